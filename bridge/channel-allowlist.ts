@@ -1,0 +1,17 @@
+import { EVENTS } from './events';
+import { NAMED_CHANNELS } from './named-channels';
+
+function collect(table: Record<string, unknown>, into: Set<string>): Set<string> {
+  for (const value of Object.values(table)) {
+    if (typeof value === 'string') into.add(value);
+    else collect(value as Record<string, unknown>, into);
+  }
+  return into;
+}
+
+/** Every channel the wire vocabulary names; raw channel access reaches these and nothing else. */
+export const KNOWN_CHANNELS: ReadonlySet<string> = collect(EVENTS, new Set<string>(NAMED_CHANNELS));
+
+export function eventChannelNames(): string[] {
+  return [...collect(EVENTS, new Set())];
+}

@@ -1,0 +1,114 @@
+import { handleError } from './errors';
+import type { BridgeListener, BridgeTransport } from './transport';
+
+// Every bridge object is a table of members. The tables say only channel, kind and payload shape;
+// one builder turns them into methods, so all objects behave the same way on the wire.
+
+type ArgsMapper = (...args: any[]) => unknown[];
+
+export interface RequestMember {
+  kind: 'request';
+  channel: string;
+  /** A failed request resolves to {error} instead of rejecting. */
+  wrap?: boolean;
+  /** Builds what is sent from the method's arguments; by default the arguments in order. */
+  payload?: ArgsMapper;
+}
+
+export interface MessageMember {
+  kind: 'message';
+  channel: string;
+  payload?: ArgsMapper;
+}
+
+export interface SubscriptionMember {
+  kind: 'subscription';
+  channel: string;
+  /** The event carries nothing; the callback gets no argument. */
+  noPayload?: boolean;
+  /** Ending the subscription removes every listener of the channel, not just this one. */
+  endsAll?: boolean;
+}
+
+export interface RemoveAllMember {
+  kind: 'remove-all';
+  channel: string;
+}
+
+export interface LocalMember {
+  kind: 'local';
+  value: unknown;
+}
+
+export type Member = RequestMember | MessageMember | SubscriptionMember | RemoveAllMember | LocalMember;
+export interface ObjectTable {
+  [name: string]: Member | ObjectTable;
+}
+
+export const request = (channel: string, options: Omit<RequestMember, 'kind' | 'channel'> = {}): RequestMember => ({
+  kind: 'request',
+  channel,
+  ...options,
+});
+export const wrapped = (channel: string, payload?: ArgsMapper): RequestMember => ({ kind: 'request', channel, wrap: true, payload });
+export const message = (channel: string, payload?: ArgsMapper): MessageMember => ({ kind: 'message', channel, payload });
+export const subscription = (channel: string, options: Omit<SubscriptionMember, 'kind' | 'channel'> = {}): SubscriptionMember => ({
+  kind: 'subscription',
+  channel,
+  ...options,
+});
+export const removeAll = (channel: string): RemoveAllMember => ({ kind: 'remove-all', channel });
+export const local = (value: unknown): LocalMember => ({ kind: 'local', value });
+
+function isMember(entry: Member | ObjectTable): entry is Member {
+  return typeof (entry as Member).kind === 'string';
+}
+
+function buildMember(member: Member, transport: BridgeTransport): unknown {
+  switch (member.kind) {
+    case 'request': {
+      const { channel, payload, wrap } = member;
+      if (wrap) {
+        return (...args: unknown[]) => transport.invoke(channel, payload ? payload(...args) : args).catch(handleError);
+      }
+      return (...args: unknown[]) => transport.invoke(channel, payload ? payload(...args) : args);
+    }
+    case 'message': {
+      const { channel, payload } = member;
+      return (...args: unknown[]) => {
+        transport.send(channel, payload ? payload(...args) : args);
+      };
+    }
+    case 'subscription': {
+      const { channel, noPayload, endsAll } = member;
+      return (callback: (...payload: unknown[]) => void) => {
+        const listener: BridgeListener = noPayload ? () => callback() : (_event, ...payload) => callback(...payload);
+        transport.on(channel, listener);
+        let ended = false;
+        return () => {
+          if (endsAll) {
+            transport.removeAllListeners(channel);
+            return;
+          }
+          if (ended) return;
+          ended = true;
+          transport.off(channel, listener);
+        };
+      };
+    }
+    case 'remove-all': {
+      const { channel } = member;
+      return () => transport.removeAllListeners(channel);
+    }
+    case 'local':
+      return member.value;
+  }
+}
+
+export function buildObject<T = Record<string, unknown>>(table: ObjectTable, transport: BridgeTransport): T {
+  const object: Record<string, unknown> = {};
+  for (const [name, entry] of Object.entries(table)) {
+    object[name] = isMember(entry) ? buildMember(entry, transport) : buildObject(entry, transport);
+  }
+  return object as T;
+}

@@ -1,0 +1,15 @@
+import { serializeErrorForIpc } from '../errors';
+import { message, request, subscription, type ObjectTable } from '../members';
+
+export const desktopTable: ObjectTable = {
+  getAppVersion: request('get-app-version'),
+  checkForUpdates: request('check-for-updates'),
+  downloadUpdate: request('download-update'),
+  installUpdate: request('install-update'),
+  getUpdateChannel: request('update:get-channel'),
+  setUpdateChannel: request('update:set-channel'),
+  reconfigureUpdateChannel: request('update:reconfigure-channel'),
+  watchFolder: request('watch-folder'),
+  onFolderChange: subscription('folder-change'),
+  reportError: message('report-error', (error: unknown) => [serializeErrorForIpc(error)]),
+};

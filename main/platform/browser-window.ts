@@ -1,0 +1,431 @@
+import path from 'node:path';
+import { AppWindowHandle, type WindowBounds, type WindowState } from './browser-launcher.js';
+import { ListenerMap } from './listeners.js';
+import { runtime } from './runtime.js';
+import { screen } from './screen-instance.js';
+import { newWindowToken } from './transport/connection-guard.js';
+import { WebContents, type PageHello } from './web-contents.js';
+import { host } from './host.js';
+
+export interface BrowserWindowOptions {
+  width?: number;
+  height?: number;
+  minWidth?: number;
+  minHeight?: number;
+  x?: number;
+  y?: number;
+  show?: boolean;
+  title?: string;
+  frame?: boolean;
+  titleBarStyle?: string;
+  autoHideMenuBar?: boolean;
+  icon?: string;
+  webPreferences?: { preload?: string; sandbox?: boolean; webviewTag?: boolean; contextIsolation?: boolean };
+}
+
+export interface CloseEvent {
+  preventDefault(): void;
+  readonly defaultPrevented: boolean;
+}
+
+type WindowEvent =
+  | 'close'
+  | 'closed'
+  | 'ready-to-show'
+  | 'show'
+  | 'hide'
+  | 'maximize'
+  | 'unmaximize'
+  | 'minimize'
+  | 'restore'
+  | 'move'
+  | 'resize'
+  | 'focus'
+  | 'blur';
+
+const windows: BrowserWindow[] = [];
+let nextWindowId = 1;
+let allClosedHook: (() => void) | null = null;
+
+/** The app listens here to learn when the last window has gone. */
+export function onAllWindowsClosed(hook: () => void): void {
+  allClosedHook = hook;
+}
+
+/** Carries what the page's bridge needs before its socket opens; it sits in the URL fragment. */
+export interface PageBootstrap {
+  token: string;
+  uploads: string;
+  platform: NodeJS.Platform;
+  sep: string;
+  closeGuard: boolean;
+}
+
+export function encodeBootstrap(value: PageBootstrap): string {
+  return Buffer.from(JSON.stringify(value)).toString('base64url');
+}
+
+export class BrowserWindow {
+  readonly id = nextWindowId++;
+  readonly webContents: WebContents;
+  private readonly listeners = new ListenerMap();
+  private state: WindowState = 'normal';
+  private stateBeforeMinimize: WindowState = 'normal';
+  private bounds: WindowBounds;
+  private visible = false;
+  private destroyed = false;
+  private readyShown = false;
+  private title: string;
+  private handle: AppWindowHandle | null = null;
+  private movePoller: NodeJS.Timeout | null = null;
+  private readonly minimum: { width: number; height: number };
+
+  constructor(private readonly options: BrowserWindowOptions = {}) {
+    const token = newWindowToken();
+    this.webContents = new WebContents(token);
+    this.minimum = { width: options.minWidth ?? 0, height: options.minHeight ?? 0 };
+    const area = screen.getPrimaryDisplay().workArea;
+    const width = Math.max(options.width ?? 800, this.minimum.width);
+    const height = Math.max(options.height ?? 600, this.minimum.height);
+    this.bounds = {
+      x: options.x ?? area.x + Math.round((area.width - width) / 2),
+      y: options.y ?? area.y + Math.round((area.height - height) / 2),
+      width,
+      height,
+    };
+    this.title = options.title ?? 'KUVO Studio';
+    windows.push(this);
+    runtime.requireTransport().register(this.webContents);
+    this.webContents.on('page-hello', (hello: PageHello) => {
+      if (hello.screen) screen.report(hello.screen);
+      if (!this.readyShown) {
+        this.readyShown = true;
+        this.emit('ready-to-show');
+      }
+    });
+  }
+
+  static getAllWindows(): BrowserWindow[] {
+    return windows.filter((w) => !w.destroyed);
+  }
+
+  static getFocusedWindow(): BrowserWindow | null {
+    return BrowserWindow.getAllWindows().find((w) => w.visible) ?? null;
+  }
+
+  static fromWebContents(contents: WebContents): BrowserWindow | null {
+    return windows.find((w) => w.webContents === contents && !w.destroyed) ?? null;
+  }
+
+  static fromId(id: number): BrowserWindow | null {
+    return windows.find((w) => w.id === id && !w.destroyed) ?? null;
+  }
+
+  on(event: WindowEvent, listener: (...args: any[]) => void): this {
+    this.listeners.on(event, listener);
+    if (event === 'move') this.pollMovesWhenDrawn();
+    return this;
+  }
+
+  once(event: WindowEvent, listener: (...args: any[]) => void): this {
+    this.listeners.once(event, listener);
+    return this;
+  }
+
+  off(event: WindowEvent, listener: (...args: any[]) => void): this {
+    this.listeners.off(event, listener);
+    return this;
+  }
+
+  removeListener(event: WindowEvent, listener: (...args: any[]) => void): this {
+    return this.off(event, listener);
+  }
+
+  private emit(event: WindowEvent, ...args: unknown[]): void {
+    this.listeners.emit(event, ...args);
+  }
+
+  /** Loads an address. The studio's own pages get the window's token; other addresses load as they are. */
+  async loadURL(url: string): Promise<void> {
+    const transport = runtime.requireTransport();
+    const own = url.startsWith(transport.origin) || url.startsWith(`http://localhost:${transport.port}`);
+    if (!own) {
+      this.webContents.setURL(url);
+      await this.draw(url, false);
+      return;
+    }
+    const parsed = new URL(url);
+    const route = parsed.hash ? decodeURIComponent(parsed.hash.slice(1)) : '';
+    parsed.hash = `kuvo=${encodeBootstrap(this.bootstrap())}&route=${encodeURIComponent(route)}`;
+    const full = parsed.toString();
+    this.webContents.setURL(full);
+    await this.draw(full, true);
+  }
+
+  /** Loads a file of the built pages, with an optional hash route ("/ide-initial-screen"). */
+  async loadFile(filePath: string, options: { hash?: string; query?: Record<string, string> } = {}): Promise<void> {
+    const transport = runtime.requireTransport();
+    const root = runtime.config!.staticRoot;
+    const relative = path.relative(root, path.resolve(filePath));
+    if (relative.startsWith('..') || path.isAbsolute(relative)) {
+      throw new Error(`Only files of the built pages can be loaded into a window: ${filePath}`);
+    }
+    const url = new URL('/' + relative.split(path.sep).map(encodeURIComponent).join('/'), transport.origin);
+    for (const [key, value] of Object.entries(options.query ?? {})) url.searchParams.set(key, value);
+    if (options.hash) url.hash = options.hash;
+    await this.loadURL(url.toString());
+  }
+
+  private bootstrap(): PageBootstrap {
+    return {
+      token: this.webContents.token,
+      uploads: uploadsFolderOrEmpty(),
+      platform: host().name,
+      sep: path.sep,
+      closeGuard: !runtime.config!.headless,
+    };
+  }
+
+  private async draw(url: string, ownPage: boolean): Promise<void> {
+    const config = runtime.config!;
+    if (config.headless) {
+      if (ownPage) runtime.announceMainWindowUrl(url, false);
+      return;
+    }
+    const browser = await runtime.browser();
+    if (!browser) {
+      if (ownPage) runtime.announceMainWindowUrl(url, false);
+      return;
+    }
+    if (this.handle) {
+      await this.handle.page.goto(url).catch(() => undefined);
+      return;
+    }
+    const profile = path.join(uploadsFolderOrEmpty() ? path.dirname(uploadsFolderOrEmpty()) : process.cwd(), 'windows', String(this.id));
+    try {
+      this.handle = await AppWindowHandle.open(browser, url, profile, this.bounds);
+    } catch (error) {
+      console.error('[platform] could not open a browser window:', (error as Error).message);
+      if (ownPage) runtime.announceMainWindowUrl(url, false);
+      return;
+    }
+    if (ownPage) runtime.announceMainWindowUrl(url, true);
+    const handle = this.handle;
+    handle.page.on('dialog', (dialog) => {
+      // The page holds its own close with a leave prompt; turn that prompt into the window's close request.
+      if (dialog.type() === 'beforeunload') {
+        void dialog.dismiss();
+        this.close();
+      } else {
+        void dialog.dismiss();
+      }
+    });
+    handle.page.on('close', () => {
+      if (!this.destroyed) this.destroy();
+    });
+    handle.page.on('popup', (popup) => {
+      const popupUrl = popup.url();
+      void popup.close();
+      this.webContents.handleWindowOpen(popupUrl);
+    });
+    await this.applyState().catch(() => undefined);
+    if (this.listeners.count('move') > 0) this.pollMovesWhenDrawn();
+  }
+
+  private async applyState(): Promise<void> {
+    if (!this.handle) return;
+    if (this.state === 'normal') await this.handle.setBounds(this.bounds);
+    else await this.handle.setState(this.state);
+  }
+
+  private pollMovesWhenDrawn(): void {
+    if (!this.handle || this.movePoller) return;
+    this.movePoller = setInterval(() => {
+      void this.handle
+        ?.getBounds()
+        .then((b) => {
+          if (b.x !== this.bounds.x || b.y !== this.bounds.y) {
+            this.bounds = { x: b.x, y: b.y, width: b.width, height: b.height };
+            this.emit('move');
+          }
+        })
+        .catch(() => undefined);
+    }, 250);
+    this.movePoller.unref();
+  }
+
+  getTitle(): string {
+    return this.title;
+  }
+
+  setTitle(title: string): void {
+    this.title = title;
+  }
+
+  show(): void {
+    if (this.destroyed) return;
+    const wasVisible = this.visible;
+    this.visible = true;
+    if (this.state === 'minimized') this.restore();
+    if (!wasVisible) this.emit('show');
+  }
+
+  hide(): void {
+    if (this.destroyed || !this.visible) return;
+    this.visible = false;
+    this.emit('hide');
+  }
+
+  focus(): void {
+    if (this.destroyed) return;
+    this.visible = true;
+    void this.handle?.page.bringToFront().catch(() => undefined);
+    this.emit('focus');
+  }
+
+  isVisible(): boolean {
+    return this.visible && this.state !== 'minimized';
+  }
+
+  isMaximized(): boolean {
+    return this.state === 'maximized';
+  }
+
+  isMinimized(): boolean {
+    return this.state === 'minimized';
+  }
+
+  isFullScreen(): boolean {
+    return this.state === 'fullscreen';
+  }
+
+  maximize(): void {
+    if (this.destroyed || this.state === 'maximized') return;
+    this.state = 'maximized';
+    this.bounds = { ...screen.getDisplayMatching(this.bounds).workArea };
+    void this.applyState().catch(() => undefined);
+    this.emit('maximize');
+  }
+
+  unmaximize(): void {
+    if (this.destroyed || this.state !== 'maximized') return;
+    this.state = 'normal';
+    const area = screen.getDisplayMatching(this.bounds).workArea;
+    const width = Math.max(this.options.width ?? 800, this.minimum.width);
+    const height = Math.max(this.options.height ?? 600, this.minimum.height);
+    this.bounds = { x: area.x + Math.round((area.width - width) / 2), y: area.y + Math.round((area.height - height) / 2), width, height };
+    void this.applyState().catch(() => undefined);
+    this.emit('unmaximize');
+  }
+
+  minimize(): void {
+    if (this.destroyed || this.state === 'minimized') return;
+    this.stateBeforeMinimize = this.state;
+    this.state = 'minimized';
+    void this.applyState().catch(() => undefined);
+    this.emit('minimize');
+  }
+
+  /** Brings a minimised window back to the state it had; a window that is not minimised stays as it is. */
+  restore(): void {
+    if (this.destroyed || this.state !== 'minimized') return;
+    this.state = this.stateBeforeMinimize;
+    void this.applyState().catch(() => undefined);
+    this.emit('restore');
+  }
+
+  setFullScreen(on: boolean): void {
+    if (this.destroyed) return;
+    this.state = on ? 'fullscreen' : 'normal';
+    void this.applyState().catch(() => undefined);
+  }
+
+  getBounds(): WindowBounds {
+    return { ...this.bounds };
+  }
+
+  setBounds(bounds: Partial<WindowBounds>): void {
+    if (this.destroyed) return;
+    const next = { ...this.bounds, ...bounds };
+    next.width = Math.max(next.width, this.minimum.width);
+    next.height = Math.max(next.height, this.minimum.height);
+    const moved = next.x !== this.bounds.x || next.y !== this.bounds.y;
+    const resized = next.width !== this.bounds.width || next.height !== this.bounds.height;
+    if (this.state === 'maximized' && (moved || resized)) {
+      this.state = 'normal';
+      this.emit('unmaximize');
+    }
+    this.bounds = next;
+    void this.applyState().catch(() => undefined);
+    if (moved) this.emit('move');
+    if (resized) this.emit('resize');
+  }
+
+  getPosition(): [number, number] {
+    return [this.bounds.x, this.bounds.y];
+  }
+
+  setPosition(x: number, y: number): void {
+    this.setBounds({ x, y });
+  }
+
+  getSize(): [number, number] {
+    return [this.bounds.width, this.bounds.height];
+  }
+
+  setSize(width: number, height: number): void {
+    this.setBounds({ width, height });
+  }
+
+  getMinimumSize(): [number, number] {
+    return [this.minimum.width, this.minimum.height];
+  }
+
+  setMinimumSize(width: number, height: number): void {
+    this.minimum.width = width;
+    this.minimum.height = height;
+    this.setBounds({});
+  }
+
+  /** Asks to close: listeners of "close" may cancel; otherwise the window goes. */
+  close(): void {
+    if (this.destroyed) return;
+    let prevented = false;
+    const event: CloseEvent = {
+      preventDefault: () => {
+        prevented = true;
+      },
+      get defaultPrevented() {
+        return prevented;
+      },
+    };
+    this.emit('close', event);
+    if (!prevented) this.destroy();
+  }
+
+  /** Closes at once, without asking the listeners of "close". */
+  destroy(): void {
+    if (this.destroyed) return;
+    this.webContents.send('platform:window-closed');
+    this.destroyed = true;
+    this.visible = false;
+    if (this.movePoller) clearInterval(this.movePoller);
+    runtime.transport?.unregister(this.webContents.token);
+    this.webContents.destroy();
+    const handle = this.handle;
+    this.handle = null;
+    void handle?.close();
+    const index = windows.indexOf(this);
+    if (index >= 0) windows.splice(index, 1);
+    this.emit('closed');
+    if (windows.length === 0) allClosedHook?.();
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+}
+
+function uploadsFolderOrEmpty(): string {
+  return runtime.uploadsFolder ?? '';
+}

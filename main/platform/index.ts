@@ -1,0 +1,39 @@
+// The desktop shell layer: the only code that knows the studio runs without a desktop runtime.
+// Everything else in main/ uses this surface.
+
+import { app } from './app.js';
+import { PowerMonitor } from './power-monitor.js';
+import { SafeStorage } from './safe-storage.js';
+
+export { app } from './app.js';
+export { BrowserWindow } from './browser-window.js';
+export type { BrowserWindowOptions, CloseEvent } from './browser-window.js';
+export { ipcMain } from './ipc-main.js';
+export type { IpcMainEvent, IpcMainInvokeEvent } from './ipc-main.js';
+export type { WebContents } from './web-contents.js';
+export { dialog } from './dialog.js';
+export { shell } from './shell.js';
+export { screen } from './screen-instance.js';
+export type { Display, Rectangle } from './screen.js';
+export { awaitUpload } from './transport/uploads.js';
+export { allowPolicySources } from './transport/content-security-policy.js';
+
+export const safeStorage = new SafeStorage(() => app.getPath('userData'));
+export const powerMonitor = new PowerMonitor();
+
+let booted = false;
+
+/** Starts serving once the main module's own loading is done, as a desktop runtime reports ready. */
+export function bootPlatform(): void {
+  if (booted) return;
+  booted = true;
+  setImmediate(() => {
+    app.start().catch((error: unknown) => {
+      console.error('[platform] the studio could not start:', error);
+      process.exit(1);
+    });
+  });
+  const stop = () => void app.exit(0);
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}

@@ -1,0 +1,80 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { IpcMain } from './ipc-main.js';
+import { host } from './host.js';
+import { appRoot } from './paths.js';
+import { TransportServer } from './transport/server.js';
+import { findBrowser } from './browser-launcher.js';
+
+// State the shell layer's pieces share: the transport, the internal channels between the layer's
+// two halves, and how windows are drawn. Nothing outside main/platform/ imports this module.
+
+export interface RuntimeConfig {
+  headless: boolean;
+  port: number;
+  urlFile: string | undefined;
+  staticRoot: string;
+}
+
+export function readRuntimeConfig(): RuntimeConfig {
+  const env = host().env;
+  const port = Number(env.KUVO_STUDIO_PORT ?? 0);
+  return {
+    headless: env.KUVO_HEADLESS === '1',
+    port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : 0,
+    urlFile: env.KUVO_STUDIO_URL_FILE || undefined,
+    staticRoot: env.KUVO_STUDIO_STATIC_ROOT ? path.resolve(env.KUVO_STUDIO_STATIC_ROOT) : path.join(appRoot(), 'dist', 'renderer'),
+  };
+}
+
+/** Internal channels of the shell layer ("platform:*"); kept apart from the studio's own ipcMain. */
+export const platformIpc = new IpcMain();
+
+class Runtime {
+  config: RuntimeConfig | null = null;
+  transport: TransportServer | null = null;
+  private browserPath: Promise<string | null> | null = null;
+  private urlFileWritten = false;
+  uploadsFolder: string | null = null;
+
+  async start(config: RuntimeConfig = readRuntimeConfig()): Promise<TransportServer> {
+    if (this.transport) return this.transport;
+    this.config = config;
+    const transport = new TransportServer({ port: config.port, staticRoot: config.staticRoot });
+    await transport.listen();
+    this.transport = transport;
+    return transport;
+  }
+
+  requireTransport(): TransportServer {
+    if (!this.transport) throw new Error('The studio is not ready yet: wait for app.whenReady()');
+    return this.transport;
+  }
+
+  browser(): Promise<string | null> {
+    this.browserPath ??= findBrowser();
+    return this.browserPath;
+  }
+
+  /** The first window that loads the studio's page is the main window; its address goes to the URL file. */
+  announceMainWindowUrl(url: string, openedInBrowser: boolean): void {
+    if (this.urlFileWritten) return;
+    this.urlFileWritten = true;
+    const file = this.config?.urlFile;
+    if (file) {
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, url, { mode: 0o600 });
+      fs.chmodSync(file, 0o600);
+    }
+    if (!openedInBrowser && !this.config?.headless) {
+      console.log(`No Chromium-family browser was found (set KUVO_BROWSER to one). Open the studio at:\n  ${url}`);
+    }
+  }
+
+  async stop(): Promise<void> {
+    await this.transport?.close();
+    this.transport = null;
+  }
+}
+
+export const runtime = new Runtime();

@@ -1,0 +1,3 @@
+import { Screen } from './screen.js';
+
+export const screen = new Screen();

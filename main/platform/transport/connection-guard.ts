@@ -1,0 +1,29 @@
+import crypto from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+
+export function newWindowToken(): string {
+  return crypto.randomBytes(32).toString('hex');
+}
+
+export function tokensEqual(given: string | null | undefined, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+/** The Host values under which the studio's own pages reach it; anything else is a rebinding attempt. */
+export function allowedHosts(port: number): string[] {
+  return [`127.0.0.1:${port}`, `localhost:${port}`];
+}
+
+export function hostIsAllowed(request: IncomingMessage, port: number): boolean {
+  const hostHeader = request.headers.host;
+  return typeof hostHeader === 'string' && allowedHosts(port).includes(hostHeader.toLowerCase());
+}
+
+export function originIsAllowed(request: IncomingMessage, port: number): boolean {
+  const origin = request.headers.origin;
+  if (typeof origin !== 'string') return false;
+  return allowedHosts(port).some((h) => origin.toLowerCase() === `http://${h}`);
+}

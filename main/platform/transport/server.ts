@@ -1,0 +1,151 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { allowedHosts, hostIsAllowed, originIsAllowed, tokensEqual } from './connection-guard.js';
+import { contentSecurityPolicy } from './content-security-policy.js';
+import { resolveStaticFile, serveFile } from './static-files.js';
+import { finishUpload, uploadTarget, writeUpload } from './uploads.js';
+
+export const BRIDGE_PATH = '/bridge';
+export const UPLOAD_PATH = '/upload/';
+export const TOKEN_HEADER = 'x-kuvo-token';
+
+/** A window's end of the transport: the server hands it every socket that presents its token. */
+export interface PageEndpoint {
+  readonly token: string;
+  attach(socket: WebSocket): void;
+}
+
+export interface TransportOptions {
+  port: number;
+  staticRoot: string;
+}
+
+const SECURITY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+};
+
+export class TransportServer {
+  private server: http.Server | null = null;
+  private sockets: WebSocketServer | null = null;
+  private readonly endpoints = new Map<string, PageEndpoint>();
+  private boundPort = 0;
+
+  constructor(private readonly options: TransportOptions) {}
+
+  get port(): number {
+    return this.boundPort;
+  }
+
+  get origin(): string {
+    return `http://127.0.0.1:${this.boundPort}`;
+  }
+
+  register(endpoint: PageEndpoint): void {
+    this.endpoints.set(endpoint.token, endpoint);
+  }
+
+  unregister(token: string): void {
+    this.endpoints.delete(token);
+  }
+
+  async listen(): Promise<number> {
+    const server = http.createServer((req, res) => this.onRequest(req, res));
+    const sockets = new WebSocketServer({ noServer: true, perMessageDeflate: false, maxPayload: 256 * 1024 * 1024 });
+    server.on('upgrade', (req, socket, head) => {
+      const endpoint = this.admit(req);
+      if (!endpoint) {
+        socket.write('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        socket.destroy();
+        return;
+      }
+      sockets.handleUpgrade(req, socket, head, (ws) => endpoint.attach(ws));
+    });
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(this.options.port, '127.0.0.1', () => resolve());
+    });
+    this.server = server;
+    this.sockets = sockets;
+    this.boundPort = (server.address() as AddressInfo).port;
+    return this.boundPort;
+  }
+
+  async close(): Promise<void> {
+    for (const client of this.sockets?.clients ?? []) client.terminate();
+    this.sockets?.close();
+    const server = this.server;
+    this.server = null;
+    if (server) {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
+  }
+
+  /** The endpoint a bridge upgrade belongs to, or null when host, origin, path or token is wrong. */
+  private admit(req: http.IncomingMessage): PageEndpoint | null {
+    if (!hostIsAllowed(req, this.boundPort) || !originIsAllowed(req, this.boundPort)) return null;
+    const url = new URL(req.url ?? '/', this.origin);
+    if (url.pathname !== BRIDGE_PATH) return null;
+    return this.endpointFor(url.searchParams.get('token'));
+  }
+
+  private endpointFor(token: string | null): PageEndpoint | null {
+    if (!token) return null;
+    for (const endpoint of this.endpoints.values()) {
+      if (tokensEqual(token, endpoint.token)) return endpoint;
+    }
+    return null;
+  }
+
+  private onRequest(req: http.IncomingMessage, res: http.ServerResponse): void {
+    if (!hostIsAllowed(req, this.boundPort)) {
+      res.writeHead(421, { 'Content-Type': 'text/plain' }).end(`Use ${allowedHosts(this.boundPort)[0]}`);
+      return;
+    }
+    const pathname = (req.url ?? '/').split('?')[0];
+    if (pathname.startsWith(UPLOAD_PATH)) {
+      void this.onUpload(req, res, pathname);
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const file = resolveStaticFile(this.options.staticRoot, pathname);
+    if (!file) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      return;
+    }
+    serveFile(file, res, { ...SECURITY_HEADERS, 'Content-Security-Policy': contentSecurityPolicy(this.boundPort) });
+  }
+
+  private async onUpload(req: http.IncomingMessage, res: http.ServerResponse, pathname: string): Promise<void> {
+    const token = req.headers[TOKEN_HEADER];
+    if (req.method !== 'POST' || !originIsAllowed(req, this.boundPort) || !this.endpointFor(typeof token === 'string' ? token : null)) {
+      res.writeHead(403).end();
+      return;
+    }
+    const [id, encodedName] = pathname.slice(UPLOAD_PATH.length).split('/');
+    let target: string | null = null;
+    try {
+      target = uploadTarget(id ?? '', decodeURIComponent(encodedName ?? ''));
+    } catch {
+      target = null;
+    }
+    if (!target) {
+      res.writeHead(400).end();
+      return;
+    }
+    try {
+      await writeUpload(target, req);
+      finishUpload(target);
+      res.writeHead(204).end();
+    } catch (error) {
+      finishUpload(target, error as Error);
+      res.writeHead(500).end();
+    }
+  }
+}

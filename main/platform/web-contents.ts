@@ -1,0 +1,189 @@
+import type { WebSocket } from 'ws';
+import { decodeFrame, encodeFrame, isPageFrame, PLATFORM_CHANNELS, type MainFrame } from '../../common/transport-frames.js';
+import { ipcMain, type IpcMainEvent, type IpcMainInvokeEvent } from './ipc-main.js';
+import { ListenerMap } from './listeners.js';
+import { platformIpc } from './runtime.js';
+import type { ReportedScreen } from './screen.js';
+
+export type WindowOpenHandler = (details: { url: string; frameName: string; features: string }) => { action: 'allow' | 'deny' };
+
+export interface PageHello {
+  url: string;
+  screen?: ReportedScreen;
+}
+
+const MAX_QUEUED_EVENTS = 2000;
+let nextId = 1;
+
+/**
+ * The page side of a window. The page that connects with the window's token *is* this page: a newer
+ * connection replaces an older one, and a reload reconnects to the same contents.
+ */
+export class WebContents {
+  readonly id = nextId++;
+  private socket: WebSocket | null = null;
+  private queued: string[] = [];
+  private url = '';
+  private destroyed = false;
+  private openHandler: WindowOpenHandler | null = null;
+  private readonly listeners = new ListenerMap();
+
+  constructor(readonly token: string) {}
+
+  on(event: string, listener: (...args: any[]) => void): this {
+    this.listeners.on(event, listener);
+    return this;
+  }
+
+  once(event: string, listener: (...args: any[]) => void): this {
+    this.listeners.once(event, listener);
+    return this;
+  }
+
+  off(event: string, listener: (...args: any[]) => void): this {
+    this.listeners.off(event, listener);
+    return this;
+  }
+
+  emit(event: string, ...args: unknown[]): void {
+    this.listeners.emit(event, ...args);
+  }
+
+  getURL(): string {
+    return this.url;
+  }
+
+  setURL(url: string): void {
+    this.url = url;
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  isConnected(): boolean {
+    return this.socket !== null && this.socket.readyState === this.socket.OPEN;
+  }
+
+  /** Sends an event to the page; while no page is connected, events wait for it. */
+  send(channel: string, ...args: unknown[]): void {
+    if (this.destroyed) return;
+    const text = encodeFrame({ type: 'event', channel, args });
+    if (this.isConnected()) {
+      this.socket!.send(text);
+      return;
+    }
+    if (this.queued.length >= MAX_QUEUED_EVENTS) this.queued.shift();
+    this.queued.push(text);
+  }
+
+  /** Asks the page to repaint everything it shows. */
+  invalidate(): void {
+    this.send('platform:repaint');
+  }
+
+  setWindowOpenHandler(handler: WindowOpenHandler): void {
+    this.openHandler = handler;
+  }
+
+  /** A page asked for a new window; the handler decides, and this layer never opens one itself. */
+  handleWindowOpen(url: string): void {
+    const handler = this.openHandler;
+    if (handler) handler({ url, frameName: '', features: '' });
+  }
+
+  openDevTools(): void {
+    // Developer tools belong to the browser that draws the window; nothing to open from here.
+  }
+
+  attach(socket: WebSocket): void {
+    if (this.destroyed) {
+      socket.close(4001, 'window closed');
+      return;
+    }
+    const previous = this.socket;
+    this.socket = socket;
+    if (previous && previous !== socket) previous.close(4000, 'replaced by a newer connection');
+
+    socket.on('message', (data, isBinary) => {
+      if (isBinary || this.socket !== socket) return;
+      this.onFrame(data.toString());
+    });
+    socket.on('close', () => {
+      if (this.socket === socket) this.socket = null;
+    });
+    socket.on('error', () => undefined);
+
+    const waiting = this.queued;
+    this.queued = [];
+    for (const text of waiting) socket.send(text);
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.socket?.close(4001, 'window closed');
+    this.socket = null;
+    this.queued = [];
+    this.emit('destroyed');
+  }
+
+  private onFrame(text: string): void {
+    let frame: unknown;
+    try {
+      frame = decodeFrame(text);
+    } catch {
+      return;
+    }
+    if (!isPageFrame(frame)) return;
+    const internal = frame.channel.startsWith('platform:');
+    const bus = internal ? platformIpc : ipcMain;
+    const base: IpcMainInvokeEvent = { sender: this, senderFrame: { url: this.url }, processId: 0, frameId: 0 };
+
+    if (frame.type === 'send') {
+      if (internal) this.onPlatformMessage(frame.channel, frame.args);
+      const event: IpcMainEvent = { ...base, reply: (channel, ...args) => this.send(channel, ...args) };
+      bus.deliver(event, frame.channel, frame.args);
+      return;
+    }
+
+    const id = frame.id;
+    bus.invoke(base, frame.channel, frame.args).then(
+      (value) => this.reply({ type: 'reply', id, value: value === undefined ? null : value }),
+      (error: unknown) => this.reply({ type: 'reply', id, error: errorMessage(error) }),
+    );
+  }
+
+  private onPlatformMessage(channel: string, args: unknown[]): void {
+    if (channel === PLATFORM_CHANNELS.HELLO) {
+      const hello = (args[0] ?? {}) as PageHello;
+      if (typeof hello.url === 'string') this.url = hello.url;
+      this.emit('page-hello', hello);
+      this.emit('dom-ready');
+      this.emit('did-finish-load');
+    } else if (channel === PLATFORM_CHANNELS.OPEN_WINDOW && typeof args[0] === 'string') {
+      this.handleWindowOpen(args[0]);
+    }
+  }
+
+  private reply(frame: MainFrame): void {
+    if (!this.isConnected()) return;
+    let text: string;
+    try {
+      text = encodeFrame(frame);
+    } catch (error) {
+      text = encodeFrame({ type: 'reply', id: (frame as { id: number }).id, error: `The reply could not be sent: ${errorMessage(error)}` });
+    }
+    this.socket!.send(text);
+  }
+}
+
+function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error);
+  } catch {
+    return String(error);
+  }
+}

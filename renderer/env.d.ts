@@ -1,0 +1,8 @@
+/// <reference types="vite/client" />
+import type { DesktopApi } from '../bridge/types';
+
+declare global {
+  interface Window {
+    desktop: DesktopApi;
+  }
+}

@@ -1,0 +1,64 @@
+// Builds what is stale: the main process (tsc, incremental) and the pages (Vite) when any source
+// they are made from is newer than the last build.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const force = process.argv.includes('--force');
+
+function newestMtime(entries) {
+  let newest = 0;
+  const visit = (p) => {
+    let stat;
+    try {
+      stat = fs.statSync(p);
+    } catch {
+      return;
+    }
+    if (stat.isDirectory()) {
+      const base = path.basename(p);
+      if (base === 'node_modules' || base === 'dist' || base.startsWith('.')) return;
+      for (const name of fs.readdirSync(p)) visit(path.join(p, name));
+    } else if (!/\.test\.tsx?$/.test(p)) {
+      newest = Math.max(newest, stat.mtimeMs);
+    }
+  };
+  for (const entry of entries) visit(path.join(root, entry));
+  return newest;
+}
+
+function stampTime(name) {
+  try {
+    return fs.statSync(path.join(root, '.cache', `${name}.stamp`)).mtimeMs;
+  } catch {
+    return 0;
+  }
+}
+
+function touchStamp(name) {
+  fs.mkdirSync(path.join(root, '.cache'), { recursive: true });
+  fs.writeFileSync(path.join(root, '.cache', `${name}.stamp`), new Date().toISOString());
+}
+
+function run(command, args) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+const mainSources = ['main', 'common', 'packages', 'package.json', 'tsconfig.base.json'];
+if (force || !fs.existsSync(path.join(root, 'dist', 'main', 'index.js')) || newestMtime(mainSources) > stampTime('main')) {
+  console.log('Building the main process…');
+  run(bin('tsc'), ['-p', 'main/tsconfig.json']);
+  touchStamp('main');
+}
+
+const pageSources = ['renderer', 'bridge', 'common', 'vite.config.ts', 'package.json'];
+if (force || !fs.existsSync(path.join(root, 'dist', 'renderer', 'index.html')) || newestMtime(pageSources) > stampTime('renderer')) {
+  console.log('Building the pages…');
+  run(bin('vite'), ['build', '--logLevel', 'warn']);
+  touchStamp('renderer');
+}
