@@ -12,6 +12,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['main/**/*.test.ts', 'common/**/*.test.ts', 'bridge/**/*.test.ts', 'packages/*/src/**/*.test.ts'],
+          exclude: ['**/*.dom.test.ts', '**/node_modules/**'],
         },
       },
       {

@@ -20,10 +20,11 @@ export function host(): HostPlatform {
   return current;
 }
 
-/** Swaps the host for a test; returns the function that puts the real one back. */
+/** Swaps the host for a test; returns the function that puts the previous one back. */
 export function useHostForTesting(fake: Partial<HostPlatform>): () => void {
-  current = { ...realHost, ...fake };
+  const previous = current;
+  current = { ...previous, ...fake };
   return () => {
-    current = realHost;
+    current = previous;
   };
 }

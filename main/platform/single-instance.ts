@@ -98,6 +98,7 @@ export async function acquireInstanceLock(
   userData: string,
   message: SecondInstanceMessage,
   onSecondInstance: (message: SecondInstanceMessage) => void,
+  pid: number = process.pid,
 ): Promise<InstanceLock | null> {
   fs.mkdirSync(userData, { recursive: true });
   const lockPath = path.join(userData, LOCK_FILE);
@@ -106,12 +107,12 @@ export async function acquireInstanceLock(
   for (let attempt = 0; attempt < 5; attempt++) {
     try {
       const fd = fs.openSync(lockPath, 'wx', 0o600);
-      fs.writeSync(fd, String(process.pid));
+      fs.writeSync(fd, String(pid));
       fs.closeSync(fd);
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
       const holder = Number(fs.readFileSync(lockPath, 'utf8').trim());
-      if (holder !== process.pid && processIsAlive(holder)) {
+      if (holder !== pid && processIsAlive(holder)) {
         if (await handOff(socketPath, message)) return null;
         // The holder lives but does not answer yet (still starting): wait and ask again.
         await new Promise((r) => setTimeout(r, 200));
@@ -128,7 +129,7 @@ export async function acquireInstanceLock(
         await new Promise<void>((r) => server.close(() => r()));
         if (host().name !== 'win32') fs.rmSync(socketPath, { force: true });
         try {
-          if (Number(fs.readFileSync(lockPath, 'utf8').trim()) === process.pid) fs.rmSync(lockPath, { force: true });
+          if (Number(fs.readFileSync(lockPath, 'utf8').trim()) === pid) fs.rmSync(lockPath, { force: true });
         } catch {
           // already gone
         }

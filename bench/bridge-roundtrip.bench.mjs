@@ -1,0 +1,117 @@
+// Bridge request round trip from a page in headless Chromium, next to a bare WebSocket echo
+// measured in the same run from the same page.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { WebSocketServer } from 'ws';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function findChromium() {
+  if (process.env.KUVO_BROWSER) return process.env.KUVO_BROWSER;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, 'chromium');
+    if (fs.existsSync(candidate)) return candidate;
+  }
+  throw new Error('chromium is not on PATH');
+}
+
+async function startStudio() {
+  const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-bench-'));
+  const urlFile = path.join(userData, 'url');
+  const child = spawn(process.execPath, [path.join(root, 'dist', 'main', 'index.js')], {
+    env: { ...process.env, KUVO_HEADLESS: '1', KUVO_STUDIO_USER_DATA: userData, KUVO_STUDIO_URL_FILE: urlFile },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 400 && !fs.existsSync(urlFile); i++) await new Promise((r) => setTimeout(r, 50));
+  return { url: fs.readFileSync(urlFile, 'utf8'), child };
+}
+
+const studio = await startStudio();
+const echo = new WebSocketServer({ host: '127.0.0.1', port: 0, perMessageDeflate: false });
+echo.on('connection', (socket) =>
+  socket.on('message', (data) => {
+    const frame = JSON.parse(data.toString());
+    socket.send(JSON.stringify({ type: 'reply', id: frame.id, value: '0.1.0' }));
+  }),
+);
+await new Promise((r) => echo.once('listening', r));
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+try {
+  // The studio's policy rightly forbids other sockets; the echo is the bench's own yardstick.
+  const page = await browser.newPage({ bypassCSP: true });
+  await page.goto(studio.url);
+  await page.waitForFunction(() => typeof window.desktop === 'object');
+  const results = await page.evaluate(async (echoPort) => {
+    const socket = new WebSocket(`ws://127.0.0.1:${echoPort}/`);
+    await new Promise((r) => (socket.onopen = r));
+    const waiting = new Map();
+    let nextId = 1;
+    socket.onmessage = (m) => {
+      const frame = JSON.parse(m.data);
+      waiting.get(frame.id)(frame.value);
+      waiting.delete(frame.id);
+    };
+    const echoCall = () =>
+      new Promise((resolve) => {
+        const id = nextId++;
+        waiting.set(id, resolve);
+        socket.send(JSON.stringify({ type: 'invoke', id, channel: 'get-app-version', args: [] }));
+      });
+    const bridgeCall = () => window.desktop.getAppVersion();
+
+    async function latency(call, count) {
+      for (let i = 0; i < 300; i++) await call();
+      const samples = [];
+      for (let i = 0; i < count; i++) {
+        const start = performance.now();
+        await call();
+        samples.push((performance.now() - start) * 1000);
+      }
+      samples.sort((a, b) => a - b);
+      return { median: samples[Math.floor(count / 2)], p99: samples[Math.floor(count * 0.99)] };
+    }
+
+    async function throughput(call, total, inFlight) {
+      const start = performance.now();
+      let sent = 0;
+      const worker = async () => {
+        while (sent < total) {
+          sent++;
+          await call();
+        }
+      };
+      await Promise.all(Array.from({ length: inFlight }, worker));
+      return total / ((performance.now() - start) / 1000);
+    }
+
+    const out = {};
+    for (const [name, call] of [
+      ['bridge', bridgeCall],
+      ['echo', echoCall],
+    ]) {
+      out[name] = { ...(await latency(call, 3000)), rps: await throughput(call, 30000, 64) };
+    }
+    return out;
+  }, echo.address().port);
+
+  const row = (name, r) =>
+    `${name.padEnd(8)} median ${r.median.toFixed(0).padStart(6)} µs   p99 ${r.p99.toFixed(0).padStart(6)} µs   ${r.rps.toFixed(0).padStart(7)} requests/s`;
+  console.log('Bridge request round trip (from a page in headless Chromium)');
+  console.log(row('bridge', results.bridge));
+  console.log(row('echo', results.echo));
+  console.log(
+    `ratio    median ${(results.bridge.median / results.echo.median).toFixed(2)}×   p99 ${(results.bridge.p99 / results.echo.p99).toFixed(2)}×   throughput ${(results.echo.rps / results.bridge.rps).toFixed(2)}× (target: within 1.5×, at least 10000 requests/s)`,
+  );
+} finally {
+  await browser.close();
+  echo.close();
+  studio.child.kill('SIGTERM');
+}

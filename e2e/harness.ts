@@ -1,0 +1,110 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Studio {
+  url: string;
+  port: number;
+  userData: string;
+  output: string[];
+  process: ChildProcess;
+  waitForOutput(pattern: RegExp, timeoutMs?: number): Promise<string>;
+  stop(): Promise<number | null>;
+  exited: Promise<number | null>;
+}
+
+/** Starts the built studio headless with a fresh user-data folder and waits for its address. */
+export async function startStudio(options: { env?: NodeJS.ProcessEnv; args?: string[]; userData?: string } = {}): Promise<Studio> {
+  const userData = options.userData ?? fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-'));
+  const urlFile = path.join(userData, 'studio-url');
+  fs.rmSync(urlFile, { force: true });
+  const child = spawn(process.execPath, [path.join(repoRoot, 'dist', 'main', 'index.js'), ...(options.args ?? [])], {
+    cwd: repoRoot,
+    env: { ...process.env, KUVO_HEADLESS: '1', KUVO_STUDIO_USER_DATA: userData, KUVO_STUDIO_URL_FILE: urlFile, ...options.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const output: string[] = [];
+  const watchers: { pattern: RegExp; resolve: (line: string) => void }[] = [];
+  const onLine = (chunk: Buffer) => {
+    for (const line of chunk.toString().split('\n')) {
+      if (!line) continue;
+      output.push(line);
+      for (const w of [...watchers]) {
+        if (w.pattern.test(line)) {
+          watchers.splice(watchers.indexOf(w), 1);
+          w.resolve(line);
+        }
+      }
+    }
+  };
+  child.stdout!.on('data', onLine);
+  child.stderr!.on('data', onLine);
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+
+  const started = Date.now();
+  while (!fs.existsSync(urlFile)) {
+    if (child.exitCode !== null) throw new Error(`The studio ended before serving:\n${output.join('\n')}`);
+    if (Date.now() - started > 20_000) throw new Error(`The studio did not serve in time:\n${output.join('\n')}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  const url = fs.readFileSync(urlFile, 'utf8');
+  return {
+    url,
+    port: Number(new URL(url).port),
+    userData,
+    output,
+    process: child,
+    exited,
+    waitForOutput(pattern, timeoutMs = 10_000) {
+      const seen = output.find((line) => pattern.test(line));
+      if (seen) return Promise.resolve(seen);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`no output matching ${pattern}:\n${output.join('\n')}`)), timeoutMs);
+        watchers.push({
+          pattern,
+          resolve: (line) => {
+            clearTimeout(timer);
+            resolve(line);
+          },
+        });
+      });
+    },
+    async stop() {
+      if (child.exitCode === null) child.kill('SIGTERM');
+      return exited;
+    },
+  };
+}
+
+function findChromium(): string {
+  const configured = process.env.KUVO_BROWSER;
+  if (configured && fs.existsSync(configured)) return configured;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = path.join(dir, name);
+      if (fs.existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No chromium on PATH: install it (apt-get install chromium) or set KUVO_BROWSER');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** Opens the studio's address in a new page and waits until the bridge objects are on window. */
+export async function openStudioPage(browser: Browser, studio: Studio, url = studio.url): Promise<Page> {
+  const page = await browser.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => typeof (window as unknown as { desktop?: unknown }).desktop === 'object');
+  return page;
+}

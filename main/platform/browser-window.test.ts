@@ -1,0 +1,224 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { BrowserWindow, onAllWindowsClosed } from './browser-window';
+import { dialog } from './dialog';
+import { ipcMain } from './ipc-main';
+import { runtime } from './runtime';
+import { screen } from './screen-instance';
+import { makeDisplay } from './screen';
+import { PageClient } from './testing/page-client';
+import { setUploadsFolder } from './transport/uploads';
+
+const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-window-'));
+const staticRoot = path.join(userData, 'pages');
+fs.mkdirSync(staticRoot);
+fs.writeFileSync(path.join(staticRoot, 'index.html'), '<!doctype html>');
+const urlFile = path.join(userData, 'url');
+
+beforeAll(async () => {
+  setUploadsFolder(path.join(userData, 'uploads'));
+  runtime.uploadsFolder = path.join(userData, 'uploads');
+  await runtime.start({ headless: true, port: 0, urlFile, staticRoot });
+  screen.setDisplays([makeDisplay(1, { x: 0, y: 0, width: 1920, height: 1080 }, { x: 0, y: 0, width: 1920, height: 1040 }, 1)]);
+});
+afterAll(() => runtime.stop());
+
+async function openWindow(): Promise<{ window: BrowserWindow; page: PageClient }> {
+  const window = new BrowserWindow({ width: 1160, height: 650, minWidth: 960, minHeight: 620, show: false });
+  await window.loadFile(path.join(staticRoot, 'index.html'), { hash: '/ide-initial-screen' });
+  const page = await PageClient.connect(runtime.transport!.port, window.webContents.token);
+  return { window, page };
+}
+
+describe('loading a window', () => {
+  it('writes the main window address, token and route included, to the URL file only readable by the user', async () => {
+    const { window, page } = await openWindow();
+    const url = new URL(fs.readFileSync(urlFile, 'utf8'));
+    expect(fs.statSync(urlFile).mode & 0o777).toBe(0o600);
+    expect(url.origin).toBe(runtime.transport!.origin);
+    const fragment = new URLSearchParams(url.hash.slice(1));
+    expect(fragment.get('route')).toBe('/ide-initial-screen');
+    const bootstrap = JSON.parse(Buffer.from(fragment.get('kuvo')!, 'base64url').toString());
+    expect(bootstrap.token).toBe(window.webContents.token);
+    page.close();
+    window.destroy();
+  });
+
+  it('refuses to load a file outside the built pages', async () => {
+    const window = new BrowserWindow();
+    await expect(window.loadFile('/etc/passwd')).rejects.toThrow(/built pages/);
+    window.destroy();
+  });
+
+  it('shows ready-to-show once the page says hello', async () => {
+    const { window, page } = await openWindow();
+    const ready = vi.fn();
+    window.on('ready-to-show', ready);
+    page.send('platform:hello', { url: 'x' });
+    await vi.waitFor(() => expect(ready).toHaveBeenCalledTimes(1));
+    page.send('platform:hello', { url: 'x' });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(ready).toHaveBeenCalledTimes(1);
+    page.close();
+    window.destroy();
+  });
+});
+
+describe('the page connection', () => {
+  it('answers requests through ipcMain, with the thrown message on failure', async () => {
+    const { window, page } = await openWindow();
+    ipcMain.handle('test:echo', (event, a, b) => ({ a, b, same: event.sender === window.webContents }));
+    ipcMain.handle('test:fail', () => {
+      throw new Error('it broke');
+    });
+    await expect(page.invoke('test:echo', 1, { x: [true] })).resolves.toEqual({ a: 1, b: { x: [true] }, same: true });
+    await expect(page.invoke('test:fail')).rejects.toThrow('it broke');
+    await expect(page.invoke('test:missing')).rejects.toThrow("No handler registered for 'test:missing'");
+    ipcMain.removeHandler('test:echo');
+    ipcMain.removeHandler('test:fail');
+    page.close();
+    window.destroy();
+  });
+
+  it('delivers one-way messages, and a message on "error" with nobody listening is simply dropped', async () => {
+    const { window, page } = await openWindow();
+    const received = new Promise((resolve) => ipcMain.once('test:note', (_e, value) => resolve(value)));
+    page.send('error', 'nobody listens');
+    page.send('test:note', 42);
+    await expect(received).resolves.toBe(42);
+    page.close();
+    window.destroy();
+  });
+
+  it('keeps events sent before the page connects and hands them over on connection', async () => {
+    const window = new BrowserWindow();
+    await window.loadFile(path.join(staticRoot, 'index.html'));
+    window.webContents.send('log', { code: 1, message: 'early' });
+    const page = await PageClient.connect(runtime.transport!.port, window.webContents.token);
+    await expect(page.nextEvent('log')).resolves.toEqual([{ code: 1, message: 'early' }]);
+    page.close();
+    window.destroy();
+  });
+
+  it('lets a newer connection with the same token replace the older one', async () => {
+    const { window, page: older } = await openWindow();
+    const newer = await PageClient.connect(runtime.transport!.port, window.webContents.token);
+    await vi.waitFor(() => expect(older.closeCode).toBe(4000));
+    window.webContents.send('folder-change', { filename: 'a' });
+    await expect(newer.nextEvent('folder-change')).resolves.toEqual([{ filename: 'a' }]);
+    newer.close();
+    window.destroy();
+  });
+
+  it('turns page bytes into bytes on the main side', async () => {
+    const { window, page } = await openWindow();
+    ipcMain.handle('test:bytes', (_e, data: Uint8Array) => data instanceof Uint8Array && Array.from(data));
+    await expect(page.invoke('test:bytes', new Uint8Array([1, 2, 255]))).resolves.toEqual([1, 2, 255]);
+    ipcMain.removeHandler('test:bytes');
+    page.close();
+    window.destroy();
+  });
+});
+
+describe('window state', () => {
+  it('maximises to the work area, toggles back, and restore leaves a normal window alone', () => {
+    const window = new BrowserWindow({ width: 1160, height: 650 });
+    const normal = window.getBounds();
+    window.maximize();
+    expect(window.isMaximized()).toBe(true);
+    expect(window.getBounds()).toEqual({ x: 0, y: 0, width: 1920, height: 1040 });
+    window.unmaximize();
+    expect(window.isMaximized()).toBe(false);
+    expect(window.getBounds()).toEqual(normal);
+    window.restore();
+    expect(window.getBounds()).toEqual(normal);
+    window.minimize();
+    window.restore();
+    expect(window.isMinimized()).toBe(false);
+    window.destroy();
+  });
+
+  it('keeps the minimum size', () => {
+    const window = new BrowserWindow({ width: 1160, height: 650, minWidth: 960, minHeight: 620 });
+    window.setBounds({ width: 100, height: 100 });
+    expect(window.getSize()).toEqual([960, 620]);
+    window.destroy();
+  });
+
+  it('asks its close listeners, who may keep it open', () => {
+    const window = new BrowserWindow();
+    const closed = vi.fn();
+    window.on('closed', closed);
+    const keep = (event: { preventDefault(): void }) => event.preventDefault();
+    window.on('close', keep);
+    window.close();
+    expect(window.isDestroyed()).toBe(false);
+    window.off('close', keep);
+    window.close();
+    expect(window.isDestroyed()).toBe(true);
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the app when the last window has gone', () => {
+    for (const w of BrowserWindow.getAllWindows()) w.destroy();
+    const allClosed = vi.fn();
+    onAllWindowsClosed(allClosed);
+    const a = new BrowserWindow();
+    const b = new BrowserWindow();
+    a.destroy();
+    expect(allClosed).not.toHaveBeenCalled();
+    b.destroy();
+    expect(allClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it('routes a page request for a new window to the open handler and opens none', async () => {
+    const { window, page } = await openWindow();
+    const handler = vi.fn(() => ({ action: 'deny' as const }));
+    window.webContents.setWindowOpenHandler(handler);
+    const before = BrowserWindow.getAllWindows().length;
+    page.send('platform:open-window', 'https://example.test/help');
+    await vi.waitFor(() => expect(handler).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://example.test/help' })));
+    expect(BrowserWindow.getAllWindows().length).toBe(before);
+    page.close();
+    window.destroy();
+  });
+});
+
+describe('dialogs drawn by the page', () => {
+  it('waits for the page answer to a message box', async () => {
+    const { window, page } = await openWindow();
+    const answer = dialog.showMessageBox(window, { type: 'question', title: 'Confirm', message: 'Are you sure you want to quit?', buttons: ['Yes', 'No'] });
+    const [request] = (await page.nextEvent('platform:dialog')) as [{ requestId: string; kind: string; options: { buttons: string[] } }];
+    expect(request.kind).toBe('message');
+    expect(request.options.buttons).toEqual(['Yes', 'No']);
+    page.send('platform:dialog-answer', { requestId: request.requestId, response: 0 });
+    await expect(answer).resolves.toEqual({ response: 0, checkboxChecked: false });
+    page.close();
+    window.destroy();
+  });
+
+  it('answers the cancel button when the window closes, and ignores a forged answer', async () => {
+    const { window, page } = await openWindow();
+    const answer = dialog.showMessageBox(window, { message: 'Quit?', buttons: ['Yes', 'No'] });
+    await page.nextEvent('platform:dialog');
+    page.send('platform:dialog-answer', { requestId: 'not-the-id', response: 0 });
+    window.destroy();
+    await expect(answer).resolves.toEqual({ response: 1, checkboxChecked: false });
+    page.close();
+  });
+
+  it('returns the folder the page picked, and a listing for its browser', async () => {
+    const { window, page } = await openWindow();
+    fs.mkdirSync(path.join(userData, 'pick-me'), { recursive: true });
+    const listing = (await page.invoke('platform:list-folder', { path: userData })) as { entries: { name: string; isDirectory: boolean }[] };
+    expect(listing.entries).toContainEqual({ name: 'pick-me', isDirectory: true });
+    const picked = dialog.showOpenDialog(window, { properties: ['openDirectory'] });
+    const [request] = (await page.nextEvent('platform:dialog')) as [{ requestId: string }];
+    page.send('platform:dialog-answer', { requestId: request.requestId, filePaths: [path.join(userData, 'pick-me')] });
+    await expect(picked).resolves.toEqual({ canceled: false, filePaths: [path.join(userData, 'pick-me')] });
+    page.close();
+    window.destroy();
+  });
+});

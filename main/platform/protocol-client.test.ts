@@ -1,0 +1,47 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useHostForTesting } from './host';
+import { findProtocolUrl, registerProtocolClient } from './protocol-client';
+import { makeFakePrograms } from './testing/fake-programs';
+
+let restore: () => void = () => undefined;
+afterEach(() => restore());
+
+describe('protocol registration', () => {
+  it('writes a desktop entry for the scheme on Linux and makes it the default handler', async () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-xdg-'));
+    const fakes = makeFakePrograms({ 'xdg-mime': {} });
+    restore = useHostForTesting({ name: 'linux', env: { XDG_DATA_HOME: data, PATH: fakes.path } });
+    await expect(registerProtocolClient({ scheme: 'kuvo-studio', command: ['/usr/bin/node', '/opt/my studio/index.js'] })).resolves.toBe(true);
+    const entry = fs.readFileSync(path.join(data, 'applications', 'kuvo-studio.desktop'), 'utf8');
+    expect(entry).toContain('MimeType=x-scheme-handler/kuvo-studio;');
+    expect(entry).toContain('Exec=/usr/bin/node "/opt/my studio/index.js" %u');
+    expect(fakes.calls('xdg-mime')).toEqual([['default', 'kuvo-studio.desktop', 'x-scheme-handler/kuvo-studio']]);
+  });
+
+  it('registers the per-user class key on Windows through reg.exe', async () => {
+    const fakes = makeFakePrograms({ 'reg.exe': {} });
+    restore = useHostForTesting({ name: 'win32', env: { PATH: fakes.path } });
+    const previousPath = process.env.PATH;
+    process.env.PATH = fakes.path;
+    try {
+      await expect(registerProtocolClient({ scheme: 'kuvo-studio', command: ['C:\\KUVO\\studio.exe'] })).resolves.toBe(true);
+    } finally {
+      process.env.PATH = previousPath;
+    }
+    const calls = fakes.calls('reg.exe');
+    expect(calls[1]).toEqual(['add', 'HKCU\\Software\\Classes\\kuvo-studio', '/v', 'URL Protocol', '/d', '', '/f']);
+    expect(calls[2]).toEqual(['add', 'HKCU\\Software\\Classes\\kuvo-studio\\shell\\open\\command', '/ve', '/d', '"C:\\KUVO\\studio.exe" "%1"', '/f']);
+  });
+
+  it('refuses a malformed scheme', async () => {
+    await expect(registerProtocolClient({ scheme: 'bad scheme;', command: ['x'] })).resolves.toBe(false);
+  });
+
+  it('finds the link among the start arguments', () => {
+    expect(findProtocolUrl(['--new-window', 'KUVO-STUDIO://oauth/callback?code=1'], 'kuvo-studio')).toBe('KUVO-STUDIO://oauth/callback?code=1');
+    expect(findProtocolUrl(['--new-window'], 'kuvo-studio')).toBeUndefined();
+  });
+});

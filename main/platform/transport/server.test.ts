@@ -1,0 +1,109 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import type { WebSocket } from 'ws';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PageClient } from '../testing/page-client';
+import { newWindowToken } from './connection-guard';
+import { TransportServer } from './server';
+import { awaitUpload, beginUpload, setUploadsFolder } from './uploads';
+
+const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-static-'));
+fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><p>studio</p>');
+fs.writeFileSync(path.join(path.dirname(root), 'kuvo-outside-secret.txt'), 'secret');
+const uploads = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-uploads-'));
+setUploadsFolder(uploads);
+
+const token = newWindowToken();
+const attached: WebSocket[] = [];
+const server = new TransportServer({ port: 0, staticRoot: root });
+server.register({ token, attach: (socket) => attached.push(socket) });
+
+beforeAll(() => server.listen());
+afterAll(() => server.close());
+
+function get(pathname: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port: server.port, path: pathname, headers, method: headers['x-method'] ?? 'GET' }, (res) => {
+      let body = '';
+      res.on('data', (d) => (body += d));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end(headers['x-body']);
+  });
+}
+
+describe('who may connect to the bridge', () => {
+  it('admits the window that presents its token from its own origin', async () => {
+    const client = await PageClient.connect(server.port, token);
+    expect(attached.length).toBeGreaterThan(0);
+    client.close();
+  });
+
+  it.each([
+    ['no token', { token: '' }],
+    ['a wrong token', { token: newWindowToken() }],
+    ['a token one character short', { token: token.slice(0, -1) }],
+    ['a foreign origin', { origin: 'http://127.0.0.1:9' }],
+    ['a web site origin', { origin: 'https://evil.example' }],
+    ['no origin', { origin: null }],
+    ['a rebinding host', { host: `evil.example:${0}` }],
+    ['another loopback port as host', { host: '127.0.0.1:1' }],
+  ])('refuses %s', async (_name, options: { token?: string; origin?: string | null; host?: string }) => {
+    const before = attached.length;
+    const host = options.host?.replace(':0', `:${server.port}`);
+    await expect(PageClient.connect(server.port, options.token ?? token, { origin: options.origin, host })).rejects.toThrow(/403/);
+    expect(attached.length).toBe(before);
+  });
+});
+
+describe('pages', () => {
+  it('serves the built pages with a content security policy and no cross-origin grants', async () => {
+    const page = await get('/');
+    expect(page.status).toBe(200);
+    expect(page.body).toContain('studio');
+    const policy = String(page.headers['content-security-policy']);
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toMatch(/frame-src [^;]*http:\/\/127\.0\.0\.1:\*/);
+    expect(page.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each(['/../kuvo-outside-secret.txt', '/%2e%2e/kuvo-outside-secret.txt', '/..%2fkuvo-outside-secret.txt', '/missing.js'])('answers 404 for %s', async (p) => {
+    expect((await get(p)).status).toBe(404);
+  });
+
+  it('refuses a request whose Host is not the loopback address', async () => {
+    expect((await get('/', { Host: 'evil.example' })).status).toBe(421);
+  });
+});
+
+describe('uploads', () => {
+  const origin = () => `http://127.0.0.1:${server.port}`;
+
+  it('stores the bytes under the uploads folder and releases waiting readers', async () => {
+    const id = '0b7f3c1e-aaaa-bbbb-cccc-123456789abc';
+    const target = path.join(uploads, id, 'report.pdf');
+    beginUpload(target);
+    let done = false;
+    const waiting = awaitUpload(target).then(() => (done = true));
+    expect(done).toBe(false);
+    const res = await get(`/upload/${id}/report.pdf`, { 'x-method': 'POST', 'x-kuvo-token': token, Origin: origin(), 'x-body': 'PDF-BYTES' });
+    expect(res.status).toBe(204);
+    await waiting;
+    expect(fs.readFileSync(target, 'utf8')).toBe('PDF-BYTES');
+  });
+
+  it.each([
+    ['without the token', { 'x-kuvo-token': 'nope' }, '/upload/0b7f3c1e-aaaa/a.txt', 403],
+    ['from a foreign origin', { Origin: 'https://evil.example' }, '/upload/0b7f3c1e-aaaa/a.txt', 403],
+    ['with a path in the name', {}, '/upload/0b7f3c1e-aaaa/..%2F..%2Fescape.txt', 400],
+    ['with a bad id', {}, '/upload/..%2F..%2Fx/a.txt', 400],
+  ])('refuses an upload %s', async (_name, headers: Record<string, string>, p, status) => {
+    const res = await get(p, { 'x-method': 'POST', 'x-kuvo-token': token, Origin: origin(), 'x-body': 'x', ...headers });
+    expect(res.status).toBe(status);
+    expect(fs.existsSync(path.join(path.dirname(uploads), 'escape.txt'))).toBe(false);
+  });
+});
