@@ -1,0 +1,5 @@
+/** The failure's own message, or the fallback when it carries none. */
+export function errorMessageOr(error: unknown, fallback: string): string {
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message ? message : fallback;
+}

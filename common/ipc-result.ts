@@ -1,0 +1,29 @@
+// The reply envelope of wrapped request handlers: exactly one of `result` or `error`.
+
+/**
+ * A failure as it crosses to the page. Replies travel as JSON, where an Error instance would arrive
+ * as an empty object, so the handler's error is carried as a plain record with its name and message.
+ */
+export interface IpcError {
+  name: string;
+  message: string;
+}
+
+export type IpcResult<T = unknown> = { result: T; error?: undefined } | { error: IpcError; result?: undefined };
+
+/** The name and message of whatever was thrown; a thrown non-error becomes its text. */
+export function toIpcError(failure: unknown): IpcError {
+  if (failure instanceof Error) return { name: failure.name, message: failure.message };
+  if (failure && typeof failure === 'object') {
+    const { name, message } = failure as { name?: unknown; message?: unknown };
+    return {
+      name: typeof name === 'string' ? name : 'Error',
+      message: typeof message === 'string' ? message : String(failure),
+    };
+  }
+  return { name: 'Error', message: String(failure) };
+}
+
+export function isIpcFailure<T>(reply: IpcResult<T>): reply is { error: IpcError } {
+  return reply.error !== undefined;
+}

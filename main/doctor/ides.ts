@@ -1,0 +1,92 @@
+import { spawn } from 'node:child_process';
+import { findOnPath } from '../platform/child-process.js';
+import { getShellEnv } from './shell-env.js';
+
+export interface IdeConfig {
+  command: string;
+  name: string;
+  /** The design system's icon shown beside the name. */
+  icon: string;
+}
+
+/** The code editors a project can be opened in; the keys are what pages send to choose one. */
+export const IDES = {
+  vscode: { command: 'code', name: 'VS Code', icon: 'Code' },
+  intellij: { command: 'idea', name: 'IntelliJ IDEA', icon: 'Lightbulb' },
+  sublime: { command: 'subl', name: 'Sublime Text', icon: 'Type' },
+  cursor: { command: 'cursor', name: 'Cursor', icon: 'MousePointer2' },
+} as const satisfies Record<string, IdeConfig>;
+
+export type IdeKey = keyof typeof IDES;
+
+export interface InstalledIde {
+  key: IdeKey;
+  config: IdeConfig;
+}
+
+export function isIdeKey(value: unknown): value is IdeKey {
+  return typeof value === 'string' && Object.hasOwn(IDES, value);
+}
+
+/** Whether the program is on the search path; looked up directly rather than by asking a shell. */
+export async function isCommandAvailable(command: string, env: NodeJS.ProcessEnv = getShellEnv()): Promise<boolean> {
+  return (await findOnPath(command, env)) !== null;
+}
+
+/** The editors whose command is installed, in table order. */
+export async function detectInstalledIDEs(env: NodeJS.ProcessEnv = getShellEnv()): Promise<InstalledIde[]> {
+  const entries = Object.entries(IDES) as [IdeKey, IdeConfig][];
+  const found = await Promise.all(entries.map(([, config]) => isCommandAvailable(config.command, env)));
+  return entries.filter((_, index) => found[index]).map(([key, config]) => ({ key, config }));
+}
+
+/**
+ * Starts the editor on a folder and leaves it running. The folder is one argument of the program,
+ * never shell text, so quotes, dollar signs and blanks in its name reach the editor unchanged.
+ */
+export async function startEditor(config: IdeConfig, folder: string, env: NodeJS.ProcessEnv = getShellEnv()): Promise<void> {
+  const program = await findOnPath(config.command, env);
+  if (!program) throw new Error(`${config.command} was not found on the search path`);
+  const [command, args, verbatim] = editorCommandLine(program, folder);
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn(command, args, {
+      env,
+      detached: true,
+      stdio: 'ignore',
+      shell: false,
+      windowsHide: true,
+      windowsVerbatimArguments: verbatim,
+    });
+    child.once('error', reject);
+    child.once('spawn', () => {
+      child.unref();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Windows installs most editor commands as batch files, which only the command interpreter runs.
+ * For those the command line is built with every interpreter character escaped, so the folder still
+ * arrives as one literal argument.
+ */
+export function editorCommandLine(
+  program: string,
+  folder: string,
+  platform: NodeJS.Platform = process.platform,
+): [string, string[], boolean] {
+  if (platform !== 'win32' || !/\.(cmd|bat)$/i.test(program)) return [program, [folder], false];
+  const line = `${escapeForInterpreter(quoteArgument(program))} ${escapeForInterpreter(quoteArgument(folder))}`;
+  return [process.env.ComSpec || 'cmd.exe', ['/d', '/s', '/c', `"${line}"`], true];
+}
+
+/** Quotes one argument the way Windows programs split their command line. */
+function quoteArgument(text: string): string {
+  const escaped = text.replace(/(\\*)"/g, '$1$1\\"').replace(/(\\*)$/, '$1$1');
+  return `"${escaped}"`;
+}
+
+/** Makes the command interpreter read every special character literally. */
+function escapeForInterpreter(text: string): string {
+  return text.replace(/([()\][%!^"`<>&|;, *?])/g, '^$1');
+}

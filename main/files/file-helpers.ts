@@ -1,0 +1,49 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { awaitUpload } from '../platform/index.js';
+
+// Readers answer null instead of failing: pages show an empty editor or tree rather than an error.
+// They wait for a page's upload to the path first, since a dropped file's bytes may still be arriving.
+
+export async function getJsonContent(filePath: string): Promise<unknown> {
+  try {
+    await awaitUpload(filePath);
+    return JSON.parse(await fs.readFile(filePath, 'utf8'));
+  } catch (error) {
+    console.error('Error reading JSON file:', error);
+    return null;
+  }
+}
+
+export async function getFileContent(filePath: string): Promise<string | null> {
+  try {
+    const full = path.resolve(filePath);
+    await awaitUpload(full);
+    return await fs.readFile(full, 'utf8');
+  } catch (error) {
+    console.error('Error reading file:', error);
+    return null;
+  }
+}
+
+export const readProjectFile = getFileContent;
+
+export async function ensureDirectoryExists(folderPath: string): Promise<void> {
+  await fs.mkdir(folderPath, { recursive: true });
+}
+
+/**
+ * Replaces a file's content through a temporary file beside it and a rename, so a failed write
+ * never leaves half a file, and a symbolic link at the target is replaced rather than written through.
+ */
+export async function replaceFile(filePath: string, data: string | Uint8Array): Promise<void> {
+  const temporary = path.join(path.dirname(filePath), `.${path.basename(filePath)}.${crypto.randomBytes(6).toString('hex')}.tmp`);
+  try {
+    await fs.writeFile(temporary, data, { flag: 'wx' });
+    await fs.rename(temporary, filePath);
+  } catch (error) {
+    await fs.rm(temporary, { force: true });
+    throw error;
+  }
+}
