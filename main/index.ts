@@ -1,35 +1,106 @@
-// The main process's entry: registers the channels, then opens the main window once the shell is ready.
+// The main process's entry. While it loads, every area registers its channels; once the shell layer
+// reports ready, the ready sequence opens the stores and the main window.
 
-import path from 'node:path';
-import { app, BrowserWindow, bootPlatform, ipcMain, shell } from './platform/index.js';
-import { folderWatcher } from './watcher/folder-watcher.js';
+import './startup/env-first.js';
+import { loadEnvironmentFile } from './environment-file.js';
+import { registerAssetChannels } from './assets/channels.js';
+import { registerHttpChannels, registerProjectConfigChannel, registerShellChannels } from './files/channels.js';
+import { githubAuth, gitlabAuth } from './git/git-auth.js';
+import { gitStore, GitHubService, GitLabService } from './git/git-store.js';
+import { app, BrowserWindow, bootPlatform, ipcMain } from './platform/index.js';
+import { host } from './platform/host.js';
+import { DeepLinkRouter, PROTOCOL_SCHEME, type SignInState } from './startup/deep-links.js';
+import { startSignIn } from './startup/oauth-start.js';
+import { runReadySequence } from './startup/ready-sequence.js';
+import { onAllWindowsClosed } from './startup/shutdown.js';
+import { installWarningFilter } from './startup/warning-filter.js';
+import { registerWatcherChannels } from './watcher/channels.js';
+import { createWindow, getMainWindow, registerPowerRecovery, registerWindowChannels } from './window/main-window.js';
+import { workspaceRepository } from './workspace/workspace-repository.js';
 
-let mainWindow: BrowserWindow | null = null;
+const APP_USER_MODEL_ID = 'com.kuvo.studio';
+const signIn: SignInState = { currentAuthProvider: null, activeAuthInstance: null };
+const auths = { githubAuth, gitlabAuth };
+const deepLinks = new DeepLinkRouter({ state: signIn, auths, mainWindow: getMainWindow });
 
-ipcMain.on('ping', () => console.log('pong'));
-ipcMain.handle('get-app-version', () => app.getVersion());
-ipcMain.handle('watch-folder', (_event, folderPath: string) =>
-  folderWatcher.watchFolder(folderPath, (change) => {
-    if (mainWindow && !mainWindow.isDestroyed()) mainWindow.webContents.send('folder-change', change);
+// Each area's channels and services, in start-up order.
+registerAssetChannels();
+registerHttpChannels();
+
+loadEnvironmentFile();
+installWarningFilter();
+
+function openMainWindow(): void {
+  createWindow();
+  deepLinks.flush();
+}
+
+app.whenReady().then(() =>
+  runReadySequence({
+    platform: host().name,
+    setAppUserModelId: () => app.setAppUserModelId(APP_USER_MODEL_ID),
+    registerProtocol: () => app.setAsDefaultProtocolClient(PROTOCOL_SCHEME),
+    requestSingleInstanceLock: () => app.requestSingleInstanceLock(),
+    quit: () => void app.quit(),
+    installSecondInstanceHandler: () => app.on('second-instance', (_event, argv: string[]) => deepLinks.onSecondInstance(argv)),
+    routeStartArguments: () => deepLinks.onStartArguments(process.argv),
+    buildTaskbar: () =>
+      app.setUserTasks([
+        {
+          program: process.execPath,
+          arguments: '--new-window',
+          iconPath: process.execPath,
+          iconIndex: 0,
+          title: 'New Window',
+          description: 'Create a new window',
+        },
+      ]),
+    // The engine adapters, terminals and dev servers join here as their areas land.
+    initEngineComponents: () => undefined,
+    // The browser that draws a window gives it its standard keyboard shortcuts.
+    watchWindowShortcuts: () => undefined,
+    registerPing: () => ipcMain.on('ping', () => console.log('pong')),
+    registerTerminalChannels: () => undefined,
+    registerErrorReport: () => undefined,
+    openGitStore: () => gitStore.initialize(),
+    initGitHubService: () => GitHubService.initializeServices(),
+    initGitLabService: () => GitLabService.initializeServices(),
+    registerOAuthChannels: () => {
+      const options = { state: signIn, auths, mainWindow: getMainWindow };
+      ipcMain.on('github-oauth', (_event, configId?: string) => void startSignIn('github', configId, options));
+      ipcMain.on('gitlab-oauth', (_event, configId?: string) => void startSignIn('gitlab', configId, options));
+    },
+    createWindow: openMainWindow,
+    registerPowerRecovery,
+    handleActivate: () =>
+      app.on('activate', () => {
+        if (BrowserWindow.getAllWindows().length === 0) openMainWindow();
+      }),
+    loadNextRegistry: () => undefined,
+    loadSpringRegistry: () => undefined,
+    initWorkspaceRepository: () => workspaceRepository.initialize(),
+    openSettingsStore: async () => undefined,
+    createUpdater: () => undefined,
+    log: console,
   }),
 );
 
-function createWindow(): void {
-  const window = new BrowserWindow({ width: 1160, height: 650, minWidth: 960, minHeight: 620, show: false, frame: false });
-  mainWindow = window;
-  window.maximize();
-  window.once('ready-to-show', () => window.show());
-  window.webContents.setWindowOpenHandler(({ url }) => {
-    void shell.openExternal(url).catch(() => undefined);
-    return { action: 'deny' };
-  });
-  void window.loadFile(path.join(app.getAppPath(), 'dist', 'renderer', 'index.html'), { hash: '/ide-initial-screen' });
-}
+app.on('window-all-closed', () =>
+  onAllWindowsClosed({
+    platform: host().name,
+    killTerminals: () => undefined,
+    stopDevServers: () => undefined,
+    quit: () => void app.quit(),
+  }),
+);
 
-app.whenReady().then(createWindow);
-app.on('window-all-closed', () => {
-  folderWatcher.stopAll();
-  void app.quit();
+registerShellChannels({ getMainWindow });
+registerWindowChannels();
+registerProjectConfigChannel();
+app.on('open-url', (event: { preventDefault(): void }, url: string) => {
+  event.preventDefault();
+  deepLinks.onOpenUrl(url);
 });
+registerWatcherChannels({ getMainWindow });
 
 bootPlatform();
