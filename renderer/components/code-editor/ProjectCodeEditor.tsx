@@ -1,0 +1,153 @@
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { monaco } from './editor-kit';
+import { useEditorTheme } from './editor-theme';
+
+export type CodeEditorOptions = monaco.editor.IStandaloneEditorConstructionOptions;
+
+export interface ProjectCodeEditorHandle {
+  insertTextAtCursor(text: string): void;
+  getEditor(): monaco.editor.IStandaloneCodeEditor | null;
+}
+
+export interface ProjectCodeEditorProps {
+  filePath?: string;
+  content?: string;
+  onChange?: (text: string) => void;
+  height?: string;
+  options?: CodeEditorOptions;
+  language?: string;
+  ref?: Ref<ProjectCodeEditorHandle>;
+}
+
+export const UNTITLED_FILE_PATH = 'file:///untitled';
+
+// The studio's editing conventions win over whatever a screen asks for.
+const FIXED_OPTIONS = {
+  minimap: { enabled: false },
+  wordWrap: 'on',
+  autoIndent: 'full',
+  tabSize: 2,
+} as const satisfies CodeEditorOptions;
+
+const FIXED_TAB_SIZE = FIXED_OPTIONS.tabSize;
+
+function editorOptions(options: CodeEditorOptions | undefined): CodeEditorOptions {
+  return { automaticLayout: true, ...options, ...FIXED_OPTIONS };
+}
+
+function modelFor(uri: monaco.Uri, content: string | undefined, language: string | undefined): monaco.editor.ITextModel {
+  return monaco.editor.getModel(uri) ?? monaco.editor.createModel(content ?? '', language, uri);
+}
+
+// A model found by path is shared with other editors, so its text is kept;
+// only a model made here starts from this editor's content.
+function showModel(
+  editor: monaco.editor.IStandaloneCodeEditor,
+  filePath: string,
+  content: string | undefined,
+  language: string | undefined,
+): void {
+  let model: monaco.editor.ITextModel;
+  try {
+    model = modelFor(monaco.Uri.parse(filePath), content, language);
+  } catch (error) {
+    console.error(`Could not open an editor model for "${filePath}":`, error);
+    model = modelFor(monaco.Uri.parse(UNTITLED_FILE_PATH), content, language);
+  }
+  // Content-based indentation detection would otherwise override the fixed tab size.
+  model.updateOptions({ tabSize: FIXED_TAB_SIZE });
+  editor.setModel(model);
+}
+
+export function ProjectCodeEditor({
+  filePath = UNTITLED_FILE_PATH,
+  content,
+  onChange,
+  height = '100vh',
+  options,
+  language,
+  ref,
+}: ProjectCodeEditorProps) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const editorRef = useRef<monaco.editor.IStandaloneCodeEditor | null>(null);
+  const theme = useEditorTheme();
+
+  // The mount effect reads these through refs: it runs once per editor, and the
+  // values it needs are the ones current at that moment.
+  const latest = useRef({ content, onChange, options, language, theme });
+  latest.current = { content, onChange, options, language, theme };
+  const appliedContent = useRef(content);
+  // Set while the caller's own content is written into the model, which is not an edit to report back.
+  const applyingContent = useRef(false);
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    const initial = latest.current;
+    const editor = monaco.editor.create(container, {
+      ...editorOptions(initial.options),
+      theme: initial.theme,
+      // An empty path keeps the editor's own unnamed model, which goes with the editor.
+      ...(filePath === '' ? { value: initial.content ?? '', language: initial.language } : { model: null }),
+    });
+    if (filePath !== '') showModel(editor, filePath, initial.content, initial.language);
+    appliedContent.current = initial.content;
+    editorRef.current = editor;
+
+    const changes = editor.onDidChangeModelContent(() => {
+      if (!applyingContent.current) latest.current.onChange?.(editor.getValue());
+    });
+    return () => {
+      changes.dispose();
+      editorRef.current = null;
+      // Models outlive the editor so that reopening the same path shows the same text.
+      editor.dispose();
+    };
+  }, [filePath]);
+
+  useEffect(() => {
+    if (content === appliedContent.current) return;
+    appliedContent.current = content;
+    const model = editorRef.current?.getModel();
+    if (!model || content === undefined || model.getValue() === content) return;
+    // An edit on the model rather than setValue keeps the undo history, and unlike an
+    // editor edit it also reaches read-only editors.
+    applyingContent.current = true;
+    try {
+      model.pushStackElement();
+      model.pushEditOperations([], [{ range: model.getFullModelRange(), text: content, forceMoveMarkers: true }], () => null);
+      model.pushStackElement();
+    } finally {
+      applyingContent.current = false;
+    }
+  }, [content]);
+
+  useEffect(() => {
+    editorRef.current?.updateOptions(editorOptions(options));
+  }, [options]);
+
+  useEffect(() => {
+    monaco.editor.setTheme(theme);
+  }, [theme]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      insertTextAtCursor(text: string) {
+        const editor = editorRef.current;
+        if (!editor) return;
+        const selection = editor.getSelection();
+        const range = selection
+          ? new monaco.Range(selection.startLineNumber, selection.startColumn, selection.endLineNumber, selection.endColumn)
+          : new monaco.Range(1, 1, 1, 1);
+        editor.executeEdits('insert-text', [{ range, text, forceMoveMarkers: true }]);
+      },
+      getEditor() {
+        return editorRef.current;
+      },
+    }),
+    [],
+  );
+
+  return <div ref={containerRef} data-slot="project-code-editor" style={{ height, width: '100%' }} />;
+}
