@@ -18,6 +18,11 @@ export interface Studio {
   exited: Promise<number | null>;
 }
 
+/** The environment of a studio under test: headless, and nothing written outside its temp folder. */
+export function studioEnv(userData: string): NodeJS.ProcessEnv {
+  return { ...process.env, KUVO_HEADLESS: '1', KUVO_STUDIO_USER_DATA: userData, XDG_DATA_HOME: path.join(userData, 'xdg-data') };
+}
+
 /** Starts the built studio headless with a fresh user-data folder and waits for its address. */
 export async function startStudio(options: { env?: NodeJS.ProcessEnv; args?: string[]; userData?: string } = {}): Promise<Studio> {
   const userData = options.userData ?? fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-'));
@@ -25,7 +30,7 @@ export async function startStudio(options: { env?: NodeJS.ProcessEnv; args?: str
   fs.rmSync(urlFile, { force: true });
   const child = spawn(process.execPath, [path.join(repoRoot, 'dist', 'main', 'index.js'), ...(options.args ?? [])], {
     cwd: repoRoot,
-    env: { ...process.env, KUVO_HEADLESS: '1', KUVO_STUDIO_USER_DATA: userData, KUVO_STUDIO_URL_FILE: urlFile, ...options.env },
+    env: { ...studioEnv(userData), KUVO_STUDIO_URL_FILE: urlFile, ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const output: string[] = [];

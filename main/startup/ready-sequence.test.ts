@@ -20,12 +20,13 @@ function recordingSteps(platform: NodeJS.Platform, overrides: Partial<Record<Ste
     'registerOAuthChannels', 'createWindow', 'registerPowerRecovery', 'handleActivate', 'loadNextRegistry',
     'loadSpringRegistry', 'initWorkspaceRepository', 'openSettingsStore', 'createUpdater',
   ];
-  const steps = { platform, log: { error: vi.fn() } } as unknown as ReadySteps & Record<string, unknown>;
+  const steps = { platform, log: { error: vi.fn() } } as unknown as ReadySteps;
+  const table = steps as unknown as Record<string, unknown>;
   for (const name of names) {
     const isSlow = ['openGitStore', 'initGitHubService', 'initGitLabService', 'openSettingsStore', 'loadNextRegistry', 'initWorkspaceRepository'].includes(name);
-    steps[name] = overrides[name] ?? (isSlow ? slow(name) : quick(name));
+    table[name] = overrides[name] ?? (isSlow ? slow(name) : quick(name));
   }
-  steps.requestSingleInstanceLock = overrides.requestSingleInstanceLock ?? (async () => (order.push('requestSingleInstanceLock'), true));
+  table.requestSingleInstanceLock = overrides.requestSingleInstanceLock ?? (async () => (order.push('requestSingleInstanceLock'), true));
   return { steps, order };
 }
 
