@@ -1,0 +1,150 @@
+import type { BPMNConfig } from '../../common/settings-records.js';
+import { EVENTS } from '../events.js';
+import { ipcMain } from '../platform/index.js';
+import type { IpcMain } from '../platform/ipc-main.js';
+import { voraDaradaSettings, type VORADaradaSettings } from './settings-store.js';
+
+export interface SettingsChannelOptions {
+  ipc?: Pick<IpcMain, 'handle'>;
+  settings?: VORADaradaSettings;
+}
+
+export interface WriteResult {
+  success: boolean;
+  error?: string;
+}
+
+export function failureMessage(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Unknown error';
+}
+
+/** Runs a handler's work; a failure is logged under `logLine` and answered with `fallback()`. */
+async function orFallback<T>(logLine: string, work: () => T | Promise<T>, fallback: (error: unknown) => T): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    console.error(logLine, error);
+    return fallback(error);
+  }
+}
+
+async function asWrite(logLine: string, work: () => unknown): Promise<WriteResult> {
+  return orFallback<WriteResult>(
+    logLine,
+    async () => {
+      await work();
+      return { success: true };
+    },
+    (error) => ({ success: false, error: failureMessage(error) }),
+  );
+}
+
+/** The theme, process-studio configuration, language and onboarding channels; none of them rejects. */
+export function registerSettingsChannels(options: SettingsChannelOptions = {}): void {
+  const ipc = options.ipc ?? ipcMain;
+  const settings = options.settings ?? voraDaradaSettings;
+
+  ipc.handle('theme:get', () =>
+    orFallback(
+      'Error getting theme:',
+      () => settings.getActiveTheme(),
+      () => 'default',
+    ),
+  );
+  ipc.handle('theme:set', (_event, name: string) =>
+    orFallback(
+      'Error setting theme:',
+      () => {
+        settings.setActiveTheme(name);
+        return true;
+      },
+      () => false,
+    ),
+  );
+
+  const { BPMN, LANGUAGE, ONBOARDING } = EVENTS;
+  ipc.handle(BPMN.GET_CONFIGS, () =>
+    orFallback(
+      'Error getting BPMN configs:',
+      () => settings.getBPMNConfigs(),
+      () => ({ configs: [] }),
+    ),
+  );
+  ipc.handle(BPMN.GET_CONFIG, () =>
+    orFallback(
+      'Error getting BPMN config:',
+      () => settings.getBPMNConfig(),
+      () => null,
+    ),
+  );
+  ipc.handle(BPMN.ADD_CONFIG, (_event, config: BPMNConfig) =>
+    asWrite('Error adding BPMN config:', () => settings.addBPMNConfig(config)),
+  );
+  ipc.handle(BPMN.UPDATE_CONFIG, (_event, config: BPMNConfig) =>
+    asWrite('Error updating BPMN config:', () => settings.updateBPMNConfig(config)),
+  );
+  ipc.handle(BPMN.DELETE_CONFIG, (_event, id: string) =>
+    asWrite('Error deleting BPMN config:', () => settings.deleteBPMNConfig(id)),
+  );
+  ipc.handle(BPMN.SET_ACTIVE_CONFIG, (_event, id: string) =>
+    asWrite('Error setting active BPMN config:', () => settings.setActiveBPMNConfig(id)),
+  );
+  ipc.handle(BPMN.DELETE_ALL_CONFIGS, () => asWrite('Error deleting all BPMN configs:', () => settings.deleteAllBPMNConfigs()));
+  ipc.handle(BPMN.SET_SELECTED_PROJECT, (_event, projectId: string) =>
+    asWrite('Error setting selected BPMN project:', () => settings.setSelectedBPMNProject(projectId)),
+  );
+  ipc.handle(BPMN.GET_SELECTED_PROJECT, () =>
+    orFallback(
+      'Error getting selected BPMN project:',
+      () => settings.getSelectedBPMNProject(),
+      () => undefined,
+    ),
+  );
+  ipc.handle(BPMN.SET_SELECTED_PROCESS, (_event, processDefinitionId: string) =>
+    asWrite('Error setting selected BPMN process:', () => settings.setSelectedBPMNProcess(processDefinitionId)),
+  );
+  ipc.handle(BPMN.GET_SELECTED_PROCESS, () =>
+    orFallback(
+      'Error getting selected BPMN process:',
+      () => settings.getSelectedBPMNProcess(),
+      () => undefined,
+    ),
+  );
+
+  ipc.handle(LANGUAGE.GET_LANGUAGE, () =>
+    orFallback(
+      'Error getting language:',
+      () => settings.getLanguage(),
+      () => 'en',
+    ),
+  );
+  // A failed save answers a failure rather than "en", so the page does not believe the language was stored.
+  ipc.handle(LANGUAGE.SET_LANGUAGE, (_event, code: string) =>
+    orFallback<string | WriteResult>(
+      'Error setting language:',
+      () => {
+        settings.setLanguage(code);
+        return code;
+      },
+      (error) => ({ success: false, error: failureMessage(error) }),
+    ),
+  );
+
+  ipc.handle(ONBOARDING.GET_WELCOME_COMPLETED, () =>
+    orFallback(
+      'Error getting welcome onboarding status:',
+      () => settings.getWelcomeOnboardingCompleted(),
+      () => false,
+    ),
+  );
+  ipc.handle(ONBOARDING.SET_WELCOME_COMPLETED, (_event, value: unknown) =>
+    orFallback(
+      'Error setting welcome onboarding status:',
+      () => {
+        settings.setWelcomeOnboardingCompleted(Boolean(value));
+        return true;
+      },
+      () => false,
+    ),
+  );
+}
