@@ -3,7 +3,9 @@
 
 import './startup/env-first.js';
 import { loadEnvironmentFile } from './environment-file.js';
+import { registerAppLogicChannels } from './app-logic/channels.js';
 import { registerAssetChannels } from './assets/channels.js';
+import { registerConnectionChannels } from './connections/channels.js';
 import { registerHttpChannels, registerProjectConfigChannel, registerShellChannels } from './files/channels.js';
 import { githubAuth, gitlabAuth } from './git/git-auth.js';
 import { gitStore, GitHubService, GitLabService } from './git/git-store.js';
@@ -11,6 +13,8 @@ import { app, BrowserWindow, bootPlatform, ipcMain } from './platform/index.js';
 import { host } from './platform/host.js';
 import { DeepLinkRouter, PROTOCOL_SCHEME, type SignInState } from './startup/deep-links.js';
 import { startSignIn } from './startup/oauth-start.js';
+import { registerSettingsChannels } from './settings/channels.js';
+import { voraDaradaSettings } from './settings/settings-store.js';
 import { runReadySequence } from './startup/ready-sequence.js';
 import { onAllWindowsClosed } from './startup/shutdown.js';
 import { installWarningFilter } from './startup/warning-filter.js';
@@ -24,6 +28,9 @@ const auths = { githubAuth, gitlabAuth };
 const deepLinks = new DeepLinkRouter({ state: signIn, auths, mainWindow: getMainWindow });
 
 // Each area's channels and services, in start-up order.
+registerConnectionChannels();
+registerAppLogicChannels();
+registerSettingsChannels();
 registerAssetChannels();
 registerHttpChannels();
 
@@ -79,7 +86,7 @@ app.whenReady().then(() =>
     loadNextRegistry: () => undefined,
     loadSpringRegistry: () => undefined,
     initWorkspaceRepository: () => workspaceRepository.initialize(),
-    openSettingsStore: async () => undefined,
+    openSettingsStore: () => voraDaradaSettings.initialize(),
     createUpdater: () => undefined,
     log: console,
   }),
