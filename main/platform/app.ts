@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { BrowserWindow, onAllWindowsClosed } from './browser-window.js';
 import { host } from './host.js';
-import { ListenerMap } from './listeners.js';
+import { EventSource } from './listeners.js';
 import { appDataFolder, appRoot, userDataFolder, type PathName } from './paths.js';
 import { findProtocolUrl, isProtocolClientRegistered, registerProtocolClient } from './protocol-client.js';
 import { runtime } from './runtime.js';
@@ -38,8 +38,7 @@ function makeEvent(): AppEvent {
   };
 }
 
-export class App {
-  private readonly listeners = new ListenerMap();
+export class App extends EventSource {
   private ready = false;
   private readonly readyPromise: Promise<void>;
   private markReady!: () => void;
@@ -51,6 +50,7 @@ export class App {
   private version: string | null = null;
 
   constructor() {
+    super();
     this.readyPromise = new Promise((resolve) => {
       this.markReady = resolve;
     });
@@ -60,28 +60,10 @@ export class App {
     });
   }
 
-  on(event: string, listener: (...args: any[]) => void): this {
-    this.listeners.on(event, listener);
-    return this;
-  }
 
-  once(event: string, listener: (...args: any[]) => void): this {
-    this.listeners.once(event, listener);
-    return this;
-  }
 
-  off(event: string, listener: (...args: any[]) => void): this {
-    this.listeners.off(event, listener);
-    return this;
-  }
 
-  removeListener(event: string, listener: (...args: any[]) => void): this {
-    return this.off(event, listener);
-  }
 
-  emit(event: string, ...args: unknown[]): boolean {
-    return this.listeners.emit(event, ...args);
-  }
 
   isReady(): boolean {
     return this.ready;

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { AppWindowHandle, type WindowBounds, type WindowState } from './browser-launcher.js';
-import { ListenerMap } from './listeners.js';
+import { EventSource } from './listeners.js';
 import { runtime } from './runtime.js';
 import { screen } from './screen-instance.js';
 import { newWindowToken } from './transport/connection-guard.js';
@@ -65,10 +65,9 @@ export function encodeBootstrap(value: PageBootstrap): string {
   return Buffer.from(JSON.stringify(value)).toString('base64url');
 }
 
-export class BrowserWindow {
+export class BrowserWindow extends EventSource {
   readonly id = nextWindowId++;
   readonly webContents: WebContents;
-  private readonly listeners = new ListenerMap();
   private state: WindowState = 'normal';
   private stateBeforeMinimize: WindowState = 'normal';
   private bounds: WindowBounds;
@@ -81,6 +80,7 @@ export class BrowserWindow {
   private readonly minimum: { width: number; height: number };
 
   constructor(private readonly options: BrowserWindowOptions = {}) {
+    super();
     const token = newWindowToken();
     this.webContents = new WebContents(token);
     this.minimum = { width: options.minWidth ?? 0, height: options.minHeight ?? 0 };
@@ -121,28 +121,10 @@ export class BrowserWindow {
     return windows.find((w) => w.id === id && !w.destroyed) ?? null;
   }
 
-  on(event: WindowEvent, listener: (...args: any[]) => void): this {
-    this.listeners.on(event, listener);
+  override on(event: WindowEvent, listener: (...args: any[]) => void): this {
+    super.on(event, listener);
     if (event === 'move') this.pollMovesWhenDrawn();
     return this;
-  }
-
-  once(event: WindowEvent, listener: (...args: any[]) => void): this {
-    this.listeners.once(event, listener);
-    return this;
-  }
-
-  off(event: WindowEvent, listener: (...args: any[]) => void): this {
-    this.listeners.off(event, listener);
-    return this;
-  }
-
-  removeListener(event: WindowEvent, listener: (...args: any[]) => void): this {
-    return this.off(event, listener);
-  }
-
-  private emit(event: WindowEvent, ...args: unknown[]): void {
-    this.listeners.emit(event, ...args);
   }
 
   /** Loads an address. The studio's own pages get the window's token; other addresses load as they are. */

@@ -54,3 +54,31 @@ export class ListenerMap<A extends unknown[] = unknown[]> {
     return true;
   }
 }
+
+/** Base of the shell layer's objects that announce events (app, windows, page contents). */
+export class EventSource {
+  protected readonly listeners = new ListenerMap();
+
+  on(event: string, listener: (...args: any[]) => void): this {
+    this.listeners.on(event, listener);
+    return this;
+  }
+
+  once(event: string, listener: (...args: any[]) => void): this {
+    this.listeners.once(event, listener);
+    return this;
+  }
+
+  off(event: string, listener: (...args: any[]) => void): this {
+    this.listeners.off(event, listener);
+    return this;
+  }
+
+  removeListener(event: string, listener: (...args: any[]) => void): this {
+    return this.off(event, listener);
+  }
+
+  emit(event: string, ...args: unknown[]): boolean {
+    return this.listeners.emit(event, ...args);
+  }
+}

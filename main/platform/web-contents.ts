@@ -1,7 +1,7 @@
 import type { WebSocket } from 'ws';
 import { decodeFrame, encodeFrame, isPageFrame, PLATFORM_CHANNELS, type MainFrame } from '../../common/transport-frames.js';
 import { ipcMain, type IpcMainEvent, type IpcMainInvokeEvent } from './ipc-main.js';
-import { ListenerMap } from './listeners.js';
+import { EventSource } from './listeners.js';
 import { platformIpc } from './runtime.js';
 import type { ReportedScreen } from './screen.js';
 
@@ -19,35 +19,21 @@ let nextId = 1;
  * The page side of a window. The page that connects with the window's token *is* this page: a newer
  * connection replaces an older one, and a reload reconnects to the same contents.
  */
-export class WebContents {
+export class WebContents extends EventSource {
   readonly id = nextId++;
   private socket: WebSocket | null = null;
   private queued: string[] = [];
   private url = '';
   private destroyed = false;
   private openHandler: WindowOpenHandler | null = null;
-  private readonly listeners = new ListenerMap();
 
-  constructor(readonly token: string) {}
-
-  on(event: string, listener: (...args: any[]) => void): this {
-    this.listeners.on(event, listener);
-    return this;
+  constructor(readonly token: string) {
+    super();
   }
 
-  once(event: string, listener: (...args: any[]) => void): this {
-    this.listeners.once(event, listener);
-    return this;
-  }
 
-  off(event: string, listener: (...args: any[]) => void): this {
-    this.listeners.off(event, listener);
-    return this;
-  }
 
-  emit(event: string, ...args: unknown[]): void {
-    this.listeners.emit(event, ...args);
-  }
+
 
   getURL(): string {
     return this.url;
