@@ -68,7 +68,9 @@ function installBridge(): PlatformChannel {
   }
 
   const getFilePath = createGetFilePath(transport, bootstrap, (url, init) => fetch(url, init));
-  exposeInOrder(window, createBridgeObjects(transport, { getFilePath, platform: bootstrap?.platform ?? 'linux' }));
+  const platform = bootstrap?.platform ?? 'linux';
+  // The translation backend's page half is wired in here once it exists.
+  exposeInOrder(window, createBridgeObjects(transport, { getFilePath, platform, translationBackend: undefined }));
   return createPlatformChannel(transport);
 }
 

@@ -43,6 +43,7 @@ export const NAMED_CHANNELS = [
   'update:set-channel',
   'update:reconfigure-channel',
   'watch-folder',
+  'folder-change',
   'spring-engine:fetch-selectors',
   'add-cloned-repo',
   'add-git-remote',

@@ -1,5 +1,30 @@
 import type { RawIpc } from './raw-ipc';
-import type { ErrorReport } from './errors';
+import type { ErrorReport, FailureReply } from './errors';
+
+// What pages see of the bridge objects. Records that the main process's handlers define (workspaces,
+// projects, documents, entities…) pass through the bridge untouched and are typed `unknown` here
+// until their owners' shared types exist; the records the bridge builds itself are spelt out.
+
+/** Ends the subscription that returned it. */
+export type Unsubscribe = () => void;
+
+export type EngineType = 'nextjs' | 'springboot' | 'dotnet' | 'specification';
+
+/** The reply of a handler registered with the error envelope: `result` on success, `error` on failure. */
+export interface EnvelopeReply<T = unknown> {
+  result?: T;
+  error?: unknown;
+}
+
+/** What a wrapping method resolves to: the handler's reply, or {error} when the request itself failed. */
+export type Wrapped<T = EnvelopeReply> = Promise<T | FailureReply>;
+
+/** The answer of the specification handlers that report failure in their reply. */
+export interface OkReply {
+  ok: boolean;
+  error?: string;
+  [field: string]: unknown;
+}
 
 export interface FolderChangeRecord {
   eventType: string;
@@ -18,8 +43,439 @@ export interface DesktopApi {
   setUpdateChannel(channel: 'stable' | 'beta'): Promise<unknown>;
   reconfigureUpdateChannel(): Promise<unknown>;
   watchFolder(folderPath: string): Promise<{ success: true } | { error: string }>;
-  onFolderChange(callback: (change: FolderChangeRecord) => void): () => void;
+  onFolderChange(callback: (change: FolderChangeRecord) => void): Unsubscribe;
   reportError(error: unknown): void;
 }
 
-export type { ErrorReport };
+// ---- api, graphql, engine
+
+export interface OpenDirectoryResult {
+  canceled: boolean;
+  folderExists: boolean;
+  config?: unknown;
+  basePath?: string;
+}
+
+export interface DirectoryEntry {
+  name: string;
+  path: string;
+  isDirectory: boolean;
+  children: DirectoryEntry[];
+}
+
+export interface OpenIDERequest {
+  basePath: string;
+  ideType: string;
+}
+
+export interface InstalledIDE {
+  key: string;
+  config: { command: string; name: string; icon: string };
+}
+
+/** The options of an HTTP request the main process makes for the page. */
+export interface FetchOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+/** {result: parsed JSON body} or {error: message}. */
+export interface HttpReply<T = unknown> {
+  result?: T;
+  error?: string;
+}
+
+export interface SaveProjectIconRequest {
+  filePath: string;
+  fileData: unknown;
+  assetsPath: string;
+}
+
+export interface WriteReply {
+  success: boolean;
+  error?: string;
+}
+
+/** The page half of the translation-file backend; the translation runtime reads it on start. */
+export interface TranslationBackendBridge {
+  readonly clientOptions: { readonly platform: string };
+}
+
+export interface Api {
+  reportError(error: unknown): void;
+  fetchSelectors(module: string, basePath: string): Promise<unknown>;
+  openDirectory(buttonLabel?: string): Promise<OpenDirectoryResult>;
+  fetchFiles(basePath: string): Promise<unknown[]>;
+  getJsonContent(filePath: string): Promise<unknown>;
+  getFileContent(filePath: string): Promise<string | null>;
+  setPageParent(jsonPath: string, parentName: string): Promise<WriteReply>;
+  readDirectory(basePath: string): Promise<DirectoryEntry[]>;
+  readProjectFile(filePath: string): Promise<string | null>;
+  openIDE(request: OpenIDERequest): Promise<void>;
+  getIDEs(): Promise<InstalledIDE[]>;
+  openInFileManager(basePath: string): Promise<string>;
+  getVersions(endpoint: string): Promise<HttpReply>;
+  fetchData(endpoint: string, options?: FetchOptions): Promise<HttpReply>;
+  readonly translationBackend: TranslationBackendBridge;
+  runDoctorChecks(): Promise<unknown>;
+  checkKUVOCLI(): Promise<unknown>;
+  installKUVOCLI(version?: string): Promise<unknown>;
+  saveDoctorReport(report: unknown): Promise<unknown>;
+  saveProjectIcon(data: SaveProjectIconRequest): Promise<WriteReply>;
+  getIconFile(iconPath: string, workspacePath: string): Promise<unknown>;
+}
+
+export interface GraphqlApi {
+  createGraphQLOperation(basePath: string, moduleName: string, operation: unknown): Promise<unknown>;
+  updateGraphQLOperation(basePath: string, moduleName: string, operationId: string, updates: unknown): Promise<unknown>;
+  deleteGraphQLOperation(basePath: string, moduleName: string, operationId: string): Promise<unknown>;
+  listGraphQLOperations(basePath: string, moduleName: string): Promise<unknown>;
+}
+
+export interface EngineApi {
+  createProject(project: unknown, basePath: string): Wrapped;
+  delete(config: unknown, engineType: EngineType, basePath: string): Wrapped;
+  duplicate(config: unknown, engineType: EngineType, basePath: string): Wrapped;
+  createResponse(response: unknown, engineType: EngineType, basePath: string): Wrapped;
+  createDto(dtoConfig: unknown, engineType: EngineType, basePath: string): Wrapped;
+  createGraphqlSchema(schemaConfig: unknown, engineType: EngineType, basePath: string): Wrapped;
+  createModule(moduleConfig: unknown, engineType: EngineType, basePath: string): Wrapped;
+  createController(controllerConfig: unknown, engineType: EngineType, basePath: string): Wrapped;
+  createModel(modelConfig: unknown, engineType: EngineType, basePath: string): Wrapped;
+  createEnum(data: unknown, engineType: EngineType, basePath: string): Wrapped;
+  serializeElement(data: unknown, engineType: EngineType, basePath: string): Wrapped;
+  createPermission(data: unknown, engineType: EngineType, basePath: string): Wrapped;
+  getPermissions(engineType: EngineType, basePath: string): Wrapped;
+  savePermission(data: unknown, engineType: EngineType, basePath: string): Wrapped;
+  deletePermission(id: string, engineType: EngineType, basePath: string): Wrapped;
+  createPage(data: unknown, engineType: EngineType, basePath: string): Wrapped;
+  convertJsonSchema(schema: unknown): Wrapped;
+  registry(engineType: EngineType): Wrapped;
+  getComponent(engineType: EngineType): Wrapped;
+  registerComponent(engineType: EngineType, config: unknown): Wrapped;
+  resetComponents(engineType: EngineType): Wrapped;
+  buildComponentRegistry(engineType: EngineType, input: unknown): Wrapped;
+  getService(engineType: EngineType): Wrapped;
+  getDependencies(engineType: EngineType): Wrapped;
+  getAppMetadata(engineType: EngineType, basePath: string): Wrapped;
+  getCodeSnippets(engineType: EngineType): Wrapped;
+  createProcess(process: unknown, engineType: EngineType, basePath: string): Wrapped;
+  createProcessStep(step: unknown, engineType: EngineType, basePath: string): Wrapped;
+}
+
+// ---- voraDarada
+
+export interface WorkspaceApi {
+  initialize(): Promise<unknown>;
+  findAllRecentProjects(limit?: number): Promise<unknown[]>;
+  createProject(workspaceId: string, project: unknown): Wrapped;
+  updateProject(projectId: string, updates: unknown): Wrapped;
+  saveCustomWorkspaceComposeFile(yaml: string, basePath: string): Promise<unknown>;
+  configureService(config: unknown, basePath: string): Promise<unknown>;
+  deleteProject(projectId: string, basePath: string): Promise<unknown>;
+  getProject(projectId: string): Promise<unknown>;
+  findAllProjects(workspaceId: string): Promise<unknown[]>;
+  findAllWorkspaces(): Promise<unknown[]>;
+  findRecentWorkspaces(limit?: number): Promise<unknown[]>;
+  createWorkspace(workspace: unknown, options?: unknown): Wrapped;
+  installOptionalStacks(workspaceId: string, options?: unknown): Wrapped<unknown>;
+  getOptionalStacksStatus(workspacePath: string): Promise<unknown>;
+  updateWorkspace(workspaceId: string, updates: unknown): Promise<EnvelopeReply>;
+  deleteWorkspace(workspaceId: string): Promise<unknown>;
+  getWorkspace(workspaceId: string): Promise<unknown>;
+  getLastAccessedWorkspace(): Promise<unknown>;
+  openWorkspace(workspacePath: string): Wrapped;
+  addProjectToWorkspace(workspaceId: string, project: unknown): Wrapped;
+  createService(service: unknown, basePath: string): Promise<EnvelopeReply>;
+  updateService(service: unknown, basePath: string): Promise<EnvelopeReply>;
+  deleteService(serviceId: string, basePath: string): Promise<unknown>;
+  findAllServices(workspaceId: string): Promise<unknown[]>;
+  createBackup(backupPath: string): Promise<unknown>;
+  restoreBackup(backupPath: string): Promise<unknown>;
+  /** The returned function removes every "error" listener of the page, not only this one. */
+  onError(callback: (payload: unknown) => void): Unsubscribe;
+}
+
+export interface LiveDatabaseReply {
+  success: boolean;
+  message?: string;
+  tables?: unknown;
+  structure?: unknown;
+}
+
+export interface ConnectionApi {
+  findAll(): Promise<unknown[]>;
+  save(connection: unknown): Promise<unknown>;
+  delete(name: string): Promise<unknown>;
+  connectToDatabase(config: unknown): Promise<LiveDatabaseReply>;
+  getTables(connectionName: string): Promise<LiveDatabaseReply>;
+  getTableStructure(connectionName: string, tableName: string): Promise<LiveDatabaseReply>;
+}
+
+export interface DockerApi {
+  up(projectPath: string): Promise<unknown>;
+  deployProject(projectPath: string): Promise<unknown>;
+  down(projectPath: string, options?: { dropVolume?: boolean }): Promise<unknown>;
+  status(projectPath: string): Promise<unknown>;
+  stop(projectPath: string, options?: { services?: string[] }): Promise<unknown>;
+  restart(projectPath: string, options?: { services?: string[]; timeout?: number }): Promise<unknown>;
+  check(): Promise<boolean>;
+  daemonStatus(): Promise<unknown>;
+}
+
+export interface VoraDaradaApi {
+  workspace: WorkspaceApi;
+  connection: ConnectionApi;
+  docker: DockerApi;
+}
+
+// ---- menu, appLogicAPI, voraDaradaSettings, terminal, markitdown
+
+export interface MenuApi {
+  minimizeWindow(): void;
+  maximizeWindow(): void;
+  closeWindow(): void;
+  restoreWindow(): void;
+  isMaximized(): Promise<boolean>;
+}
+
+export interface AppLogicApi {
+  getEnvironments(): Promise<unknown[]>;
+  addEnvironment(environment: unknown): Promise<unknown>;
+  updateEnvironment(id: string, updates: unknown): Promise<unknown>;
+  deleteEnvironment(id: string): Promise<unknown>;
+  getEnvironment(id: string): Promise<unknown>;
+  getEnvironmentHistory(environmentId: string): Promise<unknown[]>;
+  exportData(): Promise<unknown>;
+  importData(jsonData: string): Promise<unknown>;
+  testEnvironment(environment: unknown): Promise<unknown>;
+  getStoreInfo(): Promise<unknown>;
+  addConnectionTest(test: unknown): Promise<unknown>;
+  onEnvironmentsChanged(callback: (environments: unknown[]) => void): Unsubscribe;
+  /** Ends every `onEnvironmentsChanged` subscription of the page at once. */
+  removeAllListeners(): void;
+}
+
+export interface VoraDaradaSettingsApi {
+  getBPMNConfigs(): Promise<unknown>;
+  getBPMNConfig(): Promise<unknown>;
+  addBPMNConfig(config: unknown): Promise<unknown>;
+  updateBPMNConfig(config: unknown): Promise<unknown>;
+  deleteBPMNConfig(configId: string): Promise<unknown>;
+  setActiveBPMNConfig(configId: string): Promise<unknown>;
+  deleteAllBPMNConfigs(): Promise<unknown>;
+  getLanguage(): Promise<string>;
+  setLanguage(lang: string): Promise<unknown>;
+  setSelectedBPMNProject(projectId: string): Promise<unknown>;
+  getSelectedBPMNProject(): Promise<unknown>;
+  setSelectedBPMNProcess(processDefinitionId: string): Promise<unknown>;
+  getSelectedBPMNProcess(): Promise<unknown>;
+  getWelcomeOnboardingCompleted(): Promise<boolean>;
+  setWelcomeOnboardingCompleted(completed: boolean): Promise<unknown>;
+}
+
+export interface TerminalData {
+  sessionId: string;
+  data: string;
+}
+
+export interface TerminalExit {
+  sessionId: string;
+}
+
+export interface TerminalApi {
+  create(sessionId: string, cwd?: string): void;
+  send(sessionId: string, data: string): void;
+  resize(sessionId: string, cols: number, rows: number): void;
+  destroy(sessionId: string): void;
+  /** Output of every session: keep the records of your own `sessionId`. */
+  onData(callback: (output: TerminalData) => void): Unsubscribe;
+  onExit(callback: (exit: TerminalExit) => void): Unsubscribe;
+}
+
+export interface MarkitdownApi {
+  openWindow(): void;
+  pickFile(): Promise<string | null>;
+  convert(filePath: string): Promise<unknown>;
+  saveMarkdown(payload: { markdown: string; suggestedName: string }): Promise<unknown>;
+  /** The file's path on disk; empty for a file the page cannot place. */
+  getFilePath(file: File): string;
+  getHistory(): Promise<unknown[]>;
+  deleteHistoryItem(id: string): Promise<unknown>;
+  clearHistory(): Promise<unknown>;
+}
+
+// ---- specification bridges
+
+/** One chunk event of a streamed request; every subscriber gets every request's chunks. */
+export interface StreamChunkEvent<C = StreamChunk> {
+  requestId: string;
+  chunk: C;
+}
+
+/** A streamed chunk; every stream ends with one of type "done". */
+export interface StreamChunk {
+  type: string;
+  content?: string;
+  message?: string;
+  [field: string]: unknown;
+}
+
+export interface LLMStreamChunk extends StreamChunk {
+  type: 'delta' | 'usage' | 'error' | 'done';
+}
+
+export interface ChatMessage {
+  role: string;
+  content: string;
+}
+
+export interface ChatStartPayload {
+  requestId: string;
+  providerId: string;
+  messages: ChatMessage[];
+  model?: string;
+  temperature?: number;
+  maxTokens?: number;
+  systemPrompt?: string;
+}
+
+export interface PrototypeGenerateStartPayload {
+  requestId: string;
+  basePath: string;
+  userMessage: string;
+  specContext: unknown;
+  providerId: string;
+  model?: string;
+  lastTurnSummary?: string;
+}
+
+export interface DataGenerateStartPayload {
+  requestId: string;
+  basePath: string;
+  userMessage: string;
+  specContext: unknown;
+  providerId: string;
+  model?: string;
+}
+
+export interface SpecKBApi {
+  list(basePath: string): Promise<unknown[]>;
+  get(basePath: string, itemId: string): Promise<unknown>;
+  addFile(basePath: string, filePath: string): Promise<unknown>;
+  addUrl(basePath: string, url: string, youtube?: boolean): Promise<unknown>;
+  reindex(basePath: string, itemId: string): Promise<unknown>;
+  remove(basePath: string, itemId: string): Promise<unknown>;
+  search(basePath: string, query: string, topK?: number, opts?: { kbItemIds?: string[] }): Promise<unknown>;
+  onProgress(callback: (item: unknown) => void): Unsubscribe;
+  pickFile(): Promise<string | null>;
+  getFilePath(file: File): string;
+}
+
+export interface SpecDocApi {
+  list(basePath: string): Promise<unknown>;
+  read(basePath: string, docId: string): Promise<unknown>;
+  /** The fields of `input` go at the top level of the request, over `basePath`. */
+  create(basePath: string, input: { name?: string; parentId?: string | null; type?: string; content?: string }): Promise<unknown>;
+  /** The fields of `patch` go at the top level of the request, over `basePath` and `docId`. */
+  update(basePath: string, docId: string, patch: { content?: string; name?: string; kbRefs?: string[] }): Promise<unknown>;
+  move(basePath: string, docId: string, newParentId: string | null): Promise<unknown>;
+  remove(basePath: string, docId: string): Promise<unknown>;
+  convertAndInsert(sourcePath: string): Promise<{ markdown: string; [field: string]: unknown }>;
+  exportDocument(basePath: string, docId: string, format: string): Promise<unknown>;
+  onChanged(callback: () => void): Unsubscribe;
+  getFilePath(file: File): string;
+}
+
+export interface SpecLLMApi {
+  statuses(): Promise<unknown>;
+  listModels(): Promise<unknown>;
+  /** Resolves once the stream has ended; the reply itself arrives through `onChunk`. */
+  chatStart(payload: ChatStartPayload): Promise<OkReply>;
+  chatCancel(requestId: string): Promise<OkReply>;
+  detectCLIs(): Promise<unknown>;
+  onChunk(callback: (event: StreamChunkEvent<LLMStreamChunk>) => void): Unsubscribe;
+}
+
+export interface SpecSettingsApi {
+  getSecretsStatus(): Promise<unknown>;
+  setSecret(provider: string, value: string): Promise<unknown>;
+  testSecret(provider: string): Promise<unknown>;
+  getPreferences(): Promise<unknown>;
+  setPreferences(patch: unknown): Promise<unknown>;
+}
+
+export interface DevLogEntry {
+  timestamp: number;
+  level: string;
+  line: string;
+}
+
+export interface SpecPrototypeApi {
+  generateStart(payload: PrototypeGenerateStartPayload): Promise<OkReply>;
+  generateCancel(requestId: string): Promise<OkReply>;
+  applyOps(basePath: string, raw: string): Promise<unknown>;
+  listFiles(basePath: string): Promise<unknown[]>;
+  readFile(basePath: string, path: string): Promise<unknown>;
+  readFileAt(basePath: string, ref: string, path: string): Promise<unknown>;
+  startDev(basePath: string): Promise<unknown>;
+  stopDev(basePath: string): Promise<unknown>;
+  devStatus(basePath: string): Promise<unknown>;
+  getDevLogBuffer(basePath: string, limit?: number): Promise<DevLogEntry[]>;
+  listSnapshots(basePath: string): Promise<unknown[]>;
+  restoreSnapshot(basePath: string, sha: string): Promise<unknown>;
+  export(basePath: string): Promise<unknown>;
+  openFolder(basePath: string): Promise<unknown>;
+  readManifest(basePath: string): Promise<unknown>;
+  applyManifest(basePath: string, manifest: unknown): Promise<unknown>;
+  listSkills(basePath: string): Promise<unknown>;
+  readSkillFile(basePath: string, skillName: string, filename: string): Promise<unknown>;
+  installSkill(basePath: string, skillName: string): Promise<unknown>;
+  checkSkillUpdates(basePath: string): Promise<unknown>;
+  updateSkill(basePath: string, skillName: string): Promise<unknown>;
+  onChunk(callback: (event: StreamChunkEvent) => void): Unsubscribe;
+  onDevLog(callback: (event: { basePath: string; entry: DevLogEntry }) => void): Unsubscribe;
+  onDevStatus(callback: (event: { basePath: string; status: unknown }) => void): Unsubscribe;
+  onTreeChanged(callback: (event: { basePath: string }) => void): Unsubscribe;
+}
+
+export interface SpecDataApi {
+  list(basePath: string): Promise<unknown>;
+  get(basePath: string, entityId: string): Promise<unknown>;
+  /** `input` travels nested under its own name. */
+  create(basePath: string, input: unknown): Promise<unknown>;
+  /** `patch` travels nested under its own name. */
+  update(basePath: string, entityId: string, patch: unknown): Promise<unknown>;
+  remove(basePath: string, entityId: string): Promise<unknown>;
+  importFromDb(basePath: string, connectionName: string, tables: string[]): Promise<unknown>;
+  diffWithDb(basePath: string, entityId: string): Promise<unknown>;
+  exportDdl(basePath: string, dialect: string): Promise<unknown>;
+  applyOps(basePath: string, raw: string): Promise<unknown>;
+  generateStart(payload: DataGenerateStartPayload): Promise<OkReply>;
+  generateCancel(requestId: string): Promise<OkReply>;
+  onChunk(callback: (event: StreamChunkEvent) => void): Unsubscribe;
+  onChanged(callback: () => void): Unsubscribe;
+}
+
+/** The sixteen objects on `window`, by name. */
+export interface BridgeObjects {
+  desktop: DesktopApi;
+  api: Api;
+  graphql: GraphqlApi;
+  engine: EngineApi;
+  voraDarada: VoraDaradaApi;
+  menu: MenuApi;
+  appLogicAPI: AppLogicApi;
+  voraDaradaSettings: VoraDaradaSettingsApi;
+  terminal: TerminalApi;
+  markitdown: MarkitdownApi;
+  specKB: SpecKBApi;
+  specDoc: SpecDocApi;
+  specLLM: SpecLLMApi;
+  specSettings: SpecSettingsApi;
+  specPrototype: SpecPrototypeApi;
+  specData: SpecDataApi;
+}
+
+export type { ErrorReport, FailureReply };

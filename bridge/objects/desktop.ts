@@ -1,6 +1,9 @@
 import { serializeErrorForIpc } from '../errors';
 import { message, request, subscription, type ObjectTable } from '../members';
 
+/** `desktop.reportError` and `api.reportError` send the same record on the same channel. */
+export const reportErrorMember = message('report-error', (error: unknown) => [serializeErrorForIpc(error)]);
+
 export const desktopTable: ObjectTable = {
   getAppVersion: request('get-app-version'),
   checkForUpdates: request('check-for-updates'),
@@ -11,5 +14,5 @@ export const desktopTable: ObjectTable = {
   reconfigureUpdateChannel: request('update:reconfigure-channel'),
   watchFolder: request('watch-folder'),
   onFolderChange: subscription('folder-change'),
-  reportError: message('report-error', (error: unknown) => [serializeErrorForIpc(error)]),
+  reportError: reportErrorMember,
 };
