@@ -45,6 +45,8 @@ export class AppWindowHandle {
       executablePath,
       headless: false,
       viewport: null,
+      // The browser's sandbox stays on for users; only root, for whom it cannot start, goes without.
+      chromiumSandbox: process.getuid?.() !== 0,
       ignoreDefaultArgs: ['--enable-automation'],
       args: [
         `--app=${url}`,
