@@ -1,0 +1,25 @@
+import i18next, { type i18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+/** English texts of the keys the studio kit and its placeholders look up. */
+export const KIT_TEXTS_EN = {
+  delete: 'Delete',
+  areYouAbsolutelySure: 'Are you absolutely sure?',
+  confirmRemoveRecord: 'Are you sure you want to remove this record?',
+  cancel: 'Cancel',
+  continue: 'Continue',
+  createShortcut: 'Create shortcut:',
+};
+
+let instance: i18n | undefined;
+
+export async function initTestI18n(): Promise<i18n> {
+  if (instance) return instance;
+  instance = i18next.createInstance();
+  await instance.use(initReactI18next).init({
+    lng: 'en',
+    resources: { en: { translation: KIT_TEXTS_EN } },
+    interpolation: { escapeValue: false },
+  });
+  return instance;
+}
