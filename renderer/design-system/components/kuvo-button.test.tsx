@@ -36,21 +36,18 @@ describe('KUVOButton', () => {
     expect(button.id).not.toBe('');
   });
 
-  it.each(['icon', 'icon-xs', 'icon-sm', 'icon-lg'] as const)(
-    'size %s shows only the icon and is named after it',
-    (size) => {
-      render(
-        <KUVOButton size={size} showIcon iconPlacement="end">
-          Hidden text
-        </KUVOButton>,
-      );
-      const button = screen.getByRole('button', { name: 'ArrowLeft' });
-      expect(button).not.toHaveTextContent('Hidden text');
-      const [icon] = iconNames(button);
-      expect(icon).toContain('lucide-arrow-left');
-      expect(icon.split(' ')).toContain(kuvoButtonIconSize(size));
-    },
-  );
+  it.each(['icon', 'icon-xs', 'icon-sm', 'icon-lg'] as const)('size %s shows only the icon and is named after it', (size) => {
+    render(
+      <KUVOButton size={size} showIcon iconPlacement="end">
+        Hidden text
+      </KUVOButton>,
+    );
+    const button = screen.getByRole('button', { name: 'ArrowLeft' });
+    expect(button).not.toHaveTextContent('Hidden text');
+    const [icon] = iconNames(button);
+    expect(icon).toContain('lucide-arrow-left');
+    expect(icon.split(' ')).toContain(kuvoButtonIconSize(size));
+  });
 
   it('lets aria-label replace the icon name, and aria-labelledby suppress it', () => {
     render(

@@ -53,11 +53,7 @@ export function KUVOButton({
   const sizeClass = kuvoButtonIconSize(size);
 
   const spinner = (
-    <KUVOIcon
-      iconName="LoaderCircle"
-      aria-hidden="true"
-      className={cn(sizeClass, 'animate-spin motion-reduce:animate-none')}
-    />
+    <KUVOIcon iconName="LoaderCircle" aria-hidden="true" className={cn(sizeClass, 'animate-spin motion-reduce:animate-none')} />
   );
   const icon = <KUVOIcon iconName={iconName} aria-hidden="true" className={cn(sizeClass, iconClassName)} />;
 
@@ -88,7 +84,15 @@ export function KUVOButton({
 
   if (asChild) {
     return (
-      <Button asChild variant={variant} size={size} id={domId} disabled={disabled} className={cn('relative', className)} {...props}>
+      <Button
+        asChild
+        variant={variant}
+        size={size}
+        id={domId}
+        disabled={disabled}
+        className={cn('relative', className)}
+        {...props}
+      >
         {children}
       </Button>
     );

@@ -9,7 +9,7 @@ import {
   createToast,
   useKUVOToast,
 } from './kuvo-toast';
-import { installDomStandIns } from '../test-support';
+import { installLayoutStubs, stubColorScheme } from '../../test-utils/dom-stubs';
 
 // The real toast kit runs; its functions are only wrapped so that the options they receive can be read.
 vi.mock('sonner', async (importOriginal) => {
@@ -27,7 +27,10 @@ vi.mock('sonner', async (importOriginal) => {
   return { ...kit, toast: wrapped };
 });
 
-beforeAll(installDomStandIns);
+beforeAll(() => {
+  installLayoutStubs();
+  stubColorScheme(false);
+});
 
 afterEach(() => {
   act(() => {
@@ -130,10 +133,7 @@ describe('promise toasts', () => {
     expect(['string', 'number']).toContain(typeof id);
     expect(toast.promise).toHaveBeenLastCalledWith(expect.any(Promise), expect.objectContaining({ duration: 4000 }));
     createToast({ promise: Promise.resolve('ok'), duration: 900, id: 'job' });
-    expect(toast.promise).toHaveBeenLastCalledWith(
-      expect.any(Promise),
-      expect.objectContaining({ duration: 900, id: 'job' }),
-    );
+    expect(toast.promise).toHaveBeenLastCalledWith(expect.any(Promise), expect.objectContaining({ duration: 900, id: 'job' }));
   });
 });
 

@@ -57,8 +57,7 @@ export function createToast(options: KUVOToastOptions = {}): string | number {
       ...kitOptions,
       description,
       loading: loading ?? 'Processing…',
-      success: (result: unknown) =>
-        stageText(success, result) ?? (typeof result === 'string' ? result : 'Operation successful!'),
+      success: (result: unknown) => stageText(success, result) ?? (typeof result === 'string' ? result : 'Operation successful!'),
       error: (failure: unknown) =>
         stageText(error, failure) ?? (failure instanceof Error ? failure.message : 'Something went wrong!'),
       duration: duration ?? DEFAULT_SUCCESS_DURATION,

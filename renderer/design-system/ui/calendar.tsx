@@ -61,14 +61,8 @@ export function Calendar({
           'size-(--cell-size) p-0 select-none aria-disabled:opacity-50',
           defaults.button_next,
         ),
-        month_caption: cn(
-          'flex h-(--cell-size) w-full items-center justify-center px-(--cell-size)',
-          defaults.month_caption,
-        ),
-        dropdowns: cn(
-          'flex h-(--cell-size) w-full items-center justify-center gap-1.5 text-sm font-medium',
-          defaults.dropdowns,
-        ),
+        month_caption: cn('flex h-(--cell-size) w-full items-center justify-center px-(--cell-size)', defaults.month_caption),
+        dropdowns: cn('flex h-(--cell-size) w-full items-center justify-center gap-1.5 text-sm font-medium', defaults.dropdowns),
         dropdown_root: cn(
           'relative rounded-md border border-input shadow-xs has-focus:border-ring has-focus:ring-[3px] has-focus:ring-ring/50',
           defaults.dropdown_root,
@@ -83,10 +77,7 @@ export function Calendar({
         ),
         month_grid: 'w-full border-collapse',
         weekdays: cn('flex', defaults.weekdays),
-        weekday: cn(
-          'flex-1 rounded-md text-[0.8rem] font-normal text-muted-foreground select-none',
-          defaults.weekday,
-        ),
+        weekday: cn('flex-1 rounded-md text-[0.8rem] font-normal text-muted-foreground select-none', defaults.weekday),
         week: cn('mt-2 flex w-full', defaults.week),
         week_number_header: cn('w-(--cell-size) select-none', defaults.week_number_header),
         week_number: cn('text-[0.8rem] text-muted-foreground select-none', defaults.week_number),
@@ -147,9 +138,7 @@ export function CalendarDayButton({ className, day, modifiers, ...props }: DayBu
       variant="ghost"
       size="icon"
       data-day={day.date.toLocaleDateString()}
-      data-selected-single={
-        modifiers.selected && !modifiers.range_start && !modifiers.range_end && !modifiers.range_middle
-      }
+      data-selected-single={modifiers.selected && !modifiers.range_start && !modifiers.range_end && !modifiers.range_middle}
       data-range-start={modifiers.range_start}
       data-range-end={modifiers.range_end}
       data-range-middle={modifiers.range_middle}

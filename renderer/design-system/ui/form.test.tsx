@@ -2,16 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import type { ReactNode } from 'react';
-import {
-  Form,
-  FormControl,
-  FormDescription,
-  FormField,
-  FormItem,
-  FormLabel,
-  FormMessage,
-  useFormField,
-} from './form';
+import { Form, FormControl, FormDescription, FormField, FormItem, FormLabel, FormMessage, useFormField } from './form';
 import { Input } from './input';
 
 interface Values {
@@ -77,10 +68,7 @@ describe('form primitives', () => {
     const input = screen.getByLabelText('Email');
     const itemId = input.id.replace(/-form-item$/, '');
     expect(input).toHaveAttribute('aria-invalid', 'true');
-    expect(input).toHaveAttribute(
-      'aria-describedby',
-      `${itemId}-form-item-description ${itemId}-form-item-message`,
-    );
+    expect(input).toHaveAttribute('aria-describedby', `${itemId}-form-item-description ${itemId}-form-item-message`);
     const message = screen.getByRole('alert');
     expect(message).toHaveTextContent(/^Enter a valid email$/);
     expect(message).toHaveAttribute('id', `${itemId}-form-item-message`);
@@ -97,9 +85,7 @@ describe('form primitives', () => {
     const itemId = input.id.replace(/-form-item$/, '');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(input).toHaveAttribute('aria-invalid', 'true');
-    expect(input.getAttribute('aria-describedby')).toBe(
-      `${itemId}-form-item-description ${itemId}-form-item-message`,
-    );
+    expect(input.getAttribute('aria-describedby')).toBe(`${itemId}-form-item-description ${itemId}-form-item-message`);
   });
 
   it('gives two items different ids that survive a re-render', () => {
@@ -124,8 +110,6 @@ describe('form primitives', () => {
 
   it('fails outside a FormField before touching form state', () => {
     expect(() => renderHook(() => useFormField())).toThrow('useFormField should be used within <FormField>');
-    expect(() => render(<FormDescription>x</FormDescription>)).toThrow(
-      'useFormField should be used within <FormField>',
-    );
+    expect(() => render(<FormDescription>x</FormDescription>)).toThrow('useFormField should be used within <FormField>');
   });
 });

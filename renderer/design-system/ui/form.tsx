@@ -114,13 +114,7 @@ export function FormMessage({ className, children, ...props }: ComponentProps<'p
   const body = error ? String(error.message ?? '') : children;
   if (!body) return null;
   return (
-    <p
-      {...props}
-      data-slot="form-message"
-      id={formMessageId}
-      role="alert"
-      className={cn('text-sm text-destructive', className)}
-    >
+    <p {...props} data-slot="form-message" id={formMessageId} role="alert" className={cn('text-sm text-destructive', className)}>
       {body}
     </p>
   );

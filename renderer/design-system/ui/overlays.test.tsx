@@ -7,9 +7,12 @@ import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigge
 import { Popover, PopoverContent, PopoverTrigger } from './popover';
 import { Tooltip, TooltipContent, TooltipTrigger } from './tooltip';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from './select';
-import { installDomStandIns } from '../test-support';
+import { installLayoutStubs, stubColorScheme } from '../../test-utils/dom-stubs';
 
-beforeAll(installDomStandIns);
+beforeAll(() => {
+  installLayoutStubs();
+  stubColorScheme(false);
+});
 
 function slot(name: string): HTMLElement {
   const element = document.querySelector(`[data-slot="${name}"]`);

@@ -3,23 +3,19 @@ import { render, screen } from '@testing-library/react';
 import { Progress } from './progress';
 import { RadioGroup, RadioGroupItem, radioIndicatorSize } from './radio-group';
 import { Pagination, PaginationContent, PaginationEllipsis, PaginationItem, PaginationLink } from './pagination';
-import {
-  Breadcrumb,
-  BreadcrumbItem,
-  BreadcrumbLink,
-  BreadcrumbList,
-  BreadcrumbPage,
-  BreadcrumbSeparator,
-} from './breadcrumb';
+import { Breadcrumb, BreadcrumbItem, BreadcrumbLink, BreadcrumbList, BreadcrumbPage, BreadcrumbSeparator } from './breadcrumb';
 import { Input } from './input';
 import { Kbd } from './kbd';
 import { Checkbox } from './checkbox';
 import { ScrollArea } from './scroll-area';
 import { Command, CommandList, CommandSeparator } from './command';
 import { Table, TableBody, TableCell, TableRow } from './table';
-import { installDomStandIns } from '../test-support';
+import { installLayoutStubs, stubColorScheme } from '../../test-utils/dom-stubs';
 
-beforeAll(installDomStandIns);
+beforeAll(() => {
+  installLayoutStubs();
+  stubColorScheme(false);
+});
 
 describe('Progress', () => {
   it.each([
@@ -31,9 +27,7 @@ describe('Progress', () => {
     render(<Progress value={value} indicatorClassName="bg-success" />);
     const indicator = document.querySelector('[data-slot="progress-indicator"]') as HTMLElement;
     expect(indicator.style.transform).toBe(transform);
-    expect(indicator.className.split(' ')).toEqual(
-      expect.arrayContaining(['bg-success', 'motion-reduce:transition-none']),
-    );
+    expect(indicator.className.split(' ')).toEqual(expect.arrayContaining(['bg-success', 'motion-reduce:transition-none']));
     expect(indicator.className.split(' ')).not.toContain('bg-primary');
   });
 
@@ -189,9 +183,7 @@ describe('small primitives', () => {
       </ScrollArea>,
     );
     expect(document.querySelector('[data-slot="scroll-area"]')).not.toBeNull();
-    expect(document.querySelector('[data-slot="scroll-area-viewport"]')?.className).toContain(
-      'focus-visible:ring-[3px]',
-    );
+    expect(document.querySelector('[data-slot="scroll-area-viewport"]')?.className).toContain('focus-visible:ring-[3px]');
     const bars = document.querySelectorAll('[data-slot="scroll-area-scrollbar"]');
     expect(bars).toHaveLength(1);
     expect(bars[0]).toHaveAttribute('data-orientation', 'vertical');

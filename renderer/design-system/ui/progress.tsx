@@ -18,10 +18,7 @@ export function Progress({ className, value, indicatorClassName, ...props }: Pro
     >
       <ProgressPrimitive.Indicator
         data-slot="progress-indicator"
-        className={cn(
-          'h-full w-full flex-1 bg-primary transition-all motion-reduce:transition-none',
-          indicatorClassName,
-        )}
+        className={cn('h-full w-full flex-1 bg-primary transition-all motion-reduce:transition-none', indicatorClassName)}
         style={{ transform: `translateX(-${100 - filled}%)` }}
       />
     </ProgressPrimitive.Root>

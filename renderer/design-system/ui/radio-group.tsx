@@ -54,10 +54,7 @@ export function RadioGroupItem({
       className={cn(radioItemVariants({ variant, size: size || 'md' }), className)}
       {...props}
     >
-      <RadioGroupPrimitive.Indicator
-        data-slot="radio-group-indicator"
-        className="relative flex items-center justify-center"
-      >
+      <RadioGroupPrimitive.Indicator data-slot="radio-group-indicator" className="relative flex items-center justify-center">
         <span className={cn('rounded-full bg-primary', radioIndicatorSize(size))} />
       </RadioGroupPrimitive.Indicator>
     </RadioGroupPrimitive.Item>
