@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const kuvoToast = vi.fn();
-vi.mock('./kuvo-toast-adapter', () => ({ useKUVOToast: () => ({ kuvoToast }) }));
+vi.mock('../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast }) }));
 
 const { formatValidationErrors, MAX_LENGTH, useToast } = await import('./use-toast');
 

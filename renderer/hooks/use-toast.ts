@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useKUVOToast } from './kuvo-toast-adapter';
+import { useKUVOToast } from '../design-system/components/kuvo-toast';
 
 /** The most characters an error toast shows before it is cut. */
 export const MAX_LENGTH = 300;
