@@ -38,11 +38,15 @@ export function createTranslationBackend(transport: BridgeTransport, platform: s
   const responses: readonly string[] = TRANSLATION_RESPONSE_CHANNELS;
   return Object.freeze({
     send(channel: TranslationRequestChannel, payload: unknown) {
-      if (!requests.includes(channel)) throw new Error(`"${String(channel)}" is not a request channel of the translation back-end.`);
+      if (!requests.includes(channel)) {
+        throw new Error(`"${String(channel)}" is not a request channel of the translation back-end.`);
+      }
       transport.send(channel, [payload]);
     },
     receive(channel: TranslationResponseChannel, callback: (payload: unknown) => void) {
-      if (!responses.includes(channel)) throw new Error(`"${String(channel)}" is not a response channel of the translation back-end.`);
+      if (!responses.includes(channel)) {
+        throw new Error(`"${String(channel)}" is not a response channel of the translation back-end.`);
+      }
       return listen(transport, channel, callback);
     },
     onLanguageChange(callback: (language: unknown) => void) {

@@ -6,7 +6,12 @@ import { TRANSLATION_BACKEND_CHANNELS as CHANNELS } from '../../common/translati
 import { ipcMain, type IpcMainEvent } from '../platform/index.js';
 import { ListenerMap } from '../platform/listeners.js';
 import { WebContents } from '../platform/web-contents.js';
-import { addMissingTranslations, bindTranslationBackend, readTranslationFile, translationFilePath } from './translation-backend.js';
+import {
+  addMissingTranslations,
+  bindTranslationBackend,
+  readTranslationFile,
+  translationFilePath,
+} from './translation-backend.js';
 
 let root: string;
 let locales: string;
@@ -55,7 +60,10 @@ describe('translationFilePath', () => {
 describe('readTranslationFile', () => {
   it('answers the texts of a language file', async () => {
     writeJson('pt/translation.json', { save: 'Salvar', workspace: { slug: 'Slug' } });
-    await expect(readTranslationFile(locales, 'pt', 'translation')).resolves.toEqual({ save: 'Salvar', workspace: { slug: 'Slug' } });
+    await expect(readTranslationFile(locales, 'pt', 'translation')).resolves.toEqual({
+      save: 'Salvar',
+      workspace: { slug: 'Slug' },
+    });
   });
 
   it.each([
@@ -164,7 +172,12 @@ describe('bindTranslationBackend', () => {
     const unbind = bindTranslationBackend(window, { localesFolder: locales });
     try {
       fromPage(window.webContents, CHANNELS.READ_REQUEST, { key: 'r1', language: 'en', namespace: 'translation' });
-      fromPage(window.webContents, CHANNELS.WRITE_REQUEST, { key: 'w1', language: 'pt', namespace: 'translation', entries: { save: 'Salvar' } });
+      fromPage(window.webContents, CHANNELS.WRITE_REQUEST, {
+        key: 'w1',
+        language: 'pt',
+        namespace: 'translation',
+        entries: { save: 'Salvar' },
+      });
       await settle();
       expect(sent).toEqual(
         expect.arrayContaining([
@@ -184,7 +197,12 @@ describe('bindTranslationBackend', () => {
     const unbind = bindTranslationBackend(window, { localesFolder: locales });
     try {
       fromPage(window.webContents, CHANNELS.READ_REQUEST, { key: 'r1', language: '..', namespace: 'secret' });
-      fromPage(window.webContents, CHANNELS.WRITE_REQUEST, { key: 'w1', language: 'en', namespace: '../../evil', entries: { a: 'A' } });
+      fromPage(window.webContents, CHANNELS.WRITE_REQUEST, {
+        key: 'w1',
+        language: 'en',
+        namespace: '../../evil',
+        entries: { a: 'A' },
+      });
       await settle();
       expect(sent).toEqual(
         expect.arrayContaining([
@@ -205,7 +223,12 @@ describe('bindTranslationBackend', () => {
     const unbind = bindTranslationBackend(window, { localesFolder: locales });
     try {
       fromPage(new WebContents('other-token'), CHANNELS.READ_REQUEST, { key: 'r1', language: 'en', namespace: 'translation' });
-      fromPage(new WebContents('other-token'), CHANNELS.WRITE_REQUEST, { key: 'w1', language: 'en', namespace: 'x', entries: { a: 'A' } });
+      fromPage(new WebContents('other-token'), CHANNELS.WRITE_REQUEST, {
+        key: 'w1',
+        language: 'en',
+        namespace: 'x',
+        entries: { a: 'A' },
+      });
       await settle();
       expect(sent).toEqual([]);
       expect(fs.existsSync(path.join(locales, 'en', 'x.json'))).toBe(false);

@@ -30,7 +30,9 @@ export function translationFilePath(localesFolder: string, language: unknown, na
   const root = path.resolve(localesFolder);
   const file = path.resolve(root, language, `${namespace}.json`);
   const relative = path.relative(root, file);
-  if (relative.startsWith('..') || path.isAbsolute(relative)) throw new Error('The translation file lies outside the locales folder.');
+  if (relative.startsWith('..') || path.isAbsolute(relative)) {
+    throw new Error('The translation file lies outside the locales folder.');
+  }
   return file;
 }
 
@@ -59,7 +61,11 @@ async function readJsonRecord(file: string, missingIsEmpty: boolean): Promise<Re
   return parsed;
 }
 
-export async function readTranslationFile(localesFolder: string, language: unknown, namespace: unknown): Promise<Record<string, unknown>> {
+export async function readTranslationFile(
+  localesFolder: string,
+  language: unknown,
+  namespace: unknown,
+): Promise<Record<string, unknown>> {
   return readJsonRecord(translationFilePath(localesFolder, language, namespace), false);
 }
 
@@ -67,7 +73,12 @@ export async function readTranslationFile(localesFolder: string, language: unkno
 const writeQueues = new Map<string, Promise<unknown>>();
 
 /** Adds the entries whose keys the file lacks; existing texts stay. A file that cannot be parsed is left alone. */
-export function addMissingTranslations(localesFolder: string, language: unknown, namespace: unknown, entries: unknown): Promise<void> {
+export function addMissingTranslations(
+  localesFolder: string,
+  language: unknown,
+  namespace: unknown,
+  entries: unknown,
+): Promise<void> {
   let file: string;
   try {
     file = translationFilePath(localesFolder, language, namespace);

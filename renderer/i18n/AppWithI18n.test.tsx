@@ -30,7 +30,10 @@ describe('AppWithI18n', () => {
     expect(screen.getByText('Initializing Application')).toBeInTheDocument();
 
     await act(async () => {
-      await initializeI18n({ getLanguage: async () => 'en', translationBackend: createTranslationBackend(new RecordingTransport(), 'linux') });
+      await initializeI18n({
+        getLanguage: async () => 'en',
+        translationBackend: createTranslationBackend(new RecordingTransport(), 'linux'),
+      });
     });
     expect(i18n.isInitialized).toBe(true);
     act(() => {

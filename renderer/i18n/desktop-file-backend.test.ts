@@ -27,7 +27,11 @@ describe('DesktopFileBackend', () => {
     const { main, backend } = started();
     const callback = vi.fn();
     backend.read('pt', 'translation', callback);
-    expect(main.last()).toMatchObject({ kind: 'send', channel: CHANNELS.READ_REQUEST, args: [{ language: 'pt', namespace: 'translation' }] });
+    expect(main.last()).toMatchObject({
+      kind: 'send',
+      channel: CHANNELS.READ_REQUEST,
+      args: [{ language: 'pt', namespace: 'translation' }],
+    });
 
     main.emit(CHANNELS.READ_RESPONSE, { key: 'someone-else', data: { a: 'wrong' } });
     expect(callback).not.toHaveBeenCalled();

@@ -42,8 +42,12 @@ export class DesktopFileBackend implements BackendModule<DesktopFileBackendOptio
     const bridge = options.bridge;
     this.bridge = bridge;
     this.endSubscriptions = [
-      bridge.receive(TRANSLATION_BACKEND_CHANNELS.READ_RESPONSE, (response) => this.onReadResponse(response as TranslationReadResponse)),
-      bridge.receive(TRANSLATION_BACKEND_CHANNELS.WRITE_RESPONSE, (response) => this.onWriteResponse(response as TranslationWriteResponse)),
+      bridge.receive(TRANSLATION_BACKEND_CHANNELS.READ_RESPONSE, (response) =>
+        this.onReadResponse(response as TranslationReadResponse),
+      ),
+      bridge.receive(TRANSLATION_BACKEND_CHANNELS.WRITE_RESPONSE, (response) =>
+        this.onWriteResponse(response as TranslationWriteResponse),
+      ),
     ];
   }
 

@@ -19,7 +19,9 @@ export interface I18nSetup {
 // The bridge may have failed to expose an object, so both are read with care.
 function storedLanguage(): Promise<unknown> {
   const settings = window.voraDaradaSettings as typeof window.voraDaradaSettings | undefined;
-  if (!settings) return Promise.reject(new Error('The bridge offers no voraDaradaSettings, so the stored language cannot be read.'));
+  if (!settings) {
+    return Promise.reject(new Error('The bridge offers no voraDaradaSettings, so the stored language cannot be read.'));
+  }
   return settings.getLanguage();
 }
 
