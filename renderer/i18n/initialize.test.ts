@@ -23,7 +23,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('initializeI18n', () => {
   it.each([
     ['en', 'en', 'Edit project'],
-    ['pt', 'pt', 'Edit project'],
+    ['pt', 'pt', 'Editar Projeto'],
     ['fr', 'en', 'Edit project'],
     ['', 'en', 'Edit project'],
     [undefined, 'en', 'Edit project'],
@@ -59,9 +59,14 @@ describe('initializeI18n', () => {
 
 describe('lookups', () => {
   it.each([
+    ['pt', 'closeLeft', 'Close to the Left'],
+    ['pt', 'Add', 'Add'],
+    ['pt', 'add', 'Adicionar'],
+    ['pt', 'view_progress', 'View Progress'],
+    ['pt', 'componentGroups.media', 'Multimédia'],
     ['en', 'workspace.createTitle', 'Create New Workspace'],
     ['en', 'workspace.creationFailed', 'workspace.creationFailed'],
-    ['en', 'searchShortcuts', 'searchShortcuts'],
+    ['pt', 'searchShortcuts', 'searchShortcuts'],
     ['en', 'Select a component', 'Select a component'],
     ['en', 'Error: not a namespace', 'Error: not a namespace'],
     ['en', '%', '%'],
@@ -85,6 +90,8 @@ describe('lookups', () => {
   it.each([
     ['en', 'commitsCount', 1, '1 Commits'],
     ['en', 'tables_selected_count', 1, '1 table(s) selected'],
+    ['pt', 'imports.count', 1, '1 importações'],
+    ['pt', 'about_to_import', 3, 'Vais importar 3 tabela(s) de Vendas.'],
   ])('in %s fills the count of %s without plural forms', async (language, key, count, text) => {
     const { runtime } = await startRuntime(language);
     expect(runtime.t(key, { count, connection: 'Vendas' })).toBe(text);
@@ -92,7 +99,9 @@ describe('lookups', () => {
 
   it('keeps the quotes and the arrow of a drift message', async () => {
     const { runtime } = await startRuntime('en');
-    expect(runtime.t('drift_changed', { name: 'total', before: 'int', after: 'bigint' })).toBe('"total" type changed: int → bigint');
+    expect(runtime.t('drift_changed', { name: 'total', before: 'int', after: 'bigint' })).toBe(
+      '"total" type changed: int → bigint',
+    );
   });
 
   it('answers the runtime notice for a key that names a group', async () => {
@@ -100,5 +109,15 @@ describe('lookups', () => {
     const answer = runtime.t('workspace');
     expect(answer).not.toBe('workspace');
     expect(answer).toContain('returned an object');
+  });
+
+  it('switches language at run time, and keeps English where Portuguese has no text', async () => {
+    const { runtime } = await startRuntime('en');
+    await runtime.changeLanguage('pt');
+    expect(runtime.language).toBe('pt');
+    expect(runtime.t('comonDialogtDescription', { name: 'Component' })).toBe(
+      "Enter the name for your new Component. Click save when you're done.",
+    );
+    expect(runtime.t('workspaceOpenedSuccessfully', { name: 'Sales' })).toBe('Sales aberto com sucesso');
   });
 });

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { enCommon } from './en/common';
+import { ptCommon } from './pt/common';
 import {
   AREA_SIZES,
   ENGLISH_FIXED_TEXTS,
+  ENGLISH_ONLY_KEYS,
   LISTED_KEY_GROUPS,
+  PORTUGUESE_FIXED_TEXTS,
   UNHELD_KEYS_SHOWN_AS_KEY,
   UNHELD_KEYS_WITH_DEFAULT,
 } from './testing/listed-keys';
@@ -25,6 +28,7 @@ function placeholders(text: string): string[] {
 }
 
 const english = flatten(enCommon);
+const portuguese = flatten(ptCommon);
 const listedKeys = LISTED_KEY_GROUPS.flatMap((group) => group.keys);
 const groupsOf = (resource: TranslationResource) =>
   Object.fromEntries(
@@ -100,9 +104,12 @@ describe('English resource', () => {
   });
 });
 
-describe('English resource, every text', () => {
+describe.each([
+  ['English', english],
+  ['Portuguese', portuguese],
+])('%s resource, every text', (_language, texts) => {
   it('is one line of plain text, under a key without a colon or a stray dot', () => {
-    for (const [key, text] of english) {
+    for (const [key, text] of texts) {
       expect(text, key).not.toMatch(/[\r\n]/);
       expect(key, key).not.toContain(':');
       expect(key.split('.').length, key).toBeLessThanOrEqual(2);
@@ -110,7 +117,61 @@ describe('English resource, every text', () => {
   });
 
   it('leaves out the keys that screens look up but no resource holds', () => {
-    for (const key of [...UNHELD_KEYS_WITH_DEFAULT, ...UNHELD_KEYS_SHOWN_AS_KEY]) expect(english.has(key), key).toBe(false);
+    for (const key of [...UNHELD_KEYS_WITH_DEFAULT, ...UNHELD_KEYS_SHOWN_AS_KEY]) expect(texts.has(key), key).toBe(false);
     expect(UNHELD_KEYS_WITH_DEFAULT.length + UNHELD_KEYS_SHOWN_AS_KEY.length).toBe(53);
+  });
+});
+
+describe('Portuguese resource', () => {
+  it('holds every English key except exactly the five English-only ones, and nothing else', () => {
+    const lacking = [...english.keys()].filter((key) => !portuguese.has(key));
+    expect(lacking.sort()).toEqual([...ENGLISH_ONLY_KEYS].sort());
+    expect([...portuguese.keys()].filter((key) => !english.has(key))).toEqual([]);
+    expect(portuguese.size).toBe(952);
+    expect(Object.values(ptCommon).filter((value) => typeof value === 'string')).toHaveLength(918);
+    expect(groupsOf(ptCommon)).toEqual(groupsOf(enCommon));
+  });
+
+  it('has the same placeholders as English in every text, each as often', () => {
+    const differing = [...portuguese].filter(
+      ([key, text]) => placeholders(text).join() !== placeholders(english.get(key)!).join(),
+    );
+    expect(differing).toEqual([]);
+  });
+
+  it('gives the fixed texts word for word', () => {
+    const actual = Object.fromEntries(Object.keys(PORTUGUESE_FIXED_TEXTS).map((key) => [key, portuguese.get(key)]));
+    expect(actual).toEqual(PORTUGUESE_FIXED_TEXTS);
+  });
+
+  it.each([
+    ['updatedSuccessfully', '{{name}} updated successfully'],
+    ['openWorkspace', 'Open Workspace'],
+    ['deletedSuccess', '{{name}} eliminado com sucesso!'],
+    ['NofieldsdefinedAdd', 'Nenhum campo definido. Adicionar'],
+    ['workspace.describe', 'Descreva seu workspace'],
+    ['add', 'Adicionar'],
+    ['delete', 'Eliminar'],
+    ['with', 'com'],
+    ['new', 'Novo'],
+    ['enum', 'Enum'],
+    ['default', 'Padrão'],
+    ['continue', 'Continuar'],
+    ['%', '%'],
+  ])('keeps %s as %j', (key, text) => {
+    expect(portuguese.get(key)).toBe(text);
+  });
+
+  it('puts a Portuguese example address with a repository path into the remote URL placeholder', () => {
+    expect(portuguese.get('remoteRepositoryUrlPlaceholder')).toMatch(/^https:\/\/[a-z0-9.-]+\/usuario\/repositorio\.git$/);
+    expect(english.get('remoteRepositoryUrlPlaceholder')).toMatch(/^https:\/\/[a-z0-9.-]+\/.+\.git$/);
+  });
+
+  it('names the product, its tool and its files as English does', () => {
+    for (const word of ['KUVO Studio', 'KUVO CLI', 'kuvo-compose.yml', '.voradarada']) {
+      const inEnglish = [...english].filter(([, text]) => text.includes(word)).map(([key]) => key);
+      expect(inEnglish.length, word).toBeGreaterThan(0);
+      for (const key of inEnglish) if (portuguese.has(key)) expect(portuguese.get(key), key).toContain(word);
+    }
   });
 });
