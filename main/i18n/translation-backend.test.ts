@@ -1,0 +1,249 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TRANSLATION_BACKEND_CHANNELS as CHANNELS } from '../../common/translation-backend.js';
+import { ipcMain, type IpcMainEvent } from '../platform/index.js';
+import { ListenerMap } from '../platform/listeners.js';
+import { WebContents } from '../platform/web-contents.js';
+import {
+  addMissingTranslations,
+  bindTranslationBackend,
+  readTranslationFile,
+  translationFilePath,
+} from './translation-backend.js';
+
+let root: string;
+let locales: string;
+
+function writeJson(relative: string, value: unknown): void {
+  const file = path.join(locales, relative);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, JSON.stringify(value));
+}
+
+function readJson(relative: string): unknown {
+  return JSON.parse(fs.readFileSync(path.join(locales, relative), 'utf8'));
+}
+
+beforeEach(() => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-locales-'));
+  locales = path.join(root, 'locales');
+  fs.mkdirSync(locales);
+});
+
+afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+
+const ESCAPES: [string, unknown, unknown][] = [
+  ['a parent folder as language', '..', 'translation'],
+  ['a relative path as language', '../outside', 'translation'],
+  ['a nested path as namespace', 'en', '../../outside'],
+  ['an absolute path as namespace', 'en', '/etc/passwd'],
+  ['a separator in the language', 'en/x', 'translation'],
+  ['a backslash in the namespace', 'en', '..\\outside'],
+  ['a dot in the namespace', 'en', 'translation.json'],
+  ['an empty language', '', 'translation'],
+  ['a language that is no text', 42, 'translation'],
+  ['a missing namespace', 'en', undefined],
+];
+
+describe('translationFilePath', () => {
+  it.each(['en', 'pt', 'pt-BR', 'zh_Hant'])('puts %s/translation.json inside the locales folder', (language) => {
+    expect(translationFilePath(locales, language, 'translation')).toBe(path.join(locales, language, 'translation.json'));
+  });
+
+  it.each(ESCAPES)('refuses %s', (_name, language, namespace) => {
+    expect(() => translationFilePath(locales, language, namespace)).toThrow(/Not a (language code|translation namespace)/);
+  });
+});
+
+describe('readTranslationFile', () => {
+  it('answers the texts of a language file', async () => {
+    writeJson('pt/translation.json', { save: 'Salvar', workspace: { slug: 'Slug' } });
+    await expect(readTranslationFile(locales, 'pt', 'translation')).resolves.toEqual({
+      save: 'Salvar',
+      workspace: { slug: 'Slug' },
+    });
+  });
+
+  it.each([
+    ['a missing file', null, 'No translation file en/translation.json.'],
+    ['a file that is not JSON', '{"save": ', 'is not valid JSON'],
+    ['a file holding a list', '["save"]', 'does not hold an object of texts'],
+  ])('fails clearly for %s', async (_name, content, message) => {
+    if (content !== null) {
+      fs.mkdirSync(path.join(locales, 'en'));
+      fs.writeFileSync(path.join(locales, 'en', 'translation.json'), content);
+    }
+    await expect(readTranslationFile(locales, 'en', 'translation')).rejects.toThrow(message);
+  });
+
+  it('does not read a file beside the locales folder', async () => {
+    fs.writeFileSync(path.join(root, 'secret.json'), '{"token": "x"}');
+    await expect(readTranslationFile(locales, '..', 'secret')).rejects.toThrow('Not a language code');
+  });
+});
+
+describe('addMissingTranslations', () => {
+  it('creates the language folder and file', async () => {
+    await addMissingTranslations(locales, 'pt', 'translation', { save: 'Save' });
+    expect(readJson('pt/translation.json')).toEqual({ save: 'Save' });
+  });
+
+  it('adds only the keys the file lacks and keeps every existing text', async () => {
+    writeJson('en/translation.json', { save: 'Save', nested: { a: 'A' } });
+    await addMissingTranslations(locales, 'en', 'translation', { save: 'OVERWRITTEN', cancel: 'Cancel' });
+    expect(readJson('en/translation.json')).toEqual({ save: 'Save', nested: { a: 'A' }, cancel: 'Cancel' });
+  });
+
+  it('keeps both keys of two writes that arrive together', async () => {
+    await Promise.all([
+      addMissingTranslations(locales, 'en', 'translation', { first: 'First' }),
+      addMissingTranslations(locales, 'en', 'translation', { second: 'Second' }),
+    ]);
+    expect(readJson('en/translation.json')).toEqual({ first: 'First', second: 'Second' });
+  });
+
+  it('leaves a file it cannot parse as it is', async () => {
+    fs.mkdirSync(path.join(locales, 'en'));
+    fs.writeFileSync(path.join(locales, 'en', 'translation.json'), '{ broken');
+    await expect(addMissingTranslations(locales, 'en', 'translation', { save: 'Save' })).rejects.toThrow('is not valid JSON');
+    expect(fs.readFileSync(path.join(locales, 'en', 'translation.json'), 'utf8')).toBe('{ broken');
+    expect(fs.readdirSync(path.join(locales, 'en'))).toEqual(['translation.json']);
+  });
+
+  it('stores "__proto__" as a plain key', async () => {
+    await addMissingTranslations(locales, 'en', 'translation', JSON.parse('{"__proto__": "Proto", "x": "X"}'));
+    const stored = readJson('en/translation.json') as Record<string, unknown>;
+    expect(Object.keys(stored).sort()).toEqual(['__proto__', 'x']);
+  });
+
+  it.each([
+    ['texts that are not texts', { save: 1 }],
+    ['a list', ['save']],
+    ['nothing', undefined],
+  ])('refuses %s', async (_name, entries) => {
+    await expect(addMissingTranslations(locales, 'en', 'translation', entries)).rejects.toThrow('must map keys to texts');
+    expect(fs.existsSync(path.join(locales, 'en'))).toBe(false);
+  });
+
+  it.each(ESCAPES)('writes nothing for %s', async (_name, language, namespace) => {
+    await expect(addMissingTranslations(locales, language, namespace, { a: 'A' })).rejects.toThrow();
+    expect(fs.readdirSync(root)).toEqual(['locales']);
+    expect(fs.readdirSync(locales)).toEqual([]);
+  });
+});
+
+/** A window as far as the back-end uses it, with the shell layer's real page contents. */
+function fakeWindow() {
+  const listeners = new ListenerMap();
+  const webContents = new WebContents('window-token');
+  const sent: [string, unknown][] = [];
+  vi.spyOn(webContents, 'send').mockImplementation((channel: string, ...args: unknown[]) => void sent.push([channel, args[0]]));
+  let destroyed = false;
+  return {
+    window: {
+      webContents,
+      on: (event: string, listener: () => void) => (listeners.on(event, listener), undefined as never),
+      off: (event: string, listener: () => void) => (listeners.off(event, listener), undefined as never),
+      isDestroyed: () => destroyed,
+    },
+    sent,
+    close() {
+      destroyed = true;
+      listeners.emit('closed');
+    },
+  };
+}
+
+function fromPage(sender: unknown, channel: string, payload: unknown): void {
+  const event = { sender, senderFrame: { url: '' }, processId: 0, frameId: 0, reply: () => undefined } as unknown as IpcMainEvent;
+  ipcMain.deliver(event, channel, [payload]);
+}
+
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+describe('bindTranslationBackend', () => {
+  it('answers its window\u2019s read and write requests on the response channels', async () => {
+    const { window, sent } = fakeWindow();
+    writeJson('en/translation.json', { save: 'Save' });
+    const unbind = bindTranslationBackend(window, { localesFolder: locales });
+    try {
+      fromPage(window.webContents, CHANNELS.READ_REQUEST, { key: 'r1', language: 'en', namespace: 'translation' });
+      fromPage(window.webContents, CHANNELS.WRITE_REQUEST, {
+        key: 'w1',
+        language: 'pt',
+        namespace: 'translation',
+        entries: { save: 'Salvar' },
+      });
+      await settle();
+      expect(sent).toEqual(
+        expect.arrayContaining([
+          [CHANNELS.READ_RESPONSE, { key: 'r1', data: { save: 'Save' } }],
+          [CHANNELS.WRITE_RESPONSE, { key: 'w1' }],
+        ]),
+      );
+      expect(readJson('pt/translation.json')).toEqual({ save: 'Salvar' });
+    } finally {
+      unbind();
+    }
+  });
+
+  it('answers a request that would leave the locales folder with an error, touching nothing', async () => {
+    const { window, sent } = fakeWindow();
+    fs.writeFileSync(path.join(root, 'secret.json'), '{"token": "x"}');
+    const unbind = bindTranslationBackend(window, { localesFolder: locales });
+    try {
+      fromPage(window.webContents, CHANNELS.READ_REQUEST, { key: 'r1', language: '..', namespace: 'secret' });
+      fromPage(window.webContents, CHANNELS.WRITE_REQUEST, {
+        key: 'w1',
+        language: 'en',
+        namespace: '../../evil',
+        entries: { a: 'A' },
+      });
+      await settle();
+      expect(sent).toEqual(
+        expect.arrayContaining([
+          [CHANNELS.READ_RESPONSE, { key: 'r1', error: expect.stringContaining('Not a language code') }],
+          [CHANNELS.WRITE_RESPONSE, { key: 'w1', error: expect.stringContaining('Not a translation namespace') }],
+        ]),
+      );
+      expect(JSON.stringify(sent)).not.toContain('token');
+      expect(fs.readdirSync(root).sort()).toEqual(['locales', 'secret.json']);
+    } finally {
+      unbind();
+    }
+  });
+
+  it('ignores requests of other pages', async () => {
+    const { window, sent } = fakeWindow();
+    writeJson('en/translation.json', { save: 'Save' });
+    const unbind = bindTranslationBackend(window, { localesFolder: locales });
+    try {
+      fromPage(new WebContents('other-token'), CHANNELS.READ_REQUEST, { key: 'r1', language: 'en', namespace: 'translation' });
+      fromPage(new WebContents('other-token'), CHANNELS.WRITE_REQUEST, {
+        key: 'w1',
+        language: 'en',
+        namespace: 'x',
+        entries: { a: 'A' },
+      });
+      await settle();
+      expect(sent).toEqual([]);
+      expect(fs.existsSync(path.join(locales, 'en', 'x.json'))).toBe(false);
+    } finally {
+      unbind();
+    }
+  });
+
+  it('stops serving when the window closes', () => {
+    const { window, close } = fakeWindow();
+    const before = ipcMain.listenerCount(CHANNELS.READ_REQUEST);
+    bindTranslationBackend(window, { localesFolder: locales });
+    expect(ipcMain.listenerCount(CHANNELS.READ_REQUEST)).toBe(before + 1);
+    close();
+    expect(ipcMain.listenerCount(CHANNELS.READ_REQUEST)).toBe(before);
+    expect(ipcMain.listenerCount(CHANNELS.WRITE_REQUEST)).toBe(before);
+  });
+});

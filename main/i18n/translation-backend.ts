@@ -1,0 +1,171 @@
+// The main half of the translation-file back-end: reads and writes "<language>/<namespace>.json"
+// inside one locales folder, for the one window it is bound to.
+
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import {
+  isPlainTranslationName,
+  TRANSLATION_BACKEND_CHANNELS,
+  type TranslationReadResponse,
+  type TranslationWriteResponse,
+} from '../../common/translation-backend.js';
+import { app, ipcMain, type BrowserWindow, type IpcMainEvent } from '../platform/index.js';
+
+export interface TranslationBackendOptions {
+  /** Where the translation files live; by default the page's locales folder of the studio. */
+  localesFolder?: string;
+}
+
+type BoundWindow = Pick<BrowserWindow, 'webContents' | 'on' | 'off' | 'isDestroyed'>;
+
+export function defaultLocalesFolder(): string {
+  return path.join(app.getAppPath(), 'renderer', 'locales');
+}
+
+/** The file of a language and namespace, refused when either name could lead out of the folder. */
+export function translationFilePath(localesFolder: string, language: unknown, namespace: unknown): string {
+  if (!isPlainTranslationName(language)) throw new Error(`Not a language code: ${JSON.stringify(language)}`);
+  if (!isPlainTranslationName(namespace)) throw new Error(`Not a translation namespace: ${JSON.stringify(namespace)}`);
+  const root = path.resolve(localesFolder);
+  const file = path.resolve(root, language, `${namespace}.json`);
+  const relative = path.relative(root, file);
+  if (relative.startsWith('..') || path.isAbsolute(relative)) {
+    throw new Error('The translation file lies outside the locales folder.');
+  }
+  return file;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function readJsonRecord(file: string, missingIsEmpty: boolean): Promise<Record<string, unknown>> {
+  let text: string;
+  try {
+    text = await fs.readFile(file, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
+      if (missingIsEmpty) return {};
+      throw new Error(`No translation file ${path.basename(path.dirname(file))}/${path.basename(file)}.`);
+    }
+    throw error;
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Error(`The translation file ${path.basename(path.dirname(file))}/${path.basename(file)} is not valid JSON.`);
+  }
+  if (!isRecord(parsed)) throw new Error(`The translation file ${path.basename(file)} does not hold an object of texts.`);
+  return parsed;
+}
+
+export async function readTranslationFile(
+  localesFolder: string,
+  language: unknown,
+  namespace: unknown,
+): Promise<Record<string, unknown>> {
+  return readJsonRecord(translationFilePath(localesFolder, language, namespace), false);
+}
+
+// Writes to one file go one after another, so two quick writes never lose each other's keys.
+const writeQueues = new Map<string, Promise<unknown>>();
+
+/** Adds the entries whose keys the file lacks; existing texts stay. A file that cannot be parsed is left alone. */
+export function addMissingTranslations(
+  localesFolder: string,
+  language: unknown,
+  namespace: unknown,
+  entries: unknown,
+): Promise<void> {
+  let file: string;
+  try {
+    file = translationFilePath(localesFolder, language, namespace);
+    if (!isRecord(entries) || !Object.values(entries).every((text) => typeof text === 'string')) {
+      throw new Error('Translation entries must map keys to texts.');
+    }
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  const run = async () => {
+    const current = await readJsonRecord(file, true);
+    const added = Object.entries(entries).filter(([key]) => key.length > 0 && !Object.hasOwn(current, key));
+    if (added.length === 0) return;
+    // Object.fromEntries defines own properties, so a key such as "__proto__" stays a plain key.
+    const next = Object.fromEntries([...Object.entries(current), ...added]);
+    await fs.mkdir(path.dirname(file), { recursive: true });
+    const temporary = `${file}.${randomBytes(6).toString('hex')}.tmp`;
+    try {
+      await fs.writeFile(temporary, `${JSON.stringify(next, null, 2)}\n`, 'utf8');
+      await fs.rename(temporary, file);
+    } catch (error) {
+      await fs.rm(temporary, { force: true });
+      throw error;
+    }
+  };
+  const previous = writeQueues.get(file) ?? Promise.resolve();
+  const result = previous.then(run, run);
+  const settled = result.catch(() => undefined);
+  writeQueues.set(file, settled);
+  void settled.then(() => {
+    if (writeQueues.get(file) === settled) writeQueues.delete(file);
+  });
+  return result;
+}
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function requestKey(payload: unknown): string | null {
+  const key = (payload as { key?: unknown } | null)?.key;
+  return typeof key === 'string' ? key : null;
+}
+
+/**
+ * Serves the back-end's read and write requests of `window`'s page and answers there. Requests of
+ * other windows are ignored. Ends by itself when the window closes; the result ends it earlier.
+ */
+export function bindTranslationBackend(window: BoundWindow, options: TranslationBackendOptions = {}): () => void {
+  const localesFolder = options.localesFolder ?? defaultLocalesFolder();
+  const contents = window.webContents;
+  const answer = (channel: string, response: TranslationReadResponse | TranslationWriteResponse) => {
+    if (!window.isDestroyed()) contents.send(channel, response);
+  };
+
+  const onRead = (event: IpcMainEvent, payload: unknown) => {
+    if (event.sender !== contents) return;
+    const key = requestKey(payload);
+    if (key === null) return;
+    const { language, namespace } = payload as { language?: unknown; namespace?: unknown };
+    readTranslationFile(localesFolder, language, namespace).then(
+      (data) => answer(TRANSLATION_BACKEND_CHANNELS.READ_RESPONSE, { key, data }),
+      (error: unknown) => answer(TRANSLATION_BACKEND_CHANNELS.READ_RESPONSE, { key, error: message(error) }),
+    );
+  };
+
+  const onWrite = (event: IpcMainEvent, payload: unknown) => {
+    if (event.sender !== contents) return;
+    const key = requestKey(payload);
+    if (key === null) return;
+    const { language, namespace, entries } = payload as { language?: unknown; namespace?: unknown; entries?: unknown };
+    addMissingTranslations(localesFolder, language, namespace, entries).then(
+      () => answer(TRANSLATION_BACKEND_CHANNELS.WRITE_RESPONSE, { key }),
+      (error: unknown) => answer(TRANSLATION_BACKEND_CHANNELS.WRITE_RESPONSE, { key, error: message(error) }),
+    );
+  };
+
+  ipcMain.on(TRANSLATION_BACKEND_CHANNELS.READ_REQUEST, onRead);
+  ipcMain.on(TRANSLATION_BACKEND_CHANNELS.WRITE_REQUEST, onWrite);
+  let bound = true;
+  const unbind = () => {
+    if (!bound) return;
+    bound = false;
+    ipcMain.removeListener(TRANSLATION_BACKEND_CHANNELS.READ_REQUEST, onRead);
+    ipcMain.removeListener(TRANSLATION_BACKEND_CHANNELS.WRITE_REQUEST, onWrite);
+    window.off('closed', unbind);
+  };
+  window.on('closed', unbind);
+  return unbind;
+}
