@@ -5,6 +5,7 @@ import { readBootstrap, type PageBootstrap } from './bootstrap';
 import { exposeInOrder } from './expose';
 import { createGetFilePath } from './files';
 import { createBridgeObjects } from './objects/index';
+import { createTranslationBackend } from './translation-backend';
 import { SocketTransport, type BridgeTransport } from './transport';
 
 function storage(): Storage | null {
@@ -70,7 +71,7 @@ function installBridge(): PlatformChannel {
   const getFilePath = createGetFilePath(transport, bootstrap, (url, init) => fetch(url, init));
   const platform = bootstrap?.platform ?? 'linux';
   // The translation backend's page half is wired in here once it exists.
-  exposeInOrder(window, createBridgeObjects(transport, { getFilePath, platform, translationBackend: undefined }));
+  exposeInOrder(window, createBridgeObjects(transport, { getFilePath, platform, translationBackend: createTranslationBackend(transport, platform) }));
   return createPlatformChannel(transport);
 }
 

@@ -1,3 +1,4 @@
+import type { TranslationBackendBridge } from './translation-backend';
 import type { RawIpc } from './raw-ipc';
 import type { ErrorReport, FailureReply } from './errors';
 
@@ -98,9 +99,7 @@ export interface WriteReply {
 }
 
 /** The page half of the translation-file backend; the translation runtime reads it on start. */
-export interface TranslationBackendBridge {
-  readonly clientOptions: { readonly platform: string };
-}
+export type { TranslationBackendBridge };
 
 export interface Api {
   reportError(error: unknown): void;

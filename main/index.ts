@@ -13,6 +13,7 @@ import { app, BrowserWindow, bootPlatform, ipcMain } from './platform/index.js';
 import { host } from './platform/host.js';
 import { DeepLinkRouter, PROTOCOL_SCHEME, type SignInState } from './startup/deep-links.js';
 import { startSignIn } from './startup/oauth-start.js';
+import { bindTranslationBackend } from './i18n/translation-backend.js';
 import { registerSettingsChannels } from './settings/channels.js';
 import { voraDaradaSettings } from './settings/settings-store.js';
 import { runReadySequence } from './startup/ready-sequence.js';
@@ -38,7 +39,7 @@ loadEnvironmentFile();
 installWarningFilter();
 
 function openMainWindow(): void {
-  createWindow();
+  createWindow({ bindTranslations: (window) => bindTranslationBackend(window) });
   deepLinks.flush();
 }
 

@@ -1,12 +1,9 @@
-import { DialogHost } from './shell/DialogHost';
-
 export function App() {
   return (
     <>
       <main className="flex h-screen items-center justify-center bg-neutral-950 text-neutral-100">
         <p className="text-lg">KUVO Studio</p>
       </main>
-      <DialogHost />
     </>
   );
 }

@@ -6,6 +6,7 @@ import './styles.css';
 import { Loader } from './components/Loader';
 import { AppWithI18n } from './i18n/AppWithI18n';
 import { initializeI18n } from './i18n/initialize';
+import { DialogHost } from './shell/DialogHost';
 
 // Started before the first render and not awaited: the gate in AppWithI18n watches for the runtime,
 // and shows the error screen when it never becomes ready.
@@ -16,5 +17,7 @@ createRoot(document.getElementById('root')!).render(
     <Suspense fallback={<Loader />}>
       <AppWithI18n />
     </Suspense>
+    {/* Outside the translation gate: the quit question must be drawable even when translations never start. */}
+    <DialogHost />
   </StrictMode>,
 );
