@@ -75,8 +75,21 @@ export function editorCommandLine(
   folder: string,
   platform: NodeJS.Platform = process.platform,
 ): [string, string[], boolean] {
-  if (platform !== 'win32' || !/\.(cmd|bat)$/i.test(program)) return [program, [folder], false];
-  const line = `${escapeForInterpreter(quoteArgument(program))} ${escapeForInterpreter(quoteArgument(folder))}`;
+  return programCommandLine(program, [folder], platform);
+}
+
+/**
+ * How to start a program found on PATH with an argument array: directly, or for a Windows batch file
+ * (package managers and editors install those) through the command interpreter with every argument
+ * escaped, so each still arrives as one literal argument. The third item asks for verbatim arguments.
+ */
+export function programCommandLine(
+  program: string,
+  args: string[],
+  platform: NodeJS.Platform = process.platform,
+): [string, string[], boolean] {
+  if (platform !== 'win32' || !/\.(cmd|bat)$/i.test(program)) return [program, args, false];
+  const line = [program, ...args].map((part) => escapeForInterpreter(quoteArgument(part))).join(' ');
   return [process.env.ComSpec || 'cmd.exe', ['/d', '/s', '/c', `"${line}"`], true];
 }
 

@@ -2,24 +2,36 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+export interface FakeProgram {
+  exitCode?: number;
+  stdout?: string;
+  stderr?: string;
+  /** Keeps running after its output, as a server does, until it is killed. */
+  stayAlive?: boolean;
+}
+
 /**
  * Puts fake executables in a temp folder. Each records its arguments, one call per line as JSON,
- * in `<name>.calls` beside it, and exits with the given code.
+ * in `<name>.calls` beside it, and the folder it ran in in `<name>.cwd`, then exits with the given code.
  */
-export function makeFakePrograms(programs: Record<string, { exitCode?: number; stdout?: string }>): {
+export function makeFakePrograms(programs: Record<string, FakeProgram>): {
   dir: string;
   path: string;
   calls(name: string): string[][];
+  folders(name: string): string[];
 } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-fake-bin-'));
   for (const [name, behaviour] of Object.entries(programs)) {
     const file = path.join(dir, name);
     const log = path.join(dir, `${name}.calls`);
+    const cwdLog = path.join(dir, `${name}.cwd`);
     fs.writeFileSync(
       file,
       `#!/usr/bin/env node\nrequire('fs').appendFileSync(${JSON.stringify(log)}, JSON.stringify(process.argv.slice(2)) + '\\n');\n` +
+        `require('fs').appendFileSync(${JSON.stringify(cwdLog)}, process.cwd() + '\\n');\n` +
         (behaviour.stdout ? `process.stdout.write(${JSON.stringify(behaviour.stdout)});\n` : '') +
-        `process.exit(${behaviour.exitCode ?? 0});\n`,
+        (behaviour.stderr ? `process.stderr.write(${JSON.stringify(behaviour.stderr)});\n` : '') +
+        (behaviour.stayAlive ? 'setInterval(() => undefined, 1000);\n' : `process.exitCode = ${behaviour.exitCode ?? 0};\n`),
       { mode: 0o755 },
     );
   }
@@ -34,6 +46,10 @@ export function makeFakePrograms(programs: Record<string, { exitCode?: number; s
         .split('\n')
         .filter(Boolean)
         .map((line) => JSON.parse(line) as string[]);
+    },
+    folders(name: string) {
+      const log = path.join(dir, `${name}.cwd`);
+      return fs.existsSync(log) ? fs.readFileSync(log, 'utf8').split('\n').filter(Boolean) : [];
     },
   };
 }

@@ -1,0 +1,214 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deliver, fakePage } from '../ipc/testing.js';
+import { app, BrowserWindow, ipcMain } from '../platform/index.js';
+import { eventually, makeFakePrograms, type FakeProgram } from '../platform/testing/fake-programs.js';
+import { startHeadlessShell } from '../platform/testing/headless-shell.js';
+import { registerPreviewChannels } from './channels.js';
+import { NextJsManager, previewAddress } from './nextjs-manager.js';
+
+const SERVER_OUTPUT = '   ▲ Next.js 15.0.0\n   - Local: http://localhost:3001\n ✓ Ready in 1.2s\n';
+const keepRunning = () => undefined;
+
+let stopShell: () => Promise<void>;
+let manager: NextJsManager | null;
+let mainWindow: BrowserWindow;
+let logs: string[];
+let project: string;
+
+beforeAll(async () => {
+  app.on('window-all-closed', keepRunning);
+  stopShell = await startHeadlessShell();
+  registerPreviewChannels({ getManager: () => manager });
+});
+afterAll(async () => {
+  for (const channel of ['start-nextjs', 'open-preview', 'stop-nextjs']) ipcMain.removeAllListeners(channel);
+  await stopShell();
+  app.off('window-all-closed', keepRunning);
+});
+
+beforeEach(() => {
+  project = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-next-app-'));
+  mainWindow = new BrowserWindow({ show: false });
+  manager = new NextJsManager(mainWindow);
+  logs = [];
+  vi.spyOn(mainWindow.webContents, 'send').mockImplementation((channel: string, ...args: unknown[]) => {
+    if (channel === 'log') {
+      expect(args[0]).toMatchObject({ code: 'INFO' });
+      logs.push((args[0] as { message: string }).message);
+    }
+  });
+});
+
+afterEach(() => {
+  manager?.stopNextJsServer();
+  for (const window of BrowserWindow.getAllWindows()) window.destroy();
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+  fs.rmSync(project, { recursive: true, force: true });
+});
+
+/** Puts fake package managers and npx first on PATH; npx stands in for the development server. */
+function fakeTools(overrides: Record<string, FakeProgram> = {}) {
+  const fake = makeFakePrograms({ yarn: {}, pnpm: {}, npm: {}, npx: { stdout: SERVER_OUTPUT, stayAlive: true }, ...overrides });
+  vi.stubEnv('PATH', fake.path);
+  return fake;
+}
+
+function touch(...names: string[]) {
+  for (const name of names) {
+    if (name.endsWith('/')) fs.mkdirSync(path.join(project, name));
+    else fs.writeFileSync(path.join(project, name), '');
+  }
+}
+
+const start = () => deliver(fakePage(), 'start-nextjs', project);
+
+describe('"start-nextjs"', () => {
+  it('installs with pnpm when pnpm-lock.yaml and package-lock.json are present, then runs the dev server on 3001', async () => {
+    const fake = fakeTools();
+    touch('pnpm-lock.yaml', 'package-lock.json');
+
+    start();
+    await eventually(() => logs.some((line) => line.startsWith('Next.js started: ')));
+
+    expect(fake.calls('pnpm')).toEqual([['install']]);
+    expect(fake.folders('pnpm')).toEqual([fs.realpathSync(project)]);
+    expect(fake.calls('npm')).toEqual([]);
+    expect(fake.calls('npx')).toEqual([['next', 'dev', '-p', '3001']]);
+    expect(fake.folders('npx')).toEqual([fs.realpathSync(project)]);
+    expect(logs.slice(0, 5)).toEqual([
+      `Path set: ${project}`,
+      'node_modules not found. Installing dependencies...',
+      'Using pnpm install to install dependencies...',
+      'Dependencies installed successfully.',
+      'Starting Next.js...',
+    ]);
+    expect(logs.join('')).toContain('Ready in 1.2s');
+    expect(logs.find((line) => line.startsWith('Next.js started: '))).toContain('- Local: http://localhost:3001');
+  });
+
+  it.each([
+    [['yarn.lock', 'pnpm-lock.yaml'], 'yarn'],
+    [['package-lock.json'], 'npm'],
+    [[], 'yarn'],
+  ])('with the lock files %j installs with %s', async (lockFiles, manager) => {
+    const fake = fakeTools();
+    touch(...lockFiles);
+    start();
+    await eventually(() => logs.includes('Starting Next.js...'));
+    expect(logs).toContain(`Using ${manager} install to install dependencies...`);
+    expect(fake.calls(manager)).toEqual([['install']]);
+  });
+
+  it('goes straight to the dev server when node_modules exists', async () => {
+    const fake = fakeTools();
+    touch('node_modules/', 'yarn.lock');
+    start();
+    await eventually(() => logs.some((line) => line.startsWith('Next.js started: ')));
+    expect(fake.calls('yarn')).toEqual([]);
+    expect(logs).not.toContain('node_modules not found. Installing dependencies...');
+  });
+
+  it('stops after a failed install with its reason and never starts the server', async () => {
+    const fake = fakeTools({ pnpm: { exitCode: 1, stderr: 'ERR_PNPM_FETCH_404 no such package' } });
+    touch('pnpm-lock.yaml');
+    start();
+    await eventually(() => logs.some((line) => line.startsWith('Error installing dependencies: ')));
+    expect(logs.at(-1)).toBe(
+      'Error installing dependencies: pnpm install exited with code 1: ERR_PNPM_FETCH_404 no such package',
+    );
+    expect(fake.calls('npx')).toEqual([]);
+  });
+
+  it.each([
+    [
+      { exitCode: 1, stderr: 'Error: listen EADDRINUSE: address already in use :::3001' },
+      'Error starting Next.js: next dev exited with code 1: Error: listen EADDRINUSE: address already in use :::3001',
+    ],
+    [{ exitCode: 0, stdout: 'nothing to do\n' }, 'Next.js exited with code 0'],
+  ])('reports a dev server that ends before serving as ended, never as started (%j)', async (npx, expected) => {
+    fakeTools({ npx });
+    touch('node_modules/');
+    start();
+    await eventually(() => logs.includes(expected));
+    expect(logs.some((line) => line.startsWith('Next.js started'))).toBe(false);
+  });
+
+  it('says that no path is defined when the message carries no folder', async () => {
+    fakeTools();
+    deliver(fakePage(), 'start-nextjs');
+    await eventually(() => logs.includes('Error: No path defined for the Next.js application.'));
+  });
+
+  it('tells nothing once the main window is gone', async () => {
+    fakeTools();
+    touch('node_modules/');
+    mainWindow.destroy();
+    start();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(logs).toEqual([]);
+  });
+});
+
+describe('"stop-nextjs"', () => {
+  it('sends nothing before any start', () => {
+    deliver(fakePage(), 'stop-nextjs');
+    expect(logs).toEqual([]);
+  });
+
+  it('ends the running server and says so, without reporting its end as a failure', async () => {
+    fakeTools();
+    touch('node_modules/');
+    start();
+    await eventually(() => logs.some((line) => line.startsWith('Next.js started: ')));
+
+    deliver(fakePage(), 'stop-nextjs');
+    expect(logs.at(-1)).toBe('Next.js stopped.');
+    // Give the ended server time to report its end, which must stay unsaid.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(logs.at(-1)).toBe('Next.js stopped.');
+  });
+});
+
+describe('"open-preview"', () => {
+  it('opens one window for two requests, keeping the first page and reloading it', () => {
+    const load = vi.spyOn(BrowserWindow.prototype, 'loadURL');
+    const before = BrowserWindow.getAllWindows().length;
+
+    deliver(fakePage(), 'open-preview', 'first');
+    deliver(fakePage(), 'open-preview', 'second');
+
+    const windows = BrowserWindow.getAllWindows();
+    expect(windows).toHaveLength(before + 1);
+    const preview = windows.at(-1)!;
+    expect(preview.getSize()).toEqual([1200, 800]);
+    expect(preview.webContents.getURL()).toBe('http://127.0.0.1:3001/pages/first');
+    expect(load.mock.calls.map(([url]) => url)).toEqual([
+      'http://127.0.0.1:3001/pages/first',
+      'http://127.0.0.1:3001/pages/first',
+    ]);
+  });
+
+  it('opens a fresh window once the preview was closed', () => {
+    deliver(fakePage(), 'open-preview');
+    const first = BrowserWindow.getAllWindows().at(-1)!;
+    expect(first.webContents.getURL()).toBe('http://127.0.0.1:3001/');
+    first.close();
+
+    deliver(fakePage(), 'open-preview', 'orders');
+    const second = BrowserWindow.getAllWindows().at(-1)!;
+    expect(second).not.toBe(first);
+    expect(second.webContents.getURL()).toBe('http://127.0.0.1:3001/pages/orders');
+  });
+
+  it.each([
+    ['admin/users', 'http://127.0.0.1:3001/pages/admin/users'],
+    ['../../etc', 'http://127.0.0.1:3001/pages/etc'],
+    ['a b?c#d', 'http://127.0.0.1:3001/pages/a%20b%3Fc%23d'],
+  ])('keeps the page name %j inside the pages of the dev server', (pageName, address) => {
+    expect(previewAddress(pageName)).toBe(address);
+  });
+});

@@ -1,0 +1,40 @@
+import { ipcMain } from '../platform/index.js';
+import { applyUpdateChannelConfig, isUpdateChannel, storedUpdateChannel, type UpdateChannelSettings } from './channel-config.js';
+import { updaterLog, type UpdaterLogger } from './logger.js';
+import { updateClient as sharedClient, type UpdateClient } from './update-client.js';
+
+export interface UpdaterChannelOptions {
+  /** The settings store; it may still be closed when these are registered. */
+  settings: UpdateChannelSettings;
+  client?: UpdateClient;
+  log?: UpdaterLogger;
+  env?: NodeJS.ProcessEnv;
+}
+
+/** The six update requests of the settings area's update dialogs. */
+export function registerUpdaterChannels({ settings, client = sharedClient, log = updaterLog, env }: UpdaterChannelOptions): void {
+  const reconfigure = () => applyUpdateChannelConfig({ settings, client, log, env });
+
+  ipcMain.handle('check-for-updates', async () => {
+    try {
+      const result = await client.checkForUpdates();
+      return result?.updateInfo.version ?? null;
+    } catch (error) {
+      log.error('Update check failed:', error instanceof Error ? error.message : String(error));
+      return null;
+    }
+  });
+  ipcMain.handle('update:get-channel', () => storedUpdateChannel(settings));
+  ipcMain.handle('update:set-channel', (_event, channel: unknown) => {
+    if (!isUpdateChannel(channel)) return;
+    settings.setUpdateChannel(channel);
+    reconfigure();
+  });
+  ipcMain.handle('update:reconfigure-channel', () => {
+    reconfigure();
+  });
+  ipcMain.handle('download-update', () => client.downloadUpdate());
+  ipcMain.handle('install-update', () => {
+    client.quitAndInstall();
+  });
+}

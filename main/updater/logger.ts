@@ -1,0 +1,56 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { app } from '../platform/index.js';
+
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+export interface UpdaterLogger {
+  debug(message: string, ...data: unknown[]): void;
+  info(message: string, ...data: unknown[]): void;
+  warn(message: string, ...data: unknown[]): void;
+  error(message: string, ...data: unknown[]): void;
+}
+
+const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
+
+export interface LoggerOptions {
+  /** The log file; asked at every line so it follows the user-data folder. */
+  file: () => string;
+  fileLevel?: LogLevel;
+  consoleLevel?: LogLevel;
+}
+
+function describe(value: unknown): string {
+  if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** A logger writing to the console and, from its file level up, to a file; writing never throws. */
+export function createUpdaterLogger({ file, fileLevel = 'info', consoleLevel = 'debug' }: LoggerOptions): UpdaterLogger {
+  const write = (level: LogLevel, message: string, data: unknown[]) => {
+    if (RANK[level] >= RANK[consoleLevel]) console[level](message, ...data);
+    if (RANK[level] < RANK[fileLevel]) return;
+    const line = `[${new Date().toISOString()}] [${level}] ${[message, ...data.map(describe)].join(' ')}\n`;
+    try {
+      const target = file();
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      fs.appendFileSync(target, line, { mode: 0o600 });
+    } catch {
+      // A log file that cannot be written must not stop an update; the console still has the line.
+    }
+  };
+  return {
+    debug: (message, ...data) => write('debug', message, data),
+    info: (message, ...data) => write('info', message, data),
+    warn: (message, ...data) => write('warn', message, data),
+    error: (message, ...data) => write('error', message, data),
+  };
+}
+
+/** The updater's logger: console, and the main log file from level "info" up. */
+export const updaterLog = createUpdaterLogger({ file: () => path.join(app.getPath('logs'), 'main.log'), fileLevel: 'info' });

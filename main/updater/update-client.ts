@@ -1,0 +1,243 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { EventEmitter } from 'node:events';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { app, shell } from '../platform/index.js';
+import { isTrustedAddress, trimTrailingSlash } from './address.js';
+import { fetchUpdateInfo, isNewerVersion, type UpdateFileInfo, type UpdateInfo } from './feed.js';
+import type { UpdaterLogger } from './logger.js';
+
+/** Where the feed lives in S3-style object storage: "<endpoint>/<bucket>/<path>/<channel>.yml". */
+export interface S3FeedOptions {
+  provider: 's3';
+  bucket: string;
+  path: string;
+  /** The storage service's origin; without it no check can run. */
+  endpoint?: string;
+}
+
+export interface UpdateCheckResult {
+  updateInfo: UpdateInfo;
+  isUpdateAvailable: boolean;
+}
+
+export interface ProgressInfo {
+  percent: number;
+  transferred: number;
+  total: number;
+  bytesPerSecond: number;
+}
+
+type PlatformApp = Pick<typeof app, 'quit' | 'once' | 'getVersion' | 'getPath'>;
+
+export interface UpdateClientOptions {
+  platformApp?: PlatformApp;
+  /** Folder for the downloaded update; the user-data folder's "pending-update" by default. */
+  cacheDir?: () => string;
+  /** Starts the verified installer as the studio ends. */
+  install?: (file: string) => void;
+  fetchImpl?: typeof fetch;
+}
+
+/** Installer kinds the system's own installer opens; everything else is started as a program. */
+const OPENED_BY_THE_SYSTEM = /\.(dmg|pkg|zip|deb|rpm|msi)$/i;
+
+export function launchInstaller(file: string): void {
+  if (OPENED_BY_THE_SYSTEM.test(file)) {
+    void shell.openPath(file);
+    return;
+  }
+  const child = spawn(file, [], { detached: true, stdio: 'ignore', shell: false, windowsHide: false });
+  child.on('error', (error) => console.error('The update installer could not be started:', error.message));
+  child.unref();
+}
+
+/** A file name of the download that cannot leave the cache folder. */
+function localFileName(address: URL): string {
+  const name = decodeURIComponent(address.pathname.split('/').pop() ?? '').replace(/[^\w.-]/g, '_');
+  return name && name !== '.' && name !== '..' ? name : 'update';
+}
+
+function sha512Matches(expected: string, digest: Buffer): boolean {
+  const wanted = expected.trim();
+  return wanted === digest.toString('base64') || wanted.toLowerCase() === digest.toString('hex');
+}
+
+/**
+ * The update client for the studio's S3-style release feed. It never downloads or installs on its
+ * own: a check reports, a download happens on request, and installing waits for the program to quit.
+ *
+ * Events: "checking-for-update", "update-available" (info), "update-not-available" (info),
+ * "download-progress" (progress), "update-downloaded" (info), "error" (error).
+ */
+export class UpdateClient extends EventEmitter {
+  logger: UpdaterLogger | null = null;
+  /** The channel file's name without ".yml": "latest" or "beta". */
+  channel = 'latest';
+  allowPrerelease = false;
+
+  private feed: S3FeedOptions | null = null;
+  private available: UpdateInfo | null = null;
+  private downloaded: { info: UpdateInfo; file: string } | null = null;
+  private download: Promise<string[]> | null = null;
+  private installArmed = false;
+  private readonly platformApp: PlatformApp;
+  private readonly cacheDir: () => string;
+  private readonly install: (file: string) => void;
+  private readonly fetchImpl: typeof fetch;
+
+  constructor(options: UpdateClientOptions = {}) {
+    super();
+    this.platformApp = options.platformApp ?? app;
+    this.cacheDir = options.cacheDir ?? (() => path.join(this.platformApp.getPath('userData'), 'pending-update'));
+    this.install = options.install ?? launchInstaller;
+    this.fetchImpl = options.fetchImpl ?? ((input, init) => fetch(input, init));
+  }
+
+  setFeedURL(feed: S3FeedOptions): void {
+    this.feed = { ...feed };
+  }
+
+  /** The feed folder's address, ending in a slash. */
+  feedFolder(): string {
+    const endpoint = this.feed?.endpoint?.trim();
+    if (!this.feed || !endpoint) {
+      throw new Error('No update feed is configured: set KUVO_UPDATE_ENDPOINT to the address of the update storage');
+    }
+    if (!isTrustedAddress(endpoint)) throw new Error('The update storage address must use HTTPS');
+    const parts = [this.feed.bucket, ...this.feed.path.split('/')].filter(Boolean).map(encodeURIComponent);
+    return `${trimTrailingSlash(endpoint)}/${parts.join('/')}/`;
+  }
+
+  /** Reads the channel file and reports whether it holds a newer version. Fails (and reports "error") when it cannot. */
+  async checkForUpdates(): Promise<UpdateCheckResult | null> {
+    this.emit('checking-for-update');
+    try {
+      const folder = this.feedFolder();
+      this.logger?.info(`Checking for updates on channel "${this.channel}"`);
+      const info = await fetchUpdateInfo(folder, this.channel, this.fetchImpl);
+      const isUpdateAvailable = isNewerVersion(info.version, this.platformApp.getVersion(), this.allowPrerelease);
+      this.available = isUpdateAvailable ? info : null;
+      this.logger?.info(isUpdateAvailable ? `Found version ${info.version}` : `Version ${info.version} is not newer`);
+      this.emit(isUpdateAvailable ? 'update-available' : 'update-not-available', info);
+      return { updateInfo: info, isUpdateAvailable };
+    } catch (error) {
+      this.fail(error);
+      throw error;
+    }
+  }
+
+  /** A check whose finding is also announced to the user. */
+  async checkForUpdatesAndNotify(): Promise<UpdateCheckResult | null> {
+    const result = await this.checkForUpdates();
+    if (result?.isUpdateAvailable) this.logger?.info(`KUVO Studio ${result.updateInfo.version} is ready to download.`);
+    return result;
+  }
+
+  /** Downloads the available update and answers its path once its SHA-512 matches the feed. */
+  downloadUpdate(): Promise<string[]> {
+    this.download ??= this.fetchUpdate().finally(() => {
+      this.download = null;
+    });
+    return this.download;
+  }
+
+  /**
+   * Quits the program and starts the downloaded installer once it has ended. When the quit is
+   * refused (the user keeps the window), nothing is installed now.
+   */
+  quitAndInstall(): void {
+    const pending = this.downloaded;
+    if (!pending) {
+      this.logger?.warn('No update has been downloaded, so there is nothing to install');
+      return;
+    }
+    if (!this.installArmed) {
+      this.installArmed = true;
+      this.platformApp.once('quit', () => {
+        this.logger?.info(`Installing version ${pending.info.version}`);
+        this.install(pending.file);
+      });
+    }
+    void this.platformApp.quit();
+  }
+
+  private async fetchUpdate(): Promise<string[]> {
+    try {
+      const info = this.available;
+      if (!info) throw new Error('There is no update to download: check for updates first');
+      const file = info.files[0];
+      const folder = this.feedFolder();
+      const address = new URL(file.url, folder);
+      if (!isTrustedAddress(address)) throw new Error('The update file address must use HTTPS');
+      const target = await this.fetchVerified(address, file);
+      this.downloaded = { info, file: target };
+      this.logger?.info(`Downloaded version ${info.version} to ${target}`);
+      this.emit('update-downloaded', info);
+      return [target];
+    } catch (error) {
+      this.fail(error);
+      throw error;
+    }
+  }
+
+  private async fetchVerified(address: URL, file: UpdateFileInfo): Promise<string> {
+    const response = await this.fetchImpl(address, { cache: 'no-store' });
+    if (!isTrustedAddress(response.url || address)) throw new Error('The update file redirected to an address that is not HTTPS');
+    if (!response.ok || !response.body) throw new Error(`The update file answered ${response.status} ${response.statusText}`);
+
+    const folder = this.cacheDir();
+    await fs.mkdir(folder, { recursive: true, mode: 0o700 });
+    const target = path.join(folder, localFileName(address));
+    const partial = `${target}.partial`;
+    const total = Number(response.headers.get('content-length')) || file.size || 0;
+    const hash = createHash('sha512');
+    const started = Date.now();
+    let transferred = 0;
+    let lastWholePercent = -1;
+
+    const handle = await fs.open(partial, 'w', 0o700);
+    try {
+      for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>) {
+        await handle.write(chunk);
+        hash.update(chunk);
+        transferred += chunk.byteLength;
+        const percent = total ? Math.min(100, (transferred / total) * 100) : 0;
+        // One message per whole percent is enough for a progress bar and keeps large downloads quiet.
+        if (Math.floor(percent) !== lastWholePercent) {
+          lastWholePercent = Math.floor(percent);
+          const seconds = Math.max((Date.now() - started) / 1000, 0.001);
+          this.emit('download-progress', {
+            percent,
+            transferred,
+            total,
+            bytesPerSecond: Math.round(transferred / seconds),
+          } satisfies ProgressInfo);
+        }
+      }
+    } catch (error) {
+      await handle.close();
+      await fs.rm(partial, { force: true });
+      throw error;
+    }
+    await handle.close();
+
+    const digest = hash.digest();
+    if (!sha512Matches(file.sha512, digest)) {
+      await fs.rm(partial, { force: true });
+      throw new Error(`sha512 checksum mismatch, expected ${file.sha512}, got ${digest.toString('base64')}`);
+    }
+    await fs.rename(partial, target);
+    return target;
+  }
+
+  /** Reports a failure to the listeners; with none yet, the log and the caller's own rejection carry it. */
+  private fail(error: unknown): void {
+    if (this.listenerCount('error') > 0) this.emit('error', error);
+    else this.logger?.error('Update client failure:', error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** The run's one update client; `AppUpdater` and the update channels share it. */
+export const updateClient = new UpdateClient();
