@@ -14,6 +14,11 @@ import { host } from './platform/host.js';
 import { DeepLinkRouter, PROTOCOL_SCHEME, type SignInState } from './startup/deep-links.js';
 import { startSignIn } from './startup/oauth-start.js';
 import { bindTranslationBackend } from './i18n/translation-backend.js';
+import { initializeLogger, initMainMonitoringEarly, installUncaughtExceptionHandler, registerErrorReportChannel } from './monitoring/main-monitoring.js';
+import { registerPreviewChannels } from './preview/channels.js';
+import { NextJsManager } from './preview/nextjs-manager.js';
+import { AppUpdater } from './updater/app-updater.js';
+import { registerUpdaterChannels } from './updater/channels.js';
 import { registerSettingsChannels } from './settings/channels.js';
 import { voraDaradaSettings } from './settings/settings-store.js';
 import { runReadySequence } from './startup/ready-sequence.js';
@@ -27,6 +32,7 @@ const APP_USER_MODEL_ID = 'com.kuvo.studio';
 const signIn: SignInState = { currentAuthProvider: null, activeAuthInstance: null };
 const auths = { githubAuth, gitlabAuth };
 const deepLinks = new DeepLinkRouter({ state: signIn, auths, mainWindow: getMainWindow });
+let nextJsManager: NextJsManager | null = null;
 
 // Each area's channels and services, in start-up order.
 registerConnectionChannels();
@@ -36,10 +42,18 @@ registerAssetChannels();
 registerHttpChannels();
 
 loadEnvironmentFile();
+initMainMonitoringEarly();
+installUncaughtExceptionHandler();
 installWarningFilter();
 
 function openMainWindow(): void {
-  createWindow({ bindTranslations: (window) => bindTranslationBackend(window) });
+  createWindow({
+    onCreated: (window) => {
+      nextJsManager = new NextJsManager(window);
+    },
+    bindTranslations: (window) => bindTranslationBackend(window),
+    startMonitoring: () => initializeLogger(),
+  });
   deepLinks.flush();
 }
 
@@ -69,7 +83,7 @@ app.whenReady().then(() =>
     watchWindowShortcuts: () => undefined,
     registerPing: () => ipcMain.on('ping', () => console.log('pong')),
     registerTerminalChannels: () => undefined,
-    registerErrorReport: () => undefined,
+    registerErrorReport: () => void registerErrorReportChannel(),
     openGitStore: () => gitStore.initialize(),
     initGitHubService: () => GitHubService.initializeServices(),
     initGitLabService: () => GitLabService.initializeServices(),
@@ -88,7 +102,11 @@ app.whenReady().then(() =>
     loadSpringRegistry: () => undefined,
     initWorkspaceRepository: () => workspaceRepository.initialize(),
     openSettingsStore: () => voraDaradaSettings.initialize(),
-    createUpdater: () => undefined,
+    createUpdater: () => {
+      const window = getMainWindow();
+      // The updater lives through the listeners it installs on the update client.
+      if (window) new AppUpdater(window, { settings: voraDaradaSettings, releaseNotes: { storedToken: () => gitStore.getToken('github') } });
+    },
     log: console,
   }),
 );
@@ -109,6 +127,8 @@ app.on('open-url', (event: { preventDefault(): void }, url: string) => {
   event.preventDefault();
   deepLinks.onOpenUrl(url);
 });
+registerPreviewChannels({ getManager: () => nextJsManager });
+registerUpdaterChannels({ settings: voraDaradaSettings });
 registerWatcherChannels({ getMainWindow });
 
 bootPlatform();
