@@ -152,6 +152,16 @@ describe('opening and starting shells', () => {
     expect(isOpen()).toBe(false);
   });
 
+  it('takes the key combination from inside a terminal view without typing it into the shell', () => {
+    renderPanel();
+    toggle();
+    const textarea = hostOf(createdIds()[0]).querySelector('textarea')!;
+    textarea.focus();
+    fireEvent.keyDown(textarea, { ctrlKey: true, code: 'Backquote', key: '`', keyCode: 192 });
+    expect(isOpen()).toBe(false);
+    expect(bridge.send).not.toHaveBeenCalled();
+  });
+
   it('ignores the backquote key without Ctrl or Cmd', () => {
     renderPanel();
     expect(fireEvent.keyDown(window, { code: 'Backquote', key: '`' })).toBe(true);
