@@ -19,6 +19,7 @@ import { registerPreviewChannels } from './preview/channels.js';
 import { NextJsManager } from './preview/nextjs-manager.js';
 import { AppUpdater } from './updater/app-updater.js';
 import { registerUpdaterChannels } from './updater/channels.js';
+import { killAllSessions, registerTerminalChannels } from './terminal/channels.js';
 import { registerSettingsChannels } from './settings/channels.js';
 import { voraDaradaSettings } from './settings/settings-store.js';
 import { runReadySequence } from './startup/ready-sequence.js';
@@ -82,7 +83,7 @@ app.whenReady().then(() =>
     // The browser that draws a window gives it its standard keyboard shortcuts.
     watchWindowShortcuts: () => undefined,
     registerPing: () => ipcMain.on('ping', () => console.log('pong')),
-    registerTerminalChannels: () => undefined,
+    registerTerminalChannels: () => registerTerminalChannels({ getMainWindow }),
     registerErrorReport: () => void registerErrorReportChannel(),
     openGitStore: () => gitStore.initialize(),
     initGitHubService: () => GitHubService.initializeServices(),
@@ -114,7 +115,7 @@ app.whenReady().then(() =>
 app.on('window-all-closed', () =>
   onAllWindowsClosed({
     platform: host().name,
-    killTerminals: () => undefined,
+    killTerminals: () => killAllSessions(),
     stopDevServers: () => undefined,
     quit: () => void app.quit(),
   }),

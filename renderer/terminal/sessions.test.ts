@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { clampPanelHeight, createSessionId, initialTerminalTabs, resolveSessionCwd, terminalTabsReducer, type TerminalTabs } from './sessions';
-import { findWebAddresses } from './web-links';
 
 function tabsOf(...ids: string[]): TerminalTabs {
   return ids.slice(1).reduce((state, id) => terminalTabsReducer(state, { type: 'add', id }), initialTerminalTabs(ids[0]));
@@ -86,20 +85,5 @@ describe('terminalTabsReducer', () => {
   ])('renaming to %j shows %j', (text, title) => {
     const state = terminalTabsReducer(tabsOf('a'), { type: 'rename', sessionId: 'a', title: text });
     expect(state.sessions[0].title).toBe(title);
-  });
-});
-
-describe('findWebAddresses', () => {
-  it.each([
-    ['see https://example.org/docs.', [{ text: 'https://example.org/docs', start: 5, end: 28 }]],
-    ['(http://localhost:3000)', [{ text: 'http://localhost:3000', start: 2, end: 22 }]],
-    ['a http://a.b/x?y=1 b https://c.d', [
-      { text: 'http://a.b/x?y=1', start: 3, end: 18 },
-      { text: 'https://c.d', start: 22, end: 32 },
-    ]],
-    ['ftp://files.example.org and https:// alone', []],
-    ['no addresses here', []],
-  ])('finds the addresses in %j', (line, found) => {
-    expect(findWebAddresses(line)).toEqual(found);
   });
 });

@@ -1,7 +1,7 @@
 import { FitAddon } from '@xterm/addon-fit';
 import { Terminal, type ITerminalOptions } from '@xterm/xterm';
 import '@xterm/xterm/css/xterm.css';
-import { registerWebLinks } from './web-links';
+import { WebLinksAddon } from '@xterm/addon-web-links';
 
 export const TERMINAL_BACKGROUND = '#1e1e1e';
 export const TERMINAL_FOREGROUND = '#d4d4d4';
@@ -30,7 +30,7 @@ export function createTerminalView(host: HTMLElement): SessionView {
   const terminal = new Terminal(TERMINAL_VIEW_OPTIONS);
   const fitAddon = new FitAddon();
   terminal.loadAddon(fitAddon);
-  registerWebLinks(terminal, openInBrowser);
+  terminal.loadAddon(new WebLinksAddon((_event, address) => openInBrowser(address)));
   terminal.open(host);
   return { terminal, fitAddon, initialized: false };
 }
