@@ -1,22 +1,8 @@
-// The part of the bridge object `terminal` that the panel uses.
+import type { TerminalApi, TerminalData, TerminalExit } from '../../bridge/types';
 
-export interface TerminalDataRecord {
-  sessionId: string;
-  data: string;
-}
-
-export interface TerminalExitRecord {
-  sessionId: string;
-}
-
-export interface TerminalBridge {
-  create(sessionId: string, cwd?: string): void;
-  send(sessionId: string, data: string): void;
-  resize(sessionId: string, cols: number, rows: number): void;
-  destroy(sessionId: string): void;
-  onData(callback: (record: TerminalDataRecord) => void): () => void;
-  onExit(callback: (record: TerminalExitRecord) => void): () => void;
-}
+export type TerminalBridge = TerminalApi;
+export type TerminalDataRecord = TerminalData;
+export type TerminalExitRecord = TerminalExit;
 
 /** Looked up at call time: the bridge places its objects on window before the page's code runs. */
 export function terminalBridge(): TerminalBridge {
