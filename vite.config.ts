@@ -1,6 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { readFileSync } from 'node:fs';
+
+// The window title carries the major version; the page document reads it as %VITE_KUVO_MAJOR_VERSION%.
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+process.env.VITE_KUVO_MAJOR_VERSION ??= version.split('.')[0];
 
 export default defineConfig({
   root: 'renderer',

@@ -1,9 +1,47 @@
+import { useEffect, useState } from 'react';
+import { HashRouter } from 'react-router';
+import { EngineCatalogProvider, ProcessStudioClientProvider } from './placeholders/providers';
+import { ActiveThemeProvider } from './providers/active-theme';
+import { ThemeProvider } from './providers/theme-provider';
+import { Toaster2 } from './providers/toaster';
+import { AppRoutes } from './routes/AppRoutes';
+import { StoreProvider } from './store';
+
+/** The accent kept in the settings store; until it arrives (or when it cannot be read) the default shows. */
+function useStoredAccent(): string | undefined {
+  const [accent, setAccent] = useState<string>();
+  useEffect(() => {
+    let active = true;
+    window.desktop.ipc
+      .invoke('theme:get')
+      .then((name: unknown) => {
+        if (active && typeof name === 'string' && name) setAccent(name);
+      })
+      .catch((error: unknown) => console.error('Failed to read the accent theme:', error));
+    return () => {
+      active = false;
+    };
+  }, []);
+  return accent;
+}
+
+/** The application once translations are ready: providers around the route table. */
 export function App() {
+  const accent = useStoredAccent();
   return (
-    <>
-      <main className="flex h-screen items-center justify-center bg-neutral-950 text-neutral-100">
-        <p className="text-lg">KUVO Studio</p>
-      </main>
-    </>
+    <StoreProvider>
+      <ThemeProvider>
+        <ActiveThemeProvider initialTheme={accent}>
+          <EngineCatalogProvider>
+            <ProcessStudioClientProvider>
+              <HashRouter>
+                <AppRoutes />
+              </HashRouter>
+              <Toaster2 />
+            </ProcessStudioClientProvider>
+          </EngineCatalogProvider>
+        </ActiveThemeProvider>
+      </ThemeProvider>
+    </StoreProvider>
   );
 }

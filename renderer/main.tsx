@@ -7,17 +7,25 @@ import { Loader } from './components/Loader';
 import { AppWithI18n } from './i18n/AppWithI18n';
 import { initializeI18n } from './i18n/initialize';
 import { DialogHost } from './shell/DialogHost';
+import { ErrorBoundary } from './shell/ErrorBoundary';
 
 // Started before the first render and not awaited: the gate in AppWithI18n watches for the runtime,
 // and shows the error screen when it never becomes ready.
 void initializeI18n();
 
+// The editor kit installs the editor that ships with the studio (and its local workers) as it loads;
+// loading it now has it ready before the first editor opens, and no editor code ever comes from a network.
+void import('./components/code-editor/editor-kit');
+
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <Suspense fallback={<Loader />}>
-      <AppWithI18n />
-    </Suspense>
-    {/* Outside the translation gate: the quit question must be drawable even when translations never start. */}
+    <ErrorBoundary>
+      <Suspense fallback={<Loader />}>
+        <AppWithI18n />
+      </Suspense>
+    </ErrorBoundary>
+    {/* Outside the boundary and the translation gate: the main process's dialogs (the quit question
+        among them) must still show on the crash screen and while the translations load. */}
     <DialogHost />
   </StrictMode>,
 );

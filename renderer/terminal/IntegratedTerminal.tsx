@@ -13,7 +13,7 @@ import {
   terminalTabsReducer,
   type TerminalSession,
 } from './sessions';
-import { terminalBridge } from './terminal-bridge';
+import { optionalTerminalBridge, terminalBridge } from './terminal-bridge';
 import { TERMINAL_BACKGROUND, TERMINAL_FOREGROUND, clearTerminalView, createTerminalView, fitTerminalView, type SessionView } from './terminal-view';
 
 interface ContextMenuState {
@@ -200,9 +200,9 @@ export function IntegratedTerminal() {
     const viewMap = views.current;
     const hostMap = hosts.current;
     return () => {
-      const bridge = terminalBridge();
+      const bridge = optionalTerminalBridge();
       for (const [sessionId, view] of viewMap) {
-        bridge.destroy(sessionId);
+        bridge?.destroy(sessionId);
         view.terminal.dispose();
       }
       viewMap.clear();

@@ -1,0 +1,3 @@
+export { DebugTerminal } from './DebugTerminal';
+export { TabConsole } from './TabConsole';
+export * from './log-entries';

@@ -1,0 +1,10 @@
+export { Sidebar, SidebarFooter, FooterSidebar } from './app-sidebar';
+export { Headline, SubHeadline } from './headline';
+export { renderMenu } from './menu';
+export type { SidebarMenuRecord, SidebarMenuSubEntry } from './menu';
+export { SearchInput } from './search-input';
+export { SidebarContent, filterMenuRecords } from './sidebar-content';
+export { supportChannels } from './support-channels';
+export type { SupportChannel } from './support-channels';
+export { SupportContent } from './support-content';
+export { Collapsible, CollapsibleContent, CollapsibleTrigger } from '../ui/collapsible';

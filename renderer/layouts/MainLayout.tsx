@@ -1,0 +1,61 @@
+import { useMemo, type ReactNode } from 'react';
+import { FileText } from 'lucide-react';
+import { FooterSidebar, Sidebar, SidebarContent, SidebarFooter, type SidebarMenuRecord } from '../components/sidebar';
+import { ScrollArea } from '../components/ui/scroll-area';
+import { SidebarInset, SidebarProvider } from '../components/ui/sidebar';
+import { useGitTokenExpiredToast } from '../placeholders/git';
+import { UpdateModalBottomLeft } from '../placeholders/settings';
+import { useWorkspace, WorkspaceSwitcher } from '../placeholders/workspace';
+import { BETWEEN_BARS_HEIGHT } from '../shell/frame';
+import { Footer } from '../shell/Footer';
+import { Header } from '../shell/header/Header';
+import { IntegratedTerminal } from '../terminal';
+
+/** The frame of the screens that need no open project: the start screen and its neighbours. */
+export function MainLayout({ children }: { children: ReactNode }) {
+  useGitTokenExpiredToast();
+  const {
+    workspace,
+    actions: { switchWorkspace },
+  } = useWorkspace();
+
+  const menu = useMemo<SidebarMenuRecord[]>(
+    () => [
+      {
+        type: 'item',
+        name: 'Markdown Converter',
+        icon: FileText,
+        onClick: () => {
+          const markitdown = (window as Partial<Window>).markitdown;
+          if (typeof markitdown?.openWindow === 'function') markitdown.openWindow();
+        },
+      },
+    ],
+    [],
+  );
+
+  return (
+    <SidebarProvider className="flex-col">
+      <Header />
+      <div className={`flex w-full ${BETWEEN_BARS_HEIGHT}`}>
+        {/* The kit's sidebar is fixed to the window; here it sits between the title bar and the status bar. */}
+        <Sidebar className="top-12 bottom-8 h-auto">
+          <SidebarContent items={menu}>
+            {workspace && (
+              <WorkspaceSwitcher defaultWorkspace={workspace} onWorkspaceChange={(next) => void switchWorkspace(next)} />
+            )}
+          </SidebarContent>
+          <SidebarFooter>
+            <FooterSidebar />
+          </SidebarFooter>
+        </Sidebar>
+        <SidebarInset className="min-w-0">
+          <ScrollArea className={BETWEEN_BARS_HEIGHT}>{children}</ScrollArea>
+        </SidebarInset>
+      </div>
+      <Footer />
+      <IntegratedTerminal />
+      <UpdateModalBottomLeft />
+    </SidebarProvider>
+  );
+}

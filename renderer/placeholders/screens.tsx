@@ -1,0 +1,67 @@
+import { useNavigate } from 'react-router';
+import { Button } from '../components/ui/button';
+import { ROUTES } from '../lib/constants';
+import type { NavItem } from '../store';
+import { ScreenPlaceholder } from './ScreenPlaceholder';
+
+// The routed screens. Project screens receive the open project's folder; API designer screens also
+// the selected item.
+
+export interface ProjectScreenProps {
+  basePath?: string;
+}
+
+export interface ApiScreenProps extends ProjectScreenProps {
+  currentItem?: NavItem | null;
+}
+
+export function WelcomeSwipe() {
+  const navigate = useNavigate();
+  return (
+    <div className="flex h-screen bg-background">
+      <ScreenPlaceholder title="Welcome to KUVO Studio">
+        <Button onClick={() => navigate(ROUTES.PATH_IDE_INITIAL_SCREEN, { replace: true })}>Continue</Button>
+      </ScreenPlaceholder>
+    </div>
+  );
+}
+
+export function MarkItDownPage() {
+  return (
+    <div className="flex h-screen bg-background">
+      <ScreenPlaceholder title="Markdown Converter" />
+    </div>
+  );
+}
+
+export function IdeInitialScreen() {
+  return <ScreenPlaceholder title="Start" />;
+}
+
+export function ConnectionsScreen() {
+  return <ScreenPlaceholder title="Database connections" />;
+}
+
+export function PageBuilderUI({ basePath }: ProjectScreenProps) {
+  return <ScreenPlaceholder title="Page designer" basePath={basePath} />;
+}
+
+export function AppLogicScreen({ basePath }: ProjectScreenProps) {
+  return <ScreenPlaceholder title="App logic" basePath={basePath} />;
+}
+
+export function ProjectSettingsScreen({ basePath }: ProjectScreenProps) {
+  return <ScreenPlaceholder title="Project settings" basePath={basePath} />;
+}
+
+export function SpecificationScreen({ basePath }: ProjectScreenProps) {
+  return <ScreenPlaceholder title="Specification" basePath={basePath} />;
+}
+
+export function PageBuilderAPI({ basePath }: ApiScreenProps) {
+  return <ScreenPlaceholder title="API designer" basePath={basePath} />;
+}
+
+export function PageControllerScreen({ basePath }: ApiScreenProps) {
+  return <ScreenPlaceholder title="Controllers" basePath={basePath} />;
+}

@@ -1,0 +1,40 @@
+import { Bell, Settings } from 'lucide-react';
+import { Button } from '../components/ui/button';
+import { cn } from '../lib/utils';
+
+export function SettingsDialog({ triggerClassName }: { triggerClassName?: string }) {
+  return (
+    <Button
+      variant="ghost"
+      size="icon-sm"
+      disabled
+      aria-label="Settings"
+      data-slot="settings-dialog"
+      className={triggerClassName}
+    >
+      <Settings />
+    </Button>
+  );
+}
+
+export function NotificationsPopover({ className, triggerClassName }: { className?: string; triggerClassName?: string }) {
+  return (
+    <div className={cn('flex', className)}>
+      <Button
+        variant="ghost"
+        size="icon-sm"
+        disabled
+        aria-label="Notifications"
+        data-slot="notifications-popover"
+        className={triggerClassName}
+      >
+        <Bell />
+      </Button>
+    </div>
+  );
+}
+
+/** The update card of the workspace layout; shows only while an update is on offer. */
+export function UpdateModalBottomLeft() {
+  return null;
+}

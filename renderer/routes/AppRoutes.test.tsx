@@ -1,0 +1,157 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useNavigate } from 'react-router';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EVENTS } from '../../bridge/events';
+import type { RecordingTransport } from '../../bridge/testing/recording-transport';
+import { createAppStore, setBasePath, setConfig, setWorkspace } from '../store';
+import { callsOn, installBridgeWindow, removeBridgeWindow } from '../test-utils/bridge-window';
+import { prepareShellTests, renderShell } from '../test-utils/render-shell';
+import { AppRoutes } from './AppRoutes';
+
+const gitNoticeListener = vi.hoisted(() => vi.fn());
+vi.mock('../placeholders/git', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../placeholders/git')>()),
+  useGitTokenExpiredToast: gitNoticeListener,
+}));
+
+function Go({ to }: { to: string }) {
+  const navigate = useNavigate();
+  return (
+    <button type="button" onClick={() => navigate(to)}>
+      go {to}
+    </button>
+  );
+}
+
+function renderAt(entries: string[], store = createAppStore()) {
+  return renderShell(
+    <>
+      <AppRoutes />
+      <Go to="/connections" />
+      <Go to="/page-builder-ui" />
+    </>,
+    { entries, store },
+  );
+}
+
+function storeWithProject() {
+  const store = createAppStore();
+  store.dispatch(setConfig({ id: 'p1', name: 'shop-front', path: '/work/shop' }));
+  store.dispatch(setBasePath('/work/shop'));
+  return store;
+}
+
+const location = () => screen.getByTestId('location').textContent;
+const sidebarSearch = () => screen.queryByPlaceholderText('Search');
+
+let transport: RecordingTransport;
+beforeAll(prepareShellTests);
+beforeEach(() => {
+  transport = installBridgeWindow();
+  transport.answers.set('kuvo-studio:ides', []);
+  transport.answers.set('is-window-maximized', false);
+  transport.answers.set('kuvo-studio:fetch-files', []);
+  gitNoticeListener.mockClear();
+  sessionStorage.clear();
+});
+afterEach(removeBridgeWindow);
+
+describe('AppRoutes', () => {
+  it('sends an unknown route to the start screen, and going back skips the unknown route', async () => {
+    renderAt(['/welcome', '/no/such/screen']);
+    await waitFor(() => expect(location()).toBe('/ide-initial-screen'));
+    expect(screen.getByRole('heading', { name: 'Start' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'history back' }));
+    expect(location()).toBe('/welcome');
+  });
+
+  it('shows only the loader on a project route without a project, then the start screen', async () => {
+    renderAt(['/page-builder-ui']);
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(screen.queryByRole('banner')).not.toBeInTheDocument();
+    await waitFor(() => expect(location()).toBe('/ide-initial-screen'));
+  });
+
+  it('frames a project screen with the title bar, the status bar and the open folder', () => {
+    renderAt(['/page-builder-ui'], storeWithProject());
+    expect(screen.getByRole('heading', { name: 'Page designer' })).toBeInTheDocument();
+    expect(screen.getByText('/work/shop')).toBeInTheDocument();
+    expect(within(screen.getByRole('banner')).getByText('shop-front')).toBeInTheDocument();
+    expect(screen.getByRole('contentinfo')).toBeInTheDocument();
+    // Project screens bring their own sidebars; the workspace sidebar is not there.
+    expect(sidebarSearch()).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['/page-builder-api', 'API designer'],
+    ['/page-controller', 'Controllers'],
+  ])('shows %s in the API designer layout with the open folder', (route, heading) => {
+    renderAt([route], storeWithProject());
+    expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(screen.getByText('/work/shop')).toBeInTheDocument();
+    expect(screen.getByRole('banner')).toBeInTheDocument();
+  });
+
+  it('only the workspace layout listens for expired git tokens', () => {
+    renderAt(['/page-builder-ui'], storeWithProject());
+    expect(gitNoticeListener).not.toHaveBeenCalled();
+  });
+
+  it('keeps the workspace layout mounted between its routes and replaces it for a project route', async () => {
+    renderAt(['/ide-initial-screen'], storeWithProject());
+    expect(gitNoticeListener).toHaveBeenCalled();
+    fireEvent.change(sidebarSearch()!, { target: { value: 'mark' } });
+
+    fireEvent.click(screen.getByRole('button', { name: 'go /connections' }));
+    expect(screen.getByRole('heading', { name: 'Database connections' })).toBeInTheDocument();
+    // The same sidebar instance, so what was typed into it is still there.
+    expect(sidebarSearch()).toHaveValue('mark');
+
+    fireEvent.click(screen.getByRole('button', { name: 'go /page-builder-ui' }));
+    expect(screen.getByRole('heading', { name: 'Page designer' })).toBeInTheDocument();
+    expect(sidebarSearch()).not.toBeInTheDocument();
+  });
+});
+
+describe('MainLayout', () => {
+  it('without a current workspace shows the search box and the converter entry but no workspace switcher', () => {
+    renderAt(['/ide-initial-screen']);
+    expect(sidebarSearch()).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'Markdown Converter' })).toBeInTheDocument();
+    expect(document.querySelector('[data-slot="workspace-switcher"]')).toBeNull();
+    expect(screen.getByText('Need support?')).toBeInTheDocument();
+  });
+
+  it('shows the workspace switcher above the menu when a workspace is current', () => {
+    const store = createAppStore();
+    store.dispatch(setWorkspace({ id: 'w1', name: 'Retail', path: '/work/retail' }));
+    renderAt(['/ide-initial-screen'], store);
+    const switcher = document.querySelector('[data-slot="workspace-switcher"]') as HTMLElement;
+    expect(within(switcher).getByText('Retail')).toBeInTheDocument();
+    expect(switcher.compareDocumentPosition(screen.getByRole('link', { name: 'Markdown Converter' }))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+  });
+
+  it.each(['Markdown', 'down CONV', 'converter'])('keeps the converter entry for the search text %j', (text) => {
+    renderAt(['/ide-initial-screen']);
+    fireEvent.change(sidebarSearch()!, { target: { value: text } });
+    expect(screen.getByRole('link', { name: 'Markdown Converter' })).toBeInTheDocument();
+  });
+
+  it('a search that matches nothing leaves only the search field', () => {
+    renderAt(['/ide-initial-screen']);
+    fireEvent.change(sidebarSearch()!, { target: { value: 'zzz' } });
+    expect(screen.queryByRole('link', { name: 'Markdown Converter' })).not.toBeInTheDocument();
+    expect(sidebarSearch()).toBeInTheDocument();
+  });
+
+  it('opens the converter window from its entry without navigating', () => {
+    renderAt(['/ide-initial-screen']);
+    fireEvent.click(screen.getByRole('link', { name: 'Markdown Converter' }));
+    expect(callsOn(transport, EVENTS.MARKITDOWN.OPEN_WINDOW)).toEqual([
+      { kind: 'send', channel: EVENTS.MARKITDOWN.OPEN_WINDOW, args: [] },
+    ]);
+    expect(location()).toBe('/ide-initial-screen');
+  });
+});

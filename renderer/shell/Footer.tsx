@@ -1,0 +1,36 @@
+import { SquareTerminal } from 'lucide-react';
+import { DebugTerminal } from '../components/debug/DebugTerminal';
+import { Button } from '../components/ui/button';
+import { Tooltip, TooltipContent, TooltipTrigger } from '../components/ui/tooltip';
+import { cn } from '../lib/utils';
+import { TERMINAL_TOGGLE_EVENT } from '../terminal';
+import { STATUS_BAR_HEIGHT } from './frame';
+
+/** The status bar along the bottom edge of every layout, above all page content. */
+export function Footer() {
+  return (
+    <footer
+      data-slot="status-bar"
+      className={cn(
+        'fixed inset-x-0 bottom-0 z-50 flex items-center justify-end gap-1 border-t bg-background px-2 text-xs',
+        STATUS_BAR_HEIGHT,
+      )}
+    >
+      <DebugTerminal />
+      <Tooltip>
+        <TooltipTrigger asChild>
+          <Button
+            variant="ghost"
+            size="icon-sm"
+            aria-label="Terminal"
+            className="size-6"
+            onClick={() => window.dispatchEvent(new Event(TERMINAL_TOGGLE_EVENT))}
+          >
+            <SquareTerminal className="size-3.5" />
+          </Button>
+        </TooltipTrigger>
+        <TooltipContent>Terminal (Ctrl+`)</TooltipContent>
+      </Tooltip>
+    </footer>
+  );
+}

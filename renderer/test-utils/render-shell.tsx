@@ -1,0 +1,56 @@
+import { render } from '@testing-library/react';
+import type { i18n } from 'i18next';
+import type { ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
+import { MemoryRouter, useLocation, useNavigate } from 'react-router';
+import { ThemeProvider } from '../providers/theme-provider';
+import { createAppStore, type AppStore } from '../store';
+import { installLayoutStubs, stubColorScheme } from './dom-stubs';
+import { initTestI18n } from './i18n';
+
+let i18nInstance: i18n | undefined;
+
+/** Call from beforeAll: the shell's texts come through a translation instance, as in the studio. */
+export async function prepareShellTests(): Promise<void> {
+  i18nInstance = await initTestI18n();
+  installLayoutStubs();
+  stubColorScheme(false);
+}
+
+/** Shows the router's current path and offers going back, as a user with the browser's history would. */
+export function LocationProbe() {
+  const location = useLocation();
+  const navigate = useNavigate();
+  return (
+    <>
+      <p data-testid="location">{location.pathname}</p>
+      <button type="button" onClick={() => navigate(-1)}>
+        history back
+      </button>
+    </>
+  );
+}
+
+export interface ShellRenderOptions {
+  entries?: string[];
+  store?: AppStore;
+}
+
+/** Renders a piece of the shell with the store, translations, colour mode and a router around it. */
+export function renderShell(ui: ReactNode, { entries = ['/'], store = createAppStore() }: ShellRenderOptions = {}) {
+  if (!i18nInstance) throw new Error('Call prepareShellTests() in beforeAll first.');
+  const view = render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18nInstance}>
+        <ThemeProvider>
+          <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
+            {ui}
+            <LocationProbe />
+          </MemoryRouter>
+        </ThemeProvider>
+      </I18nextProvider>
+    </Provider>,
+  );
+  return { ...view, store };
+}
