@@ -22,7 +22,7 @@ export interface FormikCompat<TValues extends FieldValues> {
   resetForm: (options?: { values?: TValues }) => void;
   handleChange: (event: ChangeEvent<FieldElement>) => void;
   handleBlur: (event: FocusEvent<FieldElement>) => void;
-  handleSubmit: (event?: BaseSyntheticEvent) => Promise<void>;
+  handleSubmit: (event?: BaseSyntheticEvent) => Promise<unknown>;
   validateForm: () => Promise<FlatErrors>;
   setTouched: (touched: TouchedTree, shouldValidate?: boolean) => Promise<void>;
   setErrors: (errors: FlatErrors) => void;
@@ -61,9 +61,7 @@ export function useFormikCompat<TValues extends FieldValues, TContext = unknown,
   const values = kept.current.values;
 
   const { errors, touchedFields, isSubmitted, isSubmitting, isValid } = form.formState;
-  const touched = isSubmitted
-    ? deepUnion(touchedFields, touchedFromErrors(errors))
-    : (touchedFields as unknown as TouchedTree);
+  const touched = isSubmitted ? deepUnion(touchedFields, touchedFromErrors(errors)) : (touchedFields as unknown as TouchedTree);
 
   const setPath = (path: string, value: unknown) =>
     form.setValue(path as Path<TValues>, value as PathValue<TValues, Path<TValues>>, {
