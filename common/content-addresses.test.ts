@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { KNOWN_CHANNELS } from '../bridge/channel-allowlist';
-import { CONTENT_ADDRESSES_CHANNEL, isPictureAddress, isWebAddress, normalizeContentAddresses, webOrigin } from './content-addresses';
+import {
+  CONTENT_ADDRESSES_CHANNEL,
+  isPictureAddress,
+  isWebAddress,
+  normalizeContentAddresses,
+  webOrigin,
+} from './content-addresses';
 
 const ADDRESSES: [string, unknown, boolean, boolean][] = [
   // address, web address, picture address
@@ -34,10 +40,12 @@ describe('address checks', () => {
   });
 
   it('keeps web addresses and replaces anything else by the defaults', () => {
-    expect(normalizeContentAddresses({ documentViewerUrl: 'http://viewer.test/v', chatServiceUrl: 'https://chat.test' })).toEqual({
-      documentViewerUrl: 'http://viewer.test/v',
-      chatServiceUrl: 'https://chat.test',
-    });
+    expect(normalizeContentAddresses({ documentViewerUrl: 'http://viewer.test/v', chatServiceUrl: 'https://chat.test' })).toEqual(
+      {
+        documentViewerUrl: 'http://viewer.test/v',
+        chatServiceUrl: 'https://chat.test',
+      },
+    );
     expect(normalizeContentAddresses({ documentViewerUrl: 'data:text/html,x', chatServiceUrl: 'ftp://chat.test' })).toEqual({
       documentViewerUrl: 'https://docs.google.com/viewer',
       chatServiceUrl: '',

@@ -30,7 +30,10 @@ describe('content-address settings', () => {
   });
 
   it('read stored addresses back', async () => {
-    fixture.writeRaw({ documentViewerUrl: 'https://viewer.example.test/view', chatServiceUrl: 'https://chat.example.test:8443/api' });
+    fixture.writeRaw({
+      documentViewerUrl: 'https://viewer.example.test/view',
+      chatServiceUrl: 'https://chat.example.test:8443/api',
+    });
     registerSettingsChannels({ ipc: fixture.ipc, settings: fixture.newSettings() });
     expect(await fixture.invoke(CONTENT_ADDRESSES_CHANNEL)).toEqual({
       documentViewerUrl: 'https://viewer.example.test/view',
@@ -68,7 +71,10 @@ describe('content-address settings', () => {
 
 describe('applyContentPolicySettings', () => {
   it('hands the hosts of both addresses to the content policy', () => {
-    fixture.writeRaw({ documentViewerUrl: 'https://viewer.example.test/view?x=1', chatServiceUrl: 'http://chat.example.test:9000/api' });
+    fixture.writeRaw({
+      documentViewerUrl: 'https://viewer.example.test/view?x=1',
+      chatServiceUrl: 'http://chat.example.test:9000/api',
+    });
     const allow = vi.fn();
     const sources = applyContentPolicySettings({ settings: fixture.newSettings(), allow });
     expect(sources).toEqual({ frameHosts: ['https://viewer.example.test'], connectHosts: ['http://chat.example.test:9000'] });

@@ -13,7 +13,16 @@ export type ImageProps = Omit<ComponentProps<'img'>, 'width' | 'height'> & {
 const FILL_STYLE: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
 /** The element with which design-system components draw pictures: a plain picture of the source. */
-export function Image({ fill = false, width, height, unoptimized: _unoptimized, className, style, alt = '', ...props }: ImageProps) {
+export function Image({
+  fill = false,
+  width,
+  height,
+  unoptimized: _unoptimized,
+  className,
+  style,
+  alt = '',
+  ...props
+}: ImageProps) {
   return (
     <img
       data-slot="image"

@@ -76,7 +76,11 @@ export function KUVOAlert({
     >
       <div className={cn('flex gap-3', alignmentClass(alignment))}>
         {showIcon && (
-          <KUVOIcon iconName={icon} aria-hidden="true" className={cn('size-5 shrink-0', textColored && entry.text, iconClassName)} />
+          <KUVOIcon
+            iconName={icon}
+            aria-hidden="true"
+            className={cn('size-5 shrink-0', textColored && entry.text, iconClassName)}
+          />
         )}
         <div className="flex grow items-center justify-between gap-3">
           <div className="grow">{children}</div>

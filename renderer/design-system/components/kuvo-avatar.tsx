@@ -118,7 +118,11 @@ export function KUVOAvatar({
       <Avatar className="size-full rounded-[inherit]" {...props}>
         <AvatarImage src={src} alt={alt} />
         <AvatarFallback className={cn('text-sm font-medium', fallbackClassName)}>
-          {hasFallbackIcon ? <KUVOIcon iconName={fallbackIcon} aria-hidden="true" className="size-1/2" /> : convertFallback(fallback)}
+          {hasFallbackIcon ? (
+            <KUVOIcon iconName={fallbackIcon} aria-hidden="true" className="size-1/2" />
+          ) : (
+            convertFallback(fallback)
+          )}
         </AvatarFallback>
       </Avatar>
       {hasStatus && status && (
@@ -130,8 +134,18 @@ export function KUVOAvatar({
         />
       )}
       {showIcon && iconName && (
-        <span data-slot="avatar-icon" role="img" aria-label="Icon indicator" className={cn(iconVariants({ size }), iconClassName)}>
-          <KUVOIcon iconName={iconName} color={iconColor} aria-hidden="true" className={OVERLAY_ICON_SIZE[size] ?? OVERLAY_ICON_SIZE.md} />
+        <span
+          data-slot="avatar-icon"
+          role="img"
+          aria-label="Icon indicator"
+          className={cn(iconVariants({ size }), iconClassName)}
+        >
+          <KUVOIcon
+            iconName={iconName}
+            color={iconColor}
+            aria-hidden="true"
+            className={OVERLAY_ICON_SIZE[size] ?? OVERLAY_ICON_SIZE.md}
+          />
         </span>
       )}
       {showBadge && badgeColor && (

@@ -177,7 +177,10 @@ export function KUVOChat({ apiEndpoint, labelDescription = 'Ask me anything!', n
       <ScrollArea className="h-[80%]">
         <div data-slot="chat-messages" aria-live="polite" aria-atomic="false" className="flex flex-col gap-3 p-4">
           {messages.length === 0 ? (
-            <div data-slot="chat-empty" className="flex flex-col items-center justify-center gap-2 py-10 text-center text-muted-foreground">
+            <div
+              data-slot="chat-empty"
+              className="flex flex-col items-center justify-center gap-2 py-10 text-center text-muted-foreground"
+            >
               <KUVOIcon iconName="Bot" aria-hidden="true" className="size-12 opacity-50" />
               <p>{labelDescription}</p>
             </div>

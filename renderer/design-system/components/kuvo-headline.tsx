@@ -57,7 +57,11 @@ export function KUVOHeadline({
     <div
       data-slot="headline"
       id={domId}
-      className={cn('flex items-start gap-2 text-primary', iconPlacement === 'end' && 'flex-row-reverse justify-between', className)}
+      className={cn(
+        'flex items-start gap-2 text-primary',
+        iconPlacement === 'end' && 'flex-row-reverse justify-between',
+        className,
+      )}
       {...props}
     >
       {showIcon && <KUVOIcon iconName={iconName} size={iconSize} aria-hidden="true" className={cn('mt-1', iconClassName)} />}

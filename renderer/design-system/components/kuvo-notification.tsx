@@ -23,18 +23,16 @@ export const KUVONotificationVariants = cva('bg-background z-50 rounded-md p-4 s
   defaultVariants: { variant: 'default', border: 'default' },
 });
 
-/** Default icon of a notification by variant. */
-export const typeIconMap: Readonly<Record<string, string | undefined>> = Object.freeze({
-  default: 'RefreshCcw',
-  error: 'CircleAlert',
-  info: 'Info',
-  success: 'CircleCheck',
-  warning: 'TriangleAlert',
-});
-
-function iconOf(variant: string): string | undefined {
-  return Object.hasOwn(typeIconMap, variant) ? typeIconMap[variant] : undefined;
-}
+/** Default icon of a notification by variant; any other key, inherited names included, gives none. */
+export const typeIconMap: Readonly<Record<string, string | undefined>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, string>, {
+    default: 'RefreshCcw',
+    error: 'CircleAlert',
+    info: 'Info',
+    success: 'CircleCheck',
+    warning: 'TriangleAlert',
+  }),
+);
 
 function variantClasses(variant: string): string {
   return Object.hasOwn(VARIANT_CLASSES, variant) ? VARIANT_CLASSES[variant as KUVONotificationVariant] : VARIANT_CLASSES.default;
@@ -76,7 +74,7 @@ export function KUVONotification({
   if (dismissed) return null;
 
   const urgent = variant === 'error' || variant === 'warning';
-  const icon = iconName === undefined ? iconOf(variant ?? 'default') : iconName;
+  const icon = iconName === undefined ? typeIconMap[variant ?? 'default'] : iconName;
 
   return (
     <div
@@ -103,7 +101,10 @@ export function KUVONotification({
         </p>
         <div className="flex shrink-0 items-center gap-2">
           {showLink && (
-            <a href={actionLink} className="group inline-flex items-center gap-1 text-sm font-medium whitespace-nowrap hover:underline">
+            <a
+              href={actionLink}
+              className="group inline-flex items-center gap-1 text-sm font-medium whitespace-nowrap hover:underline"
+            >
               {lableLink}
               <KUVOIcon
                 iconName="ArrowRight"

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type Dispatch, type KeyboardEvent } from 'react';
+import { useEffect, useReducer, useRef, useState, type Dispatch, type KeyboardEvent } from 'react';
 import { cn } from '../lib/utils';
 import { KUVOColors } from '../lib/colors';
 import { useContentAddresses } from '../lib/content-addresses';
@@ -74,8 +74,22 @@ function PdfFrame({ document, state, dispatch, viewerPreference, loadTimeoutMs, 
     return () => clearTimeout(timer);
   }, [state, viewerPreference, loadTimeoutMs, dispatch]);
 
+  // React hands a frame's load event to onLoad but never its error event, so that one is listened to here.
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const fallBack = canFallBack(viewerPreference, viewerEngine);
+  useEffect(() => {
+    const element = frameRef.current;
+    if (!element) return;
+    const onError = () => dispatch(fallBack ? { type: 'FALLBACK_TO_NATIVE' } : { type: 'ERROR' });
+    element.addEventListener('error', onError);
+    return () => element.removeEventListener('error', onError);
+  });
+
   // The viewer's address is a setting; the online viewer's frame waits until it is known.
-  const address = viewerEngine === 'native' || addresses ? pdfFrameAddress(document.fileUrl, viewerEngine, addresses?.documentViewerUrl ?? '') : null;
+  const address =
+    viewerEngine === 'native' || addresses
+      ? pdfFrameAddress(document.fileUrl, viewerEngine, addresses?.documentViewerUrl ?? '')
+      : null;
 
   return (
     <div
@@ -92,8 +106,8 @@ function PdfFrame({ document, state, dispatch, viewerPreference, loadTimeoutMs, 
           title={`PDF Viewer - ${document.title}`}
           aria-label={`PDF Viewer for ${document.title}`}
           className={cn('size-full border-0', frameStatus === 'error' && 'hidden')}
+          ref={frameRef}
           onLoad={() => dispatch({ type: 'LOADED' })}
-          onError={() => dispatch(canFallBack(viewerPreference, viewerEngine) ? { type: 'FALLBACK_TO_NATIVE' } : { type: 'ERROR' })}
         />
       )}
       {loading && (
@@ -149,7 +163,15 @@ export function KUVOPdfViewerCard({ document, onView, clickable = true }: KUVOPd
   );
 }
 
-function NewTabButton({ document, label, variant }: { document: KUVOPdfDocument; label: string; variant: 'default' | 'secondary' }) {
+function NewTabButton({
+  document,
+  label,
+  variant,
+}: {
+  document: KUVOPdfDocument;
+  label: string;
+  variant: 'default' | 'secondary';
+}) {
   return (
     <KUVOButton
       variant={variant}

@@ -65,7 +65,11 @@ type IconVariant = KUVOColorName | 'none';
 // tokens of its own here and is drawn with the info ones.
 const ICON_COLOURS: Record<Exclude<IconVariant, 'none'>, { disc: string; ring: string; text: string }> = {
   primary: { disc: 'bg-primary/10 text-primary', ring: 'border border-primary/20', text: 'text-primary' },
-  secondary: { disc: 'bg-secondary text-secondary-foreground', ring: 'border border-secondary', text: 'text-secondary-foreground' },
+  secondary: {
+    disc: 'bg-secondary text-secondary-foreground',
+    ring: 'border border-secondary',
+    text: 'text-secondary-foreground',
+  },
   success: { disc: 'bg-success/10 text-success', ring: 'border border-success/20', text: 'text-success' },
   destructive: { disc: 'bg-destructive/10 text-destructive', ring: 'border border-destructive/20', text: 'text-destructive' },
   warning: { disc: 'bg-warning/10 text-warning', ring: 'border border-warning/20', text: 'text-warning' },
@@ -82,7 +86,12 @@ export const kuvoStstaCardIconVariants = cva('flex items-center justify-center s
     variant: { none: '', primary: '', secondary: '', success: '', destructive: '', warning: '', info: '', indigo: '' },
   },
   compoundVariants: (Object.keys(ICON_COLOURS) as (keyof typeof ICON_COLOURS)[]).flatMap((variant) => [
-    { variant, showBackground: true, background: ['rounded', 'square'] as ('rounded' | 'square')[], class: ICON_COLOURS[variant].disc },
+    {
+      variant,
+      showBackground: true,
+      background: ['rounded', 'square'] as ('rounded' | 'square')[],
+      class: ICON_COLOURS[variant].disc,
+    },
     { variant, backgroundBorder: true, class: ICON_COLOURS[variant].ring },
     { variant, showBackground: false, background: 'none' as const, class: ICON_COLOURS[variant].text },
   ]),
@@ -90,7 +99,8 @@ export const kuvoStstaCardIconVariants = cva('flex items-center justify-center s
 });
 
 type IconSize = 'sm' | 'md' | 'lg' | 'xl';
-type CardBorder = 'none' | 'rounded-sm' | 'rounded-md' | 'rounded-lg' | 'rounded-xl' | 'rounded-2xl' | 'rounded-3xl' | 'rounded-full' | 'square';
+type CardBorder =
+  'none' | 'rounded-sm' | 'rounded-md' | 'rounded-lg' | 'rounded-xl' | 'rounded-2xl' | 'rounded-3xl' | 'rounded-full' | 'square';
 type BorderPosition = 'none' | 'top' | 'bottom' | 'left' | 'right';
 
 const ICON_CLASS: Record<IconSize, string> = { sm: 'size-4', md: 'size-5', lg: 'size-6', xl: 'size-7' };
@@ -129,7 +139,9 @@ export function KUVOStatsCardIcon({
   if (!showIcon && !image) return null;
   let content: ReactNode = null;
   if (image) {
-    content = <Image src={image} alt={imageAlt ?? ''} fill className="object-cover" sizes={bySize(IMAGE_SIZES, iconSize)} unoptimized />;
+    content = (
+      <Image src={image} alt={imageAlt ?? ''} fill className="object-cover" sizes={bySize(IMAGE_SIZES, iconSize)} unoptimized />
+    );
   } else if (showIcon && iconName) {
     content = <KUVOIcon iconName={iconName} aria-hidden="true" className={bySize(ICON_CLASS, iconSize)} />;
   }
@@ -240,12 +252,18 @@ export function KUVOStatsCard({
     >
       <div data-slot="stats-card-content" className="mx-3 flex flex-1 flex-col">
         {isShown(title) && (
-          <p data-slot="stats-card-title" className={cn(kuvoStatsCardTitleVariants({ size: titleSize }), titleColored && solidText, titleClassName)}>
+          <p
+            data-slot="stats-card-title"
+            className={cn(kuvoStatsCardTitleVariants({ size: titleSize }), titleColored && solidText, titleClassName)}
+          >
             {title}
           </p>
         )}
         {isShown(value) && (
-          <p data-slot="stats-card-value" className={cn(kuvoStatsCardValueVariants({ size: valueSize }), valueColored && solidText, valueClassName)}>
+          <p
+            data-slot="stats-card-value"
+            className={cn(kuvoStatsCardValueVariants({ size: valueSize }), valueColored && solidText, valueClassName)}
+          >
             {value}
           </p>
         )}
@@ -269,7 +287,14 @@ export function KUVOStatsCard({
 export type KUVOStatsCardMiniProps = KUVOStatsCardProps & { variant?: KUVOColorName };
 
 /** A small outlined card whose figure and icon take the colour `variant`. */
-export function KUVOStatsCardMini({ variant = 'primary', valueClassName, iconClassName, name, id, ...props }: KUVOStatsCardMiniProps) {
+export function KUVOStatsCardMini({
+  variant = 'primary',
+  valueClassName,
+  iconClassName,
+  name,
+  id,
+  ...props
+}: KUVOStatsCardMiniProps) {
   const domId = useKUVOId(name, id);
   const outlineText = getKUVOColorEntry('outline', variant).text;
   return (

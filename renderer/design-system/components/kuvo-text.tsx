@@ -80,7 +80,11 @@ export function KUVOText({
   return (
     <Element
       data-slot="text"
-      className={cn(kuvoTextVariants({ size, weight, align, spacing }), animate && 'motion-safe:animate-kuvo-text-fade-in', className)}
+      className={cn(
+        kuvoTextVariants({ size, weight, align, spacing }),
+        animate && 'motion-safe:animate-kuvo-text-fade-in',
+        className,
+      )}
       style={truncationStyle(truncate, maxLines)}
       id={domId}
       {...props}

@@ -93,7 +93,11 @@ export function KUVOVideoEmbed({
       <div
         data-slot="video-embed"
         id={domId}
-        className={cn('flex items-center justify-center bg-muted text-sm text-muted-foreground', videoVariants({ aspectRatio }), className)}
+        className={cn(
+          'flex items-center justify-center bg-muted text-sm text-muted-foreground',
+          videoVariants({ aspectRatio }),
+          className,
+        )}
       >
         Invalid video URL
       </div>
