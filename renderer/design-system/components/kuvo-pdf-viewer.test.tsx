@@ -136,6 +136,9 @@ describe('KUVOPdfViewer', () => {
     advance(1);
     expect(screen.getByText('No File found')).toBeInTheDocument();
     expect(screen.queryByRole('status')).toBeNull();
+    const icon = document.querySelector('[data-slot="pdf-viewer-not-found"] svg')!;
+    expect(icon.classList.contains('lucide-file-x-2') || icon.classList.contains('lucide-file-x-corner')).toBe(true);
+    expect(icon.classList.contains('text-destructive')).toBe(true);
   });
 
   it('inline mode shows the frame in the page, starting from the "google" default', () => {

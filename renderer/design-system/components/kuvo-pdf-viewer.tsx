@@ -334,7 +334,8 @@ export function KUVOPdfViewer({
   if (!document) {
     return (
       <div data-slot="pdf-viewer-not-found" className="flex items-center gap-2">
-        <KUVOIcon iconName="FileX2" aria-hidden="true" className={cn('size-5', KUVOColors.solid.destructive.text)} />
+        {/* The card-text slot: the plain text slot of a solid colour is drawn on that colour and is invisible here. */}
+        <KUVOIcon iconName="FileX2" aria-hidden="true" className={cn('size-5', KUVOColors.solid.destructive.textCard)} />
         <KUVOText as="p" size="default" weight="semibold" spacing="none">
           {notFoundLabel}
         </KUVOText>

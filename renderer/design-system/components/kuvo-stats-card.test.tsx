@@ -132,10 +132,11 @@ describe('KUVOStatsCard', () => {
     expect(card().id).not.toBe('');
   });
 
-  it('colours the title and figure with the solid text class when asked', () => {
+  it('colours the title and figure in the card colour when asked, readable on the card', () => {
     render(<KUVOStatsCard title="T" value={5} titleColored valueColored cardVariant="warning" />);
-    expect(classesOf(value())).toContain('text-warning-foreground');
-    expect(classesOf(screen.getByText('T'))).toContain('text-warning-foreground');
+    expect(classesOf(value())).toContain('text-warning');
+    expect(classesOf(screen.getByText('T'))).toContain('text-warning');
+    expect(classesOf(value())).not.toContain('text-warning-foreground');
   });
 });
 

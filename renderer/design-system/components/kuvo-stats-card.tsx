@@ -221,7 +221,9 @@ export function KUVOStatsCard({
 }: KUVOStatsCardProps) {
   const domId = useKUVOId(name, id);
   const interactive = onClick !== undefined;
-  const solidText = getKUVOColorEntry('solid', cardVariant).text;
+  // The solid entry's `text` is meant for text on the colour itself and would vanish on the card; its
+  // `textCard` is the same colour's text on a card.
+  const solidText = getKUVOColorEntry('solid', cardVariant).textCard;
 
   const activation = interactive
     ? {
