@@ -106,6 +106,7 @@ export const NAMED_CHANNELS = [
   'open-preview',
   'send-error-report',
   'theme:get',
+  'kuvo-studio-settings:get-content-addresses',
   'app-logic:clear-environment-history',
   'app-logic:add-request',
   'app-logic:get-requests',

@@ -1,3 +1,4 @@
+import { CONTENT_ADDRESSES_CHANNEL, DEFAULT_CONTENT_ADDRESSES } from '../../common/content-addresses.js';
 import type { BPMNConfig } from '../../common/settings-records.js';
 import { EVENTS } from '../events.js';
 import { ipcMain } from '../platform/index.js';
@@ -39,7 +40,10 @@ async function asWrite(logLine: string, work: () => unknown): Promise<WriteResul
   );
 }
 
-/** The theme, process-studio configuration, language and onboarding channels; none of them rejects. */
+/**
+ * The theme, process-studio configuration, language, onboarding and content-address channels; none of
+ * them rejects.
+ */
 export function registerSettingsChannels(options: SettingsChannelOptions = {}): void {
   const ipc = options.ipc ?? ipcMain;
   const settings = options.settings ?? voraDaradaSettings;
@@ -145,6 +149,14 @@ export function registerSettingsChannels(options: SettingsChannelOptions = {}): 
         return true;
       },
       () => false,
+    ),
+  );
+
+  ipc.handle(CONTENT_ADDRESSES_CHANNEL, () =>
+    orFallback(
+      'Error getting content addresses:',
+      () => settings.getContentAddresses(),
+      () => ({ ...DEFAULT_CONTENT_ADDRESSES }),
     ),
   );
 }

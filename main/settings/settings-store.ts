@@ -5,6 +5,7 @@ import type {
   BPMNConfigs,
   DatabaseConnection,
 } from '../../common/settings-records.js';
+import { DEFAULT_CONTENT_ADDRESSES, normalizeContentAddresses, type ContentAddresses } from '../../common/content-addresses.js';
 import { app, safeStorage } from '../platform/index.js';
 import { KeyValueStore, type StoreData } from './key-value-store.js';
 import { openFields, sealFields, type SecretStorage } from './secrets.js';
@@ -26,6 +27,8 @@ const KEYS = {
   selectedBPMNProcessDefinitionId: 'selectedBPMNProcessDefinitionId',
   appLogicEnvironments: 'AppLogicEnvironments',
   appLogicHistory: 'AppLogicHistory',
+  documentViewerUrl: 'documentViewerUrl',
+  chatServiceUrl: 'chatServiceUrl',
 } as const;
 
 const DEFAULTS: StoreData = {
@@ -35,6 +38,8 @@ const DEFAULTS: StoreData = {
   [KEYS.updateChannel]: 'stable',
   [KEYS.bpmnConfigs]: { configs: [] },
   [KEYS.connections]: [],
+  [KEYS.documentViewerUrl]: DEFAULT_CONTENT_ADDRESSES.documentViewerUrl,
+  [KEYS.chatServiceUrl]: DEFAULT_CONTENT_ADDRESSES.chatServiceUrl,
 };
 
 export interface SettingsStoreOptions {
@@ -128,6 +133,15 @@ export class VORADaradaSettings {
 
   setUpdateChannel(channel: string): void {
     this.open().set(KEYS.updateChannel, channel);
+  }
+
+  /** The outside services pages reach directly; a stored value that is no web address reads as its default. */
+  getContentAddresses(): ContentAddresses {
+    const store = this.open();
+    return normalizeContentAddresses({
+      documentViewerUrl: store.get<unknown>(KEYS.documentViewerUrl),
+      chatServiceUrl: store.get<unknown>(KEYS.chatServiceUrl),
+    });
   }
 
   // Process-studio API configurations.

@@ -39,7 +39,13 @@ export const KUVO_THEME_COLORS = [
 
 /** Font size and animations that theme.css adds to Tailwind's own scale. */
 export const KUVO_THEME_TEXT_SIZES = ['md'] as const;
-export const KUVO_THEME_ANIMATIONS = ['kuvo-fade-in', 'kuvo-fade-out', 'kuvo-pop-in', 'kuvo-pop-out'] as const;
+export const KUVO_THEME_ANIMATIONS = [
+  'kuvo-fade-in',
+  'kuvo-fade-out',
+  'kuvo-pop-in',
+  'kuvo-pop-out',
+  'kuvo-text-fade-in',
+] as const;
 
 const mergeKuvoClasses = extendTailwindMerge({
   extend: {
