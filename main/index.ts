@@ -21,6 +21,7 @@ import { AppUpdater } from './updater/app-updater.js';
 import { registerUpdaterChannels } from './updater/channels.js';
 import { killAllSessions, registerTerminalChannels } from './terminal/channels.js';
 import { registerSettingsChannels } from './settings/channels.js';
+import { applyContentPolicySettings } from './settings/content-policy.js';
 import { voraDaradaSettings } from './settings/settings-store.js';
 import { runReadySequence } from './startup/ready-sequence.js';
 import { onAllWindowsClosed } from './startup/shutdown.js';
@@ -39,6 +40,8 @@ let nextJsManager: NextJsManager | null = null;
 registerConnectionChannels();
 registerAppLogicChannels();
 registerSettingsChannels();
+// The page policy goes out with every page load, so its hosts are known before the first one is served.
+applyContentPolicySettings();
 registerAssetChannels();
 registerHttpChannels();
 
