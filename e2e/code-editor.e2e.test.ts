@@ -1,50 +1,27 @@
-import { realpathSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startFixtureServer, type FixtureServer } from './fixture-server.js';
+import { launchBrowser } from './harness.js';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { findBrowser } from '../main/platform/browser-launcher.js';
 import type { FixtureEditorConfig } from './fixtures/code-editor-window.js';
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-let server: ViteDevServer;
+let fixtures: FixtureServer;
 let origin: string;
 let browser: Browser;
 let context: BrowserContext | undefined;
 let requests: string[] = [];
 
 beforeAll(async () => {
-  const executablePath = await findBrowser();
-  if (!executablePath) throw new Error('No Chromium-family browser on PATH; install chromium to run the end-to-end tests.');
-  server = await createServer({
-    root: repoRoot,
-    configFile: false,
-    cacheDir: path.join(repoRoot, '.cache/vite-e2e-code-editor'),
-    logLevel: 'warn',
-    plugins: [react()],
-    // node_modules may be a link to another checkout; its real folder must be servable too.
-    server: { host: '127.0.0.1', port: 0, fs: { allow: [repoRoot, realpathSync(path.join(repoRoot, 'node_modules'))] } },
-    optimizeDeps: {
-      entries: ['e2e/fixtures/code-editor.html'],
-      include: ['monaco-editor', 'next-themes', 'react', 'react-dom', 'react-dom/client'],
-    },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('The fixture server has no port.');
-  origin = `http://127.0.0.1:${address.port}`;
-  browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+  [fixtures, browser] = await Promise.all([
+    startFixtureServer({ name: 'code-editor', plugins: [react()], include: ['monaco-editor', 'next-themes', 'react', 'react-dom', 'react-dom/client'] }),
+    launchBrowser(),
+  ]);
+  origin = fixtures.origin;
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
+  await fixtures?.close();
 });
 
 afterEach(async () => {

@@ -1,14 +1,13 @@
 import fs, { realpathSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startFixtureServer, type FixtureServer } from './fixture-server.js';
+import { launchBrowser } from './harness.js';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deliver, fakePage } from '../main/ipc/testing.js';
-import { findBrowser } from '../main/platform/browser-launcher.js';
 import { useHostForTesting } from '../main/platform/host.js';
 import { ipcMain, type BrowserWindow } from '../main/platform/index.js';
 import { killAllSessions, registerTerminalChannels } from '../main/terminal/channels.js';
@@ -18,9 +17,7 @@ import './fixtures/terminal-window.js';
 // The panel in a real browser, with real xterm, talking to the main side's terminal channels and real
 // shells in this process; the page's bridge object relays over the browser's own pipe.
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-let server: ViteDevServer;
+let fixtures: FixtureServer;
 let origin: string;
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -34,34 +31,16 @@ let home: string;
 let restoreHost: () => void;
 
 beforeAll(async () => {
-  const executablePath = await findBrowser();
-  if (!executablePath) throw new Error('No Chromium-family browser on PATH; install chromium to run the end-to-end tests.');
-  server = await createServer({
-    root: repoRoot,
-    configFile: false,
-    cacheDir: path.join(repoRoot, '.cache/vite-e2e-terminal'),
-    logLevel: 'warn',
-    plugins: [react(), tailwindcss()],
-    // node_modules may be a link to another checkout; its real folder must be servable too.
-    server: { host: '127.0.0.1', port: 0, fs: { allow: [repoRoot, realpathSync(path.join(repoRoot, 'node_modules'))] } },
-    optimizeDeps: {
-      entries: ['e2e/fixtures/terminal.html'],
-      include: ['@xterm/xterm', '@xterm/addon-fit', 'react', 'react-dom', 'react-dom/client', 'react-redux', 'react-router', 'lucide-react'],
-    },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('The fixture server has no port.');
-  origin = `http://127.0.0.1:${address.port}`;
-  browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+  [fixtures, browser] = await Promise.all([
+    startFixtureServer({ name: 'terminal', plugins: [react(), tailwindcss()], include: ['@xterm/xterm', '@xterm/addon-fit', 'react', 'react-dom', 'react-dom/client', 'react-redux', 'react-router', 'lucide-react'] }),
+    launchBrowser(),
+  ]);
+  origin = fixtures.origin;
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
+  await fixtures?.close();
 });
 
 beforeEach(() => {

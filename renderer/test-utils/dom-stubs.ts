@@ -14,10 +14,10 @@ export function installLayoutStubs(): void {
   Element.prototype.releasePointerCapture ??= () => {};
 }
 
-/** Makes `matchMedia` report the given colour-scheme preference (every other query is false). */
-export function stubColorScheme(prefersDark: boolean): void {
+/** Makes `matchMedia` answer true for queries holding `feature` when `on`, and false for every other query. */
+export function stubMediaQuery(feature: string, on: boolean): void {
   window.matchMedia = ((query: string) => ({
-    matches: prefersDark && query.includes('prefers-color-scheme: dark'),
+    matches: on && query.includes(feature),
     media: query,
     onchange: null,
     addListener: () => {},
@@ -26,4 +26,9 @@ export function stubColorScheme(prefersDark: boolean): void {
     removeEventListener: () => {},
     dispatchEvent: () => false,
   })) as typeof window.matchMedia;
+}
+
+/** Makes `matchMedia` report the given colour-scheme preference (every other query is false). */
+export function stubColorScheme(prefersDark: boolean): void {
+  stubMediaQuery('prefers-color-scheme: dark', prefersDark);
 }

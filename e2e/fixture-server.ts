@@ -1,0 +1,30 @@
+import { realpathSync } from 'node:fs';
+import path from 'node:path';
+import { createServer, type PluginOption, type ViteDevServer } from 'vite';
+import { repoRoot } from './harness';
+
+export interface FixtureServer {
+  origin: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves a fixture page of e2e/fixtures/ with Vite's dev server on loopback, so a test can run one
+ * screen part in a real browser without the whole studio.
+ */
+export async function startFixtureServer(options: { name: string; plugins: PluginOption[]; include: string[] }): Promise<FixtureServer> {
+  const server: ViteDevServer = await createServer({
+    root: repoRoot,
+    configFile: false,
+    cacheDir: path.join(repoRoot, `.cache/vite-e2e-${options.name}`),
+    logLevel: 'warn',
+    plugins: options.plugins,
+    // node_modules may be a link to another checkout; its real folder must be servable too.
+    server: { host: '127.0.0.1', port: 0, fs: { allow: [repoRoot, realpathSync(path.join(repoRoot, 'node_modules'))] } },
+    optimizeDeps: { entries: [`e2e/fixtures/${options.name}.html`], include: options.include },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('The fixture server has no port.');
+  return { origin: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+}
