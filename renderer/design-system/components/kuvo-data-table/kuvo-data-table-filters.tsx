@@ -93,10 +93,7 @@ export function KUVODataTableFilterSelect({
   // An empty value makes the select show its placeholder.
   const value = raw === undefined || raw === null ? '' : String(raw);
   return (
-    <Select
-      value={value}
-      onValueChange={(next) => column?.setFilterValue(next === ALL_VALUE ? undefined : next)}
-    >
+    <Select value={value} onValueChange={(next) => column?.setFilterValue(next === ALL_VALUE ? undefined : next)}>
       <SelectTrigger className={cn('min-w-36', className)}>
         <SelectValue placeholder={placeholder} />
       </SelectTrigger>
@@ -262,7 +259,11 @@ function fieldNumber(text: string): number | undefined {
   return text === '' ? undefined : Number(text);
 }
 
-export function KUVODataTableFilterMinMax({ column, placeholder = 'Min', placeholderMax = 'Max' }: KUVODataTableFilterMinMaxProps) {
+export function KUVODataTableFilterMinMax({
+  column,
+  placeholder = 'Min',
+  placeholderMax = 'Max',
+}: KUVODataTableFilterMinMaxProps) {
   const raw = column?.getFilterValue();
   const pair: NumberPair = Array.isArray(raw) ? [raw[0], raw[1]] : [undefined, undefined];
   const header = column?.columnDef.header;
@@ -321,7 +322,8 @@ export function KUVODataTableFilterDropdown({
   const listId = useId();
   const raw = column?.getFilterValue();
   // The control stores the option's value as text, so numeric options are matched by their text form.
-  const isCurrent = (option: KUVODataTableFilterOption) => raw !== undefined && raw !== null && String(option.value) === String(raw);
+  const isCurrent = (option: KUVODataTableFilterOption) =>
+    raw !== undefined && raw !== null && String(option.value) === String(raw);
   const current = options.find(isCurrent);
 
   return (
@@ -346,28 +348,31 @@ export function KUVODataTableFilterDropdown({
       <PopoverContent className="w-(--radix-popover-trigger-width) min-w-40 p-0" align="start">
         <Command>
           {showFilter && <CommandInput placeholder={placeholder} />}
-          <CommandList id={listId}>
-            <CommandEmpty>{notFoundText}</CommandEmpty>
-            <CommandGroup>
-              {options.map((option) => (
-                <CommandItem
-                  key={String(option.value)}
-                  value={String(option.value)}
-                  keywords={[option.label]}
-                  onSelect={() => {
-                    column?.setFilterValue(String(option.value));
-                    setOpen(false);
-                  }}
-                >
-                  <span className={option.color}>{option.label}</span>
-                  <KUVOIcon
-                    iconName="Check"
-                    aria-hidden="true"
-                    className={cn('ms-auto', isCurrent(option) ? 'opacity-100' : 'opacity-0')}
-                  />
-                </CommandItem>
-              ))}
-            </CommandGroup>
+          <CommandList>
+            {/* The command kit names its list itself, so the trigger points at this frame around its content. */}
+            <div id={listId}>
+              <CommandEmpty>{notFoundText}</CommandEmpty>
+              <CommandGroup>
+                {options.map((option) => (
+                  <CommandItem
+                    key={String(option.value)}
+                    value={String(option.value)}
+                    keywords={[option.label]}
+                    onSelect={() => {
+                      column?.setFilterValue(String(option.value));
+                      setOpen(false);
+                    }}
+                  >
+                    <span className={option.color}>{option.label}</span>
+                    <KUVOIcon
+                      iconName="Check"
+                      aria-hidden="true"
+                      className={cn('ms-auto', isCurrent(option) ? 'opacity-100' : 'opacity-0')}
+                    />
+                  </CommandItem>
+                ))}
+              </CommandGroup>
+            </div>
           </CommandList>
         </Command>
       </PopoverContent>

@@ -40,7 +40,13 @@ type MenuItemVariant = ComponentProps<typeof DropdownMenuItem>['variant'];
 /** True inside a `KUVODataTableTooltipProvider`: action tooltips then share its delay instead of their own. */
 export const KUVODataTableTooltipContext = createContext(false);
 
-export function KUVODataTableTooltipProvider({ children, delayDuration = 200 }: { children?: ReactNode; delayDuration?: number }) {
+export function KUVODataTableTooltipProvider({
+  children,
+  delayDuration = 200,
+}: {
+  children?: ReactNode;
+  delayDuration?: number;
+}) {
   return (
     <KUVODataTableTooltipContext.Provider value={true}>
       <TooltipProvider delayDuration={delayDuration}>{children}</TooltipProvider>
@@ -233,7 +239,9 @@ export function KUVODataTableButtonAlert({
         </AlertDialogHeader>
         {(showCancel || showConfirm) && (
           <AlertDialogFooter>
-            {showCancel && <AlertDialogCancel className={variantClasses(variantCancel, classNameCancel)}>{labelCancel}</AlertDialogCancel>}
+            {showCancel && (
+              <AlertDialogCancel className={variantClasses(variantCancel, classNameCancel)}>{labelCancel}</AlertDialogCancel>
+            )}
             {showConfirm && (
               <AlertDialogAction className={variantClasses(variantConfirm, classNameConfirm)} onClick={() => onClickConfirm?.()}>
                 {labelConfirm}
@@ -532,7 +540,10 @@ export function KUVODataTableDropdownMenuAlert({
                 <AlertDialogCancel className={variantClasses(variantCancel, classNameCancel)}>{labelCancel}</AlertDialogCancel>
               )}
               {showConfirm && (
-                <AlertDialogAction className={variantClasses(variantConfirm, classNameConfirm)} onClick={() => onClickConfirm?.()}>
+                <AlertDialogAction
+                  className={variantClasses(variantConfirm, classNameConfirm)}
+                  onClick={() => onClickConfirm?.()}
+                >
                   {labelConfirm}
                 </AlertDialogAction>
               )}
@@ -553,7 +564,12 @@ function KUVODataTableDropdownMenuModal({
   const { open, setOpen, close } = useDialogState();
   return (
     <>
-      <KUVODataTableDropdownMenuItem labelTrigger={labelTrigger} showIcon={false} disabled={disabled} onClick={() => setOpen(true)} />
+      <KUVODataTableDropdownMenuItem
+        labelTrigger={labelTrigger}
+        showIcon={false}
+        disabled={disabled}
+        onClick={() => setOpen(true)}
+      />
       <Dialog open={open} onOpenChange={setOpen}>
         <KUVODataTableModalBody {...body} close={close} />
       </Dialog>

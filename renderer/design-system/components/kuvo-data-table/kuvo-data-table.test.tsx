@@ -7,7 +7,7 @@ import { KUVO_I18N_DEFAULTS_PT_PT, KUVOI18nContext } from '../../lib/kuvo-i18n';
 import { ACTIONS_COLUMN_ID, KUVODataTable, type KUVODataTableProps } from './kuvo-data-table';
 import type { KUVODataTableQuery } from './table-state';
 import type { KUVODataTableColumnDef } from './table-kit';
-import { KUVODataTableFilterInput } from './kuvo-data-table-filters';
+import { KUVODataTableFilterInput, type KUVODataTableClientFilterEntry } from './kuvo-data-table-filters';
 import {
   ageColumn,
   firstColumnTexts,
@@ -206,9 +206,9 @@ describe('KUVODataTable client mode', () => {
   });
 
   it('hides the pager while a filter leaves one page and brings it back on the first page when cleared', async () => {
-    const ageFilter = {
+    const ageFilter: KUVODataTableClientFilterEntry = {
       columnId: 'age',
-      component: ({ column }: { column: never }) => <KUVODataTableFilterInput column={column} ariaLabel="Age filter" />,
+      component: ({ column }) => <KUVODataTableFilterInput column={column} ariaLabel="Age filter" />,
     };
     const ageAsText: KUVODataTableColumnDef<Person> = {
       ...ageColumn,

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { usePagination } from './use-pagination';
+// The hook is a pure computation, so the tests call it directly.
+import { usePagination as pageWindow } from './use-pagination';
 
 // What the numeric pager draws: page numbers with an ellipsis on each side where pages are left out.
 function windowText(currentPage: number, totalPages: number): string {
-  const { pages, showLeftEllipsis, showRightEllipsis } = usePagination({
+  const { pages, showLeftEllipsis, showRightEllipsis } = pageWindow({
     currentPage,
     totalPages,
     paginationItemsToDisplay: 5,
@@ -37,7 +38,7 @@ describe('usePagination with five slots', () => {
   it('always fills five slots and contains the current page once there are more than five pages', () => {
     for (let total = 6; total <= 30; total++) {
       for (let current = 1; current <= total; current++) {
-        const { pages, showLeftEllipsis, showRightEllipsis } = usePagination({
+        const { pages, showLeftEllipsis, showRightEllipsis } = pageWindow({
           currentPage: current,
           totalPages: total,
           paginationItemsToDisplay: 5,
