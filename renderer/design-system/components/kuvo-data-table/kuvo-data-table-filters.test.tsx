@@ -25,7 +25,10 @@ afterEach(() => vi.restoreAllMocks());
 const keepEveryValue = Object.assign(() => true, { autoRemove: () => false });
 
 /** Renders a filter control for the `status` column and returns a reader of that column's filter value. */
-function renderFilter(control: (column: KUVODataTableColumn) => ReactNode, header: KUVODataTableColumnDef['header'] = 'Status') {
+function renderFilter(
+  control: (column: KUVODataTableColumn<Person>) => ReactNode,
+  header: KUVODataTableColumnDef['header'] = 'Status',
+) {
   let read: () => unknown = () => undefined;
   const columns: KUVODataTableColumnDef<Person>[] = [
     { accessorKey: 'status', header, filterFn: keepEveryValue },

@@ -25,21 +25,21 @@ import type {
 // Each control only reads and sets its column's filter value; whether and how a value matches rows is the
 // column's filter function's business.
 
-export type KUVODataTableFilterInputProps = {
-  column?: KUVODataTableColumn;
+export type KUVODataTableFilterInputProps<TData extends RowData = any> = {
+  column?: KUVODataTableColumn<TData>;
   placeholder?: string;
   className?: string;
   iconName?: string;
   ariaLabel?: string;
 };
 
-export function KUVODataTableFilterInput({
+export function KUVODataTableFilterInput<TData extends RowData>({
   column,
   placeholder = 'Pesquisar...',
   className,
   iconName = 'ListFilter',
   ariaLabel = 'Filtrar',
-}: KUVODataTableFilterInputProps) {
+}: KUVODataTableFilterInputProps<TData>) {
   const inputRef = useRef<HTMLInputElement>(null);
   const raw = column?.getFilterValue();
   const value = raw === undefined || raw === null ? '' : String(raw);
@@ -74,8 +74,8 @@ export function KUVODataTableFilterInput({
   );
 }
 
-export type KUVODataTableFilterSelectProps = {
-  column?: KUVODataTableColumn;
+export type KUVODataTableFilterSelectProps<TData extends RowData = any> = {
+  column?: KUVODataTableColumn<TData>;
   options?: KUVODataTableFilterOption[];
   placeholder?: string;
   className?: string;
@@ -83,12 +83,12 @@ export type KUVODataTableFilterSelectProps = {
 
 const ALL_VALUE = 'all';
 
-export function KUVODataTableFilterSelect({
+export function KUVODataTableFilterSelect<TData extends RowData>({
   column,
   options = [],
   placeholder = 'Selecionar...',
   className,
-}: KUVODataTableFilterSelectProps) {
+}: KUVODataTableFilterSelectProps<TData>) {
   const raw = column?.getFilterValue();
   // An empty value makes the select show its placeholder.
   const value = raw === undefined || raw === null ? '' : String(raw);
@@ -109,8 +109,8 @@ export function KUVODataTableFilterSelect({
   );
 }
 
-export type KUVODataTableFilterFacetedProps = {
-  column?: KUVODataTableColumn;
+export type KUVODataTableFilterFacetedProps<TData extends RowData = any> = {
+  column?: KUVODataTableColumn<TData>;
   options?: KUVODataTableFilterOption[];
   placeholder?: string;
   className?: string;
@@ -120,7 +120,7 @@ export type KUVODataTableFilterFacetedProps = {
   iconName?: string;
 };
 
-export function KUVODataTableFilterFaceted({
+export function KUVODataTableFilterFaceted<TData extends RowData>({
   column,
   options = [],
   placeholder = 'Selecionar...',
@@ -129,7 +129,7 @@ export function KUVODataTableFilterFaceted({
   labelSearchField = 'Nenhum resultado encontrado.',
   showFilter = false,
   iconName = 'BadgePlus',
-}: KUVODataTableFilterFacetedProps) {
+}: KUVODataTableFilterFacetedProps<TData>) {
   const raw = column?.getFilterValue();
   const chosen: unknown[] = Array.isArray(raw) ? raw : [];
   const facets = column?.getFacetedUniqueValues();
@@ -201,8 +201,8 @@ export function KUVODataTableFilterFaceted({
   );
 }
 
-export type KUVODataTableFilterDateProps = {
-  column?: KUVODataTableColumn;
+export type KUVODataTableFilterDateProps<TData extends RowData = any> = {
+  column?: KUVODataTableColumn<TData>;
   clearDates?: boolean;
   placeholder?: string;
 };
@@ -217,12 +217,15 @@ function dateRangeText(range: DateRange | undefined, placeholder: string): strin
   return placeholder;
 }
 
-export function KUVODataTableFilterDate({ clearDates, ...props }: KUVODataTableFilterDateProps) {
+export function KUVODataTableFilterDate<TData extends RowData>({ clearDates, ...props }: KUVODataTableFilterDateProps<TData>) {
   // A flip of clearDates rebuilds the control, so a caller that cleared the filter elsewhere can reset it.
   return <DateFilterControl key={String(Boolean(clearDates))} {...props} />;
 }
 
-function DateFilterControl({ column, placeholder = 'Selecionar data...' }: Omit<KUVODataTableFilterDateProps, 'clearDates'>) {
+function DateFilterControl<TData extends RowData>({
+  column,
+  placeholder = 'Selecionar data...',
+}: Omit<KUVODataTableFilterDateProps<TData>, 'clearDates'>) {
   const raw = column?.getFilterValue();
   const range = isDateRange(raw) ? raw : undefined;
   return (
@@ -244,8 +247,8 @@ function DateFilterControl({ column, placeholder = 'Selecionar data...' }: Omit<
   );
 }
 
-export type KUVODataTableFilterMinMaxProps = {
-  column?: KUVODataTableColumn;
+export type KUVODataTableFilterMinMaxProps<TData extends RowData = any> = {
+  column?: KUVODataTableColumn<TData>;
   placeholder?: string;
   placeholderMax?: string;
 };
@@ -259,11 +262,11 @@ function fieldNumber(text: string): number | undefined {
   return text === '' ? undefined : Number(text);
 }
 
-export function KUVODataTableFilterMinMax({
+export function KUVODataTableFilterMinMax<TData extends RowData>({
   column,
   placeholder = 'Min',
   placeholderMax = 'Max',
-}: KUVODataTableFilterMinMaxProps) {
+}: KUVODataTableFilterMinMaxProps<TData>) {
   const raw = column?.getFilterValue();
   const pair: NumberPair = Array.isArray(raw) ? [raw[0], raw[1]] : [undefined, undefined];
   const header = column?.columnDef.header;
@@ -299,8 +302,8 @@ export function KUVODataTableFilterMinMax({
   );
 }
 
-export type KUVODataTableFilterDropdownProps = {
-  column?: KUVODataTableColumn;
+export type KUVODataTableFilterDropdownProps<TData extends RowData = any> = {
+  column?: KUVODataTableColumn<TData>;
   options?: KUVODataTableFilterOption[];
   placeholder?: string;
   className?: string;
@@ -309,7 +312,7 @@ export type KUVODataTableFilterDropdownProps = {
   notFoundText?: string;
 };
 
-export function KUVODataTableFilterDropdown({
+export function KUVODataTableFilterDropdown<TData extends RowData>({
   column,
   options = [],
   placeholder = 'Filtrar...',
@@ -317,7 +320,7 @@ export function KUVODataTableFilterDropdown({
   disabled,
   showFilter = false,
   notFoundText = 'No Item found.',
-}: KUVODataTableFilterDropdownProps) {
+}: KUVODataTableFilterDropdownProps<TData>) {
   const [open, setOpen] = useState(false);
   const listId = useId();
   const raw = column?.getFilterValue();
@@ -382,12 +385,12 @@ export function KUVODataTableFilterDropdown({
 
 // --- Filters drawn from column definitions ------------------------------------------------------------------
 
-export function KUVODataTableDescriptorFilter({
+export function KUVODataTableDescriptorFilter<TData extends RowData>({
   column,
   descriptor,
 }: {
-  column: KUVODataTableColumn;
-  descriptor: KUVODataTableFilterDescriptor;
+  column: KUVODataTableColumn<TData>;
+  descriptor: KUVODataTableFilterDescriptor<TData>;
 }): ReactNode {
   switch (descriptor.type) {
     case 'input':
@@ -411,16 +414,16 @@ export function KUVODataTableDescriptorFilter({
 export function findTableColumn<TData extends RowData>(
   table: KUVODataTableInstance<TData>,
   columnId: string,
-): KUVODataTableColumn | undefined {
+): KUVODataTableColumn<TData> | undefined {
   const columns = table.getAllFlatColumnsById();
-  return Object.hasOwn(columns, columnId) ? (columns[columnId] as KUVODataTableColumn) : undefined;
+  return Object.hasOwn(columns, columnId) ? columns[columnId] : undefined;
 }
 
 // --- Client filter bar ----------------------------------------------------------------------------------------
 
-export type KUVODataTableClientFilterEntry = {
+export type KUVODataTableClientFilterEntry<TData extends RowData = any> = {
   columnId: string;
-  component: (props: { column: KUVODataTableColumn }) => ReactNode;
+  component: (props: { column: KUVODataTableColumn<TData> }) => ReactNode;
 };
 
 export function useFilterState<TData extends RowData>(table: KUVODataTableInstance<TData>, onFiltersCleared?: () => void) {
@@ -434,7 +437,7 @@ export function useFilterState<TData extends RowData>(table: KUVODataTableInstan
 
 export type KUVODataTableClientFilterProps<TData extends RowData> = {
   table: KUVODataTableInstance<TData>;
-  filterList?: KUVODataTableClientFilterEntry[];
+  filterList?: KUVODataTableClientFilterEntry<TData>[];
   filterLabel?: ReactNode;
   onFiltersCleared?: () => void;
 };
@@ -461,6 +464,12 @@ export function KUVODataTableClientFilter<TData extends RowData>({
   );
 }
 
-function ClientFilterSlot({ entry, column }: { entry: KUVODataTableClientFilterEntry; column: KUVODataTableColumn }) {
+function ClientFilterSlot<TData extends RowData>({
+  entry,
+  column,
+}: {
+  entry: KUVODataTableClientFilterEntry<TData>;
+  column: KUVODataTableColumn<TData>;
+}) {
   return <>{entry.component({ column })}</>;
 }

@@ -41,7 +41,7 @@ export type KUVODataTableProps<TData extends RowData> = {
   showFilter?: boolean;
   isServerSide?: boolean;
   serverFilterComponent?: ReactNode;
-  clientFilters?: KUVODataTableClientFilterEntry[];
+  clientFilters?: KUVODataTableClientFilterEntry<TData>[];
   clientClearLabel?: ReactNode;
   onFiltersCleared?: () => void;
   showToggleColumn?: boolean;
@@ -63,9 +63,9 @@ export type KUVODataTableProps<TData extends RowData> = {
   paginationClassName?: string;
 };
 
-type FilterDescriptorEntry = { columnId: string; descriptor: KUVODataTableFilterDescriptor };
+type FilterDescriptorEntry<TData extends RowData> = { columnId: string; descriptor: KUVODataTableFilterDescriptor<TData> };
 
-function filterDescriptors<TData extends RowData>(columns: KUVODataTableColumnDef<TData>[]): FilterDescriptorEntry[] {
+function filterDescriptors<TData extends RowData>(columns: KUVODataTableColumnDef<TData>[]): FilterDescriptorEntry<TData>[] {
   return columns.flatMap((column) => {
     const accessorKey = 'accessorKey' in column ? column.accessorKey : undefined;
     const descriptor = column.filter;

@@ -55,7 +55,7 @@ export const kuvoDataTableFeatures = tableFeatures({
 
 export type KUVODataTableFeatures = typeof kuvoDataTableFeatures;
 export type KUVODataTableInstance<TData extends RowData = any> = Table<KUVODataTableFeatures, TData>;
-export type KUVODataTableColumn<TData extends RowData = any> = Column<KUVODataTableFeatures, TData, unknown>;
+export type KUVODataTableColumn<TData extends RowData = any> = Column<KUVODataTableFeatures, TData, any>;
 export type KUVODataTableRow<TData extends RowData = any> = Row<KUVODataTableFeatures, TData>;
 export type KUVODataTableCellContext<TData extends RowData = any, TValue = unknown> = CellContext<
   KUVODataTableFeatures,
@@ -74,14 +74,14 @@ export type KUVODataTableFilterOption = { value: string | number; label: string;
 export type KUVODataTableFilterType = 'input' | 'select' | 'faceted' | 'date' | 'range' | 'dropdown';
 
 /** A filter the table draws in its toolbar for the column that carries it. */
-export type KUVODataTableFilterDescriptor = {
+export type KUVODataTableFilterDescriptor<TData extends RowData = any> = {
   type?: KUVODataTableFilterType | (string & {});
   placeholder?: string;
   ariaLabel?: string;
   options?: KUVODataTableFilterOption[];
-  render?: (column: KUVODataTableColumn) => ReactNode;
+  render?: (column: KUVODataTableColumn<TData>) => ReactNode;
 };
 
 export type KUVODataTableColumnDef<TData extends RowData = any> = ColumnDef<KUVODataTableFeatures, TData, any> & {
-  filter?: KUVODataTableFilterDescriptor;
+  filter?: KUVODataTableFilterDescriptor<TData>;
 };
