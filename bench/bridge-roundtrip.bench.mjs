@@ -23,13 +23,7 @@ async function startStudio() {
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-bench-'));
   const urlFile = path.join(userData, 'url');
   const child = spawn(process.execPath, [path.join(root, 'dist', 'main', 'index.js')], {
-    env: {
-      ...process.env,
-      KUVO_HEADLESS: '1',
-      KUVO_STUDIO_USER_DATA: userData,
-      KUVO_STUDIO_URL_FILE: urlFile,
-      XDG_DATA_HOME: path.join(userData, 'xdg-data'),
-    },
+    env: { ...process.env, KUVO_HEADLESS: '1', KUVO_STUDIO_USER_DATA: userData, KUVO_STUDIO_URL_FILE: urlFile, XDG_DATA_HOME: path.join(userData, 'xdg-data') },
     stdio: 'ignore',
   });
   for (let i = 0; i < 400 && !fs.existsSync(urlFile); i++) await new Promise((r) => setTimeout(r, 50));
@@ -47,14 +41,7 @@ echo.on('connection', (socket) =>
 await new Promise((r) => echo.once('listening', r));
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
 try {
