@@ -1,0 +1,95 @@
+// Built by data-table.bench.mjs and run under jsdom: drives the design system's data table and the bare table kit
+// through the same sort and filter changes.
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { constructTable } from '@tanstack/react-table';
+import { storeReactivityBindings } from '@tanstack/table-core/store-reactivity-bindings';
+import { KUVODataTable } from '../renderer/design-system/components/kuvo-data-table/kuvo-data-table';
+import {
+  kuvoDataTableFeatures,
+  type KUVODataTableColumn,
+  type KUVODataTableColumnDef,
+} from '../renderer/design-system/components/kuvo-data-table/table-kit';
+
+export type BenchRow = { id: number; name: string; age: number; city: string };
+
+const CITIES = ['Lisboa', 'Porto', 'Braga', 'Faro', 'Coimbra', 'Évora'];
+// Two filter texts that each keep about a tenth of the rows; alternating them makes every update a real change.
+const FILTER_TEXTS = ['Person 1', 'Person 2'];
+
+export function makeRows(count: number): BenchRow[] {
+  return Array.from({ length: count }, (_, index) => ({
+    id: index,
+    // A scrambled order, so that sorting has work to do.
+    name: `Person ${(index * 7919) % count}`,
+    age: 18 + ((index * 31) % 60),
+    city: CITIES[index % CITIES.length],
+  }));
+}
+
+export type BenchDriver = {
+  sort(): void;
+  filter(): void;
+  /** The names on the page shown. */
+  firstRows(): string[];
+  stop(): void;
+};
+
+/** The data table in client mode with its pager, mounted into `container`. */
+export function mountDataTable(rows: BenchRow[], container: HTMLElement): BenchDriver {
+  let nameColumn: KUVODataTableColumn<BenchRow> | undefined;
+  const columns: KUVODataTableColumnDef<BenchRow>[] = [
+    {
+      accessorKey: 'name',
+      header: ({ column }) => {
+        nameColumn = column;
+        return 'Name';
+      },
+    },
+    { accessorKey: 'age', header: 'Age' },
+    { accessorKey: 'city', header: 'City' },
+  ];
+  const root = createRoot(container);
+  flushSync(() => root.render(<KUVODataTable columns={columns} data={rows} showPagination />));
+  let desc = false;
+  let round = 0;
+  return {
+    sort: () => {
+      desc = !desc;
+      flushSync(() => nameColumn?.toggleSorting(desc));
+    },
+    filter: () => flushSync(() => nameColumn?.setFilterValue(FILTER_TEXTS[round++ % 2])),
+    firstRows: () =>
+      [...container.querySelectorAll('[data-slot="table-body"] tr')].map((row) => row.firstElementChild?.textContent ?? ''),
+    stop: () => root.unmount(),
+  };
+}
+
+/** The same features, columns and page size on the kit alone; each update reads the page's rows. */
+export function kitAlone(rows: BenchRow[]): BenchDriver {
+  const table = constructTable({
+    features: { ...kuvoDataTableFeatures, coreReactivityFeature: storeReactivityBindings() },
+    columns: [{ accessorKey: 'name' }, { accessorKey: 'age' }, { accessorKey: 'city' }],
+    data: rows,
+    initialState: { pagination: { pageIndex: 0, pageSize: 50 } },
+    enableSortingRemoval: false,
+    autoResetPageIndex: false,
+    autoResetExpanded: false,
+  });
+  table.getRowModel();
+  let desc = false;
+  let round = 0;
+  return {
+    sort: () => {
+      desc = !desc;
+      table.setSorting([{ id: 'name', desc }]);
+      table.getRowModel();
+    },
+    filter: () => {
+      table.setColumnFilters([{ id: 'name', value: FILTER_TEXTS[round++ % 2] }]);
+      table.getRowModel();
+    },
+    firstRows: () => table.getRowModel().rows.map((row) => row.original.name),
+    stop: () => {},
+  };
+}

@@ -1,0 +1,108 @@
+// Client-mode sort and filter of the design system's data table at 10,000 and 100,000 rows, time per update
+// (the change through to the rendered page), next to the same changes made on the table kit alone in the
+// same run. The table renders into jsdom with React's production build.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { JSDOM } from 'jsdom';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+
+process.env.NODE_ENV = 'production';
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(root, '.cache', 'bench');
+
+await build({
+  configFile: false,
+  root,
+  logLevel: 'warn',
+  mode: 'production',
+  plugins: [react()],
+  build: {
+    ssr: path.join(root, 'bench', 'data-table-harness.tsx'),
+    outDir,
+    emptyOutDir: false,
+    minify: false,
+    rolldownOptions: { output: { entryFileNames: 'data-table-harness.mjs' } },
+  },
+});
+
+const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { pretendToBeVisual: true });
+const { window } = dom;
+// Give the page's globals to Node, as a browser page would see them (Node keeps its own where it has one).
+for (const name of Object.getOwnPropertyNames(window)) {
+  if (name in globalThis || name.startsWith('_')) continue;
+  let value;
+  try {
+    value = window[name];
+  } catch {
+    continue; // storage and the like, which an address-less page may not use
+  }
+  Object.defineProperty(globalThis, name, {
+    value: typeof value === 'function' && !/^[A-Z]/.test(name) ? value.bind(window) : value,
+    configurable: true,
+    writable: true,
+  });
+}
+globalThis.window = window;
+globalThis.document = window.document;
+globalThis.ResizeObserver = class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
+
+const harnessFile = path.join(outDir, 'data-table-harness.mjs');
+if (!fs.existsSync(harnessFile)) throw new Error(`the harness was not built at ${harnessFile}`);
+const { makeRows, mountDataTable, kitAlone } = await import(pathToFileURL(harnessFile).href);
+
+function median(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function timePerUpdate(run, warmups, rounds) {
+  for (let i = 0; i < warmups; i++) run();
+  const samples = [];
+  for (let i = 0; i < rounds; i++) {
+    const start = performance.now();
+    run();
+    samples.push(performance.now() - start);
+  }
+  return median(samples);
+}
+
+const results = [];
+for (const [count, rounds] of [
+  [10_000, 40],
+  [100_000, 10],
+]) {
+  const rows = makeRows(count);
+  const container = document.getElementById('root');
+  const table = mountDataTable(rows, container);
+  const kit = kitAlone(rows);
+  for (const operation of ['sort', 'filter']) {
+    const tableMs = timePerUpdate(() => table[operation](), 3, rounds);
+    const kitMs = timePerUpdate(() => kit[operation](), 3, rounds);
+    // Both went through the same changes; a figure for a table that drew something else would be meaningless.
+    const shown = table.firstRows();
+    if (shown.length !== 50 || shown.join('\n') !== kit.firstRows().join('\n')) {
+      throw new Error(`the table and the kit disagree after ${operation} of ${count} rows`);
+    }
+    results.push({ count, operation, tableMs, kitMs, rounds });
+  }
+  table.stop();
+  kit.stop();
+}
+
+const ms = (value) => `${value.toFixed(2).padStart(8)} ms`;
+console.log('Data table, client mode: time per update (median), the table versus the table kit alone');
+console.log(
+  `${'rows'.padStart(8)}  ${'operation'.padEnd(9)}  ${'KUVODataTable'.padStart(13)}  ${'kit alone'.padStart(11)}  ratio`,
+);
+for (const r of results) {
+  console.log(
+    `${String(r.count).padStart(8)}  ${r.operation.padEnd(9)}  ${ms(r.tableMs).padStart(13)}  ${ms(r.kitMs).padStart(11)}  ${(r.tableMs / r.kitMs).toFixed(2)}×  (median of ${r.rounds})`,
+  );
+}
+window.close();

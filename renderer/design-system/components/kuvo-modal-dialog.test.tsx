@@ -1,0 +1,123 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { installLayoutStubs } from '../../test-utils/dom-stubs';
+import { Dialog } from '../ui/dialog';
+import {
+  KUVOModalDialogContent,
+  KUVOModalDialogDescription,
+  KUVOModalDialogFooter,
+  KUVOModalDialogHeader,
+  KUVOModalDialogTitle,
+  kuvoModalDialogContentVariants,
+  type KUVOModalDialogContentProps,
+} from './kuvo-modal-dialog';
+
+beforeAll(() => installLayoutStubs());
+
+function renderDialog(children: ReactNode, props: Partial<KUVOModalDialogContentProps> = {}) {
+  render(
+    <Dialog open>
+      <KUVOModalDialogContent {...props}>
+        <KUVOModalDialogTitle>Title</KUVOModalDialogTitle>
+        <KUVOModalDialogDescription>Description</KUVOModalDialogDescription>
+        {children}
+      </KUVOModalDialogContent>
+    </Dialog>,
+  );
+  return screen.getByRole('dialog');
+}
+
+function classes(element: Element | null): string[] {
+  return (element?.getAttribute('class') ?? '').split(' ');
+}
+
+describe('kuvoModalDialogContentVariants', () => {
+  it.each([
+    [undefined, ['sm:max-w-lg']],
+    ['sm', ['sm:max-w-md']],
+    ['md', ['sm:max-w-lg']],
+    ['lg', ['sm:max-w-2xl']],
+    ['xl', ['sm:max-w-4xl']],
+    ['full', ['sm:max-w-[95vw]', 'h-[95vh]', 'max-h-[95vh]']],
+  ] as const)('size %s adds %j to the shared base', (size, expected) => {
+    const list = kuvoModalDialogContentVariants({ size }).split(' ');
+    expect(list).toEqual(expect.arrayContaining(['w-full', 'overflow-auto', ...expected]));
+    if (size !== 'full') expect(list).toContain('max-h-[90vh]');
+  });
+});
+
+describe('KUVOModalDialogContent', () => {
+  it('is at most 32rem wide without a size and stacks its children with a gap', () => {
+    const dialog = renderDialog(<p>body</p>, { contentClassName: 'gap-2' });
+    expect(classes(dialog)).toEqual(expect.arrayContaining(['sm:max-w-lg', 'max-h-[90vh]', 'overflow-auto']));
+    const stack = screen.getByText('body').parentElement;
+    expect(classes(stack)).toEqual(expect.arrayContaining(['flex', 'flex-col', 'gap-2']));
+    expect(classes(stack)).not.toContain('gap-4');
+  });
+
+  it('fills 95 % of the window in both directions with size "full"', () => {
+    const dialog = renderDialog(null, { size: 'full' });
+    expect(classes(dialog)).toEqual(expect.arrayContaining(['sm:max-w-[95vw]', 'h-[95vh]', 'max-h-[95vh]']));
+    expect(classes(dialog)).not.toContain('max-h-[90vh]');
+  });
+
+  it('drops its top and bottom padding for a sticky header and footer among its children', () => {
+    // A list of children counts as direct children.
+    const dialog = renderDialog([
+      <KUVOModalDialogHeader key="head" stickyHeader>
+        head
+      </KUVOModalDialogHeader>,
+      <KUVOModalDialogFooter key="foot" stickyFooter>
+        foot
+      </KUVOModalDialogFooter>,
+    ]);
+    expect(classes(dialog)).toEqual(expect.arrayContaining(['pt-0', 'pb-0']));
+    expect(classes(screen.getByText('head'))).toEqual(
+      expect.arrayContaining(['sticky', 'top-0', 'border-b', 'backdrop-blur-xl']),
+    );
+    expect(classes(screen.getByText('foot'))).toEqual(expect.arrayContaining(['sticky', 'bottom-0', 'flex-col', 'sm:flex-col']));
+    expect(classes(screen.getByText('foot'))).not.toContain('border-b');
+  });
+
+  it('keeps its padding for a sticky header wrapped in another element, which still sticks', () => {
+    const dialog = renderDialog(
+      <div>
+        <KUVOModalDialogHeader stickyHeader>head</KUVOModalDialogHeader>
+      </div>,
+    );
+    expect(classes(dialog)).not.toContain('pt-0');
+    expect(classes(screen.getByText('head'))).toContain('sticky');
+  });
+
+  it('lets the caller class override the dropped padding', () => {
+    const dialog = renderDialog(<KUVOModalDialogHeader stickyHeader>head</KUVOModalDialogHeader>, { className: 'pt-2' });
+    expect(classes(dialog)).toContain('pt-2');
+    expect(classes(dialog)).not.toContain('pt-0');
+  });
+});
+
+describe('KUVOModalDialogHeader and KUVOModalDialogFooter', () => {
+  it('mark themselves and stick only when asked', () => {
+    renderDialog(
+      <>
+        <KUVOModalDialogHeader>head</KUVOModalDialogHeader>
+        <KUVOModalDialogFooter>foot</KUVOModalDialogFooter>
+      </>,
+    );
+    const head = screen.getByText('head');
+    const foot = screen.getByText('foot');
+    expect(head).toHaveAttribute('data-kuvo-slot', 'modal-dialog-header');
+    expect(foot).toHaveAttribute('data-kuvo-slot', 'modal-dialog-footer');
+    expect(classes(head)).not.toContain('sticky');
+    expect(classes(foot)).not.toContain('sticky');
+    expect(classes(foot)).toEqual(expect.arrayContaining(['flex-col', 'sm:flex-col']));
+    expect(classes(foot)).not.toContain('sm:flex-row');
+  });
+
+  it('give the dialog its title and description', () => {
+    const dialog = renderDialog(null);
+    expect(dialog).toHaveAccessibleName('Title');
+    expect(dialog).toHaveAccessibleDescription('Description');
+  });
+});
