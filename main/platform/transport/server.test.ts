@@ -3,7 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { WebSocket } from 'ws';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PageClient } from '../testing/page-client';
 import { newWindowToken } from './connection-guard';
 import { TransportServer } from './server';
@@ -105,5 +105,17 @@ describe('uploads', () => {
     const res = await get(p, { 'x-method': 'POST', 'x-kuvo-token': token, Origin: origin(), 'x-body': 'x', ...headers });
     expect(res.status).toBe(status);
     expect(fs.existsSync(path.join(path.dirname(uploads), 'escape.txt'))).toBe(false);
+  });
+});
+
+describe('the port', () => {
+  it('falls back to a free port when the fixed one is taken', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const second = new TransportServer({ port: server.port, staticRoot: root });
+    const port = await second.listen();
+    expect(port).not.toBe(server.port);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`port ${server.port} is in use`));
+    await second.close();
+    warn.mockRestore();
   });
 });

@@ -27,6 +27,17 @@ const SECURITY_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
 };
 
+function listenOn(server: http.Server, port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const onError = (error: Error) => reject(error);
+    server.once('error', onError);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', onError);
+      resolve();
+    });
+  });
+}
+
 export class TransportServer {
   private server: http.Server | null = null;
   private sockets: WebSocketServer | null = null;
@@ -63,10 +74,14 @@ export class TransportServer {
       }
       sockets.handleUpgrade(req, socket, head, (ws) => endpoint.attach(ws));
     });
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(this.options.port, '127.0.0.1', () => resolve());
-    });
+    try {
+      await listenOn(server, this.options.port);
+    } catch (error) {
+      // A fixed port may be held by another program, or by a first instance this start will hand off to.
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || this.options.port === 0) throw error;
+      console.warn(`[platform] port ${this.options.port} is in use; serving on a free port instead`);
+      await listenOn(server, 0);
+    }
     this.server = server;
     this.sockets = sockets;
     this.boundPort = (server.address() as AddressInfo).port;
