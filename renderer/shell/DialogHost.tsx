@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { platformChannel } from '../../bridge/index';
 import { PLATFORM_CHANNELS } from '../../common/transport-frames';
+import { Button } from '../components/ui/button';
 import type { DialogAnswer, DialogRequest, FolderListing } from '../../common/dialog-types';
 
 // Draws the dialogs the main process asks for (quit question, folder and file pickers) and sends the
@@ -58,7 +59,7 @@ function MessageBox({ request, onAnswer }: { request: DialogRequest; onAnswer: (
       aria-modal="true"
       aria-labelledby="dialog-host-title"
       aria-describedby="dialog-host-message"
-      className="w-[420px] rounded-lg border border-neutral-700 bg-neutral-900 p-5 text-neutral-100 shadow-xl"
+      className="w-[420px] rounded-lg border bg-background p-5 text-foreground shadow-lg"
     >
       <h2 id="dialog-host-title" className="mb-2 text-base font-semibold">
         {title || 'KUVO Studio'}
@@ -66,7 +67,7 @@ function MessageBox({ request, onAnswer }: { request: DialogRequest; onAnswer: (
       <p id="dialog-host-message" className="text-sm">
         {message}
       </p>
-      {detail ? <p className="mt-2 text-xs text-neutral-400">{detail}</p> : null}
+      {detail ? <p className="mt-2 text-xs text-muted-foreground">{detail}</p> : null}
       {checkboxLabel ? (
         <label className="mt-3 flex items-center gap-2 text-sm">
           <input type="checkbox" checked={checked} onChange={(e) => setChecked(e.target.checked)} />
@@ -75,19 +76,16 @@ function MessageBox({ request, onAnswer }: { request: DialogRequest; onAnswer: (
       ) : null}
       <div className="mt-5 flex justify-end gap-2">
         {buttons.map((label, index) => (
-          <button
+          <Button
             key={`${index}-${label}`}
             type="button"
+            size="sm"
             autoFocus={index === (defaultId ?? 0)}
-            className={
-              index === (defaultId ?? 0)
-                ? 'rounded bg-blue-600 px-4 py-1.5 text-sm text-white hover:bg-blue-500'
-                : 'rounded border border-neutral-600 px-4 py-1.5 text-sm hover:bg-neutral-800'
-            }
+            variant={index === (defaultId ?? 0) ? 'default' : 'outline'}
             onClick={() => onAnswer({ requestId: request.requestId, response: index, checkboxChecked: checked })}
           >
             {label}
-          </button>
+          </Button>
         ))}
       </div>
     </div>
@@ -164,7 +162,7 @@ function FileBrowser({ request, onAnswer }: { request: DialogRequest; onAnswer: 
       role="dialog"
       aria-modal="true"
       aria-label={title}
-      className="flex h-[480px] w-[640px] flex-col rounded-lg border border-neutral-700 bg-neutral-900 p-4 text-neutral-100 shadow-xl"
+      className="flex h-[480px] w-[640px] flex-col rounded-lg border bg-background p-4 text-foreground shadow-lg"
     >
       <h2 className="mb-3 text-base font-semibold">{title}</h2>
       <form
@@ -178,7 +176,7 @@ function FileBrowser({ request, onAnswer }: { request: DialogRequest; onAnswer: 
           type="button"
           aria-label="Parent folder"
           disabled={!listing?.parent}
-          className="rounded border border-neutral-600 px-2 text-sm disabled:opacity-40"
+          className="rounded border border-input px-2 text-sm disabled:opacity-40"
           onClick={() => listing?.parent && void open(listing.parent)}
         >
           ..
@@ -187,11 +185,11 @@ function FileBrowser({ request, onAnswer }: { request: DialogRequest; onAnswer: 
           aria-label="Folder"
           value={typed}
           onChange={(e) => setTyped(e.target.value)}
-          className="flex-1 rounded border border-neutral-600 bg-neutral-950 px-2 py-1 text-sm"
+          className="flex-1 rounded border border-input bg-background px-2 py-1 text-sm"
         />
       </form>
-      {listing?.error ? <p className="mb-2 text-xs text-red-400">{listing.error}</p> : null}
-      <ul role="listbox" aria-label="Folder contents" aria-multiselectable={multiple} className="flex-1 overflow-auto rounded border border-neutral-800">
+      {listing?.error ? <p className="mb-2 text-xs text-destructive">{listing.error}</p> : null}
+      <ul role="listbox" aria-label="Folder contents" aria-multiselectable={multiple} className="flex-1 overflow-auto rounded border">
         {(listing?.entries ?? [])
           .filter((e) => e.isDirectory || (pickFiles && matchesFilters(e.name, request.options.filters)) || request.kind === 'save')
           .map((entry) => {
@@ -204,7 +202,7 @@ function FileBrowser({ request, onAnswer }: { request: DialogRequest; onAnswer: 
                 role="option"
                 aria-selected={isSelected}
                 tabIndex={0}
-                className={`cursor-default px-2 py-1 text-sm ${isSelected ? 'bg-blue-700' : 'hover:bg-neutral-800'}`}
+                className={`cursor-default px-2 py-1 text-sm ${isSelected ? 'bg-primary text-primary-foreground' : 'hover:bg-accent'}`}
                 onClick={() => {
                   if (selectable) toggle(full);
                   else if (request.kind === 'save' && !entry.isDirectory) setFileName(entry.name);
@@ -226,16 +224,16 @@ function FileBrowser({ request, onAnswer }: { request: DialogRequest; onAnswer: 
           aria-label="File name"
           value={fileName}
           onChange={(e) => setFileName(e.target.value)}
-          className="mt-2 rounded border border-neutral-600 bg-neutral-950 px-2 py-1 text-sm"
+          className="mt-2 rounded border border-input bg-background px-2 py-1 text-sm"
         />
       ) : null}
       <div className="mt-3 flex justify-end gap-2">
-        <button type="button" className="rounded border border-neutral-600 px-4 py-1.5 text-sm" onClick={cancel}>
+        <Button type="button" size="sm" variant="outline" onClick={cancel}>
           Cancel
-        </button>
-        <button type="button" className="rounded bg-blue-600 px-4 py-1.5 text-sm text-white" onClick={confirm}>
+        </Button>
+        <Button type="button" size="sm" onClick={confirm}>
           {request.options.buttonLabel || (request.kind === 'save' ? 'Save' : pickFolders ? 'Select' : 'Open')}
-        </button>
+        </Button>
       </div>
     </div>
   );
