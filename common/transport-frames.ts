@@ -35,6 +35,7 @@ export const PLATFORM_CHANNELS = {
   DIALOG: 'platform:dialog',
   DIALOG_ANSWER: 'platform:dialog-answer',
   LIST_FOLDER: 'platform:list-folder',
+  CREATE_FOLDER: 'platform:create-folder',
   UPLOAD_BEGIN: 'platform:upload-begin',
   WINDOW_CLOSED: 'platform:window-closed',
   OPEN_WINDOW: 'platform:open-window',

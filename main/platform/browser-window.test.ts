@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BrowserWindow, onAllWindowsClosed } from './browser-window';
-import { dialog } from './dialog';
+import { createFolder, dialog } from './dialog';
 import { ipcMain } from './ipc-main';
 import { runtime } from './runtime';
 import { screen } from './screen-instance';
@@ -220,5 +220,17 @@ describe('dialogs drawn by the page', () => {
     await expect(picked).resolves.toEqual({ canceled: false, filePaths: [path.join(userData, 'pick-me')] });
     page.close();
     window.destroy();
+  });
+});
+
+describe('making a folder from a picker', () => {
+  it('makes one plain-named folder and refuses names that would reach elsewhere', async () => {
+    await expect(createFolder(userData, 'new-project')).resolves.toEqual({ path: path.join(userData, 'new-project') });
+    expect(fs.statSync(path.join(userData, 'new-project')).isDirectory()).toBe(true);
+    await expect(createFolder(userData, 'new-project')).resolves.toEqual({ error: '"new-project" already exists.' });
+    for (const name of ['', '  ', '.', '..', '../escape', 'a/b', 'a\\b']) {
+      await expect(createFolder(userData, name)).resolves.toHaveProperty('error');
+    }
+    expect(fs.existsSync(path.join(path.dirname(userData), 'escape'))).toBe(false);
   });
 });

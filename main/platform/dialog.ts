@@ -58,6 +58,9 @@ function wire(): void {
   platformIpc.handle(PLATFORM_CHANNELS.LIST_FOLDER, (_event, request: { path?: unknown; showHidden?: unknown }) =>
     listFolder(typeof request?.path === 'string' ? request.path : '', request?.showHidden === true),
   );
+  platformIpc.handle(PLATFORM_CHANNELS.CREATE_FOLDER, (_event, request: { parent?: unknown; name?: unknown }) =>
+    createFolder(String(request?.parent ?? ''), String(request?.name ?? '')),
+  );
 }
 
 /** The window that draws a dialog: the one given, else a visible one, else any. */
@@ -138,6 +141,21 @@ export async function listFolder(requested: string, showHidden = false): Promise
     return { path: folder, parent, home: os.homedir(), entries: listed };
   } catch (error) {
     return { path: folder, parent, home: os.homedir(), entries: [], error: (error as Error).message };
+  }
+}
+
+/** Makes one new folder for a picker that allows it; the name must be a plain folder name. */
+export async function createFolder(parent: string, name: string): Promise<{ path: string } | { error: string }> {
+  const trimmed = name.trim();
+  if (!trimmed || trimmed === '.' || trimmed === '..' || /[/\\\0]/.test(trimmed)) {
+    return { error: 'A folder name cannot be empty, "." or "..", or hold a slash.' };
+  }
+  const target = path.join(path.resolve(parent), trimmed);
+  try {
+    await fs.mkdir(target);
+    return { path: target };
+  } catch (error) {
+    return { error: (error as NodeJS.ErrnoException).code === 'EEXIST' ? `"${trimmed}" already exists.` : (error as Error).message };
   }
 }
 

@@ -112,6 +112,9 @@ function FileBrowser({ request, onAnswer }: { request: DialogRequest; onAnswer: 
   const [typed, setTyped] = useState('');
   const [selected, setSelected] = useState<string[]>([]);
   const [fileName, setFileName] = useState('');
+  const [newFolder, setNewFolder] = useState<string | null>(null);
+  const [folderError, setFolderError] = useState('');
+  const canCreateFolder = properties.includes('createDirectory') || request.kind === 'save';
 
   const open = useCallback(
     async (folder: string) => {
@@ -152,6 +155,20 @@ function FileBrowser({ request, onAnswer }: { request: DialogRequest; onAnswer: 
     onAnswer({ requestId: request.requestId, canceled: false, filePaths: chosen });
   };
 
+  const createFolder = async () => {
+    if (!listing || newFolder === null) return;
+    const created = (await platformChannel.invoke(PLATFORM_CHANNELS.CREATE_FOLDER, { parent: listing.path, name: newFolder })) as
+      | { path: string }
+      | { error: string };
+    if ('error' in created) {
+      setFolderError(created.error);
+      return;
+    }
+    setNewFolder(null);
+    setFolderError('');
+    await open(created.path);
+  };
+
   const toggle = (full: string) => {
     setSelected((current) => (multiple ? (current.includes(full) ? current.filter((p) => p !== full) : [...current, full]) : [full]));
   };
@@ -189,6 +206,34 @@ function FileBrowser({ request, onAnswer }: { request: DialogRequest; onAnswer: 
         />
       </form>
       {listing?.error ? <p className="mb-2 text-xs text-destructive">{listing.error}</p> : null}
+      {newFolder !== null ? (
+        <form
+          className="mb-2 flex gap-2"
+          onSubmit={(e) => {
+            e.preventDefault();
+            void createFolder();
+          }}
+        >
+          <input
+            aria-label="New folder name"
+            placeholder="New folder name"
+            autoFocus
+            value={newFolder}
+            onChange={(e) => setNewFolder(e.target.value)}
+            className="flex-1 rounded border border-input bg-background px-2 py-1 text-sm"
+          />
+          <Button type="submit" size="sm">
+            Create
+          </Button>
+          <Button type="button" size="sm" variant="ghost" onClick={() => {
+              setNewFolder(null);
+              setFolderError('');
+            }}>
+            Cancel
+          </Button>
+        </form>
+      ) : null}
+      {folderError ? <p className="mb-2 text-xs text-destructive">{folderError}</p> : null}
       <ul role="listbox" aria-label="Folder contents" aria-multiselectable={multiple} className="flex-1 overflow-auto rounded border">
         {(listing?.entries ?? [])
           .filter((e) => e.isDirectory || (pickFiles && matchesFilters(e.name, request.options.filters)) || request.kind === 'save')
@@ -228,6 +273,11 @@ function FileBrowser({ request, onAnswer }: { request: DialogRequest; onAnswer: 
         />
       ) : null}
       <div className="mt-3 flex justify-end gap-2">
+        {canCreateFolder && newFolder === null ? (
+          <Button type="button" size="sm" variant="ghost" className="mr-auto" onClick={() => setNewFolder('')}>
+            New folder
+          </Button>
+        ) : null}
         <Button type="button" size="sm" variant="outline" onClick={cancel}>
           Cancel
         </Button>
