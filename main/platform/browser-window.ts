@@ -133,15 +133,19 @@ export class BrowserWindow extends EventSource {
     const own = url.startsWith(transport.origin) || url.startsWith(`http://localhost:${transport.port}`);
     if (!own) {
       this.webContents.setURL(url);
-      await this.draw(url, false);
+      await this.draw(url, null);
       return;
     }
-    const parsed = new URL(url);
-    const route = parsed.hash ? decodeURIComponent(parsed.hash.slice(1)) : '';
-    parsed.hash = `kuvo=${encodeBootstrap(this.bootstrap())}&route=${encodeURIComponent(route)}`;
-    const full = parsed.toString();
-    this.webContents.setURL(full);
-    await this.draw(full, true);
+    const route = new URL(url).hash ? decodeURIComponent(new URL(url).hash.slice(1)) : '';
+    // A page in an app window holds its close with a leave prompt; a page the user opens in a browser tab must not.
+    const withBootstrap = (closeGuard: boolean) => {
+      const parsed = new URL(url);
+      parsed.hash = `kuvo=${encodeBootstrap(this.bootstrap(closeGuard))}&route=${encodeURIComponent(route)}`;
+      return parsed.toString();
+    };
+    const inWindow = withBootstrap(true);
+    this.webContents.setURL(inWindow);
+    await this.draw(inWindow, withBootstrap(false));
   }
 
   /** Loads a file of the built pages, with an optional hash route ("/ide-initial-screen"). */
@@ -158,26 +162,31 @@ export class BrowserWindow extends EventSource {
     await this.loadURL(url.toString());
   }
 
-  private bootstrap(): PageBootstrap {
+  private bootstrap(closeGuard: boolean): PageBootstrap {
     return {
       token: this.webContents.token,
       uploads: uploadsFolderOrEmpty(),
       platform: host().name,
       sep: path.sep,
-      closeGuard: !runtime.config!.headless,
+      closeGuard,
     };
   }
 
-  private async draw(url: string, ownPage: boolean): Promise<void> {
+  /**
+   * Shows the address in an app window. For the studio's own pages `inTab` is the address to hand the
+   * user when no window can be opened; other addresses (`inTab` null) are only drawn when possible.
+   */
+  private async draw(url: string, inTab: string | null): Promise<void> {
     const config = runtime.config!;
-    if (config.headless) {
-      if (ownPage) runtime.announceMainWindowUrl(url, false);
-      return;
-    }
+    const giveAddress = (reason: string | null) => {
+      if (inTab) runtime.announceMainWindowUrl(inTab, reason);
+    };
+    if (config.headless) return giveAddress(null);
     const browser = await runtime.browser();
-    if (!browser) {
-      if (ownPage) runtime.announceMainWindowUrl(url, false);
-      return;
+    if (!browser) return giveAddress('No Chromium-family browser was found (set KUVO_BROWSER to one).');
+    const { name, env } = host();
+    if (name !== 'win32' && name !== 'darwin' && !env.DISPLAY && !env.WAYLAND_DISPLAY) {
+      return giveAddress('No display is available to open a window on.');
     }
     if (this.handle) {
       await this.handle.page.goto(url).catch(() => undefined);
@@ -187,11 +196,10 @@ export class BrowserWindow extends EventSource {
     try {
       this.handle = await AppWindowHandle.open(browser, url, profile, this.bounds);
     } catch (error) {
-      console.error('[platform] could not open a browser window:', (error as Error).message);
-      if (ownPage) runtime.announceMainWindowUrl(url, false);
-      return;
+      const firstLine = ((error as Error).message ?? '').split('\n')[0];
+      return giveAddress(`The browser could not open a window (${firstLine}).`);
     }
-    if (ownPage) runtime.announceMainWindowUrl(url, true);
+    if (inTab) runtime.announceMainWindowUrl(url, null);
     const handle = this.handle;
     handle.page.on('dialog', (dialog) => {
       // The page holds its own close with a leave prompt; turn that prompt into the window's close request.

@@ -56,8 +56,11 @@ class Runtime {
     return this.browserPath;
   }
 
-  /** The first window that loads the studio's page is the main window; its address goes to the URL file. */
-  announceMainWindowUrl(url: string, openedInBrowser: boolean): void {
+  /**
+   * The first window that loads the studio's page is the main window; its address goes to the URL file,
+   * and to the console with the reason when no window could show it.
+   */
+  announceMainWindowUrl(url: string, notOpenedBecause: string | null): void {
     if (this.urlFileWritten) return;
     this.urlFileWritten = true;
     const file = this.config?.urlFile;
@@ -66,9 +69,7 @@ class Runtime {
       fs.writeFileSync(file, url, { mode: 0o600 });
       fs.chmodSync(file, 0o600);
     }
-    if (!openedInBrowser && !this.config?.headless) {
-      console.log(`No Chromium-family browser was found (set KUVO_BROWSER to one). Open the studio at:\n  ${url}`);
-    }
+    if (notOpenedBecause) console.log(`${notOpenedBecause} Open the studio at:\n  ${url}`);
   }
 
   async stop(): Promise<void> {
