@@ -241,10 +241,13 @@ export class App extends EventSource {
   }
 
   private async finish(code: number): Promise<void> {
+    const exits = host().env.KUVO_PLATFORM_NO_EXIT !== '1';
+    // Clean-up gets a few seconds; a browser or socket that will not close must not keep the studio running.
+    if (exits) setTimeout(() => process.exit(code), 5000).unref();
     this.emit('quit', makeEvent(), code);
     await this.releaseSingleInstanceLock().catch(() => undefined);
     await runtime.stop().catch(() => undefined);
-    if (host().env.KUVO_PLATFORM_NO_EXIT !== '1') process.exit(code);
+    if (exits) process.exit(code);
   }
 }
 
