@@ -5,6 +5,7 @@ set -euo pipefail
 missing=()
 command -v chromium >/dev/null 2>&1 || missing+=(chromium)
 command -v git >/dev/null 2>&1 || missing+=(git)
+command -v Xvfb >/dev/null 2>&1 || missing+=(xvfb)
 
 if [ ${#missing[@]} -eq 0 ]; then
   exit 0
