@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { findBrowser } from '../main/platform/browser-launcher.js';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -86,21 +87,11 @@ export async function startStudio(options: { env?: NodeJS.ProcessEnv; args?: str
   };
 }
 
-function findChromium(): string {
-  const configured = process.env.KUVO_BROWSER;
-  if (configured && fs.existsSync(configured)) return configured;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = path.join(dir, name);
-      if (fs.existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('No chromium on PATH: install it (apt-get install chromium) or set KUVO_BROWSER');
-}
-
-export function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = await findBrowser();
+  if (!executablePath) throw new Error('No chromium on PATH: install it (apt-get install chromium) or set KUVO_BROWSER');
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });

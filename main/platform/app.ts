@@ -5,7 +5,7 @@ import { BrowserWindow, onAllWindowsClosed } from './browser-window.js';
 import { host } from './host.js';
 import { EventSource } from './listeners.js';
 import { appDataFolder, appRoot, userDataFolder, type PathName } from './paths.js';
-import { findProtocolUrl, isProtocolClientRegistered, registerProtocolClient } from './protocol-client.js';
+import { isProtocolClientRegistered, registerProtocolClient } from './protocol-client.js';
 import { runtime } from './runtime.js';
 import { acquireInstanceLock, type InstanceLock } from './single-instance.js';
 import { setUploadsFolder } from './transport/uploads.js';
@@ -152,11 +152,6 @@ export class App extends EventSource {
 
   isDefaultProtocolClient(scheme: string): boolean {
     return isProtocolClientRegistered(scheme);
-  }
-
-  /** The protocol link this process was started with, if any. */
-  startUrl(scheme: string): string | undefined {
-    return findProtocolUrl(process.argv.slice(2), scheme);
   }
 
   /**

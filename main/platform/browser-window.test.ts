@@ -234,3 +234,13 @@ describe('making a folder from a picker', () => {
     expect(fs.existsSync(path.join(path.dirname(userData), 'escape'))).toBe(false);
   });
 });
+
+describe('printing to PDF', () => {
+  it('prints the page at its address in a headless browser', async () => {
+    const window = new BrowserWindow({ show: false });
+    await window.loadURL('data:text/html,<h1>Exported document</h1>');
+    const pdf = await window.webContents.printToPDF({ printBackground: true });
+    expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
+    window.destroy();
+  });
+});

@@ -1,4 +1,6 @@
 import { spawn } from 'node:child_process';
+import { access, constants } from 'node:fs/promises';
+import path from 'node:path';
 
 export interface RunResult {
   code: number | null;
@@ -36,8 +38,6 @@ export function runProgram(
 
 /** The first folder on PATH holding an executable of that name, or null. */
 export async function findOnPath(name: string, env: NodeJS.ProcessEnv = process.env): Promise<string | null> {
-  const { access, constants } = await import('node:fs/promises');
-  const path = await import('node:path');
   const extensions = process.platform === 'win32' ? (env.PATHEXT || '.EXE;.CMD;.BAT').split(';') : [''];
   for (const dir of (env.PATH || '').split(path.delimiter)) {
     if (!dir) continue;

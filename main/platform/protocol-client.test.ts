@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useHostForTesting } from './host';
-import { findProtocolUrl, registerProtocolClient } from './protocol-client';
+import { registerProtocolClient } from './protocol-client';
 import { makeFakePrograms } from './testing/fake-programs';
 
 let restore: () => void = () => undefined;
@@ -38,10 +38,5 @@ describe('protocol registration', () => {
 
   it('refuses a malformed scheme', async () => {
     await expect(registerProtocolClient({ scheme: 'bad scheme;', command: ['x'] })).resolves.toBe(false);
-  });
-
-  it('finds the link among the start arguments', () => {
-    expect(findProtocolUrl(['--new-window', 'KUVO-STUDIO://oauth/callback?code=1'], 'kuvo-studio')).toBe('KUVO-STUDIO://oauth/callback?code=1');
-    expect(findProtocolUrl(['--new-window'], 'kuvo-studio')).toBeUndefined();
   });
 });

@@ -74,12 +74,3 @@ export function isProtocolClientRegistered(scheme: string): boolean {
   if (host().name === 'win32' || host().name === 'darwin') return false;
   return fs.existsSync(desktopEntryPath(scheme));
 }
-
-/** The protocol link among a start's arguments, if any (it is the last argument on Windows and Linux). */
-export function findProtocolUrl(argv: string[], scheme: string): string | undefined {
-  const prefix = `${scheme}://`;
-  for (let i = argv.length - 1; i >= 0; i--) {
-    if (argv[i].toLowerCase().startsWith(prefix)) return argv[i];
-  }
-  return undefined;
-}

@@ -2,7 +2,8 @@ import type { WebSocket } from 'ws';
 import { decodeFrame, encodeFrame, isPageFrame, PLATFORM_CHANNELS, type MainFrame } from '../../common/transport-frames.js';
 import { ipcMain, type IpcMainEvent, type IpcMainInvokeEvent } from './ipc-main.js';
 import { EventSource } from './listeners.js';
-import { platformIpc } from './runtime.js';
+import { printUrlToPdf } from './browser-launcher.js';
+import { platformIpc, runtime } from './runtime.js';
 import type { ReportedScreen } from './screen.js';
 
 export type WindowOpenHandler = (details: { url: string; frameName: string; features: string }) => { action: 'allow' | 'deny' };
@@ -76,6 +77,14 @@ export class WebContents extends EventSource {
   handleWindowOpen(url: string): void {
     const handler = this.openHandler;
     if (handler) handler({ url, frameName: '', features: '' });
+  }
+
+  /** Prints the page's current address to PDF in a headless browser of its own. */
+  async printToPDF(options: { landscape?: boolean; printBackground?: boolean; pageSize?: string } = {}): Promise<Buffer> {
+    const browser = await runtime.browser();
+    if (!browser) throw new Error('Printing to PDF needs a Chromium-family browser (set KUVO_BROWSER to one).');
+    if (!this.url) throw new Error('There is no page to print yet.');
+    return printUrlToPdf(browser, this.url, options);
   }
 
   openDevTools(): void {
