@@ -56,7 +56,8 @@ function installBridge(): PlatformChannel {
   const bootstrap = readBootstrap(location, storage(), history);
   const transport = new SocketTransport(socketUrl(bootstrap));
   transport.onOpen(() => transport.send(PLATFORM_CHANNELS.HELLO, [{ url: location.href, screen: reportScreen() }]));
-  window.addEventListener('resize', () => transport.send(PLATFORM_CHANNELS.HELLO, [{ url: location.href, screen: reportScreen() }]));
+  // A resize may mean another display; it is no new page load, so it goes apart from the hello.
+  window.addEventListener('resize', () => transport.send(PLATFORM_CHANNELS.SCREEN, [reportScreen()]));
   transport.on(PLATFORM_CHANNELS.REPAINT, () => {
     document.documentElement.style.transform = 'translateZ(0)';
     requestAnimationFrame(() => (document.documentElement.style.transform = ''));

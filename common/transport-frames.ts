@@ -32,6 +32,7 @@ export type MainFrame = ReplyFrame | EventFrame;
 /** Channels the shell layer itself uses between its halves; never reachable through `desktop.ipc`. */
 export const PLATFORM_CHANNELS = {
   HELLO: 'platform:hello',
+  SCREEN: 'platform:screen',
   DIALOG: 'platform:dialog',
   DIALOG_ANSWER: 'platform:dialog-answer',
   LIST_FOLDER: 'platform:list-folder',

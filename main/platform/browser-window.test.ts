@@ -58,9 +58,17 @@ describe('loading a window', () => {
     window.on('ready-to-show', ready);
     page.send('platform:hello', { url: 'x' });
     await vi.waitFor(() => expect(ready).toHaveBeenCalledTimes(1));
+    const loads = vi.fn();
+    window.webContents.on('did-finish-load', loads);
     page.send('platform:hello', { url: 'x' });
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
+    // A screen report after a resize is no new page load.
+    const displays = screen.getAllDisplays();
+    page.send('platform:screen', { width: 1280, height: 800, availLeft: 0, availTop: 0, availWidth: 1280, availHeight: 760, devicePixelRatio: 1 });
+    await vi.waitFor(() => expect(screen.getPrimaryDisplay().workArea.height).toBe(760));
+    expect(loads).toHaveBeenCalledTimes(1);
     expect(ready).toHaveBeenCalledTimes(1);
+    screen.setDisplays(displays);
     page.close();
     window.destroy();
   });

@@ -3,6 +3,7 @@ import { AppWindowHandle, type WindowBounds, type WindowState } from './browser-
 import { EventSource } from './listeners.js';
 import { runtime } from './runtime.js';
 import { screen } from './screen-instance.js';
+import type { ReportedScreen } from './screen.js';
 import { newWindowToken } from './transport/connection-guard.js';
 import { WebContents, type PageHello } from './web-contents.js';
 import { host } from './host.js';
@@ -96,6 +97,7 @@ export class BrowserWindow extends EventSource {
     this.title = options.title ?? 'KUVO Studio';
     windows.push(this);
     runtime.requireTransport().register(this.webContents);
+    this.webContents.on('screen-report', (reported: ReportedScreen) => screen.report(reported));
     this.webContents.on('page-hello', (hello: PageHello) => {
       if (hello.screen) screen.report(hello.screen);
       if (!this.readyShown) {

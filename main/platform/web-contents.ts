@@ -156,6 +156,8 @@ export class WebContents extends EventSource {
       this.emit('page-hello', hello);
       this.emit('dom-ready');
       this.emit('did-finish-load');
+    } else if (channel === PLATFORM_CHANNELS.SCREEN && args[0] && typeof args[0] === 'object') {
+      this.emit('screen-report', args[0]);
     } else if (channel === PLATFORM_CHANNELS.OPEN_WINDOW && typeof args[0] === 'string') {
       this.handleWindowOpen(args[0]);
     }
