@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { KNOWN_CHANNELS, eventChannelNames } from './channel-allowlist';
-import { EVENTS } from './events';
+import { KNOWN_CHANNELS, eventChannelNames } from '../common/channel-allowlist';
+import { EVENTS } from '../common/events';
 import { bridgeTables, createBridgeObjects, type BridgeLocals } from './objects/index';
 import { RecordingTransport } from './testing/recording-transport';
 import { memberAt, memberChannels } from './testing/member-table';

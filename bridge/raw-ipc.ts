@@ -1,4 +1,4 @@
-import { KNOWN_CHANNELS } from './channel-allowlist';
+import { KNOWN_CHANNELS } from '../common/channel-allowlist';
 import type { BridgeListener, BridgeTransport } from './transport';
 
 export interface RawIpc {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KNOWN_CHANNELS } from '../bridge/channel-allowlist';
+import { KNOWN_CHANNELS } from './channel-allowlist';
 import {
   CONTENT_ADDRESSES_CHANNEL,
   isPictureAddress,

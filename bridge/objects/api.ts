@@ -1,5 +1,5 @@
 import { local, request, type ObjectTable } from '../members';
-import { EVENTS } from '../events';
+import { EVENTS } from '../../common/events';
 import { reportErrorMember } from './desktop';
 
 export function apiTable(translationBackend: unknown): ObjectTable {

@@ -1,4 +1,4 @@
-import { EVENTS } from '../events';
+import { EVENTS } from '../../common/events';
 import { removeAll, request, subscription, type ObjectTable } from '../members';
 
 const { APPLOGIC } = EVENTS;

@@ -1,4 +1,4 @@
-import { EVENTS } from '../events';
+import { EVENTS } from '../../common/events';
 import { wrapped, type ObjectTable } from '../members';
 import { first } from '../payloads';
 

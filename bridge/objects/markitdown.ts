@@ -1,4 +1,4 @@
-import { EVENTS } from '../events';
+import { EVENTS } from '../../common/events';
 import { local, message, request, type ObjectTable } from '../members';
 
 const { MARKITDOWN } = EVENTS;

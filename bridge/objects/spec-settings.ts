@@ -1,4 +1,4 @@
-import { EVENTS } from '../events';
+import { EVENTS } from '../../common/events';
 import { request, type ObjectTable } from '../members';
 import { record } from '../payloads';
 

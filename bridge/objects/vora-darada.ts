@@ -1,4 +1,4 @@
-import { EVENTS } from '../events';
+import { EVENTS } from '../../common/events';
 import { request, subscription, wrapped, type ObjectTable } from '../members';
 
 const { REPOSITORY, CONNECTION, DOCKER } = EVENTS;

@@ -1,5 +1,5 @@
 import type { AppLogicBackup, AppLogicEnvironment } from '../../common/settings-records.js';
-import { EVENTS } from '../events.js';
+import { EVENTS } from '../../common/events.js';
 import { BrowserWindow, ipcMain } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { isMasked, maskFields } from '../settings/secrets.js';

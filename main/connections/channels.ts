@@ -1,5 +1,5 @@
 import type { DatabaseConnection } from '../../common/settings-records.js';
-import { EVENTS } from '../events.js';
+import { EVENTS } from '../../common/events.js';
 import { ipcMain } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { maskFields, withoutMaskedFields } from '../settings/secrets.js';

@@ -1,7 +1,7 @@
-import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { awaitUpload } from '../platform/index.js';
+import { writeFileAtomic } from './atomic-write.js';
 
 // Readers answer null instead of failing: pages show an empty editor or tree rather than an error.
 // They wait for a page's upload to the path first, since a dropped file's bytes may still be arriving.
@@ -33,17 +33,7 @@ export async function ensureDirectoryExists(folderPath: string): Promise<void> {
   await fs.mkdir(folderPath, { recursive: true });
 }
 
-/**
- * Replaces a file's content through a temporary file beside it and a rename, so a failed write
- * never leaves half a file, and a symbolic link at the target is replaced rather than written through.
- */
+/** Replaces a file's content atomically (see writeFileAtomic). */
 export async function replaceFile(filePath: string, data: string | Uint8Array): Promise<void> {
-  const temporary = path.join(path.dirname(filePath), `.${path.basename(filePath)}.${crypto.randomBytes(6).toString('hex')}.tmp`);
-  try {
-    await fs.writeFile(temporary, data, { flag: 'wx' });
-    await fs.rename(temporary, filePath);
-  } catch (error) {
-    await fs.rm(temporary, { force: true });
-    throw error;
-  }
+  await writeFileAtomic(filePath, data);
 }

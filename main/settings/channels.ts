@@ -1,6 +1,6 @@
 import { CONTENT_ADDRESSES_CHANNEL, DEFAULT_CONTENT_ADDRESSES } from '../../common/content-addresses.js';
 import type { BPMNConfig } from '../../common/settings-records.js';
-import { EVENTS } from '../events.js';
+import { EVENTS } from '../../common/events.js';
 import { ipcMain } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { voraDaradaSettings, type VORADaradaSettings } from './settings-store.js';

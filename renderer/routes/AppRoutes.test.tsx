@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useNavigate } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EVENTS } from '../../bridge/events';
+import { EVENTS } from '../../common/events';
 import type { RecordingTransport } from '../../bridge/testing/recording-transport';
 import { createAppStore, setBasePath, setConfig, setWorkspace } from '../store';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../test-utils/bridge-window';

@@ -1,4 +1,4 @@
-// The bridge's copy of the channel table. main/events.ts holds the other copy; a test keeps them identical.
+// The channel table: every channel name the main process and the bridge use, held once for both sides.
 
 export const EVENTS = {
   ENGINE: {

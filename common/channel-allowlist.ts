@@ -1,5 +1,5 @@
-import { EVENTS } from './events';
-import { NAMED_CHANNELS } from './named-channels';
+import { EVENTS } from './events.js';
+import { NAMED_CHANNELS } from './named-channels.js';
 
 function collect(table: Record<string, unknown>, into: Set<string>): Set<string> {
   for (const value of Object.values(table)) {
