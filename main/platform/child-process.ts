@@ -8,12 +8,22 @@ export interface RunResult {
   stderr: string;
 }
 
+export interface RunOptions {
+  /** Kill the program after this long (default 15 s); 0 means no limit, for long stack operations. */
+  timeoutMs?: number;
+  cwd?: string;
+  env?: NodeJS.ProcessEnv;
+  /** Text written to the program's standard input, which is then closed. */
+  input?: string;
+  /** Called with each chunk as it arrives, for progress lines. */
+  onStdout?: (chunk: string) => void;
+  onStderr?: (chunk: string) => void;
+  /** Aborting kills the program. */
+  signal?: AbortSignal;
+}
+
 /** Runs a program with an argument array (never through a shell); a missing program resolves with code null. */
-export function runProgram(
-  command: string,
-  args: string[],
-  options: { timeoutMs?: number; cwd?: string; env?: NodeJS.ProcessEnv } = {},
-): Promise<RunResult> {
+export function runProgram(command: string, args: string[], options: RunOptions = {}): Promise<RunResult> {
   return new Promise((resolve) => {
     let stdout = '';
     let stderr = '';
@@ -21,16 +31,46 @@ export function runProgram(
     const finish = (result: RunResult) => {
       if (settled) return;
       settled = true;
-      clearTimeout(timer);
+      if (timer) clearTimeout(timer);
+      options.signal?.removeEventListener('abort', onAbort);
       resolve(result);
     };
-    const child = spawn(command, args, { cwd: options.cwd, env: options.env, shell: false, windowsHide: true });
-    const timer = setTimeout(() => {
+    const child = spawn(command, args, {
+      cwd: options.cwd,
+      env: options.env,
+      shell: false,
+      windowsHide: true,
+      stdio: [options.input === undefined ? 'ignore' : 'pipe', 'pipe', 'pipe'],
+    });
+    const limit = options.timeoutMs ?? 15_000;
+    const timer =
+      limit > 0
+        ? setTimeout(() => {
+            child.kill('SIGKILL');
+            finish({ code: null, stdout, stderr: stderr + `\n${command} timed out` });
+          }, limit)
+        : null;
+    const onAbort = () => {
       child.kill('SIGKILL');
-      finish({ code: null, stdout, stderr: stderr + `\n${command} timed out` });
-    }, options.timeoutMs ?? 15_000);
-    child.stdout?.on('data', (d: Buffer) => (stdout += d.toString()));
-    child.stderr?.on('data', (d: Buffer) => (stderr += d.toString()));
+      finish({ code: null, stdout, stderr: stderr + `\n${command} was cancelled` });
+    };
+    if (options.signal?.aborted) onAbort();
+    else options.signal?.addEventListener('abort', onAbort, { once: true });
+    child.stdout?.on('data', (d: Buffer) => {
+      const text = d.toString();
+      stdout += text;
+      options.onStdout?.(text);
+    });
+    child.stderr?.on('data', (d: Buffer) => {
+      const text = d.toString();
+      stderr += text;
+      options.onStderr?.(text);
+    });
+    if (options.input !== undefined && child.stdin) {
+      // A program that exits without reading its input must not crash us with EPIPE.
+      child.stdin.on('error', () => undefined);
+      child.stdin.end(options.input);
+    }
     child.on('error', (error) => finish({ code: null, stdout, stderr: error.message }));
     child.on('close', (code) => finish({ code, stdout, stderr }));
   });
