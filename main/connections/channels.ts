@@ -4,7 +4,43 @@ import { ipcMain } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { maskFields, withoutMaskedFields } from '../settings/secrets.js';
 import { CONNECTION_SECRET_FIELDS } from '../settings/settings-store.js';
+import { z } from 'zod';
+import { errorMessageOr } from '../../common/error-message.js';
 import { ConnectionRepository } from './connection-repository.js';
+import { getTables, getTableStructure, withKnexConnection } from './live-database.js';
+
+const UNKNOWN_ERROR = 'An unknown error occurred';
+const CONNECTION_NOT_FOUND = 'Connection not found';
+
+// Connection records are small; a bigger one is not a record a form could have sent.
+const MAX_RECORD_TEXT = 4096;
+const recordText = z.string().max(MAX_RECORD_TEXT);
+const connectionRecord = z
+  .object({
+    name: recordText.optional(),
+    databaseType: recordText.optional(),
+    host: recordText.optional(),
+    port: z.union([z.number().int().min(0).max(65535), recordText]).optional(),
+    user: recordText.optional(),
+    password: recordText.optional(),
+    database: recordText.optional(),
+  })
+  .passthrough();
+const savedName = recordText.min(1);
+
+export type LiveAnswer<T extends object> = ({ success: true } & T) | { success: false; message: string };
+
+async function answerLive<T extends object>(work: () => Promise<T>): Promise<LiveAnswer<T>> {
+  try {
+    return { success: true, ...(await work()) };
+  } catch (error) {
+    return { success: false, message: errorMessageOr(error, UNKNOWN_ERROR) };
+  }
+}
+
+function invalidPayload(error: z.ZodError): Error {
+  return new Error(`Invalid connection request: ${error.issues[0]?.message ?? 'unexpected shape'}`);
+}
 
 export interface ConnectionChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
@@ -36,5 +72,40 @@ export function registerConnectionChannels(options: ConnectionChannelOptions = {
     await repository.delete(name);
   });
 
+  // A record sent back from the form carries the mask in place of a saved password: the test uses the stored one.
+  ipc.handle(CONNECTION.CONNECT_DATABASE, (_event, record: unknown) =>
+    answerLive(async () => {
+      const parsed = connectionRecord.safeParse(record);
+      if (!parsed.success) throw invalidPayload(parsed.error);
+      const connection = await repository.withStoredSecrets({ name: '', ...parsed.data } as DatabaseConnection);
+      await withKnexConnection(connection, getTables);
+      return { message: 'Connected successfully' };
+    }),
+  );
+
+  ipc.handle(CONNECTION.GET_TABLES, (_event, name: unknown) =>
+    answerLive(async () => {
+      const record = await savedConnection(repository, name);
+      return { tables: await withKnexConnection(record, getTables) };
+    }),
+  );
+
+  ipc.handle(CONNECTION.GET_TABLE_STRUCTURE, (_event, name: unknown, tableName: unknown) =>
+    answerLive(async () => {
+      const table = savedName.safeParse(tableName);
+      if (!table.success) throw invalidPayload(table.error);
+      const record = await savedConnection(repository, name);
+      return { structure: await withKnexConnection(record, (connection) => getTableStructure(connection, table.data)) };
+    }),
+  );
+
   return repository;
+}
+
+async function savedConnection(repository: ConnectionRepository, name: unknown): Promise<DatabaseConnection> {
+  const parsed = savedName.safeParse(name);
+  if (!parsed.success) throw invalidPayload(parsed.error);
+  const record = await repository.findOne(parsed.data);
+  if (!record) throw new Error(CONNECTION_NOT_FOUND);
+  return record;
 }

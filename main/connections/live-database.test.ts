@@ -1,0 +1,129 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { STORED_SECRET_MASK, type DatabaseConnection } from '../../common/settings-records.js';
+import { startMariaDB, startPostgres, type TestDatabase } from '../../testing/databases/index.js';
+import { SettingsFixture } from '../testing/settings-fixture.js';
+import { registerConnectionChannels } from './channels.js';
+import { ConnectionRepository } from './connection-repository.js';
+import { createKnexConnection, getTableStructure, closeKnexConnection } from './live-database.js';
+
+const CONNECT = 'kuvo-studio-settings:connect-database';
+const SAVE = 'kuvo-studio-settings:save-connection';
+const TABLES = 'kuvo-studio-settings:get-tables';
+const STRUCTURE = 'kuvo-studio-settings:get-table-structure';
+
+const SCHEMAS: Record<'postgres' | 'mysql', string[]> = {
+  postgres: [
+    'CREATE TABLE customer (id serial PRIMARY KEY, email varchar(120) NOT NULL UNIQUE, nickname varchar(40) DEFAULT \'anon\')',
+    "COMMENT ON COLUMN customer.email IS 'where receipts go'",
+    'CREATE TABLE "order" (id serial PRIMARY KEY, customer_id integer REFERENCES customer(id), total numeric(10,2))',
+  ],
+  mysql: [
+    "CREATE TABLE customer (id int AUTO_INCREMENT PRIMARY KEY, email varchar(120) NOT NULL UNIQUE COMMENT 'where receipts go', nickname varchar(40) DEFAULT 'anon')",
+    'CREATE TABLE `order` (id int AUTO_INCREMENT PRIMARY KEY, customer_id int, total decimal(10,2), FOREIGN KEY (customer_id) REFERENCES customer(id))',
+  ],
+};
+
+describe.each([
+  ['postgres', startPostgres],
+  ['mysql', startMariaDB],
+] as const)('live database helpers against a real %s server', (databaseType, start) => {
+  let server: TestDatabase;
+  let fixture: SettingsFixture;
+  let record: DatabaseConnection;
+
+  beforeAll(async () => {
+    server = await start();
+    record = { name: 'shop', databaseType, host: server.host, port: server.port, user: server.user, password: server.password, database: server.database };
+    const connection = createKnexConnection(record);
+    for (const statement of SCHEMAS[databaseType]) await connection.raw(statement);
+    await closeKnexConnection(connection);
+    fixture = new SettingsFixture();
+    registerConnectionChannels({ ipc: fixture.ipc, repository: new ConnectionRepository(fixture.newSettings()) });
+  }, 120_000);
+
+  afterAll(async () => {
+    fixture?.dispose();
+    await server?.stop();
+  }, 60_000);
+
+  it('tests an unsaved record without saving it', async () => {
+    expect(await fixture.invoke(CONNECT, record)).toEqual({ success: true, message: 'Connected successfully' });
+    expect(await fixture.invoke(TABLES, 'shop')).toEqual({ success: false, message: 'Connection not found' });
+  });
+
+  it('answers a wrong password as a failure and leaves no session open', async () => {
+    const before = await openSessions(record);
+    const answer = await fixture.invoke(CONNECT, { ...record, password: 'wrong' });
+    expect(answer.success).toBe(false);
+    expect(answer.message).toMatch(/password|denied|authentication/i);
+    expect(await openSessions(record)).toBe(before);
+  });
+
+  it('lists the tables of a saved connection, twice in a row, and uses the stored password for a masked record', async () => {
+    await fixture.invoke(SAVE, record);
+    for (let round = 0; round < 2; round++) {
+      const answer = await fixture.invoke(TABLES, 'shop');
+      expect(answer.success).toBe(true);
+      expect([...answer.tables].sort()).toEqual(['customer', 'order']);
+    }
+    expect(await fixture.invoke(CONNECT, { ...record, password: STORED_SECRET_MASK })).toEqual({ success: true, message: 'Connected successfully' });
+  });
+
+  it('reads the columns of a table with their keys, lengths, defaults and comments', async () => {
+    await fixture.invoke(SAVE, record);
+    const customer = await fixture.invoke(STRUCTURE, 'shop', 'customer');
+    expect(customer.success).toBe(true);
+    const byName = Object.fromEntries(customer.structure.map((column: { name: string }) => [column.name, column]));
+    expect(byName.id).toMatchObject({ is_primary_key: true, is_nullable: false });
+    expect(byName.email).toMatchObject({ max_length: 120, is_unique: true, is_nullable: false, comment: 'where receipts go' });
+    expect(byName.nickname).toMatchObject({ max_length: 40, is_nullable: true, default_value: 'anon', comment: null });
+    const order = await fixture.invoke(STRUCTURE, 'shop', 'order');
+    const customerId = order.structure.find((column: { name: string }) => column.name === 'customer_id');
+    expect(customerId).toMatchObject({ foreign_key_table: 'customer', foreign_key_column: 'id' });
+  });
+
+  it('reads only tables the catalogue lists', async () => {
+    const connection = createKnexConnection(record);
+    try {
+      await expect(getTableStructure(connection, 'customer; DROP TABLE customer')).rejects.toThrow('not found');
+    } finally {
+      await closeKnexConnection(connection);
+    }
+    await fixture.invoke(SAVE, record);
+    expect((await fixture.invoke(TABLES, 'shop')).tables).toContain('customer');
+  });
+});
+
+/** Sessions the test user holds on the server, not counting the one that asks. */
+async function openSessions(record: DatabaseConnection): Promise<number> {
+  const connection = createKnexConnection(record);
+  try {
+    if (record.databaseType === 'postgres') {
+      const result = await connection.raw('SELECT count(*)::int AS n FROM pg_stat_activity WHERE usename = ? AND pid <> pg_backend_pid()', [record.user!]);
+      return result.rows[0].n;
+    }
+    const [rows] = await connection.raw('SELECT COUNT(*) AS n FROM information_schema.processlist WHERE user = ? AND id <> CONNECTION_ID()', [record.user!]);
+    return Number(rows[0].n);
+  } finally {
+    await closeKnexConnection(connection);
+  }
+}
+
+describe('connection requests that are not connection records', () => {
+  const fixture = new SettingsFixture();
+  registerConnectionChannels({ ipc: fixture.ipc, repository: new ConnectionRepository(fixture.newSettings()) });
+  afterAll(() => fixture.dispose());
+
+  it.each([
+    ['no record at all', CONNECT, []],
+    ['a record that is a text', CONNECT, ['postgres://x']],
+    ['a port out of range', CONNECT, [{ databaseType: 'postgres', port: 70000 }]],
+    ['a driver no one serves', CONNECT, [{ databaseType: 'mssql-unknown', host: '127.0.0.1' }]],
+    ['a name that is not a text', TABLES, [{ name: 'shop' }]],
+    ['a table name that is not a text', STRUCTURE, ['shop', 42]],
+  ])('answers %s with a failure instead of leaving the page waiting', async (_case, channel, args) => {
+    const answer = await fixture.invoke(channel, ...args);
+    expect(answer.success).toBe(false);
+    expect(typeof answer.message).toBe('string');
+  });
+});

@@ -1,0 +1,87 @@
+import knex, { type Knex } from 'knex';
+import { SchemaInspector } from 'knex-schema-inspector';
+import type { DatabaseConnection } from '../../common/settings-records.js';
+
+/** One column of a live table, as the data screens read it. */
+export interface TableColumnInfo {
+  name: string;
+  data_type: string;
+  max_length: number | null;
+  default_value: string | null;
+  is_nullable: boolean;
+  is_unique: boolean;
+  is_primary_key: boolean;
+  foreign_key_table: string | null;
+  foreign_key_column: string | null;
+  comment: string | null;
+  [field: string]: unknown;
+}
+
+/**
+ * The dialect names connection records carry, as the query builder names its drivers. A name not
+ * listed goes to the query builder unchanged and fails there with its own message.
+ */
+const QUERY_BUILDER_CLIENTS: Record<string, string> = {
+  postgres: 'pg',
+  mysql: 'mysql2',
+  oracle: 'oracledb',
+};
+
+// An unreachable host must answer the connection form in seconds, not after the drivers' own minutes.
+const CONNECT_TIMEOUT_MS = 10_000;
+
+export function queryBuilderClient(databaseType: string | undefined): string {
+  const type = databaseType ?? '';
+  return QUERY_BUILDER_CLIENTS[type] ?? type;
+}
+
+/** A new connection for the record's parameters; the SSH fields are not used, the host is reached directly. */
+export function createKnexConnection(record: DatabaseConnection): Knex {
+  const client = queryBuilderClient(record.databaseType);
+  const port = record.port === undefined || record.port === '' ? undefined : Number(record.port);
+  const connection: Record<string, unknown> = {
+    host: record.host,
+    port,
+    user: record.user,
+    password: record.password,
+    database: record.database,
+  };
+  if (client === 'pg') connection.connectionTimeoutMillis = CONNECT_TIMEOUT_MS;
+  if (client === 'mysql2') connection.connectTimeout = CONNECT_TIMEOUT_MS;
+  if (client === 'oracledb') {
+    connection.connectString = `${record.host ?? 'localhost'}:${port ?? 1521}/${record.database ?? ''}`;
+    connection.connectTimeout = CONNECT_TIMEOUT_MS / 1000;
+  }
+  return knex({ client, connection, pool: { min: 2, max: 10 }, acquireConnectionTimeout: CONNECT_TIMEOUT_MS });
+}
+
+export function getTables(connection: Knex): Promise<string[]> {
+  return SchemaInspector(connection).tables();
+}
+
+/**
+ * The columns of one table. Only a name the catalogue itself lists is read, so a page's text never
+ * selects anything the listing would not show.
+ */
+export async function getTableStructure(connection: Knex, tableName: string): Promise<TableColumnInfo[]> {
+  const inspector = SchemaInspector(connection);
+  const tables = await inspector.tables();
+  if (!tables.includes(tableName)) throw new Error(`Table "${tableName}" not found`);
+  const columns = await inspector.columnInfo(tableName);
+  // MySQL reports a column without a comment as empty text; callers expect null for "no comment".
+  return columns.map((column) => ({ ...column, comment: column.comment || null }));
+}
+
+export async function closeKnexConnection(connection: Knex): Promise<void> {
+  await connection.destroy();
+}
+
+/** Runs `work` on a connection that is closed afterwards whatever the outcome; a failed close is only logged. */
+export async function withKnexConnection<T>(record: DatabaseConnection, work: (connection: Knex) => Promise<T>): Promise<T> {
+  const connection = createKnexConnection(record);
+  try {
+    return await work(connection);
+  } finally {
+    await closeKnexConnection(connection).catch((error) => console.error('[connections] closing a connection failed:', error));
+  }
+}

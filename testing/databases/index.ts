@@ -1,0 +1,172 @@
+// Real PostgreSQL and MariaDB servers for tests: each on a temp data folder and a free loopback port,
+// stopped (and their folder removed) by `stop()`. Debian's packages provide the binaries.
+
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import knex, { type Knex } from 'knex';
+
+export interface TestDatabase {
+  host: '127.0.0.1';
+  port: number;
+  user: string;
+  password: string;
+  database: string;
+  stop(): Promise<void>;
+}
+
+const USER = 'kuvo_test';
+const PASSWORD = 'kuvo-test-password';
+const DATABASE = 'kuvo_test';
+const READY_TIMEOUT_MS = 60_000;
+
+const isRoot = process.getuid?.() === 0;
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function findBinary(name: string, folders: string[]): string {
+  for (const folder of folders) {
+    const candidate = path.join(folder, name);
+    if (fs.existsSync(candidate)) return candidate;
+  }
+  for (const folder of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(folder, name);
+    if (folder && fs.existsSync(candidate)) return candidate;
+  }
+  throw new Error(`${name} is not installed: run npm test, which installs the database servers the tests need.`);
+}
+
+function postgresBinFolders(): string[] {
+  const root = '/usr/lib/postgresql';
+  if (!fs.existsSync(root)) return [];
+  return fs
+    .readdirSync(root)
+    .sort((a, b) => Number(b) - Number(a))
+    .map((version) => path.join(root, version, 'bin'));
+}
+
+/** Servers refuse to run as root; as root they run as their own system user. */
+function asServiceUser(user: string, command: string, args: string[]): [string, string[]] {
+  return isRoot ? ['runuser', ['-u', user, '--', command, ...args]] : [command, args];
+}
+
+function serviceFolder(prefix: string, user: string): string {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  fs.chmodSync(folder, 0o755);
+  if (isRoot) spawnSync('chown', ['-R', `${user}:`, folder]);
+  return folder;
+}
+
+function runOrThrow(command: string, args: string[]): void {
+  const result = spawnSync(command, args, { encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed: ${result.stderr || result.stdout || result.error?.message}`);
+}
+
+async function waitUntil(ready: () => Promise<boolean>, server: ChildProcess, log: () => string): Promise<void> {
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`the database server ended early:\n${log()}`);
+    if (await ready()) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the database server did not start in time:\n${log()}`);
+}
+
+async function answers(connection: Knex): Promise<boolean> {
+  try {
+    await connection.raw('SELECT 1');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function stopper(server: ChildProcess, signal: NodeJS.Signals, folder: string): () => Promise<void> {
+  return async () => {
+    if (server.exitCode === null) {
+      const ended = new Promise((resolve) => server.once('exit', resolve));
+      server.kill(signal);
+      const timer = setTimeout(() => server.kill('SIGKILL'), 10_000);
+      await ended;
+      clearTimeout(timer);
+    }
+    fs.rmSync(folder, { recursive: true, force: true });
+  };
+}
+
+function collectLog(server: ChildProcess): () => string {
+  let text = '';
+  server.stdout?.on('data', (d: Buffer) => (text = (text + d.toString()).slice(-4000)));
+  server.stderr?.on('data', (d: Buffer) => (text = (text + d.toString()).slice(-4000)));
+  return () => text;
+}
+
+export async function startPostgres(): Promise<TestDatabase> {
+  const folders = postgresBinFolders();
+  const initdb = findBinary('initdb', folders);
+  const postgres = findBinary('postgres', folders);
+  const folder = serviceFolder('kuvo-pg-', 'postgres');
+  const data = path.join(folder, 'data');
+  const passwordFile = path.join(folder, 'password');
+  fs.writeFileSync(passwordFile, PASSWORD);
+  if (isRoot) spawnSync('chown', ['postgres:', passwordFile]);
+  runOrThrow(...asServiceUser('postgres', initdb, ['-D', data, '-U', USER, `--pwfile=${passwordFile}`, '--auth=scram-sha-256', '-E', 'UTF8', '--no-sync']));
+  const port = await freePort();
+  const [command, args] = asServiceUser('postgres', postgres, [
+    '-D', data, '-p', String(port), '-k', folder, '-c', 'listen_addresses=127.0.0.1', '-c', 'fsync=off',
+  ]);
+  const server = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+  const log = collectLog(server);
+  const admin = knex({ client: 'pg', connection: { host: '127.0.0.1', port, user: USER, password: PASSWORD, database: 'postgres' }, pool: { min: 0, max: 1 } });
+  try {
+    await waitUntil(() => answers(admin), server, log);
+    await admin.raw(`CREATE DATABASE ${DATABASE}`);
+  } finally {
+    await admin.destroy();
+  }
+  return { host: '127.0.0.1', port, user: USER, password: PASSWORD, database: DATABASE, stop: stopper(server, 'SIGINT', folder) };
+}
+
+export async function startMariaDB(): Promise<TestDatabase> {
+  const folders = ['/usr/sbin', '/usr/bin', '/usr/local/sbin'];
+  const installDb = findBinary('mariadb-install-db', folders);
+  const mariadbd = findBinary('mariadbd', folders);
+  const folder = serviceFolder('kuvo-maria-', 'mysql');
+  const data = path.join(folder, 'data');
+  const socket = path.join(folder, 'mariadb.sock');
+  const userFlag = isRoot ? ['--user=mysql'] : [];
+  runOrThrow(installDb, ['--no-defaults', `--datadir=${data}`, '--auth-root-authentication-method=socket', '--skip-test-db', ...userFlag]);
+  const port = await freePort();
+  const server = spawn(
+    mariadbd,
+    [
+      '--no-defaults', `--datadir=${data}`, `--port=${port}`, '--bind-address=127.0.0.1', `--socket=${socket}`,
+      `--pid-file=${path.join(folder, 'mariadb.pid')}`, '--skip-name-resolve', '--innodb-flush-log-at-trx-commit=0', ...userFlag,
+    ],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const log = collectLog(server);
+  // The install makes root@localhost a socket login for the system user who runs the server.
+  const rootUser = isRoot ? 'root' : os.userInfo().username;
+  const admin = knex({ client: 'mysql2', connection: { socketPath: socket, user: rootUser }, pool: { min: 0, max: 1 } });
+  try {
+    await waitUntil(() => answers(admin), server, log);
+    await admin.raw(`CREATE DATABASE ${DATABASE}`);
+    await admin.raw(`CREATE USER '${USER}'@'127.0.0.1' IDENTIFIED BY '${PASSWORD}'`);
+    await admin.raw(`GRANT ALL PRIVILEGES ON ${DATABASE}.* TO '${USER}'@'127.0.0.1'`);
+  } finally {
+    await admin.destroy();
+  }
+  return { host: '127.0.0.1', port, user: USER, password: PASSWORD, database: DATABASE, stop: stopper(server, 'SIGTERM', folder) };
+}
