@@ -2,8 +2,9 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Controller } from 'react-hook-form';
 import { cn } from '../lib/utils';
 import { useKUVOId } from '../lib/use-kuvo-id';
-import { kuvoErrorId, kuvoHelperId, useKUVOFormContext } from '../lib/use-kuvo-form';
+import { useKUVOFormContext } from '../lib/use-kuvo-form';
 import { Textarea } from '../ui/textarea';
+import { KUVOInputLines, KUVO_INPUT_ERROR_CLASSES as ERROR_CLASSES, kuvoDescribedBy as describedBy } from './kuvo-input-lines';
 import { KUVOLabel } from './kuvo-label';
 
 export type KUVOTextareaProps = Omit<ComponentProps<'textarea'>, 'name'> & {
@@ -15,37 +16,6 @@ export type KUVOTextareaProps = Omit<ComponentProps<'textarea'>, 'name'> & {
   rows?: number;
   name?: string;
 };
-
-const ERROR_CLASSES = 'border-destructive focus-visible:ring-destructive';
-
-interface LinesProps {
-  fieldName: string;
-  helperText?: ReactNode;
-  inError: boolean;
-  message?: ReactNode;
-}
-
-function TextareaLines({ fieldName, helperText, inError, message }: LinesProps) {
-  return (
-    <>
-      {helperText && !inError && (
-        <p id={kuvoHelperId(fieldName)} role="region" aria-live="polite" className="text-xs text-muted-foreground">
-          {helperText}
-        </p>
-      )}
-      {inError && (
-        <p id={kuvoErrorId(fieldName)} role="alert" className="text-xs text-destructive">
-          {message}
-        </p>
-      )}
-    </>
-  );
-}
-
-function describedBy(fieldName: string, hasError: boolean, helperText: ReactNode): string | undefined {
-  if (hasError) return kuvoErrorId(fieldName);
-  return helperText ? kuvoHelperId(fieldName) : undefined;
-}
 
 /** A multi-line text field with its own label, help line and error line, inside a form or standalone. */
 export function KUVOTextarea({
@@ -78,7 +48,7 @@ export function KUVOTextarea({
           className={cn(error && ERROR_CLASSES, className)}
           {...props}
         />
-        <TextareaLines fieldName={fieldName} helperText={helperText} inError={!!error} message={error} />
+        <KUVOInputLines fieldName={fieldName} helperText={helperText} inError={!!error} message={error} />
       </div>
     );
   }
@@ -107,7 +77,7 @@ export function KUVOTextarea({
               onBlur={field.onBlur}
               {...props}
             />
-            <TextareaLines
+            <KUVOInputLines
               fieldName={fieldName}
               helperText={helperText}
               inError={inError}

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { InputGroup, InputGroupAddon, InputGroupInput, focusInputInGroup, inputGroupAddonVariants } from './input-group';
+import { InputGroup, InputGroupAddon, InputGroupButton, InputGroupInput, focusInputInGroup, inputGroupAddonVariants } from './input-group';
 import { Textarea } from './textarea';
 
 function renderGroup(addonProps: Parameters<typeof InputGroupAddon>[0] = {}) {
@@ -107,5 +107,16 @@ describe('inputGroupAddonVariants and focusInputInGroup', () => {
     const group = input.parentElement!;
     expect(group).toHaveAttribute('data-slot', 'input-group');
     expect(group).toHaveAttribute('role', 'group');
+  });
+});
+
+describe('InputGroupButton', () => {
+  it('is a ghost button of type "button" sized xs by default, so it never submits a form', () => {
+    render(<InputGroupButton>HEX</InputGroupButton>);
+    const button = screen.getByRole('button', { name: 'HEX' });
+    expect(button).toHaveAttribute('type', 'button');
+    expect(button).toHaveAttribute('data-size', 'xs');
+    expect(button.className).toContain('h-6');
+    expect(button.className).toContain('hover:bg-accent');
   });
 });

@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { z } from 'zod';
+import { installLayoutStubs } from '../../test-utils/dom-stubs';
+import { SchemaForm } from '../../test-utils/schema-form';
+import { KUVORadioGroup } from './kuvo-radio-group';
+
+// The radio items measure themselves once checked.
+installLayoutStubs();
+
+const OPTIONS = [
+  { value: 'a', label: 'Alpha', description: 'First letter' },
+  { value: 'b', label: 'Beta', disabled: true },
+  { value: 'c' },
+];
+
+describe('KUVORadioGroup standalone', () => {
+  it('ties each option to an item id of field name and value, and lays options in a row unless vertical', () => {
+    const { rerender } = render(<KUVORadioGroup name="letter" options={OPTIONS} />);
+    expect(screen.getByLabelText('Alpha')).toHaveAttribute('id', 'letter-a');
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    expect(screen.getByRole('radiogroup').className).toContain('flex-row');
+    rerender(<KUVORadioGroup name="letter" options={OPTIONS} orientation="vertical" />);
+    expect(screen.getByRole('radiogroup').className).toContain('flex-col');
+  });
+
+  it('disables one option alone, or all with the group', () => {
+    const { rerender } = render(<KUVORadioGroup name="letter" options={OPTIONS} />);
+    expect(screen.getByLabelText('Alpha')).toBeEnabled();
+    expect(screen.getByLabelText('Beta')).toBeDisabled();
+    rerender(<KUVORadioGroup name="letter" options={OPTIONS} disabled />);
+    for (const radio of screen.getAllByRole('radio')) expect(radio).toBeDisabled();
+  });
+
+  it('reports a choice and shows only the error line when error and help are both given', async () => {
+    const user = userEvent.setup();
+    const onValueChange = vi.fn();
+    render(<KUVORadioGroup name="letter" options={OPTIONS} onValueChange={onValueChange} helperText="Pick one" error="Choose a letter" />);
+    await user.click(screen.getByLabelText('Alpha'));
+    expect(onValueChange).toHaveBeenCalledWith('a');
+    expect(screen.getByRole('radiogroup')).toHaveAttribute('aria-describedby', 'letter-error');
+    expect(screen.queryByText('Pick one')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Choose a letter');
+  });
+
+  it('makes descriptions extra small at size sm', () => {
+    render(<KUVORadioGroup name="letter" options={OPTIONS} size="sm" />);
+    expect(screen.getByText('First letter').className).toContain('text-xs');
+  });
+});
+
+describe('KUVORadioGroup in a form', () => {
+  it('shows the field value, reports to the form and then to the caller', async () => {
+    const user = userEvent.setup();
+    const onValueChange = vi.fn();
+    const onSubmit = vi.fn();
+    render(
+      <SchemaForm schema={z.object({ letter: z.string() })} defaultValues={{ letter: 'c' }} onSubmit={onSubmit}>
+        <KUVORadioGroup name="letter" label="Letter" options={OPTIONS} onValueChange={onValueChange} />
+      </SchemaForm>,
+    );
+    expect(screen.getAllByRole('radio')[2]).toBeChecked();
+    await user.click(screen.getByLabelText('Alpha'));
+    expect(onValueChange).toHaveBeenCalledWith('a');
+    await user.click(screen.getByText('Submit'));
+    await vi.waitFor(() => expect(onSubmit.mock.calls[0][0]).toEqual({ letter: 'a' }));
+  });
+});
