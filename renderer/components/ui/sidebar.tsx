@@ -33,6 +33,11 @@ export function useSidebar(): SidebarContextValue {
   return context;
 }
 
+/** The sidebar's controls when there is one around; for parts that also work without a sidebar. */
+export function useOptionalSidebar(): SidebarContextValue | null {
+  return React.useContext(SidebarContext);
+}
+
 export type SidebarProviderProps = React.ComponentProps<'div'> & {
   defaultOpen?: boolean;
   open?: boolean;
