@@ -34,3 +34,7 @@ export function getDefaultMultipleDates(): Date[] {
   const now = new Date();
   return [now, addDays(now, 5)];
 }
+
+/** Classes that hide a native time field's picker indicator, for time fields drawn beside a calendar. */
+export const DEFAULT_HIDE_TIME_INDICATOR =
+  '[&::-webkit-calendar-picker-indicator]:hidden [&::-webkit-calendar-picker-indicator]:appearance-none';
