@@ -69,7 +69,9 @@ try {
   console.log(`rounds: ${ROUNDS} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
   console.log(`damaged registries: ${damaged}`);
   console.log(`corrupt copies from salvaged loads: ${corruptCopies.length}`);
-  console.log(`rounds that left temp files: ${roundsWithLeftovers} (temp files seen after kills: ${leftoverFiles}, most at once: ${mostAtOnce})`);
+  console.log(
+    `rounds that left temp files: ${roundsWithLeftovers} (temp files seen after kills: ${leftoverFiles}, most at once: ${mostAtOnce})`,
+  );
   console.log(`temp files before the next start's sweep: ${beforeSweep}, after: ${afterSweep}`);
   if (damaged > 0 || corruptCopies.length > 0 || mostAtOnce > 1 || afterSweep > 0) process.exitCode = 1;
 } finally {

@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { workspaceRecord } from '../../../testing/workspace-records.js';
 import { WorkspaceRepository } from '../registry/workspace-repository.js';
 import { proxyPortOfEnvironment } from './host-port.js';
@@ -10,10 +10,13 @@ let folder: string;
 
 beforeEach(async () => {
   folder = await fs.mkdtemp(path.join(os.tmpdir(), 'kuvo-proxy-port-'));
-  process.env.KUVO_STUDIO_USER_DATA = folder;
+  vi.stubEnv('KUVO_STUDIO_USER_DATA', folder);
 });
 
-afterEach(() => fs.rm(folder, { recursive: true, force: true }));
+afterEach(async () => {
+  vi.unstubAllEnvs();
+  await fs.rm(folder, { recursive: true, force: true });
+});
 
 /** A machine on which the listed ports are busy; records every port probed. */
 function machine(busy: Iterable<number> = []) {
@@ -68,7 +71,10 @@ describe('findNextIncrementalNginxHostPort', () => {
 
   it('skips the ports registered workspaces claim without probing them', async () => {
     const probe = machine();
-    const repo = await repositoryWith(['HOST_NGINX_HTTP_PORT=2575\nNGINX_HTTP_PORT=2575\n', 'NGINX_HTTP_PORT=2576\n', null], probe);
+    const repo = await repositoryWith(
+      ['HOST_NGINX_HTTP_PORT=2575\nNGINX_HTTP_PORT=2575\n', 'NGINX_HTTP_PORT=2576\n', null],
+      probe,
+    );
     expect(await repo.findNextIncrementalNginxHostPort()).toBe(2577);
     expect(probe.probed).toEqual([2577]);
   });
@@ -80,7 +86,10 @@ describe('findNextIncrementalNginxHostPort', () => {
 
   it('probes on past busy ports and claimed ones', async () => {
     const probe = machine([2575, 2581]);
-    const repo = await repositoryWith(range(2576, 2580).map((port) => `HOST_NGINX_HTTP_PORT=${port}\n`), probe);
+    const repo = await repositoryWith(
+      range(2576, 2580).map((port) => `HOST_NGINX_HTTP_PORT=${port}\n`),
+      probe,
+    );
     expect(await repo.findNextIncrementalNginxHostPort()).toBe(2582);
     expect(probe.probed).toEqual([2575, 2581, 2582]);
   });
@@ -88,7 +97,10 @@ describe('findNextIncrementalNginxHostPort', () => {
   it('falls back to the first free port of the range, claimed or not, when all 300 are claimed or busy', async () => {
     const claimed = range(2575, 2874).filter((port) => port % 2 === 0);
     const busy = range(2575, 2874).filter((port) => port % 2 === 1);
-    const repo = await repositoryWith(claimed.map((port) => `HOST_NGINX_HTTP_PORT=${port}\n`), machine(busy));
+    const repo = await repositoryWith(
+      claimed.map((port) => `HOST_NGINX_HTTP_PORT=${port}\n`),
+      machine(busy),
+    );
     expect(await repo.findNextIncrementalNginxHostPort()).toBe(2576);
   });
 

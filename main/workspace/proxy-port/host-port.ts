@@ -22,7 +22,10 @@ export function proxyPortOfEnvironment(text: string): number | undefined {
 }
 
 /** The first free port of `start` and the ports after it; `start` itself when none is. */
-export async function findNextAvailablePort(isPortAvailable: PortProbe, start: number = DEFAULT_NGINX_HOST_PORT): Promise<number> {
+export async function findNextAvailablePort(
+  isPortAvailable: PortProbe,
+  start: number = DEFAULT_NGINX_HOST_PORT,
+): Promise<number> {
   for (let port = start; port < start + PORT_SEARCH_SPAN; port++) {
     if (await isPortAvailable(port)) return port;
   }

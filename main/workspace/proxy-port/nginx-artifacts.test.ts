@@ -10,9 +10,25 @@ const lines = (...text: string[]) => text.join('\n');
 
 describe('normalizeNginxServicePortMapping', () => {
   it('replaces only the first port entry of the proxy service', () => {
-    const compose = lines('services:', '  kuvo-nginx:', '    image: nginx', '    ports:', '      - 8080:80', '      - "8443:443"', '    restart: always');
+    const compose = lines(
+      'services:',
+      '  kuvo-nginx:',
+      '    image: nginx',
+      '    ports:',
+      '      - 8080:80',
+      '      - "8443:443"',
+      '    restart: always',
+    );
     expect(normalizeNginxServicePortMapping(compose)).toBe(
-      lines('services:', '  kuvo-nginx:', '    image: nginx', '    ports:', `      - ${MAPPING}`, '      - "8443:443"', '    restart: always'),
+      lines(
+        'services:',
+        '  kuvo-nginx:',
+        '    image: nginx',
+        '    ports:',
+        `      - ${MAPPING}`,
+        '      - "8443:443"',
+        '    restart: always',
+      ),
     );
   });
 
@@ -36,9 +52,31 @@ describe('normalizeNginxServicePortMapping', () => {
   });
 
   it('rewrites every proxy service once, and a ports block that ends at the next service', () => {
-    const compose = lines('  a-nginx:', '    ports:', '      - 1:1', '  web:', '    ports:', '      - 2:2', '  b-nginx:', '    ports:', '      - 3:3', '      - 4:4');
+    const compose = lines(
+      '  a-nginx:',
+      '    ports:',
+      '      - 1:1',
+      '  web:',
+      '    ports:',
+      '      - 2:2',
+      '  b-nginx:',
+      '    ports:',
+      '      - 3:3',
+      '      - 4:4',
+    );
     expect(normalizeNginxServicePortMapping(compose)).toBe(
-      lines('  a-nginx:', '    ports:', `      - ${MAPPING}`, '  web:', '    ports:', '      - 2:2', '  b-nginx:', '    ports:', `      - ${MAPPING}`, '      - 4:4'),
+      lines(
+        '  a-nginx:',
+        '    ports:',
+        `      - ${MAPPING}`,
+        '  web:',
+        '    ports:',
+        '      - 2:2',
+        '  b-nginx:',
+        '    ports:',
+        `      - ${MAPPING}`,
+        '      - 4:4',
+      ),
     );
   });
 });
@@ -66,7 +104,10 @@ describe('alignMainNginxPortArtifacts', () => {
         '',
       ),
     );
-    await fs.writeFile(path.join(folder, 'nginx.conf'), 'server {\n  listen 2600  default_server;\n}\nserver {\n  listen 81 default_server;\n}\n');
+    await fs.writeFile(
+      path.join(folder, 'nginx.conf'),
+      'server {\n  listen 2600  default_server;\n}\nserver {\n  listen 81 default_server;\n}\n',
+    );
 
     await alignMainNginxPortArtifacts(folder, 2577);
 

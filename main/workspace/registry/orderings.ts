@@ -18,12 +18,16 @@ export function newestFirst<T extends Timed>(records: readonly T[]): T[] {
 }
 
 export function projectsOf(workspace: Workspace): Project[] {
-  return Array.isArray(workspace.projects) ? workspace.projects.filter((project) => typeof project === 'object' && project !== null) : [];
+  return Array.isArray(workspace.projects)
+    ? workspace.projects.filter((project) => typeof project === 'object' && project !== null)
+    : [];
 }
 
 /** Copies, so that filling in the storage mode never reaches the stored record. */
 export function listedProjects(workspace: Workspace): Project[] {
-  return newestFirst(projectsOf(workspace).map((project) => ({ ...project, storageMode: project.storageMode ?? DEFAULT_STORAGE_MODE })));
+  return newestFirst(
+    projectsOf(workspace).map((project) => ({ ...project, storageMode: project.storageMode ?? DEFAULT_STORAGE_MODE })),
+  );
 }
 
 export function takeFirst<T>(records: T[], limit: number): T[] {

@@ -5,11 +5,27 @@ const whole = (id: string, extra = '') => `{ "id": "${id}", "projects": [{ "id":
 
 describe('salvageWorkspaces', () => {
   it.each([
-    ['a text cut inside the third record', `{"workspaces": [${whole('a')}, ${whole('b')}, { "id": "c", "projects": [{ "id"`, ['a', 'b']],
-    ['a closing brace inside a description', `{"workspaces": [${whole('a', ', "description": "ends } here {"')}, ${whole('b')} oops`, ['a', 'b']],
-    ['an escaped quote before a brace in a string', `{"workspaces": [${whole('a', ', "description": "say \\"}\\" twice"')}, ${whole('b')}`, ['a', 'b']],
+    [
+      'a text cut inside the third record',
+      `{"workspaces": [${whole('a')}, ${whole('b')}, { "id": "c", "projects": [{ "id"`,
+      ['a', 'b'],
+    ],
+    [
+      'a closing brace inside a description',
+      `{"workspaces": [${whole('a', ', "description": "ends } here {"')}, ${whole('b')} oops`,
+      ['a', 'b'],
+    ],
+    [
+      'an escaped quote before a brace in a string',
+      `{"workspaces": [${whole('a', ', "description": "say \\"}\\" twice"')}, ${whole('b')}`,
+      ['a', 'b'],
+    ],
     ['an escaped backslash ending a string', `{"workspaces": [${whole('a', ', "path": "C:\\\\"')}, ${whole('b')}`, ['a', 'b']],
-    ['a record that is not JSON between two good ones', `{"workspaces": [${whole('a')}, { "id": b }, ${whole('c')}] trailing`, ['a', 'c']],
+    [
+      'a record that is not JSON between two good ones',
+      `{"workspaces": [${whole('a')}, { "id": b }, ${whole('c')}] trailing`,
+      ['a', 'c'],
+    ],
     ['records after the closing bracket', `{"workspaces": [${whole('a')}], "extra": ${whole('z')} ,`, ['a', 'z']],
     ['no "workspaces" key', `{"spaces": [${whole('a')}`, []],
     ['no bracket after the key', '{"workspaces": { "id": "a" } }', []],

@@ -12,7 +12,7 @@ let registryFile: string;
 
 beforeEach(async () => {
   folder = await fs.mkdtemp(path.join(os.tmpdir(), 'kuvo-registry-'));
-  process.env.KUVO_STUDIO_USER_DATA = folder;
+  vi.stubEnv('KUVO_STUDIO_USER_DATA', folder);
   repo = new WorkspaceRepository({ folder: () => folder });
   registryFile = path.join(folder, 'voradarada.workspaces.json');
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -20,6 +20,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
   await fs.rm(folder, { recursive: true, force: true });
 });
 
@@ -107,7 +108,12 @@ describe('the registry file', () => {
 describe('saving', () => {
   it('runs saves in the order asked for, and one that fails neither blocks nor hides the next', async () => {
     await repo.initialize();
-    const failing = { workspaces: [], toJSON: () => { throw new Error('cannot serialise'); } } as unknown as WorkspaceRegistry;
+    const failing = {
+      workspaces: [],
+      toJSON: () => {
+        throw new Error('cannot serialise');
+      },
+    } as unknown as WorkspaceRegistry;
     const first = repo.saveData(failing);
     const second = repo.saveData({ workspaces: [workspaceRecord({ id: 'second' })] });
     const third = repo.saveData({ workspaces: [workspaceRecord({ id: 'third' })] });
@@ -154,10 +160,12 @@ describe('mutate', () => {
   it('writes nothing when the change leaves the registry alone or throws', async () => {
     await fs.writeFile(registryFile, '{"workspaces":[]}');
     await repo.mutate(() => undefined);
-    await expect(repo.mutate((registry) => {
-      registry.workspaces.push(workspaceRecord({ id: 'w1' }));
-      throw new Error('Workspace w9 not found');
-    })).rejects.toThrow('Workspace w9 not found');
+    await expect(
+      repo.mutate((registry) => {
+        registry.workspaces.push(workspaceRecord({ id: 'w1' }));
+        throw new Error('Workspace w9 not found');
+      }),
+    ).rejects.toThrow('Workspace w9 not found');
     expect(await readRegistryText()).toBe('{"workspaces":[]}');
   });
 
@@ -167,7 +175,22 @@ describe('mutate', () => {
       Object.assign(registry.workspaces[0], { name: 'B', pinned: true, updatedAt: '2025-02-01T00:00:00.000Z' });
     });
     expect(await readRegistryText()).toBe(
-      JSON.stringify({ workspaces: [{ id: 'w1', name: 'B', createdAt: '2025-01-01T00:00:00.000Z', projects: [], pinned: true, updatedAt: '2025-02-01T00:00:00.000Z' }] }, null, 2),
+      JSON.stringify(
+        {
+          workspaces: [
+            {
+              id: 'w1',
+              name: 'B',
+              createdAt: '2025-01-01T00:00:00.000Z',
+              projects: [],
+              pinned: true,
+              updatedAt: '2025-02-01T00:00:00.000Z',
+            },
+          ],
+        },
+        null,
+        2,
+      ),
     );
   });
 });
@@ -224,7 +247,7 @@ describe('queries', () => {
     expect((await repo.getRecentProjects('w1', 2)).map((project) => project.id)).toEqual(['newer', 'older']);
   });
 
-  it('finds the first project with an id across workspaces in file order, and a workspace\'s services', async () => {
+  it("finds the first project with an id across workspaces in file order, and a workspace's services", async () => {
     const service = { id: 's1', properties: { labels: [{ key: 'uuid', value: 's1' }] } };
     await writeRegistry([
       workspaceRecord({ id: 'w1', projects: [projectRecord({ id: 'p1', workspaceId: 'w1' })] }),
