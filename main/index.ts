@@ -28,7 +28,7 @@ import { onAllWindowsClosed } from './startup/shutdown.js';
 import { installWarningFilter } from './startup/warning-filter.js';
 import { registerWatcherChannels } from './watcher/channels.js';
 import { createWindow, getMainWindow, registerPowerRecovery, registerWindowChannels } from './window/main-window.js';
-import { workspaceRepository } from './workspace/workspace-repository.js';
+import { workspaceRepository } from './workspace/registry/workspace-repository.js';
 
 const APP_USER_MODEL_ID = 'com.kuvo.studio';
 const signIn: SignInState = { currentAuthProvider: null, activeAuthInstance: null };

@@ -7,6 +7,7 @@ import { createAppStore, setBasePath, setConfig, setWorkspace } from '../store';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../test-utils/bridge-window';
 import { prepareShellTests, renderShell } from '../test-utils/render-shell';
 import { AppRoutes } from './AppRoutes';
+import { projectRecord, workspaceRecord } from '../../testing/workspace-records';
 
 const gitNoticeListener = vi.hoisted(() => vi.fn());
 vi.mock('../placeholders/git', async (importOriginal) => ({
@@ -36,7 +37,7 @@ function renderAt(entries: string[], store = createAppStore()) {
 
 function storeWithProject() {
   const store = createAppStore();
-  store.dispatch(setConfig({ id: 'p1', name: 'shop-front', path: '/work/shop' }));
+  store.dispatch(setConfig(projectRecord({ id: 'p1', name: 'shop-front', path: '/work/shop' })));
   store.dispatch(setBasePath('/work/shop'));
   return store;
 }
@@ -124,7 +125,7 @@ describe('MainLayout', () => {
 
   it('shows the workspace switcher above the menu when a workspace is current', () => {
     const store = createAppStore();
-    store.dispatch(setWorkspace({ id: 'w1', name: 'Retail', path: '/work/retail' }));
+    store.dispatch(setWorkspace(workspaceRecord({ id: 'w1', name: 'Retail', path: '/work/retail' })));
     renderAt(['/ide-initial-screen'], store);
     const switcher = document.querySelector('[data-slot="workspace-switcher"]') as HTMLElement;
     expect(within(switcher).getByText('Retail')).toBeInTheDocument();

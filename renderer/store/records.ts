@@ -1,22 +1,7 @@
 // The records the store keeps. Most are owned by other areas and kept whole; these types name only the
 // fields the slices read, and let the rest through.
 
-export interface Project {
-  id: string;
-  name?: string;
-  path: string;
-  workspaceId?: string;
-  storageMode?: string;
-  gitRootPath?: string;
-  [field: string]: unknown;
-}
-
-export interface Workspace {
-  id: string;
-  name?: string;
-  path?: string;
-  [field: string]: unknown;
-}
+export type { Project, Workspace } from '../../common/workspace-records';
 
 /** One node of a project's manifest tree (its `.voradarada` folder). */
 export interface ProjectFileNode {

@@ -6,9 +6,10 @@ import { createAppStore } from './root';
 import { restoreActiveStudioSession } from './session-restore';
 import { setBasePath, setConfigAction, setWorkspace } from './studio-slice';
 import { installFakeBridge, removeFakeBridges } from './testing/fake-bridge';
+import { projectRecord, workspaceRecord } from '../../testing/workspace-records';
 
-const project: Project = { id: 'p1', name: 'Shop', path: '/work/shop', workspaceId: 'w1' };
-const workspace: Workspace = { id: 'w1', name: 'Main', path: '/work' };
+const project: Project = projectRecord({ id: 'p1', name: 'Shop', path: '/work/shop', workspaceId: 'w1' });
+const workspace: Workspace = workspaceRecord({ id: 'w1', name: 'Main', path: '/work' });
 
 let registry: StoreWorkspaceBridge & { getProject: ReturnType<typeof vi.fn>; getWorkspace: ReturnType<typeof vi.fn> };
 
@@ -95,7 +96,7 @@ describe('restoreActiveStudioSession', () => {
   it('keeps the workspace it had when the registry answers none', async () => {
     registry.getWorkspace.mockResolvedValue(null);
     const store = storeWith({ projectId: 'p1' });
-    const earlier: Workspace = { id: 'w0', name: 'Earlier' };
+    const earlier: Workspace = workspaceRecord({ id: 'w0', name: 'Earlier' });
     store.dispatch(setWorkspace(earlier));
     await expect(store.dispatch(restoreActiveStudioSession())).resolves.toBe(true);
     expect(store.getState().PageBuilder.workspace).toEqual(earlier);

@@ -14,9 +14,10 @@ import {
   setWorkspace,
 } from './studio-slice';
 import { installFakeBridge, removeFakeBridges } from './testing/fake-bridge';
+import { projectRecord, workspaceRecord } from '../../testing/workspace-records';
 
-const project = { id: 'p1', name: 'Shop', path: '/work/shop', workspaceId: 'w1', storageMode: 'managed' };
-const workspace = { id: 'w1', name: 'Main', path: '/work' };
+const project = projectRecord({ id: 'p1', name: 'Shop', path: '/work/shop', workspaceId: 'w1', storageMode: 'managed' });
+const workspace = workspaceRecord({ id: 'w1', name: 'Main', path: '/work' });
 
 afterEach(() => {
   removeFakeBridges();

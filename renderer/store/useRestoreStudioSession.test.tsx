@@ -5,12 +5,13 @@ import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-rou
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { StoreWorkspaceBridge } from './bridge-types';
 import type { Project } from './records';
+import { projectRecord } from '../../testing/workspace-records';
 import { createAppStore, type AppStore } from './root';
 import { setBasePath } from './studio-slice';
 import { deferred, installFakeBridge, removeFakeBridges } from './testing/fake-bridge';
 import { useRestoreStudioSession } from './useRestoreStudioSession';
 
-const project: Project = { id: 'p1', path: '/work/shop', workspaceId: 'w1' };
+const project: Project = projectRecord({ id: 'p1', path: '/work/shop', workspaceId: 'w1' });
 
 function ProjectLayout() {
   const { restoring, basePath } = useRestoreStudioSession();

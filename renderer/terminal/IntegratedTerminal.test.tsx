@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { createAppStore } from '../store/root';
 import { setBasePath, setWorkspace } from '../store/studio-slice';
 import { fakeSubscription } from '../store/testing/fake-bridge';
+import { workspaceRecord } from '../../testing/workspace-records';
 import { TERMINAL_TOGGLE_EVENT } from './constants';
 import { IntegratedTerminal } from './IntegratedTerminal';
 import type { TerminalBridge, TerminalDataRecord, TerminalExitRecord } from './terminal-bridge';
@@ -49,7 +50,7 @@ afterEach(() => {
 function renderPanel(options: { route?: string; project?: string; workspace?: string } = {}) {
   const store = createAppStore();
   if (options.project) store.dispatch(setBasePath(options.project));
-  if (options.workspace) store.dispatch(setWorkspace({ id: 'w1', path: options.workspace }));
+  if (options.workspace) store.dispatch(setWorkspace(workspaceRecord({ id: 'w1', path: options.workspace })));
   return render(
     <Provider store={store}>
       <MemoryRouter initialEntries={[options.route ?? '/page-builder-ui']}>

@@ -6,6 +6,7 @@ import type { RecordingTransport } from '../../../bridge/testing/recording-trans
 import type { InstalledIDE } from '../../../bridge/types';
 import { THEME_STORAGE_KEY } from '../../providers/theme-provider';
 import { createAppStore, setBasePath, setConfig, setGitEnabled, setWorkspace, type Project } from '../../store';
+import { projectRecord, workspaceRecord } from '../../../testing/workspace-records';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { prepareShellTests, renderShell } from '../../test-utils/render-shell';
 import { Header, type HeaderProps } from './Header';
@@ -25,7 +26,7 @@ const IDES: InstalledIDE[] = [
   { key: 'cursor', config: { command: 'cursor', name: 'Cursor', icon: 'MousePointer2' } },
 ];
 
-const project: Project = { id: 'p1', name: 'shop-front', path: '/work/shop' };
+const project: Project = projectRecord({ id: 'p1', name: 'shop-front', path: '/work/shop' });
 
 let transport: RecordingTransport;
 
@@ -40,7 +41,7 @@ function setUpBridge(platform?: string) {
 
 function renderHeader(props: HeaderProps = {}, { gitEnabled = false, workspacePath = '/work/retail' } = {}) {
   const store = createAppStore();
-  store.dispatch(setWorkspace({ id: 'w1', name: 'Retail', path: workspacePath }));
+  store.dispatch(setWorkspace(workspaceRecord({ id: 'w1', name: 'Retail', path: workspacePath })));
   if (props.config) store.dispatch(setConfig(props.config));
   if (props.basePath) store.dispatch(setBasePath(props.basePath));
   store.dispatch(setGitEnabled(gitEnabled));

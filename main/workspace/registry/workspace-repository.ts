@@ -1,0 +1,291 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { Project, Workspace, WorkspaceRegistry, WorkspaceService } from '../../../common/workspace-records.js';
+import { removeLeftoverTempFiles, writeFileAtomic } from '../../files/atomic-write.js';
+import { app, isPortAvailable } from '../../platform/index.js';
+import {
+  DEFAULT_NGINX_HOST_PORT,
+  findNextAvailablePort,
+  findNextIncrementalPort,
+  proxyPortOfEnvironment,
+  type PortProbe,
+} from '../proxy-port/host-port.js';
+import { alignMainNginxPortArtifacts, normalizeNginxServicePortMapping } from '../proxy-port/nginx-artifacts.js';
+import { listedProjects, newestFirst, projectsOf, takeFirst } from './orderings.js';
+import {
+  BACKUP_FOLDER_NAME,
+  DEFAULT_REGISTRY_TEXT,
+  WORKSPACE_FILE_NAME,
+  backupName,
+  corruptCopyName,
+  emptyRegistry,
+  registryView,
+  serializeRegistry,
+} from './registry-file.js';
+import { salvageWorkspaces } from './salvage.js';
+import { SaveQueue } from './save-queue.js';
+
+export const DEFAULT_RECENT_WORKSPACES = 15;
+export const DEFAULT_RECENT_PROJECTS = 5;
+
+export interface WorkspaceRepositoryOptions {
+  /** The folder that holds the registry; the user-data folder unless a test says otherwise. */
+  folder?: () => string;
+  /** Whether a TCP port is free; tests swap in a table. */
+  isPortAvailable?: PortProbe;
+}
+
+/** What a read inside the queue found, and whether writing its view over the file would drop anything. */
+interface QueuedRead {
+  registry: WorkspaceRegistry;
+  /** The file's text when the view dropped part of it; kept as a copy before the first change writes. */
+  unkeptText?: string;
+}
+
+function isMissing(error: unknown): boolean {
+  return (error as NodeJS.ErrnoException).code === 'ENOENT';
+}
+
+/**
+ * The registry of workspaces, their projects and services: one JSON file in the user-data folder,
+ * read afresh by every operation. Every change runs inside the save queue as one reload-change-write
+ * step, so two operations that overlap never write over each other's work.
+ */
+export class WorkspaceRepository {
+  readonly defaultNginxHostPort = DEFAULT_NGINX_HOST_PORT;
+  private readonly folder: () => string;
+  private readonly probe: PortProbe;
+  private readonly saveQueue = new SaveQueue();
+
+  constructor(options: WorkspaceRepositoryOptions = {}) {
+    this.folder = options.folder ?? (() => app.getPath('userData'));
+    this.probe = options.isPortAvailable ?? ((port) => isPortAvailable(port));
+  }
+
+  get workspaceFile(): string {
+    return path.join(this.folder(), WORKSPACE_FILE_NAME);
+  }
+
+  get backupFolder(): string {
+    return path.join(this.folder(), BACKUP_FOLDER_NAME);
+  }
+
+  /** Creates the file and the backups folder when missing, and sweeps what a killed write left behind. */
+  async initialize(): Promise<void> {
+    // In the queue, so that no write of this instance is between its temp file and its rename.
+    await this.saveQueue.run(async () => {
+      await fs.mkdir(this.folder(), { recursive: true });
+      await removeLeftoverTempFiles(this.folder(), WORKSPACE_FILE_NAME);
+      await this.writeIfMissing(this.workspaceFile, DEFAULT_REGISTRY_TEXT);
+      await fs.mkdir(this.backupFolder, { recursive: true });
+    });
+  }
+
+  /** Writes `text` to `filePath` only when no file is there. */
+  async ensureFileExists(filePath: string, text: string): Promise<void> {
+    await this.saveQueue.run(() => this.writeIfMissing(filePath, text));
+  }
+
+  /**
+   * The registry as the file holds it. A missing file is created empty; a damaged one is kept as a
+   * copy in the backups folder and replaced by the records that could be salvaged.
+   */
+  async loadData(): Promise<WorkspaceRegistry> {
+    let text: string;
+    try {
+      text = await fs.readFile(this.workspaceFile, 'utf8');
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+      return (await this.saveQueue.run(() => this.readInQueue())).registry;
+    }
+    if (text === '') return emptyRegistry();
+    try {
+      return registryView(JSON.parse(text)).registry;
+    } catch {
+      // Repaired inside the queue, where the file is read again: a save that landed meanwhile wins.
+      return (await this.saveQueue.run(() => this.readInQueue())).registry;
+    }
+  }
+
+  /** Writes the whole registry, after every write asked for before it has finished. */
+  saveData(registry: WorkspaceRegistry): Promise<void> {
+    return this.saveQueue.run(() => this.writeRegistry(registry));
+  }
+
+  /**
+   * Runs `change` on the registry as the file holds it at that moment and writes the result, all in
+   * one step of the save queue; answers what `change` answers. Nothing is written when `change` leaves
+   * the registry as it was, or when it throws. Keep long work (engine calls, stack starts) outside.
+   */
+  mutate<T>(change: (registry: WorkspaceRegistry) => T | Promise<T>): Promise<T> {
+    return this.saveQueue.run(async () => {
+      const { registry, unkeptText } = await this.readInQueue();
+      const before = serializeRegistry(registry);
+      const answer = await change(registry);
+      const after = serializeRegistry(registry);
+      if (after !== before) {
+        if (unkeptText !== undefined) await this.keepCorruptCopy(unkeptText);
+        await writeFileAtomic(this.workspaceFile, after);
+      }
+      return answer;
+    });
+  }
+
+  salvageWorkspaces(text: string): Workspace[] {
+    return salvageWorkspaces(text);
+  }
+
+  async listWorkspaces(): Promise<Workspace[]> {
+    return (await this.loadData()).workspaces;
+  }
+
+  async getWorkspace(workspaceId: string): Promise<Workspace | undefined> {
+    return (await this.listWorkspaces()).find((workspace) => workspace.id === workspaceId);
+  }
+
+  async getProject(projectId: string): Promise<Project | undefined> {
+    for (const workspace of await this.listWorkspaces()) {
+      const project = projectsOf(workspace).find((candidate) => candidate.id === projectId);
+      if (project) return project;
+    }
+    return undefined;
+  }
+
+  /** Newest first, with the storage mode filled in where the file leaves it out. */
+  async listProjects(workspaceId: string): Promise<Project[]> {
+    const workspace = await this.getWorkspace(workspaceId);
+    return workspace ? listedProjects(workspace) : [];
+  }
+
+  async listServices(workspaceId: string): Promise<WorkspaceService[]> {
+    const services = (await this.getWorkspace(workspaceId))?.services;
+    return Array.isArray(services) ? services : [];
+  }
+
+  async getRecentWorkspaces(limit: number = DEFAULT_RECENT_WORKSPACES): Promise<Workspace[]> {
+    return takeFirst(newestFirst(await this.listWorkspaces()), limit);
+  }
+
+  async getRecentProjects(workspaceId: string, limit: number = DEFAULT_RECENT_PROJECTS): Promise<Project[]> {
+    return takeFirst(newestFirst(await this.listProjects(workspaceId)), limit);
+  }
+
+  async getLastAccessedWorkspace(): Promise<Workspace | null> {
+    return newestFirst(await this.listWorkspaces())[0] ?? null;
+  }
+
+  /** Writes the registry to `targetPath`, or to a new `backup-<time>.json` in the backups folder. */
+  async backupData(targetPath?: string): Promise<void> {
+    const registry = await this.loadData();
+    let target = targetPath;
+    if (!target) {
+      await fs.mkdir(this.backupFolder, { recursive: true });
+      target = path.join(this.backupFolder, backupName());
+    }
+    await writeFileAtomic(target, serializeRegistry(registry));
+  }
+
+  /**
+   * Puts the text of `backupPath` in place of the registry, unchecked: a text that is not a registry
+   * is salvaged at the next load. The current file is backed up first, so a wrong pick loses nothing.
+   */
+  async restoreData(backupPath: string): Promise<void> {
+    const text = await fs.readFile(backupPath, 'utf8');
+    await this.saveQueue.run(async () => {
+      let current: string | undefined;
+      try {
+        current = await fs.readFile(this.workspaceFile, 'utf8');
+      } catch (error) {
+        if (!isMissing(error)) throw error;
+      }
+      if (current !== undefined) {
+        await fs.mkdir(this.backupFolder, { recursive: true });
+        await writeFileAtomic(path.join(this.backupFolder, backupName()), current);
+      }
+      await writeFileAtomic(this.workspaceFile, text);
+    });
+  }
+
+  isPortAvailable(port: number): Promise<boolean> {
+    return this.probe(port);
+  }
+
+  findNextAvailableNginxHostPort(startPort: number = DEFAULT_NGINX_HOST_PORT): Promise<number> {
+    return findNextAvailablePort(this.probe, startPort);
+  }
+
+  /** A proxy port that no registered workspace's `.env` claims and that is free now. */
+  async findNextIncrementalNginxHostPort(): Promise<number> {
+    const claimed = new Set<number>();
+    for (const workspace of await this.listWorkspaces()) {
+      if (typeof workspace.path !== 'string' || workspace.path === '') continue;
+      try {
+        const port = proxyPortOfEnvironment(await fs.readFile(path.join(workspace.path, '.env'), 'utf8'));
+        if (port !== undefined) claimed.add(port);
+      } catch {
+        // A workspace without a readable `.env` claims no port.
+      }
+    }
+    return findNextIncrementalPort(claimed, this.probe);
+  }
+
+  alignMainNginxPortArtifacts(workspaceFolder: string, port: number): Promise<void> {
+    return alignMainNginxPortArtifacts(workspaceFolder, port);
+  }
+
+  normalizeNginxServicePortMapping(composeText: string): string {
+    return normalizeNginxServicePortMapping(composeText);
+  }
+
+  /** Reads the file from inside the queue, repairing a missing or damaged one on the spot. */
+  private async readInQueue(): Promise<QueuedRead> {
+    let text: string;
+    try {
+      text = await fs.readFile(this.workspaceFile, 'utf8');
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+      await this.writeIfMissing(this.workspaceFile, DEFAULT_REGISTRY_TEXT);
+      return { registry: emptyRegistry() };
+    }
+    if (text === '') return { registry: emptyRegistry() };
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      await this.keepCorruptCopy(text);
+      const registry: WorkspaceRegistry = { workspaces: salvageWorkspaces(text) };
+      await this.writeRegistry(registry);
+      return { registry };
+    }
+    const { registry, intact } = registryView(parsed);
+    return intact ? { registry } : { registry, unkeptText: text };
+  }
+
+  private async writeRegistry(registry: WorkspaceRegistry): Promise<void> {
+    await writeFileAtomic(this.workspaceFile, serializeRegistry(registry));
+  }
+
+  /** A copy of a text the registry is about to lose; failing to keep it must not stop the repair. */
+  private async keepCorruptCopy(text: string): Promise<void> {
+    try {
+      await fs.mkdir(this.backupFolder, { recursive: true });
+      await writeFileAtomic(path.join(this.backupFolder, corruptCopyName()), text);
+    } catch (error) {
+      console.warn('[WorkspaceRepository] could not keep a copy of the damaged registry:', (error as Error).message);
+    }
+  }
+
+  private async writeIfMissing(filePath: string, text: string): Promise<void> {
+    try {
+      await fs.access(filePath);
+      return;
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
+    await fs.mkdir(path.dirname(filePath), { recursive: true });
+    await writeFileAtomic(filePath, text);
+  }
+}
+
+/** The one repository behind every repository channel. */
+export const workspaceRepository = new WorkspaceRepository();
