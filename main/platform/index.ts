@@ -18,6 +18,7 @@ export type { Display, Rectangle } from './screen.js';
 export { awaitUpload } from './transport/uploads.js';
 export { findOnPath, runProgram } from './child-process.js';
 export type { RunOptions, RunResult } from './child-process.js';
+export { isHostPortFree } from './port-probe.js';
 export { allowPolicySources } from './transport/content-security-policy.js';
 
 export const safeStorage = new SafeStorage(() => app.getPath('userData'));
