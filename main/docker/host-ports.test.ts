@@ -144,3 +144,38 @@ describe('the host-port check before an up', () => {
     expect(fake.containers()[0].ports).toEqual([{ published: 2577, target: 80, protocol: 'tcp' }]);
   });
 });
+
+describe('rewriting a compose file from its tree', () => {
+  it('keeps what another writer saved after the tree was cached, and never folds long lines', async () => {
+    const compose = 'services:\n  acme-nginx:\n    image: nginx\n    ports: ["2575:2575"]\n';
+    const folder = makeStackFolder({ 'kuvo-compose.yaml': compose });
+    const file = path.join(folder, 'kuvo-compose.yaml');
+    const { service } = makeService();
+    await service.loadComposeFile(file);
+    const longCommand = `sh -c "${'echo waiting-for-the-database; '.repeat(12)}"`;
+    fs.writeFileSync(file, compose + `  worker:\n    image: worker\n    command: ${JSON.stringify(longCommand)}\n`);
+
+    service.updateComposeNginxHostPortLiteral(file, 2575, 2590);
+    const text = fs.readFileSync(file, 'utf8');
+    const written = YAML.parse(text);
+    expect(written.services['acme-nginx'].ports).toEqual(['2590:2590']);
+    expect(written.services.worker.command).toBe(longCommand);
+    expect(text.split('\n').some((line) => line.includes(longCommand.slice(0, 60)) && line.length > longCommand.length)).toBe(true);
+    expect(service.composeCache.get(file)).toEqual(written);
+  });
+
+  it.each([
+    ['a variable host part', '${HOST_NGINX_HTTP_PORT:-2575}:2575', '${HOST_NGINX_HTTP_PORT:-2575}:2575'],
+    ['an address and a protocol', '127.0.0.1:2575:80/udp', '127.0.0.1:2590:2590/udp'],
+    ['another port', '8080:2575', '8080:2575'],
+    ['a bare port', '2575', '2575'],
+  ])('moves a literal nginx mapping with %s as expected', (_case, before, after) => {
+    const folder = makeStackFolder({ 'kuvo-compose.yaml': `services:\n  nginx:\n    ports: [${JSON.stringify(before)}]\n  db:\n    ports: ["2575:2575"]\n` });
+    const file = path.join(folder, 'kuvo-compose.yaml');
+    const { service } = makeService();
+    service.updateComposeNginxHostPortLiteral(file, 2575, 2590);
+    const written = YAML.parse(fs.readFileSync(file, 'utf8'));
+    expect(written.services.nginx.ports).toEqual([after]);
+    expect(written.services.db.ports).toEqual(['2575:2575']);
+  });
+});
