@@ -1,20 +1,26 @@
 import net from 'node:net';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { isPortAvailable } from './port-probe.js';
 
-function listen(host: string): Promise<net.Server> {
-  return new Promise((resolve) => {
-    const server = net.createServer();
-    server.listen(0, host, () => resolve(server));
-  });
-}
-
 describe('isPortAvailable', () => {
-  it('answers false while something listens on the port and true once it has stopped', async () => {
-    const server = await listen('127.0.0.1');
-    const { port } = server.address() as net.AddressInfo;
+  const held: net.Server[] = [];
+  afterEach(async () => {
+    await Promise.all(held.splice(0).map((server) => new Promise((resolve) => server.close(resolve))));
+  });
+
+  function hold(host: string): Promise<number> {
+    return new Promise((resolve) => {
+      const server = net.createServer();
+      held.push(server);
+      server.listen(0, host, () => resolve((server.address() as net.AddressInfo).port));
+    });
+  }
+
+  it.each(['127.0.0.1', '0.0.0.0'])('tells a port taken on %s from one just freed, and lets go of it after probing', async (host) => {
+    const port = await hold(host);
     expect(await isPortAvailable(port)).toBe(false);
-    await new Promise((resolve) => server.close(resolve));
+    await new Promise((resolve) => held.pop()!.close(resolve));
+    expect(await isPortAvailable(port)).toBe(true);
     expect(await isPortAvailable(port)).toBe(true);
   });
 

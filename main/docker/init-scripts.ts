@@ -1,0 +1,49 @@
+// The stack's shell scripts run inside Linux containers: they need LF line ends, a shell every image
+// has, and the executable bit, whatever the checkout did to them.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import type { DockerService } from './docker-service.js';
+
+export const SCRIPTS_FOLDER = '.voradarada';
+
+/**
+ * Every "*.sh" file under the folder, at any depth, in listing order. Symbolic links are not followed:
+ * a link could lead the rewrite below to files outside the stack folder.
+ */
+export function findShFilesRecursively(folder: string): string[] {
+  const found: string[] = [];
+  for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+    const full = path.join(folder, entry.name);
+    if (entry.isDirectory()) found.push(...findShFilesRecursively(full));
+    else if (entry.isFile() && entry.name.endsWith('.sh')) found.push(full);
+  }
+  return found;
+}
+
+export function normaliseScript(text: string): string {
+  const lf = text.replace(/\r\n/g, '\n');
+  return lf.startsWith('#!/bin/bash') ? '#!/bin/sh' + lf.slice('#!/bin/bash'.length) : lf;
+}
+
+export function prepareInitScript(svc: DockerService, folder: string): void {
+  try {
+    svc.logInfo('Preparing initialization scripts...');
+    const scripts = svc.findShFilesRecursively(path.join(folder, SCRIPTS_FOLDER));
+    svc.logDebug(`Found ${scripts.length} shell scripts to prepare`);
+    if (scripts.length === 0) {
+      svc.logWarn('No shell scripts found in .voradarada directory');
+      return;
+    }
+    scripts.forEach((script, index) => {
+      svc.logProgress(index + 1, scripts.length, `Preparing script: ${path.basename(script)}`);
+      fs.writeFileSync(script, normaliseScript(fs.readFileSync(script, 'utf8')), 'utf8');
+      if (svc.platform !== 'win32') fs.chmodSync(script, fs.statSync(script).mode | 0o111);
+      svc.logDebug(`Prepared script: ${script}`);
+    });
+    svc.logSuccess(`Successfully prepared ${scripts.length} initialization scripts`);
+  } catch (error) {
+    svc.logError(`Error preparing init scripts: ${String(error)}`);
+    throw error;
+  }
+}

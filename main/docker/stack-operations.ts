@@ -1,0 +1,150 @@
+// Operations over the stacks of a folder: start, stop, restart, and the main stack's logs, build, pull.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { composeServices } from './compose-file.js';
+import { isTransientNetworkError } from './compose-runner.js';
+import type { DockerService } from './docker-service.js';
+import { messageOf } from './failure.js';
+import { MAIN_COMPOSE_FILE } from './workspace-env.js';
+
+const NO_COMPOSE_FILE = 'No compose file found (kuvo-compose.yaml).';
+
+export async function up(svc: DockerService, folder: string): Promise<void> {
+  try {
+    svc.logInfo('Starting Docker Compose services...');
+    const stacks = svc.getComposeDescriptors(folder);
+    if (stacks.length === 0) throw new Error(NO_COMPOSE_FILE);
+    for (const stack of stacks) {
+      const options = { envFilePath: stack.envFilePath };
+      try {
+        await svc.simulateProgress(
+          () => svc.executeComposeCommand(folder, 'up -d --quiet-pull', undefined, stack.path, options),
+          `Starting ${stack.key} services and pulling images`,
+          15,
+        );
+      } catch (error) {
+        if (!isTransientNetworkError(messageOf(error))) throw error;
+        svc.logWarn(`Network timeout while pulling images for ${stack.key}. Trying to start with locally cached images (--no-build).`);
+        await svc.executeComposeCommand(folder, 'up -d --no-build', undefined, stack.path, options);
+      }
+    }
+    svc.logSuccess('Docker Compose services started successfully');
+    svc.logInfo('Checking service status...');
+    await svc.status(folder);
+  } catch (error) {
+    const message = `Failed to start containers: ${messageOf(error)}`;
+    svc.logError(message);
+    throw new Error(message);
+  }
+}
+
+interface SingleStack {
+  label: string;
+  composeFile: string;
+  envFile: string;
+}
+
+export const MAIN_STACK: SingleStack = { label: 'Main', composeFile: MAIN_COMPOSE_FILE, envFile: '.env' };
+export const MONITORING_STACK: SingleStack = {
+  label: 'Monitoring',
+  composeFile: 'monitoring/kuvo-monitoring-compose.yaml',
+  envFile: 'monitoring/.env_monitoring',
+};
+export const PROCESS_STACK: SingleStack = { label: 'Process', composeFile: 'process/kuvo-process-compose.yaml', envFile: 'process/.env_process' };
+
+export async function upSingleStack(svc: DockerService, folder: string, stack: SingleStack): Promise<void> {
+  svc.logInfo(`Starting ${stack.label.toLowerCase()} stack from ${stack.composeFile}...`);
+  const composeFile = path.join(folder, stack.composeFile);
+  if (!fs.existsSync(composeFile)) throw new Error(`${stack.label} compose file not found: ${stack.composeFile}`);
+  await svc.executeComposeCommand(folder, 'up -d', undefined, composeFile, { envFilePath: path.join(folder, stack.envFile) });
+  await svc.status(folder);
+}
+
+export async function down(svc: DockerService, folder: string, dropVolume: boolean): Promise<void> {
+  try {
+    svc.logInfo(`Stopping Docker Compose services${dropVolume ? ' and removing volumes' : ''}...`);
+    const stacks = svc.getComposeDescriptors(folder);
+    if (stacks.length === 0) throw new Error(NO_COMPOSE_FILE);
+    for (const stack of stacks) {
+      await svc.executeComposeCommand(folder, dropVolume ? 'down --remove-orphans -v' : 'down --remove-orphans', undefined, stack.path, {
+        envFilePath: stack.envFilePath,
+      });
+    }
+    svc.logSuccess(`Docker Compose services stopped successfully${dropVolume ? ' and volumes removed' : ''}`);
+  } catch (error) {
+    const message = `Failed to stop containers: ${messageOf(error)}`;
+    svc.logError(message);
+    throw new Error(message);
+  }
+}
+
+async function forNamedServices(svc: DockerService, folder: string, services: string[], verb: 'stop' | 'up -d'): Promise<void> {
+  for (const stack of svc.getComposeDescriptors(folder)) {
+    const defined = new Set(composeServices(await svc.loadComposeFile(stack.path)).map(([name]) => name));
+    const names = services.filter((name) => defined.has(name));
+    if (names.length === 0) continue;
+    await svc.executeComposeCommand(folder, [verb, ...names].join(' '), undefined, stack.path, { envFilePath: stack.envFilePath });
+  }
+}
+
+export async function stop(svc: DockerService, folder: string, services: string[]): Promise<void> {
+  const names = services.join(', ');
+  try {
+    svc.logInfo(`Stopping services: ${names}`);
+    await forNamedServices(svc, folder, services, 'stop');
+    svc.logSuccess(`Successfully stopped services: ${names}`);
+  } catch (error) {
+    const message = `Failed to stop services: ${messageOf(error)}`;
+    svc.logError(message);
+    throw new Error(message);
+  }
+}
+
+/** "up -d" of the named services: starts stopped ones, recreates changed ones, leaves the rest. */
+export async function restart(svc: DockerService, folder: string, services: string[], timeout?: number): Promise<void> {
+  const names = services.join(', ');
+  try {
+    svc.logInfo(`Restarting services: ${names}${timeout !== undefined ? ` with ${timeout}s timeout` : ''}`);
+    await forNamedServices(svc, folder, services, 'up -d');
+    svc.logSuccess(`Successfully restarted services: ${names}`);
+  } catch (error) {
+    const message = `Failed to restart services: ${messageOf(error)}`;
+    svc.logError(message);
+    throw new Error(message);
+  }
+}
+
+export async function logs(svc: DockerService, folder: string, service?: string): Promise<string> {
+  svc.logInfo(`Retrieving logs${service ? ` for service: ${service}` : ' for all services'}`);
+  try {
+    const output = await svc.executeComposeCommand(folder, 'logs --no-color', service, path.join(folder, MAIN_COMPOSE_FILE));
+    svc.logSuccess(`Successfully retrieved logs${service ? ` for ${service}` : ''}`);
+    return output;
+  } catch (error) {
+    svc.logError(`Failed to retrieve logs: ${messageOf(error)}`);
+    throw error;
+  }
+}
+
+export async function build(svc: DockerService, folder: string): Promise<void> {
+  svc.logInfo('Building Docker Compose services...');
+  try {
+    await svc.simulateProgress(() => svc.executeComposeCommand(folder, 'build'), 'Building Docker images', 20);
+    svc.logSuccess('Docker Compose services built successfully');
+  } catch (error) {
+    svc.logError(`Failed to build services: ${messageOf(error)}`);
+    throw error;
+  }
+}
+
+export async function pull(svc: DockerService, folder: string): Promise<void> {
+  svc.logInfo('Pulling Docker images...');
+  try {
+    await svc.simulateProgress(() => svc.executeComposeCommand(folder, 'pull'), 'Pulling Docker images', 25);
+    svc.logSuccess('Docker images pulled successfully');
+  } catch (error) {
+    svc.logError(`Failed to pull images: ${messageOf(error)}`);
+    throw error;
+  }
+}
