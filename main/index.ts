@@ -7,8 +7,11 @@ import { registerAppLogicChannels } from './app-logic/channels.js';
 import { registerAssetChannels } from './assets/channels.js';
 import { registerConnectionChannels } from './connections/channels.js';
 import { registerHttpChannels, registerProjectConfigChannel, registerShellChannels } from './files/channels.js';
-import { githubAuth, gitlabAuth } from './git/git-auth.js';
-import { gitStore, GitHubService, GitLabService } from './git/git-store.js';
+import { githubAuth, gitlabAuth } from './git/oauth/git-auth.js';
+import { gitStore } from './git/accounts/git-store.js';
+import { githubService } from './git/providers/github-service.js';
+import { gitlabService } from './git/providers/gitlab-service.js';
+import { registerGitProviderChannels } from './git/providers/channels.js';
 import { app, BrowserWindow, bootPlatform, ipcMain } from './platform/index.js';
 import { host } from './platform/host.js';
 import { DeepLinkRouter, PROTOCOL_SCHEME, type SignInState } from './startup/deep-links.js';
@@ -40,6 +43,7 @@ let nextJsManager: NextJsManager | null = null;
 registerConnectionChannels();
 registerAppLogicChannels();
 registerSettingsChannels();
+registerGitProviderChannels();
 // The page policy goes out with every page load, so its hosts are known before the first one is served.
 applyContentPolicySettings();
 registerAssetChannels();
@@ -89,8 +93,8 @@ app.whenReady().then(() =>
     registerTerminalChannels: () => registerTerminalChannels({ getMainWindow }),
     registerErrorReport: () => void registerErrorReportChannel(),
     openGitStore: () => gitStore.initialize(),
-    initGitHubService: () => GitHubService.initializeServices(),
-    initGitLabService: () => GitLabService.initializeServices(),
+    initGitHubService: () => githubService.initializeServices(),
+    initGitLabService: () => gitlabService.initializeServices(),
     registerOAuthChannels: () => {
       const options = { state: signIn, auths, mainWindow: getMainWindow };
       ipcMain.on('github-oauth', (_event, configId?: string) => void startSignIn('github', configId, options));

@@ -17,6 +17,8 @@ export { screen } from './screen-instance.js';
 export type { Display, Rectangle } from './screen.js';
 export { awaitUpload } from './transport/uploads.js';
 export { findOnPath, runProgram } from './child-process.js';
+export { listenOnLoopback } from './loopback-server.js';
+export type { LoopbackReply, LoopbackRequest, LoopbackServer } from './loopback-server.js';
 export type { RunOptions, RunResult } from './child-process.js';
 export { isPortAvailable } from './port-probe.js';
 export { allowPolicySources } from './transport/content-security-policy.js';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GitAuth } from '../git/git-auth';
+import { GitAuth } from '../git/oauth/git-auth';
 import { chooseSignIn, DeepLinkRouter, type SignInState } from './deep-links';
 
-const auth = (provider: 'github' | 'gitlab', configId: string) => new GitAuth({ provider, configId, clientId: '', clientSecret: '', scopes: [] });
+const auth = (provider: 'github' | 'gitlab', configId: string) => new GitAuth({ provider, configId, clientId: '', clientSecret: '', scopes: [], authUrl: '', tokenUrl: '', baseUrl: '' });
 const githubAuth = auth('github', 'github');
 const gitlabAuth = auth('gitlab', 'gitlab-vexa');
 const custom = auth('gitlab', 'my-gitlab');
@@ -28,7 +28,7 @@ function fakeWindow(minimized = false) {
 function router(window: ReturnType<typeof fakeWindow> | null, state: SignInState = { activeAuthInstance: null, currentAuthProvider: null }) {
   const log = { log: vi.fn(), error: vi.fn() };
   const handled = vi.fn();
-  for (const a of [githubAuth, gitlabAuth, custom]) a.handleProtocolCallback = (url: string) => (handled(a, url), Promise.resolve());
+  for (const a of [githubAuth, gitlabAuth, custom]) a.handleProtocolCallback = (url: string) => (handled(a, url), Promise.resolve(undefined));
   const current = { window };
   const r = new DeepLinkRouter({ state, auths, mainWindow: () => current.window as never, log });
   return { r, log, handled, current };

@@ -1,4 +1,4 @@
-import type { GitAuth, GitProviderType } from '../git/git-auth.js';
+import type { GitAuth, GitProviderType } from '../git/oauth/git-auth.js';
 import type { BrowserWindow } from '../platform/index.js';
 
 export const PROTOCOL_SCHEME = 'kuvo-studio';

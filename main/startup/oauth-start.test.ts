@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GitAuth } from '../git/git-auth';
+import { GitAuth } from '../git/oauth/git-auth';
 import type { SignInState } from './deep-links';
 import { startSignIn } from './oauth-start';
 
-const make = (provider: 'github' | 'gitlab', configId: string) => new GitAuth({ provider, configId, clientId: '', clientSecret: '', scopes: [] });
+const make = (provider: 'github' | 'gitlab', configId: string) => new GitAuth({ provider, configId, clientId: '', clientSecret: '', scopes: [], authUrl: '', tokenUrl: '', baseUrl: '' });
 
 describe('starting a sign-in', () => {
   it('records the provider and the sign-in instance, chosen by configuration id', async () => {
     const custom = make('gitlab', 'corp');
-    custom.setupOAuth = vi.fn(async () => 'token');
+    custom.setupOAuth = vi.fn(async () => ({ access_token: 'token' }));
     const state: SignInState = { currentAuthProvider: null, activeAuthInstance: null };
     await startSignIn('gitlab', 'corp', {
       state,

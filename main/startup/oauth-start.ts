@@ -1,4 +1,4 @@
-import { buildGitAuth, getProviderConfigById, type GitAuth, type GitProviderType } from '../git/git-auth.js';
+import { buildGitAuth, getProviderConfigById, type GitAuth, type GitProviderType } from '../git/oauth/git-auth.js';
 import type { BrowserWindow } from '../platform/index.js';
 import type { BuiltInAuths, SignInState } from './deep-links.js';
 
@@ -12,7 +12,7 @@ export interface SignInStartOptions {
   auths: BuiltInAuths;
   mainWindow: () => BrowserWindow | null;
   env?: NodeJS.ProcessEnv;
-  findConfig?: typeof getProviderConfigById;
+  findConfig?: (id: string) => Parameters<typeof buildGitAuth>[0] | null;
   build?: typeof buildGitAuth;
   log?: Pick<Console, 'error'>;
 }

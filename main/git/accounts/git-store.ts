@@ -1,0 +1,371 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { GitProviderConfig, GitProviderType } from '../../../common/git-records.js';
+import { STORED_SECRET_MASK } from '../../../common/settings-records.js';
+import { removeLeftoverTempFiles, writeFileAtomic } from '../../files/atomic-write.js';
+import { app, safeStorage } from '../../platform/index.js';
+import { ENCRYPTED_PREFIX, type SecretStorage } from '../../settings/secrets.js';
+import { isTrustedAddress, trimTrailingSlash } from '../../updater/address.js';
+import { validateProviderConfig } from './provider-config.js';
+import { gitEndpoints } from './provider-types.js';
+
+export const GIT_STORE_NAME = 'kuvo-studio-auth';
+
+type StoreData = Record<string, unknown>;
+type RepoId = number | string;
+
+export interface GitStoreOptions {
+  /** The folder that holds the store file; the user-data folder unless a test says otherwise. */
+  folder?: () => string;
+  secrets?: SecretStorage;
+  log?: Pick<Console, 'warn' | 'error'>;
+}
+
+/** What the git command service needs to authenticate against a remote. */
+export interface HostCredentials {
+  providerType: GitProviderType;
+  token: string;
+}
+
+const PROVIDER_TYPES: readonly GitProviderType[] = ['github', 'gitlab'];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const typeOf = (record: Record<string, unknown>): GitProviderType => (record.type === 'github' ? 'github' : 'gitlab');
+
+/**
+ * The user's git hosting accounts: one token and host per provider type, the OAuth application
+ * records, the cloned repositories and the auto-commit flag. Operations are synchronous over the
+ * in-memory state; each change is then written to the file in order, so the file always ends up
+ * holding the latest state.
+ */
+export class GitStore {
+  private data: StoreData | null = null;
+  /** Secrets that could not be written because protected storage is unavailable; gone when the studio quits. */
+  private readonly memoryTokens = new Map<GitProviderType, string>();
+  private readonly memorySecrets = new Map<string, string>();
+  private writing: Promise<void> = Promise.resolve();
+  private writePending = false;
+  private readonly folder: () => string;
+  private readonly secrets: SecretStorage;
+  private readonly log: Pick<Console, 'warn' | 'error'>;
+
+  constructor(options: GitStoreOptions = {}) {
+    this.folder = options.folder ?? (() => app.getPath('userData'));
+    this.secrets = options.secrets ?? safeStorage;
+    this.log = options.log ?? console;
+  }
+
+  get file(): string {
+    return path.join(this.folder(), `${GIT_STORE_NAME}.json`);
+  }
+
+  async initialize(): Promise<void> {
+    await removeLeftoverTempFiles(this.folder(), path.basename(this.file));
+    let text: string | null = null;
+    try {
+      text = await fs.readFile(this.file, 'utf8');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+    if (text === null) {
+      this.data = {};
+      return;
+    }
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (isRecord(parsed)) {
+        this.data = parsed;
+        return;
+      }
+    } catch {
+      // falls through: a damaged store is replaced by an empty one
+    }
+    this.log.warn(`[GitStore] ${this.file} could not be read; starting with an empty account store`);
+    this.data = {};
+    this.persist();
+    await this.whenWritten();
+  }
+
+  /** Resolves once every change made so far is on disk. */
+  whenWritten(): Promise<void> {
+    return this.writing;
+  }
+
+  // ---- tokens and hosts
+
+  setToken(service: GitProviderType, token: string): void {
+    const key = `${service}_token`;
+    this.memoryTokens.delete(service);
+    if (!token) return this.remove(key);
+    const sealed = this.protect(token);
+    if (sealed === null) {
+      this.memoryTokens.set(service, token);
+      this.remove(key);
+      return;
+    }
+    this.update({ [key]: sealed });
+  }
+
+  getToken(service: GitProviderType): string | null {
+    return this.memoryTokens.get(service) ?? this.decryptValue(this.get(`${service}_token`));
+  }
+
+  setProviderHost(service: GitProviderType, host: string): void {
+    const key = `${service}_base_url`;
+    const trimmed = typeof host === 'string' ? trimTrailingSlash(host) : '';
+    if (!trimmed) return this.remove(key);
+    this.update({ [key]: trimmed });
+  }
+
+  getProviderHost(service: GitProviderType): string | null {
+    const host = this.get(`${service}_base_url`);
+    return typeof host === 'string' && host !== '' ? host : null;
+  }
+
+  logoutGithub(): void {
+    this.logout('github');
+  }
+
+  logoutGitlab(): void {
+    this.logout('gitlab');
+  }
+
+  private logout(service: GitProviderType): void {
+    this.memoryTokens.delete(service);
+    this.remove(`${service}_token`, `${service}_base_url`);
+  }
+
+  /**
+   * The token to present to a remote: the stored token of the provider whose signed-in host the
+   * address names. Only an https address (plain http on loopback) gets one, so a token never
+   * travels in the clear.
+   */
+  tokenForHost(remote: string): HostCredentials | null {
+    let url: URL;
+    try {
+      url = new URL(remote);
+    } catch {
+      return null;
+    }
+    if (!isTrustedAddress(url)) return null;
+    for (const providerType of PROVIDER_TYPES) {
+      const host = this.getProviderHost(providerType) ?? (providerType === 'github' ? gitEndpoints().githubWebHost : null);
+      if (!host || !URL.canParse(host) || new URL(host).host.toLowerCase() !== url.host.toLowerCase()) continue;
+      const token = this.getToken(providerType);
+      if (token) return { providerType, token };
+    }
+    return null;
+  }
+
+  // ---- cloned repositories and their folders
+
+  setProjectPath(repoId: RepoId, folder: string): void {
+    const paths = this.getProjectPaths();
+    this.update({ project_paths: { ...paths, [String(repoId)]: folder } });
+  }
+
+  getProjectPath(repoId: RepoId): string | null {
+    const folder = this.getProjectPaths()[String(repoId)];
+    return typeof folder === 'string' && folder !== '' ? folder : null;
+  }
+
+  getProjectPaths(): Record<string, string> {
+    const paths = this.get('project_paths');
+    return isRecord(paths) ? (paths as Record<string, string>) : {};
+  }
+
+  addClonedRepo(repoId: RepoId): void {
+    const repos = this.getClonedRepos();
+    if (repos.includes(repoId)) return;
+    this.update({ cloned_repos: [...repos, repoId] });
+  }
+
+  removeClonedRepo(repoId: RepoId): void {
+    const repos = this.getClonedRepos();
+    const kept = repos.filter((id) => id !== repoId);
+    if (kept.length !== repos.length) this.update({ cloned_repos: kept });
+  }
+
+  getClonedRepos(): RepoId[] {
+    const repos = this.get('cloned_repos');
+    return Array.isArray(repos) ? (repos as RepoId[]) : [];
+  }
+
+  setAutoCommit(flag: unknown): void {
+    this.update({ 'auto-commit': flag });
+  }
+
+  isAutoCommit(): unknown {
+    return this.get('auto-commit');
+  }
+
+  // ---- provider configurations
+
+  getProviderConfigs(type?: GitProviderType): GitProviderConfig[] {
+    return this.readProviderConfigs()
+      .filter((record) => !type || record.type === type)
+      .map((record) => this.openConfig(record));
+  }
+
+  saveProviderConfig(input: unknown): void {
+    const record: Record<string, unknown> = isRecord(input) ? { ...input, type: input.type ?? 'gitlab' } : { value: input };
+    const stored = this.readProviderConfigs();
+    const previous = stored.find((entry) => entry.id === record.id);
+    // The mask stands for "keep the stored secret": pages never receive the secret itself.
+    if (record.clientSecret === STORED_SECRET_MASK) record.clientSecret = previous ? this.storedSecret(previous) : '';
+
+    const validation = validateProviderConfig(isRecord(input) ? record : input);
+    if (!validation.success) {
+      throw new Error(`Invalid provider config — ${validation.errors.map((e) => `${e.field}: ${e.message}`).join('; ')}`);
+    }
+
+    const id = record.id as string;
+    const secret = record.clientSecret as string;
+    this.memorySecrets.delete(id);
+    const sealed = this.protect(secret);
+    if (sealed === null) {
+      this.memorySecrets.set(id, secret);
+      delete record.clientSecret;
+    } else {
+      record.clientSecret = sealed;
+    }
+    const index = stored.findIndex((entry) => entry.id === id);
+    const next = index === -1 ? [...stored, record] : stored.map((entry, i) => (i === index ? record : entry));
+    this.writeProviderConfigs(next);
+  }
+
+  removeProviderConfig(id: string): void {
+    const stored = this.readProviderConfigs();
+    const kept = stored.filter((record) => record.id !== id);
+    this.memorySecrets.delete(id);
+    if (kept.length !== stored.length) this.writeProviderConfigs(kept);
+  }
+
+  setActiveProviderConfig(id: string, scopeToType = true): void {
+    const stored = this.readProviderConfigs();
+    const target = stored.find((record) => record.id === id);
+    if (!target) return;
+    this.writeProviderConfigs(
+      stored.map((record) => (scopeToType && record.type !== target.type ? record : { ...record, active: record.id === id })),
+    );
+  }
+
+  getGitlabConfigs(): GitProviderConfig[] {
+    return this.getProviderConfigs('gitlab');
+  }
+
+  saveGitlabConfig(record: unknown): void {
+    this.saveProviderConfig(isRecord(record) ? { ...record, type: 'gitlab' } : record);
+  }
+
+  removeGitlabConfig(id: string): void {
+    this.removeProviderConfig(id);
+  }
+
+  setActiveGitlabConfig(id: string): void {
+    this.setActiveProviderConfig(id);
+  }
+
+  /** The stored records, each with its type; the first read after an upgrade moves GitLab-only records over. */
+  private readProviderConfigs(): (Record<string, unknown> & { type: GitProviderType })[] {
+    let list = this.get('providerConfigs');
+    if (list === undefined) {
+      const legacy = this.get('gitlabConfigs');
+      if (Array.isArray(legacy) && legacy.length > 0) {
+        list = legacy.map((record: unknown) => (isRecord(record) ? { ...record, type: record.type ?? 'gitlab' } : record));
+        this.update({ providerConfigs: list });
+      }
+    }
+    if (!Array.isArray(list)) return [];
+    return list.filter(isRecord).map((record) => ({ ...record, type: typeOf(record) }));
+  }
+
+  private writeProviderConfigs(list: Record<string, unknown>[]): void {
+    this.update({ providerConfigs: list, gitlabConfigs: list.filter((record) => typeOf(record) === 'gitlab') });
+  }
+
+  private openConfig(record: Record<string, unknown>): GitProviderConfig {
+    const opened = { ...record } as GitProviderConfig;
+    const held = this.memorySecrets.get(String(record.id));
+    if (held !== undefined) opened.clientSecret = held;
+    else if (typeof record.clientSecret === 'string' && record.clientSecret !== '') {
+      // A secret that no longer decrypts keeps its protected form, so the record is not silently emptied.
+      opened.clientSecret = this.decryptValue(record.clientSecret) ?? record.clientSecret;
+    }
+    return opened;
+  }
+
+  /** The secret of a stored record as it would be saved again: plain when readable, else its protected form. */
+  private storedSecret(record: Record<string, unknown>): string {
+    const secret = this.openConfig(record).clientSecret;
+    return typeof secret === 'string' ? secret : '';
+  }
+
+  // ---- secrets
+
+  /** The text to write for a secret; null when protected storage is unavailable and nothing may be written. */
+  private protect(value: string): string | null {
+    if (value === '' || value.startsWith(ENCRYPTED_PREFIX)) return value;
+    if (!this.secrets.isEncryptionAvailable()) {
+      this.log.warn('[GitStore] protected storage is unavailable; the secret is kept only until the studio quits');
+      return null;
+    }
+    return ENCRYPTED_PREFIX + this.secrets.encryptString(value).toString('base64');
+  }
+
+  decryptValue(value: unknown): string | null {
+    if (typeof value !== 'string' || value === '') return null;
+    if (!value.startsWith(ENCRYPTED_PREFIX)) return value;
+    try {
+      return this.secrets.decryptString(Buffer.from(value.slice(ENCRYPTED_PREFIX.length), 'base64'));
+    } catch (error) {
+      this.log.error('[GitStore] Failed to decrypt value:', error);
+      return null;
+    }
+  }
+
+  // ---- the file
+
+  private get(key: string): any {
+    const value = this.data?.[key];
+    return value === undefined ? undefined : structuredClone(value);
+  }
+
+  private update(values: StoreData): void {
+    if (!this.data) return;
+    this.data = { ...this.data, ...structuredClone(values) };
+    this.persist();
+  }
+
+  private remove(...keys: string[]): void {
+    if (!this.data || !keys.some((key) => key in this.data!)) return;
+    const next = { ...this.data };
+    for (const key of keys) delete next[key];
+    this.data = next;
+    this.persist();
+  }
+
+  private persist(): void {
+    if (this.writePending) return;
+    this.writePending = true;
+    this.writing = this.writing.then(async () => {
+      this.writePending = false;
+      try {
+        await fs.mkdir(this.folder(), { recursive: true });
+        await writeFileAtomic(this.file, JSON.stringify(this.data, null, 2) + '\n', { mode: 0o600 });
+      } catch (error) {
+        this.log.error('[GitStore] could not write the account store:', error);
+      }
+    });
+  }
+}
+
+export const gitStore = new GitStore();
+
+/** The stored token for a remote's address, for authenticated clones and pushes; null when none applies. */
+export function getStoredTokenForHost(remote: string): HostCredentials | null {
+  return gitStore.tokenForHost(remote);
+}

@@ -1,0 +1,158 @@
+import { z } from 'zod';
+import type { GitProviderConfig, GitRateLimited, GitTokenExpired } from '../../../common/git-records.js';
+import { BrowserWindow, ipcMain } from '../../platform/index.js';
+import type { IpcMain } from '../../platform/ipc-main.js';
+import { maskFields } from '../../settings/secrets.js';
+import { gitStore, type GitStore } from '../accounts/git-store.js';
+import { getProviderConfigById } from '../oauth/git-auth.js';
+import { GitAuthExpiredError, type GitRateLimitError } from './errors.js';
+import { githubService, type GitHubService } from './github-service.js';
+import { gitlabService, type GitLabService } from './gitlab-service.js';
+import { repoCache, type RepoCache } from './repo-cache.js';
+
+export interface GitProviderChannelOptions {
+  ipc?: Pick<IpcMain, 'handle'>;
+  store?: GitStore;
+  github?: GitHubService;
+  gitlab?: GitLabService;
+  cache?: RepoCache;
+  findConfig?: (id: string) => GitProviderConfig | null;
+  /** Sends an event to every open window. */
+  broadcast?: (channel: string, payload: unknown) => void;
+  log?: Pick<Console, 'error'>;
+}
+
+const CONFIG_SECRET_FIELDS = ['clientSecret'] as const;
+/** A saved configuration is kept whole, extra fields included; this bounds what a page can make the store hold. */
+const MAX_CONFIG_BYTES = 64 * 1024;
+
+const token = z.string().min(1).max(8192);
+const hostOrId = z.string().max(2048).nullish();
+const providerType = z.enum(['github', 'gitlab']).nullish();
+const configId = z.string().min(1).max(256);
+const repoId = z.union([z.number().int().nonnegative(), z.string().min(1).max(64)]);
+const projectPath = z.object({ repoId, path: z.string().min(1).max(4096) });
+const configRecord = z
+  .record(z.string(), z.unknown())
+  .refine((record) => JSON.stringify(record).length <= MAX_CONFIG_BYTES, 'The configuration is too large');
+
+function parse<T>(channel: string, schema: z.ZodType<T>, value: unknown): T {
+  const parsed = schema.safeParse(value);
+  if (!parsed.success) throw new Error(`Invalid arguments for ${channel}: ${parsed.error.issues[0]?.message ?? 'unexpected value'}`);
+  return parsed.data;
+}
+
+function broadcastToOpenWindows(channel: string, payload: unknown): void {
+  for (const window of BrowserWindow.getAllWindows()) if (!window.isDestroyed()) window.webContents.send(channel, payload);
+}
+
+/** A configuration as a page receives it: the client secret stays in the main process. */
+export function maskConfig(config: GitProviderConfig): GitProviderConfig {
+  return maskFields(config, CONFIG_SECRET_FIELDS);
+}
+
+/** The host named by "gitlab-initialize": an address as given, else a configuration id's host, else none. */
+export function resolveGitlabHost(value: string | null | undefined, findConfig: (id: string) => GitProviderConfig | null): string | undefined {
+  if (!value) return undefined;
+  if (/^https?:\/\//i.test(value)) return value;
+  return findConfig(value)?.baseUrl || undefined;
+}
+
+/** The account, repository and provider-configuration channels; plain handlers whose failures fail the request. */
+export function registerGitProviderChannels(options: GitProviderChannelOptions = {}): void {
+  const ipc = options.ipc ?? ipcMain;
+  const store = options.store ?? gitStore;
+  const github = options.github ?? githubService;
+  const gitlab = options.gitlab ?? gitlabService;
+  const cache = options.cache ?? repoCache;
+  const findConfig = options.findConfig ?? ((id: string) => getProviderConfigById(id, store));
+  const broadcast = options.broadcast ?? broadcastToOpenWindows;
+  const log = options.log ?? console;
+
+  /** A provider's refusal reaches every window before the asking page's request fails with it. */
+  async function withAuthErrorHandling<T>(run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      if (error instanceof GitAuthExpiredError) {
+        broadcast('git-token-expired', { providerType: error.providerType, status: error.status } satisfies GitTokenExpired);
+      } else if ((error as Partial<GitRateLimitError> | null)?.code === 'RATE_LIMITED') {
+        broadcast('git-rate-limited', { providerType: (error as GitRateLimitError).providerType } satisfies GitRateLimited);
+      }
+      throw error;
+    }
+  }
+
+  ipc.handle('gitauth-initialize', async (_event, accessToken: unknown, webHost?: unknown) => {
+    try {
+      const value = parse('gitauth-initialize', token, accessToken);
+      const host = parse('gitauth-initialize', hostOrId, webHost) || undefined;
+      await github.initialize(value, host);
+      store.setToken('github', value);
+      return true;
+    } catch (error) {
+      log.error('GitAuth initialization failed:', error);
+      throw error;
+    }
+  });
+
+  ipc.handle('gitlab-initialize', async (_event, accessToken: unknown, hostOrConfigId?: unknown) => {
+    try {
+      const value = parse('gitlab-initialize', token, accessToken);
+      const host = resolveGitlabHost(parse('gitlab-initialize', hostOrId, hostOrConfigId), findConfig);
+      await gitlab.initialize(value, host);
+      store.setToken('gitlab', value);
+      return true;
+    } catch (error) {
+      log.error('GitLab initialization failed:', error);
+      throw error;
+    }
+  });
+
+  ipc.handle('logout-github', () => {
+    github.logout();
+    return true;
+  });
+  // There is one GitLab account whichever configuration signed it in, so the id changes nothing.
+  ipc.handle('logout-gitlab', () => {
+    gitlab.logout();
+    return true;
+  });
+
+  ipc.handle('github-user-info', () => withAuthErrorHandling(() => github.getUserInfo()));
+  ipc.handle('gitlab-user-info', () => withAuthErrorHandling(() => gitlab.getUserInfo()));
+  ipc.handle('github-repositories', (event) => withAuthErrorHandling(() => github.listVORADaradaRepositoriesGithub(event.sender)));
+  ipc.handle('gitlab-repositories', (event) => withAuthErrorHandling(() => gitlab.listVORADaradaRepositoriesGitlab(event.sender)));
+  ipc.handle('git-provider:invalidate-repo-cache', (_event, type?: unknown) => {
+    cache.clear(parse('git-provider:invalidate-repo-cache', providerType, type) ?? undefined);
+    return true;
+  });
+
+  ipc.handle('add-cloned-repo', (_event, id: unknown) => void store.addClonedRepo(parse('add-cloned-repo', repoId, id)));
+  ipc.handle('remove-cloned-repo', (_event, id: unknown) => void store.removeClonedRepo(parse('remove-cloned-repo', repoId, id)));
+  ipc.handle('get-cloned-repos', () => store.getClonedRepos());
+  ipc.handle('get-project-paths', () => store.getProjectPaths());
+  ipc.handle('set-project-path', (_event, value: unknown) => {
+    const { repoId: id, path } = parse('set-project-path', projectPath, value);
+    store.setProjectPath(id, path);
+  });
+
+  ipc.handle('git-provider:list-configs', (_event, type?: unknown) =>
+    store.getProviderConfigs(parse('git-provider:list-configs', providerType, type) ?? undefined).map(maskConfig),
+  );
+  ipc.handle('git-provider:save-config', (_event, record: unknown) => {
+    try {
+      store.saveProviderConfig(parse('git-provider:save-config', configRecord, record));
+      return { success: true };
+    } catch (error) {
+      return { success: false, error: error instanceof Error ? error.message : 'Unknown error' };
+    }
+  });
+  ipc.handle('git-provider:remove-config', (_event, id: unknown) => void store.removeProviderConfig(parse('git-provider:remove-config', configId, id)));
+  ipc.handle('git-provider:set-active', (_event, id: unknown) => void store.setActiveProviderConfig(parse('git-provider:set-active', configId, id)));
+
+  ipc.handle('get-gitlab-config', () => gitlab.getGitlabConfigs().map(maskConfig));
+  ipc.handle('save-gitlab-config', (_event, record: unknown) => void gitlab.saveGitlabConfig(parse('save-gitlab-config', configRecord, record)));
+  ipc.handle('set-active-gitlab-config', (_event, id: unknown) => void gitlab.setActiveGitlabConfig(parse('set-active-gitlab-config', configId, id)));
+  ipc.handle('remove-gitlab-config', (_event, id: unknown) => void gitlab.removeGitlabConfig(parse('remove-gitlab-config', configId, id)));
+}
