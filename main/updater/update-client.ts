@@ -81,7 +81,6 @@ export class UpdateClient extends EventEmitter {
   private available: UpdateInfo | null = null;
   private downloaded: { info: UpdateInfo; file: string } | null = null;
   private download: Promise<string[]> | null = null;
-  private installArmed = false;
   private readonly platformApp: PlatformApp;
   private readonly cacheDir: () => string;
   private readonly install: (file: string) => void;
