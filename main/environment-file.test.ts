@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadEnvironmentFile } from './environment-file.js';
+import { isStudioSecretVariable, loadEnvironmentFile, userProgramEnvironment } from './environment-file.js';
 
 let folder: string;
 
@@ -28,5 +28,48 @@ describe('loadEnvironmentFile', () => {
     const env: NodeJS.ProcessEnv = { A: '1' };
     loadEnvironmentFile(folder, env);
     expect(env).toEqual({ A: '1' });
+  });
+});
+
+describe('userProgramEnvironment', () => {
+  it.each([
+    ['GITHUB_TOKEN', true],
+    ['VITE_GITHUB_TOKEN', true],
+    ['SENTRY_DSN', true],
+    ['VITE_GITHUB_CLIENT_ID', true],
+    ['VITE_GITLAB_CLIENT_SECRET', true],
+    ['VITE_BITBUCKET_CLIENT_SECRET', true],
+    ['vite_gitlab_client_secret', true],
+    ['VITE_GITLAB_BASE_URL', false],
+    ['VITE_NODE_ENV', false],
+    ['SENTRY_ENVIRONMENT', false],
+    ['PATH', false],
+    ['MY_CLIENT_SECRET', false],
+  ])('counts %s as a studio secret: %s', (name, secret) => {
+    expect(isStudioSecretVariable(name)).toBe(secret);
+  });
+
+  it('drops only the secrets the .env file supplied; the user’s own secrets and every other variable go along', () => {
+    const env: NodeJS.ProcessEnv = { PATH: '/bin', GITHUB_TOKEN: 'user-token', EMPTY: '', UNSET: undefined };
+    fs.writeFileSync(
+      path.join(folder, '.env'),
+      'GITHUB_TOKEN=studio-token\nVITE_GITHUB_CLIENT_SECRET=studio-secret\nVITE_NODE_ENV=development\n',
+    );
+    loadEnvironmentFile(folder, env);
+    expect(env.VITE_GITHUB_CLIENT_SECRET).toBe('studio-secret');
+    expect(userProgramEnvironment(env)).toEqual({ PATH: '/bin', GITHUB_TOKEN: 'user-token', EMPTY: '', VITE_NODE_ENV: 'development' });
+  });
+
+  it('also drops a secret that only the second read of the file brought in', () => {
+    const env: NodeJS.ProcessEnv = { PATH: '/bin' };
+    fs.writeFileSync(path.join(folder, '.env'), 'VITE_NODE_ENV=development\n');
+    loadEnvironmentFile(folder, env);
+    fs.writeFileSync(path.join(folder, '.env'), 'SENTRY_DSN=x\n');
+    loadEnvironmentFile(folder, env);
+    expect(userProgramEnvironment(env)).toEqual({ PATH: '/bin', VITE_NODE_ENV: 'development' });
+  });
+
+  it('keeps everything of an environment that no .env file was read into', () => {
+    expect(userProgramEnvironment({ SENTRY_DSN: 'mine', PATH: '/bin' })).toEqual({ SENTRY_DSN: 'mine', PATH: '/bin' });
   });
 });

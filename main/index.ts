@@ -30,7 +30,7 @@ import { runReadySequence } from './startup/ready-sequence.js';
 import { onAllWindowsClosed } from './startup/shutdown.js';
 import { installWarningFilter } from './startup/warning-filter.js';
 import { registerWatcherChannels } from './watcher/channels.js';
-import { createWindow, getMainWindow, registerPowerRecovery, registerWindowChannels } from './window/main-window.js';
+import { confirmQuit, createWindow, getMainWindow, registerPowerRecovery, registerWindowChannels } from './window/main-window.js';
 import { workspaceRepository } from './workspace/registry/workspace-repository.js';
 
 const APP_USER_MODEL_ID = 'com.kuvo.studio';
@@ -136,7 +136,7 @@ app.on('open-url', (event: { preventDefault(): void }, url: string) => {
   deepLinks.onOpenUrl(url);
 });
 registerPreviewChannels({ getManager: () => nextJsManager });
-registerUpdaterChannels({ settings: voraDaradaSettings });
+registerUpdaterChannels({ settings: voraDaradaSettings, confirmQuit: () => confirmQuit(getMainWindow()) });
 registerWatcherChannels({ getMainWindow });
 
 bootPlatform();

@@ -72,6 +72,20 @@ describe('app', () => {
     await runtime.start({ headless: true, port: 0, urlFile: undefined, staticRoot: userData });
   });
 
+  it.each([
+    ['quit', ['before-quit', 'window-all-closed', 'will-quit', 'quit']],
+    ['exit', ['quit']],
+  ] as const)('on %s announces %j, in that order', async (how, expected) => {
+    const app = new App();
+    const seen: string[] = [];
+    for (const event of ['before-quit', 'window-all-closed', 'will-quit', 'quit']) app.on(event, () => seen.push(event));
+    new BrowserWindow();
+    await (how === 'quit' ? app.quit() : app.exit(0));
+    expect(BrowserWindow.getAllWindows()).toEqual([]);
+    expect(seen).toEqual(expected);
+    await runtime.start({ headless: true, port: 0, urlFile: undefined, staticRoot: userData });
+  });
+
   it('lets before-quit cancel the quit', async () => {
     const app = new App();
     app.on('before-quit', (event: { preventDefault(): void }) => event.preventDefault());

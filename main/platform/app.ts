@@ -45,6 +45,7 @@ export class App extends EventSource {
   private readonly overrides = new Map<PathName, string>();
   private instanceLock: InstanceLock | null = null;
   private quitting = false;
+  private exiting = false;
   private userTasks: UserTask[] = [];
   private appUserModelId: string | null = null;
   private version: string | null = null;
@@ -54,16 +55,14 @@ export class App extends EventSource {
     this.readyPromise = new Promise((resolve) => {
       this.markReady = resolve;
     });
+    // A quit that closes the last window reaches "window-all-closed" too, so the main process's
+    // shutdown steps (ending shells and dev servers) run however the program ends; only an exit skips them.
     onAllWindowsClosed(() => {
-      if (this.quitting) return;
-      if (!this.listeners.emit('window-all-closed')) void this.quit();
+      if (this.exiting) return;
+      const handled = this.listeners.emit('window-all-closed');
+      if (!handled && !this.quitting) void this.quit();
     });
   }
-
-
-
-
-
 
   isReady(): boolean {
     return this.ready;
@@ -231,6 +230,7 @@ export class App extends EventSource {
   /** Ends at once: windows are destroyed unasked and only "quit" is announced. */
   async exit(code = 0): Promise<void> {
     this.quitting = true;
+    this.exiting = true;
     for (const window of BrowserWindow.getAllWindows()) window.destroy();
     await this.finish(code);
   }

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadEnvironmentFile } from '../environment-file.js';
 import { deliver, fakePage } from '../ipc/testing.js';
 import { ipcMain, type BrowserWindow } from '../platform/index.js';
 import { useHostForTesting } from '../platform/host.js';
@@ -19,6 +20,8 @@ const SECRETS = {
   VITE_GITLAB_CLIENT_SECRET: 'gitlab-client-secret',
   VITE_ACME_CLIENT_SECRET: 'acme-client-secret',
 };
+
+const USER_TOKEN = 'token-the-user-exported';
 
 interface FakeMainWindow {
   destroyed: boolean;
@@ -69,7 +72,11 @@ beforeEach(() => {
   root = fs.realpathSync(fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-terminal-')));
   home = path.join(root, 'home');
   fs.mkdirSync(home);
-  restoreHost = useHostForTesting({ env: { ...process.env, SHELL: '/bin/sh', PS1: '$ ', ...SECRETS }, homedir: () => home });
+  // The studio's secrets come from its .env file; the user had exported a token of their own before.
+  const env: NodeJS.ProcessEnv = { ...process.env, SHELL: '/bin/sh', PS1: '$ ', GITHUB_TOKEN: USER_TOKEN };
+  fs.writeFileSync(path.join(root, '.env'), Object.entries(SECRETS).map(([name, value]) => `${name}=${value}\n`).join(''));
+  loadEnvironmentFile(root, env);
+  restoreHost = useHostForTesting({ env, homedir: () => home });
   sessions = new Map();
   mainWindow = { destroyed: false, sent: [] };
   const window = () => (mainWindow ? windowStandIn(mainWindow) : null);
@@ -145,12 +152,13 @@ describe('running sessions', () => {
     expect(await runAndWait('size', 'stty size', 4)).toContain('37 101\r\n');
   });
 
-  it('hands the shell the main process environment without the studio secrets', async () => {
+  it('hands the shell the user’s environment, their own token included, without the secrets of the studio’s .env file', async () => {
     send('pty-create', { sessionId: 'env' });
     const text = await runAndWait('env', 'env', 5);
     expect(text).toContain('SHELL=/bin/sh');
+    expect(text).toContain(`GITHUB_TOKEN=${USER_TOKEN}\r\n`);
     for (const [name, value] of Object.entries(SECRETS)) {
-      expect(text).not.toContain(`${name}=`);
+      if (name !== 'GITHUB_TOKEN') expect(text).not.toContain(`${name}=`);
       expect(text).not.toContain(value);
     }
   });

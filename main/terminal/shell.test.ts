@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { isStudioSecretVariable, resolveTerminalCwd, resolveTerminalShell, terminalEnvironment } from './shell.js';
+import { resolveTerminalCwd, resolveTerminalShell, terminalEnvironment } from './shell.js';
 
 describe('resolveTerminalShell', () => {
   it.each<[NodeJS.Platform, NodeJS.ProcessEnv, string]>([
@@ -31,27 +31,11 @@ describe('resolveTerminalCwd', () => {
 });
 
 describe('terminalEnvironment', () => {
-  it.each([
-    ['GITHUB_TOKEN', true],
-    ['VITE_GITHUB_TOKEN', true],
-    ['SENTRY_DSN', true],
-    ['VITE_GITHUB_CLIENT_ID', true],
-    ['VITE_GITLAB_CLIENT_SECRET', true],
-    ['VITE_BITBUCKET_CLIENT_SECRET', true],
-    ['vite_gitlab_client_secret', true],
-    ['VITE_GITLAB_BASE_URL', false],
-    ['VITE_NODE_ENV', false],
-    ['SENTRY_ENVIRONMENT', false],
-    ['PATH', false],
-    ['MY_CLIENT_SECRET', false],
-  ])('counts %s as a studio secret: %s', (name, secret) => {
-    expect(isStudioSecretVariable(name)).toBe(secret);
-  });
-
-  it('keeps every other variable with its value and leaves out unset ones', () => {
+  it('passes on the user’s own environment, secrets the user set included, and leaves out unset variables', () => {
     expect(terminalEnvironment({ PATH: '/bin', HOME: '/home/me', GITHUB_TOKEN: 't', EMPTY: '', UNSET: undefined })).toEqual({
       PATH: '/bin',
       HOME: '/home/me',
+      GITHUB_TOKEN: 't',
       EMPTY: '',
     });
   });

@@ -9,10 +9,21 @@ export interface UpdaterChannelOptions {
   client?: UpdateClient;
   log?: UpdaterLogger;
   env?: NodeJS.ProcessEnv;
+  /**
+   * The quit question of the main window: true once the user agreed to quit. The install waits for it,
+   * so a "No" leaves nothing behind.
+   */
+  confirmQuit?: () => Promise<boolean>;
 }
 
 /** The six update requests of the settings area's update dialogs. */
-export function registerUpdaterChannels({ settings, client = sharedClient, log = updaterLog, env }: UpdaterChannelOptions): void {
+export function registerUpdaterChannels({
+  settings,
+  client = sharedClient,
+  log = updaterLog,
+  env,
+  confirmQuit = () => Promise.resolve(true),
+}: UpdaterChannelOptions): void {
   const reconfigure = () => applyUpdateChannelConfig({ settings, client, log, env });
 
   ipcMain.handle('check-for-updates', async () => {
@@ -34,7 +45,10 @@ export function registerUpdaterChannels({ settings, client = sharedClient, log =
     reconfigure();
   });
   ipcMain.handle('download-update', () => client.downloadUpdate());
-  ipcMain.handle('install-update', () => {
-    client.quitAndInstall();
+  ipcMain.handle('install-update', async () => {
+    // Without a downloaded update there is nothing to ask about; the client only logs it.
+    if (client.hasDownloadedUpdate() && !(await confirmQuit())) return;
+    // Not awaited: the reply must not wait for a quit that ends the program.
+    void client.quitAndInstall();
   });
 }

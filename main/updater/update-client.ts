@@ -29,7 +29,7 @@ export interface ProgressInfo {
   bytesPerSecond: number;
 }
 
-type PlatformApp = Pick<typeof app, 'quit' | 'once' | 'getVersion' | 'getPath'>;
+type PlatformApp = Pick<typeof app, 'quit' | 'on' | 'off' | 'getVersion' | 'getPath'>;
 
 export interface UpdateClientOptions {
   platformApp?: PlatformApp;
@@ -66,7 +66,7 @@ function sha512Matches(expected: string, digest: Buffer): boolean {
 
 /**
  * The update client for the studio's S3-style release feed. It never downloads or installs on its
- * own: a check reports, a download happens on request, and installing waits for the program to quit.
+ * own: a check reports, a download happens on request, and an install only follows a quit asked for it.
  *
  * Events: "checking-for-update", "update-available" (info), "update-not-available" (info),
  * "download-progress" (progress), "update-downloaded" (info), "error" (error).
@@ -81,7 +81,6 @@ export class UpdateClient extends EventEmitter {
   private available: UpdateInfo | null = null;
   private downloaded: { info: UpdateInfo; file: string } | null = null;
   private download: Promise<string[]> | null = null;
-  private installArmed = false;
   private readonly platformApp: PlatformApp;
   private readonly cacheDir: () => string;
   private readonly install: (file: string) => void;
@@ -143,24 +142,32 @@ export class UpdateClient extends EventEmitter {
     return this.download;
   }
 
+  /** Whether a verified update is waiting to be installed. */
+  hasDownloadedUpdate(): boolean {
+    return this.downloaded !== null;
+  }
+
   /**
-   * Quits the program and starts the downloaded installer once it has ended. When the quit is
-   * refused (the user keeps the window), nothing is installed now.
+   * Quits the program and starts the downloaded installer once it has ended. The install belongs to
+   * this one quit: when the quit is refused, nothing stays armed for a later, ordinary quit.
    */
-  quitAndInstall(): void {
+  async quitAndInstall(): Promise<void> {
     const pending = this.downloaded;
     if (!pending) {
       this.logger?.warn('No update has been downloaded, so there is nothing to install');
       return;
     }
-    if (!this.installArmed) {
-      this.installArmed = true;
-      this.platformApp.once('quit', () => {
-        this.logger?.info(`Installing version ${pending.info.version}`);
-        this.install(pending.file);
-      });
+    const install = () => {
+      this.platformApp.off('quit', install);
+      this.logger?.info(`Installing version ${pending.info.version}`);
+      this.install(pending.file);
+    };
+    this.platformApp.on('quit', install);
+    try {
+      await this.platformApp.quit();
+    } finally {
+      this.platformApp.off('quit', install);
     }
-    void this.platformApp.quit();
   }
 
   private async fetchUpdate(): Promise<string[]> {

@@ -59,6 +59,23 @@ export function createWindow(hooks: MainWindowHooks = {}): BrowserWindow {
   return window;
 }
 
+/**
+ * Asks the quit question on the window; "Yes" lets every later close through unasked. Answers at
+ * once when the user has already agreed, or when there is no window to ask on.
+ */
+export async function confirmQuit(window: BrowserWindow | null, ask: typeof dialog.showMessageBox = dialog.showMessageBox): Promise<boolean> {
+  if (allow_quit || !window || window.isDestroyed()) return true;
+  const { response } = await ask(window, {
+    type: 'question',
+    title: 'Confirm',
+    message: 'Are you sure you want to quit?',
+    buttons: ['Yes', 'No'],
+  });
+  if (response !== 0) return false;
+  setAllowQuit(true);
+  return true;
+}
+
 /** Holds every close of the window until the user confirms quitting. */
 export function closeApp(window: BrowserWindow, ask: typeof dialog.showMessageBox = dialog.showMessageBox): void {
   let asking = false;
@@ -67,17 +84,9 @@ export function closeApp(window: BrowserWindow, ask: typeof dialog.showMessageBo
     event.preventDefault();
     if (asking) return;
     asking = true;
-    void ask(window, {
-      type: 'question',
-      title: 'Confirm',
-      message: 'Are you sure you want to quit?',
-      buttons: ['Yes', 'No'],
-    })
-      .then(({ response }) => {
-        if (response === 0) {
-          setAllowQuit(true);
-          void app.quit();
-        }
+    void confirmQuit(window, ask)
+      .then((confirmed) => {
+        if (confirmed) void app.quit();
       })
       .finally(() => {
         asking = false;

@@ -36,7 +36,7 @@ export function MainLayout({ children }: { children: ReactNode }) {
 
   return (
     <SidebarProvider className="flex-col">
-      <Header />
+      <Header withSidebar />
       <div className={`flex w-full ${BETWEEN_BARS_HEIGHT}`}>
         {/* The kit's sidebar is fixed to the window; here it sits between the title bar and the status bar. */}
         <Sidebar className="top-12 bottom-8 h-auto">

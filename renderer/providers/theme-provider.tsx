@@ -3,6 +3,26 @@ import { ThemeProvider as NextThemesProvider, useTheme as useNextTheme, type The
 
 export type ColorMode = 'light' | 'dark' | 'system';
 
+const COLOR_MODES: readonly string[] = ['light', 'dark', 'system'] satisfies ColorMode[];
+
+export function isColorMode(value: unknown): value is ColorMode {
+  return typeof value === 'string' && COLOR_MODES.includes(value);
+}
+
+/**
+ * A stored mode that is none of the three (a damaged entry) would be added to the root's class list,
+ * which throws for a text such as "a b" and so would crash every load. It is forgotten before the theme
+ * kit reads it, so the page starts as with nothing stored and the next choice is stored afresh.
+ */
+function forgetUnknownStoredMode(storageKey: string): void {
+  try {
+    const stored = localStorage.getItem(storageKey);
+    if (stored && !isColorMode(stored)) localStorage.removeItem(storageKey);
+  } catch {
+    // Storage the page may not use holds nothing the theme kit could read either.
+  }
+}
+
 /** Local-storage key of the colour mode unless a provider is given another. */
 export const THEME_STORAGE_KEY = 'kuvo-studio-ui-theme';
 
@@ -27,7 +47,7 @@ export type ThemeProviderProps = Omit<NextThemesProviderProps, 'defaultTheme' | 
 function ColorModeBridge({ defaultTheme, children }: { defaultTheme: ColorMode; children?: React.ReactNode }) {
   const { theme, setTheme } = useNextTheme();
   const value = React.useMemo<ThemeProviderState>(
-    () => ({ theme: (theme as ColorMode | undefined) ?? defaultTheme, setTheme }),
+    () => ({ theme: isColorMode(theme) ? theme : defaultTheme, setTheme }),
     [theme, setTheme, defaultTheme],
   );
   return <ThemeProviderContext.Provider value={value}>{children}</ThemeProviderContext.Provider>;
@@ -40,6 +60,8 @@ export function ThemeProvider({
   storageKey = THEME_STORAGE_KEY,
   ...props
 }: ThemeProviderProps) {
+  // Once, before the theme kit's own first read of the stored mode.
+  React.useState(() => forgetUnknownStoredMode(storageKey));
   return (
     <NextThemesProvider
       attribute="class"

@@ -62,6 +62,18 @@ describe('ThemeProvider', () => {
     expect(modeClasses()).toEqual(['light']);
   });
 
+  it.each(['a b', 'blue', 'DARK'])('treats the unknown stored mode %j as "system" and stores the next choice over it', (stored) => {
+    localStorage.setItem(THEME_STORAGE_KEY, stored);
+    stubColorScheme(true);
+    const { result } = renderMode();
+    expect(result.current.theme).toBe('system');
+    expect(modeClasses()).toEqual(['dark']);
+    expect(root.classList.contains(stored)).toBe(false);
+    act(() => result.current.setTheme('light'));
+    expect(localStorage.getItem(THEME_STORAGE_KEY)).toBe('light');
+    expect(modeClasses()).toEqual(['light']);
+  });
+
   it('uses a caller’s storage key', () => {
     localStorage.setItem('other-key', 'light');
     const { result } = renderMode({ storageKey: 'other-key' });

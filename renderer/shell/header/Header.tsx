@@ -26,11 +26,14 @@ import { getFileThree, leaveStudioProject, selectIsGitEnabled, useAppDispatch, u
 import { TITLE_BAR_HEIGHT } from '../frame';
 import { logo } from '../logo';
 import { readPlatform } from '../platform';
+import { NarrowWindowSidebarTrigger } from './sidebar-trigger';
 import { useDarkMode, useMaximizedState } from './window-state';
 
 export interface HeaderProps {
   config?: Project;
   basePath?: string;
+  /** The layout has a sidebar; on narrow windows the bar then offers the button that opens it. */
+  withSidebar?: boolean;
 }
 
 const TOOLTIP_DELAY_MS = 300;
@@ -53,7 +56,7 @@ function Hint({ text, children }: { text?: string; children: ReactNode }) {
 }
 
 /** The studio's own title bar: the window has no system one. */
-export function Header({ config, basePath }: HeaderProps) {
+export function Header({ config, basePath, withSidebar = false }: HeaderProps) {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
@@ -122,6 +125,7 @@ export function Header({ config, basePath }: HeaderProps) {
         )}
       >
         <div className="flex min-w-0 items-center gap-2 [&_a]:[-webkit-app-region:no-drag] [&_button]:[-webkit-app-region:no-drag]">
+          {withSidebar && <NarrowWindowSidebarTrigger />}
           <Hint text={backToHome}>
             <a
               href={homeHref}

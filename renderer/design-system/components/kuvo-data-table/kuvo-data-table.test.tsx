@@ -265,7 +265,7 @@ describe('KUVODataTable client mode', () => {
 });
 
 describe('KUVODataTable page index', () => {
-  it('moves to the last page that has rows when the data shrinks under the current page', async () => {
+  it('keeps the page when the data shrinks under it: the body shows the not-found row and the pager stays', async () => {
     function Shrinking() {
       const [count, setCount] = useState(120);
       return (
@@ -281,6 +281,9 @@ describe('KUVODataTable page index', () => {
     render(<Shrinking />);
     await goToPage3(user);
     await user.click(screen.getByRole('button', { name: 'shrink' }));
+    expect(bodyRows()).toHaveLength(1);
+    expect(within(bodyRows()[0]).getByRole('cell')).toHaveTextContent('Nenhum registo encontrado.');
+    await user.click(pageButton('Go to previous page'));
     expect(rangeText()).toBe('51-60 de 60');
     expect(firstColumnTexts()[0]).toBe('Person 051');
   });
@@ -354,15 +357,16 @@ describe('KUVODataTable server mode', () => {
     expect(rangeText()).toBeNull();
   });
 
-  it('asks for the last page that exists when the server total shrinks under the current page', async () => {
+  it('sends no query of its own when the server total shrinks under the current page', async () => {
     const onQuery = vi.fn();
     const user = userEvent.setup();
     const { rerender } = render(<ServerTable onQuery={onQuery} total={200} />);
     await user.click(pageButton('Go to last page'));
     expect(onQuery).toHaveBeenLastCalledWith(expect.objectContaining({ page: 3 }));
+    onQuery.mockClear();
     rerender(<ServerTable onQuery={onQuery} total={120} />);
-    expect(onQuery).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2 }));
-    expect(rangeText()).toBe('101-120 de 120');
+    expect(onQuery).not.toHaveBeenCalled();
+    expect(bodyRows()).toHaveLength(60);
   });
 
   it('keeps the page while the server total is 0, as it is before the first answer arrives', async () => {

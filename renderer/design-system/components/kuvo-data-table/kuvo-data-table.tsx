@@ -165,15 +165,11 @@ export function KUVODataTable<TData extends RowData>({
     rowCount: serverMode ? (rowCount ?? 0) : undefined,
   });
 
+  // Only the user moves the page (directly, or by filtering and sorting). New data or a smaller server
+  // total leave it where it is: a page past the end shows the not-found row, and a server caller is never
+  // sent a query it did not cause.
   const { pageIndex, pageSize } = state.pagination;
   const totalRows = table.getRowCount();
-  // When rows go away (new data, a smaller server total, a larger page), stay on the last page that has rows
-  // rather than showing an empty table. Adjusting during render keeps the empty page from ever being drawn.
-  const lastPageIndex = Math.max(0, Math.ceil(totalRows / pageSize) - 1);
-  if (totalRows > 0 && pageIndex > lastPageIndex) {
-    dispatch({ type: 'pagination', payload: { pageIndex: lastPageIndex, pageSize } });
-  }
-
   const { sorting, columnFilters } = state;
   useEffect(() => {
     if (!onQueryChange) return;
