@@ -1,9 +1,21 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+
+// Tests run the engine packages from their sources, so they need no build first.
+const enginePackages = {
+  '@kuvo/kuvo-studio-workspace-engine': 'packages/workspace-engine/src/index.ts',
+  '@kuvo/kuvo-studio-nextjs-engine': 'packages/nextjs-engine/src/index.ts',
+  '@kuvo/kuvo-studio-springboot-engine': 'packages/springboot-engine/src/index.ts',
+  '@kuvo/dotnet-engine': 'packages/dotnet-engine/src/index.ts',
+};
 
 export default defineConfig({
   cacheDir: '.cache/vitest',
   plugins: [react()],
+  resolve: {
+    alias: Object.fromEntries(Object.entries(enginePackages).map(([name, source]) => [name, fileURLToPath(new URL(source, import.meta.url))])),
+  },
   test: {
     projects: [
       {

@@ -6,6 +6,8 @@ import { loadEnvironmentFile } from './environment-file.js';
 import { registerAppLogicChannels } from './app-logic/channels.js';
 import { registerAssetChannels } from './assets/channels.js';
 import { registerConnectionChannels } from './connections/channels.js';
+import { registerEngineChannels } from './engine/channels.js';
+import { engineStartup } from './engine/registry-load.js';
 import { registerHttpChannels, registerProjectConfigChannel, registerShellChannels } from './files/channels.js';
 import { githubAuth, gitlabAuth } from './git/oauth/git-auth.js';
 import { gitStore } from './git/accounts/git-store.js';
@@ -48,6 +50,7 @@ registerGitProviderChannels();
 applyContentPolicySettings();
 registerAssetChannels();
 registerHttpChannels();
+registerEngineChannels();
 
 loadEnvironmentFile();
 initMainMonitoringEarly();
@@ -85,8 +88,7 @@ app.whenReady().then(() =>
           description: 'Create a new window',
         },
       ]),
-    // The engine adapters, terminals and dev servers join here as their areas land.
-    initEngineComponents: () => undefined,
+    initEngineComponents: engineStartup.initEngineComponents,
     // The browser that draws a window gives it its standard keyboard shortcuts.
     watchWindowShortcuts: () => undefined,
     registerPing: () => ipcMain.on('ping', () => console.log('pong')),
@@ -106,8 +108,8 @@ app.whenReady().then(() =>
       app.on('activate', () => {
         if (BrowserWindow.getAllWindows().length === 0) openMainWindow();
       }),
-    loadNextRegistry: () => undefined,
-    loadSpringRegistry: () => undefined,
+    loadNextRegistry: engineStartup.loadNextRegistry,
+    loadSpringRegistry: engineStartup.loadSpringRegistry,
     initWorkspaceRepository: () => workspaceRepository.initialize(),
     openSettingsStore: () => voraDaradaSettings.initialize(),
     createUpdater: () => {

@@ -52,7 +52,8 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const mainSources = ['main', 'common', 'packages', 'package.json', 'tsconfig.base.json'];
 if (force || !fs.existsSync(path.join(root, 'dist', 'main', 'index.js')) || newestMtime(mainSources) > stampTime('main')) {
   console.log('Building the main process…');
-  run(bin('tsc'), ['-p', 'main/tsconfig.json']);
+  // Build mode builds the engine packages the main process imports (its references) first.
+  run(bin('tsc'), ['-b', 'main/tsconfig.json']);
   touchStamp('main');
 }
 

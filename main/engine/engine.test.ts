@@ -1,0 +1,172 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EVENTS } from '../../common/events.js';
+import { invoke } from '../ipc/testing.js';
+import { registerEngineChannels } from './channels.js';
+import { DotNetEngine } from './dotnet-engine.js';
+import { EngineFactory } from './engine-factory.js';
+import { NextjsEngine, type NextPackage } from './nextjs-engine.js';
+import { SpecificationEngine } from './specification-engine.js';
+import { SpringEngine, type SpringPackage } from './spring-engine.js';
+
+let folder: string;
+beforeAll(() => registerEngineChannels());
+beforeEach(async () => {
+  folder = await fs.mkdtemp(path.join(os.tmpdir(), 'engine-'));
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await fs.rm(folder, { recursive: true, force: true });
+});
+
+const readJson = async (...parts: string[]) => JSON.parse(await fs.readFile(path.join(folder, ...parts), 'utf8'));
+
+describe('EngineFactory', () => {
+  it.each([
+    ['nextjs', NextjsEngine],
+    ['springboot', SpringEngine],
+    ['dotnet', DotNetEngine],
+    ['specification', SpecificationEngine],
+  ])('makes the %s adapter', (type, adapter) => {
+    expect(EngineFactory.getEngine(type)).toBeInstanceOf(adapter);
+  });
+
+  it.each([['NextJS'], ['SpringBoot'], [' nextjs'], [undefined], ['']])('refuses %j with its own text', (type) => {
+    expect(() => EngineFactory.getEngine(type)).toThrow(`Unsupported engine type: ${type}`);
+  });
+});
+
+describe('engine channels', () => {
+  const { ENGINE, SPRING, NEXT } = EVENTS;
+
+  it.each([
+    ['delete', ENGINE.DELETE_ELEMENT, [{ type: 'model', name: 'A' }]],
+    ['duplicate', ENGINE.DUPLICATE_ELEMENT, [{ name: 'A', type: 'model', content: { id: 'a' } }]],
+    ['enum', SPRING.CREATE_ENUM, [{ name: 'E' }]],
+    ['response', SPRING.CREATE_RESPONSE, [{ name: 'R' }]],
+    ['serialisation', ENGINE.SERIALIZE_ELEMENT, [{ name: 'S' }]],
+    ['permission creation', ENGINE.CREATE_PERMISSION, [{ id: 'p' }]],
+  ])('a .NET project answers "Method not implemented." for %s', async (_label, channel, [config]) => {
+    expect(await invoke(channel, config, 'dotnet', folder)).toEqual({ error: { name: 'Error', message: 'Method not implemented.' } });
+  });
+
+  it.each([
+    [SPRING.CREATE_MODULE, 'nextjs'],
+    [SPRING.CREATE_MODEL, 'dotnet'],
+    [SPRING.CREATE_DTO, 'dotnet'],
+    [SPRING.CREATE_CONTROLLER, 'dotnet'],
+    [SPRING.CREATE_GRAPHQL_SCHEMA, 'dotnet'],
+    [NEXT.CREATE_PAGE, 'dotnet'],
+    [NEXT.CREATE_PROCESS, 'springboot'],
+    [NEXT.CREATE_PROCESS_STEP, 'dotnet'],
+  ])('%s for engine type %s writes nothing and reports success', async (channel, engineType) => {
+    expect(await invoke(channel, { name: 'Billing', type: 'module' }, engineType, folder)).toEqual({ result: null });
+    expect(await fs.readdir(folder)).toEqual([]);
+  });
+
+  it('answers an empty permission list for an adapter without permissions', async () => {
+    expect(await invoke(ENGINE.GET_PERMISSIONS, 'springboot', folder)).toEqual({ result: [] });
+  });
+
+  it.each([
+    ['an unknown engine type', [{}, 'NextJS', '/tmp'], 'Unsupported engine type: NextJS'],
+    ['a relative folder', [{}, 'nextjs', 'projects/x'], 'Invalid basePath: must be an absolute folder path'],
+    ['a record that is no object', ['text', 'springboot', '/tmp'], 'Invalid moduleConfig'],
+  ])('answers an error for %s', async (_label, args, message) => {
+    const reply = await invoke(SPRING.CREATE_MODULE, ...args);
+    expect(reply.error.message).toContain(message);
+  });
+
+  it('creates a project by its framework, with the studio version and the project ids over its configuration', async () => {
+    const target = path.join(folder, 'shop');
+    const project = { id: 'p1', workspaceId: 'w1', framework: 'springboot', config: { name: 'shop', artifact: 'shop', version: '0.0.0', id: 'other' } };
+    expect(await invoke(ENGINE.CREATE_PROJECT, project, target)).toEqual({ result: null });
+    const metadata = await readJson('shop', '.voradarada', 'baseApi.json');
+    expect(metadata).toMatchObject({ id: 'p1', workspaceId: 'w1', name: 'shop', type: 'springboot' });
+    expect(metadata.version).not.toBe('0.0.0');
+  });
+
+  it('creates a Next.js project whose baseApp.json holds id, name, type and workspace id', async () => {
+    const project = { id: 'p2', workspaceId: 'w1', framework: 'nextjs', config: { name: 'front', description: '', id: '', version: '' } };
+    await invoke(ENGINE.CREATE_PROJECT, project, path.join(folder, 'front'));
+    expect(await readJson('front', '.voradarada', 'baseApp.json')).toMatchObject({ id: 'p2', name: 'front', type: 'nextjs', workspaceId: 'w1' });
+  });
+
+  it('refuses an element name that leaves the project', async () => {
+    const project = { id: 'p3', framework: 'dotnet', config: { name: '../x' } };
+    const reply = await invoke(ENGINE.CREATE_PROJECT, project, path.join(folder, 'api'));
+    expect(reply.error.message).toContain('"../x" cannot be used as a file name');
+    await expect(fs.stat(path.join(folder, 'x'))).rejects.toThrow();
+  });
+});
+
+describe('specification projects', () => {
+  it('get their folders and a prototype app holding only the Next.js configuration members', async () => {
+    const project = {
+      id: 's1',
+      workspaceId: 'w1',
+      framework: 'specification',
+      config: { name: 'spec', description: 'd', workspaceId: 'w1', id: '', version: '', defaultLLM: { provider: 'x', model: 'y' }, embeddings: {} },
+    };
+    await new SpecificationEngine(new NextjsEngine({ version: () => '9.9.9' })).createProject(project, folder);
+    expect((await fs.readdir(folder)).sort()).toEqual(['chats', 'docs', 'kb', 'prototype', 'vectors']);
+    const config = await readJson('prototype', '.voradarada', 'baseApp.json');
+    expect(Object.keys(config).sort()).toEqual(['description', 'id', 'name', 'type', 'version', 'workspaceId']);
+    expect(config).toEqual({ name: 'spec', description: 'd', workspaceId: 'w1', id: 's1', version: '9.9.9', type: 'nextjs' });
+  });
+
+  it('delete elements from the prototype app', async () => {
+    const deleteElement = vi.fn(async () => undefined);
+    const engine = new SpecificationEngine(new NextjsEngine({ next: { deleteElement } as unknown as NextPackage }));
+    await engine.delete({ type: 'page', name: 'Home' }, folder);
+    expect(deleteElement).toHaveBeenCalledWith({ type: 'page', name: 'Home' }, path.join(folder, 'prototype'));
+  });
+});
+
+describe('duplication', () => {
+  function springWith(existing: { id?: string; name: string }[]) {
+    const addModel = vi.fn(async () => undefined);
+    const listElements = vi.fn(async () => existing);
+    return { engine: new SpringEngine({ spring: { addModel, listElements } as unknown as SpringPackage }), addModel, listElements };
+  }
+  const request = { name: 'Customer', type: 'model', module: 'sales', content: { id: 'm1', name: 'Customer', fields: [{ name: 'a' }] } };
+
+  it('writes a deep copy named <name>Copy with id <id>_copy into the request module', async () => {
+    const { engine, addModel } = springWith([{ id: 'm1', name: 'Customer' }]);
+    await engine.duplicate(request, folder);
+    const [[copy]] = addModel.mock.calls as unknown as [[Record<string, any>]];
+    expect(copy).toMatchObject({ name: 'CustomerCopy', id: 'm1_copy', module: 'sales', fields: [{ name: 'a' }] });
+    expect(copy.fields).not.toBe(request.content.fields);
+  });
+
+  it('takes the first free name and id rather than overwriting a copy', async () => {
+    const { engine, addModel } = springWith([{ name: 'CustomerCopy' }, { id: 'm1_copy2', name: 'Other' }]);
+    await engine.duplicate(request, folder);
+    expect(addModel.mock.calls[0]).toEqual([expect.objectContaining({ name: 'CustomerCopy3', id: 'm1_copy3' }), folder]);
+  });
+
+  it('refuses a type it cannot write', async () => {
+    await expect(new NextjsEngine().duplicate({ name: 'P', type: 'process', content: { id: 'x' } }, folder)).rejects.toThrow(
+      'Unsupported type for duplication: process',
+    );
+  });
+});
+
+describe('start-up load', () => {
+  it('loads the Next.js registries in order, then the production configuration', async () => {
+    const calls: string[] = [];
+    const step = (name: string) => vi.fn(async (...args: unknown[]) => void calls.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name));
+    const next = {
+      initComponents: step('initComponents'),
+      initCodeSnippets: step('initCodeSnippets'),
+      setEngineConfiguration: step('setEngineConfiguration'),
+      loadEngineConfiguration: step('loadEngineConfiguration'),
+    } as unknown as NextPackage;
+    const workspace = { initServices: step('initServices'), loadServiceRegistry: vi.fn() };
+    await new NextjsEngine({ next, workspace }).registry();
+    expect(calls).toEqual(['initComponents', 'initServices', 'initCodeSnippets', 'setEngineConfiguration {"environment":"production"}', 'loadEngineConfiguration']);
+  });
+});

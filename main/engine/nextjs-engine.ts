@@ -1,0 +1,111 @@
+import fs from 'node:fs/promises';
+import * as nextPackage from '@kuvo/kuvo-studio-nextjs-engine';
+import * as workspacePackage from '@kuvo/kuvo-studio-workspace-engine';
+import { duplicateElement } from './duplicate.js';
+import { studioVersion } from './studio-version.js';
+import { PRODUCTION_CONFIGURATION, type DuplicateRequest, type ElementRecord, type EngineAdapter, type EngineProject } from './types.js';
+
+export type NextPackage = typeof nextPackage;
+export type WorkspacePackage = Pick<typeof workspacePackage, 'initServices' | 'loadServiceRegistry'>;
+
+export interface NextjsEngineOptions {
+  next?: NextPackage;
+  workspace?: WorkspacePackage;
+  version?: () => string;
+}
+
+/** The Next.js projects' adapter over the Next.js engine package. */
+export class NextjsEngine implements EngineAdapter {
+  private readonly next: NextPackage;
+  private readonly workspace: WorkspacePackage;
+  private readonly version: () => string;
+
+  constructor(options: NextjsEngineOptions = {}) {
+    this.next = options.next ?? nextPackage;
+    this.workspace = options.workspace ?? workspacePackage;
+    this.version = options.version ?? studioVersion;
+  }
+
+  async registry(): Promise<void> {
+    await this.next.initComponents();
+    await this.workspace.initServices();
+    await this.next.initCodeSnippets();
+    await this.next.setEngineConfiguration(PRODUCTION_CONFIGURATION);
+    await this.next.loadEngineConfiguration();
+  }
+
+  getServices(): Promise<unknown> {
+    return this.workspace.loadServiceRegistry();
+  }
+
+  getAppMetadata(basePath: string): Promise<unknown> {
+    return this.next.loadAppExports(basePath);
+  }
+
+  getComponents(): Promise<unknown> {
+    return this.next.loadRegistry();
+  }
+
+  async registerComponent(config: ElementRecord): Promise<void> {
+    await this.next.registerComponents(config as Parameters<NextPackage['registerComponents']>[0]);
+  }
+
+  async resetComponents(): Promise<void> {
+    await this.next.resetComponents();
+  }
+
+  buildComponentRegistry(input: ElementRecord): Promise<unknown> {
+    return this.next.buildComponentRegistry(input);
+  }
+
+  getCodeSnippets(): Promise<unknown> {
+    return this.next.loadCodeSnippetsRegistry();
+  }
+
+  async delete(config: ElementRecord, basePath: string): Promise<void> {
+    await this.next.deleteElement(config as unknown as nextPackage.ElementReference, basePath);
+  }
+
+  duplicate(config: DuplicateRequest, basePath: string): Promise<void> {
+    return duplicateElement(config, basePath, {
+      writers: { page: (copy, base) => this.next.newPage(copy, base), component: (copy, base) => this.next.newComponent(copy, base) },
+      existing: (type, _module, base) => this.next.listElements(type as nextPackage.ManifestKind, base),
+    });
+  }
+
+  async createPage(pageConfig: ElementRecord, basePath: string): Promise<void> {
+    if (pageConfig.type === 'component') await this.next.newComponent(pageConfig, basePath);
+    else await this.next.newPage(pageConfig, basePath);
+  }
+
+  async createProject(project: EngineProject, basePath: string): Promise<void> {
+    const config = { ...project.config, version: this.version(), type: 'nextjs', workspaceId: project.workspaceId, id: project.id };
+    await fs.mkdir(basePath, { recursive: true });
+    await this.next.newApp(config, basePath);
+  }
+
+  async createProcess(process: ElementRecord, basePath: string): Promise<void> {
+    await this.next.newProcess(process, basePath);
+  }
+
+  async createProcessStep(step: ElementRecord, basePath: string): Promise<void> {
+    await this.next.newProcessStep(step, basePath);
+  }
+
+  getPermissions(basePath: string): Promise<unknown[]> {
+    return this.next.getPermissions(basePath);
+  }
+
+  async savePermission(config: ElementRecord, basePath: string): Promise<void> {
+    await this.next.savePermission(config as unknown as nextPackage.PermissionEntry, basePath);
+  }
+
+  /** Creating and saving a permission are the same: insert or replace by id. */
+  createPermission(config: ElementRecord, basePath: string): Promise<void> {
+    return this.savePermission(config, basePath);
+  }
+
+  async deletePermission(id: string, basePath: string): Promise<void> {
+    await this.next.deletePermission(id, basePath);
+  }
+}

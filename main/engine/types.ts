@@ -1,0 +1,68 @@
+// The engine adapters' shared shapes: what the studio hands an adapter and what an adapter may offer.
+
+export const ENGINE_TYPES = ['nextjs', 'springboot', 'dotnet', 'specification'] as const;
+export type EngineType = (typeof ENGINE_TYPES)[number];
+
+/** The members of a project record that project creation reads; the rest passes through. */
+export interface EngineProject {
+  id: string;
+  workspaceId?: string;
+  framework?: unknown;
+  config?: Record<string, unknown>;
+  [member: string]: unknown;
+}
+
+export type ElementRecord = Record<string, unknown>;
+
+/** A request to copy an element: the copy is named after `name` and written into `module`. */
+export interface DuplicateRequest {
+  name: string;
+  type: string;
+  module?: string;
+  content: ElementRecord & { id: string };
+}
+
+/**
+ * Everything an adapter may offer. Each adapter implements a subset; a channel whose adapter lacks
+ * the operation does nothing and answers success.
+ */
+export interface EngineAdapter {
+  createProject?(project: EngineProject, basePath: string): Promise<void>;
+  createPage?(pageConfig: ElementRecord, basePath: string): Promise<void>;
+  createProcess?(process: ElementRecord, basePath: string): Promise<void>;
+  createProcessStep?(step: ElementRecord, basePath: string): Promise<void>;
+  delete?(config: ElementRecord, basePath: string): Promise<void>;
+  duplicate?(config: DuplicateRequest, basePath: string): Promise<void>;
+  getPermissions?(basePath: string): Promise<unknown[] | undefined>;
+  savePermission?(config: ElementRecord, basePath: string): Promise<void>;
+  createPermission?(config: ElementRecord, basePath: string): Promise<void>;
+  deletePermission?(id: string, basePath: string): Promise<void>;
+  createModule?(config: ElementRecord, basePath: string): Promise<void>;
+  createModel?(config: ElementRecord, basePath: string): Promise<void>;
+  createDto?(config: ElementRecord, basePath: string): Promise<void>;
+  createController?(config: ElementRecord, basePath: string): Promise<void>;
+  createEnum?(config: ElementRecord, basePath: string): Promise<void>;
+  createResponse?(config: ElementRecord, basePath: string): Promise<void>;
+  createGraphqlSchema?(config: ElementRecord, basePath: string): Promise<void>;
+  serializeElement?(config: ElementRecord, basePath: string): Promise<void>;
+  getDependencies?(): Promise<unknown>;
+  registry?(): Promise<void>;
+  getComponents?(): Promise<unknown>;
+  registerComponent?(config: ElementRecord): Promise<void>;
+  resetComponents?(): Promise<void>;
+  buildComponentRegistry?(input: ElementRecord): Promise<unknown>;
+  getCodeSnippets?(): Promise<unknown>;
+  getAppMetadata?(basePath: string): Promise<unknown>;
+  getServices?(): Promise<unknown>;
+}
+
+export type EngineOperation = keyof EngineAdapter;
+
+export const METHOD_NOT_IMPLEMENTED = 'Method not implemented.';
+
+export function methodNotImplemented(): never {
+  throw new Error(METHOD_NOT_IMPLEMENTED);
+}
+
+/** The engine configuration every adapter's start-up load sets. */
+export const PRODUCTION_CONFIGURATION = { environment: 'production' };

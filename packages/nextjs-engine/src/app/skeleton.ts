@@ -1,0 +1,127 @@
+import type { AppConfiguration } from '../records.js';
+import { APP_DEPENDENCIES, APP_DEV_DEPENDENCIES } from './versions.js';
+
+/** A package name npm accepts, made from the application's technical name. */
+export function packageNameOf(name: unknown): string {
+  const slug = String(name ?? '')
+    .trim()
+    .toLowerCase()
+    .replace(/[^a-z0-9._-]+/g, '-')
+    .replace(/^[._-]+/, '')
+    .replace(/-+$/, '')
+    .slice(0, 214);
+  return slug || 'kuvo-app';
+}
+
+/** User text placed in source as a string literal: JSON's quoting is valid TypeScript. */
+const literal = (value: unknown) => JSON.stringify(String(value ?? ''));
+
+/** Every file of a new application, by path relative to the project folder. */
+export function skeletonFiles(config: AppConfiguration): Record<string, string> {
+  const name = packageNameOf(config.name);
+  const title = String(config.name ?? '').trim() || name;
+  const description = String(config.description ?? '');
+  const json = (value: unknown) => `${JSON.stringify(value, null, 2)}\n`;
+
+  return {
+    'package.json': json({
+      name,
+      version: '0.1.0',
+      private: true,
+      description,
+      scripts: { dev: 'next dev', build: 'next build', start: 'next start', typecheck: 'tsc --noEmit' },
+      dependencies: APP_DEPENDENCIES,
+      devDependencies: APP_DEV_DEPENDENCIES,
+    }),
+    'tsconfig.json': json({
+      compilerOptions: {
+        target: 'ES2017',
+        lib: ['dom', 'dom.iterable', 'esnext'],
+        allowJs: true,
+        skipLibCheck: true,
+        strict: true,
+        noEmit: true,
+        esModuleInterop: true,
+        module: 'esnext',
+        moduleResolution: 'bundler',
+        resolveJsonModule: true,
+        isolatedModules: true,
+        jsx: 'react-jsx',
+        incremental: true,
+        plugins: [{ name: 'next' }],
+        paths: { '@/*': ['./src/*'] },
+      },
+      include: ['next-env.d.ts', '**/*.ts', '**/*.tsx', '.next/types/**/*.ts'],
+      exclude: ['node_modules'],
+    }),
+    'next-env.d.ts': '/// <reference types="next" />\n/// <reference types="next/image-types/global" />\n',
+    'next.config.ts': [
+      "import type { NextConfig } from 'next';",
+      '',
+      '// A standalone build is what the container image runs.',
+      "const nextConfig: NextConfig = { output: 'standalone' };",
+      '',
+      'export default nextConfig;',
+      '',
+    ].join('\n'),
+    'src/app/globals.css': ':root {\n  color-scheme: light dark;\n}\n\nbody {\n  margin: 0;\n  font-family: system-ui, sans-serif;\n}\n',
+    'src/app/layout.tsx': [
+      "import type { Metadata } from 'next';",
+      "import type { ReactNode } from 'react';",
+      "import './globals.css';",
+      '',
+      `export const metadata: Metadata = { title: ${literal(title)}, description: ${literal(description)} };`,
+      '',
+      'export default function RootLayout({ children }: Readonly<{ children: ReactNode }>) {',
+      '  return (',
+      '    <html lang="en">',
+      '      <body>{children}</body>',
+      '    </html>',
+      '  );',
+      '}',
+      '',
+    ].join('\n'),
+    'src/app/page.tsx': [
+      'export default function Home() {',
+      '  return (',
+      '    <main>',
+      `      <h1>{${literal(title)}}</h1>`,
+      `      <p>{${literal(description)}}</p>`,
+      '    </main>',
+      '  );',
+      '}',
+      '',
+    ].join('\n'),
+    'src/app/(kuvo)/layout.tsx': [
+      "import type { ReactNode } from 'react';",
+      '',
+      '// The pages the studio generates live in this route group, under (generated).',
+      'export default function KuvoLayout({ children }: Readonly<{ children: ReactNode }>) {',
+      '  return <>{children}</>;',
+      '}',
+      '',
+    ].join('\n'),
+    'src/app/(kuvo)/(generated)/.gitkeep': '',
+    'src/components/.gitkeep': '',
+    '.gitignore': ['node_modules/', '.next/', 'out/', '*.tsbuildinfo', '.env*.local', ''].join('\n'),
+    '.dockerignore': ['node_modules', '.next', '.git', ''].join('\n'),
+    Dockerfile: [
+      'FROM node:20-alpine AS build',
+      'WORKDIR /app',
+      'COPY package*.json ./',
+      'RUN npm install',
+      'COPY . .',
+      'RUN npm run build',
+      '',
+      'FROM node:20-alpine',
+      'WORKDIR /app',
+      'ENV NODE_ENV=production PORT=3000 HOSTNAME=0.0.0.0',
+      'COPY --from=build /app/.next/standalone ./',
+      'COPY --from=build /app/.next/static ./.next/static',
+      'EXPOSE 3000',
+      'CMD ["node", "server.js"]',
+      '',
+    ].join('\n'),
+    'README.md': `# ${title}\n\n${description ? `${description}\n\n` : ''}A Next.js application made with KUVO Studio.\n\n- \`npm install\`, then \`npm run dev\` to run it locally.\n- Pages designed in the studio are generated under \`src/app/(kuvo)/(generated)\`.\n`,
+  };
+}

@@ -1,0 +1,7 @@
+import type { ElementReference } from '../records.js';
+import { notBuilt } from '../not-built.js';
+
+/** Removes an element's manifest and generated files. */
+export async function deleteElement(_element: ElementReference, _basePath: string): Promise<void> {
+  throw notBuilt('deleteElement');
+}

@@ -1,0 +1,77 @@
+// The records the studio hands over. Only the members read here are named; the rest rides along.
+
+/** What `newApp` is given: the project's configuration with the studio's overlay. */
+export interface AppConfiguration {
+  name?: string;
+  description?: string;
+  version?: string;
+  type?: string;
+  id?: string;
+  workspaceId?: string;
+  [member: string]: unknown;
+}
+
+/** A page, component, process or process-step manifest as the designer builds it. */
+export interface PageConfig {
+  id?: string;
+  name?: string;
+  type?: string;
+  path?: string;
+  processKey?: string;
+  key?: string;
+  components?: unknown;
+  [member: string]: unknown;
+}
+
+export interface ElementReference {
+  type: string;
+  name: string;
+  id?: string;
+  [member: string]: unknown;
+}
+
+export interface PermissionEntry {
+  id: string;
+  name: string;
+  label?: string;
+  description?: string;
+  enabled?: boolean;
+  [member: string]: unknown;
+}
+
+export interface EngineConfiguration {
+  environment: string;
+  [member: string]: unknown;
+}
+
+export interface PropertySchema {
+  type?: string;
+  default?: unknown;
+  enum?: unknown[];
+  required?: boolean;
+  visible?: boolean;
+  'x-ui-widget'?: 'icon' | 'chips' | 'uri' | 'ref';
+  'x-meta'?: { label?: string };
+  [member: string]: unknown;
+}
+
+/**
+ * One component of the catalog as the data file holds it. `acceptedChildren` names the components
+ * that may be dropped inside (none listed: anything); the registry turns the names into entries.
+ */
+export interface CatalogComponent {
+  name: string;
+  label: string;
+  group?: string;
+  properties?: Record<string, PropertySchema>;
+  childProperties?: Record<string, PropertySchema>;
+  interactions?: Record<string, unknown>;
+  data?: Record<string, unknown>;
+  rules?: unknown;
+  acceptedChildren?: string[];
+  childrenTypes?: (Partial<CatalogComponent> & { name: string; defaultValue?: boolean })[];
+  defaultChildren?: { name: string }[];
+  allowTypes?: boolean;
+  allowChildren?: boolean;
+  deprecated?: boolean;
+}

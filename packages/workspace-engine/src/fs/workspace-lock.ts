@@ -1,0 +1,19 @@
+import path from 'node:path';
+
+const queues = new Map<string, Promise<unknown>>();
+
+/**
+ * Runs one read-modify-write of a workspace folder's files at a time. Two requests from different
+ * windows would otherwise both read the compose file, and the later write would drop the earlier change.
+ */
+export function withWorkspaceLock<T>(basePath: string, work: () => Promise<T>): Promise<T> {
+  const key = path.resolve(basePath);
+  const previous = queues.get(key) ?? Promise.resolve();
+  const next = previous.then(work, work);
+  const settled = next.catch(() => undefined);
+  queues.set(key, settled);
+  void settled.then(() => {
+    if (queues.get(key) === settled) queues.delete(key);
+  });
+  return next;
+}
