@@ -7,6 +7,7 @@ import { registerAppLogicChannels } from './app-logic/channels.js';
 import { registerAssetChannels } from './assets/channels.js';
 import { registerConnectionChannels } from './connections/channels.js';
 import { registerHttpChannels, registerProjectConfigChannel, registerShellChannels } from './files/channels.js';
+import { registerGitChannels } from './git/channels.js';
 import { githubAuth, gitlabAuth } from './git/git-auth.js';
 import { gitStore, GitHubService, GitLabService } from './git/git-store.js';
 import { app, BrowserWindow, bootPlatform, ipcMain } from './platform/index.js';
@@ -134,5 +135,6 @@ app.on('open-url', (event: { preventDefault(): void }, url: string) => {
 registerPreviewChannels({ getManager: () => nextJsManager });
 registerUpdaterChannels({ settings: voraDaradaSettings });
 registerWatcherChannels({ getMainWindow });
+registerGitChannels({ accounts: gitStore });
 
 bootPlatform();
