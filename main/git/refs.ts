@@ -1,4 +1,4 @@
-import { gitSucceeds } from './runner.js';
+import { MissingFolderError, runGit } from './runner.js';
 
 export class InvalidBranchNameError extends Error {
   constructor(name: string) {
@@ -13,7 +13,12 @@ export class InvalidBranchNameError extends Error {
  */
 export async function assertBranchName(projectPath: string, name: string): Promise<void> {
   if (typeof name !== 'string' || name === '' || name.startsWith('-')) throw new InvalidBranchNameError(String(name));
-  if (!(await gitSucceeds(['check-ref-format', '--branch', name], { cwd: projectPath }))) throw new InvalidBranchNameError(name);
+  try {
+    await runGit(['check-ref-format', '--branch', name], { cwd: projectPath });
+  } catch (failure) {
+    if (failure instanceof MissingFolderError) throw new Error(failure.stderr);
+    throw new InvalidBranchNameError(name);
+  }
 }
 
 /** A revision (a branch, a remote branch, a hash, HEAD) that git may not read as an option. */

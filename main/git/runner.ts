@@ -77,6 +77,14 @@ export function redact(text: string, secrets: readonly string[] = []): string {
   return clean;
 }
 
+/** The folder a command was to run in is not there (which spawning reports like a missing program). */
+export class MissingFolderError extends GitCommandError {
+  constructor(command: string, folder: string) {
+    super(`${command} failed`, '', `The folder "${folder}" does not exist.`);
+    this.name = 'MissingFolderError';
+  }
+}
+
 /** Runs git with an argument list in the given folder; resolves with its output or rejects with a `GitCommandError`. */
 export async function runGit(args: string[], options: GitRunOptions = {}): Promise<GitOutput> {
   const limit = options.maxOutputBytes ?? OUTPUT_LIMIT;
@@ -108,7 +116,7 @@ export async function runGit(args: string[], options: GitRunOptions = {}): Promi
   }
   if (result.code === null) {
     if (/ENOENT/.test(result.stderr) && !(await folderExists(options.cwd))) {
-      throw new GitCommandError(`${command} failed`, '', `The folder "${options.cwd}" does not exist.`);
+      throw new MissingFolderError(command, options.cwd ?? '');
     }
     if (/ENOENT/.test(result.stderr)) {
       throw new GitCommandError(`${command} failed`, '', 'git is not installed or not on the search path. Install git and try again.');

@@ -4,6 +4,8 @@ import { assertBranchName } from './refs.js';
 import { isPermissionDenied, isRemoteBranchExists, isRemoteConfigured, originRunOptions, REMOTE_CHECK_TIMEOUT_MS } from './remotes.js';
 import { GitCommandError, gitErrorMessage, gitStderrOr, runGit } from './runner.js';
 
+const REFUSED_UPDATE = /\[rejected\]|non-fast-forward|\(fetch first\)/;
+
 export async function pull(projectPath: string, branch: string, storedToken?: StoredTokenLookup): Promise<string> {
   await assertBranchName(projectPath, branch);
   try {
@@ -48,11 +50,18 @@ export async function sync(projectPath: string, branch: string, storedToken?: St
     await runGit(['push', '--dry-run', 'origin', 'HEAD'], { ...(await originRunOptions(projectPath, storedToken)), timeoutMs: REMOTE_CHECK_TIMEOUT_MS });
   } catch (failure) {
     if (isPermissionDenied(failure)) throw new Error(GIT_FAILURE_CODES.PERMISSION_DENIED);
+    // A refused update (the remote has commits we lack) still proves the remote is there and lets us
+    // in; the pull below is what brings those commits.
+    if (failure instanceof GitCommandError && REFUSED_UPDATE.test(failure.stderr)) return pullOrPublish(projectPath, branch, storedToken);
     if (failure instanceof GitCommandError && failure.stderr.includes('does not appear to be a git repository')) {
       throw new Error(GIT_FAILURE_CODES.NOT_GIT_REPOSITORY);
     }
     throw failure;
   }
+  return pullOrPublish(projectPath, branch, storedToken);
+}
+
+async function pullOrPublish(projectPath: string, branch: string, storedToken?: StoredTokenLookup): Promise<true> {
   if (await isRemoteBranchExists(projectPath, branch, storedToken)) {
     await pull(projectPath, branch, storedToken);
     await push(projectPath, branch, storedToken);
