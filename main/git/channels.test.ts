@@ -11,7 +11,7 @@ let sandbox: GitSandbox;
 let ipc: IpcMain;
 let flag: unknown;
 
-const request = (channel: string, ...args: unknown[]) => ipc.invoke(fakePage().event, channel, args);
+const request = (channel: string, ...args: unknown[]): Promise<any> => ipc.invoke(fakePage().event, channel, args);
 
 beforeAll(() => {
   sandbox = createGitSandbox();
@@ -110,5 +110,14 @@ describe('payloads that do not fit', () => {
     ['set-auto-commit', ['yes']],
   ])('%s %j is refused before git runs', async (channel, args) => {
     await expect(ipc.invoke(fakePage().event, channel, args)).rejects.toThrow(/^Invalid request/);
+  });
+});
+
+describe('failures of the runner', () => {
+  it('reach the page with what git said', async () => {
+    const repo = await sandbox.repository('no-upstream-count');
+    const failure: string = await request('get-changes-count', repo).catch((error: Error) => error.message);
+    expect(failure).toMatch(/origin\/main/);
+    expect(failure).toMatch(/git rev-list failed/);
   });
 });

@@ -6,6 +6,7 @@ import { ipcMain } from '../platform/index.js';
 import type { IpcMain, IpcMainInvokeEvent } from '../platform/ipc-main.js';
 import { storedTokenLookup, type GitTokenSource, type StoredTokenLookup } from './credentials.js';
 import { GitService } from './git-service.js';
+import { GitCommandError, gitErrorMessage } from './runner.js';
 
 /** The auto-commit flag as the git account store keeps it. */
 export interface AutoCommitFlag {
@@ -57,7 +58,16 @@ export function registerGitChannels(options: GitChannelOptions = {}): void {
   const accounts = options.accounts;
   const storedToken = options.storedToken ?? (accounts ? storedTokenLookup(accounts) : undefined);
   const git = options.service ?? new GitService({ storedToken });
-  const on = (channel: string, handler: (event: IpcMainInvokeEvent, ...args: unknown[]) => unknown) => ipc.handle(channel, handler);
+  const on = (channel: string, handler: (event: IpcMainInvokeEvent, ...args: unknown[]) => unknown) =>
+    ipc.handle(channel, async (event, ...args) => {
+      try {
+        return await handler(event, ...args);
+      } catch (failure) {
+        // Only a message crosses to the page; a runner failure's message alone would hide what git said.
+        if (failure instanceof GitCommandError) throw new Error(gitErrorMessage(failure));
+        throw failure;
+      }
+    });
 
   on('is-git-initialized', (_e, projectPath) => git.isGitInitialized(parse(folder, projectPath, 'is-git-initialized')));
   on('git-repo-root', (_e, projectPath) => git.getRepoRoot(parse(folder, projectPath, 'git-repo-root')));

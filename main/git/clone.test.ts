@@ -82,6 +82,17 @@ describe('cloning from a host that requires a token', () => {
     expect(everythingSaid(events)).not.toContain(TOKEN);
   });
 
+  it('syncs a clone with the stored token though its config holds none', async () => {
+    const target = path.join(sandbox.root, 'clone-sync');
+    const service = withStoredToken();
+    await service.cloneRepository(`${server.origin}/shop.git`, target, recorder().requester);
+    fs.writeFileSync(path.join(target, 'page.json'), '{}');
+    expect(await service.createCommit(target, 'add page')).toBe(true);
+    expect(await service.sync(target, 'main')).toBe(true);
+    expect(await sandbox.git(path.join(hostRoot, 'shop.git'), 'log', '-1', '--format=%s', 'main')).toBe('add page\n');
+    await expect(withStoredToken(null).sync(target, 'main')).rejects.toMatchObject({ stderr: expect.stringMatching(/terminal prompts disabled/) });
+  });
+
   it('keeps the token out of the failure of a clone the host refuses', async () => {
     const { events, requester } = recorder();
     const failure = await withStoredToken()
