@@ -30,10 +30,27 @@ function selfSignedCertificate(dir: string): { key: string; cert: string } {
   const cert = path.join(dir, 'cert.pem');
   const result = spawnSync(
     'openssl',
-    ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'],
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+    ],
     { stdio: 'pipe' },
   );
-  if (result.status !== 0) throw new Error(`openssl could not make a test certificate: ${result.stderr?.toString() || result.error?.message}`);
+  if (result.status !== 0)
+    throw new Error(`openssl could not make a test certificate: ${result.stderr?.toString() || result.error?.message}`);
   return { key, cert };
 }
 

@@ -3,7 +3,9 @@ import { currentBranch } from './branches.js';
 import { outputLines, runGit } from './runner.js';
 
 async function leftRightCount(projectPath: string, base: string): Promise<{ behind: number; ahead: number }> {
-  const { stdout } = await runGit(['rev-list', '--left-right', '--count', '--end-of-options', `${base}...HEAD`, '--'], { cwd: projectPath });
+  const { stdout } = await runGit(['rev-list', '--left-right', '--count', '--end-of-options', `${base}...HEAD`, '--'], {
+    cwd: projectPath,
+  });
   const [behind, ahead] = stdout.trim().split(/\s+/).map(Number);
   if (!Number.isFinite(behind) || !Number.isFinite(ahead)) throw new Error(`Unexpected output of git rev-list: ${stdout.trim()}`);
   return { behind, ahead };

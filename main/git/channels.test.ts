@@ -89,7 +89,9 @@ describe('clone progress', () => {
   it('goes to the asking page only', async () => {
     const asking = fakePage();
     const other = fakePage();
-    await expect(ipc.invoke(asking.event, 'clone-repository', ['https://host.example/a.git', ''])).rejects.toThrow('Operation cancelled');
+    await expect(ipc.invoke(asking.event, 'clone-repository', ['https://host.example/a.git', ''])).rejects.toThrow(
+      'Operation cancelled',
+    );
     expect(asking.sent).toEqual([['clone-progress', { status: 'error', message: 'Error: Operation cancelled' }]]);
     expect(other.sent).toEqual([]);
   });

@@ -116,7 +116,12 @@ export function registerGitChannels(options: GitChannelOptions = {}): void {
   on('check-git-remotes', (_e, request) => {
     // Any other shape of `projects` counts as no projects; only the lists' lengths are bounded here.
     const boundedList = (value: unknown) => !Array.isArray(value) || value.length <= MAX_LIST;
-    const projectsShape = z.unknown().refine((value) => boundedList(value) && boundedList((value as { data?: unknown } | null)?.data), 'holds too many projects');
+    const projectsShape = z
+      .unknown()
+      .refine(
+        (value) => boundedList(value) && boundedList((value as { data?: unknown } | null)?.data),
+        'holds too many projects',
+      );
     const schema = z.object({ projects: projectsShape, githubRepos: z.array(z.unknown()).max(MAX_LIST).nullish() });
     const { projects, githubRepos } = parse(schema, request, 'check-git-remotes');
     return git.checkGitRemotes(projects, githubRepos ?? []);

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { CloneProgress } from '../../common/git-records.js';
 import { startGitHttpServer, type GitHttpServer } from '../../testing/git-http-server.js';
 import { createGitSandbox, type GitSandbox } from '../../testing/git-sandbox.js';
-import { describeCloneFailure } from './clone.js';
+import { chooseCloneAddress, describeCloneFailure } from './clone.js';
 import { credentialEnv, storedTokenLookup, tokenCredentials } from './credentials.js';
 import { GitService } from './git-service.js';
 
@@ -25,7 +25,12 @@ async function hostedRepository(name: string, withProject = true): Promise<void>
 
 function recorder() {
   const events: CloneProgress[] = [];
-  return { events, requester: { send: (channel: string, payload: unknown) => channel === 'clone-progress' && events.push(payload as CloneProgress) } };
+  return {
+    events,
+    requester: {
+      send: (channel: string, payload: unknown) => channel === 'clone-progress' && events.push(payload as CloneProgress),
+    },
+  };
 }
 
 function everythingSaid(events: CloneProgress[], failure?: unknown): string {
@@ -47,7 +52,10 @@ afterAll(async () => {
 beforeEach(() => {
   logged = [];
   for (const level of ['log', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : String(a))).join(' ')));
+    vi.spyOn(console, level).mockImplementation(
+      (...args: unknown[]) =>
+        void logged.push(args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : String(a))).join(' ')),
+    );
   }
 });
 
@@ -78,7 +86,9 @@ describe('cloning from a host that requires a token', () => {
     expect(server.requests.length).toBeGreaterThan(0);
     expect(server.requests.every((r) => !r.url.includes(TOKEN))).toBe(true);
     const sent = server.requests.map((r) => r.authorization);
-    expect(sent).toContain(credentialEnv(server.origin, tokenCredentials('gitlab', TOKEN))!.env.GIT_CONFIG_VALUE_0.slice('Authorization: '.length));
+    expect(sent).toContain(
+      credentialEnv(server.origin, tokenCredentials('gitlab', TOKEN))!.env.GIT_CONFIG_VALUE_0.slice('Authorization: '.length),
+    );
     expect(everythingSaid(events)).not.toContain(TOKEN);
   });
 
@@ -90,7 +100,9 @@ describe('cloning from a host that requires a token', () => {
     expect(await service.createCommit(target, 'add page')).toBe(true);
     expect(await service.sync(target, 'main')).toBe(true);
     expect(await sandbox.git(path.join(hostRoot, 'shop.git'), 'log', '-1', '--format=%s', 'main')).toBe('add page\n');
-    await expect(withStoredToken(null).sync(target, 'main')).rejects.toMatchObject({ stderr: expect.stringMatching(/terminal prompts disabled/) });
+    await expect(withStoredToken(null).sync(target, 'main')).rejects.toMatchObject({
+      stderr: expect.stringMatching(/terminal prompts disabled/),
+    });
   });
 
   it('keeps the token out of the failure of a clone the host refuses', async () => {
@@ -107,7 +119,11 @@ describe('cloning from a host that requires a token', () => {
 
   it('asks for a session when no token is stored for the host', async () => {
     const { events, requester } = recorder();
-    const clone = withStoredToken(null).cloneRepository(`${server.origin}/shop.git`, path.join(sandbox.root, 'clone-no-token'), requester);
+    const clone = withStoredToken(null).cloneRepository(
+      `${server.origin}/shop.git`,
+      path.join(sandbox.root, 'clone-no-token'),
+      requester,
+    );
     const message = 'Git asked for credentials with no session. Sign in to GitHub or GitLab in Studio, or provide a token.';
     await expect(clone).rejects.toThrow(message);
     expect(events.at(-1)).toEqual({ status: 'error', message });
@@ -136,9 +152,9 @@ describe('the clone target', () => {
   it('asks for a folder when none is given, and a cancelled choice sends only an error', async () => {
     const { events, requester } = recorder();
     const chooseCloneFolder = vi.fn(async () => null);
-    await expect(new GitService({ chooseCloneFolder }).cloneRepository('https://host.example/a.git', '', requester)).rejects.toThrow(
-      'Operation cancelled',
-    );
+    await expect(
+      new GitService({ chooseCloneFolder }).cloneRepository('https://host.example/a.git', '', requester),
+    ).rejects.toThrow('Operation cancelled');
     expect(chooseCloneFolder).toHaveBeenCalledWith(requester);
     expect(events).toEqual([{ status: 'error', message: 'Error: Operation cancelled' }]);
   });
@@ -146,7 +162,9 @@ describe('the clone target', () => {
   it('refuses an address that would make git run a program', async () => {
     const marker = path.join(sandbox.root, 'clone-ext-ran');
     const { events, requester } = recorder();
-    await expect(new GitService().cloneRepository(`ext::sh -c touch% ${marker}`, path.join(sandbox.root, 'clone-ext'), requester)).rejects.toThrow();
+    await expect(
+      new GitService().cloneRepository(`ext::sh -c touch% ${marker}`, path.join(sandbox.root, 'clone-ext'), requester),
+    ).rejects.toThrow();
     expect(fs.existsSync(marker)).toBe(false);
     expect(events.at(-1)?.status).toBe('error');
   });
@@ -182,6 +200,67 @@ describe('stored tokens', () => {
       GIT_CONFIG_KEY_0: 'http.https://host.example:8443/.extraHeader',
       GIT_CONFIG_VALUE_0: `Authorization: Basic ${Buffer.from('oauth2:t').toString('base64')}`,
     });
+  });
+});
+
+describe('the clone address', () => {
+  const lookup = storedTokenLookup(
+    {
+      getToken: (kind) => (kind === 'gitlab' ? TOKEN : null),
+      getProviderHost: (kind) => (kind === 'gitlab' ? 'https://git.company.example' : null),
+    },
+    {},
+  );
+  const header = (username: string, password: string) =>
+    `Authorization: Basic ${Buffer.from(`${username}:${password}`).toString('base64')}`;
+
+  it.each([
+    [
+      'an SSH address of a host with a stored token goes over HTTPS',
+      'git@git.company.example:owner/name.git',
+      undefined,
+      'https://git.company.example/owner/name.git',
+      header('oauth2', TOKEN),
+    ],
+    [
+      'an explicit GitHub token is the user name',
+      'https://github.com/owner/name.git',
+      { type: 'token', token: 'ghp_x' },
+      'https://github.com/owner/name.git',
+      header('ghp_x', ''),
+    ],
+    [
+      'explicit basic credentials',
+      'https://user@other.example/a.git',
+      { type: 'basic', username: 'ana', password: 'pw' },
+      'https://other.example/a.git',
+      header('ana', 'pw'),
+    ],
+    [
+      'incomplete explicit credentials try no stored token',
+      'https://git.company.example/a.git',
+      { type: 'basic', username: 'ana' },
+      'https://git.company.example/a.git',
+      undefined,
+    ],
+    [
+      'an HTTP address gets no credentials',
+      'http://git.company.example/a.git',
+      undefined,
+      'http://git.company.example/a.git',
+      undefined,
+    ],
+    [
+      'an SSH address of another host stays SSH',
+      'git@elsewhere.example:owner/name.git',
+      undefined,
+      'git@elsewhere.example:owner/name.git',
+      undefined,
+    ],
+  ] as const)('%s', async (_case, url, auth, address, authorization) => {
+    const chosen = await chooseCloneAddress(url, auth as never, lookup);
+    expect(chosen.address).toBe(address);
+    expect(chosen.auth?.env.GIT_CONFIG_VALUE_0).toBe(authorization);
   });
 });
 

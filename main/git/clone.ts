@@ -24,7 +24,10 @@ export interface CloneDependencies {
 }
 
 const CLONE_FAILURES: [string[], string][] = [
-  [['Host key verification failed'], 'SSH host key is not trusted. Clone via HTTPS (recommended) or accept the host key once from a terminal, then retry.'],
+  [
+    ['Host key verification failed'],
+    'SSH host key is not trusted. Clone via HTTPS (recommended) or accept the host key once from a terminal, then retry.',
+  ],
   [
     ['Permission denied (publickey)', 'Could not read from remote repository'],
     'SSH authentication failed. Connect a GitHub or GitLab account and clone via HTTPS, or configure an SSH key.',
@@ -59,7 +62,11 @@ function explicitCredentials(auth: CloneAuth, host: string): BasicCredentials | 
  * Credentials turn an SSH address into its HTTPS twin and travel as a header, so the address that
  * git runs with (and keeps as origin) is the clean one.
  */
-async function chooseCloneAddress(repoUrl: string, auth: CloneAuth | undefined, storedToken?: StoredTokenLookup): Promise<CloneAddress> {
+export async function chooseCloneAddress(
+  repoUrl: string,
+  auth: CloneAuth | undefined,
+  storedToken?: StoredTokenLookup,
+): Promise<CloneAddress> {
   const asGiven = { address: repoUrl.trim(), auth: null };
   try {
     const parsed = parseGitHostAndPath(repoUrl);

@@ -1,6 +1,12 @@
 import { gitErrorMessage, runGit } from './runner.js';
 
-const NOTHING_TO_COMMIT = ['nothing to commit', 'no changes added to commit', 'nothing added to commit', 'working tree clean', 'not a git repository'];
+const NOTHING_TO_COMMIT = [
+  'nothing to commit',
+  'no changes added to commit',
+  'nothing added to commit',
+  'working tree clean',
+  'not a git repository',
+];
 
 /** True when a commit was made, false when there was nothing to commit (or no repository). */
 export async function createCommit(projectPath: string, message: string): Promise<boolean> {

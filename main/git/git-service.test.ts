@@ -64,7 +64,11 @@ describe('commits and the commit log', () => {
     expect(await git.createCommit(repo, 'feat: add b : with a colon')).toBe(true);
     const commits = await git.listCommits(repo);
     expect(commits.map((c) => c.message)).toEqual(['feat: add b : with a colon', 'commit 1']);
-    expect(commits[0]).toMatchObject({ author: 'Test Author', hash: expect.stringMatching(/^[0-9a-f]{7,}$/), date: expect.stringMatching(/ago$/) });
+    expect(commits[0]).toMatchObject({
+      author: 'Test Author',
+      hash: expect.stringMatching(/^[0-9a-f]{7,}$/),
+      date: expect.stringMatching(/ago$/),
+    });
   });
 
   it('cuts an author holding ", " and keeps a subject holding " : " whole, on a real log', async () => {
@@ -113,12 +117,20 @@ describe('branches', () => {
     await sandbox.git(other, 'push', '-q', 'origin', 'only-remote');
     await sandbox.git(local, 'fetch', '-q', 'origin');
     const branches = await git.listBranches(local);
-    expect(branches.filter((b) => b.name === 'main')).toEqual([{ name: 'main', isActive: true, isRemote: false, fullName: 'main' }]);
-    expect(branches).toContainEqual({ name: 'only-remote', isActive: false, isRemote: true, fullName: 'remotes/origin/only-remote' });
+    expect(branches.filter((b) => b.name === 'main')).toEqual([
+      { name: 'main', isActive: true, isRemote: false, fullName: 'main' },
+    ]);
+    expect(branches).toContainEqual({
+      name: 'only-remote',
+      isActive: false,
+      isRemote: true,
+      fullName: 'remotes/origin/only-remote',
+    });
   });
 
   it('reads the list as git prints it', () => {
-    const output = '* (HEAD detached at 1a2b3c4)\n  main\n  remotes/origin/HEAD -> origin/main\n  remotes/origin/main\n  remotes/upstream/dev\n';
+    const output =
+      '* (HEAD detached at 1a2b3c4)\n  main\n  remotes/origin/HEAD -> origin/main\n  remotes/origin/main\n  remotes/upstream/dev\n';
     expect(parseBranchList(output)).toEqual([
       { name: '(HEAD detached at 1a2b3c4)', isActive: true, isRemote: false, fullName: '(HEAD detached at 1a2b3c4)' },
       { name: 'main', isActive: false, isRemote: false, fullName: 'main' },
@@ -142,19 +154,24 @@ describe('branches', () => {
     await git.createCommit(repo, 'change a on other');
     await git.checkoutBranch(repo, 'main');
     fs.writeFileSync(path.join(repo, 'a.txt'), 'local edit');
-    await expect(git.checkoutBranch(repo, 'other')).rejects.toThrow(/COMMITS_PENDING: Commits pending\. Please commit changes before syncing\./);
+    await expect(git.checkoutBranch(repo, 'other')).rejects.toThrow(
+      /COMMITS_PENDING: Commits pending\. Please commit changes before syncing\./,
+    );
     expect(fs.readFileSync(path.join(repo, 'a.txt'), 'utf8')).toBe('local edit');
   });
 
-  it.each(['--upload-pack=touch x', '-b', 'a..b', 'with space', 'end.lock', ''])('refuses the branch name %j before git sees it', async (name) => {
-    const repo = await sandbox.repository('bad-names');
-    await expect(git.createBranch(repo, name)).rejects.toThrow(/not a valid branch name/);
-    await expect(git.push(repo, name)).rejects.toThrow(/not a valid branch name/);
-    await expect(git.sync(repo, name)).rejects.toThrow(/not a valid branch name/);
-    expect(await git.checkoutBranch(repo, name)).toBe(false);
-    expect(await git.isRemoteBranchExists(repo, name)).toBe(false);
-    expect(await git.listBranches(repo)).toHaveLength(1);
-  });
+  it.each(['--upload-pack=touch x', '-b', 'a..b', 'with space', 'end.lock', ''])(
+    'refuses the branch name %j before git sees it',
+    async (name) => {
+      const repo = await sandbox.repository('bad-names');
+      await expect(git.createBranch(repo, name)).rejects.toThrow(/not a valid branch name/);
+      await expect(git.push(repo, name)).rejects.toThrow(/not a valid branch name/);
+      await expect(git.sync(repo, name)).rejects.toThrow(/not a valid branch name/);
+      expect(await git.checkoutBranch(repo, name)).toBe(false);
+      expect(await git.isRemoteBranchExists(repo, name)).toBe(false);
+      expect(await git.listBranches(repo)).toHaveLength(1);
+    },
+  );
 });
 
 describe('remotes and sync', () => {

@@ -44,7 +44,11 @@ async function originCredentials(projectPath: string, storedToken?: StoredTokenL
 }
 
 /** True only when the remote lists exactly this branch. */
-export async function isRemoteBranchExists(projectPath: string, branch: string, storedToken?: StoredTokenLookup): Promise<boolean> {
+export async function isRemoteBranchExists(
+  projectPath: string,
+  branch: string,
+  storedToken?: StoredTokenLookup,
+): Promise<boolean> {
   try {
     await assertBranchName(projectPath, branch);
     const options = await originRunOptions(projectPath, storedToken);
@@ -67,7 +71,10 @@ export async function addRemote(projectPath: string, remoteUrl: string): Promise
     if (stdout.split(/\r?\n/).some((line) => line === 'origin')) return false;
     // Expands the address as git would use it without contacting the remote, so a repository that
     // is still to be created on the host can be added.
-    await runGit(['ls-remote', '--get-url', '--end-of-options', remoteUrl], { cwd: projectPath, timeoutMs: REMOTE_CHECK_TIMEOUT_MS });
+    await runGit(['ls-remote', '--get-url', '--end-of-options', remoteUrl], {
+      cwd: projectPath,
+      timeoutMs: REMOTE_CHECK_TIMEOUT_MS,
+    });
     await runGit(['remote', 'add', '--end-of-options', 'origin', remoteUrl], { cwd: projectPath });
     return true;
   } catch (failure) {
@@ -85,7 +92,8 @@ interface RemoteRepository {
 
 function projectList(projects: unknown): unknown[] {
   if (Array.isArray(projects)) return projects;
-  if (projects && typeof projects === 'object' && Array.isArray((projects as { data?: unknown }).data)) return (projects as { data: unknown[] }).data;
+  if (projects && typeof projects === 'object' && Array.isArray((projects as { data?: unknown }).data))
+    return (projects as { data: unknown[] }).data;
   return [];
 }
 
@@ -101,7 +109,9 @@ export async function checkGitRemotes(projects: unknown, repositories: unknown):
       if (!origin) continue;
       const wanted = normalizeGitUrl(origin);
       const repository = candidates.find((repo) =>
-        [repo?.clone_url, repo?.html_url, repo?.ssh_url].some((url) => typeof url === 'string' && url !== '' && normalizeGitUrl(url) === wanted),
+        [repo?.clone_url, repo?.html_url, repo?.ssh_url].some(
+          (url) => typeof url === 'string' && url !== '' && normalizeGitUrl(url) === wanted,
+        ),
       );
       if (repository) matches[String(repository.id)] = projectPath;
     }

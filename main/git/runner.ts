@@ -60,7 +60,10 @@ export function networkEnv(extra: GitEnv = {}): GitEnv {
 /** stderr, stdout and the message, joined by line breaks, empty parts left out. */
 export function gitErrorMessage(failure: unknown): string {
   if (failure instanceof GitCommandError) {
-    return [failure.stderr, failure.stdout, failure.message].map((part) => part.trim()).filter(Boolean).join('\n');
+    return [failure.stderr, failure.stdout, failure.message]
+      .map((part) => part.trim())
+      .filter(Boolean)
+      .join('\n');
   }
   return failure instanceof Error ? failure.message : String(failure ?? '');
 }
@@ -119,7 +122,11 @@ export async function runGit(args: string[], options: GitRunOptions = {}): Promi
       throw new MissingFolderError(command, options.cwd ?? '');
     }
     if (/ENOENT/.test(result.stderr)) {
-      throw new GitCommandError(`${command} failed`, '', 'git is not installed or not on the search path. Install git and try again.');
+      throw new GitCommandError(
+        `${command} failed`,
+        '',
+        'git is not installed or not on the search path. Install git and try again.',
+      );
     }
     if (/timed out/.test(result.stderr)) {
       throw new GitCommandError(`${command} was stopped after ${timeoutMs} ms`, stdout, stderr.replace(/\ngit timed out$/, ''));
