@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGitSandbox, type GitSandbox } from '../../testing/git-sandbox.js';
@@ -6,6 +8,7 @@ import { parseBranchList } from './branches.js';
 import { parseContributors } from './contributors.js';
 import { GitService } from './git-service.js';
 import { parseCommitLog } from './log.js';
+import { GitCommandError } from './runner.js';
 
 let sandbox: GitSandbox;
 const git = new GitService();
@@ -48,6 +51,11 @@ describe('a folder that is no repository', () => {
     expect(await git.getRepoRoot(path.join(folder))).toBe(folder);
     expect((await git.listCommits(folder)).map((c) => c.message)).toEqual(['Initial commit']);
     expect(await git.listBranches(folder)).toEqual([{ name: 'main', isActive: true, isRemote: false, fullName: 'main' }]);
+  });
+
+  it('does not count a bare repository or the inside of .git as initialised', async () => {
+    expect(await git.isGitInitialized(await sandbox.bare('bare'))).toBe(false);
+    expect(await git.isGitInitialized(path.join(await sandbox.repository('inside'), '.git'))).toBe(false);
   });
 
   it('says so when the folder does not exist', async () => {
@@ -231,6 +239,25 @@ describe('remotes and sync', () => {
     await sandbox.git(repo, 'remote', 'add', 'origin', sandbox.folder('not-a-repo'));
     await expect(git.sync(repo, 'main')).rejects.toThrow('NOT_GIT_REPOSITORY');
   });
+
+  it(
+    'fails a sync whose dry run is stopped at its time limit with the runner failure, not a code',
+    { timeout: 30_000 },
+    async () => {
+      const silent = http.createServer(() => undefined);
+      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+      try {
+        const repo = await sandbox.repository('slow-remote');
+        await sandbox.git(repo, 'remote', 'add', 'origin', `http://127.0.0.1:${(silent.address() as AddressInfo).port}/x.git`);
+        const failure = await git.sync(repo, 'main').catch((error: unknown) => error);
+        expect(failure).toBeInstanceOf(GitCommandError);
+        expect((failure as Error).message).toBe('git push was stopped after 5000 ms');
+      } finally {
+        silent.closeAllConnections();
+        silent.close();
+      }
+    },
+  );
 
   it('refuses a transport outside the allowed ones', async () => {
     const repo = await sandbox.repository('ext-remote');

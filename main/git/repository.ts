@@ -1,7 +1,13 @@
 import { gitStderrOr, gitSucceeds, runGit } from './runner.js';
 
-export function isGitInitialized(projectPath: string): Promise<boolean> {
-  return gitSucceeds(['rev-parse', '--is-inside-work-tree'], { cwd: projectPath });
+/** git answers "false" with success inside a `.git` folder or a bare repository, which hold no work tree. */
+export async function isGitInitialized(projectPath: string): Promise<boolean> {
+  try {
+    const { stdout } = await runGit(['rev-parse', '--is-inside-work-tree'], { cwd: projectPath });
+    return stdout.trim() === 'true';
+  } catch {
+    return false;
+  }
 }
 
 export function isGitRepository(folder: string): Promise<boolean> {
