@@ -67,8 +67,9 @@ export async function sync(projectPath: string, branch: string, storedToken?: St
     if (isPermissionDenied(failure)) throw new Error(GIT_FAILURE_CODES.PERMISSION_DENIED);
     // A refused update (the remote has commits we lack) still proves the remote is there and lets us
     // in; the pull below is what brings those commits.
-    if (failure instanceof GitCommandError && REFUSED_UPDATE.test(failure.stderr))
+    if (failure instanceof GitCommandError && REFUSED_UPDATE.test(failure.stderr)) {
       return pullOrPublish(projectPath, branch, storedToken);
+    }
     if (failure instanceof GitCommandError && failure.stderr.includes('does not appear to be a git repository')) {
       throw new Error(GIT_FAILURE_CODES.NOT_GIT_REPOSITORY);
     }
