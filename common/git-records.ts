@@ -1,4 +1,6 @@
-// Records of the git hosting accounts, as the main process keeps them and pages receive them.
+// Records of the git hosting accounts and of the git operations, as the main process keeps them and pages receive them.
+
+import type { ProjectMetadata } from './project-files.js';
 
 export type GitProviderType = 'github' | 'gitlab';
 
@@ -54,3 +56,63 @@ export interface GitRateLimited {
   providerType: GitProviderType;
 }
 
+// What the main process's git operations answer, as the git screens read them.
+
+/** One entry of a repository's branch list. */
+export interface GitBranch {
+  /** The branch name, without a leading "remotes/origin/". */
+  name: string;
+  /** The branch that is checked out. */
+  isActive: boolean;
+  /** Listed only under "remotes/origin/". */
+  isRemote: boolean;
+  /** The name as git listed it, without the checked-out mark. */
+  fullName: string;
+}
+
+/** One entry of the commit log. */
+export interface GitCommit {
+  /** The abbreviated hash. */
+  hash: string;
+  author: string;
+  /** git's relative date ("3 days ago"). */
+  date: string;
+  /** The subject line. */
+  message: string;
+}
+
+export interface GitChangesCount {
+  ahead: number;
+  behind: number;
+  modified: number;
+}
+
+export interface GitContributor {
+  name: string;
+  email: string;
+}
+
+/** The optional credentials of a clone. */
+export interface CloneAuth {
+  type: 'none' | 'basic' | 'token';
+  username?: string;
+  password?: string;
+  token?: string;
+}
+
+/** The payload of "clone-progress", sent to the window that asked for the clone. */
+export interface CloneProgress {
+  status: 'starting' | 'success' | 'error';
+  message: string;
+  path?: string;
+  project?: ProjectMetadata;
+}
+
+/** The failure codes that pages look for inside a git request's failure message. */
+export const GIT_FAILURE_CODES = {
+  NO_REMOTE_CONFIGURED: 'NO_REMOTE_CONFIGURED',
+  PERMISSION_DENIED: 'PERMISSION_DENIED',
+  NOT_GIT_REPOSITORY: 'NOT_GIT_REPOSITORY',
+  INVALID_REMOTE_URL: 'INVALID_REMOTE_URL',
+  COMMITS_PENDING: 'COMMITS_PENDING',
+} as const;

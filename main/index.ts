@@ -14,6 +14,7 @@ import { gitStore } from './git/accounts/git-store.js';
 import { githubService } from './git/providers/github-service.js';
 import { gitlabService } from './git/providers/gitlab-service.js';
 import { registerGitProviderChannels } from './git/providers/channels.js';
+import { registerGitChannels } from './git/channels.js';
 import { app, BrowserWindow, bootPlatform, ipcMain } from './platform/index.js';
 import { host } from './platform/host.js';
 import { DeepLinkRouter, PROTOCOL_SCHEME, type SignInState } from './startup/deep-links.js';
@@ -140,5 +141,6 @@ app.on('open-url', (event: { preventDefault(): void }, url: string) => {
 registerPreviewChannels({ getManager: () => nextJsManager });
 registerUpdaterChannels({ settings: voraDaradaSettings, confirmQuit: () => confirmQuit(getMainWindow()) });
 registerWatcherChannels({ getMainWindow });
+registerGitChannels({ accounts: gitStore });
 
 bootPlatform();

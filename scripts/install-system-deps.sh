@@ -9,6 +9,7 @@ command -v Xvfb >/dev/null 2>&1 || missing+=(xvfb)
 # The live-database tests start their own PostgreSQL and MariaDB servers on temp data folders.
 compgen -G '/usr/lib/postgresql/*/bin/initdb' >/dev/null || command -v initdb >/dev/null 2>&1 || missing+=(postgresql)
 [ -x /usr/sbin/mariadbd ] || command -v mariadbd >/dev/null 2>&1 || missing+=(mariadb-server)
+command -v openssl >/dev/null 2>&1 || missing+=(openssl)
 
 if [ ${#missing[@]} -eq 0 ]; then
   exit 0

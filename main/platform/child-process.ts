@@ -56,13 +56,14 @@ export function runProgram(command: string, args: string[], options: RunOptions 
     };
     if (options.signal?.aborted) onAbort();
     else options.signal?.addEventListener('abort', onAbort, { once: true });
-    child.stdout?.on('data', (d: Buffer) => {
-      const text = d.toString();
+    // Decoding on the stream keeps a character split across two chunks whole.
+    child.stdout?.setEncoding('utf8');
+    child.stderr?.setEncoding('utf8');
+    child.stdout?.on('data', (text: string) => {
       stdout += text;
       options.onStdout?.(text);
     });
-    child.stderr?.on('data', (d: Buffer) => {
-      const text = d.toString();
+    child.stderr?.on('data', (text: string) => {
       stderr += text;
       options.onStderr?.(text);
     });

@@ -1,0 +1,97 @@
+// The commit history of a 10,000-commit repository through the git service, next to the same
+// `git log` run on its own. The service may take at most 1.5 times as long.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const COMMITS = 10_000;
+const ROUNDS = 15;
+const LIMIT = 1.5;
+
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-bench-git-'));
+process.env.HOME = work;
+process.env.GIT_CONFIG_NOSYSTEM = '1';
+const repo = path.join(work, 'repo');
+
+function run(args, input) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('git', args, { cwd: repo, stdio: [input === undefined ? 'ignore' : 'pipe', 'pipe', 'pipe'] });
+    const out = [];
+    let err = '';
+    child.stdout.on('data', (chunk) => out.push(chunk));
+    child.stderr.on('data', (chunk) => (err += chunk));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0 ? resolve(Buffer.concat(out).toString('utf8')) : reject(new Error(`git ${args[0]}: ${err}`)),
+    );
+    if (input !== undefined) child.stdin.end(input);
+  });
+}
+
+/** One commit per line of a growing file, written straight into the object store. */
+function fastImportStream() {
+  const parts = [];
+  const start = 1_700_000_000;
+  for (let i = 1; i <= COMMITS; i++) {
+    const message = `change ${i} : step`;
+    const content = `line ${i}\n`;
+    parts.push(
+      `commit refs/heads/main\nmark :${i}\n`,
+      `author Bench Author, Jr <bench@example.test> ${start + i * 60} +0000\n`,
+      `committer Bench Author <bench@example.test> ${start + i * 60} +0000\n`,
+      `data ${Buffer.byteLength(message)}\n${message}\n`,
+      i > 1 ? `from :${i - 1}\n` : '',
+      `M 100644 inline file-${i % 100}.txt\ndata ${Buffer.byteLength(content)}\n${content}\n`,
+    );
+  }
+  return parts.join('');
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function time(fn) {
+  const started = process.hrtime.bigint();
+  const value = await fn();
+  return { ms: Number(process.hrtime.bigint() - started) / 1e6, value };
+}
+
+try {
+  fs.mkdirSync(repo);
+  await run(['init', '-q', '-b', 'main']);
+  await run(['fast-import', '--quiet'], fastImportStream());
+  await run(['reset', '-q', '--hard', 'main']);
+
+  const { GitService } = await import(pathToFileURL(path.join(root, 'dist', 'main', 'git', 'git-service.js')).href);
+  const service = new GitService();
+  const plainLog = () => run(['log', '-n', String(COMMITS), '--pretty=format:%h - %an, %ar : %s', 'HEAD']);
+  const history = () => service.listCommits(repo, 'HEAD', COMMITS);
+
+  const first = await history();
+  if (first.length !== COMMITS) throw new Error(`expected ${COMMITS} commits, got ${first.length}`);
+  await plainLog();
+
+  const plain = [];
+  const ours = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    plain.push((await time(plainLog)).ms);
+    ours.push((await time(history)).ms);
+  }
+  const plainMs = median(plain);
+  const oursMs = median(ours);
+  const ratio = oursMs / plainMs;
+  console.log(`git log alone      ${plainMs.toFixed(1)} ms (median of ${ROUNDS})`);
+  console.log(`service history    ${oursMs.toFixed(1)} ms (median of ${ROUNDS}), ${COMMITS} commits`);
+  console.log(`ratio              ${ratio.toFixed(2)} (limit ${LIMIT})`);
+  if (ratio > LIMIT) {
+    console.error(`The history of ${COMMITS} commits took ${ratio.toFixed(2)} times as long as git log alone.`);
+    process.exitCode = 1;
+  }
+} finally {
+  fs.rmSync(work, { recursive: true, force: true });
+}
