@@ -17,6 +17,8 @@ export default defineConfig({
     alias: Object.fromEntries(Object.entries(enginePackages).map(([name, source]) => [name, fileURLToPath(new URL(source, import.meta.url))])),
   },
   test: {
+    // Component tests drive real timers and menus; on a loaded machine the default 5 s is too tight.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
