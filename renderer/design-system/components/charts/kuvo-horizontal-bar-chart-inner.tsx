@@ -1,0 +1,139 @@
+import type { ReactElement } from 'react';
+import { Bar, BarChart, CartesianGrid, ReferenceLine, XAxis, YAxis } from 'recharts';
+import { createChartConfig, defaultLabelFormatter, hasNegativeValues, type ChartSeries } from '../../lib/chart-helpers';
+import { formatChartValue, getChartHeight } from '../../lib/chart-values';
+import { seriesColor } from './chart-frame';
+import { ChartShell, type ChartCommonProps } from './chart-shell';
+import { ChartTooltip } from './chart-kit';
+import { ChartTooltipContent } from './chart-tooltip-content';
+import { chartLegend, STACK_ID, valueAxisDomain, type KUVOAreaChartProps, type ValueDomain } from './kuvo-area-chart';
+
+export interface BarSeriesProps {
+  key: string;
+  dataKey: string;
+  name: string;
+  stackId?: string;
+  fill: string;
+  radius: [number, number, number, number];
+}
+
+export interface BarSeries extends ChartSeries {
+  render?: (props: BarSeriesProps) => ReactElement;
+}
+
+export interface KUVOHorizontalBarChartProps extends ChartCommonProps {
+  bars: BarSeries[];
+  categoryKey?: string;
+  showGrid?: boolean;
+  customLegend?: KUVOAreaChartProps['customLegend'];
+  showXAxis?: boolean;
+  hideAxis?: boolean;
+  hideXAxis?: boolean;
+  hideYAxis?: boolean;
+  showReferenceZero?: boolean;
+  valueDomain?: ValueDomain;
+  stacked?: boolean;
+  labelFormatter?: (value: unknown) => string;
+  barRadius?: number;
+  barGap?: number;
+  barCategoryGap?: number | string;
+  gridColor?: string;
+  referenceLineColor?: string;
+  axisColor?: string;
+}
+
+/** Room for the category labels down the side: 7 px a character, at least 80. */
+export function horizontalBarLeftMargin(data: readonly Record<string, unknown>[], categoryKey: string | undefined): number {
+  const longest = data.reduce((widest, row) => Math.max(widest, String(categoryKey === undefined ? undefined : row[categoryKey]).length), 0);
+  return Math.max(80, 7 * longest);
+}
+
+export default function KUVOHorizontalBarChartInner({
+  data,
+  bars,
+  categoryKey,
+  title,
+  description,
+  footer,
+  showGrid = false,
+  legendPosition = 'none',
+  customLegend,
+  showTooltip = true,
+  showXAxis = false,
+  hideAxis = false,
+  hideXAxis = false,
+  hideYAxis = false,
+  showReferenceZero = false,
+  valueDomain,
+  size = 'md',
+  height,
+  width,
+  stacked = false,
+  className,
+  valueFormatter,
+  labelFormatter = defaultLabelFormatter,
+  barRadius = 5,
+  barGap = 8,
+  barCategoryGap = '30%',
+  gridColor = 'var(--border)',
+  backgroundColor,
+  referenceLineColor = 'var(--border)',
+  axisColor = 'var(--muted-foreground)',
+  tooltipIndicator = 'line',
+}: KUVOHorizontalBarChartProps) {
+  const negative = hasNegativeValues(data, bars.map((series) => series.dataKey));
+  const left = data.length === 0 ? 80 : horizontalBarLeftMargin(data, categoryKey);
+  return (
+    <ChartShell
+      title={title}
+      description={description}
+      footer={footer}
+      className={className}
+      backgroundColor={backgroundColor}
+      height={getChartHeight(size, data, height)}
+      width={width}
+      config={createChartConfig(bars)}
+    >
+      <BarChart accessibilityLayer layout="vertical" data={data} margin={{ top: 5, right: 10, left, bottom: 5 }} barGap={barGap} barCategoryGap={barCategoryGap}>
+        {showGrid && <CartesianGrid horizontal={false} strokeDasharray="3 3" stroke={gridColor} />}
+        <XAxis
+          type="number"
+          hide={!showXAxis || hideAxis || hideXAxis}
+          domain={valueAxisDomain(valueDomain, negative)}
+          tickFormatter={(value: number) => formatChartValue(value, valueFormatter)}
+          stroke={axisColor}
+          tickLine={false}
+          axisLine={false}
+        />
+        <YAxis
+          dataKey={categoryKey}
+          type="category"
+          interval={0}
+          width={100}
+          tickMargin={10}
+          tickFormatter={labelFormatter}
+          hide={hideAxis || hideYAxis}
+          stroke={axisColor}
+          tickLine={false}
+          axisLine={false}
+        />
+        {showReferenceZero && negative && <ReferenceLine x={0} stroke={referenceLineColor} />}
+        {showTooltip && <ChartTooltip cursor={false} content={<ChartTooltipContent indicator={tooltipIndicator} />} />}
+        {chartLegend(legendPosition, customLegend)}
+        {bars.map((series) => {
+          const props: BarSeriesProps = {
+            key: series.dataKey,
+            dataKey: series.dataKey,
+            name: series.name || series.dataKey,
+            stackId: stacked ? STACK_ID : undefined,
+            fill: seriesColor(series.dataKey),
+            radius: [barRadius, barRadius, barRadius, barRadius],
+          };
+          if (series.render) return series.render(props);
+          const { key, ...barProps } = props;
+          return <Bar key={key} {...barProps} />;
+        })}
+      </BarChart>
+    </ChartShell>
+  );
+}
