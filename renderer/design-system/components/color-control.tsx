@@ -71,7 +71,12 @@ export function ColorControl({
           onChange={(event: ChangeEvent<HTMLInputElement>) => onPickerChange(event.target.value)}
           onBlur={onLeave}
         />
-        <div aria-hidden="true" data-slot="color-fill" className="pointer-events-none absolute inset-0.5 rounded-sm" style={{ backgroundColor: hex }} />
+        <div
+          aria-hidden="true"
+          data-slot="color-fill"
+          className="pointer-events-none absolute inset-0.5 rounded-sm"
+          style={{ backgroundColor: hex }}
+        />
       </div>
       {showFormatValue && (
         <InputGroup className={cn(inError && 'border-destructive')}>

@@ -46,7 +46,14 @@ interface FileEntry {
   progress: number;
 }
 
-function hintLine({ acceptTypes, maxSize, maxFiles, dropzoneHint, maxSizeLabel, maxFilesLabel }: KUVODropzoneInternalProps): string {
+function hintLine({
+  acceptTypes,
+  maxSize,
+  maxFiles,
+  dropzoneHint,
+  maxSizeLabel,
+  maxFilesLabel,
+}: KUVODropzoneInternalProps): string {
   const parts: string[] = [];
   if (acceptTypes) parts.push(`${dropzoneHint}: ${formatAcceptedTypes(acceptTypes)}`);
   if (maxSize) parts.push(`${maxSizeLabel} ${formatFileSize(maxSize)}`);
@@ -134,19 +141,21 @@ export function KUVODropzoneInternal(props: KUVODropzoneInternalProps) {
           <p className="font-medium">{props.rejectedAlertTitle}</p>
           <ul className="mt-1 list-disc space-y-1 pl-5 text-sm">
             {rejections.map((rejection, index) => (
-              <li key={`${rejection.file.name}-${index}`} className="flex items-center justify-between gap-2">
-                <span>
-                  {rejection.file.name} — {rejection.errors.map((reason) => reason.message).join(', ')}
-                </span>
-                <Button
-                  type="button"
-                  variant="ghost"
-                  size="icon-xs"
-                  aria-label={props.removeLabel}
-                  onClick={() => setRejections((current) => current.filter((other) => other !== rejection))}
-                >
-                  <XIcon aria-hidden="true" />
-                </Button>
+              <li key={`${rejection.file.name}-${index}`}>
+                <div className="flex items-center justify-between gap-2">
+                  <span>
+                    {rejection.file.name} — {rejection.errors.map((reason) => reason.message).join(', ')}
+                  </span>
+                  <Button
+                    type="button"
+                    variant="ghost"
+                    size="icon-xs"
+                    aria-label={props.removeLabel}
+                    onClick={() => setRejections((current) => current.filter((other) => other !== rejection))}
+                  >
+                    <XIcon aria-hidden="true" />
+                  </Button>
+                </div>
               </li>
             ))}
           </ul>

@@ -44,7 +44,13 @@ interface ColorState {
  * The field's stored colour, shown text and active format. Each operation returns the text to report,
  * or undefined when nothing is to be reported; the caller reports it to the form and to `onChange`.
  */
-function useColorState({ value, defaultValue = '#000000', format: locked, defaultFormat = 'oklch', followValue }: KUVOInputColorProps & { followValue: boolean }) {
+function useColorState({
+  value,
+  defaultValue = '#000000',
+  format: locked,
+  defaultFormat = 'oklch',
+  followValue,
+}: KUVOInputColorProps & { followValue: boolean }) {
   const [state, setState] = useState<ColorState>(() => {
     const format = locked ?? defaultFormat;
     const hex = readOutsideColor(value ?? defaultValue, locked, defaultFormat);
@@ -142,7 +148,13 @@ function StandaloneColor({ fieldName, ...props }: FieldProps) {
   const inError = !!props.error;
   return (
     <div className={cn('space-y-2', props.className)}>
-      <KUVOLabel label={props.label} required={props.required} name={fieldName} htmlFor={fieldName} className={props.labelClassName} />
+      <KUVOLabel
+        label={props.label}
+        required={props.required}
+        name={fieldName}
+        htmlFor={fieldName}
+        className={props.labelClassName}
+      />
       <ColorRow
         color={color}
         props={props}

@@ -25,7 +25,11 @@ async function drop(files: File[], reported: ReturnType<typeof vi.fn>) {
   await waitFor(() => expect(reported.mock.calls.length).toBeGreaterThan(before));
 }
 
-const takenNames = () => screen.queryAllByRole('listitem').filter((item) => !item.closest('[role="alert"]')).map((item) => item.textContent);
+const takenNames = () =>
+  screen
+    .queryAllByRole('listitem')
+    .filter((item) => !item.closest('[role="alert"]'))
+    .map((item) => item.textContent);
 
 describe('the drop zone hint', () => {
   it.each([
@@ -90,7 +94,10 @@ describe('the drop zone lists', () => {
     const alert = screen.getByRole('alert');
     expect(within(alert).getByText('Erro no upload')).toBeInTheDocument();
     const lines = within(alert).getAllByRole('listitem');
-    expect(lines.map((line) => line.textContent)).toEqual([expect.stringMatching(/^big-1\.txt — .+/), expect.stringMatching(/^big-2\.txt — .+/)]);
+    expect(lines.map((line) => line.textContent)).toEqual([
+      expect.stringMatching(/^big-1\.txt — .+/),
+      expect.stringMatching(/^big-2\.txt — .+/),
+    ]);
     const reported = onFilesChange.mock.calls.length;
     await user.click(within(lines[0]).getByRole('button', { name: 'Remover' }));
     expect(within(screen.getByRole('alert')).getAllByRole('listitem')).toHaveLength(1);
@@ -103,7 +110,16 @@ describe('the drop zone lists', () => {
   it('removes one taken file or all of them, publishing each time', async () => {
     const user = userEvent.setup();
     const onFilesChange = vi.fn();
-    render(<KUVOInputFile name="docs" variant="dropzone" multiple onFilesChange={onFilesChange} removeLabel="Drop it" removeAllLabel="Clear" />);
+    render(
+      <KUVOInputFile
+        name="docs"
+        variant="dropzone"
+        multiple
+        onFilesChange={onFilesChange}
+        removeLabel="Drop it"
+        removeAllLabel="Clear"
+      />,
+    );
     await drop([file('a'), file('b'), file('c')], onFilesChange);
     await user.click(screen.getAllByRole('button', { name: 'Drop it' })[1]);
     expect(onFilesChange.mock.lastCall![0].map((taken: File) => taken.name)).toEqual(['a', 'c']);
@@ -169,7 +185,9 @@ describe('the plain file input', () => {
   it('standalone, is the native control with the field name, the describedby line and the forwarded props', async () => {
     const user = userEvent.setup();
     const onChange = vi.fn();
-    render(<KUVOInputFile id="upload" label="Upload" accept=".csv" helperText="One table" onChange={onChange} data-test="kept" />);
+    render(
+      <KUVOInputFile id="upload" label="Upload" accept=".csv" helperText="One table" onChange={onChange} data-test="kept" />,
+    );
     const control = screen.getByLabelText('Upload') as HTMLInputElement;
     expect(control).toHaveAttribute('type', 'file');
     expect(control).toHaveAttribute('name', 'upload');

@@ -41,7 +41,15 @@ interface FieldProps extends KUVOInputFileProps {
   fieldName: string;
 }
 
-function dropzoneProps({ fieldName, label, required = false, disabled = false, className, multiple = false, ...props }: FieldProps) {
+function dropzoneProps({
+  fieldName,
+  label,
+  required = false,
+  disabled = false,
+  className,
+  multiple = false,
+  ...props
+}: FieldProps) {
   const texts = Object.fromEntries(
     Object.entries(DROPZONE_TEXTS).map(([key, fallback]) => [key, props[key as keyof KUVODropzoneTexts] ?? fallback]),
   ) as unknown as KUVODropzoneTexts;
@@ -140,7 +148,12 @@ function FormFile(props: FieldProps) {
         {...forwarded}
         name={fieldName}
       />
-      <KUVOInputLines fieldName={fieldName} helperText={helperText} inError={inError} message={error || fieldState.error?.message} />
+      <KUVOInputLines
+        fieldName={fieldName}
+        helperText={helperText}
+        inError={inError}
+        message={error || fieldState.error?.message}
+      />
     </div>
   );
 }
@@ -157,7 +170,11 @@ export function KUVOInputFile({ name, id, variant = 'default', ...props }: KUVOI
   const form = useKUVOFormContext();
   const fieldName = useKUVOFieldName(name, id);
   if (variant === 'dropzone') {
-    return form ? <FormDropzone fieldName={fieldName} {...props} /> : <KUVODropzoneInternal {...dropzoneProps({ fieldName, ...props })} />;
+    return form ? (
+      <FormDropzone fieldName={fieldName} {...props} />
+    ) : (
+      <KUVODropzoneInternal {...dropzoneProps({ fieldName, ...props })} />
+    );
   }
   return form ? <FormFile fieldName={fieldName} {...props} /> : <StandaloneFile fieldName={fieldName} {...props} />;
 }

@@ -74,7 +74,13 @@ describe('KUVOInputNumber reading typed text', () => {
     ['min clamps every keystroke', { min: 5 }, '1', 5, '5'],
     ['a point between two digits stays', { defaultValue: 15 }, '1.5', 1.5, '1.5'],
     ['percent reads typed text as percent', { formatOptions: { style: 'percent' } }, '50', 0.5, '50%'],
-    ['grouped formatting applies to the text only', { formatOptions: { style: 'decimal' } }, '1234.56789', 1234.56789, '1,234.568'],
+    [
+      'grouped formatting applies to the text only',
+      { formatOptions: { style: 'decimal' } },
+      '1234.56789',
+      1234.56789,
+      '1,234.568',
+    ],
   ])('%s', (_case, props, typed, reported, shown) => {
     const onChange = vi.fn();
     render(<KUVOInputNumber {...props} onChange={onChange} />);
@@ -129,7 +135,18 @@ describe('KUVOInputNumber reading typed text', () => {
 describe('KUVOInputNumber attributes', () => {
   it('is a spinbutton with its bounds, no describedby, and a required mark on the label only', () => {
     const onFocus = vi.fn();
-    render(<KUVOInputNumber name="age" label="Age" required min={0} max={120} description="In years" placeholder="0" onFocus={onFocus} />);
+    render(
+      <KUVOInputNumber
+        name="age"
+        label="Age"
+        required
+        min={0}
+        max={120}
+        description="In years"
+        placeholder="0"
+        onFocus={onFocus}
+      />,
+    );
     const input = screen.getByLabelText('Age');
     expect(input).toBe(spin());
     expect(input).toHaveAttribute('name', 'age');
