@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -179,6 +180,29 @@ describe('KUVOInputColor value from the caller', () => {
     rerender(<KUVOInputColor value={undefined} defaultFormat="hex" onChange={onChange} />);
     expect(textField().value).toBe('#00ff00');
     expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('KUVOInputColor with an owner that feeds every report back', () => {
+  function Owner({ onChange }: { onChange: (text: string) => void }) {
+    const [value, setValue] = useState<string>();
+    return (
+      <KUVOInputColor
+        value={value}
+        onChange={(text) => {
+          onChange(text);
+          setValue(text);
+        }}
+      />
+    );
+  }
+
+  it('re-reads the fed-back oklch text, so the colour moves without a further report', () => {
+    const onChange = vi.fn();
+    render(<Owner onChange={onChange} />);
+    fireEvent.change(picker(), { target: { value: '#3cfde6' } });
+    expect(picker().value).toBe('#3bfde6');
+    expect(onChange).toHaveBeenCalledOnce();
   });
 });
 
