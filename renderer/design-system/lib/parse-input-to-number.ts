@@ -1,7 +1,6 @@
 /** The number-format options of the number input; only `style` matters when reading typed text. */
 export interface NumberFormatOptionsLike {
   style?: string;
-  [option: string]: unknown;
 }
 
 const LEADING_NUMBER = /^-?(?:\d+\.?\d*|\.\d+)/;
