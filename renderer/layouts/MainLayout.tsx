@@ -3,7 +3,7 @@ import { FileText } from 'lucide-react';
 import { FooterSidebar, Sidebar, SidebarContent, SidebarFooter, type SidebarMenuRecord } from '../components/sidebar';
 import { ScrollArea } from '../components/ui/scroll-area';
 import { SidebarInset, SidebarProvider } from '../components/ui/sidebar';
-import { useGitTokenExpiredToast } from '../placeholders/git';
+import { useGitTokenExpiredToast } from '../features/git/useGitTokenExpiredToast';
 import { UpdateModalBottomLeft } from '../placeholders/settings';
 import { useWorkspace, WorkspaceSwitcher } from '../placeholders/workspace';
 import { BETWEEN_BARS_HEIGHT } from '../shell/frame';

@@ -1,4 +1,4 @@
-import { GitBranch, RefreshCw, UserRound } from 'lucide-react';
+import { GitBranch, RefreshCw } from 'lucide-react';
 import { Button } from '../components/ui/button';
 import { cn } from '../lib/utils';
 
@@ -37,26 +37,3 @@ export function SyncButton({ buttonClassName }: SyncButtonProps) {
     </Button>
   );
 }
-
-export interface GitConnectionMenuProps {
-  triggerClassName?: string;
-  variant?: 'default' | 'header';
-}
-
-export function GitConnectionMenu({ triggerClassName }: GitConnectionMenuProps) {
-  return (
-    <Button
-      variant="ghost"
-      size="icon-sm"
-      disabled
-      aria-label="Git accounts"
-      data-slot="git-connection-menu"
-      className={triggerClassName}
-    >
-      <UserRound />
-    </Button>
-  );
-}
-
-/** Raises the expired-token and rate-limit notices of the git providers. */
-export function useGitTokenExpiredToast(): void {}

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 import { Layers } from 'lucide-react';
-import { selectStudioWorkspace, setWorkspace, useAppDispatch, useAppSelector, type Workspace } from '../store';
+import { selectStudioWorkspace, setWorkspace, useAppDispatch, useAppSelector, type Project, type Workspace } from '../store';
 
 export interface WorkspaceActions {
   switchWorkspace: (workspace: Workspace | null | undefined) => Promise<void>;
+  findAllProjects: () => Promise<Project[]>;
 }
 
 /** The current workspace of the store and the actions on it. */
@@ -17,7 +18,9 @@ export function useWorkspace() {
     },
     [dispatch, workspace?.id],
   );
-  return { workspaces: [] as Workspace[], workspace, loading: false, actions: { switchWorkspace }, state: {} };
+  const projects = workspace?.projects;
+  const findAllProjects = useCallback<WorkspaceActions['findAllProjects']>(async () => projects ?? [], [projects]);
+  return { workspaces: [] as Workspace[], workspace, loading: false, actions: { switchWorkspace, findAllProjects }, state: {} };
 }
 
 export interface WorkspaceSwitcherProps {

@@ -10,10 +10,7 @@ import { AppRoutes } from './AppRoutes';
 import { projectRecord, workspaceRecord } from '../../testing/workspace-records';
 
 const gitNoticeListener = vi.hoisted(() => vi.fn());
-vi.mock('../placeholders/git', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../placeholders/git')>()),
-  useGitTokenExpiredToast: gitNoticeListener,
-}));
+vi.mock('../features/git/useGitTokenExpiredToast', () => ({ useGitTokenExpiredToast: gitNoticeListener }));
 
 function Go({ to }: { to: string }) {
   const navigate = useNavigate();
@@ -52,6 +49,9 @@ beforeEach(() => {
   transport.answers.set('kuvo-studio:ides', []);
   transport.answers.set('is-window-maximized', false);
   transport.answers.set('kuvo-studio:fetch-files', []);
+  // The header's account menu loads the git accounts; none is signed in.
+  for (const channel of ['github-user-info', 'gitlab-user-info']) transport.answers.set(channel, null);
+  for (const channel of ['github-repositories', 'gitlab-repositories']) transport.answers.set(channel, []);
   gitNoticeListener.mockClear();
   sessionStorage.clear();
 });

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { createDefaultGitLabProvider } from './git-default-provider';
 import type { GitAccount, GitBranch, GitLabProviderRecord, GitRepository } from './records';
 import type { RootState } from './root';
@@ -144,6 +144,21 @@ export const selectActiveProviderId = (state: RootState) => state.git.activeProv
 export const selectIsGitEnabled = (state: RootState) => state.git.isGitEnabled;
 export const selectBranches = (state: RootState) => state.git.branches;
 export const selectActiveBranch = (state: RootState) => state.git.activeBranch;
+export const selectUserGitHub = (state: RootState) => state.git.userGitHub;
+export const selectUserGitLab = (state: RootState) => state.git.userGitLab;
+export const selectRepositoriesGitHub = (state: RootState) => state.git.repositoriesGitHub;
+export const selectRepositoriesGitLab = (state: RootState) => state.git.repositoriesGitLab;
+export const selectIsGitInitialized = (state: RootState) => state.git.isInitialized;
+
+/** The record of the active provider: GitHub as a record of its own, else the active GitLab provider, or null. */
+export const selectActiveProvider = createSelector(
+  [selectActiveProviderId, selectGitLabProviders, selectUserGitHub, selectRepositoriesGitHub],
+  (activeId, providers, userGitHub, repositoriesGitHub): GitLabProviderRecord | null => {
+    if (activeId === GITHUB_PROVIDER_ID) return { id: GITHUB_PROVIDER_ID, name: 'GitHub', user: userGitHub, repositories: repositoriesGitHub };
+    if (!activeId) return null;
+    return providers.find((provider) => provider.id === activeId) ?? null;
+  },
+);
 /** The GitLab provider with that id, or null. */
 export const selectGitLabProvider = (providerId: string) => (state: RootState) =>
   state.git.gitLabProviders.find((provider) => provider.id === providerId) ?? null;

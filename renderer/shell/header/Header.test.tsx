@@ -18,6 +18,8 @@ vi.mock('../../placeholders/git', () => ({
     return <span data-testid="branch-switcher">{props.projectPath}</span>;
   },
   SyncButton: ({ basePath }: { basePath: string }) => <span data-testid="sync-button">{basePath}</span>,
+}));
+vi.mock('../../features/git/GitConnectionMenu', () => ({
   GitConnectionMenu: ({ variant }: { variant: string }) => <span data-testid="git-connection-menu">{variant}</span>,
 }));
 

@@ -1,0 +1,8 @@
+// The git area of the pages: accounts, the connection menu, provider notices and the local git operations.
+
+export * from './git-account-thunks';
+export * from './git-errors';
+export * from './GitConnectionMenu';
+export * from './useGit';
+export * from './useGitAuth';
+export * from './useGitTokenExpiredToast';
