@@ -1,17 +1,14 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { errorMessageOr } from '../../../common/error-message';
+import type { GitChangesCount } from '../../../common/git-records';
 import { useToast } from '../../hooks/use-toast';
 import { useWorkspace } from '../../placeholders/workspace';
 import type { GitCommit, GitRepository } from '../../store';
 import { buildGitErrorMessages, getGitErrorType } from './git-errors';
 import { invokeGit } from './git-channels';
 
-export interface GitChangesCount {
-  ahead: number;
-  behind: number;
-  modified: number;
-}
+export type { GitChangesCount };
 
 const NO_CHANGES: GitChangesCount = { ahead: 0, behind: 0, modified: 0 };
 
