@@ -11,6 +11,11 @@ export function PopoverTrigger(props: ComponentProps<typeof PopoverPrimitive.Tri
   return <PopoverPrimitive.Trigger data-slot="popover-trigger" {...props} />;
 }
 
+/** Positions the popover against an element other than its trigger. */
+export function PopoverAnchor(props: ComponentProps<typeof PopoverPrimitive.Anchor>) {
+  return <PopoverPrimitive.Anchor data-slot="popover-anchor" {...props} />;
+}
+
 export type PopoverContentProps = ComponentProps<typeof PopoverPrimitive.Content> & {
   /** Element the portal renders into; the document body when absent. */
   container?: ComponentProps<typeof PopoverPrimitive.Portal>['container'];
