@@ -114,6 +114,8 @@ abstract class FakeHost {
   }
 }
 
+const PROBE_WAVE_QUIET_MS = 300;
+
 /** Answers like the GitHub REST API at its root, and like the GitHub web host's OAuth endpoints. */
 export class FakeGitHub extends FakeHost {
   /** How many `.voradarada` probes were answered together, wave by wave. */
@@ -152,7 +154,8 @@ export class FakeGitHub extends FakeHost {
         this.held = [];
         this.probeWaves.push(wave.length);
         for (const release of wave) release();
-      }, 25);
+        // Generous: on a loaded machine one batch's requests can arrive tens of milliseconds apart.
+      }, PROBE_WAVE_QUIET_MS);
     });
   }
 

@@ -23,8 +23,10 @@ const file = () => path.join(folder, 'kuvo-studio-auth.json');
 const writeRaw = (data: unknown) => fs.writeFileSync(file(), typeof data === 'string' ? data : JSON.stringify(data));
 const readRaw = () => JSON.parse(fs.readFileSync(file(), 'utf8'));
 
-async function openStore(secrets: SecretStorage = new SafeStorage(() => folder)): Promise<GitStore> {
-  const store = new GitStore({ folder: () => folder, secrets, log: quiet });
+async function openStore(secrets?: SecretStorage): Promise<GitStore> {
+  // A store keeps the folder it opened: a late write of an earlier test's store must not land in this test's folder.
+  const dir = folder;
+  const store = new GitStore({ folder: () => dir, secrets: secrets ?? new SafeStorage(() => dir), log: quiet });
   await store.initialize();
   return store;
 }
