@@ -54,6 +54,16 @@ describe('computePermissionUsage', () => {
     expect((await computePermissionUsage(withPath ? project.projectPath : '')).size).toBe(0);
   });
 
+  it('gives the page a turn between manifests once a scan has run for a while', async () => {
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
+    let pageRan = false;
+    setTimeout(() => (pageRan = true), 0);
+    const usage = await computePermissionUsage(project.projectPath);
+    expect(pageRan).toBe(true);
+    expect(usage.get('orders.delete')!.count).toBe(5);
+  });
+
   it('fails when the listing fails', async () => {
     transport.answers.set('kuvo-studio:fetch-files', new Error('listing broke'));
     await expect(computePermissionUsage(project.projectPath)).rejects.toThrow('listing broke');
