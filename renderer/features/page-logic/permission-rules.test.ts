@@ -5,6 +5,7 @@ import { node } from '../designer/testing/trees';
 import {
   createSimpleFallbackLayout,
   describePermissionRule,
+  isRootLayoutNode,
   moveRule,
   sanitizeLayoutRules,
   sanitizeRulesForNode,
@@ -81,8 +82,17 @@ describe('validateAndNormalizePermissionRule', () => {
     expect(validateAndNormalizePermissionRule({ type: 'permission', ...draft }, options)).toEqual({ ok: false, errors: [message] });
   });
 
-  it('accepts "assert" on a root', () => {
-    expect(validateAndNormalizePermissionRule({ permission: ['a'], action: 'assert' }, { isRoot: true }).ok).toBe(true);
+  it.each([
+    ['page', true],
+    ['component', true],
+    ['processStep', true],
+    ['process', false],
+    ['button', false],
+    ['', false],
+  ])('takes "assert" on a %j node only on a root (%s)', (componentName, accepted) => {
+    const result = validateAndNormalizePermissionRule({ permission: ['a'], action: 'assert' }, { isRoot: isRootLayoutNode(componentName) });
+    expect(result.ok).toBe(accepted);
+    if (!accepted) expect(result.errors).toEqual(['Assert is only allowed on page, component, or processStep roots.']);
   });
 });
 
