@@ -7,7 +7,15 @@ import { computePermissionUsage, type PermissionUsage } from '../renderer/featur
 const KEYS = Array.from({ length: 60 }, (_, index) => `app.page.action${index}`);
 
 function leaf(id: string, rules?: LayoutRule[]): StructuredComponent {
-  return { id, tag: id, componentName: 'button', label: id, properties: { content: id }, children: [], ...(rules ? { rules } : {}) };
+  return {
+    id,
+    tag: id,
+    componentName: 'button',
+    label: id,
+    properties: { content: id },
+    children: [],
+    ...(rules ? { rules } : {}),
+  };
 }
 
 /** One manifest's layout: sections of buttons, every third button gated by two keys, some with a fallback. */
@@ -17,11 +25,26 @@ function layout(serial: number, nodes: number): StructuredComponent {
     const buttons = Array.from({ length: 9 }, (_, index) => {
       const n = serial * 1000 + section * 10 + index;
       if (index % 3 !== 0) return leaf(`button-${n}`);
-      const rule: PermissionRule = { type: 'permission', permission: [KEYS[n % KEYS.length], ` ${KEYS[(n * 7) % KEYS.length]} `], action: 'hide' };
-      if (index === 6) Object.assign(rule, { action: 'replace', fallback: leaf(`fallback-${n}`, [{ type: 'permission', permission: [KEYS[(n * 3) % KEYS.length]], action: 'hide' }]) });
+      const rule: PermissionRule = {
+        type: 'permission',
+        permission: [KEYS[n % KEYS.length], ` ${KEYS[(n * 7) % KEYS.length]} `],
+        action: 'hide',
+      };
+      if (index === 6)
+        Object.assign(rule, {
+          action: 'replace',
+          fallback: leaf(`fallback-${n}`, [{ type: 'permission', permission: [KEYS[(n * 3) % KEYS.length]], action: 'hide' }]),
+        });
       return leaf(`button-${n}`, [{ type: 'visibility', condition: 'ready' }, rule]);
     });
-    sections.push({ id: `section-${serial}-${section}`, tag: '', componentName: 'section', label: '', properties: {}, children: buttons });
+    sections.push({
+      id: `section-${serial}-${section}`,
+      tag: '',
+      componentName: 'section',
+      label: '',
+      properties: {},
+      children: buttons,
+    });
   }
   return { id: `page-${serial}`, tag: '', componentName: 'page', label: '', properties: {}, children: sections };
 }
@@ -41,7 +64,12 @@ export function makeListing(count: number, nodes: number): ProjectFileNode[] {
   const processes: ProjectFileNode[] = [];
   for (let serial = 0; serial < count; serial++) {
     const kind = serial % 3;
-    const content = { type: ['page', 'component', 'processStep'][kind], id: `m${serial}`, pageName: `m${serial}`, components: layout(serial, nodes) };
+    const content = {
+      type: ['page', 'component', 'processStep'][kind],
+      id: `m${serial}`,
+      pageName: `m${serial}`,
+      components: layout(serial, nodes),
+    };
     if (kind === 0) pages.push(file('pages', `m${serial}.json`, content));
     else if (kind === 1) components.push(file('components', `m${serial}.json`, content));
     else processes.push(folder(`process-${serial}`, [file(`process-${serial}`, `m${serial}.json`, content)]));
@@ -93,6 +121,7 @@ export function plainWalk(listing: ProjectFileNode[]): Map<string, PermissionUsa
       }
     }
   };
-  for (const name of ['pages', 'components', 'process']) walkFiles(listing.find((entry) => entry.name === name)?.children ?? [], name);
+  for (const name of ['pages', 'components', 'process'])
+    walkFiles(listing.find((entry) => entry.name === name)?.children ?? [], name);
   return usage;
 }

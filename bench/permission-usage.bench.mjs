@@ -65,6 +65,10 @@ const plain = median(results.plain);
 const value = median(results.scan);
 const ms = (time) => `${time.toFixed(2).padStart(8)} ms`;
 const keys = [...walked.values()].reduce((sum, usage) => sum + usage.count, 0);
-console.log(`Permission usage: ${MANIFESTS} manifests of about ${NODES} nodes, ${keys} key occurrences (median of 5 blocks of 60)`);
+console.log(
+  `Permission usage: ${MANIFESTS} manifests of about ${NODES} nodes, ${keys} key occurrences (median of 5 blocks of 60)`,
+);
 console.log(`${'plain recursive walk'.padEnd(24)}  ${ms(plain)}`);
-console.log(`${'computePermissionUsage'.padEnd(24)}  ${ms(value)}  ${(value / plain).toFixed(2)}×${value / plain > 2 ? '  (above the 2× aim)' : ''}`);
+console.log(
+  `${'computePermissionUsage'.padEnd(24)}  ${ms(value)}  ${(value / plain).toFixed(2)}×${value / plain > 2 ? '  (above the 2× aim)' : ''}`,
+);

@@ -5,7 +5,11 @@ import type { ProjectFileNode } from '../../../common/project-files';
 import { manifestFolderOf } from '../../store/studio-slice';
 
 /** The top-level folders that hold manifests, in the order they are read. */
-export const ARTIFACT_FOLDER_NAMES: readonly string[] = [MANIFEST_FOLDERS.PAGES, MANIFEST_FOLDERS.COMPONENTS, MANIFEST_FOLDERS.PROCESS];
+export const ARTIFACT_FOLDER_NAMES: readonly string[] = [
+  MANIFEST_FOLDERS.PAGES,
+  MANIFEST_FOLDERS.COMPONENTS,
+  MANIFEST_FOLDERS.PROCESS,
+];
 
 export interface ArtifactFolder {
   name: string;

@@ -30,7 +30,11 @@ describe('removePermissionKeyFromLayout', () => {
       node('button2', [], { rules: [permissionRule(['gone'])] }),
       node('button3', [], {
         rules: [
-          permissionRule(['gone', ' kept ', 'other'], { mode: 'any', action: 'replace', fallback: node('button4', [], { rules: [permissionRule(['gone', 'x'])] }) }),
+          permissionRule(['gone', ' kept ', 'other'], {
+            mode: 'any',
+            action: 'replace',
+            fallback: node('button4', [], { rules: [permissionRule(['gone', 'x'])] }),
+          }),
         ],
       }),
       node('section1', [node('text1', [], { rules: [permissionRule(['unrelated'])] })]),
@@ -42,7 +46,11 @@ describe('removePermissionKeyFromLayout', () => {
     expect(result.children[0].rules).toEqual([visibility]);
     expect(result.children[1]).not.toHaveProperty('rules');
     expect(result.children[2].rules).toEqual([
-      permissionRule([' kept ', 'other'], { mode: 'any', action: 'replace', fallback: node('button4', [], { rules: [permissionRule(['x'])] }) }),
+      permissionRule([' kept ', 'other'], {
+        mode: 'any',
+        action: 'replace',
+        fallback: node('button4', [], { rules: [permissionRule(['x'])] }),
+      }),
     ]);
     expect(keysOf(result)).toEqual(['kept', 'other', 'x', 'unrelated']);
   });
@@ -61,7 +69,11 @@ describe('renamePermissionKeyInLayout', () => {
     const tree = deepFreeze(
       node('page', [
         node('button1', [], { rules: [permissionRule(['new', ' old ', ' b ', '', 'b'])] }),
-        node('button2', [], { rules: [permissionRule(['z'], { action: 'replace', fallback: node('button3', [], { rules: [permissionRule(['old'])] }) })] }),
+        node('button2', [], {
+          rules: [
+            permissionRule(['z'], { action: 'replace', fallback: node('button3', [], { rules: [permissionRule(['old'])] }) }),
+          ],
+        }),
         node('text1', [], { rules: [{ type: 'visibility', condition: 'old' }] }),
       ]),
     );
@@ -125,7 +137,9 @@ describe('the project-wide rewrite', () => {
     const saved = await renamePermissionKeyInProject(project.projectPath, ' orders.delete ', 'orders.remove');
 
     expect(saved).toEqual(['pages/home', 'pages/home', 'components/card', 'process/home']);
-    expect(saves().map((call) => [call.channel, call.args[0] && (call.args[0] as { id: string }).id, call.args[1], call.args[2]])).toEqual([
+    expect(
+      saves().map((call) => [call.channel, call.args[0] && (call.args[0] as { id: string }).id, call.args[1], call.args[2]]),
+    ).toEqual([
       ['next-engine:create-page', 'home-copy', 'nextjs', project.projectPath],
       ['next-engine:create-page', 'home', 'nextjs', project.projectPath],
       ['next-engine:create-page', 'card', 'nextjs', project.projectPath],
@@ -140,7 +154,10 @@ describe('the project-wide rewrite', () => {
   });
 
   it('removes a key from the manifests in a process sub-folder too', async () => {
-    expect(await removePermissionKeyFromProject(project.projectPath, 'orders.view')).toEqual(['components/card', 'process/deep-step']);
+    expect(await removePermissionKeyFromProject(project.projectPath, 'orders.view')).toEqual([
+      'components/card',
+      'process/deep-step',
+    ]);
     expect(project.read('process/order/steps/deep-step.json').components).not.toHaveProperty('rules');
     // The card's rule goes with its fallback.
     expect(keysOf(project.read('components/card.json').components)).toEqual([]);
@@ -152,7 +169,9 @@ describe('the project-wide rewrite', () => {
   ])('stops at the third manifest on %s, leaving the first two saved and the rest untouched', async (_case, failure, message) => {
     engineReply = (saveNumber) => (saveNumber === 3 ? failure : {});
 
-    const error = await renamePermissionKeyInProject(project.projectPath, 'orders.delete', 'orders.remove').catch((failure: unknown) => failure);
+    const error = await renamePermissionKeyInProject(project.projectPath, 'orders.delete', 'orders.remove').catch(
+      (failure: unknown) => failure,
+    );
 
     expect(error).toBeInstanceOf(PermissionKeyRewriteError);
     expect(error).toMatchObject({ message, source: 'components/card', saved: ['pages/home', 'pages/home'] });
@@ -163,12 +182,12 @@ describe('the project-wide rewrite', () => {
     expect(keysOf(project.read('process/order/approve.json').components)).toContain('orders.delete');
   });
 
-  it('reports a save whose request failed with the bridge\'s message', async () => {
+  it("reports a save whose request failed with the bridge's message", async () => {
     transport.answers.set('next-engine:create-page', new Error('socket closed'));
     await expect(removePermissionKeyFromProject(project.projectPath, 'orders.delete')).rejects.toThrow('socket closed');
   });
 
-  it('fails with the listing\'s error when the listing fails', async () => {
+  it("fails with the listing's error when the listing fails", async () => {
     transport.answers.set('kuvo-studio:fetch-files', new Error('listing broke'));
     await expect(removePermissionKeyFromProject(project.projectPath, 'orders.delete')).rejects.toThrow('listing broke');
     expect(saves()).toEqual([]);
@@ -177,10 +196,16 @@ describe('the project-wide rewrite', () => {
   it.each([
     ['no project path', () => undefined, false],
     ['a window without the listing', () => delete (window as Partial<Window>).api, true],
-    ['a reply that is not a list', () => transport.answers.set('kuvo-studio:fetch-files', { error: 'Failed to read directory' }), true],
+    [
+      'a reply that is not a list',
+      () => transport.answers.set('kuvo-studio:fetch-files', { error: 'Failed to read directory' }),
+      true,
+    ],
   ])('does nothing for %s', async (_case, arrange, withPath) => {
     arrange();
-    expect(await patchLayoutsInProject(withPath ? project.projectPath : undefined, 'orders.delete', (layout) => layout)).toEqual([]);
+    expect(await patchLayoutsInProject(withPath ? project.projectPath : undefined, 'orders.delete', (layout) => layout)).toEqual(
+      [],
+    );
     expect(saves()).toEqual([]);
   });
 });

@@ -53,7 +53,8 @@ function rewriteLayout(node: StructuredComponent, rewriteRule: RuleRewrite, drop
   return changed ? copy : node;
 }
 
-const sameKeys = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((key, index) => key === b[index]);
+const sameKeys = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((key, index) => key === b[index]);
 
 /** The rule with new keys and its fallback rewritten; the rule itself when neither changed. */
 function withKeysAndFallback(rule: PermissionRule, keys: unknown[], fallback: StructuredComponent | undefined): PermissionRule {

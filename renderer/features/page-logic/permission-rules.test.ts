@@ -16,8 +16,14 @@ import {
 } from './permission-rules';
 
 const nonRoot = { isRoot: false };
-const fallbackButton = (content = 'No'): StructuredComponent =>
-  ({ id: 'button-f', tag: 'fallback', componentName: 'button', properties: { content }, children: [], interactions: {} });
+const fallbackButton = (content = 'No'): StructuredComponent => ({
+  id: 'button-f',
+  tag: 'fallback',
+  componentName: 'button',
+  properties: { content },
+  children: [],
+  interactions: {},
+});
 
 describe('validateAndNormalizePermissionRule', () => {
   it('collects every message in order and never throws', () => {
@@ -26,7 +32,8 @@ describe('validateAndNormalizePermissionRule', () => {
       errors: ['At least one permission is required.', 'Invalid action: x'],
     });
     expect(
-      validateAndNormalizePermissionRule({ permission: ['a', 'b'], action: 'x', mode: 'some' } as PermissionRuleDraft, nonRoot).errors,
+      validateAndNormalizePermissionRule({ permission: ['a', 'b'], action: 'x', mode: 'some' } as PermissionRuleDraft, nonRoot)
+        .errors,
     ).toEqual(['Invalid action: x', 'Invalid mode: some']);
     expect(validateAndNormalizePermissionRule(undefined, nonRoot).errors).toEqual(['At least one permission is required.']);
   });
@@ -62,10 +69,26 @@ describe('validateAndNormalizePermissionRule', () => {
     ['an empty mode', { permission: ['a', 'b'], mode: '' }, { permission: ['a', 'b'], action: 'hide' }],
     ['"any" with two keys', { permission: ['a', 'b'], mode: 'any' }, { permission: ['a', 'b'], action: 'hide', mode: 'any' }],
     ['an unknown mode with one key', { permission: ['a'], mode: 'some' }, { permission: ['a'], action: 'hide' }],
-    ['" disabled " under "disable"', { permission: ['a'], action: 'disable', disabledProp: ' disabled ' }, { permission: ['a'], action: 'disable' }],
-    ['"readOnly" under "disable"', { permission: ['a'], action: 'disable', disabledProp: ' readOnly ' }, { permission: ['a'], action: 'disable', disabledProp: 'readOnly' }],
-    ['a bound property under "hide"', { permission: ['a'], action: 'hide', disabledProp: 'readOnly' }, { permission: ['a'], action: 'hide' }],
-    ['a fallback under "hide"', { permission: ['a'], action: 'hide', fallback: fallbackButton() }, { permission: ['a'], action: 'hide' }],
+    [
+      '" disabled " under "disable"',
+      { permission: ['a'], action: 'disable', disabledProp: ' disabled ' },
+      { permission: ['a'], action: 'disable' },
+    ],
+    [
+      '"readOnly" under "disable"',
+      { permission: ['a'], action: 'disable', disabledProp: ' readOnly ' },
+      { permission: ['a'], action: 'disable', disabledProp: 'readOnly' },
+    ],
+    [
+      'a bound property under "hide"',
+      { permission: ['a'], action: 'hide', disabledProp: 'readOnly' },
+      { permission: ['a'], action: 'hide' },
+    ],
+    [
+      'a fallback under "hide"',
+      { permission: ['a'], action: 'hide', fallback: fallbackButton() },
+      { permission: ['a'], action: 'hide' },
+    ],
     ['no action', { permission: ['a'] }, { permission: ['a'], action: 'hide' }],
   ])('normalises %s', (_case, draft, expected) => {
     expect(validateAndNormalizePermissionRule(deepFreeze({ type: 'permission', ...draft }), nonRoot).rule).toEqual({
@@ -76,10 +99,23 @@ describe('validateAndNormalizePermissionRule', () => {
 
   it.each([
     ['an unknown mode with two keys', { permission: ['a', 'b'], mode: 'some' }, nonRoot, 'Invalid mode: some'],
-    ['"replace" without a fallback', { permission: ['a'], action: 'replace' }, nonRoot, 'Fallback is required when action is replace.'],
-    ['"assert" off a root', { permission: ['a'], action: 'assert' }, nonRoot, 'Assert is only allowed on page, component, or processStep roots.'],
+    [
+      '"replace" without a fallback',
+      { permission: ['a'], action: 'replace' },
+      nonRoot,
+      'Fallback is required when action is replace.',
+    ],
+    [
+      '"assert" off a root',
+      { permission: ['a'], action: 'assert' },
+      nonRoot,
+      'Assert is only allowed on page, component, or processStep roots.',
+    ],
   ])('refuses %s', (_case, draft, options, message) => {
-    expect(validateAndNormalizePermissionRule({ type: 'permission', ...draft }, options)).toEqual({ ok: false, errors: [message] });
+    expect(validateAndNormalizePermissionRule({ type: 'permission', ...draft }, options)).toEqual({
+      ok: false,
+      errors: [message],
+    });
   });
 
   it.each([
@@ -90,7 +126,10 @@ describe('validateAndNormalizePermissionRule', () => {
     ['button', false],
     ['', false],
   ])('takes "assert" on a %j node only on a root (%s)', (componentName, accepted) => {
-    const result = validateAndNormalizePermissionRule({ permission: ['a'], action: 'assert' }, { isRoot: isRootLayoutNode(componentName) });
+    const result = validateAndNormalizePermissionRule(
+      { permission: ['a'], action: 'assert' },
+      { isRoot: isRootLayoutNode(componentName) },
+    );
     expect(result.ok).toBe(accepted);
     if (!accepted) expect(result.errors).toEqual(['Assert is only allowed on page, component, or processStep roots.']);
   });
@@ -177,10 +216,16 @@ describe('sanitizeLayoutRules', () => {
   });
 
   it('sanitises a fallback as a layout of its own: "assert" inside it is dropped', () => {
-    const fallback = node('button1', [node('text1', [], { rules: [{ type: 'permission', permission: ['b'], action: 'hide', mode: 'all' }] })], {
-      rules: [{ type: 'permission', permission: ['a'], action: 'assert' }],
-    });
-    const tree = deepFreeze(node('page', [node('button2', [], { rules: [{ type: 'permission', permission: ['k'], action: 'replace', fallback }] })]));
+    const fallback = node(
+      'button1',
+      [node('text1', [], { rules: [{ type: 'permission', permission: ['b'], action: 'hide', mode: 'all' }] })],
+      {
+        rules: [{ type: 'permission', permission: ['a'], action: 'assert' }],
+      },
+    );
+    const tree = deepFreeze(
+      node('page', [node('button2', [], { rules: [{ type: 'permission', permission: ['k'], action: 'replace', fallback }] })]),
+    );
     const rule = sanitizeLayoutRules(tree).children[0].rules![0] as { fallback: StructuredComponent };
     expect(rule.fallback).not.toHaveProperty('rules');
     expect(rule.fallback.children[0].rules).toEqual([{ type: 'permission', permission: ['b'], action: 'hide' }]);
@@ -188,9 +233,17 @@ describe('sanitizeLayoutRules', () => {
 
   it('answers a layout that needs no change as it is', () => {
     const tree = deepFreeze(
-      node('page', [node('button1', [], { rules: [{ type: 'permission', permission: ['a', 'b'], action: 'disable', mode: 'any', disabledProp: 'readOnly' }] })], {
-        rules: [{ type: 'visibility', condition: ' ready ' }],
-      }),
+      node(
+        'page',
+        [
+          node('button1', [], {
+            rules: [{ type: 'permission', permission: ['a', 'b'], action: 'disable', mode: 'any', disabledProp: 'readOnly' }],
+          }),
+        ],
+        {
+          rules: [{ type: 'visibility', condition: ' ready ' }],
+        },
+      ),
     );
     expect(sanitizeLayoutRules(tree)).toBe(tree);
   });
@@ -203,9 +256,13 @@ describe('sanitizeLayoutRules', () => {
 
 describe('walkLayoutKeys', () => {
   it('visits every trimmed key depth first, node before fallback before children, repeats included', () => {
-    const fallback = node('button1', [node('text1', [], { rules: [{ type: 'permission', permission: ['in-fallback-child'], action: 'hide' }] })], {
-      rules: [{ type: 'permission', permission: ['in-fallback'], action: 'hide' }],
-    });
+    const fallback = node(
+      'button1',
+      [node('text1', [], { rules: [{ type: 'permission', permission: ['in-fallback-child'], action: 'hide' }] })],
+      {
+        rules: [{ type: 'permission', permission: ['in-fallback'], action: 'hide' }],
+      },
+    );
     const tree = deepFreeze(
       node('page', [node('section1', [], { rules: [{ type: 'permission', permission: ['child'], action: 'hide' }] })], {
         rules: [

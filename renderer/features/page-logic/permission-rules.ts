@@ -140,7 +140,9 @@ function sameStoredRule(normalised: PermissionRule, stored: PermissionRuleDraft)
   return fields.every((field) => {
     if (field !== 'permission') return normalised[field] === (stored as Record<string, unknown>)[field];
     const storedKeys = stored.permission as unknown[];
-    return normalised.permission.length === storedKeys.length && normalised.permission.every((key, index) => key === storedKeys[index]);
+    return (
+      normalised.permission.length === storedKeys.length && normalised.permission.every((key, index) => key === storedKeys[index])
+    );
   });
 }
 

@@ -40,15 +40,30 @@ describe('computePermissionUsage', () => {
   });
 
   it('labels a manifest by its page name, else its name, else its file name', async () => {
-    project.write('components/widgets/plain.json', { type: 'component', components: node('component', [], { rules: [permissionRule(['solo'])] }) });
-    project.write('components/named.json', { type: 'component', name: 'Named', pageName: '', components: node('component', [], { rules: [permissionRule(['solo'])] }) });
-    expect((await computePermissionUsage(project.projectPath)).get('solo')!.sources).toEqual(['components/Named', 'components/plain']);
+    project.write('components/widgets/plain.json', {
+      type: 'component',
+      components: node('component', [], { rules: [permissionRule(['solo'])] }),
+    });
+    project.write('components/named.json', {
+      type: 'component',
+      name: 'Named',
+      pageName: '',
+      components: node('component', [], { rules: [permissionRule(['solo'])] }),
+    });
+    expect((await computePermissionUsage(project.projectPath)).get('solo')!.sources).toEqual([
+      'components/Named',
+      'components/plain',
+    ]);
   });
 
   it.each([
     ['no project path', () => undefined, false],
     ['a window without the listing', () => delete (window as Partial<Window>).api, true],
-    ['a reply that is not a list', () => transport.answers.set('kuvo-studio:fetch-files', { error: 'Failed to read directory' }), true],
+    [
+      'a reply that is not a list',
+      () => transport.answers.set('kuvo-studio:fetch-files', { error: 'Failed to read directory' }),
+      true,
+    ],
   ])('answers an empty map for %s', async (_case, arrange, withPath) => {
     arrange();
     expect((await computePermissionUsage(withPath ? project.projectPath : '')).size).toBe(0);
@@ -82,7 +97,11 @@ describe('withUsage', () => {
       { key: 'never.used', label: 'Never', usageCount: 0, sources: [] },
     ]);
 
-    project.write('pages/late.json', { type: 'page', pageName: 'late', components: node('page', [], { rules: [permissionRule(['never.used'])] }) });
+    project.write('pages/late.json', {
+      type: 'page',
+      pageName: 'late',
+      components: node('page', [], { rules: [permissionRule(['never.used'])] }),
+    });
     expect((await withUsage(project.projectPath, records))[1]).toMatchObject({ usageCount: 1, sources: ['pages/late'] });
   });
 
@@ -94,6 +113,9 @@ describe('withUsage', () => {
       { key: 'a', usageCount: 3, sources: ['pages/a'] },
       { key: 'b', usageCount: 0, sources: [] },
     ]);
-    expect(error).toHaveBeenCalledWith('[PermissionCatalog] usage scan failed', expect.objectContaining({ message: 'listing broke' }));
+    expect(error).toHaveBeenCalledWith(
+      '[PermissionCatalog] usage scan failed',
+      expect.objectContaining({ message: 'listing broke' }),
+    );
   });
 });

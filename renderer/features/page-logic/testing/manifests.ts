@@ -18,8 +18,16 @@ export function sampleProjectFiles(): Record<string, unknown> {
   return {
     'permissions.json': [{ id: '1', name: 'orders.delete' }],
     'baseApp.json': { name: 'shop', components: node('page', [], { rules: [permissionRule(['elsewhere'])] }) },
-    'other/stray.json': { type: 'page', pageName: 'stray', components: node('page', [], { rules: [permissionRule(['elsewhere'])] }) },
-    'pages/Home.JSON': { type: 'page', pageName: 'shouted', components: node('page', [], { rules: [permissionRule(['shouted'])] }) },
+    'other/stray.json': {
+      type: 'page',
+      pageName: 'stray',
+      components: node('page', [], { rules: [permissionRule(['elsewhere'])] }),
+    },
+    'pages/Home.JSON': {
+      type: 'page',
+      pageName: 'shouted',
+      components: node('page', [], { rules: [permissionRule(['shouted'])] }),
+    },
     'pages/broken.json': '{"type": "page", "components": {',
     'pages/no-layout.json': { type: 'page', pageName: 'empty' },
     'pages/home-copy.json': {
@@ -45,7 +53,9 @@ export function sampleProjectFiles(): Record<string, unknown> {
       id: 'card',
       name: 'card',
       components: node('component', [
-        node('button2', [], { rules: [permissionRule(['orders.view'], { action: 'replace', fallback: fallbackWith(['orders.delete']) })] }),
+        node('button2', [], {
+          rules: [permissionRule(['orders.view'], { action: 'replace', fallback: fallbackWith(['orders.delete']) })],
+        }),
       ]),
     },
     'process/order/approve.json': {
