@@ -63,8 +63,34 @@ export interface Import {
 }
 
 export type InteractionConfig = Record<string, unknown>;
-/** A visibility or permission rule of a node. */
-export type LayoutRule = Record<string, unknown>;
+/** What a permission rule does when the current user lacks its keys. */
+export type PermissionAction = 'hide' | 'disable' | 'replace' | 'assert';
+
+/** How a rule with two or more keys combines them; absent means "all". */
+export type PermissionMode = 'any' | 'all';
+
+/** Renders its node only while `condition`, an expression over the page's states, holds. */
+export interface VisibilityRule {
+  type: 'visibility';
+  condition: string;
+  [field: string]: unknown;
+}
+
+/** Gates its node by the current user's permission keys. A stored rule leaves out every field at its default. */
+export interface PermissionRule {
+  type: 'permission';
+  permission: string[];
+  action: PermissionAction;
+  /** Only "any" is ever written, and only with two or more keys. */
+  mode?: PermissionMode;
+  /** The node property the check drives under "disable"; absent means "disabled". */
+  disabledProp?: string;
+  /** Shown in place of the node under "replace"; a layout of its own. */
+  fallback?: StructuredComponent;
+}
+
+/** One entry of a node's ordered `rules`, told apart by `type`. */
+export type LayoutRule = VisibilityRule | PermissionRule;
 export type ComponentStyle = Record<string, unknown>;
 /** A node's binding of a data key to a page state or an expression. */
 export type DataBinding = Record<string, unknown>;
@@ -77,7 +103,7 @@ export interface StructuredComponent {
   tag: string;
   /** Name of the catalog entry the node was made from. */
   componentName: string;
-  label: string;
+  label?: string;
   type?: string;
   allowTypes?: boolean;
   dataType?: string;
