@@ -2,7 +2,35 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Project, Workspace, WorkspaceRegistry, WorkspaceService } from '../../../common/workspace-records.js';
 import { removeLeftoverTempFiles, writeFileAtomic } from '../../files/atomic-write.js';
+import * as workspaceEngine from '@kuvo/kuvo-studio-workspace-engine';
+import { dockerService } from '../../docker/docker-service.js';
 import { app, isPortAvailable } from '../../platform/index.js';
+import {
+  getDefaultBootstrapOptions,
+  type OptionalStackChoice,
+  type OptionalStacksStatus,
+  type StackRunner,
+  type WorkspaceBootstrapOptions,
+  type WorkspaceBootstrapResult,
+} from '../bootstrap/bootstrap-records.js';
+import { isMainStackReady, waitForMainStackReadiness, READINESS_TIMEOUT_MS } from '../bootstrap/readiness.js';
+import {
+  copyOptionalStacksFromTemplate,
+  defaultStackTemplateCandidates,
+  ensureMainStackFromTemplate,
+  getOptionalStacksStatus,
+  normalizeOptionalStackEnvFiles,
+  removeOptionalStackArtifactsIfDisabled,
+  resolveStackTemplatePath,
+} from '../bootstrap/stack-template.js';
+import {
+  createWorkspace,
+  installOptionalStacks,
+  type BootstrapHost,
+  type CreatedWorkspace,
+  type NewWorkspaceEngine,
+  type NewWorkspaceRequest,
+} from '../bootstrap/workspace-creation.js';
 import {
   DEFAULT_NGINX_HOST_PORT,
   findNextAvailablePort,
@@ -33,6 +61,15 @@ export interface WorkspaceRepositoryOptions {
   folder?: () => string;
   /** Whether a TCP port is free; tests swap in a table. */
   isPortAvailable?: PortProbe;
+  /** The container-stack service that starts a workspace's stacks. */
+  docker?: StackRunner;
+  /** The workspace engine package's description of a new workspace folder. */
+  newWorkspace?: NewWorkspaceEngine;
+  /** Where the stack template folder may be, in the order tried. */
+  stackTemplateCandidates?: () => string[];
+  /** The pauses of readiness polls and stack retries; tests answer at once. */
+  wait?: (ms: number) => Promise<void>;
+  now?: () => number;
 }
 
 /** What a read inside the queue found, and whether writing its view over the file would drop anything. */
@@ -56,10 +93,20 @@ export class WorkspaceRepository {
   private readonly folder: () => string;
   private readonly probe: PortProbe;
   private readonly saveQueue = new SaveQueue();
+  private readonly docker: StackRunner;
+  private readonly newWorkspaceEngine: NewWorkspaceEngine;
+  private readonly templateCandidates: () => string[];
+  private readonly pause: (ms: number) => Promise<void>;
+  private readonly clock: () => number;
 
   constructor(options: WorkspaceRepositoryOptions = {}) {
     this.folder = options.folder ?? (() => app.getPath('userData'));
     this.probe = options.isPortAvailable ?? ((port) => isPortAvailable(port));
+    this.docker = options.docker ?? dockerService;
+    this.newWorkspaceEngine = options.newWorkspace ?? ((description, folder) => workspaceEngine.newWorkspace(description, folder));
+    this.templateCandidates = options.stackTemplateCandidates ?? (() => defaultStackTemplateCandidates(app.getAppPath()));
+    this.pause = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.clock = options.now ?? Date.now;
   }
 
   get workspaceFile(): string {
@@ -205,6 +252,74 @@ export class WorkspaceRepository {
       await writeFileAtomic(this.workspaceFile, text);
     });
   }
+
+  // ---- creation and stacks
+
+  /** Registers the folder as a workspace with its stack files; stack problems travel in `bootstrap`. */
+  createWorkspace(workspace: NewWorkspaceRequest, options?: Partial<Record<keyof WorkspaceBootstrapOptions, boolean | null>> | null): Promise<CreatedWorkspace> {
+    return createWorkspace(this.bootstrapHost(), workspace, options);
+  }
+
+  installOptionalStacks(workspaceId: string, options?: Partial<OptionalStackChoice> | null): Promise<WorkspaceBootstrapResult> {
+    return installOptionalStacks(this.bootstrapHost(), workspaceId, options);
+  }
+
+  getOptionalStacksStatus(workspaceFolder: string): Promise<OptionalStacksStatus> {
+    return getOptionalStacksStatus(workspaceFolder);
+  }
+
+  getDefaultBootstrapOptions(options?: Partial<Record<keyof WorkspaceBootstrapOptions, boolean | null>> | null): WorkspaceBootstrapOptions {
+    return getDefaultBootstrapOptions(options);
+  }
+
+  resolveStackTemplatePath(): string | undefined {
+    return resolveStackTemplatePath(this.templateCandidates());
+  }
+
+  ensureMainStackFromTemplate(workspace: Workspace, report: WorkspaceBootstrapResult): Promise<void> {
+    return ensureMainStackFromTemplate(workspace, report, {
+      templatePath: this.resolveStackTemplatePath(),
+      findProxyPort: () => this.findNextIncrementalNginxHostPort(),
+      alignPort: (folder, port) => this.alignMainNginxPortArtifacts(folder, port),
+    });
+  }
+
+  copyOptionalStacksFromTemplate(workspace: Workspace, options: OptionalStackChoice, report: WorkspaceBootstrapResult): Promise<void> {
+    return copyOptionalStacksFromTemplate(workspace, options, report, this.resolveStackTemplatePath());
+  }
+
+  removeOptionalStackArtifactsIfDisabled(workspaceFolder: string, options: OptionalStackChoice, existedBefore: { monitoring: boolean; process: boolean }): Promise<void> {
+    return removeOptionalStackArtifactsIfDisabled(workspaceFolder, options, existedBefore);
+  }
+
+  normalizeOptionalStackEnvFiles(workspace: Workspace): Promise<void> {
+    return normalizeOptionalStackEnvFiles(workspace);
+  }
+
+  isMainStackReady(workspaceFolder: string): Promise<boolean> {
+    return isMainStackReady(this.docker, workspaceFolder);
+  }
+
+  waitForMainStackReadiness(workspaceFolder: string, timeoutMs: number = READINESS_TIMEOUT_MS): Promise<void> {
+    return waitForMainStackReadiness(this.docker, { wait: this.pause, now: this.clock }, workspaceFolder, timeoutMs);
+  }
+
+  wait(ms: number): Promise<void> {
+    return this.pause(ms);
+  }
+
+  private bootstrapHost(): BootstrapHost {
+    return {
+      repository: this,
+      docker: this.docker,
+      templatePath: () => this.resolveStackTemplatePath(),
+      newWorkspace: this.newWorkspaceEngine,
+      wait: this.pause,
+      now: this.clock,
+    };
+  }
+
+  // ---- the proxy port
 
   isPortAvailable(port: number): Promise<boolean> {
     return this.probe(port);
