@@ -33,6 +33,7 @@ import { onAllWindowsClosed } from './startup/shutdown.js';
 import { installWarningFilter } from './startup/warning-filter.js';
 import { registerWatcherChannels } from './watcher/channels.js';
 import { confirmQuit, createWindow, getMainWindow, registerPowerRecovery, registerWindowChannels } from './window/main-window.js';
+import { registerRepositoryChannels } from './workspace/channels.js';
 import { workspaceRepository } from './workspace/registry/workspace-repository.js';
 
 const APP_USER_MODEL_ID = 'com.kuvo.studio';
@@ -51,6 +52,7 @@ applyContentPolicySettings();
 registerAssetChannels();
 registerHttpChannels();
 registerEngineChannels();
+registerRepositoryChannels();
 
 loadEnvironmentFile();
 initMainMonitoringEarly();

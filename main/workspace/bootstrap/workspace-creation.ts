@@ -96,7 +96,7 @@ export async function createWorkspace(
 export async function installOptionalStacks(
   host: BootstrapHost,
   workspaceId: string,
-  requested: Partial<OptionalStackChoice> | null | undefined,
+  requested: Partial<Record<keyof OptionalStackChoice, boolean | null>> | null | undefined,
 ): Promise<WorkspaceBootstrapResult> {
   const options: OptionalStackChoice = {
     installMonitoringStack: requested?.installMonitoringStack === true,

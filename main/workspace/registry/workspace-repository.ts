@@ -39,6 +39,12 @@ import {
   type PortProbe,
 } from '../proxy-port/host-port.js';
 import { alignMainNginxPortArtifacts, normalizeNginxServicePortMapping } from '../proxy-port/nginx-artifacts.js';
+import { EngineFactory } from '../../engine/engine-factory.js';
+import type { EngineAdapter } from '../../engine/types.js';
+import type { OperationsHost, WorkspaceEnginePackage } from '../projects/operations-host.js';
+import * as projectOperations from '../projects/projects.js';
+import * as serviceOperations from '../projects/services.js';
+import * as workspaceRecords from '../projects/workspace-records.js';
 import { listedProjects, newestFirst, projectsOf, takeFirst } from './orderings.js';
 import {
   BACKUP_FOLDER_NAME,
@@ -65,6 +71,10 @@ export interface WorkspaceRepositoryOptions {
   docker?: StackRunner;
   /** The workspace engine package's description of a new workspace folder. */
   newWorkspace?: NewWorkspaceEngine;
+  /** The workspace engine package's project and service registrations. */
+  workspaceEngine?: WorkspaceEnginePackage;
+  /** The adapter that scaffolds a project of a framework. */
+  getEngine?: (framework: unknown) => EngineAdapter;
   /** Where the stack template folder may be, in the order tried. */
   stackTemplateCandidates?: () => string[];
   /** The pauses of readiness polls and stack retries; tests answer at once. */
@@ -98,6 +108,7 @@ export class WorkspaceRepository {
   private readonly templateCandidates: () => string[];
   private readonly pause: (ms: number) => Promise<void>;
   private readonly clock: () => number;
+  private readonly engineHost: OperationsHost;
 
   constructor(options: WorkspaceRepositoryOptions = {}) {
     this.folder = options.folder ?? (() => app.getPath('userData'));
@@ -107,6 +118,12 @@ export class WorkspaceRepository {
     this.templateCandidates = options.stackTemplateCandidates ?? (() => defaultStackTemplateCandidates(app.getAppPath()));
     this.pause = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.clock = options.now ?? Date.now;
+    this.engineHost = {
+      repository: this,
+      engine: options.workspaceEngine ?? workspaceEngine,
+      getEngine: options.getEngine ?? ((framework) => EngineFactory.getEngine(framework)),
+      now: () => this.clock(),
+    };
   }
 
   get workspaceFile(): string {
@@ -253,6 +270,65 @@ export class WorkspaceRepository {
     });
   }
 
+  // ---- workspace records, projects and services
+
+  updateWorkspace(workspaceId: string, updates: Record<string, unknown>): Promise<Workspace | null> {
+    return workspaceRecords.updateWorkspace(this.engineHost, workspaceId, updates);
+  }
+
+  deleteWorkspace(workspaceId: string): Promise<void> {
+    return workspaceRecords.deleteWorkspace(this.engineHost, workspaceId);
+  }
+
+  /** Registers an existing workspace folder, or refreshes the record that already has it. */
+  openWorkspace(folder: string): Promise<Workspace> {
+    return workspaceRecords.openWorkspace(this.engineHost, folder);
+  }
+
+  addProject(workspaceId: string, project: Project): Promise<Project> {
+    return projectOperations.addProject(this.engineHost, workspaceId, project);
+  }
+
+  addProjectToStudioWorkspace(workspace: Workspace, project: Project, importFolder: boolean): Promise<void> {
+    return projectOperations.addProjectToStudioWorkspace(this.engineHost, workspace, project, importFolder);
+  }
+
+  validateAndImportProject(project: Project, workspaceFolder: string): Promise<projectOperations.ImportResult> {
+    return projectOperations.validateAndImportProject(this.engineHost, project, workspaceFolder);
+  }
+
+  updateProject(projectId: string, updates: Partial<Project>): Promise<Project> {
+    return projectOperations.updateProject(this.engineHost, projectId, updates);
+  }
+
+  configureService(request: projectOperations.ServiceConfigurationRequest, workspaceFolder: string): Promise<void> {
+    return projectOperations.configureService(this.engineHost, request, workspaceFolder);
+  }
+
+  deleteProject(projectId: string, workspaceFolder: string): Promise<void> {
+    return projectOperations.deleteProject(this.engineHost, projectId, workspaceFolder);
+  }
+
+  addProjectToWorkspace(workspaceId: string, project: Project): Promise<{ result: Project } | { error: string }> {
+    return projectOperations.addProjectToWorkspace(this.engineHost, workspaceId, project);
+  }
+
+  saveCustomCompose(document: unknown, workspaceFolder: string): Promise<void> {
+    return serviceOperations.saveCustomCompose(this.engineHost, document, workspaceFolder);
+  }
+
+  addService(request: serviceOperations.ServiceRequest, workspaceFolder: string): Promise<void> {
+    return serviceOperations.addService(this.engineHost, request, workspaceFolder);
+  }
+
+  updateService(request: serviceOperations.ServiceRequest, workspaceFolder: string): Promise<WorkspaceService | undefined> {
+    return serviceOperations.updateService(this.engineHost, request, workspaceFolder);
+  }
+
+  deleteService(serviceId: string, workspaceFolder: string): Promise<void> {
+    return serviceOperations.deleteService(this.engineHost, serviceId, workspaceFolder);
+  }
+
   // ---- creation and stacks
 
   /** Registers the folder as a workspace with its stack files; stack problems travel in `bootstrap`. */
@@ -260,7 +336,7 @@ export class WorkspaceRepository {
     return createWorkspace(this.bootstrapHost(), workspace, options);
   }
 
-  installOptionalStacks(workspaceId: string, options?: Partial<OptionalStackChoice> | null): Promise<WorkspaceBootstrapResult> {
+  installOptionalStacks(workspaceId: string, options?: Partial<Record<keyof OptionalStackChoice, boolean | null>> | null): Promise<WorkspaceBootstrapResult> {
     return installOptionalStacks(this.bootstrapHost(), workspaceId, options);
   }
 
