@@ -34,6 +34,7 @@ import { onAllWindowsClosed } from './startup/shutdown.js';
 import { installWarningFilter } from './startup/warning-filter.js';
 import { registerWatcherChannels } from './watcher/channels.js';
 import { confirmQuit, createWindow, getMainWindow, registerPowerRecovery, registerWindowChannels } from './window/main-window.js';
+import { registerRepositoryChannels } from './workspace/channels.js';
 import { workspaceRepository } from './workspace/registry/workspace-repository.js';
 
 const APP_USER_MODEL_ID = 'com.kuvo.studio';
@@ -52,6 +53,7 @@ applyContentPolicySettings();
 registerAssetChannels();
 registerHttpChannels();
 registerEngineChannels();
+registerRepositoryChannels();
 
 loadEnvironmentFile();
 initMainMonitoringEarly();

@@ -2,7 +2,35 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Project, Workspace, WorkspaceRegistry, WorkspaceService } from '../../../common/workspace-records.js';
 import { removeLeftoverTempFiles, writeFileAtomic } from '../../files/atomic-write.js';
+import * as workspaceEngine from '@kuvo/kuvo-studio-workspace-engine';
+import { dockerService } from '../../docker/docker-service.js';
 import { app, isPortAvailable } from '../../platform/index.js';
+import {
+  getDefaultBootstrapOptions,
+  type OptionalStackChoice,
+  type OptionalStacksStatus,
+  type StackRunner,
+  type WorkspaceBootstrapOptions,
+  type WorkspaceBootstrapResult,
+} from '../bootstrap/bootstrap-records.js';
+import { isMainStackReady, waitForMainStackReadiness, READINESS_TIMEOUT_MS } from '../bootstrap/readiness.js';
+import {
+  copyOptionalStacksFromTemplate,
+  defaultStackTemplateCandidates,
+  ensureMainStackFromTemplate,
+  getOptionalStacksStatus,
+  normalizeOptionalStackEnvFiles,
+  removeOptionalStackArtifactsIfDisabled,
+  resolveStackTemplatePath,
+} from '../bootstrap/stack-template.js';
+import {
+  createWorkspace,
+  installOptionalStacks,
+  type BootstrapHost,
+  type CreatedWorkspace,
+  type NewWorkspaceEngine,
+  type NewWorkspaceRequest,
+} from '../bootstrap/workspace-creation.js';
 import {
   DEFAULT_NGINX_HOST_PORT,
   findNextAvailablePort,
@@ -11,6 +39,12 @@ import {
   type PortProbe,
 } from '../proxy-port/host-port.js';
 import { alignMainNginxPortArtifacts, normalizeNginxServicePortMapping } from '../proxy-port/nginx-artifacts.js';
+import { EngineFactory } from '../../engine/engine-factory.js';
+import type { EngineAdapter } from '../../engine/types.js';
+import type { OperationsHost, WorkspaceEnginePackage } from '../projects/operations-host.js';
+import * as projectOperations from '../projects/projects.js';
+import * as serviceOperations from '../projects/services.js';
+import * as workspaceRecords from '../projects/workspace-records.js';
 import { listedProjects, newestFirst, projectsOf, takeFirst } from './orderings.js';
 import {
   BACKUP_FOLDER_NAME,
@@ -33,6 +67,19 @@ export interface WorkspaceRepositoryOptions {
   folder?: () => string;
   /** Whether a TCP port is free; tests swap in a table. */
   isPortAvailable?: PortProbe;
+  /** The container-stack service that starts a workspace's stacks. */
+  docker?: StackRunner;
+  /** The workspace engine package's description of a new workspace folder. */
+  newWorkspace?: NewWorkspaceEngine;
+  /** The workspace engine package's project and service registrations. */
+  workspaceEngine?: WorkspaceEnginePackage;
+  /** The adapter that scaffolds a project of a framework. */
+  getEngine?: (framework: unknown) => EngineAdapter;
+  /** Where the stack template folder may be, in the order tried. */
+  stackTemplateCandidates?: () => string[];
+  /** The pauses of readiness polls and stack retries; tests answer at once. */
+  wait?: (ms: number) => Promise<void>;
+  now?: () => number;
 }
 
 /** What a read inside the queue found, and whether writing its view over the file would drop anything. */
@@ -56,10 +103,27 @@ export class WorkspaceRepository {
   private readonly folder: () => string;
   private readonly probe: PortProbe;
   private readonly saveQueue = new SaveQueue();
+  private readonly docker: StackRunner;
+  private readonly newWorkspaceEngine: NewWorkspaceEngine;
+  private readonly templateCandidates: () => string[];
+  private readonly pause: (ms: number) => Promise<void>;
+  private readonly clock: () => number;
+  private readonly engineHost: OperationsHost;
 
   constructor(options: WorkspaceRepositoryOptions = {}) {
     this.folder = options.folder ?? (() => app.getPath('userData'));
     this.probe = options.isPortAvailable ?? ((port) => isPortAvailable(port));
+    this.docker = options.docker ?? dockerService;
+    this.newWorkspaceEngine = options.newWorkspace ?? ((description, folder) => workspaceEngine.newWorkspace(description, folder));
+    this.templateCandidates = options.stackTemplateCandidates ?? (() => defaultStackTemplateCandidates(app.getAppPath()));
+    this.pause = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.clock = options.now ?? Date.now;
+    this.engineHost = {
+      repository: this,
+      engine: options.workspaceEngine ?? workspaceEngine,
+      getEngine: options.getEngine ?? ((framework) => EngineFactory.getEngine(framework)),
+      now: () => this.clock(),
+    };
   }
 
   get workspaceFile(): string {
@@ -205,6 +269,133 @@ export class WorkspaceRepository {
       await writeFileAtomic(this.workspaceFile, text);
     });
   }
+
+  // ---- workspace records, projects and services
+
+  updateWorkspace(workspaceId: string, updates: Record<string, unknown>): Promise<Workspace | null> {
+    return workspaceRecords.updateWorkspace(this.engineHost, workspaceId, updates);
+  }
+
+  deleteWorkspace(workspaceId: string): Promise<void> {
+    return workspaceRecords.deleteWorkspace(this.engineHost, workspaceId);
+  }
+
+  /** Registers an existing workspace folder, or refreshes the record that already has it. */
+  openWorkspace(folder: string): Promise<Workspace> {
+    return workspaceRecords.openWorkspace(this.engineHost, folder);
+  }
+
+  addProject(workspaceId: string, project: Project): Promise<Project> {
+    return projectOperations.addProject(this.engineHost, workspaceId, project);
+  }
+
+  addProjectToStudioWorkspace(workspace: Workspace, project: Project, importFolder: boolean): Promise<void> {
+    return projectOperations.addProjectToStudioWorkspace(this.engineHost, workspace, project, importFolder);
+  }
+
+  validateAndImportProject(project: Project, workspaceFolder: string): Promise<projectOperations.ImportResult> {
+    return projectOperations.validateAndImportProject(this.engineHost, project, workspaceFolder);
+  }
+
+  updateProject(projectId: string, updates: Partial<Project>): Promise<Project> {
+    return projectOperations.updateProject(this.engineHost, projectId, updates);
+  }
+
+  configureService(request: projectOperations.ServiceConfigurationRequest, workspaceFolder: string): Promise<void> {
+    return projectOperations.configureService(this.engineHost, request, workspaceFolder);
+  }
+
+  deleteProject(projectId: string, workspaceFolder: string): Promise<void> {
+    return projectOperations.deleteProject(this.engineHost, projectId, workspaceFolder);
+  }
+
+  addProjectToWorkspace(workspaceId: string, project: Project): Promise<{ result: Project } | { error: string }> {
+    return projectOperations.addProjectToWorkspace(this.engineHost, workspaceId, project);
+  }
+
+  saveCustomCompose(document: unknown, workspaceFolder: string): Promise<void> {
+    return serviceOperations.saveCustomCompose(this.engineHost, document, workspaceFolder);
+  }
+
+  addService(request: serviceOperations.ServiceRequest, workspaceFolder: string): Promise<void> {
+    return serviceOperations.addService(this.engineHost, request, workspaceFolder);
+  }
+
+  updateService(request: serviceOperations.ServiceRequest, workspaceFolder: string): Promise<WorkspaceService | undefined> {
+    return serviceOperations.updateService(this.engineHost, request, workspaceFolder);
+  }
+
+  deleteService(serviceId: string, workspaceFolder: string): Promise<void> {
+    return serviceOperations.deleteService(this.engineHost, serviceId, workspaceFolder);
+  }
+
+  // ---- creation and stacks
+
+  /** Registers the folder as a workspace with its stack files; stack problems travel in `bootstrap`. */
+  createWorkspace(workspace: NewWorkspaceRequest, options?: Partial<Record<keyof WorkspaceBootstrapOptions, boolean | null>> | null): Promise<CreatedWorkspace> {
+    return createWorkspace(this.bootstrapHost(), workspace, options);
+  }
+
+  installOptionalStacks(workspaceId: string, options?: Partial<Record<keyof OptionalStackChoice, boolean | null>> | null): Promise<WorkspaceBootstrapResult> {
+    return installOptionalStacks(this.bootstrapHost(), workspaceId, options);
+  }
+
+  getOptionalStacksStatus(workspaceFolder: string): Promise<OptionalStacksStatus> {
+    return getOptionalStacksStatus(workspaceFolder);
+  }
+
+  getDefaultBootstrapOptions(options?: Partial<Record<keyof WorkspaceBootstrapOptions, boolean | null>> | null): WorkspaceBootstrapOptions {
+    return getDefaultBootstrapOptions(options);
+  }
+
+  resolveStackTemplatePath(): string | undefined {
+    return resolveStackTemplatePath(this.templateCandidates());
+  }
+
+  ensureMainStackFromTemplate(workspace: Workspace, report: WorkspaceBootstrapResult): Promise<void> {
+    return ensureMainStackFromTemplate(workspace, report, {
+      templatePath: this.resolveStackTemplatePath(),
+      findProxyPort: () => this.findNextIncrementalNginxHostPort(),
+      alignPort: (folder, port) => this.alignMainNginxPortArtifacts(folder, port),
+    });
+  }
+
+  copyOptionalStacksFromTemplate(workspace: Workspace, options: OptionalStackChoice, report: WorkspaceBootstrapResult): Promise<void> {
+    return copyOptionalStacksFromTemplate(workspace, options, report, this.resolveStackTemplatePath());
+  }
+
+  removeOptionalStackArtifactsIfDisabled(workspaceFolder: string, options: OptionalStackChoice, existedBefore: { monitoring: boolean; process: boolean }): Promise<void> {
+    return removeOptionalStackArtifactsIfDisabled(workspaceFolder, options, existedBefore);
+  }
+
+  normalizeOptionalStackEnvFiles(workspace: Workspace): Promise<void> {
+    return normalizeOptionalStackEnvFiles(workspace);
+  }
+
+  isMainStackReady(workspaceFolder: string): Promise<boolean> {
+    return isMainStackReady(this.docker, workspaceFolder);
+  }
+
+  waitForMainStackReadiness(workspaceFolder: string, timeoutMs: number = READINESS_TIMEOUT_MS): Promise<void> {
+    return waitForMainStackReadiness(this.docker, { wait: this.pause, now: this.clock }, workspaceFolder, timeoutMs);
+  }
+
+  wait(ms: number): Promise<void> {
+    return this.pause(ms);
+  }
+
+  private bootstrapHost(): BootstrapHost {
+    return {
+      repository: this,
+      docker: this.docker,
+      templatePath: () => this.resolveStackTemplatePath(),
+      newWorkspace: this.newWorkspaceEngine,
+      wait: this.pause,
+      now: this.clock,
+    };
+  }
+
+  // ---- the proxy port
 
   isPortAvailable(port: number): Promise<boolean> {
     return this.probe(port);

@@ -1,0 +1,71 @@
+// Environment files of a workspace's stacks, changed line by line so the rest stays as written.
+
+import crypto from 'node:crypto';
+import fs from 'node:fs/promises';
+
+/** Every `NAME=` line takes the value; without one, a line is added after the last element. */
+export function setEnvVariable(text: string, name: string, value: string): string {
+  const lines = text.split('\n');
+  let found = false;
+  const next = lines.map((line) => {
+    if (!line.startsWith(`${name}=`)) return line;
+    found = true;
+    return `${name}=${value}`;
+  });
+  if (!found) next.push(`${name}=${value}`);
+  return next.join('\n');
+}
+
+/** The value of the first `NAME=` line, up to any further "=", trimmed; undefined without one. */
+export function readEnvVariable(text: string, name: string): string | undefined {
+  const line = text.split('\n').find((candidate) => candidate.startsWith(`${name}=`));
+  return line === undefined ? undefined : line.slice(name.length + 1).split('=')[0].trim();
+}
+
+async function readIfPresent(filePath: string): Promise<string | undefined> {
+  try {
+    return await fs.readFile(filePath, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  }
+}
+
+/** A missing file is skipped; an existing one is always written back. */
+export async function ensureEnvVariable(filePath: string, name: string, value: string): Promise<void> {
+  const text = await readIfPresent(filePath);
+  if (text === undefined) return;
+  await fs.writeFile(filePath, setEnvVariable(text, name, value), 'utf8');
+}
+
+export async function readEnvFileVariable(filePath: string, name: string): Promise<string | undefined> {
+  const text = await readIfPresent(filePath);
+  return text === undefined ? undefined : readEnvVariable(text, name);
+}
+
+/** A password for one workspace's stack: URL-safe, so it needs no quoting in `.env` or compose files. */
+export function generateStackSecret(): string {
+  return crypto.randomBytes(24).toString('base64url');
+}
+
+/**
+ * Gives each named variable of an environment file a value when it has none, using `valueOf` (a new
+ * secret by default), and keeps what a folder already holds. The file then holds secrets, so only
+ * its owner may read it.
+ */
+export async function ensureSecretVariables(
+  filePath: string,
+  names: readonly string[],
+  valueOf: (name: string) => string | undefined = () => generateStackSecret(),
+): Promise<void> {
+  let text = await readIfPresent(filePath);
+  if (text === undefined) return;
+  const original = text;
+  for (const name of names) {
+    if (readEnvVariable(text, name)) continue;
+    const value = valueOf(name);
+    if (value) text = setEnvVariable(text, name, value);
+  }
+  if (text !== original) await fs.writeFile(filePath, text, 'utf8');
+  if (process.platform !== 'win32') await fs.chmod(filePath, 0o600);
+}

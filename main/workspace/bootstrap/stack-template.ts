@@ -1,0 +1,256 @@
+// Fills a workspace folder from the stack template folder that ships with the studio.
+
+import fs from 'node:fs';
+import fsp from 'node:fs/promises';
+import path from 'node:path';
+import type { Workspace } from '../../../common/workspace-records.js';
+import type { OptionalStackChoice, WorkspaceBootstrapResult } from './bootstrap-records.js';
+import { ensureEnvVariable, ensureSecretVariables, readEnvFileVariable, readEnvVariable } from './env-variable.js';
+import { ensureHostGatewayAliasesForSlug } from './host-aliases.js';
+import { replaceTokenInFile, replaceTokenInTextFile, slugReplacement, walkAndReplaceTokens } from './slug-token.js';
+import {
+  DEFAULT_MAIN_COMPOSE,
+  DEFAULT_MONITORING_COMPOSE,
+  DEFAULT_MONITORING_SOURCE_COMPOSE,
+  DEFAULT_NGINX_CONF,
+  DEFAULT_PROCESS_COMPOSE,
+  DEFAULT_PROCESS_SOURCE_COMPOSE,
+  DEFAULT_STACK_TEMPLATE_DIR,
+  MAIN_ENV_FILE,
+  MONITORING_ENV_FILE,
+  MONITORING_FOLDER,
+  PROCESS_ENV_FILE,
+  PROCESS_FOLDER,
+  PROCESS_MODELLER_COMPOSE,
+  REALM_FOLDER,
+  SLUG_TOKEN,
+} from './stack-files.js';
+
+/** Secrets of the main stack, made for each workspace when its `.env` has none. */
+export const MAIN_STACK_SECRETS = ['KUVO_DATABASE_PASSWORD', 'KEYCLOAK_ADMIN_PASSWORD'] as const;
+export const MONITORING_STACK_SECRETS = ['GRAFANA_ADMIN_PASSWORD'] as const;
+/** The process stack logs in to the main stack's database, so it takes that password from the main `.env`. */
+export const SHARED_DATABASE_PASSWORD = 'KUVO_DATABASE_PASSWORD';
+
+export const NO_TEMPLATE_FOR_MAIN = `Could not find local ${DEFAULT_STACK_TEMPLATE_DIR} template to copy kuvo-compose.yaml.`;
+export const NO_MAIN_COMPOSE_TEMPLATE = `Main compose template not found: ${DEFAULT_STACK_TEMPLATE_DIR}/${DEFAULT_MAIN_COMPOSE}`;
+export const NO_TEMPLATE = `Could not find local ${DEFAULT_STACK_TEMPLATE_DIR} template.`;
+
+/** The places the template folder may be, in the order they are tried. */
+export function defaultStackTemplateCandidates(appFolder: string, workingFolder: string = process.cwd()): string[] {
+  return [
+    path.join(appFolder, DEFAULT_STACK_TEMPLATE_DIR),
+    path.join(workingFolder, DEFAULT_STACK_TEMPLATE_DIR),
+    path.join(workingFolder, 'studio', 'kuvo-studio-ide', DEFAULT_STACK_TEMPLATE_DIR),
+  ];
+}
+
+export function resolveStackTemplatePath(candidates: readonly string[]): string | undefined {
+  return candidates.find((candidate) => {
+    try {
+      return fs.statSync(candidate).isDirectory();
+    } catch {
+      return false;
+    }
+  });
+}
+
+async function exists(filePath: string): Promise<boolean> {
+  try {
+    await fsp.access(filePath);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function isFolder(filePath: string): Promise<boolean> {
+  try {
+    return (await fsp.stat(filePath)).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+/** Copies the files of `source` that `target` lacks, keeping every file already there; answers the copies. */
+async function copyMissingEntries(source: string, target: string): Promise<string[]> {
+  const copied: string[] = [];
+  await fsp.mkdir(target, { recursive: true });
+  for (const entry of await fsp.readdir(source, { withFileTypes: true })) {
+    const from = path.join(source, entry.name);
+    const to = path.join(target, entry.name);
+    if (entry.isDirectory()) {
+      copied.push(...(await copyMissingEntries(from, to)));
+    } else if (entry.isFile()) {
+      try {
+        await fsp.copyFile(from, to, fs.constants.COPYFILE_EXCL);
+        copied.push(to);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      }
+    }
+  }
+  return copied;
+}
+
+async function copyFileWithSlug(from: string, to: string, slug: string): Promise<void> {
+  await fsp.copyFile(from, to);
+  await replaceTokenInTextFile(to, slugReplacement(slug, SLUG_TOKEN));
+}
+
+export interface MainStackContext {
+  templatePath: string | undefined;
+  /** A proxy port no other workspace claims. */
+  findProxyPort(): Promise<number>;
+  alignPort(workspaceFolder: string, port: number): Promise<void>;
+}
+
+/** Brings the main stack's files into the workspace; template problems go to the report, file failures throw. */
+export async function ensureMainStackFromTemplate(workspace: Workspace, report: WorkspaceBootstrapResult, context: MainStackContext): Promise<void> {
+  const template = context.templatePath;
+  const folder = workspace.path;
+  const slug = workspace.slug;
+  if (!template) {
+    report.errors.push(NO_TEMPLATE_FOR_MAIN);
+    return;
+  }
+  if (!(await exists(path.join(template, DEFAULT_MAIN_COMPOSE)))) {
+    report.errors.push(NO_MAIN_COMPOSE_TEMPLATE);
+    return;
+  }
+  await fsp.mkdir(folder, { recursive: true });
+  const compose = path.join(folder, DEFAULT_MAIN_COMPOSE);
+  if (!(await exists(compose))) await copyFileWithSlug(path.join(template, DEFAULT_MAIN_COMPOSE), compose, slug);
+  await ensureHostGatewayAliasesForSlug(compose, slug);
+
+  const env = path.join(folder, MAIN_ENV_FILE);
+  if (!(await exists(env)) && (await exists(path.join(template, MAIN_ENV_FILE)))) {
+    await copyFileWithSlug(path.join(template, MAIN_ENV_FILE), env, slug);
+  }
+  await ensureEnvVariable(env, 'WORKSPACE_SLUG', slug);
+  await ensureEnvVariable(env, 'DOCKER_IP', slug);
+  await ensureSecretVariables(env, MAIN_STACK_SECRETS);
+  const port = await context.findProxyPort();
+  await ensureEnvVariable(env, 'HOST_NGINX_HTTP_PORT', String(port));
+  await ensureEnvVariable(env, 'NGINX_HTTP_PORT', String(port));
+
+  const nginx = path.join(folder, DEFAULT_NGINX_CONF);
+  if (!(await exists(nginx)) && (await exists(path.join(template, DEFAULT_NGINX_CONF)))) {
+    await copyFileWithSlug(path.join(template, DEFAULT_NGINX_CONF), nginx, slug);
+  }
+  await context.alignPort(folder, port);
+
+  // The engine step has already written the folder's own description here, which must survive.
+  const realmTemplate = path.join(template, REALM_FOLDER);
+  if (await isFolder(realmTemplate)) {
+    for (const copy of await copyMissingEntries(realmTemplate, path.join(folder, REALM_FOLDER))) {
+      await replaceTokenInTextFile(copy, slugReplacement(slug, SLUG_TOKEN));
+    }
+  }
+}
+
+/** The optional stacks' environment files take the workspace's slug, port and database password. */
+export async function normalizeOptionalStackEnvFiles(workspace: Workspace): Promise<void> {
+  const folder = workspace.path;
+  const slug = workspace.slug;
+  const mainEnv = path.join(folder, MAIN_ENV_FILE);
+  const mainPort = await readEnvFileVariable(mainEnv, 'NGINX_HTTP_PORT');
+
+  const monitoring = path.join(folder, MONITORING_ENV_FILE);
+  if (await exists(monitoring)) {
+    await ensureEnvVariable(monitoring, 'DOCKER_IP', slug);
+    await ensureEnvVariable(monitoring, 'WORKSPACE_SLUG', slug);
+    if (mainPort !== undefined) await ensureEnvVariable(monitoring, 'NGINX_HTTP_PORT', mainPort);
+    await ensureSecretVariables(monitoring, MONITORING_STACK_SECRETS);
+  }
+
+  const processEnv = path.join(folder, PROCESS_ENV_FILE);
+  if (await exists(processEnv)) {
+    await replaceTokenInFile(processEnv, slugReplacement(slug, SLUG_TOKEN));
+    await ensureEnvVariable(processEnv, 'DOCKER_IP', slug);
+    await ensureEnvVariable(processEnv, 'WORKSPACE_SLUG', slug);
+    await ensureEnvVariable(processEnv, 'KUVO_LOCAL_DATABASE_HOSTNAME', `${slug}-database-postgres`);
+    await ensureEnvVariable(processEnv, 'EUREKA_SERVICE_URL', `http://${slug}-eureka:8761/eureka/`);
+    if (mainPort !== undefined) await ensureEnvVariable(processEnv, 'NGINX_HTTP_PORT', mainPort);
+    const mainText = await fsp.readFile(mainEnv, 'utf8').catch(() => '');
+    await ensureSecretVariables(processEnv, [SHARED_DATABASE_PASSWORD], (name) => readEnvVariable(mainText, name));
+  }
+}
+
+interface OptionalStack {
+  key: 'monitoring' | 'process';
+  folder: string;
+  composeFiles: string[];
+  missingMessage: string;
+}
+
+const OPTIONAL_STACKS: OptionalStack[] = [
+  {
+    key: 'monitoring',
+    folder: MONITORING_FOLDER,
+    composeFiles: [DEFAULT_MONITORING_COMPOSE],
+    missingMessage: `Monitoring template not found: ${DEFAULT_MONITORING_SOURCE_COMPOSE}`,
+  },
+  {
+    key: 'process',
+    folder: PROCESS_FOLDER,
+    composeFiles: [DEFAULT_PROCESS_COMPOSE, PROCESS_MODELLER_COMPOSE],
+    missingMessage: `Process template not found: ${DEFAULT_PROCESS_SOURCE_COMPOSE}`,
+  },
+];
+
+function isAskedFor(stack: OptionalStack, options: OptionalStackChoice): boolean {
+  return stack.key === 'monitoring' ? options.installMonitoringStack : options.installProcessStack;
+}
+
+/** Copies the asked-for optional stacks; a missing template is reported, a failing copy throws. */
+export async function copyOptionalStacksFromTemplate(
+  workspace: Workspace,
+  options: OptionalStackChoice,
+  report: WorkspaceBootstrapResult,
+  templatePath: string | undefined,
+): Promise<void> {
+  if (!templatePath) {
+    if (options.installMonitoringStack || options.installProcessStack) report.errors.push(NO_TEMPLATE);
+    return;
+  }
+  for (const stack of OPTIONAL_STACKS) {
+    if (!isAskedFor(stack, options)) continue;
+    const source = path.join(templatePath, stack.folder);
+    if (!(await isFolder(source))) {
+      report.errors.push(stack.missingMessage);
+      continue;
+    }
+    const target = path.join(workspace.path, stack.folder);
+    await fsp.cp(source, target, { recursive: true, force: true });
+    await walkAndReplaceTokens(target, slugReplacement(workspace.slug, SLUG_TOKEN));
+    for (const compose of stack.composeFiles) await ensureHostGatewayAliasesForSlug(path.join(workspace.path, compose), workspace.slug);
+    await normalizeOptionalStackEnvFiles(workspace);
+    report.optionalStacksInstalled[stack.key] = true;
+  }
+}
+
+/** Which optional stack folders the workspace folder held before a creation touched it. */
+export async function existingOptionalStackFolders(folder: string): Promise<{ monitoring: boolean; process: boolean }> {
+  return { monitoring: await exists(path.join(folder, MONITORING_FOLDER)), process: await exists(path.join(folder, PROCESS_FOLDER)) };
+}
+
+/** Removes the optional stacks not asked for, but only those the creation itself brought in. */
+export async function removeOptionalStackArtifactsIfDisabled(
+  folder: string,
+  options: OptionalStackChoice,
+  existedBefore: { monitoring: boolean; process: boolean },
+): Promise<void> {
+  for (const stack of OPTIONAL_STACKS) {
+    if (isAskedFor(stack, options) || existedBefore[stack.key]) continue;
+    await fsp.rm(path.join(folder, stack.folder), { recursive: true, force: true });
+  }
+}
+
+export async function getOptionalStacksStatus(folder: string): Promise<{ monitoringInstalled: boolean; processInstalled: boolean }> {
+  const anyOf = async (names: string[]) => (await Promise.all(names.map((name) => exists(path.join(folder, name))))).some(Boolean);
+  return {
+    monitoringInstalled: await anyOf([DEFAULT_MONITORING_COMPOSE, 'compose-monitoring.yaml', 'kuvo-monitoring-compose.yaml']),
+    processInstalled: await anyOf([DEFAULT_PROCESS_COMPOSE, 'compose-process.yaml', 'kuvo-process-compose.yaml']),
+  };
+}

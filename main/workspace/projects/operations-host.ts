@@ -1,0 +1,37 @@
+// What the project, service and workspace-record operations reach outside the registry.
+
+import type * as workspaceEnginePackage from '@kuvo/kuvo-studio-workspace-engine';
+import type { EngineAdapter } from '../../engine/types.js';
+import type { WorkspaceRepository } from '../registry/workspace-repository.js';
+
+export type WorkspaceEnginePackage = Pick<
+  typeof workspaceEnginePackage,
+  | 'addProjectToWorkspace'
+  | 'updateProjectToWorkspace'
+  | 'removeProjectFromWorkspace'
+  | 'addServiceToWorkspace'
+  | 'updateServiceToWorkspace'
+  | 'removeServiceFromWorkspace'
+  | 'saveCustomWorkspaceComposeFile'
+>;
+
+export interface OperationsHost {
+  repository: WorkspaceRepository;
+  engine: WorkspaceEnginePackage;
+  /** The adapter that scaffolds a project of the framework; fails for an unknown one. */
+  getEngine(framework: unknown): EngineAdapter;
+  now(): number;
+}
+
+export function nowText(host: OperationsHost): string {
+  return new Date(host.now()).toISOString();
+}
+
+export function messageOf(failure: unknown): string {
+  return failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
+}
+
+/** A folder name that stays one level below its parent: no separator, not "." or "..". */
+export function isPlainFolderName(name: unknown): name is string {
+  return typeof name === 'string' && name !== '' && name !== '.' && name !== '..' && !/[\\/\0]/.test(name);
+}

@@ -1,0 +1,115 @@
+// Editing, removing and opening workspace records.
+
+import crypto from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { Project, Workspace, WorkspaceService } from '../../../common/workspace-records.js';
+import { isPlainFolderName, nowText, type OperationsHost } from './operations-host.js';
+
+export const DESCRIPTION_FILE = path.join('.voradarada', 'workspace.json');
+
+export async function updateWorkspace(host: OperationsHost, workspaceId: string, updates: Record<string, unknown>): Promise<Workspace | null> {
+  return host.repository.mutate((registry) => {
+    const index = registry.workspaces.findIndex((workspace) => workspace.id === workspaceId);
+    if (index < 0) return null;
+    const merged = { ...registry.workspaces[index], ...updates, updatedAt: nowText(host) } as Workspace;
+    registry.workspaces[index] = merged;
+    return merged;
+  });
+}
+
+export async function deleteWorkspace(host: OperationsHost, workspaceId: string): Promise<void> {
+  await host.repository.mutate((registry) => {
+    const index = registry.workspaces.findIndex((workspace) => workspace.id === workspaceId);
+    if (index < 0) throw new Error(`Workspace ${workspaceId} not found`);
+    registry.workspaces.splice(index, 1);
+  });
+}
+
+interface DescriptionEntry {
+  config?: { name?: unknown; type?: unknown; themeColor?: unknown; icon?: unknown; [member: string]: unknown };
+  createdAt?: unknown;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export function slugFromFolderName(name: string): string {
+  return name.toLowerCase().replace(/[^a-z0-9]/g, '-');
+}
+
+/** One project of a folder's description; nothing when the entry cannot stand as a project there. */
+function projectOfEntry(entry: unknown, folder: string, workspaceId: string, now: string): Project | undefined {
+  if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return undefined;
+  const { config, createdAt } = entry as DescriptionEntry;
+  if (config !== undefined && (typeof config !== 'object' || config === null || Array.isArray(config))) return undefined;
+  const name = config?.name;
+  // The entry's name becomes a folder under `projects/`: it must not lead anywhere else.
+  if (!isPlainFolderName(name)) return undefined;
+  const type = text(config?.type);
+  return {
+    id: crypto.randomUUID(),
+    name,
+    path: `${folder}/projects/${name}`,
+    type: type === 'nextjs' || type === 'frontend' ? 'frontend' : 'backend',
+    framework: (type ?? 'nextjs') as Project['framework'],
+    workspaceId,
+    config: (config ?? {}) as Project['config'],
+    themeColor: text(config?.themeColor) ?? '#000000',
+    icon: text(config?.icon) ?? '',
+    createdAt: text(createdAt) ?? now,
+    updatedAt: now,
+  };
+}
+
+export async function openWorkspace(host: OperationsHost, folder: string): Promise<Workspace> {
+  try {
+    await fs.access(folder);
+  } catch {
+    throw new Error('Workspace path does not exist');
+  }
+  const descriptionFile = path.join(folder, DESCRIPTION_FILE);
+  try {
+    await fs.access(descriptionFile);
+  } catch {
+    throw new Error('Invalid workspace: .voradarada/workspace.json not found');
+  }
+
+  const known = (await host.repository.listWorkspaces()).find((workspace) => workspace.path === folder);
+  if (known) return (await updateWorkspace(host, known.id, { updatedAt: nowText(host) })) ?? known;
+
+  try {
+    const description = JSON.parse(await fs.readFile(descriptionFile, 'utf8')) as Record<string, unknown>;
+    if (!description || typeof description !== 'object' || Array.isArray(description)) throw new Error('the description is not an object');
+    const now = nowText(host);
+    const id = crypto.randomUUID();
+    const projects: Project[] = [];
+    for (const entry of Array.isArray(description.projects) ? description.projects : []) {
+      const project = projectOfEntry(entry, folder, id, now);
+      if (project) projects.push(project);
+      else console.warn('Skipping a project entry of the workspace description that names no plain project folder:', entry);
+    }
+    const record: Workspace = {
+      id,
+      name: text(description.name) ?? path.basename(folder),
+      slug: text(description.workspace) ?? slugFromFolderName(path.basename(folder)),
+      path: folder,
+      description: text(description.description) ?? `Opened workspace from ${folder}`,
+      createdAt: text(description.createdAt) ?? now,
+      updatedAt: now,
+      services: (Array.isArray(description.services) ? description.services : []) as WorkspaceService[],
+      projects,
+    };
+    return await host.repository.mutate((registry) => {
+      // Opened by another request meanwhile: that registration stands.
+      const meanwhile = registry.workspaces.find((workspace) => workspace.path === folder);
+      if (meanwhile) return meanwhile;
+      registry.workspaces.push(record);
+      return record;
+    });
+  } catch (failure) {
+    console.error('Failed to parse workspace configuration:', failure);
+    throw new Error('Invalid workspace configuration file');
+  }
+}
