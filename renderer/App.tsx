@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { HashRouter } from 'react-router';
 import { EngineCatalogProvider, ProcessStudioClientProvider } from './placeholders/providers';
 import { ActiveThemeProvider } from './providers/active-theme';
+import { StudioContentAddressProvider } from './providers/content-addresses';
 import { ThemeProvider } from './providers/theme-provider';
 import { Toaster2 } from './providers/toaster';
 import { AppRoutes } from './routes/AppRoutes';
@@ -34,9 +35,11 @@ export function App() {
         <ActiveThemeProvider initialTheme={accent}>
           <EngineCatalogProvider>
             <ProcessStudioClientProvider>
-              <HashRouter>
-                <AppRoutes />
-              </HashRouter>
+              <StudioContentAddressProvider>
+                <HashRouter>
+                  <AppRoutes />
+                </HashRouter>
+              </StudioContentAddressProvider>
               <Toaster2 />
             </ProcessStudioClientProvider>
           </EngineCatalogProvider>

@@ -1,5 +1,4 @@
-import { spawn } from 'node:child_process';
-import { findOnPath } from '../platform/child-process.js';
+import { findOnPath, startDetached } from '../platform/index.js';
 import { getShellEnv } from './shell-env.js';
 
 export interface IdeConfig {
@@ -48,21 +47,7 @@ export async function startEditor(config: IdeConfig, folder: string, env: NodeJS
   const program = await findOnPath(config.command, env);
   if (!program) throw new Error(`${config.command} was not found on the search path`);
   const [command, args, verbatim] = editorCommandLine(program, folder);
-  await new Promise<void>((resolve, reject) => {
-    const child = spawn(command, args, {
-      env,
-      detached: true,
-      stdio: 'ignore',
-      shell: false,
-      windowsHide: true,
-      windowsVerbatimArguments: verbatim,
-    });
-    child.once('error', reject);
-    child.once('spawn', () => {
-      child.unref();
-      resolve();
-    });
-  });
+  await startDetached(command, args, { env, windowsVerbatimArguments: verbatim });
 }
 
 /**

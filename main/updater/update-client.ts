@@ -1,9 +1,8 @@
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { app, shell } from '../platform/index.js';
+import { app, shell, startDetached } from '../platform/index.js';
 import { isTrustedAddress, trimTrailingSlash } from './address.js';
 import { fetchUpdateInfo, isNewerVersion, type UpdateFileInfo, type UpdateInfo } from './feed.js';
 import type { UpdaterLogger } from './logger.js';
@@ -48,9 +47,9 @@ export function launchInstaller(file: string): void {
     void shell.openPath(file);
     return;
   }
-  const child = spawn(file, [], { detached: true, stdio: 'ignore', shell: false, windowsHide: false });
-  child.on('error', (error) => console.error('The update installer could not be started:', error.message));
-  child.unref();
+  startDetached(file, [], { windowsHide: false }).catch((error: Error) =>
+    console.error('The update installer could not be started:', error.message),
+  );
 }
 
 /** A file name of the download that cannot leave the cache folder. */
