@@ -1,16 +1,14 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { errorMessageOr } from '../../common/error-message.js';
-import { detectInstalledIDEs, IDES, isIdeKey, startEditor } from '../doctor/ides.js';
-import { app, BrowserWindow, dialog, ipcMain, shell } from '../platform/index.js';
-import { checkAndReadBaseApi } from '../workspace/project-metadata.js';
-import { DEFAULT_FOLDER_BUTTON_LABEL, openDirectory } from '../workspace/open-directory.js';
-import { readDirectory } from '../workspace/read-directory.js';
-import { readVoraDaradaDirectory } from '../workspace/read-voradarada-directory.js';
-import { genericFetchHandler } from './fetch-json.js';
-import { getFileContent, getJsonContent, readProjectFile } from './file-helpers.js';
+import { getFileContent, getJsonContent, readProjectFile } from '../files/file-helpers.js';
+import { BrowserWindow, dialog, ipcMain, shell } from '../platform/index.js';
+import { checkAndReadBaseApi } from './project-metadata.js';
+import { DEFAULT_FOLDER_BUTTON_LABEL, openDirectory } from './open-directory.js';
+import { readDirectory } from './read-directory.js';
+import { readVoraDaradaDirectory } from './read-voradarada-directory.js';
 
-export interface ShellChannelOptions {
+export interface WorkspaceChannelOptions {
   /** The main window of the moment; dialogs that belong to no page attach to it. */
   getMainWindow: () => BrowserWindow | null;
 }
@@ -33,25 +31,10 @@ async function folderToShow(target: string): Promise<string> {
   }
 }
 
-/** The HTTP requests pages make through the main process. */
-export function registerHttpChannels(): void {
-  ipcMain.handle('get-versions', (_event, url: unknown) => genericFetchHandler(url));
-  ipcMain.handle('fetch-data', (_event, url: unknown, options?: RequestInit) => genericFetchHandler(url, options));
-}
-
-/** The shell's file, folder, editor and link channels. */
-export function registerShellChannels({ getMainWindow }: ShellChannelOptions): void {
-  ipcMain.on('open-external-url', (_event, url: unknown) => {
-    if (!url) {
-      console.warn('No URL provided');
-      return;
-    }
-    shell.openExternal(String(url)).catch((error: unknown) => console.error('Error opening external URL:', error));
-  });
-
+/** The project folders' and files' channels: pickers, listings, readers and the project check. */
+export function registerWorkspaceChannels({ getMainWindow }: WorkspaceChannelOptions): void {
   ipcMain.handle('read-directory', (_event, folderPath: string) => listingOrError(() => readDirectory(folderPath)));
   ipcMain.handle('read-file', (_event, filePath: string) => readProjectFile(filePath));
-  ipcMain.handle('get-app-version', () => app.getVersion());
 
   ipcMain.on('open-directory-dialog', (event) => {
     dialog
@@ -72,25 +55,11 @@ export function registerShellChannels({ getMainWindow }: ShellChannelOptions): v
   ipcMain.handle('kuvo-studio:get-json-content', (_event, filePath: string) => (filePath ? getJsonContent(filePath) : null));
   ipcMain.handle('kuvo-studio:get-file-content', (_event, filePath: string) => getFileContent(filePath));
 
-  ipcMain.handle('kuvo-studio:open-ide', (_event, request: { basePath?: unknown; ideType?: unknown } | null) => {
-    const basePath = request?.basePath;
-    const ideType = request?.ideType;
-    if (typeof basePath !== 'string' || !basePath || !isIdeKey(ideType)) return;
-    const editor = IDES[ideType];
-    // The page is answered at once; an editor that fails to start only leaves a line in the log.
-    startEditor(editor, basePath).catch((error: unknown) => console.error(`Error opening ${editor.name}:`, error));
-  });
-
   ipcMain.handle('kuvo-studio:open-in-file-manager', async (_event, target: unknown) => {
     if (typeof target !== 'string' || !target) return 'No path provided';
     return shell.openPath(await folderToShow(target));
   });
 
-  ipcMain.handle('kuvo-studio:ides', () => detectInstalledIDEs());
-}
-
-/** Whether a folder is a project; registered after the window channels. */
-export function registerProjectConfigChannel(): void {
   ipcMain.handle('check-project-config', (_event, folderPath: string) => {
     try {
       return checkAndReadBaseApi(folderPath);

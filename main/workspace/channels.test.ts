@@ -6,7 +6,7 @@ import type { DirectoryNode, ProjectFileNode } from '../../common/project-files.
 import { deliver, fakePage, invoke } from '../ipc/testing.js';
 import { dialog } from '../platform/index.js';
 import { useHostForTesting } from '../platform/host.js';
-import { registerProjectConfigChannel, registerShellChannels } from './channels.js';
+import { registerWorkspaceChannels } from './channels.js';
 
 let root: string;
 
@@ -26,8 +26,7 @@ function paths(nodes: { name: string; path: string; isDirectory: boolean; childr
 }
 
 beforeAll(() => {
-  registerShellChannels({ getMainWindow: () => null });
-  registerProjectConfigChannel();
+  registerWorkspaceChannels({ getMainWindow: () => null });
 });
 
 beforeEach(() => {

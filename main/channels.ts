@@ -1,0 +1,44 @@
+// Every area's channels, registered once while the main module loads, before any page can connect.
+// A new area adds its one line here; its channels.ts beside its service holds the rest.
+
+import { registerAppChannels } from './app/channels.js';
+import { registerAppLogicChannels } from './app-logic/channels.js';
+import { registerAssetChannels } from './assets/channels.js';
+import { registerConnectionChannels } from './connections/channels.js';
+import { registerDoctorChannels } from './doctor/channels.js';
+import { registerErrorReportChannel } from './monitoring/main-monitoring.js';
+import type { BrowserWindow } from './platform/index.js';
+import { registerPreviewChannels } from './preview/channels.js';
+import type { NextJsManager } from './preview/nextjs-manager.js';
+import { registerSettingsChannels } from './settings/channels.js';
+import { voraDaradaSettings } from './settings/settings-store.js';
+import { registerSignInChannels } from './startup/channels.js';
+import { registerTerminalChannels } from './terminal/channels.js';
+import { registerUpdaterChannels } from './updater/channels.js';
+import { registerWatcherChannels } from './watcher/channels.js';
+import { registerWindowChannels } from './window/main-window.js';
+import { registerWorkspaceChannels } from './workspace/channels.js';
+
+export interface ChannelContext {
+  /** The main window of the moment; none before the first one opens. */
+  getMainWindow: () => BrowserWindow | null;
+  /** The older preview's manager, made with the main window. */
+  getNextJsManager: () => NextJsManager | null;
+}
+
+export function registerChannels(context: ChannelContext): void {
+  registerConnectionChannels();
+  registerAppLogicChannels();
+  registerSettingsChannels();
+  registerAssetChannels();
+  registerAppChannels();
+  registerWorkspaceChannels(context);
+  registerDoctorChannels();
+  registerWindowChannels();
+  registerPreviewChannels({ getManager: context.getNextJsManager });
+  registerUpdaterChannels({ settings: voraDaradaSettings });
+  registerWatcherChannels(context);
+  registerTerminalChannels(context);
+  registerErrorReportChannel();
+  registerSignInChannels();
+}
