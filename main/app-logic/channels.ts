@@ -1,5 +1,6 @@
 import type { AppLogicBackup, AppLogicEnvironment } from '../../common/settings-records.js';
 import { EVENTS } from '../../common/events.js';
+import { answerOnFailure, logAndFail } from '../ipc/fallbacks.js';
 import { BrowserWindow, ipcMain } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { isMasked, maskFields } from '../settings/secrets.js';
@@ -41,23 +42,6 @@ function messageOf(error: unknown): string | undefined {
   return error instanceof Error && error.message ? error.message : undefined;
 }
 
-async function orFallback<T>(logLine: string, work: () => Promise<T>, fallback: T): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    console.error(logLine, error);
-    return fallback;
-  }
-}
-
-async function orReject<T>(logLine: string, work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    console.error(logLine, error);
-    throw error;
-  }
-}
 
 /** The app-logic environment channels, with their change event to every open window. */
 export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): AppLogicStore {
@@ -85,10 +69,10 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
     return { ...environment, apiKey: stored?.apiKey ?? '' };
   }
 
-  ipc.handle(APPLOGIC.FIND_ALL, () => orFallback('Error getting environments:', maskedList, []));
+  ipc.handle(APPLOGIC.FIND_ALL, () => answerOnFailure('Error getting environments:', maskedList, []));
 
   ipc.handle(APPLOGIC.CREATE, (_event, environment: AppLogicEnvironment) =>
-    orReject('Error adding environment:', async () => {
+    logAndFail('Error adding environment:', async () => {
       const added = await store.addEnvironment(environment);
       await announceChange();
       return maskEnvironment(added);
@@ -96,7 +80,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   );
 
   ipc.handle(APPLOGIC.UPDATE, (_event, id: string, changes: Partial<AppLogicEnvironment>) =>
-    orReject('Error updating environment:', async () => {
+    logAndFail('Error updating environment:', async () => {
       await store.updateEnvironment(id, changes);
       await announceChange();
       return true;
@@ -104,7 +88,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   );
 
   ipc.handle(APPLOGIC.DELETE, (_event, id: string) =>
-    orReject('Error deleting environment:', async () => {
+    logAndFail('Error deleting environment:', async () => {
       await store.deleteEnvironment(id);
       await announceChange();
       return true;
@@ -112,7 +96,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   );
 
   ipc.handle(APPLOGIC.GET, (_event, id: string) =>
-    orFallback(
+    answerOnFailure(
       'Error getting environment:',
       async () => {
         const found = await store.getEnvironment(id);
@@ -123,19 +107,19 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   );
 
   ipc.handle(APPLOGIC.SEARCH, (_event, term: string) =>
-    orFallback('Error searching environments:', async () => (await store.searchEnvironments(term)).map(maskEnvironment), []),
+    answerOnFailure('Error searching environments:', async () => (await store.searchEnvironments(term)).map(maskEnvironment), []),
   );
 
   ipc.handle('app-logic:get-environment-history', (_event, id: string) =>
-    orFallback('Error getting environment history:', () => store.getEnvironmentHistory(id), []),
+    answerOnFailure('Error getting environment history:', () => store.getEnvironmentHistory(id), []),
   );
 
   ipc.handle('app-logic:create-backup', () =>
-    orReject('Error creating backup:', async () => withoutKeys(await store.createBackup())),
+    logAndFail('Error creating backup:', async () => withoutKeys(await store.createBackup())),
   );
 
   ipc.handle('app-logic:restore-backup', (_event, backup: unknown) =>
-    orReject('Error restoring backup:', async () => {
+    logAndFail('Error restoring backup:', async () => {
       await store.restoreBackup(backup);
       await announceChange();
       return true;
@@ -143,7 +127,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   );
 
   ipc.handle('app-logic:export-data', () =>
-    orReject('Error exporting data:', async () => JSON.stringify(withoutKeys(await store.createBackup()), null, 2)),
+    logAndFail('Error exporting data:', async () => JSON.stringify(withoutKeys(await store.createBackup()), null, 2)),
   );
 
   ipc.handle('app-logic:import-data', async (_event, jsonData: string) => {
@@ -161,7 +145,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   });
 
   ipc.handle('app-logic:get-store-info', () =>
-    orFallback<StoreInfo>(
+    answerOnFailure<StoreInfo>(
       'Error getting store info:',
       async () => {
         // Opening first: the store opens on first use, and "not ready" would only mean "not asked yet".

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import os from 'node:os';
 import * as Sentry from '@sentry/node';
+import { errorText } from '../../common/error-message.js';
 import { app, ipcMain, type WebContents } from '../platform/index.js';
 import { deserializeError, reasonAsError } from './error-report.js';
 
@@ -47,10 +48,6 @@ function isUsableDsn(dsn: string): boolean {
   } catch {
     return false;
   }
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -101,7 +98,7 @@ export class MainMonitoring {
       this.mainMonitoringEnabled = true;
       console.info('[Monitoring] Main-process monitoring initialised.');
     } catch (error) {
-      console.error('[Monitoring] Main-process monitoring could not start:', failureText(error));
+      console.error('[Monitoring] Main-process monitoring could not start:', errorText(error));
     }
   }
 

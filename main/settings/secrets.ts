@@ -68,6 +68,20 @@ export function withoutMaskedFields<T extends SecretRecord>(record: T, fields: r
   return kept as T;
 }
 
+/**
+ * The record a page sent back, each secret it holds only as the mask taking the value of the stored
+ * record (or left out when nothing is stored), ready to save or to connect with.
+ */
+export function restoreMaskedFields<T extends SecretRecord>(record: T, stored: SecretRecord | null | undefined, fields: readonly string[]): T {
+  const restored: SecretRecord = { ...record };
+  for (const field of fields) {
+    if (!isMasked(restored[field])) continue;
+    if (stored?.[field] !== undefined) restored[field] = stored[field];
+    else delete restored[field];
+  }
+  return restored as T;
+}
+
 export function isMasked(value: unknown): boolean {
   return value === STORED_SECRET_MASK;
 }

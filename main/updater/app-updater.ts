@@ -1,3 +1,4 @@
+import { errorText } from '../../common/error-message.js';
 import { app, type BrowserWindow } from '../platform/index.js';
 import { applyUpdateChannelConfig, type UpdateChannelSettings } from './channel-config.js';
 import type { UpdateInfo } from './feed.js';
@@ -21,11 +22,6 @@ export interface AppUpdaterOptions {
   releaseNotes?: ReleaseNotesOptions;
   env?: NodeJS.ProcessEnv;
   platformApp?: Pick<typeof app, 'getVersion' | 'isPackaged'>;
-}
-
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
 }
 
 /** Turns every step of the update client into a "message-update" for the window it was made for. */
@@ -90,7 +86,7 @@ export class AppUpdater {
       this.send({
         type: 'error',
         message: 'Update error occurred',
-        error: failureText(error),
+        error: errorText(error),
         currentVersion: this.currentVersion(),
       });
     });

@@ -1,7 +1,9 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { errorMessageOr } from '../../common/error-message.js';
+import type { FolderCheckResult } from '../../common/project-files.js';
 import { getFileContent, getJsonContent, readProjectFile } from '../files/file-helpers.js';
+import { answerOnFailure } from '../ipc/fallbacks.js';
 import { BrowserWindow, dialog, ipcMain, shell } from '../platform/index.js';
 import { checkAndReadBaseApi } from './project-metadata.js';
 import { DEFAULT_FOLDER_BUTTON_LABEL, openDirectory } from './open-directory.js';
@@ -60,12 +62,11 @@ export function registerWorkspaceChannels({ getMainWindow }: WorkspaceChannelOpt
     return shell.openPath(await folderToShow(target));
   });
 
-  ipcMain.handle('check-project-config', (_event, folderPath: string) => {
-    try {
-      return checkAndReadBaseApi(folderPath);
-    } catch (error) {
-      console.error('Error checking project config:', error);
-      return { folderExists: false, config: null };
-    }
-  });
+  ipcMain.handle('check-project-config', (_event, folderPath: string) =>
+    answerOnFailure<FolderCheckResult | { folderExists: false; config: null }>(
+      'Error checking project config:',
+      () => checkAndReadBaseApi(folderPath),
+      { folderExists: false, config: null },
+    ),
+  );
 }
