@@ -1,8 +1,9 @@
-import { local, request, type ObjectTable } from '../members';
+import { local, request, type TableOf } from '../members';
+import type { Api } from '../types';
 import { EVENTS } from '../../common/events';
 import { reportErrorMember } from './desktop';
 
-export function apiTable(translationBackend: unknown): ObjectTable {
+export function apiTable(translationBackend: unknown): TableOf<Api> {
   return {
     reportError: reportErrorMember,
     fetchSelectors: request(EVENTS.SPRING.FETCH_SELECTORS),
@@ -27,5 +28,5 @@ export function apiTable(translationBackend: unknown): ObjectTable {
     saveDoctorReport: request('save-doctor-report'),
     saveProjectIcon: request('save-project-icon'),
     getIconFile: request('get-icon-file'),
-  };
+  } satisfies TableOf<Api>;;
 }

@@ -1,9 +1,10 @@
 import { EVENTS } from '../../common/events';
-import { removeAll, request, subscription, type ObjectTable } from '../members';
+import { removeAll, request, subscription, type TableOf } from '../members';
+import type { AppLogicApi } from '../types';
 
 const { APPLOGIC } = EVENTS;
 
-export const appLogicTable: ObjectTable = {
+export const appLogicTable = {
   getEnvironments: request(APPLOGIC.FIND_ALL),
   addEnvironment: request(APPLOGIC.CREATE),
   updateEnvironment: request(APPLOGIC.UPDATE),
@@ -18,4 +19,4 @@ export const appLogicTable: ObjectTable = {
   addConnectionTest: request('app-logic:add-connection-test'),
   onEnvironmentsChanged: subscription(APPLOGIC.CHANGE),
   removeAllListeners: removeAll(APPLOGIC.CHANGE),
-};
+} satisfies TableOf<AppLogicApi>;

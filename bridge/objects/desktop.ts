@@ -1,10 +1,11 @@
 import { serializeErrorForIpc } from '../errors';
-import { message, request, subscription, type ObjectTable } from '../members';
+import { message, request, subscription, type TableOf } from '../members';
+import type { DesktopApi } from '../types';
 
 /** `desktop.reportError` and `api.reportError` send the same record on the same channel. */
 export const reportErrorMember = message('report-error', (error: unknown) => [serializeErrorForIpc(error)]);
 
-export const desktopTable: ObjectTable = {
+export const desktopTable = {
   getAppVersion: request('get-app-version'),
   checkForUpdates: request('check-for-updates'),
   downloadUpdate: request('download-update'),
@@ -15,4 +16,4 @@ export const desktopTable: ObjectTable = {
   watchFolder: request('watch-folder'),
   onFolderChange: subscription('folder-change'),
   reportError: reportErrorMember,
-};
+} satisfies TableOf<Omit<DesktopApi, 'ipc'>>;

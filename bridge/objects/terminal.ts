@@ -1,8 +1,9 @@
-import { message, subscription, type ObjectTable } from '../members';
+import { message, subscription, type TableOf } from '../members';
+import type { TerminalApi } from '../types';
 import { record } from '../payloads';
 
 // Output of every session arrives on one channel; a subscriber keeps the records of its own `sessionId`.
-export const terminalTable: ObjectTable = {
+export const terminalTable = {
   create: message('pty-create', record('sessionId', 'cwd')),
   send: message('pty-input', record('sessionId', 'data')),
   resize: message('pty-resize', record('sessionId', 'cols', 'rows')),
@@ -10,4 +11,4 @@ export const terminalTable: ObjectTable = {
   destroy: message('pty-destroy'),
   onData: subscription('pty-data'),
   onExit: subscription('pty-exit'),
-};
+} satisfies TableOf<TerminalApi>;
