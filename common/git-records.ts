@@ -4,4 +4,3 @@ export type GitRepository = Record<string, unknown>;
 export type GitBranch = Record<string, unknown>;
 export type GitCommit = Record<string, unknown>;
 export type GitAccount = Record<string, unknown>;
-

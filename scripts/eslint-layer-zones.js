@@ -5,7 +5,17 @@
 import path from 'node:path';
 
 /** Node modules and packages that start processes, open sockets or drive the browser. */
-const PLATFORM_ONLY_MODULES = new Set(['child_process', 'net', 'tls', 'dgram', 'http', 'https', 'http2', 'ws', 'playwright-core']);
+const PLATFORM_ONLY_MODULES = new Set([
+  'child_process',
+  'net',
+  'tls',
+  'dgram',
+  'http',
+  'https',
+  'http2',
+  'ws',
+  'playwright-core',
+]);
 
 const isTestFile = (file) => /\.test\.[cm]?[jt]sx?$/.test(file) || /(^|\/)testing\//.test(file);
 
@@ -51,7 +61,8 @@ export const ZONES = [
     except: ['main/platform/'],
     modules: PLATFORM_ONLY_MODULES,
     skipTests: true,
-    message: 'Only main/platform/ starts processes, opens sockets and drives the browser: use runProgram, startProgram or startDetached from main/platform.',
+    message:
+      'Only main/platform/ starts processes, opens sockets and drives the browser: use runProgram, startProgram or startDetached from main/platform.',
   },
 ];
 
@@ -77,7 +88,8 @@ function violations(file, specifier) {
 }
 
 /** `window.desktop` (and the other bridge objects) read inside the design system. */
-const BRIDGE_GLOBALS = /^(desktop|api|engine|graphql|voraDarada|menu|appLogicAPI|voraDaradaSettings|terminal|markitdown|spec[A-Z]\w*)$/;
+const BRIDGE_GLOBALS =
+  /^(desktop|api|engine|graphql|voraDarada|menu|appLogicAPI|voraDaradaSettings|terminal|markitdown|spec[A-Z]\w*)$/;
 
 const importZones = {
   meta: { type: 'problem', schema: [], messages: { zone: '{{message}} ({{specifier}})', bridge: '{{message}}' } },
@@ -107,7 +119,9 @@ const importZones = {
           context.report({
             node,
             messageId: 'bridge',
-            data: { message: `The design system never reads window.${name}: take what it needs from a provider the studio mounts.` },
+            data: {
+              message: `The design system never reads window.${name}: take what it needs from a provider the studio mounts.`,
+            },
           });
         }
       },

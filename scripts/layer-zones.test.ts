@@ -13,16 +13,36 @@ async function zoneErrors(file: string, code: string): Promise<string[]> {
 
 describe('layer rules', () => {
   it.each([
-    ['a page importing the main process', 'renderer/features/workspace/Planted.tsx', "import { invoke } from '../../../main/ipc/testing';"],
+    [
+      'a page importing the main process',
+      'renderer/features/workspace/Planted.tsx',
+      "import { invoke } from '../../../main/ipc/testing';",
+    ],
     ['the bridge importing the main process', 'bridge/objects/planted.ts', "export { allow_quit } from '../../main/events';"],
-    ['the design system reading window.desktop', 'renderer/design-system/components/planted.tsx', 'export const ipc = window.desktop?.ipc;'],
-    ['the design system reading a bridge object by index', 'renderer/design-system/lib/planted.ts', "export const api = window['engine'];"],
+    [
+      'the design system reading window.desktop',
+      'renderer/design-system/components/planted.tsx',
+      'export const ipc = window.desktop?.ipc;',
+    ],
+    [
+      'the design system reading a bridge object by index',
+      'renderer/design-system/lib/planted.ts',
+      "export const api = window['engine'];",
+    ],
     ['the design system importing the bridge', 'renderer/design-system/lib/planted.ts', "import '../../../bridge/index';"],
-    ['the design system importing the store', 'renderer/design-system/lib/planted.ts', "import { bridgeObject } from '../../store/bridge';"],
+    [
+      'the design system importing the store',
+      'renderer/design-system/lib/planted.ts',
+      "import { bridgeObject } from '../../store/bridge';",
+    ],
     ['common importing the main process', 'common/planted.ts', "import { escapePath } from '../main/events.js';"],
     ['common importing a page module', 'common/planted.ts', "import { cn } from '../renderer/lib/utils';"],
     ['common using a Node module', 'common/planted.ts', "import fs from 'node:fs';"],
-    ['an engine package importing the studio', 'packages/planted-engine/src/index.ts', "import { EVENTS } from '../../../common/events.js';"],
+    [
+      'an engine package importing the studio',
+      'packages/planted-engine/src/index.ts',
+      "import { EVENTS } from '../../../common/events.js';",
+    ],
     ['an area starting a process itself', 'main/planted/service.ts', "import { spawn } from 'node:child_process';"],
     ['an area loading the process module late', 'main/planted/service.ts', "export const load = () => import('child_process');"],
     ['an area opening a socket', 'main/planted/service.ts', "import net from 'node:net';"],
@@ -35,13 +55,21 @@ describe('layer rules', () => {
   it.each([
     ['a page importing common', 'renderer/features/workspace/Planted.tsx', "import { EVENTS } from '../../../common/events';"],
     ['the bridge importing common', 'bridge/objects/planted.ts', "import { EVENTS } from '../../common/events';"],
-    ['the design system importing common', 'renderer/design-system/lib/planted.ts', "import { DEFAULT_CONTENT_ADDRESSES } from '../../../common/content-addresses';"],
+    [
+      'the design system importing common',
+      'renderer/design-system/lib/planted.ts',
+      "import { DEFAULT_CONTENT_ADDRESSES } from '../../../common/content-addresses';",
+    ],
     ['common importing common', 'common/planted.ts', "import { EVENTS } from './events.js';"],
     ['the shell layer starting a process', 'main/platform/planted.ts', "import { spawn } from 'node:child_process';"],
     ['an area using the shell layer', 'main/planted/service.ts', "import { runProgram } from '../platform/index.js';"],
     ['a test serving on the loopback address', 'main/planted/service.test.ts', "import http from 'node:http';"],
     ['a test fake', 'main/planted/testing/fake.ts', "import { spawn } from 'node:child_process';"],
-    ['a page reading window.desktop outside the design system', 'renderer/shell/planted.ts', 'export const ipc = window.desktop?.ipc;'],
+    [
+      'a page reading window.desktop outside the design system',
+      'renderer/shell/planted.ts',
+      'export const ipc = window.desktop?.ipc;',
+    ],
   ])('allows %s', async (_what, file, code) => {
     expect(await zoneErrors(file, code)).toEqual([]);
   });

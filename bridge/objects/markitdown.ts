@@ -14,5 +14,5 @@ export function markitdownTable(getFilePath: (file: unknown) => string): TableOf
     getHistory: request(MARKITDOWN.GET_HISTORY),
     deleteHistoryItem: request(MARKITDOWN.DELETE_HISTORY_ITEM),
     clearHistory: request(MARKITDOWN.CLEAR_HISTORY),
-  } satisfies TableOf<MarkitdownApi>;;
+  } satisfies TableOf<MarkitdownApi>;
 }

@@ -21,5 +21,5 @@ export function specDocTable(getFilePath: (file: unknown) => string): TableOf<Sp
     exportDocument: request(SPEC_DOC.EXPORT, { payload: record('basePath', 'docId', 'format') }),
     onChanged: subscription(SPEC_DOC.CHANGED, { noPayload: true }),
     getFilePath: local(getFilePath),
-  } satisfies TableOf<SpecDocApi>;;
+  } satisfies TableOf<SpecDocApi>;
 }

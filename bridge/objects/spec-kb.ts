@@ -25,5 +25,5 @@ export function specKBTable(getFilePath: (file: unknown) => string): TableOf<Spe
     // The document converter's picker serves both objects.
     pickFile: request(MARKITDOWN.PICK_FILE),
     getFilePath: local(getFilePath),
-  } satisfies TableOf<SpecKBApi>;;
+  } satisfies TableOf<SpecKBApi>;
 }

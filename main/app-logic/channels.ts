@@ -7,6 +7,7 @@ import { isMasked, maskFields } from '../settings/secrets.js';
 import { APP_LOGIC_SECRET_FIELDS } from '../settings/settings-store.js';
 import { AppLogicStore, INVALID_BACKUP_FORMAT } from './app-logic-store.js';
 import { DEFAULT_TIME_LIMIT_MS, requestThroughEnvironment, testEnvironment, type EnvironmentRequestOptions } from './http.js';
+import { CHANNELS } from '../../common/channels.js';
 
 export interface AppLogicChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
@@ -110,15 +111,15 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
     answerOnFailure('Error searching environments:', async () => (await store.searchEnvironments(term)).map(maskEnvironment), []),
   );
 
-  ipc.handle('app-logic:get-environment-history', (_event, id: string) =>
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.GET_ENVIRONMENT_HISTORY, (_event, id: string) =>
     answerOnFailure('Error getting environment history:', () => store.getEnvironmentHistory(id), []),
   );
 
-  ipc.handle('app-logic:create-backup', () =>
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.CREATE_BACKUP, () =>
     logAndFail('Error creating backup:', async () => withoutKeys(await store.createBackup())),
   );
 
-  ipc.handle('app-logic:restore-backup', (_event, backup: unknown) =>
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.RESTORE_BACKUP, (_event, backup: unknown) =>
     logAndFail('Error restoring backup:', async () => {
       await store.restoreBackup(backup);
       await announceChange();
@@ -126,11 +127,11 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
     }),
   );
 
-  ipc.handle('app-logic:export-data', () =>
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.EXPORT_DATA, () =>
     logAndFail('Error exporting data:', async () => JSON.stringify(withoutKeys(await store.createBackup()), null, 2)),
   );
 
-  ipc.handle('app-logic:import-data', async (_event, jsonData: string) => {
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.IMPORT_DATA, async (_event, jsonData: string) => {
     try {
       const backup: unknown = JSON.parse(jsonData);
       const isBackup = typeof backup === 'object' && backup !== null && ('environments' in backup || 'history' in backup);
@@ -144,7 +145,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
     }
   });
 
-  ipc.handle('app-logic:get-store-info', () =>
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.GET_STORE_INFO, () =>
     answerOnFailure<StoreInfo>(
       'Error getting store info:',
       async () => {
@@ -172,9 +173,9 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   );
 
   // Connection-test history is not recorded yet; these answer as if it were, and touch nothing.
-  ipc.handle('app-logic:clear-environment-history', () => true);
-  ipc.handle('app-logic:add-request', () => true);
-  ipc.handle('app-logic:get-requests', () => null);
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.CLEAR_ENVIRONMENT_HISTORY, () => true);
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.ADD_REQUEST, () => true);
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.GET_REQUESTS, () => null);
 
   return store;
 }

@@ -1,9 +1,10 @@
 import { ipcMain } from '../platform/index.js';
 import { detectInstalledIDEs, IDES, isIdeKey, startEditor } from './ides.js';
+import { CHANNELS } from '../../common/channels.js';
 
 /** The code editors: which are installed, and opening a project folder in one. */
 export function registerDoctorChannels(): void {
-  ipcMain.handle('kuvo-studio:open-ide', (_event, request: { basePath?: unknown; ideType?: unknown } | null) => {
+  ipcMain.handle(CHANNELS.DOCTOR.OPEN_IDE, (_event, request: { basePath?: unknown; ideType?: unknown } | null) => {
     const basePath = request?.basePath;
     const ideType = request?.ideType;
     if (typeof basePath !== 'string' || !basePath || !isIdeKey(ideType)) return;
@@ -12,5 +13,5 @@ export function registerDoctorChannels(): void {
     startEditor(editor, basePath).catch((error: unknown) => console.error(`Error opening ${editor.name}:`, error));
   });
 
-  ipcMain.handle('kuvo-studio:ides', () => detectInstalledIDEs());
+  ipcMain.handle(CHANNELS.DOCTOR.LIST_IDES, () => detectInstalledIDEs());
 }

@@ -11,7 +11,9 @@ describe('handler fallbacks', () => {
     await expect(answerOnFailure('Error listing:', () => [1], [])).resolves.toEqual([1]);
     expect(log).not.toHaveBeenCalled();
     await expect(answerOnFailure('Error listing:', refuse, [])).resolves.toEqual([]);
-    await expect(answerOnFailure('Error saving:', refuse, (error) => ({ success: false, error: (error as Error).message }))).resolves.toEqual({
+    await expect(
+      answerOnFailure('Error saving:', refuse, (error) => ({ success: false, error: (error as Error).message })),
+    ).resolves.toEqual({
       success: false,
       error: 'disk full',
     });

@@ -3,7 +3,11 @@
 // failure's message. Both leave one line in the log.
 
 /** Runs the work; a failure is logged under `logLine` and answered with `fallback` (or what it makes of the error). */
-export async function answerOnFailure<T>(logLine: string, work: () => T | Promise<T>, fallback: T | ((error: unknown) => T)): Promise<T> {
+export async function answerOnFailure<T>(
+  logLine: string,
+  work: () => T | Promise<T>,
+  fallback: T | ((error: unknown) => T),
+): Promise<T> {
   try {
     return await work();
   } catch (error) {

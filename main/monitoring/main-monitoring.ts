@@ -4,6 +4,7 @@ import * as Sentry from '@sentry/node';
 import { errorText } from '../../common/error-message.js';
 import { app, ipcMain, type WebContents } from '../platform/index.js';
 import { deserializeError, reasonAsError } from './error-report.js';
+import { CHANNELS } from '../../common/channels.js';
 
 /** Extra values of one report, each stored under its own name. */
 export type ReportAttributes = Record<string, unknown>;
@@ -110,7 +111,7 @@ export class MainMonitoring {
     if (this.monitoringHooksRegistered) return () => undefined;
     this.monitoringHooksRegistered = true;
 
-    ipcMain.handle('send-error-report', (_event, payload?: { error?: unknown; context?: ReportAttributes }) =>
+    ipcMain.handle(CHANNELS.MONITORING.SEND_ERROR_REPORT, (_event, payload?: { error?: unknown; context?: ReportAttributes }) =>
       this.sendErrorReport(deserializeError(payload?.error), payload?.context ?? {}),
     );
     const onRejection = (reason: unknown) => {
@@ -156,7 +157,7 @@ export class MainMonitoring {
     const onReport = (_event: unknown, payload: unknown) => {
       this.sendErrorReport(deserializeError(payload), { source: 'renderer-ipc' });
     };
-    ipcMain.on('report-error', onReport);
+    ipcMain.on(CHANNELS.MONITORING.REPORT_ERROR, onReport);
     return () => ipcMain.off('report-error', onReport);
   }
 

@@ -6,6 +6,7 @@ import { answerOnFailure } from '../ipc/fallbacks.js';
 import { ipcMain } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { voraDaradaSettings, type VORADaradaSettings } from './settings-store.js';
+import { CHANNELS } from '../../common/channels.js';
 
 export interface SettingsChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
@@ -39,14 +40,14 @@ export function registerSettingsChannels(options: SettingsChannelOptions = {}): 
   const ipc = options.ipc ?? ipcMain;
   const settings = options.settings ?? voraDaradaSettings;
 
-  ipc.handle('theme:get', () =>
+  ipc.handle(CHANNELS.THEME.GET, () =>
     answerOnFailure(
       'Error getting theme:',
       () => settings.getActiveTheme(),
       () => 'default',
     ),
   );
-  ipc.handle('theme:set', (_event, name: string) =>
+  ipc.handle(CHANNELS.THEME.SET, (_event, name: string) =>
     answerOnFailure(
       'Error setting theme:',
       () => {

@@ -5,6 +5,7 @@ import type { UpdateInfo } from './feed.js';
 import { updaterLog, type UpdaterLogger } from './logger.js';
 import { releaseNotesFor, type ReleaseNotesOptions } from './release-notes.js';
 import { updateClient as sharedClient, type ProgressInfo, type UpdateClient } from './update-client.js';
+import { CHANNELS } from '../../common/channels.js';
 
 /** What the main window receives on "message-update". */
 export type UpdateMessage =
@@ -125,6 +126,6 @@ export class AppUpdater {
   private send(message: UpdateMessage): void {
     if (message.type === 'error') this.log.error(message.message, message.error ?? '');
     else this.log.debug(message.message);
-    if (!this.window.isDestroyed()) this.window.webContents.send('message-update', message);
+    if (!this.window.isDestroyed()) this.window.webContents.send(CHANNELS.UPDATER.MESSAGE, message);
   }
 }

@@ -2,6 +2,7 @@ import { ipcMain } from '../platform/index.js';
 import { applyUpdateChannelConfig, isUpdateChannel, storedUpdateChannel, type UpdateChannelSettings } from './channel-config.js';
 import { updaterLog, type UpdaterLogger } from './logger.js';
 import { updateClient as sharedClient, type UpdateClient } from './update-client.js';
+import { CHANNELS } from '../../common/channels.js';
 
 export interface UpdaterChannelOptions {
   /** The settings store; it may still be closed when these are registered. */
@@ -15,7 +16,7 @@ export interface UpdaterChannelOptions {
 export function registerUpdaterChannels({ settings, client = sharedClient, log = updaterLog, env }: UpdaterChannelOptions): void {
   const reconfigure = () => applyUpdateChannelConfig({ settings, client, log, env });
 
-  ipcMain.handle('check-for-updates', async () => {
+  ipcMain.handle(CHANNELS.UPDATER.CHECK, async () => {
     try {
       const result = await client.checkForUpdates();
       return result?.updateInfo.version ?? null;
@@ -24,17 +25,17 @@ export function registerUpdaterChannels({ settings, client = sharedClient, log =
       return null;
     }
   });
-  ipcMain.handle('update:get-channel', () => storedUpdateChannel(settings));
-  ipcMain.handle('update:set-channel', (_event, channel: unknown) => {
+  ipcMain.handle(CHANNELS.UPDATER.GET_CHANNEL, () => storedUpdateChannel(settings));
+  ipcMain.handle(CHANNELS.UPDATER.SET_CHANNEL, (_event, channel: unknown) => {
     if (!isUpdateChannel(channel)) return;
     settings.setUpdateChannel(channel);
     reconfigure();
   });
-  ipcMain.handle('update:reconfigure-channel', () => {
+  ipcMain.handle(CHANNELS.UPDATER.RECONFIGURE_CHANNEL, () => {
     reconfigure();
   });
-  ipcMain.handle('download-update', () => client.downloadUpdate());
-  ipcMain.handle('install-update', () => {
+  ipcMain.handle(CHANNELS.UPDATER.DOWNLOAD, () => client.downloadUpdate());
+  ipcMain.handle(CHANNELS.UPDATER.INSTALL, () => {
     client.quitAndInstall();
   });
 }

@@ -9,6 +9,7 @@ import { checkAndReadBaseApi } from './project-metadata.js';
 import { DEFAULT_FOLDER_BUTTON_LABEL, openDirectory } from './open-directory.js';
 import { readDirectory } from './read-directory.js';
 import { readVoraDaradaDirectory } from './read-voradarada-directory.js';
+import { CHANNELS } from '../../common/channels.js';
 
 export interface WorkspaceChannelOptions {
   /** The main window of the moment; dialogs that belong to no page attach to it. */
@@ -35,34 +36,36 @@ async function folderToShow(target: string): Promise<string> {
 
 /** The project folders' and files' channels: pickers, listings, readers and the project check. */
 export function registerWorkspaceChannels({ getMainWindow }: WorkspaceChannelOptions): void {
-  ipcMain.handle('read-directory', (_event, folderPath: string) => listingOrError(() => readDirectory(folderPath)));
-  ipcMain.handle('read-file', (_event, filePath: string) => readProjectFile(filePath));
+  ipcMain.handle(CHANNELS.WORKSPACE.READ_DIRECTORY, (_event, folderPath: string) =>
+    listingOrError(() => readDirectory(folderPath)),
+  );
+  ipcMain.handle(CHANNELS.WORKSPACE.READ_FILE, (_event, filePath: string) => readProjectFile(filePath));
 
-  ipcMain.on('open-directory-dialog', (event) => {
+  ipcMain.on(CHANNELS.WORKSPACE.OPEN_DIRECTORY_DIALOG, (event) => {
     dialog
       .showOpenDialog(getMainWindow(), {
         properties: ['openDirectory', 'createDirectory'],
         buttonLabel: DEFAULT_FOLDER_BUTTON_LABEL,
       })
-      .then((result) => event.sender.send('file-content', result))
+      .then((result) => event.sender.send(CHANNELS.WORKSPACE.FOLDER_PICKED, result))
       .catch((error: unknown) => console.error('Error opening the folder dialog:', error));
   });
 
-  ipcMain.handle('open-directory', (event, buttonLabel?: string) =>
+  ipcMain.handle(CHANNELS.WORKSPACE.OPEN_DIRECTORY, (event, buttonLabel?: string) =>
     openDirectory(buttonLabel, BrowserWindow.fromWebContents(event.sender) ?? getMainWindow()),
   );
-  ipcMain.handle('kuvo-studio:fetch-files', (_event, folderPath: string) =>
+  ipcMain.handle(CHANNELS.WORKSPACE.FETCH_FILES, (_event, folderPath: string) =>
     listingOrError(() => readVoraDaradaDirectory(folderPath)),
   );
-  ipcMain.handle('kuvo-studio:get-json-content', (_event, filePath: string) => (filePath ? getJsonContent(filePath) : null));
-  ipcMain.handle('kuvo-studio:get-file-content', (_event, filePath: string) => getFileContent(filePath));
+  ipcMain.handle(CHANNELS.WORKSPACE.GET_JSON_CONTENT, (_event, filePath: string) => (filePath ? getJsonContent(filePath) : null));
+  ipcMain.handle(CHANNELS.WORKSPACE.GET_FILE_CONTENT, (_event, filePath: string) => getFileContent(filePath));
 
-  ipcMain.handle('kuvo-studio:open-in-file-manager', async (_event, target: unknown) => {
+  ipcMain.handle(CHANNELS.WORKSPACE.OPEN_IN_FILE_MANAGER, async (_event, target: unknown) => {
     if (typeof target !== 'string' || !target) return 'No path provided';
     return shell.openPath(await folderToShow(target));
   });
 
-  ipcMain.handle('check-project-config', (_event, folderPath: string) =>
+  ipcMain.handle(CHANNELS.WORKSPACE.CHECK_PROJECT_CONFIG, (_event, folderPath: string) =>
     answerOnFailure<FolderCheckResult | { folderExists: false; config: null }>(
       'Error checking project config:',
       () => checkAndReadBaseApi(folderPath),

@@ -19,7 +19,16 @@ export type StoreSpecKBBridge = Pick<SpecKBApi, 'list' | 'addFile' | 'addUrl' | 
 
 export type StoreSpecPrototypeBridge = Pick<
   SpecPrototypeApi,
-  'listFiles' | 'readFile' | 'devStatus' | 'startDev' | 'stopDev' | 'getDevLogBuffer' | 'listSnapshots' | 'restoreSnapshot' | 'onDevLog' | 'onDevStatus'
+  | 'listFiles'
+  | 'readFile'
+  | 'devStatus'
+  | 'startDev'
+  | 'stopDev'
+  | 'getDevLogBuffer'
+  | 'listSnapshots'
+  | 'restoreSnapshot'
+  | 'onDevLog'
+  | 'onDevStatus'
 >;
 
 export type StoreSpecDataBridge = Pick<SpecDataApi, 'onChunk'>;
