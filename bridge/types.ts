@@ -331,16 +331,7 @@ export interface ChatStartPayload {
   systemPrompt?: string;
 }
 
-export interface PrototypeGenerateStartPayload {
-  requestId: string;
-  basePath: string;
-  userMessage: string;
-  specContext: unknown;
-  providerId: string;
-  model?: string;
-  lastTurnSummary?: string;
-}
-
+/** A generation request of the data model; its chunks come back with its `requestId`. */
 export interface DataGenerateStartPayload {
   requestId: string;
   basePath: string;
@@ -348,6 +339,11 @@ export interface DataGenerateStartPayload {
   specContext: unknown;
   providerId: string;
   model?: string;
+}
+
+/** A generation request of the prototype, which may carry the summary of the turn before. */
+export interface PrototypeGenerateStartPayload extends DataGenerateStartPayload {
+  lastTurnSummary?: string;
 }
 
 export interface SpecKBApi {

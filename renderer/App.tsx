@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { HashRouter } from 'react-router';
+import { CHANNELS } from '../common/channels';
 import { EngineCatalogProvider, ProcessStudioClientProvider } from './placeholders/providers';
 import { ActiveThemeProvider } from './providers/active-theme';
 import { StudioContentAddressProvider } from './providers/content-addresses';
@@ -14,7 +15,7 @@ function useStoredAccent(): string | undefined {
   useEffect(() => {
     let active = true;
     window.desktop.ipc
-      .invoke('theme:get')
+      .invoke(CHANNELS.THEME.GET)
       .then((name: unknown) => {
         if (active && typeof name === 'string' && name) setAccent(name);
       })
