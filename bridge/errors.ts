@@ -1,8 +1,6 @@
-export interface ErrorReport {
-  message: string;
-  name: string;
-  stack: string;
-}
+import type { ErrorReport } from '../common/error-report';
+
+export type { ErrorReport };
 
 export interface FailureReply {
   error: string;

@@ -1,9 +1,11 @@
 import type { TranslationBackendBridge } from './translation-backend';
 import type { RawIpc } from './raw-ipc';
 import type { ErrorReport, FailureReply } from './errors';
+import type { InstalledIDE } from '../common/doctor-records';
 import type { FolderChange } from '../common/folder-change';
 import type { GitCommit } from '../common/git-records';
 import type { IpcResult } from '../common/ipc-result';
+import type { AppLogicEnvironment, BPMNConfig, BPMNConfigs, DatabaseConnection } from '../common/settings-records';
 import type { DirectoryNode, FolderPickResult, ProjectFileNode } from '../common/project-files';
 import type {
   DevLogEntry,
@@ -60,10 +62,7 @@ export interface OpenIDERequest {
   ideType: string;
 }
 
-export interface InstalledIDE {
-  key: string;
-  config: { command: string; name: string; icon: string };
-}
+export type { InstalledIDE };
 
 /** The options of an HTTP request the main process makes for the page. */
 export interface FetchOptions {
@@ -195,9 +194,10 @@ export interface LiveDatabaseReply {
 }
 
 export interface ConnectionApi {
-  findAll(): Promise<unknown[]>;
-  save(connection: unknown): Promise<unknown>;
-  delete(name: string): Promise<unknown>;
+  /** Saved secrets come back as the mask; a mask sent back keeps the stored secret. */
+  findAll(): Promise<DatabaseConnection[]>;
+  save(connection: DatabaseConnection): Promise<void>;
+  delete(name: string): Promise<void>;
   connectToDatabase(config: unknown): Promise<LiveDatabaseReply>;
   getTables(connectionName: string): Promise<LiveDatabaseReply>;
   getTableStructure(connectionName: string, tableName: string): Promise<LiveDatabaseReply>;
@@ -231,27 +231,28 @@ export interface MenuApi {
 }
 
 export interface AppLogicApi {
-  getEnvironments(): Promise<unknown[]>;
-  addEnvironment(environment: unknown): Promise<unknown>;
-  updateEnvironment(id: string, updates: unknown): Promise<unknown>;
+  getEnvironments(): Promise<AppLogicEnvironment[]>;
+  addEnvironment(environment: AppLogicEnvironment): Promise<AppLogicEnvironment>;
+  updateEnvironment(id: string, updates: Partial<AppLogicEnvironment>): Promise<unknown>;
   deleteEnvironment(id: string): Promise<unknown>;
-  getEnvironment(id: string): Promise<unknown>;
+  getEnvironment(id: string): Promise<AppLogicEnvironment | null>;
   getEnvironmentHistory(environmentId: string): Promise<unknown[]>;
-  exportData(): Promise<unknown>;
-  importData(jsonData: string): Promise<unknown>;
-  testEnvironment(environment: unknown): Promise<unknown>;
+  /** The backup as JSON text, without any API key. */
+  exportData(): Promise<string>;
+  importData(jsonData: string): Promise<{ success: boolean; error?: string }>;
+  testEnvironment(environment: AppLogicEnvironment): Promise<unknown>;
   getStoreInfo(): Promise<unknown>;
   addConnectionTest(test: unknown): Promise<unknown>;
-  onEnvironmentsChanged(callback: (environments: unknown[]) => void): Unsubscribe;
+  onEnvironmentsChanged(callback: (environments: AppLogicEnvironment[]) => void): Unsubscribe;
   /** Ends every `onEnvironmentsChanged` subscription of the page at once. */
   removeAllListeners(): void;
 }
 
 export interface VoraDaradaSettingsApi {
-  getBPMNConfigs(): Promise<unknown>;
-  getBPMNConfig(): Promise<unknown>;
-  addBPMNConfig(config: unknown): Promise<unknown>;
-  updateBPMNConfig(config: unknown): Promise<unknown>;
+  getBPMNConfigs(): Promise<BPMNConfigs>;
+  getBPMNConfig(): Promise<BPMNConfig | null>;
+  addBPMNConfig(config: BPMNConfig): Promise<WriteReply>;
+  updateBPMNConfig(config: BPMNConfig): Promise<WriteReply>;
   deleteBPMNConfig(configId: string): Promise<unknown>;
   setActiveBPMNConfig(configId: string): Promise<unknown>;
   deleteAllBPMNConfigs(): Promise<unknown>;

@@ -1,12 +1,8 @@
+import type { IdeConfig, InstalledIDE } from '../../common/doctor-records.js';
 import { findOnPath, startDetached } from '../platform/index.js';
 import { getShellEnv } from './shell-env.js';
 
-export interface IdeConfig {
-  command: string;
-  name: string;
-  /** The design system's icon shown beside the name. */
-  icon: string;
-}
+export type { IdeConfig };
 
 /** The code editors a project can be opened in; the keys are what pages send to choose one. */
 export const IDES = {
@@ -18,10 +14,7 @@ export const IDES = {
 
 export type IdeKey = keyof typeof IDES;
 
-export interface InstalledIde {
-  key: IdeKey;
-  config: IdeConfig;
-}
+export type InstalledIde = InstalledIDE<IdeKey>;
 
 export function isIdeKey(value: unknown): value is IdeKey {
   return typeof value === 'string' && Object.hasOwn(IDES, value);
