@@ -1,4 +1,5 @@
 import type { ErrorReport } from '../common/error-report';
+import { errorMessageOr } from '../common/error-message';
 
 export type { ErrorReport };
 
@@ -20,6 +21,5 @@ export function serializeErrorForIpc(error: unknown): ErrorReport {
 
 /** The reply of a wrapping method whose request failed. */
 export function handleError(error: unknown): FailureReply {
-  const message = (error as { message?: unknown } | null)?.message;
-  return { error: typeof message === 'string' && message.length > 0 ? message : UNKNOWN_ERROR };
+  return { error: errorMessageOr(error, UNKNOWN_ERROR) };
 }

@@ -8,6 +8,7 @@ import { APP_LOGIC_SECRET_FIELDS } from '../settings/settings-store.js';
 import { AppLogicStore, INVALID_BACKUP_FORMAT } from './app-logic-store.js';
 import { DEFAULT_TIME_LIMIT_MS, requestThroughEnvironment, testEnvironment, type EnvironmentRequestOptions } from './http.js';
 import { CHANNELS } from '../../common/channels.js';
+import { errorMessageOr } from '../../common/error-message.js';
 
 export interface AppLogicChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
@@ -37,10 +38,6 @@ interface StoreInfo {
   isDesktop: true;
   path: string | null;
   size?: number;
-}
-
-function messageOf(error: unknown): string | undefined {
-  return error instanceof Error && error.message ? error.message : undefined;
 }
 
 
@@ -141,7 +138,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
       return { success: true };
     } catch (error) {
       console.error('Error importing data:', error);
-      return { success: false, error: messageOf(error) ?? INVALID_BACKUP_FORMAT };
+      return { success: false, error: errorMessageOr(error, INVALID_BACKUP_FORMAT) };
     }
   });
 
@@ -162,7 +159,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
       return await testEnvironment(await withStoredKey(environment), testTimeLimit);
     } catch (error) {
       // The test reports every problem in its result, even a record it cannot use.
-      return { isValid: false, responseTime: 0, error: messageOf(error) ?? 'Network error', statusCode: 0 };
+      return { isValid: false, responseTime: 0, error: errorMessageOr(error, 'Network error'), statusCode: 0 };
     }
   });
 

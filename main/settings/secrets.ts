@@ -1,4 +1,5 @@
 import { STORED_SECRET_MASK } from '../../common/settings-records.js';
+import { errorText } from '../../common/error-message.js';
 
 /** The part of the shell's protected storage that secrets at rest need. */
 export interface SecretStorage {
@@ -34,7 +35,7 @@ export function openSecret(storage: SecretStorage, value: unknown): unknown {
     return storage.decryptString(Buffer.from(value.slice(ENCRYPTED_PREFIX.length), 'base64'));
   } catch (error) {
     // The key that sealed it is gone (a new machine, a deleted key file): the secret must be entered again.
-    console.error('[settings] a stored secret could not be decrypted:', error instanceof Error ? error.message : error);
+    console.error('[settings] a stored secret could not be decrypted:', errorText(error));
     return '';
   }
 }

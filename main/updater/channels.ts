@@ -3,6 +3,7 @@ import { applyUpdateChannelConfig, isUpdateChannel, storedUpdateChannel, type Up
 import { updaterLog, type UpdaterLogger } from './logger.js';
 import { updateClient as sharedClient, type UpdateClient } from './update-client.js';
 import { CHANNELS } from '../../common/channels.js';
+import { errorText } from '../../common/error-message.js';
 
 export interface UpdaterChannelOptions {
   /** The settings store; it may still be closed when these are registered. */
@@ -21,7 +22,7 @@ export function registerUpdaterChannels({ settings, client = sharedClient, log =
       const result = await client.checkForUpdates();
       return result?.updateInfo.version ?? null;
     } catch (error) {
-      log.error('Update check failed:', error instanceof Error ? error.message : String(error));
+      log.error('Update check failed:', errorText(error));
       return null;
     }
   });

@@ -6,6 +6,7 @@ import { app, shell, startDetached } from '../platform/index.js';
 import { isTrustedAddress, trimTrailingSlash } from './address.js';
 import { fetchUpdateInfo, isNewerVersion, type UpdateFileInfo, type UpdateInfo } from './feed.js';
 import type { UpdaterLogger } from './logger.js';
+import { errorText } from '../../common/error-message.js';
 
 /** Where the feed lives in S3-style object storage: "<endpoint>/<bucket>/<path>/<channel>.yml". */
 export interface S3FeedOptions {
@@ -234,7 +235,7 @@ export class UpdateClient extends EventEmitter {
   /** Reports a failure to the listeners; with none yet, the log and the caller's own rejection carry it. */
   private fail(error: unknown): void {
     if (this.listenerCount('error') > 0) this.emit('error', error);
-    else this.logger?.error('Update client failure:', error instanceof Error ? error.message : String(error));
+    else this.logger?.error('Update client failure:', errorText(error));
   }
 }
 
