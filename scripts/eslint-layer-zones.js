@@ -15,6 +15,7 @@ const PLATFORM_ONLY_MODULES = new Set([
   'http2',
   'ws',
   'playwright-core',
+  'node-pty',
 ]);
 
 const isTestFile = (file) => /\.test\.[cm]?[jt]sx?$/.test(file) || /(^|\/)testing\//.test(file);

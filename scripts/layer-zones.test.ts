@@ -47,6 +47,7 @@ describe('layer rules', () => {
     ['an area loading the process module late', 'main/planted/service.ts', "export const load = () => import('child_process');"],
     ['an area opening a socket', 'main/planted/service.ts', "import net from 'node:net';"],
     ['an area driving the browser', 'main/planted/service.ts', "import { chromium } from 'playwright-core';"],
+    ['an area opening a pseudo-terminal', 'main/planted/service.ts', "import * as pty from 'node-pty';"],
     ['a page opening a socket server', 'renderer/lib/planted.ts', "import { WebSocketServer } from 'ws';"],
   ])('refuses %s', async (_what, file, code) => {
     expect(await zoneErrors(file, code)).toHaveLength(1);
