@@ -6,7 +6,7 @@ import { registerAppLogicChannels } from './app-logic/channels.js';
 import { registerAssetChannels } from './assets/channels.js';
 import { registerConnectionChannels } from './connections/channels.js';
 import { registerDoctorChannels } from './doctor/channels.js';
-import { registerErrorReportChannel } from './monitoring/main-monitoring.js';
+import { registerMonitoringChannels } from './monitoring/channels.js';
 import type { BrowserWindow } from './platform/index.js';
 import { registerPreviewChannels } from './preview/channels.js';
 import type { NextJsManager } from './preview/nextjs-manager.js';
@@ -16,7 +16,7 @@ import { registerSignInChannels } from './startup/channels.js';
 import { registerTerminalChannels } from './terminal/channels.js';
 import { registerUpdaterChannels } from './updater/channels.js';
 import { registerWatcherChannels } from './watcher/channels.js';
-import { registerWindowChannels } from './window/main-window.js';
+import { registerWindowChannels } from './window/channels.js';
 import { registerWorkspaceChannels } from './workspace/channels.js';
 
 export interface ChannelContext {
@@ -39,6 +39,6 @@ export function registerChannels(context: ChannelContext): void {
   registerUpdaterChannels({ settings: voraDaradaSettings });
   registerWatcherChannels(context);
   registerTerminalChannels(context);
-  registerErrorReportChannel();
+  registerMonitoringChannels();
   registerSignInChannels();
 }

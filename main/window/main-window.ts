@@ -1,8 +1,7 @@
 import path from 'node:path';
 import { allow_quit, setAllowQuit } from '../events.js';
-import { app, BrowserWindow, dialog, ipcMain, powerMonitor, screen, shell } from '../platform/index.js';
+import { app, BrowserWindow, dialog, powerMonitor, screen, shell } from '../platform/index.js';
 import { host } from '../platform/host.js';
-import { CHANNELS } from '../../common/channels.js';
 
 // The one main window: creation, the quit question, window controls, quarter-screen snapping and
 // repainting after sleep or display changes.
@@ -99,27 +98,6 @@ export function snapToQuarter(window: BrowserWindow): void {
       window.setBounds(quarter);
     }
   }
-}
-
-const snapping = new WeakSet<BrowserWindow>();
-
-export function registerWindowChannels(): void {
-  ipcMain.on(CHANNELS.WINDOW.MINIMIZE, () => getMainWindow()?.minimize());
-  ipcMain.on(CHANNELS.WINDOW.MAXIMIZE, () => {
-    const window = getMainWindow();
-    if (!window) return;
-    if (window.isMaximized()) window.unmaximize();
-    else window.maximize();
-  });
-  ipcMain.on(CHANNELS.WINDOW.CLOSE, () => getMainWindow()?.close());
-  ipcMain.handle(CHANNELS.WINDOW.IS_MAXIMIZED, () => getMainWindow()?.isMaximized() ?? false);
-  ipcMain.on(CHANNELS.WINDOW.RESTORE, () => getMainWindow()?.unmaximize());
-  ipcMain.on(CHANNELS.WINDOW.START_DRAG, () => {
-    const window = getMainWindow();
-    if (!window || snapping.has(window)) return;
-    snapping.add(window);
-    window.on('move', () => snapToQuarter(window));
-  });
 }
 
 /** Repaints every window after sleep, unlock and display changes; Windows also needs a hide and show. */
