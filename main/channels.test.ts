@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Member, ObjectTable } from '../bridge/members';
 import { bridgeTables } from '../bridge/objects/index';
 import { ipcMain } from './platform/index.js';
@@ -33,27 +33,54 @@ const members = bridgeTables({ getFilePath: () => '', platform: 'linux', transla
 const isAnswered = (member: (typeof members)[number]) =>
   member.kind === 'request' ? ipcMain.hasHandler(member.channel) : ipcMain.listenerCount(member.channel) > 0;
 
+let userData: string;
+
 beforeAll(async () => {
-  process.env.KUVO_STUDIO_USER_DATA = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-channels-'));
+  userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-channels-'));
+  process.env.KUVO_STUDIO_USER_DATA = userData;
   const { registerChannels } = await import('./channels.js');
   registerChannels({ getMainWindow: () => null, getNextJsManager: () => null });
 });
 
+afterAll(() => fs.rmSync(userData, { recursive: true, force: true }));
+
+type PageToMain = ReturnType<typeof pageToMainMembers>[number];
+
+/** What is wrong between the members, the handlers and the pending list: both lists empty when nothing. */
+function channelProblems(used: PageToMain[], answered: (member: PageToMain) => boolean, pending: string[]) {
+  const listed = new Set(pending);
+  const byChannel = new Map(used.map((member) => [member.channel, member]));
+  return {
+    unhandled: [...new Set(used.filter((member) => !listed.has(member.channel) && !answered(member)).map((m) => m.channel))],
+    stale: pending.filter((channel) => !byChannel.has(channel) || answered(byChannel.get(channel)!)),
+    twice: pending.filter((channel, index) => pending.indexOf(channel) !== index),
+  };
+}
+
 describe('bridge members and main-process handlers', () => {
-  it('every channel a member uses has a handler, unless it is listed as pending', () => {
-    const pending = new Set(pendingChannels());
-    const unhandled = members.filter((member) => !pending.has(member.channel) && !isAnswered(member)).map((m) => m.channel);
-    expect([...new Set(unhandled)], `add a handler, or list the channel in ${path.basename(PENDING_FILE)}`).toEqual([]);
+  it('every channel a member uses has a handler or is listed as pending; no listed one is handled, gone or listed twice', () => {
+    const problems = channelProblems(members, isAnswered, pendingChannels());
+    expect(problems, `fix the handlers or ${path.basename(PENDING_FILE)}`).toEqual({ unhandled: [], stale: [], twice: [] });
   });
 
-  it('no pending channel has a handler already, or has left the bridge', () => {
-    const used = new Map(members.map((member) => [member.channel, member]));
-    const stale = pendingChannels().filter((channel) => !used.has(channel) || isAnswered(used.get(channel)!));
-    expect(stale, `remove these lines from ${path.basename(PENDING_FILE)}`).toEqual([]);
-  });
-
-  it('lists each pending channel once', () => {
-    const listed = pendingChannels();
-    expect(listed.filter((channel, index) => listed.indexOf(channel) !== index)).toEqual([]);
+  const fixture: PageToMain[] = [
+    { kind: 'request', channel: 'area:ask' },
+    { kind: 'message', channel: 'area:tell' },
+  ];
+  it.each([
+    ['all handled, nothing listed', ['area:ask', 'area:tell'], [], { unhandled: [], stale: [], twice: [] }],
+    ['one missing and listed', ['area:tell'], ['area:ask'], { unhandled: [], stale: [], twice: [] }],
+    ['one missing, not listed', ['area:tell'], [], { unhandled: ['area:ask'], stale: [], twice: [] }],
+    ['listed although handled', ['area:ask', 'area:tell'], ['area:tell'], { unhandled: [], stale: ['area:tell'], twice: [] }],
+    [
+      'listed but no member uses it',
+      ['area:ask', 'area:tell'],
+      ['area:gone'],
+      { unhandled: [], stale: ['area:gone'], twice: [] },
+    ],
+    ['listed twice', ['area:tell'], ['area:ask', 'area:ask'], { unhandled: [], stale: [], twice: ['area:ask'] }],
+  ])('the check on a fixture: %s', (_case, handled, pending, expected) => {
+    const answered = (member: PageToMain) => handled.includes(member.channel);
+    expect(channelProblems(fixture, answered, pending)).toEqual(expected);
   });
 });
