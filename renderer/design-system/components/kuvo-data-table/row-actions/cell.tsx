@@ -13,7 +13,6 @@ import {
 } from './menu';
 import { KUVODataTableButtonAlert, KUVODataTableButtonLink, KUVODataTableButtonModal } from './triggers';
 
-
 type RowActionBase<TData> = {
   label?: string;
   /** Leaves the action out on rows for which it answers true. */

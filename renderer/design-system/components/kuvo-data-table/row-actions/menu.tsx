@@ -1,4 +1,4 @@
-import { type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { cn } from '../../../lib/utils';
 import {
   AlertDialog,
@@ -24,7 +24,6 @@ import {
 } from './dialog-parts';
 
 type MenuItemVariant = ComponentProps<typeof DropdownMenuItem>['variant'];
-
 
 export type KUVODataTableDropdownMenuEntry = {
   component: ComponentType<any>;

@@ -2,7 +2,6 @@ import { createContext, useContext, type ReactElement, type ReactNode } from 're
 import { Tooltip as TooltipPrimitive } from 'radix-ui';
 import { TooltipContent, TooltipProvider, TooltipTrigger } from '../../../ui/tooltip';
 
-
 /** True inside a `KUVODataTableTooltipProvider`: action tooltips then share its delay instead of their own. */
 export const KUVODataTableTooltipContext = createContext(false);
 

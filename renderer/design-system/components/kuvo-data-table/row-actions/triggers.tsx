@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { cn } from '../../../lib/utils';
 import {
   AlertDialog,
@@ -24,7 +24,6 @@ import {
   type DialogFooterProps,
   type ModalBodyProps,
 } from './dialog-parts';
-
 
 export type KUVODataTableButtonLinkProps = KUVODataTableTooltipProps & {
   labelTrigger?: string;
