@@ -3,6 +3,10 @@
 // so a rule holds however many "../" an import takes.
 
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The repository root, so the zones hold whichever folder the linter runs from. */
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Node modules and packages that start processes, open sockets or drive the browser. */
 const PLATFORM_ONLY_MODULES = new Set([
@@ -95,7 +99,7 @@ const BRIDGE_GLOBALS =
 const importZones = {
   meta: { type: 'problem', schema: [], messages: { zone: '{{message}} ({{specifier}})', bridge: '{{message}}' } },
   create(context) {
-    const file = path.relative(context.cwd, context.filename).split(path.sep).join('/');
+    const file = path.relative(ROOT, context.filename).split(path.sep).join('/');
     const check = (node, source) => {
       if (!source || typeof source.value !== 'string') return;
       for (const message of violations(file, source.value)) {
