@@ -2,6 +2,7 @@
 // processes, sockets and the browser driver. Relative imports are resolved against the importing file,
 // so a rule holds however many "../" an import takes.
 
+import { builtinModules } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,8 +32,9 @@ function bareModuleName(specifier) {
 }
 
 /**
- * The zones: each names the files it binds (`from`, a path below the repository) and what they may not
- * reach: folders (`folders`, repository paths) or modules (`modules`). `except` frees files inside `from`.
+ * The zones: each names the files it binds (`from`, paths below the repository; `except` frees some of
+ * them, `skipTests` frees tests and testing folders) and what they may not reach: folders (`folders`),
+ * anything outside one folder (`leaveOnly`), named modules (`modules`) or Node's own (`nodeBuiltins`).
  */
 export const ZONES = [
   {
@@ -86,7 +88,7 @@ function violations(file, specifier) {
     } else {
       const name = bareModuleName(specifier);
       if (zone.modules?.has(name)) found.push(zone.message);
-      if (zone.nodeBuiltins && specifier.startsWith('node:')) found.push(zone.message);
+      if (zone.nodeBuiltins && (specifier.startsWith('node:') || builtinModules.includes(name))) found.push(zone.message);
     }
   }
   return found;

@@ -38,6 +38,7 @@ describe('layer rules', () => {
     ['common importing the main process', 'common/planted.ts', "import { escapePath } from '../main/events.js';"],
     ['common importing a page module', 'common/planted.ts', "import { cn } from '../renderer/lib/utils';"],
     ['common using a Node module', 'common/planted.ts', "import fs from 'node:fs';"],
+    ['common using a Node module by its bare name', 'common/planted.ts', "import path from 'path';"],
     [
       'an engine package importing the studio',
       'packages/planted-engine/src/index.ts',
@@ -62,6 +63,7 @@ describe('layer rules', () => {
       "import { DEFAULT_CONTENT_ADDRESSES } from '../../../common/content-addresses';",
     ],
     ['common importing common', 'common/planted.ts', "import { EVENTS } from './events.js';"],
+    ['common using a package that runs on both sides', 'common/planted.ts', "import { z } from 'zod';"],
     ['the shell layer starting a process', 'main/platform/planted.ts', "import { spawn } from 'node:child_process';"],
     ['an area using the shell layer', 'main/planted/service.ts', "import { runProgram } from '../platform/index.js';"],
     ['a test serving on the loopback address', 'main/planted/service.test.ts', "import http from 'node:http';"],
