@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './scripts/eslint-layer-zones.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.cache/**', 'coverage/**', 'packages/*/dist/**', 'packages/*/templates/**', 'docker/**'] },
@@ -14,6 +15,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'no-empty': ['error', { allowEmptyCatch: false }],
     },
+  },
+  {
+    // The layer rules (see DESIGN.md, Layout): which folder may import which.
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    plugins: { layers },
+    rules: { 'layers/import-zones': 'error' },
   },
   {
     files: ['renderer/**/*.{ts,tsx}'],

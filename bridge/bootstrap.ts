@@ -1,13 +1,9 @@
 // What the main process hands the page before the socket opens: it arrives in the URL fragment once
 // and is kept in session storage, so a reload of the same window finds it again.
 
-export interface PageBootstrap {
-  token: string;
-  uploads: string;
-  platform: string;
-  sep: string;
-  closeGuard: boolean;
-}
+import type { PageBootstrap } from '../common/page-bootstrap';
+
+export type { PageBootstrap };
 
 const STORAGE_KEY = 'kuvo-studio:bootstrap';
 

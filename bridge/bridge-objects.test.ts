@@ -11,9 +11,6 @@ const locals: BridgeLocals = {
   translationBackend: { clientOptions: { platform: 'darwin' } },
 };
 
-// Members whose channels no handler answers, so their requests reject; they stand outside the table.
-const UNANSWERED = ['save-doctor-report', 'app-logic:add-connection-test'];
-
 // Table channels no bridge member reaches: pages use "log" through raw access, the other two have no caller.
 const NOT_ON_A_MEMBER = [EVENTS.NEXT.DELETE_PAGE, EVENTS.APPLOGIC.SEARCH, EVENTS.LOG];
 
@@ -56,7 +53,7 @@ describe('bridge objects', () => {
 
   it('use only channels of the channel table', () => {
     const unknown = allChannels.filter((channel) => !KNOWN_CHANNELS.has(channel));
-    expect([...new Set(unknown)].sort()).toEqual([...UNANSWERED].sort());
+    expect([...new Set(unknown)]).toEqual([]);
   });
 
   it('reach every channel of the table that pages call through a member', () => {

@@ -1,8 +1,7 @@
-export interface ErrorReport {
-  message: string;
-  name: string;
-  stack: string;
-}
+import type { ErrorReport } from '../common/error-report';
+import { errorMessageOr } from '../common/error-message';
+
+export type { ErrorReport };
 
 export interface FailureReply {
   error: string;
@@ -22,6 +21,5 @@ export function serializeErrorForIpc(error: unknown): ErrorReport {
 
 /** The reply of a wrapping method whose request failed. */
 export function handleError(error: unknown): FailureReply {
-  const message = (error as { message?: unknown } | null)?.message;
-  return { error: typeof message === 'string' && message.length > 0 ? message : UNKNOWN_ERROR };
+  return { error: errorMessageOr(error, UNKNOWN_ERROR) };
 }

@@ -45,6 +45,30 @@ export interface ObjectTable {
   [name: string]: Member | ObjectTable;
 }
 
+type AnyFunction = (...args: any[]) => any;
+
+/**
+ * The member an interface's method needs: a request for a method answering a promise, a subscription
+ * for one taking a callback and answering its end, a message (or a listener sweep) for one answering
+ * nothing; locals for anything else.
+ */
+type MemberFor<F> = F extends (...args: any[]) => Promise<any>
+  ? RequestMember | LocalMember
+  : F extends (callback: AnyFunction) => () => void
+    ? SubscriptionMember
+    : F extends (...args: any[]) => void
+      ? MessageMember | RemoveAllMember | LocalMember
+      : LocalMember;
+
+/**
+ * A member table for an object's interface: one entry for each member, nothing more, groups for
+ * nested objects. Tables are written `{ … } satisfies TableOf<Api>`, so an interface and its table
+ * cannot drift apart.
+ */
+export type TableOf<T> = {
+  [K in keyof T]-?: T[K] extends AnyFunction ? MemberFor<T[K]> : T[K] extends object ? TableOf<T[K]> | LocalMember : LocalMember;
+};
+
 export const request = (channel: string, options: Omit<RequestMember, 'kind' | 'channel'> = {}): RequestMember => ({
   kind: 'request',
   channel,

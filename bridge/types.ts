@@ -1,10 +1,27 @@
 import type { TranslationBackendBridge } from './translation-backend';
 import type { RawIpc } from './raw-ipc';
 import type { ErrorReport, FailureReply } from './errors';
+import type { InstalledIDE } from '../common/doctor-records';
+import type { FolderChange } from '../common/folder-change';
+import type { GitCommit } from '../common/git-records';
+import type { IpcResult } from '../common/ipc-result';
+import type { AppLogicEnvironment, BPMNConfig, BPMNConfigs, DatabaseConnection } from '../common/settings-records';
+import type { DirectoryNode, FolderPickResult, ProjectFileNode } from '../common/project-files';
+import type {
+  DevLogEntry,
+  DevServerStatus,
+  DocNode,
+  DocReadResult,
+  KBItem,
+  KBSearchHit,
+  PrototypeTreeEntry,
+  SpecDataChunk,
+} from '../common/spec-records';
+import type { Project, Workspace } from '../common/workspace-records';
 
-// What pages see of the bridge objects. Records that the main process's handlers define (workspaces,
-// projects, documents, entities…) pass through the bridge untouched and are typed `unknown` here
-// until their owners' shared types exist; the records the bridge builds itself are spelt out.
+// What pages see of the bridge objects; each member table is checked against its interface here.
+// Records the main process answers are the shared ones of common/; those whose handlers are not built
+// yet stay `unknown` until their owners define them there.
 
 /** Ends the subscription that returned it. */
 export type Unsubscribe = () => void;
@@ -12,26 +29,16 @@ export type Unsubscribe = () => void;
 export type EngineType = 'nextjs' | 'springboot' | 'dotnet' | 'specification';
 
 /** The reply of a handler registered with the error envelope: `result` on success, `error` on failure. */
-export interface EnvelopeReply<T = unknown> {
-  result?: T;
-  error?: unknown;
-}
+export type { IpcResult };
 
 /** What a wrapping method resolves to: the handler's reply, or {error} when the request itself failed. */
-export type Wrapped<T = EnvelopeReply> = Promise<T | FailureReply>;
+export type Wrapped<T = IpcResult> = Promise<T | FailureReply>;
 
 /** The answer of the specification handlers that report failure in their reply. */
 export interface OkReply {
   ok: boolean;
   error?: string;
   [field: string]: unknown;
-}
-
-export interface FolderChangeRecord {
-  eventType: string;
-  filename: string;
-  fullPath: string;
-  timestamp: number;
 }
 
 export interface DesktopApi {
@@ -44,35 +51,18 @@ export interface DesktopApi {
   setUpdateChannel(channel: 'stable' | 'beta'): Promise<unknown>;
   reconfigureUpdateChannel(): Promise<unknown>;
   watchFolder(folderPath: string): Promise<{ success: true } | { error: string }>;
-  onFolderChange(callback: (change: FolderChangeRecord) => void): Unsubscribe;
+  onFolderChange(callback: (change: FolderChange) => void): Unsubscribe;
   reportError(error: unknown): void;
 }
 
 // ---- api, graphql, engine
-
-export interface OpenDirectoryResult {
-  canceled: boolean;
-  folderExists: boolean;
-  config?: unknown;
-  basePath?: string;
-}
-
-export interface DirectoryEntry {
-  name: string;
-  path: string;
-  isDirectory: boolean;
-  children: DirectoryEntry[];
-}
 
 export interface OpenIDERequest {
   basePath: string;
   ideType: string;
 }
 
-export interface InstalledIDE {
-  key: string;
-  config: { command: string; name: string; icon: string };
-}
+export type { InstalledIDE };
 
 /** The options of an HTTP request the main process makes for the page. */
 export interface FetchOptions {
@@ -104,12 +94,12 @@ export type { TranslationBackendBridge };
 export interface Api {
   reportError(error: unknown): void;
   fetchSelectors(module: string, basePath: string): Promise<unknown>;
-  openDirectory(buttonLabel?: string): Promise<OpenDirectoryResult>;
-  fetchFiles(basePath: string): Promise<unknown[]>;
+  openDirectory(buttonLabel?: string): Promise<FolderPickResult>;
+  fetchFiles(basePath: string): Promise<ProjectFileNode[] | { error: string }>;
   getJsonContent(filePath: string): Promise<unknown>;
   getFileContent(filePath: string): Promise<string | null>;
   setPageParent(jsonPath: string, parentName: string): Promise<WriteReply>;
-  readDirectory(basePath: string): Promise<DirectoryEntry[]>;
+  readDirectory(basePath: string): Promise<DirectoryNode[] | { error: string }>;
   readProjectFile(filePath: string): Promise<string | null>;
   openIDE(request: OpenIDERequest): Promise<void>;
   getIDEs(): Promise<InstalledIDE[]>;
@@ -173,21 +163,21 @@ export interface WorkspaceApi {
   saveCustomWorkspaceComposeFile(yaml: string, basePath: string): Promise<unknown>;
   configureService(config: unknown, basePath: string): Promise<unknown>;
   deleteProject(projectId: string, basePath: string): Promise<unknown>;
-  getProject(projectId: string): Promise<unknown>;
+  getProject(projectId: string): Promise<Project | null | undefined>;
   findAllProjects(workspaceId: string): Promise<unknown[]>;
   findAllWorkspaces(): Promise<unknown[]>;
   findRecentWorkspaces(limit?: number): Promise<unknown[]>;
   createWorkspace(workspace: unknown, options?: unknown): Wrapped;
   installOptionalStacks(workspaceId: string, options?: unknown): Wrapped<unknown>;
   getOptionalStacksStatus(workspacePath: string): Promise<unknown>;
-  updateWorkspace(workspaceId: string, updates: unknown): Promise<EnvelopeReply>;
+  updateWorkspace(workspaceId: string, updates: unknown): Promise<IpcResult>;
   deleteWorkspace(workspaceId: string): Promise<unknown>;
-  getWorkspace(workspaceId: string): Promise<unknown>;
+  getWorkspace(workspaceId: string): Promise<Workspace | null | undefined>;
   getLastAccessedWorkspace(): Promise<unknown>;
   openWorkspace(workspacePath: string): Wrapped;
   addProjectToWorkspace(workspaceId: string, project: unknown): Wrapped;
-  createService(service: unknown, basePath: string): Promise<EnvelopeReply>;
-  updateService(service: unknown, basePath: string): Promise<EnvelopeReply>;
+  createService(service: unknown, basePath: string): Promise<IpcResult>;
+  updateService(service: unknown, basePath: string): Promise<IpcResult>;
   deleteService(serviceId: string, basePath: string): Promise<unknown>;
   findAllServices(workspaceId: string): Promise<unknown[]>;
   createBackup(backupPath: string): Promise<unknown>;
@@ -204,9 +194,10 @@ export interface LiveDatabaseReply {
 }
 
 export interface ConnectionApi {
-  findAll(): Promise<unknown[]>;
-  save(connection: unknown): Promise<unknown>;
-  delete(name: string): Promise<unknown>;
+  /** Saved secrets come back as the mask; a mask sent back keeps the stored secret. */
+  findAll(): Promise<DatabaseConnection[]>;
+  save(connection: DatabaseConnection): Promise<void>;
+  delete(name: string): Promise<void>;
   connectToDatabase(config: unknown): Promise<LiveDatabaseReply>;
   getTables(connectionName: string): Promise<LiveDatabaseReply>;
   getTableStructure(connectionName: string, tableName: string): Promise<LiveDatabaseReply>;
@@ -240,27 +231,28 @@ export interface MenuApi {
 }
 
 export interface AppLogicApi {
-  getEnvironments(): Promise<unknown[]>;
-  addEnvironment(environment: unknown): Promise<unknown>;
-  updateEnvironment(id: string, updates: unknown): Promise<unknown>;
+  getEnvironments(): Promise<AppLogicEnvironment[]>;
+  addEnvironment(environment: AppLogicEnvironment): Promise<AppLogicEnvironment>;
+  updateEnvironment(id: string, updates: Partial<AppLogicEnvironment>): Promise<unknown>;
   deleteEnvironment(id: string): Promise<unknown>;
-  getEnvironment(id: string): Promise<unknown>;
+  getEnvironment(id: string): Promise<AppLogicEnvironment | null>;
   getEnvironmentHistory(environmentId: string): Promise<unknown[]>;
-  exportData(): Promise<unknown>;
-  importData(jsonData: string): Promise<unknown>;
-  testEnvironment(environment: unknown): Promise<unknown>;
+  /** The backup as JSON text, without any API key. */
+  exportData(): Promise<string>;
+  importData(jsonData: string): Promise<{ success: boolean; error?: string }>;
+  testEnvironment(environment: AppLogicEnvironment): Promise<unknown>;
   getStoreInfo(): Promise<unknown>;
   addConnectionTest(test: unknown): Promise<unknown>;
-  onEnvironmentsChanged(callback: (environments: unknown[]) => void): Unsubscribe;
+  onEnvironmentsChanged(callback: (environments: AppLogicEnvironment[]) => void): Unsubscribe;
   /** Ends every `onEnvironmentsChanged` subscription of the page at once. */
   removeAllListeners(): void;
 }
 
 export interface VoraDaradaSettingsApi {
-  getBPMNConfigs(): Promise<unknown>;
-  getBPMNConfig(): Promise<unknown>;
-  addBPMNConfig(config: unknown): Promise<unknown>;
-  updateBPMNConfig(config: unknown): Promise<unknown>;
+  getBPMNConfigs(): Promise<BPMNConfigs>;
+  getBPMNConfig(): Promise<BPMNConfig | null>;
+  addBPMNConfig(config: BPMNConfig): Promise<WriteReply>;
+  updateBPMNConfig(config: BPMNConfig): Promise<WriteReply>;
   deleteBPMNConfig(configId: string): Promise<unknown>;
   setActiveBPMNConfig(configId: string): Promise<unknown>;
   deleteAllBPMNConfigs(): Promise<unknown>;
@@ -340,16 +332,7 @@ export interface ChatStartPayload {
   systemPrompt?: string;
 }
 
-export interface PrototypeGenerateStartPayload {
-  requestId: string;
-  basePath: string;
-  userMessage: string;
-  specContext: unknown;
-  providerId: string;
-  model?: string;
-  lastTurnSummary?: string;
-}
-
+/** A generation request of the data model; its chunks come back with its `requestId`. */
 export interface DataGenerateStartPayload {
   requestId: string;
   basePath: string;
@@ -359,26 +342,31 @@ export interface DataGenerateStartPayload {
   model?: string;
 }
 
+/** A generation request of the prototype, which may carry the summary of the turn before. */
+export interface PrototypeGenerateStartPayload extends DataGenerateStartPayload {
+  lastTurnSummary?: string;
+}
+
 export interface SpecKBApi {
-  list(basePath: string): Promise<unknown[]>;
-  get(basePath: string, itemId: string): Promise<unknown>;
-  addFile(basePath: string, filePath: string): Promise<unknown>;
-  addUrl(basePath: string, url: string, youtube?: boolean): Promise<unknown>;
-  reindex(basePath: string, itemId: string): Promise<unknown>;
+  list(basePath: string): Promise<KBItem[]>;
+  get(basePath: string, itemId: string): Promise<KBItem | null | undefined>;
+  addFile(basePath: string, filePath: string): Promise<KBItem>;
+  addUrl(basePath: string, url: string, youtube?: boolean): Promise<KBItem>;
+  reindex(basePath: string, itemId: string): Promise<KBItem | null | undefined>;
   remove(basePath: string, itemId: string): Promise<unknown>;
-  search(basePath: string, query: string, topK?: number, opts?: { kbItemIds?: string[] }): Promise<unknown>;
-  onProgress(callback: (item: unknown) => void): Unsubscribe;
+  search(basePath: string, query: string, topK?: number, opts?: { kbItemIds?: string[] }): Promise<KBSearchHit[]>;
+  onProgress(callback: (item: KBItem) => void): Unsubscribe;
   pickFile(): Promise<string | null>;
   getFilePath(file: File): string;
 }
 
 export interface SpecDocApi {
-  list(basePath: string): Promise<unknown>;
-  read(basePath: string, docId: string): Promise<unknown>;
+  list(basePath: string): Promise<DocNode[]>;
+  read(basePath: string, docId: string): Promise<DocReadResult | null | undefined>;
   /** The fields of `input` go at the top level of the request, over `basePath`. */
-  create(basePath: string, input: { name?: string; parentId?: string | null; type?: string; content?: string }): Promise<unknown>;
+  create(basePath: string, input: { name?: string; parentId?: string | null; type?: string; content?: string }): Promise<DocNode>;
   /** The fields of `patch` go at the top level of the request, over `basePath` and `docId`. */
-  update(basePath: string, docId: string, patch: { content?: string; name?: string; kbRefs?: string[] }): Promise<unknown>;
+  update(basePath: string, docId: string, patch: { content?: string; name?: string; kbRefs?: string[] }): Promise<DocNode>;
   move(basePath: string, docId: string, newParentId: string | null): Promise<unknown>;
   remove(basePath: string, docId: string): Promise<unknown>;
   convertAndInsert(sourcePath: string): Promise<{ markdown: string; [field: string]: unknown }>;
@@ -405,24 +393,18 @@ export interface SpecSettingsApi {
   setPreferences(patch: unknown): Promise<unknown>;
 }
 
-export interface DevLogEntry {
-  timestamp: number;
-  level: string;
-  line: string;
-}
-
 export interface SpecPrototypeApi {
   generateStart(payload: PrototypeGenerateStartPayload): Promise<OkReply>;
   generateCancel(requestId: string): Promise<OkReply>;
   applyOps(basePath: string, raw: string): Promise<unknown>;
-  listFiles(basePath: string): Promise<unknown[]>;
-  readFile(basePath: string, path: string): Promise<unknown>;
+  listFiles(basePath: string): Promise<PrototypeTreeEntry[]>;
+  readFile(basePath: string, path: string): Promise<{ content: string } | null | undefined>;
   readFileAt(basePath: string, ref: string, path: string): Promise<unknown>;
-  startDev(basePath: string): Promise<unknown>;
-  stopDev(basePath: string): Promise<unknown>;
-  devStatus(basePath: string): Promise<unknown>;
+  startDev(basePath: string): Promise<DevServerStatus>;
+  stopDev(basePath: string): Promise<DevServerStatus>;
+  devStatus(basePath: string): Promise<DevServerStatus>;
   getDevLogBuffer(basePath: string, limit?: number): Promise<DevLogEntry[]>;
-  listSnapshots(basePath: string): Promise<unknown[]>;
+  listSnapshots(basePath: string): Promise<GitCommit[]>;
   restoreSnapshot(basePath: string, sha: string): Promise<unknown>;
   export(basePath: string): Promise<unknown>;
   openFolder(basePath: string): Promise<unknown>;
@@ -435,7 +417,7 @@ export interface SpecPrototypeApi {
   updateSkill(basePath: string, skillName: string): Promise<unknown>;
   onChunk(callback: (event: StreamChunkEvent) => void): Unsubscribe;
   onDevLog(callback: (event: { basePath: string; entry: DevLogEntry }) => void): Unsubscribe;
-  onDevStatus(callback: (event: { basePath: string; status: unknown }) => void): Unsubscribe;
+  onDevStatus(callback: (event: { basePath: string; status: DevServerStatus }) => void): Unsubscribe;
   onTreeChanged(callback: (event: { basePath: string }) => void): Unsubscribe;
 }
 
@@ -453,7 +435,7 @@ export interface SpecDataApi {
   applyOps(basePath: string, raw: string): Promise<unknown>;
   generateStart(payload: DataGenerateStartPayload): Promise<OkReply>;
   generateCancel(requestId: string): Promise<OkReply>;
-  onChunk(callback: (event: StreamChunkEvent) => void): Unsubscribe;
+  onChunk(callback: (event: StreamChunkEvent<SpecDataChunk>) => void): Unsubscribe;
   onChanged(callback: () => void): Unsubscribe;
 }
 
@@ -477,4 +459,4 @@ export interface BridgeObjects {
   specData: SpecDataApi;
 }
 
-export type { ErrorReport, FailureReply };
+export type { DevLogEntry, ErrorReport, FailureReply };

@@ -1,3 +1,4 @@
+import { CHANNELS } from './channels.js';
 import { EVENTS } from './events.js';
 import { NAMED_CHANNELS } from './named-channels.js';
 
@@ -10,7 +11,7 @@ function collect(table: Record<string, unknown>, into: Set<string>): Set<string>
 }
 
 /** Every channel the wire vocabulary names; raw channel access reaches these and nothing else. */
-export const KNOWN_CHANNELS: ReadonlySet<string> = collect(EVENTS, new Set<string>(NAMED_CHANNELS));
+export const KNOWN_CHANNELS: ReadonlySet<string> = collect(CHANNELS, collect(EVENTS, new Set<string>(NAMED_CHANNELS)));
 
 export function eventChannelNames(): string[] {
   return [...collect(EVENTS, new Set())];

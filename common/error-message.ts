@@ -3,3 +3,8 @@ export function errorMessageOr(error: unknown, fallback: string): string {
   const message = (error as { message?: unknown } | null | undefined)?.message;
   return typeof message === 'string' && message ? message : fallback;
 }
+
+/** The failure's message, or its text form when what was thrown is not an error. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

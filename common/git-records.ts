@@ -116,3 +116,6 @@ export const GIT_FAILURE_CODES = {
   INVALID_REMOTE_URL: 'INVALID_REMOTE_URL',
   COMMITS_PENDING: 'COMMITS_PENDING',
 } as const;
+
+/** A signed-in account as the page keeps it; the git area answers it whole. */
+export type GitAccount = Record<string, unknown>;

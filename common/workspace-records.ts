@@ -1,6 +1,9 @@
 // The records of the workspace registry, as the main process stores them and the pages receive them.
 // Records may carry further members (a page's pin flag, for instance); they are kept as sent.
 
+/** The folder inside every project that holds its metadata and manifests. */
+export const MANIFEST_FOLDER = '.voradarada';
+
 export type ProjectType = 'frontend' | 'backend' | 'specification';
 
 /** The key that picks a project's engine adapter. */

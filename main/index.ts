@@ -1,59 +1,36 @@
-// The main process's entry. While it loads, every area registers its channels; once the shell layer
-// reports ready, the ready sequence opens the stores and the main window.
+// The main process's entry. While it loads, every area registers its channels (main/channels.ts); once
+// the shell layer reports ready, the ready sequence starts the services and opens the main window.
 
 import './startup/env-first.js';
+import { registerChannels } from './channels.js';
 import { loadEnvironmentFile } from './environment-file.js';
-import { registerAppLogicChannels } from './app-logic/channels.js';
-import { registerAssetChannels } from './assets/channels.js';
-import { registerConnectionChannels } from './connections/channels.js';
-import { registerEngineChannels } from './engine/channels.js';
 import { engineStartup } from './engine/registry-load.js';
-import { registerHttpChannels, registerProjectConfigChannel, registerShellChannels } from './files/channels.js';
-import { githubAuth, gitlabAuth } from './git/oauth/git-auth.js';
 import { gitStore } from './git/accounts/git-store.js';
 import { githubService } from './git/providers/github-service.js';
 import { gitlabService } from './git/providers/gitlab-service.js';
-import { registerGitProviderChannels } from './git/providers/channels.js';
-import { registerGitChannels } from './git/channels.js';
-import { app, BrowserWindow, bootPlatform, ipcMain } from './platform/index.js';
+import { app, BrowserWindow, bootPlatform } from './platform/index.js';
 import { host } from './platform/host.js';
-import { DeepLinkRouter, PROTOCOL_SCHEME, type SignInState } from './startup/deep-links.js';
-import { startSignIn } from './startup/oauth-start.js';
+import { PROTOCOL_SCHEME } from './startup/deep-links.js';
 import { bindTranslationBackend } from './i18n/translation-backend.js';
-import { initializeLogger, initMainMonitoringEarly, installUncaughtExceptionHandler, registerErrorReportChannel } from './monitoring/main-monitoring.js';
-import { registerPreviewChannels } from './preview/channels.js';
+import { initializeLogger, initMainMonitoringEarly, installUncaughtExceptionHandler } from './monitoring/main-monitoring.js';
 import { NextJsManager } from './preview/nextjs-manager.js';
 import { AppUpdater } from './updater/app-updater.js';
-import { registerUpdaterChannels } from './updater/channels.js';
-import { killAllSessions, registerTerminalChannels } from './terminal/channels.js';
-import { registerSettingsChannels } from './settings/channels.js';
+import { killAllSessions } from './terminal/channels.js';
 import { applyContentPolicySettings } from './settings/content-policy.js';
 import { voraDaradaSettings } from './settings/settings-store.js';
 import { runReadySequence } from './startup/ready-sequence.js';
 import { onAllWindowsClosed } from './startup/shutdown.js';
+import { deepLinks } from './startup/sign-in.js';
 import { installWarningFilter } from './startup/warning-filter.js';
-import { registerWatcherChannels } from './watcher/channels.js';
-import { confirmQuit, createWindow, getMainWindow, registerPowerRecovery, registerWindowChannels } from './window/main-window.js';
-import { registerRepositoryChannels } from './workspace/channels.js';
+import { createWindow, getMainWindow, registerPowerRecovery } from './window/main-window.js';
 import { workspaceRepository } from './workspace/registry/workspace-repository.js';
 
 const APP_USER_MODEL_ID = 'com.kuvo.studio';
-const signIn: SignInState = { currentAuthProvider: null, activeAuthInstance: null };
-const auths = { githubAuth, gitlabAuth };
-const deepLinks = new DeepLinkRouter({ state: signIn, auths, mainWindow: getMainWindow });
 let nextJsManager: NextJsManager | null = null;
 
-// Each area's channels and services, in start-up order.
-registerConnectionChannels();
-registerAppLogicChannels();
-registerSettingsChannels();
-registerGitProviderChannels();
+registerChannels({ getMainWindow, getNextJsManager: () => nextJsManager });
 // The page policy goes out with every page load, so its hosts are known before the first one is served.
 applyContentPolicySettings();
-registerAssetChannels();
-registerHttpChannels();
-registerEngineChannels();
-registerRepositoryChannels();
 
 loadEnvironmentFile();
 initMainMonitoringEarly();
@@ -94,17 +71,9 @@ app.whenReady().then(() =>
     initEngineComponents: engineStartup.initEngineComponents,
     // The browser that draws a window gives it its standard keyboard shortcuts.
     watchWindowShortcuts: () => undefined,
-    registerPing: () => ipcMain.on('ping', () => console.log('pong')),
-    registerTerminalChannels: () => registerTerminalChannels({ getMainWindow }),
-    registerErrorReport: () => void registerErrorReportChannel(),
     openGitStore: () => gitStore.initialize(),
     initGitHubService: () => githubService.initializeServices(),
     initGitLabService: () => gitlabService.initializeServices(),
-    registerOAuthChannels: () => {
-      const options = { state: signIn, auths, mainWindow: getMainWindow };
-      ipcMain.on('github-oauth', (_event, configId?: string) => void startSignIn('github', configId, options));
-      ipcMain.on('gitlab-oauth', (_event, configId?: string) => void startSignIn('gitlab', configId, options));
-    },
     createWindow: openMainWindow,
     registerPowerRecovery,
     handleActivate: () =>
@@ -133,16 +102,9 @@ app.on('window-all-closed', () =>
   }),
 );
 
-registerShellChannels({ getMainWindow });
-registerWindowChannels();
-registerProjectConfigChannel();
 app.on('open-url', (event: { preventDefault(): void }, url: string) => {
   event.preventDefault();
   deepLinks.onOpenUrl(url);
 });
-registerPreviewChannels({ getManager: () => nextJsManager });
-registerUpdaterChannels({ settings: voraDaradaSettings, confirmQuit: () => confirmQuit(getMainWindow()) });
-registerWatcherChannels({ getMainWindow });
-registerGitChannels({ accounts: gitStore });
 
 bootPlatform();

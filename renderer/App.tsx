@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { HashRouter } from 'react-router';
+import { CHANNELS } from '../common/channels';
 import { EngineCatalogProvider, ProcessStudioClientProvider } from './placeholders/providers';
 import { ActiveThemeProvider } from './providers/active-theme';
+import { StudioContentAddressProvider } from './providers/content-addresses';
 import { ThemeProvider } from './providers/theme-provider';
 import { Toaster2 } from './providers/toaster';
 import { AppRoutes } from './routes/AppRoutes';
@@ -13,7 +15,7 @@ function useStoredAccent(): string | undefined {
   useEffect(() => {
     let active = true;
     window.desktop.ipc
-      .invoke('theme:get')
+      .invoke(CHANNELS.THEME.GET)
       .then((name: unknown) => {
         if (active && typeof name === 'string' && name) setAccent(name);
       })
@@ -34,9 +36,11 @@ export function App() {
         <ActiveThemeProvider initialTheme={accent}>
           <EngineCatalogProvider>
             <ProcessStudioClientProvider>
-              <HashRouter>
-                <AppRoutes />
-              </HashRouter>
+              <StudioContentAddressProvider>
+                <HashRouter>
+                  <AppRoutes />
+                </HashRouter>
+              </StudioContentAddressProvider>
               <Toaster2 />
             </ProcessStudioClientProvider>
           </EngineCatalogProvider>

@@ -1,31 +1,33 @@
-import { local, request, type ObjectTable } from '../members';
+import { local, request, type TableOf } from '../members';
+import type { Api } from '../types';
 import { EVENTS } from '../../common/events';
 import { reportErrorMember } from './desktop';
+import { CHANNELS } from '../../common/channels';
 
-export function apiTable(translationBackend: unknown): ObjectTable {
+export function apiTable(translationBackend: unknown): TableOf<Api> {
   return {
     reportError: reportErrorMember,
     fetchSelectors: request(EVENTS.SPRING.FETCH_SELECTORS),
-    openDirectory: request('open-directory'),
-    fetchFiles: request('kuvo-studio:fetch-files'),
-    getJsonContent: request('kuvo-studio:get-json-content'),
-    getFileContent: request('kuvo-studio:get-file-content'),
-    setPageParent: request('page:set-parent'),
-    readDirectory: request('read-directory'),
-    readProjectFile: request('read-file'),
-    openIDE: request('kuvo-studio:open-ide'),
-    getIDEs: request('kuvo-studio:ides'),
-    openInFileManager: request('kuvo-studio:open-in-file-manager'),
-    getVersions: request('get-versions'),
+    openDirectory: request(CHANNELS.WORKSPACE.OPEN_DIRECTORY),
+    fetchFiles: request(CHANNELS.WORKSPACE.FETCH_FILES),
+    getJsonContent: request(CHANNELS.WORKSPACE.GET_JSON_CONTENT),
+    getFileContent: request(CHANNELS.WORKSPACE.GET_FILE_CONTENT),
+    setPageParent: request(CHANNELS.ASSETS.SET_PAGE_PARENT),
+    readDirectory: request(CHANNELS.WORKSPACE.READ_DIRECTORY),
+    readProjectFile: request(CHANNELS.WORKSPACE.READ_FILE),
+    openIDE: request(CHANNELS.DOCTOR.OPEN_IDE),
+    getIDEs: request(CHANNELS.DOCTOR.LIST_IDES),
+    openInFileManager: request(CHANNELS.WORKSPACE.OPEN_IN_FILE_MANAGER),
+    getVersions: request(CHANNELS.APP.GET_VERSIONS),
     // The second argument is the whole request-options record (method, headers, body).
-    fetchData: request('fetch-data'),
+    fetchData: request(CHANNELS.APP.FETCH_DATA),
     translationBackend: local(translationBackend),
-    runDoctorChecks: request('run-doctor-checks'),
-    checkKUVOCLI: request('check-kuvo-cli'),
-    installKUVOCLI: request('install-kuvo-cli'),
+    runDoctorChecks: request(CHANNELS.DOCTOR.RUN_CHECKS),
+    checkKUVOCLI: request(CHANNELS.DOCTOR.CHECK_KUVO_CLI),
+    installKUVOCLI: request(CHANNELS.DOCTOR.INSTALL_KUVO_CLI),
     // Nothing answers this channel yet, so the request rejects.
-    saveDoctorReport: request('save-doctor-report'),
-    saveProjectIcon: request('save-project-icon'),
-    getIconFile: request('get-icon-file'),
-  };
+    saveDoctorReport: request(CHANNELS.DOCTOR.SAVE_REPORT),
+    saveProjectIcon: request(CHANNELS.ASSETS.SAVE_PROJECT_ICON),
+    getIconFile: request(CHANNELS.ASSETS.GET_ICON_FILE),
+  } satisfies TableOf<Api>;
 }

@@ -1,21 +1,23 @@
 import { EVENTS } from '../../common/events';
-import { removeAll, request, subscription, type ObjectTable } from '../members';
+import { removeAll, request, subscription, type TableOf } from '../members';
+import type { AppLogicApi } from '../types';
+import { CHANNELS } from '../../common/channels';
 
 const { APPLOGIC } = EVENTS;
 
-export const appLogicTable: ObjectTable = {
+export const appLogicTable = {
   getEnvironments: request(APPLOGIC.FIND_ALL),
   addEnvironment: request(APPLOGIC.CREATE),
   updateEnvironment: request(APPLOGIC.UPDATE),
   deleteEnvironment: request(APPLOGIC.DELETE),
   getEnvironment: request(APPLOGIC.GET),
-  getEnvironmentHistory: request('app-logic:get-environment-history'),
-  exportData: request('app-logic:export-data'),
-  importData: request('app-logic:import-data'),
+  getEnvironmentHistory: request(CHANNELS.APP_LOGIC_STORE.GET_ENVIRONMENT_HISTORY),
+  exportData: request(CHANNELS.APP_LOGIC_STORE.EXPORT_DATA),
+  importData: request(CHANNELS.APP_LOGIC_STORE.IMPORT_DATA),
   testEnvironment: request(APPLOGIC.TEST),
-  getStoreInfo: request('app-logic:get-store-info'),
+  getStoreInfo: request(CHANNELS.APP_LOGIC_STORE.GET_STORE_INFO),
   // Nothing answers this channel yet, so the request rejects.
-  addConnectionTest: request('app-logic:add-connection-test'),
+  addConnectionTest: request(CHANNELS.APP_LOGIC_STORE.ADD_CONNECTION_TEST),
   onEnvironmentsChanged: subscription(APPLOGIC.CHANGE),
   removeAllListeners: removeAll(APPLOGIC.CHANGE),
-};
+} satisfies TableOf<AppLogicApi>;

@@ -1,11 +1,12 @@
 import { EVENTS } from '../../common/events';
-import { wrapped, type ObjectTable } from '../members';
+import { wrapped, type TableOf } from '../members';
+import type { EngineApi } from '../types';
 import { first } from '../payloads';
 
 const { ENGINE, SPRING, NEXT } = EVENTS;
 
 // Every engine method resolves, never rejects: a page always gets a record to read `error` from.
-export const engineTable: ObjectTable = {
+export const engineTable = {
   // The project's `framework` picks the engine, so no engine type travels with it.
   createProject: wrapped(ENGINE.CREATE_PROJECT, first(2)),
   delete: wrapped(ENGINE.DELETE_ELEMENT),
@@ -36,4 +37,4 @@ export const engineTable: ObjectTable = {
   getCodeSnippets: wrapped(NEXT.GET_CODE_SNIPPET),
   createProcess: wrapped(NEXT.CREATE_PROCESS),
   createProcessStep: wrapped(NEXT.CREATE_PROCESS_STEP),
-};
+} satisfies TableOf<EngineApi>;

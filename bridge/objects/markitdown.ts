@@ -1,9 +1,10 @@
 import { EVENTS } from '../../common/events';
-import { local, message, request, type ObjectTable } from '../members';
+import { local, message, request, type TableOf } from '../members';
+import type { MarkitdownApi } from '../types';
 
 const { MARKITDOWN } = EVENTS;
 
-export function markitdownTable(getFilePath: (file: unknown) => string): ObjectTable {
+export function markitdownTable(getFilePath: (file: unknown) => string): TableOf<MarkitdownApi> {
   return {
     openWindow: message(MARKITDOWN.OPEN_WINDOW),
     pickFile: request(MARKITDOWN.PICK_FILE),
@@ -13,5 +14,5 @@ export function markitdownTable(getFilePath: (file: unknown) => string): ObjectT
     getHistory: request(MARKITDOWN.GET_HISTORY),
     deleteHistoryItem: request(MARKITDOWN.DELETE_HISTORY_ITEM),
     clearHistory: request(MARKITDOWN.CLEAR_HISTORY),
-  };
+  } satisfies TableOf<MarkitdownApi>;
 }

@@ -1,12 +1,13 @@
 import { EVENTS } from '../../common/events';
-import { request, subscription, type ObjectTable } from '../members';
+import { request, subscription, type TableOf } from '../members';
+import type { SpecDataApi } from '../types';
 import { record } from '../payloads';
 
 const { SPEC_DATA } = EVENTS;
 
 // Positional arguments, `basePath` first, travel as one record; `generateStart` sends the caller's
 // payload as it is, since it already carries the `requestId` its chunks come back with.
-export const specDataTable: ObjectTable = {
+export const specDataTable = {
   list: request(SPEC_DATA.LIST, { payload: record('basePath') }),
   get: request(SPEC_DATA.GET, { payload: record('basePath', 'entityId') }),
   // Nested, unlike the documents: the entity record travels whole under `input` and `patch`.
@@ -21,4 +22,4 @@ export const specDataTable: ObjectTable = {
   generateCancel: request(SPEC_DATA.GENERATE_CANCEL, { payload: record('requestId') }),
   onChunk: subscription(SPEC_DATA.GENERATE_CHUNK),
   onChanged: subscription(SPEC_DATA.CHANGED, { noPayload: true }),
-};
+} satisfies TableOf<SpecDataApi>;

@@ -1,11 +1,12 @@
 import { EVENTS } from '../../common/events';
-import { local, request, subscription, type ObjectTable } from '../members';
+import { local, request, subscription, type TableOf } from '../members';
+import type { SpecDocApi } from '../types';
 import { record } from '../payloads';
 
 const { SPEC_DOC } = EVENTS;
 
 // Positional arguments, `basePath` first, travel as one record.
-export function specDocTable(getFilePath: (file: unknown) => string): ObjectTable {
+export function specDocTable(getFilePath: (file: unknown) => string): TableOf<SpecDocApi> {
   return {
     list: request(SPEC_DOC.LIST, { payload: record('basePath') }),
     read: request(SPEC_DOC.READ, { payload: record('basePath', 'docId') }),
@@ -20,5 +21,5 @@ export function specDocTable(getFilePath: (file: unknown) => string): ObjectTabl
     exportDocument: request(SPEC_DOC.EXPORT, { payload: record('basePath', 'docId', 'format') }),
     onChanged: subscription(SPEC_DOC.CHANGED, { noPayload: true }),
     getFilePath: local(getFilePath),
-  };
+  } satisfies TableOf<SpecDocApi>;
 }

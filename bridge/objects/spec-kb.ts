@@ -1,11 +1,12 @@
 import { EVENTS } from '../../common/events';
-import { local, request, subscription, type ObjectTable } from '../members';
+import { local, request, subscription, type TableOf } from '../members';
+import type { SpecKBApi } from '../types';
 import { record } from '../payloads';
 
 const { SPEC_KB, MARKITDOWN } = EVENTS;
 
 // Positional arguments, `basePath` first, travel as one record.
-export function specKBTable(getFilePath: (file: unknown) => string): ObjectTable {
+export function specKBTable(getFilePath: (file: unknown) => string): TableOf<SpecKBApi> {
   return {
     list: request(SPEC_KB.LIST, { payload: record('basePath') }),
     get: request(SPEC_KB.GET, { payload: record('basePath', 'itemId') }),
@@ -24,5 +25,5 @@ export function specKBTable(getFilePath: (file: unknown) => string): ObjectTable
     // The document converter's picker serves both objects.
     pickFile: request(MARKITDOWN.PICK_FILE),
     getFilePath: local(getFilePath),
-  };
+  } satisfies TableOf<SpecKBApi>;
 }

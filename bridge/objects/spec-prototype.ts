@@ -1,12 +1,13 @@
 import { EVENTS } from '../../common/events';
-import { request, subscription, type ObjectTable } from '../members';
+import { request, subscription, type TableOf } from '../members';
+import type { SpecPrototypeApi } from '../types';
 import { record } from '../payloads';
 
 const { SPEC_PROTOTYPE } = EVENTS;
 
 // Positional arguments, `basePath` first, travel as one record; `generateStart` sends the caller's
 // payload as it is, since it already carries the `requestId` its chunks come back with.
-export const specPrototypeTable: ObjectTable = {
+export const specPrototypeTable = {
   generateStart: request(SPEC_PROTOTYPE.GENERATE_START),
   generateCancel: request(SPEC_PROTOTYPE.GENERATE_CANCEL, { payload: record('requestId') }),
   applyOps: request(SPEC_PROTOTYPE.APPLY_OPS, { payload: record('basePath', 'raw') }),
@@ -33,4 +34,4 @@ export const specPrototypeTable: ObjectTable = {
   // The same name as the `devStatus` request; the reply goes to the request, the event to subscribers.
   onDevStatus: subscription(SPEC_PROTOTYPE.DEV_STATUS),
   onTreeChanged: subscription(SPEC_PROTOTYPE.TREE_CHANGED),
-};
+} satisfies TableOf<SpecPrototypeApi>;

@@ -1,9 +1,10 @@
 import { EVENTS } from '../../common/events';
-import { request, type ObjectTable } from '../members';
+import { request, type TableOf } from '../members';
+import type { VoraDaradaSettingsApi } from '../types';
 
 const { BPMN, LANGUAGE, ONBOARDING } = EVENTS;
 
-export const voraDaradaSettingsTable: ObjectTable = {
+export const voraDaradaSettingsTable = {
   getBPMNConfigs: request(BPMN.GET_CONFIGS),
   getBPMNConfig: request(BPMN.GET_CONFIG),
   addBPMNConfig: request(BPMN.ADD_CONFIG),
@@ -19,4 +20,4 @@ export const voraDaradaSettingsTable: ObjectTable = {
   getSelectedBPMNProcess: request(BPMN.GET_SELECTED_PROCESS),
   getWelcomeOnboardingCompleted: request(ONBOARDING.GET_WELCOME_COMPLETED),
   setWelcomeOnboardingCompleted: request(ONBOARDING.SET_WELCOME_COMPLETED),
-};
+} satisfies TableOf<VoraDaradaSettingsApi>;

@@ -1,12 +1,13 @@
 import { EVENTS } from '../../common/events';
-import { request, subscription, wrapped, type ObjectTable } from '../members';
+import { request, subscription, wrapped, type TableOf } from '../members';
+import type { ConnectionApi, DockerApi, VoraDaradaApi, WorkspaceApi } from '../types';
 
 const { REPOSITORY, CONNECTION, DOCKER } = EVENTS;
 const { WORKSPACE, PROJECT, SERVICE, BACKUP } = REPOSITORY;
 
 // Six workspace methods never reject: a failed request resolves to {error}. The others reject,
 // including those whose handlers answer an envelope.
-const workspaceTable: ObjectTable = {
+const workspaceTable = {
   initialize: request(REPOSITORY.INITIALIZE),
   findAllRecentProjects: request(PROJECT.FIND_RECENT),
   createProject: wrapped(PROJECT.CREATE),
@@ -35,9 +36,9 @@ const workspaceTable: ObjectTable = {
   restoreBackup: request(BACKUP.RESTORE),
   // Ending it clears the channel: every "error" listener of the page goes, not only this one.
   onError: subscription(EVENTS.ERROR, { endsAll: true }),
-};
+} satisfies TableOf<WorkspaceApi>;
 
-const connectionTable: ObjectTable = {
+const connectionTable = {
   findAll: request(CONNECTION.GET_CONNECTIONS),
   save: request(CONNECTION.SAVE_CONNECTION),
   // Records are keyed by name: the name goes, not the record.
@@ -45,9 +46,9 @@ const connectionTable: ObjectTable = {
   connectToDatabase: request(CONNECTION.CONNECT_DATABASE),
   getTables: request(CONNECTION.GET_TABLES),
   getTableStructure: request(CONNECTION.GET_TABLE_STRUCTURE),
-};
+} satisfies TableOf<ConnectionApi>;
 
-const dockerTable: ObjectTable = {
+const dockerTable = {
   up: request(DOCKER.UP),
   deployProject: request(DOCKER.DEPLOY_PROJECT),
   down: request(DOCKER.DOWN),
@@ -56,10 +57,10 @@ const dockerTable: ObjectTable = {
   restart: request(DOCKER.RESTART),
   check: request(DOCKER.CHECK),
   daemonStatus: request(DOCKER.DAEMON_STATUS),
-};
+} satisfies TableOf<DockerApi>;
 
-export const voraDaradaTable: ObjectTable = {
+export const voraDaradaTable = {
   workspace: workspaceTable,
   connection: connectionTable,
   docker: dockerTable,
-};
+} satisfies TableOf<VoraDaradaApi>;

@@ -1,6 +1,6 @@
 import type { AppLogicBackup, AppLogicEnvironment, AppLogicHistory } from '../../common/settings-records.js';
-import { isMasked } from '../settings/secrets.js';
-import { voraDaradaSettings, type AppLogicState, type VORADaradaSettings } from '../settings/settings-store.js';
+import { isMasked, restoreMaskedFields } from '../settings/secrets.js';
+import { APP_LOGIC_SECRET_FIELDS, voraDaradaSettings, type AppLogicState, type VORADaradaSettings } from '../settings/settings-store.js';
 
 export const BACKUP_VERSION = '1.0.0';
 export const INVALID_BACKUP_FORMAT = 'Invalid backup format';
@@ -52,12 +52,8 @@ export class AppLogicStore {
   /** Appends the record; a masked key takes the stored key of an environment with the same id. */
   async addEnvironment(environment: AppLogicEnvironment): Promise<AppLogicEnvironment> {
     return this.settings.changeAppLogic(({ environments }) => {
-      const record = { ...environment };
-      if (isMasked(record.apiKey)) {
-        const stored = environments.find((entry) => entry.id === record.id)?.apiKey;
-        if (stored === undefined) delete record.apiKey;
-        else record.apiKey = stored;
-      }
+      const stored = environments.find((entry) => entry.id === environment.id);
+      const record = restoreMaskedFields(environment, stored, APP_LOGIC_SECRET_FIELDS);
       return { next: { environments: [...environments, record] }, result: record };
     });
   }
@@ -75,8 +71,8 @@ export class AppLogicStore {
     await this.settings.changeAppLogic(({ environments }) => {
       const index = environments.findIndex((entry) => entry.id === id);
       if (index < 0) return { next: {}, result: undefined };
-      const merged: Record<string, unknown> = { ...environments[index], ...changes, lastModified: new Date().toISOString() };
-      if (isMasked(changes?.apiKey)) merged.apiKey = environments[index].apiKey;
+      const given = restoreMaskedFields(changes ?? {}, environments[index], APP_LOGIC_SECRET_FIELDS);
+      const merged: Record<string, unknown> = { ...environments[index], ...given, lastModified: new Date().toISOString() };
       if (merged.apiKey === undefined) delete merged.apiKey;
       const next = [...environments];
       next[index] = merged as AppLogicEnvironment;

@@ -1,11 +1,14 @@
 import type { AppLogicBackup, AppLogicEnvironment } from '../../common/settings-records.js';
 import { EVENTS } from '../../common/events.js';
+import { answerOnFailure, logAndFail } from '../ipc/fallbacks.js';
 import { BrowserWindow, ipcMain } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { isMasked, maskFields } from '../settings/secrets.js';
 import { APP_LOGIC_SECRET_FIELDS } from '../settings/settings-store.js';
 import { AppLogicStore, INVALID_BACKUP_FORMAT } from './app-logic-store.js';
 import { DEFAULT_TIME_LIMIT_MS, requestThroughEnvironment, testEnvironment, type EnvironmentRequestOptions } from './http.js';
+import { CHANNELS } from '../../common/channels.js';
+import { errorMessageOr } from '../../common/error-message.js';
 
 export interface AppLogicChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
@@ -37,27 +40,6 @@ interface StoreInfo {
   size?: number;
 }
 
-function messageOf(error: unknown): string | undefined {
-  return error instanceof Error && error.message ? error.message : undefined;
-}
-
-async function orFallback<T>(logLine: string, work: () => Promise<T>, fallback: T): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    console.error(logLine, error);
-    return fallback;
-  }
-}
-
-async function orReject<T>(logLine: string, work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    console.error(logLine, error);
-    throw error;
-  }
-}
 
 /** The app-logic environment channels, with their change event to every open window. */
 export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): AppLogicStore {
@@ -85,10 +67,10 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
     return { ...environment, apiKey: stored?.apiKey ?? '' };
   }
 
-  ipc.handle(APPLOGIC.FIND_ALL, () => orFallback('Error getting environments:', maskedList, []));
+  ipc.handle(APPLOGIC.FIND_ALL, () => answerOnFailure('Error getting environments:', maskedList, []));
 
   ipc.handle(APPLOGIC.CREATE, (_event, environment: AppLogicEnvironment) =>
-    orReject('Error adding environment:', async () => {
+    logAndFail('Error adding environment:', async () => {
       const added = await store.addEnvironment(environment);
       await announceChange();
       return maskEnvironment(added);
@@ -96,7 +78,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   );
 
   ipc.handle(APPLOGIC.UPDATE, (_event, id: string, changes: Partial<AppLogicEnvironment>) =>
-    orReject('Error updating environment:', async () => {
+    logAndFail('Error updating environment:', async () => {
       await store.updateEnvironment(id, changes);
       await announceChange();
       return true;
@@ -104,7 +86,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   );
 
   ipc.handle(APPLOGIC.DELETE, (_event, id: string) =>
-    orReject('Error deleting environment:', async () => {
+    logAndFail('Error deleting environment:', async () => {
       await store.deleteEnvironment(id);
       await announceChange();
       return true;
@@ -112,7 +94,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   );
 
   ipc.handle(APPLOGIC.GET, (_event, id: string) =>
-    orFallback(
+    answerOnFailure(
       'Error getting environment:',
       async () => {
         const found = await store.getEnvironment(id);
@@ -123,30 +105,30 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   );
 
   ipc.handle(APPLOGIC.SEARCH, (_event, term: string) =>
-    orFallback('Error searching environments:', async () => (await store.searchEnvironments(term)).map(maskEnvironment), []),
+    answerOnFailure('Error searching environments:', async () => (await store.searchEnvironments(term)).map(maskEnvironment), []),
   );
 
-  ipc.handle('app-logic:get-environment-history', (_event, id: string) =>
-    orFallback('Error getting environment history:', () => store.getEnvironmentHistory(id), []),
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.GET_ENVIRONMENT_HISTORY, (_event, id: string) =>
+    answerOnFailure('Error getting environment history:', () => store.getEnvironmentHistory(id), []),
   );
 
-  ipc.handle('app-logic:create-backup', () =>
-    orReject('Error creating backup:', async () => withoutKeys(await store.createBackup())),
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.CREATE_BACKUP, () =>
+    logAndFail('Error creating backup:', async () => withoutKeys(await store.createBackup())),
   );
 
-  ipc.handle('app-logic:restore-backup', (_event, backup: unknown) =>
-    orReject('Error restoring backup:', async () => {
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.RESTORE_BACKUP, (_event, backup: unknown) =>
+    logAndFail('Error restoring backup:', async () => {
       await store.restoreBackup(backup);
       await announceChange();
       return true;
     }),
   );
 
-  ipc.handle('app-logic:export-data', () =>
-    orReject('Error exporting data:', async () => JSON.stringify(withoutKeys(await store.createBackup()), null, 2)),
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.EXPORT_DATA, () =>
+    logAndFail('Error exporting data:', async () => JSON.stringify(withoutKeys(await store.createBackup()), null, 2)),
   );
 
-  ipc.handle('app-logic:import-data', async (_event, jsonData: string) => {
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.IMPORT_DATA, async (_event, jsonData: string) => {
     try {
       const backup: unknown = JSON.parse(jsonData);
       const isBackup = typeof backup === 'object' && backup !== null && ('environments' in backup || 'history' in backup);
@@ -156,12 +138,12 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
       return { success: true };
     } catch (error) {
       console.error('Error importing data:', error);
-      return { success: false, error: messageOf(error) ?? INVALID_BACKUP_FORMAT };
+      return { success: false, error: errorMessageOr(error, INVALID_BACKUP_FORMAT) };
     }
   });
 
-  ipc.handle('app-logic:get-store-info', () =>
-    orFallback<StoreInfo>(
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.GET_STORE_INFO, () =>
+    answerOnFailure<StoreInfo>(
       'Error getting store info:',
       async () => {
         // Opening first: the store opens on first use, and "not ready" would only mean "not asked yet".
@@ -177,7 +159,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
       return await testEnvironment(await withStoredKey(environment), testTimeLimit);
     } catch (error) {
       // The test reports every problem in its result, even a record it cannot use.
-      return { isValid: false, responseTime: 0, error: messageOf(error) ?? 'Network error', statusCode: 0 };
+      return { isValid: false, responseTime: 0, error: errorMessageOr(error, 'Network error'), statusCode: 0 };
     }
   });
 
@@ -188,9 +170,9 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   );
 
   // Connection-test history is not recorded yet; these answer as if it were, and touch nothing.
-  ipc.handle('app-logic:clear-environment-history', () => true);
-  ipc.handle('app-logic:add-request', () => true);
-  ipc.handle('app-logic:get-requests', () => null);
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.CLEAR_ENVIRONMENT_HISTORY, () => true);
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.ADD_REQUEST, () => true);
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.GET_REQUESTS, () => null);
 
   return store;
 }

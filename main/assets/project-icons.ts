@@ -1,7 +1,8 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { errorMessageOr } from '../../common/error-message.js';
-import { ensureDirectoryExists, replaceFile } from '../files/file-helpers.js';
+import { writeFileAtomic } from '../files/atomic-write.js';
+import { ensureDirectoryExists } from '../files/file-helpers.js';
 
 export type AssetReply<T extends object = object> = ({ success: true } & T) | { success: false; error: string };
 
@@ -65,7 +66,7 @@ export async function saveProjectIcon(request: SaveIconRequest | null | undefine
     const bytes = asBytes(fileData);
 
     await ensureDirectoryExists(folder);
-    await replaceFile(target, bytes);
+    await writeFileAtomic(target, bytes);
     return { success: true };
   } catch (error) {
     console.error('Error saving project icon:', error);

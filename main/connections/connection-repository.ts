@@ -1,6 +1,6 @@
 import type { DatabaseConnection } from '../../common/settings-records.js';
 import { CONNECTION_SECRET_FIELDS, voraDaradaSettings, type VORADaradaSettings } from '../settings/settings-store.js';
-import { isMasked } from '../settings/secrets.js';
+import { isMasked, restoreMaskedFields } from '../settings/secrets.js';
 
 /**
  * Saved database connections, picked by name. Records come back with their plain secrets, for the
@@ -33,13 +33,6 @@ export class ConnectionRepository {
    */
   async withStoredSecrets(connection: DatabaseConnection): Promise<DatabaseConnection> {
     if (!CONNECTION_SECRET_FIELDS.some((field) => isMasked(connection[field]))) return connection;
-    const stored = await this.findOne(connection.name);
-    const resolved: DatabaseConnection = { ...connection };
-    for (const field of CONNECTION_SECRET_FIELDS) {
-      if (!isMasked(resolved[field])) continue;
-      if (stored?.[field] !== undefined) resolved[field] = stored[field];
-      else delete resolved[field];
-    }
-    return resolved;
+    return restoreMaskedFields(connection, await this.findOne(connection.name), CONNECTION_SECRET_FIELDS);
   }
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerShellChannels } from '../files/channels.js';
+import { registerDoctorChannels } from './channels.js';
 import { invoke } from '../ipc/testing.js';
 import { detectInstalledIDEs, editorCommandLine, IDES } from './ides.js';
 import { getShellEnv } from './shell-env.js';
@@ -73,7 +73,7 @@ describe('editorCommandLine', () => {
 });
 
 describe('"kuvo-studio:open-ide" and "kuvo-studio:ides"', () => {
-  beforeAll(() => registerShellChannels({ getMainWindow: () => null }));
+  beforeAll(() => registerDoctorChannels());
 
   beforeEach(() => vi.stubEnv('PATH', `${bin}:${process.env.PATH ?? ''}`));
 

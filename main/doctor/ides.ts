@@ -1,13 +1,8 @@
-import { spawn } from 'node:child_process';
-import { findOnPath } from '../platform/child-process.js';
+import type { IdeConfig, InstalledIDE } from '../../common/doctor-records.js';
+import { findOnPath, startDetached } from '../platform/index.js';
 import { getShellEnv } from './shell-env.js';
 
-export interface IdeConfig {
-  command: string;
-  name: string;
-  /** The design system's icon shown beside the name. */
-  icon: string;
-}
+export type { IdeConfig };
 
 /** The code editors a project can be opened in; the keys are what pages send to choose one. */
 export const IDES = {
@@ -19,10 +14,7 @@ export const IDES = {
 
 export type IdeKey = keyof typeof IDES;
 
-export interface InstalledIde {
-  key: IdeKey;
-  config: IdeConfig;
-}
+export type InstalledIde = InstalledIDE<IdeKey>;
 
 export function isIdeKey(value: unknown): value is IdeKey {
   return typeof value === 'string' && Object.hasOwn(IDES, value);
@@ -48,21 +40,7 @@ export async function startEditor(config: IdeConfig, folder: string, env: NodeJS
   const program = await findOnPath(config.command, env);
   if (!program) throw new Error(`${config.command} was not found on the search path`);
   const [command, args, verbatim] = editorCommandLine(program, folder);
-  await new Promise<void>((resolve, reject) => {
-    const child = spawn(command, args, {
-      env,
-      detached: true,
-      stdio: 'ignore',
-      shell: false,
-      windowsHide: true,
-      windowsVerbatimArguments: verbatim,
-    });
-    child.once('error', reject);
-    child.once('spawn', () => {
-      child.unref();
-      resolve();
-    });
-  });
+  await startDetached(command, args, { env, windowsVerbatimArguments: verbatim });
 }
 
 /**

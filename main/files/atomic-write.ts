@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import fsSync from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
@@ -17,7 +18,7 @@ export interface AtomicWriteOptions {
  */
 export async function writeFileAtomic(filePath: string, data: string | Uint8Array, options: AtomicWriteOptions = {}): Promise<void> {
   const folder = path.dirname(filePath);
-  const temporary = path.join(folder, `.${path.basename(filePath)}.${crypto.randomBytes(6).toString('hex')}${ATOMIC_TEMP_SUFFIX}`);
+  const temporary = temporaryPathFor(filePath);
   try {
     const handle = await fs.open(temporary, 'wx', options.mode ?? 0o666);
     try {
@@ -32,6 +33,37 @@ export async function writeFileAtomic(filePath: string, data: string | Uint8Arra
     throw error;
   }
   await syncFolder(folder);
+}
+
+/**
+ * The same replacement for stores whose writes must have landed when the call returns (settings the
+ * shell reads synchronously). Only for small files: it holds the event loop while it writes.
+ */
+export function writeFileAtomicSync(filePath: string, data: string | Uint8Array, options: AtomicWriteOptions = {}): void {
+  const temporary = temporaryPathFor(filePath);
+  let descriptor: number | null = null;
+  try {
+    descriptor = fsSync.openSync(temporary, 'wx', options.mode ?? 0o666);
+    fsSync.writeFileSync(descriptor, data);
+    fsSync.fsyncSync(descriptor);
+    fsSync.closeSync(descriptor);
+    descriptor = null;
+    fsSync.renameSync(temporary, filePath);
+  } catch (error) {
+    if (descriptor !== null) fsSync.closeSync(descriptor);
+    fsSync.rmSync(temporary, { force: true });
+    throw error;
+  }
+  if (process.platform !== 'win32') {
+    const folder = fsSync.openSync(path.dirname(filePath), 'r');
+    fsSync.fsyncSync(folder);
+    fsSync.closeSync(folder);
+  }
+}
+
+/** A hidden name beside the target, so a sweep finds a killed write's leftovers by the target's name. */
+function temporaryPathFor(filePath: string): string {
+  return path.join(path.dirname(filePath), `.${path.basename(filePath)}.${crypto.randomBytes(6).toString('hex')}${ATOMIC_TEMP_SUFFIX}`);
 }
 
 async function syncFolder(folder: string): Promise<void> {

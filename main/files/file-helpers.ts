@@ -1,7 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { awaitUpload } from '../platform/index.js';
-import { writeFileAtomic } from './atomic-write.js';
 
 // Readers answer null instead of failing: pages show an empty editor or tree rather than an error.
 // They wait for a page's upload to the path first, since a dropped file's bytes may still be arriving.
@@ -31,9 +30,4 @@ export const readProjectFile = getFileContent;
 
 export async function ensureDirectoryExists(folderPath: string): Promise<void> {
   await fs.mkdir(folderPath, { recursive: true });
-}
-
-/** Replaces a file's content atomically (see writeFileAtomic). */
-export async function replaceFile(filePath: string, data: string | Uint8Array): Promise<void> {
-  await writeFileAtomic(filePath, data);
 }

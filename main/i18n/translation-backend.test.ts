@@ -178,7 +178,8 @@ describe('bindTranslationBackend', () => {
         namespace: 'translation',
         entries: { save: 'Salvar' },
       });
-      await settle();
+      // Both answers, however long the write takes to reach the disk.
+      await vi.waitFor(() => expect(sent).toHaveLength(2));
       expect(sent).toEqual(
         expect.arrayContaining([
           [CHANNELS.READ_RESPONSE, { key: 'r1', data: { save: 'Save' } }],
@@ -203,7 +204,8 @@ describe('bindTranslationBackend', () => {
         namespace: '../../evil',
         entries: { a: 'A' },
       });
-      await settle();
+      // Both answers, however long the write takes to reach the disk.
+      await vi.waitFor(() => expect(sent).toHaveLength(2));
       expect(sent).toEqual(
         expect.arrayContaining([
           [CHANNELS.READ_RESPONSE, { key: 'r1', error: expect.stringContaining('Not a language code') }],

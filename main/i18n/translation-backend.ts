@@ -1,7 +1,6 @@
 // The main half of the translation-file back-end: reads and writes "<language>/<namespace>.json"
 // inside one locales folder, for the one window it is bound to.
 
-import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import {
@@ -10,6 +9,8 @@ import {
   type TranslationReadResponse,
   type TranslationWriteResponse,
 } from '../../common/translation-backend.js';
+import { errorText } from '../../common/error-message.js';
+import { writeFileAtomic } from '../files/atomic-write.js';
 import { app, ipcMain, type BrowserWindow, type IpcMainEvent } from '../platform/index.js';
 
 export interface TranslationBackendOptions {
@@ -95,14 +96,7 @@ export function addMissingTranslations(
     // Object.fromEntries defines own properties, so a key such as "__proto__" stays a plain key.
     const next = Object.fromEntries([...Object.entries(current), ...added]);
     await fs.mkdir(path.dirname(file), { recursive: true });
-    const temporary = `${file}.${randomBytes(6).toString('hex')}.tmp`;
-    try {
-      await fs.writeFile(temporary, `${JSON.stringify(next, null, 2)}\n`, 'utf8');
-      await fs.rename(temporary, file);
-    } catch (error) {
-      await fs.rm(temporary, { force: true });
-      throw error;
-    }
+    await writeFileAtomic(file, `${JSON.stringify(next, null, 2)}\n`);
   };
   const previous = writeQueues.get(file) ?? Promise.resolve();
   const result = previous.then(run, run);
@@ -112,10 +106,6 @@ export function addMissingTranslations(
     if (writeQueues.get(file) === settled) writeQueues.delete(file);
   });
   return result;
-}
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function requestKey(payload: unknown): string | null {
@@ -141,7 +131,7 @@ export function bindTranslationBackend(window: BoundWindow, options: Translation
     const { language, namespace } = payload as { language?: unknown; namespace?: unknown };
     readTranslationFile(localesFolder, language, namespace).then(
       (data) => answer(TRANSLATION_BACKEND_CHANNELS.READ_RESPONSE, { key, data }),
-      (error: unknown) => answer(TRANSLATION_BACKEND_CHANNELS.READ_RESPONSE, { key, error: message(error) }),
+      (error: unknown) => answer(TRANSLATION_BACKEND_CHANNELS.READ_RESPONSE, { key, error: errorText(error) }),
     );
   };
 
@@ -152,7 +142,7 @@ export function bindTranslationBackend(window: BoundWindow, options: Translation
     const { language, namespace, entries } = payload as { language?: unknown; namespace?: unknown; entries?: unknown };
     addMissingTranslations(localesFolder, language, namespace, entries).then(
       () => answer(TRANSLATION_BACKEND_CHANNELS.WRITE_RESPONSE, { key }),
-      (error: unknown) => answer(TRANSLATION_BACKEND_CHANNELS.WRITE_RESPONSE, { key, error: message(error) }),
+      (error: unknown) => answer(TRANSLATION_BACKEND_CHANNELS.WRITE_RESPONSE, { key, error: errorText(error) }),
     );
   };
 

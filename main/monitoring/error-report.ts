@@ -1,9 +1,7 @@
-/** What a page sends of an error it caught: the three texts, since an error object does not survive the transport. */
-export interface SerializedError {
-  message?: unknown;
-  name?: unknown;
-  stack?: unknown;
-}
+import type { ErrorReport } from '../../common/error-report.js';
+
+/** An error report as it arrives: page input, so each field may be anything or missing. */
+export type SerializedError = Partial<Record<keyof ErrorReport, unknown>>;
 
 /** An error object passes through; a page's {message, name, stack} record becomes an error again. */
 export function deserializeError(value: unknown): Error {

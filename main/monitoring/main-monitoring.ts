@@ -1,8 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import os from 'node:os';
 import * as Sentry from '@sentry/node';
+import { errorText } from '../../common/error-message.js';
 import { app, ipcMain, type WebContents } from '../platform/index.js';
 import { deserializeError, reasonAsError } from './error-report.js';
+import { CHANNELS } from '../../common/channels.js';
 
 /** Extra values of one report, each stored under its own name. */
 export type ReportAttributes = Record<string, unknown>;
@@ -47,10 +49,6 @@ function isUsableDsn(dsn: string): boolean {
   } catch {
     return false;
   }
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -101,7 +99,7 @@ export class MainMonitoring {
       this.mainMonitoringEnabled = true;
       console.info('[Monitoring] Main-process monitoring initialised.');
     } catch (error) {
-      console.error('[Monitoring] Main-process monitoring could not start:', failureText(error));
+      console.error('[Monitoring] Main-process monitoring could not start:', errorText(error));
     }
   }
 
@@ -113,7 +111,7 @@ export class MainMonitoring {
     if (this.monitoringHooksRegistered) return () => undefined;
     this.monitoringHooksRegistered = true;
 
-    ipcMain.handle('send-error-report', (_event, payload?: { error?: unknown; context?: ReportAttributes }) =>
+    ipcMain.handle(CHANNELS.MONITORING.SEND_ERROR_REPORT, (_event, payload?: { error?: unknown; context?: ReportAttributes }) =>
       this.sendErrorReport(deserializeError(payload?.error), payload?.context ?? {}),
     );
     const onRejection = (reason: unknown) => {
@@ -159,7 +157,7 @@ export class MainMonitoring {
     const onReport = (_event: unknown, payload: unknown) => {
       this.sendErrorReport(deserializeError(payload), { source: 'renderer-ipc' });
     };
-    ipcMain.on('report-error', onReport);
+    ipcMain.on(CHANNELS.MONITORING.REPORT_ERROR, onReport);
     return () => ipcMain.off('report-error', onReport);
   }
 

@@ -7,6 +7,9 @@ import type { ReportedScreen } from './screen.js';
 import { newWindowToken } from './transport/connection-guard.js';
 import { WebContents, type PageHello } from './web-contents.js';
 import { host } from './host.js';
+import type { PageBootstrap } from '../../common/page-bootstrap.js';
+
+export type { PageBootstrap };
 
 export interface BrowserWindowOptions {
   width?: number;
@@ -51,15 +54,6 @@ let allClosedHook: (() => void) | null = null;
 /** The app listens here to learn when the last window has gone. */
 export function onAllWindowsClosed(hook: () => void): void {
   allClosedHook = hook;
-}
-
-/** Carries what the page's bridge needs before its socket opens; it sits in the URL fragment. */
-export interface PageBootstrap {
-  token: string;
-  uploads: string;
-  platform: NodeJS.Platform;
-  sep: string;
-  closeGuard: boolean;
 }
 
 export function encodeBootstrap(value: PageBootstrap): string {

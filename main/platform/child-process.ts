@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { access, constants } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -74,6 +74,51 @@ export function runProgram(command: string, args: string[], options: RunOptions 
     }
     child.on('error', (error) => finish({ code: null, stdout, stderr: error.message }));
     child.on('close', (code) => finish({ code, stdout, stderr }));
+  });
+}
+
+export type { ChildProcess };
+
+export interface StartOptions {
+  cwd?: string;
+  env?: NodeJS.ProcessEnv;
+  /** Windows batch files need their command line passed through as built (see programCommandLine). */
+  windowsVerbatimArguments?: boolean;
+  /** Hide the program's console window on Windows (default true). */
+  windowsHide?: boolean;
+}
+
+/** Starts a long-lived program (a dev server) with an argument array; the caller owns its handle and output. */
+export function startProgram(command: string, args: string[], options: StartOptions = {}): ChildProcess {
+  return spawn(command, args, {
+    cwd: options.cwd,
+    env: options.env,
+    shell: false,
+    windowsHide: options.windowsHide ?? true,
+    windowsVerbatimArguments: options.windowsVerbatimArguments,
+  });
+}
+
+/**
+ * Starts a program that lives on without the studio (an editor, an installer): resolves once it runs,
+ * rejects when it cannot start, and keeps no hold on it.
+ */
+export function startDetached(command: string, args: string[], options: StartOptions = {}): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: options.cwd,
+      env: options.env,
+      detached: true,
+      stdio: 'ignore',
+      shell: false,
+      windowsHide: options.windowsHide ?? true,
+      windowsVerbatimArguments: options.windowsVerbatimArguments,
+    });
+    child.once('error', reject);
+    child.once('spawn', () => {
+      child.unref();
+      resolve();
+    });
   });
 }
 

@@ -1,10 +1,8 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { programCommandLine } from '../doctor/ides.js';
 import { getShellEnv } from '../doctor/shell-env.js';
-import { findOnPath } from '../platform/child-process.js';
-import { BrowserWindow } from '../platform/index.js';
+import { BrowserWindow, findOnPath, startProgram as startOnPlatform, type ChildProcess } from '../platform/index.js';
 
 export const NEXTJS_DEV_PORT = 3001;
 const PREVIEW_ORIGIN = `http://127.0.0.1:${NEXTJS_DEV_PORT}`;
@@ -31,7 +29,7 @@ async function startProgram(command: string, args: string[], cwd: string): Promi
   const program = await findOnPath(command, env);
   if (!program) throw new Error(`${command} was not found on the search path`);
   const [file, fileArgs, verbatim] = programCommandLine(program, args);
-  return spawn(file, fileArgs, { cwd, env, shell: false, windowsHide: true, windowsVerbatimArguments: verbatim });
+  return startOnPlatform(file, fileArgs, { cwd, env, windowsVerbatimArguments: verbatim });
 }
 
 function exitText(command: string, code: number | null, signal: NodeJS.Signals | null, stderr: string): string {

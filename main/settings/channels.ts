@@ -1,9 +1,12 @@
+import { errorMessageOr } from '../../common/error-message.js';
 import { CONTENT_ADDRESSES_CHANNEL, DEFAULT_CONTENT_ADDRESSES } from '../../common/content-addresses.js';
 import type { BPMNConfig } from '../../common/settings-records.js';
 import { EVENTS } from '../../common/events.js';
+import { answerOnFailure } from '../ipc/fallbacks.js';
 import { ipcMain } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { voraDaradaSettings, type VORADaradaSettings } from './settings-store.js';
+import { CHANNELS } from '../../common/channels.js';
 
 export interface SettingsChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
@@ -15,22 +18,11 @@ export interface WriteResult {
   error?: string;
 }
 
-export function failureMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Unknown error';
-}
+const failureMessage = (error: unknown) => errorMessageOr(error, 'Unknown error');
 
-/** Runs a handler's work; a failure is logged under `logLine` and answered with `fallback()`. */
-async function orFallback<T>(logLine: string, work: () => T | Promise<T>, fallback: (error: unknown) => T): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    console.error(logLine, error);
-    return fallback(error);
-  }
-}
 
 async function asWrite(logLine: string, work: () => unknown): Promise<WriteResult> {
-  return orFallback<WriteResult>(
+  return answerOnFailure<WriteResult>(
     logLine,
     async () => {
       await work();
@@ -48,15 +40,15 @@ export function registerSettingsChannels(options: SettingsChannelOptions = {}): 
   const ipc = options.ipc ?? ipcMain;
   const settings = options.settings ?? voraDaradaSettings;
 
-  ipc.handle('theme:get', () =>
-    orFallback(
+  ipc.handle(CHANNELS.THEME.GET, () =>
+    answerOnFailure(
       'Error getting theme:',
       () => settings.getActiveTheme(),
       () => 'default',
     ),
   );
-  ipc.handle('theme:set', (_event, name: string) =>
-    orFallback(
+  ipc.handle(CHANNELS.THEME.SET, (_event, name: string) =>
+    answerOnFailure(
       'Error setting theme:',
       () => {
         settings.setActiveTheme(name);
@@ -68,14 +60,14 @@ export function registerSettingsChannels(options: SettingsChannelOptions = {}): 
 
   const { BPMN, LANGUAGE, ONBOARDING } = EVENTS;
   ipc.handle(BPMN.GET_CONFIGS, () =>
-    orFallback(
+    answerOnFailure(
       'Error getting BPMN configs:',
       () => settings.getBPMNConfigs(),
       () => ({ configs: [] }),
     ),
   );
   ipc.handle(BPMN.GET_CONFIG, () =>
-    orFallback(
+    answerOnFailure(
       'Error getting BPMN config:',
       () => settings.getBPMNConfig(),
       () => null,
@@ -98,7 +90,7 @@ export function registerSettingsChannels(options: SettingsChannelOptions = {}): 
     asWrite('Error setting selected BPMN project:', () => settings.setSelectedBPMNProject(projectId)),
   );
   ipc.handle(BPMN.GET_SELECTED_PROJECT, () =>
-    orFallback(
+    answerOnFailure(
       'Error getting selected BPMN project:',
       () => settings.getSelectedBPMNProject(),
       () => undefined,
@@ -108,7 +100,7 @@ export function registerSettingsChannels(options: SettingsChannelOptions = {}): 
     asWrite('Error setting selected BPMN process:', () => settings.setSelectedBPMNProcess(processDefinitionId)),
   );
   ipc.handle(BPMN.GET_SELECTED_PROCESS, () =>
-    orFallback(
+    answerOnFailure(
       'Error getting selected BPMN process:',
       () => settings.getSelectedBPMNProcess(),
       () => undefined,
@@ -116,7 +108,7 @@ export function registerSettingsChannels(options: SettingsChannelOptions = {}): 
   );
 
   ipc.handle(LANGUAGE.GET_LANGUAGE, () =>
-    orFallback(
+    answerOnFailure(
       'Error getting language:',
       () => settings.getLanguage(),
       () => 'en',
@@ -124,7 +116,7 @@ export function registerSettingsChannels(options: SettingsChannelOptions = {}): 
   );
   // A failed save answers a failure rather than "en", so the page does not believe the language was stored.
   ipc.handle(LANGUAGE.SET_LANGUAGE, (_event, code: string) =>
-    orFallback<string | WriteResult>(
+    answerOnFailure<string | WriteResult>(
       'Error setting language:',
       () => {
         settings.setLanguage(code);
@@ -135,14 +127,14 @@ export function registerSettingsChannels(options: SettingsChannelOptions = {}): 
   );
 
   ipc.handle(ONBOARDING.GET_WELCOME_COMPLETED, () =>
-    orFallback(
+    answerOnFailure(
       'Error getting welcome onboarding status:',
       () => settings.getWelcomeOnboardingCompleted(),
       () => false,
     ),
   );
   ipc.handle(ONBOARDING.SET_WELCOME_COMPLETED, (_event, value: unknown) =>
-    orFallback(
+    answerOnFailure(
       'Error setting welcome onboarding status:',
       () => {
         settings.setWelcomeOnboardingCompleted(Boolean(value));
@@ -153,7 +145,7 @@ export function registerSettingsChannels(options: SettingsChannelOptions = {}): 
   );
 
   ipc.handle(CONTENT_ADDRESSES_CHANNEL, () =>
-    orFallback(
+    answerOnFailure(
       'Error getting content addresses:',
       () => settings.getContentAddresses(),
       () => ({ ...DEFAULT_CONTENT_ADDRESSES }),

@@ -1,6 +1,6 @@
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { writeFileAtomicSync } from '../files/atomic-write.js';
 
 export type StoreData = Record<string, unknown>;
 
@@ -86,14 +86,7 @@ export class KeyValueStore {
   /** The in-memory state changes only once the file holds the new state. */
   private commit(next: StoreData): void {
     fs.mkdirSync(path.dirname(this.path), { recursive: true });
-    const temporary = `${this.path}.${process.pid}.${crypto.randomBytes(6).toString('hex')}.tmp`;
-    try {
-      fs.writeFileSync(temporary, JSON.stringify(next, null, 2) + '\n');
-      fs.renameSync(temporary, this.path);
-    } catch (error) {
-      fs.rmSync(temporary, { force: true });
-      throw error;
-    }
+    writeFileAtomicSync(this.path, JSON.stringify(next, null, 2) + '\n');
     this.data = next;
   }
 }

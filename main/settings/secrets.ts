@@ -1,4 +1,5 @@
 import { STORED_SECRET_MASK } from '../../common/settings-records.js';
+import { errorText } from '../../common/error-message.js';
 
 /** The part of the shell's protected storage that secrets at rest need. */
 export interface SecretStorage {
@@ -34,7 +35,7 @@ export function openSecret(storage: SecretStorage, value: unknown): unknown {
     return storage.decryptString(Buffer.from(value.slice(ENCRYPTED_PREFIX.length), 'base64'));
   } catch (error) {
     // The key that sealed it is gone (a new machine, a deleted key file): the secret must be entered again.
-    console.error('[settings] a stored secret could not be decrypted:', error instanceof Error ? error.message : error);
+    console.error('[settings] a stored secret could not be decrypted:', errorText(error));
     return '';
   }
 }
@@ -66,6 +67,20 @@ export function withoutMaskedFields<T extends SecretRecord>(record: T, fields: r
   const kept: SecretRecord = { ...record };
   for (const field of fields) if (kept[field] === STORED_SECRET_MASK) delete kept[field];
   return kept as T;
+}
+
+/**
+ * The record a page sent back, each secret it holds only as the mask taking the value of the stored
+ * record (or left out when nothing is stored), ready to save or to connect with.
+ */
+export function restoreMaskedFields<T extends SecretRecord>(record: T, stored: SecretRecord | null | undefined, fields: readonly string[]): T {
+  const restored: SecretRecord = { ...record };
+  for (const field of fields) {
+    if (!isMasked(restored[field])) continue;
+    if (stored?.[field] !== undefined) restored[field] = stored[field];
+    else delete restored[field];
+  }
+  return restored as T;
 }
 
 export function isMasked(value: unknown): boolean {

@@ -15,9 +15,8 @@ function recordingSteps(platform: NodeJS.Platform, overrides: Partial<Record<Ste
   };
   const names: StepName[] = [
     'setAppUserModelId', 'registerProtocol', 'requestSingleInstanceLock', 'quit', 'installSecondInstanceHandler',
-    'routeStartArguments', 'buildTaskbar', 'initEngineComponents', 'watchWindowShortcuts', 'registerPing',
-    'registerTerminalChannels', 'registerErrorReport', 'openGitStore', 'initGitHubService', 'initGitLabService',
-    'registerOAuthChannels', 'createWindow', 'registerPowerRecovery', 'handleActivate', 'loadNextRegistry',
+    'routeStartArguments', 'buildTaskbar', 'initEngineComponents', 'watchWindowShortcuts',
+    'openGitStore', 'initGitHubService', 'initGitLabService', 'createWindow', 'registerPowerRecovery', 'handleActivate', 'loadNextRegistry',
     'loadSpringRegistry', 'initWorkspaceRepository', 'openSettingsStore', 'createUpdater',
   ];
   const steps = { platform, log: { error: vi.fn() } } as unknown as ReadySteps;
@@ -37,9 +36,8 @@ describe('ready sequence', () => {
     const at = (name: string) => order.indexOf(name);
     expect(at('registerProtocol')).toBeLessThan(at('requestSingleInstanceLock'));
     expect(at('openGitStore:done')).toBeLessThan(at('initGitHubService'));
-    expect(at('initGitHubService:done')).toBeLessThan(at('registerOAuthChannels'));
-    expect(at('initGitLabService:done')).toBeLessThan(at('registerOAuthChannels'));
-    expect(at('registerOAuthChannels')).toBeLessThan(at('createWindow'));
+    expect(at('initGitHubService:done')).toBeLessThan(at('createWindow'));
+    expect(at('initGitLabService:done')).toBeLessThan(at('createWindow'));
     expect(at('createWindow')).toBeLessThan(at('registerPowerRecovery'));
     // Started and left: the sequence does not wait for them before the settings store.
     expect(at('loadNextRegistry')).toBeLessThan(at('openSettingsStore'));

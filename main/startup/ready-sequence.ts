@@ -1,4 +1,5 @@
-// What runs once the platform is ready, in its fixed order. Only the git account store, the git
+// What runs once the platform is ready, in its fixed order: service start-up only (channels are
+// registered while the main module loads, see main/channels.ts). Only the git account store, the git
 // provider clients and the settings store are waited for; every other step is started and left.
 
 export interface ReadySteps {
@@ -12,13 +13,9 @@ export interface ReadySteps {
   buildTaskbar(): void;
   initEngineComponents(): Promise<unknown> | void;
   watchWindowShortcuts(): void;
-  registerPing(): void;
-  registerTerminalChannels(): void;
-  registerErrorReport(): void;
   openGitStore(): Promise<unknown>;
   initGitHubService(): Promise<unknown>;
   initGitLabService(): Promise<unknown>;
-  registerOAuthChannels(): void;
   createWindow(): void;
   registerPowerRecovery(): void;
   handleActivate(): void;
@@ -59,9 +56,6 @@ export async function runReadySequence(steps: ReadySteps): Promise<boolean> {
   }
 
   steps.watchWindowShortcuts();
-  steps.registerPing();
-  steps.registerTerminalChannels();
-  steps.registerErrorReport();
 
   try {
     await steps.openGitStore();
@@ -77,7 +71,6 @@ export async function runReadySequence(steps: ReadySteps): Promise<boolean> {
       .catch((error: unknown) => log.error('Failed to initialize GitLab service:', error)),
   ]);
 
-  steps.registerOAuthChannels();
   steps.createWindow();
   steps.registerPowerRecovery();
   steps.handleActivate();

@@ -1,5 +1,6 @@
 import { ipcMain } from '../platform/index.js';
 import { createPtyProcess, destroyPtyProcess, ptySessions, type TerminalSessionOptions } from './sessions.js';
+import { CHANNELS } from '../../common/channels.js';
 
 export { killAllSessions, ptySessions } from './sessions.js';
 
@@ -20,12 +21,12 @@ export function registerTerminalChannels(options: TerminalSessionOptions): void 
   const sessions = options.sessions ?? ptySessions;
   const withSessions = { ...options, sessions };
 
-  ipcMain.on('pty-create', (_event, payload: unknown) => {
+  ipcMain.on(CHANNELS.TERMINAL.CREATE, (_event, payload: unknown) => {
     const sessionId = field(payload, 'sessionId');
     if (isSessionId(sessionId)) createPtyProcess(sessionId, field(payload, 'cwd'), withSessions);
   });
 
-  ipcMain.on('pty-input', (_event, payload: unknown) => {
+  ipcMain.on(CHANNELS.TERMINAL.INPUT, (_event, payload: unknown) => {
     const sessionId = field(payload, 'sessionId');
     const data = field(payload, 'data');
     if (!isSessionId(sessionId) || typeof data !== 'string' || data === '') return;
@@ -37,7 +38,7 @@ export function registerTerminalChannels(options: TerminalSessionOptions): void 
     }
   });
 
-  ipcMain.on('pty-resize', (_event, payload: unknown) => {
+  ipcMain.on(CHANNELS.TERMINAL.RESIZE, (_event, payload: unknown) => {
     const sessionId = field(payload, 'sessionId');
     const cols = field(payload, 'cols');
     const rows = field(payload, 'rows');
@@ -50,7 +51,7 @@ export function registerTerminalChannels(options: TerminalSessionOptions): void 
     }
   });
 
-  ipcMain.on('pty-destroy', (_event, sessionId: unknown) => {
+  ipcMain.on(CHANNELS.TERMINAL.DESTROY, (_event, sessionId: unknown) => {
     if (isSessionId(sessionId)) destroyPtyProcess(sessionId, sessions);
   });
 }

@@ -1,8 +1,8 @@
-import * as pty from 'node-pty';
+import { startPty, type PtyProcess } from '../platform/pty.js';
 import type { BrowserWindow } from '../platform/index.js';
 import { resolveTerminalCwd, resolveTerminalShell, terminalEnvironment } from './shell.js';
 
-export type PtyProcess = pty.IPty;
+export type { PtyProcess };
 
 /** The session table of the main process: session id (named by the page) to its running shell. */
 export type PtySessions = Map<string, PtyProcess>;
@@ -35,7 +35,7 @@ export function createPtyProcess(sessionId: string, cwd: unknown, options: Termi
 
   let shell: PtyProcess;
   try {
-    shell = pty.spawn(resolveTerminalShell(), [], {
+    shell = startPty(resolveTerminalShell(), [], {
       name: TERMINAL_NAME,
       cols: INITIAL_COLS,
       rows: INITIAL_ROWS,

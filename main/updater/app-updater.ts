@@ -1,9 +1,11 @@
+import { errorText } from '../../common/error-message.js';
 import { app, type BrowserWindow } from '../platform/index.js';
 import { applyUpdateChannelConfig, type UpdateChannelSettings } from './channel-config.js';
 import type { UpdateInfo } from './feed.js';
 import { updaterLog, type UpdaterLogger } from './logger.js';
 import { releaseNotesFor, type ReleaseNotesOptions } from './release-notes.js';
 import { updateClient as sharedClient, type ProgressInfo, type UpdateClient } from './update-client.js';
+import { CHANNELS } from '../../common/channels.js';
 
 /** What the main window receives on "message-update". */
 export type UpdateMessage =
@@ -21,11 +23,6 @@ export interface AppUpdaterOptions {
   releaseNotes?: ReleaseNotesOptions;
   env?: NodeJS.ProcessEnv;
   platformApp?: Pick<typeof app, 'getVersion' | 'isPackaged'>;
-}
-
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
 }
 
 /** Turns every step of the update client into a "message-update" for the window it was made for. */
@@ -90,7 +87,7 @@ export class AppUpdater {
       this.send({
         type: 'error',
         message: 'Update error occurred',
-        error: failureText(error),
+        error: errorText(error),
         currentVersion: this.currentVersion(),
       });
     });
@@ -129,6 +126,6 @@ export class AppUpdater {
   private send(message: UpdateMessage): void {
     if (message.type === 'error') this.log.error(message.message, message.error ?? '');
     else this.log.debug(message.message);
-    if (!this.window.isDestroyed()) this.window.webContents.send('message-update', message);
+    if (!this.window.isDestroyed()) this.window.webContents.send(CHANNELS.UPDATER.MESSAGE, message);
   }
 }

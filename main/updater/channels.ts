@@ -2,6 +2,8 @@ import { ipcMain } from '../platform/index.js';
 import { applyUpdateChannelConfig, isUpdateChannel, storedUpdateChannel, type UpdateChannelSettings } from './channel-config.js';
 import { updaterLog, type UpdaterLogger } from './logger.js';
 import { updateClient as sharedClient, type UpdateClient } from './update-client.js';
+import { CHANNELS } from '../../common/channels.js';
+import { errorText } from '../../common/error-message.js';
 
 export interface UpdaterChannelOptions {
   /** The settings store; it may still be closed when these are registered. */
@@ -26,26 +28,26 @@ export function registerUpdaterChannels({
 }: UpdaterChannelOptions): void {
   const reconfigure = () => applyUpdateChannelConfig({ settings, client, log, env });
 
-  ipcMain.handle('check-for-updates', async () => {
+  ipcMain.handle(CHANNELS.UPDATER.CHECK, async () => {
     try {
       const result = await client.checkForUpdates();
       return result?.updateInfo.version ?? null;
     } catch (error) {
-      log.error('Update check failed:', error instanceof Error ? error.message : String(error));
+      log.error('Update check failed:', errorText(error));
       return null;
     }
   });
-  ipcMain.handle('update:get-channel', () => storedUpdateChannel(settings));
-  ipcMain.handle('update:set-channel', (_event, channel: unknown) => {
+  ipcMain.handle(CHANNELS.UPDATER.GET_CHANNEL, () => storedUpdateChannel(settings));
+  ipcMain.handle(CHANNELS.UPDATER.SET_CHANNEL, (_event, channel: unknown) => {
     if (!isUpdateChannel(channel)) return;
     settings.setUpdateChannel(channel);
     reconfigure();
   });
-  ipcMain.handle('update:reconfigure-channel', () => {
+  ipcMain.handle(CHANNELS.UPDATER.RECONFIGURE_CHANNEL, () => {
     reconfigure();
   });
-  ipcMain.handle('download-update', () => client.downloadUpdate());
-  ipcMain.handle('install-update', async () => {
+  ipcMain.handle(CHANNELS.UPDATER.DOWNLOAD, () => client.downloadUpdate());
+  ipcMain.handle(CHANNELS.UPDATER.INSTALL, async () => {
     // Without a downloaded update there is nothing to ask about; the client only logs it.
     if (client.hasDownloadedUpdate() && !(await confirmQuit())) return;
     // Not awaited: the reply must not wait for a quit that ends the program.

@@ -1,6 +1,7 @@
 import { isTrustedAddress, trimTrailingSlash } from './address.js';
 import type { ReleaseNoteInfo, UpdateInfo } from './feed.js';
 import type { UpdaterLogger } from './logger.js';
+import { errorText } from '../../common/error-message.js';
 
 /** Where release notes come from: the releases collection of the release-notes repository. */
 export interface ReleaseNotesSource {
@@ -93,7 +94,7 @@ export async function fetchReleaseNotesForVersion(
     log.debug('Release notes fetched from GitHub', { version, tag });
     return body.trim();
   } catch (error) {
-    log.debug('GitHub release notes fetch failed', { tag, err: error instanceof Error ? error.message : String(error) });
+    log.debug('GitHub release notes fetch failed', { tag, err: errorText(error) });
     return '';
   }
 }

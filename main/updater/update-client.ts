@@ -1,12 +1,12 @@
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { app, shell } from '../platform/index.js';
+import { app, shell, startDetached } from '../platform/index.js';
 import { isTrustedAddress, trimTrailingSlash } from './address.js';
 import { fetchUpdateInfo, isNewerVersion, type UpdateFileInfo, type UpdateInfo } from './feed.js';
 import type { UpdaterLogger } from './logger.js';
+import { errorText } from '../../common/error-message.js';
 
 /** Where the feed lives in S3-style object storage: "<endpoint>/<bucket>/<path>/<channel>.yml". */
 export interface S3FeedOptions {
@@ -48,9 +48,9 @@ export function launchInstaller(file: string): void {
     void shell.openPath(file);
     return;
   }
-  const child = spawn(file, [], { detached: true, stdio: 'ignore', shell: false, windowsHide: false });
-  child.on('error', (error) => console.error('The update installer could not be started:', error.message));
-  child.unref();
+  startDetached(file, [], { windowsHide: false }).catch((error: Error) =>
+    console.error('The update installer could not be started:', error.message),
+  );
 }
 
 /** A file name of the download that cannot leave the cache folder. */
@@ -242,7 +242,7 @@ export class UpdateClient extends EventEmitter {
   /** Reports a failure to the listeners; with none yet, the log and the caller's own rejection carry it. */
   private fail(error: unknown): void {
     if (this.listenerCount('error') > 0) this.emit('error', error);
-    else this.logger?.error('Update client failure:', error instanceof Error ? error.message : String(error));
+    else this.logger?.error('Update client failure:', errorText(error));
   }
 }
 

@@ -6,7 +6,8 @@ import { allow_quit } from '../events';
 import { app, BrowserWindow, ipcMain, screen } from '../platform/index';
 import { runtime } from '../platform/runtime';
 import { makeDisplay } from '../platform/screen';
-import { closeApp, createWindow, getMainWindow, refreshWindows, registerWindowChannels, snapToQuarter } from './main-window';
+import { registerWindowChannels } from './channels';
+import { closeApp, createWindow, getMainWindow, refreshWindows, snapToQuarter } from './main-window';
 
 const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-main-window-'));
 // Closing the last window would quit the test process.

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { allow_quit, setAllowQuit } from '../events.js';
-import { app, BrowserWindow, dialog, ipcMain, powerMonitor, screen, shell } from '../platform/index.js';
+import { app, BrowserWindow, dialog, powerMonitor, screen, shell } from '../platform/index.js';
 import { host } from '../platform/host.js';
 
 // The one main window: creation, the quit question, window controls, quarter-screen snapping and
@@ -107,27 +107,6 @@ export function snapToQuarter(window: BrowserWindow): void {
       window.setBounds(quarter);
     }
   }
-}
-
-const snapping = new WeakSet<BrowserWindow>();
-
-export function registerWindowChannels(): void {
-  ipcMain.on('minimize-window', () => getMainWindow()?.minimize());
-  ipcMain.on('maximize-window', () => {
-    const window = getMainWindow();
-    if (!window) return;
-    if (window.isMaximized()) window.unmaximize();
-    else window.maximize();
-  });
-  ipcMain.on('close-window', () => getMainWindow()?.close());
-  ipcMain.handle('is-window-maximized', () => getMainWindow()?.isMaximized() ?? false);
-  ipcMain.on('restore-window', () => getMainWindow()?.unmaximize());
-  ipcMain.on('start-drag', () => {
-    const window = getMainWindow();
-    if (!window || snapping.has(window)) return;
-    snapping.add(window);
-    window.on('move', () => snapToQuarter(window));
-  });
 }
 
 /** Repaints every window after sleep, unlock and display changes; Windows also needs a hide and show. */

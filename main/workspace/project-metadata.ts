@@ -1,8 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FolderCheckResult, ProjectMetadata } from '../../common/project-files.js';
-
-const METADATA_FOLDER = '.voradarada';
+import { MANIFEST_FOLDER as METADATA_FOLDER } from '../../common/workspace-records.js';
 
 /** The two metadata files, by what they mark and where older files kept the project's name. */
 const METADATA_FILES = {

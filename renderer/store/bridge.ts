@@ -9,8 +9,3 @@ export function bridgeObject<K extends keyof StoreBridges>(name: K): StoreBridge
   if (!object) throw new Error(`The bridge object "${name}" is not available in this window.`);
   return object;
 }
-
-/** The message of a failure, or its text form when it is not an error object. */
-export function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

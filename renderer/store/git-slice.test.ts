@@ -13,7 +13,7 @@ import {
   updateGitLabProvider,
   type GitState,
 } from './git-slice';
-import type { GitLabProviderRecord } from './records';
+import type { GitLabProviderRecord, GitRepository } from './records';
 
 const initial = () => gitReducer(undefined, { type: '@@init' });
 const provider = (id: string, extra: Partial<GitLabProviderRecord> = {}): GitLabProviderRecord => ({ id, name: id, ...extra });
@@ -52,10 +52,10 @@ describe('git slice', () => {
   });
 
   it('stores repositories per provider and stays initialised once it was', () => {
-    let state = gitReducer(withProviders(provider('a')), setProviderRepositories({ providerId: 'a', repositories: [{ id: 1 }] }));
+    let state = gitReducer(withProviders(provider('a')), setProviderRepositories({ providerId: 'a', repositories: [{ id: 1 } as GitRepository] }));
     expect(state).toMatchObject({ isInitialized: true, repositoriesGitLab: [{ id: 1 }] });
     expect(state.gitLabProviders[0].repositories).toEqual([{ id: 1 }]);
-    state = gitReducer(state, setProviderRepositories({ providerId: 'github', repositories: [{ id: 2 }] }));
+    state = gitReducer(state, setProviderRepositories({ providerId: 'github', repositories: [{ id: 2 } as GitRepository] }));
     expect(state.repositoriesGitHub).toEqual([{ id: 2 }]);
     state = gitReducer(gitReducer(state, setRepositoriesGitHub([])), setRepositoriesGitLab([]));
     expect(state.isInitialized).toBe(true);

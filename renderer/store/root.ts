@@ -6,10 +6,11 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 import { persistSessionFromProject } from './active-session';
+import { storeRightPaneWidth } from './right-pane-width';
 import { gitReducer } from './git-slice';
 import { notificationsReducer } from './notifications-slice';
 import { specDataReducer } from './spec-data-slice';
-import { specDocsReducer } from './spec-docs-slice';
+import { rightPaneWidthChanged, specDocsReducer } from './spec-docs-slice';
 import { specKBReducer } from './spec-kb-slice';
 import { specPrototypeManifestReducer } from './spec-prototype-manifest-slice';
 import { specPrototypeReducer } from './spec-prototype-slice';
@@ -31,19 +32,26 @@ export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownActio
 
 /** Makes a store; the page keeps one (`store`), tests make their own. */
 export function createAppStore(preloadedState?: Partial<RootState>) {
+  // Reducers stay pure: what outlives the page goes to storage here, after the state has changed.
+  const storageWriter = createListenerMiddleware<RootState>();
   // The screens that open a project only set its folder and record, so the record of the window's last
   // project is written here, for the restore after a reload.
-  const sessionWriter = createListenerMiddleware();
-  sessionWriter.startListening({
+  storageWriter.startListening({
     actionCreator: setConfigAction,
     effect: (action) => {
       if (action.payload?.id) persistSessionFromProject(action.payload);
     },
   });
+  storageWriter.startListening({
+    actionCreator: rightPaneWidthChanged,
+    effect: (action, api) => {
+      if (Number.isFinite(action.payload)) storeRightPaneWidth(api.getState().specDocs.rightPaneWidth);
+    },
+  });
   return configureStore({
     reducer: rootReducer,
     preloadedState,
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware().prepend(sessionWriter.middleware),
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware().prepend(storageWriter.middleware),
   });
 }
 

@@ -1,6 +1,6 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SpecDataChunk } from './bridge-types';
+import type { SpecDataChunk } from './records';
 import { createAppStore, type AppStore } from './root';
 import { dataReset, dataTurnApplied, dataTurnStarted, specDataReducer } from './spec-data-slice';
 import { subscribeToSpecDataChunks } from './spec-data-subscription';

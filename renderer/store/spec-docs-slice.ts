@@ -1,7 +1,7 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { applyEdits, type DocEditOp, type SearchReplaceEdit } from '../../common/search-replace';
 import type { DocNode } from './records';
-import { clampRightPaneWidth, DEFAULT_RIGHT_PANE_WIDTH, readStoredRightPaneWidth, storeRightPaneWidth } from './right-pane-width';
+import { clampRightPaneWidth, DEFAULT_RIGHT_PANE_WIDTH, readStoredRightPaneWidth } from './right-pane-width';
 import type { RootState } from './root';
 
 export type DocViewMode = 'edit' | 'preview' | 'split';
@@ -176,7 +176,6 @@ export const specDocsSlice = createSlice({
     rightPaneWidthChanged(state, action: PayloadAction<number>) {
       if (!Number.isFinite(action.payload)) return;
       state.rightPaneWidth = clampRightPaneWidth(action.payload);
-      storeRightPaneWidth(state.rightPaneWidth);
     },
     docProposalStaged(state, action: PayloadAction<{ id: string; proposal: DocEditProposal; summary: unknown }>) {
       const { id, proposal, summary } = action.payload;

@@ -1,4 +1,5 @@
-import { bridgeObject, failureMessage } from './bridge';
+import { errorText } from '../../common/error-message';
+import { bridgeObject } from './bridge';
 import type { Unsubscribe } from './bridge-types';
 import type { DocCreateInput, DocNode } from './records';
 import type { AppThunk } from './root';
@@ -23,7 +24,7 @@ export const loadDocs =
     try {
       dispatch(docsLoadSuccess(await bridgeObject('specDoc').list(basePath)));
     } catch (error) {
-      dispatch(docsLoadFailure(failureMessage(error)));
+      dispatch(docsLoadFailure(errorText(error)));
     }
   };
 
@@ -76,7 +77,7 @@ export const saveDocBuffer =
       if (node) dispatch(docNodeUpserted(node));
       dispatch(docSaveSuccess({ id: docId, content }));
     } catch (error) {
-      dispatch(docSaveFailure({ id: docId, error: failureMessage(error) }));
+      dispatch(docSaveFailure({ id: docId, error: errorText(error) }));
     }
   };
 
@@ -110,7 +111,7 @@ export const subscribeDocsChanged =
           if (current()) dispatch(docsLoadSuccess(nodes));
         },
         (error: unknown) => {
-          if (current()) dispatch(docsLoadFailure(failureMessage(error)));
+          if (current()) dispatch(docsLoadFailure(errorText(error)));
         },
       );
     });

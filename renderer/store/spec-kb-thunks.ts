@@ -1,4 +1,5 @@
-import { bridgeObject, failureMessage } from './bridge';
+import { errorText } from '../../common/error-message';
+import { bridgeObject } from './bridge';
 import type { Unsubscribe } from './bridge-types';
 import type { KBItem, KBSearchHit } from './records';
 import type { AppThunk } from './root';
@@ -22,7 +23,7 @@ export const loadKB =
     try {
       dispatch(kbLoadSuccess(await bridgeObject('specKB').list(basePath)));
     } catch (error) {
-      dispatch(kbLoadFailure(failureMessage(error)));
+      dispatch(kbLoadFailure(errorText(error)));
     }
   };
 

@@ -51,15 +51,18 @@ export const specPrototypeManifestSlice = createSlice({
       state.loading = false;
       state.error = action.payload.error;
     },
-    manifestLoaded(state, action: PayloadAction<{ basePath: string | null; manifest: PageConfig | null }>) {
-      const { basePath, manifest } = action.payload;
-      state.loading = false;
-      state.error = null;
-      state.basePath = basePath;
-      state.manifest = manifest ?? null;
-      state.dirty = false;
-      state.lastSavedAt = manifest ? Date.now() : null;
-      state.selectedNodeId = null;
+    manifestLoaded: {
+      reducer(state, action: PayloadAction<{ basePath: string | null; manifest: PageConfig | null; at: number }>) {
+        const { basePath, manifest, at } = action.payload;
+        state.loading = false;
+        state.error = null;
+        state.basePath = basePath;
+        state.manifest = manifest ?? null;
+        state.dirty = false;
+        state.lastSavedAt = manifest ? at : null;
+        state.selectedNodeId = null;
+      },
+      prepare: (payload: { basePath: string | null; manifest: PageConfig | null }) => ({ payload: { ...payload, at: Date.now() } }),
     },
     manifestCleared(state) {
       state.manifest = null;
@@ -120,11 +123,14 @@ export const specPrototypeManifestSlice = createSlice({
       state.saving = false;
       state.error = action.payload.error;
     },
-    markSaved(state, action: PayloadAction<{ at?: number } | undefined>) {
-      state.saving = false;
-      state.dirty = false;
-      state.lastSavedAt = action.payload?.at ?? Date.now();
-      state.error = null;
+    markSaved: {
+      reducer(state, action: PayloadAction<{ at: number }>) {
+        state.saving = false;
+        state.dirty = false;
+        state.lastSavedAt = action.payload.at;
+        state.error = null;
+      },
+      prepare: (payload?: { at?: number }) => ({ payload: { at: payload?.at ?? Date.now() } }),
     },
   },
 });

@@ -1,4 +1,5 @@
-import { bridgeObject, failureMessage } from './bridge';
+import { errorText } from '../../common/error-message';
+import { bridgeObject } from './bridge';
 import type { Unsubscribe } from './bridge-types';
 import type { DevServerStatus } from './records';
 import type { AppThunk } from './root';
@@ -24,7 +25,7 @@ export const loadPrototypeFiles =
     try {
       dispatch(protoFilesReplaced(await bridgeObject('specPrototype').listFiles(basePath)));
     } catch (error) {
-      dispatch(protoError(failureMessage(error)));
+      dispatch(protoError(errorText(error)));
     }
   };
 
@@ -42,7 +43,7 @@ export const openPrototypeFile =
       if (answer && typeof answer.content === 'string') dispatch(protoActiveFileLoaded({ path, content: answer.content }));
       else clearIfStillOpen();
     } catch (error) {
-      dispatch(protoError(failureMessage(error)));
+      dispatch(protoError(errorText(error)));
       clearIfStillOpen();
     }
   };
@@ -54,7 +55,7 @@ export const refreshDevStatus =
     try {
       dispatch(protoDevStatus(await bridgeObject('specPrototype').devStatus(basePath)));
     } catch (error) {
-      dispatch(protoError(failureMessage(error)));
+      dispatch(protoError(errorText(error)));
     }
   };
 
@@ -70,7 +71,7 @@ export const startPrototypeDev =
       dispatch(protoLogsReplaced(await specPrototype.getDevLogBuffer(basePath, START_LOG_LINES)));
       return status;
     } catch (error) {
-      const message = failureMessage(error);
+      const message = errorText(error);
       dispatch(protoError(message));
       dispatch(protoLogAppended({ timestamp: Date.now(), level: 'error', line: `[start-dev] ${message}` }));
       return null;
@@ -84,7 +85,7 @@ export const stopPrototypeDev =
     try {
       dispatch(protoDevStatus(await bridgeObject('specPrototype').stopDev(basePath)));
     } catch (error) {
-      dispatch(protoError(failureMessage(error)));
+      dispatch(protoError(errorText(error)));
     }
   };
 
@@ -95,7 +96,7 @@ export const loadPrototypeSnapshots =
     try {
       dispatch(protoSnapshotsReplaced(await bridgeObject('specPrototype').listSnapshots(basePath)));
     } catch (error) {
-      dispatch(protoError(failureMessage(error)));
+      dispatch(protoError(errorText(error)));
     }
   };
 
@@ -110,7 +111,7 @@ export const restorePrototypeSnapshot =
       dispatch(protoFilesReplaced(files));
       dispatch(protoSnapshotsReplaced(snapshots));
     } catch (error) {
-      dispatch(protoError(failureMessage(error)));
+      dispatch(protoError(errorText(error)));
     }
   };
 

@@ -30,7 +30,7 @@ function openProject() {
   store.dispatch(setBasePath(project.path));
   store.dispatch(setConfig(project));
   store.dispatch(setWorkspace(workspace));
-  store.dispatch(setFilesThreeAction([{ name: 'pages', path: '/work/shop/.voradarada/pages', isDirectory: true, children: [] }]));
+  store.dispatch(setFilesThreeAction([{ name: 'pages', path: '/work/shop/.voradarada/pages', isDirectory: true, createdAt: 0, modifiedAt: 0, children: [] }]));
   store.dispatch(setCurrentItem({ id: 'm1' }));
   store.dispatch(setChangeStatus(true));
   return store;

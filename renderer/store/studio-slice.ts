@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { clearActiveStudioSession } from './active-session';
 import { bridgeObject } from './bridge';
+import { MANIFEST_FOLDER } from '../../common/workspace-records';
 import type { NavItem, Project, ProjectFileNode, Workspace } from './records';
 import type { AppThunk, RootState } from './root';
 
@@ -84,8 +85,6 @@ export const selectFilesThree = (state: RootState) => state.PageBuilder.filesThr
 export const selectChangeStatus = (state: RootState) => state.PageBuilder.changeStatus;
 export const selectCurrentItem = (state: RootState) => state.PageBuilder.currentItem;
 export const selectStudioWorkspace = (state: RootState) => state.PageBuilder.workspace;
-
-const MANIFEST_FOLDER = '.voradarada';
 
 /** Joins the manifest folder to a project folder with the separator the folder already uses. */
 export function manifestFolderOf(basePath: string): string {

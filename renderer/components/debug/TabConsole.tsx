@@ -61,6 +61,11 @@ function LogRow({ entry }: { entry: LogEntry }) {
   );
 }
 
+/** The toolbar's test of the log channel; the docker area answers it on "log". */
+function testLogging(): void {
+  window.desktop.ipc.invoke('docker-test-logging').catch((error: unknown) => console.error('Failed to test logging:', error));
+}
+
 /** The debug tab: the "log" messages that arrive while it is shown, with a level filter. */
 export function TabConsole() {
   const { t } = useTranslation();
@@ -77,10 +82,6 @@ export function TabConsole() {
 
   const copyShown = async () => {
     if (!(await copyText(logCopyText(shown)))) console.error('Failed to copy the logs to the clipboard.');
-  };
-
-  const testLogging = () => {
-    window.desktop.ipc.invoke('docker-test-logging').catch((error: unknown) => console.error('Failed to test logging:', error));
   };
 
   return (

@@ -1,4 +1,5 @@
 import { Headset } from 'lucide-react';
+import { CHANNELS } from '../../../common/channels';
 import { useTranslation } from 'react-i18next';
 import { Button } from '../ui/button';
 import { Tooltip, TooltipContent, TooltipTrigger } from '../ui/tooltip';
@@ -9,7 +10,7 @@ const PLACEHOLDER_ICON = '/placeholder.svg';
 function openChannel(channel: SupportChannel): void {
   if (!channel.href) return;
   // The system browser opens it; the studio window never navigates away.
-  window.desktop.ipc.send('open-external-url', channel.href);
+  window.desktop.ipc.send(CHANNELS.APP.OPEN_EXTERNAL_URL, channel.href);
 }
 
 /** The "Need support?" card with one button per support channel. */

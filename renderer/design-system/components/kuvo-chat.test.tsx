@@ -6,7 +6,7 @@ import {
   closedLoopbackUrl,
   startLoopbackJsonService,
   type LoopbackJsonService,
-} from '../../test-utils/loopback-json-service.mjs';
+} from '../../../testing/loopback-json-service.mjs';
 import { stubReducedMotion } from '../../test-utils/reduced-motion';
 import { fixedContentAddresses, KUVOContentAddressProvider } from '../lib/content-addresses';
 import { KUVOChat } from './kuvo-chat';

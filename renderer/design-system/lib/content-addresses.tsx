@@ -48,15 +48,9 @@ export function createContentAddressSource(invoke: Invoke | null): ContentAddres
   };
 }
 
-let pageSource: ContentAddressSource | null = null;
-
-function bridgeSource(): ContentAddressSource {
-  if (!pageSource) {
-    const ipc = typeof window !== 'undefined' ? window.desktop?.ipc : undefined;
-    pageSource = createContentAddressSource(typeof ipc?.invoke === 'function' ? (channel) => ipc.invoke(channel) : null);
-  }
-  return pageSource;
-}
+// Designed pages carry no bridge: without a provider above them the defaults stand. The studio's shell
+// mounts a provider whose source reads its settings.
+const DEFAULT_SOURCE = createContentAddressSource(null);
 
 const ContentAddressContext = createContext<ContentAddressSource | null>(null);
 
@@ -73,7 +67,7 @@ export function fixedContentAddresses(addresses: Partial<ContentAddresses>): Con
 
 /** The content addresses, or null until they are known. */
 export function useContentAddresses(): ContentAddresses | null {
-  const source = useContext(ContentAddressContext) ?? bridgeSource();
+  const source = useContext(ContentAddressContext) ?? DEFAULT_SOURCE;
   const addresses = useSyncExternalStore(source.subscribe, source.current, source.current);
   useEffect(() => {
     if (!source.current()) void source.load();

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
+import type { GitRepository } from '../../../common/git-records';
 import type { i18n } from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordingTransport } from '../../../bridge/testing/recording-transport';
@@ -153,7 +154,7 @@ describe('the other operations', () => {
     act(() => store.dispatch(setWorkspace(workspaceRecord({ id: 'w1', name: 'Retail', projects: [project] }))));
     transport.answers.set('check-git-remotes', { 7: '/work/shop' });
     const repositories = [{ id: 7, name: 'shop', platform: 'github' }];
-    expect(await renderGit().checkLocalProjects(repositories)).toEqual({ 7: '/work/shop' });
+    expect(await renderGit().checkLocalProjects(repositories as unknown as GitRepository[])).toEqual({ 7: '/work/shop' });
     expect(callsOn(transport, 'check-git-remotes')[0].args).toEqual([{ projects: [project], githubRepos: repositories }]);
   });
 

@@ -1,23 +1,14 @@
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { ArrowLeft, ChevronRight, CodeXml, FolderOpen, Maximize2, Minus, Moon, Square, Sun, X } from 'lucide-react';
-import type { InstalledIDE } from '../../../bridge/types';
+import { ArrowLeft, ChevronRight, Moon, Sun } from 'lucide-react';
 import { Badge } from '../../components/ui/badge';
 import { Button } from '../../components/ui/button';
-import {
-  DropdownMenu,
-  DropdownMenuContent,
-  DropdownMenuItem,
-  DropdownMenuSeparator,
-  DropdownMenuTrigger,
-} from '../../components/ui/dropdown-menu';
 import { Separator } from '../../components/ui/separator';
-import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from '../../components/ui/tooltip';
+import { TooltipProvider } from '../../components/ui/tooltip';
 import { useToast } from '../../hooks/use-toast';
 import { ROUTES } from '../../lib/constants';
 import { cn } from '../../lib/utils';
-import { KUVOIcon } from '../../design-system/components/kuvo-icon';
 import { GitConnectionMenu } from '../../features/git/GitConnectionMenu';
 import { BranchSwitcher, SyncButton } from '../../placeholders/git';
 import { NotificationsPopover, SettingsDialog } from '../../placeholders/settings';
@@ -27,8 +18,13 @@ import { getFileThree, leaveStudioProject, selectIsGitEnabled, useAppDispatch, u
 import { TITLE_BAR_HEIGHT } from '../frame';
 import { logo } from '../logo';
 import { readPlatform } from '../platform';
+import { Hint } from './Hint';
+import { OpenInMenu } from './OpenInMenu';
 import { NarrowWindowSidebarTrigger } from './sidebar-trigger';
-import { useDarkMode, useMaximizedState } from './window-state';
+import { useDarkMode } from './window-state';
+import { WindowControls } from './WindowControls';
+
+export { fileManagerLabel } from './use-open-in';
 
 export interface HeaderProps {
   config?: Project;
@@ -38,23 +34,6 @@ export interface HeaderProps {
 }
 
 const TOOLTIP_DELAY_MS = 300;
-
-/** The file-manager entry's label key and English text on each platform. */
-export function fileManagerLabel(platform: string): [key: string, text: string] {
-  if (platform === 'darwin') return ['openInFinder', 'Open in Finder'];
-  if (platform === 'win32') return ['openInExplorer', 'Open in File Explorer'];
-  return ['openInFileManager', 'Open in File Manager'];
-}
-
-function Hint({ text, children }: { text?: string; children: ReactNode }) {
-  if (!text) return <>{children}</>;
-  return (
-    <Tooltip>
-      <TooltipTrigger asChild>{children}</TooltipTrigger>
-      <TooltipContent>{text}</TooltipContent>
-    </Tooltip>
-  );
-}
 
 /** The studio's own title bar: the window has no system one. */
 export function Header({ config, basePath, withSidebar = false }: HeaderProps) {
@@ -66,22 +45,7 @@ export function Header({ config, basePath, withSidebar = false }: HeaderProps) {
   const { theme, setTheme } = useTheme();
   const isDark = useDarkMode(theme);
   const { showErrorToast, showSuccessToast } = useToast();
-  const { isMaximized, refresh: refreshMaximized } = useMaximizedState();
   const [platform] = useState(readPlatform);
-  const [ides, setIdes] = useState<InstalledIDE[]>([]);
-
-  useEffect(() => {
-    let active = true;
-    window.api
-      .getIDEs()
-      .then((found) => {
-        if (active && Array.isArray(found)) setIdes(found);
-      })
-      .catch((error: unknown) => console.error('Failed to list the installed editors:', error));
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const isMac = platform === 'darwin';
   const projectShown = config?.name !== undefined && config?.name !== null;
@@ -90,27 +54,12 @@ export function Header({ config, basePath, withSidebar = false }: HeaderProps) {
       ? config.gitRootPath
       : undefined;
   const targetFolder = basePath || workspace?.path;
-  const [fileManagerKey, fileManagerText] = fileManagerLabel(platform);
   const backToHome = t('backToHome', 'Back to home');
 
   const goHome = (event: MouseEvent) => {
     event.preventDefault();
     dispatch(leaveStudioProject());
     navigate(ROUTES.PATH_IDE_INITIAL_SCREEN);
-  };
-
-  const openInFileManager = () => {
-    if (!targetFolder) return;
-    window.api
-      .openInFileManager(targetFolder)
-      .catch((error: unknown) => console.error('Failed to open the file manager:', error));
-  };
-
-  const openInEditor = (ideType: string) => {
-    if (!targetFolder) return;
-    window.api
-      .openIDE({ basePath: targetFolder, ideType })
-      .catch((error: unknown) => console.error('Failed to open the editor:', error));
   };
 
   const homeHref = `#${ROUTES.PATH_IDE_INITIAL_SCREEN}`;
@@ -202,28 +151,7 @@ export function Header({ config, basePath, withSidebar = false }: HeaderProps) {
             </>
           )}
 
-          <DropdownMenu>
-            <Hint text={t('openOnEditor', 'Open on Editor')}>
-              <DropdownMenuTrigger asChild>
-                <Button variant="ghost" size="icon-sm" aria-label={t('openOnEditor', 'Open on Editor')}>
-                  <CodeXml />
-                </Button>
-              </DropdownMenuTrigger>
-            </Hint>
-            <DropdownMenuContent align="end">
-              <DropdownMenuItem onSelect={openInFileManager}>
-                <FolderOpen />
-                {t(fileManagerKey, fileManagerText)}
-              </DropdownMenuItem>
-              {ides.length > 0 && <DropdownMenuSeparator />}
-              {ides.map((ide) => (
-                <DropdownMenuItem key={ide.key} onSelect={() => openInEditor(ide.key)}>
-                  <KUVOIcon iconName={ide.config.icon} size={16} />
-                  {ide.config.name}
-                </DropdownMenuItem>
-              ))}
-            </DropdownMenuContent>
-          </DropdownMenu>
+          <OpenInMenu targetFolder={targetFolder} platform={platform} />
 
           <Hint text={isDark ? t('light', 'Light') : t('dark', 'Dark')}>
             <Button variant="ghost" size="icon-sm" onClick={() => setTheme(isDark ? 'light' : 'dark')}>
@@ -239,48 +167,7 @@ export function Header({ config, basePath, withSidebar = false }: HeaderProps) {
           <Separator orientation="vertical" className="mx-1 hidden h-5! sm:block" />
           <GitConnectionMenu variant="header" />
 
-          {!isMac && (
-            <>
-              <Separator orientation="vertical" className="mx-1 h-5!" />
-              <Hint text={t('minimize', 'Minimize')}>
-                <Button
-                  variant="ghost"
-                  size="icon-sm"
-                  aria-label={t('minimize', 'Minimize')}
-                  onClick={() => {
-                    window.menu.minimizeWindow();
-                    refreshMaximized();
-                  }}
-                >
-                  <Minus />
-                </Button>
-              </Hint>
-              <Hint text={isMaximized ? t('restore', 'Restore') : t('maximize', 'Maximize')}>
-                <Button
-                  variant="ghost"
-                  size="icon-sm"
-                  aria-label={isMaximized ? t('restore', 'Restore') : t('maximize', 'Maximize')}
-                  onClick={() => {
-                    window.menu.maximizeWindow();
-                    refreshMaximized();
-                  }}
-                >
-                  {isMaximized ? <Square className="size-3.5" /> : <Maximize2 />}
-                </Button>
-              </Hint>
-              <Hint text={t('close', 'Close')}>
-                <Button
-                  variant="ghost"
-                  size="icon-sm"
-                  aria-label={t('close', 'Close')}
-                  className="hover:bg-red-500 hover:text-white dark:hover:bg-red-600"
-                  onClick={() => window.menu.closeWindow()}
-                >
-                  <X />
-                </Button>
-              </Hint>
-            </>
-          )}
+          {!isMac && <WindowControls />}
         </div>
       </header>
     </TooltipProvider>

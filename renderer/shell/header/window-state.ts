@@ -38,6 +38,23 @@ export function useMaximizedState(): { isMaximized: boolean; refresh: () => void
   return { isMaximized, refresh };
 }
 
+/** The window's own controls; after minimising or maximising the maximised state is asked again. */
+export function useWindowControls() {
+  const { isMaximized, refresh } = useMaximizedState();
+  return {
+    isMaximized,
+    minimize: () => {
+      window.menu.minimizeWindow();
+      refresh();
+    },
+    toggleMaximized: () => {
+      window.menu.maximizeWindow();
+      refresh();
+    },
+    close: () => window.menu.closeWindow(),
+  };
+}
+
 function prefersDark(): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches;
 }

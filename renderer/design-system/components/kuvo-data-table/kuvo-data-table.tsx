@@ -12,7 +12,7 @@ import {
   type KUVODataTableClientFilterEntry,
 } from './kuvo-data-table-filters';
 import { KUVODataTablePagination, KUVODataTablePaginationNumeric } from './kuvo-data-table-pagination';
-import { KUVODataTableRowActionsCell, rowActionsColumnWidth, type KUVODataTableRowAction } from './kuvo-data-table-row-actions';
+import { KUVODataTableRowActionsCell, rowActionsColumnWidth, type KUVODataTableRowAction } from './row-actions';
 import { KUVODataTableToggleVisibility } from './kuvo-data-table-toggle-visibility';
 import {
   kuvoDataTableFeatures,

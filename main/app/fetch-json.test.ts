@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { invoke } from '../ipc/testing.js';
-import { registerHttpChannels } from './channels.js';
+import { registerAppChannels } from './channels.js';
 
 interface Seen {
   method?: string;
@@ -16,7 +16,7 @@ let base: string;
 let seen: Seen[];
 
 beforeAll(async () => {
-  registerHttpChannels();
+  registerAppChannels();
   server = http.createServer((request, response) => {
     let body = '';
     request.on('data', (chunk) => (body += chunk));

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installLayoutStubs } from '../../../test-utils/dom-stubs';
-import { KUVODataTable } from './kuvo-data-table';
+import { installLayoutStubs } from '../../../../test-utils/dom-stubs';
+import { KUVODataTable } from '../kuvo-data-table';
 import {
   KUVODataTableActionTooltip,
   KUVODataTableButtonLink,
@@ -13,8 +13,8 @@ import {
   KUVODataTableDropdownMenuLink,
   KUVODataTableTooltipProvider,
   type KUVODataTableRowAction,
-} from './kuvo-data-table-row-actions';
-import { nameColumn, people, type Person } from './test-fixtures';
+} from '.';
+import { nameColumn, people, type Person } from '../test-fixtures';
 
 beforeAll(() => installLayoutStubs());
 afterEach(() => vi.restoreAllMocks());

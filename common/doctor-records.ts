@@ -1,0 +1,13 @@
+/** A code editor a project can be opened in. */
+export interface IdeConfig {
+  command: string;
+  name: string;
+  /** The design system's icon shown beside the name. */
+  icon: string;
+}
+
+/** An editor whose command is on the search path; `key` is what a page sends to open it. */
+export interface InstalledIDE<Key extends string = string> {
+  key: Key;
+  config: IdeConfig;
+}

@@ -1,0 +1,54 @@
+// Every area's channels, registered once while the main module loads, before any page can connect.
+// A new area adds its one line here; its channels.ts beside its service holds the rest.
+
+import { registerAppChannels } from './app/channels.js';
+import { registerAppLogicChannels } from './app-logic/channels.js';
+import { registerAssetChannels } from './assets/channels.js';
+import { registerConnectionChannels } from './connections/channels.js';
+import { registerDoctorChannels } from './doctor/channels.js';
+import { registerEngineChannels } from './engine/channels.js';
+import { gitStore } from './git/accounts/git-store.js';
+import { registerGitChannels } from './git/channels.js';
+import { registerGitProviderChannels } from './git/providers/channels.js';
+import { registerMonitoringChannels } from './monitoring/channels.js';
+import type { BrowserWindow } from './platform/index.js';
+import { registerPreviewChannels } from './preview/channels.js';
+import type { NextJsManager } from './preview/nextjs-manager.js';
+import { registerSettingsChannels } from './settings/channels.js';
+import { voraDaradaSettings } from './settings/settings-store.js';
+import { registerSignInChannels } from './startup/channels.js';
+import { registerTerminalChannels } from './terminal/channels.js';
+import { registerUpdaterChannels } from './updater/channels.js';
+import { registerWatcherChannels } from './watcher/channels.js';
+import { confirmQuit } from './window/main-window.js';
+import { registerWindowChannels } from './window/channels.js';
+import { registerWorkspaceChannels } from './workspace/channels.js';
+import { registerRepositoryChannels } from './workspace/repository-channels.js';
+
+export interface ChannelContext {
+  /** The main window of the moment; none before the first one opens. */
+  getMainWindow: () => BrowserWindow | null;
+  /** The older preview's manager, made with the main window. */
+  getNextJsManager: () => NextJsManager | null;
+}
+
+export function registerChannels(context: ChannelContext): void {
+  registerConnectionChannels();
+  registerAppLogicChannels();
+  registerSettingsChannels();
+  registerGitProviderChannels();
+  registerAssetChannels();
+  registerAppChannels();
+  registerEngineChannels();
+  registerWorkspaceChannels(context);
+  registerRepositoryChannels();
+  registerDoctorChannels();
+  registerWindowChannels();
+  registerPreviewChannels({ getManager: context.getNextJsManager });
+  registerUpdaterChannels({ settings: voraDaradaSettings, confirmQuit: () => confirmQuit(context.getMainWindow()) });
+  registerWatcherChannels(context);
+  registerTerminalChannels(context);
+  registerMonitoringChannels();
+  registerSignInChannels();
+  registerGitChannels({ accounts: gitStore });
+}

@@ -1,0 +1,17 @@
+import { ipcMain } from '../platform/index.js';
+import { detectInstalledIDEs, IDES, isIdeKey, startEditor } from './ides.js';
+import { CHANNELS } from '../../common/channels.js';
+
+/** The code editors: which are installed, and opening a project folder in one. */
+export function registerDoctorChannels(): void {
+  ipcMain.handle(CHANNELS.DOCTOR.OPEN_IDE, (_event, request: { basePath?: unknown; ideType?: unknown } | null) => {
+    const basePath = request?.basePath;
+    const ideType = request?.ideType;
+    if (typeof basePath !== 'string' || !basePath || !isIdeKey(ideType)) return;
+    const editor = IDES[ideType];
+    // The page is answered at once; an editor that fails to start only leaves a line in the log.
+    startEditor(editor, basePath).catch((error: unknown) => console.error(`Error opening ${editor.name}:`, error));
+  });
+
+  ipcMain.handle(CHANNELS.DOCTOR.LIST_IDES, () => detectInstalledIDEs());
+}

@@ -1,0 +1,6 @@
+import { registerErrorReportChannel } from './main-monitoring.js';
+
+/** Error reports from pages; the "send-error-report" request joins when monitoring starts with the window. */
+export function registerMonitoringChannels(): void {
+  registerErrorReportChannel();
+}

@@ -1,0 +1,106 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EVENTS } from '../../common/events.js';
+import { workspaceRecord } from '../../testing/workspace-records.js';
+import { fakePage, invoke } from '../ipc/testing.js';
+import { ipcMain } from '../platform/index.js';
+import { registerRepositoryChannels } from './repository-channels.js';
+import { WorkspaceRepository } from './registry/workspace-repository.js';
+
+const { REPOSITORY } = EVENTS;
+
+function allChannels(group: object): string[] {
+  return Object.values(group).flatMap((value) => (typeof value === 'string' ? [value] : allChannels(value as object)));
+}
+
+let root: string;
+let repo: WorkspaceRepository;
+
+beforeEach(async () => {
+  root = await fs.mkdtemp(path.join(os.tmpdir(), 'kuvo-repo-channels-'));
+  repo = new WorkspaceRepository({ folder: () => root });
+  registerRepositoryChannels(repo);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  for (const channel of allChannels(REPOSITORY)) ipcMain.removeHandler(channel);
+  vi.restoreAllMocks();
+  await fs.rm(root, { recursive: true, force: true });
+});
+
+async function seed(count: number): Promise<void> {
+  await repo.mutate((registry) => {
+    for (let index = 0; index < count; index += 1) {
+      registry.workspaces.push(workspaceRecord({ id: `w${index}`, createdAt: new Date(Date.UTC(2025, 0, index + 1)).toISOString() }));
+    }
+  });
+}
+
+describe('the repository channels', () => {
+  it('sends the delete failure to the asking page only, before the request fails', async () => {
+    const asking = fakePage();
+    const other = fakePage();
+    let seenBeforeReply: unknown[] = [];
+    const reply = (ipcMain.invoke(asking.event, REPOSITORY.WORKSPACE.DELETE, ['nope']) as Promise<unknown>).catch((failure: Error) => {
+      seenBeforeReply = [...asking.sent];
+      throw failure;
+    });
+    await expect(reply).rejects.toThrow('Workspace nope not found');
+    expect(seenBeforeReply).toEqual([[EVENTS.LOG, { code: 'workspace:delete-failed', message: 'Workspace nope not found' }]]);
+    expect(other.sent).toEqual([]);
+  });
+
+  it('answers an update of an unknown workspace with a null result and no event', async () => {
+    const page = fakePage();
+    expect(await ipcMain.invoke(page.event, REPOSITORY.WORKSPACE.UPDATE, ['nope', { pinned: true }])).toEqual({ result: null });
+    expect(page.sent).toEqual([]);
+  });
+
+  it('sends a create failure as an event and answers it in the envelope', async () => {
+    const page = fakePage();
+    const reply = (await ipcMain.invoke(page.event, REPOSITORY.WORKSPACE.CREATE, [{ name: 'A', slug: 'Bad Slug', path: path.join(root, 'a') }])) as {
+      error: { message: string };
+    };
+    expect(reply.error.message).toMatch(/^Invalid workspace slug/);
+    expect(page.sent).toEqual([[EVENTS.LOG, { code: 'workspace:create-failed', message: reply.error.message }]]);
+  });
+
+  it('answers opening a folder without a description with one error envelope and no event', async () => {
+    const page = fakePage();
+    expect(await ipcMain.invoke(page.event, REPOSITORY.WORKSPACE.OPEN, [root])).toEqual({
+      error: 'Invalid workspace: .voradarada/workspace.json not found',
+    });
+    expect(page.sent).toEqual([]);
+  });
+
+  it('lists at most five recent workspaces by default, newest first, and no projects without an id', async () => {
+    await seed(7);
+    const recent = await invoke<{ id: string }[]>(REPOSITORY.WORKSPACE.FIND_RECENT);
+    expect(recent.map((workspace) => workspace.id)).toEqual(['w6', 'w5', 'w4', 'w3', 'w2']);
+    const spy = vi.spyOn(repo, 'listProjects');
+    expect(await invoke(REPOSITORY.PROJECT.FIND_ALL)).toEqual([]);
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [REPOSITORY.WORKSPACE.DELETE, [{ id: 'x' }]],
+    [REPOSITORY.PROJECT.DELETE, ['p1', 'relative/folder']],
+    [REPOSITORY.SERVICE.FIND_ALL, ['x'.repeat(300)]],
+  ])('refuses a malformed payload on %s', async (channel, args) => {
+    await expect(ipcMain.invoke(fakePage().event, channel, args) as Promise<unknown>).rejects.toThrow(/^Invalid /);
+  });
+
+  it('sends a failed backup as an event with a string message', async () => {
+    const page = fakePage();
+    const target = path.join(root, 'missing-folder', 'deeper', 'backup.json');
+    await expect(ipcMain.invoke(page.event, REPOSITORY.BACKUP.CREATE, [target]) as Promise<unknown>).rejects.toThrow();
+    expect(page.sent).toHaveLength(1);
+    const [channel, failure] = page.sent[0] as [string, { code: string; message: unknown }];
+    expect(channel).toBe(EVENTS.LOG);
+    expect(failure.code).toBe('backup:failed');
+    expect(typeof failure.message).toBe('string');
+  });
+});
