@@ -5,11 +5,12 @@
 import { readFile } from 'node:fs/promises';
 import { EVENTS } from '../../common/events.js';
 import type { ComposeServiceStatus, DockerDaemonStatus, LogLevel, LogMessage, LogProgress } from '../../common/docker-records.js';
-import { BrowserWindow, isPortAvailable, runProgram, type RunOptions, type RunResult } from '../platform/index.js';
+import { isPortAvailable, runProgram, type RunOptions, type RunResult } from '../platform/index.js';
 import { ComposeCache, type ComposeDocument } from './compose-file.js';
 import { composeArguments, executeComposeCommand, isTransientNetworkError, type ComposeCommandOptions } from './compose-runner.js';
 import { checkDockerDaemon, ensureDockerRunning } from './daemon.js';
 import { parseEnvFile, resolveHttpPort, updateEnvFileVariable, type EnvVariables } from './env-file.js';
+import { broadcastToAllWindows } from '../window/broadcast.js';
 import { messageOf } from './failure.js';
 import {
   extractHostPortBindingsFromCompose,
@@ -65,12 +66,6 @@ export interface DockerRunResult {
   message: string;
 }
 
-function broadcastLog(message: LogMessage): void {
-  for (const window of BrowserWindow.getAllWindows()) {
-    if (!window.isDestroyed()) window.webContents.send(EVENTS.LOG, message);
-  }
-}
-
 export class DockerService {
   readonly composeFiles = new ComposeCache();
   /** The last tree of each compose file the service read or wrote, by path. */
@@ -96,7 +91,7 @@ export class DockerService {
     this.containerRegistry = options.containerRegistry ?? (this.env.KUVO_CONTAINER_REGISTRY || '<registry>');
     this.run = options.run ?? runProgram;
     this.probePort = options.probePort ?? ((port) => isPortAvailable(port));
-    this.send = options.send ?? broadcastLog;
+    this.send = options.send ?? ((line) => broadcastToAllWindows(EVENTS.LOG, line));
     this.print = options.print ?? ((line) => console.log(line));
     this.now = options.now ?? Date.now;
   }

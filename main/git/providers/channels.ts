@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { GitProviderConfig, GitRateLimited, GitTokenExpired } from '../../../common/git-records.js';
-import { BrowserWindow, ipcMain } from '../../platform/index.js';
+import { ipcMain } from '../../platform/index.js';
+import { broadcastToAllWindows } from '../../window/broadcast.js';
 import type { IpcMain } from '../../platform/ipc-main.js';
 import { maskFields } from '../../settings/secrets.js';
 import { gitStore, type GitStore } from '../accounts/git-store.js';
@@ -42,10 +43,6 @@ function parse<T>(channel: string, schema: z.ZodType<T>, value: unknown): T {
   return parsed.data;
 }
 
-function broadcastToOpenWindows(channel: string, payload: unknown): void {
-  for (const window of BrowserWindow.getAllWindows()) if (!window.isDestroyed()) window.webContents.send(channel, payload);
-}
-
 /** A configuration as a page receives it: the client secret stays in the main process. */
 export function maskConfig(config: GitProviderConfig): GitProviderConfig {
   return maskFields(config, CONFIG_SECRET_FIELDS);
@@ -66,7 +63,7 @@ export function registerGitProviderChannels(options: GitProviderChannelOptions =
   const gitlab = options.gitlab ?? gitlabService;
   const cache = options.cache ?? repoCache;
   const findConfig = options.findConfig ?? ((id: string) => getProviderConfigById(id, store));
-  const broadcast = options.broadcast ?? broadcastToOpenWindows;
+  const broadcast = options.broadcast ?? broadcastToAllWindows;
   const log = options.log ?? console;
 
   /** A provider's refusal reaches every window before the asking page's request fails with it. */
