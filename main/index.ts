@@ -6,6 +6,7 @@ import { loadEnvironmentFile } from './environment-file.js';
 import { registerAppLogicChannels } from './app-logic/channels.js';
 import { registerAssetChannels } from './assets/channels.js';
 import { registerConnectionChannels } from './connections/channels.js';
+import { registerDockerChannels } from './docker/channels.js';
 import { registerHttpChannels, registerProjectConfigChannel, registerShellChannels } from './files/channels.js';
 import { githubAuth, gitlabAuth } from './git/oauth/git-auth.js';
 import { gitStore } from './git/accounts/git-store.js';
@@ -44,6 +45,7 @@ registerConnectionChannels();
 registerAppLogicChannels();
 registerSettingsChannels();
 registerGitProviderChannels();
+registerDockerChannels();
 // The page policy goes out with every page load, so its hosts are known before the first one is served.
 applyContentPolicySettings();
 registerAssetChannels();

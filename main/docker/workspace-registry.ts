@@ -70,11 +70,11 @@ export async function findWorkspaceByProjectPath(svc: DockerService, projectFold
   return undefined;
 }
 
-/** The registered workspace whose folder this is, as its real path. */
+/** The registered workspace folder that this folder is, in the form the registry holds it. */
 export async function findRegisteredWorkspaceFolder(svc: DockerService, folder: string): Promise<string | undefined> {
   const wanted = await realFolder(folder);
   for (const workspace of workspacesOf(await loadWorkspaceRegistry(svc))) {
-    if (typeof workspace.path === 'string' && workspace.path !== '' && (await realFolder(workspace.path)) === wanted) return wanted;
+    if (typeof workspace.path === 'string' && workspace.path !== '' && (await realFolder(workspace.path)) === wanted) return workspace.path;
   }
   return undefined;
 }
