@@ -1,13 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS } from '../../common/events.js';
 import { IpcMain } from '../platform/ipc-main.js';
 import { fakePage } from '../ipc/testing.js';
 import { registerDockerChannels } from './channels.js';
 import { DockerService } from './docker-service.js';
 import { makeDeployService, type DeployFixture } from './testing/deploy-fixture.js';
-import { MAIN_COMPOSE, makeStackFolder } from './testing/stack-fixture.js';
+import { FAKE_DOCKER_TEST_TIMEOUT_MS, MAIN_COMPOSE, makeStackFolder } from './testing/stack-fixture.js';
+
+vi.setConfig({ testTimeout: FAKE_DOCKER_TEST_TIMEOUT_MS });
 
 const { DOCKER } = EVENTS;
 

@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environmentOf, makeDeployService, readYaml, type DeployFixture } from './testing/deploy-fixture.js';
-import { makeStackFolder } from './testing/stack-fixture.js';
+import { FAKE_DOCKER_TEST_TIMEOUT_MS, makeStackFolder } from './testing/stack-fixture.js';
+
+vi.setConfig({ testTimeout: FAKE_DOCKER_TEST_TIMEOUT_MS });
 
 const WORKSPACE_ENV = 'WORKSPACE_SLUG=acme\nKUVO_DATABASE_PASSWORD=stack-pw\n';
 
