@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SettingsFixture } from '../testing/settings-fixture.js';
 import { environmentOf, makeDeployService, readYaml, type DeployFixture } from './testing/deploy-fixture.js';
 import { FAKE_DOCKER_TEST_TIMEOUT_MS, makeStackFolder } from './testing/stack-fixture.js';
 
@@ -62,7 +63,10 @@ describe('deploying a project registered in a workspace', () => {
 
   it('gives a workspace .env without a database password the setting\'s password, and the deployment goes on', async () => {
     const { workspace, project } = workspaceWith({ 'kuvo-compose.yaml': MAIN_WITH_PROJECT, '.env': 'WORKSPACE_SLUG=acme\n' });
-    const { service, fake, register } = deployFixture({}, { defaultDatabasePassword: () => 'from-the-setting' });
+    const settingsFixture = new SettingsFixture();
+    const settings = settingsFixture.newSettings();
+    settings.setStackDatabasePassword('from-the-setting');
+    const { service, fake, register } = deployFixture({}, { defaultDatabasePassword: () => settings.getStackDatabasePassword() });
     await register(workspace, [{ id: 'p-orders', name: 'orders', path: project }]);
 
     await service.deployProject(project);
@@ -70,6 +74,7 @@ describe('deploying a project registered in a workspace', () => {
     expect(service.parseEnvFile(path.join(workspace, '.env')).KUVO_DATABASE_PASSWORD).toBe('from-the-setting');
     expect(fs.readFileSync(path.join(workspace, 'kuvo-compose.yaml'), 'utf8')).not.toContain('from-the-setting');
     expect(fake.containers().filter((container) => container.state === 'running')).toHaveLength(1);
+    settingsFixture.dispose();
   });
 
   it.each([
