@@ -18,3 +18,9 @@ export interface FailureEvent {
   code: string;
   message: string;
 }
+
+/** A failure report on "log" for the page whose request failed; receivers supply the time themselves. */
+export interface LogFailureReport {
+  code: typeof ERROR_CODES.ERROR;
+  message: string;
+}

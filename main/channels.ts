@@ -5,6 +5,7 @@ import { registerAppChannels } from './app/channels.js';
 import { registerAppLogicChannels } from './app-logic/channels.js';
 import { registerAssetChannels } from './assets/channels.js';
 import { registerConnectionChannels } from './connections/channels.js';
+import { registerDockerChannels } from './docker/channels.js';
 import { registerDoctorChannels } from './doctor/channels.js';
 import { registerEngineChannels } from './engine/channels.js';
 import { gitStore } from './git/accounts/git-store.js';
@@ -42,6 +43,7 @@ export function registerChannels(context: ChannelContext): void {
   registerEngineChannels();
   registerWorkspaceChannels(context);
   registerRepositoryChannels();
+  registerDockerChannels();
   registerDoctorChannels();
   registerWindowChannels();
   registerPreviewChannels({ getManager: context.getNextJsManager });

@@ -1,7 +1,8 @@
 import type { AppLogicBackup, AppLogicEnvironment } from '../../common/settings-records.js';
 import { EVENTS } from '../../common/events.js';
 import { answerOnFailure, logAndFail } from '../ipc/fallbacks.js';
-import { BrowserWindow, ipcMain } from '../platform/index.js';
+import { ipcMain } from '../platform/index.js';
+import { broadcastToAllWindows } from '../window/broadcast.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { isMasked, maskFields } from '../settings/secrets.js';
 import { APP_LOGIC_SECRET_FIELDS } from '../settings/settings-store.js';
@@ -17,10 +18,6 @@ export interface AppLogicChannelOptions {
   broadcast?: (channel: string, payload: unknown) => void;
   /** How long a connection test waits for an answer. */
   testTimeLimitMs?: number;
-}
-
-export function broadcastToAllWindows(channel: string, payload: unknown): void {
-  for (const window of BrowserWindow.getAllWindows()) window.webContents.send(channel, payload);
 }
 
 /** The record as a page sees it: the API key stays in the main process. */

@@ -5,12 +5,15 @@
 import { readFile } from 'node:fs/promises';
 import { EVENTS } from '../../common/events.js';
 import type { ComposeServiceStatus, DockerDaemonStatus, LogLevel, LogMessage, LogProgress } from '../../common/docker-records.js';
-import { BrowserWindow, isPortAvailable, runProgram, type RunOptions, type RunResult } from '../platform/index.js';
+import { isPortAvailable, runProgram, type RunOptions, type RunResult } from '../platform/index.js';
 import { ComposeCache, type ComposeDocument } from './compose-file.js';
 import { composeArguments, executeComposeCommand, isTransientNetworkError, type ComposeCommandOptions } from './compose-runner.js';
 import { checkDockerDaemon, ensureDockerRunning } from './daemon.js';
 import { parseEnvFile, resolveHttpPort, updateEnvFileVariable, type EnvVariables } from './env-file.js';
+import { broadcastToAllWindows } from '../window/broadcast.js';
 import { messageOf } from './failure.js';
+import type { WorkspaceRegistry } from '../../common/workspace-records.js';
+import { voraDaradaSettings } from '../settings/settings-store.js';
 import {
   extractHostPortBindingsFromCompose,
   extractHostPortToken,
@@ -23,6 +26,21 @@ import {
   type HostPortBinding,
 } from './host-ports.js';
 import { findShFilesRecursively, prepareInitScript } from './init-scripts.js';
+import {
+  ensureProjectComposeIntegration,
+  ensureProjectServiceJdbcEnv,
+  ensureProjectServiceLabels,
+  getDependsOnServiceNames,
+  removeHostPortBindingFromProjectDatabases,
+} from './project-compose.js';
+import { deployProject, ensureDockerNetworkExists } from './project-deploy.js';
+import {
+  extractLabelValue,
+  findProjectServiceInProjectCompose,
+  findWorkspaceServiceNameByProjectId,
+  findWorkspaceServiceNameByProjectMetadata,
+} from './project-services.js';
+import { sanitizeProjectSpringDatasourceConfig } from './spring-datasource.js';
 import { simulateProgress } from './progress.js';
 import { build, down, logs, MAIN_STACK, MONITORING_STACK, PROCESS_STACK, pull, restart, stop, up, upSingleStack } from './stack-operations.js';
 import { getComposeDescriptors, type ComposeDescriptor } from './stacks.js';
@@ -33,6 +51,13 @@ import {
   syncAccessManagementJwtIssuer,
   syncKeycloakRealmFrontendUrl,
 } from './workspace-env.js';
+import {
+  findWorkspaceByProjectPath,
+  loadWorkspaceRegistry,
+  RegistryFileReader,
+  type WorkspaceProjectRef,
+  type WorkspaceRegistrySource,
+} from './workspace-registry.js';
 
 export const LOG_CODE = 'docker-service';
 
@@ -48,6 +73,10 @@ export interface DockerServiceOptions {
   platform?: NodeJS.Platform;
   /** The registry named in the `docker login` hint of an authentication failure. */
   containerRegistry?: string;
+  /** Where deployments look projects up; the registry file in the user-data folder by default. */
+  registry?: WorkspaceRegistrySource;
+  /** The password a workspace `.env` without one is given; the setting by default. */
+  defaultDatabasePassword?: () => string;
 }
 
 export interface DockerRunOptions {
@@ -63,12 +92,6 @@ export interface DockerRunResult {
   stdout: string;
   stderr: string;
   message: string;
-}
-
-function broadcastLog(message: LogMessage): void {
-  for (const window of BrowserWindow.getAllWindows()) {
-    if (!window.isDestroyed()) window.webContents.send(EVENTS.LOG, message);
-  }
 }
 
 export class DockerService {
@@ -89,6 +112,8 @@ export class DockerService {
   private readonly send: (message: LogMessage) => void;
   private readonly print: (line: string) => void;
   readonly now: () => number;
+  readonly registry: WorkspaceRegistrySource;
+  readonly defaultDatabasePassword: () => string;
 
   constructor(options: DockerServiceOptions = {}) {
     this.env = options.env ?? process.env;
@@ -96,9 +121,11 @@ export class DockerService {
     this.containerRegistry = options.containerRegistry ?? (this.env.KUVO_CONTAINER_REGISTRY || '<registry>');
     this.run = options.run ?? runProgram;
     this.probePort = options.probePort ?? ((port) => isPortAvailable(port));
-    this.send = options.send ?? broadcastLog;
+    this.send = options.send ?? ((line) => broadcastToAllWindows(EVENTS.LOG, line));
     this.print = options.print ?? ((line) => console.log(line));
     this.now = options.now ?? Date.now;
+    this.registry = options.registry ?? new RegistryFileReader();
+    this.defaultDatabasePassword = options.defaultDatabasePassword ?? (() => voraDaradaSettings.getStackDatabasePassword());
   }
 
   // ---- stack operations
@@ -135,6 +162,54 @@ export class DockerService {
   }
   pull(folder: string): Promise<void> {
     return pull(this, folder);
+  }
+
+  // ---- deploying a project into its workspace stack
+
+  deployProject(projectFolder: string): Promise<void> {
+    return deployProject(this, projectFolder);
+  }
+  getWorkspaceRegistryPath(): string {
+    return this.registry.workspaceFile;
+  }
+  loadWorkspaceRegistry(): Promise<WorkspaceRegistry> {
+    return loadWorkspaceRegistry(this);
+  }
+  findWorkspaceByProjectPath(projectFolder: string): Promise<WorkspaceProjectRef | undefined> {
+    return findWorkspaceByProjectPath(this, projectFolder);
+  }
+  extractLabelValue(labels: unknown, key: string): string | undefined {
+    return extractLabelValue(labels, key);
+  }
+  findWorkspaceServiceNameByProjectId(composeFile: string, projectId?: string): string | undefined {
+    return findWorkspaceServiceNameByProjectId(this, composeFile, projectId);
+  }
+  findWorkspaceServiceNameByProjectMetadata(composeFile: string, projectName: string | undefined, projectFolder: string): string | undefined {
+    return findWorkspaceServiceNameByProjectMetadata(this, composeFile, projectName, projectFolder);
+  }
+  findProjectServiceInProjectCompose(composeFile: string, projectName: string | undefined, projectFolder: string): string | undefined {
+    return findProjectServiceInProjectCompose(this, composeFile, projectName, projectFolder);
+  }
+  ensureProjectServiceJdbcEnv(workspaceFolder: string, composeFile: string, serviceName: string): void {
+    ensureProjectServiceJdbcEnv(this, workspaceFolder, composeFile, serviceName);
+  }
+  getDependsOnServiceNames(dependsOn: unknown): string[] {
+    return getDependsOnServiceNames(dependsOn);
+  }
+  removeHostPortBindingFromProjectDatabases(composeFile: string, serviceName: string): void {
+    removeHostPortBindingFromProjectDatabases(this, composeFile, serviceName);
+  }
+  ensureProjectComposeIntegration(workspaceFolder: string, composeFile: string, serviceName: string): void {
+    ensureProjectComposeIntegration(this, workspaceFolder, composeFile, serviceName);
+  }
+  ensureProjectServiceLabels(definition: Record<string, any>, serviceName: string): void {
+    ensureProjectServiceLabels(definition, serviceName);
+  }
+  ensureDockerNetworkExists(name: string): Promise<void> {
+    return ensureDockerNetworkExists(this, name);
+  }
+  sanitizeProjectSpringDatasourceConfig(projectFolder: string): void {
+    sanitizeProjectSpringDatasourceConfig(this, projectFolder);
   }
 
   // ---- the daemon and the runner
@@ -318,6 +393,14 @@ export class DockerService {
   }
   logSuccess(message: string): void {
     this.log('success', message);
+  }
+  /** One line of every level, for checking from the debug console that lines reach the windows. */
+  testLogging(): void {
+    this.logInfo('Testing Docker service logging...');
+    this.logSuccess('Docker service logging is working!');
+    this.logWarn('This is a warning message');
+    this.logDebug('This is a debug message');
+    this.logError('This is an error message (for testing)');
   }
   logProgress(current: number, total: number, label: string): void {
     this.log('info', `${label}: ${current}/${total}`, { current, total, label });

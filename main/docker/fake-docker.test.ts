@@ -1,10 +1,12 @@
 // The fake docker client is shared by later areas and the end-to-end tests: what they rely on of it.
 
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakeDocker } from '../../testing/fake-docker/index.js';
 import { runProgram } from '../platform/index.js';
-import { makeStackFolder } from './testing/stack-fixture.js';
+import { FAKE_DOCKER_TEST_TIMEOUT_MS, makeStackFolder } from './testing/stack-fixture.js';
+
+vi.setConfig({ testTimeout: FAKE_DOCKER_TEST_TIMEOUT_MS });
 
 describe('the fake docker client', () => {
   it('creates and inspects networks as the real client answers', async () => {

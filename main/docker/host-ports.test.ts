@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import YAML from 'yaml';
 import { extractHostPortToken, resolveTemplateValue } from './host-ports.js';
-import { makeService, makeStackFolder } from './testing/stack-fixture.js';
+import { FAKE_DOCKER_TEST_TIMEOUT_MS, makeService, makeStackFolder } from './testing/stack-fixture.js';
+
+vi.setConfig({ testTimeout: FAKE_DOCKER_TEST_TIMEOUT_MS });
 
 describe('host expressions', () => {
   it.each([

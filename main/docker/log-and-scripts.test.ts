@@ -3,7 +3,9 @@ import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LogMessage } from '../../common/docker-records.js';
 import { DockerService } from './docker-service.js';
-import { makeService, makeStackFolder } from './testing/stack-fixture.js';
+import { FAKE_DOCKER_TEST_TIMEOUT_MS, makeService, makeStackFolder } from './testing/stack-fixture.js';
+
+vi.setConfig({ testTimeout: FAKE_DOCKER_TEST_TIMEOUT_MS });
 
 function clockedService() {
   let now = Date.parse('2025-03-01T10:00:00.000Z');

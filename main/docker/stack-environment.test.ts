@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseEnvFile, resolveHttpPort, updateEnvFileVariable } from './env-file.js';
-import { makeService, makeStackFolder } from './testing/stack-fixture.js';
+import { FAKE_DOCKER_TEST_TIMEOUT_MS, makeService, makeStackFolder } from './testing/stack-fixture.js';
+
+vi.setConfig({ testTimeout: FAKE_DOCKER_TEST_TIMEOUT_MS });
 
 function tempFile(text: string): string {
   const folder = makeStackFolder({ '.env': text });

@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { MAIN_COMPOSE, makeService, makeStackFolder } from './testing/stack-fixture.js';
+import { FAKE_DOCKER_TEST_TIMEOUT_MS, MAIN_COMPOSE, makeService, makeStackFolder } from './testing/stack-fixture.js';
+
+vi.setConfig({ testTimeout: FAKE_DOCKER_TEST_TIMEOUT_MS });
 
 const MONITORING = 'services:\n  grafana:\n    image: grafana\n';
 

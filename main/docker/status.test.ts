@@ -1,7 +1,9 @@
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseComposePs, parseEnvironmentToArray } from './status.js';
-import { MAIN_COMPOSE, makeService, makeStackFolder } from './testing/stack-fixture.js';
+import { FAKE_DOCKER_TEST_TIMEOUT_MS, MAIN_COMPOSE, makeService, makeStackFolder } from './testing/stack-fixture.js';
+
+vi.setConfig({ testTimeout: FAKE_DOCKER_TEST_TIMEOUT_MS });
 
 const PROJECTS_COMPOSE = `services:
   shop-api:

@@ -199,6 +199,21 @@ describe('secret fields at rest', () => {
   });
 });
 
+describe('the stack database password', () => {
+  it('is the templates\' password until one is set, and is kept only encrypted', () => {
+    const settings = fixture.newSettings();
+    expect(settings.getStackDatabasePassword()).toBe('kuvo');
+    settings.setStackDatabasePassword('s3cret-pw');
+    expect(fs.readFileSync(fixture.settingsFile, 'utf8')).not.toContain('s3cret-pw');
+    expect(fixture.newSettings().getStackDatabasePassword()).toBe('s3cret-pw');
+  });
+
+  it('falls back to the default when the stored value is empty', () => {
+    fixture.writeRaw({ stackDatabasePassword: '' });
+    expect(fixture.newSettings().getStackDatabasePassword()).toBe('kuvo');
+  });
+});
+
 describe('database connection records', () => {
   it('merges a save over the record of the same name', async () => {
     const settings = fixture.newSettings();

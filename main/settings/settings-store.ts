@@ -8,7 +8,7 @@ import type {
 import { DEFAULT_CONTENT_ADDRESSES, normalizeContentAddresses, type ContentAddresses } from '../../common/content-addresses.js';
 import { app, safeStorage } from '../platform/index.js';
 import { KeyValueStore, type StoreData } from './key-value-store.js';
-import { openFields, sealFields, type SecretStorage } from './secrets.js';
+import { openFields, openSecret, sealFields, sealSecret, type SecretStorage } from './secrets.js';
 
 export const SETTINGS_STORE_NAME = 'kuvo-studio-settings';
 
@@ -29,7 +29,11 @@ const KEYS = {
   appLogicHistory: 'AppLogicHistory',
   documentViewerUrl: 'documentViewerUrl',
   chatServiceUrl: 'chatServiceUrl',
+  stackDatabasePassword: 'stackDatabasePassword',
 } as const;
+
+/** What the stack templates give the workspace database; a workspace `.env` without a password gets this one. */
+export const DEFAULT_STACK_DATABASE_PASSWORD = 'kuvo';
 
 const DEFAULTS: StoreData = {
   [KEYS.activeTheme]: 'default',
@@ -142,6 +146,16 @@ export class VORADaradaSettings {
       documentViewerUrl: store.get<unknown>(KEYS.documentViewerUrl),
       chatServiceUrl: store.get<unknown>(KEYS.chatServiceUrl),
     });
+  }
+
+  /** The password a workspace stack's database starts with; stored encrypted once changed from the default. */
+  getStackDatabasePassword(): string {
+    const stored = openSecret(this.secrets, this.open().get<unknown>(KEYS.stackDatabasePassword));
+    return typeof stored === 'string' && stored !== '' ? stored : DEFAULT_STACK_DATABASE_PASSWORD;
+  }
+
+  setStackDatabasePassword(password: string): void {
+    this.open().set(KEYS.stackDatabasePassword, sealSecret(this.secrets, password));
   }
 
   // Process-studio API configurations.

@@ -5,6 +5,9 @@ import type { LogMessage } from '../../../common/docker-records.js';
 import { createFakeDocker, type FakeDocker, type FakeDockerSwitches } from '../../../testing/fake-docker/index.js';
 import { DockerService, type DockerServiceOptions } from '../docker-service.js';
 
+/** Each docker call starts a Node process: on a busy machine a test of a few calls outruns the default limit. */
+export const FAKE_DOCKER_TEST_TIMEOUT_MS = 30_000;
+
 /** Writes the given files (relative path to text) into a fresh temp folder named `name`. */
 export function makeStackFolder(files: Record<string, string>, name = 'acme'): string {
   const folder = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-stack-')), name);

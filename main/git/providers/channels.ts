@@ -1,6 +1,8 @@
 import { z } from 'zod';
 import type { GitProviderConfig, GitRateLimited, GitTokenExpired } from '../../../common/git-records.js';
-import { BrowserWindow, ipcMain } from '../../platform/index.js';
+import { ipcMain } from '../../platform/index.js';
+import { broadcastToAllWindows } from '../../window/broadcast.js';
+import { parseArguments } from '../../ipc/parse-arguments.js';
 import type { IpcMain } from '../../platform/ipc-main.js';
 import { maskFields } from '../../settings/secrets.js';
 import { gitStore, type GitStore } from '../accounts/git-store.js';
@@ -36,16 +38,6 @@ const configRecord = z
   .record(z.string(), z.unknown())
   .refine((record) => JSON.stringify(record).length <= MAX_CONFIG_BYTES, 'The configuration is too large');
 
-function parse<T>(channel: string, schema: z.ZodType<T>, value: unknown): T {
-  const parsed = schema.safeParse(value);
-  if (!parsed.success) throw new Error(`Invalid arguments for ${channel}: ${parsed.error.issues[0]?.message ?? 'unexpected value'}`);
-  return parsed.data;
-}
-
-function broadcastToOpenWindows(channel: string, payload: unknown): void {
-  for (const window of BrowserWindow.getAllWindows()) if (!window.isDestroyed()) window.webContents.send(channel, payload);
-}
-
 /** A configuration as a page receives it: the client secret stays in the main process. */
 export function maskConfig(config: GitProviderConfig): GitProviderConfig {
   return maskFields(config, CONFIG_SECRET_FIELDS);
@@ -66,7 +58,7 @@ export function registerGitProviderChannels(options: GitProviderChannelOptions =
   const gitlab = options.gitlab ?? gitlabService;
   const cache = options.cache ?? repoCache;
   const findConfig = options.findConfig ?? ((id: string) => getProviderConfigById(id, store));
-  const broadcast = options.broadcast ?? broadcastToOpenWindows;
+  const broadcast = options.broadcast ?? broadcastToAllWindows;
   const log = options.log ?? console;
 
   /** A provider's refusal reaches every window before the asking page's request fails with it. */
@@ -85,8 +77,8 @@ export function registerGitProviderChannels(options: GitProviderChannelOptions =
 
   ipc.handle('gitauth-initialize', async (_event, accessToken: unknown, webHost?: unknown) => {
     try {
-      const value = parse('gitauth-initialize', token, accessToken);
-      const host = parse('gitauth-initialize', hostOrId, webHost) || undefined;
+      const value = parseArguments('gitauth-initialize', token, accessToken);
+      const host = parseArguments('gitauth-initialize', hostOrId, webHost) || undefined;
       await github.initialize(value, host);
       store.setToken('github', value);
       return true;
@@ -98,8 +90,8 @@ export function registerGitProviderChannels(options: GitProviderChannelOptions =
 
   ipc.handle('gitlab-initialize', async (_event, accessToken: unknown, hostOrConfigId?: unknown) => {
     try {
-      const value = parse('gitlab-initialize', token, accessToken);
-      const host = resolveGitlabHost(parse('gitlab-initialize', hostOrId, hostOrConfigId), findConfig);
+      const value = parseArguments('gitlab-initialize', token, accessToken);
+      const host = resolveGitlabHost(parseArguments('gitlab-initialize', hostOrId, hostOrConfigId), findConfig);
       await gitlab.initialize(value, host);
       store.setToken('gitlab', value);
       return true;
@@ -124,35 +116,35 @@ export function registerGitProviderChannels(options: GitProviderChannelOptions =
   ipc.handle('github-repositories', (event) => withAuthErrorHandling(() => github.listVORADaradaRepositoriesGithub(event.sender)));
   ipc.handle('gitlab-repositories', (event) => withAuthErrorHandling(() => gitlab.listVORADaradaRepositoriesGitlab(event.sender)));
   ipc.handle('git-provider:invalidate-repo-cache', (_event, type?: unknown) => {
-    cache.clear(parse('git-provider:invalidate-repo-cache', providerType, type) ?? undefined);
+    cache.clear(parseArguments('git-provider:invalidate-repo-cache', providerType, type) ?? undefined);
     return true;
   });
 
-  ipc.handle('add-cloned-repo', (_event, id: unknown) => void store.addClonedRepo(parse('add-cloned-repo', repoId, id)));
-  ipc.handle('remove-cloned-repo', (_event, id: unknown) => void store.removeClonedRepo(parse('remove-cloned-repo', repoId, id)));
+  ipc.handle('add-cloned-repo', (_event, id: unknown) => void store.addClonedRepo(parseArguments('add-cloned-repo', repoId, id)));
+  ipc.handle('remove-cloned-repo', (_event, id: unknown) => void store.removeClonedRepo(parseArguments('remove-cloned-repo', repoId, id)));
   ipc.handle('get-cloned-repos', () => store.getClonedRepos());
   ipc.handle('get-project-paths', () => store.getProjectPaths());
   ipc.handle('set-project-path', (_event, value: unknown) => {
-    const { repoId: id, path } = parse('set-project-path', projectPath, value);
+    const { repoId: id, path } = parseArguments('set-project-path', projectPath, value);
     store.setProjectPath(id, path);
   });
 
   ipc.handle('git-provider:list-configs', (_event, type?: unknown) =>
-    store.getProviderConfigs(parse('git-provider:list-configs', providerType, type) ?? undefined).map(maskConfig),
+    store.getProviderConfigs(parseArguments('git-provider:list-configs', providerType, type) ?? undefined).map(maskConfig),
   );
   ipc.handle('git-provider:save-config', (_event, record: unknown) => {
     try {
-      store.saveProviderConfig(parse('git-provider:save-config', configRecord, record));
+      store.saveProviderConfig(parseArguments('git-provider:save-config', configRecord, record));
       return { success: true };
     } catch (error) {
       return { success: false, error: error instanceof Error ? error.message : 'Unknown error' };
     }
   });
-  ipc.handle('git-provider:remove-config', (_event, id: unknown) => void store.removeProviderConfig(parse('git-provider:remove-config', configId, id)));
-  ipc.handle('git-provider:set-active', (_event, id: unknown) => void store.setActiveProviderConfig(parse('git-provider:set-active', configId, id)));
+  ipc.handle('git-provider:remove-config', (_event, id: unknown) => void store.removeProviderConfig(parseArguments('git-provider:remove-config', configId, id)));
+  ipc.handle('git-provider:set-active', (_event, id: unknown) => void store.setActiveProviderConfig(parseArguments('git-provider:set-active', configId, id)));
 
   ipc.handle('get-gitlab-config', () => gitlab.getGitlabConfigs().map(maskConfig));
-  ipc.handle('save-gitlab-config', (_event, record: unknown) => void gitlab.saveGitlabConfig(parse('save-gitlab-config', configRecord, record)));
-  ipc.handle('set-active-gitlab-config', (_event, id: unknown) => void gitlab.setActiveGitlabConfig(parse('set-active-gitlab-config', configId, id)));
-  ipc.handle('remove-gitlab-config', (_event, id: unknown) => void gitlab.removeGitlabConfig(parse('remove-gitlab-config', configId, id)));
+  ipc.handle('save-gitlab-config', (_event, record: unknown) => void gitlab.saveGitlabConfig(parseArguments('save-gitlab-config', configRecord, record)));
+  ipc.handle('set-active-gitlab-config', (_event, id: unknown) => void gitlab.setActiveGitlabConfig(parseArguments('set-active-gitlab-config', configId, id)));
+  ipc.handle('remove-gitlab-config', (_event, id: unknown) => void gitlab.removeGitlabConfig(parseArguments('remove-gitlab-config', configId, id)));
 }

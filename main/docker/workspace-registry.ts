@@ -1,0 +1,80 @@
+// Which registered workspace a folder belongs to. The registry is only read here, afresh each time, so
+// a project registered a moment ago deploys into its workspace. Paths are compared as real paths, so a
+// folder named through a link is the folder it leads to.
+
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { Workspace, WorkspaceRegistry } from '../../common/workspace-records.js';
+import { app } from '../platform/index.js';
+import { WORKSPACE_FILE_NAME, registryView } from '../workspace/registry/registry-file.js';
+import type { DockerService } from './docker-service.js';
+
+/** What the compose service needs of the registry; the workspace repository is one. */
+export interface WorkspaceRegistrySource {
+  readonly workspaceFile: string;
+  loadData(): Promise<WorkspaceRegistry>;
+}
+
+/** Reads the registry file as it is and never writes it: repairs are the workspace repository's. */
+export class RegistryFileReader implements WorkspaceRegistrySource {
+  constructor(private readonly folder: () => string = () => app.getPath('userData')) {}
+
+  get workspaceFile(): string {
+    return path.join(this.folder(), WORKSPACE_FILE_NAME);
+  }
+
+  async loadData(): Promise<WorkspaceRegistry> {
+    return registryView(JSON.parse(await fs.readFile(this.workspaceFile, 'utf8'))).registry;
+  }
+}
+
+export interface WorkspaceProjectRef {
+  workspacePath: string;
+  projectId: string;
+  projectName: string;
+}
+
+/** A missing, unreadable or damaged registry holds no workspaces. */
+export async function loadWorkspaceRegistry(svc: DockerService): Promise<WorkspaceRegistry> {
+  try {
+    const registry = await svc.registry.loadData();
+    return registry && Array.isArray(registry.workspaces) ? registry : { workspaces: [] };
+  } catch {
+    return { workspaces: [] };
+  }
+}
+
+/** The folder with its links resolved; a folder that does not exist stays as written, made absolute. */
+export async function realFolder(folder: string): Promise<string> {
+  const absolute = path.resolve(folder);
+  try {
+    return await fs.realpath(absolute);
+  } catch {
+    return absolute;
+  }
+}
+
+function workspacesOf(registry: WorkspaceRegistry): Workspace[] {
+  return registry.workspaces.filter((workspace) => workspace && typeof workspace === 'object');
+}
+
+export async function findWorkspaceByProjectPath(svc: DockerService, projectFolder: string): Promise<WorkspaceProjectRef | undefined> {
+  const wanted = await realFolder(projectFolder);
+  for (const workspace of workspacesOf(await loadWorkspaceRegistry(svc))) {
+    for (const project of Array.isArray(workspace.projects) ? workspace.projects : []) {
+      if (!project || typeof project.path !== 'string' || project.path === '') continue;
+      if ((await realFolder(project.path)) !== wanted) continue;
+      return { workspacePath: workspace.path, projectId: project.id, projectName: project.name };
+    }
+  }
+  return undefined;
+}
+
+/** The registered workspace folder that this folder is, in the form the registry holds it. */
+export async function findRegisteredWorkspaceFolder(svc: DockerService, folder: string): Promise<string | undefined> {
+  const wanted = await realFolder(folder);
+  for (const workspace of workspacesOf(await loadWorkspaceRegistry(svc))) {
+    if (typeof workspace.path === 'string' && workspace.path !== '' && (await realFolder(workspace.path)) === wanted) return workspace.path;
+  }
+  return undefined;
+}
