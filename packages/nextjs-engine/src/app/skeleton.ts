@@ -1,4 +1,5 @@
 import type { AppConfiguration } from '../records.js';
+import { designSystemSource } from '../codegen/design-system.js';
 import { APP_DEPENDENCIES, APP_DEV_DEPENDENCIES } from './versions.js';
 
 /** A package name npm accepts, made from the application's technical name. */
@@ -103,6 +104,7 @@ export function skeletonFiles(config: AppConfiguration): Record<string, string> 
     ].join('\n'),
     'src/app/(kuvo)/(generated)/.gitkeep': '',
     'src/components/.gitkeep': '',
+    'src/kuvo/design-system.tsx': designSystemSource(),
     '.gitignore': ['node_modules/', '.next/', 'out/', '*.tsbuildinfo', '.env*.local', ''].join('\n'),
     '.dockerignore': ['node_modules', '.next', '.git', ''].join('\n'),
     Dockerfile: [
