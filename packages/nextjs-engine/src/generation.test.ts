@@ -40,7 +40,11 @@ afterEach(async () => {
 });
 
 const generated = (...segments: string[]) => path.join(folder, 'src', 'app', '(kuvo)', '(generated)', ...segments);
-const node = (componentName: string, properties: Record<string, unknown> = {}, children: StructuredComponent[] = []): StructuredComponent => ({
+const node = (
+  componentName: string,
+  properties: Record<string, unknown> = {},
+  children: StructuredComponent[] = [],
+): StructuredComponent => ({
   id: `${componentName}-${Math.random().toString(36).slice(2, 6)}`,
   tag: '',
   componentName,
@@ -59,13 +63,21 @@ const page = (overrides: Partial<PageConfig> = {}): PageConfig => ({
 
 async function filesUnder(root: string): Promise<string[]> {
   const entries = await fs.readdir(root, { recursive: true, withFileTypes: true }).catch(() => []);
-  return entries.filter((entry) => entry.isFile()).map((entry) => path.relative(root, path.join(entry.parentPath, entry.name))).sort();
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(root, path.join(entry.parentPath, entry.name)))
+    .sort();
 }
 
 /** Compiles a generated module and runs it, with the design system and React as its only imports. */
 function loadModule(source: string, modules: Record<string, unknown> = {}): Record<string, unknown> {
   const js = ts.transpileModule(source, {
-    compilerOptions: { jsx: ts.JsxEmit.ReactJSX, module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true },
+    compilerOptions: {
+      jsx: ts.JsxEmit.ReactJSX,
+      module: ts.ModuleKind.CommonJS,
+      target: ts.ScriptTarget.ES2022,
+      esModuleInterop: true,
+    },
   }).outputText;
   const requireReal = createRequire(import.meta.url);
   const module = { exports: {} as Record<string, unknown> };
@@ -92,7 +104,11 @@ describe('newPage', () => {
   it.each([
     ['no path', { path: undefined }, ['ordersList', 'page.tsx']],
     ['slashes around the path', { path: '/orders/list/' }, ['orders', 'list', 'page.tsx']],
-    ['route groups and dynamic segments', { path: '(shop)/orders/[id]/[...rest]' }, ['(shop)', 'orders', '[id]', '[...rest]', 'page.tsx']],
+    [
+      'route groups and dynamic segments',
+      { path: '(shop)/orders/[id]/[...rest]' },
+      ['(shop)', 'orders', '[id]', '[...rest]', 'page.tsx'],
+    ],
   ])('places a page with %s', async (_case, overrides, segments) => {
     await newPage(page(overrides), folder);
     await expect(fs.stat(generated(...segments))).resolves.toBeTruthy();
@@ -134,7 +150,9 @@ describe('newPage', () => {
   });
 
   it('never turns property names into code: handlers and odd names are left out', async () => {
-    const tree = node('page', {}, [node('button', { text: 'x', onClick: 'alert(1)', 'a b': 1, 'x={1}': 2, dangerouslySetInnerHTML: { __html: '<i>' } })]);
+    const tree = node('page', {}, [
+      node('button', { text: 'x', onClick: 'alert(1)', 'a b': 1, 'x={1}': 2, dangerouslySetInnerHTML: { __html: '<i>' } }),
+    ]);
     await newPage(page({ components: tree }), folder);
     const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
     expect(source).not.toMatch(/onClick|dangerously|a b|x=\{1\}/);
@@ -152,7 +170,11 @@ describe('newComponent and registrations', () => {
     id: 'c1',
     name: 'orderCard',
     scope: 'app',
-    args: [{ name: 'title', type: 'string' }, { name: 'title', type: 'number' }, { name: 'bad name', type: 'string' }],
+    args: [
+      { name: 'title', type: 'string' },
+      { name: 'title', type: 'number' },
+      { name: 'bad name', type: 'string' },
+    ],
     components: node('component', {}, [node('text', { text: 'Card' })]),
   };
 
@@ -163,13 +185,19 @@ describe('newComponent and registrations', () => {
     expect(source).toContain('export function OrderCard(');
     expect(source.match(/title\?:/g)).toHaveLength(1);
     await newPage(page({ components: node('page', {}, [node('orderCard')]) }), folder);
-    expect(await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8')).toContain(`import { OrderCard } from "@/app/(kuvo)/(generated)/_components/OrderCard";`);
+    expect(await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8')).toContain(
+      `import { OrderCard } from "@/app/(kuvo)/(generated)/_components/OrderCard";`,
+    );
   });
 
   it('builds one registration per custom and app component, writing nothing', async () => {
     const registrations = await buildComponentRegistry({
       customComponents: [{ name: 'Chart', path: '@/components/charts/Chart' }, { name: 'Badge' }],
-      appComponents: [{ content: { ...card } }, { content: { name: 'pageOnly', scope: 'page', pageName: 'other' } }, { content: { name: 'mine', scope: 'page', pageName: 'home' }, style: { a: 1 } }],
+      appComponents: [
+        { content: { ...card } },
+        { content: { name: 'pageOnly', scope: 'page', pageName: 'other' } },
+        { content: { name: 'mine', scope: 'page', pageName: 'home' }, style: { a: 1 } },
+      ],
       currentPage: 'home',
       generatedPath: '@/app/(kuvo)/(generated)/',
       customComponentsPath: '@/components/',
@@ -186,13 +214,20 @@ describe('newComponent and registrations', () => {
   });
 
   it('refuses custom components whose module path leaves the source folder', async () => {
-    const registrations = await buildComponentRegistry({ customComponents: [{ name: 'A', path: '@/../../etc/x' }, { name: 'B', path: 'https://x/y' }, { name: 'lower' }] });
+    const registrations = await buildComponentRegistry({
+      customComponents: [{ name: 'A', path: '@/../../etc/x' }, { name: 'B', path: 'https://x/y' }, { name: 'lower' }],
+    });
     expect(registrations.map((entry) => entry.importPath)).toEqual(['@/components/B']);
   });
 
   it('registers over the built-ins, replaces by name, keeps the built-ins, and resets to them', async () => {
     const builtIns = (await loadRegistry()).components.length;
-    await registerComponents({ components: [{ name: 'Chart', label: 'one' }, { name: 'button', label: 'shadow' }] });
+    await registerComponents({
+      components: [
+        { name: 'Chart', label: 'one' },
+        { name: 'button', label: 'shadow' },
+      ],
+    });
     await registerComponents({ components: [{ name: 'Chart', label: 'two' }] });
     const { components } = await loadRegistry();
     expect(components).toHaveLength(builtIns + 1);
@@ -203,9 +238,13 @@ describe('newComponent and registrations', () => {
   });
 
   it('imports a registered custom component from its module', async () => {
-    await registerComponents({ components: await buildComponentRegistry({ customComponents: [{ name: 'Chart', path: '@/components/Chart' }] }) });
+    await registerComponents({
+      components: await buildComponentRegistry({ customComponents: [{ name: 'Chart', path: '@/components/Chart' }] }),
+    });
     await newPage(page({ components: node('page', {}, [node('Chart')]) }), folder);
-    expect(await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8')).toContain(`import { Chart } from "@/components/Chart";`);
+    expect(await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8')).toContain(
+      `import { Chart } from "@/components/Chart";`,
+    );
   });
 });
 
@@ -236,7 +275,10 @@ describe('deleteElement', () => {
     await deleteElement({ type: 'page', name: 'ordersList', id: 'p1' }, folder);
     const after = await filesUnder(folder);
     expect(before.filter((file) => !after.includes(file))).toEqual(
-      [path.join('.voradarada', 'pages', 'ordersList.json'), path.join('src', 'app', '(kuvo)', '(generated)', 'orders', 'list', 'page.tsx')].sort(),
+      [
+        path.join('.voradarada', 'pages', 'ordersList.json'),
+        path.join('src', 'app', '(kuvo)', '(generated)', 'orders', 'list', 'page.tsx'),
+      ].sort(),
     );
   });
 
@@ -283,15 +325,26 @@ describe('loadAppExports', () => {
       await fs.mkdir(path.dirname(path.join(folder, 'src', file)), { recursive: true });
       await fs.writeFile(path.join(folder, 'src', file), text);
     };
-    await write('lib/format.ts', 'export function formatPrice(n: number) { return n; }\nexport const twice = (n: number) => n * 2;\nexport const RATE = 3;\n// export function commented() {}\nconst hidden = "export function inString() {}";\nfunction local() {}\nexport { local as renamed };\nexport type Price = number;\nexport interface Order { id: string }');
+    await write(
+      'lib/format.ts',
+      'export function formatPrice(n: number) { return n; }\nexport const twice = (n: number) => n * 2;\nexport const RATE = 3;\n// export function commented() {}\nconst hidden = "export function inString() {}";\nfunction local() {}\nexport { local as renamed };\nexport type Price = number;\nexport interface Order { id: string }',
+    );
     await write('actions/orders.ts', "'use server';\nexport async function saveOrder() {}");
     await write('hooks/index.ts', 'export function useOrders() { return []; }');
-    await write('components/OrderBadge.tsx', 'export function OrderBadge() { return null; }\nexport const helper = () => 1;\nexport default function Ignored() { return null; }');
+    await write(
+      'components/OrderBadge.tsx',
+      'export function OrderBadge() { return null; }\nexport const helper = () => 1;\nexport default function Ignored() { return null; }',
+    );
     await write('app/(kuvo)/(generated)/x/page.tsx', 'export function Generated() { return null; }');
     await write('lib/format.test.ts', 'export function fromTest() {}');
     const exports = await loadAppExports(folder);
     const names = (list: { name: string; path: string }[]) => list.map((entry) => `${entry.path}#${entry.name}`);
-    expect(names(exports.functions)).toEqual(['@/components/OrderBadge#helper', '@/lib/format#formatPrice', '@/lib/format#twice', '@/lib/format#renamed']);
+    expect(names(exports.functions)).toEqual([
+      '@/components/OrderBadge#helper',
+      '@/lib/format#formatPrice',
+      '@/lib/format#twice',
+      '@/lib/format#renamed',
+    ]);
     expect(names(exports.actions)).toEqual(['@/actions/orders#saveOrder']);
     expect(names(exports.hooks)).toEqual(['@/hooks#useOrders']);
     expect(names(exports.types)).toEqual(['@/lib/format#Price', '@/lib/format#Order']);
@@ -316,7 +369,12 @@ describe('snippets and schema forms', () => {
       title: 'Order',
       type: 'object',
       required: ['email'],
-      definitions: { node: { type: 'object', properties: { name: { type: 'string' }, children: { type: 'array', items: { $ref: '#/definitions/node' } } } } },
+      definitions: {
+        node: {
+          type: 'object',
+          properties: { name: { type: 'string' }, children: { type: 'array', items: { $ref: '#/definitions/node' } } },
+        },
+      },
       properties: {
         email: { type: 'string', format: 'email', title: 'E-mail' },
         status: { enum: ['open', 'closed'], default: 'open' },

@@ -109,7 +109,9 @@ export interface CatalogComponent {
   importPath?: string;
   /** Registrations only: "app" for a designed component, "custom" for one the project wrote. */
   source?: 'app' | 'custom';
-  [member: string]: unknown;
+  /** Registrations of designed components: carried from the designer's entry as they came. */
+  customClassName?: unknown;
+  style?: unknown;
 }
 
 /** A catalog component as the registry answers it: accepted children are whole entries. */

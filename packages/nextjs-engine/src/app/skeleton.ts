@@ -65,7 +65,8 @@ export function skeletonFiles(config: AppConfiguration): Record<string, string> 
       'export default nextConfig;',
       '',
     ].join('\n'),
-    'src/app/globals.css': ':root {\n  color-scheme: light dark;\n}\n\nbody {\n  margin: 0;\n  font-family: system-ui, sans-serif;\n}\n',
+    'src/app/globals.css':
+      ':root {\n  color-scheme: light dark;\n}\n\nbody {\n  margin: 0;\n  font-family: system-ui, sans-serif;\n}\n',
     'src/app/layout.tsx': [
       "import type { Metadata } from 'next';",
       "import type { ReactNode } from 'react';",

@@ -223,9 +223,15 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
   );`,
     ),
   separator: (exported, slot) =>
-    fn(exported, `  return <hr data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} aria-orientation={props.orientation === 'vertical' ? 'vertical' : 'horizontal'} />;`),
+    fn(
+      exported,
+      `  return <hr data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} aria-orientation={props.orientation === 'vertical' ? 'vertical' : 'horizontal'} />;`,
+    ),
   progress: (exported, slot) =>
-    fn(exported, `  return <progress data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} max={100} value={Number(props.value) || 0} />;`),
+    fn(
+      exported,
+      `  return <progress data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} max={100} value={Number(props.value) || 0} />;`,
+    ),
 };
 
 const UNKNOWN_SOURCE = fn(
@@ -249,6 +255,12 @@ export function designSystemSource(): string {
  */
 export async function ensureDesignSystem(basePath: string): Promise<void> {
   const target = await resolveInside(basePath, DESIGN_SYSTEM_FILE, 'design-system module');
-  if (await fs.stat(target).then(() => true, () => false)) return;
+  if (
+    await fs.stat(target).then(
+      () => true,
+      () => false,
+    )
+  )
+    return;
   await writeFileAtomic(target, designSystemSource());
 }

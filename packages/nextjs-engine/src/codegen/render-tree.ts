@@ -24,7 +24,9 @@ export interface RenderedTree {
 const DESIGNER_ONLY = new Set(['commonProperties', 'dataProperties', 'content', 'className']);
 
 function classNameOf(node: StructuredComponent): string | undefined {
-  const parts = [node.properties?.className, node.customClassName].filter((part): part is string => typeof part === 'string' && part.trim() !== '');
+  const parts = [node.properties?.className, node.customClassName].filter(
+    (part): part is string => typeof part === 'string' && part.trim() !== '',
+  );
   return parts.length ? parts.join(' ') : undefined;
 }
 

@@ -12,7 +12,10 @@ const RESERVED = new Set(
  * so the literal stays inert wherever the source is later shown or inlined.
  */
 export function stringLiteral(value: string): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /** A JSON-shaped value as a TypeScript expression; `undefined` for what has no literal (functions, NaN). */
@@ -23,7 +26,12 @@ export function valueLiteral(value: unknown): string | undefined {
   if (value === null) return 'null';
   if (typeof value === 'object') {
     const json = JSON.stringify(value);
-    return json === undefined ? undefined : json.replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+    return json === undefined
+      ? undefined
+      : json
+          .replace(/</g, '\\u003c')
+          .replace(/\u2028/g, '\\u2028')
+          .replace(/\u2029/g, '\\u2029');
   }
   return undefined;
 }
@@ -58,7 +66,9 @@ export function componentIdentifier(name: unknown, field: string): string {
 
 /** A PascalCase identifier from free text ("orders list" → "OrdersList"); the fallback when nothing usable is left. */
 export function pascalIdentifier(text: unknown, fallback: string): string {
-  const words = String(text ?? '').split(/[^A-Za-z0-9]+/).filter(Boolean);
+  const words = String(text ?? '')
+    .split(/[^A-Za-z0-9]+/)
+    .filter(Boolean);
   const joined = words.map((word) => word[0].toUpperCase() + word.slice(1)).join('');
   return /^[A-Za-z]/.test(joined) ? joined : fallback;
 }

@@ -23,14 +23,16 @@ export async function deleteElement(element: ElementReference, basePath: string)
   if (!element || typeof element !== 'object') throw new Error('An element reference is required');
   if (typeof basePath !== 'string' || !path.isAbsolute(basePath)) throw new Error('The project folder must be an absolute path');
   const kind = element.type;
-  if (kind !== 'page' && kind !== 'component') throw new Error(`Deleting an element of type "${String(kind)}" is not available in this version of the Next.js engine`);
+  if (kind !== 'page' && kind !== 'component')
+    throw new Error(`Deleting an element of type "${String(kind)}" is not available in this version of the Next.js engine`);
 
   const manifest = await manifestPath(basePath, kind, await manifestName(kind, element, basePath));
   const stored = await readManifest(manifest);
   // A manifest whose name or path could never have been generated still goes; it has no source.
-  const source = await (kind === 'page'
-    ? pageSourcePath(basePath, (stored ?? { pageName: element.name }) as PageConfig)
-    : componentSourcePath(basePath, stored?.name ?? element.name)
+  const source = await (
+    kind === 'page'
+      ? pageSourcePath(basePath, (stored ?? { pageName: element.name }) as PageConfig)
+      : componentSourcePath(basePath, stored?.name ?? element.name)
   ).catch(() => undefined);
   if (source) await removeGeneratedFile(basePath, source);
   await fs.rm(manifest, { force: true });

@@ -49,13 +49,17 @@ function importPathOf(relative: string): string {
 
 type Kind = 'callable' | 'type';
 
-const hasExport = (node: ts.Node) => ts.canHaveModifiers(node) && (ts.getModifiers(node) ?? []).some((modifier) => modifier.kind === ts.SyntaxKind.ExportKeyword);
+const hasExport = (node: ts.Node) =>
+  ts.canHaveModifiers(node) && (ts.getModifiers(node) ?? []).some((modifier) => modifier.kind === ts.SyntaxKind.ExportKeyword);
 
 function isCallable(initializer: ts.Expression | undefined): boolean {
   if (!initializer) return false;
   if (ts.isArrowFunction(initializer) || ts.isFunctionExpression(initializer)) return true;
   // memo(...), forwardRef(...) and the like wrap a component.
-  return ts.isCallExpression(initializer) && initializer.arguments.some((argument) => ts.isArrowFunction(argument) || ts.isFunctionExpression(argument));
+  return (
+    ts.isCallExpression(initializer) &&
+    initializer.arguments.some((argument) => ts.isArrowFunction(argument) || ts.isFunctionExpression(argument))
+  );
 }
 
 /** The named exports of one module that are functions or types, by the declarations behind them. */
@@ -67,19 +71,31 @@ function exportsOf(source: ts.SourceFile): { name: string; kind: Kind }[] {
     if (isExported) exported.push({ name, kind });
   };
   for (const statement of source.statements) {
-    if (ts.isFunctionDeclaration(statement) && statement.name) declare(statement.name.text, 'callable', hasExport(statement) && !isDefault(statement));
+    if (ts.isFunctionDeclaration(statement) && statement.name)
+      declare(statement.name.text, 'callable', hasExport(statement) && !isDefault(statement));
     else if (ts.isVariableStatement(statement)) {
       for (const declaration of statement.declarationList.declarations) {
-        if (ts.isIdentifier(declaration.name) && isCallable(declaration.initializer)) declare(declaration.name.text, 'callable', hasExport(statement));
+        if (ts.isIdentifier(declaration.name) && isCallable(declaration.initializer))
+          declare(declaration.name.text, 'callable', hasExport(statement));
       }
-    } else if ((ts.isInterfaceDeclaration(statement) || ts.isTypeAliasDeclaration(statement) || ts.isEnumDeclaration(statement)) && statement.name) {
+    } else if (
+      (ts.isInterfaceDeclaration(statement) || ts.isTypeAliasDeclaration(statement) || ts.isEnumDeclaration(statement)) &&
+      statement.name
+    ) {
       declare(statement.name.text, 'type', hasExport(statement));
     }
   }
   for (const statement of source.statements) {
-    if (!ts.isExportDeclaration(statement) || statement.moduleSpecifier || !statement.exportClause || !ts.isNamedExports(statement.exportClause)) continue;
+    if (
+      !ts.isExportDeclaration(statement) ||
+      statement.moduleSpecifier ||
+      !statement.exportClause ||
+      !ts.isNamedExports(statement.exportClause)
+    )
+      continue;
     for (const specifier of statement.exportClause.elements) {
-      const kind = statement.isTypeOnly || specifier.isTypeOnly ? 'type' : local.get((specifier.propertyName ?? specifier.name).text);
+      const kind =
+        statement.isTypeOnly || specifier.isTypeOnly ? 'type' : local.get((specifier.propertyName ?? specifier.name).text);
       if (kind && specifier.name.text !== 'default') exported.push({ name: specifier.name.text, kind });
     }
   }
@@ -87,7 +103,9 @@ function exportsOf(source: ts.SourceFile): { name: string; kind: Kind }[] {
 }
 
 function isDefault(node: ts.Node): boolean {
-  return ts.canHaveModifiers(node) && (ts.getModifiers(node) ?? []).some((modifier) => modifier.kind === ts.SyntaxKind.DefaultKeyword);
+  return (
+    ts.canHaveModifiers(node) && (ts.getModifiers(node) ?? []).some((modifier) => modifier.kind === ts.SyntaxKind.DefaultKeyword)
+  );
 }
 
 function isServerModule(source: ts.SourceFile): boolean {

@@ -28,7 +28,11 @@ export function pageManifestName(page: PageConfig): string {
 
 /** `src/app/(kuvo)/(generated)/_components/<Name>.tsx` of a designed component. */
 export function componentSourcePath(basePath: string, name: unknown): Promise<string> {
-  return resolveInside(basePath, [...GENERATED_FOLDER, COMPONENTS_FOLDER, `${componentIdentifier(name, 'component name')}.tsx`], 'component name');
+  return resolveInside(
+    basePath,
+    [...GENERATED_FOLDER, COMPONENTS_FOLDER, `${componentIdentifier(name, 'component name')}.tsx`],
+    'component name',
+  );
 }
 
 /** How generated sources import a designed component. */

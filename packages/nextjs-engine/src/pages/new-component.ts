@@ -18,6 +18,9 @@ export async function newComponent(component: PageConfig, basePath: string): Pro
   await ensureDesignSystem(basePath);
   const resolve = await resolveComponents(basePath, component.components);
   // A component drawn inside itself would import its own module and render without end.
-  await writeFileAtomic(source, componentSource(component, (name) => (name === component.name ? undefined : resolve(name))));
+  await writeFileAtomic(
+    source,
+    componentSource(component, (name) => (name === component.name ? undefined : resolve(name))),
+  );
   await writeFileAtomic(manifest, manifestText(component));
 }

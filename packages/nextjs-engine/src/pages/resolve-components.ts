@@ -35,8 +35,17 @@ export async function resolveComponents(basePath: string, root: StructuredCompon
       continue;
     }
     const manifest = await manifestPath(basePath, 'component', name).catch(() => undefined);
-    if (manifest && (await fs.stat(manifest).then(() => true, () => false))) {
-      found.set(name, { identifier: name[0].toUpperCase() + name.slice(1), importPath: componentImportPath(GENERATED_IMPORT_PATH, name) });
+    if (
+      manifest &&
+      (await fs.stat(manifest).then(
+        () => true,
+        () => false,
+      ))
+    ) {
+      found.set(name, {
+        identifier: name[0].toUpperCase() + name.slice(1),
+        importPath: componentImportPath(GENERATED_IMPORT_PATH, name),
+      });
     }
   }
   return (name) => found.get(name);

@@ -30,13 +30,18 @@ export async function readPermissions(basePath: string): Promise<PermissionEntry
 // read, and the later write would drop the earlier one's entry.
 const queues = new Map<string, Promise<unknown>>();
 
-export async function changePermissions(basePath: string, change: (entries: PermissionEntry[]) => PermissionEntry[]): Promise<void> {
+export async function changePermissions(
+  basePath: string,
+  change: (entries: PermissionEntry[]) => PermissionEntry[],
+): Promise<void> {
   const file = await fileOf(basePath);
   const previous = queues.get(file) ?? Promise.resolve();
-  const next = previous.catch(() => undefined).then(async () => {
-    const entries = change(await readPermissions(basePath));
-    await writeFileAtomic(file, `${JSON.stringify(entries, null, 2)}\n`);
-  });
+  const next = previous
+    .catch(() => undefined)
+    .then(async () => {
+      const entries = change(await readPermissions(basePath));
+      await writeFileAtomic(file, `${JSON.stringify(entries, null, 2)}\n`);
+    });
   queues.set(file, next);
   try {
     await next;

@@ -33,7 +33,8 @@ function argumentProperties(args: unknown): Record<string, PropertySchema> {
 
 /** The module path of a hand-written component: the path its exports give, else its name under the custom folder. */
 function customImportPath(basePath: string, component: { name: string; path?: unknown }): string | undefined {
-  const importPath = typeof component.path === 'string' && component.path.startsWith('@/') ? component.path : `${basePath}${component.name}`;
+  const importPath =
+    typeof component.path === 'string' && component.path.startsWith('@/') ? component.path : `${basePath}${component.name}`;
   return isImportPath(importPath) ? importPath : undefined;
 }
 
@@ -52,7 +53,15 @@ export async function buildComponentRegistry(input: ComponentRegistryInput): Pro
     if (typeof name !== 'string' || !/^[A-Z][A-Za-z0-9_]*$/.test(name)) continue;
     const importPath = customImportPath(customPath, { name, path: component.path });
     if (!importPath) continue;
-    registrations.push({ name, label: name, group: 'customComponents', source: 'custom', importPath, properties: { className: CLASS_NAME }, allowChildren: true });
+    registrations.push({
+      name,
+      label: name,
+      group: 'customComponents',
+      source: 'custom',
+      importPath,
+      properties: { className: CLASS_NAME },
+      allowChildren: true,
+    });
   }
 
   for (const element of Array.isArray(input.appComponents) ? input.appComponents : []) {

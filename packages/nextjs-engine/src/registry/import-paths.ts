@@ -9,5 +9,8 @@ export const CUSTOM_COMPONENTS_IMPORT_PATH = '@/components/';
 export function isImportPath(value: unknown): value is string {
   if (typeof value !== 'string' || !value.startsWith('@/')) return false;
   const segments = value.slice(2).split('/');
-  return segments.length > 0 && segments.every((segment) => /^[A-Za-z0-9_()[\]-][A-Za-z0-9_.()[\]-]*$/.test(segment) && !segment.includes('..'));
+  return (
+    segments.length > 0 &&
+    segments.every((segment) => /^[A-Za-z0-9_()[\]-][A-Za-z0-9_.()[\]-]*$/.test(segment) && !segment.includes('..'))
+  );
 }

@@ -11,7 +11,8 @@ export async function registerComponents(registrations: { components: CatalogCom
   const builtIn = new Set(componentRegistry.builtIns.map((entry) => entry.name));
   const registered = new Map(componentRegistry.registered.map((entry) => [entry.name, entry]));
   for (const registration of registrations.components) {
-    if (!registration || typeof registration.name !== 'string' || registration.name === '' || builtIn.has(registration.name)) continue;
+    if (!registration || typeof registration.name !== 'string' || registration.name === '' || builtIn.has(registration.name))
+      continue;
     registered.delete(registration.name);
     registered.set(registration.name, structuredClone(registration));
   }

@@ -2,7 +2,8 @@
 export interface FormField {
   name: string;
   label: string;
-  widget: 'text' | 'email' | 'url' | 'date' | 'datetime' | 'time' | 'textarea' | 'number' | 'checkbox' | 'select' | 'group' | 'list';
+  widget:
+    'text' | 'email' | 'url' | 'date' | 'datetime' | 'time' | 'textarea' | 'number' | 'checkbox' | 'select' | 'group' | 'list';
   required: boolean;
   description?: string;
   default?: unknown;
@@ -34,7 +35,9 @@ function resolveReference(schema: Schema, root: Schema): Schema {
     const key = part.replace(/~1/g, '/').replace(/~0/g, '~');
     target = isSchema(target) && Object.hasOwn(target, key) ? target[key] : undefined;
   }
-  return isSchema(target) ? { ...target, ...Object.fromEntries(Object.entries(schema).filter(([key]) => key !== '$ref')) } : schema;
+  return isSchema(target)
+    ? { ...target, ...Object.fromEntries(Object.entries(schema).filter(([key]) => key !== '$ref')) }
+    : schema;
 }
 
 function typeOf(schema: Schema): string | undefined {
@@ -65,7 +68,12 @@ function stringWidget(schema: Schema): FormField['widget'] {
 
 function fieldOf(name: string, input: Schema, required: boolean, root: Schema, depth: number): FormField {
   const schema = resolveReference(input, root);
-  const field: FormField = { name, label: typeof schema.title === 'string' && schema.title !== '' ? schema.title : name, widget: 'text', required };
+  const field: FormField = {
+    name,
+    label: typeof schema.title === 'string' && schema.title !== '' ? schema.title : name,
+    widget: 'text',
+    required,
+  };
   if (typeof schema.description === 'string') field.description = schema.description;
   if (schema.default !== undefined) field.default = structuredClone(schema.default);
   const choices = Array.isArray(schema.enum) ? schema.enum : schema.const !== undefined ? [schema.const] : undefined;
