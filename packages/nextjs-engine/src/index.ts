@@ -7,7 +7,7 @@ export { initComponents } from './registry/component-registry.js';
 export { loadRegistry } from './registry/load-registry.js';
 export { registerComponents } from './registry/register-components.js';
 export { resetComponents } from './registry/reset-components.js';
-export { buildComponentRegistry } from './registry/build-component-registry.js';
+export { buildComponentRegistry, type ComponentRegistryInput } from './registry/build-component-registry.js';
 export { initCodeSnippets, type CodeSnippet } from './snippets/code-snippets.js';
 export { loadCodeSnippetsRegistry } from './snippets/load-code-snippets-registry.js';
 export { setEngineConfiguration, loadEngineConfiguration } from './config/engine-configuration.js';
@@ -21,6 +21,18 @@ export { MANIFEST_FOLDERS, type ManifestKind } from './elements/manifest-paths.j
 export { getPermissions } from './permissions/get-permissions.js';
 export { savePermission } from './permissions/save-permission.js';
 export { deletePermission } from './permissions/delete-permission.js';
-export { loadAppExports, type AppExports } from './exports/load-app-exports.js';
-export { convertJsonSchemaToForm } from './schema/convert-json-schema-to-form.js';
-export type { AppConfiguration, CatalogComponent, ElementReference, EngineConfiguration, PageConfig, PermissionEntry, PropertySchema } from './records.js';
+export { loadAppExports, type AppExport, type AppExports } from './exports/load-app-exports.js';
+export { convertJsonSchemaToForm, type FormDescription, type FormField } from './schema/convert-json-schema-to-form.js';
+export { DESIGN_SYSTEM_FILE, DESIGN_SYSTEM_IMPORT } from './codegen/design-system.js';
+export type {
+  AppConfiguration,
+  ArgumentConfig,
+  CatalogComponent,
+  ElementReference,
+  EngineCatalogEntry,
+  EngineConfiguration,
+  PageConfig,
+  PermissionEntry,
+  PropertySchema,
+  StructuredComponent,
+} from './records.js';

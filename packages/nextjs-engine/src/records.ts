@@ -11,15 +11,46 @@ export interface AppConfiguration {
   [member: string]: unknown;
 }
 
+/**
+ * One node of a designed tree, as the studio's page designer builds it. The package keeps its own
+ * copy of the record (it never imports the studio); only the members read here are named.
+ */
+export interface StructuredComponent {
+  id?: string;
+  tag?: string;
+  componentName?: string;
+  label?: string;
+  properties?: Record<string, unknown>;
+  style?: unknown;
+  children?: StructuredComponent[];
+  [member: string]: unknown;
+}
+
+/** An argument of a page or component: a prop of a generated component. */
+export interface ArgumentConfig {
+  name?: string;
+  type?: string;
+  isList?: boolean;
+  isOptional?: boolean;
+  [member: string]: unknown;
+}
+
 /** A page, component, process or process-step manifest as the designer builds it. */
 export interface PageConfig {
   id?: string;
   name?: string;
+  pageName?: string;
   type?: string;
   path?: string;
+  description?: string;
+  forceDynamic?: boolean;
+  /** Absent means true. */
+  useClient?: boolean;
+  scope?: string;
   processKey?: string;
   key?: string;
-  components?: unknown;
+  args?: ArgumentConfig[];
+  components?: StructuredComponent;
   [member: string]: unknown;
 }
 
@@ -74,4 +105,14 @@ export interface CatalogComponent {
   allowTypes?: boolean;
   allowChildren?: boolean;
   deprecated?: boolean;
+  /** Registrations only: the module a generated page imports the component from, by name. */
+  importPath?: string;
+  /** Registrations only: "app" for a designed component, "custom" for one the project wrote. */
+  source?: 'app' | 'custom';
+  /** Registrations of designed components: carried from the designer's entry as they came. */
+  customClassName?: unknown;
+  style?: unknown;
 }
+
+/** A catalog component as the registry answers it: accepted children are whole entries. */
+export type EngineCatalogEntry = Omit<CatalogComponent, 'acceptedChildren'> & { acceptedChildren?: EngineCatalogEntry[] };

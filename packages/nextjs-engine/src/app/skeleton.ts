@@ -1,4 +1,5 @@
 import type { AppConfiguration } from '../records.js';
+import { designSystemSource } from '../codegen/design-system.js';
 import { APP_DEPENDENCIES, APP_DEV_DEPENDENCIES } from './versions.js';
 
 /** A package name npm accepts, made from the application's technical name. */
@@ -64,7 +65,8 @@ export function skeletonFiles(config: AppConfiguration): Record<string, string> 
       'export default nextConfig;',
       '',
     ].join('\n'),
-    'src/app/globals.css': ':root {\n  color-scheme: light dark;\n}\n\nbody {\n  margin: 0;\n  font-family: system-ui, sans-serif;\n}\n',
+    'src/app/globals.css':
+      ':root {\n  color-scheme: light dark;\n}\n\nbody {\n  margin: 0;\n  font-family: system-ui, sans-serif;\n}\n',
     'src/app/layout.tsx': [
       "import type { Metadata } from 'next';",
       "import type { ReactNode } from 'react';",
@@ -103,6 +105,7 @@ export function skeletonFiles(config: AppConfiguration): Record<string, string> 
     ].join('\n'),
     'src/app/(kuvo)/(generated)/.gitkeep': '',
     'src/components/.gitkeep': '',
+    'src/kuvo/design-system.tsx': designSystemSource(),
     '.gitignore': ['node_modules/', '.next/', 'out/', '*.tsbuildinfo', '.env*.local', ''].join('\n'),
     '.dockerignore': ['node_modules', '.next', '.git', ''].join('\n'),
     Dockerfile: [

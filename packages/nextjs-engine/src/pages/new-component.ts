@@ -1,7 +1,26 @@
+import { ensureDesignSystem } from '../codegen/design-system.js';
+import { manifestPath } from '../elements/manifest-paths.js';
+import { writeFileAtomic } from '../fs/atomic-write.js';
 import type { PageConfig } from '../records.js';
-import { notBuilt } from '../not-built.js';
+import { componentSourcePath } from './generated-paths.js';
+import { checkManifest, manifestText } from './new-page.js';
+import { resolveComponents } from './resolve-components.js';
+import { componentSource } from './sources.js';
 
-/** Writes a component manifest (see manifest-paths.ts) and its source under src/app/(kuvo)/(generated). */
-export async function newComponent(_component: PageConfig, _basePath: string): Promise<void> {
-  throw notBuilt('newComponent');
+/**
+ * Writes a designed component's manifest as `.voradarada/components/<name>.json` and its source as
+ * `_components/<Name>.tsx` under the generated folder, which pages import it from.
+ */
+export async function newComponent(component: PageConfig, basePath: string): Promise<void> {
+  checkManifest(component, basePath, 'component');
+  const manifest = await manifestPath(basePath, 'component', component.name);
+  const source = await componentSourcePath(basePath, component.name);
+  await ensureDesignSystem(basePath);
+  const resolve = await resolveComponents(basePath, component.components);
+  // A component drawn inside itself would import its own module and render without end.
+  await writeFileAtomic(
+    source,
+    componentSource(component, (name) => (name === component.name ? undefined : resolve(name))),
+  );
+  await writeFileAtomic(manifest, manifestText(component));
 }

@@ -1,7 +1,7 @@
 import type { PermissionEntry } from '../records.js';
-import { notBuilt } from '../not-built.js';
+import { readPermissions } from './permission-file.js';
 
 /** The permission catalogue of .voradarada/permissions.json. */
-export async function getPermissions(_basePath: string): Promise<PermissionEntry[]> {
-  throw notBuilt('getPermissions');
+export function getPermissions(basePath: string): Promise<PermissionEntry[]> {
+  return readPermissions(basePath);
 }

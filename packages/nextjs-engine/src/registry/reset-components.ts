@@ -1,6 +1,7 @@
-import { notBuilt } from '../not-built.js';
+import { componentRegistry, initComponents } from './component-registry.js';
 
-/** Drops every registration of component-registry.ts, keeping the built-ins. */
+/** Drops every registration, keeping the built-ins. */
 export async function resetComponents(): Promise<void> {
-  throw notBuilt('resetComponents');
+  if (!componentRegistry.loaded) await initComponents();
+  componentRegistry.registered = [];
 }

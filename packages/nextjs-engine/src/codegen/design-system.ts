@@ -1,0 +1,266 @@
+import fs from 'node:fs/promises';
+import { writeFileAtomic } from '../fs/atomic-write.js';
+import { resolveInside } from '../fs/safe-path.js';
+import { builtInKinds, designSystemName, UNKNOWN_COMPONENT, type ElementKind } from './element-kinds.js';
+import { stringLiteral } from './tsx.js';
+
+/** Where the design-system module lives in an application, and how generated sources import it. */
+export const DESIGN_SYSTEM_FILE = ['src', 'kuvo', 'design-system.tsx'];
+export const DESIGN_SYSTEM_IMPORT = '@/kuvo/design-system';
+
+const PRELUDE = `'use client';
+// Written by KUVO Studio: the components that generated pages render. Generated pages import them by name.
+import type { ReactNode } from 'react';
+
+export interface KuvoProps {
+  className?: string;
+  kuvoStyle?: unknown;
+  children?: ReactNode;
+  [prop: string]: unknown;
+}
+
+/** The slot class, the node's own classes, and the class names its style sections carry. */
+function classes(slot: string, props: KuvoProps): string {
+  const fromStyle: string[] = [];
+  if (props.kuvoStyle && typeof props.kuvoStyle === 'object') {
+    for (const section of Object.values(props.kuvoStyle as Record<string, unknown>)) {
+      const className = section && typeof section === 'object' ? (section as { className?: unknown }).className : undefined;
+      if (typeof className === 'string') fromStyle.push(className);
+    }
+  }
+  return ['kuvo-' + slot, typeof props.className === 'string' ? props.className : '', ...fromStyle].filter(Boolean).join(' ');
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}
+
+/** Addresses a page may link or embed: the web, mail, phone and the application's own paths. */
+function address(value: unknown): string | undefined {
+  const candidate = text(value)?.trim();
+  if (!candidate) return undefined;
+  return /^(https?:|mailto:|tel:|\\/|#|\\?)/i.test(candidate) || !/^[a-z][a-z0-9+.-]*:/i.test(candidate) ? candidate : undefined;
+}
+
+function options(value: unknown): { value: string; label: string }[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((option) => {
+    if (typeof option === 'string' || typeof option === 'number') return [{ value: String(option), label: String(option) }];
+    if (option && typeof option === 'object') {
+      const { value: optionValue, label } = option as { value?: unknown; label?: unknown };
+      const key = text(optionValue);
+      return key === undefined ? [] : [{ value: key, label: text(label) ?? key }];
+    }
+    return [];
+  });
+}
+`;
+
+type ShapeSource = (exported: string, slot: string, kind: ElementKind) => string;
+
+const fn = (exported: string, body: string) => `export function ${exported}(props: KuvoProps) {\n${body}\n}\n`;
+
+/** One function per shape: the body of each design-system component of that shape. */
+const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
+  box: (exported, slot, kind) =>
+    fn(
+      exported,
+      `  const title = text(props.title);
+  return (
+    <${kind.tag} data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+      {title ? <h2>{title}</h2> : null}
+      {props.children}
+    </${kind.tag}>
+  );`,
+    ),
+  heading: (exported, slot) =>
+    fn(
+      exported,
+      `  const level = Math.min(6, Math.max(1, Math.trunc(Number(props.level)) || 2));
+  const Heading = \`h\${level}\` as 'h2';
+  return (
+    <Heading data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+      {text(props.text)}
+      {props.children}
+    </Heading>
+  );`,
+    ),
+  text: (exported, slot, kind) =>
+    fn(
+      exported,
+      `  return (
+    <${kind.tag} data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+      {text(props.text) ?? text(props.iconName)}
+      {props.children}
+    </${kind.tag}>
+  );`,
+    ),
+  input: (exported, slot, kind) =>
+    fn(
+      exported,
+      `  return (
+    <label data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+      {text(props.label) ? <span>{text(props.label)}</span> : null}
+      <input
+        type=${stringLiteral(kind.variant ?? 'text')}
+        name={text(props.name)}
+        placeholder={text(props.placeholder)}
+        required={props.required === true}
+        disabled={props.disabled === true}
+        min={text(props.min)}
+        max={text(props.max)}
+        step={text(props.step)}
+        accept={text(props.accept)}
+        multiple={props.multiple === true}
+        maxLength={typeof props.length === 'number' ? props.length : undefined}
+      />
+      {props.children}
+    </label>
+  );`,
+    ),
+  textarea: (exported, slot) =>
+    fn(
+      exported,
+      `  return (
+    <label data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+      {text(props.label) ? <span>{text(props.label)}</span> : null}
+      <textarea name={text(props.name)} placeholder={text(props.placeholder)} required={props.required === true} disabled={props.disabled === true} />
+    </label>
+  );`,
+    ),
+  choice: (exported, slot, kind) =>
+    fn(
+      exported,
+      `  return (
+    <label data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+      <input type="checkbox"${kind.variant === 'switch' ? ' role="switch"' : ''} name={text(props.name)} defaultChecked={props.checked === true} />
+      {text(props.label)}
+    </label>
+  );`,
+    ),
+  select: (exported, slot) =>
+    fn(
+      exported,
+      `  return (
+    <label data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+      {text(props.label) ? <span>{text(props.label)}</span> : null}
+      <select name={text(props.name)} required={props.required === true} defaultValue="">
+        <option value="" disabled>
+          {text(props.placeholder) ?? ''}
+        </option>
+        {options(props.options).map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.label}
+          </option>
+        ))}
+      </select>
+    </label>
+  );`,
+    ),
+  options: (exported, slot) =>
+    fn(
+      exported,
+      `  return (
+    <fieldset data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+      {text(props.label) ? <legend>{text(props.label)}</legend> : null}
+      {options(props.options).map((option) => (
+        <label key={option.value}>
+          <input type="radio" name={text(props.name)} value={option.value} />
+          {option.label}
+        </label>
+      ))}
+    </fieldset>
+  );`,
+    ),
+  button: (exported, slot) =>
+    fn(
+      exported,
+      `  const type = props.type === 'submit' || props.type === 'reset' ? props.type : 'button';
+  return (
+    <button type={type} data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} disabled={props.disabled === true} aria-pressed={typeof props.pressed === 'boolean' ? props.pressed : undefined}>
+      {text(props.text)}
+      {props.children}
+    </button>
+  );`,
+    ),
+  link: (exported, slot) =>
+    fn(
+      exported,
+      `  const external = props.openInNewTab === true;
+  return (
+    <a data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} href={address(props.href)} target={external ? '_blank' : undefined} rel={external ? 'noopener noreferrer' : undefined}>
+      {text(props.text)}
+      {props.children}
+    </a>
+  );`,
+    ),
+  image: (exported, slot) =>
+    fn(
+      exported,
+      `  const source = address(props.src);
+  if (!source) return <span data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>{text(props.fallback) ?? text(props.alt)}</span>;
+  return <img data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} src={source} alt={text(props.alt) ?? text(props.fallback) ?? ''} width={text(props.width)} height={text(props.height)} />;`,
+    ),
+  frame: (exported, slot) =>
+    fn(
+      exported,
+      `  const source = address(props.url) ?? address(props.src);
+  return (
+    <figure data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+      {source ? <iframe src={source} title={text(props.title) ?? ${stringLiteral(slot)}} sandbox="allow-scripts allow-same-origin allow-presentation" /> : null}
+    </figure>
+  );`,
+    ),
+  figure: (exported, slot) =>
+    fn(
+      exported,
+      `  return (
+    <figure data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+      {text(props.title) ? <figcaption>{text(props.title)}</figcaption> : null}
+      {text(props.value) ? <strong>{text(props.value)}</strong> : null}
+      {props.children}
+    </figure>
+  );`,
+    ),
+  separator: (exported, slot) =>
+    fn(
+      exported,
+      `  return <hr data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} aria-orientation={props.orientation === 'vertical' ? 'vertical' : 'horizontal'} />;`,
+    ),
+  progress: (exported, slot) =>
+    fn(
+      exported,
+      `  return <progress data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} max={100} value={Number(props.value) || 0} />;`,
+    ),
+};
+
+const UNKNOWN_SOURCE = fn(
+  UNKNOWN_COMPONENT,
+  `  return (
+    <div data-slot="unknown" data-component={text(props.componentName)} className={classes('unknown', props)}>
+      {props.children}
+    </div>
+  );`,
+);
+
+/** The design-system module's source: one component per built-in catalog component. */
+export function designSystemSource(): string {
+  const components = builtInKinds().map(([name, kind]) => SHAPES[kind.shape](designSystemName(name), name, kind));
+  return [PRELUDE, ...components, UNKNOWN_SOURCE].join('\n');
+}
+
+/**
+ * Writes the design-system module unless the application has one, so that an application made
+ * before the module existed still builds, and a module the team adapted is left as it is.
+ */
+export async function ensureDesignSystem(basePath: string): Promise<void> {
+  const target = await resolveInside(basePath, DESIGN_SYSTEM_FILE, 'design-system module');
+  if (
+    await fs.stat(target).then(
+      () => true,
+      () => false,
+    )
+  )
+    return;
+  await writeFileAtomic(target, designSystemSource());
+}

@@ -1,0 +1,105 @@
+import type { StructuredComponent } from '../records.js';
+import { designSystemName, isBuiltInComponent, UNKNOWN_COMPONENT } from './element-kinds.js';
+import { isPropName, jsxAttribute, jsxText } from './tsx.js';
+
+/** A component a generated source imports by name from a module of the application. */
+export interface ImportedComponent {
+  identifier: string;
+  importPath: string;
+}
+
+/** Finds the project's own component (designed or hand-written) behind a component name. */
+export type ComponentResolver = (componentName: string) => ImportedComponent | undefined;
+
+export interface RenderedTree {
+  /** The JSX lines, indented for a `return (` at the given depth. */
+  lines: string[];
+  /** Design-system components used, by export name. */
+  designSystem: Set<string>;
+  /** Other modules used: import path to the names taken from it. */
+  imports: Map<string, Set<string>>;
+}
+
+// Designer bookkeeping that has no meaning in the rendered page.
+const DESIGNER_ONLY = new Set(['commonProperties', 'dataProperties', 'content', 'className']);
+
+function classNameOf(node: StructuredComponent): string | undefined {
+  const parts = [node.properties?.className, node.customClassName].filter(
+    (part): part is string => typeof part === 'string' && part.trim() !== '',
+  );
+  return parts.length ? parts.join(' ') : undefined;
+}
+
+function attributesOf(node: StructuredComponent, unknownName?: string): string[] {
+  const attributes: string[] = [];
+  if (unknownName !== undefined) attributes.push(jsxAttribute('componentName', unknownName)!);
+  const className = classNameOf(node);
+  if (className) attributes.push(jsxAttribute('className', className)!);
+  for (const [key, value] of Object.entries(node.properties ?? {})) {
+    if (DESIGNER_ONLY.has(key) || !isPropName(key) || value === undefined) continue;
+    const attribute = jsxAttribute(key, value);
+    if (attribute) attributes.push(attribute);
+  }
+  if (node.style && typeof node.style === 'object' && Object.keys(node.style).length > 0) {
+    const attribute = jsxAttribute('kuvoStyle', node.style);
+    if (attribute) attributes.push(attribute);
+  }
+  return attributes;
+}
+
+/**
+ * The JSX of a component tree. Built-in components come from the design system, registered ones
+ * from their modules; a name that is neither renders as the unknown-component box so the page builds.
+ */
+export function renderTree(root: StructuredComponent, resolve: ComponentResolver, depth: number): RenderedTree {
+  const result: RenderedTree = { lines: [], designSystem: new Set(), imports: new Map() };
+
+  const visit = (node: StructuredComponent, level: number) => {
+    const indent = '  '.repeat(level);
+    const componentName = typeof node.componentName === 'string' ? node.componentName : '';
+    let element: string;
+    let unknownName: string | undefined;
+    if (isBuiltInComponent(componentName)) {
+      element = designSystemName(componentName);
+      result.designSystem.add(element);
+    } else {
+      const imported = componentName ? resolve(componentName) : undefined;
+      if (imported) {
+        element = imported.identifier;
+        const names = result.imports.get(imported.importPath) ?? new Set<string>();
+        names.add(imported.identifier);
+        result.imports.set(imported.importPath, names);
+      } else {
+        element = UNKNOWN_COMPONENT;
+        unknownName = componentName;
+        result.designSystem.add(element);
+      }
+    }
+    const attributes = attributesOf(node, unknownName);
+    const opening = attributes.length ? `${element} ${attributes.join(' ')}` : element;
+    const content = node.properties?.content;
+    const text = typeof content === 'string' || typeof content === 'number' ? String(content) : undefined;
+    const children = Array.isArray(node.children) ? node.children.filter((child) => child && typeof child === 'object') : [];
+    if (text === undefined && children.length === 0) {
+      result.lines.push(`${indent}<${opening} />`);
+      return;
+    }
+    result.lines.push(`${indent}<${opening}>`);
+    if (text !== undefined) result.lines.push(`${indent}  ${jsxText(text)}`);
+    for (const child of children) visit(child, level + 1);
+    result.lines.push(`${indent}</${element}>`);
+  };
+
+  visit(root, depth);
+  return result;
+}
+
+/** The import lines of a rendered tree, sorted so the same tree always gives the same source. */
+export function importLines(tree: RenderedTree, designSystemImport: string): string[] {
+  const lines: string[] = [];
+  if (tree.designSystem.size) lines.push(`import { ${[...tree.designSystem].sort().join(', ')} } from '${designSystemImport}';`);
+  for (const importPath of [...tree.imports.keys()].sort()) {
+    lines.push(`import { ${[...tree.imports.get(importPath)!].sort().join(', ')} } from ${JSON.stringify(importPath)};`);
+  }
+  return lines;
+}

@@ -1,0 +1,74 @@
+// Everything user-made that reaches generated TSX passes through here: text only ever as a string
+// literal inside an expression container, names only after they are checked to be plain identifiers.
+
+const RESERVED = new Set(
+  'break case catch class const continue debugger default delete do else enum export extends false finally for function if import in instanceof new null return super switch this throw true try typeof var void while with yield let static implements interface package private protected public await'.split(
+    ' ',
+  ),
+);
+
+/**
+ * A JavaScript string literal holding exactly the text. `<` and the line separators are escaped too,
+ * so the literal stays inert wherever the source is later shown or inlined.
+ */
+export function stringLiteral(value: string): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/** A JSON-shaped value as a TypeScript expression; `undefined` for what has no literal (functions, NaN). */
+export function valueLiteral(value: unknown): string | undefined {
+  if (typeof value === 'string') return stringLiteral(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  if (typeof value === 'boolean') return String(value);
+  if (value === null) return 'null';
+  if (typeof value === 'object') {
+    const json = JSON.stringify(value);
+    return json === undefined
+      ? undefined
+      : json
+          .replace(/</g, '\\u003c')
+          .replace(/\u2028/g, '\\u2028')
+          .replace(/\u2029/g, '\\u2029');
+  }
+  return undefined;
+}
+
+export function isIdentifier(name: unknown): name is string {
+  return typeof name === 'string' && /^[A-Za-z_$][A-Za-z0-9_$]*$/.test(name) && !RESERVED.has(name);
+}
+
+/** A prop name a generated element may carry: a plain identifier, never a handler, key or ref. */
+export function isPropName(name: string): boolean {
+  return isIdentifier(name) && !/^on[A-Z]/.test(name) && !['key', 'ref', 'children', 'dangerouslySetInnerHTML'].includes(name);
+}
+
+/** `name={literal}`, or nothing when the value has no literal. */
+export function jsxAttribute(name: string, value: unknown): string | undefined {
+  const literal = valueLiteral(value);
+  return literal === undefined ? undefined : `${name}={${literal}}`;
+}
+
+/** Text as a JSX child: an expression container, so braces, tags and entities stay text. */
+export function jsxText(text: string): string {
+  return `{${stringLiteral(text)}}`;
+}
+
+/** The identifier a component is exported and imported under: its checked name with a capital first letter. */
+export function componentIdentifier(name: unknown, field: string): string {
+  if (typeof name !== 'string' || !/^[A-Za-z][A-Za-z0-9_]*$/.test(name)) {
+    throw new Error(`The ${field} "${String(name ?? '')}" must be letters, digits and underscores, starting with a letter`);
+  }
+  return name[0].toUpperCase() + name.slice(1);
+}
+
+/** A PascalCase identifier from free text ("orders list" → "OrdersList"); the fallback when nothing usable is left. */
+export function pascalIdentifier(text: unknown, fallback: string): string {
+  const words = String(text ?? '')
+    .split(/[^A-Za-z0-9]+/)
+    .filter(Boolean);
+  const joined = words.map((word) => word[0].toUpperCase() + word.slice(1)).join('');
+  return /^[A-Za-z]/.test(joined) ? joined : fallback;
+}

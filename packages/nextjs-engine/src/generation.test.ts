@@ -1,0 +1,398 @@
+import fs from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+import { createElement, Fragment } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import ts from 'typescript';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { designSystemSource } from './codegen/design-system.js';
+import {
+  buildComponentRegistry,
+  convertJsonSchemaToForm,
+  deleteElement,
+  deletePermission,
+  getPermissions,
+  initCodeSnippets,
+  initComponents,
+  loadAppExports,
+  loadCodeSnippetsRegistry,
+  loadRegistry,
+  newComponent,
+  newPage,
+  registerComponents,
+  resetComponents,
+  savePermission,
+  type PageConfig,
+  type StructuredComponent,
+} from './index.js';
+import { ACCEPTED_CHILDREN_DEPTH } from './registry/load-registry.js';
+import { componentRegistry } from './registry/component-registry.js';
+
+let folder: string;
+beforeEach(async () => {
+  folder = await fs.mkdtemp(path.join(os.tmpdir(), 'nextjs-generation-'));
+  await initComponents();
+});
+afterEach(async () => {
+  await fs.rm(folder, { recursive: true, force: true });
+});
+
+const generated = (...segments: string[]) => path.join(folder, 'src', 'app', '(kuvo)', '(generated)', ...segments);
+const node = (
+  componentName: string,
+  properties: Record<string, unknown> = {},
+  children: StructuredComponent[] = [],
+): StructuredComponent => ({
+  id: `${componentName}-${Math.random().toString(36).slice(2, 6)}`,
+  tag: '',
+  componentName,
+  label: componentName,
+  properties,
+  children,
+});
+const page = (overrides: Partial<PageConfig> = {}): PageConfig => ({
+  type: 'page',
+  id: 'p1',
+  pageName: 'ordersList',
+  path: 'orders/list',
+  components: node('page', {}, [node('section', { title: 'Orders' }, [node('button', { text: 'Save', variant: 'default' })])]),
+  ...overrides,
+});
+
+async function filesUnder(root: string): Promise<string[]> {
+  const entries = await fs.readdir(root, { recursive: true, withFileTypes: true }).catch(() => []);
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(root, path.join(entry.parentPath, entry.name)))
+    .sort();
+}
+
+/** Compiles a generated module and runs it, with the design system and React as its only imports. */
+function loadModule(source: string, modules: Record<string, unknown> = {}): Record<string, unknown> {
+  const js = ts.transpileModule(source, {
+    compilerOptions: {
+      jsx: ts.JsxEmit.ReactJSX,
+      module: ts.ModuleKind.CommonJS,
+      target: ts.ScriptTarget.ES2022,
+      esModuleInterop: true,
+    },
+  }).outputText;
+  const requireReal = createRequire(import.meta.url);
+  const module = { exports: {} as Record<string, unknown> };
+  const run = vm.runInThisContext(`(function (require, module, exports) {${js}\n})`) as (...args: unknown[]) => void;
+  run((id: string) => modules[id] ?? requireReal(id), module, module.exports);
+  return module.exports;
+}
+
+async function renderPage(file: string): Promise<string> {
+  const designSystem = loadModule(designSystemSource());
+  const generatedPage = loadModule(await fs.readFile(file, 'utf8'), { '@/kuvo/design-system': designSystem });
+  return renderToStaticMarkup(createElement(generatedPage.default as () => null));
+}
+
+describe('newPage', () => {
+  it('writes the manifest and a page.tsx in the folder of the page path, rendering the tree', async () => {
+    await newPage(page(), folder);
+    const manifest = JSON.parse(await fs.readFile(path.join(folder, '.voradarada', 'pages', 'ordersList.json'), 'utf8'));
+    expect(manifest.components.children[0].componentName).toBe('section');
+    const html = await renderPage(generated('orders', 'list', 'page.tsx'));
+    expect(html).toMatch(/<main[^>]*><section[^>]*><h2>Orders<\/h2><button type="button"[^>]*>Save<\/button><\/section><\/main>/);
+  });
+
+  it.each([
+    ['no path', { path: undefined }, ['ordersList', 'page.tsx']],
+    ['slashes around the path', { path: '/orders/list/' }, ['orders', 'list', 'page.tsx']],
+    [
+      'route groups and dynamic segments',
+      { path: '(shop)/orders/[id]/[...rest]' },
+      ['(shop)', 'orders', '[id]', '[...rest]', 'page.tsx'],
+    ],
+  ])('places a page with %s', async (_case, overrides, segments) => {
+    await newPage(page(overrides), folder);
+    await expect(fs.stat(generated(...segments))).resolves.toBeTruthy();
+  });
+
+  it.each(['../outside', 'orders/../../x', 'a\\b', '-x'])('refuses the path %j and writes nothing', async (route) => {
+    await expect(newPage(page({ path: route }), folder)).rejects.toThrow(/page path|cannot be used/);
+    expect(await filesUnder(folder)).toEqual([]);
+  });
+
+  it('gives the same bytes for the same record', async () => {
+    await newPage(page(), folder);
+    const first = await fs.readFile(generated('orders', 'list', 'page.tsx'));
+    await newPage(structuredClone(page()), folder);
+    expect(await fs.readFile(generated('orders', 'list', 'page.tsx'))).toEqual(first);
+  });
+
+  it('moves the route when the path changes, leaving no page at the old one', async () => {
+    await newPage(page(), folder);
+    await newPage(page({ path: 'orders/all' }), folder);
+    expect(await filesUnder(generated())).toEqual([path.join('orders', 'all', 'page.tsx')]);
+  });
+
+  it.each([
+    ['quotes', `He said "hi" and 'bye'`],
+    ['braces', '{user.name} and ${template}'],
+    ['a closing script tag', '</script><script>alert(1)</script>'],
+    ['emoji', 'Olá 👋🏽 — 日本'],
+    ['backslashes and new lines', 'C:\\temp\\new\nline\u2028sep'],
+    ['entities', '&amp; &lt;b&gt; <b>bold</b>'],
+  ])('renders text with %s unchanged', async (_case, text) => {
+    const tree = node('page', {}, [node('section', {}, [node('paragraph', { text }), node('container', { content: text })])]);
+    await newPage(page({ components: tree }), folder);
+    const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
+    expect(source).not.toContain('</script>');
+    const escaped = renderToStaticMarkup(createElement(Fragment, null, text));
+    const html = await renderPage(generated('orders', 'list', 'page.tsx'));
+    expect(html.split(escaped).length - 1).toBe(2);
+  });
+
+  it('never turns property names into code: handlers and odd names are left out', async () => {
+    const tree = node('page', {}, [
+      node('button', { text: 'x', onClick: 'alert(1)', 'a b': 1, 'x={1}': 2, dangerouslySetInnerHTML: { __html: '<i>' } }),
+    ]);
+    await newPage(page({ components: tree }), folder);
+    const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
+    expect(source).not.toMatch(/onClick|dangerously|a b|x=\{1\}/);
+  });
+
+  it('draws a component it cannot find as the unknown-component box and still renders', async () => {
+    await newPage(page({ components: node('page', {}, [node('nowhere', { title: 't' })]) }), folder);
+    expect(await renderPage(generated('orders', 'list', 'page.tsx'))).toContain('data-component="nowhere"');
+  });
+});
+
+describe('newComponent and registrations', () => {
+  const card: PageConfig = {
+    type: 'component',
+    id: 'c1',
+    name: 'orderCard',
+    scope: 'app',
+    args: [
+      { name: 'title', type: 'string' },
+      { name: 'title', type: 'number' },
+      { name: 'bad name', type: 'string' },
+    ],
+    components: node('component', {}, [node('text', { text: 'Card' })]),
+  };
+
+  it('writes the manifest and the component source, which pages import by name', async () => {
+    await newComponent(card, folder);
+    expect(await filesUnder(path.join(folder, '.voradarada'))).toEqual([path.join('components', 'orderCard.json')]);
+    const source = await fs.readFile(generated('_components', 'OrderCard.tsx'), 'utf8');
+    expect(source).toContain('export function OrderCard(');
+    expect(source.match(/title\?:/g)).toHaveLength(1);
+    await newPage(page({ components: node('page', {}, [node('orderCard')]) }), folder);
+    expect(await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8')).toContain(
+      `import { OrderCard } from "@/app/(kuvo)/(generated)/_components/OrderCard";`,
+    );
+  });
+
+  it('builds one registration per custom and app component, writing nothing', async () => {
+    const registrations = await buildComponentRegistry({
+      customComponents: [{ name: 'Chart', path: '@/components/charts/Chart' }, { name: 'Badge' }],
+      appComponents: [
+        { content: { ...card } },
+        { content: { name: 'pageOnly', scope: 'page', pageName: 'other' } },
+        { content: { name: 'mine', scope: 'page', pageName: 'home' }, style: { a: 1 } },
+      ],
+      currentPage: 'home',
+      generatedPath: '@/app/(kuvo)/(generated)/',
+      customComponentsPath: '@/components/',
+    });
+    expect(registrations.map((entry) => [entry.name, entry.importPath])).toEqual([
+      ['Chart', '@/components/charts/Chart'],
+      ['Badge', '@/components/Badge'],
+      ['orderCard', '@/app/(kuvo)/(generated)/_components/OrderCard'],
+      ['mine', '@/app/(kuvo)/(generated)/_components/Mine'],
+    ]);
+    expect(registrations[2].properties).toHaveProperty('title');
+    expect(registrations[3].style).toEqual({ a: 1 });
+    expect(await filesUnder(folder)).toEqual([]);
+  });
+
+  it('refuses custom components whose module path leaves the source folder', async () => {
+    const registrations = await buildComponentRegistry({
+      customComponents: [{ name: 'A', path: '@/../../etc/x' }, { name: 'B', path: 'https://x/y' }, { name: 'lower' }],
+    });
+    expect(registrations.map((entry) => entry.importPath)).toEqual(['@/components/B']);
+  });
+
+  it('registers over the built-ins, replaces by name, keeps the built-ins, and resets to them', async () => {
+    const builtIns = (await loadRegistry()).components.length;
+    await registerComponents({
+      components: [
+        { name: 'Chart', label: 'one' },
+        { name: 'button', label: 'shadow' },
+      ],
+    });
+    await registerComponents({ components: [{ name: 'Chart', label: 'two' }] });
+    const { components } = await loadRegistry();
+    expect(components).toHaveLength(builtIns + 1);
+    expect(components.find((entry) => entry.name === 'Chart')?.label).toBe('two');
+    expect(components.find((entry) => entry.name === 'button')?.label).not.toBe('shadow');
+    await resetComponents();
+    expect((await loadRegistry()).components).toHaveLength(builtIns);
+  });
+
+  it('imports a registered custom component from its module', async () => {
+    await registerComponents({
+      components: await buildComponentRegistry({ customComponents: [{ name: 'Chart', path: '@/components/Chart' }] }),
+    });
+    await newPage(page({ components: node('page', {}, [node('Chart')]) }), folder);
+    expect(await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8')).toContain(
+      `import { Chart } from "@/components/Chart";`,
+    );
+  });
+});
+
+describe('loadRegistry', () => {
+  it('spells accepted children out as whole entries, and stops on a catalog that refers to itself', async () => {
+    const table = (await loadRegistry()).components.find((entry) => entry.name === 'table');
+    const filters = table?.acceptedChildren?.find((entry) => entry.name === 'tableFilters');
+    expect(filters?.acceptedChildren?.map((entry) => entry.name)).toContain('tableInputFilter');
+    expect(filters?.acceptedChildren?.[0]).toHaveProperty('properties');
+
+    componentRegistry.builtIns.push({ name: 'loop', label: 'Loop', acceptedChildren: ['loop'] });
+    let entry = (await loadRegistry()).components.find((candidate) => candidate.name === 'loop');
+    let depth = 0;
+    while (entry?.acceptedChildren) {
+      entry = entry.acceptedChildren[0];
+      depth += 1;
+    }
+    expect(depth).toBe(ACCEPTED_CHILDREN_DEPTH);
+  });
+});
+
+describe('deleteElement', () => {
+  it('removes a page’s manifest and page, and nothing else', async () => {
+    await newPage(page(), folder);
+    await newPage(page({ id: 'p2', pageName: 'details', path: 'orders/list/details' }), folder);
+    await newComponent({ type: 'component', id: 'c1', name: 'card', components: node('component') }, folder);
+    const before = await filesUnder(folder);
+    await deleteElement({ type: 'page', name: 'ordersList', id: 'p1' }, folder);
+    const after = await filesUnder(folder);
+    expect(before.filter((file) => !after.includes(file))).toEqual(
+      [
+        path.join('.voradarada', 'pages', 'ordersList.json'),
+        path.join('src', 'app', '(kuvo)', '(generated)', 'orders', 'list', 'page.tsx'),
+      ].sort(),
+    );
+  });
+
+  it('finds the manifest by id when the name differs, and removes a component with its source', async () => {
+    await newComponent({ type: 'component', id: 'c1', name: 'card', components: node('component') }, folder);
+    await deleteElement({ type: 'component', name: 'Card shown', id: 'c1' }, folder);
+    expect(await filesUnder(path.join(folder, '.voradarada'))).toEqual([]);
+    expect(await filesUnder(generated())).toEqual([]);
+  });
+});
+
+describe('permissions', () => {
+  it('inserts or replaces by id, keeps the order, and deletes by id', async () => {
+    expect(await getPermissions(folder)).toEqual([]);
+    await savePermission({ id: 'a', name: 'read', label: 'Read', description: '', enabled: true }, folder);
+    await savePermission({ id: 'b', name: 'write', label: 'Write', description: '', enabled: true }, folder);
+    await savePermission({ id: 'a', name: 'read', label: 'Read all', description: '', enabled: false }, folder);
+    expect((await getPermissions(folder)).map((entry) => [entry.id, entry.label])).toEqual([
+      ['a', 'Read all'],
+      ['b', 'Write'],
+    ]);
+    await deletePermission('a', folder);
+    await deletePermission('missing', folder);
+    expect((await getPermissions(folder)).map((entry) => entry.id)).toEqual(['b']);
+  });
+
+  it('keeps every entry of saves made at the same time', async () => {
+    await Promise.all(Array.from({ length: 20 }, (_, index) => savePermission({ id: `p${index}`, name: `n${index}` }, folder)));
+    expect(await getPermissions(folder)).toHaveLength(20);
+  });
+
+  it('refuses to write over a catalogue that does not read, and an entry without id', async () => {
+    await fs.mkdir(path.join(folder, '.voradarada'));
+    await fs.writeFile(path.join(folder, '.voradarada', 'permissions.json'), '[{"id":');
+    await expect(savePermission({ id: 'a', name: 'x' }, folder)).rejects.toThrow(/not valid JSON/);
+    expect(await fs.readFile(path.join(folder, '.voradarada', 'permissions.json'), 'utf8')).toBe('[{"id":');
+    await expect(savePermission({ name: 'x' } as never, folder)).rejects.toThrow('A permission needs an id');
+  });
+});
+
+describe('loadAppExports', () => {
+  it('reads functions, actions, hooks, types and components with the TypeScript parser', async () => {
+    const write = async (file: string, text: string) => {
+      await fs.mkdir(path.dirname(path.join(folder, 'src', file)), { recursive: true });
+      await fs.writeFile(path.join(folder, 'src', file), text);
+    };
+    await write(
+      'lib/format.ts',
+      'export function formatPrice(n: number) { return n; }\nexport const twice = (n: number) => n * 2;\nexport const RATE = 3;\n// export function commented() {}\nconst hidden = "export function inString() {}";\nfunction local() {}\nexport { local as renamed };\nexport type Price = number;\nexport interface Order { id: string }',
+    );
+    await write('actions/orders.ts', "'use server';\nexport async function saveOrder() {}");
+    await write('hooks/index.ts', 'export function useOrders() { return []; }');
+    await write(
+      'components/OrderBadge.tsx',
+      'export function OrderBadge() { return null; }\nexport const helper = () => 1;\nexport default function Ignored() { return null; }',
+    );
+    await write('app/(kuvo)/(generated)/x/page.tsx', 'export function Generated() { return null; }');
+    await write('lib/format.test.ts', 'export function fromTest() {}');
+    const exports = await loadAppExports(folder);
+    const names = (list: { name: string; path: string }[]) => list.map((entry) => `${entry.path}#${entry.name}`);
+    expect(names(exports.functions)).toEqual([
+      '@/components/OrderBadge#helper',
+      '@/lib/format#formatPrice',
+      '@/lib/format#twice',
+      '@/lib/format#renamed',
+    ]);
+    expect(names(exports.actions)).toEqual(['@/actions/orders#saveOrder']);
+    expect(names(exports.hooks)).toEqual(['@/hooks#useOrders']);
+    expect(names(exports.types)).toEqual(['@/lib/format#Price', '@/lib/format#Order']);
+    expect(names(exports.components)).toEqual(['@/components/OrderBadge#OrderBadge']);
+  });
+
+  it('answers empty lists for a project without sources', async () => {
+    expect(await loadAppExports(folder)).toEqual({ functions: [], actions: [], hooks: [], types: [], components: [] });
+  });
+});
+
+describe('snippets and schema forms', () => {
+  it('answers the loaded snippets as codes', async () => {
+    await initCodeSnippets();
+    const { codes } = await loadCodeSnippetsRegistry();
+    expect(codes.length).toBeGreaterThan(0);
+    expect(codes.every((code) => typeof code.code === 'string')).toBe(true);
+  });
+
+  it('turns a schema into fields, groups and lists, following references without end', async () => {
+    const form = await convertJsonSchemaToForm({
+      title: 'Order',
+      type: 'object',
+      required: ['email'],
+      definitions: {
+        node: {
+          type: 'object',
+          properties: { name: { type: 'string' }, children: { type: 'array', items: { $ref: '#/definitions/node' } } },
+        },
+      },
+      properties: {
+        email: { type: 'string', format: 'email', title: 'E-mail' },
+        status: { enum: ['open', 'closed'], default: 'open' },
+        count: { type: 'integer' },
+        paid: { type: 'boolean' },
+        tree: { $ref: '#/definitions/node' },
+      },
+    });
+    expect(form.title).toBe('Order');
+    expect(form.fields.map((field) => [field.name, field.widget, field.required])).toEqual([
+      ['email', 'email', true],
+      ['status', 'select', false],
+      ['count', 'number', false],
+      ['paid', 'checkbox', false],
+      ['tree', 'group', false],
+    ]);
+    expect(form.fields[0].label).toBe('E-mail');
+    expect(form.fields[4].fields?.[1].item?.widget).toBe('group');
+    await expect(convertJsonSchemaToForm('nope')).rejects.toThrow('A JSON schema object is required');
+  });
+});
