@@ -54,7 +54,8 @@ const EM_DASH = '\u2014';
 
 /** A document date as day, month and full year in the runtime's locale; "—" when there is no valid date. */
 export function safeFormatDate(value: Date | string | number | null | undefined): string {
-  if (value === null || value === undefined) return EM_DASH;
+  // 0 and the empty text stand for "no date" in stored records, not for the first moment of 1970.
+  if (value === null || value === undefined || value === '' || value === 0) return EM_DASH;
   let date: Date;
   if (value instanceof Date) date = value;
   else if (typeof value === 'string' || typeof value === 'number') date = new Date(value);

@@ -7,17 +7,18 @@ export interface KUVORouter {
   prefetch(href: string): void;
 }
 
-const ignore = (): void => undefined;
+/** Takes anything, does nothing: the operations of a router that never navigates. */
+export function noop(..._args: unknown[]): void {}
 
 // Components of the design system never navigate through a router here: the hash router belongs to the
 // studio's screens, and designed pages bring their own. Every operation is therefore a no-op.
 const NO_ROUTER: KUVORouter = Object.freeze({
-  back: ignore,
-  forward: ignore,
-  refresh: ignore,
-  push: ignore,
-  replace: ignore,
-  prefetch: ignore,
+  back: noop,
+  forward: noop,
+  refresh: noop,
+  push: noop,
+  replace: noop,
+  prefetch: noop,
 });
 
 export function useRouter(): KUVORouter {
