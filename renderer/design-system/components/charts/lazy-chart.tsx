@@ -1,5 +1,7 @@
 import { Component, lazy, Suspense, type ComponentProps, type ComponentType, type ErrorInfo, type LazyExoticComponent, type ReactNode } from 'react';
 import type { KUVOHorizontalBarChartProps } from './kuvo-horizontal-bar-chart-inner';
+import type { KUVOLineChartProps } from './kuvo-line-chart-inner';
+import type { KUVOVerticalBarChartProps } from './kuvo-vertical-bar-chart-inner';
 
 export const CHART_LOAD_FAILED = 'Chart could not be loaded';
 
@@ -42,3 +44,9 @@ export function createLazyChart<TComponent extends ComponentType<any>>(Body: Laz
 
 export const KUVOHorizontalBarChartLazy = lazy(() => import('./kuvo-horizontal-bar-chart-inner'));
 export const KUVOHorizontalBarChart: ComponentType<KUVOHorizontalBarChartProps> = createLazyChart(KUVOHorizontalBarChartLazy);
+
+export const KUVOVerticalBarChartLazy = lazy(() => import('./kuvo-vertical-bar-chart-inner'));
+export const KUVOVerticalBarChart: ComponentType<KUVOVerticalBarChartProps> = createLazyChart(KUVOVerticalBarChartLazy);
+
+export const KUVOLineChartLazy = lazy(() => import('./kuvo-line-chart-inner'));
+export const KUVOLineChart: ComponentType<KUVOLineChartProps> = createLazyChart(KUVOLineChartLazy);
