@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement } from 'react';
-import { CartesianGrid, LabelList, Line, LineChart, ReferenceLine, XAxis, YAxis } from 'recharts';
+import { CartesianGrid, LabelList, Line, LineChart, ReferenceLine, XAxis, YAxis, type LineProps } from 'recharts';
 import { createChartConfig, defaultLabelFormatter, type ChartSeries } from '../../lib/chart-helpers';
 import { formatChartValue, getChartHeight } from '../../lib/chart-values';
 import { cartesianPlotRules } from './cartesian-rules';
@@ -9,8 +9,6 @@ import { ChartShell, type ChartCommonProps } from './chart-shell';
 import { ChartTooltipContent } from './chart-tooltip-content';
 import { chartLegend, type KUVOAreaChartProps, type ValueDomain } from './kuvo-area-chart';
 
-type CurveType = 'basis' | 'linear' | 'monotone' | 'natural' | 'step' | 'stepBefore' | 'stepAfter' | (string & {});
-
 export interface LineSeriesProps {
   key: string;
   dataKey: string;
@@ -18,17 +16,17 @@ export interface LineSeriesProps {
   stroke: string;
   strokeWidth: number;
   strokeDasharray?: string;
-  type: CurveType;
-  dot: unknown;
-  activeDot: unknown;
+  type: NonNullable<LineProps['type']>;
+  dot: LineProps['dot'];
+  activeDot: LineProps['activeDot'];
 }
 
 export interface LineSeries extends ChartSeries {
   strokeWidth?: number;
   strokeDasharray?: string;
-  type?: CurveType;
-  dot?: unknown;
-  activeDot?: unknown;
+  type?: LineProps['type'];
+  dot?: LineProps['dot'];
+  activeDot?: LineProps['activeDot'];
   showLabels?: boolean;
   labelPosition?: string;
   labelOffset?: number;
@@ -146,7 +144,7 @@ export default function KUVOLineChartInner({
           if (series.render) return <Fragment key={key}>{series.render({ key, ...props })}</Fragment>;
           const labels = lineLabelProps(series);
           return (
-            <Line key={key} {...props} type={props.type as 'monotone'} dot={props.dot as boolean} activeDot={props.activeDot as boolean}>
+            <Line key={key} {...props}>
               {labels && <LabelList {...labels} position={labels.position as 'top'} />}
             </Line>
           );

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Cell, Label, Legend, Pie, PieChart, Sector } from 'recharts';
 import { createChartConfig, getLegendHorizontalAlign, getLegendLayout, getLegendVerticalAlign, positionColor, type ChartSeries } from '../../lib/chart-helpers';
 import { formatChartValue, getChartHeight } from '../../lib/chart-values';
@@ -208,7 +208,17 @@ export default function KUVOPieChartInner({
   const total = pieTotal(pies, data, centerLabel);
   const legendEntries = pieLegendEntries(pies, data, nameKey, legendPosition);
   const centerText = formatChartValue(pieCenterValue(pies, data, interactive, hovered, total), valueFormatter);
-  const pointer = interactive ? { onMouseEnter: (_: unknown, index: number) => setHovered(index), onMouseLeave: () => setHovered(-1) } : {};
+  const onMouseEnter = useCallback((_: unknown, index: number) => setHovered(index), []);
+  const onMouseLeave = useCallback(() => setHovered(-1), []);
+  const pointer = interactive ? { onMouseEnter, onMouseLeave } : {};
+  // Stable renderers across hovers, so the kit does not redraw the labels on every pointer move.
+  const labelRenderers = useMemo(
+    () =>
+      pies.map((series) =>
+        series.showLabels ? (props: object) => renderCustomLabel({ ...(props as PieLabelProps), labelType: series.labelType, labelPosition: series.labelPosition, valueFormatter }) : false,
+      ),
+    [pies, valueFormatter],
+  );
   return (
     <ChartShell
       title={title}
@@ -240,11 +250,7 @@ export default function KUVOPieChartInner({
             {...pieGeometry(series)}
             activeShape={series.activeShape ? renderActiveShape : undefined}
             {...pointer}
-            label={
-              series.showLabels
-                ? (props: object) => renderCustomLabel({ ...(props as PieLabelProps), labelType: series.labelType, labelPosition: series.labelPosition, valueFormatter })
-                : false
-            }
+            label={labelRenderers[position]}
             labelLine={series.labelLine as boolean | undefined}
           >
             {data.map((row, rowPosition) => (

@@ -37,7 +37,7 @@ describe('cartesian plot rules', () => {
 
 describe('line series', () => {
   it('fills default dots with the line colour and takes defaults for 0, false and empty fields', () => {
-    expect(lineSeriesProps({ dataKey: 'sales', strokeWidth: 0, strokeDasharray: '', type: '', name: '' })).toEqual({
+    expect(lineSeriesProps({ dataKey: 'sales', strokeWidth: 0, strokeDasharray: '', type: '' as 'linear', name: '' })).toEqual({
       key: 'sales',
       dataKey: 'sales',
       name: 'sales',
