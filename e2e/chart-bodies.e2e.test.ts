@@ -130,6 +130,8 @@ describe('chart bodies in a real browser', () => {
     await pie.getByText('27%').waitFor();
     await hoverSector('pie', '.recharts-pie >> nth=0 >> .recharts-pie-sector', 2);
     await expect.poll(() => pie.locator('tspan.text-3xl').textContent()).toBe('187');
+    // A hover redraws the centre alone: the sector labels stay instead of replaying the entry animation.
+    expect(await pie.getByText('27%').count()).toBe(1);
     await pie.locator('.recharts-tooltip-wrapper').getByText('firefox').waitFor();
     // The second pie shares the hover: its sector 1 shows the first series' value of row 1.
     await hoverSector('pie', '.recharts-pie >> nth=1 >> .recharts-pie-sector', 1);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import { Cell, Label, Legend, Pie, PieChart, Sector } from 'recharts';
 import { createChartConfig, getLegendHorizontalAlign, getLegendLayout, getLegendVerticalAlign, positionColor, type ChartSeries } from '../../lib/chart-helpers';
 import { formatChartValue, getChartHeight } from '../../lib/chart-values';
@@ -168,13 +168,41 @@ export function renderActiveShape({ cx, cy, innerRadius, outerRadius = 0, startA
   );
 }
 
-function CenterLabel({ viewBox, value, text }: { viewBox?: unknown; value: string; text?: string }) {
+/** The hovered sector index, kept outside React state so a hover redraws the centre text alone. */
+function createHoverStore() {
+  let hovered = -1;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => hovered,
+    set(index: number) {
+      if (index === hovered) return;
+      hovered = index;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+type HoverStore = ReturnType<typeof createHoverStore>;
+
+interface CenterLabelProps {
+  viewBox?: unknown;
+  hover: HoverStore;
+  centerValue: (hovered: number) => string;
+  text?: string;
+}
+
+function CenterLabel({ viewBox, hover, centerValue, text }: CenterLabelProps) {
+  const hovered = useSyncExternalStore(hover.subscribe, hover.get);
   const box = viewBox as { cx?: number; cy?: number } | undefined;
   if (!box || typeof box.cx !== 'number' || typeof box.cy !== 'number') return null;
   return (
     <text x={box.cx} y={box.cy} textAnchor="middle" dominantBaseline="middle">
       <tspan x={box.cx} y={box.cy} className="fill-foreground text-3xl font-bold">
-        {value}
+        {centerValue(hovered)}
       </tspan>
       {text && (
         <tspan x={box.cx} y={box.cy + 24} className="fill-muted-foreground">
@@ -204,13 +232,12 @@ export default function KUVOPieChartInner({
   centerLabel = NO_CENTER,
   interactive = false,
 }: KUVOPieChartProps) {
-  const [hovered, setHovered] = useState(-1);
+  // The kit replays a pie's entry animation whenever its props change, so a hover must not redraw the pies.
+  const hover = useMemo(createHoverStore, []);
   const total = pieTotal(pies, data, centerLabel);
   const legendEntries = pieLegendEntries(pies, data, nameKey, legendPosition);
-  const centerText = formatChartValue(pieCenterValue(pies, data, interactive, hovered, total), valueFormatter);
-  const onMouseEnter = useCallback((_: unknown, index: number) => setHovered(index), []);
-  const onMouseLeave = useCallback(() => setHovered(-1), []);
-  const pointer = interactive ? { onMouseEnter, onMouseLeave } : {};
+  const pointer = useMemo(() => (interactive ? { onMouseEnter: (_: unknown, index: number) => hover.set(index), onMouseLeave: () => hover.set(-1) } : {}), [interactive, hover]);
+  const centerValue = (hovered: number) => formatChartValue(pieCenterValue(pies, data, interactive, hovered, total), valueFormatter);
   // Stable renderers across hovers, so the kit does not redraw the labels on every pointer move.
   const labelRenderers = useMemo(
     () =>
@@ -256,7 +283,7 @@ export default function KUVOPieChartInner({
             {data.map((row, rowPosition) => (
               <Cell key={cellKey(row, nameKey, rowPosition)} fill={sectorColor(series, rowPosition)} />
             ))}
-            {position === 0 && centerLabel.show && <Label content={({ viewBox }) => <CenterLabel viewBox={viewBox} value={centerText} text={centerLabel.text} />} />}
+            {position === 0 && centerLabel.show && <Label content={({ viewBox }) => <CenterLabel viewBox={viewBox} hover={hover} centerValue={centerValue} text={centerLabel.text} />} />}
           </Pie>
         ))}
       </PieChart>
