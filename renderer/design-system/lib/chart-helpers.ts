@@ -23,12 +23,17 @@ export type ChartConfig = Record<string, { label: string; color: string }>;
 
 export type LegendPosition = 'none' | 'top' | 'bottom' | 'left' | 'right';
 
+/** The default colour of the series (or, in pie and radial charts, the row) at a position. */
+export function positionColor(position: number): string {
+  return KUVO_CHART_COLORS[position % KUVO_CHART_COLORS.length];
+}
+
 export function createChartConfig(series: readonly ChartSeries[]): ChartConfig {
   const config: ChartConfig = {};
   series.forEach((entry, position) => {
     config[entry.dataKey] = {
       label: entry.name || entry.dataKey,
-      color: entry.color || KUVO_CHART_COLORS[position % KUVO_CHART_COLORS.length],
+      color: entry.color || positionColor(position),
     };
   });
   return config;

@@ -36,6 +36,7 @@ describe('chart helpers', () => {
     expect(hasNegativeValues([{ v: '-5' }, { v: Number.NaN }, { v: -0 }], ['v'])).toBe(false);
     expect(hasNegativeValues([{ v: 1 }, { w: -0.5 }], ['v', 'w'])).toBe(true);
     expect(hasNegativeValues([], ['v'])).toBe(false);
+    expect(hasNegativeValues([{ v: -1 }], [])).toBe(false);
     expect(defaultLabelFormatter(2024)).toBe('2024');
   });
 });

@@ -7,7 +7,7 @@ export interface ChartCustomLegendEntry {
 export function ChartCustomLegend({ payload }: { payload?: readonly ChartCustomLegendEntry[] }) {
   if (!payload || payload.length === 0) return null;
   return (
-    <ul className="flex flex-wrap items-center justify-center gap-4 text-xs">
+    <ul className="flex flex-wrap items-center justify-center gap-3 pt-2 text-xs">
       {payload.map((entry, index) => (
         <li key={`${entry.value}-${index}`} className="flex items-center gap-1.5">
           <span className="h-2.5 w-2.5 shrink-0 rounded-[2px]" style={{ backgroundColor: entry.color }} />

@@ -1,25 +1,13 @@
-import type { ReactElement } from 'react';
 import { Bar, BarChart, CartesianGrid, ReferenceLine, XAxis, YAxis } from 'recharts';
-import { createChartConfig, defaultLabelFormatter, hasNegativeValues, type ChartSeries } from '../../lib/chart-helpers';
+import { createChartConfig, defaultLabelFormatter, hasNegativeValues } from '../../lib/chart-helpers';
 import { formatChartValue, getChartHeight } from '../../lib/chart-values';
-import { seriesColor } from './chart-frame';
+import { barSeriesProps, type BarSeries } from './bar-series';
 import { ChartShell, type ChartCommonProps } from './chart-shell';
 import { ChartTooltip } from './chart-kit';
 import { ChartTooltipContent } from './chart-tooltip-content';
-import { chartLegend, STACK_ID, valueAxisDomain, type KUVOAreaChartProps, type ValueDomain } from './kuvo-area-chart';
+import { chartLegend, valueAxisDomain, type KUVOAreaChartProps, type ValueDomain } from './kuvo-area-chart';
 
-export interface BarSeriesProps {
-  key: string;
-  dataKey: string;
-  name: string;
-  stackId?: string;
-  fill: string;
-  radius: [number, number, number, number];
-}
-
-export interface BarSeries extends ChartSeries {
-  render?: (props: BarSeriesProps) => ReactElement;
-}
+export type { BarSeries, BarSeriesProps } from './bar-series';
 
 export interface KUVOHorizontalBarChartProps extends ChartCommonProps {
   bars: BarSeries[];
@@ -121,14 +109,7 @@ export default function KUVOHorizontalBarChartInner({
         {showTooltip && <ChartTooltip cursor={false} content={<ChartTooltipContent indicator={tooltipIndicator} />} />}
         {chartLegend(legendPosition, customLegend)}
         {bars.map((series) => {
-          const props: BarSeriesProps = {
-            key: series.dataKey,
-            dataKey: series.dataKey,
-            name: series.name || series.dataKey,
-            stackId: stacked ? STACK_ID : undefined,
-            fill: seriesColor(series.dataKey),
-            radius: [barRadius, barRadius, barRadius, barRadius],
-          };
+          const props = barSeriesProps(series, stacked, barRadius);
           if (series.render) return series.render(props);
           const { key, ...barProps } = props;
           return <Bar key={key} {...barProps} />;

@@ -1,0 +1,29 @@
+import type { ReactElement } from 'react';
+import type { ChartSeries } from '../../lib/chart-helpers';
+import { seriesColor } from './chart-frame';
+import { STACK_ID } from './kuvo-area-chart';
+
+export interface BarSeriesProps {
+  key: string;
+  dataKey: string;
+  name: string;
+  stackId?: string;
+  fill: string;
+  radius: [number, number, number, number];
+}
+
+export interface BarSeries extends ChartSeries {
+  render?: (props: BarSeriesProps) => ReactElement;
+}
+
+/** The props of one bar series, as both bar bodies draw it and as a `render` function receives it. */
+export function barSeriesProps(series: BarSeries, stacked: boolean, barRadius: number): BarSeriesProps {
+  return {
+    key: series.dataKey,
+    dataKey: series.dataKey,
+    name: series.name || series.dataKey,
+    stackId: stacked ? STACK_ID : undefined,
+    fill: seriesColor(series.dataKey),
+    radius: [barRadius, barRadius, barRadius, barRadius],
+  };
+}

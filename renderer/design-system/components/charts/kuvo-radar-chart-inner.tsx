@@ -1,0 +1,132 @@
+import { PolarAngleAxis, PolarGrid, PolarRadiusAxis, Radar, RadarChart } from 'recharts';
+import { createChartConfig, positionColor, type ChartSeries } from '../../lib/chart-helpers';
+import { formatChartValue, getChartHeight } from '../../lib/chart-values';
+import { ChartTooltip } from './chart-kit';
+import { ChartShell, type ChartCommonProps } from './chart-shell';
+import { ChartTooltipContent } from './chart-tooltip-content';
+import { chartLegend, type KUVOAreaChartProps } from './kuvo-area-chart';
+
+export interface RadarSeries extends ChartSeries {
+  fill?: string;
+  fillOpacity?: number;
+  strokeWidth?: number;
+  dot?: unknown;
+  activeDot?: unknown;
+  isAnimationActive?: boolean;
+}
+
+export type PolarGridLineType = 'solid' | 'dashed' | 'dotted';
+
+export interface KUVORadarChartProps extends ChartCommonProps {
+  radars: RadarSeries[];
+  angleAxisKey: string;
+  customLegend?: KUVOAreaChartProps['customLegend'];
+  gridColor?: string;
+  polarGridType?: 'polygon' | 'circle';
+  polarGridLineType?: PolarGridLineType | (string & {});
+  showPolarGrid?: boolean;
+  showRadiusLines?: boolean;
+  gridFilled?: boolean;
+  showRadiusAxis?: boolean;
+  radiusAxisDomain?: [number | 'auto', number | 'auto'];
+  radiusAxisAngle?: number;
+  customAngleAxisTick?: unknown;
+}
+
+const NO_ROWS: Record<string, unknown>[] = [];
+const NO_RADARS: RadarSeries[] = [];
+
+/** The props of one polygon: outline in the series colour, fill in `fill` or the same colour. */
+export function radarSeriesProps(series: RadarSeries, position: number) {
+  const color = series.color || positionColor(position);
+  return {
+    key: `${series.dataKey}-${position}`,
+    name: series.name || series.dataKey,
+    dataKey: series.dataKey,
+    stroke: color,
+    fill: series.fill || color,
+    fillOpacity: series.fillOpacity || 0.6,
+    strokeWidth: series.strokeWidth || 2,
+    dot: series.dot,
+    activeDot: series.activeDot,
+    isAnimationActive: series.isAnimationActive,
+  };
+}
+
+export function polarGridDashArray(lineType: string | undefined): string | undefined {
+  return lineType === 'dashed' ? '5 5' : lineType === 'dotted' ? '1 5' : undefined;
+}
+
+/** The grid's props, or none when the grid is off whatever its other settings say. */
+export function polarGridProps(options: Pick<KUVORadarChartProps, 'showPolarGrid' | 'polarGridType' | 'polarGridLineType' | 'showRadiusLines' | 'gridFilled' | 'gridColor'>) {
+  if (options.showPolarGrid === false) return null;
+  return {
+    gridType: options.polarGridType ?? 'polygon',
+    stroke: options.gridColor ?? 'var(--border)',
+    strokeDasharray: polarGridDashArray(options.polarGridLineType),
+    radialLines: options.showRadiusLines ?? true,
+    fill: options.gridFilled ? 'var(--chart-1-20)' : 'none',
+  };
+}
+
+export default function KUVORadarChartInner({
+  data = NO_ROWS,
+  radars = NO_RADARS,
+  angleAxisKey,
+  title,
+  description,
+  footer,
+  legendPosition = 'none',
+  customLegend,
+  showTooltip = true,
+  size = 'md',
+  height,
+  width,
+  className,
+  valueFormatter,
+  backgroundColor,
+  tooltipIndicator = 'line',
+  gridColor = 'var(--border)',
+  polarGridType = 'polygon',
+  polarGridLineType = 'solid',
+  showPolarGrid = true,
+  showRadiusLines = true,
+  gridFilled = false,
+  showRadiusAxis = false,
+  radiusAxisDomain,
+  radiusAxisAngle = 30,
+  customAngleAxisTick,
+}: KUVORadarChartProps) {
+  const grid = polarGridProps({ showPolarGrid, polarGridType, polarGridLineType, showRadiusLines, gridFilled, gridColor });
+  return (
+    <ChartShell
+      title={title}
+      description={description}
+      footer={footer}
+      className={className}
+      backgroundColor={backgroundColor}
+      height={getChartHeight(size, data, height)}
+      width={width}
+      config={createChartConfig(radars)}
+    >
+      <RadarChart accessibilityLayer={false} data={data} margin={{ top: 20, right: 20, bottom: 20, left: 20 }}>
+        {showTooltip && <ChartTooltip cursor={false} content={<ChartTooltipContent indicator={tooltipIndicator} />} />}
+        {grid && <PolarGrid {...grid} />}
+        <PolarAngleAxis dataKey={angleAxisKey} tick={customAngleAxisTick as boolean | undefined} stroke={gridColor} />
+        {showRadiusAxis && (
+          <PolarRadiusAxis
+            angle={radiusAxisAngle}
+            domain={radiusAxisDomain ?? [0, 'auto']}
+            tickFormatter={(value: number) => formatChartValue(value, valueFormatter)}
+            stroke={gridColor}
+          />
+        )}
+        {chartLegend(legendPosition, customLegend)}
+        {radars.map((series, position) => {
+          const { key, ...props } = radarSeriesProps(series, position);
+          return <Radar key={key} {...props} dot={props.dot as boolean | undefined} activeDot={props.activeDot as boolean | undefined} />;
+        })}
+      </RadarChart>
+    </ChartShell>
+  );
+}
