@@ -214,6 +214,59 @@ describe('element sources', () => {
     );
   });
 
+  it('writes a composite key as an id class, a sequence and a many-to-many join table as Java that parses', async () => {
+    await addModel(
+      {
+        type: 'model',
+        module: 'sales',
+        name: 'OrderLine',
+        tableName: 't_order_line',
+        crud: true,
+        primaryKey: [
+          { name: 'orderId', type: 'long' },
+          { name: 'lineNo', type: 'integer' },
+        ],
+        attributes: [
+          { name: 'serial', type: 'long', primaryKey: false, nullable: true, defaultValue: '7' },
+          {
+            name: 'tags',
+            type: 'relation',
+            relation: {
+              type: 'ManyToMany',
+              entity: 'Tag',
+              joinTable: 'OrderLineTag',
+              inverseJoinColumn: 'tag_id',
+              fetchType: 'eager',
+              module: 'shared',
+            },
+          },
+        ],
+      },
+      folder,
+    );
+    await addModel(
+      {
+        type: 'model',
+        module: 'sales',
+        name: 'Ticket',
+        tableName: 't_ticket',
+        attributes: [{ name: 'id', type: 'long', primaryKey: true, generationType: 'SEQUENCE', sequenceName: 'ticket_seq' }],
+      },
+      folder,
+    );
+    const line = await read(java('sales', 'model', 'OrderLine.java'));
+    expectJava(line, `${PACKAGE}.sales.model`);
+    expect(line).toContain('@IdClass(OrderLine.PrimaryKey.class)');
+    expect(line).toContain('private Long serial = 7L;');
+    expect(line).toContain(
+      '@JoinTable(name = "order_line_tag", joinColumns = @JoinColumn(name = "order_line_id"), inverseJoinColumns = @JoinColumn(name = "tag_id"))',
+    );
+    expectJava(await read(java('sales', 'repository', 'OrderLineRepository.java')), `${PACKAGE}.sales.repository`);
+    const ticket = await read(java('sales', 'model', 'Ticket.java'));
+    expectJava(ticket, `${PACKAGE}.sales.model`);
+    expect(ticket).toContain('@GeneratedValue(strategy = GenerationType.SEQUENCE, generator = "ticket_seq")');
+  });
+
   it.each([
     [
       'DTO with its validation rules',
