@@ -16,4 +16,11 @@ export { deleteElement } from './elements/delete-element.js';
 export { engineTypes } from './elements/engine-types.js';
 export { listElements, type ElementSummary } from './elements/list-elements.js';
 export { ELEMENT_FOLDERS, type ElementKind } from './elements/element-paths.js';
-export type { ApiConfiguration, ElementConfig, ElementReference, EngineConfiguration, SerializeRequest, SpringDependency } from './records.js';
+export type {
+  ApiConfiguration,
+  ElementConfig,
+  ElementReference,
+  EngineConfiguration,
+  SerializeRequest,
+  SpringDependency,
+} from './records.js';

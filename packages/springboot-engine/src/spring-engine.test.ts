@@ -15,10 +15,21 @@ afterEach(async () => {
 
 async function javaFiles(root: string): Promise<string[]> {
   const entries = await fs.readdir(root, { recursive: true, withFileTypes: true });
-  return entries.filter((entry) => entry.isFile() && entry.name.endsWith('.java')).map((entry) => path.join(entry.parentPath, entry.name));
+  return entries
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.java'))
+    .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-const config = { name: 'Billing API', group: 'com.acme', artifact: 'billing', database: 'Postgresql', version: '1.0.0', id: 'p1', workspaceId: 'w1', type: 'springboot' };
+const config = {
+  name: 'Billing API',
+  group: 'com.acme',
+  artifact: 'billing',
+  database: 'Postgresql',
+  version: '1.0.0',
+  id: 'p1',
+  workspaceId: 'w1',
+  type: 'springboot',
+};
 
 describe('newApi', () => {
   it('writes a Maven project whose Java sources parse, with baseApi.json', async () => {

@@ -1,7 +1,37 @@
+import { manifestPath } from '../elements/manifest-paths.js';
+import { safeSegment } from '../fs/safe-path.js';
 import type { PageConfig } from '../records.js';
-import { notBuilt } from '../not-built.js';
+import { manifestJson, processKeyOf, readManifest, removeIfPresent, stepPagePath, writeIfChanged } from './process-files.js';
+import { stepPageSource } from './step-page.js';
 
-/** Writes a process-step manifest into its process-key folder (see manifest-paths.ts) and its page. */
-export async function newProcessStep(_step: PageConfig, _basePath: string): Promise<void> {
-  throw notBuilt('newProcessStep');
+/** The version folder of a step's page: the process version, else the step's own version. */
+function versionOf(step: PageConfig): string {
+  const processVersion = String(step.processVersion ?? '').trim();
+  return processVersion !== '' ? processVersion : String(step.version ?? '').trim() || '1';
+}
+
+/**
+ * Writes a process-step manifest as `<key>.json` in its process-key folder (see manifest-paths.ts)
+ * and its page. A step saved again under a new name or version takes its old page away.
+ */
+export async function newProcessStep(step: PageConfig, basePath: string): Promise<void> {
+  const processKey = processKeyOf(step);
+  const key = safeSegment(step.key, 'step key');
+  const name = safeSegment(step.name, 'step name');
+  const version = versionOf(step);
+  const manifest = await manifestPath(basePath, 'process', key, processKey);
+  const page = await stepPagePath(basePath, processKey, version, name);
+  const source = stepPageSource(step, name, processKey, version);
+
+  const previous = await readManifest(manifest);
+  await writeIfChanged(manifest, manifestJson({ ...step, type: 'processStep' }));
+  await writeIfChanged(page, source);
+  if (previous && typeof previous.name === 'string') {
+    try {
+      const old = await stepPagePath(basePath, processKey, versionOf(previous), previous.name);
+      if (old !== page) await removeIfPresent(old);
+    } catch {
+      // An earlier record whose name never made a page has nothing to take away.
+    }
+  }
 }

@@ -1,7 +1,13 @@
+import { manifestPath } from '../elements/manifest-paths.js';
 import type { PageConfig } from '../records.js';
-import { notBuilt } from '../not-built.js';
+import { manifestJson, processKeyOf, writeIfChanged } from './process-files.js';
 
-/** Writes a process manifest into its process-key folder (see manifest-paths.ts) and its pages. */
-export async function newProcess(_process: PageConfig, _basePath: string): Promise<void> {
-  throw notBuilt('newProcess');
+/**
+ * Writes a process manifest as `<processKey>.json` in its process-key folder (see manifest-paths.ts).
+ * Its steps' pages come with the steps themselves (`newProcessStep`).
+ */
+export async function newProcess(process: PageConfig, basePath: string): Promise<void> {
+  const processKey = processKeyOf(process);
+  const file = await manifestPath(basePath, 'process', processKey, processKey);
+  await writeIfChanged(file, manifestJson({ ...process, type: 'process' }));
 }

@@ -16,11 +16,20 @@ export async function newApi(config: ApiConfiguration, basePath: string): Promis
   if (!config || typeof config !== 'object') throw new Error('An API configuration is required');
   if (typeof basePath !== 'string' || !path.isAbsolute(basePath)) throw new Error('The project folder must be an absolute path');
   const metadataFolder = path.join(basePath, METADATA_FOLDER);
-  if (await fs.stat(metadataFolder).then(() => true, () => false)) throw new Error(`The folder already holds a project: ${basePath}`);
+  if (
+    await fs.stat(metadataFolder).then(
+      () => true,
+      () => false,
+    )
+  )
+    throw new Error(`The folder already holds a project: ${basePath}`);
 
   const files = skeletonFiles(config); // checks every name before anything is written
   for (const [file, contents] of Object.entries(files)) {
     await writeFileAtomic(await resolveInside(basePath, file.split('/'), 'file'), contents);
   }
-  await writeFileAtomic(path.join(metadataFolder, API_METADATA_FILE), `${JSON.stringify({ ...config, type: 'springboot' }, null, 2)}\n`);
+  await writeFileAtomic(
+    path.join(metadataFolder, API_METADATA_FILE),
+    `${JSON.stringify({ ...config, type: 'springboot' }, null, 2)}\n`,
+  );
 }

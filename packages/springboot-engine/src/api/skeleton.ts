@@ -13,9 +13,18 @@ interface DatabaseDriver {
 }
 
 const DRIVERS: Record<string, DatabaseDriver> = {
-  postgresql: { dependency: { groupId: 'org.postgresql', artifactId: 'postgresql', scope: 'runtime' }, url: (db) => `jdbc:postgresql://localhost:5432/${db}` },
-  mysql: { dependency: { groupId: 'com.mysql', artifactId: 'mysql-connector-j', scope: 'runtime' }, url: (db) => `jdbc:mysql://localhost:3306/${db}` },
-  oracle: { dependency: { groupId: 'com.oracle.database.jdbc', artifactId: 'ojdbc11', scope: 'runtime' }, url: () => 'jdbc:oracle:thin:@localhost:1521/FREEPDB1' },
+  postgresql: {
+    dependency: { groupId: 'org.postgresql', artifactId: 'postgresql', scope: 'runtime' },
+    url: (db) => `jdbc:postgresql://localhost:5432/${db}`,
+  },
+  mysql: {
+    dependency: { groupId: 'com.mysql', artifactId: 'mysql-connector-j', scope: 'runtime' },
+    url: (db) => `jdbc:mysql://localhost:3306/${db}`,
+  },
+  oracle: {
+    dependency: { groupId: 'com.oracle.database.jdbc', artifactId: 'ojdbc11', scope: 'runtime' },
+    url: () => 'jdbc:oracle:thin:@localhost:1521/FREEPDB1',
+  },
 };
 
 /** Where the names of a new API come from, checked once so every file agrees. */
@@ -63,19 +72,34 @@ function dependencyXml(dependency: SpringDependency): string {
 }
 
 function pomXml(config: ApiConfiguration, names: ApiNames, driver: DatabaseDriver | null): string {
-  const starter = (artifactId: string, scope?: string): SpringDependency => ({ groupId: 'org.springframework.boot', artifactId, scope });
-  const dependencies: SpringDependency[] = [starter('spring-boot-starter-web'), starter('spring-boot-starter-validation'), starter('spring-boot-starter-actuator')];
+  const starter = (artifactId: string, scope?: string): SpringDependency => ({
+    groupId: 'org.springframework.boot',
+    artifactId,
+    scope,
+  });
+  const dependencies: SpringDependency[] = [
+    starter('spring-boot-starter-web'),
+    starter('spring-boot-starter-validation'),
+    starter('spring-boot-starter-actuator'),
+  ];
   if (driver) dependencies.push(starter('spring-boot-starter-data-jpa'), driver.dependency);
   if (driver && config.enableEntityRevision) dependencies.push({ groupId: 'org.hibernate.orm', artifactId: 'hibernate-envers' });
-  if (config.enableObservability) dependencies.push({ groupId: 'io.micrometer', artifactId: 'micrometer-registry-prometheus', scope: 'runtime' });
+  if (config.enableObservability)
+    dependencies.push({ groupId: 'io.micrometer', artifactId: 'micrometer-registry-prometheus', scope: 'runtime' });
   for (const extra of Array.isArray(config.dependencies) ? config.dependencies : []) {
     if (!extra || typeof extra.groupId !== 'string' || typeof extra.artifactId !== 'string') continue;
-    if (!dependencies.some((known) => known.groupId === extra.groupId && known.artifactId === extra.artifactId)) dependencies.push(extra);
+    if (!dependencies.some((known) => known.groupId === extra.groupId && known.artifactId === extra.artifactId))
+      dependencies.push(extra);
   }
   dependencies.push(starter('spring-boot-starter-test', 'test'));
 
-  const plugins = ['      <plugin>\n        <groupId>org.springframework.boot</groupId>\n        <artifactId>spring-boot-maven-plugin</artifactId>\n      </plugin>'];
-  if (config.enableGraalVm) plugins.push('      <plugin>\n        <groupId>org.graalvm.buildtools</groupId>\n        <artifactId>native-maven-plugin</artifactId>\n      </plugin>');
+  const plugins = [
+    '      <plugin>\n        <groupId>org.springframework.boot</groupId>\n        <artifactId>spring-boot-maven-plugin</artifactId>\n      </plugin>',
+  ];
+  if (config.enableGraalVm)
+    plugins.push(
+      '      <plugin>\n        <groupId>org.graalvm.buildtools</groupId>\n        <artifactId>native-maven-plugin</artifactId>\n      </plugin>',
+    );
 
   return `<?xml version="1.0" encoding="UTF-8"?>
 <project xmlns="http://maven.apache.org/POM/4.0.0" xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance"
@@ -132,7 +156,9 @@ function applicationYml(config: ApiConfiguration, names: ApiNames, driver: Datab
 
 /** The folders of the chosen structure style under the application's package. */
 function structureFolders(config: ApiConfiguration): string[] {
-  return config.projectStructureStyle === 'domain' ? ['domain', 'application', 'infrastructure'] : ['controller', 'service', 'repository', 'model', 'dto'];
+  return config.projectStructureStyle === 'domain'
+    ? ['domain', 'application', 'infrastructure']
+    : ['controller', 'service', 'repository', 'model', 'dto'];
 }
 
 /** Every file of a new API, by path relative to the project folder. */

@@ -1,7 +1,16 @@
 import type { ElementConfig } from '../records.js';
-import { notBuilt } from '../not-built.js';
+import { generateDto } from '../generate/dto.js';
+import { saveElement } from './save-element.js';
 
-/** Writes a DTO's JSON (see element-paths.ts) and its source. */
-export async function addDTO(_dto: ElementConfig, _basePath: string): Promise<void> {
-  throw notBuilt('addDTO');
+const DTO_KINDS = new Set(['dto', 'graphqlType', 'graphqlInput']);
+
+/** Writes a DTO's JSON (see element-paths.ts) and its source; GraphQL types and inputs keep their kind. */
+export async function addDTO(dto: ElementConfig, basePath: string): Promise<void> {
+  await saveElement(
+    'dto',
+    dto,
+    basePath,
+    generateDto,
+    typeof dto?.type === 'string' && DTO_KINDS.has(dto.type) ? dto.type : 'dto',
+  );
 }

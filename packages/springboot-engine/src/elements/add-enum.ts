@@ -1,7 +1,8 @@
 import type { ElementConfig } from '../records.js';
-import { notBuilt } from '../not-built.js';
+import { generateEnum } from '../generate/enum.js';
+import { saveElement } from './save-element.js';
 
 /** Writes an enum's JSON (see element-paths.ts) and its source. */
-export async function addEnum(_enumeration: ElementConfig, _basePath: string): Promise<void> {
-  throw notBuilt('addEnum');
+export async function addEnum(enumeration: ElementConfig, basePath: string): Promise<void> {
+  await saveElement('enum', enumeration, basePath, generateEnum);
 }

@@ -1,7 +1,8 @@
 import type { ElementConfig } from '../records.js';
-import { notBuilt } from '../not-built.js';
+import { generateGraphQLSchema } from '../generate/graphql.js';
+import { saveElement } from './save-element.js';
 
 /** Writes a GraphQL schema's JSON (see element-paths.ts) and its schema file. */
-export async function addGraphQLSchema(_schema: ElementConfig, _basePath: string): Promise<void> {
-  throw notBuilt('addGraphQLSchema');
+export async function addGraphQLSchema(schema: ElementConfig, basePath: string): Promise<void> {
+  await saveElement('graphql', schema, basePath, generateGraphQLSchema);
 }

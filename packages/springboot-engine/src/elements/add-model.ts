@@ -1,7 +1,8 @@
 import type { ElementConfig } from '../records.js';
-import { notBuilt } from '../not-built.js';
+import { generateModel } from '../generate/model.js';
+import { saveElement } from './save-element.js';
 
 /** Writes a model's JSON (see element-paths.ts) and its entity source. */
-export async function addModel(_model: ElementConfig, _basePath: string): Promise<void> {
-  throw notBuilt('addModel');
+export async function addModel(model: ElementConfig, basePath: string): Promise<void> {
+  await saveElement('model', model, basePath, generateModel);
 }

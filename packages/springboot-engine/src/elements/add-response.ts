@@ -1,7 +1,8 @@
 import type { ElementConfig } from '../records.js';
-import { notBuilt } from '../not-built.js';
+import { generateResponse } from '../generate/response.js';
+import { saveElement } from './save-element.js';
 
 /** Writes a response's JSON (see element-paths.ts) and its source. */
-export async function addResponse(_response: ElementConfig, _basePath: string): Promise<void> {
-  throw notBuilt('addResponse');
+export async function addResponse(response: ElementConfig, basePath: string): Promise<void> {
+  await saveElement('response', response, basePath, generateResponse);
 }

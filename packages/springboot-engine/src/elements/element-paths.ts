@@ -5,8 +5,8 @@ export const METADATA_FOLDER = '.voradarada';
 /** The folder, inside a module's folder under `.voradarada`, of each element kind. */
 export const ELEMENT_FOLDERS = {
   model: 'models',
-  dto: 'dtos',
-  enum: 'enums',
+  dto: 'dto',
+  enum: 'enum',
   response: 'responses',
   controller: 'controllers',
   graphql: 'graphql',
@@ -28,5 +28,9 @@ export async function elementFolder(basePath: string, module: unknown, kind: Ele
 
 /** `<name>.json` in the element kind's folder of its module. */
 export async function elementPath(basePath: string, module: unknown, kind: ElementKind, name: unknown): Promise<string> {
-  return resolveInside(await elementFolder(basePath, module, kind), [`${safeSegment(name, `${kind} name`)}.json`], `${kind} name`);
+  return resolveInside(
+    await elementFolder(basePath, module, kind),
+    [`${safeSegment(name, `${kind} name`)}.json`],
+    `${kind} name`,
+  );
 }

@@ -1,0 +1,42 @@
+import fs from 'node:fs/promises';
+import { readFileIfPresent, writeFileAtomic } from '../fs/atomic-write.js';
+import { resolveInside, safeSegment } from '../fs/safe-path.js';
+import { GENERATED_FOLDER } from '../elements/manifest-paths.js';
+import type { PageConfig } from '../records.js';
+
+/** The process key of a record, checked to be one plain folder name. */
+export function processKeyOf(record: PageConfig): string {
+  if (!record || typeof record !== 'object' || Array.isArray(record)) throw new Error('A process record is required');
+  return safeSegment(record.processKey, 'process key');
+}
+
+/**
+ * Where a step's page is generated: `process/[...process]/(<processKey>)/<processVersion>/<name in
+ * lower case>.tsx` under the generated folder, which is where the designer's code view looks.
+ */
+export function stepPagePath(basePath: string, processKey: string, processVersion: string, name: string): Promise<string> {
+  const version = safeSegment(processVersion, 'process version');
+  const file = `${safeSegment(name.toLowerCase(), 'step name')}.tsx`;
+  return resolveInside(basePath, [...GENERATED_FOLDER, 'process', '[...process]', `(${processKey})`, version, file], 'step name');
+}
+
+export const manifestJson = (record: PageConfig) => `${JSON.stringify(record, null, 2)}\n`;
+
+/** Writes only when the bytes differ, so saving an unchanged record leaves the file (and git) alone. */
+export async function writeIfChanged(file: string, contents: string): Promise<void> {
+  if ((await readFileIfPresent(file)) !== contents) await writeFileAtomic(file, contents);
+}
+
+export async function readManifest(file: string): Promise<PageConfig | null> {
+  const text = await readFileIfPresent(file);
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as PageConfig;
+  } catch {
+    return null;
+  }
+}
+
+export async function removeIfPresent(file: string): Promise<void> {
+  await fs.rm(file, { force: true });
+}

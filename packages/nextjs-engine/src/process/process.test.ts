@@ -1,0 +1,141 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import ts from 'typescript';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { newProcess, newProcessStep } from '../index.js';
+
+let folder: string;
+beforeEach(async () => {
+  folder = await fs.mkdtemp(path.join(os.tmpdir(), 'nextjs-process-'));
+});
+afterEach(async () => {
+  await fs.rm(folder, { recursive: true, force: true });
+});
+
+async function files(root: string): Promise<Map<string, string>> {
+  const entries = await fs.readdir(root, { recursive: true, withFileTypes: true });
+  const list = entries.filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath, entry.name));
+  return new Map(
+    await Promise.all(list.map(async (file) => [path.relative(root, file), await fs.readFile(file, 'utf8')] as [string, string])),
+  );
+}
+
+function syntaxErrors(source: string): string[] {
+  const result = ts.transpileModule(source, {
+    fileName: 'step.tsx',
+    reportDiagnostics: true,
+    compilerOptions: { jsx: ts.JsxEmit.Preserve },
+  });
+  return (result.diagnostics ?? []).map((diagnostic) => ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
+}
+
+const processRecord = {
+  type: 'process',
+  processKey: 'order',
+  name: 'order',
+  processVersion: '2',
+  description: 'Order handling',
+  steps: [
+    { id: 's1', key: 'order-form.v2', name: 'OrderForm' },
+    { id: 's2', key: 'approve.v2', name: 'Approve' },
+  ],
+  id: 'p1',
+};
+
+const step = (key: string, name: string) => ({
+  key,
+  processKey: 'order',
+  processVersion: '2',
+  version: '2',
+  name,
+  type: 'processStep',
+  description: `${name} step`,
+  id: `id-${key}`,
+  forceDynamic: false,
+  types: [],
+  imports: [],
+  states: [],
+  references: [],
+  functions: [],
+  projectArtifactId: '',
+  taskKey: `task-${name}`,
+  artifactVariables: [],
+  components: {
+    id: `processstep_${name}`,
+    componentName: 'processStep',
+    label: 'Process Step',
+    properties: { variables: [], commonProperties: {} },
+    children: [],
+    tag: 'processStep_abc',
+    data: {},
+    interactions: {},
+  },
+});
+
+const PAGE_FOLDER = path.join('src', 'app', '(kuvo)', '(generated)', 'process', '[...process]', '(order)', '2');
+
+describe('newProcess and newProcessStep', () => {
+  it('writes the process, its two steps and the steps pages where the code view reads them', async () => {
+    await newProcess(processRecord, folder);
+    await newProcessStep(step('order-form.v2', 'OrderForm'), folder);
+    await newProcessStep(step('approve.v2', 'Approve'), folder);
+    const written = await files(folder);
+    expect([...written.keys()].sort()).toEqual(
+      [
+        path.join('.voradarada', 'process', 'order', 'approve.v2.json'),
+        path.join('.voradarada', 'process', 'order', 'order-form.v2.json'),
+        path.join('.voradarada', 'process', 'order', 'order.json'),
+        path.join(PAGE_FOLDER, 'approve.tsx'),
+        path.join(PAGE_FOLDER, 'orderform.tsx'),
+      ].sort(),
+    );
+    expect(JSON.parse(written.get(path.join('.voradarada', 'process', 'order', 'order.json')) as string)).toEqual(processRecord);
+    expect(JSON.parse(written.get(path.join('.voradarada', 'process', 'order', 'order-form.v2.json')) as string)).toMatchObject({
+      type: 'processStep',
+      key: 'order-form.v2',
+      taskKey: 'task-OrderForm',
+    });
+    const page = written.get(path.join(PAGE_FOLDER, 'orderform.tsx')) as string;
+    expect(syntaxErrors(page)).toEqual([]);
+    expect(page).toContain('export default function OrderFormStep()');
+  });
+
+  it('changes no byte when the same records are saved again', async () => {
+    await newProcess(processRecord, folder);
+    await newProcessStep(step('order-form.v2', 'OrderForm'), folder);
+    const before = await files(folder);
+    await newProcess(structuredClone(processRecord), folder);
+    await newProcessStep(step('order-form.v2', 'OrderForm'), folder);
+    expect(await files(folder)).toEqual(before);
+  });
+
+  it('moves the page of a step saved again under another name', async () => {
+    await newProcessStep(step('order-form.v2', 'OrderForm'), folder);
+    await newProcessStep(step('order-form.v2', 'OrderEntry'), folder);
+    const pages = [...(await files(folder)).keys()].filter((file) => file.endsWith('.tsx'));
+    expect(pages).toEqual([path.join(PAGE_FOLDER, 'orderentry.tsx')]);
+  });
+
+  it('keeps texts of the record out of the page code', async () => {
+    const hostile = {
+      ...step('x.v2', 'Evil'),
+      taskKey: "'; process.exit(1); //",
+      components: { id: '"}); alert(1); ({"', componentName: 'processStep', children: [{ id: 'c1', label: '</div>{alert(1)}' }] },
+    };
+    await newProcessStep(hostile, folder);
+    const page = await fs.readFile(path.join(folder, PAGE_FOLDER, 'evil.tsx'), 'utf8');
+    expect(syntaxErrors(page)).toEqual([]);
+    expect(page).toContain(JSON.stringify("'; process.exit(1); //"));
+  });
+
+  it.each([
+    ['a process key that leaves the folder', { ...processRecord, processKey: '../x' }, newProcess],
+    ['a step key with a separator', { ...step('a/b', 'A') }, newProcessStep],
+    ['a step name with a separator', { ...step('a.v2', '../../page') }, newProcessStep],
+    ['a step without a process key', { ...step('a.v2', 'A'), processKey: '' }, newProcessStep],
+  ])('refuses %s and writes nothing', async (_label, record, write) => {
+    await expect(write(record, folder)).rejects.toThrow(/cannot be used as a file name|leads outside/);
+    expect(await fs.readdir(folder)).toEqual([]);
+  });
+});

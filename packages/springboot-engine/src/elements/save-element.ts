@@ -1,0 +1,57 @@
+import fs from 'node:fs/promises';
+import { readFileIfPresent, writeFileAtomic } from '../fs/atomic-write.js';
+import { safeSegment } from '../fs/safe-path.js';
+import type { ElementConfig } from '../records.js';
+import { elementPath, type ElementKind } from './element-paths.js';
+import { loadApiProject, moduleName, type ApiProject } from './project.js';
+
+export interface GeneratedFile {
+  path: string;
+  contents: string;
+}
+
+/** What saving an element writes besides its JSON, and the generated files it no longer has. */
+export interface Generation {
+  files: GeneratedFile[];
+  obsolete?: string[];
+}
+
+export interface ElementContext {
+  project: ApiProject;
+  module: string;
+  name: string;
+  record: ElementConfig;
+}
+
+/** Writes only when the bytes differ, so saving an unchanged element leaves the files (and git) alone. */
+export async function writeIfChanged(file: string, contents: string): Promise<void> {
+  if ((await readFileIfPresent(file)) !== contents) await writeFileAtomic(file, contents);
+}
+
+export function elementJson(record: ElementConfig): string {
+  return `${JSON.stringify(record, null, 2)}\n`;
+}
+
+/**
+ * Saves one element: its JSON in the kind's folder of its module and the sources generated from it.
+ * Every name is checked and every source generated before the first byte is written.
+ */
+export async function saveElement(
+  kind: ElementKind,
+  record: ElementConfig,
+  basePath: string,
+  generate: (context: ElementContext) => Generation | Promise<Generation>,
+  storedType: string = kind,
+): Promise<void> {
+  if (!record || typeof record !== 'object' || Array.isArray(record)) throw new Error(`A ${kind} record is required`);
+  const project = await loadApiProject(basePath);
+  const module = moduleName(record.module);
+  const name = safeSegment(record.name, `${kind} name`);
+  const stored: ElementConfig = { ...record, type: storedType, module };
+  const jsonFile = await elementPath(basePath, module, kind, name);
+  const generation = await generate({ project, module, name, record: stored });
+
+  await writeIfChanged(jsonFile, elementJson(stored));
+  for (const file of generation.files) await writeIfChanged(file.path, file.contents);
+  for (const file of generation.obsolete ?? []) await fs.rm(file, { force: true });
+}

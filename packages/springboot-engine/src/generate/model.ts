@@ -1,0 +1,490 @@
+import { javaIdentifier, javaString, javaTypeName, uniqueNames } from '../java-names.js';
+import { javaSourcePath, kindPackage, type ApiProject } from '../elements/project.js';
+import type { ElementContext, Generation } from '../elements/save-element.js';
+import { docComment, GENERATED_NOTE, JavaFile } from './java-file.js';
+import { isNumericType, isTextType, javaType, type TypeChoice } from './types.js';
+import { accessors, annotation, initialValue, snakeCase, sqlName, tidy } from './members.js';
+
+interface Attribute {
+  name?: unknown;
+  type?: unknown;
+  objectType?: unknown;
+  module?: unknown;
+  length?: unknown;
+  precision?: unknown;
+  scale?: unknown;
+  defaultValue?: unknown;
+  nullable?: unknown;
+  unique?: unknown;
+  primaryKey?: unknown;
+  generationType?: unknown;
+  sequenceName?: unknown;
+  skipFieldRevision?: unknown;
+  relation?: Relation | null;
+  description?: unknown;
+}
+
+interface Relation {
+  type?: unknown;
+  entity?: unknown;
+  referencedColumnName?: unknown;
+  cardinality?: unknown;
+  inverseJoinColumn?: unknown;
+  joinTable?: unknown;
+  fetchType?: unknown;
+  mappedBy?: unknown;
+  module?: unknown;
+  cascadeType?: { type?: unknown }[];
+  orphanRemoval?: unknown;
+}
+
+interface BackReference {
+  type?: unknown;
+  entity?: unknown;
+  fetchType?: unknown;
+  fieldName?: unknown;
+  mappedBy?: unknown;
+  module?: unknown;
+}
+
+const GENERATION_TYPES = new Set(['AUTO', 'IDENTITY', 'SEQUENCE', 'TABLE', 'UUID']);
+const CASCADE_TYPES = new Set(['ALL', 'PERSIST', 'MERGE', 'REMOVE', 'REFRESH', 'DETACH']);
+const RELATION_TYPES = new Set(['OneToOne', 'OneToMany', 'ManyToOne', 'ManyToMany']);
+
+const list = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter((entry) => entry && typeof entry === 'object') as T[]) : [];
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+interface Field {
+  name: string;
+  type: string;
+  annotations: string[];
+  initializer?: string;
+  comment?: unknown;
+}
+
+/** The entity class of a model, its repository and, when asked, its CRUD controller. */
+export async function generateModel({ project, module, record }: ElementContext): Promise<Generation> {
+  const className = javaTypeName(record.name);
+  const packageName = kindPackage(project, module, 'model');
+  const file = new JavaFile(packageName);
+  const jpa = (name: string) => file.use(`jakarta.persistence.${name}`);
+  const attributes = list<Attribute>(record.attributes);
+  const compositeKey = list<{ name?: unknown; type?: unknown }>(record.primaryKey);
+  const references = list<BackReference>(record.relationReference).filter(
+    (entry) => text(entry.fieldName) !== '' && RELATION_TYPES.has(String(entry.type)),
+  );
+  const audit = record.audit === true;
+  const revision = record.revision === true;
+
+  const names = uniqueNames([
+    ...compositeKey.map((key) => javaIdentifier(key.name)),
+    ...attributes.map((attribute) => javaIdentifier(attribute.name)),
+    ...references.map((entry) => javaIdentifier(entry.fieldName)),
+    ...(audit ? ['createdAt', 'updatedAt'] : []),
+  ]);
+  const fieldOf = new Map<string, string>();
+  [...compositeKey, ...attributes].forEach((entry, index) => fieldOf.set(String(entry.name ?? ''), names[index]));
+  const columnOf = (name: unknown) => fieldOf.get(String(name ?? '')) ?? javaIdentifier(name);
+
+  const fields: Field[] = [];
+  compositeKey.forEach((key, index) =>
+    fields.push({
+      name: names[index],
+      type: javaType(file, project, module, { type: key.type }),
+      annotations: [`@${jpa('Id')}`],
+    }),
+  );
+  attributes.forEach((attribute, index) =>
+    fields.push(
+      attributeField(
+        file,
+        project,
+        module,
+        className,
+        attribute,
+        names[compositeKey.length + index],
+        compositeKey.length > 0,
+        revision,
+      ),
+    ),
+  );
+  references.forEach((entry, index) =>
+    fields.push(backReferenceField(file, project, module, entry, names[compositeKey.length + attributes.length + index])),
+  );
+  if (audit) {
+    const dateTime = file.use('java.time.LocalDateTime');
+    fields.push({
+      name: names.at(-2) as string,
+      type: dateTime,
+      annotations: [
+        `@${file.use('org.springframework.data.annotation.CreatedDate')}`,
+        annotation(jpa('Column'), [['updatable', 'false']]),
+      ],
+    });
+    fields.push({
+      name: names.at(-1) as string,
+      type: dateTime,
+      annotations: [`@${file.use('org.springframework.data.annotation.LastModifiedDate')}`],
+    });
+  }
+
+  const tableMembers: [string, string][] = [
+    ['name', javaString(sqlName(text(record.tableName) || snakeCase(className), 'table name'))],
+  ];
+  const indexes = list<{ name?: unknown; columns?: unknown; unique?: unknown }>(record.indexes).filter(
+    (entry) => text(entry.name) !== '',
+  );
+  if (indexes.length > 0) {
+    const entries = indexes.map((entry) => {
+      const members: [string, string][] = [
+        ['name', javaString(sqlName(text(entry.name), 'index name'))],
+        ['columnList', javaString((Array.isArray(entry.columns) ? entry.columns : []).map(columnOf).join(', '))],
+      ];
+      if (entry.unique === true) members.push(['unique', 'true']);
+      return annotation(jpa('Index'), members);
+    });
+    tableMembers.push(['indexes', `{${entries.join(', ')}}`]);
+  }
+  const constraints = list<{ name?: unknown; columns?: unknown }>(record.uniqueConstraints).filter(
+    (entry) => text(entry.name) !== '',
+  );
+  if (constraints.length > 0) {
+    const entries = constraints.map((entry) =>
+      annotation(jpa('UniqueConstraint'), [
+        ['name', javaString(sqlName(text(entry.name), 'unique constraint name'))],
+        [
+          'columnNames',
+          `{${(Array.isArray(entry.columns) ? entry.columns : []).map((column) => javaString(columnOf(column))).join(', ')}}`,
+        ],
+      ]),
+    );
+    tableMembers.push(['uniqueConstraints', `{${entries.join(', ')}}`]);
+  }
+
+  const classAnnotations = [`@${jpa('Entity')}`, annotation(jpa('Table'), tableMembers)];
+  if (compositeKey.length > 0) classAnnotations.push(annotation(jpa('IdClass'), [['value', `${className}.PrimaryKey.class`]]));
+  if (audit)
+    classAnnotations.push(
+      annotation(jpa('EntityListeners'), [
+        ['value', `${file.use('org.springframework.data.jpa.domain.support.AuditingEntityListener')}.class`],
+      ]),
+    );
+  if (revision) classAnnotations.push(`@${file.use('org.hibernate.envers.Audited')}`);
+
+  const body = [
+    GENERATED_NOTE,
+    docComment(record.description).trimEnd(),
+    ...classAnnotations,
+    `public class ${className} {`,
+    '',
+    ...fields.flatMap((field) => [
+      ...(docComment(field.comment, '    ') ? [docComment(field.comment, '    ').trimEnd()] : []),
+      ...field.annotations.map((line) => `    ${line}`),
+      `    private ${field.type} ${field.name}${field.initializer ? ` = ${field.initializer}` : ''};`,
+      '',
+    ]),
+    ...accessors(fields, '    '),
+    ...(compositeKey.length > 0 ? primaryKeyClass(file, fields.slice(0, compositeKey.length)) : []),
+    '}',
+  ];
+
+  const generation: Generation = {
+    files: [{ path: await javaSourcePath(project, packageName, className), contents: file.render(tidy(body)) }],
+  };
+  if (audit) generation.files.push(await auditingConfiguration(project));
+
+  const repositoryPackage = kindPackage(project, module, 'repository');
+  const controllerPackage = kindPackage(project, module, 'controller');
+  const repositoryPath = await javaSourcePath(project, repositoryPackage, `${className}Repository`);
+  const crudPath = await javaSourcePath(project, controllerPackage, `${className}CrudController`);
+  const idAttributes = attributes.filter((attribute) => attribute.primaryKey === true && attribute.type !== 'relation');
+  const idChoice: TypeChoice | null = compositeKey.length > 0 ? null : idAttributes.length === 1 ? idAttributes[0] : null;
+  if (record.crud === true && (compositeKey.length > 0 || idChoice)) {
+    const idType = (target: JavaFile) => (idChoice ? javaType(target, project, module, idChoice) : `${className}.PrimaryKey`);
+    generation.files.push({
+      path: repositoryPath,
+      contents: repositorySource(repositoryPackage, packageName, className, idType),
+    });
+    if (idChoice)
+      generation.files.push({
+        path: crudPath,
+        contents: crudControllerSource(controllerPackage, repositoryPackage, packageName, className, idType),
+      });
+    else generation.obsolete = [crudPath];
+  } else {
+    generation.obsolete = [repositoryPath, crudPath];
+  }
+  return generation;
+}
+
+function attributeField(
+  file: JavaFile,
+  project: ApiProject,
+  module: string,
+  owner: string,
+  attribute: Attribute,
+  name: string,
+  composite: boolean,
+  revision: boolean,
+): Field {
+  const jpa = (member: string) => file.use(`jakarta.persistence.${member}`);
+  const annotations: string[] = [];
+  if (attribute.type === 'relation' && attribute.relation && RELATION_TYPES.has(String(attribute.relation.type))) {
+    return { name, ...relationField(file, project, module, owner, attribute.relation, name), comment: attribute.description };
+  }
+  const type = javaType(file, project, module, attribute);
+  if (attribute.primaryKey === true) {
+    annotations.push(`@${jpa('Id')}`);
+    const generation = String(attribute.generationType ?? '').toUpperCase();
+    if (!composite && GENERATION_TYPES.has(generation)) {
+      const members: [string, string][] = [['strategy', `${jpa('GenerationType')}.${generation}`]];
+      if (generation === 'SEQUENCE') {
+        const sequence = sqlName(text(attribute.sequenceName) || `${snakeCase(owner)}_seq`, 'sequence name');
+        members.push(['generator', javaString(sequence)]);
+        annotations.push(
+          annotation(jpa('SequenceGenerator'), [
+            ['name', javaString(sequence)],
+            ['sequenceName', javaString(sequence)],
+            ['allocationSize', '1'],
+          ]),
+        );
+      }
+      annotations.push(annotation(jpa('GeneratedValue'), members));
+    }
+  }
+  if (attribute.objectType === 'enum') annotations.push(annotation(jpa('Enumerated'), [['value', `${jpa('EnumType')}.STRING`]]));
+  const column: [string, string][] = [];
+  const length = Number(attribute.length);
+  if (isTextType(attribute.type) && Number.isInteger(length) && length > 0) column.push(['length', String(length)]);
+  const precision = Number(attribute.precision);
+  if (isNumericType(attribute.type) && Number.isInteger(precision) && precision > 0) {
+    column.push(['precision', String(precision)]);
+    const scale = Number(attribute.scale);
+    if (Number.isInteger(scale) && scale >= 0) column.push(['scale', String(scale)]);
+  }
+  if (attribute.nullable === false && attribute.primaryKey !== true) column.push(['nullable', 'false']);
+  if (attribute.unique === true) column.push(['unique', 'true']);
+  if (column.length > 0) annotations.push(annotation(jpa('Column'), column));
+  if (revision && attribute.skipFieldRevision === true) annotations.push(`@${file.use('org.hibernate.envers.NotAudited')}`);
+  return {
+    name,
+    type,
+    annotations,
+    initializer: initialValue(file, attribute.type, attribute.defaultValue),
+    comment: attribute.description,
+  };
+}
+
+function relationField(
+  file: JavaFile,
+  project: ApiProject,
+  module: string,
+  owner: string,
+  relation: Relation,
+  name: string,
+): Omit<Field, 'name'> {
+  const jpa = (member: string) => file.use(`jakarta.persistence.${member}`);
+  const kind = String(relation.type);
+  const target = javaType(file, project, module, { type: relation.entity, objectType: 'model', module: relation.module });
+  const members: [string, string][] = [];
+  const twoWayMapped = relation.cardinality !== 'oneWay' && text(relation.mappedBy) !== '';
+  if (kind === 'OneToMany' && twoWayMapped) members.push(['mappedBy', javaString(javaIdentifier(relation.mappedBy))]);
+  members.push(['fetch', `${jpa('FetchType')}.${relation.fetchType === 'eager' ? 'EAGER' : 'LAZY'}`]);
+  const cascades = [
+    ...new Set(
+      list<{ type?: unknown }>(relation.cascadeType)
+        .map((entry) => String(entry.type))
+        .filter((type) => CASCADE_TYPES.has(type)),
+    ),
+  ];
+  if (cascades.length > 0) members.push(['cascade', `{${cascades.map((type) => `${jpa('CascadeType')}.${type}`).join(', ')}}`]);
+  if (relation.orphanRemoval === true && (kind === 'OneToMany' || kind === 'OneToOne')) members.push(['orphanRemoval', 'true']);
+  const annotations = [annotation(jpa(kind), members)];
+  const referenced = text(relation.referencedColumnName);
+  if (kind === 'ManyToOne' || kind === 'OneToOne') {
+    const join: [string, string][] = [
+      ['name', javaString(`${snakeCase(name)}_${snakeCase(referenced ? javaIdentifier(referenced) : 'id')}`)],
+    ];
+    if (referenced) join.push(['referencedColumnName', javaString(javaIdentifier(referenced))]);
+    annotations.push(annotation(jpa('JoinColumn'), join));
+    return { type: target, annotations };
+  }
+  if (kind === 'OneToMany') {
+    if (!twoWayMapped) annotations.push(annotation(jpa('JoinColumn'), [['name', javaString(`${snakeCase(owner)}_id`)]]));
+    return {
+      type: `${file.use('java.util.List')}<${target}>`,
+      annotations,
+      initializer: `new ${file.use('java.util.ArrayList')}<>()`,
+    };
+  }
+  const table = sqlName(
+    text(relation.joinTable) ? snakeCase(javaIdentifier(relation.joinTable)) : `${snakeCase(owner)}_${snakeCase(name)}`,
+    'join table',
+  );
+  const inverse = text(relation.inverseJoinColumn)
+    ? snakeCase(javaIdentifier(relation.inverseJoinColumn))
+    : `${snakeCase(javaTypeName(relation.entity))}_id`;
+  annotations.push(
+    annotation(jpa('JoinTable'), [
+      ['name', javaString(table)],
+      ['joinColumns', annotation(jpa('JoinColumn'), [['name', javaString(`${snakeCase(owner)}_id`)]])],
+      ['inverseJoinColumns', annotation(jpa('JoinColumn'), [['name', javaString(inverse)]])],
+    ]),
+  );
+  return {
+    type: `${file.use('java.util.Set')}<${target}>`,
+    annotations,
+    initializer: `new ${file.use('java.util.LinkedHashSet')}<>()`,
+  };
+}
+
+/** The inverse side of another model's two-way relation to this one. */
+function backReferenceField(file: JavaFile, project: ApiProject, module: string, entry: BackReference, name: string): Field {
+  const jpa = (member: string) => file.use(`jakarta.persistence.${member}`);
+  const ownerType = javaType(file, project, module, { type: entry.entity, objectType: 'model', module: entry.module });
+  const fetch: [string, string] = ['fetch', `${jpa('FetchType')}.${entry.fetchType === 'eager' ? 'EAGER' : 'LAZY'}`];
+  const mappedBy: [string, string] = ['mappedBy', javaString(javaIdentifier(entry.mappedBy))];
+  switch (String(entry.type)) {
+    case 'OneToMany':
+      return {
+        name,
+        type: ownerType,
+        annotations: [
+          annotation(jpa('ManyToOne'), [fetch]),
+          annotation(jpa('JoinColumn'), [['name', javaString(`${snakeCase(name)}_id`)]]),
+        ],
+      };
+    case 'ManyToOne':
+      return {
+        name,
+        type: `${file.use('java.util.List')}<${ownerType}>`,
+        annotations: [annotation(jpa('OneToMany'), [mappedBy, fetch])],
+        initializer: `new ${file.use('java.util.ArrayList')}<>()`,
+      };
+    case 'ManyToMany':
+      return {
+        name,
+        type: `${file.use('java.util.Set')}<${ownerType}>`,
+        annotations: [annotation(jpa('ManyToMany'), [mappedBy, fetch])],
+        initializer: `new ${file.use('java.util.LinkedHashSet')}<>()`,
+      };
+    default:
+      return { name, type: ownerType, annotations: [annotation(jpa('OneToOne'), [mappedBy, fetch])] };
+  }
+}
+
+function primaryKeyClass(file: JavaFile, keys: Field[]): string[] {
+  const serializable = file.use('java.io.Serializable');
+  const objects = file.use('java.util.Objects');
+  return [
+    '',
+    `    public static class PrimaryKey implements ${serializable} {`,
+    '',
+    ...keys.map((key) => `        private ${key.type} ${key.name};`),
+    '',
+    '        public PrimaryKey() {',
+    '        }',
+    '',
+    ...accessors(keys, '        '),
+    '        @Override',
+    '        public boolean equals(Object other) {',
+    '            if (this == other) return true;',
+    '            if (!(other instanceof PrimaryKey that)) return false;',
+    `            return ${keys.map((key) => `${objects}.equals(${key.name}, that.${key.name})`).join(' && ')};`,
+    '        }',
+    '',
+    '        @Override',
+    '        public int hashCode() {',
+    `            return ${objects}.hash(${keys.map((key) => key.name).join(', ')});`,
+    '        }',
+    '    }',
+  ];
+}
+
+async function auditingConfiguration(project: ApiProject) {
+  const packageName = `${project.basePackage}.config`;
+  const file = new JavaFile(packageName);
+  const configuration = file.use('org.springframework.context.annotation.Configuration');
+  const enable = file.use('org.springframework.data.jpa.repository.config.EnableJpaAuditing');
+  return {
+    path: await javaSourcePath(project, packageName, 'JpaAuditingConfiguration'),
+    contents: file.render(
+      `${GENERATED_NOTE}\n// Fills the creation and change dates of the models that keep an audit.\n@${configuration}\n@${enable}\npublic class JpaAuditingConfiguration {\n}\n`,
+    ),
+  };
+}
+
+function repositorySource(
+  packageName: string,
+  modelPackage: string,
+  className: string,
+  idTypeIn: (file: JavaFile) => string,
+): string {
+  const file = new JavaFile(packageName);
+  const entity = file.use(`${modelPackage}.${className}`);
+  const idType = idTypeIn(file);
+  // A composite key is the entity's nested PrimaryKey class, reached through the imported entity.
+  return file.render(
+    `${GENERATED_NOTE}\npublic interface ${className}Repository extends ${file.use('org.springframework.data.jpa.repository.JpaRepository')}<${entity}, ${idType}> {\n}\n`,
+  );
+}
+
+function crudControllerSource(
+  packageName: string,
+  repositoryPackage: string,
+  modelPackage: string,
+  className: string,
+  idTypeIn: (file: JavaFile) => string,
+): string {
+  const file = new JavaFile(packageName);
+  const entity = file.use(`${modelPackage}.${className}`);
+  const id = idTypeIn(file);
+  const repository = file.use(`${repositoryPackage}.${className}Repository`);
+  const web = (name: string) => file.use(`org.springframework.web.bind.annotation.${name}`);
+  const response = file.use('org.springframework.http.ResponseEntity');
+  const list = file.use('java.util.List');
+  const route = `/api/${snakeCase(className).replace(/_/g, '-')}`;
+  return file.render(
+    [
+      GENERATED_NOTE,
+      `@${web('RestController')}`,
+      `@${web('RequestMapping')}(${javaString(route)})`,
+      `public class ${className}CrudController {`,
+      '',
+      `    private final ${repository} repository;`,
+      '',
+      `    public ${className}CrudController(${repository} repository) {`,
+      '        this.repository = repository;',
+      '    }',
+      '',
+      `    @${web('GetMapping')}`,
+      `    public ${list}<${entity}> findAll() {`,
+      '        return repository.findAll();',
+      '    }',
+      '',
+      `    @${web('GetMapping')}("/{id}")`,
+      `    public ${response}<${entity}> findById(@${web('PathVariable')}("id") ${id} id) {`,
+      `        return repository.findById(id).map(${response}::ok).orElse(${response}.notFound().build());`,
+      '    }',
+      '',
+      `    @${web('PostMapping')}`,
+      `    public ${entity} create(@${web('RequestBody')} ${entity} body) {`,
+      '        return repository.save(body);',
+      '    }',
+      '',
+      `    @${web('PutMapping')}("/{id}")`,
+      `    public ${response}<${entity}> update(@${web('PathVariable')}("id") ${id} id, @${web('RequestBody')} ${entity} body) {`,
+      `        if (!repository.existsById(id)) return ${response}.notFound().build();`,
+      `        return ${response}.ok(repository.save(body));`,
+      '    }',
+      '',
+      `    @${web('DeleteMapping')}("/{id}")`,
+      `    public ${response}<Void> delete(@${web('PathVariable')}("id") ${id} id) {`,
+      '        repository.deleteById(id);',
+      `        return ${response}.noContent().build();`,
+      '    }',
+      '}',
+    ].join('\n'),
+  );
+}

@@ -1,0 +1,83 @@
+import { javaIdentifier, javaString, javaTypeName, uniqueNames } from '../java-names.js';
+import type { ApiProject } from '../elements/project.js';
+import type { JavaFile } from './java-file.js';
+import { annotation } from './members.js';
+import { inCollection, javaType } from './types.js';
+
+/** A field of a request or response body schema as the schema builder stores it. */
+export interface SchemaField {
+  name?: unknown;
+  type?: unknown;
+  objectType?: unknown;
+  module?: unknown;
+  description?: unknown;
+  collectionType?: unknown;
+  isRequired?: unknown;
+  properties?: Record<string, SchemaField>;
+  [key: string]: unknown;
+}
+
+const PLAIN: Record<string, string> = { number: 'double', file: 'file' };
+
+/**
+ * The Java type of a schema field; an object with properties becomes a nested record appended to
+ * `nested` (named after the field), an array a list of its item type.
+ */
+export function schemaType(
+  file: JavaFile,
+  project: ApiProject,
+  module: string,
+  field: SchemaField,
+  typeName: string,
+  nested: string[],
+  indent: string,
+): string {
+  const type = String(field.type ?? 'string');
+  const properties =
+    field.properties && typeof field.properties === 'object'
+      ? Object.entries(field.properties).filter(([, value]) => value && typeof value === 'object')
+      : [];
+  let base: string;
+  if (field.objectType === 'dto' || field.objectType === 'enum') base = javaType(file, project, module, field);
+  else if (type === 'object')
+    base =
+      properties.length > 0
+        ? nestedRecord(file, project, module, properties, typeName, nested, indent)
+        : `${file.use('java.util.Map')}<String, Object>`;
+  else if (type === 'array') {
+    const items =
+      properties.length === 1
+        ? schemaType(file, project, module, properties[0][1], `${typeName}Item`, nested, indent)
+        : properties.length > 1
+          ? nestedRecord(file, project, module, properties, `${typeName}Item`, nested, indent)
+          : 'Object';
+    return inCollection(file, items, field.collectionType === 'set' ? 'set' : 'list');
+  } else base = javaType(file, project, module, { type: PLAIN[type] ?? type });
+  return inCollection(file, base, field.collectionType);
+}
+
+function nestedRecord(
+  file: JavaFile,
+  project: ApiProject,
+  module: string,
+  properties: [string, SchemaField][],
+  wanted: string,
+  nested: string[],
+  indent: string,
+): string {
+  let typeName = wanted;
+  for (let n = 2; nested.some((declaration) => declaration.includes(`public record ${typeName}(`)); n += 1)
+    typeName = `${wanted}${n}`;
+  const names = uniqueNames(properties.map(([key, value]) => javaIdentifier(value.name ?? key)));
+  const components = properties.map(([key, value], index) => {
+    const stored = String(value.name ?? key);
+    const annotations: string[] = [];
+    if (value.isRequired === true) annotations.push(`@${file.use('jakarta.validation.constraints.NotNull')}`);
+    if (names[index] !== stored)
+      annotations.push(annotation(file.use('com.fasterxml.jackson.annotation.JsonProperty'), [['value', javaString(stored)]]));
+    const type = schemaType(file, project, module, value, `${typeName}${javaTypeName(stored)}`, nested, indent);
+    return `${indent}    ${[...annotations, `${type} ${names[index]}`].join(' ')}`;
+  });
+  nested.push(`${indent}public record ${typeName}(\n${components.join(',\n')}\n${indent}) {\n${indent}}`);
+  return typeName;
+}
