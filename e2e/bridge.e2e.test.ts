@@ -61,9 +61,13 @@ describe('the bridge from a real page', () => {
     expect(outcome).toBe('rejected: An object could not be cloned.');
   });
 
-  it('resolves a wrapped request on a channel without a handler to {error}', async () => {
-    const reply = await page.evaluate(() => (window as unknown as { engine: { getCodeSnippets(t: string): Promise<unknown> } }).engine.getCodeSnippets('nextjs'));
-    expect(reply).toEqual({ error: "No handler registered for 'engine:get-code-snippet'" });
+  it('resolves a wrapped request to {result}, and a request on a channel without a handler rejects with why', async () => {
+    const reply = (await page.evaluate(() => (window as unknown as { engine: { getCodeSnippets(t: string): Promise<unknown> } }).engine.getCodeSnippets('nextjs'))) as {
+      result?: { codes?: unknown[] };
+    };
+    expect(reply.result?.codes?.length).toBeGreaterThan(0);
+    const outcome = await page.evaluate(() => window.desktop.ipc.invoke('run-doctor-checks').catch((e: Error) => e.message));
+    expect(outcome).toBe("No handler registered for 'run-doctor-checks'");
   });
 
   it('keeps raw channel access to the channels of the table', async () => {
