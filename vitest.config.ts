@@ -8,6 +8,7 @@ const enginePackages = {
   '@kuvo/kuvo-studio-nextjs-engine': 'packages/nextjs-engine/src/index.ts',
   '@kuvo/kuvo-studio-springboot-engine': 'packages/springboot-engine/src/index.ts',
   '@kuvo/dotnet-engine': 'packages/dotnet-engine/src/index.ts',
+  '@kuvo/engine-fs': 'packages/engine-fs/src/index.ts',
 };
 
 export default defineConfig({

@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { writeFileAtomic } from './fs/atomic-write.js';
-import { resolveInside, safeSegment } from './fs/safe-path.js';
+import { writeFileAtomic } from '@kuvo/engine-fs';
+import { resolveInside, safeSegment } from '@kuvo/engine-fs';
 
 export const METADATA_FOLDER = '.voradarada';
 export const API_METADATA_FILE = 'baseApi.json';

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import catalog from './catalog/components.json' with { type: 'json' };
 import { manifestPath } from './elements/manifest-paths.js';
-import { resolveInside, safeSegment } from './fs/safe-path.js';
+import { resolveInside, safeSegment } from '@kuvo/engine-fs';
 import { componentRegistry, initComponents } from './registry/component-registry.js';
 import { listElements, newApp } from './index.js';
 

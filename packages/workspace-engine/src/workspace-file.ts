@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { readFileIfPresent, writeFileAtomic } from './fs/atomic-write.js';
+import { readFileIfPresent, writeFileAtomic } from '@kuvo/engine-fs';
 import type { WorkspaceDescription } from './records.js';
 
 export const METADATA_FOLDER = '.voradarada';

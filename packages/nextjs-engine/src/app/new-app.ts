@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { writeFileAtomic } from '../fs/atomic-write.js';
-import { resolveInside } from '../fs/safe-path.js';
+import { writeFileAtomic } from '@kuvo/engine-fs';
+import { resolveInside } from '@kuvo/engine-fs';
 import { MANIFEST_FOLDERS, METADATA_FOLDER } from '../elements/manifest-paths.js';
 import type { AppConfiguration } from '../records.js';
 import { skeletonFiles } from './skeleton.js';

@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
-import { writeFileAtomic } from '../fs/atomic-write.js';
-import { resolveInside } from '../fs/safe-path.js';
+import { writeFileAtomic } from '@kuvo/engine-fs';
+import { resolveInside } from '@kuvo/engine-fs';
 import { builtInKinds, designSystemName, UNKNOWN_COMPONENT, type ElementKind } from './element-kinds.js';
 import { stringLiteral } from './tsx.js';
 

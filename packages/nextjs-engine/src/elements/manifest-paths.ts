@@ -1,4 +1,4 @@
-import { resolveInside, safeSegment } from '../fs/safe-path.js';
+import { resolveInside, safeSegment } from '@kuvo/engine-fs';
 
 export const METADATA_FOLDER = '.voradarada';
 export const GENERATED_FOLDER = ['src', 'app', '(kuvo)', '(generated)'];

@@ -1,5 +1,5 @@
 import { GENERATED_FOLDER } from '../elements/manifest-paths.js';
-import { resolveInside, safeSegment } from '../fs/safe-path.js';
+import { resolveInside, safeSegment } from '@kuvo/engine-fs';
 import type { PageConfig } from '../records.js';
 import { componentIdentifier } from '../codegen/tsx.js';
 

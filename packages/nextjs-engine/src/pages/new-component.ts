@@ -1,6 +1,6 @@
 import { ensureDesignSystem } from '../codegen/design-system.js';
 import { manifestPath } from '../elements/manifest-paths.js';
-import { writeFileAtomic } from '../fs/atomic-write.js';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 import type { PageConfig } from '../records.js';
 import { componentSourcePath } from './generated-paths.js';
 import { checkManifest, manifestText } from './new-page.js';

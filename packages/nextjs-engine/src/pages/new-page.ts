@@ -2,7 +2,7 @@ import path from 'node:path';
 import { ensureDesignSystem } from '../codegen/design-system.js';
 import { manifestPath } from '../elements/manifest-paths.js';
 import { readManifest, removeGeneratedFile } from '../elements/remove-generated.js';
-import { writeFileAtomic } from '../fs/atomic-write.js';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 import type { PageConfig } from '../records.js';
 import { pageManifestName, pageSourcePath } from './generated-paths.js';
 import { resolveComponents } from './resolve-components.js';

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { METADATA_FOLDER } from '../elements/manifest-paths.js';
-import { readFileIfPresent, writeFileAtomic } from '../fs/atomic-write.js';
-import { resolveInside } from '../fs/safe-path.js';
+import { readFileIfPresent, writeFileAtomic } from '@kuvo/engine-fs';
+import { resolveInside } from '@kuvo/engine-fs';
 import type { PermissionEntry } from '../records.js';
 
 export const PERMISSIONS_FILE = 'permissions.json';

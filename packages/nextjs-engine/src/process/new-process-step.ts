@@ -1,5 +1,5 @@
 import { manifestPath } from '../elements/manifest-paths.js';
-import { safeSegment } from '../fs/safe-path.js';
+import { safeSegment } from '@kuvo/engine-fs';
 import type { PageConfig } from '../records.js';
 import { manifestJson, processKeyOf, readManifest, removeIfPresent, stepPagePath, writeIfChanged } from './process-files.js';
 import { stepPageSource } from './step-page.js';

@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
-import { readFileIfPresent, writeFileAtomic } from '../fs/atomic-write.js';
-import { resolveInside, safeSegment } from '../fs/safe-path.js';
+import { readFileIfPresent, writeFileAtomic } from '@kuvo/engine-fs';
+import { resolveInside, safeSegment } from '@kuvo/engine-fs';
 import { GENERATED_FOLDER } from '../elements/manifest-paths.js';
 import type { PageConfig } from '../records.js';
 

@@ -1,6 +1,6 @@
 import type { ApiConfiguration, SpringDependency } from '../records.js';
 import { className, javaPackage, packagePart, xml } from '../java-names.js';
-import { safeSegment } from '../fs/safe-path.js';
+import { safeSegment } from '@kuvo/engine-fs';
 
 export const SPRING_BOOT_VERSION = '3.5.0';
 export const JAVA_VERSION = '21';

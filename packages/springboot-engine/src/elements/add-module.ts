@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import type { ElementConfig } from '../records.js';
 import { GENERATED_NOTE } from '../generate/java-file.js';
-import { safeSegment } from '../fs/safe-path.js';
+import { safeSegment } from '@kuvo/engine-fs';
 import { moduleFolder } from './element-paths.js';
 import { loadApiProject, modulePackage, moduleSourceFolder } from './project.js';
 import { writeIfChanged } from './save-element.js';

@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { readFileIfPresent } from '../fs/atomic-write.js';
-import { resolveInside, safeSegment } from '../fs/safe-path.js';
+import { readFileIfPresent } from '@kuvo/engine-fs';
+import { resolveInside, safeSegment } from '@kuvo/engine-fs';
 import { controllerClassName } from '../generate/controller.js';
 import { graphqlName } from '../generate/graphql.js';
 import { javaTypeName, packagePart } from '../java-names.js';

@@ -1,4 +1,4 @@
-import { safeSegment } from '../fs/safe-path.js';
+import { safeSegment } from '@kuvo/engine-fs';
 
 /**
  * The value lists of the API designer's editors. They are the engine's own and the same for every

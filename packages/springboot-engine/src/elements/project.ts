@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { apiNames } from '../api/skeleton.js';
-import { readFileIfPresent } from '../fs/atomic-write.js';
-import { resolveInside, safeSegment } from '../fs/safe-path.js';
+import { readFileIfPresent } from '@kuvo/engine-fs';
+import { resolveInside, safeSegment } from '@kuvo/engine-fs';
 import { packagePart } from '../java-names.js';
 import type { ApiConfiguration } from '../records.js';
 import { METADATA_FOLDER } from './element-paths.js';

@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
-import { readFileIfPresent, writeFileAtomic } from '../fs/atomic-write.js';
-import { safeSegment } from '../fs/safe-path.js';
+import { readFileIfPresent, writeFileAtomic } from '@kuvo/engine-fs';
+import { safeSegment } from '@kuvo/engine-fs';
 import type { ElementConfig } from '../records.js';
 import { elementPath, type ElementKind } from './element-paths.js';
 import { loadApiProject, moduleName, type ApiProject } from './project.js';

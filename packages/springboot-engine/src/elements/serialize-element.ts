@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { readFileIfPresent } from '../fs/atomic-write.js';
-import { safeSegment } from '../fs/safe-path.js';
+import { readFileIfPresent } from '@kuvo/engine-fs';
+import { safeSegment } from '@kuvo/engine-fs';
 import { javaIdentifier, javaTypeName } from '../java-names.js';
 import { snakeCase } from '../generate/members.js';
 import type { ElementConfig, SerializeRequest } from '../records.js';

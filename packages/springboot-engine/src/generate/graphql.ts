@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { readFileIfPresent } from '../fs/atomic-write.js';
+import { readFileIfPresent } from '@kuvo/engine-fs';
 import { javaIdentifier } from '../java-names.js';
 import { elementPath } from '../elements/element-paths.js';
 import { graphqlSchemaPath } from '../elements/project.js';

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import YAML, { isMap, isScalar, isSeq, type Document, type YAMLMap } from 'yaml';
-import { readFileIfPresent, writeFileAtomic } from '../fs/atomic-write.js';
+import { readFileIfPresent, writeFileAtomic } from '@kuvo/engine-fs';
 
 export const MAIN_COMPOSE_FILE = 'kuvo-compose.yaml';
 export const PROJECTS_COMPOSE_FILE = path.join('projects', 'kuvo-projects-compose.yml');

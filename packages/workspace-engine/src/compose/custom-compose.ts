@@ -1,6 +1,6 @@
 import path from 'node:path';
 import YAML from 'yaml';
-import { writeFileAtomic } from '../fs/atomic-write.js';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 import { withWorkspaceLock } from '../fs/workspace-lock.js';
 import { MAIN_COMPOSE_FILE } from './compose-file.js';
 
