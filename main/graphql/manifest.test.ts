@@ -98,6 +98,15 @@ describe('module names', () => {
     expect(fs.readdirSync(outside)).toEqual([]);
   });
 
+  it('refuses a manifest file that links out of the metadata folder, leaving its target alone', async () => {
+    const outside = path.join(temp, 'outside.json');
+    fs.writeFileSync(outside, '{"type":"graphql","version":1,"module":"x","operations":[]}');
+    fs.mkdirSync(path.dirname(manifestFile()), { recursive: true });
+    fs.symlinkSync(outside, manifestFile());
+    await expect(createOperation(base, 'sales', { ...query })).rejects.toThrow('Invalid module name: sales');
+    expect(JSON.parse(fs.readFileSync(outside, 'utf8')).operations).toEqual([]);
+  });
+
   it('follows a metadata folder that is itself a link', async () => {
     const real = path.join(temp, 'metadata');
     fs.mkdirSync(real);
