@@ -11,6 +11,7 @@ import { registerEngineChannels } from './engine/channels.js';
 import { gitStore } from './git/accounts/git-store.js';
 import { registerGitChannels } from './git/channels.js';
 import { registerGitProviderChannels } from './git/providers/channels.js';
+import { registerGraphqlChannels } from './graphql/channels.js';
 import { registerMonitoringChannels } from './monitoring/channels.js';
 import type { BrowserWindow } from './platform/index.js';
 import { registerPreviewChannels } from './preview/channels.js';
@@ -53,4 +54,5 @@ export function registerChannels(context: ChannelContext): void {
   registerMonitoringChannels();
   registerSignInChannels();
   registerGitChannels({ accounts: gitStore });
+  registerGraphqlChannels();
 }
