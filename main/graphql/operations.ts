@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import path from 'node:path';
 import type { GraphQLManifest, GraphQLOperation } from '../../common/graphql-manifest.js';
 import { readManifest } from './load.js';
 import { locateManifest } from './location.js';
@@ -7,10 +8,21 @@ import { serialisePerFile } from './serialise.js';
 
 type Received = Record<string, unknown>;
 
+/**
+ * Runs `work` on one module's manifest in its turn. Calls queue first by what they name, so they apply in
+ * the order they were made even though locating the file takes a few awaits, then by the real file, so
+ * two names for one file (a link) still take turns.
+ */
+function inTurn<T>(basePath: string, moduleName: string, work: (location: Awaited<ReturnType<typeof locateManifest>>) => Promise<T>): Promise<T> {
+  return serialisePerFile(`${path.resolve(basePath)}\0${moduleName}`, async () => {
+    const location = await locateManifest(basePath, moduleName);
+    return serialisePerFile(location.file, () => work(location));
+  });
+}
+
 /** Loads, changes and saves one module's manifest within the file's turn. */
-async function change<T>(basePath: string, moduleName: string, edit: (manifest: GraphQLManifest) => { manifest: GraphQLManifest; answer: T }): Promise<T> {
-  const location = await locateManifest(basePath, moduleName);
-  return serialisePerFile(location.file, async () => {
+function change<T>(basePath: string, moduleName: string, edit: (manifest: GraphQLManifest) => { manifest: GraphQLManifest; answer: T }): Promise<T> {
+  return inTurn(basePath, moduleName, async (location) => {
     const { manifest, answer } = edit(await readManifest(location, moduleName));
     await writeManifest(location, moduleName, manifest);
     return answer;
@@ -60,7 +72,6 @@ export function deleteOperation(basePath: string, moduleName: string, operationI
   });
 }
 
-export async function listOperations(basePath: string, moduleName: string): Promise<GraphQLOperation[]> {
-  const location = await locateManifest(basePath, moduleName);
-  return serialisePerFile(location.file, async () => (await readManifest(location, moduleName)).operations);
+export function listOperations(basePath: string, moduleName: string): Promise<GraphQLOperation[]> {
+  return inTurn(basePath, moduleName, async (location) => (await readManifest(location, moduleName)).operations);
 }
