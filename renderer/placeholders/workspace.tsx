@@ -1,10 +1,18 @@
 import { useCallback } from 'react';
 import { Layers } from 'lucide-react';
-import { selectStudioWorkspace, setWorkspace, useAppDispatch, useAppSelector, type Project, type Workspace } from '../store';
+import { selectStudioWorkspace, setBasePath, setConfig, setWorkspace, useAppDispatch, useAppSelector, type Project, type Workspace } from '../store';
 
 export interface WorkspaceActions {
   switchWorkspace: (workspace: Workspace | null | undefined) => Promise<void>;
   findAllProjects: () => Promise<Project[]>;
+  /** Stand-in: makes the project the open one and runs `onSuccess`; registering and the route change are the real hook's. */
+  saveOrOpenProject: (options: SaveOrOpenProjectOptions) => Promise<void>;
+}
+
+export interface SaveOrOpenProjectOptions {
+  project: Project;
+  openProject?: boolean;
+  onSuccess?: () => unknown;
 }
 
 /** The current workspace of the store and the actions on it. */
@@ -20,7 +28,23 @@ export function useWorkspace() {
   );
   const projects = workspace?.projects;
   const findAllProjects = useCallback<WorkspaceActions['findAllProjects']>(async () => projects ?? [], [projects]);
-  return { workspaces: [] as Workspace[], workspace, loading: false, actions: { switchWorkspace, findAllProjects }, state: {} };
+  const hasWorkspace = workspace !== undefined;
+  const saveOrOpenProject = useCallback<WorkspaceActions['saveOrOpenProject']>(
+    async ({ project, onSuccess }) => {
+      if (!hasWorkspace) return;
+      dispatch(setBasePath(project.path));
+      dispatch(setConfig(project));
+      void Promise.resolve(onSuccess?.()).catch(() => undefined);
+    },
+    [dispatch, hasWorkspace],
+  );
+  return {
+    workspaces: [] as Workspace[],
+    workspace,
+    loading: false,
+    actions: { switchWorkspace, findAllProjects, saveOrOpenProject },
+    state: {},
+  };
 }
 
 export interface WorkspaceSwitcherProps {

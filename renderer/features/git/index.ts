@@ -6,3 +6,7 @@ export * from './GitConnectionMenu';
 export * from './useGit';
 export * from './useGitAuth';
 export * from './useGitTokenExpiredToast';
+export * from './BranchSwitcher';
+export * from './CloneProjectModal';
+export * from './GitCommitsSidebar';
+export * from './SyncButton';

@@ -249,8 +249,8 @@ export const enCommon = {
   failedLoadBranches: 'Failed to load branches',
   gitInitialized: 'Git initialized successfully',
   failedInitGit: 'Failed to initialize git',
-  initGit: 'Init Git',
-  initializeGit: 'Initialize Git',
+  initGit: 'Init git',
+  initializeGit: 'Initialize git',
   branchCreated: 'Branch "{{branchName}}" created successfully',
   failedCreateBranch: 'Failed to create branch',
   switchedToBranch: 'Switched to branch {{branchName}}',
@@ -264,7 +264,7 @@ export const enCommon = {
   current: 'Current',
   remote: 'Remote',
   createNewBranch: 'Create new branch',
-  branchNamePlaceholder: 'Branch name',
+  branchNamePlaceholder: 'Branch name...',
 
   // Git: commit history
   failedFetchCommits: 'Failed to fetch commits',
@@ -298,7 +298,7 @@ export const enCommon = {
   confirmSynchronization: 'Confirm Synchronization',
   syncDescription:
     'This will sync your local branch  "{{branch}}" with remote. This action will pull changes from remote and push your local changes. Make sure you\'ve committed all your changes.',
-  syncChanges: 'Sync changes',
+  syncChanges: 'Sync Changes',
   failedSyncChanges: 'Failed to sync changes',
   failedAddRemoteInvalidUrl: 'Failed to add remote - invalid url',
   syncing: 'Syncing...',

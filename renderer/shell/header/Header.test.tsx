@@ -12,11 +12,13 @@ import { prepareShellTests, renderShell } from '../../test-utils/render-shell';
 import { Header, type HeaderProps } from './Header';
 
 const branchSwitcherProps = vi.hoisted(() => vi.fn());
-vi.mock('../../placeholders/git', () => ({
+vi.mock('../../features/git/BranchSwitcher', () => ({
   BranchSwitcher: (props: { projectPath: string }) => {
     branchSwitcherProps(props);
     return <span data-testid="branch-switcher">{props.projectPath}</span>;
   },
+}));
+vi.mock('../../features/git/SyncButton', () => ({
   SyncButton: ({ basePath }: { basePath: string }) => <span data-testid="sync-button">{basePath}</span>,
 }));
 vi.mock('../../features/git/GitConnectionMenu', () => ({
