@@ -1,5 +1,5 @@
 import type { WebSocket } from 'ws';
-import { decodeFrame, encodeFrame, isPageFrame, PLATFORM_CHANNELS, type MainFrame } from '../../common/transport-frames.js';
+import { decodeFrame, encodeFrame, isPageFrame, MAX_PAGE_FRAME_DEPTH, PLATFORM_CHANNELS, requestIdOf, type MainFrame } from '../../common/transport-frames.js';
 import { ipcMain, type IpcMainEvent, type IpcMainInvokeEvent } from './ipc-main.js';
 import { EventSource } from './listeners.js';
 import { printUrlToPdf } from './browser-launcher.js';
@@ -126,11 +126,18 @@ export class WebContents extends EventSource {
   private onFrame(text: string): void {
     let frame: unknown;
     try {
-      frame = decodeFrame(text);
-    } catch {
+      frame = decodeFrame(text, { maxDepth: MAX_PAGE_FRAME_DEPTH });
+    } catch (error) {
+      // A request left unanswered would keep the page's promise waiting forever.
+      const id = requestIdOf(text);
+      if (id !== null) this.reply({ type: 'reply', id, error: `The request could not be read: ${errorMessage(error)}` });
       return;
     }
-    if (!isPageFrame(frame)) return;
+    if (!isPageFrame(frame)) {
+      const { type, id } = (frame ?? {}) as { type?: unknown; id?: unknown };
+      if (type === 'invoke' && Number.isInteger(id)) this.reply({ type: 'reply', id: id as number, error: 'The request is not a valid frame' });
+      return;
+    }
     const internal = frame.channel.startsWith('platform:');
     const bus = internal ? platformIpc : ipcMain;
     const base: IpcMainInvokeEvent = { sender: this, senderFrame: { url: this.url }, processId: 0, frameId: 0 };
