@@ -188,7 +188,7 @@ describe('secret fields at rest', () => {
   it('reads a secret whose key is gone as empty instead of failing the whole list', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await fixture.newSettings().saveConnection({ name: 'db', password: 'secret', host: 'h' });
-    fs.rmSync(`${fixture.folder}/safe-storage.key`);
+    fs.rmSync(`${fixture.folder}/protected-storage/safe-storage.key`);
     const other = new SettingsFixture();
     try {
       const settings = fixture.newSettings(other.storage);
