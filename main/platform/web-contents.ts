@@ -5,6 +5,7 @@ import { EventSource } from './listeners.js';
 import { printUrlToPdf } from './browser-launcher.js';
 import { platformIpc, runtime } from './runtime.js';
 import type { ReportedScreen } from './screen.js';
+import { beginUpload } from './transport/uploads.js';
 
 export type WindowOpenHandler = (details: { url: string; frameName: string; features: string }) => { action: 'allow' | 'deny' };
 
@@ -165,6 +166,8 @@ export class WebContents extends EventSource {
       this.emit('did-finish-load');
     } else if (channel === PLATFORM_CHANNELS.SCREEN && args[0] && typeof args[0] === 'object') {
       this.emit('screen-report', args[0]);
+    } else if (channel === PLATFORM_CHANNELS.UPLOAD_BEGIN && typeof args[0] === 'string') {
+      beginUpload(args[0], this.token);
     } else if (channel === PLATFORM_CHANNELS.OPEN_WINDOW && typeof args[0] === 'string') {
       this.handleWindowOpen(args[0]);
     }
