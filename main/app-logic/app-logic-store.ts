@@ -1,4 +1,5 @@
 import type { AppLogicBackup, AppLogicEnvironment, AppLogicHistory } from '../../common/settings-records.js';
+import { checkRecord, environmentChanges } from '../settings/record-schemas.js';
 import { isMasked, restoreMaskedFields } from '../settings/secrets.js';
 import { APP_LOGIC_SECRET_FIELDS, voraDaradaSettings, type AppLogicState, type VORADaradaSettings } from '../settings/settings-store.js';
 
@@ -77,7 +78,7 @@ export class AppLogicStore {
     await this.settings.changeAppLogic(({ environments }) => {
       const index = environments.findIndex((entry) => entry.id === id);
       if (index < 0) return { next: {}, result: undefined };
-      const given = restoreMaskedFields(changes ?? {}, environments[index], APP_LOGIC_SECRET_FIELDS);
+      const given = restoreMaskedFields(checkRecord('environment change', environmentChanges, changes ?? {}), environments[index], APP_LOGIC_SECRET_FIELDS);
       const merged: Record<string, unknown> = { ...environments[index], ...given, lastModified: new Date().toISOString() };
       if (merged.apiKey === undefined) delete merged.apiKey;
       const next = [...environments];
