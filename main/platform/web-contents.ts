@@ -106,13 +106,16 @@ export class WebContents extends EventSource {
       this.onFrame(data.toString());
     });
     socket.on('close', () => {
-      if (this.socket === socket) this.socket = null;
+      if (this.socket !== socket) return;
+      this.socket = null;
+      this.emit('page-gone');
     });
     socket.on('error', () => undefined);
 
     const waiting = this.queued;
     this.queued = [];
     for (const text of waiting) socket.send(text);
+    this.emit('page-back');
   }
 
   destroy(): void {
