@@ -25,6 +25,15 @@ describe('opening and persisting', () => {
     expect(await settings.getAppLogicState()).toEqual({ environments: [], history: {} });
   });
 
+  it('removes the temp files a killed write left beside the settings file when it opens, and keeps the file', () => {
+    fixture.writeRaw({ language: 'pt' });
+    fs.writeFileSync(`${fixture.folder}/.kuvo-studio-settings.json.0a1b2c3d4e5f.tmp`, '{"language":');
+    fs.writeFileSync(`${fixture.folder}/.other.json.0a1b2c3d4e5f.tmp`, 'not ours');
+    const settings = fixture.newSettings();
+    expect(settings.getLanguage()).toBe('pt');
+    expect(fs.readdirSync(fixture.folder).filter((name) => name.endsWith('.tmp'))).toEqual(['.other.json.0a1b2c3d4e5f.tmp']);
+  });
+
   it('opens on the first accessor, before start-up has called initialize', () => {
     fixture.writeRaw({ language: 'pt' });
     const settings = fixture.newSettings();
