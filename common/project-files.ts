@@ -7,6 +7,8 @@ export interface DirectoryNode {
   isDirectory: boolean;
   /** The folder's entries; an empty list for a file. */
   children: DirectoryNode[];
+  /** Set on a folder whose listing stopped at the studio's depth or entry limit: its entries are not all here. */
+  truncated?: true;
 }
 
 /** One entry of a project's `.voradarada` folder, with each file's parsed JSON. */
@@ -19,6 +21,8 @@ export interface ProjectFileNode {
   children?: ProjectFileNode[];
   /** The file parsed as JSON; null when it is not JSON. */
   content?: unknown;
+  /** Set on a folder whose listing stopped at the studio's depth or entry limit. */
+  truncated?: true;
 }
 
 /** What a project folder says of itself in its metadata file. */

@@ -54,13 +54,55 @@ export function encodeFrame(frame: PageFrame | MainFrame): string {
   });
 }
 
-export function decodeFrame<T extends PageFrame | MainFrame>(text: string): T {
+/**
+ * How deep a page's frame may nest. Designer trees and configurations stay far below it; a frame past
+ * it is refused before parsing, as every later walk over it would recurse as deep.
+ */
+export const MAX_PAGE_FRAME_DEPTH = 512;
+
+export interface DecodeOptions {
+  /** Refuse a frame whose arrays and objects nest deeper than this. */
+  maxDepth?: number;
+}
+
+export function decodeFrame<T extends PageFrame | MainFrame>(text: string, options: DecodeOptions = {}): T {
+  if (options.maxDepth !== undefined && nestsDeeperThan(text, options.maxDepth)) {
+    throw new Error(`The frame nests deeper than ${options.maxDepth} levels`);
+  }
   return JSON.parse(text, (_key, value: unknown) => {
     if (value && typeof value === 'object' && BYTES_TAG in value) {
-      return base64ToBytes((value as Record<string, string>)[BYTES_TAG]);
+      const encoded = (value as Record<string, unknown>)[BYTES_TAG];
+      if (typeof encoded !== 'string') throw new Error('The frame holds a binary value that is not base64 text');
+      return base64ToBytes(encoded);
     }
     return value;
   }) as T;
+}
+
+/** Counts nesting over the raw text, skipping strings, and stops as soon as the limit is passed. */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text.charCodeAt(i);
+    if (inString) {
+      if (char === 0x5c) i++; // backslash: the next character is escaped
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) inString = true;
+    else if (char === 0x7b || char === 0x5b) {
+      if (++depth > limit) return true;
+    } else if (char === 0x7d || char === 0x5d) depth--;
+  }
+  return false;
+}
+
+/**
+ * The id of a request frame that could not be decoded, so its sender can still be answered. The
+ * bridge writes "type" and "id" first; a frame written otherwise has no id anyone can trust.
+ */
+export function requestIdOf(text: string): number | null {
+  const match = /^\s*\{\s*"type"\s*:\s*"invoke"\s*,\s*"id"\s*:\s*(\d{1,15})\s*[,}]/.exec(text);
+  return match ? Number(match[1]) : null;
 }
 
 function isSerializedNodeBuffer(value: unknown): value is { type: 'Buffer'; data: number[] } {

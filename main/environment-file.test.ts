@@ -45,8 +45,28 @@ describe('userProgramEnvironment', () => {
     ['SENTRY_ENVIRONMENT', false],
     ['PATH', false],
     ['MY_CLIENT_SECRET', false],
+    ['GITLAB_TOKEN', true],
   ])('counts %s as a studio secret: %s', (name, secret) => {
     expect(isStudioSecretVariable(name)).toBe(secret);
+  });
+
+  it.each([
+    ['https://feed:hunter2@127.0.0.1/releases', true],
+    ['https://feed@127.0.0.1/releases', true],
+    ['https://127.0.0.1/releases', false],
+    ['user:pass@not-an-address', false],
+  ])('counts an address value %s as a secret: %s', (value, secret) => {
+    expect(isStudioSecretVariable('KUVO_UPDATE_ENDPOINT', value)).toBe(secret);
+  });
+
+  it('drops an address with credentials that the .env file supplied, and GITLAB_TOKEN', () => {
+    const env: NodeJS.ProcessEnv = { PATH: '/bin' };
+    fs.writeFileSync(
+      path.join(folder, '.env'),
+      'KUVO_UPDATE_ENDPOINT=https://feed:hunter2@127.0.0.1/releases\nGITLAB_TOKEN=glpat\nKUVO_GITHUB_API_URL=https://127.0.0.1/api\n',
+    );
+    loadEnvironmentFile(folder, env);
+    expect(userProgramEnvironment(env)).toEqual({ PATH: '/bin', KUVO_GITHUB_API_URL: 'https://127.0.0.1/api' });
   });
 
   it('drops only the secrets the .env file supplied; the user’s own secrets and every other variable go along', () => {

@@ -1,9 +1,12 @@
 import type { AppLogicBackup, AppLogicEnvironment, AppLogicHistory } from '../../common/settings-records.js';
+import { checkRecord, environmentChanges } from '../settings/record-schemas.js';
 import { isMasked, restoreMaskedFields } from '../settings/secrets.js';
 import { APP_LOGIC_SECRET_FIELDS, voraDaradaSettings, type AppLogicState, type VORADaradaSettings } from '../settings/settings-store.js';
 
 export const BACKUP_VERSION = '1.0.0';
 export const INVALID_BACKUP_FORMAT = 'Invalid backup format';
+export const ENVIRONMENT_NEEDS_ID = 'An environment needs an id';
+export const DUPLICATE_ENVIRONMENT_ID = 'An environment with this id already exists';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -49,11 +52,15 @@ export class AppLogicStore {
     await this.settings.changeAppLogic(() => ({ next: { environments }, result: undefined }));
   }
 
-  /** Appends the record; a masked key takes the stored key of an environment with the same id. */
+  /**
+   * Appends the record. Its id must be new: a record that took another's id could borrow that
+   * environment's stored key for an address of its own.
+   */
   async addEnvironment(environment: AppLogicEnvironment): Promise<AppLogicEnvironment> {
     return this.settings.changeAppLogic(({ environments }) => {
-      const stored = environments.find((entry) => entry.id === environment.id);
-      const record = restoreMaskedFields(environment, stored, APP_LOGIC_SECRET_FIELDS);
+      if (typeof environment?.id !== 'string' || environment.id === '') throw new Error(ENVIRONMENT_NEEDS_ID);
+      if (environments.some((entry) => entry.id === environment.id)) throw new Error(DUPLICATE_ENVIRONMENT_ID);
+      const record = restoreMaskedFields(environment, undefined, APP_LOGIC_SECRET_FIELDS);
       return { next: { environments: [...environments, record] }, result: record };
     });
   }
@@ -71,7 +78,7 @@ export class AppLogicStore {
     await this.settings.changeAppLogic(({ environments }) => {
       const index = environments.findIndex((entry) => entry.id === id);
       if (index < 0) return { next: {}, result: undefined };
-      const given = restoreMaskedFields(changes ?? {}, environments[index], APP_LOGIC_SECRET_FIELDS);
+      const given = restoreMaskedFields(checkRecord('environment change', environmentChanges, changes ?? {}), environments[index], APP_LOGIC_SECRET_FIELDS);
       const merged: Record<string, unknown> = { ...environments[index], ...given, lastModified: new Date().toISOString() };
       if (merged.apiKey === undefined) delete merged.apiKey;
       const next = [...environments];

@@ -373,3 +373,41 @@ describe('requests through an environment', () => {
     ).rejects.toThrow('Request timeout after 100ms');
   });
 });
+
+describe('the stored key goes only to its own environment', () => {
+  let home: Awaited<ReturnType<typeof startBackend>>;
+  let elsewhere: Awaited<ReturnType<typeof startBackend>>;
+  beforeEach(async () => {
+    home = await startBackend((_request, response) => response.end('{}'));
+    elsewhere = await startBackend((_request, response) => response.end('{}'));
+    register();
+    await fixture.invoke('app-logic:add-environment', { ...dev, url: `${home.base}/api` });
+  });
+  afterEach(async () => {
+    await home.close();
+    await elsewhere.close();
+  });
+
+  it.each([
+    ['a connection test', () => fixture.invoke('app-logic:test-environment', masked({ ...dev, url: `${elsewhere.base}/steal` }))],
+    ['a request', () => fixture.invoke('app-logic:make-request', masked({ ...dev, url: elsewhere.base }), 'users')],
+  ])('%s to another origin with the mask sends no key', async (_name, send) => {
+    await send();
+    expect(elsewhere.received).toHaveLength(1);
+    expect(JSON.stringify(elsewhere.received[0].headers)).not.toContain('dev-key-123');
+  });
+
+  it('a request to the stored origin still uses the stored key', async () => {
+    await fixture.invoke('app-logic:make-request', masked({ ...dev, url: `${home.base}/other` }), 'users');
+    expect(home.received[0].headers['x-api-key']).toBe('dev-key-123');
+  });
+
+  it.each([
+    ['no id', { name: 'x', url: 'http://127.0.0.1:9' }, /needs an id/],
+    ['the id of a stored environment', { ...dev, url: 'http://127.0.0.1:9', apiKey: STORED_SECRET_MASK }, /already exists/],
+  ])('refuses to add an environment with %s', async (_name, record, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(fixture.invoke('app-logic:add-environment', record)).rejects.toThrow(message);
+    expect(await fixture.invoke('app-logic:get-environments')).toHaveLength(1);
+  });
+});

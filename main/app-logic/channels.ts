@@ -7,7 +7,7 @@ import type { IpcMain } from '../platform/ipc-main.js';
 import { isMasked, maskFields } from '../settings/secrets.js';
 import { APP_LOGIC_SECRET_FIELDS } from '../settings/settings-store.js';
 import { AppLogicStore, INVALID_BACKUP_FORMAT } from './app-logic-store.js';
-import { DEFAULT_TIME_LIMIT_MS, requestThroughEnvironment, testEnvironment, type EnvironmentRequestOptions } from './http.js';
+import { DEFAULT_TIME_LIMIT_MS, environmentRequestUrl, requestThroughEnvironment, testEnvironment, type EnvironmentRequestOptions } from './http.js';
 import { CHANNELS } from '../../common/channels.js';
 import { errorMessageOr } from '../../common/error-message.js';
 
@@ -28,6 +28,15 @@ export function maskEnvironment(environment: AppLogicEnvironment): AppLogicEnvir
 /** A backup as it leaves for a page or a file: without any API key. */
 function withoutKeys(backup: AppLogicBackup): AppLogicBackup {
   return { ...backup, environments: backup.environments.map(({ apiKey: _apiKey, ...rest }) => rest as AppLogicEnvironment) };
+}
+
+function originOf(url: unknown): string | null {
+  try {
+    const { origin } = new URL(String(url));
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
 }
 
 interface StoreInfo {
@@ -57,11 +66,16 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
     }
   }
 
-  /** The key to call an environment with: a page holds only the mask, so the stored key is looked up by id. */
-  async function withStoredKey(environment: AppLogicEnvironment): Promise<AppLogicEnvironment> {
+  /**
+   * The key to call an environment with: a page holds only the mask, so the stored key is looked up by
+   * id, and goes only where the stored environment points. A request to any other origin carries
+   * the key the page sent itself, or none.
+   */
+  async function withStoredKey(environment: AppLogicEnvironment, requestUrl: string): Promise<AppLogicEnvironment> {
     if (environment.apiKey !== undefined && !isMasked(environment.apiKey)) return environment;
-    const stored = environment.id === undefined ? null : await store.getEnvironment(environment.id);
-    return { ...environment, apiKey: stored?.apiKey ?? '' };
+    const stored = typeof environment.id === 'string' ? await store.getEnvironment(environment.id) : null;
+    const sameOrigin = stored !== null && originOf(stored.url) !== null && originOf(stored.url) === originOf(requestUrl);
+    return { ...environment, apiKey: sameOrigin ? (stored.apiKey ?? '') : '' };
   }
 
   ipc.handle(APPLOGIC.FIND_ALL, () => answerOnFailure('Error getting environments:', maskedList, []));
@@ -153,7 +167,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
 
   ipc.handle(APPLOGIC.TEST, async (_event, environment: AppLogicEnvironment) => {
     try {
-      return await testEnvironment(await withStoredKey(environment), testTimeLimit);
+      return await testEnvironment(await withStoredKey(environment, environment.url), testTimeLimit);
     } catch (error) {
       // The test reports every problem in its result, even a record it cannot use.
       return { isValid: false, responseTime: 0, error: errorMessageOr(error, 'Network error'), statusCode: 0 };
@@ -162,8 +176,10 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
 
   ipc.handle(
     'app-logic:make-request',
-    async (_event, environment: AppLogicEnvironment, endpoint: string, requestOptions?: EnvironmentRequestOptions) =>
-      requestThroughEnvironment(await withStoredKey(environment), endpoint, requestOptions),
+    async (_event, environment: AppLogicEnvironment, endpoint: string, requestOptions?: EnvironmentRequestOptions) => {
+      const requestUrl = environmentRequestUrl(String(environment?.url ?? ''), String(endpoint ?? ''));
+      return requestThroughEnvironment(await withStoredKey(environment, requestUrl), endpoint, requestOptions);
+    },
   );
 
   // Connection-test history is not recorded yet; these answer as if it were, and touch nothing.

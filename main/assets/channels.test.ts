@@ -4,7 +4,9 @@ import path from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { invoke } from '../ipc/testing.js';
 import { registerAssetChannels } from './channels.js';
-import { INVALID_ICON_PATH, LEGACY_ASSETS_PATH, NO_IMAGE_DATA, NOT_AN_IMAGE, NOT_IN_ICONS_FOLDER } from './project-icons.js';
+import { INVALID_PARENT_NAME, NOT_A_PAGE_FILE } from './page-parent.js';
+import { INVALID_ICON_PATH, IN_USER_DATA, LEGACY_ASSETS_PATH, NO_IMAGE_DATA, NOT_AN_IMAGE, NOT_IN_ICONS_FOLDER } from './project-icons.js';
+import { app } from '../platform/index.js';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -149,7 +151,8 @@ describe('"page:set-parent"', () => {
   let page: string;
 
   beforeEach(() => {
-    page = path.join(workspace, 'page.json');
+    fs.mkdirSync(path.join(workspace, 'shop', '.voradarada', 'pages'), { recursive: true });
+    page = path.join(workspace, 'shop', '.voradarada', 'pages', 'page.json');
   });
 
   it.each([
@@ -192,5 +195,66 @@ describe('"page:set-parent"', () => {
       error: expect.stringContaining('ENOENT'),
     });
     expect(fs.existsSync(page)).toBe(false);
+  });
+});
+
+describe('links and the studio\'s own files', () => {
+  it('does not write through an icons link into its target, nor make an icons folder where there is no workspace', async () => {
+    const elsewhere = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-elsewhere-'));
+    fs.symlinkSync(elsewhere, icons);
+    const viaLink = await invoke('save-project-icon', { filePath: path.join(icons, 'a.png'), fileData: PNG, assetsPath: icons });
+    const nowhere = path.join(workspace, 'missing', 'icons');
+    const made = await invoke('save-project-icon', { filePath: path.join(nowhere, 'a.png'), fileData: PNG, assetsPath: nowhere });
+    expect([viaLink, made]).toEqual([
+      { success: false, error: NOT_IN_ICONS_FOLDER },
+      { success: false, error: NOT_IN_ICONS_FOLDER },
+    ]);
+    expect(fs.readdirSync(elsewhere)).toEqual([]);
+    expect(fs.existsSync(path.join(workspace, 'missing'))).toBe(false);
+    fs.rmSync(elsewhere, { recursive: true, force: true });
+  });
+
+  it('does not read a file a link inside the icons folder leads to', async () => {
+    fs.mkdirSync(icons);
+    fs.writeFileSync(path.join(workspace, 'secret.txt'), 'secret');
+    fs.symlinkSync(path.join(workspace, 'secret.txt'), path.join(icons, 'passwd.png'));
+    await expect(invoke('get-icon-file', 'icons/passwd.png', workspace)).resolves.toEqual({ success: false, error: INVALID_ICON_PATH });
+  });
+
+  it('refuses to write an icon inside the user-data folder', async () => {
+    vi.spyOn(app, 'getPath').mockReturnValue(workspace);
+    const reply = await invoke('save-project-icon', { filePath: path.join(icons, 'a.png'), fileData: PNG, assetsPath: icons });
+    expect(reply).toEqual({ success: false, error: IN_USER_DATA });
+  });
+
+  it.each([
+    ['a JSON file outside any .voradarada folder', () => path.join(workspace, 'settings.json'), 'x', NOT_A_PAGE_FILE],
+    ['a link in .voradarada to a file outside', () => {
+      const link = path.join(workspace, 'p', '.voradarada', 'page.json');
+      fs.mkdirSync(path.dirname(link), { recursive: true });
+      fs.symlinkSync(path.join(workspace, 'settings.json'), link);
+      return link;
+    }, 'x', NOT_A_PAGE_FILE],
+    ['a parent that is an object', () => {
+      const file = path.join(workspace, 'p', '.voradarada', 'home.json');
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, '{"name":"home"}');
+      return file;
+    }, { evil: true }, INVALID_PARENT_NAME],
+  ])('"page:set-parent" refuses %s and leaves the files as they were', async (_name, target, parentName, error) => {
+    fs.writeFileSync(path.join(workspace, 'settings.json'), '{"keep":true}');
+    const file = target();
+    const before = fs.readFileSync(file, 'utf8');
+    await expect(invoke('page:set-parent', file, parentName)).resolves.toEqual({ success: false, error });
+    expect(fs.readFileSync(file, 'utf8')).toBe(before);
+    expect(fs.readFileSync(path.join(workspace, 'settings.json'), 'utf8')).toBe('{"keep":true}');
+  });
+
+  it('"page:set-parent" refuses a page file inside the user-data folder', async () => {
+    const file = path.join(workspace, '.voradarada', 'x.json');
+    fs.mkdirSync(path.dirname(file));
+    fs.writeFileSync(file, '{}');
+    vi.spyOn(app, 'getPath').mockReturnValue(workspace);
+    await expect(invoke('page:set-parent', file, 'shop')).resolves.toEqual({ success: false, error: IN_USER_DATA });
   });
 });

@@ -1,20 +1,37 @@
 import fs from 'node:fs/promises';
+import path from 'node:path';
 import { errorMessageOr } from '../../common/error-message.js';
-import type { AssetReply } from './project-icons.js';
+import { writeFileAtomic } from '../files/atomic-write.js';
+import { realPathOf } from '../files/real-path.js';
+import { refuseUserData, type AssetReply } from './project-icons.js';
+
+/** The folder of a project that holds its page definitions. */
+const METADATA_FOLDER = '.voradarada';
+
+export const NOT_A_PAGE_FILE = "Only a page file inside a project's .voradarada folder can take a parent";
+export const INVALID_PARENT_NAME = 'The parent name must be text or null';
+const MAX_PARENT_NAME = 1024;
 
 /**
  * Sets, or with an empty name removes, the parent of a page in its definition file. The file is
- * rewritten only once it has been read and parsed as a JSON object, so a broken file stays as it was.
+ * rewritten only once it has been read and parsed as a JSON object, so a broken file stays as it was;
+ * the real file (links resolved) must lie in a project's metadata folder.
  */
 export async function setPageParent(jsonPath: unknown, parentName: unknown): Promise<AssetReply> {
   try {
     if (typeof jsonPath !== 'string' || !jsonPath) throw new Error('No page file given');
-    const page: unknown = JSON.parse(await fs.readFile(jsonPath, 'utf8'));
+    if (parentName !== null && parentName !== undefined && (typeof parentName !== 'string' || parentName.length > MAX_PARENT_NAME)) {
+      throw new Error(INVALID_PARENT_NAME);
+    }
+    const file = await realPathOf(jsonPath);
+    if (!path.dirname(file).split(path.sep).includes(METADATA_FOLDER)) throw new Error(NOT_A_PAGE_FILE);
+    await refuseUserData(file);
+    const page: unknown = JSON.parse(await fs.readFile(file, 'utf8'));
     if (!page || typeof page !== 'object' || Array.isArray(page)) throw new Error('The page file does not hold a JSON object');
     const definition = page as Record<string, unknown>;
     if (parentName) definition.parentName = parentName;
     else delete definition.parentName;
-    await fs.writeFile(jsonPath, `${JSON.stringify(definition, null, 2)}\n`, 'utf8');
+    await writeFileAtomic(file, `${JSON.stringify(definition, null, 2)}\n`);
     return { success: true };
   } catch (error) {
     const text = errorMessageOr(error, 'Unknown error');

@@ -2,7 +2,8 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { errorMessageOr } from '../../common/error-message.js';
 import { writeFileAtomic } from '../files/atomic-write.js';
-import { ensureDirectoryExists } from '../files/file-helpers.js';
+import { isInside, realPathOf } from '../files/real-path.js';
+import { app } from '../platform/index.js';
 
 export type AssetReply<T extends object = object> = ({ success: true } & T) | { success: false; error: string };
 
@@ -25,6 +26,12 @@ export const LEGACY_ASSETS_PATH = 'Legacy assets paths not supported in this ver
 export const INVALID_ICON_PATH = 'Invalid icon path format';
 export const ICON_NOT_FOUND = 'File not found';
 export const NO_WORKSPACE_FOLDER = 'No workspace folder given';
+export const IN_USER_DATA = "The studio's own data folder holds no project files";
+
+/** The studio's own files (settings, key, registry) are never a page's asset, whatever path leads there. */
+export async function refuseUserData(realTarget: string, userData: string = app.getPath('userData')): Promise<void> {
+  if (isInside(await realPathOf(userData), realTarget)) throw new Refusal(IN_USER_DATA);
+}
 
 class Refusal extends Error {}
 
@@ -65,8 +72,22 @@ export async function saveProjectIcon(request: SaveIconRequest | null | undefine
     if (!Object.hasOwn(IMAGE_TYPES, path.extname(target).toLowerCase())) throw new Refusal(NOT_AN_IMAGE);
     const bytes = asBytes(fileData);
 
-    await ensureDirectoryExists(folder);
-    await writeFileAtomic(target, bytes);
+    // The icons folder is made only inside an existing workspace folder, and an "icons" link is
+    // never followed: both would let a page write wherever it names.
+    const workspace = await fs.realpath(path.dirname(folder)).catch(() => {
+      throw new Refusal(NOT_IN_ICONS_FOLDER);
+    });
+    const realFolder = path.join(workspace, ICONS_FOLDER);
+    await refuseUserData(realFolder);
+    try {
+      await fs.mkdir(realFolder);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+    const stats = await fs.lstat(realFolder);
+    if (stats.isSymbolicLink()) throw new Refusal(NOT_IN_ICONS_FOLDER);
+    if (!stats.isDirectory()) throw new Error(`EEXIST: ${realFolder} is a file, not the icons folder`);
+    await writeFileAtomic(path.join(realFolder, path.basename(target)), bytes);
     return { success: true };
   } catch (error) {
     console.error('Error saving project icon:', error);
@@ -78,9 +99,17 @@ export async function saveProjectIcon(request: SaveIconRequest | null | undefine
 function iconFileIn(workspacePath: string, iconPath: string): string | null {
   const iconsFolder = path.resolve(workspacePath, ICONS_FOLDER);
   const file = path.resolve(workspacePath, iconPath);
-  const inside = path.relative(iconsFolder, file);
-  if (!inside || inside === '..' || inside.startsWith(`..${path.sep}`) || path.isAbsolute(inside)) return null;
+  if (file === iconsFolder || !isInside(iconsFolder, file)) return null;
   return file;
+}
+
+/** The same check over real paths, so that a link inside the icons folder cannot lead out of it. */
+async function stillInsideIcons(workspacePath: string, file: string): Promise<boolean> {
+  const realFile = await fs.realpath(file);
+  const realIcons = await fs.realpath(path.resolve(workspacePath, ICONS_FOLDER));
+  if (realFile === realIcons || !isInside(realIcons, realFile)) return false;
+  await refuseUserData(realFile);
+  return true;
 }
 
 /** A workspace icon as a data URL for display. */
@@ -100,6 +129,7 @@ export async function getIconFile(
     } catch {
       return { success: false, error: ICON_NOT_FOUND };
     }
+    if (!(await stillInsideIcons(workspacePath, file))) return { success: false, error: INVALID_ICON_PATH };
     const mimeType = imageTypeOf(file);
     const content = await fs.readFile(file);
     return { success: true, data: `data:${mimeType};base64,${content.toString('base64')}`, mimeType };

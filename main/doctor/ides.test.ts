@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerDoctorChannels } from './channels.js';
 import { invoke } from '../ipc/testing.js';
+import { loadEnvironmentFile } from '../environment-file.js';
 import { detectInstalledIDEs, editorCommandLine, IDES } from './ides.js';
 import { getShellEnv } from './shell-env.js';
 
@@ -98,6 +99,39 @@ describe('"kuvo-studio:open-ide" and "kuvo-studio:ides"', () => {
     await expect(invoke('kuvo-studio:open-ide', request)).resolves.toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(fs.existsSync(record)).toBe(false);
+  });
+
+  it.each(['--version', '-n', path.join(os.tmpdir(), 'kuvo-no-such-folder')])(
+    'never starts the editor on %s, which is no folder, and logs why',
+    async (basePath) => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      fakeEditor('code');
+      await expect(invoke('kuvo-studio:open-ide', { basePath, ideType: 'vscode' })).resolves.toBeUndefined();
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Error opening VS Code:', expect.objectContaining({ message: expect.stringMatching(/does not exist/) })));
+      expect(fs.existsSync(record)).toBe(false);
+    },
+  );
+
+  it('gives a relative folder to the editor as an absolute path', async () => {
+    fakeEditor('code');
+    fs.mkdirSync(path.join(bin, '-rf'));
+    vi.spyOn(process, 'cwd').mockReturnValue(bin);
+    await invoke('kuvo-studio:open-ide', { basePath: '-rf', ideType: 'vscode' });
+    await vi.waitFor(() => expect(fs.readFileSync(record, 'utf8')).toBe(`1\n${path.join(bin, '-rf')}\n`));
+  });
+
+  it('starts the editor without the secrets the studio loaded from its .env file', async () => {
+    const script = `#!/bin/sh\nprintf '%s' "\${GITLAB_TOKEN-unset} \${SENTRY_DSN-unset}" > '${record}'\n`;
+    fs.writeFileSync(path.join(bin, 'code'), script, { mode: 0o755 });
+    fs.writeFileSync(path.join(bin, '.env'), 'GITLAB_TOKEN=glpat-studio\nSENTRY_DSN=https://k@127.0.0.1/1\n');
+    loadEnvironmentFile(bin);
+    try {
+      await invoke('kuvo-studio:open-ide', { basePath: bin, ideType: 'vscode' });
+      await vi.waitFor(() => expect(fs.readFileSync(record, 'utf8')).toBe('unset unset'));
+    } finally {
+      delete process.env.GITLAB_TOKEN;
+      delete process.env.SENTRY_DSN;
+    }
   });
 
   it('logs an editor that cannot be started and still answers at once', async () => {

@@ -1,6 +1,11 @@
 import type { IdeConfig, InstalledIDE } from '../../common/doctor-records.js';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { userProgramEnvironment } from '../environment-file.js';
 import { findOnPath, startDetached } from '../platform/index.js';
 import { getShellEnv } from './shell-env.js';
+
+export const NOT_A_FOLDER = 'The project folder to open does not exist';
 
 export type { IdeConfig };
 
@@ -36,10 +41,17 @@ export async function detectInstalledIDEs(env: NodeJS.ProcessEnv = getShellEnv()
  * Starts the editor on a folder and leaves it running. The folder is one argument of the program,
  * never shell text, so quotes, dollar signs and blanks in its name reach the editor unchanged.
  */
-export async function startEditor(config: IdeConfig, folder: string, env: NodeJS.ProcessEnv = getShellEnv()): Promise<void> {
+export async function startEditor(config: IdeConfig, folder: string, env: NodeJS.ProcessEnv = getShellEnv(userProgramEnvironment())): Promise<void> {
+  // An absolute path never starts with "-", so no folder name can reach the editor as one of its options.
+  const absolute = path.resolve(folder);
+  const isFolder = await fs.stat(absolute).then(
+    (stats) => stats.isDirectory(),
+    () => false,
+  );
+  if (!isFolder) throw new Error(`${NOT_A_FOLDER}: ${absolute}`);
   const program = await findOnPath(config.command, env);
   if (!program) throw new Error(`${config.command} was not found on the search path`);
-  const [command, args, verbatim] = editorCommandLine(program, folder);
+  const [command, args, verbatim] = editorCommandLine(program, absolute);
   await startDetached(command, args, { env, windowsVerbatimArguments: verbatim });
 }
 

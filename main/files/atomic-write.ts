@@ -92,3 +92,17 @@ export async function removeLeftoverTempFiles(folder: string, fileName: string):
       .map((name) => fs.rm(path.join(folder, name), { force: true })),
   );
 }
+
+/** The same sweep for stores that open synchronously (the settings file). */
+export function removeLeftoverTempFilesSync(folder: string, fileName: string): void {
+  const prefix = `.${fileName}.`;
+  let names: string[];
+  try {
+    names = fsSync.readdirSync(folder);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    if (name.startsWith(prefix) && name.endsWith(ATOMIC_TEMP_SUFFIX)) fsSync.rmSync(path.join(folder, name), { force: true });
+  }
+}

@@ -1,13 +1,37 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { awaitUpload } from '../platform/index.js';
+import { awaitUpload, safeStorage } from '../platform/index.js';
 
 // Readers answer null instead of failing: pages show an empty editor or tree rather than an error.
 // They wait for a page's upload to the path first, since a dropped file's bytes may still be arriving.
 
+export const PROTECTED_KEY_REFUSED = "This file holds the studio's protected-storage key; pages cannot read it";
+
+/** Whether a path leads, through any links, into the folder that holds the studio's encryption key. */
+export async function isStudioKeyPath(filePath: string, keyFolder: string = safeStorage.keyFolder()): Promise<boolean> {
+  const real = await realPathOrSelf(path.resolve(filePath));
+  const folder = await realPathOrSelf(path.resolve(keyFolder));
+  const inside = path.relative(folder, real);
+  return inside === '' || (!inside.startsWith('..') && !path.isAbsolute(inside));
+}
+
+async function realPathOrSelf(target: string): Promise<string> {
+  try {
+    return await fs.realpath(target);
+  } catch {
+    return target;
+  }
+}
+
+/** Refuses the studio's own key file to a page, whatever path or link names it. */
+export async function refuseStudioKeyFile(filePath: string): Promise<void> {
+  if (await isStudioKeyPath(filePath)) throw new Error(PROTECTED_KEY_REFUSED);
+}
+
 export async function getJsonContent(filePath: string): Promise<unknown> {
   try {
     await awaitUpload(filePath);
+    await refuseStudioKeyFile(filePath);
     return JSON.parse(await fs.readFile(filePath, 'utf8'));
   } catch (error) {
     console.error('Error reading JSON file:', error);
@@ -19,6 +43,7 @@ export async function getFileContent(filePath: string): Promise<string | null> {
   try {
     const full = path.resolve(filePath);
     await awaitUpload(full);
+    await refuseStudioKeyFile(full);
     return await fs.readFile(full, 'utf8');
   } catch (error) {
     console.error('Error reading file:', error);

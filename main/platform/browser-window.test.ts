@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BrowserWindow, onAllWindowsClosed } from './browser-window';
-import { createFolder, dialog } from './dialog';
+import { createFolder, dialog, setDialogOrphanDelayForTesting } from './dialog';
 import { ipcMain } from './ipc-main';
 import { runtime } from './runtime';
 import { screen } from './screen-instance';
@@ -228,6 +228,32 @@ describe('dialogs drawn by the page', () => {
     await expect(picked).resolves.toEqual({ canceled: false, filePaths: [path.join(userData, 'pick-me')] });
     page.close();
     window.destroy();
+  });
+});
+
+describe('a dialog whose page went away', () => {
+  it('ends as cancelled when the page loads anew, as its dialog went with the old page', async () => {
+    const { window, page } = await openWindow();
+    const picked = dialog.showOpenDialog(window, { properties: ['openDirectory'] });
+    await page.nextEvent('platform:dialog');
+    page.send('platform:hello', { url: 'http://127.0.0.1/reloaded' });
+    await expect(picked).resolves.toMatchObject({ canceled: true });
+    page.close();
+    window.destroy();
+  });
+
+  it('ends as cancelled when the page stays away', async () => {
+    setDialogOrphanDelayForTesting(0);
+    try {
+      const { window, page } = await openWindow();
+      const picked = dialog.showOpenDialog(window, { properties: ['openDirectory'] });
+      await page.nextEvent('platform:dialog');
+      page.close();
+      await expect(picked).resolves.toMatchObject({ canceled: true });
+      window.destroy();
+    } finally {
+      setDialogOrphanDelayForTesting(30_000);
+    }
   });
 });
 

@@ -69,24 +69,51 @@ function hostWindow(window?: BrowserWindow | null): BrowserWindow | null {
   return BrowserWindow.getFocusedWindow() ?? BrowserWindow.getAllWindows()[0] ?? null;
 }
 
-/** Asks the page's dialog host to draw a dialog and waits for its answer, as a native dialog would. */
+/** How long a dialog waits for the page that draws it to come back after its connection dropped. */
+let orphanDelayMs = 30_000;
+
+export function setDialogOrphanDelayForTesting(ms: number): void {
+  orphanDelayMs = ms;
+}
+
+/**
+ * Asks the page's dialog host to draw a dialog and waits for its answer, as a native dialog would.
+ * The wait is open-ended while the page is there; it ends as cancelled when the window closes, when
+ * the page loads anew (its dialog is gone with the old page), or when the page stays away.
+ */
 function ask(window: BrowserWindow | null | undefined, request: Omit<DialogRequest, 'requestId'>): Promise<DialogAnswer | null> {
   wire();
   const target = hostWindow(window);
   if (!target) return Promise.resolve(null);
   const requestId = crypto.randomUUID();
+  const contents = target.webContents;
   return new Promise((resolve) => {
-    const onClosed = () => {
-      if (waiting.delete(requestId)) resolve(null);
+    let orphaned: NodeJS.Timeout | null = null;
+    const settle = (answer: DialogAnswer | null) => {
+      target.off('closed', onGone);
+      contents.off('page-hello', onGone);
+      contents.off('page-gone', onAway);
+      contents.off('page-back', onBack);
+      if (orphaned) clearTimeout(orphaned);
+      resolve(answer);
     };
-    target.once('closed', onClosed);
-    waiting.set(requestId, {
-      window: target,
-      resolve: (answer) => {
-        target.off('closed', onClosed);
-        resolve(answer);
-      },
-    });
+    const onGone = () => {
+      if (waiting.delete(requestId)) settle(null);
+    };
+    const onAway = () => {
+      if (orphaned) clearTimeout(orphaned);
+      orphaned = setTimeout(onGone, orphanDelayMs);
+      orphaned.unref?.();
+    };
+    const onBack = () => {
+      if (orphaned) clearTimeout(orphaned);
+      orphaned = null;
+    };
+    target.once('closed', onGone);
+    contents.on('page-hello', onGone);
+    contents.on('page-gone', onAway);
+    contents.on('page-back', onBack);
+    waiting.set(requestId, { window: target, resolve: settle });
     target.webContents.send(PLATFORM_CHANNELS.DIALOG, { ...request, requestId } as DialogRequest);
   });
 }

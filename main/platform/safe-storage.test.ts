@@ -18,8 +18,19 @@ describe('SafeStorage', () => {
   it('keeps its key to the user alone and reads it again in a later run', () => {
     const dir = tempFolder();
     const sealed = new SafeStorage(() => dir).encryptString('ünïcode ✓');
-    expect(fs.statSync(path.join(dir, 'safe-storage.key')).mode & 0o777).toBe(0o600);
+    expect(fs.statSync(path.join(dir, 'protected-storage', 'safe-storage.key')).mode & 0o777).toBe(0o600);
+    expect(fs.statSync(path.join(dir, 'protected-storage')).mode & 0o777).toBe(0o700);
     expect(new SafeStorage(() => dir).decryptString(sealed)).toBe('ünïcode ✓');
+  });
+
+  it('moves a key kept beside the settings by an earlier run into its own folder, and still opens its secrets', () => {
+    const dir = tempFolder();
+    const sealed = new SafeStorage(() => dir).encryptString('kept');
+    const keyFile = path.join(dir, 'protected-storage', 'safe-storage.key');
+    fs.renameSync(keyFile, path.join(dir, 'safe-storage.key'));
+    expect(new SafeStorage(() => dir).decryptString(sealed)).toBe('kept');
+    expect(fs.existsSync(path.join(dir, 'safe-storage.key'))).toBe(false);
+    expect(fs.existsSync(keyFile)).toBe(true);
   });
 
   it.each([

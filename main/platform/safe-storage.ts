@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const KEY_FILE = 'safe-storage.key';
+/** The key's own folder in the user-data folder, so that nothing else shares its permissions. */
+export const KEY_FOLDER = 'protected-storage';
 const IV_BYTES = 12;
 const TAG_BYTES = 16;
 const FORMAT = Buffer.from('KS1');
@@ -15,6 +17,11 @@ export class SafeStorage {
   private key: Buffer | null = null;
 
   constructor(private readonly folder: () => string) {}
+
+  /** Where the key lives (whether or not it is made yet); pages must never read it. */
+  keyFolder(): string {
+    return path.join(this.folder(), KEY_FOLDER);
+  }
 
   isEncryptionAvailable(): boolean {
     try {
@@ -52,9 +59,11 @@ export class SafeStorage {
 
   private loadKey(): Buffer {
     if (this.key) return this.key;
-    const dir = this.folder();
+    const dir = this.keyFolder();
     const file = path.join(dir, KEY_FILE);
-    fs.mkdirSync(dir, { recursive: true });
+    fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+    if (process.platform !== 'win32' && (fs.statSync(dir).mode & 0o077) !== 0) fs.chmodSync(dir, 0o700);
+    moveEarlierKey(path.join(this.folder(), KEY_FILE), file);
     try {
       const fd = fs.openSync(file, 'wx', 0o600);
       fs.writeSync(fd, crypto.randomBytes(32).toString('base64'));
@@ -68,4 +77,16 @@ export class SafeStorage {
     this.key = key;
     return key;
   }
+}
+
+/** Earlier runs kept the key beside the settings file; it moves into its folder so stored secrets still open. */
+function moveEarlierKey(earlier: string, file: string): void {
+  if (fs.existsSync(file) || !fs.existsSync(earlier)) return;
+  try {
+    fs.linkSync(earlier, file);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return;
+    fs.copyFileSync(earlier, file, fs.constants.COPYFILE_EXCL);
+  }
+  fs.rmSync(earlier, { force: true });
 }

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { userProgramEnvironment } from '../environment-file.js';
 import { host } from './host.js';
 
 const EXTERNAL_PROTOCOLS = new Set(['http:', 'https:', 'mailto:']);
@@ -19,7 +20,7 @@ function opener(target: string): [string, string[]] {
 
 function launchDetached(command: string, args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { detached: true, stdio: 'ignore', shell: false, windowsHide: true, env: host().env });
+    const child = spawn(command, args, { detached: true, stdio: 'ignore', shell: false, windowsHide: true, env: userProgramEnvironment(host().env) });
     child.once('error', (error: NodeJS.ErrnoException) =>
       reject(new Error(error.code === 'ENOENT' ? `${command} is not installed, so the system cannot open it` : error.message)),
     );

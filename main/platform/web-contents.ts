@@ -1,10 +1,11 @@
 import type { WebSocket } from 'ws';
-import { decodeFrame, encodeFrame, isPageFrame, PLATFORM_CHANNELS, type MainFrame } from '../../common/transport-frames.js';
+import { decodeFrame, encodeFrame, isPageFrame, MAX_PAGE_FRAME_DEPTH, PLATFORM_CHANNELS, requestIdOf, type MainFrame } from '../../common/transport-frames.js';
 import { ipcMain, type IpcMainEvent, type IpcMainInvokeEvent } from './ipc-main.js';
 import { EventSource } from './listeners.js';
 import { printUrlToPdf } from './browser-launcher.js';
 import { platformIpc, runtime } from './runtime.js';
 import type { ReportedScreen } from './screen.js';
+import { beginUpload } from './transport/uploads.js';
 
 export type WindowOpenHandler = (details: { url: string; frameName: string; features: string }) => { action: 'allow' | 'deny' };
 
@@ -105,13 +106,16 @@ export class WebContents extends EventSource {
       this.onFrame(data.toString());
     });
     socket.on('close', () => {
-      if (this.socket === socket) this.socket = null;
+      if (this.socket !== socket) return;
+      this.socket = null;
+      this.emit('page-gone');
     });
     socket.on('error', () => undefined);
 
     const waiting = this.queued;
     this.queued = [];
     for (const text of waiting) socket.send(text);
+    this.emit('page-back');
   }
 
   destroy(): void {
@@ -126,11 +130,18 @@ export class WebContents extends EventSource {
   private onFrame(text: string): void {
     let frame: unknown;
     try {
-      frame = decodeFrame(text);
-    } catch {
+      frame = decodeFrame(text, { maxDepth: MAX_PAGE_FRAME_DEPTH });
+    } catch (error) {
+      // A request left unanswered would keep the page's promise waiting forever.
+      const id = requestIdOf(text);
+      if (id !== null) this.reply({ type: 'reply', id, error: `The request could not be read: ${errorMessage(error)}` });
       return;
     }
-    if (!isPageFrame(frame)) return;
+    if (!isPageFrame(frame)) {
+      const { type, id } = (frame ?? {}) as { type?: unknown; id?: unknown };
+      if (type === 'invoke' && Number.isInteger(id)) this.reply({ type: 'reply', id: id as number, error: 'The request is not a valid frame' });
+      return;
+    }
     const internal = frame.channel.startsWith('platform:');
     const bus = internal ? platformIpc : ipcMain;
     const base: IpcMainInvokeEvent = { sender: this, senderFrame: { url: this.url }, processId: 0, frameId: 0 };
@@ -158,6 +169,8 @@ export class WebContents extends EventSource {
       this.emit('did-finish-load');
     } else if (channel === PLATFORM_CHANNELS.SCREEN && args[0] && typeof args[0] === 'object') {
       this.emit('screen-report', args[0]);
+    } else if (channel === PLATFORM_CHANNELS.UPLOAD_BEGIN && typeof args[0] === 'string') {
+      beginUpload(args[0], this.token);
     } else if (channel === PLATFORM_CHANNELS.OPEN_WINDOW && typeof args[0] === 'string') {
       this.handleWindowOpen(args[0]);
     }

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { writeFileAtomicSync } from '../files/atomic-write.js';
+import { removeLeftoverTempFilesSync, writeFileAtomicSync } from '../files/atomic-write.js';
 
 export type StoreData = Record<string, unknown>;
 
@@ -30,6 +30,8 @@ export class KeyValueStore {
 
   constructor(private readonly options: KeyValueStoreOptions) {
     this.path = path.join(options.folder, `${options.name}.json`);
+    // A write killed halfway leaves its temp file beside the store; the store itself is whole.
+    removeLeftoverTempFilesSync(options.folder, path.basename(this.path));
     this.data = this.read();
   }
 

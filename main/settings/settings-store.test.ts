@@ -25,6 +25,15 @@ describe('opening and persisting', () => {
     expect(await settings.getAppLogicState()).toEqual({ environments: [], history: {} });
   });
 
+  it('removes the temp files a killed write left beside the settings file when it opens, and keeps the file', () => {
+    fixture.writeRaw({ language: 'pt' });
+    fs.writeFileSync(`${fixture.folder}/.kuvo-studio-settings.json.0a1b2c3d4e5f.tmp`, '{"language":');
+    fs.writeFileSync(`${fixture.folder}/.other.json.0a1b2c3d4e5f.tmp`, 'not ours');
+    const settings = fixture.newSettings();
+    expect(settings.getLanguage()).toBe('pt');
+    expect(fs.readdirSync(fixture.folder).filter((name) => name.endsWith('.tmp'))).toEqual(['.other.json.0a1b2c3d4e5f.tmp']);
+  });
+
   it('opens on the first accessor, before start-up has called initialize', () => {
     fixture.writeRaw({ language: 'pt' });
     const settings = fixture.newSettings();
@@ -188,7 +197,7 @@ describe('secret fields at rest', () => {
   it('reads a secret whose key is gone as empty instead of failing the whole list', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await fixture.newSettings().saveConnection({ name: 'db', password: 'secret', host: 'h' });
-    fs.rmSync(`${fixture.folder}/safe-storage.key`);
+    fs.rmSync(`${fixture.folder}/protected-storage/safe-storage.key`);
     const other = new SettingsFixture();
     try {
       const settings = fixture.newSettings(other.storage);

@@ -9,6 +9,17 @@ import { DEFAULT_CONTENT_ADDRESSES, normalizeContentAddresses, type ContentAddre
 import { app, safeStorage } from '../platform/index.js';
 import { KeyValueStore, type StoreData } from './key-value-store.js';
 import { openFields, openSecret, sealFields, sealSecret, type SecretStorage } from './secrets.js';
+import {
+  bpmnConfigRecord,
+  checkRecord,
+  connectionRecord,
+  environmentHistory,
+  environmentRecord,
+  languageCode,
+  MAX_HISTORY_BYTES,
+  selectedId,
+  themeName,
+} from './record-schemas.js';
 
 export const SETTINGS_STORE_NAME = 'kuvo-studio-settings';
 
@@ -104,7 +115,7 @@ export class VORADaradaSettings {
   }
 
   setActiveTheme(name: string): void {
-    this.open().set(KEYS.activeTheme, name);
+    this.open().set(KEYS.activeTheme, checkRecord('theme name', themeName, name));
   }
 
   resetTheme(): void {
@@ -116,7 +127,7 @@ export class VORADaradaSettings {
   }
 
   setLanguage(code: string): void {
-    this.open().set(KEYS.language, code);
+    this.open().set(KEYS.language, checkRecord('language code', languageCode, code));
   }
 
   resetLanguage(): void {
@@ -165,7 +176,9 @@ export class VORADaradaSettings {
   }
 
   async setBPMNConfigs(value: BPMNConfigs): Promise<void> {
-    await this.exclusive((store) => this.writeBPMNConfigs(store, value));
+    const configs = (Array.isArray(value?.configs) ? value.configs : []).map((config) => checkRecord('BPMN configuration', bpmnConfigRecord, config) as BPMNConfig);
+    const active = value?.activeConfigId === undefined ? undefined : checkRecord('BPMN configuration id', selectedId, value.activeConfigId);
+    await this.exclusive((store) => this.writeBPMNConfigs(store, active === undefined ? { configs } : { configs, activeConfigId: active }));
   }
 
   async getBPMNConfig(): Promise<BPMNConfig | null> {
@@ -175,6 +188,7 @@ export class VORADaradaSettings {
   }
 
   async addBPMNConfig(config: BPMNConfig): Promise<void> {
+    config = checkRecord('BPMN configuration', bpmnConfigRecord, config) as BPMNConfig;
     await this.exclusive((store) => {
       const value = this.readBPMNConfigs(store);
       if (value.configs.length === 0) value.activeConfigId = config.id;
@@ -184,6 +198,7 @@ export class VORADaradaSettings {
   }
 
   async updateBPMNConfig(config: BPMNConfig): Promise<void> {
+    config = checkRecord('BPMN configuration', bpmnConfigRecord, config) as BPMNConfig;
     await this.exclusive((store) => {
       const value = this.readBPMNConfigs(store);
       const index = value.configs.findIndex((entry) => entry.id === config.id);
@@ -217,7 +232,8 @@ export class VORADaradaSettings {
   }
 
   async setSelectedBPMNProject(id: string): Promise<void> {
-    await this.exclusive((store) => store.set(KEYS.selectedBPMNProjectId, id));
+    const checked = checkRecord('BPMN project id', selectedId, id);
+    await this.exclusive((store) => store.set(KEYS.selectedBPMNProjectId, checked));
   }
 
   async getSelectedBPMNProject(): Promise<string | undefined> {
@@ -225,7 +241,8 @@ export class VORADaradaSettings {
   }
 
   async setSelectedBPMNProcess(id: string): Promise<void> {
-    await this.exclusive((store) => store.set(KEYS.selectedBPMNProcessDefinitionId, id));
+    const checked = checkRecord('BPMN process id', selectedId, id);
+    await this.exclusive((store) => store.set(KEYS.selectedBPMNProcessDefinitionId, checked));
   }
 
   async getSelectedBPMNProcess(): Promise<string | undefined> {
@@ -244,10 +261,11 @@ export class VORADaradaSettings {
 
   /** Merges over the record of the same name, so fields the caller leaves out keep their stored values. */
   async saveConnection(connection: DatabaseConnection): Promise<DatabaseConnection> {
+    checkRecord('database connection', connectionRecord, connection);
     await this.exclusive((store) => {
       const connections = this.readConnections(store);
       const index = connections.findIndex((entry) => entry.name === connection.name);
-      if (index >= 0) connections[index] = { ...connections[index], ...connection };
+      if (index >= 0) connections[index] = checkRecord('database connection', connectionRecord, { ...connections[index], ...connection }) as DatabaseConnection;
       else connections.push(connection);
       this.writeConnections(store, connections);
     });
@@ -277,6 +295,8 @@ export class VORADaradaSettings {
     return this.exclusive((store) => {
       const { next, result } = change(this.readAppLogic(store));
       const values: StoreData = {};
+      for (const entry of next.environments ?? []) checkRecord('environment', environmentRecord, entry);
+      if (next.history) checkRecord('environment history', environmentHistory, next.history, MAX_HISTORY_BYTES);
       if (next.environments) {
         values[KEYS.appLogicEnvironments] = next.environments.map((entry) =>
           sealFields(this.secrets, entry, APP_LOGIC_SECRET_FIELDS),

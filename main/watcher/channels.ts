@@ -1,4 +1,5 @@
 import type { BrowserWindow } from '../platform/index.js';
+import type { EventSource } from '../platform/listeners.js';
 import { ipcMain } from '../platform/index.js';
 import { folderWatcher as sharedWatcher, type FolderWatcher } from './folder-watcher.js';
 import { CHANNELS } from '../../common/channels.js';
@@ -10,10 +11,16 @@ export interface WatcherChannelOptions {
 }
 
 export function registerWatcherChannels({ getMainWindow, watcher = sharedWatcher }: WatcherChannelOptions): void {
-  ipcMain.handle(CHANNELS.WATCHER.WATCH_FOLDER, (_event, folderPath: string) =>
-    watcher.watchFolder(folderPath, (change) => {
+  ipcMain.handle(CHANNELS.WATCHER.WATCH_FOLDER, (event, folderPath: unknown) => {
+    const answer = watcher.watchFolder(folderPath as string, (change) => {
       const window = getMainWindow();
       if (window && !window.isDestroyed()) window.webContents.send(CHANNELS.WATCHER.FOLDER_CHANGE, change);
-    }),
-  );
+    });
+    // A watch belongs to the window that asked for it and ends when that window goes.
+    const sender = event.sender as Partial<Pick<EventSource, 'once'>> | undefined;
+    if ('success' in answer && typeof sender?.once === 'function') {
+      sender.once('destroyed', () => watcher.stopWatching(folderPath as string));
+    }
+    return answer;
+  });
 }

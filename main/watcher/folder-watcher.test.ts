@@ -4,9 +4,10 @@ import path from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FolderChange } from '../../common/folder-change.js';
 import { invoke } from '../ipc/testing.js';
-import type { BrowserWindow } from '../platform/index.js';
+import { ipcMain, type BrowserWindow, type IpcMainInvokeEvent } from '../platform/index.js';
+import { EventSource } from '../platform/listeners.js';
 import { registerWatcherChannels } from './channels.js';
-import { FolderWatcher, folderWatcher } from './folder-watcher.js';
+import { ALREADY_WATCHED, FolderWatcher, folderWatcher } from './folder-watcher.js';
 
 let root: string;
 let watcher: FolderWatcher;
@@ -50,9 +51,24 @@ describe('FolderWatcher', () => {
     expect(second).not.toHaveBeenCalled();
   });
 
-  it('counts the folder written with a trailing slash as a path of its own', () => {
+  it('watches a folder once, however its path is written', () => {
+    fs.symlinkSync(root, path.join(os.tmpdir(), `${path.basename(root)}-link`));
+    const spellings = [`${root}/`, path.join(root, '.', 'x', '..'), path.join(os.tmpdir(), `${path.basename(root)}-link`)];
     expect(watcher.watchFolder(root, () => undefined)).toEqual({ success: true });
-    expect(watcher.watchFolder(`${root}/`, () => undefined)).toEqual({ success: true });
+    for (const spelling of spellings) expect(watcher.watchFolder(spelling, () => undefined)).toEqual({ error: ALREADY_WATCHED });
+    expect(watcher.size).toBe(1);
+    fs.rmSync(path.join(os.tmpdir(), `${path.basename(root)}-link`));
+  });
+
+  it.each([
+    ['a file', () => {
+      fs.writeFileSync(path.join(root, 'f.txt'), '');
+      return path.join(root, 'f.txt');
+    }],
+    ['no path at all', () => undefined as unknown as string],
+  ])('answers failure for %s and keeps no watch', (_name, target) => {
+    expect(watcher.watchFolder(target(), () => undefined)).toEqual({ error: expect.any(String) });
+    expect(watcher.size).toBe(0);
   });
 
   it('answers the failure for a folder that does not exist and keeps no watch', () => {
@@ -103,6 +119,15 @@ describe('"watch-folder"', () => {
   it('answers the "already being watched" error to a page that asks again', async () => {
     await invoke('watch-folder', root);
     await expect(invoke('watch-folder', root)).resolves.toEqual({ error: 'This folder is already being watched' });
+  });
+
+  it('ends the watch when the window that asked for it goes', async () => {
+    const sender = new EventSource();
+    const event = { sender, senderFrame: { url: 'http://127.0.0.1/' }, processId: 0, frameId: 0 } as unknown as IpcMainInvokeEvent;
+    await ipcMain.invoke(event, 'watch-folder', [root]);
+    expect(folderWatcher.isWatching(root)).toBe(true);
+    sender.emit('destroyed');
+    expect(folderWatcher.isWatching(root)).toBe(false);
   });
 
   it('drops changes seen while there is no main window', async () => {

@@ -10,15 +10,28 @@ export type WatchAnswer = { success: true } | { error: string };
 export const ALREADY_WATCHED = 'This folder is already being watched';
 export const NOT_WATCHED = 'No watcher found for this folder';
 
+/** The key of a folder's watch: its real path, so that every spelling of a folder (a link, a trailing slash) is one watch. */
+function watchKey(folderPath: string): string {
+  return fs.realpathSync(path.resolve(folderPath));
+}
+
 /**
- * One recursive watch per folder path text, for the whole run. Paths are kept exactly as given, so
- * the same folder written another way (a trailing slash) is a watch of its own.
+ * One recursive watch per folder. Changes name their paths under the folder as the first caller
+ * wrote it; a folder that does not exist is refused rather than watched in vain.
  */
 export class FolderWatcher {
   private readonly watches = new Map<string, fs.FSWatcher>();
 
   watchFolder(folderPath: string, callback: (change: FolderChange) => void): WatchAnswer {
-    if (this.watches.has(folderPath)) return { error: ALREADY_WATCHED };
+    let key: string;
+    try {
+      if (typeof folderPath !== 'string' || !folderPath) throw new Error('No folder to watch was given');
+      key = watchKey(folderPath);
+      if (!fs.statSync(key).isDirectory()) throw new Error(`ENOTDIR: not a folder: ${folderPath}`);
+    } catch (error) {
+      return { error: errorMessageOr(error, 'Unknown error') };
+    }
+    if (this.watches.has(key)) return { error: ALREADY_WATCHED };
     try {
       const watcher = fs.watch(folderPath, { recursive: true }, (eventType, filename) => {
         if (!filename) return;
@@ -27,7 +40,7 @@ export class FolderWatcher {
       });
       // Without a listener a watch that breaks later (its folder removed) would end the process.
       watcher.on('error', (error) => console.error(`[FolderWatcher] watch of ${folderPath} failed:`, error.message));
-      this.watches.set(folderPath, watcher);
+      this.watches.set(key, watcher);
       return { success: true };
     } catch (error) {
       return { error: errorMessageOr(error, 'Unknown error') };
@@ -35,10 +48,11 @@ export class FolderWatcher {
   }
 
   stopWatching(folderPath: string): WatchAnswer {
-    const watcher = this.watches.get(folderPath);
-    if (!watcher) return { error: NOT_WATCHED };
+    const key = this.keyOf(folderPath);
+    const watcher = key === null ? undefined : this.watches.get(key);
+    if (!watcher || key === null) return { error: NOT_WATCHED };
     watcher.close();
-    this.watches.delete(folderPath);
+    this.watches.delete(key);
     return { success: true };
   }
 
@@ -48,7 +62,23 @@ export class FolderWatcher {
   }
 
   isWatching(folderPath: string): boolean {
-    return this.watches.has(folderPath);
+    const key = this.keyOf(folderPath);
+    return key !== null && this.watches.has(key);
+  }
+
+  /** How many folders are watched. */
+  get size(): number {
+    return this.watches.size;
+  }
+
+  private keyOf(folderPath: string): string | null {
+    try {
+      return watchKey(folderPath);
+    } catch {
+      // A watched folder that was removed since is found by the path it was watched under.
+      const resolved = path.resolve(folderPath);
+      return this.watches.has(resolved) ? resolved : null;
+    }
   }
 }
 

@@ -17,9 +17,9 @@ export interface WorkspaceChannelOptions {
 }
 
 /** A listing that cannot even start answers {error}; the listings themselves never fail. */
-function listingOrError<T>(list: () => T[]): T[] | { error: string } {
+async function listingOrError<T>(list: () => Promise<T[]>): Promise<T[] | { error: string }> {
   try {
-    return list();
+    return await list();
   } catch (error) {
     return { error: errorMessageOr(error, 'Failed to read directory') };
   }

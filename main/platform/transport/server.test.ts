@@ -86,7 +86,7 @@ describe('uploads', () => {
   it('stores the bytes under the uploads folder and releases waiting readers', async () => {
     const id = '0b7f3c1e-aaaa-bbbb-cccc-123456789abc';
     const target = path.join(uploads, id, 'report.pdf');
-    beginUpload(target);
+    beginUpload(target, token);
     let done = false;
     const waiting = awaitUpload(target).then(() => (done = true));
     expect(done).toBe(false);
@@ -105,6 +105,18 @@ describe('uploads', () => {
     const res = await get(p, { 'x-method': 'POST', 'x-kuvo-token': token, Origin: origin(), 'x-body': 'x', ...headers });
     expect(res.status).toBe(status);
     expect(fs.existsSync(path.join(path.dirname(uploads), 'escape.txt'))).toBe(false);
+  });
+
+  it.each([
+    ['no window announced', null],
+    ['another window announced', newWindowToken()],
+  ])('refuses bytes for an upload %s', async (_name, owner) => {
+    const id = `1c2d3e4f-${Math.random().toString(16).slice(2, 10)}`;
+    const target = path.join(uploads, id, 'a.txt');
+    if (owner) beginUpload(target, owner);
+    const res = await get(`/upload/${id}/a.txt`, { 'x-method': 'POST', 'x-kuvo-token': token, Origin: origin(), 'x-body': 'x' });
+    expect(res.status).toBe(403);
+    expect(fs.existsSync(target)).toBe(false);
   });
 });
 

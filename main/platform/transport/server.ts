@@ -4,7 +4,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { allowedHosts, hostIsAllowed, originIsAllowed, tokensEqual } from './connection-guard.js';
 import { contentSecurityPolicy } from './content-security-policy.js';
 import { resolveStaticFile, serveFile } from './static-files.js';
-import { finishUpload, uploadTarget, writeUpload } from './uploads.js';
+import { claimUpload, finishUpload, uploadTarget, writeUpload } from './uploads.js';
 
 export const BRIDGE_PATH = '/bridge';
 export const UPLOAD_PATH = '/upload/';
@@ -139,7 +139,8 @@ export class TransportServer {
 
   private async onUpload(req: http.IncomingMessage, res: http.ServerResponse, pathname: string): Promise<void> {
     const token = req.headers[TOKEN_HEADER];
-    if (req.method !== 'POST' || !originIsAllowed(req, this.boundPort) || !this.endpointFor(typeof token === 'string' ? token : null)) {
+    const endpoint = req.method === 'POST' && originIsAllowed(req, this.boundPort) ? this.endpointFor(typeof token === 'string' ? token : null) : null;
+    if (!endpoint) {
       res.writeHead(403).end();
       return;
     }
@@ -152,6 +153,11 @@ export class TransportServer {
     }
     if (!target) {
       res.writeHead(400).end();
+      return;
+    }
+    // Bytes only for an upload this window announced, so no page can write into another's files.
+    if (!claimUpload(target, endpoint.token)) {
+      res.writeHead(403).end();
       return;
     }
     try {

@@ -5,6 +5,10 @@ import path from 'node:path';
 // the uploads folder at once and streams the bytes here; readers of that path wait for the stream.
 
 interface Pending {
+  /** The token of the window that announced the upload; only it may send the bytes. */
+  owner: string;
+  /** Set once bytes are arriving, so a second stream cannot interleave with the first. */
+  receiving: boolean;
   promise: Promise<void>;
   resolve: () => void;
   reject: (error: Error) => void;
@@ -30,8 +34,16 @@ export function uploadTarget(id: string, name: string): string | null {
   return path.dirname(path.dirname(target)) === uploadsFolder() ? target : null;
 }
 
-export function beginUpload(filePath: string): void {
-  if (!folder || path.dirname(path.dirname(filePath)) !== folder || pending.has(filePath)) return;
+/** How long a reader waits for an announced upload's bytes before it reads without them. */
+export const UPLOAD_TIME_LIMIT_MS = 10 * 60_000;
+
+/** Announces an upload by the window holding `owner`; the upload route takes bytes only for announced paths. */
+export function beginUpload(filePath: string, owner: string): void {
+  if (typeof filePath !== 'string' || !folder || !owner) return;
+  filePath = path.resolve(filePath);
+  if (path.dirname(path.dirname(filePath)) !== folder || pending.has(filePath)) return;
+  const [id, name] = path.relative(folder, filePath).split(path.sep);
+  if (uploadTarget(id ?? '', name ?? '') !== filePath) return;
   let resolve!: () => void;
   let reject!: (error: Error) => void;
   const promise = new Promise<void>((res, rej) => {
@@ -39,9 +51,17 @@ export function beginUpload(filePath: string): void {
     reject = rej;
   });
   promise.catch(() => undefined);
-  pending.set(filePath, { promise, resolve, reject });
+  pending.set(filePath, { owner, receiving: false, promise, resolve, reject });
   // A page that never sends the bytes must not hold a reader forever.
-  setTimeout(() => finishUpload(filePath, new Error('The file upload did not arrive')), 10 * 60_000).unref();
+  setTimeout(() => finishUpload(filePath, new Error('The file upload did not arrive')), UPLOAD_TIME_LIMIT_MS).unref();
+}
+
+/** Claims an announced upload for the bytes now arriving; false when the path was not announced by that window. */
+export function claimUpload(filePath: string, owner: string): boolean {
+  const entry = pending.get(filePath);
+  if (!entry || entry.owner !== owner || entry.receiving) return false;
+  entry.receiving = true;
+  return true;
 }
 
 export function finishUpload(filePath: string, error?: Error): void {

@@ -1,0 +1,75 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DirectoryNode } from '../../common/project-files.js';
+import { readDirectory } from './read-directory.js';
+import { readVoraDaradaDirectory } from './read-voradarada-directory.js';
+
+let root: string;
+
+function write(relative: string, content = ''): void {
+  const file = path.join(root, relative);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, content);
+}
+
+function flatten(nodes: DirectoryNode[]): DirectoryNode[] {
+  return nodes.flatMap((node) => [node, ...flatten(node.children)]);
+}
+
+beforeEach(() => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-walk-'));
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  fs.rmSync(root, { recursive: true, force: true });
+});
+
+describe('the folder walk behind the listings', () => {
+  it('lists a folder reached through links only once in the whole walk, not only on its own branch', async () => {
+    write('shared/big.txt');
+    fs.mkdirSync(path.join(root, 'a'));
+    fs.mkdirSync(path.join(root, 'b'));
+    fs.symlinkSync(path.join(root, 'shared'), path.join(root, 'a', 'one'));
+    fs.symlinkSync(path.join(root, 'shared'), path.join(root, 'b', 'two'));
+
+    const nodes = flatten(await readDirectory(root));
+
+    expect(nodes.filter((node) => node.name === 'big.txt')).toHaveLength(1);
+    const ways = nodes.filter((node) => ['shared', 'one', 'two'].includes(node.name));
+    expect(ways.every((node) => node.isDirectory)).toBe(true);
+    expect(ways.filter((node) => node.children.length > 0)).toHaveLength(1);
+  });
+
+  it('stops at the entry budget and marks every folder whose listing was cut', async () => {
+    for (let i = 0; i < 6; i++) write(`deep/f${i}.txt`);
+    write('z.txt');
+    const tree = await readDirectory(root, { maxDepth: 10, maxEntries: 4 });
+
+    expect(flatten(tree)).toHaveLength(4);
+    expect(tree.find((node) => node.name === 'deep')).toMatchObject({ truncated: true });
+  });
+
+  it('stops at the depth limit and says so on the folder left unlisted', async () => {
+    write('a/b/c/d/file.txt');
+    const tree = await readDirectory(root, { maxDepth: 2, maxEntries: 100 });
+    const names = flatten(tree).map((node) => node.name);
+    expect(names).toEqual(['a', 'b', 'c']);
+    expect(flatten(tree).find((node) => node.name === 'c')).toMatchObject({ children: [], truncated: true });
+    expect(tree[0]).toMatchObject({ truncated: true });
+  });
+
+  it('leaves a listing that fits its limits unmarked', async () => {
+    write('a/b.txt');
+    expect(JSON.stringify(await readDirectory(root))).not.toContain('truncated');
+  });
+
+  it('keeps the metadata reader to the same limits', async () => {
+    for (let i = 0; i < 5; i++) write(`pages/p${i}.json`, '{}');
+    const tree = await readVoraDaradaDirectory(root, { maxDepth: 10, maxEntries: 3 });
+    expect(tree[0]).toMatchObject({ name: 'pages', truncated: true });
+    expect(tree[0].children).toHaveLength(2);
+  });
+});
