@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flexVariants, formVariants, layoutMapping } from './layout-mapping';
 
-type AnyVariant = { variant?: any; className?: string };
+// Stored variants are whatever a manifest holds, so the tests pass names outside the groups too.
+type AnyVariant = any;
 
 describe('flexVariants', () => {
   it.each<[AnyVariant, string]>([
