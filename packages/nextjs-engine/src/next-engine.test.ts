@@ -8,13 +8,6 @@ import { resolveInside, safeSegment } from '@kuvo/engine-fs';
 import { componentRegistry, initComponents } from './registry/component-registry.js';
 import { listElements, newApp } from './index.js';
 
-// The component names the page designer knows; the engine's catalog may only use these.
-const DESIGNER_COMPONENT_NAMES = new Set(
-  'component page process processStep columns column grid flex section container form pageHeader inputUrl button text image richTextEditor table chart maps carousel fingerprint input inputText datePicker inputDatePicker inputTime inputPassword inputTextarea inputColor select combobox inputAddOn checkbox radio switch inputNumber inputPhone slider inputFile inputHidden datePickerRange dropdown tableColumns tableFilters tableRowSubcomponent tableActionListCell tableAmountCell tableCheckboxCell tableDateCell tableBadgeCell tableInputFilter tableMinMaxFilter tableDateFilter tableSelectFilter tableFacetedFilter tableDropdownFilter headline label icon box panel card tabs badge inputSearch iFrame infoPanel alerts ratings videoEmbed cardContent cardFooter cardHeader piechart chat areachart linechart barchart horizontalBarchart verticalBarchart radialBarchart radarchart statsCard separator modalDialog modalDialogTitle modalDialogTrigger modalDialogHeader modalDialogDescription modalDialogContent modalDialogFooter alertDialog aspect fragment paragraph repetitiveList formList menuNavigation infoCard pdfViewer alert textList statusBanner span copyTo avatar calendarSingle calendarSingleTime calendarRange calendarRangeTime calendarMultiple calendarMultipleTime datePickerSingle datePickerMultiple inputDatePickerSingle accordion cardDetails command dateTimeInput progress statsCardMini loadingSpinner notification pageHeaderBackButton statsCardTopBorderColored toaster userAvatar spinner scrollArea aspectRatio skeleton kbd fieldDescription toggle menubar popover hoverCard sheet drawer breadcrumb pagination inputOTP inputGroup navigationMenu empty imageCropper stepperUI banner tooltip'.split(
-    ' ',
-  ),
-);
-
 let folder: string;
 beforeEach(async () => {
   folder = await fs.mkdtemp(path.join(os.tmpdir(), 'nextjs-engine-'));
@@ -85,7 +78,8 @@ describe('component catalog', () => {
     expect(byName.get('process')?.acceptedChildren).toContain('processStep');
   });
 
-  it('names only components the designer knows, each once, and refers only to its own entries', () => {
+  // That every name is one the page designer knows is checked on the studio's side, beside its name table.
+  it('names each component once and refers only to its own entries', () => {
     expect(new Set(entries.map((entry) => entry.name)).size).toBe(entries.length);
     const referred = entries.flatMap((entry) => [
       entry.name,
@@ -93,7 +87,6 @@ describe('component catalog', () => {
       ...(entry.childrenTypes ?? []).map((child: { name: string }) => child.name),
       ...(entry.defaultChildren ?? []).map((child: { name: string }) => child.name),
     ]);
-    expect(referred.filter((name) => !DESIGNER_COMPONENT_NAMES.has(name))).toEqual([]);
     expect(referred.filter((name) => !byName.has(name))).toEqual([]);
   });
 

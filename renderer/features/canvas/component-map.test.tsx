@@ -1,0 +1,148 @@
+import { Suspense } from 'react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import type { StructuredComponent } from '../../../common/page-config';
+import { KUVOHorizontalBarChart, KUVOVerticalBarChart } from '../../design-system/components/charts/lazy-chart';
+import { KUVODataTableFilterDate } from '../../design-system/components/kuvo-data-table/kuvo-data-table-filters';
+import { KUVODatePickerSingle } from '../../design-system/components/kuvo-date-picker-single';
+import { KUVOInputText } from '../../design-system/components/kuvo-input-text';
+import { KUVOLoadingSpinner } from '../../design-system/components/kuvo-loading-spinner';
+import { KUVOText } from '../../design-system/components/kuvo-text';
+import { COMPONENT } from './components';
+import { COMPONENT_MAP } from './component-map';
+import { PendingLeaf } from './pending-leaf';
+
+const names: string[] = Object.values(COMPONENT);
+const mapped = Object.keys(COMPONENT_MAP);
+
+const node = (componentName: string, properties: Record<string, unknown> = {}): StructuredComponent => ({
+  id: `node-${componentName}`,
+  tag: '',
+  componentName,
+  properties,
+  children: [],
+});
+
+const months = [
+  { month: 'January', sales: 186, returns: 80 },
+  { month: 'February', sales: 305, returns: 200 },
+];
+
+// What the designer's preview data gives the leaves that draw nothing, or fail, without data.
+const PREVIEW_PROPS: Record<string, Record<string, unknown>> = {
+  icon: { iconName: 'Star' },
+  alertDialog: { open: true, title: 'Delete the order?' },
+  combobox: { options: [{ value: 'one', label: 'Option 1' }, { value: 'two', label: 'Option 2' }] },
+  radio: { options: [{ value: 'one', label: 'Option 1' }, { value: 'two', label: 'Option 2' }] },
+  areachart: { data: months, categoryKey: 'month', areas: [{ dataKey: 'sales' }, { dataKey: 'returns' }] },
+  linechart: { data: months, categoryKey: 'month', lines: [{ dataKey: 'sales' }] },
+  verticalBarchart: { data: months, categoryKey: 'month', bars: [{ dataKey: 'sales' }] },
+  horizontalBarchart: { data: months, categoryKey: 'month', bars: [{ dataKey: 'sales' }] },
+  piechart: { data: months, nameKey: 'month', pies: [{ dataKey: 'sales' }] },
+  radarchart: { data: months, angleAxisKey: 'month', radars: [{ dataKey: 'sales' }] },
+  radialBarchart: { data: months, nameKey: 'month', bars: [{ dataKey: 'sales' }] },
+};
+
+// The chart bodies load on demand; waiting for them makes the smoke test draw the body, not its placeholder.
+const CHART_BODIES: Record<string, () => Promise<unknown>> = {
+  linechart: () => import('../../design-system/components/charts/kuvo-line-chart-inner'),
+  verticalBarchart: () => import('../../design-system/components/charts/kuvo-vertical-bar-chart-inner'),
+  horizontalBarchart: () => import('../../design-system/components/charts/kuvo-horizontal-bar-chart-inner'),
+  piechart: () => import('../../design-system/components/charts/kuvo-pie-chart-inner'),
+  radarchart: () => import('../../design-system/components/charts/kuvo-radar-chart-inner'),
+  radialBarchart: () => import('../../design-system/components/charts/kuvo-radial-bar-chart-inner'),
+};
+
+/** Draws a node the way the canvas dispatches it: its row's renderer, else the fallback card. */
+function drawNode(comp: StructuredComponent) {
+  const Renderer = COMPONENT_MAP[comp.componentName] ?? PendingLeaf;
+  const { label, ...properties } = comp.properties;
+  const preview = PREVIEW_PROPS[comp.componentName] ?? {};
+  return <Renderer {...properties} {...preview} comp={comp} onDragEnd={vi.fn()} className="" label={label} />;
+}
+
+describe('COMPONENT_MAP', () => {
+  it('has 122 rows, each a name of COMPONENT', () => {
+    expect(mapped).toHaveLength(122);
+    expect(mapped.filter((name) => !names.includes(name))).toEqual([]);
+  });
+
+  it('leaves exactly these names to the fallback card', () => {
+    expect(names.filter((name) => !COMPONENT_MAP[name])).toEqual([
+      'component', 'process', 'processStep', 'richTextEditor', 'chart', 'maps', 'carousel', 'fingerprint', 'slider',
+      'tableColumns', 'tableFilters', 'tableActionListCell', 'tableAmountCell', 'tableCheckboxCell', 'tableDateCell',
+      'tableBadgeCell', 'box', 'panel', 'iFrame', 'infoPanel', 'alerts', 'ratings', 'cardContent', 'cardFooter',
+      'cardHeader', 'barchart', 'modalDialogContent', 'aspect',
+    ]);
+  });
+
+  it.each([
+    ['input', 'inputText', KUVOInputText],
+    ['datePicker', 'datePickerSingle', KUVODatePickerSingle],
+    ['inputDatePicker', 'datePickerSingle', KUVODatePickerSingle],
+    ['span', 'text', KUVOText],
+    ['spinner', 'loadingSpinner', KUVOLoadingSpinner],
+  ])('"%s" shares the renderer of "%s"', (alias, name, renderer) => {
+    expect(COMPONENT_MAP[alias]).toBe(renderer);
+    expect(COMPONENT_MAP[name]).toBe(renderer);
+  });
+
+  it('draws the two bar charts, but not "barchart"', () => {
+    expect(COMPONENT_MAP.verticalBarchart).toBe(KUVOVerticalBarChart);
+    expect(COMPONENT_MAP.horizontalBarchart).toBe(KUVOHorizontalBarChart);
+    expect(COMPONENT_MAP.barchart).toBeUndefined();
+  });
+
+  it('draws "tableDateFilter" with a canvas preview, not the data table\'s date filter', () => {
+    expect(COMPONENT_MAP.tableDateFilter).toBeDefined();
+    expect(COMPONENT_MAP.tableDateFilter).not.toBe(KUVODataTableFilterDate);
+  });
+
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'MyWidget'])('has no row for "%s"', (name) => {
+    expect(COMPONENT_MAP[name]).toBeUndefined();
+  });
+
+  // Each row leaves the stand-in once its renderer is written; this list shrinks with it.
+  it('keeps these rows on the stand-in until their renderers exist', () => {
+    expect(mapped.filter((name) => COMPONENT_MAP[name] === PendingLeaf)).toEqual([
+      'inputTime', 'inputPhone', 'inputUrl', 'select',
+      'page', 'columns', 'column', 'container', 'fragment', 'flex', 'grid', 'form', 'formList', 'card', 'cardDetails',
+      'alert', 'accordion', 'infoCard', 'table', 'tableDateFilter', 'dropdown', 'menubar', 'menuNavigation', 'tabs',
+      'breadcrumb', 'pagination', 'stepperUI', 'modalDialog', 'modalDialogHeader', 'modalDialogFooter', 'sheet',
+      'modalDialogTrigger', 'modalDialogTitle', 'modalDialogDescription', 'section', 'pageHeader', 'paragraph',
+      'repetitiveList', 'textList', 'inputOTP', 'scrollArea', 'aspectRatio', 'tableRowSubcomponent', 'popover',
+      'hoverCard', 'drawer', 'tooltip', 'inputGroup', 'navigationMenu', 'empty', 'imageCropper', 'banner',
+    ]);
+  });
+});
+
+describe('PendingLeaf', () => {
+  it.each([
+    [{ label: 'Orders' }, 'Orders'],
+    [{}, 'tabs'],
+    [{ label: '' }, 'tabs'],
+  ])('with properties %o is captioned "%s"', (properties, caption) => {
+    render(drawNode(node('tabs', properties)));
+    expect(screen.getByText(caption)).toBeInTheDocument();
+  });
+});
+
+describe('every component name on the canvas', () => {
+  // jsdom lacks these; the chat scrolls to its newest message and the toaster follows the colour scheme.
+  beforeAll(() => {
+    Element.prototype.scrollIntoView ??= () => {};
+    window.matchMedia ??= (query: string) =>
+      ({ matches: false, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }) as unknown as MediaQueryList;
+  });
+
+  it.each([...names, 'MyProjectWidget'])('"%s" draws without an error', async (componentName) => {
+    // A label draws its node's own caption, never a preview one.
+    const properties = componentName === 'label' ? { label: 'Name' } : {};
+    const { container } = render(<Suspense fallback={null}>{drawNode(node(componentName, properties))}</Suspense>);
+    await act(async () => {
+      await CHART_BODIES[componentName]?.();
+    });
+    const portals = document.body.childElementCount - 1;
+    expect(container.childElementCount + portals).toBeGreaterThan(0);
+  });
+});
