@@ -5,6 +5,7 @@ import type { InstalledIDE } from '../common/doctor-records';
 import type { FolderChange } from '../common/folder-change';
 import type { GitCommit } from '../common/git-records';
 import type { IpcResult } from '../common/ipc-result';
+import type { LLMModelInfo, LLMProviderStatus } from '../common/llm-records';
 import type { AppLogicEnvironment, BPMNConfig, BPMNConfigs, DatabaseConnection } from '../common/settings-records';
 import type { DirectoryNode, FolderPickResult, ProjectFileNode } from '../common/project-files';
 import type {
@@ -376,8 +377,8 @@ export interface SpecDocApi {
 }
 
 export interface SpecLLMApi {
-  statuses(): Promise<unknown>;
-  listModels(): Promise<unknown>;
+  statuses(): Promise<LLMProviderStatus[]>;
+  listModels(): Promise<Record<string, LLMModelInfo[]>>;
   /** Resolves once the stream has ended; the reply itself arrives through `onChunk`. */
   chatStart(payload: ChatStartPayload): Promise<OkReply>;
   chatCancel(requestId: string): Promise<OkReply>;

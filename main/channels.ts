@@ -18,6 +18,7 @@ import { registerPreviewChannels } from './preview/channels.js';
 import type { NextJsManager } from './preview/nextjs-manager.js';
 import { registerSettingsChannels } from './settings/channels.js';
 import { voraDaradaSettings } from './settings/settings-store.js';
+import { registerSpecLLMChannels } from './spec/channels.js';
 import { registerSignInChannels } from './startup/channels.js';
 import { registerTerminalChannels } from './terminal/channels.js';
 import { registerUpdaterChannels } from './updater/channels.js';
@@ -55,4 +56,5 @@ export function registerChannels(context: ChannelContext): void {
   registerSignInChannels();
   registerGitChannels({ accounts: gitStore });
   registerGraphqlChannels();
+  registerSpecLLMChannels();
 }

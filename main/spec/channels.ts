@@ -1,0 +1,81 @@
+// The "spec:llm:" request handlers. They answer plain values; a malformed payload rejects its request
+// before any stream starts. Chunks go only to the window that asked.
+
+import type { LLMStreamChunk } from '../../common/llm-records.js';
+import { EVENTS } from '../../common/events.js';
+import { parseArguments } from '../ipc/parse-arguments.js';
+import { app, ipcMain, type WebContents } from '../platform/index.js';
+import type { IpcMain } from '../platform/ipc-main.js';
+import type { LLMChatOptions } from './llm-adapter.js';
+import { ChatRequests } from './chat-requests.js';
+import { forwardChat } from './chat-stream.js';
+import { llmRouter } from './llm-instance.js';
+import type { LLMRouter } from './llm-router.js';
+import { chatCancelSchema, chatStartSchema, type ChatStartRequest } from './payloads.js';
+import { installScriptedAdapters } from './scripted-adapters.js';
+
+const { SPEC_LLM } = EVENTS;
+
+export interface SpecLLMChannelOptions {
+  ipc?: Pick<IpcMain, 'handle'>;
+  router?: LLMRouter;
+  requests?: ChatRequests;
+  /** Settles once the router holds every adapter it will serve with. */
+  ready?: Promise<unknown>;
+}
+
+export function registerSpecLLMChannels(options: SpecLLMChannelOptions = {}): void {
+  const ipc = options.ipc ?? ipcMain;
+  const router = options.router ?? llmRouter;
+  const requests = options.requests ?? new ChatRequests();
+  const ready = options.ready ?? installScriptedAdapters(router, { env: process.env, appRoot: app.getAppPath() });
+
+  ipc.handle(SPEC_LLM.STATUSES, async () => {
+    await ready;
+    return router.statuses();
+  });
+
+  ipc.handle(SPEC_LLM.LIST_MODELS, async () => {
+    await ready;
+    return router.listAllModels();
+  });
+
+  ipc.handle(SPEC_LLM.CHAT_START, async (event, payload: unknown) => {
+    const request = parseArguments(SPEC_LLM.CHAT_START, chatStartSchema, payload);
+    await ready;
+    const sender = event.sender;
+    const controller = requests.begin(sender.id, request.requestId);
+    try {
+      const run = { providerId: request.providerId, messages: request.messages, options: chatOptions(request, controller.signal) };
+      await forwardChat(router, run, (chunk) => deliver(sender, request.requestId, chunk));
+    } finally {
+      requests.end(sender.id, request.requestId, controller);
+    }
+    return { ok: true };
+  });
+
+  ipc.handle(SPEC_LLM.CHAT_CANCEL, (event, payload: unknown) => {
+    const { requestId } = parseArguments(SPEC_LLM.CHAT_CANCEL, chatCancelSchema, payload);
+    requests.cancel(event.sender.id, requestId);
+    return { ok: true };
+  });
+}
+
+function chatOptions(request: ChatStartRequest, signal: AbortSignal): LLMChatOptions {
+  const options: LLMChatOptions = { signal };
+  if (request.model !== undefined) options.model = request.model;
+  if (request.temperature !== undefined) options.temperature = request.temperature;
+  if (request.maxTokens !== undefined) options.maxTokens = request.maxTokens;
+  if (request.systemPrompt !== undefined) options.systemPrompt = request.systemPrompt;
+  return options;
+}
+
+/** A window that is gone gets nothing; the chat still runs to its end. */
+function deliver(sender: Pick<WebContents, 'isDestroyed' | 'send'>, requestId: string, chunk: LLMStreamChunk): void {
+  if (sender.isDestroyed()) return;
+  try {
+    sender.send(SPEC_LLM.CHAT_CHUNK, { requestId, chunk });
+  } catch (error) {
+    console.warn('[llm] a chunk could not be sent:', error);
+  }
+}

@@ -1,0 +1,12 @@
+import type { LLMAdapter } from './llm-adapter.js';
+import { LLMRouter } from './llm-router.js';
+
+/**
+ * The providers, in the order of the status list, the model map and the model picker's groups: the
+ * OpenRouter adapter first, then the claude tool's, then the ollama tool's.
+ */
+export function providerAdapters(): LLMAdapter[] {
+  return [];
+}
+
+export const llmRouter = new LLMRouter(providerAdapters());
