@@ -1,19 +1,9 @@
 // The designer's registration of a project's components, through the real bridge objects, against the
 // engine channels and the Next.js engine package of the main process.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createBridgeObjects } from '../../bridge/objects/index.js';
-import type { BridgeTransport } from '../../bridge/transport.js';
 import { EngineService, forgetRegistrations } from '../../renderer/features/designer/engine-service.js';
-import { invoke } from '../ipc/testing.js';
 import { registerEngineChannels } from './channels.js';
-
-const inProcess: BridgeTransport = {
-  invoke: (channel, args) => invoke(channel, ...args),
-  send: () => undefined,
-  on: () => undefined,
-  off: () => undefined,
-  removeAllListeners: () => undefined,
-};
+import { inProcessBridgeObjects } from './testing/in-process-bridge.js';
 
 const names = async () => {
   const reply = await window.engine.getComponent('nextjs');
@@ -22,8 +12,7 @@ const names = async () => {
 
 beforeAll(() => {
   registerEngineChannels();
-  const objects = Object.fromEntries(createBridgeObjects(inProcess, { getFilePath: () => '', platform: 'linux', translationBackend: undefined }));
-  vi.stubGlobal('window', objects);
+  vi.stubGlobal('window', inProcessBridgeObjects());
   forgetRegistrations();
 });
 afterAll(() => vi.unstubAllGlobals());

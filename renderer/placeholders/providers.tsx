@@ -3,7 +3,3 @@ import type { ReactNode } from 'react';
 export function ProcessStudioClientProvider({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
-
-export function PermissionCatalogProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
