@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { HashRouter } from 'react-router';
 import { CHANNELS } from '../common/channels';
-import { EngineCatalogProvider, ProcessStudioClientProvider } from './placeholders/providers';
+import { EngineCatalogProvider } from './features/designer';
+import { ProcessStudioClientProvider } from './placeholders/providers';
 import { ActiveThemeProvider } from './providers/active-theme';
 import { StudioContentAddressProvider } from './providers/content-addresses';
 import { ThemeProvider } from './providers/theme-provider';

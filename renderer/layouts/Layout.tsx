@@ -1,7 +1,7 @@
 import { cloneElement, isValidElement, type CSSProperties, type ReactElement } from 'react';
 import { Loader } from '../components/Loader';
 import { SidebarProvider } from '../components/ui/sidebar';
-import { PermissionCatalogProvider } from '../placeholders/providers';
+import { PermissionCatalogProvider } from '../features/page-logic';
 import { BETWEEN_BARS_HEIGHT } from '../shell/frame';
 import { Footer } from '../shell/Footer';
 import { Header } from '../shell/header/Header';

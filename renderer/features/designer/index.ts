@@ -18,3 +18,25 @@ export {
   newStructuredComponent,
   type NodeBuilderEntry,
 } from './node-builders';
+export {
+  DEFAULT_GROUP,
+  FALLBACK_ICON,
+  GROUP_LABELS,
+  HIDDEN_COMPONENT_NAMES,
+  ICON_MAP,
+  resolveIcon,
+  translateGroupLabel,
+} from './component-icons';
+export {
+  FILE_SYSTEM_PATHS,
+  GENERATED_PATH,
+  RENDERER_CONFIG,
+  type AppMetadata,
+  type EngineCatalogEntry,
+} from './engine-catalog';
+export { EngineService, type RegisterComponentInput } from './engine-service';
+export { EngineCatalogProvider } from './EngineCatalogProvider';
+export { useComponentRegistration } from './useComponentRegistration';
+export { useConfigdata, type PaletteGroup, type PaletteItem } from './useConfigdata';
+export { selectProperties, selectState } from './studio-selectors';
+export { useStudio, type PageOption } from './useStudio';

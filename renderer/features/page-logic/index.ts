@@ -25,3 +25,38 @@ export {
   renamePermissionKeyInProject,
   type LayoutRewrite,
 } from './permission-key-rewrite';
+export {
+  assertOk,
+  buildPermissionConfig,
+  engineDeletePermission,
+  engineGetPermissions,
+  engineSavePermission,
+  fromPermissionConfig,
+  toPermissionConfig,
+  type PermissionCatalogEntry,
+  type PermissionConfig,
+  type PermissionInput,
+} from './permission-config';
+export { RECENT_STORAGE_KEY } from './recent-permission-keys';
+export {
+  PermissionCatalogContext,
+  PermissionCatalogProvider,
+  usePermissionCatalog,
+  type PermissionCatalogValue,
+  type PermissionPatch,
+} from './PermissionCatalogProvider';
+export {
+  deriveActionSegment,
+  deriveAppSegment,
+  deriveLabel,
+  derivePageSegment,
+  PERMISSION_KEY_PATTERN,
+  permissionKeyPlaceholder,
+  slugifySegment,
+  suggestPermissionKey,
+  type PermissionKeyContext,
+  type PermissionSuggestion,
+} from './permission-key-suggestion';
+export { CreatePermissionDialog, type CreatePermissionDialogProps } from './CreatePermissionDialog';
+export { PermissionPicker, type PermissionPickerProps } from './PermissionPicker';
+export { CatalogItem, type CatalogItemProps } from './CatalogItem';

@@ -1,0 +1,89 @@
+// The project's permission records as the Next.js engine stores them, their in-memory form with usage,
+// and the engine calls that read and write them.
+import { ENV_TYPES } from '../../lib/constants';
+import { getId } from '../../lib/ids';
+
+/** One stored permission record. */
+export interface PermissionConfig {
+  id: string;
+  name: string;
+  label: string;
+  description?: string;
+  enabled: boolean;
+}
+
+export interface PermissionCatalogEntry {
+  id: string;
+  key: string;
+  label: string;
+  description?: string;
+  enabled?: boolean;
+  usageCount: number;
+  sources: string[];
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface PermissionInput {
+  key: string;
+  label: string;
+  description?: string;
+}
+
+const trimmedOrNone = (text: string | undefined) => {
+  const trimmed = text?.trim();
+  return trimmed ? trimmed : undefined;
+};
+
+export function buildPermissionConfig(input: PermissionInput): PermissionConfig {
+  const record: PermissionConfig = { id: getId(), name: input.key.trim(), label: input.label.trim(), enabled: true };
+  const description = trimmedOrNone(input.description);
+  return description === undefined ? record : { id: record.id, name: record.name, label: record.label, description, enabled: true };
+}
+
+export function toPermissionConfig(entry: PermissionCatalogEntry): PermissionConfig {
+  const record: PermissionConfig = { id: entry.id, name: entry.key, label: entry.label, enabled: entry.enabled ?? true };
+  if (entry.description === undefined) return record;
+  return { id: entry.id, name: entry.key, label: entry.label, description: entry.description, enabled: record.enabled };
+}
+
+export function fromPermissionConfig(record: PermissionConfig): PermissionCatalogEntry {
+  const label = typeof record.label === 'string' ? record.label.trim() : '';
+  return {
+    id: record.id,
+    key: record.name,
+    label: label || record.name,
+    description: record.description,
+    enabled: record.enabled,
+    usageCount: 0,
+    sources: [],
+    createdAt: '',
+    updatedAt: '',
+  };
+}
+
+function failureText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
+/** The reply's result; a reply carrying `error` fails with its text. */
+export function assertOk<T>(reply: unknown): T {
+  const { error, result } = (reply ?? {}) as { error?: unknown; result?: unknown };
+  if (error !== undefined && error !== null) throw new Error(failureText(error));
+  return result as T;
+}
+
+export async function engineGetPermissions(basePath: string): Promise<PermissionConfig[]> {
+  const records = assertOk<PermissionConfig[] | null | undefined>(await window.engine.getPermissions(ENV_TYPES.NEXTJS, basePath));
+  return Array.isArray(records) ? records : [];
+}
+
+export async function engineSavePermission(record: PermissionConfig, basePath: string): Promise<void> {
+  assertOk(await window.engine.savePermission(record, ENV_TYPES.NEXTJS, basePath));
+}
+
+export async function engineDeletePermission(id: string, basePath: string): Promise<void> {
+  assertOk(await window.engine.deletePermission(id, ENV_TYPES.NEXTJS, basePath));
+}
