@@ -8,11 +8,13 @@ import { app, ipcMain, type WebContents } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import type { LLMChatOptions } from './llm-adapter.js';
 import { ChatRequests } from './chat-requests.js';
+import { detectAllCLIs } from './cli-detect.js';
 import { forwardChat } from './chat-stream.js';
 import { llmRouter } from './llm-instance.js';
 import type { LLMRouter } from './llm-router.js';
 import { chatCancelSchema, chatStartSchema, type ChatStartRequest } from './payloads.js';
 import { installScriptedAdapters } from './scripted-adapters.js';
+import { specSettingsService } from './spec-settings-service.js';
 
 const { SPEC_LLM } = EVENTS;
 
@@ -22,6 +24,8 @@ export interface SpecLLMChannelOptions {
   requests?: ChatRequests;
   /** Settles once the router holds every adapter it will serve with. */
   ready?: Promise<unknown>;
+  /** A fresh look for the local tools, past the adapters' status caches. */
+  detectCLIs?: () => Promise<unknown>;
 }
 
 export function registerSpecLLMChannels(options: SpecLLMChannelOptions = {}): void {
@@ -53,6 +57,9 @@ export function registerSpecLLMChannels(options: SpecLLMChannelOptions = {}): vo
     }
     return { ok: true };
   });
+
+  const detectCLIs = options.detectCLIs ?? (() => detectAllCLIs({ cliPaths: async () => (await specSettingsService.readPreferences()).cliPaths }));
+  ipc.handle(SPEC_LLM.DETECT_CLIS, () => detectCLIs());
 
   ipc.handle(SPEC_LLM.CHAT_CANCEL, (event, payload: unknown) => {
     const { requestId } = parseArguments(SPEC_LLM.CHAT_CANCEL, chatCancelSchema, payload);

@@ -1,3 +1,4 @@
+import { cliAdapters } from './cli-adapter.js';
 import type { LLMAdapter } from './llm-adapter.js';
 import { LLMRouter } from './llm-router.js';
 
@@ -6,7 +7,7 @@ import { LLMRouter } from './llm-router.js';
  * OpenRouter adapter first, then the claude tool's, then the ollama tool's.
  */
 export function providerAdapters(): LLMAdapter[] {
-  return [];
+  return [cliAdapters.claude, cliAdapters.ollama];
 }
 
 export const llmRouter = new LLMRouter(providerAdapters());
