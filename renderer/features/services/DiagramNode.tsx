@@ -47,13 +47,13 @@ export function DiagramNode({ node, highlighted, hovered, dimmed, onSelect, onHo
       onPointerEnter={() => onHover(true)}
       onPointerLeave={() => onHover(false)}
       className={cn(
-        'absolute flex flex-col overflow-hidden rounded-lg border bg-card font-mono text-[11px] shadow-sm transition',
+        'absolute flex flex-col overflow-hidden rounded-lg border bg-card font-mono text-[10px] leading-4 shadow-sm transition',
         (highlighted || hovered) && 'border-sky-500 ring-2 ring-sky-500/20',
         hovered && 'z-10 scale-105',
       )}
       style={{ left: node.x, top: node.y, width: NODE_WIDTH, opacity: dimmed ? 0.35 : 1 }}
     >
-      <div className="flex items-center gap-1.5 border-b px-2 py-1.5">
+      <div className="flex items-center gap-1.5 border-b px-2 py-1">
         <span className={cn('flex size-5 items-center justify-center rounded', color)}>
           <Icon className="size-3 text-white" />
         </span>
@@ -64,12 +64,12 @@ export function DiagramNode({ node, highlighted, hovered, dimmed, onSelect, onHo
           style={{ background: light, boxShadow: running ? '0 0 0 4px rgb(77 179 61 / 0.2)' : undefined }}
         />
       </div>
-      <div className="flex flex-col gap-0.5 px-2 py-1.5 text-muted-foreground">
+      <div className="flex flex-col px-2 py-1 text-muted-foreground">
         <span className="uppercase">{node.type}</span>
         <span className="truncate">{node.ports.length ? node.ports.join(', ') : 'none'}</span>
         <span className="truncate">image: {node.image || 'none'}</span>
       </div>
-      <div className="flex items-center justify-between border-t px-2 py-1">
+      <div className="flex items-center justify-between border-t px-2 py-0.5">
         <span className="font-semibold uppercase" style={{ color: LIGHT[node.status] ?? '#999999' }}>
           {node.status}
         </span>
