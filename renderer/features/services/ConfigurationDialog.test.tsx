@@ -80,7 +80,7 @@ describe('ConfigurationDialog', () => {
     await user.click(screen.getByRole('button', { name: 'Save Service' }));
     expect(callsOn(transport, SERVICE.CREATE)).toHaveLength(0);
     expect(screen.getByRole('dialog')).toBeTruthy();
-    expect(kuvoToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+    expect(kuvoToast).toHaveBeenCalledWith({ type: 'error', content: 'Service Name is required' });
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(callsOn(transport, SERVICE.CREATE)).toHaveLength(0);

@@ -12,8 +12,9 @@ export function useSaveService() {
   const { createOrUpdateService } = actions;
   return useCallback(
     async (form: ServiceForm, record?: ServiceRecord): Promise<boolean> => {
-      if (!form.name.trim() || !form.image.trim()) {
-        showErrorToast(t('serviceNameAndImageRequired'));
+      const missing = !form.name.trim() ? 'serviceName' : !form.image.trim() ? 'dockerImage' : undefined;
+      if (missing) {
+        showErrorToast(t('fieldRequired', { name: t(missing) }));
         return false;
       }
       const stored = workspace?.services?.find((service) => (record?.id && service.id === record.id) || (record?.name && service.name === record.name));

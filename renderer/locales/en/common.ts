@@ -225,7 +225,6 @@ export const enCommon = {
   serviceType: 'Service Type',
   describeServicePlaceholder: 'Describe what this service does...',
   saveService: 'Save Service',
-  serviceNameAndImageRequired: 'Enter a service name and a Docker image first.',
 
   // Container services: services screen
   startGroup: 'Start group',

@@ -226,7 +226,6 @@ export const ptCommon = {
   serviceType: 'Tipo de Serviço',
   describeServicePlaceholder: 'Descreva o que este serviço faz...',
   saveService: 'Salvar Serviço',
-  serviceNameAndImageRequired: 'Informe primeiro o nome do serviço e a imagem Docker.',
 
   // Container services: services screen
   startGroup: 'Iniciar grupo',
