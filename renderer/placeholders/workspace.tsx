@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 import { Layers } from 'lucide-react';
+import { parse as parseYaml } from 'yaml';
 import { isIpcFailure } from '../../common/ipc-result';
+import { useToast } from '../hooks/use-toast';
 import { selectStudioWorkspace, setWorkspace, useAppDispatch, useAppSelector, type Project, type Workspace } from '../store';
 
 export interface WorkspaceActions {
@@ -8,6 +10,15 @@ export interface WorkspaceActions {
   findAllProjects: () => Promise<Project[]>;
   /** Creates a service without `id`, updates one with it; the repository hands it to the workspace engine. */
   createOrUpdateService: (service: { id?: string; [field: string]: unknown }) => Promise<void>;
+  getOptionalStacksStatus: (workspacePath: string) => Promise<OptionalStacksStatus>;
+  installOptionalStacks: (workspaceId: string, options: { installMonitoringStack: boolean; installProcessStack: boolean }) => Promise<unknown>;
+  /** Parses the text here, so text that is not YAML never leaves the page. */
+  saveCustomWorkspaceComposeFile: (yamlText: string, workspacePath: string) => Promise<void>;
+}
+
+export interface OptionalStacksStatus {
+  monitoringInstalled: boolean;
+  processInstalled: boolean;
 }
 
 /** The current workspace of the store and the actions on it. */
@@ -33,11 +44,32 @@ export function useWorkspace() {
     },
     [workspace],
   );
+  const { showErrorToast, showSuccessToast } = useToast();
+  const getOptionalStacksStatus = useCallback<WorkspaceActions['getOptionalStacksStatus']>(async (workspacePath) => {
+    const answer = (await window.voraDarada.workspace.getOptionalStacksStatus(workspacePath)) as Partial<OptionalStacksStatus> | null;
+    return { monitoringInstalled: answer?.monitoringInstalled === true, processInstalled: answer?.processInstalled === true };
+  }, []);
+  const installOptionalStacks = useCallback<WorkspaceActions['installOptionalStacks']>(
+    (workspaceId, options) => window.voraDarada.workspace.installOptionalStacks(workspaceId, options),
+    [],
+  );
+  const saveCustomWorkspaceComposeFile = useCallback<WorkspaceActions['saveCustomWorkspaceComposeFile']>(
+    async (yamlText, workspacePath) => {
+      try {
+        const document: unknown = parseYaml(yamlText);
+        await window.voraDarada.workspace.saveCustomWorkspaceComposeFile(document as string, workspacePath);
+        showSuccessToast('Update successful');
+      } catch (failure) {
+        showErrorToast(failure);
+      }
+    },
+    [showErrorToast, showSuccessToast],
+  );
   return {
     workspaces: [] as Workspace[],
     workspace,
     loading: false,
-    actions: { switchWorkspace, findAllProjects, createOrUpdateService },
+    actions: { switchWorkspace, findAllProjects, createOrUpdateService, getOptionalStacksStatus, installOptionalStacks, saveCustomWorkspaceComposeFile },
     state: {},
   };
 }

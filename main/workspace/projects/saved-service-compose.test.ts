@@ -1,11 +1,10 @@
-// @vitest-environment node
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { addServiceToWorkspace } from '@kuvo/kuvo-studio-workspace-engine';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import YAML from 'yaml';
-import { fillForm, NEW_SERVICE_FORM, toWorkspaceService, type ServiceRecord } from './service-form';
+import { fillForm, NEW_SERVICE_FORM, toWorkspaceService, type ServiceRecord } from '../../../renderer/features/services/service-form';
 
 // The record the dialog saves goes, through the repository, to the workspace engine's compose rewrite.
 
