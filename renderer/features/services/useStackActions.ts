@@ -36,23 +36,19 @@ export function useStackActions({ restartService, stopService, startContainers, 
     [restartService, stopService, refresh],
   );
 
+  // The hook has already shown a failure; it only skips the read that would follow.
+  const thenRead = (action: () => Promise<void>) => action().then(refresh, () => undefined);
   const diagram = {
-    onStart: async (name: string) => {
-      try {
-        await restartService([name], START_SHUTDOWN_TIMEOUT);
-      } catch {
-        await startContainers();
-      }
-      await refresh();
-    },
-    onStop: async (name: string) => {
-      await stopService([name]);
-      await refresh();
-    },
-    onRestart: async (name: string) => {
-      await restartService([name]);
-      await refresh();
-    },
+    onStart: (name: string) =>
+      thenRead(async () => {
+        try {
+          await restartService([name], START_SHUTDOWN_TIMEOUT);
+        } catch {
+          await startContainers();
+        }
+      }),
+    onStop: (name: string) => thenRead(() => stopService([name])),
+    onRestart: (name: string) => thenRead(() => restartService([name])),
     onRefresh: () => void refresh(),
   };
 
