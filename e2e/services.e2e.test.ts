@@ -61,6 +61,20 @@ describe('services views in a real browser', () => {
     await page.close();
   });
 
+  it('shows the services screen with three stacks and filters them by status', async () => {
+    const page = await open('screen');
+    await page.locator('[data-slot="stack-block"]').first().waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-slot="stack-block"] h3').allTextContents()).toEqual(['KUVO Stack', 'Monitoring', 'Process']);
+    await page.screenshot({ path: path.join(shots, 'services-screen.png') });
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('menuitemradio', { name: 'Stopped' }).click();
+    await page.keyboard.press('Escape');
+    expect(await page.locator('[data-slot="stack-block"] h3').allTextContents()).toEqual(['KUVO Stack', 'Monitoring']);
+    await page.getByRole('button', { name: 'List view' }).click();
+    await page.screenshot({ path: path.join(shots, 'services-screen-list.png') });
+    await page.close();
+  });
+
   it('centres the diagram, clamps the zoom and stops re-centring once the user pans', async () => {
     const page = await open('diagram');
     const diagram = page.locator('[data-slot="dependency-diagram"]');
