@@ -82,6 +82,22 @@ describe('WorkspaceDocker', () => {
     await waitFor(() => expect(kuvoToast).toHaveBeenCalledWith({ type: 'error', content: 'Could not find local process template.\nsecond' }));
   });
 
+  it('installs a missing stack, switches to its tab and warns about its start errors', async () => {
+    transport.answers.set(WORKSPACE.GET_OPTIONAL_STACKS_STATUS, { monitoringInstalled: false, processInstalled: false });
+    transport.answers.set(WORKSPACE.INSTALL_OPTIONAL_STACKS, () => {
+      transport.answers.set(WORKSPACE.GET_OPTIONAL_STACKS_STATUS, { monitoringInstalled: false, processInstalled: true });
+      return { errors: ['process-engine did not start'] };
+    });
+    files['/w/process/kuvo-process-compose.yaml'] = 'services: {engine: {}}';
+    const changed = renderFiles();
+    fireEvent.click(await screen.findByRole('button', { name: /Add Stack/ }));
+    fireEvent.click(screen.getByRole('menuitem', { name: /Process Stack/ }));
+    await waitFor(() => expect(changed).toHaveBeenCalled());
+    expect(screen.getByRole('tab', { name: 'kuvo-process-compose.yaml' }).getAttribute('aria-selected')).toBe('true');
+    await waitFor(async () => expect((await editor()).value).toBe('services: {engine: {}}'));
+    expect(kuvoToast).toHaveBeenCalledWith({ type: 'warning', content: 'process-engine did not start' });
+  });
+
   it('drops a late read of a tab that was left', async () => {
     let release: (text: string) => void = () => undefined;
     transport.answers.set(FILE, (path: unknown) =>

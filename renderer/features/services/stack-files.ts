@@ -38,3 +38,9 @@ export function installFailureText(answer: unknown, stack: string): string {
   if (Array.isArray(errors) && errors.length > 0) return errors.map(String).join('\n');
   return `Failed to install ${stack} stack`;
 }
+
+/** The start errors an installation answered with, one a line, or nothing. */
+export function startErrorsOf(answer: unknown): string | undefined {
+  const errors = answer && typeof answer === 'object' ? (answer as { errors?: unknown }).errors : undefined;
+  return Array.isArray(errors) && errors.length > 0 ? errors.map(String).join('\n') : undefined;
+}

@@ -5,6 +5,7 @@ import { useWorkspace, type OptionalStacksStatus } from '../../placeholders/work
 import { readWorkspaceFile } from './docker-bridge';
 import {
   installFailureText,
+  startErrorsOf,
   monitoringTemplateIsCurrent,
   presentTabs,
   resolveComposeFileCandidates,
@@ -18,7 +19,7 @@ export type OptionalStack = 'monitoring' | 'process';
 export function useStackFiles(workspace: Workspace | undefined, onStacksChanged?: () => unknown) {
   const { actions } = useWorkspace();
   const { getOptionalStacksStatus, installOptionalStacks } = actions;
-  const { showErrorToast } = useToast();
+  const { showErrorToast, showWarningToast } = useToast();
   const path = workspace?.path ?? '';
   const [status, setStatus] = useState<OptionalStacksStatus>({ monitoringInstalled: false, processInstalled: false });
   const [activeTab, setActiveTab] = useState<ComposeTabId>('main');
@@ -88,6 +89,9 @@ export function useStackFiles(workspace: Workspace | undefined, onStacksChanged?
         const next = await readStatus();
         const installed = stack === 'monitoring' ? next?.monitoringInstalled : next?.processInstalled;
         if (installed) {
+          // Copied but not started: the stack is there, yet the user should learn why it is not running.
+          const startErrors = startErrorsOf(answer);
+          if (startErrors) showWarningToast(startErrors);
           setActiveTab(stack);
           await onStacksChanged?.();
         } else {
@@ -97,7 +101,7 @@ export function useStackFiles(workspace: Workspace | undefined, onStacksChanged?
         setInstalling(undefined);
       }
     },
-    [installOptionalStacks, workspace?.id, readStatus, onStacksChanged, showErrorToast],
+    [installOptionalStacks, workspace?.id, readStatus, onStacksChanged, showErrorToast, showWarningToast],
   );
 
   const selectOptionalStack = useCallback(
