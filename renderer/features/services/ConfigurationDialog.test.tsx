@@ -1,0 +1,114 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { i18n } from 'i18next';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RecordingTransport } from '../../../bridge/testing/recording-transport';
+import { EVENTS } from '../../../common/events';
+import { workspaceRecord } from '../../../testing/workspace-records';
+import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
+import { composeService, installDockerBridge } from './testing/docker-fixtures';
+import { servicesTestI18n, servicesWrapper } from './testing/services-wrapper';
+
+const kuvoToast = vi.fn();
+vi.mock('../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast }) }));
+
+const { ConfigurationDialog } = await import('./ConfigurationDialog');
+const { SERVICE } = EVENTS.REPOSITORY;
+
+const workspace = workspaceRecord({ id: 'acme', path: '/work/acme', slug: 'acme' });
+let translations: i18n;
+let transport: RecordingTransport;
+
+const services = [
+  composeService({ name: 'acme-keycloak', labels: { type: 'auth' } }),
+  composeService({ name: 'acme-db', image: 'postgres:16' }),
+  composeService({ name: 'shop', labels: { is_project: 'true' } }),
+];
+
+function renderDialog(props: Partial<Parameters<typeof ConfigurationDialog>[0]> = {}) {
+  const { wrapper } = servicesWrapper(workspace, translations);
+  const user = userEvent.setup();
+  render(
+    <ConfigurationDialog services={services} {...props}>
+      <button type="button">New Service</button>
+    </ConfigurationDialog>,
+    { wrapper },
+  );
+  return user;
+}
+
+beforeAll(async () => {
+  translations = await servicesTestI18n();
+});
+beforeEach(() => {
+  kuvoToast.mockReset();
+  transport = installDockerBridge([]);
+  transport.answers.set(SERVICE.CREATE, { result: null });
+  transport.answers.set(SERVICE.UPDATE, { result: null });
+});
+afterEach(() => removeBridgeWindow());
+
+describe('ConfigurationDialog', () => {
+  it('saves a new service with its values under properties and closes', async () => {
+    const user = renderDialog();
+    await user.click(screen.getByRole('button', { name: 'New Service' }));
+    await user.type(screen.getByPlaceholderText('my-service'), 'orders');
+    await user.type(screen.getByPlaceholderText('registry/image:tag'), 'acme/orders:1');
+    await user.click(screen.getByRole('tab', { name: 'Configuration' }));
+    await user.type(screen.getByPlaceholderText('e.g., 5432:5432'), '8080:80');
+    await user.click(screen.getAllByRole('button', { name: 'Add' })[0]);
+    await user.click(screen.getByRole('tab', { name: 'Dependencies' }));
+    await user.click(screen.getByRole('button', { name: /Add Dependency/ }));
+    await user.click(screen.getByRole('option', { name: 'keycloak' }));
+    await user.click(screen.getByRole('button', { name: 'Save Service' }));
+
+    const [request, folder] = callsOn(transport, SERVICE.CREATE)[0].args as [{ id: string; service: Record<string, unknown> }, string];
+    expect(folder).toBe('/work/acme');
+    expect(request.id).toBe('acme');
+    expect(request.service).toMatchObject({
+      name: 'orders',
+      labels: { name: 'orders', type: 'web' },
+      properties: { image: 'acme/orders:1', ports: ['8080:80'], dependsOn: ['acme-keycloak'], networkType: 'bridge' },
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(kuvoToast).toHaveBeenCalledWith({ type: 'success', content: "'Service' saved successfully" });
+  });
+
+  it('refuses to save without a name and an image, and Cancel saves nothing', async () => {
+    const user = renderDialog();
+    await user.click(screen.getByRole('button', { name: 'New Service' }));
+    await user.click(screen.getByRole('button', { name: 'Save Service' }));
+    expect(callsOn(transport, SERVICE.CREATE)).toHaveLength(0);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(kuvoToast).toHaveBeenCalledWith({ type: 'error', content: 'Service Name is required' });
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(callsOn(transport, SERVICE.CREATE)).toHaveLength(0);
+  });
+
+  it('offers candidates without projects, the edited service or the typed name, by display name', async () => {
+    const user = renderDialog({ service: services[1], isNew: false });
+    await user.click(screen.getByRole('button', { name: 'New Service' }));
+    expect(screen.getByText('Edit Service')).toBeTruthy();
+    await user.click(screen.getByRole('tab', { name: 'Dependencies' }));
+    await user.click(screen.getByRole('button', { name: /Add Dependency/ }));
+    const list = screen.getByRole('listbox');
+    expect(within(list).getAllByRole('option').map((option) => option.textContent)).toEqual(['keycloak']);
+    await user.click(screen.getByRole('tab', { name: 'Basic' }));
+    const name = screen.getByPlaceholderText('my-service');
+    await user.clear(name);
+    await user.type(name, 'acme-keycloak');
+    await user.click(screen.getByRole('tab', { name: 'Dependencies' }));
+    await user.click(screen.getByRole('button', { name: /Add Dependency/ }));
+    expect(screen.getByText('No services available')).toBeTruthy();
+  });
+
+  it('shows long-form dependencies of a compose service as chosen ones', async () => {
+    const service = composeService({ name: 'api', image: 'acme/api', dependsOn: [{ 'acme-db': { condition: 'service_healthy' }, ghost: {} }] });
+    const user = renderDialog({ service, isNew: false });
+    await user.click(screen.getByRole('button', { name: 'New Service' }));
+    await user.click(screen.getByRole('tab', { name: 'Dependencies' }));
+    const rows = document.querySelectorAll('[data-slot="chosen-dependency"]');
+    expect([...rows].map((row) => row.textContent)).toEqual(['dbDatabase', 'ghostWeb']);
+  });
+});
