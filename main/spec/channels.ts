@@ -13,6 +13,7 @@ import { llmRouter } from './llm-instance.js';
 import type { LLMRouter } from './llm-router.js';
 import { chatCancelSchema, chatStartSchema, type ChatStartRequest } from './payloads.js';
 import { installScriptedAdapters } from './scripted-adapters.js';
+import { registerSpecSettingsChannels } from './settings-channels.js';
 
 const { SPEC_LLM } = EVENTS;
 
@@ -59,6 +60,8 @@ export function registerSpecLLMChannels(options: SpecLLMChannelOptions = {}): vo
     requests.cancel(event.sender.id, requestId);
     return { ok: true };
   });
+
+  registerSpecSettingsChannels({ ipc, router });
 }
 
 function chatOptions(request: ChatStartRequest, signal: AbortSignal): LLMChatOptions {
