@@ -15,6 +15,7 @@ import type { LLMRouter } from './llm-router.js';
 import { chatCancelSchema, chatStartSchema, type ChatStartRequest } from './payloads.js';
 import { installScriptedAdapters } from './scripted-adapters.js';
 import { specSettingsService } from './spec-settings-service.js';
+import { registerSpecSettingsChannels } from './settings-channels.js';
 
 const { SPEC_LLM } = EVENTS;
 
@@ -66,6 +67,8 @@ export function registerSpecLLMChannels(options: SpecLLMChannelOptions = {}): vo
     requests.cancel(event.sender.id, requestId);
     return { ok: true };
   });
+
+  registerSpecSettingsChannels({ ipc, router });
 }
 
 function chatOptions(request: ChatStartRequest, signal: AbortSignal): LLMChatOptions {

@@ -1,0 +1,89 @@
+// The "spec:settings:" request handlers. Keys go in through them and never come back out: answers are
+// the three booleans of the status, `ok` with an error text, or the preference map.
+
+import { EVENTS } from '../../common/events.js';
+import type { SpecSecretsStatus } from '../../common/llm-records.js';
+import { parseArguments } from '../ipc/parse-arguments.js';
+import { ipcMain } from '../platform/index.js';
+import type { IpcMain } from '../platform/ipc-main.js';
+import { embeddingsService, type EmbeddingsService } from './embeddings-service.js';
+import { llmRouter } from './llm-instance.js';
+import type { LLMRouter } from './llm-router.js';
+import { canCheckKey, OPENROUTER_ID } from './openrouter-adapter.js';
+import { preferencesPatchSchema, setSecretSchema, testSecretSchema } from './settings-payloads.js';
+import { specSettingsService, type SpecSettingsService } from './spec-settings-service.js';
+
+const { SPEC_SETTINGS } = EVENTS;
+
+export interface SpecSettingsChannelOptions {
+  ipc?: Pick<IpcMain, 'handle'>;
+  settings?: Pick<SpecSettingsService, 'writeSecrets' | 'getSecretsStatus' | 'readPreferences' | 'writePreferences'>;
+  router?: Pick<LLMRouter, 'get'>;
+  embeddings?: Pick<EmbeddingsService, 'getAdapter' | 'invalidate'>;
+}
+
+export type KeyTestResult = { ok: true } | { ok: false; error: string };
+
+export function registerSpecSettingsChannels(options: SpecSettingsChannelOptions = {}): void {
+  const ipc = options.ipc ?? ipcMain;
+  const settings = options.settings ?? specSettingsService;
+  const router = options.router ?? llmRouter;
+  const embeddings = options.embeddings ?? embeddingsService;
+
+  ipc.handle(SPEC_SETTINGS.GET_SECRETS_STATUS, async () => statusOnly(await settings.getSecretsStatus()));
+
+  ipc.handle(SPEC_SETTINGS.SET_SECRET, async (_event, payload: unknown) => {
+    const { provider, value } = parseArguments(SPEC_SETTINGS.SET_SECRET, setSecretSchema, payload);
+    // A failed write leaves the cached adapter as it was.
+    await settings.writeSecrets({ [provider]: value });
+    embeddings.invalidate();
+    return statusOnly(await settings.getSecretsStatus());
+  });
+
+  ipc.handle(SPEC_SETTINGS.TEST_SECRET, async (_event, payload: unknown): Promise<KeyTestResult> => {
+    try {
+      const { provider } = parseArguments(SPEC_SETTINGS.TEST_SECRET, testSecretSchema, payload);
+      return await testKey(provider, router, embeddings);
+    } catch (error) {
+      return { ok: false, error: failureText(error) };
+    }
+  });
+
+  ipc.handle(SPEC_SETTINGS.GET_PREFERENCES, () => settings.readPreferences());
+
+  ipc.handle(SPEC_SETTINGS.SET_PREFERENCES, (_event, payload: unknown) =>
+    settings.writePreferences(parseArguments(SPEC_SETTINGS.SET_PREFERENCES, preferencesPatchSchema, payload)),
+  );
+}
+
+/** One real request with the current key. */
+async function testKey(
+  provider: string,
+  router: Pick<LLMRouter, 'get'>,
+  embeddings: Pick<EmbeddingsService, 'getAdapter'>,
+): Promise<KeyTestResult> {
+  if (provider === OPENROUTER_ID) {
+    const adapter = router.get(OPENROUTER_ID);
+    if ((await adapter.isReady()) !== true) return { ok: false, error: 'No API key configured.' };
+    // The model cache would answer for a key it never saw; the check always asks the service.
+    if (canCheckKey(adapter)) await adapter.checkKey();
+    else await adapter.listModels();
+    return { ok: true };
+  }
+  if (provider === 'openai') {
+    const adapter = await embeddings.getAdapter({ provider: 'openai' });
+    await adapter.embed(['test']);
+    return { ok: true };
+  }
+  return { ok: false, error: `Test not implemented for ${provider}` };
+}
+
+/** Exactly the three booleans, whatever else a status source holds. */
+function statusOnly(status: SpecSecretsStatus): SpecSecretsStatus {
+  return { openrouter: status.openrouter === true, openai: status.openai === true, voyage: status.voyage === true };
+}
+
+function failureText(error: unknown): string {
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message ? message : String(error);
+}
