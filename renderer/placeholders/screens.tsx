@@ -1,7 +1,8 @@
 import { useNavigate } from 'react-router';
 import { Button } from '../components/ui/button';
 import { ROUTES } from '../lib/constants';
-import type { NavItem } from '../store';
+import { CreateWorkspace } from '../features/workspace/CreateWorkspace';
+import { selectStudioWorkspace, useAppSelector, type NavItem } from '../store';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 
 // The routed screens. Project screens receive the open project's folder; API designer screens also
@@ -35,7 +36,14 @@ export function MarkItDownPage() {
 }
 
 export function IdeInitialScreen() {
-  return <ScreenPlaceholder title="Start" />;
+  const workspace = useAppSelector(selectStudioWorkspace);
+  return (
+    <>
+      <ScreenPlaceholder title="Start" />
+      {/* Nothing here works without a workspace, so the dialog cannot be dismissed until one exists. */}
+      {!workspace && <CreateWorkspace open preventDismiss mode="dialog" onOpenChange={() => undefined} />}
+    </>
+  );
 }
 
 export function ConnectionsScreen() {

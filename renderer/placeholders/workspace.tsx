@@ -1,27 +1,5 @@
-import { useCallback } from 'react';
 import { Layers } from 'lucide-react';
-import { selectStudioWorkspace, setWorkspace, useAppDispatch, useAppSelector, type Project, type Workspace } from '../store';
-
-export interface WorkspaceActions {
-  switchWorkspace: (workspace: Workspace | null | undefined) => Promise<void>;
-  findAllProjects: () => Promise<Project[]>;
-}
-
-/** The current workspace of the store and the actions on it. */
-export function useWorkspace() {
-  const dispatch = useAppDispatch();
-  const workspace = useAppSelector(selectStudioWorkspace) ?? undefined;
-  const switchWorkspace = useCallback<WorkspaceActions['switchWorkspace']>(
-    async (next) => {
-      if (!next || next.id === workspace?.id) return;
-      dispatch(setWorkspace(next));
-    },
-    [dispatch, workspace?.id],
-  );
-  const projects = workspace?.projects;
-  const findAllProjects = useCallback<WorkspaceActions['findAllProjects']>(async () => projects ?? [], [projects]);
-  return { workspaces: [] as Workspace[], workspace, loading: false, actions: { switchWorkspace, findAllProjects }, state: {} };
-}
+import type { Workspace } from '../store';
 
 export interface WorkspaceSwitcherProps {
   defaultWorkspace: Workspace;

@@ -12,7 +12,7 @@ import { cn } from '../../lib/utils';
 import { GitConnectionMenu } from '../../features/git/GitConnectionMenu';
 import { BranchSwitcher, SyncButton } from '../../placeholders/git';
 import { NotificationsPopover, SettingsDialog } from '../../placeholders/settings';
-import { useWorkspace } from '../../placeholders/workspace';
+import { useWorkspace } from '../../features/workspace/useWorkspace';
 import { useTheme } from '../../providers/theme-provider';
 import { getFileThree, leaveStudioProject, selectIsGitEnabled, useAppDispatch, useAppSelector, type Project } from '../../store';
 import { TITLE_BAR_HEIGHT } from '../frame';
