@@ -6,7 +6,7 @@ import { SidebarInset, SidebarProvider } from '../components/ui/sidebar';
 import { useGitTokenExpiredToast } from '../features/git/useGitTokenExpiredToast';
 import { UpdateModalBottomLeft } from '../placeholders/settings';
 import { useWorkspace } from '../features/workspace/useWorkspace';
-import { WorkspaceSwitcher } from '../placeholders/workspace';
+import { WorkspaceSwitcher } from '../features/workspace/WorkspaceSwitcher';
 import { BETWEEN_BARS_HEIGHT } from '../shell/frame';
 import { Footer } from '../shell/Footer';
 import { Header } from '../shell/header/Header';

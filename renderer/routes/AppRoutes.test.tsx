@@ -127,12 +127,15 @@ describe('MainLayout', () => {
     expect(screen.getByText('Need support?')).toBeInTheDocument();
   });
 
-  it('shows the workspace switcher above the menu when a workspace is current', () => {
+  it('shows the workspace switcher above the menu when a workspace is current', async () => {
     const store = createAppStore();
-    store.dispatch(setWorkspace(workspaceRecord({ id: 'w1', name: 'Retail', path: '/work/retail' })));
+    const retail = workspaceRecord({ id: 'w1', name: 'Retail', path: '/work/retail' });
+    store.dispatch(setWorkspace(retail));
+    transport.answers.set('repository:workspace:find-all', [retail]);
     renderAt(['/ide-initial-screen'], store);
+    // The current workspace stands in the switcher's pinned list once the registry is loaded.
     const switcher = document.querySelector('[data-slot="workspace-switcher"]') as HTMLElement;
-    expect(within(switcher).getByText('Retail')).toBeInTheDocument();
+    expect(await within(switcher).findByText('Retail')).toBeInTheDocument();
     expect(switcher.compareDocumentPosition(screen.getByRole('link', { name: 'Markdown Converter', hidden: true }))).toBe(
       Node.DOCUMENT_POSITION_FOLLOWING,
     );
