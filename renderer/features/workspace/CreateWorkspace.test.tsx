@@ -79,6 +79,29 @@ describe('the form step', () => {
   });
 });
 
+describe('picking the folder', () => {
+  it('steps aside for the picker and comes back with the chosen folder, on the same step', async () => {
+    const user = userEvent.setup();
+    await renderScreen();
+    let answer: (reply: unknown) => void = () => undefined;
+    transport.answers.set('open-directory', () => new Promise((resolve) => (answer = resolve)));
+    await user.click(screen.getByRole('button', { name: 'Browse' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(callsOn(transport, 'open-directory')[0].args).toEqual(['Location']);
+    answer({ canceled: false, folderExists: false, basePath: '/work/picked' });
+    expect(await screen.findByPlaceholderText('Select a directory')).toHaveValue('/work/picked');
+    expect(nameField()).toHaveValue('My Workspace');
+  });
+
+  it('keeps the location when the picker is cancelled', async () => {
+    const user = userEvent.setup();
+    await renderScreen();
+    transport.answers.set('open-directory', { canceled: true, folderExists: false });
+    await user.click(screen.getByRole('button', { name: 'Browse' }));
+    expect(await screen.findByPlaceholderText('Select a directory')).toHaveValue('');
+  });
+});
+
 describe('creating', () => {
   it('reports a registered name only on the last step and sends nothing', async () => {
     const user = userEvent.setup();

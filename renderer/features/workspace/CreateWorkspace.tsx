@@ -86,7 +86,9 @@ export function CreateWorkspace({ open, onSuccess, onOpenChange, mode = 'dialog'
   const texts = STEP_TEXTS[step];
   const dismissGuard = preventDismiss ? (event: Event) => event.preventDefault() : undefined;
   return (
-    <Dialog open={open} onOpenChange={(next) => (preventDismiss && !next ? undefined : onOpenChange?.(next))}>
+    // The folder picker is drawn by the window's dialog host, outside this dialog, and a modal dialog
+    // would hold the focus and the pointer away from it: this one steps aside until the pick is made.
+    <Dialog open={open && !form.picking} onOpenChange={(next) => (preventDismiss && !next ? undefined : onOpenChange?.(next))}>
       <DialogContent
         data-slot="create-workspace"
         className="sm:max-w-xl"

@@ -52,13 +52,19 @@ export function useCreateWorkspaceForm({ withOptionalStacks, onSuccess, onOpenCh
   } = useWorkspace();
   const [values, setValues] = useState<WorkspaceFormValues>(INITIAL_VALUES);
   const [creating, setCreating] = useState(false);
+  const [picking, setPicking] = useState(false);
 
   const change = useCallback((fields: Partial<WorkspaceFormValues>) => setValues((current) => ({ ...current, ...fields })), []);
   const setSlug = useCallback((slug: string) => change({ slug: normalizeSlug(slug) }), [change]);
 
   const handleSelectDirectory = useCallback(async () => {
-    const picked = await window.api.openDirectory(t('workspace.locationLabel'));
-    if (!picked.canceled && picked.basePath) change({ folder: picked.basePath });
+    setPicking(true);
+    try {
+      const picked = await window.api.openDirectory(t('workspace.locationLabel'));
+      if (!picked.canceled && picked.basePath) change({ folder: picked.basePath });
+    } finally {
+      setPicking(false);
+    }
   }, [change, t]);
 
   const handleCreate = useCallback(async () => {
@@ -108,6 +114,7 @@ export function useCreateWorkspaceForm({ withOptionalStacks, onSuccess, onOpenCh
   return {
     values,
     creating,
+    picking,
     guide,
     formComplete: !!values.name.trim() && !!values.slug.trim() && !!values.folder.trim(),
     createDisabled: creating || !values.folder.trim(),

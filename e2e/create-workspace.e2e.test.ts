@@ -1,0 +1,87 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
+import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+
+const shots = path.join(repoRoot, '.cache', 'screenshots');
+
+let fake: FakeDocker;
+let studio: Studio;
+let browser: Browser;
+
+beforeAll(async () => {
+  fake = createFakeDocker();
+  fs.mkdirSync(shots, { recursive: true });
+  [studio, browser] = await Promise.all([startStudio({ env: fake.env }), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await studio?.stop();
+  fake?.cleanup();
+});
+
+function registry(): { workspaces: { name: string; slug: string; path: string }[] } | undefined {
+  const file = path.join(studio.userData, 'voradarada.workspaces.json');
+  return fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : undefined;
+}
+
+/** Waits until the element's opening animations have run, so a screenshot shows it as the user sees it. */
+async function settled(locator: Locator) {
+  await locator.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)));
+}
+
+async function pickFolder(page: Page, folder: string) {
+  const field = page.getByLabel('Folder', { exact: true });
+  await field.fill(folder);
+  await field.press('Enter');
+  // The picker has moved into the folder once its listing shows the folder's content.
+  await page.getByRole('option', { name: /marker/ }).waitFor();
+  await page.getByRole('button', { name: 'Location', exact: true }).click();
+}
+
+describe('creating a workspace through the dialog', () => {
+  it('registers the workspace in the chosen folder and switches to it', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-new-ws-'));
+    fs.mkdirSync(path.join(folder, 'marker'));
+    const page = await openStudioPage(browser, studio);
+    await page.setViewportSize({ width: 1280, height: 860 });
+    // A fresh studio starts on the welcome slides; the start screen then asks for a workspace.
+    // Each step titles the dialog anew, so it is found by what it is rather than by its title.
+    const dialog = page.locator('[role="dialog"][data-slot="create-workspace"]');
+    await page.getByRole('button', { name: 'Continue' }).or(dialog).first().waitFor();
+    if (await page.getByRole('button', { name: 'Continue' }).isVisible()) await page.getByRole('button', { name: 'Continue' }).click();
+    await dialog.waitFor();
+
+    await dialog.getByPlaceholder('Enter workspace name').fill('Retail Hub');
+    await dialog.getByPlaceholder('Slug').fill('Retail Hub_2');
+    expect(await dialog.getByPlaceholder('Slug').inputValue()).toBe('retail-hub-2');
+    await dialog.getByRole('button', { name: 'Browse' }).click();
+    await pickFolder(page, folder);
+    await expect.poll(() => dialog.getByPlaceholder('Select a directory').inputValue()).toBe(folder);
+    await settled(dialog);
+    await page.screenshot({ path: path.join(shots, 'create-workspace-form.png') });
+
+    await dialog.getByRole('button', { name: 'Next' }).click();
+    await page.screenshot({ path: path.join(shots, 'create-workspace-docker.png') });
+    await dialog.getByRole('button', { name: 'Next' }).click();
+    await page.screenshot({ path: path.join(shots, 'create-workspace-dns.png') });
+    await dialog.getByRole('button', { name: 'Create Workspace' }).click();
+
+    await dialog.waitFor({ state: 'detached', timeout: 50_000 });
+    await expect.poll(() => registry()?.workspaces.map(({ name, slug, path: where }) => ({ name, slug, path: where }))).toEqual([
+      { name: 'Retail Hub', slug: 'retail-hub-2', path: folder },
+    ]);
+    expect(fs.existsSync(path.join(folder, 'kuvo-compose.yaml'))).toBe(true);
+
+    // The new workspace is current, so the sidebar now carries the switcher with it in its pinned list.
+    const switcher = page.locator('[data-slot="workspace-switcher"]');
+    await switcher.getByText('Retail Hub').waitFor();
+    await switcher.getByRole('button', { name: /Workspaces/ }).click();
+    await settled(page.getByRole('menu'));
+    await page.screenshot({ path: path.join(shots, 'workspace-switcher.png') });
+    await page.close();
+  });
+});
