@@ -12,10 +12,16 @@ let fake: FakeDocker;
 let studio: Studio;
 let browser: Browser;
 
+const existing = { id: 'w-existing', name: 'Existing', slug: 'existing', description: '', createdAt: '2025-01-01T00:00:00.000Z', projects: [] };
+
 beforeAll(async () => {
   fake = createFakeDocker();
   fs.mkdirSync(shots, { recursive: true });
-  [studio, browser] = await Promise.all([startStudio({ env: fake.env }), launchBrowser()]);
+  // One registered workspace, so the main layout shows the switcher from which the dialog opens.
+  const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-'));
+  const existingFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-existing-ws-'));
+  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [{ ...existing, path: existingFolder }] }));
+  [studio, browser] = await Promise.all([startStudio({ env: fake.env, userData }), launchBrowser()]);
 });
 afterAll(async () => {
   await browser?.close();
@@ -48,11 +54,16 @@ describe('creating a workspace through the dialog', () => {
     fs.mkdirSync(path.join(folder, 'marker'));
     const page = await openStudioPage(browser, studio);
     await page.setViewportSize({ width: 1280, height: 860 });
-    // A fresh studio starts on the welcome slides; the start screen then asks for a workspace.
+    // The start gate may show the welcome slides first; the switcher is on the start screen.
+    const switcher = page.locator('[data-slot="workspace-switcher"]');
+    const welcome = page.getByRole('button', { name: 'Continue' });
+    await welcome.or(switcher).first().waitFor();
+    if (await welcome.isVisible()) await welcome.click();
+    await switcher.getByText('Existing').waitFor();
+    await switcher.getByRole('button', { name: /Workspaces/ }).click();
+    await page.getByRole('menuitem', { name: /Add Workspace/ }).click();
     // Each step titles the dialog anew, so it is found by what it is rather than by its title.
     const dialog = page.locator('[role="dialog"][data-slot="create-workspace"]');
-    await page.getByRole('button', { name: 'Continue' }).or(dialog).first().waitFor();
-    if (await page.getByRole('button', { name: 'Continue' }).isVisible()) await page.getByRole('button', { name: 'Continue' }).click();
     await dialog.waitFor();
 
     await dialog.getByPlaceholder('Enter workspace name').fill('Retail Hub');
@@ -72,12 +83,12 @@ describe('creating a workspace through the dialog', () => {
 
     await dialog.waitFor({ state: 'detached', timeout: 50_000 });
     await expect.poll(() => registry()?.workspaces.map(({ name, slug, path: where }) => ({ name, slug, path: where }))).toEqual([
+      { name: 'Existing', slug: 'existing', path: expect.any(String) },
       { name: 'Retail Hub', slug: 'retail-hub-2', path: folder },
     ]);
     expect(fs.existsSync(path.join(folder, 'kuvo-compose.yaml'))).toBe(true);
 
-    // The new workspace is current, so the sidebar now carries the switcher with it in its pinned list.
-    const switcher = page.locator('[data-slot="workspace-switcher"]');
+    // The new workspace is current: the pinned list holds the workspace named like the current one.
     await switcher.getByText('Retail Hub').waitFor();
     await switcher.getByRole('button', { name: /Workspaces/ }).click();
     await settled(page.getByRole('menu'));

@@ -1,8 +1,7 @@
 import { useNavigate } from 'react-router';
 import { Button } from '../components/ui/button';
 import { ROUTES } from '../lib/constants';
-import { CreateWorkspace } from '../features/workspace/CreateWorkspace';
-import { selectStudioWorkspace, useAppSelector, type NavItem } from '../store';
+import type { NavItem } from '../store';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 
 // The routed screens. Project screens receive the open project's folder; API designer screens also
@@ -36,14 +35,7 @@ export function MarkItDownPage() {
 }
 
 export function IdeInitialScreen() {
-  const workspace = useAppSelector(selectStudioWorkspace);
-  return (
-    <>
-      <ScreenPlaceholder title="Start" />
-      {/* Nothing here works without a workspace, so the dialog cannot be dismissed until one exists. */}
-      {!workspace && <CreateWorkspace open preventDismiss mode="dialog" onOpenChange={() => undefined} />}
-    </>
-  );
+  return <ScreenPlaceholder title="Start" />;
 }
 
 export function ConnectionsScreen() {

@@ -52,8 +52,7 @@ beforeEach(() => {
   // The header's account menu loads the git accounts; none is signed in.
   for (const channel of ['github-user-info', 'gitlab-user-info']) transport.answers.set(channel, null);
   for (const channel of ['github-repositories', 'gitlab-repositories']) transport.answers.set(channel, []);
-  // An empty registry: the start screen then holds the create-workspace dialog, which hides the rest
-  // of the window from the accessibility tree, so queries behind it ask for hidden elements too.
+  // The workspace hook of the layout loads the registry, empty here.
   transport.answers.set('repository:workspace:find-all', []);
   transport.answers.set('repository:workspace:update', { result: null });
   gitNoticeListener.mockClear();
@@ -65,8 +64,8 @@ describe('AppRoutes', () => {
   it('sends an unknown route to the start screen, and going back skips the unknown route', async () => {
     renderAt(['/welcome', '/no/such/screen']);
     await waitFor(() => expect(location()).toBe('/ide-initial-screen'));
-    expect(screen.getByRole('heading', { name: 'Start', hidden: true })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'history back', hidden: true }));
+    expect(screen.getByRole('heading', { name: 'Start' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'history back' }));
     expect(location()).toBe('/welcome');
   });
 
@@ -107,12 +106,12 @@ describe('AppRoutes', () => {
     expect(gitNoticeListener).toHaveBeenCalled();
     fireEvent.change(sidebarSearch()!, { target: { value: 'mark' } });
 
-    fireEvent.click(screen.getByRole('button', { name: 'go /connections', hidden: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'go /connections' }));
     expect(screen.getByRole('heading', { name: 'Database connections' })).toBeInTheDocument();
     // The same sidebar instance, so what was typed into it is still there.
     expect(sidebarSearch()).toHaveValue('mark');
 
-    fireEvent.click(screen.getByRole('button', { name: 'go /page-builder-ui', hidden: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'go /page-builder-ui' }));
     expect(screen.getByRole('heading', { name: 'Page designer' })).toBeInTheDocument();
     expect(sidebarSearch()).not.toBeInTheDocument();
   });
@@ -122,7 +121,7 @@ describe('MainLayout', () => {
   it('without a current workspace shows the search box and the converter entry but no workspace switcher', () => {
     renderAt(['/ide-initial-screen']);
     expect(sidebarSearch()).toBeInTheDocument();
-    expect(screen.getByRole('link', { name: 'Markdown Converter', hidden: true })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'Markdown Converter' })).toBeInTheDocument();
     expect(document.querySelector('[data-slot="workspace-switcher"]')).toBeNull();
     expect(screen.getByText('Need support?')).toBeInTheDocument();
   });
@@ -136,7 +135,7 @@ describe('MainLayout', () => {
     // The current workspace stands in the switcher's pinned list once the registry is loaded.
     const switcher = document.querySelector('[data-slot="workspace-switcher"]') as HTMLElement;
     expect(await within(switcher).findByText('Retail')).toBeInTheDocument();
-    expect(switcher.compareDocumentPosition(screen.getByRole('link', { name: 'Markdown Converter', hidden: true }))).toBe(
+    expect(switcher.compareDocumentPosition(screen.getByRole('link', { name: 'Markdown Converter' }))).toBe(
       Node.DOCUMENT_POSITION_FOLLOWING,
     );
   });
@@ -144,19 +143,19 @@ describe('MainLayout', () => {
   it.each(['Markdown', 'down CONV', 'converter'])('keeps the converter entry for the search text %j', (text) => {
     renderAt(['/ide-initial-screen']);
     fireEvent.change(sidebarSearch()!, { target: { value: text } });
-    expect(screen.getByRole('link', { name: 'Markdown Converter', hidden: true })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'Markdown Converter' })).toBeInTheDocument();
   });
 
   it('a search that matches nothing leaves only the search field', () => {
     renderAt(['/ide-initial-screen']);
     fireEvent.change(sidebarSearch()!, { target: { value: 'zzz' } });
-    expect(screen.queryByRole('link', { name: 'Markdown Converter', hidden: true })).not.toBeInTheDocument();
+    expect(screen.queryByRole('link', { name: 'Markdown Converter' })).not.toBeInTheDocument();
     expect(sidebarSearch()).toBeInTheDocument();
   });
 
   it('opens the converter window from its entry without navigating', () => {
     renderAt(['/ide-initial-screen']);
-    fireEvent.click(screen.getByRole('link', { name: 'Markdown Converter', hidden: true }));
+    fireEvent.click(screen.getByRole('link', { name: 'Markdown Converter' }));
     expect(callsOn(transport, EVENTS.MARKITDOWN.OPEN_WINDOW)).toEqual([
       { kind: 'send', channel: EVENTS.MARKITDOWN.OPEN_WINDOW, args: [] },
     ]);

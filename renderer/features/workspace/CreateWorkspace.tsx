@@ -91,7 +91,9 @@ export function CreateWorkspace({ open, onSuccess, onOpenChange, mode = 'dialog'
     <Dialog open={open && !form.picking} onOpenChange={(next) => (preventDismiss && !next ? undefined : onOpenChange?.(next))}>
       <DialogContent
         data-slot="create-workspace"
-        className="sm:max-w-xl"
+        // Overlay and content mount as separate layers; after the picker, the overlay can land after
+        // the content in the page and would cover it at the same level.
+        className="z-[51] sm:max-w-xl"
         onEscapeKeyDown={dismissGuard}
         onPointerDownOutside={dismissGuard}
         onInteractOutside={dismissGuard}
