@@ -192,7 +192,8 @@ describe('the studio window', () => {
   });
 
   it('reopens the last project in the project layout and leaves it by the home link', async () => {
-    const page = await openWindow();
+    // The screens' workspace hook loads the registry and clears a workspace the registry does not hold.
+    const page = await openWindow({ ...FAKE_REPLIES, 'repository:workspace:find-all': [WORKSPACE] });
     await page.getByRole('heading', { name: 'Start' }).waitFor();
     await page.evaluate(
       ({ projectId, workspaceId }) =>

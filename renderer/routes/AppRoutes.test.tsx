@@ -52,6 +52,9 @@ beforeEach(() => {
   // The header's account menu loads the git accounts; none is signed in.
   for (const channel of ['github-user-info', 'gitlab-user-info']) transport.answers.set(channel, null);
   for (const channel of ['github-repositories', 'gitlab-repositories']) transport.answers.set(channel, []);
+  // The workspace hook of the layout loads the registry, empty here.
+  transport.answers.set('repository:workspace:find-all', []);
+  transport.answers.set('repository:workspace:update', { result: null });
   gitNoticeListener.mockClear();
   sessionStorage.clear();
 });
@@ -123,12 +126,15 @@ describe('MainLayout', () => {
     expect(screen.getByText('Need support?')).toBeInTheDocument();
   });
 
-  it('shows the workspace switcher above the menu when a workspace is current', () => {
+  it('shows the workspace switcher above the menu when a workspace is current', async () => {
     const store = createAppStore();
-    store.dispatch(setWorkspace(workspaceRecord({ id: 'w1', name: 'Retail', path: '/work/retail' })));
+    const retail = workspaceRecord({ id: 'w1', name: 'Retail', path: '/work/retail' });
+    store.dispatch(setWorkspace(retail));
+    transport.answers.set('repository:workspace:find-all', [retail]);
     renderAt(['/ide-initial-screen'], store);
+    // The current workspace stands in the switcher's pinned list once the registry is loaded.
     const switcher = document.querySelector('[data-slot="workspace-switcher"]') as HTMLElement;
-    expect(within(switcher).getByText('Retail')).toBeInTheDocument();
+    expect(await within(switcher).findByText('Retail')).toBeInTheDocument();
     expect(switcher.compareDocumentPosition(screen.getByRole('link', { name: 'Markdown Converter' }))).toBe(
       Node.DOCUMENT_POSITION_FOLLOWING,
     );

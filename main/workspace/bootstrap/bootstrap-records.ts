@@ -1,23 +1,9 @@
 // What a page asks of a new workspace's stacks, and the report that comes back with the workspace.
 
 import type { ComposeServiceStatus } from '../../../common/docker-records.js';
+import type { WorkspaceBootstrapOptions, WorkspaceBootstrapResult } from '../../../common/workspace-bootstrap.js';
 
-export interface WorkspaceBootstrapOptions {
-  autoStartStack: boolean;
-  installMonitoringStack: boolean;
-  installProcessStack: boolean;
-}
-
-export interface WorkspaceBootstrapResult {
-  stackStarted: boolean;
-  optionalStacksInstalled: { monitoring: boolean; process: boolean };
-  errors: string[];
-}
-
-export interface OptionalStacksStatus {
-  monitoringInstalled: boolean;
-  processInstalled: boolean;
-}
+export type { OptionalStacksStatus, WorkspaceBootstrapOptions, WorkspaceBootstrapResult } from '../../../common/workspace-bootstrap.js';
 
 export type OptionalStackChoice = Pick<WorkspaceBootstrapOptions, 'installMonitoringStack' | 'installProcessStack'>;
 

@@ -61,6 +61,13 @@ beforeEach(() => {
   transport.answers.set('get-project-paths', {});
   transport.answers.set('check-git-remotes', {});
   transport.answers.set('clone-repository', new Promise(() => undefined));
+  // Opening the cloned project registers it in the workspace and reads the stack's services.
+  transport.answers.set('repository:project:create', (_workspaceId: unknown, project: Record<string, unknown>) => ({ result: { id: 'cloned-1', ...project } }));
+  transport.answers.set('repository:project:update', (_id: unknown, project: Record<string, unknown>) => ({ result: project }));
+  transport.answers.set('docker-status', []);
+  transport.answers.set('git-repo-root', null);
+  // The workspace hook reloads the registry when it mounts; it holds the workspace the dialog clones into.
+  transport.answers.set('repository:workspace:find-all', [workspace]);
   store = createAppStore();
   store.dispatch(setWorkspace(workspace));
   store.dispatch(setProviderRepositories({ providerId: 'github', repositories: [] }));

@@ -152,6 +152,7 @@ describe('the other operations', () => {
   it('checks the repositories against the projects of the open workspace', async () => {
     const project = projectRecord({ id: 'p1', name: 'shop', path: '/work/shop' });
     act(() => store.dispatch(setWorkspace(workspaceRecord({ id: 'w1', name: 'Retail', projects: [project] }))));
+    transport.answers.set('repository:project:find-all', (workspaceId: string) => (workspaceId === 'w1' ? [project] : []));
     transport.answers.set('check-git-remotes', { 7: '/work/shop' });
     const repositories = [{ id: 7, name: 'shop', platform: 'github' }];
     expect(await renderGit().checkLocalProjects(repositories as unknown as GitRepository[])).toEqual({ 7: '/work/shop' });

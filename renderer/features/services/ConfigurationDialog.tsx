@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { cn } from '../../design-system/lib/utils';
 import { Button } from '../../design-system/ui/button';
 import { Dialog, DialogContent, DialogTitle, DialogTrigger } from '../../design-system/ui/dialog';
-import { useWorkspace } from '../../placeholders/workspace';
+import { useWorkspace } from '../workspace/useWorkspace';
 import { BasicTab } from './BasicTab';
 import { ConfigurationTab, NO_PENDING, type PendingEntries } from './ConfigurationTab';
 import { DependenciesTab } from './DependenciesTab';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { ComposeServiceStatus } from '../../../common/docker-records';
 import { Button } from '../../design-system/ui/button';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '../../design-system/ui/dropdown-menu';
-import { useWorkspace } from '../../placeholders/workspace';
+import { useWorkspace } from '../workspace/useWorkspace';
 import { ConfigurationDialog } from './ConfigurationDialog';
 import { isWebAddress, openInBrowser } from './open-address';
 import { useDocker } from './useDocker';
@@ -18,7 +18,7 @@ export interface ServiceActionsProps {
 
 export function ServiceActions({ service, services = [], onActionComplete }: ServiceActionsProps) {
   const { workspace } = useWorkspace();
-  const { stopService, restartService, startContainers, getServiceUrl } = useDocker({ workspace, watchStatus: false });
+  const { stopService, restartService, startContainers, getServiceUrl } = useDocker({ workspace: workspace ?? undefined, watchStatus: false });
   const [editing, setEditing] = useState(false);
   const address = getServiceUrl(service);
 

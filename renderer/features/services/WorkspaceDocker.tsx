@@ -7,7 +7,7 @@ import { CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from 
 import { KUVOCard } from '../../design-system/components/kuvo-card';
 import { cn } from '../../design-system/lib/utils';
 import { Button } from '../../design-system/ui/button';
-import { useWorkspace } from '../../placeholders/workspace';
+import { useWorkspace } from '../workspace/useWorkspace';
 import { useDocker } from './useDocker';
 import { useStackFiles, type OptionalStack } from './useStackFiles';
 
@@ -57,7 +57,7 @@ export function WorkspaceDocker({ workspace, onStacksChanged }: WorkspaceDockerP
   };
   const save = () => {
     if (!tab.editable || !files.content) return;
-    void actions.saveCustomWorkspaceComposeFile(files.content, workspace.path);
+    void actions.saveCustomWorkspaceComposeFile(files.content);
   };
   const choose = async (stack: OptionalStack) => {
     await files.selectOptionalStack(stack);

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { cn } from '../../design-system/lib/utils';
 import { Button } from '../../design-system/ui/button';
 import { Input } from '../../design-system/ui/input';
-import { useWorkspace } from '../../placeholders/workspace';
+import { useWorkspace } from '../workspace/useWorkspace';
 import { selectChangeStatus, useAppSelector } from '../../store';
 import { ConfigurationDialog } from './ConfigurationDialog';
 import { DependencyDiagram } from './DependencyDiagram';
@@ -36,7 +36,7 @@ export function WorkspaceServices({ workspaceId }: { workspaceId?: string }) {
   const { t } = useTranslation();
   const { workspace } = useWorkspace();
   const changeStatus = useAppSelector(selectChangeStatus);
-  const docker = useDocker({ workspace, changeStatus });
+  const docker = useDocker({ workspace: workspace ?? undefined, changeStatus });
   const { services, refreshContainers } = docker;
   const { stackAction, handleStackAction, diagram, refresh } = useStackActions(docker);
   const [viewMode, setViewMode] = useState<'grid' | 'list'>('grid');

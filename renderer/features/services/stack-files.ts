@@ -1,5 +1,5 @@
 // The compose files of a workspace's stacks as the stack files screen reads them.
-import type { OptionalStacksStatus } from '../../placeholders/workspace';
+import type { OptionalStacksStatus } from '../../../common/workspace-bootstrap';
 
 export type ComposeTabId = 'main' | 'monitoring' | 'process';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useToast } from '../../hooks/use-toast';
-import { useWorkspace } from '../../placeholders/workspace';
+import { useWorkspace } from '../workspace/useWorkspace';
 import { toWorkspaceService, type ServiceForm, type ServiceRecord } from './service-form';
 
 /** Saves the dialog's form as a workspace service: an update when the workspace already stores one of that id or name. */

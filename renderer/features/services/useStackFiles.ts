@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Workspace } from '../../../common/workspace-records';
 import { useToast } from '../../hooks/use-toast';
-import { useWorkspace, type OptionalStacksStatus } from '../../placeholders/workspace';
+import type { OptionalStacksStatus } from '../../../common/workspace-bootstrap';
+import { useWorkspace } from '../workspace/useWorkspace';
 import { readWorkspaceFile } from './docker-bridge';
 import {
   installFailureText,
@@ -56,7 +57,7 @@ export function useStackFiles(workspace: Workspace | undefined, onStacksChanged?
   const readStatus = useCallback(async () => {
     if (!path) return undefined;
     try {
-      const next = await getOptionalStacksStatus(path);
+      const next = await getOptionalStacksStatus();
       setStatus(next);
       return next;
     } catch {
@@ -82,7 +83,7 @@ export function useStackFiles(workspace: Workspace | undefined, onStacksChanged?
     async (stack: OptionalStack) => {
       setInstalling(stack);
       try {
-        const answer = await installOptionalStacks(workspace?.id ?? '', {
+        const answer = await installOptionalStacks({
           installMonitoringStack: stack === 'monitoring',
           installProcessStack: stack === 'process',
         }).catch((failure: unknown) => ({ error: failure instanceof Error ? failure.message : String(failure) }));
@@ -101,7 +102,7 @@ export function useStackFiles(workspace: Workspace | undefined, onStacksChanged?
         setInstalling(undefined);
       }
     },
-    [installOptionalStacks, workspace?.id, readStatus, onStacksChanged, showErrorToast, showWarningToast],
+    [installOptionalStacks, readStatus, onStacksChanged, showErrorToast, showWarningToast],
   );
 
   const selectOptionalStack = useCallback(

@@ -45,7 +45,10 @@ function setUpBridge(platform?: string) {
 
 function renderHeader(props: HeaderProps = {}, { gitEnabled = false, workspacePath = '/work/retail' } = {}) {
   const store = createAppStore();
-  store.dispatch(setWorkspace(workspaceRecord({ id: 'w1', name: 'Retail', path: workspacePath })));
+  const workspace = workspaceRecord({ id: 'w1', name: 'Retail', path: workspacePath });
+  store.dispatch(setWorkspace(workspace));
+  // The header's workspace hook reloads the registry when it mounts; the registry holds the same workspace.
+  transport.answers.set('repository:workspace:find-all', [workspace]);
   if (props.config) store.dispatch(setConfig(props.config));
   if (props.basePath) store.dispatch(setBasePath(props.basePath));
   store.dispatch(setGitEnabled(gitEnabled));

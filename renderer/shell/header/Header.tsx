@@ -13,7 +13,7 @@ import { BranchSwitcher } from '../../features/git/BranchSwitcher';
 import { GitConnectionMenu } from '../../features/git/GitConnectionMenu';
 import { SyncButton } from '../../features/git/SyncButton';
 import { NotificationsPopover, SettingsDialog } from '../../placeholders/settings';
-import { useWorkspace } from '../../placeholders/workspace';
+import { useWorkspace } from '../../features/workspace/useWorkspace';
 import { useTheme } from '../../providers/theme-provider';
 import { getFileThree, leaveStudioProject, selectIsGitEnabled, useAppDispatch, useAppSelector, type Project } from '../../store';
 import { TITLE_BAR_HEIGHT } from '../frame';

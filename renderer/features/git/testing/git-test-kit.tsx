@@ -2,6 +2,7 @@ import i18next, { type i18n } from 'i18next';
 import type { ReactNode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { Provider } from 'react-redux';
+import { MemoryRouter } from 'react-router';
 import type { RecordingTransport } from '../../../../bridge/testing/recording-transport';
 import { enCommon } from '../../../locales/en/common';
 import { createAppStore, type AppStore } from '../../../store';
@@ -22,19 +23,23 @@ export function gitWrapper(store: AppStore, translations: i18n) {
   return function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
-        <I18nextProvider i18n={translations}>{children}</I18nextProvider>
+        <I18nextProvider i18n={translations}>
+          <MemoryRouter>{children}</MemoryRouter>
+        </I18nextProvider>
       </Provider>
     );
   };
 }
 
-/** A recording main side whose account channels answer that nobody is signed in. */
+/** A recording main side whose account channels answer that nobody is signed in, with an empty registry. */
 export function installGitBridge(): RecordingTransport {
   const transport = installBridgeWindow();
   transport.answers.set('github-user-info', null);
   transport.answers.set('gitlab-user-info', null);
   transport.answers.set('github-repositories', []);
   transport.answers.set('gitlab-repositories', []);
+  transport.answers.set('repository:workspace:find-all', []);
+  transport.answers.set('repository:project:find-all', []);
   return transport;
 }
 

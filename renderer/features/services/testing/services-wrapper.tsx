@@ -2,6 +2,7 @@ import i18next, { type i18n } from 'i18next';
 import type { ReactNode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { Provider } from 'react-redux';
+import { MemoryRouter } from 'react-router';
 import type { Workspace } from '../../../../common/workspace-records';
 import { enCommon } from '../../../locales/en/common';
 import { createAppStore, setWorkspace, type AppStore } from '../../../store';
@@ -23,7 +24,9 @@ export function servicesWrapper(workspace: Workspace, translations: i18n): { sto
     store,
     wrapper: ({ children }) => (
       <Provider store={store}>
-        <I18nextProvider i18n={translations}>{children}</I18nextProvider>
+        <I18nextProvider i18n={translations}>
+          <MemoryRouter>{children}</MemoryRouter>
+        </I18nextProvider>
       </Provider>
     ),
   };
