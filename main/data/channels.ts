@@ -13,7 +13,12 @@ import { SpecDataService } from './spec-data-service.js';
 
 const { SPEC_DATA } = EVENTS;
 
-export const specDataService = new SpecDataService({ broadcast: () => broadcastToAllWindows(SPEC_DATA.CHANGED, undefined) });
+/** Every open window reloads what it shows of the model. */
+export function announceChange(): void {
+  broadcastToAllWindows(SPEC_DATA.CHANGED, undefined);
+}
+
+export const specDataService = new SpecDataService({ broadcast: announceChange });
 
 export type SaveDialog = Pick<typeof dialog, 'showSaveDialog'>;
 
