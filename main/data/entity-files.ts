@@ -87,7 +87,9 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export async function writeIndex(folders: DataFolders, entries: EntitySummary[]): Promise<void> {
+/** Writes the list; `damaged`, the text of the index it replaces when that was no list, is kept beside it first. */
+export async function writeIndex(folders: DataFolders, entries: EntitySummary[], damaged: string | null = null): Promise<void> {
+  if (damaged !== null) await writeFileAtomic(path.join(folders.dataDir, DAMAGED_INDEX_FILE), damaged);
   await writeFileAtomic(folders.indexFile, toFileText(entries));
 }
 
@@ -118,14 +120,12 @@ export async function deleteEntityFile(folders: DataFolders, entityId: string): 
 
 /**
  * The index that writes start from: the file's list, or, when the file holds no list, one rebuilt
- * from the readable entity files in the order they were made, with the damaged text kept beside it.
+ * from the readable entity files in the order they were made, so a damaged index loses no entity.
  */
-export async function indexForWrite(folders: DataFolders): Promise<EntitySummary[]> {
-  const { entries, damaged } = await readIndex(folders);
-  if (damaged === null) return entries;
-  const rebuilt = await summariesOfEntityFiles(folders);
-  await writeFileAtomic(path.join(folders.dataDir, DAMAGED_INDEX_FILE), damaged);
-  return rebuilt;
+export async function indexForWrite(folders: DataFolders): Promise<IndexRead> {
+  const read = await readIndex(folders);
+  if (read.damaged === null) return read;
+  return { entries: await summariesOfEntityFiles(folders), damaged: read.damaged };
 }
 
 async function summariesOfEntityFiles(folders: DataFolders): Promise<EntitySummary[]> {

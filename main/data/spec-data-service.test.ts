@@ -182,6 +182,9 @@ describe('the data-model store on a project folder', () => {
 
     expect(await service.list(project)).toEqual([]);
     await expect(service.create(project, { name: 'Second' })).rejects.toThrow('An entity named "Second" already exists');
+    await service.remove(project, '0b1c5d1e-2a7b-4c1d-9e8f-0a1b2c3d4e5f');
+    expect(fs.readFileSync(indexFile(), 'utf8')).toBe('{"not": "a list"}');
+    expect(fs.existsSync(path.join(dataDir(), 'index.json.damaged'))).toBe(false);
     const third = await service.create(project, { name: 'Third' });
 
     expect((await service.list(project)).map((entry) => entry.id)).toEqual([first.id, second.id, third.id]);

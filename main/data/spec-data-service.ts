@@ -52,7 +52,7 @@ export class SpecDataService {
   create(basePath: string, input: EntityInput): Promise<SpecEntity> {
     return this.write(basePath, async (folders) => {
       await ensureDataDirs(folders);
-      const index = await indexForWrite(folders);
+      const { entries: index, damaged } = await indexForWrite(folders);
       refuseTakenName(index, input.name, null);
       const time = this.now().toISOString();
       const id = crypto.randomUUID();
@@ -68,7 +68,7 @@ export class SpecDataService {
         updatedAt: time,
       }) as SpecEntity;
       await writeEntity(folders, entity);
-      await writeIndex(folders, [...index, toSummary(entity)]);
+      await writeIndex(folders, [...index, toSummary(entity)], damaged);
       this.broadcast();
       return entity;
     });
@@ -79,7 +79,7 @@ export class SpecDataService {
       const current = await readEntity(folders, entityId);
       if (!current) throw new Error(`Entity ${entityId} not found`);
       await ensureDataDirs(folders);
-      if (typeof patch.name === 'string' && patch.name !== current.name) refuseTakenName(await indexForWrite(folders), patch.name, current.id);
+      if (typeof patch.name === 'string' && patch.name !== current.name) refuseTakenName((await indexForWrite(folders)).entries, patch.name, current.id);
       const entity: SpecEntity = { ...current };
       for (const key of ['name', 'description', 'source', 'layout'] as const) {
         const value = patch[key];
@@ -89,12 +89,12 @@ export class SpecDataService {
       if (Array.isArray(patch.relations)) entity.relations = assignRelationIds(patch.relations, current.id);
       entity.updatedAt = this.now().toISOString();
       await writeEntity(folders, entity);
-      const index = await indexForWrite(folders);
+      const { entries: index, damaged } = await indexForWrite(folders);
       const at = index.findIndex((entry) => entry.id === entity.id);
       const next = [...index];
       if (at >= 0) next[at] = toSummary(entity);
       else next.push(toSummary(entity));
-      await writeIndex(folders, next);
+      await writeIndex(folders, next, damaged);
       this.broadcast();
       return entity;
     });
@@ -102,7 +102,7 @@ export class SpecDataService {
 
   remove(basePath: string, entityId: string): Promise<void> {
     return this.write(basePath, async (folders) => {
-      const index = await indexForWrite(folders);
+      const { entries: index, damaged } = await indexForWrite(folders);
       if (!index.some((entry) => entry.id === entityId)) return;
       await ensureDataDirs(folders);
       for (const entry of index) {
@@ -114,6 +114,7 @@ export class SpecDataService {
       await writeIndex(
         folders,
         index.filter((entry) => entry.id !== entityId),
+        damaged,
       );
       this.broadcast();
     });
