@@ -72,7 +72,7 @@ describe('spec secrets', () => {
     available = false;
     await expect(settings.writeSecrets({ openrouter: 'sk-or-2' })).rejects.toThrow(/protected storage cannot encrypt/);
     expect(fs.readFileSync(secretsFile()).equals(before)).toBe(true);
-    expect(fs.readdirSync(folder).sort()).toEqual(['safe-storage.key', 'spec-secrets.bin']);
+    expect(fs.readdirSync(folder).sort()).toEqual(['protected-storage', 'spec-secrets.bin']);
     await expect(settings.readSecrets()).resolves.toEqual({});
     env = { OPENROUTER_API_KEY: 'from-env' };
     await expect(settings.getSecret('openrouter')).resolves.toBe('from-env');
