@@ -5,6 +5,7 @@ import { registerAppChannels } from './app/channels.js';
 import { registerAppLogicChannels } from './app-logic/channels.js';
 import { registerAssetChannels } from './assets/channels.js';
 import { registerConnectionChannels } from './connections/channels.js';
+import { registerSpecDataChannels } from './data/channels.js';
 import { registerDockerChannels } from './docker/channels.js';
 import { registerDoctorChannels } from './doctor/channels.js';
 import { registerEngineChannels } from './engine/channels.js';
@@ -57,4 +58,5 @@ export function registerChannels(context: ChannelContext): void {
   registerGitChannels({ accounts: gitStore });
   registerGraphqlChannels();
   registerSpecLLMChannels();
+  registerSpecDataChannels();
 }

@@ -1,0 +1,114 @@
+// The entity model of a specification project, as its files under data-models/ hold it. The main
+// process's checks and the screens' pickers read the two lists below, so both sides agree on them.
+
+/** The column kinds a field can have, in the order the pickers show them. */
+export const FIELD_TYPES = ['string', 'int', 'decimal', 'boolean', 'date', 'datetime', 'json', 'enum', 'reference'] as const;
+export type FieldType = (typeof FIELD_TYPES)[number];
+
+export const RELATION_KINDS = ['one-to-one', 'one-to-many', 'many-to-one', 'many-to-many'] as const;
+export type RelationKind = (typeof RELATION_KINDS)[number];
+
+export function isFieldType(value: unknown): value is FieldType {
+  return typeof value === 'string' && (FIELD_TYPES as readonly string[]).includes(value);
+}
+
+export function isRelationKind(value: unknown): value is RelationKind {
+  return typeof value === 'string' && (RELATION_KINDS as readonly string[]).includes(value);
+}
+
+/**
+ * One column. Writers may add keys of their own; the store keeps them and adds only `id`.
+ * A missing `nullable` counts as true; missing `primaryKey`, `unique` and `indexed` count as false.
+ */
+export interface EntityField {
+  id: string;
+  name: string;
+  /** One of `FIELD_TYPES`; files written elsewhere may hold other text. */
+  type: FieldType | (string & {});
+  nullable?: boolean;
+  primaryKey?: boolean;
+  unique?: boolean;
+  indexed?: boolean;
+  /** Null when the editor cleared it. */
+  defaultValue?: string | null;
+  description?: string;
+  enumValues?: string[];
+  referenceEntityId?: string;
+  /** SQL type text that replaces the mapped column type in the DDL. */
+  advancedType?: string;
+  [key: string]: unknown;
+}
+
+export interface EntityRelation {
+  id: string;
+  kind: RelationKind | (string & {});
+  /** The entity that holds the relation when a writer left it out. */
+  fromEntityId: string;
+  fromFieldId?: string;
+  toEntityId: string;
+  toFieldId?: string;
+  description?: string;
+  /** The join entity of a many-to-many relation. */
+  joinEntityId?: string;
+  [key: string]: unknown;
+}
+
+export type EntitySource =
+  | { kind: 'manual' }
+  /** `importedAt`: ISO time of the last import. */
+  | { kind: 'imported'; connection: string; table: string; importedAt: string };
+
+/** The entity's place in the entity diagram. */
+export interface EntityLayout {
+  x: number;
+  y: number;
+}
+
+/**
+ * The content of one entity file. `createdAt` is set once; `updatedAt` by every write; both are ISO
+ * UTC times with milliseconds.
+ */
+export interface SpecEntity {
+  id: string;
+  name: string;
+  description?: string;
+  fields: EntityField[];
+  relations: EntityRelation[];
+  source: EntitySource;
+  layout?: EntityLayout;
+  createdAt: string;
+  updatedAt: string;
+  [key: string]: unknown;
+}
+
+/** One entry of the project's index, copied from its entity at every write of it. */
+export interface EntitySummary {
+  id: string;
+  name: string;
+  source: EntitySource;
+  updatedAt: string;
+}
+
+export function toSummary(entity: SpecEntity): EntitySummary {
+  return { id: entity.id, name: entity.name, source: entity.source, updatedAt: entity.updatedAt };
+}
+
+/** What a create takes; the store gives ids, times and the manual source. */
+export interface EntityInput {
+  name: string;
+  description?: string;
+  fields?: Partial<EntityField>[];
+  relations?: Partial<EntityRelation>[];
+  source?: EntitySource;
+  layout?: EntityLayout;
+}
+
+/** What an update takes: any of these; a missing or null value keeps what the entity has. */
+export interface EntityPatch {
+  name?: string | null;
+  description?: string | null;
+  fields?: Partial<EntityField>[];
+  relations?: Partial<EntityRelation>[];
+  source?: EntitySource | null;
+  layout?: EntityLayout | null;
+}

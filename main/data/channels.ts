@@ -1,0 +1,81 @@
+// The "spec:data:" request handlers of the store and the DDL export. They answer plain values; a
+// failing operation rejects the request with its message.
+
+import { EVENTS } from '../../common/events.js';
+import { writeFileAtomic } from '../files/atomic-write.js';
+import { parseArguments } from '../ipc/parse-arguments.js';
+import { logAndFail } from '../ipc/fallbacks.js';
+import { BrowserWindow, dialog, ipcMain, type WebContents } from '../platform/index.js';
+import type { IpcMain } from '../platform/ipc-main.js';
+import { broadcastToAllWindows } from '../window/broadcast.js';
+import { createSchema, entityRequestSchema, exportDdlSchema, listSchema, updateSchema } from './payloads.js';
+import { SpecDataService } from './spec-data-service.js';
+
+const { SPEC_DATA } = EVENTS;
+
+/** Every open window reloads what it shows of the model. */
+export function announceChange(): void {
+  broadcastToAllWindows(SPEC_DATA.CHANGED, undefined);
+}
+
+export const specDataService = new SpecDataService({ broadcast: announceChange });
+
+export type SaveDialog = Pick<typeof dialog, 'showSaveDialog'>;
+
+export interface SpecDataChannelOptions {
+  ipc?: Pick<IpcMain, 'handle'>;
+  service?: SpecDataService;
+  saveDialog?: SaveDialog;
+  windowOf?: (sender: WebContents) => BrowserWindow | null;
+}
+
+export function registerSpecDataChannels(options: SpecDataChannelOptions = {}): void {
+  const ipc = options.ipc ?? ipcMain;
+  const service = options.service ?? specDataService;
+  const saveDialog = options.saveDialog ?? dialog;
+  const windowOf = options.windowOf ?? ((sender: WebContents) => BrowserWindow.fromWebContents(sender));
+
+  ipc.handle(SPEC_DATA.LIST, (_event, payload: unknown) => {
+    const { basePath } = parseArguments(SPEC_DATA.LIST, listSchema, payload);
+    return logAndFail('[data] list failed:', () => service.list(basePath));
+  });
+
+  ipc.handle(SPEC_DATA.GET, (_event, payload: unknown) => {
+    const { basePath, entityId } = parseArguments(SPEC_DATA.GET, entityRequestSchema, payload);
+    return logAndFail('[data] get failed:', () => service.get(basePath, entityId));
+  });
+
+  ipc.handle(SPEC_DATA.CREATE, (_event, payload: unknown) => {
+    const { basePath, input } = parseArguments(SPEC_DATA.CREATE, createSchema, payload);
+    return logAndFail('[data] create failed:', () => service.create(basePath, input));
+  });
+
+  ipc.handle(SPEC_DATA.UPDATE, (_event, payload: unknown) => {
+    const { basePath, entityId, patch } = parseArguments(SPEC_DATA.UPDATE, updateSchema, payload);
+    return logAndFail('[data] update failed:', () => service.update(basePath, entityId, patch));
+  });
+
+  ipc.handle(SPEC_DATA.REMOVE, (_event, payload: unknown) => {
+    const { basePath, entityId } = parseArguments(SPEC_DATA.REMOVE, entityRequestSchema, payload);
+    return logAndFail('[data] remove failed:', async () => {
+      await service.remove(basePath, entityId);
+      return { ok: true };
+    });
+  });
+
+  ipc.handle(SPEC_DATA.EXPORT_DDL, (event, payload: unknown) => {
+    const { basePath, dialect } = parseArguments(SPEC_DATA.EXPORT_DDL, exportDdlSchema, payload);
+    return logAndFail('[data] DDL export failed:', async () => {
+      const { sql } = await service.exportDdl(basePath, dialect);
+      const answer = await saveDialog.showSaveDialog(windowOf(event.sender), {
+        title: `Export DDL (${dialect})`,
+        defaultPath: `data-models.${dialect === 'mysql' ? 'mysql' : 'pg'}.sql`,
+        filters: [{ name: 'SQL', extensions: ['sql'] }],
+      });
+      if (answer.canceled || !answer.filePath) return { ok: false, cancelled: true };
+      const target = answer.filePath.toLowerCase().endsWith('.sql') ? answer.filePath : `${answer.filePath}.sql`;
+      await writeFileAtomic(target, sql);
+      return { ok: true, path: target };
+    });
+  });
+}

@@ -1,0 +1,214 @@
+// The entity model as one SQL script. Every name is a delimited identifier and every value a literal,
+// so no text of the model can end a statement or reach the script as SQL of its own.
+
+import type { EntityField, FieldType, SpecEntity } from '../../common/data-model-records.js';
+import { isFieldType } from '../../common/data-model-records.js';
+
+export const PG_TYPE_MAP: Record<FieldType, string> = {
+  string: 'TEXT',
+  int: 'INTEGER',
+  decimal: 'NUMERIC',
+  boolean: 'BOOLEAN',
+  date: 'DATE',
+  datetime: 'TIMESTAMP',
+  json: 'JSONB',
+  enum: 'TEXT',
+  reference: 'TEXT',
+};
+
+export const MYSQL_TYPE_MAP: Record<FieldType, string> = {
+  string: 'VARCHAR(255)',
+  int: 'INT',
+  decimal: 'DECIMAL(20,6)',
+  boolean: 'TINYINT(1)',
+  date: 'DATE',
+  datetime: 'DATETIME',
+  json: 'JSON',
+  enum: 'VARCHAR(64)',
+  reference: 'VARCHAR(255)',
+};
+
+const FIELD_COMMENT_LIMIT = 200;
+
+const isMysql = (dialect: string) => dialect === 'mysql';
+
+export function toSnake(name: string): string {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .replace(/[\s-]+/g, '_')
+    .toLowerCase();
+}
+
+export function pgIdent(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
+export function mysqlIdent(name: string): string {
+  return `\`${name.replace(/`/g, '``')}\``;
+}
+
+function ident(name: string, dialect: string): string {
+  return isMysql(dialect) ? mysqlIdent(name) : pgIdent(name);
+}
+
+export function quoteString(value: string, dialect: string): string {
+  const escaped = isMysql(dialect) ? value.replace(/\\/g, '\\\\') : value;
+  return `'${escaped.replace(/'/g, "''")}'`;
+}
+
+/** One comment line: a line break would let the rest of the text out of the comment. */
+export function commentText(text: string): string {
+  return text.replace(/\r\n|\n|\r/g, ' ');
+}
+
+export function sanitizeComment(text: string): string {
+  return Array.from(commentText(text)).slice(0, FIELD_COMMENT_LIMIT).join('');
+}
+
+/** What a foreign key points at: the target's name and its first key field, if it has one. */
+export interface ReferenceTarget {
+  name: string;
+  keyField: EntityField | null;
+}
+
+export type ReferenceTargets = ReadonlyMap<string, ReferenceTarget>;
+
+export function referenceTargets(entities: readonly SpecEntity[]): ReferenceTargets {
+  return new Map(entities.map((entity) => [entity.id, { name: entity.name, keyField: fieldsOf(entity).find((f) => f.primaryKey === true) ?? null }]));
+}
+
+/**
+ * Whether a column type text can stand as it is: it must not end the statement, open a comment, or
+ * leave a quote or a bracket open that would swallow what follows.
+ */
+export function isSafeAdvancedType(text: string): boolean {
+  if (/[;\r\n#\\$]|--|\/\*/.test(text)) return false;
+  for (const quote of ["'", '"', '`']) {
+    if (text.split(quote).length % 2 === 0) return false;
+  }
+  let depth = 0;
+  for (const char of text.replace(/'[^']*'|"[^"]*"|`[^`]*`/g, '')) {
+    if (char === '(') depth += 1;
+    if (char === ')' && --depth < 0) return false;
+  }
+  return depth === 0;
+}
+
+function mappedType(type: string, dialect: string): string {
+  const map = isMysql(dialect) ? MYSQL_TYPE_MAP : PG_TYPE_MAP;
+  return isFieldType(type) ? map[type] : map.string;
+}
+
+function advancedTypeOf(field: EntityField): string | null {
+  const text = typeof field.advancedType === 'string' ? field.advancedType.trim() : '';
+  return text && isSafeAdvancedType(text) ? field.advancedType! : null;
+}
+
+export function resolveColumnType(field: EntityField, dialect: string, targets: ReferenceTargets): string {
+  const advanced = advancedTypeOf(field);
+  if (advanced) return advanced;
+  const values = Array.isArray(field.enumValues) ? field.enumValues.map(String) : [];
+  if (field.type === 'enum' && values.length > 0) {
+    const literals = values.map((value) => quoteString(value, dialect)).join(', ');
+    return isMysql(dialect) ? `ENUM(${literals})` : `TEXT CHECK (${ident(toSnake(field.name), dialect)} IN (${literals}))`;
+  }
+  if (field.type === 'reference') {
+    const keyType = referencedKeyType(field, dialect, targets, new Set());
+    if (keyType) return keyType;
+  }
+  return mappedType(field.type, dialect);
+}
+
+/** A foreign-key column has the type of the key it points at, or the integer type when the target has no key field. */
+function referencedKeyType(field: EntityField, dialect: string, targets: ReferenceTargets, seen: Set<string>): string | null {
+  const targetId = field.referenceEntityId;
+  const target = targetId ? targets.get(targetId) : undefined;
+  if (!targetId || !target) return null;
+  const key = target.keyField;
+  if (!key) return isMysql(dialect) ? 'INT' : 'INTEGER';
+  const advanced = advancedTypeOf(key);
+  if (advanced) return advanced;
+  if (key.type === 'reference' && !seen.has(targetId)) {
+    seen.add(targetId);
+    const chained = referencedKeyType(key, dialect, targets, seen);
+    if (chained) return chained;
+  }
+  return mappedType(key.type === 'reference' ? 'string' : key.type, dialect);
+}
+
+const NUMBER_TEXT = /^[ \t]*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?[ \t]*$/;
+
+export function formatDefault(value: unknown, type: string, dialect: string): string {
+  if (type === 'boolean') {
+    const on = value === true || value === 1 || value === 'true' || value === '1';
+    if (isMysql(dialect)) return on ? '1' : '0';
+    return on ? 'TRUE' : 'FALSE';
+  }
+  if (type === 'int' || type === 'decimal') {
+    if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'NULL';
+    const text = String(value);
+    return NUMBER_TEXT.test(text) && Number.isFinite(Number(text)) ? text : 'NULL';
+  }
+  return quoteString(String(value), dialect);
+}
+
+export function columnDeclaration(field: EntityField, dialect: string, targets: ReferenceTargets): string {
+  const key = field.primaryKey === true;
+  const parts = [resolveColumnType(field, dialect, targets)];
+  if (field.nullable === false || key) parts.push('NOT NULL');
+  if (field.unique === true && !key) parts.push('UNIQUE');
+  if (field.defaultValue !== undefined && field.defaultValue !== null && !key) parts.push(`DEFAULT ${formatDefault(field.defaultValue, field.type, dialect)}`);
+  return parts.join(' ');
+}
+
+function fieldsOf(entity: SpecEntity): EntityField[] {
+  return Array.isArray(entity.fields) ? entity.fields : [];
+}
+
+function headerLines(dialect: string, now: Date): string {
+  return `-- Generated by KUVO Studio · Data Models · dialect=${commentText(dialect)}\n-- ${now.toISOString()}\n`;
+}
+
+export function entitiesToDdl(entities: readonly SpecEntity[], dialect: string, now: Date = new Date()): string {
+  const targets = referenceTargets(entities);
+  const name = (text: unknown) => ident(toSnake(String(text ?? '')), dialect);
+  const tables: string[] = [];
+  const foreignKeys: string[] = [];
+  const indexes: string[] = [];
+
+  for (const entity of entities) {
+    const fields = fieldsOf(entity);
+    const table = name(entity.name);
+    const lines = fields.map((field) => ({
+      text: `    ${name(field.name)} ${columnDeclaration(field, dialect, targets)}`,
+      comment: typeof field.description === 'string' && field.description ? sanitizeComment(field.description) : null,
+    }));
+    const keys = fields.filter((field) => field.primaryKey === true);
+    if (keys.length > 0) lines.push({ text: `    PRIMARY KEY (${keys.map((field) => name(field.name)).join(', ')})`, comment: null });
+    const body = lines
+      .map((line, i) => `${line.text}${i < lines.length - 1 ? ',' : ''}${line.comment === null ? '' : ` -- ${line.comment}`}`)
+      .join('\n');
+    const comment = typeof entity.description === 'string' && entity.description ? `-- ${commentText(entity.description)}\n` : '';
+    tables.push(`${comment}CREATE TABLE ${table} (\n${body}\n);`);
+
+    for (const field of fields) {
+      const target = field.type === 'reference' && field.referenceEntityId ? targets.get(field.referenceEntityId) : undefined;
+      if (!target) continue;
+      const constraint = name(`fk_${entity.name}_${field.name}`);
+      const column = target.keyField ? target.keyField.name : 'id';
+      foreignKeys.push(
+        `ALTER TABLE ${table} ADD CONSTRAINT ${constraint} FOREIGN KEY (${name(field.name)}) REFERENCES ${name(target.name)}(${name(column)});`,
+      );
+    }
+    for (const field of fields) {
+      if (field.indexed !== true || field.primaryKey === true) continue;
+      indexes.push(`CREATE INDEX ${name(`idx_${entity.name}_${field.name}`)} ON ${table} (${name(field.name)});`);
+    }
+  }
+
+  const sections = [headerLines(dialect, now)];
+  if (tables.length > 0) sections.push(tables.join('\n\n'));
+  if (foreignKeys.length > 0) sections.push(['-- Foreign keys', ...foreignKeys].join('\n'));
+  if (indexes.length > 0) sections.push(['-- Indexes', ...indexes].join('\n'));
+  return `${sections.join('\n\n')}\n`;
+}

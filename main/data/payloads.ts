@@ -1,0 +1,78 @@
+import path from 'node:path';
+import { z } from 'zod';
+
+const MAX_NAME = 200;
+const MAX_TEXT = 20_000;
+const MAX_LIST = 1000;
+const MAX_PATH = 4096;
+
+const name = z.string().min(1).max(MAX_NAME);
+const text = z.string().max(MAX_TEXT);
+const id = z.string().max(MAX_NAME);
+
+const basePath = z
+  .string()
+  .min(1)
+  .max(MAX_PATH)
+  .refine((value) => path.isAbsolute(value) && !value.includes('\0'), { message: 'basePath must be an absolute path' });
+
+// Writers may add keys of their own to fields and relations; the known ones are checked, the rest kept.
+const fieldSchema = z.looseObject({
+  id: id.optional(),
+  name,
+  type: z.string().min(1).max(MAX_NAME),
+  nullable: z.boolean().optional(),
+  primaryKey: z.boolean().optional(),
+  unique: z.boolean().optional(),
+  indexed: z.boolean().optional(),
+  defaultValue: text.nullable().optional(),
+  description: text.optional(),
+  enumValues: z.array(text).max(MAX_LIST).optional(),
+  referenceEntityId: id.optional(),
+  advancedType: z.string().max(MAX_NAME).optional(),
+});
+
+const relationSchema = z.looseObject({
+  id: id.optional(),
+  kind: z.string().min(1).max(MAX_NAME),
+  fromEntityId: id.optional(),
+  fromFieldId: id.optional(),
+  toEntityId: id,
+  toFieldId: id.optional(),
+  description: text.optional(),
+  joinEntityId: id.optional(),
+});
+
+const sourceSchema = z.union([
+  z.object({ kind: z.literal('manual') }),
+  z.object({ kind: z.literal('imported'), connection: name, table: name, importedAt: z.string().max(MAX_NAME) }),
+]);
+
+const layoutSchema = z.object({ x: z.number().finite(), y: z.number().finite() });
+
+const fields = z.array(fieldSchema).max(MAX_LIST);
+const relations = z.array(relationSchema).max(MAX_LIST);
+
+export const entityInputSchema = z.object({
+  name,
+  description: text.optional(),
+  fields: fields.optional(),
+  relations: relations.optional(),
+  source: sourceSchema.optional(),
+  layout: layoutSchema.optional(),
+});
+
+export const entityPatchSchema = z.object({
+  name: name.nullable().optional(),
+  description: text.nullable().optional(),
+  fields: fields.optional(),
+  relations: relations.optional(),
+  source: sourceSchema.nullable().optional(),
+  layout: layoutSchema.nullable().optional(),
+});
+
+export const listSchema = z.object({ basePath });
+export const entityRequestSchema = z.object({ basePath, entityId: z.string().max(MAX_NAME) });
+export const createSchema = z.object({ basePath, input: entityInputSchema });
+export const updateSchema = z.object({ basePath, entityId: z.string().max(MAX_NAME), patch: entityPatchSchema });
+export const exportDdlSchema = z.object({ basePath, dialect: z.string().max(40) });
