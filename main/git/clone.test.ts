@@ -100,9 +100,13 @@ describe('cloning from a host that requires a token', () => {
     expect(await service.createCommit(target, 'add page')).toBe(true);
     expect(await service.sync(target, 'main')).toBe(true);
     expect(await sandbox.git(path.join(hostRoot, 'shop.git'), 'log', '-1', '--format=%s', 'main')).toBe('add page\n');
-    await expect(withStoredToken(null).sync(target, 'main')).rejects.toMatchObject({
-      stderr: expect.stringMatching(/terminal prompts disabled/),
-    });
+    // Without the token the host refuses: whether the access check or the pull meets the refusal first,
+    // the sync fails and says so.
+    const failure = (await withStoredToken(null)
+      .sync(target, 'main')
+      .catch((error: unknown) => error)) as { message?: string; stderr?: string };
+    expect(failure).toBeInstanceOf(Error);
+    expect(`${failure.message} ${failure.stderr ?? ''}`).toMatch(/PERMISSION_DENIED|terminal prompts disabled/);
   });
 
   it('keeps the token out of the failure of a clone the host refuses', async () => {
