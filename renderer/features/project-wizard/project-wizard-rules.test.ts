@@ -5,7 +5,7 @@ import { buildProjectSchema, flattenConfigErrors } from './project-validation';
 import { checkIconFile, derivedConfig, filterFrameworks, managedProjectFolder, slugifyArtifact, slugifyConfigName } from './wizard-rules';
 
 const t = (key: string, options?: Record<string, unknown>) =>
-  String((enCommon as Record<string, string>)[key] ?? key).replace(/{{(\w+)}}/g, (_m, name: string) => String(options?.[name] ?? ''));
+  String((enCommon as unknown as Record<string, string>)[key] ?? key).replace(/{{(\w+)}}/g, (_m, name: string) => String(options?.[name] ?? ''));
 
 function configErrors(record: Record<string, unknown>, step = 2) {
   const parsed = buildProjectSchema(t, step).safeParse(record);
