@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+import type { Dependency } from '../../../common/project-config';
+
+export function catalogueOf(reply: unknown): Dependency[] {
+  const result = (reply as { result?: unknown } | null | undefined)?.result;
+  return Array.isArray(result) ? (result as Dependency[]) : [];
+}
+
+/**
+ * The Spring Boot dependency catalogue, asked for once each time `active` turns on; a reply that
+ * arrives after it turned off is dropped. A failing call keeps the catalogue it had.
+ */
+export function useDependencyCatalogue(active = true): Dependency[] {
+  const [catalogue, setCatalogue] = useState<Dependency[]>([]);
+  useEffect(() => {
+    if (!active) return;
+    let live = true;
+    window.engine.getDependencies('springboot').then(
+      (reply) => {
+        if (live) setCatalogue(catalogueOf(reply));
+      },
+      (error: unknown) => console.error('Failed to load Spring dependencies:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [active]);
+  return catalogue;
+}
