@@ -1,5 +1,6 @@
 // The fixed tables every component list of the studio reads: the icon of each catalog component name,
 // the label of each palette group, and the names no palette offers.
+import { enCommon } from '../../locales/en/common';
 import {
   AlignHorizontalSpaceAround,
   AppWindow,
@@ -252,29 +253,9 @@ export function resolveIcon(name?: string | null): LucideIcon {
   return (name && Object.hasOwn(ICON_MAP, name) ? ICON_MAP[name] : undefined) ?? FALLBACK_ICON;
 }
 
-/** English label of each catalog group key; keys compare exactly, so "filters" is not "Filters". */
-export const GROUP_LABELS: Readonly<Record<string, string>> = {
-  structure: 'Structure',
-  containers: 'Containers',
-  formElements: 'Form Elements',
-  basicElements: 'Basic Elements',
-  dataDisplay: 'Data Display',
-  layout: 'Layout',
-  widget: 'Widgets',
-  advanced: 'Advanced',
-  typography: 'Typography',
-  customComponents: 'Custom Components',
-  appComponents: 'Application Components',
-  feedback: 'Feedback',
-  navigation: 'Navigation',
-  overlays: 'Overlays',
-  forms: 'Forms',
-  media: 'Media',
-  Filters: 'Filters',
-  Columns: 'Columns',
-  Table: 'Table',
-  others: 'Others',
-};
+/** English label of each catalog group key; keys compare exactly, so "filters" is not "Filters". The
+ * English texts of the palette groups are the labels, so the two never drift apart. */
+export const GROUP_LABELS: Readonly<Record<string, string>> = enCommon.componentGroups;
 
 export const DEFAULT_GROUP = 'others';
 
