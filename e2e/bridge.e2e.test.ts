@@ -26,7 +26,8 @@ describe('the bridge from a real page', () => {
 
   it('puts the route back in the address and keeps the token out of it', async () => {
     const href = await page.evaluate(() => location.href);
-    expect(href).toMatch(/#\/ide-initial-screen$/);
+    // A first start with an empty registry hands the home route on to the onboarding.
+    expect(href).toMatch(/#\/(ide-initial-screen|welcome)$/);
     expect(href).not.toContain('kuvo=');
   });
 

@@ -54,11 +54,8 @@ describe('creating a workspace through the dialog', () => {
     fs.mkdirSync(path.join(folder, 'marker'));
     const page = await openStudioPage(browser, studio);
     await page.setViewportSize({ width: 1280, height: 860 });
-    // The start gate may show the welcome slides first; the switcher is on the start screen.
+    // A registered workspace keeps the home screen on its tabs; the switcher is in its sidebar.
     const switcher = page.locator('[data-slot="workspace-switcher"]');
-    const welcome = page.getByRole('button', { name: 'Continue' });
-    await welcome.or(switcher).first().waitFor();
-    if (await welcome.isVisible()) await welcome.click();
     await switcher.getByText('Existing').waitFor();
     await switcher.getByRole('button', { name: /Workspaces/ }).click();
     await page.getByRole('menuitem', { name: /Add Workspace/ }).click();

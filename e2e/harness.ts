@@ -24,9 +24,20 @@ export function studioEnv(userData: string): NodeJS.ProcessEnv {
   return { ...process.env, KUVO_HEADLESS: '1', KUVO_STUDIO_USER_DATA: userData, XDG_DATA_HOME: path.join(userData, 'xdg-data') };
 }
 
+/**
+ * The home screen shows a workspace, or hands a first start to the onboarding; a fresh user-data folder
+ * holds one registered workspace so that the window opens on the workspace layout.
+ */
+function withOneWorkspace(userData: string): string {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-ws-'));
+  const workspace = { id: 'w-e2e', name: 'E2E', slug: 'e2e', description: '', path: folder, createdAt: '2025-01-01T00:00:00.000Z', projects: [] };
+  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
+  return userData;
+}
+
 /** Starts the built studio headless with a fresh user-data folder and waits for its address. */
 export async function startStudio(options: { env?: NodeJS.ProcessEnv; args?: string[]; userData?: string } = {}): Promise<Studio> {
-  const userData = options.userData ?? fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-'));
+  const userData = options.userData ?? withOneWorkspace(fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-')));
   const urlFile = path.join(userData, 'studio-url');
   fs.rmSync(urlFile, { force: true });
   const child = spawn(process.execPath, [path.join(repoRoot, 'dist', 'main', 'index.js'), ...(options.args ?? [])], {

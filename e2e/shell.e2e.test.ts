@@ -15,7 +15,9 @@ const projectFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-shell-project-
 // the one lookup a project layout makes when it reopens the window's last project.
 const PROJECT = { id: 'p-shop', name: 'shop-front', path: projectFolder, workspaceId: 'w-retail', framework: 'nextjs' };
 const WORKSPACE = { id: 'w-retail', name: 'Retail', path: path.dirname(projectFolder), projects: [] };
+// The home screen shows the current workspace; a registry holding it keeps the window on the home route.
 const FAKE_REPLIES: Record<string, unknown> = {
+  'repository:workspace:find-all': [WORKSPACE],
   'repository:project:get': PROJECT,
   'repository:workspace:get': WORKSPACE,
 };
@@ -83,7 +85,7 @@ describe('the studio window', () => {
   it('starts on the start screen in the workspace layout with title bar, sidebar and status bar', async () => {
     const page = await openWindow();
     await expect(page.title()).resolves.toMatch(/^KUVO Studio \d+$/);
-    await page.getByRole('heading', { name: 'Start' }).waitFor();
+    await page.getByRole('heading', { name: 'Retail' }).waitFor();
     expect(await routeOf(page)).toBe('#/ide-initial-screen');
 
     const bar = page.getByRole('banner');
@@ -127,7 +129,7 @@ describe('the studio window', () => {
     await snap(page, '02-connections');
 
     await goTo(page, '/no/such/screen');
-    await page.getByRole('heading', { name: 'Start' }).waitFor();
+    await page.getByRole('heading', { name: 'Retail' }).waitFor();
     expect(await routeOf(page)).toBe('#/ide-initial-screen');
     await page.close();
   });
@@ -141,7 +143,7 @@ describe('the studio window', () => {
 
     await page.evaluate(() => window.voraDaradaSettings.setWelcomeOnboardingCompleted(true));
     await goTo(page, '/');
-    await page.getByRole('heading', { name: 'Start' }).waitFor();
+    await page.getByRole('heading', { name: 'Retail' }).waitFor();
     expect(await routeOf(page)).toBe('#/ide-initial-screen');
     await page.evaluate(() => window.voraDaradaSettings.setWelcomeOnboardingCompleted(false));
     await page.close();
@@ -149,7 +151,7 @@ describe('the studio window', () => {
 
   it('opens the debug console from the status bar', async () => {
     const page = await openWindow();
-    await page.getByRole('heading', { name: 'Start' }).waitFor();
+    await page.getByRole('heading', { name: 'Retail' }).waitFor();
     await page.getByRole('contentinfo').getByRole('button', { name: 'Debug' }).click();
     const drawer = page.locator('[data-slot="debug-console"]');
     await drawer.getByRole('tab', { name: 'Debug' }).waitFor();
@@ -193,8 +195,8 @@ describe('the studio window', () => {
 
   it('reopens the last project in the project layout and leaves it by the home link', async () => {
     // The screens' workspace hook loads the registry and clears a workspace the registry does not hold.
-    const page = await openWindow({ ...FAKE_REPLIES, 'repository:workspace:find-all': [WORKSPACE] });
-    await page.getByRole('heading', { name: 'Start' }).waitFor();
+    const page = await openWindow();
+    await page.getByRole('heading', { name: 'Retail' }).waitFor();
     await page.evaluate(
       ({ projectId, workspaceId }) =>
         sessionStorage.setItem('kuvo-studio:active-session', JSON.stringify({ projectId, workspaceId })),
@@ -217,7 +219,7 @@ describe('the studio window', () => {
     await snap(page, '06-api-designer-layout');
 
     await bar.getByRole('link', { name: 'Back to home' }).click();
-    await page.getByRole('heading', { name: 'Start' }).waitFor();
+    await page.getByRole('heading', { name: 'Retail' }).waitFor();
     await page.getByRole('link', { name: 'Markdown Converter' }).waitFor();
     expect(await bar.getByText('shop-front').count()).toBe(0);
 
@@ -230,7 +232,7 @@ describe('the studio window', () => {
   it('replaces the whole window with the crash screen when a screen fails to render, and reports it', async () => {
     // A workspace record whose name is not text makes the title bar's breadcrumb fail to render.
     const page = await openWindow({ ...FAKE_REPLIES, 'repository:workspace:get': { ...WORKSPACE, name: { broken: true } } });
-    await page.getByRole('heading', { name: 'Start' }).waitFor();
+    await page.getByRole('heading', { name: 'Retail' }).waitFor();
     await page.evaluate(
       ({ projectId, workspaceId }) =>
         sessionStorage.setItem('kuvo-studio:active-session', JSON.stringify({ projectId, workspaceId })),

@@ -1,5 +1,6 @@
 import { ipcMain } from '../platform/index.js';
 import { detectInstalledIDEs, IDES, isIdeKey, startEditor } from './ides.js';
+import { installKuvoCli } from './kuvo-cli.js';
 import { CHANNELS } from '../../common/channels.js';
 
 /** The code editors: which are installed, and opening a project folder in one. */
@@ -14,4 +15,6 @@ export function registerDoctorChannels(): void {
   });
 
   ipcMain.handle(CHANNELS.DOCTOR.LIST_IDES, () => detectInstalledIDEs());
+
+  ipcMain.handle(CHANNELS.DOCTOR.INSTALL_KUVO_CLI, (_event, version: unknown) => installKuvoCli(typeof version === 'string' ? version : undefined));
 }

@@ -1,6 +1,3 @@
-import { useNavigate } from 'react-router';
-import { Button } from '../components/ui/button';
-import { ROUTES } from '../lib/constants';
 import type { NavItem } from '../store';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 
@@ -15,17 +12,6 @@ export interface ApiScreenProps extends ProjectScreenProps {
   currentItem?: NavItem | null;
 }
 
-export function WelcomeSwipe() {
-  const navigate = useNavigate();
-  return (
-    <div className="flex h-screen bg-background">
-      <ScreenPlaceholder title="Welcome to KUVO Studio">
-        <Button onClick={() => navigate(ROUTES.PATH_IDE_INITIAL_SCREEN, { replace: true })}>Continue</Button>
-      </ScreenPlaceholder>
-    </div>
-  );
-}
-
 export function MarkItDownPage() {
   return (
     <div className="flex h-screen bg-background">
@@ -34,8 +20,9 @@ export function MarkItDownPage() {
   );
 }
 
-export function IdeInitialScreen() {
-  return <ScreenPlaceholder title="Start" />;
+/** The workspace home's projects tab. */
+export function Resources() {
+  return <ScreenPlaceholder title="Projects" />;
 }
 
 export function ConnectionsScreen() {
@@ -48,10 +35,6 @@ export function PageBuilderUI({ basePath }: ProjectScreenProps) {
 
 export function AppLogicScreen({ basePath }: ProjectScreenProps) {
   return <ScreenPlaceholder title="App logic" basePath={basePath} />;
-}
-
-export function ProjectSettingsScreen({ basePath }: ProjectScreenProps) {
-  return <ScreenPlaceholder title="Project settings" basePath={basePath} />;
 }
 
 export function SpecificationScreen({ basePath }: ProjectScreenProps) {

@@ -64,7 +64,6 @@ describe('AppRoutes', () => {
   it('sends an unknown route to the start screen, and going back skips the unknown route', async () => {
     renderAt(['/welcome', '/no/such/screen']);
     await waitFor(() => expect(location()).toBe('/ide-initial-screen'));
-    expect(screen.getByRole('heading', { name: 'Start' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'history back' }));
     expect(location()).toBe('/welcome');
   });

@@ -5,7 +5,8 @@ import { ApiDesignerLayout } from '../layouts/ApiDesignerLayout';
 import { Layout } from '../layouts/Layout';
 import { MainLayout } from '../layouts/MainLayout';
 import { ROUTES } from '../lib/constants';
-import { MarkItDownPage, WelcomeSwipe } from '../placeholders/screens';
+import { WelcomeSwipe } from '../features/welcome/WelcomeSwipe';
+import { MarkItDownPage } from '../placeholders/screens';
 import { allRoutes, apiRoutes, othersRoutes } from './route-groups';
 import { StartupGate } from './StartupGate';
 

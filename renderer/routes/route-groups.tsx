@@ -5,13 +5,13 @@ import {
   type ProjectScreenProps,
   AppLogicScreen,
   ConnectionsScreen,
-  IdeInitialScreen,
   PageBuilderAPI,
   PageBuilderUI,
   PageControllerScreen,
-  ProjectSettingsScreen,
   SpecificationScreen,
 } from '../placeholders/screens';
+import { IDEInitialScreen } from '../features/workspace-home/IDEInitialScreen';
+import { ProjectSettingsScreen } from '../features/workspace-home/ProjectSettingsScreen';
 
 export interface RouteRecord<Props = unknown> {
   path: string;
@@ -36,6 +36,6 @@ export const apiRoutes: readonly RouteRecord<ApiScreenProps>[] = [
 // The start screen lives here: both project layouts send the user to it when no project can be restored.
 /** Screens that need no project, shown in `MainLayout`. */
 export const othersRoutes: readonly RouteRecord[] = [
-  { path: ROUTES.PATH_IDE_INITIAL_SCREEN, component: <IdeInitialScreen /> },
+  { path: ROUTES.PATH_IDE_INITIAL_SCREEN, component: <IDEInitialScreen /> },
   { path: ROUTES.PATH_CONNECTIONS, component: <ConnectionsScreen /> },
 ];

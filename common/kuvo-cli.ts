@@ -1,0 +1,39 @@
+/** The platform's command-line tool and the registry it is installed from; both sides show the same values. */
+export const KUVO_CLI_PACKAGE = '@kuvo/cli';
+export const KUVO_CLI_REGISTRY = 'https://registry.kuvo.dev/repository/npm-group/';
+export const KUVO_CLI_BINARY = 'kuvo';
+
+export interface CliInstallResult {
+  success: boolean;
+  output?: string;
+  error?: string;
+}
+
+const STRICT_VERSION = /^\d+\.\d+\.\d+(?:[-+][0-9A-Za-z.+-]+)?$/;
+
+/** Only a whole version number may pin the install; anything else installs the unpinned package. */
+export function isInstallableVersion(version: unknown): version is string {
+  return typeof version === 'string' && STRICT_VERSION.test(version);
+}
+
+export function kuvoCliPackageSpec(version?: unknown): string {
+  return isInstallableVersion(version) ? `${KUVO_CLI_PACKAGE}@${version}` : KUVO_CLI_PACKAGE;
+}
+
+/** The npm arguments, each a separate entry, so no part of them is ever read by a shell. */
+export function kuvoCliInstallArgs(version?: unknown, registry: string = KUVO_CLI_REGISTRY): string[] {
+  return ['install', '-g', kuvoCliPackageSpec(version), `--registry=${registry}`];
+}
+
+/** The command line as the user would type it, for copying. */
+export function buildKuvoCliInstallCommand(version?: unknown): string {
+  return ['npm', ...kuvoCliInstallArgs(version)].join(' ');
+}
+
+export function isSecureRegistry(registry: string): boolean {
+  try {
+    return new URL(registry).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,80 @@
+import { findOnPath, runProgram, type RunOptions, type RunResult } from '../platform/index.js';
+import {
+  buildKuvoCliInstallCommand,
+  isInstallableVersion,
+  isSecureRegistry,
+  KUVO_CLI_BINARY,
+  KUVO_CLI_REGISTRY,
+  kuvoCliInstallArgs,
+  type CliInstallResult,
+} from '../../common/kuvo-cli.js';
+import { programCommandLine } from './ides.js';
+import { getShellEnv } from './shell-env.js';
+
+export const INSTALL_TIMEOUT_MS = 600_000;
+
+export interface KuvoCliDeps {
+  run?: (program: string, args: string[], options: RunOptions) => Promise<RunResult>;
+  env?: NodeJS.ProcessEnv;
+  registry?: string;
+}
+
+const SEMVER = /(\d+)\.(\d+)\.(\d+)/;
+
+export function extractSemver(text: string): string | null {
+  return SEMVER.exec(text.trim())?.[0] ?? null;
+}
+
+/** True only when `latest` has a strictly higher x.y.z than `installed`; suffixes are ignored. */
+export function isNewerVersion(latest: string, installed: string): boolean {
+  const head = (text: string) => /^(\d+)\.(\d+)\.(\d+)/.exec(text.trim())?.slice(1).map(Number);
+  const a = head(latest);
+  const b = head(installed);
+  if (!a || !b) return false;
+  for (let i = 0; i < 3; i += 1) if (a[i] !== b[i]) return a[i] > b[i];
+  return false;
+}
+
+async function runFound(program: string, args: string[], options: RunOptions, run: NonNullable<KuvoCliDeps['run']>) {
+  const [command, commandArgs] = programCommandLine(program, args);
+  return run(command, commandArgs, options);
+}
+
+async function installedVersion(env: NodeJS.ProcessEnv, run: NonNullable<KuvoCliDeps['run']>) {
+  const bin = await findOnPath(KUVO_CLI_BINARY, env);
+  if (!bin) return { bin, version: null };
+  const answer = await runFound(bin, ['--version'], { env, timeoutMs: 30_000 }, run);
+  if (answer.code !== 0) return { bin, version: null };
+  return { bin, version: extractSemver(answer.stdout || answer.stderr) };
+}
+
+/**
+ * Installs the tool globally from the maker's registry. npm is started directly with an argument
+ * array, so neither the version nor the registry address can reach a shell; a registry that is not
+ * https is refused, since the package would arrive unauthenticated.
+ */
+export async function installKuvoCli(version?: unknown, deps: KuvoCliDeps = {}): Promise<CliInstallResult> {
+  const run = deps.run ?? runProgram;
+  const env = deps.env ?? getShellEnv();
+  const registry = deps.registry ?? KUVO_CLI_REGISTRY;
+  if (!isSecureRegistry(registry)) return { success: false, error: `Refusing to install from a registry that is not https: ${registry}` };
+  const wanted = isInstallableVersion(version) ? version : undefined;
+  console.log('[kuvo-cli] install:', buildKuvoCliInstallCommand(wanted));
+  const npm = (await findOnPath('npm', env)) ?? 'npm';
+  const answer = await runFound(npm, kuvoCliInstallArgs(wanted, registry), { env, timeoutMs: INSTALL_TIMEOUT_MS }, run);
+  const output = [answer.stdout, answer.stderr].filter((part) => part.trim() !== '').join('\n').trim();
+  if (answer.code !== 0) {
+    console.warn('[kuvo-cli] install failed:', output);
+    return { success: false, error: output || `npm install exited ${answer.code ?? 1}` };
+  }
+  const { bin, version: installed } = await installedVersion(env, run);
+  console.log('[kuvo-cli] install verify', { installed, expected: wanted, path: bin });
+  if (wanted && installed && installed !== wanted && isNewerVersion(wanted, installed)) {
+    return {
+      success: false,
+      output,
+      error: `Install finished but kuvo is still ${installed} (expected ${wanted}). PATH: ${bin ?? 'not found'}`,
+    };
+  }
+  return { success: true, output };
+}

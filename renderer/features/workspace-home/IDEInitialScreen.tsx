@@ -1,0 +1,95 @@
+import { FolderKanban, Server, Settings } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { Loader } from '../../components/Loader';
+import { Headline } from '../../components/sidebar/headline';
+import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../components/ui/tabs';
+import { ROUTES } from '../../lib/constants';
+import { Resources } from '../../placeholders/screens';
+import { WorkspaceServices } from '../services/WorkspaceServices';
+import { CreateWorkspace, useWorkspace } from '../workspace';
+import { WorkspaceSettings } from './WorkspaceSettings';
+
+export function WelcomeHeader() {
+  const { workspace } = useWorkspace();
+  if (!workspace) return null;
+  return <Headline icon={FolderKanban} title={workspace.name} description={workspace.description || undefined} />;
+}
+
+const doNothing = () => {};
+
+/** The studio's home: the current workspace's projects, services and settings, or the way to get one. */
+export function IDEInitialScreen() {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const { workspace, loading } = useWorkspace();
+  const [ideGateReady, setIdeGateReady] = useState(false);
+  const workspaceId = workspace?.id;
+
+  useEffect(() => {
+    if (loading) return;
+    if (workspaceId) {
+      setIdeGateReady(true);
+      return;
+    }
+    let current = true;
+    setIdeGateReady(false);
+    const toWelcome = () => navigate(ROUTES.PATH_WELCOME_ONBOARDING, { replace: true });
+    window.voraDaradaSettings.getWelcomeOnboardingCompleted().then(
+      (completed) => {
+        if (!current) return;
+        if (completed === true) setIdeGateReady(true);
+        else toWelcome();
+      },
+      () => current && toWelcome(),
+    );
+    return () => {
+      current = false;
+    };
+  }, [loading, workspaceId, navigate]);
+
+  if (loading || (!workspace && !ideGateReady)) {
+    return (
+      <div className="flex h-screen items-center justify-center">
+        <Loader />
+      </div>
+    );
+  }
+
+  return (
+    <div data-slot="workspace-home" className="flex h-[calc(100vh-var(--header-height,3rem))] min-h-0 flex-col">
+      {!workspace && <CreateWorkspace open preventDismiss mode="dialog" onOpenChange={doNothing} />}
+      {workspace && (
+        <Tabs key={workspace.id} defaultValue="resources" className="flex min-h-0 flex-1 flex-col">
+          <div className="sticky top-0 z-10 flex items-center justify-between gap-4 border-b bg-background p-4">
+            <WelcomeHeader />
+            <TabsList>
+              <TabsTrigger value="resources">
+                <FolderKanban className="size-4" />
+                {t('projects')}
+              </TabsTrigger>
+              <TabsTrigger value="services">
+                <Server className="size-4" />
+                {t('services')}
+              </TabsTrigger>
+              <TabsTrigger value="settings">
+                <Settings className="size-4" />
+                {t('settings')}
+              </TabsTrigger>
+            </TabsList>
+          </div>
+          <TabsContent value="resources" className="min-h-0 flex-1 overflow-y-auto">
+            <Resources />
+          </TabsContent>
+          <TabsContent value="services" className="min-h-0 flex-1 overflow-hidden">
+            <WorkspaceServices workspaceId={workspace.id} />
+          </TabsContent>
+          <TabsContent value="settings" className="min-h-0 flex-1 overflow-hidden">
+            <WorkspaceSettings key={workspace.id} workspace={workspace} />
+          </TabsContent>
+        </Tabs>
+      )}
+    </div>
+  );
+}
