@@ -1,6 +1,10 @@
-/** The platform's command-line tool and the registry it is installed from; both sides show the same values. */
+/**
+ * The platform's command-line tool. The registry it is installed from is a deployment setting of the main
+ * process (`KUVO_CLI_REGISTRY`, an address ending in the group path below); without it npm's own
+ * configured registry is used.
+ */
 export const KUVO_CLI_PACKAGE = '@kuvo/cli';
-export const KUVO_CLI_REGISTRY = 'https://registry.kuvo.dev/repository/npm-group/';
+export const KUVO_CLI_REGISTRY_PATH = '/repository/npm-group/';
 export const KUVO_CLI_BINARY = 'kuvo';
 
 export interface CliInstallResult {
@@ -21,13 +25,14 @@ export function kuvoCliPackageSpec(version?: unknown): string {
 }
 
 /** The npm arguments, each a separate entry, so no part of them is ever read by a shell. */
-export function kuvoCliInstallArgs(version?: unknown, registry: string = KUVO_CLI_REGISTRY): string[] {
-  return ['install', '-g', kuvoCliPackageSpec(version), `--registry=${registry}`];
+export function kuvoCliInstallArgs(version?: unknown, registry?: string): string[] {
+  const args = ['install', '-g', kuvoCliPackageSpec(version)];
+  return registry ? [...args, `--registry=${registry}`] : args;
 }
 
 /** The command line as the user would type it, for copying. */
-export function buildKuvoCliInstallCommand(version?: unknown): string {
-  return ['npm', ...kuvoCliInstallArgs(version)].join(' ');
+export function buildKuvoCliInstallCommand(version?: unknown, registry?: string): string {
+  return ['npm', ...kuvoCliInstallArgs(version, registry)].join(' ');
 }
 
 export function isSecureRegistry(registry: string): boolean {

@@ -34,7 +34,7 @@ describe.skipIf(process.platform === 'win32')('installing the platform tool', ()
     const tools = fakeTools('echo added 1 package', '9.9.9');
     const answer = await installKuvoCli(version, { env: tools.env });
     expect(answer).toEqual({ success: true, output: 'added 1 package' });
-    expect(tools.args()).toEqual(['install', '-g', spec, '--registry=https://registry.kuvo.dev/repository/npm-group/']);
+    expect(tools.args()).toEqual(['install', '-g', spec]);
   });
 
   it.each([
@@ -72,8 +72,9 @@ describe.skipIf(process.platform === 'win32')('installing the platform tool', ()
 
 describe('the install command line', () => {
   it('keeps each part a separate argument and shows the unpinned form', () => {
-    expect(kuvoCliInstallArgs('1.0.0 && evil')).toEqual(['install', '-g', '@kuvo/cli', '--registry=https://registry.kuvo.dev/repository/npm-group/']);
-    expect(buildKuvoCliInstallCommand()).toBe('npm install -g @kuvo/cli --registry=https://registry.kuvo.dev/repository/npm-group/');
+    expect(kuvoCliInstallArgs('1.0.0 && evil')).toEqual(['install', '-g', '@kuvo/cli']);
+    expect(kuvoCliInstallArgs('1.2.3', 'https://npm.example.test/repository/npm-group/')).toEqual(['install', '-g', '@kuvo/cli@1.2.3', '--registry=https://npm.example.test/repository/npm-group/']);
+    expect(buildKuvoCliInstallCommand()).toBe('npm install -g @kuvo/cli');
   });
 
   it.each([

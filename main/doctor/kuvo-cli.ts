@@ -4,7 +4,6 @@ import {
   isInstallableVersion,
   isSecureRegistry,
   KUVO_CLI_BINARY,
-  KUVO_CLI_REGISTRY,
   kuvoCliInstallArgs,
   type CliInstallResult,
 } from '../../common/kuvo-cli.js';
@@ -56,10 +55,11 @@ async function installedVersion(env: NodeJS.ProcessEnv, run: NonNullable<KuvoCli
 export async function installKuvoCli(version?: unknown, deps: KuvoCliDeps = {}): Promise<CliInstallResult> {
   const run = deps.run ?? runProgram;
   const env = deps.env ?? getShellEnv();
-  const registry = deps.registry ?? KUVO_CLI_REGISTRY;
-  if (!isSecureRegistry(registry)) return { success: false, error: `Refusing to install from a registry that is not https: ${registry}` };
+  // The maker's registry is a deployment setting; without it npm installs from its own configured registry.
+  const registry = deps.registry ?? (process.env.KUVO_CLI_REGISTRY || undefined);
+  if (registry !== undefined && !isSecureRegistry(registry)) return { success: false, error: `Refusing to install from a registry that is not https: ${registry}` };
   const wanted = isInstallableVersion(version) ? version : undefined;
-  console.log('[kuvo-cli] install:', buildKuvoCliInstallCommand(wanted));
+  console.log('[kuvo-cli] install:', buildKuvoCliInstallCommand(wanted, registry));
   const npm = (await findOnPath('npm', env)) ?? 'npm';
   const answer = await runFound(npm, kuvoCliInstallArgs(wanted, registry), { env, timeoutMs: INSTALL_TIMEOUT_MS }, run);
   const output = [answer.stdout, answer.stderr].filter((part) => part.trim() !== '').join('\n').trim();

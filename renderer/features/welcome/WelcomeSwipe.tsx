@@ -9,7 +9,7 @@ import { ROUTES } from '../../lib/constants';
 import { cn } from '../../lib/utils';
 import { Doctor } from '../../placeholders/doctor';
 import { CreateWorkspace, useWorkspace } from '../workspace';
-import { buildKuvoCliInstallCommand, installKuvoCli, KUVO_CLI_REGISTRY } from './kuvo-cli';
+import { buildKuvoCliInstallCommand, installKuvoCli } from './kuvo-cli';
 import { AI_SLIDE_TITLE, aiCodeLineWidths, isSetupSlide, slides, type Slide } from './slides';
 
 const PRODUCT_WEBSITE = 'https://kuvo.dev';
@@ -28,7 +28,6 @@ function Illustration({ slide }: { slide: Slide }) {
         <p>
           <span className="text-emerald-400">➜</span> <span className="text-sky-400">npm</span> install -g @kuvo/cli
         </p>
-        <p className="text-slate-400">Registry: {KUVO_CLI_REGISTRY.replace(/^https?:\/\//, '')}</p>
         <p>
           <span className="text-emerald-400">➜</span> <span className="text-sky-400">kuvo</span> doctor
         </p>

@@ -1,6 +1,6 @@
 import type { CliInstallResult } from '../../../common/kuvo-cli';
 
-export { buildKuvoCliInstallCommand, KUVO_CLI_PACKAGE, KUVO_CLI_REGISTRY } from '../../../common/kuvo-cli';
+export { buildKuvoCliInstallCommand, KUVO_CLI_PACKAGE } from '../../../common/kuvo-cli';
 
 export async function installKuvoCli(version?: string): Promise<CliInstallResult> {
   const install = window.api?.installKUVOCLI;
