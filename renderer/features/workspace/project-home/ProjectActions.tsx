@@ -1,5 +1,5 @@
 import { EllipsisVertical, ExternalLink, PenLine, Rocket, Settings, Trash2 } from 'lucide-react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ComposeServiceStatus } from '../../../../common/docker-records';
 import type { Project } from '../../../../common/workspace-records';
@@ -40,6 +40,8 @@ export function ProjectActions({ project, services = [], projects = [], onConver
   const [confirming, setConfirming] = useState(false);
   const [editing, setEditing] = useState(false);
   const [configuring, setConfiguring] = useState(false);
+  // The edit dialog opens once the menu has let go of the focus, so its name field keeps the focus it takes.
+  const editAfterClose = useRef(false);
 
   const service = findServiceByProjectName(project, services);
   const address = getProjectBrowserUrl(project, service);
@@ -68,8 +70,18 @@ export function ProjectActions({ project, services = [], projects = [], onConver
             <EllipsisVertical />
           </Button>
         </DropdownMenuTrigger>
-        <DropdownMenuContent align="end">
-          <DropdownMenuItem onSelect={() => setEditing(true)}>
+        <DropdownMenuContent
+          align="end"
+          onCloseAutoFocus={(event) => {
+            if (!editAfterClose.current) return;
+            editAfterClose.current = false;
+            event.preventDefault();
+            setEditing(true);
+          }}
+        >
+          <DropdownMenuItem onSelect={() => {
+              editAfterClose.current = true;
+            }}>
             <PenLine /> {t('editProject')}
           </DropdownMenuItem>
           {isWebAddress(address) ? (

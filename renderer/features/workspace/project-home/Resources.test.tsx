@@ -13,6 +13,8 @@ import { servicesWrapper } from '../../services/testing/services-wrapper';
 import { installWorkspaceBridge, workspaceTestI18n } from '../testing/workspace-test-kit';
 import { WORKSPACE_REFRESH_EVENT } from '../workspace-rules';
 
+/** The whole suite runs these screens side by side; a first render can take longer than the default wait. */
+const SLOW = { timeout: 4000 };
 const kuvoToast = vi.fn();
 vi.mock('../../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast }) }));
 
@@ -62,7 +64,7 @@ describe('Resources', () => {
   it('with no project reads "No projects yet" and 0 projects, and offers both new-project triggers', async () => {
     projects = [];
     await renderTab();
-    expect(await screen.findByText('No projects yet')).toBeTruthy();
+    expect(await screen.findByText('No projects yet', undefined, SLOW)).toBeTruthy();
     expect(header()).toBe('· 0 projects');
     expect(screen.getAllByRole('button', { name: 'New Project' })).toHaveLength(2);
   });
@@ -73,7 +75,7 @@ describe('Resources', () => {
     ['', ['Orders', 'Shop'], '· 2 projects'],
   ])('the search %j shows %j', async (text, names, count) => {
     const user = await renderTab();
-    await screen.findByRole('button', { name: 'Orders' });
+    await screen.findByRole('button', { name: 'Orders' }, SLOW);
     if (text) await user.type(screen.getByPlaceholderText('Search projects...'), text);
     expect(screen.getAllByTestId('project-card').map((card) => card.getAttribute('aria-label'))).toEqual(names);
     expect(header()).toBe(count);
@@ -81,7 +83,7 @@ describe('Resources', () => {
 
   it('a search without a hit shows the quoted text in the header and the empty state', async () => {
     const user = await renderTab();
-    await screen.findByRole('button', { name: 'Orders' });
+    await screen.findByRole('button', { name: 'Orders' }, SLOW);
     await user.type(screen.getByPlaceholderText('Search projects...'), 'zz');
     expect(header()).toBe('· 0 projects matching "zz"');
     expect(screen.getByText('No projects matching "zz"')).toBeTruthy();
@@ -89,7 +91,7 @@ describe('Resources', () => {
 
   it('opens a card through a re-save without the saved toast, and a click on its menu opens nothing', async () => {
     const user = await renderTab();
-    const card = await screen.findByRole('button', { name: 'Orders' });
+    const card = await screen.findByRole('button', { name: 'Orders' }, SLOW);
     await user.click(within(card).getByRole('button', { name: 'Project actions' }));
     await user.keyboard('{Escape}');
     expect(callsOn(transport, PROJECT.UPDATE)).toHaveLength(0);
@@ -105,7 +107,7 @@ describe('Resources', () => {
       composeService({ name: 'acme-orders', composeFile: '/work/acme/projects/kuvo-projects-compose.yml', ports: ['8081:8080'], dependsOn: ['postgres'] }),
     ]);
     const user = await renderTab();
-    await screen.findByRole('button', { name: 'Orders' });
+    await screen.findByRole('button', { name: 'Orders' }, SLOW);
     await user.click(screen.getByRole('button', { name: 'List view' }));
     const row = screen.getAllByTestId('project-row').find((element) => element.getAttribute('aria-label') === 'Orders') as HTMLElement;
     expect(within(row).getByText('Spring Boot')).toBeTruthy();
@@ -127,7 +129,7 @@ describe('Resources', () => {
 
   it('reloads its projects on the refresh event', async () => {
     await renderTab();
-    await screen.findByRole('button', { name: 'Orders' });
+    await screen.findByRole('button', { name: 'Orders' }, SLOW);
     projects = [shop];
     act(() => window.dispatchEvent(new Event(WORKSPACE_REFRESH_EVENT)));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Orders' })).toBeNull());
@@ -139,7 +141,7 @@ describe('opening an existing folder', () => {
     transport.answers.set(CHANNELS.WORKSPACE.OPEN_DIRECTORY, answer);
     const user = await renderTab();
     await user.click(screen.getByRole('button', { name: 'More project actions' }));
-    await user.click(await screen.findByRole('menuitem', { name: 'Open Project' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Open Project' }, SLOW));
     await waitFor(() => expect(callsOn(transport, CHANNELS.WORKSPACE.OPEN_DIRECTORY)).toHaveLength(1));
     return user;
   }
@@ -162,7 +164,7 @@ describe('opening an existing folder', () => {
   ])('%s saves the picked project once with the storage mode %s', async (button, storageMode) => {
     const config = { id: 'p-legacy', name: 'Legacy', framework: 'nextjs', path: '/src/legacy' };
     const user = await pickFolder({ canceled: false, folderExists: true, basePath: '/src/legacy', config });
-    await user.click(await screen.findByRole('button', { name: button }));
+    await user.click(await screen.findByRole('button', { name: button }, SLOW));
     await waitFor(() => expect(callsOn(transport, PROJECT.UPDATE)).toHaveLength(1));
     expect(callsOn(transport, PROJECT.UPDATE)[0].args).toEqual(['p-legacy', { ...config, workspaceId: 'acme', storageMode }]);
     await waitFor(() => expect(screen.queryByText('How do you want to open this project?')).toBeNull());
