@@ -82,6 +82,17 @@ describe('ProjectActions', () => {
     expect(callsOn(transport, CHANNELS.APP.OPEN_EXTERNAL_URL).map((call) => call.args)).toEqual([['http://acme:2575/gateway-api/acme-shop/v3/api-docs']]);
   });
 
+  it('opens a matched projects service through the published port of the workspace proxy', async () => {
+    const matched = composeService({ name: 'acme-shop', composeFile: '/work/acme/projects/kuvo-projects-compose.yml', stack: 'project' });
+    transport.answers.set(EVENTS.DOCKER.STATUS, [composeService({ name: 'nginx', ports: ['8088:80'] }), matched]);
+    const user = await openMenu(projectRecord({ id: 'p', name: 'Shop', path: '/work/acme/projects/shop' }), [matched]);
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(callsOn(transport, EVENTS.DOCKER.STATUS)).not.toHaveLength(0));
+    await user.click(screen.getByRole('button', { name: 'Project actions' }));
+    await user.click(item('Open in Browser') as HTMLElement);
+    expect(callsOn(transport, CHANNELS.APP.OPEN_EXTERNAL_URL).map((call) => call.args)).toEqual([['http://acme:8088/gateway-api/acme-shop/v3/api-docs']]);
+  });
+
   it('with a matched service offers Configure Service', async () => {
     await openMenu(projectRecord({ id: 'p' }), [composeService({ name: 'x', labels: { uuid: 'p' } })]);
     expect(item('Configure Service')).toBeTruthy();

@@ -35,7 +35,8 @@ export interface ProjectActionsProps {
 export function ProjectActions({ project, services = [], projects = [], onConvertToSpringBoot, onConvertToDotNet, triggerClassName }: ProjectActionsProps) {
   const { t } = useTranslation();
   const { workspace, actions } = useWorkspace();
-  const { getProjectBrowserUrl } = useDocker({ workspace: workspace ?? undefined, watchStatus: false });
+  // Its own read of the services finds the proxy's published port the addresses go through.
+  const { getProjectBrowserUrl } = useDocker({ workspace: workspace ?? undefined });
   const { showErrorToast } = useToast();
   const [confirming, setConfirming] = useState(false);
   const [editing, setEditing] = useState(false);
