@@ -6,3 +6,7 @@ export { WorkspaceSwitcher, type WorkspaceSwitcherProps } from './WorkspaceSwitc
 export { FrameworkIcon, type FrameworkIconProps } from './icons/FrameworkIcon';
 export { ProjectIcon, type ProjectIconProps } from './icons/ProjectIcon';
 export { ICONS } from './icons/framework-logos';
+export { Resources } from './project-home/Resources';
+export { ProjectActions, type ProjectActionsProps } from './project-home/ProjectActions';
+export { EditProjectModal, type EditProjectModalProps } from './project-home/EditProjectModal';
+export { findServiceByProjectName } from './project-home/project-home-rules';
