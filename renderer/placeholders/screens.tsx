@@ -20,11 +20,6 @@ export function MarkItDownPage() {
   );
 }
 
-/** The workspace home's projects tab. */
-export function Resources() {
-  return <ScreenPlaceholder title="Projects" />;
-}
-
 export function ConnectionsScreen() {
   return <ScreenPlaceholder title="Database connections" />;
 }

@@ -6,7 +6,8 @@ import { Loader } from '../../components/Loader';
 import { Headline } from '../../components/sidebar/headline';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../components/ui/tabs';
 import { ROUTES } from '../../lib/constants';
-import { Resources } from '../../placeholders/screens';
+import { ProjectWizard } from '../project-wizard/ProjectWizard';
+import { Resources } from '../workspace/project-home/Resources';
 import { WorkspaceServices } from '../services/WorkspaceServices';
 import { CreateWorkspace, useWorkspace } from '../workspace';
 import { WorkspaceSettings } from './WorkspaceSettings';
@@ -80,7 +81,7 @@ export function IDEInitialScreen() {
             </TabsList>
           </div>
           <TabsContent value="resources" className="min-h-0 flex-1 overflow-y-auto">
-            <Resources />
+            <Resources renderNewProject={(trigger) => <ProjectWizard trigger={trigger} />} />
           </TabsContent>
           <TabsContent value="services" className="min-h-0 flex-1 overflow-hidden">
             <WorkspaceServices workspaceId={workspace.id} />
