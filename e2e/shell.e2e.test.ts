@@ -95,7 +95,7 @@ describe('the studio window', () => {
     expect(await bar.locator('[data-slot="branch-switcher"], [data-slot="sync-button"]').count()).toBe(0);
 
     await page.getByRole('link', { name: 'Markdown Converter' }).waitFor();
-    await page.getByPlaceholder('Search').waitFor();
+    await page.getByPlaceholder('Search', { exact: true }).waitFor();
     await page.getByText('Need support?').waitFor();
     const status = page.getByRole('contentinfo');
     await status.getByRole('button', { name: 'Debug' }).waitFor();
@@ -118,11 +118,11 @@ describe('the studio window', () => {
     await page.keyboard.press('Escape');
     await editorMenu.waitFor({ state: 'detached' });
 
-    await page.getByPlaceholder('Search').fill('CONVERT');
+    await page.getByPlaceholder('Search', { exact: true }).fill('CONVERT');
     await page.getByRole('link', { name: 'Markdown Converter' }).waitFor();
-    await page.getByPlaceholder('Search').fill('nothing like it');
+    await page.getByPlaceholder('Search', { exact: true }).fill('nothing like it');
     expect(await page.getByRole('link', { name: 'Markdown Converter' }).count()).toBe(0);
-    await page.getByPlaceholder('Search').fill('');
+    await page.getByPlaceholder('Search', { exact: true }).fill('');
 
     await goTo(page, '/connections');
     await page.getByRole('heading', { name: 'Database connections' }).waitFor();
