@@ -14,6 +14,7 @@ export async function readDaemonStatus(): Promise<DockerDaemonStatus> {
   return (await dockerBridge().daemonStatus()) as DockerDaemonStatus;
 }
 
-export function readWorkspaceFile(filePath: string): Promise<string | null> {
+/** Async, so a missing bridge (a page torn down mid-read) is a rejection the caller handles, never a throw. */
+export async function readWorkspaceFile(filePath: string): Promise<string | null> {
   return window.api.getFileContent(filePath);
 }
