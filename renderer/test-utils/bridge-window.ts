@@ -1,3 +1,4 @@
+import { cleanup } from '@testing-library/react';
 import { createBridgeObjects } from '../../bridge/objects/index';
 import { RecordingTransport } from '../../bridge/testing/recording-transport';
 
@@ -23,6 +24,8 @@ export function installBridgeWindow(options: { platform?: string } = {}): Record
 }
 
 export function removeBridgeWindow(): void {
+  // Unmount first: effects still pending in a rendered screen must meet the bridge, not a half-torn page.
+  cleanup();
   for (const name of placed) delete (window as unknown as Record<string, unknown>)[name];
   placed.clear();
 }

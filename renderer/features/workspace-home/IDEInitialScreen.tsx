@@ -37,14 +37,17 @@ export function IDEInitialScreen() {
     let current = true;
     setIdeGateReady(false);
     const toWelcome = () => navigate(ROUTES.PATH_WELCOME_ONBOARDING, { replace: true });
-    window.voraDaradaSettings.getWelcomeOnboardingCompleted().then(
-      (completed) => {
-        if (!current) return;
-        if (completed === true) setIdeGateReady(true);
-        else toWelcome();
-      },
-      () => current && toWelcome(),
-    );
+    // Asked inside a promise, so a question that cannot even be put counts as a failed one.
+    Promise.resolve()
+      .then(() => window.voraDaradaSettings.getWelcomeOnboardingCompleted())
+      .then(
+        (completed) => {
+          if (!current) return;
+          if (completed === true) setIdeGateReady(true);
+          else toWelcome();
+        },
+        () => current && toWelcome(),
+      );
     return () => {
       current = false;
     };
