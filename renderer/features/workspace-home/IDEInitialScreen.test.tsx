@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { RecordingTransport } from '../../../bridge/testing/recording-transport';
 import { EVENTS } from '../../../common/events';
 import { workspaceRecord } from '../../../testing/workspace-records';
-import { createAppStore, type AppStore } from '../../store';
+import { createAppStore, selectStudioWorkspace, type AppStore } from '../../store';
 import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { installWorkspaceBridge, workspaceTestI18n, workspaceWrapper } from '../workspace/testing/workspace-test-kit';
@@ -27,6 +27,7 @@ const acme = workspaceRecord({ id: 'w-acme', name: 'Acme', description: 'Shops',
 
 function renderHome(registry = [acme], onboarded: unknown = false) {
   transport = installWorkspaceBridge(registry);
+  transport.answers.set('docker-status', []);
   transport.answers.set(ONBOARDING.GET_WELCOME_COMPLETED, onboarded instanceof Error ? () => Promise.reject(onboarded) : onboarded);
   return render(<IDEInitialScreen />, { wrapper: workspaceWrapper(store, translations) });
 }
@@ -107,6 +108,36 @@ describe('the settings tab', () => {
     expect(save).toBeEnabled();
     await user.type(screen.getByLabelText('Workspace Name'), '{Backspace}');
     expect(save).toBeDisabled();
+  });
+
+  // The home screen touches the workspace on opening; a save is the update that carries fields.
+  const saves = () => callsOn(transport, WORKSPACE.UPDATE).map(({ args }) => args[1] as object).filter((updates) => Object.keys(updates).length > 0);
+
+  it('saves after the pause and shows the updated toast only once the registry has answered', async () => {
+    const user = await openSettings();
+    let answer: (reply: unknown) => void = () => undefined;
+    transport.answers.set(WORKSPACE.UPDATE, () => new Promise((resolve) => (answer = resolve)));
+    await user.clear(screen.getByLabelText('Workspace Name'));
+    await user.type(screen.getByLabelText('Workspace Name'), 'Acme Labs');
+    const startedAt = Date.now();
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(saves().length > 0).toBe(true), { timeout: 5000 });
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(800);
+    expect(saves()[0]).toEqual({ name: 'Acme Labs', description: 'Shops' });
+    expect(toasts()).not.toContainEqual(['success', 'Workspace "Acme Labs" updated']);
+    act(() => answer({ result: { ...acme, name: 'Acme Labs' } }));
+    await waitFor(() => expect(toasts()).toContainEqual(['success', 'Workspace "Acme Labs" updated']));
+    expect(selectStudioWorkspace(store.getState())?.name).toBe('Acme Labs');
+  });
+
+  it('keeps the old name and shows the error when the registry refuses the save', async () => {
+    const user = await openSettings();
+    transport.answers.set(WORKSPACE.UPDATE, { error: 'A workspace with that name exists' });
+    await user.type(screen.getByLabelText('Workspace Name'), ' Two');
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(toasts().some(([type]) => type === 'error')).toBe(true), { timeout: 5000 });
+    expect(toasts().some(([type]) => type === 'success')).toBe(false);
+    expect(screen.getByLabelText('Workspace Name')).toHaveValue('Acme');
   });
 
   it('asks before deleting with the warning texts, and cancel deletes nothing', async () => {

@@ -26,12 +26,12 @@ function Location() {
 }
 
 /** The store, translations and a router around a workspace hook or screen. */
-export function workspaceWrapper(store: AppStore, translations: i18n) {
+export function workspaceWrapper(store: AppStore, translations: i18n, initialPath = '/ide-initial-screen') {
   return function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
         <I18nextProvider i18n={translations}>
-          <MemoryRouter initialEntries={['/ide-initial-screen']}>
+          <MemoryRouter initialEntries={[initialPath]}>
             {children}
             <Location />
           </MemoryRouter>

@@ -1,0 +1,98 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { i18n } from 'i18next';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RecordingTransport } from '../../../bridge/testing/recording-transport';
+import { CHANNELS } from '../../../common/channels';
+import { EVENTS } from '../../../common/events';
+import { workspaceRecord } from '../../../testing/workspace-records';
+import { createAppStore, type AppStore } from '../../store';
+import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
+import { installLayoutStubs } from '../../test-utils/dom-stubs';
+import { installWorkspaceBridge, workspaceTestI18n, workspaceWrapper } from '../workspace/testing/workspace-test-kit';
+import { slides } from './slides';
+import { WelcomeSwipe } from './WelcomeSwipe';
+
+const { ONBOARDING } = EVENTS;
+
+let translations: i18n;
+let transport: RecordingTransport;
+let store: AppStore;
+
+beforeAll(async () => {
+  translations = await workspaceTestI18n();
+  installLayoutStubs();
+});
+beforeEach(() => {
+  store = createAppStore();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  removeBridgeWindow();
+  vi.restoreAllMocks();
+});
+
+function renderWelcome(registry = [] as ReturnType<typeof workspaceRecord>[], onboarded: unknown = false) {
+  transport = installWorkspaceBridge(registry);
+  transport.answers.set('docker-status', []);
+  transport.answers.set(ONBOARDING.GET_WELCOME_COMPLETED, onboarded);
+  render(<WelcomeSwipe />, { wrapper: workspaceWrapper(store, translations, '/welcome') });
+  return userEvent.setup();
+}
+
+async function toSetupSlide(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(await screen.findByRole('button', { name: `Slide ${slides.length}` }));
+  return screen.findByRole('button', { name: /Enter Studio Workspace/ });
+}
+
+describe('WelcomeSwipe', () => {
+  it('leaves for the workspace home when the onboarding was already completed', async () => {
+    renderWelcome([], true);
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/ide-initial-screen'));
+    expect(screen.queryByRole('button', { name: /Enter Studio Workspace/ })).toBeNull();
+  });
+
+  it('walks the slides forward and back', async () => {
+    const user = renderWelcome();
+    await screen.findByRole('heading', { name: slides[0].title });
+    expect(screen.getByRole('button', { name: 'Previous slide' })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: /Next Feature/ }));
+    await screen.findByRole('heading', { name: slides[1].title });
+    await user.click(screen.getByRole('button', { name: 'Previous slide' }));
+    await screen.findByRole('heading', { name: slides[0].title });
+  });
+
+  it.each([
+    ['an install without output', { success: true }, 'Installation completed.'],
+    ['an install that printed', { success: true, output: 'added 12 packages' }, 'added 12 packages'],
+    ['a refused install without reason', { success: false }, 'Failed to install @kuvo/cli.'],
+    ['a refused install with reason', { success: false, error: 'E404 not found' }, 'E404 not found'],
+    ['an install that threw', () => Promise.reject(new Error('')), 'Failed to install @kuvo/cli.'],
+  ])('shows the outcome of %s', async (_case, answer, text) => {
+    const user = renderWelcome();
+    transport.answers.set(CHANNELS.DOCTOR.INSTALL_KUVO_CLI, answer);
+    await toSetupSlide(user);
+    await user.click(screen.getByRole('button', { name: /Install @kuvo\/cli/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'Install the KUVO CLI' });
+    await waitFor(() => expect(dialog).toHaveTextContent(text));
+    await user.click(screen.getByRole('button', { name: 'Skip' }));
+    expect(screen.queryByRole('dialog', { name: 'Install the KUVO CLI' })).toBeNull();
+  });
+
+  it('enters with an empty registry by opening the create dialog, the onboarding already marked done', async () => {
+    const user = renderWelcome();
+    const enter = await toSetupSlide(user);
+    await user.click(enter);
+    await screen.findByPlaceholderText('Enter workspace name');
+    expect(callsOn(transport, ONBOARDING.SET_WELCOME_COMPLETED).map(({ args }) => args)).toEqual([[true]]);
+    expect(screen.getByTestId('location')).toHaveTextContent('/welcome');
+  });
+
+  it('enters a registry that holds a workspace by going home', async () => {
+    const user = renderWelcome([workspaceRecord({ id: 'w1', path: '/ws' })]);
+    await user.click(await toSetupSlide(user));
+    await waitFor(() => expect(callsOn(transport, ONBOARDING.SET_WELCOME_COMPLETED)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/ide-initial-screen'));
+    expect(screen.queryByPlaceholderText('Enter workspace name')).toBeNull();
+  });
+});
