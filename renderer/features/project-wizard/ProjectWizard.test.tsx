@@ -75,6 +75,9 @@ describe('ProjectWizard', () => {
     await user.click(screen.getByRole('button', { name: 'Next' }));
     await user.type(screen.getByLabelText('Project Name'), 'My Shop 2');
     await waitFor(() => expect(screen.getByLabelText('Project Directory', { selector: 'input' })).toHaveValue('/ws/projects/myshop2'));
+    // The artifact is filled once, from the first letter typed, and is no longer missing.
+    expect(screen.getByLabelText(/Artifact/)).toHaveValue('m');
+    expect(screen.queryByText('This Artifact is required')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await user.click(screen.getByRole('button', { name: /Frontend/ }));
     expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
@@ -149,6 +152,16 @@ describe('creating the project', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(screen.getByLabelText('Project Name')).toHaveValue('My Shop 2');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Create Project' })).toBeEnabled());
+  });
+
+  it('clears the missing-artifact message once a pasted name fills the artifact', async () => {
+    const user = await openWizard();
+    await toDetails(user, /Backend/, /Spring Boot/);
+    await user.click(screen.getByLabelText('Project Name'));
+    await user.paste('Orders Api');
+    await waitFor(() => expect(screen.getByLabelText(/Artifact/)).toHaveValue('orders-api'));
+    await user.tab();
+    expect(screen.queryByText('This Artifact is required')).toBeNull();
   });
 
   it('sends nothing while a stage-two rule fails', async () => {

@@ -85,7 +85,8 @@ export function useProjectWizard() {
   configRef.current = config;
   useEffect(() => {
     const next = derivedConfig(framework, name ?? '', configRef.current);
-    if (next) form.setValue('config', next, silent);
+    // A message already shown under a derived field must not outlive the value that answers it.
+    if (next) form.setValue('config', next, { ...silent, shouldValidate: Boolean(form.getFieldState('config').error) });
   }, [framework, name, form]);
 
   const configName = config.name;

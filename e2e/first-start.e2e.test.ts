@@ -1,0 +1,101 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
+import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+
+const shots = path.join(repoRoot, '.cache', 'screenshots');
+
+let fake: FakeDocker;
+let studio: Studio;
+let browser: Browser;
+let page: Page;
+let tools: string;
+let workspaceFolder: string;
+
+// The studio starts with no registry and no onboarding flag, as on a fresh machine; a fake npm
+// stands in for the package manager the CLI install runs.
+beforeAll(async () => {
+  fake = createFakeDocker();
+  fs.mkdirSync(shots, { recursive: true });
+  tools = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-fake-npm-'));
+  fs.writeFileSync(path.join(tools, 'npm'), `#!/bin/sh\nfor a in "$@"; do echo "$a" >> '${path.join(tools, 'npm-args')}'; done\n`, { mode: 0o755 });
+  const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-first-'));
+  workspaceFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-first-ws-'));
+  fs.mkdirSync(path.join(workspaceFolder, 'marker'));
+  const env = { ...fake.env, PATH: `${tools}${path.delimiter}${fake.env.PATH}` };
+  [studio, browser] = await Promise.all([startStudio({ env, userData }), launchBrowser()]);
+  page = await openStudioPage(browser, studio);
+  await page.setViewportSize({ width: 1280, height: 860 });
+});
+afterAll(async () => {
+  await browser?.close();
+  await studio?.stop();
+  fake?.cleanup();
+});
+
+function registry(): { workspaces: { name: string; path: string; projects?: { name: string; framework: string; path: string }[] }[] } {
+  return JSON.parse(fs.readFileSync(path.join(studio.userData, 'voradarada.workspaces.json'), 'utf8'));
+}
+
+describe('first start', () => {
+  it('walks the onboarding, installs the CLI and creates the first workspace', async () => {
+    await page.waitForURL(/#\/welcome$/);
+    const slides = page.getByRole('button', { name: /^Slide \d+$/ });
+    await slides.last().click();
+    await page.getByRole('button', { name: /Install @kuvo\/cli/ }).click();
+    const install = page.getByRole('dialog', { name: 'Install the KUVO CLI' });
+    await install.getByText('Installation completed.').waitFor();
+    expect(fs.readFileSync(path.join(tools, 'npm-args'), 'utf8').split('\n').slice(0, 3)).toEqual(['install', '-g', '@kuvo/cli']);
+    await page.screenshot({ path: path.join(shots, 'first-start-cli.png') });
+    await install.getByRole('button', { name: 'Skip' }).click();
+
+    await page.getByRole('button', { name: /Enter Studio Workspace/ }).click();
+    const dialog = page.locator('[role="dialog"][data-slot="create-workspace"]');
+    await dialog.waitFor();
+    await dialog.getByPlaceholder('Enter workspace name').fill('First Steps');
+    await dialog.getByRole('button', { name: 'Browse' }).click();
+    const field = page.getByLabel('Folder', { exact: true });
+    await field.fill(workspaceFolder);
+    await field.press('Enter');
+    await page.getByRole('option', { name: /marker/ }).waitFor();
+    await page.getByRole('button', { name: 'Location', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Next' }).click();
+    await dialog.getByRole('button', { name: 'Next' }).click();
+    await dialog.getByRole('button', { name: 'Create Workspace' }).click();
+    await dialog.waitFor({ state: 'detached', timeout: 50_000 });
+
+    await page.waitForURL(/#\/ide-initial-screen$/);
+    await page.locator('[data-slot="workspace-home"]').getByRole('heading', { name: 'First Steps' }).waitFor();
+    expect(registry().workspaces.map(({ name, path: where }) => ({ name, path: where }))).toEqual([{ name: 'First Steps', path: workspaceFolder }]);
+    await page.screenshot({ path: path.join(shots, 'first-start-home.png') });
+  });
+
+  it.each([
+    { kind: /Frontend/, framework: /NextJs/, name: 'Store Front', folder: 'store-front', file: 'baseApp.json' },
+    { kind: /Backend/, framework: /Spring Boot/, name: 'Orders Api', folder: 'ordersapi', file: 'baseApi.json' },
+    { kind: /Specification/, framework: /AI Specification/, name: 'Shop Spec', folder: 'shop-spec', file: undefined },
+  ])('creates a $framework project through the wizard', async ({ kind, framework, name, folder, file }) => {
+    await page.goto(`${studio.url}#/ide-initial-screen`);
+    const home = page.locator('[data-slot="workspace-home"]');
+    await home.getByRole('heading', { name: 'First Steps' }).waitFor();
+    await home.getByRole('button', { name: 'New Project' }).first().click();
+    const wizard = page.getByRole('dialog', { name: 'New Project' });
+    await wizard.locator('button[aria-pressed]', { hasText: kind }).click();
+    await wizard.locator('button[aria-pressed]', { hasText: framework }).click();
+    await wizard.getByRole('button', { name: 'Next', exact: true }).click();
+    await wizard.getByLabel('Project Name').fill(name);
+    await expect.poll(() => wizard.getByLabel('Project Directory').first().inputValue()).toBe(path.join(workspaceFolder, 'projects', folder));
+    await expect.poll(() => wizard.getByText(/is required/).count()).toBe(0);
+    await page.screenshot({ path: path.join(shots, `new-project-${folder}.png`) });
+    await wizard.getByRole('button', { name: 'Create Project' }).click();
+    await wizard.waitFor({ state: 'detached', timeout: 50_000 });
+
+    const where = path.join(workspaceFolder, 'projects', folder);
+    expect(fs.statSync(where).isDirectory()).toBe(true);
+    if (file) expect(fs.existsSync(path.join(where, '.voradarada', file))).toBe(true);
+    await expect.poll(() => registry().workspaces[0].projects?.map((project) => project.name)).toContain(name);
+  });
+});
