@@ -2,7 +2,7 @@
 // through the same sort and filter changes.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { constructTable } from '@tanstack/react-table';
+import { constructTable, createFilteredRowModel, createSortedRowModel, sortFn_alphanumeric } from '@tanstack/react-table';
 import { storeReactivityBindings } from '@tanstack/table-core/store-reactivity-bindings';
 import { KUVODataTable } from '../renderer/design-system/components/kuvo-data-table/kuvo-data-table';
 import {
@@ -65,10 +65,18 @@ export function mountDataTable(rows: BenchRow[], container: HTMLElement): BenchD
   };
 }
 
-/** The same features, columns and page size on the kit alone; each update reads the page's rows. */
+/**
+ * The same features, columns and page size on the kit alone, with the kit's own sorted and filtered row
+ * models; each update reads the page's rows.
+ */
 export function kitAlone(rows: BenchRow[]): BenchDriver {
   const table = constructTable({
-    features: { ...kuvoDataTableFeatures, coreReactivityFeature: storeReactivityBindings() },
+    features: {
+      ...kuvoDataTableFeatures,
+      sortedRowModel: createSortedRowModel(),
+      filteredRowModel: createFilteredRowModel(),
+      coreReactivityFeature: storeReactivityBindings(),
+    },
     columns: [{ accessorKey: 'name' }, { accessorKey: 'age' }, { accessorKey: 'city' }],
     data: rows,
     initialState: { pagination: { pageIndex: 0, pageSize: 50 } },
@@ -90,6 +98,46 @@ export function kitAlone(rows: BenchRow[]): BenchDriver {
       table.getRowModel();
     },
     firstRows: () => table.getRowModel().rows.map((row) => row.original.name),
+    stop: () => {},
+  };
+}
+
+/**
+ * The floor: the same rows sorted by the same comparison on values lowercased once, and filtered by the
+ * same lowercased text match, with plain array methods; the page is the first 50 of the result.
+ */
+export function plainArrays(rows: BenchRow[]): BenchDriver {
+  let desc = false;
+  let round = 0;
+  let sortedOrder: { desc: boolean } | undefined;
+  let page: BenchRow[] = rows.slice(0, 50);
+  let current = rows;
+  const sortNow = (list: BenchRow[]) => {
+    if (!sortedOrder) return list;
+    const keys = list.map((row) => row.name.toLowerCase());
+    const order = list.map((_, index) => index);
+    const sign = sortedOrder.desc ? -1 : 1;
+    order.sort((a, b) => sign * sortFn_alphanumeric.sort!(keys[a], keys[b], undefined as never, undefined as never, 'name') || list[a].id - list[b].id);
+    return order.map((index) => list[index]);
+  };
+  let filterText: string | undefined;
+  const apply = () => {
+    const needle = filterText?.toLowerCase();
+    const filtered = needle === undefined ? rows : rows.filter((row) => row.name.toLowerCase().includes(needle));
+    current = sortNow(filtered);
+    page = current.slice(0, 50);
+  };
+  return {
+    sort: () => {
+      desc = !desc;
+      sortedOrder = { desc };
+      apply();
+    },
+    filter: () => {
+      filterText = FILTER_TEXTS[round++ % 2];
+      apply();
+    },
+    firstRows: () => page.map((row) => row.name),
     stop: () => {},
   };
 }

@@ -8,10 +8,8 @@ import {
   createFacetedMinMaxValues,
   createFacetedRowModel,
   createFacetedUniqueValues,
-  createFilteredRowModel,
   createGroupedRowModel,
   createPaginatedRowModel,
-  createSortedRowModel,
   filterFns,
   rowExpandingFeature,
   rowPaginationFeature,
@@ -28,17 +26,18 @@ import {
   type Table,
 } from '@tanstack/react-table';
 import type { ReactNode } from 'react';
+import { createFastFilteredRowModel, createFastSortedRowModel } from './fast-row-models';
 
 // The whole built-in filter and sort registries are registered so that a column without a named function
 // gets the kit's automatic choice for its value type.
 export const kuvoDataTableFeatures = tableFeatures({
   columnFilteringFeature,
-  filteredRowModel: createFilteredRowModel(),
+  filteredRowModel: createFastFilteredRowModel(),
   filterFns,
   columnGroupingFeature,
   groupedRowModel: createGroupedRowModel(),
   rowSortingFeature,
-  sortedRowModel: createSortedRowModel(),
+  sortedRowModel: createFastSortedRowModel(),
   sortFns,
   rowExpandingFeature,
   expandedRowModel: createExpandedRowModel(),
