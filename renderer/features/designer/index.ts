@@ -50,3 +50,4 @@ export {
   type PropsPanelProps,
   type TreeViewProps,
 } from './tree';
+export { CopyContent, SwitchComponentSelect, getSwitchTargets, switchComponentType, useSwitchComponent } from './inspector';
