@@ -40,3 +40,14 @@ export { useComponentRegistration } from './useComponentRegistration';
 export { useConfigdata, type PaletteGroup, type PaletteItem } from './useConfigdata';
 export { selectProperties, selectState } from './studio-selectors';
 export { useStudio, type PageOption } from './useStudio';
+export {
+  AUTO_DISMISS_MS,
+  PALETTE_DRAG_TYPE,
+  PropsPanel,
+  TREE_NODE_DRAG_TYPE,
+  TreeView,
+  type DropFeedback,
+  type PropsPanelProps,
+  type TreeViewProps,
+} from './tree';
+export { CopyContent, SwitchComponentSelect, getSwitchTargets, switchComponentType, useSwitchComponent } from './inspector';
