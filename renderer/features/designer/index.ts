@@ -40,3 +40,4 @@ export { useComponentRegistration } from './useComponentRegistration';
 export { useConfigdata, type PaletteGroup, type PaletteItem } from './useConfigdata';
 export { selectProperties, selectState } from './studio-selectors';
 export { useStudio, type PageOption } from './useStudio';
+export { SidebarRight, useSidebarRightState, type SidebarRightProps, type SidebarRightState } from './inspector';
