@@ -41,3 +41,4 @@ export { useConfigdata, type PaletteGroup, type PaletteItem } from './useConfigd
 export { selectProperties, selectState } from './studio-selectors';
 export { useStudio, type PageOption } from './useStudio';
 export { SidebarRight, useSidebarRightState, type SidebarRightProps, type SidebarRightState } from './inspector';
+export { CreatePageModal, type CreatePageModalProps } from './page-dialogs';
