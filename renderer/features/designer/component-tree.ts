@@ -65,9 +65,16 @@ export function updateNode(
   changes: Partial<StructuredComponent> | ((node: StructuredComponent) => Partial<StructuredComponent>),
 ): StructuredComponent {
   const changed = changeFirst(root, (candidate) =>
-    candidate.id === id ? { ...candidate, ...(typeof changes === 'function' ? changes(candidate) : changes) } : null,
+    candidate.id === id ? mergeFields(candidate, typeof changes === 'function' ? changes(candidate) : changes) : null,
   );
   return changed ?? root;
+}
+
+/** A shallow merge in which a field given as undefined is removed, so a node can lose a field it had. */
+function mergeFields(node: StructuredComponent, changes: Partial<StructuredComponent>): StructuredComponent {
+  const merged: StructuredComponent = { ...node, ...changes };
+  for (const [key, value] of Object.entries(changes)) if (value === undefined) delete merged[key];
+  return merged;
 }
 
 /** Removes the root's direct child with the id; deeper nodes are not looked at. */

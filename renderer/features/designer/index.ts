@@ -51,3 +51,5 @@ export {
   type TreeViewProps,
 } from './tree';
 export { CopyContent, SwitchComponentSelect, getSwitchTargets, switchComponentType, useSwitchComponent } from './inspector';
+export { SidebarRight, useSidebarRightState, type SidebarRightProps, type SidebarRightState } from './inspector';
+export { CreatePageModal, type CreatePageModalProps } from './page-dialogs';

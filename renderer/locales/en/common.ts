@@ -466,8 +466,8 @@ export const enCommon = {
   // Page designer: designer sidebars and inspector
   properties: 'Properties',
   resetChanges: 'Reset changes',
-  settingsComponents: 'Component Settings',
-  selectComponentToEdit: 'Select a component to edit',
+  settingsComponents: 'Settings Components',
+  selectComponentToEdit: 'Select a component on the table to start edit',
   childProperties: 'Child Properties',
   git: 'Git',
   explorer: 'Explorer',

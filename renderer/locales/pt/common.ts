@@ -467,7 +467,7 @@ export const ptCommon = {
   properties: 'Propriedades',
   resetChanges: 'Repor alterações',
   settingsComponents: 'Configurações do Componente',
-  selectComponentToEdit: 'Selecione um componente para editar',
+  selectComponentToEdit: 'Selecione um componente na tabela para começar a editar',
   childProperties: 'Propriedades do Filho',
   git: 'Git',
   explorer: 'Explorador',

@@ -14,3 +14,6 @@ export {
 } from './copy-content';
 export { CopyContent, type CopyContentProps } from './CopyContent';
 export { useCopyContent } from './useCopyContent';
+export { SidebarRight, type SidebarRightProps } from './SidebarRight';
+export { useSidebarRightState, type SidebarRightState } from './useSidebarRightState';
+export { deepMerge, setNestedValue, type ColumnOption } from './working-copy';

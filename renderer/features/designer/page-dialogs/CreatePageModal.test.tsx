@@ -1,0 +1,126 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RecordingTransport } from '../../../../bridge/testing/recording-transport';
+import { callsOn, removeBridgeWindow } from '../../../test-utils/bridge-window';
+import { installLayoutStubs } from '../../../test-utils/dom-stubs';
+import { createAppStore, gitTestI18n, gitWrapper, installGitBridge } from '../../git/testing/git-test-kit';
+import { CreatePageModal, type CreatePageModalProps } from './CreatePageModal';
+
+const kuvoToast = vi.fn();
+vi.mock('../../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast }) }));
+const toasts = () => kuvoToast.mock.calls.map(([options]) => [options.type, options.content]);
+
+const CREATE_PAGE = 'next-engine:create-page';
+let transport: RecordingTransport;
+
+beforeAll(installLayoutStubs);
+beforeEach(() => {
+  kuvoToast.mockReset();
+  transport = installGitBridge();
+  transport.answers.set(CREATE_PAGE, { result: { ok: true } });
+  transport.answers.set('is-auto-commit', true);
+  transport.answers.set('create-commit', true);
+  transport.answers.set('kuvo-studio:get-json-content', null);
+});
+afterEach(() => {
+  removeBridgeWindow();
+  vi.restoreAllMocks();
+});
+
+async function renderDialog(props: Partial<CreatePageModalProps> = {}) {
+  const onConfirm = vi.fn();
+  const Wrapper = gitWrapper(createAppStore(), await gitTestI18n());
+  render(
+    <Wrapper>
+      <CreatePageModal isOpen basePath="/work/shop" onClose={() => undefined} onConfirm={onConfirm} {...props} />
+    </Wrapper>,
+  );
+  return onConfirm;
+}
+
+const field = (name: string) => screen.getByLabelText(new RegExp(`^${name}`)) as HTMLInputElement;
+function typeAndLeave(name: string, value: string) {
+  fireEvent.change(field(name), { target: { value } });
+  fireEvent.focusOut(field(name));
+}
+const sentManifest = () => callsOn(transport, CREATE_PAGE).at(-1)?.args[0] as Record<string, unknown>;
+
+describe('CreatePageModal', () => {
+  it('fills the name from the title and the path from the name, in the preferred group', async () => {
+    await renderDialog({ preferredGroup: 'auth', availableGroups: ['auth'] });
+    typeAndLeave('Page Title', 'Todo List');
+    expect(field('Page Name')).toHaveValue('todoList');
+    fireEvent.focusOut(field("Page Name"));
+    await waitFor(() => expect(field('Path')).toHaveValue('(auth)/todolist'));
+  });
+
+  it('generates an argument per dynamic segment, optional only for an optional catch-all', async () => {
+    await renderDialog();
+    fireEvent.change(field('Path'), { target: { value: 'blog/[slug]/[[...rest]]' } });
+    expect(await screen.findByText('slug (string)')).toBeInTheDocument();
+    expect(screen.getByText('rest (string) (optional)')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Path', '/about', 'Invalid Next.js path format. Examples: /about, /[id], /[[...slug]]'],
+    ['Path', 'a//b', 'Invalid Next.js path format. Examples: /about, /[id], /[[...slug]]'],
+    ['Path', '(a/../x)/p', 'Invalid Next.js path format. Examples: /about, /[id], /[[...slug]]'],
+    ['Page Name', 'todo list', 'Names with hyphens or spaces are not accepted'],
+    ['Page Name', 'todo-list', 'Names with hyphens or spaces are not accepted'],
+    ['Page Name', 'a/b', 'Names with hyphens or spaces are not accepted'],
+    ['Page Name', 'a..b', 'Names with hyphens or spaces are not accepted'],
+  ])('rejects %s %j with its message', async (name, value, message) => {
+    await renderDialog();
+    typeAndLeave(name, value);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+  });
+
+  it('saves a new page, toasts, commits and hands the page back', async () => {
+    const onConfirm = await renderDialog();
+    typeAndLeave('Page Title', 'Botão');
+    typeAndLeave('Page Name', 'todoList');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(onConfirm).toHaveBeenCalled());
+    expect(sentManifest()).toMatchObject({ type: 'page', pageName: 'todoList', path: 'todolist', description: 'Botão', args: [] });
+    expect(callsOn(transport, CREATE_PAGE)[0].args.slice(1)).toEqual(['nextjs', '/work/shop']);
+    expect(toasts()).toContainEqual(['success', 'Page todoList has been successfully added.']);
+    await waitFor(() => expect(callsOn(transport, 'create-commit')[0]?.args[0]).toEqual({ projectPath: '/work/shop', message: 'Add page todoList' }));
+    expect(onConfirm.mock.calls[0][0]).toMatchObject({ name: 'todoList', pagePath: 'todolist', status: 'active', isPage: true });
+  });
+
+  it('edits a page keeping its id, tree and other fields, and keeps the dialog on an engine error', async () => {
+    const manifest = { id: 'p1', type: 'page', pageName: 'todoList', description: 'Todo', path: 'todos', components: { id: 'root' }, extra: 7, args: [{ name: 'old' }] };
+    transport.answers.set('kuvo-studio:get-json-content', manifest);
+    transport.answers.set(CREATE_PAGE, { error: 'disk full' });
+    const onConfirm = await renderDialog({ currentComponent: { id: 'p1', path: '/work/shop/.voradarada/pages/todoList.json' } });
+    expect(await screen.findByText('Edit todoList')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(toasts()).toContainEqual(['error', 'disk full']));
+    expect(sentManifest()).toEqual({ ...manifest, args: [], forceDynamic: false, useClient: true, types: [], states: [], functions: [] });
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(field('Page Title')).toHaveValue('Todo');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+
+  it('shows Saving... and disables Save while the engine works', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    transport.answers.set(CREATE_PAGE, () => new Promise((resolve) => (answer = resolve)));
+    await renderDialog();
+    typeAndLeave('Page Title', 'Todo');
+    fireEvent.focusOut(field('Page Name'));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByRole('button', { name: 'Saving...' })).toBeDisabled();
+    answer({ result: {} });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+  });
+
+  it('saves a sub-page under its parent, with the arguments of the parent path and no group block', async () => {
+    await renderDialog({ isSubPage: true, currentComponent: { id: 'p1', content: { pageName: 'blog', path: 'blog/[slug]' } } });
+    expect(screen.queryByText('Group (Optional)')).toBeNull();
+    typeAndLeave('Page Title', 'Comments');
+    fireEvent.change(field('Path'), { target: { value: 'comments' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(sentManifest()).toBeDefined());
+    expect(sentManifest()).toMatchObject({ path: 'blog/[slug]/comments', parentName: 'blog', args: [{ name: 'slug', isOptional: false }] });
+  });
+});

@@ -1,0 +1,1 @@
+export { CreatePageModal, type CreatePageModalProps } from './CreatePageModal';
