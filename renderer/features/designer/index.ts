@@ -40,3 +40,5 @@ export { useComponentRegistration } from './useComponentRegistration';
 export { useConfigdata, type PaletteGroup, type PaletteItem } from './useConfigdata';
 export { selectProperties, selectState } from './studio-selectors';
 export { useStudio, type PageOption } from './useStudio';
+export * from './route-paths';
+export * from './property-form';
