@@ -10,8 +10,37 @@ export interface StyleValue {
 /** A part whose fields only its own section reads. */
 export type StylePart = Record<string, unknown>;
 
+export type DisplayType = 'block' | 'flex' | 'grid' | 'none' | 'inline-block' | 'inline-flex' | 'inline-grid' | 'inline';
+
+export interface FlexLayout {
+  direction?: string;
+  wrap?: string;
+  alignItems?: string;
+  justifyContent?: string;
+  /** As typed: a scale step, optionally followed by "px". */
+  gap?: string;
+}
+
+export interface GridLayout {
+  templateColumns?: string;
+  templateRows?: string;
+  gap?: string;
+  justifyItems?: string;
+  alignItems?: string;
+  direction?: string;
+  dense?: boolean;
+}
+
+/** The Layout section's part; it always writes all three sub-records, so switching the type back restores them. */
+export interface LayoutStyle {
+  type?: DisplayType | string;
+  flex?: FlexLayout;
+  grid?: GridLayout;
+  block?: Record<string, never>;
+}
+
 export interface ComponentStyle {
-  layout?: StylePart;
+  layout?: LayoutStyle;
   spacing?: StylePart;
   size?: StylePart;
   typography?: StylePart;
