@@ -1,15 +1,44 @@
-import { useEffect, useState } from 'react';
-import type { ComponentStyle } from '../../../common/component-style';
+import { useEffect, useState, type ComponentType } from 'react';
+import { RotateCcw } from 'lucide-react';
+import type { ComponentStyle, StylePartKey } from '../../../common/component-style';
 import type { StructuredComponent } from '../../../common/page-config';
+import { Button } from '../../components/ui/button';
+import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from '../../components/ui/tooltip';
+import { KUVOIcon } from '../../design-system/components/kuvo-icon';
+import { Accordion, AccordionContent, AccordionItem, AccordionTrigger } from './accordion';
+import { generateAllClasses } from './compiler';
+import { LayoutSection } from './layout/LayoutSection';
+import type { SectionEditorProps } from './section-contract';
 
 export interface StyleTabProps {
   comp: Pick<StructuredComponent, 'id' | 'style'>;
   onInteranctionsChange: (nodeId: string, changes: Partial<StructuredComponent>) => void;
 }
 
-/** The inspector's style tab: writes its working copy of the node's style back into the node. */
+interface Section {
+  id: string;
+  title: string;
+  icon: string;
+  part: StylePartKey;
+  /** Absent while the section's editor is not part of the tab yet. */
+  Editor?: ComponentType<SectionEditorProps>;
+}
+
+const SECTIONS: readonly Section[] = [
+  { id: 'layout', title: 'Layout', icon: 'PanelsTopLeft', part: 'layout', Editor: LayoutSection },
+  { id: 'spacing', title: 'Spacing', icon: 'Move', part: 'spacing' },
+  { id: 'size', title: 'Size', icon: 'Box', part: 'size' },
+  { id: 'typography', title: 'Typography', icon: 'Type', part: 'typography' },
+  { id: 'backgrounds', title: 'Backgrounds', icon: 'Palette', part: 'backgrounds' },
+  { id: 'borders', title: 'Borders', icon: 'Square', part: 'borders' },
+  { id: 'position', title: 'Position', icon: 'Layers', part: 'position' },
+  { id: 'effects', title: 'Effects', icon: 'Settings2', part: 'effects' },
+  { id: 'custom-properties', title: 'Custom Properties', icon: 'Variable', part: 'customProperties' },
+];
+
+/** The inspector's style tab: nine sections over a working copy of the node's style, written back after every change. */
 export function StyleTab({ comp, onInteranctionsChange }: StyleTabProps) {
-  const [workingStyle] = useState<ComponentStyle>(() => comp.style ?? {});
+  const [workingStyle, setWorkingStyle] = useState<ComponentStyle>(() => comp.style ?? {});
 
   useEffect(() => {
     if (comp.id) onInteranctionsChange(comp.id, { style: workingStyle });
@@ -17,5 +46,64 @@ export function StyleTab({ comp, onInteranctionsChange }: StyleTabProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [workingStyle, comp.id]);
 
-  return <div data-slot="style-tab" />;
+  const onChangeStyles = (parts: Partial<ComponentStyle>) => setWorkingStyle((current) => ({ ...current, ...parts }));
+  const resetStyles = (key: StylePartKey) =>
+    setWorkingStyle((current) => {
+      if (!(key in current)) return current;
+      const { [key]: _removed, ...rest } = current;
+      return rest;
+    });
+
+  const classes = generateAllClasses(comp.style);
+
+  return (
+    <TooltipProvider>
+      <div data-slot="style-tab" className="flex flex-col gap-3">
+        <Accordion type="single" collapsible className="w-full">
+          {SECTIONS.map(({ id, title, icon, part, Editor }) => (
+            <AccordionItem key={id} value={id}>
+              <div className="group/section flex items-center gap-1">
+                <AccordionTrigger className="flex-1">
+                  <span className="flex items-center gap-2">
+                    <KUVOIcon iconName={icon} size={12} aria-hidden="true" />
+                    {title}
+                  </span>
+                </AccordionTrigger>
+                {/* Beside the trigger rather than in it, so that a reset neither opens nor closes the item. */}
+                <Tooltip>
+                  <TooltipTrigger asChild>
+                    <Button
+                      type="button"
+                      variant="ghost"
+                      size="icon-sm"
+                      aria-label={`Reset ${title} styles`}
+                      className="opacity-0 group-hover/section:opacity-100 focus-visible:opacity-100"
+                      onClick={() => resetStyles(part)}
+                    >
+                      <RotateCcw aria-hidden="true" />
+                    </Button>
+                  </TooltipTrigger>
+                  <TooltipContent>{`Reset ${title} styles`}</TooltipContent>
+                </Tooltip>
+              </div>
+              <AccordionContent>
+                {Editor && <Editor styles={workingStyle} onChangeStyles={onChangeStyles} resetStyles={resetStyles} />}
+              </AccordionContent>
+            </AccordionItem>
+          ))}
+        </Accordion>
+        {classes && (
+          <div className="flex flex-col gap-1">
+            <p className="text-xs text-muted-foreground">
+              These classes are generated by the style editor and applied to the current component. You can use them to control visibility,
+              layout, or other behaviors dynamically.
+            </p>
+            <pre className="rounded-md bg-muted p-2 text-xs whitespace-pre-wrap">
+              <code>{classes}</code>
+            </pre>
+          </div>
+        )}
+      </div>
+    </TooltipProvider>
+  );
 }
