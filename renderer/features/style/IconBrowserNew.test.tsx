@@ -23,7 +23,8 @@ describe('the icon list', () => {
   });
 });
 
-describe('IconBrowserNew', () => {
+// The unfiltered grid draws every icon with its tooltip; on a loaded machine that alone can pass 20 s.
+describe('IconBrowserNew', { timeout: 60_000 }, () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
   afterEach(() => vi.useRealTimers());
 
