@@ -2,6 +2,8 @@
 // process step with its tree of nodes and its page-level code resources. Manifest files may carry fields
 // beyond the ones named here; they are let through so that a save writes them back unchanged.
 
+import type { ComponentStyle } from './component-style.js';
+
 /** The kinds of manifest; "process" is a process record, which is never opened in a builder. */
 export type ManifestType = 'page' | 'component' | 'processStep' | 'process';
 
@@ -91,7 +93,7 @@ export interface PermissionRule {
 
 /** One entry of a node's ordered `rules`, told apart by `type`. */
 export type LayoutRule = VisibilityRule | PermissionRule;
-export type ComponentStyle = Record<string, unknown>;
+export type { ComponentStyle } from './component-style.js';
 /** A node's binding of a data key to a page state or an expression. */
 export type DataBinding = Record<string, unknown>;
 

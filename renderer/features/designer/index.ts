@@ -53,3 +53,5 @@ export {
 export { CopyContent, SwitchComponentSelect, getSwitchTargets, switchComponentType, useSwitchComponent } from './inspector';
 export { SidebarRight, useSidebarRightState, type SidebarRightProps, type SidebarRightState } from './inspector';
 export { CreatePageModal, type CreatePageModalProps } from './page-dialogs';
+export * from './route-paths';
+export * from './property-form';

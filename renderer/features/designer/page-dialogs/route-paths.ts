@@ -4,6 +4,9 @@ import type { ArgumentConfig } from '../../../../common/page-config';
 import { getId } from '../../../lib/ids';
 import { PATTERNS } from '../../../lib/patterns';
 
+// The group in front of a path is put and replaced as everywhere else in the designer.
+export { withRouteGroup } from '../route-paths';
+
 export const NO_GROUP = '__none__';
 export const NEW_GROUP = '__new__';
 
@@ -21,14 +24,6 @@ const escapesFolder = (text: string) => /[/\\\0]/.test(text) || text.includes('.
 export function getRouteGroup(path: string): string | undefined {
   const first = path.replace(/^\/+/, '').split('/')[0] ?? '';
   return GROUP_SEGMENT.exec(first)?.[1];
-}
-
-/** The path without a leading "/" and leading group, with the group (when any) put in front. */
-export function withRouteGroup(path: string, group: string | undefined): string {
-  const segments = path.replace(/^\/+/, '').split('/');
-  if (segments.length > 0 && GROUP_SEGMENT.test(segments[0])) segments.shift();
-  const rest = segments.join('/');
-  return group ? (rest ? `(${group})/${rest}` : `(${group})`) : rest;
 }
 
 /** The dynamic, catch-all and optional catch-all segments, in path order. */

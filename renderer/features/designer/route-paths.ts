@@ -1,0 +1,78 @@
+// Route paths of a front-end project follow the file-routing convention of the generated project: route
+// groups in parentheses (absent from the address), dynamic segments in brackets, catch-alls with "...".
+
+export type RouteSegmentType = 'static' | 'dynamic' | 'catch-all' | 'optional-catch-all' | 'route-group';
+
+export interface RouteSegment {
+  name: string;
+  type: RouteSegmentType;
+  required: boolean;
+  originalSegment: string;
+}
+
+/** A mapped segment or navigation parameter of a link. */
+export interface RouteBinding {
+  name: string;
+  tag: string;
+  value?: unknown;
+  context?: string;
+}
+
+/** The group filter that selects the paths without a route group; "all" selects every path. */
+export const UNGROUPED_ROUTE_GROUP = '__ungrouped__';
+
+const DYNAMIC_TYPES: ReadonlySet<RouteSegmentType> = new Set(['dynamic', 'catch-all', 'optional-catch-all']);
+
+function classify(part: string): Omit<RouteSegment, 'originalSegment'> {
+  if (part.startsWith('(') && part.endsWith(')')) return { name: part.slice(1, -1), type: 'route-group', required: false };
+  if (part.startsWith('[[...') && part.endsWith(']]')) return { name: part.slice(5, -2), type: 'optional-catch-all', required: false };
+  if (part.startsWith('[...') && part.endsWith(']')) return { name: part.slice(4, -1), type: 'catch-all', required: true };
+  if (part.startsWith('[') && part.endsWith(']')) return { name: part.slice(1, -1), type: 'dynamic', required: true };
+  return { name: part, type: 'static', required: true };
+}
+
+export function parseRoutePath(path: string): RouteSegment[] {
+  return path
+    .replace(/^\//, '')
+    .split('/')
+    .filter((part) => part !== '')
+    .map((part) => ({ ...classify(part), originalSegment: part }));
+}
+
+export function getDynamicSegments(path?: string | null): RouteSegment[] {
+  return path ? parseRoutePath(path).filter((segment) => DYNAMIC_TYPES.has(segment.type)) : [];
+}
+
+export function getRouteGroup(path?: string | null): string | undefined {
+  if (!path) return undefined;
+  const group = parseRoutePath(path).find((segment) => segment.type === 'route-group');
+  return group?.name || undefined;
+}
+
+// A leading group only: a group further down the path is part of the page's own route.
+const LEADING_GROUP = /^\([^/)]+\)\//;
+const ONLY_GROUP = /^\([^/)]+\)$/;
+
+export function stripRouteGroup(path?: string | null): string {
+  if (!path) return '';
+  const rest = path.replace(/^\//, '').replace(LEADING_GROUP, '');
+  return ONLY_GROUP.test(rest) ? '' : rest;
+}
+
+export function withRouteGroup(path: string, group?: string | null): string {
+  const rest = stripRouteGroup(path);
+  const cleaned = (group ?? '').replace(/[()]/g, '').trim();
+  if (!cleaned) return rest;
+  return rest ? `(${cleaned})/${rest}` : `(${cleaned})`;
+}
+
+export function pathBelongsToGroup(path: string, filter?: string | null): boolean {
+  if (!filter || filter === 'all') return true;
+  const group = getRouteGroup(path);
+  return filter === UNGROUPED_ROUTE_GROUP ? group === undefined : group === filter;
+}
+
+export function listRouteGroups(paths: readonly string[]): string[] {
+  const groups = new Set(paths.map((path) => getRouteGroup(path)).filter((group): group is string => group !== undefined));
+  return [...groups].sort((a, b) => a.localeCompare(b));
+}

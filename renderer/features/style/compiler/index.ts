@@ -1,0 +1,3 @@
+export { arbitraryValueClass, isValidClassUnit } from './class-units';
+export { gapClass, getDisplayClass, layoutStyleToClasses } from './layout-classes';
+export { generateAllClasses } from './generate-all-classes';
