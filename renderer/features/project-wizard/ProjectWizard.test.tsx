@@ -41,7 +41,7 @@ function mountWizard() {
   transport.answers.set('docker-status', []);
   store.dispatch(setWorkspace(workspace));
   // A file the picker's filter would hide can still be dropped or chosen under "All files".
-  const user = userEvent.setup({ applyAccept: false });
+  const user = userEvent.setup({ applyAccept: false, delay: null });
   render(<ProjectWizard />, { wrapper: workspaceWrapper(store, translations) });
   return user;
 }

@@ -37,12 +37,13 @@ function renderWelcome(registry = [] as ReturnType<typeof workspaceRecord>[], on
   transport.answers.set('docker-status', []);
   transport.answers.set(ONBOARDING.GET_WELCOME_COMPLETED, onboarded);
   render(<WelcomeSwipe />, { wrapper: workspaceWrapper(store, translations, '/welcome') });
-  return userEvent.setup();
+  return userEvent.setup({ delay: null });
 }
 
 async function toSetupSlide(user: ReturnType<typeof userEvent.setup>) {
   await user.click(await screen.findByRole('button', { name: `Slide ${slides.length}` }));
-  return screen.findByRole('button', { name: /Enter Studio Workspace/ });
+  // The slide before leaves with its own animation first.
+  return screen.findByRole('button', { name: /Enter Studio Workspace/ }, { timeout: 10_000 });
 }
 
 describe('WelcomeSwipe', () => {
