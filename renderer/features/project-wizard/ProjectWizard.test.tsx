@@ -41,7 +41,7 @@ function mountWizard() {
   transport.answers.set('docker-status', []);
   store.dispatch(setWorkspace(workspace));
   // A file the picker's filter would hide can still be dropped or chosen under "All files".
-  const user = userEvent.setup({ applyAccept: false, delay: null });
+  const user = userEvent.setup({ applyAccept: false });
   render(<ProjectWizard />, { wrapper: workspaceWrapper(store, translations) });
   return user;
 }
@@ -81,7 +81,8 @@ describe('ProjectWizard', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await user.click(screen.getByRole('button', { name: /Frontend/ }));
     expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
-  });
+    // Typing through the Spring form key by key is slow on a loaded machine.
+  }, 45_000);
 });
 
 describe('the new-project shortcut', () => {
