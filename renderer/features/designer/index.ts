@@ -40,3 +40,20 @@ export { useComponentRegistration } from './useComponentRegistration';
 export { useConfigdata, type PaletteGroup, type PaletteItem } from './useConfigdata';
 export { selectProperties, selectState } from './studio-selectors';
 export { useStudio, type PageOption } from './useStudio';
+export { useComponents } from './useComponents';
+export {
+  argumentOptions,
+  defaultFieldType,
+  extractAllComponentsWithRefs,
+  extractAllStates,
+  extractComponentsFromPage,
+  extractValidFields,
+  formOptions,
+  refsOptions,
+  type FieldRecord,
+  type TagMap,
+  type TreeOption,
+  type ValidFields,
+} from './tree-queries';
+export { GlobalTabFilter, type GlobalTabFilterProps } from './GlobalTabFilter';
+export { useGlobalTabFilter } from './useGlobalTabFilter';
