@@ -79,3 +79,8 @@ export { InteractionEditor, type InteractionEditorProps } from './InteractionEdi
 export { CustomCodeMenu, type CustomCodeMenuProps } from './CustomCodeMenu';
 export { SidebarAppCustomCode, type SidebarAppCustomCodeProps } from './SidebarAppCustomCode';
 export { PermissionManager } from './PermissionManager';
+export { PermissionCardView, type PermissionCardViewProps } from './PermissionCardView';
+export { PermissionList, type PermissionListProps } from './PermissionList';
+export { PermissionActionMenu, type PermissionActionMenuProps, type PermissionEntryActions } from './PermissionActionMenu';
+export { PermissionTypeIcon, type PermissionTypeIconProps } from './PermissionTypeIcon';
+export { inUseCount, shownPermissions, sourcesPreview, type PermissionStatusFilter } from './permission-manager-list';
