@@ -45,7 +45,7 @@ export function PermissionCardView({ entry, onEdit, onDelete, onCopyKey }: Permi
         {used ? (
           <button
             type="button"
-            className="text-primary underline-offset-4 hover:underline"
+            className="font-medium text-primary underline underline-offset-4 hover:text-primary/80"
             onClick={(event) => {
               event.stopPropagation();
               onEdit(entry);
