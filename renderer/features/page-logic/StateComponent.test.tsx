@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -25,7 +26,9 @@ beforeEach(() => {
   installLayoutStubs();
   const transport = installBridgeWindow();
   transport.answers.set(EVENTS.NEXT.GET_CODE_SNIPPET, { result: { codes: [] } });
-  transport.answers.set(EVENTS.NEXT.LOAD_METADATA, { result: {} });
+  transport.answers.set(EVENTS.NEXT.LOAD_METADATA, {
+    result: { types: [{ name: 'Order', path: '@/types/order' }, { name: 'Customer', path: '@/types/customer' }] },
+  });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   showWarningToast.mockClear();
 });
@@ -94,6 +97,26 @@ describe('StateComponent', () => {
       expect(await screen.findByText(message)).toBeTruthy();
       expect(context.states).toEqual([]);
     }
+  });
+
+  it('adds an import for each project type chosen, and none for a built-in type', async () => {
+    renderDialog();
+    const choose = async (label: string) => {
+      await userEvent.click(screen.getByRole('combobox', { name: 'Type' }));
+      await userEvent.click(await screen.findByRole('option', { name: label }));
+    };
+    await choose('Number');
+    // The project's types arrive with the hook's first load.
+    await choose('Order');
+    await choose('Customer');
+    fireEvent.change(nameBox(), { target: { value: 'current' } });
+    save();
+    await waitFor(() => expect(context.states).toHaveLength(1));
+    expect(context.states[0].type).toBe('Customer');
+    expect(context.states[0].imports?.map((item) => item.namespace)).toEqual([
+      "import {Order} from '@/types/order'",
+      "import {Customer} from '@/types/customer'",
+    ]);
   });
 
   it('updates an edited state by its id', async () => {
