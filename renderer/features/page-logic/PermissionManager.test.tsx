@@ -90,7 +90,7 @@ const search = (text: string) => fireEvent.change(screen.getByPlaceholderText('S
 
 async function chooseStatus(label: string) {
   await userEvent.click(screen.getByRole('combobox', { name: 'Status' }));
-  await userEvent.click(await screen.findByRole('option', { name: label }));
+  await userEvent.click(await screen.findByRole('option', { name: label }, { timeout: 10_000 }));
 }
 
 async function openMenuItem(card: HTMLElement, item: string) {

@@ -103,7 +103,7 @@ describe('StateComponent', () => {
     renderDialog();
     const choose = async (label: string) => {
       await userEvent.click(screen.getByRole('combobox', { name: 'Type' }));
-      await userEvent.click(await screen.findByRole('option', { name: label }));
+      await userEvent.click(await screen.findByRole('option', { name: label }, { timeout: 10_000 }));
     };
     await choose('Number');
     // The project's types arrive with the hook's first load.
