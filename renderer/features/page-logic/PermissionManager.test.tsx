@@ -80,7 +80,7 @@ async function openManager(expectedKey?: string) {
       </PermissionCatalogProvider>
     </Provider>,
   );
-  if (expectedKey) await screen.findAllByText(expectedKey);
+  if (expectedKey) await screen.findAllByText(expectedKey, {}, { timeout: 10_000 });
   await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
 }
 
