@@ -30,10 +30,31 @@ export function processStepFileName(stepKey: string): string {
 
 // Page-logic records. The designer core reads only the keys named; the page-logic editors own the rest.
 
+/** A parameter of a callback argument. */
+export interface FunctionParameter {
+  id: string;
+  name: string;
+  type: string;
+  isOptional?: boolean;
+  isList?: boolean;
+  isInterface?: boolean;
+  isFunction?: boolean;
+  isState?: boolean;
+  [field: string]: unknown;
+}
+
+/** An argument of a page or component (manifest `args`) or of a page function. */
 export interface ArgumentConfig {
   id?: string;
   name?: string;
   type?: string;
+  isList?: boolean;
+  isOptional?: boolean;
+  isInterface?: boolean;
+  /** A callback, whose parameters are `functionParameters`. */
+  isFunction?: boolean;
+  isState?: boolean;
+  functionParameters?: FunctionParameter[];
   [field: string]: unknown;
 }
 
@@ -43,8 +64,29 @@ export interface TypeDef {
   [field: string]: unknown;
 }
 
+/** One import the generated code needs: `namespace` is the whole statement as it stands in the source. */
+export interface Import {
+  id: string;
+  namespace?: string;
+  [field: string]: unknown;
+}
+
+export interface ReturnValue {
+  type: string;
+  isNullable?: boolean;
+  isList?: boolean;
+  [field: string]: unknown;
+}
+
 export interface CustomFunctionConfig {
   id: string;
+  name?: string;
+  /** The body as typed, without the signature. */
+  code?: string;
+  returnValue?: ReturnValue;
+  imports?: Import[];
+  arguments?: ArgumentConfig[];
+  isAsync?: boolean;
   [field: string]: unknown;
 }
 
@@ -53,14 +95,24 @@ export interface State {
   id: string;
   name: string;
   type?: string;
+  /** Written the way it is to stand in code. */
   defaultValue?: unknown;
-  imports?: unknown[];
+  imports?: Import[];
+  isArray?: boolean;
+  isOptional?: boolean;
   generate?: boolean;
   [field: string]: unknown;
 }
 
-export interface Import {
-  id: string;
+/** One entry of the engine's snippet registry; "{{tag}}" in `code` stands for a node's tag. */
+export interface CodeSnippet {
+  title: string;
+  type?: string;
+  description?: string;
+  code: string;
+  id?: string;
+  name?: string;
+  actions?: unknown;
   [field: string]: unknown;
 }
 

@@ -55,3 +55,20 @@ export { SidebarRight, useSidebarRightState, type SidebarRightProps, type Sideba
 export { CreatePageModal, type CreatePageModalProps } from './page-dialogs';
 export * from './route-paths';
 export * from './property-form';
+export { useComponents } from './useComponents';
+export {
+  argumentOptions,
+  defaultFieldType,
+  extractAllComponentsWithRefs,
+  extractAllStates,
+  extractComponentsFromPage,
+  extractValidFields,
+  formOptions,
+  refsOptions,
+  type FieldRecord,
+  type TagMap,
+  type TreeOption,
+  type ValidFields,
+} from './tree-queries';
+export { GlobalTabFilter, type GlobalTabFilterProps } from './GlobalTabFilter';
+export { useGlobalTabFilter } from './useGlobalTabFilter';

@@ -60,3 +60,27 @@ export {
 export { CreatePermissionDialog, type CreatePermissionDialogProps } from './CreatePermissionDialog';
 export { PermissionPicker, type PermissionPickerProps } from './PermissionPicker';
 export { CatalogItem, type CatalogItemProps } from './CatalogItem';
+export {
+  defaultTypes,
+  newFunctionId,
+  newImportId,
+  newStateId,
+  randomSuffix,
+  RETURN_TYPE_OPTIONS,
+  type TypeChoice,
+} from './code-resources';
+export { useCustomCode, type CodeOption, type ExportedComponent, type ExportedFunction, type ExportedType } from './useCustomCode';
+export { FunctionArguments, type FunctionArgumentsProps } from './FunctionArguments';
+export { StateComponent, type StateComponentProps } from './StateComponent';
+export { ImportComponent, type ImportComponentProps } from './ImportComponent';
+export { importFromText, importOfProjectType, isImportStatement } from './import-statements';
+export { Interactions, type InteractionsProps } from './Interactions';
+export { InteractionEditor, type InteractionEditorProps } from './InteractionEditor';
+export { CustomCodeMenu, type CustomCodeMenuProps } from './CustomCodeMenu';
+export { SidebarAppCustomCode, type SidebarAppCustomCodeProps } from './SidebarAppCustomCode';
+export { PermissionManager } from './PermissionManager';
+export { PermissionCardView, type PermissionCardViewProps } from './PermissionCardView';
+export { PermissionList, type PermissionListProps } from './PermissionList';
+export { PermissionActionMenu, type PermissionActionMenuProps, type PermissionEntryActions } from './PermissionActionMenu';
+export { PermissionTypeIcon, type PermissionTypeIconProps } from './PermissionTypeIcon';
+export { inUseCount, shownPermissions, sourcesPreview, type PermissionStatusFilter } from './permission-manager-list';

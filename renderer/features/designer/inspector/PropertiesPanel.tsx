@@ -4,8 +4,9 @@ import { Accordion } from 'radix-ui';
 import { ChevronDown } from 'lucide-react';
 import type { StructuredComponent } from '../../../../common/page-config';
 import type { PageOption } from '../useStudio';
-import { RenderPropsConfig, type StateOption } from './pending-editors';
-import type { ColumnOption, SchemaMap } from './working-copy';
+import { RenderPropsConfig } from '../property-form';
+import { useComponents } from '../useComponents';
+import type { ColumnOption, SchemaMap, StateOption } from './working-copy';
 
 export interface PropertiesPanelProps {
   node: StructuredComponent;
@@ -47,7 +48,17 @@ export const PropertiesPanel = React.memo(function PropertiesPanel({
   onSelectState,
 }: PropertiesPanelProps) {
   const { t } = useTranslation();
-  const shared = { pageOptions, statesOptions, columnsOptions, tag: node.tag ?? '', dataProperties: node.data, onSelectState };
+  const { getRefsOptions, getArqumentsOptions } = useComponents();
+  const shared = {
+    pageOptions,
+    statesOptions,
+    columnsOptions,
+    tag: node.tag ?? '',
+    dataProperties: node.data,
+    onSelectState,
+    getRefsOptions,
+    getArqumentsOptions,
+  };
   return (
     <Accordion.Root type="single" collapsible defaultValue="properties">
       <Section value="properties" title={t('properties')}>

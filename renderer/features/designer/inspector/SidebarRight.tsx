@@ -8,7 +8,8 @@ import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../../components/ui
 import { cn } from '../../../lib/utils';
 import { ComponentIdentitySection } from './ComponentIdentitySection';
 import { CopyContent } from './CopyContent';
-import { Interactions, StyleTab } from './pending-editors';
+import { StyleTab } from '../../style';
+import { Interactions } from '../../page-logic';
 import { PropertiesPanel } from './PropertiesPanel';
 import { SidebarRightHeader } from './SidebarRightHeader';
 import { useSidebarRightState } from './useSidebarRightState';

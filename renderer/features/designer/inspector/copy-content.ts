@@ -4,6 +4,7 @@ import type { ProjectFileNode } from '../../../../common/project-files';
 import { generateId } from '../../../lib/ids';
 import { updateNode } from '../component-tree';
 import { collectExistingNames, nextFreeTag } from '../tree/new-node';
+import { extractComponentsFromPage } from '../tree-queries';
 
 export type CopySourceKind = 'pages' | 'components' | 'processStep';
 
@@ -64,19 +65,6 @@ export function findArtefact(choices: readonly ArtefactChoice[], value: string |
   return choices.find((choice) => choice.manifest.pageName === value || choice.manifest.name === value || choice.value === value);
 }
 
-/** The nodes of the component name below the root (the root itself left out), one per tag: the last found, at the first's place. */
-export function extractComponentsFromPage(root: StructuredComponent | null | undefined, componentName: string): Record<string, StructuredComponent> {
-  const found: Record<string, StructuredComponent> = {};
-  const visit = (node: StructuredComponent) => {
-    for (const child of Array.isArray(node.children) ? node.children : []) {
-      if (child.componentName === componentName) found[child.tag] = child;
-      visit(child);
-    }
-  };
-  if (root) visit(root);
-  return found;
-}
-
 export interface CandidateNode {
   label: string;
   value: string;
@@ -116,3 +104,5 @@ export function copiedContent(
     children: (Array.isArray(source.children) ? source.children : []).map(renew),
   };
 }
+
+export { extractComponentsFromPage };

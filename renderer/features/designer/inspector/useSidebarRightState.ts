@@ -4,7 +4,6 @@ import { findNodeById } from '../component-tree';
 import { useDroppedComponents } from '../DroppedComponentsContext';
 import { getRequiredDataSchema } from '../node-builders';
 import { useStudio } from '../useStudio';
-import type { StateOption } from './pending-editors';
 import { useSwitchComponent } from './useSwitchComponent';
 import {
   childValues,
@@ -16,6 +15,7 @@ import {
   setNestedValue,
   withBinding,
   type SchemaMap,
+  type StateOption,
 } from './working-copy';
 
 export interface SidebarRightStateInput {

@@ -134,3 +134,8 @@ export function columnOptions(args: readonly ArgumentConfig[], parent: Structure
 }
 
 export const ROOT_COMPONENT_NAMES: ReadonlySet<string> = new Set(['page', 'component', 'processStep']);
+
+export interface StateOption {
+  label: string;
+  value: string;
+}

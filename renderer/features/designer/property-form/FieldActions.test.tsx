@@ -1,7 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EVENTS } from '../../../../common/events';
+import { installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
+import { Provider } from 'react-redux';
+import { createAppStore } from '../../../store';
+import { DroppedComponentsProvider } from '../DroppedComponentsContext';
 import { FieldActions, type FieldActionsProps } from './FieldActions';
 import { comboboxIn, loadFormTranslations, option, renderWithTexts } from './testing';
 
@@ -10,19 +15,31 @@ beforeAll(async () => {
   await loadFormTranslations();
 });
 
+// The state dialog lists the project's types, which it reads through the bridge.
+beforeEach(() => {
+  const transport = installBridgeWindow();
+  transport.answers.set(EVENTS.NEXT.GET_CODE_SNIPPET, { result: { codes: [] } });
+  transport.answers.set(EVENTS.NEXT.LOAD_METADATA, { result: { types: [] } });
+});
+afterEach(() => removeBridgeWindow());
+
 function renderMenu(extra: Partial<FieldActionsProps> = {}) {
   const onSelectState = vi.fn();
   renderWithTexts(
-    <FieldActions
-      field="label"
-      statesOptions={[{ value: 'title', label: 'title' }]}
-      argumentsOptions={[]}
-      value="Click"
-      tag="Button1"
-      type="string"
-      onSelectState={onSelectState}
-      {...extra}
-    />,
+    <Provider store={createAppStore()}>
+      <DroppedComponentsProvider activeTabId="tab-a">
+        <FieldActions
+          field="label"
+          statesOptions={[{ value: 'title', label: 'title' }]}
+          argumentsOptions={[]}
+          value="Click"
+          tag="Button1"
+          type="string"
+          onSelectState={onSelectState}
+          {...extra}
+        />
+      </DroppedComponentsProvider>
+    </Provider>,
   );
   return { onSelectState };
 }
@@ -37,7 +54,11 @@ describe('FieldActions', () => {
     expect(screen.getByText('Select an existing state or create a new one to bind a dynamic value.')).toBeInTheDocument();
     await user.click(comboboxIn(screen.getByRole('dialog')));
     await user.click(option('title'));
-    expect(onSelectState).toHaveBeenLastCalledWith('label', { id: '', name: 'title', type: '', imports: [], generate: false }, undefined);
+    expect(onSelectState).toHaveBeenLastCalledWith(
+      'label',
+      { id: '', name: 'title', type: '', imports: [], generate: false },
+      undefined,
+    );
     expect(screen.getByRole('button', { name: 'Bind label' })).toHaveTextContent('title');
 
     await user.click(comboboxIn(screen.getByRole('dialog')));
@@ -58,7 +79,10 @@ describe('FieldActions', () => {
 
   it('shows the stored binding and offers page arguments only when there are any', async () => {
     const user = userEvent.setup();
-    renderMenu({ dataProperties: { label: { value: { id: '', code: 'orderId' } } }, argumentsOptions: [{ value: 'orderId', label: 'orderId' }] });
+    renderMenu({
+      dataProperties: { label: { value: { id: '', code: 'orderId' } } },
+      argumentsOptions: [{ value: 'orderId', label: 'orderId' }],
+    });
     expect(screen.getByRole('button', { name: 'Bind label' })).toHaveTextContent('orderId');
     await openMenu(user);
     expect(screen.getByText('Page Arguments')).toBeInTheDocument();
@@ -77,7 +101,7 @@ describe('FieldActions', () => {
     renderMenu();
     await openMenu(user);
     await user.click(screen.getByRole('button', { name: 'Generate New State' }));
-    expect(screen.getByLabelText('Name')).toHaveValue('button1Label');
-    expect(screen.getByLabelText('Type')).toHaveValue('string');
+    expect(await screen.findByRole('textbox', { name: /Name/ })).toHaveValue('button1Label');
+    expect(screen.getByRole('dialog', { name: /State/ })).toBeInTheDocument();
   });
 });

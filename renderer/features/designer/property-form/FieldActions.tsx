@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { EllipsisVertical, Plus } from 'lucide-react';
 import { Badge } from '../../../components/ui/badge';
 import { Button } from '../../../components/ui/button';
@@ -7,10 +7,9 @@ import { Label } from '../../../components/ui/label';
 import { Popover, PopoverContent, PopoverTrigger } from '../../../components/ui/popover';
 import { Separator } from '../../../components/ui/separator';
 import { KUVOCombobox } from '../../../design-system/components/kuvo-combobox';
-import { DroppedComponentsContext } from '../DroppedComponentsContext';
 import { boundText, proposedState, stateBinding, valueBinding, type OnSelectState, type StateBinding, type ValueBinding } from './bindings';
 import type { ChoiceOption } from './field-schema';
-import { NewStateDialog } from './NewStateDialog';
+import { StateComponent } from '../../page-logic/StateComponent';
 
 export interface FieldActionsProps {
   field: string;
@@ -29,7 +28,6 @@ type Choice = { state?: StateBinding; value?: ValueBinding } | null;
 export function FieldActions({ field, statesOptions, argumentsOptions, value, tag, type, dataProperties, onSelectState }: FieldActionsProps) {
   const [lastChoice, setLastChoice] = useState<Choice | undefined>(undefined);
   const [stateDialogOpen, setStateDialogOpen] = useState(false);
-  const addState = useContext(DroppedComponentsContext)?.addState;
 
   const bound = lastChoice === undefined ? boundText(dataProperties?.[field]) : { state: lastChoice?.state?.name, code: lastChoice?.value?.code };
   const chipText = bound.state ?? bound.code;
@@ -91,12 +89,7 @@ export function FieldActions({ field, statesOptions, argumentsOptions, value, ta
       </PopoverContent>
     </Popover>
     {stateDialogOpen && (
-          <NewStateDialog
-            open
-            onOpenChange={setStateDialogOpen}
-            state={proposedState(tag, field, type, value)}
-            onSave={(state) => addState?.(state)}
-          />
+          <StateComponent open setOpen={setStateDialogOpen} state={proposedState(tag, field, type, value)} />
         )}
     </>
   );
