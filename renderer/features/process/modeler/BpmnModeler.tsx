@@ -58,7 +58,7 @@ export function BpmnModeler({ xml, onChange, onLoad, processKey, processName, cl
                 onDownLoadSvg={exportSvg}
               />
             </div>
-            <div className="absolute right-3 bottom-3 z-10">
+            <div className="absolute right-3 bottom-14 z-10">
               <ZoomControls modeler={modeler} />
             </div>
           </>
