@@ -67,10 +67,8 @@ describe('the BPMN modeler wrapper in a real browser', () => {
 
   it('imports only an XML other than its own report, and refits', async () => {
     const importsBefore = await fixture((f) => f.imports);
+    // Its own report first, then another diagram: only the second may import.
     await page.evaluate((xml) => (window as unknown as { bpmnModelerFixture: BpmnModelerFixture }).bpmnModelerFixture.setXml(xml), newDiagram('Process_1', 'Order'));
-    await page.waitForTimeout(300);
-    expect(await fixture((f) => f.imports)).toBe(importsBefore);
-
     await page.evaluate((xml) => (window as unknown as { bpmnModelerFixture: BpmnModelerFixture }).bpmnModelerFixture.setXml(xml), withTask('Task_Loaded'));
     await page.locator('[data-element-id="Task_Loaded"]').waitFor();
     expect(await fixture((f) => f.imports)).toBe(importsBefore + 1);
@@ -88,6 +86,31 @@ describe('the BPMN modeler wrapper in a real browser', () => {
     await page.screenshot({ path: path.join(shots, 'bpmn-modeler-dark.png') });
   });
 
+  it('zooms by steps of 0.1 from the buttons and the modeler\'s own keyboard', async () => {
+    await fixture((f) => f.zoom(1));
+    await page.getByTitle('Aumentar Zoom (Ctrl++)').click();
+    expect(await fixture((f) => f.zoom())).toBeCloseTo(1.1, 5);
+    await page.getByTitle('Diminuir Zoom (Ctrl+-)').click();
+    await page.getByTitle('Diminuir Zoom (Ctrl+-)').click();
+    expect(await fixture((f) => f.zoom())).toBeCloseTo(0.9, 5);
+
+    await page.locator('[data-slot="bpmn-canvas"] svg').first().click({ position: { x: 700, y: 600 } });
+    await page.keyboard.press('Control+Equal');
+    await expect.poll(() => fixture((f) => f.zoom())).toBeCloseTo(1, 5);
+    await fixture((f) => f.zoom(2));
+    await page.keyboard.press('Control+Minus');
+    await expect.poll(() => fixture((f) => f.zoom())).toBeCloseTo(1.9, 5);
+    await page.keyboard.press('Control+0');
+    await expect.poll(() => fixture((f) => f.zoom())).toBeLessThanOrEqual(1);
+
+    // The zoom keys leave the modeler's own shortcuts working.
+    await fixture((f) => f.addTask('Task_Undone'));
+    await page.locator('[data-element-id="Task_Undone"]').waitFor();
+    await page.locator('[data-slot="bpmn-canvas"] svg').first().click({ position: { x: 700, y: 600 } });
+    await page.keyboard.press('Control+KeyZ');
+    await page.locator('[data-element-id="Task_Undone"]').waitFor({ state: 'detached' });
+  });
+
   it('refuses an upload that is no BPMN, and hands a valid one to its owner', async () => {
     const chooser = page.getByTestId('bpmn-upload-input');
     await chooser.setInputFiles({ name: 'notes.xml', mimeType: 'text/xml', buffer: Buffer.from('just some text') });
@@ -102,11 +125,22 @@ describe('the BPMN modeler wrapper in a real browser', () => {
     expect(await fixture((f) => f.changes.at(-1)?.includes('Task_Uploaded'))).toBe(true);
   });
 
+  it('starts a new process from its own empty diagram, not the previous process\'s', async () => {
+    const changesBefore = await fixture((f) => f.changes.length);
+    await fixture((f) => {
+      f.setXml('');
+      f.setProcess('Process_2', 'Invoice');
+    });
+    await expect.poll(() => fixture((f) => f.changes.length), { timeout: 20_000 }).toBe(changesBefore + 1);
+    expect(await fixture((f) => f.changes.at(-1))).toBe(newDiagram('Process_2', 'Invoice'));
+    expect(await fixture((f) => f.shownProcess().elementIds)).not.toContain('Task_Uploaded');
+  });
+
   it('downloads the diagram as "<key>_<name>.bpmn"', async () => {
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByTitle('Download Diagram (XML)').click()]);
-    expect(download.suggestedFilename()).toBe('Process_1_Order.bpmn');
+    expect(download.suggestedFilename()).toBe('Process_2_Invoice.bpmn');
     await page.getByText('Diagram downloaded successfully!').waitFor();
     const saved = fs.readFileSync(await download.path(), 'utf8');
-    expect(saved).toContain('Task_Uploaded');
+    expect(saved).toContain('<bpmn2:process id="Process_2" name="Invoice"');
   });
 });

@@ -4,6 +4,8 @@ import { KUVOSeparator } from '../../../design-system/components/kuvo-separator'
 import { canvasOf, fitViewport, keyboardOf, type BpmnModelerInstance, type KeyboardContext } from './modeler-services';
 import { pinchZoom, touchDistance, zoomedIn, zoomedOut } from './zoom';
 
+const ZOOM_KEY_PRIORITY = 1500;
+
 export interface ZoomControlsProps {
   modeler: BpmnModelerInstance | null;
 }
@@ -30,13 +32,15 @@ function useZoomKeys(modeler: BpmnModelerInstance | null) {
       [['-', '_'], (m) => zoomOut(m)],
       [['0'], (m) => fit(m)],
     ];
+    // A listener that does not act returns nothing: any other answer ends the key's round of listeners.
     const listeners = bindings.map(([keys, action]) => (context: KeyboardContext) => {
       const event = context.keyEvent;
-      if (!keyboard.isCmd(event) || !keyboard.isKey(keys, event)) return false;
+      if (!keyboard.isCmd(event) || !keyboard.isKey(keys, event)) return undefined;
       action(modeler);
       return true;
     });
-    for (const listener of listeners) keyboard.addListener(1000, listener);
+    // Ahead of the modeler's own zoom keys, which step by a factor rather than by 0.1.
+    for (const listener of listeners) keyboard.addListener(ZOOM_KEY_PRIORITY, listener);
     return () => {
       for (const listener of listeners) keyboard.removeListener(listener);
     };
