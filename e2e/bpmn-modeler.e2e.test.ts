@@ -143,4 +143,14 @@ describe('the BPMN modeler wrapper in a real browser', () => {
     const saved = fs.readFileSync(await download.path(), 'utf8');
     expect(saved).toContain('<bpmn2:process id="Process_2" name="Invoice"');
   });
+
+  it('downloads the diagram as a PNG at twice its view box', async () => {
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTitle('Download as Image (PNG)').click()]);
+    expect(download.suggestedFilename()).toBe('Process_2_Invoice.png');
+    await page.getByText('Image downloaded successfully!').waitFor();
+    const png = fs.readFileSync(await download.path());
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+    expect(width % 2 === 0 && height % 2 === 0 && width > 2 && height > 2).toBe(true);
+  });
 });
