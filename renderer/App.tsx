@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { HashRouter } from 'react-router';
 import { CHANNELS } from '../common/channels';
 import { EngineCatalogProvider } from './features/designer';
-import { ProcessStudioClientProvider } from './placeholders/providers';
+import { ProcessStudioClientProvider } from './features/process/process-studio/ProcessStudioClientProvider';
 import { ActiveThemeProvider } from './providers/active-theme';
 import { StudioContentAddressProvider } from './providers/content-addresses';
 import { ThemeProvider } from './providers/theme-provider';

@@ -73,6 +73,27 @@ describe('settings channels', () => {
     expect(await fixture.invoke('kuvo-studio-settings:get-bpmn-config')).toBeNull();
   });
 
+  it('follows the connections screen: first added is active, switch-off leaves none, delete moves on', async () => {
+    withChannels();
+    const configs = () => fixture.invoke('kuvo-studio-settings:get-bpmn-configs');
+    await fixture.invoke('kuvo-studio-settings:add-bpmn-config', { id: 'A', name: 'first', isActive: false, token: 'tok-A' });
+    await fixture.invoke('kuvo-studio-settings:add-bpmn-config', { id: 'B', name: 'second', isActive: false, token: '' });
+    expect((await configs()).activeConfigId).toBe('A');
+
+    expect(await fixture.invoke('kuvo-studio-settings:set-active-bpmn-config', '')).toEqual({ success: true });
+    expect(await configs()).not.toHaveProperty('activeConfigId');
+    expect(await fixture.invoke('kuvo-studio-settings:get-bpmn-config')).toBeNull();
+
+    await fixture.invoke('kuvo-studio-settings:set-active-bpmn-config', 'B');
+    await fixture.invoke('kuvo-studio-settings:delete-bpmn-config', 'B');
+    expect((await configs()).activeConfigId).toBe('A');
+    expect((await configs()).configs[0].token).toBe('tok-A');
+
+    const stored = JSON.parse(fixture.rawFile()).bpmnConfigs.configs[0].token as string;
+    expect(stored).toMatch(/^enc:v1:/);
+    expect(fixture.rawFile()).not.toContain('tok-A');
+  });
+
   it('updates, selects and clears process-studio settings', async () => {
     withChannels();
     await fixture.invoke('kuvo-studio-settings:add-bpmn-config', { id: 'A', name: 'first', token: 't-1' });

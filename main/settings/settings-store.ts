@@ -222,6 +222,8 @@ export class VORADaradaSettings {
   async setActiveBPMNConfig(id: string): Promise<void> {
     await this.exclusive((store) => {
       const value = this.readBPMNConfigs(store);
+      // An empty id is how the connections screen switches the active card off.
+      if (id === '') return this.writeBPMNConfigs(store, { configs: value.configs });
       if (!value.configs.some((entry) => entry.id === id)) return;
       this.writeBPMNConfigs(store, { ...value, activeConfigId: id });
     });

@@ -1,3 +1,4 @@
+import { BPMNConnectionsManager } from '../features/process/connections/BPMNConnectionsManager';
 import type { NavItem } from '../store';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 
@@ -33,7 +34,14 @@ export function AppLogicScreen({ basePath }: ProjectScreenProps) {
 }
 
 export function SpecificationScreen({ basePath }: ProjectScreenProps) {
-  return <ScreenPlaceholder title="Specification" basePath={basePath} />;
+  // The connections screen stands here until the Processes panel, which opens it in a dialog, arrives.
+  return (
+    <ScreenPlaceholder title="Specification" basePath={basePath}>
+      <div className="w-full max-w-4xl text-left">
+        <BPMNConnectionsManager compact />
+      </div>
+    </ScreenPlaceholder>
+  );
 }
 
 export function PageBuilderAPI({ basePath }: ApiScreenProps) {

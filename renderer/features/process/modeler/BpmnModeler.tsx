@@ -1,0 +1,74 @@
+import { useRef, useState } from 'react';
+import { cn } from '../../../lib/utils';
+import { BpmnControls } from './BpmnControls';
+import { canvasOf, fitViewport, type BpmnModelerInstance } from './modeler-services';
+import { useBpmnModeler } from './use-bpmn-modeler';
+import { useIsDark } from './use-is-dark';
+import { ZoomControls } from './ZoomControls';
+import './bpmn-modeler.css';
+
+/** The panel's width animation lasts 300 ms; the canvas measures itself after it. */
+const PANEL_SETTLE_MS = 310;
+
+export interface BpmnModelerProps {
+  xml: string;
+  onChange?: (xml: string) => void;
+  onLoad?: (modeler: BpmnModelerInstance) => void;
+  processKey: string;
+  processName: string;
+  className?: string;
+}
+
+export function BpmnModeler({ xml, onChange, onLoad, processKey, processName, className }: BpmnModelerProps) {
+  // Each wrapper owns its canvas and side element, so two wrappers can share a page.
+  const canvasRef = useRef<HTMLDivElement>(null);
+  const panelRef = useRef<HTMLDivElement>(null);
+  const dark = useIsDark();
+  const [collapsed, setCollapsed] = useState(false);
+  const { modeler, upload, exportSvg } = useBpmnModeler({ canvasRef, panelRef, xml, processKey, processName, dark, onChange, onLoad });
+
+  const togglePanel = () => {
+    setCollapsed((value) => !value);
+    setTimeout(() => {
+      if (!modeler) return;
+      try {
+        const canvas = canvasOf(modeler);
+        if (typeof canvas.resized === 'function') canvas.resized();
+        else fitViewport(modeler);
+      } catch {
+        // The modeler may be gone by now; the next build measures itself.
+      }
+    }, PANEL_SETTLE_MS);
+  };
+
+  return (
+    <div data-slot="bpmn-modeler" className={cn('relative flex size-full min-h-0 overflow-hidden', className)}>
+      <div className="relative min-w-0 flex-1">
+        <div ref={canvasRef} data-slot="bpmn-canvas" className="absolute inset-0" />
+        {modeler && (
+          <>
+            <div className="absolute top-3 right-3 z-10">
+              <BpmnControls
+                modeler={modeler}
+                processKey={processKey}
+                processName={processName}
+                onTogglePanel={togglePanel}
+                isPanelCollapsed={collapsed}
+                onUploadDiagram={upload}
+                onDownLoadSvg={exportSvg}
+              />
+            </div>
+            <div className="absolute right-3 bottom-14 z-10">
+              <ZoomControls modeler={modeler} />
+            </div>
+          </>
+        )}
+      </div>
+      <div
+        ref={panelRef}
+        data-slot="bpmn-properties-panel"
+        className={cn('h-full shrink-0 overflow-auto border-l transition-[width] duration-300', collapsed ? 'w-0' : 'w-80')}
+      />
+    </div>
+  );
+}
