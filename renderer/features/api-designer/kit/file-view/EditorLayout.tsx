@@ -15,5 +15,6 @@ export function EditorLayout({ currentItem }: EditorLayoutProps) {
   if (!text) {
     return <div className="flex h-full min-h-40 w-full items-center justify-center text-sm text-muted-foreground">{t('selectFileToEdit')}</div>;
   }
-  return <ProjectCodeEditor filePath={path} content={text} />;
+  // The view fills its tab's pane rather than the window.
+  return <ProjectCodeEditor filePath={path} content={text} height="100%" />;
 }
