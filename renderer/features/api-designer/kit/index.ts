@@ -5,3 +5,5 @@ export { EditorLayout, type EditorLayoutProps } from './file-view/EditorLayout';
 export { VersionAlert, type VersionAlertProps } from './VersionAlert';
 export { nextjsEngineChangelog, springEngineChangelog, type ChangelogSection, type EngineChangelog } from './changelogs';
 export { useKeyPress } from './use-key-press';
+export * from './selectors';
+export * from './validation';
