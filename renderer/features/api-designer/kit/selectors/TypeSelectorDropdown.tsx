@@ -25,7 +25,8 @@ export interface TypeSelectorDropdownProps {
   children?: ReactNode;
 }
 
-const LONG_LIST = 'max-h-[60vh] overflow-y-auto';
+// The kit's submenu clips its overflow; a long list must scroll with the wheel too.
+const LONG_LIST = 'max-h-[60vh] overflow-auto overflow-x-hidden';
 
 function EntryMenu({ entry, onTypeChange }: { entry: TypeEntry; onTypeChange: (choice: TypeChoice) => void }) {
   const kind = entryKind(entry);
