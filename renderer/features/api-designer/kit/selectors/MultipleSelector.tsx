@@ -36,6 +36,12 @@ export function MultipleSelector<V = unknown>({ options, value, onChange, placeh
           role="combobox"
           aria-expanded={open}
           tabIndex={0}
+          onKeyDown={(event: KeyboardEvent) => {
+            // The trigger is a box, not a button (it holds the remove buttons): it opens from the keyboard here.
+            if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+            event.preventDefault();
+            setOpen(true);
+          }}
           className="flex min-h-10 w-full cursor-pointer flex-wrap items-center gap-1 rounded-md border bg-background px-2 py-1 text-sm"
         >
           {selected.length === 0 && <span className="text-muted-foreground">{placeholder}</span>}

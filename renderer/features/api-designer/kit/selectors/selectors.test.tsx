@@ -105,6 +105,16 @@ describe('MultipleSelector', () => {
     expect(badges()).toEqual(['ALL']);
   });
 
+  it('opens from the keyboard and toggles the highlighted option with Enter', async () => {
+    const onChange = vi.fn();
+    render(<Selector initial={[]} onChange={onChange} />);
+    screen.getByRole('combobox').focus();
+    await userEvent.keyboard('{Enter}');
+    await screen.findByRole('option', { name: 'PERSIST' });
+    await userEvent.keyboard('{Enter}');
+    expect(onChange).toHaveBeenCalledWith(['PERSIST']);
+  });
+
   it('selects the first choice when no selection is given', async () => {
     const onChange = vi.fn();
     render(<Selector onChange={onChange} />);
