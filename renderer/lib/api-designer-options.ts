@@ -71,3 +71,10 @@ export const projectStructureStyle: readonly ValueLabel[] = [
   { value: 'technical', label: 'Technical' },
   { value: 'domain', label: 'Domain-Driven Design (DDD)' },
 ];
+
+const METHOD_COLORS: Readonly<Record<string, string>> = Object.fromEntries(httpMethods.map((method) => [method.value, method.color]));
+
+/** The text-colour class of an HTTP method's badge (any case); a method the studio does not offer has none. */
+export function getBadgeColor(method: string | undefined): string | undefined {
+  return method ? METHOD_COLORS[method.toUpperCase()] : undefined;
+}

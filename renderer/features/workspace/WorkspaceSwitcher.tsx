@@ -26,7 +26,7 @@ export interface WorkspaceSwitcherProps {
   onWorkspaceChange: (workspace: Workspace) => void;
 }
 
-const switchLabel = (position: number) => (SHORTCUTS as Record<string, string>)[`SWITCH_WORKSPACE_${position}`];
+const switchLabel = (position: number) => (SHORTCUTS as Record<string, unknown>)[`SWITCH_WORKSPACE_${position}`] as string | undefined;
 
 /** The sidebar's workspace menu: switch, open, create and pin workspaces. */
 export function WorkspaceSwitcher({ defaultWorkspace, onWorkspaceChange }: WorkspaceSwitcherProps) {
