@@ -1,0 +1,185 @@
+// What the page manager lists, derived from the manifest tree: top-level items after search, group
+// filter and sort, the visible children of each page, the counts and the summary line. Pure, so the
+// same tree and view state always give the same lists.
+
+import { MANIFEST_FOLDERS } from '../../../../common/page-config';
+import type { ProjectFileNode } from '../../../../common/project-files';
+import { ALL_ROUTE_GROUPS, getRouteGroup, listRouteGroups, pathBelongsToGroup, UNGROUPED_ROUTE_GROUP } from '../route-groups';
+import type { ManagerItem } from './duplicate-form';
+
+export type SortKey = 'modified' | 'created' | 'name';
+
+export interface ListState {
+  search: string;
+  group: string;
+  sort: SortKey;
+}
+
+type Manifest = Record<string, unknown>;
+
+interface Entry {
+  node: ProjectFileNode;
+  manifest: Manifest;
+  item: ManagerItem;
+  matches: boolean;
+}
+
+export interface PageLists {
+  /** The sorted top-level items: pages, then app components, in the chosen order. */
+  items: ManagerItem[];
+  /** Every top-level page, unfiltered, in tree order (the move dialog's candidates, the component dialog's pages). */
+  topLevelPages: ManagerItem[];
+  getPageComponent: (pageName: unknown) => ManagerItem[];
+  getSubPages: (pageName: unknown) => ManagerItem[];
+  groups: string[];
+  hasUngrouped: boolean;
+  processes: ProjectFileNode[];
+  searchActive: boolean;
+  summary: string;
+}
+
+const reportedWithoutContent = new Set<string>();
+
+/** A manifest that could not be read reaches the tree without content; it is left out, and said so once. */
+function manifestOf(node: ProjectFileNode): Manifest | null {
+  const content = node?.content;
+  if (content && typeof content === 'object' && !Array.isArray(content)) return content as Manifest;
+  const key = node?.path ?? node?.name ?? '';
+  if (!reportedWithoutContent.has(key)) {
+    reportedWithoutContent.add(key);
+    console.warn('Page manager: manifest without content left out:', key);
+  }
+  return null;
+}
+
+const childrenOf = (files: readonly ProjectFileNode[], name: string) =>
+  files.find((node) => node?.isDirectory !== false && node?.name === name)?.children ?? [];
+
+export function toPageDefinition(node: ProjectFileNode, manifest: Manifest, isPage: boolean): ManagerItem {
+  return {
+    ...manifest,
+    ...node,
+    content: manifest,
+    pageName: (isPage ? manifest.pageName : manifest.name) as string | undefined,
+    pagePath: manifest.path as string | undefined,
+    isPage,
+  } as ManagerItem;
+}
+
+const SEARCHED_FIELDS = ['name', 'pageName', 'description', 'path', 'parentName', 'type'] as const;
+
+function matchesSearch(node: ProjectFileNode, manifest: Manifest, needle: string): boolean {
+  if (!needle) return true;
+  const has = (value: unknown) => typeof value === 'string' && value.toLowerCase().includes(needle);
+  return has(node.name) || SEARCHED_FIELDS.some((field) => has(manifest[field])) || has(getRouteGroup(manifest.path));
+}
+
+const timeOf = (node: ProjectFileNode | ManagerItem) => {
+  const time = node.modifiedAt || node.createdAt;
+  return typeof time === 'number' ? time : 0;
+};
+
+const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
+
+function groupBy(entries: Entry[], key: (entry: Entry) => unknown): Map<unknown, Entry[]> {
+  const groups = new Map<unknown, Entry[]>();
+  for (const entry of entries) {
+    const value = key(entry);
+    const list = groups.get(value);
+    if (list) list.push(entry);
+    else groups.set(value, [entry]);
+  }
+  return groups;
+}
+
+export function derivePageLists(files: readonly ProjectFileNode[], state: ListState): PageLists {
+  const needle = state.search.trim().toLowerCase();
+  const searchActive = needle !== '';
+  const entriesOf = (folder: string, isPage: boolean) =>
+    childrenOf(files, folder).flatMap((node): Entry[] => {
+      const manifest = manifestOf(node);
+      if (!manifest) return [];
+      return [{ node, manifest, item: toPageDefinition(node, manifest, isPage), matches: matchesSearch(node, manifest, needle) }];
+    });
+  const pages = entriesOf(MANIFEST_FOLDERS.PAGES, true);
+  const components = entriesOf(MANIFEST_FOLDERS.COMPONENTS, false);
+
+  const topPages = pages.filter((entry) => !entry.manifest.parentName);
+  const subPagesByParent = groupBy(pages.filter((entry) => entry.manifest.parentName), (entry) => entry.manifest.parentName);
+  const componentsByPage = groupBy(components, (entry) => entry.manifest.pageName);
+  const appComponents = components.filter((entry) => entry.manifest.scope === 'app');
+  const pageMatches = new Set(pages.filter((entry) => entry.matches).map((entry) => entry.manifest.pageName));
+
+  const visible = (children: Entry[] | undefined, pageName: unknown) => {
+    if (!children) return [];
+    const all = !searchActive || pageMatches.has(pageName);
+    return (all ? children : children.filter((entry) => entry.matches)).map((entry) => entry.item);
+  };
+  const getSubPages = (pageName: unknown) => visible(subPagesByParent.get(pageName), pageName);
+  const getPageComponent = (pageName: unknown) => visible(componentsByPage.get(pageName), pageName);
+  const hasMatchingChildren = (pageName: unknown) =>
+    !searchActive ||
+    !!subPagesByParent.get(pageName)?.some((entry) => entry.matches) ||
+    !!componentsByPage.get(pageName)?.some((entry) => entry.matches);
+
+  const passesGroup = (entry: Entry) => pathBelongsToGroup(entry.manifest.path, state.group);
+  const listed = [
+    ...topPages.filter((entry) => passesGroup(entry) && (!searchActive || entry.matches || hasMatchingChildren(entry.manifest.pageName))),
+    ...appComponents.filter((entry) => passesGroup(entry) && entry.matches),
+  ];
+
+  const latestActivity = (pageName: unknown, fallback: number) => {
+    let latest = Math.max(fallback, 0);
+    for (const child of subPagesByParent.get(pageName) ?? []) latest = Math.max(latest, timeOf(child.node));
+    for (const child of componentsByPage.get(pageName) ?? []) latest = Math.max(latest, timeOf(child.node));
+    return latest;
+  };
+  const sortTime = (entry: Entry) => {
+    if (state.sort === 'created') return entry.node.createdAt || 0;
+    if (entry.item.isPage) return latestActivity(entry.manifest.pageName, entry.node.modifiedAt || 0);
+    return entry.node.modifiedAt || 0;
+  };
+  const displayName = (entry: Entry) => entry.item.description || entry.item.pageName || '';
+  // Array.prototype.sort is stable, so equal items keep the list's order.
+  const sorted =
+    state.sort === 'name'
+      ? [...listed].sort((a, b) => displayName(a).localeCompare(displayName(b)))
+      : listed
+          .map((entry) => ({ entry, time: sortTime(entry) }))
+          .sort((a, b) => b.time - a.time)
+          .map(({ entry }) => entry);
+  const items = sorted.map((entry) => entry.item);
+
+  const narrowed = searchActive || state.group !== ALL_ROUTE_GROUPS;
+  let pageCount = topPages.length;
+  let subPageCount = pages.length - topPages.length;
+  let componentCount = components.length;
+  if (narrowed) {
+    pageCount = 0;
+    subPageCount = 0;
+    componentCount = 0;
+    for (const item of items) {
+      if (item.isPage) {
+        pageCount += 1;
+        subPageCount += getSubPages(item.pageName).length;
+      } else componentCount += 1;
+      componentCount += getPageComponent(item.pageName).length;
+    }
+  }
+  let summary = [plural(pageCount, 'page'), plural(subPageCount, 'subpage'), plural(componentCount, 'component')].join(' • ');
+  if (state.search !== '') summary += ` matching "${state.search}"`;
+  if (state.group === UNGROUPED_ROUTE_GROUP) summary += ' · in ungrouped';
+  else if (state.group !== ALL_ROUTE_GROUPS) summary += ` · in (${state.group})`;
+
+  return {
+    items,
+    topLevelPages: topPages.map((entry) => entry.item),
+    getPageComponent,
+    getSubPages,
+    groups: listRouteGroups([...pages, ...components].map((entry) => entry.manifest.path)),
+    hasUngrouped: [...topPages, ...appComponents].some((entry) => getRouteGroup(entry.manifest.path) === undefined),
+    processes: childrenOf(files, MANIFEST_FOLDERS.PROCESS),
+    searchActive,
+    summary,
+  };
+}
