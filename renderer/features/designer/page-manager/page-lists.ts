@@ -63,7 +63,7 @@ export function toPageDefinition(node: ProjectFileNode, manifest: Manifest, isPa
     pageName: (isPage ? manifest.pageName : manifest.name) as string | undefined,
     pagePath: manifest.path as string | undefined,
     isPage,
-  } as ManagerItem;
+  } as unknown as ManagerItem;
 }
 
 const SEARCHED_FIELDS = ['name', 'pageName', 'description', 'path', 'parentName', 'type'] as const;
