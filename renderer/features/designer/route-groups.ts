@@ -10,18 +10,3 @@ export function getRouteGroup(path: unknown): string | undefined {
   if (typeof path !== 'string' || path === '') return undefined;
   return LEADING_GROUP.exec(path.replace(/^\//, ''))?.[1];
 }
-
-export function pathBelongsToGroup(path: unknown, filter: string | undefined): boolean {
-  if (!filter || filter === ALL_ROUTE_GROUPS) return true;
-  const group = getRouteGroup(path);
-  return filter === UNGROUPED_ROUTE_GROUP ? group === undefined : group === filter;
-}
-
-export function listRouteGroups(paths: readonly unknown[]): string[] {
-  const groups = new Set<string>();
-  for (const path of paths) {
-    const group = getRouteGroup(path);
-    if (group !== undefined) groups.add(group);
-  }
-  return [...groups].sort((a, b) => a.localeCompare(b));
-}

@@ -4,7 +4,7 @@
 
 import { MANIFEST_FOLDERS } from '../../../../common/page-config';
 import type { ProjectFileNode } from '../../../../common/project-files';
-import { ALL_ROUTE_GROUPS, getRouteGroup, listRouteGroups, pathBelongsToGroup, UNGROUPED_ROUTE_GROUP } from '../route-groups';
+import { ALL_ROUTE_GROUPS, getRouteGroup, UNGROUPED_ROUTE_GROUP } from '../route-groups';
 import type { ManagerItem } from './duplicate-form';
 
 export type SortKey = 'modified' | 'created' | 'name';
@@ -21,6 +21,7 @@ interface Entry {
   node: ProjectFileNode;
   manifest: Manifest;
   item: ManagerItem;
+  group: string | undefined;
   matches: boolean;
 }
 
@@ -37,6 +38,9 @@ export interface PageLists {
   searchActive: boolean;
   summary: string;
 }
+
+// One collator for every comparison: the same order as localeCompare, without its set-up per call.
+const collator = new Intl.Collator();
 
 const reportedWithoutContent = new Set<string>();
 
@@ -55,6 +59,32 @@ function manifestOf(node: ProjectFileNode): Manifest | null {
 const childrenOf = (files: readonly ProjectFileNode[], name: string) =>
   files.find((node) => node?.isDirectory !== false && node?.name === name)?.children ?? [];
 
+const SEARCHED_FIELDS = ['name', 'pageName', 'description', 'path', 'parentName', 'type'] as const;
+
+interface Known {
+  manifest: Manifest;
+  isPage: boolean;
+  item: ManagerItem;
+  /** The searched texts, lower-cased once. */
+  texts: string[];
+  group: string | undefined;
+}
+
+// Tree nodes are never changed in place (the store replaces the tree), so what a node gives is kept
+// for the next derivation: typing in the search box then rebuilds no item.
+const known = new WeakMap<ProjectFileNode, Known>();
+
+function knownOf(node: ProjectFileNode, manifest: Manifest, isPage: boolean): Known {
+  const kept = known.get(node);
+  if (kept && kept.isPage === isPage && kept.manifest === manifest) return kept;
+  const group = getRouteGroup(manifest.path);
+  const values = [node.name, ...SEARCHED_FIELDS.map((field) => manifest[field]), group];
+  const texts = values.filter((value): value is string => typeof value === 'string').map((value) => value.toLowerCase());
+  const fresh = { manifest, isPage, item: toPageDefinition(node, manifest, isPage), texts, group };
+  known.set(node, fresh);
+  return fresh;
+}
+
 export function toPageDefinition(node: ProjectFileNode, manifest: Manifest, isPage: boolean): ManagerItem {
   return {
     ...manifest,
@@ -66,13 +96,6 @@ export function toPageDefinition(node: ProjectFileNode, manifest: Manifest, isPa
   } as unknown as ManagerItem;
 }
 
-const SEARCHED_FIELDS = ['name', 'pageName', 'description', 'path', 'parentName', 'type'] as const;
-
-function matchesSearch(node: ProjectFileNode, manifest: Manifest, needle: string): boolean {
-  if (!needle) return true;
-  const has = (value: unknown) => typeof value === 'string' && value.toLowerCase().includes(needle);
-  return has(node.name) || SEARCHED_FIELDS.some((field) => has(manifest[field])) || has(getRouteGroup(manifest.path));
-}
 
 const timeOf = (node: ProjectFileNode | ManagerItem) => {
   const time = node.modifiedAt || node.createdAt;
@@ -99,7 +122,8 @@ export function derivePageLists(files: readonly ProjectFileNode[], state: ListSt
     childrenOf(files, folder).flatMap((node): Entry[] => {
       const manifest = manifestOf(node);
       if (!manifest) return [];
-      return [{ node, manifest, item: toPageDefinition(node, manifest, isPage), matches: matchesSearch(node, manifest, needle) }];
+      const { item, texts, group } = knownOf(node, manifest, isPage);
+      return [{ node, manifest, item, group, matches: !needle || texts.some((text) => text.includes(needle)) }];
     });
   const pages = entriesOf(MANIFEST_FOLDERS.PAGES, true);
   const components = entriesOf(MANIFEST_FOLDERS.COMPONENTS, false);
@@ -122,7 +146,8 @@ export function derivePageLists(files: readonly ProjectFileNode[], state: ListSt
     !!subPagesByParent.get(pageName)?.some((entry) => entry.matches) ||
     !!componentsByPage.get(pageName)?.some((entry) => entry.matches);
 
-  const passesGroup = (entry: Entry) => pathBelongsToGroup(entry.manifest.path, state.group);
+  const passesGroup = (entry: Entry) =>
+    state.group === ALL_ROUTE_GROUPS || (state.group === UNGROUPED_ROUTE_GROUP ? entry.group === undefined : entry.group === state.group);
   const listed = [
     ...topPages.filter((entry) => passesGroup(entry) && (!searchActive || entry.matches || hasMatchingChildren(entry.manifest.pageName))),
     ...appComponents.filter((entry) => passesGroup(entry) && entry.matches),
@@ -143,7 +168,7 @@ export function derivePageLists(files: readonly ProjectFileNode[], state: ListSt
   // Array.prototype.sort is stable, so equal items keep the list's order.
   const sorted =
     state.sort === 'name'
-      ? [...listed].sort((a, b) => displayName(a).localeCompare(displayName(b)))
+      ? [...listed].sort((a, b) => collator.compare(displayName(a), displayName(b)))
       : listed
           .map((entry) => ({ entry, time: sortTime(entry) }))
           .sort((a, b) => b.time - a.time)
@@ -176,8 +201,8 @@ export function derivePageLists(files: readonly ProjectFileNode[], state: ListSt
     topLevelPages: topPages.map((entry) => entry.item),
     getPageComponent,
     getSubPages,
-    groups: listRouteGroups([...pages, ...components].map((entry) => entry.manifest.path)),
-    hasUngrouped: [...topPages, ...appComponents].some((entry) => getRouteGroup(entry.manifest.path) === undefined),
+    groups: [...new Set([...pages, ...components].flatMap((entry) => (entry.group === undefined ? [] : [entry.group])))].sort(collator.compare),
+    hasUngrouped: [...topPages, ...appComponents].some((entry) => entry.group === undefined),
     processes: childrenOf(files, MANIFEST_FOLDERS.PROCESS),
     searchActive,
     summary,
