@@ -29,10 +29,15 @@ const { makeTree, derive, plainFilterSort } = await import(pathToFileURL(harness
 
 const MANIFESTS = 2_000;
 const tree = makeTree(MANIFESTS);
+// The lists keep what does not depend on the view state per tree, so a keystroke on the same tree and
+// the first look at a tree the store just replaced are timed apart.
+const sameTree = () => tree;
+const newTree = () => makeTree(MANIFESTS);
 const cases = [
-  ['no search, by modified', { search: '', group: 'all', sort: 'modified' }, '.json'],
-  ['search "page1", by name', { search: 'page1', group: 'all', sort: 'name' }, 'page1'],
-  ['group (shop), by created', { search: '', group: 'shop', sort: 'created' }, '.json'],
+  ['no search, by modified', { search: '', group: 'all', sort: 'modified' }, '.json', sameTree],
+  ['search "page1", by name', { search: 'page1', group: 'all', sort: 'name' }, 'page1', sameTree],
+  ['group (shop), by created', { search: '', group: 'shop', sort: 'created' }, '.json', sameTree],
+  ['new tree, by modified', { search: '', group: 'all', sort: 'modified' }, '.json', newTree],
 ];
 
 function median(samples) {
@@ -40,12 +45,14 @@ function median(samples) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function timePerRun(run, warmups, rounds) {
-  for (let i = 0; i < warmups; i++) run();
+/** `prepare` runs untimed before each run; its answer is what the run gets. */
+function timePerRun(run, warmups, rounds, prepare = () => tree) {
+  for (let i = 0; i < warmups; i++) run(prepare());
   const samples = [];
   for (let i = 0; i < rounds; i++) {
+    const input = prepare();
     const start = performance.now();
-    run();
+    run(input);
     samples.push(performance.now() - start);
   }
   return median(samples);
@@ -53,12 +60,12 @@ function timePerRun(run, warmups, rounds) {
 
 const ms = (time) => `${time.toFixed(2).padStart(8)} ms`;
 console.log(`Page manager lists: ${MANIFESTS} manifests (median of 5 blocks of 40)`);
-for (const [label, state, plainSearch] of cases) {
+for (const [label, state, plainSearch, prepare] of cases) {
   // Interleaved in blocks, so that a slow stretch of the machine weighs on both sides alike.
   const results = { plain: [], derive: [] };
   for (let block = 0; block < 5; block++) {
-    results.plain.push(timePerRun(() => plainFilterSort(tree, plainSearch), 5, 40));
-    results.derive.push(timePerRun(() => derive(tree, state), 5, 40));
+    results.plain.push(timePerRun((input) => plainFilterSort(input, plainSearch), 5, 40, prepare));
+    results.derive.push(timePerRun((input) => derive(input, state), 5, 40, prepare));
   }
   const plain = median(results.plain);
   const value = median(results.derive);

@@ -22,7 +22,7 @@ interface Entry {
   manifest: Manifest;
   item: ManagerItem;
   group: string | undefined;
-  matches: boolean;
+  texts: string[];
 }
 
 export interface PageLists {
@@ -86,14 +86,14 @@ function knownOf(node: ProjectFileNode, manifest: Manifest, isPage: boolean): Kn
 }
 
 export function toPageDefinition(node: ProjectFileNode, manifest: Manifest, isPage: boolean): ManagerItem {
-  return {
-    ...manifest,
-    ...node,
+  // Object.assign rather than spreads: spreading two records that share keys is many times slower
+  // in V8, and a large project's first listing builds thousands of these.
+  return Object.assign({}, manifest, node, {
     content: manifest,
     pageName: (isPage ? manifest.pageName : manifest.name) as string | undefined,
     pagePath: manifest.path as string | undefined,
     isPage,
-  } as unknown as ManagerItem;
+  }) as unknown as ManagerItem;
 }
 
 
@@ -115,53 +115,93 @@ function groupBy(entries: Entry[], key: (entry: Entry) => unknown): Map<unknown,
   return groups;
 }
 
-export function derivePageLists(files: readonly ProjectFileNode[], state: ListState): PageLists {
-  const needle = state.search.trim().toLowerCase();
-  const searchActive = needle !== '';
+interface TreeIndex {
+  pages: Entry[];
+  components: Entry[];
+  topPages: Entry[];
+  appComponents: Entry[];
+  subPagesByParent: Map<unknown, Entry[]>;
+  componentsByPage: Map<unknown, Entry[]>;
+  /** Per page name: the newest time among its sub-pages and components, whatever the search. */
+  childActivity: Map<unknown, number>;
+  groups: string[];
+  hasUngrouped: boolean;
+  processes: ProjectFileNode[];
+  topLevelPages: ManagerItem[];
+}
+
+// The store replaces the tree as a whole, so everything that does not depend on the view state is
+// worked out once per tree: a search keystroke only matches texts and sorts.
+const indexes = new WeakMap<readonly ProjectFileNode[], TreeIndex>();
+
+function indexTree(files: readonly ProjectFileNode[]): TreeIndex {
+  const kept = indexes.get(files);
+  if (kept) return kept;
   const entriesOf = (folder: string, isPage: boolean) =>
     childrenOf(files, folder).flatMap((node): Entry[] => {
       const manifest = manifestOf(node);
       if (!manifest) return [];
       const { item, texts, group } = knownOf(node, manifest, isPage);
-      return [{ node, manifest, item, group, matches: !needle || texts.some((text) => text.includes(needle)) }];
+      return [{ node, manifest, item, group, texts }];
     });
   const pages = entriesOf(MANIFEST_FOLDERS.PAGES, true);
   const components = entriesOf(MANIFEST_FOLDERS.COMPONENTS, false);
-
   const topPages = pages.filter((entry) => !entry.manifest.parentName);
+  const appComponents = components.filter((entry) => entry.manifest.scope === 'app');
   const subPagesByParent = groupBy(pages.filter((entry) => entry.manifest.parentName), (entry) => entry.manifest.parentName);
   const componentsByPage = groupBy(components, (entry) => entry.manifest.pageName);
-  const appComponents = components.filter((entry) => entry.manifest.scope === 'app');
-  const pageMatches = new Set(pages.filter((entry) => entry.matches).map((entry) => entry.manifest.pageName));
+  const childActivity = new Map<unknown, number>();
+  for (const [pageName, children] of [...subPagesByParent, ...componentsByPage]) {
+    for (const child of children) childActivity.set(pageName, Math.max(childActivity.get(pageName) ?? 0, timeOf(child.node)));
+  }
+  const groups = new Set<string>();
+  for (const entry of [...pages, ...components]) if (entry.group !== undefined) groups.add(entry.group);
+  const index: TreeIndex = {
+    pages,
+    components,
+    topPages,
+    appComponents,
+    subPagesByParent,
+    componentsByPage,
+    childActivity,
+    groups: [...groups].sort(collator.compare),
+    hasUngrouped: [...topPages, ...appComponents].some((entry) => entry.group === undefined),
+    processes: childrenOf(files, MANIFEST_FOLDERS.PROCESS),
+    topLevelPages: topPages.map((entry) => entry.item),
+  };
+  indexes.set(files, index);
+  return index;
+}
+
+export function derivePageLists(files: readonly ProjectFileNode[], state: ListState): PageLists {
+  const tree = indexTree(files);
+  const needle = state.search.trim().toLowerCase();
+  const searchActive = needle !== '';
+  const matches = (entry: Entry) => !searchActive || entry.texts.some((text) => text.includes(needle));
+
+  const pageMatches = new Set<unknown>();
+  if (searchActive) for (const entry of tree.pages) if (matches(entry)) pageMatches.add(entry.manifest.pageName);
 
   const visible = (children: Entry[] | undefined, pageName: unknown) => {
     if (!children) return [];
     const all = !searchActive || pageMatches.has(pageName);
-    return (all ? children : children.filter((entry) => entry.matches)).map((entry) => entry.item);
+    return (all ? children : children.filter(matches)).map((entry) => entry.item);
   };
-  const getSubPages = (pageName: unknown) => visible(subPagesByParent.get(pageName), pageName);
-  const getPageComponent = (pageName: unknown) => visible(componentsByPage.get(pageName), pageName);
+  const getSubPages = (pageName: unknown) => visible(tree.subPagesByParent.get(pageName), pageName);
+  const getPageComponent = (pageName: unknown) => visible(tree.componentsByPage.get(pageName), pageName);
   const hasMatchingChildren = (pageName: unknown) =>
-    !searchActive ||
-    !!subPagesByParent.get(pageName)?.some((entry) => entry.matches) ||
-    !!componentsByPage.get(pageName)?.some((entry) => entry.matches);
+    !!tree.subPagesByParent.get(pageName)?.some(matches) || !!tree.componentsByPage.get(pageName)?.some(matches);
 
   const passesGroup = (entry: Entry) =>
     state.group === ALL_ROUTE_GROUPS || (state.group === UNGROUPED_ROUTE_GROUP ? entry.group === undefined : entry.group === state.group);
   const listed = [
-    ...topPages.filter((entry) => passesGroup(entry) && (!searchActive || entry.matches || hasMatchingChildren(entry.manifest.pageName))),
-    ...appComponents.filter((entry) => passesGroup(entry) && entry.matches),
+    ...tree.topPages.filter((entry) => passesGroup(entry) && (!searchActive || matches(entry) || hasMatchingChildren(entry.manifest.pageName))),
+    ...tree.appComponents.filter((entry) => passesGroup(entry) && matches(entry)),
   ];
 
-  const latestActivity = (pageName: unknown, fallback: number) => {
-    let latest = Math.max(fallback, 0);
-    for (const child of subPagesByParent.get(pageName) ?? []) latest = Math.max(latest, timeOf(child.node));
-    for (const child of componentsByPage.get(pageName) ?? []) latest = Math.max(latest, timeOf(child.node));
-    return latest;
-  };
   const sortTime = (entry: Entry) => {
     if (state.sort === 'created') return entry.node.createdAt || 0;
-    if (entry.item.isPage) return latestActivity(entry.manifest.pageName, entry.node.modifiedAt || 0);
+    if (entry.item.isPage) return Math.max(entry.node.modifiedAt || 0, tree.childActivity.get(entry.manifest.pageName) ?? 0);
     return entry.node.modifiedAt || 0;
   };
   const displayName = (entry: Entry) => entry.item.description || entry.item.pageName || '';
@@ -176,9 +216,9 @@ export function derivePageLists(files: readonly ProjectFileNode[], state: ListSt
   const items = sorted.map((entry) => entry.item);
 
   const narrowed = searchActive || state.group !== ALL_ROUTE_GROUPS;
-  let pageCount = topPages.length;
-  let subPageCount = pages.length - topPages.length;
-  let componentCount = components.length;
+  let pageCount = tree.topPages.length;
+  let subPageCount = tree.pages.length - tree.topPages.length;
+  let componentCount = tree.components.length;
   if (narrowed) {
     pageCount = 0;
     subPageCount = 0;
@@ -198,12 +238,12 @@ export function derivePageLists(files: readonly ProjectFileNode[], state: ListSt
 
   return {
     items,
-    topLevelPages: topPages.map((entry) => entry.item),
+    topLevelPages: tree.topLevelPages,
     getPageComponent,
     getSubPages,
-    groups: [...new Set([...pages, ...components].flatMap((entry) => (entry.group === undefined ? [] : [entry.group])))].sort(collator.compare),
-    hasUngrouped: [...topPages, ...appComponents].some((entry) => entry.group === undefined),
-    processes: childrenOf(files, MANIFEST_FOLDERS.PROCESS),
+    groups: tree.groups,
+    hasUngrouped: tree.hasUngrouped,
+    processes: tree.processes,
     searchActive,
     summary,
   };
