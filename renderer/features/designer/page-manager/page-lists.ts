@@ -20,9 +20,11 @@ type Manifest = Record<string, unknown>;
 interface Entry {
   node: ProjectFileNode;
   manifest: Manifest;
+  isPage: boolean;
   item: ManagerItem;
   group: string | undefined;
-  texts: string[];
+  /** The searched texts, lower-cased once and joined by a character no one types. */
+  texts: string;
 }
 
 export interface PageLists {
@@ -61,28 +63,14 @@ const childrenOf = (files: readonly ProjectFileNode[], name: string) =>
 
 const SEARCHED_FIELDS = ['name', 'pageName', 'description', 'path', 'parentName', 'type'] as const;
 
-interface Known {
-  manifest: Manifest;
-  isPage: boolean;
-  item: ManagerItem;
-  /** The searched texts, lower-cased once. */
-  texts: string[];
-  group: string | undefined;
-}
+const TEXT_SEPARATOR = '\u0000';
 
-// Tree nodes are never changed in place (the store replaces the tree), so what a node gives is kept
-// for the next derivation: typing in the search box then rebuilds no item.
-const known = new WeakMap<ProjectFileNode, Known>();
-
-function knownOf(node: ProjectFileNode, manifest: Manifest, isPage: boolean): Known {
-  const kept = known.get(node);
-  if (kept && kept.isPage === isPage && kept.manifest === manifest) return kept;
+function entryOf(node: ProjectFileNode, manifest: Manifest, isPage: boolean): Entry {
   const group = getRouteGroup(manifest.path);
-  const values = [node.name, ...SEARCHED_FIELDS.map((field) => manifest[field]), group];
-  const texts = values.filter((value): value is string => typeof value === 'string').map((value) => value.toLowerCase());
-  const fresh = { manifest, isPage, item: toPageDefinition(node, manifest, isPage), texts, group };
-  known.set(node, fresh);
-  return fresh;
+  let texts = typeof node.name === 'string' ? node.name : '';
+  for (const field of SEARCHED_FIELDS) if (typeof manifest[field] === 'string') texts += TEXT_SEPARATOR + (manifest[field] as string);
+  if (group !== undefined) texts += TEXT_SEPARATOR + group;
+  return { node, manifest, isPage, item: toPageDefinition(node, manifest, isPage), texts: texts.toLowerCase(), group };
 }
 
 export function toPageDefinition(node: ProjectFileNode, manifest: Manifest, isPage: boolean): ManagerItem {
@@ -141,8 +129,7 @@ function indexTree(files: readonly ProjectFileNode[]): TreeIndex {
     childrenOf(files, folder).flatMap((node): Entry[] => {
       const manifest = manifestOf(node);
       if (!manifest) return [];
-      const { item, texts, group } = knownOf(node, manifest, isPage);
-      return [{ node, manifest, item, group, texts }];
+      return [entryOf(node, manifest, isPage)];
     });
   const pages = entriesOf(MANIFEST_FOLDERS.PAGES, true);
   const components = entriesOf(MANIFEST_FOLDERS.COMPONENTS, false);
@@ -177,7 +164,7 @@ export function derivePageLists(files: readonly ProjectFileNode[], state: ListSt
   const tree = indexTree(files);
   const needle = state.search.trim().toLowerCase();
   const searchActive = needle !== '';
-  const matches = (entry: Entry) => !searchActive || entry.texts.some((text) => text.includes(needle));
+  const matches = (entry: Entry) => !searchActive || entry.texts.includes(needle);
 
   const pageMatches = new Set<unknown>();
   if (searchActive) for (const entry of tree.pages) if (matches(entry)) pageMatches.add(entry.manifest.pageName);
