@@ -7,6 +7,7 @@ import type { GitCommit } from '../common/git-records';
 import type { IpcResult } from '../common/ipc-result';
 import type { LLMModelInfo, LLMProviderStatus } from '../common/llm-records';
 import type { AppLogicEnvironment, BPMNConfig, BPMNConfigs, DatabaseConnection } from '../common/settings-records';
+import type { InstalledSkill, SkillCompanionRead, SkillInstallResult, SkillUpdateStatus } from '../common/skill-records';
 import type { DirectoryNode, FolderPickResult, ProjectFileNode } from '../common/project-files';
 import type {
   DevLogEntry,
@@ -411,11 +412,11 @@ export interface SpecPrototypeApi {
   openFolder(basePath: string): Promise<unknown>;
   readManifest(basePath: string): Promise<unknown>;
   applyManifest(basePath: string, manifest: unknown): Promise<unknown>;
-  listSkills(basePath: string): Promise<unknown>;
-  readSkillFile(basePath: string, skillName: string, filename: string): Promise<unknown>;
-  installSkill(basePath: string, skillName: string): Promise<unknown>;
-  checkSkillUpdates(basePath: string): Promise<unknown>;
-  updateSkill(basePath: string, skillName: string): Promise<unknown>;
+  listSkills(basePath: string): Promise<{ skills: InstalledSkill[] }>;
+  readSkillFile(basePath: string, skillName: string, filename: string): Promise<SkillCompanionRead>;
+  installSkill(basePath: string, skillName: string): Promise<SkillInstallResult>;
+  checkSkillUpdates(basePath: string): Promise<{ updates: SkillUpdateStatus[] }>;
+  updateSkill(basePath: string, skillName: string): Promise<SkillInstallResult>;
   onChunk(callback: (event: StreamChunkEvent) => void): Unsubscribe;
   onDevLog(callback: (event: { basePath: string; entry: DevLogEntry }) => void): Unsubscribe;
   onDevStatus(callback: (event: { basePath: string; status: DevServerStatus }) => void): Unsubscribe;

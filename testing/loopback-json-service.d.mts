@@ -1,5 +1,6 @@
 export interface ReceivedRequest {
   method: string;
+  path: string;
   contentType: string | undefined;
   /** The parsed JSON body, or the raw text when it is not JSON. */
   body: any;

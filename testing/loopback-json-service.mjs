@@ -16,7 +16,7 @@ export async function startLoopbackJsonService() {
       } catch {
         body = raw;
       }
-      received.push({ method: request.method, contentType: request.headers['content-type'], body });
+      received.push({ method: request.method, path: request.url, contentType: request.headers['content-type'], body });
       if (gate) await gate;
       const reply = replies.shift() ?? { status: 200, body: '{}' };
       response.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });

@@ -230,10 +230,22 @@ describe('links and the studio\'s own files', () => {
   it.each([
     ['a JSON file outside any .voradarada folder', () => path.join(workspace, 'settings.json'), 'x', NOT_A_PAGE_FILE],
     ['a link in .voradarada to a file outside', () => {
-      const link = path.join(workspace, 'p', '.voradarada', 'page.json');
+      const link = path.join(workspace, 'p', '.voradarada', 'pages', 'page.json');
       fs.mkdirSync(path.dirname(link), { recursive: true });
       fs.symlinkSync(path.join(workspace, 'settings.json'), link);
       return link;
+    }, 'x', NOT_A_PAGE_FILE],
+    ['a component definition beside the pages', () => {
+      const file = path.join(workspace, 'p', '.voradarada', 'components', 'row.json');
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, '{"name":"row"}');
+      return file;
+    }, 'x', NOT_A_PAGE_FILE],
+    ['a file of the pages folder that is not .json', () => {
+      const file = path.join(workspace, 'p', '.voradarada', 'pages', 'notes.txt');
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, '{"name":"notes"}');
+      return file;
     }, 'x', NOT_A_PAGE_FILE],
     ['a parent that is an object', () => {
       const file = path.join(workspace, 'p', '.voradarada', 'home.json');
@@ -251,8 +263,8 @@ describe('links and the studio\'s own files', () => {
   });
 
   it('"page:set-parent" refuses a page file inside the user-data folder', async () => {
-    const file = path.join(workspace, '.voradarada', 'x.json');
-    fs.mkdirSync(path.dirname(file));
+    const file = path.join(workspace, '.voradarada', 'pages', 'x.json');
+    fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, '{}');
     vi.spyOn(app, 'getPath').mockReturnValue(workspace);
     await expect(invoke('page:set-parent', file, 'shop')).resolves.toEqual({ success: false, error: IN_USER_DATA });

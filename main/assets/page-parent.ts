@@ -5,12 +5,20 @@ import { writeFileAtomic } from '../files/atomic-write.js';
 import { realPathOf } from '../files/real-path.js';
 import { refuseUserData, type AssetReply } from './project-icons.js';
 
-/** The folder of a project that holds its page definitions. */
+/** The folders of a project that hold its page definitions: `.voradarada/pages`. */
 const METADATA_FOLDER = '.voradarada';
+const PAGES_FOLDER = 'pages';
 
-export const NOT_A_PAGE_FILE = "Only a page file inside a project's .voradarada folder can take a parent";
+export const NOT_A_PAGE_FILE = "Only a page's .json file inside a project's .voradarada/pages folder can take a parent";
 export const INVALID_PARENT_NAME = 'The parent name must be text or null';
 const MAX_PARENT_NAME = 1024;
+
+/** Only page definitions may be rewritten here: a ".json" file somewhere below `.voradarada/pages`. */
+function isPageDefinitionFile(file: string): boolean {
+  if (path.extname(file) !== '.json') return false;
+  const folders = path.dirname(file).split(path.sep);
+  return folders.some((folder, index) => folder === METADATA_FOLDER && folders[index + 1] === PAGES_FOLDER);
+}
 
 /**
  * Sets, or with an empty name removes, the parent of a page in its definition file. The file is
@@ -24,7 +32,7 @@ export async function setPageParent(jsonPath: unknown, parentName: unknown): Pro
       throw new Error(INVALID_PARENT_NAME);
     }
     const file = await realPathOf(jsonPath);
-    if (!path.dirname(file).split(path.sep).includes(METADATA_FOLDER)) throw new Error(NOT_A_PAGE_FILE);
+    if (!isPageDefinitionFile(file)) throw new Error(NOT_A_PAGE_FILE);
     await refuseUserData(file);
     const page: unknown = JSON.parse(await fs.readFile(file, 'utf8'));
     if (!page || typeof page !== 'object' || Array.isArray(page)) throw new Error('The page file does not hold a JSON object');

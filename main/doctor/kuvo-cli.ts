@@ -1,4 +1,5 @@
-import { findOnPath, runProgram, type RunOptions, type RunResult } from '../platform/index.js';
+import path from 'node:path';
+import { findOnPath, runProgram, startProgram, type ChildProcess, type RunOptions, type RunResult } from '../platform/index.js';
 import {
   buildKuvoCliInstallCommand,
   isInstallableVersion,
@@ -77,4 +78,26 @@ export async function installKuvoCli(version?: unknown, deps: KuvoCliDeps = {}):
     };
   }
   return { success: true, output };
+}
+
+export type KuvoCliStart = { ok: true; proc: ChildProcess; bin: string } | { ok: false; error: string };
+
+/**
+ * Starts the platform tool with an argument array, never through a shell built from the arguments.
+ * The found binary's folder goes first on PATH so the tool finds the runtime it was installed with.
+ * A binary missing at start surfaces later as the process's error event.
+ */
+export async function spawnKuvoCli(args: string[], options: { cwd?: string; env?: NodeJS.ProcessEnv } = {}): Promise<KuvoCliStart> {
+  const shellEnv = options.env ?? getShellEnv();
+  const found = await findOnPath(KUVO_CLI_BINARY, shellEnv);
+  const bin = found ?? KUVO_CLI_BINARY;
+  const env = found ? { ...shellEnv, PATH: [path.dirname(found), shellEnv.PATH].filter(Boolean).join(path.delimiter) } : shellEnv;
+  try {
+    const [command, commandArgs, windowsVerbatimArguments] = programCommandLine(bin, args);
+    const proc = startProgram(command, commandArgs, { cwd: options.cwd, env, windowsVerbatimArguments });
+    return { ok: true, proc, bin };
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    return { ok: false, error: `Could not spawn \`kuvo\` — is it on PATH? (${message}). Install via: ${buildKuvoCliInstallCommand()}` };
+  }
 }

@@ -1,0 +1,70 @@
+import type { TFunction } from 'i18next';
+import { z } from 'zod';
+import type { PageDefinition } from '../../../../common/page-config';
+import { PATTERNS } from '../../../lib/patterns';
+
+export type ManifestRecord = Record<string, unknown>;
+
+/** A page or component of the page manager, as handed to its dialogs. */
+export interface ManagerItem extends PageDefinition {
+  isPage?: boolean;
+  description?: string;
+}
+
+export interface DuplicateValues extends ManifestRecord {
+  description: string;
+  name: string;
+  path: string;
+}
+
+/** A copy that shares nothing with the source: nested records and lists are copied, dates become new dates. */
+export function deepCopy<T>(value: T): T {
+  if (value instanceof Date) return new Date(value.getTime()) as T;
+  if (Array.isArray(value)) return value.map((item) => deepCopy(item)) as T;
+  if (value !== null && typeof value === 'object') {
+    const copy: ManifestRecord = {};
+    for (const key of Object.keys(value)) copy[key] = deepCopy((value as ManifestRecord)[key]);
+    return copy as T;
+  }
+  return value;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const suffixed = (value: unknown, suffix: string) => (text(value) ? `${text(value)}${suffix}` : '');
+
+/** Every field of the copy, with the copy's title, name and path proposed. */
+export function duplicateDefaults(source: ManagerItem, copy: ManifestRecord): DuplicateValues {
+  const isPage = !!source.isPage;
+  return {
+    ...copy,
+    description: suffixed(source.description, ' Copy'),
+    name: suffixed(isPage ? source.pageName : copy.name, 'Copy'),
+    path: isPage ? suffixed(copy.path, '-copy') : text(copy.path),
+  };
+}
+
+/** The path a title or name gives: lower case, each run of blanks one "-". */
+export const pathFromText = (value: string) => value.toLowerCase().replace(/\s+/g, '-');
+
+export function duplicateSchema(isPage: boolean, t: TFunction) {
+  const required = (labelKey: string) => t('thisFieldRequired', { name: t(labelKey) });
+  const path = isPage
+    ? z
+        .string()
+        .min(1, required('path'))
+        .regex(PATTERNS.VALID_SEGMENT_PATTERN, 'Invalid Next.js path format. Examples: /about, /[id], /[[...slug]]')
+    : z.string().optional().default('');
+  return z
+    .object({
+      description: z.string().min(1, required(isPage ? 'pageTitle' : 'componentTitle')),
+      name: z.string().min(1, required('name')).regex(PATTERNS.NO_SPACE_AND_HYPHEN, t('msgInfoAccpet')),
+      path,
+    })
+    .passthrough();
+}
+
+/** The manifest the copy is saved as: the copy's tree, args and the rest unchanged, with a new identity. */
+export function duplicateManifest(copy: ManifestRecord, values: DuplicateValues, isPage: boolean, id: string): ManifestRecord {
+  if (isPage) return { ...copy, type: 'page', pageName: values.name, path: values.path, description: values.description, id };
+  return { ...copy, description: values.description, name: values.name, id };
+}

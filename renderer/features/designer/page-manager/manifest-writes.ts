@@ -1,0 +1,19 @@
+// The page manager's writes through the bridge, each answering the reply as it came.
+import { ENV_TYPES } from '../../../lib/project-kinds';
+
+export interface EngineReply {
+  error?: unknown;
+  [field: string]: unknown;
+}
+
+export async function saveManifest(manifest: Record<string, unknown>, basePath: string): Promise<EngineReply> {
+  return ((await window.engine.createPage(manifest, ENV_TYPES.NEXTJS, basePath)) ?? {}) as EngineReply;
+}
+
+export async function deleteElement(config: { type?: string; name?: string; id?: string }, basePath: string): Promise<EngineReply> {
+  return ((await window.engine.delete(config, ENV_TYPES.NEXTJS, basePath)) ?? {}) as EngineReply;
+}
+
+export function setPageParent(definitionFile: string, parentName: string | null) {
+  return window.api.setPageParent(definitionFile, parentName ?? '');
+}
