@@ -113,3 +113,14 @@ describe('the spec:data channels', () => {
     expect(fs.readdirSync(project)).toEqual([]);
   });
 });
+
+describe('spec:data:apply-ops', () => {
+  it('parses and applies a reply, and fails on a reply that does not parse without writing', async () => {
+    const reply = '```json\n{"summary":"add","ops":[{"op":"entity-create","name":"Order"}]}\n```';
+    const result = await invoke(SPEC_DATA.APPLY_OPS, { basePath: project, raw: reply });
+    expect(result).toEqual({ summary: 'add', applied: [{ op: 'entity-create', entityId: expect.any(String), name: 'Order' }], failed: [] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(invoke(SPEC_DATA.APPLY_OPS, { basePath: project, raw: 'no model here' })).rejects.toThrow(/^Could not parse entity ops: /);
+    expect(await invoke(SPEC_DATA.LIST, { basePath: project })).toHaveLength(1);
+  });
+});

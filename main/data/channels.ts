@@ -8,7 +8,9 @@ import { logAndFail } from '../ipc/fallbacks.js';
 import { BrowserWindow, dialog, ipcMain, type WebContents } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { broadcastToAllWindows } from '../window/broadcast.js';
-import { createSchema, entityRequestSchema, exportDdlSchema, listSchema, updateSchema } from './payloads.js';
+import { applyEntityOps } from './entity-ops-apply.js';
+import { parseEntityOps } from './entity-ops-parse.js';
+import { applyOpsSchema, createSchema, entityRequestSchema, exportDdlSchema, listSchema, updateSchema } from './payloads.js';
 import { SpecDataService } from './spec-data-service.js';
 
 const { SPEC_DATA } = EVENTS;
@@ -61,6 +63,12 @@ export function registerSpecDataChannels(options: SpecDataChannelOptions = {}): 
       await service.remove(basePath, entityId);
       return { ok: true };
     });
+  });
+
+  ipc.handle(SPEC_DATA.APPLY_OPS, (_event, payload: unknown) => {
+    const { basePath, raw } = parseArguments(SPEC_DATA.APPLY_OPS, applyOpsSchema, payload);
+    // A reply that does not parse changes nothing and fails the request with the parse message.
+    return logAndFail('[data] apply ops failed:', () => applyEntityOps(service, basePath, parseEntityOps(raw)));
   });
 
   ipc.handle(SPEC_DATA.EXPORT_DDL, (event, payload: unknown) => {

@@ -75,4 +75,6 @@ export const listSchema = z.object({ basePath });
 export const entityRequestSchema = z.object({ basePath, entityId: z.string().max(MAX_NAME) });
 export const createSchema = z.object({ basePath, input: entityInputSchema });
 export const updateSchema = z.object({ basePath, entityId: z.string().max(MAX_NAME), patch: entityPatchSchema });
+// A model reply: long, but bounded.
+export const applyOpsSchema = z.object({ basePath, raw: z.string().max(1_000_000) });
 export const exportDdlSchema = z.object({ basePath, dialect: z.string().max(40) });

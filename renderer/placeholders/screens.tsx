@@ -25,10 +25,6 @@ export function ConnectionsScreen() {
   return <ScreenPlaceholder title="Database connections" />;
 }
 
-export function PageBuilderUI({ basePath }: ProjectScreenProps) {
-  return <ScreenPlaceholder title="Page designer" basePath={basePath} />;
-}
-
 export function AppLogicScreen({ basePath }: ProjectScreenProps) {
   return <ScreenPlaceholder title="App logic" basePath={basePath} />;
 }

@@ -75,10 +75,9 @@ describe('AppRoutes', () => {
     await waitFor(() => expect(location()).toBe('/ide-initial-screen'));
   });
 
-  it('frames a project screen with the title bar, the status bar and the open folder', () => {
+  it('frames a project screen with the title bar and the status bar', async () => {
     renderAt(['/page-builder-ui'], storeWithProject());
-    expect(screen.getByRole('heading', { name: 'Page designer' })).toBeInTheDocument();
-    expect(screen.getByText('/work/shop')).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: 'Overview' })).toBeInTheDocument();
     expect(within(screen.getByRole('banner')).getByText('shop-front')).toBeInTheDocument();
     expect(screen.getByRole('contentinfo')).toBeInTheDocument();
     // Project screens bring their own sidebars; the workspace sidebar is not there.
@@ -111,7 +110,7 @@ describe('AppRoutes', () => {
     expect(sidebarSearch()).toHaveValue('mark');
 
     fireEvent.click(screen.getByRole('button', { name: 'go /page-builder-ui' }));
-    expect(screen.getByRole('heading', { name: 'Page designer' })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: 'Overview' })).toBeInTheDocument();
     expect(sidebarSearch()).not.toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 import { ROUTES } from '../lib/constants';
 import {
   type ApiScreenProps,
@@ -6,12 +6,14 @@ import {
   AppLogicScreen,
   ConnectionsScreen,
   PageBuilderAPI,
-  PageBuilderUI,
   PageControllerScreen,
   SpecificationScreen,
 } from '../placeholders/screens';
 import { IDEInitialScreen } from '../features/workspace-home/IDEInitialScreen';
 import { ProjectSettingsScreen } from '../features/workspace-home/ProjectSettingsScreen';
+
+// The designer is the largest screen; it loads when first opened (the routes sit inside a Suspense).
+const GeneratorUI = lazy(() => import('../features/designer/entry/GeneratorUI'));
 
 export interface RouteRecord<Props = unknown> {
   path: string;
@@ -21,7 +23,7 @@ export interface RouteRecord<Props = unknown> {
 
 /** Screens of an open project, shown in `Layout`, which hands them `basePath`. */
 export const allRoutes: readonly RouteRecord<ProjectScreenProps>[] = [
-  { path: ROUTES.PATH_PAGE_BUILDER_UI, component: <PageBuilderUI /> },
+  { path: ROUTES.PATH_PAGE_BUILDER_UI, component: <GeneratorUI /> },
   { path: ROUTES.PATH_IDE_APP_LOGIC, component: <AppLogicScreen /> },
   { path: ROUTES.PATH_PROJECT_SETTINGS, component: <ProjectSettingsScreen /> },
   { path: ROUTES.PATH_PAGE_BUILDER_SPECIFICATION, component: <SpecificationScreen /> },

@@ -33,7 +33,7 @@ describe('outside the provider', () => {
     ['useDroppedComponents', useDroppedComponents, 'useDroppedComponents must be used within a DroppedComponentsProvider'],
     ['useDroppedComponentsAdmin', useDroppedComponentsAdmin, 'useDroppedComponentsAdmin must be used within a DroppedComponentsProvider'],
   ])('%s fails with its message', (_name, hook, message) => {
-    expect(() => renderHook(hook)).toThrow(message);
+    expect(() => renderHook(hook as () => unknown)).toThrow(message);
   });
 });
 

@@ -1,7 +1,14 @@
 import * as React from 'react';
 import { useOptionalSidebar } from '../../components/ui/sidebar';
 import { bindTabOperations, type BoundTab, type TabOperations } from './tab-operations';
-import { createTabSlicesStore, selectTabSlice, tabRemoved, type TabSlice } from './tab-slices';
+import {
+  createTabSlicesStore,
+  selectTabSlice,
+  selectTabUnchanged,
+  tabMarkedClean,
+  tabRemoved,
+  type TabSlice,
+} from './tab-slices';
 
 export type DroppedComponentsContextValue = TabOperations &
   Pick<TabSlice, 'components' | 'currentComponent' | 'types' | 'functions' | 'states' | 'imports' | 'componentArguments' | 'restData'> & {
@@ -11,6 +18,10 @@ export type DroppedComponentsContextValue = TabOperations &
 
 export interface DroppedComponentsAdmin {
   removeTab: (tabId: string) => void;
+  /** Called by a builder after it loaded or saved its manifest; a save passes the slice it sent. */
+  markTabClean: (tabId: string, slice?: TabSlice) => void;
+  /** Whether reloading the tab from disk would lose nothing. */
+  isTabUnchanged: (tabId: string) => boolean;
 }
 
 export const DroppedComponentsContext = React.createContext<DroppedComponentsContextValue | null>(null);
@@ -44,7 +55,11 @@ export function DroppedComponentsProvider({ activeTabId, children }: DroppedComp
     [store, activeTabId],
   );
   const admin = React.useMemo<DroppedComponentsAdmin>(
-    () => ({ removeTab: (tabId) => store.dispatch(tabRemoved({ tabId })) }),
+    () => ({
+      removeTab: (tabId) => store.dispatch(tabRemoved({ tabId })),
+      markTabClean: (tabId, slice) => store.dispatch(tabMarkedClean({ tabId, slice })),
+      isTabUnchanged: (tabId) => selectTabUnchanged(store.getState(), tabId),
+    }),
     [store],
   );
 

@@ -33,6 +33,8 @@ export type TabSliceList = 'types' | 'functions' | 'states' | 'imports' | 'compo
 
 export interface TabSlicesState {
   slices: Record<string, TabSlice>;
+  /** Per tab, the slice as it was when the tab last loaded or saved its manifest. */
+  baselines?: Record<string, TabSlice>;
 }
 
 export function emptyRoot(): StructuredComponent {
@@ -88,6 +90,8 @@ export const listItemsRemoved = createAction<ForTab<{ list: TabSliceList; field:
 export const listReplaced = createAction<ForTab<{ list: TabSliceList; items: unknown }>>('designerTabs/listReplaced');
 export const restDataReplaced = createAction<ForTab<{ restData: Record<string, unknown> }>>('designerTabs/restDataReplaced');
 export const tabRemoved = createAction<ForTab>('designerTabs/tabRemoved');
+/** The tab's current slice now matches its manifest on disk (after a load or a save). */
+export const tabMarkedClean = createAction<ForTab<{ slice?: TabSlice }>>('designerTabs/tabMarkedClean');
 
 type ListItem = Record<string, unknown>;
 
@@ -159,18 +163,30 @@ export function tabSlicesReducer(state: TabSlicesState = initialState, action: U
   if (!action.type.startsWith('designerTabs/') || typeof payload?.tabId !== 'string') return state;
   const { tabId } = payload;
   if (tabRemoved.match(action)) {
-    if (!Object.hasOwn(state.slices, tabId)) return state;
+    if (!Object.hasOwn(state.slices, tabId) && !Object.hasOwn(state.baselines ?? {}, tabId)) return state;
     const { [tabId]: _dropped, ...slices } = state.slices;
-    return { slices };
+    const { [tabId]: _baseline, ...baselines } = state.baselines ?? {};
+    return { slices, baselines };
+  }
+  if (tabMarkedClean.match(action)) {
+    // A save marks the slice it sent: edits made while it ran still count as unsaved.
+    const clean = action.payload.slice ?? selectTabSlice(state, tabId);
+    return { ...state, baselines: { ...state.baselines, [tabId]: clean } };
   }
   const slice = selectTabSlice(state, tabId);
   const next = changeSlice(slice, action);
-  return next === slice ? state : { slices: { ...state.slices, [tabId]: next } };
+  return next === slice ? state : { ...state, slices: { ...state.slices, [tabId]: next } };
 }
 
 /** The tab's slice, or the shared empty slice while the tab has none. */
 export function selectTabSlice(state: TabSlicesState, tabId: string): TabSlice {
   return Object.hasOwn(state.slices, tabId) ? state.slices[tabId] : EMPTY_TAB_SLICE;
+}
+
+/** True while the tab holds nothing its manifest on disk lacks: no slice yet, or the slice last loaded or saved. */
+export function selectTabUnchanged(state: TabSlicesState, tabId: string): boolean {
+  if (!Object.hasOwn(state.slices, tabId)) return true;
+  return state.baselines?.[tabId] === state.slices[tabId];
 }
 
 export function selectHasTabSlice(state: TabSlicesState, tabId: string): boolean {

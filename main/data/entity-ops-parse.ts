@@ -1,0 +1,154 @@
+// Turns a language model's reply into a checked list of entity operations. Only standard JSON is read;
+// the first candidate block that passes wins.
+import { FIELD_TYPES, RELATION_KINDS, type RelationKind } from '../../common/data-model-records.js';
+
+export type EntityFieldShape = { name: string; type: string; [key: string]: unknown };
+
+export type EntityOp =
+  | { op: 'entity-create'; name: string; description?: string; fields?: EntityFieldShape[] }
+  | { op: 'entity-update'; id: string; patch: { name?: string; description?: string; fields?: EntityFieldShape[] } }
+  | { op: 'entity-delete'; id: string; cascade: boolean }
+  | { op: 'relation-add'; from: string; to: string; kind: RelationKind; description?: string }
+  | { op: 'relation-remove'; id: string };
+
+export interface EntityOpsPayload {
+  summary: string;
+  ops: EntityOp[];
+}
+
+export class EntityOpsParseError extends Error {
+  readonly code = 'ENTITY_OPS_PARSE_ERROR';
+  constructor(message: string) {
+    super(message);
+    this.name = 'EntityOpsParseError';
+  }
+}
+
+const OP_KINDS = ['entity-create', 'entity-update', 'entity-delete', 'relation-add', 'relation-remove'];
+const NO_CANDIDATE = 'Could not find a JSON block matching the entity-ops schema in the assistant reply.';
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+const isBlank = (value: string) => value.trim() === '';
+
+/** The text up to the "}" that closes the "{" it starts with, or null when the text ends first. */
+export function extractBalanced(text: string): string | null {
+  let depth = 0;
+  let quote: string | null = null;
+  for (let at = 0; at < text.length; at += 1) {
+    const char = text[at];
+    if (char === '\\') {
+      at += 1;
+      continue;
+    }
+    if (quote) {
+      if (char === quote) quote = null;
+      continue;
+    }
+    if (char === '"' || char === "'") quote = char;
+    else if (char === '{') depth += 1;
+    else if (char === '}') {
+      depth -= 1;
+      if (depth === 0) return text.slice(0, at + 1);
+    }
+  }
+  return null;
+}
+
+export function collectJSONCandidates(reply: string): string[] {
+  const text = reply.trim();
+  if (text === '') return [];
+  const fenced: string[] = [];
+  const opening = /```(?:json)?\n/g;
+  let match: RegExpExecArray | null;
+  while ((match = opening.exec(text)) !== null) {
+    const start = match.index + match[0].length;
+    const close = text.indexOf('\n```', start);
+    if (close < 0) break;
+    fenced.push(text.slice(start, close).trim());
+    opening.lastIndex = close + 4;
+  }
+  if (fenced.length > 0) return fenced;
+  const brace = text.indexOf('{');
+  const balanced = brace >= 0 ? extractBalanced(text.slice(brace)) : null;
+  return [balanced ?? text];
+}
+
+function fail(message: string): never {
+  throw new EntityOpsParseError(message);
+}
+
+function validateFields(value: unknown, where: string): EntityFieldShape[] {
+  if (!Array.isArray(value)) fail(`${where}.fields must be an array`);
+  return value.map((field: unknown) => {
+    if (!isObject(field) || Array.isArray(field)) fail(`${where}.fields[*] must be an object`);
+    if (typeof field.name !== 'string' || isBlank(field.name)) fail(`${where}.fields[*].name required`);
+    if (!(FIELD_TYPES as readonly unknown[]).includes(field.type)) fail(`${where}.fields[*].type must be one of ${FIELD_TYPES.join('|')}`);
+    return { ...field } as EntityFieldShape;
+  });
+}
+
+const description = (value: unknown) => (typeof value === 'string' ? { description: value } : {});
+
+function validateOp(value: unknown, index: number): EntityOp {
+  const where = `ops[${index}]`;
+  if (!isObject(value)) fail(`${where} must be an object`);
+  switch (value.op) {
+    case 'entity-create': {
+      if (typeof value.name !== 'string' || isBlank(value.name)) fail(`${where}.name required for entity-create`);
+      const fields = value.fields === undefined ? {} : { fields: validateFields(value.fields, where) };
+      return { op: 'entity-create', name: value.name, ...description(value.description), ...fields };
+    }
+    case 'entity-update': {
+      if (typeof value.id !== 'string') fail(`${where}.id required for entity-update`);
+      const { patch } = value;
+      if (!isObject(patch) || Array.isArray(patch)) fail(`${where}.patch must be an object`);
+      const checked: { name?: string; description?: string; fields?: EntityFieldShape[] } = {};
+      if ('name' in patch) {
+        if (typeof patch.name !== 'string') fail(`${where}.patch.name must be a string`);
+        checked.name = patch.name;
+      }
+      if ('description' in patch) {
+        if (typeof patch.description !== 'string') fail(`${where}.patch.description must be a string`);
+        checked.description = patch.description;
+      }
+      if ('fields' in patch) {
+        if (!Array.isArray(patch.fields)) fail(`${where}.patch.fields must be an array`);
+        checked.fields = validateFields(patch.fields, where);
+      }
+      return { op: 'entity-update', id: value.id, patch: checked };
+    }
+    case 'entity-delete':
+      if (typeof value.id !== 'string') fail(`${where}.id required for entity-delete`);
+      return { op: 'entity-delete', id: value.id, cascade: value.cascade === true };
+    case 'relation-add':
+      if (typeof value.from !== 'string' || typeof value.to !== 'string') fail(`${where}.from/to required for relation-add`);
+      if (!(RELATION_KINDS as readonly unknown[]).includes(value.kind)) fail(`${where}.kind must be one of ${RELATION_KINDS.join('|')}`);
+      return { op: 'relation-add', from: value.from, to: value.to, kind: value.kind as RelationKind, ...description(value.description) };
+    case 'relation-remove':
+      if (typeof value.id !== 'string') fail(`${where}.id required for relation-remove`);
+      return { op: 'relation-remove', id: value.id };
+    default:
+      return fail(`${where}.op must be one of ${OP_KINDS.join('|')}`);
+  }
+}
+
+export function validatePayload(value: unknown): EntityOpsPayload {
+  if (!isObject(value)) fail('payload must be an object');
+  if (typeof value.summary !== 'string') fail('payload.summary must be a string');
+  if (!Array.isArray(value.ops)) fail('payload.ops must be an array');
+  return { summary: value.summary, ops: value.ops.map((op: unknown, index: number) => validateOp(op, index)) };
+}
+
+export function parseEntityOps(raw: string): EntityOpsPayload {
+  const candidates = collectJSONCandidates(raw);
+  if (candidates.length === 0) fail(NO_CANDIDATE);
+  let last = '';
+  for (const candidate of candidates) {
+    try {
+      return validatePayload(JSON.parse(candidate));
+    } catch (error) {
+      last = error instanceof Error ? error.message : String(error);
+    }
+  }
+  return fail(`Could not parse entity ops: ${last}`);
+}

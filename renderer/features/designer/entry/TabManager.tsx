@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { PageDefinition } from '../../../../common/page-config';
+import type { ProjectFileNode } from '../../../../common/project-files';
+import { SidebarInset, SidebarProvider } from '../../../components/ui/sidebar';
+import { OPTION_TYPE } from '../../../lib/api-designer-options';
+import { APRESENTATION } from '../../../lib/project-kinds';
+import { selectCurrentItem, useAppSelector } from '../../../store';
+import { DroppedComponentsProvider, useDroppedComponentsAdmin } from '../DroppedComponentsContext';
+import { ContainerScrollArea } from './ContainerScrollArea';
+import { PageBuilder, PageManager, type PageBuilderHandle } from './designer-parts';
+import { DragProvider, EditorLayout, TAB_DEFAULT, TabsNavigation, useTabs, type EditorTab } from './editor-kit';
+import { NavigationBar } from './NavigationBar';
+import { fileTabItem } from './file-tab';
+import { tabItemForOpened } from './open-item';
+import { SidebarRightSlot } from './SidebarRightSlot';
+import { TabsCleanup } from './TabsCleanup';
+
+export interface TabManagerProps {
+  basePath: string;
+}
+
+/** The designer's tab strip with its navigation bar and every open tab's body. */
+export function TabManager({ basePath }: TabManagerProps) {
+  const { activeTab } = useTabs();
+  return (
+    <SidebarProvider style={{ '--sidebar-width': '380px' } as CSSProperties} className="min-h-0 flex-col">
+      <DroppedComponentsProvider activeTabId={activeTab}>
+        <TabManagerBody basePath={basePath} />
+      </DroppedComponentsProvider>
+    </SidebarProvider>
+  );
+}
+
+function TabManagerBody({ basePath }: TabManagerProps) {
+  const { tabs, activeTab, setActiveTab, newTab, initializeTabFromCurrentItem } = useTabs();
+  const { isTabUnchanged } = useDroppedComponentsAdmin();
+  const [views, setViews] = useState<Record<string, APRESENTATION>>({});
+  const handles = useRef(new Map<string, PageBuilderHandle>());
+
+  const openItem = useCallback(
+    (item: PageDefinition | ProjectFileNode) => {
+      const tabItem = tabItemForOpened(item);
+      // Replacing the item of an open tab reloads it from disk; with edits not yet saved, only show the tab.
+      if (tabs.some((tab) => tab.id === tabItem.id) && !isTabUnchanged(tabItem.id)) {
+        setActiveTab(tabItem.id);
+        return;
+      }
+      initializeTabFromCurrentItem(tabItem);
+    },
+    [tabs, isTabUnchanged, setActiveTab, initializeTabFromCurrentItem],
+  );
+
+  useOpenPickedFiles(initializeTabFromCurrentItem);
+
+  const activeView = views[activeTab] ?? APRESENTATION.DESIGN;
+  const onSwitch = (view: APRESENTATION) => setViews((current) => ({ ...current, [activeTab]: view }));
+  const onSave = async () => {
+    await handles.current.get(activeTab)?.handleSave();
+  };
+
+  return (
+    <>
+      <TabsNavigation tabs={tabs} activeTab={activeTab} newTab={newTab} setActiveTab={setActiveTab} btnNew={false}>
+        {activeTab !== TAB_DEFAULT && (
+          <NavigationBar activePresentation={activeView} onSwitch={onSwitch} onSave={onSave} tabId={activeTab} basePath={basePath} />
+        )}
+      </TabsNavigation>
+      {tabs.map((tab) => (
+        <div key={tab.id} hidden={tab.id !== activeTab} data-tab-body={tab.id} className="min-h-0 flex-1">
+          <TabBody
+            tab={tab}
+            basePath={basePath}
+            view={views[tab.id] ?? APRESENTATION.DESIGN}
+            onPageClick={openItem}
+            handles={handles.current}
+          />
+        </div>
+      ))}
+      <TabsCleanup tabIds={tabs.map((tab) => tab.id)} />
+      <SidebarRightSlot />
+    </>
+  );
+}
+
+interface TabBodyProps {
+  tab: EditorTab;
+  basePath: string;
+  view: APRESENTATION;
+  onPageClick: (item: PageDefinition | ProjectFileNode) => void;
+  handles: Map<string, PageBuilderHandle>;
+}
+
+function TabBody({ tab, basePath, view, onPageClick, handles }: TabBodyProps) {
+  const registerHandle = useCallback(
+    (handle: PageBuilderHandle | null) => {
+      if (handle) handles.set(tab.id, handle);
+      else handles.delete(tab.id);
+    },
+    [handles, tab.id],
+  );
+
+  if (tab.id === TAB_DEFAULT) {
+    return (
+      <SidebarInset>
+        <ContainerScrollArea>
+          <PageManager onPageClick={onPageClick} />
+        </ContainerScrollArea>
+      </SidebarInset>
+    );
+  }
+  if (tab.open === OPTION_TYPE.FILE_THREE) return <EditorLayout currentItem={tab.item as { path?: string } | undefined} />;
+  return (
+    <DragProvider>
+      <PageBuilder basePath={basePath} page={tab.item as PageDefinition} activePresentation={view} tabId={tab.id} ref={registerHandle} />
+    </DragProvider>
+  );
+}
+
+// The rail's file explorer records a picked file as the current item; the designer shows it in a tab.
+// What was current before the designer opened is not a pick made here.
+function useOpenPickedFiles(open: (item: Record<string, unknown>) => void) {
+  const currentItem = useAppSelector(selectCurrentItem);
+  const initial = useRef(currentItem);
+  useEffect(() => {
+    if (currentItem === initial.current) return;
+    const item = fileTabItem(currentItem);
+    if (item) open(item);
+  }, [currentItem, open]);
+}
