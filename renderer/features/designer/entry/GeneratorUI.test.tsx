@@ -225,7 +225,7 @@ describe('tabs', () => {
     fireEvent.click(screen.getByText('open Home'));
     fireEvent.click(await screen.findByText('edit Home'));
     await screen.findByText('title edited');
-    fireEvent.click(screen.getByRole('button', { name: 'Close Home page' }));
+    fireEvent.click(within(within(tabStrip()).getByRole('tab', { name: /Home/ })).getByRole('button', { name: 'Close' }));
     expect(activeTitle()).toBe('Overview');
     fireEvent.click(screen.getByText('open Home'));
     expect(await screen.findByText('title loaded Home')).toBeInTheDocument();
@@ -249,7 +249,8 @@ describe('tabs', () => {
     act(() => store.dispatch(setCurrentItem({ ...file })));
     expect(tabTitles()).toEqual(['Overview', 'page.tsx']);
     expect(activeTitle()).toBe('page.tsx');
-    expect(screen.getByText('/p/src/app/page.tsx')).toBeVisible();
+    // The file tab reads the picked file, to show it read-only.
+    await waitFor(() => expect(callsOn(transport, 'read-file').some(({ args }) => JSON.stringify(args).includes('/p/src/app/page.tsx'))).toBe(true));
   });
 });
 

@@ -1,16 +1,10 @@
-// Stand-ins for the page manager, the page builder and the inspector until they land on this branch:
-// the props the tab manager hands them, nothing more. The merge points these names at the real screens.
+// The screens the tab manager hosts. The page builder stands in with the props the tab manager hands
+// it, nothing more, until its own module lands.
 import type { Ref } from 'react';
-import type { PageDefinition, StructuredComponent } from '../../../../common/page-config';
-import type { ProjectFileNode } from '../../../../common/project-files';
+import type { PageDefinition } from '../../../../common/page-config';
 
-export interface PageManagerProps {
-  onPageClick: (item: PageDefinition | ProjectFileNode) => void;
-}
-
-export function PageManager(_props: PageManagerProps) {
-  return <div data-slot="page-manager" />;
-}
+export { PageManager, type PageManagerProps } from '../page-manager/PageManager';
+export { SidebarRight, type SidebarRightProps } from '../inspector';
 
 /** What a builder offers its tab manager: the navigation bar's Save runs it. */
 export interface PageBuilderHandle {
@@ -28,13 +22,4 @@ export interface PageBuilderProps {
 
 export function PageBuilder({ page }: PageBuilderProps) {
   return <div data-slot="page-builder">{page.name}</div>;
-}
-
-export interface SidebarRightProps {
-  comp: StructuredComponent;
-  path?: string;
-}
-
-export function SidebarRight(_props: SidebarRightProps) {
-  return <aside data-slot="sidebar-right" />;
 }

@@ -1,4 +1,4 @@
-// The one door to the editor kit for the designer entry; point it at the kit when the stand-in goes.
+// The one door to the editor kit for the designer entry.
 export {
   DragProvider,
   EditorLayout,
@@ -8,4 +8,4 @@ export {
   useTabs,
   type EditorTab,
   type TabContextValue,
-} from './kit-stand-in';
+} from '../../api-designer';

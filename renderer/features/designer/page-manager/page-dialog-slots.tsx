@@ -1,5 +1,6 @@
-// Where the page manager mounts the create/edit page dialog and the component dialog. Those
-// dialogs are built beside this one; until they are wired in, the slots render nothing.
+// Where the page manager mounts the create/edit page dialog and the component dialog. The component
+// dialog's slot renders nothing until that dialog is wired in.
+import { CreatePageModal } from '../page-dialogs';
 import type { ManagerItem } from './duplicate-form';
 
 export interface PageDialogSlotProps {
@@ -23,8 +24,20 @@ export interface ComponentDialogSlotProps {
   onConfirm: () => void;
 }
 
-export function PageDialogSlot(_props: PageDialogSlotProps) {
-  return null;
+export function PageDialogSlot({ basePath, isOpen, isSubPage, currentPage, groups, preferredGroup, onClose, onConfirm }: PageDialogSlotProps) {
+  if (!isOpen) return null;
+  return (
+    <CreatePageModal
+      isOpen
+      basePath={basePath}
+      isSubPage={isSubPage}
+      currentComponent={currentPage}
+      availableGroups={groups}
+      preferredGroup={preferredGroup}
+      onClose={onClose}
+      onConfirm={(page) => onConfirm(page as ManagerItem)}
+    />
+  );
 }
 
 export function ComponentDialogSlot(_props: ComponentDialogSlotProps) {
