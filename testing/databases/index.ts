@@ -144,14 +144,18 @@ export async function startMariaDB(): Promise<TestDatabase> {
   const mariadbd = findBinary('mariadbd', folders);
   const folder = serviceFolder('kuvo-maria-', 'mysql');
   const data = path.join(folder, 'data');
+  // Its own temporary folder: servers set up side by side would otherwise share /tmp's scratch tables.
+  const scratch = path.join(folder, 'tmp');
+  fs.mkdirSync(scratch);
+  if (isRoot) spawnSync('chown', ['mysql:', scratch]);
   const socket = path.join(folder, 'mariadb.sock');
   const userFlag = isRoot ? ['--user=mysql'] : [];
-  runOrThrow(installDb, ['--no-defaults', `--datadir=${data}`, '--auth-root-authentication-method=socket', '--skip-test-db', ...userFlag]);
+  runOrThrow(installDb, ['--no-defaults', `--datadir=${data}`, `--tmpdir=${scratch}`, '--auth-root-authentication-method=socket', '--skip-test-db', ...userFlag]);
   const port = await freePort();
   const server = spawn(
     mariadbd,
     [
-      '--no-defaults', `--datadir=${data}`, `--port=${port}`, '--bind-address=127.0.0.1', `--socket=${socket}`,
+      '--no-defaults', `--datadir=${data}`, `--tmpdir=${scratch}`, `--port=${port}`, '--bind-address=127.0.0.1', `--socket=${socket}`,
       `--pid-file=${path.join(folder, 'mariadb.pid')}`, '--skip-name-resolve', '--innodb-flush-log-at-trx-commit=0', ...userFlag,
     ],
     { stdio: ['ignore', 'pipe', 'pipe'] },

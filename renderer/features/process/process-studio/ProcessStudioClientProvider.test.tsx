@@ -48,7 +48,8 @@ describe('ProcessStudioClientProvider', () => {
     answerConfigs({ configs: [{ id: 'a', apiUrl: 'http://h:1/', basePath: '/api/v1/' }], activeConfigId: 'a' });
     renderProvider();
     expect(await screen.findByText('http://h:1')).toBeTruthy();
-    expect(globalThis.fetch).not.toBe(originalFetch);
+    // The bridge goes in from an effect, which may run just after the text is drawn.
+    await waitFor(() => expect(globalThis.fetch).not.toBe(originalFetch));
 
     answerConfigs({ configs: [{ id: 'a', apiUrl: 'http://h:1/' }] });
     act(() => announceBPMNConfigChange());
