@@ -108,7 +108,7 @@ export function KUVOSelectFieldWithA11y(props: KUVOSelectFieldProps) {
 }
 
 export type KUVOSelectProps = RootProps & {
-  options: readonly KUVOSelectOption[];
+  options?: readonly KUVOSelectOption[];
   placeholder?: string;
   label?: string;
   labelClassName?: string;
@@ -126,11 +126,14 @@ export type KUVOSelectProps = RootProps & {
   onValueChange?: (value: string) => void;
 };
 
+// A node dropped on the canvas has no options yet; it draws an empty list rather than failing.
+const NO_OPTIONS: readonly KUVOSelectOption[] = [];
+
 const REQUIRED_MARK = "gap-0.5 after:content-['*'] after:text-destructive";
 
 /** A single-choice list with optional search, status dots and groups, bound to the enclosing form or standalone. */
 export function KUVOSelect({
-  options,
+  options = NO_OPTIONS,
   placeholder = 'Select an option',
   label = 'Select an option',
   labelClassName,
