@@ -1,11 +1,11 @@
-import { memo, type Dispatch, type SetStateAction } from 'react';
+import { memo, useMemo, useSyncExternalStore, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { kuvoColorText } from '../lib/colors';
 import { cn } from '../lib/utils';
 import { Button } from '../ui/button';
 import { Input } from '../ui/input';
 import { SelectContent, SelectGroup, SelectItem, SelectLabel, SelectTrigger, SelectValue } from '../ui/select';
 import { KUVOIcon } from './kuvo-icon';
-import type { KUVOSelectOption } from './kuvo-select-state';
+import { filterSelectOptions, normaliseSearch, type KUVOSelectOption, type SearchStore } from './kuvo-select-state';
 
 function StatusDot({ status }: { status?: string }) {
   return <KUVOIcon iconName="Circle" size={8} aria-hidden="true" className={cn('shrink-0 fill-current', kuvoColorText(status))} />;
@@ -109,50 +109,67 @@ export const KUVOSelectItem = memo(function KUVOSelectItem({ item, showStatus }:
   );
 });
 
-export interface KUVOSelectContentProps extends KUVOSelectSearchProps {
+export interface KUVOSelectContentProps {
   showSearch?: boolean;
   showGroup?: boolean;
   showStatus?: boolean;
   groups: readonly string[];
-  filteredOptions: readonly KUVOSelectOption[];
+  options: readonly KUVOSelectOption[];
+  searchStore: SearchStore;
+  setSearch: Dispatch<SetStateAction<string>>;
+  onResetSearch: () => void;
 }
 
-export const KUVOSelectContent = memo(function KUVOSelectContent({
-  showSearch,
-  showGroup,
-  showStatus,
-  groups,
-  filteredOptions,
-  search,
-  setSearch,
-  onResetSearch,
-}: KUVOSelectContentProps) {
-  const grouped = showGroup && groups.length > 0;
+export const KUVOSelectContent = memo(function KUVOSelectContent(props: KUVOSelectContentProps) {
   return (
     <SelectContent className="max-h-[300px] overflow-y-auto">
+      <SearchableEntries {...props} />
+    </SelectContent>
+  );
+});
+
+function SearchableEntries({ showSearch, showGroup, showStatus, groups, options, searchStore, setSearch, onResetSearch }: KUVOSelectContentProps) {
+  const search = useSyncExternalStore(searchStore.subscribe, searchStore.get);
+  const normalised = normaliseSearch(search);
+  const filteredOptions = useMemo(() => filterSelectOptions(options, normalised), [options, normalised]);
+  const kept = useMemo(() => new Set(filteredOptions), [filteredOptions]);
+  const entry = (option: KUVOSelectOption) => (
+    <ShownWhen key={option.value} shown={kept.has(option)}>
+      <KUVOSelectItem item={option} showStatus={showStatus} />
+    </ShownWhen>
+  );
+  const grouped = showGroup && groups.length > 0;
+  return (
+    <>
       {showSearch ? <KUVOSelectSearch search={search} setSearch={setSearch} onResetSearch={onResetSearch} /> : null}
       {grouped ? (
         <>
           {groups.map((group) => (
             <SelectGroup key={group}>
               <SelectLabel className="text-xs text-muted-foreground">{group}</SelectLabel>
-              {filteredOptions
-                .filter((option) => option.group === group)
-                .map((option) => (
-                  <KUVOSelectItem key={option.value} item={option} showStatus={showStatus} />
-                ))}
+              {options.filter((option) => option.group === group).map(entry)}
             </SelectGroup>
           ))}
           {/* Options without a group follow the groups, so they can still be chosen. */}
-          {filteredOptions
-            .filter((option) => !option.group)
-            .map((option) => (
-              <KUVOSelectItem key={option.value} item={option} showStatus={showStatus} />
-            ))}
+          {options.filter((option) => !option.group).map(entry)}
         </>
       ) : (
-        filteredOptions.map((option) => <KUVOSelectItem key={option.value} item={option} showStatus={showStatus} />)
+        options.map(entry)
       )}
-    </SelectContent>
+    </>
   );
-});
+}
+
+/**
+ * An entry the search leaves out stays mounted inside a hidden box. Mounting a list entry registers it with
+ * the select root, which costs far more per keystroke than showing or hiding the box, and the entry itself
+ * does not redraw. The list's arrow keys move only to entries that can take the focus, which a hidden one
+ * cannot.
+ */
+function ShownWhen({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div role="presentation" hidden={!shown}>
+      {children}
+    </div>
+  );
+}

@@ -55,3 +55,31 @@ export function selectedLabel(value: unknown, byValue: ReadonlyMap<string, KUVOS
   const text = String(value);
   return byValue.get(text)?.label ?? text;
 }
+
+/**
+ * The search text as the list reads it. The select keeps the search in its state; the list subscribes here,
+ * so a keystroke redraws the search row and the entries' boxes without redrawing the select root, whose
+ * redraw would reach every entry.
+ */
+export interface SearchStore {
+  get(): string;
+  set(search: string): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createSearchStore(initial = ''): SearchStore {
+  let current = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => current,
+    set(search) {
+      if (search === current) return;
+      current = search;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}

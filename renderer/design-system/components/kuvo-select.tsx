@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useReducer, type ComponentProps, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type ComponentProps, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { cn } from '../lib/utils';
 import { useKUVOFieldName } from '../lib/use-kuvo-field-name';
 import { useKUVOFormContext } from '../lib/use-kuvo-form';
@@ -7,12 +7,12 @@ import { Select } from '../ui/select';
 import { KUVOLabel } from './kuvo-label';
 import { KUVOSelectContent, KUVOSelectTrigger } from './kuvo-select-parts';
 import {
-  filterSelectOptions,
-  normaliseSearch,
+  createSearchStore,
   selectedLabel,
   selectGroups,
   selectReducer,
   type KUVOSelectOption,
+  type SearchStore,
 } from './kuvo-select-state';
 
 export { selectReducer, type KUVOSelectOption } from './kuvo-select-state';
@@ -29,10 +29,9 @@ export type KUVOSelectFieldProps = RootProps & {
   isOpen: boolean;
   label: string;
   showSearch?: boolean;
-  search: string;
+  searchStore: SearchStore;
   setSearch: Dispatch<SetStateAction<string>>;
   onResetSearch: () => void;
-  filteredOptions: readonly KUVOSelectOption[];
   groups: readonly string[];
   byValue: ReadonlyMap<string, KUVOSelectOption>;
   showStatus?: boolean;
@@ -44,7 +43,7 @@ export type KUVOSelectFieldProps = RootProps & {
   triggerAriaDescribedBy?: string;
 };
 
-export function KUVOSelectField({
+export const KUVOSelectField = memo(function KUVOSelectField({
   value,
   onChange,
   onOpenChange,
@@ -53,10 +52,9 @@ export function KUVOSelectField({
   isOpen,
   label,
   showSearch,
-  search,
+  searchStore,
   setSearch,
   onResetSearch,
-  filteredOptions,
   groups,
   byValue,
   showStatus,
@@ -66,7 +64,7 @@ export function KUVOSelectField({
   triggerAriaLabelledby,
   triggerAriaInvalid,
   triggerAriaDescribedBy,
-  options: _options,
+  options,
   ...props
 }: KUVOSelectFieldProps) {
   return (
@@ -89,14 +87,14 @@ export function KUVOSelectField({
         showGroup={showGroup}
         showStatus={showStatus}
         groups={groups}
-        filteredOptions={filteredOptions}
-        search={search}
+        options={options}
+        searchStore={searchStore}
         setSearch={setSearch}
         onResetSearch={onResetSearch}
       />
     </Select>
   );
-}
+});
 
 /**
  * The form control hands its id and aria attributes to its direct child, which is this component and not
@@ -156,22 +154,26 @@ export function KUVOSelect({
   const [state, dispatch] = useReducer(selectReducer, undefined, () => ({ selected: value || '', search: '', isOpen: false }));
   const byValue = useMemo(() => new Map(options.map((option) => [String(option.value), option])), [options]);
   const groups = useMemo(() => selectGroups(options), [options]);
-  const normalised = normaliseSearch(state.search);
-  const filteredOptions = useMemo(() => filterSelectOptions(options, normalised), [options, normalised]);
+  const [searchStore] = useState(() => createSearchStore());
+  useLayoutEffect(() => searchStore.set(state.search), [searchStore, state.search]);
   const standaloneLabel = useMemo(() => selectedLabel(state.selected, byValue), [state.selected, byValue]);
 
   const setSearch = useCallback<Dispatch<SetStateAction<string>>>(
-    (next) => dispatch({ type: 'SET_SEARCH', payload: typeof next === 'function' ? next(state.search) : next }),
-    [state.search],
+    (next) => dispatch({ type: 'SET_SEARCH', payload: typeof next === 'function' ? next(searchStore.get()) : next }),
+    [searchStore],
   );
   const onResetSearch = useCallback(() => dispatch({ type: 'RESET_SEARCH' }), []);
   const onOpenChange = useCallback((open: boolean) => dispatch({ type: 'SET_OPEN', payload: open }), []);
-  const choose = (chosen: string, fieldChange?: (value: string) => void) => {
+  // Read through refs, so the handlers stay the same and a keystroke in the search leaves the field undrawn.
+  const latest = useRef({ selected: state.selected, onValueChange });
+  latest.current = { selected: state.selected, onValueChange };
+  const choose = useCallback((chosen: string, fieldChange?: (value: string) => void) => {
     fieldChange?.(chosen);
-    if (chosen === state.selected) return;
+    if (chosen === latest.current.selected) return;
     dispatch({ type: 'SET_SELECTED', payload: chosen });
-    onValueChange?.(chosen);
-  };
+    latest.current.onValueChange?.(chosen);
+  }, []);
+  const chooseStandalone = useCallback((chosen: string) => choose(chosen), [choose]);
 
   const shared = {
     onOpenChange,
@@ -180,10 +182,9 @@ export function KUVOSelect({
     placeholder,
     isOpen: state.isOpen,
     showSearch,
-    search: state.search,
+    searchStore,
     setSearch,
     onResetSearch,
-    filteredOptions,
     groups,
     byValue,
     showStatus,
@@ -196,7 +197,7 @@ export function KUVOSelect({
     return (
       <div className={cn('flex flex-col gap-2', className)}>
         {label ? <KUVOLabel label={label} required={required} name={fieldName} htmlFor={fieldName} className={labelClassName} /> : null}
-        <KUVOSelectField {...shared} label={standaloneLabel} value={state.selected} onChange={(chosen) => choose(chosen)} triggerId={fieldName} />
+        <KUVOSelectField {...shared} label={standaloneLabel} value={state.selected} onChange={chooseStandalone} triggerId={fieldName} />
         {helperText && !error ? (
           <p role="note" className="text-xs text-muted-foreground">
             {helperText}
