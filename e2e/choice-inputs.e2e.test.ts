@@ -47,7 +47,10 @@ describe('choice inputs as canvas leaves in a real browser', () => {
   it('searches and chooses in the select, splits the URL and takes a radio choice', async () => {
     await page.getByRole('combobox', { name: 'Fruit' }).click();
     await page.getByRole('textbox', { name: 'Search options' }).fill('gr');
-    await page.getByRole('option', { name: /Grape/ }).click();
+    // The arrow key moves into the list past the entries the search left out.
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toContain('Grape');
+    await page.keyboard.press('Enter');
     await expect.poll(() => reported('select').textContent()).toBe('grape');
 
     expect(await page.getByRole('combobox', { name: 'Protocol' }).textContent()).toContain('https://');

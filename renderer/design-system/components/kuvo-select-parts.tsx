@@ -59,6 +59,8 @@ export function KUVOSelectTrigger({
   );
 }
 
+const LIST_KEYS = new Set(['ArrowDown', 'ArrowUp', 'Escape', 'Tab']);
+
 export interface KUVOSelectSearchProps {
   search: string;
   setSearch: Dispatch<SetStateAction<string>>;
@@ -75,8 +77,11 @@ export const KUVOSelectSearch = memo(function KUVOSelectSearch({ search, setSear
           placeholder="Search..."
           className="pl-8"
           value={search}
-          // The list's type-ahead would take the keys; the search box keeps them.
-          onKeyDown={(event) => event.stopPropagation()}
+          // The list's type-ahead would take the typed keys; the search box keeps them, and lets the keys that
+          // move into the list or close it through.
+          onKeyDown={(event) => {
+            if (!LIST_KEYS.has(event.key)) event.stopPropagation();
+          }}
           onChange={(event) => setSearch(event.target.value.replace(/^\s+/, ''))}
         />
       </div>
