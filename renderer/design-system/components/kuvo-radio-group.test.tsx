@@ -29,6 +29,9 @@ describe('KUVORadioGroup standalone', () => {
     const { rerender } = render(<KUVORadioGroup name="letter" options={OPTIONS} />);
     expect(screen.getByLabelText('Alpha')).toBeEnabled();
     expect(screen.getByLabelText('Beta')).toBeDisabled();
+    const row = (radio: HTMLElement) => radio.parentElement!;
+    expect(row(screen.getByLabelText('Beta')).className).toContain('opacity-50');
+    expect(row(screen.getByLabelText('Alpha')).className).not.toContain('opacity-50');
     rerender(<KUVORadioGroup name="letter" options={OPTIONS} disabled />);
     for (const radio of screen.getAllByRole('radio')) expect(radio).toBeDisabled();
   });
@@ -65,5 +68,39 @@ describe('KUVORadioGroup in a form', () => {
     expect(onValueChange).toHaveBeenCalledWith('a');
     await user.click(screen.getByText('Submit'));
     await vi.waitFor(() => expect(onSubmit.mock.calls[0][0]).toEqual({ letter: 'a' }));
+  });
+});
+
+describe('KUVORadioGroup names the form item lines in a form', () => {
+  const schema = z.object({ letter: z.string().min(1, 'Pick a letter') });
+
+  it('names the description while valid and the message once the field has an error', async () => {
+    const user = userEvent.setup();
+    render(
+      <SchemaForm schema={schema} defaultValues={{ letter: '' }}>
+        <KUVORadioGroup name="letter" label="Letter" helperText="One letter" options={OPTIONS} />
+      </SchemaForm>,
+    );
+    const group = screen.getByRole('radiogroup');
+    const description = screen.getByText('One letter');
+    expect(group.getAttribute('aria-describedby')).toBe(description.id);
+    expect(description.id).not.toBe('letter-helper');
+
+    await user.click(screen.getByText('Submit'));
+    const message = await screen.findByText('Pick a letter');
+    expect(group).toHaveAttribute('aria-describedby', message.id);
+    expect(group).toHaveAttribute('aria-invalid', 'true');
+    expect(document.getElementById(group.getAttribute('aria-describedby')!)).toBe(message);
+  });
+
+  it('names nothing without help or error, and an error prop marks the group invalid', () => {
+    render(
+      <SchemaForm schema={schema} defaultValues={{ letter: '' }}>
+        <KUVORadioGroup name="letter" options={OPTIONS} error="Taken" />
+      </SchemaForm>,
+    );
+    const group = screen.getByRole('radiogroup');
+    expect(group).not.toHaveAttribute('aria-describedby');
+    expect(group).toHaveAttribute('aria-invalid', 'true');
   });
 });

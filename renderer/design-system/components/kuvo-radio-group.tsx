@@ -3,6 +3,7 @@ import type { VariantProps } from 'class-variance-authority';
 import { cn } from '../lib/utils';
 import { useKUVOFieldName } from '../lib/use-kuvo-field-name';
 import { useKUVOFormContext } from '../lib/use-kuvo-form';
+import { useFormField } from '../ui/form';
 import { RadioGroup, RadioGroupItem, radioItemVariants } from '../ui/radio-group';
 import { KUVOFormField } from './kuvo-form-field';
 import { KUVOInputLines, kuvoDescribedBy } from './kuvo-input-lines';
@@ -104,6 +105,21 @@ export type KUVORadioGroupProps = Omit<RadioGroupOptionsFieldProps, 'fieldName' 
   helperText?: ReactNode;
 };
 
+/**
+ * In a form the group names the form item's own lines: its message while the field has an error, else its
+ * description; the standalone "-error" and "-helper" paragraphs are not drawn there.
+ */
+function FormRadioOptions({
+  hasHelper,
+  'aria-describedby': _fromControl,
+  'aria-invalid': _invalidFromControl,
+  ...props
+}: Omit<RadioGroupOptionsFieldProps, 'describedById'> & { hasHelper: boolean }) {
+  const { error, formDescriptionId, formMessageId } = useFormField();
+  const describedById = error ? formMessageId : hasHelper ? formDescriptionId : undefined;
+  return <RadioGroupOptionsField {...props} error={props.error || (error ? true : undefined)} describedById={describedById} />;
+}
+
 /** A single-choice group of options, bound to the enclosing form or standalone. */
 export function KUVORadioGroup({ name, id, label, labelClassName, helperText, error, value, onValueChange, className, required = false, ...props }: KUVORadioGroupProps) {
   const form = useKUVOFormContext();
@@ -132,7 +148,7 @@ export function KUVORadioGroup({ name, id, label, labelClassName, helperText, er
   return (
     <KUVOFormField name={fieldName} control={form.control} label={label} helperText={helperText} className={className} required={required}>
       {(field) => (
-        <RadioGroupOptionsField
+        <FormRadioOptions
           fieldName={fieldName}
           value={field.value}
           onValueChange={(chosen) => {
@@ -140,7 +156,7 @@ export function KUVORadioGroup({ name, id, label, labelClassName, helperText, er
             onValueChange?.(chosen);
           }}
           error={error}
-          describedById={describedById}
+          hasHelper={!!helperText}
           required={required}
           className={className}
           {...props}

@@ -105,7 +105,6 @@ describe('COMPONENT_MAP', () => {
   // Each row leaves the stand-in once its renderer is written; this list shrinks with it.
   it('keeps these rows on the stand-in until their renderers exist', () => {
     expect(mapped.filter((name) => COMPONENT_MAP[name] === PendingLeaf)).toEqual([
-      'inputTime', 'inputPhone', 'inputUrl', 'select',
       'page', 'columns', 'column', 'container', 'fragment', 'flex', 'grid', 'form', 'formList', 'card', 'cardDetails',
       'alert', 'accordion', 'infoCard', 'table', 'tableDateFilter', 'dropdown', 'menubar', 'menuNavigation', 'tabs',
       'breadcrumb', 'pagination', 'stepperUI', 'modalDialog', 'modalDialogHeader', 'modalDialogFooter', 'sheet',

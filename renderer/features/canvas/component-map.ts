@@ -51,7 +51,11 @@ import { KUVOLoadingSpinner } from '../../design-system/components/kuvo-loading-
 import { KUVONotification } from '../../design-system/components/kuvo-notification';
 import { KUVOPageHeaderBackButton } from '../../design-system/components/kuvo-page-header';
 import { KUVOPdfViewer } from '../../design-system/components/kuvo-pdf-viewer';
+import { KUVOInputPhone } from '../../design-system/components/kuvo-input-phone';
+import { KUVOInputTime } from '../../design-system/components/kuvo-input-time';
+import { KUVOInputUrl } from '../../design-system/components/kuvo-input-url';
 import { KUVORadioGroup } from '../../design-system/components/kuvo-radio-group';
+import { KUVOSelect } from '../../design-system/components/kuvo-select';
 import { KUVOSeparator } from '../../design-system/components/kuvo-separator';
 import {
   KUVOStatsCard,
@@ -124,10 +128,10 @@ const RENDERERS = {
   statsCardTopBorderColored: leaf(KUVOStatsCardTopBorderColored),
   toaster: leaf(KUVOToaster),
   userAvatar: leaf(KUVOUserAvatar),
-  inputTime: PendingLeaf,
-  inputPhone: PendingLeaf,
-  inputUrl: PendingLeaf,
-  select: PendingLeaf,
+  inputTime: leaf(KUVOInputTime),
+  inputPhone: leaf(KUVOInputPhone),
+  inputUrl: leaf(KUVOInputUrl),
+  select: leaf(KUVOSelect),
   datePicker: leaf(KUVODatePickerSingle),
   inputDatePicker: leaf(KUVODatePickerSingle),
   input: leaf(KUVOInputText),

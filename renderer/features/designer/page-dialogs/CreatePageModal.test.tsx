@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordingTransport } from '../../../../bridge/testing/recording-transport';
 import { callsOn, removeBridgeWindow } from '../../../test-utils/bridge-window';
@@ -122,5 +123,47 @@ describe('CreatePageModal', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(sentManifest()).toBeDefined());
     expect(sentManifest()).toMatchObject({ path: 'blog/[slug]/comments', parentName: 'blog', args: [{ name: 'slug', isOptional: false }] });
+  });
+});
+
+describe('the route group select', () => {
+  async function chooseGroup(name: string) {
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('combobox', { name: /^Group/ }));
+    await user.click(await screen.findByRole('option', { name }));
+    return user;
+  }
+
+  it('moves the path out of its group with "No group" and into an existing one', async () => {
+    await renderDialog({ preferredGroup: 'auth', availableGroups: ['auth', 'shop'] });
+    fireEvent.change(field('Path'), { target: { value: '(auth)/todo-list' } });
+    await chooseGroup('No group');
+    await waitFor(() => expect(field('Path')).toHaveValue('todo-list'));
+    await chooseGroup('(shop)');
+    await waitFor(() => expect(field('Path')).toHaveValue('(shop)/todo-list'));
+  });
+
+  it.each([
+    ['My Area', '(my-area)/todo-list'],
+    ['(Admin)', '(admin)/todo-list'],
+    ['()', 'todo-list'],
+    ['   ', 'todo-list'],
+  ])('turns a new group typed as %j into the path %j', async (typed, expected) => {
+    await renderDialog({ preferredGroup: 'auth', availableGroups: ['auth'] });
+    fireEvent.change(field('Path'), { target: { value: '(auth)/todo-list' } });
+    const user = await chooseGroup('New group…');
+    await user.type(screen.getByRole('textbox', { name: 'New group…' }), typed);
+    await waitFor(() => expect(field('Path')).toHaveValue(expected));
+  });
+
+  it('saves the path the chosen group gave', async () => {
+    await renderDialog({ availableGroups: ['auth'] });
+    typeAndLeave('Page Title', 'Todo List');
+    fireEvent.focusOut(field('Page Name'));
+    await waitFor(() => expect(field('Path')).toHaveValue('todolist'));
+    await chooseGroup('(auth)');
+    await waitFor(() => expect(field('Path')).toHaveValue('(auth)/todolist'));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(sentManifest()).toMatchObject({ path: '(auth)/todolist', pageName: 'todoList' }));
   });
 });

@@ -1,1 +1,3 @@
 export { CreatePageModal, type CreatePageModalProps } from './CreatePageModal';
+export { CreateComponentModal, type CreateComponentModalProps } from './CreateComponentModal';
+export type { LockedPage, PageOption } from './component-form';

@@ -1,0 +1,121 @@
+// Typing a search into the design system's select with 2,000 options and its list open, time per keystroke
+// through to the drawn list, next to a plain React list filtered by the same searches and to the bare array
+// filter, in the same run. Everything renders into jsdom with React's production build.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { JSDOM } from 'jsdom';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+
+process.env.NODE_ENV = 'production';
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(root, '.cache', 'bench');
+
+await build({
+  configFile: false,
+  root,
+  logLevel: 'warn',
+  mode: 'production',
+  plugins: [react()],
+  build: {
+    ssr: path.join(root, 'bench', 'select-search-harness.tsx'),
+    outDir,
+    emptyOutDir: false,
+    minify: false,
+    rolldownOptions: { output: { entryFileNames: 'select-search-harness.mjs' } },
+  },
+});
+
+const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { pretendToBeVisual: true });
+const { window } = dom;
+// Give the page's globals to Node, as a browser page would see them (Node keeps its own where it has one).
+for (const name of Object.getOwnPropertyNames(window)) {
+  if (name in globalThis || name.startsWith('_')) continue;
+  let value;
+  try {
+    value = window[name];
+  } catch {
+    continue; // storage and the like, which an address-less page may not use
+  }
+  Object.defineProperty(globalThis, name, {
+    value: typeof value === 'function' && !/^[A-Z]/.test(name) ? value.bind(window) : value,
+    configurable: true,
+    writable: true,
+  });
+}
+// The list's parts make and send DOM events; they must be the page's events, not Node's own.
+for (const name of ['Event', 'CustomEvent', 'EventTarget', 'FocusEvent', 'KeyboardEvent', 'PointerEvent', 'MouseEvent']) {
+  if (window[name]) globalThis[name] = window[name];
+}
+globalThis.window = window;
+globalThis.document = window.document;
+globalThis.ResizeObserver = class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
+
+const harnessFile = path.join(outDir, 'select-search-harness.mjs');
+if (!fs.existsSync(harnessFile)) throw new Error(`the harness was not built at ${harnessFile}`);
+const { makeOptions, mountSelect, mountPlainList, plainFilter } = await import(pathToFileURL(harnessFile).href);
+
+function median(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function timePerKeystroke(run, warmups, rounds) {
+  for (let i = 0; i < warmups; i++) run();
+  const samples = [];
+  for (let i = 0; i < rounds; i++) {
+    const start = performance.now();
+    run();
+    samples.push(performance.now() - start);
+  }
+  return median(samples);
+}
+
+const COUNT = 2_000;
+const ROUNDS = 30;
+const TARGET = 3;
+const options = makeOptions(COUNT);
+const selectRoot = document.createElement('div');
+const plainRoot = document.createElement('div');
+document.body.append(selectRoot, plainRoot);
+const select = mountSelect(options, selectRoot);
+const plainList = mountPlainList(options, plainRoot);
+const plain = plainFilter(options);
+
+// Interleaved, so that a slower stretch of the machine weighs on all three alike.
+const samples = { select: [], plainList: [], plain: [] };
+for (let i = 0; i < 3; i++) {
+  select.type();
+  plainList.type();
+  plain.type();
+}
+for (let i = 0; i < ROUNDS; i++) {
+  samples.select.push(timePerKeystroke(() => select.type(), 0, 1));
+  samples.plainList.push(timePerKeystroke(() => plainList.type(), 0, 1));
+  samples.plain.push(timePerKeystroke(() => plain.type(), 0, 1));
+}
+// All went through the same searches; a figure for a list that showed something else would be meaningless.
+const expected = plain.shown().join('\n');
+if (select.shown().join('\n') !== expected || plainList.shown().join('\n') !== expected) {
+  throw new Error('the select, the plain list and the plain filter disagree on the options shown');
+}
+select.stop();
+plainList.stop();
+
+const selectMs = median(samples.select);
+const plainListMs = median(samples.plainList);
+const plainMs = median(samples.plain);
+const ms = (value) => `${value.toFixed(2).padStart(8)} ms`;
+console.log(`Select search over ${COUNT} options: time per keystroke through to the drawn list (median of ${ROUNDS})`);
+console.log(`  KUVOSelect with its list open      ${ms(selectMs)}`);
+console.log(`  plain filtered list (React <ul>)   ${ms(plainListMs)}   select/plain list ${(selectMs / plainListMs).toFixed(2)}×  (target at most ${TARGET}×)`);
+console.log(`  plain array filter, nothing drawn  ${ms(plainMs)}`);
+// The popup's positioning still has a frame queued; the page is left to the process's end rather than
+// closed under it.
+if (selectMs > TARGET * plainListMs) console.error(`the select takes more than ${TARGET}× the plain list`);
+process.exit(selectMs > TARGET * plainListMs ? 1 : 0);
