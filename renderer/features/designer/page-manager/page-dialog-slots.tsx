@@ -1,6 +1,5 @@
-// Where the page manager mounts the create/edit page dialog and the component dialog. The component
-// dialog's slot renders nothing until that dialog is wired in.
-import { CreatePageModal } from '../page-dialogs';
+// Where the page manager mounts the create/edit page dialog and the component dialog.
+import { CreateComponentModal, CreatePageModal } from '../page-dialogs';
 import type { ManagerItem } from './duplicate-form';
 
 export interface PageDialogSlotProps {
@@ -40,6 +39,17 @@ export function PageDialogSlot({ basePath, isOpen, isSubPage, currentPage, group
   );
 }
 
-export function ComponentDialogSlot(_props: ComponentDialogSlotProps) {
-  return null;
+export function ComponentDialogSlot({ basePath, isOpen, currentComponent, pageOptions, lockedPage, onClose, onConfirm }: ComponentDialogSlotProps) {
+  if (!isOpen) return null;
+  return (
+    <CreateComponentModal
+      isOpen
+      basePath={basePath}
+      currentComponent={currentComponent}
+      pageOptions={pageOptions.map((option) => ({ ...option, path: option.path ?? '' }))}
+      lockedPage={lockedPage}
+      onClose={onClose}
+      onConfirm={onConfirm}
+    />
+  );
 }
