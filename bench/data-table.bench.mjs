@@ -1,60 +1,11 @@
 // Client-mode sort and filter of the design system's data table at 10,000 and 100,000 rows, time per update
 // (the change through to the rendered page), next to the same changes made on the table kit alone and with
-// plain array methods (the same comparison and text match) in the same run. The table renders into jsdom with React's production build.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { JSDOM } from 'jsdom';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
+// plain array methods (the same comparison and text match) in the same run. The table renders
+// into jsdom with React's production build.
+import { buildHarness, installJsdomPage } from './harness-build.mjs';
 
-process.env.NODE_ENV = 'production';
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, '.cache', 'bench');
-
-await build({
-  configFile: false,
-  root,
-  logLevel: 'warn',
-  mode: 'production',
-  plugins: [react()],
-  build: {
-    ssr: path.join(root, 'bench', 'data-table-harness.tsx'),
-    outDir,
-    emptyOutDir: false,
-    minify: false,
-    rolldownOptions: { output: { entryFileNames: 'data-table-harness.mjs' } },
-  },
-});
-
-const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { pretendToBeVisual: true });
-const { window } = dom;
-// Give the page's globals to Node, as a browser page would see them (Node keeps its own where it has one).
-for (const name of Object.getOwnPropertyNames(window)) {
-  if (name in globalThis || name.startsWith('_')) continue;
-  let value;
-  try {
-    value = window[name];
-  } catch {
-    continue; // storage and the like, which an address-less page may not use
-  }
-  Object.defineProperty(globalThis, name, {
-    value: typeof value === 'function' && !/^[A-Z]/.test(name) ? value.bind(window) : value,
-    configurable: true,
-    writable: true,
-  });
-}
-globalThis.window = window;
-globalThis.document = window.document;
-globalThis.ResizeObserver = class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-};
-
-const harnessFile = path.join(outDir, 'data-table-harness.mjs');
-if (!fs.existsSync(harnessFile)) throw new Error(`the harness was not built at ${harnessFile}`);
-const { makeRows, mountDataTable, kitAlone, plainArrays } = await import(pathToFileURL(harnessFile).href);
+const window = await installJsdomPage();
+const { makeRows, mountDataTable, kitAlone, plainArrays } = await buildHarness('data-table-harness.tsx', { react: true });
 
 function median(samples) {
   const sorted = [...samples].sort((a, b) => a - b);

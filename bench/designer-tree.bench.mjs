@@ -1,32 +1,9 @@
 // One update of a deep node in a 5,000-node manifest tree: the designer's tab store (operation, action,
 // reducer, path copy) and the bare tree change, each next to a hand-written copy of the same path in the
 // same run. The aim is to stay within twice the hand-written time.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'vite';
+import { buildHarness } from './harness-build.mjs';
 
-process.env.NODE_ENV = 'production';
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, '.cache', 'bench');
-
-await build({
-  configFile: false,
-  root,
-  logLevel: 'warn',
-  mode: 'production',
-  build: {
-    ssr: path.join(root, 'bench', 'designer-tree-harness.ts'),
-    outDir,
-    emptyOutDir: false,
-    minify: false,
-    rolldownOptions: { output: { entryFileNames: 'designer-tree-harness.mjs' } },
-  },
-});
-
-const harnessFile = path.join(outDir, 'designer-tree-harness.mjs');
-if (!fs.existsSync(harnessFile)) throw new Error(`the harness was not built at ${harnessFile}`);
-const { makeTree, countNodes, handWrittenUpdate, updateNode, designerTab } = await import(pathToFileURL(harnessFile).href);
+const { makeTree, countNodes, handWrittenUpdate, updateNode, designerTab } = await buildHarness('designer-tree-harness.ts');
 
 const NODES = 5_000;
 const DEPTH = 25;

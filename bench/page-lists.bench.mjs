@@ -1,31 +1,8 @@
 // The page manager's lists (search, group filter, children, sort, counts) for 2,000 manifests, next to
 // a plain filter and sort of the same nodes in the same run. The aim is to stay within 3× of it.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'vite';
+import { buildHarness } from './harness-build.mjs';
 
-process.env.NODE_ENV = 'production';
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, '.cache', 'bench');
-
-await build({
-  configFile: false,
-  root,
-  logLevel: 'warn',
-  mode: 'production',
-  build: {
-    ssr: path.join(root, 'bench', 'page-lists-harness.ts'),
-    outDir,
-    emptyOutDir: false,
-    minify: false,
-    rolldownOptions: { output: { entryFileNames: 'page-lists-harness.mjs' } },
-  },
-});
-
-const harnessFile = path.join(outDir, 'page-lists-harness.mjs');
-if (!fs.existsSync(harnessFile)) throw new Error(`the harness was not built at ${harnessFile}`);
-const { makeTree, derive, plainFilterSort } = await import(pathToFileURL(harnessFile).href);
+const { makeTree, derive, plainFilterSort } = await buildHarness('page-lists-harness.ts');
 
 const MANIFESTS = 2_000;
 const tree = makeTree(MANIFESTS);

@@ -1,32 +1,9 @@
 // The permission usage scan of a project with 1,000 manifests (the listing already parsed, as the bridge
 // answers it), next to a plain recursive walk over the same trees in the same run. The aim is to stay
 // within twice the plain walk's time.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'vite';
+import { buildHarness } from './harness-build.mjs';
 
-process.env.NODE_ENV = 'production';
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, '.cache', 'bench');
-
-await build({
-  configFile: false,
-  root,
-  logLevel: 'warn',
-  mode: 'production',
-  build: {
-    ssr: path.join(root, 'bench', 'permission-usage-harness.ts'),
-    outDir,
-    emptyOutDir: false,
-    minify: false,
-    rolldownOptions: { output: { entryFileNames: 'permission-usage-harness.mjs' } },
-  },
-});
-
-const harnessFile = path.join(outDir, 'permission-usage-harness.mjs');
-if (!fs.existsSync(harnessFile)) throw new Error(`the harness was not built at ${harnessFile}`);
-const { makeListing, installListing, scan, plainWalk } = await import(pathToFileURL(harnessFile).href);
+const { makeListing, installListing, scan, plainWalk } = await buildHarness('permission-usage-harness.ts');
 
 const MANIFESTS = 1_000;
 const NODES = 60;

@@ -1,64 +1,10 @@
 // Typing a search into the design system's select with 2,000 options and its list open, time per keystroke
 // through to the drawn list, next to a plain React list filtered by the same searches and to the bare array
 // filter, in the same run. Everything renders into jsdom with React's production build.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { JSDOM } from 'jsdom';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
+import { buildHarness, installJsdomPage } from './harness-build.mjs';
 
-process.env.NODE_ENV = 'production';
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, '.cache', 'bench');
-
-await build({
-  configFile: false,
-  root,
-  logLevel: 'warn',
-  mode: 'production',
-  plugins: [react()],
-  build: {
-    ssr: path.join(root, 'bench', 'select-search-harness.tsx'),
-    outDir,
-    emptyOutDir: false,
-    minify: false,
-    rolldownOptions: { output: { entryFileNames: 'select-search-harness.mjs' } },
-  },
-});
-
-const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { pretendToBeVisual: true });
-const { window } = dom;
-// Give the page's globals to Node, as a browser page would see them (Node keeps its own where it has one).
-for (const name of Object.getOwnPropertyNames(window)) {
-  if (name in globalThis || name.startsWith('_')) continue;
-  let value;
-  try {
-    value = window[name];
-  } catch {
-    continue; // storage and the like, which an address-less page may not use
-  }
-  Object.defineProperty(globalThis, name, {
-    value: typeof value === 'function' && !/^[A-Z]/.test(name) ? value.bind(window) : value,
-    configurable: true,
-    writable: true,
-  });
-}
-// The list's parts make and send DOM events; they must be the page's events, not Node's own.
-for (const name of ['Event', 'CustomEvent', 'EventTarget', 'FocusEvent', 'KeyboardEvent', 'PointerEvent', 'MouseEvent']) {
-  if (window[name]) globalThis[name] = window[name];
-}
-globalThis.window = window;
-globalThis.document = window.document;
-globalThis.ResizeObserver = class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-};
-
-const harnessFile = path.join(outDir, 'select-search-harness.mjs');
-if (!fs.existsSync(harnessFile)) throw new Error(`the harness was not built at ${harnessFile}`);
-const { makeOptions, mountSelect, mountPlainList, plainFilter } = await import(pathToFileURL(harnessFile).href);
+await installJsdomPage({ pageEvents: true });
+const { makeOptions, mountSelect, mountPlainList, plainFilter } = await buildHarness('select-search-harness.tsx', { react: true });
 
 function median(samples) {
   const sorted = [...samples].sort((a, b) => a - b);
