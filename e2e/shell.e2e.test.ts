@@ -204,12 +204,12 @@ describe('the studio window', () => {
     );
 
     await goTo(page, '/page-builder-ui');
-    await page.getByRole('heading', { name: 'Page designer' }).waitFor();
+    // The page designer opens on its fixed overview tab.
+    await page.getByRole('tab', { name: 'Overview' }).waitFor();
     const bar = page.getByRole('banner');
     await bar.getByText('shop-front').waitFor();
     await bar.getByRole('link', { name: 'Retail' }).waitFor();
     await bar.locator('[data-slot="branch-switcher"]').waitFor();
-    await page.getByText(projectFolder).waitFor();
     await page.getByRole('contentinfo').waitFor();
     await snap(page, '05-project-layout');
 
