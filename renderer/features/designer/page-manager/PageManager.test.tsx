@@ -7,6 +7,7 @@ import type { RecordingTransport } from '../../../../bridge/testing/recording-tr
 import { createAppStore, setBasePath } from '../../../store';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
+import { PermissionCatalogContext, type PermissionCatalogValue } from '../../page-logic/PermissionCatalogProvider';
 import { EngineCatalogProvider } from '../EngineCatalogProvider';
 import { PageManager } from './PageManager';
 import { componentNode, manifestTree, pageNode, shopTree } from './testing/manifest-tree';
@@ -58,6 +59,26 @@ const menuEntries = async (trigger: HTMLElement) => {
 };
 
 describe('PageManager', () => {
+  it('counts the catalogue on the Permissions tab and shows the permission manager there', async () => {
+    const entry = { id: 'p1', key: 'orders.read', label: 'Read orders', type: 'action', status: 'active', usage: [] };
+    const catalog = { catalog: [entry], recentKeys: [], loading: false, refresh: vi.fn(async () => undefined) } as unknown as PermissionCatalogValue;
+    const store = createAppStore();
+    store.dispatch(setBasePath(BASE));
+    renderEn(
+      <Provider store={store}>
+        <PermissionCatalogContext.Provider value={catalog}>
+          <EngineCatalogProvider>
+            <PageManager onPageClick={vi.fn()} />
+          </EngineCatalogProvider>
+        </PermissionCatalogContext.Provider>
+      </Provider>,
+    );
+    const tab = await screen.findByRole('tab', { name: /Permissions/ });
+    expect(tab).toHaveTextContent('1');
+    await userEvent.setup().click(tab);
+    expect(await screen.findByText('orders.read')).toBeInTheDocument();
+  });
+
   it('loads the tree and shows a card per top-level item with its counts and path line', async () => {
     renderManager();
     await screen.findByRole('article', { name: 'Orders' });

@@ -7,6 +7,7 @@ import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../../components/ui
 import { KUVOPageHeader } from '../../../design-system/components/kuvo-page-header';
 import { useAppDispatch, getFileThree } from '../../../store';
 import { PermissionCatalogContext } from '../../page-logic/PermissionCatalogProvider';
+import { PermissionManager } from '../../page-logic/PermissionManager';
 import { BPMNManager } from '../../process/BPMNManager';
 import { ProjectSettings } from '../../workspace-home/ProjectSettings';
 import { ALL_ROUTE_GROUPS, UNGROUPED_ROUTE_GROUP } from '../route-groups';
@@ -156,7 +157,7 @@ export function PageManager({ onPageClick }: PageManagerProps) {
         <TabsContent value="bpmn">
           <BPMNManager onPageClick={onPageClick} bpmnProcesses={lists.processes} basePath={basePath} />
         </TabsContent>
-        <TabsContent value="permissions" />
+        <TabsContent value="permissions">{permissions ? <PermissionManager /> : null}</TabsContent>
         <TabsContent value="settings">
           <ProjectSettings project={config as never} hasTitle={false} />
         </TabsContent>
