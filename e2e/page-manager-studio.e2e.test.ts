@@ -1,0 +1,131 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
+import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+
+// The page manager in the real studio, over a Next.js project the engine made in a real git repository.
+
+const shots = path.join(repoRoot, '.cache', 'screenshots');
+let fake: FakeDocker;
+let studio: Studio;
+let browser: Browser;
+let page: Page;
+let project: string;
+
+const git = (...args: string[]) => execFileSync('git', ['-C', project, ...args], { encoding: 'utf8' });
+const pagesFolder = () => path.join(project, '.voradarada', 'pages');
+const manifests = () =>
+  fs.existsSync(pagesFolder())
+    ? fs
+        .readdirSync(pagesFolder(), { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile() && entry.name.endsWith('.json'))
+        .map((entry) => JSON.parse(fs.readFileSync(path.join(entry.parentPath, entry.name), 'utf8')) as { pageName?: string; description?: string; path?: string; parentName?: string })
+    : [];
+
+beforeAll(async () => {
+  fake = createFakeDocker();
+  fs.mkdirSync(shots, { recursive: true });
+  [studio, browser] = await Promise.all([startStudio({ env: fake.env }), launchBrowser()]);
+  // The workspace is a working copy, so the project made in it is in a real git repository from the start.
+  const registry = JSON.parse(fs.readFileSync(path.join(studio.userData, 'voradarada.workspaces.json'), 'utf8'));
+  const workspace = registry.workspaces[0].path as string;
+  execFileSync('git', ['init', '-q', '-b', 'main', workspace]);
+  execFileSync('git', ['-C', workspace, '-c', 'user.name=E2E', '-c', 'user.email=e2e@example.test', 'commit', '-q', '--allow-empty', '-m', 'init']);
+  page = await openStudioPage(browser, studio);
+  await page.setViewportSize({ width: 1280, height: 860 });
+  // Saves commit only with the git screens' auto-commit switch on, as a user would have set it.
+  await page.evaluate(() => (window as unknown as { desktop: { ipc: { invoke(channel: string, ...args: unknown[]): Promise<unknown> } } }).desktop.ipc.invoke('set-auto-commit', true));
+
+  // The project is made through the wizard, as a user makes it; the wizard then opens the page designer.
+  const home = page.locator('[data-slot="workspace-home"]');
+  await home.getByRole('button', { name: 'New Project' }).first().click();
+  const wizard = page.getByRole('dialog', { name: 'New Project' });
+  await wizard.locator('button[aria-pressed]', { hasText: /NextJs/ }).click();
+  await wizard.getByRole('button', { name: 'Next', exact: true }).click();
+  await wizard.getByLabel('Project Name').fill('Shop Front');
+  project = await wizard.getByLabel('Project Directory').first().inputValue();
+  await wizard.getByRole('button', { name: 'Create Project' }).click();
+  await wizard.waitFor({ state: 'detached', timeout: 50_000 });
+  await page.getByRole('tab', { name: 'Overview' }).waitFor();
+}, 120_000);
+afterAll(async () => {
+  await browser?.close();
+  await studio?.stop();
+  fake?.cleanup();
+});
+
+async function createPage(title: string, options: { subPageOf?: string } = {}) {
+  if (options.subPageOf) {
+    await page.getByRole('button', { name: `Actions: ${options.subPageOf}` }).first().click();
+    await page.getByRole('menuitem', { name: 'Create SubPage' }).click();
+  } else {
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Create New Page' }).click();
+  }
+  const dialog = page.getByRole('dialog');
+  await dialog.getByPlaceholder('Todo List').fill(title);
+  // The title fills the name when it is left, and the name fills the path when it is left.
+  await dialog.getByPlaceholder('Todo List').blur();
+  await dialog.getByPlaceholder('TodoList').focus();
+  await dialog.getByPlaceholder('TodoList').blur();
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  try {
+    await dialog.waitFor({ state: 'detached', timeout: 30_000 });
+  } catch (error) {
+    await page.screenshot({ path: path.join(shots, 'page-manager-studio-stuck.png') });
+    console.log(await dialog.innerText(), studio.output.slice(-30).join('\n'));
+    throw error;
+  }
+}
+
+describe('the page manager in the studio', () => {
+  it('creates a page and a sub-page, lists and searches them', async () => {
+    await createPage('Orders');
+    await page.getByRole('article', { name: 'Orders' }).waitFor({ timeout: 30_000 });
+    await createPage('Order Detail', { subPageOf: 'Orders' });
+    // A new sub-page opens in a builder tab of its own; the manager is on the overview tab.
+    await page.getByRole('tab', { name: /orderDetail|Order Detail/ }).waitFor();
+    await page.getByRole('tab', { name: 'Overview' }).click();
+    await expect.poll(() => manifests().map((manifest) => manifest.pageName).sort()).toEqual(['orderDetail', 'orders']);
+    await expect.poll(() => git('log', '--format=%s'), { timeout: 20_000 }).toMatch(/orders/i);
+
+    await page.getByPlaceholder('Search pages or components...').fill('detail');
+    await page.getByText('Order Detail').first().waitFor();
+    await page.screenshot({ path: path.join(shots, 'page-manager-studio-cards.png') });
+    await page.getByRole('radio', { name: 'Table view' }).click();
+    await page.screenshot({ path: path.join(shots, 'page-manager-studio-table.png') });
+    await page.getByRole('radio', { name: 'Card view' }).click();
+    await page.getByPlaceholder('Search pages or components...').fill('');
+  });
+
+  it('duplicates, moves and deletes a page', async () => {
+    await page.getByRole('button', { name: 'Actions: Orders' }).first().click();
+    await page.getByRole('menuitem', { name: 'Duplicate' }).click();
+    const duplicate = page.getByRole('dialog');
+    await duplicate.getByRole('button', { name: 'Duplicate' }).click();
+    await duplicate.waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(() => manifests().length).toBe(3);
+    const copy = manifests().find((manifest) => manifest.pageName !== 'orders' && manifest.pageName !== 'orderDetail');
+    expect(copy?.pageName).toBeTruthy();
+
+    // The copy moves below the original page, then goes.
+    const copyLabel = copy?.description || copy?.pageName || '';
+    await page.getByRole('button', { name: `Actions: ${copyLabel}` }).first().click();
+    await page.getByRole('menuitem', { name: 'Move…' }).click();
+    const move = page.getByRole('dialog');
+    await move.getByRole('combobox').click();
+    await page.getByRole('option', { name: /Orders/ }).first().click();
+    await move.getByRole('button', { name: 'Move', exact: true }).click();
+    await move.waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(() => manifests().find((manifest) => manifest.pageName === copy?.pageName)?.parentName).toBe('orders');
+
+    await page.getByRole('button', { name: `Actions: ${copyLabel}` }).first().click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: /Delete|Continue|Confirm/ }).click();
+    await expect.poll(() => manifests().length).toBe(2);
+    await page.screenshot({ path: path.join(shots, 'page-manager-studio-after.png') });
+  });
+});
