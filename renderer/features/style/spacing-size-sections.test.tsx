@@ -112,23 +112,29 @@ describe('SizeSection', () => {
     expect(screen.getByText('overflow-visible')).toBeTruthy();
   });
 
-  it('follows a locked 16/9 ratio from width to height, and "Reset dimensions" keeps the rest', async () => {
+  const typeInto = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
+
+  it.each([
+    ['Width', '320', 'Height', '180'],
+    ['Width', '100', 'Height', '56.25'],
+    ['Height', '9', 'Width', '16'],
+  ])('under a locked 16/9 ratio, %s %s sets %s to %s', async (typed, value, other, expected) => {
+    renderTab({ size: { ...sizeDefaults(), aspectRatio: '16/9', aspectRatioLocked: true } });
+    await open('Size');
+    typeInto(typed, value);
+    expect(field(other).value).toBe(expected);
+  });
+
+  it('"Reset dimensions" keeps the rest, and unlocking stops the link', async () => {
     const user = userEvent.setup();
     const { style } = renderTab({ size: { ...sizeDefaults(), aspectRatio: '16/9', aspectRatioLocked: true, overflowX: 'hidden', minWidth: { value: '10', unit: 'px' } } });
     await open('Size');
     expect(screen.getByRole('button', { name: 'Unlock aspect ratio' }).getAttribute('aria-pressed')).toBe('true');
-    await user.type(field('Width'), '320');
-    expect(field('Height').value).toBe('180');
-    await user.clear(field('Width'));
-    await user.type(field('Width'), '100');
-    expect(field('Height').value).toBe('56.25');
-    await user.clear(field('Height'));
-    await user.type(field('Height'), '9');
-    expect(field('Width').value).toBe('16');
+    typeInto('Width', '320');
     await user.click(screen.getByRole('button', { name: 'Reset dimensions' }));
     expect(style().size).toMatchObject({ width: { value: '' }, height: { value: '' }, aspectRatio: '16/9', aspectRatioLocked: true, overflowX: 'hidden', minWidth: { value: '10' } });
     await user.click(screen.getByRole('button', { name: 'Unlock aspect ratio' }));
-    await user.type(field('Width'), '320');
+    typeInto('Width', '320');
     expect(field('Height').value).toBe('');
     expect(style().size?.aspectRatioLocked).toBe(false);
   });
@@ -136,7 +142,7 @@ describe('SizeSection', () => {
   it('compiles a width of 16 px onto the node as "w-16"', async () => {
     renderTab();
     await open('Size');
-    await userEvent.setup().type(field('Width'), '16');
+    typeInto('Width', '16');
     expect(screen.getByText('w-16 overflow-visible')).toBeTruthy();
   });
 });
