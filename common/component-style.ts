@@ -39,10 +39,31 @@ export interface LayoutStyle {
   block?: Record<string, never>;
 }
 
+export type SpacingSide = 'top' | 'right' | 'bottom' | 'left';
+export type SpacingType = 'margin' | 'padding';
+
+/** The Spacing section's part: each side of both types, "0" px when untouched. */
+export type SpacingStyle = Record<SpacingType, Record<SpacingSide, StyleValue>>;
+
+/** The Size section's part; an empty measure value means no class. */
+export interface SizeStyle {
+  width: StyleValue;
+  height: StyleValue;
+  minWidth: StyleValue;
+  maxWidth: StyleValue;
+  minHeight: StyleValue;
+  maxHeight: StyleValue;
+  /** Two numbers joined by "/", width part first; empty for none. */
+  aspectRatio: string;
+  overflowX: string;
+  overflowY: string;
+  aspectRatioLocked: boolean;
+}
+
 export interface ComponentStyle {
   layout?: LayoutStyle;
-  spacing?: StylePart;
-  size?: StylePart;
+  spacing?: SpacingStyle;
+  size?: SizeStyle;
   typography?: StylePart;
   backgrounds?: StylePart[];
   borders?: StylePart;

@@ -56,6 +56,7 @@ export { CreatePageModal, type CreatePageModalProps } from './page-dialogs';
 export * from './route-paths';
 export * from './property-form';
 export { useComponents } from './useComponents';
+export * from './drops';
 export {
   argumentOptions,
   defaultFieldType,

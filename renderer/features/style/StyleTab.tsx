@@ -9,6 +9,8 @@ import { Accordion, AccordionContent, AccordionItem, AccordionTrigger } from './
 import { generateAllClasses } from './compiler';
 import { LayoutSection } from './layout/LayoutSection';
 import type { SectionEditorProps } from './section-contract';
+import { SizeSection } from './size/SizeSection';
+import { SpacingSection } from './spacing/SpacingSection';
 
 export interface StyleTabProps {
   comp: Pick<StructuredComponent, 'id' | 'style'>;
@@ -26,8 +28,8 @@ interface Section {
 
 const SECTIONS: readonly Section[] = [
   { id: 'layout', title: 'Layout', icon: 'PanelsTopLeft', part: 'layout', Editor: LayoutSection },
-  { id: 'spacing', title: 'Spacing', icon: 'Move', part: 'spacing' },
-  { id: 'size', title: 'Size', icon: 'Box', part: 'size' },
+  { id: 'spacing', title: 'Spacing', icon: 'Move', part: 'spacing', Editor: SpacingSection },
+  { id: 'size', title: 'Size', icon: 'Box', part: 'size', Editor: SizeSection },
   { id: 'typography', title: 'Typography', icon: 'Type', part: 'typography' },
   { id: 'backgrounds', title: 'Backgrounds', icon: 'Palette', part: 'backgrounds' },
   { id: 'borders', title: 'Borders', icon: 'Square', part: 'borders' },

@@ -1,11 +1,17 @@
 import type { ComponentStyle } from '../../../../common/component-style';
 import { layoutStyleToClasses } from './layout-classes';
+import { sizeStyleToClasses } from './size-classes';
+import { spacingToClasses } from './spacing-classes';
 
 type PartCompiler = (part: never) => string;
 
 // The compile order is fixed and is not the order of the sections: borders and position come before
 // backgrounds. A part whose compiler is not here yet compiles to nothing.
-const PART_COMPILERS: readonly [keyof ComponentStyle, PartCompiler][] = [['layout', layoutStyleToClasses as PartCompiler]];
+const PART_COMPILERS: readonly [keyof ComponentStyle, PartCompiler][] = [
+  ['layout', layoutStyleToClasses as PartCompiler],
+  ['spacing', spacingToClasses as PartCompiler],
+  ['size', sizeStyleToClasses as PartCompiler],
+];
 
 /** The utility classes of a style record; pure, so the canvas can call it at every draw. */
 export function generateAllClasses(style?: ComponentStyle | null): string {

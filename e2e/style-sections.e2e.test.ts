@@ -1,0 +1,59 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import tailwindcss from '@tailwindcss/vite';
+import react from '@vitejs/plugin-react';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFixtureServer, type FixtureServer } from './fixture-server.js';
+import { launchBrowser, repoRoot } from './harness.js';
+
+// The Spacing and Size sections in a real browser, compiled onto a stand-in canvas item.
+
+let fixtures: FixtureServer;
+let browser: Browser;
+let page: Page;
+const shots = path.join(repoRoot, '.cache', 'screenshots');
+
+beforeAll(async () => {
+  fs.mkdirSync(shots, { recursive: true });
+  [fixtures, browser] = await Promise.all([
+    startFixtureServer({
+      name: 'style-sections',
+      plugins: [react(), tailwindcss()],
+      include: ['react', 'react-dom', 'react-dom/client', 'i18next', 'react-i18next', 'lucide-react', 'radix-ui'],
+    }),
+    launchBrowser(),
+  ]);
+  page = await browser.newPage({ viewport: { width: 1000, height: 760 } });
+  await page.goto(`${fixtures.origin}/e2e/fixtures/style-sections.html`);
+  await page.getByRole('button', { name: 'Size', exact: true }).waitFor({ timeout: 45_000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await fixtures?.close();
+});
+
+const canvasNode = (on: Page) => on.locator('#canvas-node');
+
+describe('spacing and size sections in a real browser', () => {
+  it('gives the canvas item the class w-16 and the width of that step for a width of 16 px', async () => {
+    await page.getByRole('button', { name: 'Size', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Width', exact: true }).fill('16');
+    await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('w-16');
+    const rootFont = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
+    expect(await canvasNode(page).evaluate((element) => element.getBoundingClientRect().width)).toBe(4 * rootFont);
+    await page.screenshot({ path: path.join(shots, 'style-size-section.png') });
+  });
+
+  it('sets all padding with Ctrl+1 while the spacing section is open', async () => {
+    await page.getByRole('button', { name: 'Spacing', exact: true }).click();
+    await page.getByRole('button', { name: 'PADDING' }).click();
+    await page.getByRole('button', { name: 'Keyboard shortcuts' }).click();
+    await page.keyboard.press('Control+1');
+    await expect.poll(() => page.getByRole('status').innerText()).toBe('Set all padding to 16px');
+    await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('pt-16 pr-16 pb-16 pl-16 px-16 py-16');
+    expect(await canvasNode(page).evaluate((element) => getComputedStyle(element).paddingTop)).not.toBe('0px');
+    await page.screenshot({ path: path.join(shots, 'style-spacing-section.png') });
+  });
+});
