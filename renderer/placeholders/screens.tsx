@@ -40,10 +40,6 @@ export function SpecificationScreen({ basePath }: ProjectScreenProps) {
   );
 }
 
-export function PageBuilderAPI({ basePath }: ApiScreenProps) {
-  return <ScreenPlaceholder title="API designer" basePath={basePath} />;
-}
-
 export function PageControllerScreen({ basePath }: ApiScreenProps) {
   return <ScreenPlaceholder title="Controllers" basePath={basePath} />;
 }

@@ -85,10 +85,13 @@ describe('AppRoutes', () => {
     expect(sidebarSearch()).not.toBeInTheDocument();
   });
 
-  it.each([
-    ['/page-builder-api', 'API designer'],
-    ['/page-controller', 'Controllers'],
-  ])('shows %s in the API designer layout with the open folder', (route, heading) => {
+  it('shows the API designer\'s tab page in its layout', async () => {
+    renderAt(['/page-builder-api'], storeWithProject());
+    expect(await screen.findByRole('tab', { name: 'Overview' })).toBeInTheDocument();
+    expect(screen.getByRole('banner')).toBeInTheDocument();
+  });
+
+  it.each([['/page-controller', 'Controllers']])('shows %s in the API designer layout with the open folder', (route, heading) => {
     renderAt([route], storeWithProject());
     expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
     expect(screen.getByText('/work/shop')).toBeInTheDocument();

@@ -5,10 +5,10 @@ import {
   type ProjectScreenProps,
   AppLogicScreen,
   ConnectionsScreen,
-  PageBuilderAPI,
   PageControllerScreen,
   SpecificationScreen,
 } from '../placeholders/screens';
+import { GeneratorAPI } from '../features/api-designer/editor-tabs';
 import { IDEInitialScreen } from '../features/workspace-home/IDEInitialScreen';
 import { ProjectSettingsScreen } from '../features/workspace-home/ProjectSettingsScreen';
 
@@ -31,7 +31,7 @@ export const allRoutes: readonly RouteRecord<ProjectScreenProps>[] = [
 
 /** The API designer's screens, shown in `ApiDesignerLayout`, which hands them `basePath` and `currentItem`. */
 export const apiRoutes: readonly RouteRecord<ApiScreenProps>[] = [
-  { path: ROUTES.PATH_PAGE_BUILDER_API, component: <PageBuilderAPI /> },
+  { path: ROUTES.PATH_PAGE_BUILDER_API, component: <GeneratorAPI /> },
   { path: ROUTES.PATH_PAGE_API_CONRTROLLER, component: <PageControllerScreen /> },
 ];
 

@@ -1,1 +1,3 @@
 export * from './kit';
+export * from './editor-tabs';
+export * from './overview';

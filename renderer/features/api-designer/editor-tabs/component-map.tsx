@@ -1,0 +1,31 @@
+import { OPTION_TYPE } from '../../../lib/api-designer-options';
+import { EditorLayout } from '../kit';
+import type { EditorComponent, EditorProps } from './editor-props';
+import { EditorStandIn } from './EditorStandIn';
+
+function FileView({ currentItem }: EditorProps) {
+  return <EditorLayout currentItem={currentItem as { path?: string } | undefined} />;
+}
+
+/**
+ * The editor for each open type; any other open type shows an empty body. The element editors not
+ * built yet stand in with the item's title.
+ */
+export const componentMap: Readonly<Record<string, EditorComponent>> = {
+  [OPTION_TYPE.FILE_THREE]: FileView,
+  [OPTION_TYPE.MODEL]: EditorStandIn,
+  [OPTION_TYPE.ACTION]: EditorStandIn,
+  [OPTION_TYPE.CONTROLLER]: EditorStandIn,
+  [OPTION_TYPE.GRAPHQL]: EditorStandIn,
+  [OPTION_TYPE.GRAPHQL_QUERY]: EditorStandIn,
+  [OPTION_TYPE.GRAPHQL_MUTATION]: EditorStandIn,
+  [OPTION_TYPE.GRAPHQL_SUBSCRIPTION]: EditorStandIn,
+  [OPTION_TYPE.DATA_OBJECTS]: EditorStandIn,
+  [OPTION_TYPE.RESPONSE]: EditorStandIn,
+  [OPTION_TYPE.ENUM]: EditorStandIn,
+  [OPTION_TYPE.ERDDiagram]: EditorStandIn,
+};
+
+export function editorFor(open: string): EditorComponent | undefined {
+  return Object.hasOwn(componentMap, open) ? componentMap[open] : undefined;
+}

@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import type { GitContributor } from '../../../../common/git-records';
+import { invokeGit } from '../../git/git-channels';
+
+/** The project's contributors, most commits first; a failed request leaves none. */
+export function useGitContributors(projectPath: string | undefined): GitContributor[] {
+  const [contributors, setContributors] = useState<GitContributor[]>([]);
+
+  useEffect(() => {
+    if (!projectPath) return;
+    let current = true;
+    invokeGit<GitContributor[]>('get-contributors-git', projectPath).then(
+      (answer) => {
+        if (current) setContributors(Array.isArray(answer) ? answer : []);
+      },
+      () => {
+        if (current) setContributors([]);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [projectPath]);
+
+  return contributors;
+}
