@@ -173,8 +173,9 @@ describe('FunctionSettingsSidebar filtering', () => {
   });
 });
 
-function formHandle(values: FunctionFormValues, touched = {}, errors = {}): FunctionFormHandle & { setFieldValue: ReturnType<typeof vi.fn> } {
-  return { values, setFieldValue: vi.fn(), touched, errors };
+function formHandle(values: FunctionFormValues, touched = {}, errors = {}) {
+  const setFieldValue = vi.fn<(field: string, value: unknown) => void>();
+  return { values, setFieldValue, touched, errors } satisfies FunctionFormHandle;
 }
 
 describe('FunctionSettingsSidebar props tab', () => {
