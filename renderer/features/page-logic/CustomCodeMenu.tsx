@@ -5,7 +5,10 @@ import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigge
 import { FncComponent } from './FncComponent';
 import { StateComponent } from './StateComponent';
 
-export type CustomCodeMenuProps = Record<string, never>;
+/** The menu takes no inputs; the index signature lets a rail pass its usual header props. */
+export interface CustomCodeMenuProps {
+  [prop: string]: unknown;
+}
 
 type Creating = 'function' | 'state' | null;
 
