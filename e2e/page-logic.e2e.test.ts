@@ -61,19 +61,51 @@ afterAll(async () => {
 describe('the code side panel in a real browser', () => {
   it('inserts a setter, a snippet with the node tag and a function call at the cursor, handing on the import', async () => {
     await page.evaluate(() => (window as unknown as PageLogicWindow).pageLogicFixture.placeCursorAtEnd());
-    const countCard = page.locator('li', { hasText: 'count' });
+    const panel = page.locator('[data-slot="function-settings-sidebar"]').first();
+    const countCard = panel.locator('li', { hasText: 'count' });
     await countCard.getByRole('button', { name: 'Set' }).click();
     expect(await editorValue()).toBe('// on click\nsetCount(0)\n');
 
-    await page.getByRole('tab', { name: 'Snippets' }).click();
-    await page.locator('li', { hasText: 'Toggle visibility' }).getByRole('button', { name: 'Insert' }).click();
+    await panel.getByRole('tab', { name: 'Snippets' }).click();
+    await panel.locator('li', { hasText: 'Toggle visibility' }).getByRole('button', { name: 'Insert' }).click();
     expect(await editorValue()).toBe('// on click\nsetCount(0)\nbutton1.toggle();');
 
-    await page.getByRole('tab', { name: 'Functions' }).click();
-    await page.getByPlaceholder('Search across all tabs...').fill('format');
-    await page.locator('li', { hasText: 'formatPrice' }).getByRole('button', { name: 'Insert' }).click();
+    await panel.getByRole('tab', { name: 'Functions' }).click();
+    await panel.getByPlaceholder('Search across all tabs...').fill('format');
+    await panel.locator('li', { hasText: 'formatPrice' }).getByRole('button', { name: 'Insert' }).click();
     expect(await editorValue()).toBe('// on click\nsetCount(0)\nbutton1.toggle();formatPrice(value: number);');
     expect(await page.evaluate(() => (window as unknown as PageLogicWindow).pageLogicFixture.imports())).toEqual(["import {formatPrice} from '@/lib/price'"]);
     await page.screenshot({ path: path.join(shots, 'page-logic-side-panel.png') });
+  });
+
+  it('creates a state and a function from the rail menu', async () => {
+    const rail = page.getByTestId('rail');
+    await rail.getByRole('button', { name: 'Add custom code' }).click();
+    await page.getByRole('menuitem', { name: 'State' }).click();
+    const stateDialog = page.getByRole('dialog');
+    await stateDialog.getByPlaceholder('myState').fill('cart total');
+    await stateDialog.getByPlaceholder('defaultValue').fill('0');
+    await stateDialog.getByRole('button', { name: 'Save Changes' }).click();
+    await stateDialog.waitFor({ state: 'detached' });
+    await rail.getByText('cart total').waitFor();
+
+    await rail.getByRole('button', { name: 'Add custom code' }).click();
+    await page.getByRole('menuitem', { name: 'Function' }).click();
+    const functionDialog = page.getByRole('dialog');
+    await functionDialog.getByPlaceholder('Enter a name').fill('load orders');
+    await functionDialog.getByRole('button', { name: /Add Argument/ }).click();
+    await functionDialog.locator('.monaco-editor').first().click();
+    await page.keyboard.type('const rows = ');
+    await functionDialog.getByRole('tab', { name: 'States' }).click();
+    await functionDialog.locator('li', { hasText: 'cart total' }).getByRole('button', { name: 'Name' }).click();
+    expect(await functionDialog.locator('[data-slot="signature-preview"]').innerText()).toBe('function load orders\n(argument1: string)\n→ void');
+    await page.screenshot({ path: path.join(shots, 'page-logic-function-dialog.png') });
+    await functionDialog.getByRole('button', { name: 'Create Function' }).click();
+    await functionDialog.waitFor({ state: 'detached' });
+    await rail.getByText('load orders').waitFor();
+    await rail.getByPlaceholder('Search (Ctrl+F)').fill('load');
+    await rail.getByRole('region', { name: 'Functions' }).waitFor();
+    expect(await rail.getByRole('region', { name: 'States' }).count()).toBe(0);
+    await page.screenshot({ path: path.join(shots, 'page-logic-rail.png') });
   });
 });
