@@ -134,6 +134,22 @@ describe('SidebarAppCustomCode', () => {
     await waitFor(() => expect(screen.getByRole('region', { name: 'States' })).toBeTruthy());
   });
 
+  it('keeps an open dialog and its typed values through a reload', async () => {
+    const { user } = await renderPanel();
+    await user.click(within(entry('States', 'label')).getByRole('button', { name: 'Edit' }));
+    const name = await screen.findByPlaceholderText('myState');
+    await user.clear(name);
+    await user.type(name, 'caption');
+    let release = () => undefined as void;
+    transport.answers.set(METADATA, () => new Promise((resolve) => (release = () => resolve({ result: {} }))));
+    await act(async () => transport.emit(CHANNELS.WATCHER.FOLDER_CHANGE, {}));
+    // The open modal hides the rest of the page from the accessibility tree.
+    expect(screen.getByRole('status', { name: 'Loading', hidden: true })).toBeTruthy();
+    expect((screen.getByPlaceholderText('myState') as HTMLInputElement).value).toBe('caption');
+    await act(async () => release());
+    expect((screen.getByPlaceholderText('myState') as HTMLInputElement).value).toBe('caption');
+  });
+
   it('discards what is typed in the snippet viewer', async () => {
     const { user } = await renderPanel();
     await user.click(within(entry('Snippets', 'Fetch data')).getByRole('button', { name: 'Edit' }));
