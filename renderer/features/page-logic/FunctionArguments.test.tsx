@@ -36,6 +36,8 @@ describe('argument numbering', () => {
     ['after 1, 2, 3 with 2 removed', removeArgument([arg('1'), arg('2'), arg('3')], '2'), '4', 'argument3'],
     ['after a last id without a number', [arg('1'), arg('x')], '2', 'argument3'],
     ['after an empty last id where 1 is taken', [arg('1'), arg('')], '2', 'argument3'],
+    ['when the ids are not ascending', [arg('5'), arg('2')], '6', 'argument3'],
+    ['when ids carry text after their number', [arg('7a'), arg('3')], '8', 'argument3'],
   ])('numbers a new argument %s', (_case, list, id, name) => {
     expect(addArgument(list).at(-1)).toMatchObject({ id, name });
   });

@@ -75,7 +75,7 @@ describe('StateComponent', () => {
     await waitFor(() => expect(isOpen).toBe(false));
     const [replaced, other] = context.states;
     expect(replaced).toMatchObject({ name: 'count', type: 'string', defaultValue: '0', imports: [], isArray: false, isOptional: false });
-    expect(replaced.id).toMatch(/^state_[A-Za-z0-9_]{0,6}$/);
+    expect(replaced.id).toMatch(/^state_[A-Za-z0-9_]{6}$/);
     expect(replaced.id).not.toBe('state_a');
     expect(other.id).toBe('state_b');
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('"count"'));

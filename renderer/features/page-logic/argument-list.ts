@@ -7,14 +7,11 @@ const leadingNumber = (id: unknown): number => {
 };
 
 /**
- * One more than the number the last argument's id starts with. Ids from other roads may not start with a
- * number or may already hold the next one; the first free number after it keeps ids unique then.
+ * One more than the largest number that starts an id of the list: the next number after the last argument in
+ * the usual ascending list, and still unique when ids reach the list out of order or without numbers.
  */
 export function nextArgumentId(list: readonly ArgumentConfig[]): string {
-  const taken = new Set(list.map((arg) => arg.id));
-  let next = leadingNumber(list.at(-1)?.id) + 1;
-  while (taken.has(String(next))) next += 1;
-  return String(next);
+  return String(Math.max(0, ...list.map((arg) => leadingNumber(arg.id))) + 1);
 }
 
 export function addArgument(list: readonly ArgumentConfig[]): ArgumentConfig[] {

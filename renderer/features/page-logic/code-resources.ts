@@ -1,3 +1,5 @@
+import { customAlphabet } from 'nanoid';
+
 // The type choices of a designed artefact's code resources and the identifiers the designer gives them.
 
 export interface TypeChoice {
@@ -29,18 +31,10 @@ export const RETURN_TYPE_OPTIONS: readonly TypeChoice[] = Object.freeze([
   { value: 'z.infer<any>', label: 'Form ZodType' },
 ]);
 
-const URL_SAFE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_-';
+// The URL-safe alphabet without "-": a suffix then always has six characters and stays part of an identifier.
+const SUFFIX_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_';
 
-/**
- * Six URL-safe random characters with every "-" dropped, so none to six: the suffix stored manifests
- * already carry, kept so that generated names stay valid identifiers.
- */
-export function randomSuffix(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(6));
-  let text = '';
-  for (const byte of bytes) text += URL_SAFE_ALPHABET[byte & 63];
-  return text.replaceAll('-', '');
-}
+export const randomSuffix: () => string = customAlphabet(SUFFIX_ALPHABET, 6);
 
 export const newStateId = () => `state_${randomSuffix()}`;
 export const newFunctionId = () => `fnc_${randomSuffix()}`;

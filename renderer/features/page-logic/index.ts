@@ -71,7 +71,21 @@ export {
 } from './code-resources';
 export { useCustomCode, type CodeOption, type ExportedComponent, type ExportedFunction, type ExportedType } from './useCustomCode';
 export { FunctionArguments, type FunctionArgumentsProps } from './FunctionArguments';
+export {
+  FunctionSettingsSidebar,
+  type FunctionFormHandle,
+  type FunctionFormValues,
+  type FunctionSettingsSidebarProps,
+} from './FunctionSettingsSidebar';
+export { TabStates, type TabStatesProps } from './TabStates';
+export { TabsFunctions, type TabsFunctionsProps } from './TabsFunctions';
+export { TabSnipptes, type TabSnipptesProps } from './TabSnipptes';
+export { TabTypes, type TabTypesProps } from './TabTypes';
+export { type InsertionTarget, type ListedFunction, type ListedType } from './code-insertions';
 export { StateComponent, type StateComponentProps } from './StateComponent';
+export { FncComponent, type FncComponentProps } from './FncComponent';
+export { ResourceList, type ResourceActions, type ResourceItem, type ResourceListProps } from './ResourceList';
+export { SnnipetComponent, type SnnipetComponentProps } from './SnnipetComponent';
 export { ImportComponent, type ImportComponentProps } from './ImportComponent';
 export { importFromText, importOfProjectType, isImportStatement } from './import-statements';
 export { Interactions, type InteractionsProps } from './Interactions';

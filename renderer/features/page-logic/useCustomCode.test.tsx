@@ -8,6 +8,7 @@ import { CHANNELS } from '../../../common/channels';
 import { createAppStore, setBasePath } from '../../store';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { DroppedComponentsProvider, useDroppedComponents } from '../designer/DroppedComponentsContext';
+import { EngineService } from '../designer/engine-service';
 import { node } from '../designer/testing/trees';
 import { useCustomCode } from './useCustomCode';
 
@@ -111,6 +112,58 @@ describe('useCustomCode', () => {
     await waitFor(() => expect(view.result.current.code.functions.map((fn) => fn.name)).toEqual(['useCart']));
     expect(view.result.current.code.types).toEqual([]);
     expect(view.result.current.code.customComponents).toEqual([]);
+  });
+
+  it('gives empty lists and exactly the built-in type choices without tab data or exports', async () => {
+    transport.answers.set(METADATA, { result: {} });
+    transport.answers.set(SNIPPETS, { result: { codes: [] } });
+    const view = renderCustomCode();
+    await waitFor(() => expect(callsOn(transport, METADATA)).toHaveLength(1));
+    await waitFor(() => expect(view.result.current.code.isLoading).toBe(false));
+    const { code } = view.result.current;
+    expect([code.functions, code.states, code.snippets]).toEqual([[], [], []]);
+    expect(code.typesOptions).toEqual([
+      { value: 'string', label: 'String' },
+      { value: 'number', label: 'Number' },
+      { value: 'Date', label: 'Date' },
+      { value: 'boolean', label: 'Boolean' },
+      { value: 'object', label: 'Object' },
+      { value: 'array', label: 'Array' },
+      { value: 'void', label: 'Void' },
+      { value: 'any', label: 'Any' },
+    ]);
+  });
+
+  it('applies nothing of a load whose request throws, and logs the failure', async () => {
+    const view = await loaded();
+    const before = view.result.current.code;
+    transport.answers.set(METADATA, exportsWith(['Other']));
+    // The bridge turns a failed channel into an error reply, so the throw is made one layer up.
+    vi.spyOn(EngineService, 'getCodeSnippets').mockRejectedValue(new Error('bridge gone'));
+    await act(async () => transport.emit(FOLDER_CHANGE, {}));
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Error loading data:', expect.any(Error)));
+    const after = view.result.current.code;
+    expect(after.isLoading).toBe(false);
+    expect([after.snippets, after.customComponents, after.functions]).toEqual([before.snippets, before.customComponents, before.functions]);
+  });
+
+  it('keeps the lists of the newer load when an older one finishes last', async () => {
+    const view = await loaded();
+    const releases: (() => void)[] = [];
+    // Each metadata request waits for its own release, so the test decides the finishing order.
+    transport.answers.set(METADATA, (_engine: unknown, _path: unknown) => {
+      const reply = exportsWith(releases.length === 0 ? ['Old'] : ['New', 'Newer']);
+      return new Promise((resolve) => releases.push(() => resolve(reply)));
+    });
+    await act(async () => transport.emit(FOLDER_CHANGE, {}));
+    await act(async () => transport.emit(FOLDER_CHANGE, {}));
+    await waitFor(() => expect(releases).toHaveLength(2));
+    await act(async () => releases[1]());
+    await waitFor(() => expect(view.result.current.code.customComponents.map((c) => c.name)).toEqual(['New', 'Newer']));
+    expect(view.result.current.code.isLoading).toBe(false);
+    await act(async () => releases[0]());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(view.result.current.code.customComponents.map((c) => c.name)).toEqual(['New', 'Newer']);
   });
 
   it('ends its subscription on unmount', async () => {

@@ -90,7 +90,12 @@ export function useCustomCode() {
   const treeRef = useRef(components);
   treeRef.current = components;
 
+  // Loads overlap when folder events come quickly; only the latest-started one may apply its lists and end
+  // the spinner, so a slow earlier load never overwrites a newer result.
+  const latestLoad = useRef(0);
+
   const load = useCallback(async () => {
+    const sequence = ++latestLoad.current;
     setIsLoading(true);
     try {
       const [snippetsReply, exportsReply, nodeStates] = await Promise.all([
@@ -98,11 +103,11 @@ export function useCustomCode() {
         EngineService.getAppMetadata(basePath) as Promise<Reply>,
         Promise.resolve().then(() => extractAllStates(treeRef.current)),
       ]);
-      setLoaded((held) => applyLoad(held, nodeStates, snippetsReply, exportsReply));
+      if (sequence === latestLoad.current) setLoaded((held) => applyLoad(held, nodeStates, snippetsReply, exportsReply));
     } catch (error) {
       console.error('Error loading data:', error);
     } finally {
-      setIsLoading(false);
+      if (sequence === latestLoad.current) setIsLoading(false);
     }
   }, [basePath]);
 
