@@ -1,5 +1,4 @@
 import { Workflow } from 'lucide-react';
-import { Fragment } from 'react';
 import { Badge } from '../../../components/ui/badge';
 import { Separator } from '../../../components/ui/separator';
 import { Skeleton } from '../../../components/ui/skeleton';
@@ -32,13 +31,12 @@ export interface ProcessRowsProps {
 
 export function ProcessRows({ definitions, selectedId, onSelect }: ProcessRowsProps) {
   return (
-    <div role="list">
+    <ul aria-label="Processes">
       {definitions.map((definition, index) => (
-        <Fragment key={definition.processDefinitionId ?? index}>
+        <li key={definition.processDefinitionId ?? index}>
           {index > 0 && <Separator />}
           <button
             type="button"
-            role="listitem"
             aria-current={definition.processDefinitionId === selectedId || undefined}
             className={cn(
               'flex w-full items-start gap-2 px-3 py-2 text-left hover:bg-accent/60',
@@ -59,8 +57,8 @@ export function ProcessRows({ definitions, selectedId, onSelect }: ProcessRowsPr
               </span>
             </span>
           </button>
-        </Fragment>
+        </li>
       ))}
-    </div>
+    </ul>
   );
 }
