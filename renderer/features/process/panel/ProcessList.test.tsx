@@ -85,7 +85,10 @@ describe('ProcessList', () => {
 
   it('lists the first project, titles or keys, status badges only when set, and opens a row', async () => {
     renderList();
+    expect(screen.getByRole('option', { name: 'Loading projects…' })).toBeTruthy();
+    expect((screen.getByRole('combobox', { name: 'Project' }) as HTMLSelectElement).disabled).toBe(true);
     await waitFor(() => expect(rowTitles()).toEqual(['Order Intakeorder_intakeActive', 'nightly_jobnightly_job']));
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['Alpha', 'Beta']);
     expect(screen.getByTitle('http://127.0.0.1:9').textContent).toContain('Local engine');
     await userEvent.click(screen.getByRole('button', { name: /nightly_job/ }));
     expect(screen.getByLabelText('selection').textContent).toBe('d2|');
