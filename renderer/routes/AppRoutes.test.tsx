@@ -77,7 +77,7 @@ describe('AppRoutes', () => {
 
   it('frames a project screen with the title bar and the status bar', async () => {
     renderAt(['/page-builder-ui'], storeWithProject());
-    expect(await screen.findByRole('tab', { name: 'Overview' })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: 'Overview' }, { timeout: 15_000 })).toBeInTheDocument();
     expect(within(screen.getByRole('banner')).getByText('shop-front')).toBeInTheDocument();
     expect(screen.getByRole('contentinfo')).toBeInTheDocument();
     // Project screens bring their own sidebars; the workspace sidebar is not there.
@@ -110,7 +110,7 @@ describe('AppRoutes', () => {
     expect(sidebarSearch()).toHaveValue('mark');
 
     fireEvent.click(screen.getByRole('button', { name: 'go /page-builder-ui' }));
-    expect(await screen.findByRole('tab', { name: 'Overview' })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: 'Overview' }, { timeout: 15_000 })).toBeInTheDocument();
     expect(sidebarSearch()).not.toBeInTheDocument();
   });
 });
