@@ -35,7 +35,9 @@ function withSpecificationProject(): string {
 
 async function openConnectionsScreen(): Promise<void> {
   await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
-  await page.getByRole('heading', { name: 'BPMN API connections' }).waitFor({ timeout: 30_000 });
+  // The Processes list opens the manager in its dialog, from whichever view it shows.
+  await page.getByRole('button', { name: /^(Add BPMN connection|Manage BPMN connections)$/ }).click({ timeout: 30_000 });
+  await page.getByRole('heading', { name: 'BPMN API connections', exact: true }).waitFor({ timeout: 30_000 });
 }
 
 beforeAll(async () => {
@@ -69,7 +71,7 @@ describe('process-service connections in the studio', () => {
 
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('API configuration saved successfully').waitFor();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByRole('dialog', { name: 'BPMN API Configuration' }).waitFor({ state: 'detached' });
     const card = page.locator('[data-slot="bpmn-config-card"]');
     await card.getByText('Local service').waitFor();
     expect(await card.getAttribute('data-active')).toBe('true');

@@ -1,4 +1,6 @@
-import { BPMNConnectionsManager } from '../features/process/connections/BPMNConnectionsManager';
+import { ProcessesPanel } from '../features/process/panel/ProcessesPanel';
+import { ProcessesSelectionProvider } from '../features/process/panel/selection';
+import { ProcessStudioClientProvider } from '../features/process/process-studio/ProcessStudioClientProvider';
 import type { NavItem } from '../store';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 
@@ -30,13 +32,21 @@ export function AppLogicScreen({ basePath }: ProjectScreenProps) {
 }
 
 export function SpecificationScreen({ basePath }: ProjectScreenProps) {
-  // The connections screen stands here until the Processes panel, which opens it in a dialog, arrives.
+  // The Processes tab's two panes stand side by side here until the specification workspace hosts them.
   return (
-    <ScreenPlaceholder title="Specification" basePath={basePath}>
-      <div className="w-full max-w-4xl text-left">
-        <BPMNConnectionsManager compact />
-      </div>
-    </ScreenPlaceholder>
+    <ProcessStudioClientProvider>
+      <ProcessesSelectionProvider>
+        <div data-slot="specification-processes" className="flex size-full min-h-0">
+          <aside aria-label="Processes" className="flex w-72 shrink-0 flex-col border-r">
+            <h2 className="px-3 pt-3 text-sm font-semibold">Processes</h2>
+            <ProcessesPanel basePath={basePath} variant="list" />
+          </aside>
+          <main className="min-w-0 flex-1">
+            <ProcessesPanel basePath={basePath} variant="content" />
+          </main>
+        </div>
+      </ProcessesSelectionProvider>
+    </ProcessStudioClientProvider>
   );
 }
 

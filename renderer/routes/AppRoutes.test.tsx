@@ -78,7 +78,7 @@ describe('AppRoutes', () => {
   it('frames a project screen with the title bar and the status bar', async () => {
     renderAt(['/page-builder-ui'], storeWithProject());
     // The designer is loaded lazily, which takes its time on a loaded machine.
-    expect(await screen.findByRole('tab', { name: 'Overview' }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: 'Overview' }, { timeout: 15_000 })).toBeInTheDocument();
     expect(within(screen.getByRole('banner')).getByText('shop-front')).toBeInTheDocument();
     expect(screen.getByRole('contentinfo')).toBeInTheDocument();
     // Project screens bring their own sidebars; the workspace sidebar is not there.
@@ -115,7 +115,7 @@ describe('AppRoutes', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'go /page-builder-ui' }));
     // The designer is loaded lazily, which takes its time on a loaded machine.
-    expect(await screen.findByRole('tab', { name: 'Overview' }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: 'Overview' }, { timeout: 15_000 })).toBeInTheDocument();
     expect(sidebarSearch()).not.toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { BPMNConfig } from '../../../../common/settings-records';
 import { onBPMNConfigChange } from '../connections/config-events';
+import { useConnectionCacheReset } from '../diagrams/use-connection-cache-reset';
 import { buildProcessStudioClient, loadActiveBPMNConfig, type ProcessStudioBinding } from './binding';
 import { installBpmnFetchBridge } from './fetch-bridge';
 import { withoutTrailingSlash } from './service-url';
@@ -42,6 +43,8 @@ export function ProcessStudioClientProvider({ children }: { children: ReactNode 
   }, [refresh]);
 
   const binding = useMemo(() => (state.activeConfig ? buildProcessStudioClient(state.activeConfig) : null), [state.activeConfig]);
+
+  useConnectionCacheReset(binding);
 
   useEffect(() => {
     if (!binding) return undefined;
