@@ -1,2 +1,3 @@
 export * from './kit';
 export * from './schema-builder';
+export * from './model-editor';
