@@ -39,12 +39,12 @@ function fakeServices(files: Record<string, unknown> = {}) {
   } satisfies ModelEditorServices;
 }
 
-function renderEditor(services: ModelEditorServices, item = { id: 'item-1', module: 'sales', label: 'Order', path: '' }) {
+function renderEditor(services: ModelEditorServices, item = { id: 'item-1', module: 'sales', label: 'Order', path: '' }, isActive = true) {
   const onCloseTab = vi.fn();
   const onRenameTab = vi.fn();
   render(
     <I18nextProvider i18n={i18n}>
-      <ModelLayout selectors={{ ATTRIBUTE_TYPES: ['string', 'integer', 'long'] }} currentItem={item} onCloseTab={onCloseTab} onRenameTab={onRenameTab} services={services} />
+      <ModelLayout selectors={{ ATTRIBUTE_TYPES: ['string', 'integer', 'long'] }} currentItem={item} onCloseTab={onCloseTab} onRenameTab={onRenameTab} services={services} isActive={isActive} />
     </I18nextProvider>,
   );
   return { onCloseTab, onRenameTab };
@@ -115,6 +115,19 @@ describe('a stored model', () => {
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(services.createModel).toHaveBeenCalled());
     expect((services.createModel.mock.calls[0][0].attributes as unknown[])[0]).toMatchObject({ name: 'note', nullable: false, length: 255 });
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('answers Ctrl+S only in the active tab (active: %s)', async (isActive, saves) => {
+    const services = fakeServices({ '/m/Order.json': stored });
+    renderEditor(services, item, isActive);
+    await screen.findByDisplayValue('Order');
+    fireEvent.keyDown(document, { key: 's', ctrlKey: true });
+    await waitFor(() => expect(services.createModel).toHaveBeenCalledTimes(saves));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(services.createModel).toHaveBeenCalledTimes(saves);
   });
 
   it('deletes by the stored name, commits, and closes the tab only once the engine agreed', async () => {
