@@ -1,3 +1,2 @@
 export * from './kit';
 export * from './schema-builder';
-export * from './model-editor';
