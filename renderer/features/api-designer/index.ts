@@ -1,3 +1,4 @@
 export * from './kit';
 export * from './editor-tabs';
 export * from './overview';
+export * from './schema-builder';
