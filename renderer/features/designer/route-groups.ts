@@ -8,5 +8,5 @@ const LEADING_GROUP = /^\(([^/)]+)\)(?:\/|$)/;
 
 export function getRouteGroup(path: unknown): string | undefined {
   if (typeof path !== 'string' || path === '') return undefined;
-  return LEADING_GROUP.exec(path.replace(/^\//, ''))?.[1];
+  return LEADING_GROUP.exec(path.charCodeAt(0) === 47 ? path.slice(1) : path)?.[1];
 }

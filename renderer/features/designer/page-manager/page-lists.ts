@@ -17,14 +17,31 @@ export interface ListState {
 
 type Manifest = Record<string, unknown>;
 
-interface Entry {
-  node: ProjectFileNode;
-  manifest: Manifest;
-  isPage: boolean;
-  item: ManagerItem;
-  group: string | undefined;
+/**
+ * One manifest of the tree. Its manager item is made on first use: a first listing of a large project
+ * needs the items of the top-level rows only, and the children's when a card shows them.
+ */
+class Entry {
+  private made: ManagerItem | undefined;
+  readonly group: string | undefined;
   /** The searched texts, lower-cased once and joined by a character no one types. */
-  texts: string;
+  readonly texts: string;
+
+  constructor(
+    readonly node: ProjectFileNode,
+    readonly manifest: Manifest,
+    readonly isPage: boolean,
+  ) {
+    this.group = getRouteGroup(manifest.path);
+    let texts = typeof node.name === 'string' ? node.name : '';
+    for (const field of SEARCHED_FIELDS) if (typeof manifest[field] === 'string') texts += TEXT_SEPARATOR + (manifest[field] as string);
+    if (this.group !== undefined) texts += TEXT_SEPARATOR + this.group;
+    this.texts = texts.toLowerCase();
+  }
+
+  get item(): ManagerItem {
+    return (this.made ??= toPageDefinition(this.node, this.manifest, this.isPage));
+  }
 }
 
 export interface PageLists {
@@ -64,14 +81,6 @@ const childrenOf = (files: readonly ProjectFileNode[], name: string) =>
 const SEARCHED_FIELDS = ['name', 'pageName', 'description', 'path', 'parentName', 'type'] as const;
 
 const TEXT_SEPARATOR = '\u0000';
-
-function entryOf(node: ProjectFileNode, manifest: Manifest, isPage: boolean): Entry {
-  const group = getRouteGroup(manifest.path);
-  let texts = typeof node.name === 'string' ? node.name : '';
-  for (const field of SEARCHED_FIELDS) if (typeof manifest[field] === 'string') texts += TEXT_SEPARATOR + (manifest[field] as string);
-  if (group !== undefined) texts += TEXT_SEPARATOR + group;
-  return { node, manifest, isPage, item: toPageDefinition(node, manifest, isPage), texts: texts.toLowerCase(), group };
-}
 
 export function toPageDefinition(node: ProjectFileNode, manifest: Manifest, isPage: boolean): ManagerItem {
   // Object.assign rather than spreads: spreading two records that share keys is many times slower
@@ -125,12 +134,14 @@ const indexes = new WeakMap<readonly ProjectFileNode[], TreeIndex>();
 function indexTree(files: readonly ProjectFileNode[]): TreeIndex {
   const kept = indexes.get(files);
   if (kept) return kept;
-  const entriesOf = (folder: string, isPage: boolean) =>
-    childrenOf(files, folder).flatMap((node): Entry[] => {
+  const entriesOf = (folder: string, isPage: boolean) => {
+    const entries: Entry[] = [];
+    for (const node of childrenOf(files, folder)) {
       const manifest = manifestOf(node);
-      if (!manifest) return [];
-      return [entryOf(node, manifest, isPage)];
-    });
+      if (manifest) entries.push(new Entry(node, manifest, isPage));
+    }
+    return entries;
+  };
   const pages = entriesOf(MANIFEST_FOLDERS.PAGES, true);
   const components = entriesOf(MANIFEST_FOLDERS.COMPONENTS, false);
   const topPages = pages.filter((entry) => !entry.manifest.parentName);
@@ -188,7 +199,7 @@ export function derivePageLists(files: readonly ProjectFileNode[], state: ListSt
 
   const sortTime = (entry: Entry) => {
     if (state.sort === 'created') return entry.node.createdAt || 0;
-    if (entry.item.isPage) return Math.max(entry.node.modifiedAt || 0, tree.childActivity.get(entry.manifest.pageName) ?? 0);
+    if (entry.isPage) return Math.max(entry.node.modifiedAt || 0, tree.childActivity.get(entry.manifest.pageName) ?? 0);
     return entry.node.modifiedAt || 0;
   };
   const displayName = (entry: Entry) => entry.item.description || entry.item.pageName || '';
