@@ -16,7 +16,10 @@ import { gitTestI18n, installGitBridge } from '../../git/testing/git-test-kit';
 import { DroppedComponentsProvider, useDroppedComponents } from '../DroppedComponentsContext';
 import type { EngineCatalogEntry } from '../engine-catalog';
 
-vi.mock('../../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast: vi.fn() }) }));
+vi.mock('../../../design-system/components/kuvo-toast', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  useKUVOToast: () => ({ kuvoToast: vi.fn() }),
+}));
 vi.mock('../../../components/code-editor', () => ({
   ProjectCodeEditor: ({ filePath, content }: { filePath?: string; content?: string }) => (
     <textarea aria-label="code" data-path={filePath} readOnly value={content} />
