@@ -3,6 +3,8 @@ import { Draggable, Droppable, type DropResult } from '../api-designer/kit/drag-
 import { useDroppedComponents } from '../designer/DroppedComponentsContext';
 import { BoxWrapper } from './BoxWrapper';
 import { CardComponent } from './CardComponent';
+import { buildFixtureTable } from '../designer/fake-data/fixtures';
+import { FixtureTableContext } from './fixture-table';
 import { PageTools } from './PageTools';
 
 export interface VORADaradaMainComponentProps {
@@ -18,18 +20,37 @@ export function VORADaradaMainComponent({ component, onDragEnd }: VORADaradaMain
   const { setEditingComponent } = useDroppedComponents();
   const root = Array.isArray(component) ? EMPTY_ROOT : (component as StructuredComponent);
   const rows = Array.isArray(root.children) ? root.children : [];
+  // New samples at every draw of the canvas, shared by all its nodes.
+  const fixtures = buildFixtureTable();
   return (
-    <div data-slot="canvas-root" className="group/page bg-custom-pattern relative min-h-[calc(100vh-var(--header-height-three))] overflow-x-auto p-4">
-      <PageTools onEdit={() => setEditingComponent({ component: root })} />
-      <Droppable component={root} onDrop={onDragEnd} className="flex flex-col gap-4 pt-8">
-        {rows.map((row, index) => (
-          <Draggable key={row.id} item={row} index={index} dropTargetId={root.id} mode="MOVE" className={typeof row.properties?.className === 'string' ? row.properties.className : undefined}>
-            <BoxWrapper comp={row} parentComp={root} className="left-0 right-auto" onEdit={() => setEditingComponent({ component: row })}>
-              <CardComponent comp={row} onDragEnd={onDragEnd} />
-            </BoxWrapper>
-          </Draggable>
-        ))}
-      </Droppable>
-    </div>
+    <FixtureTableContext.Provider value={fixtures}>
+      <div
+        data-slot="canvas-root"
+        className="group/page bg-custom-pattern relative min-h-[calc(100vh-var(--header-height-three))] overflow-x-auto p-4"
+      >
+        <PageTools onEdit={() => setEditingComponent({ component: root })} />
+        <Droppable component={root} onDrop={onDragEnd} className="flex flex-col gap-4 pt-8">
+          {rows.map((row, index) => (
+            <Draggable
+              key={row.id}
+              item={row}
+              index={index}
+              dropTargetId={root.id}
+              mode="MOVE"
+              className={typeof row.properties?.className === 'string' ? row.properties.className : undefined}
+            >
+              <BoxWrapper
+                comp={row}
+                parentComp={root}
+                className="left-0 right-auto"
+                onEdit={() => setEditingComponent({ component: row })}
+              >
+                <CardComponent comp={row} onDragEnd={onDragEnd} />
+              </BoxWrapper>
+            </Draggable>
+          ))}
+        </Droppable>
+      </div>
+    </FixtureTableContext.Provider>
   );
 }
