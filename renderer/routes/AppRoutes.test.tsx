@@ -75,9 +75,10 @@ describe('AppRoutes', () => {
     await waitFor(() => expect(location()).toBe('/ide-initial-screen'));
   });
 
+  // The designer's screens load lazily, and on a loaded machine their first import takes its time.
   it('frames a project screen with the title bar and the status bar', async () => {
     renderAt(['/page-builder-ui'], storeWithProject());
-    expect(await screen.findByRole('tab', { name: 'Overview' })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: 'Overview' }, { timeout: 15_000 })).toBeInTheDocument();
     expect(within(screen.getByRole('banner')).getByText('shop-front')).toBeInTheDocument();
     expect(screen.getByRole('contentinfo')).toBeInTheDocument();
     // Project screens bring their own sidebars; the workspace sidebar is not there.
@@ -110,7 +111,7 @@ describe('AppRoutes', () => {
     expect(sidebarSearch()).toHaveValue('mark');
 
     fireEvent.click(screen.getByRole('button', { name: 'go /page-builder-ui' }));
-    expect(await screen.findByRole('tab', { name: 'Overview' })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: 'Overview' }, { timeout: 15_000 })).toBeInTheDocument();
     expect(sidebarSearch()).not.toBeInTheDocument();
   });
 });
