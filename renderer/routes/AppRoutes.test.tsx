@@ -75,6 +75,7 @@ describe('AppRoutes', () => {
     await waitFor(() => expect(location()).toBe('/ide-initial-screen'));
   });
 
+  // The designer's screens load lazily, and on a loaded machine their first import takes its time.
   it('frames a project screen with the title bar and the status bar', async () => {
     renderAt(['/page-builder-ui'], storeWithProject());
     // The designer is loaded lazily, which takes its time on a loaded machine.

@@ -1,0 +1,62 @@
+// Built by canvas.bench.mjs and run under jsdom: draws one tree on the design canvas and as plain nested
+// elements.
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import type { StructuredComponent } from '../common/page-config';
+import { DragProvider } from '../renderer/features/api-designer/kit/drag-drop';
+import { VORADaradaMainComponent } from '../renderer/features/canvas/VORADaradaMainComponent';
+import { DroppedComponentsProvider } from '../renderer/features/designer/DroppedComponentsContext';
+
+const LEAVES = ['text', 'button', 'inputText', 'badge'];
+
+/**
+ * A page of `count` nodes, its leaves as rows: the container renderers still draw as cards, so rows are
+ * what the canvas itself lays out.
+ */
+export function makeTree(count: number): StructuredComponent {
+  const rows = Array.from({ length: count - 1 }, (_, index): StructuredComponent => {
+    const componentName = LEAVES[index % LEAVES.length];
+    return { id: `n${index}`, tag: `${componentName}${index}`, componentName, label: `Item ${index}`, properties: { label: `Item ${index}` }, children: [] };
+  });
+  return { id: 'root', tag: 'page1', componentName: 'page', label: 'page', properties: {}, children: rows };
+}
+
+export function countNodes(node: StructuredComponent): number {
+  return 1 + node.children.reduce((sum, child) => sum + countNodes(child), 0);
+}
+
+function Plain({ node }: { node: StructuredComponent }) {
+  return (
+    <div id={node.id} className="p-1">
+      <span>{node.label}</span>
+      {node.children.map((child) => (
+        <Plain key={child.id} node={child} />
+      ))}
+    </div>
+  );
+}
+
+/** Mounts and unmounts the tree once; answers how many elements it drew. */
+export function drawCanvas(tree: StructuredComponent, container: HTMLElement): number {
+  const root = createRoot(container);
+  flushSync(() =>
+    root.render(
+      <DroppedComponentsProvider activeTabId="bench">
+        <DragProvider>
+          <VORADaradaMainComponent component={tree} />
+        </DragProvider>
+      </DroppedComponentsProvider>,
+    ),
+  );
+  const drawn = container.querySelectorAll('*').length;
+  root.unmount();
+  return drawn;
+}
+
+export function drawPlain(tree: StructuredComponent, container: HTMLElement): number {
+  const root = createRoot(container);
+  flushSync(() => root.render(<Plain node={tree} />));
+  const drawn = container.querySelectorAll('*').length;
+  root.unmount();
+  return drawn;
+}

@@ -1,0 +1,70 @@
+// @vitest-environment jsdom
+// The builder's save against the real engine and git channels: the Next.js engine package writes the
+// manifest and the page source of a real repository, and the commit lands in its history.
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { i18n } from 'i18next';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createGitSandbox, type GitSandbox } from '../../testing/git-sandbox.js';
+import { gitTestI18n, gitWrapper } from '../../renderer/features/git/testing/git-test-kit';
+import { node } from '../../renderer/features/designer/testing/trees';
+import { createAppStore } from '../../renderer/store';
+import { registerGitChannels } from '../git/channels.js';
+import { registerEngineChannels } from './channels.js';
+import { inProcessBridgeObjects } from './testing/in-process-bridge.js';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const kuvoToast = vi.fn();
+vi.mock('../../renderer/design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast }) }));
+
+const { usePageSave } = await import('../../renderer/features/designer/builder/usePageSave');
+
+let sandbox: GitSandbox;
+let translations: i18n;
+let repo: string;
+
+beforeAll(async () => {
+  sandbox = createGitSandbox();
+  translations = await gitTestI18n();
+  registerEngineChannels();
+  registerGitChannels({ accounts: { getToken: () => null, setAutoCommit: () => undefined, isAutoCommit: () => true } });
+  Object.assign(window, inProcessBridgeObjects());
+});
+afterAll(() => sandbox.cleanup());
+beforeEach(async () => {
+  repo = await sandbox.repository(`shop-${Date.now()}`, [{ 'README.md': 'shop\n' }]);
+  kuvoToast.mockReset();
+  for (const method of ['log', 'error'] as const) vi.spyOn(console, method).mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('saving a page with auto-commit on', () => {
+  it('writes the manifest and the generated page and commits them', async () => {
+    const manifest = {
+      type: 'page',
+      id: 'p1',
+      pageName: 'ordersList',
+      path: 'orders/list',
+      components: node('page', [node('section', [], { rules: [{ type: 'visibility', condition: ' ' }] })]),
+    };
+    const page = { id: 'p1', pageName: 'ordersList', pagePath: 'orders/list' };
+    const { result } = renderHook(() => usePageSave({ basePath: repo, restData: manifest, isPage: true, page }), {
+      wrapper: gitWrapper(createAppStore(), translations),
+    });
+    await act(() => result.current.handleSave());
+
+    const written = JSON.parse(fs.readFileSync(path.join(repo, '.voradarada', 'pages', 'ordersList.json'), 'utf8'));
+    expect(written.components.children[0]).not.toHaveProperty('rules');
+    expect(fs.existsSync(path.join(repo, 'src', 'app', '(kuvo)', '(generated)', 'orders', 'list', 'page.tsx'))).toBe(true);
+    await waitFor(async () => expect(await sandbox.git(repo, 'log', '-1', '--format=%s')).toMatch(/^feat\(page\): update ordersList \(orders\/list\) - \d+/));
+    expect((await sandbox.git(repo, 'status', '--porcelain')).trim()).toBe('');
+    // The workspace list has no handler here; only the save's and the commit's toasts matter.
+    const shown = kuvoToast.mock.calls.map(([options]) => options.content).filter((text) => text !== 'Failed to load workspaces');
+    expect(shown).toEqual(['Components saved successfully', 'Changes committed successfully']);
+  });
+});

@@ -1,0 +1,2 @@
+export { FileExplorerSidebar, type FileExplorerSidebarProps } from './FileExplorerSidebar';
+export { filterEntries } from './filter-entries';

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import type { StructuredComponent } from '../../../common/page-config';
+import { cn } from '../../lib/utils';
+
+export interface BoxWrapperProps {
+  comp: StructuredComponent;
+  parentComp?: StructuredComponent;
+  children?: ReactNode;
+  /** Toolbar placement classes; visibility classes are not the caller's to set. */
+  className?: string;
+  wrapperClassName?: string;
+  onEdit?: () => void;
+  path?: string;
+  group?: string;
+  /** The toolbar's contents; the item toolbar fills it. */
+  tools?: ReactNode;
+}
+
+/** Placement tokens only: the stylesheet alone decides when a toolbar shows. */
+export function placementTokens(className: string | undefined): string[] {
+  return (className ?? '').split(/\s+/).filter((token) => token !== '' && !token.startsWith('opacity-') && !token.includes('group-hover'));
+}
+
+/** A node's box on the canvas with the hit area of its toolbar above its top edge. */
+export function BoxWrapper({ comp, children, className, wrapperClassName, tools }: BoxWrapperProps) {
+  return (
+    <div id={comp.id} className={cn('kuvo-canvas-item relative', wrapperClassName)}>
+      <div className={cn('kuvo-canvas-toolbar-hit absolute right-0 bottom-full z-20 flex h-8 items-end', ...placementTokens(className))}>
+        <div className="kuvo-canvas-toolbar flex items-center gap-1 rounded-t-md bg-neutral-800 px-1.5 py-0.5 text-xs text-white">
+          <span className="max-w-40 truncate">{comp.label || comp.componentName}</span>
+          {tools}
+        </div>
+      </div>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import type { StructuredComponent } from '../../../common/page-config';
+import type { DropResult } from '../api-designer/kit/drag-drop';
+import { generateAllClasses } from '../style/compiler/generate-all-classes';
+import { buildCanvasComponentProps } from './canvas-props';
+import { COMPONENT_MAP } from './component-map';
+import { useFixtureOf } from './fixture-table';
+import { VORADaradaCustomComponent } from './VORADaradaCustomComponent';
+
+export interface CardComponentProps {
+  comp: StructuredComponent;
+  onDragEnd?: (result: DropResult) => void;
+  group?: string;
+  hoverClass?: string;
+}
+
+/** One node on the canvas, through its renderer, or the fallback card when its name has none. */
+export function CardComponent({ comp, onDragEnd, group, hoverClass }: CardComponentProps) {
+  const fixture = useFixtureOf(comp.componentName);
+  const Renderer = Object.hasOwn(COMPONENT_MAP, comp.componentName) ? COMPONENT_MAP[comp.componentName] : undefined;
+  // The page renderer is the canvas root, which takes its node as `component`: a "page" node below the
+  // root draws as a card.
+  if (!Renderer || comp.componentName === 'page') {
+    return <VORADaradaCustomComponent comp={comp} onDragEnd={onDragEnd} />;
+  }
+  const props = buildCanvasComponentProps({
+    comp,
+    fixture,
+    compiledClasses: generateAllClasses(comp.style as Parameters<typeof generateAllClasses>[0]),
+    onDragEnd: onDragEnd as (result: unknown) => void,
+    group,
+    hoverClass,
+  });
+  return <Renderer {...props} />;
+}

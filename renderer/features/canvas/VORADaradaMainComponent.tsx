@@ -1,0 +1,56 @@
+import type { StructuredComponent } from '../../../common/page-config';
+import { Draggable, Droppable, type DropResult } from '../api-designer/kit/drag-drop';
+import { useDroppedComponents } from '../designer/DroppedComponentsContext';
+import { BoxWrapper } from './BoxWrapper';
+import { CardComponent } from './CardComponent';
+import { buildFixtureTable } from '../designer/fake-data/fixtures';
+import { FixtureTableContext } from './fixture-table';
+import { PageTools } from './PageTools';
+
+export interface VORADaradaMainComponentProps {
+  /** The root node; an empty list when the tab has none yet. */
+  component: StructuredComponent | readonly never[];
+  onDragEnd?: (result: DropResult) => void;
+}
+
+const EMPTY_ROOT: StructuredComponent = { id: '', tag: '', componentName: '', label: '', properties: {}, children: [] };
+
+/** The design canvas: the root's rows in movable item boxes, each with its toolbar slot. */
+export function VORADaradaMainComponent({ component, onDragEnd }: VORADaradaMainComponentProps) {
+  const { setEditingComponent } = useDroppedComponents();
+  const root = Array.isArray(component) ? EMPTY_ROOT : (component as StructuredComponent);
+  const rows = Array.isArray(root.children) ? root.children : [];
+  // New samples at every draw of the canvas, shared by all its nodes.
+  const fixtures = buildFixtureTable();
+  return (
+    <FixtureTableContext.Provider value={fixtures}>
+      <div
+        data-slot="canvas-root"
+        className="group/page bg-custom-pattern relative min-h-[calc(100vh-var(--header-height-three))] overflow-x-auto p-4"
+      >
+        <PageTools onEdit={() => setEditingComponent({ component: root })} />
+        <Droppable component={root} onDrop={onDragEnd} className="flex flex-col gap-4 pt-8">
+          {rows.map((row, index) => (
+            <Draggable
+              key={row.id}
+              item={row}
+              index={index}
+              dropTargetId={root.id}
+              mode="MOVE"
+              className={typeof row.properties?.className === 'string' ? row.properties.className : undefined}
+            >
+              <BoxWrapper
+                comp={row}
+                parentComp={root}
+                className="left-0 right-auto"
+                onEdit={() => setEditingComponent({ component: row })}
+              >
+                <CardComponent comp={row} onDragEnd={onDragEnd} />
+              </BoxWrapper>
+            </Draggable>
+          ))}
+        </Droppable>
+      </div>
+    </FixtureTableContext.Provider>
+  );
+}

@@ -1,0 +1,67 @@
+import type { StructuredComponent } from '../../../common/page-config';
+import { cn } from '../../lib/utils';
+import { cardPreviewContent, cardPreviewProperties, type FixtureEntry } from '../designer/fake-data';
+import type { CanvasComponentProps } from './canvas-component-props';
+import { filterNodeProps } from './safe-node-props';
+
+/** The names whose renderers lay out children and relay the hover group to them. */
+export const CANVAS_HOVER_COMPONENTS: ReadonlySet<string> = new Set([
+  'container',
+  'flex',
+  'alert',
+  'textList',
+  'infoCard',
+  'scrollArea',
+  'aspectRatio',
+  'tableRowSubcomponent',
+  'popover',
+  'hoverCard',
+  'sheet',
+  'drawer',
+  'tooltip',
+]);
+
+const INTERNAL_KEYS = ['commonProperties', 'dataProperties', 'iconProperties'] as const;
+
+export function omitInternalProperties(properties: Record<string, unknown> | null | undefined): Record<string, unknown> {
+  const rest = { ...(properties ?? {}) };
+  for (const key of INTERNAL_KEYS) delete rest[key];
+  return rest;
+}
+
+/** Keeps the caller's group and hover classes only when the group names this component. */
+export function getHoverClasses(group: string | undefined, hoverClass: string | undefined, componentName: string) {
+  const segment = (group ?? '').split('/').pop()?.replace(/-child$/, '');
+  return segment === componentName ? { group, hoverClass } : { group: undefined, hoverClass: undefined };
+}
+
+export interface CanvasPropsInput {
+  comp: StructuredComponent;
+  fixture: FixtureEntry | undefined;
+  compiledClasses: string;
+  onDragEnd?: CanvasComponentProps['onDragEnd'];
+  group?: string;
+  hoverClass?: string;
+}
+
+/** What a renderer receives for one node, later entries over earlier ones. */
+export function buildCanvasComponentProps({ comp, fixture, compiledClasses, onDragEnd, group, hoverClass }: CanvasPropsInput): CanvasComponentProps {
+  const properties = comp.properties ?? {};
+  const icons = properties.iconProperties;
+  const props: CanvasComponentProps = {
+    ...filterNodeProps(cardPreviewProperties(comp, fixture)),
+    ...filterNodeProps(typeof icons === 'object' && icons !== null ? (icons as Record<string, unknown>) : {}),
+    className: cn(compiledClasses, typeof properties.className === 'string' ? properties.className : undefined),
+    comp,
+    onDragEnd,
+  };
+  if (CANVAS_HOVER_COMPONENTS.has(comp.componentName)) {
+    props.group = group;
+    props.hoverClass = hoverClass;
+  }
+  // The node's own caption or none: a sample caption never shows.
+  props.label = properties.label;
+  const content = cardPreviewContent(comp, fixture);
+  if (content !== undefined) props.children = content as CanvasComponentProps['children'];
+  return props;
+}

@@ -1,0 +1,34 @@
+// Node properties come from manifests, and manifests can come from cloned repositories: nothing in
+// them may reach an element as markup, a handler, a ref or a script URL.
+
+const BLOCKED_KEYS: ReadonlySet<string> = new Set(['dangerouslySetInnerHTML', 'ref', 'key', 'srcDoc']);
+const URL_KEYS: ReadonlySet<string> = new Set(['href', 'src', 'action', 'formAction', 'poster']);
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+};
+
+/** Whether a URL value is http(s), mailto, an image data URL or relative (no scheme of its own). */
+export function isSafeUrl(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  // Browsers skip control characters and blanks around and inside a scheme ("java\tscript:").
+  // eslint-disable-next-line no-control-regex
+  const squeezed = value.replace(/[\u0000-\u0020\u007f]/g, '').toLowerCase();
+  const scheme = /^([a-z][a-z0-9+.-]*):/.exec(squeezed);
+  if (!scheme) return true;
+  return ['http', 'https', 'mailto'].includes(scheme[1]) || squeezed.startsWith('data:image/');
+}
+
+/** The properties without markup, handlers, refs, keys, non-object styles and unsafe URLs. */
+export function filterNodeProps(props: Record<string, unknown> | null | undefined): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(props ?? {})) {
+    if (BLOCKED_KEYS.has(key) || /^on/i.test(key)) continue;
+    if (key === 'style' && !isPlainObject(value)) continue;
+    if (URL_KEYS.has(key) && !isSafeUrl(value)) continue;
+    kept[key] = value;
+  }
+  return kept;
+}

@@ -1,0 +1,153 @@
+import { useContext, useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
+import type { PageDefinition, StructuredComponent } from '../../../../common/page-config';
+import { Loader } from '../../../components/Loader';
+import { useToast } from '../../../hooks/use-toast';
+import { APRESENTATION } from '../../../lib/project-kinds';
+import { VORADaradaMainComponent } from '../../canvas/VORADaradaMainComponent';
+import { useCustomCode } from '../../page-logic/useCustomCode';
+import type { DropResult } from '../../api-designer/kit/drag-drop';
+import { findNodeById } from '../component-tree';
+import { ActiveTabContext, useDroppedComponents, useDroppedComponentsAdmin } from '../DroppedComponentsContext';
+import { ContainerScrollArea } from '../entry/ContainerScrollArea';
+import { PropsPanel, TreeView } from '../tree';
+import { useComponentRegistration } from '../useComponentRegistration';
+import { useConfigdata } from '../useConfigdata';
+import { useStudio } from '../useStudio';
+import { useTreeCallbacksFromContext } from '../useTreeCallbacksFromContext';
+import { AppSidebar } from './AppSidebar';
+import { handleDragEnd, useTagManager } from '../drops';
+import { CodeContentJson } from './CodeContentJson';
+import { CodeContentTS } from './CodeContentTS';
+import { generatedFilePath } from './generated-path';
+import { manifestKindOf } from './manifest-kind';
+import { useComponentInitialization } from './useComponentInitialization';
+import { useManifestLoad } from './useManifestLoad';
+import { usePageSave } from './usePageSave';
+
+/** What a builder offers its tab manager: the navigation bar's Save runs it. */
+export interface PageBuilderHandle {
+  handleSave: () => Promise<void>;
+}
+
+export interface PageBuilderProps {
+  basePath: string;
+  page: PageDefinition;
+  activePresentation: string;
+  /** The tab's id, so the builder can mark its slice clean after a load or a save. */
+  tabId: string;
+  ref?: Ref<PageBuilderHandle>;
+}
+
+/** One builder tab: the manifest loaded into the tab's slice, shown in one of four views beside the rail. */
+export function PageBuilder({ basePath, page, activePresentation, tabId, ref }: PageBuilderProps) {
+  const activeTab = useContext(ActiveTabContext);
+  // Every open builder stays mounted; only the active tab's builder may act on the context.
+  const bound = activeTab?.tabId === tabId ? activeTab : null;
+  const context = useDroppedComponents();
+  const { markTabClean } = useDroppedComponentsAdmin();
+  const { componentsRegistered, findComponent, findComponentById, fetchComponents } = useStudio();
+  const { menuItems } = useConfigdata(componentsRegistered);
+  const { customComponents } = useCustomCode();
+  const { showErrorToast } = useToast();
+  const callbacks = useTreeCallbacksFromContext();
+  const root = context.components;
+  const tags = useTagManager(root);
+  const { generateTag, rebuild } = tags;
+  // The tag set follows the tree, so a tag freed by a delete or an undo can be drawn again.
+  useEffect(() => rebuild(), [rebuild]);
+
+  const loading = useManifestLoad(page, bound, () => markTabClean(tabId));
+  useComponentRegistration({ customComponents, fetchComponents, page });
+
+  const content = (page?.content ?? {}) as { type?: unknown };
+  const { initializeComponents } = useComponentInitialization({
+    content,
+    findComponentById,
+    generateTag,
+    setAllComponents: context.setAllComponents,
+    findComponent,
+  });
+  const hasRoot = Boolean(root?.componentName);
+  useEffect(() => {
+    if (bound && componentsRegistered.length && !hasRoot) initializeComponents();
+    // The catalog arriving, or the tab becoming active without a root, starts the initialiser.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bound, componentsRegistered]);
+
+  const { clearEditingComponent } = context;
+  useEffect(() => {
+    if (bound) clearEditingComponent();
+  }, [activePresentation, bound, clearEditingComponent]);
+
+  const saveInput = useMemo<Record<string, unknown>>(
+    () => ({
+      ...context.restData,
+      args: context.componentArguments,
+      id: page?.id,
+      components: root,
+      functions: context.functions,
+      types: context.types,
+      states: context.states,
+      imports: context.imports,
+    }),
+    [context.restData, context.componentArguments, page?.id, root, context.functions, context.types, context.states, context.imports],
+  );
+  const kind = manifestKindOf(context.restData.type);
+  const { handleSave } = usePageSave({ basePath, restData: saveInput, isPage: kind === 'page', page });
+  useImperativeHandle(
+    ref,
+    () => ({
+      handleSave: async () => {
+        const sent = activeTab?.readSlice();
+        if (await handleSave()) markTabClean(tabId, sent);
+      },
+    }),
+    [handleSave, activeTab, markTabClean, tabId],
+  );
+
+  const onDragEnd = (result: DropResult) =>
+    void handleDragEnd(result, {
+      handleAddChildToComponent: context.handleAddChildToComponent,
+      handleReorderChildInComponent: context.handleReorderChildInComponent,
+      generateTag,
+      findComponent: (path, name) => findComponent(path, name),
+      showErrorToast: (message) => showErrorToast(message),
+    });
+
+  const view = () => {
+    if (!bound) return null;
+    if (activePresentation === APRESENTATION.JSON) return <CodeContentJson components={root} pagePath={page?.path} />;
+    if (activePresentation === APRESENTATION.CODE) {
+      const path = generatedFilePath({ basePath, kind, itemPagePath: page?.pagePath, manifest: context.restData }) ?? '';
+      return <CodeContentTS pagePath={path} />;
+    }
+    if (loading) return <Loader />;
+    if (activePresentation === APRESENTATION.TREE) {
+      const editing = context.currentComponent?.component;
+      const node: StructuredComponent | null = editing ? (findNodeById(root, editing.id) ?? editing) : null;
+      return (
+        <div className="flex h-full min-h-0">
+          <TreeView root={root?.id ? root : null} selectedId={editing?.id} catalog={componentsRegistered} callbacks={callbacks} className="flex-1" />
+          <PropsPanel
+            node={node}
+            catalog={componentsRegistered}
+            onUpdate={callbacks.onUpdate}
+            onRemove={callbacks.onRemove}
+            canDelete={Boolean(editing && root?.id && editing.id !== root.id)}
+            className="w-80 border-l"
+          />
+        </div>
+      );
+    }
+    return <VORADaradaMainComponent component={root ?? []} onDragEnd={onDragEnd} />;
+  };
+
+  return (
+    <div data-slot="page-builder" className="flex h-full min-h-0 w-full">
+      <AppSidebar data={menuItems} basePath={basePath} />
+      <main className="min-w-0 flex-1">
+        <ContainerScrollArea>{view()}</ContainerScrollArea>
+      </main>
+    </div>
+  );
+}

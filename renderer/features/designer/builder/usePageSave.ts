@@ -1,0 +1,56 @@
+import { useCallback } from 'react';
+import type { PageDefinition, StructuredComponent } from '../../../../common/page-config';
+import { useToast } from '../../../hooks/use-toast';
+import { ENV_TYPES } from '../../../lib/project-kinds';
+import { setChangeStatus, useAppDispatch } from '../../../store';
+import { useGit } from '../../git';
+import { sanitizeLayoutRules } from '../../page-logic/permission-rules';
+import { generateCommitMessage, getSaveErrorMessage } from './save-messages';
+
+export interface PageSaveInput {
+  basePath: string;
+  /** The manifest as it will be written: the slice's rest fields, then its lists and root. */
+  restData: Record<string, unknown>;
+  isPage: boolean;
+  page: PageDefinition;
+}
+
+interface EngineReply {
+  error?: unknown;
+}
+
+/**
+ * Writes the tab's manifest through the engine, then commits in the background. Never fails to its
+ * caller; it answers whether the manifest was written.
+ */
+export function usePageSave({ basePath, restData, isPage, page }: PageSaveInput) {
+  const { showErrorToast, showSuccessToast } = useToast();
+  const { createGitCommit } = useGit();
+  const dispatch = useAppDispatch();
+
+  const handleSave = useCallback(async (): Promise<boolean> => {
+    try {
+      if (!basePath) throw new Error('Base path is required');
+      const isProcessStep = restData.type === 'processStep';
+      const payload = restData.components
+        ? { ...restData, components: sanitizeLayoutRules(restData.components as StructuredComponent) }
+        : restData;
+      console.log('Saving configuration:', payload);
+      const reply = ((isProcessStep
+        ? await window.engine.createProcessStep(payload, ENV_TYPES.NEXTJS, basePath)
+        : await window.engine.createPage(payload, ENV_TYPES.NEXTJS, basePath)) ?? {}) as EngineReply;
+      if (reply.error !== undefined && reply.error !== null) throw { message: reply.error, code: 'SAVE_ERROR' };
+      const message = generateCommitMessage(restData, page, isProcessStep, isPage);
+      void createGitCommit(basePath, message).catch((error: unknown) => console.error('Commit failed:', error));
+      showSuccessToast('Components saved successfully');
+      dispatch(setChangeStatus(true));
+      return true;
+    } catch (error) {
+      showErrorToast(getSaveErrorMessage(error) ?? 'Unknown error occurred');
+      console.error('Save error:', error);
+      return false;
+    }
+  }, [basePath, restData, isPage, page, createGitCommit, showErrorToast, showSuccessToast, dispatch]);
+
+  return { handleSave };
+}
