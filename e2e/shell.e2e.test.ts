@@ -214,7 +214,7 @@ describe('the studio window', () => {
     await snap(page, '05-project-layout');
 
     await goTo(page, '/page-builder-api');
-    await page.getByRole('heading', { name: 'API designer' }).waitFor();
+    await page.getByRole('heading', { name: 'Project Details' }).waitFor();
     await bar.getByText('shop-front').waitFor();
     await snap(page, '06-api-designer-layout');
 

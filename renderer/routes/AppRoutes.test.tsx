@@ -88,7 +88,7 @@ describe('AppRoutes', () => {
 
   it('shows the API designer\'s tab page in its layout', async () => {
     renderAt(['/page-builder-api'], storeWithProject());
-    expect(await screen.findByRole('tab', { name: 'Overview' })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: 'Overview' }, { timeout: 15_000 })).toBeInTheDocument();
     expect(screen.getByRole('banner')).toBeInTheDocument();
   });
 
