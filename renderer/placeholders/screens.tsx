@@ -1,5 +1,5 @@
 import { BPMNConnectionsManager } from '../features/process/connections/BPMNConnectionsManager';
-import type { NavItem } from '../store';
+import type { NavItem, Project } from '../store';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 
 // The routed screens. Project screens receive the open project's folder; API designer screens also
@@ -11,6 +11,7 @@ export interface ProjectScreenProps {
 
 export interface ApiScreenProps extends ProjectScreenProps {
   currentItem?: NavItem | null;
+  project?: Project;
 }
 
 export function MarkItDownPage() {

@@ -1,1 +1,3 @@
 export * from './kit';
+export * from './data';
+export * from './navigation';

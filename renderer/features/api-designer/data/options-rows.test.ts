@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi, type Mock } from 'vitest';
 import { file, salesAndShared } from '../testing/element-tree';
 import { addNewRow, changeValue, formatMethods, getMapOptions, getOptionsByObject, handleChangeValueObject, removeRow, type RowForm } from './index';
 
-function formWith(rows: unknown): RowForm & { setFieldValue: ReturnType<typeof vi.fn> } {
-  return { values: { attributes: rows }, setFieldValue: vi.fn() };
+function formWith(rows: unknown): RowForm & { setFieldValue: Mock<RowForm['setFieldValue']> } {
+  return { values: { attributes: rows }, setFieldValue: vi.fn<RowForm['setFieldValue']>() };
 }
 
 describe('option lists', () => {

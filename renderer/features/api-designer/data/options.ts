@@ -11,9 +11,6 @@ export interface ElementOption extends SelectOption {
   module?: string;
 }
 
-/** What the field-type picker hands back: a built-in type name, or a choice made in a group. */
-export type TypeChoice = string | { type?: string; value?: string; module?: string };
-
 /** The readable record of an element file, or nothing when its JSON did not parse. */
 export function elementContent(file: ProjectFileNode): Record<string, unknown> | undefined {
   const content = file.content;

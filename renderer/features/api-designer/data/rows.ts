@@ -1,4 +1,4 @@
-import type { TypeChoice } from './options';
+import type { TypeChoice } from '../kit/selectors';
 
 /** The part of an editor form the row operations use. */
 export interface RowForm {
@@ -44,7 +44,7 @@ export function changeValue(form: RowForm, key: string, index: number, value: un
 }
 
 /** Writes a type picker's choice into a row: an element choice also records its group and module. */
-export function handleChangeValueObject(form: RowForm, key: string, index: number, choice: TypeChoice | null | unknown[], field: string): void {
+export function handleChangeValueObject(form: RowForm, key: string, index: number, choice: TypeChoice | { type?: string; value?: string; module?: string } | null | unknown[], field: string): void {
   const isElementChoice =
     key !== 'relation' &&
     choice !== null &&

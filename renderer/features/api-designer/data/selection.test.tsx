@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, setChangeStatus, setFilesThreeAction, type AppStore } from '../../../store';
-import { installFakeBridge, removeFakeBridges } from '../../../store/testing/fake-bridge';
 import { element, folder, salesAndShared } from '../testing/element-tree';
 import { getMergedFiles, makeSelectProperties } from './index';
 import { useStudioAPI } from './use-studio-api';
@@ -84,7 +83,9 @@ describe('the project selection of a module', () => {
 });
 
 describe('useStudioAPI', () => {
-  afterEach(() => removeFakeBridges());
+  afterEach(() => {
+    delete (window as { api?: unknown }).api;
+  });
 
   function renderFor(module: string | undefined, store = storeWith()) {
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
@@ -112,7 +113,7 @@ describe('useStudioAPI', () => {
       .mockResolvedValueOnce({ name: 'User' })
       .mockResolvedValueOnce(null)
       .mockRejectedValueOnce(new Error('gone'));
-    installFakeBridge('api', { getJsonContent });
+    Object.assign(window, { api: { getJsonContent } });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { result } = renderFor('sales');
     await expect(result.current.getJsonData('/p/a.json')).resolves.toEqual({ name: 'User' });
