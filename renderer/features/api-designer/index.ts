@@ -1,3 +1,4 @@
 export * from './kit';
 export * from './data';
 export * from './navigation';
+export * from './row-list';
