@@ -2,3 +2,4 @@ export * from './kit';
 export * from './data';
 export * from './navigation';
 export * from './row-list';
+export * from './endpoint';
