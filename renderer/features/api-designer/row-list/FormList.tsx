@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { TooltipProvider } from '../../../components/ui/tooltip';
 import { DragProvider, Draggable, Droppable, type DropResult } from '../kit/drag-drop';
-import { reorderRows, rowIdentity, subRowIdentity, subRowsOf, type FormListColumn, type Row, type RowGroup } from './columns';
+import { reorderRows, rowIdentity, type ColumnOption, subRowIdentity, subRowsOf, type FormListColumn, type Row, type RowGroup } from './columns';
 import { FormErrors } from './FormErrors';
 import { ListHeader, RemoveRowButton } from './ListHeader';
 import { RowCell, type PopoverCellRenderer } from './RowCell';
-import { cellInvalid, useRowList, type RowListProps } from './use-row-list';
+import { cellInvalid, useRowList, type CellEdit, type RowListProps } from './use-row-list';
 
 export interface FormListProps extends RowListProps {
   /** Draws the popover cells; without it they stay empty. */
@@ -25,33 +26,14 @@ export function FormList(props: FormListProps) {
   const { rows, setRows, edit, choicesFor } = useRowList(props);
   const template = gridOf(columns, Boolean(removeRow));
 
+  const rowProps = { columns, template, listName: name, errors, touched, removeRow, renderPopover, edit };
+
   const drop = (result: DropResult) => {
     const next = reorderRows(rows, result, name);
     if (!next) return;
     setRows(next);
     formik?.setFieldValue(name, next);
   };
-
-  const line = (row: Row, index: number, group?: RowGroup) => (
-    <div role="row" className="group grid cursor-move items-center gap-2 px-2 py-1 hover:bg-accent/50" style={{ gridTemplateColumns: template }}>
-      {columns.map((column, at) => (
-        <div key={`${column.key}-${at}`} role="cell" className={column.type === 'text' ? 'min-w-[10rem]' : undefined}>
-          <RowCell
-            column={column}
-            row={row}
-            index={index}
-            group={group}
-            listName={name}
-            choices={group ? undefined : choicesFor(index, column)}
-            invalid={!group && cellInvalid(errors, touched, index, column.key)}
-            renderPopover={renderPopover}
-            onEdit={(cellEdit) => edit(cellEdit, column.type)}
-          />
-        </div>
-      ))}
-      {removeRow && !group ? <RemoveRowButton onRemove={() => removeRow(index)} /> : removeRow ? <span /> : null}
-    </div>
-  );
 
   return (
     <TooltipProvider>
@@ -74,12 +56,12 @@ export function FormList(props: FormListProps) {
               return (
                 <div key={id}>
                   <Draggable item={{ id, componentName: 'row', children: [] }} index={index} mode="MOVE" dropTargetId={name} dropZone={false}>
-                    {line(row, index)}
+                    <FormListRow {...rowProps} row={row} index={index} choices={choicesFor} />
                   </Draggable>
                   {/* Sub-rows stay where they are: removing and reordering address top-level rows. */}
                   {subRowsOf(row).map((sub, subIndex) => (
                     <div key={subRowIdentity(index, subIndex)} className="pl-4">
-                      {line(sub, subIndex, { name: 'fields', index })}
+                      <FormListRow {...rowProps} row={sub} index={subIndex} group={{ name: 'fields', index }} />
                     </div>
                   ))}
                 </div>
@@ -91,3 +73,42 @@ export function FormList(props: FormListProps) {
     </TooltipProvider>
   );
 }
+
+interface FormListRowProps {
+  row: Row;
+  index: number;
+  group?: RowGroup;
+  columns: FormListColumn[];
+  template: string;
+  listName: string;
+  errors?: unknown;
+  touched?: unknown;
+  removeRow?: (index: number) => void;
+  renderPopover?: PopoverCellRenderer;
+  choices?: (index: number, column: FormListColumn) => ColumnOption[] | undefined;
+  edit: (edit: CellEdit, cellType?: string) => void;
+}
+
+// Drawn again only when its own record or the list's settings change, so one edit redraws one row.
+const FormListRow = memo(function FormListRow({ row, index, group, columns, template, listName, errors, touched, removeRow, renderPopover, choices, edit }: FormListRowProps) {
+  return (
+    <div role="row" className="group grid cursor-move items-center gap-2 px-2 py-1 hover:bg-accent/50" style={{ gridTemplateColumns: template }}>
+      {columns.map((column, at) => (
+        <div key={`${column.key}-${at}`} role="cell" className={column.type === 'text' ? 'min-w-[10rem]' : undefined}>
+          <RowCell
+            column={column}
+            row={row}
+            index={index}
+            group={group}
+            listName={listName}
+            choices={group ? undefined : choices?.(index, column)}
+            invalid={!group && cellInvalid(errors, touched, index, column.key)}
+            renderPopover={renderPopover}
+            onEdit={(cellEdit) => edit(cellEdit, column.type)}
+          />
+        </div>
+      ))}
+      {removeRow && !group ? <RemoveRowButton onRemove={() => removeRow(index)} /> : removeRow ? <span /> : null}
+    </div>
+  );
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { dependentChoices, subRowPath, type ColumnOption, type FormListColumn, type Row, type RowGroup, type RowListForm } from './columns';
 
 export interface RowListProps {
@@ -47,21 +47,30 @@ export function useRowList({ data, formik, columns, name, changeValue }: RowList
     });
   }, [rows, columns]);
 
+  // Owners often pass a fresh `changeValue` and form object each render; reading the latest through a
+  // ref keeps `edit` stable, so rows whose record did not change need not be drawn again.
+  const latest = useRef({ changeValue, formik });
+  useLayoutEffect(() => {
+    latest.current = { changeValue, formik };
+  });
   const edit = useCallback(
     ({ key, index, value, group }: CellEdit, cellType?: string) => {
-      if (group) formik?.setFieldValue(subRowPath(name, group.index, index, key), value);
-      else changeValue(key, index, value);
+      if (group) latest.current.formik?.setFieldValue(subRowPath(name, group.index, index, key), value);
+      else latest.current.changeValue(key, index, value);
       if (cellType !== 'select' || group) return;
       const dependent = columns.find((column) => column.dependsOn === key && column.getOptions);
       if (!dependent?.getOptions) return;
       const list = dependent.getOptions(value);
       setChoices((current) => new Map(current).set(`${index}-${dependent.key}`, list));
     },
-    [formik, name, changeValue, columns],
+    [name, columns],
   );
 
-  const choicesFor = (index: number, column: FormListColumn): ColumnOption[] | undefined =>
-    column.dependsOn && column.getOptions ? choices.get(`${index}-${column.key}`) : undefined;
+  const choicesFor = useCallback(
+    (index: number, column: FormListColumn): ColumnOption[] | undefined =>
+      column.dependsOn && column.getOptions ? choices.get(`${index}-${column.key}`) : undefined,
+    [choices],
+  );
 
   return { rows, setRows, edit, choicesFor };
 }
