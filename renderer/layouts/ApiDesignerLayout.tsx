@@ -1,29 +1,20 @@
 import { cloneElement, isValidElement, useEffect, type CSSProperties, type ReactElement } from 'react';
 import { Loader } from '../components/Loader';
 import { SidebarProvider } from '../components/ui/sidebar';
+import { NavigationTreePanel, useNavdata, useStudioAPI } from '../features/api-designer';
 import type { ApiScreenProps } from '../placeholders/screens';
 import { BETWEEN_BARS_HEIGHT } from '../shell/frame';
 import { Footer } from '../shell/Footer';
 import { Header } from '../shell/header/Header';
-import {
-  getFileThree,
-  selectChangeStatus,
-  selectCurrentItem,
-  selectStudioConfig,
-  setChangeStatus,
-  useAppDispatch,
-  useAppSelector,
-  useRestoreStudioSession,
-} from '../store';
+import { getFileThree, setChangeStatus, useAppDispatch, useRestoreStudioSession } from '../store';
 import { IntegratedTerminal } from '../terminal';
 
-/** The frame of the API designer's screens; its own API sidebar comes with the API designer. */
+/** The frame of the API designer's screens: keeps the project's element tree loaded and shows its navigation tree. */
 export function ApiDesignerLayout({ children }: { children: ReactElement<ApiScreenProps> }) {
   const dispatch = useAppDispatch();
-  const config = useAppSelector(selectStudioConfig);
-  const currentItem = useAppSelector(selectCurrentItem);
-  const changeStatus = useAppSelector(selectChangeStatus);
+  const { config, filesThree, changeStatus, currentItem } = useStudioAPI();
   const { restoring, basePath } = useRestoreStudioSession();
+  const { menuItems } = useNavdata(filesThree);
 
   useEffect(() => {
     if (basePath) void dispatch(getFileThree(basePath));
@@ -47,8 +38,13 @@ export function ApiDesignerLayout({ children }: { children: ReactElement<ApiScre
     <SidebarProvider style={{ '--sidebar-width': '380px' } as CSSProperties} className="flex-col">
       <div className="flex h-svh w-full flex-col overflow-hidden bg-background">
         <Header config={config} basePath={basePath} />
-        <div className={`relative w-full overflow-hidden ${BETWEEN_BARS_HEIGHT}`}>
-          {isValidElement(children) ? cloneElement(children, { basePath, currentItem }) : children}
+        <div className={`flex w-full overflow-hidden ${BETWEEN_BARS_HEIGHT}`}>
+          <aside className="h-full w-[380px] shrink-0">
+            <NavigationTreePanel items={menuItems} />
+          </aside>
+          <div className="relative h-full min-w-0 flex-1 overflow-hidden">
+            {isValidElement(children) ? cloneElement(children, { basePath, currentItem, project: config }) : children}
+          </div>
         </div>
         <Footer />
         <IntegratedTerminal />

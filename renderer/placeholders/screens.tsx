@@ -1,7 +1,7 @@
 import { ProcessesPanel } from '../features/process/panel/ProcessesPanel';
 import { ProcessesSelectionProvider } from '../features/process/panel/selection';
 import { ProcessStudioClientProvider } from '../features/process/process-studio/ProcessStudioClientProvider';
-import type { NavItem } from '../store';
+import type { NavItem, Project } from '../store';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 
 // The routed screens. Project screens receive the open project's folder; API designer screens also
@@ -13,6 +13,7 @@ export interface ProjectScreenProps {
 
 export interface ApiScreenProps extends ProjectScreenProps {
   currentItem?: NavItem | null;
+  project?: Project;
 }
 
 export function MarkItDownPage() {

@@ -2,3 +2,7 @@ export * from './kit';
 export * from './editor-tabs';
 export * from './overview';
 export * from './schema-builder';
+export * from './data';
+export * from './navigation';
+export * from './row-list';
+export * from './endpoint';
