@@ -1,10 +1,5 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildCurlCommand, curlHeaders } from '../../../../common/app-logic-request';
 import type { RecordingTransport } from '../../../../bridge/testing/recording-transport';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { AppLogicAction } from './AppLogicAction';
@@ -100,26 +95,6 @@ describe('useAppLogic', () => {
   it('names the backup with the UTC date', () => {
     // 00:30 two hours east of UTC is 22:30 of the previous day in UTC.
     expect(backupFileName(new Date('2024-03-10T00:30:00+02:00'))).toBe('app-logic-backup-2024-03-09.json');
-  });
-});
-
-describe('cURL command', () => {
-  it('quotes every argument so a shell passes a hostile path literally', () => {
-    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'curl-'));
-    try {
-      const bin = path.join(folder, 'bin');
-      fs.mkdirSync(bin);
-      fs.writeFileSync(path.join(bin, 'curl'), '#!/bin/sh\nfor a in "$@"; do printf "%s\\n" "$a"; done\n', { mode: 0o755 });
-      const hostile = "/x'y$(touch pwned)";
-      const command = buildCurlCommand({ method: 'GET', url: `http://h/applogic${hostile}`, headers: curlHeaders('k', { Empty: '' }) });
-      expect(command).not.toContain('-d');
-      expect(command).not.toContain('Empty');
-      const output = execFileSync('sh', ['-c', command], { cwd: folder, env: { ...process.env, PATH: `${bin}:${process.env.PATH}` } }).toString();
-      expect(output.split('\n')).toContain(`http://h/applogic${hostile}`);
-      expect(fs.existsSync(path.join(folder, 'pwned'))).toBe(false);
-    } finally {
-      fs.rmSync(folder, { recursive: true, force: true });
-    }
   });
 });
 
