@@ -232,6 +232,15 @@ export interface MenuApi {
   isMaximized(): Promise<boolean>;
 }
 
+export interface AppLogicCurlCommandRequest {
+  environmentId: string;
+  method: string;
+  /** The endpoint's path below "/applogic". */
+  path: string;
+  headers?: Record<string, string>;
+  inputBody?: unknown;
+}
+
 export interface AppLogicApi {
   getEnvironments(): Promise<AppLogicEnvironment[]>;
   addEnvironment(environment: AppLogicEnvironment): Promise<AppLogicEnvironment>;
@@ -245,6 +254,10 @@ export interface AppLogicApi {
   testEnvironment(environment: AppLogicEnvironment): Promise<unknown>;
   getStoreInfo(): Promise<unknown>;
   addConnectionTest(test: unknown): Promise<unknown>;
+  /** The applications the stored environment serves, asked with its stored key; answers like `fetchData`. */
+  fetchApplications(environmentId: string): Promise<HttpReply>;
+  /** The cURL command of an endpoint request with the stored key in it, for the clipboard only. */
+  curlCommand(request: AppLogicCurlCommandRequest): Promise<string>;
   onEnvironmentsChanged(callback: (environments: AppLogicEnvironment[]) => void): Unsubscribe;
   /** Ends every `onEnvironmentsChanged` subscription of the page at once. */
   removeAllListeners(): void;

@@ -33,6 +33,8 @@ const appLogicRows: CallRow[] = [
   asIs('testEnvironment', 'request', 'app-logic:test-environment', environment),
   asIs('getStoreInfo', 'request', 'app-logic:get-store-info'),
   asIs('addConnectionTest', 'request', 'app-logic:add-connection-test', { environmentId: 'e1', ok: true }),
+  asIs('fetchApplications', 'request', 'app-logic:fetch-applications', 'e1'),
+  asIs('curlCommand', 'request', 'app-logic:curl-command', { environmentId: 'e1', method: 'GET', path: '/a' }),
 ];
 
 const settingsRows: CallRow[] = [

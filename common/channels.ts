@@ -104,5 +104,7 @@ export const CHANNELS = {
     ADD_REQUEST: 'app-logic:add-request',
     GET_REQUESTS: 'app-logic:get-requests',
     ADD_CONNECTION_TEST: 'app-logic:add-connection-test',
+    FETCH_APPLICATIONS: 'app-logic:fetch-applications',
+    CURL_COMMAND: 'app-logic:curl-command',
   },
 } as const;

@@ -18,6 +18,8 @@ export const appLogicTable = {
   getStoreInfo: request(CHANNELS.APP_LOGIC_STORE.GET_STORE_INFO),
   // Nothing answers this channel yet, so the request rejects.
   addConnectionTest: request(CHANNELS.APP_LOGIC_STORE.ADD_CONNECTION_TEST),
+  fetchApplications: request(CHANNELS.APP_LOGIC_STORE.FETCH_APPLICATIONS),
+  curlCommand: request(CHANNELS.APP_LOGIC_STORE.CURL_COMMAND),
   onEnvironmentsChanged: subscription(APPLOGIC.CHANGE),
   removeAllListeners: removeAll(APPLOGIC.CHANGE),
 } satisfies TableOf<AppLogicApi>;

@@ -411,3 +411,76 @@ describe('the stored key goes only to its own environment', () => {
     expect(await fixture.invoke('app-logic:get-environments')).toHaveLength(1);
   });
 });
+
+describe('applications and the copied cURL command, asked by environment id', () => {
+  let backend: Awaited<ReturnType<typeof startBackend>>;
+  afterEach(() => backend?.close());
+
+  it('asks the stored environment with its stored key and answers the parsed list', async () => {
+    const applications = [{ tag: 'orders', name: 'Orders', nodes: [] }];
+    backend = await startBackend((_request, response) => {
+      response.setHeader('content-type', 'application/json');
+      response.end(JSON.stringify(applications));
+    });
+    register();
+    await fixture.invoke('app-logic:add-environment', { ...dev, url: `${backend.base}/base` });
+    expect(await fixture.invoke('app-logic:fetch-applications', 'dev')).toEqual({ result: applications });
+    expect(backend.received[0]).toMatchObject({
+      method: 'GET',
+      url: '/base',
+      headers: { 'api-key': 'dev-key-123', 'content-type': 'application/json' },
+    });
+  });
+
+  it.each([
+    ['an unknown id', 'ghost', 'Environment not found'],
+    ['an id that is no text', { id: 'dev' }, 'Invalid environment id'],
+  ])('answers an error for %s and sends nothing', async (_case, id, error) => {
+    register();
+    await fixture.invoke('app-logic:add-environment', dev);
+    expect(await fixture.invoke('app-logic:fetch-applications', id)).toEqual({ error });
+  });
+
+  it('answers a failing server as an error', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend = await startBackend((_request, response) => {
+      response.statusCode = 500;
+      response.end('no');
+    });
+    register();
+    await fixture.invoke('app-logic:add-environment', { ...dev, url: backend.base });
+    expect(await fixture.invoke('app-logic:fetch-applications', 'dev')).toEqual({ error: expect.stringContaining('500') });
+  });
+
+  it('builds the command with the stored key against the stored origin', async () => {
+    register();
+    await fixture.invoke('app-logic:add-environment', { ...dev, url: 'http://127.0.0.1:9/api?x=1' });
+    const command = await fixture.invoke('app-logic:curl-command', {
+      environmentId: 'dev',
+      method: 'GET',
+      path: '/orders',
+      headers: { 'X-Trace': '1' },
+    });
+    expect(command).toBe(
+      [
+        "curl -X 'GET'",
+        "  'http://127.0.0.1:9/applogic/orders'",
+        "  -H 'Content-Type: application/json'",
+        "  -H 'accept: application/json'",
+        "  -H 'API-KEY: dev-key-123'",
+        "  -H 'X-Trace: 1'",
+      ].join(' \\\n'),
+    );
+  });
+
+  it.each([
+    ['an unknown environment', { environmentId: 'ghost', method: 'GET', path: '/a' }],
+    ['a method that is no word', { environmentId: 'dev', method: 'GET; rm', path: '/a' }],
+    ['no payload', null],
+  ])('refuses a command for %s', async (_case, payload) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    register();
+    await fixture.invoke('app-logic:add-environment', dev);
+    await expect(fixture.invoke('app-logic:curl-command', payload)).rejects.toThrow();
+  });
+});

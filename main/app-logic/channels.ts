@@ -10,6 +10,9 @@ import { AppLogicStore, INVALID_BACKUP_FORMAT } from './app-logic-store.js';
 import { DEFAULT_TIME_LIMIT_MS, environmentRequestUrl, requestThroughEnvironment, testEnvironment, type EnvironmentRequestOptions } from './http.js';
 import { CHANNELS } from '../../common/channels.js';
 import { errorMessageOr } from '../../common/error-message.js';
+import { appLogicRequestUrl, buildCurlCommand, curlHeaders } from '../../common/app-logic-request.js';
+import { genericFetchHandler } from '../app/fetch-json.js';
+import { curlCommandSchema, environmentIdSchema } from './payloads.js';
 
 export interface AppLogicChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
@@ -180,6 +183,34 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
       const requestUrl = environmentRequestUrl(String(environment?.url ?? ''), String(endpoint ?? ''));
       return requestThroughEnvironment(await withStoredKey(environment, requestUrl), endpoint, requestOptions);
     },
+  );
+
+  // The key never reaches the page: the stored environment of that id is asked with its own key.
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.FETCH_APPLICATIONS, async (_event, environmentId: unknown) => {
+    const id = environmentIdSchema.safeParse(environmentId);
+    if (!id.success) return { error: 'Invalid environment id' };
+    const stored = await store.getEnvironment(id.data).catch(() => null);
+    if (!stored) return { error: 'Environment not found' };
+    return genericFetchHandler(stored.url, {
+      method: 'GET',
+      headers: { 'API-KEY': stored.apiKey ?? '', 'Content-Type': 'application/json' },
+      signal: AbortSignal.timeout(testTimeLimit),
+    });
+  });
+
+  // The command the user copies: the only place the stored key leaves the main process, and only to its own environment.
+  ipc.handle(CHANNELS.APP_LOGIC_STORE.CURL_COMMAND, (_event, payload: unknown) =>
+    logAndFail('Error building the cURL command:', async () => {
+      const request = curlCommandSchema.parse(payload);
+      const stored = await store.getEnvironment(request.environmentId);
+      if (!stored) throw new Error('Environment not found');
+      return buildCurlCommand({
+        method: request.method,
+        url: appLogicRequestUrl(stored.url, request.path),
+        headers: curlHeaders(stored.apiKey ?? '', request.headers),
+        inputBody: request.inputBody,
+      });
+    }),
   );
 
   // Connection-test history is not recorded yet; these answer as if it were, and touch nothing.

@@ -1,0 +1,99 @@
+import { RefreshCw } from 'lucide-react';
+import { BODY_METHODS } from '../../../../common/app-logic-request';
+import { Button } from '../../../components/ui/button';
+import { Input } from '../../../components/ui/input';
+import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../../components/ui/tabs';
+import { Textarea } from '../../../components/ui/textarea';
+import { cn } from '../../../lib/utils';
+import { AppLogicHeaders } from './AppLogicHeaders';
+import { AppLogicPreview } from './AppLogicPreview';
+import { useAppLogic } from './useAppLogic';
+import { useAppLogicAction, type ActionConfig } from './use-app-logic-action';
+
+export interface AppLogicActionProps {
+  currentAction: ActionConfig;
+  setCurrentAction: (action: ActionConfig) => void;
+}
+
+const SELECT_CLASSES = 'h-9 w-full rounded-md border border-input bg-transparent px-3 text-sm';
+
+function statusDot(status: unknown): string {
+  if (status === 'connected') return '🟢';
+  if (status === 'error') return '🔴';
+  return '⚪';
+}
+
+/** The body of the interaction dialog for an action that calls an app-logic endpoint. */
+export function AppLogicAction({ currentAction, setCurrentAction }: AppLogicActionProps) {
+  const { environments, isInitialized } = useAppLogic();
+  const editor = useAppLogicAction(currentAction, setCurrentAction, environments);
+  if (!isInitialized) return <p className="text-sm text-muted-foreground">App Logic not initialized</p>;
+  const { environment, group, endpoint } = editor;
+
+  return (
+    <Tabs defaultValue="configuration">
+      <TabsList>
+        <TabsTrigger value="configuration">Configuration</TabsTrigger>
+        <TabsTrigger value="headers">Headers</TabsTrigger>
+        <TabsTrigger value="preview">Preview</TabsTrigger>
+      </TabsList>
+      <TabsContent value="configuration" className="flex flex-col gap-3 text-sm">
+        <label className="flex flex-col gap-1">
+          Environment
+          <select className={SELECT_CLASSES} value={editor.environmentId} onChange={(event) => editor.chooseEnvironment(event.target.value)}>
+            <option value="" disabled>Select an environment</option>
+            {environments.map((candidate) => (
+              <option key={candidate.id} value={candidate.id}>{`${statusDot(candidate.status)} ${candidate.name}`}</option>
+            ))}
+          </select>
+        </label>
+        {environment && (
+          <label className="flex flex-col gap-1">
+            Base URL
+            <Input readOnly value={environment.url} />
+          </label>
+        )}
+        {editor.loading && <p className="text-muted-foreground" role="status"><RefreshCw className="inline size-4 animate-spin" /> Loading applications and endpoints...</p>}
+        {editor.groups.length > 0 && (
+          <div className="flex flex-col gap-1">
+            <div className="flex items-center justify-between">
+              <span id="applogic-application">Application (Tag)</span>
+              <Button size="icon-sm" variant="ghost" aria-label="Refresh applications" disabled={editor.loading} onClick={editor.reload}>
+                <RefreshCw className={cn(editor.loading && 'animate-spin')} />
+              </Button>
+            </div>
+            <select aria-labelledby="applogic-application" className={SELECT_CLASSES} value={editor.applicationTag} onChange={(event) => editor.chooseApplication(event.target.value)}>
+              <option value="" disabled>Select application</option>
+              {editor.groups.map((candidate) => (
+                <option key={candidate.tag} value={candidate.tag}>{`${candidate.name} — ${candidate.description}`}</option>
+              ))}
+            </select>
+          </div>
+        )}
+        {group && (
+          <label className="flex flex-col gap-1">
+            Endpoint
+            <select className={SELECT_CLASSES} value={editor.endpointId} onChange={(event) => editor.chooseEndpoint(event.target.value)}>
+              <option value="" disabled>Select endpoint</option>
+              {group.endpoints.map((candidate) => (
+                <option key={candidate.resourceId} value={candidate.resourceId}>{`${candidate.method} ${candidate.path}`}</option>
+              ))}
+            </select>
+          </label>
+        )}
+        {endpoint && BODY_METHODS.has(endpoint.method) && (
+          <label className="flex flex-col gap-1">
+            Request Body (JSON)
+            <Textarea className="font-mono" placeholder='{"key": "value"}' value={editor.bodyText} onChange={(event) => editor.changeBodyText(event.target.value)} />
+          </label>
+        )}
+      </TabsContent>
+      <TabsContent value="headers">
+        <AppLogicHeaders headers={editor.headers} onRename={editor.renameHeader} onValue={editor.setHeaderValue} onRemove={editor.removeHeader} onAdd={editor.addHeader} />
+      </TabsContent>
+      <TabsContent value="preview">
+        <AppLogicPreview environment={environment} endpoint={endpoint} headers={editor.headers} bodyText={editor.bodyText} />
+      </TabsContent>
+    </Tabs>
+  );
+}
