@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -7,6 +7,11 @@ import { PopoverCell, POPOVER_PROPS_MAPPING } from './popover-tables';
 import { PopoverController } from './PopoverController';
 import { PopoverDto } from './PopoverDto';
 import { PopoverModel } from './PopoverModel';
+
+// The row's JSON as plain text, following the content it is given.
+vi.mock('../../../components/code-editor', () => ({
+  ProjectCodeEditor: ({ content }: { content?: string }) => <pre data-slot="fake-code-editor">{content}</pre>,
+}));
 
 beforeAll(prepareDesignerTests);
 
@@ -80,6 +85,27 @@ describe('PopoverController', () => {
     open();
     expect(screen.getByRole('switch', { name: 'Enum' }).getAttribute('aria-checked')).toBe('false');
     expect(screen.getByRole('switch', { name: 'Const' }).getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('lists on the JSON Schema tab every key of the row in its order, following writes from the other cells', async () => {
+    let writeFromOtherCell: (key: string, value: unknown) => void = () => {};
+    renderDesigner(
+      <Harness
+        initial={{ name: 'page', value: '1', type: 'integer', isRequired: false, description: 'Page number' }}
+        render={(current, write) => {
+          writeFromOtherCell = write;
+          return <PopoverController row={current} options={{}} changeValue={write} />;
+        }}
+      />,
+    );
+    open();
+    fireEvent.change(screen.getByLabelText('Maximum'), { target: { value: '50' } });
+    await userEvent.click(screen.getByRole('tab', { name: 'JSON Schema' }));
+    act(() => writeFromOtherCell('name', 'pageNumber'));
+    const json = document.querySelector('[data-slot="fake-code-editor"]')!.textContent!;
+    expect(Object.keys(JSON.parse(json))).toEqual(['name', 'value', 'type', 'isRequired', 'description', 'maximum']);
+    expect(JSON.parse(json).name).toBe('pageNumber');
+    expect(json).toContain('\n  "name": "pageNumber"');
   });
 });
 

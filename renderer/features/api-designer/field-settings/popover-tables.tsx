@@ -3,6 +3,7 @@ import { FormValidationPopover } from '../kit';
 import { PopoverController } from './PopoverController';
 import { PopoverDto } from './PopoverDto';
 import { PopoverModel } from './PopoverModel';
+import { RelationPopover } from './RelationPopover';
 
 /** What a row list hands a popover cell. */
 export interface PopoverCellProps {
@@ -13,12 +14,12 @@ export interface PopoverCellProps {
   group?: unknown;
 }
 
-// The relation popover joins these tables under "popoverRelation" when it is built.
 export const POPOVER_COMPONENTS: Readonly<Record<string, ComponentType<never>>> = {
   popoverController: PopoverController,
   popoverModel: PopoverModel,
   popoverDto: PopoverDto,
   popoverFormValidation: FormValidationPopover,
+  popoverRelation: RelationPopover,
 };
 
 export const POPOVER_PROPS_MAPPING: Readonly<Record<string, (cell: PopoverCellProps) => Record<string, unknown>>> = {
@@ -45,6 +46,11 @@ export const POPOVER_PROPS_MAPPING: Readonly<Record<string, (cell: PopoverCellPr
     field: row,
     fieldType: typeof row.type === 'string' && row.type ? row.type : 'string',
     changeValue: (key: string, at: number, value: unknown) => onChangeValue({ key, index: at, value, group }),
+  }),
+  popoverRelation: ({ row, index, onChangeValue, itemOptions, group }) => ({
+    field: row,
+    options: itemOptions ?? [],
+    changeValue: (key: string, value: unknown) => onChangeValue({ key, index, value, group }),
   }),
 };
 
