@@ -65,7 +65,8 @@ export type SpecDataChunk =
   | { type: 'op-applied'; op: EntityOpApplied }
   | { type: 'op-failed'; op: { op: string; [field: string]: unknown }; error: string }
   | { type: 'summary'; summary: string }
-  | { type: 'parse-error'; message: string }
-  | { type: 'error'; message: string }
+  | { type: 'delta'; content: string }
+  | { type: 'parse-error'; message: string; raw: string }
+  | { type: 'error'; message: string; code?: string }
   | { type: 'done' }
   | { type: string; [field: string]: unknown };

@@ -2,6 +2,7 @@
 // failing operation rejects the request with its message.
 
 import { EVENTS } from '../../common/events.js';
+import type { SpecDataChunk } from '../../common/spec-records.js';
 import { writeFileAtomic } from '../files/atomic-write.js';
 import { parseArguments } from '../ipc/parse-arguments.js';
 import { logAndFail } from '../ipc/fallbacks.js';
@@ -10,8 +11,21 @@ import type { IpcMain } from '../platform/ipc-main.js';
 import { broadcastToAllWindows } from '../window/broadcast.js';
 import { applyEntityOps } from './entity-ops-apply.js';
 import { parseEntityOps } from './entity-ops-parse.js';
-import { applyOpsSchema, createSchema, entityRequestSchema, exportDdlSchema, listSchema, updateSchema } from './payloads.js';
+import { llmRouter } from '../spec/llm-instance.js';
+import type { LLMRouter } from '../spec/llm-router.js';
+import {
+  applyOpsSchema,
+  createSchema,
+  entityRequestSchema,
+  exportDdlSchema,
+  generateCancelSchema,
+  generateStartSchema,
+  listSchema,
+  updateSchema,
+} from './payloads.js';
+import { SpecDataGeneratorService } from './spec-data-generator.js';
 import { SpecDataService } from './spec-data-service.js';
+import { runGeneration } from './generation-stream.js';
 
 const { SPEC_DATA } = EVENTS;
 
@@ -22,6 +36,11 @@ export function announceChange(): void {
 
 export const specDataService = new SpecDataService({ broadcast: announceChange });
 
+export const specDataGeneratorService = new SpecDataGeneratorService({ router: llmRouter, store: specDataService });
+
+/** The abort handle of every running turn, by the page's request id. */
+export const activeGenerations = new Map<string, AbortController>();
+
 export type SaveDialog = Pick<typeof dialog, 'showSaveDialog'>;
 
 export interface SpecDataChannelOptions {
@@ -29,6 +48,9 @@ export interface SpecDataChannelOptions {
   service?: SpecDataService;
   saveDialog?: SaveDialog;
   windowOf?: (sender: WebContents) => BrowserWindow | null;
+  /** A router of its own gives a generator over it and `service`. */
+  router?: Pick<LLMRouter, 'chat'>;
+  generations?: Map<string, AbortController>;
 }
 
 export function registerSpecDataChannels(options: SpecDataChannelOptions = {}): void {
@@ -36,6 +58,9 @@ export function registerSpecDataChannels(options: SpecDataChannelOptions = {}): 
   const service = options.service ?? specDataService;
   const saveDialog = options.saveDialog ?? dialog;
   const windowOf = options.windowOf ?? ((sender: WebContents) => BrowserWindow.fromWebContents(sender));
+  const generator =
+    options.router || options.service ? new SpecDataGeneratorService({ router: options.router ?? llmRouter, store: service }) : specDataGeneratorService;
+  const generations = options.generations ?? activeGenerations;
 
   ipc.handle(SPEC_DATA.LIST, (_event, payload: unknown) => {
     const { basePath } = parseArguments(SPEC_DATA.LIST, listSchema, payload);
@@ -86,4 +111,35 @@ export function registerSpecDataChannels(options: SpecDataChannelOptions = {}): 
       return { ok: true, path: target };
     });
   });
+
+  ipc.handle(SPEC_DATA.GENERATE_START, async (event, payload: unknown) => {
+    const { requestId, ...input } = parseArguments(SPEC_DATA.GENERATE_START, generateStartSchema, payload);
+    const sender = event.sender;
+    const controller = new AbortController();
+    generations.set(requestId, controller);
+    try {
+      await runGeneration(generator.generate({ ...input, signal: controller.signal }), (chunk) => deliver(sender, requestId, chunk));
+    } finally {
+      // A newer turn under the same id keeps its entry, so it stays cancellable.
+      if (generations.get(requestId) === controller) generations.delete(requestId);
+    }
+    return { ok: true };
+  });
+
+  ipc.handle(SPEC_DATA.GENERATE_CANCEL, (_event, payload: unknown) => {
+    const { requestId } = parseArguments(SPEC_DATA.GENERATE_CANCEL, generateCancelSchema, payload);
+    generations.get(requestId)?.abort();
+    generations.delete(requestId);
+    return { ok: true };
+  });
+}
+
+/** A window that is gone gets nothing; the turn still runs to its end. */
+function deliver(sender: Pick<WebContents, 'isDestroyed' | 'send'>, requestId: string, chunk: SpecDataChunk): void {
+  if (sender.isDestroyed()) return;
+  try {
+    sender.send(SPEC_DATA.GENERATE_CHUNK, { requestId, chunk });
+  } catch (error) {
+    console.warn('[data] a generation event could not be sent:', error);
+  }
 }

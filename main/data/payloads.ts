@@ -78,3 +78,15 @@ export const updateSchema = z.object({ basePath, entityId: z.string().max(MAX_NA
 // A model reply: long, but bounded.
 export const applyOpsSchema = z.object({ basePath, raw: z.string().max(1_000_000) });
 export const exportDdlSchema = z.object({ basePath, dialect: z.string().max(40) });
+
+const requestId = z.string().min(1).max(MAX_NAME);
+// The page's context carries documents and knowledge-base excerpts; it stays bounded all the same.
+export const generateStartSchema = z.object({
+  requestId,
+  basePath,
+  userMessage: z.string().max(1_000_000),
+  specContext: z.string().max(4_000_000),
+  providerId: z.string().min(1).max(MAX_NAME),
+  model: z.string().max(MAX_NAME).optional(),
+});
+export const generateCancelSchema = z.object({ requestId });
