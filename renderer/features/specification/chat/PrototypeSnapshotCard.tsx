@@ -45,17 +45,21 @@ export function PrototypeSnapshotCard({ data, streaming = false, globalStreaming
         onClick={() => setOpen((value) => !value)}
         className="flex w-full items-center gap-2 px-3 py-2 text-left disabled:cursor-default"
       >
-        {hasOps && (open ? <ChevronDown className="size-4" /> : <ChevronRight className="size-4" />)}
-        <span className="min-w-0 flex-1 truncate font-medium">{data.summary || 'Build turn'}</span>
-        {streaming ? (
-          <span className="inline-flex items-center gap-1 text-xs text-muted-foreground">
-            <Loader2 className="size-3 animate-spin" />
-            applying {data.applied ?? 0}…
+        {hasOps && (open ? <ChevronDown className="size-4 shrink-0" /> : <ChevronRight className="size-4 shrink-0" />)}
+        <span className="min-w-0 flex-1">
+          <span className="block truncate font-medium">{data.summary || 'Build turn'}</span>
+          <span className="flex items-center gap-2 text-xs text-muted-foreground">
+            {streaming ? (
+              <span className="inline-flex items-center gap-1">
+                <Loader2 className="size-3 animate-spin" />
+                applying {data.applied ?? 0}…
+              </span>
+            ) : (
+              <span>{countsText(ops)}</span>
+            )}
+            {data.commitSha && <code className="ml-auto">{shortSha(data.commitSha)}</code>}
           </span>
-        ) : (
-          <span className="text-xs text-muted-foreground">{countsText(ops)}</span>
-        )}
-        {data.commitSha && <code className="text-xs text-muted-foreground">{shortSha(data.commitSha)}</code>}
+        </span>
       </button>
       {open && hasOps && (
         <ul className="border-t px-3 py-2">
