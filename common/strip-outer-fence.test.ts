@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stripOuterFence } from './strip-outer-fence';
+import { stripOuterFence } from './strip-outer-fence.js';
 
 const FENCE = '```';
 
