@@ -188,6 +188,22 @@ describe('a build turn', () => {
     expect(sent.at(-1)).toEqual(['spec:prototype:tree-changed', { basePath }]);
   });
 
+  it('seeds a typed list state and reports the preview files relative to the project', async () => {
+    const typed = page({
+      types: [{ name: 'Order', fields: [{ name: 'number', type: 'string' }] }],
+      states: [{ name: 'tableData', type: 'Order', isArray: true }],
+    });
+    const rows = { tableData: [{ id: '1', number: 'A' }, { id: '2', number: 'B' }] };
+    const { chunks, generate } = studio(modelReplying(fenced(typed), fenced(rows)));
+    await generate();
+    expect(chunks().find((chunk) => chunk.type.startsWith('mock-') && chunk.type !== 'mock-seeding')).toEqual({
+      type: 'mock-seeded',
+      mockJsonPath: '.voradarada/prototype/preview/orders.mock.json',
+      previewTsPath: 'prototype/src/app/(kuvo)/(generated)/orders/_preview.ts',
+      rowCount: 2,
+    });
+  });
+
   it('forwards a model error chunk with its code and goes on with the text', async () => {
     const { chunks, generate } = studio(
       modelReplying([{ type: 'error', message: 'rate limited', code: 'RATE' }, ...reply(fenced(page()))]),
