@@ -16,7 +16,7 @@ import { registerGraphqlChannels } from './graphql/channels.js';
 import { registerMonitoringChannels } from './monitoring/channels.js';
 import type { BrowserWindow } from './platform/index.js';
 import { registerPreviewChannels } from './preview/channels.js';
-import { registerPrototypeSkillChannels } from './prototype/channels.js';
+import { registerPrototypeChannels } from './prototype/channels.js';
 import type { NextJsManager } from './preview/nextjs-manager.js';
 import { registerSettingsChannels } from './settings/channels.js';
 import { voraDaradaSettings } from './settings/settings-store.js';
@@ -60,5 +60,5 @@ export function registerChannels(context: ChannelContext): void {
   registerGraphqlChannels();
   registerSpecLLMChannels();
   registerSpecDataChannels();
-  registerPrototypeSkillChannels();
+  registerPrototypeChannels();
 }

@@ -11,6 +11,7 @@ import type { IpcMain } from '../platform/ipc-main.js';
 import { listInstalledSkills, readSkillCompanion } from './skill-files.js';
 import { installSkill, updateSkill, type SkillLogLevel } from './skill-install.js';
 import { checkSkillUpdates } from './skill-registry.js';
+import { registerPrototypeGenerationChannels, type PrototypeGenerationChannelOptions } from './generation-channels.js';
 
 const { SPEC_PROTOTYPE } = EVENTS;
 
@@ -68,4 +69,10 @@ export function registerPrototypeSkillChannels(options: PrototypeSkillChannelOpt
       return result;
     });
   }
+}
+
+/** Every "spec:prototype:" handler built so far. */
+export function registerPrototypeChannels(options: PrototypeSkillChannelOptions & PrototypeGenerationChannelOptions = {}): void {
+  registerPrototypeSkillChannels(options);
+  registerPrototypeGenerationChannels(options);
 }

@@ -1,0 +1,37 @@
+// The prototype's own repository: created on first use, one commit per turn or canvas edit.
+
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { runGit } from '../git/runner.js';
+
+const SUMMARY_LIMIT = 200;
+
+/** One line without backticks or double quotes, so the summary reads the same in any log view. */
+export function sanitizeCommitMessage(summary: string): string {
+  const clean = summary.replace(/[`"]/g, '').replace(/\s+/g, ' ').trim();
+  return clean === '' ? 'prototype turn' : clean.slice(0, SUMMARY_LIMIT);
+}
+
+async function exists(target: string): Promise<boolean> {
+  return fs.lstat(target).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** A new repository on "main" whose first commit already holds whatever the folder has. */
+export async function ensureGitRepo(root: string): Promise<void> {
+  if (await exists(path.join(root, '.git'))) return;
+  await runGit(['init', '-b', 'main'], { cwd: root });
+  await runGit(['add', '-A'], { cwd: root }).catch(() => undefined);
+  await runGit(['commit', '--allow-empty', '-m', 'init'], { cwd: root }).catch(() => undefined);
+}
+
+export async function readHeadSha(root: string): Promise<string | null> {
+  try {
+    const sha = (await runGit(['rev-parse', 'HEAD'], { cwd: root })).stdout.trim();
+    return sha === '' ? null : sha;
+  } catch {
+    return null;
+  }
+}
