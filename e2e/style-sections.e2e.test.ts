@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
 import { launchBrowser, repoRoot } from './harness.js';
 
-// The Spacing and Size sections in a real browser, compiled onto a stand-in canvas item.
+// The Layout, Spacing and Size sections in a real browser, compiled onto a stand-in canvas item.
 
 let fixtures: FixtureServer;
 let browser: Browser;
@@ -55,5 +55,26 @@ describe('spacing and size sections in a real browser', () => {
     await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('pt-16 pr-16 pb-16 pl-16 px-16 py-16');
     expect(await canvasNode(page).evaluate((element) => getComputedStyle(element).paddingTop)).not.toBe('0px');
     await page.screenshot({ path: path.join(shots, 'style-spacing-section.png') });
+  });
+
+  it('lays the canvas item out as a centred flex column with a gap of 16, and shows the grid controls', async () => {
+    await page.getByRole('button', { name: 'Layout', exact: true }).click();
+    await page.getByRole('tab', { name: 'Flex' }).click();
+    await page.getByRole('combobox', { name: 'Direction' }).click();
+    await page.getByRole('option', { name: 'Column', exact: true }).click();
+    await page.getByRole('combobox', { name: 'Justify Content' }).click();
+    await page.getByRole('option', { name: 'Center' }).click();
+    await page.getByRole('textbox', { name: 'Gap', exact: true }).fill('16px');
+    await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('flex flex-col flex-nowrap items-stretch justify-center gap-16');
+    const computed = await canvasNode(page).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.display, style.flexDirection, style.justifyContent];
+    });
+    expect(computed).toEqual(['flex', 'column', 'center']);
+    await page.screenshot({ path: path.join(shots, 'style-layout-flex.png') });
+    await page.getByRole('tab', { name: 'Grid' }).click();
+    await page.getByRole('switch', { name: 'Dense Packing' }).click();
+    await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('grid grid-cols-4 grid-rows-1 gap-2 justify-items-stretch items-start');
+    await page.screenshot({ path: path.join(shots, 'style-layout-grid.png') });
   });
 });

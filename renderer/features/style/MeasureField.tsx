@@ -12,11 +12,13 @@ export interface MeasureFieldProps {
   measure: StyleValue;
   units: readonly string[];
   placeholder?: string;
+  /** The text a unit shows in the chooser; the unit itself by default. */
+  unitLabel?: (unit: string) => string;
   onChange: (measure: StyleValue) => void;
 }
 
 /** A value as typed beside its unit; either change reports the whole measure. */
-export function MeasureField({ id, label, name, measure, units, placeholder, onChange }: MeasureFieldProps) {
+export function MeasureField({ id, label, name, measure, units, placeholder, unitLabel, onChange }: MeasureFieldProps) {
   return (
     <div className="flex min-w-0 flex-col gap-1">
       <Label htmlFor={id} className="flex items-center gap-1 text-xs">
@@ -38,7 +40,7 @@ export function MeasureField({ id, label, name, measure, units, placeholder, onC
           <SelectContent>
             {units.map((unit) => (
               <SelectItem key={unit} value={unit}>
-                {unit}
+                {unitLabel ? unitLabel(unit) : unit}
               </SelectItem>
             ))}
           </SelectContent>

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { FlexLayout, GridLayout, LayoutStyle } from '../../../../common/component-style';
-import { Input } from '../../../components/ui/input';
 import { Label } from '../../../components/ui/label';
 import { Tabs, TabsList, TabsTrigger } from '../../../components/ui/tabs';
 import { KUVOIcon } from '../../../design-system/components/kuvo-icon';
 import type { SectionEditorProps } from '../section-contract';
 import { FLEX_FALLBACKS, GRID_FALLBACKS, LAYOUT_DEFAULTS, mergeLayout } from './layout-defaults';
+import { FlexControls } from './FlexControls';
+import { GridControls } from './GridControls';
 import { MoreDisplayOptions } from './MoreDisplayOptions';
 
 const MAIN_TYPES = [
@@ -19,7 +19,6 @@ const MAIN_TYPES = [
 const shown = <T,>(stored: T | undefined | '', fallback: T) => (stored === undefined || stored === '' ? fallback : stored);
 
 export function LayoutSection({ styles, onChangeStyles }: SectionEditorProps) {
-  const { t } = useTranslation();
   // Seeded once when the item opens; a reset of the part leaves this copy, so the next change writes it back whole.
   const [layout, setLayout] = useState<LayoutStyle>(() => styles.layout ?? LAYOUT_DEFAULTS);
 
@@ -53,47 +52,37 @@ export function LayoutSection({ styles, onChangeStyles }: SectionEditorProps) {
       <MoreDisplayOptions type={type} onChoose={(next) => update({ type: next })} />
       {type === 'block' && <p className="text-xs text-muted-foreground">Block display properties will appear here</p>}
       {(type === 'flex' || type === 'inline-flex') && (
-        <div className="flex flex-col gap-2" data-testid="flex-controls">
-          <GapField label={t('gap')} value={flex.gap} fallback={FLEX_FALLBACKS.gap} onChange={(gap) => setFlex({ gap })} />
-        </div>
+        <FlexControls
+          direction={shown(flex.direction, FLEX_FALLBACKS.direction)}
+          wrap={shown(flex.wrap, FLEX_FALLBACKS.wrap)}
+          alignItems={shown(flex.alignItems, FLEX_FALLBACKS.alignItems)}
+          justifyContent={shown(flex.justifyContent, FLEX_FALLBACKS.justifyContent)}
+          gap={flex.gap}
+          onDirectionChange={(direction) => setFlex({ direction })}
+          onWrapChange={(wrap) => setFlex({ wrap })}
+          onAlignItemsChange={(alignItems) => setFlex({ alignItems })}
+          onJustifyContentChange={(justifyContent) => setFlex({ justifyContent })}
+          onGapChange={(gap) => setFlex({ gap })}
+        />
       )}
       {(type === 'grid' || type === 'inline-grid') && (
-        <div className="flex flex-col gap-2" data-testid="grid-controls">
-          <div className="grid grid-cols-2 gap-2">
-            <NumberField label={t('columns')} value={grid.templateColumns} fallback={GRID_FALLBACKS.templateColumns} onChange={(templateColumns) => setGrid({ templateColumns })} />
-            <NumberField label={t('rows')} value={grid.templateRows} fallback={GRID_FALLBACKS.templateRows} onChange={(templateRows) => setGrid({ templateRows })} />
-          </div>
-          <GapField label={t('gap')} value={grid.gap} fallback={GRID_FALLBACKS.gap} onChange={(gap) => setGrid({ gap })} />
-        </div>
+        <GridControls
+          columns={grid.templateColumns}
+          rows={grid.templateRows}
+          justifyItems={shown(grid.justifyItems, GRID_FALLBACKS.justifyItems)}
+          alignItems={shown(grid.alignItems, GRID_FALLBACKS.alignItems)}
+          gap={grid.gap}
+          direction={shown(grid.direction, GRID_FALLBACKS.direction)}
+          dense={grid.dense ?? GRID_FALLBACKS.dense}
+          onColumnsChange={(templateColumns) => setGrid({ templateColumns })}
+          onRowsChange={(templateRows) => setGrid({ templateRows })}
+          onJustifyItemsChange={(justifyItems) => setGrid({ justifyItems })}
+          onAlignItemsChange={(alignItems) => setGrid({ alignItems })}
+          onGapChange={(gap) => setGrid({ gap })}
+          onDirectionChange={(direction) => setGrid({ direction })}
+          onDenseChange={(dense) => setGrid({ dense })}
+        />
       )}
-    </div>
-  );
-}
-
-interface TextFieldProps {
-  label: string;
-  value: string | undefined;
-  fallback: string;
-  onChange: (value: string) => void;
-}
-
-// An empty stored value shows its fallback as the field's placeholder, so clearing the field does not type it back.
-function GapField({ label, value, fallback, onChange }: TextFieldProps) {
-  const id = `layout-gap-${label}`;
-  return (
-    <div className="flex flex-col gap-1">
-      <Label htmlFor={id}>{label}</Label>
-      <Input id={id} value={value ?? ''} placeholder={shown(undefined, fallback)} onChange={(event) => onChange(event.target.value)} />
-    </div>
-  );
-}
-
-function NumberField({ label, value, fallback, onChange }: TextFieldProps) {
-  const id = `layout-${label}`;
-  return (
-    <div className="flex flex-col gap-1">
-      <Label htmlFor={id}>{label}</Label>
-      <Input id={id} type="number" min={1} value={value ?? ''} placeholder={fallback} onChange={(event) => onChange(event.target.value)} />
     </div>
   );
 }
