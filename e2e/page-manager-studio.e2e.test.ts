@@ -128,4 +128,41 @@ describe('the page manager in the studio', () => {
     await expect.poll(() => manifests().length).toBe(2);
     await page.screenshot({ path: path.join(shots, 'page-manager-studio-after.png') });
   });
+
+  it('designs the page: a palette drop, the four views, and a save that writes the files and commits', async () => {
+    await page.getByRole('button', { name: 'Actions: Orders' }).first().click();
+    await page.getByRole('menuitem', { name: 'Open editor' }).click();
+    // Every open builder stays mounted; the one shown is the opened page's.
+    const canvas = page.locator('[data-slot="canvas-root"]:visible');
+    await canvas.waitFor({ timeout: 30_000 });
+    const row = canvas.locator('[data-slot="droppable"] > [data-slot="draggable"]').first();
+    await row.waitFor();
+    await dragOnto(page.locator('[data-palette-item="card"]:visible').first(), row);
+    await expect.poll(() => canvas.locator('[data-slot="draggable"]').count(), { timeout: 15_000 }).toBeGreaterThan(1);
+    await page.screenshot({ path: path.join(shots, 'designer-studio-design.png') });
+
+    for (const view of ['Tree', 'Json', 'Code', 'Design']) {
+      await page.getByRole('button', { name: view, exact: true }).click();
+      await page.screenshot({ path: path.join(shots, `designer-studio-${view.toLowerCase()}.png`) });
+    }
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Components saved successfully').first().waitFor({ timeout: 30_000 });
+    await expect.poll(() => JSON.stringify(manifests().find((manifest) => manifest.pageName === 'orders'))).toMatch(/"componentName":"card"/);
+    await expect.poll(() => git('log', '--format=%s'), { timeout: 20_000 }).toMatch(/feat\(page\): update/);
+    expect(fs.existsSync(path.join(project, 'src', 'app', '(kuvo)', '(generated)', 'orders', 'page.tsx'))).toBe(true);
+  });
 });
+
+/** A pointer drag from the middle of one element to the lower part of another. */
+async function dragOnto(from: import('playwright-core').Locator, to: import('playwright-core').Locator) {
+  const source = await from.boundingBox();
+  const target = await to.boundingBox();
+  if (!source || !target) throw new Error('nothing to drag or nowhere to drop');
+  const y = target.y + target.height * 0.8;
+  await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(source.x + source.width / 2 + 5, source.y + source.height / 2 + 5, { steps: 4 });
+  await page.mouse.move(target.x + target.width / 2, y, { steps: 8 });
+  await page.mouse.move(target.x + target.width / 2 + 2, y + 1, { steps: 2 });
+  await page.mouse.up();
+}
