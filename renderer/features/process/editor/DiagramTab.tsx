@@ -1,7 +1,11 @@
 import { X } from 'lucide-react';
+import { lazy, Suspense } from 'react';
 import { Button } from '../../../components/ui/button';
 import { DelegatesHelper } from '../delegates/DelegatesHelper';
-import { BpmnModeler } from '../modeler/BpmnModeler';
+import { TabSkeleton } from './TabStates';
+
+// The modeler library is large and needs a real page; it loads the first time a diagram is shown.
+const BpmnModeler = lazy(() => import('../modeler/BpmnModeler').then((module) => ({ default: module.BpmnModeler })));
 
 export interface DiagramTabProps {
   xml: string;
@@ -16,7 +20,9 @@ export function DiagramTab({ xml, processKey, processName, onChange, helperOpen,
   return (
     <div data-slot="diagram-tab" className="flex size-full min-h-0">
       <div className="min-w-0 flex-1">
-        <BpmnModeler xml={xml} processKey={processKey} processName={processName} onChange={onChange} />
+        <Suspense fallback={<TabSkeleton />}>
+          <BpmnModeler xml={xml} processKey={processKey} processName={processName} onChange={onChange} />
+        </Suspense>
       </div>
       {helperOpen && (
         <aside aria-label="Delegates reference" className="flex w-[420px] shrink-0 flex-col border-l">

@@ -1,13 +1,9 @@
 import { render, renderHook, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createAppStore } from '../../../store/root';
 import { ProcessesPanel } from './ProcessesPanel';
 import { ProcessesSelectionProvider, useProcessesSelection } from './selection';
-
-// The editor behind the content variant pulls in the modeler and the code editor, which need a real page.
-vi.mock('../modeler/BpmnModeler', () => ({ BpmnModeler: () => null }));
-vi.mock('../../../components/code-editor', () => ({ ProjectCodeEditor: () => null }));
 
 describe('ProcessesPanel', () => {
   it('shows the hint in its content variant while no process is selected', () => {
