@@ -45,6 +45,8 @@ beforeAll(async () => {
   });
   answer(`${DEFINITIONS}/D1`, { processDefinitionId: 'D1', processKey: 'order_intake', title: 'Order intake', bpmFileContent: STORED_XML });
   answer(`${DEFINITIONS}/D1/diagram`, {});
+  answer(`${DEFINITIONS}/D2`, { processDefinitionId: 'D2', processKey: 'order_refund', bpmFileContent: '' });
+  answer(`${DEFINITIONS}/D2/diagram`, {});
   fs.mkdirSync(shots, { recursive: true });
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1280, height: 900 });
@@ -78,17 +80,39 @@ describe('the Processes panel in the studio', () => {
     await page.screenshot({ path: path.join(shots, 'process-panel-list.png') });
 
     await processes.getByRole('button', { name: /Order intake/ }).click();
-    const xml = page.getByLabel('XML');
-    await page.waitForFunction(() => (document.querySelector('textarea[aria-label="XML"]') as HTMLTextAreaElement | null)?.value.includes('camunda:'));
-    const edited = (await xml.inputValue()).replace('${kuvoSendEmailDelegate}', '${kuvoSendSmsDelegate}');
-    expect(edited).not.toContain('activiti:');
-    await xml.fill(edited);
-    await page.getByRole('button', { name: 'Save' }).click();
+    await page.locator('[data-slot="bpmn-canvas"] .djs-element').first().waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Delegates reference' }).click();
+    await page.getByRole('complementary', { name: 'Delegates reference' }).getByText('kuvoWebhookDelegate', { exact: true }).waitFor();
+    await page.screenshot({ path: path.join(shots, 'process-editor-diagram-delegates.png') });
+
+    await page.getByRole('tab', { name: 'XML' }).click();
+    await page.locator('[data-slot="xml-tab"] .monaco-editor').waitFor();
+    await page.locator('[data-slot="xml-tab"] .view-lines').getByText('camunda:', { exact: false }).first().waitFor();
+    await page.locator('[data-slot="xml-tab"] .view-lines').click();
+    await page.keyboard.press('Control+H');
+    await page.getByRole('textbox', { name: 'Find' }).fill('kuvoSendEmailDelegate');
+    await page.getByRole('textbox', { name: 'Replace' }).fill('kuvoSendSmsDelegate');
+    await page.getByRole('button', { name: /Replace All/ }).click();
+    await page.locator('[data-slot="xml-tab"]').getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Unsaved changes').waitFor();
 
     await expect.poll(() => service.requests.find((request) => request.method === 'PUT' && request.path === `${DEFINITIONS}/D1/diagram`), { timeout: 20_000 }).toBeTruthy();
     const saved = service.requests.find((request) => request.method === 'PUT' && request.path === `${DEFINITIONS}/D1/diagram`)!;
     const { content } = JSON.parse(saved.body) as { content: string };
     expect(content).toBe(STORED_XML.replace('${kuvoSendEmailDelegate}', '${kuvoSendSmsDelegate}'));
     await page.screenshot({ path: path.join(shots, 'process-panel-editor.png') });
+  });
+
+  it('opens a definition with an empty diagram on the default diagram and saves it after the quiet period', async () => {
+    await page.getByRole('button', { name: 'Back to list' }).click();
+    await page.getByRole('list', { name: 'Processes' }).getByRole('button', { name: /order_refund/ }).click();
+    await page.getByText('Unsaved changes').waitFor({ timeout: 30_000 });
+    await expect.poll(() => service.requests.find((request) => request.method === 'PUT' && request.path === `${DEFINITIONS}/D2/diagram`), { timeout: 20_000 }).toBeTruthy();
+    const saved = service.requests.find((request) => request.method === 'PUT' && request.path === `${DEFINITIONS}/D2/diagram`)!;
+    const { content } = JSON.parse(saved.body) as { content: string };
+    expect(content).toContain('id="order_refund"');
+    expect(content).not.toContain('camunda:');
+    await expect.poll(async () => (await page.locator('[data-slot="status-pill"]').textContent())?.trim(), { timeout: 20_000 }).toMatch(/^Saved /);
+    await page.screenshot({ path: path.join(shots, 'process-editor-default-diagram.png') });
   });
 });

@@ -1,5 +1,5 @@
 import { Workflow } from 'lucide-react';
-import { ProcessEditor } from '../../../placeholders/process-editor';
+import { ProcessEditor } from '../editor/ProcessEditor';
 import { useProcessesSelection } from './selection';
 import { useProcessChatAddendum } from './use-process-chat-addendum';
 
@@ -19,5 +19,6 @@ export function ContentVariant({ basePath }: ContentVariantProps) {
       </div>
     );
   }
-  return <ProcessEditor processId={processId} onClose={() => setProcessId(null)} chatAddendum={chatAddendum} />;
+  // Keyed by process: another process gets a fresh editor, and the old one's autosave sends what waits.
+  return <ProcessEditor key={processId} processId={processId} onClose={() => setProcessId(null)} chatAddendum={chatAddendum} />;
 }
