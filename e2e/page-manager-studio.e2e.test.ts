@@ -129,7 +129,7 @@ describe('the page manager in the studio', () => {
     await page.screenshot({ path: path.join(shots, 'page-manager-studio-after.png') });
   });
 
-  it('designs the page: a palette drop, the four views, and a save that writes the files and commits', async () => {
+  it('designs the page: a palette drop, an inspector edit, the four views, and a save that writes the files and commits', async () => {
     await page.getByRole('button', { name: 'Actions: Orders' }).first().click();
     await page.getByRole('menuitem', { name: 'Open editor' }).click();
     // Every open builder stays mounted; the one shown is the opened page's.
@@ -141,13 +141,21 @@ describe('the page manager in the studio', () => {
     await expect.poll(() => canvas.locator('[data-slot="draggable"]').count(), { timeout: 15_000 }).toBeGreaterThan(1);
     await page.screenshot({ path: path.join(shots, 'designer-studio-design.png') });
 
+    // The node picked in the tree opens in the inspector, where its tag is edited.
+    await page.getByRole('button', { name: 'Tree', exact: true }).click();
+    await page.locator('[role="treeitem"]:visible', { hasText: 'card' }).first().click();
+    const tag = page.getByRole('textbox', { name: 'tag' });
+    await tag.waitFor({ timeout: 15_000 });
+    await tag.fill('ordersCard');
+    await page.screenshot({ path: path.join(shots, 'designer-studio-inspector.png') });
+
     for (const view of ['Tree', 'Json', 'Code', 'Design']) {
       await page.getByRole('button', { name: view, exact: true }).click();
       await page.screenshot({ path: path.join(shots, `designer-studio-${view.toLowerCase()}.png`) });
     }
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Components saved successfully').first().waitFor({ timeout: 30_000 });
-    await expect.poll(() => JSON.stringify(manifests().find((manifest) => manifest.pageName === 'orders'))).toMatch(/"componentName":"card"/);
+    await expect.poll(() => JSON.stringify(manifests().find((manifest) => manifest.pageName === 'orders'))).toMatch(/"tag":"ordersCard"/);
     await expect.poll(() => git('log', '--format=%s'), { timeout: 20_000 }).toMatch(/feat\(page\): update/);
     expect(fs.existsSync(path.join(project, 'src', 'app', '(kuvo)', '(generated)', 'orders', 'page.tsx'))).toBe(true);
   });

@@ -65,19 +65,24 @@ function TabManagerBody({ basePath }: TabManagerProps) {
           <NavigationBar activePresentation={activeView} onSwitch={onSwitch} onSave={onSave} tabId={activeTab} basePath={basePath} />
         )}
       </TabsNavigation>
-      {tabs.map((tab) => (
-        <div key={tab.id} hidden={tab.id !== activeTab} data-tab-body={tab.id} className="min-h-0 flex-1">
-          <TabBody
-            tab={tab}
-            basePath={basePath}
-            view={views[tab.id] ?? APRESENTATION.DESIGN}
-            onPageClick={openItem}
-            handles={handles.current}
-          />
+      {/* The inspector stands at the right of the tab bodies, beside whichever is shown. */}
+      <div className="flex min-h-0 flex-1" data-slot="designer-body">
+        <div className="flex min-h-0 min-w-0 flex-1 flex-col">
+          {tabs.map((tab) => (
+            <div key={tab.id} hidden={tab.id !== activeTab} data-tab-body={tab.id} className="min-h-0 flex-1">
+              <TabBody
+                tab={tab}
+                basePath={basePath}
+                view={views[tab.id] ?? APRESENTATION.DESIGN}
+                onPageClick={openItem}
+                handles={handles.current}
+              />
+            </div>
+          ))}
         </div>
-      ))}
+        <SidebarRightSlot />
+      </div>
       <TabsCleanup tabIds={tabs.map((tab) => tab.id)} />
-      <SidebarRightSlot />
     </>
   );
 }
