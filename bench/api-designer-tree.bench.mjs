@@ -1,32 +1,9 @@
 // The API designer after a reload: one module's selection merged with "shared" plus the whole navigation
 // tree, for 50 modules of 200 elements, next to a hand-written build of the same items in the same run. The aim is
 // to stay within three times the plain walk.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'vite';
+import { buildHarness } from './harness-build.mjs';
 
-process.env.NODE_ENV = 'production';
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, '.cache', 'bench');
-
-await build({
-  configFile: false,
-  root,
-  logLevel: 'warn',
-  mode: 'production',
-  build: {
-    ssr: path.join(root, 'bench', 'api-designer-tree-harness.ts'),
-    outDir,
-    emptyOutDir: false,
-    minify: false,
-    rolldownOptions: { output: { entryFileNames: 'api-designer-tree-harness.mjs' } },
-  },
-});
-
-const harnessFile = path.join(outDir, 'api-designer-tree-harness.mjs');
-if (!fs.existsSync(harnessFile)) throw new Error(`the harness was not built at ${harnessFile}`);
-const { makeProject, selectAndBuild, plainTraversal } = await import(pathToFileURL(harnessFile).href);
+const { makeProject, selectAndBuild, plainTraversal } = await buildHarness('api-designer-tree-harness.ts');
 
 const MODULES = 50;
 const ELEMENTS = 200;

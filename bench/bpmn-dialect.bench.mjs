@@ -1,31 +1,8 @@
 // Both dialect rewrites of a 5 MB diagram, next to one plain replaceAll pass over the same text in the
 // same run. The aim is to stay within 3× of it.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'vite';
+import { buildHarness } from './harness-build.mjs';
 
-process.env.NODE_ENV = 'production';
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, '.cache', 'bench');
-
-await build({
-  configFile: false,
-  root,
-  logLevel: 'warn',
-  mode: 'production',
-  build: {
-    ssr: path.join(root, 'bench', 'bpmn-dialect-harness.ts'),
-    outDir,
-    emptyOutDir: false,
-    minify: false,
-    rolldownOptions: { output: { entryFileNames: 'bpmn-dialect-harness.mjs' } },
-  },
-});
-
-const harnessFile = path.join(outDir, 'bpmn-dialect-harness.mjs');
-if (!fs.existsSync(harnessFile)) throw new Error(`the harness was not built at ${harnessFile}`);
-const { makeDiagram, plainPass, convertActivitiToCamunda, convertCamundaToActiviti } = await import(pathToFileURL(harnessFile).href);
+const { makeDiagram, plainPass, convertActivitiToCamunda, convertCamundaToActiviti } = await buildHarness('bpmn-dialect-harness.ts');
 
 const activiti = makeDiagram(5 * 1024 * 1024);
 const camunda = convertActivitiToCamunda(activiti);

@@ -1,60 +1,10 @@
 // One blur edit (focus, type, leave) in a 500-row FormList, through to the owner's new rows drawn again,
 // next to a plain table of 500 inputs that reports on blur to the same owner, in the same run. The table
 // renders into jsdom with React's production build. The aim is to stay within twice the plain table.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { JSDOM } from 'jsdom';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
+import { buildHarness, installJsdomPage } from './harness-build.mjs';
 
-process.env.NODE_ENV = 'production';
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, '.cache', 'bench');
-
-const dom = new JSDOM('<!doctype html><html><body><div id="a"></div><div id="b"></div></body></html>', { pretendToBeVisual: true });
-const { window } = dom;
-// Give the page's globals to Node, as a browser page would see them (Node keeps its own where it has one).
-for (const name of Object.getOwnPropertyNames(window)) {
-  if (name in globalThis || name.startsWith('_')) continue;
-  let value;
-  try {
-    value = window[name];
-  } catch {
-    continue;
-  }
-  Object.defineProperty(globalThis, name, {
-    value: typeof value === 'function' && !/^[A-Z]/.test(name) ? value.bind(window) : value,
-    configurable: true,
-    writable: true,
-  });
-}
-globalThis.window = window;
-globalThis.document = window.document;
-globalThis.ResizeObserver = class {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-};
-
-await build({
-  configFile: false,
-  root,
-  logLevel: 'warn',
-  mode: 'production',
-  plugins: [react()],
-  build: {
-    ssr: path.join(root, 'bench', 'form-list-harness.tsx'),
-    outDir,
-    emptyOutDir: false,
-    minify: false,
-    rolldownOptions: { output: { entryFileNames: 'form-list-harness.mjs' } },
-  },
-});
-
-const harnessFile = path.join(outDir, 'form-list-harness.mjs');
-if (!fs.existsSync(harnessFile)) throw new Error(`the harness was not built at ${harnessFile}`);
-const { makeRows, mount } = await import(pathToFileURL(harnessFile).href);
+const window = await installJsdomPage({ body: '<div id="a"></div><div id="b"></div>' });
+const { makeRows, mount } = await buildHarness('form-list-harness.tsx', { react: true });
 
 const ROWS = 500;
 const formList = mount('formList', makeRows(ROWS), document.getElementById('a'));

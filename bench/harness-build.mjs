@@ -32,10 +32,10 @@ export async function buildHarness(file, { react = false } = {}) {
   return import(pathToFileURL(built).href);
 }
 
-/** A jsdom page with a #root element; its globals are given to Node, which keeps its own where it has one. */
-export async function installJsdomPage({ pageEvents = false } = {}) {
+/** A jsdom page (a #root element unless `body` says otherwise); its globals are given to Node, which keeps its own where it has one. */
+export async function installJsdomPage({ pageEvents = false, body = '<div id="root"></div>' } = {}) {
   const { JSDOM } = await import('jsdom');
-  const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { pretendToBeVisual: true });
+  const dom = new JSDOM(`<!doctype html><html><body>${body}</body></html>`, { pretendToBeVisual: true });
   const { window } = dom;
   for (const name of Object.getOwnPropertyNames(window)) {
     if (name in globalThis || name.startsWith('_')) continue;

@@ -1,32 +1,9 @@
 // One rename of a field at depth 6 in a 2,000-field data schema: the schema builder's tree operation next
 // to a plain recursive copy of the whole tree doing the same rename, in the same run. The aim is to stay
 // within twice the plain copy's time.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'vite';
+import { buildHarness } from './harness-build.mjs';
 
-process.env.NODE_ENV = 'production';
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, '.cache', 'bench');
-
-await build({
-  configFile: false,
-  root,
-  logLevel: 'warn',
-  mode: 'production',
-  build: {
-    ssr: path.join(root, 'bench', 'schema-builder-harness.ts'),
-    outDir,
-    emptyOutDir: false,
-    minify: false,
-    rolldownOptions: { output: { entryFileNames: 'schema-builder-harness.mjs' } },
-  },
-});
-
-const harnessFile = path.join(outDir, 'schema-builder-harness.mjs');
-if (!fs.existsSync(harnessFile)) throw new Error(`the harness was not built at ${harnessFile}`);
-const { makeSchema, countFields, renameThroughBuilder, renameByCopy } = await import(pathToFileURL(harnessFile).href);
+const { makeSchema, countFields, renameThroughBuilder, renameByCopy } = await buildHarness('schema-builder-harness.ts');
 
 const FIELDS = 2_000;
 const DEPTH = 6;
