@@ -49,7 +49,7 @@ afterEach(() => {
   fs.rmSync(project, { recursive: true, force: true });
 });
 
-describe('the spec:data channels', () => {
+describe('the data-modelling channels', () => {
   it('serve the store and tell every open window once per successful write', async () => {
     const order = await invoke(SPEC_DATA.CREATE, { basePath: project, input: { name: 'Order' } });
     expect(changes()).toEqual([1, 1, 0]);

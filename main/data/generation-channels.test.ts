@@ -58,7 +58,7 @@ function studio(adapters: LLMAdapter[], service = new SpecDataService()) {
   return { start, cancel, generations, service };
 }
 
-describe('the spec:data generation channels', () => {
+describe('the data-modelling generation channels', () => {
   it('send a turn\'s events only to the window that asked, then answer {ok:true} and forget the turn', async () => {
     const { start, generations, service } = studio([scriptedAdapter('p', { chat: () => streamOf([delta(createOrder), { type: 'done' }]) })]);
     const [asker, other] = [openWindow(), openWindow()];
