@@ -4,24 +4,20 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { RecordingTransport } from '../../../../bridge/testing/recording-transport';
 import { callsOn, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
-import { createAppStore, gitTestI18n, gitWrapper, installGitBridge } from '../../git/testing/git-test-kit';
+import { createAppStore, gitTestI18n, gitWrapper } from '../../git/testing/git-test-kit';
+import { CREATE_PAGE, installManifestDialogBridge } from './testing';
 import { CreatePageModal, type CreatePageModalProps } from './CreatePageModal';
 
 const kuvoToast = vi.fn();
 vi.mock('../../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast }) }));
 const toasts = () => kuvoToast.mock.calls.map(([options]) => [options.type, options.content]);
 
-const CREATE_PAGE = 'next-engine:create-page';
 let transport: RecordingTransport;
 
 beforeAll(installLayoutStubs);
 beforeEach(() => {
   kuvoToast.mockReset();
-  transport = installGitBridge();
-  transport.answers.set(CREATE_PAGE, { result: { ok: true } });
-  transport.answers.set('is-auto-commit', true);
-  transport.answers.set('create-commit', true);
-  transport.answers.set('kuvo-studio:get-json-content', null);
+  transport = installManifestDialogBridge({ result: { ok: true } });
 });
 afterEach(() => {
   removeBridgeWindow();
