@@ -1,7 +1,7 @@
 // The API designer after a reload: one module's selection merged with "shared" plus the whole navigation
 // tree, for 50 modules of 200 elements, next to a hand-written build of the same items in the same run. The aim is
 // to stay within three times the plain walk.
-import { buildHarness } from './harness-build.mjs';
+import { buildHarness, median, medianTimeOf } from './harness-build.mjs';
 
 const { makeProject, selectAndBuild, plainTraversal } = await buildHarness('api-designer-tree-harness.ts');
 
@@ -10,29 +10,13 @@ const ELEMENTS = 200;
 const tree = makeProject(MODULES, ELEMENTS);
 const module = 'module7';
 
-function median(samples) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function timePerRun(run, warmups, rounds) {
-  for (let i = 0; i < warmups; i++) run();
-  const samples = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
-
 if (selectAndBuild(tree, module) !== plainTraversal(tree, module)) throw new Error('the two paths read different trees');
 
 // Interleaved in blocks, so that a slow stretch of the machine weighs on both sides alike.
 const results = { plain: [], designer: [] };
 for (let block = 0; block < 5; block++) {
-  results.plain.push(timePerRun(() => plainTraversal(tree, module), 5, 30));
-  results.designer.push(timePerRun(() => selectAndBuild(tree, module), 5, 30));
+  results.plain.push(medianTimeOf(() => plainTraversal(tree, module), 5, 30));
+  results.designer.push(medianTimeOf(() => selectAndBuild(tree, module), 5, 30));
 }
 
 const plain = median(results.plain);

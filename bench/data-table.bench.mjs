@@ -2,26 +2,10 @@
 // (the change through to the rendered page), next to the same changes made on the table kit alone and with
 // plain array methods (the same comparison and text match) in the same run. The table renders
 // into jsdom with React's production build.
-import { buildHarness, installJsdomPage } from './harness-build.mjs';
+import { buildHarness, installJsdomPage, medianTimeOf } from './harness-build.mjs';
 
 const window = await installJsdomPage();
 const { makeRows, mountDataTable, kitAlone, plainArrays } = await buildHarness('data-table-harness.tsx', { react: true });
-
-function median(samples) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function timePerUpdate(run, warmups, rounds) {
-  for (let i = 0; i < warmups; i++) run();
-  const samples = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
 
 const results = [];
 for (const [count, rounds] of [
@@ -34,9 +18,9 @@ for (const [count, rounds] of [
   const kit = kitAlone(rows);
   const plain = plainArrays(rows);
   for (const operation of ['sort', 'filter']) {
-    const tableMs = timePerUpdate(() => table[operation](), 3, rounds);
-    const kitMs = timePerUpdate(() => kit[operation](), 3, rounds);
-    const plainMs = timePerUpdate(() => plain[operation](), 3, rounds);
+    const tableMs = medianTimeOf(() => table[operation](), 3, rounds);
+    const kitMs = medianTimeOf(() => kit[operation](), 3, rounds);
+    const plainMs = medianTimeOf(() => plain[operation](), 3, rounds);
     // All went through the same changes; a figure for a table that drew something else would be meaningless.
     const shown = table.firstRows();
     if (shown.length !== 50 || shown.join('\n') !== kit.firstRows().join('\n') || shown.join('\n') !== plain.firstRows().join('\n')) {

@@ -66,3 +66,20 @@ export async function installJsdomPage({ pageEvents = false, body = '<div id="ro
   };
   return window;
 }
+
+export function median(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** The median time of `rounds` runs, after `warmups` untimed ones. */
+export function medianTimeOf(run, warmups, rounds) {
+  for (let i = 0; i < warmups; i++) run();
+  const samples = [];
+  for (let i = 0; i < rounds; i++) {
+    const start = performance.now();
+    run();
+    samples.push(performance.now() - start);
+  }
+  return median(samples);
+}

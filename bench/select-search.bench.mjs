@@ -1,26 +1,10 @@
 // Typing a search into the design system's select with 2,000 options and its list open, time per keystroke
 // through to the drawn list, next to a plain React list filtered by the same searches and to the bare array
 // filter, in the same run. Everything renders into jsdom with React's production build.
-import { buildHarness, installJsdomPage } from './harness-build.mjs';
+import { buildHarness, installJsdomPage, median, medianTimeOf } from './harness-build.mjs';
 
 await installJsdomPage({ pageEvents: true });
 const { makeOptions, mountSelect, mountPlainList, plainFilter } = await buildHarness('select-search-harness.tsx', { react: true });
-
-function median(samples) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function timePerKeystroke(run, warmups, rounds) {
-  for (let i = 0; i < warmups; i++) run();
-  const samples = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
 
 const COUNT = 2_000;
 const ROUNDS = 30;
@@ -41,9 +25,9 @@ for (let i = 0; i < 3; i++) {
   plain.type();
 }
 for (let i = 0; i < ROUNDS; i++) {
-  samples.select.push(timePerKeystroke(() => select.type(), 0, 1));
-  samples.plainList.push(timePerKeystroke(() => plainList.type(), 0, 1));
-  samples.plain.push(timePerKeystroke(() => plain.type(), 0, 1));
+  samples.select.push(medianTimeOf(() => select.type(), 0, 1));
+  samples.plainList.push(medianTimeOf(() => plainList.type(), 0, 1));
+  samples.plain.push(medianTimeOf(() => plain.type(), 0, 1));
 }
 // All went through the same searches; a figure for a list that showed something else would be meaningless.
 const expected = plain.shown().join('\n');
