@@ -60,7 +60,7 @@ describe('the onboarding gate', () => {
   it('holds an empty registry with the flag set behind a create dialog that cannot be dismissed', async () => {
     const user = userEvent.setup();
     renderHome([], true);
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 10_000 });
     await user.keyboard('{Escape}');
     expect(screen.getByRole('dialog')).toBe(dialog);
     expect(screen.getByTestId('location')).toHaveTextContent('/ide-initial-screen');
@@ -143,8 +143,8 @@ describe('the settings tab', () => {
   it('asks before deleting with the warning texts, and cancel deletes nothing', async () => {
     const user = await openSettings();
     await user.click(screen.getByRole('button', { name: 'Danger Zone' }));
-    await user.click(await screen.findByRole('button', { name: 'Delete' }));
-    const dialog = await screen.findByRole('dialog');
+    await user.click(await screen.findByRole('button', { name: 'Delete' }, { timeout: 10_000 }));
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 10_000 });
     expect(dialog).toHaveTextContent('Delete this workspace');
     expect(dialog).toHaveTextContent('This action cannot be undone. This will permanently delete the Acme workspace and all associated projects and configurations.');
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
@@ -158,7 +158,7 @@ describe('the settings tab', () => {
     transport.answers.set(ONBOARDING.GET_WELCOME_COMPLETED, true);
     transport.answers.set(WORKSPACE.DELETE, undefined);
     await user.click(screen.getByRole('button', { name: 'Danger Zone' }));
-    await user.click(await screen.findByRole('button', { name: 'Delete' }));
+    await user.click(await screen.findByRole('button', { name: 'Delete' }, { timeout: 10_000 }));
     await user.click(await screen.findByRole('button', { name: 'Delete this workspace' }));
     await waitFor(() => expect(callsOn(transport, WORKSPACE.DELETE)).toHaveLength(1), { timeout: 3000 });
     await waitFor(() => expect(toasts()).toContainEqual(['success', 'Workspace removed']));

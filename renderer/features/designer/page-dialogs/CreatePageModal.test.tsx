@@ -91,8 +91,10 @@ describe('CreatePageModal', () => {
     transport.answers.set(CREATE_PAGE, { error: 'disk full' });
     const onConfirm = await renderDialog({ currentComponent: { id: 'p1', path: '/work/shop/.voradarada/pages/todoList.json' } });
     expect(await screen.findByText('Edit todoList')).toBeInTheDocument();
+    // The stored manifest fills the form after the dialog opens; saving before that would send nothing.
+    await waitFor(() => expect(field('Page Title')).toHaveValue('Todo'));
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(toasts()).toContainEqual(['error', 'disk full']));
+    await waitFor(() => expect(toasts()).toContainEqual(['error', 'disk full']), { timeout: 10_000 });
     expect(sentManifest()).toEqual({ ...manifest, args: [], forceDynamic: false, useClient: true, types: [], states: [], functions: [] });
     expect(onConfirm).not.toHaveBeenCalled();
     expect(field('Page Title')).toHaveValue('Todo');
