@@ -1,7 +1,7 @@
 // Next.js route groups: a leading "(name)" segment of a route path, which the URL does not show.
 
-/** The group filter value that selects the paths without a route group. */
-export const UNGROUPED_ROUTE_GROUP = '__ungrouped__';
+// One filter value for "no group" across the designer's lists.
+export { UNGROUPED_ROUTE_GROUP } from './route-paths';
 export const ALL_ROUTE_GROUPS = 'all';
 
 const LEADING_GROUP = /^\(([^/)]+)\)(?:\/|$)/;

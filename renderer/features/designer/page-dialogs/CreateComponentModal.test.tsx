@@ -5,7 +5,7 @@ import type { RecordingTransport } from '../../../../bridge/testing/recording-tr
 import { callsOn, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import { createAppStore, gitTestI18n, gitWrapper } from '../../git/testing/git-test-kit';
-import { CREATE_PAGE, installManifestDialogBridge } from './testing';
+import { CREATE_PAGE, field, installManifestDialogBridge, sentManifestOf, typeAndLeave } from './testing';
 import { CreateComponentModal, type CreateComponentModalProps } from './CreateComponentModal';
 
 const kuvoToast = vi.fn();
@@ -56,12 +56,7 @@ async function renderDialog(props: Partial<CreateComponentModalProps> = {}) {
   return onConfirm;
 }
 
-const field = (name: string) => screen.getByLabelText(new RegExp(`^${name}`)) as HTMLInputElement;
-function typeAndLeave(name: string, value: string) {
-  fireEvent.change(field(name), { target: { value } });
-  fireEvent.focusOut(field(name));
-}
-const sentManifest = () => callsOn(transport, CREATE_PAGE).at(-1)?.args[0] as Record<string, unknown>;
+const sentManifest = () => sentManifestOf(transport);
 const pageTrigger = () => screen.getByRole('combobox', { hidden: true, name: (_name, element) => element.tagName === 'DIV' });
 async function saveAndWait() {
   const sent = callsOn(transport, CREATE_PAGE).length;

@@ -5,7 +5,7 @@ import type { RecordingTransport } from '../../../../bridge/testing/recording-tr
 import { callsOn, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import { createAppStore, gitTestI18n, gitWrapper } from '../../git/testing/git-test-kit';
-import { CREATE_PAGE, installManifestDialogBridge } from './testing';
+import { CREATE_PAGE, field, installManifestDialogBridge, sentManifestOf, typeAndLeave } from './testing';
 import { CreatePageModal, type CreatePageModalProps } from './CreatePageModal';
 
 const kuvoToast = vi.fn();
@@ -35,12 +35,7 @@ async function renderDialog(props: Partial<CreatePageModalProps> = {}) {
   return onConfirm;
 }
 
-const field = (name: string) => screen.getByLabelText(new RegExp(`^${name}`)) as HTMLInputElement;
-function typeAndLeave(name: string, value: string) {
-  fireEvent.change(field(name), { target: { value } });
-  fireEvent.focusOut(field(name));
-}
-const sentManifest = () => callsOn(transport, CREATE_PAGE).at(-1)?.args[0] as Record<string, unknown>;
+const sentManifest = () => sentManifestOf(transport);
 
 describe('CreatePageModal', () => {
   it('fills the name from the title and the path from the name, in the preferred group', async () => {
