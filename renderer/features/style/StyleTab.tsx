@@ -6,11 +6,15 @@ import { Button } from '../../components/ui/button';
 import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from '../../components/ui/tooltip';
 import { KUVOIcon } from '../../design-system/components/kuvo-icon';
 import { Accordion, AccordionContent, AccordionItem, AccordionTrigger } from './accordion';
+import { BackgroundsSection } from './backgrounds/BackgroundsSection';
+import { BordersSection } from './borders/BordersSection';
 import { generateAllClasses } from './compiler';
 import { LayoutSection } from './layout/LayoutSection';
+import { PositionSection } from './position/PositionSection';
 import type { SectionEditorProps } from './section-contract';
 import { SizeSection } from './size/SizeSection';
 import { SpacingSection } from './spacing/SpacingSection';
+import { TypographySection } from './typography/TypographySection';
 
 export interface StyleTabProps {
   comp: Pick<StructuredComponent, 'id' | 'style'>;
@@ -30,10 +34,10 @@ const SECTIONS: readonly Section[] = [
   { id: 'layout', title: 'Layout', icon: 'PanelsTopLeft', part: 'layout', Editor: LayoutSection },
   { id: 'spacing', title: 'Spacing', icon: 'Move', part: 'spacing', Editor: SpacingSection },
   { id: 'size', title: 'Size', icon: 'Box', part: 'size', Editor: SizeSection },
-  { id: 'typography', title: 'Typography', icon: 'Type', part: 'typography' },
-  { id: 'backgrounds', title: 'Backgrounds', icon: 'Palette', part: 'backgrounds' },
-  { id: 'borders', title: 'Borders', icon: 'Square', part: 'borders' },
-  { id: 'position', title: 'Position', icon: 'Layers', part: 'position' },
+  { id: 'typography', title: 'Typography', icon: 'Type', part: 'typography', Editor: TypographySection },
+  { id: 'backgrounds', title: 'Backgrounds', icon: 'Palette', part: 'backgrounds', Editor: BackgroundsSection },
+  { id: 'borders', title: 'Borders', icon: 'Square', part: 'borders', Editor: BordersSection },
+  { id: 'position', title: 'Position', icon: 'Layers', part: 'position', Editor: PositionSection },
   { id: 'effects', title: 'Effects', icon: 'Settings2', part: 'effects' },
   { id: 'custom-properties', title: 'Custom Properties', icon: 'Variable', part: 'customProperties' },
 ];

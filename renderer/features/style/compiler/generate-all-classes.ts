@@ -1,7 +1,11 @@
 import type { ComponentStyle } from '../../../../common/component-style';
+import { backgroundsStyleToClasses } from './background-classes';
+import { bordersStyleToClasses } from './border-classes';
 import { layoutStyleToClasses } from './layout-classes';
+import { positionStyleToClasses } from './position-classes';
 import { sizeStyleToClasses } from './size-classes';
 import { spacingToClasses } from './spacing-classes';
+import { typographyStyleToClasses } from './typography-classes';
 
 type PartCompiler = (part: never) => string;
 
@@ -11,6 +15,10 @@ const PART_COMPILERS: readonly [keyof ComponentStyle, PartCompiler][] = [
   ['layout', layoutStyleToClasses as PartCompiler],
   ['spacing', spacingToClasses as PartCompiler],
   ['size', sizeStyleToClasses as PartCompiler],
+  ['typography', typographyStyleToClasses as PartCompiler],
+  ['borders', bordersStyleToClasses as PartCompiler],
+  ['position', positionStyleToClasses as PartCompiler],
+  ['backgrounds', backgroundsStyleToClasses as PartCompiler],
 ];
 
 /** The utility classes of a style record; pure, so the canvas can call it at every draw. */
