@@ -128,6 +128,72 @@ export type BackgroundLayer = BackgroundLayerCommon &
 
 export type BackgroundLayerType = BackgroundLayer['type'];
 
+export interface EffectOutline {
+  /** Pixels as typed; "0" draws no outline. */
+  width: string;
+  style: string;
+  color: string;
+}
+
+export interface EffectShadow {
+  x: string;
+  y: string;
+  blur: string;
+  spread: string;
+  /** Any colour text, an alpha part included. */
+  color: string;
+  inset: boolean;
+}
+
+/** One filter or backdrop-filter function. */
+export interface EffectFilter {
+  type: string;
+  value: string;
+  unit: string;
+}
+
+/** One transform function; the scale functions carry the empty unit. */
+export interface EffectTransform {
+  type: string;
+  value: string;
+  unit: string;
+}
+
+export interface EffectTransition {
+  property: string;
+  /** Milliseconds as typed. */
+  duration: string;
+  timing: string;
+  /** Milliseconds as typed. */
+  delay: string;
+}
+
+/** The Effects section's part; written whole with its first edit, defaults included. */
+export interface EffectsStyle {
+  /** Percent as typed; "100" compiles to nothing. */
+  opacity: string;
+  mixBlendMode: string;
+  cursor: string;
+  outline: EffectOutline;
+  boxShadows: EffectShadow[];
+  /** Whether a shadow's x and y offsets are edited together. */
+  linkedShadow: boolean;
+  filters: EffectFilter[];
+  backdropFilters: EffectFilter[];
+  transforms: EffectTransform[];
+  transitions: EffectTransition[];
+}
+
+export interface CustomProperty {
+  /** As typed, without the leading "--" the compiler adds. */
+  name: string;
+  value: string;
+}
+
+export interface CustomPropertiesStyle {
+  properties: CustomProperty[];
+}
+
 export interface ComponentStyle {
   layout?: LayoutStyle;
   spacing?: SpacingStyle;
@@ -137,8 +203,8 @@ export interface ComponentStyle {
   backgrounds?: BackgroundLayer[];
   borders?: BordersStyle;
   position?: PositionStyle;
-  effects?: StylePart;
-  customProperties?: StylePart;
+  effects?: EffectsStyle;
+  customProperties?: CustomPropertiesStyle;
   /** Manifests may carry keys written by other versions; they are kept as they are. */
   [part: string]: unknown;
 }

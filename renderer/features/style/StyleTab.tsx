@@ -8,6 +8,8 @@ import { KUVOIcon } from '../../design-system/components/kuvo-icon';
 import { Accordion, AccordionContent, AccordionItem, AccordionTrigger } from './accordion';
 import { BackgroundsSection } from './backgrounds/BackgroundsSection';
 import { BordersSection } from './borders/BordersSection';
+import { CustomPropertiesSection } from './custom-properties/CustomPropertiesSection';
+import { EffectsSection } from './effects/EffectsSection';
 import { generateAllClasses } from './compiler';
 import { LayoutSection } from './layout/LayoutSection';
 import { PositionSection } from './position/PositionSection';
@@ -26,8 +28,7 @@ interface Section {
   title: string;
   icon: string;
   part: StylePartKey;
-  /** Absent while the section's editor is not part of the tab yet. */
-  Editor?: ComponentType<SectionEditorProps>;
+  Editor: ComponentType<SectionEditorProps>;
 }
 
 const SECTIONS: readonly Section[] = [
@@ -38,8 +39,8 @@ const SECTIONS: readonly Section[] = [
   { id: 'backgrounds', title: 'Backgrounds', icon: 'Palette', part: 'backgrounds', Editor: BackgroundsSection },
   { id: 'borders', title: 'Borders', icon: 'Square', part: 'borders', Editor: BordersSection },
   { id: 'position', title: 'Position', icon: 'Layers', part: 'position', Editor: PositionSection },
-  { id: 'effects', title: 'Effects', icon: 'Settings2', part: 'effects' },
-  { id: 'custom-properties', title: 'Custom Properties', icon: 'Variable', part: 'customProperties' },
+  { id: 'effects', title: 'Effects', icon: 'Settings2', part: 'effects', Editor: EffectsSection },
+  { id: 'custom-properties', title: 'Custom Properties', icon: 'Variable', part: 'customProperties', Editor: CustomPropertiesSection },
 ];
 
 /** The inspector's style tab: nine sections over a working copy of the node's style, written back after every change. */
@@ -93,7 +94,7 @@ export function StyleTab({ comp, onInteranctionsChange }: StyleTabProps) {
                 </Tooltip>
               </div>
               <AccordionContent>
-                {Editor && <Editor styles={workingStyle} onChangeStyles={onChangeStyles} resetStyles={resetStyles} />}
+                <Editor styles={workingStyle} onChangeStyles={onChangeStyles} resetStyles={resetStyles} />
               </AccordionContent>
             </AccordionItem>
           ))}

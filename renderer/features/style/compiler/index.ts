@@ -1,4 +1,4 @@
-export { arbitraryValueClass, isValidClassUnit } from './class-units';
+export { arbitraryValueClass, customPropertyClass, isValidClassUnit } from './class-units';
 export { gapClass, getDisplayClass, layoutStyleToClasses } from './layout-classes';
 export { generateAllClasses } from './generate-all-classes';
 export { spacingToClasses } from './spacing-classes';
@@ -14,3 +14,5 @@ export {
 } from './border-classes';
 export { getSideClass, positionStyleToClasses } from './position-classes';
 export { backgroundLayerToClasses, backgroundsStyleToClasses, getBackgroundPreview, getBackgroundStyles, gradientText } from './background-classes';
+export { effectsToSyleClasses, getFilterPreview, getShadowPreview, getTransformPreview, getTransitionPreview } from './effects-classes';
+export { customPropertiesToClasses } from './custom-properties-classes';
