@@ -46,19 +46,26 @@ export interface CanvasTreeProps {
   catalog?: EngineCatalogEntry[];
   /** Called with the tab's tree after every change, and with each drop record. */
   onTree?: (root: StructuredComponent) => void;
+  /** Called with the tab's current component whenever it changes. */
+  onEditing?: (current: { path?: string; component: StructuredComponent } | null) => void;
   onDrop?: (result: DropResult) => void;
   onToast?: (message: string) => void;
 }
 
-function Canvas({ root, catalog = [], onTree, onDrop, onToast }: CanvasTreeProps) {
-  const { components, setAllComponents, handleAddChildToComponent, handleReorderChildInComponent } = useDroppedComponents();
+function Canvas({ root, catalog = [], onTree, onEditing, onDrop, onToast }: CanvasTreeProps) {
+  const { components, currentComponent, setAllComponents, handleAddChildToComponent, handleReorderChildInComponent } = useDroppedComponents();
   const tags = useTagManager(components);
   const { rebuild, generateTag } = tags;
-  useEffect(() => setAllComponents(root), [root, setAllComponents]);
+  useEffect(() => {
+    setAllComponents(root);
+  }, [root, setAllComponents]);
   useEffect(() => {
     rebuild();
     onTree?.(components);
   }, [components, rebuild, onTree]);
+  useEffect(() => {
+    onEditing?.(currentComponent ?? null);
+  }, [currentComponent, onEditing]);
   const handlers = useMemo<DropHandlers>(
     () => ({
       handleAddChildToComponent,
