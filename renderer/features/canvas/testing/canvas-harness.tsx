@@ -50,6 +50,8 @@ export interface CanvasTreeProps {
   onEditing?: (current: { path?: string; component: StructuredComponent } | null) => void;
   onDrop?: (result: DropResult) => void;
   onToast?: (message: string) => void;
+  /** Drawn beside the canvas inside the same drag kit: a palette, for instance. */
+  children?: ReactNode;
 }
 
 function Canvas({ root, catalog = [], onTree, onEditing, onDrop, onToast }: CanvasTreeProps) {
@@ -87,7 +89,16 @@ function Canvas({ root, catalog = [], onTree, onEditing, onDrop, onToast }: Canv
 export function CanvasTree(props: CanvasTreeProps) {
   return (
     <CanvasProviders catalog={props.catalog}>
-      <Canvas {...props} />
+      {props.children ? (
+        <div className="flex gap-4">
+          {props.children}
+          <div className="min-w-0 flex-1">
+            <Canvas {...props} />
+          </div>
+        </div>
+      ) : (
+        <Canvas {...props} />
+      )}
     </CanvasProviders>
   );
 }
