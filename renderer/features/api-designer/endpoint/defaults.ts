@@ -17,9 +17,7 @@ export function newActionDefaults() {
       '200': {
         name: 'OK',
         description: null,
-        content: {
-          'application/json': { schema: { type: 'string', objectType: '', name: 'data', collectionType: 'none', module: '' } },
-        },
+        content: { 'application/json': { schema: { type: 'string', objectType: '', name: 'data', collectionType: 'none', module: '' } } },
       },
     } as Record<string, unknown>,
     requestParams: [{ type: 'string', isRequired: true, name: '', value: '', description: '' }] as Record<string, unknown>[],

@@ -51,12 +51,7 @@ describe('getTablesColumns', () => {
       select('type', opts('string', 'int')),
       group([required, advanced({ enumTypes })]),
     ]);
-    expect(shape(table.requestBody)).toEqual([
-      text('name', 'Name'),
-      text('value', 'Value'),
-      select('type', opts('string', 'int')),
-      group([required, advanced()]),
-    ]);
+    expect(shape(table.requestBody)).toEqual([text('name', 'Name'), text('value', 'Value'), select('type', opts('string', 'int')), group([required, advanced()])]);
   });
 
   it('gives a select without options for a list the engine does not return', () => {
@@ -78,10 +73,7 @@ describe('useSchemaTypes', () => {
       {
         label: 'Reference other Object',
         value: 'dto',
-        items: [
-          { label: 'Customer', value: 'Customer', module: 'sales' },
-          { label: 'Broken.json', value: 'Broken.json' },
-        ],
+        items: [{ label: 'Customer', value: 'Customer', module: 'sales' }, { label: 'Broken.json', value: 'Broken.json' }],
       },
       { label: 'boolean', value: 'boolean' },
       { value: 'enum', label: 'Enum', items: [{ label: 'Status', value: 'Status', module: 'shared' }] },
@@ -106,12 +98,7 @@ describe('endpoint defaults', () => {
 
   it('starts a new action as a GET with one query parameter, an Accept header and a 200 response; each call a fresh copy', () => {
     const first = newActionDefaults();
-    expect(first).toMatchObject({
-      method: 'GET',
-      pathVariables: [],
-      roles: [],
-      headers: [{ header: 'Accept', isRequired: true }],
-    });
+    expect(first).toMatchObject({ method: 'GET', pathVariables: [], roles: [], headers: [{ header: 'Accept', isRequired: true }] });
     expect(Object.keys(first.responses)).toEqual(['200']);
     first.requestParams.push({ name: 'x' });
     expect(newActionDefaults().requestParams).toHaveLength(1);
@@ -119,10 +106,7 @@ describe('endpoint defaults', () => {
 
   it.each([
     [{ actionName: '', method: 'GET' }, ['Action Name is required']],
-    [
-      { actionName: '1abc', method: 'GET' },
-      ['The attribute name must contain only alphabetic characters and cannot contain spaces or special characters.'],
-    ],
+    [{ actionName: '1abc', method: 'GET' }, ['The attribute name must contain only alphabetic characters and cannot contain spaces or special characters.']],
     [{ actionName: 'a'.repeat(51), method: 'GET' }, ['Maximum 50 characters']],
     [{ actionName: 'listUsers', method: '' }, ['Method is required']],
     [{ actionName: 'listUsers', method: 'GET', path: 'anything', roles: ['x'] }, []],

@@ -8,8 +8,7 @@ export type EngineSelectors = readonly Record<string, unknown>[] | null | undefi
 export function selectorOptions(selectors: EngineSelectors, name: string): ColumnOption[] {
   for (const record of selectors ?? []) {
     const list = record?.[name];
-    if (Array.isArray(list))
-      return list.filter((text): text is string => typeof text === 'string').map((text) => ({ label: text, value: text }));
+    if (Array.isArray(list)) return list.filter((text): text is string => typeof text === 'string').map((text) => ({ label: text, value: text }));
   }
   return [];
 }
@@ -22,20 +21,11 @@ export interface RequestTableColumns {
 }
 
 /** The columns of the endpoint editor's four request tables. */
-export function getTablesColumns(
-  selectors: EngineSelectors,
-  enumTypes: readonly ColumnOption[],
-  t: TFunction,
-): RequestTableColumns {
+export function getTablesColumns(selectors: EngineSelectors, enumTypes: readonly ColumnOption[], t: TFunction): RequestTableColumns {
   const requestTypes = selectorOptions(selectors, 'REQUEST_PARAMS');
   const required: FormListColumn = { key: 'isRequired', name: t('isRequired'), type: 'checkbox' };
   const text = (key: string, header: string): FormListColumn => ({ key, name: t(header), type: 'text' });
-  const select = (key: string, options: ColumnOption[], header = key): FormListColumn => ({
-    key,
-    name: t(header),
-    type: 'select',
-    options,
-  });
+  const select = (key: string, options: ColumnOption[], header = key): FormListColumn => ({ key, name: t(header), type: 'select', options });
   const advanced = (options?: Record<string, unknown>): FormListColumn => ({
     key: 'advanced',
     name: '',
