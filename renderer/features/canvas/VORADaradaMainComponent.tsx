@@ -3,6 +3,7 @@ import { Draggable, Droppable, type DropResult } from '../api-designer/kit/drag-
 import { useDroppedComponents } from '../designer/DroppedComponentsContext';
 import { BoxWrapper } from './BoxWrapper';
 import { CardComponent } from './CardComponent';
+import { getCanvasItemSizing } from './canvas-sizing';
 import { buildFixtureTable } from '../designer/fake-data/fixtures';
 import { FixtureTableContext } from './fixture-table';
 import { PageTools } from './PageTools';
@@ -30,25 +31,29 @@ export function VORADaradaMainComponent({ component, onDragEnd }: VORADaradaMain
       >
         <PageTools onEdit={() => setEditingComponent({ component: root })} />
         <Droppable component={root} onDrop={onDragEnd} className="flex flex-col gap-4 pt-8">
-          {rows.map((row, index) => (
-            <Draggable
-              key={row.id}
-              item={row}
-              index={index}
-              dropTargetId={root.id}
-              mode="MOVE"
-              className={typeof row.properties?.className === 'string' ? row.properties.className : undefined}
-            >
-              <BoxWrapper
-                comp={row}
-                parentComp={root}
-                className="left-0 right-auto"
-                onEdit={() => setEditingComponent({ component: row })}
+          {rows.map((row, index) => {
+            const sizing = getCanvasItemSizing(row);
+            return (
+              <Draggable
+                key={row.id}
+                item={row}
+                index={index}
+                dropTargetId={root.id}
+                mode="MOVE"
+                className={sizing.className || undefined}
+                style={sizing.style}
               >
-                <CardComponent comp={row} onDragEnd={onDragEnd} />
-              </BoxWrapper>
-            </Draggable>
-          ))}
+                <BoxWrapper
+                  comp={row}
+                  parentComp={root}
+                  className="left-0 right-auto"
+                  onEdit={() => setEditingComponent({ component: row })}
+                >
+                  <CardComponent comp={row} onDragEnd={onDragEnd} />
+                </BoxWrapper>
+              </Draggable>
+            );
+          })}
         </Droppable>
       </div>
     </FixtureTableContext.Provider>
