@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { StructuredComponent } from '../../../common/page-config';
 import { Draggable, Droppable, type DropResult } from '../api-designer/kit/drag-drop';
 import { useDroppedComponents } from '../designer/DroppedComponentsContext';
@@ -7,6 +8,7 @@ import { getCanvasItemSizing } from './canvas-sizing';
 import { buildFixtureTable } from '../designer/fake-data/fixtures';
 import { FixtureTableContext } from './fixture-table';
 import { PageTools } from './PageTools';
+import { useCanvasRuntimeClasses } from './runtime-classes/useCanvasRuntimeClasses';
 
 export interface VORADaradaMainComponentProps {
   /** The root node; an empty list when the tab has none yet. */
@@ -23,9 +25,12 @@ export function VORADaradaMainComponent({ component, onDragEnd }: VORADaradaMain
   const rows = Array.isArray(root.children) ? root.children : [];
   // New samples at every draw of the canvas, shared by all its nodes.
   const fixtures = buildFixtureTable();
+  const rootRef = useRef<HTMLDivElement>(null);
+  useCanvasRuntimeClasses(rootRef);
   return (
     <FixtureTableContext.Provider value={fixtures}>
       <div
+        ref={rootRef}
         data-slot="canvas-root"
         className="group/page bg-custom-pattern relative min-h-[calc(100vh-var(--header-height-three))] overflow-x-auto p-4"
       >
