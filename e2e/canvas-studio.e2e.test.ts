@@ -221,4 +221,28 @@ describe('layout containers on the canvas', () => {
     ]);
     await page.screenshot({ path: path.join(shots, 'canvas-studio-style-layout.png') });
   });
+
+  it('draws a grid, a flex, a columns row and a form list as the palette makes them', async () => {
+    // Editing a node folded the rail's panel away.
+    const search = page.getByPlaceholder('Search (Ctrl+F)').first();
+    if (!(await search.isVisible())) await page.getByTitle('Widget Palette').first().click();
+    for (const name of ['formList', 'columns', 'flex', 'grid']) {
+      const before = await rows().count();
+      await page
+        .getByPlaceholder('Search (Ctrl+F)')
+        .first()
+        .fill(name === 'formList' ? 'form list' : name);
+      await drag(palette(name), rows().first(), 0.85);
+      await expect.poll(() => rows().count()).toBe(before + 1);
+    }
+    await page.getByPlaceholder('Search (Ctrl+F)').first().fill('');
+    const formList = canvas().locator('[data-slot="canvas-form-list"]');
+    await expect.poll(() => formList.getByRole('button', { name: /Configure Label|Label: |Function: / }).count()).toBe(1);
+    await formList.getByRole('button', { name: /Configure Label|Label: |Function: / }).click();
+    await page.getByText('Compute Label Configuration').waitFor();
+    await page.screenshot({ path: path.join(shots, 'canvas-studio-form-list.png') });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => canvas().locator('[data-slot="canvas-columns"]').count()).toBe(1);
+    await page.screenshot({ path: path.join(shots, 'canvas-studio-layouts.png') });
+  });
 });
