@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { StructuredComponent } from '../../../../common/page-config';
+import { installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import type { EngineCatalogEntry } from '../../designer/engine-catalog';
 import { node } from '../../designer/testing/trees';
@@ -198,13 +199,17 @@ describe('the item toolbar', () => {
   });
 
   it('shows "Binding Config" only with allowTypes, and its click opens the binding dialog for the node', async () => {
+    // The dialog loads the project's types through the bridge.
+    installBridgeWindow();
+    onTestFinished(removeBridgeWindow);
     const outer = vi.fn();
     await renderInDesigner((p) => <RootRows probe={p} onRowClick={outer} />, tree());
     expect(rowTools('section1').queryByRole('button', { name: 'Binding Config' })).toBeNull();
     fireEvent.click(rowTools('form1').getByRole('button', { name: 'Binding Config' }));
     expect(outer).not.toHaveBeenCalled();
     const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent('form1');
+    expect(dialog).toHaveTextContent('Binding Configuration');
+    expect(within(dialog).getByPlaceholderText('Enter a name')).toHaveValue('form1');
     fireEvent.click(within(dialog).getAllByRole('button', { name: 'Close' })[0]);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
