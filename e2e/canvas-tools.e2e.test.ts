@@ -20,7 +20,20 @@ beforeAll(async () => {
     startFixtureServer({
       name: 'canvas-tools',
       plugins: [react(), tailwindcss()],
-      include: ['react', 'react-dom', 'react-dom/client', 'react-router', 'react-redux', '@reduxjs/toolkit', 'i18next', 'react-i18next', 'lucide-react', 'radix-ui', 'cmdk', 'zod'],
+      include: [
+        'react',
+        'react-dom',
+        'react-dom/client',
+        'react-router',
+        'react-redux',
+        '@reduxjs/toolkit',
+        'i18next',
+        'react-i18next',
+        'lucide-react',
+        'radix-ui',
+        'cmdk',
+        'zod',
+      ],
     }),
     launchBrowser(),
   ]);
@@ -67,7 +80,7 @@ describe('canvas toolbars and the manage-components dialog', () => {
     await page.keyboard.press('Escape');
   });
 
-  it('moves a dialog row into another row\'s nested list by dragging', async () => {
+  it("moves a dialog row into another row's nested list by dragging", async () => {
     await page.getByRole('button', { name: 'Manage Comp' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Configuration - modalDialog').waitFor();
@@ -79,5 +92,32 @@ describe('canvas toolbars and the manage-components dialog', () => {
     await expect.poll(tree).toContain('modalDialog1[modalDialogHeader1[modalDialogTitle1,modalDialogFooter1]]');
     await dialog.getByText('modalDialogFooter1 (Save)').waitFor();
     await page.screenshot({ path: path.join(shots, 'canvas-tools-manage-components-moved.png') });
+  });
+
+  it('binds the form to a type whose rows follow its inputs, a format stored as a flag', async () => {
+    await page.keyboard.press('Escape');
+    await canvasRow('form1').hover({ position: { x: 40, y: 12 } });
+    await canvasRow('form1').getByRole('button', { name: 'Binding Config' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Binding Configuration' });
+    await dialog.getByText('Sku', { exact: true }).waitFor();
+    const firstName = dialog.getByRole('row').filter({ hasText: 'First name' });
+    await firstName.getByRole('button', { name: 'string', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Email' }).click();
+    await dialog.getByPlaceholder('Enter a name').fill('customer');
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    await page.screenshot({ path: path.join(shots, 'canvas-tools-binding-dialog.png') });
+    await dialog.getByRole('button', { name: 'Save changes' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const types = JSON.parse((await page.locator('#types').textContent()) ?? '[]') as {
+      name: string;
+      fields: { name: string; type: string; validation?: unknown; fields?: unknown[] }[];
+    }[];
+    expect(types[0].name).toBe('customer');
+    expect(types[0].fields[0]).toMatchObject({ name: 'inputText1', type: 'string', validation: { email: true, errors: [] } });
+    expect(types[0].fields[1]).toMatchObject({
+      name: 'formList1',
+      type: 'object',
+      fields: [{ name: 'inputText2', type: 'string' }],
+    });
   });
 });
