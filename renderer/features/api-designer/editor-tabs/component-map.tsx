@@ -1,4 +1,5 @@
 import { OPTION_TYPE } from '../../../lib/api-designer-options';
+import { DtoEditor, EnumEditor, ResponseEditor } from '../element-editors/element-editors';
 import { ERDLayout } from '../erd/ERDLayout';
 import { EditorLayout } from '../kit';
 import type { EditorComponent, EditorProps } from './editor-props';
@@ -25,9 +26,9 @@ export const componentMap: Readonly<Record<string, EditorComponent>> = {
   [OPTION_TYPE.GRAPHQL_QUERY]: EditorStandIn,
   [OPTION_TYPE.GRAPHQL_MUTATION]: EditorStandIn,
   [OPTION_TYPE.GRAPHQL_SUBSCRIPTION]: EditorStandIn,
-  [OPTION_TYPE.DATA_OBJECTS]: EditorStandIn,
-  [OPTION_TYPE.RESPONSE]: EditorStandIn,
-  [OPTION_TYPE.ENUM]: EditorStandIn,
+  [OPTION_TYPE.DATA_OBJECTS]: DtoEditor,
+  [OPTION_TYPE.RESPONSE]: ResponseEditor,
+  [OPTION_TYPE.ENUM]: EnumEditor,
   [OPTION_TYPE.ERDDiagram]: ModuleDiagram,
 };
 
