@@ -76,6 +76,14 @@ import { Skeleton } from '../../components/ui/skeleton';
 import type { CanvasComponentProps } from './canvas-component-props';
 import type { ComponentName } from './components';
 import { PendingLeaf } from './pending-leaf';
+import { VORADaradaAccordion } from './VORADaradaAccordion';
+import { VORADaradaAlert } from './VORADaradaAlert';
+import { VORADaradaCard } from './VORADaradaCard';
+import { VORADaradaCardDetails } from './VORADaradaCardDetails';
+import { VORADAradaDialogFooter, VORADAradaDialogHeader } from './VORADaradaDialogParts';
+import { VORADaradaInfoCard } from './VORADaradaInfoCard';
+import { VORADaradaModalDialog } from './VORADaradaModalDialog';
+import { VORADaradaSheet } from './VORADaradaSheet';
 
 export type CanvasRenderer = ComponentType<CanvasComponentProps>;
 
@@ -169,11 +177,11 @@ const RENDERERS = {
   grid: PendingLeaf,
   form: PendingLeaf,
   formList: PendingLeaf,
-  card: PendingLeaf,
-  cardDetails: PendingLeaf,
-  alert: PendingLeaf,
-  accordion: PendingLeaf,
-  infoCard: PendingLeaf,
+  card: VORADaradaCard,
+  cardDetails: VORADaradaCardDetails,
+  alert: VORADaradaAlert,
+  accordion: VORADaradaAccordion,
+  infoCard: VORADaradaInfoCard,
   table: PendingLeaf,
   tableDateFilter: PendingLeaf,
   dropdown: PendingLeaf,
@@ -183,10 +191,10 @@ const RENDERERS = {
   breadcrumb: PendingLeaf,
   pagination: PendingLeaf,
   stepperUI: PendingLeaf,
-  modalDialog: PendingLeaf,
-  modalDialogHeader: PendingLeaf,
-  modalDialogFooter: PendingLeaf,
-  sheet: PendingLeaf,
+  modalDialog: VORADaradaModalDialog,
+  modalDialogHeader: VORADAradaDialogHeader,
+  modalDialogFooter: VORADAradaDialogFooter,
+  sheet: VORADaradaSheet,
   modalDialogTrigger: PendingLeaf,
   modalDialogTitle: PendingLeaf,
   modalDialogDescription: PendingLeaf,
