@@ -22,7 +22,7 @@ export function VORADaradaProcess({ comp, onDragEnd, className }: VORADaradaProc
   return (
     <Droppable component={comp} onDrop={onDragEnd} className={cn('flex w-full flex-col gap-6', className, textProperty(comp, 'className'))}>
       <Tabs value={selected} onValueChange={setSelected} className="w-full">
-        <TabsList data-slot="process-strip" className="flex h-auto w-full flex-wrap items-center justify-center gap-y-4 bg-transparent p-2">
+        <TabsList data-slot="process-strip" className="flex h-auto w-full flex-wrap items-center justify-center gap-y-4 bg-transparent p-2 pt-6">
           {steps.map((step, index) => (
             <Draggable
               key={step.id}
@@ -31,9 +31,9 @@ export function VORADaradaProcess({ comp, onDragEnd, className }: VORADaradaProc
               dropTargetId={comp.id}
               mode="MOVE"
               layout="horizontal"
-              className={cn('flex items-center border-transparent bg-transparent', textProperty(step, 'className'))}
+              className={cn('flex items-center justify-center border-transparent bg-transparent', textProperty(step, 'className'))}
             >
-              {index > 0 && <span data-slot="step-line" aria-hidden="true" className="h-0.5 w-6 bg-primary/50" />}
+              {index > 0 && <span data-slot="step-line" aria-hidden="true" className="h-0.5 min-w-4 flex-1 bg-primary/50" />}
               <BoxField
                 comp={step}
                 parentComp={comp}
@@ -43,12 +43,12 @@ export function VORADaradaProcess({ comp, onDragEnd, className }: VORADaradaProc
               >
                 <TabsTrigger
                   value={step.id}
-                  className="rounded-full bg-primary px-4 py-1.5 text-primary-foreground transition-transform hover:scale-105 data-[state=active]:scale-110 data-[state=active]:bg-primary data-[state=active]:text-primary-foreground data-[state=active]:shadow-xl"
+                  className="rounded-full bg-primary! px-4 py-1.5 text-primary-foreground! transition-transform hover:scale-105 data-[state=active]:scale-110 data-[state=active]:shadow-xl!"
                 >
                   {textProperty(step, 'name') ?? step.componentName}
                 </TabsTrigger>
               </BoxField>
-              {index < steps.length - 1 && <span data-slot="step-line" aria-hidden="true" className="h-0.5 w-6 bg-primary/50" />}
+              {index < steps.length - 1 && <span data-slot="step-line" aria-hidden="true" className="h-0.5 min-w-4 flex-1 bg-primary/50" />}
             </Draggable>
           ))}
         </TabsList>
