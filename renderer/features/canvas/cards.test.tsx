@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
 import type { EngineCatalogEntry } from '../designer/engine-catalog';
-import { canvasNode as n, dragItemOnto, dropPaletteEntry, renderCanvas } from './testing/canvas-harness';
+import { canvasNode as n, dropList, dragItemOnto, dropPaletteEntry, renderCanvas } from './testing/canvas-harness';
 import { sectionAttributes } from './section-attributes';
 
 vi.mock('./BoxWrapper', async () => await import('./testing/box-wrapper-stand-in'));
@@ -142,14 +142,14 @@ describe('card', () => {
     const button = document.getElementById('button-1')!;
     expect(button.dataset).toMatchObject({ parent: 'cardSection-1', path: 'card' });
     expect(document.getElementById('drag-button-1')?.className).toContain('w-32');
-    expect(document.querySelector('[data-slot="droppable"]#cardSection-1')?.className).toContain('flex gap-2');
+    expect(dropList('cardSection-1')?.className).toContain('flex gap-2');
     fireEvent.click(within(button).getByRole('button', { name: 'edit button-1' }));
     expect(canvas.context().currentComponent).toMatchObject({ path: 'card', component: { id: 'button-1' } });
   });
 
   it('gives a section without style or class a list with only the drag kit\'s classes', () => {
     renderCanvas(page(n('card-1', [n('cardSection-1', [n('text-1')])])));
-    expect(document.querySelector('[data-slot="droppable"]#cardSection-1')?.className).toBe('transition-colors');
+    expect(dropList('cardSection-1')?.className).toBe('transition-colors');
   });
 });
 

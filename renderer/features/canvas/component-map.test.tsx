@@ -107,10 +107,9 @@ describe('COMPONENT_MAP', () => {
   it('keeps these rows on the stand-in until their renderers exist', () => {
     expect(mapped.filter((name) => COMPONENT_MAP[name] === PendingLeaf)).toEqual([
       'page', 'columns', 'column', 'container', 'fragment', 'flex', 'grid', 'form', 'formList',
-      'table', 'tableDateFilter', 'dropdown', 'menubar', 'menuNavigation', 'tabs',
-      'breadcrumb', 'pagination', 'stepperUI',
-      'modalDialogTrigger', 'modalDialogTitle', 'modalDialogDescription', 'section', 'pageHeader', 'paragraph',
-      'repetitiveList', 'textList', 'inputOTP', 'scrollArea', 'aspectRatio', 'tableRowSubcomponent', 'popover',
+      'table', 'tableDateFilter',
+      'modalDialogTrigger', 'modalDialogTitle', 'modalDialogDescription',
+      'scrollArea', 'aspectRatio', 'tableRowSubcomponent', 'popover',
       'hoverCard', 'drawer', 'tooltip', 'inputGroup', 'navigationMenu', 'empty', 'imageCropper', 'banner',
     ]);
   });
@@ -122,7 +121,8 @@ describe('PendingLeaf', () => {
     [{}, 'tabs'],
     [{ label: '' }, 'tabs'],
   ])('with properties %o is captioned "%s"', (properties, caption) => {
-    render(drawNode(node('tabs', properties)));
+    const { label, ...rest } = properties as { label?: string };
+    render(<PendingLeaf {...rest} comp={node('tabs', properties)} label={label} />);
     expect(screen.getByText(caption)).toBeInTheDocument();
   });
 });

@@ -84,6 +84,19 @@ import { VORADAradaDialogFooter, VORADAradaDialogHeader } from './VORADaradaDial
 import { VORADaradaInfoCard } from './VORADaradaInfoCard';
 import { VORADaradaModalDialog } from './VORADaradaModalDialog';
 import { VORADaradaSheet } from './VORADaradaSheet';
+import { VORADaradaDropdown } from './VORADaradaDropdown';
+import { VORADaradaMenubar } from './VORADaradaMenubar';
+import { VORADaradaMenuNavigation } from './VORADaradaMenuNavigation';
+import { VORADaradaTabs } from './VORADaradaTabs';
+import { VORADaradaBreadcrumb } from './VORADaradaBreadcrumb';
+import { VORADaradaPagination } from './VORADaradaPagination';
+import { VORADaradaStepper } from './VORADaradaStepper';
+import { VORADaradaSection } from './VORADaradaSection';
+import { VORADaradaPageHeader } from './VORADaradaPageHeader';
+import { VORADaradaParagraph } from './VORADaradaParagraph';
+import { VORADaradaRepetitive } from './VORADaradaRepetitive';
+import { VORADaradaTextList } from './VORADaradaTextList';
+import { VORADaradaInputOTP } from './VORADaradaInputOTP';
 
 export type CanvasRenderer = ComponentType<CanvasComponentProps>;
 
@@ -184,13 +197,13 @@ const RENDERERS = {
   infoCard: VORADaradaInfoCard,
   table: PendingLeaf,
   tableDateFilter: PendingLeaf,
-  dropdown: PendingLeaf,
-  menubar: PendingLeaf,
-  menuNavigation: PendingLeaf,
-  tabs: PendingLeaf,
-  breadcrumb: PendingLeaf,
-  pagination: PendingLeaf,
-  stepperUI: PendingLeaf,
+  dropdown: VORADaradaDropdown,
+  menubar: VORADaradaMenubar,
+  menuNavigation: VORADaradaMenuNavigation,
+  tabs: VORADaradaTabs,
+  breadcrumb: VORADaradaBreadcrumb,
+  pagination: VORADaradaPagination,
+  stepperUI: VORADaradaStepper,
   modalDialog: VORADaradaModalDialog,
   modalDialogHeader: VORADAradaDialogHeader,
   modalDialogFooter: VORADAradaDialogFooter,
@@ -198,12 +211,12 @@ const RENDERERS = {
   modalDialogTrigger: PendingLeaf,
   modalDialogTitle: PendingLeaf,
   modalDialogDescription: PendingLeaf,
-  section: PendingLeaf,
-  pageHeader: PendingLeaf,
-  paragraph: PendingLeaf,
-  repetitiveList: PendingLeaf,
-  textList: PendingLeaf,
-  inputOTP: PendingLeaf,
+  section: VORADaradaSection,
+  pageHeader: VORADaradaPageHeader,
+  paragraph: VORADaradaParagraph,
+  repetitiveList: VORADaradaRepetitive,
+  textList: VORADaradaTextList,
+  inputOTP: VORADaradaInputOTP,
   scrollArea: PendingLeaf,
   aspectRatio: PendingLeaf,
   tableRowSubcomponent: PendingLeaf,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
-import { canvasNode as n, dragItemOnto, renderCanvas } from './testing/canvas-harness';
+import { canvasNode as n, dragItemOnto, dropList, renderCanvas } from './testing/canvas-harness';
 
 vi.mock('./BoxWrapper', async () => await import('./testing/box-wrapper-stand-in'));
 
@@ -20,7 +20,7 @@ const dialog = () =>
 const slots = () => [...document.querySelectorAll<HTMLElement>('[data-slot="canvas-dialog-slot"]')];
 // The wrapped children of a list, in order: the wrappers directly inside its item boxes.
 const listed = (listId: string) =>
-  [...document.querySelectorAll(`[data-slot="droppable"]#${listId} > [data-slot="draggable"] > [data-slot="wrapper"]`)].map((element) => element.id);
+  [...dropList(listId).querySelectorAll(':scope > [data-slot="draggable"] > [data-slot="wrapper"]')].map((element) => element.id);
 
 describe('the modal dialog', () => {
   it('lays out its slots as dashed boxes, the content holding header, text and footer in order', () => {

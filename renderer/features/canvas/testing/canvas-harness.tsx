@@ -108,6 +108,16 @@ export function renderCanvas(root: StructuredComponent, catalog: EngineCatalogEn
   };
 }
 
+/**
+ * A container's drop list: its wrapper carries the same id, and jsdom's selector engine looks an id up
+ * once, so "#id" in a compound selector can miss the list.
+ */
+export function dropList(id: string): HTMLElement {
+  const found = [...document.querySelectorAll<HTMLElement>('[data-slot="droppable"]')].find((element) => element.id === id);
+  if (!found) throw new Error(`No drop list ${id}`);
+  return found;
+}
+
 /** jsdom keeps no data transfer between drag events: one store stands in for the browser's. */
 export function dataTransfer() {
   const entries = new Map<string, string>();
