@@ -94,3 +94,30 @@ describe('cards and accordions in a real browser', () => {
     expect(template.split(' ')).toHaveLength(columns);
   });
 });
+
+describe('sections and paragraphs in a real browser', () => {
+  const names = () => childIds('section-1');
+
+  it('drops below a paragraph standing fifth into sixth place, and drags the paragraph itself', async () => {
+    await page.setViewportSize({ width: 1100, height: 900 });
+    await open('sections');
+    await drag('[data-palette-item="button"]', '#drag-paragraph-1', { x: 0.5, y: 0.8 });
+    await expect.poll(names).toEqual(['text', 'text', 'text', 'text', 'paragraph', 'button', 'text']);
+    // Off the middle: the section's add button sits on its top edge there.
+    await drag('#drag-paragraph-1', '#drag-text-1', { x: 0.2, y: 0.3 });
+    await expect.poll(names).toEqual(['paragraph', 'text', 'text', 'text', 'text', 'button', 'text']);
+    expect(await page.evaluate(() => window.containersToasts)).toEqual([]);
+  });
+
+  it('shows the add-row buttons of the section under the pointer', async () => {
+    const addTop = (section: string) => page.locator('[data-slot="canvas-section"]', { has: page.locator(`[data-slot="droppable"][id="${section}"]`) }).getByRole('button', { name: 'Add new row above' }).first();
+    await page.mouse.move(5, 5);
+    await expect.poll(() => addTop('section-1').evaluate((button) => getComputedStyle(button).opacity)).toBe('0');
+    await page.locator('#drag-text-2').hover();
+    await expect.poll(() => addTop('section-1').evaluate((button) => getComputedStyle(button).opacity)).toBe('1');
+    expect(await addTop('section-2').evaluate((button) => getComputedStyle(button).opacity)).toBe('0');
+    await page.screenshot({ path: path.join(shots, 'canvas-sections-hover.png') });
+    await addTop('section-1').click();
+    await expect.poll(() => page.evaluate(() => window.containersTree?.children.map((child) => child.label))).toEqual(['section', 'section', 'section']);
+  });
+});
