@@ -11,7 +11,7 @@ import { KUVOText } from '../../design-system/components/kuvo-text';
 import { COMPONENT } from './components';
 import { COMPONENT_MAP } from './component-map';
 import { PendingLeaf } from './pending-leaf';
-import { CanvasProviders } from './testing/canvas-harness';
+import { CanvasProviders } from './testing/container-canvas';
 
 const names: string[] = Object.values(COMPONENT);
 const mapped = Object.keys(COMPONENT_MAP);

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
-import { canvasNode as n, dragItemOnto, dropList, renderCanvas } from './testing/canvas-harness';
+import { canvasNode as n, dragItemOnto, dropList, renderCanvas } from './testing/container-canvas';
 
 vi.mock('./BoxWrapper', async () => await import('./testing/box-wrapper-stand-in'));
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
-import { canvasNode as n, dragItemOnto, dropPaletteEntry, renderCanvas } from './testing/canvas-harness';
+import { canvasNode as n, dragItemOnto, dropPaletteEntry, renderCanvas } from './testing/container-canvas';
 import { VORADaradaInputOTP } from './VORADaradaInputOTP';
 
 vi.mock('./BoxWrapper', async () => await import('./testing/box-wrapper-stand-in'));
