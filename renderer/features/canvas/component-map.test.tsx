@@ -11,7 +11,7 @@ import { KUVOText } from '../../design-system/components/kuvo-text';
 import { COMPONENT } from './components';
 import { COMPONENT_MAP } from './component-map';
 import { PendingLeaf } from './pending-leaf';
-import { CanvasProviders } from './testing/container-canvas';
+import { CanvasProviders } from './testing/canvas-harness';
 
 const names: string[] = Object.values(COMPONENT);
 const mapped = Object.keys(COMPONENT_MAP);
@@ -107,10 +107,6 @@ describe('COMPONENT_MAP', () => {
   it('keeps these rows on the stand-in until their renderers exist', () => {
     expect(mapped.filter((name) => COMPONENT_MAP[name] === PendingLeaf)).toEqual([
       'page', 'columns', 'column', 'container', 'fragment', 'flex', 'grid', 'form', 'formList',
-      'table', 'tableDateFilter',
-      'modalDialogTrigger', 'modalDialogTitle', 'modalDialogDescription',
-      'scrollArea', 'aspectRatio', 'tableRowSubcomponent', 'popover',
-      'hoverCard', 'drawer', 'tooltip', 'inputGroup', 'navigationMenu', 'empty', 'imageCropper', 'banner',
     ]);
   });
 });

@@ -76,6 +76,8 @@ import { Skeleton } from '../../components/ui/skeleton';
 import type { CanvasComponentProps } from './canvas-component-props';
 import type { ComponentName } from './components';
 import { PendingLeaf } from './pending-leaf';
+import * as previews from './previews';
+import * as table from './table';
 import { VORADaradaAccordion } from './VORADaradaAccordion';
 import { VORADaradaAlert } from './VORADaradaAlert';
 import { VORADaradaCard } from './VORADaradaCard';
@@ -195,8 +197,8 @@ const RENDERERS = {
   alert: VORADaradaAlert,
   accordion: VORADaradaAccordion,
   infoCard: VORADaradaInfoCard,
-  table: PendingLeaf,
-  tableDateFilter: PendingLeaf,
+  table: table.VORADaradaTable,
+  tableDateFilter: leaf(table.VORADaradaTableDateFilterPreview),
   dropdown: VORADaradaDropdown,
   menubar: VORADaradaMenubar,
   menuNavigation: VORADaradaMenuNavigation,
@@ -208,27 +210,27 @@ const RENDERERS = {
   modalDialogHeader: VORADAradaDialogHeader,
   modalDialogFooter: VORADAradaDialogFooter,
   sheet: VORADaradaSheet,
-  modalDialogTrigger: PendingLeaf,
-  modalDialogTitle: PendingLeaf,
-  modalDialogDescription: PendingLeaf,
+  modalDialogTrigger: previews.VORADaradaDialogTrigger,
+  modalDialogTitle: previews.VORADAradaDialogTitle,
+  modalDialogDescription: previews.VORADaradaDialogDescription,
   section: VORADaradaSection,
   pageHeader: VORADaradaPageHeader,
   paragraph: VORADaradaParagraph,
   repetitiveList: VORADaradaRepetitive,
   textList: VORADaradaTextList,
   inputOTP: VORADaradaInputOTP,
-  scrollArea: PendingLeaf,
-  aspectRatio: PendingLeaf,
-  tableRowSubcomponent: PendingLeaf,
-  popover: PendingLeaf,
-  hoverCard: PendingLeaf,
-  drawer: PendingLeaf,
-  tooltip: PendingLeaf,
-  inputGroup: PendingLeaf,
-  navigationMenu: PendingLeaf,
-  empty: PendingLeaf,
-  imageCropper: PendingLeaf,
-  banner: PendingLeaf,
+  scrollArea: previews.VORADaradaScrollAreaContainer,
+  aspectRatio: previews.VORADaradaAspectRatioContainer,
+  tableRowSubcomponent: previews.VORADaradaTableRowSubcomponent,
+  popover: previews.VORADaradaPopover,
+  hoverCard: previews.VORADaradaHoverCard,
+  drawer: previews.VORADaradaDrawer,
+  tooltip: previews.VORADaradaTooltip,
+  inputGroup: previews.VORADaradaInputGroup,
+  navigationMenu: previews.VORADaradaNavigationMenu,
+  empty: previews.VORADaradaEmpty,
+  imageCropper: previews.VORADaradaImageCropper,
+  banner: previews.VORADaradaBanner,
 } satisfies Partial<Record<ComponentName, CanvasRenderer>>;
 
 /**

@@ -1,10 +1,15 @@
 import { OPTION_TYPE } from '../../../lib/api-designer-options';
+import { ERDLayout } from '../erd/ERDLayout';
 import { EditorLayout } from '../kit';
 import type { EditorComponent, EditorProps } from './editor-props';
 import { EditorStandIn } from './EditorStandIn';
 
 function FileView({ currentItem }: EditorProps) {
   return <EditorLayout currentItem={currentItem as { path?: string } | undefined} />;
+}
+
+function ModuleDiagram({ currentItem }: EditorProps) {
+  return <ERDLayout currentItem={(currentItem ?? {}) as { module?: string }} />;
 }
 
 /**
@@ -23,7 +28,7 @@ export const componentMap: Readonly<Record<string, EditorComponent>> = {
   [OPTION_TYPE.DATA_OBJECTS]: EditorStandIn,
   [OPTION_TYPE.RESPONSE]: EditorStandIn,
   [OPTION_TYPE.ENUM]: EditorStandIn,
-  [OPTION_TYPE.ERDDiagram]: EditorStandIn,
+  [OPTION_TYPE.ERDDiagram]: ModuleDiagram,
 };
 
 export function editorFor(open: string): EditorComponent | undefined {

@@ -1,7 +1,7 @@
 // The design canvas as the page builder mounts it, over a real tab slice and the real drop handling,
 // for tests that drag, drop and edit and then read the tree back.
 import { act, createEvent, fireEvent, render } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { EngineCatalogContext, type EngineCatalog } from '../../../lib/studio-contexts';
@@ -27,26 +27,6 @@ export interface CanvasHarness {
 export function canvasNode(id: string, children: StructuredComponent[] = [], properties: Record<string, unknown> = {}, extra: Partial<StructuredComponent> = {}): StructuredComponent {
   const componentName = id.replace(/[-\d].*$/, '');
   return { id, tag: id, componentName, label: componentName, properties, children, ...extra };
-}
-
-const EMPTY_CATALOG: EngineCatalog = {
-  componentsRegistered: [],
-  setComponentsRegistered: () => undefined,
-  loadRegistryComponent: async () => [],
-  isLoading: false,
-};
-
-/** What canvas renderers need around them when drawn alone: a store, the catalog, a tab slice and the drag kit. */
-export function CanvasProviders({ children }: { children?: ReactNode }) {
-  return (
-    <Provider store={createAppStore()}>
-      <EngineCatalogContext.Provider value={EMPTY_CATALOG}>
-        <DroppedComponentsProvider activeTabId="t1">
-          <DragProvider>{children}</DragProvider>
-        </DroppedComponentsProvider>
-      </EngineCatalogContext.Provider>
-    </Provider>
-  );
 }
 
 export function renderCanvas(root: StructuredComponent, catalog: EngineCatalogEntry[] = []): CanvasHarness {
