@@ -9,6 +9,7 @@ import { buildFixtureTable } from '../designer/fake-data/fixtures';
 import { FixtureTableContext } from './fixture-table';
 import { PageTools } from './PageTools';
 import { useCanvasRuntimeClasses } from './runtime-classes/useCanvasRuntimeClasses';
+import { VORADaradaProcess } from './VORADaradaProcess';
 
 export interface VORADaradaMainComponentProps {
   /** The root node; an empty list when the tab has none yet. */
@@ -23,6 +24,8 @@ export function VORADaradaMainComponent({ component, onDragEnd }: VORADaradaMain
   const { setEditingComponent } = useDroppedComponents();
   const root = Array.isArray(component) ? EMPTY_ROOT : (component as StructuredComponent);
   const rows = Array.isArray(root.children) ? root.children : [];
+  // A process shows its steps as a strip in place of rows.
+  const isProcess = root.componentName === 'process';
   // New samples at every draw of the canvas, shared by all its nodes.
   const fixtures = buildFixtureTable();
   const rootRef = useRef<HTMLDivElement>(null);
@@ -35,6 +38,8 @@ export function VORADaradaMainComponent({ component, onDragEnd }: VORADaradaMain
         className="group/page bg-custom-pattern relative min-h-[calc(100vh-var(--header-height-three))] overflow-x-auto p-4"
       >
         <PageTools onEdit={() => setEditingComponent({ component: root })} />
+        {isProcess && <VORADaradaProcess comp={root} onDragEnd={onDragEnd} className="pt-8" />}
+        {!isProcess && (
         <Droppable component={root} onDrop={onDragEnd} className="flex flex-col gap-4 pt-8">
           {rows.map((row, index) => {
             const sizing = getCanvasItemSizing(row);
@@ -60,6 +65,7 @@ export function VORADaradaMainComponent({ component, onDragEnd }: VORADaradaMain
             );
           })}
         </Droppable>
+        )}
       </div>
     </FixtureTableContext.Provider>
   );

@@ -107,11 +107,7 @@ describe('COMPONENT_MAP', () => {
   // Each row leaves the stand-in once its renderer is written; this list shrinks with it.
   it('keeps these rows on the stand-in until their renderers exist', () => {
     expect(mapped.filter((name) => COMPONENT_MAP[name] === PendingLeaf)).toEqual([
-      'page', 'card', 'cardDetails',
-      'alert', 'accordion', 'infoCard', 'dropdown', 'menubar', 'menuNavigation', 'tabs',
-      'breadcrumb', 'pagination', 'stepperUI', 'modalDialog', 'modalDialogHeader', 'modalDialogFooter', 'sheet',
-      'section', 'pageHeader', 'paragraph',
-      'repetitiveList', 'textList', 'inputOTP',
+      'page',
     ]);
   });
 });
@@ -122,7 +118,8 @@ describe('PendingLeaf', () => {
     [{}, 'tabs'],
     [{ label: '' }, 'tabs'],
   ])('with properties %o is captioned "%s"', (properties, caption) => {
-    render(drawNode(node('tabs', properties)));
+    const { label, ...rest } = properties as { label?: string };
+    render(<PendingLeaf {...rest} comp={node('tabs', properties)} label={label} />);
     expect(screen.getByText(caption)).toBeInTheDocument();
   });
 });

@@ -88,6 +88,27 @@ import {
   VORADaradaGrid,
 } from './containers';
 import { VORADaradaForm, VORADaradaFormList } from './forms';
+import { VORADaradaAccordion } from './VORADaradaAccordion';
+import { VORADaradaAlert } from './VORADaradaAlert';
+import { VORADaradaCard } from './VORADaradaCard';
+import { VORADaradaCardDetails } from './VORADaradaCardDetails';
+import { VORADAradaDialogFooter, VORADAradaDialogHeader } from './VORADaradaDialogParts';
+import { VORADaradaInfoCard } from './VORADaradaInfoCard';
+import { VORADaradaModalDialog } from './VORADaradaModalDialog';
+import { VORADaradaSheet } from './VORADaradaSheet';
+import { VORADaradaDropdown } from './VORADaradaDropdown';
+import { VORADaradaMenubar } from './VORADaradaMenubar';
+import { VORADaradaMenuNavigation } from './VORADaradaMenuNavigation';
+import { VORADaradaTabs } from './VORADaradaTabs';
+import { VORADaradaBreadcrumb } from './VORADaradaBreadcrumb';
+import { VORADaradaPagination } from './VORADaradaPagination';
+import { VORADaradaStepper } from './VORADaradaStepper';
+import { VORADaradaSection } from './VORADaradaSection';
+import { VORADaradaPageHeader } from './VORADaradaPageHeader';
+import { VORADaradaParagraph } from './VORADaradaParagraph';
+import { VORADaradaRepetitive } from './VORADaradaRepetitive';
+import { VORADaradaTextList } from './VORADaradaTextList';
+import { VORADaradaInputOTP } from './VORADaradaInputOTP';
 
 export type CanvasRenderer = ComponentType<CanvasComponentProps>;
 
@@ -184,33 +205,33 @@ const RENDERERS = {
   grid: canvas(VORADaradaGrid),
   form: canvas(VORADaradaForm),
   formList: canvas(VORADaradaFormList),
-  card: PendingLeaf,
-  cardDetails: PendingLeaf,
-  alert: PendingLeaf,
-  accordion: PendingLeaf,
-  infoCard: PendingLeaf,
+  card: VORADaradaCard,
+  cardDetails: VORADaradaCardDetails,
+  alert: VORADaradaAlert,
+  accordion: VORADaradaAccordion,
+  infoCard: VORADaradaInfoCard,
   table: table.VORADaradaTable,
   tableDateFilter: leaf(table.VORADaradaTableDateFilterPreview),
-  dropdown: PendingLeaf,
-  menubar: PendingLeaf,
-  menuNavigation: PendingLeaf,
-  tabs: PendingLeaf,
-  breadcrumb: PendingLeaf,
-  pagination: PendingLeaf,
-  stepperUI: PendingLeaf,
-  modalDialog: PendingLeaf,
-  modalDialogHeader: PendingLeaf,
-  modalDialogFooter: PendingLeaf,
-  sheet: PendingLeaf,
+  dropdown: VORADaradaDropdown,
+  menubar: VORADaradaMenubar,
+  menuNavigation: VORADaradaMenuNavigation,
+  tabs: VORADaradaTabs,
+  breadcrumb: VORADaradaBreadcrumb,
+  pagination: VORADaradaPagination,
+  stepperUI: VORADaradaStepper,
+  modalDialog: VORADaradaModalDialog,
+  modalDialogHeader: VORADAradaDialogHeader,
+  modalDialogFooter: VORADAradaDialogFooter,
+  sheet: VORADaradaSheet,
   modalDialogTrigger: previews.VORADaradaDialogTrigger,
   modalDialogTitle: previews.VORADAradaDialogTitle,
   modalDialogDescription: previews.VORADaradaDialogDescription,
-  section: PendingLeaf,
-  pageHeader: PendingLeaf,
-  paragraph: PendingLeaf,
-  repetitiveList: PendingLeaf,
-  textList: PendingLeaf,
-  inputOTP: PendingLeaf,
+  section: VORADaradaSection,
+  pageHeader: VORADaradaPageHeader,
+  paragraph: VORADaradaParagraph,
+  repetitiveList: VORADaradaRepetitive,
+  textList: VORADaradaTextList,
+  inputOTP: VORADaradaInputOTP,
   scrollArea: previews.VORADaradaScrollAreaContainer,
   aspectRatio: previews.VORADaradaAspectRatioContainer,
   tableRowSubcomponent: previews.VORADaradaTableRowSubcomponent,
