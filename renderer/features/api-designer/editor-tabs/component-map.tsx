@@ -2,6 +2,7 @@ import { OPTION_TYPE } from '../../../lib/api-designer-options';
 import { EditorLayout } from '../kit';
 import type { EditorComponent, EditorProps } from './editor-props';
 import { EditorStandIn } from './EditorStandIn';
+import { GraphQLOperationLayout, GraphQLOverviewLayout } from '../graphql';
 
 function FileView({ currentItem }: EditorProps) {
   return <EditorLayout currentItem={currentItem as { path?: string } | undefined} />;
@@ -16,10 +17,10 @@ export const componentMap: Readonly<Record<string, EditorComponent>> = {
   [OPTION_TYPE.MODEL]: EditorStandIn,
   [OPTION_TYPE.ACTION]: EditorStandIn,
   [OPTION_TYPE.CONTROLLER]: EditorStandIn,
-  [OPTION_TYPE.GRAPHQL]: EditorStandIn,
-  [OPTION_TYPE.GRAPHQL_QUERY]: EditorStandIn,
-  [OPTION_TYPE.GRAPHQL_MUTATION]: EditorStandIn,
-  [OPTION_TYPE.GRAPHQL_SUBSCRIPTION]: EditorStandIn,
+  [OPTION_TYPE.GRAPHQL]: GraphQLOverviewLayout,
+  [OPTION_TYPE.GRAPHQL_QUERY]: GraphQLOperationLayout,
+  [OPTION_TYPE.GRAPHQL_MUTATION]: GraphQLOperationLayout,
+  [OPTION_TYPE.GRAPHQL_SUBSCRIPTION]: GraphQLOperationLayout,
   [OPTION_TYPE.DATA_OBJECTS]: EditorStandIn,
   [OPTION_TYPE.RESPONSE]: EditorStandIn,
   [OPTION_TYPE.ENUM]: EditorStandIn,
