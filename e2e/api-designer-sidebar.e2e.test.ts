@@ -98,6 +98,29 @@ describe('the API designer sidebar in the studio', () => {
     expect(await tree.getByText('Order', { exact: true }).count()).toBe(1);
   });
 
+  it('creates a query from the module\'s GraphQL overview: the manifest holds it and the tree shows it', async () => {
+    const tree = page.getByRole('navigation', { name: 'API navigation' });
+    // "sales" is the first module, so its GraphQL line is the first.
+    const graphql = tree.locator('[role="treeitem"]', { has: page.getByText('GraphQL', { exact: true }) }).first();
+    await graphql.click();
+    await page.getByRole('button', { name: 'Add Queries' }).click();
+    const editor = page.getByRole('form', { name: 'New Query' });
+    await editor.getByLabel('Operation Name').fill('orders');
+    await editor.getByRole('button', { name: 'Remove row' }).click();
+    await editor.locator('div.space-y-2', { hasText: 'Return Type' }).getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Order', exact: true }).click();
+    await page.screenshot({ path: path.join(shots, 'graphql-operation-editor.png') });
+    await editor.getByRole('button', { name: 'Save' }).click();
+
+    const manifest = path.join(project, '.voradarada', 'sales', 'graphql', 'graphql.json');
+    await expect
+      .poll(() => (fs.existsSync(manifest) ? (JSON.parse(fs.readFileSync(manifest, 'utf8')).operations as { name: string }[]).map((operation) => operation.name) : []), { timeout: 30_000 })
+      .toEqual(['orders']);
+    await page.getByRole('form', { name: 'orders' }).waitFor({ timeout: 30_000 });
+    await tree.getByText('orders', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: path.join(shots, 'graphql-operation-saved.png') });
+  });
+
   it('narrows the tree by the search text', async () => {
     const tree = page.getByRole('navigation', { name: 'API navigation' });
     await page.getByRole('searchbox', { name: 'Search' }).fill('quer');
