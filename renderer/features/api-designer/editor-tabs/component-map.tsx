@@ -4,6 +4,7 @@ import { ERDLayout } from '../erd/ERDLayout';
 import { EditorLayout } from '../kit';
 import type { EditorComponent, EditorProps } from './editor-props';
 import { EditorStandIn } from './EditorStandIn';
+import { GraphQLOperationLayout, GraphQLOverviewLayout } from '../graphql';
 
 function FileView({ currentItem }: EditorProps) {
   return <EditorLayout currentItem={currentItem as { path?: string } | undefined} />;
@@ -22,10 +23,10 @@ export const componentMap: Readonly<Record<string, EditorComponent>> = {
   [OPTION_TYPE.MODEL]: EditorStandIn,
   [OPTION_TYPE.ACTION]: EditorStandIn,
   [OPTION_TYPE.CONTROLLER]: EditorStandIn,
-  [OPTION_TYPE.GRAPHQL]: EditorStandIn,
-  [OPTION_TYPE.GRAPHQL_QUERY]: EditorStandIn,
-  [OPTION_TYPE.GRAPHQL_MUTATION]: EditorStandIn,
-  [OPTION_TYPE.GRAPHQL_SUBSCRIPTION]: EditorStandIn,
+  [OPTION_TYPE.GRAPHQL]: GraphQLOverviewLayout,
+  [OPTION_TYPE.GRAPHQL_QUERY]: GraphQLOperationLayout,
+  [OPTION_TYPE.GRAPHQL_MUTATION]: GraphQLOperationLayout,
+  [OPTION_TYPE.GRAPHQL_SUBSCRIPTION]: GraphQLOperationLayout,
   [OPTION_TYPE.DATA_OBJECTS]: DtoEditor,
   [OPTION_TYPE.RESPONSE]: ResponseEditor,
   [OPTION_TYPE.ENUM]: EnumEditor,
