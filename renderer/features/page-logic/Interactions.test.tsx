@@ -2,6 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHANNELS } from '../../../common/channels';
 import { EVENTS } from '../../../common/events';
 import type { StructuredComponent } from '../../../common/page-config';
 import { createAppStore, setBasePath, setFilesThreeAction } from '../../store';
@@ -243,11 +244,26 @@ describe('the interaction dialog', () => {
     expect(within(dialog).queryAllByLabelText('code editor')).toHaveLength(0);
   });
 
-  it('opens a stored app-logic entry in its editor while the type choice shows its placeholder', async () => {
-    const { user } = await renderTab(button({ onClick: { type: 'applogic', applogic: { environmentId: 'env_1' } } }));
+  it('opens a stored app-logic entry in its editor while the type choice shows its placeholder, and saves what it edits', async () => {
+    transport.answers.set(EVENTS.APPLOGIC.FIND_ALL, [
+      { id: 'env_1', name: 'Staging', url: 'http://127.0.0.1:9/', apiKey: '••••', status: 'connected' },
+    ]);
+    transport.answers.set(CHANNELS.APP_LOGIC_STORE.FETCH_APPLICATIONS, {
+      result: [{ tag: 'orders', name: 'orders', nodes: [{ resourceId: 'res_list', method: 'GET', path: '/orders' }] }],
+    });
+    const stored = { type: 'applogic', applogic: { environmentId: 'env_1', applicationTag: '', endpointId: '' } };
+    const { user, lastInteractions } = await renderTab(button({ onClick: stored }));
     const dialog = await openEditor(user, 'On click');
     expect(comboboxNamed(dialog, 'Action Type')).toHaveTextContent('Select action type');
-    expect(await within(dialog).findByText(/App Logic not initialized|Configuration/)).toBeInTheDocument();
+    expect(within(dialog).getByRole('tab', { name: 'Configuration' })).toBeInTheDocument();
+    const application = await within(dialog).findByRole('combobox', { name: 'Application (Tag)' });
+    await user.selectOptions(application, 'orders');
+    await user.selectOptions(within(dialog).getByRole('combobox', { name: 'Endpoint' }), 'res_list');
+    await save(user, dialog);
+    expect(lastInteractions()?.onClick).toMatchObject({
+      type: 'applogic',
+      applogic: { environmentId: 'env_1', applicationTag: 'orders', endpointId: 'res_list', method: 'GET', isValid: true },
+    });
   });
 });
 
