@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
 import { launchBrowser, repoRoot } from './harness.js';
 
-// The Layout, Spacing and Size sections in a real browser, compiled onto a stand-in canvas item.
+// The style sections in a real browser, compiled onto a stand-in canvas item.
 
 let fixtures: FixtureServer;
 let browser: Browser;
@@ -76,5 +76,69 @@ describe('spacing and size sections in a real browser', () => {
     await page.getByRole('switch', { name: 'Dense Packing' }).click();
     await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('grid grid-cols-4 grid-rows-1 gap-2 justify-items-stretch items-start');
     await page.screenshot({ path: path.join(shots, 'style-layout-grid.png') });
+  });
+});
+
+/** A computed property of a probe beside the canvas item, styled by the given class or inline style. */
+function probe(on: Page, property: string, styling: { className?: string; style?: string }) {
+  return on.locator('#canvas-node').evaluate(
+    (node, { property, styling }) => {
+      const element = document.createElement('div');
+      if (styling.className) element.className = styling.className;
+      if (styling.style) element.setAttribute('style', styling.style);
+      node.parentElement!.append(element);
+      const value = getComputedStyle(element).getPropertyValue(property);
+      element.remove();
+      return value;
+    },
+    { property, styling },
+  );
+}
+
+const computed = (on: Page, property: string) => canvasNode(on).evaluate((node, name) => getComputedStyle(node).getPropertyValue(name), property);
+
+describe('typography, borders, position and backgrounds in a real browser', () => {
+  it('spaces the letters 3px apart in the Inter family', async () => {
+    await page.getByRole('button', { name: 'Typography', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Letter', exact: true }).fill('3');
+    await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('font-inter text-base leading-6 tracking-[3px] word-spacing-0');
+    expect(await computed(page, 'letter-spacing')).toBe('3px');
+    expect(await computed(page, 'font-family')).toMatch(/^Inter,/);
+    await page.screenshot({ path: path.join(shots, 'style-typography-section.png'), fullPage: true });
+  });
+
+  it('rounds all four corners by the radius of rounded-xl', async () => {
+    await page.getByRole('button', { name: 'Borders', exact: true }).click();
+    for (const corner of ['Top Left', 'Top Right', 'Bottom Right', 'Bottom Left']) await page.getByRole('spinbutton', { name: corner }).fill('8');
+    await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('border border-solid border-[#000000] rounded-xl');
+    const radius = await computed(page, 'border-top-left-radius');
+    expect(radius).not.toBe('0px');
+    expect(radius).toBe(await probe(page, 'border-top-left-radius', { className: 'rounded-xl' }));
+    expect(await computed(page, 'border-top-width')).toBe('1px');
+    await page.screenshot({ path: path.join(shots, 'style-borders-section.png'), fullPage: true });
+  });
+
+  it('offsets the item from the top by calc(100% - 10px)', async () => {
+    await page.getByRole('button', { name: 'Position', exact: true }).click();
+    await page.getByRole('combobox', { name: 'Position scheme' }).click();
+    await page.getByRole('option', { name: 'Relative - Relative to normal position' }).click();
+    await page.getByRole('button', { name: 'Unlink sides' }).click();
+    await page.getByRole('textbox', { name: 'Top', exact: true }).fill('calc(100% - 10px)');
+    await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('relative top-[calc(100%_-_10px)]');
+    expect(await computed(page, 'position')).toBe('relative');
+    expect(await computed(page, 'top')).toBe(await probe(page, 'top', { style: 'position: relative; top: calc(100% - 10px)' }));
+    await page.screenshot({ path: path.join(shots, 'style-position-section.png'), fullPage: true });
+  });
+
+  it('lays a linear gradient over the white layer', async () => {
+    await page.getByRole('button', { name: 'Backgrounds', exact: true }).click();
+    await page.getByRole('button', { name: 'Add gradient' }).click();
+    await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('bg-[linear-gradient(90deg,_#FFFFFF_0%,_#000000_100%)]');
+    expect(await computed(page, 'background-image')).toBe('linear-gradient(90deg, rgb(255, 255, 255) 0%, rgb(0, 0, 0) 100%)');
+    await page.getByRole('button', { name: 'Edit Gradient background 2' }).click();
+    await expect.poll(() => page.getByRole('dialog').innerText()).toContain('Edit Background 2');
+    await expect.poll(() => page.getByRole('dialog').evaluate((dialog) => getComputedStyle(dialog).opacity)).toBe('1');
+    await page.screenshot({ path: path.join(shots, 'style-backgrounds-section.png'), fullPage: true });
+    await page.keyboard.press('Escape');
   });
 });

@@ -11,6 +11,7 @@ import { KUVOText } from '../../design-system/components/kuvo-text';
 import { COMPONENT } from './components';
 import { COMPONENT_MAP } from './component-map';
 import { PendingLeaf } from './pending-leaf';
+import { CanvasProviders } from './testing/canvas-harness';
 
 const names: string[] = Object.values(COMPONENT);
 const mapped = Object.keys(COMPONENT_MAP);
@@ -106,11 +107,10 @@ describe('COMPONENT_MAP', () => {
   it('keeps these rows on the stand-in until their renderers exist', () => {
     expect(mapped.filter((name) => COMPONENT_MAP[name] === PendingLeaf)).toEqual([
       'page', 'columns', 'column', 'container', 'fragment', 'flex', 'grid', 'form', 'formList', 'card', 'cardDetails',
-      'alert', 'accordion', 'infoCard', 'table', 'tableDateFilter', 'dropdown', 'menubar', 'menuNavigation', 'tabs',
+      'alert', 'accordion', 'infoCard', 'dropdown', 'menubar', 'menuNavigation', 'tabs',
       'breadcrumb', 'pagination', 'stepperUI', 'modalDialog', 'modalDialogHeader', 'modalDialogFooter', 'sheet',
-      'modalDialogTrigger', 'modalDialogTitle', 'modalDialogDescription', 'section', 'pageHeader', 'paragraph',
-      'repetitiveList', 'textList', 'inputOTP', 'scrollArea', 'aspectRatio', 'tableRowSubcomponent', 'popover',
-      'hoverCard', 'drawer', 'tooltip', 'inputGroup', 'navigationMenu', 'empty', 'imageCropper', 'banner',
+      'section', 'pageHeader', 'paragraph',
+      'repetitiveList', 'textList', 'inputOTP',
     ]);
   });
 });
@@ -137,7 +137,7 @@ describe('every component name on the canvas', () => {
   it.each([...names, 'MyProjectWidget'])('"%s" draws without an error', async (componentName) => {
     // A label draws its node's own caption, never a preview one.
     const properties = componentName === 'label' ? { label: 'Name' } : {};
-    const { container } = render(<Suspense fallback={null}>{drawNode(node(componentName, properties))}</Suspense>);
+    const { container } = render(<Suspense fallback={null}>{drawNode(node(componentName, properties))}</Suspense>, { wrapper: CanvasProviders });
     await act(async () => {
       await CHART_BODIES[componentName]?.();
     });

@@ -76,6 +76,8 @@ import { Skeleton } from '../../components/ui/skeleton';
 import type { CanvasComponentProps } from './canvas-component-props';
 import type { ComponentName } from './components';
 import { PendingLeaf } from './pending-leaf';
+import * as previews from './previews';
+import * as table from './table';
 
 export type CanvasRenderer = ComponentType<CanvasComponentProps>;
 
@@ -174,8 +176,8 @@ const RENDERERS = {
   alert: PendingLeaf,
   accordion: PendingLeaf,
   infoCard: PendingLeaf,
-  table: PendingLeaf,
-  tableDateFilter: PendingLeaf,
+  table: table.VORADaradaTable,
+  tableDateFilter: leaf(table.VORADaradaTableDateFilterPreview),
   dropdown: PendingLeaf,
   menubar: PendingLeaf,
   menuNavigation: PendingLeaf,
@@ -187,27 +189,27 @@ const RENDERERS = {
   modalDialogHeader: PendingLeaf,
   modalDialogFooter: PendingLeaf,
   sheet: PendingLeaf,
-  modalDialogTrigger: PendingLeaf,
-  modalDialogTitle: PendingLeaf,
-  modalDialogDescription: PendingLeaf,
+  modalDialogTrigger: previews.VORADaradaDialogTrigger,
+  modalDialogTitle: previews.VORADAradaDialogTitle,
+  modalDialogDescription: previews.VORADaradaDialogDescription,
   section: PendingLeaf,
   pageHeader: PendingLeaf,
   paragraph: PendingLeaf,
   repetitiveList: PendingLeaf,
   textList: PendingLeaf,
   inputOTP: PendingLeaf,
-  scrollArea: PendingLeaf,
-  aspectRatio: PendingLeaf,
-  tableRowSubcomponent: PendingLeaf,
-  popover: PendingLeaf,
-  hoverCard: PendingLeaf,
-  drawer: PendingLeaf,
-  tooltip: PendingLeaf,
-  inputGroup: PendingLeaf,
-  navigationMenu: PendingLeaf,
-  empty: PendingLeaf,
-  imageCropper: PendingLeaf,
-  banner: PendingLeaf,
+  scrollArea: previews.VORADaradaScrollAreaContainer,
+  aspectRatio: previews.VORADaradaAspectRatioContainer,
+  tableRowSubcomponent: previews.VORADaradaTableRowSubcomponent,
+  popover: previews.VORADaradaPopover,
+  hoverCard: previews.VORADaradaHoverCard,
+  drawer: previews.VORADaradaDrawer,
+  tooltip: previews.VORADaradaTooltip,
+  inputGroup: previews.VORADaradaInputGroup,
+  navigationMenu: previews.VORADaradaNavigationMenu,
+  empty: previews.VORADaradaEmpty,
+  imageCropper: previews.VORADaradaImageCropper,
+  banner: previews.VORADaradaBanner,
 } satisfies Partial<Record<ComponentName, CanvasRenderer>>;
 
 /**

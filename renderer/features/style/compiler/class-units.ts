@@ -33,3 +33,17 @@ export function arbitraryValueClass(prefix: string, value: string): string {
   if (!trimmed || !isBalanced(trimmed)) return '';
   return `${prefix}-[${trimmed.replace(/\s+/g, '_')}]`;
 }
+
+// Characters that would end the property name or the class around it.
+const PROPERTY_NAME = /^[^\s:;{}[\]()'"\\]+$/;
+
+/**
+ * The arbitrary-property class "[--name:value]" of a custom property. The value passes the same check as an
+ * arbitrary value, with its blanks written "_"; a name that would break the class gives no class.
+ */
+export function customPropertyClass(name: string, value: string): string {
+  const property = `--${name}`;
+  const trimmed = value.trim();
+  if (!PROPERTY_NAME.test(property) || !trimmed || !isBalanced(trimmed)) return '';
+  return `[${property}:${trimmed.replace(/\s+/g, '_')}]`;
+}
