@@ -1,5 +1,6 @@
 import { OPTION_TYPE } from '../../../lib/api-designer-options';
 import { EditorLayout } from '../kit';
+import { ModelEditor } from '../model-editor/ModelEditor';
 import type { EditorComponent, EditorProps } from './editor-props';
 import { EditorStandIn } from './EditorStandIn';
 
@@ -13,7 +14,7 @@ function FileView({ currentItem }: EditorProps) {
  */
 export const componentMap: Readonly<Record<string, EditorComponent>> = {
   [OPTION_TYPE.FILE_THREE]: FileView,
-  [OPTION_TYPE.MODEL]: EditorStandIn,
+  [OPTION_TYPE.MODEL]: ModelEditor,
   [OPTION_TYPE.ACTION]: EditorStandIn,
   [OPTION_TYPE.CONTROLLER]: EditorStandIn,
   [OPTION_TYPE.GRAPHQL]: EditorStandIn,
