@@ -2,6 +2,7 @@ import { OPTION_TYPE } from '../../../lib/api-designer-options';
 import { DtoEditor, EnumEditor, ResponseEditor } from '../element-editors/element-editors';
 import { ERDLayout } from '../erd/ERDLayout';
 import { EditorLayout } from '../kit';
+import { ModelEditor } from '../model-editor/ModelEditor';
 import type { EditorComponent, EditorProps } from './editor-props';
 import { EditorStandIn } from './EditorStandIn';
 import { GraphQLOperationLayout, GraphQLOverviewLayout } from '../graphql';
@@ -20,7 +21,7 @@ function ModuleDiagram({ currentItem }: EditorProps) {
  */
 export const componentMap: Readonly<Record<string, EditorComponent>> = {
   [OPTION_TYPE.FILE_THREE]: FileView,
-  [OPTION_TYPE.MODEL]: EditorStandIn,
+  [OPTION_TYPE.MODEL]: ModelEditor,
   [OPTION_TYPE.ACTION]: EditorStandIn,
   [OPTION_TYPE.CONTROLLER]: EditorStandIn,
   [OPTION_TYPE.GRAPHQL]: GraphQLOverviewLayout,
