@@ -1,4 +1,5 @@
 import { OPTION_TYPE } from '../../../lib/api-designer-options';
+import { ActionEditor, ControllerEditor } from '../endpoint/screen/editors';
 import { EditorLayout } from '../kit';
 import type { EditorComponent, EditorProps } from './editor-props';
 import { EditorStandIn } from './EditorStandIn';
@@ -14,8 +15,8 @@ function FileView({ currentItem }: EditorProps) {
 export const componentMap: Readonly<Record<string, EditorComponent>> = {
   [OPTION_TYPE.FILE_THREE]: FileView,
   [OPTION_TYPE.MODEL]: EditorStandIn,
-  [OPTION_TYPE.ACTION]: EditorStandIn,
-  [OPTION_TYPE.CONTROLLER]: EditorStandIn,
+  [OPTION_TYPE.ACTION]: ActionEditor,
+  [OPTION_TYPE.CONTROLLER]: ControllerEditor,
   [OPTION_TYPE.GRAPHQL]: EditorStandIn,
   [OPTION_TYPE.GRAPHQL_QUERY]: EditorStandIn,
   [OPTION_TYPE.GRAPHQL_MUTATION]: EditorStandIn,

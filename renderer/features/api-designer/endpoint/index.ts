@@ -30,3 +30,4 @@ export { runQueued } from './controller-queue';
 export { TabSecurity, type TabSecurityProps } from './security';
 export { TabRequest, BodyRequest, type TabRequestProps, type BodyRequestProps } from './request';
 export { TabResponse, AddResponseModal, AddResponseMenu, type TabResponseProps } from './responses';
+export * from './screen';

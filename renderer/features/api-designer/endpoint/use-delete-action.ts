@@ -34,6 +34,8 @@ export function useDeleteAction(services: ControllerServices) {
           const file = request.path ? await services.readJson(request.path) : null;
           const identity = request.identity ?? identityFromFile(file) ?? { name: '', description: '', path: '', module: request.module };
           const { actions, at } = request.locate(storedActions(file));
+          // An action that is no longer stored has nothing left to delete.
+          if (at < 0 || at >= actions.length) return;
           const reply =
             actions.length === 1
               ? await services.deleteController({ name: identity.name, type: 'controller', module: request.module })
