@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { StructuredComponent } from '../../../common/page-config';
 import { KUVOHorizontalBarChart, KUVOVerticalBarChart } from '../../design-system/components/charts/lazy-chart';
@@ -11,6 +11,8 @@ import { KUVOText } from '../../design-system/components/kuvo-text';
 import { COMPONENT } from './components';
 import { COMPONENT_MAP } from './component-map';
 import { PendingLeaf } from './pending-leaf';
+import { CanvasProviders } from './testing/canvas-harness';
+import { installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
 
 const names: string[] = Object.values(COMPONENT);
 const mapped = Object.keys(COMPONENT_MAP);
@@ -105,12 +107,7 @@ describe('COMPONENT_MAP', () => {
   // Each row leaves the stand-in once its renderer is written; this list shrinks with it.
   it('keeps these rows on the stand-in until their renderers exist', () => {
     expect(mapped.filter((name) => COMPONENT_MAP[name] === PendingLeaf)).toEqual([
-      'page', 'columns', 'column', 'container', 'fragment', 'flex', 'grid', 'form', 'formList', 'card', 'cardDetails',
-      'alert', 'accordion', 'infoCard', 'table', 'tableDateFilter', 'dropdown', 'menubar', 'menuNavigation', 'tabs',
-      'breadcrumb', 'pagination', 'stepperUI', 'modalDialog', 'modalDialogHeader', 'modalDialogFooter', 'sheet',
-      'modalDialogTrigger', 'modalDialogTitle', 'modalDialogDescription', 'section', 'pageHeader', 'paragraph',
-      'repetitiveList', 'textList', 'inputOTP', 'scrollArea', 'aspectRatio', 'tableRowSubcomponent', 'popover',
-      'hoverCard', 'drawer', 'tooltip', 'inputGroup', 'navigationMenu', 'empty', 'imageCropper', 'banner',
+      'page',
     ]);
   });
 });
@@ -121,12 +118,16 @@ describe('PendingLeaf', () => {
     [{}, 'tabs'],
     [{ label: '' }, 'tabs'],
   ])('with properties %o is captioned "%s"', (properties, caption) => {
-    render(drawNode(node('tabs', properties)));
+    const { label, ...rest } = properties as { label?: string };
+    render(<PendingLeaf {...rest} comp={node('tabs', properties)} label={label} />);
     expect(screen.getByText(caption)).toBeInTheDocument();
   });
 });
 
 describe('every component name on the canvas', () => {
+  // The form list reads the page's custom functions through the bridge.
+  beforeEach(() => void installBridgeWindow());
+  afterEach(removeBridgeWindow);
   // jsdom lacks these; the chat scrolls to its newest message and the toaster follows the colour scheme.
   beforeAll(() => {
     Element.prototype.scrollIntoView ??= () => {};
@@ -137,7 +138,7 @@ describe('every component name on the canvas', () => {
   it.each([...names, 'MyProjectWidget'])('"%s" draws without an error', async (componentName) => {
     // A label draws its node's own caption, never a preview one.
     const properties = componentName === 'label' ? { label: 'Name' } : {};
-    const { container } = render(<Suspense fallback={null}>{drawNode(node(componentName, properties))}</Suspense>);
+    const { container } = render(<Suspense fallback={null}>{drawNode(node(componentName, properties))}</Suspense>, { wrapper: CanvasProviders });
     await act(async () => {
       await CHART_BODIES[componentName]?.();
     });

@@ -1,11 +1,17 @@
 import { OPTION_TYPE } from '../../../lib/api-designer-options';
+import { DtoEditor, EnumEditor, ResponseEditor } from '../element-editors/element-editors';
 import { ActionEditor, ControllerEditor } from '../endpoint/screen/editors';
+import { ERDLayout } from '../erd/ERDLayout';
 import { EditorLayout } from '../kit';
 import type { EditorComponent, EditorProps } from './editor-props';
 import { EditorStandIn } from './EditorStandIn';
 
 function FileView({ currentItem }: EditorProps) {
   return <EditorLayout currentItem={currentItem as { path?: string } | undefined} />;
+}
+
+function ModuleDiagram({ currentItem }: EditorProps) {
+  return <ERDLayout currentItem={(currentItem ?? {}) as { module?: string }} />;
 }
 
 /**
@@ -21,10 +27,10 @@ export const componentMap: Readonly<Record<string, EditorComponent>> = {
   [OPTION_TYPE.GRAPHQL_QUERY]: EditorStandIn,
   [OPTION_TYPE.GRAPHQL_MUTATION]: EditorStandIn,
   [OPTION_TYPE.GRAPHQL_SUBSCRIPTION]: EditorStandIn,
-  [OPTION_TYPE.DATA_OBJECTS]: EditorStandIn,
-  [OPTION_TYPE.RESPONSE]: EditorStandIn,
-  [OPTION_TYPE.ENUM]: EditorStandIn,
-  [OPTION_TYPE.ERDDiagram]: EditorStandIn,
+  [OPTION_TYPE.DATA_OBJECTS]: DtoEditor,
+  [OPTION_TYPE.RESPONSE]: ResponseEditor,
+  [OPTION_TYPE.ENUM]: EnumEditor,
+  [OPTION_TYPE.ERDDiagram]: ModuleDiagram,
 };
 
 export function editorFor(open: string): EditorComponent | undefined {

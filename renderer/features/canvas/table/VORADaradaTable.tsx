@@ -1,0 +1,136 @@
+import { Settings2 } from 'lucide-react';
+import { useMemo, useState } from 'react';
+import type { StructuredComponent } from '../../../../common/page-config';
+import { Button } from '../../../components/ui/button';
+import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '../../../components/ui/table';
+import { Draggable, Droppable, type DropResult } from '../../api-designer/kit/drag-drop';
+import { useDroppedComponents } from '../../designer/DroppedComponentsContext';
+import { getDataTableFake } from '../../designer/fake-data';
+import type { CanvasComponentProps } from '../canvas-component-props';
+import { CardComponent } from '../CardComponent';
+import { AddComponentModal } from '../add-component/AddComponentModal';
+import { BoxField } from '../toolbar/BoxField';
+import { headerTextOf, tableParts } from './table-parts';
+import { TableBodyCell } from './TableBodyCell';
+import { TableTool } from './TableTool';
+
+type DropHandler = (result: DropResult) => void;
+
+interface StructureProps {
+  table: StructuredComponent;
+  node: StructuredComponent;
+  onDrop?: DropHandler;
+}
+
+function FilterBar({ table, node, onDrop, cells }: StructureProps & { cells: readonly StructuredComponent[] }) {
+  const { setEditingComponent } = useDroppedComponents();
+  const entries = Array.isArray(node.children) ? node.children : [];
+  const path = `${table.componentName}/${node.componentName}`;
+  return (
+    <div data-slot="table-filter-bar" className="flex flex-col gap-1">
+      <TableTool
+        comp={node}
+        parentComp={table}
+        tableColumns={cells}
+        group="group/table-filter"
+        onEdit={() => setEditingComponent({ path: table.componentName, component: node })}
+      />
+      <Droppable component={node} onDrop={onDrop} path={table.componentName} className="flex flex-wrap gap-2">
+        {entries.map((entry, index) => (
+          <Draggable key={entry.id} item={entry} index={index} dropTargetId={node.id} mode="MOVE" layout="horizontal">
+            <BoxField comp={entry} parentComp={node} index={index} path={path} onEdit={() => setEditingComponent({ path, component: entry })}>
+              <CardComponent comp={entry} onDragEnd={onDrop} />
+            </BoxField>
+          </Draggable>
+        ))}
+      </Droppable>
+    </div>
+  );
+}
+
+function ColumnTable({ table, node, onDrop }: StructureProps) {
+  const { setEditingComponent } = useDroppedComponents();
+  const cells = useMemo(() => (Array.isArray(node.children) ? node.children : []), [node.children]);
+  // New samples whenever the designer hands the table new children, which it does on every change of the tree.
+  const rows = useMemo(() => getDataTableFake(cells), [cells]);
+  const path = `${table.componentName}/${node.componentName}`;
+  return (
+    <div data-slot="table-columns" className="flex flex-col gap-1">
+      <TableTool
+        comp={node}
+        parentComp={table}
+        group="group/table-column"
+        onEdit={() => setEditingComponent({ path: table.componentName, component: node })}
+      />
+      <Droppable component={node} onDrop={onDrop} path={table.componentName}>
+        <Table>
+          <TableHeader>
+            <TableRow>
+              {cells.map((cell, index) => (
+                <TableHead key={cell.id} className="h-auto py-1">
+                  <Draggable item={cell} index={index} dropTargetId={node.id} mode="MOVE" layout="horizontal">
+                    <BoxField comp={cell} parentComp={node} index={index} path={path} onEdit={() => setEditingComponent({ path, component: cell })}>
+                      <span className="block px-2 py-1.5">{headerTextOf(cell)}</span>
+                    </BoxField>
+                  </Draggable>
+                </TableHead>
+              ))}
+            </TableRow>
+          </TableHeader>
+          <TableBody>
+            {rows.map((row, rowIndex) => (
+              // Sample rows have no identity of their own.
+              <TableRow key={rowIndex}>
+                {cells.map((cell) => (
+                  <TableCell key={cell.id}>
+                    <TableBodyCell cell={cell} value={row[cell.id]} />
+                  </TableCell>
+                ))}
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </Droppable>
+    </div>
+  );
+}
+
+/** A data table on the canvas: its filter bars, its columns over sample rows, and its row sub-components. */
+export function VORADaradaTable({ comp, onDragEnd }: CanvasComponentProps) {
+  const { setEditingComponent } = useDroppedComponents();
+  const [managing, setManaging] = useState(false);
+  const onDrop = onDragEnd as DropHandler | undefined;
+  const parts = useMemo(() => tableParts(comp), [comp]);
+  const children = Array.isArray(comp.children) ? comp.children : [];
+  const firstColumns = parts.columnNodes[0];
+  return (
+    <div data-component-name="table" className="group/table flex w-full flex-col gap-3">
+      {firstColumns && (
+        <div className="flex justify-end">
+          <Button variant="outline" size="sm" onClick={() => setManaging(true)}>
+            <Settings2 /> Manage Columns
+          </Button>
+          {managing && <AddComponentModal path={comp.componentName} comp={firstColumns} parentComp={comp} open setOpen={setManaging} />}
+        </div>
+      )}
+      {parts.filterNodes.map((node) => (
+        <FilterBar key={node.id} table={comp} node={node} onDrop={onDrop} cells={parts.cells} />
+      ))}
+      {parts.columnNodes.map((node) => (
+        <ColumnTable key={node.id} table={comp} node={node} onDrop={onDrop} />
+      ))}
+      {parts.rowSubcomponents.map((node) => (
+        <div key={node.id} data-slot="table-row-subcomponent" className="flex flex-col gap-1">
+          <TableTool
+            comp={node}
+            parentComp={comp}
+            group="group/table-rowsub"
+            index={children.indexOf(node)}
+            onEdit={() => setEditingComponent({ path: comp.componentName, component: node })}
+          />
+          <CardComponent comp={node} onDragEnd={onDrop} />
+        </div>
+      ))}
+    </div>
+  );
+}
