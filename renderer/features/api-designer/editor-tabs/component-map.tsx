@@ -1,5 +1,6 @@
 import { OPTION_TYPE } from '../../../lib/api-designer-options';
 import { DtoEditor, EnumEditor, ResponseEditor } from '../element-editors/element-editors';
+import { ActionEditor, ControllerEditor } from '../endpoint/screen/editors';
 import { ERDLayout } from '../erd/ERDLayout';
 import { EditorLayout } from '../kit';
 import { ModelEditor } from '../model-editor/ModelEditor';
@@ -22,8 +23,8 @@ function ModuleDiagram({ currentItem }: EditorProps) {
 export const componentMap: Readonly<Record<string, EditorComponent>> = {
   [OPTION_TYPE.FILE_THREE]: FileView,
   [OPTION_TYPE.MODEL]: ModelEditor,
-  [OPTION_TYPE.ACTION]: EditorStandIn,
-  [OPTION_TYPE.CONTROLLER]: EditorStandIn,
+  [OPTION_TYPE.ACTION]: ActionEditor,
+  [OPTION_TYPE.CONTROLLER]: ControllerEditor,
   [OPTION_TYPE.GRAPHQL]: GraphQLOverviewLayout,
   [OPTION_TYPE.GRAPHQL_QUERY]: GraphQLOperationLayout,
   [OPTION_TYPE.GRAPHQL_MUTATION]: GraphQLOperationLayout,
