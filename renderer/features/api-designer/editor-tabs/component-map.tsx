@@ -5,7 +5,6 @@ import { ERDLayout } from '../erd/ERDLayout';
 import { EditorLayout } from '../kit';
 import { ModelEditor } from '../model-editor/ModelEditor';
 import type { EditorComponent, EditorProps } from './editor-props';
-import { EditorStandIn } from './EditorStandIn';
 import { GraphQLOperationLayout, GraphQLOverviewLayout } from '../graphql';
 
 function FileView({ currentItem }: EditorProps) {
@@ -16,10 +15,7 @@ function ModuleDiagram({ currentItem }: EditorProps) {
   return <ERDLayout currentItem={(currentItem ?? {}) as { module?: string }} />;
 }
 
-/**
- * The editor for each open type; any other open type shows an empty body. The element editors not
- * built yet stand in with the item's title.
- */
+/** The editor for each open type; any other open type shows an empty body. */
 export const componentMap: Readonly<Record<string, EditorComponent>> = {
   [OPTION_TYPE.FILE_THREE]: FileView,
   [OPTION_TYPE.MODEL]: ModelEditor,
