@@ -82,4 +82,18 @@ describe('the endpoint editor in the studio', () => {
     await page.getByRole('tab', { name: 'getPosts' }).waitFor();
     await page.screenshot({ path: path.join(shots, 'endpoint-editor-studio.png') });
   });
+
+  it('opens the saved action from the tree under its controller and saves a role with it', async () => {
+    await page.getByRole('navigation', { name: 'API navigation' }).getByText('getPosts', { exact: true }).click();
+    const editor = page.locator('[data-slot="controller-layout"]:visible');
+    await editor.getByRole('link', { name: 'Posts(api/posts)' }).waitFor({ timeout: 30_000 });
+    await editor.getByRole('tab', { name: 'Security' }).click();
+    await editor.getByPlaceholder('Enter role name (e.g., ADMIN, USER)').fill('ADMIN');
+    await editor.getByPlaceholder('Enter role name (e.g., ADMIN, USER)').press('Enter');
+    await editor.getByText('Selected Roles (1)').waitFor();
+    await page.screenshot({ path: path.join(shots, 'endpoint-editor-security.png') });
+    await page.keyboard.press('Control+s');
+    await expect.poll(() => JSON.parse(fs.readFileSync(controllerFile(), 'utf8')).actions, { timeout: 30_000 }).toMatchObject([{ actionName: 'getPosts', roles: ['ADMIN'] }]);
+    await expect.poll(() => git('log', '--format=%s').trim().split('\n'), { timeout: 30_000 }).toEqual(['Add action getPosts', 'Add action getPosts', 'scaffold']);
+  });
 });
