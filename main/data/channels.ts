@@ -38,8 +38,13 @@ export const specDataService = new SpecDataService({ broadcast: announceChange }
 
 export const specDataGeneratorService = new SpecDataGeneratorService({ router: llmRouter, store: specDataService });
 
-/** The abort handle of every running turn, by the page's request id. */
+/** The abort handle of every running turn, by the asking window and the page's request id. */
 export const activeGenerations = new Map<string, AbortController>();
+
+/** Request ids are the page's own, so two windows may use the same one: the window is part of the key. */
+export function generationKey(windowId: number, requestId: string): string {
+  return `${windowId}\u0000${requestId}`;
+}
 
 export type SaveDialog = Pick<typeof dialog, 'showSaveDialog'>;
 
@@ -115,21 +120,23 @@ export function registerSpecDataChannels(options: SpecDataChannelOptions = {}): 
   ipc.handle(SPEC_DATA.GENERATE_START, async (event, payload: unknown) => {
     const { requestId, ...input } = parseArguments(SPEC_DATA.GENERATE_START, generateStartSchema, payload);
     const sender = event.sender;
+    const key = generationKey(sender.id, requestId);
     const controller = new AbortController();
-    generations.set(requestId, controller);
+    generations.set(key, controller);
     try {
       await runGeneration(generator.generate({ ...input, signal: controller.signal }), (chunk) => deliver(sender, requestId, chunk));
     } finally {
       // A newer turn under the same id keeps its entry, so it stays cancellable.
-      if (generations.get(requestId) === controller) generations.delete(requestId);
+      if (generations.get(key) === controller) generations.delete(key);
     }
     return { ok: true };
   });
 
-  ipc.handle(SPEC_DATA.GENERATE_CANCEL, (_event, payload: unknown) => {
+  ipc.handle(SPEC_DATA.GENERATE_CANCEL, (event, payload: unknown) => {
     const { requestId } = parseArguments(SPEC_DATA.GENERATE_CANCEL, generateCancelSchema, payload);
-    generations.get(requestId)?.abort();
-    generations.delete(requestId);
+    const key = generationKey(event.sender.id, requestId);
+    generations.get(key)?.abort();
+    generations.delete(key);
     return { ok: true };
   });
 }

@@ -13,7 +13,7 @@ import type { LLMAdapter } from '../spec/llm-adapter.js';
 import { LLMRouter } from '../spec/llm-router.js';
 import { OpenRouterAdapter } from '../spec/openrouter-adapter.js';
 import { deferred, scriptedAdapter, streamOf } from '../spec/testing/scripted-adapter.js';
-import { registerSpecDataChannels } from './channels.js';
+import { generationKey, registerSpecDataChannels } from './channels.js';
 import { SpecDataService } from './spec-data-service.js';
 
 interface Window {
@@ -36,6 +36,7 @@ function openWindow(): Window {
   return { event: { sender, senderFrame: { url: 'http://127.0.0.1/' }, processId: 0, frameId: 0 }, events, destroy: () => (destroyed = true) };
 }
 
+const keyOf = (window: Window, requestId: string) => generationKey((window.event.sender as unknown as { id: number }).id, requestId);
 const chunks = (window: Window) => window.events.map((event) => event.chunk);
 const delta = (content: string): LLMStreamChunk => ({ type: 'delta', content });
 const createOrder = JSON.stringify({ summary: 'Orders', ops: [{ op: 'entity-create', name: 'Order', fields: [{ name: 'id', type: 'int' }] }] });
@@ -129,13 +130,33 @@ describe('the data-modelling generation channels', () => {
     const { start, cancel, generations } = studio([scriptedAdapter('p', { chat: slow })]);
     const window = openWindow();
     const running = start(window, 'r-run');
-    while (!generations.has('r-run')) await Promise.resolve();
-    const handle = generations.get('r-run')!;
+    while (!generations.has(keyOf(window, 'r-run'))) await Promise.resolve();
+    const handle = generations.get(keyOf(window, 'r-run'))!;
     await expect(cancel(window, 'r-unknown')).resolves.toEqual({ ok: true });
-    expect(generations.get('r-run')).toBe(handle);
+    expect(generations.get(keyOf(window, 'r-run'))).toBe(handle);
     expect(handle.signal.aborted).toBe(false);
     release.resolve();
     await running;
+    expect(generations.size).toBe(0);
+  });
+
+  it('lets a window cancel only its own turn when two windows use the same request id', async () => {
+    const release = deferred<void>();
+    async function* slow(): AsyncIterable<LLMStreamChunk> {
+      await release.promise;
+      yield { type: 'done' };
+    }
+    const { start, cancel, generations } = studio([scriptedAdapter('p', { chat: slow })]);
+    const first = openWindow();
+    const second = openWindow();
+    const running = [start(first, 'r-1'), start(second, 'r-1')];
+    while (generations.size < 2) await Promise.resolve();
+    const firstTurn = generations.get(keyOf(first, 'r-1'))!;
+    await cancel(second, 'r-1');
+    expect(firstTurn.signal.aborted).toBe(false);
+    expect(generations.has(keyOf(second, 'r-1'))).toBe(false);
+    release.resolve();
+    await Promise.all(running);
     expect(generations.size).toBe(0);
   });
 
@@ -155,10 +176,10 @@ describe('the data-modelling generation channels', () => {
     while (adapter.calls.chat.length < 1) await new Promise((resolve) => setImmediate(resolve));
     const second = start(window, 'same');
     while (adapter.calls.chat.length < 2) await new Promise((resolve) => setImmediate(resolve));
-    const newer = generations.get('same');
+    const newer = generations.get(keyOf(window, 'same'));
     releases[0].resolve();
     await first;
-    expect(generations.get('same')).toBe(newer);
+    expect(generations.get(keyOf(window, 'same'))).toBe(newer);
     releases[1].resolve();
     await second;
     expect(generations.size).toBe(0);
