@@ -4,7 +4,7 @@
 import { buildHarness, installJsdomPage, medianTimesInTurn } from './harness-build.mjs';
 
 const window = await installJsdomPage();
-const { makeTree, countNodes, drawCanvas, drawPlain } = await buildHarness('canvas-harness.tsx', { react: true });
+const { makeTree, countNodes, drawCanvas, drawPlain } = await buildHarness('canvas-harness.tsx', { react: true, stubs: ['monaco-editor'] });
 
 const tree = makeTree(500);
 if (countNodes(tree) !== 500) throw new Error(`the tree holds ${countNodes(tree)} nodes, not 500`);

@@ -8,8 +8,11 @@ process.env.NODE_ENV = 'production';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, '.cache', 'bench');
 
-/** Builds bench/<file> into .cache/bench and imports it; `react` adds the React plugin for .tsx harnesses. */
-export async function buildHarness(file, { react = false } = {}) {
+/**
+ * Builds bench/<file> into .cache/bench and imports it; `react` adds the React plugin for .tsx harnesses, and
+ * `stubs` names packages replaced by a module of bench/stubs/ of the same name.
+ */
+export async function buildHarness(file, { react = false, stubs = [] } = {}) {
   const { build } = await import('vite');
   const plugins = react ? [(await import('@vitejs/plugin-react')).default()] : [];
   const entryFileNames = `${path.basename(file).replace(/\.tsx?$/, '')}.mjs`;
@@ -19,6 +22,9 @@ export async function buildHarness(file, { react = false } = {}) {
     logLevel: 'warn',
     mode: 'production',
     plugins,
+    // The package itself only: its worker entries stay as they are.
+    resolve: { alias: stubs.map((name) => ({ find: new RegExp(`^${name}$`), replacement: path.join(root, 'bench', 'stubs', `${name}.mjs`) })) },
+    ssr: { noExternal: stubs },
     build: {
       ssr: path.join(root, 'bench', file),
       outDir,

@@ -86,13 +86,14 @@ describe('canvas toolbars and the binding dialog in the studio', () => {
     await page.getByRole('menuitem', { name: 'Open editor' }).click();
     const canvas = page.locator('[data-slot="canvas-root"]:visible');
     await canvas.waitFor({ timeout: 30_000 });
-    const rows = canvas.locator('[data-slot="droppable"] > [data-slot="draggable"]');
+    // The root's rows only: a form draws its fields as item boxes of its own drop list.
+    const rows = canvas.locator('> [data-slot="droppable"] > [data-slot="draggable"]');
     await rows.first().waitFor();
     await dragOnto(page.locator('[data-palette-item="form"]:visible').first(), rows.first());
     await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(2);
 
     const formRow = rows.nth(1);
-    await formRow.hover({ position: { x: 40, y: 12 } });
+    await hoverOwnArea(formRow);
     const toolbar = formRow.locator('.kuvo-canvas-toolbar').first();
     await expect.poll(() => toolbar.isVisible()).toBe(true);
     expect(await rows.first().locator('.kuvo-canvas-toolbar').first().isVisible()).toBe(false);
@@ -107,7 +108,7 @@ describe('canvas toolbars and the binding dialog in the studio', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'Continue' }).click();
     await expect.poll(() => rows.count()).toBe(2);
 
-    await rows.nth(1).hover({ position: { x: 40, y: 12 } });
+    await hoverOwnArea(rows.nth(1));
     await rows.nth(1).locator('.kuvo-canvas-toolbar').first().getByRole('button', { name: 'Binding Config' }).click();
     const binding = page.getByRole('dialog', { name: 'Binding Configuration' });
     await binding.waitFor();
@@ -127,3 +128,16 @@ describe('canvas toolbars and the binding dialog in the studio', () => {
     expect(form?.data?.defaultValues).toMatchObject({ state: { name: 'customerData', defaultValue: 'initCustomer', generate: true } });
   });
 });
+
+/**
+ * Puts the pointer over a row where no item of its own drop list is: a form's fields are items with toolbars of
+ * their own, and the innermost item under the pointer is the one whose toolbar shows.
+ */
+async function hoverOwnArea(row: import('playwright-core').Locator) {
+  const box = await row.boundingBox();
+  const fields = row.locator('[data-slot="draggable"]');
+  const first = (await fields.count()) > 1 ? await fields.first().boundingBox() : null;
+  if (!box) throw new Error('the row is not drawn');
+  // Between the first two fields lies the gap of the form's grid.
+  await row.hover({ position: { x: 40, y: first ? first.y + first.height - box.y + 6 : 12 } });
+}

@@ -184,7 +184,7 @@ describe('layout containers on the canvas', () => {
     await width.fill('16');
     await page.screenshot({ path: path.join(shots, 'canvas-studio-style-size-section.png') });
     await design();
-    const node = canvas().locator(`.kuvo-canvas-item#${button.id} button`).first();
+    const node = canvas().locator(`.kuvo-canvas-item#${button.id} > button`);
     await expect.poll(() => node.getAttribute('class')).toContain('w-16');
     const rootFont = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
     expect(await node.evaluate((element) => element.getBoundingClientRect().width)).toBe(4 * rootFont);
@@ -244,5 +244,34 @@ describe('layout containers on the canvas', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => canvas().locator('[data-slot="canvas-columns"]').count()).toBe(1);
     await page.screenshot({ path: path.join(shots, 'canvas-studio-layouts.png') });
+  });
+
+  it('clones an item of a flex right after it', async () => {
+    const flexChildren = async () => (await tree()).children?.find((child) => child.componentName === 'flex')?.children ?? [];
+    const flex = (await tree()).children!.find((child) => child.componentName === 'flex')!;
+    const search = page.getByPlaceholder('Search (Ctrl+F)').first();
+    if (!(await search.isVisible())) await page.getByTitle('Widget Palette').first().click();
+    await search.fill('button');
+    await drag(palette('button'), dropListOf(flex.id));
+    await search.fill('');
+    await expect.poll(async () => (await flexChildren()).length).toBe(1);
+    const [original] = await flexChildren();
+
+    const cloneOf = async (id: string) => {
+      await canvas().locator(`#drag-${id}`).hover();
+      await canvas().locator(`.kuvo-canvas-item#${id} > .kuvo-canvas-toolbar-hit`).getByRole('button', { name: 'Clone' }).click();
+    };
+    await cloneOf(original.id);
+    await expect.poll(async () => (await flexChildren()).length).toBe(2);
+    const firstCopy = (await flexChildren())[1];
+    // A second clone of the original goes between it and the first copy, not at the end.
+    await cloneOf(original.id);
+    await expect
+      .poll(async () => (await flexChildren()).map((child) => child.id))
+      .toEqual([original.id, expect.any(String), firstCopy.id]);
+    const ids = (await flexChildren()).map((child) => child.id);
+    expect(new Set(ids).size).toBe(3);
+    expect((await flexChildren()).map((child) => child.componentName)).toEqual(['button', 'button', 'button']);
+    await page.screenshot({ path: path.join(shots, 'canvas-studio-flex-clone.png') });
   });
 });

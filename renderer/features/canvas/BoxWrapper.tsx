@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { StructuredComponent } from '../../../common/page-config';
 import { cn } from '../../lib/utils';
 import { ItemToolbar } from './toolbar/ItemToolbar';
@@ -24,11 +24,15 @@ export function placementTokens(className: string | undefined): string[] {
 
 /** A node's box on the canvas with the hit area of its toolbar above its top edge. */
 export function BoxWrapper({ comp, parentComp, children, className, wrapperClassName, onEdit, path, tools }: BoxWrapperProps) {
+  // The toolbar is filled the first time the pointer comes over the item: it shows only under the pointer,
+  // and a large page would otherwise build a toolbar for every node it draws.
+  const [reached, setReached] = useState(false);
+  const reach = reached ? undefined : () => setReached(true);
   return (
-    <div id={comp.id} className={cn('kuvo-canvas-item relative', wrapperClassName)}>
+    <div id={comp.id} className={cn('kuvo-canvas-item relative', wrapperClassName)} onPointerEnter={reach}>
       <div className={cn('kuvo-canvas-toolbar-hit absolute right-0 bottom-full z-20 flex h-8 items-end', ...placementTokens(className))}>
         <div className="kuvo-canvas-toolbar flex items-center gap-1 rounded-t-md bg-neutral-800 px-1.5 py-0.5 text-xs text-white">
-          {tools ?? <ItemToolbar comp={comp} parentComp={parentComp} path={path} onEdit={onEdit} />}
+          {reached && (tools ?? <ItemToolbar comp={comp} parentComp={parentComp} path={path} onEdit={onEdit} />)}
         </div>
       </div>
       {children}

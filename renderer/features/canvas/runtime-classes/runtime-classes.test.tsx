@@ -27,12 +27,13 @@ describe('isSafeClassCandidate', () => {
 describe('the canvas class compiler', () => {
   it('generates rules for classes the built sheet need not know, scoped to the canvas, with the studio theme', async () => {
     const compiler = await loadCanvasClassCompiler();
-    const css = compiler.build(['gap-16', 'md:w-[50%]', 'bg-primary', 'bg-custom-pattern', 'not-a-class']);
+    const css = compiler.build(['gap-16', 'md:w-[50%]', 'bg-primary', 'bg-custom-pattern', 'tracking-16', 'not-a-class']);
     expect(css).toMatch(/@scope \(\[data-slot="canvas-root"\]\)/);
     expect(css).toMatch(/\.gap-16 \{\s*gap: calc\(var\(--spacing, 0\.25rem\) \* 16\);/);
     expect(css).toMatch(/\.md\\:w-\\\[50\\%\\\] \{\s*width: 50%;/);
     expect(css).toMatch(/\.bg-primary \{\s*background-color: var\(--primary\);/);
     expect(css).toMatch(/\.bg-custom-pattern \{/);
+    expect(css).toMatch(/\.tracking-16 \{/);
     expect(css).not.toMatch(/not-a-class/);
     // The themes are references: their own rules are already in the page.
     expect(css).not.toMatch(/:root/);

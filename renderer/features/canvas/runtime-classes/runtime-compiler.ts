@@ -2,6 +2,7 @@ import tailwindTheme from 'tailwindcss/theme.css?raw';
 import studioTheme from '../../../styles/studio-theme.css?raw';
 import designSystemTheme from '../../../design-system/theme.css?raw';
 import canvasRules from '../canvas.css?raw';
+import styleCompilerTheme from '../../style/style-theme.css?raw';
 
 /** The element the in-page rules are scoped to: every canvas root of every open designer tab. */
 export const CANVAS_SCOPE = '[data-slot="canvas-root"]';
@@ -11,6 +12,7 @@ const SHEETS: Readonly<Record<string, string>> = {
   'studio-theme.css': studioTheme,
   'design-system-theme.css': designSystemTheme,
   'canvas.css': canvasRules,
+  'style-theme.css': styleCompilerTheme,
 };
 
 // The themes are read for their tokens, variants and utilities only: the page already has their rules.

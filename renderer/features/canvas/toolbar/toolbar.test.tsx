@@ -56,7 +56,12 @@ function RootRows({ probe, onEdit, onRowClick }: { probe: DesignerProbe; onEdit?
   );
 }
 
-const rowTools = (id: string) => within(screen.getByTestId(`row-${id}`));
+/** A row's toolbar, once the pointer has come over the row: the wrapper fills its toolbar then. */
+const rowTools = (id: string) => {
+  const row = screen.getByTestId(`row-${id}`);
+  fireEvent.pointerEnter(row.querySelector('.kuvo-canvas-item') as Element);
+  return within(row);
+};
 
 describe('cloning from the item toolbar', () => {
   it('inserts a copy with new ids and "_copy" tags right after the node, the same tag again on a second clone', async () => {
@@ -82,7 +87,8 @@ describe('cloning from the item toolbar', () => {
   });
 
   it('does nothing without a parent node', async () => {
-    const { probe } = await renderInDesigner((p) => <BoxWrapper comp={p.node('section1')}>x</BoxWrapper>, tree());
+    const { probe, container } = await renderInDesigner((p) => <BoxWrapper comp={p.node('section1')}>x</BoxWrapper>, tree());
+    fireEvent.pointerEnter(container.querySelector('.kuvo-canvas-item') as Element);
     fireEvent.click(screen.getByRole('button', { name: 'Clone' }));
     expect(rows(probe)).toHaveLength(4);
   });
