@@ -16,7 +16,7 @@ export function WithTexts({ children }: { children?: ReactNode }) {
 
 /** An element file of the tree, as the project selection lists it. */
 export const elementFile = (name: string, module: string, extra: Record<string, unknown> = {}): ProjectFileNode =>
-  ({ name: `${name}.json`, path: `/p/.voradarada/${module}/${name}.json`, isDirectory: false, children: [], content: { name, module, ...extra } }) as ProjectFileNode;
+  ({ name: `${name}.json`, path: `/p/.voradarada/${module}/${name}.json`, isDirectory: false, children: [], content: { name, module, ...extra } }) as unknown as ProjectFileNode;
 
 export function fakeServices(files: Record<string, unknown> = {}, lists: Partial<Pick<ElementEditorServices, 'dto' | 'models' | 'enums'>> = {}) {
   return {

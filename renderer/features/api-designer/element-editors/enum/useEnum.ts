@@ -74,6 +74,7 @@ export function useEnum({ currentItem, services, onCloseTab, onRenameTab, onOpen
         services.commit(`Add enum ${record.name}`);
         services.markChanged();
         setData(record);
+        setTitle(record.name);
         showSuccessToast(t('createdSuccess', { name: t('enum'), value: record.name }));
         onRenameTab?.(record.name);
       } catch (failure) {
