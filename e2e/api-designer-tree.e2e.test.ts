@@ -70,6 +70,13 @@ afterAll(async () => {
 describe('the API designer navigation tree in the studio', () => {
   it('shows the modules of the project read through the main process, with elements, actions and GraphQL', async () => {
     const tree = page.getByRole('navigation', { name: 'API navigation' });
+    await tree.getByText('sales', { exact: true }).waitFor({ timeout: 30_000 });
+    // Only the first branch starts open; the rest opens line by line, as a user opens it ("sales" comes
+    // after "Components", so its lines are the last of their labels).
+    for (const label of ['Components', 'sales', 'Schemas', 'Endpoints', 'OrderController', 'GraphQL', 'Queries']) {
+      const line = tree.locator('[role="treeitem"]', { has: page.getByText(label, { exact: true }) }).last();
+      if ((await line.getAttribute('aria-expanded')) === 'false') await line.click();
+    }
     await tree.getByText('listOrders').waitFor({ timeout: 30_000 });
     for (const text of ['Components', 'sales', 'Address', 'Order', 'OrderController', 'placeOrder', 'GraphQL', 'Queries', 'orders']) {
       expect(await tree.getByText(text, { exact: true }).count()).toBeGreaterThan(0);

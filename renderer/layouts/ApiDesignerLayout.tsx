@@ -1,7 +1,7 @@
 import { cloneElement, isValidElement, useEffect, type CSSProperties, type ReactElement } from 'react';
 import { Loader } from '../components/Loader';
 import { SidebarProvider } from '../components/ui/sidebar';
-import { NavigationTreePanel, useNavdata, useStudioAPI } from '../features/api-designer';
+import { AppKUVOSidebar, useNavdata, useStudioAPI } from '../features/api-designer';
 import type { ApiScreenProps } from '../placeholders/screens';
 import { BETWEEN_BARS_HEIGHT } from '../shell/frame';
 import { Footer } from '../shell/Footer';
@@ -39,9 +39,7 @@ export function ApiDesignerLayout({ children }: { children: ReactElement<ApiScre
       <div className="flex h-svh w-full flex-col overflow-hidden bg-background">
         <Header config={config} basePath={basePath} />
         <div className={`flex w-full overflow-hidden ${BETWEEN_BARS_HEIGHT}`}>
-          <aside className="h-full w-[380px] shrink-0">
-            <NavigationTreePanel items={menuItems} />
-          </aside>
+          <AppKUVOSidebar menuItems={menuItems} config={config} basePath={basePath} header />
           <div className="relative h-full min-w-0 flex-1 overflow-hidden">
             {isValidElement(children) ? cloneElement(children, { basePath, currentItem, project: config }) : children}
           </div>

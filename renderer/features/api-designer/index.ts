@@ -6,3 +6,4 @@ export * from './data';
 export * from './navigation';
 export * from './row-list';
 export * from './endpoint';
+export * from './sidebar';

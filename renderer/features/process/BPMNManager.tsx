@@ -1,6 +1,7 @@
 import type { PageDefinition } from '../../../common/page-config';
 import { SubHeadline } from '../../components/sidebar';
 import type { ProjectFileNode } from '../../store/records';
+import { BPMNProjectSelector } from './bpmn-tab/BPMNProjectSelector';
 
 export interface BPMNManagerProps {
   /** Opens a process step in a builder tab. */
@@ -10,14 +11,12 @@ export interface BPMNManagerProps {
   basePath: string;
 }
 
-/**
- * The body of the page manager's BPMN tab. For now only its heading: the process project selector and
- * the process cards arrive with the designer's process-engine client.
- */
-export function BPMNManager(_props: BPMNManagerProps) {
+/** The body of the page manager's BPMN tab. */
+export function BPMNManager(props: BPMNManagerProps) {
   return (
     <div data-slot="bpmn-manager" className="flex flex-col gap-4 p-4">
       <SubHeadline title="BPMN Process Manager" description="Connect to BPMN REST API and manage process definitions" />
+      <BPMNProjectSelector {...props} />
     </div>
   );
 }

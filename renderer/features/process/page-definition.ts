@@ -1,4 +1,5 @@
 import type { PageDefinition } from '../../../common/page-config';
+import type { ProjectFileNode } from '../../../common/project-files';
 
 /** A node of the project's manifest tree: a stored record with its parsed content. */
 export interface ManifestTreeNode {
@@ -17,7 +18,7 @@ const textOf = (value: unknown): string | undefined => (typeof value === 'string
  * The page definition a designer tab opens for a stored record. A record without `path` (a process step)
  * takes the path of its file, which is what the builder then loads.
  */
-export function convertFileTreeToPageDefinition(node: ManifestTreeNode, now: Date = new Date()): PageDefinition {
+export function convertFileTreeToPageDefinition(node: ManifestTreeNode | ProjectFileNode, now: Date = new Date()): PageDefinition {
   const content = isRecord(node.content) ? node.content : undefined;
   const path = textOf(content?.path) ?? node.path;
   return {

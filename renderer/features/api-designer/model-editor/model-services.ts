@@ -23,6 +23,10 @@ export interface ModelEditorServices {
   markChanged: () => void;
 }
 
+// One function for every render: the editor reloads its model whenever the reader changes, and a new model
+// list (the tree reloads after each save) must not bring back the stored file over the form.
+const readModelFile = async (path: string): Promise<unknown> => (path ? window.api.getJsonContent(path) : null);
+
 export function useModelEditorServices(models: readonly RelationTargetModel[]): ModelEditorServices {
   const basePath = useAppSelector(selectBasePath);
   const config = useAppSelector(selectStudioConfig) as { enableEntityRevision?: unknown } | undefined;
@@ -33,7 +37,7 @@ export function useModelEditorServices(models: readonly RelationTargetModel[]): 
     () => ({
       models,
       enableEntityRevision,
-      readJson: async (path: string) => (path ? window.api.getJsonContent(path) : null),
+      readJson: readModelFile,
       createModel: (record) => window.engine.createModel(record, ENV_TYPES.SPRING, basePath) as Promise<EngineReply>,
       deleteModel: (reference) => window.engine.delete(reference, ENV_TYPES.SPRING, basePath) as Promise<EngineReply>,
       commit: (message) => void createGitCommit(basePath, message),

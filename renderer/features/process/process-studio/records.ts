@@ -13,7 +13,7 @@ export interface ProcessDefinition {
   processDefinitionId?: string;
   processKey?: string;
   title?: string;
-  version?: string;
+  version?: string | number;
   status?: string;
   statusDesc?: string;
   projectId?: string;

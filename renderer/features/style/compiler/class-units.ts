@@ -5,7 +5,8 @@ export function isValidClassUnit(unit: string): boolean {
   return CLASS_UNITS.has(unit);
 }
 
-function isBalanced(value: string): boolean {
+/** Whether quotes and brackets pair up and no ";", "{" or "}" stands outside them. */
+export function isBalanced(value: string): boolean {
   const closers: string[] = [];
   let quote: string | undefined;
   for (const char of value) {
@@ -32,4 +33,18 @@ export function arbitraryValueClass(prefix: string, value: string): string {
   const trimmed = value.trim();
   if (!trimmed || !isBalanced(trimmed)) return '';
   return `${prefix}-[${trimmed.replace(/\s+/g, '_')}]`;
+}
+
+// Characters that would end the property name or the class around it.
+const PROPERTY_NAME = /^[^\s:;{}[\]()'"\\]+$/;
+
+/**
+ * The arbitrary-property class "[--name:value]" of a custom property. The value passes the same check as an
+ * arbitrary value, with its blanks written "_"; a name that would break the class gives no class.
+ */
+export function customPropertyClass(name: string, value: string): string {
+  const property = `--${name}`;
+  const trimmed = value.trim();
+  if (!PROPERTY_NAME.test(property) || !trimmed || !isBalanced(trimmed)) return '';
+  return `[${property}:${trimmed.replace(/\s+/g, '_')}]`;
 }

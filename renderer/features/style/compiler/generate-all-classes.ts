@@ -1,16 +1,28 @@
 import type { ComponentStyle } from '../../../../common/component-style';
+import { backgroundsStyleToClasses } from './background-classes';
+import { bordersStyleToClasses } from './border-classes';
+import { customPropertiesToClasses } from './custom-properties-classes';
+import { effectsToSyleClasses } from './effects-classes';
 import { layoutStyleToClasses } from './layout-classes';
+import { positionStyleToClasses } from './position-classes';
 import { sizeStyleToClasses } from './size-classes';
 import { spacingToClasses } from './spacing-classes';
+import { typographyStyleToClasses } from './typography-classes';
 
 type PartCompiler = (part: never) => string;
 
 // The compile order is fixed and is not the order of the sections: borders and position come before
-// backgrounds. A part whose compiler is not here yet compiles to nothing.
+// backgrounds.
 const PART_COMPILERS: readonly [keyof ComponentStyle, PartCompiler][] = [
   ['layout', layoutStyleToClasses as PartCompiler],
   ['spacing', spacingToClasses as PartCompiler],
   ['size', sizeStyleToClasses as PartCompiler],
+  ['typography', typographyStyleToClasses as PartCompiler],
+  ['borders', bordersStyleToClasses as PartCompiler],
+  ['position', positionStyleToClasses as PartCompiler],
+  ['backgrounds', backgroundsStyleToClasses as PartCompiler],
+  ['effects', effectsToSyleClasses as PartCompiler],
+  ['customProperties', customPropertiesToClasses as PartCompiler],
 ];
 
 /** The utility classes of a style record; pure, so the canvas can call it at every draw. */

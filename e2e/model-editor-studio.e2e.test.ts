@@ -1,0 +1,108 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { addModel, addModule, newApi } from '@kuvo/kuvo-studio-springboot-engine';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+
+// The model editor in the real studio: a model opened from the API designer's tree, saved through the
+// main process and the Spring Boot engine package under a new name, and listed in the tree.
+
+const shots = path.join(repoRoot, '.cache', 'screenshots');
+let browser: Browser;
+let studio: Studio;
+let page: Page;
+let projectPath: string;
+
+const modelsFolder = () => path.join(projectPath, '.voradarada', 'sales', 'models');
+
+const CUSTOMER = {
+  type: 'model',
+  id: 'm-customer',
+  module: 'sales',
+  name: 'Customer',
+  tableName: 't_customer',
+  audit: true,
+  revision: false,
+  crud: false,
+  attributes: [
+    { name: 'id', type: 'long', length: 255, nullable: false, unique: false, primaryKey: true, generationType: 'IDENTITY' },
+    { name: 'email', type: 'string', length: 255, nullable: false, unique: true, primaryKey: false },
+  ],
+  indexes: [],
+  uniqueConstraints: [],
+  primaryKey: [],
+};
+
+/** A user-data folder whose one workspace holds a back-end project the engine made, with one model. */
+async function withBackendProject(): Promise<string> {
+  const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-model-'));
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-model-ws-'));
+  projectPath = path.join(folder, 'shop-api');
+  await newApi({ name: 'shop-api', group: 'com.acme', artifact: 'shop', database: 'postgresql', id: 'p-api', workspaceId: 'w-e2e' }, projectPath);
+  await addModule({ type: 'module', name: 'sales' }, projectPath);
+  await addModel(CUSTOMER, projectPath);
+  const project = { id: 'p-api', workspaceId: 'w-e2e', name: 'shop-api', type: 'backend', framework: 'springboot', config: { name: 'shop-api' }, path: projectPath };
+  const workspace = { id: 'w-e2e', name: 'E2E', slug: 'e2e', description: '', path: folder, createdAt: '2025-01-01T00:00:00.000Z', projects: [project] };
+  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
+  return userData;
+}
+
+beforeAll(async () => {
+  const userData = await withBackendProject();
+  [browser, studio] = await Promise.all([launchBrowser(), startStudio({ userData })]);
+  fs.mkdirSync(shots, { recursive: true });
+  page = await openStudioPage(browser, studio);
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
+  await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId: 'p-api', workspaceId: 'w-e2e' }));
+  await page.evaluate(() => (window.location.hash = '#/page-builder-api'));
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await studio?.stop();
+});
+
+/** Opens the tree's lines down to the module's models. */
+async function openSchemas() {
+  const tree = page.getByRole('navigation', { name: 'API navigation' });
+  await tree.getByText('sales', { exact: true }).waitFor({ timeout: 30_000 });
+  for (const label of ['sales', 'Schemas']) {
+    const line = tree.locator('[role="treeitem"]', { has: page.getByText(label, { exact: true }) }).last();
+    if ((await line.getAttribute('aria-expanded')) === 'false') await line.click();
+  }
+  return tree;
+}
+
+describe('the model editor in the studio', () => {
+  it('opens a model from the tree, saves it under a new name as <Name>.json, and the tree lists it', async () => {
+    const tree = await openSchemas();
+    await tree.getByText('Customer', { exact: true }).click();
+    const editor = page.getByRole('form', { name: 'Schema' });
+    await expect.poll(() => editor.locator('#model-name').inputValue(), { timeout: 30_000 }).toBe('Customer');
+    const rows = editor.locator('[data-slot="model-list"] [role="row"]:has([role="cell"])');
+    await expect.poll(() => rows.count()).toBe(2);
+
+    await editor.locator('#model-name').fill('Client');
+    await editor.getByRole('button', { name: 'New field' }).click();
+    await rows.nth(2).getByRole('textbox').first().fill('nickname');
+    await rows.nth(2).getByRole('textbox').first().blur();
+    await page.screenshot({ path: path.join(shots, 'model-editor-studio.png') });
+    await editor.getByRole('button', { name: 'Save', exact: true }).click();
+
+    const file = path.join(modelsFolder(), 'Client.json');
+    await expect.poll(() => fs.existsSync(file), { timeout: 30_000 }).toBe(true);
+    const stored = JSON.parse(fs.readFileSync(file, 'utf8'));
+    expect(stored).toMatchObject({ type: 'model', name: 'Client', module: 'sales', tableName: 't_customer' });
+    expect(stored.attributes.map((attribute: { name: string }) => attribute.name)).toEqual(['id', 'email', 'nickname']);
+    await page.getByText('Schema "Client" have been successfully added.').first().waitFor({ timeout: 15_000 });
+    await tree.getByText('Client', { exact: true }).first().waitFor({ timeout: 30_000 });
+    // The tree's reload after the save leaves the form as saved; it does not read the opened file again.
+    await page.getByRole('tab', { name: 'Client' }).waitFor();
+    expect(await editor.locator('#model-name').inputValue()).toBe('Client');
+    expect(await rows.count()).toBe(3);
+    await page.screenshot({ path: path.join(shots, 'model-editor-studio-saved.png') });
+  });
+});

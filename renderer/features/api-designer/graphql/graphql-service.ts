@@ -1,0 +1,82 @@
+import { ENV_TYPES } from '../../../lib/constants';
+import { PRIMITIVES, type GraphQLOperation, type GraphQLOperationFormValues } from './graphql-records';
+import { buildSchemaConfig, toGraphQLOperationPayload } from './schema-config';
+
+/**
+ * The manifest changed but the engine failed to regenerate a schema. It carries the stored operation,
+ * so that the editor can adopt it (a retry then updates instead of creating a duplicate).
+ */
+export class SchemaGenerationError extends Error {
+  constructor(
+    message: string,
+    readonly operation?: GraphQLOperation,
+  ) {
+    super(message);
+    this.name = 'SchemaGenerationError';
+  }
+}
+
+// An update clears only what the editor can empty; the manifest treats null as removal.
+const CLEARABLE = ['comment', 'inputType', 'args'] as const;
+
+async function listOperations(basePath: string, moduleName: string): Promise<GraphQLOperation[]> {
+  const operations = await window.graphql.listGraphQLOperations(basePath, moduleName);
+  return Array.isArray(operations) ? (operations as GraphQLOperation[]) : [];
+}
+
+async function generateSchemas(basePath: string, moduleName: string): Promise<void> {
+  const operations = await listOperations(basePath, moduleName);
+  const types: string[] = [];
+  for (const operation of operations) {
+    if (operation.operationType === 'subscription' || PRIMITIVES.has(operation.returnType) || types.includes(operation.returnType)) continue;
+    types.push(operation.returnType);
+  }
+  for (const type of types) {
+    const config = buildSchemaConfig(
+      moduleName,
+      type,
+      operations.filter((operation) => operation.returnType === type),
+    );
+    const reply = (await window.engine.createGraphqlSchema(config, ENV_TYPES.SPRING, basePath)) as { error?: unknown } | undefined;
+    if (reply?.error) {
+      const detail = typeof reply.error === 'string' ? reply.error : JSON.stringify(reply.error);
+      throw new Error(`Schema generation failed for "${type}": ${detail}`);
+    }
+  }
+}
+
+/** Runs the regeneration after a stored change; its failure keeps what was stored. */
+async function regenerateAfter(basePath: string, moduleName: string, operation: GraphQLOperation | undefined): Promise<void> {
+  try {
+    await generateSchemas(basePath, moduleName);
+  } catch (error) {
+    throw new SchemaGenerationError(error instanceof Error ? error.message : String(error), operation);
+  }
+}
+
+export const GraphQLService = {
+  async createGraphQLOperation(basePath: string, moduleName: string, values: GraphQLOperationFormValues): Promise<GraphQLOperation> {
+    const { id: _id, ...payload } = toGraphQLOperationPayload(values);
+    const stored = (await window.graphql.createGraphQLOperation(basePath, moduleName, payload)) as GraphQLOperation;
+    if (payload.operationType !== 'subscription') await regenerateAfter(basePath, moduleName, stored);
+    return stored;
+  },
+
+  async updateGraphQLOperation(basePath: string, moduleName: string, operationId: string, values: GraphQLOperationFormValues): Promise<GraphQLOperation> {
+    const payload: Record<string, unknown> = toGraphQLOperationPayload({ ...values, id: operationId });
+    const previous = (await listOperations(basePath, moduleName)).find((operation) => operation.id === operationId);
+    for (const key of CLEARABLE) if (!(key in payload) && previous && previous[key] !== undefined) payload[key] = null;
+    const stored = (await window.graphql.updateGraphQLOperation(basePath, moduleName, operationId, payload)) as GraphQLOperation;
+    if (payload.operationType !== 'subscription') await regenerateAfter(basePath, moduleName, stored);
+    return stored;
+  },
+
+  async deleteGraphQLOperation(basePath: string, moduleName: string, operationId: string): Promise<void> {
+    const operation = (await listOperations(basePath, moduleName)).find((candidate) => candidate.id === operationId);
+    await window.graphql.deleteGraphQLOperation(basePath, moduleName, operationId);
+    if (operation && operation.operationType !== 'subscription') await regenerateAfter(basePath, moduleName, undefined);
+  },
+
+  generateSchemas,
+  listGraphQLOperations: listOperations,
+};

@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useKUVOToast } from '../../../design-system/components/kuvo-toast';
+import type { ProcessStudioProject } from '../process-studio/records';
+import { bpmnService } from './bpmn-service';
+
+export interface BPMNProjects {
+  projects: ProcessStudioProject[];
+  loading: boolean;
+  loadProjects: () => Promise<void>;
+}
+
+/** The service's projects, reloaded whenever `refreshTrigger` changes; only the newest load's reply lands. */
+export function useBPMNProjects(refreshTrigger: number): BPMNProjects {
+  const { kuvoToast } = useKUVOToast();
+  const [projects, setProjects] = useState<ProcessStudioProject[]>([]);
+  const [loading, setLoading] = useState(true);
+  const latest = useRef(0);
+
+  const loadProjects = useCallback(async () => {
+    const load = ++latest.current;
+    setLoading(true);
+    try {
+      const answer = await bpmnService.getProjects();
+      if (load === latest.current) setProjects(answer);
+    } catch (error) {
+      console.error('Failed to load projects', error);
+      if (load === latest.current) kuvoToast({ type: 'error', content: 'Failed to load projects' });
+    } finally {
+      if (load === latest.current) setLoading(false);
+    }
+  }, [kuvoToast]);
+
+  useEffect(() => {
+    void loadProjects();
+  }, [refreshTrigger, loadProjects]);
+
+  return { projects, loading, loadProjects };
+}

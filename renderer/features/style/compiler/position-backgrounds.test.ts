@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import type { BackgroundLayer, PositionStyle } from '../../../../common/component-style';
+import { addStop, newLayer } from '../backgrounds/background-defaults';
+import { positionDefaults, updatePosition } from '../position/position-defaults';
+import { bordersDefaults } from '../borders/borders-defaults';
+import { typographyDefaults } from '../typography/typography-defaults';
+import { backgroundLayerToClasses, backgroundsStyleToClasses, generateAllClasses, getBackgroundPreview, getSideClass, positionStyleToClasses } from '.';
+
+const position = (changes: Partial<PositionStyle> = {}): PositionStyle => ({ ...positionDefaults(), ...changes });
+const typed = (part: PositionStyle, side: 'top' | 'left', value: string, unit?: string) => {
+  const withValue = updatePosition(part, side, 'value', value);
+  return unit ? updatePosition(withValue, side, 'unit', unit) : withValue;
+};
+
+describe('positionStyleToClasses', () => {
+  it.each([
+    ['the defaults', position(), 'static'],
+    ['absolute, linked, 10 typed into top', typed(position({ type: 'absolute' }), 'top', '10'), 'absolute inset-[10px]'],
+    [
+      'absolute, unlinked, top 0 px and left 50 %',
+      typed(typed(position({ type: 'absolute', linked: false }), 'top', '0'), 'left', '50', '%'),
+      'absolute top-[0px] left-[50%]',
+    ],
+    ['fixed with z-index 10', typed(position({ type: 'fixed', zIndex: '10' }), 'top', '1'), 'fixed inset-[1px] z-[10]'],
+    ['static with offsets and z-index', typed(position({ zIndex: '5' }), 'top', '10'), 'static'],
+    ['relative, z 2.7', position({ type: 'relative', zIndex: '2.7' }), 'relative z-[2]'],
+    ['relative, z -1', position({ type: 'relative', zIndex: '-1' }), 'relative z-[-1]'],
+    ['relative, z auto', position({ type: 'relative', zIndex: 'auto' }), 'relative z-[auto]'],
+  ])('%s gives %j', (_, part, classes) => {
+    expect(positionStyleToClasses(part)).toBe(classes);
+  });
+
+  it('writes the sides one by one when linked but one side has another unit', () => {
+    const part = typed(position({ type: 'absolute' }), 'top', '4');
+    part.positions.left = { value: '4', unit: 'rem' };
+    expect(positionStyleToClasses(part)).toBe('absolute top-[4px] right-[4px] bottom-[4px] left-[4rem]');
+  });
+
+  it.each([
+    [{ value: 'auto', unit: 'px' }, 'top-auto'],
+    [{ value: '5', unit: 'auto' }, 'top-auto'],
+    [{ value: '-2.5', unit: 'vh' }, 'top-[-2.5vh]'],
+    [{ value: 'calc(100% - 10px)', unit: 'px' }, 'top-[calc(100%_-_10px)]'],
+    [{ value: '5', unit: 'deg' }, ''],
+    [{ value: '', unit: 'px' }, ''],
+    [{ value: '1px; color: red', unit: 'px' }, ''],
+  ])('the top side %j gives %j', (side, expected) => {
+    expect(getSideClass('top', side)).toBe(expected);
+  });
+
+  it('reads a part that lacks its offsets', () => {
+    expect(positionStyleToClasses({ type: 'absolute', linked: true } as PositionStyle)).toBe('absolute');
+  });
+});
+
+const gradient = (changes: Partial<Extract<BackgroundLayer, { type: 'gradient' }>['value']> = {}): BackgroundLayer => {
+  const layer = newLayer('gradient') as Extract<BackgroundLayer, { type: 'gradient' }>;
+  return { ...layer, value: { ...layer.value, ...changes } };
+};
+const image = (value: string): BackgroundLayer => ({ ...newLayer('image'), type: 'image', value });
+const color = (changes: Partial<BackgroundLayer>): BackgroundLayer => ({ ...newLayer('color'), ...changes }) as BackgroundLayer;
+/** Spelled in pieces, so that the stylesheet build does not take the sample addresses for classes. */
+const urlFill = (address: string) => 'bg-[url(' + `'${address}'` + ')]';
+const COMMON = 'bg-cover bg-center bg-no-repeat bg-scroll mix-blend-normal';
+
+describe('backgroundsStyleToClasses', () => {
+  it.each([
+    ['the default layer', newLayer('color'), `bg-[#FFFFFF] ${COMMON}`],
+    ['a new gradient', gradient(), `bg-[linear-gradient(90deg,_#FFFFFF_0%,_#000000_100%)] ${COMMON}`],
+    ['a radial gradient', gradient({ type: 'radial' }), `bg-[radial-gradient(circle_at_center,_#FFFFFF_0%,_#000000_100%)] ${COMMON}`],
+    ['a conic gradient at 45', gradient({ type: 'conic', angle: '45' }), `bg-[conic-gradient(from_45deg_at_center,_#FFFFFF_0%,_#000000_100%)] ${COMMON}`],
+    ['a gradient with a cleared angle', gradient({ angle: '' }), `bg-[linear-gradient(90deg,_#FFFFFF_0%,_#000000_100%)] ${COMMON}`],
+    ['an image without address', newLayer('image'), `${urlFill('')} ${COMMON}`],
+    ['an https image', image('https://example.test/a b.png'), `${urlFill('https://example.test/a%20b.png')} ${COMMON}`],
+    ['a relative image with quotes', image("img/it's (1).png"), `${urlFill('img/it%27s%20%281%29.png')} ${COMMON}`],
+    ['a data image', image('data:image/png;base64,AAAA'), `${urlFill('data:image/png;base64,AAAA')} ${COMMON}`],
+    ['a script address', image('javascript:alert(1)'), COMMON],
+    ['a data page', image('data:text/html,<b>'), COMMON],
+    ['a size and position with blanks', color({ size: '100% 100%', position: 'top left' }), 'bg-[#FFFFFF] bg-[length:100%_100%] bg-[position:top_left] bg-no-repeat bg-scroll mix-blend-normal'],
+    ['emptied fields', color({ repeat: '', blendMode: '' }), 'bg-[#FFFFFF] bg-cover bg-center bg-scroll'],
+  ])('%s gives %j', (_, layer, classes) => {
+    expect(backgroundLayerToClasses(layer)).toBe(classes);
+  });
+
+  it('takes the defaults for absent fields and gives each layer its own classes in list order', () => {
+    expect(backgroundLayerToClasses({ type: 'color', value: 'red' })).toBe(`bg-[red] ${COMMON}`);
+    expect(backgroundsStyleToClasses([newLayer('color'), newLayer('image')])).toBe(`bg-[#FFFFFF] ${COMMON} ${urlFill('')} ${COMMON}`);
+    expect(backgroundsStyleToClasses([])).toBe('');
+  });
+
+  it('previews a cleared angle without a number and an image in double quotes', () => {
+    expect(getBackgroundPreview(gradient({ angle: '' }))).toBe('linear-gradient(deg, #FFFFFF 0%, #000000 100%)');
+    expect(getBackgroundPreview(image('a.png'))).toBe('url("a.png")');
+  });
+
+  it.each([
+    [['0', '100'], '100'],
+    [['0', '30'], '60'],
+    [['40', '90'], '100'],
+    [['', '20'], '40'],
+  ])('a stop added after %j sits at %s', (positions, expected) => {
+    const stops = positions.map((at) => ({ color: '#000000', position: at }));
+    expect(addStop(stops).at(-1)).toEqual({ color: '#808080', position: expected });
+  });
+
+  it('adds no sixth stop', () => {
+    const five = ['0', '10', '20', '30', '40'].map((at) => ({ color: '#000000', position: at }));
+    expect(addStop(five)).toEqual(five);
+  });
+});
+
+describe('generateAllClasses over the new parts', () => {
+  it('compiles typography, borders, position and backgrounds in that order after size', () => {
+    const classes = generateAllClasses({
+      backgrounds: [newLayer('color')],
+      position: position({ type: 'relative' }),
+      borders: bordersDefaults(),
+      typography: typographyDefaults(),
+      layout: { type: 'block' },
+    });
+    expect(classes).toBe(`block font-inter text-base leading-6 tracking-0 word-spacing-0 text-left font-normal not-italic no-underline normal-case border border-solid border-[#000000] relative bg-[#FFFFFF] ${COMMON}`);
+  });
+
+  it('keeps the same blend class of two layers twice', () => {
+    expect(generateAllClasses({ backgrounds: [newLayer('color'), newLayer('color')] }).match(/mix-blend-normal/g)).toHaveLength(2);
+  });
+});
