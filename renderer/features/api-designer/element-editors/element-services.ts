@@ -1,6 +1,6 @@
 // What the DTO, enum and response editors need of the studio, behind one interface so each editor is
 // tested against a recording stand-in and the element lists can come from whichever hook holds them.
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ENV_TYPES } from '../../../lib/constants';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { ProjectFileNode } from '../../../store';
@@ -35,17 +35,19 @@ export function useElementEditorServices(module: string | undefined): ElementEdi
   const dispatch = useAppDispatch();
   const { createGitCommit } = useGit();
   const { dto, models, enums } = useStudioAPI(module);
+  // Stable: the editors load when it changes, and the lists change after every save.
+  const readJson = useCallback(async (path: string) => (path ? ((await window.api.getJsonContent(path)) ?? null) : null), []);
   return useMemo(
     () => ({
       dto,
       models,
       enums,
-      readJson: async (path: string) => (path ? ((await window.api.getJsonContent(path)) ?? null) : null),
+      readJson,
       save: (kind, record) => window.engine[SAVE_METHOD[kind]](record, ENV_TYPES.SPRING, basePath) as Promise<EngineReply>,
       deleteElement: (reference) => window.engine.delete(reference, ENV_TYPES.SPRING, basePath) as Promise<EngineReply>,
       commit: (message) => void createGitCommit(basePath, message),
       markChanged: () => dispatch(setChangeStatus(true)),
     }),
-    [dto, models, enums, basePath, createGitCommit, dispatch],
+    [dto, models, enums, readJson, basePath, createGitCommit, dispatch],
   );
 }

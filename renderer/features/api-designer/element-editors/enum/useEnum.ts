@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useToast } from '../../../../hooks/use-toast';
@@ -23,6 +23,9 @@ export function useEnum({ currentItem, services, onCloseTab, onRenameTab, onOpen
   const [data, setData] = useState<Record<string, unknown> | null>(null);
   const [title, setTitle] = useState('');
 
+  // The load runs when the item changes, not whenever the toast hook hands out a new function.
+  const reportLoadError = useRef(() => {});
+  reportLoadError.current = () => showErrorToast(t('loadError', { defaultValue: 'Failed to load the file' }));
   const { readJson } = services;
   useEffect(() => {
     let current = true;
@@ -32,7 +35,7 @@ export function useEnum({ currentItem, services, onCloseTab, onRenameTab, onOpen
         stored = currentItem.path ? await readJson(currentItem.path) : null;
       } catch (failure) {
         console.error('Failed to load JSON content:', failure);
-        if (current) showErrorToast(t('loadError', { defaultValue: 'Failed to load the file' }));
+        if (current) reportLoadError.current();
         stored = null;
       }
       if (!current) return;
@@ -50,7 +53,7 @@ export function useEnum({ currentItem, services, onCloseTab, onRenameTab, onOpen
     return () => {
       current = false;
     };
-  }, [currentItem.path, readJson, form, showErrorToast, t]);
+  }, [currentItem.path, readJson, form]);
 
   const columns = useMemo(() => getTablesColumns(t), [t]);
 
@@ -71,6 +74,7 @@ export function useEnum({ currentItem, services, onCloseTab, onRenameTab, onOpen
         services.commit(`Add enum ${record.name}`);
         services.markChanged();
         setData(record);
+        setTitle(record.name);
         showSuccessToast(t('createdSuccess', { name: t('enum'), value: record.name }));
         onRenameTab?.(record.name);
       } catch (failure) {

@@ -90,6 +90,7 @@ export function useResponse({ selectors, currentItem, services, onCloseTab, onRe
         }
         services.markChanged();
         setData(record);
+        setTitle(record.name);
         showSuccessToast(t('createdSuccess', { name: t('response'), value: record.name }));
         onRenameTab?.(record.name);
       } catch (failure) {

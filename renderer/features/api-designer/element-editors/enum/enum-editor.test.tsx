@@ -1,0 +1,111 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installLayoutStubs } from '../../../../test-utils/dom-stubs';
+import { fakeServices, WithTexts } from '../testing';
+import { ENUM_ATTRIBUTES, enumValidationSchema, rowOf, storedValueOf } from './enum-record';
+import { EnumLayout } from './EnumLayout';
+import { testI18n } from '../testing';
+
+const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as unknown[] }));
+vi.mock('../../../../hooks/use-toast', () => ({
+  useToast: () => ({
+    showSuccessToast: (message: string) => toasts.success.push(message),
+    showErrorToast: (failure: unknown) => toasts.error.push(failure),
+    showWarningToast: () => undefined,
+  }),
+}));
+
+beforeAll(() => installLayoutStubs());
+beforeEach(() => {
+  toasts.success.length = 0;
+  toasts.error.length = 0;
+});
+
+function renderEnum(services: ReturnType<typeof fakeServices>, path = '') {
+  const onCloseTab = vi.fn();
+  const onRenameTab = vi.fn();
+  render(
+    <WithTexts>
+      <EnumLayout currentItem={{ id: 'item-1', module: 'sales', label: 'Status', path }} services={services} onCloseTab={onCloseTab} onRenameTab={onRenameTab} />
+    </WithTexts>,
+  );
+  return { onCloseTab, onRenameTab };
+}
+
+describe('enum rows and stored constants', () => {
+  it.each([
+    [{ name: 'A', code: 'A', description: 'First' }, ['A', 'First']],
+    [{ name: 'A', code: 'A', description: '' }, ['A']],
+    [{ name: 'A', code: '', description: 'First' }, ['', 'First']],
+    [{ name: 'A', code: '', description: '' }, []],
+    [{ name: 'A', code: null, description: null }, []],
+  ])('%j stores attributes %j and reads back its code and description', (row, attributes) => {
+    const stored = storedValueOf(row);
+    expect(stored).toEqual({ name: 'A', attributes });
+    const back = rowOf(stored);
+    expect(back.code ?? '').toBe(row.code ?? '');
+    expect(back.description ?? '').toBe(row.description ?? '');
+  });
+
+  it.each([
+    ['51 characters', 'x'.repeat(51), false],
+    ['50 characters', 'x'.repeat(50), true],
+    ['an empty name', '', false],
+  ])('takes a name of %s: %s', (_case, name, valid) => {
+    expect(enumValidationSchema(testI18n.t).safeParse({ name }).success).toBe(valid);
+  });
+});
+
+describe('the enum editor', () => {
+  const stored = { type: 'enum', module: 'sales', name: 'Status', values: [{ name: 'OPEN', attributes: ['O', 'Open'] }, { name: 'DONE', attributes: ['', 'Done'] }] };
+
+  it('reloads the constants, saves them back with the fixed attributes, commits and renames the tab', async () => {
+    const services = fakeServices({ '/e/Status.json': stored });
+    const { onRenameTab } = renderEnum(services, '/e/Status.json');
+    await waitFor(() => expect((screen.getByLabelText(/^Name/) as HTMLInputElement).value).toBe('Status'));
+    expect(screen.getByText('Status', { selector: 'a' })).toBeTruthy();
+    expect(screen.getAllByDisplayValue('Done')).toHaveLength(1);
+    fireEvent.keyDown(document, { key: 's', ctrlKey: true });
+    await waitFor(() => expect(services.save).toHaveBeenCalledTimes(1));
+    const [kind, record] = services.save.mock.calls[0];
+    expect(kind).toBe('enum');
+    expect(record).toMatchObject({ type: 'enum', module: 'sales', name: 'Status', values: stored.values, attributes: ENUM_ATTRIBUTES });
+    await waitFor(() => expect(toasts.success).toEqual(['Enum "Status" have been successfully added.']));
+    expect(services.commit).toHaveBeenCalledWith('Add enum Status');
+    expect(onRenameTab).toHaveBeenCalledWith('Status');
+  });
+
+  it('titles a new enum "Create New Enum" and refuses an empty name with the required text', async () => {
+    const services = fakeServices();
+    renderEnum(services);
+    expect(screen.getByText('Create New Enum')).toBeTruthy();
+    fireEvent.keyDown(document, { key: 's', ctrlKey: true });
+    expect(await screen.findByText('This field is required')).toBeTruthy();
+    expect(services.save).not.toHaveBeenCalled();
+  });
+
+  it('shows the load error when the file cannot be read, and opens as new', async () => {
+    const services = fakeServices();
+    services.readJson.mockRejectedValueOnce(new Error('EACCES'));
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderEnum(services, '/e/Locked.json');
+    await waitFor(() => expect(toasts.error).toEqual(['Failed to load the file']));
+    expect(spy).toHaveBeenCalledWith('Failed to load JSON content:', expect.any(Error));
+    expect(screen.getByText('Create New Enum')).toBeTruthy();
+    spy.mockRestore();
+  });
+
+  it('deletes by the stored name with a commit and closes the tab', async () => {
+    const user = userEvent.setup();
+    const services = fakeServices({ '/e/Status.json': stored });
+    const { onCloseTab } = renderEnum(services, '/e/Status.json');
+    await waitFor(() => expect((screen.getByLabelText(/^Name/) as HTMLInputElement).value).toBe('Status'));
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    await user.click(await screen.findByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(onCloseTab).toHaveBeenCalled());
+    expect(services.deleteElement).toHaveBeenCalledWith({ name: 'Status', type: 'enum', module: 'sales' });
+    expect(services.commit).toHaveBeenCalledWith('Delete enum Status');
+    expect(toasts.success).toEqual(['"Enum" deleted successfully!']);
+  });
+});
