@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { newApi } from '@kuvo/kuvo-studio-springboot-engine';
+import { addModel, addModule, newApi } from '@kuvo/kuvo-studio-springboot-engine';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
@@ -23,6 +23,11 @@ async function withBackendProject(): Promise<string> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-api-sidebar-ws-'));
   project = path.join(folder, 'shop-api');
   await newApi({ name: 'shop-api', group: 'com.acme', artifact: 'shop', database: 'postgresql', id: 'p-api', workspaceId: 'w-e2e' }, project);
+  await addModule({ type: 'module', name: 'sales' }, project);
+  await addModel(
+    { type: 'model', id: 'm-order', name: 'Order', module: 'sales', tableName: 't_order', primaryKey: [], attributes: [{ name: 'id', type: 'uuid', nullable: false, length: 255 }] },
+    project,
+  );
   execFileSync('git', ['init', '-q', '-b', 'main', project]);
   git('config', 'user.name', 'E2E');
   git('config', 'user.email', 'e2e@example.test');
@@ -67,11 +72,64 @@ describe('the API designer sidebar in the studio', () => {
     await page.screenshot({ path: path.join(shots, 'api-designer-sidebar.png') });
   });
 
+  it('duplicates a model from its menu and then deletes the copy, each committed', async () => {
+    const tree = page.getByRole('navigation', { name: 'API navigation' });
+    const line = (label: string) => tree.locator('[role="treeitem"]', { has: page.getByText(label, { exact: true }) }).first();
+    const open = async (label: string) => {
+      if ((await line(label).getAttribute('aria-expanded')) === 'false') await line(label).click();
+    };
+    await open('sales');
+    await open('Schemas');
+    await line('Order').hover();
+    await line('Order').getByRole('button', { name: 'Menu: Order' }).click();
+    await page.getByRole('menuitem', { name: 'Duplicate' }).click();
+    await tree.getByText('OrderCopy', { exact: true }).waitFor({ timeout: 30_000 });
+    await expect.poll(() => git('log', '--format=%s'), { timeout: 30_000 }).toContain('Duplicate Order');
+    await page.screenshot({ path: path.join(shots, 'api-designer-menu-duplicated.png') });
+
+    await line('OrderCopy').hover();
+    await line('OrderCopy').getByRole('button', { name: 'Menu: OrderCopy' }).click();
+    await page.screenshot({ path: path.join(shots, 'api-designer-menu.png') });
+    await page.getByRole('menuitem', { name: /Delete/ }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect.poll(() => tree.getByText('OrderCopy', { exact: true }).count(), { timeout: 30_000 }).toBe(0);
+    await expect.poll(() => git('log', '--format=%s'), { timeout: 30_000 }).toContain('Delete OrderCopy');
+    expect(fs.existsSync(path.join(project, '.voradarada', 'sales', 'models', 'OrderCopy.json'))).toBe(false);
+    expect(await tree.getByText('Order', { exact: true }).count()).toBe(1);
+  });
+
+  it('creates a query from the module\'s GraphQL overview: the manifest holds it and the tree shows it', async () => {
+    const tree = page.getByRole('navigation', { name: 'API navigation' });
+    // "sales" is the first module, so its GraphQL line is the first.
+    const graphql = tree.locator('[role="treeitem"]', { has: page.getByText('GraphQL', { exact: true }) }).first();
+    await graphql.click();
+    await page.getByRole('button', { name: 'Add Queries' }).click();
+    const editor = page.getByRole('form', { name: 'New Query' });
+    await editor.getByLabel('Operation Name').fill('orders');
+    await editor.getByRole('button', { name: 'Remove row' }).click();
+    await editor.locator('div.space-y-2', { hasText: 'Return Type' }).getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Order', exact: true }).click();
+    await page.screenshot({ path: path.join(shots, 'graphql-operation-editor.png') });
+    await editor.getByRole('button', { name: 'Save' }).click();
+
+    const manifest = path.join(project, '.voradarada', 'sales', 'graphql', 'graphql.json');
+    await expect
+      .poll(() => (fs.existsSync(manifest) ? (JSON.parse(fs.readFileSync(manifest, 'utf8')).operations as { name: string }[]).map((operation) => operation.name) : []), { timeout: 30_000 })
+      .toEqual(['orders']);
+    await page.getByRole('form', { name: 'orders' }).waitFor({ timeout: 30_000 });
+    await tree.getByText('orders', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: path.join(shots, 'graphql-operation-saved.png') });
+  });
+
   it('narrows the tree by the search text', async () => {
     const tree = page.getByRole('navigation', { name: 'API navigation' });
     await page.getByRole('searchbox', { name: 'Search' }).fill('quer');
-    await expect.poll(() => tree.getByText('Mutations', { exact: true }).count()).toBe(0);
-    for (const kept of ['billing', 'GraphQL', 'Queries']) expect(await tree.getByText(kept, { exact: true }).count()).toBe(1);
+    await expect.poll(() => tree.getByText('Schemas', { exact: true }).count()).toBe(0);
+    for (const kept of ['billing', 'sales']) expect(await tree.getByText(kept, { exact: true }).count()).toBe(1);
+    const graphql = tree.locator('[role="treeitem"]', { has: page.getByText('GraphQL', { exact: true }) }).first();
+    if ((await graphql.getAttribute('aria-expanded')) === 'false') await graphql.click();
+    await tree.getByText('Queries', { exact: true }).first().waitFor();
+    expect(await tree.getByText('Mutations', { exact: true }).count()).toBe(0);
     await page.screenshot({ path: path.join(shots, 'api-designer-sidebar-search.png') });
     await page.getByRole('searchbox', { name: 'Search' }).fill('');
   });

@@ -50,7 +50,3 @@ export function SpecificationScreen({ basePath }: ProjectScreenProps) {
     </ProcessStudioClientProvider>
   );
 }
-
-export function PageControllerScreen({ basePath }: ApiScreenProps) {
-  return <ScreenPlaceholder title="Controllers" basePath={basePath} />;
-}

@@ -92,11 +92,13 @@ describe('AppRoutes', () => {
     expect(screen.getByRole('banner')).toBeInTheDocument();
   });
 
-  it.each([['/page-controller', 'Controllers']])('shows %s in the API designer layout with the open folder', (route, heading) => {
-    renderAt([route], storeWithProject());
-    expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
-    expect(screen.getByText('/work/shop')).toBeInTheDocument();
+  it('shows the endpoint editor of /page-controller in the API designer layout, for the open folder', async () => {
+    transport.answers.set(EVENTS.SPRING.FETCH_SELECTORS, []);
+    renderAt(['/page-controller'], storeWithProject());
+    // The shell's test texts hold no API designer keys: the bar shows the title's key.
+    expect(await screen.findByRole('link', { name: 'createNewAction' })).toBeInTheDocument();
     expect(screen.getByRole('banner')).toBeInTheDocument();
+    await waitFor(() => expect(callsOn(transport, EVENTS.SPRING.FETCH_SELECTORS).map((call) => call.args)).toEqual([['shared', '/work/shop']]));
   });
 
   it('only the workspace layout listens for expired git tokens', () => {

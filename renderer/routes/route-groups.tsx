@@ -5,10 +5,10 @@ import {
   type ProjectScreenProps,
   AppLogicScreen,
   ConnectionsScreen,
-  PageControllerScreen,
   SpecificationScreen,
 } from '../placeholders/screens';
 import { GeneratorAPI } from '../features/api-designer/editor-tabs';
+import { PageControllerScreen } from '../features/api-designer/endpoint/screen/PageControllerScreen';
 import { IDEInitialScreen } from '../features/workspace-home/IDEInitialScreen';
 import { ProjectSettingsScreen } from '../features/workspace-home/ProjectSettingsScreen';
 

@@ -74,10 +74,20 @@ import { Toggle } from '../../design-system/ui/toggle';
 import { Command } from '../../components/ui/command';
 import { Skeleton } from '../../components/ui/skeleton';
 import type { CanvasComponentProps } from './canvas-component-props';
+import type { ContainerProps } from './containers/props';
 import type { ComponentName } from './components';
 import { PendingLeaf } from './pending-leaf';
 import * as previews from './previews';
 import * as table from './table';
+import {
+  VORADaradaColumn,
+  VORADaradaColumns,
+  VORADaradaContainer,
+  VORADaradaFlex,
+  VORADaradaFragment,
+  VORADaradaGrid,
+} from './containers';
+import { VORADaradaForm, VORADaradaFormList } from './forms';
 import { VORADaradaAccordion } from './VORADaradaAccordion';
 import { VORADaradaAlert } from './VORADaradaAlert';
 import { VORADaradaCard } from './VORADaradaCard';
@@ -104,6 +114,9 @@ export type CanvasRenderer = ComponentType<CanvasComponentProps>;
 
 /** Leaves keep their own prop types; on the canvas each takes the flat props record whatever it holds. */
 const leaf = (component: ComponentType<any>): CanvasRenderer => component as CanvasRenderer;
+
+/** The canvas's own renderers read only part of the props record. */
+const canvas = (component: ComponentType<ContainerProps>): CanvasRenderer => component as CanvasRenderer;
 
 const RENDERERS = {
   // Design-system leaves.
@@ -184,14 +197,14 @@ const RENDERERS = {
 
   // Canvas renderers: the root, containers and previews.
   page: PendingLeaf,
-  columns: PendingLeaf,
-  column: PendingLeaf,
-  container: PendingLeaf,
-  fragment: PendingLeaf,
-  flex: PendingLeaf,
-  grid: PendingLeaf,
-  form: PendingLeaf,
-  formList: PendingLeaf,
+  columns: canvas(VORADaradaColumns),
+  column: canvas(VORADaradaColumn),
+  container: canvas(VORADaradaContainer),
+  fragment: canvas(VORADaradaFragment),
+  flex: canvas(VORADaradaFlex),
+  grid: canvas(VORADaradaGrid),
+  form: canvas(VORADaradaForm),
+  formList: canvas(VORADaradaFormList),
   card: VORADaradaCard,
   cardDetails: VORADaradaCardDetails,
   alert: VORADaradaAlert,

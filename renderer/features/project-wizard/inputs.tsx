@@ -7,9 +7,9 @@ import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from '../../
 import { KUVOCombobox } from '../../design-system/components/kuvo-combobox';
 import { cn } from '../../lib/utils';
 
-export function LabelRequired({ children }: { children: ReactNode }) {
+export function LabelRequired({ children, htmlFor }: { children: ReactNode; htmlFor?: string }) {
   return (
-    <Label>
+    <Label htmlFor={htmlFor}>
       <span>
         {children}
         <span className="text-red-500"> *</span>
@@ -19,7 +19,7 @@ export function LabelRequired({ children }: { children: ReactNode }) {
 }
 
 function FieldLabel({ id, label, isRequired, className }: { id: string; label: ReactNode; isRequired: boolean; className?: string }) {
-  if (isRequired) return <LabelRequired>{label}</LabelRequired>;
+  if (isRequired) return <LabelRequired htmlFor={id}>{label}</LabelRequired>;
   return (
     <Label htmlFor={id} className={className}>
       {label}

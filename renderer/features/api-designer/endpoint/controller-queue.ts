@@ -16,3 +16,8 @@ export function runQueued<T>(key: string, task: () => Promise<T>): Promise<T> {
   });
   return run;
 }
+
+/** The file a controller's saves queue under; a controller without one yet, under its module and name. */
+export function controllerQueueKey(path: string, identity: { module: string; name: string }): string {
+  return path || `new:${identity.module}/${identity.name}`;
+}

@@ -28,3 +28,6 @@ export {
 } from './controller-record';
 export { runQueued } from './controller-queue';
 export { TabSecurity, type TabSecurityProps } from './security';
+export { TabRequest, BodyRequest, type TabRequestProps, type BodyRequestProps } from './request';
+export { TabResponse, AddResponseModal, AddResponseMenu, type TabResponseProps } from './responses';
+export * from './screen';

@@ -6,7 +6,8 @@ import { useToast } from '../../../hooks/use-toast';
 import type { ProjectFileNode } from '../../../store';
 import { useTabs } from '../kit/tabs/TabProvider';
 import { useKeyPress } from '../kit/use-key-press';
-import { runQueued } from './controller-queue';
+import { controllerQueueKey, runQueued } from './controller-queue';
+import { useDeleteAction } from './use-delete-action';
 import {
   actionFormFromStored,
   actionToSend,
@@ -111,9 +112,6 @@ export function useController({ selectors, currentItem, isActive = true }: UseCo
     return { actions: storedActions(file), id: controllerId(file, currentItem.id) };
   }, [itemPath, readJson, currentItem.id]);
 
-  // A new endpoint has no file yet; its saves queue under the controller they are about to write.
-  const queueKey = () => itemPath || `new:${controllerRef.current.module}/${controllerRef.current.name}`;
-
   const handleSave = useCallback(
     async (values: ActionFormValues) => {
       const identity = controllerRef.current;
@@ -121,7 +119,7 @@ export function useController({ selectors, currentItem, isActive = true }: UseCo
         setIsModalOpen(true);
         return;
       }
-      await runQueued(queueKey(), async () => {
+      await runQueued(controllerQueueKey(itemPath, identity), async () => {
         try {
           const stored = await readStored();
           const placed = placeAction(stored.actions, actionToSend(values), oldActionName.current);
@@ -144,46 +142,29 @@ export function useController({ selectors, currentItem, isActive = true }: UseCo
         }
       });
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- queueKey reads refs only
-    [readStored, services, showErrorToast, showSuccessToast, t, handleRenameTab, currentItem.id],
+    [itemPath, readStored, services, showErrorToast, showSuccessToast, t, handleRenameTab, currentItem.id],
   );
 
   const formik = useFormikCompat(form, handleSave as (values: unknown) => Promise<void>);
 
+  const deleteAction = useDeleteAction(services);
   const handleDelete = useCallback(async () => {
     const values = form.getValues() as ActionFormValues;
-    const identity = controllerRef.current;
-    await runQueued(queueKey(), async () => {
-      try {
-        const stored = await readStored();
-        const placed = placeAction(stored.actions, actionToSend(values), oldActionName.current);
+    const edited = actionToSend(values);
+    await deleteAction({
+      path: itemPath,
+      module: itemModule,
+      actionName: values.actionName,
+      identity: controllerRef.current,
+      editorId: currentItem.id,
+      locate: (stored) => {
+        const placed = placeAction(stored, edited, oldActionName.current);
         // A form renamed onto another action's name still deletes only the action it was opened for.
-        const actions = 'duplicate' in placed ? stored.actions : placed.actions;
-        const at =
-          'duplicate' in placed ? stored.actions.findIndex((entry) => entry.actionName === oldActionName.current) : placed.at;
-        const reply =
-          actions.length === 1
-            ? await services.deleteController({ name: identity.name, type: 'controller', module: itemModule })
-            : await services.createController(
-                controllerRecord(
-                  identity,
-                  actions.filter((_, index) => index !== at),
-                  stored.id,
-                ),
-              );
-        if (reply?.error) {
-          showErrorToast(reply.error);
-          return;
-        }
-        services.commit(`Delete action ${values.actionName}`);
-        services.markChanged();
-        showSuccessToast(t('deletedSuccess', { name: t('controller') }));
-      } catch (failure) {
-        showErrorToast(failure);
-      }
+        if ('duplicate' in placed) return { actions: stored, at: stored.findIndex((entry) => entry.actionName === oldActionName.current) };
+        return placed;
+      },
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- queueKey reads refs only
-  }, [form, readStored, services, itemModule, showErrorToast, showSuccessToast, t]);
+  }, [form, deleteAction, itemPath, itemModule, currentItem.id]);
 
   const onClickSourceCode = useCallback(() => {
     initializeTabFromCurrentItem({ path: currentItem.path, type: 'filethree', label: `${text(currentItem.label)}.json` });

@@ -3,3 +3,4 @@ export { buildNavTree, getDropdownMenus, getDropdownSubMenus, getSubItems, IGNOR
 export { createMenuItems, menuLists, type MenuKey, type MenuLists, type MenuTable } from './menu-table';
 export { toCurrentItem, useNavActions, useNavdata } from './use-navdata';
 export type { ApiNavItem, NavMenuEntry } from './types';
+export * from './menus';

@@ -2,6 +2,8 @@ import type { LucideIcon } from 'lucide-react';
 
 /** One entry of a tree item's menu. */
 export type NavMenuEntry = {
+  /** The entry's key in the entry table. */
+  key?: string;
   label: string;
   actionType: string;
   icon?: LucideIcon;

@@ -16,7 +16,7 @@ let lastIssued = 0;
  * The current time in milliseconds, never the same twice: two choices within one millisecond would
  * otherwise share an id and so one editor tab.
  */
-function freshStamp(): number {
+export function freshStamp(): number {
   lastIssued = Math.max(Date.now(), lastIssued + 1);
   return lastIssued;
 }

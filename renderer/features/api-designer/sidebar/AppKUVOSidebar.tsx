@@ -11,6 +11,7 @@ import { cn } from '../../../lib/utils';
 import { leaveStudioProject, useAppDispatch } from '../../../store';
 import { GitCommitsSidebar } from '../../git';
 import { FileExplorerSidebar } from '../explorer';
+import { ElementActionsProvider } from '../navigation/menus';
 import type { ApiNavItem } from '../navigation/types';
 import { AppSidebarHeader } from './AppSidebarHeader';
 import { Three } from './Three';
@@ -31,7 +32,17 @@ export interface AppKUVOSidebarProps {
   className?: string;
 }
 
-function RailButton({ label, onClick, active, children }: { label: string; onClick: () => void; active?: boolean; children: ReactNode }) {
+function RailButton({
+  label,
+  onClick,
+  active,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  active?: boolean;
+  children: ReactNode;
+}) {
   return (
     <Tooltip>
       <TooltipTrigger asChild>
@@ -41,7 +52,10 @@ function RailButton({ label, onClick, active, children }: { label: string; onCli
           aria-pressed={active}
           data-active={active || undefined}
           onClick={onClick}
-          className={cn('flex w-14 flex-col items-center gap-0.5 rounded-md py-1.5 text-[10px] hover:bg-accent', active && 'bg-accent text-primary')}
+          className={cn(
+            'flex w-14 flex-col items-center gap-0.5 rounded-md py-1.5 text-[10px] hover:bg-accent',
+            active && 'bg-accent text-primary',
+          )}
         >
           {children}
         </button>
@@ -73,7 +87,10 @@ export function AppKUVOSidebar({ menuItems, basePath, header = false, className 
   };
 
   return (
-    <aside data-slot="api-sidebar" className={cn('flex h-full shrink-0 border-r bg-sidebar', open ? 'w-[380px]' : 'w-16', className)}>
+    <aside
+      data-slot="api-sidebar"
+      className={cn('flex h-full shrink-0 border-r bg-sidebar', open ? 'w-[380px]' : 'w-16', className)}
+    >
       <nav aria-label="API designer rail" className="flex w-16 shrink-0 flex-col items-center gap-1 border-r py-2">
         <RailButton label={t('backToHome')} onClick={goHome}>
           <House className="size-4" />
@@ -88,23 +105,27 @@ export function AppKUVOSidebar({ menuItems, basePath, header = false, className 
       </nav>
       {open ? (
         <section data-slot="api-sidebar-panel" className="flex min-w-0 flex-1 flex-col">
-          {header ? <AppSidebarHeader title={title} basePath={basePath} state={state} search={search} onSearch={setSearch} /> : null}
+          {header ? (
+            <AppSidebarHeader title={title} basePath={basePath} state={state} search={search} onSearch={setSearch} />
+          ) : null}
           <ScrollArea className="min-h-0 w-[300px] flex-1">
             {active === 'apis' ? (
               <nav aria-label="API navigation" className="p-2">
-                <ul role="tree">
-                  {tree.map((item, index) => (
-                    <Three
-                      key={`${item.module ?? ''}-${index}`}
-                      item={item}
-                      index={index}
-                      onChoose={setHighlighted}
-                      highlightedLabel={highlighted}
-                      basePath={basePath}
-                      activeTab={active}
-                    />
-                  ))}
-                </ul>
+                <ElementActionsProvider basePath={basePath}>
+                  <ul role="tree">
+                    {tree.map((item, index) => (
+                      <Three
+                        key={`${item.module ?? ''}-${index}`}
+                        item={item}
+                        index={index}
+                        onChoose={setHighlighted}
+                        highlightedLabel={highlighted}
+                        basePath={basePath}
+                        activeTab={active}
+                      />
+                    ))}
+                  </ul>
+                </ElementActionsProvider>
               </nav>
             ) : null}
             {active === 'explorer' ? <FileExplorerSidebar basePath={basePath} searchTerm={search} /> : null}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { cn } from '../../../lib/utils';
 import type { ApiNavItem } from '../navigation/types';
-import { LineMenuButton } from './LineMenuButton';
+import { DropdownSidebarMenuButton } from '../navigation/menus';
 
 export interface ThreeProps {
   item: ApiNavItem;
@@ -68,7 +68,7 @@ export function Three({ item, index, onChoose, highlightedLabel, basePath, activ
           <span>{item.label}</span>
           {hasChildren ? <span className="text-muted-foreground">({children.length})</span> : null}
         </span>
-        <LineMenuButton menuItem={item} basePath={basePath} />
+        <DropdownSidebarMenuButton menuItem={item} basePath={basePath} />
       </div>
       {hasChildren && expanded ? (
         <ul role="group" className="ml-3 border-l border-border pl-1.5">

@@ -1,0 +1,2 @@
+export { TabRequest, type TabRequestProps } from './TabRequest';
+export { BodyRequest, type BodyRequestProps } from './BodyRequest';
