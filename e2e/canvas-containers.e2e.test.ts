@@ -121,3 +121,16 @@ describe('sections and paragraphs in a real browser', () => {
     await expect.poll(() => page.evaluate(() => window.containersTree?.children.map((child) => child.label))).toEqual(['section', 'section', 'section']);
   });
 });
+
+describe('the other containers in a real browser', () => {
+  it('draws dialogs, sheets, menus, cards and lists without a page error', async () => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.setViewportSize({ width: 1100, height: 2600 });
+    await open('gallery');
+    await page.getByRole('button', { name: 'Orders' }).click();
+    expect(await page.getByRole('button', { name: 'Orders' }).getAttribute('aria-pressed')).toBe('true');
+    await page.screenshot({ path: path.join(shots, 'canvas-containers-gallery.png'), fullPage: true });
+    expect(errors).toEqual([]);
+  });
+});

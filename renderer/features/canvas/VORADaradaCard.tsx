@@ -1,10 +1,12 @@
 import type { StructuredComponent } from '../../../common/page-config';
 import { cn } from '../../lib/utils';
 import { Droppable } from '../api-designer/kit/drag-drop';
+import { useDroppedComponents } from '../designer/DroppedComponentsContext';
 import { generateAllClasses } from '../style/compiler/generate-all-classes';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { ChildBox, childrenOf } from './child-box';
 import { sectionAttributes } from './section-attributes';
+import { TableTool } from './table';
 
 const childClassName = (section: StructuredComponent): string | undefined => {
   const childProperties = section.properties?.childProperties;
@@ -14,13 +16,22 @@ const childClassName = (section: StructuredComponent): string | undefined => {
 
 /** A card drawn as its sections, each a dashed box whose body takes drops. */
 export function VORADaradaCard({ comp, onDragEnd }: CanvasComponentProps) {
+  const { setEditingComponent } = useDroppedComponents();
   return (
     <div data-slot="canvas-card" className="flex w-full flex-col space-y-3">
-      {childrenOf(comp).map((section) => {
+      {childrenOf(comp).map((section, index) => {
         const own = section.properties?.className;
         const listClasses = cn(generateAllClasses(section.style as Parameters<typeof generateAllClasses>[0]), typeof own === 'string' ? own : undefined);
         return (
-          <div key={section.id} {...sectionAttributes(section.properties)} data-slot="canvas-card-section" className="bg-card rounded-lg border border-dashed border-gray-400 p-2">
+          <div key={section.id} {...sectionAttributes(section.properties)} data-slot="canvas-card-section" className="group/card-comp bg-card rounded-lg border border-dashed border-gray-400 p-2">
+            <TableTool
+              comp={section}
+              parentComp={comp}
+              index={index}
+              group="group/card-comp"
+              className="-top-4 group-hover/card-comp:opacity-100"
+              onEdit={() => setEditingComponent({ component: section, path: comp.componentName })}
+            />
             <Droppable component={section} onDrop={onDragEnd} className={listClasses || undefined}>
               {childrenOf(section).map((child, index) => (
                 <ChildBox

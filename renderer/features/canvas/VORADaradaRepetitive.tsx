@@ -1,13 +1,25 @@
 import { Droppable } from '../api-designer/kit/drag-drop';
+import { useDroppedComponents } from '../designer/DroppedComponentsContext';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { ChildBox, childrenOf } from './child-box';
+import { TableTool } from './table';
 
 /** A repeated block: its children side by side as drop positions go, edited under the list's name. */
 export function VORADaradaRepetitive({ comp, onDragEnd }: CanvasComponentProps) {
+  const { setEditingComponent } = useDroppedComponents();
+  const children = childrenOf(comp);
   return (
     // Its own hover group, so the list's bar shows while the pointer is over the list itself.
     <Droppable component={comp} onDrop={onDragEnd} className="group/repetitive flex flex-col gap-2">
-      {childrenOf(comp).map((child, index) => (
+      {children.length > 0 && (
+        <TableTool
+          comp={comp}
+          parentComp={comp}
+          className="group-hover/repetitive:opacity-100"
+          onEdit={() => setEditingComponent({ component: comp, path: comp.componentName })}
+        />
+      )}
+      {children.map((child, index) => (
         <ChildBox
           key={child.id}
           child={child}

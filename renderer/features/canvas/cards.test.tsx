@@ -147,6 +147,14 @@ describe('card', () => {
     expect(canvas.context().currentComponent).toMatchObject({ path: 'card', component: { id: 'button-1' } });
   });
 
+  it('puts the table tool first in each section, editing the section under the card\'s name', () => {
+    const canvas = renderCanvas(page(n('card-1', [n('cardSection-1', [n('text-1')])])));
+    const tool = document.querySelector('[data-slot="canvas-card-section"] > [data-slot="table-tool"]')!;
+    expect(tool).not.toBeNull();
+    fireEvent.click(within(tool as HTMLElement).getByRole('button', { name: 'edit' }));
+    expect(canvas.context().currentComponent).toMatchObject({ path: 'card', component: { id: 'cardSection-1' } });
+  });
+
   it('gives a section without style or class a list with only the drag kit\'s classes', () => {
     renderCanvas(page(n('card-1', [n('cardSection-1', [n('text-1')])])));
     expect(dropList('cardSection-1')?.className).toBe('transition-colors');

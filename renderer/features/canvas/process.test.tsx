@@ -44,13 +44,14 @@ describe('the process strip', () => {
     expect(pills().map((pill) => pill.textContent)).toEqual(['processStep']);
   });
 
-  it('leaves the selection where it was when a copy lands after the selected step', async () => {
+  it('puts a cloned step right after it, unselected', async () => {
     const canvas = renderCanvas(process());
-    canvas.context().handleAddChildToComponent({ droppableId: 'process-1', index: 1 }, { ...step('step-a2', 'A'), tag: 'step-a_copy' });
+    fireEvent.click(document.getElementById('drag-step-a')!.querySelector('button[title="Clone"]')!);
     await canvas.settle();
-    expect(stepIds(canvas.tree())).toEqual(['step-a', 'step-a2', 'step-b', 'step-c']);
-    expect(pills().filter((pill) => pill.getAttribute('aria-selected') === 'true')).toHaveLength(1);
-    expect(document.getElementById('drag-step-a')!.querySelector('[role="tab"]')?.getAttribute('aria-selected')).toBe('true');
+    const steps = canvas.tree().children ?? [];
+    expect(steps.map((child) => child.tag)).toEqual(['step-a', 'step-a_copy', 'step-b', 'step-c']);
+    expect(pills().map((pill) => pill.textContent)).toEqual(['A', 'A', 'B', 'C']);
+    expect(pills().map((pill) => pill.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false']);
   });
 
   it('shows no panel once the selected step is removed', async () => {

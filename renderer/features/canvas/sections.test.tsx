@@ -139,6 +139,15 @@ describe('the text list', () => {
 });
 
 describe('the repetitive list', () => {
+  it('leads with its own table tool, editing the list under its own name, only when it has children', () => {
+    const canvas = renderCanvas(page(n('repetitiveList-1', [n('text-1')]), n('repetitiveList-2')));
+    const tools = document.querySelectorAll('[data-slot="table-tool"]');
+    expect(tools).toHaveLength(1);
+    expect(tools[0].closest('[data-slot="droppable"]')?.id).toBe('repetitiveList-1');
+    fireEvent.click(within(tools[0] as HTMLElement).getByRole('button', { name: 'edit' }));
+    expect(canvas.context().currentComponent).toMatchObject({ path: 'repetitiveList', component: { id: 'repetitiveList-1' } });
+  });
+
   it('edits its children under its own name, and shows the hint when empty', () => {
     renderCanvas(page(n('repetitiveList-1', [n('text-1')]), n('repetitiveList-2')));
     expect(document.getElementById('text-1')?.dataset).toMatchObject({ path: 'repetitiveList', parent: 'repetitiveList-1' });
