@@ -15,12 +15,12 @@ export interface AppSidebarHeaderProps {
 export function AppSidebarHeader({ title, basePath, state, search, onSearch }: AppSidebarHeaderProps) {
   const { t } = useTranslation();
   return (
-    <header data-slot="app-sidebar-header" className="flex flex-col gap-2 border-b p-2">
+    <div data-slot="app-sidebar-header" className="flex flex-col gap-2 border-b p-2">
       <div className="flex h-7 items-center gap-2">
         <h2 className="flex-1 truncate text-sm font-semibold">{title}</h2>
         {basePath ? <CreateModuleDialog basePath={basePath} /> : null}
       </div>
       <FormSearch onSearch={onSearch} value={search} state={state} placeholder={`${t('search')} ${title}`} />
-    </header>
+    </div>
   );
 }
