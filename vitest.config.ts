@@ -37,6 +37,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['renderer/**/*.test.{ts,tsx}', 'bridge/**/*.dom.test.ts'],
           setupFiles: ['renderer/test-setup.ts'],
+          // The canvas reads the theme sheets as text for its in-page class generator.
+          css: { include: [/\.css\?raw$/] },
         },
       },
     ],

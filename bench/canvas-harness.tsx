@@ -9,10 +9,7 @@ import { DroppedComponentsProvider } from '../renderer/features/designer/Dropped
 
 const LEAVES = ['text', 'button', 'inputText', 'badge'];
 
-/**
- * A page of `count` nodes, its leaves as rows: the container renderers still draw as cards, so rows are
- * what the canvas itself lays out.
- */
+/** A page of `count` nodes, its leaves as rows: each row costs what the canvas adds to a node it draws. */
 export function makeTree(count: number): StructuredComponent {
   const rows = Array.from({ length: count - 1 }, (_, index): StructuredComponent => {
     const componentName = LEAVES[index % LEAVES.length];

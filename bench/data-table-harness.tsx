@@ -30,6 +30,8 @@ export function makeRows(count: number): BenchRow[] {
 export type BenchDriver = {
   sort(): void;
   filter(): void;
+  /** Turns to the other of the first two pages: an update that only draws. */
+  page?(): void;
   /** The names on the page shown. */
   firstRows(): string[];
   stop(): void;
@@ -59,6 +61,7 @@ export function mountDataTable(rows: BenchRow[], container: HTMLElement): BenchD
       flushSync(() => nameColumn?.toggleSorting(desc));
     },
     filter: () => flushSync(() => nameColumn?.setFilterValue(FILTER_TEXTS[round++ % 2])),
+    page: () => flushSync(() => nameColumn?.table.setPageIndex((index) => (index === 0 ? 1 : 0))),
     firstRows: () =>
       [...container.querySelectorAll('[data-slot="table-body"] tr')].map((row) => row.firstElementChild?.textContent ?? ''),
     stop: () => root.unmount(),
@@ -80,6 +83,39 @@ export function kitAlone(rows: BenchRow[]): BenchDriver {
     columns: [{ accessorKey: 'name' }, { accessorKey: 'age' }, { accessorKey: 'city' }],
     data: rows,
     initialState: { pagination: { pageIndex: 0, pageSize: 50 } },
+    enableSortingRemoval: false,
+    autoResetPageIndex: false,
+    autoResetExpanded: false,
+  });
+  table.getRowModel();
+  let desc = false;
+  let round = 0;
+  return {
+    sort: () => {
+      desc = !desc;
+      table.setSorting([{ id: 'name', desc }]);
+      table.getRowModel();
+    },
+    filter: () => {
+      table.setColumnFilters([{ id: 'name', value: FILTER_TEXTS[round++ % 2] }]);
+      table.getRowModel();
+    },
+    firstRows: () => table.getRowModel().rows.map((row) => row.original.name),
+    stop: () => {},
+  };
+}
+
+/**
+ * The table's own row models (its features and options, as KUVODataTable hands them to the kit) without
+ * drawing anything: the sorting and filtering work of an update, apart from rendering the page.
+ */
+export function tableRowModels(rows: BenchRow[]): BenchDriver {
+  const table = constructTable({
+    features: { ...kuvoDataTableFeatures, coreReactivityFeature: storeReactivityBindings() },
+    columns: [{ accessorKey: 'name' }, { accessorKey: 'age' }, { accessorKey: 'city' }],
+    data: rows,
+    initialState: { pagination: { pageIndex: 0, pageSize: 50 } },
+    enableRowSelection: true,
     enableSortingRemoval: false,
     autoResetPageIndex: false,
     autoResetExpanded: false,

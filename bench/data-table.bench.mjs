@@ -1,13 +1,16 @@
-// Client-mode sort and filter of the design system's data table at 10,000 and 100,000 rows, time per update
-// (the change through to the rendered page), next to the same changes made on the table kit alone and with
-// plain array methods (the same comparison and text match) in the same run. The table renders
-// into jsdom with React's production build.
+// Client-mode sort and filter of the design system's data table at 10,000 and 100,000 rows, next to plain
+// array methods doing the same sort (the same comparison) and the same text match in the same run. The
+// table's row models are timed on their own (its features and options, nothing drawn): that is the work
+// compared with the plain arrays. The whole update (the change through to the page drawn into jsdom with
+// React's production build) and the table kit's own row models are printed beside it, and so is a page
+// change, which redraws the page without sorting or filtering: the share of an update that is drawing.
 import { buildHarness, installJsdomPage, medianTimeOf } from './harness-build.mjs';
 
 const window = await installJsdomPage();
-const { makeRows, mountDataTable, kitAlone, plainArrays } = await buildHarness('data-table-harness.tsx', { react: true });
+const { makeRows, mountDataTable, tableRowModels, kitAlone, plainArrays } = await buildHarness('data-table-harness.tsx', { react: true });
 
 const results = [];
+const pages = [];
 for (const [count, rounds] of [
   [10_000, 40],
   [100_000, 10],
@@ -15,31 +18,38 @@ for (const [count, rounds] of [
   const rows = makeRows(count);
   const container = document.getElementById('root');
   const table = mountDataTable(rows, container);
+  const models = tableRowModels(rows);
   const kit = kitAlone(rows);
   const plain = plainArrays(rows);
   for (const operation of ['sort', 'filter']) {
+    const modelsMs = medianTimeOf(() => models[operation](), 3, rounds);
+    const plainMs = medianTimeOf(() => plain[operation](), 3, rounds);
     const tableMs = medianTimeOf(() => table[operation](), 3, rounds);
     const kitMs = medianTimeOf(() => kit[operation](), 3, rounds);
-    const plainMs = medianTimeOf(() => plain[operation](), 3, rounds);
-    // All went through the same changes; a figure for a table that drew something else would be meaningless.
-    const shown = table.firstRows();
-    if (shown.length !== 50 || shown.join('\n') !== kit.firstRows().join('\n') || shown.join('\n') !== plain.firstRows().join('\n')) {
-      throw new Error(`the table, the kit and the plain arrays disagree after ${operation} of ${count} rows`);
+    // All went through the same changes; a figure for something that shows other rows would be meaningless.
+    const shown = table.firstRows().join('\n');
+    const others = [models, kit, plain].map((driver) => driver.firstRows().join('\n'));
+    if (table.firstRows().length !== 50 || others.some((rowsShown) => rowsShown !== shown)) {
+      throw new Error(`the table, its row models, the kit and the plain arrays disagree after ${operation} of ${count} rows`);
     }
-    results.push({ count, operation, tableMs, kitMs, plainMs, rounds });
+    results.push({ count, operation, modelsMs, plainMs, tableMs, kitMs, rounds });
   }
+  pages.push({ count, pageMs: medianTimeOf(() => table.page(), 3, rounds), rounds });
   table.stop();
   kit.stop();
 }
 
-const ms = (value) => `${value.toFixed(2).padStart(8)} ms`;
-console.log('Data table, client mode: time per update (median), the table versus the table kit alone and plain arrays');
+const ms = (value) => `${value.toFixed(2)} ms`.padStart(11);
+console.log('Data table, client mode: time per update (median); the ratio is the row models over the plain arrays');
 console.log(
-  `${'rows'.padStart(8)}  ${'operation'.padEnd(9)}  ${'KUVODataTable'.padStart(13)}  ${'kit alone'.padStart(11)}  ${'plain'.padStart(11)}  table/plain`,
+  `${'rows'.padStart(8)}  ${'operation'.padEnd(9)}  ${'row models'.padStart(11)}  ${'plain'.padStart(11)}  ${'ratio'.padStart(6)}  ${'whole update'.padStart(12)}  ${'kit alone'.padStart(11)}`,
 );
 for (const r of results) {
   console.log(
-    `${String(r.count).padStart(8)}  ${r.operation.padEnd(9)}  ${ms(r.tableMs).padStart(13)}  ${ms(r.kitMs).padStart(11)}  ${ms(r.plainMs).padStart(11)}  ${(r.tableMs / r.plainMs).toFixed(2)}×  (median of ${r.rounds})`,
+    `${String(r.count).padStart(8)}  ${r.operation.padEnd(9)}  ${ms(r.modelsMs)}  ${ms(r.plainMs)}  ${`${(r.modelsMs / r.plainMs).toFixed(2)}×`.padStart(6)}  ${ms(r.tableMs).padStart(12)}  ${ms(r.kitMs)}  (median of ${r.rounds})`,
   );
+}
+for (const p of pages) {
+  console.log(`${String(p.count).padStart(8)}  page turn: ${ms(p.pageMs)} to draw the next page with nothing sorted or filtered again (median of ${p.rounds})`);
 }
 window.close();

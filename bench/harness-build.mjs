@@ -83,3 +83,20 @@ export function medianTimeOf(run, warmups, rounds) {
   }
   return median(samples);
 }
+
+/**
+ * The median time of each run, the runs taking turns in every round: on a loaded machine a slow spell then
+ * falls on all of them alike instead of on whichever was measured during it.
+ */
+export function medianTimesInTurn(runs, warmups, rounds) {
+  for (let i = 0; i < warmups; i++) for (const run of runs) run();
+  const samples = runs.map(() => []);
+  for (let i = 0; i < rounds; i++) {
+    runs.forEach((run, index) => {
+      const start = performance.now();
+      run();
+      samples[index].push(performance.now() - start);
+    });
+  }
+  return samples.map(median);
+}

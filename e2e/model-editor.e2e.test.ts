@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { addModule, newApi } from '@kuvo/kuvo-studio-springboot-engine';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { EVENTS } from '../common/events.js';
 import { registerEngineChannels } from '../main/engine/channels.js';
 import { invoke } from '../main/ipc/testing.js';
 import { registerWorkspaceChannels } from '../main/workspace/channels.js';
@@ -21,6 +22,10 @@ let browser: Browser;
 let page: Page;
 let project: string;
 const shots = path.join(repoRoot, '.cache', 'screenshots');
+const modelFile = (name: string) => path.join(project, '.voradarada', 'sales', 'models', `${name}.json`);
+const customerFile = () => modelFile('Customer');
+/** The data rows of the open row list, without its header. */
+const dataRows = () => page.locator('[data-slot="model-list"] [role="row"]:has([role="cell"])');
 
 beforeAll(async () => {
   registerEngineChannels();
@@ -28,6 +33,26 @@ beforeAll(async () => {
   project = fs.mkdtempSync(path.join(os.tmpdir(), 'model-editor-'));
   await newApi({ name: 'Shop', group: 'com.acme', artifact: 'shop', database: 'postgresql', id: 'p1', workspaceId: 'w1' }, project);
   await addModule({ type: 'module', name: 'sales' }, project);
+  // The target of the relation the test draws: a stored model of the same module.
+  const customer = {
+    type: 'model',
+    id: 'model-customer',
+    module: 'sales',
+    name: 'Customer',
+    tableName: 't_customer',
+    audit: true,
+    revision: false,
+    crud: false,
+    attributes: [
+      { name: 'id', type: 'long', length: 255, nullable: false, unique: false, primaryKey: true, generationType: 'IDENTITY' },
+      { name: 'email', type: 'string', length: 255, nullable: false, unique: true, primaryKey: false },
+    ],
+    indexes: [],
+    uniqueConstraints: [],
+    primaryKey: [],
+  };
+  const created = (await invoke(EVENTS.SPRING.CREATE_MODEL, customer, 'springboot', project)) as { error?: unknown } | undefined;
+  if (created?.error) throw new Error(String(created.error));
   fs.mkdirSync(shots, { recursive: true });
   [fixtures, browser] = await Promise.all([
     startFixtureServer({
@@ -39,7 +64,8 @@ beforeAll(async () => {
   ]);
   page = await browser.newPage({ viewport: { width: 1100, height: 720 } });
   await page.exposeFunction('mainInvoke', (channel: string, args: unknown[]) => invoke(channel, ...args));
-  await page.goto(`${fixtures.origin}/e2e/fixtures/model-editor.html?project=${encodeURIComponent(project)}`);
+  const models = JSON.stringify([{ name: 'Customer', path: customerFile() }]);
+  await page.goto(`${fixtures.origin}/e2e/fixtures/model-editor.html?project=${encodeURIComponent(project)}&models=${encodeURIComponent(models)}`);
   await page.locator('#model-name').waitFor({ timeout: 45_000 });
 });
 
@@ -50,20 +76,60 @@ afterAll(async () => {
 });
 
 describe('the model editor in a real browser', () => {
-  it('saves a new model as <Name>.json in the module\'s models folder', async () => {
+  it('saves a new model with a relation drawn in its row list, and the target gains the back-reference', async () => {
     await page.locator('#model-name').fill('CustomerOrder');
     await page.locator('#model-name').blur();
     await expect.poll(() => page.locator('#model-table').inputValue()).toBe('t_customer_order');
-    await page.locator('[data-slot="model-row"]').nth(1).getByRole('textbox', { name: 'Name' }).fill('reference');
+    const second = dataRows().nth(1);
+    await second.getByRole('textbox').first().fill('customer');
+    await second.getByRole('textbox').first().blur();
+
+    // The type picker's Relation entry, then the relation popover over the target's stored columns.
+    await second.getByRole('button', { name: /^string$/i }).click();
+    await page.getByRole('menuitem', { name: 'Relation' }).click();
+    await second.getByRole('button', { name: /Set Relation/ }).click();
+    const relation = page.locator('[data-slot="popover-content"]');
+    await relation.getByRole('button', { name: 'Set Type' }).click();
+    await page.getByRole('menuitem', { name: /Customer$/ }).click();
+    await relation.getByRole('combobox').first().click();
+    await page.getByRole('option', { name: 'email' }).click();
+    await relation.getByLabel('Field Name in Customer').fill('orders');
+    await page.screenshot({ path: path.join(shots, 'model-editor-relation.png') });
+    await relation.getByRole('button', { name: 'Apply' }).click();
+    await second.getByRole('button', { name: /OneToOne with Customer\.email/ }).waitFor();
+
+    // A submenu entry of the type picker, chosen with the pointer inside the draggable row.
+    await page.getByRole('button', { name: /New field/ }).click();
+    const added = dataRows().nth(2);
+    await added.getByRole('textbox').first().fill('status');
+    await added.getByRole('textbox').first().blur();
+    await added.getByRole('button', { name: /^string$/i }).click();
+    await page.getByRole('menuitem', { name: 'Enum' }).click();
+    await page.getByRole('menuitem', { name: /OrderStatus$/ }).click();
+    await added.getByRole('button', { name: 'OrderStatus' }).waitFor();
+
+    await page.getByRole('tab', { name: 'Indexes' }).click();
+    await dataRows().first().getByRole('textbox').first().fill('idx_customer');
+    await dataRows().first().getByRole('textbox').first().blur();
+    await dataRows().first().getByRole('combobox').click();
+    await page.getByRole('option', { name: 'customer' }).click();
+    await page.keyboard.press('Escape');
     await page.screenshot({ path: path.join(shots, 'model-editor.png') });
-    await page.getByRole('button', { name: 'Save' }).click();
-    const file = path.join(project, '.voradarada', 'sales', 'models', 'CustomerOrder.json');
-    await expect.poll(() => fs.existsSync(file), { timeout: 20_000 }).toBe(true);
-    const stored = JSON.parse(fs.readFileSync(file, 'utf8'));
+
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => fs.existsSync(modelFile('CustomerOrder')), { timeout: 20_000 }).toBe(true);
+    const stored = JSON.parse(fs.readFileSync(modelFile('CustomerOrder'), 'utf8'));
     expect(stored).toMatchObject({ type: 'model', id: 'model-new', module: 'sales', name: 'CustomerOrder', tableName: 't_customer_order', primaryKey: [] });
-    expect(stored.attributes.map((attribute: { name: string; nullable: boolean; length: number }) => [attribute.name, attribute.nullable, attribute.length])).toEqual([
-      ['id', true, 255],
-      ['reference', false, 255],
+    expect(stored.indexes).toEqual([{ name: 'idx_customer', columns: ['customer'], unique: false }]);
+    expect(stored.attributes.map((attribute: { name: string; type: string; nullable: boolean; length: number }) => [attribute.name, attribute.type, attribute.nullable, attribute.length])).toEqual([
+      ['id', 'integer', true, 255],
+      ['customer', 'relation', false, 255],
+      ['status', 'OrderStatus', true, 255],
     ]);
+    expect(stored.attributes[1].relation).toMatchObject({ type: 'OneToOne', entity: 'Customer', module: 'sales', referencedColumnName: 'email', mappedBy: 'orders', cardinality: 'twoWay' });
+    expect(stored.attributes[2]).toMatchObject({ objectType: 'enum', module: 'shared' });
+    await expect
+      .poll(() => JSON.parse(fs.readFileSync(customerFile(), 'utf8')).relationReference, { timeout: 20_000 })
+      .toEqual([{ type: 'OneToOne', entity: 'CustomerOrder', fetchType: 'lazy', fieldName: 'orders', mappedBy: 'customer', module: 'sales' }]);
   });
 });

@@ -142,3 +142,81 @@ describe('typography, borders, position and backgrounds in a real browser', () =
     await page.keyboard.press('Escape');
   });
 });
+
+describe('effects and custom properties in a real browser', () => {
+  const boxShadowEdit = () => page.getByRole('button', { name: 'Edit Outside Shadow 1' });
+  const floating = () => page.getByRole('dialog', { name: 'Edit Shadow1' });
+
+  /** Where the editor stands against its button, and where the rule says it should open. */
+  const frames = () =>
+    page.evaluate(() => {
+      const button = document.querySelector('[aria-label="Edit Outside Shadow 1"]')!.getBoundingClientRect();
+      const editor = document.querySelector('[role="dialog"][aria-label="Edit Shadow1"]') as HTMLElement;
+      const box = editor.getBoundingClientRect();
+      const below = window.innerHeight - button.bottom;
+      return {
+        placement: editor.dataset.placement,
+        expected: below >= 200 || below > button.top ? 'below' : 'above',
+        side: box.top >= button.bottom ? 'below' : box.bottom <= button.top ? 'above' : 'overlapping',
+        rightEdges: Math.abs(box.right - button.right),
+      };
+    });
+
+  it('opens the shadow editor below or above its button by the room there, and closes it on an outside press', async () => {
+    await page.getByRole('button', { name: 'Effects', exact: true }).click();
+    await boxShadowEdit().evaluate((button) => button.scrollIntoView({ block: 'start' }));
+    await boxShadowEdit().click();
+    const roomy = await frames();
+    expect(roomy).toMatchObject({ placement: 'below', expected: 'below', side: 'below' });
+    expect(roomy.rightEdges).toBeLessThan(1);
+    await page.screenshot({ path: path.join(shots, 'style-effects-shadow-editor.png') });
+    await page.mouse.click(900, 20);
+    await expect.poll(() => floating().count()).toBe(0);
+
+    await boxShadowEdit().evaluate((button) => button.scrollIntoView({ block: 'end' }));
+    await boxShadowEdit().click();
+    expect(await frames()).toMatchObject({ placement: 'above', expected: 'above', side: 'above' });
+    await boxShadowEdit().click();
+    await expect.poll(() => floating().count()).toBe(0);
+  });
+
+  it('animates the preview of an "all" transition and moves that of a "color" transition at once', async () => {
+    await page.getByRole('button', { name: 'Add transition' }).click();
+    await page.getByRole('button', { name: 'Add transition' }).click();
+    await page.getByRole('button', { name: 'Edit All' }).first().click();
+    await page.getByRole('spinbutton', { name: 'Duration', exact: true }).fill('2000');
+    await page.mouse.click(900, 20);
+    await page.getByRole('button', { name: 'Edit All' }).nth(1).click();
+    await page.getByRole('combobox', { name: 'Property' }).click();
+    await page.getByRole('option', { name: 'color', exact: true }).click();
+    await page.mouse.click(900, 20);
+
+    const square = (index: number) => page.getByTestId('transition-row-preview').nth(index).locator('[data-slot="transition-square"]');
+    const state = (index: number) =>
+      square(index).evaluate((element) => ({ running: element.getAnimations().length, opacity: getComputedStyle(element).opacity }));
+
+    await page.getByTestId('transition-row-preview').nth(1).hover();
+    expect(await state(1)).toEqual({ running: 0, opacity: '0.5' });
+    await page.getByTestId('transition-row-preview').nth(0).hover();
+    const started = await state(0);
+    expect(started.running).toBeGreaterThan(0);
+    expect(Number(started.opacity)).toBeGreaterThan(0.5);
+    await expect.poll(() => state(0), { timeout: 10_000 }).toEqual({ running: 0, opacity: '0.5' });
+    await page.screenshot({ path: path.join(shots, 'style-effects-section.png'), fullPage: true });
+  });
+
+  it('gives the canvas item the default shadow, half opacity and the custom property', async () => {
+    await page.getByRole('spinbutton', { name: 'Opacity' }).fill('50');
+    await page.getByRole('button', { name: 'Custom Properties', exact: true }).click();
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Property 1 name' }).fill('a');
+    await page.getByRole('textbox', { name: 'Property 1 value' }).fill('1');
+    await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('opacity-[50%] shadow-[0px_4px_8px_0px_#00000040]');
+    await expect.poll(() => canvasNode(page).getAttribute('class')).toMatch(/ \[--a:1\]$/);
+    // The framework composes the shadow after its transparent ring and inset layers.
+    expect(await computed(page, 'box-shadow')).toMatch(/(^|, )rgba\(0, 0, 0, 0\.25\) 0px 4px 8px 0px$/);
+    expect(await computed(page, 'opacity')).toBe('0.5');
+    expect(await computed(page, '--a')).toBe('1');
+    await page.screenshot({ path: path.join(shots, 'style-custom-properties.png'), fullPage: true });
+  });
+});

@@ -16,10 +16,12 @@ const SCHEMAS: Record<'postgres' | 'mysql', string[]> = {
     'CREATE TABLE customer (id serial PRIMARY KEY, email varchar(120) NOT NULL UNIQUE, nickname varchar(40) DEFAULT \'anon\')',
     "COMMENT ON COLUMN customer.email IS 'where receipts go'",
     'CREATE TABLE "order" (id serial PRIMARY KEY, customer_id integer REFERENCES customer(id), total numeric(10,2))',
+    'CREATE TABLE order_line (order_id integer, line integer, note text, PRIMARY KEY (order_id, line))',
   ],
   mysql: [
     "CREATE TABLE customer (id int AUTO_INCREMENT PRIMARY KEY, email varchar(120) NOT NULL UNIQUE COMMENT 'where receipts go', nickname varchar(40) DEFAULT 'anon')",
     'CREATE TABLE `order` (id int AUTO_INCREMENT PRIMARY KEY, customer_id int, total decimal(10,2), FOREIGN KEY (customer_id) REFERENCES customer(id))',
+    'CREATE TABLE order_line (order_id int, line int, note text, PRIMARY KEY (order_id, line))',
   ],
 };
 
@@ -64,7 +66,7 @@ describe.each([
     for (let round = 0; round < 2; round++) {
       const answer = await fixture.invoke(TABLES, 'shop');
       expect(answer.success).toBe(true);
-      expect([...answer.tables].sort()).toEqual(['customer', 'order']);
+      expect([...answer.tables].sort()).toEqual(['customer', 'order', 'order_line']);
     }
     expect(await fixture.invoke(CONNECT, { ...record, password: STORED_SECRET_MASK })).toEqual({ success: true, message: 'Connected successfully' });
   });
@@ -80,6 +82,13 @@ describe.each([
     const order = await fixture.invoke(STRUCTURE, 'shop', 'order');
     const customerId = order.structure.find((column: { name: string }) => column.name === 'customer_id');
     expect(customerId).toMatchObject({ foreign_key_table: 'customer', foreign_key_column: 'id' });
+  });
+
+  it('marks every column of a composite primary key', async () => {
+    await fixture.invoke(SAVE, record);
+    const lines = await fixture.invoke(STRUCTURE, 'shop', 'order_line');
+    const keys = Object.fromEntries(lines.structure.map((column: { name: string; is_primary_key: boolean }) => [column.name, column.is_primary_key]));
+    expect(keys).toEqual({ order_id: true, line: true, note: false });
   });
 
   it('reads only tables the catalogue lists', async () => {

@@ -68,8 +68,37 @@ export async function getTableStructure(connection: Knex, tableName: string): Pr
   const tables = await inspector.tables();
   if (!tables.includes(tableName)) throw new Error(`Table "${tableName}" not found`);
   const columns = await inspector.columnInfo(tableName);
+  const keyColumns = await primaryKeyColumns(connection, tableName);
   // MySQL reports a column without a comment as empty text; callers expect null for "no comment".
-  return columns.map((column) => ({ ...column, comment: column.comment || null }));
+  return columns.map((column) => ({
+    ...column,
+    comment: column.comment || null,
+    is_primary_key: column.is_primary_key || keyColumns.has(column.name),
+  }));
+}
+
+/**
+ * Every column of the table's primary key. The schema reader marks only single-column keys, so the
+ * columns of a composite key would otherwise all read as plain columns.
+ */
+async function primaryKeyColumns(connection: Knex, tableName: string): Promise<Set<string>> {
+  const client = String(connection.client.config.client);
+  const schema = client === 'pg' ? 'current_schema()' : client.startsWith('mysql') ? 'database()' : null;
+  if (!schema) return new Set();
+  try {
+    const rows: { column_name: string }[] = await connection('information_schema.table_constraints as tc')
+      .join('information_schema.key_column_usage as kcu', function joinKeyColumns() {
+        this.on('tc.constraint_name', 'kcu.constraint_name').andOn('tc.table_schema', 'kcu.table_schema').andOn('tc.table_name', 'kcu.table_name');
+      })
+      .where('tc.constraint_type', 'PRIMARY KEY')
+      .andWhere('tc.table_name', tableName)
+      .andWhereRaw(`tc.table_schema = ${schema}`)
+      .select('kcu.column_name as column_name');
+    return new Set(rows.map((row) => row.column_name ?? (row as unknown as { COLUMN_NAME: string }).COLUMN_NAME));
+  } catch (error) {
+    console.warn('Could not read the primary key columns:', error);
+    return new Set();
+  }
 }
 
 export async function closeKnexConnection(connection: Knex): Promise<void> {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StructuredComponent } from '../../../common/page-config';
 import { cn } from '../../lib/utils';
+import { ItemToolbar } from './toolbar/ItemToolbar';
 
 export interface BoxWrapperProps {
   comp: StructuredComponent;
@@ -12,7 +13,7 @@ export interface BoxWrapperProps {
   onEdit?: () => void;
   path?: string;
   group?: string;
-  /** The toolbar's contents; the item toolbar fills it. */
+  /** The toolbar's contents in place of the item toolbar. */
   tools?: ReactNode;
 }
 
@@ -22,13 +23,12 @@ export function placementTokens(className: string | undefined): string[] {
 }
 
 /** A node's box on the canvas with the hit area of its toolbar above its top edge. */
-export function BoxWrapper({ comp, children, className, wrapperClassName, tools }: BoxWrapperProps) {
+export function BoxWrapper({ comp, parentComp, children, className, wrapperClassName, onEdit, path, tools }: BoxWrapperProps) {
   return (
     <div id={comp.id} className={cn('kuvo-canvas-item relative', wrapperClassName)}>
       <div className={cn('kuvo-canvas-toolbar-hit absolute right-0 bottom-full z-20 flex h-8 items-end', ...placementTokens(className))}>
         <div className="kuvo-canvas-toolbar flex items-center gap-1 rounded-t-md bg-neutral-800 px-1.5 py-0.5 text-xs text-white">
-          <span className="max-w-40 truncate">{comp.label || comp.componentName}</span>
-          {tools}
+          {tools ?? <ItemToolbar comp={comp} parentComp={parentComp} path={path} onEdit={onEdit} />}
         </div>
       </div>
       {children}

@@ -1,9 +1,12 @@
+import { useContext } from 'react';
 import type { StructuredComponent } from '../../../common/page-config';
 import { cn } from '../../lib/utils';
 import { Draggable, Droppable, type DropResult } from '../api-designer/kit/drag-drop';
 import { ICON_MAP } from '../designer/component-icons';
+import { DroppedComponentsContext } from '../designer/DroppedComponentsContext';
 import { useStudio } from '../designer/useStudio';
 import { CardComponent } from './CardComponent';
+import { BoxField } from './toolbar/BoxField';
 
 export interface VORADaradaCustomComponentProps {
   comp: StructuredComponent;
@@ -13,6 +16,7 @@ export interface VORADaradaCustomComponentProps {
 /** The card of a name without renderer: its icon and caption, and its children when the entry allows them. */
 export function VORADaradaCustomComponent({ comp, onDragEnd }: VORADaradaCustomComponentProps) {
   const { findComponentById } = useStudio();
+  const designer = useContext(DroppedComponentsContext);
   const allowChildren = findComponentById(comp.componentName)?.allowChildren === true;
   const Icon = Object.hasOwn(ICON_MAP, comp.componentName) ? ICON_MAP[comp.componentName] : undefined;
   const label = comp.properties?.label;
@@ -32,7 +36,9 @@ export function VORADaradaCustomComponent({ comp, onDragEnd }: VORADaradaCustomC
         <Droppable component={comp} onDrop={onDragEnd} className={cn('flex flex-wrap gap-2')}>
           {children.map((child, index) => (
             <Draggable key={child.id} item={child} index={index} dropTargetId={comp.id} mode="MOVE" layout="horizontal">
-              <CardComponent comp={child} onDragEnd={onDragEnd} />
+              <BoxField comp={child} parentComp={comp} index={index} onEdit={() => designer?.setEditingComponent({ component: child, path: '' })}>
+                <CardComponent comp={child} onDragEnd={onDragEnd} />
+              </BoxField>
             </Draggable>
           ))}
         </Droppable>

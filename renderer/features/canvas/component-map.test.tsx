@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { StructuredComponent } from '../../../common/page-config';
 import { KUVOHorizontalBarChart, KUVOVerticalBarChart } from '../../design-system/components/charts/lazy-chart';
@@ -12,6 +12,7 @@ import { COMPONENT } from './components';
 import { COMPONENT_MAP } from './component-map';
 import { PendingLeaf } from './pending-leaf';
 import { CanvasProviders } from './testing/canvas-harness';
+import { installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
 
 const names: string[] = Object.values(COMPONENT);
 const mapped = Object.keys(COMPONENT_MAP);
@@ -106,11 +107,7 @@ describe('COMPONENT_MAP', () => {
   // Each row leaves the stand-in once its renderer is written; this list shrinks with it.
   it('keeps these rows on the stand-in until their renderers exist', () => {
     expect(mapped.filter((name) => COMPONENT_MAP[name] === PendingLeaf)).toEqual([
-      'page', 'columns', 'column', 'container', 'fragment', 'flex', 'grid', 'form', 'formList', 'card', 'cardDetails',
-      'alert', 'accordion', 'infoCard', 'dropdown', 'menubar', 'menuNavigation', 'tabs',
-      'breadcrumb', 'pagination', 'stepperUI', 'modalDialog', 'modalDialogHeader', 'modalDialogFooter', 'sheet',
-      'section', 'pageHeader', 'paragraph',
-      'repetitiveList', 'textList', 'inputOTP',
+      'page',
     ]);
   });
 });
@@ -121,12 +118,16 @@ describe('PendingLeaf', () => {
     [{}, 'tabs'],
     [{ label: '' }, 'tabs'],
   ])('with properties %o is captioned "%s"', (properties, caption) => {
-    render(drawNode(node('tabs', properties)));
+    const { label, ...rest } = properties as { label?: string };
+    render(<PendingLeaf {...rest} comp={node('tabs', properties)} label={label} />);
     expect(screen.getByText(caption)).toBeInTheDocument();
   });
 });
 
 describe('every component name on the canvas', () => {
+  // The form list reads the page's custom functions through the bridge.
+  beforeEach(() => void installBridgeWindow());
+  afterEach(removeBridgeWindow);
   // jsdom lacks these; the chat scrolls to its newest message and the toaster follows the colour scheme.
   beforeAll(() => {
     Element.prototype.scrollIntoView ??= () => {};

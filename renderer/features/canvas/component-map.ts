@@ -74,15 +74,49 @@ import { Toggle } from '../../design-system/ui/toggle';
 import { Command } from '../../components/ui/command';
 import { Skeleton } from '../../components/ui/skeleton';
 import type { CanvasComponentProps } from './canvas-component-props';
+import type { ContainerProps } from './containers/props';
 import type { ComponentName } from './components';
 import { PendingLeaf } from './pending-leaf';
 import * as previews from './previews';
 import * as table from './table';
+import {
+  VORADaradaColumn,
+  VORADaradaColumns,
+  VORADaradaContainer,
+  VORADaradaFlex,
+  VORADaradaFragment,
+  VORADaradaGrid,
+} from './containers';
+import { VORADaradaForm, VORADaradaFormList } from './forms';
+import { VORADaradaAccordion } from './VORADaradaAccordion';
+import { VORADaradaAlert } from './VORADaradaAlert';
+import { VORADaradaCard } from './VORADaradaCard';
+import { VORADaradaCardDetails } from './VORADaradaCardDetails';
+import { VORADAradaDialogFooter, VORADAradaDialogHeader } from './VORADaradaDialogParts';
+import { VORADaradaInfoCard } from './VORADaradaInfoCard';
+import { VORADaradaModalDialog } from './VORADaradaModalDialog';
+import { VORADaradaSheet } from './VORADaradaSheet';
+import { VORADaradaDropdown } from './VORADaradaDropdown';
+import { VORADaradaMenubar } from './VORADaradaMenubar';
+import { VORADaradaMenuNavigation } from './VORADaradaMenuNavigation';
+import { VORADaradaTabs } from './VORADaradaTabs';
+import { VORADaradaBreadcrumb } from './VORADaradaBreadcrumb';
+import { VORADaradaPagination } from './VORADaradaPagination';
+import { VORADaradaStepper } from './VORADaradaStepper';
+import { VORADaradaSection } from './VORADaradaSection';
+import { VORADaradaPageHeader } from './VORADaradaPageHeader';
+import { VORADaradaParagraph } from './VORADaradaParagraph';
+import { VORADaradaRepetitive } from './VORADaradaRepetitive';
+import { VORADaradaTextList } from './VORADaradaTextList';
+import { VORADaradaInputOTP } from './VORADaradaInputOTP';
 
 export type CanvasRenderer = ComponentType<CanvasComponentProps>;
 
 /** Leaves keep their own prop types; on the canvas each takes the flat props record whatever it holds. */
 const leaf = (component: ComponentType<any>): CanvasRenderer => component as CanvasRenderer;
+
+/** The canvas's own renderers read only part of the props record. */
+const canvas = (component: ComponentType<ContainerProps>): CanvasRenderer => component as CanvasRenderer;
 
 const RENDERERS = {
   // Design-system leaves.
@@ -163,41 +197,41 @@ const RENDERERS = {
 
   // Canvas renderers: the root, containers and previews.
   page: PendingLeaf,
-  columns: PendingLeaf,
-  column: PendingLeaf,
-  container: PendingLeaf,
-  fragment: PendingLeaf,
-  flex: PendingLeaf,
-  grid: PendingLeaf,
-  form: PendingLeaf,
-  formList: PendingLeaf,
-  card: PendingLeaf,
-  cardDetails: PendingLeaf,
-  alert: PendingLeaf,
-  accordion: PendingLeaf,
-  infoCard: PendingLeaf,
+  columns: canvas(VORADaradaColumns),
+  column: canvas(VORADaradaColumn),
+  container: canvas(VORADaradaContainer),
+  fragment: canvas(VORADaradaFragment),
+  flex: canvas(VORADaradaFlex),
+  grid: canvas(VORADaradaGrid),
+  form: canvas(VORADaradaForm),
+  formList: canvas(VORADaradaFormList),
+  card: VORADaradaCard,
+  cardDetails: VORADaradaCardDetails,
+  alert: VORADaradaAlert,
+  accordion: VORADaradaAccordion,
+  infoCard: VORADaradaInfoCard,
   table: table.VORADaradaTable,
   tableDateFilter: leaf(table.VORADaradaTableDateFilterPreview),
-  dropdown: PendingLeaf,
-  menubar: PendingLeaf,
-  menuNavigation: PendingLeaf,
-  tabs: PendingLeaf,
-  breadcrumb: PendingLeaf,
-  pagination: PendingLeaf,
-  stepperUI: PendingLeaf,
-  modalDialog: PendingLeaf,
-  modalDialogHeader: PendingLeaf,
-  modalDialogFooter: PendingLeaf,
-  sheet: PendingLeaf,
+  dropdown: VORADaradaDropdown,
+  menubar: VORADaradaMenubar,
+  menuNavigation: VORADaradaMenuNavigation,
+  tabs: VORADaradaTabs,
+  breadcrumb: VORADaradaBreadcrumb,
+  pagination: VORADaradaPagination,
+  stepperUI: VORADaradaStepper,
+  modalDialog: VORADaradaModalDialog,
+  modalDialogHeader: VORADAradaDialogHeader,
+  modalDialogFooter: VORADAradaDialogFooter,
+  sheet: VORADaradaSheet,
   modalDialogTrigger: previews.VORADaradaDialogTrigger,
   modalDialogTitle: previews.VORADAradaDialogTitle,
   modalDialogDescription: previews.VORADaradaDialogDescription,
-  section: PendingLeaf,
-  pageHeader: PendingLeaf,
-  paragraph: PendingLeaf,
-  repetitiveList: PendingLeaf,
-  textList: PendingLeaf,
-  inputOTP: PendingLeaf,
+  section: VORADaradaSection,
+  pageHeader: VORADaradaPageHeader,
+  paragraph: VORADaradaParagraph,
+  repetitiveList: VORADaradaRepetitive,
+  textList: VORADaradaTextList,
+  inputOTP: VORADaradaInputOTP,
   scrollArea: previews.VORADaradaScrollAreaContainer,
   aspectRatio: previews.VORADaradaAspectRatioContainer,
   tableRowSubcomponent: previews.VORADaradaTableRowSubcomponent,

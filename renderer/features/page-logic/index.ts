@@ -89,7 +89,12 @@ export { SnnipetComponent, type SnnipetComponentProps } from './SnnipetComponent
 export { ImportComponent, type ImportComponentProps } from './ImportComponent';
 export { importFromText, importOfProjectType, isImportStatement } from './import-statements';
 export { Interactions, type InteractionsProps } from './Interactions';
-export { InteractionEditor, type InteractionEditorProps } from './InteractionEditor';
+export { InteractionEditor, type InteractionEditorProps, type InteractionRecord } from './InteractionEditor';
+export { TriggerControls, type TriggerControlsProps } from './TriggerControls';
+export { Rules, type RulesProps } from './Rules';
+export { VisibilityRuleEditor, type VisibilityRuleEditorProps } from './VisibilityRuleEditor';
+export { PermissionRuleEditor, type PermissionRuleEditorProps } from './PermissionRuleEditor';
+export { buildPermissionKeyContext } from './rule-context';
 export { CustomCodeMenu, type CustomCodeMenuProps } from './CustomCodeMenu';
 export { SidebarAppCustomCode, type SidebarAppCustomCodeProps } from './SidebarAppCustomCode';
 export { PermissionManager } from './PermissionManager';

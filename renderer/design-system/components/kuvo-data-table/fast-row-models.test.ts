@@ -2,10 +2,12 @@ import {
   constructTable,
   createFilteredRowModel,
   createSortedRowModel,
+  sortFn_alphanumeric,
   type ColumnDef,
 } from '@tanstack/react-table';
 import { storeReactivityBindings } from '@tanstack/table-core/store-reactivity-bindings';
 import { describe, expect, it, vi } from 'vitest';
+import { alphanumericKey } from './fast-row-models';
 import { kuvoDataTableFeatures } from './table-kit';
 
 type Mixed = { id: number; label: string | null | undefined; code: string; amount: number | null; when: Date | undefined; tag?: string };
@@ -120,5 +122,100 @@ describe('the sorted and filtered row models', () => {
     table.setPageIndex(2);
     expect(table.getRowModel().rows[0].original.id).toBe(9);
     expect(compare.mock.calls.length).toBe(calls);
+  });
+});
+
+describe('alphanumericKey', () => {
+  // Texts the comparison splits in every way: digit runs of all lengths, leading zeros, text before and
+  // after numbers, prefixes of one another, accents and upper case, and the empty text.
+  const TEXTS = [
+    '', 'a', 'ab', 'abc', 'a1', 'a01', 'a001', 'a2', 'a10', 'a1b', 'a1b2', 'a1a', '1', '01', '0', '00', '10', '9', '9a',
+    'item 9', 'item 10', 'Item 9', 'item 9b', 'élan', 'Élan', 'elan', 'zeta 2a', 'zeta 2b', 'x 123456789012345',
+    'x 123456789012346', 'x 99', ' a', 'a ', '2024-03-01', '2024-3-1',
+  ];
+  const sign = (value: number) => Math.sign(value);
+  const compareByKey = (a: string, b: string) => {
+    const ka = alphanumericKey(a)!;
+    const kb = alphanumericKey(b)!;
+    return ka < kb ? -1 : ka > kb ? 1 : 0;
+  };
+
+  it('orders every pair of texts as the kit\'s alphanumeric comparison does', () => {
+    const differing: string[] = [];
+    for (const a of TEXTS) {
+      for (const b of TEXTS) {
+        const kit = sign(sortFn_alphanumeric.sort!(a, b, undefined as never, undefined as never, 'x'));
+        if (kit !== sign(compareByKey(a, b))) differing.push(`${JSON.stringify(a)} vs ${JSON.stringify(b)}`);
+      }
+    }
+    expect(differing).toEqual([]);
+  });
+
+  it.each([
+    ['a number of more than fifteen significant digits', 'n 1234567890123456'],
+    ['a control character the key uses', 'a\u0001b'],
+    ['a NUL character', 'a\u0000'],
+  ])('gives no key for %s', (_case, text) => {
+    expect(alphanumericKey(text)).toBeUndefined();
+  });
+
+  it('keeps the kit\'s order for a column where some text has no key', () => {
+    const data = ['n 1234567890123456', 'n 99', 'n 1234567890123455', 'n 100'].map((label, id) => ({ ...ROWS[0], id, label }));
+    const fast = tableWith(true, data);
+    const kit = tableWith(false, data);
+    for (const table of [fast, kit]) table.setSorting([{ id: 'label', desc: false }]);
+    expect(ids(fast)).toEqual(ids(kit));
+  });
+});
+
+describe('filtering rows with sub-rows and awkward column ids', () => {
+  type Tree = { id: number; name: string; kids?: Tree[] };
+  const TREE: Tree[] = [
+    { id: 1, name: 'Lisboa', kids: [{ id: 11, name: 'Belém' }, { id: 12, name: 'Alfama' }] },
+    { id: 2, name: 'Porto', kids: [{ id: 21, name: 'Ribeira' }] },
+    { id: 3, name: 'Braga' },
+  ];
+  const treeTable = (fast: boolean, filterFromLeafRows: boolean) =>
+    constructTable({
+      features: {
+        ...kuvoDataTableFeatures,
+        ...(fast ? {} : { filteredRowModel: createFilteredRowModel() }),
+        coreReactivityFeature: storeReactivityBindings(),
+      },
+      columns: [{ accessorKey: 'name' }],
+      data: TREE,
+      getSubRows: (row: Tree) => row.kids,
+      filterFromLeafRows,
+      autoResetPageIndex: false,
+      autoResetExpanded: false,
+    });
+  const filteredIds = (table: ReturnType<typeof treeTable>) => table.getFilteredRowModel().flatRows.map((row) => row.original.id);
+
+  it.each([
+    ['parents first', false, 'a'],
+    ['from the leaves', true, 'a'],
+    ['from the leaves, a child alone', true, 'ribeira'],
+  ])('keeps the kit\'s rows %s', (_case, fromLeaves, value) => {
+    const fast = treeTable(true, fromLeaves);
+    const kit = treeTable(false, fromLeaves);
+    for (const table of [fast, kit]) table.setColumnFilters([{ id: 'name', value }]);
+    expect(filteredIds(fast)).toEqual(filteredIds(kit));
+  });
+
+  it('marks a column called "__proto__" on records of its own, without touching any prototype', () => {
+    const data = [{ id: 1, __proto__x: 'a' }].map((row) => Object.assign(Object.create(null), { id: row.id, name: 'Ana', odd: 'x' }));
+    const table = constructTable({
+      features: { ...kuvoDataTableFeatures, coreReactivityFeature: storeReactivityBindings() },
+      columns: [{ accessorKey: 'name' }, { id: '__proto__', accessorFn: (row: { odd: string }) => row.odd }],
+      data,
+      autoResetPageIndex: false,
+    });
+    table.setColumnFilters([{ id: 'name', value: 'an' }]);
+    expect(table.getFilteredRowModel().rows).toHaveLength(1);
+    table.setColumnFilters([{ id: 'name', value: 'an' }, { id: '__proto__', value: 'zz' }]);
+    expect(table.getFilteredRowModel().rows).toHaveLength(0);
+    const marks = table.getCoreRowModel().rows[0].columnFilters as Record<string, boolean>;
+    expect(Object.getPrototypeOf(marks)).toBeNull();
+    expect(({} as Record<string, unknown>).name).toBeUndefined();
   });
 });

@@ -3,6 +3,8 @@ import {
   copyInstancePropertiesWithoutMemos,
   makeObjectMap,
   skipFirstRun,
+  sortFn_alphanumeric,
+  sortFn_alphanumericCaseSensitive,
   tableMemo,
   type Row,
   type RowModel,
@@ -30,8 +32,12 @@ type RowFn = ((...args: any[]) => any) & SortFnParts & FilterFnParts;
 
 const IDENTITY: ValueResolver = (value) => value;
 const NO_META = Object.freeze(makeObjectMap()) as Record<string, any>;
-/** Mark records this model made, which it may rewrite; any other (the kit's) is replaced. */
-const ownMarks = new WeakSet<object>();
+/**
+ * Tags the mark records this model made, which it may rewrite, with their kind (a plain record, or one
+ * without prototype for when a column id could reach it); any other record (the kit's) is replaced.
+ */
+const OWN_MARKS: unique symbol = Symbol('kuvo-filter-marks');
+type Marks = Record<string, boolean> & { [OWN_MARKS]?: 'plain' | 'bare' };
 const lastMarkedIds = new WeakMap<object, string[]>();
 
 /**
@@ -40,7 +46,7 @@ const lastMarkedIds = new WeakMap<object, string[]>();
  */
 const preparedByRows = new WeakMap<AnyRow[], Map<string, Map<ValueResolver, unknown[]>>>();
 
-function preparedValues(rows: AnyRow[], columnId: string, resolve: ValueResolver | undefined): unknown[] {
+function cacheOf(rows: AnyRow[], columnId: string): Map<ValueResolver, unknown[]> {
   let byColumn = preparedByRows.get(rows);
   if (!byColumn) {
     byColumn = new Map();
@@ -51,18 +57,83 @@ function preparedValues(rows: AnyRow[], columnId: string, resolve: ValueResolver
     byResolver = new Map();
     byColumn.set(columnId, byResolver);
   }
+  return byResolver;
+}
+
+/**
+ * The normalised values of one column for a row list. A list drawn from the table's core rows (a filtered
+ * list, say) takes the values the core rows already have, so each keystroke only looks them up.
+ */
+function preparedValues(rows: AnyRow[], columnId: string, resolve: ValueResolver | undefined, core?: AnyRow[]): unknown[] {
+  const cache = cacheOf(rows, columnId);
   const key = resolve ?? IDENTITY;
-  let values = byResolver.get(key);
-  if (!values) {
-    values = new Array(rows.length);
-    for (let i = 0; i < rows.length; i++) {
-      const raw = rows[i].getValue(columnId);
-      values[i] = resolve ? resolve(raw) : raw;
+  let values = cache.get(key);
+  if (values) return values;
+  const base = core && core !== rows ? preparedValues(core, columnId, resolve) : undefined;
+  values = new Array(rows.length);
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
+    // A top-level row's index is its place in the data, and so among the core rows; copies and sub-rows miss.
+    if (base && core![row.index] === row) {
+      values[i] = base[row.index];
+      continue;
     }
-    byResolver.set(key, values);
+    const raw = row.getValue(columnId);
+    values[i] = resolve ? resolve(raw) : raw;
   }
+  cache.set(key, values);
   return values;
 }
+
+const ALPHANUMERIC_SORTS: ReadonlySet<unknown> = new Set([sortFn_alphanumeric.sort, sortFn_alphanumericCaseSensitive.sort]);
+const TEXT_CHUNK = '\u0001';
+const NUMBER_CHUNK = '\u0002';
+const CHUNK_END = '\u0000';
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
+/**
+ * A text whose plain code-unit order is the order of the kit's alphanumeric comparison, or undefined where
+ * none can be made (control characters that the encoding uses, or a number too long to compare exactly).
+ * Chunks alternate between text and digits: a text chunk is its characters and an end mark, which sorts a
+ * shorter chunk first; a digit chunk is its count of significant digits and those digits, which sorts by
+ * value; digits sort after text, and a text that runs out of chunks first sorts first, as in the comparison.
+ */
+export function alphanumericKey(text: string): string | undefined {
+  let key = '';
+  let index = 0;
+  while (index < text.length) {
+    const numeric = isDigit(text.charCodeAt(index));
+    let end = index + 1;
+    while (end < text.length && isDigit(text.charCodeAt(end)) === numeric) end++;
+    if (numeric) {
+      let start = index;
+      while (start < end && text.charCodeAt(start) === 48) start++;
+      if (end - start > 15) return undefined;
+      key += NUMBER_CHUNK + String.fromCharCode(48 + end - start) + text.slice(start, end);
+    } else {
+      for (let i = index; i < end; i++) if (text.charCodeAt(i) < 3) return undefined;
+      key += TEXT_CHUNK + text.slice(index, end) + CHUNK_END;
+    }
+    index = end;
+  }
+  return key;
+}
+
+const keyResolvers = new WeakMap<ValueResolver, ValueResolver>();
+const IDENTITY_KEY: ValueResolver = (value) => (typeof value === 'string' ? alphanumericKey(value) : undefined);
+
+/** The resolver that gives the alphanumeric key of the resolved value; one per resolver, so its keys are cached. */
+function keyResolverOf(resolve: ValueResolver | undefined): ValueResolver {
+  if (!resolve) return IDENTITY_KEY;
+  let keyed = keyResolvers.get(resolve);
+  if (!keyed) {
+    keyed = (value) => IDENTITY_KEY(resolve(value));
+    keyResolvers.set(resolve, keyed);
+  }
+  return keyed;
+}
+
+const compareKeys = (a: unknown, b: unknown) => ((a as string) < (b as string) ? -1 : (a as string) > (b as string) ? 1 : 0);
 
 function resetPageIndex(table: AnyTable) {
   (table as { autoResetPageIndex?: () => void }).autoResetPageIndex?.();
@@ -76,14 +147,26 @@ type ResolvedSort = {
   sortFn: RowFn;
 };
 
-function sortRows(rows: AnyRow[], sorts: ResolvedSort[], flat: AnyRow[]): { rows: AnyRow[]; changed: boolean } {
-  // Per sort entry: the raw values (for the undefined rule) and the values the comparison reads.
+function sortRows(rows: AnyRow[], sorts: ResolvedSort[], flat: AnyRow[], core?: AnyRow[]): { rows: AnyRow[]; changed: boolean } {
+  // Per sort entry: the raw values (for the undefined rule), the values the comparison reads and the
+  // comparison itself; an alphanumeric comparison reads keys that compare as plain text, where all have one.
   const prepared = sorts.map((sort) => {
     const split = typeof sort.sortFn.sort === 'function';
+    let keys: unknown[] | undefined;
+    let compare = sort.sortFn.sort;
+    if (split && ALPHANUMERIC_SORTS.has(sort.sortFn.sort)) {
+      const encoded = preparedValues(rows, sort.id, keyResolverOf(sort.sortFn.resolveDataValue), core);
+      if (!encoded.includes(undefined)) {
+        keys = encoded;
+        compare = compareKeys;
+      }
+    }
+    if (split && !keys) keys = preparedValues(rows, sort.id, sort.sortFn.resolveDataValue, core);
     return {
       ...sort,
-      raw: sort.sortUndefined ? preparedValues(rows, sort.id, undefined) : undefined,
-      keys: split ? preparedValues(rows, sort.id, sort.sortFn.resolveDataValue) : undefined,
+      compare,
+      raw: sort.sortUndefined ? preparedValues(rows, sort.id, undefined, core) : undefined,
+      keys,
     };
   });
   const order = new Array<number>(rows.length);
@@ -104,7 +187,7 @@ function sortRows(rows: AnyRow[], sorts: ResolvedSort[], flat: AnyRow[]): { rows
           result = aUndefined ? (entry.sortUndefined as number) : -(entry.sortUndefined as number);
         }
       }
-      if (result === 0) result = entry.keys ? entry.sortFn.sort!(entry.keys[a], entry.keys[b], rowA, rowB, entry.id) : entry.sortFn(rowA, rowB, entry.id);
+      if (result === 0) result = entry.keys ? entry.compare!(entry.keys[a], entry.keys[b], rowA, rowB, entry.id) : entry.sortFn(rowA, rowB, entry.id);
       if (result !== 0) {
         if (entry.desc) result *= -1;
         if (entry.invertSorting) result *= -1;
@@ -163,7 +246,7 @@ export function createFastSortedRowModel() {
         }
         if (!sorts.length) return preSorted;
         const flatRows: AnyRow[] = [];
-        return { rows: sortRows(preSorted.rows, sorts, flatRows).rows, flatRows, rowsById: preSorted.rowsById };
+        return { rows: sortRows(preSorted.rows, sorts, flatRows, table.getCoreRowModel().rows).rows, flatRows, rowsById: preSorted.rowsById };
       },
       onAfterUpdate: skipFirstRun(() => resetPageIndex(table)),
     });
@@ -245,30 +328,48 @@ function filterModel(table: AnyTable): AnyRowModel {
   const previousIds = lastMarkedIds.get(table) ?? [];
   const droppedIds = previousIds.filter((id) => !markedIds.includes(id));
   lastMarkedIds.set(table, markedIds);
-  const plainRecords = !markedIds.includes('__proto__');
+  const kind = markedIds.includes('__proto__') ? 'bare' : 'plain';
+  // Whether each row passes every filter, by its place among the flat rows.
+  const passes = new Uint8Array(flatRows.length);
   for (let i = 0; i < flatRows.length; i++) {
     const row = flatRows[i];
     current = row;
-    let marks = row.columnFilters as Record<string, boolean> | undefined;
-    if (!marks || !ownMarks.has(marks)) {
-      marks = plainRecords ? {} : makeObjectMap<boolean>();
-      ownMarks.add(marks);
+    let marks = row.columnFilters as Marks | undefined;
+    if (!marks || marks[OWN_MARKS] !== kind) {
+      marks = (kind === 'plain' ? {} : makeObjectMap<boolean>()) as Marks;
+      marks[OWN_MARKS] = kind;
       row.columnFilters = marks;
     } else {
       for (let d = 0; d < droppedIds.length; d++) delete marks[droppedIds[d]];
     }
     // Rows share one empty meta record until a filter writes meta of its own.
     row.columnFiltersMeta = NO_META;
-    for (let j = 0; j < columnTests.length; j++) marks[columnIds[j]] = columnTests[j](row, i);
-    if (globalTests.length) {
-      marks.__global__ = false;
-      for (let j = 0; j < globalTests.length; j++) {
-        if (globalTests[j](row, i)) {
-          marks.__global__ = true;
-          break;
-        }
-      }
+    let pass = true;
+    for (let j = 0; j < columnTests.length; j++) {
+      const verdict = columnTests[j](row, i);
+      marks[columnIds[j]] = verdict;
+      if (!verdict) pass = false;
     }
+    if (globalTests.length) {
+      let any = false;
+      for (let j = 0; j < globalTests.length && !any; j++) any = globalTests[j](row, i);
+      marks.__global__ = any;
+      if (!any) pass = false;
+    }
+    passes[i] = pass ? 1 : 0;
+  }
+  // Without sub-rows the top-level rows are the flat rows, in order: the kept ones are read off the verdicts.
+  // (Filtering from the leaves copies every row, as the kit does; that stays on the general path.)
+  if (rowModel.rows.length === flatRows.length && !(table.options as { filterFromLeafRows?: boolean }).filterFromLeafRows) {
+    const kept: AnyRow[] = [];
+    const rowsById = makeObjectMap<AnyRow>();
+    for (let i = 0; i < flatRows.length; i++) {
+      if (!passes[i]) continue;
+      const row = flatRows[i];
+      kept.push(row);
+      rowsById[row.id] = row;
+    }
+    return { rows: kept, flatRows: kept, rowsById };
   }
   const keep = (row: AnyRow) => {
     const marks = row.columnFilters as Record<string, boolean>;

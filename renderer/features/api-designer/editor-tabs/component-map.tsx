@@ -1,5 +1,8 @@
 import { OPTION_TYPE } from '../../../lib/api-designer-options';
+import { DtoEditor, EnumEditor, ResponseEditor } from '../element-editors/element-editors';
+import { ERDLayout } from '../erd/ERDLayout';
 import { EditorLayout } from '../kit';
+import { ModelEditor } from '../model-editor/ModelEditor';
 import type { EditorComponent, EditorProps } from './editor-props';
 import { EditorStandIn } from './EditorStandIn';
 import { GraphQLOperationLayout, GraphQLOverviewLayout } from '../graphql';
@@ -8,23 +11,27 @@ function FileView({ currentItem }: EditorProps) {
   return <EditorLayout currentItem={currentItem as { path?: string } | undefined} />;
 }
 
+function ModuleDiagram({ currentItem }: EditorProps) {
+  return <ERDLayout currentItem={(currentItem ?? {}) as { module?: string }} />;
+}
+
 /**
  * The editor for each open type; any other open type shows an empty body. The element editors not
  * built yet stand in with the item's title.
  */
 export const componentMap: Readonly<Record<string, EditorComponent>> = {
   [OPTION_TYPE.FILE_THREE]: FileView,
-  [OPTION_TYPE.MODEL]: EditorStandIn,
+  [OPTION_TYPE.MODEL]: ModelEditor,
   [OPTION_TYPE.ACTION]: EditorStandIn,
   [OPTION_TYPE.CONTROLLER]: EditorStandIn,
   [OPTION_TYPE.GRAPHQL]: GraphQLOverviewLayout,
   [OPTION_TYPE.GRAPHQL_QUERY]: GraphQLOperationLayout,
   [OPTION_TYPE.GRAPHQL_MUTATION]: GraphQLOperationLayout,
   [OPTION_TYPE.GRAPHQL_SUBSCRIPTION]: GraphQLOperationLayout,
-  [OPTION_TYPE.DATA_OBJECTS]: EditorStandIn,
-  [OPTION_TYPE.RESPONSE]: EditorStandIn,
-  [OPTION_TYPE.ENUM]: EditorStandIn,
-  [OPTION_TYPE.ERDDiagram]: EditorStandIn,
+  [OPTION_TYPE.DATA_OBJECTS]: DtoEditor,
+  [OPTION_TYPE.RESPONSE]: ResponseEditor,
+  [OPTION_TYPE.ENUM]: EnumEditor,
+  [OPTION_TYPE.ERDDiagram]: ModuleDiagram,
 };
 
 export function editorFor(open: string): EditorComponent | undefined {

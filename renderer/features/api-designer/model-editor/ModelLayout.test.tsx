@@ -27,9 +27,9 @@ beforeEach(() => {
   toasts.error.length = 0;
 });
 
-function fakeServices(files: Record<string, unknown> = {}) {
+function fakeServices(files: Record<string, unknown> = {}, models: ModelEditorServices['models'] = []) {
   return {
-    models: [],
+    models,
     enableEntityRevision: false,
     readJson: vi.fn(async (path: string) => structuredClone(files[path] ?? null)),
     createModel: vi.fn<ModelEditorServices['createModel']>(async () => ({})),
@@ -50,13 +50,30 @@ function renderEditor(services: ModelEditorServices, item = { id: 'item-1', modu
   return { onCloseTab, onRenameTab };
 }
 
-const requiredSwitches = () => screen.getAllByRole('switch');
+/** The rows of the open list, without its header. */
+const dataRows = () => screen.getAllByRole('row').filter((row) => within(row).queryAllByRole('cell').length > 0);
+const nameCell = (row: number) => within(dataRows()[row]).getAllByRole('textbox')[0];
+const popover = () => within(document.querySelector<HTMLElement>('[data-slot="popover-content"]')!);
+
+/** The "Required" switch of a row, in the row's advanced-settings popover. */
+async function requiredSwitchOf(user: ReturnType<typeof userEvent.setup>, row: number) {
+  await user.click(within(dataRows()[row]).getByRole('button', { name: 'Advanced' }));
+  return popover().getByRole('switch', { name: 'Required' });
+}
+
+async function closePopover(user: ReturnType<typeof userEvent.setup>) {
+  await user.keyboard('{Escape}');
+  await waitFor(() => expect(document.querySelector('[data-slot="popover-content"]')).toBeNull());
+}
 const stored = { name: 'Order', tableName: 't_order', attributes: [{ name: 'note', type: 'string', nullable: true, length: 255 }] };
 
 describe('a new model', () => {
-  it('starts with "Required" off on the id row and on for the second', () => {
+  it('starts with "Required" off on the id row and on for the second', async () => {
+    const user = userEvent.setup();
     renderEditor(fakeServices());
-    expect(requiredSwitches().map((control) => control.getAttribute('aria-checked'))).toEqual(['false', 'true']);
+    expect(await requiredSwitchOf(user, 0)).toHaveAttribute('aria-checked', 'false');
+    await closePopover(user);
+    expect(await requiredSwitchOf(user, 1)).toHaveAttribute('aria-checked', 'true');
   });
 
   it('sends nothing on Ctrl+S while the form is invalid, and shows the errors', async () => {
@@ -75,8 +92,9 @@ describe('a new model', () => {
     await user.type(screen.getByLabelText('Name', { selector: '#model-name' }), 'CustomerOrder');
     await user.tab();
     await waitFor(() => expect((screen.getByLabelText('Table Name') as HTMLInputElement).value).toBe('t_customer_order'));
-    const [, , secondRow] = screen.getAllByRole('textbox', { name: 'Name' });
-    await user.type(secondRow, 'label');
+    await user.type(nameCell(1), 'label');
+    // A cell reports its text when it loses focus.
+    await user.tab();
     fireEvent.keyDown(document, { key: 's', metaKey: true });
     await waitFor(() => expect(services.createModel).toHaveBeenCalledTimes(1));
     expect(services.createModel.mock.calls[0][0]).toMatchObject({ type: 'model', id: 'item-1', module: 'sales', name: 'CustomerOrder', tableName: 't_customer_order', primaryKey: [] });
@@ -109,9 +127,11 @@ describe('a stored model', () => {
     const user = userEvent.setup();
     const services = fakeServices({ '/m/Order.json': stored });
     renderEditor(services, item);
-    await waitFor(() => expect(requiredSwitches()).toHaveLength(1));
-    expect(requiredSwitches()[0].getAttribute('aria-checked')).toBe('false');
-    await user.click(requiredSwitches()[0]);
+    await waitFor(() => expect(dataRows()).toHaveLength(1));
+    const required = await requiredSwitchOf(user, 0);
+    expect(required).toHaveAttribute('aria-checked', 'false');
+    await user.click(required);
+    await closePopover(user);
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(services.createModel).toHaveBeenCalled());
     expect((services.createModel.mock.calls[0][0].attributes as unknown[])[0]).toMatchObject({ name: 'note', nullable: false, length: 255 });
@@ -149,5 +169,99 @@ describe('a stored model', () => {
     expect(services.deleteModel).toHaveBeenLastCalledWith({ name: 'Order', type: 'model', module: 'sales' });
     expect(services.commit).toHaveBeenCalledWith('Delete schema Order');
     expect(toasts.success).toEqual(['"Schema" deleted successfully!']);
+  });
+});
+
+describe('the row lists', () => {
+  const item = { id: 'item-3', module: 'sales', label: 'Order', path: '/m/Order.json' };
+  const customer = { type: 'model', name: 'Customer', module: 'sales', tableName: 't_customer', attributes: [{ name: 'id' }, { name: 'email' }] };
+  const order = { ...stored, attributes: [{ name: 'customer', type: 'relation', nullable: true, length: 255 }] };
+
+  it('edits a relation against the target\'s columns, and its save writes the back-reference into the target', async () => {
+    const user = userEvent.setup();
+    const services = fakeServices({ '/m/Order.json': order, '/m/Customer.json': customer }, [{ name: 'Customer', path: '/m/Customer.json' }]);
+    renderEditor(services, item);
+    await waitFor(() => expect(services.readJson).toHaveBeenCalledWith('/m/Customer.json'));
+    await user.click(await within(dataRows()[0]).findByRole('button', { name: /Set Relation/ }));
+    await user.click(popover().getByRole('button', { name: 'Set Type' }));
+    await user.click(await screen.findByRole('menuitem', { name: /Customer$/ }));
+    await user.click(popover().getAllByRole('combobox')[0]);
+    expect((await screen.findAllByRole('option')).map((option) => option.textContent)).toEqual(['id', 'email']);
+    await user.click(screen.getByRole('option', { name: 'email' }));
+    await user.type(popover().getByLabelText('Field Name in Customer'), 'orders');
+    await user.click(popover().getByRole('button', { name: 'Apply' }));
+    expect(within(dataRows()[0]).getByRole('button', { name: /OneToOne with Customer\.email/ })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(services.createModel).toHaveBeenCalledTimes(2));
+    const [saved] = services.createModel.mock.calls[0];
+    expect((saved.attributes as { relation?: unknown }[])[0].relation).toMatchObject({ type: 'OneToOne', entity: 'Customer', module: 'sales', referencedColumnName: 'email', mappedBy: 'orders' });
+    const [target] = services.createModel.mock.calls[1];
+    expect(target).toMatchObject({ name: 'Customer', relationReference: [{ type: 'OneToOne', entity: 'Order', fetchType: 'lazy', fieldName: 'orders', mappedBy: 'customer', module: 'sales' }] });
+  });
+
+  it('shows the relation cell only on rows whose type is relation', async () => {
+    renderEditor(fakeServices({ '/m/Order.json': { ...stored, attributes: [...order.attributes, { name: 'note', type: 'string' }] } }), item);
+    await waitFor(() => expect(dataRows()).toHaveLength(2));
+    expect(within(dataRows()[0]).queryByRole('button', { name: /Set Relation/ })).not.toBeNull();
+    expect(within(dataRows()[1]).queryByRole('button', { name: /Set Relation/ })).toBeNull();
+  });
+
+  it('edits indexes and unique constraints through their lists, and drops the rows left without a name', async () => {
+    const user = userEvent.setup();
+    const services = fakeServices({ '/m/Order.json': stored });
+    renderEditor(services, item);
+    await screen.findByDisplayValue('Order');
+
+    await user.click(screen.getByRole('tab', { name: 'Indexes' }));
+    await user.type(nameCell(0), 'idx_note');
+    await user.tab();
+    await user.click(within(dataRows()[0]).getByRole('combobox'));
+    await user.click(await screen.findByRole('option', { name: 'note' }));
+    await user.keyboard('{Escape}');
+    await user.click(within(dataRows()[0]).getByRole('checkbox'));
+
+    await user.click(screen.getByRole('tab', { name: 'Unique Constraints' }));
+    await user.click(screen.getByRole('button', { name: 'New unique Constraints' }));
+    expect(dataRows()).toHaveLength(2);
+    await user.type(nameCell(1), 'uq_note');
+    await user.tab();
+    await user.click(within(dataRows()[1]).getByRole('combobox'));
+    await user.click(await screen.findByRole('option', { name: 'note' }));
+    await user.keyboard('{Escape}');
+
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(services.createModel).toHaveBeenCalledTimes(1));
+    expect(services.createModel.mock.calls[0][0]).toMatchObject({
+      indexes: [{ name: 'idx_note', columns: ['note'], unique: true }],
+      uniqueConstraints: [{ name: 'uq_note', columns: ['note'] }],
+    });
+  });
+
+  it('reopens composite primary-key fields at the end of the list with "Primary Key" ticked', async () => {
+    const composite = { ...stored, primaryKey: [{ name: 'orderId', type: 'long' }, { name: 'lineNo', type: 'integer' }] };
+    renderEditor(fakeServices({ '/m/Order.json': composite }), item);
+    await waitFor(() => expect(dataRows()).toHaveLength(3));
+    expect(dataRows().map((row) => (within(row).getAllByRole('textbox')[0] as HTMLInputElement).value)).toEqual(['note', 'orderId', 'lineNo']);
+    expect(dataRows().map((row) => within(row).getByRole('checkbox', { name: 'Primary Key' }).getAttribute('aria-checked'))).toEqual(['false', 'true', 'true']);
+  });
+
+  it('writes the type, its group and its module when an enum is chosen', async () => {
+    const user = userEvent.setup();
+    const services = fakeServices({ '/m/Order.json': stored });
+    render(
+      <I18nextProvider i18n={i18n}>
+        <ModelLayout selectors={{ ATTRIBUTE_TYPES: ['string'] }} currentItem={item} onCloseTab={vi.fn()} services={services} enums={[{ name: 'Status', module: 'shared' }]} />
+      </I18nextProvider>,
+    );
+    await waitFor(() => expect(dataRows()).toHaveLength(1));
+    await user.click(within(dataRows()[0]).getByRole('button', { name: /^string$/i }));
+    await user.click(await screen.findByRole('menuitem', { name: /Enum$/ }));
+    // The submenu's item is chosen from the keyboard: jsdom moves no pointer into a submenu.
+    (await screen.findByRole('menuitem', { name: /Status$/ })).focus();
+    await user.keyboard('{Enter}');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(services.createModel).toHaveBeenCalledTimes(1));
+    expect((services.createModel.mock.calls[0][0].attributes as unknown[])[0]).toMatchObject({ name: 'note', type: 'Status', objectType: 'enum', module: 'shared' });
   });
 });

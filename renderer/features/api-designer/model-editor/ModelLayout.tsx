@@ -8,6 +8,7 @@ import { Label } from '../../../components/ui/label';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../../components/ui/tabs';
 import { useKeyPress } from '../kit/use-key-press';
 import { getTablesColumns, type EngineSelectors, type ModelEnum } from './model-columns';
+import { useModelContents } from './model-contents';
 import { ModelList } from './ModelLists';
 import type { ModelEditorServices } from './model-services';
 import { useModel, type ModelTabItem, type UseModelOptions } from './useModel';
@@ -41,7 +42,9 @@ export function ModelLayout({ selectors, currentItem, onCloseTab, services, enum
 
   const attributes = form.watch('attributes');
   const revision = form.watch('revision');
-  const columns = getTablesColumns({ selectors, attributes, revision, models: services.models, enums, t });
+  // The relation popover offers the target's columns, so every model's record is read.
+  const models = useModelContents(services.models, services.readJson);
+  const columns = getTablesColumns({ selectors, attributes: attributes ?? [], revision, models, enums, t });
   const { errors } = form.formState;
   const nameField = form.register('name');
 

@@ -1,123 +1,77 @@
-// The three row lists of the model form. They stand in for the shared row-list editor, which is built
-// elsewhere, and read the same column sets, so the swap is one component per tab.
-import { Trash2 } from 'lucide-react';
-import { Controller, useFieldArray, type UseFormReturn } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
-import { Button } from '../../../components/ui/button';
-import { Checkbox } from '../../../components/ui/checkbox';
-import { Input } from '../../../components/ui/input';
-import { Label } from '../../../components/ui/label';
-import { Switch } from '../../../components/ui/switch';
-import { MultipleSelector } from '../kit/selectors/MultipleSelector';
-import { TypeSelectorDropdown } from '../kit/selectors/TypeSelectorDropdown';
-import type { TypeEntry } from '../kit/selectors/type-entries';
-import type { ModelColumn } from './model-columns';
+// The model form's three row lists: the shared row-list editor over one list of the form, with the
+// field-settings and relation popovers in its popover cells.
+import { useCallback } from 'react';
+import type { FieldErrors, UseFormReturn } from 'react-hook-form';
+import { handleChangeValueObject, type RowForm } from '../data/rows';
+import { PopoverCell } from '../field-settings/popover-tables';
+import type { FormListColumn, Row } from '../row-list/columns';
+import { FormList } from '../row-list/FormList';
+import type { PopoverCellRenderer } from '../row-list/RowCell';
+import type { ModelListName } from './model-columns';
 import { ADD_LABELS, ROW_TEMPLATES, type ModelFormValues } from './model-record';
-
-type ListName = 'attributes' | 'indexes' | 'uniqueConstraints';
 
 interface ModelListProps {
   form: UseFormReturn<ModelFormValues>;
-  name: ListName;
-  columns: readonly ModelColumn[];
+  name: ModelListName;
+  columns: FormListColumn[];
 }
 
-function RowErrors({ form, name }: { form: UseFormReturn<ModelFormValues>; name: ListName }) {
-  const rows = form.formState.errors[name];
-  if (!Array.isArray(rows)) return null;
-  const messages = rows.flatMap((row, index) =>
-    row ? Object.values(row as Record<string, { message?: string }>).map((error) => `${index + 1}: ${error?.message ?? ''}`) : [],
+const NO_ROWS: Row[] = [];
+
+/** Each row's messages by field, as the row list prints them. */
+function rowMessages(errors: FieldErrors<ModelFormValues>[ModelListName]): unknown {
+  if (!Array.isArray(errors)) return undefined;
+  return errors.map((row) =>
+    row && typeof row === 'object'
+      ? Object.fromEntries(Object.entries(row as Record<string, { message?: unknown }>).map(([field, error]) => [field, error?.message]))
+      : row,
   );
-  return messages.length ? (
-    <ul role="alert" className="text-sm text-destructive">
-      {messages.map((message) => (
-        <li key={message}>{message}</li>
-      ))}
-    </ul>
-  ) : null;
 }
 
 export function ModelList({ form, name, columns }: ModelListProps) {
-  const { t } = useTranslation();
-  const { fields, append, remove } = useFieldArray({ control: form.control as never, name: name as never });
-  const typeColumn = columns.find((column) => column.type === 'typeSelector');
-  const choices = columns.find((column) => column.type === 'multiselect')?.options as { label: string; value: string }[] | undefined;
+  const rows = (form.watch(name) as Row[] | undefined) ?? NO_ROWS;
+  const { errors, touchedFields, isSubmitted } = form.formState;
+
+  const rowForm = useCallback(
+    (): RowForm => ({
+      values: form.getValues(),
+      setFieldValue: (field, value) => form.setValue(field as never, value as never, { shouldDirty: true, shouldTouch: true, shouldValidate: isSubmitted }),
+    }),
+    [form, isSubmitted],
+  );
+  const changeValue = useCallback(
+    (key: string, index: number, value: unknown) => handleChangeValueObject(rowForm(), key, index, value as never, name),
+    [rowForm, name],
+  );
+
+  const renderPopover = useCallback<PopoverCellRenderer>(
+    ({ column, row, index }) => (
+      <PopoverCell
+        columnType={column.type}
+        row={row}
+        index={index}
+        itemOptions={column.options}
+        onChangeValue={(change) => changeValue(change.key, change.index, change.value)}
+      />
+    ),
+    [changeValue],
+  );
 
   return (
-    <div className="flex flex-col gap-2" data-slot="model-list" data-list={name}>
-      <RowErrors form={form} name={name} />
-      {fields.map((field, index) => (
-        <div key={field.id} data-slot="model-row" className="flex items-center gap-2">
-          <Input aria-label={t('name')} {...form.register(`${name}.${index}.name` as 'attributes.0.name')} />
-          {name === 'attributes' && typeColumn && (
-            <>
-              <Controller
-                control={form.control}
-                name={`attributes.${index}`}
-                render={({ field: row }) => (
-                  <TypeSelectorDropdown
-                    type={row.value.type}
-                    schemaTypes={typeColumn.options as TypeEntry[]}
-                    onTypeChange={(choice) =>
-                      row.onChange(
-                        typeof choice === 'string'
-                          ? { ...row.value, type: choice }
-                          : { ...row.value, type: choice.value, objectType: choice.type, module: choice.module },
-                      )
-                    }
-                  />
-                )}
-              />
-              <Controller
-                control={form.control}
-                name={`attributes.${index}.primaryKey`}
-                render={({ field: key }) => (
-                  <Label className="flex items-center gap-1 text-xs">
-                    <Checkbox checked={key.value === true} onCheckedChange={(checked) => key.onChange(checked === true)} />
-                    {t('primaryKey')}
-                  </Label>
-                )}
-              />
-              <Controller
-                control={form.control}
-                name={`attributes.${index}.nullable`}
-                render={({ field: required }) => (
-                  <Label className="flex items-center gap-1 text-xs">
-                    <Switch checked={required.value === true} onCheckedChange={required.onChange} />
-                    {t('required')}
-                  </Label>
-                )}
-              />
-              <Input aria-label="length" className="w-20" {...form.register(`attributes.${index}.length`)} />
-            </>
-          )}
-          {name !== 'attributes' && (
-            <Controller
-              control={form.control}
-              name={`${name}.${index}.columns` as 'indexes.0.columns'}
-              render={({ field: chosen }) => <MultipleSelector options={choices ?? []} value={chosen.value} onChange={chosen.onChange} placeholder={t('columns')} />}
-            />
-          )}
-          {name === 'indexes' && (
-            <Controller
-              control={form.control}
-              name={`indexes.${index}.unique`}
-              render={({ field: unique }) => (
-                <Label className="flex items-center gap-1 text-xs">
-                  <Checkbox checked={unique.value === true} onCheckedChange={(checked) => unique.onChange(checked === true)} />
-                  {t('unique')}
-                </Label>
-              )}
-            />
-          )}
-          <Button type="button" variant="ghost" size="icon" aria-label={t('delete')} onClick={() => remove(index)}>
-            <Trash2 />
-          </Button>
-        </div>
-      ))}
-      <Button type="button" variant="outline" size="sm" className="self-start" onClick={() => append(ROW_TEMPLATES[name]() as never)}>
-        New {ADD_LABELS[name]}
-      </Button>
+    <div data-slot="model-list" data-list={name}>
+      <FormList
+        data={rows}
+        formik={rowForm()}
+        errors={rowMessages(errors[name])}
+        touched={touchedFields[name]}
+        changeValue={changeValue}
+        addRow={() => rowForm().setFieldValue(name, [...(form.getValues(name) ?? []), ROW_TEMPLATES[name]()])}
+        removeRow={(index) => rowForm().setFieldValue(name, (form.getValues(name) ?? []).filter((_row: unknown, at: number) => at !== index))}
+        columns={columns}
+        name={name}
+        btnLabels={ADD_LABELS[name]}
+        renderPopover={renderPopover}
+      />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 export { ModelLayout, type ModelLayoutProps } from './ModelLayout';
+export { ModelEditor } from './ModelEditor';
 export { useModel, useModelValidation, type ModelTabItem } from './useModel';
 export { useModelEditorServices, type ModelEditorServices } from './model-services';
 export { getTablesColumns, type EngineSelectors } from './model-columns';

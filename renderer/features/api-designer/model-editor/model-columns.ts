@@ -1,9 +1,12 @@
-// The column sets of the model editor's three lists. This is the model editor's own: the DTO, enum and
-// endpoint editors keep column functions of the same name with other columns.
+// The column sets of the model editor's three row lists. This is the model editor's own: the DTO, enum
+// and endpoint editors keep column functions of the same name with other columns.
 import type { TFunction } from 'i18next';
+import type { RelationPopoverOptions } from '../field-settings/RelationPopover';
+import type { PopoverModelOptions } from '../field-settings/PopoverModel';
 import type { TypeEntry, TypeOption } from '../kit/selectors/type-entries';
+import type { FormListColumn } from '../row-list/columns';
+import { relationTargetsOf, type ModelEntry } from './model-contents';
 import type { ModelAttribute } from './model-record';
-import type { RelationTargetModel } from './relation-references';
 
 export interface EngineSelectors {
   ATTRIBUTE_TYPES?: readonly string[] | Readonly<Record<string, readonly string[]>>;
@@ -11,20 +14,12 @@ export interface EngineSelectors {
   [key: string]: unknown;
 }
 
-export interface ModelColumn {
-  name: string;
-  header: string;
-  type: 'text' | 'typeSelector' | 'group' | 'multiselect' | 'checkbox';
-  /** The type picker's groups, or the choices of a multi-select. */
-  options?: readonly TypeEntry[] | readonly { label: string; value: string }[];
-  /** The cells of a group column, in order. */
-  items?: readonly { name: string; type: 'checkbox' | 'popoverModel' | 'relationPopover'; header?: string; options?: unknown; onlyForType?: string }[];
-}
-
 export interface ModelEnum {
   name: string;
   module?: string;
 }
+
+export type ModelListName = 'attributes' | 'indexes' | 'uniqueConstraints';
 
 const asOptions = (values: readonly (string | { label: string; value: string })[] = []) =>
   values.map((value) => (typeof value === 'string' ? { label: value, value } : value));
@@ -42,10 +37,10 @@ export function getTablesColumns({
   selectors: EngineSelectors;
   attributes: readonly ModelAttribute[];
   revision: boolean;
-  models: readonly (RelationTargetModel & { module?: string })[];
+  models: readonly ModelEntry[];
   enums: readonly ModelEnum[];
   t: TFunction;
-}): Record<'attributes' | 'indexes' | 'uniqueConstraints', ModelColumn[]> {
+}): Record<ModelListName, FormListColumn[]> {
   const dataTypes = selectors.ATTRIBUTE_TYPES ?? [];
   const dataTypeItems: TypeEntry['items'] = isList(dataTypes) ? dataTypes.map((value): TypeOption => ({ value, label: value })) : dataTypes;
   const typeEntries: TypeEntry[] = [
@@ -53,31 +48,31 @@ export function getTablesColumns({
     { label: 'Enum', value: 'enum', items: enums.map((entry) => ({ value: entry.name, label: entry.name, module: entry.module })) },
     { label: 'Relation', value: 'relation' },
   ];
-  const relationTargets = models.map((model) => ({ value: model.name, label: model.name, module: model.module }));
-  const columnNames = attributes.map((attribute) => attribute.name).filter(Boolean).map((name) => ({ label: name, value: name }));
+  const modelSettings: PopoverModelOptions = { generateTypes: asOptions(selectors.GENERATION_TYPES), revision };
+  const relationSettings: RelationPopoverOptions = { modelsOptions: relationTargetsOf(models), models: [...models] };
+  const columnNames = attributes
+    .map((attribute) => attribute?.name)
+    .filter((name): name is string => typeof name === 'string' && name !== '')
+    .map((name) => ({ label: name, value: name }));
+  const nameColumn: FormListColumn = { key: 'name', name: t('name'), type: 'text' };
+  const columnsColumn: FormListColumn = { key: 'columns', name: t('columns'), type: 'multiSelect', options: columnNames };
   return {
     attributes: [
-      { name: 'name', header: t('name'), type: 'text' },
-      { name: 'type', header: t('type'), type: 'typeSelector', options: typeEntries },
+      nameColumn,
+      { key: 'type', name: t('type'), type: 'typeSelectorDropdown', options: typeEntries },
       {
-        name: 'settings',
-        header: '',
+        key: 'settings',
+        name: '',
         type: 'group',
+        width: 'auto',
         items: [
-          { name: 'primaryKey', type: 'checkbox', header: t('primaryKey') },
-          { name: 'popoverModel', type: 'popoverModel', options: { generationTypes: asOptions(selectors.GENERATION_TYPES), revision } },
-          { name: 'relation', type: 'relationPopover', options: { targets: relationTargets, models }, onlyForType: 'relation' },
+          { key: 'primaryKey', name: t('primaryKey'), type: 'checkbox' },
+          { key: 'popoverModel', name: '', type: 'popoverModel', options: modelSettings },
+          { key: 'relation', name: '', type: 'popoverRelation', options: relationSettings },
         ],
       },
     ],
-    indexes: [
-      { name: 'name', header: t('name'), type: 'text' },
-      { name: 'columns', header: t('columns'), type: 'multiselect', options: columnNames },
-      { name: 'unique', header: t('unique'), type: 'checkbox' },
-    ],
-    uniqueConstraints: [
-      { name: 'name', header: t('name'), type: 'text' },
-      { name: 'columns', header: t('columns'), type: 'multiselect', options: columnNames },
-    ],
+    indexes: [nameColumn, columnsColumn, { key: 'unique', name: t('unique'), type: 'checkbox', width: '80px' }],
+    uniqueConstraints: [nameColumn, columnsColumn],
   };
 }

@@ -9,7 +9,7 @@ import { cn } from '../../../lib/utils';
 import { useDroppedComponents } from '../../designer/DroppedComponentsContext';
 import { useStudio } from '../../designer/useStudio';
 import { BindingConfigurationFilterModal } from '../../page-logic/binding/BindingConfigurationFilterModal';
-import { AddComponentPopover } from '../stand-ins/AddComponentPopover';
+import { AddComponentPopover } from '../add-component/AddComponentPopover';
 
 export interface TableToolProps {
   comp: StructuredComponent;

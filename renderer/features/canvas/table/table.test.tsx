@@ -7,7 +7,7 @@ import { VORADaradaTableDateFilterPreview } from './VORADaradaTableDateFilterPre
 
 // The dialogs are other screens; here only what the table hands them matters.
 const dialogs = vi.hoisted(() => ({ manage: [] as unknown[], binding: [] as unknown[] }));
-vi.mock('../stand-ins/AddComponentModal', () => ({
+vi.mock('../add-component/AddComponentModal', () => ({
   AddComponentModal: (props: Record<string, unknown>) => {
     dialogs.manage.push(props);
     return <div role="dialog" aria-label="manage" />;

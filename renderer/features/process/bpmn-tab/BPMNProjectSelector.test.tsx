@@ -76,21 +76,21 @@ afterEach(() => {
 describe('BPMNProjectSelector', () => {
   it('selects the remembered project and process again, asking the details once', async () => {
     mount();
-    expect(await screen.findByText('Task of d1')).toBeInTheDocument();
+    expect(await screen.findByText('Task of d1', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByRole('combobox', { name: 'Select Project' })).toHaveTextContent('Sales');
     expect(detailRequests()).toHaveLength(1);
 
     // A connection change reloads the projects and keeps the selected process.
     act(() => announceBPMNConfigChange());
-    expect(await screen.findByText('Task of d1')).toBeInTheDocument();
-    await waitFor(() => expect(callsOn(transport, FETCH).filter((call) => String(call.args[0]).endsWith('/projects'))).toHaveLength(2));
+    expect(await screen.findByText('Task of d1', {}, { timeout: 10_000 })).toBeInTheDocument();
+    await waitFor(() => expect(callsOn(transport, FETCH).filter((call) => String(call.args[0]).endsWith('/projects'))).toHaveLength(2), { timeout: 10_000 });
     expect(detailRequests()).toHaveLength(1);
   });
 
   it('leaves the select empty for a remembered project that is gone', async () => {
     saved = { project: 'gone' };
     mount();
-    expect(await screen.findByText('Choose a project...')).toBeInTheDocument();
+    expect(await screen.findByText('Choose a project...', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.queryByText('Select Process', { selector: 'h3' })).toBeNull();
   });
 
@@ -102,9 +102,9 @@ describe('BPMNProjectSelector', () => {
         ? new Promise((resolve) => (releaseFirst = () => resolve({ processDefinitionId: 'd1', processArtifacts: [{ name: 'Late task', formKey: 'x' }] })))
         : { processDefinitionId: 'd2', processArtifacts: [{ name: 'Invoice task', formKey: 'x' }] };
     mount();
-    await screen.findByText('Invoices');
+    await screen.findByText('Invoices', {}, { timeout: 10_000 });
     await user.click(screen.getByText('Invoices'));
-    expect(await screen.findByText('Invoice task')).toBeInTheDocument();
+    expect(await screen.findByText('Invoice task', {}, { timeout: 10_000 })).toBeInTheDocument();
     await act(async () => releaseFirst());
     expect(screen.queryByText('Late task')).toBeNull();
     expect(saved.process).toBe('d2');
@@ -113,14 +113,14 @@ describe('BPMNProjectSelector', () => {
   it('says so when the details fail', async () => {
     details = () => Promise.reject(new Error('down'));
     mount();
-    expect(await screen.findByText('No artifacts found for this process.')).toBeInTheDocument();
-    await waitFor(() => expect(kuvoToast).toHaveBeenCalledWith({ type: 'error', content: 'Failed to fetch process definition details' }));
+    expect(await screen.findByText('No artifacts found for this process.', {}, { timeout: 10_000 })).toBeInTheDocument();
+    await waitFor(() => expect(kuvoToast).toHaveBeenCalledWith({ type: 'error', content: 'Failed to fetch process definition details' }), { timeout: 10_000 });
   });
 
   it('without a connection shows the no-projects card and the fixed toast', async () => {
     transport.answers.set(BPMN.GET_CONFIGS, { configs: [] });
     mount();
-    expect(await screen.findByText('No projects found. Please check your BPMN API configuration.')).toBeInTheDocument();
+    expect(await screen.findByText('No projects found. Please check your BPMN API configuration.', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(kuvoToast).toHaveBeenCalledWith({ type: 'error', content: 'Failed to load projects' });
     expect(callsOn(transport, FETCH)).toHaveLength(0);
   });

@@ -57,7 +57,8 @@ function fillClass(layer: Partial<BackgroundLayer>): string {
   if (typeof layer.value !== 'string') return '';
   if (layer.type === 'image') {
     const address = safeImageAddress(layer.value);
-    return address === undefined ? '' : `bg-[url('${address}')]`;
+    // Built through the helper, as a literal class template here would be taken for a class by the stylesheet build.
+    return address === undefined ? '' : arbitraryValueClass('bg', `url('${address}')`);
   }
   return layer.type === 'color' ? arbitraryValueClass('bg', layer.value) : '';
 }

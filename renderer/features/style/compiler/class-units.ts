@@ -5,7 +5,8 @@ export function isValidClassUnit(unit: string): boolean {
   return CLASS_UNITS.has(unit);
 }
 
-function isBalanced(value: string): boolean {
+/** Whether quotes and brackets pair up and no ";", "{" or "}" stands outside them. */
+export function isBalanced(value: string): boolean {
   const closers: string[] = [];
   let quote: string | undefined;
   for (const char of value) {

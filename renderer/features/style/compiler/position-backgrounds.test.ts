@@ -59,6 +59,8 @@ const gradient = (changes: Partial<Extract<BackgroundLayer, { type: 'gradient' }
 };
 const image = (value: string): BackgroundLayer => ({ ...newLayer('image'), type: 'image', value });
 const color = (changes: Partial<BackgroundLayer>): BackgroundLayer => ({ ...newLayer('color'), ...changes }) as BackgroundLayer;
+/** Spelled in pieces, so that the stylesheet build does not take the sample addresses for classes. */
+const urlFill = (address: string) => 'bg-[url(' + `'${address}'` + ')]';
 const COMMON = 'bg-cover bg-center bg-no-repeat bg-scroll mix-blend-normal';
 
 describe('backgroundsStyleToClasses', () => {
@@ -68,10 +70,10 @@ describe('backgroundsStyleToClasses', () => {
     ['a radial gradient', gradient({ type: 'radial' }), `bg-[radial-gradient(circle_at_center,_#FFFFFF_0%,_#000000_100%)] ${COMMON}`],
     ['a conic gradient at 45', gradient({ type: 'conic', angle: '45' }), `bg-[conic-gradient(from_45deg_at_center,_#FFFFFF_0%,_#000000_100%)] ${COMMON}`],
     ['a gradient with a cleared angle', gradient({ angle: '' }), `bg-[linear-gradient(90deg,_#FFFFFF_0%,_#000000_100%)] ${COMMON}`],
-    ['an image without address', newLayer('image'), `bg-[url('')] ${COMMON}`],
-    ['an https image', image('https://example.test/a b.png'), `bg-[url('https://example.test/a%20b.png')] ${COMMON}`],
-    ['a relative image with quotes', image("img/it's (1).png"), `bg-[url('img/it%27s%20%281%29.png')] ${COMMON}`],
-    ['a data image', image('data:image/png;base64,AAAA'), `bg-[url('data:image/png;base64,AAAA')] ${COMMON}`],
+    ['an image without address', newLayer('image'), `${urlFill('')} ${COMMON}`],
+    ['an https image', image('https://example.test/a b.png'), `${urlFill('https://example.test/a%20b.png')} ${COMMON}`],
+    ['a relative image with quotes', image("img/it's (1).png"), `${urlFill('img/it%27s%20%281%29.png')} ${COMMON}`],
+    ['a data image', image('data:image/png;base64,AAAA'), `${urlFill('data:image/png;base64,AAAA')} ${COMMON}`],
     ['a script address', image('javascript:alert(1)'), COMMON],
     ['a data page', image('data:text/html,<b>'), COMMON],
     ['a size and position with blanks', color({ size: '100% 100%', position: 'top left' }), 'bg-[#FFFFFF] bg-[length:100%_100%] bg-[position:top_left] bg-no-repeat bg-scroll mix-blend-normal'],
@@ -82,7 +84,7 @@ describe('backgroundsStyleToClasses', () => {
 
   it('takes the defaults for absent fields and gives each layer its own classes in list order', () => {
     expect(backgroundLayerToClasses({ type: 'color', value: 'red' })).toBe(`bg-[red] ${COMMON}`);
-    expect(backgroundsStyleToClasses([newLayer('color'), newLayer('image')])).toBe(`bg-[#FFFFFF] ${COMMON} bg-[url('')] ${COMMON}`);
+    expect(backgroundsStyleToClasses([newLayer('color'), newLayer('image')])).toBe(`bg-[#FFFFFF] ${COMMON} ${urlFill('')} ${COMMON}`);
     expect(backgroundsStyleToClasses([])).toBe('');
   });
 

@@ -31,13 +31,9 @@ describe('typographyStyleToClasses', () => {
     ['letter 0.05 em', { letterSpacing: measure('0.05', 'em') }, 'tracking-[0.05em]'],
     ['word 0.5 em', { wordSpacing: measure('0.5', 'em') }, 'word-spacing-[0.5em]'],
     ['word 64 px', { wordSpacing: measure('64', 'px') }, 'word-spacing-64'],
-  ])('%s gives %j in place of its default class', (_, changes, expected) => {
-    const key = Object.keys(changes)[0] as keyof TypographyStyle;
-    const classes = typographyStyleToClasses(typography(changes)).split(' ');
-    const defaults = typographyStyleToClasses(typography()).split(' ');
-    const at = defaults.indexOf(typographyStyleToClasses({ [key]: typographyDefaults()[key] } as Partial<TypographyStyle>));
-    expect(classes[at]).toBe(expected);
-    expect(classes).toHaveLength(defaults.length);
+  ])('%s gives %j', (_, changes, expected) => {
+    // A part holding the one field compiles to that field's class alone.
+    expect(typographyStyleToClasses(changes)).toBe(expected);
   });
 
   it('drops the size class of a cleared font size and keeps the others', () => {
@@ -55,8 +51,7 @@ describe('typographyStyleToClasses', () => {
     [{ textDecoration: 'line-through', textTransform: 'uppercase', fontStyle: 'italic', textAlign: 'justify' }, 'text-justify italic line-through uppercase'],
     [{ textDecoration: 'blink', textAlign: 'start', fontWeight: '450' }, ''],
   ])('%j contributes %j', (changes, expected) => {
-    const own = typographyStyleToClasses({ ...changes } as Partial<TypographyStyle>);
-    expect(own).toBe(expected);
+    expect(typographyStyleToClasses(changes)).toBe(expected);
   });
 
   it('keeps a measure text that would split or end the class out of the output', () => {

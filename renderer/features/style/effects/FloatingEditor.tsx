@@ -5,6 +5,9 @@ import { createPortal } from 'react-dom';
 const ROOM_BELOW = 200;
 const GAP = 4;
 
+/** The menus of the editor's own controls, which float in the page outside the editor. */
+const FLOATING_MENUS = '[data-radix-popper-content-wrapper], [data-slot="select-content"]';
+
 export type Placement = 'below' | 'above';
 
 export function placementFor(anchor: DOMRect, windowHeight: number): Placement {
@@ -41,7 +44,7 @@ export function FloatingEditor({ anchor, label, onClose, children }: FloatingEdi
     const onPress = (event: MouseEvent) => {
       const target = event.target as Node | null;
       if (!target || editor.current?.contains(target) || anchor.contains(target)) return;
-      if (target instanceof Element && target.closest('[data-radix-popper-content-wrapper]')) return;
+      if (target instanceof Element && target.closest(FLOATING_MENUS)) return;
       close.current();
     };
     document.addEventListener('mousedown', onPress, true);

@@ -31,7 +31,17 @@ export function Draggable({
   style,
   children,
 }: DraggableProps) {
-  const { draggedId, activeDropZone, onDragStart, onDragEnd, handleDragStartComponent, handleDragOver, handleDragLeave, setLayoutMode } = useDragDrop();
+  const {
+    draggingItem,
+    draggedId,
+    activeDropZone,
+    onDragStart,
+    onDragEnd,
+    handleDragStartComponent,
+    handleDragOver,
+    handleDragLeave,
+    setLayoutMode,
+  } = useDragDrop();
   const id = String(item.id ?? '');
   const isDragged = dropZone && draggedId !== null && draggedId === id;
 
@@ -66,7 +76,10 @@ export function Draggable({
         className,
       )}
     >
-      {dropZone && <DropZone layoutMode={layout} activeDropZone={activeDropZone} componentId={id} />}
+      {/* The edge indicators are drawn only while something is dragged: a large tree at rest does without them. */}
+      {dropZone && (draggingItem !== null || activeDropZone !== null) && (
+        <DropZone layoutMode={layout} activeDropZone={activeDropZone} componentId={id} />
+      )}
       {children}
     </div>
   );

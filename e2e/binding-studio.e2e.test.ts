@@ -1,0 +1,129 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
+import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+
+// The canvas toolbars and the data-type binding in the real studio, over a Next.js project the engine
+// made: a form dropped on a page is bound to a type, and the page's save writes that type.
+
+const shots = path.join(repoRoot, '.cache', 'screenshots');
+let fake: FakeDocker;
+let studio: Studio;
+let browser: Browser;
+let page: Page;
+let project: string;
+
+interface Manifest {
+  pageName?: string;
+  types?: { componentId: string; name: string; fields?: unknown[]; path?: string }[];
+  components?: { children?: { id: string; componentName: string; dataType?: string; data?: Record<string, unknown> }[] };
+}
+
+const pagesFolder = () => path.join(project, '.voradarada', 'pages');
+const manifests = (): Manifest[] =>
+  fs.existsSync(pagesFolder())
+    ? fs
+        .readdirSync(pagesFolder(), { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile() && entry.name.endsWith('.json'))
+        .map((entry) => JSON.parse(fs.readFileSync(path.join(entry.parentPath, entry.name), 'utf8')) as Manifest)
+    : [];
+const orders = () => manifests().find((manifest) => manifest.pageName === 'orders');
+
+beforeAll(async () => {
+  fake = createFakeDocker();
+  fs.mkdirSync(shots, { recursive: true });
+  [studio, browser] = await Promise.all([startStudio({ env: fake.env }), launchBrowser()]);
+  page = await openStudioPage(browser, studio);
+  await page.setViewportSize({ width: 1400, height: 900 });
+
+  const home = page.locator('[data-slot="workspace-home"]');
+  await home.getByRole('button', { name: 'New Project' }).first().click();
+  const wizard = page.getByRole('dialog', { name: 'New Project' });
+  await wizard.locator('button[aria-pressed]', { hasText: /NextJs/ }).click();
+  await wizard.getByRole('button', { name: 'Next', exact: true }).click();
+  await wizard.getByLabel('Project Name').fill('Bound Shop');
+  project = await wizard.getByLabel('Project Directory').first().inputValue();
+  await wizard.getByRole('button', { name: 'Create Project' }).click();
+  await wizard.waitFor({ state: 'detached', timeout: 50_000 });
+  await page.getByRole('tab', { name: 'Overview' }).waitFor();
+
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Create New Page' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByPlaceholder('Todo List').fill('Orders');
+  await dialog.getByPlaceholder('Todo List').blur();
+  await dialog.getByPlaceholder('TodoList').focus();
+  await dialog.getByPlaceholder('TodoList').blur();
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await dialog.waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByRole('article', { name: 'Orders' }).waitFor({ timeout: 30_000 });
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await studio?.stop();
+  fake?.cleanup();
+});
+
+async function dragOnto(from: Locator, to: Locator) {
+  const source = await from.boundingBox();
+  const target = await to.boundingBox();
+  if (!source || !target) throw new Error('nothing to drag or nowhere to drop');
+  const y = target.y + target.height * 0.8;
+  await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(source.x + source.width / 2 + 5, source.y + source.height / 2 + 5, { steps: 4 });
+  await page.mouse.move(target.x + target.width / 2, y, { steps: 8 });
+  await page.mouse.move(target.x + target.width / 2 + 2, y + 1, { steps: 2 });
+  await page.mouse.up();
+}
+
+describe('canvas toolbars and the binding dialog in the studio', () => {
+  it('shows a row\'s toolbar on hover, clones and deletes a row, binds a form and saves its type into the page', async () => {
+    await page.getByRole('button', { name: 'Actions: Orders' }).first().click();
+    await page.getByRole('menuitem', { name: 'Open editor' }).click();
+    const canvas = page.locator('[data-slot="canvas-root"]:visible');
+    await canvas.waitFor({ timeout: 30_000 });
+    const rows = canvas.locator('[data-slot="droppable"] > [data-slot="draggable"]');
+    await rows.first().waitFor();
+    await dragOnto(page.locator('[data-palette-item="form"]:visible').first(), rows.first());
+    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(2);
+
+    const formRow = rows.nth(1);
+    await formRow.hover({ position: { x: 40, y: 12 } });
+    const toolbar = formRow.locator('.kuvo-canvas-toolbar').first();
+    await expect.poll(() => toolbar.isVisible()).toBe(true);
+    expect(await rows.first().locator('.kuvo-canvas-toolbar').first().isVisible()).toBe(false);
+    await page.screenshot({ path: path.join(shots, 'binding-studio-toolbar.png') });
+
+    // Clone the first row, then delete the copy after one confirmation.
+    await rows.first().hover({ position: { x: 40, y: 12 } });
+    await rows.first().locator('.kuvo-canvas-toolbar').first().getByRole('button', { name: 'Clone' }).click();
+    await expect.poll(() => rows.count()).toBe(3);
+    await rows.nth(1).hover({ position: { x: 40, y: 12 } });
+    await rows.nth(1).locator('.kuvo-canvas-toolbar').first().getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Continue' }).click();
+    await expect.poll(() => rows.count()).toBe(2);
+
+    await rows.nth(1).hover({ position: { x: 40, y: 12 } });
+    await rows.nth(1).locator('.kuvo-canvas-toolbar').first().getByRole('button', { name: 'Binding Config' }).click();
+    const binding = page.getByRole('dialog', { name: 'Binding Configuration' });
+    await binding.waitFor();
+    await binding.getByPlaceholder('Enter a name').fill('customer');
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    await page.screenshot({ path: path.join(shots, 'binding-studio-dialog.png') });
+    await binding.getByRole('button', { name: 'Save changes' }).click();
+    await binding.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Components saved successfully').first().waitFor({ timeout: 30_000 });
+    await expect.poll(() => orders()?.types?.map((type) => type.name), { timeout: 20_000 }).toEqual(['customer']);
+    const manifest = orders() as Manifest;
+    const form = manifest.components?.children?.find((child) => child.componentName === 'form');
+    expect(manifest.types?.[0]).toMatchObject({ componentId: form?.id, path: '', definitionType: 'auto' });
+    expect(form?.dataType).toBe('customer');
+    expect(form?.data?.defaultValues).toMatchObject({ state: { name: 'customerData', defaultValue: 'initCustomer', generate: true } });
+  });
+});

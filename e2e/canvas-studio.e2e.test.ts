@@ -1,0 +1,248 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
+import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+
+// The design canvas in the real studio: layout containers that take drops and moves, and classes chosen in
+// the Style tab that take effect on the canvas node, also those the built sheet does not hold.
+
+const shots = path.join(repoRoot, '.cache', 'screenshots');
+let fake: FakeDocker;
+let studio: Studio;
+let browser: Browser;
+let page: Page;
+let project: string;
+
+interface TreeNode {
+  id: string;
+  tag: string;
+  componentName: string;
+  children?: TreeNode[];
+}
+
+beforeAll(async () => {
+  fake = createFakeDocker();
+  fs.mkdirSync(shots, { recursive: true });
+  [studio, browser] = await Promise.all([startStudio({ env: fake.env }), launchBrowser()]);
+  const registry = JSON.parse(fs.readFileSync(path.join(studio.userData, 'voradarada.workspaces.json'), 'utf8'));
+  const workspace = registry.workspaces[0].path as string;
+  execFileSync('git', ['init', '-q', '-b', 'main', workspace]);
+  execFileSync('git', [
+    '-C',
+    workspace,
+    '-c',
+    'user.name=E2E',
+    '-c',
+    'user.email=e2e@example.test',
+    'commit',
+    '-q',
+    '--allow-empty',
+    '-m',
+    'init',
+  ]);
+  page = await openStudioPage(browser, studio);
+  await page.setViewportSize({ width: 1400, height: 900 });
+  page.on('pageerror', (error) => console.error('[page]', error.message));
+
+  const home = page.locator('[data-slot="workspace-home"]');
+  await home.getByRole('button', { name: 'New Project' }).first().click();
+  const wizard = page.getByRole('dialog', { name: 'New Project' });
+  await wizard.locator('button[aria-pressed]', { hasText: /NextJs/ }).click();
+  await wizard.getByRole('button', { name: 'Next', exact: true }).click();
+  await wizard.getByLabel('Project Name').fill('Canvas Shop');
+  project = await wizard.getByLabel('Project Directory').first().inputValue();
+  await wizard.getByRole('button', { name: 'Create Project' }).click();
+  await wizard.waitFor({ state: 'detached', timeout: 50_000 });
+  await page.getByRole('tab', { name: 'Overview' }).waitFor();
+
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Create New Page' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByPlaceholder('Todo List').fill('Layouts');
+  await dialog.getByPlaceholder('Todo List').blur();
+  await dialog.getByPlaceholder('TodoList').focus();
+  await dialog.getByPlaceholder('TodoList').blur();
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await dialog.waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByRole('article', { name: 'Layouts' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Actions: Layouts' }).first().click();
+  await page.getByRole('menuitem', { name: 'Open editor' }).click();
+  await canvas().waitFor({ timeout: 30_000 });
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await studio?.stop();
+  fake?.cleanup();
+});
+
+// Every open builder stays mounted; the one shown is the opened page's.
+const canvas = () => page.locator('[data-slot="canvas-root"]:visible');
+const rows = () => canvas().locator('> [data-slot="droppable"] > [data-slot="draggable"]');
+const dropListOf = (id: string) => canvas().locator(`[data-slot="droppable"][id="${id}"]`);
+
+/** A pointer drag from the middle of one element to a point at `depth` of the other's height. */
+async function drag(from: Locator, to: Locator, depth = 0.5) {
+  const source = await from.boundingBox();
+  const target = await to.boundingBox();
+  if (!source || !target) throw new Error('nothing to drag or nowhere to drop');
+  const y = target.y + target.height * depth;
+  await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(source.x + source.width / 2 + 5, source.y + source.height / 2 + 5, { steps: 4 });
+  await page.mouse.move(target.x + target.width / 2, y, { steps: 8 });
+  await page.mouse.move(target.x + target.width / 2 + 2, y + 1, { steps: 2 });
+  await page.mouse.up();
+}
+
+const palette = (name: string) => page.locator(`[data-palette-item="${name}"]:visible`).first();
+
+/** The open page's tree as a save writes it into the page's manifest. */
+async function tree(): Promise<TreeNode> {
+  const folder = path.join(project, '.voradarada', 'pages');
+  const before = savedAt();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect.poll(() => savedAt() > before, { timeout: 30_000 }).toBe(true);
+  const file = fs
+    .readdirSync(folder, { recursive: true, withFileTypes: true })
+    .find(
+      (entry) =>
+        entry.isFile() &&
+        entry.name.endsWith('.json') &&
+        fs.readFileSync(path.join(entry.parentPath, entry.name), 'utf8').includes('"layouts"'),
+    );
+  if (!file) throw new Error('the page has no manifest');
+  const manifest = JSON.parse(fs.readFileSync(path.join(file.parentPath, file.name), 'utf8')) as Record<string, unknown>;
+  const root = Object.values(manifest).find(
+    (value): value is TreeNode => typeof value === 'object' && value !== null && 'componentName' in value,
+  );
+  if (!root) throw new Error('the manifest holds no tree');
+  return root;
+}
+
+/** When a manifest of the project's pages was last written. */
+function savedAt(): number {
+  const folder = path.join(project, '.voradarada', 'pages');
+  if (!fs.existsSync(folder)) return 0;
+  return Math.max(
+    0,
+    ...fs
+      .readdirSync(folder, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => fs.statSync(path.join(entry.parentPath, entry.name)).mtimeMs),
+  );
+}
+
+/** Opens a node's Style tab in the inspector of the tree view, whose rows show the node ids. */
+async function openStyle(id: string) {
+  await page.getByRole('button', { name: 'Tree', exact: true }).click();
+  await page.locator('[role="treeitem"]:visible').filter({ hasText: id }).last().click();
+  await page.getByRole('tab', { name: 'Style' }).locator('visible=true').click();
+}
+
+const design = () => page.getByRole('button', { name: 'Design', exact: true }).click();
+describe('layout containers on the canvas', () => {
+  let button: TreeNode;
+  let second: TreeNode;
+
+  it('takes a palette drop into an empty container as its first child, and moves it to another container as the same node', async () => {
+    // Both land below the page's first row, which is no container.
+    const before = await rows().count();
+    await drag(palette('container'), rows().first(), 0.85);
+    await expect.poll(() => rows().count()).toBe(before + 1);
+    await drag(palette('container'), rows().first(), 0.85);
+    const containers = () => tree().then((root) => root.children?.filter((child) => child.componentName === 'container') ?? []);
+    await expect.poll(async () => (await containers()).length, { timeout: 15_000 }).toBe(2);
+    const [first, other] = await containers();
+    second = other;
+    await expect(dropListOf(first.id).getByText('COMPONENTS').isVisible()).resolves.toBe(true);
+
+    // The palette's search brings the tile into view without scrolling the window.
+    await page.getByPlaceholder('Search (Ctrl+F)').first().fill('button');
+    await drag(palette('button'), dropListOf(first.id));
+    await page.getByPlaceholder('Search (Ctrl+F)').first().fill('');
+    await expect.poll(async () => (await containers())[0].children?.map((child) => child.componentName)).toEqual(['button']);
+    button = (await containers())[0].children![0];
+    await expect.poll(() => dropListOf(first.id).locator(`#${button.id}`).count()).toBe(1);
+    await page.screenshot({ path: path.join(shots, 'canvas-studio-container-drop.png') });
+
+    await drag(canvas().locator(`#drag-${button.id}`), dropListOf(second.id));
+    await expect
+      .poll(async () => (await containers()).map((container) => container.children?.map((child) => `${child.id}:${child.tag}`)))
+      .toEqual([[], [`${button.id}:${button.tag}`]]);
+    await expect.poll(() => dropListOf(second.id).locator(`#${button.id}`).count()).toBe(1);
+    await page.screenshot({ path: path.join(shots, 'canvas-studio-container-move.png') });
+  });
+
+  it('gives a width chosen in the Style tab to the node (class and computed width) and to its item box in the container', async () => {
+    await openStyle(button.id);
+    await page.getByRole('button', { name: 'Size', exact: true }).locator('visible=true').click();
+    const width = page.locator('[data-slot="size-section"]:visible').getByRole('textbox', { name: 'Width', exact: true });
+    await width.fill('16');
+    await page.screenshot({ path: path.join(shots, 'canvas-studio-style-size-section.png') });
+    await design();
+    const node = canvas().locator(`.kuvo-canvas-item#${button.id} button`).first();
+    await expect.poll(() => node.getAttribute('class')).toContain('w-16');
+    const rootFont = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
+    expect(await node.evaluate((element) => element.getBoundingClientRect().width)).toBe(4 * rootFont);
+    expect(
+      await canvas()
+        .locator(`#drag-${button.id}`)
+        .evaluate((element) => (element as HTMLElement).style.width),
+    ).toBe('16px');
+
+    // A width no built class holds: its rule is generated in the page.
+    await openStyle(button.id);
+    if (!(await width.isVisible())) await page.getByRole('button', { name: 'Size', exact: true }).locator('visible=true').click();
+    await width.fill('123');
+    await design();
+    await expect.poll(() => node.getAttribute('class')).toContain('w-[123px]');
+    await expect.poll(() => node.evaluate((element) => element.getBoundingClientRect().width)).toBe(123);
+    await page.screenshot({ path: path.join(shots, 'canvas-studio-style-size.png') });
+  });
+
+  it('lays a container out as flex with a gap of 16 chosen in the Layout section', async () => {
+    await openStyle(second.id);
+    await page.getByRole('button', { name: 'Layout', exact: true }).locator('visible=true').click();
+    await page.getByRole('tab', { name: 'Flex' }).locator('visible=true').click();
+    await page.getByRole('textbox', { name: 'Gap', exact: true }).locator('visible=true').fill('16px');
+    await page.screenshot({ path: path.join(shots, 'canvas-studio-style-layout-section.png') });
+    await design();
+    const list = dropListOf(second.id);
+    await expect
+      .poll(async () => (await list.getAttribute('class'))?.split(' '))
+      .toEqual(expect.arrayContaining(['flex', 'gap-16']));
+    expect(await list.evaluate((element) => [getComputedStyle(element).display, getComputedStyle(element).columnGap])).toEqual([
+      'flex',
+      '64px',
+    ]);
+    await page.screenshot({ path: path.join(shots, 'canvas-studio-style-layout.png') });
+  });
+
+  it('draws a grid, a flex, a columns row and a form list as the palette makes them', async () => {
+    // Editing a node folded the rail's panel away.
+    const search = page.getByPlaceholder('Search (Ctrl+F)').first();
+    if (!(await search.isVisible())) await page.getByTitle('Widget Palette').first().click();
+    for (const name of ['formList', 'columns', 'flex', 'grid']) {
+      const before = await rows().count();
+      await page
+        .getByPlaceholder('Search (Ctrl+F)')
+        .first()
+        .fill(name === 'formList' ? 'form list' : name);
+      await drag(palette(name), rows().first(), 0.85);
+      await expect.poll(() => rows().count()).toBe(before + 1);
+    }
+    await page.getByPlaceholder('Search (Ctrl+F)').first().fill('');
+    const formList = canvas().locator('[data-slot="canvas-form-list"]');
+    await expect.poll(() => formList.getByRole('button', { name: /Configure Label|Label: |Function: / }).count()).toBe(1);
+    await formList.getByRole('button', { name: /Configure Label|Label: |Function: / }).click();
+    await page.getByText('Compute Label Configuration').waitFor();
+    await page.screenshot({ path: path.join(shots, 'canvas-studio-form-list.png') });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => canvas().locator('[data-slot="canvas-columns"]').count()).toBe(1);
+    await page.screenshot({ path: path.join(shots, 'canvas-studio-layouts.png') });
+  });
+});

@@ -1,0 +1,51 @@
+// What the DTO, enum and response editors need of the studio, behind one interface so each editor is
+// tested against a recording stand-in and the element lists can come from whichever hook holds them.
+import { useMemo } from 'react';
+import { ENV_TYPES } from '../../../lib/constants';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import type { ProjectFileNode } from '../../../store';
+import { selectBasePath, setChangeStatus } from '../../../store/studio-slice';
+import { useGit } from '../../git/useGit';
+import { useStudioAPI } from '../data';
+
+export interface EngineReply {
+  error?: unknown;
+}
+
+export type ElementKind = 'dto' | 'enum' | 'response';
+
+export interface ElementEditorServices {
+  /** The module's elements merged with those of "shared". */
+  dto: readonly ProjectFileNode[];
+  models: readonly ProjectFileNode[];
+  enums: readonly ProjectFileNode[];
+  /** The stored record, or null when the file is missing or unreadable; a failing read throws. */
+  readJson: (path: string) => Promise<unknown>;
+  save: (kind: ElementKind, record: Record<string, unknown>) => Promise<EngineReply | null | undefined>;
+  deleteElement: (reference: { name: string; type: ElementKind; module: string }) => Promise<EngineReply | null | undefined>;
+  /** Asks git to commit without waiting for it. */
+  commit: (message: string) => void;
+  markChanged: () => void;
+}
+
+const SAVE_METHOD = { dto: 'createDto', enum: 'createEnum', response: 'createResponse' } as const;
+
+export function useElementEditorServices(module: string | undefined): ElementEditorServices {
+  const basePath = useAppSelector(selectBasePath);
+  const dispatch = useAppDispatch();
+  const { createGitCommit } = useGit();
+  const { dto, models, enums } = useStudioAPI(module);
+  return useMemo(
+    () => ({
+      dto,
+      models,
+      enums,
+      readJson: async (path: string) => (path ? ((await window.api.getJsonContent(path)) ?? null) : null),
+      save: (kind, record) => window.engine[SAVE_METHOD[kind]](record, ENV_TYPES.SPRING, basePath) as Promise<EngineReply>,
+      deleteElement: (reference) => window.engine.delete(reference, ENV_TYPES.SPRING, basePath) as Promise<EngineReply>,
+      commit: (message) => void createGitCommit(basePath, message),
+      markChanged: () => dispatch(setChangeStatus(true)),
+    }),
+    [dto, models, enums, basePath, createGitCommit, dispatch],
+  );
+}

@@ -1,0 +1,55 @@
+import { useTranslation } from 'react-i18next';
+import { Card, CardContent } from '../../../../components/ui/card';
+import { Input } from '../../../../components/ui/input';
+import { Label } from '../../../../components/ui/label';
+import { addNewRow, changeValue, removeRow } from '../../data';
+import { NavigationBar } from '../../editor-tabs/NavigationBar';
+import { useKeyPress } from '../../kit/use-key-press';
+import { FormList } from '../../row-list';
+import { rowFormOf } from '../form-rows';
+import { templateEnumRow } from './enum-record';
+import { useEnum, type UseEnumOptions } from './useEnum';
+
+export interface EnumLayoutProps extends UseEnumOptions {
+  isActive?: boolean;
+}
+
+export function EnumLayout({ isActive = true, ...options }: EnumLayoutProps) {
+  const { t } = useTranslation();
+  const { form, title, columns, isNew, handleSave, handleDelete, onClickSourceCode } = useEnum(options);
+  useKeyPress(() => {
+    if (isActive) void handleSave();
+  }, ['s']);
+  const { errors } = form.formState;
+  const rows = rowFormOf(form);
+
+  return (
+    <form className="flex flex-col" aria-label={t('enum')} onSubmit={(event) => void handleSave(event)}>
+      <NavigationBar title={title || t('createNewEnum')} isNew={isNew} onDelete={() => void handleDelete()} showSourceCode={onClickSourceCode} />
+      <div className="p-4">
+        <Card>
+          <CardContent className="flex flex-col gap-4">
+            <div className="grid max-w-md gap-1">
+              <Label htmlFor="enum-name">
+                {t('name')}
+                <span className="text-destructive">*</span>
+              </Label>
+              <Input id="enum-name" {...form.register('name')} />
+              {errors.name && <p className="text-sm text-destructive">{errors.name.message}</p>}
+            </div>
+            <FormList
+              name="values"
+              btnLabels={t('enum')}
+              columns={columns}
+              data={form.watch('values')}
+              addRow={() => addNewRow(rows, 'values', templateEnumRow())}
+              removeRow={(index) => removeRow(rows, 'values', index)}
+              changeValue={(key, index, value) => changeValue(rows, key, index, value, 'values')}
+              formik={rows}
+            />
+          </CardContent>
+        </Card>
+      </div>
+    </form>
+  );
+}

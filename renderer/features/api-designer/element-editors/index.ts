@@ -1,0 +1,10 @@
+export { DtoEditor, EnumEditor, ResponseEditor } from './element-editors';
+export { DtoLayout, type DtoLayoutProps } from './dto/DtoLayout';
+export { useDto, useDtoValidation } from './dto/useDto';
+export { getTablesColumns as getDtoTablesColumns } from './dto/dto-columns';
+export { EnumLayout, type EnumLayoutProps } from './enum/EnumLayout';
+export { useEnum } from './enum/useEnum';
+export { getTablesColumns as getEnumTablesColumns } from './enum/enum-record';
+export { ResponseLayout, type ResponseLayoutProps } from './response/ResponseLayout';
+export { useResponse, useResponseValidation } from './response/useResponse';
+export { useElementEditorServices, type ElementEditorServices } from './element-services';

@@ -1,0 +1,74 @@
+import { useTranslation } from 'react-i18next';
+import { Card, CardContent, CardHeader, CardTitle } from '../../../../components/ui/card';
+import { Input } from '../../../../components/ui/input';
+import { Label } from '../../../../components/ui/label';
+import { Textarea } from '../../../../components/ui/textarea';
+import { httpStatusCodes } from '../../../../lib/api-designer-options';
+import { NavigationBar } from '../../editor-tabs/NavigationBar';
+import { useKeyPress } from '../../kit/use-key-press';
+import type { TypeEntry } from '../../kit/selectors/type-entries';
+import { JSONSchemaBuilder } from '../../schema-builder';
+import { SelectField } from '../SelectField';
+import { contentType } from './response-record';
+import { useResponse, type UseResponseOptions } from './useResponse';
+
+export interface ResponseLayoutProps extends UseResponseOptions {
+  isActive?: boolean;
+}
+
+export function ResponseLayout({ isActive = true, ...options }: ResponseLayoutProps) {
+  const { t } = useTranslation();
+  const { form, title, dataSchema, schemaTypes, enumTypes, isNew, handleSave, handleDelete, handleChangeCode, handleSchemaChange, onClickSourceCode } = useResponse(options);
+  useKeyPress(() => {
+    if (isActive) void handleSave();
+  }, ['s']);
+  const { errors } = form.formState;
+
+  return (
+    <form className="flex flex-col" aria-label={t('response')} onSubmit={(event) => void handleSave(event)}>
+      <NavigationBar title={title || t('createNewResponse')} isNew={isNew} onDelete={() => void handleDelete()} showSourceCode={onClickSourceCode} />
+      <div className="flex flex-col gap-4 p-4">
+        <Card>
+          <CardContent className="grid gap-3 md:grid-cols-3">
+            <SelectField
+              id="response-status"
+              label={t('httpStatusCode')}
+              required
+              value={form.watch('statusCode')}
+              options={httpStatusCodes}
+              onChange={handleChangeCode}
+              error={errors.statusCode?.message}
+            />
+            <div className="grid gap-1">
+              <Label htmlFor="response-name">
+                {t('name')}
+                <span className="text-destructive">*</span>
+              </Label>
+              <Input id="response-name" placeholder={t('responseNamePlaceholder')} {...form.register('name')} />
+              {errors.name && <p className="text-sm text-destructive">{errors.name.message}</p>}
+            </div>
+            <div className="grid gap-1">
+              <Label htmlFor="response-content-type">
+                {t('contentType')}
+                <span className="text-destructive">*</span>
+              </Label>
+              <Input id="response-content-type" value={contentType} readOnly />
+            </div>
+            <div className="grid gap-1 md:col-span-3">
+              <Label htmlFor="response-description">{t('description')}</Label>
+              <Textarea id="response-description" placeholder={t('description')} {...form.register('description')} />
+            </div>
+          </CardContent>
+        </Card>
+        <Card>
+          <CardHeader>
+            <CardTitle>{t('dataSchema')}</CardTitle>
+          </CardHeader>
+          <CardContent>
+            <JSONSchemaBuilder schemaTypes={schemaTypes as TypeEntry[]} enumTypes={enumTypes} initialSchema={dataSchema} onSchemaChange={handleSchemaChange} />
+          </CardContent>
+        </Card>
+      </div>
+    </form>
+  );
+}

@@ -1,0 +1,174 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { DatabaseConnection } from '../../../../common/settings-records';
+import { Checkbox } from '../../../components/ui/checkbox';
+import { Label } from '../../../components/ui/label';
+import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '../../../components/ui/table';
+import { KUVOCombobox } from '../../../design-system/components/kuvo-combobox';
+import { KUVODataTable } from '../../../design-system/components/kuvo-data-table/kuvo-data-table';
+import type { KUVODataTableColumnDef } from '../../../design-system/components/kuvo-data-table/table-kit';
+import { useToast } from '../../../hooks/use-toast';
+import { pickerRows, type ColumnDescription, type MatchingAction, type PickerRow } from './import-tables';
+
+export interface TablePickerProps {
+  onSelectedConnection: (name: string) => void;
+  onRowsSubmit: (selection: string[]) => void;
+  action: MatchingAction;
+  onActionChange: (action: MatchingAction) => void;
+}
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The connection and table choice of the table import, with a preview of the table's columns. */
+export function TablePicker({ onSelectedConnection, onRowsSubmit, action, onActionChange }: TablePickerProps) {
+  const { t } = useTranslation();
+  const { showErrorToast } = useToast();
+  const [connections, setConnections] = useState<DatabaseConnection[]>([]);
+  const [connection, setConnection] = useState('');
+  const [rows, setRows] = useState<PickerRow[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [selection, setSelection] = useState<string[]>([]);
+  const [previewed, setPreviewed] = useState<string | null>(null);
+  const [columns, setColumns] = useState<ColumnDescription[]>([]);
+
+  useEffect(() => {
+    window.voraDarada.connection
+      .findAll()
+      .then((list) => setConnections(Array.isArray(list) ? list : []))
+      .catch((error: unknown) => console.error('Error loading connections:', error));
+  }, []);
+
+  const select = (next: string[]) => {
+    setSelection(next);
+    onRowsSubmit(next);
+  };
+
+  const handleConnectionSelect = async (name: string) => {
+    setConnection(name);
+    onSelectedConnection(name);
+    setPreviewed(null);
+    setColumns([]);
+    if (!name) return;
+    setLoading(true);
+    try {
+      const reply = await window.voraDarada.connection.getTables(name);
+      if (reply.success) setRows(pickerRows(Array.isArray(reply.tables) ? (reply.tables as string[]) : []));
+      if (reply.message) showErrorToast(reply.message);
+    } catch (error) {
+      console.error('Error fetching tables:', error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const handleTableSelect = async (table: string) => {
+    setPreviewed(table);
+    setColumns([]);
+    const reply = await window.voraDarada.connection.getTableStructure(connection, table);
+    if (!reply.success) {
+      showErrorToast(reply.message);
+      return;
+    }
+    setColumns(Array.isArray(reply.structure) ? (reply.structure as ColumnDescription[]) : []);
+  };
+
+  const handleCheckTableSelect = (table: string, checked: boolean) => {
+    select(checked ? [...selection.filter((name) => name !== table), table] : selection.filter((name) => name !== table));
+    void handleTableSelect(table);
+  };
+
+  const allTicked = rows.length > 0 && rows.every((row) => selection.includes(row.tableName));
+  const someTicked = rows.some((row) => selection.includes(row.tableName));
+  const handleSelectAll = (checked: boolean) => select(checked ? rows.map((row) => row.tableName) : []);
+
+  const tableColumns = useMemo<KUVODataTableColumnDef<PickerRow>[]>(
+    () => [
+      {
+        id: 'select',
+        header: () => (
+          <Checkbox aria-label={t('selectAll')} checked={allTicked ? true : someTicked ? 'indeterminate' : false} onCheckedChange={(value) => handleSelectAll(value === true)} />
+        ),
+        cell: ({ row }) => (
+          <Checkbox
+            aria-label={t('selectRow')}
+            checked={selection.includes(row.original.tableName)}
+            onCheckedChange={(value) => handleCheckTableSelect(row.original.tableName, value === true)}
+          />
+        ),
+        enableSorting: false,
+      },
+      {
+        accessorKey: 'tableName',
+        header: t('dataTableName'),
+        cell: ({ row }) => (
+          <button type="button" className="text-left hover:underline" onClick={() => void handleTableSelect(row.original.tableName)}>
+            {row.original.tableName}
+          </button>
+        ),
+      },
+      { accessorKey: 'schemaName', header: t('modifiedSchemaName') },
+    ],
+    // The handlers close over the current selection and connection.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [t, selection, rows, connection, allTicked, someTicked],
+  );
+
+  return (
+    <div data-slot="table-picker" className="grid grid-cols-2 gap-4">
+      <div className="flex flex-col gap-2">
+        <Label>{t('databaseConnections')}</Label>
+        <KUVOCombobox
+          name="connection"
+          options={connections.map((entry) => ({ value: entry.name, label: entry.name }))}
+          value={connection}
+          placeholder={t('selectConnection')}
+          onChange={(value) => void handleConnectionSelect(typeof value === 'string' ? value : '')}
+        />
+      </div>
+      <div className="flex flex-col gap-2">
+        <Label className="text-xs">{t('whileMatchingSchema')}</Label>
+        <KUVOCombobox
+          name="matching"
+          options={[
+            { value: 'overwrite', label: 'Overwrite' },
+            { value: 'ignore', label: 'Ignore' },
+          ]}
+          value={action}
+          placeholder={t('selectAction')}
+          onChange={(value) => onActionChange(value === 'ignore' ? 'ignore' : 'overwrite')}
+        />
+      </div>
+      <div className="rounded-md border p-2">
+        <h4 className="mb-2 text-sm font-medium">{t('databaseTable')}</h4>
+        {loading ? <p className="text-sm text-muted-foreground">{t('loadingTables')}</p> : <KUVODataTable columns={tableColumns} data={rows} />}
+      </div>
+      <div className="rounded-md border p-2">
+        {previewed ? (
+          <>
+            <h4 className="mb-2 text-sm font-medium">{t('previewTable', { tableName: previewed })}</h4>
+            <Table>
+              <TableHeader>
+                <TableRow>
+                  <TableHead>{t('column')}</TableHead>
+                  <TableHead>{t('dataType')}</TableHead>
+                  <TableHead>{t('isNullable')}</TableHead>
+                </TableRow>
+              </TableHeader>
+              <TableBody>
+                {columns.map((column) => (
+                  <TableRow key={textOf(column.name)}>
+                    <TableCell>{textOf(column.name)}</TableCell>
+                    <TableCell>{textOf(column.data_type)}</TableCell>
+                    <TableCell>{t(column.is_nullable ? 'yes' : 'no')}</TableCell>
+                  </TableRow>
+                ))}
+              </TableBody>
+            </Table>
+          </>
+        ) : (
+          <p className="text-sm text-muted-foreground">{t('selectTableToPreview')}</p>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import type { StructuredComponent } from '../../../common/page-config';
+import { cn } from '../../lib/utils';
+import { Draggable, Droppable, type DropResult } from '../api-designer/kit/drag-drop';
+import { useDroppedComponents } from '../designer/DroppedComponentsContext';
+import { Accordion, AccordionContent, AccordionItem, AccordionTrigger } from '../style/accordion';
+import type { CanvasComponentProps } from './canvas-component-props';
+import { ChildBox, childrenOf, textProperty } from './child-box';
+import { FieldTools } from './FieldTools';
+
+/** Collapsible items, the first one open; each item's panel takes drops. */
+export function VORADaradaAccordion({ comp, onDragEnd }: CanvasComponentProps) {
+  const items = childrenOf(comp);
+  const own = textProperty(comp, 'className');
+  return (
+    <Accordion type="single" collapsible defaultValue={items[0]?.id} className="w-full">
+      <Droppable component={comp} onDrop={onDragEnd} path="accordion" className={cn('flex w-full flex-col gap-3', own)}>
+        {items.map((item, index) => (
+          <Draggable key={item.id} item={item} index={index} dropTargetId={comp.id} mode="MOVE" className={cn('bg-muted/0', own)}>
+            <CanvasAccordionItem item={item} index={index} accordion={comp} onDragEnd={onDragEnd} />
+          </Draggable>
+        ))}
+      </Droppable>
+    </Accordion>
+  );
+}
+
+interface ItemProps {
+  item: StructuredComponent;
+  index: number;
+  accordion: StructuredComponent;
+  onDragEnd?: (result: DropResult) => void;
+}
+
+function CanvasAccordionItem({ item, index, accordion, onDragEnd }: ItemProps) {
+  const { setEditingComponent } = useDroppedComponents();
+  return (
+    <AccordionItem value={item.id} className="px-2">
+      <div className="group/accordion-trigger relative">
+        <AccordionTrigger>{textProperty(item, 'title') ?? item.componentName}</AccordionTrigger>
+        <div className="absolute top-0 left-0 z-20 rounded bg-neutral-800 px-1 text-white opacity-0 transition-opacity duration-200 group-hover/accordion-trigger:opacity-100">
+          <FieldTools
+            comp={item}
+            parentComp={accordion}
+            index={index}
+            onEdit={() => setEditingComponent({ component: item, path: accordion.componentName })}
+          />
+        </div>
+      </div>
+      <AccordionContent>
+        <Droppable component={item} onDrop={onDragEnd} className="rounded-lg border border-dashed min-h-[200px] py-6">
+          {childrenOf(item).map((child, childIndex) => (
+            <ChildBox
+              key={child.id}
+              child={child}
+              index={childIndex}
+              holder={item}
+              parentComp={item}
+              toolbarClassName="left-0 right-auto"
+              path=""
+              onDragEnd={onDragEnd}
+            />
+          ))}
+        </Droppable>
+      </AccordionContent>
+    </AccordionItem>
+  );
+}

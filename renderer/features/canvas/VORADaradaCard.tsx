@@ -1,0 +1,44 @@
+import type { StructuredComponent } from '../../../common/page-config';
+import { cn } from '../../lib/utils';
+import { Droppable } from '../api-designer/kit/drag-drop';
+import { generateAllClasses } from '../style/compiler/generate-all-classes';
+import type { CanvasComponentProps } from './canvas-component-props';
+import { ChildBox, childrenOf } from './child-box';
+import { sectionAttributes } from './section-attributes';
+
+const childClassName = (section: StructuredComponent): string | undefined => {
+  const childProperties = section.properties?.childProperties;
+  const className = typeof childProperties === 'object' && childProperties !== null ? (childProperties as Record<string, unknown>).className : undefined;
+  return typeof className === 'string' ? className : undefined;
+};
+
+/** A card drawn as its sections, each a dashed box whose body takes drops. */
+export function VORADaradaCard({ comp, onDragEnd }: CanvasComponentProps) {
+  return (
+    <div data-slot="canvas-card" className="flex w-full flex-col space-y-3">
+      {childrenOf(comp).map((section) => {
+        const own = section.properties?.className;
+        const listClasses = cn(generateAllClasses(section.style as Parameters<typeof generateAllClasses>[0]), typeof own === 'string' ? own : undefined);
+        return (
+          <div key={section.id} {...sectionAttributes(section.properties)} data-slot="canvas-card-section" className="bg-card rounded-lg border border-dashed border-gray-400 p-2">
+            <Droppable component={section} onDrop={onDragEnd} className={listClasses || undefined}>
+              {childrenOf(section).map((child, index) => (
+                <ChildBox
+                  key={child.id}
+                  child={child}
+                  index={index}
+                  holder={section}
+                  layout="horizontal"
+                  frameClassName={childClassName(section)}
+                  parentComp={section}
+                  path={comp.componentName}
+                  onDragEnd={onDragEnd}
+                />
+              ))}
+            </Droppable>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

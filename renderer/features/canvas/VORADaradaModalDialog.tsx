@@ -1,0 +1,35 @@
+import { Droppable } from '../api-designer/kit/drag-drop';
+import { useDroppedComponents } from '../designer/DroppedComponentsContext';
+import { BoxWrapper } from './BoxWrapper';
+import type { CanvasComponentProps } from './canvas-component-props';
+import { ChildBox, childrenOf } from './child-box';
+
+/** A modal dialog laid out flat: each of its parts a dashed box whose contents take drops. */
+export function VORADaradaModalDialog({ comp, onDragEnd }: CanvasComponentProps) {
+  const { setEditingComponent } = useDroppedComponents();
+  const slots = childrenOf(comp);
+  if (slots.length === 0) return null;
+  return (
+    <div data-slot="canvas-modal-dialog" className="flex w-full flex-col gap-4">
+      {slots.map((slot) => {
+        const slotPath = `${comp.componentName}/${slot.componentName}`;
+        return (
+          <div key={slot.id} data-slot="canvas-dialog-slot" className="rounded-lg border border-dashed bg-card p-2">
+            <BoxWrapper
+              comp={slot}
+              parentComp={comp}
+              path={comp.componentName}
+              onEdit={() => setEditingComponent({ component: slot, path: comp.componentName })}
+            >
+              <Droppable component={slot} onDrop={onDragEnd} className="flex flex-col gap-3">
+                {childrenOf(slot).map((child, index) => (
+                  <ChildBox key={child.id} child={child} index={index} holder={slot} parentComp={slot} path={slotPath} onDragEnd={onDragEnd} />
+                ))}
+              </Droppable>
+            </BoxWrapper>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

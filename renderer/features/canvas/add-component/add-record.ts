@@ -1,0 +1,19 @@
+import type { StructuredComponent } from '../../../../common/page-config';
+import type { DropResult } from '../../api-designer/kit/drag-drop';
+import type { EngineCatalogEntry } from '../../designer/engine-catalog';
+
+/**
+ * The drop record of an addition through a dialog, as a palette drop would make it. The index lies
+ * past the receiver's children, so the new child goes last; with no list name or path on it the
+ * designer does not check it against the registry.
+ */
+export function buildAddRecord(entry: EngineCatalogEntry, receiver: Pick<StructuredComponent, 'id' | 'children'>): DropResult {
+  const count = Array.isArray(receiver.children) ? receiver.children.length : 0;
+  return {
+    type: '',
+    draggableId: entry.name,
+    source: entry,
+    destination: { droppableId: receiver.id, index: count + 1 },
+    mode: 'DROP',
+  } as unknown as DropResult;
+}

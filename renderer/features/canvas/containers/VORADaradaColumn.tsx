@@ -1,0 +1,17 @@
+import { Droppable } from '../../api-designer/kit/drag-drop';
+import { getCanvasItemSizing } from '../canvas-sizing';
+import { columnVariantMap, useResponsiveClasses } from '../responsive-classes';
+import { CanvasChildItems } from './CanvasChildItems';
+import { dropHandler, ownClassName, type ContainerProps } from './props';
+
+/** A column of a columns row: a drop list spanning the grid columns its variant gives. */
+export function VORADaradaColumn({ comp, onDragEnd }: ContainerProps) {
+  const { classes } = useResponsiveClasses(columnVariantMap(comp?.properties?.variant), 'span', comp ? ownClassName(comp) : '');
+  if (!comp) return null;
+  const onDrop = dropHandler(onDragEnd);
+  return (
+    <Droppable component={comp} onDrop={onDrop} className={classes} style={getCanvasItemSizing(comp).style}>
+      <CanvasChildItems node={comp} onDragEnd={onDrop} sized parentComp={comp} />
+    </Droppable>
+  );
+}

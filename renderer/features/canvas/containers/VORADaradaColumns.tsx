@@ -1,0 +1,52 @@
+import type { StructuredComponent } from '../../../../common/page-config';
+import { cn } from '../../../lib/utils';
+import { Draggable, GenNoInfoComp } from '../../api-designer/kit/drag-drop';
+import { BoxWrapper } from '../BoxWrapper';
+import { CardComponent } from '../CardComponent';
+import { columnVariantMap, generateResponsiveClasses } from '../responsive-classes';
+import { useCanvasEdit } from '../use-canvas-edit';
+import { dropHandler, ownClassName, type ContainerProps } from './props';
+
+/** A column's grid cell in its row: the span classes of the column set its width. */
+export function columnFrameClasses(column: StructuredComponent): string {
+  return ['span', generateResponsiveClasses(columnVariantMap(column.properties?.variant)), ownClassName(column)]
+    .join(' ')
+    .trim()
+    .replace(/\s+/g, ' ');
+}
+
+/**
+ * A row of columns. It is no drop list: columns are added and sized with the row's column-structure tool,
+ * and components are dropped into the columns.
+ */
+export function VORADaradaColumns({ comp, onDragEnd }: ContainerProps) {
+  const edit = useCanvasEdit();
+  if (!comp) return null;
+  const columns = Array.isArray(comp.children) ? comp.children : [];
+  const onDrop = dropHandler(onDragEnd);
+  const path = comp.componentName;
+  const rowClasses =
+    columns.length > 0 ? cn('grid', generateResponsiveClasses(comp.properties?.variant), ownClassName(comp)) : '';
+  return (
+    <div data-slot="canvas-columns" className={['p-2 py-5', rowClasses].filter(Boolean).join(' ')}>
+      {columns.length === 0 ? (
+        <GenNoInfoComp type="COLUMNS" />
+      ) : (
+        columns.map((column, index) => (
+          <Draggable
+            key={column.id}
+            item={column}
+            index={index}
+            dropTargetId={comp.id}
+            mode="MOVE"
+            className={columnFrameClasses(column)}
+          >
+            <BoxWrapper comp={column} parentComp={comp} path={path} onEdit={() => edit(column, path)}>
+              <CardComponent comp={column} onDragEnd={onDrop} />
+            </BoxWrapper>
+          </Draggable>
+        ))
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { cn } from '../../../lib/utils';
+import { Droppable } from '../../api-designer/kit/drag-drop';
+import { getHoverClasses } from '../canvas-props';
+import { getCanvasItemSizing } from '../canvas-sizing';
+import { flexVariants, type FlexLayoutVariant } from '../layout-mapping';
+import { CanvasChildItems } from './CanvasChildItems';
+import { dropHandler, ownClassName, type ContainerProps } from './props';
+
+const DEFAULT_HOVER = 'opacity-0 group-hover/comp-flex:opacity-100';
+
+/** Children side by side (or as the flex layout key says), each in a padded frame. */
+export function VORADaradaFlex({ comp, onDragEnd, className, group, hoverClass }: ContainerProps) {
+  if (!comp) return null;
+  const kept = getHoverClasses(group, hoverClass, 'flex');
+  const variant = comp.properties?.variant as FlexLayoutVariant | undefined;
+  const onDrop = dropHandler(onDragEnd);
+  return (
+    <Droppable
+      component={comp}
+      onDrop={onDrop}
+      className={cn(flexVariants({ variant: typeof variant === 'string' ? variant : undefined, className }), ownClassName(comp))}
+      style={getCanvasItemSizing(comp).style}
+    >
+      <CanvasChildItems
+        node={comp}
+        onDragEnd={onDrop}
+        layout="horizontal"
+        frameClassName="p-1"
+        sized
+        parentComp={comp}
+        wrapperClassName="w-full"
+        toolbarClassName={kept.hoverClass ?? DEFAULT_HOVER}
+        childGroup="group/comp-flex-child"
+        childHoverClass="group-hover/comp-flex-child:opacity-100"
+      />
+    </Droppable>
+  );
+}

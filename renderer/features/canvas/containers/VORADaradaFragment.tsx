@@ -1,0 +1,14 @@
+import { Droppable } from '../../api-designer/kit/drag-drop';
+import { CanvasChildItems } from './CanvasChildItems';
+import { dropHandler, type ContainerProps } from './props';
+
+/** Children without a box of their own: only the drop list that holds them. */
+export function VORADaradaFragment({ comp, onDragEnd }: ContainerProps) {
+  if (!comp) return null;
+  const onDrop = dropHandler(onDragEnd);
+  return (
+    <Droppable component={comp} onDrop={onDrop}>
+      <CanvasChildItems node={comp} onDragEnd={onDrop} parentComp={comp} toolbarClassName="-top-4" />
+    </Droppable>
+  );
+}

@@ -1,0 +1,3 @@
+export { ComputeLabelConfigPopover } from './ComputeLabelConfigPopover';
+export { VORADaradaForm } from './VORADaradaForm';
+export { VORADaradaFormList } from './VORADaradaFormList';

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import type { StructuredComponent } from '../../../common/page-config';
+import { getLabel } from '../../lib/text';
+import { cn } from '../../lib/utils';
+import { Draggable, type LayoutMode } from '../api-designer/kit/drag-drop';
+import { useDroppedComponents } from '../designer/DroppedComponentsContext';
+import { BoxField } from './BoxField';
+import { textProperty } from './child-box';
+
+/** A menu item's caption: its `content`, else its `label` property, else the node's label, else its readable name. */
+export function menuItemLabel(item: StructuredComponent): string {
+  return textProperty(item, 'content') ?? textProperty(item, 'label') ?? (item.label || getLabel(item.componentName));
+}
+
+export interface NavItemProps {
+  item: StructuredComponent;
+  index: number;
+  parent: StructuredComponent;
+  layout: LayoutMode;
+  /** Where the field toolbar stands on the item. */
+  toolbarClassName?: string;
+  frameClassName?: string;
+  /** The registry path of the field toolbar, for its "Manage Comp"; none leaves it out. */
+  toolbarPath?: string;
+  children: ReactNode;
+}
+
+/** One item of a navigation container: a movable box with its field toolbar, edited under the container's name. */
+export function NavItem({ item, index, parent, layout, toolbarClassName = 'right-auto left-0', frameClassName, toolbarPath, children }: NavItemProps) {
+  const { setEditingComponent } = useDroppedComponents();
+  return (
+    <Draggable item={item} index={index} dropTargetId={parent.id} mode="MOVE" layout={layout} className={cn(frameClassName)}>
+      <BoxField
+        comp={item}
+        parentComp={parent}
+        index={index}
+        path={toolbarPath}
+        className={toolbarClassName}
+        onEdit={() => setEditingComponent({ component: item, path: parent.componentName })}
+      >
+        {children}
+      </BoxField>
+    </Draggable>
+  );
+}

@@ -1,0 +1,100 @@
+import { useState, type FormEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { DatabaseConnection } from '../../../common/settings-records';
+import { Button } from '../../components/ui/button';
+import { Input } from '../../components/ui/input';
+import { Label } from '../../components/ui/label';
+import { KUVOCombobox } from '../../design-system/components/kuvo-combobox';
+import { useToast } from '../../hooks/use-toast';
+import { connectionErrors, connectionRecordOf, databaseTypes, formValuesOf, type ConnectionField, type ConnectionFormValues } from './connection-form-rules';
+
+export interface ConnectionFormProps {
+  connection: DatabaseConnection;
+  onSubmit: (connection: DatabaseConnection) => void;
+  onCancel: () => void;
+}
+
+/** One saved database connection's fields, checked before they are handed on; it stores nothing itself. */
+export function ConnectionForm({ connection, onSubmit, onCancel }: ConnectionFormProps) {
+  const { t } = useTranslation();
+  const { showErrorToast, showSuccessToast } = useToast();
+  const [values, setValues] = useState<ConnectionFormValues>(() => formValuesOf(connection));
+  const [touched, setTouched] = useState<Partial<Record<ConnectionField, boolean>>>({});
+  const errors = connectionErrors(values);
+  const isNew = !connection.name;
+
+  const set = (field: ConnectionField, value: string) => setValues((current) => ({ ...current, [field]: value }));
+  const touch = (field: ConnectionField) => setTouched((current) => ({ ...current, [field]: true }));
+  const message = (field: ConnectionField) => (touched[field] && errors[field] ? <p className="text-xs text-destructive">{t(errors[field])}</p> : null);
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    setTouched({ name: true, databaseType: true, host: true, port: true, user: true, password: true });
+    if (Object.keys(errors).length === 0) onSubmit(connectionRecordOf(values));
+  };
+
+  const test = async () => {
+    try {
+      const reply = await window.voraDarada.connection.connectToDatabase(connectionRecordOf(values));
+      if (reply.success && reply.message) showSuccessToast(reply.message);
+      else if (reply.message) showErrorToast(reply.message);
+    } catch (error) {
+      showErrorToast(error);
+    }
+  };
+
+  const field = (name: ConnectionField, label: string, props: { placeholder?: string; type?: string; required?: boolean } = {}) => (
+    <div className="flex flex-col gap-1.5">
+      <Label htmlFor={`connection-${name}`}>{label}</Label>
+      <Input
+        id={`connection-${name}`}
+        value={values[name]}
+        type={props.type ?? 'text'}
+        placeholder={props.placeholder}
+        required={props.required}
+        onChange={(event) => set(name, event.target.value)}
+        onBlur={() => touch(name)}
+      />
+      {message(name)}
+    </div>
+  );
+
+  return (
+    <form data-slot="connection-form" className="flex flex-col gap-3" onSubmit={submit} noValidate={false}>
+      {field('name', t('connectionName'), { placeholder: t('general'), required: true })}
+      <div className="flex flex-col gap-1.5">
+        <Label>{t('databaseType')}</Label>
+        <KUVOCombobox
+          name="databaseType"
+          options={[...databaseTypes]}
+          value={values.databaseType}
+          onChange={(value) => {
+            set('databaseType', typeof value === 'string' ? value : '');
+            touch('databaseType');
+          }}
+        />
+        {message('databaseType')}
+      </div>
+      <div className="grid grid-cols-4 gap-3">
+        <div className="col-span-3">{field('host', t('host'), { placeholder: 'IP / Host', required: true })}</div>
+        {field('port', t('port'), { placeholder: '5432', type: 'number', required: true })}
+      </div>
+      <div className="grid grid-cols-2 gap-3">
+        {field('user', t('username'), { placeholder: t('username') })}
+        {field('password', t('password'), { placeholder: 'Password', type: 'password' })}
+      </div>
+      {field('database', t('databaseName'), { placeholder: 'database' })}
+      <div className="flex items-center justify-between">
+        <Button type="button" variant="link" onClick={() => void test()}>
+          {t('testConnection')}
+        </Button>
+        <div className="flex gap-2">
+          <Button type="button" variant="outline" onClick={onCancel}>
+            {t('cancel')}
+          </Button>
+          <Button type="submit">{`${isNew ? t('Add') : t('Update')} Connection`}</Button>
+        </div>
+      </div>
+    </form>
+  );
+}

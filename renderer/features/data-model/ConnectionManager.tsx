@@ -1,0 +1,115 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pen, Plus, Trash2 } from 'lucide-react';
+import type { DatabaseConnection } from '../../../common/settings-records';
+import { Button } from '../../components/ui/button';
+import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '../../components/ui/dialog';
+import { ScrollArea } from '../../components/ui/scroll-area';
+import { KUVODataTable } from '../../design-system/components/kuvo-data-table/kuvo-data-table';
+import type { KUVODataTableColumnDef } from '../../design-system/components/kuvo-data-table/table-kit';
+import { ConnectionForm } from './ConnectionForm';
+import { EMPTY_CONNECTION } from './connection-form-rules';
+
+/** The saved database connections, with add, edit and delete. */
+export function ConnectionManager({ title }: { title?: string }) {
+  const { t } = useTranslation();
+  const [list, setList] = useState<DatabaseConnection[]>([]);
+  const [adding, setAdding] = useState(false);
+  const [editing, setEditing] = useState<DatabaseConnection | null>(null);
+
+  useEffect(() => {
+    window.voraDarada.connection
+      .findAll()
+      .then((records) => setList(Array.isArray(records) ? records : []))
+      .catch((error: unknown) => console.error('Failed to load the connections:', error));
+  }, []);
+
+  const add = async (record: DatabaseConnection) => {
+    try {
+      await window.voraDarada.connection.save(record);
+    } catch (error) {
+      console.error('Failed to save the connection:', error);
+      return;
+    }
+    setList((current) => (current.some((row) => row.name === record.name) ? current.map((row) => (row.name === record.name ? record : row)) : [...current, record]));
+    setAdding(false);
+  };
+
+  const update = async (record: DatabaseConnection) => {
+    if (!editing) return;
+    try {
+      await window.voraDarada.connection.save(record);
+    } catch (error) {
+      console.error('Failed to save the connection:', error);
+      return;
+    }
+    const former = editing.name;
+    setList((current) => current.map((row) => (row.name === former ? record : row)));
+    setEditing(null);
+  };
+
+  const remove = (record: DatabaseConnection) => {
+    setList((current) => current.filter((row) => row.name !== record.name));
+    window.voraDarada.connection.delete(record.name).catch((error: unknown) => console.error('Failed to delete the connection:', error));
+  };
+
+  const columns = useMemo<KUVODataTableColumnDef<DatabaseConnection>[]>(
+    () => [
+      { accessorKey: 'name', header: t('connection_name') },
+      { accessorKey: 'databaseType', header: t('database_type') },
+      { accessorKey: 'host', header: t('host') },
+      { accessorKey: 'port', header: t('port') },
+      {
+        id: 'actions',
+        header: t('actions'),
+        enableSorting: false,
+        cell: ({ row }) => (
+          <div className="flex gap-1">
+            <Button variant="ghost" size="icon" className="size-7" onClick={() => setEditing(row.original)}>
+              <Pen className="size-4" />
+              <span className="sr-only">{t('edit')}</span>
+            </Button>
+            <Button variant="ghost" size="icon" className="size-7" onClick={() => remove(row.original)}>
+              <Trash2 className="size-4" />
+              <span className="sr-only">{t('delete')}</span>
+            </Button>
+          </div>
+        ),
+      },
+    ],
+    [t],
+  );
+
+  return (
+    <div data-slot="connection-manager" className="flex flex-col gap-3">
+      <div className="flex items-center justify-between">
+        {title ? <h2 className="text-xl font-semibold">{title}</h2> : <span />}
+        <Button size="sm" onClick={() => setAdding(true)}>
+          <Plus className="size-4" />
+          {t('new')}
+        </Button>
+      </div>
+      <ScrollArea>
+        <KUVODataTable columns={columns} data={list} />
+      </ScrollArea>
+      <Dialog open={adding} onOpenChange={setAdding}>
+        <DialogContent>
+          <DialogHeader>
+            <DialogTitle>{t('add_new_connection')}</DialogTitle>
+            <DialogDescription>{t('fill_details_to_add_connection')}</DialogDescription>
+          </DialogHeader>
+          {adding ? <ConnectionForm connection={EMPTY_CONNECTION} onSubmit={(record) => void add(record)} onCancel={() => setAdding(false)} /> : null}
+        </DialogContent>
+      </Dialog>
+      <Dialog open={editing !== null} onOpenChange={(open) => !open && setEditing(null)}>
+        <DialogContent>
+          <DialogHeader>
+            <DialogTitle>{t('edit_connection')}</DialogTitle>
+            <DialogDescription>{t('edit_connection_description')}</DialogDescription>
+          </DialogHeader>
+          {editing ? <ConnectionForm connection={editing} onSubmit={(record) => void update(record)} onCancel={() => setEditing(null)} /> : null}
+        </DialogContent>
+      </Dialog>
+    </div>
+  );
+}

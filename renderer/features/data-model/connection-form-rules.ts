@@ -1,0 +1,60 @@
+import type { DatabaseConnection } from '../../../common/settings-records';
+
+export const databaseTypes = Object.freeze([
+  { label: 'PostgreSQL', value: 'postgres' },
+  { label: 'MySQL', value: 'mysql' },
+  { label: 'MongoDB', value: 'mongodb' },
+  { label: 'SQLite', value: 'sqlite' },
+  { label: 'Oracle', value: 'oracle' },
+  { label: 'Microsoft SQL Server', value: 'mssql' },
+]);
+
+export const EMPTY_CONNECTION: DatabaseConnection = { name: '', databaseType: '', host: '', user: '', password: '', database: '', connectionType: 'general' };
+
+export interface ConnectionFormValues {
+  name: string;
+  databaseType: string;
+  host: string;
+  port: string;
+  user: string;
+  password: string;
+  database: string;
+  connectionType: string;
+}
+
+const filled = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
+
+/** The form's start: a field of the record wins over its default only when it is neither empty nor zero. */
+export function formValuesOf(connection: DatabaseConnection): ConnectionFormValues {
+  const text = (value: unknown, fallback = '') => (filled(value) ? String(value) : fallback);
+  return {
+    name: text(connection.name),
+    databaseType: text(connection.databaseType),
+    host: text(connection.host),
+    port: text(connection.port, '5432'),
+    user: text(connection.user),
+    password: text(connection.password),
+    database: text(connection.database),
+    connectionType: text(connection.connectionType, 'general'),
+  };
+}
+
+export type ConnectionField = keyof ConnectionFormValues;
+
+/** The translation key of each field's failed rule, none when the field passes. */
+export function connectionErrors(values: ConnectionFormValues): Partial<Record<ConnectionField, string>> {
+  const errors: Partial<Record<ConnectionField, string>> = {};
+  if (!values.name) errors.name = 'ConnectionNameRequired';
+  if (!values.databaseType) errors.databaseType = 'DatabaseTypeRequired';
+  if (!values.host) errors.host = 'HostRequired';
+  const port = Number(values.port);
+  if (values.port.trim() === '' || Number.isNaN(port)) errors.port = 'Expected number, received nan';
+  else if (port < 1) errors.port = 'PortGreaterThanZero';
+  if (!values.user) errors.user = 'UsernameRequired';
+  if (!values.password) errors.password = 'PasswordRequired';
+  return errors;
+}
+
+export function connectionRecordOf(values: ConnectionFormValues): DatabaseConnection {
+  return { ...values, port: Number(values.port), database: values.database ?? '', connectionType: values.connectionType || 'general' };
+}
