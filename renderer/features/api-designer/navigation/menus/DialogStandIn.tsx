@@ -18,6 +18,5 @@ function standIn(title: string) {
   };
 }
 
-// The import dialogs are built elsewhere; these hold their place in the menu until they land.
-export const DatabaseManagerModal = standIn('Import data table from database');
+// The sample import dialog is built elsewhere; this holds its place in the menu until it lands.
 export const SerializationConfigModal = standIn('Import');

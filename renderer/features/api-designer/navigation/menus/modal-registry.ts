@@ -6,6 +6,6 @@ import type { TreeModalProps } from './modal-props';
  * once it exists; it only has to take `TreeModalProps`.
  */
 export const TREE_MODALS: Readonly<Record<string, LazyExoticComponent<ComponentType<TreeModalProps>>>> = {
-  'database-manager': lazy(() => import('./DialogStandIn').then((module) => ({ default: module.DatabaseManagerModal }))),
+  'database-manager': lazy(() => import('../../table-import/DatabaseManagerModal').then((module) => ({ default: module.DatabaseManagerModal }))),
   'serialization-config': lazy(() => import('./DialogStandIn').then((module) => ({ default: module.SerializationConfigModal }))),
 };
