@@ -119,6 +119,13 @@ describe('the API designer sidebar in the studio', () => {
     await page.getByRole('form', { name: 'orders' }).waitFor({ timeout: 30_000 });
     await tree.getByText('orders', { exact: true }).waitFor({ timeout: 30_000 });
     await page.screenshot({ path: path.join(shots, 'graphql-operation-saved.png') });
+
+    // The module's overview, still open in its tab, lists the new query after the reload.
+    await page.getByRole('tab', { name: 'GraphQL' }).click();
+    const queries = page.getByRole('region', { name: 'Queries' });
+    await queries.getByText('orders', { exact: true }).waitFor({ timeout: 30_000 });
+    expect(await queries.getByText('Order', { exact: true }).count()).toBe(1);
+    await page.screenshot({ path: path.join(shots, 'graphql-overview.png') });
   });
 
   it('narrows the tree by the search text', async () => {

@@ -131,9 +131,9 @@ function renderWith(ui: React.ReactNode, tab?: EditorTab) {
   return store;
 }
 
-function renderEditor(item: GraphQLTabItem) {
+function renderEditor(item: GraphQLTabItem, onCloseTab = vi.fn()) {
   const tab = { id: item.id ?? 'tab', title: item.label ?? 'tab', open: item.type ?? 'graphql-query', item: item as EditorTab['item'] };
-  return renderWith(<GraphQLOperationEditor currentItem={item} onCloseTab={vi.fn()} />, tab);
+  return renderWith(<GraphQLOperationEditor currentItem={item} onCloseTab={onCloseTab} />, tab);
 }
 
 const tabTitles = () => within(screen.getByRole('list', { name: 'tabs' })).queryAllByRole('listitem').map((entry) => entry.textContent).filter((title) => title !== 'tab-0:Overview');
@@ -180,6 +180,24 @@ describe('GraphQLOperationEditor', () => {
     expect(callsOn(transport, CREATE)).toHaveLength(1);
     expect(callsOn(transport, UPDATE)[0].args[2]).toBe('new-1');
     expect(stored).toHaveLength(1);
+  });
+});
+
+describe('deleting in the editor', () => {
+  it.each([
+    ['closes the tab after a delete', undefined, ['GraphQL operation "users" deleted successfully'], [], 1],
+    ['keeps the tab when the manifest refuses', new Error('GraphQL operation "q1" not found'), [], [expect.stringContaining('not found')], 0],
+  ])('%s', async (_case, failure, successes, errorToasts, closes) => {
+    const user = userEvent.setup();
+    stored = [{ id: 'q1', operationType: 'query', name: 'users', returnType: 'User', returnMode: 'list' }];
+    transport.answers.set('graphql:delete-operation', failure ?? (() => void stored.pop()));
+    const onCloseTab = vi.fn();
+    renderEditor({ id: 'q1', label: 'users', type: 'graphql-query', module: 'sales', content: structuredClone(stored[0]) }, onCloseTab);
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    await user.click(await screen.findByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(onCloseTab).toHaveBeenCalledTimes(closes));
+    await waitFor(() => expect(toasts.error).toEqual(errorToasts));
+    expect(toasts.success).toEqual(successes);
   });
 });
 

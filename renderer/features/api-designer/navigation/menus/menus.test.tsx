@@ -274,6 +274,16 @@ describe('the menu on each tree line', () => {
     expect(new Set(ids).size).toBe(2);
   });
 
+  it('opens the database import for the folder\'s module', async () => {
+    const user = userEvent.setup();
+    transport.answers.set('kuvo-studio-settings:get-connections', []);
+    renderTree();
+    await user.click(line('Components'));
+    await openMenu(user, 'Schemas');
+    await user.click(screen.getByRole('menuitem', { name: 'Import data table from database' }));
+    expect(await screen.findByRole('dialog', { name: 'Import data table from database' }, { timeout: 15_000 })).toBeInTheDocument();
+  });
+
   it('returns Convert To DTO on one model to the same tab', async () => {
     const user = userEvent.setup();
     const store = renderTree();
