@@ -24,10 +24,6 @@ export function MarkItDownPage() {
   );
 }
 
-export function ConnectionsScreen() {
-  return <ScreenPlaceholder title="Database connections" />;
-}
-
 export function AppLogicScreen({ basePath }: ProjectScreenProps) {
   return <ScreenPlaceholder title="App logic" basePath={basePath} />;
 }

@@ -112,7 +112,7 @@ describe('AppRoutes', () => {
     fireEvent.change(sidebarSearch()!, { target: { value: 'mark' } });
 
     fireEvent.click(screen.getByRole('button', { name: 'go /connections' }));
-    expect(screen.getByRole('heading', { name: 'Database connections' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'manageConnections' })).toBeInTheDocument();
     // The same sidebar instance, so what was typed into it is still there.
     expect(sidebarSearch()).toHaveValue('mark');
 

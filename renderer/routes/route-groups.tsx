@@ -1,10 +1,10 @@
+import { Connections } from '../features/data-model/Connections';
 import { lazy, type ReactElement } from 'react';
 import { ROUTES } from '../lib/constants';
 import {
   type ApiScreenProps,
   type ProjectScreenProps,
   AppLogicScreen,
-  ConnectionsScreen,
   SpecificationScreen,
 } from '../placeholders/screens';
 import { GeneratorAPI } from '../features/api-designer/editor-tabs';
@@ -39,5 +39,5 @@ export const apiRoutes: readonly RouteRecord<ApiScreenProps>[] = [
 /** Screens that need no project, shown in `MainLayout`. */
 export const othersRoutes: readonly RouteRecord[] = [
   { path: ROUTES.PATH_IDE_INITIAL_SCREEN, component: <IDEInitialScreen /> },
-  { path: ROUTES.PATH_CONNECTIONS, component: <ConnectionsScreen /> },
+  { path: ROUTES.PATH_CONNECTIONS, component: <Connections /> },
 ];
