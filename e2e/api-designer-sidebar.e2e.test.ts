@@ -1,11 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { addModel, addModule, newApi } from '@kuvo/kuvo-studio-springboot-engine';
+import { addModel } from '@kuvo/kuvo-studio-springboot-engine';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { backendWorkspace, openApiDesigner, setAutoCommit } from './studio-projects';
 
 // The API designer's sidebar in the real studio, over a back-end project the Spring Boot engine made in
 // a real git repository, with auto-commit on: its tree lines, and a module made from its header.
@@ -18,37 +18,27 @@ let project: string;
 
 const git = (...args: string[]) => execFileSync('git', ['-C', project, ...args], { encoding: 'utf8' });
 
-async function withBackendProject(): Promise<string> {
-  const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-api-sidebar-'));
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-api-sidebar-ws-'));
-  project = path.join(folder, 'shop-api');
-  await newApi({ name: 'shop-api', group: 'com.acme', artifact: 'shop', database: 'postgresql', id: 'p-api', workspaceId: 'w-e2e' }, project);
-  await addModule({ type: 'module', name: 'sales' }, project);
-  await addModel(
-    { type: 'model', id: 'm-order', name: 'Order', module: 'sales', tableName: 't_order', primaryKey: [], attributes: [{ name: 'id', type: 'uuid', nullable: false, length: 255 }] },
-    project,
-  );
-  execFileSync('git', ['init', '-q', '-b', 'main', project]);
-  git('config', 'user.name', 'E2E');
-  git('config', 'user.email', 'e2e@example.test');
-  git('add', '-A');
-  git('commit', '-q', '-m', 'init');
-  const record = { id: 'p-api', workspaceId: 'w-e2e', name: 'shop-api', type: 'backend', framework: 'springboot', config: { name: 'shop-api' }, path: project };
-  const workspace = { id: 'w-e2e', name: 'E2E', slug: 'e2e', description: '', path: folder, createdAt: '2025-01-01T00:00:00.000Z', projects: [record] };
-  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
-  return userData;
-}
-
 beforeAll(async () => {
-  const userData = await withBackendProject();
+  let userData: string;
+  ({ userData, project } = await backendWorkspace({
+    label: 'api-sidebar',
+    name: 'shop-api',
+    id: 'p-api',
+    artifact: 'shop',
+    module: 'sales',
+    git: true,
+    fill: (folder) =>
+      addModel(
+        { type: 'model', id: 'm-order', name: 'Order', module: 'sales', tableName: 't_order', primaryKey: [], attributes: [{ name: 'id', type: 'uuid', nullable: false, length: 255 }] },
+        folder,
+      ),
+  }));
   [browser, studio] = await Promise.all([launchBrowser(), startStudio({ userData })]);
   fs.mkdirSync(shots, { recursive: true });
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1280, height: 860 });
-  await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
-  await page.evaluate(() => (window as unknown as { desktop: { ipc: { invoke(channel: string, ...args: unknown[]): Promise<unknown> } } }).desktop.ipc.invoke('set-auto-commit', true));
-  await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId: 'p-api', workspaceId: 'w-e2e' }));
-  await page.evaluate(() => (window.location.hash = '#/page-builder-api'));
+  await setAutoCommit(page, true);
+  await openApiDesigner(page, 'p-api');
   await page.getByRole('navigation', { name: 'API navigation' }).waitFor({ timeout: 30_000 });
 }, 120_000);
 

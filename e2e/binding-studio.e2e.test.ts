@@ -4,6 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
 import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { createNextjsProject, createPageInManager } from './studio-projects';
 
 // The canvas toolbars and the data-type binding in the real studio, over a Next.js project the engine
 // made: a form dropped on a page is bound to a type, and the page's save writes that type.
@@ -38,27 +39,9 @@ beforeAll(async () => {
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1400, height: 900 });
 
-  const home = page.locator('[data-slot="workspace-home"]');
-  await home.getByRole('button', { name: 'New Project' }).first().click();
-  const wizard = page.getByRole('dialog', { name: 'New Project' });
-  await wizard.locator('button[aria-pressed]', { hasText: /NextJs/ }).click();
-  await wizard.getByRole('button', { name: 'Next', exact: true }).click();
-  await wizard.getByLabel('Project Name').fill('Bound Shop');
-  project = await wizard.getByLabel('Project Directory').first().inputValue();
-  await wizard.getByRole('button', { name: 'Create Project' }).click();
-  await wizard.waitFor({ state: 'detached', timeout: 50_000 });
-  await page.getByRole('tab', { name: 'Overview' }).waitFor();
+  project = await createNextjsProject(page, 'Bound Shop');
 
-  await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Create New Page' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByPlaceholder('Todo List').fill('Orders');
-  await dialog.getByPlaceholder('Todo List').blur();
-  await dialog.getByPlaceholder('TodoList').focus();
-  await dialog.getByPlaceholder('TodoList').blur();
-  await dialog.getByRole('button', { name: 'Save' }).click();
-  await dialog.waitFor({ state: 'detached', timeout: 30_000 });
-  await page.getByRole('article', { name: 'Orders' }).waitFor({ timeout: 30_000 });
+  await createPageInManager(page, 'Orders');
 }, 180_000);
 
 afterAll(async () => {

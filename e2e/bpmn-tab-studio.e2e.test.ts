@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
 import { startFakeProcessService, type FakeProcessService } from '../testing/fake-process-service/index.mjs';
 import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { createNextjsProject } from './studio-projects';
 
 // The page manager's BPMN tab in the real studio: a deployed process of a fake process service becomes
 // a step page of a Next.js project, written by the engine and opened in a designer tab.
@@ -54,16 +55,7 @@ beforeAll(async () => {
     await settings.setActiveBPMNConfig('fake');
   }, service.origin);
 
-  const home = page.locator('[data-slot="workspace-home"]');
-  await home.getByRole('button', { name: 'New Project' }).first().click();
-  const wizard = page.getByRole('dialog', { name: 'New Project' });
-  await wizard.locator('button[aria-pressed]', { hasText: /NextJs/ }).click();
-  await wizard.getByRole('button', { name: 'Next', exact: true }).click();
-  await wizard.getByLabel('Project Name').fill('Order Front');
-  project = await wizard.getByLabel('Project Directory').first().inputValue();
-  await wizard.getByRole('button', { name: 'Create Project' }).click();
-  await wizard.waitFor({ state: 'detached', timeout: 50_000 });
-  await page.getByRole('tab', { name: 'Overview' }).waitFor();
+  project = await createNextjsProject(page, 'Order Front');
 }, 120_000);
 afterAll(async () => {
   await browser?.close();

@@ -1,10 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
 import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { createNextjsProject, createPageInManager, initWorkspaceRepository } from './studio-projects';
 
 // The design canvas in the real studio: layout containers that take drops and moves, and classes chosen in
 // the Style tab that take effect on the canvas node, also those the built sheet does not hold.
@@ -27,47 +27,14 @@ beforeAll(async () => {
   fake = createFakeDocker();
   fs.mkdirSync(shots, { recursive: true });
   [studio, browser] = await Promise.all([startStudio({ env: fake.env }), launchBrowser()]);
-  const registry = JSON.parse(fs.readFileSync(path.join(studio.userData, 'voradarada.workspaces.json'), 'utf8'));
-  const workspace = registry.workspaces[0].path as string;
-  execFileSync('git', ['init', '-q', '-b', 'main', workspace]);
-  execFileSync('git', [
-    '-C',
-    workspace,
-    '-c',
-    'user.name=E2E',
-    '-c',
-    'user.email=e2e@example.test',
-    'commit',
-    '-q',
-    '--allow-empty',
-    '-m',
-    'init',
-  ]);
+  initWorkspaceRepository(studio);
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1400, height: 900 });
   page.on('pageerror', (error) => console.error('[page]', error.message));
 
-  const home = page.locator('[data-slot="workspace-home"]');
-  await home.getByRole('button', { name: 'New Project' }).first().click();
-  const wizard = page.getByRole('dialog', { name: 'New Project' });
-  await wizard.locator('button[aria-pressed]', { hasText: /NextJs/ }).click();
-  await wizard.getByRole('button', { name: 'Next', exact: true }).click();
-  await wizard.getByLabel('Project Name').fill('Canvas Shop');
-  project = await wizard.getByLabel('Project Directory').first().inputValue();
-  await wizard.getByRole('button', { name: 'Create Project' }).click();
-  await wizard.waitFor({ state: 'detached', timeout: 50_000 });
-  await page.getByRole('tab', { name: 'Overview' }).waitFor();
+  project = await createNextjsProject(page, 'Canvas Shop');
 
-  await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Create New Page' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByPlaceholder('Todo List').fill('Layouts');
-  await dialog.getByPlaceholder('Todo List').blur();
-  await dialog.getByPlaceholder('TodoList').focus();
-  await dialog.getByPlaceholder('TodoList').blur();
-  await dialog.getByRole('button', { name: 'Save' }).click();
-  await dialog.waitFor({ state: 'detached', timeout: 30_000 });
-  await page.getByRole('article', { name: 'Layouts' }).waitFor({ timeout: 30_000 });
+  await createPageInManager(page, 'Layouts');
   await page.getByRole('button', { name: 'Actions: Layouts' }).first().click();
   await page.getByRole('menuitem', { name: 'Open editor' }).click();
   await canvas().waitFor({ timeout: 30_000 });

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -6,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
 import { startLoopbackJsonService, type LoopbackJsonService } from '../testing/loopback-json-service.mjs';
 import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { createNextjsProject, initWorkspaceRepository } from './studio-projects';
 
 // The inspector's Interactions tab in the real studio: triggers and rules of a designed node reach the
 // page manifest through the designer's save, and a stored app-logic action opens in its editor.
@@ -61,23 +61,11 @@ beforeAll(async () => {
   appLogic = await startLoopbackJsonService();
   fs.mkdirSync(shots, { recursive: true });
   [studio, browser] = await Promise.all([startStudio({ env: fake.env }), launchBrowser()]);
-  const registry = JSON.parse(fs.readFileSync(path.join(studio.userData, 'voradarada.workspaces.json'), 'utf8'));
-  const workspace = registry.workspaces[0].path as string;
-  execFileSync('git', ['init', '-q', '-b', 'main', workspace]);
-  execFileSync('git', ['-C', workspace, '-c', 'user.name=E2E', '-c', 'user.email=e2e@example.test', 'commit', '-q', '--allow-empty', '-m', 'init']);
+  initWorkspaceRepository(studio);
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1440, height: 900 });
 
-  const home = page.locator('[data-slot="workspace-home"]');
-  await home.getByRole('button', { name: 'New Project' }).first().click();
-  const wizard = page.getByRole('dialog', { name: 'New Project' });
-  await wizard.locator('button[aria-pressed]', { hasText: /NextJs/ }).click();
-  await wizard.getByRole('button', { name: 'Next', exact: true }).click();
-  await wizard.getByLabel('Project Name').fill('Shop Front');
-  project = await wizard.getByLabel('Project Directory').first().inputValue();
-  await wizard.getByRole('button', { name: 'Create Project' }).click();
-  await wizard.waitFor({ state: 'detached', timeout: 50_000 });
-  await page.getByRole('tab', { name: 'Overview' }).waitFor();
+  project = await createNextjsProject(page, 'Shop Front');
 }, 120_000);
 afterAll(async () => {
   await browser?.close();

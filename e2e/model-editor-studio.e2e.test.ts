@@ -1,10 +1,10 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { addModel, addModule, newApi } from '@kuvo/kuvo-studio-springboot-engine';
+import { addModel } from '@kuvo/kuvo-studio-springboot-engine';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { backendWorkspace, openApiDesigner } from './studio-projects';
 
 // The model editor in the real studio: a model opened from the API designer's tree, saved through the
 // main process and the Spring Boot engine package under a new name, and listed in the tree.
@@ -35,29 +35,21 @@ const CUSTOMER = {
   primaryKey: [],
 };
 
-/** A user-data folder whose one workspace holds a back-end project the engine made, with one model. */
-async function withBackendProject(): Promise<string> {
-  const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-model-'));
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-model-ws-'));
-  projectPath = path.join(folder, 'shop-api');
-  await newApi({ name: 'shop-api', group: 'com.acme', artifact: 'shop', database: 'postgresql', id: 'p-api', workspaceId: 'w-e2e' }, projectPath);
-  await addModule({ type: 'module', name: 'sales' }, projectPath);
-  await addModel(CUSTOMER, projectPath);
-  const project = { id: 'p-api', workspaceId: 'w-e2e', name: 'shop-api', type: 'backend', framework: 'springboot', config: { name: 'shop-api' }, path: projectPath };
-  const workspace = { id: 'w-e2e', name: 'E2E', slug: 'e2e', description: '', path: folder, createdAt: '2025-01-01T00:00:00.000Z', projects: [project] };
-  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
-  return userData;
-}
-
 beforeAll(async () => {
-  const userData = await withBackendProject();
+  let userData: string;
+  ({ userData, project: projectPath } = await backendWorkspace({
+    label: 'model',
+    name: 'shop-api',
+    id: 'p-api',
+    artifact: 'shop',
+    module: 'sales',
+    fill: (folder) => addModel(CUSTOMER, folder),
+  }));
   [browser, studio] = await Promise.all([launchBrowser(), startStudio({ userData })]);
   fs.mkdirSync(shots, { recursive: true });
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1440, height: 900 });
-  await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
-  await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId: 'p-api', workspaceId: 'w-e2e' }));
-  await page.evaluate(() => (window.location.hash = '#/page-builder-api'));
+  await openApiDesigner(page, 'p-api');
 }, 120_000);
 
 afterAll(async () => {

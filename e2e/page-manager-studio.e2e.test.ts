@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
 import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { createNextjsProject, initWorkspaceRepository, setAutoCommit } from './studio-projects';
 
 // The page manager in the real studio, over a Next.js project the engine made in a real git repository.
 
@@ -29,27 +30,12 @@ beforeAll(async () => {
   fake = createFakeDocker();
   fs.mkdirSync(shots, { recursive: true });
   [studio, browser] = await Promise.all([startStudio({ env: fake.env }), launchBrowser()]);
-  // The workspace is a working copy, so the project made in it is in a real git repository from the start.
-  const registry = JSON.parse(fs.readFileSync(path.join(studio.userData, 'voradarada.workspaces.json'), 'utf8'));
-  const workspace = registry.workspaces[0].path as string;
-  execFileSync('git', ['init', '-q', '-b', 'main', workspace]);
-  execFileSync('git', ['-C', workspace, '-c', 'user.name=E2E', '-c', 'user.email=e2e@example.test', 'commit', '-q', '--allow-empty', '-m', 'init']);
+  initWorkspaceRepository(studio);
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1280, height: 860 });
-  // Saves commit only with the git screens' auto-commit switch on, as a user would have set it.
-  await page.evaluate(() => (window as unknown as { desktop: { ipc: { invoke(channel: string, ...args: unknown[]): Promise<unknown> } } }).desktop.ipc.invoke('set-auto-commit', true));
+  await setAutoCommit(page, true);
 
-  // The project is made through the wizard, as a user makes it; the wizard then opens the page designer.
-  const home = page.locator('[data-slot="workspace-home"]');
-  await home.getByRole('button', { name: 'New Project' }).first().click();
-  const wizard = page.getByRole('dialog', { name: 'New Project' });
-  await wizard.locator('button[aria-pressed]', { hasText: /NextJs/ }).click();
-  await wizard.getByRole('button', { name: 'Next', exact: true }).click();
-  await wizard.getByLabel('Project Name').fill('Shop Front');
-  project = await wizard.getByLabel('Project Directory').first().inputValue();
-  await wizard.getByRole('button', { name: 'Create Project' }).click();
-  await wizard.waitFor({ state: 'detached', timeout: 50_000 });
-  await page.getByRole('tab', { name: 'Overview' }).waitFor();
+  project = await createNextjsProject(page, 'Shop Front');
 }, 120_000);
 afterAll(async () => {
   await browser?.close();

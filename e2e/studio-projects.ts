@@ -1,0 +1,100 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { addModule, newApi } from '@kuvo/kuvo-studio-springboot-engine';
+import type { Page } from 'playwright-core';
+import type { Studio } from './harness';
+
+// The projects the studio walks start from: made through the wizard as a user makes them, or a back-end
+// project the engine made, registered in a workspace of its own.
+
+const GIT_AUTHOR = ['-c', 'user.name=E2E', '-c', 'user.email=e2e@example.test'];
+
+/** Makes the default workspace a git working copy, so projects made in it are in a real repository. */
+export function initWorkspaceRepository(studio: Studio): string {
+  const registry = JSON.parse(fs.readFileSync(path.join(studio.userData, 'voradarada.workspaces.json'), 'utf8'));
+  const workspace = registry.workspaces[0].path as string;
+  execFileSync('git', ['init', '-q', '-b', 'main', workspace]);
+  execFileSync('git', ['-C', workspace, ...GIT_AUTHOR, 'commit', '-q', '--allow-empty', '-m', 'init']);
+  return workspace;
+}
+
+/** Saves commit only with the git screens' auto-commit switch on, as a user would have set it. */
+export function setAutoCommit(page: Page, on: boolean): Promise<unknown> {
+  return page.evaluate(
+    (value) => (window as unknown as { desktop: { ipc: { invoke(channel: string, ...args: unknown[]): Promise<unknown> } } }).desktop.ipc.invoke('set-auto-commit', value),
+    on,
+  );
+}
+
+/** Makes a Next.js project through the wizard from the workspace home; answers its folder. */
+export async function createNextjsProject(page: Page, name: string): Promise<string> {
+  const home = page.locator('[data-slot="workspace-home"]');
+  await home.getByRole('button', { name: 'New Project' }).first().click();
+  const wizard = page.getByRole('dialog', { name: 'New Project' });
+  await wizard.locator('button[aria-pressed]', { hasText: /NextJs/ }).click();
+  await wizard.getByRole('button', { name: 'Next', exact: true }).click();
+  await wizard.getByLabel('Project Name').fill(name);
+  const project = await wizard.getByLabel('Project Directory').first().inputValue();
+  await wizard.getByRole('button', { name: 'Create Project' }).click();
+  await wizard.waitFor({ state: 'detached', timeout: 50_000 });
+  await page.getByRole('tab', { name: 'Overview' }).waitFor();
+  return project;
+}
+
+/** Adds a top-level page from the page manager; the title fills the name and the name the path. */
+export async function createPageInManager(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Create New Page' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByPlaceholder('Todo List').fill(title);
+  await dialog.getByPlaceholder('Todo List').blur();
+  await dialog.getByPlaceholder('TodoList').focus();
+  await dialog.getByPlaceholder('TodoList').blur();
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await dialog.waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByRole('article', { name: title }).waitFor({ timeout: 30_000 });
+}
+
+export interface BackendWorkspaceOptions {
+  /** The temp folders' name part. */
+  label: string;
+  name: string;
+  id: string;
+  artifact: string;
+  module: string;
+  /** Writes more of the project once the engine made it, before the first commit. */
+  fill?: (project: string) => Promise<void>;
+  /** Puts the project in a git repository with one commit. */
+  git?: boolean;
+}
+
+/** A user-data folder whose one workspace "E2E" holds a back-end project the engine made. */
+export async function backendWorkspace(options: BackendWorkspaceOptions): Promise<{ userData: string; project: string }> {
+  const userData = fs.mkdtempSync(path.join(os.tmpdir(), `kuvo-e2e-${options.label}-`));
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), `kuvo-e2e-${options.label}-ws-`));
+  const project = path.join(folder, options.name);
+  await newApi({ name: options.name, group: 'com.acme', artifact: options.artifact, database: 'postgresql', id: options.id, workspaceId: 'w-e2e' }, project);
+  await addModule({ type: 'module', name: options.module }, project);
+  await options.fill?.(project);
+  if (options.git) {
+    execFileSync('git', ['init', '-q', '-b', 'main', project]);
+    // The repository's own author, so the studio's commits in it need no account of the machine's.
+    execFileSync('git', ['-C', project, 'config', 'user.name', 'E2E']);
+    execFileSync('git', ['-C', project, 'config', 'user.email', 'e2e@example.test']);
+    execFileSync('git', ['-C', project, 'add', '-A']);
+    execFileSync('git', ['-C', project, 'commit', '-q', '-m', 'scaffold']);
+  }
+  const record = { id: options.id, workspaceId: 'w-e2e', name: options.name, type: 'backend', framework: 'springboot', config: { name: options.name }, path: project };
+  const workspace = { id: 'w-e2e', name: 'E2E', slug: 'e2e', description: '', path: folder, createdAt: '2025-01-01T00:00:00.000Z', projects: [record] };
+  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
+  return { userData, project };
+}
+
+/** Opens a registered back-end project in the API designer, as the session restore does. */
+export async function openApiDesigner(page: Page, projectId: string): Promise<void> {
+  await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
+  await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId, workspaceId: 'w-e2e' }));
+  await page.evaluate(() => (window.location.hash = '#/page-builder-api'));
+}
