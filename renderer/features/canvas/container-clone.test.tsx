@@ -3,8 +3,13 @@ import { describe, expect, it } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
 import { canvasNode as n, renderCanvas } from './testing/container-canvas';
 
-// The item toolbar's clone inserts after the node in the parent its container hands the wrapper.
-const cloneOf = (id: string) => fireEvent.click(document.getElementById(id)!.querySelector(':scope > .kuvo-canvas-toolbar-hit .container-clone')!);
+// The item toolbar's clone inserts after the node in the parent its container hands the wrapper. The
+// toolbar is built when the pointer first comes over the item, as a user reaches it.
+const cloneOf = (id: string) => {
+  const item = document.getElementById(id)!;
+  fireEvent.pointerEnter(item);
+  fireEvent.click(item.querySelector(':scope > .kuvo-canvas-toolbar-hit .container-clone')!);
+};
 const find = (root: StructuredComponent, id: string): StructuredComponent | undefined =>
   root.id === id ? root : root.children?.map((child) => find(child, id)).find(Boolean);
 const tags = (root: StructuredComponent, id: string) => find(root, id)?.children?.map((child) => child.tag);
