@@ -1,5 +1,5 @@
 import type { StructuredComponent } from '../../../../common/page-config';
-import { PreviewContainer } from './PreviewContainer';
+import { VORADaradaContainer } from '../containers/VORADaradaContainer';
 
 export interface DroppableBodyProps {
   comp: StructuredComponent;
@@ -10,5 +10,5 @@ export interface DroppableBodyProps {
 
 /** The drop list inside an overlay's picture, where its content is dropped and arranged. */
 export function DroppableBody({ comp, group, hoverClass, onDragEnd }: DroppableBodyProps) {
-  return <PreviewContainer comp={comp} group={group} hoverClass={hoverClass} onDragEnd={onDragEnd} className="min-h-16" />;
+  return <VORADaradaContainer comp={comp} group={group} hoverClass={hoverClass} onDragEnd={onDragEnd} className="flex min-h-16 w-full flex-col gap-2 p-2" />;
 }

@@ -2,13 +2,13 @@ import { UnfoldVertical } from 'lucide-react';
 import { ScrollArea } from '../../../components/ui/scroll-area';
 import { cn } from '../../../lib/utils';
 import type { CanvasComponentProps } from '../canvas-component-props';
-import { PreviewContainer } from './PreviewContainer';
+import { VORADaradaContainer } from '../containers/VORADaradaContainer';
 import { aspectRatioOf } from './preview-values';
 
 export function VORADaradaScrollAreaContainer({ comp, group, hoverClass, onDragEnd, className }: CanvasComponentProps) {
   return (
     <ScrollArea data-component-name="scrollArea" className={cn('h-48 w-full rounded-md border', className)}>
-      <PreviewContainer comp={comp} group={group} hoverClass={hoverClass} onDragEnd={onDragEnd} className="min-h-48" />
+      <VORADaradaContainer comp={comp} group={group} hoverClass={hoverClass} onDragEnd={onDragEnd} className="flex min-h-48 w-full flex-col gap-2 p-2" />
     </ScrollArea>
   );
 }
@@ -20,7 +20,7 @@ export function VORADaradaAspectRatioContainer({ comp, group, hoverClass, onDrag
       className={cn('w-full overflow-hidden rounded-md border', className)}
       style={{ aspectRatio: String(aspectRatioOf(ratio)) }}
     >
-      <PreviewContainer comp={comp} group={group} hoverClass={hoverClass} onDragEnd={onDragEnd} className="h-full" />
+      <VORADaradaContainer comp={comp} group={group} hoverClass={hoverClass} onDragEnd={onDragEnd} className="flex h-full w-full flex-col gap-2 p-2" />
     </div>
   );
 }
@@ -36,7 +36,7 @@ export function VORADaradaTableRowSubcomponent({ comp, group, hoverClass, onDrag
           rule: <code className="rounded bg-muted px-1 font-mono">{shown}</code>
         </span>
       </div>
-      <PreviewContainer comp={comp} group={group} hoverClass={hoverClass} onDragEnd={onDragEnd} className="min-h-16" />
+      <VORADaradaContainer comp={comp} group={group} hoverClass={hoverClass} onDragEnd={onDragEnd} className="flex min-h-16 w-full flex-col gap-2 p-2" />
     </div>
   );
 }
