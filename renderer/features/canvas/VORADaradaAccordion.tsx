@@ -5,7 +5,7 @@ import { useDroppedComponents } from '../designer/DroppedComponentsContext';
 import { Accordion, AccordionContent, AccordionItem, AccordionTrigger } from '../style/accordion';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { ChildBox, childrenOf, textProperty } from './child-box';
-import { FieldTools } from './FieldTools';
+import { FieldTools } from './toolbar/FieldTools';
 
 /** Collapsible items, the first one open; each item's panel takes drops. */
 export function VORADaradaAccordion({ comp, onDragEnd }: CanvasComponentProps) {

@@ -7,7 +7,7 @@ import { Draggable, Droppable } from '../api-designer/kit/drag-drop';
 import { useDroppedComponents } from '../designer/DroppedComponentsContext';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { childrenOf, textProperty } from './child-box';
-import { FieldTools } from './FieldTools';
+import { FieldTools } from './toolbar/FieldTools';
 
 /** A detail's value as text; anything but text or a number is left out. */
 function valueText(value: unknown): string | undefined {

@@ -1,7 +1,7 @@
 import { KUVOPageHeader, type KUVOPageHeaderProps } from '../../design-system/components/kuvo-page-header';
 import { Draggable, Droppable } from '../api-designer/kit/drag-drop';
 import { useDroppedComponents } from '../designer/DroppedComponentsContext';
-import { BoxField } from './BoxField';
+import { BoxField } from './toolbar/BoxField';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { omitInternalProperties } from './canvas-props';
 import { CardComponent } from './CardComponent';

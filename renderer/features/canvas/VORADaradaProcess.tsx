@@ -4,7 +4,7 @@ import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../components/ui/ta
 import { cn } from '../../lib/utils';
 import { Draggable, Droppable, type DropResult } from '../api-designer/kit/drag-drop';
 import { useDroppedComponents } from '../designer/DroppedComponentsContext';
-import { BoxField } from './BoxField';
+import { BoxField } from './toolbar/BoxField';
 import { ChildBox, childrenOf, textProperty } from './child-box';
 
 export interface VORADaradaProcessProps {

@@ -4,7 +4,7 @@ import { getLabel } from '../../lib/text';
 import { cn } from '../../lib/utils';
 import { Draggable, type LayoutMode } from '../api-designer/kit/drag-drop';
 import { useDroppedComponents } from '../designer/DroppedComponentsContext';
-import { BoxField } from './BoxField';
+import { BoxField } from './toolbar/BoxField';
 import { textProperty } from './child-box';
 
 /** A menu item's caption: its `content`, else its `label` property, else the node's label, else its readable name. */
