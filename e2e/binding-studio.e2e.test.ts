@@ -50,11 +50,12 @@ afterAll(async () => {
   fake?.cleanup();
 });
 
-async function dragOnto(from: Locator, to: Locator) {
+/** A pointer drag from the middle of one element to `offset` pixels below the other's top edge. */
+async function dropAt(from: Locator, to: Locator, offset: number) {
   const source = await from.boundingBox();
   const target = await to.boundingBox();
   if (!source || !target) throw new Error('nothing to drag or nowhere to drop');
-  const y = target.y + target.height * 0.8;
+  const y = target.y + offset;
   await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
   await page.mouse.down();
   await page.mouse.move(source.x + source.width / 2 + 5, source.y + source.height / 2 + 5, { steps: 4 });
@@ -69,30 +70,31 @@ describe('canvas toolbars and the binding dialog in the studio', () => {
     await page.getByRole('menuitem', { name: 'Open editor' }).click();
     const canvas = page.locator('[data-slot="canvas-root"]:visible');
     await canvas.waitFor({ timeout: 30_000 });
-    // The root's rows only: a form draws its fields as item boxes of its own drop list.
-    const rows = canvas.locator('> [data-slot="droppable"] > [data-slot="draggable"]');
+    // The page's rows only, not the items that containers draw inside them.
+    const rows = canvas.locator(':scope > [data-slot="droppable"] > [data-slot="draggable"]');
     await rows.first().waitFor();
-    await dragOnto(page.locator('[data-palette-item="form"]:visible').first(), rows.first());
+    // Dropped into the top of the page's own list, the form becomes the first row.
+    await dropAt(page.locator('[data-palette-item="form"]:visible').first(), canvas.locator(':scope > [data-slot="droppable"]'), 10);
     await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(2);
+    const formRow = canvas.locator(':scope > [data-slot="droppable"] > [data-slot="draggable"][id^="drag-form-"]');
+    const toolbarOf = (row: Locator) => row.locator('.kuvo-canvas-toolbar').first();
 
-    const formRow = rows.nth(1);
-    await hoverOwnArea(formRow);
-    const toolbar = formRow.locator('.kuvo-canvas-toolbar').first();
-    await expect.poll(() => toolbar.isVisible()).toBe(true);
-    expect(await rows.first().locator('.kuvo-canvas-toolbar').first().isVisible()).toBe(false);
+    await formRow.hover({ position: { x: 3, y: 3 } });
+    await expect.poll(() => toolbarOf(formRow).isVisible()).toBe(true);
+    expect(await toolbarOf(rows.nth(1)).isVisible()).toBe(false);
     await page.screenshot({ path: path.join(shots, 'binding-studio-toolbar.png') });
 
-    // Clone the first row, then delete the copy after one confirmation.
-    await rows.first().hover({ position: { x: 40, y: 12 } });
-    await rows.first().locator('.kuvo-canvas-toolbar').first().getByRole('button', { name: 'Clone' }).click();
+    // Clone the section row, then delete the copy after one confirmation.
+    await rows.nth(1).hover({ position: { x: 3, y: 3 } });
+    await toolbarOf(rows.nth(1)).getByRole('button', { name: 'Clone' }).click();
     await expect.poll(() => rows.count()).toBe(3);
-    await rows.nth(1).hover({ position: { x: 40, y: 12 } });
-    await rows.nth(1).locator('.kuvo-canvas-toolbar').first().getByRole('button', { name: 'Delete' }).click();
+    await rows.nth(2).hover({ position: { x: 3, y: 3 } });
+    await toolbarOf(rows.nth(2)).getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Continue' }).click();
     await expect.poll(() => rows.count()).toBe(2);
 
-    await hoverOwnArea(rows.nth(1));
-    await rows.nth(1).locator('.kuvo-canvas-toolbar').first().getByRole('button', { name: 'Binding Config' }).click();
+    await formRow.hover({ position: { x: 3, y: 3 } });
+    await toolbarOf(formRow).getByRole('button', { name: 'Binding Config' }).click();
     const binding = page.getByRole('dialog', { name: 'Binding Configuration' });
     await binding.waitFor();
     await binding.getByPlaceholder('Enter a name').fill('customer');
@@ -111,16 +113,3 @@ describe('canvas toolbars and the binding dialog in the studio', () => {
     expect(form?.data?.defaultValues).toMatchObject({ state: { name: 'customerData', defaultValue: 'initCustomer', generate: true } });
   });
 });
-
-/**
- * Puts the pointer over a row where no item of its own drop list is: a form's fields are items with toolbars of
- * their own, and the innermost item under the pointer is the one whose toolbar shows.
- */
-async function hoverOwnArea(row: import('playwright-core').Locator) {
-  const box = await row.boundingBox();
-  const fields = row.locator('[data-slot="draggable"]');
-  const first = (await fields.count()) > 1 ? await fields.first().boundingBox() : null;
-  if (!box) throw new Error('the row is not drawn');
-  // Between the first two fields lies the gap of the form's grid.
-  await row.hover({ position: { x: 40, y: first ? first.y + first.height - box.y + 6 : 12 } });
-}

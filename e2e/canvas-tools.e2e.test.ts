@@ -63,20 +63,18 @@ async function drag(from: string, to: string, depth: number) {
 }
 
 const tree = () => page.locator('#tree').innerText();
-// A container's wrapper and its drop list carry the node's id; the wrapper is the one with the toolbar.
-const canvasRow = (id: string) => page.locator(`[data-slot="canvas-root"] .kuvo-canvas-item#${id}`);
-const ownToolbar = (id: string) => canvasRow(id).locator('> .kuvo-canvas-toolbar-hit .kuvo-canvas-toolbar');
-// Over the row's own area, not over one of its items, whose toolbar would be the innermost one.
-const hoverColumnsRow = () => canvasRow('columns1').hover({ position: { x: 6, y: 6 } });
-const hoverForm = () => canvasRow('form1').locator('[data-slot="draggable"]').first().hover({ position: { x: 2, y: 2 } });
+/** A row's item box on the canvas, and the toolbar of the row itself (not of the items inside it). */
+const canvasRow = (id: string) => page.locator(`[data-slot="canvas-root"] #drag-${id}`);
+const rowToolbar = (id: string) => page.locator(`[data-slot="canvas-root"] #drag-${id} > #${id} > .kuvo-canvas-toolbar-hit .kuvo-canvas-toolbar`);
 
 describe('canvas toolbars and the manage-components dialog', () => {
   it('shows a row\'s toolbar only while the pointer is over it, and adds a column through "Add Comp"', async () => {
-    await hoverColumnsRow();
-    await expect.poll(() => ownToolbar('columns1').isVisible()).toBe(true);
-    expect(await ownToolbar('form1').isVisible()).toBe(false);
+    await canvasRow('columns1').hover({ position: { x: 40, y: 8 } });
+    await expect.poll(() => rowToolbar('columns1').isVisible()).toBe(true);
+    expect(await rowToolbar('form1').isVisible()).toBe(false);
+    expect(await rowToolbar('form1').getByText('Binding Config').count()).toBe(1);
     await page.screenshot({ path: path.join(shots, 'canvas-tools-toolbar.png') });
-    await ownToolbar('columns1').getByText('Add Comp').click();
+    await rowToolbar('columns1').getByText('Add Comp').click();
     const popover = page.locator('[data-slot="add-component-popover"]');
     await popover.getByRole('button', { name: 'Column' }).click();
     await expect.poll(tree).toMatch(/columns1\[column1,column2,column-[^,\]]+\]/);
@@ -100,8 +98,9 @@ describe('canvas toolbars and the manage-components dialog', () => {
 
   it('binds the form to a type whose rows follow its inputs, a format stored as a flag', async () => {
     await page.keyboard.press('Escape');
-    await hoverForm();
-    await ownToolbar('form1').getByRole('button', { name: 'Binding Config' }).click();
+    // The form's own edge, not one of the inputs drawn inside it.
+    await canvasRow('form1').hover({ position: { x: 3, y: 3 } });
+    await rowToolbar('form1').getByRole('button', { name: 'Binding Config' }).click();
     const dialog = page.getByRole('dialog', { name: 'Binding Configuration' });
     await dialog.getByText('Sku', { exact: true }).waitFor();
     const firstName = dialog.getByRole('row').filter({ hasText: 'First name' });
