@@ -4,7 +4,12 @@ import type { StructuredComponent } from '../../../common/page-config';
 import { canvasNode as n, renderCanvas } from './testing/container-canvas';
 
 // The item toolbar's clone inserts after the node in the parent its container hands the wrapper.
-const cloneOf = (id: string) => fireEvent.click(document.getElementById(id)!.querySelector(':scope > .kuvo-canvas-toolbar-hit .container-clone')!);
+// The wrapper builds its toolbar once the pointer has come over it.
+const cloneOf = (id: string) => {
+  const wrapper = document.getElementById(id)!;
+  fireEvent.pointerEnter(wrapper);
+  fireEvent.click(wrapper.querySelector(':scope > .kuvo-canvas-toolbar-hit .container-clone')!);
+};
 const find = (root: StructuredComponent, id: string): StructuredComponent | undefined =>
   root.id === id ? root : root.children?.map((child) => find(child, id)).find(Boolean);
 const tags = (root: StructuredComponent, id: string) => find(root, id)?.children?.map((child) => child.tag);
