@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
 import { canvasNode as n, renderCanvas } from './testing/container-canvas';
 
-// The item toolbar's clone inserts after the node in the parent its container hands the wrapper. The
-// toolbar is built when the pointer first comes over the item, as a user reaches it.
+// The item toolbar's clone inserts after the node in the parent its container hands the wrapper.
+// The wrapper builds its toolbar once the pointer has come over it.
 const cloneOf = (id: string) => {
-  const item = document.getElementById(id)!;
-  fireEvent.pointerEnter(item);
-  fireEvent.click(item.querySelector(':scope > .kuvo-canvas-toolbar-hit .container-clone')!);
+  const wrapper = document.getElementById(id)!;
+  fireEvent.pointerEnter(wrapper);
+  fireEvent.click(wrapper.querySelector(':scope > .kuvo-canvas-toolbar-hit .container-clone')!);
 };
 const find = (root: StructuredComponent, id: string): StructuredComponent | undefined =>
   root.id === id ? root : root.children?.map((child) => find(child, id)).find(Boolean);
