@@ -51,3 +51,34 @@ export function useElementEditorServices(module: string | undefined): ElementEdi
     [dto, models, enums, readJson, basePath, createGitCommit, dispatch],
   );
 }
+
+export interface ElementDeletion {
+  name: string;
+  type: ElementKind;
+  module: string;
+  /** The commit asked for once the engine agreed; none asks for no commit. */
+  commitMessage?: string;
+  deletedText: string;
+}
+
+export interface DeletionToasts {
+  showErrorToast: (failure?: unknown) => void;
+  showSuccessToast: (message: string) => void;
+}
+
+/** Deletes a stored element; `onDeleted` (closing its tab) runs only once the engine has agreed. */
+export async function deleteStoredElement(services: ElementEditorServices, deletion: ElementDeletion, toasts: DeletionToasts, onDeleted: () => void): Promise<void> {
+  try {
+    const reply = await services.deleteElement({ name: deletion.name, type: deletion.type, module: deletion.module });
+    if (reply?.error) {
+      toasts.showErrorToast(reply.error);
+      return;
+    }
+    if (deletion.commitMessage) services.commit(deletion.commitMessage);
+    services.markChanged();
+    toasts.showSuccessToast(deletion.deletedText);
+    onDeleted();
+  } catch (failure) {
+    toasts.showErrorToast(failure);
+  }
+}

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useToast } from '../../../../hooks/use-toast';
 import { getId } from '../../../../lib/ids';
 import { elementContent } from '../../data';
-import type { ElementEditorServices } from '../element-services';
+import { deleteStoredElement, type ElementEditorServices } from '../element-services';
 import { isRecord, sourceTabOf, storedName, type ElementTabItem, type SourceTab } from '../element-tab';
 import { getTablesColumns, type SelectorRecords } from './dto-columns';
 import { dtoFormFromRecord, extendsOptions, newDtoValues, type DtoFormValues, type DtoReference } from './dto-record';
@@ -98,21 +98,14 @@ export function useDto({ selectors, currentItem, services, onCloseTab, onRenameT
   const handleSave = useMemo(() => form.handleSubmit(save), [form, save]);
 
   /** Deletes by the stored name and closes the tab only once the engine has agreed. */
-  const handleDelete = useCallback(async () => {
+  const handleDelete = useCallback(() => {
     const name = storedName(data, form.getValues('name'));
-    try {
-      const reply = await services.deleteElement({ name, type: 'dto', module: currentItem.module ?? '' });
-      if (reply?.error) {
-        showErrorToast(reply.error);
-        return;
-      }
-      services.commit(`Delete dto ${name}`);
-      services.markChanged();
-      showSuccessToast(t('deletedSuccess', { name: t('dto') }));
-      onCloseTab();
-    } catch (failure) {
-      showErrorToast(failure);
-    }
+    return deleteStoredElement(
+      services,
+      { name, type: 'dto', module: currentItem.module ?? '', commitMessage: `Delete dto ${name}`, deletedText: t('deletedSuccess', { name: t('dto') }) },
+      { showErrorToast, showSuccessToast },
+      onCloseTab,
+    );
   }, [data, form, services, currentItem.module, showErrorToast, showSuccessToast, t, onCloseTab]);
 
   const onClickSourceCode = useCallback(() => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useToast } from '../../../../hooks/use-toast';
-import type { ElementEditorServices } from '../element-services';
+import { deleteStoredElement, type ElementEditorServices } from '../element-services';
 import { isRecord, sourceTabOf, storedName, type ElementTabItem, type SourceTab } from '../element-tab';
 import { ENUM_ATTRIBUTES, enumValidationSchema, getTablesColumns, newEnumValues, rowOf, storedValueOf, templateEnumRow, type EnumFormValues } from './enum-record';
 
@@ -86,21 +86,14 @@ export function useEnum({ currentItem, services, onCloseTab, onRenameTab, onOpen
 
   const handleSave = useMemo(() => form.handleSubmit(save), [form, save]);
 
-  const handleDelete = useCallback(async () => {
+  const handleDelete = useCallback(() => {
     const name = storedName(data, form.getValues('name'));
-    try {
-      const reply = await services.deleteElement({ name, type: 'enum', module: currentItem.module ?? '' });
-      if (reply?.error) {
-        showErrorToast(reply.error);
-        return;
-      }
-      services.commit(`Delete enum ${name}`);
-      services.markChanged();
-      showSuccessToast(t('deletedSuccess', { name: t('enum') }));
-      onCloseTab();
-    } catch (failure) {
-      showErrorToast(failure);
-    }
+    return deleteStoredElement(
+      services,
+      { name, type: 'enum', module: currentItem.module ?? '', commitMessage: `Delete enum ${name}`, deletedText: t('deletedSuccess', { name: t('enum') }) },
+      { showErrorToast, showSuccessToast },
+      onCloseTab,
+    );
   }, [data, form, services, currentItem.module, showErrorToast, showSuccessToast, t, onCloseTab]);
 
   const onClickSourceCode = useCallback(() => {

@@ -8,7 +8,7 @@ import { elementContent } from '../../data';
 import { useSchemaTypes } from '../../endpoint';
 import type { SchemaWrapper } from '../../schema-builder';
 import type { SelectorRecords } from '../dto/dto-columns';
-import type { ElementEditorServices } from '../element-services';
+import { deleteStoredElement, type ElementEditorServices } from '../element-services';
 import { isRecord, sourceTabOf, storedName, type ElementTabItem, type SourceTab } from '../element-tab';
 import { contentWith, fieldOfReport, newResponseValues, responseValidationSchema, startingSchema, type ResponseFormValues } from './response-record';
 
@@ -102,20 +102,14 @@ export function useResponse({ selectors, currentItem, services, onCloseTab, onRe
 
   const handleSave = useMemo(() => form.handleSubmit(save), [form, save]);
 
-  const handleDelete = useCallback(async () => {
+  const handleDelete = useCallback(() => {
     const name = storedName(data, form.getValues('name'));
-    try {
-      const reply = await services.deleteElement({ name, type: 'response', module: currentItem.module ?? '' });
-      if (reply?.error) {
-        showErrorToast(reply.error);
-        return;
-      }
-      services.markChanged();
-      showSuccessToast(t('deletedSuccess', { name: t('response') }));
-      onCloseTab();
-    } catch (failure) {
-      showErrorToast(failure);
-    }
+    return deleteStoredElement(
+      services,
+      { name, type: 'response', module: currentItem.module ?? '', deletedText: t('deletedSuccess', { name: t('response') }) },
+      { showErrorToast, showSuccessToast },
+      onCloseTab,
+    );
   }, [data, form, services, currentItem.module, showErrorToast, showSuccessToast, t, onCloseTab]);
 
   const onClickSourceCode = useCallback(() => {
