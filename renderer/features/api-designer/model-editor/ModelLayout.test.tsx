@@ -202,6 +202,8 @@ describe('the row lists', () => {
 
   it('shows the relation cell only on rows whose type is relation', async () => {
     renderEditor(fakeServices({ '/m/Order.json': { ...stored, attributes: [...order.attributes, { name: 'note', type: 'string' }] } }), item);
+    // The new-model form also has two rows: wait for the stored record before reading them.
+    await screen.findByDisplayValue('Order', {}, { timeout: 10_000 });
     await waitFor(() => expect(dataRows()).toHaveLength(2));
     expect(within(dataRows()[0]).queryByRole('button', { name: /Set Relation/ })).not.toBeNull();
     expect(within(dataRows()[1]).queryByRole('button', { name: /Set Relation/ })).toBeNull();
