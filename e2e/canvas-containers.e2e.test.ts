@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
 import { launchBrowser, repoRoot } from './harness.js';
+import { dragToShare } from './pointer-drag.js';
 import './fixtures/canvas-containers-window.js';
 
 // The canvas's containers with real pointer drags: the process strip, cards and accordions.
@@ -39,20 +40,7 @@ async function open(tree: string) {
   await page.waitForFunction(() => window.containersReady === true, undefined, { timeout: 60_000 });
 }
 
-/** A native drag from the middle of one element to a point at the given shares of the other's box. */
-async function drag(from: string, to: string, at: { x: number; y: number }) {
-  const source = await page.locator(from).first().boundingBox();
-  const target = await page.locator(to).first().boundingBox();
-  if (!source || !target) throw new Error(`${from} or ${to} is not drawn`);
-  const x = target.x + target.width * at.x;
-  const y = target.y + target.height * at.y;
-  await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(source.x + source.width / 2 + 5, source.y + source.height / 2 + 5, { steps: 4 });
-  await page.mouse.move(x, y, { steps: 8 });
-  await page.mouse.move(x + 1, y + 1, { steps: 2 });
-  await page.mouse.up();
-}
+const drag = (from: string, to: string, share: { x: number; y: number }) => dragToShare(page, from, to, share);
 
 const childIds = (id: string) =>
   page.evaluate((wanted) => {

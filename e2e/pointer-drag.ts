@@ -1,0 +1,17 @@
+import type { Page } from 'playwright-core';
+
+/** A native drag from the middle of one element to a point at the given shares of the other's width and height. */
+export async function dragToShare(page: Page, from: string, to: string, share: { x: number; y: number }): Promise<void> {
+  const source = await page.locator(from).first().boundingBox();
+  const target = await page.locator(to).first().boundingBox();
+  if (!source || !target) throw new Error(`${from} or ${to} is not drawn`);
+  const x = target.x + target.width * share.x;
+  const y = target.y + target.height * share.y;
+  await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
+  await page.mouse.down();
+  // The drag kit starts a drag only after a few pixels of movement.
+  await page.mouse.move(source.x + source.width / 2 + 5, source.y + source.height / 2 + 5, { steps: 4 });
+  await page.mouse.move(x, y, { steps: 8 });
+  await page.mouse.move(x + 1, y + 1, { steps: 2 });
+  await page.mouse.up();
+}
