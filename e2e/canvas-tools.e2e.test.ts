@@ -63,18 +63,18 @@ async function drag(from: string, to: string, depth: number) {
 }
 
 const tree = () => page.locator('#tree').innerText();
-/** A row's item box on the canvas, and the toolbar of the row itself (not of the items inside it). */
-const canvasRow = (id: string) => page.locator(`[data-slot="canvas-root"] #drag-${id}`);
-const rowToolbar = (id: string) => page.locator(`[data-slot="canvas-root"] #drag-${id} > #${id} > .kuvo-canvas-toolbar-hit .kuvo-canvas-toolbar`);
+// A container's wrapper and its drop list share the node's id, and nested items carry toolbars of their own.
+const canvasRow = (id: string) => page.locator(`[data-slot="canvas-root"] .kuvo-canvas-item#${id}`);
+const rowTools = (id: string) => canvasRow(id).locator(':scope > .kuvo-canvas-toolbar-hit > .kuvo-canvas-toolbar');
 
 describe('canvas toolbars and the manage-components dialog', () => {
   it('shows a row\'s toolbar only while the pointer is over it, and adds a column through "Add Comp"', async () => {
-    await canvasRow('columns1').hover({ position: { x: 40, y: 8 } });
-    await expect.poll(() => rowToolbar('columns1').isVisible()).toBe(true);
-    expect(await rowToolbar('form1').isVisible()).toBe(false);
-    expect(await rowToolbar('form1').getByText('Binding Config').count()).toBe(1);
+    // The row's own padding, off its columns: the innermost item under the pointer shows its toolbar.
+    await canvasRow('columns1').hover({ position: { x: 4, y: 4 } });
+    await expect.poll(() => rowTools('columns1').isVisible()).toBe(true);
+    expect(await rowTools('form1').isVisible()).toBe(false);
     await page.screenshot({ path: path.join(shots, 'canvas-tools-toolbar.png') });
-    await rowToolbar('columns1').getByText('Add Comp').click();
+    await rowTools('columns1').getByText('Add Comp').click();
     const popover = page.locator('[data-slot="add-component-popover"]');
     await popover.getByRole('button', { name: 'Column' }).click();
     await expect.poll(tree).toMatch(/columns1\[column1,column2,column-[^,\]]+\]/);
@@ -98,9 +98,10 @@ describe('canvas toolbars and the manage-components dialog', () => {
 
   it('binds the form to a type whose rows follow its inputs, a format stored as a flag', async () => {
     await page.keyboard.press('Escape');
-    // The form's own edge, not one of the inputs drawn inside it.
-    await canvasRow('form1').hover({ position: { x: 3, y: 3 } });
-    await rowToolbar('form1').getByRole('button', { name: 'Binding Config' }).click();
+    // The padding of an input's item frame lies inside the form but off every nested item.
+    await page.locator('[data-slot="canvas-root"] #drag-inputText1').hover({ position: { x: 2, y: 2 } });
+    await expect.poll(() => rowTools('form1').isVisible()).toBe(true);
+    await rowTools('form1').getByRole('button', { name: 'Binding Config' }).click();
     const dialog = page.getByRole('dialog', { name: 'Binding Configuration' });
     await dialog.getByText('Sku', { exact: true }).waitFor();
     const firstName = dialog.getByRole('row').filter({ hasText: 'First name' });

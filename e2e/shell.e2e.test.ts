@@ -125,7 +125,7 @@ describe('the studio window', () => {
     await page.getByPlaceholder('Search', { exact: true }).fill('');
 
     await goTo(page, '/connections');
-    await page.getByRole('heading', { name: 'Database connections' }).waitFor();
+    await page.getByRole('heading', { name: 'Manage Connections' }).waitFor();
     await snap(page, '02-connections');
 
     await goTo(page, '/no/such/screen');
