@@ -24,28 +24,24 @@ export function ConnectionManager({ title }: { title?: string }) {
       .catch((error: unknown) => console.error('Failed to load the connections:', error));
   }, []);
 
-  const add = async (record: DatabaseConnection) => {
+  /** Saves the record, then puts it in the row named `former`, or appends it when no row has that name. */
+  const store = async (record: DatabaseConnection, former: string) => {
     try {
       await window.voraDarada.connection.save(record);
     } catch (error) {
       console.error('Failed to save the connection:', error);
-      return;
+      return false;
     }
-    setList((current) => (current.some((row) => row.name === record.name) ? current.map((row) => (row.name === record.name ? record : row)) : [...current, record]));
-    setAdding(false);
+    setList((current) => (current.some((row) => row.name === former) ? current.map((row) => (row.name === former ? record : row)) : [...current, record]));
+    return true;
+  };
+
+  const add = async (record: DatabaseConnection) => {
+    if (await store(record, record.name)) setAdding(false);
   };
 
   const update = async (record: DatabaseConnection) => {
-    if (!editing) return;
-    try {
-      await window.voraDarada.connection.save(record);
-    } catch (error) {
-      console.error('Failed to save the connection:', error);
-      return;
-    }
-    const former = editing.name;
-    setList((current) => current.map((row) => (row.name === former ? record : row)));
-    setEditing(null);
+    if (editing && (await store(record, editing.name))) setEditing(null);
   };
 
   const remove = (record: DatabaseConnection) => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DatabaseConnection } from '../../../../common/settings-records';
 import { Checkbox } from '../../../components/ui/checkbox';
@@ -81,8 +81,7 @@ export function TablePicker({ onSelectedConnection, onRowsSubmit, action, onActi
   const someTicked = rows.some((row) => selection.includes(row.tableName));
   const handleSelectAll = (checked: boolean) => select(checked ? rows.map((row) => row.tableName) : []);
 
-  const tableColumns = useMemo<KUVODataTableColumnDef<PickerRow>[]>(
-    () => [
+  const tableColumns: KUVODataTableColumnDef<PickerRow>[] = [
       {
         id: 'select',
         header: () => (
@@ -107,11 +106,7 @@ export function TablePicker({ onSelectedConnection, onRowsSubmit, action, onActi
         ),
       },
       { accessorKey: 'schemaName', header: t('modifiedSchemaName') },
-    ],
-    // The handlers close over the current selection and connection.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [t, selection, rows, connection, allTicked, someTicked],
-  );
+  ];
 
   return (
     <div data-slot="table-picker" className="grid grid-cols-2 gap-4">

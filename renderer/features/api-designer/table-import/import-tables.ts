@@ -1,7 +1,6 @@
 import { getId } from '../../../lib/ids';
 import { toFullCamelCaseFromSnakeCase } from '../../../lib/text';
-import { getValuesToSubmit, type ModelConfig } from '../model-editor/model-record';
-import { newModelValues } from '../model-editor/model-record';
+import { getValuesToSubmit, newModelValues, type ModelConfig } from '../model-editor/model-record';
 
 /** Tables that belong to the database's migration tool, never to the application. */
 export const ignoreTables: readonly string[] = Object.freeze(['flyway_schema_history']);

@@ -183,7 +183,8 @@ export function BPMNProjectSelector({ onPageClick, bpmnProcesses, basePath }: BP
     );
   }
 
-  const busy = projectsLoading || definitionsLoading;
+  // The project list is loaded here: while it loads only the spinner shows.
+  const busy = definitionsLoading;
   return (
     <div data-slot="bpmn-project-selector" className="flex flex-col gap-4">
       <div className="flex items-center gap-2">

@@ -7,6 +7,7 @@ import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, D
 import type { ProjectFileNode } from '../../../store/records';
 import { SelectInput, TextInput } from '../../project-wizard/inputs';
 import { getNonVersionFolderItems } from './form-keys';
+import { manifestOf } from './local-processes';
 
 export interface GenerateNewStepFormProps {
   open: boolean;
@@ -18,21 +19,13 @@ export interface GenerateNewStepFormProps {
   bpmnProcesses: readonly ProjectFileNode[];
 }
 
-interface StoredRecord {
-  type?: unknown;
-  description?: unknown;
-}
-
-const recordOf = (node: ProjectFileNode): StoredRecord | undefined =>
-  node.content && typeof node.content === 'object' ? (node.content as StoredRecord) : undefined;
-
 /** The folder's own process record, outside its older version folders. */
 function processRecordOf(folder: ProjectFileNode): ProjectFileNode | undefined {
-  return getNonVersionFolderItems(folder.children).find((child) => !child.isDirectory && recordOf(child)?.type === 'process');
+  return getNonVersionFolderItems(folder.children).find((child) => manifestOf(child)?.type === 'process');
 }
 
 function stepsOf(folder: ProjectFileNode | undefined): ProjectFileNode[] {
-  return (folder?.children ?? []).filter((child) => recordOf(child)?.type === 'processStep');
+  return (folder?.children ?? []).filter((child) => manifestOf(child)?.type === 'processStep');
 }
 
 /** The dialog "Configure New Step": the step's name and description, and optionally a step to copy. */
@@ -53,12 +46,12 @@ export function GenerateNewStepForm({
 
   const processFolders = useMemo(() => bpmnProcesses.filter((folder) => processRecordOf(folder)), [bpmnProcesses]);
   const processOptions = processFolders.map((folder) => {
-    const record = recordOf(processRecordOf(folder)!);
+    const record = manifestOf(processRecordOf(folder)!);
     const text = record && 'description' in record ? String(record.description ?? '') : '—';
     return { value: folder.name, label: `${folder.name} - ${text}` };
   });
   const steps = stepsOf(processFolders.find((folder) => folder.name === processName));
-  const stepOptions = steps.map((step) => ({ value: step.path, label: String(recordOf(step)?.description || step.name) }));
+  const stepOptions = steps.map((step) => ({ value: step.path, label: String(manifestOf(step)?.description || step.name) }));
   const previous = steps.find((step) => step.path === stepPath);
 
   useEffect(() => {

@@ -3,7 +3,6 @@ import { Badge } from '../../../components/ui/badge';
 import { Button } from '../../../components/ui/button';
 import { Popover, PopoverContent, PopoverTrigger } from '../../../components/ui/popover';
 import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from '../../../components/ui/tooltip';
-import { cn } from '../../../lib/utils';
 import { browserCardClassName } from '../../designer/page-manager/browser-look';
 import type { ProcessDefinition } from '../process-studio/records';
 import { versionLabel, type AuditUser } from './audit';
@@ -62,7 +61,7 @@ export function ProcessCard({ process, isSelected, onSelectProcess }: ProcessCar
                 <TooltipContent>Audit info</TooltipContent>
               </Tooltip>
             </TooltipProvider>
-            <PopoverContent side="bottom" align="end" className={cn('flex w-64 flex-col gap-3')} onClick={(event) => event.stopPropagation()}>
+            <PopoverContent side="bottom" align="end" className="flex w-64 flex-col gap-3" onClick={(event) => event.stopPropagation()}>
               <span className="text-xs font-semibold text-muted-foreground">Audit</span>
               <AuditRow label="Created by" by={process.createdBy as AuditUser} at={process.createdDate} />
               <AuditRow label="Last modified by" by={process.lastModifiedBy as AuditUser} at={process.lastModifiedDate} />
