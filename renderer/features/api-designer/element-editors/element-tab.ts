@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 /** The editor tab's item: where the element's file is and which module owns it. */
 export interface ElementTabItem {
   id: string;
@@ -27,4 +29,12 @@ export const isRecord = (value: unknown): value is Record<string, unknown> => ty
 export function storedName(stored: Record<string, unknown> | null, formName: unknown): string {
   if (typeof stored?.name === 'string' && stored.name !== '') return stored.name;
   return typeof formName === 'string' ? formName : '';
+}
+
+/** The editor bar's source-code button: opens the tab of the element's stored file, when it has one. */
+export function useOpenSource(item: ElementTabItem, onOpenSource?: (tab: SourceTab) => void): () => void {
+  return useCallback(() => {
+    const tab = sourceTabOf(item);
+    if (tab) onOpenSource?.(tab);
+  }, [item, onOpenSource]);
 }

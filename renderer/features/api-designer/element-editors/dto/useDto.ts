@@ -6,7 +6,7 @@ import { useToast } from '../../../../hooks/use-toast';
 import { getId } from '../../../../lib/ids';
 import { elementContent } from '../../data';
 import { deleteStoredElement, type ElementEditorServices } from '../element-services';
-import { isRecord, sourceTabOf, storedName, type ElementTabItem, type SourceTab } from '../element-tab';
+import { isRecord, storedName, useOpenSource, type ElementTabItem, type SourceTab } from '../element-tab';
 import { getTablesColumns, type SelectorRecords } from './dto-columns';
 import { dtoFormFromRecord, extendsOptions, newDtoValues, type DtoFormValues, type DtoReference } from './dto-record';
 import { dtoValidationSchema } from './dto-validation';
@@ -108,10 +108,7 @@ export function useDto({ selectors, currentItem, services, onCloseTab, onRenameT
     );
   }, [data, form, services, currentItem.module, showErrorToast, showSuccessToast, t, onCloseTab]);
 
-  const onClickSourceCode = useCallback(() => {
-    const tab = sourceTabOf(currentItem);
-    if (tab) onOpenSource?.(tab);
-  }, [currentItem, onOpenSource]);
+  const onClickSourceCode = useOpenSource(currentItem, onOpenSource);
 
   return { form, tablesColumns, data, id, dto: services.dto, extendsChoices, isNew: data === null, handleSave, handleDelete, onClickSourceCode };
 }

@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useToast } from '../../../../hooks/use-toast';
 import { deleteStoredElement, type ElementEditorServices } from '../element-services';
-import { isRecord, sourceTabOf, storedName, type ElementTabItem, type SourceTab } from '../element-tab';
+import { isRecord, storedName, useOpenSource, type ElementTabItem, type SourceTab } from '../element-tab';
 import { ENUM_ATTRIBUTES, enumValidationSchema, getTablesColumns, newEnumValues, rowOf, storedValueOf, templateEnumRow, type EnumFormValues } from './enum-record';
 
 export interface UseEnumOptions {
@@ -96,10 +96,7 @@ export function useEnum({ currentItem, services, onCloseTab, onRenameTab, onOpen
     );
   }, [data, form, services, currentItem.module, showErrorToast, showSuccessToast, t, onCloseTab]);
 
-  const onClickSourceCode = useCallback(() => {
-    const tab = sourceTabOf(currentItem);
-    if (tab) onOpenSource?.(tab);
-  }, [currentItem, onOpenSource]);
+  const onClickSourceCode = useOpenSource(currentItem, onOpenSource);
 
   return { form, title, data, columns, isNew: data === null, handleSave, handleDelete, onClickSourceCode };
 }

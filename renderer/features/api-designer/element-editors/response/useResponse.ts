@@ -9,7 +9,7 @@ import { useSchemaTypes } from '../../endpoint';
 import type { SchemaWrapper } from '../../schema-builder';
 import type { SelectorRecords } from '../dto/dto-columns';
 import { deleteStoredElement, type ElementEditorServices } from '../element-services';
-import { isRecord, sourceTabOf, storedName, type ElementTabItem, type SourceTab } from '../element-tab';
+import { isRecord, storedName, useOpenSource, type ElementTabItem, type SourceTab } from '../element-tab';
 import { contentWith, fieldOfReport, newResponseValues, responseValidationSchema, startingSchema, type ResponseFormValues } from './response-record';
 
 export interface UseResponseOptions {
@@ -112,10 +112,7 @@ export function useResponse({ selectors, currentItem, services, onCloseTab, onRe
     );
   }, [data, form, services, currentItem.module, showErrorToast, showSuccessToast, t, onCloseTab]);
 
-  const onClickSourceCode = useCallback(() => {
-    const tab = sourceTabOf(currentItem);
-    if (tab) onOpenSource?.(tab);
-  }, [currentItem, onOpenSource]);
+  const onClickSourceCode = useOpenSource(currentItem, onOpenSource);
 
   return { form, title, data, dataSchema, schemaTypes, enumTypes, isNew: data === null, handleSave, handleDelete, handleChangeCode, handleSchemaChange, onClickSourceCode };
 }
