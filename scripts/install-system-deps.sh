@@ -10,6 +10,8 @@ command -v Xvfb >/dev/null 2>&1 || missing+=(xvfb)
 compgen -G '/usr/lib/postgresql/*/bin/initdb' >/dev/null || command -v initdb >/dev/null 2>&1 || missing+=(postgresql)
 [ -x /usr/sbin/mariadbd ] || command -v mariadbd >/dev/null 2>&1 || missing+=(mariadb-server)
 command -v openssl >/dev/null 2>&1 || missing+=(openssl)
+# Generated Spring Boot sources are compiled against stand-in declarations.
+command -v javac >/dev/null 2>&1 || missing+=(default-jdk-headless)
 
 if [ ${#missing[@]} -eq 0 ]; then
   exit 0

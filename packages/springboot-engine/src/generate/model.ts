@@ -77,24 +77,37 @@ export async function generateModel({ project, module, record }: ElementContext)
   const audit = record.audit === true;
   const revision = record.revision === true;
 
-  const names = uniqueNames([
-    ...compositeKey.map((key) => javaIdentifier(key.name)),
-    ...attributes.map((attribute) => javaIdentifier(attribute.name)),
-    ...references.map((entry) => javaIdentifier(entry.fieldName)),
-    ...(audit ? ['createdAt', 'updatedAt'] : []),
+  const isRelation = (attribute: Attribute) =>
+    attribute.type === 'relation' && !!attribute.relation && RELATION_TYPES.has(String(attribute.relation.type));
+  const baseNames = uniqueNames([
+    ...compositeKey.map((key) => modelFieldName(key.name)),
+    ...attributes.map((attribute) => modelFieldName(attribute.name, isRelation(attribute))),
+    ...references.map((entry) => modelFieldName(entry.fieldName)),
   ]);
-  const fieldOf = new Map<string, string>();
-  [...compositeKey, ...attributes].forEach((entry, index) => fieldOf.set(String(entry.name ?? ''), names[index]));
-  const columnOf = (name: unknown) => fieldOf.get(String(name ?? '')) ?? javaIdentifier(name);
+  const keyedColumns = [...compositeKey, ...attributes].map((entry, index) =>
+    isRelation(entry as Attribute) ? null : columnNameOf(entry.name, baseNames[index]),
+  );
+  const mapped = new Set(keyedColumns.filter((column): column is ColumnName => column !== null).map((column) => column.column.toLowerCase()));
+  // An audit date is generated only for a column the model does not map already (an imported
+  // "created_at" keeps its own field and takes the audit annotation instead).
+  const auditDates = audit ? AUDIT_DATES.filter((date) => !mapped.has(date.column)) : [];
+  const names = uniqueNames([...baseNames, ...auditDates.map((date) => date.field)]);
+  const columnOfEntry = new Map<string, string>();
+  [...compositeKey, ...attributes].forEach((entry, index) => {
+    const column = keyedColumns[index];
+    columnOfEntry.set(String(entry.name ?? ''), column ? column.column : names[index]);
+  });
+  const columnOf = (name: unknown) => columnOfEntry.get(String(name ?? '')) ?? javaIdentifier(name);
 
   const fields: Field[] = [];
-  compositeKey.forEach((key, index) =>
+  compositeKey.forEach((key, index) => {
+    const column = keyedColumns[index];
     fields.push({
       name: names[index],
       type: javaType(file, project, module, { type: key.type }),
-      annotations: [`@${jpa('Id')}`],
-    }),
-  );
+      annotations: [`@${jpa('Id')}`, ...(column?.explicit ? [annotation(jpa('Column'), [['name', javaString(column.column)]])] : [])],
+    });
+  });
   attributes.forEach((attribute, index) =>
     fields.push(
       attributeField(
@@ -104,30 +117,21 @@ export async function generateModel({ project, module, record }: ElementContext)
         className,
         attribute,
         names[compositeKey.length + index],
+        keyedColumns[compositeKey.length + index],
         compositeKey.length > 0,
         revision,
+        audit,
       ),
     ),
   );
   references.forEach((entry, index) =>
     fields.push(backReferenceField(file, project, module, entry, names[compositeKey.length + attributes.length + index])),
   );
-  if (audit) {
-    const dateTime = file.use('java.time.LocalDateTime');
-    fields.push({
-      name: names.at(-2) as string,
-      type: dateTime,
-      annotations: [
-        `@${file.use('org.springframework.data.annotation.CreatedDate')}`,
-        annotation(jpa('Column'), [['updatable', 'false']]),
-      ],
-    });
-    fields.push({
-      name: names.at(-1) as string,
-      type: dateTime,
-      annotations: [`@${file.use('org.springframework.data.annotation.LastModifiedDate')}`],
-    });
-  }
+  auditDates.forEach((date, index) => {
+    const annotations = [`@${file.use(date.annotation)}`];
+    if (date.column === 'created_at') annotations.push(annotation(jpa('Column'), [['updatable', 'false']]));
+    fields.push({ name: names[baseNames.length + index], type: file.use('java.time.LocalDateTime'), annotations });
+  });
 
   const tableMembers: [string, string][] = [
     ['name', javaString(sqlName(text(record.tableName) || snakeCase(className), 'table name'))],
@@ -225,13 +229,19 @@ function attributeField(
   owner: string,
   attribute: Attribute,
   name: string,
+  columnName: ColumnName | null,
   composite: boolean,
   revision: boolean,
+  audit: boolean,
 ): Field {
   const jpa = (member: string) => file.use(`jakarta.persistence.${member}`);
   const annotations: string[] = [];
   if (attribute.type === 'relation' && attribute.relation && RELATION_TYPES.has(String(attribute.relation.type))) {
-    return { name, ...relationField(file, project, module, owner, attribute.relation, name), comment: attribute.description };
+    return {
+      name,
+      ...relationField(file, project, module, owner, attribute.relation, name, attribute.name),
+      comment: attribute.description,
+    };
   }
   const type = javaType(file, project, module, attribute);
   if (attribute.primaryKey === true) {
@@ -254,7 +264,11 @@ function attributeField(
     }
   }
   if (attribute.objectType === 'enum') annotations.push(annotation(jpa('Enumerated'), [['value', `${jpa('EnumType')}.STRING`]]));
+  const auditDate = audit ? AUDIT_DATES.find((date) => date.column === columnName?.column.toLowerCase()) : undefined;
+  if (auditDate && AUDIT_DATE_TYPES.has(String(attribute.type ?? '').toLowerCase()))
+    annotations.push(`@${file.use(auditDate.annotation)}`);
   const column: [string, string][] = [];
+  if (columnName?.explicit) column.push(['name', javaString(columnName.column)]);
   const length = Number(attribute.length);
   if (isTextType(attribute.type) && Number.isInteger(length) && length > 0) column.push(['length', String(length)]);
   const precision = Number(attribute.precision);
@@ -283,13 +297,14 @@ function relationField(
   owner: string,
   relation: Relation,
   name: string,
+  storedName: unknown,
 ): Omit<Field, 'name'> {
   const jpa = (member: string) => file.use(`jakarta.persistence.${member}`);
   const kind = String(relation.type);
   const target = javaType(file, project, module, { type: relation.entity, objectType: 'model', module: relation.module });
   const members: [string, string][] = [];
   const twoWayMapped = relation.cardinality !== 'oneWay' && text(relation.mappedBy) !== '';
-  if (kind === 'OneToMany' && twoWayMapped) members.push(['mappedBy', javaString(javaIdentifier(relation.mappedBy))]);
+  if (kind === 'OneToMany' && twoWayMapped) members.push(['mappedBy', javaString(modelFieldName(relation.mappedBy))]);
   members.push(['fetch', `${jpa('FetchType')}.${relation.fetchType === 'eager' ? 'EAGER' : 'LAZY'}`]);
   const cascades = [
     ...new Set(
@@ -303,9 +318,7 @@ function relationField(
   const annotations = [annotation(jpa(kind), members)];
   const referenced = text(relation.referencedColumnName);
   if (kind === 'ManyToOne' || kind === 'OneToOne') {
-    const join: [string, string][] = [
-      ['name', javaString(`${snakeCase(name)}_${snakeCase(referenced ? javaIdentifier(referenced) : 'id')}`)],
-    ];
+    const join: [string, string][] = [['name', javaString(joinColumnName(storedName, name, referenced))]];
     if (referenced) join.push(['referencedColumnName', javaString(javaIdentifier(referenced))]);
     annotations.push(annotation(jpa('JoinColumn'), join));
     return { type: target, annotations };
@@ -339,12 +352,60 @@ function relationField(
   };
 }
 
+interface ColumnName {
+  column: string;
+  /** Whether the field needs `@Column(name = …)`: its Java name would map to another column. */
+  explicit: boolean;
+}
+
+const AUDIT_DATES = [
+  { field: 'createdAt', column: 'created_at', annotation: 'org.springframework.data.annotation.CreatedDate' },
+  { field: 'updatedAt', column: 'updated_at', annotation: 'org.springframework.data.annotation.LastModifiedDate' },
+] as const;
+const AUDIT_DATE_TYPES = new Set(['datetime', 'timestamp', 'instant', 'date']);
+const PLAIN_COLUMN = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/**
+ * A model field's Java name: the stored name in camel case, so a column named "customer_id" reads
+ * `customerId`. A relation drops the key's "_id" ending, as its field holds the related entity.
+ */
+export function modelFieldName(stored: unknown, relation = false): string {
+  const raw = String(stored ?? '').trim();
+  const shouted = /[A-Z]/.test(raw) && raw === raw.toUpperCase();
+  const words = (shouted ? raw.toLowerCase() : raw).replace(/([A-Za-z0-9])_+(?=[A-Za-z0-9])/g, '$1 ');
+  const withoutKey = relation && /[A-Za-z0-9]_id$/i.test(raw) ? words.replace(/ id$/i, '') : words;
+  return javaIdentifier(withoutKey);
+}
+
+/**
+ * The column a field maps: the stored name itself when it is a plain column name the Java name would
+ * not map to by the default naming (camel case to snake case), otherwise that default.
+ */
+function columnNameOf(stored: unknown, field: string): ColumnName {
+  const raw = String(stored ?? '').trim();
+  const byDefault = snakeCase(field);
+  if (PLAIN_COLUMN.test(raw) && raw.includes('_') && raw !== field) return { column: raw, explicit: true };
+  return { column: byDefault, explicit: false };
+}
+
+/**
+ * A to-one relation's join column: the stored name when it already names the key column (an imported
+ * "customer_id"), otherwise the field's name with the referenced column appended, as it always was.
+ */
+function joinColumnName(stored: unknown, field: string, referenced: string): string {
+  const raw = String(stored ?? '').trim();
+  const key = snakeCase(referenced ? javaIdentifier(referenced) : 'id');
+  if (PLAIN_COLUMN.test(raw) && raw.toLowerCase().endsWith(`_${key.toLowerCase()}`)) return raw;
+  return `${snakeCase(field)}_${key}`;
+}
+
 /** The inverse side of another model's two-way relation to this one. */
 function backReferenceField(file: JavaFile, project: ApiProject, module: string, entry: BackReference, name: string): Field {
   const jpa = (member: string) => file.use(`jakarta.persistence.${member}`);
   const ownerType = javaType(file, project, module, { type: entry.entity, objectType: 'model', module: entry.module });
   const fetch: [string, string] = ['fetch', `${jpa('FetchType')}.${entry.fetchType === 'eager' ? 'EAGER' : 'LAZY'}`];
-  const mappedBy: [string, string] = ['mappedBy', javaString(javaIdentifier(entry.mappedBy))];
+  // The owning side's field, named as that model's generator names it.
+  const mappedBy: [string, string] = ['mappedBy', javaString(modelFieldName(entry.mappedBy, true))];
   switch (String(entry.type)) {
     case 'OneToMany':
       return {

@@ -93,6 +93,23 @@ describe('RelationPopover Apply', () => {
     expect(trigger().textContent).toBe('ManyToMany with Customer.email');
   });
 
+  it('asks for the field name in the other entity of a two-way relation before writing', async () => {
+    const writes = renderRelation({ name: 'customer', type: 'relation' });
+    await userEvent.click(trigger());
+    await userEvent.click(panel().getByRole('button', { name: 'ManyToOne' }));
+    await chooseEntity('Set Type', 'Customer');
+    await choose(0, 'id');
+    await apply();
+    expect(alerts()).toEqual(['Field Name in Customer is required']);
+    expect(writes).toEqual([]);
+
+    await userEvent.type(panel().getByLabelText('Field Name in Customer'), 'orders');
+    await apply();
+    expect(writes).toEqual([
+      ['relation', { ...defaultRelation(), type: 'ManyToOne', entity: 'Customer', module: 'sales', referencedColumnName: 'id', mappedBy: 'orders' }],
+    ]);
+  });
+
   it('empties the reference column when an entity is chosen', async () => {
     const writes = renderRelation({ type: 'relation', relation: STORED });
     await userEvent.click(trigger());

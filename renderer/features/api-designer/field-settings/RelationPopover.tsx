@@ -42,9 +42,10 @@ const CASCADE_OPTIONS = CASCADE_TYPES.map((value) => ({ label: value, value }));
 function ErrorLine({ error, field }: { error?: RelationError; field: RelationError['field'] }) {
   const { t } = useTranslation();
   if (error?.field !== field) return null;
+  const values = error.nameLabelKey ? { ...error.values, name: `${t(error.nameLabelKey)} ${error.values?.name ?? ''}` } : error.values;
   return (
     <p role="alert" data-error-for={field} className="text-sm text-destructive">
-      {t(error.key, error.values)}
+      {t(error.key, values)}
     </p>
   );
 }
@@ -125,6 +126,7 @@ function SettingsTab({ copy, edit, error, modelsOptions, columns }: TabProps & {
           onChange={(mappedBy) => edit({ mappedBy })}
         />
       )}
+      <ErrorLine error={error} field="mappedBy" />
       <SwitchField label={t('twoWayRelationship')} checked={twoWay} onChange={(checked) => edit({ cardinality: checked ? 'twoWay' : 'oneWay' })} />
     </div>
   );

@@ -67,12 +67,14 @@ export function relationColumns(relation: RelationRecord, models: readonly Relat
     .map((name) => ({ label: name, value: name }));
 }
 
-export type RelationErrorField = 'entity' | 'fetchType' | 'referencedColumnName' | 'joinTable';
+export type RelationErrorField = 'entity' | 'fetchType' | 'referencedColumnName' | 'joinTable' | 'mappedBy';
 export interface RelationError {
   field: RelationErrorField;
   /** A text key and its values. */
   key: string;
   values?: Record<string, string>;
+  /** A text key whose text goes before `values.name` (a label that names the entity). */
+  nameLabelKey?: string;
 }
 
 /** The first check the record fails, in the order the user is asked to fix them; undefined when it passes. */
@@ -81,6 +83,9 @@ export function checkRelation(relation: RelationRecord): RelationError | undefin
   if (!relation.fetchType) return { field: 'fetchType', key: 'fieldRequired', values: { name: 'Fetch Type' } };
   if (!relation.referencedColumnName) return { field: 'referencedColumnName', key: 'referencedColumnNameRequired' };
   if (relation.type === 'ManyToMany' && !relation.joinTable) return { field: 'joinTable', key: 'joinTableRequired' };
+  // A two-way relation without the other side's field name would leave that entity without its side.
+  if (relation.type !== 'ManyToMany' && relation.cardinality === 'twoWay' && !relation.mappedBy?.trim())
+    return { field: 'mappedBy', key: 'fieldRequired', values: { name: relation.entity }, nameLabelKey: 'fieldNameIn' };
   return undefined;
 }
 

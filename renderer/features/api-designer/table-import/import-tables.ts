@@ -32,6 +32,8 @@ export interface ColumnDescription {
   name?: string;
   data_type?: string;
   max_length?: number | null;
+  numeric_precision?: number | null;
+  numeric_scale?: number | null;
   is_nullable?: boolean | null;
   is_primary_key?: boolean | null;
   is_unique?: boolean | null;
@@ -57,10 +59,13 @@ export function columnToAttribute(column: ColumnDescription, module: string): Re
   const primaryKey = column.is_primary_key === true;
   const foreign = column.foreign_key_table || null;
   const mapped = column.data_type !== undefined && Object.hasOwn(typeMapping, column.data_type) ? typeMapping[column.data_type] : 'string';
+  const decimal = !foreign && mapped === 'decimal';
   return {
     name: column.name ?? '',
     type: foreign ? 'relation' : mapped,
     length: column.max_length ?? 255,
+    // A numeric column keeps its precision and scale, or the entity would map numeric(10,2) as a bare number.
+    ...(decimal && column.numeric_precision ? { precision: column.numeric_precision, scale: column.numeric_scale ?? 0 } : {}),
     defaultValue: primaryKey ? '' : (column.default_value ?? ''),
     nullable: !(column.is_nullable ?? true),
     unique: column.is_unique ?? false,

@@ -1,0 +1,137 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DatabaseConnection } from '../common/settings-records';
+import { closeKnexConnection, createKnexConnection, getTableStructure, withKnexConnection } from '../main/connections/live-database';
+import { SpringEngine } from '../main/engine/spring-engine';
+import { createRelationReference } from '../renderer/features/api-designer/model-editor/relation-references';
+import type { ModelConfig } from '../renderer/features/api-designer/model-editor/model-record';
+import { importTables } from '../renderer/features/api-designer/table-import/import-tables';
+import { startPostgres, type TestDatabase } from '../testing/databases/index';
+import { compileJava } from '../testing/java-stubs/index';
+
+// Tables imported from a real PostgreSQL become entities that map those tables as they are, and
+// the generated sources compile against the declarations they use.
+
+const SCHEMA = [
+  'CREATE TABLE customer (id serial PRIMARY KEY, full_name character varying(80) NOT NULL, credit_limit numeric(12,3), created_at timestamp, updated_at timestamp)',
+  'CREATE TABLE purchase_order (id serial PRIMARY KEY, customer_id integer REFERENCES customer(id), total numeric(10,2) NOT NULL, created_at timestamp, updated_at timestamp)',
+];
+
+let server: TestDatabase;
+let record: DatabaseConnection;
+let root: string;
+let project: string;
+const engine = new SpringEngine({ version: () => '1.0.0' });
+
+beforeAll(async () => {
+  server = await startPostgres();
+  record = { name: 'shop', databaseType: 'postgres', host: server.host, port: server.port, user: server.user, password: server.password, database: server.database };
+  const connection = createKnexConnection(record);
+  for (const statement of SCHEMA) await connection.raw(statement);
+  await closeKnexConnection(connection);
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'spring-entities-'));
+  project = path.join(root, 'api');
+  await engine.createProject({ id: 'p1', workspaceId: 'w1', framework: 'springboot', config: { name: 'api', artifact: 'api', version: '0.0.0' } } as never, project);
+  await engine.createModule({ type: 'module', name: 'sales' }, project);
+  const failures = await importTables(['purchase_order'], 'sales', 'overwrite', {
+    readStructure: async (table) => ({ success: true, structure: await withKnexConnection(record, (live) => getTableStructure(live, table)) }),
+    createModel: async (model) => {
+      await engine.createModel({ ...model, crud: true } as never, project);
+      return {};
+    },
+    modelExists: () => false,
+  });
+  expect(failures).toEqual([]);
+}, 120_000);
+afterAll(async () => {
+  await server?.stop();
+  if (root) fs.rmSync(root, { recursive: true, force: true });
+});
+
+const modelJson = (name: string) => path.join(project, '.voradarada', 'sales', 'models', `${name}.json`);
+const javaFiles = () =>
+  (fs.readdirSync(path.join(project, 'src', 'main', 'java'), { recursive: true }) as string[])
+    .filter((file) => file.endsWith('.java'))
+    .map((file) => path.join(project, 'src', 'main', 'java', file));
+const entitySource = (name: string) => {
+  const file = javaFiles().find((candidate) => candidate.endsWith(path.join('model', `${name}.java`)));
+  if (!file) throw new Error(`no source for ${name}`);
+  return fs.readFileSync(file, 'utf8');
+};
+
+const snake = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toLowerCase();
+
+/** The table and the column each persistent field of an entity maps; collections mapped by the other side map none. */
+function mappedColumns(source: string): { table: string; columns: string[] } {
+  const table = /@Table\(name = "([^"]+)"/.exec(source)?.[1] ?? '';
+  const columns: string[] = [];
+  const fieldPattern = /((?:\s*@[^\n]+\n)*)\s*private [^;=]+? (\w+)(?: = [^;]+)?;/g;
+  for (const [, annotations, name] of source.matchAll(fieldPattern)) {
+    if (/@(OneToMany|ManyToMany)\(/.test(annotations) && !/@JoinColumn/.test(annotations)) continue;
+    const join = /@JoinColumn\(name = "([^"]+)"/.exec(annotations)?.[1];
+    const column = /@Column\(name = "([^"]+)"/.exec(annotations)?.[1];
+    columns.push(join ?? column ?? snake(name));
+  }
+  return { table, columns };
+}
+
+/** One mapping per column, and every mapped column is one the live table has. */
+async function expectMapsItsTable(entity: string) {
+  const { table, columns } = mappedColumns(entitySource(entity));
+  expect(new Set(columns).size, `${entity} maps a column twice: ${columns.join(', ')}`).toBe(columns.length);
+  const live = await withKnexConnection(record, (connection) => getTableStructure(connection, table));
+  expect(columns.filter((column) => !live.some((described) => described.name === column))).toEqual([]);
+}
+
+describe('entities generated from imported tables', () => {
+  it('joins on the foreign-key column itself and names fields and accessors in camel case', () => {
+    const order = entitySource('PurchaseOrder');
+    expect(order).toMatch(/@ManyToOne\(fetch = FetchType\.LAZY\)\n\s+@JoinColumn\(name = "customer_id", referencedColumnName = "id"\)\n\s+private Customer customer;/);
+    expect(order).toContain('public Customer getCustomer()');
+    expect(order).not.toMatch(/customer_id_id|getCustomer_id/);
+  });
+
+  it('keeps the column names, their precision and scale, and maps the audit dates the table has once', async () => {
+    const customer = entitySource('Customer');
+    expect(customer).toMatch(/@Column\(name = "full_name", length = 80, nullable = false\)\n\s+private String fullName;/);
+    expect(customer).toMatch(/@Column\(name = "credit_limit", precision = 12, scale = 3\)\n\s+private BigDecimal creditLimit;/);
+    expect(customer).toMatch(/@CreatedDate\n\s+@Column\(name = "created_at"\)\n\s+private LocalDateTime createdAt;/);
+    expect(customer).toMatch(/@LastModifiedDate\n\s+@Column\(name = "updated_at"\)\n\s+private LocalDateTime updatedAt;/);
+    expect(entitySource('PurchaseOrder')).toMatch(/@Column\(precision = 10, scale = 2, nullable = false\)\n\s+private BigDecimal total;/);
+    await expectMapsItsTable('Customer');
+    await expectMapsItsTable('PurchaseOrder');
+  });
+
+  it('compiles, entities, repositories, controllers and the auditing configuration alike', async () => {
+    await compileJava(javaFiles().filter((file) => !file.endsWith('Application.java') && !file.endsWith('ApplicationTests.java')), path.join(root, 'javac-1'));
+  });
+
+  it('adds the other side of a two-way relation to the related entity', async () => {
+    const order = JSON.parse(fs.readFileSync(modelJson('PurchaseOrder'), 'utf8')) as ModelConfig;
+    const twoWay = {
+      ...order,
+      attributes: order.attributes.map((attribute) =>
+        attribute.name === 'customer_id' ? { ...attribute, relation: { ...attribute.relation, cardinality: 'twoWay', mappedBy: 'orders' } } : attribute,
+      ),
+    } as ModelConfig;
+    await engine.createModel(twoWay as never, project);
+    const errors: string[] = [];
+    await createRelationReference(twoWay, {
+      module: 'sales',
+      models: [{ name: 'Customer', path: modelJson('Customer') }],
+      readModel: async (file) => JSON.parse(fs.readFileSync(file, 'utf8')),
+      saveModel: async (target) => {
+        await engine.createModel(target as never, project);
+        return {};
+      },
+      onError: (message) => errors.push(message),
+    });
+    expect(errors).toEqual([]);
+    expect(entitySource('Customer')).toMatch(/@OneToMany\(mappedBy = "customer", fetch = FetchType\.LAZY\)\n\s+private List<PurchaseOrder> orders = new ArrayList<>\(\);/);
+    expect(entitySource('Customer')).toContain('public List<PurchaseOrder> getOrders()');
+    await expectMapsItsTable('Customer');
+    await compileJava(javaFiles().filter((file) => !file.endsWith('Application.java') && !file.endsWith('ApplicationTests.java')), path.join(root, 'javac-2'));
+  });
+});
