@@ -43,9 +43,9 @@ beforeAll(async () => {
   fake = createFakeDocker();
   fs.mkdirSync(shots, { recursive: true });
   service = await startFakeProcessService();
-  service.routes.set('/svc/projects', { body: JSON.stringify({ content: [{ projectId: 'sales', name: 'Sales', code: 'SAL', active: true }] }) });
-  service.routes.set('/svc/projects/sales/deployed-process', { body: JSON.stringify({ processDefinitions: [definition] }) });
-  service.routes.set('/svc/projects/process-definitions/order-2', { body: JSON.stringify({ ...definition, bpmFileContent: DIAGRAM }) });
+  service.routes.set('/svc/api/v1/projects', { body: JSON.stringify({ content: [{ projectId: 'sales', name: 'Sales', code: 'SAL', active: true }] }) });
+  service.routes.set('/svc/api/v1/projects/sales/deployed-process', { body: JSON.stringify({ processDefinitions: [definition] }) });
+  service.routes.set('/svc/api/v1/projects/process-definitions/order-2', { body: JSON.stringify({ ...definition, bpmFileContent: DIAGRAM }) });
   [studio, browser] = await Promise.all([startStudio({ env: fake.env }), launchBrowser()]);
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1280, height: 900 });
@@ -96,6 +96,6 @@ describe('the BPMN tab in the studio', () => {
     await card.getByRole('button', { name: 'Open Editor' }).click();
     await page.getByRole('tab', { name: /Fill the order/ }).waitFor({ timeout: 30_000 });
     const paths = service.requests.map((request) => request.path);
-    expect(paths).toContain('/svc/projects/process-definitions/order-2');
+    expect(paths).toContain('/svc/api/v1/projects/process-definitions/order-2');
   });
 });

@@ -86,6 +86,7 @@ describe('the relation popover', () => {
     await page.getByRole('menuitem', { name: /Customer$/ }).click();
     await panel().getByRole('combobox').click();
     await page.getByRole('option', { name: 'id' }).click();
+    await panel().getByLabel('Field Name in Customer').fill('orders');
     await panel().getByRole('tab', { name: 'Others' }).click();
     await panel().getByRole('combobox').nth(1).click();
     for (const name of ['MERGE', 'ALL']) await page.getByRole('option', { name }).click();
@@ -100,6 +101,7 @@ describe('the relation popover', () => {
       entity: 'Customer',
       module: 'sales',
       referencedColumnName: 'id',
+      mappedBy: 'orders',
       cascadeType: [{ type: 'MERGE' }, { type: 'ALL' }],
     });
     await shot('relation-popover-applied');

@@ -739,7 +739,7 @@ export const enCommon = {
   erdDiagram: 'ERD Diagram',
   sourceCode: 'Source Code',
   moduleName: 'Module Name',
-  convertToDTO: 'Convert to Contract',
+  convertToDTO: 'Convert To DTO',
   createNewModule: 'Create New Module',
   saveModule: 'Save Module',
   addModule: 'Add module',
@@ -796,7 +796,7 @@ export const enCommon = {
 
   // API designer: explorer, overview, schemas, contracts, responses and enums: schemas, contracts, responses and enums
   newObject: 'New {{name}}',
-  createNewEnum: 'Create New Enum',
+  createNewEnum: 'Create a new Enum',
   response: 'Response',
   crud: 'CRUD Generate APIs',
   nameOfTheModel: 'Name of the schema',
@@ -809,7 +809,7 @@ export const enCommon = {
   nameRequired: 'Name is required',
   nameMaxLength: 'Name must be less than 50 characters',
   responseNamePlaceholder: 'Response Name',
-  createNewResponse: 'Create New Response',
+  createNewResponse: 'Create a new Response',
   uniqueConstraints: 'Unique Constraints',
   indexes: 'Indexes',
   attributes: 'Fields',

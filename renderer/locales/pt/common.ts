@@ -738,7 +738,7 @@ export const ptCommon = {
   erdDiagram: 'Diagrama ERD',
   sourceCode: 'Código Fonte',
   moduleName: 'Nome do Módulo',
-  convertToDTO: 'Converter para Contract',
+  convertToDTO: 'Converter para DTO',
   createNewModule: 'Criar Novo Módulo',
   saveModule: 'Guardar módulo',
   addModule: 'Adicionar Módulo',
@@ -795,7 +795,7 @@ export const ptCommon = {
 
   // API designer: explorer, overview, schemas, contracts, responses and enums: schemas, contracts, responses and enums
   newObject: 'Novo {{name}}',
-  createNewEnum: 'Criar Novo Enum',
+  createNewEnum: 'Criar um novo Enum',
   response: 'Resposta',
   crud: 'Gerar APIs CRUD',
   nameOfTheModel: 'Nome do schema',
@@ -808,7 +808,7 @@ export const ptCommon = {
   nameRequired: 'Nome é obrigatório',
   nameMaxLength: 'O nome deve ter menos de 50 caracteres',
   responseNamePlaceholder: 'Nome da Resposta',
-  createNewResponse: 'Criar Nova Resposta',
+  createNewResponse: 'Criar uma nova Resposta',
   uniqueConstraints: 'Restrições de Unicidade',
   indexes: 'Índices',
   attributes: 'Campos',

@@ -1242,6 +1242,9 @@ export const LISTED_KEY_GROUPS: readonly ListedGroup[] = [
 
 /** English texts that are fixed word for word. */
 export const ENGLISH_FIXED_TEXTS: Readonly<Record<string, string>> = {
+  createNewEnum: 'Create a new Enum',
+  createNewResponse: 'Create a new Response',
+  convertToDTO: 'Convert To DTO',
   thisFieldRequired: 'This {{name}} is required',
   fieldRequired: '{{name}} is required',
   msgInfoAccpet: 'Names with hyphens or spaces are not accepted',

@@ -89,9 +89,9 @@ describe('a new model', () => {
     const user = userEvent.setup();
     const services = fakeServices();
     const { onRenameTab } = renderEditor(services);
-    await user.type(screen.getByLabelText('Name', { selector: '#model-name' }), 'CustomerOrder');
+    await user.type(screen.getByLabelText(/^Name/, { selector: '#model-name' }), 'CustomerOrder');
     await user.tab();
-    await waitFor(() => expect((screen.getByLabelText('Table Name') as HTMLInputElement).value).toBe('t_customer_order'));
+    await waitFor(() => expect((screen.getByLabelText(/^Table Name/) as HTMLInputElement).value).toBe('t_customer_order'));
     await user.type(nameCell(1), 'label');
     // A cell reports its text when it loses focus.
     await user.tab();
@@ -107,16 +107,16 @@ describe('a new model', () => {
   it('leaves a filled table name as it is and empties it for an invalid name', async () => {
     const user = userEvent.setup();
     renderEditor(fakeServices());
-    const name = screen.getByLabelText('Name', { selector: '#model-name' });
+    const name = screen.getByLabelText(/^Name/, { selector: '#model-name' });
     await user.type(name, '9bad');
     await user.tab();
     await waitFor(() => expect(screen.getByText(enCommon.msgInfoAccpetName)).toBeTruthy());
-    expect((screen.getByLabelText('Table Name') as HTMLInputElement).value).toBe('');
-    await user.type(screen.getByLabelText('Table Name'), 'orders');
+    expect((screen.getByLabelText(/^Table Name/) as HTMLInputElement).value).toBe('');
+    await user.type(screen.getByLabelText(/^Table Name/), 'orders');
     await user.clear(name);
     await user.type(name, 'Order');
     await user.tab();
-    expect((screen.getByLabelText('Table Name') as HTMLInputElement).value).toBe('orders');
+    expect((screen.getByLabelText(/^Table Name/) as HTMLInputElement).value).toBe('orders');
   });
 });
 
@@ -150,7 +150,7 @@ describe('a stored model', () => {
     expect(services.createModel).toHaveBeenCalledTimes(saves);
   });
 
-  it('deletes by the stored name, commits, and closes the tab only once the engine agreed', async () => {
+  it('deletes only after the confirmation, by the stored name, commits, and closes the tab once the engine agreed', async () => {
     const user = userEvent.setup();
     const services = fakeServices({ '/m/Order.json': stored });
     services.deleteModel.mockResolvedValueOnce({ error: 'locked' });
@@ -158,14 +158,25 @@ describe('a stored model', () => {
     const name = await screen.findByDisplayValue('Order');
     await user.clear(name);
     await user.type(name, 'Renamed');
-    await user.click(within(document.querySelector<HTMLElement>('[data-slot="model-bar"]')!).getByRole('button', { name: 'Delete' }));
+    const bar = () => within(document.querySelector<HTMLElement>('[data-slot="navigation-bar"]')!);
+    expect(bar().getByText('Schema')).toBeTruthy();
+
+    await user.click(bar().getByRole('button', { name: 'Delete' }));
+    await user.click(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(services.deleteModel).not.toHaveBeenCalled();
+
+    await user.click(bar().getByRole('button', { name: 'Delete' }));
+    await user.click(await screen.findByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(toasts.error).toEqual(['locked']));
+    expect(services.deleteModel).toHaveBeenCalledTimes(1);
     expect(onCloseTab).not.toHaveBeenCalled();
     expect(services.commit).not.toHaveBeenCalled();
     expect((name as HTMLInputElement).value).toBe('Renamed');
 
-    await user.click(within(document.querySelector<HTMLElement>('[data-slot="model-bar"]')!).getByRole('button', { name: 'Delete' }));
+    await user.click(bar().getByRole('button', { name: 'Delete' }));
+    await user.click(await screen.findByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(onCloseTab).toHaveBeenCalled());
+    expect(services.deleteModel).toHaveBeenCalledTimes(2);
     expect(services.deleteModel).toHaveBeenLastCalledWith({ name: 'Order', type: 'model', module: 'sales' });
     expect(services.commit).toHaveBeenCalledWith('Delete schema Order');
     expect(toasts.success).toEqual(['"Schema" deleted successfully!']);

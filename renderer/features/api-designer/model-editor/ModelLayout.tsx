@@ -1,11 +1,11 @@
 import { Controller } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Button } from '../../../components/ui/button';
 import { Card, CardContent } from '../../../components/ui/card';
 import { Checkbox } from '../../../components/ui/checkbox';
 import { Input } from '../../../components/ui/input';
 import { Label } from '../../../components/ui/label';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../../components/ui/tabs';
+import { NavigationBar } from '../editor-tabs/NavigationBar';
 import { useKeyPress } from '../kit/use-key-press';
 import { getTablesColumns, type EngineSelectors, type ModelEnum } from './model-columns';
 import { useModelContents } from './model-contents';
@@ -27,7 +27,16 @@ export interface ModelLayoutProps {
 
 const LISTS = ['attributes', 'indexes', 'uniqueConstraints'] as const;
 
-export function ModelLayout({ selectors, currentItem, onCloseTab, services, enums = [], isActive = true, onRenameTab, onOpenSource }: ModelLayoutProps) {
+export function ModelLayout({
+  selectors,
+  currentItem,
+  onCloseTab,
+  services,
+  enums = [],
+  isActive = true,
+  onRenameTab,
+  onOpenSource,
+}: ModelLayoutProps) {
   const { t } = useTranslation();
   const { form, isNew, enableEntityRevision, handleSave, deleteModel, handleNameBlur, onClickSourceCode } = useModel({
     currentItem,
@@ -49,81 +58,74 @@ export function ModelLayout({ selectors, currentItem, onCloseTab, services, enum
   const nameField = form.register('name');
 
   return (
-    <form className="flex flex-col gap-4 p-4" aria-label={t('model')} onSubmit={(event) => void handleSave(event)}>
-      <div className="flex items-center justify-between" data-slot="model-bar">
-        <h2 className="text-lg font-semibold">{t('model')}</h2>
-        <div className="flex gap-2">
-          {!isNew && (
-            <>
-              <Button type="button" variant="outline" onClick={onClickSourceCode}>
-                {t('sourceCode')}
-              </Button>
-              <Button type="button" variant="destructive" onClick={() => void deleteModel()}>
-                {t('delete')}
-              </Button>
-            </>
-          )}
-          <Button type="submit">{t('save')}</Button>
-        </div>
-      </div>
-      <Card>
-        <CardContent className="grid gap-3 md:grid-cols-2">
-          <div className="grid gap-1">
-            <Label htmlFor="model-name">{t('name')}</Label>
-            <Input
-              id="model-name"
-              placeholder={t('nameOfTheModel')}
-              {...nameField}
-              onBlur={(event) => {
-                void nameField.onBlur(event).then(handleNameBlur);
-              }}
-            />
-            {errors.name && <p className="text-sm text-destructive">{errors.name.message}</p>}
-          </div>
-          <div className="grid gap-1">
-            <Label htmlFor="model-table">{t('tableName')}</Label>
-            <Input id="model-table" placeholder={t('enterTableName')} {...form.register('tableName')} />
-            {errors.tableName && <p className="text-sm text-destructive">{errors.tableName.message}</p>}
-          </div>
-          <div className="flex flex-wrap items-center gap-4 md:col-span-2">
-            {(['audit', ...(enableEntityRevision ? ['revision' as const] : []), 'crud'] as const).map((flag) => (
-              <Controller
-                key={flag}
-                control={form.control}
-                name={flag}
-                render={({ field }) => (
-                  <Label className="flex items-center gap-2">
-                    <Checkbox checked={field.value === true} onCheckedChange={(checked) => field.onChange(checked === true)} />
-                    {t(flag === 'audit' ? 'auditModel' : flag)}
-                  </Label>
-                )}
+    <form className="flex flex-col" aria-label={t('model')} onSubmit={(event) => void handleSave(event)}>
+      <NavigationBar title={t('model')} isNew={isNew} onDelete={() => void deleteModel()} showSourceCode={onClickSourceCode} />
+      <div className="flex flex-col gap-4 p-4">
+        <Card>
+          <CardContent className="grid gap-3 md:grid-cols-2">
+            <div className="grid gap-1">
+              <Label htmlFor="model-name">
+                {t('name')}
+                <span className="text-destructive">*</span>
+              </Label>
+              <Input
+                id="model-name"
+                placeholder={t('nameOfTheModel')}
+                {...nameField}
+                onBlur={(event) => {
+                  void nameField.onBlur(event).then(handleNameBlur);
+                }}
               />
-            ))}
-            <Label className="flex items-center gap-2 text-muted-foreground">
-              <Checkbox disabled />
-              {t('odata')} ({t('comingSoon')})
-            </Label>
-          </div>
-        </CardContent>
-      </Card>
-      <Card>
-        <CardContent>
-          <Tabs defaultValue="attributes">
-            <TabsList>
-              {LISTS.map((list) => (
-                <TabsTrigger key={list} value={list}>
-                  {t(list)}
-                </TabsTrigger>
+              {errors.name && <p className="text-sm text-destructive">{errors.name.message}</p>}
+            </div>
+            <div className="grid gap-1">
+              <Label htmlFor="model-table">
+                {t('tableName')}
+                <span className="text-destructive">*</span>
+              </Label>
+              <Input id="model-table" placeholder={t('enterTableName')} {...form.register('tableName')} />
+              {errors.tableName && <p className="text-sm text-destructive">{errors.tableName.message}</p>}
+            </div>
+            <div className="flex flex-wrap items-center gap-4 md:col-span-2">
+              {(['audit', ...(enableEntityRevision ? ['revision' as const] : []), 'crud'] as const).map((flag) => (
+                <Controller
+                  key={flag}
+                  control={form.control}
+                  name={flag}
+                  render={({ field }) => (
+                    <Label className="flex items-center gap-2">
+                      <Checkbox checked={field.value === true} onCheckedChange={(checked) => field.onChange(checked === true)} />
+                      {t(flag === 'audit' ? 'auditModel' : flag)}
+                    </Label>
+                  )}
+                />
               ))}
-            </TabsList>
-            {LISTS.map((list) => (
-              <TabsContent key={list} value={list}>
-                <ModelList form={form} name={list} columns={columns[list]} />
-              </TabsContent>
-            ))}
-          </Tabs>
-        </CardContent>
-      </Card>
+              <Label className="flex items-center gap-2 text-muted-foreground">
+                <Checkbox disabled />
+                {t('odata')} ({t('comingSoon')})
+              </Label>
+            </div>
+          </CardContent>
+        </Card>
+        <Card>
+          <CardContent>
+            <Tabs defaultValue="attributes">
+              <TabsList>
+                {LISTS.map((list) => (
+                  <TabsTrigger key={list} value={list}>
+                    {t(list)}
+                  </TabsTrigger>
+                ))}
+              </TabsList>
+              {LISTS.map((list) => (
+                <TabsContent key={list} value={list}>
+                  <ModelList form={form} name={list} columns={columns[list]} />
+                </TabsContent>
+              ))}
+            </Tabs>
+          </CardContent>
+        </Card>
+      </div>
     </form>
   );
 }

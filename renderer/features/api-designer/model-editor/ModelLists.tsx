@@ -1,11 +1,12 @@
 // The model form's three row lists: the shared row-list editor over one list of the form, with the
 // field-settings and relation popovers in its popover cells.
 import { useCallback } from 'react';
-import type { FieldErrors, UseFormReturn } from 'react-hook-form';
+import type { UseFormReturn } from 'react-hook-form';
 import { handleChangeValueObject, type RowForm } from '../data/rows';
 import { PopoverCell } from '../field-settings/popover-tables';
 import type { FormListColumn, Row } from '../row-list/columns';
 import { FormList } from '../row-list/FormList';
+import { rowMessages } from '../row-list/row-messages';
 import type { PopoverCellRenderer } from '../row-list/RowCell';
 import type { ModelListName } from './model-columns';
 import { ADD_LABELS, ROW_TEMPLATES, type ModelFormValues } from './model-record';
@@ -17,16 +18,6 @@ interface ModelListProps {
 }
 
 const NO_ROWS: Row[] = [];
-
-/** Each row's messages by field, as the row list prints them. */
-function rowMessages(errors: FieldErrors<ModelFormValues>[ModelListName]): unknown {
-  if (!Array.isArray(errors)) return undefined;
-  return errors.map((row) =>
-    row && typeof row === 'object'
-      ? Object.fromEntries(Object.entries(row as Record<string, { message?: unknown }>).map(([field, error]) => [field, error?.message]))
-      : row,
-  );
-}
 
 export function ModelList({ form, name, columns }: ModelListProps) {
   const rows = (form.watch(name) as Row[] | undefined) ?? NO_ROWS;

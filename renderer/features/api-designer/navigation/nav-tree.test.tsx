@@ -111,7 +111,7 @@ describe('the navigation tree', () => {
     expect(broken).toMatchObject({ label: 'Broken.json', id: undefined, type: undefined, subItems: [], link: '/page-builder-api' });
     expect(menuLabels(broken)).toEqual(['Duplicate', 'Delete']);
     expect(unnamed).toMatchObject({ label: 'Unnamed.json', id: 'u1' });
-    expect(menuLabels(child(tree()[0].subItems?.[0], 'Address'))).toEqual(['Convert to Contract', 'Duplicate', 'Delete']);
+    expect(menuLabels(child(tree()[0].subItems?.[0], 'Address'))).toEqual(['Convert To DTO', 'Duplicate', 'Delete']);
   });
 
   it('groups GraphQL operations by kind in manifest order and lists the JSON type files', () => {

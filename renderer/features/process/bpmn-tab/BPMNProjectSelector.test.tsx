@@ -38,7 +38,7 @@ const projects = [
 
 function answerService(url: string) {
   const path = new URL(url).pathname;
-  if (path === '/api/projects') return { result: { content: projects } };
+  if (path === '/api/v1/projects') return { result: { content: projects } };
   if (path.endsWith('/deployed-process')) return { result: { processDefinitions: definitions } };
   const id = path.split('/').at(-1)!;
   return Promise.resolve(details(id)).then((result) => ({ result }), (error: Error) => ({ error: error.message }));
@@ -59,7 +59,7 @@ beforeEach(() => {
   transport = installGitBridge();
   saved = { project: 'p1', process: 'd1' };
   details = (id) => ({ processDefinitionId: id, title: id, processArtifacts: [{ name: `Task of ${id}`, taskKey: 't', formKey: 'ui:form:a@1' }], bpmFileContent: `<xml id="${id}"/>` });
-  transport.answers.set(BPMN.GET_CONFIGS, { configs: [{ id: 'c', apiUrl: 'http://127.0.0.1:9', basePath: '/api' }], activeConfigId: 'c' });
+  transport.answers.set(BPMN.GET_CONFIGS, { configs: [{ id: 'c', apiUrl: 'http://127.0.0.1:9', basePath: '' }], activeConfigId: 'c' });
   transport.answers.set(BPMN.GET_SELECTED_PROJECT, () => saved.project);
   transport.answers.set(BPMN.GET_SELECTED_PROCESS, () => saved.process);
   transport.answers.set(BPMN.SET_SELECTED_PROJECT, (id: string) => void (saved.project = id));
@@ -117,12 +117,15 @@ describe('BPMNProjectSelector', () => {
     await waitFor(() => expect(kuvoToast).toHaveBeenCalledWith({ type: 'error', content: 'Failed to fetch process definition details' }), { timeout: 10_000 });
   });
 
-  it('without a connection shows the no-projects card and the fixed toast', async () => {
+  it('without a connection shows the no-projects card with the reason and the way to add one, and the fixed toast', async () => {
     transport.answers.set(BPMN.GET_CONFIGS, { configs: [] });
     mount();
     expect(await screen.findByText('No projects found. Please check your BPMN API configuration.', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(screen.getByText('BPMN API not configured. Please set up the API configuration first.')).toBeInTheDocument();
     expect(kuvoToast).toHaveBeenCalledWith({ type: 'error', content: 'Failed to load projects' });
     expect(callsOn(transport, FETCH)).toHaveLength(0);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Add a connection' }));
+    expect(await screen.findByRole('dialog', { name: 'Manage BPMN API connections' })).toBeInTheDocument();
   });
 
   it.each([

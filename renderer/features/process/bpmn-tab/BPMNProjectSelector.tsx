@@ -24,7 +24,7 @@ import type { ProjectFileNode } from '../../../store/records';
 import { BPMNConnectionsManager } from '../connections/BPMNConnectionsManager';
 import { onBPMNConfigChange } from '../connections/config-events';
 import type { ProcessDefinition, ProcessStudioProject } from '../process-studio/records';
-import { bpmnService } from './bpmn-service';
+import { bpmnService, NOT_CONFIGURED } from './bpmn-service';
 import { BpmnLocalView, type BpmnViewMode, type ProcessTab } from './BpmnLocalView';
 import { CopyLegacyVersionModal } from './CopyLegacyVersionModal';
 import { GenerateNewStepForm } from './GenerateNewStepForm';
@@ -77,7 +77,7 @@ export function BPMNProjectSelector({ onPageClick, bpmnProcesses, basePath }: BP
   const [viewMode, setViewMode] = useState<BpmnViewMode>('remote');
   const [showApiManager, setShowApiManager] = useState(false);
 
-  const { projects, loading: projectsLoading } = useBPMNProjects(refreshTrigger);
+  const { projects, loading: projectsLoading, failure: projectsFailure } = useBPMNProjects(refreshTrigger);
   const { processDefinitions, loading: definitionsLoading, loadProcessDefinitions } = useProcessDefinitions(selectedProject);
   const processDefinitionDetails = useProcessDetails(selectedProcess);
   const generation = useProcessStepGeneration(basePath, bpmnProcesses);
@@ -249,6 +249,15 @@ export function BPMNProjectSelector({ onPageClick, bpmnProcesses, basePath }: BP
       ) : (
         <Card className="p-4 text-sm">
           <p>No projects found. Please check your BPMN API configuration.</p>
+          {projectsFailure ? (
+            <div data-slot="bpmn-projects-failure" className="flex flex-col items-start gap-2">
+              <p className="text-destructive">{projectsFailure}</p>
+              <Button variant="outline" size="sm" onClick={() => setShowApiManager(true)}>
+                <Plug className="size-4" />
+                {projectsFailure === NOT_CONFIGURED ? 'Add a connection' : 'Manage BPMN API connections'}
+              </Button>
+            </div>
+          ) : null}
           {bpmnProcesses.length > 0 ? (
             <p className="text-muted-foreground">
               Or switch to <strong>Local</strong> mode to view your locally generated processes.

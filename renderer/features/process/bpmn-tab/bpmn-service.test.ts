@@ -31,7 +31,7 @@ describe('BPMNService requests', () => {
     transport.answers.set(FETCH, { result: { ok: true } });
     await new BPMNService().makeRequest('/process/a b');
     const [url, options] = callsOn(transport, FETCH)[0].args as [string, { headers: Record<string, string> }];
-    expect(url).toBe('http://h/svc/process/a%20b');
+    expect(url).toBe('http://h/svc/api/v1/process/a%20b');
     expect(options.headers).toEqual({ 'Content-Type': 'application/json' });
   });
 
@@ -40,7 +40,7 @@ describe('BPMNService requests', () => {
     transport.answers.set(FETCH, { result: { processDefinitions: [] } });
     await new BPMNService().getProcessDefinitionsByProject('p?x=1');
     const [url, options] = callsOn(transport, FETCH)[0].args as [string, { headers: Record<string, string> }];
-    expect(url).toBe('http://h/projects/p%3Fx%3D1/deployed-process');
+    expect(url).toBe('http://h/api/v1/projects/p%3Fx%3D1/deployed-process');
     expect(options.headers.Authorization).toBe('Bearer t0k');
   });
 
@@ -74,7 +74,7 @@ describe('BPMNService requests', () => {
     await service.getProjects();
     service.clearConfig();
     await service.getProjects();
-    expect(callsOn(transport, FETCH).map((call) => call.args[0])).toEqual(['http://one/projects', 'http://one/projects', 'http://two/projects']);
+    expect(callsOn(transport, FETCH).map((call) => call.args[0])).toEqual(['http://one/api/v1/projects', 'http://one/api/v1/projects', 'http://two/api/v1/projects']);
   });
 
   it('answers empty lists for replies without their list', async () => {

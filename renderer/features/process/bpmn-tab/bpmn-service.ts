@@ -1,15 +1,10 @@
 import type { BPMNConfig } from '../../../../common/settings-records';
 import { loadActiveBPMNConfig } from '../process-studio/binding';
 import type { ProcessDefinition, ProcessStudioPage, ProcessStudioProject } from '../process-studio/records';
+import { processServiceRoot } from '../process-studio/service-url';
 
 export const NOT_CONFIGURED = 'BPMN API not configured. Please set up the API configuration first.';
 export const NO_DATA = 'No data received from API';
-
-/** Joins two parts of a URL without doubling the "/" where they meet. */
-function joinUrl(left: string, right: string): string {
-  if (left.endsWith('/') && right.startsWith('/')) return left + right.slice(1);
-  return left + right;
-}
 
 /** Each segment of an endpoint encoded on its own, so a blank or "?" in an id stays inside its segment. */
 function encodeEndpoint(endpoint: string): string {
@@ -40,7 +35,9 @@ export class BPMNService {
   async makeRequest<T = unknown>(endpoint: string): Promise<T> {
     const config = this.config ?? (await this.getActiveConfig());
     if (!config) throw new Error(NOT_CONFIGURED);
-    const url = joinUrl(joinUrl(config.apiUrl ?? '', config.basePath ?? ''), encodeEndpoint(endpoint));
+    // The same service root as the connection test and the process-studio client, so a connection
+    // that tests good is one this tab can load from.
+    const url = processServiceRoot(config) + encodeEndpoint(endpoint);
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (config.token) headers.Authorization = `Bearer ${config.token}`;
     const reply = await window.api.fetchData(url, { headers });

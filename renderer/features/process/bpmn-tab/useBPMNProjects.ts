@@ -6,6 +6,8 @@ import { bpmnService } from './bpmn-service';
 export interface BPMNProjects {
   projects: ProcessStudioProject[];
   loading: boolean;
+  /** Why the last load failed (the service's or the client's message); null after a load that answered. */
+  failure: string | null;
   loadProjects: () => Promise<void>;
 }
 
@@ -14,6 +16,7 @@ export function useBPMNProjects(refreshTrigger: number): BPMNProjects {
   const { kuvoToast } = useKUVOToast();
   const [projects, setProjects] = useState<ProcessStudioProject[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string | null>(null);
   const latest = useRef(0);
 
   const loadProjects = useCallback(async () => {
@@ -21,10 +24,16 @@ export function useBPMNProjects(refreshTrigger: number): BPMNProjects {
     setLoading(true);
     try {
       const answer = await bpmnService.getProjects();
-      if (load === latest.current) setProjects(answer);
+      if (load === latest.current) {
+        setProjects(answer);
+        setFailure(null);
+      }
     } catch (error) {
       console.error('Failed to load projects', error);
-      if (load === latest.current) kuvoToast({ type: 'error', content: 'Failed to load projects' });
+      if (load === latest.current) {
+        setFailure(error instanceof Error && error.message ? error.message : String(error));
+        kuvoToast({ type: 'error', content: 'Failed to load projects' });
+      }
     } finally {
       if (load === latest.current) setLoading(false);
     }
@@ -34,5 +43,5 @@ export function useBPMNProjects(refreshTrigger: number): BPMNProjects {
     void loadProjects();
   }, [refreshTrigger, loadProjects]);
 
-  return { projects, loading, loadProjects };
+  return { projects, loading, failure, loadProjects };
 }

@@ -1,8 +1,8 @@
 import { BaseApiClient, type QueryParams } from './base-api-client';
 import type { DiagramSaveBody, ProcessDefinition, ProcessStudioPage, ProcessStudioProject } from './records';
-import { pathSegment as seg } from './service-url';
+import { API_VERSION_SEGMENT, pathSegment as seg } from './service-url';
 
-const PROJECTS = '/api/v1/projects';
+const PROJECTS = `${API_VERSION_SEGMENT}/projects`;
 const DEFINITIONS = `${PROJECTS}/process-definitions`;
 
 /** The process-studio service's operations, each a fixed method, path and body; each resolves to the reply's data. */

@@ -6,6 +6,7 @@ import { Input } from '../../../../components/ui/input';
 import { Label } from '../../../../components/ui/label';
 import { addNewRow, handleChangeValueObject, removeRow } from '../../data';
 import { NavigationBar } from '../../editor-tabs/NavigationBar';
+import { rowMessages } from '../../row-list/row-messages';
 import { useKeyPress } from '../../kit/use-key-press';
 import { rowFormOf } from '../form-rows';
 import { SelectField } from '../SelectField';
@@ -91,7 +92,7 @@ export function DtoLayout({ isActive = true, ...options }: DtoLayoutProps) {
             <AttributesCard
               columns={tablesColumns.attributes}
               data={attributes}
-              errors={errors.attributes}
+              errors={rowMessages(errors.attributes)}
               addRow={() => addNewRow(rows, 'attributes', templateAttribute())}
               removeRow={(index) => removeRow(rows, 'attributes', index)}
               changeValue={(key, index, value) => handleChangeValueObject(rows, key, index, value as never, 'attributes')}

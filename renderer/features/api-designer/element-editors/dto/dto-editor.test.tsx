@@ -62,6 +62,18 @@ describe('a new DTO', () => {
     expect(onRenameTab).toHaveBeenCalledWith('OrderDto');
   });
 
+  it.each([
+    ['the bar\'s Save', async () => userEvent.setup().click(screen.getByRole('button', { name: 'Save' }))],
+    ['Ctrl+S', async () => fireEvent.keyDown(document, { key: 's', ctrlKey: true })],
+  ])('says why a blank field row is not saved after %s, and sends nothing', async (_how, submit) => {
+    const services = fakeServices();
+    renderDto(services);
+    await userEvent.setup().type(screen.getByLabelText(/^Name/), 'OrderDto');
+    await submit();
+    expect((await screen.findByText(/Field name is required/)).textContent).toBe('NAME: Field name is required');
+    expect(services.save).not.toHaveBeenCalled();
+  });
+
   it('refuses a name of 31 characters and sends nothing', async () => {
     const user = userEvent.setup();
     const services = fakeServices();

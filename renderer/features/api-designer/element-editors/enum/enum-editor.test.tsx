@@ -76,10 +76,10 @@ describe('the enum editor', () => {
     expect(onRenameTab).toHaveBeenCalledWith('Status');
   });
 
-  it('titles a new enum "Create New Enum" and refuses an empty name with the required text', async () => {
+  it('titles a new enum "Create a new Enum" and refuses an empty name with the required text', async () => {
     const services = fakeServices();
     renderEnum(services);
-    expect(screen.getByText('Create New Enum')).toBeTruthy();
+    expect(screen.getByText('Create a new Enum')).toBeTruthy();
     fireEvent.keyDown(document, { key: 's', ctrlKey: true });
     expect(await screen.findByText('This field is required')).toBeTruthy();
     expect(services.save).not.toHaveBeenCalled();
@@ -92,7 +92,7 @@ describe('the enum editor', () => {
     renderEnum(services, '/e/Locked.json');
     await waitFor(() => expect(toasts.error).toEqual(['Failed to load the file']));
     expect(spy).toHaveBeenCalledWith('Failed to load JSON content:', expect.any(Error));
-    expect(screen.getByText('Create New Enum')).toBeTruthy();
+    expect(screen.getByText('Create a new Enum')).toBeTruthy();
     spy.mockRestore();
   });
 
