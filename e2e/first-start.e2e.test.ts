@@ -98,4 +98,36 @@ describe('first start', () => {
     if (file) expect(fs.existsSync(path.join(where, '.voradarada', file))).toBe(true);
     await expect.poll(() => registry().workspaces[0].projects?.map((project) => project.name)).toContain(name);
   });
+
+  it("configures a project's own service on the project and leaves the stack's services to their files", async () => {
+    const mainCompose = path.join(workspaceFolder, 'kuvo-compose.yaml');
+    const projectsCompose = path.join(workspaceFolder, 'projects', 'kuvo-projects-compose.yml');
+    const stackBefore = fs.readFileSync(mainCompose, 'utf8');
+    await page.goto(`${studio.url}#/ide-initial-screen`);
+    const home = page.locator('[data-slot="workspace-home"]');
+    const card = home.getByRole('button', { name: 'Store Front', exact: true });
+    await card.hover();
+    await card.getByRole('button', { name: 'Project actions' }).click();
+    await page.getByRole('menuitem', { name: 'Configure Service' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Edit Service' });
+    await dialog.getByPlaceholder('registry/image:tag').fill('node:20');
+    await dialog.getByRole('button', { name: 'Save Service' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => fs.readFileSync(projectsCompose, 'utf8')).toContain('image: node:20');
+    const project = registry().workspaces[0].projects?.find((candidate) => candidate.name === 'Store Front') as { service?: { properties?: { image?: string } } };
+    expect(project.service?.properties?.image).toBe('node:20');
+    expect(fs.readFileSync(mainCompose, 'utf8')).toBe(stackBefore);
+
+    await page.screenshot({ path: path.join(shots, 'project-service-configured.png') });
+    await page.getByRole('tab', { name: 'Services' }).click();
+    const stackService = home.getByRole('button', { name: /^Actions of .*keycloak/ }).first();
+    await stackService.click();
+    await page.getByRole('menuitem', { name: 'Edit Service' }).click();
+    const edit = page.getByRole('dialog', { name: 'Edit Service' });
+    await edit.getByText(/defined by the workspace's stack files/).waitFor();
+    expect(await edit.getByRole('button', { name: 'Save Service' }).isDisabled()).toBe(true);
+    await page.screenshot({ path: path.join(shots, 'stack-service-edit.png') });
+    await edit.getByRole('button', { name: 'Cancel' }).click();
+    expect(fs.readFileSync(mainCompose, 'utf8')).toBe(stackBefore);
+  });
 });

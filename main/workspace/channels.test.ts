@@ -49,7 +49,6 @@ describe('"read-directory"', () => {
     write('packages/ui/.git/HEAD');
     write('packages/ui/logs/out.log');
     write('.vscode/settings.json');
-    write('.DS_Store');
     write('src/.DS_store');
     write('README.md');
 
@@ -63,8 +62,9 @@ describe('"read-directory"', () => {
   it('keeps names that differ from an ignored one only in letter case', async () => {
     write('Logs/today.txt');
     write('Node_Modules/x.js');
+    write('.DS_Store');
     const tree = await invoke<DirectoryNode[]>('read-directory', root);
-    expect(paths(tree, root).sort()).toEqual(['Logs/', 'Logs/today.txt', 'Node_Modules/', 'Node_Modules/x.js']);
+    expect(paths(tree, root).sort()).toEqual(['.DS_Store', 'Logs/', 'Logs/today.txt', 'Node_Modules/', 'Node_Modules/x.js']);
   });
 
   it('does not follow a link back into its own tree, and lists a dangling link as an entry', async () => {

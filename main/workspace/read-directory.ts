@@ -4,8 +4,8 @@ import { walkFolder, WALK_LIMITS, type WalkLimits } from './folder-walk.js';
 /** Names the project listing leaves out at every depth. */
 export const IGNORED_PATHS = ['.vscode', '.git', 'node_modules', 'logs', '.DS_store'] as const;
 
-// Finder writes ".DS_Store"; the lower-case spelling above is kept for folders that carry it.
-const LEFT_OUT = new Set<string>([...IGNORED_PATHS, '.DS_Store']);
+// Compared exactly, like every other name here: the listing hides only what the list names.
+const LEFT_OUT = new Set<string>(IGNORED_PATHS);
 
 /**
  * The project's file tree for the file explorer, in the order the file system lists it. A folder that

@@ -201,10 +201,10 @@ describe('updating and removing projects', () => {
     expect((await repo.getProject('p1'))?.icon).toBe('icons/new.png');
   });
 
-  it('fails for an unknown project before the engine is asked', async () => {
+  it('still asks the engine to remove a project the registry lost, then fails as not found', async () => {
     await register();
     await expect(repo.deleteProject('p9', folder)).rejects.toThrow('Project p9 not found');
-    expect(engine.removeProjectFromWorkspace).not.toHaveBeenCalled();
+    expect(engine.removeProjectFromWorkspace).toHaveBeenCalledWith('p9', folder);
   });
 
   it('removes a project the engine no longer knows, with its legacy icon under the project folder', async () => {
@@ -260,10 +260,10 @@ describe('custom services', () => {
     expect(await repo.updateService({ id: 'w1', service: { id: 's9' } }, folder)).toBeUndefined();
   });
 
-  it('fails to delete an unknown service before the engine is asked', async () => {
+  it('still asks the engine to remove a service the registry lost, then fails as not found', async () => {
     await register({ services: [{ id: 's1' }] });
     await expect(repo.deleteService('s9', folder)).rejects.toThrow('Service s9 not found');
-    expect(engine.removeServiceFromWorkspace).not.toHaveBeenCalled();
+    expect(engine.removeServiceFromWorkspace).toHaveBeenCalledWith('s9', folder);
     await repo.deleteService('s1', folder);
     expect(await repo.listServices('w1')).toEqual([]);
   });

@@ -207,7 +207,8 @@ export async function configureService(host: OperationsHost, request: ServiceCon
 
 export async function deleteProject(host: OperationsHost, projectId: string, workspaceFolder: string): Promise<void> {
   const project = await host.repository.getProject(projectId);
-  if (!project) throw new Error(`Project ${projectId} not found`);
+  // The engine's removal comes first even for an id the registry lost, so a leftover registration
+  // in the workspace's own description can still be taken out.
   try {
     await host.engine.removeProjectFromWorkspace(projectId, workspaceFolder);
   } catch (failure) {
@@ -215,6 +216,7 @@ export async function deleteProject(host: OperationsHost, projectId: string, wor
     if (!/not found in workspace/i.test(message)) throw failure;
     console.warn(`deleteProject: ${message} — continuing with registry removal`);
   }
+  if (!project) throw new Error(`Project ${projectId} not found`);
   const icon = typeof project.icon === 'string' ? project.icon : '';
   try {
     if (icon.startsWith('icons/')) await removeIconFile(workspaceFolder, icon);

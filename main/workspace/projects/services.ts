@@ -42,8 +42,9 @@ export async function updateService(host: OperationsHost, request: ServiceReques
 
 export async function deleteService(host: OperationsHost, serviceId: string, workspaceFolder: string): Promise<void> {
   const held = (await host.repository.listWorkspaces()).some((workspace) => (workspace.services ?? []).some((service) => service.id === serviceId));
-  if (!held) throw new Error(`Service ${serviceId} not found`);
+  // As with projects, the compose file is cleaned even when the registry no longer holds the id.
   await host.engine.removeServiceFromWorkspace(serviceId, workspaceFolder);
+  if (!held) throw new Error(`Service ${serviceId} not found`);
   await host.repository.mutate((registry) => {
     for (const workspace of registry.workspaces) {
       const index = (workspace.services ?? []).findIndex((service) => service.id === serviceId);

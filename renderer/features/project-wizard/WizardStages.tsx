@@ -1,7 +1,7 @@
-import { Database, Monitor, Plus, Sparkles } from 'lucide-react';
+import { Check, Database, Monitor, Plus, Sparkles, Upload } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { dependencyId, sameDependency, type Dependency } from '../../../common/project-config';
+import { DEFAULT_SPRING_GROUP, dependencyId, sameDependency, type Dependency } from '../../../common/project-config';
 import { Badge } from '../../components/ui/badge';
 import { Input } from '../../components/ui/input';
 import { Label } from '../../components/ui/label';
@@ -89,6 +89,11 @@ function ErrorLine({ message }: { message?: string }) {
   return message ? <p className="text-xs text-destructive">{message}</p> : null;
 }
 
+const LOCATIONS = [
+  { value: 'managed', title: 'projectLocationManaged', hint: 'projectLocationManagedHint' },
+  { value: 'linked', title: 'projectLocationLinked', hint: 'projectLocationLinkedHint' },
+] as const;
+
 function LocationChoice({ wizard }: { wizard: ProjectWizardModel }) {
   const { t } = useTranslation();
   const { form } = wizard;
@@ -97,23 +102,72 @@ function LocationChoice({ wizard }: { wizard: ProjectWizardModel }) {
   return (
     <div className="space-y-2">
       <Label>{t('projectLocation')}</Label>
-      <RadioGroup value={wizard.values.storageMode || 'managed'} onValueChange={(value) => wizard.chooseLocation(value as 'managed' | 'linked')}>
-        <div className="flex items-center gap-2">
-          <RadioGroupItem id="location-managed" value="managed" />
-          <Label htmlFor="location-managed">{t('projectLocationManaged')}</Label>
-        </div>
-        <div className="flex items-center gap-2">
-          <RadioGroupItem id="location-linked" value="linked" />
-          <Label htmlFor="location-linked">{t('projectLocationLinked')}</Label>
-        </div>
+      <RadioGroup
+        className="grid grid-cols-2 gap-3"
+        value={wizard.values.storageMode || 'managed'}
+        onValueChange={(value) => wizard.chooseLocation(value as 'managed' | 'linked')}
+      >
+        {LOCATIONS.map((location) => (
+          <Label
+            key={location.value}
+            htmlFor={`location-${location.value}`}
+            data-slot="location-card"
+            className="flex cursor-pointer items-start gap-3 rounded-md border p-3 has-[[data-state=checked]]:border-primary"
+          >
+            <RadioGroupItem id={`location-${location.value}`} value={location.value} className="mt-0.5" />
+            <span className="flex flex-col gap-1">
+              <span className="font-medium">{t(location.title)}</span>
+              <span className="text-xs font-normal text-muted-foreground">{t(location.hint)}</span>
+            </span>
+          </Label>
+        ))}
       </RadioGroup>
+      <Label htmlFor="project-directory">{t('projectDirectory')}</Label>
       <div className="flex gap-2">
-        <Input aria-label={t('projectDirectory')} placeholder={t('enterProjectDirectory')} disabled={!linked} {...form.register('path')} />
+        <Input id="project-directory" placeholder={t('enterProjectDirectory')} readOnly={!linked} disabled={!linked} {...form.register('path')} />
         <button type="button" aria-label={t('projectDirectory')} disabled={!linked} onClick={() => void wizard.pickFolder()} className="rounded border px-2">
           …
         </button>
       </div>
       <ErrorLine message={pathError} />
+    </div>
+  );
+}
+
+/** The dashed icon area: a click opens the image chooser, a dropped image is taken as chosen. */
+function IconDropArea({ wizard }: { wizard: ProjectWizardModel }) {
+  const { t } = useTranslation();
+  const fileRef = useRef<HTMLInputElement>(null);
+  return (
+    <div className="space-y-2">
+      <Label>{t('projectIcon')}</Label>
+      <button
+        type="button"
+        data-slot="icon-drop-area"
+        aria-label={t('projectIcon')}
+        onClick={() => fileRef.current?.click()}
+        onDragOver={(event) => event.preventDefault()}
+        onDrop={(event) => {
+          event.preventDefault();
+          const file = event.dataTransfer.files?.[0];
+          if (file) void wizard.uploadIconFile(file);
+        }}
+        className="flex w-full flex-col items-center justify-center gap-2 rounded-md border-2 border-dashed p-4 text-sm text-muted-foreground hover:bg-muted/50"
+      >
+        {wizard.iconPreview ? (
+          <>
+            <img src={wizard.iconPreview} alt="" className="size-16 rounded-full object-cover" />
+            <span>{t('clickToChangeIcon')}</span>
+          </>
+        ) : (
+          <>
+            <Upload className="size-6" aria-hidden />
+            <span>{t('clickOrDragToUploadIcon')}</span>
+            <span className="text-xs">{t('recommendedSize')}</span>
+          </>
+        )}
+      </button>
+      <input ref={fileRef} data-testid="icon-file" type="file" accept="image/*" hidden onChange={(event) => void wizard.uploadIcon(event)} />
     </div>
   );
 }
@@ -253,7 +307,7 @@ function SpringSection({ wizard }: { wizard: ProjectWizardModel }) {
       <div className="grid grid-cols-2 gap-4">
         <div className="space-y-2">
           <Label htmlFor="spring-group">{t('group', 'Group')}</Label>
-          <Input id="spring-group" maxLength={100} placeholder={String(config.group ?? '')} value={String(config.group ?? '')} onChange={(event) => wizard.editConfig({ group: event.target.value })} />
+          <Input id="spring-group" maxLength={100} placeholder={DEFAULT_SPRING_GROUP} value={String(config.group ?? '')} onChange={(event) => wizard.editConfig({ group: event.target.value })} />
           <ErrorLine message={errors.config?.group} />
         </div>
         <div className="space-y-2">
@@ -279,7 +333,20 @@ function SpringSection({ wizard }: { wizard: ProjectWizardModel }) {
       <Label>{t('features', 'Features')}</Label>
       <div className="flex gap-2">
         {toggles.map(([field, label]) => (
-          <button key={field} type="button" aria-pressed={config[field] === true} onClick={() => wizard.editConfig({ [field]: !config[field] })} className="rounded border px-3 py-1">
+          <button
+            key={field}
+            type="button"
+            aria-pressed={config[field] === true}
+            onClick={() => wizard.editConfig({ [field]: !config[field] })}
+            className="flex items-center gap-2 rounded border px-3 py-1"
+          >
+            <span
+              aria-hidden
+              data-slot="feature-check"
+              className={cn('flex size-4 items-center justify-center rounded-sm border', config[field] === true && 'border-primary bg-primary text-primary-foreground')}
+            >
+              {config[field] === true ? <Check className="size-3" /> : null}
+            </span>
             {label}
           </button>
         ))}
@@ -336,6 +403,7 @@ function GenericDetailsStep({ wizard }: { wizard: ProjectWizardModel }) {
       <LabelRequired>{t('projectName')}</LabelRequired>
       <Input aria-label={t('projectName')} placeholder={t('enterProjectName')} maxLength={50} {...form.register('name')} />
       <ErrorLine message={nameError} />
+      <IconDropArea wizard={wizard} />
       <LocationChoice wizard={wizard} />
       {values.type === 'frontend' ? (
         <div className="space-y-2">

@@ -128,7 +128,11 @@ export function useProjectWizard() {
   const uploadIcon = async (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
     event.target.value = '';
-    if (!file) return;
+    if (file) await uploadIconFile(file);
+  };
+
+  /** The chosen or dropped image, checked, saved under the workspace's icons and set as the icon. */
+  const uploadIconFile = async (file: File) => {
     const check = checkIconFile(file, form.getValues('name') ?? '', Date.now());
     if (!check.ok) {
       window.alert(check.alert);
@@ -190,6 +194,7 @@ export function useProjectWizard() {
     chooseLocation,
     pickFolder,
     uploadIcon,
+    uploadIconFile,
     create,
   };
 }

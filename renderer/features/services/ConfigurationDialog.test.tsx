@@ -4,7 +4,7 @@ import type { i18n } from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordingTransport } from '../../../bridge/testing/recording-transport';
 import { EVENTS } from '../../../common/events';
-import { workspaceRecord } from '../../../testing/workspace-records';
+import { projectRecord, workspaceRecord } from '../../../testing/workspace-records';
 import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { composeService, installDockerBridge } from './testing/docker-fixtures';
 import { servicesTestI18n, servicesWrapper } from './testing/services-wrapper';
@@ -15,7 +15,9 @@ vi.mock('../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () =
 const { ConfigurationDialog } = await import('./ConfigurationDialog');
 const { SERVICE } = EVENTS.REPOSITORY;
 
-const workspace = workspaceRecord({ id: 'acme', path: '/work/acme', slug: 'acme' });
+const storedCustom = { id: 'svc-1', name: 'acme-orders', properties: { image: 'acme/orders:1' } };
+const workspace = workspaceRecord({ id: 'acme', path: '/work/acme', slug: 'acme', services: [storedCustom] as never });
+const shop = projectRecord({ id: 'p-shop', workspaceId: 'acme', name: 'shop', framework: 'nextjs', config: { name: 'shop', port: 3000 } });
 let translations: i18n;
 let transport: RecordingTransport;
 
@@ -45,6 +47,9 @@ beforeEach(() => {
   transport = installDockerBridge([]);
   transport.answers.set(SERVICE.CREATE, { result: null });
   transport.answers.set(SERVICE.UPDATE, { result: null });
+  transport.answers.set(EVENTS.REPOSITORY.PROJECT.CONFIGURE_SERVICE, { result: null });
+  // The workspace hook reloads the list after a save; it holds the one workspace of the store.
+  transport.answers.set(EVENTS.REPOSITORY.WORKSPACE.FIND_ALL, [workspace]);
 });
 afterEach(() => removeBridgeWindow());
 
@@ -110,5 +115,62 @@ describe('ConfigurationDialog', () => {
     await user.click(screen.getByRole('tab', { name: 'Dependencies' }));
     const rows = document.querySelectorAll('[data-slot="chosen-dependency"]');
     expect([...rows].map((row) => row.textContent)).toEqual(['dbDatabase', 'ghostWeb']);
+  });
+
+  describe('saving where the service lives, with one toast per outcome', () => {
+    const CONFIGURE = EVENTS.REPOSITORY.PROJECT.CONFIGURE_SERVICE;
+    const records = {
+      'a new service': { props: {}, channel: SERVICE.CREATE },
+      'a stored custom service (by its id label)': {
+        props: { service: composeService({ name: 'acme-orders', image: 'acme/orders:1', labels: { uuid: 'svc-1' } }), isNew: false },
+        channel: SERVICE.UPDATE,
+      },
+      "a project's own service": {
+        props: { service: composeService({ name: 'shop', image: 'node:20', labels: { is_project: 'true' } }), isNew: false, project: shop },
+        channel: CONFIGURE,
+      },
+    } as const;
+    const replies = {
+      saved: { answer: { result: null }, toasts: [{ type: 'success', content: "'Service' saved successfully" }], open: false },
+      refused: { answer: { error: 'A service named acme-orders already exists in kuvo-compose.yaml' }, toasts: [{ type: 'error', content: 'A service named acme-orders already exists in kuvo-compose.yaml' }], open: true },
+      thrown: { answer: new Error('disk full'), toasts: [{ type: 'error', content: 'disk full' }], open: true },
+    } as const;
+    const cases = Object.entries(records).flatMap(([record, given]) => Object.entries(replies).map(([reply, outcome]) => [record, reply, given, outcome] as const));
+
+    it.each(cases)('%s, %s', async (_record, _reply, given, outcome) => {
+      transport.answers.set(given.channel, outcome.answer);
+      const user = renderDialog(given.props as never);
+      await user.click(screen.getByRole('button', { name: 'New Service' }));
+      const name = screen.getByPlaceholderText('my-service');
+      if (!(name as HTMLInputElement).value) await user.type(name, 'acme-orders');
+      const image = screen.getByPlaceholderText('registry/image:tag');
+      await user.clear(image);
+      await user.type(image, 'acme/orders:2');
+      await user.click(screen.getByRole('button', { name: 'Save Service' }));
+
+      await vi.waitFor(() => expect(kuvoToast).toHaveBeenCalled());
+      expect(kuvoToast.mock.calls.map(([toast]) => toast)).toEqual(outcome.toasts);
+      const sent = [SERVICE.CREATE, SERVICE.UPDATE, CONFIGURE].filter((channel) => callsOn(transport, channel).length > 0);
+      expect(sent).toEqual([given.channel]);
+      expect(Boolean(screen.queryByRole('dialog'))).toBe(outcome.open);
+      if (outcome.open) expect((screen.getByPlaceholderText('registry/image:tag') as HTMLInputElement).value).toBe('acme/orders:2');
+      if (given.channel === SERVICE.UPDATE) expect(callsOn(transport, SERVICE.UPDATE)[0].args[0]).toMatchObject({ service: { id: 'svc-1' } });
+      if (given.channel === CONFIGURE)
+        expect(callsOn(transport, CONFIGURE)[0].args[0]).toMatchObject({
+          id: 'acme',
+          service: { id: 'p-shop', properties: { image: 'acme/orders:2' } },
+          config: { id: 'p-shop', framework: 'nextjs', config: { name: 'shop', port: 3000 } },
+        });
+    });
+
+    it('never saves a service of the stack files as a second, same-named custom service', async () => {
+      const user = renderDialog({ service: services[0], isNew: false });
+      await user.click(screen.getByRole('button', { name: 'New Service' }));
+      expect(screen.getByRole('button', { name: 'Save Service' })).toBeDisabled();
+      expect(screen.getByText(/defined by the workspace's stack files/)).toBeTruthy();
+      await user.click(screen.getByRole('button', { name: 'Save Service' }));
+      expect(callsOn(transport, SERVICE.CREATE)).toHaveLength(0);
+      expect(callsOn(transport, SERVICE.UPDATE)).toHaveLength(0);
+    });
   });
 });

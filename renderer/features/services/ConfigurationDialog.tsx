@@ -4,13 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { cn } from '../../design-system/lib/utils';
 import { Button } from '../../design-system/ui/button';
 import { Dialog, DialogContent, DialogTitle, DialogTrigger } from '../../design-system/ui/dialog';
+import type { Project } from '../../../common/workspace-records';
 import { useWorkspace } from '../workspace/useWorkspace';
 import { BasicTab } from './BasicTab';
 import { ConfigurationTab, NO_PENDING, type PendingEntries } from './ConfigurationTab';
 import { DependenciesTab } from './DependenciesTab';
 import { NetworkTab } from './NetworkTab';
 import { fillForm, NEW_SERVICE_FORM, type ServiceForm, type ServiceRecord } from './service-form';
-import { useSaveService } from './useSaveService';
+import { saveTargetOf, useSaveService } from './useSaveService';
 
 const TABS = ['basic', 'configuration', 'dependencies', 'network'] as const;
 type Tab = (typeof TABS)[number];
@@ -23,10 +24,11 @@ export interface ConfigurationDialogProps {
   open?: boolean;
   setOpen?: (open: boolean) => void;
   projects?: unknown;
-  project?: unknown;
+  /** The project that owns the service: a save then configures that project's own service. */
+  project?: Project;
 }
 
-export function ConfigurationDialog({ service, services = [], isNew = true, children, open, setOpen }: ConfigurationDialogProps) {
+export function ConfigurationDialog({ service, services = [], isNew = true, children, open, setOpen, project }: ConfigurationDialogProps) {
   const { t } = useTranslation();
   const { workspace } = useWorkspace();
   const save = useSaveService();
@@ -59,8 +61,9 @@ export function ConfigurationDialog({ service, services = [], isNew = true, chil
   const update = (change: Partial<ServiceForm>) => setForm((current) => ({ ...current, ...change }));
   const setPending = (change: Partial<PendingEntries>) => setPendingState((current) => ({ ...current, ...change }));
 
+  const target = saveTargetOf(service, workspace?.services ?? [], project);
   const onSave = async () => {
-    if (await save(form, service)) requestOpen(false);
+    if (await save(form, target)) requestOpen(false);
   };
 
   return (
@@ -121,11 +124,16 @@ export function ConfigurationDialog({ service, services = [], isNew = true, chil
             {tab === 'network' && <NetworkTab form={form} update={update} />}
           </div>
         </div>
-        <footer className="flex justify-end gap-2 border-t px-4 py-3">
+        <footer className="flex items-center justify-end gap-2 border-t px-4 py-3">
+          {target.kind === 'stack' ? (
+            <p data-slot="stack-service-note" className="mr-auto text-xs text-muted-foreground">
+              This service is defined by the workspace&apos;s stack files and cannot be saved here.
+            </p>
+          ) : null}
           <Button type="button" variant="outline" onClick={() => requestOpen(false)}>
             {t('cancel')}
           </Button>
-          <Button type="button" onClick={() => void onSave()}>
+          <Button type="button" disabled={target.kind === 'stack'} onClick={() => void onSave()}>
             {t('saveService')}
           </Button>
         </footer>

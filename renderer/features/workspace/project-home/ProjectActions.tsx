@@ -41,8 +41,9 @@ export function ProjectActions({ project, services = [], projects = [], onConver
   const [confirming, setConfirming] = useState(false);
   const [editing, setEditing] = useState(false);
   const [configuring, setConfiguring] = useState(false);
-  // The edit dialog opens once the menu has let go of the focus, so its name field keeps the focus it takes.
-  const editAfterClose = useRef(false);
+  // The dialogs open once the menu has let go of the focus, so their fields keep the focus they take,
+  // and the closed menu no longer holds the page inert behind them.
+  const afterClose = useRef<'edit' | 'configure' | null>(null);
 
   const service = findServiceByProjectName(project, services);
   const address = getProjectBrowserUrl(project, service);
@@ -74,15 +75,19 @@ export function ProjectActions({ project, services = [], projects = [], onConver
         <DropdownMenuContent
           align="end"
           onCloseAutoFocus={(event) => {
-            if (!editAfterClose.current) return;
-            editAfterClose.current = false;
+            const next = afterClose.current;
+            if (!next) return;
+            afterClose.current = null;
             event.preventDefault();
-            setEditing(true);
+            if (next === 'edit') setEditing(true);
+            else setConfiguring(true);
           }}
         >
-          <DropdownMenuItem onSelect={() => {
-              editAfterClose.current = true;
-            }}>
+          <DropdownMenuItem
+            onSelect={() => {
+              afterClose.current = 'edit';
+            }}
+          >
             <PenLine /> {t('editProject')}
           </DropdownMenuItem>
           {isWebAddress(address) ? (
@@ -105,10 +110,8 @@ export function ProjectActions({ project, services = [], projects = [], onConver
           ) : null}
           {service ? (
             <DropdownMenuItem
-              onSelect={(event) => {
-                // The menu stays until the dialog has opened, or the closing menu would take the dialog's focus.
-                event.preventDefault();
-                setConfiguring(true);
+              onSelect={() => {
+                afterClose.current = 'configure';
               }}
             >
               <Settings /> {t('configureService')}
