@@ -184,7 +184,9 @@ describe('frames the main process cannot read', () => {
   it('are answered with a rejection carrying their id', async () => {
     const replies = await page.evaluate(
       async ({ port, token }) => {
-        const socket = new WebSocket(`ws://127.0.0.1:${port}/bridge?token=${token}`);
+        // The page's own key: a socket of this same page, which a window admits again.
+        const { key } = JSON.parse(sessionStorage.getItem('kuvo-studio:page-key')!) as { key: string };
+        const socket = new WebSocket(`ws://127.0.0.1:${port}/bridge?token=${token}&page=${key}`);
         await new Promise((resolve) => (socket.onopen = resolve));
         const answers: Record<number, string> = {};
         const done = new Promise<void>((resolve) => {
