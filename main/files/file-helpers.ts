@@ -1,6 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { readRegularFile } from '@kuvo/engine-fs';
+import { studioEnvironmentFiles } from '../environment-file.js';
 import { awaitUpload, safeStorage } from '../platform/index.js';
 
 // Readers answer null instead of failing: pages show an empty editor or tree rather than an error.
@@ -25,9 +26,15 @@ async function realPathOrSelf(target: string): Promise<string> {
   }
 }
 
-/** Refuses the studio's own key file to a page, whatever path or link names it. */
+export const STUDIO_SETTINGS_REFUSED = "This file holds the studio's own settings and secrets; pages cannot read it";
+
+/** Refuses the studio's own key file and its own .env to a page, whatever path or link names them. */
 export async function refuseStudioKeyFile(filePath: string): Promise<void> {
   if (await isStudioKeyPath(filePath)) throw new Error(PROTECTED_KEY_REFUSED);
+  const real = await realPathOrSelf(path.resolve(filePath));
+  for (const file of studioEnvironmentFiles()) {
+    if (real === (await realPathOrSelf(file))) throw new Error(STUDIO_SETTINGS_REFUSED);
+  }
 }
 
 export async function getJsonContent(filePath: string): Promise<unknown> {
