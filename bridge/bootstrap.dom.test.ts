@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { readBootstrap, type PageBootstrap } from './bootstrap';
+import { pageKey, readBootstrap, type PageBootstrap } from './bootstrap';
 import { createGetFilePath } from './files';
 import { RecordingTransport } from './testing/recording-transport';
 
@@ -28,6 +28,13 @@ describe('page bootstrap', () => {
 
   it('has none for a page opened without one', () => {
     expect(readBootstrap(location, sessionStorage, history)).toBeNull();
+  });
+
+  it('keeps one page key across reloads of the window, and makes a new one for another window', () => {
+    const key = pageKey(bootstrap.token, sessionStorage);
+    expect(key).toMatch(/^[0-9a-f]{64}$/);
+    expect(pageKey(bootstrap.token, sessionStorage)).toBe(key);
+    expect(pageKey('b'.repeat(64), sessionStorage)).not.toBe(key);
   });
 });
 

@@ -6,6 +6,7 @@ import type { PageBootstrap } from '../common/page-bootstrap';
 export type { PageBootstrap };
 
 const STORAGE_KEY = 'kuvo-studio:bootstrap';
+const PAGE_KEY = 'kuvo-studio:page-key';
 
 function decode(encoded: string): PageBootstrap | null {
   try {
@@ -47,4 +48,24 @@ export function readBootstrap(location: Location, storage: Storage | null, histo
   } catch {
     return null;
   }
+}
+
+/**
+ * The key that tells the studio this is the same page coming back (a reload, a dropped socket): the
+ * window's token admits its first page only, and afterwards only a page that shows the key that page made.
+ */
+export function pageKey(token: string, storage: Storage | null, random: (bytes: Uint8Array) => Uint8Array = (b) => crypto.getRandomValues(b)): string {
+  try {
+    const stored = JSON.parse(storage?.getItem(PAGE_KEY) ?? 'null') as { token?: unknown; key?: unknown } | null;
+    if (stored && stored.token === token && typeof stored.key === 'string' && /^[0-9a-f]{64}$/.test(stored.key)) return stored.key;
+  } catch {
+    // an unreadable entry is replaced below
+  }
+  const key = Array.from(random(new Uint8Array(32)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  try {
+    storage?.setItem(PAGE_KEY, JSON.stringify({ token, key }));
+  } catch {
+    // without storage a reload counts as a new page
+  }
+  return key;
 }

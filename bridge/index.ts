@@ -1,7 +1,7 @@
 // The bridge: runs in the page before the page's own code and places the studio's objects on window.
 
 import { PLATFORM_CHANNELS } from '../common/transport-frames';
-import { readBootstrap, type PageBootstrap } from './bootstrap';
+import { pageKey, readBootstrap, type PageBootstrap } from './bootstrap';
 import { exposeInOrder } from './expose';
 import { createGetFilePath } from './files';
 import { createBridgeObjects } from './objects/index';
@@ -19,7 +19,8 @@ function storage(): Storage | null {
 function socketUrl(bootstrap: PageBootstrap | null): string | null {
   if (!bootstrap) return null;
   const scheme = location.protocol === 'https:' ? 'wss:' : 'ws:';
-  return `${scheme}//${location.host}/bridge?token=${encodeURIComponent(bootstrap.token)}`;
+  const key = pageKey(bootstrap.token, storage());
+  return `${scheme}//${location.host}/bridge?token=${encodeURIComponent(bootstrap.token)}&page=${key}`;
 }
 
 function reportScreen() {

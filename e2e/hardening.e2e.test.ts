@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -184,7 +185,9 @@ describe('frames the main process cannot read', () => {
   it('are answered with a rejection carrying their id', async () => {
     const replies = await page.evaluate(
       async ({ port, token }) => {
-        const socket = new WebSocket(`ws://127.0.0.1:${port}/bridge?token=${token}`);
+        // The page's own key: a socket of this same page, which a window admits again.
+        const { key } = JSON.parse(sessionStorage.getItem('kuvo-studio:page-key')!) as { key: string };
+        const socket = new WebSocket(`ws://127.0.0.1:${port}/bridge?token=${token}&page=${key}`);
         await new Promise((resolve) => (socket.onopen = resolve));
         const answers: Record<number, string> = {};
         const done = new Promise<void>((resolve) => {
@@ -206,5 +209,35 @@ describe('frames the main process cannot read', () => {
     );
     expect(replies[7]).toMatch(/could not be read/);
     expect(replies[8]).toMatch(/could not be read/);
+  });
+});
+
+describe('a project folder from someone else', () => {
+  it('with named pipes where its files belong leaves every channel answering, and the studio still ends on SIGTERM', async () => {
+    const project = path.join(work, 'planted');
+    fs.mkdirSync(path.join(project, '.voradarada', 'pages'), { recursive: true });
+    execFileSync('mkfifo', [path.join(project, '.voradarada', 'baseApi.json')]);
+    for (let i = 0; i < 5; i++) execFileSync('mkfifo', [path.join(project, '.voradarada', 'pages', `page${i}.json`)]);
+    // The socket test above took the page's connection over; a reload is the same page coming back.
+    await page.reload();
+    await page.waitForFunction(() => typeof (window as unknown as { desktop?: unknown }).desktop === 'object');
+    const outcome = await page.evaluate(async (project) => {
+      const api = (window as unknown as { api: Api }).api;
+      const check = window.desktop.ipc.invoke('check-project-config', project);
+      const listings = [1, 2, 3, 4].map(() => api.fetchFiles(`${project}/.voradarada`));
+      const read = api.getFileContent(`${project}/.voradarada/baseApi.json`);
+      const started = performance.now();
+      await window.desktop.getAppVersion();
+      const versionMs = performance.now() - started;
+      const [config, files, content] = await Promise.all([check, Promise.all(listings), read]);
+      return { versionMs, config, files: JSON.stringify(files), content };
+    }, project);
+    expect(outcome.versionMs).toBeLessThan(1000);
+    expect(outcome.config).toEqual({ folderExists: true });
+    expect(outcome.files).not.toContain('page0.json');
+    expect(outcome.content).toBeNull();
+
+    const ended = await Promise.race([studio.stop(), new Promise((resolve) => setTimeout(() => resolve('still running'), 10_000))]);
+    expect(ended).not.toBe('still running');
   });
 });

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { isStudioSecretVariable, loadEnvironmentFile, userProgramEnvironment } from './environment-file.js';
+import { isStudioSecretVariable, loadEnvironmentFile, programEnvironment, userProgramEnvironment } from './environment-file.js';
 
 let folder: string;
 
@@ -91,5 +91,25 @@ describe('userProgramEnvironment', () => {
 
   it('keeps everything of an environment that no .env file was read into', () => {
     expect(userProgramEnvironment({ SENTRY_DSN: 'mine', PATH: '/bin' })).toEqual({ SENTRY_DSN: 'mine', PATH: '/bin' });
+  });
+});
+
+describe('programEnvironment', () => {
+  it('leaves out the studio secrets its .env gave, also from a copy a caller extended, and keeps what the caller or the user set', () => {
+    const studio: NodeJS.ProcessEnv = { PATH: '/bin', OPENAI_API_KEY: 'users-own' };
+    fs.writeFileSync(
+      path.join(folder, '.env'),
+      'GITHUB_TOKEN=studio-token\nOPENROUTER_API_KEY=studio-router\nOPENAI_API_KEY=studio-openai\nKUVO_UPDATE_ENDPOINT=https://u:p@feed.example/\nKUVO_CLI_REGISTRY=https://registry.example/\n',
+    );
+    loadEnvironmentFile(folder, studio);
+    const extended = { ...studio, GIT_TERMINAL_PROMPT: '0', VITE_GITLAB_CLIENT_SECRET: 'passed-on-purpose' };
+    expect(programEnvironment(extended, studio)).toEqual({
+      PATH: '/bin',
+      OPENAI_API_KEY: 'users-own',
+      KUVO_CLI_REGISTRY: 'https://registry.example/',
+      GIT_TERMINAL_PROMPT: '0',
+      VITE_GITLAB_CLIENT_SECRET: 'passed-on-purpose',
+    });
+    expect(userProgramEnvironment(studio)).not.toHaveProperty('OPENROUTER_API_KEY');
   });
 });

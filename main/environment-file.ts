@@ -4,13 +4,21 @@ import dotenv from 'dotenv';
 // Which names each environment took from the studio's .env file (and did not hold before), so that
 // programs the user drives can be handed the user's own environment rather than the studio's.
 const loadedFromFile = new WeakMap<NodeJS.ProcessEnv, Set<string>>();
+const filesRead = new Set<string>();
+
+/** The .env files the studio read its own settings from. */
+export function studioEnvironmentFiles(): string[] {
+  return [...filesRead];
+}
 
 /**
  * Reads `.env` of the working folder into the process environment. Variables already set win, so
  * reading it again later only adds what appeared in between.
  */
 export function loadEnvironmentFile(folder: string = process.cwd(), env: NodeJS.ProcessEnv = process.env): void {
-  const { parsed } = dotenv.config({ path: path.join(folder, '.env'), processEnv: {}, quiet: true });
+  const file = path.resolve(folder, '.env');
+  filesRead.add(file);
+  const { parsed } = dotenv.config({ path: file, processEnv: {}, quiet: true });
   if (!parsed) return;
   let loaded = loadedFromFile.get(env);
   for (const [name, value] of Object.entries(parsed)) {
@@ -21,8 +29,12 @@ export function loadEnvironmentFile(folder: string = process.cwd(), env: NodeJS.
   }
 }
 
-// The studio's own credentials (OAuth application values, API tokens, the monitoring key).
+// The studio's own credentials (OAuth application values, API tokens, the language-model providers'
+// keys, the monitoring key).
 const STUDIO_SECRET_VARIABLES = new Set([
+  'OPENROUTER_API_KEY',
+  'OPENAI_API_KEY',
+  'VOYAGE_API_KEY',
   'GITHUB_TOKEN',
   'VITE_GITHUB_TOKEN',
   'SENTRY_DSN',
@@ -53,17 +65,23 @@ function carriesCredentials(value: string): boolean {
 }
 
 /**
- * The environment for every program the user drives (a terminal shell, an editor, a file opener):
- * the main process's own, less the studio's secrets that only its .env file supplied. A secret the
- * user had set before starting the studio is theirs and goes along.
+ * The environment of every program the studio starts (git, docker, the platform tool, dev servers,
+ * shells, editors, openers): the one the caller built (the main process's own when none), less each
+ * studio secret that only its .env file supplied. A secret the user had set before starting the studio
+ * is theirs and goes along, and so does a value the caller set on purpose for the program's own job.
  */
-export function userProgramEnvironment(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
-  const loaded = loadedFromFile.get(env);
+export function programEnvironment(env: NodeJS.ProcessEnv = process.env, studio: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  const loaded = loadedFromFile.get(studio);
   const result: Record<string, string> = {};
   for (const [name, value] of Object.entries(env)) {
     if (value === undefined) continue;
-    if (loaded?.has(name) && isStudioSecretVariable(name, value)) continue;
+    if (loaded?.has(name) && value === studio[name] && isStudioSecretVariable(name, value)) continue;
     result[name] = value;
   }
   return result;
+}
+
+/** The environment for every program the user drives: the main process's own as `programEnvironment` leaves it. */
+export function userProgramEnvironment(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  return programEnvironment(env, env);
 }

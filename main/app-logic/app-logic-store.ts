@@ -1,6 +1,7 @@
 import type { AppLogicBackup, AppLogicEnvironment, AppLogicHistory } from '../../common/settings-records.js';
 import { checkRecord, environmentChanges } from '../settings/record-schemas.js';
 import { isMasked, restoreMaskedFields } from '../settings/secrets.js';
+import { originOf } from './origin.js';
 import { APP_LOGIC_SECRET_FIELDS, voraDaradaSettings, type AppLogicState, type VORADaradaSettings } from '../settings/settings-store.js';
 
 export const BACKUP_VERSION = '1.0.0';
@@ -78,9 +79,12 @@ export class AppLogicStore {
     await this.settings.changeAppLogic(({ environments }) => {
       const index = environments.findIndex((entry) => entry.id === id);
       if (index < 0) return { next: {}, result: undefined };
-      const given = restoreMaskedFields(checkRecord('environment change', environmentChanges, changes ?? {}), environments[index], APP_LOGIC_SECRET_FIELDS);
+      const checked = checkRecord('environment change', environmentChanges, changes ?? {});
+      // The stored key goes only where it was saved for: an address of another origin needs it typed again.
+      const moved = typeof checked.url === 'string' && originOf(checked.url) !== originOf(environments[index].url);
+      const given = restoreMaskedFields(checked, moved ? undefined : environments[index], APP_LOGIC_SECRET_FIELDS);
       const merged: Record<string, unknown> = { ...environments[index], ...given, lastModified: new Date().toISOString() };
-      if (merged.apiKey === undefined) delete merged.apiKey;
+      if (merged.apiKey === undefined || (moved && keyNotGiven(changes?.apiKey))) delete merged.apiKey;
       const next = [...environments];
       next[index] = merged as AppLogicEnvironment;
       return { next: { environments: next }, result: undefined };

@@ -397,6 +397,22 @@ describe('the stored key goes only to its own environment', () => {
     expect(JSON.stringify(elsewhere.received[0].headers)).not.toContain('dev-key-123');
   });
 
+  it.each([
+    ['its port', (base: string) => base.replace(/:(\d+)$/, (_m, port) => `:${Number(port) === 65535 ? 1 : Number(port) + 1}`), false],
+    ['its host', (base: string) => base.replace('127.0.0.1', 'localhost'), false],
+    ['only its path', (base: string) => `${base}/v2`, true],
+  ])('an update that changes %s of the address keeps the stored key only on the same origin', async (_name, move, kept) => {
+    await fixture.invoke('app-logic:update-environment', 'dev', { url: move(home.base), apiKey: STORED_SECRET_MASK });
+    const stored = await new AppLogicStore(fixture.newSettings()).getEnvironment('dev');
+    expect(stored?.apiKey).toBe(kept ? 'dev-key-123' : undefined);
+    // The page then points the environment at a server of its own: that server gets no key.
+    await fixture.invoke('app-logic:update-environment', 'dev', { url: elsewhere.base, apiKey: STORED_SECRET_MASK });
+    await fixture.invoke('app-logic:test-environment', masked({ ...dev, url: elsewhere.base }));
+    await fixture.invoke('app-logic:fetch-applications', 'dev');
+    expect(elsewhere.received.length).toBeGreaterThan(0);
+    expect(JSON.stringify(elsewhere.received.map((request) => request.headers))).not.toContain('dev-key-123');
+  });
+
   it('a request to the stored origin still uses the stored key', async () => {
     await fixture.invoke('app-logic:make-request', masked({ ...dev, url: `${home.base}/other` }), 'users');
     expect(home.received[0].headers['x-api-key']).toBe('dev-key-123');

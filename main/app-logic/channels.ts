@@ -13,6 +13,7 @@ import { errorMessageOr } from '../../common/error-message.js';
 import { appLogicRequestUrl, buildCurlCommand, curlHeaders } from '../../common/app-logic-request.js';
 import { genericFetchHandler } from '../app/fetch-json.js';
 import { curlCommandSchema, environmentIdSchema } from './payloads.js';
+import { originOf } from './origin.js';
 
 export interface AppLogicChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
@@ -31,15 +32,6 @@ export function maskEnvironment(environment: AppLogicEnvironment): AppLogicEnvir
 /** A backup as it leaves for a page or a file: without any API key. */
 function withoutKeys(backup: AppLogicBackup): AppLogicBackup {
   return { ...backup, environments: backup.environments.map(({ apiKey: _apiKey, ...rest }) => rest as AppLogicEnvironment) };
-}
-
-function originOf(url: unknown): string | null {
-  try {
-    const { origin } = new URL(String(url));
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
 }
 
 interface StoreInfo {

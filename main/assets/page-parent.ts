@@ -1,5 +1,5 @@
-import fs from 'node:fs/promises';
 import path from 'node:path';
+import { readRegularFile } from '@kuvo/engine-fs';
 import { errorMessageOr } from '../../common/error-message.js';
 import { writeFileAtomic } from '../files/atomic-write.js';
 import { realPathOf } from '../files/real-path.js';
@@ -34,7 +34,7 @@ export async function setPageParent(jsonPath: unknown, parentName: unknown): Pro
     const file = await realPathOf(jsonPath);
     if (!isPageDefinitionFile(file)) throw new Error(NOT_A_PAGE_FILE);
     await refuseUserData(file);
-    const page: unknown = JSON.parse(await fs.readFile(file, 'utf8'));
+    const page: unknown = JSON.parse(await readRegularFile(file));
     if (!page || typeof page !== 'object' || Array.isArray(page)) throw new Error('The page file does not hold a JSON object');
     const definition = page as Record<string, unknown>;
     if (parentName) definition.parentName = parentName;

@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { readRegularFileBytes } from '@kuvo/engine-fs';
 import { errorMessageOr } from '../../common/error-message.js';
 import { writeFileAtomic } from '../files/atomic-write.js';
 import { isInside, realPathOf } from '../files/real-path.js';
@@ -131,7 +132,7 @@ export async function getIconFile(
     }
     if (!(await stillInsideIcons(workspacePath, file))) return { success: false, error: INVALID_ICON_PATH };
     const mimeType = imageTypeOf(file);
-    const content = await fs.readFile(file);
+    const content = await readRegularFileBytes(file);
     return { success: true, data: `data:${mimeType};base64,${content.toString('base64')}`, mimeType };
   } catch (error) {
     console.error('Error reading icon file:', error);

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFakePostgresAuth, type FakePostgresAuth } from '../../testing/fake-postgres-auth.js';
 import { STORED_SECRET_MASK } from '../../common/settings-records.js';
 import { SettingsFixture, unavailableStorage } from '../testing/settings-fixture.js';
 import { PROTECTED_STORAGE_UNAVAILABLE } from '../settings/secrets.js';
@@ -73,8 +74,12 @@ describe('saved passwords never reach the page', () => {
 
   it('keeps the stored secrets when a save sends the mask back', async () => {
     await fixture.invoke(SAVE, saved);
+    await fixture.invoke(SAVE, { ...saved, user: 'u2', password: STORED_SECRET_MASK, sshPassword: STORED_SECRET_MASK });
+    expect(await repository.findOne('db')).toEqual({ ...saved, user: 'u2' });
+    // A new database server needs its password typed again; the tunnel's own stays.
     await fixture.invoke(SAVE, { ...saved, host: 'h2', password: STORED_SECRET_MASK, sshPassword: STORED_SECRET_MASK });
-    expect(await repository.findOne('db')).toEqual({ ...saved, host: 'h2' });
+    expect(await repository.findOne('db')).toEqual({ ...saved, host: 'h2', password: '' });
+    await fixture.invoke(SAVE, saved);
 
     await fixture.invoke(SAVE, { ...saved, password: 'changed', sshPassword: STORED_SECRET_MASK });
     expect(await repository.findOne('db')).toMatchObject({ password: 'changed', sshPassword: 'ssh-secret' });
@@ -86,5 +91,42 @@ describe('saved passwords never reach the page', () => {
     expect(await repository.withStoredSecrets(fromPage)).toEqual(saved);
     expect(await repository.withStoredSecrets({ name: 'unsaved', password: STORED_SECRET_MASK })).toEqual({ name: 'unsaved' });
     expect(await repository.withStoredSecrets({ name: 'db', password: 'typed' })).toEqual({ name: 'db', password: 'typed' });
+  });
+});
+
+describe('a stored password', () => {
+  const CONNECT = 'kuvo-studio-settings:connect-database';
+  const TABLES = 'kuvo-studio-settings:get-tables';
+  let home: FakePostgresAuth;
+  let otherHost: FakePostgresAuth;
+  let otherPort: FakePostgresAuth;
+
+  beforeAll(async () => {
+    [home, otherHost, otherPort] = await Promise.all([startFakePostgresAuth(), startFakePostgresAuth('127.0.0.2'), startFakePostgresAuth()]);
+  });
+  afterAll(() => Promise.all([home, otherHost, otherPort].map((server) => server?.close())));
+
+  const saved = () => ({ name: 'shop', databaseType: 'postgres', host: home.host, port: home.port, user: 'u', password: 'stored-secret', database: 'shop' });
+  const everything = () => [home, otherHost, otherPort].flatMap((server) => server.logins);
+
+  it('is sent with the mask to the server it was saved for', async () => {
+    await fixture.invoke(SAVE, saved());
+    await fixture.invoke(CONNECT, { ...saved(), password: STORED_SECRET_MASK });
+    expect(home.logins.at(-1)).toEqual({ database: 'shop', password: 'stored-secret' });
+  });
+
+  it.each([
+    ['another host', () => ({ host: otherHost.host, port: otherHost.port })],
+    ['another port', () => ({ port: otherPort.port })],
+    ['another database', () => ({ database: 'other' })],
+  ])('goes to %s neither by a test nor by a save and a listing', async (_name, change) => {
+    await fixture.invoke(SAVE, saved());
+    const before = everything().length;
+    await fixture.invoke(CONNECT, { ...saved(), ...change(), password: STORED_SECRET_MASK });
+    await fixture.invoke(SAVE, { ...saved(), ...change(), password: STORED_SECRET_MASK });
+    await fixture.invoke(TABLES, 'shop');
+    const attempts = everything().slice(before);
+    expect(attempts.length).toBeGreaterThan(0);
+    expect(attempts.map((login) => login.password)).not.toContain('stored-secret');
   });
 });

@@ -1,6 +1,22 @@
 import type { DatabaseConnection } from '../../common/settings-records.js';
 import { CONNECTION_SECRET_FIELDS, voraDaradaSettings, type VORADaradaSettings } from '../settings/settings-store.js';
-import { isMasked, restoreMaskedFields } from '../settings/secrets.js';
+import { isMasked } from '../settings/secrets.js';
+
+type SecretField = (typeof CONNECTION_SECRET_FIELDS)[number];
+
+/** Where each stored secret may go: the fields that name the server it was saved for. */
+const SECRET_ENDPOINTS: Record<SecretField, readonly string[]> = {
+  password: ['host', 'port', 'database'],
+  sshPassword: ['sshHost', 'sshPort'],
+};
+
+function endpointOf(record: DatabaseConnection, field: SecretField): string {
+  return JSON.stringify(SECRET_ENDPOINTS[field].map((key) => String(record[key] ?? '').trim().toLowerCase()));
+}
+
+function holdsSecret(record: DatabaseConnection | undefined, field: SecretField): record is DatabaseConnection {
+  return typeof record?.[field] === 'string' && record[field] !== '';
+}
 
 /**
  * Saved database connections, picked by name. Records come back with their plain secrets, for the
@@ -9,9 +25,18 @@ import { isMasked, restoreMaskedFields } from '../settings/secrets.js';
 export class ConnectionRepository {
   constructor(private readonly settings: VORADaradaSettings = voraDaradaSettings) {}
 
-  /** A field of the argument replaces the stored one; stored fields the argument lacks stay. */
-  save(connection: DatabaseConnection): Promise<DatabaseConnection> {
-    return this.settings.saveConnection(connection);
+  /**
+   * A field of the argument replaces the stored one; stored fields the argument lacks stay, except a
+   * stored secret whose server the argument changes: that one must be given again.
+   */
+  async save(connection: DatabaseConnection): Promise<DatabaseConnection> {
+    const stored = await this.findOne(connection.name);
+    const bound: DatabaseConnection = { ...connection };
+    for (const field of CONNECTION_SECRET_FIELDS) {
+      if (typeof connection[field] === 'string' || !holdsSecret(stored, field)) continue;
+      if (endpointOf({ ...stored, ...connection }, field) !== endpointOf(stored, field)) bound[field] = '';
+    }
+    return this.settings.saveConnection(bound);
   }
 
   findAll(): Promise<DatabaseConnection[]> {
@@ -29,10 +54,18 @@ export class ConnectionRepository {
 
   /**
    * The record a page sent, with every masked secret replaced by the stored value of the record of
-   * the same name (nothing when there is none), ready to connect with.
+   * the same name, ready to connect with. A secret is filled in only for the server it was saved for:
+   * when the page names another host, port or database, the mask is left out and nothing is sent.
    */
   async withStoredSecrets(connection: DatabaseConnection): Promise<DatabaseConnection> {
     if (!CONNECTION_SECRET_FIELDS.some((field) => isMasked(connection[field]))) return connection;
-    return restoreMaskedFields(connection, await this.findOne(connection.name), CONNECTION_SECRET_FIELDS);
+    const stored = await this.findOne(connection.name);
+    const restored: DatabaseConnection = { ...connection };
+    for (const field of CONNECTION_SECRET_FIELDS) {
+      if (!isMasked(restored[field])) continue;
+      if (holdsSecret(stored, field) && endpointOf(restored, field) === endpointOf(stored, field)) restored[field] = stored[field];
+      else delete restored[field];
+    }
+    return restored;
   }
 }

@@ -3,6 +3,7 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { readRegularFile } from '@kuvo/engine-fs';
 import type { EntitySummary, SpecEntity } from '../../common/data-model-records.js';
 import { toSummary } from '../../common/data-model-records.js';
 import { writeFileAtomic } from '../files/atomic-write.js';
@@ -54,7 +55,7 @@ async function readInside(folder: string, file: string): Promise<string | null> 
   try {
     const real = await fs.realpath(file);
     if (!isInside(folder, real) || real === folder) return null;
-    return await fs.readFile(real, 'utf8');
+    return await readRegularFile(real);
   } catch {
     return null;
   }

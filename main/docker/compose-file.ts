@@ -3,6 +3,7 @@
 // workspace engine) saved in the meantime.
 
 import fs from 'node:fs';
+import { readRegularFileSync } from '@kuvo/engine-fs';
 import YAML from 'yaml';
 
 export type ComposeDocument = Record<string, any>;
@@ -14,7 +15,7 @@ export class ComposeCache {
 
   /** The file's tree, parsed afresh when the file changed since it was cached; stored either way. */
   read(filePath: string): ComposeDocument {
-    return this.remember(filePath, fs.readFileSync(filePath, 'utf8'));
+    return this.remember(filePath, readRegularFileSync(filePath));
   }
 
   /** Parses a text just read from the file and stores it as the file's tree. */

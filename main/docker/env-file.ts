@@ -1,6 +1,7 @@
 // Environment files of a stack, read and changed line by line so the rest of the file stays as written.
 
 import fs from 'node:fs';
+import { readRegularFileSync } from '@kuvo/engine-fs';
 
 export type EnvVariables = Record<string, string>;
 
@@ -10,7 +11,7 @@ export const DEFAULT_HTTP_PORT = '2575';
 export function parseEnvFile(filePath?: string): EnvVariables {
   const variables: EnvVariables = {};
   if (!filePath || !fs.existsSync(filePath)) return variables;
-  for (const raw of fs.readFileSync(filePath, 'utf8').split('\n')) {
+  for (const raw of readRegularFileSync(filePath).split('\n')) {
     const line = raw.trim();
     if (!line || line.startsWith('#') || line.startsWith('=')) continue;
     const at = line.indexOf('=');
@@ -30,7 +31,7 @@ export function parseEnvFile(filePath?: string): EnvVariables {
  */
 export function updateEnvFileVariable(filePath: string, name: string, value: string): void {
   if (!fs.existsSync(filePath)) return;
-  const lines = fs.readFileSync(filePath, 'utf8').split('\n');
+  const lines = readRegularFileSync(filePath).split('\n');
   let found = false;
   const updated = lines.map((line) => {
     if (!line.startsWith(`${name}=`)) return line;

@@ -3,6 +3,7 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
+import { readRegularFileSync } from '@kuvo/engine-fs';
 import { composeServices } from './compose-file.js';
 import type { DockerService } from './docker-service.js';
 import { parseEnvFile, resolveHttpPort, updateEnvFileVariable, type EnvVariables } from './env-file.js';
@@ -130,7 +131,7 @@ export function updateWorkspaceNginxListenPort(svc: DockerService, folder: strin
   const file = path.join(folder, 'nginx.conf');
   try {
     if (!fs.existsSync(file)) return;
-    const text = fs.readFileSync(file, 'utf8');
+    const text = readRegularFileSync(file);
     const updated = text.replace(/listen[ \t]+\d+[ \t]+default_server;/, `listen   ${newPort} default_server;`);
     if (updated !== text) fs.writeFileSync(file, updated, 'utf8');
   } catch (error) {

@@ -3,6 +3,7 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
+import { readRegularFileSync } from '@kuvo/engine-fs';
 import type { DockerService } from './docker-service.js';
 
 export const SCRIPTS_FOLDER = '.voradarada';
@@ -37,7 +38,7 @@ export function prepareInitScript(svc: DockerService, folder: string): void {
     }
     scripts.forEach((script, index) => {
       svc.logProgress(index + 1, scripts.length, `Preparing script: ${path.basename(script)}`);
-      fs.writeFileSync(script, normaliseScript(fs.readFileSync(script, 'utf8')), 'utf8');
+      fs.writeFileSync(script, normaliseScript(readRegularFileSync(script)), 'utf8');
       if (svc.platform !== 'win32') fs.chmodSync(script, fs.statSync(script).mode | 0o111);
       svc.logDebug(`Prepared script: ${script}`);
     });

@@ -3,6 +3,7 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
+import { readRegularFileSync } from '@kuvo/engine-fs';
 import type { DockerService } from './docker-service.js';
 
 // The leading blanks may span line breaks, so blank lines directly above a removed line go with it.
@@ -18,7 +19,7 @@ function isApplicationConfig(name: string): boolean {
 }
 
 function removeLines(file: string, patterns: RegExp[]): boolean {
-  const text = fs.readFileSync(file, 'utf8');
+  const text = readRegularFileSync(file);
   const updated = patterns.reduce((current, pattern) => current.replace(pattern, ''), text);
   if (updated === text) return false;
   fs.writeFileSync(file, updated, 'utf8');

@@ -3,6 +3,7 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
+import { readRegularFileSync } from '@kuvo/engine-fs';
 import type { DockerService } from './docker-service.js';
 import { parseEnvFile, resolveHttpPort, updateEnvFileVariable } from './env-file.js';
 import { messageOf } from './failure.js';
@@ -45,7 +46,7 @@ export function syncAccessManagementJwtIssuer(svc: DockerService, folder: string
   try {
     const variables = parseEnvFile(envFile);
     const host = (variables.WORKSPACE_SLUG || variables.DOCKER_IP || folderName(folder) || 'localhost').trim() || 'localhost';
-    const text = fs.readFileSync(composeFile, 'utf8');
+    const text = readRegularFileSync(composeFile);
     const updated = text.replace(
       JWT_ISSUER_LINE,
       (_line, prefix: string) => `${prefix}AUTH_JWT_ISSUER=http://${host}:\${NGINX_HTTP_PORT}/auth/realms/\${KUVO_IAM_TENANT}`,
@@ -67,7 +68,7 @@ export function syncKeycloakRealmFrontendUrl(svc: DockerService, folder: string,
     const port = resolveHttpPort(variables);
     const origin = `http://${host}:${port}`;
     const frontendUrl = `${origin}/auth`;
-    const text = fs.readFileSync(realmFile, 'utf8');
+    const text = readRegularFileSync(realmFile);
     const updated = text
       .replace(/"frontendUrl"\s*:\s*"(?:[^"\\]|\\.)*"/g, () => `"frontendUrl": ${JSON.stringify(frontendUrl)}`)
       .split('"http://localhost/auth/admin/kuvo/console/*"')

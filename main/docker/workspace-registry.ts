@@ -4,6 +4,7 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { readRegularFile } from '@kuvo/engine-fs';
 import type { Workspace, WorkspaceRegistry } from '../../common/workspace-records.js';
 import { app } from '../platform/index.js';
 import { WORKSPACE_FILE_NAME, registryView } from '../workspace/registry/registry-file.js';
@@ -24,7 +25,7 @@ export class RegistryFileReader implements WorkspaceRegistrySource {
   }
 
   async loadData(): Promise<WorkspaceRegistry> {
-    return registryView(JSON.parse(await fs.readFile(this.workspaceFile, 'utf8'))).registry;
+    return registryView(JSON.parse(await readRegularFile(this.workspaceFile))).registry;
   }
 }
 

@@ -1,9 +1,12 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { readRegularFile } from '@kuvo/engine-fs';
+import { studioEnvironmentFiles } from '../environment-file.js';
 import { awaitUpload, safeStorage } from '../platform/index.js';
 
 // Readers answer null instead of failing: pages show an empty editor or tree rather than an error.
-// They wait for a page's upload to the path first, since a dropped file's bytes may still be arriving.
+// They wait for a page's upload to the path first, since a dropped file's bytes may still be arriving,
+// and read only regular files up to a size, so a named pipe or a device answers null instead of never.
 
 export const PROTECTED_KEY_REFUSED = "This file holds the studio's protected-storage key; pages cannot read it";
 
@@ -23,16 +26,22 @@ async function realPathOrSelf(target: string): Promise<string> {
   }
 }
 
-/** Refuses the studio's own key file to a page, whatever path or link names it. */
+export const STUDIO_SETTINGS_REFUSED = "This file holds the studio's own settings and secrets; pages cannot read it";
+
+/** Refuses the studio's own key file and its own .env to a page, whatever path or link names them. */
 export async function refuseStudioKeyFile(filePath: string): Promise<void> {
   if (await isStudioKeyPath(filePath)) throw new Error(PROTECTED_KEY_REFUSED);
+  const real = await realPathOrSelf(path.resolve(filePath));
+  for (const file of studioEnvironmentFiles()) {
+    if (real === (await realPathOrSelf(file))) throw new Error(STUDIO_SETTINGS_REFUSED);
+  }
 }
 
 export async function getJsonContent(filePath: string): Promise<unknown> {
   try {
     await awaitUpload(filePath);
     await refuseStudioKeyFile(filePath);
-    return JSON.parse(await fs.readFile(filePath, 'utf8'));
+    return JSON.parse(await readRegularFile(filePath));
   } catch (error) {
     console.error('Error reading JSON file:', error);
     return null;
@@ -44,7 +53,7 @@ export async function getFileContent(filePath: string): Promise<string | null> {
     const full = path.resolve(filePath);
     await awaitUpload(full);
     await refuseStudioKeyFile(full);
-    return await fs.readFile(full, 'utf8');
+    return await readRegularFile(full);
   } catch (error) {
     console.error('Error reading file:', error);
     return null;

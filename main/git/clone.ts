@@ -119,7 +119,7 @@ export async function cloneRepository(
 
   let project: ProjectMetadata;
   try {
-    const { folderExists, config } = checkAndReadBaseApi(target);
+    const { folderExists, config } = await checkAndReadBaseApi(target);
     if (!folderExists || !config) throw new Error(INVALID_PROJECT_STRUCTURE);
     project = config;
   } catch (failure) {

@@ -1,4 +1,5 @@
 import fs from 'node:fs/promises';
+import { readRegularFile } from '@kuvo/engine-fs';
 import type { GraphQLManifest } from '../../common/graphql-manifest.js';
 import { locateManifest, type ManifestLocation } from './location.js';
 import { writeManifest } from './save.js';
@@ -16,7 +17,7 @@ export async function readManifest(location: ManifestLocation, moduleName: strin
   await fs.mkdir(location.folder, { recursive: true });
   let text: string;
   try {
-    text = await fs.readFile(location.file, 'utf8');
+    text = await readRegularFile(location.file);
   } catch (error) {
     // Only a missing file is made afresh; an unreadable one is the user's to look at, never replaced.
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;

@@ -48,8 +48,10 @@ export class AppWindowHandle {
       // The browser's sandbox stays on for users; only root, for whom it cannot start, goes without.
       chromiumSandbox: process.getuid?.() !== 0,
       ignoreDefaultArgs: ['--enable-automation'],
+      // Every local user can read a program's command line, so the window opens blank and gets the
+      // address, with the window's token in it, over the browser's pipe.
       args: [
-        `--app=${url}`,
+        '--app=about:blank',
         `--window-size=${size.width},${size.height}`,
         '--disable-background-networking',
         '--disable-component-update',
@@ -59,6 +61,12 @@ export class AppWindowHandle {
       ],
     });
     const page = context.pages()[0] ?? (await context.waitForEvent('page'));
+    try {
+      await page.goto(url);
+    } catch (error) {
+      await context.close().catch(() => undefined);
+      throw error;
+    }
     const cdp = await context.newCDPSession(page);
     const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
     return new AppWindowHandle(context, page, cdp, windowId);

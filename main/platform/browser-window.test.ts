@@ -110,14 +110,42 @@ describe('the page connection', () => {
     window.destroy();
   });
 
-  it('lets a newer connection with the same token replace the older one', async () => {
-    const { window, page: older } = await openWindow();
-    const newer = await PageClient.connect(runtime.transport!.port, window.webContents.token);
+  it('lets the same page coming back with its key replace its older connection', async () => {
+    const window = new BrowserWindow();
+    await window.loadFile(path.join(staticRoot, 'index.html'));
+    const pageKey = PageClient.newPageKey();
+    const older = await PageClient.connect(runtime.transport!.port, window.webContents.token, { pageKey });
+    const newer = await PageClient.connect(runtime.transport!.port, window.webContents.token, { pageKey });
     await vi.waitFor(() => expect(older.closeCode).toBe(4000));
     window.webContents.send('folder-change', { filename: 'a' });
     await expect(newer.nextEvent('folder-change')).resolves.toEqual([{ filename: 'a' }]);
     newer.close();
     window.destroy();
+  });
+
+  it('admits the token once: another page of a connected window is refused', async () => {
+    const { window, page } = await openWindow();
+    await expect(PageClient.connect(runtime.transport!.port, window.webContents.token)).rejects.toThrow(/403/);
+    window.webContents.send('log', { code: 2 });
+    await expect(page.nextEvent('log')).resolves.toEqual([{ code: 2 }]);
+    page.close();
+    window.destroy();
+  });
+
+  it('lets a new tab take over an address handed out once the old tab is gone, but not a window the studio drew', async () => {
+    const { window, page } = await openWindow();
+    page.close();
+    await vi.waitFor(() => expect(window.webContents.isConnected()).toBe(false));
+    const reopened = await PageClient.connect(runtime.transport!.port, window.webContents.token);
+    reopened.close();
+    window.destroy();
+
+    const drawn = new BrowserWindow();
+    const first = PageClient.newPageKey();
+    expect(drawn.webContents.claim(first)).toBe(true);
+    expect(drawn.webContents.claim(PageClient.newPageKey())).toBe(false);
+    expect(drawn.webContents.claim(first)).toBe(true);
+    drawn.destroy();
   });
 
   it('turns page bytes into bytes on the main side', async () => {

@@ -175,6 +175,7 @@ export class BrowserWindow extends EventSource {
   private async draw(url: string, inTab: string | null): Promise<void> {
     const config = runtime.config!;
     const giveAddress = (reason: string | null) => {
+      this.webContents.allowReopening();
       if (inTab) runtime.announceMainWindowUrl(inTab, reason);
     };
     if (config.headless) return giveAddress(null);

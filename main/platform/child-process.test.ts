@@ -1,5 +1,10 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { runProgram } from './child-process.js';
+import { loadEnvironmentFile } from '../environment-file.js';
+import { runProgram, startProgram } from './child-process.js';
+import { useHostForTesting } from './host.js';
 
 describe('runProgram', () => {
   it('keeps a character whole when its bytes arrive in two chunks', async () => {
@@ -10,5 +15,33 @@ describe('runProgram', () => {
     const result = await runProgram(process.execPath, ['-e', script], { onStdout: (chunk) => chunks.push(chunk) });
     expect(result).toMatchObject({ code: 0, stdout: 'é\n' });
     expect(chunks.join('')).toBe('é\n');
+  });
+});
+
+describe('the environment of a started program', () => {
+  it('holds none of the studio secrets its .env gave, whether the caller passed an environment or not', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-child-env-'));
+    const env: NodeJS.ProcessEnv = { ...process.env };
+    fs.writeFileSync(path.join(folder, '.env'), 'GITHUB_TOKEN=studio-token\nOPENAI_API_KEY=studio-openai\nKUVO_TEST_PLAIN=plain\n');
+    loadEnvironmentFile(folder, env);
+    const restore = useHostForTesting({ env });
+    try {
+      const print = ['-e', 'process.stdout.write(JSON.stringify(process.env))'];
+      const inherited = JSON.parse((await runProgram(process.execPath, print)).stdout) as Record<string, string>;
+      const extended = JSON.parse((await runProgram(process.execPath, print, { env: { ...env, GIT_TERMINAL_PROMPT: '0' } })).stdout) as Record<string, string>;
+      const started = startProgram(process.execPath, print);
+      let text = '';
+      started.stdout!.on('data', (chunk: Buffer) => (text += chunk));
+      await new Promise((resolve) => started.once('close', resolve));
+      for (const seen of [inherited, extended, JSON.parse(text) as Record<string, string>]) {
+        expect(seen).not.toHaveProperty('GITHUB_TOKEN');
+        expect(seen).not.toHaveProperty('OPENAI_API_KEY');
+        expect(seen.KUVO_TEST_PLAIN).toBe('plain');
+      }
+      expect(extended.GIT_TERMINAL_PROMPT).toBe('0');
+    } finally {
+      restore();
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

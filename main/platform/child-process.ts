@@ -1,6 +1,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { access, constants } from 'node:fs/promises';
 import path from 'node:path';
+import { programEnvironment } from '../environment-file.js';
+import { host } from './host.js';
+
+/** Every program gets the environment its caller built, without the studio's own secrets. */
+function environmentFor(env: NodeJS.ProcessEnv | undefined): Record<string, string> {
+  return programEnvironment(env ?? host().env, host().env);
+}
 
 export interface RunResult {
   code: number | null;
@@ -37,7 +44,7 @@ export function runProgram(command: string, args: string[], options: RunOptions 
     };
     const child = spawn(command, args, {
       cwd: options.cwd,
-      env: options.env,
+      env: environmentFor(options.env),
       shell: false,
       windowsHide: true,
       stdio: [options.input === undefined ? 'ignore' : 'pipe', 'pipe', 'pipe'],
@@ -92,7 +99,7 @@ export interface StartOptions {
 export function startProgram(command: string, args: string[], options: StartOptions = {}): ChildProcess {
   return spawn(command, args, {
     cwd: options.cwd,
-    env: options.env,
+    env: environmentFor(options.env),
     shell: false,
     windowsHide: options.windowsHide ?? true,
     windowsVerbatimArguments: options.windowsVerbatimArguments,
@@ -107,7 +114,7 @@ export function startDetached(command: string, args: string[], options: StartOpt
   return new Promise<void>((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: options.cwd,
-      env: options.env,
+      env: environmentFor(options.env),
       detached: true,
       stdio: 'ignore',
       shell: false,

@@ -5,6 +5,7 @@ import { EventSource } from './listeners.js';
 import { printUrlToPdf } from './browser-launcher.js';
 import { platformIpc, runtime } from './runtime.js';
 import type { ReportedScreen } from './screen.js';
+import { isPageKey, tokensEqual } from './transport/connection-guard.js';
 import { beginUpload } from './transport/uploads.js';
 
 export type WindowOpenHandler = (details: { url: string; frameName: string; features: string }) => { action: 'allow' | 'deny' };
@@ -18,8 +19,9 @@ const MAX_QUEUED_EVENTS = 2000;
 let nextId = 1;
 
 /**
- * The page side of a window. The page that connects with the window's token *is* this page: a newer
- * connection replaces an older one, and a reload reconnects to the same contents.
+ * The page side of a window. The first page that connects with the window's token *is* this page; after
+ * it, the token admits only that same page coming back with its key (a reload, a dropped socket), whose
+ * newer connection replaces the older one.
  */
 export class WebContents extends EventSource {
   readonly id = nextId++;
@@ -28,15 +30,28 @@ export class WebContents extends EventSource {
   private url = '';
   private destroyed = false;
   private openHandler: WindowOpenHandler | null = null;
+  private pageKey: string | null = null;
+  private reopenable = false;
 
   constructor(readonly token: string) {
     super();
   }
 
+  /**
+   * The window's address was handed to the user to open in a browser of their own: a new tab of it may
+   * take the window over once no page holds it.
+   */
+  allowReopening(): void {
+    this.reopenable = true;
+  }
 
-
-
-
+  claim(key: string | null): boolean {
+    if (this.destroyed || !isPageKey(key)) return false;
+    const samePage = this.pageKey !== null && tokensEqual(key, this.pageKey);
+    if (this.pageKey !== null && !samePage && !(this.reopenable && !this.isConnected())) return false;
+    this.pageKey = key;
+    return true;
+  }
   getURL(): string {
     return this.url;
   }

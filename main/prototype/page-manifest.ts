@@ -2,6 +2,7 @@
 // the engine with a snapshot of its own.
 
 import fs from 'node:fs/promises';
+import { readRegularFile } from '@kuvo/engine-fs';
 import { formatEngineError } from './engine-error.js';
 import type { PageEngine } from './generator-service.js';
 import { messageOf, persistManifest } from './generator-service.js';
@@ -15,7 +16,7 @@ export type ApplyManifestReply = { ok: true; sha: string | null; pageName: strin
 export async function readPageManifest(basePath: string): Promise<ReadManifestReply> {
   let text: string;
   try {
-    text = await fs.readFile(manifestPathOf(basePath), 'utf8');
+    text = await readRegularFile(manifestPathOf(basePath));
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return { manifest: null };
     return { manifest: null, error: messageOf(error) };

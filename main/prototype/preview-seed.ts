@@ -4,6 +4,7 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { readRegularFile } from '@kuvo/engine-fs';
 import { writeFileAtomic } from '../files/atomic-write.js';
 import { llmRouter } from '../spec/llm-instance.js';
 import { generateMockRows, type MockRequest, type MockRowsRouter } from './preview-mock-rows.js';
@@ -63,7 +64,7 @@ export async function seedPreviewMockData(
 
   let source: string;
   try {
-    source = await fs.readFile(input.pageTsxPath, 'utf8');
+    source = await readRegularFile(input.pageTsxPath);
   } catch (error) {
     return { ok: false, error: `Could not read generated page.tsx: ${messageOf(error)}` };
   }

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -71,5 +72,26 @@ describe('the folder walk behind the listings', () => {
     const tree = await readVoraDaradaDirectory(root, { maxDepth: 10, maxEntries: 3 });
     expect(tree[0]).toMatchObject({ name: 'pages', truncated: true });
     expect(tree[0].children).toHaveLength(2);
+  });
+
+  it('leaves out named pipes, sockets, devices and links into the system folders, and keeps plain and broken entries', async () => {
+    write('pages/real.json', '{"id":1}');
+    for (let i = 0; i < 5; i++) execFileSync('mkfifo', [path.join(root, 'pages', `pipe${i}.json`)]);
+    fs.symlinkSync('/dev/zero', path.join(root, 'pages', 'zero.json'));
+    fs.symlinkSync('/proc', path.join(root, 'proc-link'));
+    fs.symlinkSync(path.join(root, 'gone'), path.join(root, 'broken'));
+
+    const names = flatten(await readDirectory(root)).map((node) => node.name).sort();
+    expect(names).toEqual(['broken', 'pages', 'real.json']);
+    const pages = (await readVoraDaradaDirectory(root)).find((node) => node.name === 'pages');
+    expect(pages?.children).toEqual([expect.objectContaining({ name: 'real.json', content: { id: 1 } })]);
+  });
+
+  it('lists no system folder when the walk starts at the root of the disk', async () => {
+    const tree = await readDirectory('/', { maxDepth: 0, maxEntries: 500 });
+    expect(tree.map((node) => node.name)).not.toEqual(expect.arrayContaining(['proc']));
+    expect(tree.map((node) => node.name)).not.toContain('sys');
+    expect(tree.map((node) => node.name)).not.toContain('dev');
+    await expect(readDirectory('/proc')).resolves.toEqual([]);
   });
 });

@@ -12,6 +12,6 @@ export async function openDirectory(buttonLabel?: string, window?: BrowserWindow
   });
   if (canceled || filePaths.length === 0) return { canceled: true, folderExists: false };
   const basePath = filePaths[0];
-  const { folderExists, config } = checkAndReadBaseApi(basePath);
+  const { folderExists, config } = await checkAndReadBaseApi(basePath);
   return { canceled: false, folderExists, config, basePath };
 }

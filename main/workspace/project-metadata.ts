@@ -1,7 +1,20 @@
-import fs from 'node:fs';
+import fs from 'node:fs/promises';
 import path from 'node:path';
+import { readRegularFile } from '@kuvo/engine-fs';
 import type { FolderCheckResult, ProjectMetadata } from '../../common/project-files.js';
 import { MANIFEST_FOLDER as METADATA_FOLDER } from '../../common/workspace-records.js';
+
+// A project description is a few hundred bytes; a megabyte is far more than one ever holds.
+const MAX_METADATA_BYTES = 1024 * 1024;
+
+async function exists(target: string): Promise<boolean> {
+  try {
+    await fs.stat(target);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** The two metadata files, by what they mark and where older files kept the project's name. */
 const METADATA_FILES = {
@@ -13,15 +26,15 @@ const METADATA_FILES = {
  * Whether a folder is a project and, when its metadata file reads, what the project says of itself.
  * A back-end file wins over a front-end one. Never fails: an unreadable file only leaves `config` out.
  */
-export function checkAndReadBaseApi(folderPath: string): FolderCheckResult {
+export async function checkAndReadBaseApi(folderPath: string): Promise<FolderCheckResult> {
   const metadataFolder = path.join(folderPath, METADATA_FOLDER);
-  if (!fs.existsSync(metadataFolder)) return { folderExists: false };
+  if (!(await exists(metadataFolder))) return { folderExists: false };
 
-  const fileName = fs.existsSync(path.join(metadataFolder, 'baseApi.json')) ? 'baseApi.json' : 'baseApp.json';
+  const fileName = (await exists(path.join(metadataFolder, 'baseApi.json'))) ? 'baseApi.json' : 'baseApp.json';
   const candidate = path.join(metadataFolder, fileName);
   let file: Record<string, unknown>;
   try {
-    const parsed: unknown = JSON.parse(fs.readFileSync(candidate, 'utf8'));
+    const parsed: unknown = JSON.parse(await readRegularFile(candidate, MAX_METADATA_BYTES));
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('the file does not hold a JSON object');
     file = parsed as Record<string, unknown>;
   } catch (error) {

@@ -1,4 +1,5 @@
 import fs from 'node:fs/promises';
+import { readRegularFile } from '@kuvo/engine-fs';
 import type { ProjectFileNode } from '../../common/project-files.js';
 import { walkFolder, WALK_LIMITS, type WalkLimits } from './folder-walk.js';
 
@@ -51,7 +52,7 @@ async function readJson(filePath: string, size: number): Promise<unknown> {
     return null;
   }
   try {
-    return JSON.parse(await fs.readFile(filePath, 'utf8'));
+    return JSON.parse(await readRegularFile(filePath, MAX_JSON_BYTES));
   } catch (error) {
     console.warn(`Could not read ${filePath} as JSON:`, (error as Error).message);
     return null;

@@ -33,6 +33,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function sameBaseAddress(stored: Record<string, unknown>, given: Record<string, unknown>): boolean {
+  const address = (record: Record<string, unknown>) => (typeof record.baseUrl === 'string' ? trimTrailingSlash(record.baseUrl.trim()).toLowerCase() : '');
+  return typeOf(stored) === typeOf(given) && address(stored) !== '' && address(stored) === address(given);
+}
+
 const typeOf = (record: Record<string, unknown>): GitProviderType => (record.type === 'github' ? 'github' : 'gitlab');
 
 /**
@@ -214,8 +219,11 @@ export class GitStore {
     const record: Record<string, unknown> = isRecord(input) ? { ...input, type: input.type ?? 'gitlab' } : { value: input };
     const stored = this.readProviderConfigs();
     const previous = stored.find((entry) => entry.id === record.id);
-    // The mask stands for "keep the stored secret": pages never receive the secret itself.
-    if (record.clientSecret === STORED_SECRET_MASK) record.clientSecret = previous ? this.storedSecret(previous) : '';
+    // The mask stands for "keep the stored secret": pages never receive the secret itself. The secret
+    // goes to the provider's token address, so it is kept only while the base address stays the one it was saved for.
+    if (record.clientSecret === STORED_SECRET_MASK) {
+      record.clientSecret = previous && sameBaseAddress(previous, record) ? this.storedSecret(previous) : '';
+    }
 
     const validation = validateProviderConfig(isRecord(input) ? record : input);
     if (!validation.success) {

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeGitHub, startFakeGitLab, type FakeGitHub, type FakeGitLab } from '../../../testing/fake-git-hosts/index.js';
+import { STORED_SECRET_MASK } from '../../../common/settings-records.js';
 import { SafeStorage } from '../../platform/safe-storage.js';
 import { GitStore } from '../accounts/git-store.js';
 import { buildEndpoints, buildGitAuth, getOAuthDevPort, getRedirectUri, type GitAuthDependencies } from './git-auth.js';
@@ -273,5 +274,34 @@ describe('the development callback server', () => {
     timers.forEach((run) => run());
     await expect(done).rejects.toThrow('took too long');
     await vi.waitFor(async () => expect(await fetch(`http://127.0.0.1:${port}/oauth/callback`).catch(() => 'closed')).toBe('closed'));
+  });
+});
+
+describe('a stored client secret', () => {
+  it.each([
+    ['the same base address', (home: string) => `${home}/`, true],
+    ['another base address', (_home: string, other: string) => other, false],
+    ['another provider type at the same address', (home: string) => home, false],
+  ])('reaches a sign-in through the mask only at %s', async (name, address, kept) => {
+    const other = await startFakeGitLab();
+    try {
+      const type = name.includes('provider type') ? 'github' : 'gitlab';
+      store.saveProviderConfig({ id: 'corp', type: 'gitlab', name: 'Corp', baseUrl: gitlab.url, clientId: 'client-1', clientSecret: 'secret-1', active: true, isDefault: false });
+      const change = { id: 'corp', type, name: 'Corp', baseUrl: address(gitlab.url, other.url), clientId: 'client-1', clientSecret: STORED_SECRET_MASK, active: true, isDefault: false };
+      if (kept) store.saveProviderConfig(change);
+      else expect(() => store.saveProviderConfig(change)).toThrow('Client secret is required');
+
+      const config = store.getProviderConfigs().find((entry) => entry.id === 'corp')!;
+      const auth = buildGitAuth(config, { store, client, env: {}, log, openExternal: async (url) => void opened.push(url), schedule: () => () => undefined });
+      const window = fakeWindow();
+      await auth.setupOAuth(window as never, false);
+      await auth.handleProtocolCallback(`kuvo-studio://oauth/callback?code=c&state=${stateOf(opened[0]!)}`, window as never);
+      const secretsSent = (host: FakeGitLab | FakeGitHub) => host.requestsTo(/token$/).map((request) => JSON.parse(request.body).client_secret);
+      expect(secretsSent(gitlab)).toEqual(['secret-1']);
+      expect(secretsSent(other)).toEqual([]);
+      expect(secretsSent(github)).toEqual([]);
+    } finally {
+      await other.close();
+    }
   });
 });

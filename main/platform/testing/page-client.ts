@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import WebSocket from 'ws';
 import { decodeFrame, encodeFrame, type MainFrame } from '../../../common/transport-frames.js';
 
@@ -14,16 +15,23 @@ export class PageClient {
     socket.on('close', (code) => (this.closeCode = code));
   }
 
-  static connect(port: number, token: string, options: { host?: string; origin?: string | null } = {}): Promise<PageClient> {
+  /** Connects as a page; `pageKey` is the page's own key (a new page's by default, none with null). */
+  static connect(port: number, token: string, options: { host?: string; origin?: string | null; pageKey?: string | null } = {}): Promise<PageClient> {
     const origin = options.origin === undefined ? `http://127.0.0.1:${port}` : options.origin;
     const headers: Record<string, string> = {};
     if (options.host) headers.Host = options.host;
-    const socket = new WebSocket(`ws://127.0.0.1:${port}/bridge?token=${token}`, { headers, ...(origin ? { origin } : {}) });
+    const key = options.pageKey === undefined ? PageClient.newPageKey() : options.pageKey;
+    const query = `token=${token}${key === null ? '' : `&page=${key}`}`;
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/bridge?${query}`, { headers, ...(origin ? { origin } : {}) });
     return new Promise((resolve, reject) => {
       socket.once('open', () => resolve(new PageClient(socket)));
       socket.once('unexpected-response', (_req, res) => reject(new Error(`refused with ${res.statusCode}`)));
       socket.once('error', reject);
     });
+  }
+
+  static newPageKey(): string {
+    return crypto.randomBytes(32).toString('hex');
   }
 
   invoke(channel: string, ...args: unknown[]): Promise<unknown> {

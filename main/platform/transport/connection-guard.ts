@@ -5,6 +5,11 @@ export function newWindowToken(): string {
   return crypto.randomBytes(32).toString('hex');
 }
 
+/** A page's own key: the proof that a connection comes from the page a window already holds. */
+export function isPageKey(value: unknown): value is string {
+  return typeof value === 'string' && /^[0-9a-f]{64}$/.test(value);
+}
+
 export function tokensEqual(given: string | null | undefined, expected: string): boolean {
   if (typeof given !== 'string') return false;
   const a = Buffer.from(given);

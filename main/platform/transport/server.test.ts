@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { WebSocket } from 'ws';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PageClient } from '../testing/page-client';
-import { newWindowToken } from './connection-guard';
+import { isPageKey, newWindowToken } from './connection-guard';
 import { TransportServer } from './server';
 import { awaitUpload, beginUpload, setUploadsFolder } from './uploads';
 
@@ -18,7 +18,7 @@ setUploadsFolder(uploads);
 const token = newWindowToken();
 const attached: WebSocket[] = [];
 const server = new TransportServer({ port: 0, staticRoot: root });
-server.register({ token, attach: (socket) => attached.push(socket) });
+server.register({ token, claim: isPageKey, attach: (socket) => attached.push(socket) });
 
 beforeAll(() => server.listen());
 afterAll(() => server.close());
@@ -46,15 +46,17 @@ describe('who may connect to the bridge', () => {
     ['no token', { token: '' }],
     ['a wrong token', { token: newWindowToken() }],
     ['a token one character short', { token: token.slice(0, -1) }],
+    ['the token without a page key', { pageKey: null }],
+    ['the token with a malformed page key', { pageKey: 'x'.repeat(64) }],
     ['a foreign origin', { origin: 'http://127.0.0.1:9' }],
     ['a web site origin', { origin: 'https://evil.example' }],
     ['no origin', { origin: null }],
     ['a rebinding host', { host: `evil.example:${0}` }],
     ['another loopback port as host', { host: '127.0.0.1:1' }],
-  ])('refuses %s', async (_name, options: { token?: string; origin?: string | null; host?: string }) => {
+  ])('refuses %s', async (_name, options: { token?: string; origin?: string | null; host?: string; pageKey?: string | null }) => {
     const before = attached.length;
     const host = options.host?.replace(':0', `:${server.port}`);
-    await expect(PageClient.connect(server.port, options.token ?? token, { origin: options.origin, host })).rejects.toThrow(/403/);
+    await expect(PageClient.connect(server.port, options.token ?? token, { origin: options.origin, host, pageKey: options.pageKey })).rejects.toThrow(/403/);
     expect(attached.length).toBe(before);
   });
 });

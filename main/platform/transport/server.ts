@@ -10,9 +10,11 @@ export const BRIDGE_PATH = '/bridge';
 export const UPLOAD_PATH = '/upload/';
 export const TOKEN_HEADER = 'x-kuvo-token';
 
-/** A window's end of the transport: the server hands it every socket that presents its token. */
+/** A window's end of the transport: the server hands it the sockets that present its token and that it claims. */
 export interface PageEndpoint {
   readonly token: string;
+  /** Whether a connection with the window's token and this page key may become the window's page. */
+  claim(pageKey: string | null): boolean;
   attach(socket: WebSocket): void;
 }
 
@@ -99,12 +101,13 @@ export class TransportServer {
     }
   }
 
-  /** The endpoint a bridge upgrade belongs to, or null when host, origin, path or token is wrong. */
+  /** The endpoint a bridge upgrade belongs to, or null when host, origin, path or token is wrong, or the window refuses the page. */
   private admit(req: http.IncomingMessage): PageEndpoint | null {
     if (!hostIsAllowed(req, this.boundPort) || !originIsAllowed(req, this.boundPort)) return null;
     const url = new URL(req.url ?? '/', this.origin);
     if (url.pathname !== BRIDGE_PATH) return null;
-    return this.endpointFor(url.searchParams.get('token'));
+    const endpoint = this.endpointFor(url.searchParams.get('token'));
+    return endpoint?.claim(url.searchParams.get('page')) ? endpoint : null;
   }
 
   private endpointFor(token: string | null): PageEndpoint | null {

@@ -2,6 +2,7 @@
 
 import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
+import { readRegularFile } from '@kuvo/engine-fs';
 
 /** Every `NAME=` line takes the value; without one, a line is added after the last element. */
 export function setEnvVariable(text: string, name: string, value: string): string {
@@ -24,7 +25,7 @@ export function readEnvVariable(text: string, name: string): string | undefined 
 
 async function readIfPresent(filePath: string): Promise<string | undefined> {
   try {
-    return await fs.readFile(filePath, 'utf8');
+    return await readRegularFile(filePath);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
     throw error;

@@ -2,6 +2,7 @@
 // "<slug>-kuvo": each long host alias gets its short twin on the next line.
 
 import fs from 'node:fs/promises';
+import { readRegularFile } from '@kuvo/engine-fs';
 
 export function addShortHostAliases(text: string, slug: string): string {
   const longAlias = `${slug}-kuvo:host-gateway`;
@@ -22,7 +23,7 @@ export function addShortHostAliases(text: string, slug: string): string {
 export async function ensureHostGatewayAliasesForSlug(composeFile: string, slug: string): Promise<void> {
   let text: string;
   try {
-    text = await fs.readFile(composeFile, 'utf8');
+    text = await readRegularFile(composeFile);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
     throw error;

@@ -2,6 +2,7 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { readRegularFile } from '@kuvo/engine-fs';
 
 export interface TokenReplacement {
   from: string;
@@ -28,7 +29,7 @@ export async function replaceTokenInTextFile(filePath: string, replacements: rea
 
 /** The same for a file whatever its name says (the process stack's environment file has no extension). */
 export async function replaceTokenInFile(filePath: string, replacements: readonly TokenReplacement[]): Promise<void> {
-  const text = await fs.readFile(filePath, 'utf8');
+  const text = await readRegularFile(filePath);
   const next = replaceTokens(text, replacements);
   if (next !== text) await fs.writeFile(filePath, next, 'utf8');
 }

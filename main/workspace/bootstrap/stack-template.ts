@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
+import { readRegularFile } from '@kuvo/engine-fs';
 import type { Workspace } from '../../../common/workspace-records.js';
 import type { OptionalStackChoice, WorkspaceBootstrapResult } from './bootstrap-records.js';
 import { ensureEnvVariable, ensureSecretVariables, readEnvFileVariable, readEnvVariable } from './env-variable.js';
@@ -172,7 +173,7 @@ export async function normalizeOptionalStackEnvFiles(workspace: Workspace): Prom
     await ensureEnvVariable(processEnv, 'KUVO_LOCAL_DATABASE_HOSTNAME', `${slug}-database-postgres`);
     await ensureEnvVariable(processEnv, 'EUREKA_SERVICE_URL', `http://${slug}-eureka:8761/eureka/`);
     if (mainPort !== undefined) await ensureEnvVariable(processEnv, 'NGINX_HTTP_PORT', mainPort);
-    const mainText = await fsp.readFile(mainEnv, 'utf8').catch(() => '');
+    const mainText = await readRegularFile(mainEnv).catch(() => '');
     await ensureSecretVariables(processEnv, [SHARED_DATABASE_PASSWORD], (name) => readEnvVariable(mainText, name));
   }
 }

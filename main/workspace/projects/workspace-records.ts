@@ -3,6 +3,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { readRegularFile } from '@kuvo/engine-fs';
 import type { Project, Workspace, WorkspaceService } from '../../../common/workspace-records.js';
 import { isPlainFolderName, nowText, type OperationsHost } from './operations-host.js';
 
@@ -80,7 +81,7 @@ export async function openWorkspace(host: OperationsHost, folder: string): Promi
   if (known) return (await updateWorkspace(host, known.id, { updatedAt: nowText(host) })) ?? known;
 
   try {
-    const description = JSON.parse(await fs.readFile(descriptionFile, 'utf8')) as Record<string, unknown>;
+    const description = JSON.parse(await readRegularFile(descriptionFile)) as Record<string, unknown>;
     if (!description || typeof description !== 'object' || Array.isArray(description)) throw new Error('the description is not an object');
     const now = nowText(host);
     const id = crypto.randomUUID();

@@ -1,5 +1,5 @@
-import fs from 'node:fs/promises';
 import path from 'node:path';
+import { readRegularFile } from '@kuvo/engine-fs';
 import { writeFileAtomic } from '../../files/atomic-write.js';
 import { DEFAULT_NGINX_HOST_PORT } from './host-port.js';
 
@@ -69,7 +69,7 @@ export async function alignMainNginxPortArtifacts(workspaceFolder: string, port:
 async function rewriteIfPresent(filePath: string, rewrite: (text: string) => string): Promise<void> {
   let text: string;
   try {
-    text = await fs.readFile(filePath, 'utf8');
+    text = await readRegularFile(filePath);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
     throw error;

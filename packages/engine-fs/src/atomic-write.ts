@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { readRegularFile } from './regular-file.js';
 
 /**
  * Writes through a temp file in the same folder and a rename, so a reader (compose, the studio's
@@ -25,9 +26,10 @@ export async function writeFileAtomic(target: string, contents: string): Promise
   }
 }
 
+/** A project file's text, null when it is missing; a file that is no regular file, or too big, fails. */
 export async function readFileIfPresent(file: string): Promise<string | null> {
   try {
-    return await fs.readFile(file, 'utf8');
+    return await readRegularFile(file);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
     throw error;

@@ -1,2 +1,3 @@
 export * from './atomic-write.js';
 export * from './safe-path.js';
+export * from './regular-file.js';

@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { readRegularFile } from '@kuvo/engine-fs';
 import { GENERATED_FOLDER } from './manifest-paths.js';
 
 /**
@@ -22,7 +23,7 @@ export async function removeGeneratedFile(basePath: string, file: string): Promi
 
 export async function readManifest(file: string): Promise<Record<string, unknown> | undefined> {
   try {
-    const parsed: unknown = JSON.parse(await fs.readFile(file, 'utf8'));
+    const parsed: unknown = JSON.parse(await readRegularFile(file));
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined;
   } catch {
     return undefined;

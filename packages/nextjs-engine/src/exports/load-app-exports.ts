@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { readRegularFile } from '@kuvo/engine-fs';
 import ts from 'typescript';
 
 export interface AppExport {
@@ -128,7 +129,7 @@ export async function loadAppExports(basePath: string): Promise<AppExports> {
   for (const relative of await sourceFiles(root)) {
     let text: string;
     try {
-      text = await fs.readFile(path.join(root, relative), 'utf8');
+      text = await readRegularFile(path.join(root, relative));
     } catch {
       continue;
     }

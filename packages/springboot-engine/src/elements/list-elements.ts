@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { readRegularFile } from '@kuvo/engine-fs';
 import { elementFolder, type ElementKind } from './element-paths.js';
 
 export interface ElementSummary {
@@ -24,7 +25,7 @@ export async function listElements(kind: ElementKind, module: string, basePath: 
     names.map(async (file) => {
       const name = file.slice(0, -'.json'.length);
       try {
-        const manifest = JSON.parse(await fs.readFile(path.join(folder, file), 'utf8')) as { id?: unknown };
+        const manifest = JSON.parse(await readRegularFile(path.join(folder, file))) as { id?: unknown };
         return typeof manifest.id === 'string' ? { id: manifest.id, name } : { name };
       } catch {
         return { name };

@@ -1,0 +1,97 @@
+import { constants, openSync, closeSync, fstatSync, readSync, realpathSync } from 'node:fs';
+import fs from 'node:fs/promises';
+
+// Project folders come from anyone: a named pipe, a device or a file of the kernel's own folders in
+// one would hold a read (and the thread it runs on) for ever, and a huge file would fill the memory.
+// These readers open without blocking, read only regular files, and stop at a size.
+
+/** More than any file of a project the studio reads as text or JSON. */
+export const MAX_PROJECT_FILE_BYTES = 64 * 1024 * 1024;
+
+/** Folders of the system whose "files" are the kernel's or devices, never project data. */
+const SYSTEM_FOLDERS = ['/proc', '/sys', '/dev'];
+
+export function isSystemPath(realPath: string): boolean {
+  return process.platform !== 'win32' && SYSTEM_FOLDERS.some((folder) => realPath === folder || realPath.startsWith(`${folder}/`));
+}
+
+export class NotARegularFileError extends Error {
+  readonly code = 'ENOTREG';
+  constructor(file: string) {
+    super(`${file} is not a regular file`);
+  }
+}
+
+/** A folder read as a file fails as the system's own read does, so callers that expect that keep working. */
+function folderError(file: string): NodeJS.ErrnoException {
+  return Object.assign(new Error(`EISDIR: illegal operation on a directory, read '${file}'`), { code: 'EISDIR' });
+}
+
+function refuse(file: string, stats: { isDirectory(): boolean }): Error {
+  return stats.isDirectory() ? folderError(file) : new NotARegularFileError(file);
+}
+
+export class FileTooLargeError extends Error {
+  readonly code = 'EFBIG';
+  constructor(file: string, maxBytes: number) {
+    super(`${file} is larger than ${maxBytes} bytes`);
+  }
+}
+
+// O_NONBLOCK makes opening a named pipe return at once instead of waiting for a writer.
+const OPEN_FLAGS = constants.O_RDONLY | (constants.O_NONBLOCK ?? 0);
+
+/** The bytes of a regular file, refused when it is anything else or bigger than `maxBytes`. */
+export async function readRegularFileBytes(file: string, maxBytes = MAX_PROJECT_FILE_BYTES): Promise<Buffer> {
+  const real = await fs.realpath(file);
+  if (isSystemPath(real)) throw new NotARegularFileError(file);
+  const handle = await fs.open(real, OPEN_FLAGS);
+  try {
+    const stats = await handle.stat();
+    if (!stats.isFile()) throw refuse(file, stats);
+    if (stats.size > maxBytes) throw new FileTooLargeError(file, maxBytes);
+    // The size may have changed since the stat; read no more than the cap allows either way.
+    const chunks: Buffer[] = [];
+    let total = 0;
+    for (;;) {
+      const chunk = Buffer.allocUnsafe(Math.min(1024 * 1024, maxBytes + 1 - total));
+      const { bytesRead } = await handle.read(chunk, 0, chunk.length, null);
+      if (bytesRead === 0) break;
+      total += bytesRead;
+      if (total > maxBytes) throw new FileTooLargeError(file, maxBytes);
+      chunks.push(chunk.subarray(0, bytesRead));
+    }
+    return Buffer.concat(chunks, total);
+  } finally {
+    await handle.close();
+  }
+}
+
+export async function readRegularFile(file: string, maxBytes = MAX_PROJECT_FILE_BYTES): Promise<string> {
+  return (await readRegularFileBytes(file, maxBytes)).toString('utf8');
+}
+
+/** The same for the few callers that must stay synchronous; the size cap keeps the wait short. */
+export function readRegularFileSync(file: string, maxBytes = MAX_PROJECT_FILE_BYTES): string {
+  const real = realpathSync(file);
+  if (isSystemPath(real)) throw new NotARegularFileError(file);
+  const fd = openSync(real, OPEN_FLAGS);
+  try {
+    const stats = fstatSync(fd);
+    if (!stats.isFile()) throw refuse(file, stats);
+    if (stats.size > maxBytes) throw new FileTooLargeError(file, maxBytes);
+    const chunks: Buffer[] = [];
+    let total = 0;
+    for (;;) {
+      const chunk = Buffer.allocUnsafe(Math.min(1024 * 1024, maxBytes + 1 - total));
+      const bytesRead = readSync(fd, chunk, 0, chunk.length, null);
+      if (bytesRead === 0) break;
+      total += bytesRead;
+      if (total > maxBytes) throw new FileTooLargeError(file, maxBytes);
+      chunks.push(chunk.subarray(0, bytesRead));
+    }
+    return Buffer.concat(chunks, total).toString('utf8');
+  } finally {
+    closeSync(fd);
+  }
+}
