@@ -27,4 +27,22 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
   },
+  {
+    // The studio's window answers browser dialogs itself, unseen: pages tell through toasts and ask
+    // through the studio's own dialogs.
+    files: ['renderer/**/*.{ts,tsx}'],
+    ignores: ['renderer/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['alert', 'confirm', 'prompt'].flatMap((property) =>
+          ['window', 'globalThis', 'self'].map((object) => ({ object, property, message: 'Use a toast or the studio\'s own dialog: the window never shows browser dialogs.' })),
+        ),
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...['alert', 'confirm', 'prompt'].map((name) => ({ name, message: 'Use a toast or the studio\'s own dialog: the window never shows browser dialogs.' })),
+      ],
+    },
+  },
 );

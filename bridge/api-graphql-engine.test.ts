@@ -5,7 +5,7 @@ import { desktopTable } from './objects/desktop';
 import { engineTable } from './objects/engine';
 import { graphqlTable } from './objects/graphql';
 import { RecordingTransport } from './testing/recording-transport';
-import { asIs, expectCall, memberPaths, type CallRow } from './testing/member-table';
+import { asIs, expectCall, expectSubscription, memberPaths, type CallRow } from './testing/member-table';
 
 const backend = { clientOptions: { platform: 'win32' } };
 const api = apiTable(backend);
@@ -38,6 +38,7 @@ const apiRows: CallRow[] = [
   asIs('saveDoctorReport', 'request', 'save-doctor-report', { checks: [] }),
   asIs('saveProjectIcon', 'request', 'save-project-icon', icon),
   asIs('getIconFile', 'request', 'get-icon-file', 'icons/app.png', '/ws'),
+  asIs('saveDownload', 'request', 'kuvo-studio:save-download', { fileName: 'a.png', data: new Uint8Array([137, 80]) }),
 ];
 
 const graphqlRows: CallRow[] = [
@@ -80,7 +81,7 @@ const engineRows: CallRow[] = [
 ];
 
 describe.each([
-  ['api', api, apiRows, ['translationBackend']],
+  ['api', api, apiRows, ['translationBackend', 'onDownloadSaved']],
   ['graphql', graphqlTable, graphqlRows, []],
   ['engine', engineTable, engineRows, []],
 ])('%s object', (_name, table, rows, locals) => {
@@ -92,6 +93,11 @@ describe.each([
 });
 
 describe('api and engine details', () => {
+  it('hands the page each download the window saved', () => {
+    const saved = { fileName: 'a.png', path: '/home/u/Downloads/a.png' };
+    expectSubscription((main) => buildObject(api, main), ['onDownloadSaved', 'kuvo-studio:download-saved', [saved], [saved]]);
+  });
+
   it('carries the translation backend as it was given', () => {
     expect(buildObject<{ translationBackend: unknown }>(api, new RecordingTransport()).translationBackend).toBe(backend);
   });

@@ -115,6 +115,10 @@ export interface Api {
   saveDoctorReport(report: unknown): Promise<unknown>;
   saveProjectIcon(data: SaveProjectIconRequest): Promise<WriteReply>;
   getIconFile(iconPath: string, workspacePath: string): Promise<unknown>;
+  /** Saves the bytes in the user's downloads folder under the name, or the next free numbered one. */
+  saveDownload(request: { fileName: string; data: Uint8Array }): Promise<{ path: string }>;
+  /** A download the window itself took (a link the page followed) was saved. */
+  onDownloadSaved(listener: (saved: { fileName: string; path: string }) => void): () => void;
 }
 
 export interface GraphqlApi {

@@ -9,6 +9,10 @@ export const CHANNELS = {
     GET_VERSIONS: 'get-versions',
     FETCH_DATA: 'fetch-data',
     PING: 'ping',
+    /** A file the page offers the user, saved in the downloads folder; answers {path}. */
+    SAVE_DOWNLOAD: 'kuvo-studio:save-download',
+    /** Main to page: a download the window itself took was saved ({fileName, path}). */
+    DOWNLOAD_SAVED: 'kuvo-studio:download-saved',
   },
   /** Project folders and files: pickers, listings, readers, the project check. */
   WORKSPACE: {

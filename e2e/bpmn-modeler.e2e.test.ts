@@ -14,7 +14,6 @@ import { launchBrowser, repoRoot } from './harness.js';
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const alerts: string[] = [];
 const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 const withTask = (id: string) =>
@@ -39,10 +38,19 @@ beforeAll(async () => {
     launchBrowser(),
   ]);
   fs.mkdirSync(shots, { recursive: true });
-  page = await browser.newPage({ viewport: { width: 1280, height: 800 }, acceptDownloads: true });
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
+  page = await browser.newPage({ viewport: { width: 1280, height: 800 }, acceptDownloads: false });
+  // The page hands exported files to the main process; here a stand-in keeps them for the test.
+  await page.addInitScript(() => {
+    const saved: { fileName: string; base64: string }[] = [];
+    Object.assign(window, {
+      savedDownloads: saved,
+      api: {
+        saveDownload: async ({ fileName, data }: { fileName: string; data: Uint8Array }) => {
+          saved.push({ fileName, base64: btoa(Array.from(data, (byte) => String.fromCharCode(byte)).join('')) });
+          return { path: `/home/user/Downloads/${fileName}` };
+        },
+      },
+    });
   });
   await page.goto(`${fixtures.origin}/e2e/fixtures/bpmn-modeler.html`);
   await page.waitForFunction(() => (window as unknown as { bpmnModelerFixture?: BpmnModelerFixture }).bpmnModelerFixture?.ready === true, null, {
@@ -114,7 +122,7 @@ describe('the BPMN modeler wrapper in a real browser', () => {
   it('refuses an upload that is no BPMN, and hands a valid one to its owner', async () => {
     const chooser = page.getByTestId('bpmn-upload-input');
     await chooser.setInputFiles({ name: 'notes.xml', mimeType: 'text/xml', buffer: Buffer.from('just some text') });
-    await expect.poll(() => alerts.at(-1)).toBe('Error importing diagram. Please check if the file is a valid BPMN XML file.');
+    await page.getByText('Error importing diagram. Please check if the file is a valid BPMN XML file.').waitFor();
     expect(await page.getByText('Diagram uploaded successfully!').count()).toBe(0);
 
     const changesBefore = await fixture((f) => f.changes.length);
@@ -136,19 +144,26 @@ describe('the BPMN modeler wrapper in a real browser', () => {
     expect(await fixture((f) => f.shownProcess().elementIds)).not.toContain('Task_Uploaded');
   });
 
-  it('downloads the diagram as "<key>_<name>.bpmn"', async () => {
-    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTitle('Download Diagram (XML)').click()]);
-    expect(download.suggestedFilename()).toBe('Process_2_Invoice.bpmn');
+  const lastSaved = async () => {
+    const saved = await page.evaluate(() => (window as unknown as { savedDownloads: { fileName: string; base64: string }[] }).savedDownloads.at(-1));
+    return saved && { fileName: saved.fileName, bytes: Buffer.from(saved.base64, 'base64') };
+  };
+
+  it('downloads the diagram as "<key>_<name>.bpmn" and says where it was saved', async () => {
+    await page.getByTitle('Download Diagram (XML)').click();
     await page.getByText('Diagram downloaded successfully!').waitFor();
-    const saved = fs.readFileSync(await download.path(), 'utf8');
-    expect(saved).toContain('<bpmn2:process id="Process_2" name="Invoice"');
+    await page.getByText('Saved to /home/user/Downloads/Process_2_Invoice.bpmn').waitFor();
+    const saved = await lastSaved();
+    expect(saved?.fileName).toBe('Process_2_Invoice.bpmn');
+    expect(saved?.bytes.toString('utf8')).toContain('<bpmn2:process id="Process_2" name="Invoice"');
   });
 
   it('downloads the diagram as a PNG at twice its view box', async () => {
-    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTitle('Download as Image (PNG)').click()]);
-    expect(download.suggestedFilename()).toBe('Process_2_Invoice.png');
+    await page.getByTitle('Download as Image (PNG)').click();
     await page.getByText('Image downloaded successfully!').waitFor();
-    const png = fs.readFileSync(await download.path());
+    const saved = await lastSaved();
+    expect(saved?.fileName).toBe('Process_2_Invoice.png');
+    const png = saved!.bytes;
     expect(png.subarray(1, 4).toString()).toBe('PNG');
     const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
     expect(width % 2 === 0 && height % 2 === 0 && width > 2 && height > 2).toBe(true);

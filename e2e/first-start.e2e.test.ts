@@ -99,6 +99,21 @@ describe('first start', () => {
     await expect.poll(() => registry().workspaces[0].projects?.map((project) => project.name)).toContain(name);
   });
 
+  it('shows a refused project icon in the window', async () => {
+    await page.goto(`${studio.url}#/ide-initial-screen`);
+    const home = page.locator('[data-slot="workspace-home"]');
+    await home.getByRole('button', { name: 'New Project' }).first().click();
+    const wizard = page.getByRole('dialog', { name: 'New Project' });
+    await wizard.locator('button[aria-pressed]', { hasText: /NextJs/ }).click();
+    await wizard.getByRole('button', { name: 'Next', exact: true }).click();
+    await wizard.getByLabel('Project Name').fill('Icon Check');
+    await wizard.getByTestId('icon-file').setInputFiles({ name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(5_242_881) });
+    await page.getByText('File size too large. Please select an image smaller than 5MB.').waitFor();
+    await wizard.getByRole('button', { name: 'Back' }).click();
+    await wizard.getByRole('button', { name: 'Cancel' }).click();
+    await wizard.waitFor({ state: 'detached' });
+  });
+
   it("configures a project's own service on the project and leaves the stack's services to their files", async () => {
     const mainCompose = path.join(workspaceFolder, 'kuvo-compose.yaml');
     const projectsCompose = path.join(workspaceFolder, 'projects', 'kuvo-projects-compose.yml');

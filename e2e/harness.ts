@@ -108,9 +108,13 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Opens the studio's address in a new page and waits until the bridge objects are on window. */
+/**
+ * Opens the studio's address in a new page and waits until the bridge objects are on window. The page
+ * takes no downloads and answers no dialogs for the test, as the studio's own window does not: what a
+ * screen offers the user must reach them through the studio itself.
+ */
 export async function openStudioPage(browser: Browser, studio: Studio, url = studio.url): Promise<Page> {
-  const page = await browser.newPage();
+  const page = await browser.newPage({ acceptDownloads: false });
   await page.goto(url);
   await page.waitForFunction(() => typeof (window as unknown as { desktop?: unknown }).desktop === 'object');
   return page;

@@ -18,6 +18,7 @@ let browser: Browser;
 let studio: Studio;
 let service: FakeProcessService;
 let page: Page;
+let downloads: string;
 
 function withSpecificationProject(): string {
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-processes-'));
@@ -34,7 +35,12 @@ function answer(pathname: string, body: unknown) {
 }
 
 beforeAll(async () => {
-  [browser, studio, service] = await Promise.all([launchBrowser(), startStudio({ userData: withSpecificationProject() }), startFakeProcessService()]);
+  downloads = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-downloads-'));
+  [browser, studio, service] = await Promise.all([
+    launchBrowser(),
+    startStudio({ userData: withSpecificationProject(), env: { XDG_DOWNLOAD_DIR: downloads } }),
+    startFakeProcessService(),
+  ]);
   answer('/api/v1/projects', { content: [{ projectId: 'P1', name: 'Orders' }, { projectId: 'P2', name: 'Billing' }] });
   answer('/api/v1/projects/P1', {
     projectId: 'P1',
@@ -114,5 +120,25 @@ describe('the Processes panel in the studio', () => {
     expect(content).not.toContain('camunda:');
     await expect.poll(async () => (await page.locator('[data-slot="status-pill"]').textContent())?.trim(), { timeout: 20_000 }).toMatch(/^Saved /);
     await page.screenshot({ path: path.join(shots, 'process-editor-default-diagram.png') });
+  });
+
+  it('saves exported diagrams in the downloads folder, numbering a second export of one name, and says where', async () => {
+    const xml = path.join(downloads, 'order_refund_order_refund.bpmn');
+    await page.getByTitle('Download Diagram (XML)').click();
+    await page.getByText(`Saved to ${xml}`).waitFor();
+    expect(fs.readFileSync(xml, 'utf8')).toContain('id="order_refund"');
+    expect(fs.readFileSync(xml, 'utf8').trimEnd()).toMatch(/<\/bpmn2?:definitions>$/);
+
+    await page.getByTitle('Download Diagram (XML)').click();
+    await page.getByText(`Saved to ${path.join(downloads, 'order_refund_order_refund (1).bpmn')}`).waitFor();
+
+    const png = path.join(downloads, 'order_refund_order_refund.png');
+    await page.getByTitle('Download as Image (PNG)').click();
+    await page.getByText(`Saved to ${png}`).waitFor();
+    const bytes = fs.readFileSync(png);
+    expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+    // A complete PNG ends with its IEND chunk.
+    expect(bytes.subarray(-8, -4).toString()).toBe('IEND');
+    expect(fs.readdirSync(downloads).sort()).toEqual(['order_refund_order_refund (1).bpmn', 'order_refund_order_refund.bpmn', 'order_refund_order_refund.png']);
   });
 });

@@ -8,6 +8,7 @@ import { StudioContentAddressProvider } from './providers/content-addresses';
 import { ThemeProvider } from './providers/theme-provider';
 import { Toaster2 } from './providers/toaster';
 import { AppRoutes } from './routes/AppRoutes';
+import { DownloadNotices } from './shell/DownloadNotices';
 import { StoreProvider } from './store';
 
 /** The accent kept in the settings store; until it arrives (or when it cannot be read) the default shows. */
@@ -43,6 +44,7 @@ export function App() {
                 </HashRouter>
               </StudioContentAddressProvider>
               <Toaster2 />
+              <DownloadNotices />
             </ProcessStudioClientProvider>
           </EngineCatalogProvider>
         </ActiveThemeProvider>

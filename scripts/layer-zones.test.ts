@@ -77,3 +77,23 @@ describe('layer rules', () => {
     expect(await zoneErrors(file, code)).toEqual([]);
   });
 });
+
+describe('browser dialogs in pages', () => {
+  async function dialogErrors(file: string, code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-properties' || m.ruleId === 'no-restricted-globals').map((m) => m.message);
+  }
+
+  it.each([
+    ['window.confirm', "export const ask = () => window.confirm('Delete?');"],
+    ['window.alert', "export const tell = () => window.alert('Saved');"],
+    ['a bare prompt', "export const name = () => prompt('Name?');"],
+    ['globalThis.confirm', "export const ask = () => globalThis.confirm('Delete?');"],
+  ])('refuses %s in a page', async (_what, code) => {
+    expect(await dialogErrors('renderer/features/workspace/Planted.tsx', code)).toHaveLength(1);
+  });
+
+  it('leaves a dialog component\'s own confirm callback alone', async () => {
+    expect(await dialogErrors('renderer/features/workspace/Planted.tsx', 'export const ok = (confirm: () => void) => confirm();')).toEqual([]);
+  });
+});

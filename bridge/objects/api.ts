@@ -1,4 +1,4 @@
-import { local, request, type TableOf } from '../members';
+import { local, request, subscription, type TableOf } from '../members';
 import type { Api } from '../types';
 import { EVENTS } from '../../common/events';
 import { reportErrorMember } from './desktop';
@@ -29,5 +29,7 @@ export function apiTable(translationBackend: unknown): TableOf<Api> {
     saveDoctorReport: request(CHANNELS.DOCTOR.SAVE_REPORT),
     saveProjectIcon: request(CHANNELS.ASSETS.SAVE_PROJECT_ICON),
     getIconFile: request(CHANNELS.ASSETS.GET_ICON_FILE),
+    saveDownload: request(CHANNELS.APP.SAVE_DOWNLOAD),
+    onDownloadSaved: subscription(CHANNELS.APP.DOWNLOAD_SAVED),
   } satisfies TableOf<Api>;
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { BrowserWindow, onAllWindowsClosed } from './browser-window.js';
 import { host } from './host.js';
 import { EventSource } from './listeners.js';
-import { appDataFolder, appRoot, userDataFolder, type PathName } from './paths.js';
+import { appDataFolder, appRoot, downloadsFolder, userDataFolder, type PathName } from './paths.js';
 import { isProtocolClientRegistered, registerProtocolClient } from './protocol-client.js';
 import { runtime } from './runtime.js';
 import { acquireInstanceLock, type InstanceLock } from './single-instance.js';
@@ -120,7 +120,7 @@ export class App extends EventSource {
       case 'logs':
         return path.join(this.getPath('userData'), 'logs');
       case 'downloads':
-        return path.join(host().homedir(), 'Downloads');
+        return downloadsFolder();
       case 'documents':
         return path.join(host().homedir(), 'Documents');
       case 'desktop':

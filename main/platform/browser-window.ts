@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { AppWindowHandle, type WindowBounds, type WindowState } from './browser-launcher.js';
+import { saveDownload } from './downloads.js';
 import { EventSource } from './listeners.js';
 import { runtime } from './runtime.js';
 import { screen } from './screen-instance.js';
@@ -8,6 +9,7 @@ import { newWindowToken } from './transport/connection-guard.js';
 import { WebContents, type PageHello } from './web-contents.js';
 import { host } from './host.js';
 import type { PageBootstrap } from '../../common/page-bootstrap.js';
+import { CHANNELS } from '../../common/channels.js';
 
 export type { PageBootstrap };
 
@@ -204,8 +206,19 @@ export class BrowserWindow extends EventSource {
         void dialog.dismiss();
         this.close();
       } else {
+        // The studio's pages ask and tell through their own dialogs and toasts: a browser dialog is a
+        // fault. It is answered so the page never hangs, and logged so the fault is seen.
+        console.error(`[window] a page ${dialog.type()} dialog was dismissed: ${dialog.message()}`);
         void dialog.dismiss();
       }
+    });
+    handle.page.on('download', (download) => {
+      // A download the page starts itself would stay in the browser's temporary folder and vanish with
+      // the window: it is kept in the downloads folder instead, and the page is told where.
+      const fileName = download.suggestedFilename();
+      saveDownload(fileName, (target) => download.saveAs(target))
+        .then((saved) => this.webContents.send(CHANNELS.APP.DOWNLOAD_SAVED, { fileName, path: saved }))
+        .catch((error: unknown) => console.error(`[window] the download ${fileName} could not be saved:`, error));
     });
     handle.page.on('close', () => {
       if (!this.destroyed) this.destroy();

@@ -21,6 +21,7 @@ export type { ChildProcess, RunOptions, RunResult, StartOptions } from './child-
 export { listenOnLoopback } from './loopback-server.js';
 export type { LoopbackReply, LoopbackRequest, LoopbackServer } from './loopback-server.js';
 export { isPortAvailable } from './port-probe.js';
+export { saveBytesToDownloads } from './downloads.js';
 export { allowPolicySources } from './transport/content-security-policy.js';
 
 export const safeStorage = new SafeStorage(() => app.getPath('userData'));

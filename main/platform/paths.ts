@@ -42,3 +42,9 @@ export function userDataFolder(appName: string): string {
   if (override) return path.resolve(override);
   return path.join(appDataFolder(), appName);
 }
+
+/** The desktop's own downloads folder where it names one (XDG), else the usual one in the home folder. */
+export function downloadsFolder(): string {
+  const named = host().env.XDG_DOWNLOAD_DIR;
+  return named && path.isAbsolute(named) ? named : path.join(host().homedir(), 'Downloads');
+}

@@ -114,26 +114,24 @@ describe('the icon upload', () => {
     await user.type(screen.getByLabelText('Project Name'), 'Shop');
     transport.answers.set(CHANNELS.ASSETS.SAVE_PROJECT_ICON, { success: true });
     transport.answers.set(CHANNELS.ASSETS.GET_ICON_FILE, { success: true, dataUrl: 'data:image/webp;base64,eA==' });
-    const alerts = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     await user.upload(screen.getByTestId('icon-file'), file);
     if (alert) {
-      await waitFor(() => expect(alerts).toHaveBeenCalledWith(alert));
+      await waitFor(() => expect(toasts()).toEqual([['error', alert]]));
       expect(callsOn(transport, CHANNELS.ASSETS.SAVE_PROJECT_ICON)).toHaveLength(0);
     } else {
       await waitFor(() => expect(callsOn(transport, CHANNELS.ASSETS.SAVE_PROJECT_ICON)).toHaveLength(1));
       const [request] = callsOn(transport, CHANNELS.ASSETS.SAVE_PROJECT_ICON)[0].args as [{ filePath: string; assetsPath: string }];
       expect(request).toMatchObject({ filePath: '/ws/icons/icon_1700000000000.webp', assetsPath: '/ws/icons' });
-      expect(alerts).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([]);
     }
   });
 
   it('refuses an icon before the project has a name, writing nothing', async () => {
     const user = await openWizard();
     await toDetails(user, /Frontend/, /NextJs/);
-    const alerts = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     await user.upload(screen.getByTestId('icon-file'), image(100, 'logo.png', 'image/png'));
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Please enter a project name before uploading an icon.'));
+    await waitFor(() => expect(toasts()).toEqual([['error', 'Please enter a project name before uploading an icon.']]));
     expect(callsOn(transport, CHANNELS.ASSETS.SAVE_PROJECT_ICON)).toHaveLength(0);
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useZodForm } from '../../components/form/use-zod-form';
+import { useToast } from '../../hooks/use-toast';
 import { selectStudioWorkspace, useAppSelector } from '../../store';
 import { useWorkspace } from '../workspace/useWorkspace';
 import { useProjectValidation } from './project-validation';
@@ -28,6 +29,7 @@ async function previewOf(icon: string, workspacePath: string): Promise<string | 
 /** The wizard's form, stage, creation mark and every action of its two stages. */
 export function useProjectWizard() {
   const { t } = useTranslation();
+  const { showErrorToast } = useToast();
   const workspace = useAppSelector(selectStudioWorkspace);
   const { actions } = useWorkspace();
   const [open, setOpenState] = useState(false);
@@ -135,7 +137,7 @@ export function useProjectWizard() {
   const uploadIconFile = async (file: File) => {
     const check = checkIconFile(file, form.getValues('name') ?? '', Date.now());
     if (!check.ok) {
-      window.alert(check.alert);
+      showErrorToast(check.alert);
       return;
     }
     try {
@@ -146,11 +148,11 @@ export function useProjectWizard() {
         form.setValue('icon', `icons/${check.fileName}`, { shouldDirty: true });
       } else {
         console.error('Failed to save icon file:', reply?.error);
-        window.alert('Failed to save icon file. Please try again.');
+        showErrorToast('Failed to save icon file. Please try again.');
       }
     } catch (error) {
       console.error('Error uploading file:', error);
-      window.alert('Error uploading file. Please try again.');
+      showErrorToast('Error uploading file. Please try again.');
     }
   };
 

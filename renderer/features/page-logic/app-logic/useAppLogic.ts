@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppLogicEnvironment } from '../../../../common/settings-records';
 import { errorMessageOr } from '../../../../common/error-message';
 import { useToast } from '../../../hooks/use-toast';
+import { saveDownload } from '../../../lib/save-download';
 import { AppLogicIPCClient, hasDesktopBridge } from './app-logic-client';
 import { EnvironmentValidator, newEnvironmentId } from './environment-validator';
 
@@ -10,17 +11,6 @@ const NOT_INITIALIZED = 'Storage not initialized';
 /** Today's date in UTC, as the backup file name carries it. */
 export function backupFileName(now = new Date()): string {
   return `app-logic-backup-${now.toISOString().slice(0, 10)}.json`;
-}
-
-function offerDownload(content: string, fileName: string): void {
-  const address = URL.createObjectURL(new Blob([content], { type: 'application/json' }));
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = fileName;
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  URL.revokeObjectURL(address);
 }
 
 /** Environments whose name, description or URL holds the query, ignoring case; a blank query keeps them all. */
@@ -185,8 +175,8 @@ export function useAppLogic() {
       return;
     }
     try {
-      offerDownload(await AppLogicIPCClient.exportData(), backupFileName());
-      showSuccessToast('Data exported successfully');
+      const saved = await saveDownload(await AppLogicIPCClient.exportData(), backupFileName(), 'application/json');
+      showSuccessToast(`Data exported successfully to ${saved}`);
     } catch {
       showErrorToast('Failed to export data');
     }

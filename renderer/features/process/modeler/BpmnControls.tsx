@@ -2,7 +2,7 @@ import { useRef, useState, type ChangeEvent } from 'react';
 import { KUVOButton } from '../../../design-system/components/kuvo-button';
 import { KUVOSeparator } from '../../../design-system/components/kuvo-separator';
 import { useKUVOToast } from '../../../design-system/components/kuvo-toast';
-import { downloadFile, generateFilename, showError } from './files';
+import { downloadFile, generateFilename } from './files';
 import { exportXml, type BpmnModelerInstance } from './modeler-services';
 import { svgToPng } from './png-export';
 
@@ -33,6 +33,11 @@ export function BpmnControls({ modeler, processKey, processName, onTogglePanel, 
   const [busy, setBusy] = useState(false);
   const chooser = useRef<HTMLInputElement>(null);
   const fileName = (extension: string) => generateFilename(processKey, processName, extension);
+  const showError = (message: string, error: unknown) => {
+    console.error(message, error);
+    kuvoToast({ type: 'error', title: message });
+  };
+  const showSaved = (title: string, path: string) => kuvoToast({ type: 'success', title, description: `Saved to ${path}` });
 
   const busyWhile = async (work: () => Promise<void>) => {
     if (!modeler) return;
@@ -47,19 +52,16 @@ export function BpmnControls({ modeler, processKey, processName, onTogglePanel, 
   const downloadXml = () =>
     busyWhile(async () => {
       try {
-        downloadFile(await exportXml(modeler!), fileName('bpmn'), 'application/xml');
-        kuvoToast({ type: 'success', title: 'Diagram downloaded successfully!' });
+        showSaved('Diagram downloaded successfully!', await downloadFile(await exportXml(modeler!), fileName('bpmn'), 'application/xml'));
       } catch (error) {
         showError('Error downloading diagram. Please try again.', error);
-        kuvoToast({ type: 'error', title: 'Error downloading diagram. Please try again.' });
       }
     });
 
   const downloadSvg = () =>
     busyWhile(async () => {
       try {
-        downloadFile(await svgText(onDownLoadSvg), fileName('svg'), 'image/svg+xml');
-        kuvoToast({ type: 'success', title: 'SVG downloaded successfully!' });
+        showSaved('SVG downloaded successfully!', await downloadFile(await svgText(onDownLoadSvg), fileName('svg'), 'image/svg+xml'));
       } catch (error) {
         showError('Error downloading SVG. Please try again.', error);
       }
@@ -68,8 +70,7 @@ export function BpmnControls({ modeler, processKey, processName, onTogglePanel, 
   const downloadPng = () =>
     busyWhile(async () => {
       try {
-        downloadFile(await svgToPng(await svgText(onDownLoadSvg)), fileName('png'), 'image/png');
-        kuvoToast({ type: 'success', title: 'Image downloaded successfully!' });
+        showSaved('Image downloaded successfully!', await downloadFile(await svgToPng(await svgText(onDownLoadSvg)), fileName('png'), 'image/png'));
       } catch (error) {
         showError('Error downloading image. Please try again.', error);
       }

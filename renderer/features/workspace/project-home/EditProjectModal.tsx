@@ -6,6 +6,7 @@ import type { Project } from '../../../../common/workspace-records';
 import { Button } from '../../../design-system/ui/button';
 import { Input } from '../../../design-system/ui/input';
 import { Textarea } from '../../../design-system/ui/textarea';
+import { useToast } from '../../../hooks/use-toast';
 import { useAppSelector, selectStudioWorkspace } from '../../../store';
 import { ProjectIcon } from '../icons/ProjectIcon';
 import { useWorkspace } from '../useWorkspace';
@@ -23,6 +24,7 @@ export function EditProjectModal({ project, isOpen, onClose, onSuccess }: EditPr
   const { t } = useTranslation();
   const workspace = useAppSelector(selectStudioWorkspace);
   const { actions } = useWorkspace();
+  const { showErrorToast } = useToast();
   const [form, setForm] = useState<EditProjectForm | undefined>(project ? formOf(project) : undefined);
   const [touched, setTouched] = useState({ name: false, description: false });
   const [saving, setSaving] = useState(false);
@@ -57,7 +59,7 @@ export function EditProjectModal({ project, isOpen, onClose, onSuccess }: EditPr
     if (!file) return;
     const refusal = iconRefusal(file);
     if (refusal) {
-      window.alert(t(refusal));
+      showErrorToast(t(refusal));
       return;
     }
     const workspacePath = workspace?.path;

@@ -204,21 +204,20 @@ describe('EditProjectModal', () => {
     ['one byte more is refused', 'logo.png', 'image/png', MAX_ICON_BYTES + 1, 'File size must be less than 2MB', undefined],
     ['a text file is refused', 'notes.txt', 'text/plain', 10, 'Please select a valid image file', undefined],
     ['a.b.svg keeps svg', 'a.b.svg', 'image/svg+xml', 10, undefined, 'icon_1750000000000.svg'],
-  ])('%s', async (_case, fileName, type, size, alertText, written) => {
-    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+  ])('%s', async (_case, fileName, type, size, refusal, written) => {
     vi.spyOn(Date, 'now').mockReturnValue(1750000000000);
     await openEditor(projectRecord({ id: 'p', name: 'Shop' }));
     const file = new File(['x'], fileName, { type });
     Object.defineProperty(file, 'size', { value: size });
     fireEvent.change(screen.getByTestId('icon-picker'), { target: { files: [file] } });
-    if (alertText) {
-      expect(alert).toHaveBeenCalledWith(alertText);
+    if (refusal) {
+      expect(errorToasts()).toEqual([refusal]);
       expect(callsOn(transport, CHANNELS.ASSETS.SAVE_PROJECT_ICON)).toHaveLength(0);
       return;
     }
     await waitFor(() => expect(callsOn(transport, CHANNELS.ASSETS.SAVE_PROJECT_ICON)).toHaveLength(1));
     const [request] = callsOn(transport, CHANNELS.ASSETS.SAVE_PROJECT_ICON)[0].args as [{ filePath: string; assetsPath: string }];
     expect([request.filePath, request.assetsPath]).toEqual([`/work/acme/icons/${written}`, '/work/acme/icons']);
-    expect(alert).not.toHaveBeenCalled();
+    expect(errorToasts()).toEqual([]);
   });
 });
