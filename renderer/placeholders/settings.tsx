@@ -1,21 +1,6 @@
-import { Bell, Settings } from 'lucide-react';
+import { Bell } from 'lucide-react';
 import { Button } from '../components/ui/button';
 import { cn } from '../lib/utils';
-
-export function SettingsDialog({ triggerClassName }: { triggerClassName?: string }) {
-  return (
-    <Button
-      variant="ghost"
-      size="icon-sm"
-      disabled
-      aria-label="Settings"
-      data-slot="settings-dialog"
-      className={triggerClassName}
-    >
-      <Settings />
-    </Button>
-  );
-}
 
 export function NotificationsPopover({ className, triggerClassName }: { className?: string; triggerClassName?: string }) {
   return (

@@ -1,0 +1,7 @@
+import { useTranslation } from 'react-i18next';
+
+/** Stand-in until this settings page is built. */
+export function ConnectedAccountsSettings() {
+  const { t } = useTranslation();
+  return <h2 className="text-lg font-semibold">{t('connected_accounts')}</h2>;
+}
