@@ -18,8 +18,3 @@ export function NotificationsPopover({ className, triggerClassName }: { classNam
     </div>
   );
 }
-
-/** The update card of the workspace layout; shows only while an update is on offer. */
-export function UpdateModalBottomLeft() {
-  return null;
-}

@@ -2,17 +2,22 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { i18n } from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
+import { CHANNELS } from '../../../common/channels';
+import type { RecordingTransport } from '../../../bridge/testing/recording-transport';
+import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { SettingsDialog } from './SettingsDialog';
 import { createSettingsI18n, renderSettings } from './testing/render-settings';
 
 let runtime: i18n;
+let transport: RecordingTransport;
 
 beforeAll(async () => {
   runtime = await createSettingsI18n();
 });
 beforeEach(() => {
-  installBridgeWindow();
+  transport = installBridgeWindow();
+  transport.answers.set(CHANNELS.APP.GET_VERSION, '1.2.0');
+  transport.answers.set(CHANNELS.UPDATER.GET_CHANNEL, 'stable');
 });
 afterEach(() => removeBridgeWindow());
 
@@ -79,6 +84,10 @@ describe('the settings dialog', () => {
     await userEvent.click(entry('Language'));
     await userEvent.click(entry('Shortcuts'));
     expect(within(dialog()).getByRole('searchbox')).toHaveValue('');
+
+    await userEvent.click(entry('About'));
+    await within(dialog()).findByText('Current version 1.2.0');
+    expect(callsOn(transport, CHANNELS.APP.GET_VERSION)).toHaveLength(2);
   });
 
   it('relabels an open dialog when the language changes', async () => {

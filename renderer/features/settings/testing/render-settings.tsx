@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
+import { toast } from 'sonner';
 import { enCommon } from '../../../locales/en/common';
 import { ptCommon } from '../../../locales/pt/common';
 import { ActiveThemeProvider } from '../../../providers/active-theme';
@@ -34,6 +35,8 @@ export interface SettingsRenderOptions {
 
 /** Renders a settings part with the providers the studio mounts around it, toasts included. */
 export function renderSettings(ui: ReactNode, { runtime, store = createAppStore(), initialTheme }: SettingsRenderOptions) {
+  // Toasts outlive a test's toast host, and a new host replays those still on screen.
+  toast.dismiss();
   const view = render(
     <Provider store={store}>
       <I18nextProvider i18n={runtime}>
