@@ -52,6 +52,10 @@ describe('the settings dialog', () => {
     await page.locator('[data-slot="title-bar"]').getByRole('button', { name: 'Configurações' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Idioma' }).click();
     await page.getByRole('dialog').getByRole('combobox').first().getByText('Português').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Atalhos' }).click();
+    await page.getByRole('dialog').getByRole('searchbox').fill('aba');
+    await page.getByRole('dialog').getByRole('group', { name: 'Abas' }).waitFor();
+    await page.screenshot({ path: path.join(shots, 'settings-shortcuts.png') });
     await page.close();
   });
 });

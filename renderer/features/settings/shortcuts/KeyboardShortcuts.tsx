@@ -7,15 +7,17 @@ import { Switch } from '../../../components/ui/switch';
 import { Kbd } from '../../../design-system/ui/kbd';
 import { shortcutGroups, type ShortcutRow } from './shortcut-groups';
 
+const KEY_CAP = 'shrink-0 whitespace-nowrap';
+
 function RowLabel({ label }: Pick<ShortcutRow, 'label'>) {
   const { t } = useTranslation();
-  if (typeof label === 'string') return <Kbd>{label}</Kbd>;
-  if ('textKey' in label) return <Kbd>{t(label.textKey)}</Kbd>;
+  if (typeof label === 'string') return <Kbd className={KEY_CAP}>{label}</Kbd>;
+  if ('textKey' in label) return <Kbd className={KEY_CAP}>{t(label.textKey)}</Kbd>;
   return (
-    <span className="flex items-center gap-1.5">
-      <Kbd>{label[0]}</Kbd>
+    <span className="flex shrink-0 items-center gap-1.5">
+      <Kbd className={KEY_CAP}>{label[0]}</Kbd>
       <span className="text-xs text-muted-foreground">{t('or')}</span>
-      <Kbd>{label[1]}</Kbd>
+      <Kbd className={KEY_CAP}>{label[1]}</Kbd>
     </span>
   );
 }
