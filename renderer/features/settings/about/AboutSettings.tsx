@@ -1,18 +1,22 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ArrowUpCircle, Download, LoaderCircle, RotateCcw } from 'lucide-react';
-import { CHANNELS } from '../../../../common/channels';
 import { Button } from '../../../components/ui/button';
 import { Separator } from '../../../components/ui/separator';
 import { KUVOCombobox, type KUVOComboboxValue } from '../../../design-system/components/kuvo-combobox';
 import { useToast } from '../../../hooks/use-toast';
 import { logo } from '../../../shell/logo';
 import { nextUpdateMessage, offersUpdate, requestUpdateCard, useUpdateMessages, type UpdateMessage } from '../updates/update-message';
+import {
+  changeUpdateChannel,
+  checkForUpdates,
+  fetchAppVersion,
+  fetchUpdateChannel,
+  isUpdateChannel,
+  openExternalUrl,
+  type UpdateChannel,
+} from '../updates/updater-client';
 import { ABOUT_LINKS } from './about-links';
-
-type UpdateChannel = 'stable' | 'beta';
-
-const isUpdateChannel = (value: unknown): value is UpdateChannel => value === 'stable' || value === 'beta';
 
 /** The studio's version and updates, the update channel, and the outside pages about the product. */
 export function AboutSettings() {
@@ -24,20 +28,13 @@ export function AboutSettings() {
   const [updateChannel, setUpdateChannel] = useState<UpdateChannel>('stable');
 
   useEffect(() => {
-    const desktop = window.desktop;
     let active = true;
-    if (typeof desktop?.getAppVersion === 'function') {
-      desktop
-        .getAppVersion()
-        .then((version) => active && setAppVersion(version ?? ''))
-        .catch((error: unknown) => console.error('Failed to get app version:', error));
-    }
-    if (typeof desktop?.getUpdateChannel === 'function') {
-      desktop
-        .getUpdateChannel()
-        .then((channel) => active && isUpdateChannel(channel) && setUpdateChannel(channel))
-        .catch((error: unknown) => console.error('Failed to get the update channel:', error));
-    }
+    fetchAppVersion()
+      .then((version) => active && setAppVersion(version))
+      .catch((error: unknown) => console.error('Failed to get app version:', error));
+    fetchUpdateChannel()
+      .then((channel) => active && setUpdateChannel(channel))
+      .catch((error: unknown) => console.error('Failed to get the update channel:', error));
     return () => {
       active = false;
     };
@@ -51,12 +48,10 @@ export function AboutSettings() {
     else if (message.type === 'error') showWarningToast(message.error || message.message || t('update_check_failed'));
   });
 
-  const checkForUpdates = async () => {
-    const desktop = window.desktop;
-    if (typeof desktop?.checkForUpdates !== 'function') return;
+  const checkNow = async () => {
     setIsCheckingUpdate(true);
     try {
-      const version = await desktop.checkForUpdates();
+      const version = await checkForUpdates();
       if (!version || version === appVersion) {
         showSuccessToast(t('you_are_running_latest_version'));
       } else {
@@ -73,18 +68,14 @@ export function AboutSettings() {
   const changeChannel = async (value: KUVOComboboxValue) => {
     // Re-picking the chosen channel reports an empty choice: nothing changes.
     if (!isUpdateChannel(value) || value === updateChannel) return;
-    const desktop = window.desktop;
     try {
-      if (typeof desktop?.setUpdateChannel === 'function') await desktop.setUpdateChannel(value);
-      if (typeof desktop?.reconfigureUpdateChannel === 'function') await desktop.reconfigureUpdateChannel();
+      await changeUpdateChannel(value);
       setUpdateChannel(value);
       showSuccessToast(t('update_channel_changed'));
     } catch {
       showWarningToast(t('update_check_failed'));
     }
   };
-
-  const openLink = (url: string) => window.desktop.ipc.send(CHANNELS.APP.OPEN_EXTERNAL_URL, url);
 
   const updateVersion = updateInfo?.version;
   const showsUpdate = !!updateVersion && updateVersion !== appVersion;
@@ -113,7 +104,7 @@ export function AboutSettings() {
           ) : (
             <>
               <p className="text-sm text-muted-foreground">{versionLine}</p>
-              <Button variant="outline" size="sm" disabled={isCheckingUpdate} onClick={() => void checkForUpdates()}>
+              <Button variant="outline" size="sm" disabled={isCheckingUpdate} onClick={() => void checkNow()}>
                 {isCheckingUpdate ? <LoaderCircle className="animate-spin" /> : <ArrowUpCircle />}
                 {t('check_update')}
               </Button>
@@ -142,7 +133,7 @@ export function AboutSettings() {
         <h3 className="text-sm font-semibold">{t('other_information')}</h3>
         <div className="flex flex-wrap gap-2">
           {ABOUT_LINKS.map((link) => (
-            <Button key={link.label} variant="outline" size="sm" onClick={() => openLink(link.url)}>
+            <Button key={link.label} variant="outline" size="sm" onClick={() => openExternalUrl(link.url)}>
               {t(link.label)}
             </Button>
           ))}

@@ -7,6 +7,7 @@ import { ScrollArea } from '../../../components/ui/scroll-area';
 import { Tooltip, TooltipContent, TooltipTrigger } from '../../../components/ui/tooltip';
 import { cn } from '../../../lib/utils';
 import { offersUpdate, requestUpdateCard, useUpdateMessages, type UpdateType } from './update-message';
+import { canCheckForUpdates, checkForUpdates, fetchAppVersion } from './updater-client';
 
 const STATUS_TEXT_WIDTH = 'max-w-[min(28rem,calc(100vw-28rem))] truncate';
 
@@ -29,13 +30,10 @@ export function FooterUpdateStatus({ className }: { className?: string }) {
   const [updateError, setUpdateError] = useState('');
 
   useEffect(() => {
-    const desktop = window.desktop;
-    if (typeof desktop?.getAppVersion !== 'function') return;
     let active = true;
-    desktop
-      .getAppVersion()
+    fetchAppVersion()
       .then((version) => {
-        if (active) setAppVersion(version ?? '');
+        if (active) setAppVersion(version);
       })
       .catch((error: unknown) => console.error('Failed to get app version:', error));
     return () => {
@@ -46,11 +44,9 @@ export function FooterUpdateStatus({ className }: { className?: string }) {
   // Checked again when the language changes, so the status text comes in the new language.
   const language = i18n.language;
   useEffect(() => {
-    const desktop = window.desktop;
-    if (!appVersion || typeof desktop?.checkForUpdates !== 'function') return;
+    if (!appVersion || !canCheckForUpdates()) return;
     let active = true;
-    desktop
-      .checkForUpdates()
+    checkForUpdates()
       .then((version) => {
         if (!active || !version) return;
         setNewVersion(version);

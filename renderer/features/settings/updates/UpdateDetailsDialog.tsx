@@ -11,6 +11,7 @@ import {
 } from '../../../components/ui/dialog';
 import { formatReleaseNotes } from './release-notes';
 import type { UpdateMessage } from './update-message';
+import { installUpdate } from './updater-client';
 
 function localDate(text: string): string {
   const date = new Date(text);
@@ -29,12 +30,6 @@ export function UpdateDetailsDialog({ info, open, onOpenChange }: UpdateDetailsD
   const downloaded = info.type === 'downloaded';
   const showsProgress = info.type === 'progress' && typeof info.progress === 'number';
   const notes = formatReleaseNotes(info.releaseNotes);
-
-  const install = () => {
-    const desktop = window.desktop;
-    if (typeof desktop?.installUpdate !== 'function') return;
-    desktop.installUpdate().catch((error: unknown) => console.error('Error installing update:', error));
-  };
 
   return (
     <Dialog open={open} onOpenChange={onOpenChange}>
@@ -82,7 +77,7 @@ export function UpdateDetailsDialog({ info, open, onOpenChange }: UpdateDetailsD
             {t('continue_background')}
           </Button>
           {downloaded && (
-            <Button onClick={install}>
+            <Button onClick={installUpdate}>
               <RotateCcw />
               {t('install_restart')}
             </Button>

@@ -4,6 +4,7 @@ import { Download, Package, RotateCcw } from 'lucide-react';
 import { Button } from '../../../components/ui/button';
 import { nextUpdateMessage, offersUpdate, SHOW_UPDATE_MODAL_EVENT, useUpdateMessages, type UpdateMessage } from './update-message';
 import { UpdateDetailsDialog } from './UpdateDetailsDialog';
+import { downloadUpdate, installUpdate } from './updater-client';
 
 /** Where "Later" keeps the one version it hid, for as long as the window stays open. */
 export const STORAGE_KEY = 'kuvo-studio-update-dismissed';
@@ -63,19 +64,14 @@ export function UpdateModalBottomLeft() {
   };
 
   const handleInstallNow = async () => {
-    const desktop = window.desktop;
     if (downloaded) {
-      if (typeof desktop?.installUpdate === 'function') {
-        desktop.installUpdate().catch((error: unknown) => console.error('Error installing update:', error));
-      }
+      installUpdate();
       return;
     }
-    if (typeof desktop?.downloadUpdate === 'function') {
-      try {
-        await desktop.downloadUpdate();
-      } catch (error) {
-        console.error('Error starting download:', error);
-      }
+    try {
+      await downloadUpdate();
+    } catch (error) {
+      console.error('Error starting download:', error);
     }
     setDetailsOpen(true);
   };
