@@ -66,7 +66,7 @@ describe('lookups', () => {
     ['pt', 'componentGroups.media', 'Multimédia'],
     ['en', 'workspace.createTitle', 'Create New Workspace'],
     ['en', 'workspace.creationFailed', 'workspace.creationFailed'],
-    ['pt', 'searchShortcuts', 'searchShortcuts'],
+    ['pt', 'searchShortcuts', 'Pesquisar atalhos'],
     ['en', 'Select a component', 'Select a component'],
     ['en', 'Error: not a namespace', 'Error: not a namespace'],
     ['en', '%', '%'],

@@ -4,7 +4,7 @@ import { FooterSidebar, Sidebar, SidebarContent, SidebarFooter, type SidebarMenu
 import { ScrollArea } from '../components/ui/scroll-area';
 import { SidebarInset, SidebarProvider } from '../components/ui/sidebar';
 import { useGitTokenExpiredToast } from '../features/git/useGitTokenExpiredToast';
-import { UpdateModalBottomLeft } from '../placeholders/settings';
+import { UpdateModalBottomLeft } from '../features/settings';
 import { useWorkspace } from '../features/workspace/useWorkspace';
 import { WorkspaceSwitcher } from '../features/workspace/WorkspaceSwitcher';
 import { BETWEEN_BARS_HEIGHT } from '../shell/frame';

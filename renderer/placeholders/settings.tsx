@@ -1,21 +1,6 @@
-import { Bell, Settings } from 'lucide-react';
+import { Bell } from 'lucide-react';
 import { Button } from '../components/ui/button';
 import { cn } from '../lib/utils';
-
-export function SettingsDialog({ triggerClassName }: { triggerClassName?: string }) {
-  return (
-    <Button
-      variant="ghost"
-      size="icon-sm"
-      disabled
-      aria-label="Settings"
-      data-slot="settings-dialog"
-      className={triggerClassName}
-    >
-      <Settings />
-    </Button>
-  );
-}
 
 export function NotificationsPopover({ className, triggerClassName }: { className?: string; triggerClassName?: string }) {
   return (
@@ -32,9 +17,4 @@ export function NotificationsPopover({ className, triggerClassName }: { classNam
       </Button>
     </div>
   );
-}
-
-/** The update card of the workspace layout; shows only while an update is on offer. */
-export function UpdateModalBottomLeft() {
-  return null;
 }

@@ -1,13 +1,18 @@
-import { SquareTerminal } from 'lucide-react';
+import { useTranslation } from 'react-i18next';
+import { CircleHelp, SquareTerminal } from 'lucide-react';
 import { DebugTerminal } from '../components/debug/DebugTerminal';
 import { Button } from '../components/ui/button';
+import { Separator } from '../components/ui/separator';
 import { Tooltip, TooltipContent, TooltipTrigger } from '../components/ui/tooltip';
+import { FooterUpdateStatus } from '../features/settings';
 import { cn } from '../lib/utils';
 import { TERMINAL_TOGGLE_EVENT } from '../terminal';
 import { STATUS_BAR_HEIGHT } from './frame';
+import { NetworkIndicator } from './NetworkIndicator';
 
 /** The status bar along the bottom edge of every layout, above all page content. */
 export function Footer() {
+  const { t } = useTranslation();
   return (
     <footer
       data-slot="status-bar"
@@ -16,6 +21,8 @@ export function Footer() {
         STATUS_BAR_HEIGHT,
       )}
     >
+      <FooterUpdateStatus className="mr-auto" />
+      <Separator orientation="vertical" className="mx-1 h-4!" />
       <DebugTerminal />
       <Tooltip>
         <TooltipTrigger asChild>
@@ -30,6 +37,16 @@ export function Footer() {
           </Button>
         </TooltipTrigger>
         <TooltipContent>Terminal (Ctrl+`)</TooltipContent>
+      </Tooltip>
+      <NetworkIndicator />
+      <Tooltip>
+        <TooltipTrigger asChild>
+          {/* No help page is settled yet: the button is there, without an action. */}
+          <Button variant="ghost" size="icon-sm" aria-label={t('helpCenter')} className="size-6">
+            <CircleHelp className="size-3.5" />
+          </Button>
+        </TooltipTrigger>
+        <TooltipContent>{t('helpCenter')}</TooltipContent>
       </Tooltip>
     </footer>
   );

@@ -9,6 +9,7 @@ export const KIT_TEXTS_EN = {
   cancel: 'Cancel',
   continue: 'Continue',
   createShortcut: 'Create shortcut:',
+  settings: 'Settings',
 };
 
 let instance: i18n | undefined;

@@ -417,6 +417,7 @@ export const enCommon = {
   closeTab: 'Close Tab',
   tabs: 'Tabs',
   toggleSidebar: 'Toggle Sidebar',
+  searchShortcuts: 'Search shortcuts',
 
   // Page designer: shared by several screens
   useClient: 'Use Client',

@@ -417,6 +417,7 @@ export const ptCommon = {
   closeTab: 'Fechar aba',
   tabs: 'Abas',
   toggleSidebar: 'Alternar Barra Lateral',
+  searchShortcuts: 'Pesquisar atalhos',
 
   // Page designer: shared by several screens
   useClient: 'Usar Client',
