@@ -12,6 +12,7 @@ import { listInstalledSkills, readSkillCompanion } from './skill-files.js';
 import { installSkill, updateSkill, type SkillLogLevel } from './skill-install.js';
 import { checkSkillUpdates } from './skill-registry.js';
 import { registerPrototypeDevServerChannels, type PrototypeDevServerChannelOptions } from './dev-server-channels.js';
+import { registerPrototypeFileChannels, type PrototypeFileChannelOptions } from './files-channels.js';
 import { registerPrototypeGenerationChannels, type PrototypeGenerationChannelOptions } from './generation-channels.js';
 
 const { SPEC_PROTOTYPE } = EVENTS;
@@ -74,9 +75,13 @@ export function registerPrototypeSkillChannels(options: PrototypeSkillChannelOpt
 
 /** Every "spec:prototype:" handler built so far. */
 export function registerPrototypeChannels(
-  options: PrototypeSkillChannelOptions & PrototypeGenerationChannelOptions & PrototypeDevServerChannelOptions = {},
+  options: PrototypeSkillChannelOptions &
+    PrototypeGenerationChannelOptions &
+    PrototypeDevServerChannelOptions &
+    Omit<PrototypeFileChannelOptions, 'git'> = {},
 ): void {
   registerPrototypeSkillChannels(options);
   registerPrototypeGenerationChannels(options);
   registerPrototypeDevServerChannels(options);
+  registerPrototypeFileChannels(options);
 }
