@@ -12,6 +12,8 @@ let studio: Studio;
 let browser: Browser;
 let npm: FakeNpm;
 let project: string;
+/** The dev server's process group, ended here too should the studio have left it behind. */
+let serverPid: number | undefined;
 
 beforeAll(async () => {
   npm = makeFakeNpm();
@@ -23,6 +25,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await studio?.stop();
+  if (serverPid && running(serverPid)) process.kill(-serverPid, 'SIGKILL');
   npm?.remove();
   if (project) fs.rmSync(project, { recursive: true, force: true });
 });
@@ -45,6 +48,7 @@ describe('prototype dev server', () => {
     expect(status).toMatchObject({ running: true, url: `http://localhost:${status.port}` });
     await expect.poll(async () => (await fetch(`http://127.0.0.1:${status.port}/`).catch(() => null))?.status, { timeout: 10_000 }).toBe(200);
     const pid = status.pid!;
+    serverPid = pid;
     expect(running(pid)).toBe(true);
 
     await page.evaluate(() => window.desktop.ipc.send('close-window'));

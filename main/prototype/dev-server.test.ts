@@ -172,6 +172,17 @@ describe('starting and stopping a prototype dev server', () => {
     expect(texts()).toContain('[dev-server] stopped (signal SIGKILL)');
   });
 
+  it('starts no server after the install when the project was stopped meanwhile', async () => {
+    npm.configure({ install: { waitMs: 300 } });
+    const { service } = devServer();
+    const starting = service.start(basePath);
+    await vi.waitFor(() => expect(service.status(basePath).installing).toBe(true));
+    await expect(service.stop(basePath)).resolves.toMatchObject({ running: false, installing: true });
+    await expect(starting).resolves.toMatchObject({ running: false, installing: false });
+    expect(installCalls()).toHaveLength(1);
+    expect(devCalls()).toEqual([]);
+  });
+
   it('cancels a waiting automatic restart when the project is stopped', async () => {
     withPackages();
     npm.configure({ dev: { mode: 'crash' } });
