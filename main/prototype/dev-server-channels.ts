@@ -7,7 +7,7 @@ import { EVENTS } from '../../common/events.js';
 import { parseArguments } from '../ipc/parse-arguments.js';
 import { ipcMain } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
-import { LOG_BUFFER_SIZE, prototypeDevServer, type PrototypeDevServerService } from './dev-server.js';
+import { prototypeDevServer, type PrototypeDevServerService } from './dev-server.js';
 
 const { SPEC_PROTOTYPE } = EVENTS;
 
@@ -21,7 +21,8 @@ const projectSchema = z.object({
     .max(4096)
     .refine((value) => path.isAbsolute(value), { message: 'the project folder must be an absolute path' }),
 });
-const logBufferSchema = projectSchema.extend({ limit: z.number().int().min(0).max(LOG_BUFFER_SIZE).nullish() });
+// The ring bounds the answer, so a larger limit simply answers all of it.
+const logBufferSchema = projectSchema.extend({ limit: z.number().int().min(0).nullish() });
 
 export interface PrototypeDevServerChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;

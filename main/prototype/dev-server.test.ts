@@ -347,6 +347,7 @@ describe('the dev-server channels', () => {
     expect(buffer).toHaveLength(200);
     expect(buffer.map((entry) => entry.line)).toEqual([...Array.from({ length: 199 }, (_, i) => `line ${402 + i}`), ready]);
     await expect(ask('spec:prototype:get-dev-log-buffer', { basePath, limit: 2 })).resolves.toMatchObject([{ line: 'line 600' }, { line: ready }]);
+    await expect(ask('spec:prototype:get-dev-log-buffer', { basePath, limit: 10_000 })).resolves.toHaveLength(500);
     await expect(ask('spec:prototype:dev-status', { basePath })).resolves.toMatchObject({ running: true, port });
 
     await expect(ask('spec:prototype:stop-dev', { basePath })).resolves.toMatchObject({ running: false });
