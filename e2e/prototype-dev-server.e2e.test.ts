@@ -57,4 +57,15 @@ describe('prototype dev server', () => {
     await expect.poll(() => running(pid), { timeout: 5_000 }).toBe(false);
     await page.close();
   });
+
+  it('is gone as well when the studio is ended by a signal, which skips the window-closed steps', async () => {
+    studio = await startStudio({ env: npm.env });
+    const page = await openStudioPage(browser, studio);
+    const status = await page.evaluate((basePath) => window.specPrototype.startDev(basePath), project);
+    serverPid = status.pid!;
+    await expect.poll(async () => (await fetch(`http://127.0.0.1:${status.port}/`).catch(() => null))?.status, { timeout: 10_000 }).toBe(200);
+    await studio.stop();
+    await expect.poll(() => running(status.pid!), { timeout: 5_000 }).toBe(false);
+    await page.close();
+  });
 });

@@ -49,6 +49,26 @@ export interface DevServerOptions {
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+// Servers run in their own process groups, so neither a terminal's Ctrl+C nor the studio's end reaches
+// them by itself: whatever still runs when the main process exits (an exit skips the window-closed
+// stop, and a stop's grace period may not be over) is killed on the way out.
+const unfinished = new Set<ChildProcess>();
+let exitHookInstalled = false;
+
+function endWithStudio(child: ChildProcess): void {
+  if (!exitHookInstalled) {
+    exitHookInstalled = true;
+    process.once('exit', () => {
+      for (const left of unfinished) signalProgramGroup(left, 'SIGKILL');
+    });
+  }
+  unfinished.add(child);
+  child.once('exit', () => unfinished.delete(child));
+  child.once('error', () => {
+    if (child.pid === undefined) unfinished.delete(child);
+  });
+}
+
 function afterDelay(ms: number, work: () => void): () => void {
   const timer = setTimeout(work, ms);
   timer.unref?.();
@@ -205,6 +225,7 @@ export class PrototypeDevServerService {
       return this.status(basePath);
     }
     const { child } = record;
+    endWithStudio(child);
     this.servers.set(basePath, record);
     const output = (level: DevLogLevel) => (chunk: Buffer) => {
       for (const line of chunkLines(chunk)) this.append(basePath, record, { timestamp: this.now(), level, line });
