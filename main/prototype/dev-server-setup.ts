@@ -3,6 +3,7 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { isSecureRegistry } from '../../common/kuvo-cli.js';
 import type { ChildProcess } from '../platform/index.js';
 import { writeFileAtomic } from '../files/atomic-write.js';
 
@@ -89,6 +90,11 @@ async function writeScopeRegistry(folder: string, registry: string | undefined, 
   if (await exists(file)) return;
   if (registry === undefined) {
     log('[install] no @kuvo registry configured; npm\'s own registry serves the scope', 'info');
+    return;
+  }
+  // As for the platform tool's own install: packages fetched without TLS could be swapped on the way.
+  if (!isSecureRegistry(registry)) {
+    log(`[install] not writing .npmrc: the @kuvo registry is not https: ${registry}`, 'warn');
     return;
   }
   try {

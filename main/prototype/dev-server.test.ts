@@ -319,10 +319,14 @@ describe('preparing the prototype folder', () => {
     expect(seen.map(([line]) => line)).toContain('[install] wrote .npmrc with @kuvo registry');
   });
 
-  it('writes no .npmrc when no scope registry is configured', async () => {
-    const { service } = devServer({ ...process.env, ...npm.env, KUVO_CLI_REGISTRY: '' });
+  it.each([
+    ['no scope registry is configured', '', 'no @kuvo registry configured'],
+    ['the scope registry is not https', 'http://registry.test/npm/', 'not writing .npmrc: the @kuvo registry is not https: http://registry.test/npm/'],
+  ])('writes no .npmrc when %s', async (_case, registry, logged) => {
+    const { service, texts } = devServer({ ...process.env, ...npm.env, KUVO_CLI_REGISTRY: registry });
     await service.start(basePath);
     expect(fs.existsSync(prototypeFile('.npmrc'))).toBe(false);
+    expect(texts().some((line) => line.includes(logged))).toBe(true);
   });
 });
 
