@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loadEnvironmentFile } from '../environment-file.js';
-import { runProgram, startProgram } from './child-process.js';
+import { runProgram, signalProgramGroup, startProgram } from './child-process.js';
 import { useHostForTesting } from './host.js';
 
 describe('runProgram', () => {
@@ -43,5 +43,28 @@ describe('the environment of a started program', () => {
       restore();
       fs.rmSync(folder, { recursive: true, force: true });
     }
+  });
+});
+
+/** Whether the process runs (a zombie that only waits to be reaped counts as ended). */
+function running(pid: number): boolean {
+  try {
+    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2)[0] !== 'Z';
+  } catch {
+    return false;
+  }
+}
+
+describe.skipIf(process.platform === 'win32')('signalProgramGroup', () => {
+  it('reaches what a program started in its own group started in turn', async () => {
+    // The child ignores SIGTERM, so only the group's SIGKILL can end it.
+    const child = startProgram(process.execPath, [
+      '-e',
+      "const c = require('child_process').spawn(process.execPath, ['-e', 'process.on(\"SIGTERM\", () => {}); setInterval(() => {}, 1000)'], { stdio: 'ignore' }); console.log(c.pid); setInterval(() => {}, 1000);",
+    ], { processGroup: true });
+    const grandchild = await new Promise<number>((resolve) => child.stdout!.once('data', (chunk: Buffer) => resolve(Number(chunk.toString().trim()))));
+    expect(signalProgramGroup(child, 'SIGKILL')).toBe(true);
+    await vi.waitFor(() => expect([running(child.pid!), running(grandchild)]).toEqual([false, false]));
   });
 });
