@@ -8,6 +8,16 @@ export type FieldType = (typeof FIELD_TYPES)[number];
 export const RELATION_KINDS = ['one-to-one', 'one-to-many', 'many-to-one', 'many-to-many'] as const;
 export type RelationKind = (typeof RELATION_KINDS)[number];
 
+/**
+ * Names of entities and fields and enum values become SQL identifiers and literals: a control character
+ * (a NUL above all) makes tools such as psql cut or shift the text and run what follows as SQL.
+ */
+export function holdsControlCharacter(text: string): boolean {
+  return /\p{Cc}/u.test(text);
+}
+
+export const CONTROL_CHARACTER_REFUSED = 'Names and enum values cannot hold control characters';
+
 export function isFieldType(value: unknown): value is FieldType {
   return typeof value === 'string' && (FIELD_TYPES as readonly string[]).includes(value);
 }

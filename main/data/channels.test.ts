@@ -83,6 +83,11 @@ describe('the data-modelling channels', () => {
     ['an unknown source kind', SPEC_DATA.CREATE, { basePath: '<project>', input: { name: 'A', source: { kind: 'x' } } }, /Invalid arguments/],
     ['a layout that is no number', SPEC_DATA.UPDATE, { basePath: '<project>', entityId: 'x', patch: { layout: { x: 'a', y: 1 } } }, /Invalid arguments/],
     ['a dialect that is no text', SPEC_DATA.EXPORT_DDL, { basePath: '<project>', dialect: 1 }, /Invalid arguments/],
+    ['a NUL in an entity name', SPEC_DATA.CREATE, { basePath: '<project>', input: { name: 'Order\u0000' } }, /control characters/],
+    ['a NUL in a field name', SPEC_DATA.CREATE, { basePath: '<project>', input: { name: 'A', fields: [{ name: 'a\u0000b', type: 'string' }] } }, /control characters/],
+    ['an escape in an enum value', SPEC_DATA.CREATE, { basePath: '<project>', input: { name: 'A', fields: [{ name: 'a', type: 'enum', enumValues: ['x\u001b'] }] } }, /control characters/],
+    ['a line break in a renamed entity', SPEC_DATA.UPDATE, { basePath: '<project>', entityId: 'x', patch: { name: 'A\nB' } }, /control characters/],
+    ['a NUL in a field of an update', SPEC_DATA.UPDATE, { basePath: '<project>', entityId: 'x', patch: { fields: [{ name: '\u0000', type: 'string' }] } }, /control characters/],
   ])('refuse %s', async (_case, channel, payload, error) => {
     const real = payload && JSON.parse(JSON.stringify(payload).replace('<project>', project));
     await expect(invoke(channel, real)).rejects.toThrow(error);
@@ -122,5 +127,17 @@ describe('spec:data:apply-ops', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(invoke(SPEC_DATA.APPLY_OPS, { basePath: project, raw: 'no model here' })).rejects.toThrow(/^Could not parse entity ops: /);
     expect(await invoke(SPEC_DATA.LIST, { basePath: project })).toHaveLength(1);
+  });
+
+  it('refuses ops that name an entity or field with a control character', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const ops = [
+      { op: 'entity-create', name: 'Bad\u0000' },
+      { op: 'entity-create', name: 'Good', fields: [{ name: 'x\u0000', type: 'string' }] },
+    ];
+    for (const op of ops) {
+      await expect(invoke(SPEC_DATA.APPLY_OPS, { basePath: project, raw: JSON.stringify({ summary: 's', ops: [op] }) })).rejects.toThrow(/control characters/);
+    }
+    expect(fs.existsSync(path.join(project, 'data-models', 'entities'))).toBe(false);
   });
 });

@@ -150,3 +150,21 @@ describe('scripts', () => {
     ['a dialect text with a line break', [], 'x\nDROP TABLE y;', `${HEADER('x DROP TABLE y;')}\n`],
   ])('%s', (_case, entities, dialect, script) => expect(entitiesToDdl(entities, dialect, NOW)).toBe(script));
 });
+
+describe('a model stored before names were checked', () => {
+  it.each([
+    ['a NUL in a table name', [entity('ord\u0000er', [{ name: 'id', type: 'int' }])]],
+    ['a NUL in a column name', [entity('Order', [{ name: 'no\u0000te', type: 'string', defaultValue: "x'; DROP TABLE order; --" }])]],
+    ['a NUL in an enum value', [entity('Order', [{ name: 'state', type: 'enum', enumValues: ['a\u0000'] }])]],
+    ['a NUL in a text default', [entity('Order', [{ name: 'note', type: 'string', defaultValue: 'a\u0000b' }])]],
+  ])('is refused with %s, in both dialects', (_name, model) => {
+    for (const dialect of ['postgres', 'mysql']) expect(() => entitiesToDdl(model, dialect, NOW)).toThrow(/control characters/);
+  });
+
+  it('keeps other control characters of a description inside its comment line', () => {
+    const script = entitiesToDdl([entity('Order', [{ name: 'id', type: 'int', description: 'a\u0000b\u000bc' }], { description: 'x\u0000y' })], 'postgres', NOW);
+    expect(script).toContain('-- x y\nCREATE TABLE "order"');
+    expect(script).toContain('-- a b c');
+    expect(script).not.toMatch(/\p{Cc}(?<!\n)/u);
+  });
+});

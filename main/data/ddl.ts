@@ -2,7 +2,7 @@
 // so no text of the model can end a statement or reach the script as SQL of its own.
 
 import type { EntityField, FieldType, SpecEntity } from '../../common/data-model-records.js';
-import { isFieldType } from '../../common/data-model-records.js';
+import { CONTROL_CHARACTER_REFUSED, holdsControlCharacter, isFieldType } from '../../common/data-model-records.js';
 
 export const PG_TYPE_MAP: Record<FieldType, string> = {
   string: 'TEXT',
@@ -47,18 +47,26 @@ export function mysqlIdent(name: string): string {
   return `\`${name.replace(/`/g, '``')}\``;
 }
 
+/** A model stored before names were checked may still hold a control character; it is refused, never written. */
+function refuseControlCharacters(text: string): void {
+  if (holdsControlCharacter(text)) throw new Error(`${CONTROL_CHARACTER_REFUSED}: ${JSON.stringify(text)}`);
+}
+
 function ident(name: string, dialect: string): string {
+  refuseControlCharacters(name);
   return isMysql(dialect) ? mysqlIdent(name) : pgIdent(name);
 }
 
 export function quoteString(value: string, dialect: string): string {
+  // A NUL ends the text for the C tools that run the file; the rest of a literal may span lines.
+  if (value.includes('\0')) throw new Error(`${CONTROL_CHARACTER_REFUSED}: ${JSON.stringify(value)}`);
   const escaped = isMysql(dialect) ? value.replace(/\\/g, '\\\\') : value;
   return `'${escaped.replace(/'/g, "''")}'`;
 }
 
-/** One comment line: a line break would let the rest of the text out of the comment. */
+/** One comment line: a line break (or any control character) would let the rest of the text out of the comment. */
 export function commentText(text: string): string {
-  return text.replace(/\r\n|\n|\r/g, ' ');
+  return text.replace(/\r\n|\p{Cc}/gu, ' ');
 }
 
 export function sanitizeComment(text: string): string {

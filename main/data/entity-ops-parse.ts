@@ -1,6 +1,6 @@
 // Turns a language model's reply into a checked list of entity operations. Only standard JSON is read;
 // the first candidate block that passes wins.
-import { FIELD_TYPES, RELATION_KINDS, type RelationKind } from '../../common/data-model-records.js';
+import { CONTROL_CHARACTER_REFUSED, FIELD_TYPES, holdsControlCharacter, RELATION_KINDS, type RelationKind } from '../../common/data-model-records.js';
 import { parseReplyJson } from '../spec/reply-json.js';
 
 export type EntityFieldShape = { name: string; type: string; [key: string]: unknown };
@@ -40,6 +40,10 @@ function validateFields(value: unknown, where: string): EntityFieldShape[] {
   return value.map((field: unknown) => {
     if (!isObject(field) || Array.isArray(field)) fail(`${where}.fields[*] must be an object`);
     if (typeof field.name !== 'string' || isBlank(field.name)) fail(`${where}.fields[*].name required`);
+    if (holdsControlCharacter(field.name)) fail(`${where}.fields[*].name: ${CONTROL_CHARACTER_REFUSED}`);
+    if (Array.isArray(field.enumValues) && field.enumValues.some((value) => typeof value === 'string' && holdsControlCharacter(value))) {
+      fail(`${where}.fields[*].enumValues: ${CONTROL_CHARACTER_REFUSED}`);
+    }
     if (!(FIELD_TYPES as readonly unknown[]).includes(field.type)) fail(`${where}.fields[*].type must be one of ${FIELD_TYPES.join('|')}`);
     return { ...field } as EntityFieldShape;
   });
@@ -53,6 +57,7 @@ function validateOp(value: unknown, index: number): EntityOp {
   switch (value.op) {
     case 'entity-create': {
       if (typeof value.name !== 'string' || isBlank(value.name)) fail(`${where}.name required for entity-create`);
+      if (holdsControlCharacter(value.name)) fail(`${where}.name: ${CONTROL_CHARACTER_REFUSED}`);
       const fields = value.fields === undefined ? {} : { fields: validateFields(value.fields, where) };
       return { op: 'entity-create', name: value.name, ...description(value.description), ...fields };
     }
@@ -63,6 +68,7 @@ function validateOp(value: unknown, index: number): EntityOp {
       const checked: { name?: string; description?: string; fields?: EntityFieldShape[] } = {};
       if ('name' in patch) {
         if (typeof patch.name !== 'string') fail(`${where}.patch.name must be a string`);
+        if (holdsControlCharacter(patch.name)) fail(`${where}.patch.name: ${CONTROL_CHARACTER_REFUSED}`);
         checked.name = patch.name;
       }
       if ('description' in patch) {

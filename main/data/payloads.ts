@@ -1,12 +1,18 @@
 import path from 'node:path';
 import { z } from 'zod';
+import { CONTROL_CHARACTER_REFUSED, holdsControlCharacter } from '../../common/data-model-records.js';
 
 const MAX_NAME = 200;
 const MAX_TEXT = 20_000;
 const MAX_LIST = 1000;
 const MAX_PATH = 4096;
 
-const name = z.string().min(1).max(MAX_NAME);
+const plain = { message: CONTROL_CHARACTER_REFUSED };
+const name = z
+  .string()
+  .min(1)
+  .max(MAX_NAME)
+  .refine((value) => !holdsControlCharacter(value), plain);
 const text = z.string().max(MAX_TEXT);
 const id = z.string().max(MAX_NAME);
 
@@ -27,7 +33,10 @@ const fieldSchema = z.looseObject({
   indexed: z.boolean().optional(),
   defaultValue: text.nullable().optional(),
   description: text.optional(),
-  enumValues: z.array(text).max(MAX_LIST).optional(),
+  enumValues: z
+    .array(text.refine((value) => !holdsControlCharacter(value), plain))
+    .max(MAX_LIST)
+    .optional(),
   referenceEntityId: id.optional(),
   advancedType: z.string().max(MAX_NAME).optional(),
 });

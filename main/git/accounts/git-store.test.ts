@@ -252,9 +252,9 @@ describe('hosts, repositories and the flag', () => {
     expect(store.isAutoCommit()).toBe(true);
   });
 
-  it('replaces an unreadable file with an empty store, and drops writes made before it is open', async () => {
+  it('replaces an unreadable file with an empty store, and refuses writes made before it is open', async () => {
     const early = new GitStore({ folder: () => folder, log: quiet });
-    early.setToken('github', 'too-early');
+    await expect(early.setToken('github', 'too-early')).rejects.toThrow('not open yet');
     expect(early.getToken('github')).toBeNull();
 
     writeRaw('{ not json');
@@ -278,5 +278,21 @@ describe('the token for a remote', () => {
     store.setProviderHost('gitlab', 'https://git.example.test/');
     store.setToken('github', 'hub-token');
     expect(store.tokenForHost(remote)).toEqual(expected);
+  });
+
+  it('answers a change once it is in the file, and fails a change the file could not take', async () => {
+    const store = await openStore();
+    await store.setProjectPath(1, '/work/one');
+    expect(readRaw().project_paths).toEqual({ 1: '/work/one' });
+
+    fs.chmodSync(folder, 0o500);
+    try {
+      if (process.getuid?.() === 0) return; // root writes into a read-only folder all the same
+      await expect(store.setProjectPath(2, '/work/two')).rejects.toThrow();
+    } finally {
+      fs.chmodSync(folder, 0o700);
+    }
+    await store.setProjectPath(3, '/work/three');
+    expect(readRaw().project_paths).toEqual({ 1: '/work/one', 2: '/work/two', 3: '/work/three' });
   });
 });

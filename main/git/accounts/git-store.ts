@@ -12,6 +12,8 @@ import { gitEndpoints } from './provider-types.js';
 export const GIT_STORE_NAME = 'kuvo-studio-auth';
 
 type StoreData = Record<string, unknown>;
+
+const STORE_NOT_OPEN = 'The git account store is not open yet';
 type RepoId = number | string;
 
 export interface GitStoreOptions {
@@ -42,9 +44,9 @@ const typeOf = (record: Record<string, unknown>): GitProviderType => (record.typ
 
 /**
  * The user's git hosting accounts: one token and host per provider type, the OAuth application
- * records, the cloned repositories and the auto-commit flag. Operations are synchronous over the
- * in-memory state; each change is then written to the file in order, so the file always ends up
- * holding the latest state.
+ * records, the cloned repositories and the auto-commit flag. A change is made to the in-memory state
+ * at once, so reads right after see it; the promise it answers resolves only once the change is on
+ * disk (and rejects when it could not be written), so nothing is acknowledged before it is kept.
  */
 export class GitStore {
   private data: StoreData | null = null;
@@ -52,7 +54,8 @@ export class GitStore {
   private readonly memoryTokens = new Map<GitProviderType, string>();
   private readonly memorySecrets = new Map<string, string>();
   private writing: Promise<void> = Promise.resolve();
-  private writePending = false;
+  /** The write that has not started yet: changes made meanwhile join it, as it writes the state of its start. */
+  private nextWrite: Promise<void> | null = null;
   private readonly folder: () => string;
   private readonly secrets: SecretStorage;
   private readonly log: Pick<Console, 'warn' | 'error'>;
@@ -90,8 +93,7 @@ export class GitStore {
     }
     this.log.warn(`[GitStore] ${this.file} could not be read; starting with an empty account store`);
     this.data = {};
-    this.persist();
-    await this.whenWritten();
+    await this.persist();
   }
 
   /** Resolves once every change made so far is on disk. */
@@ -101,28 +103,27 @@ export class GitStore {
 
   // ---- tokens and hosts
 
-  setToken(service: GitProviderType, token: string): void {
+  setToken(service: GitProviderType, token: string): Promise<void> {
     const key = `${service}_token`;
     this.memoryTokens.delete(service);
     if (!token) return this.remove(key);
     const sealed = this.protect(token);
     if (sealed === null) {
       this.memoryTokens.set(service, token);
-      this.remove(key);
-      return;
+      return this.remove(key);
     }
-    this.update({ [key]: sealed });
+    return this.update({ [key]: sealed });
   }
 
   getToken(service: GitProviderType): string | null {
     return this.memoryTokens.get(service) ?? this.decryptValue(this.get(`${service}_token`));
   }
 
-  setProviderHost(service: GitProviderType, host: string): void {
+  setProviderHost(service: GitProviderType, host: string): Promise<void> {
     const key = `${service}_base_url`;
     const trimmed = typeof host === 'string' ? trimTrailingSlash(host) : '';
     if (!trimmed) return this.remove(key);
-    this.update({ [key]: trimmed });
+    return this.update({ [key]: trimmed });
   }
 
   getProviderHost(service: GitProviderType): string | null {
@@ -130,17 +131,17 @@ export class GitStore {
     return typeof host === 'string' && host !== '' ? host : null;
   }
 
-  logoutGithub(): void {
-    this.logout('github');
+  logoutGithub(): Promise<void> {
+    return this.logout('github');
   }
 
-  logoutGitlab(): void {
-    this.logout('gitlab');
+  logoutGitlab(): Promise<void> {
+    return this.logout('gitlab');
   }
 
-  private logout(service: GitProviderType): void {
+  private logout(service: GitProviderType): Promise<void> {
     this.memoryTokens.delete(service);
-    this.remove(`${service}_token`, `${service}_base_url`);
+    return this.remove(`${service}_token`, `${service}_base_url`);
   }
 
   /**
@@ -167,9 +168,9 @@ export class GitStore {
 
   // ---- cloned repositories and their folders
 
-  setProjectPath(repoId: RepoId, folder: string): void {
+  setProjectPath(repoId: RepoId, folder: string): Promise<void> {
     const paths = this.getProjectPaths();
-    this.update({ project_paths: { ...paths, [String(repoId)]: folder } });
+    return this.update({ project_paths: { ...paths, [String(repoId)]: folder } });
   }
 
   getProjectPath(repoId: RepoId): string | null {
@@ -182,16 +183,16 @@ export class GitStore {
     return isRecord(paths) ? (paths as Record<string, string>) : {};
   }
 
-  addClonedRepo(repoId: RepoId): void {
+  addClonedRepo(repoId: RepoId): Promise<void> {
     const repos = this.getClonedRepos();
-    if (repos.includes(repoId)) return;
-    this.update({ cloned_repos: [...repos, repoId] });
+    if (repos.includes(repoId)) return this.whenWritten();
+    return this.update({ cloned_repos: [...repos, repoId] });
   }
 
-  removeClonedRepo(repoId: RepoId): void {
+  removeClonedRepo(repoId: RepoId): Promise<void> {
     const repos = this.getClonedRepos();
     const kept = repos.filter((id) => id !== repoId);
-    if (kept.length !== repos.length) this.update({ cloned_repos: kept });
+    return kept.length !== repos.length ? this.update({ cloned_repos: kept }) : this.whenWritten();
   }
 
   getClonedRepos(): RepoId[] {
@@ -199,8 +200,8 @@ export class GitStore {
     return Array.isArray(repos) ? (repos as RepoId[]) : [];
   }
 
-  setAutoCommit(flag: unknown): void {
-    this.update({ 'auto-commit': flag });
+  setAutoCommit(flag: unknown): Promise<void> {
+    return this.update({ 'auto-commit': flag });
   }
 
   isAutoCommit(): unknown {
@@ -215,7 +216,7 @@ export class GitStore {
       .map((record) => this.openConfig(record));
   }
 
-  saveProviderConfig(input: unknown): void {
+  saveProviderConfig(input: unknown): Promise<void> {
     const record: Record<string, unknown> = isRecord(input) ? { ...input, type: input.type ?? 'gitlab' } : { value: input };
     const stored = this.readProviderConfigs();
     const previous = stored.find((entry) => entry.id === record.id);
@@ -242,21 +243,21 @@ export class GitStore {
     }
     const index = stored.findIndex((entry) => entry.id === id);
     const next = index === -1 ? [...stored, record] : stored.map((entry, i) => (i === index ? record : entry));
-    this.writeProviderConfigs(next);
+    return this.writeProviderConfigs(next);
   }
 
-  removeProviderConfig(id: string): void {
+  removeProviderConfig(id: string): Promise<void> {
     const stored = this.readProviderConfigs();
     const kept = stored.filter((record) => record.id !== id);
     this.memorySecrets.delete(id);
-    if (kept.length !== stored.length) this.writeProviderConfigs(kept);
+    return kept.length !== stored.length ? this.writeProviderConfigs(kept) : this.whenWritten();
   }
 
-  setActiveProviderConfig(id: string, scopeToType = true): void {
+  setActiveProviderConfig(id: string, scopeToType = true): Promise<void> {
     const stored = this.readProviderConfigs();
     const target = stored.find((record) => record.id === id);
-    if (!target) return;
-    this.writeProviderConfigs(
+    if (!target) return this.whenWritten();
+    return this.writeProviderConfigs(
       stored.map((record) => (scopeToType && record.type !== target.type ? record : { ...record, active: record.id === id })),
     );
   }
@@ -265,16 +266,16 @@ export class GitStore {
     return this.getProviderConfigs('gitlab');
   }
 
-  saveGitlabConfig(record: unknown): void {
-    this.saveProviderConfig(isRecord(record) ? { ...record, type: 'gitlab' } : record);
+  saveGitlabConfig(record: unknown): Promise<void> {
+    return this.saveProviderConfig(isRecord(record) ? { ...record, type: 'gitlab' } : record);
   }
 
-  removeGitlabConfig(id: string): void {
-    this.removeProviderConfig(id);
+  removeGitlabConfig(id: string): Promise<void> {
+    return this.removeProviderConfig(id);
   }
 
-  setActiveGitlabConfig(id: string): void {
-    this.setActiveProviderConfig(id);
+  setActiveGitlabConfig(id: string): Promise<void> {
+    return this.setActiveProviderConfig(id);
   }
 
   /** The stored records, each with its type; the first read after an upgrade moves GitLab-only records over. */
@@ -284,15 +285,15 @@ export class GitStore {
       const legacy = this.get('gitlabConfigs');
       if (Array.isArray(legacy) && legacy.length > 0) {
         list = legacy.map((record: unknown) => (isRecord(record) ? { ...record, type: record.type ?? 'gitlab' } : record));
-        this.update({ providerConfigs: list });
+        void this.update({ providerConfigs: list }).catch(() => undefined);
       }
     }
     if (!Array.isArray(list)) return [];
     return list.filter(isRecord).map((record) => ({ ...record, type: typeOf(record) }));
   }
 
-  private writeProviderConfigs(list: Record<string, unknown>[]): void {
-    this.update({ providerConfigs: list, gitlabConfigs: list.filter((record) => typeOf(record) === 'gitlab') });
+  private writeProviderConfigs(list: Record<string, unknown>[]): Promise<void> {
+    return this.update({ providerConfigs: list, gitlabConfigs: list.filter((record) => typeOf(record) === 'gitlab') });
   }
 
   private openConfig(record: Record<string, unknown>): GitProviderConfig {
@@ -342,32 +343,32 @@ export class GitStore {
     return value === undefined ? undefined : structuredClone(value);
   }
 
-  private update(values: StoreData): void {
-    if (!this.data) return;
+  private update(values: StoreData): Promise<void> {
+    if (!this.data) return Promise.reject(new Error(STORE_NOT_OPEN));
     this.data = { ...this.data, ...structuredClone(values) };
-    this.persist();
+    return this.persist();
   }
 
-  private remove(...keys: string[]): void {
-    if (!this.data || !keys.some((key) => key in this.data!)) return;
+  private remove(...keys: string[]): Promise<void> {
+    if (!this.data) return Promise.reject(new Error(STORE_NOT_OPEN));
+    if (!keys.some((key) => key in this.data!)) return this.whenWritten();
     const next = { ...this.data };
     for (const key of keys) delete next[key];
     this.data = next;
-    this.persist();
+    return this.persist();
   }
 
-  private persist(): void {
-    if (this.writePending) return;
-    this.writePending = true;
-    this.writing = this.writing.then(async () => {
-      this.writePending = false;
-      try {
-        await fs.mkdir(this.folder(), { recursive: true });
-        await writeFileAtomic(this.file, JSON.stringify(this.data, null, 2) + '\n', { mode: 0o600 });
-      } catch (error) {
-        this.log.error('[GitStore] could not write the account store:', error);
-      }
+  /** Writes the state after every earlier write; resolves once it is on disk, rejects when it could not be written. */
+  private persist(): Promise<void> {
+    if (this.nextWrite) return this.nextWrite;
+    const write = this.writing.then(async () => {
+      this.nextWrite = null;
+      await fs.mkdir(this.folder(), { recursive: true });
+      await writeFileAtomic(this.file, JSON.stringify(this.data, null, 2) + '\n', { mode: 0o600 });
     });
+    this.nextWrite = write;
+    this.writing = write.catch((error: unknown) => this.log.error('[GitStore] could not write the account store:', error));
+    return write;
   }
 }
 

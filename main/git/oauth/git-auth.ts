@@ -255,7 +255,7 @@ export class GitAuth {
     }
     const reply = await this.exchangeCodeForToken(code, isDev, pending.verifier);
     if (!reply.access_token) throw new Error(NO_TOKEN);
-    this.handleAuthSuccess(reply, mainWindow);
+    await this.handleAuthSuccess(reply, mainWindow);
     return reply;
   }
 
@@ -280,11 +280,11 @@ export class GitAuth {
     return reply ?? {};
   }
 
-  handleAuthSuccess(reply: TokenReply, mainWindow: Window | null): void {
+  async handleAuthSuccess(reply: TokenReply, mainWindow: Window | null): Promise<void> {
     const token = reply.access_token;
     if (!token) return;
     const config = this.config;
-    this.deps.store.setToken(config.provider, token);
+    await this.deps.store.setToken(config.provider, token);
     void Promise.resolve()
       .then(() => this.client.initialize(token, config.baseUrl))
       .catch((error: unknown) => this.deps.log.error(`Failed to start the ${providerName(config.provider)} client after sign-in:`, error));

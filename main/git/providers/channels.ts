@@ -80,7 +80,7 @@ export function registerGitProviderChannels(options: GitProviderChannelOptions =
       const value = parseArguments('gitauth-initialize', token, accessToken);
       const host = parseArguments('gitauth-initialize', hostOrId, webHost) || undefined;
       await github.initialize(value, host);
-      store.setToken('github', value);
+      await store.setToken('github', value);
       return true;
     } catch (error) {
       log.error('GitAuth initialization failed:', error);
@@ -93,7 +93,7 @@ export function registerGitProviderChannels(options: GitProviderChannelOptions =
       const value = parseArguments('gitlab-initialize', token, accessToken);
       const host = resolveGitlabHost(parseArguments('gitlab-initialize', hostOrId, hostOrConfigId), findConfig);
       await gitlab.initialize(value, host);
-      store.setToken('gitlab', value);
+      await store.setToken('gitlab', value);
       return true;
     } catch (error) {
       log.error('GitLab initialization failed:', error);
@@ -101,13 +101,13 @@ export function registerGitProviderChannels(options: GitProviderChannelOptions =
     }
   });
 
-  ipc.handle('logout-github', () => {
-    github.logout();
+  ipc.handle('logout-github', async () => {
+    await github.logout();
     return true;
   });
   // There is one GitLab account whichever configuration signed it in, so the id changes nothing.
-  ipc.handle('logout-gitlab', () => {
-    gitlab.logout();
+  ipc.handle('logout-gitlab', async () => {
+    await gitlab.logout();
     return true;
   });
 
@@ -120,31 +120,31 @@ export function registerGitProviderChannels(options: GitProviderChannelOptions =
     return true;
   });
 
-  ipc.handle('add-cloned-repo', (_event, id: unknown) => void store.addClonedRepo(parseArguments('add-cloned-repo', repoId, id)));
-  ipc.handle('remove-cloned-repo', (_event, id: unknown) => void store.removeClonedRepo(parseArguments('remove-cloned-repo', repoId, id)));
+  ipc.handle('add-cloned-repo', async (_event, id: unknown) => void (await store.addClonedRepo(parseArguments('add-cloned-repo', repoId, id))));
+  ipc.handle('remove-cloned-repo', async (_event, id: unknown) => void (await store.removeClonedRepo(parseArguments('remove-cloned-repo', repoId, id))));
   ipc.handle('get-cloned-repos', () => store.getClonedRepos());
   ipc.handle('get-project-paths', () => store.getProjectPaths());
-  ipc.handle('set-project-path', (_event, value: unknown) => {
+  ipc.handle('set-project-path', async (_event, value: unknown) => {
     const { repoId: id, path } = parseArguments('set-project-path', projectPath, value);
-    store.setProjectPath(id, path);
+    await store.setProjectPath(id, path);
   });
 
   ipc.handle('git-provider:list-configs', (_event, type?: unknown) =>
     store.getProviderConfigs(parseArguments('git-provider:list-configs', providerType, type) ?? undefined).map(maskConfig),
   );
-  ipc.handle('git-provider:save-config', (_event, record: unknown) => {
+  ipc.handle('git-provider:save-config', async (_event, record: unknown) => {
     try {
-      store.saveProviderConfig(parseArguments('git-provider:save-config', configRecord, record));
+      await store.saveProviderConfig(parseArguments('git-provider:save-config', configRecord, record));
       return { success: true };
     } catch (error) {
       return { success: false, error: error instanceof Error ? error.message : 'Unknown error' };
     }
   });
-  ipc.handle('git-provider:remove-config', (_event, id: unknown) => void store.removeProviderConfig(parseArguments('git-provider:remove-config', configId, id)));
-  ipc.handle('git-provider:set-active', (_event, id: unknown) => void store.setActiveProviderConfig(parseArguments('git-provider:set-active', configId, id)));
+  ipc.handle('git-provider:remove-config', async (_event, id: unknown) => void (await store.removeProviderConfig(parseArguments('git-provider:remove-config', configId, id))));
+  ipc.handle('git-provider:set-active', async (_event, id: unknown) => void (await store.setActiveProviderConfig(parseArguments('git-provider:set-active', configId, id))));
 
   ipc.handle('get-gitlab-config', () => gitlab.getGitlabConfigs().map(maskConfig));
-  ipc.handle('save-gitlab-config', (_event, record: unknown) => void gitlab.saveGitlabConfig(parseArguments('save-gitlab-config', configRecord, record)));
-  ipc.handle('set-active-gitlab-config', (_event, id: unknown) => void gitlab.setActiveGitlabConfig(parseArguments('set-active-gitlab-config', configId, id)));
-  ipc.handle('remove-gitlab-config', (_event, id: unknown) => void gitlab.removeGitlabConfig(parseArguments('remove-gitlab-config', configId, id)));
+  ipc.handle('save-gitlab-config', async (_event, record: unknown) => void (await gitlab.saveGitlabConfig(parseArguments('save-gitlab-config', configRecord, record))));
+  ipc.handle('set-active-gitlab-config', async (_event, id: unknown) => void (await gitlab.setActiveGitlabConfig(parseArguments('set-active-gitlab-config', configId, id))));
+  ipc.handle('remove-gitlab-config', async (_event, id: unknown) => void (await gitlab.removeGitlabConfig(parseArguments('remove-gitlab-config', configId, id))));
 }

@@ -70,7 +70,7 @@ export class GitHubService {
       assertSafeHost(baseUrl);
       this.client = new Octokit({ auth: token, baseUrl, log: quietLog });
       await this.client.rest.users.getAuthenticated();
-      this.store.setProviderHost('github', webHost ? trimTrailingSlash(webHost) : GITHUB.defaultHost);
+      await this.store.setProviderHost('github', webHost ? trimTrailingSlash(webHost) : GITHUB.defaultHost);
       this.cache.clear('github');
       return true;
     } catch (error) {
@@ -80,10 +80,10 @@ export class GitHubService {
     }
   }
 
-  logout(): void {
+  async logout(): Promise<void> {
     this.client = null;
-    this.store.logoutGithub();
     this.cache.clear('github');
+    await this.store.logoutGithub();
   }
 
   async getUserInfo(): Promise<unknown> {

@@ -61,8 +61,8 @@ export class GitLabService {
       const host = trimTrailingSlash(webHost || this.store.getProviderHost('gitlab') || builtInGitlabHost(this.env));
       assertSafeHost(host);
       this.client = new Gitlab({ host, oauthToken: token });
-      this.store.setToken('gitlab', token);
-      this.store.setProviderHost('gitlab', host);
+      await this.store.setToken('gitlab', token);
+      await this.store.setProviderHost('gitlab', host);
       this.cache.clear('gitlab');
       return true;
     } catch (error) {
@@ -72,10 +72,10 @@ export class GitLabService {
     }
   }
 
-  logout(): void {
+  async logout(): Promise<void> {
     this.client = null;
-    this.store.logoutGitlab();
     this.cache.clear('gitlab');
+    await this.store.logoutGitlab();
   }
 
   async getUserInfo(): Promise<unknown> {
@@ -109,16 +109,16 @@ export class GitLabService {
     return this.store.getGitlabConfigs();
   }
 
-  saveGitlabConfig(record: unknown): void {
-    this.store.saveGitlabConfig(record);
+  saveGitlabConfig(record: unknown): Promise<void> {
+    return this.store.saveGitlabConfig(record);
   }
 
-  setActiveGitlabConfig(id: string): void {
-    this.store.setActiveGitlabConfig(id);
+  setActiveGitlabConfig(id: string): Promise<void> {
+    return this.store.setActiveGitlabConfig(id);
   }
 
-  removeGitlabConfig(id: string): void {
-    this.store.removeGitlabConfig(id);
+  removeGitlabConfig(id: string): Promise<void> {
+    return this.store.removeGitlabConfig(id);
   }
 }
 

@@ -8,6 +8,7 @@ import type { Workspace } from '../../../common/workspace-records.js';
 import type { OptionalStackChoice, WorkspaceBootstrapResult } from './bootstrap-records.js';
 import { ensureEnvVariable, ensureSecretVariables, readEnvFileVariable, readEnvVariable } from './env-variable.js';
 import { ensureHostGatewayAliasesForSlug } from './host-aliases.js';
+import { ensureWorkspaceIgnoreFile } from './ignore-file.js';
 import { replaceTokenInFile, replaceTokenInTextFile, slugReplacement, walkAndReplaceTokens } from './slug-token.js';
 import {
   DEFAULT_MAIN_COMPOSE,
@@ -120,6 +121,7 @@ export async function ensureMainStackFromTemplate(workspace: Workspace, report: 
     return;
   }
   await fsp.mkdir(folder, { recursive: true });
+  await ensureWorkspaceIgnoreFile(folder, template);
   const compose = path.join(folder, DEFAULT_MAIN_COMPOSE);
   if (!(await exists(compose))) await copyFileWithSlug(path.join(template, DEFAULT_MAIN_COMPOSE), compose, slug);
   await ensureHostGatewayAliasesForSlug(compose, slug);

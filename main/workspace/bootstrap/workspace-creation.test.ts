@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newWorkspace } from '@kuvo/kuvo-studio-workspace-engine';
 import type { FakeDocker } from '../../../testing/fake-docker/index.js';
+import { createGitSandbox, type GitSandbox } from '../../../testing/git-sandbox.js';
+import { createCommit } from '../../git/commit.js';
 import { makeService } from '../../docker/testing/stack-fixture.js';
 import { WorkspaceRepository, type WorkspaceRepositoryOptions } from '../registry/workspace-repository.js';
 import { MAIN_STACK_NOT_HEALTHY } from './readiness.js';
@@ -309,5 +312,39 @@ describe('the optional stacks status', () => {
       await fs.writeFile(path.join(root, file), '');
     }
     expect(await repo.getOptionalStacksStatus(root)).toEqual(expected);
+  });
+});
+
+describe('the workspace ignore file', STACK_TIMEOUT, () => {
+  let sandbox: GitSandbox;
+  beforeAll(() => {
+    sandbox = createGitSandbox();
+  });
+  afterAll(() => sandbox.cleanup());
+
+  it('comes with a new workspace, so a commit of the workspace leaves every stack password out', async () => {
+    const { repo } = makeRepository();
+    const created = await repo.createWorkspace(request(), { autoStartStack: false, installMonitoringStack: true, installProcessStack: true });
+    expect(await exists(created.path, 'process', '.env_process')).toBe(true);
+    await fs.writeFile(path.join(created.path, '.kuvo-compose.yaml.0123456789ab.tmp'), 'half');
+    await sandbox.git(created.path, 'init', '-q', '-b', 'main');
+    expect(await createCommit(created.path, 'first')).toBe(true);
+    const committed = (await sandbox.git(created.path, 'ls-files')).split('\n');
+    expect(committed).toEqual(expect.arrayContaining(['.gitignore', 'kuvo-compose.yaml', 'process/kuvo-process-compose.yaml']));
+    expect(committed.filter((file) => /(^|\/)\.env|\.tmp$/.test(file))).toEqual([]);
+  });
+
+  it.each([
+    ['none', null, (text: string) => expect(text).toBe(readFileSync(path.join(TEMPLATE, 'workspace.gitignore'), 'utf8'))],
+    ['one of its own', 'node_modules\n.env\n', (text: string) => expect(text).toMatch(/^node_modules\n\.env\n\n# Kept out by KUVO Studio\n\.env_\*\n/)],
+  ])('is added to an existing workspace with %s when it is opened', async (_name, own, check) => {
+    const { repo } = makeRepository();
+    const folder = path.join(root, 'older');
+    await newWorkspace({ id: 'w-old', name: 'Older', slug: 'older' }, folder);
+    if (own !== null) await fs.writeFile(path.join(folder, '.gitignore'), own);
+    await repo.openWorkspace(folder);
+    check(await read(folder, '.gitignore'));
+    await repo.openWorkspace(folder);
+    check(await read(folder, '.gitignore'));
   });
 });

@@ -1,4 +1,5 @@
-// Removes a project's icon file, but never a file outside the folder the icon is relative to.
+// Removes a project's icon file, but never anything but a regular file inside the icon folder the
+// icon names ("icons/" of the workspace, or a legacy project's "assets/").
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
@@ -16,19 +17,23 @@ function isInside(folder: string, candidate: string): boolean {
   return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
 }
 
-/** Answers the removed file's path, or nothing when there was none to remove inside `base`. */
+const ICON_FOLDERS = new Set(['icons', 'assets']);
+
+/** Answers the removed file's path, or nothing when there was none to remove inside the icon folder under `base`. */
 export async function removeIconFile(base: string, icon: string): Promise<string | undefined> {
-  const folder = await realFolder(base);
+  const top = icon.split(/[\\/]/)[0];
+  if (!ICON_FOLDERS.has(top)) return undefined;
+  const folder = await realFolder(path.join(base, top));
   if (!folder) return undefined;
   let file: string;
   try {
-    file = await fs.realpath(path.resolve(folder, icon));
+    file = await fs.realpath(path.resolve(base, icon));
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
     throw error;
   }
   if (!isInside(folder, file)) return undefined;
-  if (!(await fs.stat(file)).isFile()) return undefined;
+  if (!(await fs.lstat(file)).isFile()) return undefined;
   await fs.rm(file);
   return file;
 }

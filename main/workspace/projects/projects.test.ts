@@ -201,6 +201,29 @@ describe('updating and removing projects', () => {
     expect((await repo.getProject('p1'))?.icon).toBe('icons/new.png');
   });
 
+  it.each([
+    ['a project path the page moved', async () => void (await repo.updateProject('p1', { path: path.join(root, 'elsewhere') }))],
+    ['a workspace path the page moved', async () => void (await repo.updateWorkspace('w1', { path: path.join(root, 'elsewhere') }))],
+    ['an old icon outside the icons folder', async () => void (await repo.updateProject('p1', { icon: 'icons/../secret.txt' }))],
+    ['an old icon that is a link out of the icons folder', async () => {
+      await fs.mkdir(path.join(folder, 'icons'), { recursive: true });
+      await fs.symlink(path.join(root, 'elsewhere', 'icons', 'old.png'), path.join(folder, 'icons', 'link.png'));
+      await repo.updateProject('p1', { icon: 'icons/link.png' });
+    }],
+  ])('deletes nothing outside the icons folder after %s', async (_name, plant) => {
+    // The page's own files: what a path or icon of its choosing would have the clean-up remove.
+    await fs.mkdir(path.join(root, 'elsewhere', 'icons'), { recursive: true });
+    await fs.writeFile(path.join(root, 'elsewhere', 'icons', 'old.png'), 'keep');
+    await fs.writeFile(path.join(folder, 'secret.txt'), 'keep');
+    await register({ projects: [projectRecord({ id: 'p1', workspaceId: 'w1', icon: 'icons/old.png', path: path.join(folder, 'projects', 'p1') })] });
+    await plant();
+    await repo.updateProject('p1', { icon: 'icons/new.png' });
+    expect(await fs.readFile(path.join(root, 'elsewhere', 'icons', 'old.png'), 'utf8')).toBe('keep');
+    expect(await fs.readFile(path.join(folder, 'secret.txt'), 'utf8')).toBe('keep');
+    expect((await repo.getProject('p1'))?.path).toBe(path.join(folder, 'projects', 'p1'));
+    expect((await repo.listWorkspaces())[0].path).toBe(folder);
+  });
+
   it('still asks the engine to remove a project the registry lost, then fails as not found', async () => {
     await register();
     await expect(repo.deleteProject('p9', folder)).rejects.toThrow('Project p9 not found');

@@ -142,11 +142,13 @@ export async function updateProject(host: OperationsHost, projectId: string, upd
     if (typeof updates.icon === 'string' && updates.icon !== '' && updates.icon !== oldIcon && oldIcon !== '') {
       await cleanUpOldIcon(owner, stored, oldIcon, 'Failed to clean up old project icon file:');
     }
+    // The folder of a registered project is the registry's own: a page's update never moves it.
+    const { path: _path, ...changes } = updates;
     return host.repository.mutate((registry) => {
       for (const workspace of registry.workspaces) {
         const index = (workspace.projects ?? []).findIndex((project) => project.id === projectId);
         if (index < 0) continue;
-        const merged = { ...workspace.projects[index], ...updates, updatedAt: nowText(host) } as Project;
+        const merged = { ...workspace.projects[index], ...changes, updatedAt: nowText(host) } as Project;
         workspace.projects[index] = merged;
         workspace.updatedAt = nowText(host);
         return merged;

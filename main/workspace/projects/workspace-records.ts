@@ -13,7 +13,9 @@ export async function updateWorkspace(host: OperationsHost, workspaceId: string,
   return host.repository.mutate((registry) => {
     const index = registry.workspaces.findIndex((workspace) => workspace.id === workspaceId);
     if (index < 0) return null;
-    const merged = { ...registry.workspaces[index], ...updates, updatedAt: nowText(host) } as Workspace;
+    // The folder of a workspace is the registry's own: a page's update never moves it.
+    const { path: _path, ...changes } = updates;
+    const merged = { ...registry.workspaces[index], ...changes, updatedAt: nowText(host) } as Workspace;
     registry.workspaces[index] = merged;
     return merged;
   });

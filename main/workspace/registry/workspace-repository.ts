@@ -58,6 +58,7 @@ import {
 } from './registry-file.js';
 import { salvageWorkspaces } from './salvage.js';
 import { SaveQueue } from './save-queue.js';
+import { ensureWorkspaceIgnoreFile } from '../bootstrap/ignore-file.js';
 
 export const DEFAULT_RECENT_WORKSPACES = 15;
 export const DEFAULT_RECENT_PROJECTS = 5;
@@ -281,8 +282,13 @@ export class WorkspaceRepository {
   }
 
   /** Registers an existing workspace folder, or refreshes the record that already has it. */
-  openWorkspace(folder: string): Promise<Workspace> {
-    return workspaceRecords.openWorkspace(this.engineHost, folder);
+  async openWorkspace(folder: string): Promise<Workspace> {
+    const workspace = await workspaceRecords.openWorkspace(this.engineHost, folder);
+    // A workspace made before the template shipped its ignore file gets it now, before its next commit.
+    await ensureWorkspaceIgnoreFile(workspace.path, this.resolveStackTemplatePath()).catch((failure: unknown) =>
+      console.warn('Could not add the ignore file to the workspace:', failure),
+    );
+    return workspace;
   }
 
   addProject(workspaceId: string, project: Project): Promise<Project> {
