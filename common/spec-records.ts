@@ -27,7 +27,24 @@ export interface KBItem {
   [field: string]: unknown;
 }
 
-export type KBSearchHit = Record<string, unknown>;
+/** The metadata stored with each chunk's row and answered with every search hit. */
+export interface KBChunkMetadata {
+  kbItemId: string;
+  chunkIndex: number;
+  charStart: number;
+  charEnd: number;
+  /** The heading path in force, index 0 for depth 1; skipped levels are null. Absent when empty. */
+  headings?: (string | null)[];
+}
+
+/** One nearest-neighbour hit: `score` is 1 ÷ (1 + distance), so the nearest rows score highest. */
+export interface KBSearchHit {
+  id: string;
+  score: number;
+  text: string;
+  /** Absent when the stored metadata is empty or not JSON. */
+  metadata?: KBChunkMetadata & Record<string, unknown>;
+}
 
 export interface DevServerStatus {
   running: boolean;
