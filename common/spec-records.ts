@@ -42,8 +42,8 @@ export interface KBSearchHit {
   id: string;
   score: number;
   text: string;
-  /** Absent when the stored metadata is empty or not JSON. */
-  metadata?: KBChunkMetadata & Record<string, unknown>;
+  /** The stored metadata as read back, unchecked; absent when it is empty or not JSON. */
+  metadata?: Partial<KBChunkMetadata> & Record<string, unknown>;
 }
 
 export interface DevServerStatus {

@@ -41,9 +41,9 @@ describe('the process chat addendum', () => {
 
   it('searches every item with the message as typed and puts each hit in a block under its owner', async () => {
     const search = vi.fn<KBSearch>(async () => [
-      { text: 'first text', score: 0.87345, metadata: { kbItemId: 'kb1' } },
-      { text: 'second text', score: 0.5, metadata: { kbItemId: 'gone' } },
-      { text: 'third text', score: 0.1 },
+      { id: 'c1', text: 'first text', score: 0.87345, metadata: { kbItemId: 'kb1' } },
+      { id: 'c2', text: 'second text', score: 0.5, metadata: { kbItemId: 'gone' } },
+      { id: 'c3', text: 'third text', score: 0.1 },
     ]);
     const { text, labelSuffix } = await createProcessChatAddendum('/p', ITEMS.slice(0, 1), files(1), search).build({
       userMessage: ' Which rules? ',
