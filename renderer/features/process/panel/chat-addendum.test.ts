@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DocNode, KBItem } from '../../../../common/spec-records';
+import { kbItemRecord } from '../../../../testing/kb-records';
 import { createProcessChatAddendum, type KBSearch } from './chat-addendum';
 
 const ITEMS: KBItem[] = [
-  { id: 'kb1', name: 'Spec A' },
-  { id: 'kb2', name: 'Spec B' },
-  { id: 'kb3', name: 'Spec C' },
+  kbItemRecord('kb1', { name: 'Spec A' }),
+  kbItemRecord('kb2', { name: 'Spec B' }),
+  kbItemRecord('kb3', { name: 'Spec C' }),
 ];
 const files = (count: number): DocNode[] => Array.from({ length: count }, (_, i) => ({ id: `d${i}`, type: 'file', name: `doc ${i}.md` }));
 const noSearch: KBSearch = () => Promise.reject(new Error('no search expected'));
