@@ -2,7 +2,6 @@ import type { DocReadResult } from '../../common/spec-records.js';
 import { writeFileAtomic } from '../files/atomic-write.js';
 import { printHtmlToPdf, type PrintOptions } from '../platform/index.js';
 import { specDocService, type SpecDocService } from './doc-service.js';
-import { docxBytes } from './export-docx.js';
 import { documentHtml, documentTitle, exportedLine } from './export-html.js';
 
 export interface ExportRequest {
@@ -62,6 +61,8 @@ export class SpecDocExportService {
 
   async exportDocx(request: ExportRequest): Promise<void> {
     const { node, content } = await this.document(request.basePath, request.docId);
+    // The Word writer is large; the studio loads it on the first export rather than at start.
+    const { docxBytes } = await import('./export-docx.js');
     await writeFileAtomic(request.targetPath, await docxBytes(documentTitle(node.name), exportedLine(this.now()), content));
   }
 }
