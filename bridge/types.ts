@@ -6,15 +6,18 @@ import type { FolderChange } from '../common/folder-change';
 import type { GitCommit } from '../common/git-records';
 import type { IpcResult } from '../common/ipc-result';
 import type { LLMModelInfo, LLMProviderStatus } from '../common/llm-records';
+import type { ConversionHistoryEntry, MarkItDownResult, SaveMarkdownRequest, SaveMarkdownResult } from '../common/markitdown-records';
 import type { AppLogicEnvironment, BPMNConfig, BPMNConfigs, DatabaseConnection } from '../common/settings-records';
 import type { InstalledSkill, SkillCompanionRead, SkillInstallResult, SkillUpdateStatus } from '../common/skill-records';
 import type { DirectoryNode, FolderPickResult, ProjectFileNode } from '../common/project-files';
 import type {
   DevLogEntry,
   DevServerStatus,
+  DocExportResult,
   DocNode,
   DocReadResult,
   KBItem,
+  KBItemRead,
   KBSearchHit,
   PrototypeTreeEntry,
   SpecDataChunk,
@@ -307,13 +310,13 @@ export interface TerminalApi {
 export interface MarkitdownApi {
   openWindow(): void;
   pickFile(): Promise<string | null>;
-  convert(filePath: string): Promise<unknown>;
-  saveMarkdown(payload: { markdown: string; suggestedName: string }): Promise<unknown>;
+  convert(filePath: string): Promise<MarkItDownResult>;
+  saveMarkdown(payload: SaveMarkdownRequest): Promise<SaveMarkdownResult>;
   /** The file's path on disk; empty for a file the page cannot place. */
   getFilePath(file: File): string;
-  getHistory(): Promise<unknown[]>;
-  deleteHistoryItem(id: string): Promise<unknown>;
-  clearHistory(): Promise<unknown>;
+  getHistory(): Promise<ConversionHistoryEntry[]>;
+  deleteHistoryItem(id: string): Promise<void>;
+  clearHistory(): Promise<void>;
 }
 
 // ---- specification bridges
@@ -368,7 +371,7 @@ export interface PrototypeGenerateStartPayload extends DataGenerateStartPayload 
 
 export interface SpecKBApi {
   list(basePath: string): Promise<KBItem[]>;
-  get(basePath: string, itemId: string): Promise<KBItem | null | undefined>;
+  get(basePath: string, itemId: string): Promise<KBItemRead | null>;
   addFile(basePath: string, filePath: string): Promise<KBItem>;
   addUrl(basePath: string, url: string, youtube?: boolean): Promise<KBItem>;
   reindex(basePath: string, itemId: string): Promise<KBItem | null | undefined>;
@@ -386,10 +389,10 @@ export interface SpecDocApi {
   create(basePath: string, input: { name?: string; parentId?: string | null; type?: string; content?: string }): Promise<DocNode>;
   /** The fields of `patch` go at the top level of the request, over `basePath` and `docId`. */
   update(basePath: string, docId: string, patch: { content?: string; name?: string; kbRefs?: string[] }): Promise<DocNode>;
-  move(basePath: string, docId: string, newParentId: string | null): Promise<unknown>;
-  remove(basePath: string, docId: string): Promise<unknown>;
-  convertAndInsert(sourcePath: string): Promise<{ markdown: string; [field: string]: unknown }>;
-  exportDocument(basePath: string, docId: string, format: string): Promise<unknown>;
+  move(basePath: string, docId: string, newParentId: string | null): Promise<DocNode>;
+  remove(basePath: string, docId: string): Promise<{ ok: true }>;
+  convertAndInsert(sourcePath: string): Promise<{ markdown: string }>;
+  exportDocument(basePath: string, docId: string, format: string): Promise<DocExportResult>;
   onChanged(callback: () => void): Unsubscribe;
   getFilePath(file: File): string;
 }

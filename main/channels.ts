@@ -12,7 +12,10 @@ import { registerEngineChannels } from './engine/channels.js';
 import { gitStore } from './git/accounts/git-store.js';
 import { registerGitChannels } from './git/channels.js';
 import { registerGitProviderChannels } from './git/providers/channels.js';
+import { registerSpecDocChannels } from './docs/channels.js';
 import { registerGraphqlChannels } from './graphql/channels.js';
+import { registerSpecKBChannels } from './kb/channels.js';
+import { registerMarkItDownChannels } from './markitdown/channels.js';
 import { registerMonitoringChannels } from './monitoring/channels.js';
 import type { BrowserWindow } from './platform/index.js';
 import { registerPreviewChannels } from './preview/channels.js';
@@ -59,6 +62,9 @@ export function registerChannels(context: ChannelContext): void {
   registerGitChannels({ accounts: gitStore });
   registerGraphqlChannels();
   registerSpecLLMChannels();
+  registerMarkItDownChannels();
+  registerSpecKBChannels();
+  registerSpecDocChannels();
   registerSpecDataChannels();
   registerPrototypeChannels();
 }

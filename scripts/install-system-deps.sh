@@ -12,6 +12,9 @@ compgen -G '/usr/lib/postgresql/*/bin/initdb' >/dev/null || command -v initdb >/
 command -v openssl >/dev/null 2>&1 || missing+=(openssl)
 # Generated Spring Boot sources are compiled against stand-in declarations.
 command -v javac >/dev/null 2>&1 || missing+=(default-jdk-headless)
+# Document exports are read back as text and page sizes.
+command -v pdftotext >/dev/null 2>&1 && command -v pdfinfo >/dev/null 2>&1 || missing+=(poppler-utils)
+command -v unzip >/dev/null 2>&1 || missing+=(unzip)
 
 if [ ${#missing[@]} -eq 0 ]; then
   exit 0

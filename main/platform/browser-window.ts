@@ -178,7 +178,7 @@ export class BrowserWindow extends EventSource {
     const config = runtime.config!;
     const giveAddress = (reason: string | null) => {
       this.webContents.allowReopening();
-      if (inTab) runtime.announceMainWindowUrl(inTab, reason);
+      if (inTab) runtime.announceWindowUrl(inTab, reason);
     };
     if (config.headless) return giveAddress(null);
     const browser = await runtime.browser();
@@ -198,7 +198,7 @@ export class BrowserWindow extends EventSource {
       const firstLine = ((error as Error).message ?? '').split('\n')[0];
       return giveAddress(`The browser could not open a window (${firstLine}).`);
     }
-    if (inTab) runtime.announceMainWindowUrl(url, null);
+    if (inTab) runtime.announceWindowUrl(url, null);
     const handle = this.handle;
     handle.page.on('dialog', (dialog) => {
       // The page holds its own close with a leave prompt; turn that prompt into the window's close request.
