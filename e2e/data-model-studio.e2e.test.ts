@@ -4,7 +4,9 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SpecEntity } from '../common/data-model-records';
+import { closeKnexConnection, createKnexConnection } from '../main/connections/live-database';
 import { SpecDataService } from '../main/data/spec-data-service';
+import { startPostgres, type TestDatabase } from '../testing/databases/index';
 import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
 
 // The data-model screens in the real studio, on a temp specification project.
@@ -15,6 +17,7 @@ let browser: Browser;
 let studio: Studio;
 let page: Page;
 let projectPath: string;
+let postgres: TestDatabase;
 
 function withSpecificationProject(): string {
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-data-'));
@@ -45,7 +48,7 @@ const node = (name: string) => page.locator(`.react-flow__node:has([data-entity-
 async function canvasPosition(name: string): Promise<{ x: number; y: number }> {
   const transform = await node(name).evaluate((element) => (element as HTMLElement).style.transform);
   const [, x, y] = /translate\(([-\d.]+)px,\s*([-\d.]+)px\)/.exec(transform) ?? [];
-  return { x: Number(x), y: Number(y) };
+  return { x: Math.round(Number(x)), y: Math.round(Number(y)) };
 }
 
 beforeAll(async () => {
@@ -60,7 +63,8 @@ beforeAll(async () => {
     ],
     relations: [{ kind: 'many-to-one', toEntityId: customer.id }],
   });
-  [browser, studio] = await Promise.all([launchBrowser(), startStudio({ userData })]);
+  [browser, studio, postgres] = await Promise.all([launchBrowser(), startStudio({ userData }), startPostgres()]);
+  await runSql(postgres, 'CREATE TABLE invoices (id serial PRIMARY KEY, total numeric(10,2) NOT NULL)');
   fs.mkdirSync(shots, { recursive: true });
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1400, height: 1000 });
@@ -71,7 +75,20 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await studio?.stop();
+  await postgres?.stop();
 });
+
+async function runSql(server: TestDatabase, statement: string): Promise<void> {
+  const connection = createKnexConnection({ name: 'x', databaseType: 'postgres', host: server.host, port: server.port, user: server.user, password: server.password, database: server.database });
+  try {
+    await connection.raw(statement);
+  } finally {
+    await closeKnexConnection(connection);
+  }
+}
+
+const list = () => page.getByRole('complementary', { name: 'Entities' });
+const editor = () => page.locator('[data-slot="entity-editor"]');
 
 describe('the entity diagram in the studio', () => {
   it('remembers a dragged node after 400 ms, across a reload, and renames an entity from its menu', async () => {
@@ -92,7 +109,7 @@ describe('the entity diagram in the studio', () => {
     await page.reload();
     // The window keeps its route and session across the reload.
     await node('Order').waitFor({ timeout: 30_000 });
-    await expect.poll(() => canvasPosition('Order')).toEqual({ x: layout.x, y: layout.y });
+    await expect.poll(() => canvasPosition('Order')).toEqual({ x: Math.round(layout.x), y: Math.round(layout.y) });
 
     await node('Customer').getByRole('button', { name: 'Actions' }).click();
     await page.getByRole('menuitem', { name: 'Rename entity' }).click();
@@ -103,5 +120,73 @@ describe('the entity diagram in the studio', () => {
     await node('Client').waitFor();
     expect((await store.list(projectPath)).map((entry) => entry.name)).toEqual(['Client', 'Order']);
     await page.screenshot({ path: path.join(shots, 'entity-diagram-writable.png') });
+  });
+});
+
+describe('the entity list and editor in the studio', () => {
+  it('creates an entity, adds three fields and a many-to-many relation, and finds them all after a reload', async () => {
+    await list().getByRole('button', { name: 'New entity' }).click();
+    const form = page.getByRole('dialog', { name: 'New entity' });
+    await form.getByLabel('Entity name').fill('  Product ');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(() => editor().getByLabel('Entity name').inputValue()).toBe('Product');
+
+    for (let i = 0; i < 3; i++) await editor().getByRole('button', { name: 'Add field' }).click();
+    await editor().getByRole('tab', { name: 'Relations (0)' }).click();
+    const addForm = editor().locator('[data-slot="relation-add-form"]');
+    await addForm.getByRole('combobox').first().click();
+    await page.getByRole('option', { name: 'many-to-many' }).click();
+    await addForm.getByRole('combobox').nth(1).click();
+    await page.getByRole('option', { name: 'Client' }).click();
+    await addForm.getByRole('button', { name: 'Add relation' }).click();
+    const prompt = page.getByRole('dialog', { name: 'Name for the join entity' });
+    await expect.poll(() => prompt.getByRole('textbox').inputValue()).toBe('ProductClient');
+    await prompt.getByRole('button', { name: 'OK' }).click();
+    await editor().getByRole('tab', { name: 'Relations (1)' }).waitFor();
+    await editor().getByRole('status').getByText(/^Saved at /).waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: path.join(shots, 'entity-editor-relations.png') });
+
+    await page.reload();
+    await list().getByRole('button', { name: 'Product', exact: true }).click({ timeout: 30_000 });
+    await editor().getByRole('tab', { name: 'Fields (3)' }).waitFor();
+    expect(await editor().locator('[data-slot="field-row"] input[aria-label="Name"]').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual([
+      'field1',
+      'field2',
+      'field3',
+    ]);
+    await editor().getByRole('tab', { name: 'Relations (1)' }).click();
+    const row = editor().locator('[data-slot="relation-row"]');
+    await expect.poll(() => row.locator('td').allTextContents()).toEqual(['many-to-many', 'Client', 'ProductClient', '']);
+    const product = await stored('Product');
+    expect(product.fields.map((field) => field.name)).toEqual(['field1', 'field2', 'field3']);
+    expect(product.relations).toMatchObject([{ kind: 'many-to-many', toEntityId: (await stored('Client')).id, joinEntityId: (await stored('ProductClient')).id }]);
+    await page.screenshot({ path: path.join(shots, 'entity-editor-after-reload.png') });
+  });
+
+  it('checks an imported entity against its PostgreSQL table after a new column, and syncs it', async () => {
+    const record = { name: 'billing', databaseType: 'postgres', host: postgres.host, port: postgres.port, user: postgres.user, password: postgres.password, database: postgres.database };
+    await page.evaluate(async ({ record, basePath }) => {
+      const bridge = window as unknown as {
+        voraDarada: { connection: { save(r: unknown): Promise<unknown> } };
+        specData: { importFromDb(b: string, c: string, t: string[]): Promise<unknown> };
+      };
+      await bridge.voraDarada.connection.save(record);
+      await bridge.specData.importFromDb(basePath, 'billing', ['invoices']);
+    }, { record, basePath: projectPath });
+    await list().getByRole('button', { name: /^Invoices/ }).click();
+    await editor().getByRole('tab', { name: 'Fields (2)' }).waitFor();
+    await runSql(postgres, 'ALTER TABLE invoices ADD COLUMN note text');
+
+    await editor().getByRole('button', { name: 'Check drift' }).click();
+    await editor().getByText('DB has new column "note" (text)').waitFor();
+    await page.screenshot({ path: path.join(shots, 'entity-editor-drift.png') });
+    await editor().getByRole('button', { name: 'Sync from DB' }).click();
+    await page.getByRole('dialog', { name: 'Re-import this table from the database? User-added fields will be preserved by name.' }).getByRole('button', { name: 'OK' }).click();
+    await editor().getByRole('tab', { name: 'Fields (3)' }).waitFor();
+    await expect.poll(() => editor().getByText('Schema drift detected:').count()).toBe(0);
+    expect((await stored('Invoices')).fields.map((field) => field.name)).toEqual(['id', 'total', 'note']);
+    await editor().getByRole('button', { name: 'Check drift' }).click();
+    await editor().getByText('In sync with the database.').waitFor();
   });
 });

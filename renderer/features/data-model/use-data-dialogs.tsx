@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Button } from '../../components/ui/button';
-import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '../../components/ui/dialog';
+import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '../../components/ui/dialog';
 import { Input } from '../../components/ui/input';
 
 type Ask =
@@ -54,7 +54,7 @@ export function useDataDialogs(): DataDialogs {
   const dialogs = (
     <Dialog open={ask !== null} onOpenChange={(shown) => (shown ? undefined : finish(null))}>
       {ask ? (
-        <DialogContent data-slot="data-dialog" showCloseButton={false} className="sm:max-w-md">
+        <DialogContent data-slot="data-dialog" showCloseButton={false} aria-describedby={undefined} className="sm:max-w-md">
           <form
             className="flex flex-col gap-4"
             onSubmit={(event) => {
@@ -64,7 +64,6 @@ export function useDataDialogs(): DataDialogs {
           >
             <DialogHeader>
               <DialogTitle className="text-base font-medium whitespace-pre-wrap">{ask.message}</DialogTitle>
-              <DialogDescription className="sr-only">{ask.message}</DialogDescription>
             </DialogHeader>
             {ask.kind === 'prompt' ? <Input autoFocus aria-label={ask.message} value={text} onChange={(event) => setText(event.target.value)} /> : null}
             <DialogFooter>
