@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SpecEntity } from '../common/data-model-records';
 import { closeKnexConnection, createKnexConnection } from '../main/connections/live-database';
 import { SpecDataService } from '../main/data/spec-data-service';
-import { startPostgres, type TestDatabase } from '../testing/databases/index';
+import { startMariaDB, startPostgres, type TestDatabase } from '../testing/databases/index';
 import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
 
 // The data-model screens in the real studio, on a temp specification project.
@@ -18,6 +18,7 @@ let studio: Studio;
 let page: Page;
 let projectPath: string;
 let postgres: TestDatabase;
+let mariadb: TestDatabase;
 
 function withSpecificationProject(): string {
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-data-'));
@@ -63,8 +64,14 @@ beforeAll(async () => {
     ],
     relations: [{ kind: 'many-to-one', toEntityId: customer.id }],
   });
-  [browser, studio, postgres] = await Promise.all([launchBrowser(), startStudio({ userData }), startPostgres()]);
-  await runSql(postgres, 'CREATE TABLE invoices (id serial PRIMARY KEY, total numeric(10,2) NOT NULL)');
+  [browser, studio, postgres, mariadb] = await Promise.all([launchBrowser(), startStudio({ userData }), startPostgres(), startMariaDB()]);
+  for (const statement of [
+    'CREATE TABLE invoices (id serial PRIMARY KEY, total numeric(10,2) NOT NULL)',
+    'CREATE TABLE suppliers (id serial PRIMARY KEY, name text NOT NULL)',
+    'CREATE TABLE shipments (id serial PRIMARY KEY, supplier_id integer REFERENCES suppliers(id))',
+    'CREATE TABLE flyway_schema_history (installed_rank integer PRIMARY KEY)',
+  ])
+    await runSql(postgres, statement);
   fs.mkdirSync(shots, { recursive: true });
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1400, height: 1000 });
@@ -76,6 +83,7 @@ afterAll(async () => {
   await browser?.close();
   await studio?.stop();
   await postgres?.stop();
+  await mariadb?.stop();
 });
 
 async function runSql(server: TestDatabase, statement: string): Promise<void> {
@@ -188,5 +196,86 @@ describe('the entity list and editor in the studio', () => {
     expect((await stored('Invoices')).fields.map((field) => field.name)).toEqual(['id', 'total', 'note']);
     await editor().getByRole('button', { name: 'Check drift' }).click();
     await editor().getByText('In sync with the database.').waitFor();
+  });
+});
+
+describe('saved connections and the import wizard in the studio', () => {
+  const toast = (text: string | RegExp) => page.locator('[data-sonner-toast]').filter({ hasText: text });
+
+  async function fillConnection(dialog: ReturnType<Page['getByRole']>, name: string, type: string, server: TestDatabase, password = server.password) {
+    await dialog.getByLabel('Connection Name').fill(name);
+    await dialog.getByRole('combobox').click();
+    await page.getByRole('option', { name: type, exact: true }).click();
+    await dialog.getByLabel('Host').fill(server.host);
+    await dialog.getByLabel('Port').fill(String(server.port));
+    await dialog.getByLabel('Username').fill(server.user);
+    await dialog.getByLabel('Password').fill(password);
+    await dialog.getByLabel('Database Name').fill(server.database);
+  }
+
+  it('adds, tests and renames connections on "/connections", and imports two tables through the wizard', async () => {
+    await page.evaluate(() => (window.location.hash = '#/connections'));
+    await page.getByRole('heading', { name: 'Manage Connections' }).waitFor({ timeout: 30_000 });
+
+    for (const [name, type, server] of [
+      ['pg-shop', 'PostgreSQL', postgres],
+      ['maria-shop', 'MySQL', mariadb],
+    ] as const) {
+      await page.getByRole('button', { name: 'New' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Add New Connection' });
+      await fillConnection(dialog, name, type, server);
+      await dialog.getByRole('button', { name: 'Test connection' }).click();
+      await toast('Connected successfully').first().waitFor();
+      await dialog.getByRole('button', { name: 'Add Connection' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByRole('cell', { name, exact: true }).waitFor();
+    }
+
+    await page.getByRole('button', { name: 'New' }).click();
+    const wrong = page.getByRole('dialog', { name: 'Add New Connection' });
+    await fillConnection(wrong, 'wrong', 'PostgreSQL', postgres, 'not-the-password');
+    await wrong.getByRole('button', { name: 'Test connection' }).click();
+    await toast(/password authentication failed/).waitFor();
+    await page.screenshot({ path: path.join(shots, 'connections-wrong-password.png') });
+    await wrong.getByRole('button', { name: 'Cancel' }).click();
+
+    // A rename keeps one record, whose stored password still connects.
+    const mariaRow = page.getByRole('row').filter({ hasText: 'maria-shop' });
+    await mariaRow.getByRole('button', { name: 'Edit' }).click();
+    const edit = page.getByRole('dialog', { name: 'Edit Connection' });
+    await edit.getByLabel('Connection Name').fill('maria-store');
+    await edit.getByRole('button', { name: 'Update Connection' }).click();
+    await edit.waitFor({ state: 'detached' });
+    await page.getByRole('row').filter({ hasText: 'maria-store' }).getByRole('button', { name: 'Edit' }).click();
+    const again = page.getByRole('dialog', { name: 'Edit Connection' });
+    const before = await toast('Connected successfully').count();
+    await again.getByRole('button', { name: 'Test connection' }).click();
+    await expect.poll(() => toast('Connected successfully').count()).toBeGreaterThan(before);
+    await again.getByRole('button', { name: 'Cancel' }).click();
+    const names = await page.evaluate(async () =>
+      (await (window as unknown as { voraDarada: { connection: { findAll(): Promise<{ name: string }[]> } } }).voraDarada.connection.findAll()).map((c) => c.name),
+    );
+    expect(names.filter((name) => name.startsWith('maria'))).toEqual(['maria-store']);
+    await page.screenshot({ path: path.join(shots, 'connections-page.png') });
+
+    await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
+    await list().getByRole('button', { name: 'Import from DB' }).click({ timeout: 30_000 });
+    const wizard = page.getByRole('dialog', { name: 'Import from DB' });
+    await wizard.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'pg-shop' }).click();
+    await wizard.getByText('Tables in pg-shop').waitFor();
+    expect(await wizard.getByRole('listitem').allTextContents()).toEqual(['invoices', 'shipments', 'suppliers']);
+    await wizard.getByText('shipments', { exact: true }).click();
+    await wizard.getByText('suppliers', { exact: true }).click();
+    await wizard.getByRole('button', { name: 'Next' }).click();
+    await wizard.getByText('About to import 2 table(s) from pg-shop.').waitFor();
+    await page.screenshot({ path: path.join(shots, 'import-wizard-preview.png') });
+    await wizard.getByRole('button', { name: 'Import' }).click();
+    await wizard.waitFor({ state: 'detached' });
+    await list().getByRole('button', { name: /^Shipments/ }).waitFor();
+    await list().getByRole('button', { name: /^Suppliers/ }).waitFor();
+    const shipments = await stored('Shipments');
+    expect(shipments.relations).toMatchObject([{ kind: 'many-to-one', toEntityId: (await stored('Suppliers')).id }]);
+    await page.screenshot({ path: path.join(shots, 'import-wizard-imported.png') });
   });
 });
