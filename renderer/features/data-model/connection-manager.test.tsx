@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import i18next from 'i18next';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DatabaseConnection } from '../../../common/settings-records';
@@ -6,6 +8,8 @@ import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { ConnectionForm } from './ConnectionForm';
 import { connectionErrors, EMPTY_CONNECTION, formValuesOf } from './connection-form-rules';
 import { ConnectionManager } from './ConnectionManager';
+import { enCommon } from '../../locales/en/common';
+import { ptCommon } from '../../locales/pt/common';
 import { dataTestI18n, FakeDataBridge, renderWithTexts } from './testing/fake-data-bridge';
 
 const toasts = vi.hoisted(() => ({ success: [] as unknown[], error: [] as unknown[] }));
@@ -115,6 +119,20 @@ describe('the connection form', () => {
     expect(bridge.connection.connectToDatabase).toHaveBeenCalledWith(expect.objectContaining({ name: '', host: '', user: '', password: '', port: 5432 }));
     await waitFor(() => expect(toasts.error).toEqual(['connect ECONNREFUSED 127.0.0.1:5432']));
     expect(screen.queryByText('Connection name is required')).toBeNull();
+  });
+});
+
+describe('the Portuguese texts', () => {
+  it('keep "Add" and "Update" before " Connection", and hold "Importar" for the wizard\'s Import', async () => {
+    const pt = i18next.createInstance();
+    await pt.use(initReactI18next).init({ lng: 'pt', fallbackLng: 'en', resources: { en: { translation: enCommon }, pt: { translation: ptCommon } } });
+    const inPortuguese = (ui: React.ReactElement) => render(<I18nextProvider i18n={pt}>{ui}</I18nextProvider>);
+    const { unmount } = inPortuguese(<ConnectionForm connection={EMPTY_CONNECTION} onSubmit={() => undefined} onCancel={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Add Connection' })).toBeInTheDocument();
+    unmount();
+    inPortuguese(<ConnectionForm connection={{ name: 'shop' }} onSubmit={() => undefined} onCancel={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Update Connection' })).toBeInTheDocument();
+    expect(pt.t('import')).toBe('Importar');
   });
 });
 
