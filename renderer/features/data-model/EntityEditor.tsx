@@ -104,7 +104,9 @@ export function EntityEditor({ basePath, entityId, onDeleted }: EntityEditorProp
     if (drift.error) setError(drift.error.message);
   }, [drift.error]);
 
-  const shown = draft && draft.entityId === entityId ? draft : null;
+  // An entity whose file is gone (another window deleted it) shows as not found, not as its last edits.
+  const gone = !loading && entity === null;
+  const shown = draft && draft.entityId === entityId && !gone ? draft : null;
   const dirty = shown ? isDirty(shown) : false;
   useEffect(() => {
     latest.current = shown;
@@ -145,7 +147,7 @@ export function EntityEditor({ basePath, entityId, onDeleted }: EntityEditorProp
   if (!shown) {
     return (
       <div data-slot="entity-editor" className="p-4 text-sm text-muted-foreground">
-        {loading || (entity && entity.id !== entityId) ? t('loading') : t('entity_not_found')}
+        {!gone && (loading || entity?.id !== entityId) ? t('loading') : t('entity_not_found')}
         {dialogs.dialogs}
       </div>
     );

@@ -219,6 +219,18 @@ describe('deleting', () => {
   });
 });
 
+describe('an entity that goes away', () => {
+  it('shows "Entity not found." once another window deleted it', async () => {
+    const order = seedOrder();
+    await open(order);
+    bridge.entities.delete(order.id);
+    act(() => bridge.changed());
+    await wait(0);
+    expect(screen.getByText('Entity not found.')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Entity name')).toBeNull();
+  });
+});
+
 describe('the data hooks', () => {
   it('restarts the wait on every new value and calls the save current when it fires', async () => {
     const first = vi.fn();
