@@ -205,7 +205,8 @@ export interface LiveDatabaseReply {
 export interface ConnectionApi {
   /** Saved secrets come back as the mask; a mask sent back keeps the stored secret. */
   findAll(): Promise<DatabaseConnection[]>;
-  save(connection: DatabaseConnection): Promise<void>;
+  /** `formerName`: the name the record had before the form renamed it; its stored secrets fill the masks. */
+  save(connection: DatabaseConnection, formerName?: string): Promise<void>;
   delete(name: string): Promise<void>;
   connectToDatabase(config: unknown): Promise<LiveDatabaseReply>;
   getTables(connectionName: string): Promise<LiveDatabaseReply>;

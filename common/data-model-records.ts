@@ -122,3 +122,27 @@ export interface EntityPatch {
   source?: EntitySource | null;
   layout?: EntityLayout | null;
 }
+
+/** A column or field that only one side has. */
+export interface DriftColumn {
+  name: string;
+  type: string;
+}
+
+export interface DriftChange {
+  name: string;
+  before: { type: string; nullable: boolean; primaryKey: boolean };
+  after: { type: string; nullable: boolean; primaryKey: boolean };
+}
+
+/** An imported entity compared with its live table: `before` from the field, `after` from the column. */
+export interface EntityDrift {
+  entityId: string;
+  connection: string;
+  table: string;
+  checkedAt: string;
+  inSync: boolean;
+  addedInDb: DriftColumn[];
+  removedInDb: DriftColumn[];
+  changed: DriftChange[];
+}

@@ -2,7 +2,7 @@ import type { DatabaseConnection } from '../../common/settings-records.js';
 import { EVENTS } from '../../common/events.js';
 import { ipcMain } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
-import { maskFields, withoutMaskedFields } from '../settings/secrets.js';
+import { maskFields, restoreMaskedFields, withoutMaskedFields } from '../settings/secrets.js';
 import { CONNECTION_SECRET_FIELDS } from '../settings/settings-store.js';
 import { z } from 'zod';
 import { errorMessageOr } from '../../common/error-message.js';
@@ -61,11 +61,14 @@ export function registerConnectionChannels(options: ConnectionChannelOptions = {
   ipc.handle(CONNECTION.GET_CONNECTIONS, async () => (await repository.findAll()).map(maskConnection));
 
   // A mask sent back is an untouched secret field: leaving it out of the merge keeps the stored value.
-  ipc.handle(CONNECTION.SAVE_CONNECTION, async (_event, connection: DatabaseConnection) => {
+  // A record renamed in the form names its former name, whose stored secrets it takes where it holds the mask.
+  ipc.handle(CONNECTION.SAVE_CONNECTION, async (_event, connection: DatabaseConnection, formerName?: unknown) => {
     if (typeof connection !== 'object' || connection === null || typeof connection.name !== 'string' || connection.name === '') {
       throw new Error('A connection needs a name.');
     }
-    await repository.save(withoutMaskedFields(connection, CONNECTION_SECRET_FIELDS));
+    const renamedFrom = typeof formerName === 'string' && formerName !== '' && formerName !== connection.name ? formerName : null;
+    const record = renamedFrom ? restoreMaskedFields(connection, await repository.findOne(renamedFrom), CONNECTION_SECRET_FIELDS) : connection;
+    await repository.save(withoutMaskedFields(record, CONNECTION_SECRET_FIELDS));
   });
 
   ipc.handle(CONNECTION.DELETE_CONNECTION, async (_event, name: string) => {

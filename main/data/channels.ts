@@ -16,10 +16,12 @@ import type { LLMRouter } from '../spec/llm-router.js';
 import {
   applyOpsSchema,
   createSchema,
+  diffWithDbSchema,
   entityRequestSchema,
   exportDdlSchema,
   generateCancelSchema,
   generateStartSchema,
+  importFromDbSchema,
   listSchema,
   updateSchema,
 } from './payloads.js';
@@ -99,6 +101,16 @@ export function registerSpecDataChannels(options: SpecDataChannelOptions = {}): 
     const { basePath, raw } = parseArguments(SPEC_DATA.APPLY_OPS, applyOpsSchema, payload);
     // A reply that does not parse changes nothing and fails the request with the parse message.
     return logAndFail('[data] apply ops failed:', () => applyEntityOps(service, basePath, parseEntityOps(raw)));
+  });
+
+  ipc.handle(SPEC_DATA.IMPORT_FROM_DB, (_event, payload: unknown) => {
+    const { basePath, connectionName, tables } = parseArguments(SPEC_DATA.IMPORT_FROM_DB, importFromDbSchema, payload);
+    return logAndFail('[data] import from database failed:', () => service.importFromConnection(basePath, connectionName, tables));
+  });
+
+  ipc.handle(SPEC_DATA.DIFF_WITH_DB, (_event, payload: unknown) => {
+    const { basePath, entityId } = parseArguments(SPEC_DATA.DIFF_WITH_DB, diffWithDbSchema, payload);
+    return logAndFail('[data] drift check failed:', () => service.diffWithDb(basePath, entityId));
   });
 
   ipc.handle(SPEC_DATA.EXPORT_DDL, (event, payload: unknown) => {

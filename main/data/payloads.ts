@@ -86,6 +86,8 @@ export const createSchema = z.object({ basePath, input: entityInputSchema });
 export const updateSchema = z.object({ basePath, entityId: z.string().max(MAX_NAME), patch: entityPatchSchema });
 // A model reply: long, but bounded.
 export const applyOpsSchema = z.object({ basePath, raw: z.string().max(1_000_000) });
+export const importFromDbSchema = z.object({ basePath, connectionName: name, tables: z.array(name).max(MAX_LIST) });
+export const diffWithDbSchema = entityRequestSchema;
 export const exportDdlSchema = z.object({ basePath, dialect: z.string().max(40) });
 
 const requestId = z.string().min(1).max(MAX_NAME);

@@ -2,7 +2,9 @@
 // another, keyed by its real path, so two windows or an AI turn cannot lose each other's entries.
 
 import crypto from 'node:crypto';
+import type { Knex } from 'knex';
 import type {
+  EntityDrift,
   EntityField,
   EntityInput,
   EntityPatch,
@@ -11,7 +13,11 @@ import type {
   SpecEntity,
 } from '../../common/data-model-records.js';
 import { toSummary } from '../../common/data-model-records.js';
+import type { DatabaseConnection } from '../../common/settings-records.js';
+import { ConnectionRepository } from '../connections/connection-repository.js';
+import { closeKnexConnection, createKnexConnection, getTableStructure } from '../connections/live-database.js';
 import { KeyedQueue } from '../spec/keyed-queue.js';
+import { driftOf, fieldOfColumn, mergeFields, relationsOfColumns, toEntityName, type ImportColumn } from './db-import.js';
 import { entitiesToDdl } from './ddl.js';
 import {
   dataFoldersOf,
@@ -25,20 +31,45 @@ import {
   type DataFolders,
 } from './entity-files.js';
 
+/** Reads the columns of tables through a connection that is closed afterwards whatever happens. */
+export type ReadTableColumns = (record: DatabaseConnection, tableNames: readonly string[]) => Promise<ImportColumn[][]>;
+
 export interface SpecDataServiceOptions {
   /** Tells every window that the model changed; called once per successful write. */
   broadcast?: () => void;
   now?: () => Date;
+  /** Saved connections with their plain secrets, found by name. */
+  connections?: Pick<ConnectionRepository, 'findOne'>;
+  readTableColumns?: ReadTableColumns;
+}
+
+/**
+ * All tables at once over one pool, closed whatever happens (a failed close is ignored); a table the
+ * catalogue does not list fails the whole read.
+ */
+export function liveTableReader(open: (record: DatabaseConnection) => Knex = createKnexConnection): ReadTableColumns {
+  return async (record, tableNames) => {
+    const connection = open(record);
+    try {
+      return await Promise.all(tableNames.map((table) => getTableStructure(connection, table)));
+    } finally {
+      await closeKnexConnection(connection).catch(() => undefined);
+    }
+  };
 }
 
 export class SpecDataService {
   private readonly writes = new KeyedQueue();
   private readonly broadcast: () => void;
   private readonly now: () => Date;
+  private readonly connections: Pick<ConnectionRepository, 'findOne'>;
+  private readonly readTableColumns: ReadTableColumns;
 
   constructor(options: SpecDataServiceOptions = {}) {
     this.broadcast = options.broadcast ?? (() => undefined);
     this.now = options.now ?? (() => new Date());
+    this.connections = options.connections ?? new ConnectionRepository();
+    this.readTableColumns = options.readTableColumns ?? liveTableReader();
   }
 
   async list(basePath: string): Promise<EntitySummary[]> {
@@ -118,6 +149,70 @@ export class SpecDataService {
       );
       this.broadcast();
     });
+  }
+
+  /**
+   * Makes or refreshes one entity per table, in the order given. Every column is read before anything
+   * is written, so a database failure leaves the project as it was. A table imported before through
+   * the same connection keeps its entity and the user's additions.
+   */
+  async importFromConnection(basePath: string, connectionName: string, tableNames: readonly string[]): Promise<SpecEntity[]> {
+    if (tableNames.length === 0) return [];
+    const record = await this.connections.findOne(connectionName);
+    if (!record) throw new Error(`Connection "${connectionName}" not found`);
+    const columnsByTable = await this.readTableColumns(record, tableNames);
+    return this.write(basePath, async (folders) => {
+      await ensureDataDirs(folders);
+      const { entries: index, damaged } = await indexForWrite(folders);
+      const time = this.now().toISOString();
+      const idByTable = new Map<string, string>();
+      for (const table of tableNames) {
+        if (idByTable.has(table)) continue;
+        const known = index.find(
+          (entry) => entry.source?.kind === 'imported' && entry.source.connection === connectionName && entry.source.table === table,
+        );
+        idByTable.set(table, known?.id ?? crypto.randomUUID());
+      }
+      const targetIdOf = (table: string) => idByTable.get(table);
+      const next = [...index];
+      const written: SpecEntity[] = [];
+      for (const [i, table] of tableNames.entries()) {
+        const id = idByTable.get(table)!;
+        const columns = columnsByTable[i] ?? [];
+        const existing = await readEntity(folders, id);
+        const fresh = columns.map((column) => fieldOfColumn(column, targetIdOf));
+        const entity = withoutUndefined({
+          id,
+          name: existing?.name ?? toEntityName(table),
+          description: existing?.description,
+          fields: existing ? mergeFields(Array.isArray(existing.fields) ? existing.fields : [], fresh) : fresh,
+          relations: existing ? existing.relations : relationsOfColumns(id, columns, targetIdOf),
+          source: { kind: 'imported' as const, connection: connectionName, table, importedAt: time },
+          layout: existing?.layout,
+          createdAt: existing?.createdAt ?? time,
+          updatedAt: time,
+        }) as SpecEntity;
+        await writeEntity(folders, entity);
+        const at = next.findIndex((entry) => entry.id === id);
+        if (at >= 0) next[at] = toSummary(entity);
+        else next.push(toSummary(entity));
+        written.push(entity);
+      }
+      await writeIndex(folders, next, damaged);
+      this.broadcast();
+      return written;
+    });
+  }
+
+  /** The entity against its table now; writes nothing. */
+  async diffWithDb(basePath: string, entityId: string): Promise<EntityDrift> {
+    const entity = await this.get(basePath, entityId);
+    if (!entity) throw new Error(`Entity ${entityId} not found`);
+    if (entity.source?.kind !== 'imported') throw new Error('Entity is not linked to a database table');
+    const record = await this.connections.findOne(entity.source.connection);
+    if (!record) throw new Error(`Connection "${entity.source.connection}" no longer exists`);
+    const [columns] = await this.readTableColumns(record, [entity.source.table]);
+    return driftOf(entity, columns ?? [], this.now().toISOString());
   }
 
   /** The readable entities in index order, rendered; writes nothing. */

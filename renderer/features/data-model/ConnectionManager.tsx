@@ -24,15 +24,26 @@ export function ConnectionManager({ title }: { title?: string }) {
       .catch((error: unknown) => console.error('Failed to load the connections:', error));
   }, []);
 
-  /** Saves the record, then puts it in the row named `former`, or appends it when no row has that name. */
+  /**
+   * Saves the record, then puts it in the row named `former` (dropping another row of the new name),
+   * or appends it when no row has that name. A renamed record takes the former record's stored secrets
+   * where the form still holds the mask, and the former record is deleted, so one record remains.
+   */
   const store = async (record: DatabaseConnection, former: string) => {
+    const renamed = former !== record.name;
     try {
-      await window.voraDarada.connection.save(record);
+      if (renamed) {
+        await window.voraDarada.connection.save(record, former);
+        await window.voraDarada.connection.delete(former);
+      } else await window.voraDarada.connection.save(record);
     } catch (error) {
       console.error('Failed to save the connection:', error);
       return false;
     }
-    setList((current) => (current.some((row) => row.name === former) ? current.map((row) => (row.name === former ? record : row)) : [...current, record]));
+    setList((current) => {
+      if (!current.some((row) => row.name === former)) return [...current.filter((row) => row.name !== record.name), record];
+      return current.filter((row) => row.name === former || row.name !== record.name).map((row) => (row.name === former ? record : row));
+    });
     return true;
   };
 

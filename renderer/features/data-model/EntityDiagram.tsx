@@ -1,10 +1,18 @@
-import { Background, BackgroundVariant, Controls, ReactFlow, ReactFlowProvider, useEdgesState, useNodesState } from '@xyflow/react';
+import { Background, BackgroundVariant, Controls, ReactFlow, ReactFlowProvider, useEdgesState, useNodesState, type NodeChangeset } from '@xyflow/react';
 import '@xyflow/react/dist/style.css';
-import { useEffect, useMemo } from 'react';
+import { Plus } from 'lucide-react';
+import { useCallback, useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { SpecEntity } from '../../../common/data-model-records';
+import { Button } from '../../components/ui/button';
 import { useTheme } from '../../providers/theme-provider';
-import { entityEdges, entityNodes } from './entity-diagram-layout';
+import { entityEdges, entityNodes, type EntityNodeActions, type EntityNodeData } from './entity-diagram-layout';
+import { addFieldToEntity, deleteEntity, renameEntity } from './entity-node-actions';
 import { EntityNode } from './EntityNode';
+import { useDataDialogs } from './use-data-dialogs';
+import { useProjectEntities } from './use-project-entities';
+import { usePendingPositions } from './use-pending-positions';
+import type { Node } from '@xyflow/react';
 
 export interface EntityDiagramProps {
   basePath?: string;
@@ -16,13 +24,32 @@ export interface EntityDiagramProps {
 
 const NODE_TYPES = { entity: EntityNode };
 
-function EntityDiagramInner({ entities = [], onEntityClick }: EntityDiagramProps) {
+export function EntityDiagramInner({ basePath, entities: given, readOnly = false, onEntityClick, onNewEntity }: EntityDiagramProps) {
+  const { t } = useTranslation();
   const { theme } = useTheme();
-  const derived = useMemo(
-    () => ({ nodes: entityNodes(entities, true, (id) => onEntityClick?.(id)), edges: entityEdges(entities) }),
-    [entities, onEntityClick],
+  const writable = !readOnly && Boolean(basePath);
+  const loaded = useProjectEntities(given ? undefined : writable ? basePath : undefined);
+  const entities = given ?? loaded;
+  const dialogs = useDataDialogs();
+  const { prompt, alert, confirm } = dialogs;
+
+  const actions = useMemo<EntityNodeActions | undefined>(
+    () =>
+      writable && basePath
+        ? {
+            addField: (id) => void addFieldToEntity(basePath, id),
+            rename: (id) => void renameEntity(basePath, id, { prompt, alert }, t),
+            remove: (id) => void deleteEntity(basePath, id, { confirm, alert }, t),
+          }
+        : undefined,
+    [writable, basePath, prompt, alert, confirm, t],
   );
-  const [nodes, setNodes, onNodesChange] = useNodesState(derived.nodes);
+  const open = useCallback((id: string) => onEntityClick?.(id), [onEntityClick]);
+  const derived = useMemo(
+    () => ({ nodes: entityNodes(entities, !writable, open, actions), edges: entityEdges(entities) }),
+    [entities, writable, open, actions],
+  );
+  const [nodes, setNodes, onNodesChange] = useNodesState<Node<EntityNodeData>>(derived.nodes);
   const [edges, setEdges, onEdgesChange] = useEdgesState(derived.edges);
   // A new list puts every node back at its stored place.
   useEffect(() => {
@@ -30,31 +57,50 @@ function EntityDiagramInner({ entities = [], onEntityClick }: EntityDiagramProps
     setEdges(derived.edges);
   }, [derived, setNodes, setEdges]);
 
+  const recordDrops = usePendingPositions(basePath, writable);
+  const changeNodes = useCallback(
+    (changes: NodeChangeset<Node<EntityNodeData>>) => {
+      onNodesChange(changes);
+      recordDrops(changes);
+    },
+    [onNodesChange, recordDrops],
+  );
+
   return (
-    <ReactFlow
-      nodes={nodes}
-      edges={edges}
-      nodeTypes={NODE_TYPES}
-      onNodesChange={onNodesChange}
-      onEdgesChange={onEdgesChange}
-      nodesConnectable={false}
-      forceColorMode={theme === 'system' ? undefined : theme}
-      proOptions={{ hideAttribution: true }}
-      fitView
-    >
-      <Background variant={BackgroundVariant.Dots} gap={16} size={1} />
-      <Controls />
-    </ReactFlow>
+    <>
+      <ReactFlow
+        nodes={nodes}
+        edges={edges}
+        nodeTypes={NODE_TYPES}
+        onNodesChange={changeNodes}
+        onEdgesChange={onEdgesChange}
+        nodesConnectable={false}
+        forceColorMode={theme === 'system' ? undefined : theme}
+        proOptions={{ hideAttribution: true }}
+        fitView
+      >
+        <Background variant={BackgroundVariant.Dots} gap={16} size={1} />
+        <Controls />
+      </ReactFlow>
+      {onNewEntity ? (
+        <Button size="sm" variant="secondary" className="absolute top-2 left-2 z-10 h-7 shadow-sm" onClick={onNewEntity}>
+          <Plus className="size-3.5" />
+          {t('new_entity')}
+        </Button>
+      ) : null}
+      {dialogs.dialogs}
+    </>
   );
 }
 
 /**
  * The entity model as nodes and edges. Given a ready list it draws exactly that list and writes nothing:
- * the API designer shows a module's models this way.
+ * the API designer shows a module's models this way. Given a project folder it reads the project's
+ * entities, follows every change of the model and remembers where nodes are dropped.
  */
 export function EntityDiagram(props: EntityDiagramProps) {
   return (
-    <div data-slot="entity-diagram" className="size-full min-h-[400px]">
+    <div data-slot="entity-diagram" className="relative size-full min-h-[400px]">
       <ReactFlowProvider>
         <EntityDiagramInner {...props} />
       </ReactFlowProvider>

@@ -20,6 +20,10 @@ export interface ConnectionFormValues {
   password: string;
   database: string;
   connectionType: string;
+  sshHost: string;
+  sshPort: string;
+  sshUsername: string;
+  sshPassword: string;
 }
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
@@ -36,6 +40,10 @@ export function formValuesOf(connection: DatabaseConnection): ConnectionFormValu
     password: text(connection.password),
     database: text(connection.database),
     connectionType: text(connection.connectionType, 'general'),
+    sshHost: text(connection.sshHost),
+    sshPort: text(connection.sshPort, '22'),
+    sshUsername: text(connection.sshUsername),
+    sshPassword: text(connection.sshPassword),
   };
 }
 
@@ -52,9 +60,30 @@ export function connectionErrors(values: ConnectionFormValues): Partial<Record<C
   else if (port < 1) errors.port = 'PortGreaterThanZero';
   if (!values.user) errors.user = 'UsernameRequired';
   if (!values.password) errors.password = 'PasswordRequired';
+  // The SSH fields are checked only while the record is made on the SSH tab; they are kept either way.
+  if (values.connectionType === 'ssh') {
+    if (!values.sshHost) errors.sshHost = 'SSHHostRequired';
+    if (!values.sshPort) errors.sshPort = 'SSHPortRequired';
+    if (!values.sshUsername) errors.sshUsername = 'SSHUsernameRequired';
+    if (!values.sshPassword) errors.sshPassword = 'SSHPasswordRequired';
+  }
   return errors;
 }
 
+/** The twelve fields in the order the form hands them over: the port as a number, the SSH port as text. */
 export function connectionRecordOf(values: ConnectionFormValues): DatabaseConnection {
-  return { ...values, port: Number(values.port), database: values.database ?? '', connectionType: values.connectionType || 'general' };
+  return {
+    name: values.name,
+    databaseType: values.databaseType,
+    host: values.host,
+    port: Number(values.port),
+    user: values.user,
+    password: values.password,
+    database: values.database ?? '',
+    connectionType: values.connectionType || 'general',
+    sshHost: values.sshHost,
+    sshPort: values.sshPort,
+    sshUsername: values.sshUsername,
+    sshPassword: values.sshPassword,
+  };
 }

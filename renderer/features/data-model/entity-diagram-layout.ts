@@ -11,19 +11,45 @@ export const EDGE_MARKERS: Readonly<Record<string, { label: string; marker: Mark
   'many-to-many': { label: 'N:N', marker: MarkerType.ArrowClosed },
 });
 
+/** What a writable diagram lets a node do to its entity. */
+export interface EntityNodeActions {
+  addField: (id: string) => void;
+  rename: (id: string) => void;
+  remove: (id: string) => void;
+}
+
 export interface EntityNodeData extends Record<string, unknown> {
   entity: SpecEntity;
   readOnly: boolean;
   onOpen: () => void;
+  onAddField?: () => void;
+  onRename?: () => void;
+  onDelete?: () => void;
 }
 
-/** One node per entity: its stored place, or the grid slot of its own index (four to a row). */
-export function entityNodes(entities: readonly SpecEntity[], readOnly: boolean, open: (id: string) => void): Node<EntityNodeData>[] {
+/**
+ * One node per entity: its stored place, or the grid slot of its own index (four to a row). Only a
+ * writable diagram passes `actions`; without them the node offers no menu.
+ */
+export function entityNodes(
+  entities: readonly SpecEntity[],
+  readOnly: boolean,
+  open: (id: string) => void,
+  actions?: EntityNodeActions,
+): Node<EntityNodeData>[] {
+  const writable = !readOnly && actions !== undefined;
   return entities.map((entity, index) => ({
     id: entity.id,
     type: 'entity',
     position: entity.layout ?? { x: (index % PER_ROW) * GRID_GAP, y: Math.floor(index / PER_ROW) * GRID_GAP },
-    data: { entity, readOnly, onOpen: () => open(entity.id) },
+    data: {
+      entity,
+      readOnly: !writable,
+      onOpen: () => open(entity.id),
+      ...(writable
+        ? { onAddField: () => actions.addField(entity.id), onRename: () => actions.rename(entity.id), onDelete: () => actions.remove(entity.id) }
+        : {}),
+    },
   }));
 }
 

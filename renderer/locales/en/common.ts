@@ -12,6 +12,7 @@ export const enCommon = {
   maxLengthExceeded: 'Maximum {{max}} characters',
   save: 'Save',
   cancel: 'Cancel',
+  ok: 'OK',
   edit: 'Edit',
   delete: 'Delete',
   copy: 'Copy',
@@ -1096,4 +1097,5 @@ export const enCommon = {
   about_to_import: 'About to import {{count}} table(s) from {{connection}}.',
   reimport_smart_merge_note: 'Re-importing preserves user-added fields by name. Conflicts are merged silently.',
   importing: 'Importing…',
+  import: 'Import',
 } satisfies TranslationResource;

@@ -13,6 +13,7 @@ export const ptCommon = {
   maxLengthExceeded: 'Máximo de {{max}} caracteres',
   save: 'Salvar',
   cancel: 'Cancelar',
+  ok: 'OK',
   edit: 'Editar',
   delete: 'Eliminar',
   copy: 'Copiar',
@@ -1095,4 +1096,5 @@ export const ptCommon = {
   reimport_smart_merge_note:
     'Re-importar preserva campos adicionados pelo utilizador (matched por nome). Conflitos são fundidos silenciosamente.',
   importing: 'A importar…',
+  import: 'Importar',
 } satisfies ResourceOf<typeof enCommon>;

@@ -9,7 +9,7 @@ export interface ListedGroup {
 
 /** How many keys each area lists. */
 export const AREA_SIZES: Readonly<Record<string, number>> = {
-  'Shared words': 22,
+  'Shared words': 23,
   'Window shell': 22,
   'Workspaces and projects': 125,
   'Container services': 27,
@@ -22,7 +22,7 @@ export const AREA_SIZES: Readonly<Record<string, number>> = {
   'API designer: explorer, overview, schemas, contracts, responses and enums': 95,
   'API designer: endpoints and field editors': 143,
   'Process modelling': 1,
-  'Data modelling and database connections': 106,
+  'Data modelling and database connections': 107,
 };
 
 /** Every listed key, in resource order; a group member is written "group.member". */
@@ -38,6 +38,7 @@ export const LISTED_KEY_GROUPS: readonly ListedGroup[] = [
       'maxLengthExceeded',
       'save',
       'cancel',
+      'ok',
       'edit',
       'delete',
       'copy',
@@ -1237,6 +1238,7 @@ export const LISTED_KEY_GROUPS: readonly ListedGroup[] = [
       'about_to_import',
       'reimport_smart_merge_note',
       'importing',
+      'import',
     ],
   },
 ];
@@ -1905,7 +1907,6 @@ export const UNHELD_KEYS_SHOWN_AS_KEY: readonly string[] = [
   'Table Column',
   'Types',
   'background',
-  'import',
   'noProjectsMatching',
   'opening',
   'pattern',

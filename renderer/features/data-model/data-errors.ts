@@ -1,0 +1,8 @@
+/** A failure as an error object; one that is none is wrapped with its text. */
+export function asError(failure: unknown): Error {
+  return failure instanceof Error ? failure : new Error(String(failure));
+}
+
+export function messageOf(failure: unknown): string {
+  return asError(failure).message;
+}
