@@ -118,7 +118,7 @@ describe.each([
 
   it('leaves out the keys that screens look up but no resource holds', () => {
     for (const key of [...UNHELD_KEYS_WITH_DEFAULT, ...UNHELD_KEYS_SHOWN_AS_KEY]) expect(texts.has(key), key).toBe(false);
-    expect(UNHELD_KEYS_WITH_DEFAULT.length + UNHELD_KEYS_SHOWN_AS_KEY.length).toBe(52);
+    expect(UNHELD_KEYS_WITH_DEFAULT.length + UNHELD_KEYS_SHOWN_AS_KEY.length).toBe(51);
   });
 });
 
