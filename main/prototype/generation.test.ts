@@ -285,9 +285,9 @@ describe('the page manifest channels', () => {
     const { ask } = studio();
     expect(await ask('spec:prototype:read-manifest', { basePath })).toEqual({ manifest: null });
     fs.mkdirSync(path.dirname(manifestFile()), { recursive: true });
-    fs.writeFileSync(manifestFile(), '{ broken');
+    fs.writeFileSync(manifestFile(), '{ secret-token-1234');
     const broken = await ask('spec:prototype:read-manifest', { basePath });
-    expect(broken).toMatchObject({ manifest: null, error: expect.stringMatching(/JSON/) });
+    expect(broken).toEqual({ manifest: null, error: 'The page manifest is not valid JSON.' });
     fs.writeFileSync(manifestFile(), JSON.stringify(page()));
     expect(await ask('spec:prototype:read-manifest', { basePath })).toEqual({ manifest: page() });
   });
