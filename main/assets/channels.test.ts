@@ -7,21 +7,27 @@ import { registerAssetChannels } from './channels.js';
 import { INVALID_PARENT_NAME, NOT_A_PAGE_FILE } from './page-parent.js';
 import { INVALID_ICON_PATH, IN_USER_DATA, LEGACY_ASSETS_PATH, NO_IMAGE_DATA, NOT_AN_IMAGE, NOT_IN_ICONS_FOLDER } from './project-icons.js';
 import { app } from '../platform/index.js';
+import { OUTSIDE_REGISTERED_FOLDERS, useRegisteredFoldersForTesting } from '../workspace/registry/registered-folders.js';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 let workspace: string;
 let icons: string;
+let registered: string[];
+let restoreRegistry: () => void;
 
 beforeAll(() => registerAssetChannels());
 
 beforeEach(() => {
   workspace = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-ws-'));
   icons = path.join(workspace, 'icons');
+  registered = [workspace];
+  restoreRegistry = useRegisteredFoldersForTesting(async () => registered);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  restoreRegistry();
   vi.restoreAllMocks();
   fs.rmSync(workspace, { recursive: true, force: true });
 });
@@ -144,6 +150,22 @@ describe('"get-icon-file"', () => {
       error: expect.stringContaining('EISDIR'),
     });
     expect(console.error).toHaveBeenCalledWith('Error reading icon file:', expect.any(Error));
+  });
+});
+
+describe('a write into a folder no workspace or project is registered for', () => {
+  it('is refused for an icon and a page parent, and leaves the files as they were', async () => {
+    registered = [path.join(workspace, 'registered')];
+    const page = path.join(workspace, 'shop', '.voradarada', 'pages', 'page.json');
+    fs.mkdirSync(path.dirname(page), { recursive: true });
+    fs.writeFileSync(page, '{"name":"orders"}');
+    await expect(invoke('save-project-icon', { filePath: path.join(icons, 'a.png'), fileData: PNG, assetsPath: icons })).resolves.toEqual({
+      success: false,
+      error: OUTSIDE_REGISTERED_FOLDERS,
+    });
+    await expect(invoke('page:set-parent', page, 'shop')).resolves.toEqual({ success: false, error: OUTSIDE_REGISTERED_FOLDERS });
+    expect(fs.existsSync(icons)).toBe(false);
+    expect(fs.readFileSync(page, 'utf8')).toBe('{"name":"orders"}');
   });
 });
 

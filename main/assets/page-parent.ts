@@ -3,6 +3,7 @@ import { readRegularFile } from '@kuvo/engine-fs';
 import { errorMessageOr } from '../../common/error-message.js';
 import { writeFileAtomic } from '../files/atomic-write.js';
 import { realPathOf } from '../files/real-path.js';
+import { refuseOutsideRegisteredFolders } from '../workspace/registry/registered-folders.js';
 import { refuseUserData, type AssetReply } from './project-icons.js';
 
 /** The folders of a project that hold its page definitions: `.voradarada/pages`. */
@@ -34,6 +35,7 @@ export async function setPageParent(jsonPath: unknown, parentName: unknown): Pro
     const file = await realPathOf(jsonPath);
     if (!isPageDefinitionFile(file)) throw new Error(NOT_A_PAGE_FILE);
     await refuseUserData(file);
+    await refuseOutsideRegisteredFolders(file);
     const page: unknown = JSON.parse(await readRegularFile(file));
     if (!page || typeof page !== 'object' || Array.isArray(page)) throw new Error('The page file does not hold a JSON object');
     const definition = page as Record<string, unknown>;

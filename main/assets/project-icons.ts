@@ -5,6 +5,7 @@ import { errorMessageOr } from '../../common/error-message.js';
 import { writeFileAtomic } from '../files/atomic-write.js';
 import { isInside, realPathOf } from '../files/real-path.js';
 import { app } from '../platform/index.js';
+import { refuseOutsideRegisteredFolders } from '../workspace/registry/registered-folders.js';
 
 export type AssetReply<T extends object = object> = ({ success: true } & T) | { success: false; error: string };
 
@@ -80,6 +81,7 @@ export async function saveProjectIcon(request: SaveIconRequest | null | undefine
     });
     const realFolder = path.join(workspace, ICONS_FOLDER);
     await refuseUserData(realFolder);
+    await refuseOutsideRegisteredFolders(workspace);
     try {
       await fs.mkdir(realFolder);
     } catch (error) {

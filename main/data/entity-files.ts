@@ -8,6 +8,7 @@ import type { EntitySummary, SpecEntity } from '../../common/data-model-records.
 import { toSummary } from '../../common/data-model-records.js';
 import { writeFileAtomic } from '../files/atomic-write.js';
 import { ensureDirectoryExists } from '../files/file-helpers.js';
+import { sweepLeftoversOnce } from '../files/leftover-sweep.js';
 import { isInside } from '../files/real-path.js';
 
 export const DATA_MODELS_SUBDIR = 'data-models';
@@ -39,6 +40,7 @@ export async function dataFoldersOf(basePath: string): Promise<DataFolders> {
     throw new Error(`The project folder ${basePath} does not exist`);
   }
   const dataDir = path.join(root, DATA_MODELS_SUBDIR);
+  await sweepLeftoversOnce(dataDir);
   return { root, dataDir, entitiesDir: path.join(dataDir, ENTITIES_SUBDIR), indexFile: path.join(dataDir, INDEX_FILE) };
 }
 

@@ -39,15 +39,24 @@ const AUTH_MARKERS = [
 export type CommandKind = 'pull' | 'build' | 'other';
 
 /** By the compose verb only: a service or flag named like a verb ("backup", "--no-build") does not count. */
-export function commandKind(command: string): CommandKind {
+export function commandKind(command: string | readonly string[]): CommandKind {
   const verb = commandWords(command)[0];
   if (verb === 'pull' || verb === 'up') return 'pull';
   if (verb === 'build') return 'build';
   return 'other';
 }
 
-export function commandWords(command: string): string[] {
-  return command.split(/\s+/).filter(Boolean);
+/** The compose words of a command: an argument list as it is, a command text of the studio's own split on blanks. */
+export function commandWords(command: string | readonly string[]): string[] {
+  return typeof command === 'string' ? command.split(/\s+/).filter(Boolean) : [...command];
+}
+
+// Compose's own rule for service names; anything else (a blank, a leading "-") would reach compose as
+// more words or as an option of its own.
+const SERVICE_NAME = /^[a-zA-Z0-9][a-zA-Z0-9_.-]*$/;
+
+export function assertServiceName(name: string): void {
+  if (!SERVICE_NAME.test(name)) throw new Error(`Not a service name: ${JSON.stringify(name)}`);
 }
 
 /** The last non-empty lines of a failure, trimmed: compose ends its output with the cause. */
@@ -67,12 +76,13 @@ export function composeArguments(composeFile: string, words: string[], envFile?:
 export async function executeComposeCommand(
   svc: DockerService,
   folder: string,
-  command: string,
+  command: string | readonly string[],
   service?: string,
   composeFile?: string,
   options: ComposeCommandOptions = {},
 ): Promise<string> {
-  svc.logInfo(`Executing Docker Compose command: ${command}${service ? ` for service: ${service}` : ''}`);
+  if (service) assertServiceName(service);
+  svc.logInfo(`Executing Docker Compose command: ${commandWords(command).join(' ')}${service ? ` for service: ${service}` : ''}`);
   await svc.ensureDockerRunning();
   const file = composeFile ?? path.join(folder, MAIN_COMPOSE_FILE);
   const envFile = options.envFilePath;

@@ -220,7 +220,7 @@ export class DockerService {
   ensureDockerRunning(): Promise<void> {
     return ensureDockerRunning(this);
   }
-  executeComposeCommand(folder: string, command: string, service?: string, composeFile?: string, options?: ComposeCommandOptions): Promise<string> {
+  executeComposeCommand(folder: string, command: string | readonly string[], service?: string, composeFile?: string, options?: ComposeCommandOptions): Promise<string> {
     return executeComposeCommand(this, folder, command, service, composeFile, options);
   }
   getComposeDescriptors(folder: string): ComposeDescriptor[] {

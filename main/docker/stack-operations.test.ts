@@ -132,6 +132,18 @@ describe('stopping and restarting', () => {
     expect(fake.containers().find((c) => c.service === 'acme-nginx')!.state).toBe('running');
   });
 
+  it('refuses a service name a compose file defines with blanks or as an option, and passes nothing of it to compose', async () => {
+    const hostile = 'services:\n  "gw -V --remove-orphans":\n    image: x\n  "--remove-orphans":\n    image: x\n  plain:\n    image: x\n';
+    const folder = makeStackFolder({ 'kuvo-compose.yaml': hostile });
+    const { service, fake } = makeService();
+    for (const name of ['gw -V --remove-orphans', '--remove-orphans']) {
+      await expect(service.stop(folder, [name])).rejects.toThrow(/Not a service name/);
+      await expect(service.restart(folder, [name])).rejects.toThrow(/Not a service name/);
+      await expect(service.executeComposeCommand(folder, 'logs', name)).rejects.toThrow(/Not a service name/);
+    }
+    expect(fake.composeCalls()).toEqual([]);
+  });
+
   it('stop of names no stack defines runs nothing and still reports success', async () => {
     const folder = makeStackFolder({ 'kuvo-compose.yaml': MAIN_COMPOSE });
     const { service, fake, messages } = makeService();

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { composeServices } from './compose-file.js';
-import { isTransientNetworkError } from './compose-runner.js';
+import { assertServiceName, isTransientNetworkError } from './compose-runner.js';
 import type { DockerService } from './docker-service.js';
 import { messageOf } from './failure.js';
 import { MAIN_COMPOSE_FILE } from './workspace-env.js';
@@ -84,7 +84,9 @@ async function forNamedServices(svc: DockerService, folder: string, services: st
     const defined = new Set(composeServices(await svc.loadComposeFile(stack.path)).map(([name]) => name));
     const names = services.filter((name) => defined.has(name));
     if (names.length === 0) continue;
-    await svc.executeComposeCommand(folder, [verb, ...names].join(' '), undefined, stack.path, { envFilePath: stack.envFilePath });
+    // Each name stays one argument, and one shaped like an option is refused, whatever the compose file defines.
+    for (const name of names) assertServiceName(name);
+    await svc.executeComposeCommand(folder, [...verb.split(' '), ...names], undefined, stack.path, { envFilePath: stack.envFilePath });
   }
 }
 

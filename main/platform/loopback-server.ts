@@ -5,6 +5,8 @@ export interface LoopbackRequest {
   method: string;
   /** The request's path and query. */
   url: string;
+  /** The Host header as sent, empty when there was none. */
+  host: string;
 }
 
 export interface LoopbackReply {
@@ -47,7 +49,7 @@ function closeServer(server: http.Server): Promise<void> {
 export async function listenOnLoopback(port: number, handle: LoopbackHandler): Promise<LoopbackServer> {
   const onRequest = (req: http.IncomingMessage, res: http.ServerResponse) => {
     void Promise.resolve()
-      .then(() => handle({ method: req.method ?? 'GET', url: req.url ?? '/' }))
+      .then(() => handle({ method: req.method ?? 'GET', url: req.url ?? '/', host: req.headers.host ?? '' }))
       .catch((): LoopbackReply => ({ status: 500, contentType: 'text/plain; charset=utf-8', body: 'Internal error' }))
       .then((reply) => {
         res.writeHead(reply.status, {

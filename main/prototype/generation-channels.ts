@@ -13,6 +13,8 @@ import { ChatRequests } from '../spec/chat-requests.js';
 import { KeyedQueue } from '../spec/keyed-queue.js';
 import { messageOf, prototypeGeneratorService, type PrototypeGeneratorService } from './generator-service.js';
 import { applyPageManifest, readPageManifest } from './page-manifest.js';
+import { manifestPathOf, prototypeRootOf } from './prototype-paths.js';
+import { refuseOutsideRegisteredFolders } from '../workspace/registry/registered-folders.js';
 
 const { SPEC_PROTOTYPE } = EVENTS;
 
@@ -124,6 +126,12 @@ export function registerPrototypeGenerationChannels(options: PrototypeGeneration
 
   ipc.handle(SPEC_PROTOTYPE.APPLY_MANIFEST, async (event, payload: unknown) => {
     const { basePath, manifest } = parseArguments(SPEC_PROTOTYPE.APPLY_MANIFEST, applySchema, payload);
+    // A link planted in the project must not carry the manifest or the page somewhere else.
+    try {
+      for (const target of [manifestPathOf(basePath), prototypeRootOf(basePath)]) await refuseOutsideRegisteredFolders(target);
+    } catch (error) {
+      return { ok: false, error: messageOf(error) };
+    }
     const page: Page = event.sender;
     const git = service.gitService;
     const reply = await queue.run(projectKey(basePath), () =>

@@ -6,6 +6,7 @@ import type { LLMChatMessage, LLMStreamChunk } from '../../common/llm-records.js
 import type { PrototypeGenerationChunk } from '../../common/prototype-generation.js';
 import { createGitSandbox, type GitSandbox } from '../../testing/git-sandbox.js';
 import { runGit } from '../git/runner.js';
+import { OUTSIDE_REGISTERED_FOLDERS, useRegisteredFoldersForTesting } from '../workspace/registry/registered-folders.js';
 import { IpcMain } from '../platform/ipc-main.js';
 import type { LLMChatOptions } from '../spec/llm-adapter.js';
 import { LLMRouter } from '../spec/llm-router.js';
@@ -32,6 +33,7 @@ const reply = (text: string): LLMStreamChunk[] => [{ type: 'delta', content: tex
 
 let git: GitSandbox;
 let basePath: string;
+let restoreRegistry: () => void;
 
 beforeAll(() => {
   git = createGitSandbox();
@@ -39,8 +41,10 @@ beforeAll(() => {
 afterAll(() => git.cleanup());
 beforeEach(() => {
   basePath = fs.realpathSync(fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-prototype-turn-')));
+  restoreRegistry = useRegisteredFoldersForTesting(async () => [basePath]);
 });
 afterEach(() => {
+  restoreRegistry();
   delete process.env.GIT_CONFIG_GLOBAL;
   fs.rmSync(basePath, { recursive: true, force: true });
 });
@@ -281,9 +285,9 @@ describe('the page manifest channels', () => {
     const { ask } = studio();
     expect(await ask('spec:prototype:read-manifest', { basePath })).toEqual({ manifest: null });
     fs.mkdirSync(path.dirname(manifestFile()), { recursive: true });
-    fs.writeFileSync(manifestFile(), '{ broken');
+    fs.writeFileSync(manifestFile(), '{ secret-token-1234');
     const broken = await ask('spec:prototype:read-manifest', { basePath });
-    expect(broken).toMatchObject({ manifest: null, error: expect.stringMatching(/JSON/) });
+    expect(broken).toEqual({ manifest: null, error: 'The page manifest is not valid JSON.' });
     fs.writeFileSync(manifestFile(), JSON.stringify(page()));
     expect(await ask('spec:prototype:read-manifest', { basePath })).toEqual({ manifest: page() });
   });
@@ -332,6 +336,20 @@ describe('the page manifest channels', () => {
       sha: null,
       pageName: 'orders',
     });
+  });
+
+  it('writes nothing through a metadata link planted in the project', async () => {
+    const elsewhere = fs.realpathSync(fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-prototype-elsewhere-')));
+    try {
+      fs.mkdirSync(path.join(basePath, '.voradarada'));
+      fs.symlinkSync(elsewhere, path.join(basePath, '.voradarada', 'prototype'));
+      const { ask, sent } = studio();
+      expect(await ask('spec:prototype:apply-manifest', { basePath, manifest: page() })).toEqual({ ok: false, error: OUTSIDE_REGISTERED_FOLDERS });
+      expect(fs.readdirSync(elsewhere)).toEqual([]);
+      expect(sent).toEqual([]);
+    } finally {
+      fs.rmSync(elsewhere, { recursive: true, force: true });
+    }
   });
 
   it('answers an engine rejection with its message and no tree-changed', async () => {

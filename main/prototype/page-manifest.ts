@@ -13,6 +13,8 @@ import { ensureGitRepo, readHeadSha, sanitizeCommitMessage } from './prototype-s
 export type ReadManifestReply = { manifest: unknown } | { manifest: null; error: string };
 export type ApplyManifestReply = { ok: true; sha: string | null; pageName: string } | { ok: false; error: string };
 
+export const MANIFEST_NOT_JSON = 'The page manifest is not valid JSON.';
+
 export async function readPageManifest(basePath: string): Promise<ReadManifestReply> {
   let text: string;
   try {
@@ -23,8 +25,9 @@ export async function readPageManifest(basePath: string): Promise<ReadManifestRe
   }
   try {
     return { manifest: JSON.parse(text) as unknown };
-  } catch (error) {
-    return { manifest: null, error: messageOf(error) };
+  } catch {
+    // The parser's own message quotes the file's first characters; the page learns only that it is broken.
+    return { manifest: null, error: MANIFEST_NOT_JSON };
   }
 }
 

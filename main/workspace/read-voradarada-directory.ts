@@ -1,6 +1,7 @@
 import fs from 'node:fs/promises';
 import { readRegularFile } from '@kuvo/engine-fs';
 import type { ProjectFileNode } from '../../common/project-files.js';
+import { sweepLeftoversOnce } from '../files/leftover-sweep.js';
 import { walkFolder, WALK_LIMITS, type WalkLimits } from './folder-walk.js';
 
 /** Names the metadata listing leaves out at every depth; the project's own description files among them. */
@@ -18,6 +19,8 @@ const MAX_JSON_BYTES = 8 * 1024 * 1024;
  */
 export async function readVoraDaradaDirectory(folderPath: string, limits: WalkLimits = WALK_LIMITS): Promise<ProjectFileNode[]> {
   try {
+    // The designers read this folder when a project opens: killed page writes leave their temp files here.
+    await sweepLeftoversOnce(folderPath);
     return await walkFolder<ProjectFileNode>(
       folderPath,
       {

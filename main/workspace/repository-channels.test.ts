@@ -7,6 +7,7 @@ import { workspaceRecord } from '../../testing/workspace-records.js';
 import { fakePage, invoke } from '../ipc/testing.js';
 import { ipcMain } from '../platform/index.js';
 import { registerRepositoryChannels } from './repository-channels.js';
+import { OUTSIDE_REGISTERED_FOLDERS } from './registry/registered-folders.js';
 import { WorkspaceRepository } from './registry/workspace-repository.js';
 
 const { REPOSITORY } = EVENTS;
@@ -51,6 +52,20 @@ describe('the repository channels', () => {
     await expect(reply).rejects.toThrow('Workspace nope not found');
     expect(seenBeforeReply).toEqual([[EVENTS.LOG, { code: 'workspace:delete-failed', message: 'Workspace nope not found' }]]);
     expect(other.sent).toEqual([]);
+  });
+
+  it('saves a custom compose file only into a registered workspace folder', async () => {
+    const registered = path.join(root, 'registered');
+    const other = path.join(root, 'other');
+    await Promise.all([fs.mkdir(registered), fs.mkdir(other)]);
+    await repo.mutate((registry) => {
+      registry.workspaces.push(workspaceRecord({ id: 'w1', path: registered }));
+    });
+    const page = fakePage();
+    await expect(ipcMain.invoke(page.event, REPOSITORY.WORKSPACE.SAVE_CUSTOM_YAML, ['services: {}\n', other])).rejects.toThrow(OUTSIDE_REGISTERED_FOLDERS);
+    expect(await fs.readdir(other)).toEqual([]);
+    await ipcMain.invoke(page.event, REPOSITORY.WORKSPACE.SAVE_CUSTOM_YAML, ['services: {}\n', registered]);
+    expect((await fs.readdir(registered)).length).toBeGreaterThan(0);
   });
 
   it('answers an update of an unknown workspace with a null result and no event', async () => {

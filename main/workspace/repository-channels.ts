@@ -9,6 +9,7 @@ import type { Project } from '../../common/workspace-records.js';
 import { resolveBasePath } from '../engine/channels.js';
 import { handleWithCustomErrors } from '../ipc/handle-with-custom-errors.js';
 import { ipcMain, type IpcMainInvokeEvent } from '../platform/index.js';
+import { refuseOutsideRegisteredFolders } from './registry/registered-folders.js';
 import { DEFAULT_RECENT_PROJECTS, workspaceRepository, type WorkspaceRepository } from './registry/workspace-repository.js';
 import type { ServiceConfigurationRequest } from './projects/projects.js';
 import type { ServiceRequest } from './projects/services.js';
@@ -169,7 +170,9 @@ export function registerRepositoryChannels(repo: WorkspaceRepository = workspace
 
   ipcMain.handle(WORKSPACE.SAVE_CUSTOM_YAML, async (_event, document: unknown, folder: unknown) => {
     const checked = typeof document === 'string' ? parse(z.string().max(MAX_RECORD_CHARACTERS), document, 'compose') : parse(record, document, 'compose');
-    await repo.saveCustomCompose(checked, await resolveBasePath(folder));
+    const workspaceFolder = await resolveBasePath(folder);
+    await refuseOutsideRegisteredFolders(workspaceFolder, () => repo.listWorkspaces());
+    await repo.saveCustomCompose(checked, workspaceFolder);
   });
 
   handleWithCustomErrors(PROJECT.CREATE, (_event, workspaceId: unknown, value: unknown) =>

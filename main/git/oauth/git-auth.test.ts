@@ -225,14 +225,28 @@ describe('the development callback server', () => {
     await vi.waitFor(async () => expect(await fetch(`http://127.0.0.1:${port}/oauth/callback`).catch(() => 'closed')).toBe('closed'));
   });
 
-  it('shows a mismatched state on the error page and in the error event, and fails the sign-in', async () => {
-    const { host, window, done, callback } = await startDev('gitlab');
-    const response = await callback('code=x&state=forged');
-    expect(response.status).toBe(500);
-    expect(await response.text()).toContain('Não foi possível ligar o GitLab');
-    await expect(done).rejects.toThrow("The callback's state does not match");
-    expect(window.webContents.send).toHaveBeenCalledWith('gitlab-oauth-error', { message: expect.stringContaining("state does not match") });
+  it('ignores a callback with another state or a foreign Host, and still completes the real one', async () => {
+    const { host, window, done, port, callback } = await startDev('gitlab');
+    let settled = false;
+    void done.finally(() => (settled = true)).catch(() => undefined);
+    expect((await callback('code=x&state=forged')).status).toBe(400);
+    expect((await callback('code=x')).status).toBe(400);
+    const rebound = await new Promise<number>((resolve, reject) => {
+      const query = `code=x&state=${stateOf(opened[0]!)}`;
+      http.get({ host: '127.0.0.1', port, path: `/oauth/callback?${query}`, headers: { Host: `evil.example:${port}` } }, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      }).on('error', reject);
+    });
+    expect(rebound).toBe(404);
+    // A refused callback would have ended the sign-in before its answer was sent.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
     expect(host.requestsTo(/token$/)).toEqual([]);
+    expect(window.webContents.send).not.toHaveBeenCalled();
+
+    expect((await callback('code=x&state=<state>')).status).toBe(200);
+    await expect(done).resolves.toMatchObject({ access_token: 'fake-access-token' });
   });
 
   it("shows the provider's refusal, escaped", async () => {

@@ -80,6 +80,14 @@ export function buildEndpoints(type: string, baseUrl?: string): { authUrl: strin
 const base64url = (bytes: Buffer) => bytes.toString('base64url');
 
 /** Compares two state values in constant time, so a guesser learns nothing from how long a refusal takes. */
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host.toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
 function statesMatch(received: string | null, expected: string): boolean {
   if (typeof received !== 'string') return false;
   const a = Buffer.from(received);
@@ -189,10 +197,16 @@ export class GitAuth {
     return new Promise<TokenReply>((resolve, reject) => {
       let answered = false;
       pending.fail = reject;
-      const onRequest = async (method: string, url: string): Promise<LoopbackReply> => {
+      // Any page the browser shows can send a request here: only the provider's redirect, to a loopback
+      // name and with this sign-in's state, ends the sign-in; every other request is answered and ignored.
+      const hosts = new Set([`localhost:${port}`, `127.0.0.1:${port}`, `[::1]:${port}`, hostOf(this.getRedirectUri(true))]);
+      const onRequest = async (method: string, url: string, host: string): Promise<LoopbackReply> => {
         const target = new URL(url, 'http://localhost');
-        if (method !== 'GET' || target.pathname !== CALLBACK_PATH || answered) {
+        if (method !== 'GET' || target.pathname !== CALLBACK_PATH || answered || !hosts.has(host.toLowerCase())) {
           return { status: 404, contentType: 'text/plain; charset=utf-8', body: 'Not found' };
+        }
+        if (!statesMatch(target.searchParams.get('state'), pending.state)) {
+          return { status: 400, contentType: 'text/plain; charset=utf-8', body: STATE_MISMATCH };
         }
         answered = true;
         try {
@@ -209,7 +223,7 @@ export class GitAuth {
           setImmediate(() => void pending.server?.close());
         }
       };
-      listenOnLoopback(port, (request) => onRequest(request.method, request.url)).then(
+      listenOnLoopback(port, (request) => onRequest(request.method, request.url, request.host)).then(
         async (server) => {
           if (this.pending !== pending) return void server.close();
           pending.server = server;

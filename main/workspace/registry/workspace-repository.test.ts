@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Workspace, WorkspaceRegistry } from '../../../common/workspace-records.js';
 import { projectRecord, workspaceRecord } from '../../../testing/workspace-records.js';
-import { WorkspaceRepository } from './workspace-repository.js';
+import { RESTORE_NOT_A_REGISTRY, RESTORE_OUTSIDE_BACKUPS, WorkspaceRepository } from './workspace-repository.js';
 
 let folder: string;
 let repo: WorkspaceRepository;
@@ -273,21 +273,43 @@ describe('backup and restore', () => {
     expect(await fs.readFile(chosen, 'utf8')).toBe(text);
   });
 
-  it('restores a text that is not a registry unchanged, after backing up the current file, and salvages it at the next load', async () => {
+  it('restores a backup of its own folder after backing up the current file', async () => {
+    await writeRegistry([workspaceRecord({ id: 'old' })]);
+    await repo.backupData();
+    const [saved] = await backups();
     await writeRegistry([workspaceRecord({ id: 'current' })]);
     const current = await readRegistryText();
-    const chosen = path.join(folder, 'chosen.txt');
-    const restored = `notes\n{"workspaces": [${JSON.stringify(workspaceRecord({ id: 'salvaged' }))}, {"id": "cut`;
-    await fs.writeFile(chosen, restored);
 
-    await repo.restoreData(chosen);
-    expect(await readRegistryText()).toBe(restored);
-    const [backup] = await backups();
-    expect(backup).toMatch(/^backup-.*\.json$/);
-    expect(await fs.readFile(path.join(folder, 'backups', backup), 'utf8')).toBe(current);
+    await repo.restoreData(path.join(folder, 'backups', saved));
+    expect((await repo.listWorkspaces()).map((w) => w.id)).toEqual(['old']);
+    const copies = await Promise.all((await backups()).map((name) => fs.readFile(path.join(folder, 'backups', name), 'utf8')));
+    expect(copies).toContain(current);
+  });
 
-    expect((await repo.listWorkspaces()).map((w) => w.id)).toEqual(['salvaged']);
-    expect((await backups()).filter((name) => name.startsWith('corrupt-workspaces-'))).toHaveLength(1);
+  it.each([
+    ['a registry outside the backups folder', async () => {
+      const chosen = path.join(folder, 'chosen.json');
+      await fs.writeFile(chosen, JSON.stringify({ workspaces: [workspaceRecord({ id: 'planted', path: '/' })] }));
+      return chosen;
+    }, RESTORE_OUTSIDE_BACKUPS],
+    ['a link in the backups folder to a file elsewhere', async () => {
+      const chosen = path.join(folder, 'chosen.json');
+      await fs.writeFile(chosen, JSON.stringify({ workspaces: [] }));
+      await fs.mkdir(path.join(folder, 'backups'), { recursive: true });
+      await fs.symlink(chosen, path.join(folder, 'backups', 'backup-link.json'));
+      return path.join(folder, 'backups', 'backup-link.json');
+    }, RESTORE_OUTSIDE_BACKUPS],
+    ['a text of the backups folder that is no registry', async () => {
+      await fs.mkdir(path.join(folder, 'backups'), { recursive: true });
+      const chosen = path.join(folder, 'backups', 'backup-notes.json');
+      await fs.writeFile(chosen, `notes\n{"workspaces": [${JSON.stringify(workspaceRecord({ id: 'salvaged' }))}, {"id": "cut`);
+      return chosen;
+    }, RESTORE_NOT_A_REGISTRY],
+  ])('refuses %s and leaves the registry as it was', async (_name, choose, message) => {
+    await writeRegistry([workspaceRecord({ id: 'current' })]);
+    const current = await readRegistryText();
+    await expect(repo.restoreData(await choose())).rejects.toThrow(message);
+    expect(await readRegistryText()).toBe(current);
   });
 
   it('fails a restore from a missing file and leaves the registry and backups alone', async () => {

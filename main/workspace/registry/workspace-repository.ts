@@ -59,6 +59,11 @@ import {
 import { salvageWorkspaces } from './salvage.js';
 import { SaveQueue } from './save-queue.js';
 import { ensureWorkspaceIgnoreFile } from '../bootstrap/ignore-file.js';
+import { readRegularFile } from '@kuvo/engine-fs';
+import { isInside } from '../../files/real-path.js';
+
+export const RESTORE_OUTSIDE_BACKUPS = "Only a backup from the studio's backups folder can be restored";
+export const RESTORE_NOT_A_REGISTRY = 'The file is not a workspace registry backup';
 
 export const DEFAULT_RECENT_WORKSPACES = 15;
 export const DEFAULT_RECENT_PROJECTS = 5;
@@ -251,11 +256,22 @@ export class WorkspaceRepository {
   }
 
   /**
-   * Puts the text of `backupPath` in place of the registry, unchecked: a text that is not a registry
-   * is salvaged at the next load. The current file is backed up first, so a wrong pick loses nothing.
+   * Puts a backup in place of the registry. Only a file of the backups folder (links resolved) that
+   * parses as a registry is taken: the page names the file, and any other file would become the list
+   * of folders the studio trusts. The current file is backed up first, so a wrong pick loses nothing.
    */
   async restoreData(backupPath: string): Promise<void> {
-    const text = await fs.readFile(backupPath, 'utf8');
+    const source = await fs.realpath(backupPath);
+    const backups = await fs.realpath(this.backupFolder).catch(() => null);
+    if (backups === null || source === backups || !isInside(backups, source)) throw new Error(RESTORE_OUTSIDE_BACKUPS);
+    const text = await readRegularFile(source);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      throw new Error(RESTORE_NOT_A_REGISTRY);
+    }
+    if (!registryView(parsed).intact) throw new Error(RESTORE_NOT_A_REGISTRY);
     await this.saveQueue.run(async () => {
       let current: string | undefined;
       try {
