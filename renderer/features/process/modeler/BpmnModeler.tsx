@@ -47,19 +47,22 @@ export function BpmnModeler({ xml, onChange, onLoad, processKey, processName, cl
         <div ref={canvasRef} data-slot="bpmn-canvas" className="absolute inset-0" />
         {modeler && (
           <>
-            <div className="absolute top-3 right-3 z-10">
-              <BpmnControls
-                modeler={modeler}
-                processKey={processKey}
-                processName={processName}
-                onTogglePanel={togglePanel}
-                isPanelCollapsed={collapsed}
-                onUploadDiagram={upload}
-                onDownLoadSvg={exportSvg}
-              />
-            </div>
-            <div className="absolute right-3 bottom-14 z-10">
-              <ZoomControls modeler={modeler} />
+            {/* One column, so a short canvas stacks the toolbar and the zoom buttons instead of laying one over the other. */}
+            <div className="pointer-events-none absolute top-3 right-3 bottom-14 z-10 flex flex-col items-end justify-between gap-2 overflow-y-auto">
+              <div className="pointer-events-auto">
+                <BpmnControls
+                  modeler={modeler}
+                  processKey={processKey}
+                  processName={processName}
+                  onTogglePanel={togglePanel}
+                  isPanelCollapsed={collapsed}
+                  onUploadDiagram={upload}
+                  onDownLoadSvg={exportSvg}
+                />
+              </div>
+              <div className="pointer-events-auto">
+                <ZoomControls modeler={modeler} />
+              </div>
             </div>
           </>
         )}
