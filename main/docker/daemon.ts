@@ -50,12 +50,7 @@ export async function ensureDockerRunning(svc: DockerService): Promise<void> {
   svc.logDebug('Ensuring Docker daemon is running...');
   const daemon = await svc.checkDockerDaemon();
   if (!daemon.isRunning) {
-    // The check's own error already says "Docker daemon is not running" when that is the case; it is
-    // said once, not as its own prefix.
-    const reason = daemon.error ?? '';
-    const message = /^docker daemon is not running/i.test(reason)
-      ? `${reason}. ${daemon.details}`
-      : `Docker daemon is not running: ${reason}. ${daemon.details}`;
+    const message = `Docker daemon is not running: ${daemon.error}. ${daemon.details}`;
     svc.logError(message);
     throw new Error(message);
   }

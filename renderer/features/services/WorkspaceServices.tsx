@@ -14,7 +14,6 @@ import {
   ALL_FILTER_VALUE,
   filteredServices,
   groupedOverview,
-  daemonDownReason,
   reconcileFilters,
   statusFilterKeys,
   typeFilterKeys,
@@ -55,7 +54,6 @@ export function WorkspaceServices({ workspaceId }: { workspaceId?: string }) {
   const typeKeys = useMemo(() => typeFilterKeys(services), [services]);
   const visible = useMemo(() => filteredServices(services, filters), [services, filters]);
   const blocks = useMemo(() => groupedOverview(services, visible), [services, visible]);
-  const daemonDown = useMemo(() => daemonDownReason(services), [services]);
   const change = (next: Partial<ServiceFilters>) => setFilters((current) => ({ ...current, ...next }));
 
   return (
@@ -107,12 +105,6 @@ export function WorkspaceServices({ workspaceId }: { workspaceId?: string }) {
           </button>
         ))}
       </nav>
-      {daemonDown ? (
-        <div role="alert" data-slot="daemon-down" className="rounded-md border border-destructive/40 bg-destructive/10 px-3 py-2 text-sm">
-          <p className="font-medium">{daemonDown === 'Docker daemon is not running' ? daemonDown : `Docker daemon is not running: ${daemonDown}`}</p>
-          <p className="text-muted-foreground">Please start Docker Desktop or the Docker daemon service, then refresh this screen.</p>
-        </div>
-      ) : null}
       <div className="min-h-0 flex-1 overflow-y-auto" role="tabpanel">
         {panel === 'overview' && (
           <ServicesOverview

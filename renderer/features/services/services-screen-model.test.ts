@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   activeFilterCount,
-  daemonDownReason,
   filteredServices,
   groupedOverview,
   reconcileFilters,
@@ -92,17 +91,5 @@ describe('overview', () => {
 
   it('finds a service by its type label alone', () => {
     expect(filteredServices(services, { ...ALL, search: ' AUTH ' }).map((service) => service.name)).toEqual(['keycloak']);
-  });
-});
-
-describe('the daemon banner', () => {
-  const down = (name: string) => composeService({ name, status: 'error', statusMessage: 'Docker daemon not running: Docker daemon is not running' });
-  it.each([
-    ['every service down for the daemon', [down('a'), down('b')], 'Docker daemon is not running'],
-    ['one service merely failing', [down('a'), composeService({ name: 'b', status: 'error', statusMessage: 'exited (1)' })], null],
-    ['a running stack', [composeService({ name: 'a', status: 'running' })], null],
-    ['no services', [], null],
-  ])('%s gives %j', (_case, services, reason) => {
-    expect(daemonDownReason(services)).toBe(reason);
   });
 });

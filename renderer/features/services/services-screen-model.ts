@@ -116,15 +116,3 @@ export function groupedOverview(services: readonly ComposeServiceStatus[], visib
     ];
   });
 }
-
-const DAEMON_DOWN = 'Docker daemon not running: ';
-
-/**
- * Why no service could be asked about, when the daemon check failed for all of them: the daemon's own
- * reason once, instead of the same error on every card.
- */
-export function daemonDownReason(services: readonly { status?: string; statusMessage?: string }[]): string | null {
-  if (services.length === 0) return null;
-  const down = services.every((service) => service.status === 'error' && service.statusMessage?.startsWith(DAEMON_DOWN));
-  return down ? (services[0].statusMessage as string).slice(DAEMON_DOWN.length) : null;
-}
