@@ -1,8 +1,6 @@
 import path from 'node:path';
-import { readRegularFile } from '@kuvo/engine-fs';
+import { readRegularFile, realPathOf, writeFileAtomic } from '@kuvo/engine-fs';
 import { errorMessageOr } from '../../common/error-message.js';
-import { writeFileAtomic } from '../files/atomic-write.js';
-import { realPathOf } from '../files/real-path.js';
 import { refuseOutsideRegisteredFolders } from '../workspace/registry/registered-folders.js';
 import { refuseUserData, type AssetReply } from './project-icons.js';
 
@@ -29,7 +27,11 @@ function isPageDefinitionFile(file: string): boolean {
 export async function setPageParent(jsonPath: unknown, parentName: unknown): Promise<AssetReply> {
   try {
     if (typeof jsonPath !== 'string' || !jsonPath) throw new Error('No page file given');
-    if (parentName !== null && parentName !== undefined && (typeof parentName !== 'string' || parentName.length > MAX_PARENT_NAME)) {
+    if (
+      parentName !== null &&
+      parentName !== undefined &&
+      (typeof parentName !== 'string' || parentName.length > MAX_PARENT_NAME)
+    ) {
       throw new Error(INVALID_PARENT_NAME);
     }
     const file = await realPathOf(jsonPath);

@@ -1,9 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { readRegularFileBytes } from '@kuvo/engine-fs';
+import { isInside, readRegularFileBytes, realPathOf, writeFileAtomic } from '@kuvo/engine-fs';
 import { errorMessageOr } from '../../common/error-message.js';
-import { writeFileAtomic } from '../files/atomic-write.js';
-import { isInside, realPathOf } from '../files/real-path.js';
 import { app } from '../platform/index.js';
 import { refuseOutsideRegisteredFolders } from '../workspace/registry/registered-folders.js';
 

@@ -30,7 +30,7 @@ describe('saving a renamed connection', () => {
     const repository = setUp();
     await fixture.invoke(SAVE, { name: 'store', password: STORED_SECRET_MASK }, 'nobody');
     expect(await repository.findOne('store')).not.toHaveProperty('password');
-    await fixture.invoke(SAVE, { name: 'shop', password: 'secret' });
+    await fixture.invoke(SAVE, { name: 'shop', password: 'secret', host: 'h' });
     await fixture.invoke(SAVE, { name: 'shop', password: STORED_SECRET_MASK, host: 'h' }, 'shop');
     expect(await repository.findOne('shop')).toMatchObject({ password: 'secret', host: 'h' });
     expect((await fixture.invoke(GET)).map((record: { password?: string }) => record.password)).toEqual([undefined, STORED_SECRET_MASK]);

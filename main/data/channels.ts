@@ -3,7 +3,7 @@
 
 import { EVENTS } from '../../common/events.js';
 import type { SpecDataChunk } from '../../common/spec-records.js';
-import { writeFileAtomic } from '../files/atomic-write.js';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 import { parseArguments } from '../ipc/parse-arguments.js';
 import { logAndFail } from '../ipc/fallbacks.js';
 import { BrowserWindow, dialog, ipcMain, type WebContents } from '../platform/index.js';
@@ -66,7 +66,9 @@ export function registerSpecDataChannels(options: SpecDataChannelOptions = {}): 
   const saveDialog = options.saveDialog ?? dialog;
   const windowOf = options.windowOf ?? ((sender: WebContents) => BrowserWindow.fromWebContents(sender));
   const generator =
-    options.router || options.service ? new SpecDataGeneratorService({ router: options.router ?? llmRouter, store: service }) : specDataGeneratorService;
+    options.router || options.service
+      ? new SpecDataGeneratorService({ router: options.router ?? llmRouter, store: service })
+      : specDataGeneratorService;
   const generations = options.generations ?? activeGenerations;
 
   ipc.handle(SPEC_DATA.LIST, (_event, payload: unknown) => {
@@ -105,7 +107,9 @@ export function registerSpecDataChannels(options: SpecDataChannelOptions = {}): 
 
   ipc.handle(SPEC_DATA.IMPORT_FROM_DB, (_event, payload: unknown) => {
     const { basePath, connectionName, tables } = parseArguments(SPEC_DATA.IMPORT_FROM_DB, importFromDbSchema, payload);
-    return logAndFail('[data] import from database failed:', () => service.importFromConnection(basePath, connectionName, tables));
+    return logAndFail('[data] import from database failed:', () =>
+      service.importFromConnection(basePath, connectionName, tables),
+    );
   });
 
   ipc.handle(SPEC_DATA.DIFF_WITH_DB, (_event, payload: unknown) => {
@@ -136,7 +140,9 @@ export function registerSpecDataChannels(options: SpecDataChannelOptions = {}): 
     const controller = new AbortController();
     generations.set(key, controller);
     try {
-      await runGeneration(generator.generate({ ...input, signal: controller.signal }), (chunk) => deliver(sender, requestId, chunk));
+      await runGeneration(generator.generate({ ...input, signal: controller.signal }), (chunk) =>
+        deliver(sender, requestId, chunk),
+      );
     } finally {
       // A newer turn under the same id keeps its entry, so it stays cancellable.
       if (generations.get(key) === controller) generations.delete(key);

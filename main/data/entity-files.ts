@@ -3,13 +3,11 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { readRegularFile } from '@kuvo/engine-fs';
+import { isInside, readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import type { EntitySummary, SpecEntity } from '../../common/data-model-records.js';
 import { toSummary } from '../../common/data-model-records.js';
-import { writeFileAtomic } from '../files/atomic-write.js';
 import { ensureDirectoryExists } from '../files/file-helpers.js';
 import { sweepLeftoversOnce } from '../files/leftover-sweep.js';
-import { isInside } from '../files/real-path.js';
 
 export const DATA_MODELS_SUBDIR = 'data-models';
 export const INDEX_FILE = 'index.json';
@@ -48,7 +46,8 @@ export async function dataFoldersOf(basePath: string): Promise<DataFolders> {
 export async function ensureDataDirs(folders: DataFolders): Promise<void> {
   await ensureDirectoryExists(folders.entitiesDir);
   for (const folder of [folders.dataDir, folders.entitiesDir]) {
-    if ((await fs.realpath(folder)) !== folder) throw new Error(`${folder} leads outside the project; replace the link by a folder`);
+    if ((await fs.realpath(folder)) !== folder)
+      throw new Error(`${folder} leads outside the project; replace the link by a folder`);
   }
 }
 

@@ -1,8 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { DocNode } from '../../common/spec-records.js';
-import { writeFileAtomic } from '../files/atomic-write.js';
-import { isInside, realPathOf } from '../files/real-path.js';
+import { isInside, realPathOf, writeFileAtomic } from '@kuvo/engine-fs';
 
 // Where a project's documents live. An index entry's id becomes a file name only when it is one safe
 // segment and its file, links resolved, lies in `docs/`: a cloned project may carry a crafted index.

@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 import { EVENTS } from '../../common/events.js';
 import type { MarkItDownResult } from '../../common/markitdown-records.js';
 import type { DocNode, DocReadResult } from '../../common/spec-records.js';
-import { writeFileAtomic } from '../files/atomic-write.js';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 import { convertFileToMarkdown } from '../markitdown/convert.js';
 import { KeyedQueue } from '../spec/keyed-queue.js';
 import { broadcastToAllWindows } from '../window/broadcast.js';
@@ -75,9 +75,17 @@ export class SpecDocService {
       await fs.mkdir(folders.assets, { recursive: true });
       const read = await readDocIndex(folders);
       const parentId = input.parentId ?? null;
-      if (parentId !== null && !isFolder(read.nodes.find((node) => node.id === parentId))) throw new Error('Parent must be an existing folder');
+      if (parentId !== null && !isFolder(read.nodes.find((node) => node.id === parentId)))
+        throw new Error('Parent must be an existing folder');
       const at = this.now().toISOString();
-      const node: DocNode = { id: randomUUID(), name: input.name, parentId, type: input.type ?? 'file', createdAt: at, updatedAt: at };
+      const node: DocNode = {
+        id: randomUUID(),
+        name: input.name,
+        parentId,
+        type: input.type ?? 'file',
+        createdAt: at,
+        updatedAt: at,
+      };
       await writeDocIndex(folders, [...read.nodes, node], read);
       if (node.type === 'file') await writeFileAtomic((await bodyPathOf(folders, node.id))!, input.content ?? '');
       this.announce();

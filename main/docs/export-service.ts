@@ -1,5 +1,5 @@
 import type { DocReadResult } from '../../common/spec-records.js';
-import { writeFileAtomic } from '../files/atomic-write.js';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 import { printHtmlToPdf, type PrintOptions } from '../platform/index.js';
 import { specDocService, type SpecDocService } from './doc-service.js';
 import { documentHtml, documentTitle, exportedLine } from './export-html.js';
@@ -19,7 +19,12 @@ export interface SpecDocExportOptions {
 }
 
 /** A4 with 0.6 in margins and backgrounds; the page's scripts never run. */
-export const PDF_PRINT_OPTIONS: PrintOptions = { pageSize: 'A4', marginInches: 0.6, printBackground: true, javaScriptEnabled: false };
+export const PDF_PRINT_OPTIONS: PrintOptions = {
+  pageSize: 'A4',
+  marginInches: 0.6,
+  printBackground: true,
+  javaScriptEnabled: false,
+};
 
 /** Any format other than "pdf" exports Word. */
 export function exportFormatOf(format: unknown): ExportFormat {

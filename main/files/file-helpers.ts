@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { readRegularFile } from '@kuvo/engine-fs';
+import { isInside, readRegularFile } from '@kuvo/engine-fs';
 import { studioEnvironmentFiles } from '../environment-file.js';
 import { awaitUpload, safeStorage } from '../platform/index.js';
 
@@ -14,8 +14,7 @@ export const PROTECTED_KEY_REFUSED = "This file holds the studio's protected-sto
 export async function isStudioKeyPath(filePath: string, keyFolder: string = safeStorage.keyFolder()): Promise<boolean> {
   const real = await realPathOrSelf(path.resolve(filePath));
   const folder = await realPathOrSelf(path.resolve(keyFolder));
-  const inside = path.relative(folder, real);
-  return inside === '' || (!inside.startsWith('..') && !path.isAbsolute(inside));
+  return isInside(folder, real);
 }
 
 async function realPathOrSelf(target: string): Promise<string> {

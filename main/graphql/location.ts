@@ -1,5 +1,5 @@
-import fs from 'node:fs/promises';
 import path from 'node:path';
+import { isBelow, realPathOf } from '@kuvo/engine-fs';
 import { assertValidManifest, emptyManifest } from './validate.js';
 
 export const MANIFEST_FILE_NAME = 'graphql.json';
@@ -30,31 +30,10 @@ export async function locateManifest(basePath: string, moduleName: string): Prom
   // A module without a name has no manifest to make; the empty manifest's own issue names why.
   if (moduleName.trim() === '') assertValidManifest(moduleName, emptyManifest(moduleName));
   if (!isOneSegment(moduleName)) throw new Error(`Invalid module name: ${moduleName}`);
-  const root = await resolveThroughLinks(path.join(path.resolve(basePath), '.voradarada'));
+  const root = await realPathOf(path.join(path.resolve(basePath), '.voradarada'));
   const wanted = resolveManifestPath(path.resolve(basePath), moduleName);
-  const file = await resolveThroughLinks(wanted.file);
+  const file = await realPathOf(wanted.file);
   const folder = path.dirname(file);
-  if (!isInside(root, folder)) throw new Error(`Invalid module name: ${moduleName}`);
+  if (!isBelow(root, folder)) throw new Error(`Invalid module name: ${moduleName}`);
   return { folder, file, temporary: path.join(folder, TEMPORARY_FILE_NAME) };
-}
-
-function isInside(root: string, candidate: string): boolean {
-  const relative = path.relative(root, candidate);
-  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
-}
-
-/** The real path of a file or folder; one yet to be made resolves through its nearest existing parent. */
-async function resolveThroughLinks(target: string): Promise<string> {
-  const tail: string[] = [];
-  for (let current = target; ; ) {
-    try {
-      return path.join(await fs.realpath(current), ...tail.reverse());
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-      const parent = path.dirname(current);
-      if (parent === current) return target;
-      tail.push(path.basename(current));
-      current = parent;
-    }
-  }
 }

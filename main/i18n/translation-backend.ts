@@ -10,7 +10,7 @@ import {
   type TranslationWriteResponse,
 } from '../../common/translation-backend.js';
 import { errorText } from '../../common/error-message.js';
-import { writeFileAtomic } from '../files/atomic-write.js';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 import { app, ipcMain, type BrowserWindow, type IpcMainEvent } from '../platform/index.js';
 
 export interface TranslationBackendOptions {

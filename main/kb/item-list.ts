@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
 import type { KBItem } from '../../common/spec-records.js';
-import { writeFileAtomic } from '../files/atomic-write.js';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 import type { KBFolders } from './kb-layout.js';
 
 export interface ItemListRead {

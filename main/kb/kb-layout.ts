@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { KBItemType } from '../../common/spec-records.js';
-import { isInside, realPathOf } from '../files/real-path.js';
+import { isInside, realPathOf } from '@kuvo/engine-fs';
 
 // Where a project's knowledge base lives. Paths of an item's files are derived from the base path and
 // the item's id; paths stored in a (possibly cloned) index are trusted only inside these folders.
@@ -44,7 +44,12 @@ export interface KBFolders {
 
 export function kbFolders(basePath: string): KBFolders {
   const root = path.join(path.resolve(basePath), KB_SUBDIR);
-  return { root, files: path.join(root, FILES_SUBDIR), markdown: path.join(root, MARKDOWN_SUBDIR), index: path.join(root, INDEX_FILE) };
+  return {
+    root,
+    files: path.join(root, FILES_SUBDIR),
+    markdown: path.join(root, MARKDOWN_SUBDIR),
+    index: path.join(root, INDEX_FILE),
+  };
 }
 
 /** An id that can name a file: one path segment, no dots of its own, nothing a file system reads specially. */

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { EVENTS } from '../../common/events.js';
 import type { MarkItDownResult } from '../../common/markitdown-records.js';
 import type { KBItem, KBItemRead, KBSearchHit } from '../../common/spec-records.js';
-import { writeFileAtomic } from '../files/atomic-write.js';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 import { refuseStudioKeyFile } from '../files/file-helpers.js';
 import { convertFileToMarkdown } from '../markitdown/convert.js';
 import { awaitUpload } from '../platform/index.js';
@@ -94,7 +94,11 @@ export class SpecKBService {
     const item = (await readItemList(folders)).items.find((candidate) => candidate.id === itemId);
     if (!item) return { ok: true };
     const markdown = await readMarkdown(folders, item.id);
-    if (markdown !== null) await this.vectors.drop(basePath, chunkMarkdown(item.id, markdown).map((chunk) => chunk.id));
+    if (markdown !== null)
+      await this.vectors.drop(
+        basePath,
+        chunkMarkdown(item.id, markdown).map((chunk) => chunk.id),
+      );
     const copy = await storedCopyOf(folders, item.id, item.filePath);
     const markdownFile = await markdownOf(folders, item.id);
     for (const file of [copy, markdownFile]) if (file) await fs.rm(file, { force: true }).catch(() => undefined);
@@ -141,7 +145,17 @@ export class SpecKBService {
       const copy = path.join(folders.files, `${id}.${extension || 'bin'}`);
       await fs.copyFile(origin, copy);
       const { size } = await fs.stat(copy);
-      item = { id, name, type: typeForExtension(extension), status: 'pending', origin, size, createdAt: at, updatedAt: at, filePath: copy };
+      item = {
+        id,
+        name,
+        type: typeForExtension(extension),
+        status: 'pending',
+        origin,
+        size,
+        createdAt: at,
+        updatedAt: at,
+        filePath: copy,
+      };
     } else {
       item = { id, name: source.url, type: source.kind, status: 'pending', origin: source.url, createdAt: at, updatedAt: at };
     }
@@ -217,7 +231,12 @@ export class SpecKBService {
       adapter,
       chunks.map((chunk) => chunk.text),
     );
-    const rows = chunks.map((chunk, i) => ({ id: chunk.id, vector: vectors[i], text: chunk.text, metadata: { ...chunk.metadata } }));
+    const rows = chunks.map((chunk, i) => ({
+      id: chunk.id,
+      vector: vectors[i],
+      text: chunk.text,
+      metadata: { ...chunk.metadata },
+    }));
     await this.vectors.upsert(basePath, rows, { dim: adapter.dim() });
     return { count: chunks.length, ids: chunks.map((chunk) => chunk.id) };
   }

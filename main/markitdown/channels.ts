@@ -6,7 +6,7 @@ import fs from 'node:fs/promises';
 import { z } from 'zod';
 import { EVENTS } from '../../common/events.js';
 import type { MarkItDownResult, SaveMarkdownResult } from '../../common/markitdown-records.js';
-import { writeFileAtomic } from '../files/atomic-write.js';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 import { parseArguments } from '../ipc/parse-arguments.js';
 import { BrowserWindow, dialog, ipcMain, type IpcMainInvokeEvent } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
@@ -91,7 +91,11 @@ function askingWindow(event: IpcMainInvokeEvent): BrowserWindow | null {
   return event.sender ? BrowserWindow.fromWebContents(event.sender) : null;
 }
 
-async function recordConversion(store: HistoryStore, filePath: string, result: Extract<MarkItDownResult, { ok: true }>): Promise<void> {
+async function recordConversion(
+  store: HistoryStore,
+  filePath: string,
+  result: Extract<MarkItDownResult, { ok: true }>,
+): Promise<void> {
   try {
     const { size } = await fs.stat(filePath);
     await store.add({

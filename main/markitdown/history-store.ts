@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { ConversionHistoryEntry } from '../../common/markitdown-records.js';
-import { writeFileAtomic } from '../files/atomic-write.js';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 import { app } from '../platform/index.js';
 import { KeyedQueue } from '../spec/keyed-queue.js';
 import { HISTORY_MAX_ENTRIES } from './limits.js';
@@ -18,7 +18,12 @@ export interface HistoryStore {
 function isEntry(value: unknown): value is ConversionHistoryEntry {
   if (!value || typeof value !== 'object') return false;
   const entry = value as Record<string, unknown>;
-  return typeof entry.id === 'string' && typeof entry.fileName === 'string' && typeof entry.markdown === 'string' && typeof entry.convertedAt === 'number';
+  return (
+    typeof entry.id === 'string' &&
+    typeof entry.fileName === 'string' &&
+    typeof entry.markdown === 'string' &&
+    typeof entry.convertedAt === 'number'
+  );
 }
 
 /**

@@ -5,7 +5,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { isSecureRegistry } from '../../common/kuvo-cli.js';
 import type { ChildProcess } from '../platform/index.js';
-import { writeFileAtomic } from '../files/atomic-write.js';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 
 export type DevLogLevel = 'info' | 'warn' | 'error';
 /** Sends one line to the prototype's log view without keeping it in any ring. */
@@ -89,7 +89,7 @@ async function writeScopeRegistry(folder: string, registry: string | undefined, 
   const file = path.join(folder, '.npmrc');
   if (await exists(file)) return;
   if (registry === undefined) {
-    log('[install] no @kuvo registry configured; npm\'s own registry serves the scope', 'info');
+    log("[install] no @kuvo registry configured; npm's own registry serves the scope", 'info');
     return;
   }
   // As for the platform tool's own install: packages fetched without TLS could be swapped on the way.

@@ -3,7 +3,7 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { writeFileAtomic } from '../files/atomic-write.js';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 import { ensureDirectoryExists } from '../files/file-helpers.js';
 import { parseReplyJson } from '../spec/reply-json.js';
 import { exists, staysInsideRealRoot } from './prototype-files.js';
@@ -45,7 +45,8 @@ export class FileOpsSandboxError extends Error {
 const NO_CANDIDATE = 'Could not find a JSON block matching the file-ops schema in the assistant reply.';
 const OP_KINDS: readonly unknown[] = ['create', 'update', 'delete'];
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function fail(message: string): never {
   throw new FileOpsParseError(message);
@@ -89,7 +90,8 @@ export function sandboxedAbsolute(basePath: string, relativePath: string): strin
 /** The checked target, also refused where a link in the prototype leads out of it. */
 async function realTarget(basePath: string, relativePath: string): Promise<string> {
   const target = sandboxedAbsolute(basePath, relativePath);
-  if (!(await staysInsideRealRoot(prototypeRootOf(basePath), path.dirname(target)))) throw new FileOpsSandboxError(escapesMessage(relativePath));
+  if (!(await staysInsideRealRoot(prototypeRootOf(basePath), path.dirname(target))))
+    throw new FileOpsSandboxError(escapesMessage(relativePath));
   return target;
 }
 

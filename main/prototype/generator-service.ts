@@ -8,7 +8,7 @@ import type { AppliedPageSummary, PrototypeGenerationChunk } from '../../common/
 import { EngineFactory } from '../engine/engine-factory.js';
 import type { ElementRecord } from '../engine/types.js';
 import { GitService } from '../git/git-service.js';
-import { writeFileAtomic } from '../files/atomic-write.js';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 import { llmRouter } from '../spec/llm-instance.js';
 import { formatEngineError } from './engine-error.js';
 import {
@@ -238,7 +238,9 @@ export class PrototypeGeneratorService {
           text += chunk.content;
           yield chunk;
         } else if (chunk.type === 'error') {
-          yield chunk.code === undefined ? { type: 'error', message: chunk.message } : { type: 'error', message: chunk.message, code: chunk.code };
+          yield chunk.code === undefined
+            ? { type: 'error', message: chunk.message }
+            : { type: 'error', message: chunk.message, code: chunk.code };
         } else if (chunk.type === 'done') break;
       }
     } catch (error) {
@@ -247,7 +249,11 @@ export class PrototypeGeneratorService {
     return { kind: 'text', text };
   }
 
-  private async seedChunk(input: PrototypeGenerateInput, config: ValidatedPageConfig, root: string): Promise<PrototypeGenerationChunk> {
+  private async seedChunk(
+    input: PrototypeGenerateInput,
+    config: ValidatedPageConfig,
+    root: string,
+  ): Promise<PrototypeGenerationChunk> {
     let result: SeedPreviewResult;
     try {
       result = await this.seed({
@@ -261,10 +267,16 @@ export class PrototypeGeneratorService {
     } catch (error) {
       result = { ok: false, error: messageOf(error) };
     }
-    if (!result.ok) return { type: 'error', code: 'PREVIEW_SEED_FAILED', message: `Preview seeding failed: ${result.error || 'unknown'}` };
+    if (!result.ok)
+      return { type: 'error', code: 'PREVIEW_SEED_FAILED', message: `Preview seeding failed: ${result.error || 'unknown'}` };
     if ('skippedReason' in result) return { type: 'mock-skipped', reason: result.skippedReason };
     const relative = (file: string) => path.relative(input.basePath, file).split(path.sep).join('/');
-    return { type: 'mock-seeded', mockJsonPath: relative(result.mockJsonPath), previewTsPath: relative(result.previewTsPath), rowCount: result.rowCount };
+    return {
+      type: 'mock-seeded',
+      mockJsonPath: relative(result.mockJsonPath),
+      previewTsPath: relative(result.previewTsPath),
+      rowCount: result.rowCount,
+    };
   }
 }
 

@@ -4,8 +4,7 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { readRegularFile } from '@kuvo/engine-fs';
-import { writeFileAtomic } from '../files/atomic-write.js';
+import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { llmRouter } from '../spec/llm-instance.js';
 import { generateMockRows, type MockRequest, type MockRowsRouter } from './preview-mock-rows.js';
 import { extractTableColumnsFromPageTsx, patchPageTsx } from './preview-page-patch.js';

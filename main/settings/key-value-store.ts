@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { removeLeftoverTempFilesSync, writeFileAtomicSync } from '../files/atomic-write.js';
+import { removeLeftoverTempFilesSync, writeFileAtomicSync } from '@kuvo/engine-fs';
 
 export type StoreData = Record<string, unknown>;
 

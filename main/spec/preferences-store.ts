@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { SpecPreferences } from '../../common/llm-records.js';
-import { writeFileAtomic } from '../files/atomic-write.js';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 import type { KeyedQueue } from './keyed-queue.js';
 
 export const PREFERENCES_FILE = 'spec-settings.json';

@@ -1,14 +1,13 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { SpecSecretsStatus } from '../../common/llm-records.js';
-import { writeFileAtomic } from '../files/atomic-write.js';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 import type { KeyedQueue } from './keyed-queue.js';
 import type { ProtectedStorage } from './protected-storage.js';
 
 export const SECRETS_FILE = 'spec-secrets.bin';
 
-export const ENCRYPTION_UNAVAILABLE =
-  "The key was not saved: the system's protected storage cannot encrypt on this platform.";
+export const ENCRYPTION_UNAVAILABLE = "The key was not saved: the system's protected storage cannot encrypt on this platform.";
 
 const KNOWN_PROVIDERS = ['openrouter', 'openai', 'voyage'] as const;
 

@@ -1,4 +1,4 @@
-import { removeLeftoverTempFiles } from '../files/atomic-write.js';
+import { removeLeftoverTempFiles } from '@kuvo/engine-fs';
 import { app, safeStorage } from '../platform/index.js';
 import { KeyedQueue } from './keyed-queue.js';
 import { PREFERENCES_FILE, PreferencesStore } from './preferences-store.js';

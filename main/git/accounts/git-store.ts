@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { GitProviderConfig, GitProviderType } from '../../../common/git-records.js';
 import { STORED_SECRET_MASK } from '../../../common/settings-records.js';
-import { removeLeftoverTempFiles, writeFileAtomic } from '../../files/atomic-write.js';
+import { removeLeftoverTempFiles, writeFileAtomic } from '@kuvo/engine-fs';
 import { app, safeStorage } from '../../platform/index.js';
 import { ENCRYPTED_PREFIX, type SecretStorage } from '../../settings/secrets.js';
 import { isTrustedAddress, trimTrailingSlash } from '../../updater/address.js';
@@ -36,7 +36,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function sameBaseAddress(stored: Record<string, unknown>, given: Record<string, unknown>): boolean {
-  const address = (record: Record<string, unknown>) => (typeof record.baseUrl === 'string' ? trimTrailingSlash(record.baseUrl.trim()).toLowerCase() : '');
+  const address = (record: Record<string, unknown>) =>
+    typeof record.baseUrl === 'string' ? trimTrailingSlash(record.baseUrl.trim()).toLowerCase() : '';
   return typeOf(stored) === typeOf(given) && address(stored) !== '' && address(stored) === address(given);
 }
 

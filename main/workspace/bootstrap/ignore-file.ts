@@ -3,8 +3,7 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { readRegularFile } from '@kuvo/engine-fs';
-import { writeFileAtomic } from '../../files/atomic-write.js';
+import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 
 /** The template's ignore file, named so that no packaging step drops it; it becomes `.gitignore`. */
 export const IGNORE_TEMPLATE_FILE = 'workspace.gitignore';

@@ -3,6 +3,7 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { isBelow } from '@kuvo/engine-fs';
 
 async function realFolder(folder: string): Promise<string | undefined> {
   try {
@@ -10,11 +11,6 @@ async function realFolder(folder: string): Promise<string | undefined> {
   } catch {
     return undefined;
   }
-}
-
-function isInside(folder: string, candidate: string): boolean {
-  const relative = path.relative(folder, candidate);
-  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
 }
 
 const ICON_FOLDERS = new Set(['icons', 'assets']);
@@ -32,7 +28,7 @@ export async function removeIconFile(base: string, icon: string): Promise<string
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
     throw error;
   }
-  if (!isInside(folder, file)) return undefined;
+  if (!isBelow(folder, file)) return undefined;
   if (!(await fs.lstat(file)).isFile()) return undefined;
   await fs.rm(file);
   return file;

@@ -1,6 +1,5 @@
 import path from 'node:path';
-import { readRegularFile } from '@kuvo/engine-fs';
-import { writeFileAtomic } from '../../files/atomic-write.js';
+import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { DEFAULT_NGINX_HOST_PORT } from './host-port.js';
 
 export const MAIN_COMPOSE_FILE = 'kuvo-compose.yaml';

@@ -2,7 +2,7 @@
 // A page names the paths it writes to, so each write checks where the path really leads, links resolved.
 
 import type { Workspace } from '../../../common/workspace-records.js';
-import { isInside, realPathOf } from '../../files/real-path.js';
+import { isInside, realPathOf } from '@kuvo/engine-fs';
 
 export const OUTSIDE_REGISTERED_FOLDERS = 'The studio writes project files only inside a registered workspace or project';
 

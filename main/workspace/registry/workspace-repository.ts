@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Project, Workspace, WorkspaceRegistry, WorkspaceService } from '../../../common/workspace-records.js';
-import { removeLeftoverTempFiles, writeFileAtomic } from '../../files/atomic-write.js';
+import { isInside, readRegularFile, removeLeftoverTempFiles, writeFileAtomic } from '@kuvo/engine-fs';
 import * as workspaceEngine from '@kuvo/kuvo-studio-workspace-engine';
 import { dockerService } from '../../docker/docker-service.js';
 import { app, isPortAvailable } from '../../platform/index.js';
@@ -59,8 +59,6 @@ import {
 import { salvageWorkspaces } from './salvage.js';
 import { SaveQueue } from './save-queue.js';
 import { ensureWorkspaceIgnoreFile } from '../bootstrap/ignore-file.js';
-import { readRegularFile } from '@kuvo/engine-fs';
-import { isInside } from '../../files/real-path.js';
 
 export const RESTORE_OUTSIDE_BACKUPS = "Only a backup from the studio's backups folder can be restored";
 export const RESTORE_NOT_A_REGISTRY = 'The file is not a workspace registry backup';
@@ -120,7 +118,8 @@ export class WorkspaceRepository {
     this.folder = options.folder ?? (() => app.getPath('userData'));
     this.probe = options.isPortAvailable ?? ((port) => isPortAvailable(port));
     this.docker = options.docker ?? dockerService;
-    this.newWorkspaceEngine = options.newWorkspace ?? ((description, folder) => workspaceEngine.newWorkspace(description, folder));
+    this.newWorkspaceEngine =
+      options.newWorkspace ?? ((description, folder) => workspaceEngine.newWorkspace(description, folder));
     this.templateCandidates = options.stackTemplateCandidates ?? (() => defaultStackTemplateCandidates(app.getAppPath()));
     this.pause = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.clock = options.now ?? Date.now;
@@ -354,11 +353,17 @@ export class WorkspaceRepository {
   // ---- creation and stacks
 
   /** Registers the folder as a workspace with its stack files; stack problems travel in `bootstrap`. */
-  createWorkspace(workspace: NewWorkspaceRequest, options?: Partial<Record<keyof WorkspaceBootstrapOptions, boolean | null>> | null): Promise<CreatedWorkspace> {
+  createWorkspace(
+    workspace: NewWorkspaceRequest,
+    options?: Partial<Record<keyof WorkspaceBootstrapOptions, boolean | null>> | null,
+  ): Promise<CreatedWorkspace> {
     return createWorkspace(this.bootstrapHost(), workspace, options);
   }
 
-  installOptionalStacks(workspaceId: string, options?: Partial<Record<keyof OptionalStackChoice, boolean | null>> | null): Promise<WorkspaceBootstrapResult> {
+  installOptionalStacks(
+    workspaceId: string,
+    options?: Partial<Record<keyof OptionalStackChoice, boolean | null>> | null,
+  ): Promise<WorkspaceBootstrapResult> {
     return installOptionalStacks(this.bootstrapHost(), workspaceId, options);
   }
 
@@ -366,7 +371,9 @@ export class WorkspaceRepository {
     return getOptionalStacksStatus(workspaceFolder);
   }
 
-  getDefaultBootstrapOptions(options?: Partial<Record<keyof WorkspaceBootstrapOptions, boolean | null>> | null): WorkspaceBootstrapOptions {
+  getDefaultBootstrapOptions(
+    options?: Partial<Record<keyof WorkspaceBootstrapOptions, boolean | null>> | null,
+  ): WorkspaceBootstrapOptions {
     return getDefaultBootstrapOptions(options);
   }
 
@@ -382,11 +389,19 @@ export class WorkspaceRepository {
     });
   }
 
-  copyOptionalStacksFromTemplate(workspace: Workspace, options: OptionalStackChoice, report: WorkspaceBootstrapResult): Promise<void> {
+  copyOptionalStacksFromTemplate(
+    workspace: Workspace,
+    options: OptionalStackChoice,
+    report: WorkspaceBootstrapResult,
+  ): Promise<void> {
     return copyOptionalStacksFromTemplate(workspace, options, report, this.resolveStackTemplatePath());
   }
 
-  removeOptionalStackArtifactsIfDisabled(workspaceFolder: string, options: OptionalStackChoice, existedBefore: { monitoring: boolean; process: boolean }): Promise<void> {
+  removeOptionalStackArtifactsIfDisabled(
+    workspaceFolder: string,
+    options: OptionalStackChoice,
+    existedBefore: { monitoring: boolean; process: boolean },
+  ): Promise<void> {
     return removeOptionalStackArtifactsIfDisabled(workspaceFolder, options, existedBefore);
   }
 

@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { writeFileAtomic } from '@kuvo/engine-fs';
+import { writeProjectFile } from '@kuvo/engine-fs';
 import { resolveInside, safeSegment } from '@kuvo/engine-fs';
 
 export const METADATA_FOLDER = '.voradarada';
@@ -113,7 +113,7 @@ export async function newApi(config: DotNetConfiguration, basePath: string): Pro
 
   const files = skeletonFiles(config);
   for (const [file, contents] of Object.entries(files)) {
-    await writeFileAtomic(await resolveInside(basePath, file.split('/'), 'file'), contents);
+    await writeProjectFile(await resolveInside(basePath, file.split('/'), 'file'), contents);
   }
-  await writeFileAtomic(path.join(metadataFolder, API_METADATA_FILE), `${JSON.stringify({ ...config, name: config.name ?? projectNameOf(config), type: 'dotnet' }, null, 2)}\n`);
+  await writeProjectFile(path.join(metadataFolder, API_METADATA_FILE), `${JSON.stringify({ ...config, name: config.name ?? projectNameOf(config), type: 'dotnet' }, null, 2)}\n`);
 }

@@ -1,28 +1,119 @@
-import { randomBytes } from 'node:crypto';
+import crypto from 'node:crypto';
+import fsSync from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { readRegularFile } from './regular-file.js';
 
+/** Temp files this helper leaves behind only when the process dies mid-write; stores sweep them at start. */
+export const ATOMIC_TEMP_SUFFIX = '.tmp';
+
+export interface AtomicWriteOptions {
+  /** File mode of the new file, for stores that hold secrets (0o600). */
+  mode?: number;
+}
+
+
+
 /**
- * Writes through a temp file in the same folder and a rename, so a reader (compose, the studio's
- * opening of the folder) sees the whole old file or the whole new one, never half of either.
+ * Replaces a file's content through a temporary file beside it, an fsync and a rename, then fsyncs the
+ * folder: a crash at any moment leaves either the old file or the new one, never half of one, and a
+ * symbolic link at the target is replaced rather than written through.
  */
-export async function writeFileAtomic(target: string, contents: string): Promise<void> {
-  const folder = path.dirname(target);
-  await fs.mkdir(folder, { recursive: true });
-  const temp = path.join(folder, `.${path.basename(target)}.${randomBytes(6).toString('hex')}.tmp`);
-  const handle = await fs.open(temp, 'w');
+export async function writeFileAtomic(
+  filePath: string,
+  data: string | Uint8Array,
+  options: AtomicWriteOptions = {},
+): Promise<void> {
+  const folder = path.dirname(filePath);
+  const temporary = temporaryPathFor(filePath);
   try {
-    await handle.writeFile(contents, 'utf8');
+    const handle = await fs.open(temporary, 'wx', options.mode ?? 0o666);
+    try {
+      await handle.writeFile(data);
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    await fs.rename(temporary, filePath);
+  } catch (error) {
+    await fs.rm(temporary, { force: true });
+    throw error;
+  }
+  await syncFolder(folder);
+}
+
+/**
+ * The same replacement for stores whose writes must have landed when the call returns (settings the
+ * shell reads synchronously). Only for small files: it holds the event loop while it writes.
+ */
+export function writeFileAtomicSync(filePath: string, data: string | Uint8Array, options: AtomicWriteOptions = {}): void {
+  const temporary = temporaryPathFor(filePath);
+  let descriptor: number | null = null;
+  try {
+    descriptor = fsSync.openSync(temporary, 'wx', options.mode ?? 0o666);
+    fsSync.writeFileSync(descriptor, data);
+    fsSync.fsyncSync(descriptor);
+    fsSync.closeSync(descriptor);
+    descriptor = null;
+    fsSync.renameSync(temporary, filePath);
+  } catch (error) {
+    if (descriptor !== null) fsSync.closeSync(descriptor);
+    fsSync.rmSync(temporary, { force: true });
+    throw error;
+  }
+  if (process.platform !== 'win32') {
+    const folder = fsSync.openSync(path.dirname(filePath), 'r');
+    fsSync.fsyncSync(folder);
+    fsSync.closeSync(folder);
+  }
+}
+
+/** A hidden name beside the target, so a sweep finds a killed write's leftovers by the target's name. */
+function temporaryPathFor(filePath: string): string {
+  return path.join(
+    path.dirname(filePath),
+    `.${path.basename(filePath)}.${crypto.randomBytes(6).toString('hex')}${ATOMIC_TEMP_SUFFIX}`,
+  );
+}
+
+async function syncFolder(folder: string): Promise<void> {
+  // Windows cannot open a folder for syncing; its rename is durable enough for our stores.
+  if (process.platform === 'win32') return;
+  const handle = await fs.open(folder, 'r');
+  try {
     await handle.sync();
   } finally {
     await handle.close();
   }
+}
+
+/** Removes the temp files a killed write left in `folder` for `fileName`. */
+export async function removeLeftoverTempFiles(folder: string, fileName: string): Promise<void> {
+  const prefix = `.${fileName}.`;
+  let names: string[];
   try {
-    await fs.rename(temp, target);
-  } catch (error) {
-    await fs.rm(temp, { force: true });
-    throw error;
+    names = await fs.readdir(folder);
+  } catch {
+    return;
+  }
+  await Promise.all(
+    names
+      .filter((name) => name.startsWith(prefix) && name.endsWith(ATOMIC_TEMP_SUFFIX))
+      .map((name) => fs.rm(path.join(folder, name), { force: true })),
+  );
+}
+
+/** The same sweep for stores that open synchronously (the settings file). */
+export function removeLeftoverTempFilesSync(folder: string, fileName: string): void {
+  const prefix = `.${fileName}.`;
+  let names: string[];
+  try {
+    names = fsSync.readdirSync(folder);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    if (name.startsWith(prefix) && name.endsWith(ATOMIC_TEMP_SUFFIX)) fsSync.rmSync(path.join(folder, name), { force: true });
   }
 }
 
@@ -34,4 +125,18 @@ export async function readFileIfPresent(file: string): Promise<string | null> {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
     throw error;
   }
+}
+
+/**
+ * A file an engine writes into a project: its folders are made first (a new project's or module's),
+ * then the file is replaced whole through the one atomic writer.
+ */
+export async function writeProjectFile(file: string, contents: string | Uint8Array): Promise<void> {
+  await fs.mkdir(path.dirname(file), { recursive: true });
+  await writeFileAtomic(file, contents);
+}
+
+/** Writes only when the bytes differ, so saving an unchanged record leaves the file (and git) alone. */
+export async function writeIfChanged(file: string, contents: string): Promise<void> {
+  if ((await readFileIfPresent(file)) !== contents) await writeProjectFile(file, contents);
 }

@@ -27,7 +27,9 @@ describe('reading a project file', () => {
     await expect(readRegularFile(link)).resolves.toBe('{"a":1}');
     expect(readRegularFileSync(file)).toBe('{"a":1}');
     await expect(readFileIfPresent(path.join(folder, 'missing.json'))).resolves.toBeNull();
-    await expect(readFileIfPresent(planted('pipe.json', (f) => execFileSync('mkfifo', [f])))).rejects.toThrow(/not a regular file/);
+    await expect(readFileIfPresent(planted('pipe.json', (f) => execFileSync('mkfifo', [f])))).rejects.toThrow(
+      /not a regular file/,
+    );
   });
 
   it.each([

@@ -12,7 +12,9 @@ export const MAX_PROJECT_FILE_BYTES = 64 * 1024 * 1024;
 const SYSTEM_FOLDERS = ['/proc', '/sys', '/dev'];
 
 export function isSystemPath(realPath: string): boolean {
-  return process.platform !== 'win32' && SYSTEM_FOLDERS.some((folder) => realPath === folder || realPath.startsWith(`${folder}/`));
+  return (
+    process.platform !== 'win32' && SYSTEM_FOLDERS.some((folder) => realPath === folder || realPath.startsWith(`${folder}/`))
+  );
 }
 
 export class NotARegularFileError extends Error {

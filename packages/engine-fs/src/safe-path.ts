@@ -13,32 +13,40 @@ export function safeSegment(value: unknown, field: string): string {
   return text;
 }
 
-async function realpathOfNearest(target: string): Promise<string> {
-  let current = target;
-  const tail: string[] = [];
-  for (;;) {
-    try {
-      return path.join(await fs.realpath(current), ...tail.reverse());
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-      const parent = path.dirname(current);
-      if (parent === current) return target;
-      tail.push(path.basename(current));
-      current = parent;
-    }
-  }
+/**
+ * Whether `target` is `folder` itself or lies below it, both taken as written (resolve links first
+ * with `realPathOf` where they matter). A name that merely starts with two dots ("..notes") is inside.
+ */
+export function isInside(folder: string, target: string): boolean {
+  const relative = path.relative(path.resolve(folder), path.resolve(target));
+  return relative === '' || (relative !== '..' && !relative.startsWith(`..${path.sep}`) && !path.isAbsolute(relative));
 }
 
-function isInside(base: string, target: string): boolean {
-  const relative = path.relative(base, target);
-  return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative));
+/** Whether `target` lies below `folder`, the folder itself not counted. */
+export function isBelow(folder: string, target: string): boolean {
+  return isInside(folder, target) && path.resolve(folder) !== path.resolve(target);
+}
+
+/** The real path (every link resolved) of a path, or of its nearest existing folder with the rest appended. */
+export async function realPathOf(target: string): Promise<string> {
+  if (target.includes('\0')) throw new Error('A path cannot hold a NUL character');
+  const full = path.resolve(target);
+  try {
+    return await fs.realpath(full);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    const parent = path.dirname(full);
+    if (parent === full) return full;
+    return path.join(await realPathOf(parent), path.basename(full));
+  }
 }
 
 /** A path below the project folder that stays there once links are followed; otherwise it fails naming the field. */
 export async function resolveInside(basePath: string, segments: string[], field: string): Promise<string> {
   const base = path.resolve(basePath);
+  if (segments.some((segment) => segment.includes('\0'))) throw new Error(`The ${field} leads outside the project folder`);
   const target = path.resolve(base, ...segments);
-  if (!isInside(base, target) || !isInside(await realpathOfNearest(base), await realpathOfNearest(target))) {
+  if (!isInside(base, target) || !isInside(await realPathOf(base), await realPathOf(target))) {
     throw new Error(`The ${field} leads outside the project folder`);
   }
   return target;

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { readFileIfPresent, writeFileAtomic } from '@kuvo/engine-fs';
+import { readFileIfPresent, writeProjectFile } from '@kuvo/engine-fs';
 import type { WorkspaceDescription } from './records.js';
 
 export const METADATA_FOLDER = '.voradarada';
@@ -24,7 +24,7 @@ export async function readWorkspaceDescription(basePath: string): Promise<Worksp
 }
 
 export async function writeWorkspaceDescription(basePath: string, description: WorkspaceDescription): Promise<void> {
-  await writeFileAtomic(workspaceFilePath(basePath), `${JSON.stringify(description, null, 2)}\n`);
+  await writeProjectFile(workspaceFilePath(basePath), `${JSON.stringify(description, null, 2)}\n`);
 }
 
 /**

@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { writeFileAtomic } from '@kuvo/engine-fs';
+import { writeProjectFile } from '@kuvo/engine-fs';
 import { resolveInside } from '@kuvo/engine-fs';
 import { MANIFEST_FOLDERS, METADATA_FOLDER } from '../elements/manifest-paths.js';
 import type { AppConfiguration } from '../records.js';
@@ -20,8 +20,8 @@ export async function newApp(config: AppConfiguration, basePath: string): Promis
   if (await fs.stat(metadataFolder).then(() => true, () => false)) throw new Error(`The folder already holds a project: ${basePath}`);
 
   for (const [file, contents] of Object.entries(skeletonFiles(config))) {
-    await writeFileAtomic(await resolveInside(basePath, file.split('/'), 'file'), contents);
+    await writeProjectFile(await resolveInside(basePath, file.split('/'), 'file'), contents);
   }
   for (const folder of Object.values(MANIFEST_FOLDERS)) await fs.mkdir(path.join(metadataFolder, folder), { recursive: true });
-  await writeFileAtomic(path.join(metadataFolder, APP_METADATA_FILE), `${JSON.stringify({ ...config, type: 'nextjs' }, null, 2)}\n`);
+  await writeProjectFile(path.join(metadataFolder, APP_METADATA_FILE), `${JSON.stringify({ ...config, type: 'nextjs' }, null, 2)}\n`);
 }

@@ -1,5 +1,5 @@
 import fs from 'node:fs/promises';
-import { writeFileAtomic } from '@kuvo/engine-fs';
+import { writeProjectFile } from '@kuvo/engine-fs';
 import { resolveInside } from '@kuvo/engine-fs';
 import { builtInKinds, designSystemName, UNKNOWN_COMPONENT, type ElementKind } from './element-kinds.js';
 import { stringLiteral } from './tsx.js';
@@ -262,5 +262,5 @@ export async function ensureDesignSystem(basePath: string): Promise<void> {
     )
   )
     return;
-  await writeFileAtomic(target, designSystemSource());
+  await writeProjectFile(target, designSystemSource());
 }

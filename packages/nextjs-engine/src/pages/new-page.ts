@@ -2,7 +2,7 @@ import path from 'node:path';
 import { ensureDesignSystem } from '../codegen/design-system.js';
 import { manifestPath } from '../elements/manifest-paths.js';
 import { readManifest, removeGeneratedFile } from '../elements/remove-generated.js';
-import { writeFileAtomic } from '@kuvo/engine-fs';
+import { writeProjectFile } from '@kuvo/engine-fs';
 import type { PageConfig } from '../records.js';
 import { pageManifestName, pageSourcePath } from './generated-paths.js';
 import { resolveComponents } from './resolve-components.js';
@@ -28,7 +28,7 @@ export async function newPage(page: PageConfig, basePath: string): Promise<void>
   const previousSource = previous ? await pageSourcePath(basePath, previous as PageConfig).catch(() => undefined) : undefined;
 
   await ensureDesignSystem(basePath);
-  await writeFileAtomic(source, pageSource(page, await resolveComponents(basePath, page.components)));
-  await writeFileAtomic(manifest, manifestText(page));
+  await writeProjectFile(source, pageSource(page, await resolveComponents(basePath, page.components)));
+  await writeProjectFile(manifest, manifestText(page));
   if (previousSource && previousSource !== source) await removeGeneratedFile(basePath, previousSource);
 }

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { METADATA_FOLDER } from '../elements/manifest-paths.js';
-import { readFileIfPresent, writeFileAtomic } from '@kuvo/engine-fs';
+import { readFileIfPresent, writeProjectFile } from '@kuvo/engine-fs';
 import { resolveInside } from '@kuvo/engine-fs';
 import type { PermissionEntry } from '../records.js';
 
@@ -40,7 +40,7 @@ export async function changePermissions(
     .catch(() => undefined)
     .then(async () => {
       const entries = change(await readPermissions(basePath));
-      await writeFileAtomic(file, `${JSON.stringify(entries, null, 2)}\n`);
+      await writeProjectFile(file, `${JSON.stringify(entries, null, 2)}\n`);
     });
   queues.set(file, next);
   try {

@@ -1,7 +1,8 @@
 import { manifestPath } from '../elements/manifest-paths.js';
 import { safeSegment } from '@kuvo/engine-fs';
 import type { PageConfig } from '../records.js';
-import { manifestJson, processKeyOf, readManifest, removeIfPresent, stepPagePath, writeIfChanged } from './process-files.js';
+import { writeIfChanged } from '@kuvo/engine-fs';
+import { manifestJson, processKeyOf, readManifest, removeIfPresent, stepPagePath } from './process-files.js';
 import { stepPageSource } from './step-page.js';
 
 /** The version folder of a step's page: the process version, else the step's own version. */

@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { writeFileAtomic } from '@kuvo/engine-fs';
+import { writeProjectFile } from '@kuvo/engine-fs';
 import { resolveInside } from '@kuvo/engine-fs';
 import { METADATA_FOLDER } from '../elements/element-paths.js';
 import type { ApiConfiguration } from '../records.js';
@@ -26,9 +26,9 @@ export async function newApi(config: ApiConfiguration, basePath: string): Promis
 
   const files = skeletonFiles(config); // checks every name before anything is written
   for (const [file, contents] of Object.entries(files)) {
-    await writeFileAtomic(await resolveInside(basePath, file.split('/'), 'file'), contents);
+    await writeProjectFile(await resolveInside(basePath, file.split('/'), 'file'), contents);
   }
-  await writeFileAtomic(
+  await writeProjectFile(
     path.join(metadataFolder, API_METADATA_FILE),
     `${JSON.stringify({ ...config, type: 'springboot' }, null, 2)}\n`,
   );

@@ -4,7 +4,7 @@ import { GENERATED_NOTE } from '../generate/java-file.js';
 import { safeSegment } from '@kuvo/engine-fs';
 import { moduleFolder } from './element-paths.js';
 import { loadApiProject, modulePackage, moduleSourceFolder } from './project.js';
-import { writeIfChanged } from './save-element.js';
+import { writeIfChanged } from '@kuvo/engine-fs';
 import path from 'node:path';
 
 /** Writes a module's folder under .voradarada (see element-paths.ts) and its Java package. */

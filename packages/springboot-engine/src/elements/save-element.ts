@@ -1,6 +1,5 @@
 import fs from 'node:fs/promises';
-import { readFileIfPresent, writeFileAtomic } from '@kuvo/engine-fs';
-import { safeSegment } from '@kuvo/engine-fs';
+import { safeSegment, writeIfChanged } from '@kuvo/engine-fs';
 import type { ElementConfig } from '../records.js';
 import { elementPath, type ElementKind } from './element-paths.js';
 import { loadApiProject, moduleName, type ApiProject } from './project.js';
@@ -21,11 +20,6 @@ export interface ElementContext {
   module: string;
   name: string;
   record: ElementConfig;
-}
-
-/** Writes only when the bytes differ, so saving an unchanged element leaves the files (and git) alone. */
-export async function writeIfChanged(file: string, contents: string): Promise<void> {
-  if ((await readFileIfPresent(file)) !== contents) await writeFileAtomic(file, contents);
 }
 
 export function elementJson(record: ElementConfig): string {

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import YAML, { isMap, isScalar, isSeq, type Document, type YAMLMap } from 'yaml';
-import { readFileIfPresent, writeFileAtomic } from '@kuvo/engine-fs';
+import { readFileIfPresent, writeProjectFile } from '@kuvo/engine-fs';
 
 export const MAIN_COMPOSE_FILE = 'kuvo-compose.yaml';
 export const PROJECTS_COMPOSE_FILE = path.join('projects', 'kuvo-projects-compose.yml');
@@ -32,7 +32,7 @@ export function servicesOf(document: Document): YAMLMap {
 export async function editComposeFile(file: string, edit: (document: Document) => boolean): Promise<boolean> {
   const document = (await readComposeDocument(file)) ?? new YAML.Document({ services: {} });
   if (!edit(document)) return false;
-  await writeFileAtomic(file, document.toString());
+  await writeProjectFile(file, document.toString());
   return true;
 }
 

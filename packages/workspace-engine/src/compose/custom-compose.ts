@@ -1,6 +1,6 @@
 import path from 'node:path';
 import YAML from 'yaml';
-import { writeFileAtomic } from '@kuvo/engine-fs';
+import { writeProjectFile } from '@kuvo/engine-fs';
 import { withWorkspaceLock } from '../fs/workspace-lock.js';
 import { MAIN_COMPOSE_FILE } from './compose-file.js';
 
@@ -20,5 +20,5 @@ export async function saveCustomWorkspaceComposeFile(compose: unknown, basePath:
   } else {
     throw new Error('The compose file must hold a mapping');
   }
-  await withWorkspaceLock(basePath, () => writeFileAtomic(path.join(basePath, MAIN_COMPOSE_FILE), text));
+  await withWorkspaceLock(basePath, () => writeProjectFile(path.join(basePath, MAIN_COMPOSE_FILE), text));
 }

@@ -17,16 +17,19 @@ describe('writeFileAtomic', () => {
   });
   afterEach(() => fs.rm(folder, { recursive: true, force: true }));
 
-  it.each(WRITERS)('%s replaces a link at the target instead of writing through it, and leaves no temp file', async (_name, write) => {
-    const outside = path.join(folder, 'outside.txt');
-    await fs.writeFile(outside, 'keep');
-    const target = path.join(folder, 'store.json');
-    await fs.symlink(outside, target);
-    await write(target, '{}');
-    expect(await fs.readFile(outside, 'utf8')).toBe('keep');
-    expect((await fs.lstat(target)).isSymbolicLink()).toBe(false);
-    expect(await fs.readdir(folder)).toEqual(['outside.txt', 'store.json']);
-  });
+  it.each(WRITERS)(
+    '%s replaces a link at the target instead of writing through it, and leaves no temp file',
+    async (_name, write) => {
+      const outside = path.join(folder, 'outside.txt');
+      await fs.writeFile(outside, 'keep');
+      const target = path.join(folder, 'store.json');
+      await fs.symlink(outside, target);
+      await write(target, '{}');
+      expect(await fs.readFile(outside, 'utf8')).toBe('keep');
+      expect((await fs.lstat(target)).isSymbolicLink()).toBe(false);
+      expect(await fs.readdir(folder)).toEqual(['outside.txt', 'store.json']);
+    },
+  );
 
   it.each(WRITERS)('%s creates the file with the mode asked for', async (_name, write) => {
     const target = path.join(folder, 'key');

@@ -1,0 +1,54 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isBelow, isInside, realPathOf, resolveInside } from './safe-path.js';
+
+let root: string;
+let folder: string;
+beforeAll(async () => {
+  root = await fs.realpath(await fs.mkdtemp(path.join(os.tmpdir(), 'engine-fs-paths-')));
+  folder = path.join(root, 'project');
+  await fs.mkdir(path.join(folder, 'a', 'b'), { recursive: true });
+  await fs.mkdir(path.join(root, 'elsewhere'));
+  await fs.symlink(path.join(root, 'elsewhere'), path.join(folder, 'out'));
+  await fs.symlink(path.join(folder, 'a'), path.join(folder, 'in'));
+});
+afterAll(async () => {
+  await fs.rm(root, { recursive: true, force: true });
+});
+
+/** The one answer for a path below the folder: inside once links are followed, or outside. */
+async function answer(relative: string): Promise<'inside' | 'outside' | 'refused'> {
+  try {
+    await resolveInside(folder, [relative], 'path');
+    return 'inside';
+  } catch (error) {
+    return /NUL/.test((error as Error).message) || relative.includes('\0') ? 'refused' : 'outside';
+  }
+}
+
+describe('one containment check', () => {
+  it.each([
+    ['the folder itself', '.', 'inside'],
+    ['a/b', 'a/b', 'inside'],
+    ['a name starting with two dots', '..notes', 'inside'],
+    ['../x', '../x', 'outside'],
+    ['a/../../x', 'a/../../x', 'outside'],
+    ['an absolute path elsewhere', '/etc/passwd', 'outside'],
+    ['a link inside pointing outside', 'out/file', 'outside'],
+    ['a link inside pointing inside', 'in/b', 'inside'],
+    ['a NUL byte', 'a\0b', 'refused'],
+    ['a path not yet existing under an inside folder', 'a/b/new/file.txt', 'inside'],
+  ])('%s is %s', async (_case, relative, expected) => {
+    expect(await answer(relative)).toBe(expected);
+  });
+
+  it('agrees with the plain check, which counts the folder itself and not its parent', async () => {
+    expect(isInside(folder, folder)).toBe(true);
+    expect(isBelow(folder, folder)).toBe(false);
+    expect(isInside(folder, path.join(folder, '..notes'))).toBe(true);
+    expect(isInside(folder, root)).toBe(false);
+    expect(await realPathOf(path.join(folder, 'in', 'b', 'missing'))).toBe(path.join(folder, 'a', 'b', 'missing'));
+  });
+});
