@@ -84,6 +84,12 @@ describe('the Processes panel in the studio', () => {
     await page.getByRole('button', { name: 'Delegates reference' }).click();
     await page.getByRole('complementary', { name: 'Delegates reference' }).getByText('kuvoWebhookDelegate', { exact: true }).waitFor();
     await page.screenshot({ path: path.join(shots, 'process-editor-diagram-delegates.png') });
+    await page.getByRole('button', { name: 'Assistant', exact: true }).click();
+    const assistant = page.getByRole('complementary', { name: 'AI Assistant' });
+    await assistant.locator('[data-slot="ai-assistant"]').getByText(/^Process · Order intake/).waitFor();
+    await assistant.getByPlaceholder('Ask about this process…').waitFor();
+    await page.screenshot({ path: path.join(shots, 'process-editor-assistant.png') });
+    await page.getByRole('button', { name: 'Close assistant' }).click();
 
     await page.getByRole('tab', { name: 'XML' }).click();
     await page.locator('[data-slot="xml-tab"] .monaco-editor').waitFor();

@@ -1,3 +1,4 @@
+import { AIAssistant, type ChatContextProvider } from '../features/specification';
 import { ProcessesPanel } from '../features/process/panel/ProcessesPanel';
 import { ProcessesSelectionProvider } from '../features/process/panel/selection';
 import { ProcessStudioClientProvider } from '../features/process/process-studio/ProcessStudioClientProvider';
@@ -28,8 +29,11 @@ export function AppLogicScreen({ basePath }: ProjectScreenProps) {
   return <ScreenPlaceholder title="App logic" basePath={basePath} />;
 }
 
+const checkContext: ChatContextProvider = () => ({ systemPrompt: '', contextLabel: 'Assistant check' });
+
 export function SpecificationScreen({ basePath }: ProjectScreenProps) {
-  // The Processes tab's two panes stand side by side here until the specification workspace hosts them.
+  // The Processes tab's two panes and an assistant stand side by side here until the specification
+  // workspace hosts them.
   return (
     <ProcessStudioClientProvider>
       <ProcessesSelectionProvider>
@@ -41,6 +45,14 @@ export function SpecificationScreen({ basePath }: ProjectScreenProps) {
           <main className="min-w-0 flex-1">
             <ProcessesPanel basePath={basePath} variant="content" />
           </main>
+          <aside aria-label="Assistant" className="flex w-[360px] shrink-0 flex-col border-l">
+            <AIAssistant
+              mode="docs"
+              contextProvider={checkContext}
+              persistenceKey={basePath ? `docs:${basePath}:check` : undefined}
+              className="min-h-0 flex-1"
+            />
+          </aside>
         </div>
       </ProcessesSelectionProvider>
     </ProcessStudioClientProvider>
