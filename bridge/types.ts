@@ -6,6 +6,7 @@ import type { FolderChange } from '../common/folder-change';
 import type { GitCommit } from '../common/git-records';
 import type { IpcResult } from '../common/ipc-result';
 import type { LLMModelInfo, LLMProviderStatus } from '../common/llm-records';
+import type { ConversionHistoryEntry, MarkItDownResult, SaveMarkdownRequest, SaveMarkdownResult } from '../common/markitdown-records';
 import type { AppLogicEnvironment, BPMNConfig, BPMNConfigs, DatabaseConnection } from '../common/settings-records';
 import type { InstalledSkill, SkillCompanionRead, SkillInstallResult, SkillUpdateStatus } from '../common/skill-records';
 import type { DirectoryNode, FolderPickResult, ProjectFileNode } from '../common/project-files';
@@ -303,13 +304,13 @@ export interface TerminalApi {
 export interface MarkitdownApi {
   openWindow(): void;
   pickFile(): Promise<string | null>;
-  convert(filePath: string): Promise<unknown>;
-  saveMarkdown(payload: { markdown: string; suggestedName: string }): Promise<unknown>;
+  convert(filePath: string): Promise<MarkItDownResult>;
+  saveMarkdown(payload: SaveMarkdownRequest): Promise<SaveMarkdownResult>;
   /** The file's path on disk; empty for a file the page cannot place. */
   getFilePath(file: File): string;
-  getHistory(): Promise<unknown[]>;
-  deleteHistoryItem(id: string): Promise<unknown>;
-  clearHistory(): Promise<unknown>;
+  getHistory(): Promise<ConversionHistoryEntry[]>;
+  deleteHistoryItem(id: string): Promise<void>;
+  clearHistory(): Promise<void>;
 }
 
 // ---- specification bridges

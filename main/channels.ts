@@ -13,6 +13,7 @@ import { gitStore } from './git/accounts/git-store.js';
 import { registerGitChannels } from './git/channels.js';
 import { registerGitProviderChannels } from './git/providers/channels.js';
 import { registerGraphqlChannels } from './graphql/channels.js';
+import { registerMarkItDownChannels } from './markitdown/channels.js';
 import { registerMonitoringChannels } from './monitoring/channels.js';
 import type { BrowserWindow } from './platform/index.js';
 import { registerPreviewChannels } from './preview/channels.js';
@@ -59,6 +60,7 @@ export function registerChannels(context: ChannelContext): void {
   registerGitChannels({ accounts: gitStore });
   registerGraphqlChannels();
   registerSpecLLMChannels();
+  registerMarkItDownChannels();
   registerSpecDataChannels();
   registerPrototypeChannels();
 }

@@ -46,6 +46,21 @@ describe('loading a window', () => {
     window.destroy();
   });
 
+  it('adds each further window’s address as one line beside the URL file', async () => {
+    const windowsFile = `${urlFile}.windows`;
+    const before = fs.existsSync(windowsFile) ? fs.readFileSync(windowsFile, 'utf8').split('\n').filter(Boolean).length : 0;
+    const further = new BrowserWindow({ width: 1200, height: 800 });
+    await further.loadFile(path.join(staticRoot, 'index.html'), { hash: '/markitdown' });
+    const lines = fs.readFileSync(windowsFile, 'utf8').split('\n').filter(Boolean);
+    expect(lines).toHaveLength(before + 1);
+    const fragment = new URLSearchParams(new URL(lines.at(-1)!).hash.slice(1));
+    expect(fragment.get('route')).toBe('/markitdown');
+    expect(JSON.parse(Buffer.from(fragment.get('kuvo')!, 'base64url').toString()).token).toBe(further.webContents.token);
+    expect(fs.statSync(windowsFile).mode & 0o777).toBe(0o600);
+    expect(new URLSearchParams(new URL(fs.readFileSync(urlFile, 'utf8')).hash.slice(1)).get('route')).toBe('/ide-initial-screen');
+    further.destroy();
+  });
+
   it('refuses to load a file outside the built pages', async () => {
     const window = new BrowserWindow();
     await expect(window.loadFile('/etc/passwd')).rejects.toThrow(/built pages/);

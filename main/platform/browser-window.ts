@@ -175,7 +175,7 @@ export class BrowserWindow extends EventSource {
   private async draw(url: string, inTab: string | null): Promise<void> {
     const config = runtime.config!;
     const giveAddress = (reason: string | null) => {
-      if (inTab) runtime.announceMainWindowUrl(inTab, reason);
+      if (inTab) runtime.announceWindowUrl(inTab, reason);
     };
     if (config.headless) return giveAddress(null);
     const browser = await runtime.browser();
@@ -195,7 +195,7 @@ export class BrowserWindow extends EventSource {
       const firstLine = ((error as Error).message ?? '').split('\n')[0];
       return giveAddress(`The browser could not open a window (${firstLine}).`);
     }
-    if (inTab) runtime.announceMainWindowUrl(url, null);
+    if (inTab) runtime.announceWindowUrl(url, null);
     const handle = this.handle;
     handle.page.on('dialog', (dialog) => {
       // The page holds its own close with a leave prompt; turn that prompt into the window's close request.

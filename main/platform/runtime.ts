@@ -58,18 +58,22 @@ class Runtime {
 
   /**
    * The first window that loads the studio's page is the main window; its address goes to the URL file,
-   * and to the console with the reason when no window could show it.
+   * and to the console with the reason when no window could show it. Each further window's address
+   * (the converter, a second studio window) is added as one line to "<URL file>.windows", so a headless
+   * run can open every window the studio opens.
    */
-  announceMainWindowUrl(url: string, notOpenedBecause: string | null): void {
-    if (this.urlFileWritten) return;
-    this.urlFileWritten = true;
+  announceWindowUrl(url: string, notOpenedBecause: string | null): void {
     const file = this.config?.urlFile;
+    const first = !this.urlFileWritten;
+    this.urlFileWritten = true;
     if (file) {
       fs.mkdirSync(path.dirname(file), { recursive: true });
-      fs.writeFileSync(file, url, { mode: 0o600 });
-      fs.chmodSync(file, 0o600);
+      const target = first ? file : `${file}.windows`;
+      if (first) fs.writeFileSync(target, url, { mode: 0o600 });
+      else fs.appendFileSync(target, `${url}\n`, { mode: 0o600 });
+      fs.chmodSync(target, 0o600);
     }
-    if (notOpenedBecause) console.log(`${notOpenedBecause} Open the studio at:\n  ${url}`);
+    if (notOpenedBecause) console.log(`${notOpenedBecause} Open ${first ? 'the studio' : 'its window'} at:\n  ${url}`);
   }
 
   async stop(): Promise<void> {
