@@ -1,0 +1,11 @@
+import { DocumentExplorer, DocumentTabs } from '../../../placeholders/specification-panels';
+
+export interface DocumentsPanelProps {
+  basePath?: string;
+  currentItem?: unknown;
+  variant?: 'list' | 'content';
+}
+
+export function DocumentsPanel({ variant = 'content', ...props }: DocumentsPanelProps) {
+  return variant === 'list' ? <DocumentExplorer {...props} /> : <DocumentTabs {...props} />;
+}
