@@ -23,7 +23,7 @@ export type KBSearch = (basePath: string, query: string, topK: number, options: 
 export const MAX_LISTED_DOCUMENTS = 30;
 export const KB_SEARCH_TOP_K = 6;
 
-const nameOf = (record: Record<string, unknown>) => (typeof record.name === 'string' ? record.name : String(record.name ?? ''));
+const nameOf = (record: { name?: unknown }) => (typeof record.name === 'string' ? record.name : String(record.name ?? ''));
 
 async function kbContext(
   basePath: string,
