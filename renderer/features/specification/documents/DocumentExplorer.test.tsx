@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RecordingTransport } from '../../../../bridge/testing/recording-transport';
+import { docNodeRecord } from '../../../../testing/spec-records';
 import type { DocNode } from '../../../store';
 import { createAppStore, type AppStore } from '../../../store/root';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
@@ -9,8 +10,8 @@ import { TabProvider, useTabs } from '../../api-designer/kit/tabs';
 import { DocumentExplorer } from './DocumentExplorer';
 
 const BASE = '/work/spec';
-const folder = (id: string, name: string, parentId: string | null = null): DocNode => ({ id, name, parentId, type: 'folder' });
-const file = (id: string, name: string, parentId: string | null = null): DocNode => ({ id, name, parentId, type: 'file' });
+const folder = (id: string, name: string, parentId: string | null = null): DocNode => docNodeRecord(id, { name, parentId, type: 'folder' });
+const file = (id: string, name: string, parentId: string | null = null): DocNode => docNodeRecord(id, { name, parentId, type: 'file' });
 
 let transport: RecordingTransport;
 let store: AppStore;
@@ -20,7 +21,7 @@ beforeEach(() => {
   transport = installBridgeWindow();
   store = createAppStore();
   created = 0;
-  transport.answers.set('spec:doc:create', (payload: { name: string; parentId: string | null; type: string }) => ({ id: `new-${++created}`, name: payload.name, parentId: payload.parentId, type: payload.type }));
+  transport.answers.set('spec:doc:create', (payload: { name: string; parentId: string | null; type: 'file' | 'folder' }) => docNodeRecord(`new-${++created}`, { name: payload.name, parentId: payload.parentId, type: payload.type }));
   transport.answers.set('spec:doc:remove', { ok: true });
   transport.answers.set('spec:doc:read', (payload: { docId: string }) => ({ node: { id: payload.docId }, content: 'text' }));
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordingTransport } from '../../../../bridge/testing/recording-transport';
+import { docNodeRecord } from '../../../../testing/spec-records';
 import { docsLoadSuccess, type DocNode } from '../../../store';
 import { createAppStore, type AppStore } from '../../../store/root';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
@@ -21,7 +22,7 @@ vi.mock('./MarkdownDiffView', () => ({
 }));
 
 const BASE = '/work/spec';
-const file = (id: string, name: string): DocNode => ({ id, name, parentId: null, type: 'file', kbRefs: [] });
+const file = (id: string, name: string): DocNode => docNodeRecord(id, { name, kbRefs: [] });
 const NODES = [file('d1', 'x.md'), file('d2', 'Other.md'), file('d3', 'Third.md')];
 const TEXT: Record<string, string> = { d1: '# Spec\n\nOld line.\n', d2: 'other text', d3: 'third' };
 

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { kbItemRecord } from '../../../../testing/kb-records';
+import { docNodeRecord, kbItemRecord } from '../../../../testing/spec-records';
 import type { DocNode, KBItem } from '../../../store';
 import { buildDocChatContext, type DocChatContextBridge, type DocChatContextInput } from './doc-chat-context';
 
-const SPEC: DocNode = { id: 'd1', name: 'Spec', parentId: null, type: 'file', kbRefs: [] };
+const SPEC: DocNode = docNodeRecord('d1', { name: 'Spec', kbRefs: [] });
 const item = (id: string, name: string): KBItem => kbItemRecord(id, { name, status: 'indexed' });
 
 function setup(patch: Partial<DocChatContextInput> = {}, bridgePatch: Partial<DocChatContextBridge> = {}) {
   const bridge: DocChatContextBridge = {
-    readDoc: vi.fn(async (_basePath: string, docId: string) => ({ node: { id: docId }, content: `saved ${docId}` })),
+    readDoc: vi.fn(async (_basePath: string, docId: string) => ({ node: docNodeRecord(docId), content: `saved ${docId}` })),
     searchKB: vi.fn(async () => []),
     ...bridgePatch,
   };
@@ -35,7 +35,7 @@ describe('the document chat prompt', () => {
   });
 
   it('quotes an open attached document with its unsaved buffer and reads the unopened ones in attach order', async () => {
-    const nodes: DocNode[] = [SPEC, { id: 'o', name: 'Open', type: 'file' }, { id: 'c', name: 'Closed', type: 'file' }, { id: 'z', name: 'Zero', type: 'file' }];
+    const nodes: DocNode[] = [SPEC, docNodeRecord('o', { name: 'Open' }), docNodeRecord('c', { name: 'Closed' }), docNodeRecord('z', { name: 'Zero' })];
     const { systemPrompt } = await setup({ nodes, attachedIds: ['c', 'o', 'gone', 'z'], openDocs: { o: { buffer: 'draft text', dirty: true } } }).run();
     expect(systemPrompt).toContain('## Reference documents (3, read-only)');
     const order = ['### Reference document: Closed\n\n```markdown\nsaved c\n```', '### Reference document: Open (unsaved buffer)\n\n```markdown\ndraft text\n```', '### Reference document: Zero'];
@@ -45,7 +45,7 @@ describe('the document chat prompt', () => {
   });
 
   it('writes an empty reference for a failed read', async () => {
-    const nodes: DocNode[] = [SPEC, { id: 'c', name: 'Closed', type: 'file' }];
+    const nodes: DocNode[] = [SPEC, docNodeRecord('c', { name: 'Closed' })];
     const { systemPrompt } = await setup({ nodes, attachedIds: ['c'] }, { readDoc: vi.fn(async () => Promise.reject(new Error('gone'))) }).run();
     expect(systemPrompt).toContain('### Reference document: Closed\n\n```markdown\n\n```');
   });

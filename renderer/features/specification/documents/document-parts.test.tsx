@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { KBItemStatus, KBItemType } from '../../../../common/spec-records';
-import { kbItemRecord } from '../../../../testing/kb-records';
+import { kbItemRecord } from '../../../../testing/spec-records';
 import type { KBItem } from '../../../store';
 import { DocFooter } from './DocFooter';
 import { DocInspector } from './DocInspector';

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { docNodeRecord } from '../../../../testing/spec-records';
 import type { DocNode } from '../../../store';
 import { DocEditor } from './DocEditor';
 import { DocPreview } from './DocPreview';
@@ -70,10 +71,10 @@ describe('DocPreview', () => {
 
 describe('DocToolbar', () => {
   const nodes: DocNode[] = [
-    { id: 'a', name: 'A', parentId: null, type: 'folder' },
-    { id: 'b', name: 'B', parentId: 'a', type: 'folder' },
-    { id: 'd', name: 'Spec.md', parentId: 'b', type: 'file' },
-    { id: 't', name: 'Top.md', parentId: null, type: 'file' },
+    docNodeRecord('a', { name: 'A', parentId: null, type: 'folder' }),
+    docNodeRecord('b', { name: 'B', parentId: 'a', type: 'folder' }),
+    docNodeRecord('d', { name: 'Spec.md', parentId: 'b', type: 'file' }),
+    docNodeRecord('t', { name: 'Top.md', parentId: null, type: 'file' }),
   ];
 
   it.each([
