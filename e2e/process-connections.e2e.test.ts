@@ -35,6 +35,7 @@ function withSpecificationProject(): string {
 
 async function openConnectionsScreen(): Promise<void> {
   await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
+  await page.getByRole('navigation', { name: 'Specification' }).getByRole('button', { name: 'Processes' }).click({ timeout: 30_000 });
   // The Processes list opens the manager in its dialog, from whichever view it shows.
   await page.getByRole('button', { name: /^(Add BPMN connection|Manage BPMN connections)$/ }).click({ timeout: 30_000 });
   await page.getByRole('heading', { name: 'BPMN API connections', exact: true }).waitFor({ timeout: 30_000 });

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makeFakeLLMClis, type FakeLLMClis } from '../testing/fake-llm-clis/index';
 import { startFakeProcessService, type FakeProcessService } from '../testing/fake-process-service/index.mjs';
 import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
 
@@ -19,6 +20,7 @@ let studio: Studio;
 let service: FakeProcessService;
 let page: Page;
 let downloads: string;
+let fake: FakeLLMClis;
 
 function withSpecificationProject(): string {
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-processes-'));
@@ -36,11 +38,9 @@ function answer(pathname: string, body: unknown) {
 
 beforeAll(async () => {
   downloads = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-downloads-'));
-  [browser, studio, service] = await Promise.all([
-    launchBrowser(),
-    startStudio({ userData: withSpecificationProject(), env: { XDG_DOWNLOAD_DIR: downloads } }),
-    startFakeProcessService(),
-  ]);
+  fake = makeFakeLLMClis({ tools: ['claude'] });
+  const env = { ...fake.env, PATH: [fake.bin, process.env.PATH ?? ''].join(path.delimiter), XDG_DOWNLOAD_DIR: downloads };
+  [browser, studio, service] = await Promise.all([launchBrowser(), startStudio({ userData: withSpecificationProject(), env }), startFakeProcessService()]);
   answer('/api/v1/projects', { content: [{ projectId: 'P1', name: 'Orders' }, { projectId: 'P2', name: 'Billing' }] });
   answer('/api/v1/projects/P1', {
     projectId: 'P1',
@@ -59,12 +59,14 @@ beforeAll(async () => {
   await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
   await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId: 'p-spec', workspaceId: 'w-e2e' }));
   await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
+  await page.getByRole('navigation', { name: 'Specification' }).getByRole('button', { name: 'Processes' }).click({ timeout: 30_000 });
 });
 
 afterAll(async () => {
   await browser?.close();
   await studio?.stop();
   await service?.close();
+  fake?.remove();
 });
 
 describe('the Processes panel in the studio', () => {
@@ -90,6 +92,24 @@ describe('the Processes panel in the studio', () => {
     await page.getByRole('button', { name: 'Delegates reference' }).click();
     await page.getByRole('complementary', { name: 'Delegates reference' }).getByText('kuvoWebhookDelegate', { exact: true }).waitFor();
     await page.screenshot({ path: path.join(shots, 'process-editor-diagram-delegates.png') });
+    await page.getByRole('button', { name: 'Assistant', exact: true }).click();
+    const assistant = page.getByRole('complementary', { name: 'AI Assistant' });
+    await assistant.locator('[data-slot="ai-assistant"]').getByText(/^Process · Order intake/).waitFor();
+    await assistant.getByRole('combobox', { name: 'Model' }).waitFor({ timeout: 30_000 });
+    fake.setReplies('claude', { chat: { stdout: ['The intake ', 'notifies by email.'] } });
+    await assistant.getByPlaceholder('Ask about this process…').fill('What does Notify do?');
+    await assistant.getByPlaceholder('Ask about this process…').press('Enter');
+    await assistant.getByText('The intake notifies by email.').waitFor({ timeout: 30_000 });
+    expect(fake.calls('claude').find((call) => call.args[0] === '-p')?.stdin).toContain('What does Notify do?');
+    fake.setReplies('claude', { chat: { stdout: ['Looking at the delegates'], awaitSignal: true } });
+    await assistant.getByPlaceholder('Ask about this process…').fill('And the refunds?');
+    await assistant.getByRole('button', { name: 'Send' }).click();
+    await assistant.getByText('Looking at the delegates').waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: path.join(shots, 'process-editor-assistant.png') });
+    await assistant.getByRole('button', { name: 'Stop' }).click();
+    await assistant.getByRole('button', { name: 'Send' }).waitFor({ timeout: 30_000 });
+    await expect.poll(() => fake.signals('claude').length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Close assistant' }).click();
 
     await page.getByRole('tab', { name: 'XML' }).click();
     await page.locator('[data-slot="xml-tab"] .monaco-editor').waitFor();

@@ -1,8 +1,4 @@
-import { ProcessesPanel } from '../features/process/panel/ProcessesPanel';
-import { ProcessesSelectionProvider } from '../features/process/panel/selection';
-import { ProcessStudioClientProvider } from '../features/process/process-studio/ProcessStudioClientProvider';
 import type { NavItem, Project } from '../store';
-import { DataModelPanes } from './DataModelPanes';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 
 // The routed screens. Project screens receive the open project's folder; API designer screens also
@@ -19,27 +15,4 @@ export interface ApiScreenProps extends ProjectScreenProps {
 
 export function AppLogicScreen({ basePath }: ProjectScreenProps) {
   return <ScreenPlaceholder title="App logic" basePath={basePath} />;
-}
-
-export function SpecificationScreen({ basePath }: ProjectScreenProps) {
-  // The Processes tab's two panes stand side by side here, above the data-model screens, until the
-  // specification workspace hosts them.
-  return (
-    <div className="flex size-full min-h-0 flex-col">
-      <ProcessStudioClientProvider>
-        <ProcessesSelectionProvider>
-          <div data-slot="specification-processes" className="flex min-h-0 w-full flex-1">
-            <aside aria-label="Processes" className="flex w-72 shrink-0 flex-col border-r">
-              <h2 className="px-3 pt-3 text-sm font-semibold">Processes</h2>
-              <ProcessesPanel basePath={basePath} variant="list" />
-            </aside>
-            <main className="min-w-0 flex-1">
-              <ProcessesPanel basePath={basePath} variant="content" />
-            </main>
-          </div>
-        </ProcessesSelectionProvider>
-      </ProcessStudioClientProvider>
-      <DataModelPanes basePath={basePath} />
-    </div>
-  );
 }

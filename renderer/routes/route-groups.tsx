@@ -5,8 +5,8 @@ import {
   type ApiScreenProps,
   type ProjectScreenProps,
   AppLogicScreen,
-  SpecificationScreen,
 } from '../placeholders/screens';
+import { GeneratorSpecification } from '../features/specification';
 import { GeneratorAPI } from '../features/api-designer/editor-tabs';
 import { PageControllerScreen } from '../features/api-designer/endpoint/screen/PageControllerScreen';
 import { IDEInitialScreen } from '../features/workspace-home/IDEInitialScreen';
@@ -26,7 +26,7 @@ export const allRoutes: readonly RouteRecord<ProjectScreenProps>[] = [
   { path: ROUTES.PATH_PAGE_BUILDER_UI, component: <GeneratorUI /> },
   { path: ROUTES.PATH_IDE_APP_LOGIC, component: <AppLogicScreen /> },
   { path: ROUTES.PATH_PROJECT_SETTINGS, component: <ProjectSettingsScreen /> },
-  { path: ROUTES.PATH_PAGE_BUILDER_SPECIFICATION, component: <SpecificationScreen /> },
+  { path: ROUTES.PATH_PAGE_BUILDER_SPECIFICATION, component: <GeneratorSpecification /> },
 ];
 
 /** The API designer's screens, shown in `ApiDesignerLayout`, which hands them `basePath` and `currentItem`. */

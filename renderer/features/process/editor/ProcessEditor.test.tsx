@@ -1,6 +1,7 @@
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import type { ProcessStudioBinding } from '../process-studio/binding';
 import { ProcessStudioClientContext, type ProcessStudioClientContextValue } from '../process-studio/ProcessStudioClientProvider';
 import type { ProcessDefinition } from '../process-studio/records';
@@ -44,6 +45,10 @@ function serve(definition: Partial<ProcessDefinition> | Error) {
 }
 
 beforeEach(() => {
+  // The assistant asks for its providers; answering none leaves it showing its warning.
+  const transport = installBridgeWindow();
+  transport.answers.set('spec:llm:statuses', []);
+  transport.answers.set('spec:llm:list-models', {});
   vi.useFakeTimers();
   changes.count = 0;
   stored = STORED;
@@ -61,6 +66,7 @@ beforeEach(() => {
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
 });
 afterEach(() => {
+  removeBridgeWindow();
   queryClient.clear();
   vi.useRealTimers();
 });

@@ -1,4 +1,4 @@
-import type { ChatContext, ChatContextProvider } from '../../../placeholders/ai-assistant';
+import type { ChatContext, ChatContextProvider } from '../../specification';
 import type { ProcessChatAddendum } from '../panel/chat-addendum';
 
 export interface ProcessPromptInput {
