@@ -4,7 +4,7 @@ import { FileX } from 'lucide-react';
 import { Group, Panel, Separator } from 'react-resizable-panels';
 import { isYouTubeUrl } from '../../../../common/youtube-link';
 import type { SearchReplaceEdit } from '../../../../common/search-replace';
-import { useDataDialogs } from '../../../placeholders/data-dialogs';
+import { useDataDialogs } from '../../data-model/use-data-dialogs';
 import {
   addKBFile,
   addKBUrl,
