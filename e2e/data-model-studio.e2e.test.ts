@@ -35,7 +35,16 @@ async function openSpecification(): Promise<void> {
   await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
   await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId: 'p-spec', workspaceId: 'w-e2e' }));
   await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
+  await openDataTab();
 }
+
+/** Every opening of the workspace starts on Documents. */
+async function openDataTab(): Promise<void> {
+  await page.getByRole('navigation', { name: 'Specification' }).getByRole('button', { name: 'Data' }).click({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'ERD', selected: true }).waitFor();
+}
+
+const showTab = (name: 'ERD' | 'Entities') => page.getByRole('tab', { name }).click();
 
 const stored = async (name: string): Promise<SpecEntity> => {
   const summary = (await store.list(projectPath)).find((entry) => entry.name === name);
@@ -116,6 +125,7 @@ describe('the entity diagram in the studio', () => {
 
     await page.reload();
     // The window keeps its route and session across the reload.
+    await openDataTab();
     await node('Order').waitFor({ timeout: 30_000 });
     await expect.poll(() => canvasPosition('Order')).toEqual({ x: Math.round(layout.x), y: Math.round(layout.y) });
 
@@ -133,6 +143,7 @@ describe('the entity diagram in the studio', () => {
 
 describe('the entity list and editor in the studio', () => {
   it('creates an entity, adds three fields and a many-to-many relation, and finds them all after a reload', async () => {
+    await showTab('Entities');
     await list().getByRole('button', { name: 'New entity' }).click();
     const form = page.getByRole('dialog', { name: 'New entity' });
     await form.getByLabel('Entity name').fill('  Product ');
@@ -156,6 +167,8 @@ describe('the entity list and editor in the studio', () => {
     await page.screenshot({ path: path.join(shots, 'entity-editor-relations.png') });
 
     await page.reload();
+    await openDataTab();
+    await showTab('Entities');
     await list().getByRole('button', { name: 'Product', exact: true }).click({ timeout: 30_000 });
     await editor().getByRole('tab', { name: 'Fields (3)' }).waitFor();
     expect(await editor().locator('[data-slot="field-row"] input[aria-label="Name"]').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual([
@@ -259,6 +272,8 @@ describe('saved connections and the import wizard in the studio', () => {
     await page.screenshot({ path: path.join(shots, 'connections-page.png') });
 
     await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
+    await openDataTab();
+    await showTab('Entities');
     await list().getByRole('button', { name: 'Import from DB' }).click({ timeout: 30_000 });
     const wizard = page.getByRole('dialog', { name: 'Import from DB' });
     await wizard.getByRole('combobox').click();

@@ -55,7 +55,8 @@ describe('the specification workspace in the studio', () => {
     await page.getByRole('complementary', { name: 'Documents' }).waitFor();
 
     await rail().getByRole('button', { name: 'Data' }).click();
-    await page.getByRole('main').getByRole('heading', { name: 'Data models' }).waitFor();
+    await page.getByRole('main').getByRole('heading', { name: 'Data Assistant' }).waitFor();
+    await page.getByRole('main').getByRole('tab', { name: 'ERD', selected: true }).waitFor();
     expect(await page.getByRole('complementary').count()).toBe(0);
 
     await rail().getByRole('button', { name: 'Processes' }).click();

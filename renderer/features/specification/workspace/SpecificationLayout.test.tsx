@@ -1,14 +1,18 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordingTransport } from '../../../../bridge/testing/recording-transport';
 import { createAppStore } from '../../../store/root';
 import { installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
+import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import { GeneratorSpecification } from './GeneratorSpecification';
 import { useSpecification } from './SpecificationContext';
 
 let transport: RecordingTransport;
+
+// The Data tab draws the entity diagram, which measures its canvas.
+beforeAll(() => installLayoutStubs());
 
 beforeEach(() => {
   transport = installBridgeWindow();
