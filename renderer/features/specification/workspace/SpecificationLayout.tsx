@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { House } from 'lucide-react';
 import { ROUTES } from '../../../lib/routes';
-import { DataModelsPanel, PrototypePanel } from '../../../placeholders/specification-panels';
+import { DataModelsPanel } from '../../../placeholders/specification-panels';
 import { loadDocs, loadKB, subscribeDocsChanged, subscribeKBProgress, useAppDispatch } from '../../../store';
 import { TabProvider } from '../../api-designer/kit/tabs';
 import { ProcessesPanel } from '../../process/panel/ProcessesPanel';
+import { PrototypePanel } from '../../prototype';
 import { ProcessesSelectionProvider } from '../../process/panel/selection';
 import { DocumentsPanel } from '../documents/DocumentsPanel';
 import { KnowledgeBasePanel } from '../knowledge-base/KnowledgeBasePanel';
