@@ -45,7 +45,11 @@ export interface DevLogEntry {
   line: string;
 }
 
-export type PrototypeTreeEntry = Record<string, unknown>;
+/** One entry of the prototype's file list: its "/" path relative to `prototype/`. */
+export interface PrototypeTreeEntry {
+  path: string;
+  type: 'file' | 'folder';
+}
 
 /** An applied entity operation of a data-model turn. */
 export interface EntityOpApplied {

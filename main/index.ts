@@ -14,6 +14,7 @@ import { PROTOCOL_SCHEME } from './startup/deep-links.js';
 import { bindTranslationBackend } from './i18n/translation-backend.js';
 import { initializeLogger, initMainMonitoringEarly, installUncaughtExceptionHandler } from './monitoring/main-monitoring.js';
 import { NextJsManager } from './preview/nextjs-manager.js';
+import { prototypeDevServer } from './prototype/dev-server.js';
 import { AppUpdater } from './updater/app-updater.js';
 import { killAllSessions } from './terminal/channels.js';
 import { applyContentPolicySettings } from './settings/content-policy.js';
@@ -97,7 +98,7 @@ app.on('window-all-closed', () =>
   onAllWindowsClosed({
     platform: host().name,
     killTerminals: () => killAllSessions(),
-    stopDevServers: () => undefined,
+    stopDevServers: () => prototypeDevServer.stopAll(),
     quit: () => void app.quit(),
   }),
 );

@@ -1,6 +1,7 @@
 // Turns a language model's reply into a checked list of entity operations. Only standard JSON is read;
 // the first candidate block that passes wins.
 import { FIELD_TYPES, RELATION_KINDS, type RelationKind } from '../../common/data-model-records.js';
+import { parseReplyJson } from '../spec/reply-json.js';
 
 export type EntityFieldShape = { name: string; type: string; [key: string]: unknown };
 
@@ -29,49 +30,6 @@ const NO_CANDIDATE = 'Could not find a JSON block matching the entity-ops schema
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 const isBlank = (value: string) => value.trim() === '';
-
-/** The text up to the "}" that closes the "{" it starts with, or null when the text ends first. */
-export function extractBalanced(text: string): string | null {
-  let depth = 0;
-  let quote: string | null = null;
-  for (let at = 0; at < text.length; at += 1) {
-    const char = text[at];
-    if (char === '\\') {
-      at += 1;
-      continue;
-    }
-    if (quote) {
-      if (char === quote) quote = null;
-      continue;
-    }
-    if (char === '"' || char === "'") quote = char;
-    else if (char === '{') depth += 1;
-    else if (char === '}') {
-      depth -= 1;
-      if (depth === 0) return text.slice(0, at + 1);
-    }
-  }
-  return null;
-}
-
-export function collectJSONCandidates(reply: string): string[] {
-  const text = reply.trim();
-  if (text === '') return [];
-  const fenced: string[] = [];
-  const opening = /```(?:json)?\n/g;
-  let match: RegExpExecArray | null;
-  while ((match = opening.exec(text)) !== null) {
-    const start = match.index + match[0].length;
-    const close = text.indexOf('\n```', start);
-    if (close < 0) break;
-    fenced.push(text.slice(start, close).trim());
-    opening.lastIndex = close + 4;
-  }
-  if (fenced.length > 0) return fenced;
-  const brace = text.indexOf('{');
-  const balanced = brace >= 0 ? extractBalanced(text.slice(brace)) : null;
-  return [balanced ?? text];
-}
 
 function fail(message: string): never {
   throw new EntityOpsParseError(message);
@@ -140,15 +98,5 @@ export function validatePayload(value: unknown): EntityOpsPayload {
 }
 
 export function parseEntityOps(raw: string): EntityOpsPayload {
-  const candidates = collectJSONCandidates(raw);
-  if (candidates.length === 0) fail(NO_CANDIDATE);
-  let last = '';
-  for (const candidate of candidates) {
-    try {
-      return validatePayload(JSON.parse(candidate));
-    } catch (error) {
-      last = error instanceof Error ? error.message : String(error);
-    }
-  }
-  return fail(`Could not parse entity ops: ${last}`);
+  return parseReplyJson(raw, validatePayload, { noCandidate: NO_CANDIDATE, failurePrefix: 'Could not parse entity ops: ' }, fail);
 }

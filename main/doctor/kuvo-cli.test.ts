@@ -79,7 +79,14 @@ describe('the install command line', () => {
 
   it.each([
     ['1.10.0', '1.9.9', true],
+    [' 2.0.1 ', '2.0.0', true],
     ['1.2.3-beta.1', '1.2.3', false],
+    ['1.2.3-beta', '1.2.3', false],
+    ['2.0', '1.0.0', false],
+    ['v1.0.0', '0.9.0', false],
+    ['1.0.0', 'v0.9.0', false],
+    ['1.0.0', '1.0.0', false],
+    ['1.0.0', '1.0.1', false],
     ['x', '1.0.0', false],
   ])('%s newer than %s: %s', (latest, installed, expected) => {
     expect(isNewerVersion(latest, installed)).toBe(expected);

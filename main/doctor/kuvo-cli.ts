@@ -21,6 +21,11 @@ export interface KuvoCliDeps {
 
 const SEMVER = /(\d+)\.(\d+)\.(\d+)/;
 
+/** The maker's npm registry for the `@kuvo` scope: a deployment setting with no built-in host. */
+export function kuvoRegistrySetting(env: NodeJS.ProcessEnv = process.env): string | undefined {
+  return env.KUVO_CLI_REGISTRY || undefined;
+}
+
 export function extractSemver(text: string): string | null {
   return SEMVER.exec(text.trim())?.[0] ?? null;
 }
@@ -57,7 +62,7 @@ export async function installKuvoCli(version?: unknown, deps: KuvoCliDeps = {}):
   const run = deps.run ?? runProgram;
   const env = deps.env ?? getShellEnv();
   // The maker's registry is a deployment setting; without it npm installs from its own configured registry.
-  const registry = deps.registry ?? (process.env.KUVO_CLI_REGISTRY || undefined);
+  const registry = deps.registry ?? kuvoRegistrySetting();
   if (registry !== undefined && !isSecureRegistry(registry)) return { success: false, error: `Refusing to install from a registry that is not https: ${registry}` };
   const wanted = isInstallableVersion(version) ? version : undefined;
   console.log('[kuvo-cli] install:', buildKuvoCliInstallCommand(wanted, registry));

@@ -86,6 +86,11 @@ export interface StartOptions {
   windowsVerbatimArguments?: boolean;
   /** Hide the program's console window on Windows (default true). */
   windowsHide?: boolean;
+  /**
+   * Start it as the leader of its own process group (not on Windows), so `signalProgramGroup` reaches
+   * what it starts in turn (a package script's framework server) as well.
+   */
+  processGroup?: boolean;
 }
 
 /** Starts a long-lived program (a dev server) with an argument array; the caller owns its handle and output. */
@@ -94,9 +99,27 @@ export function startProgram(command: string, args: string[], options: StartOpti
     cwd: options.cwd,
     env: options.env,
     shell: false,
+    detached: options.processGroup === true && process.platform !== 'win32',
     windowsHide: options.windowsHide ?? true,
     windowsVerbatimArguments: options.windowsVerbatimArguments,
   });
+}
+
+/**
+ * Sends a signal to a program started with `processGroup` and to everything in its group; answers
+ * whether it was delivered. Without a group (Windows) only the program itself gets it.
+ */
+export function signalProgramGroup(child: ChildProcess, signal: NodeJS.Signals): boolean {
+  if (child.pid === undefined) return false;
+  if (process.platform !== 'win32') {
+    try {
+      process.kill(-child.pid, signal);
+      return true;
+    } catch {
+      // The group is gone or was never made; the program itself may still be there.
+    }
+  }
+  return child.kill(signal);
 }
 
 /**

@@ -16,11 +16,11 @@ export { shell } from './shell.js';
 export { screen } from './screen-instance.js';
 export type { Display, Rectangle } from './screen.js';
 export { awaitUpload } from './transport/uploads.js';
-export { findOnPath, runProgram, startDetached, startProgram } from './child-process.js';
+export { findOnPath, runProgram, signalProgramGroup, startDetached, startProgram } from './child-process.js';
 export type { ChildProcess, RunOptions, RunResult, StartOptions } from './child-process.js';
 export { listenOnLoopback } from './loopback-server.js';
 export type { LoopbackReply, LoopbackRequest, LoopbackServer } from './loopback-server.js';
-export { isPortAvailable } from './port-probe.js';
+export { ephemeralPort, isPortAvailable } from './port-probe.js';
 export { allowPolicySources } from './transport/content-security-policy.js';
 
 export const safeStorage = new SafeStorage(() => app.getPath('userData'));

@@ -1,6 +1,6 @@
 import net from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isPortAvailable } from './port-probe.js';
+import { ephemeralPort, isPortAvailable } from './port-probe.js';
 
 describe('isPortAvailable', () => {
   const held: net.Server[] = [];
@@ -26,5 +26,13 @@ describe('isPortAvailable', () => {
 
   it.each([-1, 65536, 1.5])('answers false for %s, which is no port', async (port) => {
     expect(await isPortAvailable(port)).toBe(false);
+  });
+});
+
+describe('ephemeralPort', () => {
+  it('answers a port the system handed out and let go of again', async () => {
+    const port = await ephemeralPort();
+    expect(port).toBeGreaterThan(0);
+    expect(await isPortAvailable(port, '127.0.0.1')).toBe(true);
   });
 });

@@ -17,3 +17,17 @@ export function isPortAvailable(port: number, host = '0.0.0.0'): Promise<boolean
     }
   });
 }
+
+/** A port the system hands out for `host` at this moment; the socket that asked is closed at once. */
+export function ephemeralPort(host = '127.0.0.1'): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.unref();
+    server.once('error', reject);
+    server.listen({ port: 0, host, exclusive: true }, () => {
+      const address = server.address();
+      const port = address !== null && typeof address === 'object' ? address.port : 0;
+      server.close(() => (port > 0 ? resolve(port) : reject(new Error('No free port'))));
+    });
+  });
+}

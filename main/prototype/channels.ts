@@ -11,6 +11,8 @@ import type { IpcMain } from '../platform/ipc-main.js';
 import { listInstalledSkills, readSkillCompanion } from './skill-files.js';
 import { installSkill, updateSkill, type SkillLogLevel } from './skill-install.js';
 import { checkSkillUpdates } from './skill-registry.js';
+import { registerPrototypeDevServerChannels, type PrototypeDevServerChannelOptions } from './dev-server-channels.js';
+import { registerPrototypeFileChannels, type PrototypeFileChannelOptions } from './files-channels.js';
 import { registerPrototypeGenerationChannels, type PrototypeGenerationChannelOptions } from './generation-channels.js';
 
 const { SPEC_PROTOTYPE } = EVENTS;
@@ -72,7 +74,14 @@ export function registerPrototypeSkillChannels(options: PrototypeSkillChannelOpt
 }
 
 /** Every "spec:prototype:" handler built so far. */
-export function registerPrototypeChannels(options: PrototypeSkillChannelOptions & PrototypeGenerationChannelOptions = {}): void {
+export function registerPrototypeChannels(
+  options: PrototypeSkillChannelOptions &
+    PrototypeGenerationChannelOptions &
+    PrototypeDevServerChannelOptions &
+    Omit<PrototypeFileChannelOptions, 'git'> = {},
+): void {
   registerPrototypeSkillChannels(options);
   registerPrototypeGenerationChannels(options);
+  registerPrototypeDevServerChannels(options);
+  registerPrototypeFileChannels(options);
 }

@@ -1,20 +1,41 @@
-// The prototype's file list that the build model sees: small even with installed packages.
+// The prototype's file lists: the one the files pane shows, and the smaller one the build model sees.
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import type { PrototypeTreeEntry } from '../../common/spec-records.js';
 
 export const MAX_TREE_ENTRIES = 200;
-export const TREE_IGNORE: ReadonlySet<string> = new Set([
-  'node_modules',
-  '.next',
-  '.turbo',
-  '.git',
-  'dist',
-  'build',
-  'out',
-  '.cache',
-  '.voradarada',
-]);
+/** Installed packages, build output and the repository: skipped at every depth by the list and the export. */
+export const TREE_IGNORE: ReadonlySet<string> = new Set(['node_modules', '.next', '.turbo', '.git', 'dist', 'build', 'out', '.cache']);
+const MODEL_TREE_IGNORE: ReadonlySet<string> = new Set([...TREE_IGNORE, '.voradarada']);
+
+const relativeOf = (root: string, full: string) => path.relative(root, full).split(path.sep).join('/');
+
+/** Every file and folder under the root, links not followed, sorted by path (so a folder comes before its entries). */
+export async function walkTree(root: string): Promise<PrototypeTreeEntry[]> {
+  const result: PrototypeTreeEntry[] = [];
+  const folders = [root];
+  while (folders.length > 0) {
+    const folder = folders.pop()!;
+    let entries;
+    try {
+      entries = await fs.readdir(folder, { withFileTypes: true });
+    } catch {
+      continue;
+    }
+    for (const entry of entries) {
+      if (TREE_IGNORE.has(entry.name)) continue;
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) {
+        result.push({ path: relativeOf(root, full), type: 'folder' });
+        folders.push(full);
+      } else {
+        result.push({ path: relativeOf(root, full), type: 'file' });
+      }
+    }
+  }
+  return result.sort((a, b) => a.path.localeCompare(b.path));
+}
 
 /** Relative "/" paths of files, depth first, cut at the cap even mid-folder, then sorted by code unit. */
 export async function listPrototypeTree(root: string): Promise<string[]> {
@@ -29,13 +50,13 @@ export async function listPrototypeTree(root: string): Promise<string[]> {
       continue;
     }
     for (const entry of entries) {
-      if (TREE_IGNORE.has(entry.name)) continue;
+      if (MODEL_TREE_IGNORE.has(entry.name)) continue;
       const full = path.join(folder, entry.name);
       if (entry.isDirectory()) {
         folders.push(full);
         continue;
       }
-      files.push(path.relative(root, full).split(path.sep).join('/'));
+      files.push(relativeOf(root, full));
       if (files.length >= MAX_TREE_ENTRIES) break walk;
     }
   }

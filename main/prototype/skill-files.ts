@@ -12,6 +12,12 @@ export const SKILL_FILE_RE = /^[a-zA-Z0-9._-]+\.md$/;
 const LEDGER_FILE = '.installed.json';
 
 export const INVALID_SKILL_NAME = 'Invalid skill name.';
+const ESCAPES_SKILL_FOLDER = 'Path escapes the skill folder.';
+
+function escapesFolder(folder: string, target: string): boolean {
+  const relative = path.relative(folder, target);
+  return relative === '' || relative.startsWith('..') || path.isAbsolute(relative);
+}
 
 type LedgerEntries = Record<string, { version?: unknown } | undefined>;
 
@@ -130,10 +136,12 @@ export async function readSkillCompanion(basePath: string, skillName: unknown, f
   }
   const skillFolder = path.join(skillsFolder(basePath), skillName);
   const target = path.normalize(path.join(skillFolder, filename));
-  const relative = path.relative(skillFolder, target);
-  if (relative === '' || relative.startsWith('..')) return { content: null, error: 'Path escapes the skill folder.' };
+  if (escapesFolder(skillFolder, target)) return { content: null, error: ESCAPES_SKILL_FOLDER };
   try {
-    return { content: await fs.readFile(target, 'utf8') };
+    // A companion that is a link is read only when what it leads to lies in the skill's own folder.
+    const real = await fs.realpath(target);
+    if (escapesFolder(await fs.realpath(skillFolder), real)) return { content: null, error: ESCAPES_SKILL_FOLDER };
+    return { content: await fs.readFile(real, 'utf8') };
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return { content: null };
     return { content: null, error: (error as Error).message };

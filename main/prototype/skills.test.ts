@@ -51,11 +51,14 @@ describe('listing a project\'s skills', () => {
     skill('alpha', { 'SKILL.md': 'no front matter', 'README.md': 'abc', 'notes.MD': 'x', 'a.txt': 'x' });
     skill('.hidden', { 'SKILL.md': 'x' });
     skill('empty', { 'README.md': 'no main file' });
-    ledger({ zeta: { version: '  1.2.0  ' }, alpha: { version: ' ' } });
+    skill('beta', { 'SKILL.md': 'x', 'skill.json': '{"version":"0.3.0"}' });
+    fs.writeFileSync(path.join(project, '.agents', 'skills', '.notes.md'), 'not a skill');
+    ledger({ zeta: { version: '  1.2.0  ' }, alpha: { version: ' ' }, beta: { version: '' } });
     const { skills } = await studio().ask('spec:prototype:list-skills', { basePath: project });
-    expect(skills.map((entry: { name: string }) => entry.name)).toEqual(['alpha', 'zeta']);
+    expect(skills.map((entry: { name: string }) => entry.name)).toEqual(['alpha', 'beta', 'zeta']);
+    expect(skills[1].version).toBe('0.3.0');
     expect(skills[0]).toMatchObject({ frontmatter: {}, skillMdBody: 'no front matter', companions: [{ filename: 'README.md', size: 3 }], version: null });
-    expect(skills[1]).toMatchObject({ frontmatter: { name: 'Zeta', description: 'Helps' }, skillMdBody: 'Body text', version: '1.2.0' });
+    expect(skills[2]).toMatchObject({ frontmatter: { name: 'Zeta', description: 'Helps' }, skillMdBody: 'Body text', version: '1.2.0' });
   });
 
   it('answers an empty list for a project without a skills folder', async () => {
@@ -70,14 +73,26 @@ describe('listing a project\'s skills', () => {
     expect(parseSkillFrontmatter('---\nname: x\nbody')).toEqual({ frontmatter: {}, body: '---\nname: x\nbody' });
   });
 
+  const PATTERN_MESSAGE = 'Companion filename must match /[a-zA-Z0-9._-]+\\.md/.';
   it.each([
     ['a bad skill name', '../x', 'README.md', { content: null, error: 'Invalid skill name.' }],
-    ['a filename outside the pattern', 'alpha', '../../secret.md', { content: null, error: 'Companion filename must match /[a-zA-Z0-9._-]+\\.md/.' }],
+    ['a name starting with a digit', '1x', 'README.md', { content: null, error: 'Invalid skill name.' }],
+    ['a filename outside the pattern', 'alpha', '../../secret.md', { content: null, error: PATTERN_MESSAGE }],
+    ['an upper-case extension', 'alpha', 'x.MD', { content: null, error: PATTERN_MESSAGE }],
+    ['a climbing filename', 'alpha', '../x.md', { content: null, error: PATTERN_MESSAGE }],
     ['a name made of dots', 'alpha', '..md', { content: null, error: 'Path escapes the skill folder.' }],
+    ['a name beginning with two dots', 'alpha', '..x.md', { content: null, error: 'Path escapes the skill folder.' }],
+    ['a link leading out of the skill folder', 'alpha', 'h.md', { content: null, error: 'Path escapes the skill folder.' }],
     ['a missing file', 'alpha', 'gone.md', { content: null }],
     ['a companion', 'alpha', 'README.md', { content: 'abc' }],
+    ['a link to a companion of the same skill', 'alpha', 'alias.md', { content: 'abc' }],
+    ['the main file', 'alpha', 'SKILL.md', { content: 'x' }],
   ])('reads a companion file: %s', async (_case, name, filename, expected) => {
     skill('alpha', { 'SKILL.md': 'x', 'README.md': 'abc' });
+    const folder = path.join(project, '.agents', 'skills', 'alpha');
+    fs.writeFileSync(path.join(project, 'secret.md'), 'outside the skill');
+    fs.symlinkSync(path.join(project, 'secret.md'), path.join(folder, 'h.md'));
+    fs.symlinkSync(path.join(folder, 'README.md'), path.join(folder, 'alias.md'));
     expect(await readSkillCompanion(project, name, filename)).toEqual(expected);
   });
 });
@@ -102,12 +117,28 @@ describe('checking for skill updates against the registry', () => {
     expect(registry.received.map((request) => [request.method, request.path])).toEqual([['GET', '/skills/index.json']]);
   });
 
-  it('gives every skill the registry error and no update when the index answers 500', async () => {
+  it.each([404, 500])('gives every skill the registry error and no update when the index answers %i', async (status) => {
+    skill('known', { 'SKILL.md': 'x' });
+    skill('other', { 'SKILL.md': 'x' });
+    ledger({ known: { version: '1.0.0' } });
+    registry.replies.push({ status, body: '{}' });
+    const { updates } = await studio().ask('spec:prototype:check-skill-updates', { basePath: project });
+    const error = `Registry GET index.json → ${status}`;
+    expect(updates).toEqual([
+      { name: 'known', installed: '1.0.0', latest: null, hasUpdate: false, error },
+      { name: 'other', installed: null, latest: null, hasUpdate: false, error },
+    ]);
+  });
+
+  it.each([
+    ['a latest that is no text', { skills: [{ name: 'known', latest: 5 }] }],
+    ['a skills member that is no list', { skills: { known: { latest: '9.0.0' } } }],
+  ])('counts %s as absent, without an error', async (_case, index) => {
     skill('known', { 'SKILL.md': 'x' });
     ledger({ known: { version: '1.0.0' } });
-    registry.replies.push({ status: 500, body: '{}' });
+    registry.replies.push({ body: JSON.stringify(index) });
     const { updates } = await studio().ask('spec:prototype:check-skill-updates', { basePath: project });
-    expect(updates).toEqual([{ name: 'known', installed: '1.0.0', latest: null, hasUpdate: false, error: 'Registry GET index.json → 500' }]);
+    expect(updates).toEqual([{ name: 'known', installed: '1.0.0', latest: null, hasUpdate: false }]);
   });
 
   it('does not ask the registry when no skill is installed, and reports a missing registry setting', async () => {

@@ -82,6 +82,9 @@ describe('usePrototypeSkills', () => {
     await expect(result.current.readCompanionSection('a', 'patterns.md', 'list')).resolves.toBe('## Lists\nrows');
     await expect(result.current.readCompanionSection('a', 'patterns.md', '  ')).resolves.toBe('# T\n## Lists\nrows');
     expect(callsOn(transport, 'spec:prototype:read-skill-file')).toHaveLength(1);
+    await act(() => result.current.refresh());
+    await result.current.readCompanion('a', 'patterns.md');
+    expect(callsOn(transport, 'spec:prototype:read-skill-file')).toHaveLength(2);
   });
 });
 
@@ -91,8 +94,13 @@ describe('extractMarkdownSection', () => {
     ['the first matching heading of level 2 to 4', 'list', '## Checklist\none\n##### deep\nstill\n### Lists\ntwo'],
     ['a level-3 section ended by a level-2 heading', 'lists', '### Lists\ntwo'],
     ['no match', 'missing', null],
+    ['a level-5 heading, which starts no section', 'deep', null],
     ['a blank heading', ' ', null],
   ])('%s', (_case, heading, expected) => {
     expect(extractMarkdownSection(doc, heading)).toBe(expected);
+  });
+
+  it('finds "## Lists" when it comes before "### Checklist"', () => {
+    expect(extractMarkdownSection('## Lists\na\n### Checklist\nb\n# End', 'list')).toBe('## Lists\na\n### Checklist\nb');
   });
 });

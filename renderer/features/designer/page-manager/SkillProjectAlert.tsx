@@ -5,15 +5,10 @@ import { Button } from '../../../components/ui/button';
 import { cn } from '../../../lib/utils';
 import { CANONICAL_SKILL, SKILL_BANNER_DISMISS_KEY_PREFIX, SKILL_UPDATE_DISMISS_KEY_PREFIX } from '../../prototype/skill-keys';
 import { usePrototypeSkills } from '../../prototype/usePrototypeSkills';
-import {
-  readFlag,
-  readUpdateDismissed,
-  UI_SKILL_INFO_DISMISS_PREFIX,
-  UI_SKILL_INSTALL_DISMISS_PREFIX,
-  updateOfferText,
-  writeFlag,
-  writeUpdateDismissed,
-} from './skill-dismissals';
+import { readFlag, readUpdateDismissed, updateOfferText, writeFlag, writeUpdateDismissed } from '../../prototype/skill-dismissals';
+
+const UI_SKILL_INSTALL_DISMISS_PREFIX = 'ui.skillAlert.install.dismissed.';
+const UI_SKILL_INFO_DISMISS_PREFIX = 'ui.skillAlert.info.dismissed.';
 
 interface Dismissals {
   install: boolean;

@@ -1,8 +1,6 @@
-// The skill alert's dismissals, kept per project folder in the page's local storage. Storage may be
-// unavailable or hold anything: a failure reads as "not dismissed" and a failed write is dropped.
-
-export const UI_SKILL_INSTALL_DISMISS_PREFIX = 'ui.skillAlert.install.dismissed.';
-export const UI_SKILL_INFO_DISMISS_PREFIX = 'ui.skillAlert.info.dismissed.';
+// Dismissed skill notices, kept per project folder in the page's local storage by the prototype's
+// banners and the designer's skill alert alike. Storage may be unavailable or hold anything: a
+// failure reads as "not dismissed" and a failed write is dropped.
 
 export function readFlag(key: string): boolean {
   try {

@@ -1,0 +1,56 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makeFakeNpm, type FakeNpm } from '../testing/fake-npm/index';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+
+// A prototype's dev server must not outlive the studio: closing the last window stops it.
+
+let studio: Studio;
+let browser: Browser;
+let npm: FakeNpm;
+let project: string;
+
+beforeAll(async () => {
+  npm = makeFakeNpm();
+  project = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-prototype-'));
+  fs.mkdirSync(path.join(project, 'prototype', 'node_modules'), { recursive: true });
+  fs.writeFileSync(path.join(project, 'prototype', 'package.json'), '{"name":"prototype"}');
+  [studio, browser] = await Promise.all([startStudio({ env: npm.env }), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await studio?.stop();
+  npm?.remove();
+  if (project) fs.rmSync(project, { recursive: true, force: true });
+});
+
+/** Whether the process runs (a zombie that only waits to be reaped counts as ended). */
+function running(pid: number): boolean {
+  try {
+    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2)[0] !== 'Z';
+  } catch {
+    return false;
+  }
+}
+
+describe('prototype dev server', () => {
+  it('serves the prototype and is gone once the studio has closed its last window', async () => {
+    const page = await openStudioPage(browser, studio);
+    await page.getByText('Need support?').waitFor();
+    const status = await page.evaluate((basePath) => window.specPrototype.startDev(basePath), project);
+    expect(status).toMatchObject({ running: true, url: `http://localhost:${status.port}` });
+    await expect.poll(async () => (await fetch(`http://127.0.0.1:${status.port}/`).catch(() => null))?.status, { timeout: 10_000 }).toBe(200);
+    const pid = status.pid!;
+    expect(running(pid)).toBe(true);
+
+    await page.evaluate(() => window.desktop.ipc.send('close-window'));
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(studio.exited).resolves.toBe(0);
+    await expect.poll(() => running(pid), { timeout: 5_000 }).toBe(false);
+    await page.close();
+  });
+});

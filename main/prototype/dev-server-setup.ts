@@ -1,0 +1,146 @@
+// What a prototype folder needs before its dev server can run: its packages (installed once, with
+// npm as the only package manager) and the preview flag in `.env.local`.
+
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { ChildProcess } from '../platform/index.js';
+import { writeFileAtomic } from '../files/atomic-write.js';
+
+export type DevLogLevel = 'info' | 'warn' | 'error';
+/** Sends one line to the prototype's log view without keeping it in any ring. */
+export type DevLogSink = (line: string, level: DevLogLevel) => void;
+
+export const PREVIEW_FLAG = 'KUVO_PREVIEW_MODE';
+const PREVIEW_FLAG_LINE = /^[ \t]*KUVO_PREVIEW_MODE[ \t]*=/m;
+const STALE_LOCK_FILES = ['pnpm-lock.yaml', 'yarn.lock'];
+
+export const INSTALL_ARGS = ['install', '--no-audit', '--no-fund', '--prefer-offline', '--legacy-peer-deps'];
+
+/** The lines of one output chunk on its own, trailing white space removed, blank ones dropped. */
+export function chunkLines(chunk: Buffer | string): string[] {
+  return chunk
+    .toString()
+    .split(/\r?\n/)
+    .map((line) => line.trimEnd())
+    .filter((line) => line !== '');
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+async function readIfPresent(file: string): Promise<string | null> {
+  try {
+    return await fs.readFile(file, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw error;
+  }
+}
+
+/** `.env.local` made to set the preview flag; a value the user gave it, even "false", is theirs. */
+export async function ensurePreviewEnv(folder: string, log: DevLogSink): Promise<void> {
+  try {
+    const target = path.join(folder, '.env.local');
+    let content = await readIfPresent(target);
+    let mustWrite = false;
+    if (content === null) {
+      const example = await readIfPresent(path.join(folder, '.env.example'));
+      if (example !== null) {
+        log('[env] seeded .env.local from .env.example', 'info');
+        mustWrite = true;
+      }
+      content = example ?? '';
+    }
+    if (!PREVIEW_FLAG_LINE.test(content)) {
+      if (content !== '' && !content.endsWith('\n')) content += '\n';
+      content += `${PREVIEW_FLAG}=true\n`;
+      await writeFileAtomic(target, content);
+      log(`[env] set ${PREVIEW_FLAG}=true in .env.local`, 'info');
+    } else if (mustWrite) {
+      await writeFileAtomic(target, content);
+    }
+  } catch (error) {
+    log(`[env] could not configure .env.local: ${messageOf(error)}`, 'warn');
+  }
+}
+
+async function exists(file: string): Promise<boolean> {
+  return fs.lstat(file).then(
+    () => true,
+    () => false,
+  );
+}
+
+async function removeStaleLockFiles(folder: string, log: DevLogSink): Promise<void> {
+  for (const name of STALE_LOCK_FILES) {
+    const file = path.join(folder, name);
+    if (!(await exists(file))) continue;
+    try {
+      await fs.rm(file, { force: true });
+      log(`[install] removed stale ${name} (npm is the active PM)`, 'info');
+    } catch (error) {
+      log(`[install] could not remove ${name}: ${messageOf(error)}`, 'warn');
+    }
+  }
+}
+
+/** Without a registry setting npm's own configured registry serves the scope, so no file is written. */
+async function writeScopeRegistry(folder: string, registry: string | undefined, log: DevLogSink): Promise<void> {
+  const file = path.join(folder, '.npmrc');
+  if (await exists(file)) return;
+  if (registry === undefined) {
+    log('[install] no @kuvo registry configured; npm\'s own registry serves the scope', 'info');
+    return;
+  }
+  try {
+    await writeFileAtomic(file, `@kuvo:registry=${registry}\n`);
+    log('[install] wrote .npmrc with @kuvo registry', 'info');
+  } catch (error) {
+    log(`[install] failed to write .npmrc: ${messageOf(error)}`, 'warn');
+  }
+}
+
+export interface InstallDeps {
+  /** The `@kuvo` scope's registry address, when one is configured. */
+  registry: string | undefined;
+  /** Starts npm with these arguments in the folder; throws when it cannot even be started. */
+  startNpm: (args: string[], extraEnv: Record<string, string>) => ChildProcess;
+}
+
+/** Runs `npm install` in the folder with no time limit; fails with the reason the log shows. */
+export async function installDependencies(folder: string, log: DevLogSink, deps: InstallDeps): Promise<void> {
+  log('[install] node_modules missing — running `npm install` (first run only)…', 'info');
+  await removeStaleLockFiles(folder, log);
+  await writeScopeRegistry(folder, deps.registry, log);
+  const spawnFailed = (error: unknown) => {
+    log(`[install] spawn failed: ${messageOf(error)}`, 'error');
+    return error instanceof Error ? error : new Error(messageOf(error));
+  };
+  let child: ChildProcess;
+  try {
+    child = deps.startNpm(INSTALL_ARGS, { FORCE_COLOR: '0', npm_config_progress: 'false' });
+  } catch (error) {
+    throw spawnFailed(error);
+  }
+  child.stdout?.on('data', (chunk: Buffer) => chunkLines(chunk).forEach((line) => log(line, 'info')));
+  child.stderr?.on('data', (chunk: Buffer) => chunkLines(chunk).forEach((line) => log(line, 'warn')));
+  await new Promise<void>((resolve, reject) => {
+    let settled = false;
+    child.once('error', (error) => {
+      if (settled) return;
+      settled = true;
+      reject(spawnFailed(error));
+    });
+    child.once('close', (code) => {
+      if (settled) return;
+      settled = true;
+      if (code === 0) {
+        log('[install] dependencies installed ✓', 'info');
+        resolve();
+        return;
+      }
+      const message = `npm install exited with code ${code}`;
+      log(`[install] ${message}`, 'error');
+      reject(new Error(message));
+    });
+  });
+}

@@ -1,0 +1,355 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevLogEntry, DevServerStatus } from '../../common/spec-records.js';
+import { makeFakeNpm, type FakeNpm } from '../../testing/fake-npm/index.js';
+import { fakePage } from '../ipc/testing.js';
+import { IpcMain } from '../platform/ipc-main.js';
+import { registerPrototypeDevServerChannels } from './dev-server-channels.js';
+import { ensurePreviewEnv, installDependencies, type DevLogLevel } from './dev-server-setup.js';
+import { PrototypeDevServerService } from './dev-server.js';
+import { PORT_RANGE_END, PORT_RANGE_START, ProtoTypePortPool } from './port-pool.js';
+
+let npm: FakeNpm;
+let basePath: string;
+let started: PrototypeDevServerService[] = [];
+
+beforeAll(() => {
+  npm = makeFakeNpm();
+});
+afterAll(() => npm.remove());
+beforeEach(() => {
+  basePath = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-devserver-'));
+  fs.mkdirSync(path.join(basePath, 'prototype'));
+  fs.writeFileSync(path.join(basePath, 'prototype', 'package.json'), '{"name":"prototype"}');
+  fs.rmSync(path.join(npm.env.FAKE_NPM_STATE, 'calls.jsonl'), { force: true });
+  npm.configure({});
+});
+afterEach(async () => {
+  await Promise.all(started.map((service) => service.stopAll()));
+  started = [];
+  fs.rmSync(basePath, { recursive: true, force: true });
+});
+
+const prototypeFile = (name: string) => path.join(basePath, 'prototype', name);
+const withPackages = () => fs.mkdirSync(prototypeFile('node_modules'));
+
+/** A service over the fake npm whose timers are recorded and then fire at once. */
+function devServer(env: NodeJS.ProcessEnv = { ...process.env, ...npm.env }) {
+  const events: { channel: string; payload: any }[] = [];
+  const delays: number[] = [];
+  const pool = new ProtoTypePortPool();
+  const service = new PrototypeDevServerService({
+    env,
+    pool,
+    broadcast: (channel, payload) => events.push({ channel, payload }),
+    schedule: (ms, work) => {
+      delays.push(ms);
+      const timer = setTimeout(work, 20);
+      return () => clearTimeout(timer);
+    },
+  });
+  started.push(service);
+  const lines = () => events.filter((event) => event.channel === 'spec:prototype:dev-log').map((event) => event.payload.entry as DevLogEntry);
+  const statuses = () => events.filter((event) => event.channel === 'spec:prototype:dev-status').map((event) => event.payload.status as DevServerStatus);
+  return { service, pool, delays, lines, statuses, texts: () => lines().map((entry) => entry.line) };
+}
+
+const devCalls = () => npm.calls().filter((call) => call.args[0] === 'run');
+const installCalls = () => npm.calls().filter((call) => call.args[0] === 'install');
+
+/** Whether the process runs (a zombie that only waits to be reaped counts as ended). */
+function running(pid: number): boolean {
+  try {
+    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2)[0] !== 'Z';
+  } catch {
+    return false;
+  }
+}
+
+describe('starting and stopping a prototype dev server', () => {
+  it('starts one process for two starts of a running project, on 127.0.0.1 with the preview variables', async () => {
+    withPackages();
+    const { service } = devServer();
+    const first = await service.start(basePath);
+    const second = await service.start(basePath);
+    expect(second).toEqual(first);
+    expect(first).toMatchObject({ running: true, url: `http://localhost:${first.port}`, installing: false });
+    await vi.waitFor(() => expect(devCalls()).toHaveLength(1));
+    expect(devCalls()[0]).toMatchObject({
+      args: ['run', 'dev', '--', '--port', String(first.port), '--hostname', '127.0.0.1'],
+      cwd: fs.realpathSync(path.join(basePath, 'prototype')),
+      env: { PORT: String(first.port), BROWSER: 'none', FORCE_COLOR: '0' },
+    });
+    await vi.waitFor(async () => expect(await (await fetch(`http://127.0.0.1:${first.port}/`)).text()).toBe('fake prototype'));
+  });
+
+  it('installs once for two starts that overlap the install, and tells every window while it installs', async () => {
+    npm.configure({ install: { waitMs: 300 } });
+    const { service, statuses, texts } = devServer();
+    const [first, second] = await Promise.all([service.start(basePath), service.start(basePath)]);
+    expect(second).toEqual(first);
+    expect(installCalls()).toHaveLength(1);
+    expect(installCalls()[0].args).toEqual(['install', '--no-audit', '--no-fund', '--prefer-offline', '--legacy-peer-deps']);
+    expect(installCalls()[0].env).toMatchObject({ FORCE_COLOR: '0', npm_config_progress: 'false' });
+    await vi.waitFor(() => expect(devCalls()).toHaveLength(1));
+    expect(statuses().map((status) => status.installing).slice(0, 2)).toEqual([true, false]);
+    expect(texts()).toEqual(
+      expect.arrayContaining([
+        '[install] node_modules missing — running `npm install` (first run only)…',
+        'added 1 package in 0s',
+        'npm warn deprecated fake@1.0.0',
+        '[install] dependencies installed ✓',
+        '[env] set KUVO_PREVIEW_MODE=true in .env.local',
+      ]),
+    );
+    // Install lines go to the windows only; the server's ring starts empty.
+    expect(service.getLogBuffer(basePath).map((entry) => entry.line)).not.toContain('added 1 package in 0s');
+  });
+
+  it('restarts a crashing server twice on its former port after 1.5 s and 3 s, then frees the port', async () => {
+    withPackages();
+    npm.configure({ dev: { mode: 'crash' } });
+    const { service, pool, delays, lines, texts } = devServer();
+    const release = vi.spyOn(pool, 'release');
+    const { port } = await service.start(basePath);
+    await vi.waitFor(() => expect(release).toHaveBeenCalledWith(basePath), { timeout: 5000 });
+    expect(delays).toEqual([1500, 3000]);
+    expect(devCalls().map((call) => call.args[4])).toEqual([String(port), String(port), String(port)]);
+    expect(texts().filter((line) => line.includes('auto-restart'))).toEqual([
+      `[dev-server] auto-restart (#1) → http://localhost:${port}`,
+      `[dev-server] auto-restart (#2) → http://localhost:${port}`,
+    ]);
+    const crashes = lines().filter((entry) => entry.line === '[dev-server] stopped (exit 1)');
+    expect(crashes.map((entry) => entry.level)).toEqual(['error', 'error', 'error']);
+    expect(lines().find((entry) => entry.line === 'boom')?.level).toBe('warn');
+    expect(service.status(basePath)).toMatchObject({ running: false, port: null });
+  });
+
+  it('does not restart a server that exits with code 0', async () => {
+    withPackages();
+    npm.configure({ dev: { mode: 'exit0' } });
+    const { service, pool, delays, lines } = devServer();
+    const release = vi.spyOn(pool, 'release');
+    await service.start(basePath);
+    await vi.waitFor(() => expect(release).toHaveBeenCalled());
+    expect(lines().filter((entry) => entry.line.startsWith('[dev-server]'))).toEqual([
+      expect.objectContaining({ line: '[dev-server] stopped (exit 0)', level: 'info' }),
+    ]);
+    expect(delays).toEqual([]);
+    expect(devCalls()).toHaveLength(1);
+  });
+
+  it('answers not running at once on a stop, logs the signal at info and neither restarts nor keeps the port', async () => {
+    withPackages();
+    const { service, pool, delays, lines, texts } = devServer();
+    const release = vi.spyOn(pool, 'release');
+    const { pid, port } = await service.start(basePath);
+    await vi.waitFor(() => expect(texts()).toContain(`ready on http://127.0.0.1:${port}`));
+    await expect(service.stop(basePath)).resolves.toMatchObject({ running: false, pid });
+    await vi.waitFor(() => expect(running(pid!)).toBe(false));
+    await vi.waitFor(() => expect(release).toHaveBeenCalledWith(basePath));
+    expect(lines().find((entry) => entry.line.startsWith('[dev-server] stopped'))).toMatchObject({ line: '[dev-server] stopped (signal SIGTERM)', level: 'info' });
+    expect(delays).toEqual([5000]);
+    expect(devCalls()).toHaveLength(1);
+    await expect(service.stop(basePath)).resolves.toMatchObject({ running: false, port: null });
+  });
+
+  it('kills a server that ignores SIGTERM, with the child it started, once the 5 s grace is over', async () => {
+    withPackages();
+    npm.configure({ dev: { mode: 'ignore-term' } });
+    const { service, delays, texts } = devServer();
+    await service.start(basePath);
+    await vi.waitFor(() => expect(npm.stubbornPids()).toHaveLength(1));
+    const { pid, childPid } = npm.stubbornPids()[0];
+    await service.stop(basePath);
+    expect(delays).toEqual([5000]);
+    await vi.waitFor(() => expect([running(pid), running(childPid)]).toEqual([false, false]));
+    expect(texts()).toContain('[dev-server] stopped (signal SIGKILL)');
+  });
+
+  it('cancels a waiting automatic restart when the project is stopped', async () => {
+    withPackages();
+    npm.configure({ dev: { mode: 'crash' } });
+    const events: string[] = [];
+    const service = new PrototypeDevServerService({
+      env: { ...process.env, ...npm.env },
+      pool: new ProtoTypePortPool(),
+      broadcast: (_channel, payload) => events.push((payload as { entry?: DevLogEntry }).entry?.line ?? ''),
+      // Restarts wait until the test has stopped the project.
+      schedule: (_ms, work) => {
+        const timer = setTimeout(work, 300);
+        return () => clearTimeout(timer);
+      },
+    });
+    started.push(service);
+    await service.start(basePath);
+    await vi.waitFor(() => expect(events).toContain('[dev-server] stopped (exit 1)'));
+    await service.stop(basePath);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(devCalls()).toHaveLength(1);
+  });
+
+  it('takes a system-assigned port when 3100 to 3199 are all held', async () => {
+    withPackages();
+    const held: net.Server[] = [];
+    for (let port = PORT_RANGE_START; port <= PORT_RANGE_END; port += 1) {
+      const server = net.createServer();
+      // A port someone else holds is just as busy.
+      await new Promise<void>((resolve) => server.once('error', () => resolve()).listen(port, '0.0.0.0', () => resolve()));
+      if (server.listening) held.push(server);
+    }
+    try {
+      const { service } = devServer();
+      const { port } = await service.start(basePath);
+      expect(port! < PORT_RANGE_START || port! > PORT_RANGE_END).toBe(true);
+      await vi.waitFor(() => expect(devCalls()[0]?.args[4]).toBe(String(port)));
+    } finally {
+      await Promise.all(held.map((server) => new Promise((resolve) => server.close(resolve))));
+    }
+  });
+
+  it('records a program that cannot be started in the log and reads not running', async () => {
+    withPackages();
+    const { service } = devServer({ PATH: path.join(basePath, 'no-bin') });
+    const status = await service.start(basePath);
+    await vi.waitFor(() => expect(service.getLogBuffer(basePath).map((entry) => entry.line)).toEqual([expect.stringMatching(/^\[spawn\] .*ENOENT/)]));
+    expect(service.status(basePath)).toMatchObject({ running: false, port: status.port });
+  });
+
+  it.each([
+    ['a missing prototype folder', () => fs.rmSync(path.join(basePath, 'prototype'), { recursive: true }), () => `Prototype folder not found at ${path.join(basePath, 'prototype')}`],
+    [
+      'a prototype without package.json',
+      () => fs.rmSync(prototypeFile('package.json')),
+      () => `${path.join(basePath, 'prototype')} has no package.json — the prototype scaffold is incomplete.`,
+    ],
+  ])('fails the start for %s', async (_case, arrange, message) => {
+    arrange();
+    await expect(devServer().service.start(basePath)).rejects.toThrow(message());
+    expect(npm.calls()).toEqual([]);
+  });
+
+  it('fails the start with the install\'s exit code and starts no server', async () => {
+    npm.configure({ install: { exit: 2 } });
+    const { service, statuses, lines } = devServer();
+    await expect(service.start(basePath)).rejects.toThrow('npm install exited with code 2');
+    expect(statuses().map((status) => status.installing)).toEqual([true, false]);
+    expect(lines().at(-1)).toMatchObject({ line: '[install] npm install exited with code 2', level: 'error' });
+    expect(devCalls()).toEqual([]);
+  });
+});
+
+describe('preparing the prototype folder', () => {
+  const envLocal = () => fs.readFileSync(prototypeFile('.env.local'), 'utf8');
+  const collect = () => {
+    const seen: [string, DevLogLevel][] = [];
+    return { seen, log: (line: string, level: DevLogLevel) => void seen.push([line, level]) };
+  };
+
+  it.each([
+    ['an empty file', '', 'KUVO_PREVIEW_MODE=true\n'],
+    ['a file without a final line break', 'A=1', 'A=1\nKUVO_PREVIEW_MODE=true\n'],
+    ['a file that sets the flag to false', 'KUVO_PREVIEW_MODE=false', 'KUVO_PREVIEW_MODE=false'],
+    ['a file that sets it indented, with spaces', 'A=1\n  KUVO_PREVIEW_MODE = 1\n', 'A=1\n  KUVO_PREVIEW_MODE = 1\n'],
+    ['a file that only names it in another variable', 'OLD_KUVO_PREVIEW_MODE=1\n', 'OLD_KUVO_PREVIEW_MODE=1\nKUVO_PREVIEW_MODE=true\n'],
+  ])('sets the preview flag in %s', async (_case, before, after) => {
+    fs.writeFileSync(prototypeFile('.env.local'), before);
+    await ensurePreviewEnv(path.join(basePath, 'prototype'), collect().log);
+    expect(envLocal()).toBe(after);
+  });
+
+  it.each([
+    ['lacks the flag', 'B=2\n', 'B=2\nKUVO_PREVIEW_MODE=true\n', ['[env] seeded .env.local from .env.example', '[env] set KUVO_PREVIEW_MODE=true in .env.local']],
+    ['already sets it', 'KUVO_PREVIEW_MODE=false\n', 'KUVO_PREVIEW_MODE=false\n', ['[env] seeded .env.local from .env.example']],
+  ])('seeds a missing .env.local from an .env.example that %s', async (_case, example, after, logged) => {
+    fs.writeFileSync(prototypeFile('.env.example'), example);
+    const { seen, log } = collect();
+    await ensurePreviewEnv(path.join(basePath, 'prototype'), log);
+    expect(envLocal()).toBe(after);
+    expect(seen.map(([line]) => line)).toEqual(logged);
+  });
+
+  it('warns and goes on when .env.local cannot be written', async () => {
+    fs.mkdirSync(prototypeFile('.env.local'));
+    const { seen, log } = collect();
+    await ensurePreviewEnv(path.join(basePath, 'prototype'), log);
+    expect(seen).toEqual([[expect.stringMatching(/^\[env\] could not configure \.env\.local: /), 'warn']]);
+  });
+
+  it('removes stale lock files, keeps an existing .npmrc byte for byte, and writes a missing one with the scope registry', async () => {
+    const folder = path.join(basePath, 'prototype');
+    fs.writeFileSync(prototypeFile('pnpm-lock.yaml'), 'x');
+    fs.writeFileSync(prototypeFile('yarn.lock'), 'x');
+    const own = '@kuvo:registry=https://mine.test/npm/\r\n//mine.test/:_authToken=${TOKEN}';
+    fs.writeFileSync(prototypeFile('.npmrc'), own);
+    const { seen, log } = collect();
+    const deps = {
+      registry: 'https://registry.test/repository/npm-group/',
+      startNpm: (args: string[], extraEnv: Record<string, string>) =>
+        spawn('npm', args, { cwd: folder, env: { ...process.env, ...npm.env, ...extraEnv } }),
+    };
+    await installDependencies(folder, log, deps);
+    expect(fs.existsSync(prototypeFile('pnpm-lock.yaml')) || fs.existsSync(prototypeFile('yarn.lock'))).toBe(false);
+    expect(seen.map(([line]) => line)).toEqual(
+      expect.arrayContaining(['[install] removed stale pnpm-lock.yaml (npm is the active PM)', '[install] removed stale yarn.lock (npm is the active PM)']),
+    );
+    expect(fs.readFileSync(prototypeFile('.npmrc'), 'utf8')).toBe(own);
+
+    fs.rmSync(prototypeFile('.npmrc'));
+    fs.rmSync(prototypeFile('node_modules'), { recursive: true });
+    seen.length = 0;
+    await installDependencies(folder, log, deps);
+    expect(fs.readFileSync(prototypeFile('.npmrc'), 'utf8')).toBe('@kuvo:registry=https://registry.test/repository/npm-group/\n');
+    expect(seen.map(([line]) => line)).toContain('[install] wrote .npmrc with @kuvo registry');
+  });
+
+  it('writes no .npmrc when no scope registry is configured', async () => {
+    const { service } = devServer({ ...process.env, ...npm.env, KUVO_CLI_REGISTRY: '' });
+    await service.start(basePath);
+    expect(fs.existsSync(prototypeFile('.npmrc'))).toBe(false);
+  });
+});
+
+describe('the dev-server channels', () => {
+  function channels() {
+    const ipc = new IpcMain();
+    const { service, texts } = devServer();
+    registerPrototypeDevServerChannels({ ipc, devServer: service });
+    const page = fakePage();
+    const ask = <T = any>(channel: string, payload: unknown) => ipc.invoke(page.event, channel, [payload]) as Promise<T>;
+    return { ask, service, texts };
+  }
+
+  it('answers the newest 200 lines oldest first, and none once the server has exited', async () => {
+    withPackages();
+    npm.configure({ dev: { lines: 600 } });
+    const { ask, texts } = channels();
+    const { port } = await ask<DevServerStatus>('spec:prototype:start-dev', { basePath });
+    const ready = `ready on http://127.0.0.1:${port}`;
+    await vi.waitFor(() => expect(texts()).toContain(ready));
+    const buffer = await ask<DevLogEntry[]>('spec:prototype:get-dev-log-buffer', { basePath });
+    expect(buffer).toHaveLength(200);
+    expect(buffer.map((entry) => entry.line)).toEqual([...Array.from({ length: 199 }, (_, i) => `line ${402 + i}`), ready]);
+    await expect(ask('spec:prototype:get-dev-log-buffer', { basePath, limit: 2 })).resolves.toMatchObject([{ line: 'line 600' }, { line: ready }]);
+    await expect(ask('spec:prototype:dev-status', { basePath })).resolves.toMatchObject({ running: true, port });
+
+    await expect(ask('spec:prototype:stop-dev', { basePath })).resolves.toMatchObject({ running: false });
+    await vi.waitFor(() => expect(texts()).toContain('[dev-server] stopped (signal SIGTERM)'));
+    await expect(ask('spec:prototype:get-dev-log-buffer', { basePath })).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['spec:prototype:start-dev', { basePath: 'relative/project' }],
+    ['spec:prototype:dev-status', {}],
+    ['spec:prototype:get-dev-log-buffer', { basePath: '/p', limit: -1 }],
+    ['spec:prototype:get-dev-log-buffer', { basePath: '/p', limit: 'all' }],
+  ])('rejects %s with %j', async (channel, payload) => {
+    await expect(channels().ask(channel, payload)).rejects.toThrow(`Invalid arguments for ${channel}`);
+    expect(npm.calls()).toEqual([]);
+  });
+});

@@ -1,0 +1,298 @@
+// One dev server per specification project's prototype: installed on first use, on a pooled port,
+// its newest output kept in a ring and streamed to every window, restarted twice after crashes, and
+// stopped on request or when the studio's windows have all closed.
+
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { EVENTS } from '../../common/events.js';
+import type { DevLogEntry, DevServerStatus } from '../../common/spec-records.js';
+import { programCommandLine } from '../doctor/ides.js';
+import { kuvoRegistrySetting } from '../doctor/kuvo-cli.js';
+import { userProgramEnvironment } from '../environment-file.js';
+import { signalProgramGroup, startProgram, type ChildProcess } from '../platform/index.js';
+import { KeyedQueue } from '../spec/keyed-queue.js';
+import { broadcastToAllWindows } from '../window/broadcast.js';
+import { chunkLines, ensurePreviewEnv, installDependencies, type DevLogLevel, type DevLogSink } from './dev-server-setup.js';
+import { prototypePortPool, type ProtoTypePortPool } from './port-pool.js';
+import { prototypeRootOf } from './prototype-paths.js';
+
+const { SPEC_PROTOTYPE } = EVENTS;
+
+export const LOG_BUFFER_SIZE = 500;
+export const MAX_AUTO_RESTART = 2;
+export const RESTART_DELAY_MS = 1500;
+export const STOP_GRACE_MS = 5000;
+/** The dev server listens on the loopback interface only: the preview flag turns the prototype's sign-in off. */
+export const DEV_SERVER_HOST = '127.0.0.1';
+
+interface ServerRecord {
+  /** None when the program could not even be handed to the system. */
+  child: ChildProcess | null;
+  port: number;
+  startedAt: number;
+  log: DevLogEntry[];
+  requestedStop: boolean;
+  crashCount: number;
+  spawnFailed: boolean;
+}
+
+export interface DevServerOptions {
+  env?: NodeJS.ProcessEnv;
+  platform?: NodeJS.Platform;
+  pool?: ProtoTypePortPool;
+  /** Sends an event to every open window. */
+  broadcast?: (channel: string, payload: unknown) => void;
+  /** Runs `work` after `ms`; answers what cancels it. */
+  schedule?: (ms: number, work: () => void) => () => void;
+  now?: () => number;
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function afterDelay(ms: number, work: () => void): () => void {
+  const timer = setTimeout(work, ms);
+  timer.unref?.();
+  return () => clearTimeout(timer);
+}
+
+async function isFolder(folder: string): Promise<boolean> {
+  return fs.stat(folder).then(
+    (stat) => stat.isDirectory(),
+    () => false,
+  );
+}
+
+async function exists(file: string): Promise<boolean> {
+  return fs.stat(file).then(
+    () => true,
+    () => false,
+  );
+}
+
+export class PrototypeDevServerService {
+  private readonly servers = new Map<string, ServerRecord>();
+  private readonly installing = new Set<string>();
+  /** Overlapping starts of one project run one after another; the later one finds the server running. */
+  private readonly starts = new KeyedQueue();
+  private readonly pendingRestarts = new Map<string, () => void>();
+  /** Bumped by every stop, so a start still installing when the stop came does not run a server after it. */
+  private readonly stopCounts = new Map<string, number>();
+  private readonly env: NodeJS.ProcessEnv;
+  private readonly platform: NodeJS.Platform;
+  private readonly pool: ProtoTypePortPool;
+  private readonly broadcast: (channel: string, payload: unknown) => void;
+  private readonly schedule: (ms: number, work: () => void) => () => void;
+  private readonly now: () => number;
+
+  constructor(options: DevServerOptions = {}) {
+    this.env = options.env ?? process.env;
+    this.platform = options.platform ?? process.platform;
+    this.pool = options.pool ?? prototypePortPool;
+    this.broadcast = options.broadcast ?? broadcastToAllWindows;
+    this.schedule = options.schedule ?? afterDelay;
+    this.now = options.now ?? Date.now;
+  }
+
+  status(basePath: string): DevServerStatus {
+    const record = this.servers.get(basePath);
+    const installing = this.installing.has(basePath);
+    if (!record) return { running: false, port: null, url: null, pid: null, startedAt: null, installing };
+    return {
+      running: this.isRunning(record),
+      port: record.port,
+      url: `http://localhost:${record.port}`,
+      pid: record.child?.pid ?? null,
+      startedAt: record.startedAt,
+      installing,
+    };
+  }
+
+  /** The newest `limit` lines, oldest first; none once the server has exited. */
+  getLogBuffer(basePath: string, limit: number = LOG_BUFFER_SIZE): DevLogEntry[] {
+    const record = this.servers.get(basePath);
+    if (!record || limit <= 0) return [];
+    return record.log.slice(-limit);
+  }
+
+  /** A start asked for by the user takes the place of an automatic restart still waiting. */
+  start(basePath: string): Promise<DevServerStatus> {
+    this.cancelRestart(basePath);
+    return this.starts.run(basePath, () => this.startNow(basePath));
+  }
+
+  async stop(basePath: string): Promise<DevServerStatus> {
+    this.stopCounts.set(basePath, (this.stopCounts.get(basePath) ?? 0) + 1);
+    if (this.cancelRestart(basePath)) this.pool.release(basePath);
+    const record = this.servers.get(basePath);
+    if (!record || record.requestedStop) return this.status(basePath);
+    record.requestedStop = true;
+    const { child } = record;
+    if (child && this.isAlive(child)) {
+      signalProgramGroup(child, 'SIGTERM');
+      // The group is killed even when its leader went quietly, so a framework server it started cannot linger.
+      this.schedule(STOP_GRACE_MS, () => signalProgramGroup(child, 'SIGKILL'));
+    }
+    return this.status(basePath);
+  }
+
+  async stopAll(): Promise<void> {
+    const projects = new Set([...this.servers.keys(), ...this.pendingRestarts.keys()]);
+    await Promise.all([...projects].map((basePath) => this.stop(basePath).catch(() => undefined)));
+  }
+
+  ensurePreviewEnv(basePath: string, folder: string): Promise<void> {
+    return ensurePreviewEnv(folder, this.eventLog(basePath));
+  }
+
+  installDependencies(basePath: string, folder: string): Promise<void> {
+    return installDependencies(folder, this.eventLog(basePath), {
+      registry: kuvoRegistrySetting(this.env),
+      startNpm: (args, extraEnv) => this.startNpm(folder, args, extraEnv, false),
+    });
+  }
+
+  private async startNow(basePath: string): Promise<DevServerStatus> {
+    const existing = this.servers.get(basePath);
+    if (existing) {
+      if (this.isRunning(existing)) return this.status(basePath);
+      this.servers.delete(basePath);
+    }
+    const stopsAtStart = this.stopCounts.get(basePath) ?? 0;
+    const stoppedMeanwhile = () => (this.stopCounts.get(basePath) ?? 0) !== stopsAtStart;
+    const folder = prototypeRootOf(basePath);
+    if (!(await isFolder(folder))) throw new Error(`Prototype folder not found at ${folder}`);
+    if (!(await exists(path.join(folder, 'package.json')))) {
+      throw new Error(`${folder} has no package.json — the prototype scaffold is incomplete.`);
+    }
+    if (!(await isFolder(path.join(folder, 'node_modules')))) {
+      this.installing.add(basePath);
+      this.sendStatus(basePath);
+      try {
+        await this.installDependencies(basePath, folder);
+      } finally {
+        this.installing.delete(basePath);
+        this.sendStatus(basePath);
+      }
+    }
+    if (stoppedMeanwhile()) return this.status(basePath);
+    await this.ensurePreviewEnv(basePath, folder);
+    const port = await this.pool.acquire(basePath);
+    if (stoppedMeanwhile()) {
+      this.pool.release(basePath);
+      return this.status(basePath);
+    }
+
+    const record: ServerRecord = {
+      child: null,
+      port,
+      startedAt: this.now(),
+      log: [],
+      requestedStop: false,
+      crashCount: 0,
+      spawnFailed: false,
+    };
+    const spawnFailed = (error: unknown) => {
+      record.spawnFailed = true;
+      this.append(basePath, record, { timestamp: this.now(), level: 'error', line: `[spawn] ${messageOf(error)}` });
+    };
+    try {
+      const args = ['run', 'dev', '--', '--port', String(port), '--hostname', DEV_SERVER_HOST];
+      record.child = this.startNpm(folder, args, { PORT: String(port), BROWSER: 'none', FORCE_COLOR: '0' }, true);
+    } catch (error) {
+      this.servers.set(basePath, record);
+      spawnFailed(error);
+      this.sendStatus(basePath);
+      return this.status(basePath);
+    }
+    const { child } = record;
+    this.servers.set(basePath, record);
+    const output = (level: DevLogLevel) => (chunk: Buffer) => {
+      for (const line of chunkLines(chunk)) this.append(basePath, record, { timestamp: this.now(), level, line });
+    };
+    child.stdout?.on('data', output('info'));
+    child.stderr?.on('data', output('warn'));
+    child.on('error', (error) => {
+      // A program that never ran has no pid; other errors (a failed kill) say nothing about its state.
+      if (child.pid === undefined) spawnFailed(error);
+    });
+    child.once('exit', (code, signal) => this.onExit(basePath, record, code, signal));
+    this.sendStatus(basePath);
+    return this.status(basePath);
+  }
+
+  private onExit(basePath: string, record: ServerRecord, code: number | null, signal: NodeJS.Signals | null): void {
+    const reason = signal ? `signal ${signal}` : `exit ${code}`;
+    const level = code === 0 || record.requestedStop ? 'info' : 'error';
+    this.append(basePath, record, { timestamp: this.now(), level, line: `[dev-server] stopped (${reason})` });
+    if (this.servers.get(basePath) !== record) return;
+    this.servers.delete(basePath);
+    this.sendStatus(basePath);
+    const restartDue = !record.requestedStop && code !== 0 && record.crashCount < MAX_AUTO_RESTART;
+    if (!restartDue) {
+      this.pool.release(basePath);
+      return;
+    }
+    const attempt = record.crashCount + 1;
+    const cancel = this.schedule(RESTART_DELAY_MS * attempt, () => {
+      this.pendingRestarts.delete(basePath);
+      this.starts
+        .run(basePath, () => this.startNow(basePath))
+        .then((status) => {
+          const fresh = this.servers.get(basePath);
+          if (fresh) fresh.crashCount = attempt;
+          this.sendLog(basePath, { timestamp: this.now(), level: 'info', line: `[dev-server] auto-restart (#${attempt}) → ${status.url}` });
+        })
+        .catch(() => {
+          if (!this.servers.has(basePath)) this.pool.release(basePath);
+        });
+    });
+    this.pendingRestarts.set(basePath, cancel);
+  }
+
+  private cancelRestart(basePath: string): boolean {
+    const cancel = this.pendingRestarts.get(basePath);
+    if (!cancel) return false;
+    cancel();
+    this.pendingRestarts.delete(basePath);
+    return true;
+  }
+
+  private isAlive(child: ChildProcess): boolean {
+    return child.pid !== undefined && child.exitCode === null && child.signalCode === null;
+  }
+
+  private isRunning(record: ServerRecord): boolean {
+    return !record.requestedStop && !record.spawnFailed && record.child !== null && this.isAlive(record.child);
+  }
+
+  private startNpm(folder: string, args: string[], extraEnv: Record<string, string>, processGroup: boolean): ChildProcess {
+    const npm = this.platform === 'win32' ? 'npm.cmd' : 'npm';
+    const [command, commandArgs, windowsVerbatimArguments] = programCommandLine(npm, args, this.platform);
+    return startProgram(command, commandArgs, {
+      cwd: folder,
+      env: { ...userProgramEnvironment(this.env), ...extraEnv },
+      windowsVerbatimArguments,
+      processGroup,
+    });
+  }
+
+  private append(basePath: string, record: ServerRecord, entry: DevLogEntry): void {
+    record.log.push(entry);
+    if (record.log.length > LOG_BUFFER_SIZE) record.log.shift();
+    this.sendLog(basePath, entry);
+  }
+
+  private eventLog(basePath: string): DevLogSink {
+    return (line, level) => this.sendLog(basePath, { timestamp: this.now(), level, line });
+  }
+
+  private sendLog(basePath: string, entry: DevLogEntry): void {
+    this.broadcast(SPEC_PROTOTYPE.DEV_LOG, { basePath, entry });
+  }
+
+  private sendStatus(basePath: string): void {
+    this.broadcast(SPEC_PROTOTYPE.DEV_STATUS, { basePath, status: this.status(basePath) });
+  }
+}
+
+export const prototypeDevServer = new PrototypeDevServerService();

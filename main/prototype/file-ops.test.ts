@@ -1,0 +1,162 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakePage } from '../ipc/testing.js';
+import { IpcMain } from '../platform/ipc-main.js';
+import { applyFileOps, FileOpsParseError, parseFileOps, sandboxedAbsolute, type FileOpsPayload } from './file-ops.js';
+import { registerPrototypeFileChannels } from './files-channels.js';
+
+let basePath: string;
+let root: string;
+
+beforeEach(() => {
+  basePath = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-file-ops-'));
+  root = path.join(basePath, 'prototype');
+  fs.mkdirSync(root);
+});
+afterEach(() => fs.rmSync(basePath, { recursive: true, force: true }));
+
+const payload = (ops: unknown[]) => JSON.stringify({ summary: 'Edit', ops });
+const fence = (text: string, word = 'json') => '```' + word + '\n' + text + '\n```';
+const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
+
+describe('reading file operations out of a reply', () => {
+  it.each([
+    ['prose around one json fence', `Here you go:\n${fence(payload([]))}\nDone.`, 'Edit'],
+    ['a bad first fence and a good second', `${fence('{not json')}\n${fence(payload([]), '')}`, 'Edit'],
+    ['an object in prose, with braces and escaped quotes in strings', `Sure {"summary":"a {b} \\"c}\\" d","ops":[]} thanks`, 'a {b} "c}" d'],
+  ])('uses %s', (_case, raw, summary) => {
+    expect(parseFileOps(raw).summary).toBe(summary);
+  });
+
+  it('fails on a plain non-JSON fence even beside a valid inline object, with the JSON error', () => {
+    expect(() => parseFileOps(`${fence('just text', '')}\n{"summary":"x","ops":[]}`)).toThrow(/^Could not parse file ops: .*JSON/);
+  });
+
+  it('fails a blank reply with its own message and code', () => {
+    const failure = (() => {
+      try {
+        parseFileOps('   \n ');
+      } catch (error) {
+        return error as FileOpsParseError;
+      }
+    })();
+    expect(failure).toBeInstanceOf(FileOpsParseError);
+    expect(failure).toMatchObject({ code: 'FILE_OPS_PARSE_ERROR', message: 'Could not find a JSON block matching the file-ops schema in the assistant reply.' });
+  });
+
+  it.each([
+    ['[]', 'payload must be an object'],
+    ['null', 'payload must be an object'],
+    ['{"ops":[]}', 'payload.summary must be a string'],
+    ['{"summary":"s","ops":{}}', 'payload.ops must be an array'],
+    [payload([{ op: 'create', path: 'a', content: '' }, 'x']), 'ops[1] must be an object'],
+    [payload([{ op: 'rename', path: 'a' }]), 'ops[0].op must be create/update/delete'],
+    [payload([{ op: 'delete', path: '  ' }]), 'ops[0].path must be a non-empty string'],
+    [payload([{ op: 'delete', path: 'a' }, { op: 'update', path: 'b' }]), 'ops[1].content is required for update'],
+    [payload([{ op: 'create', path: 'b', content: 3 }]), 'ops[0].content is required for create'],
+  ])('checks %s: %s', (raw, message) => {
+    expect(() => parseFileOps(raw)).toThrow(`Could not parse file ops: ${message}`);
+  });
+
+  it('keeps a path exactly as written and drops other members', () => {
+    expect(parseFileOps(payload([{ op: 'delete', path: ' a.txt ', content: 'ignored', extra: 1 }])).ops).toEqual([{ op: 'delete', path: ' a.txt ' }]);
+  });
+});
+
+describe('applying file operations inside prototype/', () => {
+  const apply = (ops: FileOpsPayload['ops']) => applyFileOps(basePath, { summary: 's', ops });
+
+  it('creates missing folders, skips what already holds the content, and counts bytes in UTF-8', async () => {
+    const ops: FileOpsPayload['ops'] = [
+      { op: 'create', path: 'src/app/new/page.tsx', content: 'olá' },
+      { op: 'update', path: 'README.md', content: 'readme' },
+    ];
+    expect(await apply(ops)).toEqual({
+      applied: [
+        { op: 'create', path: 'src/app/new/page.tsx', bytes: 4, created: true },
+        { op: 'update', path: 'README.md', bytes: 6, created: true },
+      ],
+      failed: [],
+    });
+    expect(read('src/app/new/page.tsx')).toBe('olá');
+    expect(await apply(ops)).toEqual({ applied: ops.map(({ op, path: p }) => ({ op, path: p, skipped: true })), failed: [] });
+    expect(await apply([{ op: 'create', path: 'README.md', content: 'changed' }])).toMatchObject({ applied: [{ created: false, bytes: 7 }] });
+  });
+
+  it('fails escaping paths with the sandbox messages while the other operations apply', async () => {
+    const outside = path.join(basePath, 'x');
+    const result = await apply([
+      { op: 'create', path: '../x', content: 'bad' },
+      { op: 'create', path: '/x', content: 'bad' },
+      { op: 'create', path: 'ok.txt', content: 'good' },
+    ]);
+    expect(result.failed.map((entry) => entry.error)).toEqual(['Path escapes the prototype sandbox: "../x"', 'Path must be relative to prototype/: "/x"']);
+    expect(result.failed[0].op).toEqual({ op: 'create', path: '../x', content: 'bad' });
+    expect(result.applied).toEqual([{ op: 'create', path: 'ok.txt', bytes: 4, created: true }]);
+    expect(fs.existsSync(outside)).toBe(false);
+  });
+
+  it('deletes a file, skips a missing one and fails on a folder', async () => {
+    fs.writeFileSync(path.join(root, 'a.txt'), 'a');
+    fs.mkdirSync(path.join(root, 'folder'));
+    const result = await apply([
+      { op: 'delete', path: 'a.txt' },
+      { op: 'delete', path: 'gone.txt' },
+      { op: 'delete', path: 'folder' },
+    ]);
+    expect(result.applied).toEqual([{ op: 'delete', path: 'a.txt' }, { op: 'delete', path: 'gone.txt', skipped: true }]);
+    expect(result.failed).toEqual([{ op: { op: 'delete', path: 'folder' }, error: expect.any(String) }]);
+    expect(fs.existsSync(path.join(root, 'folder'))).toBe(true);
+  });
+
+  it('never writes or deletes through a link that leads out of the prototype', async () => {
+    const outside = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-file-ops-outside-'));
+    try {
+      fs.writeFileSync(path.join(outside, 'target.txt'), 'theirs');
+      fs.symlinkSync(outside, path.join(root, 'linked-dir'));
+      fs.symlinkSync(path.join(outside, 'target.txt'), path.join(root, 'linked.txt'));
+      const result = await apply([
+        { op: 'update', path: 'linked.txt', content: 'mine' },
+        { op: 'create', path: 'linked-dir/new.txt', content: 'mine' },
+        { op: 'delete', path: 'linked-dir/target.txt' },
+      ]);
+      expect(result.failed.map((entry) => entry.error)).toEqual([
+        'Path escapes the prototype sandbox: "linked.txt"',
+        'Path escapes the prototype sandbox: "linked-dir/new.txt"',
+        'Path escapes the prototype sandbox: "linked-dir/target.txt"',
+      ]);
+      expect(fs.readdirSync(outside)).toEqual(['target.txt']);
+      expect(fs.readFileSync(path.join(outside, 'target.txt'), 'utf8')).toBe('theirs');
+    } finally {
+      fs.rmSync(outside, { recursive: true, force: true });
+    }
+  });
+
+  it('lets the root itself through the path check, to fail in the operation', async () => {
+    expect(sandboxedAbsolute(basePath, '.')).toBe(path.resolve(root));
+    expect((await apply([{ op: 'update', path: '.', content: 'x' }])).failed).toHaveLength(1);
+  });
+});
+
+describe('the apply-ops channel', () => {
+  function ask(raw: unknown) {
+    const ipc = new IpcMain();
+    registerPrototypeFileChannels({ ipc });
+    return ipc.invoke(fakePage().event, 'spec:prototype:apply-ops', [{ basePath, raw }]);
+  }
+
+  it('answers the summary and the counts, skipped operations counted as applied', async () => {
+    const raw = fence(payload([{ op: 'create', path: 'a.txt', content: 'a' }, { op: 'create', path: '../b', content: 'b' }]));
+    await expect(ask(raw)).resolves.toEqual({ summary: 'Edit', applied: 1, failed: 1 });
+    await expect(ask(raw)).resolves.toEqual({ summary: 'Edit', applied: 1, failed: 1 });
+    await expect(ask(payload([]))).resolves.toEqual({ summary: 'Edit', applied: 0, failed: 0 });
+  });
+
+  it('rejects a reply without a usable payload and writes nothing', async () => {
+    await expect(ask('no json here')).rejects.toThrow(/^Could not parse file ops: /);
+    await expect(ask(42)).rejects.toThrow('Invalid arguments for spec:prototype:apply-ops');
+    expect(fs.readdirSync(root)).toEqual([]);
+  });
+});

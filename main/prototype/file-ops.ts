@@ -1,0 +1,126 @@
+// File operations a language model can answer with, read out of its reply and applied inside the
+// project's `prototype/` folder only: one after another, each failure kept, nothing rolled back.
+
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { writeFileAtomic } from '../files/atomic-write.js';
+import { ensureDirectoryExists } from '../files/file-helpers.js';
+import { parseReplyJson } from '../spec/reply-json.js';
+import { exists, staysInsideRealRoot } from './prototype-files.js';
+import { prototypeRootOf } from './prototype-paths.js';
+
+export type FileOp = { op: 'create' | 'update'; path: string; content: string } | { op: 'delete'; path: string };
+
+export interface FileOpsPayload {
+  summary: string;
+  ops: FileOp[];
+}
+
+export type AppliedFileOp =
+  | { op: FileOp['op']; path: string; skipped: true }
+  | { op: 'delete'; path: string }
+  | { op: 'create' | 'update'; path: string; bytes: number; created: boolean };
+
+export interface FileOpsResult {
+  applied: AppliedFileOp[];
+  failed: { op: FileOp; error: string }[];
+}
+
+export class FileOpsParseError extends Error {
+  readonly code = 'FILE_OPS_PARSE_ERROR';
+  constructor(message: string) {
+    super(message);
+    this.name = 'FileOpsParseError';
+  }
+}
+
+export class FileOpsSandboxError extends Error {
+  readonly code = 'FILE_OPS_SANDBOX_ERROR';
+  constructor(message: string) {
+    super(message);
+    this.name = 'FileOpsSandboxError';
+  }
+}
+
+const NO_CANDIDATE = 'Could not find a JSON block matching the file-ops schema in the assistant reply.';
+const OP_KINDS: readonly unknown[] = ['create', 'update', 'delete'];
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function fail(message: string): never {
+  throw new FileOpsParseError(message);
+}
+
+function validateOp(value: unknown, index: number): FileOp {
+  const where = `ops[${index}]`;
+  if (!isObject(value)) fail(`${where} must be an object`);
+  if (!OP_KINDS.includes(value.op)) fail(`${where}.op must be create/update/delete`);
+  if (typeof value.path !== 'string' || value.path.trim() === '') fail(`${where}.path must be a non-empty string`);
+  if (value.op === 'delete') return { op: 'delete', path: value.path };
+  const op = value.op as 'create' | 'update';
+  if (typeof value.content !== 'string') fail(`${where}.content is required for ${op}`);
+  return { op, path: value.path, content: value.content };
+}
+
+export function validatePayload(value: unknown): FileOpsPayload {
+  if (!isObject(value)) fail('payload must be an object');
+  if (typeof value.summary !== 'string') fail('payload.summary must be a string');
+  if (!Array.isArray(value.ops)) fail('payload.ops must be an array');
+  return { summary: value.summary, ops: value.ops.map((op: unknown, index: number) => validateOp(op, index)) };
+}
+
+export function parseFileOps(raw: string): FileOpsPayload {
+  return parseReplyJson(raw, validatePayload, { noCandidate: NO_CANDIDATE, failurePrefix: 'Could not parse file ops: ' }, fail);
+}
+
+const escapesMessage = (relativePath: string) => `Path escapes the prototype sandbox: "${relativePath}"`;
+
+export function sandboxedAbsolute(basePath: string, relativePath: string): string {
+  if (relativePath === '' || path.isAbsolute(relativePath)) {
+    throw new FileOpsSandboxError(`Path must be relative to prototype/: "${relativePath}"`);
+  }
+  const root = path.resolve(prototypeRootOf(basePath));
+  const target = path.resolve(root, relativePath);
+  const relative = path.relative(root, target);
+  if (relative.startsWith('..') || path.isAbsolute(relative)) throw new FileOpsSandboxError(escapesMessage(relativePath));
+  return target;
+}
+
+/** The checked target, also refused where a link in the prototype leads out of it. */
+async function realTarget(basePath: string, relativePath: string): Promise<string> {
+  const target = sandboxedAbsolute(basePath, relativePath);
+  if (!(await staysInsideRealRoot(prototypeRootOf(basePath), path.dirname(target)))) throw new FileOpsSandboxError(escapesMessage(relativePath));
+  return target;
+}
+
+async function applyOne(basePath: string, op: FileOp): Promise<AppliedFileOp> {
+  const target = await realTarget(basePath, op.path);
+  if (op.op === 'delete') {
+    if (!(await exists(target))) return { op: 'delete', path: op.path, skipped: true };
+    // Not recursive: a folder fails; a link is removed itself, never what it points to.
+    await fs.rm(target, { force: true });
+    return { op: 'delete', path: op.path };
+  }
+  const stat = await fs.lstat(target).catch(() => null);
+  // A write replaces the entry, so it never goes through a link to wherever that points.
+  if (stat?.isSymbolicLink()) throw new FileOpsSandboxError(escapesMessage(op.path));
+  if (stat) {
+    if ((await fs.readFile(target, 'utf8')) === op.content) return { op: op.op, path: op.path, skipped: true };
+  } else {
+    await ensureDirectoryExists(path.dirname(target));
+  }
+  await writeFileAtomic(target, op.content);
+  return { op: op.op, path: op.path, bytes: Buffer.byteLength(op.content, 'utf8'), created: stat === null };
+}
+
+export async function applyFileOps(basePath: string, payload: FileOpsPayload): Promise<FileOpsResult> {
+  const result: FileOpsResult = { applied: [], failed: [] };
+  for (const op of payload.ops) {
+    try {
+      result.applied.push(await applyOne(basePath, op));
+    } catch (error) {
+      result.failed.push({ op, error: error instanceof Error ? error.message : String(error) });
+    }
+  }
+  return result;
+}

@@ -1,0 +1,54 @@
+// The fake `npm` put first on PATH for the prototype dev server: `makeFakeNpm()` gives the folder to
+// prepend, sets how `install` and `run dev` behave, and reads back what it was asked.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export interface FakeNpmConfig {
+  install?: { exit?: number; waitMs?: number };
+  dev?: { mode?: 'serve' | 'crash' | 'exit0' | 'ignore-term'; lines?: number };
+}
+
+export interface FakeNpmCall {
+  args: string[];
+  cwd: string;
+  env: Record<string, string | undefined>;
+  pid: number;
+}
+
+export interface FakeNpm {
+  /** Holds only `npm`; put it first on PATH. */
+  bin: string;
+  /** PATH (the fake first, the node running the tests after it) and the state folder; merge into the environment. */
+  env: Record<string, string>;
+  configure(config: FakeNpmConfig): void;
+  calls(): FakeNpmCall[];
+  /** The pids of every `ignore-term` dev server and of the child it started. */
+  stubbornPids(): { pid: number; childPid: number }[];
+  remove(): void;
+}
+
+export function makeFakeNpm(): FakeNpm {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'fake-npm-'));
+  const bin = path.join(root, 'bin');
+  const state = path.join(root, 'state');
+  fs.mkdirSync(bin);
+  fs.mkdirSync(state);
+  fs.copyFileSync(path.join(here, 'npm'), path.join(bin, 'npm'));
+  fs.chmodSync(path.join(bin, 'npm'), 0o755);
+  const lines = (file: string) => {
+    const full = path.join(state, file);
+    return fs.existsSync(full) ? fs.readFileSync(full, 'utf8').split('\n').filter(Boolean) : [];
+  };
+  return {
+    bin,
+    env: { PATH: [bin, path.dirname(process.execPath), process.env.PATH ?? ''].join(path.delimiter), FAKE_NPM_STATE: state },
+    configure: (config) => fs.writeFileSync(path.join(state, 'config.json'), JSON.stringify(config)),
+    calls: () => lines('calls.jsonl').map((line) => JSON.parse(line) as FakeNpmCall),
+    stubbornPids: () => lines('pids.jsonl').map((line) => JSON.parse(line) as { pid: number; childPid: number }),
+    remove: () => fs.rmSync(root, { recursive: true, force: true }),
+  };
+}
