@@ -62,3 +62,16 @@ export function writePersistedCustomViewport(width: number): void {
 export function writePersistedChatWidth(width: number): void {
   writeStoredText(CHAT_WIDTH_KEY, String(Math.round(width)));
 }
+
+/** The custom preview width as stored, when it is a number within the bounds; else the default. */
+export function readPersistedCustomViewport(): number {
+  const text = readStoredText(CUSTOM_VIEWPORT_KEY);
+  // Number() takes only a whole numeric text, so "800px" and "" fall back.
+  const width = text === null || text.trim() === '' ? Number.NaN : Number(text);
+  return Number.isFinite(width) && width >= MIN_CUSTOM_VIEWPORT && width <= MAX_CUSTOM_VIEWPORT ? width : DEFAULT_CUSTOM_VIEWPORT;
+}
+
+/** A newly entered custom width, brought into the bounds. */
+export function clampCustomViewport(width: number): number {
+  return Math.min(MAX_CUSTOM_VIEWPORT, Math.max(MIN_CUSTOM_VIEWPORT, width));
+}
