@@ -16,6 +16,7 @@ import type {
   DocNode,
   DocReadResult,
   KBItem,
+  KBItemRead,
   KBSearchHit,
   PrototypeTreeEntry,
   SpecDataChunk,
@@ -365,7 +366,7 @@ export interface PrototypeGenerateStartPayload extends DataGenerateStartPayload 
 
 export interface SpecKBApi {
   list(basePath: string): Promise<KBItem[]>;
-  get(basePath: string, itemId: string): Promise<KBItem | null | undefined>;
+  get(basePath: string, itemId: string): Promise<KBItemRead | null>;
   addFile(basePath: string, filePath: string): Promise<KBItem>;
   addUrl(basePath: string, url: string, youtube?: boolean): Promise<KBItem>;
   reindex(basePath: string, itemId: string): Promise<KBItem | null | undefined>;

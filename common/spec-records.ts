@@ -22,12 +22,58 @@ export interface DocCreateInput {
   content?: string;
 }
 
+export type KBItemType = 'pdf' | 'docx' | 'pptx' | 'xlsx' | 'html' | 'image' | 'audio' | 'other' | 'url' | 'youtube';
+export type KBItemStatus = 'pending' | 'converting' | 'indexing' | 'indexed' | 'error';
+
+/** One source of a project's knowledge base, as `kb/index.json` keeps it and every progress event carries it. */
 export interface KBItem {
   id: string;
-  [field: string]: unknown;
+  /** A file's base name with its extension; a link's address. */
+  name: string;
+  type: KBItemType;
+  status: KBItemStatus;
+  /** The source file's path as given, or the address. */
+  origin: string;
+  /** Bytes of the stored copy (file items). */
+  size?: number;
+  /** ISO-8601. */
+  createdAt: string;
+  /** ISO-8601; the last status change. */
+  updatedAt: string;
+  /** The stored copy in `kb/files` (file items). */
+  filePath?: string;
+  /** The item's Markdown in `kb/markdown`, after its first conversion. */
+  mdPath?: string;
+  chunks?: number;
+  /** Why the last run failed (status "error"). */
+  error?: string;
 }
 
-export type KBSearchHit = Record<string, unknown>;
+/** What "spec:kb:get" answers for a known item. */
+export interface KBItemRead {
+  item: KBItem;
+  /** Present when the item's Markdown file exists. */
+  markdown?: string;
+}
+
+/** The metadata stored with each chunk's row and answered with every search hit. */
+export interface KBChunkMetadata {
+  kbItemId: string;
+  chunkIndex: number;
+  charStart: number;
+  charEnd: number;
+  /** The heading path in force, index 0 for depth 1; skipped levels are null. Absent when empty. */
+  headings?: (string | null)[];
+}
+
+/** One nearest-neighbour hit: `score` is 1 ÷ (1 + distance), so the nearest rows score highest. */
+export interface KBSearchHit {
+  id: string;
+  score: number;
+  text: string;
+  /** The stored metadata as read back, unchecked; absent when it is empty or not JSON. */
+  metadata?: Partial<KBChunkMetadata> & Record<string, unknown>;
+}
 
 export interface DevServerStatus {
   running: boolean;

@@ -1,8 +1,8 @@
-// Whether a link the user adds to a knowledge base is a video of YouTube: its web or short-link domain
-// anywhere in the text, in the same letter case; no scheme is needed.
+// Whether an address the user adds to a knowledge base is a video link. The domains are compared with
+// their own letter case, anywhere in the address, as the screens have always told them apart.
 
 export const YOUTUBE_DOMAINS: readonly string[] = ['youtube.com', 'youtu.be'];
 
-export function isYouTubeUrl(text: string, domains: readonly string[] = YOUTUBE_DOMAINS): boolean {
-  return domains.some((domain) => text.includes(domain));
+export function isYouTubeUrl(url: string, domains: readonly string[] = YOUTUBE_DOMAINS): boolean {
+  return domains.some((domain) => url.includes(domain));
 }

@@ -13,6 +13,7 @@ import { gitStore } from './git/accounts/git-store.js';
 import { registerGitChannels } from './git/channels.js';
 import { registerGitProviderChannels } from './git/providers/channels.js';
 import { registerGraphqlChannels } from './graphql/channels.js';
+import { registerSpecKBChannels } from './kb/channels.js';
 import { registerMarkItDownChannels } from './markitdown/channels.js';
 import { registerMonitoringChannels } from './monitoring/channels.js';
 import type { BrowserWindow } from './platform/index.js';
@@ -61,6 +62,7 @@ export function registerChannels(context: ChannelContext): void {
   registerGraphqlChannels();
   registerSpecLLMChannels();
   registerMarkItDownChannels();
+  registerSpecKBChannels();
   registerSpecDataChannels();
   registerPrototypeChannels();
 }

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { MarkItDownResult } from '../../common/markitdown-records.js';
 import { programCommandLine } from '../doctor/ides.js';
 import { userProgramEnvironment } from '../environment-file.js';
-import { startProgram, type ChildProcess } from '../platform/index.js';
+import { awaitUpload, startProgram, type ChildProcess } from '../platform/index.js';
 import { fileExtension, isSupportedExtension, lastPathComponent, MARKITDOWN_MAX_FILE_SIZE_BYTES, MARKITDOWN_SPAWN_TIMEOUT_MS } from './limits.js';
 import { resolveExecutable, type ConverterCommand } from './resolve-executable.js';
 
@@ -21,6 +21,8 @@ export async function convertFileToMarkdown(filePath: string, options: ConvertOp
   const absolute = path.resolve(filePath);
   let size: number;
   try {
+    // A dropped file's bytes may still be arriving from the page.
+    await awaitUpload(absolute);
     const stats = await fs.stat(absolute);
     if (!stats.isFile()) return { ok: false, code: 'not-found', error: 'Selected path is not a file' };
     size = stats.size;

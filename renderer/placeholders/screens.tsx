@@ -13,14 +13,6 @@ export interface ApiScreenProps extends ProjectScreenProps {
   project?: Project;
 }
 
-export function MarkItDownPage() {
-  return (
-    <div className="flex h-screen bg-background">
-      <ScreenPlaceholder title="Markdown Converter" />
-    </div>
-  );
-}
-
 export function AppLogicScreen({ basePath }: ProjectScreenProps) {
   return <ScreenPlaceholder title="App logic" basePath={basePath} />;
 }

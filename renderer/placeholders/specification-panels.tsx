@@ -7,11 +7,6 @@ export interface DocumentPanelStandInProps {
   currentItem?: unknown;
 }
 
-/** The document explorer of the Documents list column. */
-export function DocumentExplorer({ basePath }: DocumentPanelStandInProps) {
-  return <ScreenPlaceholder title="Document explorer" basePath={basePath} />;
-}
-
 /** The open document tabs of the Documents main area. */
 export function DocumentTabs({ basePath }: DocumentPanelStandInProps) {
   return <ScreenPlaceholder title="Documents" basePath={basePath} />;

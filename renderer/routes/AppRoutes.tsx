@@ -6,7 +6,7 @@ import { Layout } from '../layouts/Layout';
 import { MainLayout } from '../layouts/MainLayout';
 import { ROUTES } from '../lib/constants';
 import { WelcomeSwipe } from '../features/welcome/WelcomeSwipe';
-import { MarkItDownPage } from '../placeholders/screens';
+import { MarkItDownPage } from '../features/markitdown';
 import { allRoutes, apiRoutes, othersRoutes } from './route-groups';
 import { StartupGate } from './StartupGate';
 

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DocNode, KBItem } from '../../../../common/spec-records';
+import { kbItemRecord } from '../../../../testing/kb-records';
 import { createProcessChatAddendum, type KBSearch } from './chat-addendum';
 
 const ITEMS: KBItem[] = [
-  { id: 'kb1', name: 'Spec A' },
-  { id: 'kb2', name: 'Spec B' },
-  { id: 'kb3', name: 'Spec C' },
+  kbItemRecord('kb1', { name: 'Spec A' }),
+  kbItemRecord('kb2', { name: 'Spec B' }),
+  kbItemRecord('kb3', { name: 'Spec C' }),
 ];
 const files = (count: number): DocNode[] => Array.from({ length: count }, (_, i) => ({ id: `d${i}`, type: 'file', name: `doc ${i}.md` }));
 const noSearch: KBSearch = () => Promise.reject(new Error('no search expected'));
@@ -41,9 +42,9 @@ describe('the process chat addendum', () => {
 
   it('searches every item with the message as typed and puts each hit in a block under its owner', async () => {
     const search = vi.fn<KBSearch>(async () => [
-      { text: 'first text', score: 0.87345, metadata: { kbItemId: 'kb1' } },
-      { text: 'second text', score: 0.5, metadata: { kbItemId: 'gone' } },
-      { text: 'third text', score: 0.1 },
+      { id: 'c1', text: 'first text', score: 0.87345, metadata: { kbItemId: 'kb1' } },
+      { id: 'c2', text: 'second text', score: 0.5, metadata: { kbItemId: 'gone' } },
+      { id: 'c3', text: 'third text', score: 0.1 },
     ]);
     const { text, labelSuffix } = await createProcessChatAddendum('/p', ITEMS.slice(0, 1), files(1), search).build({
       userMessage: ' Which rules? ',

@@ -1,3 +1,4 @@
+import { kbExcerptBlocks } from '../../../../common/kb-excerpts';
 import type { DocNode, KBItem, KBSearchHit } from '../../../../common/spec-records';
 import { describeFailure } from '../../../hooks/use-toast';
 
@@ -22,21 +23,7 @@ export type KBSearch = (basePath: string, query: string, topK: number, options: 
 export const MAX_LISTED_DOCUMENTS = 30;
 export const KB_SEARCH_TOP_K = 6;
 
-const nameOf = (record: Record<string, unknown>) => (typeof record.name === 'string' ? record.name : String(record.name ?? ''));
-
-function ownerOf(hit: KBSearchHit, items: KBItem[]): string {
-  const metadata = hit.metadata as { kbItemId?: unknown } | undefined;
-  const id = metadata?.kbItemId;
-  if (id === undefined || id === null || id === '') return 'Unknown';
-  const item = items.find((candidate) => candidate.id === id);
-  return item ? nameOf(item) : String(id);
-}
-
-function hitBlock(hit: KBSearchHit, index: number, items: KBItem[]): string {
-  const score = Number(hit.score ?? 0).toFixed(3);
-  const text = typeof hit.text === 'string' ? hit.text : String(hit.text ?? '');
-  return `### Chunk ${index + 1} · score ${score} · from "${ownerOf(hit, items)}"\n\n${text}`;
-}
+const nameOf = (record: { name?: unknown }) => (typeof record.name === 'string' ? record.name : String(record.name ?? ''));
 
 async function kbContext(
   basePath: string,
@@ -49,7 +36,7 @@ async function kbContext(
     if (!hits || hits.length === 0) {
       return { section: '## Knowledge Base context\n_Search ran but found no chunks above relevance threshold._', labelSuffix: '' };
     }
-    const blocks = hits.map((hit, index) => hitBlock(hit, index, items)).join('\n\n---\n\n');
+    const blocks = kbExcerptBlocks(hits, items);
     return {
       section: `## Knowledge Base context (top ${hits.length} chunks, retrieved from spec KB)\n\n${blocks}`,
       labelSuffix: ` · ${hits.length} KB chunks`,

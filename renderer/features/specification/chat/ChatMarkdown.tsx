@@ -13,8 +13,8 @@ function isWebAddress(href: string | undefined): href is string {
   }
 }
 
-/** A reply's links leave the studio for the system browser, and only to web addresses. */
-function ReplyLink({ href, children }: ComponentProps<'a'>) {
+/** Links of rendered Markdown leave the studio for the system browser, and only to web addresses. */
+export function WebLink({ href, children }: ComponentProps<'a'>) {
   if (!isWebAddress(href)) return <span>{children}</span>;
   return (
     <a href={href} target="_blank" rel="noopener noreferrer" className="text-primary underline underline-offset-2">
@@ -24,7 +24,7 @@ function ReplyLink({ href, children }: ComponentProps<'a'>) {
 }
 
 // The studio ships no typography plugin, so the few elements a reply uses are styled here.
-const MARKDOWN_CLASSES = [
+export const MARKDOWN_CLASSES = [
   'min-w-0 break-words text-sm leading-relaxed',
   '[&_p]:my-1.5 [&_ul]:my-1.5 [&_ul]:list-disc [&_ul]:pl-5 [&_ol]:my-1.5 [&_ol]:list-decimal [&_ol]:pl-5',
   '[&_h1]:mt-3 [&_h1]:text-base [&_h1]:font-semibold [&_h2]:mt-3 [&_h2]:font-semibold [&_h3]:mt-2 [&_h3]:font-medium',
@@ -33,7 +33,7 @@ const MARKDOWN_CLASSES = [
   '[&_table]:my-2 [&_table]:border-collapse [&_table]:text-xs [&_td]:border [&_td]:px-2 [&_td]:py-1 [&_th]:border [&_th]:bg-muted [&_th]:px-2 [&_th]:py-1 [&_th]:text-left',
 ].join(' ');
 
-const components: Components = { a: ReplyLink };
+const components: Components = { a: WebLink };
 const remarkPlugins = [remarkGfm];
 const rehypePlugins = [rehypeSanitize];
 

@@ -1,4 +1,5 @@
-import { DocumentExplorer, DocumentTabs } from '../../../placeholders/specification-panels';
+import { DocumentTabs } from '../../../placeholders/specification-panels';
+import { DocumentExplorer } from './DocumentExplorer';
 
 export interface DocumentsPanelProps {
   basePath?: string;

@@ -148,7 +148,7 @@ describe('knowledge-base item panel', () => {
   });
 
   it('searches the whole knowledge base for five hits and shows scores and heading paths', async () => {
-    transport.answers.set('spec:kb:search', [{ id: 'h1', score: 0.87312, text: 'Orders are placed…', metadata: { headingPath: ['A', 'B'] } }]);
+    transport.answers.set('spec:kb:search', [{ id: 'h1', score: 0.87312, text: 'Orders are placed…', metadata: { kbItemId: 's', headings: ['A', 'B'] } }]);
     await showSelected(item('s'), 'text');
     const field = screen.getByRole('textbox', { name: 'Ask the KB' });
     expect(screen.getByRole('button', { name: 'Search' })).toBeDisabled();

@@ -45,7 +45,7 @@ export function filterKBItems(items: readonly KBItem[], filter: string): readonl
 interface HitFields {
   score?: number;
   text?: string;
-  metadata?: { headingPath?: unknown };
+  metadata?: { headings?: unknown };
 }
 
 export function hitScore(hit: KBSearchHit): string {
@@ -58,8 +58,8 @@ export function hitText(hit: KBSearchHit): string {
   return typeof text === 'string' ? text : '';
 }
 
-/** The chunk's heading path, "A › B"; empty levels stay as empty segments. */
+/** The chunk's heading path, "A › B"; skipped levels stay as empty segments. */
 export function hitHeadingPath(hit: KBSearchHit): string {
-  const path = (hit as HitFields).metadata?.headingPath;
+  const path = (hit as HitFields).metadata?.headings;
   return Array.isArray(path) ? path.map((level) => (typeof level === 'string' ? level : '')).join(' › ') : '';
 }

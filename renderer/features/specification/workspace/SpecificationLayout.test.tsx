@@ -78,16 +78,22 @@ describe('the specification workspace', () => {
     expect(screen.getByRole('main')).toBeEmptyDOMElement();
   });
 
-  it('loads the knowledge base, then the documents, again for a new base path', async () => {
+  it('loads the documents once the knowledge base answered, again for a new base path', async () => {
+    const answers: Array<() => void> = [];
+    transport.answers.set('spec:kb:list', () => new Promise((resolve) => answers.push(() => resolve([]))));
+    const docLoads = (basePath: string) =>
+      transport.calls.filter((call) => call.channel === 'spec:doc:list' && (call.args[0] as { basePath: string }).basePath === basePath).length;
     const view = await openWorkspace('/work/a');
+    // The explorer loads the tree itself; the shell's load waits for the knowledge base.
+    expect(docLoads('/work/a')).toBe(1);
+    await act(async () => answers.shift()?.());
+    await settle();
+    expect(docLoads('/work/a')).toBe(2);
     await view.rerender('/work/b');
-    const loads = transport.calls.filter((call) => call.channel === 'spec:kb:list' || call.channel === 'spec:doc:list');
-    expect(loads.map((call) => [call.channel, (call.args[0] as { basePath: string }).basePath])).toEqual([
-      ['spec:kb:list', '/work/a'],
-      ['spec:doc:list', '/work/a'],
-      ['spec:kb:list', '/work/b'],
-      ['spec:doc:list', '/work/b'],
-    ]);
+    expect(docLoads('/work/b')).toBe(1);
+    await act(async () => answers.shift()?.());
+    await settle();
+    expect(docLoads('/work/b')).toBe(2);
   });
 
   it('refuses to read the workspace context outside its provider', () => {

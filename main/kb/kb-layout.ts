@@ -1,0 +1,78 @@
+import path from 'node:path';
+import type { KBItemType } from '../../common/spec-records.js';
+import { isInside, realPathOf } from '../files/real-path.js';
+
+// Where a project's knowledge base lives. Paths of an item's files are derived from the base path and
+// the item's id; paths stored in a (possibly cloned) index are trusted only inside these folders.
+
+export const KB_SUBDIR = 'kb';
+export const FILES_SUBDIR = 'files';
+export const MARKDOWN_SUBDIR = 'markdown';
+export const INDEX_FILE = 'index.json';
+
+export const EXT_MAP: Readonly<Record<string, KBItemType>> = {
+  pdf: 'pdf',
+  docx: 'docx',
+  doc: 'docx',
+  pptx: 'pptx',
+  ppt: 'pptx',
+  xlsx: 'xlsx',
+  xls: 'xlsx',
+  html: 'html',
+  htm: 'html',
+  png: 'image',
+  jpg: 'image',
+  jpeg: 'image',
+  gif: 'image',
+  webp: 'image',
+  mp3: 'audio',
+  wav: 'audio',
+  m4a: 'audio',
+  flac: 'audio',
+};
+
+export function typeForExtension(extension: string): KBItemType {
+  return EXT_MAP[extension.toLowerCase()] ?? 'other';
+}
+
+export interface KBFolders {
+  root: string;
+  files: string;
+  markdown: string;
+  index: string;
+}
+
+export function kbFolders(basePath: string): KBFolders {
+  const root = path.join(path.resolve(basePath), KB_SUBDIR);
+  return { root, files: path.join(root, FILES_SUBDIR), markdown: path.join(root, MARKDOWN_SUBDIR), index: path.join(root, INDEX_FILE) };
+}
+
+/** An id that can name a file: one path segment, no dots of its own, nothing a file system reads specially. */
+export function isSafeId(id: unknown): id is string {
+  return typeof id === 'string' && id.length > 0 && id.length <= 200 && id !== '.' && id !== '..' && !/[/\\\0:]/.test(id);
+}
+
+export function markdownPathFor(folders: KBFolders, id: string): string {
+  return path.join(folders.markdown, `${id}.md`);
+}
+
+/**
+ * The stored copy of an item: `kb/files/<id>.<extension>`, the extension read from the path the index
+ * names. The copy is used only when it lies, links resolved, inside `kb/files`; null otherwise.
+ */
+export async function storedCopyOf(folders: KBFolders, id: string, filePath: unknown): Promise<string | null> {
+  if (!isSafeId(id) || typeof filePath !== 'string' || filePath === '') return null;
+  const name = path.basename(filePath.replace(/\\/g, '/'));
+  if (!name.startsWith(`${id}.`) || name.length === id.length + 1) return null;
+  const target = path.join(folders.files, name);
+  const [real, folder] = await Promise.all([realPathOf(target), realPathOf(folders.files)]);
+  return isInside(folder, real) && real !== folder ? target : null;
+}
+
+/** The item's Markdown, when its id can name a file and the Markdown folder holds it, links resolved. */
+export async function markdownOf(folders: KBFolders, id: string): Promise<string | null> {
+  if (!isSafeId(id)) return null;
+  const target = markdownPathFor(folders, id);
+  const [real, folder] = await Promise.all([realPathOf(target), realPathOf(folders.markdown)]);
+  return isInside(folder, real) && real !== folder ? target : null;
+}

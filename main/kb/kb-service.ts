@@ -1,0 +1,263 @@
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { EVENTS } from '../../common/events.js';
+import type { MarkItDownResult } from '../../common/markitdown-records.js';
+import type { KBItem, KBItemRead, KBSearchHit } from '../../common/spec-records.js';
+import { writeFileAtomic } from '../files/atomic-write.js';
+import { refuseStudioKeyFile } from '../files/file-helpers.js';
+import { convertFileToMarkdown } from '../markitdown/convert.js';
+import { awaitUpload } from '../platform/index.js';
+import { batchedEmbed, MissingEmbeddingsKeyError } from '../spec/embeddings.js';
+import { embeddingsService, type EmbeddingsService } from '../spec/embeddings-service.js';
+import { KeyedQueue } from '../spec/keyed-queue.js';
+import { broadcastToAllWindows } from '../window/broadcast.js';
+import { chunkMarkdown } from './chunker.js';
+import { readItemList, writeItemList, ensureKBDirs } from './item-list.js';
+import { isSafeId, kbFolders, markdownOf, storedCopyOf, typeForExtension, type KBFolders } from './kb-layout.js';
+import { vectorDBService, type VectorDBService } from './vector-store.js';
+
+export type KBSource = { kind: 'file'; filePath: string } | { kind: 'url' | 'youtube'; url: string };
+
+export interface SpecKBServiceOptions {
+  convert?: (filePath: string) => Promise<MarkItDownResult>;
+  embeddings?: Pick<EmbeddingsService, 'getAdapter'>;
+  vectors?: Pick<VectorDBService, 'upsert' | 'query' | 'drop'>;
+  broadcast?: (channel: string, item: KBItem) => void;
+  now?: () => Date;
+}
+
+type ItemChanges = { [K in keyof KBItem]?: KBItem[K] | undefined };
+
+/** The Markdown a link is indexed as: it is never fetched, only named. */
+export function linkMarkdown(item: Pick<KBItem, 'name' | 'origin'>): string {
+  return `# ${item.name}\n\n[Source](${item.origin})\n`;
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof MissingEmbeddingsKeyError) return `${error.code}: ${error.message}`;
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * A project's knowledge base: items in `kb/index.json`, their copies and Markdown beside it, their
+ * chunks in the project's vector table. Every change of one project's list runs after the previous
+ * one has been written, so parallel pipelines, adds and removals never lose each other's writes.
+ */
+export class SpecKBService {
+  private readonly queue = new KeyedQueue();
+  private readonly convertFile: (filePath: string) => Promise<MarkItDownResult>;
+  private readonly embeddings: Pick<EmbeddingsService, 'getAdapter'>;
+  private readonly vectors: Pick<VectorDBService, 'upsert' | 'query' | 'drop'>;
+  private readonly broadcast: (channel: string, item: KBItem) => void;
+  private readonly now: () => Date;
+
+  constructor(options: SpecKBServiceOptions = {}) {
+    this.convertFile = options.convert ?? ((filePath) => convertFileToMarkdown(filePath));
+    this.embeddings = options.embeddings ?? embeddingsService;
+    this.vectors = options.vectors ?? vectorDBService;
+    this.broadcast = options.broadcast ?? broadcastToAllWindows;
+    this.now = options.now ?? (() => new Date());
+  }
+
+  async list(basePath: string): Promise<KBItem[]> {
+    return (await readItemList(kbFolders(basePath))).items;
+  }
+
+  async get(basePath: string, itemId: string): Promise<KBItemRead | null> {
+    const folders = kbFolders(basePath);
+    const item = (await readItemList(folders)).items.find((candidate) => candidate.id === itemId);
+    if (!item) return null;
+    const markdown = await readMarkdown(folders, item.id);
+    return markdown === null ? { item } : { item, markdown };
+  }
+
+  async addSource(basePath: string, source: KBSource): Promise<KBItem> {
+    const item = await this.createItem(basePath, source);
+    this.startPipeline(basePath, item, [], '[spec-kb] pipeline failed');
+    return item;
+  }
+
+  async reindex(basePath: string, itemId: string): Promise<KBItem | null> {
+    const folders = kbFolders(basePath);
+    // The rows of the Markdown as it stands now; those the new run no longer produces are dropped.
+    const previous = await readMarkdown(folders, itemId);
+    const previousIds = previous === null ? [] : chunkMarkdown(itemId, previous).map((chunk) => chunk.id);
+    const item = await this.transition(folders, itemId, { status: 'pending', error: undefined });
+    if (!item) return null;
+    this.startPipeline(basePath, item, previousIds, '[spec-kb] reindex failed');
+    return item;
+  }
+
+  async remove(basePath: string, itemId: string): Promise<{ ok: true }> {
+    const folders = kbFolders(basePath);
+    const item = (await readItemList(folders)).items.find((candidate) => candidate.id === itemId);
+    if (!item) return { ok: true };
+    const markdown = await readMarkdown(folders, item.id);
+    if (markdown !== null) await this.vectors.drop(basePath, chunkMarkdown(item.id, markdown).map((chunk) => chunk.id));
+    const copy = await storedCopyOf(folders, item.id, item.filePath);
+    const markdownFile = await markdownOf(folders, item.id);
+    for (const file of [copy, markdownFile]) if (file) await fs.rm(file, { force: true }).catch(() => undefined);
+    await this.queue.run(folders.root, async () => {
+      const read = await readItemList(folders);
+      await writeItemList(
+        folders,
+        read.items.filter((candidate) => candidate.id !== itemId),
+        read,
+      );
+    });
+    return { ok: true };
+  }
+
+  async search(basePath: string, query: string, topK = 8, options: { kbItemIds?: string[] } = {}): Promise<KBSearchHit[]> {
+    const adapter = await this.embeddings.getAdapter();
+    const [vector] = await adapter.embed([query]);
+    const wanted = options.kbItemIds ?? [];
+    if (wanted.length === 0) return this.vectors.query(basePath, vector, topK);
+    const listed = new Set(wanted);
+    const hits = await this.vectors.query(basePath, vector, Math.max(6 * topK, 32));
+    return hits.filter((hit) => typeof hit.metadata?.kbItemId === 'string' && listed.has(hit.metadata.kbItemId)).slice(0, topK);
+  }
+
+  async createItem(basePath: string, source: KBSource): Promise<KBItem> {
+    const folders = kbFolders(basePath);
+    await ensureKBDirs(folders);
+    const id = randomUUID();
+    const at = this.now().toISOString();
+    let item: KBItem;
+    if (source.kind === 'file') {
+      const origin = source.filePath;
+      // A dropped file's bytes may still be arriving from the page.
+      await awaitUpload(origin);
+      await refuseStudioKeyFile(origin);
+      const exists = await fs.stat(origin).then(
+        () => true,
+        () => false,
+      );
+      if (!exists) throw new Error(`File not found: ${origin}`);
+      const name = path.basename(origin);
+      const dot = name.lastIndexOf('.');
+      const extension = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
+      const copy = path.join(folders.files, `${id}.${extension || 'bin'}`);
+      await fs.copyFile(origin, copy);
+      const { size } = await fs.stat(copy);
+      item = { id, name, type: typeForExtension(extension), status: 'pending', origin, size, createdAt: at, updatedAt: at, filePath: copy };
+    } else {
+      item = { id, name: source.url, type: source.kind, status: 'pending', origin: source.url, createdAt: at, updatedAt: at };
+    }
+    await this.queue.run(folders.root, async () => {
+      const read = await readItemList(folders);
+      await writeItemList(folders, [...read.items.filter((candidate) => candidate.id !== id), item], read);
+      this.broadcast(EVENTS.SPEC_KB.PROGRESS, item);
+    });
+    return item;
+  }
+
+  private startPipeline(basePath: string, item: KBItem, previousIds: string[], logLine: string): void {
+    void this.runPipeline(basePath, item, previousIds).catch((error: unknown) => console.error(logLine, error));
+  }
+
+  /**
+   * Convert, chunk, embed, store. An item removed while its run goes on gets nothing written back:
+   * the run stops at its next write and drops the rows it stored.
+   */
+  async runPipeline(basePath: string, item: KBItem, previousIds: string[] = []): Promise<void> {
+    const folders = kbFolders(basePath);
+    let stored: string[] = [];
+    const gone = async () => {
+      if (stored.length > 0) await this.vectors.drop(basePath, stored);
+    };
+    try {
+      let current = await this.transition(folders, item.id, { status: 'converting' });
+      if (!current) return;
+      const markdown = await this.convert(folders, current);
+      const markdownFile = await markdownOf(folders, item.id);
+      if (!markdownFile) throw new Error(`The item id "${item.id}" cannot name a file`);
+      await writeFileAtomic(markdownFile, markdown);
+      current = await this.update(folders, item.id, { mdPath: markdownFile });
+      if (!current) {
+        await fs.rm(markdownFile, { force: true });
+        return;
+      }
+
+      current = await this.transition(folders, item.id, { status: 'indexing' });
+      if (!current) return;
+      const { count, ids } = await this.indexItem(basePath, current, markdown);
+      stored = ids;
+      const produced = new Set(ids);
+      const obsolete = previousIds.filter((id) => !produced.has(id));
+      if (obsolete.length > 0) await this.vectors.drop(basePath, obsolete);
+      if (count === 0) {
+        if (!(await this.transition(folders, item.id, { status: 'indexed', chunks: 0 }))) return;
+      } else if (!(await this.update(folders, item.id, { chunks: count }))) return gone();
+
+      if (!(await this.transition(folders, item.id, { status: 'indexed' }))) return gone();
+    } catch (error) {
+      const failed = await this.transition(folders, item.id, { status: 'error', error: failureText(error) });
+      if (!failed) await gone();
+    }
+  }
+
+  /** The item's Markdown: its stored copy through the converter, or the two lines that name a link. */
+  async convert(folders: KBFolders, item: KBItem): Promise<string> {
+    if (item.type === 'url' || item.type === 'youtube') return linkMarkdown(item);
+    const copy = await storedCopyOf(folders, item.id, item.filePath);
+    if (!copy) throw new Error(`MarkItDown failed: the stored copy ${String(item.filePath ?? '')} is not in ${folders.files}`);
+    const result = await this.convertFile(copy);
+    if (!result.ok) throw new Error(`MarkItDown failed: ${result.error}`);
+    return result.markdown;
+  }
+
+  /** Chunks and embeds the Markdown and replaces the chunks' rows; answers how many and which. */
+  async indexItem(basePath: string, item: KBItem, markdown: string): Promise<{ count: number; ids: string[] }> {
+    const chunks = chunkMarkdown(item.id, markdown);
+    if (chunks.length === 0) return { count: 0, ids: [] };
+    const adapter = await this.embeddings.getAdapter();
+    const vectors = await batchedEmbed(
+      adapter,
+      chunks.map((chunk) => chunk.text),
+    );
+    const rows = chunks.map((chunk, i) => ({ id: chunk.id, vector: vectors[i], text: chunk.text, metadata: { ...chunk.metadata } }));
+    await this.vectors.upsert(basePath, rows, { dim: adapter.dim() });
+    return { count: chunks.length, ids: chunks.map((chunk) => chunk.id) };
+  }
+
+  /** A status change: written over the item with a new `updatedAt`, then announced to every window. */
+  async transition(folders: KBFolders, itemId: string, changes: ItemChanges): Promise<KBItem | null> {
+    return this.write(folders, itemId, { ...changes, updatedAt: this.now().toISOString() }, true);
+  }
+
+  /** Fields that are not a status change (`mdPath`, `chunks`): written without an event. */
+  private update(folders: KBFolders, itemId: string, changes: ItemChanges): Promise<KBItem | null> {
+    return this.write(folders, itemId, changes, false);
+  }
+
+  /** Null when the item is no longer in the list: nothing is written then. */
+  private write(folders: KBFolders, itemId: string, changes: ItemChanges, announce: boolean): Promise<KBItem | null> {
+    return this.queue.run(folders.root, async () => {
+      const read = await readItemList(folders);
+      const index = read.items.findIndex((candidate) => candidate.id === itemId);
+      if (index < 0) return null;
+      const next = { ...read.items[index], ...changes } as KBItem;
+      for (const key of Object.keys(next) as (keyof KBItem)[]) if (next[key] === undefined) delete next[key];
+      const items = [...read.items];
+      items[index] = next;
+      await writeItemList(folders, items, read);
+      if (announce) this.broadcast(EVENTS.SPEC_KB.PROGRESS, next);
+      return next;
+    });
+  }
+}
+
+async function readMarkdown(folders: KBFolders, itemId: string): Promise<string | null> {
+  if (!isSafeId(itemId)) return null;
+  const file = await markdownOf(folders, itemId);
+  if (!file) return null;
+  try {
+    return await fs.readFile(file, 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+export const specKBService = new SpecKBService();

@@ -1,0 +1,1 @@
+export { MarkItDownPage } from './MarkItDownPage';
