@@ -75,3 +75,16 @@ export function readPersistedCustomViewport(): number {
 export function clampCustomViewport(width: number): number {
   return Math.min(MAX_CUSTOM_VIEWPORT, Math.max(MIN_CUSTOM_VIEWPORT, width));
 }
+
+/** The project's attached documents as stored; ids of deleted documents included. */
+export function readPersistedAttachedIds(basePath: string | null | undefined): string[] {
+  return readStoredIdList(attachedIdsKey(basePath));
+}
+
+/** The stored chat width: the default below the least width or when unreadable, at most the widest kept. */
+export function readPersistedChatWidth(): number {
+  const text = readStoredText(CHAT_WIDTH_KEY);
+  const width = text === null || text.trim() === '' ? Number.NaN : Number(text);
+  if (!Number.isFinite(width) || width < MIN_CHAT_WIDTH) return DEFAULT_CHAT_WIDTH;
+  return Math.min(width, MAX_PERSISTED_CHAT_WIDTH);
+}

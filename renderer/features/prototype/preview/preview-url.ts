@@ -3,7 +3,7 @@ import { PAGE_ROUTE_RE } from '../page-route';
 const trimSlashes = (url: string) => url.replace(/\/+$/, '');
 
 /** The address of the manifest's page on the dev server, or null without one of the two. */
-export function computePreviewUrl(devUrl: string | null | undefined, manifest: { path?: unknown; pageName?: unknown } | null | undefined): string | null {
+export function computePreviewUrl(devUrl: string | null | undefined, manifest: Readonly<Record<string, unknown>> | null | undefined): string | null {
   if (!devUrl || !manifest) return null;
   const path = typeof manifest.path === 'string' && manifest.path.trim() ? manifest.path : null;
   const route = path ?? (typeof manifest.pageName === 'string' && manifest.pageName ? manifest.pageName : null);
