@@ -1,0 +1,152 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SpecificationEngine } from '../main/engine/specification-engine.js';
+import { makeFakeLLMClis, type FakeLLMClis } from '../testing/fake-llm-clis/index';
+import { makeFakeNpm, type FakeNpm } from '../testing/fake-npm/index';
+import { createGitSandbox, type GitSandbox } from '../testing/git-sandbox.js';
+import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+
+// The Prototype tab of a specification project: the preview of the fake dev server, a build turn from
+// a fake model through the real engine and git, and the edit canvas applying its change.
+
+const shots = path.join(repoRoot, '.cache', 'screenshots');
+const GOLDEN = fs.readFileSync(path.join(repoRoot, 'renderer/features/prototype/build-prompt/golden-list-page.fixture.json'), 'utf8');
+
+let studio: Studio;
+let browser: Browser;
+let page: Page;
+let npm: FakeNpm;
+let llm: FakeLLMClis;
+let git: GitSandbox;
+let projectPath: string;
+let probe: http.Server;
+let probeReports: Record<string, unknown>[] = [];
+
+async function withSpecificationProject(): Promise<string> {
+  const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-proto-ws-'));
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-proto-ws-folder-'));
+  projectPath = path.join(folder, 'order-specs');
+  const project = { id: 'p-spec', workspaceId: 'w-e2e', name: 'order-specs', type: 'specification', framework: 'specification', config: { name: 'order-specs' }, path: projectPath };
+  await new SpecificationEngine().createProject(project as never, projectPath);
+  fs.mkdirSync(path.join(projectPath, 'prototype', 'node_modules'), { recursive: true });
+  fs.writeFileSync(path.join(projectPath, 'prototype', 'package.json'), '{"name":"prototype"}');
+  const workspace = { id: 'w-e2e', name: 'E2E', slug: 'e2e', description: '', path: folder, createdAt: '2025-01-01T00:00:00.000Z', projects: [project] };
+  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
+  return userData;
+}
+
+/** A page on its own loopback origin that tries to reach the studio from inside the preview frame. */
+function startProbe(studioUrl: string): Promise<string> {
+  const studioOrigin = new URL(studioUrl).origin.replace('localhost', '127.0.0.1');
+  const html = `<!doctype html><script>
+    const report = (fields) => fetch('/report', { method: 'POST', body: JSON.stringify(fields) });
+    let bridge;
+    try { bridge = typeof window.parent.desktop; } catch (error) { bridge = 'blocked'; }
+    const socket = new WebSocket('${studioOrigin.replace('http', 'ws')}/');
+    socket.onopen = () => report({ bridge, socket: 'open' });
+    socket.onerror = () => report({ bridge, socket: 'refused' });
+  </script><p>probe</p>`;
+  probe = http.createServer((request, response) => {
+    if (request.method === 'POST') {
+      let body = '';
+      request.on('data', (chunk) => (body += chunk));
+      request.on('end', () => {
+        probeReports.push(JSON.parse(body));
+        response.end();
+      });
+      return;
+    }
+    response.setHeader('content-type', 'text/html');
+    response.end(html);
+  });
+  return new Promise((resolve) => probe.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(probe.address() as AddressInfo).port}/probe`)));
+}
+
+const frame = () => page.locator('iframe[data-view="spec-prototype-preview"]');
+const views = () => page.getByRole('navigation', { name: 'Prototype views' });
+
+beforeAll(async () => {
+  git = createGitSandbox();
+  npm = makeFakeNpm();
+  llm = makeFakeLLMClis({ tools: ['claude'] });
+  llm.setReplies('claude', { chat: { stdout: ['Here is the page:\n```json\n', GOLDEN, '\n```\n'] } });
+  const userData = await withSpecificationProject();
+  const searchPath = [llm.bin, npm.env.PATH, process.env.PATH ?? ''].join(path.delimiter);
+  [studio, browser] = await Promise.all([
+    startStudio({ userData, env: { ...npm.env, ...llm.env, GIT_CONFIG_GLOBAL: process.env.GIT_CONFIG_GLOBAL, PATH: searchPath } }),
+    launchBrowser(),
+  ]);
+  fs.mkdirSync(shots, { recursive: true });
+  page = await openStudioPage(browser, studio);
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
+  await page.evaluate(async (basePath) => {
+    await window.specDoc.create(basePath, { name: 'Orders', type: 'file', content: '# Orders\nA list of orders with their status.' });
+  }, projectPath);
+  await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId: 'p-spec', workspaceId: 'w-e2e' }));
+  await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
+  await page.getByRole('navigation', { name: 'Specification' }).getByRole('button', { name: 'Prototype' }).click({ timeout: 30_000 });
+}, 90_000);
+afterAll(async () => {
+  await browser?.close();
+  await studio?.stop();
+  npm?.remove();
+  llm?.remove();
+  git?.cleanup();
+  await new Promise((resolve) => (probe ? probe.close(resolve) : resolve(undefined)));
+});
+
+describe('the prototype workspace in the studio', () => {
+  it('starts the dev server on the first visit and previews it at the chosen width, sealed off from the studio', async () => {
+    await expect.poll(() => frame().getAttribute('src'), { timeout: 30_000 }).toMatch(/^http:\/\/localhost:\d+\/?$/);
+    await expect.poll(() => frame().contentFrame().locator('body').textContent(), { timeout: 15_000 }).toContain('fake prototype');
+    await page.getByRole('button', { name: 'Tablet' }).click();
+    await expect.poll(async () => (await page.locator('[data-slot="preview-frame"]').boundingBox())?.width, { timeout: 5_000 }).toBe(768);
+
+    const probeUrl = await startProbe(studio.url);
+    const address = page.getByLabel('Preview address');
+    await address.fill(probeUrl);
+    await address.press('Enter');
+    await expect.poll(() => probeReports.length, { timeout: 10_000 }).toBe(1);
+    expect(probeReports[0]).toEqual({ bridge: 'blocked', socket: 'refused' });
+    await page.screenshot({ path: path.join(shots, 'prototype-workspace-preview.png') });
+  });
+
+  it('builds a page from an attached document and shows it everywhere', async () => {
+    await page.getByRole('button', { name: /^Attach/ }).click();
+    await page.getByRole('checkbox').first().check();
+    await page.getByRole('button', { name: /^Attach/ }).click();
+    await page.getByPlaceholder('Describe a feature or change…').fill('Build the orders list');
+    await page.getByRole('button', { name: 'Build' }).click();
+    const card = page.locator('[data-slot="prototype-snapshot-card"]');
+    await card.waitFor({ timeout: 60_000 });
+    await expect.poll(() => card.textContent(), { timeout: 60_000 }).toMatch(/entities · \d+ components/);
+    await expect.poll(() => frame().getAttribute('src'), { timeout: 15_000 }).toMatch(/\/entities$/);
+    await page.screenshot({ path: path.join(shots, 'prototype-workspace-build.png') });
+
+    await views().getByRole('button', { name: 'History' }).click();
+    await page.locator('[data-slot="snapshot-card"]').first().waitFor({ timeout: 15_000 });
+    await views().getByRole('button', { name: 'Files' }).click();
+    const pageRow = page.locator('[data-slot="file-tree-row"][data-path="src/app/(kuvo)/(generated)/entities/page.tsx"]');
+    await pageRow.waitFor({ timeout: 15_000 });
+    expect(await pageRow.locator('[data-status]').getAttribute('data-status')).toBe('new');
+  });
+
+  it('applies a canvas edit through the engine after the pause', async () => {
+    await views().getByRole('button', { name: 'Preview' }).click();
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.locator('[data-node-id="pageheader_main"]').click({ timeout: 15_000 });
+    await page.getByRole('complementary', { name: 'Properties' }).getByPlaceholder('(no label)').fill('Order header');
+    await expect.poll(() => page.getByRole('status').filter({ hasText: 'Saved ·' }).count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    const manifest = path.join(projectPath, '.voradarada', 'prototype', 'page.json');
+    await expect.poll(() => fs.readFileSync(manifest, 'utf8'), { timeout: 10_000 }).toContain('Order header');
+    await page.screenshot({ path: path.join(shots, 'prototype-workspace-canvas.png') });
+    await views().getByRole('button', { name: 'History' }).click();
+    await page.getByText('edit: entities (canvas edit)').waitFor({ timeout: 15_000 });
+  });
+});
