@@ -13,6 +13,7 @@ import type { DirectoryNode, FolderPickResult, ProjectFileNode } from '../common
 import type {
   DevLogEntry,
   DevServerStatus,
+  DocExportResult,
   DocNode,
   DocReadResult,
   KBItem,
@@ -384,10 +385,10 @@ export interface SpecDocApi {
   create(basePath: string, input: { name?: string; parentId?: string | null; type?: string; content?: string }): Promise<DocNode>;
   /** The fields of `patch` go at the top level of the request, over `basePath` and `docId`. */
   update(basePath: string, docId: string, patch: { content?: string; name?: string; kbRefs?: string[] }): Promise<DocNode>;
-  move(basePath: string, docId: string, newParentId: string | null): Promise<unknown>;
-  remove(basePath: string, docId: string): Promise<unknown>;
-  convertAndInsert(sourcePath: string): Promise<{ markdown: string; [field: string]: unknown }>;
-  exportDocument(basePath: string, docId: string, format: string): Promise<unknown>;
+  move(basePath: string, docId: string, newParentId: string | null): Promise<DocNode>;
+  remove(basePath: string, docId: string): Promise<{ ok: true }>;
+  convertAndInsert(sourcePath: string): Promise<{ markdown: string }>;
+  exportDocument(basePath: string, docId: string, format: string): Promise<DocExportResult>;
   onChanged(callback: () => void): Unsubscribe;
   getFilePath(file: File): string;
 }

@@ -2,15 +2,13 @@
 
 import type { KBItem, KBSearchHit } from './spec-records.js';
 
-const nameOf = (record: Record<string, unknown>) => (typeof record.name === 'string' ? record.name : String(record.name ?? ''));
-
 /** The name of the item a hit came from; its id when the item is not listed, "Unknown" without one. */
 export function hitOwnerName(hit: KBSearchHit, items: readonly KBItem[]): string {
   const metadata = hit.metadata as { kbItemId?: unknown } | undefined;
   const id = metadata?.kbItemId;
   if (id === undefined || id === null || id === '') return 'Unknown';
   const item = items.find((candidate) => candidate.id === id);
-  return item ? nameOf(item) : String(id);
+  return item ? item.name : String(id);
 }
 
 /** "### Chunk <n> · score <0.000> · from "<item>"", a blank line and the chunk's text. */

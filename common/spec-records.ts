@@ -1,19 +1,29 @@
 // The specification project's records as the main process answers them: documents, knowledge-base
 // items, the prototype's dev server and tree, and the data model's entity operations.
 
+/** One node of a project's document tree; `docs/index.json` keeps them in creation order. */
 export interface DocNode {
   id: string;
-  name?: string;
-  parentId?: string | null;
-  type?: 'file' | 'folder' | string;
+  /** Shown in the explorer; free text, stored unchanged. */
+  name: string;
+  /** The folder holding the node; null at the root. */
+  parentId: string | null;
+  type: 'file' | 'folder';
+  /** ISO-8601. */
+  createdAt: string;
+  /** ISO-8601. */
+  updatedAt: string;
+  /** Knowledge-base items linked to the document: no repeats, no empty ids. */
   kbRefs?: string[];
-  [field: string]: unknown;
 }
 
 export interface DocReadResult {
   node: DocNode;
   content: string;
 }
+
+/** What an export answers: the written file, or a cancelled save dialog. */
+export type DocExportResult = { ok: true; path: string } | { ok: false; cancelled: true };
 
 export interface DocCreateInput {
   name: string;

@@ -29,15 +29,15 @@ async function until<T>(probe: () => T | undefined, what: string): Promise<T> {
 
 beforeAll(async () => {
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-llm-'));
-  const secondWindowFile = path.join(userData, 'second-window-url');
+  const secondWindowFile = path.join(userData, 'studio-url.windows');
   [studio, browser] = await Promise.all([
     startStudio({
       userData,
-      env: { KUVO_TEST_LLM_ADAPTERS: 'testing/scripted-llm-adapters.mjs', KUVO_TEST_SECOND_WINDOW_FILE: secondWindowFile },
+      env: { KUVO_TEST_LLM_ADAPTERS: 'testing/scripted-llm-adapters.mjs', KUVO_TEST_SECOND_WINDOW: '1' },
     }),
     launchBrowser(),
   ]);
-  const secondUrl = await until(() => (fs.existsSync(secondWindowFile) ? fs.readFileSync(secondWindowFile, 'utf8') : undefined), 'The second window');
+  const secondUrl = await until(() => (fs.existsSync(secondWindowFile) ? fs.readFileSync(secondWindowFile, 'utf8').trim() || undefined : undefined), 'The second window');
   pages = [await openStudioPage(browser, studio), await openStudioPage(browser, studio, secondUrl)];
 });
 afterAll(async () => {

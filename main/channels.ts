@@ -12,6 +12,7 @@ import { registerEngineChannels } from './engine/channels.js';
 import { gitStore } from './git/accounts/git-store.js';
 import { registerGitChannels } from './git/channels.js';
 import { registerGitProviderChannels } from './git/providers/channels.js';
+import { registerSpecDocChannels } from './docs/channels.js';
 import { registerGraphqlChannels } from './graphql/channels.js';
 import { registerSpecKBChannels } from './kb/channels.js';
 import { registerMarkItDownChannels } from './markitdown/channels.js';
@@ -63,6 +64,7 @@ export function registerChannels(context: ChannelContext): void {
   registerSpecLLMChannels();
   registerMarkItDownChannels();
   registerSpecKBChannels();
+  registerSpecDocChannels();
   registerSpecDataChannels();
   registerPrototypeChannels();
 }

@@ -1,9 +1,9 @@
 // A scripted language-model provider for the real studio under test. The router takes it when
 // KUVO_TEST_LLM_ADAPTERS names this file; it never reaches a network or a program.
 //
-// With KUVO_TEST_SECOND_WINDOW_FILE set as well, the studio also opens a second window of its own
-// page once the main one is up, and writes that window's address to the named file, so a test can
-// drive two windows.
+// With KUVO_TEST_SECOND_WINDOW=1 as well, the studio also opens a second window of its own page once
+// the main one is up; the shell layer adds its address to "<URL file>.windows", so a test can drive
+// two windows.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -35,16 +35,15 @@ export function createAdapters() {
   return [scripted];
 }
 
-async function openSecondWindow(file) {
+async function openSecondWindow() {
   // The same module instance the studio runs, so the window joins its transport.
   const platform = await import(new URL('../dist/main/platform/index.js', import.meta.url).href);
   const mainAnnounced = process.env.KUVO_STUDIO_URL_FILE;
   while (mainAnnounced && !fs.existsSync(mainAnnounced)) await new Promise((resolve) => setTimeout(resolve, 50));
   const window = new platform.BrowserWindow({ width: 1000, height: 700 });
   await window.loadFile(path.join(platform.app.getAppPath(), 'dist', 'renderer', 'index.html'), { hash: '/ide-initial-screen' });
-  fs.writeFileSync(file, window.webContents.getURL(), { mode: 0o600 });
 }
 
-if (process.env.KUVO_TEST_SECOND_WINDOW_FILE) {
-  openSecondWindow(process.env.KUVO_TEST_SECOND_WINDOW_FILE).catch((error) => console.error('[test] second window not opened:', error));
+if (process.env.KUVO_TEST_SECOND_WINDOW === '1') {
+  openSecondWindow().catch((error) => console.error('[test] second window not opened:', error));
 }

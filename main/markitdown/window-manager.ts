@@ -59,11 +59,6 @@ export class MarkItDownWindowManager {
     void loading.catch((error: Error) => console.error('[markitdown] the converter window could not load:', error.message));
     return window;
   }
-
-  /** The open converter window, if any. */
-  current(): BrowserWindow | null {
-    return this.window && !this.window.isDestroyed() ? this.window : null;
-  }
 }
 
 export const markItDownWindowManager = new MarkItDownWindowManager();

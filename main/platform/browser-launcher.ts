@@ -89,12 +89,21 @@ export class AppWindowHandle {
   }
 }
 
-/** Prints a page address to PDF in a headless browser, for windows that only exist to print. */
-export async function printUrlToPdf(
-  executablePath: string,
-  url: string,
-  options: { landscape?: boolean; printBackground?: boolean; pageSize?: string } = {},
-): Promise<Buffer> {
+export interface PrintOptions {
+  landscape?: boolean;
+  printBackground?: boolean;
+  pageSize?: string;
+  /** Every margin, in inches (the browser's default when absent). */
+  marginInches?: number;
+  /** Scripts of the printed page run unless this is false. */
+  javaScriptEnabled?: boolean;
+}
+
+// Chromium refuses addresses longer than 2 MiB; a longer page goes in as the page's content instead.
+const MAX_ADDRESS_LENGTH = 2 * 1024 * 1024 - 1024;
+
+/** Prints a page address, or a whole HTML page, to PDF in a headless browser of its own. */
+export async function printUrlToPdf(executablePath: string, url: string | { html: string }, options: PrintOptions = {}): Promise<Buffer> {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
     executablePath,
@@ -102,12 +111,19 @@ export async function printUrlToPdf(
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
   try {
-    const page = await browser.newPage();
-    await page.goto(url, { waitUntil: 'load' });
+    const page = await browser.newPage({ javaScriptEnabled: options.javaScriptEnabled ?? true });
+    if (typeof url === 'string') await page.goto(url, { waitUntil: 'load' });
+    else {
+      const address = `data:text/html;charset=utf-8,${encodeURIComponent(url.html)}`;
+      if (address.length <= MAX_ADDRESS_LENGTH) await page.goto(address, { waitUntil: 'load' });
+      else await page.setContent(url.html, { waitUntil: 'load' });
+    }
+    const margin = options.marginInches === undefined ? undefined : `${options.marginInches}in`;
     return await page.pdf({
       landscape: options.landscape,
       printBackground: options.printBackground ?? true,
       format: options.pageSize ?? 'A4',
+      ...(margin ? { margin: { top: margin, right: margin, bottom: margin, left: margin } } : {}),
     });
   } finally {
     await browser.close();

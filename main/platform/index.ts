@@ -19,6 +19,8 @@ export { awaitUpload } from './transport/uploads.js';
 export { findOnPath, runProgram, signalProgramGroup, startDetached, startProgram } from './child-process.js';
 export type { ChildProcess, RunOptions, RunResult, StartOptions } from './child-process.js';
 export { listenOnLoopback } from './loopback-server.js';
+export { printHtmlToPdf } from './print.js';
+export type { PrintOptions } from './browser-launcher.js';
 export type { LoopbackReply, LoopbackRequest, LoopbackServer } from './loopback-server.js';
 export { ephemeralPort, isPortAvailable } from './port-probe.js';
 export { allowPolicySources } from './transport/content-security-policy.js';

@@ -2,16 +2,6 @@ import { ScreenPlaceholder } from './ScreenPlaceholder';
 
 // The specification workspace's panels that other areas provide, with the props the workspace hands them.
 
-export interface DocumentPanelStandInProps {
-  basePath?: string;
-  currentItem?: unknown;
-}
-
-/** The open document tabs of the Documents main area. */
-export function DocumentTabs({ basePath }: DocumentPanelStandInProps) {
-  return <ScreenPlaceholder title="Documents" basePath={basePath} />;
-}
-
 /** The Data tab: entity diagram, list and editor beside the data chat. */
 export function DataModelsPanel({ basePath }: { basePath: string }) {
   return <ScreenPlaceholder title="Data models" basePath={basePath} />;

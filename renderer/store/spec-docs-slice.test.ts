@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { docNodeRecord } from '../../testing/spec-records';
 import { applyEdits, type SearchReplaceEdit } from '../../common/search-replace';
 import { createAppStore, type AppStore } from './root';
 import { RIGHT_PANE_WIDTH_KEY } from './right-pane-width';
@@ -86,7 +87,7 @@ describe('right pane width', () => {
     localStorage.setItem(RIGHT_PANE_WIDTH_KEY, '400');
     const store = createAppStore();
     store.dispatch(rightPaneWidthChanged(900));
-    store.dispatch(docsLoadSuccess([{ id: 'd1' }]));
+    store.dispatch(docsLoadSuccess([docNodeRecord('d1')]));
     store.dispatch(docsReset());
     expect(docs(store)).toMatchObject({ rightPaneWidth: 400, nodes: [], byDoc: {} });
   });
@@ -127,30 +128,30 @@ describe('document tabs', () => {
 
   it('closes a tab but keeps its node', () => {
     const store = createAppStore();
-    store.dispatch(docsLoadSuccess([{ id: 'd1' }]));
+    store.dispatch(docsLoadSuccess([docNodeRecord('d1')]));
     store.dispatch(docSelected({ id: 'd1', content: 'x' }));
     store.dispatch(docSaveStart('d1'));
     store.dispatch(docTabClosed('d1'));
-    expect(docs(store)).toMatchObject({ nodes: [{ id: 'd1' }], byDoc: {}, saving: {}, selectedId: null });
+    expect(docs(store)).toMatchObject({ nodes: [docNodeRecord('d1')], byDoc: {}, saving: {}, selectedId: null });
   });
 
   it('replaces a node in place or appends it', () => {
     const store = createAppStore();
-    store.dispatch(docsLoadSuccess([{ id: 'a', name: 'A' }, { id: 'b' }]));
-    store.dispatch(docNodeUpserted({ id: 'a', name: 'A2' }));
-    store.dispatch(docNodeUpserted({ id: 'c' }));
-    expect(docs(store).nodes).toEqual([{ id: 'a', name: 'A2' }, { id: 'b' }, { id: 'c' }]);
+    store.dispatch(docsLoadSuccess([docNodeRecord('a', { name: 'A' }), docNodeRecord('b')]));
+    store.dispatch(docNodeUpserted(docNodeRecord('a', { name: 'A2' })));
+    store.dispatch(docNodeUpserted(docNodeRecord('c')));
+    expect(docs(store).nodes).toEqual([docNodeRecord('a', { name: 'A2' }), docNodeRecord('b'), docNodeRecord('c')]);
   });
 
   it('removes a folder with every node below it and closes their tabs', () => {
     const store = createAppStore();
     store.dispatch(
       docsLoadSuccess([
-        { id: 'f', type: 'folder', parentId: null },
-        { id: 'keep', type: 'file', parentId: null },
-        { id: 'g', type: 'folder', parentId: 'f' },
-        { id: 'deep', type: 'file', parentId: 'g' },
-        { id: 'near', type: 'file', parentId: 'f' },
+        docNodeRecord('f', { type: 'folder', parentId: null }),
+        docNodeRecord('keep', { type: 'file', parentId: null }),
+        docNodeRecord('g', { type: 'folder', parentId: 'f' }),
+        docNodeRecord('deep', { type: 'file', parentId: 'g' }),
+        docNodeRecord('near', { type: 'file', parentId: 'f' }),
       ]),
     );
     store.dispatch(docSelected({ id: 'keep', content: '' }));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { docNodeRecord } from '../../testing/spec-records';
 import type { StoreSpecDocBridge } from './bridge-types';
 import type { DocNode } from './records';
 import { createAppStore, type AppStore } from './root';
@@ -24,10 +25,10 @@ let changed: ReturnType<typeof fakeSubscription<void>>;
 beforeEach(() => {
   changed = fakeSubscription<void>();
   specDoc = {
-    list: vi.fn().mockResolvedValue([{ id: 'a' }]),
-    read: vi.fn().mockResolvedValue({ node: { id: 'a' }, content: 'body of a' }),
+    list: vi.fn().mockResolvedValue([docNodeRecord('a')]),
+    read: vi.fn().mockResolvedValue({ node: docNodeRecord('a'), content: 'body of a' }),
     create: vi.fn(),
-    update: vi.fn(async (_base: string, docId: string, patch: object) => ({ id: docId, ...patch })),
+    update: vi.fn(async (_base: string, docId: string, patch: object) => ({ ...docNodeRecord(docId), ...patch }) as DocNode),
     remove: vi.fn().mockResolvedValue({ ok: true }),
     onChanged: changed.subscribe as never,
   } as Mocked<StoreSpecDocBridge>;
@@ -43,11 +44,11 @@ describe('document thunks', () => {
     const store = createAppStore();
     await store.dispatch(loadDocs(BASE));
     expect(specDoc.list).toHaveBeenCalledWith(BASE);
-    expect(docs(store)).toMatchObject({ nodes: [{ id: 'a' }], isLoading: false });
+    expect(docs(store)).toMatchObject({ nodes: [docNodeRecord('a')], isLoading: false });
 
     specDoc.list.mockRejectedValue('index unreadable');
     await store.dispatch(loadDocs(BASE));
-    expect(docs(store)).toMatchObject({ nodes: [{ id: 'a' }], isLoading: false, error: 'index unreadable' });
+    expect(docs(store)).toMatchObject({ nodes: [docNodeRecord('a')], isLoading: false, error: 'index unreadable' });
   });
 
   it('asks nothing without a base path', async () => {
@@ -77,11 +78,11 @@ describe('document thunks', () => {
 
   it('opens a new document with its content, but not a new folder', async () => {
     const store = createAppStore();
-    specDoc.create.mockResolvedValueOnce({ id: 'f1', type: 'folder' });
+    specDoc.create.mockResolvedValueOnce(docNodeRecord('f1', { type: 'folder' }));
     await store.dispatch(createDocNode(BASE, { name: 'Specs', parentId: null, type: 'folder' }));
-    specDoc.create.mockResolvedValueOnce({ id: 'd1', type: 'file', parentId: 'f1' });
+    specDoc.create.mockResolvedValueOnce(docNodeRecord('d1', { type: 'file', parentId: 'f1' }));
     const node = await store.dispatch(createDocNode(BASE, { name: 'Intro', parentId: 'f1', type: 'file', content: '# Intro' }));
-    expect(node).toEqual({ id: 'd1', type: 'file', parentId: 'f1' });
+    expect(node).toEqual(docNodeRecord('d1', { type: 'file', parentId: 'f1' }));
     expect(docs(store)).toMatchObject({ selectedId: 'd1', byDoc: { d1: { buffer: '# Intro', dirty: false } } });
     expect(Object.keys(docs(store).byDoc)).toEqual(['d1']);
     expect(docs(store).nodes.map((entry) => entry.id)).toEqual(['f1', 'd1']);
@@ -89,18 +90,18 @@ describe('document thunks', () => {
 
   it('renames with the name alone', async () => {
     const store = createAppStore();
-    store.dispatch(docsLoadSuccess([{ id: 'a', name: 'Old' }]));
+    store.dispatch(docsLoadSuccess([docNodeRecord('a', { name: 'Old' })]));
     await store.dispatch(renameDocNode(BASE, 'a', 'New'));
     expect(specDoc.update).toHaveBeenCalledWith(BASE, 'a', { name: 'New' });
-    expect(docs(store).nodes).toEqual([{ id: 'a', name: 'New' }]);
+    expect(docs(store).nodes).toEqual([docNodeRecord('a', { name: 'New' })]);
   });
 
   it('leaves the list as it was when a removal fails', async () => {
     const store = createAppStore();
-    store.dispatch(docsLoadSuccess([{ id: 'a' }]));
+    store.dispatch(docsLoadSuccess([docNodeRecord('a')]));
     specDoc.remove.mockRejectedValue(new Error('locked'));
     await expect(store.dispatch(removeDocNode(BASE, 'a'))).rejects.toThrow('locked');
-    expect(docs(store).nodes).toEqual([{ id: 'a' }]);
+    expect(docs(store).nodes).toEqual([docNodeRecord('a')]);
   });
 
   it('leaves the tab dirty when the user typed while the save ran', async () => {
@@ -111,7 +112,7 @@ describe('document thunks', () => {
     const saving = store.dispatch(saveDocBuffer(BASE, 'a', 'first'));
     expect(docs(store).saving).toEqual({ a: true });
     store.dispatch(docBufferChanged({ id: 'a', content: 'first and more' }));
-    reply.resolve({ id: 'a', updatedAt: 2 });
+    reply.resolve(docNodeRecord('a', { updatedAt: '2026-01-02T00:00:00.000Z' }));
     await saving;
     expect(specDoc.update).toHaveBeenCalledWith(BASE, 'a', { content: 'first' });
     expect(docs(store)).toMatchObject({ saving: {}, byDoc: { a: { buffer: 'first and more', dirty: true } } });
@@ -122,7 +123,7 @@ describe('document thunks', () => {
     store.dispatch(docBufferChanged({ id: 'a', content: 'text' }));
     await store.dispatch(saveDocBuffer(BASE, 'a', 'text'));
     expect(docs(store).byDoc.a.dirty).toBe(false);
-    expect(docs(store).nodes).toEqual([{ id: 'a', content: 'text' }]);
+    expect(docs(store).nodes).toEqual([{ ...docNodeRecord('a'), content: 'text' }]);
 
     store.dispatch(docBufferChanged({ id: 'a', content: 'more' }));
     specDoc.update.mockRejectedValue(new Error('Doc a not found'));
@@ -132,14 +133,14 @@ describe('document thunks', () => {
 
   it('toggles a knowledge-base reference and writes the whole list', async () => {
     const store = createAppStore();
-    store.dispatch(docsLoadSuccess([{ id: 'a', kbRefs: ['k1', 'k2'] }, { id: 'b' }]));
+    store.dispatch(docsLoadSuccess([docNodeRecord('a', { kbRefs: ['k1', 'k2'] }), docNodeRecord('b')]));
     await store.dispatch(toggleDocKBRef(BASE, 'a', 'k1'));
     expect(specDoc.update).toHaveBeenLastCalledWith(BASE, 'a', { kbRefs: ['k2'] });
     await store.dispatch(toggleDocKBRef(BASE, 'b', 'k3'));
     expect(specDoc.update).toHaveBeenLastCalledWith(BASE, 'b', { kbRefs: ['k3'] });
     expect(docs(store).nodes).toEqual([
-      { id: 'a', kbRefs: ['k2'] },
-      { id: 'b', kbRefs: ['k3'] },
+      docNodeRecord('a', { kbRefs: ['k2'] }),
+      docNodeRecord('b', { kbRefs: ['k3'] }),
     ]);
   });
 
@@ -158,9 +159,9 @@ describe('subscribeDocsChanged', () => {
     expect(specDoc.list).not.toHaveBeenCalled();
 
     basePath = BASE;
-    specDoc.list.mockResolvedValue([{ id: 'fresh' }]);
+    specDoc.list.mockResolvedValue([docNodeRecord('fresh')]);
     changed.emit();
-    await vi.waitFor(() => expect(docs(store).nodes).toEqual([{ id: 'fresh' }]));
+    await vi.waitFor(() => expect(docs(store).nodes).toEqual([docNodeRecord('fresh')]));
     expect(docs(store).isLoading).toBe(false);
 
     end();
@@ -175,11 +176,11 @@ describe('subscribeDocsChanged', () => {
     store.dispatch(subscribeDocsChanged(() => BASE));
     changed.emit();
     changed.emit();
-    newer.resolve([{ id: 'new' }]);
-    await vi.waitFor(() => expect(docs(store).nodes).toEqual([{ id: 'new' }]));
-    older.resolve([{ id: 'old' }]);
+    newer.resolve([docNodeRecord('new')]);
+    await vi.waitFor(() => expect(docs(store).nodes).toEqual([docNodeRecord('new')]));
+    older.resolve([docNodeRecord('old')]);
     await older.promise;
-    expect(docs(store).nodes).toEqual([{ id: 'new' }]);
+    expect(docs(store).nodes).toEqual([docNodeRecord('new')]);
   });
 
   it('records a failed reload', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kbItemRecord } from '../../testing/kb-records';
+import { kbItemRecord } from '../../testing/spec-records';
 import type { StoreSpecKBBridge } from './bridge-types';
 import type { KBItem } from './records';
 import { createAppStore, type AppStore } from './root';

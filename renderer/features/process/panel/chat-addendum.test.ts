@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DocNode, KBItem } from '../../../../common/spec-records';
-import { kbItemRecord } from '../../../../testing/kb-records';
+import { docNodeRecord, kbItemRecord } from '../../../../testing/spec-records';
 import { createProcessChatAddendum, type KBSearch } from './chat-addendum';
 
 const ITEMS: KBItem[] = [
@@ -8,18 +8,18 @@ const ITEMS: KBItem[] = [
   kbItemRecord('kb2', { name: 'Spec B' }),
   kbItemRecord('kb3', { name: 'Spec C' }),
 ];
-const files = (count: number): DocNode[] => Array.from({ length: count }, (_, i) => ({ id: `d${i}`, type: 'file', name: `doc ${i}.md` }));
+const files = (count: number): DocNode[] => Array.from({ length: count }, (_, i) => docNodeRecord(`d${i}`, { name: `doc ${i}.md` }));
 const noSearch: KBSearch = () => Promise.reject(new Error('no search expected'));
 
 describe('the process chat addendum', () => {
   it('is empty with no knowledge base and no files, and offers no KB switch', async () => {
-    const addendum = createProcessChatAddendum('/p', [], [{ id: 'f', type: 'folder', name: 'Folder' }], noSearch);
+    const addendum = createProcessChatAddendum('/p', [], [docNodeRecord('f', { type: 'folder', name: 'Folder' })], noSearch);
     expect(addendum.supportsKB).toBe(false);
     expect(await addendum.build({ userMessage: 'hello', useKB: true })).toEqual({ text: '', labelSuffix: '' });
   });
 
   it('lists the first 30 file documents in store order and never a folder', async () => {
-    const nodes = [{ id: 'f', type: 'folder', name: 'Folder' }, ...files(45)];
+    const nodes = [docNodeRecord('f', { type: 'folder', name: 'Folder' }), ...files(45)];
     const { text } = await createProcessChatAddendum('/p', [], nodes, noSearch).build({ userMessage: '', useKB: false });
     const lines = text.split('\n');
     expect(lines[0]).toBe('## Spec documents');

@@ -4,7 +4,6 @@ import { Button } from '../../../components/ui/button';
 import { Input } from '../../../components/ui/input';
 import { cn } from '../../../lib/utils';
 import type { KBItem } from '../../../store';
-import { kbFields } from '../knowledge-base/kb-records';
 import { parseHeadings } from './parse-headings';
 
 export interface DocInspectorProps {
@@ -85,15 +84,15 @@ export function DocInspector({ content, selectedKBRefs, kbItems, onToggleKBRef, 
   }, [addressOpen]);
 
   const linked = new Set(selectedKBRefs ?? []);
-  const indexed = kbItems.filter((item) => kbFields(item).status === 'indexed');
+  const indexed = kbItems.filter((item) => item.status === 'indexed');
   const inProgress = kbItems.filter((item) => {
-    const { status } = kbFields(item);
+    const { status } = item;
     return status !== 'indexed' && status !== 'error';
   });
   const wanted = filter.toLowerCase();
   const listed = indexed
-    .filter((item) => filter.trim() === '' || (kbFields(item).name ?? '').toLowerCase().includes(wanted))
-    .sort((a, b) => Number(linked.has(b.id)) - Number(linked.has(a.id)) || (kbFields(a).name ?? '').localeCompare(kbFields(b).name ?? ''));
+    .filter((item) => filter.trim() === '' || (item.name ?? '').toLowerCase().includes(wanted))
+    .sort((a, b) => Number(linked.has(b.id)) - Number(linked.has(a.id)) || (a.name ?? '').localeCompare(b.name ?? ''));
 
   const submitAddress = (event: FormEvent) => {
     event.preventDefault();
@@ -144,10 +143,10 @@ export function DocInspector({ content, selectedKBRefs, kbItems, onToggleKBRef, 
         {inProgress.map((item) => (
           <p key={item.id} data-slot="kb-in-progress" className="flex items-center gap-2 text-xs text-muted-foreground">
             <RefreshCw className="size-3.5 shrink-0 animate-spin text-blue-500" />
-            <span className="min-w-0 flex-1 truncate" title={kbFields(item).name}>
-              {kbFields(item).name}
+            <span className="min-w-0 flex-1 truncate" title={item.name}>
+              {item.name}
             </span>
-            <span>{capitalised(kbFields(item).status ?? '')}</span>
+            <span>{capitalised(item.status ?? '')}</span>
           </p>
         ))}
         {indexed.length === 0 && inProgress.length === 0 && (
@@ -167,7 +166,7 @@ export function DocInspector({ content, selectedKBRefs, kbItems, onToggleKBRef, 
               <ul aria-label="Knowledge items" className="space-y-0.5">
                 {listed.map((item) => {
                   const on = linked.has(item.id);
-                  const { name, type } = kbFields(item);
+                  const { name, type } = item;
                   return (
                     <li key={item.id}>
                       <button

@@ -1,5 +1,5 @@
-import { DocumentTabs } from '../../../placeholders/specification-panels';
 import { DocumentExplorer } from './DocumentExplorer';
+import { DocumentTabs } from './DocumentTabs';
 
 export interface DocumentsPanelProps {
   basePath?: string;

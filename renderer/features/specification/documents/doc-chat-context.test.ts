@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { kbItemRecord } from '../../../../testing/kb-records';
 import type { DocNode, KBItem } from '../../../store';
 import { buildDocChatContext, type DocChatContextBridge, type DocChatContextInput } from './doc-chat-context';
 
 const SPEC: DocNode = { id: 'd1', name: 'Spec', parentId: null, type: 'file', kbRefs: [] };
-const item = (id: string, name: string): KBItem => ({ id, name, status: 'indexed' });
+const item = (id: string, name: string): KBItem => kbItemRecord(id, { name, status: 'indexed' });
 
 function setup(patch: Partial<DocChatContextInput> = {}, bridgePatch: Partial<DocChatContextBridge> = {}) {
   const bridge: DocChatContextBridge = {

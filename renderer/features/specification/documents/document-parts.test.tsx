@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { KBItemStatus, KBItemType } from '../../../../common/spec-records';
+import { kbItemRecord } from '../../../../testing/kb-records';
 import type { KBItem } from '../../../store';
 import { DocFooter } from './DocFooter';
 import { DocInspector } from './DocInspector';
@@ -44,7 +46,7 @@ describe('DocFooter', () => {
 });
 
 describe('DocInspector', () => {
-  const kb = (id: string, name: string, status: string, type = 'pdf'): KBItem => ({ id, name, status, type });
+  const kb = (id: string, name: string, status: KBItemStatus, type: KBItemType = 'pdf'): KBItem => kbItemRecord(id, { name, status, type });
   const props = (patch: Partial<Parameters<typeof DocInspector>[0]> = {}) => ({
     content: '',
     selectedKBRefs: [],

@@ -3,7 +3,7 @@ import { CircleAlert, Eye, PanelLeft, Trash2 } from 'lucide-react';
 import { formatBytes, relativeTime } from '../../../../common/display-format';
 import { Button } from '../../../components/ui/button';
 import { removeKBItem, selectKBItems, selectKBSelectedId, useAppDispatch, useAppSelector } from '../../../store';
-import { kbFields, kbStatusLabel } from './kb-records';
+import { kbStatusLabel } from './kb-records';
 import { typeIcon } from './kb-icons';
 import { KBSearchFooter } from './KBSearchFooter';
 import { MetadataCard } from './MetadataCard';
@@ -53,7 +53,7 @@ export function KBItemPanel({ basePath }: { basePath?: string }) {
     );
   }
 
-  const fields = kbFields(item);
+  const fields = item;
   return (
     <div data-slot="kb-item" className="flex size-full min-h-0 flex-col">
       <header className="flex items-center gap-2 border-b px-4 py-2">

@@ -3,7 +3,7 @@ import { MoreHorizontal, RefreshCw, Trash2 } from 'lucide-react';
 import { relativeTime } from '../../../../common/display-format';
 import { cn } from '../../../lib/utils';
 import type { KBItem } from '../../../store';
-import { kbFields, kbStatusLabel } from './kb-records';
+import { kbStatusLabel } from './kb-records';
 import { statusIcon, typeIcon } from './kb-icons';
 
 export interface KBRowProps {
@@ -16,7 +16,7 @@ export interface KBRowProps {
 
 export function KBRow({ item, active, onSelect, onReindex, onRemove }: KBRowProps) {
   const [menuOpen, setMenuOpen] = useState(false);
-  const { name = '', type, status, origin, updatedAt } = kbFields(item);
+  const { name = '', type, status, origin, updatedAt } = item;
   return (
     <div
       role="listitem"

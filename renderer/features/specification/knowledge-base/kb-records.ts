@@ -1,23 +1,7 @@
+import type { KBItemStatus } from '../../../../common/spec-records';
 import type { KBItem, KBSearchHit } from '../../../store';
 
-export type KBStatus = 'pending' | 'converting' | 'indexing' | 'indexed' | 'error';
-
-/** The fields of an item the screens show. */
-export interface KBItemFields {
-  name?: string;
-  type?: string;
-  status?: string;
-  origin?: string;
-  size?: number;
-  createdAt?: string;
-  updatedAt?: string;
-  chunks?: number;
-  error?: string;
-}
-
-export const kbFields = (item: KBItem): KBItemFields => item as KBItem & KBItemFields;
-
-export const KNOWN_STATUS_LABEL: Record<KBStatus, string> = {
+export const KNOWN_STATUS_LABEL: Record<KBItemStatus, string> = {
   pending: 'Pending',
   converting: 'Converting',
   indexing: 'Indexing',
@@ -26,7 +10,7 @@ export const KNOWN_STATUS_LABEL: Record<KBStatus, string> = {
 };
 
 export function kbStatusLabel(status: string | undefined): string {
-  return KNOWN_STATUS_LABEL[status as KBStatus] ?? status ?? '';
+  return KNOWN_STATUS_LABEL[status as KBItemStatus] ?? status ?? '';
 }
 
 /** What a dropped plain text must be to count as a link. */
@@ -37,7 +21,7 @@ export function filterKBItems(items: readonly KBItem[], filter: string): readonl
   if (filter.trim() === '') return items;
   const wanted = filter.toLowerCase();
   return items.filter((item) => {
-    const { name = '', origin = '' } = kbFields(item);
+    const { name, origin } = item;
     return name.toLowerCase().includes(wanted) || origin.toLowerCase().includes(wanted);
   });
 }

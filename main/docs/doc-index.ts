@@ -1,0 +1,78 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { DocNode } from '../../common/spec-records.js';
+import { writeFileAtomic } from '../files/atomic-write.js';
+import { isInside, realPathOf } from '../files/real-path.js';
+
+// Where a project's documents live. An index entry's id becomes a file name only when it is one safe
+// segment and its file, links resolved, lies in `docs/`: a cloned project may carry a crafted index.
+
+export const DOCS_SUBDIR = 'docs';
+export const ASSETS_SUBDIR = 'assets';
+export const INDEX_FILE = 'index.json';
+
+export interface DocFolders {
+  docs: string;
+  assets: string;
+  index: string;
+}
+
+export function docFolders(basePath: string): DocFolders {
+  const docs = path.join(path.resolve(basePath), DOCS_SUBDIR);
+  return { docs, assets: path.join(docs, ASSETS_SUBDIR), index: path.join(docs, INDEX_FILE) };
+}
+
+export function isSafeSegment(id: unknown): id is string {
+  return typeof id === 'string' && id.length > 0 && id.length <= 200 && id !== '.' && id !== '..' && !/[/\\\0]/.test(id);
+}
+
+async function inside(folder: string, target: string): Promise<string | null> {
+  const [real, root] = await Promise.all([realPathOf(target), realPathOf(folder)]);
+  return isInside(root, real) && real !== root ? target : null;
+}
+
+/** `docs/<id>.md`, or null for an id that cannot safely name a file there. */
+export function bodyPathOf(folders: DocFolders, id: unknown): Promise<string | null> {
+  if (!isSafeSegment(id)) return Promise.resolve(null);
+  return inside(folders.docs, path.join(folders.docs, `${id}.md`));
+}
+
+/** `docs/assets/<id>/`, or null for an id that cannot safely name a folder there. */
+export function assetsPathOf(folders: DocFolders, id: unknown): Promise<string | null> {
+  if (!isSafeSegment(id)) return Promise.resolve(null);
+  return inside(folders.assets, path.join(folders.assets, id));
+}
+
+export interface DocIndexRead {
+  nodes: DocNode[];
+  /** The file exists but holds no readable list; it is copied aside before it is next replaced. */
+  broken: boolean;
+}
+
+/** The tree; a missing index, one that does not parse and one that holds no array all read as empty. */
+export async function readDocIndex(folders: DocFolders): Promise<DocIndexRead> {
+  let text: string;
+  try {
+    text = await fs.readFile(folders.index, 'utf8');
+  } catch (error) {
+    return { nodes: [], broken: (error as NodeJS.ErrnoException).code !== 'ENOENT' };
+  }
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) return { nodes: [], broken: true };
+    // Entries are listed as they are; only an entry that is not even an object is left out.
+    return { nodes: parsed.filter((entry): entry is DocNode => !!entry && typeof entry === 'object'), broken: false };
+  } catch {
+    return { nodes: [], broken: true };
+  }
+}
+
+export async function writeDocIndex(folders: DocFolders, nodes: DocNode[], read: DocIndexRead): Promise<void> {
+  await fs.mkdir(folders.docs, { recursive: true });
+  if (read.broken) {
+    await fs.copyFile(folders.index, `${folders.index}.broken-${Date.now()}`).catch((error: NodeJS.ErrnoException) => {
+      if (error.code !== 'ENOENT') throw error;
+    });
+  }
+  await writeFileAtomic(folders.index, JSON.stringify(nodes, null, 2));
+}
