@@ -78,7 +78,8 @@ beforeAll(async () => {
   const userData = await withSpecificationProject();
   const searchPath = [llm.bin, npm.env.PATH, process.env.PATH ?? ''].join(path.delimiter);
   [studio, browser] = await Promise.all([
-    startStudio({ userData, env: { ...npm.env, ...llm.env, GIT_CONFIG_GLOBAL: process.env.GIT_CONFIG_GLOBAL, PATH: searchPath } }),
+    // git signs the snapshots with the sandbox's identity, whatever home the fake model keeps
+    startStudio({ userData, env: { ...npm.env, ...llm.env, GIT_CONFIG_GLOBAL: path.join(git.root, 'home', '.gitconfig'), PATH: searchPath } }),
     launchBrowser(),
   ]);
   fs.mkdirSync(shots, { recursive: true });
@@ -104,6 +105,10 @@ afterAll(async () => {
 describe('the prototype workspace in the studio', () => {
   it('starts the dev server on the first visit and previews it at the chosen width, sealed off from the studio', async () => {
     await expect.poll(() => frame().getAttribute('src'), { timeout: 30_000 }).toMatch(/^http:\/\/localhost:\d+\/?$/);
+    // The server may take its first request a moment after it reports running.
+    const served = new URL((await frame().getAttribute('src'))!);
+    await expect.poll(async () => (await fetch(`http://127.0.0.1:${served.port}/`).catch(() => null))?.status, { timeout: 15_000 }).toBe(200);
+    await page.getByRole('button', { name: 'Reload preview' }).click();
     await expect.poll(() => frame().contentFrame().locator('body').textContent(), { timeout: 15_000 }).toContain('fake prototype');
     await page.getByRole('button', { name: 'Tablet' }).click();
     await expect.poll(async () => (await page.locator('[data-slot="preview-frame"]').boundingBox())?.width, { timeout: 5_000 }).toBe(768);
@@ -117,20 +122,27 @@ describe('the prototype workspace in the studio', () => {
     await page.screenshot({ path: path.join(shots, 'prototype-workspace-preview.png') });
   });
 
-  it('builds a page from an attached document and shows it everywhere', async () => {
+  it('builds a page from an attached document and shows it everywhere', { timeout: 120_000 }, async () => {
+    await page.screenshot({ path: path.join(shots, 'prototype-workspace-before-build.png') });
     await page.getByRole('button', { name: /^Attach/ }).click();
     await page.getByRole('checkbox').first().check();
     await page.getByRole('button', { name: /^Attach/ }).click();
     await page.getByPlaceholder('Describe a feature or change…').fill('Build the orders list');
     await page.getByRole('button', { name: 'Build' }).click();
     const card = page.locator('[data-slot="prototype-snapshot-card"]');
-    await card.waitFor({ timeout: 60_000 });
-    await expect.poll(() => card.textContent(), { timeout: 60_000 }).toMatch(/entities · \d+ components/);
+    await card.waitFor({ timeout: 60_000 }).catch(async (error) => {
+      await page.screenshot({ path: path.join(shots, 'prototype-workspace-build-failed.png') });
+      throw error;
+    });
+    await expect.poll(() => card.textContent(), { timeout: 60_000 }).toMatch(/entities \(9 components\)/);
     await expect.poll(() => frame().getAttribute('src'), { timeout: 15_000 }).toMatch(/\/entities$/);
     await page.screenshot({ path: path.join(shots, 'prototype-workspace-build.png') });
 
     await views().getByRole('button', { name: 'History' }).click();
-    await page.locator('[data-slot="snapshot-card"]').first().waitFor({ timeout: 15_000 });
+    await page.locator('[data-slot="snapshot-card"]').first().waitFor({ timeout: 15_000 }).catch(async (error) => {
+      await page.screenshot({ path: path.join(shots, 'prototype-workspace-history-failed.png') });
+      throw error;
+    });
     await views().getByRole('button', { name: 'Files' }).click();
     const pageRow = page.locator('[data-slot="file-tree-row"][data-path="src/app/(kuvo)/(generated)/entities/page.tsx"]');
     await pageRow.waitFor({ timeout: 15_000 });
@@ -139,7 +151,7 @@ describe('the prototype workspace in the studio', () => {
 
   it('applies a canvas edit through the engine after the pause', async () => {
     await views().getByRole('button', { name: 'Preview' }).click();
-    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.locator('[data-slot="preview-toolbar"]').getByRole('button', { name: 'Edit' }).click();
     await page.locator('[data-node-id="pageheader_main"]').click({ timeout: 15_000 });
     await page.getByRole('complementary', { name: 'Properties' }).getByPlaceholder('(no label)').fill('Order header');
     await expect.poll(() => page.getByRole('status').filter({ hasText: 'Saved ·' }).count(), { timeout: 20_000 }).toBeGreaterThan(0);
