@@ -25,7 +25,7 @@ let llm: FakeLLMClis;
 let git: GitSandbox;
 let projectPath: string;
 let probe: http.Server;
-let probeReports: Record<string, unknown>[] = [];
+const probeReports: Record<string, unknown>[] = [];
 
 async function withSpecificationProject(): Promise<string> {
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-proto-ws-'));
