@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SpecificationEngine } from '../main/engine/specification-engine.js';
+import { makeFakeKuvo, type FakeKuvo } from '../testing/fake-kuvo/index';
 import { makeFakeLLMClis, type FakeLLMClis } from '../testing/fake-llm-clis/index';
 import { makeFakeNpm, type FakeNpm } from '../testing/fake-npm/index';
 import { createGitSandbox, type GitSandbox } from '../testing/git-sandbox.js';
@@ -25,6 +26,8 @@ let llm: FakeLLMClis;
 let git: GitSandbox;
 let projectPath: string;
 let probe: http.Server;
+let kuvo: FakeKuvo;
+let registry: http.Server;
 const probeReports: Record<string, unknown>[] = [];
 
 async function withSpecificationProject(): Promise<string> {
@@ -70,16 +73,27 @@ function startProbe(studioUrl: string): Promise<string> {
 const frame = () => page.locator('iframe[data-view="spec-prototype-preview"]');
 const views = () => page.getByRole('navigation', { name: 'Prototype views' });
 
+/** The skills registry's index, offering a newer canonical skill than the fake tool installs. */
+function startRegistry(): Promise<string> {
+  registry = http.createServer((_request, response) => {
+    response.setHeader('content-type', 'application/json');
+    response.end(JSON.stringify({ skills: [{ name: 'kuvo-studio-metadata', latest: '1.1.0' }] }));
+  });
+  return new Promise((resolve) => registry.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(registry.address() as AddressInfo).port}/`)));
+}
+
 beforeAll(async () => {
   git = createGitSandbox();
+  kuvo = makeFakeKuvo();
+  const registryUrl = await startRegistry();
   npm = makeFakeNpm();
   llm = makeFakeLLMClis({ tools: ['claude'] });
   llm.setReplies('claude', { chat: { stdout: ['Here is the page:\n```json\n', GOLDEN, '\n```\n'] } });
   const userData = await withSpecificationProject();
-  const searchPath = [llm.bin, npm.env.PATH, process.env.PATH ?? ''].join(path.delimiter);
+  const searchPath = [llm.bin, kuvo.bin, npm.env.PATH, process.env.PATH ?? ''].join(path.delimiter);
   [studio, browser] = await Promise.all([
     // git signs the snapshots with the sandbox's identity, whatever home the fake model keeps
-    startStudio({ userData, env: { ...npm.env, ...llm.env, GIT_CONFIG_GLOBAL: path.join(git.root, 'home', '.gitconfig'), PATH: searchPath } }),
+    startStudio({ userData, env: { ...npm.env, ...llm.env, ...kuvo.env, KUVO_SKILL_REGISTRY: registryUrl, GIT_CONFIG_GLOBAL: path.join(git.root, 'home', '.gitconfig'), PATH: searchPath } }),
     launchBrowser(),
   ]);
   fs.mkdirSync(shots, { recursive: true });
@@ -99,7 +113,9 @@ afterAll(async () => {
   npm?.remove();
   llm?.remove();
   git?.cleanup();
+  kuvo?.remove();
   await new Promise((resolve) => (probe ? probe.close(resolve) : resolve(undefined)));
+  await new Promise((resolve) => (registry ? registry.close(resolve) : resolve(undefined)));
 });
 
 describe('the prototype workspace in the studio', () => {
@@ -147,6 +163,32 @@ describe('the prototype workspace in the studio', () => {
     const pageRow = page.locator('[data-slot="file-tree-row"][data-path="src/app/(kuvo)/(generated)/entities/page.tsx"]');
     await pageRow.waitFor({ timeout: 15_000 });
     expect(await pageRow.locator('[data-status]').getAttribute('data-status')).toBe('new');
+
+    // a second page beside the generated one: the menu reloads the file list as it opens
+    const second = path.join(projectPath, 'prototype', 'app', 'pages', 'customers', 'page.tsx');
+    fs.mkdirSync(path.dirname(second), { recursive: true });
+    fs.writeFileSync(second, 'export default function Page() { return null; }\n');
+    await views().getByRole('button', { name: 'Preview' }).click();
+    await page.getByRole('button', { name: /^Pages/ }).click();
+    const menu = page.getByRole('menu');
+    await expect.poll(() => menu.getByRole('menuitem').allTextContents(), { timeout: 10_000 }).toEqual(['customers', 'entities']);
+    await menu.getByRole('menuitem', { name: 'customers' }).click();
+    await expect.poll(() => frame().getAttribute('src')).toMatch(/\/customers$/);
+  });
+
+  it('pins palette components and counts the log lines by level', async () => {
+    await page.locator('[data-slot="chat-panel-tabs"]').getByRole('button', { name: /^Palette/ }).click();
+    const cards = page.locator('[data-slot="component-palette"] [data-slot="palette-card"]');
+    await cards.first().waitFor({ timeout: 30_000 });
+    for (const index of [0, 1, 2]) await cards.nth(index).click();
+    await expect.poll(() => page.getByRole('button', { name: /^Palette/ }).textContent()).toBe('Palette3');
+    await page.getByText(/Click to pin · remove via chip in chat · 3 pinned/).waitFor();
+    await page.screenshot({ path: path.join(shots, 'prototype-workspace-palette.png') });
+    await page.locator('[data-slot="chat-panel-tabs"]').getByRole('button', { name: 'Chat' }).click();
+    await views().getByRole('button', { name: 'Logs' }).click();
+    await page.getByRole('button', { name: /^All \(\d+\)$/ }).waitFor();
+    await page.getByRole('button', { name: /^Warn\+Err \(\d+\)$/ }).waitFor();
+    await page.getByRole('button', { name: /^Err \(\d+\)$/ }).waitFor();
   });
 
   it('applies a canvas edit through the engine after the pause', async () => {
@@ -160,5 +202,13 @@ describe('the prototype workspace in the studio', () => {
     await page.screenshot({ path: path.join(shots, 'prototype-workspace-canvas.png') });
     await views().getByRole('button', { name: 'History' }).click();
     await page.getByText('edit: entities (canvas edit)').waitFor({ timeout: 15_000 });
+  });
+
+  it('installs the canonical skill from its banner, and then offers the registry\'s newer version', async () => {
+    await page.getByRole('button', { name: 'Install' }).click();
+    await page.getByText('Update available:').waitFor({ timeout: 20_000 });
+    expect(kuvo.calls()).toContainEqual(['skill', 'add', 'kuvo-studio-metadata', '--project', projectPath, '--quiet']);
+    expect(await page.getByText('Recommended:').count()).toBe(0);
+    await page.screenshot({ path: path.join(shots, 'prototype-workspace-skills.png') });
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { InstalledSkill } from '../../../../common/skill-records';
+import type { DocNode, KBItem, KBSearchHit } from '../../../../common/spec-records';
 import { buildEngineCatalogBlock } from './catalog-block';
 import { assemblePrototypeContext, type PrototypePromptSources } from './prototype-context';
 import { GOLDEN_LIST_PAGE_EXAMPLE, SKILL_BLOCK_MAX_BYTES } from './reference-data';
@@ -21,13 +22,13 @@ function sources(overrides: Partial<PrototypePromptSources> = {}): PrototypeProm
     docs: [
       { id: 'a', name: 'A', kbRefs: ['k1'] },
       { id: 'b', name: 'B', kbRefs: ['k2'] },
-    ],
+    ] as DocNode[],
     openDocs: {},
     kbItems: [
       { id: 'k2', name: 'Second.pdf' },
       { id: 'k1', name: 'First.pdf' },
       { id: 'k3', name: 'Unlinked.pdf' },
-    ],
+    ] as KBItem[],
     catalog: [
       { name: 'section', label: 'Section', group: 'structure', properties: { spaceX: {}, spaceY: {} } },
       { name: 'table', label: 'Table', group: 'dataDisplay' },
@@ -37,7 +38,7 @@ function sources(overrides: Partial<PrototypePromptSources> = {}): PrototypeProm
     readSection: vi.fn(async () => null),
     lastTurn: null,
     readDoc: vi.fn(async (_basePath: string, id: string) => ({ content: `stored ${id}` })),
-    searchKB: vi.fn(async () => []),
+    searchKB: vi.fn(async (): Promise<KBSearchHit[]> => []),
     ...overrides,
   };
 }
@@ -50,7 +51,7 @@ describe('the build prompt', () => {
         openDocs: { b: { buffer: '# B\nedited', dirty: true } },
         pinned: [{ id: 'table', name: 'Table', groupLabel: 'Data Display' }],
         lastTurn: { summary: 'orders · 9 components', sha: 'abc1234def5678abc1234def5678abc1234def5' },
-        searchKB: vi.fn(async () => [{ score: 0.91234, text: 'Orders have a status.', metadata: { kbItemId: 'k1' } }]),
+        searchKB: vi.fn(async () => [{ id: 'c1', score: 0.91234, text: 'Orders have a status.', metadata: { kbItemId: 'k1' } }]),
       }),
       { userMessage: 'Build the orders list', useKB: true },
     );
@@ -92,8 +93,8 @@ describe('the build prompt', () => {
     const on = sources({
       attachedIds: ['a', 'b'],
       searchKB: vi.fn(async () => [
-        { score: 0.5, text: 'one', metadata: { kbItemId: 'k9' } },
-        { score: 0.25, text: 'two', metadata: {} },
+        { id: 'c1', score: 0.5, text: 'one', metadata: { kbItemId: 'k9' } },
+        { id: 'c2', score: 0.25, text: 'two', metadata: {} },
       ]),
     });
     const found = await assemblePrototypeContext(on, { userMessage: 'orders', useKB: true });

@@ -1,5 +1,6 @@
 import type { InstalledSkill } from '../../../../common/skill-records';
-import type { DocNode } from '../../../../common/spec-records';
+import { kbExcerptBlocks } from '../../../../common/kb-excerpts';
+import type { DocNode, KBItem, KBSearchHit } from '../../../../common/spec-records';
 import type { ChatContext } from '../../specification';
 import type { SkillSectionReader } from './block-rules';
 import {
@@ -20,12 +21,6 @@ import { buildSkillContextBlock } from './skill-block';
 
 const KB_EXCERPTS = 6;
 
-export interface KBHit {
-  score: number;
-  text: string;
-  metadata?: { kbItemId?: string } | null;
-}
-
 /** Everything one build turn's prompt is made of, as it stands when the turn starts. */
 export interface PrototypePromptSources {
   basePath?: string | null;
@@ -33,14 +28,14 @@ export interface PrototypePromptSources {
   docs: readonly DocNode[];
   /** Open editors: their text and whether it is unsaved. */
   openDocs: Readonly<Record<string, { buffer?: unknown; dirty?: boolean } | undefined>>;
-  kbItems: readonly { id: string; name?: string }[];
+  kbItems: readonly KBItem[];
   catalog: readonly CatalogBlockEntry[];
   pinned: readonly PinnedComponent[];
   skills: readonly InstalledSkill[];
   readSection: SkillSectionReader;
   lastTurn?: { summary?: string | null; sha?: string | null } | null;
   readDoc: (basePath: string, docId: string) => Promise<{ content?: unknown } | null | undefined>;
-  searchKB: (basePath: string, query: string, topK: number, options: { kbItemIds: string[] }) => Promise<readonly KBHit[]>;
+  searchKB: (basePath: string, query: string, topK: number, options: { kbItemIds: string[] }) => Promise<readonly KBSearchHit[]>;
 }
 
 const fence = (tag: string, text: string) => `\`\`\`${tag}\n${text}\n\`\`\``;
@@ -59,20 +54,14 @@ async function documentText(sources: PrototypePromptSources, id: string): Promis
 
 async function knowledgeExcerpts(sources: PrototypePromptSources, userMessage: string, linked: PrototypePromptSources['kbItems']) {
   if (!sources.basePath || !userMessage.trim() || linked.length === 0) return null;
-  let hits: readonly KBHit[];
+  let hits: readonly KBSearchHit[];
   try {
     hits = await sources.searchKB(sources.basePath, userMessage, KB_EXCERPTS, { kbItemIds: linked.map((item) => item.id) });
   } catch {
     return null;
   }
   if (!Array.isArray(hits) || hits.length === 0) return null;
-  const owner = (hit: KBHit) => {
-    const id = hit.metadata?.kbItemId;
-    if (!id) return 'Unknown';
-    return linked.find((item) => item.id === id)?.name ?? id;
-  };
-  const chunks = hits.map((hit, index) => `### Chunk ${index + 1} · score ${Number(hit.score).toFixed(3)} · from "${owner(hit)}"\n\n${hit.text}`);
-  return [`## Knowledge Base context (top ${hits.length} chunks, retrieved from linked items)`, '', chunks.join('\n\n---\n\n')].join('\n');
+  return [`## Knowledge Base context (top ${hits.length} chunks, retrieved from linked items)`, '', kbExcerptBlocks(hits, linked)].join('\n');
 }
 
 /** The system prompt and context label of one build turn (or of the label refresh, with an empty message). */

@@ -2,7 +2,6 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Group, Panel, Separator } from 'react-resizable-panels';
 import { useEngineCatalog } from '../../../lib/studio-contexts';
-import { DocAttachPicker } from '../../../placeholders/doc-attach-picker';
 import {
   loadPrototypeFiles,
   loadPrototypeSnapshots,
@@ -22,7 +21,7 @@ import {
   useAppStore,
 } from '../../../store';
 import { cn } from '../../../design-system/lib/utils';
-import { AIAssistant, type ChatAttachment, type ChatBackend } from '../../specification';
+import { AIAssistant, DocAttachPicker, type ChatAttachment, type ChatBackend } from '../../specification';
 import type { CatalogBlockEntry } from '../build-prompt/catalog-block';
 import { EditCanvas } from '../canvas/EditCanvas';
 import { FilesPane } from '../files/FilesPane';

@@ -1,18 +1,18 @@
 import { useCallback } from 'react';
 import type { InstalledSkill } from '../../../../common/skill-records';
-import type { DocNode } from '../../../../common/spec-records';
+import type { DocNode, KBItem } from '../../../../common/spec-records';
 import type { ChatContextProvider } from '../../specification';
 import { useAppStore } from '../../../store';
 import type { SkillSectionReader } from '../build-prompt/block-rules';
 import type { CatalogBlockEntry, PinnedComponent } from '../build-prompt/catalog-block';
-import { assemblePrototypeContext, type KBHit } from '../build-prompt/prototype-context';
+import { assemblePrototypeContext } from '../build-prompt/prototype-context';
 
 export interface BuildContextInput {
   basePath?: string | null;
   attachedIds: readonly string[];
   pinned: readonly PinnedComponent[];
   docs: readonly DocNode[];
-  kbItems: readonly { id: string; name?: string }[];
+  kbItems: readonly KBItem[];
   catalog: readonly CatalogBlockEntry[];
   skills: readonly InstalledSkill[];
   readSection: SkillSectionReader;
@@ -41,7 +41,7 @@ export function usePrototypeBuildContext(input: BuildContextInput): ChatContextP
           lastTurn,
           openDocs: store.getState().specDocs.byDoc,
           readDoc: (path, id) => window.specDoc.read(path, id),
-          searchKB: (path, query, topK, options) => window.specKB.search(path, query, topK, options) as Promise<readonly KBHit[]>,
+          searchKB: (path, query, topK, options) => window.specKB.search(path, query, topK, options),
         },
         turn,
       ),

@@ -23,7 +23,9 @@ import { PrototypePanel } from '../PrototypePanel';
 const assistant = vi.hoisted(() => ({ mounts: 0, props: null as null | Record<string, any> }));
 vi.mock('../../specification', async () => {
   const { useEffect } = await import('react');
+  const actual = await vi.importActual<typeof import('../../specification')>('../../specification');
   return {
+    DocAttachPicker: actual.DocAttachPicker,
     AIAssistant: (props: Record<string, any>) => {
       assistant.props = props;
       useEffect(() => {
@@ -96,7 +98,7 @@ function mount(store: AppStore = createAppStore(), basePath: string | undefined 
   return { store, ...view };
 }
 
-const docs = (...ids: string[]) => docsLoadSuccess(ids.map((id) => ({ id, name: id.toUpperCase(), type: 'file' })));
+const docs = (...ids: string[]) => docsLoadSuccess(ids.map((id) => ({ id, name: id.toUpperCase(), type: 'file', parentId: null, createdAt: '', updatedAt: '' })));
 const chips = () => screen.queryAllByRole('button').filter((button) => /^(doc|comp):/.test(button.textContent ?? '')).map((button) => button.textContent);
 
 describe('the prototype panel preferences', () => {
