@@ -25,6 +25,7 @@ let npm: FakeNpm;
 let llm: FakeLLMClis;
 let git: GitSandbox;
 let projectPath: string;
+let freshPath: string;
 let probe: http.Server;
 let kuvo: FakeKuvo;
 let registry: http.Server;
@@ -38,7 +39,13 @@ async function withSpecificationProject(): Promise<string> {
   await new SpecificationEngine().createProject(project as never, projectPath);
   fs.mkdirSync(path.join(projectPath, 'prototype', 'node_modules'), { recursive: true });
   fs.writeFileSync(path.join(projectPath, 'prototype', 'package.json'), '{"name":"prototype"}');
-  const workspace = { id: 'w-e2e', name: 'E2E', slug: 'e2e', description: '', path: folder, createdAt: '2025-01-01T00:00:00.000Z', projects: [project] };
+  // a second project whose prototype has never installed its packages
+  freshPath = path.join(folder, 'intake-specs');
+  const fresh = { ...project, id: 'p-fresh', name: 'intake-specs', config: { name: 'intake-specs' }, path: freshPath };
+  await new SpecificationEngine().createProject(fresh as never, freshPath);
+  fs.mkdirSync(path.join(freshPath, 'prototype'), { recursive: true });
+  fs.writeFileSync(path.join(freshPath, 'prototype', 'package.json'), '{"name":"prototype"}');
+  const workspace = { id: 'w-e2e', name: 'E2E', slug: 'e2e', description: '', path: folder, createdAt: '2025-01-01T00:00:00.000Z', projects: [project, fresh] };
   fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
   return userData;
 }
@@ -210,5 +217,19 @@ describe('the prototype workspace in the studio', () => {
     expect(kuvo.calls()).toContainEqual(['skill', 'add', 'kuvo-studio-metadata', '--project', projectPath, '--quiet']);
     expect(await page.getByText('Recommended:').count()).toBe(0);
     await page.screenshot({ path: path.join(shots, 'prototype-workspace-skills.png') });
+  });
+
+  it('shows the first-run banner and the Logs tab while a fresh prototype installs its packages', async () => {
+    npm.configure({ install: { waitMs: 4000 } });
+    await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId: 'p-fresh', workspaceId: 'w-e2e' }));
+    await page.reload();
+    await page.getByRole('navigation', { name: 'Specification' }).getByRole('button', { name: 'Prototype' }).click({ timeout: 30_000 });
+    const banner = page.locator('[data-slot="first-run-banner"]');
+    await banner.waitFor({ timeout: 15_000 });
+    expect(await banner.textContent()).toBe('Installing dependencies…first-time setup, ~30s. Live progress in the Logs tab.');
+    await page.getByRole('region', { name: 'Dev Server Logs' }).waitFor();
+    await page.screenshot({ path: path.join(shots, 'prototype-workspace-first-run.png') });
+    await banner.waitFor({ state: 'detached', timeout: 20_000 });
+    expect(fs.existsSync(path.join(freshPath, 'prototype', 'node_modules'))).toBe(true);
   });
 });
