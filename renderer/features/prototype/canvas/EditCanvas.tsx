@@ -37,8 +37,10 @@ export function EditCanvas({ basePath }: EditCanvasProps) {
   const { manifest, basePath: heldFor, dirty, loading, saving, error, lastSavedAt, selectedNodeId } = useAppSelector((state) => state.specPrototypeManifest);
   const { componentsRegistered } = useEngineCatalog();
   const catalog = componentsRegistered as EngineCatalogEntry[];
-  const root = isStructuredComponent(manifest?.components) ? (manifest.components as StructuredComponent) : null;
-  const selected = root && selectedNodeId ? (findNodeById(root as never, selectedNodeId) as StructuredComponent | null) : null;
+  const stored = isStructuredComponent(manifest?.components) ? manifest.components : null;
+  // The store keeps nodes loosely typed; the tree view and the panel read them as the designer's nodes.
+  const root = stored as StructuredComponent | null;
+  const selected = (stored && selectedNodeId ? findNodeById(stored, selectedNodeId) : null) as StructuredComponent | null;
 
   useEffect(() => {
     if (basePath && basePath !== heldFor) void dispatch(loadManifest(basePath));
