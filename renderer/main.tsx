@@ -8,6 +8,7 @@ import { AppWithI18n } from './i18n/AppWithI18n';
 import { initializeI18n } from './i18n/initialize';
 import { DialogHost } from './shell/DialogHost';
 import { ErrorBoundary } from './shell/ErrorBoundary';
+import { store, subscribePrototypeEvents } from './store';
 
 // Started before the first render and not awaited: the gate in AppWithI18n watches for the runtime,
 // and shows the error screen when it never becomes ready.
@@ -16,6 +17,10 @@ void initializeI18n();
 // The editor kit installs the editor that ships with the studio (and its local workers) as it loads;
 // loading it now has it ready before the first editor opens, and no editor code ever comes from a network.
 void import('./components/code-editor/editor-kit');
+
+// The dev servers' status and output are mirrored into the store for the page's whole life, so the
+// Prototype tab finds them current whenever it is entered.
+store.dispatch(subscribePrototypeEvents());
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -27,6 +27,8 @@ export type StoreSpecPrototypeBridge = Pick<
   | 'getDevLogBuffer'
   | 'listSnapshots'
   | 'restoreSnapshot'
+  | 'readManifest'
+  | 'applyManifest'
   | 'onDevLog'
   | 'onDevStatus'
 >;

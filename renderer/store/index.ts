@@ -22,5 +22,6 @@ export * from './spec-prototype-slice';
 export * from './spec-prototype-thunks';
 export * from './manifest-tree';
 export * from './spec-prototype-manifest-slice';
+export * from './spec-prototype-manifest-thunks';
 export * from './spec-data-slice';
 export * from './spec-data-subscription';

@@ -7,24 +7,38 @@ export interface SpecPrototypeManifestState {
   manifest: PageConfig | null;
   /** The project whose manifest is loaded, or being loaded. */
   basePath: string | null;
+  /** The project the held manifest was read from; a save goes there even while another project loads. */
+  manifestBasePath: string | null;
   dirty: boolean;
   loading: boolean;
   saving: boolean;
   error: string | null;
   lastSavedAt: number | null;
   selectedNodeId: string | null;
+  /** Tree edits so far; a save that began before the latest edit leaves the manifest dirty. */
+  edits: number;
+  /** `edits` when the running save began. */
+  editsAtSave: number;
 }
 
 const initialState: SpecPrototypeManifestState = {
   manifest: null,
   basePath: null,
+  manifestBasePath: null,
   dirty: false,
   loading: false,
   saving: false,
   error: null,
   lastSavedAt: null,
   selectedNodeId: null,
+  edits: 0,
+  editsAtSave: 0,
 };
+
+function edited(state: SpecPrototypeManifestState) {
+  state.dirty = true;
+  state.edits += 1;
+}
 
 export interface NodePatch {
   label?: string;
@@ -57,6 +71,7 @@ export const specPrototypeManifestSlice = createSlice({
         state.loading = false;
         state.error = null;
         state.basePath = basePath;
+        state.manifestBasePath = manifest ? basePath : null;
         state.manifest = manifest ?? null;
         state.dirty = false;
         state.lastSavedAt = manifest ? at : null;
@@ -64,9 +79,15 @@ export const specPrototypeManifestSlice = createSlice({
       },
       prepare: (payload: { basePath: string | null; manifest: PageConfig | null }) => ({ payload: { ...payload, at: Date.now() } }),
     },
+    // A reload of the project whose edits are still unsaved: the edits win over the file.
+    loadKeptEdits(state) {
+      state.loading = false;
+      state.error = null;
+    },
     manifestCleared(state) {
       state.manifest = null;
       state.basePath = null;
+      state.manifestBasePath = null;
       state.dirty = false;
       state.error = null;
       state.lastSavedAt = null;
@@ -78,7 +99,7 @@ export const specPrototypeManifestSlice = createSlice({
       const parent = findNodeById(root, action.payload.parentId);
       if (!parent) return;
       insertChild(parent, action.payload.node, action.payload.position);
-      state.dirty = true;
+      edited(state);
     },
     nodeUpdated(state, action: PayloadAction<{ id: string; patch: NodePatch }>) {
       const root = treeOf(state);
@@ -89,14 +110,14 @@ export const specPrototypeManifestSlice = createSlice({
       if (label !== undefined) node.label = label;
       if (properties) node.properties = { ...(node.properties ?? {}), ...properties };
       if (interactions) node.interactions = { ...(node.interactions ?? {}), ...interactions };
-      state.dirty = true;
+      edited(state);
     },
     nodeRemoved(state, action: PayloadAction<{ id: string }>) {
       const root = treeOf(state);
       if (!root || action.payload.id === root.id) return;
       removeNodeById(root, action.payload.id);
       if (state.selectedNodeId === action.payload.id) state.selectedNodeId = null;
-      state.dirty = true;
+      edited(state);
     },
     nodeMoved(state, action: PayloadAction<{ id: string; newParentId: string; position?: number }>) {
       const { id, newParentId, position } = action.payload;
@@ -110,13 +131,14 @@ export const specPrototypeManifestSlice = createSlice({
       if (!parent) return;
       detachNodeById(root, id);
       insertChild(parent, node, position);
-      state.dirty = true;
+      edited(state);
     },
     nodeSelected(state, action: PayloadAction<{ id: string | null }>) {
       state.selectedNodeId = action.payload.id;
     },
     saveStarted(state) {
       state.saving = true;
+      state.editsAtSave = state.edits;
       state.error = null;
     },
     saveFailed(state, action: PayloadAction<{ error: string }>) {
@@ -126,7 +148,7 @@ export const specPrototypeManifestSlice = createSlice({
     markSaved: {
       reducer(state, action: PayloadAction<{ at: number }>) {
         state.saving = false;
-        state.dirty = false;
+        if (state.edits === state.editsAtSave) state.dirty = false;
         state.lastSavedAt = action.payload.at;
         state.error = null;
       },
@@ -140,6 +162,7 @@ export const {
   loadFailed,
   manifestLoaded,
   manifestCleared,
+  loadKeptEdits,
   nodeAdded,
   nodeUpdated,
   nodeRemoved,
@@ -152,6 +175,7 @@ export const {
 
 export const specPrototypeManifestReducer = specPrototypeManifestSlice.reducer;
 
+export const selectManifestBasePath = (state: RootState) => state.specPrototypeManifest.basePath;
 export const selectManifest = (state: RootState) => state.specPrototypeManifest.manifest;
 export const selectManifestDirty = (state: RootState) => state.specPrototypeManifest.dirty;
 export const selectManifestSaving = (state: RootState) => state.specPrototypeManifest.saving;

@@ -95,6 +95,8 @@ describe('prototype thunks', () => {
       getDevLogBuffer: vi.fn().mockResolvedValue([line(1), line(2)]),
       listSnapshots: vi.fn().mockResolvedValue([{ sha: 'abc1' }]),
       restoreSnapshot: vi.fn().mockResolvedValue({ ok: true, sha: 'abc1' }),
+      readManifest: vi.fn(),
+      applyManifest: vi.fn(),
       onDevLog: devLog.subscribe as never,
       onDevStatus: devStatus.subscribe as never,
     } as Mocked<StoreSpecPrototypeBridge>;

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordingTransport } from '../../../../bridge/testing/recording-transport';
 import { createAppStore } from '../../../store/root';
+import { EngineCatalogContext, type EngineCatalog } from '../../../lib/studio-contexts';
 import { installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import { GeneratorSpecification } from './GeneratorSpecification';
@@ -13,8 +14,11 @@ let transport: RecordingTransport;
 
 // The Data tab draws the entity diagram, which measures its canvas.
 beforeAll(() => installLayoutStubs());
+// The Prototype tab's palette and edit canvas read the engine catalog the studio provides.
+const catalog: EngineCatalog = { componentsRegistered: [], setComponentsRegistered: () => undefined, loadRegistryComponent: async () => [], isLoading: false };
 
 beforeEach(() => {
+  installLayoutStubs();
   transport = installBridgeWindow();
   transport.answers.set('spec:kb:list', []);
   transport.answers.set('spec:doc:list', []);
@@ -32,7 +36,9 @@ async function openWorkspace(basePath = '/work/spec') {
   const view = render(
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>
-        <GeneratorSpecification basePath={basePath} />
+        <EngineCatalogContext.Provider value={catalog}>
+          <GeneratorSpecification basePath={basePath} />
+        </EngineCatalogContext.Provider>
       </QueryClientProvider>
     </Provider>,
   );
@@ -41,7 +47,9 @@ async function openWorkspace(basePath = '/work/spec') {
     view.rerender(
       <Provider store={store}>
         <QueryClientProvider client={queryClient}>
-          <GeneratorSpecification basePath={next} />
+          <EngineCatalogContext.Provider value={catalog}>
+            <GeneratorSpecification basePath={next} />
+          </EngineCatalogContext.Provider>
         </QueryClientProvider>
       </Provider>,
     );

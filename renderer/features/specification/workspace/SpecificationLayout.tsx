@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { House } from 'lucide-react';
 import { ROUTES } from '../../../lib/routes';
-import { PrototypePanel } from '../../../placeholders/specification-panels';
 import { loadDocs, loadKB, subscribeDocsChanged, subscribeKBProgress, useAppDispatch } from '../../../store';
 import { TabProvider } from '../../api-designer/kit/tabs';
 import { DataModelsPanel } from '../../data-model/DataModelsPanel';
 import { ProcessesPanel } from '../../process/panel/ProcessesPanel';
+import { PrototypePanel } from '../../prototype';
 import { ProcessesSelectionProvider } from '../../process/panel/selection';
 import { DocumentsPanel } from '../documents/DocumentsPanel';
 import { KnowledgeBasePanel } from '../knowledge-base/KnowledgeBasePanel';

@@ -1,0 +1,1 @@
+export { PrototypePanel, type PrototypePanelProps } from './PrototypePanel';
