@@ -8,18 +8,23 @@ import { LLMRouter } from '../spec/llm-router.js';
 import { registerPrototypeGenerationChannels } from './generation-channels.js';
 import { PrototypeGeneratorService } from './generator-service.js';
 import { parsePageConfig } from './page-config-extract.js';
+import { useRegisteredFoldersForTesting } from '../workspace/registry/registered-folders.js';
 
 // The example page every build prompt without skill guidance shows the model, as the page side holds it.
 const GOLDEN = fs.readFileSync(new URL('../../renderer/features/prototype/build-prompt/golden-list-page.fixture.json', import.meta.url), 'utf8');
 
 let git: GitSandbox;
 let basePath: string;
+let restoreFolders: () => void;
 
 beforeAll(() => {
   git = createGitSandbox();
   basePath = fs.realpathSync(fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-golden-page-')));
+  // The studio writes pages only into registered projects; this one stands for such a project.
+  restoreFolders = useRegisteredFoldersForTesting(async () => [basePath]);
 });
 afterAll(() => {
+  restoreFolders();
   git.cleanup();
   fs.rmSync(basePath, { recursive: true, force: true });
 });

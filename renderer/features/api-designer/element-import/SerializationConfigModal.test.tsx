@@ -57,7 +57,7 @@ describe('importing an element from a sample', () => {
     ['dto', 'dto', 'json'],
   ])('from a %s folder asks for a %s and highlights %s', async (folderType, type, language) => {
     const user = renderDialog(folderType);
-    expect(screen.getByText('import')).toBeTruthy();
+    expect(screen.getByText('Import')).toBeTruthy();
     expect(screen.getByLabelText('sample').getAttribute('data-language')).toBe(language);
     await user.type(screen.getByLabelText(/Name/), 'Customer');
     fireEvent.change(screen.getByLabelText('sample'), { target: { value: '{"id": 1}' } });

@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 const answer = async (name: 'OK' | 'Cancel') => {
-  const button = await screen.findByRole('button', { name });
+  const button = await screen.findByRole('button', { name: new RegExp(`^${name}$`, 'i') });
   await act(async () => fireEvent.click(button));
 };
 
@@ -127,7 +127,7 @@ describe('the prototype footer', () => {
   ])('reports an export with %s', async (_name, exportTo, text) => {
     renderWith(<PrototypeFooter basePath="/p" />, { export: vi.fn(exportTo) });
     fireEvent.click(screen.getByRole('button', { name: 'Export project…' }));
-    expect(await screen.findByText((_, element) => element?.textContent === text && element.tagName === 'P')).toBeInTheDocument();
+    expect(await screen.findByText((_, element) => element?.textContent === text && element.tagName === 'H2')).toBeInTheDocument();
   });
 
   it('says nothing for a cancelled export, and reports a failed open', async () => {
@@ -135,7 +135,7 @@ describe('the prototype footer', () => {
     renderWith(<PrototypeFooter basePath="/p" />, { export: exportTo, openFolder: vi.fn(async () => ({ ok: false, error: 'no file manager' })) });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Export project…' })));
     expect(exportTo).toHaveBeenCalledWith('/p');
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Open folder' }));
     expect(await screen.findByText('Open folder failed: no file manager')).toBeInTheDocument();
   });

@@ -170,14 +170,14 @@ describe('creating, renaming and removing', () => {
     await showExplorer(nodes);
     openMenu(name);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Remove' }));
-    const confirm = await screen.findByRole('alertdialog');
+    const confirm = await screen.findByRole('dialog');
     expect(within(confirm).getByText(question)).toBeInTheDocument();
-    fireEvent.click(within(confirm).getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(within(confirm).getByRole('button', { name: /^cancel$/i }));
     await settle();
     expect(callsOn(transport, 'spec:doc:remove')).toHaveLength(0);
     openMenu(name);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Remove' }));
-    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'OK' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: /^ok$/i }));
     await settle();
     expect(callsOn(transport, 'spec:doc:remove')[0].args[0]).toEqual({ basePath: BASE, docId: nodes[0].id });
     expect(rowNames()).toEqual([]);

@@ -223,9 +223,9 @@ describe('export and removal', () => {
     await open('d1');
     await exportPdf();
     expect(callsOn(transport, 'spec:doc:export')[0].args[0]).toEqual({ basePath: BASE, docId: 'd1', format: 'pdf' });
-    const notice = screen.queryByRole('alertdialog');
+    const notice = screen.queryByRole('dialog');
     if (message === null) expect(notice).toBeNull();
-    else expect(within(notice!).getByText((_text, element) => element?.textContent === message)).toBeInTheDocument();
+    else expect(within(notice!).getByRole('heading').textContent).toBe(message);
   });
 
   it('shows a removed document as gone until its tab closes', async () => {
