@@ -10,6 +10,9 @@ import {
 } from '../../common/kuvo-cli.js';
 import { programCommandLine } from './ides.js';
 import { getShellEnv } from './shell-env.js';
+import { extractSemver, isNewerVersion } from './versions.js';
+
+export { extractSemver, isNewerVersion } from './versions.js';
 
 export const INSTALL_TIMEOUT_MS = 600_000;
 
@@ -17,22 +20,6 @@ export interface KuvoCliDeps {
   run?: (program: string, args: string[], options: RunOptions) => Promise<RunResult>;
   env?: NodeJS.ProcessEnv;
   registry?: string;
-}
-
-const SEMVER = /(\d+)\.(\d+)\.(\d+)/;
-
-export function extractSemver(text: string): string | null {
-  return SEMVER.exec(text.trim())?.[0] ?? null;
-}
-
-/** True only when `latest` has a strictly higher x.y.z than `installed`; suffixes are ignored. */
-export function isNewerVersion(latest: string, installed: string): boolean {
-  const head = (text: string) => /^(\d+)\.(\d+)\.(\d+)/.exec(text.trim())?.slice(1).map(Number);
-  const a = head(latest);
-  const b = head(installed);
-  if (!a || !b) return false;
-  for (let i = 0; i < 3; i += 1) if (a[i] !== b[i]) return a[i] > b[i];
-  return false;
 }
 
 async function runFound(program: string, args: string[], options: RunOptions, run: NonNullable<KuvoCliDeps['run']>) {

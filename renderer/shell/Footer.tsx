@@ -1,13 +1,16 @@
-import { SquareTerminal } from 'lucide-react';
+import { useState } from 'react';
+import { SquareTerminal, Stethoscope } from 'lucide-react';
 import { DebugTerminal } from '../components/debug/DebugTerminal';
 import { Button } from '../components/ui/button';
 import { Tooltip, TooltipContent, TooltipTrigger } from '../components/ui/tooltip';
+import { Doctor } from '../features/doctor/Doctor';
 import { cn } from '../lib/utils';
 import { TERMINAL_TOGGLE_EVENT } from '../terminal';
 import { STATUS_BAR_HEIGHT } from './frame';
 
 /** The status bar along the bottom edge of every layout, above all page content. */
 export function Footer() {
+  const [isDoctorOpen, setIsDoctorOpen] = useState(false);
   return (
     <footer
       data-slot="status-bar"
@@ -17,6 +20,15 @@ export function Footer() {
       )}
     >
       <DebugTerminal />
+      <Tooltip>
+        <TooltipTrigger asChild>
+          <Button variant="ghost" size="icon-sm" aria-label="Doctor" className="size-6" onClick={() => setIsDoctorOpen(true)}>
+            <Stethoscope className="size-3.5" />
+          </Button>
+        </TooltipTrigger>
+        <TooltipContent>Doctor</TooltipContent>
+      </Tooltip>
+      <Doctor open={isDoctorOpen} setOpen={setIsDoctorOpen} />
       <Tooltip>
         <TooltipTrigger asChild>
           <Button
