@@ -22,6 +22,16 @@ beforeAll(async () => {
   tools.tool('docker', 'case "$1" in --version) echo "Docker version 27.1.1, build 6312585";; *) echo "Cannot connect to the Docker daemon at unix:///var/run/docker.sock" >&2; exit 1;; esac');
   tools.tool('python3', 'case "$1" in --version) echo "Python 3.12.1";; -c) exit 0;; *) exit 1;; esac');
   tools.tool('pnpm', 'echo 9.12.0');
+  // The platform tool at 1.2.0, and an npm whose registry holds 1.3.0 and whose install puts it in place.
+  tools.tool('kuvo', 'echo "kuvo 1.2.0"');
+  tools.tool(
+    'npm',
+    `case "$1" in
+  --version) echo 10.8.2;;
+  view) echo '{"latest":"1.3.0","next":"1.3.0-beta.2"}';;
+  install) echo "$*" > '${path.join(tools.root, 'npm-install')}'; printf '#!/bin/sh\\necho "kuvo 1.3.0"\\n' > '${path.join(tools.bin, 'kuvo')}'; echo "added 1 package";;
+esac`,
+  );
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-doctor-'));
   // One empty workspace, so the home shows itself rather than its create-workspace dialog.
   const workspace = { id: 'w-e2e', name: 'E2E', slug: 'e2e', description: '', path: tools.home, createdAt: '2025-01-01T00:00:00.000Z', projects: [] };
@@ -47,6 +57,29 @@ async function expectRows(dialog: ReturnType<Page['getByRole']>) {
   await expect(dialog.textContent()).resolves.toContain('Some tools are missing or not working correctly.');
   await expect(dialog.textContent()).resolves.toMatch(/Total tools checked: 9 • Successful: \d • Required missing: [2-9]/);
 }
+
+describe('the platform tool update in the header bell', () => {
+  it('offers the update, installs it and clears the notice', async () => {
+    await page.getByRole('heading', { name: 'E2E' }).waitFor();
+    const bell = page.getByRole('button', { name: 'Notifications' });
+    await bell.locator('[data-slot="unread-dot"]').waitFor();
+    await bell.click();
+    const centre = page.getByRole('dialog', { name: 'Notifications' });
+    const notice = centre.locator('[data-slot="notification"][data-id="cli-update"]');
+    await notice.getByText('KUVO CLI update available').waitFor();
+    await expect(notice.textContent()).resolves.toContain('Version 1.3.0 is available (installed: 1.2.0).');
+    await page.screenshot({ path: path.join(shots, 'notifications-cli-update.png') });
+    await notice.getByRole('button', { name: 'Update' }).click();
+    await page.getByText('KUVO CLI updated to 1.3.0.').waitFor();
+    await notice.waitFor({ state: 'detached' });
+    await centre.getByText('No notifications').waitFor();
+    expect(await bell.locator('[data-slot="unread-dot"]').count()).toBe(0);
+    expect(fs.readFileSync(path.join(tools.root, 'npm-install'), 'utf8').trim()).toBe('install -g @kuvo/cli@1.3.0 --registry=https://127.0.0.1:9/repository/npm-group/');
+    await page.screenshot({ path: path.join(shots, 'notifications-cli-updated.png') });
+    await page.keyboard.press('Escape');
+    await centre.waitFor({ state: 'detached' });
+  });
+});
 
 describe('the environment doctor', () => {
   it('opens from the status footer and from the welcome screen with the probed tools', async () => {

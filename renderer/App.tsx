@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { HashRouter } from 'react-router';
 import { CHANNELS } from '../common/channels';
 import { EngineCatalogProvider } from './features/designer';
+import { KuvoCliUpdateCheck } from './features/notifications/useKuvoCliUpdateCheck';
 import { ProcessStudioClientProvider } from './features/process/process-studio/ProcessStudioClientProvider';
 import { ActiveThemeProvider } from './providers/active-theme';
 import { StudioContentAddressProvider } from './providers/content-addresses';
@@ -33,6 +34,7 @@ export function App() {
   const accent = useStoredAccent();
   return (
     <StoreProvider>
+      <KuvoCliUpdateCheck />
       <ThemeProvider>
         <ActiveThemeProvider initialTheme={accent}>
           <EngineCatalogProvider>

@@ -1,6 +1,5 @@
-import { Bell, Settings } from 'lucide-react';
+import { Settings } from 'lucide-react';
 import { Button } from '../components/ui/button';
-import { cn } from '../lib/utils';
 
 export function SettingsDialog({ triggerClassName }: { triggerClassName?: string }) {
   return (
@@ -14,23 +13,6 @@ export function SettingsDialog({ triggerClassName }: { triggerClassName?: string
     >
       <Settings />
     </Button>
-  );
-}
-
-export function NotificationsPopover({ className, triggerClassName }: { className?: string; triggerClassName?: string }) {
-  return (
-    <div className={cn('flex', className)}>
-      <Button
-        variant="ghost"
-        size="icon-sm"
-        disabled
-        aria-label="Notifications"
-        data-slot="notifications-popover"
-        className={triggerClassName}
-      >
-        <Bell />
-      </Button>
-    </div>
   );
 }
 
