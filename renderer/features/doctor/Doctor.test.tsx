@@ -122,6 +122,20 @@ describe('Doctor', () => {
     await within(reopened).findByText('Git');
     expect(callsOn(transport, RUN)).toHaveLength(2);
   });
+  it('shows the answer of the latest opening, not one overtaken by it', async () => {
+    const pending: ((rows: DoctorToolResult[]) => void)[] = [];
+    const { user } = await openDoctor(() => new Promise((resolve) => pending.push(resolve)));
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Open doctor' }));
+    const dialog = await screen.findByRole('dialog');
+    pending[1]([git]);
+    await within(dialog).findByText('Git');
+    pending[0]([node]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(within(dialog).queryByText('Node.js')).toBeNull();
+    expect(within(dialog).getByText('Git')).toBeInTheDocument();
+  });
 });
 
 describe('category status', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   AlertTriangle,
   CheckCircle2,
@@ -46,23 +46,28 @@ type Run = { state: 'running' } | { state: 'done'; results: DoctorToolResult[]; 
 /** Checks the tools the studio's workflows need each time it opens, and shows what is missing. */
 export function Doctor({ open, setOpen }: DoctorProps) {
   const [run, setRun] = useState<Run>({ state: 'running' });
+  const latestRun = useRef(0);
 
   useEffect(() => {
     if (!open) return;
+    const runId = ++latestRun.current;
     setRun({ state: 'running' });
     const check = window.api?.runDoctorChecks;
     if (typeof check !== 'function') {
       setRun({ state: 'failed', message: 'the doctor is not available' });
       return;
     }
-    // An answer arriving after the dialog closed is kept; the next opening runs again anyway.
+    // An answer arriving after the dialog closed is kept; only one overtaken by a newer run is dropped.
     check().then(
       (answer) => {
+        if (runId !== latestRun.current) return;
         const results = Array.isArray(answer) ? (answer as DoctorToolResult[]) : [];
         console.log('doctor results', results);
         setRun({ state: 'done', results, at: new Date() });
       },
-      (error: unknown) => setRun({ state: 'failed', message: error instanceof Error ? error.message : String(error) }),
+      (error: unknown) => {
+        if (runId === latestRun.current) setRun({ state: 'failed', message: error instanceof Error ? error.message : String(error) });
+      },
     );
   }, [open]);
 
