@@ -43,16 +43,16 @@ describe('the key listing', () => {
     const perArea: Record<string, number> = {};
     for (const group of LISTED_KEY_GROUPS) perArea[group.area] = (perArea[group.area] ?? 0) + group.keys.length;
     expect(perArea).toEqual(AREA_SIZES);
-    expect(listedKeys).toHaveLength(957);
+    expect(listedKeys).toHaveLength(964);
   });
 });
 
 describe('English resource', () => {
-  it('holds exactly the listed keys: 923 texts and three groups of 34 texts at the top, 957 texts in all', () => {
+  it('holds exactly the listed keys: 930 texts and three groups of 34 texts at the top, 964 texts in all', () => {
     expect([...english.keys()].sort()).toEqual([...listedKeys].sort());
-    expect(Object.keys(enCommon)).toHaveLength(926);
-    expect(Object.values(enCommon).filter((value) => typeof value === 'string')).toHaveLength(923);
-    expect(english.size).toBe(957);
+    expect(Object.keys(enCommon)).toHaveLength(933);
+    expect(Object.values(enCommon).filter((value) => typeof value === 'string')).toHaveLength(930);
+    expect(english.size).toBe(964);
     expect(Object.fromEntries(Object.entries(groupsOf(enCommon)).map(([group, members]) => [group, members.length]))).toEqual({
       componentGroups: 20,
       workspace: 10,
@@ -118,7 +118,7 @@ describe.each([
 
   it('leaves out the keys that screens look up but no resource holds', () => {
     for (const key of [...UNHELD_KEYS_WITH_DEFAULT, ...UNHELD_KEYS_SHOWN_AS_KEY]) expect(texts.has(key), key).toBe(false);
-    expect(UNHELD_KEYS_WITH_DEFAULT.length + UNHELD_KEYS_SHOWN_AS_KEY.length).toBe(53);
+    expect(UNHELD_KEYS_WITH_DEFAULT.length + UNHELD_KEYS_SHOWN_AS_KEY.length).toBe(49);
   });
 });
 
@@ -127,8 +127,8 @@ describe('Portuguese resource', () => {
     const lacking = [...english.keys()].filter((key) => !portuguese.has(key));
     expect(lacking.sort()).toEqual([...ENGLISH_ONLY_KEYS].sort());
     expect([...portuguese.keys()].filter((key) => !english.has(key))).toEqual([]);
-    expect(portuguese.size).toBe(952);
-    expect(Object.values(ptCommon).filter((value) => typeof value === 'string')).toHaveLength(918);
+    expect(portuguese.size).toBe(959);
+    expect(Object.values(ptCommon).filter((value) => typeof value === 'string')).toHaveLength(925);
     expect(groupsOf(ptCommon)).toEqual(groupsOf(enCommon));
   });
 
