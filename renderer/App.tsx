@@ -4,6 +4,7 @@ import { CHANNELS } from '../common/channels';
 import { EngineCatalogProvider } from './features/designer';
 import { KuvoCliUpdateCheck } from './features/notifications/useKuvoCliUpdateCheck';
 import { ProcessStudioClientProvider } from './features/process/process-studio/ProcessStudioClientProvider';
+import { KitTextsProvider } from './i18n/kit-texts';
 import { ActiveThemeProvider } from './providers/active-theme';
 import { StudioContentAddressProvider } from './providers/content-addresses';
 import { ThemeProvider } from './providers/theme-provider';
@@ -40,9 +41,11 @@ export function App() {
           <EngineCatalogProvider>
             <ProcessStudioClientProvider>
               <StudioContentAddressProvider>
-                <HashRouter>
-                  <AppRoutes />
-                </HashRouter>
+                <KitTextsProvider>
+                  <HashRouter>
+                    <AppRoutes />
+                  </HashRouter>
+                </KitTextsProvider>
               </StudioContentAddressProvider>
               <Toaster2 />
             </ProcessStudioClientProvider>
