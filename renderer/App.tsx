@@ -5,6 +5,7 @@ import { EngineCatalogProvider } from './features/designer';
 import { KuvoCliUpdateCheck } from './features/notifications/useKuvoCliUpdateCheck';
 import { ProcessStudioClientProvider } from './features/process/process-studio/ProcessStudioClientProvider';
 import { KitTextsProvider } from './i18n/kit-texts';
+import { BridgeStoppedNotice } from './lib/bridge-stopped';
 import { ActiveThemeProvider } from './providers/active-theme';
 import { StudioContentAddressProvider } from './providers/content-addresses';
 import { ThemeProvider } from './providers/theme-provider';
@@ -48,6 +49,7 @@ export function App() {
                 </KitTextsProvider>
               </StudioContentAddressProvider>
               <Toaster2 />
+              <BridgeStoppedNotice />
             </ProcessStudioClientProvider>
           </EngineCatalogProvider>
         </ActiveThemeProvider>
