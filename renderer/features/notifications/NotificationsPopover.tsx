@@ -85,10 +85,10 @@ export function NotificationsPopover({ className, triggerClassName }: { classNam
             {unread > 0 && (
               <span data-slot="unread-dot" className="absolute top-1 right-1 size-2 animate-pulse rounded-full bg-green-500" aria-hidden />
             )}
-            <span className="sr-only">{t('notifications')}</span>
+            <span className="sr-only">{t('notifications', 'Notifications')}</span>
           </Button>
         </PopoverTrigger>
-        <PopoverContent align="end" sideOffset={8} className="w-80 p-0" aria-label={t('notifications')}>
+        <PopoverContent align="end" sideOffset={8} className="w-80 p-0" aria-label={t('notifications', 'Notifications')}>
           <div className="flex items-center justify-between px-3 py-2">
             <h3 className="text-sm font-semibold">{t('notifications')}</h3>
             {items.length > 0 && (
