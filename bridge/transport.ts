@@ -1,4 +1,4 @@
-import { bytesToBase64, decodeFrame, type MainFrame, type PageFrame } from '../common/transport-frames';
+import { BRIDGE_STOPPED_EVENT, bytesToBase64, decodeFrame, type MainFrame, type PageFrame } from '../common/transport-frames';
 
 export interface BridgeEvent {
   senderId: number;
@@ -126,14 +126,20 @@ export class SocketTransport implements BridgeTransport {
       this.socket = null;
       this.failPending('The connection to the studio was lost.');
       if (closed.code === REPLACED) {
-        this.stopped = 'This window was opened again elsewhere; this copy no longer reaches the studio.';
+        this.stop('This window was opened again elsewhere; this copy no longer reaches the studio.');
       } else if (closed.code === WINDOW_CLOSED) {
-        this.stopped = 'This window has been closed.';
+        this.stop('This window has been closed.');
       } else {
         setTimeout(() => this.connect(), this.retryMs);
         this.retryMs = Math.min(this.retryMs * 2, 5000);
       }
     };
+  }
+
+  /** Every later call fails at once with the reason; the page is told once, so its screens stop retrying. */
+  private stop(reason: string): void {
+    this.stopped = reason;
+    if (typeof window !== 'undefined') window.dispatchEvent(new CustomEvent(BRIDGE_STOPPED_EVENT, { detail: reason }));
   }
 
   private failPending(message: string): void {

@@ -11,3 +11,18 @@ export interface InstalledIDE<Key extends string = string> {
   key: Key;
   config: IdeConfig;
 }
+
+export type DoctorCategory = 'frontend' | 'backend' | 'development';
+
+/** One outside program the environment doctor probed. */
+export interface DoctorToolResult {
+  name: string;
+  command: string;
+  success: boolean;
+  version?: string;
+  error?: string;
+  link: string;
+  category: DoctorCategory;
+  description: string;
+  required: boolean;
+}

@@ -108,6 +108,9 @@ export interface CloneProgress {
   project?: ProjectMetadata;
 }
 
+/** The failure of "gitlab-user-info" while no GitLab account is signed in. */
+export const GITLAB_NOT_INITIALIZED = 'GitLab client not initialized';
+
 /** The failure codes that pages look for inside a git request's failure message. */
 export const GIT_FAILURE_CODES = {
   NO_REMOTE_CONFIGURED: 'NO_REMOTE_CONFIGURED',

@@ -7,6 +7,17 @@ export const KUVO_CLI_PACKAGE = '@kuvo/cli';
 export const KUVO_CLI_REGISTRY_PATH = '/repository/npm-group/';
 export const KUVO_CLI_BINARY = 'kuvo';
 
+export interface CliCheckResult {
+  /** The x.y.z the installed tool reports, or null. */
+  installed: string | null;
+  latest: string | null;
+  hasUpdate: boolean;
+  /** No installed version could be read. */
+  missing: boolean;
+  /** Only when the registry query failed. */
+  error?: string;
+}
+
 export interface CliInstallResult {
   success: boolean;
   output?: string;

@@ -1,5 +1,8 @@
 // Wire format between a page's bridge and the main process. Every frame is one JSON text.
 
+/** The window event a page's bridge raises once it can no longer reach the studio; its detail is why. */
+export const BRIDGE_STOPPED_EVENT = 'kuvo-studio:bridge-stopped';
+
 export interface InvokeFrame {
   type: 'invoke';
   id: number;

@@ -48,7 +48,9 @@ describe('first start', () => {
     await page.getByRole('button', { name: /Install @kuvo\/cli/ }).click();
     const install = page.getByRole('dialog', { name: 'Install the KUVO CLI' });
     await install.getByText('Installation completed.').waitFor();
-    expect(fs.readFileSync(path.join(tools, 'npm-args'), 'utf8').split('\n').slice(0, 3)).toEqual(['install', '-g', '@kuvo/cli']);
+    // The update check's "npm view" of the window's start lands in the same log.
+    const npmArgs = fs.readFileSync(path.join(tools, 'npm-args'), 'utf8').split('\n');
+    expect(npmArgs.slice(npmArgs.indexOf('install'), npmArgs.indexOf('install') + 3)).toEqual(['install', '-g', '@kuvo/cli']);
     await page.screenshot({ path: path.join(shots, 'first-start-cli.png') });
     await install.getByRole('button', { name: 'Skip' }).click();
 

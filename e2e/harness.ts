@@ -19,9 +19,23 @@ export interface Studio {
   exited: Promise<number | null>;
 }
 
-/** The environment of a studio under test: headless, and nothing written outside its temp folder. */
+const STAND_IN_SHELL = path.join(repoRoot, 'testing', 'fake-shell-tools', 'login-shell');
+
+/**
+ * The environment of a studio under test: headless, and nothing written outside its temp folder. The
+ * login shell is a stand-in that keeps the test's PATH (a real profile would put the machine's own npm
+ * before the fakes), and the platform tool's registry is a closed loopback port, so the studio's update
+ * check never reaches a real registry.
+ */
 export function studioEnv(userData: string): NodeJS.ProcessEnv {
-  return { ...process.env, KUVO_HEADLESS: '1', KUVO_STUDIO_USER_DATA: userData, XDG_DATA_HOME: path.join(userData, 'xdg-data') };
+  return {
+    ...process.env,
+    KUVO_HEADLESS: '1',
+    KUVO_STUDIO_USER_DATA: userData,
+    XDG_DATA_HOME: path.join(userData, 'xdg-data'),
+    SHELL: STAND_IN_SHELL,
+    KUVO_CLI_REGISTRY: 'https://127.0.0.1:9/repository/npm-group/',
+  };
 }
 
 /**
@@ -35,6 +49,12 @@ function withOneWorkspace(userData: string): string {
   return userData;
 }
 
+// Many tests build their environment from the machine's own (fake docker's does), which carries the
+// machine's login shell back in; only a shell a test chose itself replaces the stand-in.
+function withStandInShell(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  return env.SHELL === process.env.SHELL ? { ...env, SHELL: STAND_IN_SHELL } : env;
+}
+
 /** Starts the built studio headless with a fresh user-data folder and waits for its address. */
 export async function startStudio(options: { env?: NodeJS.ProcessEnv; args?: string[]; userData?: string } = {}): Promise<Studio> {
   const userData = options.userData ?? withOneWorkspace(fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-')));
@@ -42,7 +62,7 @@ export async function startStudio(options: { env?: NodeJS.ProcessEnv; args?: str
   fs.rmSync(urlFile, { force: true });
   const child = spawn(process.execPath, [path.join(repoRoot, 'dist', 'main', 'index.js'), ...(options.args ?? [])], {
     cwd: repoRoot,
-    env: { ...studioEnv(userData), KUVO_STUDIO_URL_FILE: urlFile, ...options.env },
+    env: withStandInShell({ ...studioEnv(userData), KUVO_STUDIO_URL_FILE: urlFile, ...options.env }),
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const output: string[] = [];

@@ -2,7 +2,10 @@ import { useEffect, useState } from 'react';
 import { HashRouter } from 'react-router';
 import { CHANNELS } from '../common/channels';
 import { EngineCatalogProvider } from './features/designer';
+import { KuvoCliUpdateCheck } from './features/notifications/useKuvoCliUpdateCheck';
 import { ProcessStudioClientProvider } from './features/process/process-studio/ProcessStudioClientProvider';
+import { KitTextsProvider } from './i18n/kit-texts';
+import { BridgeStoppedNotice } from './lib/bridge-stopped';
 import { ActiveThemeProvider } from './providers/active-theme';
 import { StudioContentAddressProvider } from './providers/content-addresses';
 import { ThemeProvider } from './providers/theme-provider';
@@ -34,17 +37,21 @@ export function App() {
   const accent = useStoredAccent();
   return (
     <StoreProvider>
+      <KuvoCliUpdateCheck />
       <ThemeProvider>
         <ActiveThemeProvider initialTheme={accent}>
           <EngineCatalogProvider>
             <ProcessStudioClientProvider>
               <StudioContentAddressProvider>
-                <HashRouter>
-                  <AppRoutes />
-                </HashRouter>
+                <KitTextsProvider>
+                  <HashRouter>
+                    <AppRoutes />
+                  </HashRouter>
+                </KitTextsProvider>
               </StudioContentAddressProvider>
               <Toaster2 />
               <DownloadNotices />
+              <BridgeStoppedNotice />
             </ProcessStudioClientProvider>
           </EngineCatalogProvider>
         </ActiveThemeProvider>

@@ -95,7 +95,7 @@ describe('the compose runner', () => {
     const folder = makeStackFolder({ 'kuvo-compose.yaml': MAIN_COMPOSE, '.env': 'X=1\n' });
     const { service, fake } = makeService({ daemon: 'down' });
     await expect(service.executeComposeCommand(folder, 'up -d', undefined, undefined, { envFilePath: path.join(folder, '.env') })).rejects.toThrow(
-      'Docker daemon is not running: Docker daemon is not running. Please start Docker Desktop or the Docker daemon service',
+      'Docker daemon is not running. Please start Docker Desktop or the Docker daemon service',
     );
     expect(fake.composeCalls()).toEqual([]);
     expect(fs.readFileSync(path.join(folder, '.env'), 'utf8')).toBe('X=1\n');

@@ -50,7 +50,8 @@ export async function ensureDockerRunning(svc: DockerService): Promise<void> {
   svc.logDebug('Ensuring Docker daemon is running...');
   const daemon = await svc.checkDockerDaemon();
   if (!daemon.isRunning) {
-    const message = `Docker daemon is not running: ${daemon.error}. ${daemon.details}`;
+    // The status already names the problem; only its remedy follows.
+    const message = `${daemon.error}. ${daemon.details}`;
     svc.logError(message);
     throw new Error(message);
   }

@@ -37,7 +37,7 @@ describe('starting every stack', () => {
       'the daemon down',
       { 'kuvo-compose.yaml': MAIN_COMPOSE },
       { daemon: 'down' as const },
-      'Failed to start containers: Docker daemon is not running: Docker daemon is not running. Please start Docker Desktop or the Docker daemon service',
+      'Failed to start containers: Docker daemon is not running. Please start Docker Desktop or the Docker daemon service',
     ],
   ])('fails with %s', async (_case, files, switches, message) => {
     const { service } = makeService(switches);

@@ -1,9 +1,10 @@
 import { ipcMain } from '../platform/index.js';
 import { detectInstalledIDEs, IDES, isIdeKey, startEditor } from './ides.js';
-import { installKuvoCli } from './kuvo-cli.js';
+import { DoctorService } from './doctor.js';
+import { checkKuvoCli, installKuvoCli } from './kuvo-cli.js';
 import { CHANNELS } from '../../common/channels.js';
 
-/** The code editors: which are installed, and opening a project folder in one. */
+/** The environment doctor, the platform tool's install, and the code editors: which are installed, and opening a project folder in one. */
 export function registerDoctorChannels(): void {
   ipcMain.handle(CHANNELS.DOCTOR.OPEN_IDE, (_event, request: { basePath?: unknown; ideType?: unknown } | null) => {
     const basePath = request?.basePath;
@@ -15,6 +16,10 @@ export function registerDoctorChannels(): void {
   });
 
   ipcMain.handle(CHANNELS.DOCTOR.LIST_IDES, () => detectInstalledIDEs());
+
+  ipcMain.handle(CHANNELS.DOCTOR.RUN_CHECKS, () => DoctorService.run());
+
+  ipcMain.handle(CHANNELS.DOCTOR.CHECK_KUVO_CLI, () => checkKuvoCli());
 
   ipcMain.handle(CHANNELS.DOCTOR.INSTALL_KUVO_CLI, (_event, version: unknown) => installKuvoCli(typeof version === 'string' ? version : undefined));
 }

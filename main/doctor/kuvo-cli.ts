@@ -1,79 +1,115 @@
-import path from 'node:path';
-import { findOnPath, runProgram, startProgram, type ChildProcess, type RunOptions, type RunResult } from '../platform/index.js';
 import {
   buildKuvoCliInstallCommand,
   isInstallableVersion,
   isSecureRegistry,
   KUVO_CLI_BINARY,
+  KUVO_CLI_PACKAGE,
   kuvoCliInstallArgs,
+  type CliCheckResult,
   type CliInstallResult,
 } from '../../common/kuvo-cli.js';
+import { startProgram, type ChildProcess } from '../platform/index.js';
+import { resolveBinary, runVersion } from './binaries.js';
 import { programCommandLine } from './ides.js';
-import { getShellEnv } from './shell-env.js';
+import { envWithBinFirst, runTimed, userShellEnv, type TimedRunResult } from './shell-env.js';
+import { isNewerVersion } from './versions.js';
 
+export { extractSemver, isNewerVersion } from './versions.js';
+
+export const LATEST_VERSION_TIMEOUT_MS = 30_000;
 export const INSTALL_TIMEOUT_MS = 600_000;
 
 export interface KuvoCliDeps {
-  run?: (program: string, args: string[], options: RunOptions) => Promise<RunResult>;
-  env?: NodeJS.ProcessEnv;
+  /** The registry address; the `KUVO_CLI_REGISTRY` setting by default. */
   registry?: string;
 }
-
-const SEMVER = /(\d+)\.(\d+)\.(\d+)/;
 
 /** The maker's npm registry for the `@kuvo` scope: a deployment setting with no built-in host. */
 export function kuvoRegistrySetting(env: NodeJS.ProcessEnv = process.env): string | undefined {
   return env.KUVO_CLI_REGISTRY || undefined;
 }
 
-export function extractSemver(text: string): string | null {
-  return SEMVER.exec(text.trim())?.[0] ?? null;
+// Without the setting npm uses its own configured registry.
+function configuredRegistry(deps: KuvoCliDeps): string | undefined {
+  return deps.registry ?? kuvoRegistrySetting();
 }
 
-/** True only when `latest` has a strictly higher x.y.z than `installed`; suffixes are ignored. */
-export function isNewerVersion(latest: string, installed: string): boolean {
-  const head = (text: string) => /^(\d+)\.(\d+)\.(\d+)/.exec(text.trim())?.slice(1).map(Number);
-  const a = head(latest);
-  const b = head(installed);
-  if (!a || !b) return false;
-  for (let i = 0; i < 3; i += 1) if (a[i] !== b[i]) return a[i] > b[i];
-  return false;
-}
-
-async function runFound(program: string, args: string[], options: RunOptions, run: NonNullable<KuvoCliDeps['run']>) {
-  const [command, commandArgs] = programCommandLine(program, args);
-  return run(command, commandArgs, options);
-}
-
-async function installedVersion(env: NodeJS.ProcessEnv, run: NonNullable<KuvoCliDeps['run']>) {
-  const bin = await findOnPath(KUVO_CLI_BINARY, env);
-  if (!bin) return { bin, version: null };
-  const answer = await runFound(bin, ['--version'], { env, timeoutMs: 30_000 }, run);
-  if (answer.code !== 0) return { bin, version: null };
-  return { bin, version: extractSemver(answer.stdout || answer.stderr) };
+function insecureRegistryError(registry: string): string {
+  return `Refusing to use a registry that is not https: ${registry}`;
 }
 
 /**
- * Installs the tool globally from the maker's registry. npm is started directly with an argument
- * array, so neither the version nor the registry address can reach a shell; a registry that is not
- * https is refused, since the package would arrive unauthenticated.
+ * Runs npm with an argument array, never through shell text, so neither a version nor the registry
+ * address can reach a shell. npm is found as the login shell finds it, with its own folder first on
+ * PATH so it runs on the Node it was installed with.
+ */
+async function runNpm(args: string[], timeoutMs: number): Promise<TimedRunResult> {
+  const npm = await resolveBinary('npm');
+  const [program, programArgs, windowsVerbatimArguments] = programCommandLine(npm ?? 'npm', args);
+  return runTimed(program, programArgs, { env: npm ? envWithBinFirst(npm) : userShellEnv(), timeoutMs, windowsVerbatimArguments });
+}
+
+/** The newest version among the package's distribution tags, so a newer pre-release tag wins over "latest". */
+export async function fetchLatestVersion(deps: KuvoCliDeps = {}): Promise<{ version: string | null; error?: string }> {
+  const registry = configuredRegistry(deps);
+  if (registry !== undefined && !isSecureRegistry(registry)) return { version: null, error: insecureRegistryError(registry) };
+  const args = ['view', KUVO_CLI_PACKAGE, 'dist-tags', '--json', ...(registry ? [`--registry=${registry}`] : [])];
+  const answer = await runNpm(args, LATEST_VERSION_TIMEOUT_MS);
+  if (answer.code !== 0) return { version: null, error: answer.stderr.trim() || answer.stdout.trim() || `npm view exited ${answer.code}` };
+  const output = answer.stdout.trim();
+  // A profile may print lines around the object.
+  const start = output.indexOf('{');
+  const end = output.lastIndexOf('}');
+  if (start < 0 || end < start) return { version: null, error: `Unexpected npm view output: ${output.slice(0, 200)}` };
+  let tags: unknown;
+  try {
+    tags = JSON.parse(output.slice(start, end + 1));
+  } catch (error) {
+    return { version: null, error: error instanceof Error ? error.message : String(error) };
+  }
+  let best: string | null = null;
+  for (const value of Object.values(tags as Record<string, unknown>)) {
+    if (typeof value !== 'string' || !value) continue;
+    if (best === null || isNewerVersion(value, best)) best = value;
+  }
+  return { version: best };
+}
+
+async function installedTool(): Promise<{ bin: string | null; version: string | null }> {
+  const bin = await resolveBinary(KUVO_CLI_BINARY);
+  return { bin, version: bin ? await runVersion(bin) : null };
+}
+
+/** Whether the tool is installed and whether the registry holds a newer version; never fails. */
+export async function checkKuvoCli(deps: KuvoCliDeps = {}): Promise<CliCheckResult> {
+  const { bin, version: installed } = await installedTool();
+  const missing = installed === null;
+  const latest = await fetchLatestVersion(deps);
+  if (latest.error !== undefined) {
+    console.warn('[kuvo-cli] update check failed:', latest.error);
+    return { installed, latest: null, hasUpdate: false, missing, error: latest.error };
+  }
+  const hasUpdate = installed !== null && latest.version !== null && isNewerVersion(latest.version, installed);
+  console.log('[kuvo-cli] check', { installed, latest: latest.version, hasUpdate, missing, path: bin });
+  return { installed, latest: latest.version, hasUpdate, missing };
+}
+
+/**
+ * Installs the tool globally from the maker's registry. A registry that is not https is refused,
+ * since the package would arrive unauthenticated.
  */
 export async function installKuvoCli(version?: unknown, deps: KuvoCliDeps = {}): Promise<CliInstallResult> {
-  const run = deps.run ?? runProgram;
-  const env = deps.env ?? getShellEnv();
-  // The maker's registry is a deployment setting; without it npm installs from its own configured registry.
-  const registry = deps.registry ?? kuvoRegistrySetting();
-  if (registry !== undefined && !isSecureRegistry(registry)) return { success: false, error: `Refusing to install from a registry that is not https: ${registry}` };
+  const registry = configuredRegistry(deps);
+  if (registry !== undefined && !isSecureRegistry(registry)) return { success: false, error: insecureRegistryError(registry) };
   const wanted = isInstallableVersion(version) ? version : undefined;
   console.log('[kuvo-cli] install:', buildKuvoCliInstallCommand(wanted, registry));
-  const npm = (await findOnPath('npm', env)) ?? 'npm';
-  const answer = await runFound(npm, kuvoCliInstallArgs(wanted, registry), { env, timeoutMs: INSTALL_TIMEOUT_MS }, run);
+  const answer = await runNpm(kuvoCliInstallArgs(wanted, registry), INSTALL_TIMEOUT_MS);
   const output = [answer.stdout, answer.stderr].filter((part) => part.trim() !== '').join('\n').trim();
   if (answer.code !== 0) {
     console.warn('[kuvo-cli] install failed:', output);
-    return { success: false, error: output || `npm install exited ${answer.code ?? 1}` };
+    return { success: false, error: output || `npm install exited ${answer.code}` };
   }
-  const { bin, version: installed } = await installedVersion(env, run);
+  const { bin, version: installed } = await installedTool();
   console.log('[kuvo-cli] install verify', { installed, expected: wanted, path: bin });
   if (wanted && installed && installed !== wanted && isNewerVersion(wanted, installed)) {
     return {
@@ -92,11 +128,10 @@ export type KuvoCliStart = { ok: true; proc: ChildProcess; bin: string } | { ok:
  * The found binary's folder goes first on PATH so the tool finds the runtime it was installed with.
  * A binary missing at start surfaces later as the process's error event.
  */
-export async function spawnKuvoCli(args: string[], options: { cwd?: string; env?: NodeJS.ProcessEnv } = {}): Promise<KuvoCliStart> {
-  const shellEnv = options.env ?? getShellEnv();
-  const found = await findOnPath(KUVO_CLI_BINARY, shellEnv);
+export async function spawnKuvoCli(args: string[], options: { cwd?: string } = {}): Promise<KuvoCliStart> {
+  const found = await resolveBinary(KUVO_CLI_BINARY);
   const bin = found ?? KUVO_CLI_BINARY;
-  const env = found ? { ...shellEnv, PATH: [path.dirname(found), shellEnv.PATH].filter(Boolean).join(path.delimiter) } : shellEnv;
+  const env = found ? envWithBinFirst(found) : userShellEnv();
   try {
     const [command, commandArgs, windowsVerbatimArguments] = programCommandLine(bin, args);
     const proc = startProgram(command, commandArgs, { cwd: options.cwd, env, windowsVerbatimArguments });

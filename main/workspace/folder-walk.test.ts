@@ -95,3 +95,15 @@ describe('the folder walk behind the listings', () => {
     await expect(readDirectory('/proc')).resolves.toEqual([]);
   });
 });
+
+describe('a project without a .voradarada folder', () => {
+  it('lists as empty without logging an error, while an unreadable one is still logged', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(readVoraDaradaDirectory(path.join(root, 'no-such-folder'))).resolves.toEqual([]);
+    expect(error).not.toHaveBeenCalled();
+    write('plain-file');
+    await expect(readVoraDaradaDirectory(path.join(root, 'plain-file'))).resolves.toEqual([]);
+    expect(error).toHaveBeenCalledWith('Error reading .voradarada directory:', expect.objectContaining({ code: 'ENOTDIR' }));
+    error.mockRestore();
+  });
+});

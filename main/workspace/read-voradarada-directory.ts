@@ -36,7 +36,8 @@ export async function readVoraDaradaDirectory(folderPath: string, limits: WalkLi
       limits,
     );
   } catch (error) {
-    console.error('Error reading .voradarada directory:', error);
+    // A project without the folder (a specification project) simply has nothing in it yet.
+    if ((error as NodeJS.ErrnoException)?.code !== 'ENOENT') console.error('Error reading .voradarada directory:', error);
     return [];
   }
 }

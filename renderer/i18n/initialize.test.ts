@@ -13,12 +13,15 @@ async function startRuntime(stored: unknown): Promise<{ runtime: I18nRuntime; ma
 }
 
 beforeEach(() => {
-  // The runtime's debug log is on by design; keep it out of the test output.
+  // The runtime's debug log is on in development, which tests run as; keep it out of the test output.
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
 
 describe('initializeI18n', () => {
   it.each([
@@ -33,6 +36,17 @@ describe('initializeI18n', () => {
     expect(runtime.isInitialized).toBe(true);
     expect(runtime.language).toBe(resolved);
     expect(runtime.t('editProject')).toBe(editProject);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('logs a missing key only in development (%s)', async (development, lines) => {
+    vi.stubEnv('DEV', development);
+    const { runtime } = await startRuntime('en');
+    runtime.t('neverListedKey');
+    const missing = vi.mocked(console.log).mock.calls.filter((call) => call.some((part) => String(part).includes('missingKey')));
+    expect(missing).toHaveLength(lines);
   });
 
   it('reads and writes no translation file through the bridge', async () => {

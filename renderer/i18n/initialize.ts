@@ -55,7 +55,8 @@ export async function initializeI18n(setup: I18nSetup = {}): Promise<void> {
       nsSeparator: false,
       // Screens render texts through React, which escapes them; no text is ever inserted as HTML.
       interpolation: { escapeValue: false },
-      debug: true,
+      // Its log of every missing key helps while building screens; the built studio stays quiet.
+      debug: import.meta.env.DEV,
       saveMissing: false,
       backend: { bridge: translationBackend },
     });

@@ -43,16 +43,16 @@ describe('the key listing', () => {
     const perArea: Record<string, number> = {};
     for (const group of LISTED_KEY_GROUPS) perArea[group.area] = (perArea[group.area] ?? 0) + group.keys.length;
     expect(perArea).toEqual(AREA_SIZES);
-    expect(listedKeys).toHaveLength(960);
+    expect(listedKeys).toHaveLength(967);
   });
 });
 
 describe('English resource', () => {
-  it('holds exactly the listed keys: 926 texts and three groups of 34 texts at the top, 960 texts in all', () => {
+  it('holds exactly the listed keys: 933 texts and three groups of 34 texts at the top, 967 texts in all', () => {
     expect([...english.keys()].sort()).toEqual([...listedKeys].sort());
-    expect(Object.keys(enCommon)).toHaveLength(929);
-    expect(Object.values(enCommon).filter((value) => typeof value === 'string')).toHaveLength(926);
-    expect(english.size).toBe(960);
+    expect(Object.keys(enCommon)).toHaveLength(936);
+    expect(Object.values(enCommon).filter((value) => typeof value === 'string')).toHaveLength(933);
+    expect(english.size).toBe(967);
     expect(Object.fromEntries(Object.entries(groupsOf(enCommon)).map(([group, members]) => [group, members.length]))).toEqual({
       componentGroups: 20,
       workspace: 10,
@@ -118,7 +118,7 @@ describe.each([
 
   it('leaves out the keys that screens look up but no resource holds', () => {
     for (const key of [...UNHELD_KEYS_WITH_DEFAULT, ...UNHELD_KEYS_SHOWN_AS_KEY]) expect(texts.has(key), key).toBe(false);
-    expect(UNHELD_KEYS_WITH_DEFAULT.length + UNHELD_KEYS_SHOWN_AS_KEY.length).toBe(51);
+    expect(UNHELD_KEYS_WITH_DEFAULT.length + UNHELD_KEYS_SHOWN_AS_KEY.length).toBe(47);
   });
 });
 
@@ -127,8 +127,8 @@ describe('Portuguese resource', () => {
     const lacking = [...english.keys()].filter((key) => !portuguese.has(key));
     expect(lacking.sort()).toEqual([...ENGLISH_ONLY_KEYS].sort());
     expect([...portuguese.keys()].filter((key) => !english.has(key))).toEqual([]);
-    expect(portuguese.size).toBe(955);
-    expect(Object.values(ptCommon).filter((value) => typeof value === 'string')).toHaveLength(921);
+    expect(portuguese.size).toBe(962);
+    expect(Object.values(ptCommon).filter((value) => typeof value === 'string')).toHaveLength(928);
     expect(groupsOf(ptCommon)).toEqual(groupsOf(enCommon));
   });
 

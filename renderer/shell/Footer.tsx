@@ -1,9 +1,11 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CircleHelp, SquareTerminal } from 'lucide-react';
+import { CircleHelp, SquareTerminal, Stethoscope } from 'lucide-react';
 import { DebugTerminal } from '../components/debug/DebugTerminal';
 import { Button } from '../components/ui/button';
 import { Separator } from '../components/ui/separator';
 import { Tooltip, TooltipContent, TooltipTrigger } from '../components/ui/tooltip';
+import { Doctor } from '../features/doctor/Doctor';
 import { FooterUpdateStatus } from '../features/settings';
 import { cn } from '../lib/utils';
 import { TERMINAL_TOGGLE_EVENT } from '../terminal';
@@ -13,6 +15,7 @@ import { NetworkIndicator } from './NetworkIndicator';
 /** The status bar along the bottom edge of every layout, above all page content. */
 export function Footer() {
   const { t } = useTranslation();
+  const [isDoctorOpen, setIsDoctorOpen] = useState(false);
   return (
     <footer
       data-slot="status-bar"
@@ -24,6 +27,15 @@ export function Footer() {
       <FooterUpdateStatus className="mr-auto" />
       <Separator orientation="vertical" className="mx-1 h-4!" />
       <DebugTerminal />
+      <Tooltip>
+        <TooltipTrigger asChild>
+          <Button variant="ghost" size="icon-sm" aria-label="Doctor" className="size-6" onClick={() => setIsDoctorOpen(true)}>
+            <Stethoscope className="size-3.5" />
+          </Button>
+        </TooltipTrigger>
+        <TooltipContent>Doctor</TooltipContent>
+      </Tooltip>
+      <Doctor open={isDoctorOpen} setOpen={setIsDoctorOpen} />
       <Tooltip>
         <TooltipTrigger asChild>
           <Button

@@ -21,7 +21,7 @@ export class GitRateLimitError extends Error {
 }
 
 export const OFFLINE_MESSAGE = 'ERR_INTERNET_DISCONNECTED';
-export const GITLAB_NOT_INITIALIZED = 'GitLab client not initialized';
+export { GITLAB_NOT_INITIALIZED } from '../../../common/git-records.js';
 
 type Headers = { get?(name: string): string | null } | Record<string, unknown>;
 interface ResponseLike {

@@ -301,6 +301,30 @@ describe('workspace records', () => {
     expect(await repo.updateWorkspace('w9', { pinned: true })).toBeNull();
   });
 
+  it('writes an edited name and description into the folder, which opening it again reads', async () => {
+    await register();
+    const file = path.join(folder, '.voradarada', 'workspace.json');
+    const before = JSON.parse(await fs.readFile(file, 'utf8'));
+    await repo.updateWorkspace('w1', { name: 'Acme Retail', description: 'Shops and stock' });
+    const after = JSON.parse(await fs.readFile(file, 'utf8'));
+    expect(after).toEqual({ ...before, name: 'Acme Retail', description: 'Shops and stock' });
+    await repo.mutate((registry) => {
+      registry.workspaces = [];
+    });
+    expect(await repo.openWorkspace(folder)).toMatchObject({ name: 'Acme Retail', description: 'Shops and stock' });
+  });
+
+  it('leaves the folder alone for other edits and for a folder without a description', async () => {
+    await register();
+    const file = path.join(folder, '.voradarada', 'workspace.json');
+    const before = await fs.readFile(file, 'utf8');
+    await repo.updateWorkspace('w1', { pinned: true });
+    expect(await fs.readFile(file, 'utf8')).toBe(before);
+    await fs.rm(file);
+    await expect(repo.updateWorkspace('w1', { description: 'x' })).resolves.toMatchObject({ description: 'x' });
+    await expect(fs.access(file)).rejects.toThrow();
+  });
+
   it('opens a folder without a slug under one derived from its name, and keeps the id when opened again', async () => {
     const space = path.join(root, 'My Space');
     await fs.mkdir(path.join(space, '.voradarada'), { recursive: true });

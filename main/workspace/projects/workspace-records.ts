@@ -5,20 +5,44 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { readRegularFile } from '@kuvo/engine-fs';
 import type { Project, Workspace, WorkspaceService } from '../../../common/workspace-records.js';
+import { writeFileAtomic } from '../../files/atomic-write.js';
 import { isPlainFolderName, nowText, type OperationsHost } from './operations-host.js';
 
 export const DESCRIPTION_FILE = path.join('.voradarada', 'workspace.json');
 
+// What the folder's own description repeats of the registry record; opening the folder reads it back.
+const DESCRIBED_FIELDS = ['name', 'description'] as const;
+
 export async function updateWorkspace(host: OperationsHost, workspaceId: string, updates: Record<string, unknown>): Promise<Workspace | null> {
-  return host.repository.mutate((registry) => {
+  const merged = await host.repository.mutate((registry) => {
     const index = registry.workspaces.findIndex((workspace) => workspace.id === workspaceId);
     if (index < 0) return null;
     // The folder of a workspace is the registry's own: a page's update never moves it.
     const { path: _path, ...changes } = updates;
-    const merged = { ...registry.workspaces[index], ...changes, updatedAt: nowText(host) } as Workspace;
-    registry.workspaces[index] = merged;
-    return merged;
+    const record = { ...registry.workspaces[index], ...changes, updatedAt: nowText(host) } as Workspace;
+    registry.workspaces[index] = record;
+    return record;
   });
+  if (merged && DESCRIBED_FIELDS.some((field) => typeof updates[field] === 'string')) await describeInFolder(merged);
+  return merged;
+}
+
+/** Writes the record's name and description into the folder's description file, when the folder has one. */
+async function describeInFolder(workspace: Workspace): Promise<void> {
+  if (typeof workspace.path !== 'string' || !workspace.path) return;
+  const file = path.join(workspace.path, DESCRIPTION_FILE);
+  let description: unknown;
+  try {
+    description = JSON.parse(await fs.readFile(file, 'utf8'));
+  } catch (failure) {
+    // No file (a folder made before descriptions existed) or an unreadable one: the registry still holds the edit.
+    if ((failure as NodeJS.ErrnoException).code !== 'ENOENT') console.warn(`Could not update ${file}:`, failure);
+    return;
+  }
+  if (!description || typeof description !== 'object' || Array.isArray(description)) return;
+  const next: Record<string, unknown> = { ...(description as Record<string, unknown>) };
+  for (const field of DESCRIBED_FIELDS) if (typeof workspace[field] === 'string') next[field] = workspace[field];
+  await writeFileAtomic(file, `${JSON.stringify(next, null, 2)}\n`);
 }
 
 export async function deleteWorkspace(host: OperationsHost, workspaceId: string): Promise<void> {

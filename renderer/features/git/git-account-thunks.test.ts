@@ -91,6 +91,13 @@ describe('reloadGitAccounts', () => {
     expect(consoleError).toHaveBeenCalledWith('Falha ao carregar informações do usuário GitHub:', expect.any(Error));
     expect(consoleError).toHaveBeenCalledWith('Falha ao carregar repositórios do GitLab:', expect.any(Error));
   });
+
+  it('takes the missing GitLab client for no account: no user, nothing logged', async () => {
+    transport.answers.set('gitlab-user-info', new Error("Error invoking remote method 'gitlab-user-info': Error: GitLab client not initialized"));
+    await store.dispatch(reloadGitAccounts());
+    expect(git().userGitLab).toBeNull();
+    expect(consoleError).not.toHaveBeenCalled();
+  });
 });
 
 describe('signing in and out', () => {

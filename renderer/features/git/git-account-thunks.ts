@@ -1,4 +1,4 @@
-import type { GitOAuthSuccess } from '../../../common/git-records';
+import { GITLAB_NOT_INITIALIZED, type GitOAuthSuccess } from '../../../common/git-records';
 import {
   addGitLabProvider,
   createDefaultGitLabProvider,
@@ -41,6 +41,9 @@ export function currentGitLabProviderId(state: RootState): string {
 
 const asList = (answer: unknown): GitRepository[] => (Array.isArray(answer) ? (answer as GitRepository[]) : []);
 
+// Without a signed-in GitLab account the main process has no client and says so; that is no failure.
+const isNoGitLabAccount = (error: unknown) => error instanceof Error && error.message.includes(GITLAB_NOT_INITIALIZED);
+
 /** Users and repositories of both accounts; each loader ends on its own, and a failed one keeps what the page knew. */
 export const reloadGitAccounts = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   await Promise.allSettled([
@@ -56,7 +59,9 @@ export const reloadGitAccounts = (): AppThunk<Promise<void>> => async (dispatch,
         dispatch(setProviderUser({ providerId, user }));
         if (!getState().git.activeProviderId) dispatch(setActiveProvider(providerId));
       })
-      .catch((error: unknown) => console.error(LOG.gitlabUser, error)),
+      .catch((error: unknown) => {
+        if (!isNoGitLabAccount(error)) console.error(LOG.gitlabUser, error);
+      }),
     invokeGit('github-repositories')
       .then((answer) => dispatch(setProviderRepositories({ providerId: GITHUB_PROVIDER_ID, repositories: asList(answer) })))
       .catch((error: unknown) => console.error(LOG.githubRepositories, error)),

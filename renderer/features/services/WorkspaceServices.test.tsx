@@ -50,6 +50,23 @@ describe('WorkspaceServices', () => {
     expect(screen.getByText(/3 SERVICES/)).toBeTruthy();
   });
 
+  it('explains once, above the cards, that the daemon is not running and how to start it', async () => {
+    const down = 'Docker daemon not running: Docker daemon is not running';
+    transport.answers.set(DOCKER.STATUS, SERVICES.map((service) => ({ ...service, status: 'error', statusMessage: down })));
+    transport.answers.set(DOCKER.DAEMON_STATUS, { isRunning: false, error: 'Docker daemon is not running', details: 'Please start Docker Desktop or the Docker daemon service' });
+    renderScreen();
+    const banner = await screen.findByRole('alert');
+    expect(banner).toHaveTextContent('Docker daemon is not runningPlease start Docker Desktop or the Docker daemon service');
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+  });
+
+  it('shows no banner while the daemon runs', async () => {
+    renderScreen();
+    await waitFor(() => expect(callsOn(transport, DOCKER.DAEMON_STATUS).length).toBeGreaterThan(0));
+    await waitFor(() => expect(document.querySelectorAll('[data-slot="stack-block"]')).toHaveLength(2));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('keeps a block disabled through the restart, its six reads and the extra read', async () => {
     vi.useFakeTimers();
     renderScreen();

@@ -7,6 +7,7 @@ import { Input } from '../../design-system/ui/input';
 import { useWorkspace } from '../workspace/useWorkspace';
 import { selectChangeStatus, useAppSelector } from '../../store';
 import { ConfigurationDialog } from './ConfigurationDialog';
+import { DaemonBanner } from './DaemonBanner';
 import { DependencyDiagram } from './DependencyDiagram';
 import { ServicesFilterPopover } from './ServicesFilterPopover';
 import { ServicesOverview } from './ServicesOverview';
@@ -90,6 +91,7 @@ export function WorkspaceServices({ workspaceId }: { workspaceId?: string }) {
           </ConfigurationDialog>
         </span>
       </header>
+      <DaemonBanner recheck={services} />
       <nav className="flex gap-1 border-b" role="tablist">
         {servicesPanelTabs.map(({ id, labelKey, icon: Icon }) => (
           <button

@@ -18,6 +18,7 @@ import {
   useAppSelector,
   useAppStore,
 } from '../../store';
+import { bridgeStoppedReason } from '../../lib/bridge-stopped';
 import {
   editorRouteOf,
   mostRecentWorkspace,
@@ -98,6 +99,8 @@ export function useWorkspace() {
   const getWorkspaces = useCallback(async () => (await workspaceBridge().findAllWorkspaces()) as Workspace[], []);
 
   const refreshWorkspaces = useCallback(async (): Promise<void> => {
+    // Without the studio every screen's reload would only fail again; the window already said why.
+    if (bridgeStoppedReason()) return;
     if (!firstLoadDone.current) setLoading(true);
     try {
       const list = await getWorkspaces();
@@ -109,6 +112,7 @@ export function useWorkspace() {
         dispatch(setWorkspace(null));
       }
     } catch (error) {
+      if (bridgeStoppedReason()) return;
       console.error('Failed to load workspaces:', error);
       showErrorToast('Failed to load workspaces');
     } finally {

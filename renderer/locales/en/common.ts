@@ -171,6 +171,13 @@ export const enCommon = {
   basic_settings: 'Basic Settings',
   general_info: 'General Info',
   project_name: 'Project Name',
+  icon: 'Icon',
+  displayName: 'Display Name',
+  frontendConfiguration: 'Frontend Configuration',
+  dbEngine: 'DB Engine',
+  features: 'Features',
+  gitAccounts: 'Git accounts',
+  requiredField: 'This field is required',
 
   // Workspaces and projects: workspace hook messages
   savedSuccessfully: "'{{name}}' saved successfully",

@@ -172,6 +172,13 @@ export const ptCommon = {
   basic_settings: 'Configurações Básicas',
   general_info: 'Informações Gerais',
   project_name: 'Nome do Projeto',
+  icon: 'Ícone',
+  displayName: 'Nome de Exibição',
+  frontendConfiguration: 'Configuração do Frontend',
+  dbEngine: 'Motor de Base de Dados',
+  features: 'Funcionalidades',
+  gitAccounts: 'Contas Git',
+  requiredField: 'Este campo é obrigatório',
 
   // Workspaces and projects: workspace hook messages
   savedSuccessfully: "'{{name}}' salvo com sucesso",

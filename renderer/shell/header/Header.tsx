@@ -12,7 +12,7 @@ import { cn } from '../../lib/utils';
 import { BranchSwitcher } from '../../features/git/BranchSwitcher';
 import { GitConnectionMenu } from '../../features/git/GitConnectionMenu';
 import { SyncButton } from '../../features/git/SyncButton';
-import { NotificationsPopover } from '../../placeholders/settings';
+import { NotificationsPopover } from '../../features/notifications/NotificationsPopover';
 import { SettingsDialog } from '../../features/settings';
 import { useWorkspace } from '../../features/workspace/useWorkspace';
 import { useTheme } from '../../providers/theme-provider';

@@ -71,7 +71,7 @@ export function ProjectSummary({ project, basePath, remoteUrl, gitEnabled, activ
         <InfoCard title={t('projectInfo')} Icon={Package}>
           <Line label={t('name')}>{text(config.name)}</Line>
           <Line label={t('type')}>{toInitCap(text(project.type))}</Line>
-          <Line label={t('version')}>1.0.0</Line>
+          <Line label={t('version')}>{text(config.version)}</Line>
         </InfoCard>
         <InfoCard title={t('technicalStack')} Icon={Server}>
           <Line label={t('framework')}>{project.framework}</Line>

@@ -93,6 +93,15 @@ describe('Overview', () => {
     expect(screen.getByText('Backend')).toBeTruthy();
   });
 
+  it("shows the project's own version from its configuration", async () => {
+    const store = createAppStore();
+    store.dispatch(setBasePath('/work/orders'));
+    store.dispatch(setConfig({ ...PROJECT, config: { ...PROJECT.config, version: '0.1.0' } } as Project));
+    store.dispatch(setFileThree(TREE));
+    renderDesigner(<GeneratorAPI />, store);
+    expect(await screen.findByText('0.1.0')).toBeTruthy();
+  });
+
   it.each([
     ['Add Endpoints', 'action'],
     ['Add Schemas', 'model'],

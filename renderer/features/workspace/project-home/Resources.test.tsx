@@ -70,6 +70,18 @@ describe('Resources', () => {
   });
 
   it.each([
+    ['a git repository', true, ['No projects found in your git repository. Start by creating a new project!', 'No projects yet']],
+    ['a plain folder', false, ['No projects yet']],
+  ])('speaks of the git repository only in %s', async (_case, isRepository, texts) => {
+    projects = [];
+    transport.answers.set('is-git-initialized', isRepository);
+    await renderTab();
+    await waitFor(() => expect(callsOn(transport, 'is-git-initialized')).not.toHaveLength(0));
+    const empty = (await screen.findByText('No projects yet', undefined, SLOW)).closest('div') as HTMLElement;
+    await waitFor(() => expect(Array.from(empty.querySelectorAll('h3, p')).map((line) => line.textContent)).toEqual(texts));
+  });
+
+  it.each([
     ['spring', ['Orders'], '· 1 project matching "spring"'],
     ['SHOP', ['Shop'], '· 1 project matching "SHOP"'],
     ['', ['Orders', 'Shop'], '· 2 projects'],

@@ -8,6 +8,7 @@ import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } f
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '../../../design-system/ui/dropdown-menu';
 import { useToast } from '../../../hooks/use-toast';
 import { CloneProjectModal } from '../../git/CloneProjectModal';
+import { invokeGit } from '../../git/git-channels';
 import { useDocker } from '../../services/useDocker';
 import { useWorkspace } from '../useWorkspace';
 import { WORKSPACE_REFRESH_EVENT } from '../workspace-rules';
@@ -42,6 +43,22 @@ export function Resources({ renderNewProject = (trigger) => trigger }: Resources
   const [pending, setPending] = useState<PendingPick | undefined>(undefined);
   const [opening, setOpening] = useState(false);
   const [cloneOpen, setCloneOpen] = useState(false);
+  // The empty state speaks of a git repository only where the workspace folder is one.
+  const [inGitRepository, setInGitRepository] = useState(false);
+  const workspacePath = workspace?.path;
+
+  useEffect(() => {
+    let current = true;
+    setInGitRepository(false);
+    if (!workspacePath) return;
+    invokeGit<boolean>('is-git-initialized', workspacePath).then(
+      (answer) => current && setInGitRepository(answer === true),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [workspacePath]);
 
   const load = useCallback(async () => {
     try {
@@ -134,10 +151,12 @@ export function Resources({ renderNewProject = (trigger) => trigger }: Resources
   const emptyState = (
     <div className="flex flex-col items-center gap-2 rounded-lg border border-dashed p-8 text-center">
       <Kanban aria-hidden="true" className="size-8 text-muted-foreground" />
-      <h3 className="text-sm font-medium">{t('noProjectsFound')}</h3>
-      <p className="text-xs text-muted-foreground">
-        {search ? `${t('noProjectsMatching', { defaultValue: 'No projects matching' })} "${search}"` : t('noProjectsYet')}
-      </p>
+      <h3 className="text-sm font-medium">{inGitRepository ? t('noProjectsFound') : t('noProjectsYet')}</h3>
+      {(search || inGitRepository) && (
+        <p className="text-xs text-muted-foreground">
+          {search ? `${t('noProjectsMatching', { defaultValue: 'No projects matching' })} "${search}"` : t('noProjectsYet')}
+        </p>
+      )}
       {renderNewProject(
         <Button size="sm" variant="outline">
           <Plus /> {t('createNewProject')}

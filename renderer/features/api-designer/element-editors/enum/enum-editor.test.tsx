@@ -71,9 +71,22 @@ describe('the enum editor', () => {
     const [kind, record] = services.save.mock.calls[0];
     expect(kind).toBe('enum');
     expect(record).toMatchObject({ type: 'enum', module: 'sales', name: 'Status', values: stored.values, attributes: ENUM_ATTRIBUTES });
-    await waitFor(() => expect(toasts.success).toEqual(['Enum "Status" have been successfully added.']));
-    expect(services.commit).toHaveBeenCalledWith('Add enum Status');
+    await waitFor(() => expect(toasts.success).toEqual(['Enum "Status" updated successfully']));
+    expect(services.commit).toHaveBeenCalledWith('Update enum Status');
     expect(onRenameTab).toHaveBeenCalledWith('Status');
+  });
+
+  it('says added and commits "Add enum" for a new enum, and updated on its next save', async () => {
+    const user = userEvent.setup();
+    const services = fakeServices();
+    renderEnum(services);
+    await user.type(screen.getByLabelText(/^Name/), 'Priority');
+    fireEvent.keyDown(document, { key: 's', ctrlKey: true });
+    await waitFor(() => expect(toasts.success).toEqual(['Enum "Priority" have been successfully added.']));
+    expect(services.commit).toHaveBeenLastCalledWith('Add enum Priority');
+    fireEvent.keyDown(document, { key: 's', ctrlKey: true });
+    await waitFor(() => expect(services.commit).toHaveBeenLastCalledWith('Update enum Priority'));
+    expect(toasts.success.at(-1)).toBe('Enum "Priority" updated successfully');
   });
 
   it('titles a new enum "Create a new Enum" and refuses an empty name with the required text', async () => {

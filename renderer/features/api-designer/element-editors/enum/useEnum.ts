@@ -71,17 +71,23 @@ export function useEnum({ currentItem, services, onCloseTab, onRenameTab, onOpen
           showErrorToast(reply.error);
           return;
         }
-        services.commit(`Add enum ${record.name}`);
+        // A stored enum is edited, not added again.
+        const isNew = data === null;
+        services.commit(`${isNew ? 'Add' : 'Update'} enum ${record.name}`);
         services.markChanged();
         setData(record);
         setTitle(record.name);
-        showSuccessToast(t('createdSuccess', { name: t('enum'), value: record.name }));
+        showSuccessToast(
+          isNew
+            ? t('createdSuccess', { name: t('enum'), value: record.name })
+            : t('updatedSuccessfully', { name: `${t('enum')} "${record.name}"` }),
+        );
         onRenameTab?.(record.name);
       } catch (failure) {
         showErrorToast(failure);
       }
     },
-    [currentItem.module, services, showErrorToast, showSuccessToast, t, onRenameTab],
+    [currentItem.module, data, services, showErrorToast, showSuccessToast, t, onRenameTab],
   );
 
   const handleSave = useMemo(() => form.handleSubmit(save), [form, save]);

@@ -10,6 +10,7 @@ import {
   DropdownMenuTrigger,
 } from '../../../../components/ui/dropdown-menu';
 import { OPTION_TYPE } from '../../../../lib/api-designer-options';
+import { readPlatform } from '../../../../shell/platform';
 import type { ApiNavItem, NavMenuEntry } from '../types';
 import { freshStamp } from '../use-navdata';
 import { buildActionItem } from './action-item';
@@ -71,7 +72,7 @@ export function DropdownSidebarMenuButton({ menuItem, basePath }: DropdownSideba
                 <DropdownMenuItem variant={isDelete ? 'destructive' : 'default'} onSelect={() => handleDropdownClick(entry)}>
                   {Icon ? <Icon aria-hidden /> : null}
                   {entry.label}
-                  {isDelete ? <DropdownMenuShortcut>⌘+D</DropdownMenuShortcut> : null}
+                  {isDelete ? <DropdownMenuShortcut>{readPlatform() === 'darwin' ? '⌘+D' : 'Ctrl+D'}</DropdownMenuShortcut> : null}
                 </DropdownMenuItem>
               </Fragment>
             );

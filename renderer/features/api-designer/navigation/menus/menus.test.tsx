@@ -241,7 +241,7 @@ describe('the menu on each tree line', () => {
     await user.keyboard('{Escape}');
     const sales = await openMenu(user, 'sales');
     const entries = within(sales).getAllByRole('menuitem');
-    expect(entries.map((entry) => entry.textContent)).toEqual(['New Endpoint', 'New Contract', 'New Schema Object', 'New Enum', 'New Response', 'Delete⌘+D']);
+    expect(entries.map((entry) => entry.textContent)).toEqual(['New Endpoint', 'New Contract', 'New Schema Object', 'New Enum', 'New Response', 'DeleteCtrl+D']);
     expect(entries.at(-1)).toHaveAttribute('data-variant', 'destructive');
     expect(within(sales).getAllByRole('separator')).toHaveLength(1);
   });
