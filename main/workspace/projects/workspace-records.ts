@@ -3,9 +3,8 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { readRegularFile } from '@kuvo/engine-fs';
+import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import type { Project, Workspace, WorkspaceService } from '../../../common/workspace-records.js';
-import { writeFileAtomic } from '../../files/atomic-write.js';
 import { isPlainFolderName, nowText, type OperationsHost } from './operations-host.js';
 
 export const DESCRIPTION_FILE = path.join('.voradarada', 'workspace.json');
