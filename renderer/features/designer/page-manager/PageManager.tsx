@@ -10,7 +10,7 @@ import { PermissionCatalogContext } from '../../page-logic/PermissionCatalogProv
 import { PermissionManager } from '../../page-logic/PermissionManager';
 import { BPMNManager } from '../../process/BPMNManager';
 import { ProjectSettings } from '../../workspace-home/ProjectSettings';
-import { ALL_ROUTE_GROUPS, UNGROUPED_ROUTE_GROUP } from '../route-groups';
+import { ALL_ROUTE_GROUPS, UNGROUPED_ROUTE_GROUP } from '../route-paths';
 import { useStudio } from '../useStudio';
 import { BROWSER_TAB_BADGE, BROWSER_TAB_TRIGGER } from './browser-look';
 import type { ManagerItem } from './duplicate-form';
