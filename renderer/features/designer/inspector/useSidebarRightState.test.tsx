@@ -194,3 +194,22 @@ describe('data-field choices', () => {
     expect(hook.result.current.inspector.columnsOptions).toEqual([{ value: 'userId', label: 'userId (Variable)', type: 'pageParam' }]);
   });
 });
+
+describe('state choices', () => {
+  it('offers the tab\'s states, then every state the tree declares, each name once', async () => {
+    const hook = await renderInspector();
+    act(() => {
+      hook.result.current.designer.setAllComponents(
+        node('page', [
+          node('form1', [], { data: { state: { name: 'orderForm', type: 'object' } } }),
+          node('input1', [], { data: { value: { state: { name: 'count', type: 'number' } } } }),
+        ]),
+      );
+      hook.result.current.designer.addState({ id: 'state_1', name: 'count', type: 'number' });
+    });
+    expect(hook.result.current.inspector.statesOptions).toEqual([
+      { label: 'count', value: 'count' },
+      { label: 'orderForm', value: 'orderForm' },
+    ]);
+  });
+});

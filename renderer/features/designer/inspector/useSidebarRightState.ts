@@ -3,6 +3,7 @@ import type { StructuredComponent } from '../../../../common/page-config';
 import { findNodeById } from '../component-tree';
 import { useDroppedComponents } from '../DroppedComponentsContext';
 import { getRequiredDataSchema } from '../node-builders';
+import { extractAllStates } from '../tree-queries';
 import { useStudio } from '../useStudio';
 import { useSwitchComponent } from './useSwitchComponent';
 import {
@@ -13,6 +14,7 @@ import {
   loadedProperties,
   ROOT_COMPONENT_NAMES,
   setNestedValue,
+  stateOptionsOf,
   withBinding,
   type SchemaMap,
   type StateOption,
@@ -180,10 +182,8 @@ export function useSidebarRightState({ comp, parentComp, path: pathProp }: Sideb
 
   const { componentArguments, states } = designer;
   const columnsOptions = React.useMemo(() => columnOptions(componentArguments, parentComp), [componentArguments, parentComp]);
-  const statesOptions = React.useMemo<StateOption[]>(
-    () => states.filter((state) => typeof state?.name === 'string').map((state) => ({ label: state.name, value: state.name })),
-    [states],
-  );
+  // A state a node's binding declares is as much the page's as one made in the custom-code panel.
+  const statesOptions = React.useMemo<StateOption[]>(() => stateOptionsOf([...states, ...extractAllStates(components)]), [states, components]);
 
   // The style tab keeps its own copy of the style and restarts from the one it is given; handing it the
   // style as the tree holds it keeps a restart from undoing its earlier writes.
