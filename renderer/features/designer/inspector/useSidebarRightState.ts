@@ -55,7 +55,11 @@ export function useSidebarRightState({ comp, parentComp, path: pathProp }: Sideb
   const { currentComponent, handleUpdateChildComponent, restData, setAllRestData, clearEditingComponent, components } = designer;
   const studio = useStudio();
 
-  const selected = comp ?? currentComponent?.component;
+  // An inspector given its node (the manage-components dialog's) follows a switch or a copy with the
+  // node that replaced it, until it is given another; it never touches the tab's selection.
+  const [replaced, setReplaced] = React.useState<{ given: StructuredComponent; node: StructuredComponent } | undefined>(undefined);
+  const given = comp && replaced?.given === comp ? replaced.node : comp;
+  const selected = given ?? currentComponent?.component;
   const path = pathProp ?? currentComponent?.path ?? '';
   const id = selected?.id ?? '';
   const componentName = selected?.componentName ?? '';
@@ -195,11 +199,17 @@ export function useSidebarRightState({ comp, parentComp, path: pathProp }: Sideb
     [tempEditingComponent, liveNode, liveStyle],
   );
 
+  const inspected = React.useMemo(
+    () => (comp ? { node: given, reselect: (node: StructuredComponent) => setReplaced({ given: comp, node }) } : undefined),
+    [comp, given],
+  );
   const registry = studio.componentsRegistered;
-  const handleSwitchComponent = useSwitchComponent(registry);
+  const handleSwitchComponent = useSwitchComponent(registry, inspected);
 
   return {
     selectedComponent: selected,
+    /** For an inspector given its node: goes on with the node that replaced it. */
+    reselect: inspected?.reselect,
     path,
     isRootComponent,
     label: selected?.label,
