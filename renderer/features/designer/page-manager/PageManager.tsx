@@ -23,6 +23,7 @@ import { PagesTab } from './PagesTab';
 import { SkillProjectAlert } from './SkillProjectAlert';
 import { usePageManagerLists } from './usePageManagerLists';
 import { useToast } from '../../../hooks/use-toast';
+import { useGit } from '../../git/useGit';
 
 export interface PageManagerProps {
   onPageClick: (item: PageDefinition) => void;
@@ -34,7 +35,8 @@ type Dialog = 'page' | 'component' | 'duplicate' | 'move' | 'delete' | null;
 export function PageManager({ onPageClick }: PageManagerProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const { showErrorToast } = useToast();
+  const { showErrorToast, showSuccessToast } = useToast();
+  const { createGitCommit } = useGit();
   const { basePath, files, config } = useStudio();
   const permissions = useContext(PermissionCatalogContext);
   const view = usePageManagerLists(files);
@@ -103,6 +105,11 @@ export function PageManager({ onPageClick }: PageManagerProps) {
       const reply = await deleteElement(config as { type?: string; name?: string; id?: string }, basePath);
       // The engine answers a failed delete with an error; it must not pass silently.
       if (reply.error) showErrorToast(reply.error);
+      else {
+        showSuccessToast(t('deletedSuccess', { name: current.pageName }));
+        // Like a save, the removal is committed when auto-commit is on, without waiting for git.
+        void createGitCommit(basePath, `Delete ${config.type === 'component' ? 'component' : 'page'} ${current.pageName ?? ''}`.trim());
+      }
     } catch (error) {
       showErrorToast(error);
     }
