@@ -23,7 +23,7 @@ export interface TabManagerProps {
 export function TabManager({ basePath }: TabManagerProps) {
   const { activeTab } = useTabs();
   return (
-    <SidebarProvider style={{ '--sidebar-width': '380px' } as CSSProperties} className="min-h-0 flex-col">
+    <SidebarProvider style={{ '--sidebar-width': '380px' } as CSSProperties} className="h-full min-h-0 flex-col">
       <DroppedComponentsProvider activeTabId={activeTab}>
         <TabManagerBody basePath={basePath} />
       </DroppedComponentsProvider>
@@ -69,7 +69,7 @@ function TabManagerBody({ basePath }: TabManagerProps) {
       <div className="flex min-h-0 flex-1" data-slot="designer-body">
         <div className="flex min-h-0 min-w-0 flex-1 flex-col">
           {tabs.map((tab) => (
-            <div key={tab.id} hidden={tab.id !== activeTab} data-tab-body={tab.id} className="min-h-0 flex-1">
+            <div key={tab.id} hidden={tab.id !== activeTab} data-tab-body={tab.id} className="flex min-h-0 flex-1 flex-col">
               <TabBody
                 tab={tab}
                 basePath={basePath}
@@ -106,7 +106,7 @@ function TabBody({ tab, basePath, view, onPageClick, handles }: TabBodyProps) {
 
   if (tab.id === TAB_DEFAULT) {
     return (
-      <SidebarInset>
+      <SidebarInset className="min-h-0">
         <ContainerScrollArea>
           <PageManager onPageClick={onPageClick} />
         </ContainerScrollArea>
