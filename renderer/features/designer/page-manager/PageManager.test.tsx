@@ -31,6 +31,7 @@ beforeEach(() => {
   transport.answers.set('engine:get-component', { result: { components: [] } });
   transport.answers.set('spec:prototype:list-skills', { skills: [] });
   transport.answers.set('spec:prototype:check-skill-updates', { updates: [] });
+  transport.answers.set('get-app-version', '1.4.0');
   vi.clearAllMocks();
 });
 afterEach(() => {
@@ -135,6 +136,12 @@ describe('PageManager', () => {
     await user.click(await screen.findByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(createGitCommit).toHaveBeenCalledWith(base, message));
     expect(toast.showSuccessToast).toHaveBeenCalledWith(toastText);
+  });
+
+  it('holds the engine-version notice, which asks the studio\'s version', async () => {
+    renderManager();
+    await screen.findByRole('article', { name: 'Orders' });
+    await waitFor(() => expect(callsOn(transport, 'get-app-version')).toHaveLength(1));
   });
 
   it('opens an item in a builder tab from "Open editor"', async () => {

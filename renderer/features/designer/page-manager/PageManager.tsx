@@ -8,6 +8,7 @@ import { KUVOPageHeader } from '../../../design-system/components/kuvo-page-head
 import { useAppDispatch, getFileThree } from '../../../store';
 import { PermissionCatalogContext } from '../../page-logic/PermissionCatalogProvider';
 import { PermissionManager } from '../../page-logic/PermissionManager';
+import { nextjsEngineChangelog, VersionAlert } from '../../api-designer/kit';
 import { BPMNManager } from '../../process/BPMNManager';
 import { ProjectSettings } from '../../workspace-home/ProjectSettings';
 import { ALL_ROUTE_GROUPS, UNGROUPED_ROUTE_GROUP } from '../route-paths';
@@ -30,6 +31,19 @@ export interface PageManagerProps {
 }
 
 type Dialog = 'page' | 'component' | 'duplicate' | 'move' | 'delete' | null;
+
+interface OpenProject {
+  name?: string;
+  description?: string;
+  version?: unknown;
+  config?: { description?: string; version?: unknown };
+}
+
+// The engine version the project was made with is its configuration's; older records kept it on the project.
+function versionOf(project: OpenProject | null | undefined): string | undefined {
+  const version = project?.config?.version ?? project?.version;
+  return typeof version === 'string' && version !== '' ? version : undefined;
+}
 
 /** The designer's first tab: the project's pages and components and every action on them. */
 export function PageManager({ onPageClick }: PageManagerProps) {
@@ -124,7 +138,7 @@ export function PageManager({ onPageClick }: PageManagerProps) {
     value: page.pageName || page.name || '',
     path: routePathOf(page),
   }));
-  const project = config as { name?: string; description?: string; config?: { description?: string } } | null | undefined;
+  const project = config as OpenProject | null | undefined;
   const tabs = [
     { value: 'pages', label: t('pages'), icon: FileCode, count: lists.topLevelPages.length },
     { value: 'bpmn', label: 'BPMN', icon: Workflow, count: lists.processes.length },
@@ -135,6 +149,7 @@ export function PageManager({ onPageClick }: PageManagerProps) {
   return (
     <div className="flex flex-col gap-4 p-4">
       <KUVOPageHeader variant="h3" title={project?.name ?? ''} description={project?.config?.description ?? project?.description ?? ''} />
+      <VersionAlert projectVersion={versionOf(project)} changelogContent={nextjsEngineChangelog} />
       <SkillProjectAlert basePath={basePath} />
       <Tabs value={tab} onValueChange={(value) => value && setTab(value)}>
         <TabsList>
