@@ -128,3 +128,51 @@ describe('a long page', () => {
     expect(frame.y + frame.height).toBeGreaterThan(statusBar.y - 80);
   });
 });
+
+describe('a branch switch with an open tab', () => {
+  const badgeOn = (manifest: Record<string, unknown>) => JSON.stringify(manifest).includes('"componentName":"badge"');
+  const switcher = () => page.locator('[data-slot="branch-switcher"]');
+
+  it('shows the new branch\'s page in the tab and the git panel, and a save writes nothing of the old branch', async () => {
+    await page.getByRole('tab', { name: 'Overview' }).click();
+    await createPageInManager(page, 'Orders Form');
+    await expect.poll(projectStatus, { timeout: 20_000 }).toBe('');
+
+    // The feature branch is made in the studio; a badge is added and committed on it.
+    await switcher().click();
+    await page.getByText('Create new branch').click();
+    await page.getByPlaceholder('Branch name...').fill('feature/orders-form');
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect.poll(() => git('branch', '--show-current').trim(), { timeout: 20_000 }).toBe('feature/orders-form');
+    await expect.poll(() => switcher().innerText()).toContain('feature/orders-form');
+    const manifest = readManifest('ordersForm');
+    manifest.components = {
+      id: 'orders-root',
+      tag: 'page1',
+      componentName: 'page',
+      properties: {},
+      children: [{ id: 'orders-badge', tag: 'badge1', componentName: 'badge', properties: { text: 'New' }, children: [] }],
+    };
+    fs.writeFileSync(manifestFile('ordersForm'), JSON.stringify(manifest, null, 2));
+    git('-c', 'user.name=E2E', '-c', 'user.email=e2e@example.test', 'commit', '-q', '-am', 'Add a badge to the orders form');
+
+    await openEditor('Orders Form');
+    await canvas().locator('[id="drag-orders-badge"]').waitFor({ timeout: 30_000 });
+    await page.locator('button[title="Git"]:visible').click();
+    await page.getByText('Add a badge to the orders form').first().waitFor({ timeout: 20_000 });
+
+    await switcher().click();
+    await page.getByRole('option', { name: /^main/ }).click();
+    await expect.poll(() => git('branch', '--show-current').trim(), { timeout: 20_000 }).toBe('main');
+    await expect.poll(() => canvas().locator('[id="drag-orders-badge"]').count(), { timeout: 20_000 }).toBe(0);
+    await expect.poll(() => page.getByText('Add a badge to the orders form').count(), { timeout: 20_000 }).toBe(0);
+    await page.screenshot({ path: path.join(shots, 'designer-studio-after-branch-switch.png') });
+
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Components saved successfully').first().waitFor({ timeout: 30_000 });
+    await expect.poll(projectStatus, { timeout: 20_000 }).toBe('');
+    expect(badgeOn(readManifest('ordersForm'))).toBe(false);
+    expect(git('log', 'main', '-p', '--', '.').includes('orders-badge')).toBe(false);
+    expect(git('branch', '--show-current').trim()).toBe('main');
+  });
+});

@@ -10,3 +10,4 @@ export * from './BranchSwitcher';
 export * from './CloneProjectModal';
 export * from './GitCommitsSidebar';
 export * from './SyncButton';
+export * from './checkout-coordination';

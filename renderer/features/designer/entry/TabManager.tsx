@@ -14,6 +14,7 @@ import { fileTabItem } from './file-tab';
 import { tabItemForOpened } from './open-item';
 import { SidebarRightSlot } from './SidebarRightSlot';
 import { TabsCleanup } from './TabsCleanup';
+import { useCheckoutFollow } from './useCheckoutFollow';
 
 export interface TabManagerProps {
   basePath: string;
@@ -51,6 +52,7 @@ function TabManagerBody({ basePath }: TabManagerProps) {
   );
 
   useOpenPickedFiles(initializeTabFromCurrentItem);
+  const checkout = useCheckoutFollow();
 
   const activeView = views[activeTab] ?? APRESENTATION.DESIGN;
   const onSwitch = (view: APRESENTATION) => setViews((current) => ({ ...current, [activeTab]: view }));
@@ -83,6 +85,7 @@ function TabManagerBody({ basePath }: TabManagerProps) {
         <SidebarRightSlot />
       </div>
       <TabsCleanup tabIds={tabs.map((tab) => tab.id)} />
+      {checkout.dialog}
     </>
   );
 }
