@@ -175,4 +175,37 @@ describe('a branch switch with an open tab', () => {
     expect(git('log', 'main', '-p', '--', '.').includes('orders-badge')).toBe(false);
     expect(git('branch', '--show-current').trim()).toBe('main');
   });
+
+  it('asks before switching with unsaved changes, and dropping them reads the tab from the branch switched to', async () => {
+    // An unsaved edit: a card dropped on the page of main.
+    const row = canvas().locator('[data-slot="droppable"] > [data-slot="draggable"]').first();
+    await page.locator('button[title="Widget Palette"]:visible').click();
+    await dragOnto(page.locator('[data-palette-item="card"]:visible').first(), row);
+    await expect.poll(() => canvas().locator('[data-slot="draggable"]').count(), { timeout: 15_000 }).toBeGreaterThan(1);
+
+    await switcher().click();
+    await page.getByRole('option', { name: /^feature\/orders-form/ }).click();
+    const question = page.getByRole('alertdialog');
+    await question.getByText('1 open tab(s) hold changes that are not saved.', { exact: false }).waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: path.join(shots, 'designer-studio-unsaved-before-switch.png') });
+    expect(git('branch', '--show-current').trim()).toBe('main');
+    await question.getByRole('button', { name: 'Drop changes' }).click();
+    await expect.poll(() => git('branch', '--show-current').trim(), { timeout: 20_000 }).toBe('feature/orders-form');
+    await canvas().locator('[id="drag-orders-badge"]').waitFor({ timeout: 20_000 });
+    expect(JSON.stringify(readManifest('ordersForm'))).toContain('orders-badge');
+  });
 });
+
+/** A pointer drag from the middle of one element to the lower part of another. */
+async function dragOnto(from: import('playwright-core').Locator, to: import('playwright-core').Locator) {
+  const source = await from.boundingBox();
+  const target = await to.boundingBox();
+  if (!source || !target) throw new Error('nothing to drag or nowhere to drop');
+  const y = target.y + target.height * 0.8;
+  await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(source.x + source.width / 2 + 5, source.y + source.height / 2 + 5, { steps: 4 });
+  await page.mouse.move(target.x + target.width / 2, y, { steps: 8 });
+  await page.mouse.move(target.x + target.width / 2 + 2, y + 1, { steps: 2 });
+  await page.mouse.up();
+}
