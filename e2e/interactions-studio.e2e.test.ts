@@ -197,8 +197,9 @@ describe('the Interactions tab in the studio', () => {
     const inspector = await inspectButton();
     await inspector.getByRole('button', { name: 'Edit On click' }).click();
     const dialog = page.getByRole('dialog', { name: 'Edit Interaction' });
-    await expect.poll(() => dialog.getByRole('combobox', { name: 'Endpoint' }).inputValue(), { timeout: 20_000 }).toBe('res_create');
-    expect(await dialog.getByRole('combobox', { name: 'Application (Tag)' }).inputValue()).toBe('orders');
+    // The selects show the stored endpoint as its method badge and path, the application by its name.
+    await expect.poll(() => dialog.getByRole('combobox', { name: 'Endpoint' }).innerText(), { timeout: 20_000 }).toMatch(/POST\s*\/orders/);
+    expect(await dialog.getByRole('combobox', { name: 'Application (Tag)' }).innerText()).toContain('Orders');
     await page.screenshot({ path: path.join(shots, 'interactions-studio-applogic.png') });
     await dialog.getByRole('tab', { name: 'Preview' }).click();
     await dialog.getByText('cURL Command').waitFor();

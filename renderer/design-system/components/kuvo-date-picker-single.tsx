@@ -41,8 +41,8 @@ export function DatePickerSingleField({ value, change, controlId, invalid, descr
           </Button>
         </PopoverTrigger>
         <PopoverContent align="start" className="w-auto p-0">
-          {/* Opens on the month of the held date; a caller's defaultMonth still wins. */}
-          <KUVOCalendarSingle id={controlId} date={value} onDateChange={change} captionLayout="dropdown" defaultMonth={value} {...calendarProps} />
+          {/* The calendar's own first month; a caller picks another through defaultMonth or month. */}
+          <KUVOCalendarSingle id={controlId} date={value} onDateChange={change} captionLayout="dropdown" {...calendarProps} />
         </PopoverContent>
       </Popover>
       {value && <DatePickerClearButton disabled={disabledPicker} onClear={() => change(undefined)} />}

@@ -44,6 +44,18 @@ describe('standalone date pickers', () => {
     expect(screen.getByRole('button', { name: '14/03/2024' })).toBeInTheDocument();
   });
 
+  it('opens the single picker on the calendar\'s own first month, not the held date\'s, unless a month is given', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const held = new Date(2023, 6, 9);
+    const { rerender } = render(<KUVODatePickerSingle name="when" date={held} onDateChange={() => undefined} />);
+    await user.click(screen.getByRole('button', { name: '09/07/2023' }));
+    expect(screen.getByRole('grid', { name: /March 2024/ })).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    rerender(<KUVODatePickerSingle key="again" name="when" date={held} onDateChange={() => undefined} defaultMonth={held} />);
+    await user.click(screen.getByRole('button', { name: '09/07/2023' }));
+    expect(screen.getByRole('grid', { name: /July 2023/ })).toBeInTheDocument();
+  });
+
   it('writes the first and the last of several dates as held, not sorted', () => {
     render(<KUVODatePickerMultiple name="days" onDateChange={() => undefined} date={[new Date(2024, 2, 10), new Date(2024, 2, 3), new Date(2024, 2, 20)]} />);
     expect(screen.getByRole('button', { name: '10/03/2024 - 20/03/2024' })).toBeInTheDocument();

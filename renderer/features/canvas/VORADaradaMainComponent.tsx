@@ -35,7 +35,7 @@ export function VORADaradaMainComponent({ component, onDragEnd }: VORADaradaMain
       <div
         ref={rootRef}
         data-slot="canvas-root"
-        className="group/page bg-custom-pattern relative min-h-[calc(100vh-var(--header-height-three))] overflow-x-auto p-4"
+        className="group/page bg-custom-pattern relative min-h-full overflow-x-auto p-4"
       >
         <PageTools onEdit={() => setEditingComponent({ component: root })} />
         {isProcess && <VORADaradaProcess comp={root} onDragEnd={onDragEnd} className="pt-8" />}

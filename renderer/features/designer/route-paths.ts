@@ -20,6 +20,7 @@ export interface RouteBinding {
 
 /** The group filter that selects the paths without a route group; "all" selects every path. */
 export const UNGROUPED_ROUTE_GROUP = '__ungrouped__';
+export const ALL_ROUTE_GROUPS = 'all';
 
 const DYNAMIC_TYPES: ReadonlySet<RouteSegmentType> = new Set(['dynamic', 'catch-all', 'optional-catch-all']);
 
@@ -43,8 +44,9 @@ export function getDynamicSegments(path?: string | null): RouteSegment[] {
   return path ? parseRoutePath(path).filter((segment) => DYNAMIC_TYPES.has(segment.type)) : [];
 }
 
-export function getRouteGroup(path?: string | null): string | undefined {
-  if (!path) return undefined;
+/** The first route group wherever it stands in the path: "users/(admin)/list" is in "admin". */
+export function getRouteGroup(path?: unknown): string | undefined {
+  if (typeof path !== 'string' || !path) return undefined;
   const group = parseRoutePath(path).find((segment) => segment.type === 'route-group');
   return group?.name || undefined;
 }
@@ -60,14 +62,17 @@ export function stripRouteGroup(path?: string | null): string {
 }
 
 export function withRouteGroup(path: string, group?: string | null): string {
-  const rest = stripRouteGroup(path);
   const cleaned = (group ?? '').replace(/[()]/g, '').trim();
+  // A path already in the group, in front or further down, stays as written: a second group would
+  // move the page to another address.
+  if (cleaned && getRouteGroup(path) === cleaned) return path.replace(/^\//, '');
+  const rest = stripRouteGroup(path);
   if (!cleaned) return rest;
   return rest ? `(${cleaned})/${rest}` : `(${cleaned})`;
 }
 
 export function pathBelongsToGroup(path: string, filter?: string | null): boolean {
-  if (!filter || filter === 'all') return true;
+  if (!filter || filter === ALL_ROUTE_GROUPS) return true;
   const group = getRouteGroup(path);
   return filter === UNGROUPED_ROUTE_GROUP ? group === undefined : group === filter;
 }

@@ -8,6 +8,7 @@ import { selectActiveBranch, selectBranches, setActiveBranch, setBranches, setGi
 import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { BranchSwitcher } from './BranchSwitcher';
+import { onBeforeCheckout, onCheckout } from './checkout-coordination';
 import { createAppStore, gitTestI18n, gitWrapper, installGitBridge } from './testing/git-test-kit';
 
 const failed = (channel: string, text: string) => new Error(`Error invoking remote method '${channel}': Error: ${text}`);
@@ -104,6 +105,33 @@ describe('BranchSwitcher', () => {
     await waitFor(() => expect(onBranchChange).toHaveBeenCalledWith('dev'));
     expect(onSuccess).toHaveBeenCalledWith('Switched to branch dev');
     expect(selectActiveBranch(store.getState())).toBe('dev');
+  });
+
+  it.each([
+    ['lets it go on', true, ['checkout', 'announced']],
+    ['holds it back', false, []],
+  ])('asks the screens before a switch; a guard that %s decides whether git switches and the screens hear of it', async (_case, allow, expected) => {
+    const heard: string[] = [];
+    const stopGuard = onBeforeCheckout(async () => allow);
+    const stopListener = onCheckout(() => heard.push('announced'));
+    transport.answers.set('is-git-initialized', true);
+    transport.answers.set('list-branches', [branch('main', { isActive: true }), branch('dev')]);
+    transport.answers.set('checkout-branch', () => {
+      heard.push('checkout');
+      return true;
+    });
+    try {
+      renderSwitcher();
+      await openList();
+      await userEvent.click(await screen.findByRole('option', { name: /dev/ }));
+      if (allow) await waitFor(() => expect(onBranchChange).toHaveBeenCalledWith('dev'));
+      else await waitFor(() => expect(screen.getByRole('option', { name: /dev/ })).toBeInTheDocument());
+      expect(heard).toEqual(expected);
+      expect(callsOn(transport, 'checkout-branch')).toHaveLength(allow ? 1 : 0);
+    } finally {
+      stopGuard();
+      stopListener();
+    }
   });
 
   it('creates a branch only from a name that is more than blanks', async () => {

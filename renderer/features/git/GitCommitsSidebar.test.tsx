@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { i18n } from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,6 +7,7 @@ import type { GitCommit } from '../../../common/git-records';
 import type { AppStore } from '../../store';
 import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
+import { announceCheckout } from './checkout-coordination';
 import { GitCommitsSidebar } from './GitCommitsSidebar';
 import { createAppStore, gitTestI18n, gitWrapper, installGitBridge } from './testing/git-test-kit';
 
@@ -51,6 +52,18 @@ describe('GitCommitsSidebar', () => {
     await userEvent.click(rows[1]);
     expect(screen.getAllByRole('button', { pressed: true })).toEqual([rows[1]]);
     expect(onSelectCommit).toHaveBeenLastCalledWith(COMMITS[1]);
+  });
+
+  it('reads the list again after a checkout, so it shows the checked-out branch\'s commits', async () => {
+    let listed = COMMITS;
+    transport.answers.set('list-commits', () => listed);
+    renderSidebar();
+    expect(await screen.findByText('2 Commits')).toBeInTheDocument();
+    listed = COMMITS.slice(1);
+    act(() => announceCheckout());
+    await waitFor(() => expect(screen.queryByText('a1b2c3d')).toBeNull());
+    expect(screen.getByText('f6e5d4c')).toBeInTheDocument();
+    expect(callsOn(transport, 'list-commits')).toHaveLength(2);
   });
 
   it('shows "No commits found" and a count of 0 for a folder without commits', async () => {

@@ -11,3 +11,4 @@ export * from './CloneProjectModal';
 export * from './GitCommitsSidebar';
 export * from './SyncButton';
 export * from './provider-marks';
+export * from './checkout-coordination';

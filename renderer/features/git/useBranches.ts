@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { errorMessageOr } from '../../../common/error-message';
 import type { GitBranch } from '../../../common/git-records';
 import { selectActiveBranch, selectBranches, selectIsGitEnabled, setActiveBranch, setBranches, setGitEnabled, useAppDispatch, useAppSelector } from '../../store';
+import { announceCheckout, askBeforeCheckout } from './checkout-coordination';
 import { getGitErrorType } from './git-errors';
 import { invokeGit } from './git-channels';
 
@@ -69,6 +70,8 @@ export function useBranches(projectPath: string, { onError, onSuccess, onBranchC
 
   /** True once the branch is checked out. */
   const checkoutBranch = async (branchName: string): Promise<boolean> => {
+    // A screen with unsaved work asks the user first; its answer may stop the switch.
+    if (!(await askBeforeCheckout())) return false;
     let switched: unknown;
     try {
       switched = await invokeGit<boolean>('checkout-branch', { projectPath, branchName });
@@ -80,6 +83,7 @@ export function useBranches(projectPath: string, { onError, onSuccess, onBranchC
       onError?.(t('failedSwitchBranch'));
       return false;
     }
+    announceCheckout();
     await loadBranches();
     onSuccess?.(t('switchedToBranch', { branchName }));
     onBranchChange?.(branchName);

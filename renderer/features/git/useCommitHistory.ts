@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { errorMessageOr } from '../../../common/error-message';
 import type { GitCommit } from '../../store';
+import { onCheckout } from './checkout-coordination';
 import { useGit } from './useGit';
 
 /** The latest commits of a project's checked-out branch and the auto-commit switch. */
@@ -28,6 +29,11 @@ export function useCommitHistory(basePath: string) {
 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the list is read again only when the folder changes
   useEffect(() => void load(), [basePath]);
+
+  // After a branch switch or a pull the newest commits are another branch's or new ones.
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
+  useEffect(() => onCheckout(() => void latestLoad.current()), []);
 
   useEffect(() => {
     void checkIsAutoCommit().then((flag) => setAutoCommitShown(flag === true));

@@ -5,6 +5,7 @@ import type { GitChangesCount } from '../../../common/git-records';
 import { useToast } from '../../hooks/use-toast';
 import { useWorkspace } from '../workspace/useWorkspace';
 import type { GitCommit, GitRepository } from '../../store';
+import { announceCheckout } from './checkout-coordination';
 import { buildGitErrorMessages, getGitErrorType } from './git-errors';
 import { invokeGit } from './git-channels';
 
@@ -69,6 +70,8 @@ export function useGit() {
     const pullChanges = async (projectPath: string, branch: string): Promise<boolean> => {
       try {
         await invokeGit('pull-changes', { projectPath, branch });
+        // What was pulled is on disk now; the screens that show the files read them again.
+        announceCheckout();
         showSuccessToast(t('successPull'));
         return true;
       } catch (error) {
@@ -92,6 +95,7 @@ export function useGit() {
     const syncChanges = async (projectPath: string, branch: string): Promise<boolean> => {
       try {
         await invokeGit('sync-changes', { projectPath, branch });
+        announceCheckout();
         showSuccessToast(t('gitSuccessOperation'));
         return true;
       } catch (error) {

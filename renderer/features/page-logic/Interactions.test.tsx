@@ -257,8 +257,10 @@ describe('the interaction dialog', () => {
     expect(comboboxNamed(dialog, 'Action Type')).toHaveTextContent('Select action type');
     expect(within(dialog).getByRole('tab', { name: 'Configuration' })).toBeInTheDocument();
     const application = await within(dialog).findByRole('combobox', { name: 'Application (Tag)' });
-    await user.selectOptions(application, 'orders');
-    await user.selectOptions(within(dialog).getByRole('combobox', { name: 'Endpoint' }), 'res_list');
+    await user.click(application);
+    await user.click(await screen.findByRole('option', { name: /Orders/ }));
+    await user.click(within(dialog).getByRole('combobox', { name: 'Endpoint' }));
+    await user.click(await screen.findByRole('option', { name: /GET/ }));
     await save(user, dialog);
     expect(lastInteractions()?.onClick).toMatchObject({
       type: 'applogic',

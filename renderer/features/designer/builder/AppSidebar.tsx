@@ -38,7 +38,9 @@ export function AppSidebar({ data, basePath, className }: AppSidebarProps) {
   const { t } = useTranslation();
   const { open, setOpen } = useSidebar();
   const [active, setActive] = useState<RailPanel>('widgetPalette');
-  const [searchTerm, setSearchTerm] = useState('');
+  // Each panel keeps its own search: a widget's name typed in the palette is no filter for the code or the files.
+  const [searches, setSearches] = useState<Partial<Record<RailPanel, string>>>({});
+  const searchTerm = searches[active] ?? '';
   const search = useRef<HTMLInputElement>(null);
   const project = useAppSelector(selectStudioConfig);
 
@@ -86,16 +88,16 @@ export function AppSidebar({ data, basePath, className }: AppSidebarProps) {
               <Input
                 ref={search}
                 value={searchTerm}
-                onChange={(event) => setSearchTerm(event.target.value)}
+                onChange={(event) => setSearches((held) => ({ ...held, [active]: event.target.value }))}
                 placeholder={`Search (${SHORTCUTS.FIND})`}
                 className="h-8"
               />
             )}
           </header>
           <div className="min-h-0 flex-1 overflow-auto">
-            {active === 'widgetPalette' && <WidgetPalette groups={data} searchTerm={searchTerm} />}
-            {active === 'customCode' && <SidebarAppCustomCode searchTerm={searchTerm} />}
-            {active === 'explorer' && <FileExplorerSidebar basePath={basePath} searchTerm={searchTerm} />}
+            {active === 'widgetPalette' && <WidgetPalette groups={data} searchTerm={searches.widgetPalette ?? ''} />}
+            {active === 'customCode' && <SidebarAppCustomCode searchTerm={searches.customCode ?? ''} />}
+            {active === 'explorer' && <FileExplorerSidebar basePath={basePath} searchTerm={searches.explorer ?? ''} />}
             {active === 'settings' && <ProjectSettings project={project} hasTitle={false} embedded />}
             {active === 'git' && <GitCommitsSidebar basePath={basePath} onSelectCommit={(commit) => console.log('Selected Commit:', commit)} />}
           </div>

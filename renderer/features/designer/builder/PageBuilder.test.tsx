@@ -162,15 +162,22 @@ describe('PageBuilder', () => {
     expect(code.value).toContain('// Expected path: /p/src/components/mycard.tsx');
   });
 
-  it('focuses and selects the rail search on Ctrl+F, also in the explorer, and keeps its text across panels', async () => {
+  it('focuses and selects the rail search on Ctrl+F, also in the explorer, each panel keeping its own search', async () => {
     transport.answers.set('kuvo-studio:get-json-content', { type: 'page' });
     transport.answers.set('read-directory', []);
     renderBuilder(pageItem());
-    const search = screen.getByPlaceholderText('Search (Ctrl+F)') as HTMLInputElement;
-    fireEvent.change(search, { target: { value: 'butt' } });
+    const search = () => screen.getByPlaceholderText('Search (Ctrl+F)') as HTMLInputElement;
+    fireEvent.change(search(), { target: { value: 'Bar Chart' } });
+    fireEvent.click(screen.getByTitle('Custom Code'));
+    expect(search().value).toBe('');
     fireEvent.click(screen.getByTitle('Explorer'));
-    const explorerSearch = screen.getByPlaceholderText('Search (Ctrl+F)') as HTMLInputElement;
-    expect(explorerSearch.value).toBe('butt');
+    expect(search().value).toBe('');
+    fireEvent.change(search(), { target: { value: 'page' } });
+    fireEvent.click(screen.getByTitle('Widget Palette'));
+    expect(search().value).toBe('Bar Chart');
+    fireEvent.click(screen.getByTitle('Explorer'));
+    const explorerSearch = search();
+    expect(explorerSearch.value).toBe('page');
     explorerSearch.blur();
     const event = new KeyboardEvent('keydown', { key: 'f', ctrlKey: true, bubbles: true, cancelable: true });
     document.dispatchEvent(event);

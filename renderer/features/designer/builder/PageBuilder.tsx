@@ -143,9 +143,9 @@ export function PageBuilder({ basePath, page, activePresentation, tabId, ref }: 
   };
 
   return (
-    <div data-slot="page-builder" className="flex h-full min-h-0 w-full">
+    <div data-slot="page-builder" className="flex min-h-0 w-full flex-1">
       <AppSidebar data={menuItems} basePath={basePath} />
-      <main className="min-w-0 flex-1">
+      <main className="flex min-h-0 min-w-0 flex-1 flex-col">
         <ContainerScrollArea>{view()}</ContainerScrollArea>
       </main>
     </div>

@@ -20,8 +20,23 @@ describe('generatedFilePath', () => {
       `${base}/src/app/(kuvo)/(generated)/orders/components/orderrow.tsx`,
     ],
     ['an app component', { kind: 'component', manifest: { scope: 'app', name: 'MyCard' } }, `${base}/src/components/mycard.tsx`],
+    [
+      'a page with a catch-all route',
+      { kind: 'page', itemPagePath: 'blog/[slug]/[[...rest]]', manifest: {} },
+      `${base}/src/app/(kuvo)/(generated)/blog/[slug]/[[...rest]]/page.tsx`,
+    ],
+    [
+      'a page-scoped component under a catch-all page',
+      { kind: 'component', manifest: { scope: 'page', pagePath: 'docs/[...all]', name: 'Toc' } },
+      `${base}/src/app/(kuvo)/(generated)/docs/[...all]/components/toc.tsx`,
+    ],
     ['a name climbing out', { kind: 'component', manifest: { name: '../../etc/x' } }, undefined],
+    ['a name that is ".."', { kind: 'component', manifest: { name: '..' } }, undefined],
     ['a route climbing out', { kind: 'page', itemPagePath: '/a/../../b', manifest: {} }, undefined],
+    ['a route "a/../b"', { kind: 'page', itemPagePath: 'a/../b', manifest: {} }, undefined],
+    ['a route ".."', { kind: 'page', itemPagePath: '..', manifest: {} }, undefined],
+    ['a page path ".."', { kind: 'component', manifest: { scope: 'page', pagePath: '..', name: 'X' } }, undefined],
+    ['a process key with a slash', { kind: 'processStep', manifest: { processKey: 'a/b', processVersion: '1', name: 'S' } }, undefined],
     ['a backslash in a page path', { kind: 'component', manifest: { scope: 'page', pagePath: 'a\\b', name: 'X' } }, undefined],
   ])('%s', (_case, input, expected) => {
     expect(generatedFilePath({ basePath: base, ...input })).toBe(expected);

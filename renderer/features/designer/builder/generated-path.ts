@@ -3,8 +3,10 @@ import type { ManifestKind } from './manifest-kind';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-// A name or route that could climb out of the generated folders builds no path at all.
-const unsafe = (value: string) => value.includes('..') || value.includes('\\');
+// A name or route that could climb out of the generated folders builds no path at all. Catch-all
+// segments ("[...slug]", "[[...rest]]") hold dots too, so a route is judged segment by segment.
+const unsafeSegment = (segment: string) => segment === '..' || /[\\/\0]/.test(segment);
+const unsafeRoute = (route: string) => route.split('/').some(unsafeSegment);
 
 /** The fields of the tab item and the manifest that place the generated source file. */
 export interface GeneratedPathInput {
@@ -18,8 +20,9 @@ export interface GeneratedPathInput {
 /** Where the engine writes the source of this manifest, or nothing when the manifest cannot name one safely. */
 export function generatedFilePath({ basePath, kind, itemPagePath, manifest }: GeneratedPathInput): string | undefined {
   const name = text(manifest.name);
-  const fromInput = [name, text(itemPagePath), text(manifest.processKey), text(manifest.processVersion), text(manifest.pagePath)];
-  if (fromInput.some(unsafe)) return undefined;
+  const segments = [name, text(manifest.processKey), text(manifest.processVersion)];
+  const routes = [text(itemPagePath), text(manifest.pagePath)];
+  if (segments.some(unsafeSegment) || routes.some(unsafeRoute)) return undefined;
   const lowerFile = `${name.toLowerCase()}.tsx`;
   let parts: string[];
   if (kind === 'page') {

@@ -5,5 +5,6 @@ import { SidebarRight } from './designer-parts';
 export function SidebarRightSlot() {
   const { currentComponent } = useDroppedComponents();
   if (!currentComponent) return null;
-  return <SidebarRight comp={currentComponent.component} path={currentComponent.path} />;
+  // Given no node, the inspector edits the tab's selection and owns its reset and close buttons.
+  return <SidebarRight />;
 }

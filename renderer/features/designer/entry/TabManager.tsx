@@ -14,6 +14,7 @@ import { fileTabItem } from './file-tab';
 import { tabItemForOpened } from './open-item';
 import { SidebarRightSlot } from './SidebarRightSlot';
 import { TabsCleanup } from './TabsCleanup';
+import { useCheckoutFollow } from './useCheckoutFollow';
 
 export interface TabManagerProps {
   basePath: string;
@@ -23,7 +24,7 @@ export interface TabManagerProps {
 export function TabManager({ basePath }: TabManagerProps) {
   const { activeTab } = useTabs();
   return (
-    <SidebarProvider style={{ '--sidebar-width': '380px' } as CSSProperties} className="min-h-0 flex-col">
+    <SidebarProvider style={{ '--sidebar-width': '380px' } as CSSProperties} className="h-full min-h-0 flex-col">
       <DroppedComponentsProvider activeTabId={activeTab}>
         <TabManagerBody basePath={basePath} />
       </DroppedComponentsProvider>
@@ -51,6 +52,7 @@ function TabManagerBody({ basePath }: TabManagerProps) {
   );
 
   useOpenPickedFiles(initializeTabFromCurrentItem);
+  const checkout = useCheckoutFollow();
 
   const activeView = views[activeTab] ?? APRESENTATION.DESIGN;
   const onSwitch = (view: APRESENTATION) => setViews((current) => ({ ...current, [activeTab]: view }));
@@ -69,7 +71,7 @@ function TabManagerBody({ basePath }: TabManagerProps) {
       <div className="flex min-h-0 flex-1" data-slot="designer-body">
         <div className="flex min-h-0 min-w-0 flex-1 flex-col">
           {tabs.map((tab) => (
-            <div key={tab.id} hidden={tab.id !== activeTab} data-tab-body={tab.id} className="min-h-0 flex-1">
+            <div key={tab.id} hidden={tab.id !== activeTab} data-tab-body={tab.id} className="flex min-h-0 flex-1 flex-col">
               <TabBody
                 tab={tab}
                 basePath={basePath}
@@ -83,6 +85,7 @@ function TabManagerBody({ basePath }: TabManagerProps) {
         <SidebarRightSlot />
       </div>
       <TabsCleanup tabIds={tabs.map((tab) => tab.id)} />
+      {checkout.dialog}
     </>
   );
 }
@@ -106,7 +109,7 @@ function TabBody({ tab, basePath, view, onPageClick, handles }: TabBodyProps) {
 
   if (tab.id === TAB_DEFAULT) {
     return (
-      <SidebarInset>
+      <SidebarInset className="min-h-0">
         <ContainerScrollArea>
           <PageManager onPageClick={onPageClick} />
         </ContainerScrollArea>

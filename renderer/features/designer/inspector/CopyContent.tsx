@@ -8,12 +8,14 @@ import { useCopyContent } from './useCopyContent';
 
 export interface CopyContentProps {
   currentComp: StructuredComponent | null | undefined;
+  /** How an inspector given its own node goes on with the copied node; by default the tab's selection. */
+  reselect?: (node: StructuredComponent) => void;
 }
 
 /** The inspector's Copy tab: the properties and children of a node of the same kind from another artefact. */
-export function CopyContent({ currentComp }: CopyContentProps) {
+export function CopyContent({ currentComp, reselect }: CopyContentProps) {
   const { t } = useTranslation();
-  const copy = useCopyContent(currentComp);
+  const copy = useCopyContent(currentComp, reselect);
   const kind = COPY_SOURCE_KINDS.find((candidate) => candidate.value === copy.kind) ?? COPY_SOURCE_KINDS[0];
 
   return (

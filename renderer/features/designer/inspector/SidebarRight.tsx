@@ -99,7 +99,7 @@ export const SidebarRight = React.memo(function SidebarRight({ comp, path, paren
             />
           </TabsContent>
           <TabsContent value="copy-content">
-            <CopyContent currentComp={state.selectedComponent} />
+            <CopyContent currentComp={state.selectedComponent} reselect={state.reselect} />
           </TabsContent>
         </Tabs>
       </>

@@ -1,7 +1,7 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import * as React from 'react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHANNELS } from '../../../../common/channels';
 import type { PageConfig, StructuredComponent } from '../../../../common/page-config';
 import type { ProjectFileNode } from '../../../../common/project-files';
@@ -112,6 +112,34 @@ describe('useCopyContent', () => {
     walk(tree);
     expect(new Set(ids).size).toBe(ids.length);
     expect(hook.result.current.context.currentComponent?.component).toEqual(card);
+  });
+});
+
+describe('copying into a node the inspector was given', () => {
+  it('copies into that node and hands the copy back, leaving the tab\'s selection alone', async () => {
+    const reselect = vi.fn();
+    const hook = renderHook(
+      () => {
+        const context = useDroppedComponents();
+        const given = findNodeById(context.components, 'card2');
+        return { context, copy: useCopyContent(given, reselect) };
+      },
+      { wrapper },
+    );
+    act(() => {
+      hook.result.current.context.setAllComponents(openTree());
+      hook.result.current.context.setEditingComponent({ component: findNodeById(openTree(), 'card1')! });
+    });
+    const selection = hook.result.current.context.currentComponent;
+    await waitFor(() => expect(hook.result.current.copy.artefacts).toHaveLength(1));
+    act(() => hook.result.current.copy.chooseArtefact('orders'));
+    act(() => hook.result.current.copy.chooseSource('card1'));
+    act(() => hook.result.current.copy.copy());
+    const card = findNodeById(hook.result.current.context.components, 'card2')!;
+    expect(card.properties).toEqual({ title: 'Orders' });
+    expect(reselect).toHaveBeenCalledWith(card);
+    expect(hook.result.current.context.currentComponent).toBe(selection);
+    expect(findNodeById(hook.result.current.context.components, 'card1')?.properties).toEqual(findNodeById(openTree(), 'card1')?.properties);
   });
 });
 

@@ -6,8 +6,12 @@ import { ActiveTabContext } from '../DroppedComponentsContext';
 import { selectProperties } from '../studio-selectors';
 import { buildArtefactChoices, candidateNodes, copiedContent, findArtefact, type CopySourceKind } from './copy-content';
 
-/** The copy tab's choices over the project's manifests, and the copy into the selected node. */
-export function useCopyContent(currentComp: StructuredComponent | null | undefined) {
+/**
+ * The copy tab's choices over the project's manifests, and the copy into the inspected node. An inspector
+ * that is given its node (the manage-components dialog's) goes on through `reselect`, never through the
+ * tab's selection.
+ */
+export function useCopyContent(currentComp: StructuredComponent | null | undefined, reselect?: (node: StructuredComponent) => void) {
   const bound = React.useContext(ActiveTabContext);
   if (!bound) throw new Error('useCopyContent must be used within a DroppedComponentsProvider');
   const dispatch = useAppDispatch();
@@ -43,8 +47,10 @@ export function useCopyContent(currentComp: StructuredComponent | null | undefin
     if (!target) return;
     const changes = copiedContent(components, target.id, source);
     bound.operations.handleUpdateChildComponent(target.id, changes);
-    // The inspector reloads its working copy from the selection, so it shows what was copied.
-    bound.operations.setEditingComponent({ path: currentComponent?.path, component: { ...target, ...changes } });
+    // The inspector reloads its working copy from the node it is given, so it shows what was copied.
+    const copied = { ...target, ...changes };
+    if (reselect) reselect(copied);
+    else bound.operations.setEditingComponent({ path: currentComponent?.path, component: copied });
   };
 
   return { kind, setKind, artefacts, artefactValue, chooseArtefact, candidates, sourceId, chooseSource: setSourceId, canCopy: Boolean(source && currentComp), copy };

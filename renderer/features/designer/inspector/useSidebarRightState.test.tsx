@@ -5,7 +5,7 @@ import type { StructuredComponent } from '../../../../common/page-config';
 import { findNodeById } from '../component-tree';
 import { useDroppedComponents } from '../DroppedComponentsContext';
 import { node } from '../testing/trees';
-import { catalogValue, inspectorI18n, inspectorTree, inspectorWrapper } from './testing/inspector-harness';
+import { CATALOG, catalogValue, inspectorI18n, inspectorTree, inspectorWrapper } from './testing/inspector-harness';
 import { useSidebarRightState, type SidebarRightStateInput } from './useSidebarRightState';
 
 beforeEach(() => {
@@ -192,5 +192,59 @@ describe('data-field choices', () => {
     ]);
     hook.rerender({ comp: table.children[0] });
     expect(hook.result.current.inspector.columnsOptions).toEqual([{ value: 'userId', label: 'userId (Variable)', type: 'pageParam' }]);
+  });
+});
+
+describe('state choices', () => {
+  it('offers the tab\'s states, then every state the tree declares, each name once', async () => {
+    const hook = await renderInspector();
+    act(() => {
+      hook.result.current.designer.setAllComponents(
+        node('page', [
+          node('form1', [], { data: { state: { name: 'orderForm', type: 'object' } } }),
+          node('input1', [], { data: { value: { state: { name: 'count', type: 'number' } } } }),
+        ]),
+      );
+      hook.result.current.designer.addState({ id: 'state_1', name: 'count', type: 'number' });
+    });
+    expect(hook.result.current.inspector.statesOptions).toEqual([
+      { label: 'count', value: 'count' },
+      { label: 'orderForm', value: 'orderForm' },
+    ]);
+  });
+});
+
+describe('an inspector given its node, as in the manage-components dialog', () => {
+  const switchable = catalogValue([
+    ...CATALOG.map((entry) => (entry.name === 'text' ? { ...entry, group: 'basic' } : entry)),
+    { name: 'label', group: 'basic', properties: { content: { type: 'string', default: 'Label' } } },
+  ]);
+
+  async function renderGiven(selectFirst?: string) {
+    const hook = await renderInspector({}, switchable);
+    if (selectFirst) select(hook, selectFirst);
+    hook.rerender({ comp: treeNode(hook, 'text1'), path: 'page' });
+    return hook;
+  }
+
+  it.each([
+    ['nothing is selected in the tab', undefined],
+    ['another node is selected in the tab', 'section1'],
+  ])('switches the given node when %s, and goes on with the converted node', async (_case, other) => {
+    const hook = await renderGiven(other);
+    const selectionBefore = hook.result.current.designer.currentComponent;
+    act(() => hook.result.current.inspector.handleSwitchComponent('label'));
+    expect(treeNode(hook, 'text1')).toMatchObject({ componentName: 'label', tag: 'text1', properties: { content: 'Hello' } });
+    expect(hook.result.current.inspector.selectedComponent).toMatchObject({ id: 'text1', componentName: 'label' });
+    expect(hook.result.current.inspector.tempEditingComponent?.componentName).toBe('label');
+    expect(hook.result.current.designer.currentComponent).toBe(selectionBefore);
+    if (other) expect(treeNode(hook, other).componentName).toBe('section');
+  });
+
+  it('starts again from a node the dialog gives next', async () => {
+    const hook = await renderGiven();
+    act(() => hook.result.current.inspector.handleSwitchComponent('label'));
+    hook.rerender({ comp: treeNode(hook, 'section1'), path: 'page' });
+    expect(hook.result.current.inspector.selectedComponent?.id).toBe('section1');
   });
 });

@@ -3,6 +3,7 @@ import type { StructuredComponent } from '../../../../common/page-config';
 import { findNodeById } from '../component-tree';
 import { useDroppedComponents } from '../DroppedComponentsContext';
 import { getRequiredDataSchema } from '../node-builders';
+import { extractAllStates } from '../tree-queries';
 import { useStudio } from '../useStudio';
 import { useSwitchComponent } from './useSwitchComponent';
 import {
@@ -13,6 +14,7 @@ import {
   loadedProperties,
   ROOT_COMPONENT_NAMES,
   setNestedValue,
+  stateOptionsOf,
   withBinding,
   type SchemaMap,
   type StateOption,
@@ -53,7 +55,11 @@ export function useSidebarRightState({ comp, parentComp, path: pathProp }: Sideb
   const { currentComponent, handleUpdateChildComponent, restData, setAllRestData, clearEditingComponent, components } = designer;
   const studio = useStudio();
 
-  const selected = comp ?? currentComponent?.component;
+  // An inspector given its node (the manage-components dialog's) follows a switch or a copy with the
+  // node that replaced it, until it is given another; it never touches the tab's selection.
+  const [replaced, setReplaced] = React.useState<{ given: StructuredComponent; node: StructuredComponent } | undefined>(undefined);
+  const given = comp && replaced?.given === comp ? replaced.node : comp;
+  const selected = given ?? currentComponent?.component;
   const path = pathProp ?? currentComponent?.path ?? '';
   const id = selected?.id ?? '';
   const componentName = selected?.componentName ?? '';
@@ -180,10 +186,8 @@ export function useSidebarRightState({ comp, parentComp, path: pathProp }: Sideb
 
   const { componentArguments, states } = designer;
   const columnsOptions = React.useMemo(() => columnOptions(componentArguments, parentComp), [componentArguments, parentComp]);
-  const statesOptions = React.useMemo<StateOption[]>(
-    () => states.filter((state) => typeof state?.name === 'string').map((state) => ({ label: state.name, value: state.name })),
-    [states],
-  );
+  // A state a node's binding declares is as much the page's as one made in the custom-code panel.
+  const statesOptions = React.useMemo<StateOption[]>(() => stateOptionsOf([...states, ...extractAllStates(components)]), [states, components]);
 
   // The style tab keeps its own copy of the style and restarts from the one it is given; handing it the
   // style as the tree holds it keeps a restart from undoing its earlier writes.
@@ -195,11 +199,17 @@ export function useSidebarRightState({ comp, parentComp, path: pathProp }: Sideb
     [tempEditingComponent, liveNode, liveStyle],
   );
 
+  const inspected = React.useMemo(
+    () => (comp ? { node: given, reselect: (node: StructuredComponent) => setReplaced({ given: comp, node }) } : undefined),
+    [comp, given],
+  );
   const registry = studio.componentsRegistered;
-  const handleSwitchComponent = useSwitchComponent(registry);
+  const handleSwitchComponent = useSwitchComponent(registry, inspected);
 
   return {
     selectedComponent: selected,
+    /** For an inspector given its node: goes on with the node that replaced it. */
+    reselect: inspected?.reselect,
     path,
     isRootComponent,
     label: selected?.label,

@@ -139,3 +139,16 @@ export interface StateOption {
   label: string;
   value: string;
 }
+
+/** One choice per named state, the first of a name kept: the tab's states come before those the tree declares. */
+export function stateOptionsOf(states: readonly { name?: unknown }[]): StateOption[] {
+  const seen = new Set<string>();
+  const options: StateOption[] = [];
+  for (const state of states) {
+    const name = state?.name;
+    if (typeof name !== 'string' || name === '' || seen.has(name)) continue;
+    seen.add(name);
+    options.push({ label: name, value: name });
+  }
+  return options;
+}

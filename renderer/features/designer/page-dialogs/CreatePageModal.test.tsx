@@ -96,6 +96,16 @@ describe('CreatePageModal', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 
+  it('edits a page whose group stands further down the path without putting a second group in front', async () => {
+    const manifest = { id: 'p2', type: 'page', pageName: 'userList', description: 'Users', path: 'users/(admin)/list' };
+    transport.answers.set('kuvo-studio:get-json-content', manifest);
+    await renderDialog({ availableGroups: ['admin'], currentComponent: { id: 'p2', path: '/work/shop/.voradarada/pages/userList.json' } });
+    await waitFor(() => expect(field('Page Title')).toHaveValue('Users'));
+    expect(field('Path')).toHaveValue('users/(admin)/list');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(sentManifest()).toMatchObject({ path: 'users/(admin)/list' }));
+  });
+
   it('shows Saving... and disables Save while the engine works', async () => {
     let answer: (value: unknown) => void = () => undefined;
     transport.answers.set(CREATE_PAGE, () => new Promise((resolve) => (answer = resolve)));

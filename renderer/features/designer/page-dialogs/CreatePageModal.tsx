@@ -11,7 +11,7 @@ import { camelCase } from '../../../lib/text';
 import { CheckboxInput } from '../../project-wizard';
 import { FormField } from './FormField';
 import { createdPage, pageDefaults, pageSchema, type PageFormValues } from './page-form';
-import { argumentsFor, getDynamicSegments, getRouteGroup, namesOf, NO_GROUP, resolveGroup, withRouteGroup } from './route-paths';
+import { argumentsFor, getArgumentSegments, getRouteGroup, namesOf, NO_GROUP, resolveGroup, withRouteGroup } from './route-paths';
 import { RouteGroupSelect } from './RouteGroupSelect';
 import { readStartingManifest, useManifestSave } from './useManifestDialog';
 
@@ -87,7 +87,7 @@ export function CreatePageModal({
   const args = watch('args');
   React.useEffect(() => {
     if (!path) return;
-    const segments = getDynamicSegments(path);
+    const segments = getArgumentSegments(path);
     if (segments.length > 0) {
       const next = argumentsFor(segments);
       if (namesOf(next).join('\0') !== namesOf(getValues('args')).join('\0')) setValue('args', next);
@@ -113,7 +113,7 @@ export function CreatePageModal({
       manifest.parentName = String(parent.pageName ?? currentComponent.pageName ?? '');
     }
     if (!manifest.id) manifest.id = getId();
-    const segments = getDynamicSegments(manifest.path);
+    const segments = getArgumentSegments(manifest.path);
     // The arguments mirror the dynamic segments, so a static path sends none.
     manifest.args = segments.length > 0 ? argumentsFor(segments) : [];
     const saved = await save(manifest, `Page ${manifest.pageName} has been successfully added.`, `Add page ${manifest.pageName}`);

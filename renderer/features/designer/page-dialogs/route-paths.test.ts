@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getDynamicSegments, getRouteGroup, isValidName, isValidRoutePath, resolveGroup, withRouteGroup, NEW_GROUP, NO_GROUP } from './route-paths';
+import { getArgumentSegments, getRouteGroup, isValidName, isValidRoutePath, resolveGroup, withRouteGroup, NEW_GROUP, NO_GROUP } from './route-paths';
 
 describe('route groups', () => {
   it.each([
@@ -11,9 +11,16 @@ describe('route groups', () => {
     expect(withRouteGroup(path, group)).toBe(expected);
   });
 
-  it('reads the group of the first segment only', () => {
+  it('reads the group wherever it stands in the path', () => {
     expect(getRouteGroup('(auth)/a')).toBe('auth');
-    expect(getRouteGroup('a/(auth)')).toBeUndefined();
+    expect(getRouteGroup('a/(auth)')).toBe('auth');
+    expect(getRouteGroup('users/(admin)/list')).toBe('admin');
+  });
+
+  it('keeps a path that is already in the chosen group as written', () => {
+    expect(withRouteGroup('users/(admin)/list', 'admin')).toBe('users/(admin)/list');
+    expect(withRouteGroup('/(auth)/a', 'auth')).toBe('(auth)/a');
+    expect(withRouteGroup('users/(admin)/list', 'shop')).toBe('(shop)/users/(admin)/list');
   });
 
   it.each([
@@ -29,15 +36,15 @@ describe('route groups', () => {
 
 describe('dynamic segments', () => {
   it('takes dynamic and catch-all segments in order, optional only for an optional catch-all', () => {
-    expect(getDynamicSegments('blog/[slug]/[[...rest]]')).toEqual([
+    expect(getArgumentSegments('blog/[slug]/[[...rest]]')).toEqual([
       { name: 'slug', optional: false },
       { name: 'rest', optional: true },
     ]);
-    expect(getDynamicSegments('a/[...all]/[id|^\\d+$]')).toEqual([
+    expect(getArgumentSegments('a/[...all]/[id|^\\d+$]')).toEqual([
       { name: 'all', optional: false },
       { name: 'id', optional: false },
     ]);
-    expect(getDynamicSegments('about')).toEqual([]);
+    expect(getArgumentSegments('about')).toEqual([]);
   });
 });
 

@@ -3,9 +3,10 @@
 import type { ArgumentConfig } from '../../../../common/page-config';
 import { getId } from '../../../lib/ids';
 import { PATTERNS } from '../../../lib/patterns';
+import { getDynamicSegments as routeDynamicSegments } from '../route-paths';
 
-// The group in front of a path is put and replaced as everywhere else in the designer.
-export { withRouteGroup } from '../route-paths';
+// Groups are read, put and replaced as everywhere else in the designer.
+export { getRouteGroup, withRouteGroup } from '../route-paths';
 
 export const NO_GROUP = '__none__';
 export const NEW_GROUP = '__new__';
@@ -17,25 +18,17 @@ export interface DynamicSegment {
 
 const GROUP_SEGMENT = /^\(([^)]+)\)$/;
 const BRACKET_SEGMENT = /^\[(\[)?(\.\.\.)?([\w-]+)(?:\|\^([^\]]+)\$)?\]?\]$/;
+const CONSTRAINT = /\|\^.*\$$/;
 
 /** Text that, written into a file path, could leave its folder or end it early. */
 const escapesFolder = (text: string) => /[/\\\0]/.test(text) || text.includes('..');
 
-export function getRouteGroup(path: string): string | undefined {
-  const first = path.replace(/^\/+/, '').split('/')[0] ?? '';
-  return GROUP_SEGMENT.exec(first)?.[1];
-}
-
-/** The dynamic, catch-all and optional catch-all segments, in path order. */
-export function getDynamicSegments(path: string): DynamicSegment[] {
-  const found: DynamicSegment[] = [];
-  for (const segment of path.split('/')) {
-    const match = BRACKET_SEGMENT.exec(segment);
-    if (!match) continue;
-    const [, double, catchAll, name] = match;
-    found.push({ name, optional: Boolean(double && catchAll) });
-  }
-  return found;
+/** The dynamic, catch-all and optional catch-all segments, in path order, named without their constraint. */
+export function getArgumentSegments(path: string): DynamicSegment[] {
+  return routeDynamicSegments(path).map((segment) => ({
+    name: segment.name.replace(CONSTRAINT, ''),
+    optional: segment.type === 'optional-catch-all',
+  }));
 }
 
 export function argumentsFor(segments: readonly DynamicSegment[]): ArgumentConfig[] {

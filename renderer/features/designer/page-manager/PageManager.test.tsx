@@ -16,7 +16,8 @@ import { usePageManagerLists } from './usePageManagerLists';
 
 const toast = vi.hoisted(() => ({ showErrorToast: vi.fn(), showSuccessToast: vi.fn(), showWarningToast: vi.fn() }));
 vi.mock('../../../hooks/use-toast', () => ({ useToast: () => toast }));
-vi.mock('../../git/useGit', () => ({ useGit: () => ({ createGitCommit: vi.fn() }) }));
+const createGitCommit = vi.hoisted(() => vi.fn());
+vi.mock('../../git/useGit', () => ({ useGit: () => ({ createGitCommit }) }));
 
 const BASE = '/work/shop';
 const FETCH = 'kuvo-studio:fetch-files';
@@ -30,6 +31,7 @@ beforeEach(() => {
   transport.answers.set('engine:get-component', { result: { components: [] } });
   transport.answers.set('spec:prototype:list-skills', { skills: [] });
   transport.answers.set('spec:prototype:check-skill-updates', { updates: [] });
+  transport.answers.set('get-app-version', '1.4.0');
   vi.clearAllMocks();
 });
 afterEach(() => {
@@ -117,6 +119,29 @@ describe('PageManager', () => {
     await waitFor(() => expect(toast.showErrorToast).toHaveBeenCalledWith('Page orders is in use'));
     await waitFor(() => expect(callsOn(transport, FETCH)).toHaveLength(2));
     expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(createGitCommit).not.toHaveBeenCalled();
+    expect(toast.showSuccessToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Orders', BASE, 'Delete page orders', '"orders" deleted successfully!'],
+    ['Nav Bar', BASE, 'Delete component navBar', '"navBar" deleted successfully!'],
+  ])('commits the deletion of %s and says so', async (name, base, message, toastText) => {
+    transport.answers.set(DELETE, { result: true });
+    renderManager();
+    await screen.findByRole('article', { name });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: `Actions: ${name}` }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Delete' }));
+    await user.click(await screen.findByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(createGitCommit).toHaveBeenCalledWith(base, message));
+    expect(toast.showSuccessToast).toHaveBeenCalledWith(toastText);
+  });
+
+  it('holds the engine-version notice, which asks the studio\'s version', async () => {
+    renderManager();
+    await screen.findByRole('article', { name: 'Orders' });
+    await waitFor(() => expect(callsOn(transport, 'get-app-version')).toHaveLength(1));
   });
 
   it('opens an item in a builder tab from "Open editor"', async () => {

@@ -8,9 +8,10 @@ import { KUVOPageHeader } from '../../../design-system/components/kuvo-page-head
 import { useAppDispatch, getFileThree } from '../../../store';
 import { PermissionCatalogContext } from '../../page-logic/PermissionCatalogProvider';
 import { PermissionManager } from '../../page-logic/PermissionManager';
+import { nextjsEngineChangelog, VersionAlert } from '../../api-designer/kit';
 import { BPMNManager } from '../../process/BPMNManager';
 import { ProjectSettings } from '../../workspace-home/ProjectSettings';
-import { ALL_ROUTE_GROUPS, UNGROUPED_ROUTE_GROUP } from '../route-groups';
+import { ALL_ROUTE_GROUPS, UNGROUPED_ROUTE_GROUP } from '../route-paths';
 import { useStudio } from '../useStudio';
 import { BROWSER_TAB_BADGE, BROWSER_TAB_TRIGGER } from './browser-look';
 import type { ManagerItem } from './duplicate-form';
@@ -23,6 +24,7 @@ import { PagesTab } from './PagesTab';
 import { SkillProjectAlert } from './SkillProjectAlert';
 import { usePageManagerLists } from './usePageManagerLists';
 import { useToast } from '../../../hooks/use-toast';
+import { useGit } from '../../git/useGit';
 
 export interface PageManagerProps {
   onPageClick: (item: PageDefinition) => void;
@@ -30,11 +32,25 @@ export interface PageManagerProps {
 
 type Dialog = 'page' | 'component' | 'duplicate' | 'move' | 'delete' | null;
 
+interface OpenProject {
+  name?: string;
+  description?: string;
+  version?: unknown;
+  config?: { description?: string; version?: unknown };
+}
+
+// The engine version the project was made with is its configuration's; older records kept it on the project.
+function versionOf(project: OpenProject | null | undefined): string | undefined {
+  const version = project?.config?.version ?? project?.version;
+  return typeof version === 'string' && version !== '' ? version : undefined;
+}
+
 /** The designer's first tab: the project's pages and components and every action on them. */
 export function PageManager({ onPageClick }: PageManagerProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const { showErrorToast } = useToast();
+  const { showErrorToast, showSuccessToast } = useToast();
+  const { createGitCommit } = useGit();
   const { basePath, files, config } = useStudio();
   const permissions = useContext(PermissionCatalogContext);
   const view = usePageManagerLists(files);
@@ -103,6 +119,11 @@ export function PageManager({ onPageClick }: PageManagerProps) {
       const reply = await deleteElement(config as { type?: string; name?: string; id?: string }, basePath);
       // The engine answers a failed delete with an error; it must not pass silently.
       if (reply.error) showErrorToast(reply.error);
+      else {
+        showSuccessToast(t('deletedSuccess', { name: current.pageName }));
+        // Like a save, the removal is committed when auto-commit is on, without waiting for git.
+        void createGitCommit(basePath, `Delete ${config.type === 'component' ? 'component' : 'page'} ${current.pageName ?? ''}`.trim());
+      }
     } catch (error) {
       showErrorToast(error);
     }
@@ -117,7 +138,7 @@ export function PageManager({ onPageClick }: PageManagerProps) {
     value: page.pageName || page.name || '',
     path: routePathOf(page),
   }));
-  const project = config as { name?: string; description?: string; config?: { description?: string } } | null | undefined;
+  const project = config as OpenProject | null | undefined;
   const tabs = [
     { value: 'pages', label: t('pages'), icon: FileCode, count: lists.topLevelPages.length },
     { value: 'bpmn', label: 'BPMN', icon: Workflow, count: lists.processes.length },
@@ -128,6 +149,7 @@ export function PageManager({ onPageClick }: PageManagerProps) {
   return (
     <div className="flex flex-col gap-4 p-4">
       <KUVOPageHeader variant="h3" title={project?.name ?? ''} description={project?.config?.description ?? project?.description ?? ''} />
+      <VersionAlert projectVersion={versionOf(project)} changelogContent={nextjsEngineChangelog} />
       <SkillProjectAlert basePath={basePath} />
       <Tabs value={tab} onValueChange={(value) => value && setTab(value)}>
         <TabsList>

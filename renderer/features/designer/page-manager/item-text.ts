@@ -1,4 +1,4 @@
-import { getRouteGroup } from '../route-groups';
+import { getRouteGroup } from '../route-paths';
 import type { ManagerItem } from './duplicate-form';
 
 export const displayNameOf = (item: ManagerItem) => item.description || item.pageName || '';

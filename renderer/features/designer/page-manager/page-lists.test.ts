@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { routeGroupOf } from './item-text';
 import { derivePageLists, type ListState } from './page-lists';
 import { componentNode, manifestTree, pageNode, shopTree } from './testing/manifest-tree';
 
@@ -54,6 +55,15 @@ describe('the page manager\'s lists', () => {
     expect(all.groups).toEqual(['auth', 'print']);
     expect(all.hasUngrouped).toBe(true);
     expect(derivePageLists(shopTree(), state({ group: 'print' })).items).toEqual([]);
+  });
+
+  it('finds a route group that stands further down the path', () => {
+    const tree = manifestTree([pageNode('userList', { path: 'users/(admin)/list' }), pageNode('home', { path: 'home' })], []);
+    expect(derivePageLists(tree, state()).groups).toEqual(['admin']);
+    const lists = derivePageLists(tree, state({ group: 'admin' }));
+    expect(names(lists.items)).toEqual(['userList']);
+    expect(routeGroupOf(lists.items[0])).toBe('admin');
+    expect(names(derivePageLists(tree, state({ group: '__ungrouped__' })).items)).toEqual(['home']);
   });
 
   it('selects the ungrouped top-level items', () => {

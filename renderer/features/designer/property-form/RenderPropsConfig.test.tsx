@@ -124,12 +124,15 @@ describe('RenderPropsConfig', () => {
 
   it('stores a picked date as ISO-8601 text in UTC and nothing when cleared', async () => {
     const user = userEvent.setup();
-    const { onInputChange } = renderForm({ due: { type: 'date' } }, { due: '2024-03-05T12:00:00.000Z' });
+    // The calendar opens on the current month, so the held date is one of it.
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const { onInputChange } = renderForm({ due: { type: 'date' } }, { due: `${month}-05T12:00:00.000Z` });
     await user.click(within(fieldOf('due')).getAllByRole('button')[1]);
     const day = screen.getAllByRole('button').find((button) => button.textContent === '12' && !button.closest('[data-outside]'));
     await user.click(day!);
     const stored = onInputChange.mock.lastCall![1] as string;
-    expect(stored).toMatch(/^2024-03-12T\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(stored).toMatch(new RegExp(`^${month}-12T\\d\\d:\\d\\d:\\d\\d\\.\\d{3}Z$`));
     expect(new Date(stored).toISOString()).toBe(stored);
 
     onInputChange.mockClear();
@@ -149,6 +152,17 @@ describe('RenderPropsConfig', () => {
     expect(onInputChange).toHaveBeenLastCalledWith('options', [{ value: 'a', label: 'A' }]);
     for (const remove of screen.getAllByRole('button', { name: 'Remove row' })) await user.click(remove);
     expect(onInputChange).toHaveBeenLastCalledWith('options', []);
+  });
+
+  it('shows a stored list as removable chips of the multi-select and stores what is left', async () => {
+    const user = userEvent.setup();
+    const { onInputChange } = renderForm({ sizes: { type: 'array', items: { enum: ['sm', 'md', 'lg'] } } }, { sizes: ['sm', 'lg'] });
+    expect([...fieldOf('sizes').querySelectorAll('[data-slot="selected-value"]')].map((chip) => chip.textContent)).toEqual(['sm', 'lg']);
+    await user.click(within(fieldOf('sizes')).getByRole('button', { name: 'Remove sm' }));
+    expect(onInputChange).toHaveBeenLastCalledWith('sizes', ['lg']);
+    await user.click(comboboxIn(fieldOf('sizes')));
+    await user.click(option('md'));
+    expect(onInputChange).toHaveBeenLastCalledWith('sizes', ['sm', 'lg', 'md']);
   });
 
   it('shows a list field without item choices as an empty multi-select, and an unknown kind as label only', async () => {

@@ -1,7 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { KUVOCombobox } from '../../../design-system/components/kuvo-combobox';
 import { KUVODatePickerSingle } from '../../../design-system/components/kuvo-date-picker-single';
-import { Switch } from '../../../components/ui/switch';
+import { KUVOSwitch } from '../../../design-system/components/kuvo-checkbox';
+import { MultipleSelector } from '../../api-designer/kit/selectors';
 import { Accordion, AccordionContent, AccordionItem, AccordionTrigger } from '../../style/accordion';
 import { IconBrowserNew } from '../../style/IconBrowserNew';
 import type { PageOption } from '../useStudio';
@@ -135,7 +136,7 @@ function renderField(props: RenderPropsConfigProps, key: string, field: FieldSch
           <LabelRow label={label} htmlFor={id} />
           <div className="flex items-center gap-1">
             {actions}
-            <Switch id={id} checked={Boolean(value)} onCheckedChange={(checked) => onInputChange(path, checked)} />
+            <KUVOSwitch id={id} checked={Boolean(value)} onCheckedChange={(checked) => onInputChange(path, checked === true)} />
           </div>
         </div>
       );
@@ -158,13 +159,7 @@ function renderField(props: RenderPropsConfigProps, key: string, field: FieldSch
       );
     case 'array':
       return withLabel(
-        <KUVOCombobox
-          id={id}
-          variant="multiple"
-          options={toMap(field.items?.enum)}
-          value={Array.isArray(value) ? value.map(String) : []}
-          onChange={(chosen) => onInputChange(path, chosen)}
-        />,
+        <MultipleSelector options={toMap(field.items?.enum)} value={Array.isArray(value) ? value.map(String) : []} onChange={(chosen) => onInputChange(path, chosen)} />,
       );
     default:
       return withLabel(null);

@@ -2,11 +2,13 @@ import { RefreshCw } from 'lucide-react';
 import { BODY_METHODS } from '../../../../common/app-logic-request';
 import { Button } from '../../../components/ui/button';
 import { Input } from '../../../components/ui/input';
+import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '../../../components/ui/select';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../../components/ui/tabs';
 import { Textarea } from '../../../components/ui/textarea';
 import { cn } from '../../../lib/utils';
 import { AppLogicHeaders } from './AppLogicHeaders';
 import { AppLogicPreview } from './AppLogicPreview';
+import { MethodBadge } from './MethodBadge';
 import { useAppLogic } from './useAppLogic';
 import { useAppLogicAction, type ActionConfig } from './use-app-logic-action';
 
@@ -62,24 +64,40 @@ export function AppLogicAction({ currentAction, setCurrentAction }: AppLogicActi
                 <RefreshCw className={cn(editor.loading && 'animate-spin')} />
               </Button>
             </div>
-            <select aria-labelledby="applogic-application" className={SELECT_CLASSES} value={editor.applicationTag} onChange={(event) => editor.chooseApplication(event.target.value)}>
-              <option value="" disabled>Select application</option>
-              {editor.groups.map((candidate) => (
-                <option key={candidate.tag} value={candidate.tag}>{`${candidate.name} — ${candidate.description}`}</option>
-              ))}
-            </select>
+            <Select value={editor.applicationTag} onValueChange={editor.chooseApplication}>
+              <SelectTrigger aria-labelledby="applogic-application" className="h-auto min-h-9 w-full">
+                <SelectValue placeholder="Select application" />
+              </SelectTrigger>
+              <SelectContent>
+                {editor.groups.map((candidate) => (
+                  <SelectItem key={candidate.tag} value={candidate.tag}>
+                    <span className="flex flex-col items-start text-left">
+                      <span>{candidate.name}</span>
+                      <span className="text-xs text-muted-foreground">{candidate.description}</span>
+                    </span>
+                  </SelectItem>
+                ))}
+              </SelectContent>
+            </Select>
           </div>
         )}
         {group && (
-          <label className="flex flex-col gap-1">
-            Endpoint
-            <select className={SELECT_CLASSES} value={editor.endpointId} onChange={(event) => editor.chooseEndpoint(event.target.value)}>
-              <option value="" disabled>Select endpoint</option>
-              {group.endpoints.map((candidate) => (
-                <option key={candidate.resourceId} value={candidate.resourceId}>{`${candidate.method} ${candidate.path}`}</option>
-              ))}
-            </select>
-          </label>
+          <div className="flex flex-col gap-1">
+            <span id="applogic-endpoint">Endpoint</span>
+            <Select value={editor.endpointId} onValueChange={editor.chooseEndpoint}>
+              <SelectTrigger aria-labelledby="applogic-endpoint" className="w-full">
+                <SelectValue placeholder="Select endpoint" />
+              </SelectTrigger>
+              <SelectContent>
+                {group.endpoints.map((candidate) => (
+                  <SelectItem key={candidate.resourceId} value={candidate.resourceId}>
+                    <MethodBadge method={candidate.method} />
+                    <span className="font-mono">{candidate.path}</span>
+                  </SelectItem>
+                ))}
+              </SelectContent>
+            </Select>
+          </div>
         )}
         {endpoint && BODY_METHODS.has(endpoint.method) && (
           <label className="flex flex-col gap-1">

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordingTransport } from '../../../../bridge/testing/recording-transport';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
+import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import { AppLogicAction } from './AppLogicAction';
 import { EnvironmentValidator } from './environment-validator';
+import { groupByTag } from './tag-groups';
 import { backupFileName, useAppLogic } from './useAppLogic';
 
 const showSuccessToast = vi.fn();
@@ -17,6 +20,7 @@ const applications = [
 ];
 
 let transport: RecordingTransport;
+beforeAll(installLayoutStubs);
 beforeEach(() => {
   transport = installBridgeWindow();
   transport.answers.set('app-logic:get-environments', [dev]);
@@ -44,6 +48,24 @@ describe('environment validation', () => {
       apiKey: ' k ',
       description: '',
     });
+  });
+});
+
+describe('grouping applications by tag', () => {
+  const app = (tag: string, resourceId: string) => ({ tag, name: tag, nodes: [{ resourceId, method: 'GET', path: `/${resourceId}` }] });
+
+  it('groups any tag a server sends, names of object members included', () => {
+    const groups = groupByTag([app('constructor', 'a'), app('toString', 'b'), app('__proto__', 'c'), app('constructor', 'd')]);
+    expect(groups.map((group) => [group.tag, group.name, group.description, group.endpoints.map((endpoint) => endpoint.resourceId)])).toEqual([
+      ['constructor', 'Constructor', '2 endpoint(s)', ['a', 'd']],
+      ['toString', 'ToString', '1 endpoint(s)', ['b']],
+      ['__proto__', '__proto__', '1 endpoint(s)', ['c']],
+    ]);
+  });
+
+  it('puts whole-number tags first in rising order, the others in order of first appearance', () => {
+    const groups = groupByTag([app('zeta', 'a'), app('10', 'b'), app('alpha', 'c'), app('2', 'd'), app('01', 'e')]);
+    expect(groups.map((group) => group.tag)).toEqual(['2', '10', 'zeta', 'alpha', '01']);
   });
 });
 
@@ -112,10 +134,16 @@ describe('AppLogicAction', () => {
     expect(setCurrentAction).toHaveBeenCalledWith(
       expect.objectContaining({ applogic: expect.objectContaining({ environmentId: 'dev', applicationTag: '', endpointId: '' }) }),
     );
-    fireEvent.change(screen.getByLabelText('Application (Tag)'), { target: { value: 'orders' } });
-    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(
-      expect.arrayContaining(['GET /orders', 'POST /orders']),
-    );
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('combobox', { name: 'Application (Tag)' }));
+    const application = await screen.findByRole('option', { name: /Orders/ });
+    // Two lines: the group's name over its endpoint count.
+    expect([...application.querySelectorAll('span.flex-col > span')].map((line) => line.textContent)).toEqual(['Orders', '2 endpoint(s)']);
+    await user.click(application);
+    await user.click(await screen.findByRole('combobox', { name: 'Endpoint' }));
+    const endpoints = await screen.findAllByRole('option');
+    expect(endpoints.map((option) => option.textContent)).toEqual(['GET/orders', 'POST/orders']);
+    expect(endpoints.map((option) => option.querySelector('[data-slot="badge"]')?.textContent)).toEqual(['GET', 'POST']);
   });
 
   it('shows the reason of a failed load', async () => {
@@ -126,7 +154,7 @@ describe('AppLogicAction', () => {
 
   it('reopens with the stored endpoint and previews it with the key hidden', async () => {
     renderEditor({ environmentId: 'dev', applicationTag: 'orders', endpointId: 'r2', method: 'POST', headers: { 'X-Trace': '' } });
-    await waitFor(() => expect((screen.getByLabelText('Endpoint') as HTMLSelectElement).value).toBe('r2'));
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Endpoint' })).toHaveTextContent('POST/orders'));
     fireEvent.mouseDown(screen.getByRole('tab', { name: 'Preview' }));
     const headers = JSON.parse(screen.getByTestId('preview-headers').textContent!);
     expect(headers).toEqual({ 'Content-Type': 'application/json', accept: 'application/json', 'X-API-Key': '...', 'X-Trace': '' });

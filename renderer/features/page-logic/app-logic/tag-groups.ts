@@ -26,25 +26,35 @@ export interface AppLogicTagGroup {
   totalEndpoints: number;
 }
 
+// A tag is whatever text the server sends, "constructor" and "__proto__" included, so the groups live in a
+// Map. Whole-number tags still lead in rising order, as they did when the groups were object keys.
+const WHOLE_NUMBER = /^(?:0|[1-9]\d*)$/;
+const isWholeNumber = (tag: string) => WHOLE_NUMBER.test(tag) && Number(tag) < 2 ** 32 - 1;
+
 /** The answer's applications by tag, in order of first appearance (whole-number tags first, rising). */
 export function groupByTag(answer: unknown): AppLogicTagGroup[] {
   if (!Array.isArray(answer)) throw new Error('The environment did not answer a list of applications');
-  // An object's own keys keep insertion order, except integer-like keys, which come first in rising order.
-  const byTag: Record<string, AppLogicEndpoint[]> = {};
+  const byTag = new Map<string, AppLogicEndpoint[]>();
   for (const item of answer as AppLogicApplication[]) {
     const tag = String(item.tag);
-    const endpoints = (byTag[tag] ??= []);
+    let endpoints = byTag.get(tag);
+    if (!endpoints) byTag.set(tag, (endpoints = []));
     for (const node of item.nodes) {
       endpoints.push({ resourceId: String(node.resourceId), path: String(node.path), method: String(node.method), inputBody: node.inputBody });
     }
   }
-  return Object.entries(byTag).map(([tag, endpoints]) => ({
-    tag,
-    name: tag.charAt(0).toUpperCase() + tag.slice(1),
-    description: `${endpoints.length} endpoint(s)`,
-    endpoints,
-    totalEndpoints: endpoints.length,
-  }));
+  const tags = [...byTag.keys()];
+  const numbered = tags.filter(isWholeNumber).sort((a, b) => Number(a) - Number(b));
+  return [...numbered, ...tags.filter((tag) => !isWholeNumber(tag))].map((tag) => {
+    const endpoints = byTag.get(tag) ?? [];
+    return {
+      tag,
+      name: tag.charAt(0).toUpperCase() + tag.slice(1),
+      description: `${endpoints.length} endpoint(s)`,
+      endpoints,
+      totalEndpoints: endpoints.length,
+    };
+  });
 }
 
 type Headers = Record<string, string>;
