@@ -86,6 +86,14 @@ describe('the status footer', () => {
     expect(shown.textContent).toBe(details);
   });
 
+  it('shows the version, not a failure, in a studio built without a release feed', async () => {
+    renderSettings(<Footer />, { runtime });
+    await within(bar()).findByText('v1.2.0');
+    send({ type: 'error', currentVersion: '1.2.0', message: 'Update error occurred', error: 'No update feed is configured: set KUVO_UPDATE_ENDPOINT to the address of the update storage' });
+    expect(within(bar()).getByText('v1.2.0')).toBeInTheDocument();
+    expect(within(bar()).queryByRole('button', { name: 'Failed to check for updates' })).toBeNull();
+  });
+
   it('shows a failed own check as the failure state with its message', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     transport.answers.set(CHANNELS.UPDATER.CHECK, new Error('feed unreachable'));

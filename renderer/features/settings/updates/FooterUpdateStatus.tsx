@@ -7,6 +7,8 @@ import { ScrollArea } from '../../../components/ui/scroll-area';
 import { Tooltip, TooltipContent, TooltipTrigger } from '../../../components/ui/tooltip';
 import { cn } from '../../../lib/utils';
 import { offersUpdate, requestUpdateCard, useUpdateMessages, type UpdateType } from './update-message';
+
+const NO_FEED = /No update feed is configured/;
 import { canCheckForUpdates, checkForUpdates, fetchAppVersion } from './updater-client';
 
 const STATUS_TEXT_WIDTH = 'max-w-[min(28rem,calc(100vw-28rem))] truncate';
@@ -71,6 +73,14 @@ export function FooterUpdateStatus({ className }: { className?: string }) {
   }, [appVersion, language, i18n]);
 
   useUpdateMessages((message) => {
+    // A studio built without a release feed has nothing to check: that is no failure to show on every
+    // screen (the About page still says so when asked).
+    if (message.type === 'error' && NO_FEED.test(`${message.error ?? ''} ${message.message ?? ''}`)) {
+      setLastUpdateType('not-available');
+      setStatusText('');
+      setUpdateError('');
+      return;
+    }
     setLastUpdateType(message.type);
     setStatusText(message.message ?? '');
     setUpdateError(message.error ?? '');
