@@ -67,8 +67,8 @@ describe('the bridge from a real page', () => {
       result?: { codes?: unknown[] };
     };
     expect(reply.result?.codes?.length).toBeGreaterThan(0);
-    const outcome = await page.evaluate(() => window.desktop.ipc.invoke('run-doctor-checks').catch((e: Error) => e.message));
-    expect(outcome).toBe("No handler registered for 'run-doctor-checks'");
+    const outcome = await page.evaluate(() => window.desktop.ipc.invoke('save-doctor-report').catch((e: Error) => e.message));
+    expect(outcome).toBe("No handler registered for 'save-doctor-report'");
   });
 
   it('keeps raw channel access to the channels of the table', async () => {
