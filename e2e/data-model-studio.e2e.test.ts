@@ -261,9 +261,10 @@ describe('saved connections and the import wizard in the studio', () => {
     await edit.waitFor({ state: 'detached' });
     await page.getByRole('row').filter({ hasText: 'maria-store' }).getByRole('button', { name: 'Edit' }).click();
     const again = page.getByRole('dialog', { name: 'Edit Connection' });
-    const before = await toast('Connected successfully').count();
+    // The earlier successes leave first: the toaster shows only a few at once, so a count could stand still.
+    await expect.poll(() => toast('Connected successfully').count(), { timeout: 20_000 }).toBe(0);
     await again.getByRole('button', { name: 'Test connection' }).click();
-    await expect.poll(() => toast('Connected successfully').count()).toBeGreaterThan(before);
+    await toast('Connected successfully').first().waitFor();
     await again.getByRole('button', { name: 'Cancel' }).click();
     const names = await page.evaluate(async () =>
       (await (window as unknown as { voraDarada: { connection: { findAll(): Promise<{ name: string }[]> } } }).voraDarada.connection.findAll()).map((c) => c.name),
