@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { HashRouter } from 'react-router';
 import { CHANNELS } from '../common/channels';
-import { EngineCatalogProvider } from './features/designer';
+import { EngineCatalogProvider } from './features/designer/EngineCatalogProvider';
 import { ProcessStudioClientProvider } from './features/process/process-studio/ProcessStudioClientProvider';
 import { ActiveThemeProvider } from './providers/active-theme';
 import { StudioContentAddressProvider } from './providers/content-addresses';

@@ -13,10 +13,6 @@ import { ErrorBoundary } from './shell/ErrorBoundary';
 // and shows the error screen when it never becomes ready.
 void initializeI18n();
 
-// The editor kit installs the editor that ships with the studio (and its local workers) as it loads;
-// loading it now has it ready before the first editor opens, and no editor code ever comes from a network.
-void import('./components/code-editor/editor-kit');
-
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <ErrorBoundary>

@@ -81,3 +81,33 @@ describe('what the main process loads at start', () => {
     expect(packages.has(name)).toBe(false);
   });
 });
+
+describe('what the page loads for its first screen', () => {
+  const { files, packages } = staticGraph('renderer/main.tsx');
+  const reached = (folder: string) => [...files].map((file) => path.relative(root, file)).filter((file) => file.startsWith(folder));
+
+  it('reaches the start screen', () => {
+    expect(reached('renderer/features/workspace-home/IDEInitialScreen.tsx')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the code editor kit', 'monaco-editor'],
+    ['the terminal library', '@xterm/xterm'],
+    ['the diagram modeller', 'bpmn-js'],
+  ])('leaves %s to the screens that show it', (_what, name) => {
+    expect(packages.has(name)).toBe(false);
+  });
+
+  it.each([
+    ['the editor component', 'renderer/components/code-editor/ProjectCodeEditor.tsx'],
+    ['the whole icon set', 'renderer/design-system/components/kuvo-icon-set.ts'],
+    ['the terminal view', 'renderer/terminal/terminal-view.ts'],
+    ['the page designer', 'renderer/features/designer/entry/GeneratorUI.tsx'],
+    ['the designer inspector', 'renderer/features/designer/inspector'],
+    ['the design canvas', 'renderer/features/canvas'],
+    ['the API designer', 'renderer/features/api-designer'],
+    ['the project layouts', 'renderer/layouts/Layout.tsx'],
+  ])('leaves %s to the screens that show it', (_what, folder) => {
+    expect(reached(folder)).toEqual([]);
+  });
+});
