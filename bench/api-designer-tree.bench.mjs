@@ -2,6 +2,7 @@
 // tree, for 50 modules of 200 elements, next to a hand-written build of the same items in the same run. The aim is
 // to stay within three times the plain walk.
 import { buildHarness, median, medianTimeOf } from './harness-build.mjs';
+import { aimAtMost } from './aims.mjs';
 
 const { makeProject, selectAndBuild, plainTraversal } = await buildHarness('api-designer-tree-harness.ts');
 
@@ -25,3 +26,4 @@ const ms = (value) => `${value.toFixed(2).padStart(8)} ms`;
 console.log(`API designer tree: selection plus navigation tree for ${MODULES} modules × ${ELEMENTS} elements (median of 5 blocks of 30)`);
 console.log(`${'plain traversal'.padEnd(26)}  ${ms(plain)}`);
 console.log(`${'selection + tree build'.padEnd(26)}  ${ms(designer)}  ${(designer / plain).toFixed(2)}×${designer / plain > 3 ? '  (above the 3× aim)' : ''}`);
+aimAtMost('API designer tree build against a plain traversal', designer / plain, 3);

@@ -1,6 +1,7 @@
 // Both dialect rewrites of a 5 MB diagram, next to one plain replaceAll pass over the same text in the
 // same run. The aim is to stay within 3× of it.
 import { buildHarness } from './harness-build.mjs';
+import { aimAtMost } from './aims.mjs';
 
 const { makeDiagram, plainPass, convertActivitiToCamunda, convertCamundaToActiviti } = await buildHarness('bpmn-dialect-harness.ts');
 
@@ -42,4 +43,5 @@ for (const [label, convert, input, from, to] of cases) {
   const value = median(results.convert);
   const ratio = value / plain;
   console.log(`${label.padEnd(22)} plain ${ms(plain)}   rewrite ${ms(value)}  ${ratio.toFixed(2)}×${ratio > 3 ? '  (above the 3× aim)' : ''}`);
+  aimAtMost(`dialect rewrite (${label.trim()}) against plain`, ratio, 3);
 }

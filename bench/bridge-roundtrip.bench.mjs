@@ -1,5 +1,6 @@
 // Bridge request round trip from a page in headless Chromium, next to a bare WebSocket echo
-// measured in the same run from the same page.
+// measured in the same run from the same page. The page's clock is coarse (100 µs steps), so latency is
+// timed over batches of calls made one after another, each sample a batch's time per call.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -7,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { WebSocketServer } from 'ws';
+import { aimAtLeast, aimAtMost } from './aims.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -67,16 +69,16 @@ try {
       });
     const bridgeCall = () => window.desktop.getAppVersion();
 
-    async function latency(call, count) {
+    async function latency(call, batches, batchSize) {
       for (let i = 0; i < 300; i++) await call();
       const samples = [];
-      for (let i = 0; i < count; i++) {
+      for (let batch = 0; batch < batches; batch++) {
         const start = performance.now();
-        await call();
-        samples.push((performance.now() - start) * 1000);
+        for (let i = 0; i < batchSize; i++) await call();
+        samples.push(((performance.now() - start) * 1000) / batchSize);
       }
       samples.sort((a, b) => a - b);
-      return { median: samples[Math.floor(count / 2)], p99: samples[Math.floor(count * 0.99)] };
+      return { median: samples[Math.floor(batches / 2)], p99: samples[Math.floor(batches * 0.99)] };
     }
 
     async function throughput(call, total, inFlight) {
@@ -97,19 +99,23 @@ try {
       ['bridge', bridgeCall],
       ['echo', echoCall],
     ]) {
-      out[name] = { ...(await latency(call, 3000)), rps: await throughput(call, 30000, 64) };
+      out[name] = { ...(await latency(call, 200, 20)), rps: await throughput(call, 30000, 64) };
     }
     return out;
   }, echo.address().port);
 
   const row = (name, r) =>
     `${name.padEnd(8)} median ${r.median.toFixed(0).padStart(6)} µs   p99 ${r.p99.toFixed(0).padStart(6)} µs   ${r.rps.toFixed(0).padStart(7)} requests/s`;
-  console.log('Bridge request round trip (from a page in headless Chromium)');
+  console.log('Bridge request round trip (from a page in headless Chromium; per call, over batches of 20 calls)');
   console.log(row('bridge', results.bridge));
   console.log(row('echo', results.echo));
   console.log(
     `ratio    median ${(results.bridge.median / results.echo.median).toFixed(2)}×   p99 ${(results.bridge.p99 / results.echo.p99).toFixed(2)}×   throughput ${(results.echo.rps / results.bridge.rps).toFixed(2)}× (target: within 1.5×, at least 10000 requests/s)`,
   );
+  aimAtMost('bridge median latency against a bare echo', results.bridge.median / results.echo.median, 1.5);
+  aimAtMost('bridge p99 latency against a bare echo', results.bridge.p99 / results.echo.p99, 1.5);
+  aimAtMost('bare echo throughput against the bridge', results.echo.rps / results.bridge.rps, 1.5);
+  aimAtLeast('bridge throughput', results.bridge.rps, 10000, ' requests/s');
 } finally {
   await browser.close();
   echo.close();

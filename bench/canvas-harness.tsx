@@ -57,3 +57,42 @@ export function drawPlain(tree: StructuredComponent, container: HTMLElement): nu
   root.unmount();
   return drawn;
 }
+
+/**
+ * Draws the tree and keeps it drawn; each `edit` changes a property of one row (its content; the tree copied
+ * along the path to it, as the designer's edits do) and draws the edited tree.
+ */
+export function mountForEdits(tree: StructuredComponent, container: HTMLElement, plain: boolean) {
+  const root = createRoot(container);
+  let current = tree;
+  let edits = 0;
+  const draw = (next: StructuredComponent) =>
+    flushSync(() =>
+      root.render(
+        plain ? (
+          <Plain node={next} />
+        ) : (
+          <DroppedComponentsProvider activeTabId="bench">
+            <DragProvider>
+              <VORADaradaMainComponent component={next} />
+            </DragProvider>
+          </DroppedComponentsProvider>
+        ),
+      ),
+    );
+  draw(current);
+  return {
+    edit() {
+      edits++;
+      // A button row, whose label is the text it shows.
+      const index = ((edits * 7) % Math.floor(current.children.length / LEAVES.length)) * LEAVES.length + 1;
+      const children = current.children.slice();
+      const node = children[index];
+      children[index] = { ...node, label: `Edited ${edits}`, properties: { ...node.properties, label: `Edited ${edits}`, content: `Edited ${edits}` } };
+      current = { ...current, children };
+      draw(current);
+    },
+    text: () => container.textContent ?? '',
+    unmount: () => root.unmount(),
+  };
+}

@@ -1,10 +1,14 @@
-// Drawing a 500-node page on the design canvas (item boxes, toolbar hit areas, renderers and sample data),
-// next to the same tree drawn as plain nested elements in the same run. Both render into jsdom with
-// React's production build; the target is at most 5× the plain drawing.
-import { buildHarness, installJsdomPage, medianTimesInTurn } from './harness-build.mjs';
+// The design canvas next to the same tree drawn as plain nested elements in the same run, both rendered
+// into jsdom with React's production build:
+//  - drawing a 500-node page (item boxes, toolbar hit areas, renderers and sample data): at most 5×;
+//  - one property edit on a 1,000-component page, drawn: at most 2× the plain tree drawn again with the
+//    same edit, and within one frame (16 ms).
+import { aimAtMost } from './aims.mjs';
+import { buildHarness, installJsdomPage, medianTimeOf, medianTimesInTurn } from './harness-build.mjs';
 
 const window = await installJsdomPage();
-const { makeTree, countNodes, drawCanvas, drawPlain } = await buildHarness('canvas-harness.tsx', { react: true, stubs: ['monaco-editor'] });
+const { makeTree, countNodes, drawCanvas, drawPlain, mountForEdits } = await buildHarness('canvas-harness.tsx', { react: true, stubs: ['monaco-editor'] });
+const ms = (value) => `${value.toFixed(2).padStart(8)} ms`;
 
 const tree = makeTree(500);
 if (countNodes(tree) !== 500) throw new Error(`the tree holds ${countNodes(tree)} nodes, not 500`);
@@ -14,7 +18,26 @@ if (drawCanvas(tree, container) < 500 || drawPlain(tree, container) < 500) throw
 const rounds = 20;
 const [canvasMs, plainMs] = medianTimesInTurn([() => drawCanvas(tree, container), () => drawPlain(tree, container)], 3, rounds);
 const ratio = canvasMs / plainMs;
-const ms = (value) => `${value.toFixed(2).padStart(8)} ms`;
 console.log('Design canvas: time to draw a 500-node page (median of ' + rounds + '), the canvas versus plain nested elements');
 console.log(`canvas ${ms(canvasMs)}  plain ${ms(plainMs)}  canvas/plain ${ratio.toFixed(2)}×  (target at most 5×)`);
+aimAtMost('canvas draw of 500 nodes against plain elements', ratio, 5);
+
+const large = makeTree(1000);
+const editRounds = 60;
+const editTimes = [];
+for (const plain of [false, true]) {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const page = mountForEdits(large, host, plain);
+  page.edit();
+  if (!page.text().includes('Edited 1')) throw new Error(`an edit did not show: ${page.text().slice(0, 300)}`);
+  editTimes.push(medianTimeOf(() => page.edit(), 10, editRounds));
+  page.unmount();
+  host.remove();
+}
+const [editMs, plainEditMs] = editTimes;
+console.log(`One property edit on a 1,000-component page, drawn (median of ${editRounds})`);
+console.log(`canvas ${ms(editMs)}  plain ${ms(plainEditMs)}  canvas/plain ${(editMs / plainEditMs).toFixed(2)}×  (target at most 2×, and 16 ms)`);
+aimAtMost('canvas property edit on 1,000 components against plain elements', editMs / plainEditMs, 2);
+aimAtMost('canvas property edit on 1,000 components', editMs, 16, ' ms');
 window.close();

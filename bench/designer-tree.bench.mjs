@@ -2,6 +2,7 @@
 // reducer, path copy) and the bare tree change, each next to a hand-written copy of the same path in the
 // same run. The aim is to stay within twice the hand-written time.
 import { buildHarness } from './harness-build.mjs';
+import { aimAtMost } from './aims.mjs';
 
 const { makeTree, countNodes, handWrittenUpdate, updateNode, designerTab } = await buildHarness('designer-tree-harness.ts');
 
@@ -67,4 +68,5 @@ for (const [label, key] of [
 ]) {
   const value = median(results[key]);
   console.log(`${label.padEnd(26)}  ${ms(value)}  ${(value / hand).toFixed(2)}×${value / hand > 2 ? '  (above the 2× aim)' : ''}`);
+  aimAtMost(`designer tree ${label} against a hand-written copy`, value / hand, 2);
 }

@@ -2,6 +2,7 @@
 // next to a plain table of 500 inputs that reports on blur to the same owner, in the same run. The table
 // renders into jsdom with React's production build. The aim is to stay within twice the plain table.
 import { buildHarness, installJsdomPage } from './harness-build.mjs';
+import { aimAtMost } from './aims.mjs';
 
 const window = await installJsdomPage({ body: '<div id="a"></div><div id="b"></div>' });
 const { makeRows, mount } = await buildHarness('form-list-harness.tsx', { react: true });
@@ -42,6 +43,7 @@ const ms = (value) => `${value.toFixed(2).padStart(8)} ms`;
 console.log(`FormList: one blur edit in ${ROWS} rows through to the owner's rows drawn again (median of 5 blocks of 30)`);
 console.log(`${'plain table'.padEnd(14)}  ${ms(hand)}`);
 console.log(`${'FormList'.padEnd(14)}  ${ms(list)}  ${(list / hand).toFixed(2)}×${list / hand > 2 ? '  (above the 2× aim)' : ''}`);
+aimAtMost('FormList blur edit against a plain table', list / hand, 2);
 formList.stop();
 plain.stop();
 window.close();

@@ -1,15 +1,19 @@
-// The commit history of a 10,000-commit repository through the git service, next to the same
-// `git log` run on its own. The service may take at most 1.5 times as long.
+// The commit history of a 10,000-commit repository with 80-character subjects through the git service,
+// next to the same `git log` (the same fields) run on its own: the whole history, and the 50 commits the
+// history screen lists. The service may take at most 1.5 times as long for each.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { aimAtMost } from './aims.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const COMMITS = 10_000;
 const ROUNDS = 15;
 const LIMIT = 1.5;
+const SUBJECT_LENGTH = 80;
+const SCREEN_COMMITS = 50;
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-bench-git-'));
 process.env.HOME = work;
@@ -36,7 +40,7 @@ function fastImportStream() {
   const parts = [];
   const start = 1_700_000_000;
   for (let i = 1; i <= COMMITS; i++) {
-    const message = `change ${i} : step`;
+    const message = `change ${i} : step `.padEnd(SUBJECT_LENGTH, 'x');
     const content = `line ${i}\n`;
     parts.push(
       `commit refs/heads/main\nmark :${i}\n`,
@@ -69,28 +73,30 @@ try {
 
   const { GitService } = await import(pathToFileURL(path.join(root, 'dist', 'main', 'git', 'git-service.js')).href);
   const service = new GitService();
-  const plainLog = () => run(['log', '-n', String(COMMITS), '--pretty=format:%h - %an, %ar : %s', 'HEAD']);
-  const history = () => service.listCommits(repo, 'HEAD', COMMITS);
 
-  const first = await history();
-  if (first.length !== COMMITS) throw new Error(`expected ${COMMITS} commits, got ${first.length}`);
-  await plainLog();
+  for (const count of [COMMITS, SCREEN_COMMITS]) {
+    const plainLog = () => run(['log', '-n', String(count), '--pretty=format:%h - %an, %ar : %s', 'HEAD']);
+    const history = () => service.listCommits(repo, 'HEAD', count);
 
-  const plain = [];
-  const ours = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    plain.push((await time(plainLog)).ms);
-    ours.push((await time(history)).ms);
-  }
-  const plainMs = median(plain);
-  const oursMs = median(ours);
-  const ratio = oursMs / plainMs;
-  console.log(`git log alone      ${plainMs.toFixed(1)} ms (median of ${ROUNDS})`);
-  console.log(`service history    ${oursMs.toFixed(1)} ms (median of ${ROUNDS}), ${COMMITS} commits`);
-  console.log(`ratio              ${ratio.toFixed(2)} (limit ${LIMIT})`);
-  if (ratio > LIMIT) {
-    console.error(`The history of ${COMMITS} commits took ${ratio.toFixed(2)} times as long as git log alone.`);
-    process.exitCode = 1;
+    const first = await history();
+    if (first.length !== count) throw new Error(`expected ${count} commits, got ${first.length}`);
+    if (first[0].message.length !== SUBJECT_LENGTH) throw new Error(`the newest subject came out as "${first[0].message}"`);
+    await plainLog();
+
+    const plain = [];
+    const ours = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      plain.push((await time(plainLog)).ms);
+      ours.push((await time(history)).ms);
+    }
+    const plainMs = median(plain);
+    const oursMs = median(ours);
+    const ratio = oursMs / plainMs;
+    console.log(`${count} commits, ${SUBJECT_LENGTH}-character subjects (median of ${ROUNDS})`);
+    console.log(`  git log alone      ${plainMs.toFixed(1)} ms`);
+    console.log(`  service history    ${oursMs.toFixed(1)} ms`);
+    console.log(`  ratio              ${ratio.toFixed(2)} (limit ${LIMIT})`);
+    aimAtMost(`git history of ${count} commits against git log`, ratio, LIMIT);
   }
 } finally {
   fs.rmSync(work, { recursive: true, force: true });

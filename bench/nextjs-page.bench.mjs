@@ -1,8 +1,9 @@
-// Generating a 1,000-component page (manifest and page.tsx) next to writing the same two files'
-// bytes with fs.writeFile alone, so the cost of generation itself shows.
+// Generating a 1,000-component page (manifest and page.tsx) next to writing the same two files' bytes
+// with the same atomic write the engine uses (temp file, sync, rename), so the cost of generation itself shows.
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 import { initComponents, newPage } from '@kuvo/kuvo-studio-nextjs-engine';
 
 const COMPONENTS = 1_000;
@@ -58,14 +59,14 @@ try {
 
   const generate = await time(() => newPage(page, folder));
   const plain = await time(async () => {
-    await fs.writeFile(path.join(plainFolder, 'bench.json'), manifest);
-    await fs.writeFile(path.join(plainFolder, 'page.tsx'), source);
+    await writeFileAtomic(path.join(plainFolder, 'page.tsx'), source);
+    await writeFileAtomic(path.join(plainFolder, 'bench.json'), manifest);
   });
   console.log(
     `page of ${COMPONENTS} components: ${(source.length / 1024).toFixed(0)} KiB source, ${(manifest.length / 1024).toFixed(0)} KiB manifest`,
   );
   console.log(`newPage            ${generate.toFixed(2)} ms (median of ${ROUNDS})`);
-  console.log(`fs.writeFile alone ${plain.toFixed(2)} ms (same bytes)`);
+  console.log(`atomic write alone ${plain.toFixed(2)} ms (same bytes, same writer)`);
   console.log(`ratio              ${(generate / plain).toFixed(1)}x`);
 } finally {
   await fs.rm(folder, { recursive: true, force: true });

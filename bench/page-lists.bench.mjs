@@ -1,6 +1,7 @@
 // The page manager's lists (search, group filter, children, sort, counts) for 2,000 manifests, next to
 // a plain filter and sort of the same nodes in the same run. The aim is to stay within 3× of it.
 import { buildHarness } from './harness-build.mjs';
+import { aimAtMost } from './aims.mjs';
 
 const { makeTree, derive, plainFilterSort } = await buildHarness('page-lists-harness.ts');
 
@@ -48,4 +49,5 @@ for (const [label, state, plainSearch, prepare] of cases) {
   const value = median(results.derive);
   const ratio = value / plain;
   console.log(`${label.padEnd(28)} plain ${ms(plain)}   derivePageLists ${ms(value)}  ${ratio.toFixed(2)}×${ratio > 3 ? '  (above the 3× aim)' : ''}`);
+  aimAtMost(`page lists (${label.trim()}) against plain`, ratio, 3);
 }

@@ -2,6 +2,7 @@
 // answers it), next to a plain recursive walk over the same trees in the same run. The aim is to stay
 // within twice the plain walk's time.
 import { buildHarness } from './harness-build.mjs';
+import { aimAtMost } from './aims.mjs';
 
 const { makeListing, installListing, scan, plainWalk } = await buildHarness('permission-usage-harness.ts');
 
@@ -49,3 +50,4 @@ console.log(`${'plain recursive walk'.padEnd(24)}  ${ms(plain)}`);
 console.log(
   `${'computePermissionUsage'.padEnd(24)}  ${ms(value)}  ${(value / plain).toFixed(2)}×${value / plain > 2 ? '  (above the 2× aim)' : ''}`,
 );
+aimAtMost('permission usage against a plain walk', value / plain, 2);

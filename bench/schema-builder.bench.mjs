@@ -2,6 +2,7 @@
 // to a plain recursive copy of the whole tree doing the same rename, in the same run. The aim is to stay
 // within twice the plain copy's time.
 import { buildHarness } from './harness-build.mjs';
+import { aimAtMost } from './aims.mjs';
 
 const { makeSchema, countFields, renameThroughBuilder, renameByCopy } = await buildHarness('schema-builder-harness.ts');
 
@@ -54,3 +55,4 @@ const ms = (value) => `${(value * 1000).toFixed(1).padStart(8)} µs`;
 console.log(`Schema builder: one rename at depth ${DEPTH} in ${total} fields (median of 5 blocks of 300)`);
 console.log(`${'plain recursive copy'.padEnd(24)}  ${ms(copy)}`);
 console.log(`${'builder (renameAt)'.padEnd(24)}  ${ms(builder)}  ${(builder / copy).toFixed(2)}×${builder / copy > 2 ? '  (above the 2× aim)' : ''}`);
+aimAtMost('schema builder rename against a plain copy', builder / copy, 2);

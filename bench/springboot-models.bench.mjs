@@ -1,8 +1,9 @@
 // 200 models saved through the Spring Boot engine (JSON, entity, repository and CRUD controller,
-// each written atomically), next to writing the same bytes with fs.writeFile alone.
+// each written atomically), next to writing the same bytes with the same atomic writer alone.
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 import { addModel, newApi } from '@kuvo/kuvo-studio-springboot-engine';
 
 const MODELS = 200;
@@ -47,14 +48,11 @@ try {
   const engineMs = performance.now() - started;
 
   const written = (await listFiles(project)).filter((file) => !before.has(file));
-  const contents = await Promise.all(written.map(async (file) => [path.relative(project, file), await fs.readFile(file)]));
-  const bytes = contents.reduce((sum, [, data]) => sum + data.length, 0);
+  const contents = await Promise.all(written.map(async (file) => [path.relative(project, file), await fs.readFile(file, 'utf8')]));
+  const bytes = contents.reduce((sum, [, data]) => sum + Buffer.byteLength(data), 0);
   const copy = path.join(work, 'plain');
   started = performance.now();
-  for (const [relative, data] of contents) {
-    await fs.mkdir(path.dirname(path.join(copy, relative)), { recursive: true });
-    await fs.writeFile(path.join(copy, relative), data);
-  }
+  for (const [relative, data] of contents) await writeFileAtomic(path.join(copy, relative), data);
   const plainMs = performance.now() - started;
 
   started = performance.now();
@@ -63,7 +61,7 @@ try {
 
   console.log(`${MODELS} models, ${written.length} files, ${(bytes / 1024).toFixed(0)} KiB`);
   console.log(`engine (generate + atomic write): ${engineMs.toFixed(0)} ms`);
-  console.log(`fs.writeFile of the same bytes:   ${plainMs.toFixed(0)} ms (engine ${(engineMs / plainMs).toFixed(1)}x)`);
+  console.log(`atomic write of the same bytes:   ${plainMs.toFixed(0)} ms (engine ${(engineMs / plainMs).toFixed(1)}x)`);
   console.log(`second save, nothing changed:     ${unchangedMs.toFixed(0)} ms`);
 } finally {
   await fs.rm(work, { recursive: true, force: true });

@@ -89,10 +89,11 @@ describe('the page builder in a real browser', () => {
   it('draws the JSON and the generated-code views', async () => {
     await page.click('#view-json');
     await page.getByText('JSON Configuration').waitFor();
-    await expect.poll(() => page.locator('[data-slot="code-content-json"]').innerText()).toMatch(/componentName/);
+    // The code editor loads when the first view shows it.
+    await expect.poll(() => page.locator('[data-slot="code-content-json"]').innerText(), { timeout: 30_000 }).toMatch(/componentName/);
     await page.screenshot({ path: path.join(shots, 'page-builder-json.png') });
     await page.click('#view-code');
-    await expect.poll(() => page.locator('[data-slot="code-content-ts"]').innerText()).toMatch(/Expected\spath:\s\/work\/shop\/src\/app\/\(kuvo\)\/\(generated\)\/orders\/page\.tsx/);
+    await expect.poll(() => page.locator('[data-slot="code-content-ts"]').innerText(), { timeout: 30_000 }).toMatch(/Expected\spath:\s\/work\/shop\/src\/app\/\(kuvo\)\/\(generated\)\/orders\/page\.tsx/);
     await page.screenshot({ path: path.join(shots, 'page-builder-code.png') });
   });
 });

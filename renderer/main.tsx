@@ -14,10 +14,6 @@ import { store, subscribePrototypeEvents } from './store';
 // and shows the error screen when it never becomes ready.
 void initializeI18n();
 
-// The editor kit installs the editor that ships with the studio (and its local workers) as it loads;
-// loading it now has it ready before the first editor opens, and no editor code ever comes from a network.
-void import('./components/code-editor/editor-kit');
-
 // The dev servers' status and output are mirrored into the store for the page's whole life, so the
 // Prototype tab finds them current whenever it is entered.
 store.dispatch(subscribePrototypeEvents());

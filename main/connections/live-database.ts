@@ -1,6 +1,13 @@
-import knex, { type Knex } from 'knex';
-import { SchemaInspector } from 'knex-schema-inspector';
+import { createRequire } from 'node:module';
+import type { Knex } from 'knex';
+import type * as SchemaInspectorModule from 'knex-schema-inspector';
 import type { DatabaseConnection } from '../../common/settings-records.js';
+
+// The query builder, its dialects and the schema reader load with the first connection, not with the studio.
+const require = createRequire(import.meta.url);
+const knex = (config: Knex.Config): Knex => (require('knex') as typeof import('knex')).knex(config);
+const SchemaInspector = (connection: Knex) =>
+  (require('knex-schema-inspector') as typeof SchemaInspectorModule).SchemaInspector(connection);
 
 /** One column of a live table, as the data screens read it. */
 export interface TableColumnInfo {

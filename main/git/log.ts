@@ -1,7 +1,7 @@
 import type { GitCommit } from '../../common/git-records.js';
 import { assertRevision } from './refs.js';
 import { hasCommits, isGitRepository } from './repository.js';
-import { gitStderrOr, runGit } from './runner.js';
+import { GitCommandError, gitStderrOr, runGit } from './runner.js';
 
 export const DEFAULT_COMMIT_LIMIT = 50;
 const LOG_FORMAT = '--pretty=format:%h - %an, %ar : %s';
@@ -35,18 +35,27 @@ export function parseCommitLog(output: string): GitCommit[] {
   return commits;
 }
 
-/** Newest first; an empty list without a repository or without commits. */
+/**
+ * Newest first; an empty list without a repository or without commits. One `git log` answers, its lines
+ * read as they come, so a long history is never cut off; the repository is looked at only when it fails.
+ */
 export async function listCommits(projectPath: string, branch = 'HEAD', limit = DEFAULT_COMMIT_LIMIT): Promise<GitCommit[]> {
-  if (!(await isGitRepository(projectPath)) || !(await hasCommits(projectPath))) return [];
-  assertRevision(branch);
   const count = Number.isInteger(limit) && limit > 0 ? limit : DEFAULT_COMMIT_LIMIT;
+  const commits: GitCommit[] = [];
   try {
-    const { stdout } = await runGit(['log', '-n', String(count), LOG_FORMAT, '--end-of-options', branch, '--'], {
+    assertRevision(branch);
+    await runGit(['log', '-n', String(count), LOG_FORMAT, '--end-of-options', branch, '--'], {
       cwd: projectPath,
       env: { LANG: 'en_US.UTF-8' },
+      onStdoutLine: (line) => {
+        const commit = line.trim() ? parseCommitLine(line) : null;
+        if (commit) commits.push(commit);
+      },
     });
-    return parseCommitLog(stdout);
+    return commits;
   } catch (failure) {
+    if (!(await isGitRepository(projectPath)) || !(await hasCommits(projectPath))) return [];
+    if (!(failure instanceof GitCommandError)) throw failure;
     console.error('Error listing commits:', failure);
     throw new Error(gitStderrOr(failure, 'Failed to list commits'));
   }

@@ -19,6 +19,11 @@ export interface GitRunOptions {
   timeoutMs?: number;
   /** Per stream; output beyond it ends the command as a failure. */
   maxOutputBytes?: number;
+  /**
+   * Takes standard output line by line as it arrives (without the line break); it is then neither held
+   * nor limited, and the result's `stdout` stays empty.
+   */
+  onStdoutLine?: (line: string) => void;
   /** Secrets that must not survive into any text the failure carries. */
   secrets?: string[];
 }
@@ -96,12 +101,23 @@ export async function runGit(args: string[], options: GitRunOptions = {}): Promi
   let stdoutBytes = 0;
   let stderrBytes = 0;
   const command = `git ${args[0] ?? ''}`.trim();
+  const onLine = options.onStdoutLine;
+  let partLine = '';
   const result = await runProgram('git', args, {
     cwd: options.cwd,
     env: gitEnv(options.env),
     timeoutMs,
     signal: overflow.signal,
+    discardStdout: onLine !== undefined,
     onStdout: (chunk) => {
+      if (onLine) {
+        const lines = (partLine + chunk).split('\n');
+        partLine = lines.pop() ?? '';
+        for (const line of lines) onLine(line.replace(/\r$/, ''));
+        // Only one line is ever held, and it too has a bound.
+        if (partLine.length > limit) overflow.abort();
+        return;
+      }
       stdoutBytes += Buffer.byteLength(chunk);
       if (stdoutBytes > limit) overflow.abort();
     },
@@ -110,6 +126,7 @@ export async function runGit(args: string[], options: GitRunOptions = {}): Promi
       if (stderrBytes > limit) overflow.abort();
     },
   });
+  if (onLine && partLine && result.code === 0) onLine(partLine.replace(/\r$/, ''));
   const secrets = options.secrets ?? [];
   const stdout = redact(result.stdout, secrets);
   const stderr = redact(result.stderr, secrets);

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
+import { createRequire } from 'node:module';
 import os from 'node:os';
-import * as Sentry from '@sentry/node';
+import type * as SentryClient from '@sentry/node';
 import { errorText } from '../../common/error-message.js';
 import { app, ipcMain, type WebContents } from '../platform/index.js';
 import { deserializeError, reasonAsError } from './error-report.js';
@@ -55,6 +56,10 @@ function isUsableDsn(dsn: string): boolean {
  * Reports failures of the main process and of pages to the error-monitoring service. It stays off
  * for the whole run unless SENTRY_DSN is set when it starts; while off, reports go to the console.
  */
+// The client is large and most runs leave monitoring off: it loads when monitoring starts.
+const require = createRequire(import.meta.url);
+let Sentry: typeof SentryClient;
+
 export class MainMonitoring {
   /** Identifies this run in every report. */
   readonly sessionId = randomUUID();
@@ -84,6 +89,7 @@ export class MainMonitoring {
       return;
     }
     try {
+      Sentry ??= require('@sentry/node') as typeof SentryClient;
       Sentry.init({
         dsn,
         environment: this.env.SENTRY_ENVIRONMENT || (this.platformApp.isPackaged ? 'production' : 'development'),

@@ -7,6 +7,7 @@ import { createFolder, dialog, setDialogOrphanDelayForTesting } from './dialog';
 import { ipcMain } from './ipc-main';
 import { runtime } from './runtime';
 import { screen } from './screen-instance';
+import { appRoot } from './paths';
 import { makeDisplay } from './screen';
 import { PageClient } from './testing/page-client';
 import { setUploadsFolder } from './transport/uploads';
@@ -59,6 +60,14 @@ describe('loading a window', () => {
     expect(fs.statSync(windowsFile).mode & 0o777).toBe(0o600);
     expect(new URLSearchParams(new URL(fs.readFileSync(urlFile, 'utf8')).hash.slice(1)).get('route')).toBe('/ide-initial-screen');
     further.destroy();
+  });
+
+  it('loads a page named in the studio\'s own build from the build folder it serves instead', async () => {
+    const window = new BrowserWindow();
+    await window.loadFile(path.join(appRoot(), 'dist', 'renderer', 'index.html'), { hash: '/markitdown' });
+    const address = new URL(window.webContents.getURL());
+    expect(`${address.origin}${address.pathname}`).toBe(`${runtime.transport!.origin}/index.html`);
+    window.destroy();
   });
 
   it('refuses to load a file outside the built pages', async () => {

@@ -8,6 +8,7 @@ import type { ReportedScreen } from './screen.js';
 import { newWindowToken } from './transport/connection-guard.js';
 import { WebContents, type PageHello } from './web-contents.js';
 import { host } from './host.js';
+import { appRoot } from './paths.js';
 import type { PageBootstrap } from '../../common/page-bootstrap.js';
 import { CHANNELS } from '../../common/channels.js';
 
@@ -150,8 +151,13 @@ export class BrowserWindow extends EventSource {
   async loadFile(filePath: string, options: { hash?: string; query?: Record<string, string> } = {}): Promise<void> {
     const transport = runtime.requireTransport();
     const root = runtime.config!.staticRoot;
-    const relative = path.relative(root, path.resolve(filePath));
-    if (relative.startsWith('..') || path.isAbsolute(relative)) {
+    const outside = (relative: string) => relative.startsWith('..') || path.isAbsolute(relative);
+    let relative = path.relative(root, path.resolve(filePath));
+    // Windows name their page in the studio's own build; with another build folder served, they get the
+    // same file of that folder.
+    const inOwnBuild = path.relative(path.join(appRoot(), 'dist', 'renderer'), path.resolve(filePath));
+    if (outside(relative) && !outside(inOwnBuild)) relative = inOwnBuild;
+    if (outside(relative)) {
       throw new Error(`Only files of the built pages can be loaded into a window: ${filePath}`);
     }
     const url = new URL('/' + relative.split(path.sep).map(encodeURIComponent).join('/'), transport.origin);

@@ -25,6 +25,8 @@ export interface RunOptions {
   /** Called with each chunk as it arrives, for progress lines. */
   onStdout?: (chunk: string) => void;
   onStderr?: (chunk: string) => void;
+  /** Standard output goes to `onStdout` only and is not held, for output of any length. */
+  discardStdout?: boolean;
   /** Aborting kills the program. */
   signal?: AbortSignal;
 }
@@ -67,7 +69,7 @@ export function runProgram(command: string, args: string[], options: RunOptions 
     child.stdout?.setEncoding('utf8');
     child.stderr?.setEncoding('utf8');
     child.stdout?.on('data', (text: string) => {
-      stdout += text;
+      if (!options.discardStdout) stdout += text;
       options.onStdout?.(text);
     });
     child.stderr?.on('data', (text: string) => {

@@ -1,14 +1,17 @@
-import { Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { Loader } from '../components/Loader';
-import { ApiDesignerLayout } from '../layouts/ApiDesignerLayout';
-import { Layout } from '../layouts/Layout';
 import { MainLayout } from '../layouts/MainLayout';
 import { ROUTES } from '../lib/constants';
 import { WelcomeSwipe } from '../features/welcome/WelcomeSwipe';
-import { MarkItDownPage } from '../features/markitdown';
 import { allRoutes, apiRoutes, othersRoutes } from './route-groups';
 import { StartupGate } from './StartupGate';
+
+// A first screen is the start screen in the main layout or the onboarding; the project layouts and the
+// screens of their own load when first opened.
+const Layout = lazy(() => import('../layouts/Layout').then((module) => ({ default: module.Layout })));
+const ApiDesignerLayout = lazy(() => import('../layouts/ApiDesignerLayout').then((module) => ({ default: module.ApiDesignerLayout })));
+const MarkItDownPage = lazy(() => import('../features/markitdown').then((module) => ({ default: module.MarkItDownPage })));
 
 /** The route table of the window. */
 export function AppRoutes() {

@@ -1,19 +1,21 @@
-import { Connections } from '../features/data-model/Connections';
 import { lazy, type ReactElement } from 'react';
+import { Connections } from '../features/data-model/Connections';
 import { ROUTES } from '../lib/constants';
-import {
-  type ApiScreenProps,
-  type ProjectScreenProps,
-  AppLogicScreen,
-} from '../placeholders/screens';
-import { GeneratorSpecification } from '../features/specification';
-import { GeneratorAPI } from '../features/api-designer/editor-tabs';
-import { PageControllerScreen } from '../features/api-designer/endpoint/screen/PageControllerScreen';
+import type { ApiScreenProps, ProjectScreenProps } from '../placeholders/screens';
 import { IDEInitialScreen } from '../features/workspace-home/IDEInitialScreen';
-import { ProjectSettingsScreen } from '../features/workspace-home/ProjectSettingsScreen';
 
-// The designer is the largest screen; it loads when first opened (the routes sit inside a Suspense).
+// Only the workspace layout's screens come with the first screen; every other screen loads when first
+// opened (the routes sit inside a Suspense). The designer is the largest of them.
 const GeneratorUI = lazy(() => import('../features/designer/entry/GeneratorUI'));
+const AppLogicScreen = lazy(() => import('../placeholders/screens').then((module) => ({ default: module.AppLogicScreen })));
+const GeneratorSpecification = lazy(() => import('../features/specification').then((module) => ({ default: module.GeneratorSpecification })));
+const ProjectSettingsScreen = lazy(() =>
+  import('../features/workspace-home/ProjectSettingsScreen').then((module) => ({ default: module.ProjectSettingsScreen })),
+);
+const GeneratorAPI = lazy(() => import('../features/api-designer/editor-tabs').then((module) => ({ default: module.GeneratorAPI })));
+const PageControllerScreen = lazy(() =>
+  import('../features/api-designer/endpoint/screen/PageControllerScreen').then((module) => ({ default: module.PageControllerScreen })),
+);
 
 export interface RouteRecord<Props = unknown> {
   path: string;

@@ -12,6 +12,7 @@ import { TERMINAL_TOGGLE_EVENT } from './constants';
 import { IntegratedTerminal } from './IntegratedTerminal';
 import type { TerminalBridge, TerminalDataRecord, TerminalExitRecord } from './terminal-bridge';
 import { installXtermStandIns } from './testing/xterm-in-jsdom';
+import { loadTerminalViewKit } from './use-terminal-sessions';
 
 installXtermStandIns();
 
@@ -25,6 +26,9 @@ interface FakeTerminalBridge {
 }
 
 let bridge: FakeTerminalBridge;
+
+// The page loads the terminal library when the panel first opens; here it is there from the start.
+await loadTerminalViewKit();
 
 beforeEach(() => {
   const data = fakeSubscription<TerminalDataRecord>();

@@ -4,11 +4,10 @@ import { useLocation } from 'react-router';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/root';
 import { selectBasePath } from '../store/studio-slice';
-import { MIN_PANEL_HEIGHT, STATUS_BAR_HEIGHT, TERMINAL_TOGGLE_EVENT } from './constants';
+import { MIN_PANEL_HEIGHT, STATUS_BAR_HEIGHT, TERMINAL_BACKGROUND, TERMINAL_FOREGROUND, TERMINAL_TOGGLE_EVENT } from './constants';
 import { PanelButton } from './PanelButton';
 import { createSessionId, initialTerminalTabs, resolveSessionCwd, terminalTabsReducer, type TerminalSession } from './sessions';
 import { TerminalTabStrip } from './TerminalTabStrip';
-import { TERMINAL_BACKGROUND, TERMINAL_FOREGROUND } from './terminal-view';
 import { usePanelResize } from './use-panel-resize';
 import { useTerminalSessions } from './use-terminal-sessions';
 

@@ -5,3 +5,5 @@ export const MAX_PANEL_HEIGHT_RATIO = 0.75;
 export const TERMINAL_TOGGLE_EVENT = 'kuvo-studio:terminal-toggle';
 /** The status bar under the panel, which the panel stands on. */
 export const STATUS_BAR_HEIGHT = 32;
+export const TERMINAL_BACKGROUND = '#1e1e1e';
+export const TERMINAL_FOREGROUND = '#d4d4d4';

@@ -2,9 +2,7 @@ import { FitAddon } from '@xterm/addon-fit';
 import { Terminal, type ITerminalOptions } from '@xterm/xterm';
 import '@xterm/xterm/css/xterm.css';
 import { WebLinksAddon } from '@xterm/addon-web-links';
-
-export const TERMINAL_BACKGROUND = '#1e1e1e';
-export const TERMINAL_FOREGROUND = '#d4d4d4';
+import { TERMINAL_BACKGROUND, TERMINAL_FOREGROUND } from './constants';
 
 export const TERMINAL_VIEW_OPTIONS: ITerminalOptions = {
   fontFamily: 'Menlo, Monaco, "Courier New", monospace',

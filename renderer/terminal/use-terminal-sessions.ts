@@ -1,7 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { TerminalSession } from './sessions';
 import { optionalTerminalBridge, terminalBridge } from './terminal-bridge';
-import { clearTerminalView, createTerminalView, fitTerminalView, type SessionView } from './terminal-view';
+import type { SessionView } from './terminal-view';
+
+// The terminal library loads when the panel first opens, not with the first screen; a view exists
+// only once it is there.
+type TerminalViewKit = typeof import('./terminal-view');
+let viewKit: TerminalViewKit | null = null;
+
+/** Loads the terminal library once; the panel's views are made at once from then on. */
+export async function loadTerminalViewKit(): Promise<TerminalViewKit> {
+  viewKit ??= await import('./terminal-view');
+  return viewKit;
+}
 
 /**
  * The sessions' views and their shells in the main process: a session's shell starts once the panel
@@ -20,23 +31,31 @@ export function useTerminalSessions(open: boolean, sessions: TerminalSession[], 
   const fitActiveTerminal = useCallback(() => {
     const sessionId = activeRef.current;
     const view = views.current.get(sessionId);
-    if (!view) return;
-    const size = fitTerminalView(view);
+    if (!view || !viewKit) return;
+    const size = viewKit.fitTerminalView(view);
     if (size) terminalBridge().resize(sessionId, size.cols, size.rows);
   }, []);
 
   useEffect(() => {
     if (!open) return;
-    const bridge = terminalBridge();
-    for (const session of sessions) {
-      const host = hosts.current.get(session.id);
-      if (!host || views.current.has(session.id)) continue;
-      const view = createTerminalView(host);
-      views.current.set(session.id, view);
-      view.terminal.onData((data) => bridge.send(session.id, data));
-      view.terminal.onResize(({ cols, rows }) => bridge.resize(session.id, cols, rows));
-      bridge.create(session.id, cwd);
-    }
+    let current = true;
+    const createViews = (kit: TerminalViewKit) => {
+      const bridge = terminalBridge();
+      for (const session of sessions) {
+        const host = hosts.current.get(session.id);
+        if (!host || views.current.has(session.id)) continue;
+        const view = kit.createTerminalView(host);
+        views.current.set(session.id, view);
+        view.terminal.onData((data) => bridge.send(session.id, data));
+        view.terminal.onResize(({ cols, rows }) => bridge.resize(session.id, cols, rows));
+        bridge.create(session.id, cwd);
+      }
+    };
+    if (viewKit) createViews(viewKit);
+    else void loadTerminalViewKit().then((kit) => current && createViews(kit));
+    return () => {
+      current = false;
+    };
   }, [open, sessions, cwd]);
 
   // Renewed with the active session; the old subscriptions end in the same step the new ones start.
@@ -44,9 +63,9 @@ export function useTerminalSessions(open: boolean, sessions: TerminalSession[], 
     const bridge = terminalBridge();
     const stopData = bridge.onData(({ sessionId, data }) => {
       const view = views.current.get(sessionId);
-      if (!view) return;
+      if (!view || !viewKit) return;
       if (!view.initialized) {
-        const size = fitTerminalView(view);
+        const size = viewKit.fitTerminalView(view);
         if (size) bridge.resize(sessionId, size.cols, size.rows);
         view.initialized = true;
       }
@@ -86,7 +105,7 @@ export function useTerminalSessions(open: boolean, sessions: TerminalSession[], 
 
   const clearSession = (sessionId: string) => {
     const view = views.current.get(sessionId);
-    if (view) clearTerminalView(view);
+    if (view && viewKit) viewKit.clearTerminalView(view);
   };
 
   /** Where a session's view is drawn; set by the host element's ref. */

@@ -1,4 +1,4 @@
-import { Octokit } from '@octokit/rest';
+import type { Octokit } from '@octokit/rest';
 import type { GitRepository } from '../../../common/git-records.js';
 import { isTrustedAddress, trimTrailingSlash } from '../../updater/address.js';
 import { gitStore, type GitStore } from '../accounts/git-store.js';
@@ -68,6 +68,8 @@ export class GitHubService {
     try {
       const baseUrl = deriveApiUrl(webHost);
       assertSafeHost(baseUrl);
+      // The client library loads with the first sign-in, not with the studio.
+      const { Octokit } = await import('@octokit/rest');
       this.client = new Octokit({ auth: token, baseUrl, log: quietLog });
       await this.client.rest.users.getAuthenticated();
       await this.store.setProviderHost('github', webHost ? trimTrailingSlash(webHost) : GITHUB.defaultHost);

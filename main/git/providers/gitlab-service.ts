@@ -1,4 +1,4 @@
-import { Gitlab } from '@gitbeaker/rest';
+import type { Gitlab } from '@gitbeaker/rest';
 import type { GitRepository } from '../../../common/git-records.js';
 import { trimTrailingSlash } from '../../updater/address.js';
 import { gitStore, type GitStore } from '../accounts/git-store.js';
@@ -60,6 +60,8 @@ export class GitLabService {
     try {
       const host = trimTrailingSlash(webHost || this.store.getProviderHost('gitlab') || builtInGitlabHost(this.env));
       assertSafeHost(host);
+      // The client library loads with the first sign-in, not with the studio.
+      const { Gitlab } = await import('@gitbeaker/rest');
       this.client = new Gitlab({ host, oauthToken: token });
       await this.store.setToken('gitlab', token);
       await this.store.setProviderHost('gitlab', host);

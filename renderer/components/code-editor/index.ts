@@ -1,3 +1,3 @@
-export { ProjectCodeEditor, UNTITLED_FILE_PATH } from './ProjectCodeEditor';
+// Screens reach the editor through here only; what they import from here loads no editor code.
+export { ProjectCodeEditor } from './LazyProjectCodeEditor';
 export type { CodeEditorOptions, ProjectCodeEditorHandle, ProjectCodeEditorProps } from './ProjectCodeEditor';
-export { codeEditorEnvironment, installCodeEditorEnvironment } from './editor-environment';

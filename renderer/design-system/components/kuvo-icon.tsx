@@ -1,20 +1,38 @@
-import type { SVGProps } from 'react';
-import * as LucideExports from 'lucide-react';
+import { useSyncExternalStore, type SVGProps } from 'react';
 import type { LucideIcon } from 'lucide-react';
 
-// Icons are looked up by the names the icon set gives them, aliases included ("TriangleAlert", "Trash2").
-// The set's other exports (the icon map, factories, hooks) are left out so a name can only ever be an icon.
-function isIconComponent(value: unknown): value is LucideIcon {
-  return typeof value === 'object' && value !== null && '$$typeof' in value && 'render' in value;
+// The whole icon set is large and the first screen draws few icons by name: it loads on the first
+// lookup, and every icon drawn by name is drawn again once it is there.
+let iconsByName: ReadonlyMap<string, LucideIcon> | null = null;
+let loading: Promise<void> | null = null;
+const listeners = new Set<() => void>();
+
+/** Loads the icon set once; resolves when names can be looked up. */
+export function loadKUVOIcons(): Promise<void> {
+  loading ??= import('./kuvo-icon-set').then((set) => {
+    iconsByName = set.ICONS_BY_NAME;
+    for (const listener of listeners) listener();
+  });
+  return loading;
 }
 
-const ICONS_BY_NAME: ReadonlyMap<string, LucideIcon> = new Map(
-  Object.entries(LucideExports).filter((entry): entry is [string, LucideIcon] => isIconComponent(entry[1])),
-);
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
-/** The icon component of a name, or undefined when the icon set has no icon of that name. */
+/** Whether the icon set is there; a component that looks icons up by name calls it to be drawn again when it is. */
+export function useKUVOIconsLoaded(): boolean {
+  return useSyncExternalStore(subscribe, () => iconsByName !== null);
+}
+
+/** The icon component of a name, or undefined when the icon set has no icon of that name or is not there yet. */
 export function findKUVOIcon(iconName: string | undefined): LucideIcon | undefined {
-  return iconName ? ICONS_BY_NAME.get(iconName) : undefined;
+  if (!iconsByName) {
+    void loadKUVOIcons();
+    return undefined;
+  }
+  return iconName ? iconsByName.get(iconName) : undefined;
 }
 
 export type KUVOIconProps = Omit<SVGProps<SVGSVGElement>, 'ref' | 'color' | 'strokeWidth'> & {
@@ -29,6 +47,7 @@ export type KUVOIconProps = Omit<SVGProps<SVGSVGElement>, 'ref' | 'color' | 'str
 
 /** An icon of the icon set, by name. A name the set does not have draws nothing. */
 export function KUVOIcon({ iconName, className, size, strokeWidth, color, ...props }: KUVOIconProps) {
+  useKUVOIconsLoaded();
   const Icon = findKUVOIcon(iconName);
   if (!Icon) return null;
   return <Icon className={className} size={size} strokeWidth={strokeWidth} color={color} {...props} />;

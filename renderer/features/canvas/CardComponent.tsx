@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { StructuredComponent } from '../../../common/page-config';
 import type { DropResult } from '../api-designer/kit/drag-drop';
 import { generateAllClasses } from '../style/compiler/generate-all-classes';
@@ -13,8 +14,12 @@ export interface CardComponentProps {
   hoverClass?: string;
 }
 
-/** One node on the canvas, through its renderer, or the fallback card when its name has none. */
-export function CardComponent({ comp, onDragEnd, group, hoverClass }: CardComponentProps) {
+/**
+ * One node on the canvas, through its renderer, or the fallback card when its name has none. An edit
+ * copies the tree only along the path to the edited node, so a node whose record is unchanged is not
+ * drawn again.
+ */
+export const CardComponent = memo(function CardComponent({ comp, onDragEnd, group, hoverClass }: CardComponentProps) {
   const fixture = useFixtureOf(comp.componentName);
   const Renderer = Object.hasOwn(COMPONENT_MAP, comp.componentName) ? COMPONENT_MAP[comp.componentName] : undefined;
   // The page renderer is the canvas root, which takes its node as `component`: a "page" node below the
@@ -31,4 +36,4 @@ export function CardComponent({ comp, onDragEnd, group, hoverClass }: CardCompon
     hoverClass,
   });
   return <Renderer {...props} />;
-}
+});

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { StructuredComponent } from '../../../common/page-config';
 import { Draggable, Droppable, type DropResult } from '../api-designer/kit/drag-drop';
 import { useDroppedComponents } from '../designer/DroppedComponentsContext';
@@ -26,8 +26,8 @@ export function VORADaradaMainComponent({ component, onDragEnd }: VORADaradaMain
   const rows = Array.isArray(root.children) ? root.children : [];
   // A process shows its steps as a strip in place of rows.
   const isProcess = root.componentName === 'process';
-  // New samples at every draw of the canvas, shared by all its nodes.
-  const fixtures = buildFixtureTable();
+  // Samples are drawn once per canvas and shared by all its nodes: an edit redraws no sample text.
+  const [fixtures] = useState(buildFixtureTable);
   const rootRef = useRef<HTMLDivElement>(null);
   useCanvasRuntimeClasses(rootRef);
   return (

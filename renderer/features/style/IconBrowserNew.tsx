@@ -5,7 +5,7 @@ import { Button } from '../../components/ui/button';
 import { Popover, PopoverContent, PopoverTrigger } from '../../components/ui/popover';
 import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from '../../components/ui/tooltip';
 import { KUVOInputSearch } from '../../design-system/components/kuvo-input-search';
-import { findKUVOIcon } from '../../design-system/components/kuvo-icon';
+import { findKUVOIcon, useKUVOIconsLoaded } from '../../design-system/components/kuvo-icon';
 import { getLabel } from '../../lib/text';
 import { ICON_NAMES, filterIconNames } from './icon-list';
 
@@ -47,6 +47,7 @@ export function IconBrowserNew({ selectedIcon, onSelectedIcon }: IconBrowserNewP
   const [search, setSearch] = useState('');
   const [searchInEffect] = useDebounce(search, SEARCH_WAIT_MS);
   const shown = useMemo(() => filterIconNames(searchInEffect, ICON_NAMES), [searchInEffect]);
+  useKUVOIconsLoaded();
   const SelectedIcon = findKUVOIcon(selectedIcon);
 
   const pick = useMemo(

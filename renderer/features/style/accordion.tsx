@@ -1,7 +1,7 @@
 import type * as React from 'react';
 import { Accordion as AccordionPrimitive } from 'radix-ui';
 import { cn } from '../../lib/utils';
-import { findKUVOIcon } from '../../design-system/components/kuvo-icon';
+import { findKUVOIcon, useKUVOIconsLoaded } from '../../design-system/components/kuvo-icon';
 import { ChevronDown } from 'lucide-react';
 
 export function Accordion(props: React.ComponentProps<typeof AccordionPrimitive.Root>) {
@@ -26,6 +26,7 @@ export function AccordionTrigger({
   iconPlacement = 'end',
   ...props
 }: AccordionTriggerProps) {
+  useKUVOIconsLoaded();
   const Icon = findKUVOIcon(iconName) ?? ChevronDown;
   const icon = showIcon ? (
     <Icon

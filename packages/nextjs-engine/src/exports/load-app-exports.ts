@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { readRegularFile } from '@kuvo/engine-fs';
-import ts from 'typescript';
+import type TypeScript from 'typescript';
 
 export interface AppExport {
   name: string;
@@ -50,10 +50,13 @@ function importPathOf(relative: string): string {
 
 type Kind = 'callable' | 'type';
 
-const hasExport = (node: ts.Node) =>
+// The parser is large: it loads with the first reading of a project, not with the studio.
+let ts: typeof TypeScript;
+
+const hasExport = (node: TypeScript.Node) =>
   ts.canHaveModifiers(node) && (ts.getModifiers(node) ?? []).some((modifier) => modifier.kind === ts.SyntaxKind.ExportKeyword);
 
-function isCallable(initializer: ts.Expression | undefined): boolean {
+function isCallable(initializer: TypeScript.Expression | undefined): boolean {
   if (!initializer) return false;
   if (ts.isArrowFunction(initializer) || ts.isFunctionExpression(initializer)) return true;
   // memo(...), forwardRef(...) and the like wrap a component.
@@ -64,7 +67,7 @@ function isCallable(initializer: ts.Expression | undefined): boolean {
 }
 
 /** The named exports of one module that are functions or types, by the declarations behind them. */
-function exportsOf(source: ts.SourceFile): { name: string; kind: Kind }[] {
+function exportsOf(source: TypeScript.SourceFile): { name: string; kind: Kind }[] {
   const local = new Map<string, Kind>();
   const exported: { name: string; kind: Kind }[] = [];
   const declare = (name: string, kind: Kind, isExported: boolean) => {
@@ -103,13 +106,13 @@ function exportsOf(source: ts.SourceFile): { name: string; kind: Kind }[] {
   return exported;
 }
 
-function isDefault(node: ts.Node): boolean {
+function isDefault(node: TypeScript.Node): boolean {
   return (
     ts.canHaveModifiers(node) && (ts.getModifiers(node) ?? []).some((modifier) => modifier.kind === ts.SyntaxKind.DefaultKeyword)
   );
 }
 
-function isServerModule(source: ts.SourceFile): boolean {
+function isServerModule(source: TypeScript.SourceFile): boolean {
   for (const statement of source.statements) {
     if (!ts.isExpressionStatement(statement) || !ts.isStringLiteral(statement.expression)) return false;
     if (statement.expression.text === 'use server') return true;
@@ -124,6 +127,7 @@ function isServerModule(source: ts.SourceFile): boolean {
  */
 export async function loadAppExports(basePath: string): Promise<AppExports> {
   if (typeof basePath !== 'string' || !path.isAbsolute(basePath)) throw new Error('The project folder must be an absolute path');
+  ts ??= (await import('typescript')).default;
   const root = path.join(basePath, 'src');
   const result: AppExports = { functions: [], actions: [], hooks: [], types: [], components: [] };
   for (const relative of await sourceFiles(root)) {

@@ -1,7 +1,11 @@
-import nodeSqlParser from 'node-sql-parser';
+import { createRequire } from 'node:module';
+import type NodeSqlParser from 'node-sql-parser';
 import type { Sample, SampleField } from './sample-fields.js';
 
-const { Parser } = nodeSqlParser;
+// The grammar is large: it loads with the first SQL sample read, not with the studio.
+const require = createRequire(import.meta.url);
+let parser: typeof NodeSqlParser.Parser | undefined;
+const sqlParser = () => (parser ??= (require('node-sql-parser') as typeof NodeSqlParser).Parser);
 
 /** The engine data type of each SQL column type (upper case, without its arguments). */
 const SQL_TYPES: Record<string, string> = {
@@ -87,7 +91,7 @@ function dialectOf(database: string): string {
 export function parseSqlSample(text: string, database: string): Sample {
   let ast: unknown;
   try {
-    ast = new Parser().astify(text, { database: dialectOf(database) });
+    ast = new (sqlParser())().astify(text, { database: dialectOf(database) });
   } catch (error) {
     throw new Error(`The SQL does not parse: ${(error as Error).message}`);
   }

@@ -1,5 +1,9 @@
-import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { createRequire } from 'node:module';
+import type * as FastXmlParser from 'fast-xml-parser';
 import { fieldOfValue, type Sample } from './sample-fields.js';
+
+// The parser loads with the first XML sample read, not with the studio.
+const require = createRequire(import.meta.url);
 
 const ATTRIBUTE = '@_';
 
@@ -17,6 +21,7 @@ function plain(value: unknown): unknown {
 
 /** The fields of an XML sample: the attributes and children of its root element. */
 export function parseXmlSample(text: string): Sample {
+  const { XMLParser, XMLValidator } = require('fast-xml-parser') as typeof FastXmlParser;
   const valid = XMLValidator.validate(text);
   if (valid !== true) throw new Error(`The XML does not parse: ${valid.err.msg} (line ${valid.err.line})`);
   const document = new XMLParser({

@@ -1,7 +1,7 @@
 import * as React from 'react';
 import type { LucideIcon } from 'lucide-react';
 import type { StructuredComponent } from '../../../../common/page-config';
-import { findKUVOIcon } from '../../../design-system/components/kuvo-icon';
+import { findKUVOIcon, useKUVOIconsLoaded } from '../../../design-system/components/kuvo-icon';
 import { ICON_MAP } from '../../designer/component-icons';
 
 class IconBoundary extends React.Component<{ name: string; children: React.ReactNode }, { failed: boolean }> {
@@ -32,6 +32,7 @@ function iconNamed(name: string): LucideIcon | undefined {
 
 /** A table row's icon, named by the node's icon properties; a name that draws nothing leaves the place empty. */
 export function RowIcon({ node }: { node: StructuredComponent }) {
+  useKUVOIconsLoaded();
   const name = rowIconName(node);
   const Icon = name ? iconNamed(name) : undefined;
   if (!name || !Icon) return null;

@@ -1,0 +1,164 @@
+// A cold start of the built studio, next to a bare static server of the same page build started the same
+// way in the same run, each measured in turn (median of 5):
+//  - server ready: from spawning the process to its address being written to the URL file;
+//  - first screen: from opening the address in a fresh headless Chromium context to the home screen's
+//    text being shown; the bare server's page is the same build's index.html, timed to its load event
+//    (the entry's scripts and styles fetched and run).
+// Each may take at most 2× the bare figure. The entry chunk, with the chunks it imports statically, is
+// held to 2.0 MB (600 KB gzipped).
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { aimAtMost } from './aims.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const pages = path.join(root, 'dist', 'renderer');
+const ROUNDS = 5;
+const LIMIT = 2;
+const FIRST_SCREEN_TEXT = 'No projects yet';
+const MB = 1000 * 1000;
+
+function findChromium() {
+  if (process.env.KUVO_BROWSER) return process.env.KUVO_BROWSER;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, 'chromium');
+    if (fs.existsSync(candidate)) return candidate;
+  }
+  throw new Error('chromium is not on PATH');
+}
+
+/** The entry script of index.html and every chunk it imports statically, by their file names. */
+function startChunks() {
+  const html = fs.readFileSync(path.join(pages, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error('index.html names no entry script');
+  const seen = new Set();
+  const visit = (file) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const code = fs.readFileSync(path.join(pages, file), 'utf8');
+    // Static imports only: `import … from "./x.js"` and bare `import "./x.js"`, not `import("./x.js")`.
+    for (const match of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\/[^"']+\.js)["']/g)) {
+      visit(path.join(path.dirname(file), match[1]));
+    }
+  };
+  visit(entry);
+  return { entry, files: [...seen] };
+}
+
+function sizes(files) {
+  let raw = 0;
+  let gzipped = 0;
+  for (const file of files) {
+    const bytes = fs.readFileSync(path.join(pages, file));
+    raw += bytes.length;
+    gzipped += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzipped };
+}
+
+/** Spawns `args` with node and answers how long until `urlFile` exists, with the address and the process. */
+async function startServer(args, env, urlFile) {
+  const started = performance.now();
+  const child = spawn(process.execPath, args, { cwd: root, env, stdio: 'ignore' });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  while (!fs.existsSync(urlFile) || fs.statSync(urlFile).size === 0) {
+    if (child.exitCode !== null) throw new Error(`${args[0]} ended before it served`);
+    if (performance.now() - started > 30_000) throw new Error(`${args[0]} did not serve within 30 s`);
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+  const readyMs = performance.now() - started;
+  return { readyMs, url: fs.readFileSync(urlFile, 'utf8').trim(), child, exited };
+}
+
+async function stop(server) {
+  if (server.child.exitCode === null) server.child.kill('SIGTERM');
+  const timer = setTimeout(() => server.child.kill('SIGKILL'), 5000);
+  await server.exited;
+  clearTimeout(timer);
+}
+
+/** A fresh user-data folder that holds one workspace, so the home screen is the workspace's project list. */
+function studioFolder(work, round) {
+  const userData = path.join(work, `studio-${round}`);
+  const workspace = path.join(work, `workspace-${round}`);
+  fs.mkdirSync(userData);
+  fs.mkdirSync(workspace);
+  const record = { id: 'w-bench', name: 'Bench', slug: 'bench', description: '', path: workspace, createdAt: '2025-01-01T00:00:00.000Z', projects: [] };
+  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [record] }));
+  return userData;
+}
+
+async function studioRound(browser, work, round) {
+  const userData = studioFolder(work, round);
+  const urlFile = path.join(userData, 'url');
+  const env = { ...process.env, KUVO_HEADLESS: '1', KUVO_STUDIO_USER_DATA: userData, KUVO_STUDIO_URL_FILE: urlFile, XDG_DATA_HOME: path.join(userData, 'xdg-data') };
+  const server = await startServer([path.join(root, 'dist', 'main', 'index.js')], env, urlFile);
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const started = performance.now();
+    await page.goto(server.url, { waitUntil: 'commit' });
+    await page.getByText(FIRST_SCREEN_TEXT, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    return { readyMs: server.readyMs, screenMs: performance.now() - started };
+  } finally {
+    await context.close();
+    await stop(server);
+  }
+}
+
+async function bareRound(browser, work, round) {
+  const urlFile = path.join(work, `bare-${round}.url`);
+  const server = await startServer([path.join(root, 'bench', 'cold-start', 'bare-server.mjs'), pages, urlFile], process.env, urlFile);
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const started = performance.now();
+    await page.goto(server.url, { waitUntil: 'load' });
+    return { readyMs: server.readyMs, screenMs: performance.now() - started };
+  } finally {
+    await context.close();
+    await stop(server);
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value) => `${value.toFixed(0).padStart(6)} ms`;
+
+const chunks = startChunks();
+const entry = sizes([chunks.entry]);
+const atStart = sizes(chunks.files);
+console.log(`Page build: the entry chunk ${chunks.entry}`);
+console.log(`  entry chunk                 ${(entry.raw / MB).toFixed(2)} MB, ${(entry.gzipped / 1000).toFixed(0)} KB gzipped`);
+console.log(`  with its static imports     ${(atStart.raw / MB).toFixed(2)} MB, ${(atStart.gzipped / 1000).toFixed(0)} KB gzipped (${chunks.files.length} files)`);
+aimAtMost('entry chunk with its static imports', atStart.raw / MB, 2, ' MB');
+aimAtMost('entry chunk with its static imports, gzipped', atStart.gzipped / 1000, 600, ' KB');
+
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-bench-cold-'));
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+try {
+  const studio = [];
+  const bare = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    bare.push(await bareRound(browser, work, round));
+    studio.push(await studioRound(browser, work, round));
+  }
+  const figures = (rounds) => ({ readyMs: median(rounds.map((r) => r.readyMs)), screenMs: median(rounds.map((r) => r.screenMs)) });
+  const ours = figures(studio);
+  const yardstick = figures(bare);
+  console.log(`Cold start (median of ${ROUNDS})        studio      bare   studio/bare`);
+  console.log(`  server ready              ${ms(ours.readyMs)} ${ms(yardstick.readyMs)}   ${(ours.readyMs / yardstick.readyMs).toFixed(2)}×`);
+  console.log(`  first screen text         ${ms(ours.screenMs)} ${ms(yardstick.screenMs)}   ${(ours.screenMs / yardstick.screenMs).toFixed(2)}×  ("${FIRST_SCREEN_TEXT}"; bare: the page's load event)`);
+  aimAtMost('server ready against a bare static server', ours.readyMs / yardstick.readyMs, LIMIT);
+  aimAtMost('first screen text against the bare page', ours.screenMs / yardstick.screenMs, LIMIT);
+} finally {
+  await browser.close();
+  fs.rmSync(work, { recursive: true, force: true });
+}
