@@ -57,7 +57,7 @@ const page = (overrides: Partial<PageConfig> = {}): PageConfig => ({
   id: 'p1',
   pageName: 'ordersList',
   path: 'orders/list',
-  components: node('page', {}, [node('section', { title: 'Orders' }, [node('button', { text: 'Save', variant: 'default' })])]),
+  components: node('page', {}, [node('section', { title: 'Orders' }, [node('button', { content: 'Save', variant: 'default' })])]),
   ...overrides,
 });
 
@@ -140,7 +140,7 @@ describe('newPage', () => {
     ['backslashes and new lines', 'C:\\temp\\new\nline\u2028sep'],
     ['entities', '&amp; &lt;b&gt; <b>bold</b>'],
   ])('renders text with %s unchanged', async (_case, text) => {
-    const tree = node('page', {}, [node('section', {}, [node('paragraph', { text }), node('container', { content: text })])]);
+    const tree = node('page', {}, [node('section', {}, [node('paragraph', { content: text }), node('container', { content: text })])]);
     await newPage(page({ components: tree }), folder);
     const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
     expect(source).not.toContain('</script>');
@@ -151,7 +151,7 @@ describe('newPage', () => {
 
   it('never turns property names into code: handlers and odd names are left out', async () => {
     const tree = node('page', {}, [
-      node('button', { text: 'x', onClick: 'alert(1)', 'a b': 1, 'x={1}': 2, dangerouslySetInnerHTML: { __html: '<i>' } }),
+      node('button', { content: 'x', onClick: 'alert(1)', 'a b': 1, 'x={1}': 2, dangerouslySetInnerHTML: { __html: '<i>' } }),
     ]);
     await newPage(page({ components: tree }), folder);
     const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
@@ -175,7 +175,7 @@ describe('newComponent and registrations', () => {
       { name: 'title', type: 'number' },
       { name: 'bad name', type: 'string' },
     ],
-    components: node('component', {}, [node('text', { text: 'Card' })]),
+    components: node('component', {}, [node('text', { content: 'Card' })]),
   };
 
   it('writes the manifest and the component source, which pages import by name', async () => {

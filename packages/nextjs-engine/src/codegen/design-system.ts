@@ -76,13 +76,15 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
   heading: (exported, slot) =>
     fn(
       exported,
-      `  const level = Math.min(6, Math.max(1, Math.trunc(Number(props.level)) || 2));
+      `  const level = Math.min(6, Math.max(1, Math.trunc(Number(String(props.variant ?? '').replace(/^h/, ''))) || 2));
   const Heading = \`h\${level}\` as 'h2';
+  const description = text(props.description);
   return (
-    <Heading data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
-      {text(props.text)}
+    <div data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+      <Heading>{text(props.title)}</Heading>
+      {description ? <p>{description}</p> : null}
       {props.children}
-    </Heading>
+    </div>
   );`,
     ),
   text: (exported, slot, kind) =>
@@ -90,7 +92,7 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
       exported,
       `  return (
     <${kind.tag} data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
-      {text(props.text) ?? text(props.iconName)}
+      {text(props.label) ?? text(props.iconName)}
       {props.children}
     </${kind.tag}>
   );`,
@@ -177,21 +179,9 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
       exported,
       `  const type = props.type === 'submit' || props.type === 'reset' ? props.type : 'button';
   return (
-    <button type={type} data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} disabled={props.disabled === true} aria-pressed={typeof props.pressed === 'boolean' ? props.pressed : undefined}>
-      {text(props.text)}
+    <button type={type} data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} disabled={props.disabled === true}>
       {props.children}
     </button>
-  );`,
-    ),
-  link: (exported, slot) =>
-    fn(
-      exported,
-      `  const external = props.openInNewTab === true;
-  return (
-    <a data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} href={address(props.href)} target={external ? '_blank' : undefined} rel={external ? 'noopener noreferrer' : undefined}>
-      {text(props.text)}
-      {props.children}
-    </a>
   );`,
     ),
   image: (exported, slot) =>
@@ -204,7 +194,7 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
   frame: (exported, slot) =>
     fn(
       exported,
-      `  const source = address(props.url) ?? address(props.src);
+      `  const source = address(props.src) ?? address(props.document);
   return (
     <figure data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
       {source ? <iframe src={source} title={text(props.title) ?? ${stringLiteral(slot)}} sandbox="allow-scripts allow-same-origin allow-presentation" /> : null}

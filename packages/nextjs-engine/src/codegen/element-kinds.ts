@@ -12,7 +12,6 @@ export type ElementShape =
   | 'select'
   | 'options'
   | 'button'
-  | 'link'
   | 'image'
   | 'frame'
   | 'figure'
@@ -74,7 +73,7 @@ const KINDS: Record<string, ElementKind> = {
   button: { shape: 'button' },
   toggle: { shape: 'button' },
   modalDialogTrigger: { shape: 'button' },
-  inputUrl: { shape: 'link' },
+  inputUrl: input('url'),
   image: { shape: 'image' },
   avatar: { shape: 'image' },
   videoEmbed: { shape: 'frame' },
