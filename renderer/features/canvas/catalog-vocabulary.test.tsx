@@ -13,7 +13,12 @@ import { COMPONENT_MAP } from './component-map';
 import { CanvasProviders } from './testing/canvas-harness';
 
 // The shipped catalog, as the engine hands it to the designer: what the palette and the inspector offer.
-const catalog = shipped.components as unknown as { name: string; properties?: CatalogSchemaMap; interactions?: Record<string, unknown> }[];
+const catalog = shipped.components as unknown as {
+  name: string;
+  properties?: CatalogSchemaMap;
+  interactions?: Record<string, unknown>;
+  acceptedChildren?: string[];
+}[];
 const byName = new Map(catalog.map((entry) => [entry.name, entry]));
 
 // Attributes that draw something when they change; any other attribute named like the property is only the
@@ -166,5 +171,17 @@ describe('the shipped catalog\'s triggers', () => {
 
   it('gives the page root its on-load function', () => {
     expect(triggers.some(([name, key]) => name === 'page' && key === 'onLoad')).toBe(true);
+  });
+});
+
+describe('the shipped catalog\'s table', () => {
+  it('offers its columns every cell kind the canvas draws, each a catalog entry', () => {
+    const kinds = byName.get('tableColumns')?.acceptedChildren ?? [];
+    expect(kinds).toEqual(expect.arrayContaining(['tableCheckboxCell', 'tableBadgeCell', 'tableActionListCell', 'tableAmountCell', 'tableDateCell']));
+    expect(kinds.filter((kind) => !byName.has(kind))).toEqual([]);
+  });
+
+  it('gives a new table the catalog\'s page sizes', () => {
+    expect(getDefaultProperties(byName.get('table')!.properties).pageSizes).toEqual([10, 20, 50]);
   });
 });
