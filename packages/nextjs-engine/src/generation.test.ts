@@ -5,6 +5,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { createElement, Fragment } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { check, resolveConfig } from 'prettier';
 import ts from 'typescript';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { designSystemSource } from './codegen/design-system.js';
@@ -19,6 +20,7 @@ import {
   loadAppExports,
   loadCodeSnippetsRegistry,
   loadRegistry,
+  newApp,
   newComponent,
   newPage,
   registerComponents,
@@ -186,7 +188,7 @@ describe('newComponent and registrations', () => {
     expect(source.match(/title\?:/g)).toHaveLength(1);
     await newPage(page({ components: node('page', {}, [node('orderCard')]) }), folder);
     expect(await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8')).toContain(
-      `import { OrderCard } from "@/app/(kuvo)/(generated)/_components/OrderCard";`,
+      `import { OrderCard } from '@/app/(kuvo)/(generated)/_components/OrderCard';`,
     );
   });
 
@@ -243,7 +245,7 @@ describe('newComponent and registrations', () => {
     });
     await newPage(page({ components: node('page', {}, [node('Chart')]) }), folder);
     expect(await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8')).toContain(
-      `import { Chart } from "@/components/Chart";`,
+      `import { Chart } from '@/components/Chart';`,
     );
   });
 });
@@ -394,5 +396,68 @@ describe('snippets and schema forms', () => {
     expect(form.fields[0].label).toBe('E-mail');
     expect(form.fields[4].fields?.[1].item?.widget).toBe('group');
     await expect(convertJsonSchemaToForm('nope')).rejects.toThrow('A JSON schema object is required');
+  });
+});
+
+describe('the files a save writes', () => {
+  const app = { name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' };
+  const designed = () =>
+    page({
+      components: node('page', {}, [
+        node('section', {}, [
+          node('headline', { title: 'Orders of the "spring" sale', variant: 'h2' }),
+          node('text', { content: `A text long enough that the formatter has to break the element it sits in across lines, 'quoted' too` }),
+          node('button', { content: 'Submit order', type: 'submit', disabled: false }),
+        ]),
+      ]),
+    });
+
+  async function files(): Promise<Map<string, number>> {
+    const entries = await fs.readdir(folder, { recursive: true, withFileTypes: true });
+    const stats = await Promise.all(
+      entries.filter((entry) => entry.isFile()).map(async (entry) => {
+        const file = path.join(entry.parentPath, entry.name);
+        return [file, (await fs.stat(file)).mtimeMs] as const;
+      }),
+    );
+    return new Map(stats);
+  }
+
+  it('lays every generated source out as the project\'s own formatter settings want it', async () => {
+    await newApp(app, folder);
+    await newPage(designed(), folder);
+    await newComponent({ ...page(), type: 'component', name: 'OrderCard', components: node('component', {}, [node('text', { content: 'Card' })]) }, folder);
+    const sources = [...(await files()).keys()].filter((file) => /\.tsx?$/.test(file));
+    expect(sources.length).toBeGreaterThan(4);
+    for (const file of sources) {
+      const options = await resolveConfig(file, { editorconfig: false });
+      expect(options).toMatchObject({ singleQuote: true });
+      expect({ file, formatted: await check(await fs.readFile(file, 'utf8'), { ...options, filepath: file }) }).toEqual({ file, formatted: true });
+    }
+  });
+
+  it('writes no file when a page is saved again without a change, and only the changed ones after one', async () => {
+    const saved = designed();
+    await newPage(saved, folder);
+    const first = await files();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await newPage(structuredClone(saved), folder);
+    expect(await files()).toEqual(first);
+
+    const changed = { ...structuredClone(saved), forceDynamic: true };
+    await newPage(changed, folder);
+    const after = await files();
+    const rewritten = [...after].filter(([file, time]) => first.get(file) !== time).map(([file]) => path.relative(folder, file));
+    expect(rewritten).toHaveLength(2);
+    expect(rewritten).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^\.voradarada[\\/]pages[\\/]/), path.join('src', 'app', '(kuvo)', '(generated)', 'orders', 'list', 'page.tsx')]),
+    );
+  });
+
+  it('writes the source before the manifest, so a page whose source cannot be written leaves no manifest', async () => {
+    await fs.mkdir(generated('orders', 'list', 'page.tsx'), { recursive: true });
+    await expect(newPage(designed(), folder)).rejects.toThrow();
+    const manifests = await fs.readdir(path.join(folder, '.voradarada', 'pages')).catch(() => []);
+    expect(manifests).toEqual([]);
   });
 });

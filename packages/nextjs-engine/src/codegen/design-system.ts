@@ -1,8 +1,8 @@
 import fs from 'node:fs/promises';
-import { writeFileAtomic } from '@kuvo/engine-fs';
 import { resolveInside } from '@kuvo/engine-fs';
 import { builtInKinds, designSystemName, UNKNOWN_COMPONENT, type ElementKind } from './element-kinds.js';
 import { stringLiteral } from './tsx.js';
+import { writeSource } from './write-source.js';
 
 /** Where the design-system module lives in an application, and how generated sources import it. */
 export const DESIGN_SYSTEM_FILE = ['src', 'kuvo', 'design-system.tsx'];
@@ -252,5 +252,5 @@ export async function ensureDesignSystem(basePath: string): Promise<void> {
     )
   )
     return;
-  await writeFileAtomic(target, designSystemSource());
+  await writeSource(target, designSystemSource());
 }

@@ -1,7 +1,8 @@
 import { manifestPath } from '../elements/manifest-paths.js';
 import { safeSegment } from '@kuvo/engine-fs';
 import type { PageConfig } from '../records.js';
-import { manifestJson, processKeyOf, readManifest, removeIfPresent, stepPagePath, writeIfChanged } from './process-files.js';
+import { writeIfChanged, writeSource } from '../codegen/write-source.js';
+import { manifestJson, processKeyOf, readManifest, removeIfPresent, stepPagePath } from './process-files.js';
 import { stepPageSource } from './step-page.js';
 
 /** The version folder of a step's page: the process version, else the step's own version. */
@@ -24,8 +25,9 @@ export async function newProcessStep(step: PageConfig, basePath: string): Promis
   const source = stepPageSource(step, name, processKey, version);
 
   const previous = await readManifest(manifest);
+  // The page first: a manifest on disk always has its page.
+  await writeSource(page, source);
   await writeIfChanged(manifest, manifestJson({ ...step, type: 'processStep' }));
-  await writeIfChanged(page, source);
   if (previous && typeof previous.name === 'string') {
     try {
       const old = await stepPagePath(basePath, processKey, versionOf(previous), previous.name);

@@ -1,6 +1,7 @@
 import { manifestPath } from '../elements/manifest-paths.js';
 import type { PageConfig } from '../records.js';
-import { manifestJson, processKeyOf, writeIfChanged } from './process-files.js';
+import { writeIfChanged } from '../codegen/write-source.js';
+import { manifestJson, processKeyOf } from './process-files.js';
 
 /**
  * Writes a process manifest as `<processKey>.json` in its process-key folder (see manifest-paths.ts).

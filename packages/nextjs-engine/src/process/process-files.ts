@@ -1,5 +1,5 @@
 import fs from 'node:fs/promises';
-import { readFileIfPresent, writeFileAtomic } from '@kuvo/engine-fs';
+import { readFileIfPresent } from '@kuvo/engine-fs';
 import { resolveInside, safeSegment } from '@kuvo/engine-fs';
 import { GENERATED_FOLDER } from '../elements/manifest-paths.js';
 import type { PageConfig } from '../records.js';
@@ -21,11 +21,6 @@ export function stepPagePath(basePath: string, processKey: string, processVersio
 }
 
 export const manifestJson = (record: PageConfig) => `${JSON.stringify(record, null, 2)}\n`;
-
-/** Writes only when the bytes differ, so saving an unchanged record leaves the file (and git) alone. */
-export async function writeIfChanged(file: string, contents: string): Promise<void> {
-  if ((await readFileIfPresent(file)) !== contents) await writeFileAtomic(file, contents);
-}
 
 export async function readManifest(file: string): Promise<PageConfig | null> {
   const text = await readFileIfPresent(file);
