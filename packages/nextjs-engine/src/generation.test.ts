@@ -23,6 +23,7 @@ import {
   newApp,
   newComponent,
   newPage,
+  newProcessStep,
   registerComponents,
   resetComponents,
   savePermission,
@@ -460,4 +461,63 @@ describe('the files a save writes', () => {
     const manifests = await fs.readdir(path.join(folder, '.voradarada', 'pages')).catch(() => []);
     expect(manifests).toEqual([]);
   });
+});
+
+describe('the generated application\'s sources', () => {
+  // The framework itself is not installed here: its few types the sources use are declared as its
+  // packages declare them, and everything else is checked against the installed React types.
+  const NEXT_TYPES = [
+    "declare module 'next' { export type Metadata = { title?: string; description?: string }; export type NextConfig = Record<string, unknown>; }",
+    "declare module 'next/navigation' { export function notFound(): never; }",
+  ].join('\n');
+
+  it('type-check as the project\'s strict tsconfig sets them: the skeleton, the design system, a page, a component, a step and the process route', async () => {
+    await newApp({ name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' }, folder);
+    await newComponent({ ...page(), type: 'component', name: 'OrderCard', components: node('component', {}, [node('text', { content: 'Card' })]) }, folder);
+    await newPage(
+      page({
+        components: node('page', {}, [
+          node('section', {}, [
+            node('columns', { variant: { default: 'cols12' } }, [node('column', { variant: { default: 'span8' } }), node('column', { variant: { default: 'span4' } })]),
+            node('headline', { title: 'Orders', variant: 'h2' }),
+            node('OrderCard'),
+            node('form', {}, [node('inputText', { name: 'customer', label: 'Customer' }), node('button', { content: 'Send', type: 'submit' })]),
+            node('table', { pageSizes: [10, 20, 50] }),
+            node('verticalBarchart', { title: 'Sales' }),
+          ]),
+        ]),
+      }),
+      folder,
+    );
+    await newProcessStep(
+      {
+        type: 'processStep', key: 'entry.v1', name: 'Entry', processKey: 'order', processVersion: '1', version: '1',
+        components: node('processStep', {}, [node('form', {}, [node('inputNumber', { name: 'quantity' })])]),
+      },
+      folder,
+    );
+    const stub = path.join(folder, 'next-types.d.ts');
+    await fs.writeFile(stub, NEXT_TYPES);
+    const sources = (await filesUnder(path.join(folder, 'src'))).filter((file) => /\.tsx?$/.test(file)).map((file) => path.join(folder, 'src', file));
+    const config = JSON.parse(await fs.readFile(path.join(folder, 'tsconfig.json'), 'utf8')) as { compilerOptions: Record<string, unknown> };
+    const { options } = ts.convertCompilerOptionsFromJson({ ...config.compilerOptions, plugins: undefined, incremental: false }, folder);
+    const types = path.resolve('node_modules', '@types');
+    const program = ts.createProgram([...sources, path.join(folder, 'next.config.ts'), stub], {
+      ...options,
+      baseUrl: folder,
+      typeRoots: [types],
+      types: ['react', 'react-dom', 'node'],
+      paths: {
+        '@/*': ['./src/*'],
+        react: [path.join(types, 'react', 'index.d.ts')],
+        'react/jsx-runtime': [path.join(types, 'react', 'jsx-runtime.d.ts')],
+      },
+    });
+    const problems = ts.getPreEmitDiagnostics(program).map((diagnostic) => {
+      const where = diagnostic.file ? `${path.relative(folder, diagnostic.file.fileName)}: ` : '';
+      return where + ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n');
+    });
+    expect(sources.some((file) => file.includes('[...process]'))).toBe(true);
+    expect(problems).toEqual([]);
+  }, 60_000);
 });
