@@ -430,6 +430,11 @@ describe('the files a save writes', () => {
     await newComponent({ ...page(), type: 'component', name: 'OrderCard', components: node('component', {}, [node('text', { content: 'Card' })]) }, folder);
     const sources = [...(await files()).keys()].filter((file) => /\.tsx?$/.test(file));
     expect(sources.length).toBeGreaterThan(4);
+    // Plain texts read as a developer writes them; others stay literals in braces.
+    const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
+    expect(source).toContain('<KUVOButton type="submit" disabled={false}>');
+    expect(source).toContain('Submit order');
+    expect(source).toContain(`title={'Orders of the "spring" sale'}`);
     for (const file of sources) {
       const options = await resolveConfig(file, { editorconfig: false });
       expect(options).toMatchObject({ singleQuote: true });
@@ -484,8 +489,15 @@ describe('the generated application\'s sources', () => {
             node('form', {}, [node('inputText', { name: 'customer', label: 'Customer' }), node('button', { content: 'Send', type: 'submit' })]),
             node('table', { pageSizes: [10, 20, 50] }),
             node('verticalBarchart', { title: 'Sales' }),
+            { ...node('text', { content: 'Orders' }), data: { content: { state: { name: 'orderTitle' } } } },
+            { ...node('inputNumber', { name: 'count' }), data: { max: { state: { name: 'limit' } } } },
           ]),
         ]),
+        states: [
+          { id: 's1', name: 'orderTitle', type: 'string', defaultValue: "'Spring orders'" },
+          { id: 's2', name: 'limit', type: 'number', defaultValue: '12' },
+          { id: 's3', name: 'picked', type: 'boolean' },
+        ],
       }),
       folder,
     );
@@ -520,4 +532,44 @@ describe('the generated application\'s sources', () => {
     expect(sources.some((file) => file.includes('[...process]'))).toBe(true);
     expect(problems).toEqual([]);
   }, 60_000);
+});
+
+describe('states and bindings in a generated page', () => {
+  const bound = (binding: unknown, content = 'Written text') => ({ ...node('text', { content }), data: { content: binding } });
+  const statefulPage = (states: unknown[], ...children: StructuredComponent[]) =>
+    page({ components: node('page', {}, [node('section', {}, children)]), states });
+
+  it('declares each state as React state and draws a text bound to it with the state\'s value', async () => {
+    await newPage(statefulPage([{ id: 's1', name: 'orderTitle', type: 'string', defaultValue: "'Spring \\'24 orders'" }], bound({ state: { name: 'orderTitle' } })), folder);
+    const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
+    expect(source).toContain("import { useState } from 'react';");
+    expect(source).toMatch(/const \[orderTitle, setOrderTitle\] = useState<string>\(/);
+    expect(source).toContain('{orderTitle}');
+    const html = await renderPage(generated('orders', 'list', 'page.tsx'));
+    expect(html).toContain("Spring &#x27;24 orders");
+    expect(html).not.toContain('Written text');
+  });
+
+  it.each([
+    ['a state the page does not declare', [], { state: { name: 'orderTitle' } }],
+    ['an expression instead of a state', [{ id: 's1', name: 'x', type: 'string' }], { value: { code: 'process.exit(1)' } }],
+    ['a state name that is code', [{ id: 's1', name: 'a);alert(1);(', type: 'string' }], { state: { name: 'a);alert(1);(' } }],
+  ])('keeps the written text for %s', async (_case, states, binding) => {
+    await newPage(statefulPage(states, bound(binding)), folder);
+    const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
+    expect(source).not.toContain('alert(1)');
+    expect(source).not.toContain('process.exit');
+    expect(await renderPage(generated('orders', 'list', 'page.tsx'))).toContain('Written text');
+  });
+
+  it.each([
+    ['code', 'globalThis.hacked = 1', 'string', '"globalThis.hacked = 1"'],
+    ['code in a number state', 'fetch("x")', 'number', 'undefined'],
+    ['a number', '42', 'number', '42'],
+    ['nothing', undefined, 'string', 'undefined'],
+  ])('takes a default that is %s only as a literal', async (_case, defaultValue, type, initial) => {
+    await newPage(statefulPage([{ id: 's1', name: 'value', type, defaultValue }], bound({ state: { name: 'value' } })), folder);
+    const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
+    expect(source).toContain(`(${initial.replace(/"/g, initial.includes("'") ? '"' : "'")})`);
+  });
 });
