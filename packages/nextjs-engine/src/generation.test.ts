@@ -573,3 +573,39 @@ describe('states and bindings in a generated page', () => {
     expect(source).toContain(`(${initial.replace(/"/g, initial.includes("'") ? '"' : "'")})`);
   });
 });
+
+describe('tables and charts in a generated page', () => {
+  const onPage = (...children: StructuredComponent[]) => page({ components: node('page', {}, [node('section', {}, children)]) });
+
+  it('draws a table with its column headers and its page sizes', async () => {
+    const table = node('table', { pageSizes: [10, 20, 50] }, [
+      node('tableFilters', {}, [node('tableInputFilter', { placeholder: 'Find' })]),
+      node('tableColumns', {}, [node('tableDateCell', { headerTitle: 'Ordered on' }), node('tableAmountCell', { headerTitle: 'Total' })]),
+    ]);
+    await newPage(onPage(table), folder);
+    const html = await renderPage(generated('orders', 'list', 'page.tsx'));
+    expect(html).toMatch(/<table><thead><tr[^>]*><th scope="col"[^>]*>Ordered on<\/th><th scope="col"[^>]*>Total<\/th><\/tr><\/thead><tbody><\/tbody><\/table>/);
+    expect([...html.matchAll(/<option value="(\d+)"/g)].map((match) => match[1])).toEqual(['10', '20', '50']);
+    // The filters stay outside the table element.
+    expect(html.indexOf('kuvo-tableFilters')).toBeLessThan(html.indexOf('<table>'));
+  });
+
+  it('draws a bar chart\'s series over its data, one bar per row and series, tallest for the largest value', async () => {
+    const chart = node('verticalBarchart', {
+      title: 'Sales',
+      categoryKey: 'month',
+      bars: [{ dataKey: 'sales' }, { dataKey: 'returns' }],
+      data: [
+        { month: 'Jan', sales: 186, returns: 80 },
+        { month: 'Feb', sales: 305, returns: 200 },
+      ],
+    });
+    await newPage(onPage(chart), folder);
+    const html = await renderPage(generated('orders', 'list', 'page.tsx'));
+    const bars = [...html.matchAll(/<rect data-series="(\w+)" data-category="(\w+)"[^>]* height="([\d.]+)"/g)].map((match) => [match[1], match[2], Number(match[3])]);
+    expect(bars.map(([series, category]) => `${category}:${series}`)).toEqual(['Jan:sales', 'Jan:returns', 'Feb:sales', 'Feb:returns']);
+    expect(bars[2][2]).toBe(100);
+    expect(bars[0][2]).toBeCloseTo((186 / 305) * 100, 5);
+    expect(html).toContain('<figcaption>Sales</figcaption>');
+  });
+});

@@ -15,6 +15,10 @@ export type ElementShape =
   | 'image'
   | 'frame'
   | 'figure'
+  | 'chart'
+  | 'table'
+  | 'tableHead'
+  | 'headerCell'
   | 'separator'
   | 'progress';
 
@@ -28,6 +32,8 @@ export interface ElementKind {
 
 const input = (variant: string): ElementKind => ({ shape: 'input', variant });
 const figure: ElementKind = { shape: 'figure' };
+const chart: ElementKind = { shape: 'chart' };
+const headerCell: ElementKind = { shape: 'headerCell' };
 
 /** The catalog components that do not render as a plain `div` box. */
 const KINDS: Record<string, ElementKind> = {
@@ -80,13 +86,20 @@ const KINDS: Record<string, ElementKind> = {
   pdfViewer: { shape: 'frame' },
   separator: { shape: 'separator' },
   progress: { shape: 'progress' },
-  piechart: figure,
-  areachart: figure,
-  linechart: figure,
-  verticalBarchart: figure,
-  horizontalBarchart: figure,
-  radarchart: figure,
-  radialBarchart: figure,
+  piechart: chart,
+  areachart: chart,
+  linechart: chart,
+  verticalBarchart: chart,
+  horizontalBarchart: chart,
+  radarchart: chart,
+  radialBarchart: chart,
+  table: { shape: 'table' },
+  tableColumns: { shape: 'tableHead' },
+  tableDateCell: headerCell,
+  tableBadgeCell: headerCell,
+  tableAmountCell: headerCell,
+  tableCheckboxCell: headerCell,
+  tableActionListCell: headerCell,
   chat: figure,
   statsCard: figure,
   statsCardMini: figure,
