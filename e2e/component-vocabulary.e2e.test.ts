@@ -73,24 +73,15 @@ async function place(name: string, searchText = name) {
   await expect.poll(() => rows().count()).toBe(before + 1);
 }
 
-function savedAt(): number {
-  const folder = path.join(project, '.voradarada', 'pages');
-  if (!fs.existsSync(folder)) return 0;
-  return Math.max(
-    0,
-    ...fs
-      .readdirSync(folder, { recursive: true, withFileTypes: true })
-      .filter((entry) => entry.isFile())
-      .map((entry) => fs.statSync(path.join(entry.parentPath, entry.name)).mtimeMs),
-  );
-}
 
 /** The open page's tree as a save writes it. */
 async function tree(): Promise<TreeNode> {
   const folder = path.join(project, '.voradarada', 'pages');
-  const before = savedAt();
+  // A save without a change writes no file, so the save's own toast says when it is done.
+  await page.evaluate(() => document.querySelectorAll('[data-sonner-toast]').forEach((toast) => toast.setAttribute('data-seen', '')));
+  const saved = page.locator('[data-sonner-toast]:not([data-seen])').filter({ hasText: 'Components saved successfully' });
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect.poll(() => savedAt() > before, { timeout: 30_000 }).toBe(true);
+  await expect.poll(() => saved.count(), { timeout: 30_000 }).toBeGreaterThan(0);
   const file = fs
     .readdirSync(folder, { recursive: true, withFileTypes: true })
     .find((entry) => entry.isFile() && entry.name.endsWith('.json') && fs.readFileSync(path.join(entry.parentPath, entry.name), 'utf8').includes('"vocabulary"'));
@@ -170,6 +161,16 @@ describe('the shipped palette and inspector on the canvas', () => {
     const boxes = await Promise.all([0, 1, 2].map((at) => cells.nth(at).boundingBox()));
     expect(new Set(boxes.map((box) => Math.round(box!.y))).size).toBe(1);
     await page.screenshot({ path: path.join(shots, 'component-vocabulary-grid.png') });
+
+    // Four columns chosen in the inspector: four tracks, the child and three free cells.
+    await inspect(grid.id, 'Props');
+    await page.getByRole('button', { name: 'Layout' }).locator('visible=true').click();
+    await page.locator('[id="property-variant.default"]:visible').click();
+    await page.getByRole('option', { name: 'cols4', exact: true }).click();
+    await design();
+    await expect.poll(() => list.evaluate((element) => getComputedStyle(element).gridTemplateColumns.split(' ').length)).toBe(4);
+    await expect.poll(() => cells.filter({ hasText: 'DROP' }).count()).toBe(3);
+    expect((await rowOf('grid')).properties?.variant).toEqual({ default: 'cols4' });
   });
 
   it('offers custom code and imports in the interaction dialog of a palette button', async () => {
