@@ -13,6 +13,7 @@ import {
   newApp,
   newComponent,
   newPage,
+  newProcessStep,
   registerComponents,
   resetComponents,
   type StructuredComponent,
@@ -158,8 +159,13 @@ describe('a generated Next.js application', () => {
       path.join(project, 'src', 'app', '(kuvo)', '(generated)', 'orders', '[id]', 'page.tsx'),
       'utf8',
     );
-    expect(source).toContain('import { OrderCard } from "@/app/(kuvo)/(generated)/_components/OrderCard";');
-    expect(source).toContain('import { Chart } from "@/components/Chart";');
+    expect(source).toContain("import { OrderCard } from '@/app/(kuvo)/(generated)/_components/OrderCard';");
+    expect(source).toContain("import { Chart } from '@/components/Chart';");
+    // A process step's page and the catch-all route that serves it, checked with the framework's own types.
+    await newProcessStep(
+      { type: 'processStep', key: 'entry.v1', name: 'Entry', processKey: 'order', processVersion: '1', version: '1', components: { ...tree, componentName: 'processStep' } },
+      project,
+    );
     await typeCheck(project);
   }, 300_000);
 });
