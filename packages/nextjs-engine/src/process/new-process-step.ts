@@ -2,17 +2,11 @@ import { manifestPath } from '../elements/manifest-paths.js';
 import { safeSegment } from '@kuvo/engine-fs';
 import type { PageConfig } from '../records.js';
 import { writeIfChanged, writeSource } from '../codegen/write-source.js';
-import { manifestJson, processKeyOf, readManifest, removeIfPresent, stepPagePath } from './process-files.js';
+import { manifestJson, processKeyOf, readManifest, removeIfPresent, stepPagePath, versionOf } from './process-files.js';
 import { ensureDesignSystem } from '../codegen/design-system.js';
 import { resolveComponents } from '../pages/resolve-components.js';
 import { stepPageSource } from './step-page.js';
 import { writeStepRoute } from './step-route.js';
-
-/** The version folder of a step's page: the process version, else the step's own version. */
-function versionOf(step: PageConfig): string {
-  const processVersion = String(step.processVersion ?? '').trim();
-  return processVersion !== '' ? processVersion : String(step.version ?? '').trim() || '1';
-}
 
 /**
  * Writes a process-step manifest as `<key>.json` in its process-key folder (see manifest-paths.ts)
