@@ -70,9 +70,11 @@ const palette = (name: string) => page.locator(`[data-palette-item="${name}"]:vi
 /** The open page's tree as a save writes it into the page's manifest. */
 async function tree(): Promise<TreeNode> {
   const folder = path.join(project, '.voradarada', 'pages');
-  const before = savedAt();
+  // A save without a change writes no file, so the save's own toast says when it is done.
+  await page.evaluate(() => document.querySelectorAll('[data-sonner-toast]').forEach((toast) => toast.setAttribute('data-seen', '')));
+  const saved = page.locator('[data-sonner-toast]:not([data-seen])').filter({ hasText: 'Components saved successfully' });
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect.poll(() => savedAt() > before, { timeout: 30_000 }).toBe(true);
+  await expect.poll(() => saved.count(), { timeout: 30_000 }).toBeGreaterThan(0);
   const file = fs
     .readdirSync(folder, { recursive: true, withFileTypes: true })
     .find(
@@ -90,18 +92,6 @@ async function tree(): Promise<TreeNode> {
   return root;
 }
 
-/** When a manifest of the project's pages was last written. */
-function savedAt(): number {
-  const folder = path.join(project, '.voradarada', 'pages');
-  if (!fs.existsSync(folder)) return 0;
-  return Math.max(
-    0,
-    ...fs
-      .readdirSync(folder, { recursive: true, withFileTypes: true })
-      .filter((entry) => entry.isFile())
-      .map((entry) => fs.statSync(path.join(entry.parentPath, entry.name)).mtimeMs),
-  );
-}
 
 /** Opens a node's Style tab in the inspector of the tree view, whose rows show the node ids. */
 async function openStyle(id: string) {

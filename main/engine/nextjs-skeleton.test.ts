@@ -1,6 +1,8 @@
 // Installs the generated application's own TypeScript, React and Next.js types from the npm registry
 // once (kept under .cache/ for later runs) and type-checks a freshly generated skeleton with them.
+import { spawn } from 'node:child_process';
 import fs from 'node:fs/promises';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +15,7 @@ import {
   newApp,
   newComponent,
   newPage,
+  newProcessStep,
   registerComponents,
   resetComponents,
   type StructuredComponent,
@@ -158,8 +161,102 @@ describe('a generated Next.js application', () => {
       path.join(project, 'src', 'app', '(kuvo)', '(generated)', 'orders', '[id]', 'page.tsx'),
       'utf8',
     );
-    expect(source).toContain('import { OrderCard } from "@/app/(kuvo)/(generated)/_components/OrderCard";');
-    expect(source).toContain('import { Chart } from "@/components/Chart";');
+    expect(source).toContain("import { OrderCard } from '@/app/(kuvo)/(generated)/_components/OrderCard';");
+    expect(source).toContain("import { Chart } from '@/components/Chart';");
+    // A process step's page and the catch-all route that serves it, checked with the framework's own types.
+    await newProcessStep(
+      { type: 'processStep', key: 'entry.v1', name: 'Entry', processKey: 'order', processVersion: '1', version: '1', components: { ...tree, componentName: 'processStep' } },
+      project,
+    );
     await typeCheck(project);
   }, 300_000);
+});
+
+/** A port free on the loopback interface at the time of asking. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+describe('a generated Next.js application, built and served', () => {
+  const node = (componentName: string, properties: Record<string, unknown> = {}, children: StructuredComponent[] = [], extra: Record<string, unknown> = {}): StructuredComponent => ({
+    id: `${componentName}-${children.length}-${Object.keys(properties).join('')}`,
+    tag: '',
+    componentName,
+    properties,
+    children,
+    ...extra,
+  });
+
+  it('builds with its own framework, lays every source out as its formatter wants, and serves pages and process steps', async () => {
+    // Inside the cache folder, so the build finds the installed packages above the application.
+    await fs.mkdir(path.join(cache, 'apps'), { recursive: true });
+    const app = await fs.mkdtemp(path.join(cache, 'apps', 'build-'));
+    let server: ReturnType<typeof spawn> | undefined;
+    try {
+      await newApp({ name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' }, app);
+      await newPage(
+        {
+          type: 'page', id: 'p1', pageName: 'orders', path: 'orders',
+          states: [{ id: 's1', name: 'orderTitle', type: 'string', defaultValue: "'Spring orders'" }],
+          components: node('page', {}, [
+            node('section', {}, [
+              node('text', { content: 'Written' }, [], { data: { content: { state: { name: 'orderTitle' } } } }),
+              node('button', { content: 'Submit order', type: 'submit' }),
+              node('table', { pageSizes: [10, 20, 50] }, [node('tableColumns', {}, [node('tableDateCell', { headerTitle: 'Ordered on' })])]),
+            ]),
+          ]),
+        },
+        app,
+      );
+      await newProcessStep(
+        {
+          type: 'processStep', key: 'entry.v1', name: 'Entry', processKey: 'order', processVersion: '1', version: '1',
+          components: node('processStep', {}, [node('form', {}, [node('inputText', { name: 'customer', label: 'Customer' }), node('button', { content: 'Send', type: 'submit' })])]),
+        },
+        app,
+      );
+      const bin = (...segments: string[]) => path.join(modules, ...segments);
+      const formatted = await runProgram(process.execPath, [bin('prettier', 'bin', 'prettier.cjs'), '--check', 'src/**/*.{ts,tsx}'], { cwd: app, timeoutMs: 0 });
+      expect(`${formatted.stdout}${formatted.stderr}`).not.toMatch(/\[warn\]/);
+      expect(formatted.code).toBe(0);
+
+      const build = await runProgram(process.execPath, [bin('next', 'dist', 'bin', 'next'), 'build'], { cwd: app, timeoutMs: 0, env: { ...process.env, NEXT_TELEMETRY_DISABLED: '1' } });
+      expect(build.code, `${build.stdout}${build.stderr}`.slice(-3000)).toBe(0);
+
+      const port = await freePort();
+      server = spawn(process.execPath, [bin('next', 'dist', 'bin', 'next'), 'start', '-p', String(port), '-H', '127.0.0.1'], {
+        cwd: app,
+        env: { ...process.env, NEXT_TELEMETRY_DISABLED: '1' },
+        stdio: 'ignore',
+      });
+      const get = async (route: string) => {
+        const response = await fetch(`http://127.0.0.1:${port}${route}`);
+        return { status: response.status, html: await response.text() };
+      };
+      await expect.poll(() => get('/orders').then((answer) => answer.status, () => 0), { timeout: 30_000, interval: 250 }).toBe(200);
+
+      const orders = await get('/orders');
+      expect(orders.html).toContain('Spring orders');
+      expect(orders.html).not.toContain('Written');
+      expect(orders.html).toMatch(/<button type="submit"[^>]*>Submit order<\/button>/);
+      expect(orders.html).toMatch(/<th scope="col"[^>]*>Ordered on<\/th>/);
+
+      for (const last of ['entry.v1', 'entry']) {
+        const step = await get(`/process/order/1/${last}`);
+        expect(step.status).toBe(200);
+        expect(step.html).toMatch(/<form[^>]*><label[^>]*><span>Customer<\/span><input type="text" name="customer"\/><\/label><button type="submit"[^>]*>Send<\/button><\/form>/);
+      }
+      expect((await get('/process/order/2/entry.v1')).status).toBe(404);
+    } finally {
+      server?.kill();
+      await fs.rm(app, { recursive: true, force: true });
+    }
+  }, 600_000);
 });

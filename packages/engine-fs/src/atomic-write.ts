@@ -136,7 +136,9 @@ export async function writeProjectFile(file: string, contents: string | Uint8Arr
   await writeFileAtomic(file, contents);
 }
 
-/** Writes only when the bytes differ, so saving an unchanged record leaves the file (and git) alone. */
-export async function writeIfChanged(file: string, contents: string): Promise<void> {
-  if ((await readFileIfPresent(file)) !== contents) await writeProjectFile(file, contents);
+/** Writes only when the bytes differ, so saving an unchanged record leaves the file (and git) alone; answers whether it wrote. */
+export async function writeIfChanged(file: string, contents: string): Promise<boolean> {
+  if ((await readFileIfPresent(file)) === contents) return false;
+  await writeProjectFile(file, contents);
+  return true;
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { createElement, Fragment } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { check, resolveConfig } from 'prettier';
 import ts from 'typescript';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { designSystemSource } from './codegen/design-system.js';
@@ -19,8 +20,10 @@ import {
   loadAppExports,
   loadCodeSnippetsRegistry,
   loadRegistry,
+  newApp,
   newComponent,
   newPage,
+  newProcessStep,
   registerComponents,
   resetComponents,
   savePermission,
@@ -57,7 +60,7 @@ const page = (overrides: Partial<PageConfig> = {}): PageConfig => ({
   id: 'p1',
   pageName: 'ordersList',
   path: 'orders/list',
-  components: node('page', {}, [node('section', { title: 'Orders' }, [node('button', { text: 'Save', variant: 'default' })])]),
+  components: node('page', {}, [node('section', { title: 'Orders' }, [node('button', { content: 'Save', variant: 'default' })])]),
   ...overrides,
 });
 
@@ -140,7 +143,7 @@ describe('newPage', () => {
     ['backslashes and new lines', 'C:\\temp\\new\nline\u2028sep'],
     ['entities', '&amp; &lt;b&gt; <b>bold</b>'],
   ])('renders text with %s unchanged', async (_case, text) => {
-    const tree = node('page', {}, [node('section', {}, [node('paragraph', { text }), node('container', { content: text })])]);
+    const tree = node('page', {}, [node('section', {}, [node('paragraph', { content: text }), node('container', { content: text })])]);
     await newPage(page({ components: tree }), folder);
     const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
     expect(source).not.toContain('</script>');
@@ -151,7 +154,7 @@ describe('newPage', () => {
 
   it('never turns property names into code: handlers and odd names are left out', async () => {
     const tree = node('page', {}, [
-      node('button', { text: 'x', onClick: 'alert(1)', 'a b': 1, 'x={1}': 2, dangerouslySetInnerHTML: { __html: '<i>' } }),
+      node('button', { content: 'x', onClick: 'alert(1)', 'a b': 1, 'x={1}': 2, dangerouslySetInnerHTML: { __html: '<i>' } }),
     ]);
     await newPage(page({ components: tree }), folder);
     const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
@@ -175,7 +178,7 @@ describe('newComponent and registrations', () => {
       { name: 'title', type: 'number' },
       { name: 'bad name', type: 'string' },
     ],
-    components: node('component', {}, [node('text', { text: 'Card' })]),
+    components: node('component', {}, [node('text', { content: 'Card' })]),
   };
 
   it('writes the manifest and the component source, which pages import by name', async () => {
@@ -186,7 +189,7 @@ describe('newComponent and registrations', () => {
     expect(source.match(/title\?:/g)).toHaveLength(1);
     await newPage(page({ components: node('page', {}, [node('orderCard')]) }), folder);
     expect(await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8')).toContain(
-      `import { OrderCard } from "@/app/(kuvo)/(generated)/_components/OrderCard";`,
+      `import { OrderCard } from '@/app/(kuvo)/(generated)/_components/OrderCard';`,
     );
   });
 
@@ -243,7 +246,7 @@ describe('newComponent and registrations', () => {
     });
     await newPage(page({ components: node('page', {}, [node('Chart')]) }), folder);
     expect(await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8')).toContain(
-      `import { Chart } from "@/components/Chart";`,
+      `import { Chart } from '@/components/Chart';`,
     );
   });
 });
@@ -394,5 +397,215 @@ describe('snippets and schema forms', () => {
     expect(form.fields[0].label).toBe('E-mail');
     expect(form.fields[4].fields?.[1].item?.widget).toBe('group');
     await expect(convertJsonSchemaToForm('nope')).rejects.toThrow('A JSON schema object is required');
+  });
+});
+
+describe('the files a save writes', () => {
+  const app = { name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' };
+  const designed = () =>
+    page({
+      components: node('page', {}, [
+        node('section', {}, [
+          node('headline', { title: 'Orders of the "spring" sale', variant: 'h2' }),
+          node('text', { content: `A text long enough that the formatter has to break the element it sits in across lines, 'quoted' too` }),
+          node('button', { content: 'Submit order', type: 'submit', disabled: false }),
+        ]),
+      ]),
+    });
+
+  async function files(): Promise<Map<string, number>> {
+    const entries = await fs.readdir(folder, { recursive: true, withFileTypes: true });
+    const stats = await Promise.all(
+      entries.filter((entry) => entry.isFile()).map(async (entry) => {
+        const file = path.join(entry.parentPath, entry.name);
+        return [file, (await fs.stat(file)).mtimeMs] as const;
+      }),
+    );
+    return new Map(stats);
+  }
+
+  it('lays every generated source out as the project\'s own formatter settings want it', async () => {
+    await newApp(app, folder);
+    await newPage(designed(), folder);
+    await newComponent({ ...page(), type: 'component', name: 'OrderCard', components: node('component', {}, [node('text', { content: 'Card' })]) }, folder);
+    const sources = [...(await files()).keys()].filter((file) => /\.tsx?$/.test(file));
+    expect(sources.length).toBeGreaterThan(4);
+    // Plain texts read as a developer writes them; others stay literals in braces.
+    const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
+    expect(source).toContain('<KUVOButton type="submit" disabled={false}>');
+    expect(source).toContain('Submit order');
+    expect(source).toContain(`title={'Orders of the "spring" sale'}`);
+    for (const file of sources) {
+      const options = await resolveConfig(file, { editorconfig: false });
+      expect(options).toMatchObject({ singleQuote: true });
+      expect({ file, formatted: await check(await fs.readFile(file, 'utf8'), { ...options, filepath: file }) }).toEqual({ file, formatted: true });
+    }
+  });
+
+  it('writes no file when a page is saved again without a change, and only the changed ones after one', async () => {
+    const saved = designed();
+    await newPage(saved, folder);
+    const first = await files();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await newPage(structuredClone(saved), folder);
+    expect(await files()).toEqual(first);
+
+    const changed = { ...structuredClone(saved), forceDynamic: true };
+    await newPage(changed, folder);
+    const after = await files();
+    const rewritten = [...after].filter(([file, time]) => first.get(file) !== time).map(([file]) => path.relative(folder, file));
+    expect(rewritten).toHaveLength(2);
+    expect(rewritten).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^\.voradarada[\\/]pages[\\/]/), path.join('src', 'app', '(kuvo)', '(generated)', 'orders', 'list', 'page.tsx')]),
+    );
+  });
+
+  it('writes the source before the manifest, so a page whose source cannot be written leaves no manifest', async () => {
+    await fs.mkdir(generated('orders', 'list', 'page.tsx'), { recursive: true });
+    await expect(newPage(designed(), folder)).rejects.toThrow();
+    const manifests = await fs.readdir(path.join(folder, '.voradarada', 'pages')).catch(() => []);
+    expect(manifests).toEqual([]);
+  });
+});
+
+describe('the generated application\'s sources', () => {
+  // The framework itself is not installed here: its few types the sources use are declared as its
+  // packages declare them, and everything else is checked against the installed React types.
+  const NEXT_TYPES = [
+    "declare module 'next' { export type Metadata = { title?: string; description?: string }; export type NextConfig = Record<string, unknown>; }",
+    "declare module 'next/navigation' { export function notFound(): never; }",
+  ].join('\n');
+
+  it('type-check as the project\'s strict tsconfig sets them: the skeleton, the design system, a page, a component, a step and the process route', async () => {
+    await newApp({ name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' }, folder);
+    await newComponent({ ...page(), type: 'component', name: 'OrderCard', components: node('component', {}, [node('text', { content: 'Card' })]) }, folder);
+    await newPage(
+      page({
+        components: node('page', {}, [
+          node('section', {}, [
+            node('columns', { variant: { default: 'cols12' } }, [node('column', { variant: { default: 'span8' } }), node('column', { variant: { default: 'span4' } })]),
+            node('headline', { title: 'Orders', variant: 'h2' }),
+            node('OrderCard'),
+            node('form', {}, [node('inputText', { name: 'customer', label: 'Customer' }), node('button', { content: 'Send', type: 'submit' })]),
+            node('table', { pageSizes: [10, 20, 50] }),
+            node('verticalBarchart', { title: 'Sales' }),
+            { ...node('text', { content: 'Orders' }), data: { content: { state: { name: 'orderTitle' } } } },
+            { ...node('inputNumber', { name: 'count' }), data: { max: { state: { name: 'limit' } } } },
+          ]),
+        ]),
+        states: [
+          { id: 's1', name: 'orderTitle', type: 'string', defaultValue: "'Spring orders'" },
+          { id: 's2', name: 'limit', type: 'number', defaultValue: '12' },
+          { id: 's3', name: 'picked', type: 'boolean' },
+        ],
+      }),
+      folder,
+    );
+    await newProcessStep(
+      {
+        type: 'processStep', key: 'entry.v1', name: 'Entry', processKey: 'order', processVersion: '1', version: '1',
+        components: node('processStep', {}, [node('form', {}, [node('inputNumber', { name: 'quantity' })])]),
+      },
+      folder,
+    );
+    const stub = path.join(folder, 'next-types.d.ts');
+    await fs.writeFile(stub, NEXT_TYPES);
+    const sources = (await filesUnder(path.join(folder, 'src'))).filter((file) => /\.tsx?$/.test(file)).map((file) => path.join(folder, 'src', file));
+    const config = JSON.parse(await fs.readFile(path.join(folder, 'tsconfig.json'), 'utf8')) as { compilerOptions: Record<string, unknown> };
+    const { options } = ts.convertCompilerOptionsFromJson({ ...config.compilerOptions, plugins: undefined, incremental: false }, folder);
+    const types = path.resolve('node_modules', '@types');
+    const program = ts.createProgram([...sources, path.join(folder, 'next.config.ts'), stub], {
+      ...options,
+      baseUrl: folder,
+      typeRoots: [types],
+      types: ['react', 'react-dom', 'node'],
+      paths: {
+        '@/*': ['./src/*'],
+        react: [path.join(types, 'react', 'index.d.ts')],
+        'react/jsx-runtime': [path.join(types, 'react', 'jsx-runtime.d.ts')],
+      },
+    });
+    const problems = ts.getPreEmitDiagnostics(program).map((diagnostic) => {
+      const where = diagnostic.file ? `${path.relative(folder, diagnostic.file.fileName)}: ` : '';
+      return where + ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n');
+    });
+    expect(sources.some((file) => file.includes('[...process]'))).toBe(true);
+    expect(problems).toEqual([]);
+  }, 60_000);
+});
+
+describe('states and bindings in a generated page', () => {
+  const bound = (binding: unknown, content = 'Written text') => ({ ...node('text', { content }), data: { content: binding } });
+  const statefulPage = (states: unknown[], ...children: StructuredComponent[]) =>
+    page({ components: node('page', {}, [node('section', {}, children)]), states });
+
+  it('declares each state as React state and draws a text bound to it with the state\'s value', async () => {
+    await newPage(statefulPage([{ id: 's1', name: 'orderTitle', type: 'string', defaultValue: "'Spring \\'24 orders'" }], bound({ state: { name: 'orderTitle' } })), folder);
+    const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
+    expect(source).toContain("import { useState } from 'react';");
+    expect(source).toMatch(/const \[orderTitle, setOrderTitle\] = useState<string>\(/);
+    expect(source).toContain('{orderTitle}');
+    const html = await renderPage(generated('orders', 'list', 'page.tsx'));
+    expect(html).toContain("Spring &#x27;24 orders");
+    expect(html).not.toContain('Written text');
+  });
+
+  it.each([
+    ['a state the page does not declare', [], { state: { name: 'orderTitle' } }],
+    ['an expression instead of a state', [{ id: 's1', name: 'x', type: 'string' }], { value: { code: 'process.exit(1)' } }],
+    ['a state name that is code', [{ id: 's1', name: 'a);alert(1);(', type: 'string' }], { state: { name: 'a);alert(1);(' } }],
+  ])('keeps the written text for %s', async (_case, states, binding) => {
+    await newPage(statefulPage(states, bound(binding)), folder);
+    const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
+    expect(source).not.toContain('alert(1)');
+    expect(source).not.toContain('process.exit');
+    expect(await renderPage(generated('orders', 'list', 'page.tsx'))).toContain('Written text');
+  });
+
+  it.each([
+    ['code', 'globalThis.hacked = 1', 'string', '"globalThis.hacked = 1"'],
+    ['code in a number state', 'fetch("x")', 'number', 'undefined'],
+    ['a number', '42', 'number', '42'],
+    ['nothing', undefined, 'string', 'undefined'],
+  ])('takes a default that is %s only as a literal', async (_case, defaultValue, type, initial) => {
+    await newPage(statefulPage([{ id: 's1', name: 'value', type, defaultValue }], bound({ state: { name: 'value' } })), folder);
+    const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
+    expect(source).toContain(`(${initial.replace(/"/g, initial.includes("'") ? '"' : "'")})`);
+  });
+});
+
+describe('tables and charts in a generated page', () => {
+  const onPage = (...children: StructuredComponent[]) => page({ components: node('page', {}, [node('section', {}, children)]) });
+
+  it('draws a table with its column headers and its page sizes', async () => {
+    const table = node('table', { pageSizes: [10, 20, 50] }, [
+      node('tableFilters', {}, [node('tableInputFilter', { placeholder: 'Find' })]),
+      node('tableColumns', {}, [node('tableDateCell', { headerTitle: 'Ordered on' }), node('tableAmountCell', { headerTitle: 'Total' })]),
+    ]);
+    await newPage(onPage(table), folder);
+    const html = await renderPage(generated('orders', 'list', 'page.tsx'));
+    expect(html).toMatch(/<table><thead><tr[^>]*><th scope="col"[^>]*>Ordered on<\/th><th scope="col"[^>]*>Total<\/th><\/tr><\/thead><tbody><\/tbody><\/table>/);
+    expect([...html.matchAll(/<option value="(\d+)"/g)].map((match) => match[1])).toEqual(['10', '20', '50']);
+    // The filters stay outside the table element.
+    expect(html.indexOf('kuvo-tableFilters')).toBeLessThan(html.indexOf('<table>'));
+  });
+
+  it('draws a bar chart\'s series over its data, one bar per row and series, tallest for the largest value', async () => {
+    const chart = node('verticalBarchart', {
+      title: 'Sales',
+      categoryKey: 'month',
+      bars: [{ dataKey: 'sales' }, { dataKey: 'returns' }],
+      data: [
+        { month: 'Jan', sales: 186, returns: 80 },
+        { month: 'Feb', sales: 305, returns: 200 },
+      ],
+    });
+    await newPage(onPage(chart), folder);
+    const html = await renderPage(generated('orders', 'list', 'page.tsx'));
+    const bars = [...html.matchAll(/<rect data-series="(\w+)" data-category="(\w+)"[^>]* height="([\d.]+)"/g)].map((match) => [match[1], match[2], Number(match[3])]);
+    expect(bars.map(([series, category]) => `${category}:${series}`)).toEqual(['Jan:sales', 'Jan:returns', 'Feb:sales', 'Feb:returns']);
+    expect(bars[2][2]).toBe(100);
+    expect(bars[0][2]).toBeCloseTo((186 / 305) * 100, 5);
+    expect(html).toContain('<figcaption>Sales</figcaption>');
   });
 });

@@ -30,7 +30,8 @@ describe('newApp', () => {
   it('puts the user’s texts into the source as string literals, never as code', async () => {
     await newApp(config, folder);
     const layout = await fs.readFile(path.join(folder, 'src', 'app', 'layout.tsx'), 'utf8');
-    expect(layout).toContain(`title: ${JSON.stringify(config.name)}`);
+    // Laid out by the formatter in single quotes; the double quotes and the template text stay plain characters.
+    expect(layout).toContain("title: 'shop \"front\"`${x}`'");
   });
 
   it('refuses a folder that already holds a project, leaving it as it was', async () => {

@@ -24,14 +24,26 @@ const node = (componentName: string, properties: Record<string, unknown> = {}, e
 const fixtureOf = (properties: Record<string, unknown>) => ({ properties }) as never;
 
 describe('buildCanvasComponentProps', () => {
-  it('lets the fixture win over the node, so a select shows the sample options', () => {
+  it.each([
+    ['its own options', [{ label: 'Mine', value: 'mine' }], ['Mine']],
+    ['the sample options while it has none', [], ['Option 1', 'Option 2']],
+  ])('hands a select %s', (_case, options, shown) => {
     const props = buildCanvasComponentProps({
-      comp: node('select', { options: [{ label: 'Mine', value: 'mine' }] }),
+      comp: node('select', { options }),
       fixture: fixtureOf({ options: [{ label: 'Option 1', value: '1' }, { label: 'Option 2', value: '2' }], label: 'Fake' }),
       compiledClasses: '',
     });
-    expect((props.options as { label: string }[]).map((option) => option.label)).toEqual(['Option 1', 'Option 2']);
+    expect((props.options as { label: string }[]).map((option) => option.label)).toEqual(shown);
     expect(props.label).toBeUndefined();
+  });
+
+  it.each([
+    ['Orders overview', 'Orders overview'],
+    ['', 'A sample sentence.'],
+  ])('shows a text set to "%s" as "%s"', (content, shown) => {
+    const props = buildCanvasComponentProps({ comp: node('text', { content }), fixture: fixtureOf({ content: 'A sample sentence.' }), compiledClasses: '' });
+    expect(props.children).toBe(shown);
+    expect(props.content).toBeUndefined();
   });
 
   it('spreads the icon properties and never passes the internal keys', () => {

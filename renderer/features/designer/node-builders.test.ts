@@ -7,7 +7,8 @@ const schemas = (map: CatalogSchemaMap) => deepFreeze(map);
 
 describe('getDefaultProperties', () => {
   it.each<[string, CatalogSchemaMap, Record<string, unknown>]>([
-    ['a plain array starts empty', { items: { type: 'array', default: ['x'], required: true } }, { items: [] }],
+    ['a plain array takes its default', { pageSizes: { type: 'array', default: [10, 20, 50] } }, { pageSizes: [10, 20, 50] }],
+    ['a plain array without a default starts empty', { items: { type: 'array', required: true } }, { items: [] }],
     [
       'an array of choices takes its default',
       { sizes: { type: 'array', items: { enum: ['sm', 'lg'] }, default: ['sm'], required: true } },

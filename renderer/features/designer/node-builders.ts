@@ -37,7 +37,7 @@ function entriesOf(map: CatalogSchemaMap | undefined): [string, CatalogFieldSche
 export function getDefaultProperties(schemas: CatalogSchemaMap | undefined, tag?: string): Record<string, unknown> {
   const properties: Record<string, unknown> = {};
   for (const [key, schema] of entriesOf(schemas)) {
-    if (isPlainArray(schema)) properties[key] = [];
+    if (isPlainArray(schema)) properties[key] = Array.isArray(schema.default) ? structuredClone(schema.default) : [];
     else if (schema.type === 'object' && hasNested(schema)) properties[key] = getDefaultProperties(schema.properties, tag);
     else if (schema.required === true || schema.default) {
       // A required key without a default holds nothing, and so is absent from the saved JSON.

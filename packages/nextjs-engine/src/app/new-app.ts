@@ -1,9 +1,9 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { writeProjectFile } from '@kuvo/engine-fs';
-import { resolveInside } from '@kuvo/engine-fs';
+import { resolveInside, writeProjectFile } from '@kuvo/engine-fs';
 import { MANIFEST_FOLDERS, METADATA_FOLDER } from '../elements/manifest-paths.js';
 import type { AppConfiguration } from '../records.js';
+import { formatSource } from '../codegen/write-source.js';
 import { skeletonFiles } from './skeleton.js';
 
 export const APP_METADATA_FILE = 'baseApp.json';
@@ -20,7 +20,8 @@ export async function newApp(config: AppConfiguration, basePath: string): Promis
   if (await fs.stat(metadataFolder).then(() => true, () => false)) throw new Error(`The folder already holds a project: ${basePath}`);
 
   for (const [file, contents] of Object.entries(skeletonFiles(config))) {
-    await writeProjectFile(await resolveInside(basePath, file.split('/'), 'file'), contents);
+    const target = await resolveInside(basePath, file.split('/'), 'file');
+    await writeProjectFile(target, /\.tsx?$/.test(file) ? await formatSource(target, contents) : contents);
   }
   for (const folder of Object.values(MANIFEST_FOLDERS)) await fs.mkdir(path.join(metadataFolder, folder), { recursive: true });
   await writeProjectFile(path.join(metadataFolder, APP_METADATA_FILE), `${JSON.stringify({ ...config, type: 'nextjs' }, null, 2)}\n`);

@@ -1,5 +1,6 @@
 import type { AppConfiguration } from '../records.js';
 import { designSystemSource } from '../codegen/design-system.js';
+import { SOURCE_FORMAT } from '../codegen/write-source.js';
 import { APP_DEPENDENCIES, APP_DEV_DEPENDENCIES } from './versions.js';
 
 /** A package name npm accepts, made from the application's technical name. */
@@ -106,6 +107,7 @@ export function skeletonFiles(config: AppConfiguration): Record<string, string> 
     'src/app/(kuvo)/(generated)/.gitkeep': '',
     'src/components/.gitkeep': '',
     'src/kuvo/design-system.tsx': designSystemSource(),
+    '.prettierrc.json': json(SOURCE_FORMAT),
     '.gitignore': ['node_modules/', '.next/', 'out/', '*.tsbuildinfo', '.env*.local', ''].join('\n'),
     '.dockerignore': ['node_modules', '.next', '.git', ''].join('\n'),
     Dockerfile: [

@@ -10,4 +10,5 @@ export const APP_DEV_DEPENDENCIES = {
   '@types/node': '^20.19.0',
   '@types/react': '^19.3.4',
   '@types/react-dom': '^19.3.0',
+  prettier: '^3.10.3',
 } as const;

@@ -1,8 +1,8 @@
 import fs from 'node:fs/promises';
-import { writeProjectFile } from '@kuvo/engine-fs';
 import { resolveInside } from '@kuvo/engine-fs';
 import { builtInKinds, designSystemName, UNKNOWN_COMPONENT, type ElementKind } from './element-kinds.js';
 import { stringLiteral } from './tsx.js';
+import { writeSource } from './write-source.js';
 
 /** Where the design-system module lives in an application, and how generated sources import it. */
 export const DESIGN_SYSTEM_FILE = ['src', 'kuvo', 'design-system.tsx'];
@@ -10,7 +10,7 @@ export const DESIGN_SYSTEM_IMPORT = '@/kuvo/design-system';
 
 const PRELUDE = `'use client';
 // Written by KUVO Studio: the components that generated pages render. Generated pages import them by name.
-import type { ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode } from 'react';
 
 export interface KuvoProps {
   className?: string;
@@ -40,6 +40,19 @@ function address(value: unknown): string | undefined {
   const candidate = text(value)?.trim();
   if (!candidate) return undefined;
   return /^(https?:|mailto:|tel:|\\/|#|\\?)/i.test(candidate) || !/^[a-z][a-z0-9+.-]*:/i.test(candidate) ? candidate : undefined;
+}
+
+function rows(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter((row): row is Record<string, unknown> => !!row && typeof row === 'object' && !Array.isArray(row)) : [];
+}
+
+/** The value keys a chart draws: its series' \`dataKey\`s, whichever list of series it has. */
+function seriesKeys(props: KuvoProps): string[] {
+  const series = [props.bars, props.lines, props.areas, props.pies, props.radars].find(Array.isArray) as unknown[] | undefined;
+  return (series ?? []).flatMap((entry) => {
+    const key = entry && typeof entry === 'object' ? text((entry as { dataKey?: unknown }).dataKey) : undefined;
+    return key ? [key] : [];
+  });
 }
 
 function options(value: unknown): { value: string; label: string }[] {
@@ -76,13 +89,15 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
   heading: (exported, slot) =>
     fn(
       exported,
-      `  const level = Math.min(6, Math.max(1, Math.trunc(Number(props.level)) || 2));
+      `  const level = Math.min(6, Math.max(1, Math.trunc(Number(String(props.variant ?? '').replace(/^h/, ''))) || 2));
   const Heading = \`h\${level}\` as 'h2';
+  const description = text(props.description);
   return (
-    <Heading data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
-      {text(props.text)}
+    <div data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+      <Heading>{text(props.title)}</Heading>
+      {description ? <p>{description}</p> : null}
       {props.children}
-    </Heading>
+    </div>
   );`,
     ),
   text: (exported, slot, kind) =>
@@ -90,7 +105,7 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
       exported,
       `  return (
     <${kind.tag} data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
-      {text(props.text) ?? text(props.iconName)}
+      {text(props.label) ?? text(props.iconName)}
       {props.children}
     </${kind.tag}>
   );`,
@@ -177,21 +192,9 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
       exported,
       `  const type = props.type === 'submit' || props.type === 'reset' ? props.type : 'button';
   return (
-    <button type={type} data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} disabled={props.disabled === true} aria-pressed={typeof props.pressed === 'boolean' ? props.pressed : undefined}>
-      {text(props.text)}
+    <button type={type} data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} disabled={props.disabled === true}>
       {props.children}
     </button>
-  );`,
-    ),
-  link: (exported, slot) =>
-    fn(
-      exported,
-      `  const external = props.openInNewTab === true;
-  return (
-    <a data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} href={address(props.href)} target={external ? '_blank' : undefined} rel={external ? 'noopener noreferrer' : undefined}>
-      {text(props.text)}
-      {props.children}
-    </a>
   );`,
     ),
   image: (exported, slot) =>
@@ -204,7 +207,7 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
   frame: (exported, slot) =>
     fn(
       exported,
-      `  const source = address(props.url) ?? address(props.src);
+      `  const source = address(props.src) ?? address(props.document);
   return (
     <figure data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
       {source ? <iframe src={source} title={text(props.title) ?? ${stringLiteral(slot)}} sandbox="allow-scripts allow-same-origin allow-presentation" /> : null}
@@ -220,6 +223,83 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
       {text(props.value) ? <strong>{text(props.value)}</strong> : null}
       {props.children}
     </figure>
+  );`,
+    ),
+  chart: (exported, slot) =>
+    fn(
+      exported,
+      `  const data = rows(props.data);
+  const keys = seriesKeys(props);
+  const category = text(props.categoryKey) ?? text(props.nameKey) ?? text(props.angleAxisKey);
+  const values = data.flatMap((row) => keys.map((key) => Number(row[key]))).filter((value) => Number.isFinite(value));
+  const top = Math.max(1, ...values);
+  const width = Math.max(1, data.length * keys.length);
+  return (
+    <figure data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+      {text(props.title) ? <figcaption>{text(props.title)}</figcaption> : null}
+      {text(props.description) ? <p>{text(props.description)}</p> : null}
+      <svg viewBox={\`0 0 \${width * 10} 100\`} role="img" aria-label={text(props.title) ?? ${stringLiteral(slot)}} preserveAspectRatio="none">
+        {data.flatMap((row, at) =>
+          keys.map((key, series) => {
+            const value = Number(row[key]);
+            const height = Number.isFinite(value) ? (Math.max(0, value) / top) * 100 : 0;
+            return (
+              <rect key={\`\${at}-\${key}\`} data-series={key} data-category={category ? text(row[category]) : undefined} x={(at * keys.length + series) * 10 + 1} y={100 - height} width={8} height={height}>
+                <title>{\`\${category ? text(row[category]) ?? '' : ''} \${key}: \${text(row[key]) ?? ''}\`.trim()}</title>
+              </rect>
+            );
+          }),
+        )}
+      </svg>
+      {props.children}
+    </figure>
+  );`,
+    ),
+  table: (exported, slot) =>
+    fn(
+      exported,
+      `  const parts = Children.toArray(props.children);
+  const head = parts.filter((child) => isValidElement(child) && child.type === KUVOTableColumns);
+  const rest = parts.filter((child) => !head.includes(child));
+  const sizes = Array.isArray(props.pageSizes) ? props.pageSizes.filter((size): size is number => typeof size === 'number' && size > 0) : [];
+  return (
+    <div data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+      {rest}
+      <table>
+        <thead>{head}</thead>
+        <tbody />
+      </table>
+      {sizes.length > 0 ? (
+        <label>
+          Rows per page
+          <select defaultValue={sizes[0]}>
+            {sizes.map((size) => (
+              <option key={size} value={size}>
+                {size}
+              </option>
+            ))}
+          </select>
+        </label>
+      ) : null}
+    </div>
+  );`,
+    ),
+  tableHead: (exported, slot) =>
+    fn(
+      exported,
+      `  return (
+    <tr data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+      {props.children}
+    </tr>
+  );`,
+    ),
+  headerCell: (exported, slot) =>
+    fn(
+      exported,
+      `  return (
+    <th scope="col" data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+      {text(props.headerTitle)}
+    </th>
   );`,
     ),
   separator: (exported, slot) =>
@@ -262,5 +342,5 @@ export async function ensureDesignSystem(basePath: string): Promise<void> {
     )
   )
     return;
-  await writeProjectFile(target, designSystemSource());
+  await writeSource(target, designSystemSource());
 }

@@ -12,10 +12,13 @@ export type ElementShape =
   | 'select'
   | 'options'
   | 'button'
-  | 'link'
   | 'image'
   | 'frame'
   | 'figure'
+  | 'chart'
+  | 'table'
+  | 'tableHead'
+  | 'headerCell'
   | 'separator'
   | 'progress';
 
@@ -29,6 +32,8 @@ export interface ElementKind {
 
 const input = (variant: string): ElementKind => ({ shape: 'input', variant });
 const figure: ElementKind = { shape: 'figure' };
+const chart: ElementKind = { shape: 'chart' };
+const headerCell: ElementKind = { shape: 'headerCell' };
 
 /** The catalog components that do not render as a plain `div` box. */
 const KINDS: Record<string, ElementKind> = {
@@ -74,20 +79,27 @@ const KINDS: Record<string, ElementKind> = {
   button: { shape: 'button' },
   toggle: { shape: 'button' },
   modalDialogTrigger: { shape: 'button' },
-  inputUrl: { shape: 'link' },
+  inputUrl: input('url'),
   image: { shape: 'image' },
   avatar: { shape: 'image' },
   videoEmbed: { shape: 'frame' },
   pdfViewer: { shape: 'frame' },
   separator: { shape: 'separator' },
   progress: { shape: 'progress' },
-  piechart: figure,
-  areachart: figure,
-  linechart: figure,
-  verticalBarchart: figure,
-  horizontalBarchart: figure,
-  radarchart: figure,
-  radialBarchart: figure,
+  piechart: chart,
+  areachart: chart,
+  linechart: chart,
+  verticalBarchart: chart,
+  horizontalBarchart: chart,
+  radarchart: chart,
+  radialBarchart: chart,
+  table: { shape: 'table' },
+  tableColumns: { shape: 'tableHead' },
+  tableDateCell: headerCell,
+  tableBadgeCell: headerCell,
+  tableAmountCell: headerCell,
+  tableCheckboxCell: headerCell,
+  tableActionListCell: headerCell,
   chat: figure,
   statsCard: figure,
   statsCardMini: figure,

@@ -1,5 +1,6 @@
 import type { StructuredComponent } from '../records.js';
 import { designSystemName, isBuiltInComponent, UNKNOWN_COMPONENT } from './element-kinds.js';
+import { boundExpression } from './page-states.js';
 import { isPropName, jsxAttribute, jsxText } from './tsx.js';
 
 /** A component a generated source imports by name from a module of the application. */
@@ -30,16 +31,29 @@ function classNameOf(node: StructuredComponent): string | undefined {
   return parts.length ? parts.join(' ') : undefined;
 }
 
-function attributesOf(node: StructuredComponent, unknownName?: string): string[] {
+/** The node's properties bound to a state in scope, by property name. */
+function bindingsOf(node: StructuredComponent, scope: ReadonlySet<string>): Map<string, string> {
+  const bound = new Map<string, string>();
+  const data = node.data;
+  if (!data || typeof data !== 'object' || scope.size === 0) return bound;
+  for (const [key, binding] of Object.entries(data as Record<string, unknown>)) {
+    const expression = boundExpression(binding, scope);
+    if (expression && (key === 'content' || isPropName(key))) bound.set(key, expression);
+  }
+  return bound;
+}
+
+function attributesOf(node: StructuredComponent, bound: Map<string, string>, unknownName?: string): string[] {
   const attributes: string[] = [];
   if (unknownName !== undefined) attributes.push(jsxAttribute('componentName', unknownName)!);
   const className = classNameOf(node);
   if (className) attributes.push(jsxAttribute('className', className)!);
   for (const [key, value] of Object.entries(node.properties ?? {})) {
-    if (DESIGNER_ONLY.has(key) || !isPropName(key) || value === undefined) continue;
+    if (DESIGNER_ONLY.has(key) || !isPropName(key) || value === undefined || bound.has(key)) continue;
     const attribute = jsxAttribute(key, value);
     if (attribute) attributes.push(attribute);
   }
+  for (const [key, expression] of bound) if (key !== 'content') attributes.push(`${key}={${expression}}`);
   if (node.style && typeof node.style === 'object' && Object.keys(node.style).length > 0) {
     const attribute = jsxAttribute('kuvoStyle', node.style);
     if (attribute) attributes.push(attribute);
@@ -51,7 +65,12 @@ function attributesOf(node: StructuredComponent, unknownName?: string): string[]
  * The JSX of a component tree. Built-in components come from the design system, registered ones
  * from their modules; a name that is neither renders as the unknown-component box so the page builds.
  */
-export function renderTree(root: StructuredComponent, resolve: ComponentResolver, depth: number): RenderedTree {
+export function renderTree(
+  root: StructuredComponent,
+  resolve: ComponentResolver,
+  depth: number,
+  scope: ReadonlySet<string> = new Set(),
+): RenderedTree {
   const result: RenderedTree = { lines: [], designSystem: new Set(), imports: new Map() };
 
   const visit = (node: StructuredComponent, level: number) => {
@@ -75,17 +94,19 @@ export function renderTree(root: StructuredComponent, resolve: ComponentResolver
         result.designSystem.add(element);
       }
     }
-    const attributes = attributesOf(node, unknownName);
+    const bound = bindingsOf(node, scope);
+    const attributes = attributesOf(node, bound, unknownName);
     const opening = attributes.length ? `${element} ${attributes.join(' ')}` : element;
     const content = node.properties?.content;
-    const text = typeof content === 'string' || typeof content === 'number' ? String(content) : undefined;
+    const literal = typeof content === 'string' || typeof content === 'number' ? jsxText(String(content)) : undefined;
+    const text = bound.has('content') ? `{${bound.get('content')}}` : literal;
     const children = Array.isArray(node.children) ? node.children.filter((child) => child && typeof child === 'object') : [];
     if (text === undefined && children.length === 0) {
       result.lines.push(`${indent}<${opening} />`);
       return;
     }
     result.lines.push(`${indent}<${opening}>`);
-    if (text !== undefined) result.lines.push(`${indent}  ${jsxText(text)}`);
+    if (text !== undefined) result.lines.push(`${indent}  ${text}`);
     for (const child of children) visit(child, level + 1);
     result.lines.push(`${indent}</${element}>`);
   };

@@ -45,15 +45,19 @@ export function isPropName(name: string): boolean {
   return isIdentifier(name) && !/^on[A-Z]/.test(name) && !['key', 'ref', 'children', 'dangerouslySetInnerHTML'].includes(name);
 }
 
-/** `name={literal}`, or nothing when the value has no literal. */
+// Text JSX reads exactly as written: no quotes, braces, tags, entities, backslashes or edge blanks.
+const PLAIN_TEXT = /^(?! )[\p{L}\p{N} .,:;!?()'%+*/=#@_-]*(?<! )$/u;
+
+/** `name="text"` for plain text, else `name={literal}`; nothing when the value has no literal. */
 export function jsxAttribute(name: string, value: unknown): string | undefined {
+  if (typeof value === 'string' && PLAIN_TEXT.test(value)) return `${name}="${value}"`;
   const literal = valueLiteral(value);
   return literal === undefined ? undefined : `${name}={${literal}}`;
 }
 
-/** Text as a JSX child: an expression container, so braces, tags and entities stay text. */
+/** Text as a JSX child: plain text as it is, anything else in an expression container, so braces, tags and entities stay text. */
 export function jsxText(text: string): string {
-  return `{${stringLiteral(text)}}`;
+  return text !== '' && PLAIN_TEXT.test(text) ? text : `{${stringLiteral(text)}}`;
 }
 
 /** The identifier a component is exported and imported under: its checked name with a capital first letter. */

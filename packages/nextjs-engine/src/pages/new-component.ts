@@ -1,6 +1,7 @@
 import { ensureDesignSystem } from '../codegen/design-system.js';
+import { writeIfChanged } from '@kuvo/engine-fs';
+import { writeSource } from '../codegen/write-source.js';
 import { manifestPath } from '../elements/manifest-paths.js';
-import { writeProjectFile } from '@kuvo/engine-fs';
 import type { PageConfig } from '../records.js';
 import { componentSourcePath } from './generated-paths.js';
 import { checkManifest, manifestText } from './new-page.js';
@@ -18,9 +19,9 @@ export async function newComponent(component: PageConfig, basePath: string): Pro
   await ensureDesignSystem(basePath);
   const resolve = await resolveComponents(basePath, component.components);
   // A component drawn inside itself would import its own module and render without end.
-  await writeProjectFile(
+  await writeSource(
     source,
     componentSource(component, (name) => (name === component.name ? undefined : resolve(name))),
   );
-  await writeProjectFile(manifest, manifestText(component));
+  await writeIfChanged(manifest, manifestText(component));
 }

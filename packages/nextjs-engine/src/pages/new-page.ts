@@ -1,8 +1,9 @@
 import path from 'node:path';
 import { ensureDesignSystem } from '../codegen/design-system.js';
+import { writeIfChanged } from '@kuvo/engine-fs';
+import { writeSource } from '../codegen/write-source.js';
 import { manifestPath } from '../elements/manifest-paths.js';
 import { readManifest, removeGeneratedFile } from '../elements/remove-generated.js';
-import { writeProjectFile } from '@kuvo/engine-fs';
 import type { PageConfig } from '../records.js';
 import { pageManifestName, pageSourcePath } from './generated-paths.js';
 import { resolveComponents } from './resolve-components.js';
@@ -18,7 +19,7 @@ export const manifestText = (manifest: PageConfig) => `${JSON.stringify(manifest
 /**
  * Writes a page's manifest under `.voradarada/pages` and its `page.tsx` in the folder of its route
  * (its path, else its name) under the generated folder. The source is written first, so a manifest
- * on disk always has its page. A page moved to another path leaves no page behind at the old one.
+ * on disk always has its page; a file whose content did not change is not written again. A page moved to another path leaves no page behind at the old one.
  */
 export async function newPage(page: PageConfig, basePath: string): Promise<void> {
   checkManifest(page, basePath, 'page');
@@ -28,7 +29,7 @@ export async function newPage(page: PageConfig, basePath: string): Promise<void>
   const previousSource = previous ? await pageSourcePath(basePath, previous as PageConfig).catch(() => undefined) : undefined;
 
   await ensureDesignSystem(basePath);
-  await writeProjectFile(source, pageSource(page, await resolveComponents(basePath, page.components)));
-  await writeProjectFile(manifest, manifestText(page));
+  await writeSource(source, pageSource(page, await resolveComponents(basePath, page.components)));
+  await writeIfChanged(manifest, manifestText(page));
   if (previousSource && previousSource !== source) await removeGeneratedFile(basePath, previousSource);
 }

@@ -1,5 +1,6 @@
 import { DESIGN_SYSTEM_IMPORT } from '../codegen/design-system.js';
 import { importLines, renderTree, type ComponentResolver } from '../codegen/render-tree.js';
+import { declaredStates, stateLines } from '../codegen/page-states.js';
 import { componentIdentifier, isIdentifier, pascalIdentifier } from '../codegen/tsx.js';
 import type { ArgumentConfig, PageConfig, StructuredComponent } from '../records.js';
 
@@ -11,20 +12,29 @@ function rootOf(manifest: PageConfig, kind: string): StructuredComponent {
   return { componentName: kind, children: [] };
 }
 
-function header(manifest: PageConfig, body: ReturnType<typeof renderTree>): string[] {
+function header(manifest: PageConfig, body: ReturnType<typeof renderTree>, hasState = false): string[] {
   const lines: string[] = [];
-  if (manifest.useClient !== false) lines.push("'use client';", '');
-  lines.push(NOTICE, ...importLines(body, DESIGN_SYSTEM_IMPORT), '');
+  if (manifest.useClient !== false || hasState) lines.push("'use client';", '');
+  lines.push(NOTICE);
+  if (hasState) lines.push("import { useState } from 'react';");
+  lines.push(...importLines(body, DESIGN_SYSTEM_IMPORT), '');
   return lines;
+}
+
+/** The manifest's states, which its tree's bindings may read. */
+function statesOf(manifest: PageConfig) {
+  const states = declaredStates(manifest.states);
+  return { states, scope: new Set(states.map((state) => state.name)) };
 }
 
 /** The source of a page's `page.tsx`: its tree as the default export of the route. */
 export function pageSource(page: PageConfig, resolve: ComponentResolver): string {
-  const body = renderTree(rootOf(page, 'page'), resolve, 2);
+  const { states, scope } = statesOf(page);
+  const body = renderTree(rootOf(page, 'page'), resolve, 2, scope);
   const name = `${pascalIdentifier(page.pageName ?? page.name, 'Generated')}Page`;
-  const lines = header(page, body);
+  const lines = header(page, body, states.length > 0);
   if (page.forceDynamic === true) lines.push("export const dynamic = 'force-dynamic';", '');
-  lines.push(`export default function ${name}() {`, '  return (', ...body.lines, '  );', '}', '');
+  lines.push(`export default function ${name}() {`, ...stateLines(states), '  return (', ...body.lines, '  );', '}', '');
   return lines.join('\n');
 }
 
@@ -46,15 +56,16 @@ function propLine(argument: ArgumentConfig): string | undefined {
 /** The source of a designed component: a named and default export taking its arguments as props. */
 export function componentSource(component: PageConfig, resolve: ComponentResolver): string {
   const identifier = componentIdentifier(component.name, 'component name');
-  const body = renderTree(rootOf(component, 'component'), resolve, 2);
+  const { states, scope } = statesOf(component);
+  const body = renderTree(rootOf(component, 'component'), resolve, 2, scope);
   const seen = new Set(['className']);
   const props = (Array.isArray(component.args) ? component.args : [])
     .filter((argument) => typeof argument?.name === 'string' && !seen.has(argument.name) && seen.add(argument.name))
     .map(propLine)
     .filter((line): line is string => line !== undefined);
-  const lines = header(component, body);
+  const lines = header(component, body, states.length > 0);
   lines.push(`export interface ${identifier}Props {`, ...props, '  className?: string;', '}', '');
-  lines.push(`export function ${identifier}(_props: ${identifier}Props) {`, '  return (', ...body.lines, '  );', '}', '');
+  lines.push(`export function ${identifier}(_props: ${identifier}Props) {`, ...stateLines(states), '  return (', ...body.lines, '  );', '}', '');
   lines.push(`export default ${identifier};`, '');
   return lines.join('\n');
 }

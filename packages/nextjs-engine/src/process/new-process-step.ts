@@ -2,18 +2,17 @@ import { manifestPath } from '../elements/manifest-paths.js';
 import { safeSegment } from '@kuvo/engine-fs';
 import type { PageConfig } from '../records.js';
 import { writeIfChanged } from '@kuvo/engine-fs';
-import { manifestJson, processKeyOf, readManifest, removeIfPresent, stepPagePath } from './process-files.js';
+import { writeSource } from '../codegen/write-source.js';
+import { manifestJson, processKeyOf, readManifest, removeIfPresent, stepPagePath, versionOf } from './process-files.js';
+import { ensureDesignSystem } from '../codegen/design-system.js';
+import { resolveComponents } from '../pages/resolve-components.js';
 import { stepPageSource } from './step-page.js';
-
-/** The version folder of a step's page: the process version, else the step's own version. */
-function versionOf(step: PageConfig): string {
-  const processVersion = String(step.processVersion ?? '').trim();
-  return processVersion !== '' ? processVersion : String(step.version ?? '').trim() || '1';
-}
+import { writeStepRoute } from './step-route.js';
 
 /**
  * Writes a process-step manifest as `<key>.json` in its process-key folder (see manifest-paths.ts)
- * and its page. A step saved again under a new name or version takes its old page away.
+ * and its page, and lists the step pages in the catch-all process route. A step saved again under a new
+ * name or version takes its old page away.
  */
 export async function newProcessStep(step: PageConfig, basePath: string): Promise<void> {
   const processKey = processKeyOf(step);
@@ -22,11 +21,13 @@ export async function newProcessStep(step: PageConfig, basePath: string): Promis
   const version = versionOf(step);
   const manifest = await manifestPath(basePath, 'process', key, processKey);
   const page = await stepPagePath(basePath, processKey, version, name);
-  const source = stepPageSource(step, name, processKey, version);
+  const source = stepPageSource(step, name, processKey, version, await resolveComponents(basePath, step.components));
 
   const previous = await readManifest(manifest);
+  // The page first: a manifest on disk always has its page.
+  await ensureDesignSystem(basePath);
+  await writeSource(page, source);
   await writeIfChanged(manifest, manifestJson({ ...step, type: 'processStep' }));
-  await writeIfChanged(page, source);
   if (previous && typeof previous.name === 'string') {
     try {
       const old = await stepPagePath(basePath, processKey, versionOf(previous), previous.name);
@@ -35,4 +36,5 @@ export async function newProcessStep(step: PageConfig, basePath: string): Promis
       // An earlier record whose name never made a page has nothing to take away.
     }
   }
+  await writeStepRoute(basePath);
 }

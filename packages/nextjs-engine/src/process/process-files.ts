@@ -19,6 +19,12 @@ export function stepPagePath(basePath: string, processKey: string, processVersio
   return resolveInside(basePath, [...GENERATED_FOLDER, 'process', '[...process]', `(${processKey})`, version, file], 'step name');
 }
 
+/** The version folder of a step's page: the process version, else the step's own version. */
+export function versionOf(step: PageConfig): string {
+  const processVersion = String(step.processVersion ?? '').trim();
+  return processVersion !== '' ? processVersion : String(step.version ?? '').trim() || '1';
+}
+
 export const manifestJson = (record: PageConfig) => `${JSON.stringify(record, null, 2)}\n`;
 
 export async function readManifest(file: string): Promise<PageConfig | null> {

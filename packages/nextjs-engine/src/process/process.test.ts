@@ -3,6 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 import ts from 'typescript';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createRequire } from 'node:module';
+import vm from 'node:vm';
+import { isValidElement, type ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { designSystemSource } from '../codegen/design-system.js';
 import { newProcess, newProcessStep } from '../index.js';
 
 let folder: string;
@@ -73,7 +78,8 @@ const step = (key: string, name: string) => ({
   },
 });
 
-const PAGE_FOLDER = path.join('src', 'app', '(kuvo)', '(generated)', 'process', '[...process]', '(order)', '2');
+const ROUTE_FOLDER = path.join('src', 'app', '(kuvo)', '(generated)', 'process', '[...process]');
+const PAGE_FOLDER = path.join(ROUTE_FOLDER, '(order)', '2');
 
 describe('newProcess and newProcessStep', () => {
   it('writes the process, its two steps and the steps pages where the code view reads them', async () => {
@@ -88,6 +94,8 @@ describe('newProcess and newProcessStep', () => {
         path.join('.voradarada', 'process', 'order', 'order.json'),
         path.join(PAGE_FOLDER, 'approve.tsx'),
         path.join(PAGE_FOLDER, 'orderform.tsx'),
+        path.join(ROUTE_FOLDER, 'page.tsx'),
+        path.join('src', 'kuvo', 'design-system.tsx'),
       ].sort(),
     );
     expect(JSON.parse(written.get(path.join('.voradarada', 'process', 'order', 'order.json')) as string)).toEqual(processRecord);
@@ -113,8 +121,11 @@ describe('newProcess and newProcessStep', () => {
   it('moves the page of a step saved again under another name', async () => {
     await newProcessStep(step('order-form.v2', 'OrderForm'), folder);
     await newProcessStep(step('order-form.v2', 'OrderEntry'), folder);
-    const pages = [...(await files(folder)).keys()].filter((file) => file.endsWith('.tsx'));
+    const pages = [...(await files(folder)).keys()].filter((file) => file.startsWith(PAGE_FOLDER));
     expect(pages).toEqual([path.join(PAGE_FOLDER, 'orderentry.tsx')]);
+    const route = await fs.readFile(path.join(folder, ROUTE_FOLDER, 'page.tsx'), 'utf8');
+    expect(route).toContain("'./(order)/2/orderentry'");
+    expect(route).not.toContain('orderform');
   });
 
   it('keeps texts of the record out of the page code', async () => {
@@ -137,5 +148,83 @@ describe('newProcess and newProcessStep', () => {
   ])('refuses %s and writes nothing', async (_label, record, write) => {
     await expect(write(record, folder)).rejects.toThrow(/cannot be used as a file name|leads outside/);
     expect(await fs.readdir(folder)).toEqual([]);
+  });
+});
+
+const NOT_FOUND = 'NEXT_NOT_FOUND';
+
+/** Compiles a generated module and runs it; its relative imports are the files beside it, compiled too. */
+function loadGenerated(file: string, source: string): Record<string, unknown> {
+  const js = ts.transpileModule(source, {
+    compilerOptions: { jsx: ts.JsxEmit.ReactJSX, module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true },
+  }).outputText;
+  const requireReal = createRequire(import.meta.url);
+  const module = { exports: {} as Record<string, unknown> };
+  const load = (id: string): unknown => {
+    if (id === 'next/navigation') return { notFound: () => { throw new Error(NOT_FOUND); } };
+    if (id === '@/kuvo/design-system') return loadGenerated('design-system.tsx', designSystemSource());
+    if (id.startsWith('./')) {
+      const target = `${path.join(path.dirname(file), id)}.tsx`;
+      return loadGenerated(target, readFileSyncText(target));
+    }
+    return requireReal(id);
+  };
+  const run = vm.runInThisContext(`(function (require, module, exports) {${js}\n})`) as (...args: unknown[]) => void;
+  run(load, module, module.exports);
+  return module.exports;
+}
+
+const readFileSyncText = (file: string) => createRequire(import.meta.url)('node:fs').readFileSync(file, 'utf8') as string;
+
+describe('the process route', () => {
+  const formStep = () => ({
+    ...step('order-form.v2', 'OrderForm'),
+    components: {
+      id: 'processstep_form',
+      componentName: 'processStep',
+      properties: {},
+      children: [
+        {
+          id: 'form1',
+          componentName: 'form',
+          properties: {},
+          children: [
+            { id: 'i1', componentName: 'inputText', properties: { name: 'customer', label: 'Customer' }, children: [] },
+            { id: 'i2', componentName: 'inputNumber', properties: { name: 'quantity', label: 'Quantity' }, children: [] },
+            { id: 'b1', componentName: 'button', properties: { content: 'Place order', type: 'submit' }, children: [] },
+          ],
+        },
+      ],
+    },
+  });
+
+  async function visit(...segments: string[]): Promise<string> {
+    const file = path.join(folder, ROUTE_FOLDER, 'page.tsx');
+    const route = loadGenerated(file, await fs.readFile(file, 'utf8'));
+    const element = await (route.default as (props: { params: Promise<{ process: string[] }> }) => Promise<ReactElement>)({
+      params: Promise.resolve({ process: segments }),
+    });
+    expect(isValidElement(element)).toBe(true);
+    return renderToStaticMarkup(element);
+  }
+
+  it.each([
+    ['its key', 'order-form.v2'],
+    ['its page name', 'orderform'],
+  ])('answers at /process/<process key>/<version>/ with %s, drawing the step form\'s inputs and button', async (_case, last) => {
+    await newProcessStep(formStep(), folder);
+    await newProcessStep(step('approve.v2', 'Approve'), folder);
+    const html = await visit('order', '2', last);
+    expect(html).toMatch(/<form[^>]*>.*<input type="text" name="customer".*<input type="number" name="quantity".*<button type="submit"[^>]*>Place order<\/button>.*<\/form>/);
+    expect(html).toContain('Customer');
+  });
+
+  it.each([
+    ['another version', ['order', '3', 'order-form.v2']],
+    ['an unknown step', ['order', '2', 'nothing']],
+    ['too few segments', ['order', '2']],
+  ])('answers not found for %s', async (_case, segments) => {
+    await newProcessStep(formStep(), folder);
+    await expect(visit(...segments)).rejects.toThrow(NOT_FOUND);
   });
 });

@@ -50,8 +50,8 @@ describe('component fixtures', () => {
 
   it('points the document viewer at the document served with the pages, and the video at an embed', () => {
     const { getFakeComponentData } = fake();
-    expect(getFakeComponentData('pdfViewer')?.properties.fileUrl).toMatch(/samples\/sample\.pdf$/);
-    expect(getFakeComponentData('videoEmbed')?.properties).toMatchObject({ title: 'Embed Video', source: expect.stringMatching(/^https:\/\/.*\/embed\//) });
+    expect(getFakeComponentData('pdfViewer')?.properties.document).toMatch(/samples\/sample\.pdf$/);
+    expect(getFakeComponentData('videoEmbed')?.properties).toMatchObject({ title: 'Embed Video', src: expect.stringMatching(/^https:\/\/.*\/embed\//) });
   });
 });
 
@@ -98,14 +98,17 @@ describe('fake table rows', () => {
 });
 
 describe('the canvas card', () => {
-  it('hands a select the fixture options over its own', () => {
+  it('hands a select its own options over the samples, and the samples while it has none', () => {
     const select = node('s1', 'select', { options: [{ value: 'mine', label: 'Mine' }], placeholder: 'Pick one' });
     const props = cardPreviewProperties(select, fake().getFakeComponentData('select'));
-    expect(props.options).toEqual([
+    expect(props.options).toEqual([{ value: 'mine', label: 'Mine' }]);
+    expect(props.placeholder).toBe('Pick one');
+    const empty = cardPreviewProperties(node('s2', 'select', { options: [], placeholder: '' }), fake().getFakeComponentData('select'));
+    expect(empty.options).toEqual([
       { value: 1, label: 'Option 1' },
       { value: 2, label: 'Option 2' },
     ]);
-    expect(props.placeholder).toBe('Pick one');
+    expect(empty.placeholder).toBe('');
   });
 
   it('passes neither the property groups nor the fields it hands apart', () => {

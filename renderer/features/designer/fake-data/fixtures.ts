@@ -35,8 +35,8 @@ export function buildFixtureTable(): Record<string, FixtureEntry> {
     [COMPONENT.StatsCard]: { properties: { value: wholeNumber() } },
     [COMPONENT.Text]: { properties: { content: designerFaker.lorem.paragraph(1) } },
     [COMPONENT.Badge]: { properties: { content: designerFaker.lorem.word() } },
-    [COMPONENT.PdfViewer]: { properties: { fileUrl: SAMPLE_PDF_URL } },
-    [COMPONENT.EmbedVideo]: { properties: { source: SAMPLE_VIDEO_EMBED_URL, title: 'Embed Video' } },
+    [COMPONENT.PdfViewer]: { properties: { document: SAMPLE_PDF_URL } },
+    [COMPONENT.EmbedVideo]: { properties: { src: SAMPLE_VIDEO_EMBED_URL, title: 'Embed Video' } },
   };
 }
 
@@ -93,17 +93,27 @@ function withoutGroups(properties: Record<string, unknown> | undefined): Record<
   return Object.fromEntries(Object.entries(properties ?? {}).filter(([key]) => !WITHOUT_GROUPS.includes(key)));
 }
 
+/** Whether the user has given a property a value: an empty text or list leaves the sample in place. */
+export function isSetValue(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false;
+  return !Array.isArray(value) || value.length > 0;
+}
+
 /**
- * What the canvas card hands a node's renderer of its properties: the node's own (less the ones the card
- * passes apart), with the fixture's over them; the property groups go to neither.
+ * What the canvas card hands a node's renderer of its properties: the fixture's samples, with the node's
+ * own over them wherever the user has set a value (less the ones the card passes apart); the property
+ * groups go to neither.
  */
 export function cardPreviewProperties(node: StructuredComponent, fixture: FixtureEntry | undefined): Record<string, unknown> {
   const { iconProperties: _icons, className: _className, content: _content, label: _label, ...own } = node.properties ?? {};
-  return { ...withoutGroups(own), ...withoutGroups(fixture?.properties) };
+  const mine = withoutGroups(own);
+  const { content: _sample, ...samples } = withoutGroups(fixture?.properties);
+  const unset = Object.entries(samples).filter(([key]) => !isSetValue(mine[key]));
+  return { ...mine, ...Object.fromEntries(unset) };
 }
 
 /** The card's content: the node's own when set, else the fixture's. */
 export function cardPreviewContent(node: StructuredComponent, fixture: FixtureEntry | undefined): unknown {
   const own = node.properties?.content;
-  return own !== undefined && own !== null && own !== '' ? own : fixture?.properties.content;
+  return isSetValue(own) ? own : fixture?.properties.content;
 }

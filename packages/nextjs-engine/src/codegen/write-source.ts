@@ -1,0 +1,24 @@
+import { writeIfChanged } from '@kuvo/engine-fs';
+import { format, type Options } from 'prettier';
+
+/**
+ * How generated sources are laid out. A new application gets the same rules as its `.prettierrc.json`,
+ * so the team's own formatter leaves the studio's files as they are.
+ */
+export const SOURCE_FORMAT = {
+  singleQuote: true,
+  jsxSingleQuote: false,
+  semi: true,
+  trailingComma: 'all',
+  printWidth: 100,
+} as const satisfies Options;
+
+/** A source laid out by the formatter; the file's name picks the language. */
+export function formatSource(file: string, text: string): Promise<string> {
+  return format(text, { ...SOURCE_FORMAT, filepath: file });
+}
+
+/** A generated source, formatted, written only when it changed. */
+export async function writeSource(file: string, text: string): Promise<boolean> {
+  return writeIfChanged(file, await formatSource(file, text));
+}

@@ -1,0 +1,187 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { Suspense } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import shipped from '../../../packages/nextjs-engine/src/catalog/components.json' with { type: 'json' };
+import type { CatalogFieldSchema, CatalogSchemaMap, StructuredComponent } from '../../../common/page-config';
+import { installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
+import { HIDDEN_COMPONENT_NAMES } from '../designer/component-icons';
+import { getDefaultProperties } from '../designer/node-builders';
+import { functionSettingFlags } from '../page-logic/interaction-edits';
+import { chartFixtures } from '../designer/fake-data/chart-fixtures';
+import { buildCanvasComponentProps } from './canvas-props';
+import { COMPONENT_MAP } from './component-map';
+import { CanvasProviders } from './testing/canvas-harness';
+
+// The shipped catalog, as the engine hands it to the designer: what the palette and the inspector offer.
+const catalog = shipped.components as unknown as {
+  name: string;
+  properties?: CatalogSchemaMap;
+  interactions?: Record<string, unknown>;
+  acceptedChildren?: string[];
+}[];
+const byName = new Map(catalog.map((entry) => [entry.name, entry]));
+
+// Attributes that draw something when they change; any other attribute named like the property is only the
+// raw property spread onto an element, which changes nothing a user sees.
+const DRAWN_ATTRIBUTES = new Set(['placeholder', 'name', 'type', 'disabled', 'required', 'src', 'href', 'alt', 'width', 'height', 'min', 'max', 'step', 'accept', 'multiple', 'checked', 'value', 'rows', 'title', 'target']);
+
+const CHART_BODIES = [
+  () => import('../../design-system/components/charts/kuvo-line-chart-inner'),
+  () => import('../../design-system/components/charts/kuvo-vertical-bar-chart-inner'),
+  () => import('../../design-system/components/charts/kuvo-horizontal-bar-chart-inner'),
+  () => import('../../design-system/components/charts/kuvo-pie-chart-inner'),
+  () => import('../../design-system/components/charts/kuvo-radar-chart-inner'),
+  () => import('../../design-system/components/charts/kuvo-radial-bar-chart-inner'),
+];
+
+/** A value the inspector could write that differs from the catalog's default. */
+function changedValue(key: string, schema: CatalogFieldSchema): unknown {
+  const current = schema.default;
+  if (Array.isArray(schema.enum)) return schema.enum.find((option) => option !== current);
+  if (schema.type === 'object' && schema.properties) {
+    const [inner, innerSchema] = Object.entries(schema.properties)[0];
+    return { ...(getDefaultProperties({ [key]: schema })[key] as object), [inner]: changedValue(inner, innerSchema) };
+  }
+  switch (schema.type) {
+    case 'boolean':
+      return !current;
+    case 'number':
+      return (typeof current === 'number' ? current : 0) + 3;
+    case 'array':
+      if (key === 'pageSizes') return [5, 15];
+      return [{ label: 'Probe entry', value: 'probe', title: 'Probe entry' }];
+    default:
+      if (key === 'iconName') return 'Heart';
+      if (/src|url|href/i.test(key)) return 'https://example.test/probe.png';
+      return 'Probe value';
+  }
+}
+
+const FIRST_CHILD: Record<string, { name: string; properties: Record<string, unknown> }> = {
+  columns: { name: 'column', properties: { variant: { default: 'span6' } } },
+  dropdown: { name: 'text', properties: { content: 'Orders' } },
+  menuNavigation: { name: 'button', properties: { content: 'Orders' } },
+};
+
+function node(componentName: string, properties: Record<string, unknown>): StructuredComponent {
+  // A row of columns lays out only the columns it holds; an empty drop list shows only its drop hint.
+  const first = FIRST_CHILD[componentName];
+  const children = first ? [node(first.name, first.properties)] : [];
+  return { id: `probe-${componentName}`, tag: `probe_${componentName}`, componentName, label: componentName, properties, children, interactions: {} };
+}
+
+/** The node drawn as the canvas draws it, without sample data, reduced to what a user sees. */
+async function drawn(comp: StructuredComponent, property: string): Promise<string> {
+  const Renderer = COMPONENT_MAP[comp.componentName]!;
+  // Charts draw nothing without a series; their samples are fixed, the other samples random.
+  const fixture = chartFixtures()[comp.componentName];
+  const props = buildCanvasComponentProps({ comp, fixture, compiledClasses: '' });
+  render(
+    <Suspense fallback={null}>
+      <Renderer {...props} />
+    </Suspense>,
+    { wrapper: CanvasProviders },
+  );
+  await act(async () => undefined);
+  const html = document.body.innerHTML;
+  cleanup();
+  const raw = DRAWN_ATTRIBUTES.has(property) ? null : new RegExp(`\\s${property}="[^"]*"`, 'gi');
+  return (raw ? html.replace(raw, '') : html).replace(/_r_[0-9a-z]+_|«r[0-9a-z]+»|:r[0-9a-z]+:/g, 'ID');
+}
+
+// What these change shows only after a step the canvas does not take: a list opened, an image loaded, a
+// dialog confirmed, a button clicked, the generated application's pager; a field's name is its key in the submitted form.
+const NOT_DRAWN_AT_REST: Record<string, readonly string[]> = {
+  '*': ['name'],
+  select: ['options'],
+  combobox: ['options'],
+  radio: ['options'],
+  avatar: ['src'],
+  pdfViewer: ['document'],
+  copyTo: ['value'],
+  alertDialog: ['title', 'description', 'actionLabel', 'cancelLabel'],
+  table: ['pageSizes'],
+};
+const drawnAtRest = (name: string, key: string) => ![...NOT_DRAWN_AT_REST['*'], ...(NOT_DRAWN_AT_REST[name] ?? [])].includes(key);
+
+const designed = catalog.filter((entry) => COMPONENT_MAP[entry.name] && entry.name !== 'page');
+const offered = designed.flatMap((entry) =>
+  Object.entries(entry.properties ?? {})
+    .filter(([key]) => key !== 'className' && drawnAtRest(entry.name, key))
+    .map(([key, schema]) => [entry.name, key, schema] as [string, string, CatalogFieldSchema]),
+);
+
+/** Records every property name read from a node's own properties, answering the catalog's defaults. */
+function recording(reads: Set<string>, values: Record<string, unknown>): Record<string, unknown> {
+  return new Proxy({} as Record<string, unknown>, {
+    get: (_target, key) => {
+      if (typeof key !== 'string') return undefined;
+      reads.add(key);
+      return values[key];
+    },
+  });
+}
+
+// Classes and the computed caption have editors of their own (the Style tab, the caption dialog).
+const OWN_EDITORS = (key: string) => key === 'className' || key.endsWith('ClassName') || key === 'computeLabel';
+
+describe('the shipped catalog and the canvas speak one vocabulary', () => {
+  beforeEach(() => void installBridgeWindow());
+  afterEach(removeBridgeWindow);
+  beforeAll(async () => {
+    Element.prototype.scrollIntoView ??= () => {};
+    window.matchMedia ??= (query: string) =>
+      ({ matches: false, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }) as unknown as MediaQueryList;
+    await Promise.all(CHART_BODIES.map((load) => load()));
+  });
+
+  it.each(offered)('changing "%s" %s in the inspector changes what the canvas draws', async (name, key, schema) => {
+    // An icon shows once it is turned on.
+    const defaults = { ...getDefaultProperties(byName.get(name)!.properties, name), ...(key === 'iconName' && name !== 'icon' ? { showIcon: true } : {}) };
+    const before = await drawn(node(name, defaults), key);
+    const after = await drawn(node(name, { ...defaults, [key]: changedValue(key, schema) }), key);
+    expect(after).not.toBe(before);
+  });
+
+  it.each(designed.map((entry) => entry.name))('offers every property "%s" reads from its node, with the default it draws', async (name) => {
+    const reads = new Set<string>();
+    const defaults = getDefaultProperties(byName.get(name)!.properties, name);
+    const comp = { ...node(name, {}), properties: recording(reads, defaults) };
+    const Renderer = COMPONENT_MAP[name]!;
+    const props = buildCanvasComponentProps({ comp: node(name, defaults), fixture: chartFixtures()[name], compiledClasses: '' });
+    render(<Renderer {...props} comp={comp} />, { wrapper: CanvasProviders });
+    await act(async () => undefined);
+    const offered = Object.keys(byName.get(name)!.properties ?? {});
+    expect([...reads].filter((key) => !OWN_EDITORS(key) && !offered.includes(key))).toEqual([]);
+  });
+
+  it('offers in the palette every component the canvas draws', () => {
+    const placeable = catalog.filter((entry) => !HIDDEN_COMPONENT_NAMES.includes(entry.name)).map((entry) => entry.name);
+    // The page is the canvas root; columns come with their row and its column-structure tool.
+    expect(Object.keys(COMPONENT_MAP).filter((name) => !['page', 'column'].includes(name) && !placeable.includes(name))).toEqual([]);
+  });
+});
+
+describe('the shipped catalog\'s triggers', () => {
+  const triggers = catalog.flatMap((entry) => Object.entries(entry.interactions ?? {}).map(([key, schema]) => [entry.name, key, schema] as const));
+
+  it.each(triggers)('"%s" %s offers a function with its custom code and imports', (_name, _key, schema) => {
+    expect(functionSettingFlags(schema)).toEqual({ fnName: true, fnCustomSet: true, fnCode: true, imports: true });
+  });
+
+  it('gives the page root its on-load function', () => {
+    expect(triggers.some(([name, key]) => name === 'page' && key === 'onLoad')).toBe(true);
+  });
+});
+
+describe('the shipped catalog\'s table', () => {
+  it('offers its columns every cell kind the canvas draws, each a catalog entry', () => {
+    const kinds = byName.get('tableColumns')?.acceptedChildren ?? [];
+    expect(kinds).toEqual(expect.arrayContaining(['tableCheckboxCell', 'tableBadgeCell', 'tableActionListCell', 'tableAmountCell', 'tableDateCell']));
+    expect(kinds.filter((kind) => !byName.has(kind))).toEqual([]);
+  });
+
+  it('gives a new table the catalog\'s page sizes', () => {
+    expect(getDefaultProperties(byName.get('table')!.properties).pageSizes).toEqual([10, 20, 50]);
+  });
+});
