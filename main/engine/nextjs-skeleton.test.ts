@@ -1,6 +1,7 @@
 // Installs the generated application's own TypeScript, React and Next.js types from the npm registry
 // once (kept under .cache/ for later runs) and type-checks a freshly generated skeleton with them.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import net from 'node:net';
 import os from 'node:os';
@@ -29,7 +30,8 @@ const cacheKey = Object.entries(dependencies)
   .map(([name, range]) => `${name}@${range}`)
   .join(' ')
   .replace(/[^a-z0-9.@-]+/gi, '_');
-const cache = path.join(repository, '.cache', 'nextjs-skeleton', cacheKey.slice(0, 120));
+// A digest of the whole list, so a dependency added later gets a fresh install instead of an old one.
+const cache = path.join(repository, '.cache', 'nextjs-skeleton', createHash('sha256').update(cacheKey).digest('hex').slice(0, 32));
 
 async function installedTypes(): Promise<string> {
   const modules = path.join(cache, 'node_modules');
