@@ -1,10 +1,11 @@
 import { useState, type DragEvent } from 'react';
 
 /**
- * The "something is held over me" state of a drop target, with its handlers. The dragged thing never
+ * The "something is held over me" state of a drop target and the handlers to spread on it; `take` gets
+ * the drop. The dragged thing never
  * opens in the window in the target's place; a disabled target shows no copy cursor and stays unlit.
  */
-export function useDragOver(disabled = false) {
+export function useDragOver(take: (event: DragEvent) => void, disabled = false) {
   const [over, setOver] = useState(false);
 
   const onDragOver = (event: DragEvent) => {
@@ -17,11 +18,11 @@ export function useDragOver(disabled = false) {
     if (event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget)) return;
     setOver(false);
   };
-  const onDropWith = (take: (event: DragEvent) => void) => (event: DragEvent) => {
+  const onDrop = (event: DragEvent) => {
     event.preventDefault();
     setOver(false);
     take(event);
   };
 
-  return { over, onDragOver, onDragLeave, onDropWith };
+  return { over, targetProps: { onDragEnter: onDragOver, onDragOver, onDragLeave, onDrop } };
 }

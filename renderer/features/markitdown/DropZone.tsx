@@ -11,23 +11,19 @@ export interface DropZoneProps {
 
 /** Takes the first dropped file's local path. A dropped file never opens in the window in its place. */
 export function DropZone({ onFileDropped, disabled = false, children }: DropZoneProps) {
-  const { over: dragging, onDragOver, onDragLeave, onDropWith } = useDragOver(disabled);
-  const onDrop = onDropWith((event) => {
+  const { over: dragging, targetProps } = useDragOver((event) => {
     if (disabled) return;
     const file = event.dataTransfer.files[0];
     if (!file) return;
     const filePath = markitdownBridge().getFilePath(file);
     if (filePath) onFileDropped(filePath);
-  });
+  }, disabled);
 
   return (
     <div
       data-slot="converter-drop-zone"
       data-disabled={disabled || undefined}
-      onDragEnter={onDragOver}
-      onDragOver={onDragOver}
-      onDragLeave={onDragLeave}
-      onDrop={onDrop}
+      {...targetProps}
       className="relative flex min-h-0 min-w-0 flex-1 flex-col"
     >
       {children ?? (

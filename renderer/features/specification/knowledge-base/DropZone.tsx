@@ -29,8 +29,7 @@ export function droppedLinks(data: Pick<DataTransfer, 'getData' | 'types'>): str
 
 /** Takes dropped files (by their local paths) or dropped links. */
 export function DropZone({ onFiles, onUrl, acceptFiles = true, acceptUrls = true, label = 'Drag files or URLs here', children, className }: DropZoneProps) {
-  const { over, onDragOver, onDragLeave, onDropWith } = useDragOver();
-  const onDrop = onDropWith((event) => {
+  const { over, targetProps } = useDragOver((event) => {
     const files = Array.from(event.dataTransfer.files ?? []);
     if (acceptFiles && files.length > 0 && onFiles) {
       const paths = files.map((file) => window.specKB.getFilePath(file)).filter((path) => path !== '');
@@ -44,10 +43,7 @@ export function DropZone({ onFiles, onUrl, acceptFiles = true, acceptUrls = true
     <div
       data-slot="kb-drop-zone"
       data-over={over || undefined}
-      onDragOver={onDragOver}
-      onDragEnter={onDragOver}
-      onDragLeave={onDragLeave}
-      onDrop={onDrop}
+      {...targetProps}
       className={cn('rounded-md', over && 'ring-2 ring-primary', className)}
     >
       {children ?? (
