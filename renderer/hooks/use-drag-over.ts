@@ -2,8 +2,8 @@ import { useState, type DragEvent } from 'react';
 
 /**
  * The "something is held over me" state of a drop target and the handlers to spread on it; `take` gets
- * the drop. The dragged thing never
- * opens in the window in the target's place; a disabled target shows no copy cursor and stays unlit.
+ * the drop. The dragged thing never opens in the window in the target's place; a disabled target shows
+ * no copy cursor and stays unlit.
  */
 export function useDragOver(take: (event: DragEvent) => void, disabled = false) {
   const [over, setOver] = useState(false);
