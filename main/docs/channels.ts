@@ -1,9 +1,9 @@
 // The "spec:doc:" request handlers. Plain answers; a failure rejects the page's request with its message.
 
-import path from 'node:path';
 import { z } from 'zod';
 import { EVENTS } from '../../common/events.js';
 import type { DocExportResult } from '../../common/spec-records.js';
+import { absolutePathArgument, MAX_PATH_ARGUMENT } from '../ipc/absolute-path.js';
 import { parseArguments } from '../ipc/parse-arguments.js';
 import { BrowserWindow, dialog, ipcMain, type IpcMainInvokeEvent } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
@@ -13,12 +13,7 @@ import { documentTitle } from './export-html.js';
 
 const { SPEC_DOC } = EVENTS;
 
-const MAX_PATH = 4096;
-const basePath = z
-  .string()
-  .min(1)
-  .max(MAX_PATH)
-  .refine((value) => path.isAbsolute(value), 'basePath must be an absolute path');
+const basePath = absolutePathArgument('basePath must be an absolute path');
 const docId = z.string().min(1).max(200);
 const MAX_CONTENT = 50 * 1024 * 1024;
 
@@ -39,7 +34,7 @@ const updateSchema = z.object({
   kbRefs: z.array(z.string().max(200)).max(10_000).optional(),
 });
 const moveSchema = z.object({ basePath, docId, newParentId: docId.nullish() });
-const convertSchema = z.object({ sourcePath: z.string().min(1).max(MAX_PATH) });
+const convertSchema = z.object({ sourcePath: z.string().min(1).max(MAX_PATH_ARGUMENT) });
 const exportSchema = z.object({ basePath, docId, format: z.unknown() });
 
 export interface SpecDocChannelOptions {

@@ -1,7 +1,8 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { DocNode } from '../../common/spec-records.js';
-import { isInside, realPathOf, writeFileAtomic } from '@kuvo/engine-fs';
+import { readJsonList, writeJsonList } from '../files/json-list-file.js';
+import { isInside, realPathOf } from '@kuvo/engine-fs';
 
 // Where a project's documents live. An index entry's id becomes a file name only when it is one safe
 // segment and its file, links resolved, lies in `docs/`: a cloned project may carry a crafted index.
@@ -48,30 +49,16 @@ export interface DocIndexRead {
   broken: boolean;
 }
 
+const isNode = (entry: unknown): entry is DocNode => !!entry && typeof entry === 'object';
+
 /** The tree; a missing index, one that does not parse and one that holds no array all read as empty. */
 export async function readDocIndex(folders: DocFolders): Promise<DocIndexRead> {
-  let text: string;
-  try {
-    text = await fs.readFile(folders.index, 'utf8');
-  } catch (error) {
-    return { nodes: [], broken: (error as NodeJS.ErrnoException).code !== 'ENOENT' };
-  }
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) return { nodes: [], broken: true };
-    // Entries are listed as they are; only an entry that is not even an object is left out.
-    return { nodes: parsed.filter((entry): entry is DocNode => !!entry && typeof entry === 'object'), broken: false };
-  } catch {
-    return { nodes: [], broken: true };
-  }
+  // Entries are listed as they are; only an entry that is not even an object is left out.
+  const { entries, broken } = await readJsonList(folders.index, isNode);
+  return { nodes: entries, broken };
 }
 
 export async function writeDocIndex(folders: DocFolders, nodes: DocNode[], read: DocIndexRead): Promise<void> {
   await fs.mkdir(folders.docs, { recursive: true });
-  if (read.broken) {
-    await fs.copyFile(folders.index, `${folders.index}.broken-${Date.now()}`).catch((error: NodeJS.ErrnoException) => {
-      if (error.code !== 'ENOENT') throw error;
-    });
-  }
-  await writeFileAtomic(folders.index, JSON.stringify(nodes, null, 2));
+  await writeJsonList(folders.index, nodes, read.broken);
 }

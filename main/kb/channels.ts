@@ -1,8 +1,8 @@
 // The "spec:kb:" request handlers. Plain answers; a failure rejects the page's request with its message.
 
-import path from 'node:path';
 import { z } from 'zod';
 import { EVENTS } from '../../common/events.js';
+import { absolutePathArgument, MAX_PATH_ARGUMENT } from '../ipc/absolute-path.js';
 import { parseArguments } from '../ipc/parse-arguments.js';
 import { logAndFail } from '../ipc/fallbacks.js';
 import { ipcMain } from '../platform/index.js';
@@ -11,16 +11,11 @@ import { specKBService, type SpecKBService } from './kb-service.js';
 
 const { SPEC_KB } = EVENTS;
 
-const MAX_PATH = 4096;
-const basePath = z
-  .string()
-  .min(1)
-  .max(MAX_PATH)
-  .refine((value) => path.isAbsolute(value), 'basePath must be an absolute path');
+const basePath = absolutePathArgument('basePath must be an absolute path');
 const itemId = z.string().min(1).max(200);
 const project = z.object({ basePath });
 const item = z.object({ basePath, itemId });
-const addFile = z.object({ basePath, filePath: z.string().min(1).max(MAX_PATH) });
+const addFile = z.object({ basePath, filePath: z.string().min(1).max(MAX_PATH_ARGUMENT) });
 const addUrl = z.object({ basePath, url: z.string().min(1).max(8192), youtube: z.boolean().optional() });
 const search = z.object({
   basePath,

@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
 import type { KBItem } from '../../common/spec-records.js';
-import { writeFileAtomic } from '@kuvo/engine-fs';
+import { readJsonList, writeJsonList } from '../files/json-list-file.js';
 import type { KBFolders } from './kb-layout.js';
 
 export interface ItemListRead {
@@ -15,18 +15,8 @@ function isItem(value: unknown): value is KBItem {
 
 /** The item list; a missing file, one that does not parse and one that holds no array all read as empty. */
 export async function readItemList(folders: KBFolders): Promise<ItemListRead> {
-  let text: string;
-  try {
-    text = await fs.readFile(folders.index, 'utf8');
-  } catch (error) {
-    return { items: [], broken: (error as NodeJS.ErrnoException).code !== 'ENOENT' };
-  }
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? { items: parsed.filter(isItem), broken: false } : { items: [], broken: true };
-  } catch {
-    return { items: [], broken: true };
-  }
+  const { entries, broken } = await readJsonList(folders.index, isItem);
+  return { items: entries, broken };
 }
 
 export async function ensureKBDirs(folders: KBFolders): Promise<void> {
@@ -37,10 +27,5 @@ export async function ensureKBDirs(folders: KBFolders): Promise<void> {
 /** Replaces the list; an unreadable list is first kept aside so that its items can still be recovered. */
 export async function writeItemList(folders: KBFolders, items: KBItem[], read: ItemListRead): Promise<void> {
   await ensureKBDirs(folders);
-  if (read.broken) {
-    await fs.copyFile(folders.index, `${folders.index}.broken-${Date.now()}`).catch((error: NodeJS.ErrnoException) => {
-      if (error.code !== 'ENOENT') throw error;
-    });
-  }
-  await writeFileAtomic(folders.index, JSON.stringify(items, null, 2));
+  await writeJsonList(folders.index, items, read.broken);
 }

@@ -1,9 +1,9 @@
 // The dev-server requests of "spec:prototype:". Plain handlers: a malformed payload or a failed start
 // rejects its request with the message; status and output reach every window as events.
 
-import path from 'node:path';
 import { z } from 'zod';
 import { EVENTS } from '../../common/events.js';
+import { absolutePathArgument } from '../ipc/absolute-path.js';
 import { parseArguments } from '../ipc/parse-arguments.js';
 import { ipcMain } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
@@ -15,11 +15,7 @@ const { SPEC_PROTOTYPE } = EVENTS;
 export const CHANNEL_LOG_LIMIT = 200;
 
 const projectSchema = z.object({
-  basePath: z
-    .string()
-    .min(1)
-    .max(4096)
-    .refine((value) => path.isAbsolute(value), { message: 'the project folder must be an absolute path' }),
+  basePath: absolutePathArgument('the project folder must be an absolute path'),
 });
 // The ring bounds the answer, so a larger limit simply answers all of it.
 const logBufferSchema = projectSchema.extend({ limit: z.number().int().min(0).nullish() });

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { z } from 'zod';
 import { EVENTS } from '../../common/events.js';
 import { GitService } from '../git/git-service.js';
+import { absolutePathArgument, MAX_PATH_ARGUMENT } from '../ipc/absolute-path.js';
 import { parseArguments } from '../ipc/parse-arguments.js';
 import { BrowserWindow, dialog, ipcMain, shell, type WebContents } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
@@ -16,20 +17,15 @@ import { walkTree } from './prototype-tree.js';
 
 const { SPEC_PROTOTYPE } = EVENTS;
 
-const MAX_PATH = 4096;
 /** A reply of file operations carries whole files. */
 const MAX_REPLY = 20_000_000;
 export const EXPORT_FOLDER = 'prototype-export';
 const NO_PROTOTYPE = 'Prototype folder does not exist yet.';
 
-const basePathSchema = z
-  .string()
-  .min(1)
-  .max(MAX_PATH)
-  .refine((value) => path.isAbsolute(value), { message: 'the project folder must be an absolute path' });
+const basePathSchema = absolutePathArgument('the project folder must be an absolute path');
 const projectSchema = z.object({ basePath: basePathSchema });
-const fileSchema = projectSchema.extend({ path: z.string().max(MAX_PATH) });
-const fileAtSchema = fileSchema.extend({ ref: z.string().max(MAX_PATH) });
+const fileSchema = projectSchema.extend({ path: z.string().max(MAX_PATH_ARGUMENT) });
+const fileAtSchema = fileSchema.extend({ ref: z.string().max(MAX_PATH_ARGUMENT) });
 const restoreSchema = projectSchema.extend({ sha: z.unknown() });
 const applySchema = projectSchema.extend({ raw: z.string().max(MAX_REPLY) });
 

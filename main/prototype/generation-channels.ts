@@ -6,6 +6,7 @@ import path from 'node:path';
 import { z } from 'zod';
 import { EVENTS } from '../../common/events.js';
 import type { PrototypeGenerationChunk } from '../../common/prototype-generation.js';
+import { absolutePathArgument } from '../ipc/absolute-path.js';
 import { parseArguments } from '../ipc/parse-arguments.js';
 import { ipcMain, type WebContents } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
@@ -19,17 +20,12 @@ import { refuseOutsideRegisteredFolders } from '../workspace/registry/registered
 const { SPEC_PROTOTYPE } = EVENTS;
 
 const MAX_ID = 200;
-const MAX_PATH = 4096;
 const MAX_TEXT = 2_000_000;
 /** The page-built prompt carries the attached documents. */
 const MAX_CONTEXT = 8_000_000;
 const MAX_MANIFEST_CHARS = 5_000_000;
 
-const basePathSchema = z
-  .string()
-  .min(1)
-  .max(MAX_PATH)
-  .refine((value) => path.isAbsolute(value), { message: 'the project folder must be an absolute path' });
+const basePathSchema = absolutePathArgument('the project folder must be an absolute path');
 
 const generateStartSchema = z.object({
   requestId: z.string().min(1).max(MAX_ID),

@@ -43,27 +43,57 @@ export class FileTooLargeError extends Error {
 // O_NONBLOCK makes opening a named pipe return at once instead of waiting for a writer.
 const OPEN_FLAGS = constants.O_RDONLY | (constants.O_NONBLOCK ?? 0);
 
+/** Refuses an opened file that is anything but a regular file no bigger than the cap. */
+function checkOpened(file: string, stats: { isFile(): boolean; isDirectory(): boolean; size: number }, maxBytes: number): void {
+  if (!stats.isFile()) throw refuse(file, stats);
+  if (stats.size > maxBytes) throw new FileTooLargeError(file, maxBytes);
+}
+
+/**
+ * The chunks of one read of an opened file. The size may have changed since the stat, so no more
+ * than the cap allows is read either way.
+ */
+class CappedRead {
+  private readonly chunks: Buffer[] = [];
+  private total = 0;
+
+  constructor(
+    private readonly file: string,
+    private readonly maxBytes: number,
+  ) {}
+
+  /** Where the next read goes. */
+  next(): Buffer {
+    return Buffer.allocUnsafe(Math.min(1024 * 1024, this.maxBytes + 1 - this.total));
+  }
+
+  /** Takes what a read gave; false once the file has ended. */
+  took(chunk: Buffer, bytesRead: number): boolean {
+    if (bytesRead === 0) return false;
+    this.total += bytesRead;
+    if (this.total > this.maxBytes) throw new FileTooLargeError(this.file, this.maxBytes);
+    this.chunks.push(chunk.subarray(0, bytesRead));
+    return true;
+  }
+
+  whole(): Buffer {
+    return Buffer.concat(this.chunks, this.total);
+  }
+}
+
 /** The bytes of a regular file, refused when it is anything else or bigger than `maxBytes`. */
 export async function readRegularFileBytes(file: string, maxBytes = MAX_PROJECT_FILE_BYTES): Promise<Buffer> {
   const real = await fs.realpath(file);
   if (isSystemPath(real)) throw new NotARegularFileError(file);
   const handle = await fs.open(real, OPEN_FLAGS);
   try {
-    const stats = await handle.stat();
-    if (!stats.isFile()) throw refuse(file, stats);
-    if (stats.size > maxBytes) throw new FileTooLargeError(file, maxBytes);
-    // The size may have changed since the stat; read no more than the cap allows either way.
-    const chunks: Buffer[] = [];
-    let total = 0;
+    checkOpened(file, await handle.stat(), maxBytes);
+    const read = new CappedRead(file, maxBytes);
     for (;;) {
-      const chunk = Buffer.allocUnsafe(Math.min(1024 * 1024, maxBytes + 1 - total));
+      const chunk = read.next();
       const { bytesRead } = await handle.read(chunk, 0, chunk.length, null);
-      if (bytesRead === 0) break;
-      total += bytesRead;
-      if (total > maxBytes) throw new FileTooLargeError(file, maxBytes);
-      chunks.push(chunk.subarray(0, bytesRead));
+      if (!read.took(chunk, bytesRead)) return read.whole();
     }
-    return Buffer.concat(chunks, total);
   } finally {
     await handle.close();
   }
@@ -79,20 +109,12 @@ export function readRegularFileSync(file: string, maxBytes = MAX_PROJECT_FILE_BY
   if (isSystemPath(real)) throw new NotARegularFileError(file);
   const fd = openSync(real, OPEN_FLAGS);
   try {
-    const stats = fstatSync(fd);
-    if (!stats.isFile()) throw refuse(file, stats);
-    if (stats.size > maxBytes) throw new FileTooLargeError(file, maxBytes);
-    const chunks: Buffer[] = [];
-    let total = 0;
+    checkOpened(file, fstatSync(fd), maxBytes);
+    const read = new CappedRead(file, maxBytes);
     for (;;) {
-      const chunk = Buffer.allocUnsafe(Math.min(1024 * 1024, maxBytes + 1 - total));
-      const bytesRead = readSync(fd, chunk, 0, chunk.length, null);
-      if (bytesRead === 0) break;
-      total += bytesRead;
-      if (total > maxBytes) throw new FileTooLargeError(file, maxBytes);
-      chunks.push(chunk.subarray(0, bytesRead));
+      const chunk = read.next();
+      if (!read.took(chunk, readSync(fd, chunk, 0, chunk.length, null))) return read.whole().toString('utf8');
     }
-    return Buffer.concat(chunks, total).toString('utf8');
   } finally {
     closeSync(fd);
   }

@@ -3,12 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Pen, Plus, Trash2 } from 'lucide-react';
 import type { DatabaseConnection } from '../../../common/settings-records';
 import { Button } from '../../components/ui/button';
-import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '../../components/ui/dialog';
 import { ScrollArea } from '../../components/ui/scroll-area';
 import { KUVODataTable } from '../../design-system/components/kuvo-data-table/kuvo-data-table';
 import type { KUVODataTableColumnDef } from '../../design-system/components/kuvo-data-table/table-kit';
-import { ConnectionForm } from './ConnectionForm';
-import { EMPTY_CONNECTION } from './connection-form-rules';
+import { AddConnectionDialog, ConnectionFormDialog } from './ConnectionFormDialog';
 
 /** The saved database connections, with add, edit and delete. */
 export function ConnectionManager({ title }: { title?: string }) {
@@ -99,24 +97,14 @@ export function ConnectionManager({ title }: { title?: string }) {
       <ScrollArea>
         <KUVODataTable columns={columns} data={list} />
       </ScrollArea>
-      <Dialog open={adding} onOpenChange={setAdding}>
-        <DialogContent>
-          <DialogHeader>
-            <DialogTitle>{t('add_new_connection')}</DialogTitle>
-            <DialogDescription>{t('fill_details_to_add_connection')}</DialogDescription>
-          </DialogHeader>
-          {adding ? <ConnectionForm connection={EMPTY_CONNECTION} onSubmit={(record) => void add(record)} onCancel={() => setAdding(false)} /> : null}
-        </DialogContent>
-      </Dialog>
-      <Dialog open={editing !== null} onOpenChange={(open) => !open && setEditing(null)}>
-        <DialogContent>
-          <DialogHeader>
-            <DialogTitle>{t('edit_connection')}</DialogTitle>
-            <DialogDescription>{t('edit_connection_description')}</DialogDescription>
-          </DialogHeader>
-          {editing ? <ConnectionForm connection={editing} onSubmit={(record) => void update(record)} onCancel={() => setEditing(null)} /> : null}
-        </DialogContent>
-      </Dialog>
+      <AddConnectionDialog open={adding} onSubmit={(record) => void add(record)} onClose={() => setAdding(false)} />
+      <ConnectionFormDialog
+        title={t('edit_connection')}
+        description={t('edit_connection_description')}
+        connection={editing}
+        onSubmit={(record) => void update(record)}
+        onClose={() => setEditing(null)}
+      />
     </div>
   );
 }

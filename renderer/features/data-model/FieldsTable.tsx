@@ -1,4 +1,4 @@
-import { Plus, Trash2 } from 'lucide-react';
+import { Plus } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FIELD_TYPES, type EntityField, type EntitySummary } from '../../../common/data-model-records';
@@ -8,6 +8,7 @@ import { Input } from '../../components/ui/input';
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '../../components/ui/table';
 import { KUVOCombobox, type KUVOComboboxValue } from '../../design-system/components/kuvo-combobox';
 import { cn } from '../../lib/utils';
+import { EmptyTableRow, DeleteRowButton } from './table-parts';
 import { defaultValueChange, duplicateNameIndexes, enumText, newField, parseEnumValues, primaryKeyChange, withFieldChanged } from './field-edits';
 
 export interface FieldsTableProps {
@@ -100,11 +101,7 @@ export function FieldsTable({ fields, referenceTargets, onChange }: FieldsTableP
         </TableHeader>
         <TableBody>
           {fields.length === 0 ? (
-            <TableRow>
-              <TableCell colSpan={9} className="text-center text-muted-foreground">
-                {t('no_fields_yet')}
-              </TableCell>
-            </TableRow>
+            <EmptyTableRow columns={9} text={t('no_fields_yet')} />
           ) : (
             fields.map((field, index) => {
               const duplicate = duplicates.has(index);
@@ -160,16 +157,7 @@ export function FieldsTable({ fields, referenceTargets, onChange }: FieldsTableP
                   </TableCell>
                   <TableCell className="min-w-32 align-top">{extra(field, index)}</TableCell>
                   <TableCell className="align-top">
-                    <Button
-                      variant="ghost"
-                      size="icon"
-                      className="size-7"
-                      title={t('delete')}
-                      aria-label={t('delete')}
-                      onClick={() => onChange(fields.filter((_, i) => i !== index))}
-                    >
-                      <Trash2 className="size-3.5" />
-                    </Button>
+                    <DeleteRowButton onDelete={() => onChange(fields.filter((_, i) => i !== index))} />
                   </TableCell>
                 </TableRow>
               );

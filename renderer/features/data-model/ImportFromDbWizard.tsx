@@ -9,8 +9,7 @@ import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, D
 import { Label } from '../../components/ui/label';
 import { ScrollArea } from '../../components/ui/scroll-area';
 import { KUVOCombobox } from '../../design-system/components/kuvo-combobox';
-import { ConnectionForm } from './ConnectionForm';
-import { EMPTY_CONNECTION } from './connection-form-rules';
+import { AddConnectionDialog } from './ConnectionFormDialog';
 import { messageOf } from './data-errors';
 import { offeredTables, toggleAllTables, toggleTable } from './import-wizard-tables';
 import { useConnections } from './use-connections';
@@ -192,15 +191,7 @@ export function ImportFromDbWizard({ open, onOpenChange, basePath, onImported }:
           {step === 'preview' ? <Button onClick={() => void commit()}>{t('import')}</Button> : null}
         </DialogFooter>
       </DialogContent>
-      <Dialog open={adding} onOpenChange={setAdding}>
-        <DialogContent>
-          <DialogHeader>
-            <DialogTitle>{t('add_new_connection')}</DialogTitle>
-            <DialogDescription>{t('fill_details_to_add_connection')}</DialogDescription>
-          </DialogHeader>
-          {adding ? <ConnectionForm connection={EMPTY_CONNECTION} onSubmit={(record) => void addConnection(record)} onCancel={() => setAdding(false)} /> : null}
-        </DialogContent>
-      </Dialog>
+      <AddConnectionDialog open={adding} onSubmit={(record) => void addConnection(record)} onClose={() => setAdding(false)} />
     </Dialog>
   );
 }

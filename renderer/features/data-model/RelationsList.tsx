@@ -1,4 +1,4 @@
-import { Plus, Trash2 } from 'lucide-react';
+import { Plus } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RELATION_KINDS, type EntityRelation, type EntitySummary } from '../../../common/data-model-records';
@@ -8,6 +8,7 @@ import { Label } from '../../components/ui/label';
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '../../components/ui/table';
 import { KUVOCombobox } from '../../design-system/components/kuvo-combobox';
 import type { CreateJoinEntity } from './join-entity';
+import { DeleteRowButton, EmptyTableRow } from './table-parts';
 
 export interface RelationsListProps {
   entityId: string;
@@ -66,11 +67,7 @@ export function RelationsList({ entityId, entityName, relations, targets, onChan
         </TableHeader>
         <TableBody>
           {relations.length === 0 ? (
-            <TableRow>
-              <TableCell colSpan={4} className="text-center text-muted-foreground">
-                {t('no_relations_yet')}
-              </TableCell>
-            </TableRow>
+            <EmptyTableRow columns={4} text={t('no_relations_yet')} />
           ) : (
             relations.map((relation) => (
               <TableRow key={relation.id} data-slot="relation-row">
@@ -78,16 +75,7 @@ export function RelationsList({ entityId, entityName, relations, targets, onChan
                 <TableCell>{nameOf(relation.toEntityId) ?? '?'}</TableCell>
                 <TableCell>{relation.joinEntityId ? (nameOf(relation.joinEntityId) ?? '?') : <span className="text-muted-foreground">—</span>}</TableCell>
                 <TableCell>
-                  <Button
-                    variant="ghost"
-                    size="icon"
-                    className="size-7"
-                    title={t('delete')}
-                    aria-label={t('delete')}
-                    onClick={() => onChange(relations.filter((other) => other !== relation))}
-                  >
-                    <Trash2 className="size-3.5" />
-                  </Button>
+                  <DeleteRowButton onDelete={() => onChange(relations.filter((other) => other !== relation))} />
                 </TableCell>
               </TableRow>
             ))

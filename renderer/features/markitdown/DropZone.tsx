@@ -1,5 +1,6 @@
-import { useState, type DragEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Upload } from 'lucide-react';
+import { useDragOver } from '../../hooks/use-drag-over';
 import { markitdownBridge } from './converter-bridge';
 
 export interface DropZoneProps {
@@ -10,35 +11,19 @@ export interface DropZoneProps {
 
 /** Takes the first dropped file's local path. A dropped file never opens in the window in its place. */
 export function DropZone({ onFileDropped, disabled = false, children }: DropZoneProps) {
-  const [dragging, setDragging] = useState(false);
-
-  const onDragOver = (event: DragEvent) => {
-    event.preventDefault();
-    event.dataTransfer.dropEffect = disabled ? 'none' : 'copy';
-    if (!disabled && !dragging) setDragging(true);
-  };
-  const onDragLeave = (event: DragEvent) => {
-    if (event.currentTarget.contains(event.relatedTarget as Node | null)) return;
-    setDragging(false);
-  };
-  const onDrop = (event: DragEvent) => {
-    event.preventDefault();
-    setDragging(false);
+  const { over: dragging, targetProps } = useDragOver((event) => {
     if (disabled) return;
     const file = event.dataTransfer.files[0];
     if (!file) return;
     const filePath = markitdownBridge().getFilePath(file);
     if (filePath) onFileDropped(filePath);
-  };
+  }, disabled);
 
   return (
     <div
       data-slot="converter-drop-zone"
       data-disabled={disabled || undefined}
-      onDragEnter={onDragOver}
-      onDragOver={onDragOver}
-      onDragLeave={onDragLeave}
-      onDrop={onDrop}
+      {...targetProps}
       className="relative flex min-h-0 min-w-0 flex-1 flex-col"
     >
       {children ?? (

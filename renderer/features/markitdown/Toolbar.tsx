@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import { Check, Copy, FolderOpen, Save, Trash2 } from 'lucide-react';
 import { Button } from '../../components/ui/button';
+import { useBriefFlag } from '../../hooks/use-brief-flag';
 import { markitdownBridge } from './converter-bridge';
 import { suggestedSaveName } from './file-names';
 
@@ -15,18 +15,12 @@ export interface ToolbarProps {
 }
 
 export function Toolbar({ markdown, fileName, disabled, onPickFile, onClear }: ToolbarProps) {
-  const [copied, setCopied] = useState(false);
-
-  useEffect(() => {
-    if (!copied) return;
-    const timer = setTimeout(() => setCopied(false), COPIED_FOR_MS);
-    return () => clearTimeout(timer);
-  }, [copied]);
+  const [copied, flashCopied] = useBriefFlag(COPIED_FOR_MS);
 
   const copy = async () => {
     try {
       await navigator.clipboard.writeText(markdown);
-      setCopied(true);
+      flashCopied();
     } catch {
       // A refused clipboard leaves the button as it was.
     }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Workspace } from '../../../common/workspace-records';
 import { ProjectCodeEditor } from '../../components/code-editor';
+import { useBriefFlag } from '../../hooks/use-brief-flag';
 import { CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from '../../components/ui/card';
 import { KUVOCard } from '../../design-system/components/kuvo-card';
 import { cn } from '../../design-system/lib/utils';
@@ -28,7 +29,7 @@ export function WorkspaceDocker({ workspace, onStacksChanged }: WorkspaceDockerP
   const { services } = useDocker({ workspace });
   const files = useStackFiles(workspace, onStacksChanged);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [copied, setCopied] = useState(false);
+  const [copied, flashCopied] = useBriefFlag(COPIED_MS);
   const menu = useRef<HTMLDivElement>(null);
   const addButton = useRef<HTMLButtonElement>(null);
   const tab = files.tabs.find((entry) => entry.id === files.activeTab) ?? files.tabs[0];
@@ -44,16 +45,10 @@ export function WorkspaceDocker({ workspace, onStacksChanged }: WorkspaceDockerP
     return () => document.removeEventListener('mousedown', close);
   }, [menuOpen]);
 
-  useEffect(() => {
-    if (!copied) return;
-    const timer = setTimeout(() => setCopied(false), COPIED_MS);
-    return () => clearTimeout(timer);
-  }, [copied]);
-
   const copy = () => {
     if (!files.content) return;
     void navigator.clipboard?.writeText(files.content);
-    setCopied(true);
+    flashCopied();
   };
   const save = () => {
     if (!tab.editable || !files.content) return;

@@ -1,5 +1,5 @@
-import { Label } from '../../../components/ui/label';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '../../../components/ui/select';
+import { FormField } from './FormField';
 
 export interface SelectFieldProps {
   id: string;
@@ -16,11 +16,7 @@ export interface SelectFieldProps {
 export function SelectField({ id, label, required, value, options, onChange, placeholder, error }: SelectFieldProps) {
   const shown = options.some((option) => option.value === value) ? value : '';
   return (
-    <div className="grid gap-1">
-      <Label htmlFor={id}>
-        {label}
-        {required && <span className="text-destructive">*</span>}
-      </Label>
+    <FormField id={id} label={label} required={required} error={error}>
       <Select value={shown} onValueChange={onChange}>
         <SelectTrigger id={id} aria-label={label} className="w-full">
           <SelectValue placeholder={placeholder} />
@@ -33,7 +29,6 @@ export function SelectField({ id, label, required, value, options, onChange, pla
           ))}
         </SelectContent>
       </Select>
-      {error && <p className="text-sm text-destructive">{error}</p>}
-    </div>
+    </FormField>
   );
 }

@@ -4,6 +4,7 @@ import { Card, CardContent } from '../../../components/ui/card';
 import { Checkbox } from '../../../components/ui/checkbox';
 import { Input } from '../../../components/ui/input';
 import { Label } from '../../../components/ui/label';
+import { FormField } from '../element-editors/FormField';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../../components/ui/tabs';
 import { NavigationBar } from '../editor-tabs/NavigationBar';
 import { useKeyPress } from '../kit/use-key-press';
@@ -63,11 +64,7 @@ export function ModelLayout({
       <div className="flex flex-col gap-4 p-4">
         <Card>
           <CardContent className="grid gap-3 md:grid-cols-2">
-            <div className="grid gap-1">
-              <Label htmlFor="model-name">
-                {t('name')}
-                <span className="text-destructive">*</span>
-              </Label>
+            <FormField id="model-name" label={t('name')} required error={errors.name?.message}>
               <Input
                 id="model-name"
                 placeholder={t('nameOfTheModel')}
@@ -76,16 +73,10 @@ export function ModelLayout({
                   void nameField.onBlur(event).then(handleNameBlur);
                 }}
               />
-              {errors.name && <p className="text-sm text-destructive">{errors.name.message}</p>}
-            </div>
-            <div className="grid gap-1">
-              <Label htmlFor="model-table">
-                {t('tableName')}
-                <span className="text-destructive">*</span>
-              </Label>
+            </FormField>
+            <FormField id="model-table" label={t('tableName')} required error={errors.tableName?.message}>
               <Input id="model-table" placeholder={t('enterTableName')} {...form.register('tableName')} />
-              {errors.tableName && <p className="text-sm text-destructive">{errors.tableName.message}</p>}
-            </div>
+            </FormField>
             <div className="flex flex-wrap items-center gap-4 md:col-span-2">
               {(['audit', ...(enableEntityRevision ? ['revision' as const] : []), 'crud'] as const).map((flag) => (
                 <Controller

@@ -1,27 +1,21 @@
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Check, Copy } from 'lucide-react';
 import { Button } from '../../../components/ui/button';
 import { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from '../../../components/ui/card';
 import { Input } from '../../../components/ui/input';
 import { Label } from '../../../components/ui/label';
+import { useBriefFlag } from '../../../hooks/use-brief-flag';
 import { ProjectConfigForm } from '../../project-wizard';
 
 const COPIED_FOR_MS = 2000;
 
 function ProjectIdField({ id }: { id: string }) {
   const { t } = useTranslation();
-  const [copied, setCopied] = useState(false);
-
-  useEffect(() => {
-    if (!copied) return;
-    const timer = setTimeout(() => setCopied(false), COPIED_FOR_MS);
-    return () => clearTimeout(timer);
-  }, [copied]);
+  const [copied, flashCopied] = useBriefFlag(COPIED_FOR_MS);
 
   const copy = async () => {
     await navigator.clipboard.writeText(id);
-    setCopied(true);
+    flashCopied();
   };
 
   return (

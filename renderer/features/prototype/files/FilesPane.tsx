@@ -1,4 +1,4 @@
-import { RefreshCw } from 'lucide-react';
+import { RefreshButton } from '../frame/RefreshButton';
 import {
   loadPrototypeFiles,
   openPrototypeFile,
@@ -33,15 +33,7 @@ export function FilesPane({ basePath }: FilesPaneProps) {
       <aside aria-label="Project Explorer" className="flex w-64 shrink-0 flex-col border-r">
         <header className="flex h-9 items-center justify-between border-b px-3 text-xs font-semibold">
           Project Explorer
-          <button
-            type="button"
-            title="Refresh"
-            aria-label="Refresh"
-            className="rounded p-1 text-muted-foreground hover:bg-muted"
-            onClick={() => basePath && void dispatch(loadPrototypeFiles(basePath))}
-          >
-            <RefreshCw className="size-3.5" />
-          </button>
+          <RefreshButton onClick={() => basePath && void dispatch(loadPrototypeFiles(basePath))} />
         </header>
         <div className="min-h-0 flex-1 overflow-auto py-1">
           {tree.length === 0 ? (

@@ -1,4 +1,5 @@
-import { History, RefreshCw } from 'lucide-react';
+import { History } from 'lucide-react';
+import { RefreshButton } from '../frame/RefreshButton';
 import { useDataDialogs } from '../../data-model/use-data-dialogs';
 import { loadPrototypeSnapshots, restorePrototypeSnapshot, selectPrototypeSnapshots, useAppDispatch, useAppSelector } from '../../../store';
 import { SnapshotCard } from '../frame/SnapshotCard';
@@ -23,15 +24,7 @@ export function HistoryPane({ basePath }: HistoryPaneProps) {
     <section data-slot="history-pane" aria-label="History" className="flex min-h-0 flex-1 flex-col">
       <header className="flex items-center justify-between border-b px-3 py-1.5 text-xs font-semibold">
         {snapshots.length} snapshot{snapshots.length === 1 ? '' : 's'}
-        <button
-          type="button"
-          title="Refresh"
-          aria-label="Refresh"
-          className="rounded p-1 text-muted-foreground hover:bg-muted"
-          onClick={() => basePath && void dispatch(loadPrototypeSnapshots(basePath))}
-        >
-          <RefreshCw className="size-3.5" />
-        </button>
+        <RefreshButton onClick={() => basePath && void dispatch(loadPrototypeSnapshots(basePath))} />
       </header>
       {snapshots.length === 0 ? (
         <div className="flex flex-1 flex-col items-center justify-center gap-1 p-6 text-center text-sm">

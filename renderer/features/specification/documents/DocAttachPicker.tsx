@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { AtSign, Check, FileText } from 'lucide-react';
+import { AtSign, FileText } from 'lucide-react';
 import { Input } from '../../../components/ui/input';
-import { cn } from '../../../lib/utils';
 import type { DocNode } from '../../../store';
+import { CheckRow } from './CheckRow';
 import { formatTokens } from './doc-proposal';
 
 export interface DocAttachPickerProps {
@@ -56,20 +56,11 @@ export function DocAttachPicker({ nodes, excludeDocId, attachedIds, onToggle, es
               const tokens = estimateTokens?.(node.id);
               return (
                 <li key={node.id}>
-                  <button
-                    type="button"
-                    role="checkbox"
-                    aria-checked={attached}
-                    onClick={() => onToggle(node.id)}
-                    className="flex w-full items-center gap-2 rounded px-1 py-1 text-left text-xs hover:bg-accent"
-                  >
-                    <span className={cn('flex size-3.5 shrink-0 items-center justify-center rounded-sm border', attached && 'border-primary bg-primary text-primary-foreground')}>
-                      {attached && <Check className="size-3" />}
-                    </span>
+                  <CheckRow checked={attached} onToggle={() => onToggle(node.id)}>
                     <FileText className="size-3.5 shrink-0 text-muted-foreground" />
                     <span className="min-w-0 flex-1 truncate">{node.name}</span>
                     {tokens !== undefined && <span className="text-muted-foreground">~{formatTokens(tokens)}</span>}
-                  </button>
+                  </CheckRow>
                 </li>
               );
             })}

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { Check, File, FileHeadphone, FileText, Globe, Hash, Image, Library, Link, Plus, RefreshCw, Search } from 'lucide-react';
+import { File, FileHeadphone, FileText, Globe, Hash, Image, Library, Link, Plus, RefreshCw, Search } from 'lucide-react';
 import { Button } from '../../../components/ui/button';
 import { Input } from '../../../components/ui/input';
 import { cn } from '../../../lib/utils';
 import type { KBItem } from '../../../store';
+import { CheckRow } from './CheckRow';
 import { parseHeadings } from './parse-headings';
 
 export interface DocInspectorProps {
@@ -169,21 +170,12 @@ export function DocInspector({ content, selectedKBRefs, kbItems, onToggleKBRef, 
                   const { name, type } = item;
                   return (
                     <li key={item.id}>
-                      <button
-                        type="button"
-                        role="checkbox"
-                        aria-checked={on}
-                        onClick={() => onToggleKBRef(item.id)}
-                        className={cn('flex w-full items-center gap-2 rounded px-1 py-1 text-left text-xs hover:bg-accent', on && 'bg-primary/10')}
-                      >
-                        <span className={cn('flex size-3.5 shrink-0 items-center justify-center rounded-sm border', on && 'border-primary bg-primary text-primary-foreground')}>
-                          {on && <Check className="size-3" />}
-                        </span>
+                      <CheckRow checked={on} onToggle={() => onToggleKBRef(item.id)} className={on ? 'bg-primary/10' : undefined}>
                         {kbTypeIcon(type)}
                         <span className="min-w-0 flex-1 truncate" title={name}>
                           {name}
                         </span>
-                      </button>
+                      </CheckRow>
                     </li>
                   );
                 })}

@@ -1,5 +1,6 @@
-import { useState, type DragEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Plus } from 'lucide-react';
+import { useDragOver } from '../../../hooks/use-drag-over';
 import { cn } from '../../../lib/utils';
 import { URL_REGEX } from './kb-records';
 
@@ -28,21 +29,7 @@ export function droppedLinks(data: Pick<DataTransfer, 'getData' | 'types'>): str
 
 /** Takes dropped files (by their local paths) or dropped links. */
 export function DropZone({ onFiles, onUrl, acceptFiles = true, acceptUrls = true, label = 'Drag files or URLs here', children, className }: DropZoneProps) {
-  const [over, setOver] = useState(false);
-
-  const onDragOver = (event: DragEvent) => {
-    event.preventDefault();
-    event.dataTransfer.dropEffect = 'copy';
-    setOver(true);
-  };
-  const onDragLeave = (event: DragEvent) => {
-    // Moving onto a child is not leaving.
-    if (event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget)) return;
-    setOver(false);
-  };
-  const onDrop = (event: DragEvent) => {
-    event.preventDefault();
-    setOver(false);
+  const { over, targetProps } = useDragOver((event) => {
     const files = Array.from(event.dataTransfer.files ?? []);
     if (acceptFiles && files.length > 0 && onFiles) {
       const paths = files.map((file) => window.specKB.getFilePath(file)).filter((path) => path !== '');
@@ -50,16 +37,13 @@ export function DropZone({ onFiles, onUrl, acceptFiles = true, acceptUrls = true
       return;
     }
     if (acceptUrls && onUrl) droppedLinks(event.dataTransfer).forEach(onUrl);
-  };
+  });
 
   return (
     <div
       data-slot="kb-drop-zone"
       data-over={over || undefined}
-      onDragOver={onDragOver}
-      onDragEnter={onDragOver}
-      onDragLeave={onDragLeave}
-      onDrop={onDrop}
+      {...targetProps}
       className={cn('rounded-md', over && 'ring-2 ring-primary', className)}
     >
       {children ?? (

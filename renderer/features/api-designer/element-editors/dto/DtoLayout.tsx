@@ -4,6 +4,7 @@ import { Card, CardContent } from '../../../../components/ui/card';
 import { Checkbox } from '../../../../components/ui/checkbox';
 import { Input } from '../../../../components/ui/input';
 import { Label } from '../../../../components/ui/label';
+import { FormField } from '../FormField';
 import { addNewRow, handleChangeValueObject, removeRow } from '../../data';
 import { NavigationBar } from '../../editor-tabs/NavigationBar';
 import { rowMessages } from '../../row-list/row-messages';
@@ -42,14 +43,9 @@ export function DtoLayout({ isActive = true, ...options }: DtoLayoutProps) {
                 <SelectField id="dto-kind" label="Kind" required value={field.value} options={KIND_OPTIONS} onChange={(value) => typeof value === 'string' && field.onChange(value)} />
               )}
             />
-            <div className="grid gap-1">
-              <Label htmlFor="dto-name">
-                {t('name')}
-                <span className="text-destructive">*</span>
-              </Label>
+            <FormField id="dto-name" label={t('name')} required error={errors.name?.message}>
               <Input id="dto-name" placeholder={t('enterName')} {...form.register('name')} />
-              {errors.name && <p className="text-sm text-destructive">{errors.name.message}</p>}
-            </div>
+            </FormField>
             <Controller
               control={form.control}
               name="template"

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Card, CardContent } from '../../../../components/ui/card';
 import { Input } from '../../../../components/ui/input';
-import { Label } from '../../../../components/ui/label';
+import { FormField } from '../FormField';
 import { addNewRow, changeValue, removeRow } from '../../data';
 import { NavigationBar } from '../../editor-tabs/NavigationBar';
 import { useKeyPress } from '../../kit/use-key-press';
@@ -29,14 +29,9 @@ export function EnumLayout({ isActive = true, ...options }: EnumLayoutProps) {
       <div className="p-4">
         <Card>
           <CardContent className="flex flex-col gap-4">
-            <div className="grid max-w-md gap-1">
-              <Label htmlFor="enum-name">
-                {t('name')}
-                <span className="text-destructive">*</span>
-              </Label>
+            <FormField id="enum-name" label={t('name')} required error={errors.name?.message} className="max-w-md">
               <Input id="enum-name" {...form.register('name')} />
-              {errors.name && <p className="text-sm text-destructive">{errors.name.message}</p>}
-            </div>
+            </FormField>
             <FormList
               name="values"
               btnLabels={t('enum')}

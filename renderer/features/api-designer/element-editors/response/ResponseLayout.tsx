@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Card, CardContent, CardHeader, CardTitle } from '../../../../components/ui/card';
 import { Input } from '../../../../components/ui/input';
 import { Label } from '../../../../components/ui/label';
+import { FormField } from '../FormField';
 import { Textarea } from '../../../../components/ui/textarea';
 import { httpStatusCodes } from '../../../../lib/api-designer-options';
 import { NavigationBar } from '../../editor-tabs/NavigationBar';
@@ -39,21 +40,12 @@ export function ResponseLayout({ isActive = true, ...options }: ResponseLayoutPr
               onChange={handleChangeCode}
               error={errors.statusCode?.message}
             />
-            <div className="grid gap-1">
-              <Label htmlFor="response-name">
-                {t('name')}
-                <span className="text-destructive">*</span>
-              </Label>
+            <FormField id="response-name" label={t('name')} required error={errors.name?.message}>
               <Input id="response-name" placeholder={t('responseNamePlaceholder')} {...form.register('name')} />
-              {errors.name && <p className="text-sm text-destructive">{errors.name.message}</p>}
-            </div>
-            <div className="grid gap-1">
-              <Label htmlFor="response-content-type">
-                {t('contentType')}
-                <span className="text-destructive">*</span>
-              </Label>
+            </FormField>
+            <FormField id="response-content-type" label={t('contentType')} required>
               <Input id="response-content-type" value={contentType} readOnly />
-            </div>
+            </FormField>
             <div className="grid gap-1 md:col-span-3">
               <Label htmlFor="response-description">{t('description')}</Label>
               <Textarea id="response-description" placeholder={t('description')} {...form.register('description')} />
