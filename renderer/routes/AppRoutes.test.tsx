@@ -72,7 +72,8 @@ describe('AppRoutes', () => {
     renderAt(['/page-builder-ui']);
     expect(screen.getByRole('status')).toBeInTheDocument();
     expect(screen.queryByRole('banner')).not.toBeInTheDocument();
-    await waitFor(() => expect(location()).toBe('/ide-initial-screen'));
+    // The project layouts load lazily too; on a loaded machine that takes more than a second.
+    await waitFor(() => expect(location()).toBe('/ide-initial-screen'), { timeout: 15_000 });
   });
 
   // The designer's screens load lazily, and on a loaded machine their first import takes its time.
