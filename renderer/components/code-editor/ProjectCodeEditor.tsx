@@ -16,6 +16,11 @@ export interface ProjectCodeEditorProps {
   height?: string;
   options?: CodeEditorOptions;
   language?: string;
+  /**
+   * Called with each editor the component makes (once per file path). The editor loads after the
+   * first draw, so a caller that needs the editor itself waits for this rather than reading the ref.
+   */
+  onEditorReady?: (editor: monaco.editor.IStandaloneCodeEditor) => void;
   ref?: Ref<ProjectCodeEditorHandle>;
 }
 
@@ -66,6 +71,7 @@ export function ProjectCodeEditor({
   height = '100vh',
   options,
   language,
+  onEditorReady,
   ref,
 }: ProjectCodeEditorProps) {
   const containerRef = useRef<HTMLDivElement>(null);
@@ -74,8 +80,8 @@ export function ProjectCodeEditor({
 
   // The mount effect reads these through refs: it runs once per editor, and the
   // values it needs are the ones current at that moment.
-  const latest = useRef({ content, onChange, options, language, theme });
-  latest.current = { content, onChange, options, language, theme };
+  const latest = useRef({ content, onChange, options, language, theme, onEditorReady });
+  latest.current = { content, onChange, options, language, theme, onEditorReady };
   const appliedContent = useRef(content);
   // Set while the caller's own content is written into the model, which is not an edit to report back.
   const applyingContent = useRef(false);
@@ -93,6 +99,7 @@ export function ProjectCodeEditor({
     if (filePath !== '') showModel(editor, filePath, initial.content, initial.language);
     appliedContent.current = initial.content;
     editorRef.current = editor;
+    initial.onEditorReady?.(editor);
 
     const changes = editor.onDidChangeModelContent(() => {
       if (!applyingContent.current) latest.current.onChange?.(editor.getValue());

@@ -29,7 +29,15 @@ const BASE_OPTIONS: CodeEditorOptions = {
 };
 
 /** The Markdown editor of a document; files dropped on it are handed over for conversion. */
-export function DocEditor({ value, onChange, onDropFile, onMount, path, className, placeholder = 'Start writing specification…' }: DocEditorProps) {
+export function DocEditor({
+  value,
+  onChange,
+  onDropFile,
+  onMount,
+  path,
+  className,
+  placeholder = 'Start writing specification…',
+}: DocEditorProps) {
   const handle = useRef<ProjectCodeEditorHandle>(null);
   const [dragging, setDragging] = useState(false);
   const options = useRef<CodeEditorOptions>({ ...BASE_OPTIONS, placeholder });
@@ -37,12 +45,6 @@ export function DocEditor({ value, onChange, onDropFile, onMount, path, classNam
   useEffect(() => {
     onMountRef.current = onMount;
   });
-
-  // The editor exists once its own mount effect ran, which is before this one.
-  useEffect(() => {
-    const editor = handle.current?.getEditor();
-    if (editor) onMountRef.current?.(editor);
-  }, [path]);
 
   // New text (a conversion, an applied proposal) ends a drag that was never finished.
   useEffect(() => setDragging(false), [value]);
@@ -73,7 +75,16 @@ export function DocEditor({ value, onChange, onDropFile, onMount, path, classNam
 
   return (
     <div data-slot="doc-editor" className={cn('relative size-full min-h-0', className)} {...dropHandlers}>
-      <ProjectCodeEditor ref={handle} filePath={path} content={value} onChange={(text) => onChange(text ?? '')} language="markdown" height="100%" options={options.current} />
+      <ProjectCodeEditor
+        ref={handle}
+        filePath={path}
+        content={value}
+        onChange={(text) => onChange(text ?? '')}
+        onEditorReady={(editor) => onMountRef.current?.(editor)}
+        language="markdown"
+        height="100%"
+        options={options.current}
+      />
       {dragging && (
         <div className="pointer-events-none absolute inset-0 z-10 flex items-center justify-center border-2 border-dashed border-primary bg-primary/10 text-sm font-medium text-primary">
           Drop to convert and insert
