@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import type { StructuredComponent } from '../../../common/page-config';
 import type { DropResult } from '../api-designer/kit/drag-drop';
 import { generateAllClasses } from '../style/compiler/generate-all-classes';
@@ -15,11 +14,11 @@ export interface CardComponentProps {
 }
 
 /**
- * One node on the canvas, through its renderer, or the fallback card when its name has none. An edit
- * copies the tree only along the path to the edited node, so a node whose record is unchanged is not
- * drawn again.
+ * One node on the canvas, through its renderer, or the fallback card when its name has none. It is
+ * drawn again with its row: a drop changes a row's children in place, so a node's record alone does
+ * not tell whether it changed.
  */
-export const CardComponent = memo(function CardComponent({ comp, onDragEnd, group, hoverClass }: CardComponentProps) {
+export function CardComponent({ comp, onDragEnd, group, hoverClass }: CardComponentProps) {
   const fixture = useFixtureOf(comp.componentName);
   const Renderer = Object.hasOwn(COMPONENT_MAP, comp.componentName) ? COMPONENT_MAP[comp.componentName] : undefined;
   // The page renderer is the canvas root, which takes its node as `component`: a "page" node below the
@@ -36,4 +35,4 @@ export const CardComponent = memo(function CardComponent({ comp, onDragEnd, grou
     hoverClass,
   });
   return <Renderer {...props} />;
-});
+}
