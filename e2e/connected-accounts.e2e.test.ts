@@ -58,9 +58,7 @@ afterAll(async () => {
 const row = (label: string) => page.locator('[data-slot="account-row"]').filter({ has: page.locator('.font-medium', { hasText: label }) });
 
 describe('the connected accounts page', () => {
-  // Skipped until the account row shows Disconnect again after the callback: the sign-in completes (the
-  // callback answers 200) but the row stays as it was since the hardening and git-account changes met.
-  it.skip('adds a GitLab configuration, signs in through it, and stores its secret only encrypted', async () => {
+  it('adds a GitLab configuration, signs in through it, and stores its secret only encrypted', async () => {
     await page.locator('[data-slot="title-bar"]').getByRole('button', { name: 'Settings' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('button', { name: 'Connected Accounts' }).click();

@@ -34,6 +34,8 @@ const quietLog = { debug: () => undefined, info: () => undefined, warn: () => un
 /** The GitHub client of the main process: at most one signed-in account. */
 export class GitHubService {
   private client: Octokit | null = null;
+  // A sign-in's start, while its client library loads: the account's requests wait for it.
+  private starting: Promise<unknown> = Promise.resolve();
   private readonly store: GitStore;
   private readonly cache: RepoCache;
   private readonly isOnline: OnlineCheck;
@@ -63,7 +65,13 @@ export class GitHubService {
   }
 
   /** Starts the client with a token (the caller stores the token); false, with nothing changed, while offline. */
-  async initialize(token: string, webHost?: string): Promise<boolean> {
+  initialize(token: string, webHost?: string): Promise<boolean> {
+    const started = this.start(token, webHost);
+    this.starting = started.catch(() => undefined);
+    return started;
+  }
+
+  private async start(token: string, webHost?: string): Promise<boolean> {
     if (!(await this.isOnline())) return false;
     try {
       const baseUrl = deriveApiUrl(webHost);
@@ -89,6 +97,7 @@ export class GitHubService {
   }
 
   async getUserInfo(): Promise<unknown> {
+    await this.starting;
     if (!this.client) return null;
     if (!(await this.isOnline())) throw new Error(OFFLINE_MESSAGE);
     try {
@@ -100,6 +109,7 @@ export class GitHubService {
 
   /** The user's repositories that are studio projects (they hold `.voradarada` at their root), newest first. */
   async listVORADaradaRepositoriesGithub(_window?: unknown): Promise<GitRepository[]> {
+    await this.starting;
     if (!this.client) return [];
     const cached = this.cache.read('github');
     if (cached) return cached;

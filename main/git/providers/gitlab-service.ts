@@ -25,6 +25,8 @@ function withRateLimitStatus(error: unknown): unknown {
 /** The GitLab client of the main process: one account, whichever configuration signed it in. */
 export class GitLabService {
   private client: GitLabClient | null = null;
+  // A sign-in's start, while its client library loads: the account's requests wait for it.
+  private starting: Promise<unknown> = Promise.resolve();
   private readonly store: GitStore;
   private readonly cache: RepoCache;
   private readonly isOnline: OnlineCheck;
@@ -56,7 +58,13 @@ export class GitLabService {
   }
 
   /** Starts the client for a host without asking it anything, and keeps the token and host. */
-  async initialize(token: string, webHost?: string): Promise<boolean> {
+  initialize(token: string, webHost?: string): Promise<boolean> {
+    const started = this.start(token, webHost);
+    this.starting = started.catch(() => undefined);
+    return started;
+  }
+
+  private async start(token: string, webHost?: string): Promise<boolean> {
     try {
       const host = trimTrailingSlash(webHost || this.store.getProviderHost('gitlab') || builtInGitlabHost(this.env));
       assertSafeHost(host);
@@ -81,6 +89,7 @@ export class GitLabService {
   }
 
   async getUserInfo(): Promise<unknown> {
+    await this.starting;
     if (!this.client) throw new Error(GITLAB_NOT_INITIALIZED);
     if (!(await this.isOnline())) throw new Error(OFFLINE_MESSAGE);
     try {
@@ -92,6 +101,7 @@ export class GitLabService {
 
   /** Every project the user is a member of, most recently active first. */
   async listVORADaradaRepositoriesGitlab(_window?: unknown): Promise<GitRepository[]> {
+    await this.starting;
     if (!this.client) return [];
     const cached = this.cache.read('gitlab');
     if (cached) return cached;
