@@ -89,6 +89,23 @@ describe('engine channels', () => {
     expect(metadata.version).not.toBe('0.0.0');
   });
 
+  it('creates a Spring Boot project in the folder of its hyphenated artifact, its Java package without the hyphen', async () => {
+    const project = {
+      id: 'p4',
+      workspaceId: 'w1',
+      framework: 'springboot',
+      config: { name: 'orders-api', artifact: 'orders-api', group: 'com.acme', database: 'Postgresql' },
+    };
+    expect(await invoke(ENGINE.CREATE_PROJECT, project, path.join(folder, 'orders-api'))).toEqual({ result: null });
+    expect(await readJson('orders-api', '.voradarada', 'baseApi.json')).toMatchObject({ name: 'orders-api', artifact: 'orders-api' });
+    const pom = await fs.readFile(path.join(folder, 'orders-api', 'pom.xml'), 'utf8');
+    expect(pom).toContain('<artifactId>orders-api</artifactId>');
+    expect(pom).toContain('<name>orders-api</name>');
+    const sources = path.join(folder, 'orders-api', 'src', 'main', 'java', 'com', 'acme', 'ordersapi');
+    const application = await fs.readFile(path.join(sources, 'OrdersApiApplication.java'), 'utf8');
+    expect(application).toContain('package com.acme.ordersapi;');
+  });
+
   it('creates a Next.js project whose baseApp.json holds id, name, type and workspace id', async () => {
     const project = { id: 'p2', workspaceId: 'w1', framework: 'nextjs', config: { name: 'front', description: '', id: '', version: '' } };
     await invoke(ENGINE.CREATE_PROJECT, project, path.join(folder, 'front'));

@@ -163,6 +163,23 @@ describe('creating the project', () => {
     expect(screen.queryByText('This Artifact is required')).toBeNull();
   });
 
+  it('names a Spring Boot project and its folder after the artifact typed, hyphens kept', async () => {
+    const user = await openWizard();
+    await toDetails(user, /Backend/, /Spring Boot/);
+    await user.click(screen.getByLabelText('Project Name'));
+    await user.paste('Orders');
+    const artifact = screen.getByLabelText(/Artifact/);
+    await user.clear(artifact);
+    await user.click(artifact);
+    await user.paste('orders-api');
+    await waitFor(() => expect(screen.getByLabelText('Project Directory', { selector: 'input' })).toHaveValue('/ws/projects/orders-api'));
+    await user.click(screen.getByRole('button', { name: 'Create Project' }));
+    await waitFor(() => expect(callsOn(transport, EVENTS.REPOSITORY.PROJECT.CREATE)).toHaveLength(1));
+    const [, project] = callsOn(transport, EVENTS.REPOSITORY.PROJECT.CREATE)[0].args as [string, Record<string, unknown>];
+    expect(project).toMatchObject({ name: 'Orders', framework: 'springboot', path: '/ws/projects/orders-api' });
+    expect(project.config).toMatchObject({ name: 'orders-api', artifact: 'orders-api' });
+  });
+
   it('sends nothing while a stage-two rule fails', async () => {
     const user = await openWizard();
     await toDetails(user, /Backend/, /Spring Boot/);

@@ -84,9 +84,13 @@ describe('configuration forms', () => {
     expect(onChange.mock.calls[0][0].dependencies).toEqual([stored, catalogue[0]]);
   });
 
-  it('shows the package name with hyphens and blanks made underscores', () => {
+  it.each([
+    ['my-api', 'Package Name: com.example.myapi'],
+    ['Orders.API_v2', 'Package Name: com.example.ordersapiv2'],
+    ['2fa', 'Package Name: com.example.app2fa'],
+  ])('shows the package the engine writes for the artifact %s', (artifact, text) => {
     installBridgeWindow().answers.set('engine:dependencies', { result: [] });
-    withI18n(<SpringConfig data={{ ...DEFAULT_SPRING_CONFIG, group: 'Com.My Org', artifact: 'my-api' }} errors={{}} onChange={vi.fn()} />);
-    expect(screen.getByText('Package Name: Com.My_Org.my_api')).toBeInTheDocument();
+    withI18n(<SpringConfig data={{ ...DEFAULT_SPRING_CONFIG, group: 'com.example', artifact }} errors={{}} onChange={vi.fn()} />);
+    expect(screen.getByText(text)).toBeInTheDocument();
   });
 });

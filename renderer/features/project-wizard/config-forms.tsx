@@ -97,10 +97,11 @@ export function SpecificationConfig({ data, errors, onChange }: ConfigFormProps)
   );
 }
 
+/** The package the engine writes: the group, and the artifact lower-cased with everything but letters and digits dropped. */
 export function packageNameParts(group: string, artifact: string): { group: string; artifact: string } | null {
   if (!group || !artifact) return null;
-  const clean = (value: string) => value.replace(/[-\s]/g, '_');
-  return { group: clean(group), artifact: clean(artifact) };
+  const part = artifact.toLowerCase().replace(/[^a-z0-9]/g, '');
+  return { group: group.replace(/[-\s]/g, '_'), artifact: part === '' || /^[0-9]/.test(part) ? `app${part}` : part };
 }
 
 function DatabaseChoice({ value, error, onChange }: { value: string; error?: string; onChange: (value: string) => void }) {

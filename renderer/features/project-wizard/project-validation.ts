@@ -52,7 +52,10 @@ export function buildProjectSchema(t: Translate, step: number) {
     };
 
     const framework = raw.framework;
-    if (framework === 'springboot' || framework === 'dotnet') {
+    if (framework === 'springboot') {
+      // The name follows an artifact the user typed, hyphens included; the Java package drops them.
+      textRule('name', 'name', PATTERNS.MAVEN_ARTIFACT, 50, tr('msgInfoAccpet'));
+    } else if (framework === 'dotnet') {
       textRule('name', 'name', PATTERNS.NO_SPACE_AND_HYPHEN, 50, tr('msgInfoAccpet'));
     } else if (framework === 'nextjs') {
       textRule('name', 'name', PATTERNS.NAME_APP_VALIDATION, 100, tr('msgInfoAccpet'));

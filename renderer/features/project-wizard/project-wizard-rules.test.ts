@@ -32,9 +32,31 @@ describe('names derived from the project name', () => {
   it('fills a Spring configuration and its folder, and sets the artifact once', () => {
     const first = derivedConfig('springboot', 'M', {})!;
     expect(first).toEqual({ group: DEFAULT_SPRING_GROUP, database: 'Postgresql', projectStructureStyle: 'technical', name: 'm', artifact: 'm' });
-    const later = derivedConfig('springboot', 'My Shop 2', first)!;
+    const later = derivedConfig('springboot', 'My Shop 2', first, first.artifact)!;
     expect(later).toMatchObject({ name: 'myshop2', artifact: 'm' });
     expect(managedProjectFolder('/ws', 'My Shop 2', later)).toBe('/ws/projects/myshop2');
+  });
+
+  it.each([
+    ['with a hyphen', 'orders-api', 'orders-api'],
+    ['with dots and underscores', 'orders.api_v2', 'orders.api_v2'],
+    ['ending in a dot', 'orders.', 'orders'],
+    ['with a blank', 'orders api', 'orders'],
+    ['starting with a hyphen', '-orders', 'orders'],
+    ['over 50 characters', 'a'.repeat(51), 'orders'],
+  ])('names a Spring project and its folder after an artifact typed %s, where it can name a folder', (_label, artifact, name) => {
+    // The key-by-key derivation fills the artifact from the first letter; the user then types their own.
+    const first = derivedConfig('springboot', 'O', {})!;
+    expect(first.artifact).toBe('o');
+    const next = derivedConfig('springboot', 'Orders', { ...first, artifact }, first.artifact)!;
+    expect(next).toMatchObject({ name, artifact });
+    expect(managedProjectFolder('/ws', 'Orders', next)).toBe(`/ws/projects/${name}`);
+  });
+
+  it('keeps the name from the project name while the artifact is the one it filled in', () => {
+    const first = derivedConfig('springboot', 'Orders API', {})!;
+    expect(first).toMatchObject({ name: 'ordersapi', artifact: 'orders-api' });
+    expect(derivedConfig('springboot', 'Orders API', first, first.artifact)).toBeNull();
   });
 
   it('fills a Next.js configuration with the display name', () => {
@@ -95,6 +117,8 @@ describe('validation', () => {
   const spring = (config: Record<string, unknown>) => ({ ...base, config: { name: 'shop', group: 'com.example', artifact: 'shop', database: 'MySQL', ...config } });
   it.each([
     [{ name: 'my_shop' }, 'config.name', undefined],
+    [{ name: 'orders-api' }, 'config.name', undefined],
+    [{ name: '-orders' }, 'config.name', 'Names with hyphens or spaces are not accepted'],
     [{ name: 'my shop' }, 'config.name', 'Names with hyphens or spaces are not accepted'],
     [{ name: 'a'.repeat(60) }, 'config.name', 'Maximum 50 characters'],
     [{ group: 'com.my-x' }, 'config.group', 'Names with hyphens or spaces are not accepted'],

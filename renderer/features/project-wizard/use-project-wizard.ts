@@ -7,7 +7,7 @@ import { useWorkspace } from '../workspace/useWorkspace';
 import { useProjectValidation } from './project-validation';
 import { useDependencyCatalogue } from './use-dependency-catalogue';
 import { initialWizardForm, STEPS, type WizardForm } from './wizard-data';
-import { canNavigateToStep, checkIconFile, derivedConfig, managedProjectFolder } from './wizard-rules';
+import { canNavigateToStep, checkIconFile, derivedConfig, managedProjectFolder, springConfigName } from './wizard-rules';
 
 const silent = { shouldValidate: false, shouldDirty: false } as const;
 const edited = { shouldValidate: true, shouldDirty: true, shouldTouch: true } as const;
@@ -85,11 +85,25 @@ export function useProjectWizard() {
   // The name-driven configuration values follow the project name, never a configuration edit alone.
   const configRef = useRef(config);
   configRef.current = config;
+  // The artifact the derivation filled in: one that differs from it is the user's.
+  const derivedArtifact = useRef<unknown>(undefined);
   useEffect(() => {
-    const next = derivedConfig(framework, name ?? '', configRef.current);
+    const current = configRef.current;
+    const next = derivedConfig(framework, name ?? '', current, derivedArtifact.current);
+    if (next && next.artifact !== current.artifact) derivedArtifact.current = next.artifact;
     // A message already shown under a derived field must not outlive the value that answers it.
     if (next) form.setValue('config', next, { ...silent, shouldValidate: Boolean(form.getFieldState('config').error) });
   }, [framework, name, form]);
+
+  // A Spring Boot project and its folder are named after an artifact the user typed.
+  const artifact = config.artifact;
+  useEffect(() => {
+    if (framework !== 'springboot') return;
+    // The configuration as the derivation above may just have set it, not as this draw saw it.
+    const current = (form.getValues('config') ?? {}) as Record<string, unknown>;
+    const wanted = springConfigName(name ?? '', current, derivedArtifact.current);
+    if (current.name !== wanted) form.setValue('config', { ...current, name: wanted }, { ...silent, shouldValidate: Boolean(form.getFieldState('config').error) });
+  }, [framework, name, artifact, form]);
 
   const configName = config.name;
   const hasConfigName = 'name' in config;

@@ -1,4 +1,5 @@
 import { DEFAULT_SPRING_GROUP } from '../../../common/project-config';
+import { PATTERNS } from '../../lib/patterns';
 import { embeddingsModels, frameworksOfType, llmModels, type FrameworkChoice } from './wizard-data';
 
 export const MAX_ICON_BYTES = 5 * 1024 * 1024;
@@ -14,6 +15,21 @@ export function slugifyArtifact(text: string): string {
     .replace(/\s+/g, '-')
     .replace(/[^a-z0-9-]/g, '')
     .replace(/^-+|-+$/g, '');
+}
+
+/**
+ * The artifact as a folder and configuration name, when it can be both: a Maven artifact id of at most
+ * 50 characters that does not end in a dot, which some file systems drop from a folder's name.
+ */
+export function artifactFolderName(artifact: unknown): string | null {
+  if (typeof artifact !== 'string' || artifact.length > 50 || artifact.endsWith('.')) return null;
+  return PATTERNS.MAVEN_ARTIFACT.test(artifact) ? artifact : null;
+}
+
+/** A Spring Boot project's configuration name: an artifact the user typed, where it can name a folder, else the name's slug. */
+export function springConfigName(projectName: string, config: Record<string, unknown>, derivedArtifact: unknown): string {
+  const typed = Boolean(config.artifact) && config.artifact !== derivedArtifact ? artifactFolderName(config.artifact) : null;
+  return typed ?? slugifyConfigName(projectName);
 }
 
 export function canNavigateToStep(step: number, form: { type: string; framework: string }): boolean {
@@ -47,8 +63,17 @@ export function checkIconFile(file: { type: string; size: number; name: string }
   return { ok: true, fileName: `icon_${now}.${extension}` };
 }
 
-/** The configuration fields that follow the project name for the frameworks with a layout of their own. */
-export function derivedConfig(framework: string, projectName: string, config: Record<string, unknown>): Record<string, unknown> | null {
+/**
+ * The configuration fields that follow the project name for the frameworks with a layout of their own.
+ * `derivedArtifact` is the Spring Boot artifact this derivation filled in last: an artifact that differs
+ * from it was typed by the user.
+ */
+export function derivedConfig(
+  framework: string,
+  projectName: string,
+  config: Record<string, unknown>,
+  derivedArtifact?: unknown,
+): Record<string, unknown> | null {
   const wanted: Record<string, unknown> = {};
   if (framework === 'nextjs') {
     if (config.description === undefined) wanted.description = '';
@@ -58,9 +83,9 @@ export function derivedConfig(framework: string, projectName: string, config: Re
     if (!config.group) wanted.group = DEFAULT_SPRING_GROUP;
     if (!config.database) wanted.database = 'Postgresql';
     if (!config.projectStructureStyle) wanted.projectStructureStyle = 'technical';
-    wanted.name = slugifyConfigName(projectName);
     // Filled once, from the first name that yields a slug; the user owns it afterwards.
     if (!config.artifact && slugifyArtifact(projectName)) wanted.artifact = slugifyArtifact(projectName);
+    wanted.name = springConfigName(projectName, { ...config, ...wanted }, wanted.artifact ?? derivedArtifact);
   } else if (framework === 'specification') {
     if (!config.defaultLLM) wanted.defaultLLM = llmModels[0];
     if (!config.embeddings) wanted.embeddings = embeddingsModels[0];
