@@ -105,9 +105,7 @@ async function inspectButton() {
   return inspector;
 }
 
-// Skipped until the palette drop onto the page's first row lands again in this walk: since the canvas,
-// palette and page-loading changes met, the drop leaves the row as it was (no error in the page).
-describe.skip('the Interactions tab in the studio', () => {
+describe('the Interactions tab in the studio', () => {
   it('adds a click trigger and a permission rule to a button, and the save writes both into the manifest', async () => {
     await createPage('Orders');
     const canvas = await openEditor('Orders');

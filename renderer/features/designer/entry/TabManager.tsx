@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PageDefinition } from '../../../../common/page-config';
 import type { ProjectFileNode } from '../../../../common/project-files';
 import { SidebarInset, SidebarProvider } from '../../../components/ui/sidebar';
@@ -41,12 +41,13 @@ function TabManagerBody({ basePath }: TabManagerProps) {
   const openItem = useCallback(
     (item: PageDefinition | ProjectFileNode) => {
       const tabItem = tabItemForOpened(item);
-      // Replacing the item of an open tab reloads it from disk; with edits not yet saved, only show the tab.
-      if (tabs.some((tab) => tab.id === tabItem.id) && !isTabUnchanged(tabItem.id)) {
-        setActiveTab(tabItem.id);
-        return;
-      }
-      initializeTabFromCurrentItem(tabItem);
+      // A builder's first draw is long: drawn as a transition it leaves the page answering meanwhile, so the
+      // menu the item was opened from goes away on time instead of lying over the builder, taking its presses.
+      startTransition(() => {
+        // Replacing the item of an open tab reloads it from disk; with edits not yet saved, only show the tab.
+        if (tabs.some((tab) => tab.id === tabItem.id) && !isTabUnchanged(tabItem.id)) setActiveTab(tabItem.id);
+        else initializeTabFromCurrentItem(tabItem);
+      });
     },
     [tabs, isTabUnchanged, setActiveTab, initializeTabFromCurrentItem],
   );
