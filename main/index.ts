@@ -14,8 +14,6 @@ import { PROTOCOL_SCHEME } from './startup/deep-links.js';
 import { bindTranslationBackend } from './i18n/translation-backend.js';
 import { initializeLogger, initMainMonitoringEarly, installUncaughtExceptionHandler } from './monitoring/main-monitoring.js';
 import { NextJsManager } from './preview/nextjs-manager.js';
-import { prototypeDevServer } from './prototype/dev-server.js';
-import { killAllSessions } from './terminal/channels.js';
 import { applyContentPolicySettings } from './settings/content-policy.js';
 import { voraDaradaSettings } from './settings/settings-store.js';
 import { registerStartChannels } from './start-channels.js';
@@ -29,7 +27,10 @@ const APP_USER_MODEL_ID = 'com.kuvo.studio';
 let nextJsManager: NextJsManager | null = null;
 
 registerStartChannels();
-let areas: Promise<typeof import('./startup/deferred-areas.js')> | null = null;
+type Areas = typeof import('./startup/deferred-areas.js');
+let areas: Promise<Areas> | null = null;
+// Terminals and dev servers are started only through the areas' channels: none run before they are in.
+let areasIn: Areas | null = null;
 let areasLoaded: (loaded: Promise<unknown>) => void = () => undefined;
 ipcMain.holdUntil(new Promise((resolve) => (areasLoaded = resolve)));
 
@@ -38,6 +39,7 @@ function loadAreas() {
   if (!areas) {
     areas = import('./startup/deferred-areas.js').then((loaded) => {
       loaded.registerChannels({ getMainWindow, getNextJsManager: () => nextJsManager });
+      areasIn = loaded;
       return loaded;
     });
     areas.catch((error: unknown) => console.error('[startup] The studio areas could not be loaded:', error));
@@ -118,8 +120,8 @@ app.whenReady().then(() =>
 app.on('window-all-closed', () =>
   onAllWindowsClosed({
     platform: host().name,
-    killTerminals: () => killAllSessions(),
-    stopDevServers: () => prototypeDevServer.stopAll(),
+    killTerminals: () => areasIn?.killAllSessions(),
+    stopDevServers: () => areasIn?.prototypeDevServer.stopAll(),
     quit: () => void app.quit(),
   }),
 );

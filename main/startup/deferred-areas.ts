@@ -5,5 +5,7 @@
 
 export { registerChannels } from '../channels.js';
 export { engineStartup } from '../engine/registry-load.js';
+export { prototypeDevServer } from '../prototype/dev-server.js';
+export { killAllSessions } from '../terminal/channels.js';
 export { AppUpdater } from '../updater/app-updater.js';
 export { workspaceRepository } from '../workspace/registry/workspace-repository.js';
