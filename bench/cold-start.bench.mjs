@@ -2,8 +2,9 @@
 // way in the same run, each measured in turn (median of 5):
 //  - server ready: from spawning the process to its address being written to the URL file;
 //  - first screen: from opening the address in a fresh headless Chromium context to the home screen's
-//    text being shown; the bare server's page is the same build's index.html, timed to its load event
-//    (the entry's scripts and styles fetched and run).
+//    text being shown, looked for in every animation frame (a locator's wait backs off to half a second
+//    between looks, which would time the look rather than the screen); the bare server's page is the
+//    same build's index.html, timed to its load event (the entry's scripts and styles fetched and run).
 // Each may take at most 2× the bare figure. The entry chunk, with the chunks it imports statically, is
 // held to 2.0 MB (600 KB gzipped).
 import { spawn } from 'node:child_process';
@@ -93,6 +94,15 @@ function studioFolder(work, round) {
   return userData;
 }
 
+/** Runs in the page: whether an element whose own text is `text` is drawn. */
+function textShown(text) {
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.nodeValue?.trim() === text && node.parentElement?.checkVisibility()) return true;
+  }
+  return false;
+}
+
 async function studioRound(browser, work, round) {
   const userData = studioFolder(work, round);
   const urlFile = path.join(userData, 'url');
@@ -103,7 +113,7 @@ async function studioRound(browser, work, round) {
     const page = await context.newPage();
     const started = performance.now();
     await page.goto(server.url, { waitUntil: 'commit' });
-    await page.getByText(FIRST_SCREEN_TEXT, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForFunction(textShown, FIRST_SCREEN_TEXT, { polling: 'raf', timeout: 30_000 });
     return { readyMs: server.readyMs, screenMs: performance.now() - started };
   } finally {
     await context.close();

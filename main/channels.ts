@@ -1,5 +1,6 @@
-// Every area's channels, registered once while the main module loads, before any page can connect.
-// A new area adds its one line here; its channels.ts beside its service holds the rest.
+// Every area's channels, registered once, as the main module loads them right after the main window
+// opens; a page's request for a channel not registered yet waits for them. A new area adds its one
+// line here; its channels.ts beside its service holds the rest.
 
 import { registerAppChannels } from './app/channels.js';
 import { registerAppLogicChannels } from './app-logic/channels.js';
@@ -21,8 +22,8 @@ import type { BrowserWindow } from './platform/index.js';
 import { registerPreviewChannels } from './preview/channels.js';
 import { registerPrototypeChannels } from './prototype/channels.js';
 import type { NextJsManager } from './preview/nextjs-manager.js';
-import { registerSettingsChannels } from './settings/channels.js';
 import { voraDaradaSettings } from './settings/settings-store.js';
+import { registerStartChannels } from './start-channels.js';
 import { registerSpecLLMChannels } from './spec/channels.js';
 import { registerSignInChannels } from './startup/channels.js';
 import { registerTerminalChannels } from './terminal/channels.js';
@@ -43,7 +44,7 @@ export interface ChannelContext {
 export function registerChannels(context: ChannelContext): void {
   registerConnectionChannels();
   registerAppLogicChannels();
-  registerSettingsChannels();
+  registerStartChannels();
   registerGitProviderChannels();
   registerAssetChannels();
   registerAppChannels();

@@ -1,35 +1,53 @@
-// The main process's entry. While it loads, every area registers its channels (main/channels.ts); once
-// the shell layer reports ready, the ready sequence starts the services and opens the main window.
+// The main process's entry. Once the shell layer reports ready, the ready sequence starts the services
+// and opens the main window. The areas (main/startup/deferred-areas.ts: every area's channels and the
+// services behind them, most of the main process) load right after the window opens, so its address is
+// out without waiting for them; a page's request for a channel they bring waits until they are in.
 
 import './startup/env-first.js';
-import { registerChannels } from './channels.js';
 import { loadEnvironmentFile } from './environment-file.js';
-import { engineStartup } from './engine/registry-load.js';
 import { gitStore } from './git/accounts/git-store.js';
 import { githubService } from './git/providers/github-service.js';
 import { gitlabService } from './git/providers/gitlab-service.js';
-import { app, BrowserWindow, bootPlatform } from './platform/index.js';
+import { app, BrowserWindow, bootPlatform, ipcMain } from './platform/index.js';
 import { host } from './platform/host.js';
 import { PROTOCOL_SCHEME } from './startup/deep-links.js';
 import { bindTranslationBackend } from './i18n/translation-backend.js';
 import { initializeLogger, initMainMonitoringEarly, installUncaughtExceptionHandler } from './monitoring/main-monitoring.js';
 import { NextJsManager } from './preview/nextjs-manager.js';
-import { prototypeDevServer } from './prototype/dev-server.js';
-import { AppUpdater } from './updater/app-updater.js';
-import { killAllSessions } from './terminal/channels.js';
 import { applyContentPolicySettings } from './settings/content-policy.js';
 import { voraDaradaSettings } from './settings/settings-store.js';
+import { registerStartChannels } from './start-channels.js';
 import { runReadySequence } from './startup/ready-sequence.js';
 import { onAllWindowsClosed } from './startup/shutdown.js';
 import { deepLinks } from './startup/sign-in.js';
 import { installWarningFilter } from './startup/warning-filter.js';
 import { createWindow, getMainWindow, registerPowerRecovery } from './window/main-window.js';
-import { workspaceRepository } from './workspace/registry/workspace-repository.js';
 
 const APP_USER_MODEL_ID = 'com.kuvo.studio';
 let nextJsManager: NextJsManager | null = null;
 
-registerChannels({ getMainWindow, getNextJsManager: () => nextJsManager });
+registerStartChannels();
+type Areas = typeof import('./startup/deferred-areas.js');
+let areas: Promise<Areas> | null = null;
+// Terminals and dev servers are started only through the areas' channels: none run before they are in.
+let areasIn: Areas | null = null;
+let areasLoaded: (loaded: Promise<unknown>) => void = () => undefined;
+ipcMain.holdUntil(new Promise((resolve) => (areasLoaded = resolve)));
+
+/** The areas of the studio, loaded once; their channels are registered as they arrive. */
+function loadAreas() {
+  if (!areas) {
+    areas = import('./startup/deferred-areas.js').then((loaded) => {
+      loaded.registerChannels({ getMainWindow, getNextJsManager: () => nextJsManager });
+      areasIn = loaded;
+      return loaded;
+    });
+    areas.catch((error: unknown) => console.error('[startup] The studio areas could not be loaded:', error));
+    areasLoaded(areas);
+  }
+  return areas;
+}
+
 // The page policy goes out with every page load, so its hosts are known before the first one is served.
 applyContentPolicySettings();
 
@@ -47,6 +65,7 @@ function openMainWindow(): void {
     startMonitoring: () => initializeLogger(),
   });
   deepLinks.flush();
+  void loadAreas();
 }
 
 app.whenReady().then(() =>
@@ -69,7 +88,7 @@ app.whenReady().then(() =>
           description: 'Create a new window',
         },
       ]),
-    initEngineComponents: engineStartup.initEngineComponents,
+    initEngineComponents: () => loadAreas().then((loaded) => loaded.engineStartup.initEngineComponents()),
     // The browser that draws a window gives it its standard keyboard shortcuts.
     watchWindowShortcuts: () => undefined,
     openGitStore: () => gitStore.initialize(),
@@ -81,14 +100,18 @@ app.whenReady().then(() =>
       app.on('activate', () => {
         if (BrowserWindow.getAllWindows().length === 0) openMainWindow();
       }),
-    loadNextRegistry: engineStartup.loadNextRegistry,
-    loadSpringRegistry: engineStartup.loadSpringRegistry,
-    initWorkspaceRepository: () => workspaceRepository.initialize(),
+    loadNextRegistry: () => loadAreas().then((loaded) => loaded.engineStartup.loadNextRegistry()),
+    loadSpringRegistry: () => loadAreas().then((loaded) => loaded.engineStartup.loadSpringRegistry()),
+    initWorkspaceRepository: () => loadAreas().then((loaded) => loaded.workspaceRepository.initialize()),
     openSettingsStore: () => voraDaradaSettings.initialize(),
     createUpdater: () => {
       const window = getMainWindow();
       // The updater lives through the listeners it installs on the update client.
-      if (window) new AppUpdater(window, { settings: voraDaradaSettings, releaseNotes: { storedToken: () => gitStore.getToken('github') } });
+      if (window) {
+        loadAreas()
+          .then(({ AppUpdater }) => new AppUpdater(window, { settings: voraDaradaSettings, releaseNotes: { storedToken: () => gitStore.getToken('github') } }))
+          .catch((error: unknown) => console.error('[startup] The updater could not be created:', error));
+      }
     },
     log: console,
   }),
@@ -97,8 +120,8 @@ app.whenReady().then(() =>
 app.on('window-all-closed', () =>
   onAllWindowsClosed({
     platform: host().name,
-    killTerminals: () => killAllSessions(),
-    stopDevServers: () => prototypeDevServer.stopAll(),
+    killTerminals: () => areasIn?.killAllSessions(),
+    stopDevServers: () => areasIn?.prototypeDevServer.stopAll(),
     quit: () => void app.quit(),
   }),
 );

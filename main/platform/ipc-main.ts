@@ -18,6 +18,22 @@ export type MessageListener = (event: IpcMainEvent, ...args: any[]) => void;
 export class IpcMain {
   private readonly handlers = new Map<string, InvokeHandler>();
   private readonly listeners = new ListenerMap<[IpcMainEvent, ...unknown[]]>();
+  private held: Promise<void> | null = null;
+
+  /**
+   * Until `registered` settles, holds pages' requests and messages for channels with no handler or
+   * listener yet, then hands them on in the order they came: a page may connect while handlers are
+   * still being registered, and must not be told there are none.
+   */
+  holdUntil(registered: Promise<unknown>): void {
+    const held: Promise<void> = registered.then(
+      () => undefined,
+      () => undefined,
+    ).then(() => {
+      if (this.held === held) this.held = null;
+    });
+    this.held = held;
+  }
 
   handle(channel: string, handler: InvokeHandler): void {
     if (this.handlers.has(channel)) throw new Error(`Attempted to register a second handler for '${channel}'`);
@@ -69,13 +85,21 @@ export class IpcMain {
 
   /** Runs the channel's handler for a page's request; rejects when there is none or it fails. */
   async invoke(event: IpcMainInvokeEvent, channel: string, args: unknown[]): Promise<unknown> {
-    const handler = this.handlers.get(channel);
+    let handler = this.handlers.get(channel);
+    if (!handler && this.held) {
+      await this.held;
+      handler = this.handlers.get(channel);
+    }
     if (!handler) throw new Error(`No handler registered for '${channel}'`);
     return handler(event, ...args);
   }
 
   /** Hands a page's one-way message to every listener of the channel; nobody listening drops it. */
   deliver(event: IpcMainEvent, channel: string, args: unknown[]): void {
+    if (this.held && this.listeners.count(channel) === 0) {
+      void this.held.then(() => this.listeners.emit(channel, event, ...args));
+      return;
+    }
     this.listeners.emit(channel, event, ...args);
   }
 }

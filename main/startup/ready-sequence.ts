@@ -1,6 +1,6 @@
 // What runs once the platform is ready, in its fixed order: service start-up only (channels are
-// registered while the main module loads, see main/channels.ts). Only the git account store, the git
-// provider clients and the settings store are waited for; every other step is started and left.
+// registered by the main module, see main/index.ts). Only the git account store, the git provider
+// clients and the settings store are waited for; every other step is started and left.
 
 export interface ReadySteps {
   platform: NodeJS.Platform;

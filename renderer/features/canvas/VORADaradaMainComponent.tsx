@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { StructuredComponent } from '../../../common/page-config';
 import { Draggable, Droppable, type DropResult } from '../api-designer/kit/drag-drop';
 import { useDroppedComponents } from '../designer/DroppedComponentsContext';
@@ -9,6 +9,7 @@ import { buildFixtureTable } from '../designer/fake-data/fixtures';
 import { FixtureTableContext } from './fixture-table';
 import { PageTools } from './PageTools';
 import { useCanvasRuntimeClasses } from './runtime-classes/useCanvasRuntimeClasses';
+import { useCanvasEdit } from './use-canvas-edit';
 import { VORADaradaProcess } from './VORADaradaProcess';
 
 export interface VORADaradaMainComponentProps {
@@ -16,6 +17,52 @@ export interface VORADaradaMainComponentProps {
   component: StructuredComponent | readonly never[];
   onDragEnd?: (result: DropResult) => void;
 }
+
+interface CanvasRowProps {
+  row: StructuredComponent;
+  index: number;
+  page: StructuredComponent;
+  onDragEnd?: (result: DropResult) => void;
+}
+
+/**
+ * A row reads of its page only the id (its drop target) and the name (the add list's lookup); where a
+ * clone goes is found by the row's id, at the same place in any copy of the page that holds the row
+ * at the same index. So a new copy of the page alone does not draw the row again.
+ */
+function sameRow(before: CanvasRowProps, after: CanvasRowProps): boolean {
+  return (
+    before.row === after.row &&
+    before.index === after.index &&
+    before.onDragEnd === after.onDragEnd &&
+    before.page.id === after.page.id &&
+    before.page.componentName === after.page.componentName
+  );
+}
+
+/**
+ * One row of the page in its movable item box. An edit copies the tree only along the path to the
+ * edited node, so the rows it does not pass through keep their records and are not drawn again; drag
+ * state reaches the item boxes through the drag context, which a memo does not hold back.
+ */
+const CanvasRow = memo(function CanvasRow({ row, index, page, onDragEnd }: CanvasRowProps) {
+  const edit = useCanvasEdit();
+  const sizing = getCanvasItemSizing(row);
+  return (
+    <Draggable
+      item={row}
+      index={index}
+      dropTargetId={page.id}
+      mode="MOVE"
+      className={sizing.className || undefined}
+      style={sizing.style}
+    >
+      <BoxWrapper comp={row} parentComp={page} className="left-0 right-auto" onEdit={() => edit(row)}>
+        <CardComponent comp={row} onDragEnd={onDragEnd} />
+      </BoxWrapper>
+    </Draggable>
+  );
+}, sameRow);
 
 const EMPTY_ROOT: StructuredComponent = { id: '', tag: '', componentName: '', label: '', properties: {}, children: [] };
 
@@ -41,29 +88,9 @@ export function VORADaradaMainComponent({ component, onDragEnd }: VORADaradaMain
         {isProcess && <VORADaradaProcess comp={root} onDragEnd={onDragEnd} className="pt-8" />}
         {!isProcess && (
         <Droppable component={root} onDrop={onDragEnd} className="flex flex-col gap-4 pt-8">
-          {rows.map((row, index) => {
-            const sizing = getCanvasItemSizing(row);
-            return (
-              <Draggable
-                key={row.id}
-                item={row}
-                index={index}
-                dropTargetId={root.id}
-                mode="MOVE"
-                className={sizing.className || undefined}
-                style={sizing.style}
-              >
-                <BoxWrapper
-                  comp={row}
-                  parentComp={root}
-                  className="left-0 right-auto"
-                  onEdit={() => setEditingComponent({ component: row })}
-                >
-                  <CardComponent comp={row} onDragEnd={onDragEnd} />
-                </BoxWrapper>
-              </Draggable>
-            );
-          })}
+          {rows.map((row, index) => (
+            <CanvasRow key={row.id} row={row} index={index} page={root} onDragEnd={onDragEnd} />
+          ))}
         </Droppable>
         )}
       </div>

@@ -1,17 +1,31 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
 import { DragProvider } from '../api-designer/kit/drag-drop';
 import { DroppedComponentsProvider } from '../designer/DroppedComponentsContext';
 import { VORADaradaMainComponent } from './VORADaradaMainComponent';
 
-const row = (id: string, componentName: string, properties: Record<string, unknown> = {}): StructuredComponent => ({
+// Every node the canvas draws through a renderer has its props built here: the calls say which nodes an
+// edit drew again.
+const drawn = vi.hoisted(() => [] as string[]);
+vi.mock('./canvas-props', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./canvas-props')>();
+  return {
+    ...actual,
+    buildCanvasComponentProps: (input: Parameters<typeof actual.buildCanvasComponentProps>[0]) => {
+      drawn.push(input.comp.id);
+      return actual.buildCanvasComponentProps(input);
+    },
+  };
+});
+
+const row = (id: string, componentName: string, properties: Record<string, unknown> = {}, children: StructuredComponent[] = []): StructuredComponent => ({
   id,
   tag: `${componentName}-${id}`,
   componentName,
   label: componentName,
   properties,
-  children: [],
+  children,
 });
 
 const page = (children: StructuredComponent[]): StructuredComponent => ({ id: 'root', tag: 'page', componentName: 'page', label: 'page', properties: {}, children });
@@ -51,5 +65,44 @@ describe('an edit on the canvas', () => {
     const sample = textOf('t1');
     rerender(canvas(page([row('t1', 'text', { className: 'p-2' })])));
     expect(textOf('t1')).toBe(sample);
+  });
+});
+
+describe('what an edit draws again', () => {
+  beforeEach(() => {
+    drawn.length = 0;
+  });
+
+  it('draws only the edited row, not its neighbours', () => {
+    const rows = [row('t1', 'text'), row('b1', 'badge', { content: 'before' }), row('t2', 'text')];
+    const { rerender } = render(canvas(page(rows)));
+    drawn.length = 0;
+    rerender(canvas(page([rows[0], { ...rows[1], properties: { content: 'after' } }, rows[2]])));
+    expect(drawn).toEqual(['b1']);
+    expect(textOf('b1')).toContain('after');
+  });
+
+  it('draws a nested node with its ancestors only, not the siblings along the way', () => {
+    const inner = [row('i1', 'text'), row('i2', 'badge', { content: 'before' }), row('i3', 'text')];
+    const box = row('box', 'container', {}, inner);
+    const { rerender } = render(canvas(page([row('t1', 'text'), box])));
+    expect(drawn).toEqual(expect.arrayContaining(['t1', 'box', 'i1', 'i2', 'i3']));
+    drawn.length = 0;
+    rerender(canvas(page([row('t1', 'text'), { ...box, children: [inner[0], { ...inner[1], properties: { content: 'after' } }, inner[2]] }])));
+    // The first row was copied too (a new record), so it is drawn; the container's untouched children are not.
+    expect(drawn.sort()).toEqual(['box', 'i2', 't1']);
+    expect(textOf('i2')).toContain('after');
+  });
+
+  it('still shows every row the drop places while a drag runs', () => {
+    const rows = [row('t1', 'text'), row('t2', 'text'), row('t3', 'text')];
+    render(canvas(page(rows)));
+    const indicators = () => document.querySelectorAll('[data-slot="drop-indicator"]').length;
+    expect(indicators()).toBe(0);
+    act(() => {
+      fireEvent.dragStart(document.getElementById('drag-t1')!, { dataTransfer: { setData: () => undefined } });
+    });
+    // Each row's item box draws its top and bottom indicator once the drag starts, memo or not.
+    expect(indicators()).toBe(2 * rows.length);
   });
 });

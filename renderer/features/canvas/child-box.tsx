@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { StructuredComponent } from '../../../common/page-config';
 import { Draggable, type DropResult, type LayoutMode } from '../api-designer/kit/drag-drop';
-import { useDroppedComponents } from '../designer/DroppedComponentsContext';
 import { BoxWrapper } from './BoxWrapper';
 import { CardComponent } from './CardComponent';
+import { useCanvasEdit } from './use-canvas-edit';
 
 export interface ChildBoxProps {
   child: StructuredComponent;
@@ -28,8 +28,38 @@ export interface ChildBoxProps {
   body?: ReactNode;
 }
 
-/** One child of a canvas container: a movable item box, its wrapper with the toolbar, and the child drawn inside. */
-export function ChildBox({
+/**
+ * Of the node holding the child, the box reads only the id (its drop target). Of the parent, the
+ * toolbar reads the id and the name, and finds where a clone goes by the child's id: when the parent
+ * is the holder and the child keeps its index, any copy of it gives the same place.
+ */
+export function sameHolding(before: ChildBoxProps, after: ChildBoxProps): boolean {
+  if (before.holder.id !== after.holder.id) return false;
+  if (before.parentComp === after.parentComp) return true;
+  return (
+    before.parentComp !== undefined &&
+    after.parentComp !== undefined &&
+    before.parentComp === before.holder &&
+    after.parentComp === after.holder &&
+    before.parentComp.componentName === after.parentComp.componentName
+  );
+}
+
+function sameChildBox(before: ChildBoxProps, after: ChildBoxProps): boolean {
+  for (const key of Object.keys({ ...before, ...after }) as (keyof ChildBoxProps)[]) {
+    if (key === 'holder' || key === 'parentComp') continue;
+    if (before[key] !== after[key]) return false;
+  }
+  return sameHolding(before, after);
+}
+
+/**
+ * One child of a canvas container: a movable item box, its wrapper with the toolbar, and the child
+ * drawn inside. An edit copies the tree only along the path to the edited node, so a child it does not
+ * pass through is not drawn again with its container; drag state reaches the box through the drag
+ * context, which the memo does not hold back.
+ */
+export const ChildBox = memo(function ChildBox({
   child,
   index,
   holder,
@@ -45,7 +75,7 @@ export function ChildBox({
   hoverClass,
   body,
 }: ChildBoxProps) {
-  const { setEditingComponent } = useDroppedComponents();
+  const edit = useCanvasEdit();
   return (
     <Draggable item={child} index={index} dropTargetId={holder.id} mode="MOVE" layout={layout} className={frameClassName}>
       <BoxWrapper
@@ -54,13 +84,13 @@ export function ChildBox({
         className={toolbarClassName}
         wrapperClassName={wrapperClassName}
         path={toolbarPath ?? path}
-        onEdit={() => setEditingComponent({ component: child, path })}
+        onEdit={() => edit(child, path)}
       >
         {body ?? <CardComponent comp={child} onDragEnd={onDragEnd} group={group} hoverClass={hoverClass} />}
       </BoxWrapper>
     </Draggable>
   );
-}
+}, sameChildBox);
 
 export const childrenOf = (node: StructuredComponent | undefined): StructuredComponent[] => (Array.isArray(node?.children) ? node.children : []);
 

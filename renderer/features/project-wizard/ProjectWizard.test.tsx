@@ -67,6 +67,15 @@ function image(size: number, name = 'logo.final.webp', type = 'image/webp') {
 }
 
 describe('ProjectWizard', () => {
+  it('reads nothing of the workspace until it is opened, then opens at the first press', async () => {
+    const user = mountWizard();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(callsOn(transport, EVENTS.REPOSITORY.WORKSPACE.FIND_ALL)).toHaveLength(0);
+    await user.click(screen.getByRole('button', { name: 'New Project' }));
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    await waitFor(() => expect(callsOn(transport, EVENTS.REPOSITORY.WORKSPACE.FIND_ALL).length).toBeGreaterThan(0));
+  });
+
   it('names the Spring Boot folder after the derived name, and a new type resets the form', async () => {
     const user = await openWizard();
     expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();

@@ -1,5 +1,5 @@
 import { Check, ChevronRight, Loader2, PlusCircle } from 'lucide-react';
-import { useEffect, useId, type ReactElement } from 'react';
+import { useEffect, useId, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Button } from '../../components/ui/button';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle, DialogTrigger } from '../../components/ui/dialog';
@@ -36,12 +36,40 @@ export interface ProjectWizardProps {
   trigger?: ReactElement;
 }
 
+/**
+ * The new-project wizard behind its trigger. Its form, checks and workspace reads are set up the first
+ * time it opens, by the trigger or the shortcut: the project home draws the trigger on the studio's
+ * first screen, where a wizard nobody opened should cost nothing.
+ */
 export function ProjectWizard({ trigger }: ProjectWizardProps) {
   const { t } = useTranslation();
-  const wizard = useProjectWizard();
+  const [setUp, setSetUp] = useState(false);
   const owner = useId();
+  const openWizard = useRef<() => void>(() => setSetUp(true));
+  useNewProjectKey(owner, () => openWizard.current());
+  const button = trigger ?? (
+    <Button>
+      <PlusCircle />
+      {t('createNewProject')}
+    </Button>
+  );
+  if (!setUp) {
+    return (
+      <Dialog open={false} onOpenChange={(next) => next && setSetUp(true)}>
+        <DialogTrigger asChild>{button}</DialogTrigger>
+      </Dialog>
+    );
+  }
+  return <WizardDialog trigger={button} openWizard={openWizard} />;
+}
+
+function WizardDialog({ trigger, openWizard }: { trigger: ReactElement; openWizard: RefObject<() => void> }) {
+  const { t } = useTranslation();
+  const wizard = useProjectWizard(true);
   const { setOpen } = wizard;
-  useNewProjectKey(owner, () => setOpen(true));
+  useEffect(() => {
+    openWizard.current = () => setOpen(true);
+  }, [openWizard, setOpen]);
 
   const { type, framework, name } = wizard.values;
   const frameworkName = frameworksOfType(type).find((choice) => choice.id === framework)?.name ?? '';
@@ -54,14 +82,7 @@ export function ProjectWizard({ trigger }: ProjectWizardProps) {
 
   return (
     <Dialog open={wizard.open} onOpenChange={setOpen}>
-      <DialogTrigger asChild>
-        {trigger ?? (
-          <Button>
-            <PlusCircle />
-            {t('createNewProject')}
-          </Button>
-        )}
-      </DialogTrigger>
+      <DialogTrigger asChild>{trigger}</DialogTrigger>
       <DialogContent
         className="flex h-[700px] max-h-[calc(100vh-4rem)] w-[768px] max-w-[calc(100vw-4rem)] flex-col sm:max-w-[768px]"
         onInteractOutside={(event) => event.preventDefault()}

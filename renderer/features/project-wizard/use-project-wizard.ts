@@ -26,13 +26,13 @@ async function previewOf(icon: string, workspacePath: string): Promise<string | 
   return null;
 }
 
-/** The wizard's form, stage, creation mark and every action of its two stages. */
-export function useProjectWizard() {
+/** The wizard's form, stage, creation mark and every action of its two stages; `openAtStart` opens it as it mounts. */
+export function useProjectWizard(openAtStart = false) {
   const { t } = useTranslation();
   const { showErrorToast } = useToast();
   const workspace = useAppSelector(selectStudioWorkspace);
   const { actions } = useWorkspace();
-  const [open, setOpenState] = useState(false);
+  const [open, setOpenState] = useState(openAtStart);
   const [step, setStep] = useState(1);
   const [creating, setCreating] = useState(false);
   const [iconPreview, setIconPreview] = useState<string | null>(null);

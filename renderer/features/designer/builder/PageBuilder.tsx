@@ -1,4 +1,4 @@
-import { useContext, useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
+import { useCallback, useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import type { PageDefinition, StructuredComponent } from '../../../../common/page-config';
 import { Loader } from '../../../components/Loader';
 import { useToast } from '../../../hooks/use-toast';
@@ -15,7 +15,7 @@ import { useConfigdata } from '../useConfigdata';
 import { useStudio } from '../useStudio';
 import { useTreeCallbacksFromContext } from '../useTreeCallbacksFromContext';
 import { AppSidebar } from './AppSidebar';
-import { handleDragEnd, useTagManager } from '../drops';
+import { handleDragEnd, useTagManager, type DropHandlers } from '../drops';
 import { CodeContentJson } from './CodeContentJson';
 import { CodeContentTS } from './CodeContentTS';
 import { generatedFilePath } from './generated-path';
@@ -105,14 +105,20 @@ export function PageBuilder({ basePath, page, activePresentation, tabId, ref }: 
     [handleSave, activeTab, markTabClean, tabId],
   );
 
-  const onDragEnd = (result: DropResult) =>
-    void handleDragEnd(result, {
-      handleAddChildToComponent: context.handleAddChildToComponent,
-      handleReorderChildInComponent: context.handleReorderChildInComponent,
-      generateTag,
-      findComponent: (path, name) => findComponent(path, name),
-      showErrorToast: (message) => showErrorToast(message),
-    });
+  const dropHandlers: DropHandlers = {
+    handleAddChildToComponent: context.handleAddChildToComponent,
+    handleReorderChildInComponent: context.handleReorderChildInComponent,
+    generateTag,
+    findComponent: (path, name) => findComponent(path, name),
+    showErrorToast: (message) => showErrorToast(message),
+  };
+  // The canvas keeps the rows an edit does not reach as they were drawn, with the drop handler they
+  // were given: it stays one function and reads this draw's handlers when a drop lands.
+  const latestDropHandlers = useRef(dropHandlers);
+  useLayoutEffect(() => {
+    latestDropHandlers.current = dropHandlers;
+  });
+  const onDragEnd = useCallback((result: DropResult) => void handleDragEnd(result, latestDropHandlers.current), []);
 
   const view = () => {
     if (!bound) return null;

@@ -1,0 +1,12 @@
+// The channels a page asks before its first screen can show (its language, among the settings). The
+// main module registers them as it loads, ahead of the other areas (main/channels.ts), which arrive
+// once the window is open.
+import { registerSettingsChannels } from './settings/channels.js';
+
+let registered = false;
+
+export function registerStartChannels(): void {
+  if (registered) return;
+  registered = true;
+  registerSettingsChannels();
+}
