@@ -8,7 +8,7 @@ import type { i18n } from 'i18next';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGitSandbox, type GitSandbox } from '../../testing/git-sandbox.js';
 import { gitTestI18n, gitWrapper } from '../../renderer/features/git/testing/git-test-kit';
-import { node } from '../../renderer/features/designer/testing/trees';
+import { node } from '../../renderer/kit/page-tree/testing/trees';
 import { createAppStore } from '../../renderer/store';
 import { registerGitChannels } from '../git/channels.js';
 import { registerEngineChannels } from './channels.js';

@@ -1,4 +1,3 @@
-export * from './kit';
 export * from './editor-tabs';
 export * from './overview';
 export * from './schema-builder';

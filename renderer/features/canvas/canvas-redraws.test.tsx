@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
-import { DragProvider } from '../api-designer/kit/drag-drop';
-import { DroppedComponentsProvider } from '../designer/DroppedComponentsContext';
+import { DragProvider } from '../../kit/editor/drag-drop';
+import { DroppedComponentsProvider } from '../../kit/page-tree/DroppedComponentsContext';
 import { VORADaradaMainComponent } from './VORADaradaMainComponent';
 
 const row = (id: string, componentName: string, properties: Record<string, unknown> = {}): StructuredComponent => ({

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StructuredComponent } from '../../../common/page-config';
-import { Draggable, type DropResult, type LayoutMode } from '../api-designer/kit/drag-drop';
-import { useDroppedComponents } from '../designer/DroppedComponentsContext';
+import { Draggable, type DropResult, type LayoutMode } from '../../kit/editor/drag-drop';
+import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
 import { BoxWrapper } from './BoxWrapper';
 import { CardComponent } from './CardComponent';
 

@@ -9,7 +9,7 @@ import { createAppStore } from '../../store';
 import { installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { workspaceTestI18n } from '../workspace/testing/workspace-test-kit';
-import { DroppedComponentsContext, DroppedComponentsProvider, useDroppedComponents } from '../designer/DroppedComponentsContext';
+import { DroppedComponentsContext, DroppedComponentsProvider, useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
 
 vi.mock('../../components/code-editor', () => import('./testing/fake-code-editor'));
 const { FncComponent } = await import('./FncComponent');

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import type { LayoutRule, StructuredComponent } from '../../../common/page-config';
 import { EmptyList } from '../../components/EmptyList';
 import type { ColumnOption } from '../designer/property-form/field-schema';
-import { useStudio } from '../designer/useStudio';
+import { useStudio } from '../../kit/page-tree/useStudio';
 import type { InteractionRecord } from './InteractionEditor';
 import { Rules } from './Rules';
 import { TriggerControls } from './TriggerControls';

@@ -2,7 +2,7 @@ import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '../..
 import { Separator } from '../../../components/ui/separator';
 import { SelectInput, TextInput } from '../../project-wizard/inputs';
 import { NavigationBar } from '../editor-tabs/NavigationBar';
-import { useKeyPress } from '../kit/use-key-press';
+import { useKeyPress } from '../../../kit/editor/use-key-press';
 import type { ChangeEvent } from 'react';
 import { FormList, type Row } from '../row-list';
 import { argsColumns, type GraphQLTabItem } from './operation-form';

@@ -6,7 +6,7 @@ import { toInitCap } from '../../../lib/text';
 import type { Project } from '../../../store';
 import { Dependency } from '../../services/Dependency';
 import { FrameworkIcon } from '../../workspace/icons/FrameworkIcon';
-import { springEngineChangelog, VersionAlert } from '../kit';
+import { springEngineChangelog, VersionAlert } from '../../../kit/editor';
 import { DashboardOverview } from './DashboardOverview';
 import type { ElementCounts } from './element-counts';
 import { GitContributors } from './GitContributors';

@@ -1,6 +1,6 @@
 import type { StructuredComponent } from '../../../../common/page-config';
 import { cn } from '../../../lib/utils';
-import { Draggable, type DropResult, type LayoutMode } from '../../api-designer/kit/drag-drop';
+import { Draggable, type DropResult, type LayoutMode } from '../../../kit/editor/drag-drop';
 import { BoxWrapper } from '../BoxWrapper';
 import { CardComponent } from '../CardComponent';
 import { getCanvasItemSizing } from '../canvas-sizing';

@@ -5,10 +5,10 @@ import { Provider } from 'react-redux';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { EngineCatalogContext } from '../../../lib/studio-contexts';
 import { createAppStore } from '../../../store';
-import { DragProvider } from '../../api-designer/kit/drag-drop';
-import { findNodeById } from '../../designer/component-tree';
-import { DroppedComponentsProvider, useDroppedComponents, type DroppedComponentsContextValue } from '../../designer/DroppedComponentsContext';
-import type { EngineCatalogEntry } from '../../designer/engine-catalog';
+import { DragProvider } from '../../../kit/editor/drag-drop';
+import { findNodeById } from '../../../kit/page-tree/component-tree';
+import { DroppedComponentsProvider, useDroppedComponents, type DroppedComponentsContextValue } from '../../../kit/page-tree/DroppedComponentsContext';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 import { catalogValue, inspectorI18n } from '../../designer/inspector/testing/inspector-harness';
 
 /** The designer of one tab, as the canvas's tools see it, for tests to read and change. */

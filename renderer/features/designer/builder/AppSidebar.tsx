@@ -7,7 +7,7 @@ import { ROUTES } from '../../../lib/routes';
 import { KeyboardKey, SHORTCUTS } from '../../../lib/shortcuts';
 import { cn } from '../../../lib/utils';
 import { selectStudioConfig, useAppSelector } from '../../../store';
-import { useKeyPress } from '../../api-designer/kit/use-key-press';
+import { useKeyPress } from '../../../kit/editor/use-key-press';
 import { FileExplorerSidebar } from '../../api-designer/explorer';
 import { GitCommitsSidebar } from '../../git';
 import { CustomCodeMenu, SidebarAppCustomCode } from '../../page-logic';

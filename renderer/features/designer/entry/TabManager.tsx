@@ -5,7 +5,7 @@ import { SidebarInset, SidebarProvider } from '../../../components/ui/sidebar';
 import { OPTION_TYPE } from '../../../lib/api-designer-options';
 import { APRESENTATION } from '../../../lib/project-kinds';
 import { selectCurrentItem, useAppSelector } from '../../../store';
-import { DroppedComponentsProvider, useDroppedComponentsAdmin } from '../DroppedComponentsContext';
+import { DroppedComponentsProvider, useDroppedComponentsAdmin } from '../../../kit/page-tree/DroppedComponentsContext';
 import { ContainerScrollArea } from './ContainerScrollArea';
 import { PageBuilder, PageManager, type PageBuilderHandle } from './designer-parts';
 import { DragProvider, EditorLayout, TAB_DEFAULT, TabsNavigation, useTabs, type EditorTab } from './editor-kit';

@@ -9,8 +9,8 @@ import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../test-
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import { announceCheckout, askBeforeCheckout } from '../../git/checkout-coordination';
 import { gitTestI18n } from '../../git/testing/git-test-kit';
-import { DroppedComponentsProvider, useDroppedComponents, useDroppedComponentsAdmin } from '../DroppedComponentsContext';
-import { node } from '../testing/trees';
+import { DroppedComponentsProvider, useDroppedComponents, useDroppedComponentsAdmin } from '../../../kit/page-tree/DroppedComponentsContext';
+import { node } from '../../../kit/page-tree/testing/trees';
 import { TabProvider, useTabs } from './editor-kit';
 import { useCheckoutFollow } from './useCheckoutFollow';
 

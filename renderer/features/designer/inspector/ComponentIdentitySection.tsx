@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { Input } from '../../../components/ui/input';
 import { CheckboxInput } from '../../project-wizard';
-import type { EngineCatalogEntry } from '../engine-catalog';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 import { SwitchComponentSelect } from './SwitchComponentSelect';
 
 export interface ComponentIdentitySectionProps {

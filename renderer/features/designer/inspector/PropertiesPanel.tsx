@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Accordion } from 'radix-ui';
 import { ChevronDown } from 'lucide-react';
 import type { StructuredComponent } from '../../../../common/page-config';
-import type { PageOption } from '../useStudio';
+import type { PageOption } from '../../../kit/page-tree/useStudio';
 import { RenderPropsConfig } from '../property-form';
-import { useComponents } from '../useComponents';
+import { useComponents } from '../../../kit/page-tree/useComponents';
 import type { ColumnOption, SchemaMap, StateOption } from './working-copy';
 
 export interface PropertiesPanelProps {

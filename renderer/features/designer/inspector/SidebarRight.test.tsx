@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../../common/page-config';
-import { findNodeById } from '../component-tree';
-import { useDroppedComponents, type DroppedComponentsContextValue } from '../DroppedComponentsContext';
-import { node } from '../testing/trees';
+import { findNodeById } from '../../../kit/page-tree/component-tree';
+import { useDroppedComponents, type DroppedComponentsContextValue } from '../../../kit/page-tree/DroppedComponentsContext';
+import { node } from '../../../kit/page-tree/testing/trees';
 import { SidebarRight, type SidebarRightProps } from './SidebarRight';
 import { CATALOG, catalogValue, inspectorI18n, inspectorTree, inspectorWrapper } from './testing/inspector-harness';
 

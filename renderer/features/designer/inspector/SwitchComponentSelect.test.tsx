@@ -3,8 +3,8 @@ import i18next from 'i18next';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { enCommon } from '../../../locales/en/common';
-import type { EngineCatalogEntry } from '../engine-catalog';
-import { node } from '../testing/trees';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
+import { node } from '../../../kit/page-tree/testing/trees';
 import { SwitchComponentSelect } from './SwitchComponentSelect';
 
 const registry: EngineCatalogEntry[] = [

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { Label } from '../../../components/ui/label';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '../../../components/ui/select';
-import { resolveIcon } from '../component-icons';
-import type { EngineCatalogEntry } from '../engine-catalog';
+import { resolveIcon } from '../../../kit/engine-catalog/component-icons';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 import { getSwitchTargets } from './component-switch';
 
 export interface SwitchComponentSelectProps {

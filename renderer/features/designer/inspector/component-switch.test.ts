@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { EngineCatalogEntry } from '../engine-catalog';
-import { node } from '../testing/trees';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
+import { node } from '../../../kit/page-tree/testing/trees';
 import { getSwitchTargets, intersect, switchComponentType } from './component-switch';
 
 const registry: EngineCatalogEntry[] = [

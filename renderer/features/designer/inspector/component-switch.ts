@@ -2,8 +2,8 @@
 // kept, its defaults fill the rest. Nodes with children are never switched, as their children were
 // chosen for the old container.
 import { CONTENT_ROOTS, type CatalogSchemaMap, type StructuredComponent } from '../../../../common/page-config';
-import type { EngineCatalogEntry } from '../engine-catalog';
-import { getDefaultInteractions, getDefaultProperties, getRequiredDataSchema } from '../node-builders';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
+import { getDefaultInteractions, getDefaultProperties, getRequiredDataSchema } from '../../../kit/engine-catalog/node-builders';
 
 /** Groups whose components are the project's own and so have nothing to switch to. */
 export const NON_SWITCHABLE_GROUPS: readonly string[] = ['customComponents', 'appComponents'];

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { PageConfig, StructuredComponent } from '../../../../common/page-config';
 import type { ProjectFileNode } from '../../../../common/project-files';
-import { findNodeById } from '../component-tree';
-import { node } from '../testing/trees';
+import { findNodeById } from '../../../kit/page-tree/component-tree';
+import { node } from '../../../kit/page-tree/testing/trees';
 import { buildArtefactChoices, candidateNodes, copiedContent, findArtefact } from './copy-content';
 
 const file = (name: string, content: Partial<PageConfig> | null): ProjectFileNode => ({

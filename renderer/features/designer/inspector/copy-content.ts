@@ -2,9 +2,9 @@
 import { MANIFEST_FOLDERS, type PageConfig, type StructuredComponent } from '../../../../common/page-config';
 import type { ProjectFileNode } from '../../../../common/project-files';
 import { generateId } from '../../../lib/ids';
-import { updateNode } from '../component-tree';
+import { updateNode } from '../../../kit/page-tree/component-tree';
 import { collectExistingNames, nextFreeTag } from '../tree/new-node';
-import { extractComponentsFromPage } from '../tree-queries';
+import { extractComponentsFromPage } from '../../../kit/page-tree/tree-queries';
 
 export type CopySourceKind = 'pages' | 'components' | 'processStep';
 

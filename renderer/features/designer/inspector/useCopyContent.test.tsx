@@ -9,9 +9,9 @@ import { createAppStore, setBasePath, type AppStore } from '../../../store';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import type { RecordingTransport } from '../../../../bridge/testing/recording-transport';
-import { findNodeById } from '../component-tree';
-import { DroppedComponentsProvider, useDroppedComponents } from '../DroppedComponentsContext';
-import { node } from '../testing/trees';
+import { findNodeById } from '../../../kit/page-tree/component-tree';
+import { DroppedComponentsProvider, useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
+import { node } from '../../../kit/page-tree/testing/trees';
 import { CopyContent } from './CopyContent';
 import { useCopyContent } from './useCopyContent';
 

@@ -1,9 +1,9 @@
 import * as React from 'react';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { getFileThree, useAppDispatch, useAppSelector } from '../../../store';
-import { findNodeById } from '../component-tree';
-import { ActiveTabContext } from '../DroppedComponentsContext';
-import { selectProperties } from '../studio-selectors';
+import { findNodeById } from '../../../kit/page-tree/component-tree';
+import { ActiveTabContext } from '../../../kit/page-tree/DroppedComponentsContext';
+import { selectProperties } from '../../../kit/page-tree/studio-selectors';
 import { buildArtefactChoices, candidateNodes, copiedContent, findArtefact, type CopySourceKind } from './copy-content';
 
 /**

@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react';
 import type { ChangeEvent } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../../common/page-config';
-import { findNodeById } from '../component-tree';
-import { useDroppedComponents } from '../DroppedComponentsContext';
-import { node } from '../testing/trees';
+import { findNodeById } from '../../../kit/page-tree/component-tree';
+import { useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
+import { node } from '../../../kit/page-tree/testing/trees';
 import { CATALOG, catalogValue, inspectorI18n, inspectorTree, inspectorWrapper } from './testing/inspector-harness';
 import { useSidebarRightState, type SidebarRightStateInput } from './useSidebarRightState';
 

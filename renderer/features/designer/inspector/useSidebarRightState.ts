@@ -1,10 +1,10 @@
 import * as React from 'react';
 import type { StructuredComponent } from '../../../../common/page-config';
-import { findNodeById } from '../component-tree';
-import { useDroppedComponents } from '../DroppedComponentsContext';
-import { getRequiredDataSchema } from '../node-builders';
-import { extractAllStates } from '../tree-queries';
-import { useStudio } from '../useStudio';
+import { findNodeById } from '../../../kit/page-tree/component-tree';
+import { useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
+import { getRequiredDataSchema } from '../../../kit/engine-catalog/node-builders';
+import { extractAllStates } from '../../../kit/page-tree/tree-queries';
+import { useStudio } from '../../../kit/page-tree/useStudio';
 import { useSwitchComponent } from './useSwitchComponent';
 import {
   childValues,

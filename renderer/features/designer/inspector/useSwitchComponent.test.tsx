@@ -4,10 +4,10 @@ import * as React from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enCommon } from '../../../locales/en/common';
-import { findNodeById } from '../component-tree';
-import { DroppedComponentsProvider, useDroppedComponents } from '../DroppedComponentsContext';
-import type { EngineCatalogEntry } from '../engine-catalog';
-import { node } from '../testing/trees';
+import { findNodeById } from '../../../kit/page-tree/component-tree';
+import { DroppedComponentsProvider, useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
+import { node } from '../../../kit/page-tree/testing/trees';
 import { useSwitchComponent } from './useSwitchComponent';
 
 const showWarningToast = vi.fn();

@@ -2,9 +2,9 @@ import * as React from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { useToast } from '../../../hooks/use-toast';
-import { findNodeById } from '../component-tree';
-import { ActiveTabContext } from '../DroppedComponentsContext';
-import type { EngineCatalogEntry } from '../engine-catalog';
+import { findNodeById } from '../../../kit/page-tree/component-tree';
+import { ActiveTabContext } from '../../../kit/page-tree/DroppedComponentsContext';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 import { switchComponentType } from './component-switch';
 
 /** The node an inspector edits and how it goes on with the node that replaces it. */

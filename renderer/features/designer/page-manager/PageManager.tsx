@@ -8,11 +8,11 @@ import { KUVOPageHeader } from '../../../design-system/components/kuvo-page-head
 import { useAppDispatch, getFileThree } from '../../../store';
 import { PermissionCatalogContext } from '../../page-logic/PermissionCatalogProvider';
 import { PermissionManager } from '../../page-logic/PermissionManager';
-import { nextjsEngineChangelog, VersionAlert } from '../../api-designer/kit';
+import { nextjsEngineChangelog, VersionAlert } from '../../../kit/editor';
 import { BPMNManager } from '../../process/BPMNManager';
 import { ProjectSettings } from '../../workspace-home/ProjectSettings';
-import { ALL_ROUTE_GROUPS, UNGROUPED_ROUTE_GROUP } from '../route-paths';
-import { useStudio } from '../useStudio';
+import { ALL_ROUTE_GROUPS, UNGROUPED_ROUTE_GROUP } from '../../../kit/page-tree/route-paths';
+import { useStudio } from '../../../kit/page-tree/useStudio';
 import { BROWSER_TAB_BADGE, BROWSER_TAB_TRIGGER } from './browser-look';
 import type { ManagerItem } from './duplicate-form';
 import { DuplicatePageModal } from './DuplicatePageModal';

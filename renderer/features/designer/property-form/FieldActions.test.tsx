@@ -6,7 +6,7 @@ import { installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bri
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../../store';
-import { DroppedComponentsProvider } from '../DroppedComponentsContext';
+import { DroppedComponentsProvider } from '../../../kit/page-tree/DroppedComponentsContext';
 import { FieldActions, type FieldActionsProps } from './FieldActions';
 import { comboboxIn, loadFormTranslations, option, renderWithTexts } from './testing';
 

@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { Badge } from '../../../components/ui/badge';
 import { Label } from '../../../components/ui/label';
 import { KUVOCombobox } from '../../../design-system/components/kuvo-combobox';
-import type { PageOption } from '../useStudio';
-import { getDynamicSegments, type RouteBinding } from '../route-paths';
+import type { PageOption } from '../../../kit/page-tree/useStudio';
+import { getDynamicSegments, type RouteBinding } from '../../../kit/page-tree/route-paths';
 import { DynamicKeyValueForm, type KeyValueItem } from './DynamicKeyValueForm';
 import type { ColumnOption } from './field-schema';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { KUVORadioGroup } from '../../../design-system/components/kuvo-radio-group';
-import type { PageOption } from '../useStudio';
-import type { RouteBinding } from '../route-paths';
+import type { PageOption } from '../../../kit/page-tree/useStudio';
+import type { RouteBinding } from '../../../kit/page-tree/route-paths';
 import { ControlledInput } from './ControlledInput';
 import type { ColumnOption } from './field-schema';
 import { PageSelectionConfig } from './PageSelectionConfig';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
-import type { PageOption } from '../useStudio';
+import type { PageOption } from '../../../kit/page-tree/useStudio';
 import { PageSelectionConfig } from './PageSelectionConfig';
 import { SlugBindingConfig } from './SlugBindingConfig';
 import { loadFormTranslations, option, renderWithTexts } from './testing';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { node } from '../testing/trees';
-import type { EngineCatalogEntry } from '../engine-catalog';
+import { node } from '../../../kit/page-tree/testing/trees';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 import { buildNewNode, collectExistingNames, hydrateDefaults, TREE_ID_ALPHABET } from './new-node';
 
 describe('buildNewNode', () => {

@@ -2,7 +2,7 @@
 // type them in the tree and the panel.
 import type { StructuredComponent } from '../../../../common/page-config';
 import { randomCharsFrom } from '../../../lib/ids';
-import type { EngineCatalogEntry } from '../engine-catalog';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 
 export const TREE_ID_ALPHABET = 'abcdefghjkmnpqrstuvwxyz23456789';
 const TREE_ID_LENGTH = 6;

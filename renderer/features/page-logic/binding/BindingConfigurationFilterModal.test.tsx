@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { StructuredComponent } from '../../../../common/page-config';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import { renderInDesigner } from '../../canvas/testing/designer-harness';
-import { node } from '../../designer/testing/trees';
+import { node } from '../../../kit/page-tree/testing/trees';
 import { BindingConfigurationFilterModal } from './BindingConfigurationFilterModal';
 
 beforeAll(installLayoutStubs);

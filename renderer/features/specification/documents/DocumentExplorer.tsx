@@ -15,7 +15,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../../store';
-import { useTabs } from '../../api-designer/kit/tabs';
+import { useTabs } from '../../../kit/editor/tabs';
 import type { DocTemplate } from './doc-templates';
 import { filterDocTree } from './doc-tree';
 import { FileTree } from './FileTree';

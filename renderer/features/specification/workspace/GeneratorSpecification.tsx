@@ -1,4 +1,4 @@
-import { TabProvider } from '../../api-designer/kit/tabs';
+import { TabProvider } from '../../../kit/editor/tabs';
 import { ProcessStudioClientProvider } from '../../process/process-studio/ProcessStudioClientProvider';
 import { SpecificationProvider } from './SpecificationContext';
 import { SpecificationLayout } from './SpecificationLayout';

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { House } from 'lucide-react';
 import { ROUTES } from '../../../lib/routes';
 import { loadDocs, loadKB, subscribeDocsChanged, subscribeKBProgress, useAppDispatch } from '../../../store';
-import { TabProvider } from '../../api-designer/kit/tabs';
+import { TabProvider } from '../../../kit/editor/tabs';
 import { DataModelsPanel } from '../../data-model/DataModelsPanel';
 import { ProcessesPanel } from '../../process/panel/ProcessesPanel';
 import { PrototypePanel } from '../../prototype';

@@ -6,9 +6,9 @@ import type { StructuredComponent } from '../../../../../common/page-config';
 import { EngineCatalogContext, type EngineCatalog } from '../../../../lib/studio-contexts';
 import { enCommon } from '../../../../locales/en/common';
 import { createAppStore } from '../../../../store';
-import { DroppedComponentsProvider } from '../../DroppedComponentsContext';
-import type { EngineCatalogEntry } from '../../engine-catalog';
-import { node } from '../../testing/trees';
+import { DroppedComponentsProvider } from '../../../../kit/page-tree/DroppedComponentsContext';
+import type { EngineCatalogEntry } from '../../../../kit/engine-catalog/engine-catalog';
+import { node } from '../../../../kit/page-tree/testing/trees';
 
 /** A small catalog: a page, a text with every kind of default, a section whose child schema is a list. */
 export const CATALOG: EngineCatalogEntry[] = [
