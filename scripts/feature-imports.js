@@ -8,12 +8,16 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FEATURES = 'renderer/features/';
+const KIT = 'renderer/kit/';
 const SOURCE = /\.(ts|tsx|mts|cts|js|jsx|mjs)$/;
 const EXTENSIONS = ['', '.ts', '.tsx', '.mts', '.js', '.jsx', '/index.ts', '/index.tsx', '/index.js'];
 
-/** Import, export-from, dynamic import and vi.mock specifiers that start with a dot. */
+/**
+ * Import, export-from, dynamic import and importActual specifiers that start with a dot. A test's vi.mock
+ * names the module it stands in for and imports nothing, so it is left out.
+ */
 const RELATIVE_SPECIFIER =
-  /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\bvi\.(?:mock|doMock|importActual)\s*\(\s*|\brequire\s*\(\s*)['"](\.{1,2}\/[^'"]*|\.{1,2})['"]/g;
+  /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\bvi\.importActual\s*(?:<[^>]*>)?\(\s*|\brequire\s*\(\s*)['"](\.{1,2}\/[^'"]*|\.{1,2})['"]/g;
 
 function sourceFiles(folder) {
   const found = [];
@@ -40,10 +44,12 @@ const isFeatureIndex = (file) => /^renderer\/features\/[^/]+\/index\.tsx?$/.test
 
 /**
  * Every import from one feature into another: `inner` lists those that pass by the other's index.ts,
- * `mutualPairs` the pairs of features that import each other.
+ * `mutualPairs` the pairs of features that import each other, `kitIntoFeatures` the shared kits' imports
+ * of any feature (a kit sits below them all).
  */
 export function featureImports(root = ROOT) {
   const edges = [];
+  const kitIntoFeatures = [];
   const unresolved = [];
   for (const full of sourceFiles(path.join(root, 'renderer'))) {
     const file = path.relative(root, full).split(path.sep).join('/');
@@ -55,8 +61,11 @@ export function featureImports(root = ROOT) {
         unresolved.push({ file, specifier: match[1] });
         continue;
       }
+      // A stylesheet read as text is an asset, not a module an index could hand on.
+      if (!SOURCE.test(target)) continue;
       const to = featureOf(target);
       if (from && to && from !== to) edges.push({ file, from, to, target, specifier: match[1] });
+      if (file.startsWith(KIT) && to) kitIntoFeatures.push({ file, to, target, specifier: match[1] });
     }
   }
   const pairs = new Set(edges.map((edge) => `${edge.from}→${edge.to}`));
@@ -64,13 +73,16 @@ export function featureImports(root = ROOT) {
     .map((pair) => pair.split('→'))
     .filter(([from, to]) => from < to && pairs.has(`${to}→${from}`))
     .map(([from, to]) => `${from}↔${to}`);
-  return { edges, inner: edges.filter((edge) => !isFeatureIndex(edge.target)), mutualPairs, unresolved };
+  return { edges, inner: edges.filter((edge) => !isFeatureIndex(edge.target)), mutualPairs, kitIntoFeatures, unresolved };
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { edges, inner, mutualPairs, unresolved } = featureImports();
+  const { edges, inner, mutualPairs, kitIntoFeatures, unresolved } = featureImports();
   for (const edge of inner) console.log(`inner  ${edge.file} → ${edge.target}`);
+  for (const edge of kitIntoFeatures) console.log(`kit    ${edge.file} → ${edge.target}`);
   for (const pair of mutualPairs) console.log(`mutual ${pair}`);
   for (const miss of unresolved) console.log(`unresolved ${miss.file}: ${miss.specifier}`);
-  console.log(`${edges.length} imports across features, ${inner.length} into inner files, ${mutualPairs.length} mutual pairs`);
+  console.log(
+    `${edges.length} imports across features, ${inner.length} into inner files, ${mutualPairs.length} mutual pairs, ${kitIntoFeatures.length} from kits into features`,
+  );
 }

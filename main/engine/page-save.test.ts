@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { i18n } from 'i18next';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGitSandbox, type GitSandbox } from '../../testing/git-sandbox.js';
-import { gitTestI18n, gitWrapper } from '../../renderer/features/git/testing/git-test-kit';
+import { gitTestI18n, gitWrapper } from '../../renderer/test-utils/git-test-kit';
 import { node } from '../../renderer/kit/page-tree/testing/trees';
 import { createAppStore } from '../../renderer/store';
 import { registerGitChannels } from '../git/channels.js';

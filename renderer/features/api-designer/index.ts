@@ -6,3 +6,4 @@ export * from './navigation';
 export * from './row-list';
 export * from './endpoint';
 export * from './sidebar';
+export { FileExplorerSidebar } from './explorer';

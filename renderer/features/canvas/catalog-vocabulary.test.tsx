@@ -6,7 +6,7 @@ import type { CatalogFieldSchema, CatalogSchemaMap, StructuredComponent } from '
 import { installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { HIDDEN_COMPONENT_NAMES } from '../../kit/engine-catalog/component-icons';
 import { getDefaultProperties } from '../../kit/engine-catalog/node-builders';
-import { functionSettingFlags } from '../page-logic/interaction-edits';
+import { functionSettingFlags } from '../page-logic';
 import { chartFixtures } from '../../kit/fake-data/chart-fixtures';
 import { buildCanvasComponentProps } from './canvas-props';
 import { COMPONENT_MAP } from './component-map';

@@ -50,11 +50,8 @@ export {
   type PropsPanelProps,
   type TreeViewProps,
 } from './tree';
-export { CopyContent, SwitchComponentSelect, getSwitchTargets, switchComponentType, useSwitchComponent } from './inspector';
-export { SidebarRight, useSidebarRightState, type SidebarRightProps, type SidebarRightState } from './inspector';
 export { CreatePageModal, type CreatePageModalProps } from './page-dialogs';
 export * from '../../kit/page-tree/route-paths';
-export * from './property-form';
 export { useComponents } from '../../kit/page-tree/useComponents';
 export * from '../../kit/page-tree/drops';
 export {

@@ -2,7 +2,7 @@ import { MousePointerClick } from 'lucide-react';
 import { useCallback, useMemo } from 'react';
 import type { LayoutRule, StructuredComponent } from '../../../common/page-config';
 import { EmptyList } from '../../components/EmptyList';
-import type { ColumnOption } from '../designer/property-form/field-schema';
+import type { ColumnOption } from '../../kit/property-fields/field-schema';
 import { useStudio } from '../../kit/page-tree/useStudio';
 import type { InteractionRecord } from './InteractionEditor';
 import { Rules } from './Rules';

@@ -6,9 +6,9 @@ import { Loader } from '../../components/Loader';
 import { Headline } from '../../components/sidebar/headline';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../components/ui/tabs';
 import { ROUTES } from '../../lib/constants';
-import { ProjectWizard } from '../project-wizard/ProjectWizard';
-import { Resources } from '../workspace/project-home/Resources';
-import { WorkspaceServices } from '../services/WorkspaceServices';
+import { ProjectWizard } from '../project-wizard';
+import { Resources } from '../workspace';
+import { WorkspaceServices } from '../services';
 import { CreateWorkspace, useWorkspace } from '../workspace';
 import { WorkspaceSettings } from './WorkspaceSettings';
 

@@ -6,7 +6,7 @@ import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } f
 import { DragProvider } from '../../../kit/editor/drag-drop';
 import { findNodeById } from '../../../kit/page-tree/component-tree';
 import { useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
-import { SidebarRight } from '../../designer/inspector/SidebarRight';
+import { SidebarRight } from '../../inspector';
 import { useAcceptedChildren } from '../toolbar/useAcceptedChildren';
 import { AddComponentMenu } from './AddComponentMenu';
 import { ComponentTable } from './RenderCreatedComponents';

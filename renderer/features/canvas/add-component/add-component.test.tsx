@@ -6,7 +6,7 @@ import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import * as drops from '../../../kit/page-tree/drops';
 import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 import { node } from '../../../kit/page-tree/testing/trees';
-import { renderInDesigner } from '../testing/designer-harness';
+import { renderInDesigner } from '../../../test-utils/designer-harness';
 import { AddComponentModal, rowEditPath } from './AddComponentModal';
 import { AddComponentPopover } from './AddComponentPopover';
 

@@ -4,7 +4,7 @@ import { Button } from '../../../components/ui/button';
 import { KUVOBadge } from '../../../design-system/components/kuvo-badge';
 import { Droppable } from '../../../kit/editor/drag-drop';
 import { extractValidFields } from '../../../kit/page-tree/tree-queries';
-import { useCustomCode } from '../../page-logic/useCustomCode';
+import { useCustomCode } from '../../page-logic';
 import { CanvasChildItems } from '../containers/CanvasChildItems';
 import { dropHandler, type ContainerProps } from '../containers/props';
 import { useCanvasOperations } from '../use-canvas-edit';

@@ -8,7 +8,7 @@ import { Tooltip, TooltipContent, TooltipTrigger } from '../../../components/ui/
 import { cn } from '../../../lib/utils';
 import { useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
 import { useStudio } from '../../../kit/page-tree/useStudio';
-import { BindingConfigurationFilterModal } from '../../page-logic/binding/BindingConfigurationFilterModal';
+import { BindingConfigurationFilterModal } from '../../page-logic';
 import { AddComponentPopover } from '../add-component/AddComponentPopover';
 
 export interface TableToolProps {

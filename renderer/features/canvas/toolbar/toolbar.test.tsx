@@ -7,7 +7,7 @@ import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 import { node } from '../../../kit/page-tree/testing/trees';
 import { BoxWrapper } from '../BoxWrapper';
-import { renderInDesigner, type DesignerProbe } from '../testing/designer-harness';
+import { renderInDesigner, type DesignerProbe } from '../../../test-utils/designer-harness';
 import { BoxField } from './BoxField';
 import { cloneComponent } from './clone';
 import { applyColumnStructure } from './column-structure';

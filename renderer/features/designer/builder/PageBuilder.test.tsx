@@ -12,7 +12,7 @@ import { EngineCatalogContext, type EngineCatalog } from '../../../lib/studio-co
 import { createAppStore } from '../../../store';
 import { callsOn, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { DragProvider } from '../../../kit/editor/drag-drop';
-import { gitTestI18n, installGitBridge } from '../../git/testing/git-test-kit';
+import { gitTestI18n, installGitBridge } from '../../../test-utils/git-test-kit';
 import { DroppedComponentsProvider, useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
 import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 

@@ -3,12 +3,12 @@ import type { PageDefinition, StructuredComponent } from '../../../../common/pag
 import { Loader } from '../../../components/Loader';
 import { useToast } from '../../../hooks/use-toast';
 import { APRESENTATION } from '../../../lib/project-kinds';
-import { VORADaradaMainComponent } from '../../canvas/VORADaradaMainComponent';
-import { useCustomCode } from '../../page-logic/useCustomCode';
+import { VORADaradaMainComponent } from '../../canvas';
+import { useCustomCode } from '../../page-logic';
 import type { DropResult } from '../../../kit/editor/drag-drop';
 import { findNodeById } from '../../../kit/page-tree/component-tree';
 import { ActiveTabContext, useDroppedComponents, useDroppedComponentsAdmin } from '../../../kit/page-tree/DroppedComponentsContext';
-import { ContainerScrollArea } from '../entry/ContainerScrollArea';
+import { ContainerScrollArea } from '../../../kit/forms/ContainerScrollArea';
 import { PropsPanel, TreeView } from '../tree';
 import { useComponentRegistration } from '../useComponentRegistration';
 import { useConfigdata } from '../useConfigdata';

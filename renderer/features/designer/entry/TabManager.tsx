@@ -6,7 +6,7 @@ import { OPTION_TYPE } from '../../../lib/api-designer-options';
 import { APRESENTATION } from '../../../lib/project-kinds';
 import { selectCurrentItem, useAppSelector } from '../../../store';
 import { DroppedComponentsProvider, useDroppedComponentsAdmin } from '../../../kit/page-tree/DroppedComponentsContext';
-import { ContainerScrollArea } from './ContainerScrollArea';
+import { ContainerScrollArea } from '../../../kit/forms/ContainerScrollArea';
 import { PageBuilder, PageManager, type PageBuilderHandle } from './designer-parts';
 import { DragProvider, EditorLayout, TAB_DEFAULT, TabsNavigation, useTabs, type EditorTab } from './editor-kit';
 import { NavigationBar } from './NavigationBar';

@@ -11,7 +11,7 @@ import {
 } from '../../../components/ui/alert-dialog';
 import { Button } from '../../../components/ui/button';
 import { OPTION_TYPE } from '../../../lib/api-designer-options';
-import { onBeforeCheckout, onCheckout } from '../../git/checkout-coordination';
+import { onBeforeCheckout, onCheckout } from '../../git';
 import { useDroppedComponentsAdmin } from '../../../kit/page-tree/DroppedComponentsContext';
 import { TAB_DEFAULT, useTabs, type EditorTab } from './editor-kit';
 

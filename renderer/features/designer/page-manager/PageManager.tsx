@@ -6,14 +6,14 @@ import { AlertDialogDelete } from '../../../components/ui/alert-dialog-delete';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../../components/ui/tabs';
 import { KUVOPageHeader } from '../../../design-system/components/kuvo-page-header';
 import { useAppDispatch, getFileThree } from '../../../store';
-import { PermissionCatalogContext } from '../../page-logic/PermissionCatalogProvider';
-import { PermissionManager } from '../../page-logic/PermissionManager';
+import { PermissionCatalogContext } from '../../page-logic';
+import { PermissionManager } from '../../page-logic';
 import { nextjsEngineChangelog, VersionAlert } from '../../../kit/editor';
-import { BPMNManager } from '../../process/BPMNManager';
-import { ProjectSettings } from '../../workspace-home/ProjectSettings';
+import { BPMNManager } from '../../process';
+import { ProjectSettings } from '../../workspace-home';
 import { ALL_ROUTE_GROUPS, UNGROUPED_ROUTE_GROUP } from '../../../kit/page-tree/route-paths';
 import { useStudio } from '../../../kit/page-tree/useStudio';
-import { BROWSER_TAB_BADGE, BROWSER_TAB_TRIGGER } from './browser-look';
+import { BROWSER_TAB_BADGE, BROWSER_TAB_TRIGGER } from '../../../kit/forms/browser-look';
 import type { ManagerItem } from './duplicate-form';
 import { DuplicatePageModal } from './DuplicatePageModal';
 import { routePathOf } from './item-text';
@@ -24,7 +24,7 @@ import { PagesTab } from './PagesTab';
 import { SkillProjectAlert } from './SkillProjectAlert';
 import { usePageManagerLists } from './usePageManagerLists';
 import { useToast } from '../../../hooks/use-toast';
-import { useGit } from '../../git/useGit';
+import { useGit } from '../../git';
 
 export interface PageManagerProps {
   onPageClick: (item: PageDefinition) => void;

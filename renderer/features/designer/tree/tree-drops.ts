@@ -5,7 +5,7 @@ import { findNodeById, findSourceOf } from '../../../kit/page-tree/component-tre
 import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 import type { TreeCallbacks } from '../../../kit/page-tree/tree-callbacks';
 import { evaluateDrop, type DropVerdict } from './drop-rules';
-import { buildNewNode, collectExistingNames } from './new-node';
+import { buildNewNode, collectExistingNames } from '../../../kit/page-tree/new-node';
 
 export const TREE_NODE_DRAG_TYPE = 'application/x-kuvo-tree-node';
 export const PALETTE_DRAG_TYPE = 'application/x-kuvo-palette';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
-import { renderInDesigner } from '../../canvas/testing/designer-harness';
+import { renderInDesigner } from '../../../test-utils/designer-harness';
 import { node } from '../../../kit/page-tree/testing/trees';
 import { BindingConfigurationFilterModal } from './BindingConfigurationFilterModal';
 

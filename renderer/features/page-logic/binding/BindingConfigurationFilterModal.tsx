@@ -4,7 +4,7 @@ import { Loader2 } from 'lucide-react';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { Button } from '../../../components/ui/button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '../../../components/ui/dialog';
-import { BindingFormList, type FormListColumn, type Row } from '../../api-designer/row-list';
+import { BindingFormList, type FormListColumn, type Row } from '../../api-designer';
 import { findNodeById } from '../../../kit/page-tree/component-tree';
 import { useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
 import { filterBindingUpdates, filterColumnOptions, filterRows, type FilterRow } from './filter-binding';

@@ -7,11 +7,11 @@ import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, D
 import { useToast } from '../../../hooks/use-toast';
 import { getId } from '../../../lib/ids';
 import { FormValidationPopover } from '../../../kit/editor/validation';
-import { BindingFormList, type FormListColumn, type Row } from '../../api-designer/row-list';
+import { BindingFormList, type FormListColumn, type Row } from '../../api-designer';
 import { findNodeById } from '../../../kit/page-tree/component-tree';
 import { useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
 import { useStudio } from '../../../kit/page-tree/useStudio';
-import { SelectInput, TextInput } from '../../project-wizard/inputs';
+import { SelectInput, TextInput } from '../../../kit/forms/inputs';
 import { useCustomCode, type ExportedType } from '../useCustomCode';
 import {
   applyExistingFieldSelection,

@@ -17,7 +17,7 @@ import {
 import type { StructuredComponent } from '../../../../common/page-config';
 import type { TreeCallbacks } from '../../designer';
 import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
-import { PropsPanel, TreeView } from '../../designer/tree';
+import { PropsPanel, TreeView } from '../../designer';
 import { AUTO_SAVE_DEBOUNCE_MS } from './autosave';
 import { CanvasHeader } from './CanvasHeader';
 import { EmptyState } from './EmptyState';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FolderPlus, Plus, Search } from 'lucide-react';
 import { Button } from '../../../components/ui/button';
 import { Input } from '../../../components/ui/input';
-import { useDataDialogs } from '../../data-model/use-data-dialogs';
+import { useDataDialogs } from '../../data-model';
 import {
   createDocNode,
   loadDocs,
