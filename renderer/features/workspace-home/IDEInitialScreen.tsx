@@ -7,9 +7,8 @@ import { Headline } from '../../components/sidebar/headline';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../components/ui/tabs';
 import { ROUTES } from '../../lib/constants';
 import { ProjectWizard } from '../project-wizard';
-import { Resources } from '../workspace';
+import { Resources, CreateWorkspace, useWorkspace } from '../workspace';
 import { WorkspaceServices } from '../services';
-import { CreateWorkspace, useWorkspace } from '../workspace';
 import { WorkspaceSettings } from './WorkspaceSettings';
 
 export function WelcomeHeader() {

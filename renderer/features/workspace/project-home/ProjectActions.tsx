@@ -14,9 +14,7 @@ import {
 } from '../../../design-system/ui/dropdown-menu';
 import { useToast } from '../../../hooks/use-toast';
 import { cn } from '../../../lib/utils';
-import { ConfigurationDialog } from '../../services';
-import { isWebAddress, openInBrowser } from '../../services';
-import { useDocker } from '../../services';
+import { ConfigurationDialog, isWebAddress, openInBrowser, useDocker } from '../../services';
 import { useWorkspace } from '../../../kit/workspace/useWorkspace';
 import { WORKSPACE_REFRESH_EVENT } from '../../../kit/workspace/workspace-rules';
 import { deployProject } from './deploy-project';
