@@ -8,8 +8,11 @@ import type { OptionalStacksStatus, WorkspaceBootstrapOptions, WorkspaceBootstra
 import type { Project, Workspace, WorkspaceService } from '../../../common/workspace-records';
 import { useToast } from '../../hooks/use-toast';
 import {
+  loadProjectList,
+  loadWorkspaceList,
   selectChangeStatus,
   selectStudioWorkspace,
+  selectWorkspaceList,
   setBasePath,
   setChangeStatus,
   setConfig,
@@ -17,6 +20,7 @@ import {
   useAppDispatch,
   useAppSelector,
   useAppStore,
+  workspaceRemoved,
 } from '../../store';
 import { bridgeStoppedReason } from '../../lib/bridge-stopped';
 import {
@@ -49,8 +53,8 @@ function serviceOfProject(services: unknown, projectId: string | undefined): Com
 }
 
 /**
- * The workspaces of the registry for one screen, and every action on workspaces, projects and their
- * services. Each caller gets its own list; the store's change flag tells every mounted caller to reload.
+ * The registry's workspaces, and every action on workspaces, projects and their services. Every caller
+ * reads the store's one list; an action that changes the registry reloads it, so all screens agree.
  */
 export function useWorkspace() {
   const { t } = useTranslation();
@@ -61,7 +65,7 @@ export function useWorkspace() {
   const workspace = useAppSelector(selectStudioWorkspace);
   const changeStatus = useAppSelector(selectChangeStatus);
 
-  const [workspaces, setWorkspaces] = useState<Workspace[]>([]);
+  const workspaces = useAppSelector(selectWorkspaceList);
   const [loading, setLoading] = useState(true);
   const firstLoadDone = useRef(false);
   const currentWorkspace = useRef<Workspace | null>(workspace);
@@ -69,19 +73,26 @@ export function useWorkspace() {
   // Actions read the active workspace at call time, so one started before a switch acts on the newer one.
   const activeWorkspace = useCallback(() => store.getState().PageBuilder.workspace, [store]);
   const raiseChange = useCallback((flag: boolean) => dispatch(setChangeStatus(flag)), [dispatch]);
+  const reloadList = useRef<() => Promise<void>>(async () => undefined);
+  // A change to the registry: the one list is read again, and the studio's change flag still tells the
+  // screens that follow it (services, file trees) to look again.
+  const registryChanged = useCallback(() => {
+    raiseChange(true);
+    void reloadList.current();
+  }, [raiseChange]);
 
   const updateWorkspace = useCallback(
     async (id: string, updates: Partial<Workspace>): Promise<IpcResult> => {
       try {
         const reply = await workspaceBridge().updateWorkspace(id, updates);
-        raiseChange(true);
+        registryChanged();
         return reply;
       } catch (error) {
         showErrorToast('Failed to update workspace');
         throw error;
       }
     },
-    [raiseChange, showErrorToast],
+    [registryChanged, showErrorToast],
   );
 
   const switchWorkspace = useCallback(
@@ -96,7 +107,7 @@ export function useWorkspace() {
     [dispatch, updateWorkspace],
   );
 
-  const getWorkspaces = useCallback(async () => (await workspaceBridge().findAllWorkspaces()) as Workspace[], []);
+  const getWorkspaces = useCallback(async () => dispatch(loadWorkspaceList()), [dispatch]);
 
   const refreshWorkspaces = useCallback(async (): Promise<void> => {
     // Without the studio every screen's reload would only fail again; the window already said why.
@@ -104,7 +115,6 @@ export function useWorkspace() {
     if (!firstLoadDone.current) setLoading(true);
     try {
       const list = await getWorkspaces();
-      setWorkspaces(list);
       const latest = mostRecentWorkspace(list);
       if (latest) {
         switchWorkspace(latest).catch((error: unknown) => console.error('Failed to switch workspace in background:', error));
@@ -124,16 +134,20 @@ export function useWorkspace() {
   }, [dispatch, getWorkspaces, showErrorToast, switchWorkspace]);
 
   useEffect(() => {
+    reloadList.current = refreshWorkspaces;
+  }, [refreshWorkspaces]);
+
+  useEffect(() => {
     void refreshWorkspaces();
-    // Only on mount: later reloads follow the change flag.
+    // Only on mount: later reloads follow the actions that change the registry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
-    if (!changeStatus) return;
-    void refreshWorkspaces().finally(() => raiseChange(false));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a rise of the flag starts a reload
-  }, [changeStatus]);
+    // The screens that follow the flag have seen it rise in this render; lowering it lets the next change
+    // rise again.
+    if (changeStatus) raiseChange(false);
+  }, [changeStatus, raiseChange]);
 
   const createWorkspace = useCallback(
     async (data: NewWorkspace, options: WorkspaceBootstrapOptions): Promise<CreatedWorkspace | null> => {
@@ -150,7 +164,7 @@ export function useWorkspace() {
         const errors = created.bootstrap?.errors ?? [];
         if (errors.length > 0) showErrorToast(errors.join('\n'));
         dispatch(setWorkspace(created));
-        raiseChange(true);
+        registryChanged();
         window.voraDaradaSettings.setWelcomeOnboardingCompleted(true).catch(() => undefined);
         return created;
       } catch (error) {
@@ -158,7 +172,7 @@ export function useWorkspace() {
         throw error;
       }
     },
-    [dispatch, raiseChange, showErrorToast, showSuccessToast],
+    [dispatch, registryChanged, showErrorToast, showSuccessToast],
   );
 
   const deleteWorkspace = useCallback(
@@ -166,7 +180,7 @@ export function useWorkspace() {
       setLoading(true);
       try {
         await workspaceBridge().deleteWorkspace(id);
-        setWorkspaces((list) => list.filter((entry) => entry.id !== id));
+        dispatch(workspaceRemoved(id));
         dispatch(setWorkspace(null));
         showSuccessToast('Workspace removed');
       } catch (error) {
@@ -191,7 +205,7 @@ export function useWorkspace() {
         }
         const opened = replyResult<Workspace>(reply) ?? null;
         showSuccessToast(t('workspaceOpenedSuccessfully', { name: opened?.name || 'Workspace' }));
-        raiseChange(true);
+        registryChanged();
         await refreshWorkspaces();
         return opened;
       } catch (error) {
@@ -200,15 +214,12 @@ export function useWorkspace() {
         return null;
       }
     },
-    [raiseChange, refreshWorkspaces, showErrorToast, showSuccessToast, t],
+    [registryChanged, refreshWorkspaces, showErrorToast, showSuccessToast, t],
   );
 
   const validateWorkspaceName = useCallback((name: string, slug: string) => workspaceNameProblem(workspaces, name, slug), [workspaces]);
 
-  const findAllProjects = useCallback(
-    async () => (await workspaceBridge().findAllProjects(activeWorkspace()?.id as string)) as Project[],
-    [activeWorkspace],
-  );
+  const findAllProjects = useCallback(async () => dispatch(loadProjectList(activeWorkspace()?.id)), [activeWorkspace, dispatch]);
 
   const getRecentWorkspaces = useCallback(async () => (await workspaceBridge().findRecentWorkspaces(3)) as Workspace[], []);
   const getTemplatesService = useCallback(() => window.engine.getService('nextjs'), []);
@@ -308,7 +319,7 @@ export function useWorkspace() {
           return reply;
         }
         showSuccessToast(t('updatedSuccessfully', { name: updates.name || 'Project' }));
-        raiseChange(true);
+        registryChanged();
         window.dispatchEvent(new Event(WORKSPACE_REFRESH_EVENT));
         return reply;
       } catch (error) {
@@ -316,7 +327,7 @@ export function useWorkspace() {
         return { error };
       }
     },
-    [raiseChange, showErrorToast, showSuccessToast, t],
+    [registryChanged, showErrorToast, showSuccessToast, t],
   );
 
   const removeProject = useCallback(
@@ -324,14 +335,14 @@ export function useWorkspace() {
       raiseChange(false);
       try {
         await workspaceBridge().deleteProject(project.id, activeWorkspace()?.path as string);
-        raiseChange(true);
+        registryChanged();
         showSuccessToast(t('deletedSuccess', { name: project.name }));
         window.dispatchEvent(new Event(WORKSPACE_REFRESH_EVENT));
       } catch (error) {
         showErrorToast(error);
       }
     },
-    [activeWorkspace, raiseChange, showErrorToast, showSuccessToast, t],
+    [activeWorkspace, raiseChange, registryChanged, showErrorToast, showSuccessToast, t],
   );
 
   const finishServiceSave = useCallback(
@@ -343,10 +354,10 @@ export function useWorkspace() {
       } else {
         showSuccessToast(t('savedSuccessfully', { name: 'Service' }));
       }
-      raiseChange(true);
+      registryChanged();
       return reply;
     },
-    [raiseChange, showErrorToast, showSuccessToast, t],
+    [registryChanged, showErrorToast, showSuccessToast, t],
   );
 
   const createOrUpdateService = useCallback(
@@ -392,12 +403,12 @@ export function useWorkspace() {
           return;
         }
         showSuccessToast(t('deletedSuccess', { name: 'Service' }));
-        raiseChange(true);
+        registryChanged();
       } catch (error) {
         showErrorToast(error);
       }
     },
-    [activeWorkspace, raiseChange, showErrorToast, showSuccessToast, t],
+    [activeWorkspace, raiseChange, registryChanged, showErrorToast, showSuccessToast, t],
   );
 
   const actions = useMemo(
