@@ -17,8 +17,8 @@ export default tseslint.config(
     },
   },
   {
-    // The layer rules (see DESIGN.md, Layout): which folder may import which.
-    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    // The layer rules (see DESIGN.md, Layout): which folder may import which, and what each zone may use.
+    files: ['**/*.{ts,tsx,mts,cts,js,mjs,cjs}'],
     plugins: { layers },
     rules: { 'layers/import-zones': 'error' },
   },

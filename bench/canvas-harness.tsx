@@ -3,9 +3,9 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { StructuredComponent } from '../common/page-config';
-import { DragProvider } from '../renderer/features/api-designer/kit/drag-drop';
+import { DragProvider } from '../renderer/kit/editor/drag-drop';
 import { VORADaradaMainComponent } from '../renderer/features/canvas/VORADaradaMainComponent';
-import { DroppedComponentsProvider } from '../renderer/features/designer/DroppedComponentsContext';
+import { DroppedComponentsProvider } from '../renderer/kit/page-tree/DroppedComponentsContext';
 
 const LEAVES = ['text', 'button', 'inputText', 'badge'];
 

@@ -1,9 +1,9 @@
 // Built by designer-tree.bench.mjs: one property update of a deep node in a large manifest tree, through the
 // designer's tab store and through a hand-written copy of the same path.
 import type { StructuredComponent } from '../common/page-config';
-import { updateNode } from '../renderer/features/designer/component-tree';
-import { bindTabOperations } from '../renderer/features/designer/tab-operations';
-import { createTabSlicesStore } from '../renderer/features/designer/tab-slices';
+import { updateNode } from '../renderer/kit/page-tree/component-tree';
+import { bindTabOperations } from '../renderer/kit/page-tree/tab-operations';
+import { createTabSlicesStore } from '../renderer/kit/page-tree/tab-slices';
 
 function leaf(id: string): StructuredComponent {
   return { id, tag: id, componentName: 'text', label: id, properties: { content: id, size: 'md' }, children: [] };

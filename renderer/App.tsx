@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { HashRouter } from 'react-router';
 import { CHANNELS } from '../common/channels';
-import { EngineCatalogProvider } from './features/designer/EngineCatalogProvider';
+import { EngineCatalogProvider } from './kit/engine-catalog/EngineCatalogProvider';
 import { KuvoCliUpdateCheck } from './features/notifications/useKuvoCliUpdateCheck';
 import { ProcessStudioClientProvider } from './features/process/process-studio/ProcessStudioClientProvider';
 import { KitTextsProvider } from './i18n/kit-texts';

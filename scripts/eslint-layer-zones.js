@@ -1,6 +1,9 @@
-// The studio's layer rules as one lint rule: which folder may import which, and which code may reach
-// processes, sockets and the browser driver. Relative imports are resolved against the importing file,
-// so a rule holds however many "../" an import takes.
+// The studio's layer rules as one lint rule: which folder may import which, which packages and Node
+// modules each zone may use, and who may read the bridge objects off the window. Relative imports are
+// resolved against the importing file, so a rule holds however many "../" an import takes.
+//
+// The package rules are allow-lists: a zone uses only what its list names, so a new dependency is a
+// decision written down here rather than something that slips in.
 
 import { builtinModules } from 'node:module';
 import path from 'node:path';
@@ -9,21 +12,13 @@ import { fileURLToPath } from 'node:url';
 /** The repository root, so the zones hold whichever folder the linter runs from. */
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Node modules and packages that start processes, open sockets or drive the browser. */
-const PLATFORM_ONLY_MODULES = new Set([
-  'child_process',
-  'net',
-  'tls',
-  'dgram',
-  'http',
-  'https',
-  'http2',
-  'ws',
-  'playwright-core',
-  'node-pty',
-]);
+/** Tests, their fakes and set-up files: free of the package lists (they serve on loopback, fake programs). */
+const isTestFile = (file) =>
+  /\.test\.[cm]?[jt]sx?$/.test(file) ||
+  /(^|\/)(testing|test-utils)\//.test(file) ||
+  /(^|\/)(testing|test-setup|test-fixtures)\.[cm]?[jt]sx?$/.test(file);
 
-const isTestFile = (file) => /\.test\.[cm]?[jt]sx?$/.test(file) || /(^|\/)testing\//.test(file);
+const NODE_BUILTINS = new Set(builtinModules.filter((name) => !name.startsWith('_')).map((name) => name.split('/')[0]));
 
 function bareModuleName(specifier) {
   const name = specifier.startsWith('node:') ? specifier.slice(5) : specifier;
@@ -31,10 +26,11 @@ function bareModuleName(specifier) {
   return name.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
 }
 
+const isNodeBuiltin = (specifier) => specifier.startsWith('node:') || NODE_BUILTINS.has(bareModuleName(specifier));
+
 /**
- * The zones: each names the files it binds (`from`, paths below the repository; `except` frees some of
- * them, `skipTests` frees tests and testing folders) and what they may not reach: folders (`folders`),
- * anything outside one folder (`leaveOnly`), named modules (`modules`) or Node's own (`nodeBuiltins`).
+ * The folder zones: each names the files it binds (`from`, paths below the repository) and what they may
+ * not reach: folders (`folders`) or anything outside one folder (`leaveOnly`).
  */
 export const ZONES = [
   {
@@ -53,84 +49,302 @@ export const ZONES = [
     message: 'common/ imports only common/: it runs on both sides.',
   },
   {
-    from: ['common/'],
-    nodeBuiltins: true,
-    skipTests: true,
-    message: 'common/ runs on both sides and cannot use Node modules.',
-  },
-  {
     from: ['packages/'],
     folders: ['main/', 'renderer/', 'bridge/', 'common/', 'testing/'],
     message: 'Engine packages never import the studio.',
   },
+];
+
+/** What the design system may use: components, icons, forms and charts, nothing that knows the studio. */
+const DESIGN_SYSTEM_PACKAGES = [
+  '@tanstack/react-table',
+  'class-variance-authority',
+  'clsx',
+  'cmdk',
+  'date-fns',
+  'lucide-react',
+  'next-themes',
+  'radix-ui',
+  'react',
+  'react-day-picker',
+  'react-dom',
+  'react-dropzone',
+  'react-hook-form',
+  'react-phone-number-input',
+  'recharts',
+  'sonner',
+  'tailwind-merge',
+];
+
+/** What pages may use besides the design system's own: all of it runs in the browser. */
+const PAGE_PACKAGES = [
+  ...DESIGN_SYSTEM_PACKAGES,
+  '@faker-js/faker',
+  '@hookform/resolvers',
+  '@reduxjs/toolkit',
+  '@tanstack/react-query',
+  '@xterm/addon-fit',
+  '@xterm/addon-web-links',
+  '@xterm/xterm',
+  '@xyflow/react',
+  'bpmn-js',
+  'bpmn-js-properties-panel',
+  'camunda-bpmn-moddle',
+  'dompurify',
+  'i18next',
+  'marked',
+  'monaco-editor',
+  'motion',
+  'nanoid',
+  'react-i18next',
+  'react-markdown',
+  'react-redux',
+  'react-resizable-panels',
+  'react-router',
+  'rehype-sanitize',
+  'remark-gfm',
+  'tailwindcss',
+  'use-debounce',
+  'uuid',
+  'vaul',
+  'yaml',
+  'zod',
+];
+
+/** Node's modules a main-process area may use: files, paths, hashing, streams; no processes or sockets. */
+const AREA_BUILTINS = [
+  'assert',
+  'buffer',
+  'crypto',
+  'events',
+  'fs',
+  'module',
+  'os',
+  'path',
+  'perf_hooks',
+  'stream',
+  'string_decoder',
+  'timers',
+  'url',
+  'util',
+  'zlib',
+];
+
+const AREA_PACKAGES = [
+  '@gitbeaker/rest',
+  '@kuvo/dotnet-engine',
+  '@kuvo/engine-fs',
+  '@kuvo/kuvo-studio-nextjs-engine',
+  '@kuvo/kuvo-studio-springboot-engine',
+  '@kuvo/kuvo-studio-workspace-engine',
+  '@lancedb/lancedb',
+  '@octokit/rest',
+  '@sentry/node',
+  'chokidar',
+  'docx',
+  'dotenv',
+  'knex',
+  'knex-schema-inspector',
+  'markdown-it',
+  'semver',
+  'yaml',
+  'zod',
+];
+
+/** What only the shell layer may add: processes, threads, sockets, servers and the browser driver. */
+const PLATFORM_BUILTINS = ['child_process', 'http', 'https', 'net', 'tls', 'worker_threads'];
+const PLATFORM_PACKAGES = ['node-pty', 'playwright-core', 'ws'];
+
+const PLATFORM_MESSAGE =
+  'Only main/platform/ starts processes, opens sockets and drives the browser: use runProgram, startProgram or startDetached from main/platform.';
+
+/**
+ * The package zones, most specific first: the first whose `from` holds a file is its list. `packages` and
+ * `builtins` are what the zone may import; `refused` says why something else is not (`platform` when the
+ * shell layer may use it).
+ */
+export const PACKAGE_ZONES = [
   {
-    from: ['main/', 'renderer/', 'bridge/', 'common/'],
-    except: ['main/platform/'],
-    modules: PLATFORM_ONLY_MODULES,
-    skipTests: true,
-    message:
-      'Only main/platform/ starts processes, opens sockets and drives the browser: use runProgram, startProgram or startDetached from main/platform.',
+    from: ['renderer/design-system/'],
+    packages: DESIGN_SYSTEM_PACKAGES,
+    builtins: [],
+    refused: 'The design system uses only the packages on its list in scripts/eslint-layer-zones.js, and no Node modules.',
+  },
+  {
+    from: ['renderer/', 'bridge/'],
+    packages: PAGE_PACKAGES,
+    builtins: [],
+    refused:
+      'Pages run in the browser: they use only the packages on their list in scripts/eslint-layer-zones.js, and no Node modules; the main process does that work behind the bridge.',
+  },
+  {
+    from: ['common/'],
+    packages: ['zod'],
+    builtins: [],
+    refused: 'common/ runs on both sides and cannot use Node modules or packages other than zod.',
+  },
+  {
+    from: ['main/platform/'],
+    packages: [...AREA_PACKAGES, ...PLATFORM_PACKAGES],
+    builtins: [...AREA_BUILTINS, ...PLATFORM_BUILTINS],
+    refused: 'main/platform/ uses only the packages and Node modules on its list in scripts/eslint-layer-zones.js.',
+  },
+  {
+    from: ['main/'],
+    packages: AREA_PACKAGES,
+    builtins: AREA_BUILTINS,
+    platform: { packages: PLATFORM_PACKAGES, builtins: PLATFORM_BUILTINS },
+    refused: 'A main-process area uses only the packages and Node modules on its list in scripts/eslint-layer-zones.js.',
   },
 ];
 
 const within = (file, prefixes) => prefixes.some((prefix) => file.startsWith(prefix));
 
-function violations(file, specifier) {
-  const relative = specifier.startsWith('.');
-  const target = relative ? path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier)) : null;
+function folderViolations(file, specifier) {
+  const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier));
   const found = [];
   for (const zone of ZONES) {
-    if (!within(file, zone.from) || (zone.except && within(file, zone.except))) continue;
-    if (zone.skipTests && isTestFile(file)) continue;
-    if (target !== null) {
-      if (zone.folders && within(target + '/', zone.folders)) found.push(zone.message);
-      if (zone.leaveOnly && !(target + '/').startsWith(zone.leaveOnly)) found.push(zone.message);
-    } else {
-      const name = bareModuleName(specifier);
-      if (zone.modules?.has(name)) found.push(zone.message);
-      if (zone.nodeBuiltins && (specifier.startsWith('node:') || builtinModules.includes(name))) found.push(zone.message);
-    }
+    if (!within(file, zone.from)) continue;
+    if (zone.folders && within(target + '/', zone.folders)) found.push(zone.message);
+    if (zone.leaveOnly && !(target + '/').startsWith(zone.leaveOnly)) found.push(zone.message);
   }
   return found;
+}
+
+function packageViolation(file, specifier) {
+  if (isTestFile(file)) return null;
+  const zone = PACKAGE_ZONES.find((candidate) => within(file, candidate.from));
+  if (!zone) return null;
+  const name = bareModuleName(specifier);
+  const builtin = isNodeBuiltin(specifier);
+  if (builtin ? zone.builtins.includes(name) : zone.packages.includes(name)) return null;
+  if (zone.platform && (builtin ? zone.platform.builtins : zone.platform.packages).includes(name)) return PLATFORM_MESSAGE;
+  return zone.refused;
 }
 
 /** `window.desktop` (and the other bridge objects) read inside the design system. */
 const BRIDGE_GLOBALS =
   /^(desktop|api|engine|graphql|voraDarada|menu|appLogicAPI|voraDaradaSettings|terminal|markitdown|spec[A-Z]\w*)$/;
 
+/** The names under which code reaches the window object. */
+const WINDOW_NAMES = new Set(['window', 'globalThis', 'self']);
+
+/** Looks through type casts, non-null marks and optional chains to the expression underneath. */
+function unwrap(node) {
+  let current = node;
+  while (
+    current &&
+    ['TSAsExpression', 'TSTypeAssertion', 'TSNonNullExpression', 'TSSatisfiesExpression', 'ChainExpression'].includes(current.type)
+  ) {
+    current = current.expression;
+  }
+  return current;
+}
+
+const staticName = (member) =>
+  member.computed ? (member.property.type === 'Literal' ? member.property.value : null) : member.property.name;
+
+/** True when `node` (casts looked through) is the window: `window`, `globalThis.window`, `self.window`, … */
+function isWindow(node) {
+  const target = unwrap(node);
+  if (!target) return false;
+  if (target.type === 'Identifier') return WINDOW_NAMES.has(target.name);
+  return target.type === 'MemberExpression' && WINDOW_NAMES.has(staticName(target)) && isWindow(target.object);
+}
+
+/** A literal module name, plain or as a template without placeholders. */
+function literalSource(node) {
+  const target = unwrap(node);
+  if (target?.type === 'Literal' && typeof target.value === 'string') return target;
+  if (target?.type === 'TemplateLiteral' && target.expressions.length === 0) {
+    return { ...target, value: target.quasis[0].value.cooked };
+  }
+  return null;
+}
+
+const isCalleeNamed = (callee, name) => {
+  const target = unwrap(callee);
+  if (target?.type === 'Identifier') return target.name === name;
+  return target?.type === 'MemberExpression' && staticName(target) === name;
+};
+
+const FETCH_MESSAGE =
+  'Requests leave the main process through httpRequest from main/platform, which owns timeouts and the test stand-in.';
+
 const importZones = {
-  meta: { type: 'problem', schema: [], messages: { zone: '{{message}} ({{specifier}})', bridge: '{{message}}' } },
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { zone: '{{message}} ({{specifier}})', bridge: '{{message}}', fetch: '{{message}}' },
+  },
   create(context) {
     const file = path.relative(ROOT, context.filename).split(path.sep).join('/');
+    const inDesignSystem = file.startsWith('renderer/design-system/');
+    const inArea = file.startsWith('main/') && !file.startsWith('main/platform/') && !isTestFile(file);
+    /** Names bound to a `createRequire(...)` result: calling them loads a module like `require`. */
+    const requireNames = new Set(['require']);
+
     const check = (node, source) => {
       if (!source || typeof source.value !== 'string') return;
-      for (const message of violations(file, source.value)) {
-        context.report({ node, messageId: 'zone', data: { message, specifier: source.value } });
+      const specifier = source.value;
+      const found = specifier.startsWith('.') ? folderViolations(file, specifier) : [];
+      if (!specifier.startsWith('.')) {
+        const refused = packageViolation(file, specifier);
+        if (refused) found.push(refused);
       }
+      for (const message of found) context.report({ node, messageId: 'zone', data: { message, specifier } });
     };
-    const inDesignSystem = file.startsWith('renderer/design-system/');
+    const reportBridge = (node, name) =>
+      context.report({
+        node,
+        messageId: 'bridge',
+        data: { message: `The design system never reads window.${name}: take what it needs from a provider the studio mounts.` },
+      });
+
     return {
       ImportDeclaration: (node) => check(node, node.source),
       ExportNamedDeclaration: (node) => check(node, node.source),
       ExportAllDeclaration: (node) => check(node, node.source),
-      ImportExpression: (node) => check(node, node.source.type === 'Literal' ? node.source : null),
+      ImportExpression: (node) => check(node, literalSource(node.source)),
+      VariableDeclarator(node) {
+        const init = unwrap(node.init);
+        if (node.id.type === 'Identifier' && init?.type === 'CallExpression' && isCalleeNamed(init.callee, 'createRequire')) {
+          requireNames.add(node.id.name);
+        }
+        if (inDesignSystem && node.id.type === 'ObjectPattern' && isWindow(node.init)) {
+          for (const property of node.id.properties) {
+            if (property.type !== 'Property') continue;
+            const name = property.computed ? (property.key.type === 'Literal' ? property.key.value : null) : property.key.name;
+            if (typeof name === 'string' && BRIDGE_GLOBALS.test(name)) reportBridge(property, name);
+          }
+        }
+      },
       CallExpression(node) {
-        if (node.callee.type === 'Identifier' && node.callee.name === 'require' && node.arguments[0]?.type === 'Literal') {
-          check(node, node.arguments[0]);
+        const callee = unwrap(node.callee);
+        const loads =
+          (callee.type === 'Identifier' && requireNames.has(callee.name)) ||
+          (callee.type === 'CallExpression' && isCalleeNamed(callee.callee, 'createRequire')) ||
+          (callee.type === 'MemberExpression' && staticName(callee) === 'getBuiltinModule');
+        if (loads) check(node, literalSource(node.arguments[0]));
+      },
+      'Program:exit'(node) {
+        if (!inArea) return;
+        const scope = context.sourceCode.getScope(node);
+        const global = scope.type === 'global' ? scope : scope.upper ?? scope;
+        const references = [...(global.set.get('fetch')?.references ?? []), ...global.through.filter((ref) => ref.identifier.name === 'fetch')];
+        for (const reference of new Set(references)) {
+          // `typeof fetch` names the type a stand-in has, it sends nothing.
+          if (reference.isTypeReference || reference.identifier.parent?.type === 'TSTypeQuery') continue;
+          context.report({ node: reference.identifier, messageId: 'fetch', data: { message: FETCH_MESSAGE } });
         }
       },
       MemberExpression(node) {
-        if (!inDesignSystem || node.object.type !== 'Identifier' || !['window', 'globalThis'].includes(node.object.name)) return;
-        const name = node.computed ? (node.property.type === 'Literal' ? node.property.value : null) : node.property.name;
-        if (typeof name === 'string' && BRIDGE_GLOBALS.test(name)) {
-          context.report({
-            node,
-            messageId: 'bridge',
-            data: {
-              message: `The design system never reads window.${name}: take what it needs from a provider the studio mounts.`,
-            },
-          });
+        if (inArea && staticName(node) === 'fetch' && isWindow(node.object)) {
+          context.report({ node, messageId: 'fetch', data: { message: FETCH_MESSAGE } });
         }
+        if (!inDesignSystem || !isWindow(node.object)) return;
+        const name = staticName(node);
+        if (typeof name === 'string' && BRIDGE_GLOBALS.test(name)) reportBridge(node, name);
       },
     };
   },

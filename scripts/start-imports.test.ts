@@ -103,9 +103,11 @@ describe('what the page loads for its first screen', () => {
     ['the whole icon set', 'renderer/design-system/components/kuvo-icon-set.ts'],
     ['the terminal view', 'renderer/terminal/terminal-view.ts'],
     ['the page designer', 'renderer/features/designer/entry/GeneratorUI.tsx'],
-    ['the designer inspector', 'renderer/features/designer/inspector'],
+    ['the designer inspector', 'renderer/features/inspector'],
     ['the design canvas', 'renderer/features/canvas'],
     ['the API designer', 'renderer/features/api-designer'],
+    ['the editor kit the designers share', 'renderer/kit/editor'],
+    ['the page tree the designers share', 'renderer/kit/page-tree'],
     ['the project layouts', 'renderer/layouts/Layout.tsx'],
   ])('leaves %s to the screens that show it', (_what, folder) => {
     expect(reached(folder)).toEqual([]);

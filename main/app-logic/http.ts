@@ -1,4 +1,5 @@
 import type { AppLogicEnvironment } from '../../common/settings-records.js';
+import { httpRequest } from '../platform/index.js';
 
 export const DEFAULT_TIME_LIMIT_MS = 10_000;
 
@@ -46,10 +47,10 @@ export async function testEnvironment(
 ): Promise<EnvironmentTestResult> {
   const started = Date.now();
   try {
-    const response = await fetch(environment.url, {
+    const response = await httpRequest(environment.url, {
       method: 'GET',
       headers: { 'API-KEY': environment.apiKey ?? '', 'Content-Type': 'application/json' },
-      signal: AbortSignal.timeout(timeLimitMs),
+      timeoutMs: timeLimitMs,
     });
     await response.body?.cancel().catch(() => undefined);
     const result: EnvironmentTestResult = {
@@ -91,7 +92,7 @@ export async function requestThroughEnvironment(
   const started = Date.now();
   let response: Response;
   try {
-    response = await fetch(url, { method, headers, body, signal: AbortSignal.timeout(timeLimit) });
+    response = await httpRequest(url, { method, headers, body, timeoutMs: timeLimit });
   } catch (error) {
     if (isTimeout(error)) throw new Error(`Request timeout after ${timeLimit}ms`);
     throw new Error(failureText(error));

@@ -1,4 +1,5 @@
 import { errorMessageOr } from '../../common/error-message.js';
+import { httpRequest } from '../platform/index.js';
 
 export type FetchReply = { result: unknown } | { error: string };
 
@@ -19,7 +20,7 @@ function requireWebAddress(url: unknown): URL {
 /** Fetches a JSON document for a page; every failure comes back as {error} with its message. */
 export async function genericFetchHandler(url: unknown, options?: RequestInit): Promise<FetchReply> {
   try {
-    const response = await fetch(requireWebAddress(url), options ?? undefined);
+    const response = await httpRequest(requireWebAddress(url), options ?? undefined);
     if (!response.ok) throw new Error(`Erro na API: ${response.status} - ${response.statusText}`);
     return { result: await response.json() };
   } catch (error) {

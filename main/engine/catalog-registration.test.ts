@@ -1,7 +1,7 @@
 // The designer's registration of a project's components, through the real bridge objects, against the
 // engine channels and the Next.js engine package of the main process.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { EngineService, forgetRegistrations } from '../../renderer/features/designer/engine-service.js';
+import { EngineService, forgetRegistrations } from '../../renderer/kit/engine-catalog/engine-service.js';
 import { registerEngineChannels } from './channels.js';
 import { inProcessBridgeObjects } from './testing/in-process-bridge.js';
 

@@ -8,7 +8,7 @@ import { createElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createVoraDaradaProject, type VoraDaradaProject } from '../../testing/voradarada-project.mjs';
-import { node } from '../../renderer/features/designer/testing/trees';
+import { node } from '../../renderer/kit/page-tree/testing/trees';
 import { PermissionCatalogProvider, usePermissionCatalog } from '../../renderer/features/page-logic/PermissionCatalogProvider';
 import { permissionRule } from '../../renderer/features/page-logic/testing/manifests';
 import { createAppStore, setBasePath } from '../../renderer/store';

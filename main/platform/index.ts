@@ -25,6 +25,8 @@ export type { LoopbackReply, LoopbackRequest, LoopbackServer } from './loopback-
 export { ephemeralPort, isPortAvailable } from './port-probe.js';
 export { saveBytesToDownloads } from './downloads.js';
 export { allowPolicySources } from './transport/content-security-policy.js';
+export { httpRequest } from './http-client.js';
+export type { HttpRequestInit, SendRequest } from './http-client.js';
 
 export const safeStorage = new SafeStorage(() => app.getPath('userData'));
 export const powerMonitor = new PowerMonitor();

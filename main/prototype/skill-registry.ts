@@ -4,6 +4,7 @@ import type { SkillUpdateStatus } from '../../common/skill-records.js';
 import { errorMessageOr } from '../../common/error-message.js';
 import { isNewerVersion } from '../doctor/kuvo-cli.js';
 import { listInstalledSkills } from './skill-files.js';
+import { httpRequest } from '../platform/index.js';
 
 export const SKILL_REGISTRY_ENV = 'KUVO_SKILL_REGISTRY';
 
@@ -30,7 +31,7 @@ interface IndexEntry {
 
 async function fetchIndex(base: string): Promise<IndexEntry[]> {
   if (!base) throw new Error(`No skills registry is configured (${SKILL_REGISTRY_ENV})`);
-  const response = await fetch(joinRegistryUrl(base, 'index.json'));
+  const response = await httpRequest(joinRegistryUrl(base, 'index.json'));
   if (!response.ok) throw new Error(`Registry GET index.json → ${response.status}`);
   const index: unknown = await response.json();
   const skills = (index as { skills?: unknown } | null)?.skills;

@@ -1,4 +1,4 @@
-import { app } from '../platform/index.js';
+import { app, type SendRequest } from '../platform/index.js';
 import { DEFAULT_EMBEDDINGS_MODEL, MissingEmbeddingsKeyError, OpenAIEmbeddings, StubEmbeddings, type EmbeddingsAdapter } from './embeddings.js';
 import { openAiApiUrl } from './service-addresses.js';
 import { specSettingsService } from './spec-settings-service.js';
@@ -22,7 +22,7 @@ export interface EmbeddingsServiceOptions {
   /** Whether the studio runs from an installed package. */
   isInstalled?: () => boolean;
   apiUrl?: () => string;
-  fetch?: typeof fetch;
+  send?: SendRequest;
   warn?: (message: string) => void;
 }
 
@@ -64,7 +64,7 @@ export class EmbeddingsService {
   private async build(provider: string, model: string): Promise<EmbeddingsAdapter> {
     if (provider === 'stub') return new StubEmbeddings();
     const secret = await this.getSecret('openai');
-    if (secret) return new OpenAIEmbeddings({ key: secret, model, apiUrl: this.apiUrl(), fetch: this.options.fetch });
+    if (secret) return new OpenAIEmbeddings({ key: secret, model, apiUrl: this.apiUrl(), send: this.options.send });
     if (!this.developmentFallback()) throw new MissingEmbeddingsKeyError('openai');
     this.warn(STUB_FALLBACK_WARNING);
     return new StubEmbeddings();

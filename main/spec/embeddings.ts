@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { httpRequest, type SendRequest } from '../platform/index.js';
 import { responseText } from './service-addresses.js';
 
 /** Turns texts into vectors whose nearness stands for nearness of meaning. */
@@ -30,7 +31,7 @@ export interface OpenAIEmbeddingsOptions {
   model: string;
   /** The API's root, without "/v1". */
   apiUrl: string;
-  fetch?: typeof fetch;
+  send?: SendRequest;
 }
 
 /** The OpenAI embeddings API: one request per call, no time limit and no retry. */
@@ -47,8 +48,8 @@ export class OpenAIEmbeddings implements EmbeddingsAdapter {
 
   async embed(texts: string[]): Promise<number[][]> {
     if (texts.length === 0) return [];
-    const send = this.options.fetch ?? ((input, init) => fetch(input, init));
-    const response = await send(`${this.options.apiUrl}/v1/embeddings`, {
+    const response = await httpRequest(`${this.options.apiUrl}/v1/embeddings`, {
+      send: this.options.send,
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${this.options.key}` },
       body: JSON.stringify({ model: this.options.model, input: texts }),

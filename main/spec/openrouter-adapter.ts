@@ -1,4 +1,5 @@
 import type { LLMChatMessage, LLMModelInfo, LLMStreamChunk } from '../../common/llm-records.js';
+import { httpRequest, type SendRequest } from '../platform/index.js';
 import { eventStreamData } from './event-stream.js';
 import type { LLMAdapter, LLMChatOptions } from './llm-adapter.js';
 import { LLMNotConfiguredError } from './llm-errors.js';
@@ -13,7 +14,7 @@ export interface OpenRouterOptions {
   getSecret?: (providerId: string) => Promise<string | undefined>;
   settings?: () => OpenRouterSettings;
   now?: () => number;
-  fetch?: typeof fetch;
+  send?: SendRequest;
 }
 
 /** An adapter whose key can be tried with one real request. */
@@ -32,13 +33,13 @@ export class OpenRouterAdapter implements KeyCheckingAdapter {
   private readonly getSecret: (providerId: string) => Promise<string | undefined>;
   private readonly settings: () => OpenRouterSettings;
   private readonly now: () => number;
-  private readonly fetch: typeof fetch;
+  private readonly send: SendRequest | undefined;
 
   constructor(options: OpenRouterOptions = {}) {
     this.getSecret = options.getSecret ?? ((id) => specSettingsService.getSecret(id));
     this.settings = options.settings ?? (() => openRouterSettings());
     this.now = options.now ?? Date.now;
-    this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.send = options.send;
   }
 
   async isReady(): Promise<boolean> {
@@ -62,7 +63,7 @@ export class OpenRouterAdapter implements KeyCheckingAdapter {
 
   private async fetchModels(): Promise<LLMModelInfo[]> {
     const key = await this.requireKey();
-    const response = await this.fetch(`${this.settings().apiUrl}/models`, { headers: { Authorization: `Bearer ${key}` } });
+    const response = await httpRequest(`${this.settings().apiUrl}/models`, { headers: { Authorization: `Bearer ${key}` }, send: this.send });
     if (!response.ok) throw new Error(`OpenRouter listModels ${response.status}: ${await responseText(response)}`);
     const reply = (await response.json()) as { data?: unknown };
     if (!Array.isArray(reply?.data)) throw new Error('OpenRouter listModels: the reply holds no model list');
@@ -78,7 +79,8 @@ export class OpenRouterAdapter implements KeyCheckingAdapter {
     const body: Record<string, unknown> = { model: options.model, messages: sent, stream: true };
     if (options.temperature !== undefined) body.temperature = options.temperature;
     if (options.maxTokens !== undefined) body.max_tokens = options.maxTokens;
-    const response = await this.fetch(`${apiUrl}/chat/completions`, {
+    const response = await httpRequest(`${apiUrl}/chat/completions`, {
+      send: this.send,
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',

@@ -1,6 +1,7 @@
 import semver from 'semver';
 import { parse } from 'yaml';
 import { isTrustedAddress } from './address.js';
+import { httpRequest, type SendRequest } from '../platform/index.js';
 
 export interface ReleaseNoteInfo {
   version?: string;
@@ -66,9 +67,9 @@ export function parseUpdateInfo(text: string): UpdateInfo {
 }
 
 /** Fetches and reads "<channel>.yml" from the feed's folder. */
-export async function fetchUpdateInfo(feedFolder: string, channel: string, fetchImpl: typeof fetch = fetch): Promise<UpdateInfo> {
+export async function fetchUpdateInfo(feedFolder: string, channel: string, send?: SendRequest): Promise<UpdateInfo> {
   const address = new URL(`${encodeURIComponent(channel)}.yml`, feedFolder);
-  const response = await fetchImpl(address, { cache: 'no-store', signal: AbortSignal.timeout(30_000) });
+  const response = await httpRequest(address, { cache: 'no-store', timeoutMs: 30_000, send });
   if (!isTrustedAddress(response.url || address)) throw new Error('The update feed redirected to an address that is not HTTPS');
   if (!response.ok) throw new Error(`The update feed answered ${response.status} ${response.statusText} for ${channel}.yml`);
   return parseUpdateInfo(await response.text());

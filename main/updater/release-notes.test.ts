@@ -101,9 +101,9 @@ describe('fetchReleaseNotesForVersion', () => {
 
   it('never sends a token to an API address that is not HTTPS', async () => {
     const plain = { ...env, KUVO_GITHUB_API_URL: 'http://api.example.test', GITHUB_TOKEN: 'secret' };
-    const fetchImpl = vi.fn<typeof fetch>();
-    await expect(fetchReleaseNotesForVersion('1.2.3', log, { env: plain, fetchImpl })).resolves.toBe('');
-    expect(fetchImpl).not.toHaveBeenCalled();
+    const send = vi.fn<typeof fetch>();
+    await expect(fetchReleaseNotesForVersion('1.2.3', log, { env: plain, send })).resolves.toBe('');
+    expect(send).not.toHaveBeenCalled();
   });
 });
 

@@ -2,6 +2,7 @@ import { isTrustedAddress, trimTrailingSlash } from './address.js';
 import type { ReleaseNoteInfo, UpdateInfo } from './feed.js';
 import type { UpdaterLogger } from './logger.js';
 import { errorText } from '../../common/error-message.js';
+import { httpRequest, type SendRequest } from '../platform/index.js';
 
 /** Where release notes come from: the releases collection of the release-notes repository. */
 export interface ReleaseNotesSource {
@@ -58,7 +59,7 @@ export interface ReleaseNotesOptions {
   source?: ReleaseNotesSource | null;
   env?: NodeJS.ProcessEnv;
   storedToken?: StoredTokenReader;
-  fetchImpl?: typeof fetch;
+  send?: SendRequest;
 }
 
 /** The body of the release tagged with the version ("1.2.3" is looked up as "v1.2.3"); empty on any failure. */
@@ -87,7 +88,7 @@ export async function fetchReleaseNotesForVersion(
     };
     const token = await getGitHubApiToken(env, options.storedToken);
     if (token) headers.Authorization = `Bearer ${token}`;
-    const response = await (options.fetchImpl ?? fetch)(address, { headers, signal: AbortSignal.timeout(15_000) });
+    const response = await httpRequest(address, { headers, timeoutMs: 15_000, send: options.send });
     if (!response.ok) return '';
     const body = ((await response.json()) as { body?: unknown } | null)?.body;
     if (typeof body !== 'string' || !body.trim()) return '';

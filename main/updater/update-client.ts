@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { app, shell, startDetached } from '../platform/index.js';
+import { app, httpRequest, shell, startDetached, type SendRequest } from '../platform/index.js';
 import { isTrustedAddress, trimTrailingSlash } from './address.js';
 import { fetchUpdateInfo, isNewerVersion, type UpdateFileInfo, type UpdateInfo } from './feed.js';
 import type { UpdaterLogger } from './logger.js';
@@ -37,7 +37,7 @@ export interface UpdateClientOptions {
   cacheDir?: () => string;
   /** Starts the verified installer as the studio ends. */
   install?: (file: string) => void;
-  fetchImpl?: typeof fetch;
+  send?: SendRequest;
 }
 
 /** Installer kinds the system's own installer opens; everything else is started as a program. */
@@ -84,14 +84,14 @@ export class UpdateClient extends EventEmitter {
   private readonly platformApp: PlatformApp;
   private readonly cacheDir: () => string;
   private readonly install: (file: string) => void;
-  private readonly fetchImpl: typeof fetch;
+  private readonly send: SendRequest | undefined;
 
   constructor(options: UpdateClientOptions = {}) {
     super();
     this.platformApp = options.platformApp ?? app;
     this.cacheDir = options.cacheDir ?? (() => path.join(this.platformApp.getPath('userData'), 'pending-update'));
     this.install = options.install ?? launchInstaller;
-    this.fetchImpl = options.fetchImpl ?? ((input, init) => fetch(input, init));
+    this.send = options.send;
   }
 
   setFeedURL(feed: S3FeedOptions): void {
@@ -115,7 +115,7 @@ export class UpdateClient extends EventEmitter {
     try {
       const folder = this.feedFolder();
       this.logger?.info(`Checking for updates on channel "${this.channel}"`);
-      const info = await fetchUpdateInfo(folder, this.channel, this.fetchImpl);
+      const info = await fetchUpdateInfo(folder, this.channel, this.send);
       const isUpdateAvailable = isNewerVersion(info.version, this.platformApp.getVersion(), this.allowPrerelease);
       this.available = isUpdateAvailable ? info : null;
       this.logger?.info(isUpdateAvailable ? `Found version ${info.version}` : `Version ${info.version} is not newer`);
@@ -190,7 +190,7 @@ export class UpdateClient extends EventEmitter {
   }
 
   private async fetchVerified(address: URL, file: UpdateFileInfo): Promise<string> {
-    const response = await this.fetchImpl(address, { cache: 'no-store' });
+    const response = await httpRequest(address, { cache: 'no-store', send: this.send });
     if (!isTrustedAddress(response.url || address)) throw new Error('The update file redirected to an address that is not HTTPS');
     if (!response.ok || !response.body) throw new Error(`The update file answered ${response.status} ${response.statusText}`);
 

@@ -5,7 +5,7 @@ import { ScrollArea } from '../components/ui/scroll-area';
 import { SidebarInset, SidebarProvider } from '../components/ui/sidebar';
 import { useGitTokenExpiredToast } from '../features/git/useGitTokenExpiredToast';
 import { UpdateModalBottomLeft } from '../features/settings';
-import { useWorkspace } from '../features/workspace/useWorkspace';
+import { useWorkspace } from '../kit/workspace/useWorkspace';
 import { WorkspaceSwitcher } from '../features/workspace/WorkspaceSwitcher';
 import { BETWEEN_BARS_HEIGHT } from '../shell/frame';
 import { Footer } from '../shell/Footer';

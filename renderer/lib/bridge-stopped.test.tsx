@@ -5,12 +5,12 @@ import { BRIDGE_STOPPED_EVENT } from '../../common/transport-frames';
 import { EVENTS } from '../../common/events';
 import { createAppStore, setChangeStatus } from '../store';
 import { callsOn } from '../test-utils/bridge-window';
-import { installWorkspaceBridge, workspaceTestI18n, workspaceWrapper } from '../features/workspace/testing/workspace-test-kit';
+import { installWorkspaceBridge, workspaceTestI18n, workspaceWrapper } from '../test-utils/workspace-test-kit';
 
 const kuvoToast = vi.fn();
 vi.mock('../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast }) }));
 
-const { useWorkspace } = await import('../features/workspace/useWorkspace');
+const { useWorkspace } = await import('../kit/workspace/useWorkspace');
 const { BridgeStoppedNotice, bridgeStoppedReason } = await import('./bridge-stopped');
 
 const { WORKSPACE } = EVENTS.REPOSITORY;

@@ -25,3 +25,5 @@ export * from './spec-prototype-manifest-slice';
 export * from './spec-prototype-manifest-thunks';
 export * from './spec-data-slice';
 export * from './spec-data-subscription';
+export * from './workspaces-slice';
+export * from './workspaces-thunks';

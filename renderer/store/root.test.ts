@@ -10,7 +10,7 @@ import { protoLogsReplaced, protoTurnStarted } from './spec-prototype-slice';
 import { clearStudioProjectAction, setBasePath, setConfigAction } from './studio-slice';
 
 describe('the store root', () => {
-  it('holds the eight slices under their keys, in order', () => {
+  it('holds the nine slices under their keys, in order', () => {
     expect(Object.keys(createAppStore().getState())).toEqual([
       'PageBuilder',
       'git',
@@ -20,6 +20,7 @@ describe('the store root', () => {
       'specPrototype',
       'specPrototypeManifest',
       'specData',
+      'workspaces',
     ]);
   });
 

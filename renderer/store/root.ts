@@ -15,6 +15,7 @@ import { specKBReducer } from './spec-kb-slice';
 import { specPrototypeManifestReducer } from './spec-prototype-manifest-slice';
 import { specPrototypeReducer } from './spec-prototype-slice';
 import { PageBuilderReducer, setConfigAction } from './studio-slice';
+import { workspacesReducer } from './workspaces-slice';
 
 export const rootReducer = combineReducers({
   PageBuilder: PageBuilderReducer,
@@ -25,6 +26,7 @@ export const rootReducer = combineReducers({
   specPrototype: specPrototypeReducer,
   specPrototypeManifest: specPrototypeManifestReducer,
   specData: specDataReducer,
+  workspaces: workspacesReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { VEXA_GITLAB_ID, type GitOAuthSuccess, type GitProviderConfig, type GitProviderType } from '../../../common/git-records.js';
 import { errorMessageOr } from '../../../common/error-message.js';
-import { listenOnLoopback, shell, type BrowserWindow, type LoopbackReply, type LoopbackServer } from '../../platform/index.js';
+import { httpRequest, listenOnLoopback, shell, type BrowserWindow, type LoopbackReply, type LoopbackServer } from '../../platform/index.js';
 import { trimTrailingSlash } from '../../updater/address.js';
 import { gitStore, type GitStore } from '../accounts/git-store.js';
 import { builtInGitlabHost, describeProviderType, GITHUB, GITLAB } from '../accounts/provider-types.js';
@@ -283,7 +283,7 @@ export class GitAuth {
     };
     if (config.provider === 'gitlab') body.grant_type = 'authorization_code';
     if (verifier) body.code_verifier = verifier;
-    const response = await fetch(config.tokenUrl, {
+    const response = await httpRequest(config.tokenUrl, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: JSON.stringify(body),

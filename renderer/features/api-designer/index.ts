@@ -1,4 +1,3 @@
-export * from './kit';
 export * from './editor-tabs';
 export * from './overview';
 export * from './schema-builder';
@@ -7,3 +6,4 @@ export * from './navigation';
 export * from './row-list';
 export * from './endpoint';
 export * from './sidebar';
+export { FileExplorerSidebar } from './explorer';

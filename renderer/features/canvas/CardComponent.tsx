@@ -1,6 +1,6 @@
 import type { StructuredComponent } from '../../../common/page-config';
-import type { DropResult } from '../api-designer/kit/drag-drop';
-import { generateAllClasses } from '../style/compiler/generate-all-classes';
+import type { DropResult } from '../../kit/editor/drag-drop';
+import { generateAllClasses } from '../style';
 import { buildCanvasComponentProps } from './canvas-props';
 import { COMPONENT_MAP } from './component-map';
 import { useFixtureOf } from './fixture-table';

@@ -1,4 +1,4 @@
-import { GenNoInfoComp } from '../api-designer/kit/drag-drop';
+import { GenNoInfoComp } from '../../kit/editor/drag-drop';
 
 /** What an empty slot of a column, flex or grid shows. */
 export function EmptySlotComponent() {

@@ -2,7 +2,7 @@ import { Plus } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import type { StructuredComponent } from '../../../common/page-config';
 import { generateId } from '../../lib/ids';
-import { useDroppedComponents } from '../designer/DroppedComponentsContext';
+import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
 
 /** A fresh, empty section: no catalog entry is asked, so it carries no defaults. */
 export function newSection(): StructuredComponent {

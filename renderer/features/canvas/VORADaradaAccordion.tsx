@@ -1,8 +1,8 @@
 import type { StructuredComponent } from '../../../common/page-config';
 import { cn } from '../../lib/utils';
-import { Draggable, Droppable, type DropResult } from '../api-designer/kit/drag-drop';
-import { useDroppedComponents } from '../designer/DroppedComponentsContext';
-import { Accordion, AccordionContent, AccordionItem, AccordionTrigger } from '../style/accordion';
+import { Draggable, Droppable, type DropResult } from '../../kit/editor/drag-drop';
+import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
+import { Accordion, AccordionContent, AccordionItem, AccordionTrigger } from '../style';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { ChildBox, childrenOf, textProperty } from './child-box';
 import { FieldTools } from './toolbar/FieldTools';

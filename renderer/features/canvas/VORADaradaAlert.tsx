@@ -1,5 +1,5 @@
 import { KUVOAlert, type KUVOAlertProps } from '../../design-system/components/kuvo-alert';
-import { Droppable } from '../api-designer/kit/drag-drop';
+import { Droppable } from '../../kit/editor/drag-drop';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { getHoverClasses, omitInternalProperties } from './canvas-props';
 import { ChildBox, childrenOf } from './child-box';

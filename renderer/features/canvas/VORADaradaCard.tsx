@@ -1,8 +1,8 @@
 import type { StructuredComponent } from '../../../common/page-config';
 import { cn } from '../../lib/utils';
-import { Droppable } from '../api-designer/kit/drag-drop';
-import { useDroppedComponents } from '../designer/DroppedComponentsContext';
-import { generateAllClasses } from '../style/compiler/generate-all-classes';
+import { Droppable } from '../../kit/editor/drag-drop';
+import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
+import { generateAllClasses } from '../style';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { ChildBox, childrenOf } from './child-box';
 import { sectionAttributes } from './section-attributes';

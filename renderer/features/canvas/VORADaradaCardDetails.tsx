@@ -3,8 +3,8 @@ import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '../..
 import { Separator } from '../../components/ui/separator';
 import { KUVOCopyTo } from '../../design-system/components/kuvo-copy-to';
 import { cn } from '../../lib/utils';
-import { Draggable, Droppable } from '../api-designer/kit/drag-drop';
-import { useDroppedComponents } from '../designer/DroppedComponentsContext';
+import { Draggable, Droppable } from '../../kit/editor/drag-drop';
+import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { childrenOf, textProperty } from './child-box';
 import { FieldTools } from './toolbar/FieldTools';

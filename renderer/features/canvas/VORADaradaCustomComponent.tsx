@@ -1,10 +1,10 @@
 import { useContext } from 'react';
 import type { StructuredComponent } from '../../../common/page-config';
 import { cn } from '../../lib/utils';
-import { Draggable, Droppable, type DropResult } from '../api-designer/kit/drag-drop';
-import { ICON_MAP } from '../designer/component-icons';
-import { DroppedComponentsContext } from '../designer/DroppedComponentsContext';
-import { useStudio } from '../designer/useStudio';
+import { Draggable, Droppable, type DropResult } from '../../kit/editor/drag-drop';
+import { ICON_MAP } from '../../kit/engine-catalog/component-icons';
+import { DroppedComponentsContext } from '../../kit/page-tree/DroppedComponentsContext';
+import { useStudio } from '../../kit/page-tree/useStudio';
 import { CardComponent } from './CardComponent';
 import { BoxField } from './toolbar/BoxField';
 

@@ -1,4 +1,4 @@
-import { Droppable } from '../api-designer/kit/drag-drop';
+import { Droppable } from '../../kit/editor/drag-drop';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { ChildBox, childrenOf, textProperty } from './child-box';
 

@@ -1,6 +1,6 @@
 import { KUVOHeadline } from '../../design-system/components/kuvo-headline';
 import { cn } from '../../lib/utils';
-import { Droppable } from '../api-designer/kit/drag-drop';
+import { Droppable } from '../../kit/editor/drag-drop';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { getHoverClasses } from './canvas-props';
 import { ChildBox, childrenOf, textProperty } from './child-box';

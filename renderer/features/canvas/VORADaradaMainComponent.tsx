@@ -1,11 +1,11 @@
 import { memo, useRef, useState } from 'react';
 import type { StructuredComponent } from '../../../common/page-config';
-import { Draggable, Droppable, type DropResult } from '../api-designer/kit/drag-drop';
-import { useDroppedComponents } from '../designer/DroppedComponentsContext';
+import { Draggable, Droppable, type DropResult } from '../../kit/editor/drag-drop';
+import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
 import { BoxWrapper } from './BoxWrapper';
 import { CardComponent } from './CardComponent';
 import { getCanvasItemSizing } from './canvas-sizing';
-import { buildFixtureTable } from '../designer/fake-data/fixtures';
+import { buildFixtureTable } from '../../kit/fake-data/fixtures';
 import { FixtureTableContext } from './fixture-table';
 import { PageTools } from './PageTools';
 import { useCanvasRuntimeClasses } from './runtime-classes/useCanvasRuntimeClasses';

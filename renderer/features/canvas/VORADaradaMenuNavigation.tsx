@@ -6,7 +6,7 @@ import { Card, CardContent, CardHeader, CardTitle } from '../../components/ui/ca
 import { KUVOIcon } from '../../design-system/components/kuvo-icon';
 import { getLabel } from '../../lib/text';
 import { cn } from '../../lib/utils';
-import { Droppable } from '../api-designer/kit/drag-drop';
+import { Droppable } from '../../kit/editor/drag-drop';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { childrenOf, textProperty } from './child-box';
 import { NavItem } from './nav-items';

@@ -1,5 +1,5 @@
-import { Droppable } from '../api-designer/kit/drag-drop';
-import { useDroppedComponents } from '../designer/DroppedComponentsContext';
+import { Droppable } from '../../kit/editor/drag-drop';
+import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
 import { BoxWrapper } from './BoxWrapper';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { ChildBox, childrenOf } from './child-box';

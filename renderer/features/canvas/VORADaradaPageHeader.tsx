@@ -1,6 +1,6 @@
 import { KUVOPageHeader, type KUVOPageHeaderProps } from '../../design-system/components/kuvo-page-header';
-import { Draggable, Droppable } from '../api-designer/kit/drag-drop';
-import { useDroppedComponents } from '../designer/DroppedComponentsContext';
+import { Draggable, Droppable } from '../../kit/editor/drag-drop';
+import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
 import { BoxField } from './toolbar/BoxField';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { omitInternalProperties } from './canvas-props';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import type { StructuredComponent } from '../../../common/page-config';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../components/ui/tabs';
 import { cn } from '../../lib/utils';
-import { Draggable, Droppable, type DropResult } from '../api-designer/kit/drag-drop';
-import { useDroppedComponents } from '../designer/DroppedComponentsContext';
+import { Draggable, Droppable, type DropResult } from '../../kit/editor/drag-drop';
+import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
 import { BoxField } from './toolbar/BoxField';
 import { ChildBox, childrenOf, textProperty } from './child-box';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollArea, ScrollBar } from '../../components/ui/scroll-area';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../components/ui/tabs';
-import { Droppable } from '../api-designer/kit/drag-drop';
+import { Droppable } from '../../kit/editor/drag-drop';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { ChildBox, childrenOf, textProperty } from './child-box';
 import { NavItem } from './nav-items';

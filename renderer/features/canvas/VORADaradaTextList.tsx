@@ -1,4 +1,4 @@
-import { GenNoInfoComp, Droppable } from '../api-designer/kit/drag-drop';
+import { GenNoInfoComp, Droppable } from '../../kit/editor/drag-drop';
 import { cn } from '../../lib/utils';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { ChildBox, childrenOf, textProperty } from './child-box';

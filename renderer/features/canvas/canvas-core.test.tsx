@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
 import { EngineCatalogContext, type EngineCatalog } from '../../lib/studio-contexts';
 import { createAppStore } from '../../store';
-import { DragProvider } from '../api-designer/kit/drag-drop';
+import { DragProvider } from '../../kit/editor/drag-drop';
 import { BoxWrapper, placementTokens } from './BoxWrapper';
 import { CardComponent } from './CardComponent';
 import { buildCanvasComponentProps, getHoverClasses, omitInternalProperties } from './canvas-props';

@@ -1,6 +1,6 @@
 import type { StructuredComponent } from '../../../common/page-config';
 import { cn } from '../../lib/utils';
-import { cardPreviewContent, cardPreviewProperties, type FixtureEntry } from '../designer/fake-data';
+import { cardPreviewContent, cardPreviewProperties, type FixtureEntry } from '../../kit/fake-data';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { filterNodeProps } from './safe-node-props';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
-import { DragProvider } from '../api-designer/kit/drag-drop';
-import { DroppedComponentsProvider } from '../designer/DroppedComponentsContext';
+import { DragProvider } from '../../kit/editor/drag-drop';
+import { DroppedComponentsProvider } from '../../kit/page-tree/DroppedComponentsContext';
 import { VORADaradaMainComponent } from './VORADaradaMainComponent';
 
 // Every node the canvas draws through a renderer has its props built here: the calls say which nodes an

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
-import type { EngineCatalogEntry } from '../designer/engine-catalog';
+import type { EngineCatalogEntry } from '../../kit/engine-catalog/engine-catalog';
 import { canvasNode as n, dropList, dragItemOnto, dropPaletteEntry, renderCanvas } from './testing/container-canvas';
 import { sectionAttributes } from './section-attributes';
 

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import type { StructuredComponent } from '../../../common/page-config';
-import { Draggable, type DropResult, type LayoutMode } from '../api-designer/kit/drag-drop';
+import { Draggable, type DropResult, type LayoutMode } from '../../kit/editor/drag-drop';
 import { BoxWrapper } from './BoxWrapper';
 import { CardComponent } from './CardComponent';
 import { useCanvasEdit } from './use-canvas-edit';

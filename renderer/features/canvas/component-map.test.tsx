@@ -8,7 +8,7 @@ import { KUVODatePickerSingle } from '../../design-system/components/kuvo-date-p
 import { KUVOInputText } from '../../design-system/components/kuvo-input-text';
 import { KUVOLoadingSpinner } from '../../design-system/components/kuvo-loading-spinner';
 import { KUVOText } from '../../design-system/components/kuvo-text';
-import { COMPONENT } from './components';
+import { COMPONENT } from '../../kit/page-tree/components';
 import { COMPONENT_MAP } from './component-map';
 import { PendingLeaf } from './pending-leaf';
 import { CanvasProviders } from './testing/canvas-harness';

@@ -75,7 +75,7 @@ import { Command } from '../../components/ui/command';
 import { Skeleton } from '../../components/ui/skeleton';
 import type { CanvasComponentProps } from './canvas-component-props';
 import type { ContainerProps } from './containers/props';
-import type { ComponentName } from './components';
+import type { ComponentName } from '../../kit/page-tree/components';
 import { PendingLeaf } from './pending-leaf';
 import * as previews from './previews';
 import * as table from './table';

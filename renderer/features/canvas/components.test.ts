@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import catalog from '../../../packages/nextjs-engine/src/catalog/components.json' with { type: 'json' };
-import { COMPONENT } from './components';
+import { COMPONENT } from '../../kit/page-tree/components';
 
 const names: string[] = Object.values(COMPONENT);
 

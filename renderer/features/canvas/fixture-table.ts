@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo } from 'react';
-import { buildFixtureTable, type FixtureEntry } from '../designer/fake-data/fixtures';
+import { buildFixtureTable, type FixtureEntry } from '../../kit/fake-data/fixtures';
 
 /** The sample table of one canvas draw: built once by the canvas root, not once per node. */
 export const FixtureTableContext = createContext<Record<string, FixtureEntry> | null>(null);

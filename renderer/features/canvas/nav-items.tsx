@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { StructuredComponent } from '../../../common/page-config';
 import { getLabel } from '../../lib/text';
 import { cn } from '../../lib/utils';
-import { Draggable, type LayoutMode } from '../api-designer/kit/drag-drop';
-import { useDroppedComponents } from '../designer/DroppedComponentsContext';
+import { Draggable, type LayoutMode } from '../../kit/editor/drag-drop';
+import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
 import { BoxField } from './toolbar/BoxField';
 import { textProperty } from './child-box';
 

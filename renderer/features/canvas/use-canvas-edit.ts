@@ -1,6 +1,6 @@
 import { useCallback, useContext } from 'react';
 import type { StructuredComponent } from '../../../common/page-config';
-import { ActiveTabContext } from '../designer/DroppedComponentsContext';
+import { ActiveTabContext } from '../../kit/page-tree/DroppedComponentsContext';
 
 /**
  * The active tab's bound operations. They stay the same object while the tree changes, so a container

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ContainerScrollArea } from '../designer/entry/ContainerScrollArea';
+import { ContainerScrollArea } from '../../kit/forms/ContainerScrollArea';
 import { ConnectionManager } from './ConnectionManager';
 
 /** The page of the saved database connections. */

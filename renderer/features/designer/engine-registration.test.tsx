@@ -8,8 +8,8 @@ import type { RecordingTransport } from '../../../bridge/testing/recording-trans
 import { useEngineCatalog } from '../../lib/constants';
 import { createAppStore, setBasePath } from '../../store';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
-import { EngineCatalogProvider } from './EngineCatalogProvider';
-import { forgetRegistrations } from './engine-service';
+import { EngineCatalogProvider } from '../../kit/engine-catalog/EngineCatalogProvider';
+import { forgetRegistrations } from '../../kit/engine-catalog/engine-service';
 import { useComponentRegistration } from './useComponentRegistration';
 
 const BUILD = 'engine:build-component-registry';

@@ -5,19 +5,19 @@ export {
   useDroppedComponentsAdmin,
   type DroppedComponentsAdmin,
   type DroppedComponentsContextValue,
-} from './DroppedComponentsContext';
-export { useTreeCallbacksFromContext } from './useTreeCallbacksFromContext';
-export type { TreeCallbacks, TreePatch } from './tree-callbacks';
-export { emptyTabSlice, type CurrentComponent, type TabSlice } from './tab-slices';
-export type { TabOperations } from './tab-operations';
-export { findNodeWithRegistryPath, findSourceOf, type DropPosition } from './component-tree';
+} from '../../kit/page-tree/DroppedComponentsContext';
+export { useTreeCallbacksFromContext } from '../../kit/page-tree/useTreeCallbacksFromContext';
+export type { TreeCallbacks, TreePatch } from '../../kit/page-tree/tree-callbacks';
+export { emptyTabSlice, type CurrentComponent, type TabSlice } from '../../kit/page-tree/tab-slices';
+export type { TabOperations } from '../../kit/page-tree/tab-operations';
+export { findNodeWithRegistryPath, findSourceOf, type DropPosition } from '../../kit/page-tree/component-tree';
 export {
   getDefaultInteractions,
   getDefaultProperties,
   getRequiredDataSchema,
   newStructuredComponent,
   type NodeBuilderEntry,
-} from './node-builders';
+} from '../../kit/engine-catalog/node-builders';
 export {
   DEFAULT_GROUP,
   FALLBACK_ICON,
@@ -26,20 +26,20 @@ export {
   ICON_MAP,
   resolveIcon,
   translateGroupLabel,
-} from './component-icons';
+} from '../../kit/engine-catalog/component-icons';
 export {
   FILE_SYSTEM_PATHS,
   GENERATED_PATH,
   RENDERER_CONFIG,
   type AppMetadata,
   type EngineCatalogEntry,
-} from './engine-catalog';
-export { EngineService, type RegisterComponentInput } from './engine-service';
-export { EngineCatalogProvider } from './EngineCatalogProvider';
+} from '../../kit/engine-catalog/engine-catalog';
+export { EngineService, type RegisterComponentInput } from '../../kit/engine-catalog/engine-service';
+export { EngineCatalogProvider } from '../../kit/engine-catalog/EngineCatalogProvider';
 export { useComponentRegistration } from './useComponentRegistration';
 export { useConfigdata, type PaletteGroup, type PaletteItem } from './useConfigdata';
-export { selectProperties, selectState } from './studio-selectors';
-export { useStudio, type PageOption } from './useStudio';
+export { selectProperties, selectState } from '../../kit/page-tree/studio-selectors';
+export { useStudio, type PageOption } from '../../kit/page-tree/useStudio';
 export {
   AUTO_DISMISS_MS,
   PALETTE_DRAG_TYPE,
@@ -50,13 +50,10 @@ export {
   type PropsPanelProps,
   type TreeViewProps,
 } from './tree';
-export { CopyContent, SwitchComponentSelect, getSwitchTargets, switchComponentType, useSwitchComponent } from './inspector';
-export { SidebarRight, useSidebarRightState, type SidebarRightProps, type SidebarRightState } from './inspector';
 export { CreatePageModal, type CreatePageModalProps } from './page-dialogs';
-export * from './route-paths';
-export * from './property-form';
-export { useComponents } from './useComponents';
-export * from './drops';
+export * from '../../kit/page-tree/route-paths';
+export { useComponents } from '../../kit/page-tree/useComponents';
+export * from '../../kit/page-tree/drops';
 export {
   argumentOptions,
   defaultFieldType,
@@ -70,6 +67,6 @@ export {
   type TagMap,
   type TreeOption,
   type ValidFields,
-} from './tree-queries';
-export { GlobalTabFilter, type GlobalTabFilterProps } from './GlobalTabFilter';
-export { useGlobalTabFilter } from './useGlobalTabFilter';
+} from '../../kit/page-tree/tree-queries';
+export { GlobalTabFilter, type GlobalTabFilterProps } from '../../kit/page-tree/GlobalTabFilter';
+export { useGlobalTabFilter } from '../../kit/page-tree/useGlobalTabFilter';

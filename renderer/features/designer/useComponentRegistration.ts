@@ -3,7 +3,7 @@ import type { PageDefinition } from '../../../common/page-config';
 import type { ProjectFileNode } from '../../../common/project-files';
 import { useEngineCatalog } from '../../lib/constants';
 import { selectBasePath, useAppSelector } from '../../store';
-import { buildKey, EngineService, registeredKeys } from './engine-service';
+import { buildKey, EngineService, registeredKeys } from '../../kit/engine-catalog/engine-service';
 
 interface ComponentRegistrationInput {
   /** The project's own components, as its exports list them (by `name`). */

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { i18n } from 'i18next';
 import { initTestI18n } from '../../test-utils/i18n';
-import type { EngineCatalogEntry } from './engine-catalog';
+import type { EngineCatalogEntry } from '../../kit/engine-catalog/engine-catalog';
 import { useConfigdata } from './useConfigdata';
 
 let runtime: i18n;

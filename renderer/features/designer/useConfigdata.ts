@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { LucideIcon } from 'lucide-react';
-import { DEFAULT_GROUP, HIDDEN_COMPONENT_NAMES, ICON_MAP, translateGroupLabel } from './component-icons';
-import type { EngineCatalogEntry } from './engine-catalog';
+import { DEFAULT_GROUP, HIDDEN_COMPONENT_NAMES, ICON_MAP, translateGroupLabel } from '../../kit/engine-catalog/component-icons';
+import type { EngineCatalogEntry } from '../../kit/engine-catalog/engine-catalog';
 
 export interface PaletteItem {
   id: string;

@@ -9,7 +9,7 @@ import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { BranchSwitcher } from './BranchSwitcher';
 import { onBeforeCheckout, onCheckout } from './checkout-coordination';
-import { createAppStore, gitTestI18n, gitWrapper, installGitBridge } from './testing/git-test-kit';
+import { createAppStore, gitTestI18n, gitWrapper, installGitBridge } from '../../test-utils/git-test-kit';
 
 const failed = (channel: string, text: string) => new Error(`Error invoking remote method '${channel}': Error: ${text}`);
 const branch = (name: string, fields: Partial<GitBranch> = {}): GitBranch => ({ name, isActive: false, isRemote: false, fullName: name, ...fields });

@@ -8,7 +8,7 @@ import { workspaceRecord } from '../../../testing/workspace-records';
 import { selectBasePath, setProviderRepositories, setProviderUser, setWorkspace, type AppStore } from '../../store';
 import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
-import { createAppStore, gitTestI18n, gitWrapper, installGitBridge } from './testing/git-test-kit';
+import { createAppStore, gitTestI18n, gitWrapper, installGitBridge } from '../../test-utils/git-test-kit';
 
 const kuvoToast = vi.fn();
 vi.mock('../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast }) }));

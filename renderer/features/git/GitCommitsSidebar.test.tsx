@@ -9,7 +9,7 @@ import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { announceCheckout } from './checkout-coordination';
 import { GitCommitsSidebar } from './GitCommitsSidebar';
-import { createAppStore, gitTestI18n, gitWrapper, installGitBridge } from './testing/git-test-kit';
+import { createAppStore, gitTestI18n, gitWrapper, installGitBridge } from '../../test-utils/git-test-kit';
 
 const COMMITS: GitCommit[] = [
   { hash: 'a1b2c3d4e5', author: 'Ana', date: '2 hours ago', message: 'feat(page): update home - 1700000000000' },

@@ -7,7 +7,7 @@ import { setActiveProvider, setProviderRepositories, setProviderUser, type AppSt
 import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { GitConnectionMenu } from './GitConnectionMenu';
-import { createAppStore, gitTestI18n, gitWrapper, installGitBridge } from './testing/git-test-kit';
+import { createAppStore, gitTestI18n, gitWrapper, installGitBridge } from '../../test-utils/git-test-kit';
 
 const octo = { login: 'octo', name: 'Octo Cat', email: 'octo@example.org', avatar_url: 'https://avatars.example/octo.png' };
 const fox = { username: 'fox', name: 'Fox Gray', email: 'fox@example.org', avatar_url: 'https://avatars.example/fox.png' };

@@ -6,7 +6,7 @@ import type { RecordingTransport } from '../../../bridge/testing/recording-trans
 import { setActiveBranch, type AppStore } from '../../store';
 import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
-import { createAppStore, gitTestI18n, gitWrapper, installGitBridge } from './testing/git-test-kit';
+import { createAppStore, gitTestI18n, gitWrapper, installGitBridge } from '../../test-utils/git-test-kit';
 
 const kuvoToast = vi.fn();
 vi.mock('../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast }) }));

@@ -21,7 +21,7 @@ import {
   signOutGitLab,
   startGitLabSignIn,
 } from './git-account-thunks';
-import { installGitBridge } from './testing/git-test-kit';
+import { installGitBridge } from '../../test-utils/git-test-kit';
 
 const octo = { login: 'octo', name: 'Octo Cat' };
 const fox = { username: 'fox', name: 'Fox' };

@@ -12,3 +12,4 @@ export * from './GitCommitsSidebar';
 export * from './SyncButton';
 export * from './provider-marks';
 export * from './checkout-coordination';
+export { invokeGit } from './git-channels';

@@ -3,7 +3,7 @@ import type { CloneProgress, GitRepository } from '../../../common/git-records';
 import type { FolderCheckResult } from '../../../common/project-files';
 import type { Project, Workspace } from '../../../common/workspace-records';
 import { useToast } from '../../hooks/use-toast';
-import { useWorkspace } from '../workspace/useWorkspace';
+import { useWorkspace } from '../../kit/workspace/useWorkspace';
 import {
   buildCloneAuth,
   claimCloneSuccess,

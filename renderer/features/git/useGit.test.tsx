@@ -7,7 +7,7 @@ import { projectRecord, workspaceRecord } from '../../../testing/workspace-recor
 import { setWorkspace, type AppStore } from '../../store';
 import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { getGitErrorType } from './git-errors';
-import { createAppStore, gitTestI18n, gitWrapper, installGitBridge } from './testing/git-test-kit';
+import { createAppStore, gitTestI18n, gitWrapper, installGitBridge } from '../../test-utils/git-test-kit';
 
 const kuvoToast = vi.fn();
 vi.mock('../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast }) }));

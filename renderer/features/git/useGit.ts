@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { errorMessageOr } from '../../../common/error-message';
 import type { GitChangesCount } from '../../../common/git-records';
 import { useToast } from '../../hooks/use-toast';
-import { useWorkspace } from '../workspace/useWorkspace';
+import { useWorkspace } from '../../kit/workspace/useWorkspace';
 import type { GitCommit, GitRepository } from '../../store';
 import { announceCheckout } from './checkout-coordination';
 import { buildGitErrorMessages, getGitErrorType } from './git-errors';

@@ -15,7 +15,7 @@ import {
   useAppSelector,
   type NotificationItem,
 } from '../../store';
-import { installKuvoCli } from '../welcome/kuvo-cli';
+import { installKuvoCli } from '../welcome';
 import { clearCliUpdateDismiss, dismissCliUpdate } from './cli-update-dismiss';
 import { selectNotifications, selectUnreadNotificationCount } from './notification-selectors';
 import { CLI_UPDATE_NOTIFICATION_ID, UPDATE_KUVO_CLI_ACTION } from './useKuvoCliUpdateCheck';

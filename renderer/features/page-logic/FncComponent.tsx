@@ -10,7 +10,7 @@ import { Button } from '../../design-system/ui/button';
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../design-system/ui/dialog';
 import { Label } from '../../design-system/ui/label';
 import { PATTERNS } from '../../lib/patterns';
-import { useDroppedComponents } from '../designer/DroppedComponentsContext';
+import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
 import { newFunctionId } from './code-resources';
 import { FunctionSettingsSidebar, type FunctionFormHandle } from './FunctionSettingsSidebar';
 import { signatureLines } from './function-signature';

@@ -8,8 +8,8 @@ import { EVENTS } from '../../../common/events';
 import { createAppStore, setBasePath } from '../../store';
 import { installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
-import { workspaceTestI18n } from '../workspace/testing/workspace-test-kit';
-import { DroppedComponentsProvider, useDroppedComponents } from '../designer/DroppedComponentsContext';
+import { workspaceTestI18n } from '../../test-utils/workspace-test-kit';
+import { DroppedComponentsProvider, useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
 import type { InsertionTarget } from './code-insertions';
 import { FunctionSettingsSidebar, type FunctionFormHandle, type FunctionFormValues } from './FunctionSettingsSidebar';
 

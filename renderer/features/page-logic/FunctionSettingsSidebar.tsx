@@ -5,9 +5,9 @@ import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../components/ui/ta
 import { cn } from '../../design-system/lib/utils';
 import { Input } from '../../design-system/ui/input';
 import { Label } from '../../design-system/ui/label';
-import { GlobalTabFilter } from '../designer/GlobalTabFilter';
-import { useComponents } from '../designer/useComponents';
-import { useGlobalTabFilter } from '../designer/useGlobalTabFilter';
+import { GlobalTabFilter } from '../../kit/page-tree/GlobalTabFilter';
+import { useComponents } from '../../kit/page-tree/useComponents';
+import { useGlobalTabFilter } from '../../kit/page-tree/useGlobalTabFilter';
 import type { ListedFunction } from './code-insertions';
 import { RETURN_TYPE_OPTIONS } from './code-resources';
 import type { EditorHandleRef } from './code-tab-parts';

@@ -3,11 +3,11 @@ import type { Import, InteractionConfig } from '../../../common/page-config';
 import { KUVOCombobox } from '../../design-system/components/kuvo-combobox';
 import { Button } from '../../design-system/ui/button';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '../../design-system/ui/dialog';
-import { PageSelectionConfig } from '../designer/property-form/PageSelectionConfig';
-import type { ColumnOption } from '../designer/property-form/field-schema';
-import type { RouteBinding } from '../designer/route-paths';
-import { useComponents } from '../designer/useComponents';
-import { useStudio } from '../designer/useStudio';
+import { PageSelectionConfig } from '../../kit/property-fields/PageSelectionConfig';
+import type { ColumnOption } from '../../kit/property-fields/field-schema';
+import type { RouteBinding } from '../../kit/page-tree/route-paths';
+import { useComponents } from '../../kit/page-tree/useComponents';
+import { useStudio } from '../../kit/page-tree/useStudio';
 import { AppLogicAction } from './app-logic/AppLogicAction';
 import { FunctionActionSettings } from './FunctionActionSettings';
 import {

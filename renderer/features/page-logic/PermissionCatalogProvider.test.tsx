@@ -7,7 +7,7 @@ import { createVoraDaradaProject, type VoraDaradaProject } from '../../../testin
 import { deferred } from '../../store/testing/fake-bridge';
 import { createAppStore, setBasePath } from '../../store';
 import { installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
-import { node } from '../designer/testing/trees';
+import { node } from '../../kit/page-tree/testing/trees';
 import { PermissionCatalogProvider, usePermissionCatalog } from './PermissionCatalogProvider';
 import { RECENT_STORAGE_KEY } from './recent-permission-keys';
 import { permissionRule } from './testing/manifests';

@@ -7,8 +7,8 @@ import { createVoraDaradaProject, type VoraDaradaProject } from '../../../testin
 import { createAppStore, setBasePath } from '../../store';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
-import { node } from '../designer/testing/trees';
-import { workspaceTestI18n } from '../workspace/testing/workspace-test-kit';
+import { node } from '../../kit/page-tree/testing/trees';
+import { workspaceTestI18n } from '../../test-utils/workspace-test-kit';
 import { permissionRule } from './testing/manifests';
 
 const showSuccessToast = vi.fn();

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LayoutRule, StructuredComponent } from '../../../common/page-config';
 import { installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
-import { node } from '../designer/testing/trees';
+import { node } from '../../kit/page-tree/testing/trees';
 import type { PermissionCatalogValue } from './PermissionCatalogProvider';
 import { Rules } from './Rules';
 import { permissionRule } from './testing/manifests';

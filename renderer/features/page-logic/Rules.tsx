@@ -6,7 +6,7 @@ import { Button } from '../../design-system/ui/button';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '../../design-system/ui/dropdown-menu';
 import { Separator } from '../../design-system/ui/separator';
 import { useAppSelector } from '../../store';
-import { selectProperties } from '../designer/studio-selectors';
+import { selectProperties } from '../../kit/page-tree/studio-selectors';
 import { describePermissionRule, isPermissionRule, isVisibilityRule } from './permission-rules';
 import { PermissionRuleEditor } from './PermissionRuleEditor';
 import { buildPermissionKeyContext } from './rule-context';

@@ -10,9 +10,9 @@ import type { CustomFunctionConfig, State } from '../../../common/page-config';
 import { createAppStore } from '../../store';
 import { installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
-import { workspaceTestI18n } from '../workspace/testing/workspace-test-kit';
-import { DroppedComponentsProvider, useDroppedComponents } from '../designer/DroppedComponentsContext';
-import { node } from '../designer/testing/trees';
+import { workspaceTestI18n } from '../../test-utils/workspace-test-kit';
+import { DroppedComponentsProvider, useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
+import { node } from '../../kit/page-tree/testing/trees';
 
 vi.mock('../../components/code-editor', () => import('./testing/fake-code-editor'));
 const { SidebarAppCustomCode } = await import('./SidebarAppCustomCode');

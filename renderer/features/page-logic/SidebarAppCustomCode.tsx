@@ -1,7 +1,7 @@
 import { Loader2 } from 'lucide-react';
 import { useState } from 'react';
 import type { CodeSnippet, CustomFunctionConfig, State } from '../../../common/page-config';
-import { useDroppedComponents } from '../designer/DroppedComponentsContext';
+import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
 import { FncComponent } from './FncComponent';
 import { ResourceList, type ResourceActions } from './ResourceList';
 import { SnnipetComponent } from './SnnipetComponent';

@@ -11,7 +11,7 @@ import { Form, FormControl, FormField, FormItem, FormLabel, FormMessage } from '
 import { Input } from '../../design-system/ui/input';
 import { getId } from '../../lib/ids';
 import { PATTERNS } from '../../lib/patterns';
-import { useDroppedComponents } from '../designer/DroppedComponentsContext';
+import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
 import { newStateId } from './code-resources';
 import { FlagBox } from './FlagBox';
 import { ImportComponent } from './ImportComponent';

@@ -8,7 +8,7 @@ import {
   DropdownMenuItem,
   DropdownMenuTrigger,
 } from '../../design-system/ui/dropdown-menu';
-import type { ColumnOption } from '../designer/property-form/field-schema';
+import type { ColumnOption } from '../../kit/property-fields/field-schema';
 import { InteractionEditor, type InteractionRecord } from './InteractionEditor';
 import { triggerLabel } from './interaction-edits';
 

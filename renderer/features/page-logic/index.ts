@@ -103,3 +103,6 @@ export { PermissionList, type PermissionListProps } from './PermissionList';
 export { PermissionActionMenu, type PermissionActionMenuProps, type PermissionEntryActions } from './PermissionActionMenu';
 export { PermissionTypeIcon, type PermissionTypeIconProps } from './PermissionTypeIcon';
 export { inUseCount, shownPermissions, sourcesPreview, type PermissionStatusFilter } from './permission-manager-list';
+export { functionSettingFlags } from './interaction-edits';
+export { BindingConfigurationFilterModal } from './binding/BindingConfigurationFilterModal';
+export { BindingConfigurationModal } from './binding/BindingConfigurationModal';

@@ -4,7 +4,7 @@ import type { RecordingTransport } from '../../../bridge/testing/recording-trans
 import { createVoraDaradaProject, type VoraDaradaProject } from '../../../testing/voradarada-project.mjs';
 import { deepFreeze } from '../../test-utils/deep-freeze';
 import { installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
-import { node } from '../designer/testing/trees';
+import { node } from '../../kit/page-tree/testing/trees';
 import {
   PermissionKeyRewriteError,
   patchLayoutsInProject,

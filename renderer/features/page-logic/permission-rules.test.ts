@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LayoutRule, StructuredComponent } from '../../../common/page-config';
 import { deepFreeze } from '../../test-utils/deep-freeze';
-import { node } from '../designer/testing/trees';
+import { node } from '../../kit/page-tree/testing/trees';
 import {
   createSimpleFallbackLayout,
   describePermissionRule,

@@ -3,7 +3,7 @@ import type { RecordingTransport } from '../../../bridge/testing/recording-trans
 import { createVoraDaradaProject, type VoraDaradaProject } from '../../../testing/voradarada-project.mjs';
 import { deepFreeze } from '../../test-utils/deep-freeze';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
-import { node } from '../designer/testing/trees';
+import { node } from '../../kit/page-tree/testing/trees';
 import { computePermissionUsage, withUsage } from './permission-usage';
 import { permissionRule, sampleProjectFiles } from './testing/manifests';
 

@@ -7,9 +7,9 @@ import { EVENTS } from '../../../common/events';
 import { CHANNELS } from '../../../common/channels';
 import { createAppStore, setBasePath } from '../../store';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
-import { DroppedComponentsProvider, useDroppedComponents } from '../designer/DroppedComponentsContext';
-import { EngineService } from '../designer/engine-service';
-import { node } from '../designer/testing/trees';
+import { DroppedComponentsProvider, useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
+import { EngineService } from '../../kit/engine-catalog/engine-service';
+import { node } from '../../kit/page-tree/testing/trees';
 import { useCustomCode } from './useCustomCode';
 
 const METADATA = EVENTS.NEXT.LOAD_METADATA;

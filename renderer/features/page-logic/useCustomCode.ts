@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CodeSnippet, CustomFunctionConfig, State } from '../../../common/page-config';
 import { selectBasePath, useAppSelector } from '../../store';
-import { useDroppedComponents } from '../designer/DroppedComponentsContext';
-import { EngineService } from '../designer/engine-service';
-import { extractAllStates } from '../designer/tree-queries';
+import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
+import { EngineService } from '../../kit/engine-catalog/engine-service';
+import { extractAllStates } from '../../kit/page-tree/tree-queries';
 import { defaultTypes } from './code-resources';
 
 /** A function, action or hook the project's sources export. */

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EVENTS } from '../../../common/events';
 import { createAppStore } from '../../store';
 import { removeBridgeWindow } from '../../test-utils/bridge-window';
-import { gitTestI18n, gitWrapper, installGitBridge } from '../git/testing/git-test-kit';
+import { gitTestI18n, gitWrapper, installGitBridge } from '../../test-utils/git-test-kit';
 import { BPMNManager } from './BPMNManager';
 
 let translations: i18n;

@@ -6,7 +6,7 @@ import { workspaceRecord } from '../../../testing/workspace-records';
 import { createAppStore, setWorkspace, type AppStore } from '../../store';
 import { removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
-import { installWorkspaceBridge, workspaceTestI18n, workspaceWrapper } from '../workspace/testing/workspace-test-kit';
+import { installWorkspaceBridge, workspaceTestI18n, workspaceWrapper } from '../../test-utils/workspace-test-kit';
 import type { RecordingTransport } from '../../../bridge/testing/recording-transport';
 import { CHANNELS } from '../../../common/channels';
 import { EVENTS } from '../../../common/events';

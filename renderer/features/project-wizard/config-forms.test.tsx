@@ -7,9 +7,9 @@ import { getSpringDependencies } from '../../../packages/springboot-engine/src/d
 import { DEFAULT_SPRING_CONFIG } from '../../../common/project-config';
 import { installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
-import { workspaceTestI18n } from '../workspace/testing/workspace-test-kit';
+import { workspaceTestI18n } from '../../test-utils/workspace-test-kit';
 import { ProjectConfigForm, SpringConfig } from './config-forms';
-import { CheckboxInput, LabelRequired, SelectInput, TextInput } from './inputs';
+import { CheckboxInput, LabelRequired, SelectInput, TextInput } from '../../kit/forms/inputs';
 
 let translations: i18n;
 beforeAll(async () => {

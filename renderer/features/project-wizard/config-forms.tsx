@@ -14,7 +14,7 @@ import { Textarea } from '../../components/ui/textarea';
 import { KUVOCombobox } from '../../design-system/components/kuvo-combobox';
 import { DatabaseOptions, projectStructureStyle } from '../../lib/api-designer-options';
 import { DependencySelector } from './DependencySelector';
-import { CheckboxInput, LabelRequired, SelectInput, TextInput } from './inputs';
+import { CheckboxInput, LabelRequired, SelectInput, TextInput } from '../../kit/forms/inputs';
 import type { FlattenedErrors } from './project-validation';
 
 type ConfigData = Record<string, unknown>;

@@ -5,7 +5,7 @@ import { useForm } from 'react-hook-form';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { I18nextProvider } from 'react-i18next';
 import { DEFAULT_SPRING_GROUP } from '../../../common/project-config';
-import { workspaceTestI18n } from '../workspace/testing/workspace-test-kit';
+import { workspaceTestI18n } from '../../test-utils/workspace-test-kit';
 import type { ProjectWizardModel } from './use-project-wizard';
 import { ConfigureStage } from './WizardStages';
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useZodForm } from '../../components/form/use-zod-form';
 import { useToast } from '../../hooks/use-toast';
 import { selectStudioWorkspace, useAppSelector } from '../../store';
-import { useWorkspace } from '../workspace/useWorkspace';
+import { useWorkspace } from '../../kit/workspace/useWorkspace';
 import { useProjectValidation } from './project-validation';
 import { useDependencyCatalogue } from './use-dependency-catalogue';
 import { initialWizardForm, STEPS, type WizardForm } from './wizard-data';

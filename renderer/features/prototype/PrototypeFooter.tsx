@@ -1,7 +1,7 @@
 import { AlertCircle, Download, FolderOpen, RotateCcw } from 'lucide-react';
 import { errorText } from '../../../common/error-message';
 import { Button } from '../../components/ui/button';
-import { useDataDialogs } from '../data-model/use-data-dialogs';
+import { useDataDialogs } from '../data-model';
 import { protoReset, selectPrototypeError, useAppDispatch, useAppSelector } from '../../store';
 import { usePrototypeFolder } from './use-prototype-folder';
 

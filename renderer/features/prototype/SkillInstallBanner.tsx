@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { InstalledSkill, SkillInstallResult } from '../../../common/skill-records';
 import { SkillBannerLine, useSkillAction } from './SkillBannerLine';
-import { readFlag, writeFlag } from './skill-dismissals';
-import { CANONICAL_SKILL, SKILL_BANNER_DISMISS_KEY_PREFIX } from './skill-keys';
+import { readFlag, writeFlag } from '../../kit/skills/skill-dismissals';
+import { CANONICAL_SKILL, SKILL_BANNER_DISMISS_KEY_PREFIX } from '../../kit/skills/skill-keys';
 
 export interface SkillInstallBannerProps {
   basePath?: string | null;

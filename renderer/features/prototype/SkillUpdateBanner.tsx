@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { SkillInstallResult, SkillUpdateStatus } from '../../../common/skill-records';
 import { SkillBannerLine, useSkillAction } from './SkillBannerLine';
-import { readUpdateDismissed, updateOfferText, writeUpdateDismissed } from './skill-dismissals';
-import { SKILL_UPDATE_DISMISS_KEY_PREFIX } from './skill-keys';
+import { readUpdateDismissed, updateOfferText, writeUpdateDismissed } from '../../kit/skills/skill-dismissals';
+import { SKILL_UPDATE_DISMISS_KEY_PREFIX } from '../../kit/skills/skill-keys';
 
 export interface SkillUpdateBannerProps {
   basePath?: string | null;

@@ -1,5 +1,5 @@
 import type { InstalledSkill } from '../../../common/skill-records';
-import { CANONICAL_SKILL } from './skill-keys';
+import { CANONICAL_SKILL } from '../../kit/skills/skill-keys';
 
 /** A companion file of the canonical skill that the build prompt should read for this message. */
 export interface SkillHint {

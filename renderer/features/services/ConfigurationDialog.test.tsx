@@ -6,8 +6,8 @@ import type { RecordingTransport } from '../../../bridge/testing/recording-trans
 import { EVENTS } from '../../../common/events';
 import { projectRecord, workspaceRecord } from '../../../testing/workspace-records';
 import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
-import { composeService, installDockerBridge } from './testing/docker-fixtures';
-import { servicesTestI18n, servicesWrapper } from './testing/services-wrapper';
+import { composeService, installDockerBridge } from '../../test-utils/docker-fixtures';
+import { servicesTestI18n, servicesWrapper } from '../../test-utils/services-wrapper';
 
 const kuvoToast = vi.fn();
 vi.mock('../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast }) }));

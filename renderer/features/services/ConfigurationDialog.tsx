@@ -5,7 +5,7 @@ import { cn } from '../../design-system/lib/utils';
 import { Button } from '../../design-system/ui/button';
 import { Dialog, DialogContent, DialogTitle, DialogTrigger } from '../../design-system/ui/dialog';
 import type { Project } from '../../../common/workspace-records';
-import { useWorkspace } from '../workspace/useWorkspace';
+import { useWorkspace } from '../../kit/workspace/useWorkspace';
 import { BasicTab } from './BasicTab';
 import { ConfigurationTab, NO_PENDING, type PendingEntries } from './ConfigurationTab';
 import { DependenciesTab } from './DependenciesTab';

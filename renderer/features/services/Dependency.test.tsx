@@ -4,7 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Dependency } from './Dependency';
 import { popoverSide } from './DependencySummary';
-import { servicesTestI18n } from './testing/services-wrapper';
+import { servicesTestI18n } from '../../test-utils/services-wrapper';
 
 let translations: i18n;
 beforeAll(async () => {

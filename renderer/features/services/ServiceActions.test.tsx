@@ -7,8 +7,8 @@ import { CHANNELS } from '../../../common/channels';
 import type { ComposeServiceStatus } from '../../../common/docker-records';
 import { workspaceRecord } from '../../../testing/workspace-records';
 import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
-import { composeService, DOCKER, installDockerBridge } from './testing/docker-fixtures';
-import { servicesTestI18n, servicesWrapper } from './testing/services-wrapper';
+import { composeService, DOCKER, installDockerBridge } from '../../test-utils/docker-fixtures';
+import { servicesTestI18n, servicesWrapper } from '../../test-utils/services-wrapper';
 
 const kuvoToast = vi.fn();
 vi.mock('../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast }) }));

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { ComposeServiceStatus } from '../../../common/docker-records';
 import { Button } from '../../design-system/ui/button';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '../../design-system/ui/dropdown-menu';
-import { useWorkspace } from '../workspace/useWorkspace';
+import { useWorkspace } from '../../kit/workspace/useWorkspace';
 import { ConfigurationDialog } from './ConfigurationDialog';
 import { isWebAddress, openInBrowser } from './open-address';
 import { useDocker } from './useDocker';

@@ -6,8 +6,8 @@ import { CHANNELS } from '../../../common/channels';
 import { EVENTS } from '../../../common/events';
 import { workspaceRecord } from '../../../testing/workspace-records';
 import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
-import { installDockerBridge } from './testing/docker-fixtures';
-import { servicesTestI18n, servicesWrapper } from './testing/services-wrapper';
+import { installDockerBridge } from '../../test-utils/docker-fixtures';
+import { servicesTestI18n, servicesWrapper } from '../../test-utils/services-wrapper';
 
 const kuvoToast = vi.fn();
 vi.mock('../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast }) }));

@@ -8,7 +8,7 @@ import { CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from 
 import { KUVOCard } from '../../design-system/components/kuvo-card';
 import { cn } from '../../design-system/lib/utils';
 import { Button } from '../../design-system/ui/button';
-import { useWorkspace } from '../workspace/useWorkspace';
+import { useWorkspace } from '../../kit/workspace/useWorkspace';
 import { useDocker } from './useDocker';
 import { useStackFiles, type OptionalStack } from './useStackFiles';
 

@@ -4,8 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { RecordingTransport } from '../../../bridge/testing/recording-transport';
 import { workspaceRecord } from '../../../testing/workspace-records';
 import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
-import { composeService, DOCKER, installDockerBridge } from './testing/docker-fixtures';
-import { servicesTestI18n, servicesWrapper } from './testing/services-wrapper';
+import { composeService, DOCKER, installDockerBridge } from '../../test-utils/docker-fixtures';
+import { servicesTestI18n, servicesWrapper } from '../../test-utils/services-wrapper';
 
 const kuvoToast = vi.fn();
 vi.mock('../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast }) }));

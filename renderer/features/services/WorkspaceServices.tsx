@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { cn } from '../../design-system/lib/utils';
 import { Button } from '../../design-system/ui/button';
 import { Input } from '../../design-system/ui/input';
-import { useWorkspace } from '../workspace/useWorkspace';
+import { useWorkspace } from '../../kit/workspace/useWorkspace';
 import { selectChangeStatus, useAppSelector } from '../../store';
 import { ConfigurationDialog } from './ConfigurationDialog';
 import { DaemonBanner } from './DaemonBanner';

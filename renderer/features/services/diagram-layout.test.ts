@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clampZoom, diagramCounts, layoutDiagram, MAX_ZOOM, MIN_ZOOM, relatedSet, ZOOM_STEP } from './diagram-layout';
-import { composeService } from './testing/docker-fixtures';
+import { composeService } from '../../test-utils/docker-fixtures';
 
 describe('layoutDiagram', () => {
   it('centres an empty canvas of 1100 × 680', () => {

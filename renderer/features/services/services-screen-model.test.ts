@@ -11,7 +11,7 @@ import {
   typeFilterKeys,
   type ServiceFilters,
 } from './services-screen-model';
-import { composeService } from './testing/docker-fixtures';
+import { composeService } from '../../test-utils/docker-fixtures';
 
 const ALL: ServiceFilters = { search: '', category: 'all', status: 'all', type: 'all' };
 

@@ -4,7 +4,7 @@ import type { RecordingTransport } from '../../../bridge/testing/recording-trans
 import { CHANNELS } from '../../../common/channels';
 import { workspaceRecord } from '../../../testing/workspace-records';
 import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
-import { composeService, DOCKER, installDockerBridge } from './testing/docker-fixtures';
+import { composeService, DOCKER, installDockerBridge } from '../../test-utils/docker-fixtures';
 
 const kuvoToast = vi.fn();
 vi.mock('../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast }) }));

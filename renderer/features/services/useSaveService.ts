@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Project, WorkspaceService } from '../../../common/workspace-records';
 import { useToast } from '../../hooks/use-toast';
-import { useWorkspace } from '../workspace/useWorkspace';
-import { replyFailure } from '../workspace/workspace-rules';
+import { useWorkspace } from '../../kit/workspace/useWorkspace';
+import { replyFailure } from '../../kit/workspace/workspace-rules';
 import { toWorkspaceService, type ServiceForm, type ServiceRecord } from './service-form';
 
 /** Where a save of the dialog goes: the project's own service, a stored custom service, a new one, or nowhere. */

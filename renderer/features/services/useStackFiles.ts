@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Workspace } from '../../../common/workspace-records';
 import { useToast } from '../../hooks/use-toast';
 import type { OptionalStacksStatus } from '../../../common/workspace-bootstrap';
-import { useWorkspace } from '../workspace/useWorkspace';
+import { useWorkspace } from '../../kit/workspace/useWorkspace';
 import { readWorkspaceFile } from './docker-bridge';
 import {
   installFailureText,

@@ -6,7 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
-import { workspaceTestI18n } from '../workspace/testing/workspace-test-kit';
+import { workspaceTestI18n } from '../../test-utils/workspace-test-kit';
 import { StyleTab } from './StyleTab';
 
 let translations: i18n;

@@ -16,3 +16,4 @@ export { initialState as spacingInitialState } from './spacing/spacing-defaults'
 export { sizeDefaults } from './size/size-defaults';
 export type { SectionEditorProps } from './section-contract';
 export * from './compiler';
+export { isBalanced } from './compiler/class-units';

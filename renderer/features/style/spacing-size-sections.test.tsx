@@ -7,7 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { ComponentStyle } from '../../../common/component-style';
 import type { StructuredComponent } from '../../../common/page-config';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
-import { workspaceTestI18n } from '../workspace/testing/workspace-test-kit';
+import { workspaceTestI18n } from '../../test-utils/workspace-test-kit';
 import { sizeDefaults } from './size/size-defaults';
 import { initialState, SIXTEEN_SIDES } from './spacing/spacing-defaults';
 import { StyleTab } from './StyleTab';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { i18n } from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
-import { workspaceTestI18n } from '../workspace/testing/workspace-test-kit';
+import { workspaceTestI18n } from '../../test-utils/workspace-test-kit';
 import { newLayer } from './backgrounds/background-defaults';
 import { bordersDefaults } from './borders/borders-defaults';
 import { positionDefaults } from './position/position-defaults';

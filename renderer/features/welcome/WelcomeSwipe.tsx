@@ -7,7 +7,7 @@ import { Button } from '../../components/ui/button';
 import { KUVOCopyTo } from '../../design-system/components/kuvo-copy-to';
 import { ROUTES } from '../../lib/constants';
 import { cn } from '../../lib/utils';
-import { Doctor } from '../doctor/Doctor';
+import { Doctor } from '../doctor';
 import { CreateWorkspace, useWorkspace } from '../workspace';
 import { buildKuvoCliInstallCommand, installKuvoCli } from './kuvo-cli';
 import { AI_SLIDE_TITLE, aiCodeLineWidths, isSetupSlide, slides, type Slide } from './slides';

@@ -6,10 +6,9 @@ import { Loader } from '../../components/Loader';
 import { Headline } from '../../components/sidebar/headline';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../components/ui/tabs';
 import { ROUTES } from '../../lib/constants';
-import { ProjectWizard } from '../project-wizard/ProjectWizard';
-import { Resources } from '../workspace/project-home/Resources';
-import { WorkspaceServices } from '../services/WorkspaceServices';
-import { CreateWorkspace, useWorkspace } from '../workspace';
+import { ProjectWizard } from '../project-wizard';
+import { Resources, CreateWorkspace, useWorkspace } from '../workspace';
+import { WorkspaceServices } from '../services';
 import { WorkspaceSettings } from './WorkspaceSettings';
 
 export function WelcomeHeader() {

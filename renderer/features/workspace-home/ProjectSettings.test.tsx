@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { i18n } from 'i18next';
 import { projectRecord } from '../../../testing/workspace-records';
 import { createAppStore } from '../../store';
-import { workspaceTestI18n, workspaceWrapper } from '../workspace/testing/workspace-test-kit';
+import { workspaceTestI18n, workspaceWrapper } from '../../test-utils/workspace-test-kit';
 import { ProjectSettings } from './ProjectSettings';
 
 let translations: i18n;

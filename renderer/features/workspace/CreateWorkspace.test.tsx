@@ -9,7 +9,7 @@ import { workspaceRecord } from '../../../testing/workspace-records';
 import { createAppStore, type AppStore } from '../../store';
 import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
-import { installWorkspaceBridge, workspaceTestI18n, workspaceWrapper } from './testing/workspace-test-kit';
+import { installWorkspaceBridge, workspaceTestI18n, workspaceWrapper } from '../../test-utils/workspace-test-kit';
 
 const kuvoToast = vi.fn();
 vi.mock('../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast }) }));

@@ -7,7 +7,7 @@ import { cn } from '../../lib/utils';
 import { DnsStep } from './DnsStep';
 import { DockerStep } from './DockerStep';
 import { LAST_STEP, useCreateWorkspaceForm } from './useCreateWorkspaceForm';
-import type { CreatedWorkspace } from './useWorkspace';
+import type { CreatedWorkspace } from '../../kit/workspace/useWorkspace';
 import { WorkspaceFields } from './WorkspaceFields';
 
 export interface CreateWorkspaceProps {

@@ -18,7 +18,7 @@ import { SHORTCUTS } from '../../lib/shortcuts';
 import { CreateWorkspace } from './CreateWorkspace';
 import { PinnedWorkspaces } from './PinnedWorkspaces';
 import { filterWorkspaces, loadPinnedWorkspace } from './switcher-lists';
-import { useWorkspace } from './useWorkspace';
+import { useWorkspace } from '../../kit/workspace/useWorkspace';
 import { useWorkspaceShortcuts } from './useWorkspaceShortcuts';
 
 export interface WorkspaceSwitcherProps {

@@ -1,11 +1,11 @@
 export { CreateWorkspace, type CreateWorkspaceProps } from './CreateWorkspace';
-export { normalizeSlug } from './normalize-slug';
-export { useWorkspace, type CreatedWorkspace, type WorkspaceActions } from './useWorkspace';
-export { WORKSPACE_REFRESH_EVENT } from './workspace-rules';
+export { normalizeSlug } from '../../kit/workspace/normalize-slug';
+export { useWorkspace, type CreatedWorkspace, type WorkspaceActions } from '../../kit/workspace/useWorkspace';
+export { WORKSPACE_REFRESH_EVENT } from '../../kit/workspace/workspace-rules';
 export { WorkspaceSwitcher, type WorkspaceSwitcherProps } from './WorkspaceSwitcher';
-export { FrameworkIcon, type FrameworkIconProps } from './icons/FrameworkIcon';
-export { ProjectIcon, type ProjectIconProps } from './icons/ProjectIcon';
-export { ICONS } from './icons/framework-logos';
+export { FrameworkIcon, type FrameworkIconProps } from '../../kit/workspace/icons/FrameworkIcon';
+export { ProjectIcon, type ProjectIconProps } from '../../kit/workspace/icons/ProjectIcon';
+export { ICONS } from '../../kit/workspace/icons/framework-logos';
 export { Resources } from './project-home/Resources';
 export { ProjectActions, type ProjectActionsProps } from './project-home/ProjectActions';
 export { EditProjectModal, type EditProjectModalProps } from './project-home/EditProjectModal';

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { useToast } from '../../hooks/use-toast';
 import { copyText } from '../../lib/clipboard';
 import { readPlatform } from '../../shell/platform';
-import { normalizeSlug, SLUG_PATTERN } from './normalize-slug';
-import { useWorkspace, type CreatedWorkspace } from './useWorkspace';
+import { normalizeSlug, SLUG_PATTERN } from '../../kit/workspace/normalize-slug';
+import { useWorkspace, type CreatedWorkspace } from '../../kit/workspace/useWorkspace';
 
 export const SLUG_MESSAGE = 'Slug must be lowercase letters, digits and hyphens (e.g. team-2024)';
 export const COPY_FAILED = 'Could not copy to clipboard';

@@ -14,7 +14,7 @@ import { GitConnectionMenu } from '../../features/git/GitConnectionMenu';
 import { SyncButton } from '../../features/git/SyncButton';
 import { NotificationsPopover } from '../../features/notifications/NotificationsPopover';
 import { SettingsDialog } from '../../features/settings';
-import { useWorkspace } from '../../features/workspace/useWorkspace';
+import { useWorkspace } from '../../kit/workspace/useWorkspace';
 import { useTheme } from '../../providers/theme-provider';
 import { getFileThree, leaveStudioProject, selectIsGitEnabled, useAppDispatch, useAppSelector, type Project } from '../../store';
 import { TITLE_BAR_HEIGHT } from '../frame';

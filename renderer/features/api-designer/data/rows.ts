@@ -1,4 +1,4 @@
-import type { TypeChoice } from '../kit/selectors';
+import type { TypeChoice } from '../../../kit/editor/selectors';
 
 /** The part of an editor form the row operations use. */
 export interface RowForm {

@@ -4,7 +4,7 @@ import { Button } from '../../../components/ui/button';
 import { Tooltip, TooltipContent, TooltipTrigger } from '../../../components/ui/tooltip';
 import { OPTION_TYPE } from '../../../lib/api-designer-options';
 import { isMacPlatform, KeyboardKey, shortcutLabels } from '../../../lib/shortcuts';
-import { useKeyPress } from '../kit';
+import { useKeyPress } from '../../../kit/editor';
 import { KUVOContainer } from './KUVOContainer';
 
 export interface EmptyPageProps {

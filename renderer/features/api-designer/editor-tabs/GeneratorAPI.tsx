@@ -3,7 +3,7 @@ import { ScrollArea } from '../../../components/ui/scroll-area';
 import { Separator } from '../../../components/ui/separator';
 import { cn } from '../../../lib/utils';
 import type { NavItem } from '../../../store';
-import { TAB_DEFAULT, TabProvider, TabsNavigation, useTabs } from '../kit';
+import { TAB_DEFAULT, TabProvider, TabsNavigation, useTabs } from '../../../kit/editor';
 import { Overview } from '../overview/Overview';
 import { PageWrapper } from './PageWrapper';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { selectBasePath, useAppSelector } from '../../../store';
-import { useTabs, type EditorTab } from '../kit';
+import { useTabs, type EditorTab } from '../../../kit/editor';
 import { editorFor } from './component-map';
 import { EmptyPage } from './EmptyPage';
 import { useEngineSelectors } from './engine-selectors';

@@ -2,7 +2,7 @@ import { OPTION_TYPE } from '../../../lib/api-designer-options';
 import { DtoEditor, EnumEditor, ResponseEditor } from '../element-editors/element-editors';
 import { ActionEditor, ControllerEditor } from '../endpoint/screen/editors';
 import { ERDLayout } from '../erd/ERDLayout';
-import { EditorLayout } from '../kit';
+import { EditorLayout } from '../../../kit/editor';
 import { ModelEditor } from '../model-editor/ModelEditor';
 import type { EditorComponent, EditorProps } from './editor-props';
 import { GraphQLOperationLayout, GraphQLOverviewLayout } from '../graphql';

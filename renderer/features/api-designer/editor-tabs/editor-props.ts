@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { TabItem } from '../kit';
+import type { TabItem } from '../../../kit/editor';
 import type { EngineSelectors } from './engine-selectors';
 
 /** What every editor of a tab receives. */

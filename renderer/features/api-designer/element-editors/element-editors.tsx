@@ -2,7 +2,7 @@
 // for its module and the tab calls of the screen's tab strip.
 import { useCallback, useContext, useRef } from 'react';
 import type { EditorProps } from '../editor-tabs/editor-props';
-import { TabContext } from '../kit/tabs';
+import { TabContext } from '../../../kit/editor/tabs';
 import { DtoLayout } from './dto/DtoLayout';
 import { useElementEditorServices } from './element-services';
 import type { ElementTabItem, SourceTab } from './element-tab';

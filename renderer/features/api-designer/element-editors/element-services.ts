@@ -5,7 +5,7 @@ import { ENV_TYPES } from '../../../lib/constants';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { ProjectFileNode } from '../../../store';
 import { selectBasePath, setChangeStatus } from '../../../store/studio-slice';
-import { useGit } from '../../git/useGit';
+import { useGit } from '../../git';
 import { useStudioAPI } from '../data';
 
 export interface EngineReply {

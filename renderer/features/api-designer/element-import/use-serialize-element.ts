@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ENV_TYPES } from '../../../lib/constants';
 import { setChangeStatus, useAppDispatch } from '../../../store';
-import { useGit } from '../../git/useGit';
+import { useGit } from '../../git';
 
 export interface EngineReply {
   error?: unknown;

@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { ENV_TYPES } from '../../../lib/constants';
 import { setChangeStatus, useAppDispatch } from '../../../store';
-import { useGit } from '../../git/useGit';
+import { useGit } from '../../git';
 import { useStudioAPI } from '../data/use-studio-api';
 import type { ControllerRecord } from './controller-record';
 

@@ -8,7 +8,7 @@ import { EVENTS } from '../../../../common/events';
 import { createAppStore, setBasePath } from '../../../store';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { prepareDesignerTests, renderDesigner } from '../editor-tabs/test-setup';
-import { TabProvider, useTabs } from '../kit';
+import { TabProvider, useTabs } from '../../../kit/editor';
 import { useController, type ActionItem } from './useController';
 
 const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as unknown[] }));

@@ -4,8 +4,8 @@ import { useFormikCompat } from '../../../components/form/use-formik-compat';
 import { useZodForm } from '../../../components/form/use-zod-form';
 import { useToast } from '../../../hooks/use-toast';
 import type { ProjectFileNode } from '../../../store';
-import { useTabs } from '../kit/tabs/TabProvider';
-import { useKeyPress } from '../kit/use-key-press';
+import { useTabs } from '../../../kit/editor/tabs/TabProvider';
+import { useKeyPress } from '../../../kit/editor/use-key-press';
 import { controllerQueueKey, runQueued } from './controller-queue';
 import { useDeleteAction } from './use-delete-action';
 import {

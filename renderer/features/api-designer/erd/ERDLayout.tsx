@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { EntityDiagram } from '../../data-model/EntityDiagram';
+import { EntityDiagram } from '../../data-model';
 import { useStudioAPI } from '../data';
 import { apiModelsToEntities } from './api-models-to-entities';
 

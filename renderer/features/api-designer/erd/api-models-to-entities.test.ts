@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entityEdges, entityNodes } from '../../data-model/entity-diagram-layout';
+import { entityEdges, entityNodes } from '../../data-model';
 import { apiModelsToEntities, mapApiType } from './api-models-to-entities';
 
 const order = {

@@ -6,9 +6,9 @@ import { Popover, PopoverContent, PopoverTrigger } from '../../../components/ui/
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../../components/ui/tabs';
 import { KUVOCombobox } from '../../../design-system/components/kuvo-combobox';
 import { LabelRequired } from '../../project-wizard';
-import { MultipleSelector } from '../kit/selectors/MultipleSelector';
-import { TypeSelectorDropdown } from '../kit/selectors/TypeSelectorDropdown';
-import type { TypeEntry } from '../kit/selectors/type-entries';
+import { MultipleSelector } from '../../../kit/editor/selectors/MultipleSelector';
+import { TypeSelectorDropdown } from '../../../kit/editor/selectors/TypeSelectorDropdown';
+import type { TypeEntry } from '../../../kit/editor/selectors/type-entries';
 import {
   CASCADE_TYPES,
   FETCH_TYPES,

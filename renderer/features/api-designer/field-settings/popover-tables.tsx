@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { FormValidationPopover } from '../kit';
+import { FormValidationPopover } from '../../../kit/editor';
 import { PopoverController } from './PopoverController';
 import { PopoverDto } from './PopoverDto';
 import { PopoverModel } from './PopoverModel';

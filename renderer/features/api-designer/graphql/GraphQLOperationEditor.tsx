@@ -1,8 +1,8 @@
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '../../../components/ui/card';
 import { Separator } from '../../../components/ui/separator';
-import { SelectInput, TextInput } from '../../project-wizard/inputs';
+import { SelectInput, TextInput } from '../../../kit/forms/inputs';
 import { NavigationBar } from '../editor-tabs/NavigationBar';
-import { useKeyPress } from '../kit/use-key-press';
+import { useKeyPress } from '../../../kit/editor/use-key-press';
 import type { ChangeEvent } from 'react';
 import { FormList, type Row } from '../row-list';
 import { argsColumns, type GraphQLTabItem } from './operation-form';

@@ -4,7 +4,7 @@ import { Card, CardContent, CardHeader, CardTitle } from '../../../components/ui
 import { OPTION_TYPE } from '../../../lib/api-designer-options';
 import { SHARED_MODULE } from '../data/options';
 import type { EditorProps } from '../editor-tabs/editor-props';
-import { useTabs } from '../kit';
+import { useTabs } from '../../../kit/editor';
 import { freshStamp } from '../navigation/use-navdata';
 import type { GraphQLOperation, GraphQLOperationType } from './graphql-records';
 import { newOperationTitle, toOptionType } from './operation-form';

@@ -9,7 +9,7 @@ import type { RecordingTransport } from '../../../../bridge/testing/recording-tr
 import { createAppStore, setBasePath, setChangeStatus, setFilesThreeAction } from '../../../store';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
-import { TabProvider, useTabs, type EditorTab } from '../kit';
+import { TabProvider, useTabs, type EditorTab } from '../../../kit/editor';
 import { element, folder } from '../testing/element-tree';
 import { apiDesignerTestI18n } from '../testing/i18n';
 import type { GraphQLOperation, GraphQLOperationFormValues } from './graphql-records';

@@ -3,7 +3,7 @@ import { useForm, type Path } from 'react-hook-form';
 import { useToast } from '../../../hooks/use-toast';
 import { setChangeStatus, useAppDispatch } from '../../../store';
 import { useStudioAPI } from '../data/use-studio-api';
-import { useTabs } from '../kit';
+import { useTabs } from '../../../kit/editor';
 import type { GraphQLOperation, GraphQLOperationFormValues } from './graphql-records';
 import { GraphQLService, SchemaGenerationError } from './graphql-service';
 import {

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useStudioAPI } from '../data/use-studio-api';
 import type { EditorProps } from '../editor-tabs/editor-props';
 import type { EngineSelectors as SelectorRecords } from '../editor-tabs/engine-selectors';
-import { useTabs } from '../kit/tabs/TabProvider';
+import { useTabs } from '../../../kit/editor/tabs/TabProvider';
 import type { ModelEntry } from './model-contents';
 import type { EngineSelectors, ModelEnum } from './model-columns';
 import { ModelLayout } from './ModelLayout';

@@ -7,7 +7,7 @@ import { Label } from '../../../components/ui/label';
 import { FormField } from '../element-editors/FormField';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../../components/ui/tabs';
 import { NavigationBar } from '../editor-tabs/NavigationBar';
-import { useKeyPress } from '../kit/use-key-press';
+import { useKeyPress } from '../../../kit/editor/use-key-press';
 import { getTablesColumns, type EngineSelectors, type ModelEnum } from './model-columns';
 import { useModelContents } from './model-contents';
 import { ModelList } from './ModelLists';

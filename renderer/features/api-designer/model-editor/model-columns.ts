@@ -3,7 +3,7 @@
 import type { TFunction } from 'i18next';
 import type { RelationPopoverOptions } from '../field-settings/RelationPopover';
 import type { PopoverModelOptions } from '../field-settings/PopoverModel';
-import type { TypeEntry, TypeOption } from '../kit/selectors/type-entries';
+import type { TypeEntry, TypeOption } from '../../../kit/editor/selectors/type-entries';
 import type { FormListColumn } from '../row-list/columns';
 import { relationTargetsOf, type ModelEntry } from './model-contents';
 import type { ModelAttribute } from './model-record';

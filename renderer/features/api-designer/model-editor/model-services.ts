@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { ENV_TYPES } from '../../../lib/constants';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectBasePath, selectStudioConfig, setChangeStatus } from '../../../store/studio-slice';
-import { useGit } from '../../git/useGit';
+import { useGit } from '../../git';
 import type { RelationTargetModel } from './relation-references';
 
 export interface EngineReply {

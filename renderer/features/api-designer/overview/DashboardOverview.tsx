@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Activity, Box, Database, FileText } from 'lucide-react';
 import { OPTION_TYPE } from '../../../lib/api-designer-options';
-import { useTabs } from '../kit';
+import { useTabs } from '../../../kit/editor';
 import type { ElementCounts } from './element-counts';
 import { StatsCard } from './StatsCard';
 

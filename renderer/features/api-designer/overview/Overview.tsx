@@ -9,8 +9,8 @@ import {
   selectStudioConfig,
   useAppSelector,
 } from '../../../store';
-import { useGit } from '../../git/useGit';
-import { useWorkspace } from '../../workspace/useWorkspace';
+import { useGit } from '../../git';
+import { useWorkspace } from '../../../kit/workspace/useWorkspace';
 import { countElements } from './element-counts';
 import { ProjectSettingsCard } from './ProjectSettingsCard';
 import { ProjectSummary } from './ProjectSummary';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { GitContributor } from '../../../../common/git-records';
-import { invokeGit } from '../../git/git-channels';
+import { invokeGit } from '../../git';
 
 /** The project's contributors, most commits first; a failed request leaves none. */
 export function useGitContributors(projectPath: string | undefined): GitContributor[] {

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { TooltipProvider } from '../../../components/ui/tooltip';
-import { DragProvider, Draggable, Droppable, type DropResult } from '../kit/drag-drop';
+import { DragProvider, Draggable, Droppable, type DropResult } from '../../../kit/editor/drag-drop';
 import { reorderRows, rowIdentity, type ColumnOption, subRowIdentity, subRowsOf, type FormListColumn, type Row, type RowGroup } from './columns';
 import { FormErrors } from './FormErrors';
 import { ListHeader, RemoveRowButton } from './ListHeader';

@@ -3,7 +3,7 @@ import { Label } from '../../../components/ui/label';
 import { Tooltip, TooltipContent, TooltipTrigger } from '../../../components/ui/tooltip';
 import { KUVOCombobox } from '../../../design-system/components/kuvo-combobox';
 import { cn } from '../../../lib/utils';
-import { MultipleSelector, TypeSelectorDropdown, type TypeEntry } from '../kit/selectors';
+import { MultipleSelector, TypeSelectorDropdown, type TypeEntry } from '../../../kit/editor/selectors';
 import { CellInput } from './CellInput';
 import { choicesOf, type ColumnOption, type FormListColumn, type Row, type RowGroup } from './columns';
 

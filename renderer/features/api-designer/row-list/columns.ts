@@ -1,4 +1,4 @@
-import type { DropResult } from '../kit/drag-drop';
+import type { DropResult } from '../../../kit/editor/drag-drop';
 
 /** One choice of a select cell. */
 export interface ColumnOption {

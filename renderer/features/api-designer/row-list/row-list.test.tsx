@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
-import type { DropResult } from '../kit/drag-drop';
+import type { DropResult } from '../../../kit/editor/drag-drop';
 import { BindingFormList } from './BindingFormList';
 import { reorderRows, type FormListColumn, type Row } from './columns';
 import { FormErrors } from './FormErrors';

@@ -6,7 +6,7 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { enCommon } from '../../../locales/en/common';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
-import type { TypeEntry } from '../kit/selectors/type-entries';
+import type { TypeEntry } from '../../../kit/editor/selectors/type-entries';
 import { JSONSchemaBuilder } from './JSONSchemaBuilder';
 import type { SchemaField, SchemaWrapper } from './schema-tree';
 

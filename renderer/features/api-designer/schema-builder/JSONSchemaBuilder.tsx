@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Button } from '../../../components/ui/button';
 import { Table, TableBody, TableHead, TableHeader, TableRow } from '../../../components/ui/table';
 import { Tooltip, TooltipContent, TooltipTrigger } from '../../../components/ui/tooltip';
-import type { TypeEntry } from '../kit/selectors/type-entries';
+import type { TypeEntry } from '../../../kit/editor/selectors/type-entries';
 import { JSONSchemaModal } from './JSONSchemaModal';
 import { SchemaFieldRow, type EnumChoice, type SchemaRowActions } from './SchemaFieldRow';
 import {

@@ -6,8 +6,8 @@ import { Input } from '../../../components/ui/input';
 import { TableCell, TableRow } from '../../../components/ui/table';
 import { Tooltip, TooltipContent, TooltipTrigger } from '../../../components/ui/tooltip';
 import { cn } from '../../../lib/utils';
-import { TypeSelectorDropdown } from '../kit/selectors/TypeSelectorDropdown';
-import type { TypeChoice, TypeEntry } from '../kit/selectors/type-entries';
+import { TypeSelectorDropdown } from '../../../kit/editor/selectors/TypeSelectorDropdown';
+import type { TypeChoice, TypeEntry } from '../../../kit/editor/selectors/type-entries';
 import { PopoverController } from '../field-settings/PopoverController';
 import { isNested, type FieldPath, type RowEdit, type SchemaField } from './schema-tree';
 

@@ -1,6 +1,6 @@
 // The JSON schema builder's tree operations. Every function is pure: it returns a new state (sharing
 // untouched branches) or the same state when nothing changes, so the builder only swaps states.
-import type { TypeChoice } from '../kit/selectors/type-entries';
+import type { TypeChoice } from '../../../kit/editor/selectors/type-entries';
 
 /** One field of a data schema, stored under its name in its parent's `properties`. */
 export interface SchemaField {

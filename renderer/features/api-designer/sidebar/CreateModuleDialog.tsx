@@ -5,7 +5,7 @@ import { useZodForm } from '../../../components/form/use-zod-form';
 import { Button } from '../../../components/ui/button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle, DialogTrigger } from '../../../components/ui/dialog';
 import { Tooltip, TooltipContent, TooltipTrigger } from '../../../components/ui/tooltip';
-import { FormTextField } from '../../designer/page-manager/FormTextField';
+import { FormTextField } from '../../../kit/forms/FormTextField';
 import { emptyModuleConfig, moduleSchema, type ModuleConfig } from './module-form';
 import { useCreateModule } from './use-create-module';
 

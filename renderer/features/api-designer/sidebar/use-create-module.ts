@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useToast } from '../../../hooks/use-toast';
 import { ENV_TYPES } from '../../../lib/constants';
 import { setChangeStatus, useAppDispatch } from '../../../store';
-import { useGit } from '../../git/useGit';
+import { useGit } from '../../git';
 import type { ModuleConfig } from './module-form';
 
 /** Creates a back-end module through the Spring engine, then commits it and reloads the tree. */

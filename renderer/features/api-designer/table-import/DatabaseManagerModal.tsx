@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Button } from '../../../components/ui/button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '../../../components/ui/dialog';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../../components/ui/tabs';
-import { ConnectionManager } from '../../data-model/ConnectionManager';
+import { ConnectionManager } from '../../data-model';
 import type { MatchingAction } from './import-tables';
 import { TablePicker } from './TablePicker';
 import { useTableImport } from './useTableImport';

@@ -2,7 +2,7 @@ import type { TFunction } from 'i18next';
 import { Plus } from 'lucide-react';
 import { Button } from '../../../components/ui/button';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '../../../components/ui/dropdown-menu';
-import type { EngineCatalogEntry } from '../../designer/engine-catalog';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 
 export interface AddComponentMenuProps {
   components: readonly EngineCatalogEntry[];

@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { Badge } from '../../../components/ui/badge';
 import { Popover, PopoverContent, PopoverTrigger } from '../../../components/ui/popover';
-import { ICON_MAP } from '../../designer/component-icons';
-import type { EngineCatalogEntry } from '../../designer/engine-catalog';
+import { ICON_MAP } from '../../../kit/engine-catalog/component-icons';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 import { useAddComponent } from './useAddComponent';
 
 export interface AddComponentPopoverProps {

@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { GripVertical, SquarePen, Trash } from 'lucide-react';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { Button } from '../../../components/ui/button';
-import { Draggable, Droppable, type DropResult } from '../../api-designer/kit/drag-drop';
-import type { TabOperations } from '../../designer/tab-operations';
-import type { EngineCatalogEntry } from '../../designer/engine-catalog';
+import { Draggable, Droppable, type DropResult } from '../../../kit/editor/drag-drop';
+import type { TabOperations } from '../../../kit/page-tree/tab-operations';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 import { AddComponentMenu } from './AddComponentMenu';
 import { RowIcon } from './RowIcon';
 

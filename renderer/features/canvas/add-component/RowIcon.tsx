@@ -2,7 +2,7 @@ import * as React from 'react';
 import type { LucideIcon } from 'lucide-react';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { findKUVOIcon, useKUVOIconsLoaded } from '../../../design-system/components/kuvo-icon';
-import { ICON_MAP } from '../../designer/component-icons';
+import { ICON_MAP } from '../../../kit/engine-catalog/component-icons';
 
 class IconBoundary extends React.Component<{ name: string; children: React.ReactNode }, { failed: boolean }> {
   override state = { failed: false };

@@ -3,15 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
-import * as drops from '../../designer/drops';
-import type { EngineCatalogEntry } from '../../designer/engine-catalog';
-import { node } from '../../designer/testing/trees';
-import { renderInDesigner } from '../testing/designer-harness';
+import * as drops from '../../../kit/page-tree/drops';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
+import { node } from '../../../kit/page-tree/testing/trees';
+import { renderInDesigner } from '../../../test-utils/designer-harness';
 import { AddComponentModal, rowEditPath } from './AddComponentModal';
 import { AddComponentPopover } from './AddComponentPopover';
 
-vi.mock('../../designer/drops', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../designer/drops')>();
+vi.mock('../../../kit/page-tree/drops', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../../kit/page-tree/drops')>();
   return { ...actual, handleDragEnd: vi.fn(actual.handleDragEnd) };
 });
 

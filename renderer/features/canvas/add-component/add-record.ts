@@ -1,6 +1,6 @@
 import type { StructuredComponent } from '../../../../common/page-config';
-import type { DropResult } from '../../api-designer/kit/drag-drop';
-import type { EngineCatalogEntry } from '../../designer/engine-catalog';
+import type { DropResult } from '../../../kit/editor/drag-drop';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 
 /**
  * The drop record of an addition through a dialog, as a palette drop would make it. The index lies

@@ -1,12 +1,12 @@
 import { useCallback, useContext, useEffect, useMemo } from 'react';
 import { useToast } from '../../../hooks/use-toast';
 import { EngineCatalogContext } from '../../../lib/studio-contexts';
-import type { DropResult } from '../../api-designer/kit/drag-drop';
-import { findCatalogEntry } from '../../designer/catalog-lookup';
-import { findNodeById } from '../../designer/component-tree';
-import { useDroppedComponents } from '../../designer/DroppedComponentsContext';
-import { handleDragEnd, useTagManager, type DropHandlers } from '../../designer/drops';
-import type { EngineCatalogEntry } from '../../designer/engine-catalog';
+import type { DropResult } from '../../../kit/editor/drag-drop';
+import { findCatalogEntry } from '../../../kit/engine-catalog/catalog-lookup';
+import { findNodeById } from '../../../kit/page-tree/component-tree';
+import { useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
+import { handleDragEnd, useTagManager, type DropHandlers } from '../../../kit/page-tree/drops';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 import { buildAddRecord } from './add-record';
 
 export interface AddComponentActions {

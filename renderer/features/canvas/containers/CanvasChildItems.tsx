@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { cn } from '../../../lib/utils';
-import { Draggable, type DropResult, type LayoutMode } from '../../api-designer/kit/drag-drop';
+import { Draggable, type DropResult, type LayoutMode } from '../../../kit/editor/drag-drop';
 import { BoxWrapper } from '../BoxWrapper';
 import { CardComponent } from '../CardComponent';
 import { getCanvasItemSizing } from '../canvas-sizing';

@@ -1,4 +1,4 @@
-import { Droppable } from '../../api-designer/kit/drag-drop';
+import { Droppable } from '../../../kit/editor/drag-drop';
 import { getCanvasItemSizing } from '../canvas-sizing';
 import { columnVariantMap, useResponsiveClasses } from '../responsive-classes';
 import { CanvasChildItems } from './CanvasChildItems';

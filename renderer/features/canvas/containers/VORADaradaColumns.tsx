@@ -1,6 +1,6 @@
 import type { StructuredComponent } from '../../../../common/page-config';
 import { cn } from '../../../lib/utils';
-import { Draggable, GenNoInfoComp } from '../../api-designer/kit/drag-drop';
+import { Draggable, GenNoInfoComp } from '../../../kit/editor/drag-drop';
 import { BoxWrapper } from '../BoxWrapper';
 import { CardComponent } from '../CardComponent';
 import { columnVariantMap, generateResponsiveClasses } from '../responsive-classes';

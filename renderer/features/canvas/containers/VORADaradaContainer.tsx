@@ -1,5 +1,5 @@
 import { cn } from '../../../lib/utils';
-import { Droppable, GenNoInfoComp } from '../../api-designer/kit/drag-drop';
+import { Droppable, GenNoInfoComp } from '../../../kit/editor/drag-drop';
 import { getHoverClasses } from '../canvas-props';
 import { getCanvasItemSizing } from '../canvas-sizing';
 import { CanvasChildItems } from './CanvasChildItems';

@@ -1,5 +1,5 @@
 import { cn } from '../../../lib/utils';
-import { Droppable } from '../../api-designer/kit/drag-drop';
+import { Droppable } from '../../../kit/editor/drag-drop';
 import { getHoverClasses } from '../canvas-props';
 import { getCanvasItemSizing } from '../canvas-sizing';
 import { flexVariants, type FlexLayoutVariant } from '../layout-mapping';

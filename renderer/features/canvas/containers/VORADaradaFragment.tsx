@@ -1,4 +1,4 @@
-import { Droppable } from '../../api-designer/kit/drag-drop';
+import { Droppable } from '../../../kit/editor/drag-drop';
 import { CanvasChildItems } from './CanvasChildItems';
 import { dropHandler, type ContainerProps } from './props';
 

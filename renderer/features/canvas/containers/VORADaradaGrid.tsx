@@ -1,5 +1,5 @@
 import { cn } from '../../../lib/utils';
-import { Droppable } from '../../api-designer/kit/drag-drop';
+import { Droppable } from '../../../kit/editor/drag-drop';
 import { EmptySlotComponent } from '../EmptySlotComponent';
 import { generateResponsiveClasses } from '../responsive-classes';
 import { CanvasChildItems } from './CanvasChildItems';

@@ -1,5 +1,5 @@
 import type { StructuredComponent } from '../../../../common/page-config';
-import type { DropResult } from '../../api-designer/kit/drag-drop';
+import type { DropResult } from '../../../kit/editor/drag-drop';
 import type { CanvasComponentProps } from '../canvas-component-props';
 
 /** What the container renderers read of the canvas props. */

@@ -1,4 +1,4 @@
-import { Droppable } from '../../api-designer/kit/drag-drop';
+import { Droppable } from '../../../kit/editor/drag-drop';
 import { CanvasChildItems } from '../containers/CanvasChildItems';
 import { dropHandler, ownClassName, type ContainerProps } from '../containers/props';
 import { formVariants, type GridLayoutVariant } from '../layout-mapping';

@@ -5,7 +5,7 @@ import { EVENTS } from '../../../../common/events';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
-import { findNodeById } from '../../designer/component-tree';
+import { findNodeById } from '../../../kit/page-tree/component-tree';
 import { renderCanvas } from '../testing/render-canvas';
 
 let ids = 0;

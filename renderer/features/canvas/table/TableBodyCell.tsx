@@ -3,8 +3,8 @@ import type { StructuredComponent } from '../../../../common/page-config';
 import { Badge } from '../../../components/ui/badge';
 import { Button } from '../../../components/ui/button';
 import { Checkbox } from '../../../components/ui/checkbox';
-import { designerFaker } from '../../designer/fake-data';
-import { COMPONENT } from '../components';
+import { designerFaker } from '../../../kit/fake-data';
+import { COMPONENT } from '../../../kit/page-tree/components';
 
 export interface TableBodyCellProps {
   cell: StructuredComponent;

@@ -6,9 +6,9 @@ import { AlertDialogDelete } from '../../../components/ui/alert-dialog-delete';
 import { Badge } from '../../../components/ui/badge';
 import { Tooltip, TooltipContent, TooltipTrigger } from '../../../components/ui/tooltip';
 import { cn } from '../../../lib/utils';
-import { useDroppedComponents } from '../../designer/DroppedComponentsContext';
-import { useStudio } from '../../designer/useStudio';
-import { BindingConfigurationFilterModal } from '../../page-logic/binding/BindingConfigurationFilterModal';
+import { useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
+import { useStudio } from '../../../kit/page-tree/useStudio';
+import { BindingConfigurationFilterModal } from '../../page-logic';
 import { AddComponentPopover } from '../add-component/AddComponentPopover';
 
 export interface TableToolProps {

@@ -1,5 +1,5 @@
 import type { StructuredComponent } from '../../../../common/page-config';
-import { COMPONENT } from '../components';
+import { COMPONENT } from '../../../kit/page-tree/components';
 
 export interface TableParts {
   columnNodes: StructuredComponent[];

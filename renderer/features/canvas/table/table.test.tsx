@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../../common/page-config';
-import type { EngineCatalogEntry } from '../../designer/engine-catalog';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 import { CanvasTree } from '../testing/canvas-harness';
 import { VORADaradaTableDateFilterPreview } from './VORADaradaTableDateFilterPreview';
 

@@ -6,11 +6,11 @@ import type { StructuredComponent } from '../../../../common/page-config';
 import { EngineCatalogContext, type EngineCatalog } from '../../../lib/studio-contexts';
 import { enCommon } from '../../../locales/en/common';
 import { createAppStore } from '../../../store';
-import { DragProvider, type DropResult } from '../../api-designer/kit/drag-drop';
-import { findCatalogEntry } from '../../designer/catalog-lookup';
-import { DroppedComponentsProvider, useDroppedComponents } from '../../designer/DroppedComponentsContext';
-import { handleDragEnd, useTagManager, type DropHandlers } from '../../designer/drops';
-import type { EngineCatalogEntry } from '../../designer/engine-catalog';
+import { DragProvider, type DropResult } from '../../../kit/editor/drag-drop';
+import { findCatalogEntry } from '../../../kit/engine-catalog/catalog-lookup';
+import { DroppedComponentsProvider, useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
+import { handleDragEnd, useTagManager, type DropHandlers } from '../../../kit/page-tree/drops';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 import { VORADaradaMainComponent } from '../VORADaradaMainComponent';
 
 const i18n = i18next.createInstance();

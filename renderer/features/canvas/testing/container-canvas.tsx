@@ -6,11 +6,11 @@ import { Provider } from 'react-redux';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { EngineCatalogContext, type EngineCatalog } from '../../../lib/studio-contexts';
 import { createAppStore } from '../../../store';
-import { DragProvider, type DropResult } from '../../api-designer/kit/drag-drop';
-import { findCatalogEntry } from '../../designer/catalog-lookup';
-import { DroppedComponentsProvider, useDroppedComponents, type DroppedComponentsContextValue } from '../../designer/DroppedComponentsContext';
-import { handleDragEnd } from '../../designer/drops';
-import type { EngineCatalogEntry } from '../../designer/engine-catalog';
+import { DragProvider, type DropResult } from '../../../kit/editor/drag-drop';
+import { findCatalogEntry } from '../../../kit/engine-catalog/catalog-lookup';
+import { DroppedComponentsProvider, useDroppedComponents, type DroppedComponentsContextValue } from '../../../kit/page-tree/DroppedComponentsContext';
+import { handleDragEnd } from '../../../kit/page-tree/drops';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 import { VORADaradaMainComponent } from '../VORADaradaMainComponent';
 
 export interface CanvasHarness {

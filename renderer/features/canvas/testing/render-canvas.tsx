@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { useEffect, useLayoutEffect } from 'react';
 import type { StructuredComponent } from '../../../../common/page-config';
-import { useDroppedComponents, type DroppedComponentsContextValue } from '../../designer/DroppedComponentsContext';
+import { useDroppedComponents, type DroppedComponentsContextValue } from '../../../kit/page-tree/DroppedComponentsContext';
 import { VORADaradaMainComponent } from '../VORADaradaMainComponent';
 import { CanvasProviders } from './canvas-harness';
 

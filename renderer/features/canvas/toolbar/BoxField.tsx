@@ -1,7 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { cn } from '../../../lib/utils';
-import { DroppedComponentsContext } from '../../designer/DroppedComponentsContext';
+import { DroppedComponentsContext } from '../../../kit/page-tree/DroppedComponentsContext';
 import { FieldTools } from './FieldTools';
 
 export interface BoxFieldProps {

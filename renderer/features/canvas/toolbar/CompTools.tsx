@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Copy, Move, Settings, Trash } from 'lucide-react';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { AlertDialogDelete } from '../../../components/ui/alert-dialog-delete';
-import { BindingConfigurationModal } from '../../page-logic/binding/BindingConfigurationModal';
+import { BindingConfigurationModal } from '../../page-logic';
 import { AddComponentPopover } from '../add-component/AddComponentPopover';
 import { COLUMNS_COMPONENT } from './column-structure';
 import { StructureDropdown } from './StructureDropdown';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Copy, Move, Settings, Trash } from 'lucide-react';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { AlertDialogDelete } from '../../../components/ui/alert-dialog-delete';
-import { useDroppedComponents } from '../../designer/DroppedComponentsContext';
+import { useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
 import { AddComponentModal } from '../add-component/AddComponentModal';
 import { cloneComponent } from './clone';
 import { ToolButton, ToolChip } from './ToolButton';

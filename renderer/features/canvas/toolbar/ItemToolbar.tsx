@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import type { StructuredComponent } from '../../../../common/page-config';
-import { DroppedComponentsContext, type DroppedComponentsContextValue } from '../../designer/DroppedComponentsContext';
+import { DroppedComponentsContext, type DroppedComponentsContextValue } from '../../../kit/page-tree/DroppedComponentsContext';
 import { CompTools } from './CompTools';
 import { wrapperActions } from './wrapper-actions';
 

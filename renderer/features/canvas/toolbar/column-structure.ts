@@ -1,6 +1,6 @@
 import type { StructuredComponent } from '../../../../common/page-config';
 import { generateId } from '../../../lib/ids';
-import type { TabOperations } from '../../designer/tab-operations';
+import type { TabOperations } from '../../../kit/page-tree/tab-operations';
 
 /** The layouts the structure menu offers, as spans on a grid of 12, in menu order. */
 export const COLUMN_STRUCTURES: readonly (readonly number[])[] = [

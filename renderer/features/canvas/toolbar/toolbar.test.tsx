@@ -4,10 +4,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished,
 import type { StructuredComponent } from '../../../../common/page-config';
 import { installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
-import type { EngineCatalogEntry } from '../../designer/engine-catalog';
-import { node } from '../../designer/testing/trees';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
+import { node } from '../../../kit/page-tree/testing/trees';
 import { BoxWrapper } from '../BoxWrapper';
-import { renderInDesigner, type DesignerProbe } from '../testing/designer-harness';
+import { renderInDesigner, type DesignerProbe } from '../../../test-utils/designer-harness';
 import { BoxField } from './BoxField';
 import { cloneComponent } from './clone';
 import { applyColumnStructure } from './column-structure';

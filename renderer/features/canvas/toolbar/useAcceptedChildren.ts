@@ -1,8 +1,8 @@
 import { useContext, useMemo } from 'react';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { EngineCatalogContext } from '../../../lib/studio-contexts';
-import { findCatalogEntry } from '../../designer/catalog-lookup';
-import type { EngineCatalogEntry } from '../../designer/engine-catalog';
+import { findCatalogEntry } from '../../../kit/engine-catalog/catalog-lookup';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 
 const NONE: readonly EngineCatalogEntry[] = [];
 

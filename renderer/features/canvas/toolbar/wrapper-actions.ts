@@ -1,5 +1,5 @@
 import type { StructuredComponent } from '../../../../common/page-config';
-import type { TabOperations } from '../../designer/tab-operations';
+import type { TabOperations } from '../../../kit/page-tree/tab-operations';
 import { cloneComponent, cloneIndex } from './clone';
 import { applyColumnStructure } from './column-structure';
 

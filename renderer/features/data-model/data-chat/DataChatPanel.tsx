@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { useAppDispatch } from '../../../store';
-import { AIAssistant } from '../../specification/chat/AIAssistant';
-import type { ChatBackend, ChatContextProvider } from '../../specification/chat/chat-backend';
+import { AIAssistant } from '../../../kit/chat/AIAssistant';
+import type { ChatBackend, ChatContextProvider } from '../../../kit/chat/chat-backend';
 import { buildDataChatContext, windowDataChatBridge } from './data-chat-context';
 import type { DataPromptDoc } from './data-system-prompt';
 

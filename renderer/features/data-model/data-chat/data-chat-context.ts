@@ -2,7 +2,7 @@
 
 import type { EntitySummary, SpecEntity } from '../../../../common/data-model-records';
 import type { KBSearchHit } from '../../../../common/spec-records';
-import type { ChatContext } from '../../specification/chat/chat-backend';
+import type { ChatContext } from '../../../kit/chat/chat-backend';
 import { buildDataSystemPrompt, type DataPromptDoc } from './data-system-prompt';
 
 export const DATA_CHAT_KB_TOP_K = 6;

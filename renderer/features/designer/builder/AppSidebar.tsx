@@ -7,11 +7,11 @@ import { ROUTES } from '../../../lib/routes';
 import { KeyboardKey, SHORTCUTS } from '../../../lib/shortcuts';
 import { cn } from '../../../lib/utils';
 import { selectStudioConfig, useAppSelector } from '../../../store';
-import { useKeyPress } from '../../api-designer/kit/use-key-press';
-import { FileExplorerSidebar } from '../../api-designer/explorer';
+import { useKeyPress } from '../../../kit/editor/use-key-press';
+import { FileExplorerSidebar } from '../../api-designer';
 import { GitCommitsSidebar } from '../../git';
 import { CustomCodeMenu, SidebarAppCustomCode } from '../../page-logic';
-import { ProjectSettings } from '../../workspace-home/ProjectSettings';
+import { ProjectSettings } from '../../workspace-home';
 import type { PaletteGroup } from '../useConfigdata';
 import { WidgetPalette } from './WidgetPalette';
 

@@ -11,10 +11,10 @@ import { SidebarProvider } from '../../../components/ui/sidebar';
 import { EngineCatalogContext, type EngineCatalog } from '../../../lib/studio-contexts';
 import { createAppStore } from '../../../store';
 import { callsOn, removeBridgeWindow } from '../../../test-utils/bridge-window';
-import { DragProvider } from '../../api-designer/kit/drag-drop';
-import { gitTestI18n, installGitBridge } from '../../git/testing/git-test-kit';
-import { DroppedComponentsProvider, useDroppedComponents } from '../DroppedComponentsContext';
-import type { EngineCatalogEntry } from '../engine-catalog';
+import { DragProvider } from '../../../kit/editor/drag-drop';
+import { gitTestI18n, installGitBridge } from '../../../test-utils/git-test-kit';
+import { DroppedComponentsProvider, useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 
 vi.mock('../../../design-system/components/kuvo-toast', async (importOriginal) => ({
   ...(await importOriginal<object>()),

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ChevronDown, GripVertical, TriangleAlert } from 'lucide-react';
 import { Collapsible, CollapsibleContent, CollapsibleTrigger } from '../../../components/ui/collapsible';
 import { filterSubItems } from '../../../lib/filter-sub-items';
-import { Draggable } from '../../api-designer/kit/drag-drop';
+import { Draggable } from '../../../kit/editor/drag-drop';
 import { PALETTE_DRAG_TYPE } from '../tree';
 import type { PaletteGroup, PaletteItem } from '../useConfigdata';
 

@@ -1,4 +1,4 @@
-import { FILE_SYSTEM_PATHS } from '../engine-catalog';
+import { FILE_SYSTEM_PATHS } from '../../../kit/engine-catalog/engine-catalog';
 import type { ManifestKind } from './manifest-kind';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

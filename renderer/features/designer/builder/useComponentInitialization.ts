@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { StructuredComponent } from '../../../../common/page-config';
-import type { EngineCatalogEntry } from '../engine-catalog';
-import { newStructuredComponent } from '../node-builders';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
+import { newStructuredComponent } from '../../../kit/engine-catalog/node-builders';
 import { manifestKindOf } from './manifest-kind';
 
 export interface ComponentInitializationInput {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PageDefinition, StructuredComponent } from '../../../../common/page-config';
-import type { BoundTab } from '../tab-operations';
+import type { BoundTab } from '../../../kit/page-tree/tab-operations';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -5,7 +5,7 @@ import type { PageDefinition, StructuredComponent } from '../../../../common/pag
 import type { RecordingTransport } from '../../../../bridge/testing/recording-transport';
 import { createAppStore, selectChangeStatus, type AppStore } from '../../../store';
 import { callsOn, removeBridgeWindow } from '../../../test-utils/bridge-window';
-import { gitTestI18n, gitWrapper, installGitBridge } from '../../git/testing/git-test-kit';
+import { gitTestI18n, gitWrapper, installGitBridge } from '../../../test-utils/git-test-kit';
 
 const kuvoToast = vi.fn();
 vi.mock('../../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast }) }));

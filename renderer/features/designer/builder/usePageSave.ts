@@ -4,7 +4,7 @@ import { useToast } from '../../../hooks/use-toast';
 import { ENV_TYPES } from '../../../lib/project-kinds';
 import { setChangeStatus, useAppDispatch } from '../../../store';
 import { useGit } from '../../git';
-import { sanitizeLayoutRules } from '../../page-logic/permission-rules';
+import { sanitizeLayoutRules } from '../../page-logic';
 import { generateCommitMessage, getSaveErrorMessage } from './save-messages';
 
 export interface PageSaveInput {

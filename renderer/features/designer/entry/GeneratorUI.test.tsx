@@ -10,7 +10,7 @@ import { useEngineCatalog } from '../../../lib/studio-contexts';
 import { enCommon } from '../../../locales/en/common';
 import { createAppStore, setCurrentItem } from '../../../store';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
-import { EngineCatalogProvider } from '../EngineCatalogProvider';
+import { EngineCatalogProvider } from '../../../kit/engine-catalog/EngineCatalogProvider';
 import GeneratorUI from './GeneratorUI';
 import type { PageBuilderProps, PageManagerProps } from './designer-parts';
 
@@ -20,7 +20,7 @@ const saves = vi.hoisted(() => ({ calls: 0, settle: [] as (() => void)[], loads:
 
 vi.mock('./designer-parts', async () => {
   const { useEffect, useRef } = await import('react');
-  const { useDroppedComponents: useSlice, useDroppedComponentsAdmin: useAdmin } = await import('../DroppedComponentsContext');
+  const { useDroppedComponents: useSlice, useDroppedComponentsAdmin: useAdmin } = await import('../../../kit/page-tree/DroppedComponentsContext');
   return {
     PageManager: ({ onPageClick }: PageManagerProps) => (
       <div>

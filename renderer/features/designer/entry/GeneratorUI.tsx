@@ -1,8 +1,8 @@
 import { useContext, useEffect, type ReactNode } from 'react';
 import { ROUTES } from '../../../lib/routes';
 import { EngineCatalogContext } from '../../../lib/studio-contexts';
-import { EngineCatalogProvider } from '../EngineCatalogProvider';
-import { EngineService } from '../engine-service';
+import { EngineCatalogProvider } from '../../../kit/engine-catalog/EngineCatalogProvider';
+import { EngineService } from '../../../kit/engine-catalog/engine-service';
 import { ComponentsLoader } from './ComponentsLoader';
 import { TabProvider } from './editor-kit';
 import { TabManager } from './TabManager';

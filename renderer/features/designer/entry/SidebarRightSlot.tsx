@@ -1,4 +1,4 @@
-import { useDroppedComponents } from '../DroppedComponentsContext';
+import { useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
 import { SidebarRight } from './designer-parts';
 
 /** The inspector, while a node of the active tab is being edited. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useDroppedComponentsAdmin } from '../DroppedComponentsContext';
+import { useDroppedComponentsAdmin } from '../../../kit/page-tree/DroppedComponentsContext';
 
 /** Drops the slice of every tab that closed since the last run; renders nothing. */
 export function TabsCleanup({ tabIds }: { tabIds: readonly string[] }) {

@@ -8,4 +8,4 @@ export {
   useTabs,
   type EditorTab,
   type TabContextValue,
-} from '../../api-designer';
+} from '../../../kit/editor';

@@ -1,6 +1,6 @@
 import type { PageDefinition } from '../../../../common/page-config';
 import type { ProjectFileNode } from '../../../../common/project-files';
-import { convertFileTreeToPageDefinition, type ManifestTreeNode } from '../../process/page-definition';
+import { convertFileTreeToPageDefinition, type ManifestTreeNode } from '../../process';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -7,10 +7,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RecordingTransport } from '../../../../bridge/testing/recording-transport';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
-import { announceCheckout, askBeforeCheckout } from '../../git/checkout-coordination';
-import { gitTestI18n } from '../../git/testing/git-test-kit';
-import { DroppedComponentsProvider, useDroppedComponents, useDroppedComponentsAdmin } from '../DroppedComponentsContext';
-import { node } from '../testing/trees';
+import { announceCheckout, askBeforeCheckout } from '../../git';
+import { gitTestI18n } from '../../../test-utils/git-test-kit';
+import { DroppedComponentsProvider, useDroppedComponents, useDroppedComponentsAdmin } from '../../../kit/page-tree/DroppedComponentsContext';
+import { node } from '../../../kit/page-tree/testing/trees';
 import { TabProvider, useTabs } from './editor-kit';
 import { useCheckoutFollow } from './useCheckoutFollow';
 

@@ -11,8 +11,8 @@ import {
 } from '../../../components/ui/alert-dialog';
 import { Button } from '../../../components/ui/button';
 import { OPTION_TYPE } from '../../../lib/api-designer-options';
-import { onBeforeCheckout, onCheckout } from '../../git/checkout-coordination';
-import { useDroppedComponentsAdmin } from '../DroppedComponentsContext';
+import { onBeforeCheckout, onCheckout } from '../../git';
+import { useDroppedComponentsAdmin } from '../../../kit/page-tree/DroppedComponentsContext';
 import { TAB_DEFAULT, useTabs, type EditorTab } from './editor-kit';
 
 export type UnsavedChoice = 'keep' | 'drop' | 'cancel';

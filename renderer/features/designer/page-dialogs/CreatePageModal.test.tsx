@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { RecordingTransport } from '../../../../bridge/testing/recording-transport';
 import { callsOn, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
-import { createAppStore, gitTestI18n, gitWrapper } from '../../git/testing/git-test-kit';
+import { createAppStore, gitTestI18n, gitWrapper } from '../../../test-utils/git-test-kit';
 import { CREATE_PAGE, field, installManifestDialogBridge, sentManifestOf, typeAndLeave } from './testing';
 import { CreatePageModal, type CreatePageModalProps } from './CreatePageModal';
 

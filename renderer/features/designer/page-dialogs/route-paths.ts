@@ -3,10 +3,10 @@
 import type { ArgumentConfig } from '../../../../common/page-config';
 import { getId } from '../../../lib/ids';
 import { PATTERNS } from '../../../lib/patterns';
-import { getDynamicSegments as routeDynamicSegments } from '../route-paths';
+import { getDynamicSegments as routeDynamicSegments } from '../../../kit/page-tree/route-paths';
 
 // Groups are read, put and replaced as everywhere else in the designer.
-export { getRouteGroup, withRouteGroup } from '../route-paths';
+export { getRouteGroup, withRouteGroup } from '../../../kit/page-tree/route-paths';
 
 export const NO_GROUP = '__none__';
 export const NEW_GROUP = '__new__';

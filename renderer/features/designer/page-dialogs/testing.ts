@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { RecordingTransport } from '../../../../bridge/testing/recording-transport';
 import { callsOn } from '../../../test-utils/bridge-window';
-import { installGitBridge } from '../../git/testing/git-test-kit';
+import { installGitBridge } from '../../../test-utils/git-test-kit';
 
 export const CREATE_PAGE = 'next-engine:create-page';
 

@@ -6,9 +6,9 @@ import { useZodForm } from '../../../components/form/use-zod-form';
 import { useToast } from '../../../hooks/use-toast';
 import { getId } from '../../../lib/ids';
 import { camelCase } from '../../../lib/text';
-import { useGit } from '../../git/useGit';
+import { useGit } from '../../git';
 import { deepCopy, duplicateDefaults, duplicateManifest, duplicateSchema, pathFromText, type DuplicateValues, type ManagerItem } from './duplicate-form';
-import { FormTextField } from './FormTextField';
+import { FormTextField } from '../../../kit/forms/FormTextField';
 import { saveManifest } from './manifest-writes';
 
 export interface DuplicatePageModalProps {

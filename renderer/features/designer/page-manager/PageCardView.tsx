@@ -5,7 +5,7 @@ import { Button } from '../../../components/ui/button';
 import { Separator } from '../../../components/ui/separator';
 import { formatFileDate } from '../../../lib/text';
 import { cn } from '../../../lib/utils';
-import { browserCardClassName } from './browser-look';
+import { browserCardClassName } from '../../../kit/forms/browser-look';
 import type { ManagerItem } from './duplicate-form';
 import { countText, displayNameOf, modifiedOf, routeGroupOf, routePathOf } from './item-text';
 import { PageActionMenu, type ItemActions } from './PageActionMenu';

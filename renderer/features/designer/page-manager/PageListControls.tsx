@@ -5,7 +5,7 @@ import { Button } from '../../../components/ui/button';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '../../../components/ui/dropdown-menu';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '../../../components/ui/select';
 import { ToggleGroup, ToggleGroupItem } from '../../../components/ui/toggle-group';
-import { ALL_ROUTE_GROUPS, UNGROUPED_ROUTE_GROUP } from '../route-paths';
+import { ALL_ROUTE_GROUPS, UNGROUPED_ROUTE_GROUP } from '../../../kit/page-tree/route-paths';
 import type { usePageManagerLists } from './usePageManagerLists';
 
 export interface PageListControlsProps {

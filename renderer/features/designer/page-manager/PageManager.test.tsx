@@ -7,8 +7,8 @@ import type { RecordingTransport } from '../../../../bridge/testing/recording-tr
 import { createAppStore, setBasePath } from '../../../store';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
-import { PermissionCatalogContext, type PermissionCatalogValue } from '../../page-logic/PermissionCatalogProvider';
-import { EngineCatalogProvider } from '../EngineCatalogProvider';
+import { PermissionCatalogContext, type PermissionCatalogValue } from '../../page-logic';
+import { EngineCatalogProvider } from '../../../kit/engine-catalog/EngineCatalogProvider';
 import { PageManager } from './PageManager';
 import { componentNode, manifestTree, pageNode, shopTree } from './testing/manifest-tree';
 import { renderEn } from './testing/render-en';

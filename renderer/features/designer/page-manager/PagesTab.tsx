@@ -6,7 +6,7 @@ import { PageListControls } from './PageListControls';
 import { PageTable } from './PageTable';
 import type { usePageManagerLists } from './usePageManagerLists';
 import type { ItemActions } from './PageActionMenu';
-import { ALL_ROUTE_GROUPS } from '../route-paths';
+import { ALL_ROUTE_GROUPS } from '../../../kit/page-tree/route-paths';
 
 export interface PagesTabProps {
   view: ReturnType<typeof usePageManagerLists>;

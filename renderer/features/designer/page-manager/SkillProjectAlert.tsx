@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Download, Loader2, RefreshCw, Sparkles, X } from 'lucide-react';
 import { Button } from '../../../components/ui/button';
 import { cn } from '../../../lib/utils';
-import { CANONICAL_SKILL, SKILL_BANNER_DISMISS_KEY_PREFIX, SKILL_UPDATE_DISMISS_KEY_PREFIX } from '../../prototype/skill-keys';
-import { usePrototypeSkills } from '../../prototype/usePrototypeSkills';
-import { readFlag, readUpdateDismissed, updateOfferText, writeFlag, writeUpdateDismissed } from '../../prototype/skill-dismissals';
+import { CANONICAL_SKILL, SKILL_BANNER_DISMISS_KEY_PREFIX, SKILL_UPDATE_DISMISS_KEY_PREFIX } from '../../../kit/skills/skill-keys';
+import { usePrototypeSkills } from '../../../kit/skills/usePrototypeSkills';
+import { readFlag, readUpdateDismissed, updateOfferText, writeFlag, writeUpdateDismissed } from '../../../kit/skills/skill-dismissals';
 
 const UI_SKILL_INSTALL_DISMISS_PREFIX = 'ui.skillAlert.install.dismissed.';
 const UI_SKILL_INFO_DISMISS_PREFIX = 'ui.skillAlert.info.dismissed.';

@@ -1,4 +1,4 @@
-import { getRouteGroup } from '../route-paths';
+import { getRouteGroup } from '../../../kit/page-tree/route-paths';
 import type { ManagerItem } from './duplicate-form';
 
 export const displayNameOf = (item: ManagerItem) => item.description || item.pageName || '';

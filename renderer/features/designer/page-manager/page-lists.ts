@@ -4,7 +4,7 @@
 
 import { MANIFEST_FOLDERS } from '../../../../common/page-config';
 import type { ProjectFileNode } from '../../../../common/project-files';
-import { ALL_ROUTE_GROUPS, getRouteGroup, UNGROUPED_ROUTE_GROUP } from '../route-paths';
+import { ALL_ROUTE_GROUPS, getRouteGroup, UNGROUPED_ROUTE_GROUP } from '../../../kit/page-tree/route-paths';
 import type { ManagerItem } from './duplicate-form';
 
 export type SortKey = 'modified' | 'created' | 'name';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ProjectFileNode } from '../../../../common/project-files';
-import { ALL_ROUTE_GROUPS, UNGROUPED_ROUTE_GROUP } from '../route-paths';
+import { ALL_ROUTE_GROUPS, UNGROUPED_ROUTE_GROUP } from '../../../kit/page-tree/route-paths';
 import { derivePageLists, type SortKey } from './page-lists';
 
 export type ViewMode = 'card' | 'table';

@@ -2,9 +2,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import * as React from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../../common/page-config';
-import type { EngineCatalogEntry } from '../engine-catalog';
-import { node } from '../testing/trees';
-import type { TreePatch } from '../tree-callbacks';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
+import { node } from '../../../kit/page-tree/testing/trees';
+import type { TreePatch } from '../../../kit/page-tree/tree-callbacks';
 import { PropsPanel } from './PropsPanel';
 
 const catalog: EngineCatalogEntry[] = [

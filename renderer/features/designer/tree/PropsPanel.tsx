@@ -3,8 +3,8 @@ import type { StructuredComponent } from '../../../../common/page-config';
 import { Button } from '../../../design-system/ui/button';
 import { Input } from '../../../design-system/ui/input';
 import { cn } from '../../../design-system/lib/utils';
-import type { EngineCatalogEntry } from '../engine-catalog';
-import type { TreeCallbacks } from '../tree-callbacks';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
+import type { TreeCallbacks } from '../../../kit/page-tree/tree-callbacks';
 import { buildPropertyRows } from './property-rows';
 import { PropertyField } from './PropertyField';
 

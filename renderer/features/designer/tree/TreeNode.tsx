@@ -2,9 +2,9 @@ import * as React from 'react';
 import { ChevronDown, ChevronRight } from 'lucide-react';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { cn } from '../../../design-system/lib/utils';
-import { resolveIcon } from '../component-icons';
-import type { EngineCatalogEntry } from '../engine-catalog';
-import type { TreeCallbacks } from '../tree-callbacks';
+import { resolveIcon } from '../../../kit/engine-catalog/component-icons';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
+import type { TreeCallbacks } from '../../../kit/page-tree/tree-callbacks';
 import { detectDragKind, type DropFeedback, type DropVerdict } from './drop-rules';
 import {
   applyPaletteDrop,

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { FakeDataTransfer } from '../testing/data-transfer';
-import { node } from '../testing/trees';
-import type { TreeCallbacks } from '../tree-callbacks';
+import { node } from '../../../kit/page-tree/testing/trees';
+import type { TreeCallbacks } from '../../../kit/page-tree/tree-callbacks';
 import { PALETTE_DRAG_TYPE, TREE_NODE_DRAG_TYPE } from './tree-drops';
 import { AUTO_DISMISS_MS, TreeView } from './TreeView';
 

@@ -2,8 +2,8 @@ import * as React from 'react';
 import { TriangleAlert } from 'lucide-react';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { cn } from '../../../design-system/lib/utils';
-import type { EngineCatalogEntry } from '../engine-catalog';
-import type { TreeCallbacks } from '../tree-callbacks';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
+import type { TreeCallbacks } from '../../../kit/page-tree/tree-callbacks';
 import type { DropFeedback } from './drop-rules';
 import { TreeNode } from './TreeNode';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { node } from '../testing/trees';
+import { node } from '../../../kit/page-tree/testing/trees';
 import { detectDragKind, evaluateDrop } from './drop-rules';
 
 const fullCard = () => node('card1', [node('cardHeader1'), node('cardContent1'), node('cardFooter1')]);

@@ -12,7 +12,7 @@ export {
   type DropFeedback,
   type DropVerdict,
 } from './drop-rules';
-export { buildNewNode, collectExistingNames, hydrateDefaults } from './new-node';
+export { buildNewNode, collectExistingNames, hydrateDefaults } from '../../../kit/page-tree/new-node';
 export {
   PALETTE_DRAG_TYPE,
   TREE_NODE_DRAG_TYPE,

@@ -1,7 +1,7 @@
 // The rows of the tree's properties panel: what the catalog declares for the component, then what the
 // node holds beyond it, so a value the catalog no longer knows stays visible and editable.
 import type { StructuredComponent } from '../../../../common/page-config';
-import type { EngineCatalogEntry } from '../engine-catalog';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 
 export interface PropertyRow {
   key: string;

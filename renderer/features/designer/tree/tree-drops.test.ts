@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../../common/page-config';
-import { findNodeById } from '../component-tree';
-import { node } from '../testing/trees';
-import type { TreeCallbacks } from '../tree-callbacks';
+import { findNodeById } from '../../../kit/page-tree/component-tree';
+import { node } from '../../../kit/page-tree/testing/trees';
+import type { TreeCallbacks } from '../../../kit/page-tree/tree-callbacks';
 import { applyPaletteDrop, applyTreeReorder, previewVerdict, readPayloadText, type DropContext } from './tree-drops';
 
 /**

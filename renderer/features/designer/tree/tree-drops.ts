@@ -1,11 +1,11 @@
 // Carrying out a drop onto a tree row: judge it by the container rules, then ask the owner to change
 // its tree. Nothing here edits a node.
 import type { StructuredComponent } from '../../../../common/page-config';
-import { findNodeById, findSourceOf } from '../component-tree';
-import type { EngineCatalogEntry } from '../engine-catalog';
-import type { TreeCallbacks } from '../tree-callbacks';
+import { findNodeById, findSourceOf } from '../../../kit/page-tree/component-tree';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
+import type { TreeCallbacks } from '../../../kit/page-tree/tree-callbacks';
 import { evaluateDrop, type DropVerdict } from './drop-rules';
-import { buildNewNode, collectExistingNames } from './new-node';
+import { buildNewNode, collectExistingNames } from '../../../kit/page-tree/new-node';
 
 export const TREE_NODE_DRAG_TYPE = 'application/x-kuvo-tree-node';
 export const PALETTE_DRAG_TYPE = 'application/x-kuvo-palette';

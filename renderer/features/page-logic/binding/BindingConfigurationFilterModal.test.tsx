@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
-import { renderInDesigner } from '../../canvas/testing/designer-harness';
-import { node } from '../../designer/testing/trees';
+import { renderInDesigner } from '../../../test-utils/designer-harness';
+import { node } from '../../../kit/page-tree/testing/trees';
 import { BindingConfigurationFilterModal } from './BindingConfigurationFilterModal';
 
 beforeAll(installLayoutStubs);

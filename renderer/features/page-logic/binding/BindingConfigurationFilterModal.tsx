@@ -4,9 +4,9 @@ import { Loader2 } from 'lucide-react';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { Button } from '../../../components/ui/button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '../../../components/ui/dialog';
-import { BindingFormList, type FormListColumn, type Row } from '../../api-designer/row-list';
-import { findNodeById } from '../../designer/component-tree';
-import { useDroppedComponents } from '../../designer/DroppedComponentsContext';
+import { BindingFormList, type FormListColumn, type Row } from '../../api-designer';
+import { findNodeById } from '../../../kit/page-tree/component-tree';
+import { useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
 import { filterBindingUpdates, filterColumnOptions, filterRows, type FilterRow } from './filter-binding';
 
 export interface BindingConfigurationFilterModalProps {

@@ -4,9 +4,9 @@ import * as React from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent, TypeDef } from '../../../../common/page-config';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
-import { renderInDesigner, type DesignerProbe } from '../../canvas/testing/designer-harness';
-import type { EngineCatalogEntry } from '../../designer/engine-catalog';
-import { node } from '../../designer/testing/trees';
+import { renderInDesigner, type DesignerProbe } from '../../../test-utils/designer-harness';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
+import { node } from '../../../kit/page-tree/testing/trees';
 import { BindingConfigurationModal } from './BindingConfigurationModal';
 
 const toast = vi.hoisted(() => ({ showErrorToast: vi.fn(), showSuccessToast: vi.fn(), showWarningToast: vi.fn() }));

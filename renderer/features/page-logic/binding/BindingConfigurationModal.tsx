@@ -6,12 +6,12 @@ import { Button } from '../../../components/ui/button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '../../../components/ui/dialog';
 import { useToast } from '../../../hooks/use-toast';
 import { getId } from '../../../lib/ids';
-import { FormValidationPopover } from '../../api-designer/kit/validation';
-import { BindingFormList, type FormListColumn, type Row } from '../../api-designer/row-list';
-import { findNodeById } from '../../designer/component-tree';
-import { useDroppedComponents } from '../../designer/DroppedComponentsContext';
-import { useStudio } from '../../designer/useStudio';
-import { SelectInput, TextInput } from '../../project-wizard/inputs';
+import { FormValidationPopover } from '../../../kit/editor/validation';
+import { BindingFormList, type FormListColumn, type Row } from '../../api-designer';
+import { findNodeById } from '../../../kit/page-tree/component-tree';
+import { useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
+import { useStudio } from '../../../kit/page-tree/useStudio';
+import { SelectInput, TextInput } from '../../../kit/forms/inputs';
 import { useCustomCode, type ExportedType } from '../useCustomCode';
 import {
   applyExistingFieldSelection,

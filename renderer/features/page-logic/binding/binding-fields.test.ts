@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StructuredComponent } from '../../../../common/page-config';
-import { node } from '../../designer/testing/trees';
+import { node } from '../../../kit/page-tree/testing/trees';
 import {
   applyExistingFieldSelection,
   applyTypeSelection,

@@ -5,9 +5,9 @@ import { vi } from 'vitest';
 import type { CustomFunctionConfig, State, StructuredComponent } from '../../../../common/page-config';
 import { EngineCatalogContext } from '../../../lib/studio-contexts';
 import { createAppStore, type AppStore } from '../../../store';
-import { useDroppedComponents, DroppedComponentsProvider, type DroppedComponentsContextValue } from '../../designer/DroppedComponentsContext';
-import type { EngineCatalogEntry } from '../../designer/engine-catalog';
-import { catalogValue, inspectorI18n } from '../../designer/inspector/testing/inspector-harness';
+import { useDroppedComponents, DroppedComponentsProvider, type DroppedComponentsContextValue } from '../../../kit/page-tree/DroppedComponentsContext';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
+import { catalogValue, inspectorI18n } from '../../../test-utils/inspector-harness';
 import { fromPermissionConfig } from '../permission-config';
 import { PermissionCatalogContext, type PermissionCatalogValue } from '../PermissionCatalogProvider';
 

@@ -1,5 +1,5 @@
 import type { PermissionRule, StructuredComponent } from '../../../../common/page-config';
-import { node } from '../../designer/testing/trees';
+import { node } from '../../../kit/page-tree/testing/trees';
 
 export function permissionRule(permission: string[], extra: Partial<PermissionRule> = {}): PermissionRule {
   return { type: 'permission', permission, action: 'hide', ...extra };

@@ -8,7 +8,7 @@ import type { RecordingTransport } from '../../../../bridge/testing/recording-tr
 import { createAppStore } from '../../../store';
 import { callsOn, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
-import { gitTestI18n, gitWrapper, installGitBridge } from '../../git/testing/git-test-kit';
+import { gitTestI18n, gitWrapper, installGitBridge } from '../../../test-utils/git-test-kit';
 import { announceBPMNConfigChange } from '../connections/config-events';
 
 const kuvoToast = vi.fn();

@@ -9,7 +9,7 @@ import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../../components/ui
 import { ToggleGroup, ToggleGroupItem } from '../../../components/ui/toggle-group';
 import { KUVOSeparator } from '../../../design-system/components/kuvo-separator';
 import type { ProjectFileNode } from '../../../store/records';
-import { browserCardClassName } from '../../designer/page-manager/browser-look';
+import { browserCardClassName } from '../../../kit/forms/browser-look';
 import { convertFileTreeToPageDefinition } from '../page-definition';
 import { filterLocalProcesses, manifestOf, newestVersion } from './local-processes';
 import { TaskKeyLine } from './TaskKeyLine';

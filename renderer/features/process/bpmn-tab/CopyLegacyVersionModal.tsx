@@ -4,7 +4,7 @@ import type { PageConfig } from '../../../../common/page-config';
 import { Button } from '../../../components/ui/button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '../../../components/ui/dialog';
 import type { ProjectFileNode } from '../../../store/records';
-import { SelectInput } from '../../project-wizard/inputs';
+import { SelectInput } from '../../../kit/forms/inputs';
 import { legacyManifests, legacyProcessOptions, manifestOf, versionFolders } from './local-processes';
 
 export interface CopyLegacyVersionModalProps {

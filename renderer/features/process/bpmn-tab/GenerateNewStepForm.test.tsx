@@ -5,7 +5,7 @@ import type { i18n } from 'i18next';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ProjectFileNode } from '../../../store/records';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
-import { gitTestI18n } from '../../git/testing/git-test-kit';
+import { gitTestI18n } from '../../../test-utils/git-test-kit';
 import { GenerateNewStepForm } from './GenerateNewStepForm';
 
 let translations: i18n;

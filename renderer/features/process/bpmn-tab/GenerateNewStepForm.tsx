@@ -5,7 +5,7 @@ import type { PageConfig } from '../../../../common/page-config';
 import { Button } from '../../../components/ui/button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '../../../components/ui/dialog';
 import type { ProjectFileNode } from '../../../store/records';
-import { SelectInput, TextInput } from '../../project-wizard/inputs';
+import { SelectInput, TextInput } from '../../../kit/forms/inputs';
 import { getNonVersionFolderItems } from './form-keys';
 import { manifestOf } from './local-processes';
 

@@ -4,7 +4,7 @@ import { Badge } from '../../../components/ui/badge';
 import { Button } from '../../../components/ui/button';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '../../../components/ui/dropdown-menu';
 import type { ProjectFileNode } from '../../../store/records';
-import { browserCardClassName } from '../../designer/page-manager/browser-look';
+import { browserCardClassName } from '../../../kit/forms/browser-look';
 import { convertFileTreeToPageDefinition } from '../page-definition';
 import type { ProcessArtifact, ProcessDefinition } from '../process-studio/records';
 import { versionLabel } from './audit';

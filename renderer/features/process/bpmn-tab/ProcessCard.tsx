@@ -3,7 +3,7 @@ import { Badge } from '../../../components/ui/badge';
 import { Button } from '../../../components/ui/button';
 import { Popover, PopoverContent, PopoverTrigger } from '../../../components/ui/popover';
 import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from '../../../components/ui/tooltip';
-import { browserCardClassName } from '../../designer/page-manager/browser-look';
+import { browserCardClassName } from '../../../kit/forms/browser-look';
 import type { ProcessDefinition } from '../process-studio/records';
 import { versionLabel, type AuditUser } from './audit';
 import { AuditRow } from './AuditRow';

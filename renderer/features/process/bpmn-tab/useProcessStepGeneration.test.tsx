@@ -7,7 +7,7 @@ import type { RecordingTransport } from '../../../../bridge/testing/recording-tr
 import { createAppStore, type AppStore } from '../../../store';
 import type { ProjectFileNode } from '../../../store/records';
 import { callsOn, removeBridgeWindow } from '../../../test-utils/bridge-window';
-import { gitTestI18n, gitWrapper, installGitBridge } from '../../git/testing/git-test-kit';
+import { gitTestI18n, gitWrapper, installGitBridge } from '../../../test-utils/git-test-kit';
 import type { ProcessDefinition } from '../process-studio/records';
 
 const kuvoToast = vi.fn();

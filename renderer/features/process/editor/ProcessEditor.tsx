@@ -2,7 +2,7 @@ import { BookOpen, MessageSquare, X } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
 import { Button } from '../../../components/ui/button';
 import { Tabs, TabsList, TabsTrigger } from '../../../components/ui/tabs';
-import { AIAssistant } from '../../specification';
+import { AIAssistant } from '../../../kit/chat';
 import { useAutoSaveDiagram } from '../diagrams/use-auto-save-diagram';
 import { useProcessDefinition, useProjects } from '../diagrams/use-diagram-queries';
 import type { ProcessChatAddendum } from '../panel/chat-addendum';

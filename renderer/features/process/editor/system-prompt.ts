@@ -1,4 +1,4 @@
-import type { ChatContext, ChatContextProvider } from '../../specification';
+import type { ChatContext, ChatContextProvider } from '../../../kit/chat';
 import type { ProcessChatAddendum } from '../panel/chat-addendum';
 
 export interface ProcessPromptInput {

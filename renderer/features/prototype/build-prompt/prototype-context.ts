@@ -1,7 +1,7 @@
 import type { InstalledSkill } from '../../../../common/skill-records';
 import { kbExcerptBlocks } from '../../../../common/kb-excerpts';
 import type { DocNode, KBItem, KBSearchHit } from '../../../../common/spec-records';
-import type { ChatContext } from '../../specification';
+import type { ChatContext } from '../../../kit/chat';
 import type { SkillSectionReader } from './block-rules';
 import {
   DOCUMENT_ROLES,

@@ -2,7 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RecordingTransport } from '../../../../bridge/testing/recording-transport';
 import { installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
-import { usePrototypeSkills } from '../usePrototypeSkills';
+import { usePrototypeSkills } from '../../../kit/skills/usePrototypeSkills';
 import { admittedCatalogEntries, baselineSkillSections } from './block-rules';
 import fixture from './golden-list-page.fixture.json?raw';
 import { GOLDEN_LIST_PAGE_EXAMPLE, SKILL_BLOCK_MAX_BYTES } from './reference-data';

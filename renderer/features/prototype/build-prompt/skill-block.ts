@@ -1,6 +1,6 @@
 import type { InstalledSkill } from '../../../../common/skill-records';
 import { pickSkillHints } from '../skill-hints';
-import { CANONICAL_SKILL } from '../skill-keys';
+import { CANONICAL_SKILL } from '../../../kit/skills/skill-keys';
 import { baselineSkillSections, fitToBudget, type SkillSectionReader } from './block-rules';
 import { SKILL_BLOCK_MAX_BYTES } from './reference-data';
 

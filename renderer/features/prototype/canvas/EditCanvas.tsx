@@ -16,8 +16,8 @@ import {
 } from '../../../store';
 import type { StructuredComponent } from '../../../../common/page-config';
 import type { TreeCallbacks } from '../../designer';
-import type { EngineCatalogEntry } from '../../designer/engine-catalog';
-import { PropsPanel, TreeView } from '../../designer/tree';
+import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
+import { PropsPanel, TreeView } from '../../designer';
 import { AUTO_SAVE_DEBOUNCE_MS } from './autosave';
 import { CanvasHeader } from './CanvasHeader';
 import { EmptyState } from './EmptyState';

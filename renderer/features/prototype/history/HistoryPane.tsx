@@ -1,6 +1,6 @@
 import { History } from 'lucide-react';
 import { RefreshButton } from '../frame/RefreshButton';
-import { useDataDialogs } from '../../data-model/use-data-dialogs';
+import { useDataDialogs } from '../../data-model';
 import { loadPrototypeSnapshots, restorePrototypeSnapshot, selectPrototypeSnapshots, useAppDispatch, useAppSelector } from '../../../store';
 import { SnapshotCard } from '../frame/SnapshotCard';
 

@@ -21,7 +21,7 @@ import {
   useAppStore,
 } from '../../../store';
 import { cn } from '../../../design-system/lib/utils';
-import { AIAssistant, DocAttachPicker, type ChatAttachment, type ChatBackend } from '../../specification';
+import { AIAssistant, DocAttachPicker, type ChatAttachment, type ChatBackend } from '../../../kit/chat';
 import type { CatalogBlockEntry } from '../build-prompt/catalog-block';
 import { EditCanvas } from '../canvas/EditCanvas';
 import { FilesPane } from '../files/FilesPane';
@@ -38,7 +38,7 @@ import { PreviewToolbar, type PreviewDevice, type PreviewMode } from '../preview
 import { PrototypeFooter } from '../PrototypeFooter';
 import { SkillInstallBanner } from '../SkillInstallBanner';
 import { SkillUpdateBanner } from '../SkillUpdateBanner';
-import { usePrototypeSkills } from '../usePrototypeSkills';
+import { usePrototypeSkills } from '../../../kit/skills/usePrototypeSkills';
 import { useAttachedSpecs } from './use-attached-specs';
 import { usePinnedComponents } from './use-pinned-components';
 import { usePrototypeBuildContext } from './use-prototype-build-context';

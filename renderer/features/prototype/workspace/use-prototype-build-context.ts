@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { InstalledSkill } from '../../../../common/skill-records';
 import type { DocNode, KBItem } from '../../../../common/spec-records';
-import type { ChatContextProvider } from '../../specification';
+import type { ChatContextProvider } from '../../../kit/chat';
 import { useAppStore } from '../../../store';
 import type { SkillSectionReader } from '../build-prompt/block-rules';
 import type { CatalogBlockEntry, PinnedComponent } from '../build-prompt/catalog-block';

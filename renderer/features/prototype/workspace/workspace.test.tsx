@@ -21,9 +21,9 @@ import { PREVIEW_VIEW_MARK } from '../preview/preview-view';
 import { PrototypePanel } from '../PrototypePanel';
 
 const assistant = vi.hoisted(() => ({ mounts: 0, props: null as null | Record<string, any> }));
-vi.mock('../../specification', async () => {
+vi.mock('../../../kit/chat', async () => {
   const { useEffect } = await import('react');
-  const actual = await vi.importActual<typeof import('../../specification')>('../../specification');
+  const actual = await vi.importActual<typeof import('../../../kit/chat')>('../../../kit/chat');
   return {
     DocAttachPicker: actual.DocAttachPicker,
     AIAssistant: (props: Record<string, any>) => {

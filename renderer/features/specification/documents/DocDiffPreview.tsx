@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Check, X } from 'lucide-react';
 import type { DocEditOp } from '../../../../common/search-replace';
 import { Button } from '../../../components/ui/button';
-import { FAILURE_REASON_TEXT, truncate } from './doc-proposal';
+import { FAILURE_REASON_TEXT, truncate } from '../../../kit/chat/doc-proposal';
 import { MarkdownDiffView } from './MarkdownDiffView';
 
 export interface DocDiffPreviewProps {

@@ -4,7 +4,7 @@ import { Button } from '../../../components/ui/button';
 import { Input } from '../../../components/ui/input';
 import { cn } from '../../../lib/utils';
 import type { KBItem } from '../../../store';
-import { CheckRow } from './CheckRow';
+import { CheckRow } from '../../../kit/chat/CheckRow';
 import { parseHeadings } from './parse-headings';
 
 export interface DocInspectorProps {

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import Markdown from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { cn } from '../../../lib/utils';
-import { MARKDOWN_CLASSES } from '../chat/ChatMarkdown';
+import { MARKDOWN_CLASSES } from '../../../kit/chat/ChatMarkdown';
 import { PREVIEW_COMPONENTS } from './source-lines';
 
 const remarkPlugins = [remarkGfm];

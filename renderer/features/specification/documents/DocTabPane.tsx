@@ -4,7 +4,7 @@ import { FileX } from 'lucide-react';
 import { Group, Panel, Separator } from 'react-resizable-panels';
 import { isYouTubeUrl } from '../../../../common/youtube-link';
 import type { SearchReplaceEdit } from '../../../../common/search-replace';
-import { useDataDialogs } from '../../data-model/use-data-dialogs';
+import { useDataDialogs } from '../../data-model';
 import {
   addKBFile,
   addKBUrl,
@@ -26,12 +26,12 @@ import {
   useAppStore,
   type DocNode,
 } from '../../../store';
-import { AIAssistant } from '../chat/AIAssistant';
-import type { ChatAttachment, ChatContextProvider } from '../chat/chat-backend';
+import { AIAssistant } from '../../../kit/chat/AIAssistant';
+import type { ChatAttachment, ChatContextProvider } from '../../../kit/chat/chat-backend';
 import type { DocEditSummaryItem } from '../../../../common/edit-summary';
-import { DocAttachPicker } from './DocAttachPicker';
+import { DocAttachPicker } from '../../../kit/chat/DocAttachPicker';
 import { buildDocChatContext, type DocChatContextBridge } from './doc-chat-context';
-import { buildProposal, textToApply } from './doc-proposal';
+import { buildProposal, textToApply } from '../../../kit/chat/doc-proposal';
 import { DocDiffPreview } from './DocDiffPreview';
 import { DocEditor } from './DocEditor';
 import { DocFooter } from './DocFooter';

@@ -6,7 +6,7 @@ import { docNodeRecord } from '../../../../testing/spec-records';
 import type { DocNode } from '../../../store';
 import { createAppStore, type AppStore } from '../../../store/root';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
-import { TabProvider, useTabs } from '../../api-designer/kit/tabs';
+import { TabProvider, useTabs } from '../../../kit/editor/tabs';
 import { DocumentExplorer } from './DocumentExplorer';
 
 const BASE = '/work/spec';

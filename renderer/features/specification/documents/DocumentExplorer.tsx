@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FolderPlus, Plus, Search } from 'lucide-react';
 import { Button } from '../../../components/ui/button';
 import { Input } from '../../../components/ui/input';
-import { useDataDialogs } from '../../data-model/use-data-dialogs';
+import { useDataDialogs } from '../../data-model';
 import {
   createDocNode,
   loadDocs,
@@ -15,7 +15,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../../store';
-import { useTabs } from '../../api-designer/kit/tabs';
+import { useTabs } from '../../../kit/editor/tabs';
 import type { DocTemplate } from './doc-templates';
 import { filterDocTree } from './doc-tree';
 import { FileTree } from './FileTree';

@@ -8,7 +8,7 @@ import { createAppStore, type AppStore } from '../../../store/root';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import { initTestI18n } from '../../../test-utils/i18n';
-import { TabProvider, useTabs } from '../../api-designer/kit/tabs';
+import { TabProvider, useTabs } from '../../../kit/editor/tabs';
 import { GeneratorSpecification } from '../workspace/GeneratorSpecification';
 import { DocumentTabs } from './DocumentTabs';
 

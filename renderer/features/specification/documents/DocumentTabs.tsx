@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { selectDoc, selectSelectedDocId, useAppDispatch, useAppSelector } from '../../../store';
-import { TAB_DEFAULT, TabsNavigation, useTabs } from '../../api-designer/kit/tabs';
+import { TAB_DEFAULT, TabsNavigation, useTabs } from '../../../kit/editor/tabs';
 import { cn } from '../../../lib/utils';
 import { DocTabPane } from './DocTabPane';
 import { EmptyState } from './EmptyState';

@@ -4,7 +4,7 @@
 import { kbExcerptBlocks } from '../../../../common/kb-excerpts';
 import type { DocNode, DocReadResult, KBItem, KBSearchHit } from '../../../../common/spec-records';
 import { describeFailure } from '../../../hooks/use-toast';
-import type { ChatContext } from '../chat/chat-backend';
+import type { ChatContext } from '../../../kit/chat/chat-backend';
 
 export const DOC_CHAT_KB_TOP_K = 6;
 const FENCE = '```';

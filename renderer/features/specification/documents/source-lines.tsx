@@ -1,6 +1,6 @@
 import type { ComponentProps, ElementType } from 'react';
 import type { Components, ExtraProps } from 'react-markdown';
-import { WebLink } from '../chat/ChatMarkdown';
+import { WebLink } from '../../../kit/chat/ChatMarkdown';
 
 type MarkdownNode = ExtraProps['node'];
 

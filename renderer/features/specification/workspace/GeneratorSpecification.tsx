@@ -1,5 +1,5 @@
-import { TabProvider } from '../../api-designer/kit/tabs';
-import { ProcessStudioClientProvider } from '../../process/process-studio/ProcessStudioClientProvider';
+import { TabProvider } from '../../../kit/editor/tabs';
+import { ProcessStudioClientProvider } from '../../process';
 import { SpecificationProvider } from './SpecificationContext';
 import { SpecificationLayout } from './SpecificationLayout';
 

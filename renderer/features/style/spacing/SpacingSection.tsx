@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { SpacingSide, SpacingStyle, SpacingType, StyleValue } from '../../../../common/component-style';
 import { Button } from '../../../components/ui/button';
 import { cn } from '../../../lib/utils';
-import { useKeyPress } from '../../api-designer';
+import { useKeyPress } from '../../../kit/editor';
 import { MeasureField } from '../MeasureField';
 import type { SectionEditorProps } from '../section-contract';
 import { initialState, SIXTEEN_SIDES, SPACING_SIDES, SPACING_UNITS, ZERO_SIDES } from './spacing-defaults';

@@ -8,9 +8,9 @@ import { Input } from '../../../design-system/ui/input';
 import { Textarea } from '../../../design-system/ui/textarea';
 import { useToast } from '../../../hooks/use-toast';
 import { useAppSelector, selectStudioWorkspace } from '../../../store';
-import { ProjectIcon } from '../icons/ProjectIcon';
-import { useWorkspace } from '../useWorkspace';
-import { replyFailure } from '../workspace-rules';
+import { ProjectIcon } from '../../../kit/workspace/icons/ProjectIcon';
+import { useWorkspace } from '../../../kit/workspace/useWorkspace';
+import { replyFailure } from '../../../kit/workspace/workspace-rules';
 import { descriptionProblem, formOf, iconFileName, iconRefusal, nameProblem, updatedProject, type EditProjectForm } from './edit-project-form';
 
 export interface EditProjectModalProps {

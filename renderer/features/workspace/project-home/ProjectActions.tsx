@@ -14,11 +14,9 @@ import {
 } from '../../../design-system/ui/dropdown-menu';
 import { useToast } from '../../../hooks/use-toast';
 import { cn } from '../../../lib/utils';
-import { ConfigurationDialog } from '../../services/ConfigurationDialog';
-import { isWebAddress, openInBrowser } from '../../services/open-address';
-import { useDocker } from '../../services/useDocker';
-import { useWorkspace } from '../useWorkspace';
-import { WORKSPACE_REFRESH_EVENT } from '../workspace-rules';
+import { ConfigurationDialog, isWebAddress, openInBrowser, useDocker } from '../../services';
+import { useWorkspace } from '../../../kit/workspace/useWorkspace';
+import { WORKSPACE_REFRESH_EVENT } from '../../../kit/workspace/workspace-rules';
 import { deployProject } from './deploy-project';
 import { EditProjectModal } from './EditProjectModal';
 import { findServiceByProjectName } from './project-home-rules';

@@ -8,10 +8,10 @@ import { EVENTS } from '../../../../common/events';
 import type { Project } from '../../../../common/workspace-records';
 import { projectRecord, workspaceRecord } from '../../../../testing/workspace-records';
 import { callsOn, removeBridgeWindow } from '../../../test-utils/bridge-window';
-import { composeService } from '../../services/testing/docker-fixtures';
-import { servicesWrapper } from '../../services/testing/services-wrapper';
-import { installWorkspaceBridge, workspaceTestI18n } from '../testing/workspace-test-kit';
-import { WORKSPACE_REFRESH_EVENT } from '../workspace-rules';
+import { composeService } from '../../../test-utils/docker-fixtures';
+import { servicesWrapper } from '../../../test-utils/services-wrapper';
+import { installWorkspaceBridge, workspaceTestI18n } from '../../../test-utils/workspace-test-kit';
+import { WORKSPACE_REFRESH_EVENT } from '../../../kit/workspace/workspace-rules';
 
 /** The whole suite runs these screens side by side; a first render can take longer than the default wait. */
 const SLOW = { timeout: 4000 };

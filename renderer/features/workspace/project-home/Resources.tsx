@@ -7,11 +7,11 @@ import { Button } from '../../../design-system/ui/button';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '../../../design-system/ui/dialog';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '../../../design-system/ui/dropdown-menu';
 import { useToast } from '../../../hooks/use-toast';
-import { CloneProjectModal } from '../../git/CloneProjectModal';
-import { invokeGit } from '../../git/git-channels';
-import { useDocker } from '../../services/useDocker';
-import { useWorkspace } from '../useWorkspace';
-import { WORKSPACE_REFRESH_EVENT } from '../workspace-rules';
+import { projectListLoaded, selectProjectList, useAppDispatch, useAppSelector } from '../../../store';
+import { CloneProjectModal, invokeGit } from '../../git';
+import { useDocker } from '../../services';
+import { useWorkspace } from '../../../kit/workspace/useWorkspace';
+import { WORKSPACE_REFRESH_EVENT } from '../../../kit/workspace/workspace-rules';
 import { filterProjects, type SortKey, type ViewMode } from './project-home-rules';
 import { ProjectGrid } from './ProjectGrid';
 import { ProjectList } from './ProjectList';
@@ -38,7 +38,8 @@ export function Resources({ renderNewProject = (trigger) => trigger }: Resources
   const [viewMode, setViewMode] = useState<ViewMode>('grid');
   const [search, setSearch] = useState('');
   const [sortKey, setSortKey] = useState<SortKey>('lastModified');
-  const [projects, setProjects] = useState<Project[]>([]);
+  const dispatch = useAppDispatch();
+  const projects = useAppSelector(selectProjectList);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [pending, setPending] = useState<PendingPick | undefined>(undefined);
   const [opening, setOpening] = useState(false);
@@ -62,13 +63,12 @@ export function Resources({ renderNewProject = (trigger) => trigger }: Resources
 
   const load = useCallback(async () => {
     try {
-      const list = await findAllProjects();
-      setProjects(Array.isArray(list) ? list : []);
+      await findAllProjects();
     } catch {
-      setProjects([]);
+      dispatch(projectListLoaded({ workspaceId: workspace?.id ?? null, projects: [] }));
     }
     await refreshWorkspaces();
-  }, [findAllProjects, refreshWorkspaces]);
+  }, [dispatch, findAllProjects, refreshWorkspaces, workspace?.id]);
 
   useEffect(() => {
     void load();

@@ -8,7 +8,7 @@ import { FormField } from '../FormField';
 import { addNewRow, handleChangeValueObject, removeRow } from '../../data';
 import { NavigationBar } from '../../editor-tabs/NavigationBar';
 import { rowMessages } from '../../row-list/row-messages';
-import { useKeyPress } from '../../kit/use-key-press';
+import { useKeyPress } from '../../../../kit/editor/use-key-press';
 import { rowFormOf } from '../form-rows';
 import { SelectField } from '../SelectField';
 import { AttributesCard } from './AttributesCard';

@@ -2,7 +2,7 @@
 import type { TFunction } from 'i18next';
 import type { ProjectFileNode } from '../../../../store';
 import { formatMethods, getOptionsByObject } from '../../data';
-import type { TypeEntry, TypeOption } from '../../kit/selectors/type-entries';
+import type { TypeEntry, TypeOption } from '../../../../kit/editor/selectors/type-entries';
 import type { FormListColumn } from '../../row-list';
 
 export type SelectorRecords = readonly Record<string, unknown>[] | null | undefined;

@@ -4,7 +4,7 @@ import { Input } from '../../../../components/ui/input';
 import { FormField } from '../FormField';
 import { addNewRow, changeValue, removeRow } from '../../data';
 import { NavigationBar } from '../../editor-tabs/NavigationBar';
-import { useKeyPress } from '../../kit/use-key-press';
+import { useKeyPress } from '../../../../kit/editor/use-key-press';
 import { FormList } from '../../row-list';
 import { rowFormOf } from '../form-rows';
 import { templateEnumRow } from './enum-record';

@@ -1,5 +1,5 @@
 // The action's responses by status code, and every change the Responses tab makes to them.
-import type { TypeChoice } from '../../kit/selectors/type-entries';
+import type { TypeChoice } from '../../../../kit/editor/selectors/type-entries';
 
 export type Schema = Record<string, unknown>;
 

@@ -7,7 +7,7 @@ import { EVENTS } from '../../../../../common/events';
 import { createAppStore, setBasePath, setFilesThreeAction } from '../../../../store';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../../test-utils/bridge-window';
 import { prepareDesignerTests, renderDesigner } from '../../editor-tabs/test-setup';
-import { TabProvider } from '../../kit';
+import { TabProvider } from '../../../../kit/editor';
 import { folder } from '../../testing/element-tree';
 import { apiDesignerTestI18n } from '../../testing/i18n';
 import type { ActionItem } from '../useController';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { NavItem } from '../../../../store';
 import { useEngineSelectors } from '../../editor-tabs/engine-selectors';
-import { TabProvider } from '../../kit/tabs/TabProvider';
+import { TabProvider } from '../../../../kit/editor/tabs/TabProvider';
 import type { ActionItem } from '../useController';
 import { ControllerLayout } from './ControllerLayout';
 

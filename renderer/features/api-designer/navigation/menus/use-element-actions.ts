@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useToast } from '../../../../hooks/use-toast';
 import { ENV_TYPES } from '../../../../lib/constants';
 import { setChangeStatus, useAppDispatch } from '../../../../store';
-import { useGit } from '../../../git/useGit';
+import { useGit } from '../../../git';
 import { GraphQLService, SchemaGenerationError } from '../../graphql';
 import type { ElementActionServices, EngineReply } from './element-actions';
 

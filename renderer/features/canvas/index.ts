@@ -1,0 +1,1 @@
+export { VORADaradaMainComponent } from './VORADaradaMainComponent';

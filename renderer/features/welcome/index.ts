@@ -1,0 +1,1 @@
+export { installKuvoCli } from './kuvo-cli';

@@ -1,0 +1,1 @@
+export { ProjectSettings } from './ProjectSettings';

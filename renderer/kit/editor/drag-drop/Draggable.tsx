@@ -1,0 +1,86 @@
+import type { CSSProperties, DragEvent, ReactNode } from 'react';
+import { cn } from '../../../lib/utils';
+import { DropZone } from './DropIndicator';
+import { useDragDrop } from './DragProvider';
+import { dragEntries, type DragItem, type DragMode, type LayoutMode } from './drop-rules';
+
+export interface DraggableProps {
+  item: DragItem;
+  index?: number;
+  /** The list (drop target) the item belongs to; every "MOVE" item gives it. */
+  dropTargetId?: string;
+  layout?: LayoutMode;
+  type?: string;
+  mode?: DragMode;
+  /** Draw the item as a framed drop zone with edge indicators. */
+  dropZone?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+export function Draggable({
+  item,
+  index = 0,
+  dropTargetId,
+  layout = 'vertical',
+  type = 'DEFAULT',
+  mode = 'DROP',
+  dropZone = true,
+  className,
+  style,
+  children,
+}: DraggableProps) {
+  const {
+    draggingItem,
+    draggedId,
+    activeDropZone,
+    onDragStart,
+    onDragEnd,
+    handleDragStartComponent,
+    handleDragOver,
+    handleDragLeave,
+    setLayoutMode,
+  } = useDragDrop();
+  const id = String(item.id ?? '');
+  const isDragged = dropZone && draggedId !== null && draggedId === id;
+
+  // Capture phase, so with nested items the innermost one writes last and its record is what travels.
+  const startDrag = (event: DragEvent<HTMLDivElement>) => {
+    onDragStart(item);
+    handleDragStartComponent(event, id);
+    const entries = dragEntries(item, type, mode, index, dropTargetId);
+    for (const [key, value] of Object.entries(entries)) event.dataTransfer.setData(key, value);
+  };
+
+  const dragOver = (event: DragEvent<HTMLDivElement>) => {
+    handleDragOver({ event, id, cellIndex: index, dropTargetId });
+    setLayoutMode(layout);
+  };
+
+  return (
+    <div
+      id={`drag-${id}`}
+      draggable
+      data-slot="draggable"
+      data-dragging={isDragged || undefined}
+      onDragStartCapture={startDrag}
+      onDragOver={dragOver}
+      onDragLeave={handleDragLeave}
+      onDragEnd={onDragEnd}
+      style={style}
+      className={cn(
+        mode === 'MOVE' && 'min-w-[10.5rem]',
+        dropZone && 'relative rounded-md border border-dashed bg-card transition-colors hover:border-primary',
+        isDragged && 'border-primary bg-primary/10 opacity-25',
+        className,
+      )}
+    >
+      {/* The edge indicators are drawn only while something is dragged: a large tree at rest does without them. */}
+      {dropZone && (draggingItem !== null || activeDropZone !== null) && (
+        <DropZone layoutMode={layout} activeDropZone={activeDropZone} componentId={id} />
+      )}
+      {children}
+    </div>
+  );
+}

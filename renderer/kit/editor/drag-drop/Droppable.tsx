@@ -1,0 +1,86 @@
+import { useEffect, useState, type CSSProperties, type DragEvent, type ReactNode } from 'react';
+import { cn } from '../../../lib/utils';
+import { useDragDrop } from './DragProvider';
+import type { DropResult, LayoutMode } from './drop-rules';
+import { GenNoInfoComp } from './GenNoInfoComp';
+
+export interface DroppableComponent {
+  id?: string;
+  componentName?: string;
+  children?: readonly unknown[] | null;
+}
+
+export interface DroppableProps {
+  component: DroppableComponent;
+  onDrop?: (result: DropResult) => void;
+  path?: string;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+  /** Taken for callers' sake: every drop is passed on, and whether it is allowed is the caller's call. */
+  accept?: readonly string[];
+  /** Taken for callers' sake: the layout comes from the items. */
+  layout?: LayoutMode;
+}
+
+export function Droppable({ component, onDrop, path, className, style, children }: DroppableProps) {
+  const { draggingItem, activeDropZone, handleDragOver, handleDragLeave, handleDrop } = useDragDrop();
+  const targetId = component.id ?? '';
+  const [underPointer, setUnderPointer] = useState<string | null>(null);
+  const [hovered, setHovered] = useState(false);
+  const isEmpty = !component.children?.length;
+
+  // An Escape-cancelled drag may leave without a leave event: nothing stays marked once it ends.
+  useEffect(() => {
+    if (draggingItem) return;
+    setUnderPointer(null);
+    setHovered(false);
+  }, [draggingItem]);
+
+  const forget = () => {
+    setUnderPointer(null);
+    setHovered(false);
+  };
+
+  const noteUnderPointer = (event: DragEvent<HTMLDivElement>) => {
+    const elementId = event.target instanceof Element ? event.target.id : '';
+    setUnderPointer((current) => (current === elementId ? current : elementId));
+    setHovered(true);
+  };
+
+  const dragOver = (event: DragEvent<HTMLDivElement>) => handleDragOver({ event, id: targetId, cellIndex: 0, dropTargetId: targetId });
+
+  const dragLeave = (event: DragEvent<HTMLDivElement>) => {
+    handleDragLeave(event);
+    if (event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget)) return;
+    forget();
+  };
+
+  const drop = (event: DragEvent<HTMLDivElement>) => {
+    const result = handleDrop(event, component.id);
+    forget();
+    if (!result) return;
+    onDrop?.({
+      ...result,
+      destination: { ...result.destination, droppableName: component.componentName ?? '', ...(path !== undefined && { droppablePath: path }) },
+    });
+  };
+
+  const tinted = draggingItem !== null && (activeDropZone?.dropTargetId === targetId || (targetId !== '' && underPointer === targetId));
+
+  return (
+    <div
+      id={component.id}
+      data-slot="droppable"
+      data-tinted={tinted || undefined}
+      onDragOverCapture={noteUnderPointer}
+      onDragOver={dragOver}
+      onDragLeave={dragLeave}
+      onDrop={drop}
+      style={style}
+      className={cn('transition-colors', tinted && 'bg-primary/10', className)}
+    >
+      {isEmpty ? <GenNoInfoComp isActive={hovered} /> : children}
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { i18n } from 'i18next';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RecordingTransport } from '../../../bridge/testing/recording-transport';
+import { EVENTS } from '../../../common/events';
+import type { Workspace } from '../../../common/workspace-records';
+import { projectRecord, workspaceRecord } from '../../../testing/workspace-records';
+import { createAppStore, loadProjectList, loadWorkspaceList, selectProjectList, setWorkspace, type AppStore } from '../../store';
+import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
+import { installWorkspaceBridge, workspaceTestI18n, workspaceWrapper } from '../../test-utils/workspace-test-kit';
+
+vi.mock('../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast: vi.fn() }) }));
+
+const { useWorkspace } = await import('./useWorkspace');
+
+const { WORKSPACE, PROJECT } = EVENTS.REPOSITORY;
+
+let translations: i18n;
+let transport: RecordingTransport;
+let store: AppStore;
+
+/** One screen using the workspaces, mounted beside any others on the same store. */
+async function mountScreen() {
+  const view = renderHook(() => useWorkspace(), { wrapper: workspaceWrapper(store, translations) });
+  await waitFor(() => expect(view.result.current.loading).toBe(false));
+  return view;
+}
+
+beforeAll(async () => {
+  translations = await workspaceTestI18n();
+});
+beforeEach(() => {
+  store = createAppStore();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  removeBridgeWindow();
+  vi.restoreAllMocks();
+});
+
+describe('one workspace list for every screen', () => {
+  it("shows one screen's change on every screen from a single reload", async () => {
+    const registry: Workspace[] = [workspaceRecord({ id: 'w1', name: 'Shop' })];
+    transport = installWorkspaceBridge(registry);
+    transport.answers.set(WORKSPACE.UPDATE, (id: string, updates: Partial<Workspace>) => {
+      registry[0] = { ...registry[0], ...updates };
+      return { result: registry[0] };
+    });
+    const home = await mountScreen();
+    const switcher = await mountScreen();
+    await waitFor(() => expect(callsOn(transport, WORKSPACE.UPDATE)).toHaveLength(1));
+    await waitFor(() => expect(callsOn(transport, WORKSPACE.FIND_ALL)).toHaveLength(3));
+
+    await act(async () => {
+      await home.result.current.actions.updateWorkspace('w1', { name: 'Retail' });
+    });
+    await waitFor(() => expect(switcher.result.current.workspaces.map((entry) => entry.name)).toEqual(['Retail']));
+    expect(home.result.current.workspaces).toBe(switcher.result.current.workspaces);
+    expect(callsOn(transport, WORKSPACE.FIND_ALL)).toHaveLength(4);
+  });
+
+  it('hands a screen mounted later the list at once, before its own reload answers', async () => {
+    transport = installWorkspaceBridge([workspaceRecord({ id: 'w1' }), workspaceRecord({ id: 'w2' })]);
+    await mountScreen();
+    transport.answers.set(WORKSPACE.FIND_ALL, () => new Promise(() => undefined));
+    const { result } = renderHook(() => useWorkspace(), { wrapper: workspaceWrapper(store, translations) });
+    expect(result.current.workspaces.map((entry) => entry.id)).toEqual(['w1', 'w2']);
+  });
+
+  it('takes a removed workspace off every screen', async () => {
+    transport = installWorkspaceBridge([workspaceRecord({ id: 'w1' }), workspaceRecord({ id: 'w2' })]);
+    transport.answers.set(WORKSPACE.DELETE, undefined);
+    const settings = await mountScreen();
+    const switcher = await mountScreen();
+    await act(async () => {
+      await settings.result.current.actions.deleteWorkspace('w1');
+    });
+    expect(switcher.result.current.workspaces.map((entry) => entry.id)).toEqual(['w2']);
+  });
+
+  it('keeps the newer list when an older reload answers last', async () => {
+    const answers: ((list: Workspace[]) => void)[] = [];
+    transport = installWorkspaceBridge();
+    transport.answers.set(WORKSPACE.FIND_ALL, () => new Promise((resolve) => answers.push(resolve)));
+    const older = store.dispatch(loadWorkspaceList());
+    const newer = store.dispatch(loadWorkspaceList());
+    await waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]([workspaceRecord({ id: 'new' })]);
+    await newer;
+    answers[0]([workspaceRecord({ id: 'old' })]);
+    await older;
+    expect(store.getState().workspaces.list.map((entry) => entry.id)).toEqual(['new']);
+  });
+
+  it("keeps the caller's records its own: the stored copy is frozen, the answered one is not", async () => {
+    const registry = [workspaceRecord({ id: 'w1' })];
+    transport = installWorkspaceBridge(registry);
+    const answered = await store.dispatch(loadWorkspaceList());
+    expect(Object.isFrozen(store.getState().workspaces.list)).toBe(true);
+    expect(() => answered.push(workspaceRecord({ id: 'w2' }))).not.toThrow();
+  });
+});
+
+describe('one project list', () => {
+  it("shows the active workspace's projects, and none read for another workspace", async () => {
+    transport = installWorkspaceBridge();
+    transport.answers.set(PROJECT.FIND_ALL, () => [projectRecord({ id: 'p1' })]);
+    store.dispatch(setWorkspace(workspaceRecord({ id: 'w1' })));
+    await store.dispatch(loadProjectList('w1'));
+    expect(selectProjectList(store.getState()).map((project) => project.id)).toEqual(['p1']);
+    expect(callsOn(transport, PROJECT.FIND_ALL)[0].args).toEqual(['w1']);
+    store.dispatch(setWorkspace(workspaceRecord({ id: 'w2' })));
+    expect(selectProjectList(store.getState())).toEqual([]);
+  });
+});

@@ -1,0 +1,31 @@
+import type { Project, Workspace } from '../../common/workspace-records';
+import type { AppThunk } from './root';
+import { projectListLoaded, workspaceListLoaded } from './workspaces-slice';
+
+const workspaceBridge = () => window.voraDarada.workspace;
+
+/** The store freezes what it holds; the callers keep records of their own they may still change. */
+const storedCopy = <T>(records: T): T => structuredClone(records);
+
+/** The latest load asked for per store, so an older answer arriving late never replaces a newer one. */
+const latestLoad = new WeakMap<object, number>();
+
+/** Reads the registry's workspaces into the one list and answers them; a failed read keeps the list. */
+export const loadWorkspaceList =
+  (): AppThunk<Promise<Workspace[]>> =>
+  async (dispatch, getState) => {
+    const ticket = (latestLoad.get(getState) ?? 0) + 1;
+    latestLoad.set(getState, ticket);
+    const list = ((await workspaceBridge().findAllWorkspaces()) ?? []) as Workspace[];
+    if (latestLoad.get(getState) === ticket) dispatch(workspaceListLoaded(storedCopy(list)));
+    return list;
+  };
+
+/** Reads the workspace's projects into the one project list and answers them. */
+export const loadProjectList =
+  (workspaceId: string | undefined): AppThunk<Promise<Project[]>> =>
+  async (dispatch) => {
+    const list = (await workspaceBridge().findAllProjects(workspaceId as string)) as Project[];
+    dispatch(projectListLoaded({ workspaceId: workspaceId ?? null, projects: Array.isArray(list) ? storedCopy(list) : [] }));
+    return list;
+  };
