@@ -4,7 +4,7 @@ export function errorMessageOr(error: unknown, fallback: string): string {
   return typeof message === 'string' && message ? message : fallback;
 }
 
-/** The failure's message, or its text form when what was thrown is not an error. */
+/** The failure's message, or its text form when what was thrown carries none (a string, a number). */
 export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return errorMessageOr(error, String(error));
 }
