@@ -2,6 +2,7 @@
 
 import { readFileIfPresent } from '@kuvo/engine-fs';
 import { editStackFile } from '@kuvo/kuvo-studio-workspace-engine';
+import { setEnvVariable } from '../workspace/bootstrap/env-variable.js';
 
 export type EnvVariables = Record<string, string>;
 
@@ -33,17 +34,7 @@ export async function parseEnvFile(filePath?: string): Promise<EnvVariables> {
 
 /** Sets every NAME= line that starts in the first column, or appends one, for each variable in turn. */
 export function setEnvLines(text: string, values: EnvVariables): string {
-  let lines = text.split('\n');
-  for (const [name, value] of Object.entries(values)) {
-    let found = false;
-    lines = lines.map((line) => {
-      if (!line.startsWith(`${name}=`)) return line;
-      found = true;
-      return `${name}=${value}`;
-    });
-    if (!found) lines.push(`${name}=${value}`);
-  }
-  return lines.join('\n');
+  return Object.entries(values).reduce((current, [name, value]) => setEnvVariable(current, name, value), text);
 }
 
 /** Sets variables of an environment file under its workspace's lock; a missing file stays missing. */
