@@ -40,7 +40,7 @@ export type NewWorkspaceEngine = (description: Record<string, unknown>, folder: 
 export interface BootstrapHost extends ReadinessClock {
   repository: WorkspaceRepository;
   docker: StackRunner;
-  templatePath(): string | undefined;
+  templatePath(): Promise<string | undefined>;
   newWorkspace: NewWorkspaceEngine;
 }
 
@@ -65,7 +65,7 @@ export async function createWorkspace(
   const { path: _path, createdAt: _createdAt, ...description } = record;
   await host.newWorkspace(description, folder);
 
-  const templatePath = host.templatePath();
+  const templatePath = await host.templatePath();
   await ensureMainStackFromTemplate(record, report, {
     templatePath,
     findProxyPort: () => host.repository.findNextIncrementalNginxHostPort(),
@@ -107,7 +107,7 @@ export async function installOptionalStacks(
   if (!workspace) throw new Error(`Workspace ${workspaceId} not found`);
   const folder = workspace.path;
 
-  await copyOptionalStacksFromTemplate(workspace, options, report, host.templatePath());
+  await copyOptionalStacksFromTemplate(workspace, options, report, await host.templatePath());
 
   if (options.installMonitoringStack && report.optionalStacksInstalled.monitoring) {
     try {
