@@ -9,6 +9,7 @@ import { parseReplyJson } from '../spec/reply-json.js';
 import { exists, staysInsideRealRoot } from './prototype-files.js';
 import { prototypeRootOf } from './prototype-paths.js';
 import { isInside } from '@kuvo/engine-fs';
+import { errorText } from '../../common/error-message.js';
 
 export type FileOp = { op: 'create' | 'update'; path: string; content: string } | { op: 'delete'; path: string };
 
@@ -121,7 +122,7 @@ export async function applyFileOps(basePath: string, payload: FileOpsPayload): P
     try {
       result.applied.push(await applyOne(basePath, op));
     } catch (error) {
-      result.failed.push({ op, error: error instanceof Error ? error.message : String(error) });
+      result.failed.push({ op, error: errorText(error) });
     }
   }
   return result;
