@@ -12,7 +12,7 @@ const NETWORK_OUTPUT_LIMIT = 1024 * 1024;
 // What docker itself accepts as a network name; anything else could read as one of its options.
 const NETWORK_NAME = /^[A-Za-z0-9][A-Za-z0-9_.-]*$/;
 
-const PROJECT_COMPOSE_FILES = ['docker-compose.yml', 'docker-compose.yaml', 'compose.yml', 'compose.yaml', 'kuvo-compose.yaml'];
+const PROJECT_COMPOSE_FILES = ['docker-compose.yml', 'docker-compose.yaml', 'compose.yml', 'compose.yaml', MAIN_COMPOSE_FILE];
 
 export const SERVICE_NOT_FOUND =
   'Project service not found in workspace compose files (kuvo-compose.yaml / projects/kuvo-projects-compose.yml). Configure/add the project service first.';
