@@ -31,7 +31,9 @@ const MOUNTED_FILE_NAMES = new Set([NGINX_CONF_FILE]);
 
 /** The workspace folder a stack file belongs to: its own folder, or the workspace above a stack subfolder. */
 export function stackFolderOf(file: string): string {
-  const folder = path.dirname(path.resolve(file));
+  const full = path.resolve(file);
+  if (full.endsWith(path.sep + REALM_FILE)) return full.slice(0, -(REALM_FILE.length + 1));
+  const folder = path.dirname(full);
   return STACK_SUBFOLDERS.has(path.basename(folder)) ? path.dirname(folder) : folder;
 }
 
