@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import layers from './scripts/eslint-layer-zones.js';
+import fileCalls from './scripts/eslint-no-sync-fs.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.cache/**', 'coverage/**', 'packages/*/dist/**', 'packages/*/templates/**', 'docker/**'] },
@@ -21,6 +22,12 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx,mts,cts,js,mjs,cjs}'],
     plugins: { layers },
     rules: { 'layers/import-zones': 'error' },
+  },
+  {
+    // Request paths of the main process never block on the disk (the rule itself knows which files it binds).
+    files: ['main/**/*.{ts,tsx,js,mjs,cjs}'],
+    plugins: { 'file-calls': fileCalls },
+    rules: { 'file-calls/no-sync-fs': 'error' },
   },
   {
     files: ['renderer/**/*.{ts,tsx}'],

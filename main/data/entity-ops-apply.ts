@@ -4,6 +4,7 @@ import crypto from 'node:crypto';
 import type { EntityField, EntityRelation, EntitySummary } from '../../common/data-model-records.js';
 import type { EntityFieldShape, EntityOp, EntityOpsPayload } from './entity-ops-parse.js';
 import type { SpecDataService } from './spec-data-service.js';
+import { errorText } from '../../common/error-message.js';
 
 export type EntityStore = Pick<SpecDataService, 'list' | 'get' | 'create' | 'update' | 'remove'>;
 
@@ -113,7 +114,7 @@ export async function applyEntityOps(store: EntityStore, basePath: string, paylo
     try {
       result.applied.push(await run(op));
     } catch (error) {
-      result.failed.push({ op, error: error instanceof Error ? error.message : String(error) });
+      result.failed.push({ op, error: errorText(error) });
     }
   }
   return result;

@@ -1,4 +1,5 @@
 import type { SpecDataChunk } from '../../common/spec-records.js';
+import { errorText } from '../../common/error-message.js';
 
 /**
  * Hands every event of a turn to `send` in order and ends with exactly one "done" whatever happens:
@@ -16,7 +17,7 @@ export async function runGeneration(turn: AsyncIterable<SpecDataChunk>, send: (c
       }
     }
   } catch (error) {
-    if (!doneSent) send({ type: 'error', message: error instanceof Error && error.message ? error.message : String(error) });
+    if (!doneSent) send({ type: 'error', message: errorText(error) });
   } finally {
     if (!doneSent) send({ type: 'done' });
   }

@@ -5,6 +5,7 @@ import type { SpecDataChunk } from '../../common/spec-records.js';
 import type { LLMRouter } from '../spec/llm-router.js';
 import { applyEntityOps, type EntityStore } from './entity-ops-apply.js';
 import { parseEntityOps } from './entity-ops-parse.js';
+import { errorText } from '../../common/error-message.js';
 
 export interface DataGenerationInput {
   basePath: string;
@@ -70,11 +71,6 @@ export function buildSystemPrompt({ specContext, entities }: { specContext: stri
   return sections.join('\n\n');
 }
 
-const failureText = (error: unknown) => {
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message ? message : String(error);
-};
-
 export class SpecDataGeneratorService {
   constructor(private readonly options: SpecDataGeneratorOptions) {}
 
@@ -105,7 +101,7 @@ export class SpecDataGeneratorService {
         } else if (chunk.type === 'done') break;
       }
     } catch (error) {
-      yield { type: 'error', message: failureText(error) };
+      yield { type: 'error', message: errorText(error) };
       yield { type: 'done' };
       return;
     }
@@ -120,7 +116,7 @@ export class SpecDataGeneratorService {
     try {
       payload = parseEntityOps(reply);
     } catch (error) {
-      yield { type: 'parse-error', message: failureText(error), raw: reply };
+      yield { type: 'parse-error', message: errorText(error), raw: reply };
       yield { type: 'done' };
       return;
     }

@@ -9,8 +9,7 @@ import { ipcMain, type IpcMainInvokeEvent } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { parseArguments } from '../ipc/parse-arguments.js';
 import { dockerService, type DockerService } from './docker-service.js';
-import { errorMessageOr } from '../../common/error-message.js';
-import { messageOf } from './failure.js';
+import { errorMessageOr, errorText } from '../../common/error-message.js';
 import { findRegisteredWorkspaceFolder } from './workspace-registry.js';
 
 export interface DockerChannelOptions {
@@ -53,7 +52,7 @@ export function registerDockerChannels(options: DockerChannelOptions = {}): void
       try {
         return await operation(event, ...args);
       } catch (error) {
-        const report: LogFailureReport = { code: ERROR_CODES.ERROR, message: messageOf(error) };
+        const report: LogFailureReport = { code: ERROR_CODES.ERROR, message: errorText(error) };
         event.sender.send(EVENTS.LOG, report);
         throw error;
       }
@@ -99,7 +98,7 @@ export function registerDockerChannels(options: DockerChannelOptions = {}): void
       svc.testLogging();
       return { success: true };
     } catch (error) {
-      return { success: false, error: messageOf(error) };
+      return { success: false, error: errorText(error) };
     }
   });
 }

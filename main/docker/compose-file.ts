@@ -1,21 +1,27 @@
 // Parsed compose documents, cached by path. A cached tree is used only while the file still holds the
-// text it was parsed from, so a rewrite never drops what another writer (the compose editor, the
-// workspace engine) saved in the meantime.
+// text it was parsed from, so a read never misses what another writer (the compose editor, the
+// workspace engine) saved in the meantime. Edits go through the workspace engine's document editor.
 
-import fs from 'node:fs';
-import { readRegularFileSync } from '@kuvo/engine-fs';
+import { readFileIfPresent, readRegularFile } from '@kuvo/engine-fs';
+import { applyTree, editComposeFileIfPresent } from '@kuvo/kuvo-studio-workspace-engine';
 import YAML from 'yaml';
 
 export type ComposeDocument = Record<string, any>;
 
 export class ComposeCache {
-  /** The last tree of each compose file that the service read or wrote. */
+  /** The last tree of each compose file that the service read, by path. */
   readonly documents = new Map<string, ComposeDocument>();
   private readonly sources = new Map<string, string>();
 
   /** The file's tree, parsed afresh when the file changed since it was cached; stored either way. */
-  read(filePath: string): ComposeDocument {
-    return this.remember(filePath, readRegularFileSync(filePath));
+  async read(filePath: string): Promise<ComposeDocument> {
+    return this.remember(filePath, await readRegularFile(filePath));
+  }
+
+  /** The file's tree, or null when there is no such file. */
+  async readIfPresent(filePath: string): Promise<ComposeDocument | null> {
+    const text = await readFileIfPresent(filePath);
+    return text === null ? null : this.remember(filePath, text);
   }
 
   /** Parses a text just read from the file and stores it as the file's tree. */
@@ -28,12 +34,16 @@ export class ComposeCache {
     return document;
   }
 
-  /** Writes a whole tree back (comments and layout are not kept) and caches it. */
-  write(filePath: string, document: ComposeDocument): void {
-    const text = stringifyCompose(document);
-    fs.writeFileSync(filePath, text, 'utf8');
-    this.documents.set(filePath, document);
-    this.sources.set(filePath, text);
+  /**
+   * Changes an existing compose file as a plain tree: `change` edits the tree it is given and answers
+   * whether it changed anything. Only the nodes whose values changed are rewritten, so the user's
+   * comments, quoting and layout stay; a missing file stays missing. Answers whether the file was written.
+   */
+  edit(filePath: string, change: (tree: ComposeDocument) => boolean): Promise<boolean> {
+    return editComposeFileIfPresent(filePath, (document) => {
+      const tree = (document.toJS() ?? {}) as ComposeDocument;
+      return change(tree) && applyTree(document, tree);
+    });
   }
 }
 
@@ -42,11 +52,6 @@ export function parseCompose(text: string): ComposeDocument {
   if (parsed === null || parsed === undefined) return {};
   if (typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('compose file is not a YAML map');
   return parsed as ComposeDocument;
-}
-
-/** Long values (commands, URLs) stay on one line: compose would read a folded line differently. */
-export function stringifyCompose(document: ComposeDocument): string {
-  return YAML.stringify(document, { lineWidth: 0 });
 }
 
 /** The `services` map in the file's order; anything else reads as no services. */

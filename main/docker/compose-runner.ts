@@ -1,11 +1,11 @@
 // The one way a compose command runs: daemon check, stack preparation, then `docker compose` with an
 // argument array, retried on transient registry trouble, its failure put in words a user can act on.
 
-import fs from 'node:fs';
 import path from 'node:path';
+import { pathExists } from '@kuvo/engine-fs';
+import { MAIN_COMPOSE_FILE } from '@kuvo/kuvo-studio-workspace-engine';
 import type { DockerService } from './docker-service.js';
 import { isDaemonUnreachable } from './daemon.js';
-import { MAIN_COMPOSE_FILE } from './workspace-env.js';
 
 export const COMPOSE_OUTPUT_LIMIT = 10 * 1024 * 1024;
 const FAILURE_TAIL_LINES = 12;
@@ -69,8 +69,9 @@ export function failureTail(text: string, count = FAILURE_TAIL_LINES): string {
     .join('\n');
 }
 
-export function composeArguments(composeFile: string, words: string[], envFile?: string, service?: string): string[] {
-  return ['compose', ...(envFile && fs.existsSync(envFile) ? ['--env-file', envFile] : []), '-f', composeFile, ...words, ...(service ? [service] : [])];
+export async function composeArguments(composeFile: string, words: string[], envFile?: string, service?: string): Promise<string[]> {
+  const withEnvFile = envFile !== undefined && envFile !== '' && (await pathExists(envFile));
+  return ['compose', ...(withEnvFile ? ['--env-file', envFile] : []), '-f', composeFile, ...words, ...(service ? [service] : [])];
 }
 
 export async function executeComposeCommand(
@@ -94,13 +95,13 @@ export async function executeComposeCommand(
     const ownPorts = await svc.publishedPortsOfRunningProject(file, envFile);
     await svc.validateComposePortsBeforeUp(file, envFile, ownPorts);
   }
-  svc.prepareInitScript(folder);
-  svc.ensureWorkspaceHostInEnv(folder, envFile);
-  svc.ensureProcessEnvConsistency(folder, envFile);
-  svc.syncAccessManagementJwtIssuer(folder, envFile);
-  svc.syncKeycloakRealmFrontendUrl(folder, envFile);
+  await svc.prepareInitScript(folder);
+  await svc.ensureWorkspaceHostInEnv(folder, envFile);
+  await svc.ensureProcessEnvConsistency(folder, envFile);
+  await svc.syncAccessManagementJwtIssuer(folder, envFile);
+  await svc.syncKeycloakRealmFrontendUrl(folder, envFile);
 
-  const args = composeArguments(file, words, envFile, service);
+  const args = await composeArguments(file, words, envFile, service);
   svc.logDebug(`Full command: docker ${args.join(' ')}`);
   const kind = commandKind(command);
   svc.logInfo('Starting Docker Compose execution...');

@@ -11,7 +11,7 @@ import { composeArguments, executeComposeCommand, isTransientNetworkError, type 
 import { checkDockerDaemon, ensureDockerRunning } from './daemon.js';
 import { parseEnvFile, resolveHttpPort, updateEnvFileVariable, type EnvVariables } from './env-file.js';
 import { broadcastToAllWindows } from '../window/broadcast.js';
-import { messageOf } from './failure.js';
+import { errorText } from '../../common/error-message.js';
 import type { WorkspaceRegistry } from '../../common/workspace-records.js';
 import { voraDaradaSettings } from '../settings/settings-store.js';
 import {
@@ -96,7 +96,7 @@ export interface DockerRunResult {
 
 export class DockerService {
   readonly composeFiles = new ComposeCache();
-  /** The last tree of each compose file the service read or wrote, by path. */
+  /** The last tree of each compose file the service read, by path. */
   readonly composeCache: Map<string, ComposeDocument> = this.composeFiles.documents;
   composeRetryAttempts = 3;
   composeRetryDelayMs = 2500;
@@ -181,26 +181,26 @@ export class DockerService {
   extractLabelValue(labels: unknown, key: string): string | undefined {
     return extractLabelValue(labels, key);
   }
-  findWorkspaceServiceNameByProjectId(composeFile: string, projectId?: string): string | undefined {
+  findWorkspaceServiceNameByProjectId(composeFile: string, projectId?: string): Promise<string | undefined> {
     return findWorkspaceServiceNameByProjectId(this, composeFile, projectId);
   }
-  findWorkspaceServiceNameByProjectMetadata(composeFile: string, projectName: string | undefined, projectFolder: string): string | undefined {
+  findWorkspaceServiceNameByProjectMetadata(composeFile: string, projectName: string | undefined, projectFolder: string): Promise<string | undefined> {
     return findWorkspaceServiceNameByProjectMetadata(this, composeFile, projectName, projectFolder);
   }
-  findProjectServiceInProjectCompose(composeFile: string, projectName: string | undefined, projectFolder: string): string | undefined {
+  findProjectServiceInProjectCompose(composeFile: string, projectName: string | undefined, projectFolder: string): Promise<string | undefined> {
     return findProjectServiceInProjectCompose(this, composeFile, projectName, projectFolder);
   }
-  ensureProjectServiceJdbcEnv(workspaceFolder: string, composeFile: string, serviceName: string): void {
-    ensureProjectServiceJdbcEnv(this, workspaceFolder, composeFile, serviceName);
+  ensureProjectServiceJdbcEnv(workspaceFolder: string, composeFile: string, serviceName: string): Promise<void> {
+    return ensureProjectServiceJdbcEnv(this, workspaceFolder, composeFile, serviceName);
   }
   getDependsOnServiceNames(dependsOn: unknown): string[] {
     return getDependsOnServiceNames(dependsOn);
   }
-  removeHostPortBindingFromProjectDatabases(composeFile: string, serviceName: string): void {
-    removeHostPortBindingFromProjectDatabases(this, composeFile, serviceName);
+  removeHostPortBindingFromProjectDatabases(composeFile: string, serviceName: string): Promise<void> {
+    return removeHostPortBindingFromProjectDatabases(this, composeFile, serviceName);
   }
-  ensureProjectComposeIntegration(workspaceFolder: string, composeFile: string, serviceName: string): void {
-    ensureProjectComposeIntegration(this, workspaceFolder, composeFile, serviceName);
+  ensureProjectComposeIntegration(workspaceFolder: string, composeFile: string, serviceName: string): Promise<void> {
+    return ensureProjectComposeIntegration(this, workspaceFolder, composeFile, serviceName);
   }
   ensureProjectServiceLabels(definition: Record<string, any>, serviceName: string): void {
     ensureProjectServiceLabels(definition, serviceName);
@@ -208,8 +208,8 @@ export class DockerService {
   ensureDockerNetworkExists(name: string): Promise<void> {
     return ensureDockerNetworkExists(this, name);
   }
-  sanitizeProjectSpringDatasourceConfig(projectFolder: string): void {
-    sanitizeProjectSpringDatasourceConfig(this, projectFolder);
+  sanitizeProjectSpringDatasourceConfig(projectFolder: string): Promise<void> {
+    return sanitizeProjectSpringDatasourceConfig(this, projectFolder);
   }
 
   // ---- the daemon and the runner
@@ -223,7 +223,7 @@ export class DockerService {
   executeComposeCommand(folder: string, command: string | readonly string[], service?: string, composeFile?: string, options?: ComposeCommandOptions): Promise<string> {
     return executeComposeCommand(this, folder, command, service, composeFile, options);
   }
-  getComposeDescriptors(folder: string): ComposeDescriptor[] {
+  getComposeDescriptors(folder: string): Promise<ComposeDescriptor[]> {
     return getComposeDescriptors(folder);
   }
   async loadComposeFile(filePath: string): Promise<ComposeDocument> {
@@ -236,14 +236,14 @@ export class DockerService {
       this.logSuccess(`Successfully loaded compose file with ${services} services`);
       return document;
     } catch (error) {
-      this.logError(`Failed to load compose file: ${messageOf(error)}`);
+      this.logError(`Failed to load compose file: ${errorText(error)}`);
       throw error;
     }
   }
-  prepareInitScript(folder: string): void {
-    prepareInitScript(this, folder);
+  prepareInitScript(folder: string): Promise<void> {
+    return prepareInitScript(this, folder);
   }
-  findShFilesRecursively(folder: string): string[] {
+  findShFilesRecursively(folder: string): Promise<string[]> {
     return findShFilesRecursively(folder);
   }
   simulateProgress<T>(operation: () => Promise<T>, label: string, totalSteps = 10): Promise<T> {
@@ -297,7 +297,7 @@ export class DockerService {
   /** Host ports that this compose project's running containers publish; none when docker cannot say. */
   async publishedPortsOfRunningProject(composeFile: string, envFile?: string): Promise<Set<number>> {
     const ports = new Set<number>();
-    const result = await this.runDocker(composeArguments(composeFile, ['ps', '--format', 'json'], envFile), {
+    const result = await this.runDocker(await composeArguments(composeFile, ['ps', '--format', 'json'], envFile), {
       timeoutMs: 0,
       maxOutputBytes: 10 * 1024 * 1024,
     });
@@ -315,26 +315,26 @@ export class DockerService {
 
   // ---- environment and host ports
 
-  parseEnvFile(filePath?: string): EnvVariables {
+  parseEnvFile(filePath?: string): Promise<EnvVariables> {
     return parseEnvFile(filePath);
   }
-  updateEnvFileVariable(filePath: string, name: string, value: string): void {
-    updateEnvFileVariable(filePath, name, value);
+  updateEnvFileVariable(filePath: string, name: string, value: string): Promise<void> {
+    return updateEnvFileVariable(filePath, name, value);
   }
   resolveHttpPort(variables: EnvVariables, fallback?: string): string {
     return resolveHttpPort(variables, fallback);
   }
-  ensureWorkspaceHostInEnv(folder: string, envFile?: string): void {
-    ensureWorkspaceHostInEnv(folder, envFile);
+  ensureWorkspaceHostInEnv(folder: string, envFile?: string): Promise<void> {
+    return ensureWorkspaceHostInEnv(folder, envFile);
   }
-  ensureProcessEnvConsistency(folder: string, envFile?: string): void {
-    ensureProcessEnvConsistency(folder, envFile);
+  ensureProcessEnvConsistency(folder: string, envFile?: string): Promise<void> {
+    return ensureProcessEnvConsistency(folder, envFile);
   }
-  syncAccessManagementJwtIssuer(folder: string, envFile?: string): void {
-    syncAccessManagementJwtIssuer(this, folder, envFile);
+  syncAccessManagementJwtIssuer(folder: string, envFile?: string): Promise<void> {
+    return syncAccessManagementJwtIssuer(this, folder, envFile);
   }
-  syncKeycloakRealmFrontendUrl(folder: string, envFile?: string): void {
-    syncKeycloakRealmFrontendUrl(this, folder, envFile);
+  syncKeycloakRealmFrontendUrl(folder: string, envFile?: string): Promise<void> {
+    return syncKeycloakRealmFrontendUrl(this, folder, envFile);
   }
   resolveTemplateValue(expression: string, variables: EnvVariables): string | undefined {
     return resolveTemplateValue(expression, variables, this.env);
@@ -342,7 +342,7 @@ export class DockerService {
   extractHostPortToken(mapping: string): string | undefined {
     return extractHostPortToken(mapping);
   }
-  extractHostPortBindingsFromCompose(composeFile: string, envFile?: string): HostPortBinding[] {
+  extractHostPortBindingsFromCompose(composeFile: string, envFile?: string): Promise<HostPortBinding[]> {
     return extractHostPortBindingsFromCompose(this, composeFile, envFile);
   }
   isPortAvailable(port: number): Promise<boolean> {
@@ -351,14 +351,14 @@ export class DockerService {
   findNextAvailablePort(port: number, maxAttempts?: number): Promise<number | null> {
     return findNextAvailablePort(this, port, maxAttempts);
   }
-  hasNginxHostPortLiteralBinding(composeFile: string, port: number): boolean {
+  hasNginxHostPortLiteralBinding(composeFile: string, port: number): Promise<boolean> {
     return hasNginxHostPortLiteralBinding(this, composeFile, port);
   }
-  updateComposeNginxHostPortLiteral(composeFile: string, oldPort: number, newPort: number): void {
-    updateComposeNginxHostPortLiteral(this, composeFile, oldPort, newPort);
+  updateComposeNginxHostPortLiteral(composeFile: string, oldPort: number, newPort: number): Promise<void> {
+    return updateComposeNginxHostPortLiteral(this, composeFile, oldPort, newPort);
   }
-  updateWorkspaceNginxListenPort(folder: string, newPort: number): void {
-    updateWorkspaceNginxListenPort(this, folder, newPort);
+  updateWorkspaceNginxListenPort(folder: string, newPort: number): Promise<void> {
+    return updateWorkspaceNginxListenPort(this, folder, newPort);
   }
   validateComposePortsBeforeUp(composeFile: string, envFile?: string, ownPorts?: ReadonlySet<number>): Promise<void> {
     return validateComposePortsBeforeUp(this, composeFile, envFile, ownPorts);

@@ -1,17 +1,17 @@
 // Environment files of a stack, read and changed line by line so the rest of the file stays as written.
 
-import fs from 'node:fs';
-import { readRegularFileSync } from '@kuvo/engine-fs';
+import { readFileIfPresent } from '@kuvo/engine-fs';
+import { editStackFile } from '@kuvo/kuvo-studio-workspace-engine';
+import { setEnvVariable } from '../workspace/bootstrap/env-variable.js';
 
 export type EnvVariables = Record<string, string>;
 
 export const DEFAULT_HTTP_PORT = '2575';
 
-/** NAME=value lines; quotes are trimmed one end at a time, nothing else is interpreted. Missing file: empty. */
-export function parseEnvFile(filePath?: string): EnvVariables {
+/** NAME=value lines; quotes are trimmed one end at a time, nothing else is interpreted. */
+export function parseEnvText(text: string): EnvVariables {
   const variables: EnvVariables = {};
-  if (!filePath || !fs.existsSync(filePath)) return variables;
-  for (const raw of readRegularFileSync(filePath).split('\n')) {
+  for (const raw of text.split('\n')) {
     const line = raw.trim();
     if (!line || line.startsWith('#') || line.startsWith('=')) continue;
     const at = line.indexOf('=');
@@ -25,21 +25,25 @@ export function parseEnvFile(filePath?: string): EnvVariables {
   return variables;
 }
 
-/**
- * Sets every NAME= line that starts in the first column, or appends one. The file is written back even
- * when nothing changed, so that repeated runs give the same bytes.
- */
-export function updateEnvFileVariable(filePath: string, name: string, value: string): void {
-  if (!fs.existsSync(filePath)) return;
-  const lines = readRegularFileSync(filePath).split('\n');
-  let found = false;
-  const updated = lines.map((line) => {
-    if (!line.startsWith(`${name}=`)) return line;
-    found = true;
-    return `${name}=${value}`;
-  });
-  if (!found) updated.push(`${name}=${value}`);
-  fs.writeFileSync(filePath, updated.join('\n'), 'utf8');
+/** The file's variables; a missing file (or none named) has none. */
+export async function parseEnvFile(filePath?: string): Promise<EnvVariables> {
+  if (!filePath) return {};
+  const text = await readFileIfPresent(filePath);
+  return text === null ? {} : parseEnvText(text);
+}
+
+/** Sets every NAME= line that starts in the first column, or appends one, for each variable in turn. */
+export function setEnvLines(text: string, values: EnvVariables): string {
+  return Object.entries(values).reduce((current, [name, value]) => setEnvVariable(current, name, value), text);
+}
+
+/** Sets variables of an environment file under its workspace's lock; a missing file stays missing. */
+export async function updateEnvFileVariables(filePath: string, values: EnvVariables): Promise<void> {
+  await editStackFile(filePath, (text) => (text === null ? null : setEnvLines(text, values)));
+}
+
+export function updateEnvFileVariable(filePath: string, name: string, value: string): Promise<void> {
+  return updateEnvFileVariables(filePath, { [name]: value });
 }
 
 /** The nginx web port: NGINX_HTTP_PORT, then HOST_NGINX_HTTP_PORT, as long as it is a real TCP port. */

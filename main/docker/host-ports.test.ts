@@ -51,15 +51,15 @@ const PORTS_COMPOSE = `services:
 `;
 
 describe('host ports of a compose file', () => {
-  it('lists each port once with its variable, skipping long forms and unset variables', () => {
+  it('lists each port once with its variable, skipping long forms and unset variables', async () => {
     const folder = makeStackFolder({ 'kuvo-compose.yaml': PORTS_COMPOSE, '.env': 'NGINX_HTTP_PORT=2575\n' });
     const { service } = makeService({}, { env: {} });
-    expect(service.extractHostPortBindingsFromCompose(path.join(folder, 'kuvo-compose.yaml'), path.join(folder, '.env'))).toEqual([
+    expect(await service.extractHostPortBindingsFromCompose(path.join(folder, 'kuvo-compose.yaml'), path.join(folder, '.env'))).toEqual([
       { port: 2575 },
       { port: 5433, variableName: 'DB_PORT' },
       { port: 5433 },
     ]);
-    expect(service.extractHostPortBindingsFromCompose(path.join(folder, 'absent.yaml'))).toEqual([]);
+    expect(await service.extractHostPortBindingsFromCompose(path.join(folder, 'absent.yaml'))).toEqual([]);
   });
 });
 
@@ -92,7 +92,7 @@ describe('the host-port check before an up', () => {
     const envFile = path.join(folder, '.env');
     await service.validateComposePortsBeforeUp(path.join(folder, 'kuvo-compose.yaml'), envFile);
 
-    expect(service.parseEnvFile(envFile)).toMatchObject({ HOST_NGINX_HTTP_PORT: '2576', NGINX_HTTP_PORT: '2576' });
+    expect(await service.parseEnvFile(envFile)).toMatchObject({ HOST_NGINX_HTTP_PORT: '2576', NGINX_HTTP_PORT: '2576' });
     const compose = YAML.parse(fs.readFileSync(path.join(folder, 'kuvo-compose.yaml'), 'utf8'));
     expect(compose.services['acme-nginx'].ports).toEqual(['2576:2576/tcp', '443:443']);
     expect(fs.readFileSync(path.join(folder, 'nginx.conf'), 'utf8')).toBe('server {\n    listen   2576 default_server;\n    listen 2575 default_server;\n}\n');
@@ -106,7 +106,7 @@ describe('the host-port check before an up', () => {
     await expect(service.validateComposePortsBeforeUp(path.join(folder, 'kuvo-compose.yaml'), path.join(folder, '.env'))).rejects.toThrow(
       'Host port 2575 is already in use. Update your .env (for example HOST_NGINX_HTTP_PORT=2626, NGINX_HTTP_PORT=2626) and retry.',
     );
-    expect(service.parseEnvFile(path.join(folder, '.env')).NGINX_HTTP_PORT).toBe('2575');
+    expect((await service.parseEnvFile(path.join(folder, '.env'))).NGINX_HTTP_PORT).toBe('2575');
   });
 
   it('fails on a busy database port, suggesting the next free one, and moves nothing', async () => {
@@ -132,8 +132,8 @@ describe('the host-port check before an up', () => {
     const envFile = path.join(folder, '.env');
     fake.addContainer({ project: 'acme', service: 'acme-nginx', ports: [{ published: 2575, target: 2575, protocol: 'tcp' }] });
     await service.executeComposeCommand(folder, 'up -d', undefined, undefined, { envFilePath: envFile });
-    expect(service.parseEnvFile(envFile).NGINX_HTTP_PORT).toBe('2575');
-    expect(service.parseEnvFile(envFile).HOST_NGINX_HTTP_PORT).toBeUndefined();
+    expect((await service.parseEnvFile(envFile)).NGINX_HTTP_PORT).toBe('2575');
+    expect((await service.parseEnvFile(envFile)).HOST_NGINX_HTTP_PORT).toBeUndefined();
   });
 
   it('runs the up with the moved port', async () => {
@@ -157,13 +157,13 @@ describe('rewriting a compose file from its tree', () => {
     const longCommand = `sh -c "${'echo waiting-for-the-database; '.repeat(12)}"`;
     fs.writeFileSync(file, compose + `  worker:\n    image: worker\n    command: ${JSON.stringify(longCommand)}\n`);
 
-    service.updateComposeNginxHostPortLiteral(file, 2575, 2590);
+    await service.updateComposeNginxHostPortLiteral(file, 2575, 2590);
     const text = fs.readFileSync(file, 'utf8');
     const written = YAML.parse(text);
     expect(written.services['acme-nginx'].ports).toEqual(['2590:2590']);
     expect(written.services.worker.command).toBe(longCommand);
-    expect(text.split('\n').some((line) => line.includes(longCommand.slice(0, 60)) && line.length > longCommand.length)).toBe(true);
-    expect(service.composeCache.get(file)).toEqual(written);
+    expect(text.split('\n').filter((line) => line.includes('waiting-for-the-database'))).toHaveLength(1);
+    expect(await service.loadComposeFile(file)).toEqual(written);
   });
 
   it.each([
@@ -171,11 +171,11 @@ describe('rewriting a compose file from its tree', () => {
     ['an address and a protocol', '127.0.0.1:2575:80/udp', '127.0.0.1:2590:2590/udp'],
     ['another port', '8080:2575', '8080:2575'],
     ['a bare port', '2575', '2575'],
-  ])('moves a literal nginx mapping with %s as expected', (_case, before, after) => {
+  ])('moves a literal nginx mapping with %s as expected', async (_case, before, after) => {
     const folder = makeStackFolder({ 'kuvo-compose.yaml': `services:\n  nginx:\n    ports: [${JSON.stringify(before)}]\n  db:\n    ports: ["2575:2575"]\n` });
     const file = path.join(folder, 'kuvo-compose.yaml');
     const { service } = makeService();
-    service.updateComposeNginxHostPortLiteral(file, 2575, 2590);
+    await service.updateComposeNginxHostPortLiteral(file, 2575, 2590);
     const written = YAML.parse(fs.readFileSync(file, 'utf8'));
     expect(written.services.nginx.ports).toEqual([after]);
     expect(written.services.db.ports).toEqual(['2575:2575']);

@@ -1,13 +1,13 @@
 // Host ports a stack publishes, checked before an "up": a busy nginx port moves to the next free one
 // wherever the stack writes it down; any other busy port stops the command before anything starts.
 
-import fs from 'node:fs';
 import path from 'node:path';
-import { readRegularFileSync } from '@kuvo/engine-fs';
-import { composeServices } from './compose-file.js';
+import { pathExists } from '@kuvo/engine-fs';
+import { editStackFile, NGINX_CONF_FILE } from '@kuvo/kuvo-studio-workspace-engine';
+import { errorText } from '../../common/error-message.js';
+import { composeServices, type ComposeDocument } from './compose-file.js';
 import type { DockerService } from './docker-service.js';
-import { parseEnvFile, resolveHttpPort, updateEnvFileVariable, type EnvVariables } from './env-file.js';
-import { messageOf } from './failure.js';
+import { parseEnvFile, resolveHttpPort, updateEnvFileVariables, type EnvVariables } from './env-file.js';
 
 export interface HostPortBinding {
   port: number;
@@ -55,10 +55,10 @@ function textPorts(definition: Record<string, any>): string[] {
   return Array.isArray(definition.ports) ? definition.ports.filter((entry: unknown): entry is string => typeof entry === 'string') : [];
 }
 
-export function extractHostPortBindingsFromCompose(svc: DockerService, composeFile: string, envFile?: string): HostPortBinding[] {
-  if (!fs.existsSync(composeFile)) return [];
-  const document = svc.composeFiles.read(composeFile);
-  const variables = parseEnvFile(envFile);
+export async function extractHostPortBindingsFromCompose(svc: DockerService, composeFile: string, envFile?: string): Promise<HostPortBinding[]> {
+  const document = await svc.composeFiles.readIfPresent(composeFile);
+  if (!document) return [];
+  const variables = await parseEnvFile(envFile);
   const bindings: HostPortBinding[] = [];
   const seen = new Set<string>();
   for (const [, definition] of composeServices(document)) {
@@ -90,9 +90,9 @@ function isNginxService(name: string): boolean {
   return name.toLowerCase().includes('nginx');
 }
 
-export function hasNginxHostPortLiteralBinding(svc: DockerService, composeFile: string, port: number): boolean {
-  if (!fs.existsSync(composeFile)) return false;
-  const document = svc.composeFiles.read(composeFile);
+export async function hasNginxHostPortLiteralBinding(svc: DockerService, composeFile: string, port: number): Promise<boolean> {
+  const document = await svc.composeFiles.readIfPresent(composeFile);
+  if (!document) return false;
   return composeServices(document).some(
     ([name, definition]) =>
       isNginxService(name) &&
@@ -104,9 +104,11 @@ export function hasNginxHostPortLiteralBinding(svc: DockerService, composeFile: 
 }
 
 /** Rewrites literal nginx mappings old:x to new:new; variable mappings are left to the environment file. */
-export function updateComposeNginxHostPortLiteral(svc: DockerService, composeFile: string, oldPort: number, newPort: number): void {
-  if (!fs.existsSync(composeFile)) return;
-  const document = svc.composeFiles.read(composeFile);
+export async function updateComposeNginxHostPortLiteral(svc: DockerService, composeFile: string, oldPort: number, newPort: number): Promise<void> {
+  await svc.composeFiles.edit(composeFile, (document) => moveNginxHostPort(document, oldPort, newPort));
+}
+
+function moveNginxHostPort(document: ComposeDocument, oldPort: number, newPort: number): boolean {
   let changed = false;
   for (const [name, definition] of composeServices(document)) {
     if (!isNginxService(name) || !Array.isArray(definition.ports)) continue;
@@ -124,18 +126,16 @@ export function updateComposeNginxHostPortLiteral(svc: DockerService, composeFil
       return parts.join(':') + protocol;
     });
   }
-  if (changed) svc.composeFiles.write(composeFile, document);
+  return changed;
 }
 
-export function updateWorkspaceNginxListenPort(svc: DockerService, folder: string, newPort: number): void {
-  const file = path.join(folder, 'nginx.conf');
+export async function updateWorkspaceNginxListenPort(svc: DockerService, folder: string, newPort: number): Promise<void> {
   try {
-    if (!fs.existsSync(file)) return;
-    const text = readRegularFileSync(file);
-    const updated = text.replace(/listen[ \t]+\d+[ \t]+default_server;/, `listen   ${newPort} default_server;`);
-    if (updated !== text) fs.writeFileSync(file, updated, 'utf8');
+    await editStackFile(path.join(folder, NGINX_CONF_FILE), (text) =>
+      text === null ? null : text.replace(/listen[ \t]+\d+[ \t]+default_server;/, `listen   ${newPort} default_server;`),
+    );
   } catch (error) {
-    svc.logWarn(`Could not align nginx.conf listen port to ${newPort}: ${messageOf(error)}`);
+    svc.logWarn(`Could not align nginx.conf listen port to ${newPort}: ${errorText(error)}`);
   }
 }
 
@@ -153,26 +153,25 @@ export async function validateComposePortsBeforeUp(
   envFile?: string,
   ownPorts: ReadonlySet<number> = new Set(),
 ): Promise<void> {
-  const nginxPort = Number.parseInt(resolveHttpPort(parseEnvFile(envFile)), 10);
-  const bindings = svc.extractHostPortBindingsFromCompose(composeFile, envFile);
+  const nginxPort = Number.parseInt(resolveHttpPort(await parseEnvFile(envFile)), 10);
+  const bindings = await svc.extractHostPortBindingsFromCompose(composeFile, envFile);
   for (const binding of bindings) {
     if (ownPorts.has(binding.port)) continue;
     if (await svc.isPortAvailable(binding.port)) continue;
     const isNginxPort =
       (binding.variableName !== undefined && NGINX_PORT_VARIABLES.includes(binding.variableName)) ||
       binding.port === nginxPort ||
-      svc.hasNginxHostPortLiteralBinding(composeFile, binding.port);
+      (await svc.hasNginxHostPortLiteralBinding(composeFile, binding.port));
     const next = await svc.findNextAvailablePort(binding.port);
     // With no free candidate the suggestion is the first port the search did not reach.
     const suggestion = next ?? binding.port + PORT_SEARCH_ATTEMPTS + 1;
     // Without an environment file that exists there is nowhere to write the moved port down.
-    if (!isNginxPort || !envFile || !fs.existsSync(envFile) || next === null) {
+    if (!isNginxPort || !envFile || next === null || !(await pathExists(envFile))) {
       throw new Error(busyPortMessage(binding.port, suggestion));
     }
-    updateEnvFileVariable(envFile, 'HOST_NGINX_HTTP_PORT', String(next));
-    updateEnvFileVariable(envFile, 'NGINX_HTTP_PORT', String(next));
-    svc.updateComposeNginxHostPortLiteral(composeFile, binding.port, next);
-    svc.updateWorkspaceNginxListenPort(path.dirname(composeFile), next);
+    await updateEnvFileVariables(envFile, { HOST_NGINX_HTTP_PORT: String(next), NGINX_HTTP_PORT: String(next) });
+    await svc.updateComposeNginxHostPortLiteral(composeFile, binding.port, next);
+    await svc.updateWorkspaceNginxListenPort(path.dirname(composeFile), next);
     svc.logWarn(`Detected allocated host port. Auto-switched NGINX ports to ${next} in ${envFile} and retrying...`);
   }
 }

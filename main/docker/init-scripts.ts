@@ -1,9 +1,9 @@
 // The stack's shell scripts run inside Linux containers: they need LF line ends, a shell every image
 // has, and the executable bit, whatever the checkout did to them.
 
-import fs from 'node:fs';
+import fs from 'node:fs/promises';
 import path from 'node:path';
-import { readRegularFileSync } from '@kuvo/engine-fs';
+import { readRegularFile } from '@kuvo/engine-fs';
 import type { DockerService } from './docker-service.js';
 
 export const SCRIPTS_FOLDER = '.voradarada';
@@ -12,11 +12,11 @@ export const SCRIPTS_FOLDER = '.voradarada';
  * Every "*.sh" file under the folder, at any depth, in listing order. Symbolic links are not followed:
  * a link could lead the rewrite below to files outside the stack folder.
  */
-export function findShFilesRecursively(folder: string): string[] {
+export async function findShFilesRecursively(folder: string): Promise<string[]> {
   const found: string[] = [];
-  for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+  for (const entry of await fs.readdir(folder, { withFileTypes: true })) {
     const full = path.join(folder, entry.name);
-    if (entry.isDirectory()) found.push(...findShFilesRecursively(full));
+    if (entry.isDirectory()) found.push(...(await findShFilesRecursively(full)));
     else if (entry.isFile() && entry.name.endsWith('.sh')) found.push(full);
   }
   return found;
@@ -27,21 +27,22 @@ export function normaliseScript(text: string): string {
   return lf.startsWith('#!/bin/bash') ? '#!/bin/sh' + lf.slice('#!/bin/bash'.length) : lf;
 }
 
-export function prepareInitScript(svc: DockerService, folder: string): void {
+export async function prepareInitScript(svc: DockerService, folder: string): Promise<void> {
   try {
     svc.logInfo('Preparing initialization scripts...');
-    const scripts = svc.findShFilesRecursively(path.join(folder, SCRIPTS_FOLDER));
+    const scripts = await svc.findShFilesRecursively(path.join(folder, SCRIPTS_FOLDER));
     svc.logDebug(`Found ${scripts.length} shell scripts to prepare`);
     if (scripts.length === 0) {
       svc.logWarn('No shell scripts found in .voradarada directory');
       return;
     }
-    scripts.forEach((script, index) => {
+    for (const [index, script] of scripts.entries()) {
       svc.logProgress(index + 1, scripts.length, `Preparing script: ${path.basename(script)}`);
-      fs.writeFileSync(script, normaliseScript(readRegularFileSync(script)), 'utf8');
-      if (svc.platform !== 'win32') fs.chmodSync(script, fs.statSync(script).mode | 0o111);
+      // Rewritten in place: the database container mounts the scripts' folder, and the file keeps its mode.
+      await fs.writeFile(script, normaliseScript(await readRegularFile(script)), 'utf8');
+      if (svc.platform !== 'win32') await fs.chmod(script, (await fs.stat(script)).mode | 0o111);
       svc.logDebug(`Prepared script: ${script}`);
-    });
+    }
     svc.logSuccess(`Successfully prepared ${scripts.length} initialization scripts`);
   } catch (error) {
     svc.logError(`Error preparing init scripts: ${String(error)}`);

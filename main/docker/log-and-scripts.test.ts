@@ -104,14 +104,14 @@ describe('the daemon check', () => {
 });
 
 describe('preparing the init scripts', () => {
-  it('stores scripts with LF line ends and #!/bin/sh, executable', () => {
+  it('stores scripts with LF line ends and #!/bin/sh, executable', async () => {
     const folder = makeStackFolder({
       '.voradarada/init.sh': '#!/bin/bash -e\r\necho one\r\n',
       '.voradarada/auth/deep/seed.sh': '#!/usr/bin/env bash\necho two\n',
       '.voradarada/notes.txt': 'a\r\n',
     });
     const { service, lines } = makeService();
-    service.prepareInitScript(folder);
+    await service.prepareInitScript(folder);
     const init = path.join(folder, '.voradarada/init.sh');
     expect(fs.readFileSync(init, 'utf8')).toBe('#!/bin/sh -e\necho one\n');
     expect(fs.statSync(init).mode & 0o111).toBe(0o111);
@@ -120,31 +120,31 @@ describe('preparing the init scripts', () => {
     expect(lines.filter((l) => l.progress).map((l) => l.progress!.total)).toEqual([2, 2]);
   });
 
-  it('does not follow symbolic links out of the stack folder', () => {
+  it('does not follow symbolic links out of the stack folder', async () => {
     const outside = makeStackFolder({ 'tools/outside.sh': '#!/bin/bash\r\n' }, 'elsewhere');
     const folder = makeStackFolder({});
     fs.symlinkSync(path.join(outside, 'tools'), path.join(folder, '.voradarada/linked'));
     fs.symlinkSync(path.join(outside, 'tools/outside.sh'), path.join(folder, '.voradarada/link.sh'));
     const { service, messages } = makeService();
-    expect(service.findShFilesRecursively(path.join(folder, '.voradarada'))).toEqual([]);
-    service.prepareInitScript(folder);
+    expect(await service.findShFilesRecursively(path.join(folder, '.voradarada'))).toEqual([]);
+    await service.prepareInitScript(folder);
     expect(fs.readFileSync(path.join(outside, 'tools/outside.sh'), 'utf8')).toBe('#!/bin/bash\r\n');
     expect(messages('warn')).toContain('No shell scripts found in .voradarada directory');
   });
 
-  it('fails without .voradarada', () => {
+  it('fails without .voradarada', async () => {
     const folder = makeStackFolder({});
     fs.rmSync(path.join(folder, '.voradarada'), { recursive: true });
     const { service, messages } = makeService();
-    expect(() => service.prepareInitScript(folder)).toThrow(/ENOENT/);
+    await expect(service.prepareInitScript(folder)).rejects.toThrow(/ENOENT/);
     expect(messages('error')[0]).toMatch(/^Error preparing init scripts: Error: ENOENT/);
   });
 
-  it('leaves the executable bit alone on Windows', () => {
+  it('leaves the executable bit alone on Windows', async () => {
     const folder = makeStackFolder({ '.voradarada/a.sh': 'echo\n' });
     fs.chmodSync(path.join(folder, '.voradarada/a.sh'), 0o644);
     const { service } = makeService({}, { platform: 'win32' });
-    service.prepareInitScript(folder);
+    await service.prepareInitScript(folder);
     expect(fs.statSync(path.join(folder, '.voradarada/a.sh')).mode & 0o111).toBe(0);
   });
 });

@@ -1,11 +1,11 @@
 // Edits that wire a project's compose service into its workspace stack: the database, discovery and
 // identity settings it needs, its labels, its network, and database ports that would clash with the
-// stack's own. Each edit rewrites the whole compose tree.
+// stack's own. Each edit changes only the values it sets, through the workspace engine's document editor.
 
-import fs from 'node:fs';
+import { pathExists } from '@kuvo/engine-fs';
 import { composeServices, type ComposeDocument } from './compose-file.js';
 import type { DockerService } from './docker-service.js';
-import { readWorkspaceValues } from './workspace-values.js';
+import { readWorkspaceValues, type WorkspaceValues } from './workspace-values.js';
 
 type Definition = Record<string, any>;
 
@@ -86,12 +86,21 @@ function serviceDefinition(document: ComposeDocument, serviceName: string): Defi
   return definition && typeof definition === 'object' && !Array.isArray(definition) ? (definition as Definition) : undefined;
 }
 
-export function ensureProjectServiceJdbcEnv(svc: DockerService, workspaceFolder: string, composeFile: string, serviceName: string): void {
-  if (!fs.existsSync(composeFile)) return;
-  const values = readWorkspaceValues(svc, workspaceFolder);
-  const document = svc.composeFiles.read(composeFile);
-  const definition = serviceDefinition(document, serviceName);
-  if (!definition) return;
+export async function ensureProjectServiceJdbcEnv(svc: DockerService, workspaceFolder: string, composeFile: string, serviceName: string): Promise<void> {
+  if (!(await pathExists(composeFile))) return;
+  const values = await readWorkspaceValues(svc, workspaceFolder);
+  let found = false;
+  await svc.composeFiles.edit(composeFile, (document) => {
+    const definition = serviceDefinition(document, serviceName);
+    if (!definition) return false;
+    found = true;
+    setJdbcEnvironment(definition, serviceName, values);
+    return true;
+  });
+  if (found) svc.logInfo(`Ensured JDBC environment for project service "${serviceName}".`);
+}
+
+function setJdbcEnvironment(definition: Definition, serviceName: string, values: WorkspaceValues): void {
   const port = servicePort(definition.ports);
   const env = readEnvironment(definition.environment);
   env.delete('SPRING_DATASOURCE_HIKARI_CONNECTION');
@@ -118,8 +127,6 @@ export function ensureProjectServiceJdbcEnv(svc: DockerService, workspaceFolder:
 
   definition.environment = writeEnvironment(env);
   ensureProjectServiceLabels(definition, serviceName);
-  svc.composeFiles.write(composeFile, document);
-  svc.logInfo(`Ensured JDBC environment for project service "${serviceName}".`);
 }
 
 /** Names of a `depends_on`: the texts of the short form, the keys of the long form. */
@@ -135,11 +142,14 @@ function isDatabaseService(name: string): boolean {
 }
 
 /** A project's own database joins the stack without publishing 5432 on the host, where the stack's is. */
-export function removeHostPortBindingFromProjectDatabases(svc: DockerService, composeFile: string, serviceName: string): void {
-  if (!fs.existsSync(composeFile)) return;
-  const document = svc.composeFiles.read(composeFile);
+export async function removeHostPortBindingFromProjectDatabases(svc: DockerService, composeFile: string, serviceName: string): Promise<void> {
+  const changed = await svc.composeFiles.edit(composeFile, (document) => unpublishDatabasePorts(document, serviceName));
+  if (changed) svc.logInfo(`Removed host DB port bindings for dependencies of "${serviceName}" to avoid conflicts with KUVO stack.`);
+}
+
+function unpublishDatabasePorts(document: ComposeDocument, serviceName: string): boolean {
   const definition = serviceDefinition(document, serviceName);
-  if (!definition) return;
+  if (!definition) return false;
   let changed = false;
   for (const dependency of getDependsOnServiceNames(definition.depends_on)) {
     const target = serviceDefinition(document, dependency);
@@ -152,9 +162,7 @@ export function removeHostPortBindingFromProjectDatabases(svc: DockerService, co
       return String(DATABASE_PORT);
     });
   }
-  if (!changed) return;
-  svc.composeFiles.write(composeFile, document);
-  svc.logInfo(`Removed host DB port bindings for dependencies of "${serviceName}" to avoid conflicts with KUVO stack.`);
+  return changed;
 }
 
 const HIKARI_CONNECTION_KEYS = [
@@ -196,12 +204,21 @@ function joinNetwork(networks: unknown, network: string): unknown {
   return [network];
 }
 
-export function ensureProjectComposeIntegration(svc: DockerService, workspaceFolder: string, composeFile: string, serviceName: string): void {
-  if (!fs.existsSync(composeFile)) return;
-  const values = readWorkspaceValues(svc, workspaceFolder);
-  const document = svc.composeFiles.read(composeFile);
-  const definition = serviceDefinition(document, serviceName);
-  if (!definition) return;
+export async function ensureProjectComposeIntegration(svc: DockerService, workspaceFolder: string, composeFile: string, serviceName: string): Promise<void> {
+  if (!(await pathExists(composeFile))) return;
+  const values = await readWorkspaceValues(svc, workspaceFolder);
+  let found = false;
+  await svc.composeFiles.edit(composeFile, (document) => {
+    const definition = serviceDefinition(document, serviceName);
+    if (!definition) return false;
+    found = true;
+    integrate(document, definition, serviceName, values);
+    return true;
+  });
+  if (found) svc.logInfo(`Integrated project compose service "${serviceName}" with workspace network ${values.network}.`);
+}
+
+function integrate(document: ComposeDocument, definition: Definition, serviceName: string, values: WorkspaceValues): void {
 
   const discoveryName = serviceName.toLowerCase();
   const eurekaName = discoveryName.toUpperCase();
@@ -255,9 +272,6 @@ export function ensureProjectComposeIntegration(svc: DockerService, workspaceFol
   const topLevel = document.networks && typeof document.networks === 'object' && !Array.isArray(document.networks) ? document.networks : {};
   topLevel[values.network] = { external: true };
   document.networks = topLevel;
-
-  svc.composeFiles.write(composeFile, document);
-  svc.logInfo(`Integrated project compose service "${serviceName}" with workspace network ${values.network}.`);
 }
 
 /** The labels the services screens read to tell a project's service from the stack's. */

@@ -71,7 +71,7 @@ describe('deploying a project registered in a workspace', () => {
 
     await service.deployProject(project);
 
-    expect(service.parseEnvFile(path.join(workspace, '.env')).KUVO_DATABASE_PASSWORD).toBe('from-the-setting');
+    expect((await service.parseEnvFile(path.join(workspace, '.env'))).KUVO_DATABASE_PASSWORD).toBe('from-the-setting');
     expect(fs.readFileSync(path.join(workspace, 'kuvo-compose.yaml'), 'utf8')).not.toContain('from-the-setting');
     expect(fake.containers().filter((container) => container.state === 'running')).toHaveLength(1);
     settingsFixture.dispose();
@@ -166,7 +166,7 @@ describe('cleaning the Spring datasource configuration', () => {
       '.env': 'SPRING_DATASOURCE_HIKARI_CONNECTION=1\nKEEP=1\n',
     }, 'solo');
     const { service, messages } = deployFixture();
-    service.sanitizeProjectSpringDatasourceConfig(project);
+    await service.sanitizeProjectSpringDatasourceConfig(project);
     const read = (relative: string) => fs.readFileSync(path.join(project, relative), 'utf8');
     expect(read('src/main/resources/application.properties')).toBe('a=1\nspring.datasource.hikari.connection-timeout=5\n');
     expect(read('src/main/resources/Application-dev.YML')).toBe('spring:\n  x: 1\n');
@@ -177,7 +177,7 @@ describe('cleaning the Spring datasource configuration', () => {
 
   it('leaves the .env of a project without src/main/resources untouched', async () => {
     const project = makeStackFolder({ '.env': 'SPRING_DATASOURCE_HIKARI_CONNECTION=1\n' }, 'solo');
-    deployFixture().service.sanitizeProjectSpringDatasourceConfig(project);
+    await deployFixture().service.sanitizeProjectSpringDatasourceConfig(project);
     expect(fs.readFileSync(path.join(project, '.env'), 'utf8')).toBe('SPRING_DATASOURCE_HIKARI_CONNECTION=1\n');
   });
 });

@@ -1,26 +1,25 @@
 // Deploying one project: into its workspace's stack when the registry knows it, else from the
 // project's own compose file.
 
-import fs from 'node:fs';
 import path from 'node:path';
+import { firstExisting, pathExists } from '@kuvo/engine-fs';
+import { ENV_FILE, MAIN_COMPOSE_FILE, PROJECTS_COMPOSE_FILE } from '@kuvo/kuvo-studio-workspace-engine';
 import type { DockerService } from './docker-service.js';
 import { findProjectServiceInProjectCompose, findWorkspaceServiceNameByProjectId, findWorkspaceServiceNameByProjectMetadata } from './project-services.js';
 import { readWorkspaceValues } from './workspace-values.js';
-import { MAIN_COMPOSE_FILE } from './workspace-env.js';
 
-export const PROJECTS_COMPOSE_FILE = path.join('projects', 'kuvo-projects-compose.yml');
 const NETWORK_OUTPUT_LIMIT = 1024 * 1024;
 // What docker itself accepts as a network name; anything else could read as one of its options.
 const NETWORK_NAME = /^[A-Za-z0-9][A-Za-z0-9_.-]*$/;
 
-const PROJECT_COMPOSE_FILES = ['docker-compose.yml', 'docker-compose.yaml', 'compose.yml', 'compose.yaml', 'kuvo-compose.yaml'];
+const PROJECT_COMPOSE_FILES = ['docker-compose.yml', 'docker-compose.yaml', 'compose.yml', 'compose.yaml', MAIN_COMPOSE_FILE];
 
 export const SERVICE_NOT_FOUND =
   'Project service not found in workspace compose files (kuvo-compose.yaml / projects/kuvo-projects-compose.yml). Configure/add the project service first.';
 export const NO_PROJECT_COMPOSE_FILE = `No docker compose file found in project. Expected one of: ${PROJECT_COMPOSE_FILES.join(', ')}`;
 
-function existing(file: string): string | undefined {
-  return fs.existsSync(file) ? file : undefined;
+async function existing(file: string): Promise<string | undefined> {
+  return (await pathExists(file)) ? file : undefined;
 }
 
 export async function ensureDockerNetworkExists(svc: DockerService, name: string): Promise<void> {
@@ -36,42 +35,42 @@ export async function ensureDockerNetworkExists(svc: DockerService, name: string
 
 export async function deployProject(svc: DockerService, projectFolder: string): Promise<void> {
   svc.logInfo(`Deploying project Docker stack from: ${projectFolder}`);
-  svc.sanitizeProjectSpringDatasourceConfig(projectFolder);
+  await svc.sanitizeProjectSpringDatasourceConfig(projectFolder);
   const ref = await svc.findWorkspaceByProjectPath(projectFolder);
   if (!ref) {
     await deployStandalone(svc, projectFolder);
     return;
   }
   const workspace = ref.workspacePath;
-  const envFile = path.join(workspace, '.env');
+  const envFile = path.join(workspace, ENV_FILE);
 
   const mainCompose = path.join(workspace, MAIN_COMPOSE_FILE);
-  if (fs.existsSync(mainCompose)) {
+  if (await pathExists(mainCompose)) {
     const service =
-      findWorkspaceServiceNameByProjectId(svc, mainCompose, ref.projectId) ??
-      findWorkspaceServiceNameByProjectMetadata(svc, mainCompose, ref.projectName, projectFolder);
+      (await findWorkspaceServiceNameByProjectId(svc, mainCompose, ref.projectId)) ??
+      (await findWorkspaceServiceNameByProjectMetadata(svc, mainCompose, ref.projectName, projectFolder));
     if (service) {
       svc.logInfo(`Deploying project via workspace compose service "${service}" to keep it connected with KUVO stack.`);
-      svc.ensureProjectServiceJdbcEnv(workspace, mainCompose, service);
-      svc.removeHostPortBindingFromProjectDatabases(mainCompose, service);
-      await svc.executeComposeCommand(workspace, 'up -d --build', service, mainCompose, { envFilePath: existing(envFile) });
+      await svc.ensureProjectServiceJdbcEnv(workspace, mainCompose, service);
+      await svc.removeHostPortBindingFromProjectDatabases(mainCompose, service);
+      await svc.executeComposeCommand(workspace, 'up -d --build', service, mainCompose, { envFilePath: await existing(envFile) });
       await svc.status(workspace);
       return;
     }
   }
 
   const projectsCompose = path.join(workspace, PROJECTS_COMPOSE_FILE);
-  const service = findProjectServiceInProjectCompose(svc, projectsCompose, ref.projectName, projectFolder);
+  const service = await findProjectServiceInProjectCompose(svc, projectsCompose, ref.projectName, projectFolder);
   if (!service) throw new Error(SERVICE_NOT_FOUND);
   svc.logInfo(`Deploying project via workspace projects compose service "${service}".`);
-  svc.ensureProjectComposeIntegration(workspace, projectsCompose, service);
-  await svc.ensureDockerNetworkExists(readWorkspaceValues(svc, workspace).network);
-  await svc.executeComposeCommand(workspace, 'up -d --build', service, projectsCompose, { envFilePath: existing(envFile) });
+  await svc.ensureProjectComposeIntegration(workspace, projectsCompose, service);
+  await svc.ensureDockerNetworkExists((await readWorkspaceValues(svc, workspace)).network);
+  await svc.executeComposeCommand(workspace, 'up -d --build', service, projectsCompose, { envFilePath: await existing(envFile) });
   await svc.status(workspace);
 }
 
 async function deployStandalone(svc: DockerService, projectFolder: string): Promise<void> {
-  const composeFile = PROJECT_COMPOSE_FILES.map((name) => path.join(projectFolder, name)).find((file) => fs.existsSync(file));
+  const composeFile = await firstExisting(PROJECT_COMPOSE_FILES.map((name) => path.join(projectFolder, name)));
   if (!composeFile) throw new Error(NO_PROJECT_COMPOSE_FILE);
-  await svc.executeComposeCommand(projectFolder, 'up -d', undefined, composeFile, { envFilePath: existing(path.join(projectFolder, '.env')) });
+  await svc.executeComposeCommand(projectFolder, 'up -d', undefined, composeFile, { envFilePath: await existing(path.join(projectFolder, ENV_FILE)) });
 }

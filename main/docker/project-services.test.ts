@@ -21,7 +21,7 @@ describe('reading a label', () => {
 });
 
 describe('finding a project service in the main compose file', () => {
-  it('finds the service carrying the project id as its uuid label, whatever it is called', () => {
+  it('finds the service carrying the project id as its uuid label, whatever it is called', async () => {
     const file = composeFileWith(`services:
   shop:
     image: shop
@@ -32,8 +32,8 @@ describe('finding a project service in the main compose file', () => {
   second:
     labels: ["uuid=p-orders"]
 `);
-    expect(makeService().service.findWorkspaceServiceNameByProjectId(file, 'p-orders')).toBe('whatever-name');
-    expect(makeService().service.findWorkspaceServiceNameByProjectId(file, 'p-none')).toBeUndefined();
+    expect(await makeService().service.findWorkspaceServiceNameByProjectId(file, 'p-orders')).toBe('whatever-name');
+    expect(await makeService().service.findWorkspaceServiceNameByProjectId(file, 'p-none')).toBeUndefined();
   });
 
   it.each([
@@ -45,12 +45,12 @@ describe('finding a project service in the main compose file', () => {
     ['an infrastructure service named like it', 'payment', ['payment-gateway'], undefined],
     ['a service whose name holds "init"', 'orders', ['orders-init'], undefined],
     ['the first match in file order', 'orders', ['acme-orders', 'orders'], 'acme-orders'],
-  ])('%s', (_case, projectName, services, expected) => {
+  ])('%s', async (_case, projectName, services, expected) => {
     const file = composeFileWith(`services:\n${services.map((name) => `  ${name}:\n    image: x\n`).join('')}`);
-    expect(makeService().service.findWorkspaceServiceNameByProjectMetadata(file, projectName, '/elsewhere/folder')).toBe(expected);
+    expect(await makeService().service.findWorkspaceServiceNameByProjectMetadata(file, projectName, '/elsewhere/folder')).toBe(expected);
   });
 
-  it('falls back to the name label, and to the folder name when the project has none', () => {
+  it('falls back to the name label, and to the folder name when the project has none', async () => {
     const file = composeFileWith(`services:
   web-1:
     labels: ["name=storefront"]
@@ -58,8 +58,8 @@ describe('finding a project service in the main compose file', () => {
     labels: { name: billing }
 `);
     const { service } = makeService();
-    expect(service.findWorkspaceServiceNameByProjectMetadata(file, 'storefront', '/x/y')).toBe('web-1');
-    expect(service.findWorkspaceServiceNameByProjectMetadata(file, undefined, '/projects/Billing')).toBe('web-2');
+    expect(await service.findWorkspaceServiceNameByProjectMetadata(file, 'storefront', '/x/y')).toBe('web-1');
+    expect(await service.findWorkspaceServiceNameByProjectMetadata(file, undefined, '/projects/Billing')).toBe('web-2');
   });
 });
 
@@ -69,12 +69,12 @@ describe('finding a project service in the projects compose file', () => {
     ['the only service, whatever its name', 'orders', ['something-else'], 'something-else'],
     ['none of several', 'orders', ['billing', 'shipping'], undefined],
     ['a gateway by name: every service here is a project', 'gateway', ['billing', 'acme-gateway'], 'acme-gateway'],
-  ])('%s', (_case, projectName, services, expected) => {
+  ])('%s', async (_case, projectName, services, expected) => {
     const file = composeFileWith(`services:\n${services.map((name) => `  ${name}:\n    image: x\n`).join('')}`, 'projects/kuvo-projects-compose.yml');
-    expect(makeService().service.findProjectServiceInProjectCompose(file, projectName, '/x')).toBe(expected);
+    expect(await makeService().service.findProjectServiceInProjectCompose(file, projectName, '/x')).toBe(expected);
   });
 
-  it('finds nothing without the file', () => {
-    expect(makeService().service.findProjectServiceInProjectCompose('/no/such/file.yml', 'orders', '/x')).toBeUndefined();
+  it('finds nothing without the file', async () => {
+    expect(await makeService().service.findProjectServiceInProjectCompose('/no/such/file.yml', 'orders', '/x')).toBeUndefined();
   });
 });

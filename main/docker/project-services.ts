@@ -1,7 +1,6 @@
 // Finding a project's service in the workspace compose files: by the `uuid` label the registry writes,
 // else by name. Infrastructure services are never taken for a project, whatever they are called.
 
-import fs from 'node:fs';
 import path from 'node:path';
 import { composeServices } from './compose-file.js';
 import type { DockerService } from './docker-service.js';
@@ -40,9 +39,10 @@ export function extractLabelValue(labels: unknown, key: string): string | undefi
   return undefined;
 }
 
-export function findWorkspaceServiceNameByProjectId(svc: DockerService, composeFile: string, projectId?: string): string | undefined {
-  if (!projectId || !fs.existsSync(composeFile)) return undefined;
-  const match = composeServices(svc.composeFiles.read(composeFile)).find(([, definition]) => extractLabelValue(definition.labels, 'uuid') === projectId);
+export async function findWorkspaceServiceNameByProjectId(svc: DockerService, composeFile: string, projectId?: string): Promise<string | undefined> {
+  const document = projectId ? await svc.composeFiles.readIfPresent(composeFile) : null;
+  if (!document) return undefined;
+  const match = composeServices(document).find(([, definition]) => extractLabelValue(definition.labels, 'uuid') === projectId);
   return match?.[0];
 }
 
@@ -66,16 +66,17 @@ function isInfrastructure(serviceName: string): boolean {
   return INFRASTRUCTURE_WORDS.some((word) => lower.includes(word));
 }
 
-export function findWorkspaceServiceNameByProjectMetadata(
+export async function findWorkspaceServiceNameByProjectMetadata(
   svc: DockerService,
   composeFile: string,
   projectName: string | undefined,
   projectFolder: string,
-): string | undefined {
-  if (!fs.existsSync(composeFile)) return undefined;
+): Promise<string | undefined> {
+  const document = await svc.composeFiles.readIfPresent(composeFile);
+  if (!document) return undefined;
   const names = projectNames(projectName, projectFolder);
   if (!names) return undefined;
-  const candidates = composeServices(svc.composeFiles.read(composeFile)).filter(([service]) => !isInfrastructure(service));
+  const candidates = composeServices(document).filter(([service]) => !isInfrastructure(service));
   const byServiceName = candidates.find(([service]) => namesProject(service.toLowerCase(), names));
   if (byServiceName) return byServiceName[0];
   const byLabel = candidates.find(([, definition]) => namesProject((extractLabelValue(definition.labels, 'name') ?? '').toLowerCase(), names));
@@ -83,14 +84,15 @@ export function findWorkspaceServiceNameByProjectMetadata(
 }
 
 /** In the projects file every service is a project; a file with one service holds the project's. */
-export function findProjectServiceInProjectCompose(
+export async function findProjectServiceInProjectCompose(
   svc: DockerService,
   composeFile: string,
   projectName: string | undefined,
   projectFolder: string,
-): string | undefined {
-  if (!fs.existsSync(composeFile)) return undefined;
-  const services = composeServices(svc.composeFiles.read(composeFile));
+): Promise<string | undefined> {
+  const document = await svc.composeFiles.readIfPresent(composeFile);
+  if (!document) return undefined;
+  const services = composeServices(document);
   if (services.length === 0) return undefined;
   const names = projectNames(projectName, projectFolder);
   const match = names ? services.find(([service]) => namesProject(service.toLowerCase(), names)) : undefined;

@@ -1,9 +1,10 @@
 // Spring rejects `spring.datasource.hikari.connection` as a property of its own, and a project that
 // carries it never starts in the stack: the key goes before a deployment, longer keys stay.
 
-import fs from 'node:fs';
+import fs from 'node:fs/promises';
 import path from 'node:path';
-import { readRegularFileSync } from '@kuvo/engine-fs';
+import { readFileIfPresent } from '@kuvo/engine-fs';
+import { ENV_FILE } from '@kuvo/kuvo-studio-workspace-engine';
 import type { DockerService } from './docker-service.js';
 
 // The leading blanks may span line breaks, so blank lines directly above a removed line go with it.
@@ -18,22 +19,34 @@ function isApplicationConfig(name: string): boolean {
   return lower.startsWith('application') && CONFIG_EXTENSIONS.some((extension) => lower.endsWith(extension));
 }
 
-function removeLines(file: string, patterns: RegExp[]): boolean {
-  const text = readRegularFileSync(file);
+async function removeLines(file: string, patterns: RegExp[]): Promise<boolean> {
+  const text = await readFileIfPresent(file);
+  if (text === null) return false;
   const updated = patterns.reduce((current, pattern) => current.replace(pattern, ''), text);
   if (updated === text) return false;
-  fs.writeFileSync(file, updated, 'utf8');
+  await fs.writeFile(file, updated, 'utf8');
   return true;
 }
 
-export function sanitizeProjectSpringDatasourceConfig(svc: DockerService, projectFolder: string): void {
+/** The folder's entries, null when there is no such folder. */
+async function listFolder(folder: string) {
+  try {
+    return await fs.readdir(folder, { withFileTypes: true });
+  } catch (error) {
+    if (['ENOENT', 'ENOTDIR'].includes((error as NodeJS.ErrnoException).code ?? '')) return null;
+    throw error;
+  }
+}
+
+export async function sanitizeProjectSpringDatasourceConfig(svc: DockerService, projectFolder: string): Promise<void> {
   const resources = path.join(projectFolder, 'src', 'main', 'resources');
-  if (!fs.existsSync(resources) || !fs.statSync(resources).isDirectory()) return;
-  for (const entry of fs.readdirSync(resources, { withFileTypes: true })) {
+  const entries = await listFolder(resources);
+  if (entries === null) return;
+  for (const entry of entries) {
     if (!entry.isFile() || !isApplicationConfig(entry.name)) continue;
     const file = path.join(resources, entry.name);
-    if (removeLines(file, [PROPERTIES_KEY, YAML_KEY])) svc.logInfo(`Removed invalid spring.datasource.hikari.connection from ${file}`);
+    if (await removeLines(file, [PROPERTIES_KEY, YAML_KEY])) svc.logInfo(`Removed invalid spring.datasource.hikari.connection from ${file}`);
   }
-  const envFile = path.join(projectFolder, '.env');
-  if (fs.existsSync(envFile) && removeLines(envFile, [ENV_KEY])) svc.logInfo(`Removed invalid Hikari connection key from ${envFile}`);
+  const envFile = path.join(projectFolder, ENV_FILE);
+  if (await removeLines(envFile, [ENV_KEY])) svc.logInfo(`Removed invalid Hikari connection key from ${envFile}`);
 }

@@ -12,26 +12,26 @@ function tempFile(text: string): string {
 }
 
 describe('environment files', () => {
-  it('reads names and values the simple way', () => {
+  it('reads names and values the simple way', async () => {
     const file = tempFile('# c\nA=1\n  B = "two" \nC=\'x\nD=x#y\n=nope\nnoequals\nexport E=5\nA=again\n');
-    expect(parseEnvFile(file)).toEqual({ A: 'again', B: 'two', C: 'x', D: 'x#y', 'export E': '5' });
-    expect(parseEnvFile(undefined)).toEqual({});
-    expect(parseEnvFile(file + '.missing')).toEqual({});
+    expect(await parseEnvFile(file)).toEqual({ A: 'again', B: 'two', C: 'x', D: 'x#y', 'export E': '5' });
+    expect(await parseEnvFile(undefined)).toEqual({});
+    expect(await parseEnvFile(file + '.missing')).toEqual({});
   });
 
   it.each([
     ['a file ending in a line break, variable absent', 'A=1\n', 'B', 'A=1\n\nB=2'],
     ['a variable set on two lines', 'B=0\nA=1\nB=9\n', 'B', 'B=2\nA=1\nB=2\n'],
     ['an indented line, not recognised', '  B=0', 'B', '  B=0\nB=2'],
-  ])('sets a variable in %s', (_case, before, name, after) => {
+  ])('sets a variable in %s', async (_case, before, name, after) => {
     const file = tempFile(before);
-    updateEnvFileVariable(file, name, '2');
+    await updateEnvFileVariable(file, name, '2');
     expect(fs.readFileSync(file, 'utf8')).toBe(after);
   });
 
-  it('leaves a missing file missing', () => {
+  it('leaves a missing file missing', async () => {
     const file = tempFile('') + '.missing';
-    updateEnvFileVariable(file, 'A', '1');
+    await updateEnvFileVariable(file, 'A', '1');
     expect(fs.existsSync(file)).toBe(false);
   });
 
@@ -67,10 +67,10 @@ const COMPOSE_WITH_ISSUER = `services:
   access-management:
     image: am
     environment:
-        - SPRING_PROFILE=local
+      - SPRING_PROFILE=local # the profile
 
-        -   AUTH_JWT_ISSUER=http://old:1/auth/realms/kuvo
-        - AUTH_JWT_ISSUER=second
+      - AUTH_JWT_ISSUER=http://old:1/auth/realms/kuvo
+      - AUTH_JWT_ISSUER=second
 `;
 
 function workspaceFolder(name = 'acme') {
@@ -87,20 +87,20 @@ function workspaceFolder(name = 'acme') {
 }
 
 describe('bringing a stack in line with its workspace', () => {
-  it('writes the workspace host into the environment file, from the folder name when no slug is set', () => {
+  it('writes the workspace host into the environment file, from the folder name when no slug is set', async () => {
     const folder = makeStackFolder({ 'monitoring/.env_monitoring': 'A=1' }, 'shop-ws');
     const { service } = makeService();
     const envFile = path.join(folder, 'monitoring/.env_monitoring');
-    service.ensureWorkspaceHostInEnv(folder, envFile);
+    await service.ensureWorkspaceHostInEnv(folder, envFile);
     expect(fs.readFileSync(envFile, 'utf8')).toBe('A=1\nDOCKER_IP=shop-ws\nWORKSPACE_SLUG=shop-ws');
   });
 
-  it('aligns the process environment with the main .env, whatever it held', () => {
+  it('aligns the process environment with the main .env, whatever it held', async () => {
     const folder = workspaceFolder();
     const { service } = makeService();
     const processEnv = path.join(folder, 'process/.env_process');
-    service.ensureProcessEnvConsistency(folder, processEnv);
-    expect(parseEnvFile(processEnv)).toEqual({
+    await service.ensureProcessEnvConsistency(folder, processEnv);
+    expect(await parseEnvFile(processEnv)).toEqual({
       DOCKER_IP: 'acme',
       WORKSPACE_SLUG: 'acme',
       NGINX_HTTP_PORT: '2600',
@@ -111,24 +111,24 @@ describe('bringing a stack in line with its workspace', () => {
     // Only the process stack's file is touched.
     const mainEnv = path.join(folder, '.env');
     const before = fs.readFileSync(mainEnv, 'utf8');
-    service.ensureProcessEnvConsistency(folder, mainEnv);
+    await service.ensureProcessEnvConsistency(folder, mainEnv);
     expect(fs.readFileSync(mainEnv, 'utf8')).toBe(before);
   });
 
-  it('rewrites only the first JWT issuer line, keeping its indentation and the lines around it', () => {
+  it('rewrites only the first JWT issuer entry, keeping the entries, comments and blank lines around it', async () => {
     const folder = workspaceFolder();
     const { service, messages } = makeService();
-    service.syncAccessManagementJwtIssuer(folder, path.join(folder, '.env'));
+    await service.syncAccessManagementJwtIssuer(folder, path.join(folder, '.env'));
     expect(fs.readFileSync(path.join(folder, 'kuvo-compose.yaml'), 'utf8')).toBe(
-      COMPOSE_WITH_ISSUER.replace('-   AUTH_JWT_ISSUER=http://old:1/auth/realms/kuvo', '-   AUTH_JWT_ISSUER=http://acme:${NGINX_HTTP_PORT}/auth/realms/${KUVO_IAM_TENANT}'),
+      COMPOSE_WITH_ISSUER.replace('- AUTH_JWT_ISSUER=http://old:1/auth/realms/kuvo', '- AUTH_JWT_ISSUER=http://acme:${NGINX_HTTP_PORT}/auth/realms/${KUVO_IAM_TENANT}'),
     );
     expect(messages('info')).toContain('Synchronized AUTH_JWT_ISSUER to acme:${NGINX_HTTP_PORT} in compose.');
   });
 
-  it('points the realm at the workspace host and web port', () => {
+  it('points the realm at the workspace host and web port', async () => {
     const folder = workspaceFolder();
     const { service } = makeService();
-    service.syncKeycloakRealmFrontendUrl(folder, path.join(folder, '.env'));
+    await service.syncKeycloakRealmFrontendUrl(folder, path.join(folder, '.env'));
     const realm = JSON.parse(fs.readFileSync(path.join(folder, '.voradarada/auth/data/kuvo-realm.json'), 'utf8'));
     expect(realm.attributes.frontendUrl).toBe('http://acme:2600/auth');
     expect(realm.frontendUrl).toBe('http://acme:2600/auth');
@@ -139,14 +139,14 @@ describe('bringing a stack in line with its workspace', () => {
     ]);
   });
 
-  it('only warns when the realm file cannot be written', () => {
+  it('only warns when the realm file cannot be written', async () => {
     const folder = workspaceFolder();
     const realm = path.join(folder, '.voradarada/auth/data/kuvo-realm.json');
     fs.chmodSync(realm, 0o444);
     const { service, messages } = makeService();
     try {
       if (process.getuid?.() === 0) return; // root writes read-only files
-      service.syncKeycloakRealmFrontendUrl(folder, path.join(folder, '.env'));
+      await service.syncKeycloakRealmFrontendUrl(folder, path.join(folder, '.env'));
       expect(messages('warn').some((m) => m.startsWith('Could not synchronize Keycloak realm frontend URL: '))).toBe(true);
     } finally {
       fs.chmodSync(realm, 0o644);

@@ -57,6 +57,8 @@ describe('starting every stack', () => {
       const folder = makeStackFolder({ 'kuvo-compose.yaml': MAIN_COMPOSE });
       const { service, lines } = makeService();
       const done = service.up(folder);
+      // The stack is found on disk first; the progress ticks start with its command.
+      await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(0));
       vi.advanceTimersByTime(3000);
       await done;
       const progress = lines.filter((l) => l.progress?.label.startsWith('Starting main')).map((l) => l.progress);

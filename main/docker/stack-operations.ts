@@ -1,19 +1,26 @@
 // Operations over the stacks of a folder: start, stop, restart, and the main stack's logs, build, pull.
 
-import fs from 'node:fs';
 import path from 'node:path';
+import { pathExists } from '@kuvo/engine-fs';
+import {
+  ENV_FILE,
+  MAIN_COMPOSE_FILE,
+  MONITORING_COMPOSE_FILE,
+  MONITORING_ENV_FILE,
+  PROCESS_COMPOSE_FILE,
+  PROCESS_ENV_FILE,
+} from '@kuvo/kuvo-studio-workspace-engine';
+import { errorText } from '../../common/error-message.js';
 import { composeServices } from './compose-file.js';
 import { assertServiceName, isTransientNetworkError } from './compose-runner.js';
 import type { DockerService } from './docker-service.js';
-import { messageOf } from './failure.js';
-import { MAIN_COMPOSE_FILE } from './workspace-env.js';
 
 const NO_COMPOSE_FILE = 'No compose file found (kuvo-compose.yaml).';
 
 export async function up(svc: DockerService, folder: string): Promise<void> {
   try {
     svc.logInfo('Starting Docker Compose services...');
-    const stacks = svc.getComposeDescriptors(folder);
+    const stacks = await svc.getComposeDescriptors(folder);
     if (stacks.length === 0) throw new Error(NO_COMPOSE_FILE);
     for (const stack of stacks) {
       const options = { envFilePath: stack.envFilePath };
@@ -24,7 +31,7 @@ export async function up(svc: DockerService, folder: string): Promise<void> {
           15,
         );
       } catch (error) {
-        if (!isTransientNetworkError(messageOf(error))) throw error;
+        if (!isTransientNetworkError(errorText(error))) throw error;
         svc.logWarn(`Network timeout while pulling images for ${stack.key}. Trying to start with locally cached images (--no-build).`);
         await svc.executeComposeCommand(folder, 'up -d --no-build', undefined, stack.path, options);
       }
@@ -33,7 +40,7 @@ export async function up(svc: DockerService, folder: string): Promise<void> {
     svc.logInfo('Checking service status...');
     await svc.status(folder);
   } catch (error) {
-    const message = `Failed to start containers: ${messageOf(error)}`;
+    const message = `Failed to start containers: ${errorText(error)}`;
     svc.logError(message);
     throw new Error(message);
   }
@@ -45,18 +52,14 @@ interface SingleStack {
   envFile: string;
 }
 
-export const MAIN_STACK: SingleStack = { label: 'Main', composeFile: MAIN_COMPOSE_FILE, envFile: '.env' };
-export const MONITORING_STACK: SingleStack = {
-  label: 'Monitoring',
-  composeFile: 'monitoring/kuvo-monitoring-compose.yaml',
-  envFile: 'monitoring/.env_monitoring',
-};
-export const PROCESS_STACK: SingleStack = { label: 'Process', composeFile: 'process/kuvo-process-compose.yaml', envFile: 'process/.env_process' };
+export const MAIN_STACK: SingleStack = { label: 'Main', composeFile: MAIN_COMPOSE_FILE, envFile: ENV_FILE };
+export const MONITORING_STACK: SingleStack = { label: 'Monitoring', composeFile: MONITORING_COMPOSE_FILE, envFile: MONITORING_ENV_FILE };
+export const PROCESS_STACK: SingleStack = { label: 'Process', composeFile: PROCESS_COMPOSE_FILE, envFile: PROCESS_ENV_FILE };
 
 export async function upSingleStack(svc: DockerService, folder: string, stack: SingleStack): Promise<void> {
   svc.logInfo(`Starting ${stack.label.toLowerCase()} stack from ${stack.composeFile}...`);
   const composeFile = path.join(folder, stack.composeFile);
-  if (!fs.existsSync(composeFile)) throw new Error(`${stack.label} compose file not found: ${stack.composeFile}`);
+  if (!(await pathExists(composeFile))) throw new Error(`${stack.label} compose file not found: ${stack.composeFile}`);
   await svc.executeComposeCommand(folder, 'up -d', undefined, composeFile, { envFilePath: path.join(folder, stack.envFile) });
   await svc.status(folder);
 }
@@ -64,7 +67,7 @@ export async function upSingleStack(svc: DockerService, folder: string, stack: S
 export async function down(svc: DockerService, folder: string, dropVolume: boolean): Promise<void> {
   try {
     svc.logInfo(`Stopping Docker Compose services${dropVolume ? ' and removing volumes' : ''}...`);
-    const stacks = svc.getComposeDescriptors(folder);
+    const stacks = await svc.getComposeDescriptors(folder);
     if (stacks.length === 0) throw new Error(NO_COMPOSE_FILE);
     for (const stack of stacks) {
       await svc.executeComposeCommand(folder, dropVolume ? 'down --remove-orphans -v' : 'down --remove-orphans', undefined, stack.path, {
@@ -73,14 +76,14 @@ export async function down(svc: DockerService, folder: string, dropVolume: boole
     }
     svc.logSuccess(`Docker Compose services stopped successfully${dropVolume ? ' and volumes removed' : ''}`);
   } catch (error) {
-    const message = `Failed to stop containers: ${messageOf(error)}`;
+    const message = `Failed to stop containers: ${errorText(error)}`;
     svc.logError(message);
     throw new Error(message);
   }
 }
 
 async function forNamedServices(svc: DockerService, folder: string, services: string[], verb: 'stop' | 'up -d'): Promise<void> {
-  for (const stack of svc.getComposeDescriptors(folder)) {
+  for (const stack of await svc.getComposeDescriptors(folder)) {
     const defined = new Set(composeServices(await svc.loadComposeFile(stack.path)).map(([name]) => name));
     const names = services.filter((name) => defined.has(name));
     if (names.length === 0) continue;
@@ -97,7 +100,7 @@ export async function stop(svc: DockerService, folder: string, services: string[
     await forNamedServices(svc, folder, services, 'stop');
     svc.logSuccess(`Successfully stopped services: ${names}`);
   } catch (error) {
-    const message = `Failed to stop services: ${messageOf(error)}`;
+    const message = `Failed to stop services: ${errorText(error)}`;
     svc.logError(message);
     throw new Error(message);
   }
@@ -111,7 +114,7 @@ export async function restart(svc: DockerService, folder: string, services: stri
     await forNamedServices(svc, folder, services, 'up -d');
     svc.logSuccess(`Successfully restarted services: ${names}`);
   } catch (error) {
-    const message = `Failed to restart services: ${messageOf(error)}`;
+    const message = `Failed to restart services: ${errorText(error)}`;
     svc.logError(message);
     throw new Error(message);
   }
@@ -124,7 +127,7 @@ export async function logs(svc: DockerService, folder: string, service?: string)
     svc.logSuccess(`Successfully retrieved logs${service ? ` for ${service}` : ''}`);
     return output;
   } catch (error) {
-    svc.logError(`Failed to retrieve logs: ${messageOf(error)}`);
+    svc.logError(`Failed to retrieve logs: ${errorText(error)}`);
     throw error;
   }
 }
@@ -135,7 +138,7 @@ export async function build(svc: DockerService, folder: string): Promise<void> {
     await svc.simulateProgress(() => svc.executeComposeCommand(folder, 'build'), 'Building Docker images', 20);
     svc.logSuccess('Docker Compose services built successfully');
   } catch (error) {
-    svc.logError(`Failed to build services: ${messageOf(error)}`);
+    svc.logError(`Failed to build services: ${errorText(error)}`);
     throw error;
   }
 }
@@ -146,7 +149,7 @@ export async function pull(svc: DockerService, folder: string): Promise<void> {
     await svc.simulateProgress(() => svc.executeComposeCommand(folder, 'pull'), 'Pulling Docker images', 25);
     svc.logSuccess('Docker images pulled successfully');
   } catch (error) {
-    svc.logError(`Failed to pull images: ${messageOf(error)}`);
+    svc.logError(`Failed to pull images: ${errorText(error)}`);
     throw error;
   }
 }

@@ -3,7 +3,7 @@
 import type { ComposeServiceStatus, EnvironmentEntry, StackKey } from '../../common/docker-records.js';
 import { composeServices, type ComposeDocument } from './compose-file.js';
 import type { DockerService } from './docker-service.js';
-import { messageOf } from './failure.js';
+import { errorText } from '../../common/error-message.js';
 
 /** One container as `docker compose ps --format json` prints it (the fields read here). */
 export interface ComposeContainer {
@@ -118,7 +118,7 @@ export function buildServiceStatuses(document: ComposeDocument, composeFile: str
 export async function status(svc: DockerService, folder: string): Promise<ComposeServiceStatus[]> {
   try {
     svc.logInfo('Checking Docker Compose service status...');
-    const stacks = svc.getComposeDescriptors(folder);
+    const stacks = await svc.getComposeDescriptors(folder);
     if (stacks.length === 0) {
       svc.logWarn('No compose file found in workspace.');
       return [];
@@ -140,9 +140,9 @@ export async function status(svc: DockerService, folder: string): Promise<Compos
           for (const container of parseComposePs(output)) if (typeof container.Service === 'string') byService.set(container.Service, container);
           containers = { kind: 'containers', byService };
         } catch (error) {
-          svc.logError(`Error parsing container info for ${stack.key}: ${messageOf(error)}`);
+          svc.logError(`Error parsing container info for ${stack.key}: ${errorText(error)}`);
           // An unreadable answer says nothing about the containers: "stopped" would be a guess.
-          containers = { kind: 'unknown', statusMessage: messageOf(error) };
+          containers = { kind: 'unknown', statusMessage: errorText(error) };
         }
       }
       for (const record of buildServiceStatuses(document, stack.path, stack.key, containers)) merged.set(record.name, record);
@@ -150,7 +150,7 @@ export async function status(svc: DockerService, folder: string): Promise<Compos
     svc.logSuccess(`Status check completed for ${merged.size} services`);
     return [...merged.values()];
   } catch (error) {
-    svc.logError(`Error getting status: ${messageOf(error)}`);
+    svc.logError(`Error getting status: ${errorText(error)}`);
     return [];
   }
 }

@@ -2,10 +2,10 @@
 // reach compose files only as references to that file, so a compose file can be shown, shared or
 // committed without them.
 
-import fs from 'node:fs';
 import path from 'node:path';
+import { editStackFile, ENV_FILE } from '@kuvo/kuvo-studio-workspace-engine';
 import type { DockerService } from './docker-service.js';
-import { parseEnvFile, type EnvVariables } from './env-file.js';
+import { parseEnvFile, parseEnvText, setEnvLines, type EnvVariables } from './env-file.js';
 
 export const DATABASE_PASSWORD_VARIABLE = 'KUVO_DATABASE_PASSWORD';
 const M2M_TOKEN_VARIABLES = ['PROCESS_MANAGEMENT_M2M_TOKEN', 'APP_CENTER_M2M_TOKEN', 'ACCESS_MANAGEMENT_M2M_SYNC_TOKEN'];
@@ -49,18 +49,24 @@ function reference(name: string): string {
  * Gives the workspace `.env` the stack's default database password when it names none, so the
  * reference written into compose files always resolves.
  */
-export function ensureDatabasePasswordInEnv(svc: DockerService, workspaceFolder: string): void {
-  const envFile = path.join(workspaceFolder, '.env');
-  if (firstSet(parseEnvFile(envFile), DATABASE_PASSWORD_VARIABLE) !== undefined) return;
-  const password = svc.defaultDatabasePassword();
-  if (fs.existsSync(envFile)) svc.updateEnvFileVariable(envFile, DATABASE_PASSWORD_VARIABLE, password);
-  else fs.writeFileSync(envFile, `${DATABASE_PASSWORD_VARIABLE}=${password}\n`, { encoding: 'utf8', mode: 0o600 });
-  svc.logInfo(`Added ${DATABASE_PASSWORD_VARIABLE} to ${envFile} from the default database password setting.`);
+export async function ensureDatabasePasswordInEnv(svc: DockerService, workspaceFolder: string): Promise<void> {
+  const envFile = path.join(workspaceFolder, ENV_FILE);
+  // Read and written under one lock, so two deployments add the password once.
+  const added = await editStackFile(
+    envFile,
+    (text) => {
+      if (text !== null && firstSet(parseEnvText(text), DATABASE_PASSWORD_VARIABLE) !== undefined) return null;
+      const password = svc.defaultDatabasePassword();
+      return text === null ? `${DATABASE_PASSWORD_VARIABLE}=${password}\n` : setEnvLines(text, { [DATABASE_PASSWORD_VARIABLE]: password });
+    },
+    { mode: 0o600 },
+  );
+  if (added) svc.logInfo(`Added ${DATABASE_PASSWORD_VARIABLE} to ${envFile} from the default database password setting.`);
 }
 
-export function readWorkspaceValues(svc: DockerService, workspaceFolder: string): WorkspaceValues {
-  ensureDatabasePasswordInEnv(svc, workspaceFolder);
-  const env = parseEnvFile(path.join(workspaceFolder, '.env'));
+export async function readWorkspaceValues(svc: DockerService, workspaceFolder: string): Promise<WorkspaceValues> {
+  await ensureDatabasePasswordInEnv(svc, workspaceFolder);
+  const env = await parseEnvFile(path.join(workspaceFolder, ENV_FILE));
   const slug = firstSet(env, 'WORKSPACE_SLUG', 'DOCKER_IP') ?? path.basename(path.resolve(workspaceFolder)).trim();
   const databaseHost = firstSet(env, 'KUVO_LOCAL_DATABASE_HOSTNAME') ?? `${slug}-database-postgres`;
   const databaseName = firstSet(env, 'KUVO_DATABASE_NAME') ?? 'postgres';

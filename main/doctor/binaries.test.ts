@@ -17,11 +17,11 @@ afterEach(() => {
 });
 
 describe('listKnownBinPaths', () => {
-  it('tries the package-manager folders, then each nvm Node in descending text order', () => {
+  it('tries the package-manager folders, then each nvm Node in descending text order', async () => {
     const nvm = path.join(tools.home, '.nvm', 'versions', 'node');
     tools.tool('kuvo', 'exit 0', path.join(nvm, 'v22.12.0', 'bin'));
     tools.tool('kuvo', 'exit 0', path.join(nvm, 'v9.11.2', 'bin'));
-    expect(listKnownBinPaths('kuvo', 'linux')).toEqual([
+    expect(await listKnownBinPaths('kuvo', 'linux')).toEqual([
       `${tools.home}/.npm-global/bin/kuvo`,
       `${tools.home}/.local/bin/kuvo`,
       '/opt/homebrew/bin/kuvo',
@@ -32,11 +32,11 @@ describe('listKnownBinPaths', () => {
     ]);
   });
 
-  it('uses the npm folders of the roaming and the local profile on Windows', () => {
+  it('uses the npm folders of the roaming and the local profile on Windows', async () => {
     vi.stubEnv('APPDATA', 'C:\\Users\\dev\\AppData\\Roaming');
     vi.stubEnv('LOCALAPPDATA', undefined);
     vi.stubEnv('USERPROFILE', 'C:\\Users\\dev');
-    const [first, second, third] = listKnownBinPaths('kuvo', 'win32');
+    const [first, second, third] = await listKnownBinPaths('kuvo', 'win32');
     expect([first, second]).toEqual(['C:\\Users\\dev\\AppData\\Roaming\\npm\\kuvo.cmd', 'C:\\Users\\dev\\AppData\\Roaming\\npm\\kuvo']);
     expect(third).toMatch(/AppData\\Local\\npm\\kuvo\.cmd$/);
   });

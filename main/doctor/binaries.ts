@@ -1,5 +1,4 @@
-import fs from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readdir, stat } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { programCommandLine } from './ides.js';
@@ -13,7 +12,7 @@ export const VERSION_TIMEOUT_MS = 10_000;
 const PROGRAM_NAME = /^[A-Za-z0-9._-]+$/;
 
 /** Where package managers put global executables, in the order they are tried. */
-export function listKnownBinPaths(name: string, platform: NodeJS.Platform = process.platform): string[] {
+export async function listKnownBinPaths(name: string, platform: NodeJS.Platform = process.platform): Promise<string[]> {
   const home = os.homedir();
   if (platform === 'win32') {
     const appData = process.env.APPDATA || path.win32.join(home, 'AppData', 'Roaming');
@@ -31,7 +30,7 @@ export function listKnownBinPaths(name: string, platform: NodeJS.Platform = proc
   let entries: string[];
   try {
     // One folder of installed Node versions: a handful of names.
-    entries = fs.readdirSync(nvm);
+    entries = await readdir(nvm);
   } catch {
     return candidates;
   }
@@ -56,7 +55,7 @@ export async function resolveBinary(name: string, platform: NodeJS.Platform = pr
     const first = answer.stdout.trim().split(/\r?\n/)[0]?.trim() ?? '';
     if (first && (platform === 'win32' || (await isFile(first)))) return first;
   }
-  for (const candidate of listKnownBinPaths(name, platform)) if (await isFile(candidate)) return candidate;
+  for (const candidate of await listKnownBinPaths(name, platform)) if (await isFile(candidate)) return candidate;
   return null;
 }
 

@@ -2,6 +2,7 @@ import type { DoctorCategory, DoctorToolResult } from '../../common/doctor-recor
 import { userProgramEnvironment } from '../environment-file.js';
 import { runTimed } from './shell-env.js';
 import { extractSemver } from './versions.js';
+import { errorMessageOr } from '../../common/error-message.js';
 
 type ExtraCheck = 'dockerDaemon' | 'python3_10Plus' | 'markitdownModule';
 
@@ -161,7 +162,7 @@ export async function runDoctorChecks(options: DoctorOptions = {}): Promise<Doct
     try {
       outcome = await checkTool(tool, options);
     } catch (error) {
-      outcome = { success: false, error: (error instanceof Error && error.message) || 'Unknown error' };
+      outcome = { success: false, error: errorMessageOr(error, 'Unknown error') };
     }
     rows.push({
       name: tool.name,

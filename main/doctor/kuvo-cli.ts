@@ -13,6 +13,7 @@ import { resolveBinary, runVersion } from './binaries.js';
 import { programCommandLine } from './ides.js';
 import { envWithBinFirst, runTimed, userShellEnv, type TimedRunResult } from './shell-env.js';
 import { isNewerVersion } from './versions.js';
+import { errorText } from '../../common/error-message.js';
 
 export { extractSemver, isNewerVersion } from './versions.js';
 
@@ -65,7 +66,7 @@ export async function fetchLatestVersion(deps: KuvoCliDeps = {}): Promise<{ vers
   try {
     tags = JSON.parse(output.slice(start, end + 1));
   } catch (error) {
-    return { version: null, error: error instanceof Error ? error.message : String(error) };
+    return { version: null, error: errorText(error) };
   }
   let best: string | null = null;
   for (const value of Object.values(tags as Record<string, unknown>)) {
@@ -137,7 +138,7 @@ export async function spawnKuvoCli(args: string[], options: { cwd?: string } = {
     const proc = startProgram(command, commandArgs, { cwd: options.cwd, env, windowsVerbatimArguments });
     return { ok: true, proc, bin };
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorText(error);
     return { ok: false, error: `Could not spawn \`kuvo\` — is it on PATH? (${message}). Install via: ${buildKuvoCliInstallCommand()}` };
   }
 }

@@ -2,6 +2,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { userProgramEnvironment } from '../environment-file.js';
 import { startProgram } from '../platform/index.js';
+import { errorText } from '../../common/error-message.js';
 
 /**
  * The environment for outside programs. A studio started from a desktop launcher inherits a short PATH,
@@ -83,7 +84,7 @@ export function runTimed(
     try {
       child = startProgram(program, args, { env: options.env, windowsVerbatimArguments: options.windowsVerbatimArguments });
     } catch (error) {
-      resolve({ code: 1, stdout, stderr: error instanceof Error ? error.message : String(error), timedOut: false });
+      resolve({ code: 1, stdout, stderr: errorText(error), timedOut: false });
       return;
     }
     const timer = setTimeout(() => {

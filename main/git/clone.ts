@@ -11,6 +11,7 @@ import {
   type StoredTokenLookup,
 } from './credentials.js';
 import { gitErrorMessage, networkEnv, redact, runGit } from './runner.js';
+import { errorMessageOr, errorText } from '../../common/error-message.js';
 
 export const CLONE_PROGRESS_CHANNEL = 'clone-progress';
 export const INVALID_PROJECT_STRUCTURE = 'Invalid KUVO Studio project structure';
@@ -83,7 +84,7 @@ export async function chooseCloneAddress(
     const env = credentialEnv(clean, credentials);
     return env ? { address: clean, auth: env } : asGiven;
   } catch (failure) {
-    console.error('Failed to apply clone credentials:', failure instanceof Error ? failure.message : 'unknown failure');
+    console.error('Failed to apply clone credentials:', errorMessageOr(failure, 'unknown failure'));
     return asGiven;
   }
 }
@@ -102,7 +103,7 @@ export async function cloneRepository(
       if (!chosen) throw new Error('Operation cancelled');
       target = chosen;
     } catch (failure) {
-      deps.report({ status: 'error', message: `Error: ${failure instanceof Error ? failure.message : String(failure)}` });
+      deps.report({ status: 'error', message: `Error: ${errorText(failure)}` });
       throw failure;
     }
   }
@@ -123,7 +124,7 @@ export async function cloneRepository(
     if (!folderExists || !config) throw new Error(INVALID_PROJECT_STRUCTURE);
     project = config;
   } catch (failure) {
-    const message = failure instanceof Error ? failure.message : String(failure);
+    const message = errorText(failure);
     deps.report({ status: 'error', message: `Failed to read project configuration: ${message}` });
     throw failure;
   }

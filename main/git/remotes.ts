@@ -3,6 +3,7 @@ import { isHttpsAddress, isValidRemoteUrl, normalizeGitUrl, parseGitHostAndPath 
 import { credentialEnv, tokenCredentials, type CredentialEnv, type StoredTokenLookup } from './credentials.js';
 import { assertBranchName } from './refs.js';
 import { GitCommandError, gitStderrOr, gitSucceeds, networkEnv, outputLines, runGit, type GitRunOptions } from './runner.js';
+import { errorText } from '../../common/error-message.js';
 
 export const REMOTE_CHECK_TIMEOUT_MS = 5_000;
 
@@ -38,7 +39,7 @@ async function originCredentials(projectPath: string, storedToken?: StoredTokenL
     const match = await storedToken(parsed.host);
     return match ? credentialEnv(origin, tokenCredentials(match.kind, match.token)) : null;
   } catch (failure) {
-    console.error('Failed to read the stored git token:', failure instanceof Error ? failure.message : failure);
+    console.error('Failed to read the stored git token:', errorText(failure));
     return null;
   }
 }

@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import { runProgram } from '../platform/index.js';
+import { errorMessageOr } from '../../common/error-message.js';
 
 /** SSH never prompts; an unknown host key is remembered on first use, a changed one refused. */
 export const GIT_SSH_TOFU = 'ssh -o BatchMode=yes -o StrictHostKeyChecking=accept-new';
@@ -70,7 +71,7 @@ export function gitErrorMessage(failure: unknown): string {
       .filter(Boolean)
       .join('\n');
   }
-  return failure instanceof Error ? failure.message : String(failure ?? '');
+  return errorMessageOr(failure, String(failure ?? ''));
 }
 
 /** git's own error output of a failure, or the fallback when it printed none. */

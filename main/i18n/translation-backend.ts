@@ -12,6 +12,7 @@ import {
 import { errorText } from '../../common/error-message.js';
 import { writeFileAtomic } from '@kuvo/engine-fs';
 import { app, ipcMain, type BrowserWindow, type IpcMainEvent } from '../platform/index.js';
+import { isInside } from '@kuvo/engine-fs';
 
 export interface TranslationBackendOptions {
   /** Where the translation files live; by default the page's locales folder of the studio. */
@@ -30,8 +31,7 @@ export function translationFilePath(localesFolder: string, language: unknown, na
   if (!isPlainTranslationName(namespace)) throw new Error(`Not a translation namespace: ${JSON.stringify(namespace)}`);
   const root = path.resolve(localesFolder);
   const file = path.resolve(root, language, `${namespace}.json`);
-  const relative = path.relative(root, file);
-  if (relative.startsWith('..') || path.isAbsolute(relative)) {
+  if (!isInside(root, file)) {
     throw new Error('The translation file lies outside the locales folder.');
   }
   return file;

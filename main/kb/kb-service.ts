@@ -16,6 +16,7 @@ import { chunkMarkdown } from './chunker.js';
 import { readItemList, writeItemList, ensureKBDirs } from './item-list.js';
 import { isSafeId, kbFolders, markdownOf, storedCopyOf, typeForExtension, type KBFolders } from './kb-layout.js';
 import { vectorDBService, type VectorDBService } from './vector-store.js';
+import { errorText } from '../../common/error-message.js';
 
 export type KBSource = { kind: 'file'; filePath: string } | { kind: 'url' | 'youtube'; url: string };
 
@@ -35,8 +36,7 @@ export function linkMarkdown(item: Pick<KBItem, 'name' | 'origin'>): string {
 }
 
 function failureText(error: unknown): string {
-  if (error instanceof MissingEmbeddingsKeyError) return `${error.code}: ${error.message}`;
-  return error instanceof Error ? error.message : String(error);
+  return error instanceof MissingEmbeddingsKeyError ? `${error.code}: ${error.message}` : errorText(error);
 }
 
 /**

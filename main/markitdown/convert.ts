@@ -6,6 +6,7 @@ import { userProgramEnvironment } from '../environment-file.js';
 import { awaitUpload, startProgram, type ChildProcess } from '../platform/index.js';
 import { fileExtension, isSupportedExtension, lastPathComponent, MARKITDOWN_MAX_FILE_SIZE_BYTES, MARKITDOWN_SPAWN_TIMEOUT_MS } from './limits.js';
 import { resolveExecutable, type ConverterCommand } from './resolve-executable.js';
+import { errorTextOr } from '../../common/error-message.js';
 
 export interface ConvertOptions {
   /** The program to start; found by `resolveExecutable` when absent. */
@@ -47,7 +48,7 @@ function runConverter(executable: ConverterCommand, absolute: string, env: NodeJ
   try {
     child = startProgram(command, args, { env, windowsVerbatimArguments: verbatim, windowsHide: true });
   } catch (error) {
-    return Promise.resolve({ ok: false, code: 'spawn', error: messageOf(error) || 'Failed to spawn MarkItDown' });
+    return Promise.resolve({ ok: false, code: 'spawn', error: errorTextOr(error, 'Failed to spawn MarkItDown') });
   }
   return new Promise((resolve) => {
     const stdout: Buffer[] = [];
@@ -68,7 +69,7 @@ function runConverter(executable: ConverterCommand, absolute: string, env: NodeJ
     child.stdin?.end();
     child.stdout?.on('data', (chunk: Buffer) => stdout.push(chunk));
     child.stderr?.on('data', (chunk: Buffer) => stderr.push(chunk));
-    child.on('error', (error) => settle({ ok: false, code: 'spawn', error: messageOf(error) || 'Failed to run MarkItDown' }));
+    child.on('error', (error) => settle({ ok: false, code: 'spawn', error: errorTextOr(error, 'Failed to run MarkItDown') }));
     child.on('close', (code) => {
       // Bytes are decoded once, at the end, so a character split across two reads survives.
       if (code === 0) {
@@ -81,6 +82,3 @@ function runConverter(executable: ConverterCommand, absolute: string, env: NodeJ
   });
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-}

@@ -11,6 +11,7 @@ import { host } from './host.js';
 import { appRoot } from './paths.js';
 import type { PageBootstrap } from '../../common/page-bootstrap.js';
 import { CHANNELS } from '../../common/channels.js';
+import { isInside } from '@kuvo/engine-fs';
 
 export type { PageBootstrap };
 
@@ -151,15 +152,15 @@ export class BrowserWindow extends EventSource {
   async loadFile(filePath: string, options: { hash?: string; query?: Record<string, string> } = {}): Promise<void> {
     const transport = runtime.requireTransport();
     const root = runtime.config!.staticRoot;
-    const outside = (relative: string) => relative.startsWith('..') || path.isAbsolute(relative);
-    let relative = path.relative(root, path.resolve(filePath));
+    const file = path.resolve(filePath);
+    const ownBuild = path.join(appRoot(), 'dist', 'renderer');
     // Windows name their page in the studio's own build; with another build folder served, they get the
     // same file of that folder.
-    const inOwnBuild = path.relative(path.join(appRoot(), 'dist', 'renderer'), path.resolve(filePath));
-    if (outside(relative) && !outside(inOwnBuild)) relative = inOwnBuild;
-    if (outside(relative)) {
+    const base = isInside(root, file) ? root : isInside(ownBuild, file) ? ownBuild : null;
+    if (base === null) {
       throw new Error(`Only files of the built pages can be loaded into a window: ${filePath}`);
     }
+    const relative = path.relative(base, file);
     const url = new URL('/' + relative.split(path.sep).map(encodeURIComponent).join('/'), transport.origin);
     for (const [key, value] of Object.entries(options.query ?? {})) url.searchParams.set(key, value);
     if (options.hash) url.hash = options.hash;

@@ -1,4 +1,4 @@
-import fs from 'node:fs';
+import { firstExisting, pathExists } from '@kuvo/engine-fs';
 import path from 'node:path';
 import { programCommandLine } from '../doctor/ides.js';
 import { getShellEnv } from '../doctor/shell-env.js';
@@ -60,7 +60,7 @@ export class NextJsManager {
       this.log(NO_PATH);
       return;
     }
-    if (!fs.existsSync(path.join(this.appPath, 'node_modules'))) {
+    if (!(await pathExists(path.join(this.appPath, 'node_modules')))) {
       this.log('node_modules not found. Installing dependencies...');
       await this.installDependencies();
       return;
@@ -74,7 +74,8 @@ export class NextJsManager {
       this.log(NO_PATH);
       return;
     }
-    const manager = LOCK_FILES.find(([file]) => fs.existsSync(path.join(folder, file)))?.[1] ?? 'yarn';
+    const lockFile = await firstExisting(LOCK_FILES.map(([file]) => path.join(folder, file)));
+    const manager = LOCK_FILES.find(([file]) => lockFile === path.join(folder, file))?.[1] ?? 'yarn';
     const command = `${manager} install`;
     this.log(`Using ${command} to install dependencies...`);
     try {

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { isSecureRegistry } from '../../common/kuvo-cli.js';
 import type { ChildProcess } from '../platform/index.js';
 import { writeFileAtomic } from '@kuvo/engine-fs';
+import { errorText } from '../../common/error-message.js';
 
 export type DevLogLevel = 'info' | 'warn' | 'error';
 /** Sends one line to the prototype's log view without keeping it in any ring. */
@@ -26,7 +27,6 @@ export function chunkLines(chunk: Buffer | string): string[] {
     .filter((line) => line !== '');
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 async function readIfPresent(file: string): Promise<string | null> {
   try {
@@ -60,7 +60,7 @@ export async function ensurePreviewEnv(folder: string, log: DevLogSink): Promise
       await writeFileAtomic(target, content);
     }
   } catch (error) {
-    log(`[env] could not configure .env.local: ${messageOf(error)}`, 'warn');
+    log(`[env] could not configure .env.local: ${errorText(error)}`, 'warn');
   }
 }
 
@@ -79,7 +79,7 @@ async function removeStaleLockFiles(folder: string, log: DevLogSink): Promise<vo
       await fs.rm(file, { force: true });
       log(`[install] removed stale ${name} (npm is the active PM)`, 'info');
     } catch (error) {
-      log(`[install] could not remove ${name}: ${messageOf(error)}`, 'warn');
+      log(`[install] could not remove ${name}: ${errorText(error)}`, 'warn');
     }
   }
 }
@@ -101,7 +101,7 @@ async function writeScopeRegistry(folder: string, registry: string | undefined, 
     await writeFileAtomic(file, `@kuvo:registry=${registry}\n`);
     log('[install] wrote .npmrc with @kuvo registry', 'info');
   } catch (error) {
-    log(`[install] failed to write .npmrc: ${messageOf(error)}`, 'warn');
+    log(`[install] failed to write .npmrc: ${errorText(error)}`, 'warn');
   }
 }
 
@@ -118,8 +118,8 @@ export async function installDependencies(folder: string, log: DevLogSink, deps:
   await removeStaleLockFiles(folder, log);
   await writeScopeRegistry(folder, deps.registry, log);
   const spawnFailed = (error: unknown) => {
-    log(`[install] spawn failed: ${messageOf(error)}`, 'error');
-    return error instanceof Error ? error : new Error(messageOf(error));
+    log(`[install] spawn failed: ${errorText(error)}`, 'error');
+    return error instanceof Error ? error : new Error(errorText(error));
   };
   let child: ChildProcess;
   try {

@@ -15,6 +15,7 @@ import { broadcastToAllWindows } from '../window/broadcast.js';
 import { chunkLines, ensurePreviewEnv, installDependencies, type DevLogLevel, type DevLogSink } from './dev-server-setup.js';
 import { prototypePortPool, type ProtoTypePortPool } from './port-pool.js';
 import { prototypeRootOf } from './prototype-paths.js';
+import { errorText } from '../../common/error-message.js';
 
 const { SPEC_PROTOTYPE } = EVENTS;
 
@@ -47,7 +48,6 @@ export interface DevServerOptions {
   now?: () => number;
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 // Servers run in their own process groups, so neither a terminal's Ctrl+C nor the studio's end reaches
 // them by itself: whatever still runs when the main process exits (an exit skips the window-closed
@@ -213,7 +213,7 @@ export class PrototypeDevServerService {
     };
     const spawnFailed = (error: unknown) => {
       record.spawnFailed = true;
-      this.append(basePath, record, { timestamp: this.now(), level: 'error', line: `[spawn] ${messageOf(error)}` });
+      this.append(basePath, record, { timestamp: this.now(), level: 'error', line: `[spawn] ${errorText(error)}` });
     };
     try {
       const args = ['run', 'dev', '--', '--port', String(port), '--hostname', DEV_SERVER_HOST];

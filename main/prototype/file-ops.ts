@@ -8,6 +8,8 @@ import { ensureDirectoryExists } from '../files/file-helpers.js';
 import { parseReplyJson } from '../spec/reply-json.js';
 import { exists, staysInsideRealRoot } from './prototype-files.js';
 import { prototypeRootOf } from './prototype-paths.js';
+import { isInside } from '@kuvo/engine-fs';
+import { errorText } from '../../common/error-message.js';
 
 export type FileOp = { op: 'create' | 'update'; path: string; content: string } | { op: 'delete'; path: string };
 
@@ -82,8 +84,7 @@ export function sandboxedAbsolute(basePath: string, relativePath: string): strin
   }
   const root = path.resolve(prototypeRootOf(basePath));
   const target = path.resolve(root, relativePath);
-  const relative = path.relative(root, target);
-  if (relative.startsWith('..') || path.isAbsolute(relative)) throw new FileOpsSandboxError(escapesMessage(relativePath));
+  if (!isInside(root, target)) throw new FileOpsSandboxError(escapesMessage(relativePath));
   return target;
 }
 
@@ -121,7 +122,7 @@ export async function applyFileOps(basePath: string, payload: FileOpsPayload): P
     try {
       result.applied.push(await applyOne(basePath, op));
     } catch (error) {
-      result.failed.push({ op, error: error instanceof Error ? error.message : String(error) });
+      result.failed.push({ op, error: errorText(error) });
     }
   }
   return result;

@@ -12,10 +12,11 @@ import { ipcMain, type WebContents } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { ChatRequests } from '../spec/chat-requests.js';
 import { KeyedQueue } from '../spec/keyed-queue.js';
-import { messageOf, prototypeGeneratorService, type PrototypeGeneratorService } from './generator-service.js';
+import { prototypeGeneratorService, type PrototypeGeneratorService } from './generator-service.js';
 import { applyPageManifest, readPageManifest } from './page-manifest.js';
 import { manifestPathOf, prototypeRootOf } from './prototype-paths.js';
 import { refuseOutsideRegisteredFolders } from '../workspace/registry/registered-folders.js';
+import { errorText } from '../../common/error-message.js';
 
 const { SPEC_PROTOTYPE } = EVENTS;
 
@@ -98,7 +99,7 @@ export function registerPrototypeGenerationChannels(options: PrototypeGeneration
             if (chunk.type === 'done') break;
           }
         } catch (error) {
-          if (!done) send({ type: 'error', message: messageOf(error) });
+          if (!done) send({ type: 'error', message: errorText(error) });
         }
       });
     } finally {
@@ -126,7 +127,7 @@ export function registerPrototypeGenerationChannels(options: PrototypeGeneration
     try {
       for (const target of [manifestPathOf(basePath), prototypeRootOf(basePath)]) await refuseOutsideRegisteredFolders(target);
     } catch (error) {
-      return { ok: false, error: messageOf(error) };
+      return { ok: false, error: errorText(error) };
     }
     const page: Page = event.sender;
     const git = service.gitService;

@@ -25,6 +25,7 @@ import { seedPreviewMockData, type SeedPreviewInput, type SeedPreviewResult } fr
 import { manifestFileText, manifestPathOf, pageFileOf, pageOutputPath, prototypeRootOf } from './prototype-paths.js';
 import { ensureGitRepo, readHeadSha, sanitizeCommitMessage } from './prototype-snapshot.js';
 import { listPrototypeTree } from './prototype-tree.js';
+import { errorText } from '../../common/error-message.js';
 
 export const MAX_GENERATION_ATTEMPTS = 3;
 
@@ -61,10 +62,6 @@ export function buildSystemPrompt(specContext: string | undefined, lastTurnSumma
   const listing = tree.length > 0 ? ['```', ...tree, '```'].join('\n') : '_(empty — this is the first turn for the prototype)_';
   sections.push(`## Current prototype tree (top ${tree.length} entries)\n\n${listing}`);
   return sections.join('\n\n');
-}
-
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function summaryOf(config: ValidatedPageConfig): AppliedPageSummary {
@@ -124,7 +121,7 @@ export class PrototypeGeneratorService {
     try {
       await fs.mkdir(root, { recursive: true });
     } catch (error) {
-      yield { type: 'error', code: 'PROTOTYPE_MKDIR_FAILED', message: `Failed to create prototype folder: ${messageOf(error)}` };
+      yield { type: 'error', code: 'PROTOTYPE_MKDIR_FAILED', message: `Failed to create prototype folder: ${errorText(error)}` };
       yield { type: 'done' };
       return;
     }
@@ -163,11 +160,11 @@ export class PrototypeGeneratorService {
         config = parsePageConfig(manifestText);
       } catch (error) {
         if (last) {
-          yield { type: 'parse-error', message: messageOf(error), raw: text };
+          yield { type: 'parse-error', message: errorText(error), raw: text };
           yield { type: 'done' };
           return;
         }
-        failure = { kind: 'parse', message: messageOf(error) };
+        failure = { kind: 'parse', message: errorText(error) };
         priorManifestText = tryExtractRawJson(text);
         continue;
       }
@@ -177,7 +174,7 @@ export class PrototypeGeneratorService {
       try {
         await persistManifest(input.basePath, config);
       } catch (error) {
-        yield { type: 'error', code: 'MANIFEST_PERSIST_FAILED', message: `Could not persist manifest: ${messageOf(error)}` };
+        yield { type: 'error', code: 'MANIFEST_PERSIST_FAILED', message: `Could not persist manifest: ${errorText(error)}` };
       }
       try {
         await this.engine().createPage(config, root);
@@ -214,7 +211,7 @@ export class PrototypeGeneratorService {
       await ensureGitRepo(root);
       if (await this.git.createCommit(root, message)) sha = await readHeadSha(root);
     } catch (error) {
-      yield { type: 'error', code: 'GIT_COMMIT_FAILED', message: `Git commit failed: ${messageOf(error)}` };
+      yield { type: 'error', code: 'GIT_COMMIT_FAILED', message: `Git commit failed: ${errorText(error)}` };
     }
     yield { type: 'commit', sha, summary: message };
     yield { type: 'done' };
@@ -244,7 +241,7 @@ export class PrototypeGeneratorService {
         } else if (chunk.type === 'done') break;
       }
     } catch (error) {
-      return { kind: 'failed', message: messageOf(error) };
+      return { kind: 'failed', message: errorText(error) };
     }
     return { kind: 'text', text };
   }
@@ -265,7 +262,7 @@ export class PrototypeGeneratorService {
         signal: input.signal,
       });
     } catch (error) {
-      result = { ok: false, error: messageOf(error) };
+      result = { ok: false, error: errorText(error) };
     }
     if (!result.ok)
       return { type: 'error', code: 'PREVIEW_SEED_FAILED', message: `Preview seeding failed: ${result.error || 'unknown'}` };

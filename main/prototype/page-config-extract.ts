@@ -1,3 +1,4 @@
+import { errorText } from '../../common/error-message.js';
 // Reading one page configuration out of a build model's free-text reply, and the few checks the generator
 // itself needs before the engine validates the configuration in full.
 
@@ -61,7 +62,7 @@ export function parsePageConfig(jsonText: string): ValidatedPageConfig {
   try {
     value = JSON.parse(jsonText);
   } catch (error) {
-    throw new Error(`Invalid JSON: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(`Invalid JSON: ${errorText(error)}`);
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('Manifest root must be an object.');
   const config = value as Record<string, unknown>;

@@ -5,10 +5,11 @@ import fs from 'node:fs/promises';
 import { readRegularFile } from '@kuvo/engine-fs';
 import { formatEngineError } from './engine-error.js';
 import type { PageEngine } from './generator-service.js';
-import { messageOf, persistManifest } from './generator-service.js';
+import { persistManifest } from './generator-service.js';
 import { IDENTIFIER_RE } from './page-config-extract.js';
 import { manifestPathOf, prototypeRootOf } from './prototype-paths.js';
 import { ensureGitRepo, readHeadSha, sanitizeCommitMessage } from './prototype-snapshot.js';
+import { errorText } from '../../common/error-message.js';
 
 export type ReadManifestReply = { manifest: unknown } | { manifest: null; error: string };
 export type ApplyManifestReply = { ok: true; sha: string | null; pageName: string } | { ok: false; error: string };
@@ -21,7 +22,7 @@ export async function readPageManifest(basePath: string): Promise<ReadManifestRe
     text = await readRegularFile(manifestPathOf(basePath));
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return { manifest: null };
-    return { manifest: null, error: messageOf(error) };
+    return { manifest: null, error: errorText(error) };
   }
   try {
     return { manifest: JSON.parse(text) as unknown };

@@ -3,6 +3,7 @@
 import type { LLMChatMessage, LLMStreamChunk } from '../../common/llm-records.js';
 import type { LLMChatOptions } from '../spec/llm-adapter.js';
 import type { NormalisedField } from './preview-states.js';
+import { errorText } from '../../common/error-message.js';
 
 /** The one router call this step makes. */
 export interface MockRowsRouter {
@@ -94,7 +95,7 @@ export async function generateMockRows(router: MockRowsRouter, input: GenerateMo
   try {
     value = JSON.parse(jsonText);
   } catch (error) {
-    throw new Error(`Mock JSON parse failed: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(`Mock JSON parse failed: ${errorText(error)}`);
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('Mock reply root must be an object.');
   // fromEntries makes own properties, so a "__proto__" key stays a key.

@@ -9,6 +9,7 @@ import { llmRouter } from '../spec/llm-instance.js';
 import { generateMockRows, type MockRequest, type MockRowsRouter } from './preview-mock-rows.js';
 import { extractTableColumnsFromPageTsx, patchPageTsx } from './preview-page-patch.js';
 import { normaliseStates, normaliseTypes, seedableStates } from './preview-states.js';
+import { errorText } from '../../common/error-message.js';
 
 export interface SeedPreviewInput {
   basePath: string;
@@ -48,10 +49,6 @@ function previewModule(importPath: string): string {
   ].join('\n');
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Reports every failure in its result; what earlier steps wrote stays. */
 export async function seedPreviewMockData(
   input: SeedPreviewInput,
@@ -65,7 +62,7 @@ export async function seedPreviewMockData(
   try {
     source = await readRegularFile(input.pageTsxPath);
   } catch (error) {
-    return { ok: false, error: `Could not read generated page.tsx: ${messageOf(error)}` };
+    return { ok: false, error: `Could not read generated page.tsx: ${errorText(error)}` };
   }
 
   const tables = extractTableColumnsFromPageTsx(source);
@@ -86,7 +83,7 @@ export async function seedPreviewMockData(
       requests,
     });
   } catch (error) {
-    return { ok: false, error: `Mock generation LLM call failed: ${messageOf(error)}` };
+    return { ok: false, error: `Mock generation LLM call failed: ${errorText(error)}` };
   }
 
   const mockJsonPath = mockJsonPathFor(input.basePath, input.manifest.pageName);
@@ -94,14 +91,14 @@ export async function seedPreviewMockData(
     await fs.mkdir(path.dirname(mockJsonPath), { recursive: true });
     await writeFileAtomic(mockJsonPath, `${JSON.stringify(rows, null, 2)}\n`);
   } catch (error) {
-    return { ok: false, error: `Could not write mock JSON: ${messageOf(error)}` };
+    return { ok: false, error: `Could not write mock JSON: ${errorText(error)}` };
   }
 
   const previewTsPath = path.join(path.dirname(input.pageTsxPath), '_preview.ts');
   try {
     await writeFileAtomic(previewTsPath, previewModule(computeRelativeImport(previewTsPath, mockJsonPath)));
   } catch (error) {
-    return { ok: false, error: `Could not write _preview.ts: ${messageOf(error)}` };
+    return { ok: false, error: `Could not write _preview.ts: ${errorText(error)}` };
   }
 
   // A state the reply left out keeps the page's own empty list rather than being set to undefined.
@@ -110,7 +107,7 @@ export async function seedPreviewMockData(
     const patched = patchPageTsx(source, loaded, input.manifest.pageName);
     if (patched !== source) await writeFileAtomic(input.pageTsxPath, patched);
   } catch (error) {
-    return { ok: false, error: `Could not patch page.tsx: ${messageOf(error)}` };
+    return { ok: false, error: `Could not patch page.tsx: ${errorText(error)}` };
   }
 
   const rowCount = Math.max(0, ...Object.values(rows).map((list) => list.length));

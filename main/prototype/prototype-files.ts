@@ -5,11 +5,10 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { GitService } from '../git/git-service.js';
 import { TREE_IGNORE } from './prototype-tree.js';
+import { isBelow, isInside, realPathOf } from '@kuvo/engine-fs';
 
 /** Letters, digits and "_/.~^-", not starting with "-", which git would read as an option. */
 const REF_PATTERN = /^(?!-)[A-Za-z0-9_/.~^-]+$/;
-
-const escapes = (relative: string) => relative.startsWith('..') || path.isAbsolute(relative);
 
 export async function exists(target: string): Promise<boolean> {
   return fs.lstat(target).then(
@@ -24,31 +23,22 @@ export async function exists(target: string): Promise<boolean> {
  * holds no links.
  */
 export async function staysInsideRealRoot(root: string, target: string): Promise<boolean> {
-  let realRoot: string;
+  const rootIsThere = await fs.realpath(root).then(
+    () => true,
+    async (error: NodeJS.ErrnoException) => error.code === 'ENOENT' && !(await exists(root)),
+  );
+  if (!rootIsThere) return false;
   try {
-    realRoot = await fs.realpath(root);
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'ENOENT' && !(await exists(root));
-  }
-  let probe = target;
-  for (;;) {
-    try {
-      const real = await fs.realpath(probe);
-      const relative = path.relative(realRoot, real);
-      return relative === '' || !escapes(relative);
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') return false;
-      const parent = path.dirname(probe);
-      if (parent === probe) return false;
-      probe = parent;
-    }
+    return isInside(await realPathOf(root), await realPathOf(target));
+  } catch {
+    return false;
   }
 }
 
 /** {content} of a file inside the root, or null for a path that leaves it or does not exist; a folder fails. */
 export async function readPrototypeFile(root: string, relativePath: string): Promise<{ content: string } | null> {
   const target = path.join(root, relativePath);
-  if (escapes(path.relative(root, target))) return null;
+  if (!isInside(root, target)) return null;
   if (!(await exists(target))) return null;
   if (!(await staysInsideRealRoot(root, target))) return null;
   try {
@@ -67,7 +57,7 @@ export async function readPrototypeFile(root: string, relativePath: string): Pro
 export async function readPrototypeFileAt(git: Pick<GitService, 'showFileAtCommit'>, root: string, ref: string, relativePath: string): Promise<{ content: string | null }> {
   const target = path.join(root, relativePath);
   const relative = path.relative(root, target);
-  if (relative === '' || escapes(relative)) return { content: null };
+  if (!isBelow(root, target)) return { content: null };
   if (!REF_PATTERN.test(ref)) return { content: null };
   if (!(await exists(path.join(root, '.git')))) return { content: null };
   if (!(await staysInsideRealRoot(root, target))) return { content: null };

@@ -5,6 +5,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { InstalledSkill, SkillCompanion, SkillCompanionRead, SkillFrontmatter } from '../../common/skill-records.js';
 import { SKILL_NAME_RE } from '../../common/skill-records.js';
+import { isBelow } from '@kuvo/engine-fs';
 
 export const SKILLS_DIR = path.join('.agents', 'skills');
 export const SKILL_MD = 'SKILL.md';
@@ -15,8 +16,7 @@ export const INVALID_SKILL_NAME = 'Invalid skill name.';
 const ESCAPES_SKILL_FOLDER = 'Path escapes the skill folder.';
 
 function escapesFolder(folder: string, target: string): boolean {
-  const relative = path.relative(folder, target);
-  return relative === '' || relative.startsWith('..') || path.isAbsolute(relative);
+  return !isBelow(folder, target);
 }
 
 type LedgerEntries = Record<string, { version?: unknown } | undefined>;

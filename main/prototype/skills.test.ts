@@ -80,15 +80,15 @@ describe('listing a project\'s skills', () => {
     ['a filename outside the pattern', 'alpha', '../../secret.md', { content: null, error: PATTERN_MESSAGE }],
     ['an upper-case extension', 'alpha', 'x.MD', { content: null, error: PATTERN_MESSAGE }],
     ['a climbing filename', 'alpha', '../x.md', { content: null, error: PATTERN_MESSAGE }],
-    ['a name made of dots', 'alpha', '..md', { content: null, error: 'Path escapes the skill folder.' }],
-    ['a name beginning with two dots', 'alpha', '..x.md', { content: null, error: 'Path escapes the skill folder.' }],
+    ['a missing name made of dots, which is no climb', 'alpha', '..md', { content: null }],
+    ['a name beginning with two dots, which is no climb', 'alpha', '..x.md', { content: 'dots' }],
     ['a link leading out of the skill folder', 'alpha', 'h.md', { content: null, error: 'Path escapes the skill folder.' }],
     ['a missing file', 'alpha', 'gone.md', { content: null }],
     ['a companion', 'alpha', 'README.md', { content: 'abc' }],
     ['a link to a companion of the same skill', 'alpha', 'alias.md', { content: 'abc' }],
     ['the main file', 'alpha', 'SKILL.md', { content: 'x' }],
   ])('reads a companion file: %s', async (_case, name, filename, expected) => {
-    skill('alpha', { 'SKILL.md': 'x', 'README.md': 'abc' });
+    skill('alpha', { 'SKILL.md': 'x', 'README.md': 'abc', '..x.md': 'dots' });
     const folder = path.join(project, '.agents', 'skills', 'alpha');
     fs.writeFileSync(path.join(project, 'secret.md'), 'outside the skill');
     fs.symlinkSync(path.join(project, 'secret.md'), path.join(folder, 'h.md'));

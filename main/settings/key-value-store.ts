@@ -1,5 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+// The shell layer reads settings synchronously (window bounds, the language at start-up), so the store
+// holds them in memory and a change has landed on disk when its call returns: a small file, written whole.
+// eslint-disable-next-line file-calls/no-sync-fs
 import { removeLeftoverTempFilesSync, writeFileAtomicSync } from '@kuvo/engine-fs';
 
 export type StoreData = Record<string, unknown>;
@@ -70,6 +73,7 @@ export class KeyValueStore {
   private read(): StoreData {
     let text: string;
     try {
+      // eslint-disable-next-line file-calls/no-sync-fs -- read once, when the store opens at start-up
       text = fs.readFileSync(this.path, 'utf8');
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === 'ENOENT') return {};
@@ -87,6 +91,7 @@ export class KeyValueStore {
 
   /** The in-memory state changes only once the file holds the new state. */
   private commit(next: StoreData): void {
+    // eslint-disable-next-line file-calls/no-sync-fs -- see the import: a change has landed when the call returns
     fs.mkdirSync(path.dirname(this.path), { recursive: true });
     writeFileAtomicSync(this.path, JSON.stringify(next, null, 2) + '\n');
     this.data = next;

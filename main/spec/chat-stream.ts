@@ -1,6 +1,7 @@
 import type { LLMChatMessage, LLMStreamChunk } from '../../common/llm-records.js';
 import type { LLMChatOptions } from './llm-adapter.js';
 import type { LLMRouter } from './llm-router.js';
+import { errorText } from '../../common/error-message.js';
 
 export interface ChatRun {
   providerId: string;
@@ -25,13 +26,9 @@ export async function forwardChat(router: Pick<LLMRouter, 'chat'>, run: ChatRun,
     }
   } catch (error) {
     // Closing a stream after its "done" may still fail; the page has its end already.
-    if (!doneSent) send({ type: 'error', message: failureText(error) });
+    if (!doneSent) send({ type: 'error', message: errorText(error) });
   } finally {
     if (!doneSent) send({ type: 'done' });
   }
 }
 
-function failureText(error: unknown): string {
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message ? message : String(error);
-}

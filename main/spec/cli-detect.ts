@@ -1,4 +1,5 @@
-import fs from 'node:fs';
+import { readdir } from 'node:fs/promises';
+import { pathExists } from '@kuvo/engine-fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { CLIStatus } from '../../common/llm-records.js';
@@ -74,7 +75,7 @@ export async function probeViaLoginShell(command: string, options: CLIDetectionO
   if (result.code === null && !result.stdout) return undefined;
   const lines = result.stdout.trim().split(/\r?\n/);
   const found = lines[lines.length - 1]?.trim();
-  return found && path.isAbsolute(found) && fs.existsSync(found) ? found : undefined;
+  return found && path.isAbsolute(found) && (await pathExists(found)) ? found : undefined;
 }
 
 function homeOf(env: NodeJS.ProcessEnv): string {
@@ -82,7 +83,7 @@ function homeOf(env: NodeJS.ProcessEnv): string {
 }
 
 /** Folders tool installers usually use, then every nvm-installed Node's bin folder (descending by name). */
-export function listKnownPaths(command: string, options: CLIDetectionOptions = {}): string[] {
+export async function listKnownPaths(command: string, options: CLIDetectionOptions = {}): Promise<string[]> {
   const home = homeOf(options.env ?? process.env);
   const folders = [
     path.join(home, '.claude', 'local'),
@@ -96,7 +97,7 @@ export function listKnownPaths(command: string, options: CLIDetectionOptions = {
   const nvm = path.join(home, '.nvm', 'versions', 'node');
   let entries: string[] = [];
   try {
-    entries = fs.readdirSync(nvm);
+    entries = await readdir(nvm);
   } catch {
     entries = [];
   }
@@ -146,8 +147,8 @@ export async function detectCLI(toolId: CLIToolId, options: CLIDetectionOptions 
     failures.push(`login shell (${viaShell}): ${status.error}`);
   }
 
-  for (const candidate of listKnownPaths(command, options)) {
-    if (!fs.existsSync(candidate)) continue;
+  for (const candidate of await listKnownPaths(command, options)) {
+    if (!(await pathExists(candidate))) continue;
     const status = await probeBinary(toolId, candidate, options);
     if (status.found) return status;
     failures.push(`${candidate}: ${status.error}`);

@@ -1,3 +1,4 @@
+import { errorText } from '../../common/error-message.js';
 // Reading a JSON payload out of a language model's free-text reply: the fenced blocks first, else
 // the first balanced braces, else the whole reply; the first candidate that parses and passes wins.
 
@@ -60,7 +61,7 @@ export function parseReplyJson<T>(raw: string, validate: (value: unknown) => T, 
     try {
       return validate(JSON.parse(candidate));
     } catch (error) {
-      last = error instanceof Error ? error.message : String(error);
+      last = errorText(error);
     }
   }
   return fail(`${messages.failurePrefix}${last}`);

@@ -1,5 +1,6 @@
-import fs from 'node:fs';
+import { realpath } from 'node:fs/promises';
 import path from 'node:path';
+import { isBelow } from '@kuvo/engine-fs';
 import { pathToFileURL } from 'node:url';
 import type { LLMAdapter } from './llm-adapter.js';
 import type { LLMRouter } from './llm-router.js';
@@ -23,9 +24,9 @@ export async function installScriptedAdapters(
   if (!named) return 0;
   const warn = options.warn ?? console.warn;
   try {
-    const file = fs.realpathSync(path.resolve(options.appRoot, named));
-    const testing = fs.realpathSync(path.join(options.appRoot, 'testing'));
-    if (!file.startsWith(testing + path.sep)) throw new Error(`${named} is not a module under testing/`);
+    const file = await realpath(path.resolve(options.appRoot, named));
+    const testing = await realpath(path.join(options.appRoot, 'testing'));
+    if (!isBelow(testing, file)) throw new Error(`${named} is not a module under testing/`);
     const loaded = (await import(pathToFileURL(file).href)) as Partial<ScriptedModule>;
     if (typeof loaded.createAdapters !== 'function') throw new Error(`${named} exports no createAdapters()`);
     const adapters = await loaded.createAdapters();

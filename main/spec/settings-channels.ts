@@ -12,6 +12,7 @@ import type { LLMRouter } from './llm-router.js';
 import { canCheckKey, OPENROUTER_ID } from './openrouter-adapter.js';
 import { preferencesPatchSchema, setSecretSchema, testSecretSchema } from './settings-payloads.js';
 import { specSettingsService, type SpecSettingsService } from './spec-settings-service.js';
+import { errorText } from '../../common/error-message.js';
 
 const { SPEC_SETTINGS } = EVENTS;
 
@@ -45,7 +46,7 @@ export function registerSpecSettingsChannels(options: SpecSettingsChannelOptions
       const { provider } = parseArguments(SPEC_SETTINGS.TEST_SECRET, testSecretSchema, payload);
       return await testKey(provider, router, embeddings);
     } catch (error) {
-      return { ok: false, error: failureText(error) };
+      return { ok: false, error: errorText(error) };
     }
   });
 
@@ -83,7 +84,3 @@ function statusOnly(status: SpecSecretsStatus): SpecSecretsStatus {
   return { openrouter: status.openrouter === true, openai: status.openai === true, voyage: status.voyage === true };
 }
 
-function failureText(error: unknown): string {
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message ? message : String(error);
-}

@@ -1,6 +1,7 @@
 import { startPty, type PtyProcess } from '../platform/pty.js';
 import type { BrowserWindow } from '../platform/index.js';
 import { resolveTerminalCwd, resolveTerminalShell, terminalEnvironment } from './shell.js';
+import { errorText } from '../../common/error-message.js';
 
 export type { PtyProcess };
 
@@ -43,7 +44,7 @@ export function createPtyProcess(sessionId: string, cwd: unknown, options: Termi
       env: terminalEnvironment(),
     });
   } catch (error) {
-    console.error(`[terminal] could not start a shell for ${sessionId}:`, error instanceof Error ? error.message : error);
+    console.error(`[terminal] could not start a shell for ${sessionId}:`, errorText(error));
     return null;
   }
 
@@ -69,7 +70,7 @@ function killQuietly(shell: PtyProcess, sessionId: string): void {
   try {
     shell.kill();
   } catch (error) {
-    console.warn(`[terminal] could not end the shell of ${sessionId}:`, error instanceof Error ? error.message : error);
+    console.warn(`[terminal] could not end the shell of ${sessionId}:`, errorText(error));
   }
 }
 

@@ -12,6 +12,9 @@ export function resolveTerminalShell(platform: NodeJS.Platform = host().name, en
 export function resolveTerminalCwd(cwd: unknown, home: string = host().homedir()): string {
   if (typeof cwd !== 'string' || cwd === '') return home;
   try {
+    // A session is made in the same turn as the request that names it, so the input and resize that
+    // follow find it and one id never gets two shells; this is one stat of one folder.
+    // eslint-disable-next-line file-calls/no-sync-fs
     return fs.statSync(cwd, { throwIfNoEntry: false })?.isDirectory() ? cwd : home;
   } catch {
     return home;

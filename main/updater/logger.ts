@@ -38,7 +38,10 @@ export function createUpdaterLogger({ file, fileLevel = 'info', consoleLevel = '
     const line = `[${new Date().toISOString()}] [${level}] ${[message, ...data.map(describe)].join(' ')}\n`;
     try {
       const target = file();
+      // Appended at once: an install quits the studio right after its last line, which must be on disk.
+      // eslint-disable-next-line file-calls/no-sync-fs
       fs.mkdirSync(path.dirname(target), { recursive: true });
+      // eslint-disable-next-line file-calls/no-sync-fs
       fs.appendFileSync(target, line, { mode: 0o600 });
     } catch {
       // A log file that cannot be written must not stop an update; the console still has the line.

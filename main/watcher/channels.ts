@@ -11,15 +11,15 @@ export interface WatcherChannelOptions {
 }
 
 export function registerWatcherChannels({ getMainWindow, watcher = sharedWatcher }: WatcherChannelOptions): void {
-  ipcMain.handle(CHANNELS.WATCHER.WATCH_FOLDER, (event, folderPath: unknown) => {
-    const answer = watcher.watchFolder(folderPath as string, (change) => {
+  ipcMain.handle(CHANNELS.WATCHER.WATCH_FOLDER, async (event, folderPath: unknown) => {
+    const answer = await watcher.watchFolder(folderPath as string, (change) => {
       const window = getMainWindow();
       if (window && !window.isDestroyed()) window.webContents.send(CHANNELS.WATCHER.FOLDER_CHANGE, change);
     });
     // A watch belongs to the window that asked for it and ends when that window goes.
     const sender = event.sender as Partial<Pick<EventSource, 'once'>> | undefined;
     if ('success' in answer && typeof sender?.once === 'function') {
-      sender.once('destroyed', () => watcher.stopWatching(folderPath as string));
+      sender.once('destroyed', () => void watcher.stopWatching(folderPath as string));
     }
     return answer;
   });

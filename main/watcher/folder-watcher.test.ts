@@ -27,7 +27,7 @@ describe('FolderWatcher', () => {
   it('reports a file created two levels down with its relative and full path', async () => {
     fs.mkdirSync(path.join(root, 'app', 'pages'), { recursive: true });
     const changes: FolderChange[] = [];
-    expect(watcher.watchFolder(root, (change) => changes.push(change))).toEqual({ success: true });
+    expect(await watcher.watchFolder(root, (change) => changes.push(change))).toEqual({ success: true });
 
     const before = Date.now();
     fs.writeFileSync(path.join(root, 'app', 'pages', 'home.tsx'), 'export {}');
@@ -43,19 +43,19 @@ describe('FolderWatcher', () => {
   it('keeps the first watch of a path and refuses a second one', async () => {
     const first: FolderChange[] = [];
     const second = vi.fn();
-    watcher.watchFolder(root, (change) => first.push(change));
-    expect(watcher.watchFolder(root, second)).toEqual({ error: 'This folder is already being watched' });
+    await watcher.watchFolder(root, (change) => first.push(change));
+    expect(await watcher.watchFolder(root, second)).toEqual({ error: 'This folder is already being watched' });
 
     fs.writeFileSync(path.join(root, 'a.txt'), 'a');
     await vi.waitFor(() => expect(first.length).toBeGreaterThan(0));
     expect(second).not.toHaveBeenCalled();
   });
 
-  it('watches a folder once, however its path is written', () => {
+  it('watches a folder once, however its path is written', async () => {
     fs.symlinkSync(root, path.join(os.tmpdir(), `${path.basename(root)}-link`));
     const spellings = [`${root}/`, path.join(root, '.', 'x', '..'), path.join(os.tmpdir(), `${path.basename(root)}-link`)];
-    expect(watcher.watchFolder(root, () => undefined)).toEqual({ success: true });
-    for (const spelling of spellings) expect(watcher.watchFolder(spelling, () => undefined)).toEqual({ error: ALREADY_WATCHED });
+    expect(await watcher.watchFolder(root, () => undefined)).toEqual({ success: true });
+    for (const spelling of spellings) expect(await watcher.watchFolder(spelling, () => undefined)).toEqual({ error: ALREADY_WATCHED });
     expect(watcher.size).toBe(1);
     fs.rmSync(path.join(os.tmpdir(), `${path.basename(root)}-link`));
   });
@@ -66,33 +66,33 @@ describe('FolderWatcher', () => {
       return path.join(root, 'f.txt');
     }],
     ['no path at all', () => undefined as unknown as string],
-  ])('answers failure for %s and keeps no watch', (_name, target) => {
-    expect(watcher.watchFolder(target(), () => undefined)).toEqual({ error: expect.any(String) });
+  ])('answers failure for %s and keeps no watch', async (_name, target) => {
+    expect(await watcher.watchFolder(target(), () => undefined)).toEqual({ error: expect.any(String) });
     expect(watcher.size).toBe(0);
   });
 
-  it('answers the failure for a folder that does not exist and keeps no watch', () => {
+  it('answers the failure for a folder that does not exist and keeps no watch', async () => {
     const missing = path.join(root, 'missing');
-    const answer = watcher.watchFolder(missing, () => undefined);
+    const answer = await watcher.watchFolder(missing, () => undefined);
     expect(answer).toEqual({ error: expect.stringContaining('ENOENT') });
-    expect(watcher.isWatching(missing)).toBe(false);
-    expect(watcher.watchFolder(root, () => undefined)).toEqual({ success: true });
+    expect(await watcher.isWatching(missing)).toBe(false);
+    expect(await watcher.watchFolder(root, () => undefined)).toEqual({ success: true });
   });
 
   it('stops a watch, after which the path can be watched again', async () => {
     const seen = vi.fn();
-    watcher.watchFolder(root, seen);
-    expect(watcher.stopWatching(root)).toEqual({ success: true });
-    expect(watcher.stopWatching(root)).toEqual({ error: 'No watcher found for this folder' });
-    expect(watcher.watchFolder(root, () => undefined)).toEqual({ success: true });
+    await watcher.watchFolder(root, seen);
+    expect(await watcher.stopWatching(root)).toEqual({ success: true });
+    expect(await watcher.stopWatching(root)).toEqual({ error: 'No watcher found for this folder' });
+    expect(await watcher.watchFolder(root, () => undefined)).toEqual({ success: true });
   });
 
-  it('ends every watch with stopAll', () => {
+  it('ends every watch with stopAll', async () => {
     const other = fs.mkdtempSync(path.join(root, 'other-'));
-    watcher.watchFolder(root, () => undefined);
-    watcher.watchFolder(other, () => undefined);
+    await watcher.watchFolder(root, () => undefined);
+    await watcher.watchFolder(other, () => undefined);
     watcher.stopAll();
-    expect([watcher.isWatching(root), watcher.isWatching(other)]).toEqual([false, false]);
+    expect([await watcher.isWatching(root), await watcher.isWatching(other)]).toEqual([false, false]);
   });
 });
 
@@ -125,9 +125,9 @@ describe('"watch-folder"', () => {
     const sender = new EventSource();
     const event = { sender, senderFrame: { url: 'http://127.0.0.1/' }, processId: 0, frameId: 0 } as unknown as IpcMainInvokeEvent;
     await ipcMain.invoke(event, 'watch-folder', [root]);
-    expect(folderWatcher.isWatching(root)).toBe(true);
+    expect(await folderWatcher.isWatching(root)).toBe(true);
     sender.emit('destroyed');
-    expect(folderWatcher.isWatching(root)).toBe(false);
+    await vi.waitFor(async () => expect(await folderWatcher.isWatching(root)).toBe(false));
   });
 
   it('drops changes seen while there is no main window', async () => {

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { errorMessageOr } from '../../common/error-message.js';
 import type { FolderChange } from '../../common/folder-change.js';
@@ -11,8 +12,8 @@ export const ALREADY_WATCHED = 'This folder is already being watched';
 export const NOT_WATCHED = 'No watcher found for this folder';
 
 /** The key of a folder's watch: its real path, so that every spelling of a folder (a link, a trailing slash) is one watch. */
-function watchKey(folderPath: string): string {
-  return fs.realpathSync(path.resolve(folderPath));
+function watchKey(folderPath: string): Promise<string> {
+  return realpath(path.resolve(folderPath));
 }
 
 /**
@@ -22,12 +23,12 @@ function watchKey(folderPath: string): string {
 export class FolderWatcher {
   private readonly watches = new Map<string, fs.FSWatcher>();
 
-  watchFolder(folderPath: string, callback: (change: FolderChange) => void): WatchAnswer {
+  async watchFolder(folderPath: string, callback: (change: FolderChange) => void): Promise<WatchAnswer> {
     let key: string;
     try {
       if (typeof folderPath !== 'string' || !folderPath) throw new Error('No folder to watch was given');
-      key = watchKey(folderPath);
-      if (!fs.statSync(key).isDirectory()) throw new Error(`ENOTDIR: not a folder: ${folderPath}`);
+      key = await watchKey(folderPath);
+      if (!(await stat(key)).isDirectory()) throw new Error(`ENOTDIR: not a folder: ${folderPath}`);
     } catch (error) {
       return { error: errorMessageOr(error, 'Unknown error') };
     }
@@ -47,8 +48,8 @@ export class FolderWatcher {
     }
   }
 
-  stopWatching(folderPath: string): WatchAnswer {
-    const key = this.keyOf(folderPath);
+  async stopWatching(folderPath: string): Promise<WatchAnswer> {
+    const key = await this.keyOf(folderPath);
     const watcher = key === null ? undefined : this.watches.get(key);
     if (!watcher || key === null) return { error: NOT_WATCHED };
     watcher.close();
@@ -61,8 +62,8 @@ export class FolderWatcher {
     this.watches.clear();
   }
 
-  isWatching(folderPath: string): boolean {
-    const key = this.keyOf(folderPath);
+  async isWatching(folderPath: string): Promise<boolean> {
+    const key = await this.keyOf(folderPath);
     return key !== null && this.watches.has(key);
   }
 
@@ -71,9 +72,9 @@ export class FolderWatcher {
     return this.watches.size;
   }
 
-  private keyOf(folderPath: string): string | null {
+  private async keyOf(folderPath: string): Promise<string | null> {
     try {
-      return watchKey(folderPath);
+      return await watchKey(folderPath);
     } catch {
       // A watched folder that was removed since is found by the path it was watched under.
       const resolved = path.resolve(folderPath);

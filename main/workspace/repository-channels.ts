@@ -13,6 +13,7 @@ import { refuseOutsideRegisteredFolders } from './registry/registered-folders.js
 import { DEFAULT_RECENT_PROJECTS, workspaceRepository, type WorkspaceRepository } from './registry/workspace-repository.js';
 import type { ServiceConfigurationRequest } from './projects/projects.js';
 import type { ServiceRequest } from './projects/services.js';
+import { errorTextOr } from '../../common/error-message.js';
 
 /** The most a page may send as one record; a workspace with many projects stays far below it. */
 const MAX_RECORD_CHARACTERS = 4 * 1024 * 1024;
@@ -64,11 +65,6 @@ function parse<T>(schema: z.ZodType<T>, value: unknown, argument: string): T {
   return parsed.data;
 }
 
-function failureMessage(failure: unknown, fallback: string): string {
-  const message = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
-  return message || fallback;
-}
-
 /** The failure goes to the page that asked, before its request settles. */
 function sendFailure(event: IpcMainInvokeEvent, code: string, message: string): void {
   const failure: FailureEvent = { code, message };
@@ -78,7 +74,7 @@ function sendFailure(event: IpcMainInvokeEvent, code: string, message: string): 
 /** Runs the operation; a failure is sent as a coded event, then fails the request unchanged. */
 function withFailureEvent<T>(event: IpcMainInvokeEvent, code: string, fallback: string, operation: () => Promise<T>): Promise<T> {
   return operation().catch((failure: unknown) => {
-    sendFailure(event, code, failureMessage(failure, fallback));
+    sendFailure(event, code, errorTextOr(failure, fallback));
     throw failure;
   });
 }
@@ -101,7 +97,7 @@ export function registerRepositoryChannels(repo: WorkspaceRepository = workspace
       return await repo.getLastAccessedWorkspace();
     } catch (failure) {
       console.error('Workspace get last access failed:', failure);
-      sendFailure(event, ERROR_CODES.WORKSPACE.NOT_FOUND, failureMessage(failure, 'Failed to get last access failed:'));
+      sendFailure(event, ERROR_CODES.WORKSPACE.NOT_FOUND, errorTextOr(failure, 'Failed to get last access failed:'));
       throw failure;
     }
   });
@@ -129,7 +125,7 @@ export function registerRepositoryChannels(repo: WorkspaceRepository = workspace
     try {
       return (await repo.getWorkspace(parse(id, workspaceId, 'workspaceId'))) ?? null;
     } catch (failure) {
-      sendFailure(event, ERROR_CODES.WORKSPACE.NOT_FOUND, failureMessage(failure, 'Workspace not found'));
+      sendFailure(event, ERROR_CODES.WORKSPACE.NOT_FOUND, errorTextOr(failure, 'Workspace not found'));
       return null;
     }
   });
@@ -156,7 +152,7 @@ export function registerRepositoryChannels(repo: WorkspaceRepository = workspace
     try {
       return { result: await repo.openWorkspace(path.resolve(parse(folderPath, folder, 'folder'))) };
     } catch (failure) {
-      return { error: failureMessage(failure, 'Failed to open workspace') };
+      return { error: errorTextOr(failure, 'Failed to open workspace') };
     }
   });
 
@@ -218,7 +214,7 @@ export function registerRepositoryChannels(repo: WorkspaceRepository = workspace
     try {
       return await repo.addProjectToWorkspace(parse(id, workspaceId, 'workspaceId'), parse(project, value, 'project') as Project);
     } catch (failure) {
-      return { error: failureMessage(failure, 'Failed to add project to workspace') };
+      return { error: errorTextOr(failure, 'Failed to add project to workspace') };
     }
   });
 

@@ -11,6 +11,7 @@ import { GitAuthExpiredError, type GitRateLimitError } from './errors.js';
 import { githubService, type GitHubService } from './github-service.js';
 import { gitlabService, type GitLabService } from './gitlab-service.js';
 import { repoCache, type RepoCache } from './repo-cache.js';
+import { errorMessageOr } from '../../../common/error-message.js';
 
 export interface GitProviderChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
@@ -137,7 +138,7 @@ export function registerGitProviderChannels(options: GitProviderChannelOptions =
       await store.saveProviderConfig(parseArguments('git-provider:save-config', configRecord, record));
       return { success: true };
     } catch (error) {
-      return { success: false, error: error instanceof Error ? error.message : 'Unknown error' };
+      return { success: false, error: errorMessageOr(error, 'Unknown error') };
     }
   });
   ipc.handle('git-provider:remove-config', async (_event, id: unknown) => void (await store.removeProviderConfig(parseArguments('git-provider:remove-config', configId, id))));

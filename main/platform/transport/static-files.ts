@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ServerResponse } from 'node:http';
+import { isInside } from '@kuvo/engine-fs';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -34,7 +35,7 @@ export function resolveStaticFile(root: string, urlPath: string): string | null 
   if (decoded.includes('\0')) return null;
   const relative = decoded === '/' ? 'index.html' : decoded.replace(/^\/+/, '');
   const full = path.resolve(root, relative);
-  if (full !== root && !full.startsWith(root + path.sep)) return null;
+  if (!isInside(root, full)) return null;
   try {
     return fs.statSync(full).isFile() ? full : null;
   } catch {

@@ -27,7 +27,3 @@ export function emptyBootstrapResult(): WorkspaceBootstrapResult {
   return { stackStarted: false, optionalStacksInstalled: { monitoring: false, process: false }, errors: [] };
 }
 
-export function messageOr(failure: unknown, fallback: string): string {
-  const message = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
-  return message || fallback;
-}

@@ -3,6 +3,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import { readRegularFile } from '@kuvo/engine-fs';
+import { editStackFile } from '@kuvo/kuvo-studio-workspace-engine';
 
 /** Every `NAME=` line takes the value; without one, a line is added after the last element. */
 export function setEnvVariable(text: string, name: string, value: string): string {
@@ -32,11 +33,9 @@ async function readIfPresent(filePath: string): Promise<string | undefined> {
   }
 }
 
-/** A missing file is skipped; an existing one is always written back. */
+/** A missing file is skipped; an existing one is written only when the value changes. */
 export async function ensureEnvVariable(filePath: string, name: string, value: string): Promise<void> {
-  const text = await readIfPresent(filePath);
-  if (text === undefined) return;
-  await fs.writeFile(filePath, setEnvVariable(text, name, value), 'utf8');
+  await editStackFile(filePath, (text) => (text === null ? null : setEnvVariable(text, name, value)));
 }
 
 export async function readEnvFileVariable(filePath: string, name: string): Promise<string | undefined> {
@@ -59,14 +58,17 @@ export async function ensureSecretVariables(
   names: readonly string[],
   valueOf: (name: string) => string | undefined = () => generateStackSecret(),
 ): Promise<void> {
-  let text = await readIfPresent(filePath);
-  if (text === undefined) return;
-  const original = text;
-  for (const name of names) {
-    if (readEnvVariable(text, name)) continue;
-    const value = valueOf(name);
-    if (value) text = setEnvVariable(text, name, value);
-  }
-  if (text !== original) await fs.writeFile(filePath, text, 'utf8');
-  if (process.platform !== 'win32') await fs.chmod(filePath, 0o600);
+  let present = false;
+  await editStackFile(filePath, (original) => {
+    if (original === null) return null;
+    present = true;
+    let text = original;
+    for (const name of names) {
+      if (readEnvVariable(text, name)) continue;
+      const value = valueOf(name);
+      if (value) text = setEnvVariable(text, name, value);
+    }
+    return text;
+  });
+  if (present && process.platform !== 'win32') await fs.chmod(filePath, 0o600);
 }

@@ -1,33 +1,34 @@
 // The stack's containers reach the developer's machine under the workspace slug as well as under
-// "<slug>-kuvo": each long host alias gets its short twin on the next line.
+// "<slug>-kuvo": each long host alias gets its short twin right after it.
 
-import fs from 'node:fs/promises';
-import { readRegularFile } from '@kuvo/engine-fs';
+import { editComposeFileIfPresent } from '@kuvo/kuvo-studio-workspace-engine';
+import { isMap, isScalar, isSeq, Scalar, type Document } from 'yaml';
 
-export function addShortHostAliases(text: string, slug: string): string {
+/** Adds the short alias after every long one in the services' `extra_hosts` lists; answers whether it added any. */
+export function addShortHostAliases(document: Document, slug: string): boolean {
   const longAlias = `${slug}-kuvo:host-gateway`;
   const shortAlias = `${slug}:host-gateway`;
-  const lines = text.replace(/\r\n/g, '\n').split('\n');
-  const out: string[] = [];
-  lines.forEach((line, index) => {
-    out.push(line);
-    if (!line.includes(longAlias)) return;
-    if (lines[index + 1]?.includes(shortAlias)) return;
-    const indent = /^(\s*)-/.exec(line)?.[1] ?? '      ';
-    out.push(`${indent}- "${shortAlias}"`);
-  });
-  return out.join('\n');
+  const services = document.get('services', true);
+  if (!isMap(services)) return false;
+  let added = false;
+  for (const { value: service } of services.items) {
+    const hosts = isMap(service) ? service.get('extra_hosts', true) : undefined;
+    if (!isSeq(hosts)) continue;
+    for (let at = 0; at < hosts.items.length; at++) {
+      const item = hosts.items[at];
+      if (!isScalar(item) || item.value !== longAlias) continue;
+      const next = hosts.items[at + 1];
+      if (isScalar(next) && next.value === shortAlias) continue;
+      const alias = new Scalar(shortAlias);
+      alias.type = Scalar.QUOTE_DOUBLE;
+      hosts.items.splice(at + 1, 0, alias);
+      added = true;
+    }
+  }
+  return added;
 }
 
-/** A missing file is skipped; a file that needs no alias keeps its line ends. */
+/** A missing file is skipped; one that needs no alias is left as it is. */
 export async function ensureHostGatewayAliasesForSlug(composeFile: string, slug: string): Promise<void> {
-  let text: string;
-  try {
-    text = await readRegularFile(composeFile);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
-    throw error;
-  }
-  const next = addShortHostAliases(text, slug);
-  if (next !== text.replace(/\r\n/g, '\n')) await fs.writeFile(composeFile, next, 'utf8');
+  await editComposeFileIfPresent(composeFile, (document) => addShortHostAliases(document, slug));
 }

@@ -2,7 +2,7 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { readRegularFile } from '@kuvo/engine-fs';
+import { editStackFile } from '@kuvo/kuvo-studio-workspace-engine';
 
 export interface TokenReplacement {
   from: string;
@@ -27,11 +27,9 @@ export async function replaceTokenInTextFile(filePath: string, replacements: rea
   await replaceTokenInFile(filePath, replacements);
 }
 
-/** The same for a file whatever its name says (the process stack's environment file has no extension). */
+/** The same for a file whatever its name says (the process stack's environment file has no extension); a missing one is skipped. */
 export async function replaceTokenInFile(filePath: string, replacements: readonly TokenReplacement[]): Promise<void> {
-  const text = await readRegularFile(filePath);
-  const next = replaceTokens(text, replacements);
-  if (next !== text) await fs.writeFile(filePath, next, 'utf8');
+  await editStackFile(filePath, (text) => (text === null ? null : replaceTokens(text, replacements)));
 }
 
 /** Every regular file under the folder, depth first; links and other entries are left alone. */

@@ -1,21 +1,30 @@
 // The names a workspace's stacks go by, in the template folder and in the workspace folder.
 
 import path from 'node:path';
+import {
+  ENV_FILE,
+  MAIN_COMPOSE_FILE,
+  MONITORING_COMPOSE_FILE,
+  MONITORING_ENV_FILE,
+  MONITORING_FOLDER,
+  NGINX_CONF_FILE,
+  PROCESS_COMPOSE_FILE,
+  PROCESS_ENV_FILE,
+  PROCESS_FOLDER,
+} from '@kuvo/kuvo-studio-workspace-engine';
 
+// The workspace-side names are the workspace engine's, so every writer of these files means the same ones.
+export { MONITORING_ENV_FILE, MONITORING_FOLDER, PROCESS_ENV_FILE, PROCESS_FOLDER };
 export const DEFAULT_STACK_TEMPLATE_DIR = 'docker';
-export const DEFAULT_MAIN_COMPOSE = 'kuvo-compose.yaml';
-export const DEFAULT_NGINX_CONF = 'nginx.conf';
-export const MAIN_ENV_FILE = '.env';
+export const DEFAULT_MAIN_COMPOSE = MAIN_COMPOSE_FILE;
+export const DEFAULT_NGINX_CONF = NGINX_CONF_FILE;
+export const MAIN_ENV_FILE = ENV_FILE;
 export const REALM_FOLDER = '.voradarada';
-export const MONITORING_FOLDER = 'monitoring';
-export const PROCESS_FOLDER = 'process';
-export const DEFAULT_MONITORING_COMPOSE = path.join(MONITORING_FOLDER, 'kuvo-monitoring-compose.yaml');
-export const DEFAULT_PROCESS_COMPOSE = path.join(PROCESS_FOLDER, 'kuvo-process-compose.yaml');
+export const DEFAULT_MONITORING_COMPOSE = MONITORING_COMPOSE_FILE;
+export const DEFAULT_PROCESS_COMPOSE = PROCESS_COMPOSE_FILE;
 export const PROCESS_MODELLER_COMPOSE = path.join(PROCESS_FOLDER, 'kuvo-process-brenvik-compose.yaml');
-export const MONITORING_ENV_FILE = path.join(MONITORING_FOLDER, '.env_monitoring');
-export const PROCESS_ENV_FILE = path.join(PROCESS_FOLDER, '.env_process');
-export const DEFAULT_MONITORING_SOURCE_COMPOSE = path.join(DEFAULT_STACK_TEMPLATE_DIR, MONITORING_FOLDER, 'kuvo-monitoring-compose.yaml');
-export const DEFAULT_PROCESS_SOURCE_COMPOSE = path.join(DEFAULT_STACK_TEMPLATE_DIR, PROCESS_FOLDER, 'kuvo-process-compose.yaml');
+export const DEFAULT_MONITORING_SOURCE_COMPOSE = path.join(DEFAULT_STACK_TEMPLATE_DIR, MONITORING_COMPOSE_FILE);
+export const DEFAULT_PROCESS_SOURCE_COMPOSE = path.join(DEFAULT_STACK_TEMPLATE_DIR, PROCESS_COMPOSE_FILE);
 
 /** What stands for the workspace slug in every template file. */
 export const SLUG_TOKEN = 'njqdvwrpq';

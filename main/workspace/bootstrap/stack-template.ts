@@ -47,14 +47,9 @@ export function defaultStackTemplateCandidates(appFolder: string, workingFolder:
   ];
 }
 
-export function resolveStackTemplatePath(candidates: readonly string[]): string | undefined {
-  return candidates.find((candidate) => {
-    try {
-      return fs.statSync(candidate).isDirectory();
-    } catch {
-      return false;
-    }
-  });
+export async function resolveStackTemplatePath(candidates: readonly string[]): Promise<string | undefined> {
+  for (const candidate of candidates) if (await isFolder(candidate)) return candidate;
+  return undefined;
 }
 
 async function exists(filePath: string): Promise<boolean> {

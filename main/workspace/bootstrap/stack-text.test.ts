@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ensureEnvVariable, ensureSecretVariables, setEnvVariable } from './env-variable.js';
-import { addShortHostAliases, ensureHostGatewayAliasesForSlug } from './host-aliases.js';
+import { ensureHostGatewayAliasesForSlug } from './host-aliases.js';
 import { walkAndReplaceTokens } from './slug-token.js';
 
 let folder: string;
@@ -38,31 +38,30 @@ describe('the slug token', () => {
 describe('short host aliases', () => {
   it.each([
     [
-      'is inserted after each long alias with its indentation',
-      'services:\n  a:\n    extra_hosts:\n      - "acme-kuvo:host-gateway"\n  b:\n    extra_hosts:\n        - acme-kuvo:host-gateway\n',
-      'services:\n  a:\n    extra_hosts:\n      - "acme-kuvo:host-gateway"\n      - "acme:host-gateway"\n  b:\n    extra_hosts:\n        - acme-kuvo:host-gateway\n        - "acme:host-gateway"\n',
+      'is inserted after each long alias, quoted, whatever the list looks like',
+      'services:\n  a:\n    extra_hosts:\n      - "acme-kuvo:host-gateway" # the stack\n  b:\n    extra_hosts: [acme-kuvo:host-gateway]\n',
+      'services:\n  a:\n    extra_hosts:\n      - "acme-kuvo:host-gateway" # the stack\n      - "acme:host-gateway"\n  b:\n    extra_hosts: [acme-kuvo:host-gateway, "acme:host-gateway"]\n',
     ],
     [
       'is not added twice',
-      '    extra_hosts:\n      - "acme-kuvo:host-gateway"\n      - "acme:host-gateway"\n',
-      '    extra_hosts:\n      - "acme-kuvo:host-gateway"\n      - "acme:host-gateway"\n',
+      'services:\n  a:\n    extra_hosts:\n      - "acme-kuvo:host-gateway"\n      - "acme:host-gateway"\n',
+      'services:\n  a:\n    extra_hosts:\n      - "acme-kuvo:host-gateway"\n      - "acme:host-gateway"\n',
     ],
-    ['gets six spaces on a line without a list marker', 'hosts: [acme-kuvo:host-gateway]', 'hosts: [acme-kuvo:host-gateway]\n      - "acme:host-gateway"'],
-    ['ignores another slug', '      - "other-kuvo:host-gateway"\n', '      - "other-kuvo:host-gateway"\n'],
-  ])('%s', (_case, text, expected) => {
-    expect(addShortHostAliases(text, 'acme')).toBe(expected);
+    ['ignores another slug', 'services:\n  a:\n    extra_hosts:\n      - "other-kuvo:host-gateway"\n', 'services:\n  a:\n    extra_hosts:\n      - "other-kuvo:host-gateway"\n'],
+  ])('%s', async (_case, text, expected) => {
+    const file = path.join(folder, 'kuvo-compose.yaml');
+    await fs.writeFile(file, text);
+    await ensureHostGatewayAliasesForSlug(file, 'acme');
+    expect(await fs.readFile(file, 'utf8')).toBe(expected);
   });
 
-  it('writes a CRLF file that needs an alias with LF ends, and leaves one that needs none as it is', async () => {
-    const needs = path.join(folder, 'needs.yaml');
+  it('leaves a file that needs no alias byte for byte, and a missing one missing', async () => {
     const done = path.join(folder, 'done.yaml');
-    await fs.writeFile(needs, 'x:\r\n      - "acme-kuvo:host-gateway"\r\n');
-    await fs.writeFile(done, 'x:\r\n      - "acme-kuvo:host-gateway"\r\n      - "acme:host-gateway"\r\n');
-    await ensureHostGatewayAliasesForSlug(needs, 'acme');
+    const text = 'services:\r\n  a:\r\n    extra_hosts:\r\n      - "acme-kuvo:host-gateway"\r\n      - "acme:host-gateway"\r\n';
+    await fs.writeFile(done, text);
     await ensureHostGatewayAliasesForSlug(done, 'acme');
     await ensureHostGatewayAliasesForSlug(path.join(folder, 'missing.yaml'), 'acme');
-    expect(await fs.readFile(needs, 'utf8')).toBe('x:\n      - "acme-kuvo:host-gateway"\n      - "acme:host-gateway"\n');
-    expect(await fs.readFile(done, 'utf8')).toBe('x:\r\n      - "acme-kuvo:host-gateway"\r\n      - "acme:host-gateway"\r\n');
+    expect(await fs.readFile(done, 'utf8')).toBe(text);
     await expect(fs.access(path.join(folder, 'missing.yaml'))).rejects.toThrow();
   });
 });

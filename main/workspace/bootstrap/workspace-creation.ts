@@ -6,7 +6,6 @@ import type { WorkspaceRepository } from '../registry/workspace-repository.js';
 import {
   emptyBootstrapResult,
   getDefaultBootstrapOptions,
-  messageOr,
   type OptionalStackChoice,
   type StackRunner,
   type WorkspaceBootstrapOptions,
@@ -20,6 +19,7 @@ import {
   existingOptionalStackFolders,
   removeOptionalStackArtifactsIfDisabled,
 } from './stack-template.js';
+import { errorTextOr } from '../../../common/error-message.js';
 
 export const PROCESS_STACK_ATTEMPTS = 3;
 export const PROCESS_STACK_RETRY_MS = 6_000;
@@ -40,7 +40,7 @@ export type NewWorkspaceEngine = (description: Record<string, unknown>, folder: 
 export interface BootstrapHost extends ReadinessClock {
   repository: WorkspaceRepository;
   docker: StackRunner;
-  templatePath(): string | undefined;
+  templatePath(): Promise<string | undefined>;
   newWorkspace: NewWorkspaceEngine;
 }
 
@@ -65,7 +65,7 @@ export async function createWorkspace(
   const { path: _path, createdAt: _createdAt, ...description } = record;
   await host.newWorkspace(description, folder);
 
-  const templatePath = host.templatePath();
+  const templatePath = await host.templatePath();
   await ensureMainStackFromTemplate(record, report, {
     templatePath,
     findProxyPort: () => host.repository.findNextIncrementalNginxHostPort(),
@@ -75,7 +75,7 @@ export async function createWorkspace(
   try {
     await copyOptionalStacksFromTemplate(record, options, report, templatePath);
   } catch (failure) {
-    report.errors.push(messageOr(failure, 'Failed to install optional compose stacks in workspace.'));
+    report.errors.push(errorTextOr(failure, 'Failed to install optional compose stacks in workspace.'));
   }
 
   if (options.autoStartStack) {
@@ -83,7 +83,7 @@ export async function createWorkspace(
       await host.docker.upMainStack(folder);
       report.stackStarted = true;
     } catch (failure) {
-      report.errors.push(messageOr(failure, 'Failed to start kuvo stack automatically.'));
+      report.errors.push(errorTextOr(failure, 'Failed to start kuvo stack automatically.'));
     }
   }
 
@@ -107,14 +107,14 @@ export async function installOptionalStacks(
   if (!workspace) throw new Error(`Workspace ${workspaceId} not found`);
   const folder = workspace.path;
 
-  await copyOptionalStacksFromTemplate(workspace, options, report, host.templatePath());
+  await copyOptionalStacksFromTemplate(workspace, options, report, await host.templatePath());
 
   if (options.installMonitoringStack && report.optionalStacksInstalled.monitoring) {
     try {
       await host.docker.upMonitoringStack(folder);
       report.stackStarted = true;
     } catch (failure) {
-      report.errors.push(messageOr(failure, 'Failed to start monitoring stack automatically.'));
+      report.errors.push(errorTextOr(failure, 'Failed to start monitoring stack automatically.'));
     }
   }
 
@@ -138,7 +138,7 @@ export async function installOptionalStacks(
         lastFailure = failure ?? new Error('');
       }
     }
-    if (lastFailure !== undefined) report.errors.push(messageOr(lastFailure, 'Failed to start process stack automatically.'));
+    if (lastFailure !== undefined) report.errors.push(errorTextOr(lastFailure, 'Failed to start process stack automatically.'));
   }
 
   await host.repository.mutate((registry) => {

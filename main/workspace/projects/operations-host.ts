@@ -27,10 +27,6 @@ export function nowText(host: OperationsHost): string {
   return new Date(host.now()).toISOString();
 }
 
-export function messageOf(failure: unknown): string {
-  return failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
-}
-
 /** A folder name that stays one level below its parent: no separator, not "." or "..". */
 export function isPlainFolderName(name: unknown): name is string {
   return typeof name === 'string' && name !== '' && name !== '.' && name !== '..' && !/[\\/\0]/.test(name);

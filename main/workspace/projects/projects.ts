@@ -5,7 +5,8 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { DEFAULT_STORAGE_MODE, type Project, type ProjectConfig, type Workspace } from '../../../common/workspace-records.js';
 import { removeFolderIfEmpty, removeIconFile } from './icon-files.js';
-import { isPlainFolderName, messageOf, nowText, type OperationsHost } from './operations-host.js';
+import { isPlainFolderName, nowText, type OperationsHost } from './operations-host.js';
+import { errorTextOr } from '../../../common/error-message.js';
 
 export const PROJECTS_FOLDER = 'projects';
 
@@ -120,7 +121,7 @@ export async function validateAndImportProject(host: OperationsHost, record: Pro
     record.updatedAt = nowText(host);
     return { nameChanged: name !== originalName, originalName };
   } catch (failure) {
-    throw new Error(`Failed to import project: ${messageOf(failure)}`);
+    throw new Error(`Failed to import project: ${errorTextOr(failure, '')}`);
   }
 }
 
@@ -214,7 +215,7 @@ export async function deleteProject(host: OperationsHost, projectId: string, wor
   try {
     await host.engine.removeProjectFromWorkspace(projectId, workspaceFolder);
   } catch (failure) {
-    const message = messageOf(failure);
+    const message = errorTextOr(failure, '');
     if (!/not found in workspace/i.test(message)) throw failure;
     console.warn(`deleteProject: ${message} — continuing with registry removal`);
   }
@@ -253,6 +254,6 @@ export async function addProjectToWorkspace(host: OperationsHost, workspaceId: s
     });
   } catch (failure) {
     console.error('Failed to add project to workspace:', failure);
-    return { error: messageOf(failure) || 'Failed to add project to workspace' };
+    return { error: errorTextOr(failure, 'Failed to add project to workspace') };
   }
 }

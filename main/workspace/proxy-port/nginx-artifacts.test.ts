@@ -9,66 +9,35 @@ const MAPPING = '"${HOST_NGINX_HTTP_PORT:-2575}:${NGINX_HTTP_PORT:-2575}"';
 const lines = (...text: string[]) => text.join('\n');
 
 describe('normalizeNginxServicePortMapping', () => {
-  it('replaces only the first port entry of the proxy service', () => {
+  it('replaces only the first port entry of each proxy service, keeping comments and the other entries', () => {
     const compose = lines(
+      '# the stack',
       'services:',
       '  kuvo-nginx:',
-      '    image: nginx',
+      '    image: nginx # pinned by the template',
       '    ports:',
       '      - 8080:80',
       '      - "8443:443"',
       '    restart: always',
-    );
-    expect(normalizeNginxServicePortMapping(compose)).toBe(
-      lines(
-        'services:',
-        '  kuvo-nginx:',
-        '    image: nginx',
-        '    ports:',
-        `      - ${MAPPING}`,
-        '      - "8443:443"',
-        '    restart: always',
-      ),
-    );
-  });
-
-  it.each([
-    ['a double-quoted entry', `      - "9000:80"`, `      - ${MAPPING}`],
-    ['a single-quoted entry', `      - '9000:80'  `, `      - ${MAPPING}`],
-    ['an entry without a space after the hyphen', `      -9000:80`, `      - ${MAPPING}`],
-  ])('rewrites %s', (_name, entry, rewritten) => {
-    const compose = lines('  edge-nginx:', '    ports:', entry);
-    expect(normalizeNginxServicePortMapping(compose)).toBe(lines('  edge-nginx:', '    ports:', rewritten));
-  });
-
-  it.each([
-    ['a service whose name does not end in nginx', lines('  web:', '    ports:', '      - 8080:80')],
-    ['a service named nginx-proxy', lines('  nginx-proxy:', '    ports:', '      - 8080:80')],
-    ['a list under another key of the proxy service', lines('  nginx:', '    volumes:', '      - ./a:/b', '    ports: []')],
-    ['a list after the ports block has closed', lines('  nginx:', '    ports:', '    environment:', '      - A=1')],
-    ['an entry with a stray quote inside', lines('  nginx:', '    ports:', `      - 80"80:80`)],
-  ])('leaves %s alone', (_name, compose) => {
-    expect(normalizeNginxServicePortMapping(compose)).toBe(compose);
-  });
-
-  it('rewrites every proxy service once, and a ports block that ends at the next service', () => {
-    const compose = lines(
-      '  a-nginx:',
-      '    ports:',
-      '      - 1:1',
       '  web:',
       '    ports:',
       '      - 2:2',
       '  b-nginx:',
       '    ports:',
-      '      - 3:3',
+      "      - '3:3'",
       '      - 4:4',
+      '',
     );
     expect(normalizeNginxServicePortMapping(compose)).toBe(
       lines(
-        '  a-nginx:',
+        '# the stack',
+        'services:',
+        '  kuvo-nginx:',
+        '    image: nginx # pinned by the template',
         '    ports:',
         `      - ${MAPPING}`,
+        '      - "8443:443"',
+        '    restart: always',
         '  web:',
         '    ports:',
         '      - 2:2',
@@ -76,8 +45,18 @@ describe('normalizeNginxServicePortMapping', () => {
         '    ports:',
         `      - ${MAPPING}`,
         '      - 4:4',
+        '',
       ),
     );
+  });
+
+  it.each([
+    ['a service whose name does not end in nginx', lines('services:', '  web:', '    ports:', '      - 8080:80', '')],
+    ['a service named nginx-proxy', lines('services:', '  nginx-proxy:', '    ports:', '      - 8080:80', '')],
+    ['a proxy service without ports', lines('services:', '  nginx:', '    volumes:', '      - ./a:/b', '    ports: []', '')],
+    ['a text that is not YAML', lines('services:', '  nginx:', '    ports: [', '')],
+  ])('leaves %s alone', (_name, compose) => {
+    expect(normalizeNginxServicePortMapping(compose)).toBe(compose);
   });
 });
 

@@ -1,78 +1,68 @@
 import path from 'node:path';
-import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
+import { composeText, editComposeFileIfPresent, editStackFile, MAIN_COMPOSE_FILE, NGINX_CONF_FILE } from '@kuvo/kuvo-studio-workspace-engine';
+import YAML, { isMap, isScalar, isSeq, Scalar, type Document } from 'yaml';
 import { DEFAULT_NGINX_HOST_PORT } from './host-port.js';
-
-export const MAIN_COMPOSE_FILE = 'kuvo-compose.yaml';
-export const NGINX_CONF_FILE = 'nginx.conf';
 
 /** The compose file keeps the default; the chosen port reaches the stack through `.env`. */
 export const NGINX_PORT_MAPPING = `\${HOST_NGINX_HTTP_PORT:-${DEFAULT_NGINX_HOST_PORT}}:\${NGINX_HTTP_PORT:-${DEFAULT_NGINX_HOST_PORT}}`;
 
-const QUOTED_HOST_PORT_MAPPING = /"\$\{HOST_NGINX_HTTP_PORT:-\d+\}:\d+"/g;
+const HOST_PORT_MAPPING = /^\$\{HOST_NGINX_HTTP_PORT:-\d+\}:\d+$/;
 const LOOPBACK_HEALTH_CHECK = /http:\/\/127\.0\.0\.1:\d+\/health/g;
 const LISTEN_DEFAULT_SERVER = /listen\s+\d+\s+default_server;/;
 
-const SERVICE_HEADER = /^\s{2}[A-Za-z0-9_-]+:\s*$/;
-const PORTS_KEY = /^\s{4}ports:\s*$/;
-const SERVICE_KEY = /^\s{4}[A-Za-z0-9_-]+:\s*$/;
-const LIST_ITEM = /^(\s*)-\s*(["']?)[^"']+\2\s*$/;
-
-/** Points the first port entry of every service whose name ends in "nginx" at the port variables. */
-export function normalizeNginxServicePortMapping(composeText: string): string {
-  let inProxyService = false;
-  let inPorts = false;
-  let replaced = false;
-  return composeText
-    .split('\n')
-    .map((line) => {
-      if (SERVICE_HEADER.test(line)) {
-        inPorts = false;
-        inProxyService = line.toLowerCase().includes('nginx:');
-        return line;
-      }
-      if (!inProxyService) return line;
-      if (PORTS_KEY.test(line)) {
-        inPorts = true;
-        replaced = false;
-        return line;
-      }
-      if (inPorts && !replaced) {
-        const item = LIST_ITEM.exec(line);
-        if (item) {
-          replaced = true;
-          return `${item[1]}- "${NGINX_PORT_MAPPING}"`;
-        }
-      }
-      if (SERVICE_KEY.test(line)) inPorts = false;
-      return line;
-    })
-    .join('\n');
+function setMapping(node: Scalar): boolean {
+  if (node.value === NGINX_PORT_MAPPING && node.type === Scalar.QUOTE_DOUBLE) return false;
+  node.value = NGINX_PORT_MAPPING;
+  node.type = Scalar.QUOTE_DOUBLE;
+  return true;
 }
 
-function alignComposeText(text: string): string {
-  const mapped = text.replace(QUOTED_HOST_PORT_MAPPING, () => `"${NGINX_PORT_MAPPING}"`);
-  return normalizeNginxServicePortMapping(mapped).replace(
-    LOOPBACK_HEALTH_CHECK,
-    () => `http://127.0.0.1:\${NGINX_HTTP_PORT:-${DEFAULT_NGINX_HOST_PORT}}/health`,
-  );
+/** Points the first port entry of every service whose name ends in "nginx" at the port variables. */
+function mapProxyServicePorts(document: Document): boolean {
+  const services = document.get('services', true);
+  if (!isMap(services)) return false;
+  let changed = false;
+  for (const pair of services.items) {
+    const name = String(isScalar(pair.key) ? pair.key.value : pair.key).toLowerCase();
+    const ports = isMap(pair.value) ? pair.value.get('ports', true) : undefined;
+    if (!name.endsWith('nginx') || !isSeq(ports)) continue;
+    const first = ports.items[0];
+    if (isScalar(first) && (typeof first.value === 'string' || typeof first.value === 'number')) changed = setMapping(first) || changed;
+  }
+  return changed;
+}
+
+/** The compose file takes the proxy port from the environment, its health checks included. */
+export function alignComposeDocument(document: Document): boolean {
+  let changed = mapProxyServicePorts(document);
+  YAML.visit(document, {
+    Scalar(key, node) {
+      if (key === 'key' || typeof node.value !== 'string') return;
+      if (node.type === Scalar.QUOTE_DOUBLE && HOST_PORT_MAPPING.test(node.value)) {
+        changed = setMapping(node) || changed;
+        return;
+      }
+      const checked = node.value.replace(LOOPBACK_HEALTH_CHECK, () => `http://127.0.0.1:\${NGINX_HTTP_PORT:-${DEFAULT_NGINX_HOST_PORT}}/health`);
+      if (checked !== node.value) {
+        node.value = checked;
+        changed = true;
+      }
+    },
+  });
+  return changed;
+}
+
+/** The proxy-port rule applied to a compose text: the first port entry of each nginx service. */
+export function normalizeNginxServicePortMapping(text: string): string {
+  const document = YAML.parseDocument(text);
+  if (document.errors.length > 0 || !mapProxyServicePorts(document)) return text;
+  return composeText(document);
 }
 
 /** Makes the workspace's compose file take the proxy port from the environment, and nginx listen on `port`. */
 export async function alignMainNginxPortArtifacts(workspaceFolder: string, port: number): Promise<void> {
-  await rewriteIfPresent(path.join(workspaceFolder, MAIN_COMPOSE_FILE), alignComposeText);
-  await rewriteIfPresent(path.join(workspaceFolder, NGINX_CONF_FILE), (text) =>
-    text.replace(LISTEN_DEFAULT_SERVER, () => `listen   ${port} default_server;`),
+  await editComposeFileIfPresent(path.join(workspaceFolder, MAIN_COMPOSE_FILE), alignComposeDocument);
+  await editStackFile(path.join(workspaceFolder, NGINX_CONF_FILE), (text) =>
+    text === null ? null : text.replace(LISTEN_DEFAULT_SERVER, () => `listen   ${port} default_server;`),
   );
-}
-
-async function rewriteIfPresent(filePath: string, rewrite: (text: string) => string): Promise<void> {
-  let text: string;
-  try {
-    text = await readRegularFile(filePath);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
-    throw error;
-  }
-  const next = rewrite(text);
-  if (next !== text) await writeFileAtomic(filePath, next);
 }

@@ -300,7 +300,7 @@ export class WorkspaceRepository {
   async openWorkspace(folder: string): Promise<Workspace> {
     const workspace = await workspaceRecords.openWorkspace(this.engineHost, folder);
     // A workspace made before the template shipped its ignore file gets it now, before its next commit.
-    await ensureWorkspaceIgnoreFile(workspace.path, this.resolveStackTemplatePath()).catch((failure: unknown) =>
+    await ensureWorkspaceIgnoreFile(workspace.path, await this.resolveStackTemplatePath()).catch((failure: unknown) =>
       console.warn('Could not add the ignore file to the workspace:', failure),
     );
     return workspace;
@@ -377,24 +377,24 @@ export class WorkspaceRepository {
     return getDefaultBootstrapOptions(options);
   }
 
-  resolveStackTemplatePath(): string | undefined {
+  resolveStackTemplatePath(): Promise<string | undefined> {
     return resolveStackTemplatePath(this.templateCandidates());
   }
 
-  ensureMainStackFromTemplate(workspace: Workspace, report: WorkspaceBootstrapResult): Promise<void> {
+  async ensureMainStackFromTemplate(workspace: Workspace, report: WorkspaceBootstrapResult): Promise<void> {
     return ensureMainStackFromTemplate(workspace, report, {
-      templatePath: this.resolveStackTemplatePath(),
+      templatePath: await this.resolveStackTemplatePath(),
       findProxyPort: () => this.findNextIncrementalNginxHostPort(),
       alignPort: (folder, port) => this.alignMainNginxPortArtifacts(folder, port),
     });
   }
 
-  copyOptionalStacksFromTemplate(
+  async copyOptionalStacksFromTemplate(
     workspace: Workspace,
     options: OptionalStackChoice,
     report: WorkspaceBootstrapResult,
   ): Promise<void> {
-    return copyOptionalStacksFromTemplate(workspace, options, report, this.resolveStackTemplatePath());
+    return copyOptionalStacksFromTemplate(workspace, options, report, await this.resolveStackTemplatePath());
   }
 
   removeOptionalStackArtifactsIfDisabled(

@@ -1,7 +1,4 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
-import { writeProjectFile } from '@kuvo/engine-fs';
-import { resolveInside, safeSegment } from '@kuvo/engine-fs';
+import { safeSegment, writeProjectSkeleton } from '@kuvo/engine-fs';
 
 export const METADATA_FOLDER = '.voradarada';
 export const API_METADATA_FILE = 'baseApi.json';
@@ -107,13 +104,10 @@ app.Run();
 /** Writes a new .NET Web API into the folder; a folder that already holds a studio project is refused. */
 export async function newApi(config: DotNetConfiguration, basePath: string): Promise<void> {
   if (!config || typeof config !== 'object') throw new Error('An API configuration is required');
-  if (typeof basePath !== 'string' || !path.isAbsolute(basePath)) throw new Error('The project folder must be an absolute path');
-  const metadataFolder = path.join(basePath, METADATA_FOLDER);
-  if (await fs.stat(metadataFolder).then(() => true, () => false)) throw new Error(`The folder already holds a project: ${basePath}`);
-
-  const files = skeletonFiles(config);
-  for (const [file, contents] of Object.entries(files)) {
-    await writeProjectFile(await resolveInside(basePath, file.split('/'), 'file'), contents);
-  }
-  await writeProjectFile(path.join(metadataFolder, API_METADATA_FILE), `${JSON.stringify({ ...config, name: config.name ?? projectNameOf(config), type: 'dotnet' }, null, 2)}\n`);
+  await writeProjectSkeleton(basePath, {
+    files: skeletonFiles(config),
+    metadataFolder: METADATA_FOLDER,
+    metadataFile: API_METADATA_FILE,
+    metadata: { ...config, name: config.name ?? projectNameOf(config), type: 'dotnet' },
+  });
 }

@@ -119,3 +119,17 @@ export function readRegularFileSync(file: string, maxBytes = MAX_PROJECT_FILE_BY
     closeSync(fd);
   }
 }
+
+/** Whether something is at the path once links are followed, as `existsSync` answers, without blocking. */
+export async function pathExists(target: string): Promise<boolean> {
+  return fs.stat(target).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** The first of the paths that exists, tried in order. */
+export async function firstExisting(paths: readonly string[]): Promise<string | undefined> {
+  for (const candidate of paths) if (await pathExists(candidate)) return candidate;
+  return undefined;
+}

@@ -13,6 +13,13 @@ import {
   saveCustomWorkspaceComposeFile,
   updateProjectToWorkspace,
   updateServiceToWorkspace,
+  MAIN_COMPOSE_FILE,
+  NGINX_CONF_FILE,
+  PROCESS_ENV_FILE,
+  PROJECTS_COMPOSE_FILE,
+  REALM_FILE,
+  stackFolderOf,
+  withWorkspaceLock,
 } from './index.js';
 
 let folder: string;
@@ -167,5 +174,28 @@ describe('service templates', () => {
     expect(first.length).toBeGreaterThan(0);
     first[0].name = 'changed';
     expect((await loadServiceRegistry())[0].name).not.toBe('changed');
+  });
+});
+
+describe('the lock a stack file is edited under', () => {
+  it.each([
+    ['the main compose file', MAIN_COMPOSE_FILE],
+    ['the projects compose file', PROJECTS_COMPOSE_FILE],
+    ['the process environment', PROCESS_ENV_FILE],
+    ['the realm', REALM_FILE],
+    ['nginx.conf', NGINX_CONF_FILE],
+  ])('is the workspace folder for %s', (_label, file) => {
+    expect(stackFolderOf(path.join(folder, file))).toBe(folder);
+  });
+
+  it('is held once by an edit that edits again inside itself, and queues the next edit behind it', async () => {
+    const order: string[] = [];
+    const outer = withWorkspaceLock(folder, async () => {
+      await withWorkspaceLock(folder, async () => order.push('inner'));
+      order.push('outer');
+    });
+    const next = withWorkspaceLock(folder, async () => order.push('next'));
+    await Promise.all([outer, next]);
+    expect(order).toEqual(['inner', 'outer', 'next']);
   });
 });

@@ -2,6 +2,7 @@ import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { CircleCheck, Info, LoaderCircle, OctagonX, TriangleAlert } from 'lucide-react';
 import { useTheme } from 'next-themes';
 import { Toaster as ToastHost, toast, type ExternalToast, type ToasterProps } from 'sonner';
+import { errorMessageOr } from '../../../common/error-message';
 
 export const DEFAULT_SUCCESS_DURATION = 4000;
 export const DEFAULT_ERROR_DURATION = 6000;
@@ -59,7 +60,7 @@ export function createToast(options: KUVOToastOptions = {}): string | number {
       loading: loading ?? 'Processing…',
       success: (result: unknown) => stageText(success, result) ?? (typeof result === 'string' ? result : 'Operation successful!'),
       error: (failure: unknown) =>
-        stageText(error, failure) ?? (failure instanceof Error ? failure.message : 'Something went wrong!'),
+        stageText(error, failure) ?? (errorMessageOr(failure, 'Something went wrong!')),
       duration: duration ?? DEFAULT_SUCCESS_DURATION,
     });
     // The kit hands back its id boxed together with an unwrap function; callers compare ids, so unbox it.

@@ -8,7 +8,6 @@ import { Label } from '../../components/ui/label';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../components/ui/tabs';
 import { Textarea } from '../../components/ui/textarea';
 import { cn } from '../../lib/utils';
-import { messageOf } from './data-errors';
 import { draftOf, isDirty, patchOf, reconcileDraft, type EntityDraft } from './entity-draft';
 import { FieldsTable } from './FieldsTable';
 import { joinEntityCreator } from './join-entity';
@@ -18,6 +17,7 @@ import { useDebouncedAutoSave } from './use-debounced-auto-save';
 import { useDrift } from './use-drift';
 import { useEntities } from './use-entities';
 import { useEntity } from './use-entity';
+import { errorText } from '../../../common/error-message';
 
 export const AUTOSAVE_DELAY_MS = 600;
 
@@ -121,7 +121,7 @@ export function EntityEditor({ basePath, entityId, onDeleted }: EntityEditorProp
         setSavedAt(new Date());
         setError(null);
       } catch (failure) {
-        setError(messageOf(failure));
+        setError(errorText(failure));
       }
     },
     [basePath],
@@ -166,7 +166,7 @@ export function EntityEditor({ basePath, entityId, onDeleted }: EntityEditorProp
       await window.specData.importFromDb(basePath, imported.connection, [imported.table]);
       drift.clear();
     } catch (failure) {
-      setError(messageOf(failure));
+      setError(errorText(failure));
     }
   };
 
@@ -178,7 +178,7 @@ export function EntityEditor({ basePath, entityId, onDeleted }: EntityEditorProp
       onDeleted?.();
     } catch (failure) {
       deleted.current = null;
-      setError(messageOf(failure));
+      setError(errorText(failure));
     }
   };
 

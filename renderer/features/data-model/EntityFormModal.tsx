@@ -4,8 +4,8 @@ import { Button } from '../../components/ui/button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '../../components/ui/dialog';
 import { Input } from '../../components/ui/input';
 import { Label } from '../../components/ui/label';
-import { messageOf } from './data-errors';
 import { entityNameProblem } from './field-edits';
+import { errorText } from '../../../common/error-message';
 
 export interface EntityFormValues {
   name: string;
@@ -49,7 +49,7 @@ export function EntityFormModal({ open, onOpenChange, initialName = '', initialD
       await onSubmit({ name: name.trim(), ...(trimmed ? { description: trimmed } : {}) });
       onOpenChange(false);
     } catch (failure) {
-      setError(messageOf(failure));
+      setError(errorText(failure));
     } finally {
       setSubmitting(false);
     }

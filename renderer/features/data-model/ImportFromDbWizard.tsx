@@ -10,9 +10,9 @@ import { Label } from '../../components/ui/label';
 import { ScrollArea } from '../../components/ui/scroll-area';
 import { KUVOCombobox } from '../../design-system/components/kuvo-combobox';
 import { AddConnectionDialog } from './ConnectionFormDialog';
-import { messageOf } from './data-errors';
 import { offeredTables, toggleAllTables, toggleTable } from './import-wizard-tables';
 import { useConnections } from './use-connections';
+import { errorText } from '../../../common/error-message';
 
 export interface ImportFromDbWizardProps {
   open: boolean;
@@ -59,7 +59,7 @@ export function ImportFromDbWizard({ open, onOpenChange, basePath, onImported }:
         setStep('tables');
       }
     } catch (failure) {
-      setError(messageOf(failure));
+      setError(errorText(failure));
     } finally {
       setLoadingTables(false);
     }
@@ -74,7 +74,7 @@ export function ImportFromDbWizard({ open, onOpenChange, basePath, onImported }:
       onImported?.(imported.map((entity) => entity.id));
       onOpenChange(false);
     } catch (failure) {
-      setError(messageOf(failure));
+      setError(errorText(failure));
       setStep('preview');
     }
   };

@@ -2,7 +2,3 @@
 export function asError(failure: unknown): Error {
   return failure instanceof Error ? failure : new Error(String(failure));
 }
-
-export function messageOf(failure: unknown): string {
-  return asError(failure).message;
-}

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import type { EntityField, SpecEntity } from '../../../common/data-model-records';
-import { messageOf } from './data-errors';
 import type { DataDialogs } from './use-data-dialogs';
+import { errorText } from '../../../common/error-message';
 
 async function readEntity(basePath: string, entityId: string): Promise<SpecEntity | null> {
   const answer = await window.specData.get(basePath, entityId);
@@ -43,7 +43,7 @@ export async function renameEntity(basePath: string, entityId: string, dialogs: 
   try {
     await window.specData.update(basePath, entityId, { name });
   } catch (error) {
-    await dialogs.alert(messageOf(error));
+    await dialogs.alert(errorText(error));
   }
 }
 
@@ -53,7 +53,7 @@ export async function deleteEntity(basePath: string, entityId: string, dialogs: 
     await window.specData.remove(basePath, entityId);
     return true;
   } catch (error) {
-    await dialogs.alert(messageOf(error));
+    await dialogs.alert(errorText(error));
     return false;
   }
 }

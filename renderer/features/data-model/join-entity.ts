@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import type { SpecEntity } from '../../../common/data-model-records';
-import { messageOf } from './data-errors';
 import { joinEntityInput } from './field-edits';
+import { errorText } from '../../../common/error-message';
 
 export type CreateJoinEntity = (proposedName: string, leftId: string, rightId: string) => Promise<string | null>;
 
@@ -22,7 +22,7 @@ export function joinEntityCreator(
       const created = (await window.specData.create(basePath, joinEntityInput(name, proposedName, leftId, rightId))) as SpecEntity;
       return created.id;
     } catch (error) {
-      onError(messageOf(error));
+      onError(errorText(error));
       return null;
     }
   };

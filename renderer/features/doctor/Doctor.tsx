@@ -27,6 +27,7 @@ import {
   type CategoryStatus,
   type CategorySummary,
 } from './doctor-summary';
+import { errorText } from '../../../common/error-message';
 
 export interface DoctorProps {
   open: boolean;
@@ -66,7 +67,7 @@ export function Doctor({ open, setOpen }: DoctorProps) {
         setRun({ state: 'done', results, at: new Date() });
       },
       (error: unknown) => {
-        if (runId === latestRun.current) setRun({ state: 'failed', message: error instanceof Error ? error.message : String(error) });
+        if (runId === latestRun.current) setRun({ state: 'failed', message: errorText(error) });
       },
     );
   }, [open]);

@@ -19,6 +19,7 @@ import { installKuvoCli } from '../welcome';
 import { clearCliUpdateDismiss, dismissCliUpdate } from './cli-update-dismiss';
 import { selectNotifications, selectUnreadNotificationCount } from './notification-selectors';
 import { CLI_UPDATE_NOTIFICATION_ID, UPDATE_KUVO_CLI_ACTION } from './useKuvoCliUpdateCheck';
+import { errorMessageOr } from '../../../common/error-message';
 
 const LOOKS: Record<string, { icon: string; color: string }> = {
   success: { icon: 'CircleCheck', color: 'text-green-600' },
@@ -70,7 +71,7 @@ export function NotificationsPopover({ className, triggerClassName }: { classNam
         showErrorToast(answer?.error || t('cliUpdateFailed'));
       }
     } catch (error) {
-      showErrorToast(error instanceof Error && error.message ? error.message : t('cliUpdateFailed'));
+      showErrorToast(errorMessageOr(error, t('cliUpdateFailed')));
     } finally {
       setUpdatingId(null);
     }

@@ -6,6 +6,7 @@ import { Input } from '../../design-system/ui/input';
 import { Label } from '../../design-system/ui/label';
 import type { PermissionInput } from './permission-config';
 import { PERMISSION_KEY_PATTERN, suggestPermissionKey, type PermissionKeyContext } from './permission-key-suggestion';
+import { errorText } from '../../../common/error-message';
 
 export interface CreatePermissionDialogProps {
   open: boolean;
@@ -63,7 +64,7 @@ export function CreatePermissionDialog({
       await onCreated(input);
       onOpenChange(false);
     } catch (failure) {
-      setError(failure instanceof Error ? failure.message : String(failure));
+      setError(errorText(failure));
     } finally {
       setSaving(false);
     }

@@ -2,6 +2,7 @@
 // and the engine calls that read and write them.
 import { ENV_TYPES } from '../../lib/constants';
 import { getId } from '../../lib/ids';
+import { errorText } from '../../../common/error-message';
 
 /** One stored permission record. */
 export interface PermissionConfig {
@@ -62,16 +63,10 @@ export function fromPermissionConfig(record: PermissionConfig): PermissionCatalo
   };
 }
 
-function failureText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
-
 /** The reply's result; a reply carrying `error` fails with its text. */
 export function assertOk<T>(reply: unknown): T {
   const { error, result } = (reply ?? {}) as { error?: unknown; result?: unknown };
-  if (error !== undefined && error !== null) throw new Error(failureText(error));
+  if (error !== undefined && error !== null) throw new Error(errorText(error));
   return result as T;
 }
 

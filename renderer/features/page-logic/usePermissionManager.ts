@@ -6,8 +6,8 @@ import type { PermissionCatalogEntry, PermissionInput } from './permission-confi
 import { usePermissionCatalog } from './PermissionCatalogProvider';
 import type { PermissionKeyContext } from './permission-key-suggestion';
 import { inUseCount, shownPermissions, type PermissionStatusFilter } from './permission-manager-list';
+import { errorText } from '../../../common/error-message';
 
-const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 /** The permission manager's view state and its operations over the catalog, of which it keeps no copy. */
 export function usePermissionManager() {
@@ -77,7 +77,7 @@ export function usePermissionManager() {
             ? t('permissionDeletedAndCleaned', 'Permission deleted and removed from rules')
             : t('permissionDeleted', 'Permission deleted'),
         ),
-      (failure: unknown) => showErrorToast(messageOf(failure)),
+      (failure: unknown) => showErrorToast(errorText(failure)),
     );
   }, [toDelete, deletePermission, showSuccessToast, showErrorToast, t]);
 

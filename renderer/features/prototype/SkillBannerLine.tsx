@@ -3,6 +3,7 @@ import { Download, Loader2 } from 'lucide-react';
 import type { SkillInstallResult } from '../../../common/skill-records';
 import { Button } from '../../components/ui/button';
 import { cn } from '../../lib/utils';
+import { errorMessageOr } from '../../../common/error-message';
 
 export const ERROR_PREVIEW_LIMIT = 80;
 
@@ -22,7 +23,7 @@ export function useSkillAction(fallback: string) {
       const answer = await action();
       if (!answer?.ok) setError((answer && 'error' in answer && answer.error) || fallback);
     } catch (failure) {
-      setError((failure instanceof Error && failure.message) || fallback);
+      setError(errorMessageOr(failure, fallback));
     } finally {
       setBusy(false);
     }

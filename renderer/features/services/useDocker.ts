@@ -5,6 +5,7 @@ import type { Project, Workspace } from '../../../common/workspace-records';
 import { useToast } from '../../hooks/use-toast';
 import { dockerBridge, readDaemonStatus, readStatus, readWorkspaceFile } from './docker-bridge';
 import { getProjectBrowserUrl as projectUrl, getServiceUrl as serviceUrl, parseNginxRouting, readProxyPort, type ProxyRoute } from './service-addresses';
+import { errorMessageOr } from '../../../common/error-message';
 
 export const AUTO_REFRESH_INTERVAL_MS = 5000;
 export const ACTION_STATUS_REFRESH_ATTEMPTS = 6;
@@ -30,7 +31,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 const pageHidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
 
 function namesDaemonSocket(failure: unknown): boolean {
-  const message = failure instanceof Error ? failure.message : String(failure ?? '');
+  const message = errorMessageOr(failure, String(failure ?? ''));
   return message.includes('ENOENT') || message.includes('docker.sock');
 }
 

@@ -13,6 +13,7 @@ import {
   resolveComposeFilePath,
   type ComposeTabId,
 } from './stack-files';
+import { errorText } from '../../../common/error-message';
 
 export type OptionalStack = 'monitoring' | 'process';
 
@@ -86,7 +87,7 @@ export function useStackFiles(workspace: Workspace | undefined, onStacksChanged?
         const answer = await installOptionalStacks({
           installMonitoringStack: stack === 'monitoring',
           installProcessStack: stack === 'process',
-        }).catch((failure: unknown) => ({ error: failure instanceof Error ? failure.message : String(failure) }));
+        }).catch((failure: unknown) => ({ error: errorText(failure) }));
         const next = await readStatus();
         const installed = stack === 'monitoring' ? next?.monitoringInstalled : next?.processInstalled;
         if (installed) {

@@ -11,6 +11,7 @@ import { Doctor } from '../doctor';
 import { CreateWorkspace, useWorkspace } from '../workspace';
 import { buildKuvoCliInstallCommand, installKuvoCli } from './kuvo-cli';
 import { AI_SLIDE_TITLE, aiCodeLineWidths, isSetupSlide, slides, type Slide } from './slides';
+import { errorMessageOr } from '../../../common/error-message';
 
 const PRODUCT_WEBSITE = 'https://kuvo.dev';
 const INSTALL_FAILED = 'Failed to install @kuvo/cli.';
@@ -150,7 +151,7 @@ export function WelcomeSwipe() {
       if (!answer.success) setCliInstallError(answer.error || INSTALL_FAILED);
       else setCliInstallOutput(answer.output || 'Installation completed.');
     } catch (error) {
-      setCliInstallError((error instanceof Error && error.message) || INSTALL_FAILED);
+      setCliInstallError(errorMessageOr(error, INSTALL_FAILED));
     } finally {
       setIsCliInstalling(false);
     }

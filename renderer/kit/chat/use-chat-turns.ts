@@ -8,6 +8,7 @@ import type { ModelChoice } from './model-choices';
 import { readStoredConversation, writeStoredConversation } from './stored-conversation';
 import { cancelTurn, startTurn, subscribeTurnChunks } from './turn-bridge';
 import { applyTurnChunk, finishedAction, type ChunkSource, type TurnChunk } from './turn-chunks';
+import { errorText } from '../../../common/error-message';
 
 interface Conversation {
   key: string | undefined;
@@ -36,7 +37,6 @@ export interface ChatTurns {
 
 const replaced = (list: readonly ChatMessage[], index: number, message: ChatMessage) => list.map((entry, at) => (at === index ? message : entry));
 
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function lastUserText(history: readonly ChatMessage[]): string {
   for (let index = history.length - 1; index >= 0; index--) if (history[index].role === 'user') return history[index].content;
@@ -109,7 +109,7 @@ export function useChatTurns(options: ChatTurnsOptions): ChatTurns {
   const failTurn = (requestId: string, error: unknown) => {
     const list = conversationRef.current.messages;
     const index = list.findIndex((message) => message.id === requestId);
-    if (index >= 0) commit(replaced(list, index, { ...list[index], streaming: false, error: failureText(error) }));
+    if (index >= 0) commit(replaced(list, index, { ...list[index], streaming: false, error: errorText(error) }));
     endActiveTurn(requestId);
   };
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { buildModelChoices, defaultModelChoice, modelChoiceValue, type ModelChoice } from './model-choices';
+import { errorText } from '../../../common/error-message';
 
 export type ModelLoadState = 'loading' | 'no-provider' | 'ready';
 
@@ -30,7 +31,7 @@ export function useModelChoices(): ModelChoicesState {
       },
       (error: unknown) => {
         if (!mounted) return;
-        setLoadError(error instanceof Error ? error.message : String(error));
+        setLoadError(errorText(error));
         setState('no-provider');
       },
     );

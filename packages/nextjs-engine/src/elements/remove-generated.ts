@@ -2,6 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { readRegularFile } from '@kuvo/engine-fs';
 import { GENERATED_FOLDER } from './manifest-paths.js';
+import { isBelow } from '@kuvo/engine-fs';
 
 /**
  * Removes one generated file, then the folders it leaves empty up to the generated folder, so a
@@ -11,7 +12,7 @@ export async function removeGeneratedFile(basePath: string, file: string): Promi
   await fs.rm(file, { force: true });
   const stop = path.resolve(basePath, ...GENERATED_FOLDER);
   let folder = path.dirname(file);
-  while (folder.startsWith(stop + path.sep)) {
+  while (isBelow(stop, folder)) {
     try {
       await fs.rmdir(folder);
     } catch {

@@ -1,35 +1,9 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
-import { readRegularFile } from '@kuvo/engine-fs';
+import { listManifests, type ElementSummary } from '@kuvo/engine-fs';
 import { elementFolder, type ElementKind } from './element-paths.js';
 
-export interface ElementSummary {
-  id?: string;
-  name: string;
-}
+export type { ElementSummary };
 
-/**
- * The elements of one kind that a module holds, by manifest file name and the id inside it; a
- * manifest that does not read still counts with its file name, so nothing is written over it.
- */
+/** The elements of one kind that a module holds (see `listManifests`). */
 export async function listElements(kind: ElementKind, module: string, basePath: string): Promise<ElementSummary[]> {
-  const folder = await elementFolder(basePath, module, kind);
-  let names: string[];
-  try {
-    names = (await fs.readdir(folder)).filter((name) => name.endsWith('.json'));
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
-    throw error;
-  }
-  return Promise.all(
-    names.map(async (file) => {
-      const name = file.slice(0, -'.json'.length);
-      try {
-        const manifest = JSON.parse(await readRegularFile(path.join(folder, file))) as { id?: unknown };
-        return typeof manifest.id === 'string' ? { id: manifest.id, name } : { name };
-      } catch {
-        return { name };
-      }
-    }),
-  );
+  return listManifests(await elementFolder(basePath, module, kind));
 }

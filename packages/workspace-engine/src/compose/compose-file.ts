@@ -1,9 +1,10 @@
 import path from 'node:path';
-import YAML, { isMap, isScalar, isSeq, type Document, type YAMLMap } from 'yaml';
-import { readFileIfPresent, writeProjectFile } from '@kuvo/engine-fs';
+import YAML, { isMap, isNode, isScalar, isSeq, type Document, type YAMLMap } from 'yaml';
+import { readFileIfPresent } from '@kuvo/engine-fs';
+import { stackFolderOf, writeStackFile } from '../fs/stack-files.js';
+import { withWorkspaceLock } from '../fs/workspace-lock.js';
 
-export const MAIN_COMPOSE_FILE = 'kuvo-compose.yaml';
-export const PROJECTS_COMPOSE_FILE = path.join('projects', 'kuvo-projects-compose.yml');
+export { MAIN_COMPOSE_FILE, PROJECTS_COMPOSE_FILE } from '../fs/stack-files.js';
 
 export async function readComposeDocument(file: string): Promise<Document | null> {
   const text = await readFileIfPresent(file);
@@ -25,15 +26,96 @@ export function servicesOf(document: Document): YAMLMap {
   return services as YAMLMap;
 }
 
+/** Long values (commands, URLs) stay on one line, and flow lists stay as tight as the user wrote them. */
+export function composeText(document: Document): string {
+  return document.toString({ lineWidth: 0, flowCollectionPadding: false });
+}
+
 /**
- * Edits a compose file through the `yaml` document model, so the user's comments and key order
- * survive; the edit answers whether anything changed, and an unchanged file is not rewritten.
+ * Edits a compose file through the `yaml` document model under its workspace's lock, so the user's
+ * comments, quoting and key order survive and two edits never drop one another; the edit answers
+ * whether anything changed, and an unchanged file is not rewritten. A missing file starts empty.
  */
-export async function editComposeFile(file: string, edit: (document: Document) => boolean): Promise<boolean> {
-  const document = (await readComposeDocument(file)) ?? new YAML.Document({ services: {} });
-  if (!edit(document)) return false;
-  await writeProjectFile(file, document.toString());
+export function editComposeFile(file: string, edit: (document: Document) => boolean): Promise<boolean> {
+  return editCompose(file, edit, true);
+}
+
+/** The same edit of a file that exists; a missing file is left missing (answers false). */
+export function editComposeFileIfPresent(file: string, edit: (document: Document) => boolean): Promise<boolean> {
+  return editCompose(file, edit, false);
+}
+
+function editCompose(file: string, edit: (document: Document) => boolean, createMissing: boolean): Promise<boolean> {
+  return withWorkspaceLock(stackFolderOf(file), async () => {
+    const read = await readComposeDocument(file);
+    if (read === null && !createMissing) return false;
+    const document = read ?? new YAML.Document({ services: {} });
+    if (!edit(document)) return false;
+    await writeStackFile(file, composeText(document));
+    return true;
+  });
+}
+
+type Tree = unknown;
+
+const sameTree = (a: Tree, b: Tree) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Makes the document hold `tree` (what `document.toJS()` gave, changed as plain values) while keeping
+ * every node whose value stayed: their comments, quoting and layout survive, and a scalar whose value
+ * changed keeps its quoting. Answers whether anything changed.
+ */
+export function applyTree(document: Document, tree: Tree): boolean {
+  if (sameTree(document.toJS(), tree)) return false;
+  document.contents = assignNode(document, document.contents, tree) as typeof document.contents;
   return true;
+}
+
+function isPlainObject(value: Tree): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function keyText(key: unknown): string {
+  return String(isScalar(key) ? key.value : key);
+}
+
+function assignNode(document: Document, node: unknown, value: Tree): unknown {
+  if (isNode(node) && sameTree(node.toJS(document), value)) return node;
+  if (isMap(node) && isPlainObject(value)) {
+    for (const pair of [...node.items]) if (!Object.hasOwn(value, keyText(pair.key))) node.delete(pair.key);
+    for (const [key, item] of Object.entries(value)) {
+      if (item === undefined) continue;
+      const pair = node.items.find((candidate) => keyText(candidate.key) === key);
+      if (pair) pair.value = assignNode(document, pair.value, item) as typeof pair.value;
+      else node.set(key, document.createNode(item));
+    }
+    return node;
+  }
+  if (isSeq(node) && Array.isArray(value)) {
+    const used = new Set<unknown>();
+    const matched = value.map((item) => {
+      const same = node.items.find((candidate) => !used.has(candidate) && isNode(candidate) && sameTree(candidate.toJS(document), item));
+      if (same) used.add(same);
+      return same;
+    });
+    node.items = value.map((item, at) => {
+      if (matched[at]) return matched[at];
+      const old = node.items[at];
+      // A changed entry in the same place keeps its quoting and its comment.
+      if (isScalar(old) && !used.has(old) && (item === null || typeof item !== 'object')) {
+        used.add(old);
+        old.value = item;
+        return old;
+      }
+      return document.createNode(item);
+    });
+    return node;
+  }
+  if (isScalar(node) && (value === null || typeof value !== 'object')) {
+    node.value = value;
+    return node;
+  }
+  return document.createNode(value);
 }
 
 /** The value of one label of a service, whether its labels are a mapping or a list of key=value texts. */

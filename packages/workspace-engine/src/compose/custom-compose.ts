@@ -1,8 +1,8 @@
 import path from 'node:path';
 import YAML from 'yaml';
-import { writeProjectFile } from '@kuvo/engine-fs';
 import { withWorkspaceLock } from '../fs/workspace-lock.js';
-import { MAIN_COMPOSE_FILE } from './compose-file.js';
+import { MAIN_COMPOSE_FILE, writeStackFile } from '../fs/stack-files.js';
+import { composeText } from './compose-file.js';
 
 /**
  * Stores the compose editor's document as the workspace's main compose file. A text is written as
@@ -16,9 +16,9 @@ export async function saveCustomWorkspaceComposeFile(compose: unknown, basePath:
     if (!YAML.isMap(document.contents)) throw new Error('The compose file must hold a mapping');
     text = compose.endsWith('\n') ? compose : `${compose}\n`;
   } else if (compose && typeof compose === 'object' && !Array.isArray(compose)) {
-    text = new YAML.Document(compose).toString();
+    text = composeText(new YAML.Document(compose));
   } else {
     throw new Error('The compose file must hold a mapping');
   }
-  await withWorkspaceLock(basePath, () => writeProjectFile(path.join(basePath, MAIN_COMPOSE_FILE), text));
+  await withWorkspaceLock(basePath, () => writeStackFile(path.join(basePath, MAIN_COMPOSE_FILE), text));
 }

@@ -1,6 +1,9 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import path from 'node:path';
 
 const queues = new Map<string, Promise<unknown>>();
+/** The folders whose lock the running work already holds, so an edit inside a locked edit does not wait for itself. */
+const held = new AsyncLocalStorage<ReadonlySet<string>>();
 
 /**
  * Runs one read-modify-write of a workspace folder's files at a time. Two requests from different
@@ -8,8 +11,11 @@ const queues = new Map<string, Promise<unknown>>();
  */
 export function withWorkspaceLock<T>(basePath: string, work: () => Promise<T>): Promise<T> {
   const key = path.resolve(basePath);
+  const holding = held.getStore();
+  if (holding?.has(key)) return work();
+  const locked = () => held.run(new Set([...(holding ?? []), key]), work);
   const previous = queues.get(key) ?? Promise.resolve();
-  const next = previous.then(work, work);
+  const next = previous.then(locked, locked);
   const settled = next.catch(() => undefined);
   queues.set(key, settled);
   void settled.then(() => {

@@ -1,6 +1,7 @@
 import { ENV_TYPES } from '../../../lib/constants';
 import { PRIMITIVES, type GraphQLOperation, type GraphQLOperationFormValues } from './graphql-records';
 import { buildSchemaConfig, toGraphQLOperationPayload } from './schema-config';
+import { errorText } from '../../../../common/error-message';
 
 /**
  * The manifest changed but the engine failed to regenerate a schema. It carries the stored operation,
@@ -50,7 +51,7 @@ async function regenerateAfter(basePath: string, moduleName: string, operation: 
   try {
     await generateSchemas(basePath, moduleName);
   } catch (error) {
-    throw new SchemaGenerationError(error instanceof Error ? error.message : String(error), operation);
+    throw new SchemaGenerationError(errorText(error), operation);
   }
 }
 

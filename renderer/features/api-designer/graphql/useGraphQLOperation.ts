@@ -17,11 +17,10 @@ import {
   type GraphQLTabItem,
 } from './operation-form';
 import { hasErrors, validateGraphQLOperation, type GraphQLOperationErrors } from './validate-operation';
+import { errorMessageOr } from '../../../../common/error-message';
 
 type Touched = ReturnType<typeof buildGraphQLOperationTouched> | Record<string, never>;
 type TopField = Exclude<keyof GraphQLOperationErrors, 'args'>;
-
-const messageOf = (error: unknown): string | undefined => (error instanceof Error && error.message ? error.message : undefined);
 
 /** The operation editor's form, its save and delete, and the type choices of its module. */
 export function useGraphQLOperation(currentItem: GraphQLTabItem | undefined, onCloseTab: () => void) {
@@ -102,7 +101,7 @@ export function useGraphQLOperation(currentItem: GraphQLTabItem | undefined, onC
     } catch (error) {
       // The manifest holds the operation although the engine failed: keep it, so a retry updates it.
       if (error instanceof SchemaGenerationError && error.operation) adopt(error.operation);
-      showErrorToast(messageOf(error) ?? 'Failed to save operation');
+      showErrorToast(errorMessageOr(error, 'Failed to save operation'));
     }
   }, [form, filesThree, module, returnTypeOptions, inputTypeOptions, isPersisted, saved?.id, basePath, adopt, showErrorToast, showSuccessToast]);
 
@@ -112,7 +111,7 @@ export function useGraphQLOperation(currentItem: GraphQLTabItem | undefined, onC
       await GraphQLService.deleteGraphQLOperation(basePath, module, saved.id);
     } catch (error) {
       if (!(error instanceof SchemaGenerationError)) {
-        showErrorToast(messageOf(error) ?? 'Failed to delete GraphQL operation');
+        showErrorToast(errorMessageOr(error, 'Failed to delete GraphQL operation'));
         return;
       }
       // The operation is gone from the manifest; only the other types' schemas failed.

@@ -2,6 +2,7 @@
 // or updated, never removed; the read, change and write of one target file never overlap with another
 // change to the same file, so that two relations (or two saves) aimed at one target both land.
 import type { ModelConfig, RelationReference } from './model-record';
+import { errorText } from '../../../../common/error-message';
 
 export interface RelationTargetModel {
   /** The model's name (the file name without ".json"). */
@@ -80,5 +81,5 @@ export async function createRelationReference(record: ModelConfig, deps: Relatio
       if (reply?.error) deps.onError(String(reply.error));
     });
   });
-  await Promise.all(writes.map((write) => write.catch((failure: unknown) => deps.onError(failure instanceof Error ? failure.message : String(failure)))));
+  await Promise.all(writes.map((write) => write.catch((failure: unknown) => deps.onError(errorText(failure)))));
 }

@@ -1,6 +1,7 @@
 import { getId } from '../../../lib/ids';
 import { toFullCamelCaseFromSnakeCase } from '../../../lib/text';
 import { getValuesToSubmit, newModelValues, type ModelConfig } from '../model-editor/model-record';
+import { errorTextOr } from '../../../../common/error-message';
 
 /** Tables that belong to the database's migration tool, never to the application. */
 export const ignoreTables: readonly string[] = Object.freeze(['flyway_schema_history']);
@@ -105,8 +106,6 @@ export interface TableImportServices {
   modelExists: (modelName: string) => boolean;
 }
 
-const messageOf = (failure: unknown) => (failure instanceof Error && failure.message ? failure.message : typeof failure === 'string' && failure ? failure : 'An unknown error occurred');
-
 /**
  * Stores a model per chosen table and per table a chosen one references, each once, referenced tables
  * first; answers the failure messages of the run (an empty list when every table was stored).
@@ -137,9 +136,9 @@ export async function importTables(selection: readonly string[], module: string,
       const model = tableToModel(table, columns, module);
       if (action === 'ignore' && services.modelExists(model.name)) return;
       const stored = await services.createModel(model);
-      if (stored?.error) failures.push(messageOf(stored.error));
+      if (stored?.error) failures.push(errorTextOr(stored.error, 'An unknown error occurred'));
     } catch (failure) {
-      failures.push(messageOf(failure));
+      failures.push(errorTextOr(failure, 'An unknown error occurred'));
     }
   };
 

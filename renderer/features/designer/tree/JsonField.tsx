@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { Textarea } from '../../../design-system/ui/textarea';
 import { cn } from '../../../design-system/lib/utils';
+import { errorMessageOr } from '../../../../common/error-message';
 
 export interface JsonFieldProps {
   value: unknown;
@@ -47,7 +48,7 @@ export function JsonField({ value, onChange, id, 'aria-label': ariaLabel }: Json
     try {
       parsed = JSON.parse(next);
     } catch (failure) {
-      setError((failure instanceof Error && failure.message) || 'invalid JSON');
+      setError(errorMessageOr(failure, 'invalid JSON'));
       return;
     }
     setError(null);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useKUVOToast } from '../../../design-system/components/kuvo-toast';
 import type { ProcessStudioProject } from '../process-studio/records';
 import { bpmnService } from './bpmn-service';
+import { errorText } from '../../../../common/error-message';
 
 export interface BPMNProjects {
   projects: ProcessStudioProject[];
@@ -31,7 +32,7 @@ export function useBPMNProjects(refreshTrigger: number): BPMNProjects {
     } catch (error) {
       console.error('Failed to load projects', error);
       if (load === latest.current) {
-        setFailure(error instanceof Error && error.message ? error.message : String(error));
+        setFailure(errorText(error));
         kuvoToast({ type: 'error', content: 'Failed to load projects' });
       }
     } finally {

@@ -1,3 +1,4 @@
+import { errorText } from '../../../../common/error-message';
 const NEWLINE = '\n';
 
 /** Where a markup token that starts at `start` ends (exclusive), or -1 when it never closes. */
@@ -70,6 +71,6 @@ export function validateXml(xml: string): string | undefined {
     if (failure) return failure.textContent?.trim() || 'XML is not well-formed';
     return undefined;
   } catch (error) {
-    return error instanceof Error && error.message ? error.message : String(error);
+    return errorText(error);
   }
 }

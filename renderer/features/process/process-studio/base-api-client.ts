@@ -1,6 +1,7 @@
 import { ApiClientError } from './api-client-error';
 import { loggableHeaders, mergeHeaders } from './headers';
 import { withoutTrailingSlash } from './service-url';
+import { errorMessageOr } from '../../../../common/error-message';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
@@ -80,7 +81,7 @@ export class BaseApiClient {
     } catch (error) {
       clearTimeout(timer);
       if (error instanceof ApiClientError) throw error;
-      throw new ApiClientError(error instanceof Error ? error.message : 'Unknown error occurred', 0, error);
+      throw new ApiClientError(errorMessageOr(error, 'Unknown error occurred'), 0, error);
     }
   }
 

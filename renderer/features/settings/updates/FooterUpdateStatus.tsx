@@ -10,12 +10,9 @@ import { offersUpdate, requestUpdateCard, useUpdateMessages, type UpdateType } f
 
 const NO_FEED = /No update feed is configured/;
 import { canCheckForUpdates, checkForUpdates, fetchAppVersion } from './updater-client';
+import { errorText } from '../../../../common/error-message';
 
 const STATUS_TEXT_WIDTH = 'max-w-[min(28rem,calc(100vw-28rem))] truncate';
-
-function failureText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error);
-}
 
 /** The first non-empty of the texts, with each written-out "\n" read as a line break. */
 export function updateErrorDetails(updateError: string, statusText: string, fallback: string): string {
@@ -65,7 +62,7 @@ export function FooterUpdateStatus({ className }: { className?: string }) {
         console.error('Error checking for updates:', error);
         if (!active) return;
         setLastUpdateType('error');
-        setUpdateError(failureText(error));
+        setUpdateError(errorText(error));
       });
     return () => {
       active = false;

@@ -42,6 +42,7 @@ import { buildBreadcrumbs, DocToolbar } from './DocToolbar';
 import type { ExportFormat } from './ExportMenu';
 import { usePreviewToEditorScrollSync } from './use-preview-scroll-sync';
 import { useDocSave } from './use-doc-save';
+import { errorText } from '../../../../common/error-message';
 
 export interface DocTabPaneProps {
   docId: string;
@@ -54,10 +55,6 @@ const chatBridge: DocChatContextBridge = {
   readDoc: (basePath, docId) => window.specDoc.read(basePath, docId),
   searchKB: (basePath, query, topK, options) => window.specKB.search(basePath, query, topK, options),
 };
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** One open document: its Markdown column and the right pane with its chat and inspector. */
 export function DocTabPane({ docId, basePath }: DocTabPaneProps) {
@@ -142,7 +139,7 @@ function DocumentPane({ node, nodes, basePath }: { node: DocNode; nodes: readonl
       if (answer?.ok && answer.path) await alert(`Exported "${node.name ?? ''}" as ${format.toUpperCase()} to:\n${answer.path}`);
       else if (answer?.error) await alert(`Export failed: ${answer.error}`);
     } catch (error) {
-      await alert(`Export failed: ${errorMessage(error)}`);
+      await alert(`Export failed: ${errorText(error)}`);
     }
   };
 

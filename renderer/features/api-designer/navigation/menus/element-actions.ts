@@ -1,6 +1,7 @@
 import type { TFunction } from 'i18next';
 import { OPTION_TYPE } from '../../../../lib/api-designer-options';
 import type { ApiNavItem } from '../types';
+import { errorMessageOr } from '../../../../../common/error-message';
 
 export interface EngineReply {
   error?: unknown;
@@ -29,8 +30,8 @@ type Action = Record<string, unknown>;
 const GRAPHQL_OPERATION_KINDS: ReadonlySet<string> = new Set([OPTION_TYPE.GRAPHQL_QUERY, OPTION_TYPE.GRAPHQL_MUTATION, OPTION_TYPE.GRAPHQL_SUBSCRIPTION]);
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const messageOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.message : isRecord(error) && typeof error.message === 'string' ? error.message : undefined;
+/** The failure's own text; none (undefined) lets the toast word the failure itself. */
+const messageOf = (error: unknown): string | undefined => errorMessageOr(error, '') || undefined;
 
 /** The controller behind an action item, or nothing when it cannot be read or holds no actions. */
 async function loadController(item: ApiNavItem, services: ElementActionServices): Promise<(Record<string, unknown> & { actions: Action[] }) | null> {

@@ -1,0 +1,43 @@
+import path from 'node:path';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const root = path.resolve(import.meta.dirname, '..');
+const eslint = new ESLint({ cwd: root });
+
+/** The synchronous-file messages the linter gives for `code` placed at `file`. */
+async function syncErrors(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages.filter((m) => m.ruleId === 'file-calls/no-sync-fs').map((m) => m.message);
+}
+
+describe('synchronous file calls in the main process', () => {
+  it.each([
+    ['a handler reading a file through the module', 'main/planted/channels.ts', "import fs from 'node:fs';\nexport const read = (file: string) => fs.readFileSync(file, 'utf8');"],
+    ['a service asking whether a file exists', 'main/planted/service.ts', "import fs from 'fs';\nexport const there = (file: string) => fs.existsSync(file);"],
+    ['a namespace import writing', 'main/planted/service.ts', "import * as fs from 'node:fs';\nexport const write = (file: string) => fs.writeFileSync(file, '');"],
+    ['a member reached by its name', 'main/planted/service.ts', "import fs from 'node:fs';\nexport const list = (folder: string) => fs['readdirSync'](folder);"],
+    ['a named import from Node', 'main/planted/service.ts', "import { statSync } from 'node:fs';\nexport const stat = statSync;"],
+    ['a named import from the file kit', 'main/planted/service.ts', "import { writeFileAtomicSync } from '@kuvo/engine-fs';\nexport const write = writeFileAtomicSync;"],
+  ])('refuses %s', async (_what, file, code) => {
+    expect(await syncErrors(file, code)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the promise forms', 'main/planted/service.ts', "import fs from 'node:fs/promises';\nexport const read = (file: string) => fs.readFile(file, 'utf8');"],
+    ['a watch or a constant of the module', 'main/planted/service.ts', "import fs from 'node:fs';\nexport const copyOnce = fs.constants.COPYFILE_EXCL;\nexport const watch = fs.watch;"],
+    ['a Sync member of something else', 'main/planted/service.ts', "const store = { loadSync: () => 1 };\nexport const value = store.loadSync();"],
+    ['start-up', 'main/startup/planted.ts', "import fs from 'node:fs';\nexport const there = fs.existsSync('x');"],
+    ['the shell layer', 'main/platform/planted.ts', "import { readFileSync } from 'node:fs';\nexport const read = readFileSync;"],
+    ['a test', 'main/planted/service.test.ts', "import fs from 'node:fs';\nexport const read = fs.readFileSync('x', 'utf8');"],
+    ['a test fake', 'main/planted/testing/fake.ts', "import fs from 'node:fs';\nexport const read = fs.readFileSync('x', 'utf8');"],
+    ['an engine package', 'packages/planted-engine/src/index.ts', "import fs from 'node:fs';\nexport const read = fs.readFileSync('x', 'utf8');"],
+    [
+      'a narrow disable that says why',
+      'main/planted/service.ts',
+      "import fs from 'node:fs';\n// eslint-disable-next-line file-calls/no-sync-fs -- written before the process exits\nexport const write = () => fs.writeFileSync('x', '');",
+    ],
+  ])('allows %s', async (_what, file, code) => {
+    expect(await syncErrors(file, code)).toEqual([]);
+  });
+});
