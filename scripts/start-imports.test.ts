@@ -34,10 +34,10 @@ function resolveRelative(from: string, specifier: string): string | null {
 }
 
 /** Every source file and every outside package the entry reaches through static imports. */
-function staticGraph(entry: string): { files: Set<string>; packages: Set<string> } {
+function staticGraph(...entries: string[]): { files: Set<string>; packages: Set<string> } {
   const files = new Set<string>();
   const packages = new Set<string>();
-  const pending = [path.join(root, entry)];
+  const pending = entries.map((entry) => path.join(root, entry));
   while (pending.length > 0) {
     const file = pending.pop()!;
     if (files.has(file)) continue;
@@ -60,7 +60,8 @@ function staticGraph(entry: string): { files: Set<string>; packages: Set<string>
 }
 
 describe('what the main process loads at start', () => {
-  const { files, packages } = staticGraph('main/index.ts');
+  // The areas load right after the window opens, still before any first use, so their graph counts as start.
+  const { files, packages } = staticGraph('main/index.ts', 'main/startup/deferred-areas.ts');
 
   it('reaches the areas it registers', () => {
     expect(files.has(path.join(root, 'main/git/log.ts'))).toBe(true);
