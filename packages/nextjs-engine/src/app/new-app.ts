@@ -5,6 +5,7 @@ import { MANIFEST_FOLDERS, METADATA_FOLDER } from '../elements/manifest-paths.js
 import type { AppConfiguration } from '../records.js';
 import { formatSource } from '../codegen/write-source.js';
 import { skeletonFiles } from './skeleton.js';
+import { ensureDesignSystem } from '../codegen/design-system.js';
 
 export const APP_METADATA_FILE = 'baseApp.json';
 
@@ -25,4 +26,5 @@ export async function newApp(config: AppConfiguration, basePath: string): Promis
   }
   for (const folder of Object.values(MANIFEST_FOLDERS)) await fs.mkdir(path.join(metadataFolder, folder), { recursive: true });
   await writeProjectFile(path.join(metadataFolder, APP_METADATA_FILE), `${JSON.stringify({ ...config, type: 'nextjs' }, null, 2)}\n`);
+  await ensureDesignSystem(basePath);
 }

@@ -87,8 +87,10 @@ describe('newProcess and newProcessStep', () => {
     await newProcessStep(step('order-form.v2', 'OrderForm'), folder);
     await newProcessStep(step('approve.v2', 'Approve'), folder);
     const written = await files(folder);
-    expect([...written.keys()].sort()).toEqual(
+    const styleCompiler = path.join('src', 'kuvo', 'style-compiler') + path.sep;
+    expect([...written.keys()].filter((file) => !file.startsWith(styleCompiler)).sort()).toEqual(
       [
+        path.join('src', 'kuvo', 'kuvo.css'),
         path.join('.voradarada', 'process', 'order', 'approve.v2.json'),
         path.join('.voradarada', 'process', 'order', 'order-form.v2.json'),
         path.join('.voradarada', 'process', 'order', 'order.json'),

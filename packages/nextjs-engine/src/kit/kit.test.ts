@@ -1,0 +1,133 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { check, resolveConfig } from 'prettier';
+import ts from 'typescript';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { initComponents, newApp, newPage, setComponentKit, type PageConfig, type StructuredComponent } from '../index.js';
+
+const studio = path.resolve(import.meta.dirname, '..', '..', '..', '..');
+const KIT = {
+  folder: path.join(studio, 'renderer', 'design-system'),
+  themes: [path.join(studio, 'renderer', 'styles', 'studio-theme.css'), path.join(studio, 'renderer', 'design-system', 'theme.css')],
+  versions: (JSON.parse(await fs.readFile(path.join(studio, 'package.json'), 'utf8')) as { dependencies: Record<string, string> }).dependencies,
+};
+
+let folder: string;
+beforeEach(async () => {
+  folder = await fs.mkdtemp(path.join(os.tmpdir(), 'nextjs-kit-'));
+  await initComponents();
+});
+afterEach(async () => {
+  await setComponentKit(undefined);
+  await fs.rm(folder, { recursive: true, force: true });
+});
+
+const node = (id: string, componentName: string, properties: Record<string, unknown> = {}, children: StructuredComponent[] = [], extra: Partial<StructuredComponent> = {}): StructuredComponent => ({
+  id,
+  tag: '',
+  componentName,
+  properties,
+  children,
+  ...extra,
+});
+
+const STYLE = {
+  spacing: { margin: { top: { value: '16', unit: 'px' } }, padding: { top: { value: '8', unit: 'px' } } },
+  backgrounds: [{ type: 'color', value: '#FDE68A' }],
+};
+
+const designed = (): PageConfig => ({
+  type: 'page',
+  id: 'p1',
+  pageName: 'orders',
+  path: 'orders',
+  states: [{ id: 's1', name: 'orderTitle', type: 'string', defaultValue: "'Spring orders'" }],
+  components: node('root', 'page', {}, [
+    node('sec', 'section', {}, [
+      node('t1', 'text', { content: 'Styled' }, [], { style: STYLE as never }),
+      node('t2', 'text', { content: 'Written' }, [], { data: { content: { state: { name: 'orderTitle' } } } } as never),
+      node('b1', 'button', { content: 'Send', type: 'submit' }),
+      node('c1', 'verticalBarchart', { title: 'Sales', data: [{ month: 'Jan', sales: 3 }], bars: [{ dataKey: 'sales' }], categoryKey: 'month' }),
+      node('g1', 'grid', {}, [], { style: STYLE as never }),
+    ]),
+  ]),
+});
+
+const pageFile = () => path.join(folder, 'src', 'app', '(kuvo)', '(generated)', 'orders', 'page.tsx');
+
+async function filesUnder(root: string): Promise<string[]> {
+  const entries = await fs.readdir(root, { withFileTypes: true, recursive: true });
+  return entries.filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+async function stamps(): Promise<Map<string, number>> {
+  const files = await filesUnder(folder);
+  return new Map(await Promise.all(files.map(async (file) => [file, (await fs.stat(file)).mtimeMs] as const)));
+}
+
+describe('a generated page drawn with the style compiler', () => {
+  it('gives each node its compiled style on the canvas scale and its node id, without a kit', async () => {
+    await newApp({ name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' }, folder);
+    await newPage(designed(), folder);
+    const source = await fs.readFile(pageFile(), 'utf8');
+    expect(source).toMatch(/<KUVOText\s+data-node-id="t1"\s+className="mt-\[16px\] pt-\[8px\] [^"]*bg-\[#FDE68A\][^"]*"/);
+    expect(source).toMatch(/<KUVOGrid\s+data-node-id="g1"\s+className="mt-\[16px\]/);
+    expect(source).not.toContain('kuvoStyle');
+    expect(source).not.toContain('kit-components');
+    // The application compiles those classes: Tailwind through PostCSS, with the compiler's and the themes' tokens.
+    expect(await fs.readFile(path.join(folder, 'src', 'app', 'globals.css'), 'utf8')).toMatch(/^@import 'tailwindcss';\n@import '..\/kuvo\/kuvo.css';/);
+    expect(await fs.readFile(path.join(folder, 'postcss.config.mjs'), 'utf8')).toContain('@tailwindcss/postcss');
+    expect(await fs.readFile(path.join(folder, 'src', 'kuvo', 'kuvo.css'), 'utf8')).toContain('--tracking-16: 16px;');
+    expect(await fs.readFile(path.join(folder, 'src', 'kuvo', 'style-compiler', 'pixel-scale.ts'), 'utf8')).toContain('export function drawnStyleClasses');
+  });
+});
+
+describe('a generated page drawn with the studio\'s component kit', () => {
+  beforeEach(async () => {
+    await setComponentKit(KIT);
+    await newApp({ name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' }, folder);
+  });
+
+  it('draws the canvas\'s own components, copies them with what they import, and adds their packages', async () => {
+    await newPage(designed(), folder);
+    const source = await fs.readFile(pageFile(), 'utf8');
+    expect(source).toMatch(/import \{ KUVOButton, KUVOText, KUVOVerticalBarChart \} from '@\/kuvo\/kit-components';/);
+    expect(source).toMatch(/<KUVOText\s+data-node-id="t2">\s*\{orderTitle\}\s*<\/KUVOText>/);
+    const kit = (await filesUnder(path.join(folder, 'src', 'kuvo', 'kit'))).map((file) => path.relative(path.join(folder, 'src', 'kuvo', 'kit'), file));
+    expect(kit).toEqual(expect.arrayContaining([path.join('components', 'kuvo-text.tsx'), path.join('lib', 'utils.ts'), path.join('components', 'charts', 'kuvo-vertical-bar-chart-inner.tsx')]));
+    expect(kit.some((file) => file.includes('.test.'))).toBe(false);
+    const manifest = JSON.parse(await fs.readFile(path.join(folder, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+    for (const name of ['recharts', 'radix-ui', 'class-variance-authority', 'clsx', 'tailwind-merge']) expect(manifest.dependencies[name]).toBe(KIT.versions[name]);
+    expect(manifest.dependencies.next).toBeDefined();
+    expect(await fs.readFile(path.join(folder, 'src', 'kuvo', 'kuvo.css'), 'utf8')).toContain('--color-success: var(--success);');
+  });
+
+  it('writes no file when the page is saved again, and lays every source out as the project\'s formatter wants', async () => {
+    await newPage(designed(), folder);
+    const first = await stamps();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await newPage(structuredClone(designed()), folder);
+    expect(await stamps()).toEqual(first);
+    const options = await resolveConfig(path.join(folder, 'src', 'x.tsx'));
+    const sources = (await filesUnder(path.join(folder, 'src'))).filter((file) => /\.tsx?$/.test(file));
+    const unformatted = [];
+    for (const file of sources) if (!(await check(await fs.readFile(file, 'utf8'), { ...options, filepath: file }))) unformatted.push(path.relative(folder, file));
+    expect(unformatted).toEqual([]);
+  });
+
+  it('type-checks the page, the copied components and the compiler against the studio\'s own packages', async () => {
+    await newPage(designed(), folder);
+    await fs.symlink(path.join(studio, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
+    await fs.writeFile(path.join(folder, 'next-types.d.ts'), "declare module 'next' { export type Metadata = { title?: string; description?: string }; export type NextConfig = Record<string, unknown>; }\n");
+    const sources = (await filesUnder(path.join(folder, 'src'))).filter((file) => /\.tsx?$/.test(file));
+    const config = JSON.parse(await fs.readFile(path.join(folder, 'tsconfig.json'), 'utf8')) as { compilerOptions: Record<string, unknown> };
+    const { options } = ts.convertCompilerOptionsFromJson({ ...config.compilerOptions, plugins: undefined, incremental: false }, folder);
+    const program = ts.createProgram([...sources, path.join(folder, 'next-types.d.ts')], { ...options, baseUrl: folder, types: ['react', 'react-dom', 'node'] });
+    const problems = ts.getPreEmitDiagnostics(program).map((diagnostic) => {
+      const where = diagnostic.file ? `${path.relative(folder, diagnostic.file.fileName)}: ` : '';
+      return where + ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n');
+    });
+    expect(problems).toEqual([]);
+  }, 120_000);
+});
