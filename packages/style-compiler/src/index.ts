@@ -18,3 +18,4 @@ export { effectsToSyleClasses, getFilterPreview, getShadowPreview, getTransformP
 export { customPropertiesToClasses } from './custom-properties-classes.js';
 export { drawnStyleClasses, toPixelScale } from './pixel-scale.js';
 export type * from './component-style.js';
+export { columnVariantMap, generateResponsiveClasses, layoutVariantClasses, type BreakpointMap } from './layout-variants.js';

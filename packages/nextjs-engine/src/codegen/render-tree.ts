@@ -1,4 +1,4 @@
-import { drawnStyleClasses } from '@kuvo/style-compiler';
+import { drawnStyleClasses, layoutVariantClasses } from '@kuvo/style-compiler';
 import { componentKit, KIT_COMPONENTS_IMPORT } from '../kit/component-kit.js';
 import { KIT_LEAVES } from '../kit/kit-leaves.js';
 import type { StructuredComponent } from '../records.js';
@@ -27,10 +27,11 @@ export interface RenderedTree {
 // Designer bookkeeping that has no meaning in the rendered page.
 const DESIGNER_ONLY = new Set(['commonProperties', 'dataProperties', 'content', 'className']);
 
-/** The node's classes: its compiled style, drawn on the same scale as on the canvas, then its own. */
+/** The node's classes: its layout and its compiled style, drawn as on the canvas, then its own. */
 function classNameOf(node: StructuredComponent): string | undefined {
+  const layout = layoutVariantClasses(String(node.componentName ?? ''), node.properties?.variant);
   const style = node.style && typeof node.style === 'object' ? drawnStyleClasses(node.style as Parameters<typeof drawnStyleClasses>[0]) : '';
-  const parts = [style, node.properties?.className, node.customClassName].filter(
+  const parts = [layout, style, node.properties?.className, node.customClassName].filter(
     (part): part is string => typeof part === 'string' && part.trim() !== '',
   );
   return parts.length ? parts.join(' ') : undefined;
