@@ -11,7 +11,8 @@ import { createNextjsProject, createPageInManager, initWorkspaceRepository } fro
 
 // A page designed in the studio and the Next.js application the studio generates from it, side by side:
 // the page is saved through the studio's own save channel, the application is built with its own
-// framework and served, and each node is compared where the canvas and the served page draw it.
+// framework and served, and each node is compared where the canvas and the served page draw it; the
+// served page runs the page's states and triggers.
 
 const shots = path.join(repoRoot, '.cache', 'screenshots');
 let fake: FakeDocker;
@@ -28,6 +29,7 @@ interface TreeNode {
   children: TreeNode[];
   style?: Record<string, unknown>;
   data?: Record<string, unknown>;
+  interactions?: Record<string, unknown>;
 }
 
 const node = (id: string, componentName: string, properties: Record<string, unknown> = {}, children: TreeNode[] = [], extra: Partial<TreeNode> = {}): TreeNode => ({
@@ -78,6 +80,8 @@ function designedTree(): TreeNode {
       node('email', 'inputText', { name: 'email', label: 'Email' }),
       node('send', 'button', { content: 'Send', type: 'submit' }, [], { style: { spacing: { padding: sides('12') }, borders: { borderRadius: corners('4') } } }),
     ]),
+    node('more', 'button', { content: 'More' }, [], { interactions: { onClick: { type: 'function', function: { fnName: 'countClick' } } } }),
+    node('clicks', 'text', { content: '0' }, [], { data: { content: { state: { name: 'clicks' } } } }),
     node('chart', 'verticalBarchart', { title: 'Sales', className: 'parity-chart', data: SALES, bars: [{ dataKey: 'sales' }], categoryKey: 'month' }),
     node('orders', 'table', { pageSizes: [10, 20] }, [node('ordersColumns', 'tableColumns', {}, [node('orderedOn', 'tableDateCell', { headerTitle: 'Ordered on' })])]),
   ]);
@@ -215,7 +219,11 @@ describe('a page designed in the studio and its generated Next.js application', 
   it('saves the designed page through the studio and draws it on the canvas', async () => {
     const manifest = JSON.parse(fs.readFileSync(manifestFile(), 'utf8')) as Record<string, unknown>;
     manifest.components = designedTree();
-    manifest.states = [{ id: 's1', name: 'orderTitle', type: 'string', defaultValue: "'Spring orders'" }];
+    manifest.states = [
+      { id: 's1', name: 'orderTitle', type: 'string', defaultValue: "'Spring orders'" },
+      { id: 's2', name: 'clicks', type: 'number', defaultValue: '0' },
+    ];
+    manifest.functions = [{ id: 'f1', name: 'countClick', code: 'setClicks(clicks + 1);' }];
     await invoke('next-engine:create-page', manifest, 'nextjs', project);
     await invoke('engine:create-process-step', STEP, 'nextjs', project);
 
@@ -287,6 +295,14 @@ describe('a page designed in the studio and its generated Next.js application', 
     }
     expect(differences).toEqual([]);
   }, 120_000);
+
+  it('runs a trigger\'s function on the served page, which changes the state a text is bound to', async () => {
+    const clicks = served.locator('[data-node-id="clicks"]');
+    await expect.poll(() => clicks.textContent()).toBe('0');
+    await served.locator('[data-node-id="more"]').click();
+    await served.locator('[data-node-id="more"]').click();
+    await expect.poll(() => clicks.textContent()).toBe('2');
+  });
 
   it('answers a process step at its route with its inputs', async () => {
     const answer = await fetch(`http://127.0.0.1:${port}/process/order/1/entry.v1`);

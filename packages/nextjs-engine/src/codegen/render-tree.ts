@@ -49,7 +49,7 @@ function bindingsOf(node: StructuredComponent, scope: ReadonlySet<string>): Map<
   return bound;
 }
 
-function attributesOf(node: StructuredComponent, bound: Map<string, string>, unknownName?: string): string[] {
+function attributesOf(node: StructuredComponent, bound: Map<string, string>, handlers: string[], unknownName?: string): string[] {
   const attributes: string[] = [];
   if (unknownName !== undefined) attributes.push(jsxAttribute('componentName', unknownName)!);
   if (typeof node.id === 'string' && node.id !== '') attributes.push(jsxAttribute('data-node-id', node.id)!);
@@ -61,6 +61,7 @@ function attributesOf(node: StructuredComponent, bound: Map<string, string>, unk
     if (attribute) attributes.push(attribute);
   }
   for (const [key, expression] of bound) if (key !== 'content') attributes.push(`${key}={${expression}}`);
+  attributes.push(...handlers);
   return attributes;
 }
 
@@ -73,6 +74,7 @@ export function renderTree(
   resolve: ComponentResolver,
   depth: number,
   scope: ReadonlySet<string> = new Set(),
+  handlersOf: (node: StructuredComponent) => string[] = () => [],
 ): RenderedTree {
   const result: RenderedTree = { lines: [], designSystem: new Set(), imports: new Map() };
 
@@ -104,7 +106,7 @@ export function renderTree(
       }
     }
     const bound = bindingsOf(node, scope);
-    const attributes = attributesOf(node, bound, unknownName);
+    const attributes = attributesOf(node, bound, handlersOf(node), unknownName);
     const opening = attributes.length ? `${element} ${attributes.join(' ')}` : element;
     const content = node.properties?.content;
     const literal = typeof content === 'string' || typeof content === 'number' ? jsxText(String(content)) : undefined;

@@ -42,12 +42,25 @@ const designed = (): PageConfig => ({
   id: 'p1',
   pageName: 'orders',
   path: 'orders',
-  states: [{ id: 's1', name: 'orderTitle', type: 'string', defaultValue: "'Spring orders'" }],
+  states: [
+    { id: 's1', name: 'orderTitle', type: 'string', defaultValue: "'Spring orders'" },
+    { id: 's2', name: 'clicks', type: 'number', defaultValue: '0' },
+  ],
+  functions: [
+    { id: 'f1', name: 'countClick', code: 'setClicks(clicks + 1);' },
+    { id: 'f2', name: 'halfTyped', code: 'if (clicks > {' },
+  ],
   components: node('root', 'page', {}, [
     node('sec', 'section', {}, [
       node('t1', 'text', { content: 'Styled' }, [], { style: STYLE as never }),
       node('t2', 'text', { content: 'Written' }, [], { data: { content: { state: { name: 'orderTitle' } } } } as never),
       node('b1', 'button', { content: 'Send', type: 'submit' }),
+      node('b2', 'button', { content: 'More' }, [], { interactions: { onClick: { type: 'function', function: { fnName: 'countClick' } } } } as never),
+      node('b3', 'button', { content: 'Orders' }, [], { interactions: { onClick: { type: 'navigate', navigate: { path: 'orders/all', name: 'goToOrders' } } } } as never),
+      node('b4', 'button', { content: 'Reset' }, [], {
+        interactions: { onClick: { type: 'function', function: { fnCustomSet: '() => setClicks(0)' } }, onMouseEnter: { type: 'function', function: { fnName: 'halfTyped' } } },
+      } as never),
+      node('n1', 'text', { content: '0' }, [], { data: { content: { state: { name: 'clicks' } } } } as never),
       node('c1', 'verticalBarchart', { title: 'Sales', data: [{ month: 'Jan', sales: 3 }], bars: [{ dataKey: 'sales' }], categoryKey: 'month' }),
       node('g1', 'grid', {}, [], { style: STYLE as never }),
     ]),
@@ -103,6 +116,19 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     expect(await fs.readFile(path.join(folder, 'src', 'kuvo', 'kuvo.css'), 'utf8')).toContain('--color-success: var(--success);');
   });
 
+  it('declares the page\'s functions and gives each trigger its handler; code that does not parse is left out', async () => {
+    await newPage(designed(), folder);
+    const source = await fs.readFile(pageFile(), 'utf8');
+    expect(source).toContain("import { useRouter } from 'next/navigation';");
+    expect(source).toContain('const router = useRouter();');
+    expect(source).toMatch(/function countClick\(\) \{\s*setClicks\(clicks \+ 1\);\s*\}/);
+    expect(source).not.toContain('halfTyped');
+    expect(source).toMatch(/<KUVOButton data-node-id="b2" onClick=\{countClick\}>/);
+    expect(source).toMatch(/onClick=\{\(\) => router\.push\('\/orders\/all'\)\}/);
+    expect(source).toMatch(/onClick=\{\(\) => setClicks\(0\)\}/);
+    expect(source).not.toContain('onMouseEnter');
+  });
+
   it('writes no file when the page is saved again, and lays every source out as the project\'s formatter wants', async () => {
     await newPage(designed(), folder);
     const first = await stamps();
@@ -119,7 +145,7 @@ describe('a generated page drawn with the studio\'s component kit', () => {
   it('type-checks the page, the copied components and the compiler against the studio\'s own packages', async () => {
     await newPage(designed(), folder);
     await fs.symlink(path.join(studio, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
-    await fs.writeFile(path.join(folder, 'next-types.d.ts'), "declare module 'next' { export type Metadata = { title?: string; description?: string }; export type NextConfig = Record<string, unknown>; }\n");
+    await fs.writeFile(path.join(folder, 'next-types.d.ts'), "declare module 'next' { export type Metadata = { title?: string; description?: string }; export type NextConfig = Record<string, unknown>; }\ndeclare module 'next/navigation' { export function useRouter(): { push(href: string): void }; export function notFound(): never; }\n");
     const sources = (await filesUnder(path.join(folder, 'src'))).filter((file) => /\.tsx?$/.test(file));
     const config = JSON.parse(await fs.readFile(path.join(folder, 'tsconfig.json'), 'utf8')) as { compilerOptions: Record<string, unknown> };
     const { options } = ts.convertCompilerOptionsFromJson({ ...config.compilerOptions, plugins: undefined, incremental: false }, folder);
