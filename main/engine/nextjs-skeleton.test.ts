@@ -35,6 +35,9 @@ beforeAll(async () => {
   await setComponentKit(await studioComponentKit(repository));
   const probe = await fs.mkdtemp(path.join(os.tmpdir(), 'nextjs-probe-'));
   await newApp({ ...APP, name: 'Probe' }, probe);
+  // A page of every built-in, so every kit component and its packages are in the application.
+  await initComponents();
+  await newPage({ type: 'page', id: 'probe', pageName: 'probe', components: await everyBuiltIn() }, probe);
   installed = await installAppModules(repository, await appDependencies(probe));
   await fs.rm(probe, { recursive: true, force: true });
   modules = installed.modules;

@@ -5,6 +5,7 @@ import { stringLiteral } from './tsx.js';
 import { writeSource } from './write-source.js';
 import { ensureStyleFiles } from './style-files.js';
 import { ensureKit } from '../kit/component-kit.js';
+import type { StructuredComponent } from '../records.js';
 
 /** Where the design-system module lives in an application, and how generated sources import it. */
 export const DESIGN_SYSTEM_FILE = ['src', 'kuvo', 'design-system.tsx'];
@@ -331,9 +332,9 @@ export function designSystemSource(): string {
 /**
  * Writes the design-system module unless the application has one, so that an application made
  * before the module existed still builds, and a module the team adapted is left as it is; then the
- * style sheet, the style compiler and the kit's components, each only where it changed.
+ * style sheet, the style compiler and the kit's components the tree draws, each only where it changed.
  */
-export async function ensureDesignSystem(basePath: string): Promise<void> {
+export async function ensureDesignSystem(basePath: string, tree?: StructuredComponent): Promise<void> {
   const target = await resolveInside(basePath, DESIGN_SYSTEM_FILE, 'design-system module');
   const present = await fs.stat(target).then(
     () => true,
@@ -341,5 +342,5 @@ export async function ensureDesignSystem(basePath: string): Promise<void> {
   );
   if (!present) await writeSource(target, designSystemSource());
   await ensureStyleFiles(basePath);
-  await ensureKit(basePath);
+  await ensureKit(basePath, tree);
 }

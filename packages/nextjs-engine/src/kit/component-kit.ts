@@ -2,7 +2,8 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { readFileIfPresent, resolveInside, writeIfChanged } from '@kuvo/engine-fs';
 import { formatSource, writeSource } from '../codegen/write-source.js';
-import { KIT_LEAVES } from './kit-leaves.js';
+import type { StructuredComponent } from '../records.js';
+import { KIT_LEAVES, type KitLeaf } from './kit-leaves.js';
 
 /**
  * The studio's design-system sources, which generated applications get a copy of: the folder of the
@@ -110,11 +111,11 @@ async function kitFileText(target: string, source: string): Promise<string> {
 }
 
 /** The module generated pages import the kit's components from: each cast to take a node's properties as they are. */
-export function kitComponentsSource(): string {
+export function kitComponentsSource(leaves: readonly KitLeaf[]): string {
   const byModule = new Map<string, Set<string>>();
-  for (const { module, exported } of Object.values(KIT_LEAVES)) byModule.set(module, (byModule.get(module) ?? new Set()).add(exported));
+  for (const { module, exported } of leaves) byModule.set(module, (byModule.get(module) ?? new Set()).add(exported));
   const modules = [...byModule.keys()].sort();
-  const exported = [...new Set(Object.values(KIT_LEAVES).map((entry) => entry.exported))].sort();
+  const exported = [...new Set(leaves.map((entry) => entry.exported))].sort();
   return [
     "'use client';",
     '// Written by KUVO Studio: the design-system components generated pages draw, as the canvas draws them.',
@@ -135,20 +136,35 @@ export function kitComponentsSource(): string {
   ].join('\n');
 }
 
+/** The kit components a tree draws, by component name. */
+function leavesOf(tree: StructuredComponent | undefined, into = new Set<string>()): Set<string> {
+  if (!tree || typeof tree !== 'object') return into;
+  if (typeof tree.componentName === 'string' && Object.hasOwn(KIT_LEAVES, tree.componentName)) into.add(tree.componentName);
+  for (const child of Array.isArray(tree.children) ? tree.children : []) leavesOf(child, into);
+  return into;
+}
+
 /**
- * Copies the kit's components generated pages draw, with every module they import, into the application,
- * adds their packages to its dependencies and writes the module pages import them from. Without a kit
- * nothing is written. Only files whose content changed are written.
+ * Copies the kit's components a tree draws, with every module they import, into the application, adds
+ * their packages to its dependencies and writes the module pages import them from, which offers every kit
+ * component the application holds (those of earlier saves too). Without a kit nothing is written. Only
+ * files whose content changed are written.
  */
-export async function ensureKit(basePath: string): Promise<void> {
+export async function ensureKit(basePath: string, tree?: StructuredComponent): Promise<void> {
   if (!kit) return;
-  const { files, packages } = await kitClosure(kit.folder, new Set(Object.values(KIT_LEAVES).map((entry) => entry.module)));
-  for (const file of files) {
-    const target = await resolveInside(basePath, [...KIT_FOLDER, ...file.split('/')], 'kit module');
-    await writeIfChanged(target, await kitFileText(target, await fs.readFile(path.join(kit.folder, file), 'utf8')));
+  const used = leavesOf(tree);
+  if (used.size > 0) {
+    const { files, packages } = await kitClosure(kit.folder, new Set([...used].map((name) => KIT_LEAVES[name].module)));
+    for (const file of files) {
+      const target = await resolveInside(basePath, [...KIT_FOLDER, ...file.split('/')], 'kit module');
+      await writeIfChanged(target, await kitFileText(target, await fs.readFile(path.join(kit.folder, file), 'utf8')));
+    }
+    await addDependencies(basePath, packages, kit.versions);
   }
-  await addDependencies(basePath, packages, kit.versions);
-  await writeSource(await resolveInside(basePath, KIT_COMPONENTS_FILE, 'kit components'), kitComponentsSource());
+  const folder = await resolveInside(basePath, KIT_FOLDER, 'kit folder');
+  const held: KitLeaf[] = [];
+  for (const leaf of Object.values(KIT_LEAVES)) if (await moduleFile(folder, leaf.module)) held.push(leaf);
+  if (held.length > 0) await writeSource(await resolveInside(basePath, KIT_COMPONENTS_FILE, 'kit components'), kitComponentsSource(held));
 }
 
 /** The kit's theme sheets, one after the other: the tokens its classes read. */

@@ -110,6 +110,9 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     const kit = (await filesUnder(path.join(folder, 'src', 'kuvo', 'kit'))).map((file) => path.relative(path.join(folder, 'src', 'kuvo', 'kit'), file));
     expect(kit).toEqual(expect.arrayContaining([path.join('components', 'kuvo-text.tsx'), path.join('lib', 'utils.ts'), path.join('components', 'charts', 'kuvo-vertical-bar-chart-inner.tsx')]));
     expect(kit.some((file) => file.includes('.test.'))).toBe(false);
+    // Only what the page draws: no badge, label or input of the kit.
+    expect(kit).not.toContain(path.join('components', 'kuvo-badge.tsx'));
+    expect(kit).not.toContain(path.join('components', 'kuvo-input-text.tsx'));
     const manifest = JSON.parse(await fs.readFile(path.join(folder, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
     for (const name of ['recharts', 'radix-ui', 'class-variance-authority', 'clsx', 'tailwind-merge']) expect(manifest.dependencies[name]).toBe(KIT.versions[name]);
     expect(manifest.dependencies.next).toBeDefined();
@@ -127,6 +130,19 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     expect(source).toMatch(/onClick=\{\(\) => router\.push\('\/orders\/all'\)\}/);
     expect(source).toMatch(/onClick=\{\(\) => setClicks\(0\)\}/);
     expect(source).not.toContain('onMouseEnter');
+  });
+
+  it('copies a component and adds its packages only once a page draws it, and offers what earlier saves copied', async () => {
+    const plain = (id: string, componentName: string) => ({ ...designed(), id, pageName: id, path: id, components: node('root', 'page', {}, [node(`${id}-node`, componentName, { content: 'x' })]) });
+    const packages = async () => Object.keys((JSON.parse(await fs.readFile(path.join(folder, 'package.json'), 'utf8')) as { dependencies: Record<string, string> }).dependencies);
+    await newPage(plain('first', 'badge'), folder);
+    expect(await packages()).not.toContain('recharts');
+    const offered = () => fs.readFile(path.join(folder, 'src', 'kuvo', 'kit-components.tsx'), 'utf8');
+    expect(await offered()).toContain('export const KUVOBadge');
+    expect(await offered()).not.toContain('KUVOVerticalBarChart');
+    await newPage(plain('second', 'verticalBarchart'), folder);
+    expect(await packages()).toContain('recharts');
+    expect(await offered()).toMatch(/export const KUVOBadge[\s\S]*export const KUVOVerticalBarChart/);
   });
 
   it('writes no file when the page is saved again, and lays every source out as the project\'s formatter wants', async () => {
