@@ -221,6 +221,24 @@ describe('the process route', () => {
     expect(html).toContain('Customer');
   });
 
+  it('draws a text bound to a state of the step with the state\'s value', async () => {
+    const form = formStep();
+    await newProcessStep(
+      {
+        ...form,
+        states: [{ id: 'st1', name: 'greeting', type: 'string', defaultValue: "'Welcome back'" }],
+        components: {
+          ...form.components,
+          children: [{ id: 't1', componentName: 'text', properties: { content: 'Written' }, children: [], data: { content: { state: { name: 'greeting' } } } }, ...form.components.children],
+        },
+      },
+      folder,
+    );
+    const html = await visit('order', '2', 'order-form.v2');
+    expect(html).toContain('Welcome back');
+    expect(html).not.toContain('Written');
+  });
+
   it.each([
     ['another version', ['order', '3', 'order-form.v2']],
     ['an unknown step', ['order', '2', 'nothing']],
