@@ -83,7 +83,10 @@ function designedTree(): TreeNode {
     node('more', 'button', { content: 'More' }, [], { interactions: { onClick: { type: 'function', function: { fnName: 'countClick' } } } }),
     node('clicks', 'text', { content: '0' }, [], { data: { content: { state: { name: 'clicks' } } } }),
     node('chart', 'verticalBarchart', { title: 'Sales', className: 'parity-chart', data: SALES, bars: [{ dataKey: 'sales' }], categoryKey: 'month' }),
-    node('orders', 'table', { pageSizes: [10, 20] }, [node('ordersColumns', 'tableColumns', {}, [node('orderedOn', 'tableDateCell', { headerTitle: 'Ordered on' })])]),
+    node('orders', 'table', { pageSizes: [10, 20] }, [
+      node('ordersFilter', 'tableInputFilter', { placeholder: 'Find an order', className: 'parity-filter' }),
+      node('ordersColumns', 'tableColumns', {}, [node('orderedOn', 'tableDateCell', { headerTitle: 'Ordered on' })]),
+    ]),
   ]);
 }
 
@@ -279,6 +282,10 @@ describe('a page designed in the studio and its generated Next.js application', 
     const appNodes = await measure(served, 'body');
 
     expect(appNodes.bound.text).toBe('Spring orders');
+    // The table: its filter, its column header and its page sizes.
+    await expect.poll(() => served.locator('.parity-filter input[placeholder="Find an order"]').count()).toBe(1);
+    expect(await served.locator('th', { hasText: 'Ordered on' }).count()).toBe(1);
+    expect(await served.locator('option').allTextContents()).toEqual(expect.arrayContaining(['10', '20']));
     expect(await barsIn(served, 'body')).toBe(canvasBars);
     expect(appNodes.styled.margin).toMatch(/^16px /);
     expect(appNodes.styled).toMatchObject({ padding: '8px', background: 'rgba(253, 230, 138, 255)', fontSize: '20px' });

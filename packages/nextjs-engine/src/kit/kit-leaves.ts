@@ -6,6 +6,7 @@ export interface KitLeaf {
 
 const leaf = (module: string, exported: string): KitLeaf => ({ module, exported });
 const CHARTS = 'components/charts/lazy-chart';
+const FILTERS = 'components/kuvo-data-table/kuvo-data-table-filters';
 
 /**
  * The components a generated page draws with the kit's own component, given the node's properties as the
@@ -28,5 +29,10 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     radarchart: leaf(CHARTS, 'KUVORadarChart'),
     radialBarchart: leaf(CHARTS, 'KUVORadialBarChart'),
     areachart: leaf('components/charts/kuvo-area-chart', 'KUVOAreaChart'),
+    tableInputFilter: leaf(FILTERS, 'KUVODataTableFilterInput'),
+    tableMinMaxFilter: leaf(FILTERS, 'KUVODataTableFilterMinMax'),
+    tableSelectFilter: leaf(FILTERS, 'KUVODataTableFilterSelect'),
+    tableFacetedFilter: leaf(FILTERS, 'KUVODataTableFilterFaceted'),
+    tableDropdownFilter: leaf(FILTERS, 'KUVODataTableFilterDropdown'),
   }),
 );

@@ -63,6 +63,10 @@ const designed = (): PageConfig => ({
       node('n1', 'text', { content: '0' }, [], { data: { content: { state: { name: 'clicks' } } } } as never),
       node('c1', 'verticalBarchart', { title: 'Sales', data: [{ month: 'Jan', sales: 3 }], bars: [{ dataKey: 'sales' }], categoryKey: 'month' }),
       node('g1', 'grid', {}, [], { style: STYLE as never }),
+      node('tb', 'table', { pageSizes: [10, 20] }, [
+        node('tf', 'tableInputFilter', { placeholder: 'Find an order' }),
+        node('tc', 'tableColumns', {}, [node('td', 'tableDateCell', { headerTitle: 'Ordered on' })]),
+      ]),
     ]),
   ]),
 });
@@ -105,13 +109,13 @@ describe('a generated page drawn with the studio\'s component kit', () => {
   it('draws the canvas\'s own components, copies them with what they import, and adds their packages', async () => {
     await newPage(designed(), folder);
     const source = await fs.readFile(pageFile(), 'utf8');
-    expect(source).toMatch(/import \{ KUVOButton, KUVOText, KUVOVerticalBarChart \} from '@\/kuvo\/kit-components';/);
+    expect(source).toMatch(/import \{\s*KUVOButton,\s*KUVODataTableFilterInput,\s*KUVOText,\s*KUVOVerticalBarChart,?\s*\} from '@\/kuvo\/kit-components';/);
     expect(source).toMatch(/<KUVOText\s+data-node-id="t2">\s*\{orderTitle\}\s*<\/KUVOText>/);
     const kit = (await filesUnder(path.join(folder, 'src', 'kuvo', 'kit'))).map((file) => path.relative(path.join(folder, 'src', 'kuvo', 'kit'), file));
     expect(kit).toEqual(expect.arrayContaining([path.join('components', 'kuvo-text.tsx'), path.join('lib', 'utils.ts'), path.join('components', 'charts', 'kuvo-vertical-bar-chart-inner.tsx')]));
     expect(kit.some((file) => file.includes('.test.'))).toBe(false);
-    // Only what the page draws: no badge, label or input of the kit.
-    expect(kit).not.toContain(path.join('components', 'kuvo-badge.tsx'));
+    // Only what the page draws: no label or text input of the kit.
+    expect(kit).not.toContain(path.join('components', 'kuvo-label.tsx'));
     expect(kit).not.toContain(path.join('components', 'kuvo-input-text.tsx'));
     const manifest = JSON.parse(await fs.readFile(path.join(folder, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
     for (const name of ['recharts', 'radix-ui', 'class-variance-authority', 'clsx', 'tailwind-merge']) expect(manifest.dependencies[name]).toBe(KIT.versions[name]);
