@@ -156,6 +156,16 @@ function measure(target: Page, root: string): Promise<Record<string, Measured>> 
 
 const barsIn = (target: Page, root: string) => target.locator(`${root} .parity-chart .recharts-bar-rectangle`).count();
 
+/** The drawn heights of the chart's bars, once their animation has grown them; the tallest is 1. */
+async function barHeights(target: Page, root: string): Promise<number[]> {
+  const heights = await target
+    .locator(`${root} .parity-chart .recharts-bar-rectangle`)
+    .evaluateAll((bars) => bars.map((bar) => bar.getBoundingClientRect().height));
+  const tallest = Math.max(...heights);
+  return heights.map((height) => Math.round((height / tallest) * 100) / 100);
+}
+const SALES_HEIGHTS = SALES.map(({ sales }) => Math.round((sales / Math.max(...SALES.map((row) => row.sales))) * 100) / 100);
+
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
@@ -236,6 +246,7 @@ describe('a page designed in the studio and its generated Next.js application', 
     const canvas = '[data-slot="canvas-root"]';
     await page.locator(`${canvas} [data-node-id="styled"]`).waitFor({ timeout: 30_000 });
     await expect.poll(() => barsIn(page, canvas), { timeout: 30_000 }).toBe(SALES.length);
+    await expect.poll(() => barHeights(page, canvas), { timeout: 30_000 }).toEqual(SALES_HEIGHTS);
     // The canvas generates the rules of its classes in the page: wait until the styled text has its margin.
     await expect.poll(async () => (await measure(page, canvas)).styled?.margin, { timeout: 30_000 }).toMatch(/^16px /);
     await page.screenshot({ path: path.join(shots, 'nextjs-parity-canvas.png') });
@@ -278,6 +289,7 @@ describe('a page designed in the studio and its generated Next.js application', 
     served.on('pageerror', (error) => console.error('[app]', error.message));
     await served.goto(`http://127.0.0.1:${port}/parity`);
     await expect.poll(() => barsIn(served, 'body'), { timeout: 30_000 }).toBe(SALES.length);
+    await expect.poll(() => barHeights(served, 'body'), { timeout: 30_000 }).toEqual(SALES_HEIGHTS);
     await served.screenshot({ path: path.join(shots, 'nextjs-parity-app.png'), fullPage: true });
     const appNodes = await measure(served, 'body');
 
