@@ -10,7 +10,8 @@ import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } fro
 import { createNextjsProject, createPageInManager, initWorkspaceRepository } from './studio-projects';
 
 // A page designed in the studio and the Next.js application the studio generates from it, side by side:
-// the page is saved through the studio's own save channel, the application is built with its own
+// the page's tree is saved through the studio's own save channel, a width is typed in the studio's Style
+// tab and saved with its Save button, the application is built with its own
 // framework and served, and each node is compared where the canvas and the served page draw it; the
 // served page runs the page's states and triggers.
 
@@ -92,7 +93,7 @@ function designedTree(): TreeNode {
 
 // The nodes whose width is their own (a width from the Style tab, or their content's): a node that fills its
 // container is narrower on the canvas by the editing frames around it (drop zones, section boxes).
-const SIZED_BY_THEMSELVES = new Set(['styled', 'g1', 'g2', 'g3', 'send']);
+const SIZED_BY_THEMSELVES = new Set(['styled', 'cardText', 'g1', 'g2', 'g3', 'send', 'more']);
 
 const STEP = {
   type: 'processStep',
@@ -229,7 +230,7 @@ afterAll(async () => {
 });
 
 describe('a page designed in the studio and its generated Next.js application', () => {
-  it('saves the designed page through the studio and draws it on the canvas', async () => {
+  it('saves the designed page through the studio, takes a width from its Style tab and draws it on the canvas', async () => {
     const manifest = JSON.parse(fs.readFileSync(manifestFile(), 'utf8')) as Record<string, unknown>;
     manifest.components = designedTree();
     manifest.states = [
@@ -247,6 +248,28 @@ describe('a page designed in the studio and its generated Next.js application', 
     await page.locator(`${canvas} [data-node-id="styled"]`).waitFor({ timeout: 30_000 });
     await expect.poll(() => barsIn(page, canvas), { timeout: 30_000 }).toBe(SALES.length);
     await expect.poll(() => barHeights(page, canvas), { timeout: 30_000 }).toEqual(SALES_HEIGHTS);
+    // A width typed in the Style tab of the studio and saved with the studio's Save.
+    await page.getByRole('button', { name: 'Tree', exact: true }).click();
+    const item = page.locator('[role="treeitem"][data-node-id="cardText"]:visible');
+    await page.locator('[role="treeitem"]:visible').first().waitFor();
+    // The tree opens its branches as a user does, one by one, until the node shows.
+    for (let opened = 0; opened < 20 && !(await item.count()); opened += 1) {
+      await page.locator('[role="treeitem"][aria-expanded="false"]:visible').first().getByRole('button', { name: 'Expand' }).click();
+    }
+    await item.click();
+    await page.getByRole('tab', { name: 'Style' }).locator('visible=true').click();
+    await page.getByRole('button', { name: 'Size', exact: true }).locator('visible=true').click();
+    await page.locator('[data-slot="size-section"]:visible').getByRole('textbox', { name: 'Width', exact: true }).fill('300');
+    await page.getByRole('button', { name: 'Design', exact: true }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).first().click();
+    const savedWidth = () => {
+      const saved = JSON.parse(fs.readFileSync(manifestFile(), 'utf8')) as { components: TreeNode };
+      const find = (tree: TreeNode): TreeNode | undefined => (tree.id === 'cardText' ? tree : tree.children?.map(find).find(Boolean));
+      return (find(saved.components)?.style?.size as { width?: { value?: string } } | undefined)?.width?.value;
+    };
+    await expect.poll(savedWidth, { timeout: 20_000 }).toBe('300');
+    await expect.poll(async () => (await measure(page, canvas)).cardText?.width, { timeout: 30_000 }).toBe(300);
+
     // The canvas generates the rules of its classes in the page: wait until the styled text has its margin.
     await expect.poll(async () => (await measure(page, canvas)).styled?.margin, { timeout: 30_000 }).toMatch(/^16px /);
     await page.screenshot({ path: path.join(shots, 'nextjs-parity-canvas.png') });
