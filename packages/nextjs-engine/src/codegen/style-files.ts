@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { resolveInside, writeIfChanged } from '@kuvo/engine-fs';
 import { kitThemes } from '../kit/component-kit.js';
-import { writeSource } from './write-source.js';
+import { formatCopied } from './write-source.js';
 
 /** The sheet the application's global styles import: the style compiler's tokens, then the kit's themes. */
 export const STYLE_SHEET_FILE = ['src', 'kuvo', 'kuvo.css'];
@@ -36,6 +36,6 @@ export async function ensureStyleFiles(basePath: string): Promise<void> {
   const folder = path.join(compilerPackage(), 'src');
   for (const name of await compilerSources()) {
     const target = await resolveInside(basePath, [...STYLE_COMPILER_FOLDER, name], 'style compiler module');
-    await writeSource(target, await fs.readFile(path.join(folder, name), 'utf8'));
+    await writeIfChanged(target, await formatCopied(target, await fs.readFile(path.join(folder, name), 'utf8')));
   }
 }

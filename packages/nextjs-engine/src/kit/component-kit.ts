@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { readFileIfPresent, resolveInside, writeIfChanged } from '@kuvo/engine-fs';
-import { formatSource, writeSource } from '../codegen/write-source.js';
+import { formatCopied, writeSource } from '../codegen/write-source.js';
 import type { StructuredComponent } from '../records.js';
 import { KIT_LEAVES, type KitLeaf } from './kit-leaves.js';
 
@@ -98,18 +98,6 @@ async function addDependencies(basePath: string, packages: Set<string>, versions
   await writeIfChanged(file, `${JSON.stringify({ ...manifest, dependencies: sorted }, null, 2)}\n`);
 }
 
-// The kit's files as the application's formatter lays them out, by their text: a save formats each once.
-const formatted = new Map<string, string>();
-
-async function kitFileText(target: string, source: string): Promise<string> {
-  const key = `${path.extname(target)}\0${source}`;
-  const cached = formatted.get(key);
-  if (cached !== undefined) return cached;
-  const text = await formatSource(target, source);
-  formatted.set(key, text);
-  return text;
-}
-
 /** The module generated pages import the kit's components from: each cast to take a node's properties as they are. */
 export function kitComponentsSource(leaves: readonly KitLeaf[]): string {
   const byModule = new Map<string, Set<string>>();
@@ -157,7 +145,7 @@ export async function ensureKit(basePath: string, tree?: StructuredComponent): P
     const { files, packages } = await kitClosure(kit.folder, new Set([...used].map((name) => KIT_LEAVES[name].module)));
     for (const file of files) {
       const target = await resolveInside(basePath, [...KIT_FOLDER, ...file.split('/')], 'kit module');
-      await writeIfChanged(target, await kitFileText(target, await fs.readFile(path.join(kit.folder, file), 'utf8')));
+      await writeIfChanged(target, await formatCopied(target, await fs.readFile(path.join(kit.folder, file), 'utf8')));
     }
     await addDependencies(basePath, packages, kit.versions);
   }
