@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 // The window title carries the major version; the page document reads it as %VITE_KUVO_MAJOR_VERSION%.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -12,6 +13,10 @@ export default defineConfig({
   base: './',
   cacheDir: '../.cache/vite',
   plugins: [react(), tailwindcss()],
+  // The pages bundle the style compiler from its sources, so they need no package build first.
+  resolve: {
+    alias: [{ find: /^@kuvo\/style-compiler$/, replacement: fileURLToPath(new URL('./packages/style-compiler/src/index.ts', import.meta.url)) }],
+  },
   build: {
     outDir: '../dist/renderer',
     emptyOutDir: true,

@@ -9,13 +9,17 @@ const enginePackages = {
   '@kuvo/kuvo-studio-springboot-engine': 'packages/springboot-engine/src/index.ts',
   '@kuvo/dotnet-engine': 'packages/dotnet-engine/src/index.ts',
   '@kuvo/engine-fs': 'packages/engine-fs/src/index.ts',
+  '@kuvo/style-compiler': 'packages/style-compiler/src/index.ts',
 };
 
 export default defineConfig({
   cacheDir: '.cache/vitest',
   plugins: [react()],
   resolve: {
-    alias: Object.fromEntries(Object.entries(enginePackages).map(([name, source]) => [name, fileURLToPath(new URL(source, import.meta.url))])),
+    alias: Object.entries(enginePackages).map(([name, source]) => ({
+      find: new RegExp(`^${name.replace('/', '\\/')}$`),
+      replacement: fileURLToPath(new URL(source, import.meta.url)),
+    })),
   },
   test: {
     // Component tests drive real timers and menus; on a loaded machine the default 5 s is too tight.

@@ -2,7 +2,7 @@
 // process step with its tree of nodes and its page-level code resources. Manifest files may carry fields
 // beyond the ones named here; they are let through so that a save writes them back unchanged.
 
-import type { ComponentStyle } from './component-style.js';
+import type { ComponentStyle } from '@kuvo/style-compiler';
 
 /** The kinds of manifest; "process" is a process record, which is never opened in a builder. */
 export type ManifestType = 'page' | 'component' | 'processStep' | 'process';
@@ -145,7 +145,7 @@ export interface PermissionRule {
 
 /** One entry of a node's ordered `rules`, told apart by `type`. */
 export type LayoutRule = VisibilityRule | PermissionRule;
-export type { ComponentStyle } from './component-style.js';
+export type { ComponentStyle } from '@kuvo/style-compiler';
 /** A node's binding of a data key to a page state or an expression. */
 export type DataBinding = Record<string, unknown>;
 

@@ -138,18 +138,18 @@ describe('layout containers on the canvas', () => {
     await openStyle(button.id);
     await page.getByRole('button', { name: 'Size', exact: true }).locator('visible=true').click();
     const width = page.locator('[data-slot="size-section"]:visible').getByRole('textbox', { name: 'Width', exact: true });
-    await width.fill('16');
+    await width.fill('48');
     await page.screenshot({ path: path.join(shots, 'canvas-studio-style-size-section.png') });
     await design();
     const node = canvas().locator(`.kuvo-canvas-item#${button.id} > button`);
-    await expect.poll(() => node.getAttribute('class')).toContain('w-16');
-    const rootFont = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
-    expect(await node.evaluate((element) => element.getBoundingClientRect().width)).toBe(4 * rootFont);
+    // The Style tab lists the step "w-48"; the canvas draws it as that many pixels.
+    await expect.poll(() => node.getAttribute('class')).toContain('w-[48px]');
+    await expect.poll(() => node.evaluate((element) => element.getBoundingClientRect().width)).toBe(48);
     expect(
       await canvas()
         .locator(`#drag-${button.id}`)
         .evaluate((element) => (element as HTMLElement).style.width),
-    ).toBe('16px');
+    ).toBe('48px');
 
     // A width no built class holds: its rule is generated in the page.
     await openStyle(button.id);
@@ -171,10 +171,10 @@ describe('layout containers on the canvas', () => {
     const list = dropListOf(second.id);
     await expect
       .poll(async () => (await list.getAttribute('class'))?.split(' '))
-      .toEqual(expect.arrayContaining(['flex', 'gap-16']));
-    expect(await list.evaluate((element) => [getComputedStyle(element).display, getComputedStyle(element).columnGap])).toEqual([
+      .toEqual(expect.arrayContaining(['flex', 'gap-[16px]']));
+    await expect.poll(() => list.evaluate((element) => [getComputedStyle(element).display, getComputedStyle(element).columnGap])).toEqual([
       'flex',
-      '64px',
+      '16px',
     ]);
     await page.screenshot({ path: path.join(shots, 'canvas-studio-style-layout.png') });
   });

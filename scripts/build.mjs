@@ -57,7 +57,7 @@ if (force || !fs.existsSync(path.join(root, 'dist', 'main', 'index.js')) || newe
   touchStamp('main');
 }
 
-const pageSources = ['renderer', 'bridge', 'common', 'vite.config.ts', 'package.json'];
+const pageSources = ['renderer', 'bridge', 'common', 'packages/style-compiler', 'vite.config.ts', 'package.json'];
 if (force || !fs.existsSync(path.join(root, 'dist', 'renderer', 'index.html')) || newestMtime(pageSources) > stampTime('renderer')) {
   console.log('Building the pages…');
   run(bin('vite'), ['build', '--logLevel', 'warn']);

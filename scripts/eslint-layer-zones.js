@@ -81,6 +81,7 @@ const PAGE_PACKAGES = [
   ...DESIGN_SYSTEM_PACKAGES,
   '@faker-js/faker',
   '@hookform/resolvers',
+  '@kuvo/style-compiler',
   '@reduxjs/toolkit',
   '@tanstack/react-query',
   '@xterm/addon-fit',
@@ -179,9 +180,10 @@ export const PACKAGE_ZONES = [
   },
   {
     from: ['common/'],
-    packages: ['zod'],
+    // The style compiler is pure code both sides and the engines share; the page records name its types.
+    packages: ['zod', '@kuvo/style-compiler'],
     builtins: [],
-    refused: 'common/ runs on both sides and cannot use Node modules or packages other than zod.',
+    refused: 'common/ runs on both sides and cannot use Node modules or packages other than zod and the style compiler.',
   },
   {
     from: ['main/platform/'],

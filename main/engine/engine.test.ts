@@ -173,7 +173,7 @@ describe('duplication', () => {
 });
 
 describe('start-up load', () => {
-  it('loads the Next.js registries in order, then the production configuration', async () => {
+  it('loads the Next.js registries in order, then the production configuration and the component kit', async () => {
     const calls: string[] = [];
     const step = (name: string) => vi.fn(async (...args: unknown[]) => void calls.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name));
     const next = {
@@ -181,9 +181,18 @@ describe('start-up load', () => {
       initCodeSnippets: step('initCodeSnippets'),
       setEngineConfiguration: step('setEngineConfiguration'),
       loadEngineConfiguration: step('loadEngineConfiguration'),
+      setComponentKit: step('setComponentKit'),
     } as unknown as NextPackage;
     const workspace = { initServices: step('initServices'), loadServiceRegistry: vi.fn() };
-    await new NextjsEngine({ next, workspace }).registry();
-    expect(calls).toEqual(['initComponents', 'initServices', 'initCodeSnippets', 'setEngineConfiguration {"environment":"production"}', 'loadEngineConfiguration']);
+    const kit = { folder: '/studio/renderer/design-system', themes: [], versions: { clsx: '^2.1.1' } };
+    await new NextjsEngine({ next, workspace, kit: async () => kit }).registry();
+    expect(calls).toEqual([
+      'initComponents',
+      'initServices',
+      'initCodeSnippets',
+      'setEngineConfiguration {"environment":"production"}',
+      'loadEngineConfiguration',
+      `setComponentKit ${JSON.stringify(kit)}`,
+    ]);
   });
 });

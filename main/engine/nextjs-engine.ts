@@ -2,6 +2,7 @@ import fs from 'node:fs/promises';
 import * as nextPackage from '@kuvo/kuvo-studio-nextjs-engine';
 import * as workspacePackage from '@kuvo/kuvo-studio-workspace-engine';
 import { duplicateElement } from './duplicate.js';
+import { studioComponentKit } from './studio-kit.js';
 import { studioVersion } from './studio-version.js';
 import { PRODUCTION_CONFIGURATION, type DuplicateRequest, type ElementRecord, type EngineAdapter, type EngineProject } from './types.js';
 
@@ -12,6 +13,7 @@ export interface NextjsEngineOptions {
   next?: NextPackage;
   workspace?: WorkspacePackage;
   version?: () => string;
+  kit?: () => Promise<nextPackage.ComponentKit | undefined>;
 }
 
 /** The Next.js projects' adapter over the Next.js engine package. */
@@ -19,11 +21,13 @@ export class NextjsEngine implements EngineAdapter {
   private readonly next: NextPackage;
   private readonly workspace: WorkspacePackage;
   private readonly version: () => string;
+  private readonly kit: () => Promise<nextPackage.ComponentKit | undefined>;
 
   constructor(options: NextjsEngineOptions = {}) {
     this.next = options.next ?? nextPackage;
     this.workspace = options.workspace ?? workspacePackage;
     this.version = options.version ?? studioVersion;
+    this.kit = options.kit ?? (() => studioComponentKit());
   }
 
   async registry(): Promise<void> {
@@ -32,6 +36,7 @@ export class NextjsEngine implements EngineAdapter {
     await this.next.initCodeSnippets();
     await this.next.setEngineConfiguration(PRODUCTION_CONFIGURATION);
     await this.next.loadEngineConfiguration();
+    await this.next.setComponentKit(await this.kit());
   }
 
   getServices(): Promise<unknown> {

@@ -1,15 +1,12 @@
-// Installs the generated application's own TypeScript, React and Next.js types from the npm registry
-// once (kept under .cache/ for later runs) and type-checks a freshly generated skeleton with them.
+// Installs the generated application's packages (with those of the studio's component kit) from the npm registry
+// once (kept under .cache/ for later runs) and type-checks, builds and serves generated applications with them.
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
-  APP_DEPENDENCIES,
-  APP_DEV_DEPENDENCIES,
   buildComponentRegistry,
   initComponents,
   loadRegistry,
@@ -19,51 +16,35 @@ import {
   newProcessStep,
   registerComponents,
   resetComponents,
+  setComponentKit,
   type StructuredComponent,
 } from '@kuvo/kuvo-studio-nextjs-engine';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appDependencies, installAppModules, type AppModules } from '../../testing/nextjs-app-modules.js';
 import { runProgram } from '../platform/index.js';
+import { studioComponentKit } from './studio-kit.js';
 
 const repository = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const dependencies = { ...APP_DEPENDENCIES, ...APP_DEV_DEPENDENCIES };
-const cacheKey = Object.entries(dependencies)
-  .map(([name, range]) => `${name}@${range}`)
-  .join(' ')
-  .replace(/[^a-z0-9.@-]+/gi, '_');
-// A digest of the whole list, so a dependency added later gets a fresh install instead of an old one.
-const cache = path.join(repository, '.cache', 'nextjs-skeleton', createHash('sha256').update(cacheKey).digest('hex').slice(0, 32));
-
-async function installedTypes(): Promise<string> {
-  const modules = path.join(cache, 'node_modules');
-  if (
-    await fs.stat(path.join(modules, 'typescript', 'bin', 'tsc')).then(
-      () => true,
-      () => false,
-    )
-  )
-    return modules;
-  await fs.mkdir(cache, { recursive: true });
-  await fs.writeFile(path.join(cache, 'package.json'), JSON.stringify({ private: true, dependencies }));
-  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const result = await runProgram(
-    npm,
-    ['install', '--no-audit', '--no-fund', '--ignore-scripts', '--omit=optional', '--no-package-lock'],
-    {
-      cwd: cache,
-      timeoutMs: 0,
-    },
-  );
-  if (result.code !== 0) throw new Error(`npm install failed: ${result.stderr.slice(-2000)}`);
-  return modules;
-}
+const APP = { description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' } as const;
 
 let project: string;
 let modules: string;
+let installed: AppModules;
+// The studio's component kit is set, as the studio sets it at start-up: applications get its components.
 beforeAll(async () => {
-  modules = await installedTypes();
+  await setComponentKit(await studioComponentKit(repository));
+  const probe = await fs.mkdtemp(path.join(os.tmpdir(), 'nextjs-probe-'));
+  await newApp({ ...APP, name: 'Probe' }, probe);
+  // A page of every built-in, so every kit component and its packages are in the application.
+  await initComponents();
+  await newPage({ type: 'page', id: 'probe', pageName: 'probe', components: await everyBuiltIn() }, probe);
+  installed = await installAppModules(repository, await appDependencies(probe));
+  await fs.rm(probe, { recursive: true, force: true });
+  modules = installed.modules;
   project = await fs.mkdtemp(path.join(os.tmpdir(), 'nextjs-skeleton-'));
-}, 600_000);
+}, 900_000);
 afterAll(async () => {
+  await setComponentKit(undefined);
   if (project) await fs.rm(project, { recursive: true, force: true });
 });
 
@@ -198,8 +179,8 @@ describe('a generated Next.js application, built and served', () => {
 
   it('builds with its own framework, lays every source out as its formatter wants, and serves pages and process steps', async () => {
     // Inside the cache folder, so the build finds the installed packages above the application.
-    await fs.mkdir(path.join(cache, 'apps'), { recursive: true });
-    const app = await fs.mkdtemp(path.join(cache, 'apps', 'build-'));
+    await fs.mkdir(path.join(installed.cache, 'apps'), { recursive: true });
+    const app = await fs.mkdtemp(path.join(installed.cache, 'apps', 'build-'));
     let server: ReturnType<typeof spawn> | undefined;
     try {
       await newApp({ name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' }, app);
@@ -247,13 +228,13 @@ describe('a generated Next.js application, built and served', () => {
       const orders = await get('/orders');
       expect(orders.html).toContain('Spring orders');
       expect(orders.html).not.toContain('Written');
-      expect(orders.html).toMatch(/<button type="submit"[^>]*>Submit order<\/button>/);
+      expect(orders.html).toMatch(/<button[^>]*type="submit"[^>]*>(?:(?!<\/button>).)*Submit order/);
       expect(orders.html).toMatch(/<th scope="col"[^>]*>Ordered on<\/th>/);
 
       for (const last of ['entry.v1', 'entry']) {
         const step = await get(`/process/order/1/${last}`);
         expect(step.status).toBe(200);
-        expect(step.html).toMatch(/<form[^>]*><label[^>]*><span>Customer<\/span><input type="text" name="customer"\/><\/label><button type="submit"[^>]*>Send<\/button><\/form>/);
+        expect(step.html).toMatch(/<form[^>]*>(?:(?!<\/form>).)*Customer(?:(?!<\/form>).)*<input[^>]*name="customer"(?:(?!<\/form>).)*<button[^>]*type="submit"(?:(?!<\/form>).)*Send(?:(?!<\/form>).)*<\/form>/s);
       }
       expect((await get('/process/order/2/entry.v1')).status).toBe(404);
     } finally {

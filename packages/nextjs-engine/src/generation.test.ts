@@ -48,7 +48,7 @@ const node = (
   properties: Record<string, unknown> = {},
   children: StructuredComponent[] = [],
 ): StructuredComponent => ({
-  id: `${componentName}-${Math.random().toString(36).slice(2, 6)}`,
+  id: `${componentName}-${children.length}`,
   tag: '',
   componentName,
   label: componentName,
@@ -432,7 +432,7 @@ describe('the files a save writes', () => {
     expect(sources.length).toBeGreaterThan(4);
     // Plain texts read as a developer writes them; others stay literals in braces.
     const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
-    expect(source).toContain('<KUVOButton type="submit" disabled={false}>');
+    expect(source).toMatch(/<KUVOButton data-node-id="button-0" type="submit" disabled=\{false\}>/);
     expect(source).toContain('Submit order');
     expect(source).toContain(`title={'Orders of the "spring" sale'}`);
     for (const file of sources) {

@@ -36,3 +36,4 @@ export type {
   PropertySchema,
   StructuredComponent,
 } from './records.js';
+export { setComponentKit, type ComponentKit } from './kit/component-kit.js';

@@ -21,9 +21,12 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Whether the icon set is there; a component that looks icons up by name calls it to be drawn again when it is. */
+/**
+ * Whether the icon set is there; a component that looks icons up by name calls it to be drawn again when it
+ * is. A page drawn on a server (an application the studio generates) draws its icons once in the browser.
+ */
 export function useKUVOIconsLoaded(): boolean {
-  return useSyncExternalStore(subscribe, () => iconsByName !== null);
+  return useSyncExternalStore(subscribe, () => iconsByName !== null, () => false);
 }
 
 /** The icon component of a name, or undefined when the icon set has no icon of that name or is not there yet. */

@@ -134,7 +134,7 @@ export const KUVOSelectContent = memo(function KUVOSelectContent(props: KUVOSele
 });
 
 function SearchableEntries({ showSearch, showGroup, showStatus, groups, options, searchStore, setSearch, onResetSearch }: KUVOSelectContentProps) {
-  const search = useSyncExternalStore(searchStore.subscribe, searchStore.get);
+  const search = useSyncExternalStore(searchStore.subscribe, searchStore.get, searchStore.get);
   const normalised = normaliseSearch(search);
   const filteredOptions = useMemo(() => filterSelectOptions(options, normalised), [options, normalised]);
   const kept = useMemo(() => new Set(filteredOptions), [filteredOptions]);

@@ -1,6 +1,6 @@
 import type { StructuredComponent } from '../../../common/page-config';
 import type { DropResult } from '../../kit/editor/drag-drop';
-import { generateAllClasses } from '../style';
+import { drawnStyleClasses } from '@kuvo/style-compiler';
 import { buildCanvasComponentProps } from './canvas-props';
 import { COMPONENT_MAP } from './component-map';
 import { useFixtureOf } from './fixture-table';
@@ -29,7 +29,7 @@ export function CardComponent({ comp, onDragEnd, group, hoverClass }: CardCompon
   const props = buildCanvasComponentProps({
     comp,
     fixture,
-    compiledClasses: generateAllClasses(comp.style as Parameters<typeof generateAllClasses>[0]),
+    compiledClasses: drawnStyleClasses(comp.style as Parameters<typeof drawnStyleClasses>[0]),
     onDragEnd: onDragEnd as (result: unknown) => void,
     group,
     hoverClass,

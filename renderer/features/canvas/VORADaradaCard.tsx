@@ -2,7 +2,7 @@ import type { StructuredComponent } from '../../../common/page-config';
 import { cn } from '../../lib/utils';
 import { Droppable } from '../../kit/editor/drag-drop';
 import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
-import { generateAllClasses } from '../style';
+import { drawnStyleClasses } from '@kuvo/style-compiler';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { ChildBox, childrenOf } from './child-box';
 import { sectionAttributes } from './section-attributes';
@@ -21,7 +21,7 @@ export function VORADaradaCard({ comp, onDragEnd }: CanvasComponentProps) {
     <div data-slot="canvas-card" className="flex w-full flex-col space-y-3">
       {childrenOf(comp).map((section, index) => {
         const own = section.properties?.className;
-        const listClasses = cn(generateAllClasses(section.style as Parameters<typeof generateAllClasses>[0]), typeof own === 'string' ? own : undefined);
+        const listClasses = cn(drawnStyleClasses(section.style as Parameters<typeof drawnStyleClasses>[0]), typeof own === 'string' ? own : undefined);
         return (
           <div key={section.id} {...sectionAttributes(section.properties)} data-slot="canvas-card-section" className="group/card-comp bg-card rounded-lg border border-dashed border-gray-400 p-2">
             <TableTool

@@ -52,6 +52,8 @@ export function buildCanvasComponentProps({ comp, fixture, compiledClasses, onDr
     ...filterNodeProps(cardPreviewProperties(comp, fixture)),
     ...filterNodeProps(typeof icons === 'object' && icons !== null ? (icons as Record<string, unknown>) : {}),
     className: cn(compiledClasses, typeof properties.className === 'string' ? properties.className : undefined),
+    // The same attribute a generated page writes, so a node can be found on both.
+    'data-node-id': comp.id,
     comp,
     onDragEnd,
   };

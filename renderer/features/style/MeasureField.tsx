@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleValue } from '../../../common/component-style';
+import type { StyleValue } from '@kuvo/style-compiler';
 import { Input } from '../../components/ui/input';
 import { Label } from '../../components/ui/label';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '../../components/ui/select';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { RotateCcw } from 'lucide-react';
-import type { ComponentStyle, StylePartKey } from '../../../common/component-style';
+import type { ComponentStyle, StylePartKey } from '@kuvo/style-compiler';
 import type { StructuredComponent } from '../../../common/page-config';
 import { Button } from '../../components/ui/button';
 import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from '../../components/ui/tooltip';
@@ -10,7 +10,7 @@ import { BackgroundsSection } from './backgrounds/BackgroundsSection';
 import { BordersSection } from './borders/BordersSection';
 import { CustomPropertiesSection } from './custom-properties/CustomPropertiesSection';
 import { EffectsSection } from './effects/EffectsSection';
-import { generateAllClasses } from './compiler';
+import { generateAllClasses } from '@kuvo/style-compiler';
 import { LayoutSection } from './layout/LayoutSection';
 import { PositionSection } from './position/PositionSection';
 import type { SectionEditorProps } from './section-contract';

@@ -15,5 +15,4 @@ export { DEFAULT_EFFECTS } from './effects/effects-defaults';
 export { initialState as spacingInitialState } from './spacing/spacing-defaults';
 export { sizeDefaults } from './size/size-defaults';
 export type { SectionEditorProps } from './section-contract';
-export * from './compiler';
-export { isBalanced } from './compiler/class-units';
+export * from '@kuvo/style-compiler';

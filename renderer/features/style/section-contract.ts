@@ -1,4 +1,4 @@
-import type { ComponentStyle, StylePartKey } from '../../../common/component-style';
+import type { ComponentStyle, StylePartKey } from '@kuvo/style-compiler';
 
 /** What every section editor receives from the style tab. */
 export interface SectionEditorProps {

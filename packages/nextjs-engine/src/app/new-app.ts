@@ -3,6 +3,7 @@ import { MANIFEST_FOLDERS, METADATA_FOLDER } from '../elements/manifest-paths.js
 import type { AppConfiguration } from '../records.js';
 import { formatSource } from '../codegen/write-source.js';
 import { skeletonFiles } from './skeleton.js';
+import { ensureDesignSystem } from '../codegen/design-system.js';
 
 export const APP_METADATA_FILE = 'baseApp.json';
 
@@ -21,4 +22,5 @@ export async function newApp(config: AppConfiguration, basePath: string): Promis
     metadataSubfolders: Object.values(MANIFEST_FOLDERS),
     contentsOf: (target, file, contents) => (/\.tsx?$/.test(file) ? formatSource(target, contents) : Promise.resolve(contents)),
   });
+  await ensureDesignSystem(basePath);
 }

@@ -66,8 +66,21 @@ export function skeletonFiles(config: AppConfiguration): Record<string, string> 
       'export default nextConfig;',
       '',
     ].join('\n'),
-    'src/app/globals.css':
-      ':root {\n  color-scheme: light dark;\n}\n\nbody {\n  margin: 0;\n  font-family: system-ui, sans-serif;\n}\n',
+    'src/app/globals.css': [
+      "@import 'tailwindcss';",
+      "@import '../kuvo/kuvo.css';",
+      '',
+      ':root {',
+      '  color-scheme: light dark;',
+      '}',
+      '',
+      'body {',
+      '  margin: 0;',
+      '  font-family: system-ui, sans-serif;',
+      '}',
+      '',
+    ].join('\n'),
+    'postcss.config.mjs': "const config = { plugins: { '@tailwindcss/postcss': {} } };\n\nexport default config;\n",
     'src/app/layout.tsx': [
       "import type { Metadata } from 'next';",
       "import type { ReactNode } from 'react';",

@@ -11,4 +11,6 @@ export const APP_DEV_DEPENDENCIES = {
   '@types/react': '^19.3.4',
   '@types/react-dom': '^19.3.0',
   prettier: '^3.10.3',
+  tailwindcss: '^4.3.5',
+  '@tailwindcss/postcss': '^4.3.5',
 } as const;

@@ -3,6 +3,9 @@ import { resolveInside } from '@kuvo/engine-fs';
 import { builtInKinds, designSystemName, UNKNOWN_COMPONENT, type ElementKind } from './element-kinds.js';
 import { stringLiteral } from './tsx.js';
 import { writeSource } from './write-source.js';
+import { ensureStyleFiles } from './style-files.js';
+import { ensureKit } from '../kit/component-kit.js';
+import type { StructuredComponent } from '../records.js';
 
 /** Where the design-system module lives in an application, and how generated sources import it. */
 export const DESIGN_SYSTEM_FILE = ['src', 'kuvo', 'design-system.tsx'];
@@ -14,21 +17,18 @@ import { Children, isValidElement, type ReactNode } from 'react';
 
 export interface KuvoProps {
   className?: string;
-  kuvoStyle?: unknown;
   children?: ReactNode;
   [prop: string]: unknown;
 }
 
-/** The slot class, the node's own classes, and the class names its style sections carry. */
+/** The slot class and the node's own classes, its compiled style among them. */
 function classes(slot: string, props: KuvoProps): string {
-  const fromStyle: string[] = [];
-  if (props.kuvoStyle && typeof props.kuvoStyle === 'object') {
-    for (const section of Object.values(props.kuvoStyle as Record<string, unknown>)) {
-      const className = section && typeof section === 'object' ? (section as { className?: unknown }).className : undefined;
-      if (typeof className === 'string') fromStyle.push(className);
-    }
-  }
-  return ['kuvo-' + slot, typeof props.className === 'string' ? props.className : '', ...fromStyle].filter(Boolean).join(' ');
+  return ['kuvo-' + slot, typeof props.className === 'string' ? props.className : ''].filter(Boolean).join(' ');
+}
+
+/** The designed node an element draws, so the page can be compared with the canvas node by node. */
+function nodeId(props: KuvoProps): string | undefined {
+  return text(props['data-node-id']);
 }
 
 function text(value: unknown): string | undefined {
@@ -80,7 +80,7 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
       exported,
       `  const title = text(props.title);
   return (
-    <${kind.tag} data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+    <${kind.tag} data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} data-node-id={nodeId(props)}>
       {title ? <h2>{title}</h2> : null}
       {props.children}
     </${kind.tag}>
@@ -93,7 +93,7 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
   const Heading = \`h\${level}\` as 'h2';
   const description = text(props.description);
   return (
-    <div data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+    <div data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} data-node-id={nodeId(props)}>
       <Heading>{text(props.title)}</Heading>
       {description ? <p>{description}</p> : null}
       {props.children}
@@ -104,7 +104,7 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
     fn(
       exported,
       `  return (
-    <${kind.tag} data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+    <${kind.tag} data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} data-node-id={nodeId(props)}>
       {text(props.label) ?? text(props.iconName)}
       {props.children}
     </${kind.tag}>
@@ -114,7 +114,7 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
     fn(
       exported,
       `  return (
-    <label data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+    <label data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} data-node-id={nodeId(props)}>
       {text(props.label) ? <span>{text(props.label)}</span> : null}
       <input
         type=${stringLiteral(kind.variant ?? 'text')}
@@ -137,7 +137,7 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
     fn(
       exported,
       `  return (
-    <label data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+    <label data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} data-node-id={nodeId(props)}>
       {text(props.label) ? <span>{text(props.label)}</span> : null}
       <textarea name={text(props.name)} placeholder={text(props.placeholder)} required={props.required === true} disabled={props.disabled === true} />
     </label>
@@ -147,7 +147,7 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
     fn(
       exported,
       `  return (
-    <label data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+    <label data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} data-node-id={nodeId(props)}>
       <input type="checkbox"${kind.variant === 'switch' ? ' role="switch"' : ''} name={text(props.name)} defaultChecked={props.checked === true} />
       {text(props.label)}
     </label>
@@ -157,7 +157,7 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
     fn(
       exported,
       `  return (
-    <label data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+    <label data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} data-node-id={nodeId(props)}>
       {text(props.label) ? <span>{text(props.label)}</span> : null}
       <select name={text(props.name)} required={props.required === true} defaultValue="">
         <option value="" disabled>
@@ -176,7 +176,7 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
     fn(
       exported,
       `  return (
-    <fieldset data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+    <fieldset data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} data-node-id={nodeId(props)}>
       {text(props.label) ? <legend>{text(props.label)}</legend> : null}
       {options(props.options).map((option) => (
         <label key={option.value}>
@@ -192,7 +192,7 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
       exported,
       `  const type = props.type === 'submit' || props.type === 'reset' ? props.type : 'button';
   return (
-    <button type={type} data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} disabled={props.disabled === true}>
+    <button type={type} data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} data-node-id={nodeId(props)} disabled={props.disabled === true}>
       {props.children}
     </button>
   );`,
@@ -201,15 +201,15 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
     fn(
       exported,
       `  const source = address(props.src);
-  if (!source) return <span data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>{text(props.fallback) ?? text(props.alt)}</span>;
-  return <img data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} src={source} alt={text(props.alt) ?? text(props.fallback) ?? ''} width={text(props.width)} height={text(props.height)} />;`,
+  if (!source) return <span data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} data-node-id={nodeId(props)}>{text(props.fallback) ?? text(props.alt)}</span>;
+  return <img data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} data-node-id={nodeId(props)} src={source} alt={text(props.alt) ?? text(props.fallback) ?? ''} width={text(props.width)} height={text(props.height)} />;`,
     ),
   frame: (exported, slot) =>
     fn(
       exported,
       `  const source = address(props.src) ?? address(props.document);
   return (
-    <figure data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+    <figure data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} data-node-id={nodeId(props)}>
       {source ? <iframe src={source} title={text(props.title) ?? ${stringLiteral(slot)}} sandbox="allow-scripts allow-same-origin allow-presentation" /> : null}
     </figure>
   );`,
@@ -218,7 +218,7 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
     fn(
       exported,
       `  return (
-    <figure data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+    <figure data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} data-node-id={nodeId(props)}>
       {text(props.title) ? <figcaption>{text(props.title)}</figcaption> : null}
       {text(props.value) ? <strong>{text(props.value)}</strong> : null}
       {props.children}
@@ -235,7 +235,7 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
   const top = Math.max(1, ...values);
   const width = Math.max(1, data.length * keys.length);
   return (
-    <figure data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+    <figure data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} data-node-id={nodeId(props)}>
       {text(props.title) ? <figcaption>{text(props.title)}</figcaption> : null}
       {text(props.description) ? <p>{text(props.description)}</p> : null}
       <svg viewBox={\`0 0 \${width * 10} 100\`} role="img" aria-label={text(props.title) ?? ${stringLiteral(slot)}} preserveAspectRatio="none">
@@ -263,7 +263,7 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
   const rest = parts.filter((child) => !head.includes(child));
   const sizes = Array.isArray(props.pageSizes) ? props.pageSizes.filter((size): size is number => typeof size === 'number' && size > 0) : [];
   return (
-    <div data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+    <div data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} data-node-id={nodeId(props)}>
       {rest}
       <table>
         <thead>{head}</thead>
@@ -288,7 +288,7 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
     fn(
       exported,
       `  return (
-    <tr data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+    <tr data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} data-node-id={nodeId(props)}>
       {props.children}
     </tr>
   );`,
@@ -297,7 +297,7 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
     fn(
       exported,
       `  return (
-    <th scope="col" data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)}>
+    <th scope="col" data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} data-node-id={nodeId(props)}>
       {text(props.headerTitle)}
     </th>
   );`,
@@ -305,19 +305,19 @@ const SHAPES: Record<ElementKind['shape'], ShapeSource> = {
   separator: (exported, slot) =>
     fn(
       exported,
-      `  return <hr data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} aria-orientation={props.orientation === 'vertical' ? 'vertical' : 'horizontal'} />;`,
+      `  return <hr data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} data-node-id={nodeId(props)} aria-orientation={props.orientation === 'vertical' ? 'vertical' : 'horizontal'} />;`,
     ),
   progress: (exported, slot) =>
     fn(
       exported,
-      `  return <progress data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} max={100} value={Number(props.value) || 0} />;`,
+      `  return <progress data-slot=${stringLiteral(slot)} className={classes(${stringLiteral(slot)}, props)} data-node-id={nodeId(props)} max={100} value={Number(props.value) || 0} />;`,
     ),
 };
 
 const UNKNOWN_SOURCE = fn(
   UNKNOWN_COMPONENT,
   `  return (
-    <div data-slot="unknown" data-component={text(props.componentName)} className={classes('unknown', props)}>
+    <div data-slot="unknown" data-component={text(props.componentName)} className={classes('unknown', props)} data-node-id={nodeId(props)}>
       {props.children}
     </div>
   );`,
@@ -331,16 +331,16 @@ export function designSystemSource(): string {
 
 /**
  * Writes the design-system module unless the application has one, so that an application made
- * before the module existed still builds, and a module the team adapted is left as it is.
+ * before the module existed still builds, and a module the team adapted is left as it is; then the
+ * style sheet, the style compiler and the kit's components the tree draws, each only where it changed.
  */
-export async function ensureDesignSystem(basePath: string): Promise<void> {
+export async function ensureDesignSystem(basePath: string, tree?: StructuredComponent): Promise<void> {
   const target = await resolveInside(basePath, DESIGN_SYSTEM_FILE, 'design-system module');
-  if (
-    await fs.stat(target).then(
-      () => true,
-      () => false,
-    )
-  )
-    return;
-  await writeSource(target, designSystemSource());
+  const present = await fs.stat(target).then(
+    () => true,
+    () => false,
+  );
+  if (!present) await writeSource(target, designSystemSource());
+  await ensureStyleFiles(basePath);
+  await ensureKit(basePath, tree);
 }

@@ -1,7 +1,10 @@
+import { drawnStyleClasses, layoutVariantClasses } from '@kuvo/style-compiler';
+import { componentKit, KIT_COMPONENTS_IMPORT } from '../kit/component-kit.js';
+import { KIT_LEAVES } from '../kit/kit-leaves.js';
 import type { StructuredComponent } from '../records.js';
 import { designSystemName, isBuiltInComponent, UNKNOWN_COMPONENT } from './element-kinds.js';
 import { boundExpression } from './page-states.js';
-import { isPropName, jsxAttribute, jsxText } from './tsx.js';
+import { classNameAttribute, isPropName, jsxAttribute, jsxText } from './tsx.js';
 
 /** A component a generated source imports by name from a module of the application. */
 export interface ImportedComponent {
@@ -24,8 +27,11 @@ export interface RenderedTree {
 // Designer bookkeeping that has no meaning in the rendered page.
 const DESIGNER_ONLY = new Set(['commonProperties', 'dataProperties', 'content', 'className']);
 
+/** The node's classes: its layout and its compiled style, drawn as on the canvas, then its own. */
 function classNameOf(node: StructuredComponent): string | undefined {
-  const parts = [node.properties?.className, node.customClassName].filter(
+  const layout = layoutVariantClasses(String(node.componentName ?? ''), node.properties?.variant);
+  const style = node.style && typeof node.style === 'object' ? drawnStyleClasses(node.style as Parameters<typeof drawnStyleClasses>[0]) : '';
+  const parts = [layout, style, node.properties?.className, node.customClassName].filter(
     (part): part is string => typeof part === 'string' && part.trim() !== '',
   );
   return parts.length ? parts.join(' ') : undefined;
@@ -43,21 +49,19 @@ function bindingsOf(node: StructuredComponent, scope: ReadonlySet<string>): Map<
   return bound;
 }
 
-function attributesOf(node: StructuredComponent, bound: Map<string, string>, unknownName?: string): string[] {
+function attributesOf(node: StructuredComponent, bound: Map<string, string>, handlers: string[], unknownName?: string): string[] {
   const attributes: string[] = [];
   if (unknownName !== undefined) attributes.push(jsxAttribute('componentName', unknownName)!);
+  if (typeof node.id === 'string' && node.id !== '') attributes.push(jsxAttribute('data-node-id', node.id)!);
   const className = classNameOf(node);
-  if (className) attributes.push(jsxAttribute('className', className)!);
+  if (className) attributes.push(classNameAttribute(className));
   for (const [key, value] of Object.entries(node.properties ?? {})) {
     if (DESIGNER_ONLY.has(key) || !isPropName(key) || value === undefined || bound.has(key)) continue;
     const attribute = jsxAttribute(key, value);
     if (attribute) attributes.push(attribute);
   }
   for (const [key, expression] of bound) if (key !== 'content') attributes.push(`${key}={${expression}}`);
-  if (node.style && typeof node.style === 'object' && Object.keys(node.style).length > 0) {
-    const attribute = jsxAttribute('kuvoStyle', node.style);
-    if (attribute) attributes.push(attribute);
-  }
+  attributes.push(...handlers);
   return attributes;
 }
 
@@ -70,6 +74,7 @@ export function renderTree(
   resolve: ComponentResolver,
   depth: number,
   scope: ReadonlySet<string> = new Set(),
+  handlersOf: (node: StructuredComponent) => string[] = () => [],
 ): RenderedTree {
   const result: RenderedTree = { lines: [], designSystem: new Set(), imports: new Map() };
 
@@ -78,7 +83,13 @@ export function renderTree(
     const componentName = typeof node.componentName === 'string' ? node.componentName : '';
     let element: string;
     let unknownName: string | undefined;
-    if (isBuiltInComponent(componentName)) {
+    const kitLeaf = componentKit() && Object.hasOwn(KIT_LEAVES, componentName) ? KIT_LEAVES[componentName] : undefined;
+    if (kitLeaf) {
+      element = kitLeaf.exported;
+      const names = result.imports.get(KIT_COMPONENTS_IMPORT) ?? new Set<string>();
+      names.add(element);
+      result.imports.set(KIT_COMPONENTS_IMPORT, names);
+    } else if (isBuiltInComponent(componentName)) {
       element = designSystemName(componentName);
       result.designSystem.add(element);
     } else {
@@ -95,7 +106,7 @@ export function renderTree(
       }
     }
     const bound = bindingsOf(node, scope);
-    const attributes = attributesOf(node, bound, unknownName);
+    const attributes = attributesOf(node, bound, handlersOf(node), unknownName);
     const opening = attributes.length ? `${element} ${attributes.join(' ')}` : element;
     const content = node.properties?.content;
     const literal = typeof content === 'string' || typeof content === 'number' ? jsxText(String(content)) : undefined;

@@ -55,6 +55,14 @@ export function jsxAttribute(name: string, value: unknown): string | undefined {
   return literal === undefined ? undefined : `${name}={${literal}}`;
 }
 
+// A class list reads as a quoted attribute: it ends only at a quote, and has no entity or line break.
+const CLASS_LIST = /^[^"\\&<>{}\n\r\u2028\u2029]*$/;
+
+/** `className="…"` for a class list a quoted attribute holds as it is, else the literal form. */
+export function classNameAttribute(classes: string): string {
+  return CLASS_LIST.test(classes) ? `className="${classes}"` : jsxAttribute('className', classes)!;
+}
+
 /** Text as a JSX child: plain text as it is, anything else in an expression container, so braces, tags and entities stay text. */
 export function jsxText(text: string): string {
   return text !== '' && PLAIN_TEXT.test(text) ? text : `{${stringLiteral(text)}}`;

@@ -22,3 +22,17 @@ export function formatSource(file: string, text: string): Promise<string> {
 export async function writeSource(file: string, text: string): Promise<boolean> {
   return writeIfChanged(file, await formatSource(file, text));
 }
+
+// Files copied into every application (the kit's, the style compiler's) are the same text save after save:
+// each is laid out once per process.
+const laidOut = new Map<string, string>();
+
+/** A copied file's text as the formatter lays it out, remembered by its text. */
+export async function formatCopied(file: string, text: string): Promise<string> {
+  const key = `${file.slice(file.lastIndexOf('.'))}\0${text}`;
+  const cached = laidOut.get(key);
+  if (cached !== undefined) return cached;
+  const formatted = await formatSource(file, text);
+  laidOut.set(key, formatted);
+  return formatted;
+}

@@ -16,7 +16,7 @@ export async function newComponent(component: PageConfig, basePath: string): Pro
   checkManifest(component, basePath, 'component');
   const manifest = await manifestPath(basePath, 'component', component.name);
   const source = await componentSourcePath(basePath, component.name);
-  await ensureDesignSystem(basePath);
+  await ensureDesignSystem(basePath, component.components);
   const resolve = await resolveComponents(basePath, component.components);
   // A component drawn inside itself would import its own module and render without end.
   await writeSource(

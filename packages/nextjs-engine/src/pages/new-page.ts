@@ -28,7 +28,7 @@ export async function newPage(page: PageConfig, basePath: string): Promise<void>
   const previous = await readManifest(manifest);
   const previousSource = previous ? await pageSourcePath(basePath, previous as PageConfig).catch(() => undefined) : undefined;
 
-  await ensureDesignSystem(basePath);
+  await ensureDesignSystem(basePath, page.components);
   await writeSource(source, pageSource(page, await resolveComponents(basePath, page.components)));
   await writeIfChanged(manifest, manifestText(page));
   if (previousSource && previousSource !== source) await removeGeneratedFile(basePath, previousSource);

@@ -1,6 +1,7 @@
 import { DESIGN_SYSTEM_IMPORT } from '../codegen/design-system.js';
 import { importLines, renderTree, type ComponentResolver } from '../codegen/render-tree.js';
 import { declaredStates, stateLines } from '../codegen/page-states.js';
+import { pageLogic, type PageLogic } from '../codegen/page-logic.js';
 import { componentIdentifier, isIdentifier, pascalIdentifier } from '../codegen/tsx.js';
 import type { ArgumentConfig, PageConfig, StructuredComponent } from '../records.js';
 
@@ -12,12 +13,13 @@ function rootOf(manifest: PageConfig, kind: string): StructuredComponent {
   return { componentName: kind, children: [] };
 }
 
-function header(manifest: PageConfig, body: ReturnType<typeof renderTree>, hasState = false): string[] {
+function header(manifest: PageConfig, body: ReturnType<typeof renderTree>, hasState = false, logic?: PageLogic): string[] {
   const lines: string[] = [];
-  if (manifest.useClient !== false || hasState) lines.push("'use client';", '');
+  const interactive = hasState || (logic !== undefined && (logic.lines.length > 0 || logic.imports.length > 0));
+  if (manifest.useClient !== false || interactive) lines.push("'use client';", '');
   lines.push(NOTICE);
   if (hasState) lines.push("import { useState } from 'react';");
-  lines.push(...importLines(body, DESIGN_SYSTEM_IMPORT), '');
+  lines.push(...(logic?.imports ?? []), ...importLines(body, DESIGN_SYSTEM_IMPORT), '');
   return lines;
 }
 
@@ -30,11 +32,12 @@ function statesOf(manifest: PageConfig) {
 /** The source of a page's `page.tsx`: its tree as the default export of the route. */
 export function pageSource(page: PageConfig, resolve: ComponentResolver): string {
   const { states, scope } = statesOf(page);
-  const body = renderTree(rootOf(page, 'page'), resolve, 2, scope);
+  const logic = pageLogic(page);
+  const body = renderTree(rootOf(page, 'page'), resolve, 2, scope, logic.handlersOf);
   const name = `${pascalIdentifier(page.pageName ?? page.name, 'Generated')}Page`;
-  const lines = header(page, body, states.length > 0);
+  const lines = header(page, body, states.length > 0, logic);
   if (page.forceDynamic === true) lines.push("export const dynamic = 'force-dynamic';", '');
-  lines.push(`export default function ${name}() {`, ...stateLines(states), '  return (', ...body.lines, '  );', '}', '');
+  lines.push(`export default function ${name}() {`, ...stateLines(states), ...logic.lines, '  return (', ...body.lines, '  );', '}', '');
   return lines.join('\n');
 }
 
@@ -57,15 +60,16 @@ function propLine(argument: ArgumentConfig): string | undefined {
 export function componentSource(component: PageConfig, resolve: ComponentResolver): string {
   const identifier = componentIdentifier(component.name, 'component name');
   const { states, scope } = statesOf(component);
-  const body = renderTree(rootOf(component, 'component'), resolve, 2, scope);
+  const logic = pageLogic(component);
+  const body = renderTree(rootOf(component, 'component'), resolve, 2, scope, logic.handlersOf);
   const seen = new Set(['className']);
   const props = (Array.isArray(component.args) ? component.args : [])
     .filter((argument) => typeof argument?.name === 'string' && !seen.has(argument.name) && seen.add(argument.name))
     .map(propLine)
     .filter((line): line is string => line !== undefined);
-  const lines = header(component, body, states.length > 0);
+  const lines = header(component, body, states.length > 0, logic);
   lines.push(`export interface ${identifier}Props {`, ...props, '  className?: string;', '}', '');
-  lines.push(`export function ${identifier}(_props: ${identifier}Props) {`, ...stateLines(states), '  return (', ...body.lines, '  );', '}', '');
+  lines.push(`export function ${identifier}(_props: ${identifier}Props) {`, ...stateLines(states), ...logic.lines, '  return (', ...body.lines, '  );', '}', '');
   lines.push(`export default ${identifier};`, '');
   return lines.join('\n');
 }

@@ -25,7 +25,7 @@ export async function newProcessStep(step: PageConfig, basePath: string): Promis
 
   const previous = await readManifest(manifest);
   // The page first: a manifest on disk always has its page.
-  await ensureDesignSystem(basePath);
+  await ensureDesignSystem(basePath, step.components);
   await writeSource(page, source);
   await writeIfChanged(manifest, manifestJson({ ...step, type: 'processStep' }));
   if (previous && typeof previous.name === 'string') {

@@ -87,8 +87,10 @@ describe('newProcess and newProcessStep', () => {
     await newProcessStep(step('order-form.v2', 'OrderForm'), folder);
     await newProcessStep(step('approve.v2', 'Approve'), folder);
     const written = await files(folder);
-    expect([...written.keys()].sort()).toEqual(
+    const styleCompiler = path.join('src', 'kuvo', 'style-compiler') + path.sep;
+    expect([...written.keys()].filter((file) => !file.startsWith(styleCompiler)).sort()).toEqual(
       [
+        path.join('src', 'kuvo', 'kuvo.css'),
         path.join('.voradarada', 'process', 'order', 'approve.v2.json'),
         path.join('.voradarada', 'process', 'order', 'order-form.v2.json'),
         path.join('.voradarada', 'process', 'order', 'order.json'),
@@ -217,6 +219,24 @@ describe('the process route', () => {
     const html = await visit('order', '2', last);
     expect(html).toMatch(/<form[^>]*>.*<input type="text" name="customer".*<input type="number" name="quantity".*<button type="submit"[^>]*>Place order<\/button>.*<\/form>/);
     expect(html).toContain('Customer');
+  });
+
+  it('draws a text bound to a state of the step with the state\'s value', async () => {
+    const form = formStep();
+    await newProcessStep(
+      {
+        ...form,
+        states: [{ id: 'st1', name: 'greeting', type: 'string', defaultValue: "'Welcome back'" }],
+        components: {
+          ...form.components,
+          children: [{ id: 't1', componentName: 'text', properties: { content: 'Written' }, children: [], data: { content: { state: { name: 'greeting' } } } }, ...form.components.children],
+        },
+      },
+      folder,
+    );
+    const html = await visit('order', '2', 'order-form.v2');
+    expect(html).toContain('Welcome back');
+    expect(html).not.toContain('Written');
   });
 
   it.each([

@@ -196,7 +196,7 @@ interface CenterLabelProps {
 }
 
 function CenterLabel({ viewBox, hover, centerValue, text }: CenterLabelProps) {
-  const hovered = useSyncExternalStore(hover.subscribe, hover.get);
+  const hovered = useSyncExternalStore(hover.subscribe, hover.get, hover.get);
   const box = viewBox as { cx?: number; cy?: number } | undefined;
   if (!box || typeof box.cx !== 'number' || typeof box.cy !== 'number') return null;
   return (

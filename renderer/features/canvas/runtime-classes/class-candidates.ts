@@ -1,4 +1,4 @@
-import { isBalanced } from '../../style';
+import { isBalanced } from '@kuvo/style-compiler';
 
 /**
  * Whether a class token may reach the in-page generator. Tokens come from manifests, which can come from

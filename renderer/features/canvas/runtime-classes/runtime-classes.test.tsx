@@ -61,4 +61,14 @@ describe('the canvas in the page', () => {
     expect(root.children[0].properties.className).toBe('mt-[13px] w-[1px;color:red]');
     await waitFor(() => expect(sheet()).toMatch(/\.ml-\\\[21px\\\]/));
   });
+
+  it('draws a margin typed as 16 px in the Style tab as 16 pixels on the element that carries the node id', async () => {
+    const tree = page('');
+    tree.children[0].style = { spacing: { margin: { top: { value: '16', unit: 'px' } } } } as StructuredComponent['style'];
+    const { container } = renderCanvas(tree);
+    await waitFor(() => expect(sheet()).toMatch(/\.mt-\\\[16px\\\] \{\s*margin-top: 16px;/));
+    const badge = container.querySelector('[data-node-id="b1"]');
+    expect(badge?.classList.contains('mt-[16px]')).toBe(true);
+    expect(badge!.className).not.toMatch(/(^|\s)mt-16(\s|$)/);
+  });
 });

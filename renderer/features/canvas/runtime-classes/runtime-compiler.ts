@@ -2,7 +2,7 @@ import tailwindTheme from 'tailwindcss/theme.css?raw';
 import studioTheme from '../../../styles/studio-theme.css?raw';
 import designSystemTheme from '../../../design-system/theme.css?raw';
 import canvasRules from '../canvas.css?raw';
-import styleCompilerTheme from '../../style/style-theme.css?raw';
+import styleCompilerTheme from '@kuvo/style-compiler/style-theme.css?raw';
 
 /** The element the in-page rules are scoped to: every canvas root of every open designer tab. */
 export const CANVAS_SCOPE = '[data-slot="canvas-root"]';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { X } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { BackgroundLayer } from '../../../../common/component-style';
+import type { BackgroundLayer } from '@kuvo/style-compiler';
 import { Button } from '../../../components/ui/button';
 import { Input } from '../../../components/ui/input';
 import { Label } from '../../../components/ui/label';
 import { Popover, PopoverContent, PopoverTrigger } from '../../../components/ui/popover';
-import { getBackgroundStyles } from '../compiler/background-classes';
+import { getBackgroundStyles } from '@kuvo/style-compiler';
 import { ColorField, SelectField } from '../section-fields';
 import { backgroundAttachments, backgroundPositions, backgroundRepeats, backgroundSizes, blendModes } from './background-defaults';
 import { GradientEditor } from './GradientEditor';

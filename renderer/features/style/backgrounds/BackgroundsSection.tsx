@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { BadgeCent, Image, Layers, Palette, Pen, Trash2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { BackgroundLayer, BackgroundLayerType } from '../../../../common/component-style';
+import type { BackgroundLayer, BackgroundLayerType } from '@kuvo/style-compiler';
 import { Button } from '../../../components/ui/button';
-import { getBackgroundStyles } from '../compiler/background-classes';
+import { getBackgroundStyles } from '@kuvo/style-compiler';
 import type { SectionEditorProps } from '../section-contract';
 import { IconButton, SectionHeading } from '../section-fields';
 import { defaultLayers, newLayer } from './background-defaults';

@@ -1,5 +1,5 @@
 import { Trash2 } from 'lucide-react';
-import type { BackgroundGradient, GradientStop } from '../../../../common/component-style';
+import type { BackgroundGradient, GradientStop } from '@kuvo/style-compiler';
 import { Button } from '../../../components/ui/button';
 import { Input } from '../../../components/ui/input';
 import { ColorField, NumberField, SelectField } from '../section-fields';

@@ -1,5 +1,5 @@
-import type { BackgroundGradient, BackgroundLayer, BackgroundLayerType, GradientStop } from '../../../../common/component-style';
-import { LAYER_DEFAULTS } from '../compiler/background-classes';
+import type { BackgroundGradient, BackgroundLayer, BackgroundLayerType, GradientStop } from '@kuvo/style-compiler';
+import { LAYER_DEFAULTS } from '@kuvo/style-compiler';
 
 export const backgroundSizes = ['cover', 'contain', '100% 100%', 'auto'] as const;
 export const backgroundPositions = ['center', 'top', 'right', 'bottom', 'left', 'top left', 'top right', 'bottom left', 'bottom right'] as const;

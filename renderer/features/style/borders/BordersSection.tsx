@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Square } from 'lucide-react';
-import type { BorderCorner, BordersStyle } from '../../../../common/component-style';
+import type { BorderCorner, BordersStyle } from '@kuvo/style-compiler';
 import { Button } from '../../../components/ui/button';
 import { Label } from '../../../components/ui/label';
 import type { SectionEditorProps } from '../section-contract';

@@ -1,4 +1,4 @@
-import type { BorderCorner, BorderSide, BordersStyle, BorderSideKey } from '../../../../common/component-style';
+import type { BorderCorner, BorderSide, BordersStyle, BorderSideKey } from '@kuvo/style-compiler';
 
 export const borderStyles = ['solid', 'dashed', 'dotted', 'double', 'groove', 'ridge', 'inset', 'outset', 'none'] as const;
 export const BORDER_SIDES = ['top', 'right', 'bottom', 'left'] as const;

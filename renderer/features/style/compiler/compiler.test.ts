@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { LayoutStyle } from '../../../../common/component-style';
-import { arbitraryValueClass, generateAllClasses, isValidClassUnit, layoutStyleToClasses } from '.';
+import type { LayoutStyle } from '@kuvo/style-compiler';
+import { arbitraryValueClass, generateAllClasses, isValidClassUnit, layoutStyleToClasses } from '@kuvo/style-compiler';
 import { LAYOUT_DEFAULTS } from '../layout/layout-defaults';
 
 const layout = (type: string, changes: Partial<LayoutStyle> = {}): LayoutStyle => ({ ...LAYOUT_DEFAULTS, type, ...changes });

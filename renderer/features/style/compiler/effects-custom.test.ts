@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { BackgroundLayer, EffectsStyle, EffectTransition } from '../../../../common/component-style';
+import type { BackgroundLayer, EffectsStyle, EffectTransition } from '@kuvo/style-compiler';
 import { newLayer } from '../backgrounds/background-defaults';
 import { DEFAULT_EFFECTS, newTransition, updateFilter, updateShadow, updateTransform } from '../effects/effects-defaults';
-import { customPropertiesToClasses, effectsToSyleClasses, generateAllClasses } from '.';
+import { customPropertiesToClasses, effectsToSyleClasses, generateAllClasses } from '@kuvo/style-compiler';
 
 const effects = (changes: Partial<EffectsStyle> = {}): EffectsStyle => ({ ...DEFAULT_EFFECTS, ...changes });
 const noShadow = (changes: Partial<EffectsStyle> = {}) => effects({ boxShadows: [], ...changes });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { BackgroundLayer, PositionStyle } from '../../../../common/component-style';
+import type { BackgroundLayer, PositionStyle } from '@kuvo/style-compiler';
 import { addStop, newLayer } from '../backgrounds/background-defaults';
 import { positionDefaults, updatePosition } from '../position/position-defaults';
 import { bordersDefaults } from '../borders/borders-defaults';
 import { typographyDefaults } from '../typography/typography-defaults';
-import { backgroundLayerToClasses, backgroundsStyleToClasses, generateAllClasses, getBackgroundPreview, getSideClass, positionStyleToClasses } from '.';
+import { backgroundLayerToClasses, backgroundsStyleToClasses, generateAllClasses, getBackgroundPreview, getSideClass, positionStyleToClasses } from '@kuvo/style-compiler';
 
 const position = (changes: Partial<PositionStyle> = {}): PositionStyle => ({ ...positionDefaults(), ...changes });
 const typed = (part: PositionStyle, side: 'top' | 'left', value: string, unit?: string) => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { SizeStyle, SpacingStyle, StyleValue } from '../../../../common/component-style';
+import type { SizeStyle, SpacingStyle, StyleValue } from '@kuvo/style-compiler';
 import { changeDimension, resetDimensions, sizeDefaults } from '../size/size-defaults';
 import { initialState } from '../spacing/spacing-defaults';
-import { generateAllClasses, sizeStyleToClasses, spacingToClasses } from '.';
+import { generateAllClasses, sizeStyleToClasses, spacingToClasses } from '@kuvo/style-compiler';
 
 const side = (value: string, unit = 'px'): StyleValue => ({ value, unit });
 

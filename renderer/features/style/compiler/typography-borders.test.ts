@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { BordersStyle, TypographyStyle } from '../../../../common/component-style';
+import type { BordersStyle, TypographyStyle } from '@kuvo/style-compiler';
 import { bordersDefaults, updateAllBorders, updateBorder, updateBorderRadius } from '../borders/borders-defaults';
 import { typographyDefaults } from '../typography/typography-defaults';
-import { bordersStyleToClasses, getBorderRadiusClass, typographyStyleToClasses } from '.';
+import { bordersStyleToClasses, getBorderRadiusClass, typographyStyleToClasses } from '@kuvo/style-compiler';
 
 const typography = (changes: Partial<TypographyStyle> = {}): TypographyStyle => ({ ...typographyDefaults(), ...changes });
 const measure = (value: string, unit: string) => ({ value, unit });

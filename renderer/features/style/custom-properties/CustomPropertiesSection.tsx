@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Plus, Trash2, Variable } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { CustomProperty } from '../../../../common/component-style';
+import type { CustomProperty } from '@kuvo/style-compiler';
 import { Button } from '../../../components/ui/button';
 import { Input } from '../../../components/ui/input';
 import type { SectionEditorProps } from '../section-contract';

@@ -1,9 +1,9 @@
 import { Lock, LockOpen, SquareDashed } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { EffectShadow } from '../../../../common/component-style';
+import type { EffectShadow } from '@kuvo/style-compiler';
 import { Checkbox } from '../../../components/ui/checkbox';
 import { Label } from '../../../components/ui/label';
-import { getShadowPreview } from '../compiler/effects-classes';
+import { getShadowPreview } from '@kuvo/style-compiler';
 import { ColorField, IconButton, NumberField } from '../section-fields';
 import { EffectList } from './EffectList';
 import { newShadow, updateShadow } from './effects-defaults';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { EffectsStyle } from '../../../../common/component-style';
+import type { EffectsStyle } from '@kuvo/style-compiler';
 import type { SectionEditorProps } from '../section-contract';
 import { BoxShadowControls } from './BoxShadowControls';
 import { DEFAULT_EFFECTS, shownEffects } from './effects-defaults';

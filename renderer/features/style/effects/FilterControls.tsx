@@ -1,7 +1,7 @@
 import { Funnel } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { EffectFilter } from '../../../../common/component-style';
-import { getFilterPreview } from '../compiler/effects-classes';
+import type { EffectFilter } from '@kuvo/style-compiler';
+import { getFilterPreview } from '@kuvo/style-compiler';
 import { capitalisedOptions, SelectField } from '../section-fields';
 import { EffectList } from './EffectList';
 import { filterTypes, newFilter, updateFilter } from './effects-defaults';

@@ -1,6 +1,6 @@
 import { MousePointer2 } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { EffectOutline } from '../../../../common/component-style';
+import type { EffectOutline } from '@kuvo/style-compiler';
 import { Input } from '../../../components/ui/input';
 import { capitalisedOptions, ColorField, SectionHeading, SelectField } from '../section-fields';
 import { cursorTypes, outlineStyles } from './effects-defaults';

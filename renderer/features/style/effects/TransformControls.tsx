@@ -1,8 +1,8 @@
 import { RotateCw } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { EffectTransform } from '../../../../common/component-style';
+import type { EffectTransform } from '@kuvo/style-compiler';
 import { Input } from '../../../components/ui/input';
-import { getTransformPreview } from '../compiler/effects-classes';
+import { getTransformPreview } from '@kuvo/style-compiler';
 import { capitalisedOptions, SelectField } from '../section-fields';
 import { EffectList } from './EffectList';
 import { newTransform, transformTypes, updateTransform } from './effects-defaults';

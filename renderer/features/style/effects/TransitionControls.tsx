@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Timer } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { EffectTransition } from '../../../../common/component-style';
-import { getTransitionPreview } from '../compiler/effects-classes';
+import type { EffectTransition } from '@kuvo/style-compiler';
+import { getTransitionPreview } from '@kuvo/style-compiler';
 import { SelectField } from '../section-fields';
 import { EffectList } from './EffectList';
 import { newTransition, timingFunctions, transitionProperties, updateTransition } from './effects-defaults';

@@ -1,4 +1,4 @@
-import type { EffectFilter, EffectShadow, EffectsStyle, EffectTransform, EffectTransition } from '../../../../common/component-style';
+import type { EffectFilter, EffectShadow, EffectsStyle, EffectTransform, EffectTransition } from '@kuvo/style-compiler';
 
 export { blendModes } from '../backgrounds/background-defaults';
 

@@ -4,7 +4,7 @@ import type { i18n } from 'i18next';
 import { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { ComponentStyle } from '../../../../common/component-style';
+import type { ComponentStyle } from '@kuvo/style-compiler';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import { workspaceTestI18n } from '../../../test-utils/workspace-test-kit';

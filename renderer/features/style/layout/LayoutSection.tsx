@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { FlexLayout, GridLayout, LayoutStyle } from '../../../../common/component-style';
+import type { FlexLayout, GridLayout, LayoutStyle } from '@kuvo/style-compiler';
 import { Label } from '../../../components/ui/label';
 import { Tabs, TabsList, TabsTrigger } from '../../../components/ui/tabs';
 import { KUVOIcon } from '../../../design-system/components/kuvo-icon';

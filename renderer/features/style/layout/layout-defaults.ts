@@ -1,4 +1,4 @@
-import type { FlexLayout, GridLayout, LayoutStyle } from '../../../../common/component-style';
+import type { FlexLayout, GridLayout, LayoutStyle } from '@kuvo/style-compiler';
 
 export const FLEX_DEFAULTS: Required<FlexLayout> = { direction: 'row', wrap: 'nowrap', alignItems: 'stretch', justifyContent: 'flex-start', gap: '2' };
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Lock, LockOpen, Move } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { PositionStyle } from '../../../../common/component-style';
+import type { PositionStyle } from '@kuvo/style-compiler';
 import { Input } from '../../../components/ui/input';
 import { Label } from '../../../components/ui/label';
 import { MeasureField } from '../MeasureField';

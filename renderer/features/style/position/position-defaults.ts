@@ -1,4 +1,4 @@
-import type { PositionStyle, SpacingSide, StyleValue } from '../../../../common/component-style';
+import type { PositionStyle, SpacingSide, StyleValue } from '@kuvo/style-compiler';
 
 export const POSITION_SIDES: readonly SpacingSide[] = ['top', 'right', 'bottom', 'left'];
 export const units = ['px', '%', 'rem', 'em', 'vw', 'vh', 'auto'] as const;

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ArrowDown, ArrowRight, Lock, LockOpen, RefreshCw } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { SizeStyle, StyleValue } from '../../../../common/component-style';
+import type { SizeStyle, StyleValue } from '@kuvo/style-compiler';
 import { Button } from '../../../components/ui/button';
 import { Label } from '../../../components/ui/label';
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '../../../components/ui/select';

@@ -1,4 +1,4 @@
-import type { SizeStyle, StyleValue } from '../../../../common/component-style';
+import type { SizeStyle, StyleValue } from '@kuvo/style-compiler';
 
 export const SIZE_UNITS = ['px', '%', 'rem', 'em', 'vw', 'vh', 'auto'] as const;
 

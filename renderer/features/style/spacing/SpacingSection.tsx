@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CodeXml, Keyboard, Terminal } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { SpacingSide, SpacingStyle, SpacingType, StyleValue } from '../../../../common/component-style';
+import type { SpacingSide, SpacingStyle, SpacingType, StyleValue } from '@kuvo/style-compiler';
 import { Button } from '../../../components/ui/button';
 import { cn } from '../../../lib/utils';
 import { useKeyPress } from '../../../kit/editor';

@@ -1,4 +1,4 @@
-import type { SpacingSide, SpacingStyle, StyleValue } from '../../../../common/component-style';
+import type { SpacingSide, SpacingStyle, StyleValue } from '@kuvo/style-compiler';
 
 export const SPACING_SIDES: readonly SpacingSide[] = ['top', 'right', 'bottom', 'left'];
 export const SPACING_UNITS = ['px', 'rem', '%', 'em', 'auto'] as const;

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Type } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { StyleValue, TypographyStyle } from '../../../../common/component-style';
+import type { StyleValue, TypographyStyle } from '@kuvo/style-compiler';
 import { Button } from '../../../components/ui/button';
 import { Label } from '../../../components/ui/label';
 import { KUVOIcon } from '../../../design-system/components/kuvo-icon';

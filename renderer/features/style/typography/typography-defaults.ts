@@ -1,4 +1,4 @@
-import type { TypographyStyle } from '../../../../common/component-style';
+import type { TypographyStyle } from '@kuvo/style-compiler';
 import type { SelectOption } from '../section-fields';
 
 export const typographyDefaults = (): TypographyStyle => ({

@@ -1,4 +1,4 @@
-import type { DisplayType, FlexLayout, GridLayout, LayoutStyle } from '../../../../common/component-style';
+import type { DisplayType, FlexLayout, GridLayout, LayoutStyle } from './component-style.js';
 
 const DISPLAY_CLASSES: Record<DisplayType, string> = {
   block: 'block',

@@ -1,5 +1,5 @@
-import type { SpacingSide, SpacingStyle, StyleValue } from '../../../../common/component-style';
-import { arbitraryValueClass } from './class-units';
+import type { SpacingSide, SpacingStyle, StyleValue } from './component-style.js';
+import { arbitraryValueClass } from './class-units.js';
 
 const SIDES: readonly [SpacingSide, string][] = [
   ['top', 't'],

@@ -1,13 +1,13 @@
-import type { ComponentStyle } from '../../../../common/component-style';
-import { backgroundsStyleToClasses } from './background-classes';
-import { bordersStyleToClasses } from './border-classes';
-import { customPropertiesToClasses } from './custom-properties-classes';
-import { effectsToSyleClasses } from './effects-classes';
-import { layoutStyleToClasses } from './layout-classes';
-import { positionStyleToClasses } from './position-classes';
-import { sizeStyleToClasses } from './size-classes';
-import { spacingToClasses } from './spacing-classes';
-import { typographyStyleToClasses } from './typography-classes';
+import type { ComponentStyle } from './component-style.js';
+import { backgroundsStyleToClasses } from './background-classes.js';
+import { bordersStyleToClasses } from './border-classes.js';
+import { customPropertiesToClasses } from './custom-properties-classes.js';
+import { effectsToSyleClasses } from './effects-classes.js';
+import { layoutStyleToClasses } from './layout-classes.js';
+import { positionStyleToClasses } from './position-classes.js';
+import { sizeStyleToClasses } from './size-classes.js';
+import { spacingToClasses } from './spacing-classes.js';
+import { typographyStyleToClasses } from './typography-classes.js';
 
 type PartCompiler = (part: never) => string;
 

@@ -1,6 +1,6 @@
-import type { StyleValue, TypographyStyle } from '../../../../common/component-style';
-import { arbitraryValueClass } from './class-units';
-import { byLeadingNumber, leadingWholeNumber, lookup } from './leading-number';
+import type { StyleValue, TypographyStyle } from './component-style.js';
+import { arbitraryValueClass } from './class-units.js';
+import { byLeadingNumber, leadingWholeNumber, lookup } from './leading-number.js';
 
 const FONT_SIZES: Readonly<Record<number, string>> = {
   12: 'text-xs',

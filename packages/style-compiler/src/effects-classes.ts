@@ -1,5 +1,5 @@
-import type { EffectFilter, EffectShadow, EffectsStyle, EffectTransform, EffectTransition } from '../../../../common/component-style';
-import { arbitraryValueClass } from './class-units';
+import type { EffectFilter, EffectShadow, EffectsStyle, EffectTransform, EffectTransition } from './component-style.js';
+import { arbitraryValueClass } from './class-units.js';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const list = <T>(value: readonly T[] | undefined): readonly T[] => (Array.isArray(value) ? value : []);

@@ -1,5 +1,5 @@
-import type { CustomPropertiesStyle } from '../../../../common/component-style';
-import { customPropertyClass } from './class-units';
+import type { CustomPropertiesStyle } from './component-style.js';
+import { customPropertyClass } from './class-units.js';
 
 /** One arbitrary-property class per entry whose name and value are both filled in, in list order. */
 export function customPropertiesToClasses(part: Partial<CustomPropertiesStyle> | null | undefined): string {

@@ -1,5 +1,5 @@
-import type { BackgroundGradient, BackgroundLayer, GradientStop } from '../../../../common/component-style';
-import { arbitraryValueClass } from './class-units';
+import type { BackgroundGradient, BackgroundLayer, GradientStop } from './component-style.js';
+import { arbitraryValueClass } from './class-units.js';
 
 export const LAYER_DEFAULTS = { size: 'cover', position: 'center', repeat: 'no-repeat', attachment: 'scroll', blendMode: 'normal' } as const;
 

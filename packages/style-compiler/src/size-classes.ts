@@ -1,5 +1,5 @@
-import type { SizeStyle, StyleValue } from '../../../../common/component-style';
-import { arbitraryValueClass } from './class-units';
+import type { SizeStyle, StyleValue } from './component-style.js';
+import { arbitraryValueClass } from './class-units.js';
 
 const MEASURES: readonly [keyof SizeStyle, string][] = [
   ['width', 'w'],

@@ -1,6 +1,6 @@
-import type { BorderCorner, BorderSide, BorderSideKey, BordersStyle } from '../../../../common/component-style';
-import { arbitraryValueClass } from './class-units';
-import { byLeadingNumber, lookup } from './leading-number';
+import type { BorderCorner, BorderSide, BorderSideKey, BordersStyle } from './component-style.js';
+import { arbitraryValueClass } from './class-units.js';
+import { byLeadingNumber, lookup } from './leading-number.js';
 
 const ALL_WIDTHS: Readonly<Record<number, string>> = { 0: 'border-0', 1: 'border', 2: 'border-2', 4: 'border-4', 8: 'border-8' };
 const ALL_STYLES: Readonly<Record<string, string>> = {

@@ -1,5 +1,5 @@
-import type { PositionStyle, SpacingSide, StyleValue } from '../../../../common/component-style';
-import { arbitraryValueClass, isValidClassUnit } from './class-units';
+import type { PositionStyle, SpacingSide, StyleValue } from './component-style.js';
+import { arbitraryValueClass, isValidClassUnit } from './class-units.js';
 
 const SCHEMES: ReadonlySet<string> = new Set(['static', 'relative', 'absolute', 'fixed', 'sticky']);
 const SIDES: readonly SpacingSide[] = ['top', 'right', 'bottom', 'left'];

@@ -1,0 +1,114 @@
+import ts from 'typescript';
+import type { PageConfig, StructuredComponent } from '../records.js';
+import { isIdentifier, stringLiteral } from './tsx.js';
+
+// The page's functions and its nodes' triggers as code of the page's client component. Their code is the
+// project's own, typed in the designer; it is taken only where it parses, so a half-typed body leaves its
+// function or trigger out instead of a page that does not build.
+
+const ARGUMENT_TYPES: Record<string, string> = { string: 'string', number: 'number', boolean: 'boolean', object: 'Record<string, unknown>', array: 'unknown[]' };
+
+// One named import, as the designer writes it: "import {formatPrice} from '@/lib/price'".
+const NAMED_IMPORT = /^import\s*\{\s*([A-Za-z_$][\w$]*(?:\s*,\s*[A-Za-z_$][\w$]*)*)\s*\}\s*from\s*'([^'\\\n]+)'\s*;?$/;
+
+function parses(source: string): boolean {
+  const file = ts.createSourceFile('logic.tsx', source, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
+  return ((file as unknown as { parseDiagnostics?: unknown[] }).parseDiagnostics ?? []).length === 0;
+}
+
+const bodyParses = (body: string) => parses(`async function checked() {\n${body}\n}\n`);
+const expressionParses = (expression: string) => parses(`const checked = (\n${expression}\n);\n`);
+
+export interface PageLogic {
+  /** Lines inside the component's body, after its states. */
+  lines: string[];
+  /** Import lines of the module. */
+  imports: string[];
+  /** The handler attributes of a node. */
+  handlersOf(node: StructuredComponent): string[];
+}
+
+function importsOf(records: unknown, into: Map<string, Set<string>>) {
+  for (const record of Array.isArray(records) ? records : []) {
+    const statement = typeof (record as { namespace?: unknown })?.namespace === 'string' ? (record as { namespace: string }).namespace.trim() : '';
+    const match = NAMED_IMPORT.exec(statement);
+    if (!match) continue;
+    const names = into.get(match[2]) ?? new Set<string>();
+    for (const name of match[1].split(',').map((part) => part.trim())) if (isIdentifier(name)) names.add(name);
+    into.set(match[2], names);
+  }
+}
+
+function functionLines(manifest: PageConfig, declared: Set<string>, imports: Map<string, Set<string>>): string[] {
+  const lines: string[] = [];
+  for (const fn of Array.isArray(manifest.functions) ? manifest.functions : []) {
+    const record = fn as { name?: unknown; code?: unknown; arguments?: unknown; isAsync?: unknown; imports?: unknown };
+    if (!isIdentifier(record.name) || declared.has(record.name)) continue;
+    const body = typeof record.code === 'string' ? record.code : '';
+    if (!bodyParses(body)) continue;
+    const parameters = (Array.isArray(record.arguments) ? record.arguments : [])
+      .filter((argument): argument is { name: string; type?: unknown } => isIdentifier((argument as { name?: unknown })?.name))
+      .map((argument) => `${argument.name}?: ${ARGUMENT_TYPES[String(argument.type)] ?? 'unknown'}`);
+    declared.add(record.name);
+    importsOf(record.imports, imports);
+    lines.push(`  ${record.isAsync === true ? 'async ' : ''}function ${record.name}(${parameters.join(', ')}) {`, ...body.split('\n').map((line) => `    ${line}`), '  }');
+  }
+  return lines;
+}
+
+/** The path a navigation goes to: the target page's route, from the application's root. */
+function routeOf(navigate: unknown): string | undefined {
+  const target = typeof (navigate as { path?: unknown })?.path === 'string' ? (navigate as { path: string }).path.trim() : '';
+  if (!target || /^[a-z][a-z0-9+.-]*:/i.test(target) || target.startsWith('//')) return undefined;
+  return `/${target.replace(/^\/+/, '')}`;
+}
+
+/** The manifest's functions, and the code each node's triggers run, for the page's client component. */
+export function pageLogic(manifest: PageConfig): PageLogic {
+  const declared = new Set<string>();
+  const imports = new Map<string, Set<string>>();
+  const lines = functionLines(manifest, declared, imports);
+  let navigates = false;
+
+  const handlerOf = (interaction: unknown): string | undefined => {
+    if (!interaction || typeof interaction !== 'object') return undefined;
+    const config = interaction as { type?: unknown; function?: Record<string, unknown>; navigate?: unknown };
+    const type = config.type ?? 'function';
+    if (type === 'navigate') {
+      const route = routeOf(config.navigate);
+      if (!route) return undefined;
+      navigates = true;
+      return `() => router.push(${stringLiteral(route)})`;
+    }
+    if (type !== 'function' || !config.function || typeof config.function !== 'object') return undefined;
+    const fn = config.function;
+    const custom = fn.fnCustomCode as { fnCode?: unknown; imports?: unknown } | undefined;
+    importsOf(custom?.imports, imports);
+    const inline = typeof fn.fnCustomSet === 'string' ? fn.fnCustomSet.trim() : '';
+    if (inline && expressionParses(inline)) return inline;
+    const code = typeof custom?.fnCode === 'string' ? custom.fnCode.trim() : '';
+    if (code && bodyParses(code)) return `() => {\n${code}\n}`;
+    if (isIdentifier(fn.fnName) && (declared.has(fn.fnName) || [...imports.values()].some((names) => names.has(fn.fnName as string)))) return fn.fnName;
+    return undefined;
+  };
+
+  const handlers = new Map<StructuredComponent, string[]>();
+  const visit = (node: StructuredComponent) => {
+    const attributes: string[] = [];
+    for (const [trigger, interaction] of Object.entries(node.interactions ?? {})) {
+      if (!/^on[A-Z][A-Za-z]*$/.test(trigger)) continue;
+      const handler = handlerOf(interaction);
+      if (handler) attributes.push(`${trigger}={${handler}}`);
+    }
+    if (attributes.length) handlers.set(node, attributes);
+    for (const child of Array.isArray(node.children) ? node.children : []) if (child && typeof child === 'object') visit(child);
+  };
+  if (manifest.components && typeof manifest.components === 'object' && !Array.isArray(manifest.components)) visit(manifest.components);
+
+  if (navigates) {
+    lines.unshift('  const router = useRouter();');
+    imports.set('next/navigation', new Set(['useRouter']));
+  }
+  const importLines = [...imports.keys()].sort().map((from) => `import { ${[...imports.get(from)!].sort().join(', ')} } from ${stringLiteral(from)};`);
+  return { lines, imports: importLines, handlersOf: (node) => handlers.get(node) ?? [] };
+}

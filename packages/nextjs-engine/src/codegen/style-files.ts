@@ -1,0 +1,41 @@
+import fs from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { resolveInside, writeIfChanged } from '@kuvo/engine-fs';
+import { kitThemes } from '../kit/component-kit.js';
+import { formatCopied } from './write-source.js';
+
+/** The sheet the application's global styles import: the style compiler's tokens, then the kit's themes. */
+export const STYLE_SHEET_FILE = ['src', 'kuvo', 'kuvo.css'];
+/** Where the application keeps its copy of the style compiler, for its own code to compile style records as the studio does. */
+export const STYLE_COMPILER_FOLDER = ['src', 'kuvo', 'style-compiler'];
+
+const require = createRequire(import.meta.url);
+
+function compilerPackage(): string {
+  return path.dirname(path.dirname(require.resolve('@kuvo/style-compiler')));
+}
+
+async function compilerSources(): Promise<string[]> {
+  const folder = path.join(compilerPackage(), 'src');
+  const names = await fs.readdir(folder);
+  return names.filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.d.ts')).sort();
+}
+
+/** Writes the application's style sheet and its copy of the style compiler; only changed files are written. */
+export async function ensureStyleFiles(basePath: string): Promise<void> {
+  const theme = await fs.readFile(require.resolve('@kuvo/style-compiler/style-theme.css'), 'utf8');
+  const sheet = [
+    '/* Written by KUVO Studio: the tokens the classes of generated pages and of the copied components read. */',
+    theme,
+    await kitThemes(),
+  ]
+    .filter(Boolean)
+    .join('\n');
+  await writeIfChanged(await resolveInside(basePath, STYLE_SHEET_FILE, 'style sheet'), sheet.endsWith('\n') ? sheet : `${sheet}\n`);
+  const folder = path.join(compilerPackage(), 'src');
+  for (const name of await compilerSources()) {
+    const target = await resolveInside(basePath, [...STYLE_COMPILER_FOLDER, name], 'style compiler module');
+    await writeIfChanged(target, await formatCopied(target, await fs.readFile(path.join(folder, name), 'utf8')));
+  }
+}

@@ -1,0 +1,179 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { check, resolveConfig } from 'prettier';
+import ts from 'typescript';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { initComponents, newApp, newPage, setComponentKit, type PageConfig, type StructuredComponent } from '../index.js';
+
+const studio = path.resolve(import.meta.dirname, '..', '..', '..', '..');
+const KIT = {
+  folder: path.join(studio, 'renderer', 'design-system'),
+  themes: [path.join(studio, 'renderer', 'styles', 'studio-theme.css'), path.join(studio, 'renderer', 'design-system', 'theme.css')],
+  versions: (JSON.parse(await fs.readFile(path.join(studio, 'package.json'), 'utf8')) as { dependencies: Record<string, string> }).dependencies,
+};
+
+let folder: string;
+beforeEach(async () => {
+  folder = await fs.mkdtemp(path.join(os.tmpdir(), 'nextjs-kit-'));
+  await initComponents();
+});
+afterEach(async () => {
+  await setComponentKit(undefined);
+  await fs.rm(folder, { recursive: true, force: true });
+});
+
+const node = (id: string, componentName: string, properties: Record<string, unknown> = {}, children: StructuredComponent[] = [], extra: Partial<StructuredComponent> = {}): StructuredComponent => ({
+  id,
+  tag: '',
+  componentName,
+  properties,
+  children,
+  ...extra,
+});
+
+const STYLE = {
+  spacing: { margin: { top: { value: '16', unit: 'px' } }, padding: { top: { value: '8', unit: 'px' } } },
+  backgrounds: [{ type: 'color', value: '#FDE68A' }],
+};
+
+const designed = (): PageConfig => ({
+  type: 'page',
+  id: 'p1',
+  pageName: 'orders',
+  path: 'orders',
+  states: [
+    { id: 's1', name: 'orderTitle', type: 'string', defaultValue: "'Spring orders'" },
+    { id: 's2', name: 'clicks', type: 'number', defaultValue: '0' },
+  ],
+  functions: [
+    { id: 'f1', name: 'countClick', code: 'setClicks(clicks + 1);' },
+    { id: 'f2', name: 'halfTyped', code: 'if (clicks > {' },
+  ],
+  components: node('root', 'page', {}, [
+    node('sec', 'section', {}, [
+      node('t1', 'text', { content: 'Styled' }, [], { style: STYLE as never }),
+      node('t2', 'text', { content: 'Written' }, [], { data: { content: { state: { name: 'orderTitle' } } } } as never),
+      node('b1', 'button', { content: 'Send', type: 'submit' }),
+      node('b2', 'button', { content: 'More' }, [], { interactions: { onClick: { type: 'function', function: { fnName: 'countClick' } } } } as never),
+      node('b3', 'button', { content: 'Orders' }, [], { interactions: { onClick: { type: 'navigate', navigate: { path: 'orders/all', name: 'goToOrders' } } } } as never),
+      node('b4', 'button', { content: 'Reset' }, [], {
+        interactions: { onClick: { type: 'function', function: { fnCustomSet: '() => setClicks(0)' } }, onMouseEnter: { type: 'function', function: { fnName: 'halfTyped' } } },
+      } as never),
+      node('n1', 'text', { content: '0' }, [], { data: { content: { state: { name: 'clicks' } } } } as never),
+      node('c1', 'verticalBarchart', { title: 'Sales', data: [{ month: 'Jan', sales: 3 }], bars: [{ dataKey: 'sales' }], categoryKey: 'month' }),
+      node('g1', 'grid', {}, [], { style: STYLE as never }),
+      node('tb', 'table', { pageSizes: [10, 20] }, [
+        node('tf', 'tableInputFilter', { placeholder: 'Find an order' }),
+        node('tc', 'tableColumns', {}, [node('td', 'tableDateCell', { headerTitle: 'Ordered on' })]),
+      ]),
+    ]),
+  ]),
+});
+
+const pageFile = () => path.join(folder, 'src', 'app', '(kuvo)', '(generated)', 'orders', 'page.tsx');
+
+async function filesUnder(root: string): Promise<string[]> {
+  const entries = await fs.readdir(root, { withFileTypes: true, recursive: true });
+  return entries.filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+async function stamps(): Promise<Map<string, number>> {
+  const files = await filesUnder(folder);
+  return new Map(await Promise.all(files.map(async (file) => [file, (await fs.stat(file)).mtimeMs] as const)));
+}
+
+describe('a generated page drawn with the style compiler', () => {
+  it('gives each node its compiled style on the canvas scale and its node id, without a kit', async () => {
+    await newApp({ name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' }, folder);
+    await newPage(designed(), folder);
+    const source = await fs.readFile(pageFile(), 'utf8');
+    expect(source).toMatch(/<KUVOText\s+data-node-id="t1"\s+className="mt-\[16px\] pt-\[8px\] [^"]*bg-\[#FDE68A\][^"]*"/);
+    expect(source).toMatch(/<KUVOGrid\s+data-node-id="g1"\s+className="mt-\[16px\]/);
+    expect(source).not.toContain('kuvoStyle');
+    expect(source).not.toContain('kit-components');
+    // The application compiles those classes: Tailwind through PostCSS, with the compiler's and the themes' tokens.
+    expect(await fs.readFile(path.join(folder, 'src', 'app', 'globals.css'), 'utf8')).toMatch(/^@import 'tailwindcss';\n@import '..\/kuvo\/kuvo.css';/);
+    expect(await fs.readFile(path.join(folder, 'postcss.config.mjs'), 'utf8')).toContain('@tailwindcss/postcss');
+    expect(await fs.readFile(path.join(folder, 'src', 'kuvo', 'kuvo.css'), 'utf8')).toContain('--tracking-16: 16px;');
+    expect(await fs.readFile(path.join(folder, 'src', 'kuvo', 'style-compiler', 'pixel-scale.ts'), 'utf8')).toContain('export function drawnStyleClasses');
+  });
+});
+
+describe('a generated page drawn with the studio\'s component kit', () => {
+  beforeEach(async () => {
+    await setComponentKit(KIT);
+    await newApp({ name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' }, folder);
+  });
+
+  it('draws the canvas\'s own components, copies them with what they import, and adds their packages', async () => {
+    await newPage(designed(), folder);
+    const source = await fs.readFile(pageFile(), 'utf8');
+    expect(source).toMatch(/import \{\s*KUVOButton,\s*KUVODataTableFilterInput,\s*KUVOText,\s*KUVOVerticalBarChart,?\s*\} from '@\/kuvo\/kit-components';/);
+    expect(source).toMatch(/<KUVOText\s+data-node-id="t2">\s*\{orderTitle\}\s*<\/KUVOText>/);
+    const kit = (await filesUnder(path.join(folder, 'src', 'kuvo', 'kit'))).map((file) => path.relative(path.join(folder, 'src', 'kuvo', 'kit'), file));
+    expect(kit).toEqual(expect.arrayContaining([path.join('components', 'kuvo-text.tsx'), path.join('lib', 'utils.ts'), path.join('components', 'charts', 'kuvo-vertical-bar-chart-inner.tsx')]));
+    expect(kit.some((file) => file.includes('.test.'))).toBe(false);
+    // Only what the page draws: no label or text input of the kit.
+    expect(kit).not.toContain(path.join('components', 'kuvo-label.tsx'));
+    expect(kit).not.toContain(path.join('components', 'kuvo-input-text.tsx'));
+    const manifest = JSON.parse(await fs.readFile(path.join(folder, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+    for (const name of ['recharts', 'radix-ui', 'class-variance-authority', 'clsx', 'tailwind-merge']) expect(manifest.dependencies[name]).toBe(KIT.versions[name]);
+    expect(manifest.dependencies.next).toBeDefined();
+    expect(await fs.readFile(path.join(folder, 'src', 'kuvo', 'kuvo.css'), 'utf8')).toContain('--color-success: var(--success);');
+  });
+
+  it('declares the page\'s functions and gives each trigger its handler; code that does not parse is left out', async () => {
+    await newPage(designed(), folder);
+    const source = await fs.readFile(pageFile(), 'utf8');
+    expect(source).toContain("import { useRouter } from 'next/navigation';");
+    expect(source).toContain('const router = useRouter();');
+    expect(source).toMatch(/function countClick\(\) \{\s*setClicks\(clicks \+ 1\);\s*\}/);
+    expect(source).not.toContain('halfTyped');
+    expect(source).toMatch(/<KUVOButton data-node-id="b2" onClick=\{countClick\}>/);
+    expect(source).toMatch(/onClick=\{\(\) => router\.push\('\/orders\/all'\)\}/);
+    expect(source).toMatch(/onClick=\{\(\) => setClicks\(0\)\}/);
+    expect(source).not.toContain('onMouseEnter');
+  });
+
+  it('copies a component and adds its packages only once a page draws it, and offers what earlier saves copied', async () => {
+    const plain = (id: string, componentName: string) => ({ ...designed(), id, pageName: id, path: id, components: node('root', 'page', {}, [node(`${id}-node`, componentName, { content: 'x' })]) });
+    const packages = async () => Object.keys((JSON.parse(await fs.readFile(path.join(folder, 'package.json'), 'utf8')) as { dependencies: Record<string, string> }).dependencies);
+    await newPage(plain('first', 'badge'), folder);
+    expect(await packages()).not.toContain('recharts');
+    const offered = () => fs.readFile(path.join(folder, 'src', 'kuvo', 'kit-components.tsx'), 'utf8');
+    expect(await offered()).toContain('export const KUVOBadge');
+    expect(await offered()).not.toContain('KUVOVerticalBarChart');
+    await newPage(plain('second', 'verticalBarchart'), folder);
+    expect(await packages()).toContain('recharts');
+    expect(await offered()).toMatch(/export const KUVOBadge[\s\S]*export const KUVOVerticalBarChart/);
+  });
+
+  it('writes no file when the page is saved again, and lays every source out as the project\'s formatter wants', async () => {
+    await newPage(designed(), folder);
+    const first = await stamps();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await newPage(structuredClone(designed()), folder);
+    expect(await stamps()).toEqual(first);
+    const options = await resolveConfig(path.join(folder, 'src', 'x.tsx'));
+    const sources = (await filesUnder(path.join(folder, 'src'))).filter((file) => /\.tsx?$/.test(file));
+    const unformatted = [];
+    for (const file of sources) if (!(await check(await fs.readFile(file, 'utf8'), { ...options, filepath: file }))) unformatted.push(path.relative(folder, file));
+    expect(unformatted).toEqual([]);
+  });
+
+  it('type-checks the page, the copied components and the compiler against the studio\'s own packages', async () => {
+    await newPage(designed(), folder);
+    await fs.symlink(path.join(studio, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
+    await fs.writeFile(path.join(folder, 'next-types.d.ts'), "declare module 'next' { export type Metadata = { title?: string; description?: string }; export type NextConfig = Record<string, unknown>; }\ndeclare module 'next/navigation' { export function useRouter(): { push(href: string): void }; export function notFound(): never; }\n");
+    const sources = (await filesUnder(path.join(folder, 'src'))).filter((file) => /\.tsx?$/.test(file));
+    const config = JSON.parse(await fs.readFile(path.join(folder, 'tsconfig.json'), 'utf8')) as { compilerOptions: Record<string, unknown> };
+    const { options } = ts.convertCompilerOptionsFromJson({ ...config.compilerOptions, plugins: undefined, incremental: false }, folder);
+    const program = ts.createProgram([...sources, path.join(folder, 'next-types.d.ts')], { ...options, baseUrl: folder, types: ['react', 'react-dom', 'node'] });
+    const problems = ts.getPreEmitDiagnostics(program).map((diagnostic) => {
+      const where = diagnostic.file ? `${path.relative(folder, diagnostic.file.fileName)}: ` : '';
+      return where + ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n');
+    });
+    expect(problems).toEqual([]);
+  }, 120_000);
+});

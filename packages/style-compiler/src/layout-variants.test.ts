@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { layoutVariantClasses } from './index.js';
+
+describe('the layout classes of columns, columns rows and grids', () => {
+  it.each([
+    ['columns', { default: 'cols12' }, 'grid grid-cols-12 gap-4'],
+    ['column', { default: 'span8', md: 'span6' }, 'col-span-8 md:col-span-6'],
+    ['column', 'span4', 'col-span-4'],
+    ['grid', { default: 'cols3', lg: 'cols4' }, 'grid grid-cols-3 lg:grid-cols-4 gap-4'],
+    ['grid', undefined, ''],
+    ['card', { default: 'cols3' }, ''],
+  ])('%s with %j draws %j', (name, variant, classes) => {
+    expect(layoutVariantClasses(name, variant)).toBe(classes);
+  });
+});
