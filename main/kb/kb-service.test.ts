@@ -113,7 +113,8 @@ describe('adding sources', () => {
   it('ends an empty Markdown indexed with no chunks, announced twice', async () => {
     const added = await kb.addSource(project, { kind: 'file', filePath: source('empty.md', '') });
     expect(await settled(added.id)).toMatchObject({ status: 'indexed', chunks: 0 });
-    expect(statusesOf(added.id)).toEqual(['pending', 'converting', 'indexing', 'indexed', 'indexed']);
+    // The list reads indexed from the first announcement on; the second follows it.
+    await vi.waitFor(() => expect(statusesOf(added.id)).toEqual(['pending', 'converting', 'indexing', 'indexed', 'indexed']));
   });
 
   it('keeps every one of 20 parallel adds in the list with its final status', async () => {

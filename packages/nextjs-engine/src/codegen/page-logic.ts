@@ -1,4 +1,5 @@
-import ts from 'typescript';
+import { createRequire } from 'node:module';
+import type TypeScript from 'typescript';
 import type { PageConfig, StructuredComponent } from '../records.js';
 import { isIdentifier, stringLiteral } from './tsx.js';
 
@@ -11,7 +12,13 @@ const ARGUMENT_TYPES: Record<string, string> = { string: 'string', number: 'numb
 // One named import, as the designer writes it: "import {formatPrice} from '@/lib/price'".
 const NAMED_IMPORT = /^import\s*\{\s*([A-Za-z_$][\w$]*(?:\s*,\s*[A-Za-z_$][\w$]*)*)\s*\}\s*from\s*'([^'\\\n]+)'\s*;?$/;
 
+// The parser is large: it loads with the first page whose code is checked, not with the studio.
+const require = createRequire(import.meta.url);
+let typescript: typeof TypeScript | undefined;
+const parser = () => (typescript ??= require('typescript') as typeof TypeScript);
+
 function parses(source: string): boolean {
+  const ts = parser();
   const file = ts.createSourceFile('logic.tsx', source, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
   return ((file as unknown as { parseDiagnostics?: unknown[] }).parseDiagnostics ?? []).length === 0;
 }
