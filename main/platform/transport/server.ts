@@ -76,11 +76,17 @@ export class TransportServer {
       // A socket dropped while the library loads must not raise an unhandled error.
       const dropped = () => socket.destroy();
       socket.on('error', dropped);
-      void this.socketServer().then((wss) => {
-        socket.off('error', dropped);
-        if (socket.destroyed) return;
-        wss.handleUpgrade(req, socket, head, (ws) => endpoint.attach(ws));
-      });
+      this.socketServer().then(
+        (wss) => {
+          socket.off('error', dropped);
+          if (socket.destroyed) return;
+          wss.handleUpgrade(req, socket, head, (ws) => endpoint.attach(ws));
+        },
+        (error: unknown) => {
+          console.error('[platform] the socket library could not be loaded:', error);
+          socket.destroy();
+        },
+      );
     });
     try {
       await listenOn(server, this.options.port);
@@ -100,7 +106,8 @@ export class TransportServer {
    * its page connects well after.
    */
   prepareSockets(): void {
-    void this.socketServer();
+    // A failed load is reported by the first connection that needs it.
+    this.socketServer().catch(() => undefined);
   }
 
   private socketServer(): Promise<WebSocketServer> {
@@ -111,7 +118,7 @@ export class TransportServer {
   }
 
   async close(): Promise<void> {
-    const sockets = await this.sockets;
+    const sockets = await this.sockets?.catch(() => null);
     for (const client of sockets?.clients ?? []) client.terminate();
     sockets?.close();
     const server = this.server;
