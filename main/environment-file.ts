@@ -1,5 +1,10 @@
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
-import dotenv from 'dotenv';
+
+// The parser loads only for a folder that has a .env file: most starts have none, and it is loaded
+// before anything else.
+const require = createRequire(import.meta.url);
 
 // Which names each environment took from the studio's .env file (and did not hold before), so that
 // programs the user drives can be handed the user's own environment rather than the studio's.
@@ -18,6 +23,8 @@ export function studioEnvironmentFiles(): string[] {
 export function loadEnvironmentFile(folder: string = process.cwd(), env: NodeJS.ProcessEnv = process.env): void {
   const file = path.resolve(folder, '.env');
   filesRead.add(file);
+  if (!fs.existsSync(file)) return;
+  const dotenv = require('dotenv') as typeof import('dotenv');
   const { parsed } = dotenv.config({ path: file, processEnv: {}, quiet: true });
   if (!parsed) return;
   let loaded = loadedFromFile.get(env);

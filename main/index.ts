@@ -91,7 +91,7 @@ app.whenReady().then(() =>
     initEngineComponents: () => loadAreas().then((loaded) => loaded.engineStartup.initEngineComponents()),
     // The browser that draws a window gives it its standard keyboard shortcuts.
     watchWindowShortcuts: () => undefined,
-    openGitStore: () => gitStore.initialize(),
+    openGitStore: () => gitStore.open(),
     initGitHubService: () => githubService.initializeServices(),
     initGitLabService: () => gitlabService.initializeServices(),
     createWindow: openMainWindow,

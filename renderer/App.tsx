@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { HashRouter } from 'react-router';
 import { CHANNELS } from '../common/channels';
 import { EngineCatalogProvider } from './kit/engine-catalog/EngineCatalogProvider';
@@ -32,6 +32,29 @@ function useStoredAccent(): string | undefined {
   return accent;
 }
 
+/**
+ * Everything inside the accent's provider. Memoised, so the stored accent arriving after the first
+ * render redraws the theme alone and not every screen below it.
+ */
+const AppContent = memo(function AppContent() {
+  return (
+    <EngineCatalogProvider>
+      <ProcessStudioClientProvider>
+        <StudioContentAddressProvider>
+          <KitTextsProvider>
+            <HashRouter>
+              <AppRoutes />
+            </HashRouter>
+          </KitTextsProvider>
+        </StudioContentAddressProvider>
+        <Toaster2 />
+        <DownloadNotices />
+        <BridgeStoppedNotice />
+      </ProcessStudioClientProvider>
+    </EngineCatalogProvider>
+  );
+});
+
 /** The application once translations are ready: providers around the route table. */
 export function App() {
   const accent = useStoredAccent();
@@ -40,20 +63,7 @@ export function App() {
       <KuvoCliUpdateCheck />
       <ThemeProvider>
         <ActiveThemeProvider initialTheme={accent}>
-          <EngineCatalogProvider>
-            <ProcessStudioClientProvider>
-              <StudioContentAddressProvider>
-                <KitTextsProvider>
-                  <HashRouter>
-                    <AppRoutes />
-                  </HashRouter>
-                </KitTextsProvider>
-              </StudioContentAddressProvider>
-              <Toaster2 />
-              <DownloadNotices />
-              <BridgeStoppedNotice />
-            </ProcessStudioClientProvider>
-          </EngineCatalogProvider>
+          <AppContent />
         </ActiveThemeProvider>
       </ThemeProvider>
     </StoreProvider>

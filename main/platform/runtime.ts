@@ -74,6 +74,7 @@ class Runtime {
       fs.chmodSync(target, 0o600);
     }
     if (notOpenedBecause) console.log(`${notOpenedBecause} Open ${first ? 'the studio' : 'its window'} at:\n  ${url}`);
+    if (first) this.transport?.prepareSockets();
   }
 
   async stop(): Promise<void> {

@@ -5,7 +5,7 @@ import { EVENTS } from '../../common/events.js';
 import { answerOnFailure } from '../ipc/fallbacks.js';
 import { ipcMain } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
-import { voraDaradaSettings, type VORADaradaSettings } from './settings-store.js';
+import { loadRecordSchemas, voraDaradaSettings, type VORADaradaSettings } from './settings-store.js';
 import { CHANNELS } from '../../common/channels.js';
 
 export interface SettingsChannelOptions {
@@ -50,7 +50,9 @@ export function registerSettingsChannels(options: SettingsChannelOptions = {}): 
   ipc.handle(CHANNELS.THEME.SET, (_event, name: string) =>
     answerOnFailure(
       'Error setting theme:',
-      () => {
+      async () => {
+        // A page can ask before start-up has loaded the checks its write needs.
+        await loadRecordSchemas();
         settings.setActiveTheme(name);
         return true;
       },
@@ -118,7 +120,8 @@ export function registerSettingsChannels(options: SettingsChannelOptions = {}): 
   ipc.handle(LANGUAGE.SET_LANGUAGE, (_event, code: string) =>
     answerOnFailure<string | WriteResult>(
       'Error setting language:',
-      () => {
+      async () => {
+        await loadRecordSchemas();
         settings.setLanguage(code);
         return code;
       },

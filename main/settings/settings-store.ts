@@ -9,19 +9,28 @@ import { DEFAULT_CONTENT_ADDRESSES, normalizeContentAddresses, type ContentAddre
 import { app, safeStorage } from '../platform/index.js';
 import { KeyValueStore, type StoreData } from './key-value-store.js';
 import { openFields, openSecret, sealFields, sealSecret, type SecretStorage } from './secrets.js';
-import {
-  bpmnConfigRecord,
-  checkRecord,
-  connectionRecord,
-  environmentHistory,
-  environmentRecord,
-  languageCode,
-  MAX_HISTORY_BYTES,
-  selectedId,
-  themeName,
-} from './record-schemas.js';
 
 export const SETTINGS_STORE_NAME = 'kuvo-studio-settings';
+
+type RecordSchemas = typeof import('./record-schemas.js');
+let recordSchemas: RecordSchemas | null = null;
+let loadingSchemas: Promise<RecordSchemas> | null = null;
+
+/**
+ * The shapes writes are checked against, loaded once. Their checking library is half the modules the
+ * main process would load before its address is out, and nothing is written before the window opens:
+ * start-up loads them as it opens the store, after the window.
+ */
+export function loadRecordSchemas(): Promise<RecordSchemas> {
+  loadingSchemas ??= import('./record-schemas.js').then((loaded) => (recordSchemas = loaded));
+  return loadingSchemas;
+}
+
+/** The shapes for a write that cannot wait for them; the channels that reach such writes load them first. */
+function loadedRecordSchemas(): RecordSchemas {
+  if (!recordSchemas) throw new Error('The settings checks are not loaded yet');
+  return recordSchemas;
+}
 
 export const BPMN_SECRET_FIELDS = ['token'] as const;
 export const CONNECTION_SECRET_FIELDS = ['password', 'sshPassword'] as const;
@@ -93,6 +102,7 @@ export class VORADaradaSettings {
 
   async initialize(): Promise<void> {
     this.open();
+    await loadRecordSchemas();
   }
 
   async getStore(): Promise<KeyValueStore> {
@@ -115,6 +125,7 @@ export class VORADaradaSettings {
   }
 
   setActiveTheme(name: string): void {
+    const { checkRecord, themeName } = loadedRecordSchemas();
     this.open().set(KEYS.activeTheme, checkRecord('theme name', themeName, name));
   }
 
@@ -127,6 +138,7 @@ export class VORADaradaSettings {
   }
 
   setLanguage(code: string): void {
+    const { checkRecord, languageCode } = loadedRecordSchemas();
     this.open().set(KEYS.language, checkRecord('language code', languageCode, code));
   }
 
@@ -176,6 +188,7 @@ export class VORADaradaSettings {
   }
 
   async setBPMNConfigs(value: BPMNConfigs): Promise<void> {
+    const { checkRecord, bpmnConfigRecord, selectedId } = recordSchemas ?? (await loadRecordSchemas());
     const configs = (Array.isArray(value?.configs) ? value.configs : []).map((config) => checkRecord('BPMN configuration', bpmnConfigRecord, config) as BPMNConfig);
     const active = value?.activeConfigId === undefined ? undefined : checkRecord('BPMN configuration id', selectedId, value.activeConfigId);
     await this.exclusive((store) => this.writeBPMNConfigs(store, active === undefined ? { configs } : { configs, activeConfigId: active }));
@@ -188,6 +201,7 @@ export class VORADaradaSettings {
   }
 
   async addBPMNConfig(config: BPMNConfig): Promise<void> {
+    const { checkRecord, bpmnConfigRecord } = recordSchemas ?? (await loadRecordSchemas());
     config = checkRecord('BPMN configuration', bpmnConfigRecord, config) as BPMNConfig;
     await this.exclusive((store) => {
       const value = this.readBPMNConfigs(store);
@@ -198,6 +212,7 @@ export class VORADaradaSettings {
   }
 
   async updateBPMNConfig(config: BPMNConfig): Promise<void> {
+    const { checkRecord, bpmnConfigRecord } = recordSchemas ?? (await loadRecordSchemas());
     config = checkRecord('BPMN configuration', bpmnConfigRecord, config) as BPMNConfig;
     await this.exclusive((store) => {
       const value = this.readBPMNConfigs(store);
@@ -234,6 +249,7 @@ export class VORADaradaSettings {
   }
 
   async setSelectedBPMNProject(id: string): Promise<void> {
+    const { checkRecord, selectedId } = recordSchemas ?? (await loadRecordSchemas());
     const checked = checkRecord('BPMN project id', selectedId, id);
     await this.exclusive((store) => store.set(KEYS.selectedBPMNProjectId, checked));
   }
@@ -243,6 +259,7 @@ export class VORADaradaSettings {
   }
 
   async setSelectedBPMNProcess(id: string): Promise<void> {
+    const { checkRecord, selectedId } = recordSchemas ?? (await loadRecordSchemas());
     const checked = checkRecord('BPMN process id', selectedId, id);
     await this.exclusive((store) => store.set(KEYS.selectedBPMNProcessDefinitionId, checked));
   }
@@ -263,6 +280,7 @@ export class VORADaradaSettings {
 
   /** Merges over the record of the same name, so fields the caller leaves out keep their stored values. */
   async saveConnection(connection: DatabaseConnection): Promise<DatabaseConnection> {
+    const { checkRecord, connectionRecord } = recordSchemas ?? (await loadRecordSchemas());
     checkRecord('database connection', connectionRecord, connection);
     await this.exclusive((store) => {
       const connections = this.readConnections(store);
@@ -294,6 +312,7 @@ export class VORADaradaSettings {
    * answers the parts to write, and both reach the file in one write.
    */
   async changeAppLogic<T>(change: (current: AppLogicState) => { next: Partial<AppLogicState>; result: T }): Promise<T> {
+    const { checkRecord, environmentHistory, environmentRecord, MAX_HISTORY_BYTES } = recordSchemas ?? (await loadRecordSchemas());
     return this.exclusive((store) => {
       const { next, result } = change(this.readAppLogic(store));
       const values: StoreData = {};

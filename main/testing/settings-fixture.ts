@@ -6,7 +6,7 @@ import path from 'node:path';
 import { IpcMain, type IpcMainInvokeEvent } from '../platform/ipc-main.js';
 import { SafeStorage } from '../platform/safe-storage.js';
 import type { SecretStorage } from '../settings/secrets.js';
-import { SETTINGS_STORE_NAME, VORADaradaSettings } from '../settings/settings-store.js';
+import { loadRecordSchemas, SETTINGS_STORE_NAME, VORADaradaSettings } from '../settings/settings-store.js';
 
 export const fakeEvent = {
   sender: {},
@@ -25,6 +25,9 @@ export const unavailableStorage: SecretStorage = {
     throw new Error('no protected storage');
   },
 };
+
+// Stores made here are as after start-up, whose opening of the store loads the checks of its writes.
+await loadRecordSchemas();
 
 export class SettingsFixture {
   readonly folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-settings-'));

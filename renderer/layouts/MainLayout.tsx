@@ -35,9 +35,22 @@ export function MainLayout({ children }: { children: ReactNode }) {
     [],
   );
 
+  // The bars around the screen do not depend on the workspace: kept as they are when it reloads.
+  const header = useMemo(() => <Header withSidebar />, []);
+  const bottom = useMemo(
+    () => (
+      <>
+        <Footer />
+        <IntegratedTerminal />
+        <UpdateModalBottomLeft />
+      </>
+    ),
+    [],
+  );
+
   return (
     <SidebarProvider className="flex-col">
-      <Header withSidebar />
+      {header}
       <div className={`flex w-full ${BETWEEN_BARS_HEIGHT}`}>
         {/* The kit's sidebar is fixed to the window; here it sits between the title bar and the status bar. */}
         <Sidebar className="top-12 bottom-8 h-auto">
@@ -54,9 +67,7 @@ export function MainLayout({ children }: { children: ReactNode }) {
           <ScrollArea className={BETWEEN_BARS_HEIGHT}>{children}</ScrollArea>
         </SidebarInset>
       </div>
-      <Footer />
-      <IntegratedTerminal />
-      <UpdateModalBottomLeft />
+      {bottom}
     </SidebarProvider>
   );
 }

@@ -6,12 +6,24 @@ import { removeLeftoverTempFiles, writeFileAtomic } from '@kuvo/engine-fs';
 import { app, safeStorage } from '../../platform/index.js';
 import { ENCRYPTED_PREFIX, type SecretStorage } from '../../settings/secrets.js';
 import { isTrustedAddress, trimTrailingSlash } from '../../updater/address.js';
-import { validateProviderConfig } from './provider-config.js';
 import { gitEndpoints } from './provider-types.js';
 
 export const GIT_STORE_NAME = 'kuvo-studio-auth';
 
 type StoreData = Record<string, unknown>;
+
+type ProviderChecks = typeof import('./provider-config.js');
+let providerChecks: ProviderChecks | null = null;
+let loadingChecks: Promise<ProviderChecks> | null = null;
+
+/**
+ * The checks of a provider configuration, loaded once: their checking library is half the modules
+ * start-up would load before the studio's address is out, and no configuration is saved before then.
+ */
+export function loadProviderChecks(): Promise<ProviderChecks> {
+  loadingChecks ??= import('./provider-config.js').then((loaded) => (providerChecks = loaded));
+  return loadingChecks;
+}
 
 const STORE_NOT_OPEN = 'The git account store is not open yet';
 type RepoId = number | string;
@@ -71,7 +83,14 @@ export class GitStore {
     return path.join(this.folder(), `${GIT_STORE_NAME}.json`);
   }
 
+  /** Reads the store and loads the checks of its writes. */
   async initialize(): Promise<void> {
+    await this.open();
+    await loadProviderChecks();
+  }
+
+  /** Reads the store; start-up opens it before the window, and the checks load with the first save. */
+  async open(): Promise<void> {
     await removeLeftoverTempFiles(this.folder(), path.basename(this.file));
     let text: string | null = null;
     try {
@@ -218,6 +237,7 @@ export class GitStore {
   }
 
   saveProviderConfig(input: unknown): Promise<void> {
+    if (!providerChecks) return loadProviderChecks().then(() => this.saveProviderConfig(input));
     const record: Record<string, unknown> = isRecord(input) ? { ...input, type: input.type ?? 'gitlab' } : { value: input };
     const stored = this.readProviderConfigs();
     const previous = stored.find((entry) => entry.id === record.id);
@@ -227,7 +247,7 @@ export class GitStore {
       record.clientSecret = previous && sameBaseAddress(previous, record) ? this.storedSecret(previous) : '';
     }
 
-    const validation = validateProviderConfig(isRecord(input) ? record : input);
+    const validation = providerChecks.validateProviderConfig(isRecord(input) ? record : input);
     if (!validation.success) {
       throw new Error(`Invalid provider config — ${validation.errors.map((e) => `${e.field}: ${e.message}`).join('; ')}`);
     }

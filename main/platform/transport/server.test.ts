@@ -73,6 +73,19 @@ describe('pages', () => {
     expect(page.headers['access-control-allow-origin']).toBeUndefined();
   });
 
+  it.each([
+    ['read whole', 300 * 1024],
+    ['streamed past the whole-file size', 17 * 1024 * 1024],
+  ])('sends a page file %s byte for byte', async (_name, size) => {
+    const bytes = Buffer.alloc(size, 'abcdefghij');
+    fs.writeFileSync(path.join(root, `file-${size}.js`), bytes);
+    const page = await get(`/file-${size}.js`);
+    expect(page.status).toBe(200);
+    expect(page.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(page.body.length).toBe(size);
+    expect(page.body === bytes.toString()).toBe(true);
+  });
+
   it.each(['/../kuvo-outside-secret.txt', '/%2e%2e/kuvo-outside-secret.txt', '/..%2fkuvo-outside-secret.txt', '/missing.js'])('answers 404 for %s', async (p) => {
     expect((await get(p)).status).toBe(404);
   });

@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { WebSocketServer, type WebSocket } from 'ws';
+import type { WebSocket, WebSocketServer } from 'ws';
 import { allowedHosts, hostIsAllowed, originIsAllowed, tokensEqual } from './connection-guard.js';
 import { contentSecurityPolicy } from './content-security-policy.js';
 import { resolveStaticFile, serveFile } from './static-files.js';
@@ -42,7 +42,7 @@ function listenOn(server: http.Server, port: number): Promise<void> {
 
 export class TransportServer {
   private server: http.Server | null = null;
-  private sockets: WebSocketServer | null = null;
+  private sockets: Promise<WebSocketServer> | null = null;
   private readonly endpoints = new Map<string, PageEndpoint>();
   private boundPort = 0;
 
@@ -66,7 +66,6 @@ export class TransportServer {
 
   async listen(): Promise<number> {
     const server = http.createServer((req, res) => this.onRequest(req, res));
-    const sockets = new WebSocketServer({ noServer: true, perMessageDeflate: false, maxPayload: 256 * 1024 * 1024 });
     server.on('upgrade', (req, socket, head) => {
       const endpoint = this.admit(req);
       if (!endpoint) {
@@ -74,7 +73,20 @@ export class TransportServer {
         socket.destroy();
         return;
       }
-      sockets.handleUpgrade(req, socket, head, (ws) => endpoint.attach(ws));
+      // A socket dropped while the library loads must not raise an unhandled error.
+      const dropped = () => socket.destroy();
+      socket.on('error', dropped);
+      this.socketServer().then(
+        (wss) => {
+          socket.off('error', dropped);
+          if (socket.destroyed) return;
+          wss.handleUpgrade(req, socket, head, (ws) => endpoint.attach(ws));
+        },
+        (error: unknown) => {
+          console.error('[platform] the socket library could not be loaded:', error);
+          socket.destroy();
+        },
+      );
     });
     try {
       await listenOn(server, this.options.port);
@@ -85,14 +97,30 @@ export class TransportServer {
       await listenOn(server, 0);
     }
     this.server = server;
-    this.sockets = sockets;
     this.boundPort = (server.address() as AddressInfo).port;
     return this.boundPort;
   }
 
+  /**
+   * Loads the socket library, which the listening server does without: the address goes out first, and
+   * its page connects well after.
+   */
+  prepareSockets(): void {
+    // A failed load is reported by the first connection that needs it.
+    this.socketServer().catch(() => undefined);
+  }
+
+  private socketServer(): Promise<WebSocketServer> {
+    this.sockets ??= import('ws').then(
+      ({ WebSocketServer }) => new WebSocketServer({ noServer: true, perMessageDeflate: false, maxPayload: 256 * 1024 * 1024 }),
+    );
+    return this.sockets;
+  }
+
   async close(): Promise<void> {
-    for (const client of this.sockets?.clients ?? []) client.terminate();
-    this.sockets?.close();
+    const sockets = await this.sockets?.catch(() => null);
+    for (const client of sockets?.clients ?? []) client.terminate();
+    sockets?.close();
     const server = this.server;
     this.server = null;
     if (server) {

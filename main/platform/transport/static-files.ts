@@ -43,6 +43,9 @@ export function resolveStaticFile(root: string, urlPath: string): string | null 
   }
 }
 
+/** Files up to this size are read whole and sent in one write; larger ones are streamed. */
+const WHOLE_FILE_BYTES = 16 * 1024 * 1024;
+
 export function serveFile(file: string, response: ServerResponse, headers: Record<string, string>): void {
   const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   response.writeHead(200, {
@@ -50,5 +53,19 @@ export function serveFile(file: string, response: ServerResponse, headers: Recor
     'Content-Type': type,
     'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=31536000, immutable',
   });
+  // The page's own files go out in one write: while start-up loads the studio's areas the event loop
+  // turns seldom, and a stream needs a turn for every chunk of the entry script.
+  const size = fs.statSync(file, { throwIfNoEntry: false })?.size ?? Infinity;
+  if (size <= WHOLE_FILE_BYTES) {
+    let bytes: Buffer;
+    try {
+      bytes = fs.readFileSync(file);
+    } catch {
+      response.destroy();
+      return;
+    }
+    response.end(bytes);
+    return;
+  }
   fs.createReadStream(file).pipe(response);
 }

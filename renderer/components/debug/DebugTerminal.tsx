@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Bug } from 'lucide-react';
 import { Drawer as DrawerPrimitive } from 'vaul';
@@ -11,16 +12,37 @@ import { TabConsole } from './TabConsole';
 export function DebugTerminal() {
   const { t } = useTranslation();
   const debug = t('debug', 'Debug');
+  const [open, setOpen] = useState(false);
+  // The drawer comes in with its first opening: mounted, it measures the page, which would hold up the
+  // studio's first screen for a console that is seldom opened.
+  const [used, setUsed] = useState(false);
+  const button = (
+    <Button variant="ghost" size="icon-sm" aria-label={debug} className="size-6">
+      <Bug className="size-3.5" />
+    </Button>
+  );
+  if (!used) {
+    return (
+      <Tooltip>
+        <TooltipTrigger
+          asChild
+          onClick={() => {
+            setUsed(true);
+            setOpen(true);
+          }}
+        >
+          {button}
+        </TooltipTrigger>
+        <TooltipContent>{debug}</TooltipContent>
+      </Tooltip>
+    );
+  }
   return (
     // Not modal: the studio stays usable while the console is open.
-    <Drawer modal={false} direction="bottom">
+    <Drawer modal={false} direction="bottom" open={open} onOpenChange={setOpen}>
       <Tooltip>
         <TooltipTrigger asChild>
-          <DrawerTrigger asChild>
-            <Button variant="ghost" size="icon-sm" aria-label={debug} className="size-6">
-              <Bug className="size-3.5" />
-            </Button>
-          </DrawerTrigger>
+          <DrawerTrigger asChild>{button}</DrawerTrigger>
         </TooltipTrigger>
         <TooltipContent>{debug}</TooltipContent>
       </Tooltip>

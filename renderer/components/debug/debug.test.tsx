@@ -152,5 +152,10 @@ describe('DebugTerminal', () => {
     expect(transport.listenerCount('log')).toBe(1);
     log({ message: 'while open', level: 'info' });
     expect(within(drawer).getByText('while open')).toBeInTheDocument();
+
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'Debug' }));
+    expect(within(await screen.findByRole('dialog')).getByRole('tab', { name: 'Debug' })).toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
 import { writeIfChanged } from '@kuvo/engine-fs';
-import { format, type Options } from 'prettier';
+import type { Options } from 'prettier';
 
 /**
  * How generated sources are laid out. A new application gets the same rules as its `.prettierrc.json`,
@@ -13,8 +13,12 @@ export const SOURCE_FORMAT = {
   printWidth: 100,
 } as const satisfies Options;
 
-/** A source laid out by the formatter; the file's name picks the language. */
-export function formatSource(file: string, text: string): Promise<string> {
+/**
+ * A source laid out by the formatter; the file's name picks the language. The formatter loads on the
+ * first source, not with the studio's areas, as it is the largest module they would load.
+ */
+export async function formatSource(file: string, text: string): Promise<string> {
+  const { format } = await import('prettier');
   return format(text, { ...SOURCE_FORMAT, filepath: file });
 }
 
