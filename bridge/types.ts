@@ -1,7 +1,8 @@
 import type { TranslationBackendBridge } from './translation-backend';
 import type { RawIpc } from './raw-ipc';
 import type { ErrorReport, FailureReply } from './errors';
-import type { InstalledIDE } from '../common/doctor-records';
+import type { DoctorToolResult, InstalledIDE } from '../common/doctor-records';
+import type { CliCheckResult, CliInstallResult } from '../common/kuvo-cli';
 import type { FolderChange } from '../common/folder-change';
 import type { GitCommit } from '../common/git-records';
 import type { IpcResult } from '../common/ipc-result';
@@ -112,9 +113,9 @@ export interface Api {
   getVersions(endpoint: string): Promise<HttpReply>;
   fetchData(endpoint: string, options?: FetchOptions): Promise<HttpReply>;
   readonly translationBackend: TranslationBackendBridge;
-  runDoctorChecks(): Promise<unknown>;
-  checkKUVOCLI(): Promise<unknown>;
-  installKUVOCLI(version?: string): Promise<unknown>;
+  runDoctorChecks(): Promise<DoctorToolResult[]>;
+  checkKUVOCLI(): Promise<CliCheckResult>;
+  installKUVOCLI(version?: string): Promise<CliInstallResult>;
   saveDoctorReport(report: unknown): Promise<unknown>;
   saveProjectIcon(data: SaveProjectIconRequest): Promise<WriteReply>;
   getIconFile(iconPath: string, workspacePath: string): Promise<unknown>;

@@ -3,6 +3,7 @@ import type { Api } from '../types';
 import { EVENTS } from '../../common/events';
 import { reportErrorMember } from './desktop';
 import { CHANNELS } from '../../common/channels';
+import { doctorChannels } from '../../common/contracts/doctor';
 
 export function apiTable(translationBackend: unknown): TableOf<Api> {
   return {
@@ -15,18 +16,18 @@ export function apiTable(translationBackend: unknown): TableOf<Api> {
     setPageParent: request(CHANNELS.ASSETS.SET_PAGE_PARENT),
     readDirectory: request(CHANNELS.WORKSPACE.READ_DIRECTORY),
     readProjectFile: request(CHANNELS.WORKSPACE.READ_FILE),
-    openIDE: request(CHANNELS.DOCTOR.OPEN_IDE),
-    getIDEs: request(CHANNELS.DOCTOR.LIST_IDES),
+    openIDE: request(doctorChannels.openIDE),
+    getIDEs: request(doctorChannels.listIDEs),
     openInFileManager: request(CHANNELS.WORKSPACE.OPEN_IN_FILE_MANAGER),
     getVersions: request(CHANNELS.APP.GET_VERSIONS),
     // The second argument is the whole request-options record (method, headers, body).
     fetchData: request(CHANNELS.APP.FETCH_DATA),
     translationBackend: local(translationBackend),
-    runDoctorChecks: request(CHANNELS.DOCTOR.RUN_CHECKS),
-    checkKUVOCLI: request(CHANNELS.DOCTOR.CHECK_KUVO_CLI),
-    installKUVOCLI: request(CHANNELS.DOCTOR.INSTALL_KUVO_CLI),
+    runDoctorChecks: request(doctorChannels.runChecks),
+    checkKUVOCLI: request(doctorChannels.checkKuvoCli),
+    installKUVOCLI: request(doctorChannels.installKuvoCli),
     // Nothing answers this channel yet, so the request rejects.
-    saveDoctorReport: request(CHANNELS.DOCTOR.SAVE_REPORT),
+    saveDoctorReport: request(doctorChannels.saveReport),
     saveProjectIcon: request(CHANNELS.ASSETS.SAVE_PROJECT_ICON),
     getIconFile: request(CHANNELS.ASSETS.GET_ICON_FILE),
     saveDownload: request(CHANNELS.APP.SAVE_DOWNLOAD),
