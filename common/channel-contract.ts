@@ -48,6 +48,13 @@ export interface MessageContract<A extends ArgumentsSchema = ArgumentsSchema> {
   readonly names: readonly string[];
 }
 
+/** An event the main process sends to pages, with what it carries. */
+export interface EventContract<P = unknown> {
+  readonly kind: 'event';
+  readonly channel: string;
+  readonly carries?: P;
+}
+
 export interface ChannelOptions<F extends FailureKind> {
   failure?: F;
   names?: readonly string[];
@@ -65,6 +72,13 @@ export function request<A extends ArgumentsSchema, R, F extends FailureKind = 'r
 export function message<A extends ArgumentsSchema>(channel: string, args: A, names: readonly string[] = []): MessageContract<A> {
   return { kind: 'message', channel, args, names };
 }
+
+export function event<P>(channel: string, _carries: Returns<P>): EventContract<P> {
+  return { kind: 'event', channel };
+}
+
+/** What an event carries to its listeners. */
+export type EventPayload<C extends EventContract> = C extends EventContract<infer P> ? P : never;
 
 /** What the page's arguments may be, before the schema's defaults and transforms. */
 export type PageArguments<C extends { args: ArgumentsSchema }> = z.input<C['args']>;

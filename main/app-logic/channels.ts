@@ -170,7 +170,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   });
 
   ipc.handle(
-    'app-logic:make-request',
+    CHANNELS.APP_LOGIC_STORE.MAKE_REQUEST,
     async (_event, environment: AppLogicEnvironment, endpoint: string, requestOptions?: EnvironmentRequestOptions) => {
       const requestUrl = environmentRequestUrl(String(environment?.url ?? ''), String(endpoint ?? ''));
       return requestThroughEnvironment(await withStoredKey(environment, requestUrl), endpoint, requestOptions);

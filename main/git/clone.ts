@@ -1,3 +1,4 @@
+import { CHANNELS } from '../../common/channels.js';
 import type { CloneAuth, CloneProgress } from '../../common/git-records.js';
 import type { ProjectMetadata } from '../../common/project-files.js';
 import { checkAndReadBaseApi } from '../workspace/project-metadata.js';
@@ -12,7 +13,7 @@ import {
 } from './credentials.js';
 import { gitErrorMessage, networkEnv, redact, runGit } from './runner.js';
 
-export const CLONE_PROGRESS_CHANNEL = 'clone-progress';
+export const CLONE_PROGRESS_CHANNEL = CHANNELS.GIT.CLONE_PROGRESS;
 export const INVALID_PROJECT_STRUCTURE = 'Invalid KUVO Studio project structure';
 
 export interface CloneDependencies {
