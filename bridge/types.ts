@@ -23,7 +23,7 @@ import type {
   PrototypeTreeEntry,
   SpecDataChunk,
 } from '../common/spec-records';
-import type { Project, Workspace } from '../common/workspace-records';
+import type { EngineType, Project, Workspace } from '../common/workspace-records';
 
 // What pages see of the bridge objects; each member table is checked against its interface here.
 // Records the main process answers are the shared ones of common/; those whose handlers are not built
@@ -32,7 +32,7 @@ import type { Project, Workspace } from '../common/workspace-records';
 /** Ends the subscription that returned it. */
 export type Unsubscribe = () => void;
 
-export type EngineType = 'nextjs' | 'springboot' | 'dotnet' | 'specification';
+export type { EngineType };
 
 /** The reply of a handler registered with the error envelope: `result` on success, `error` on failure. */
 export type { IpcResult };
@@ -132,35 +132,50 @@ export interface GraphqlApi {
   listGraphQLOperations(basePath: string, moduleName: string): Promise<unknown>;
 }
 
+/** An element, page, process or permission record as an engine writes it; the main process checks it is one. */
+export type EngineRecord = object;
+
+/** The members of a project record that project creation reads; the rest passes through. */
+export interface EngineProjectRequest {
+  id: string;
+  workspaceId?: string;
+  framework?: unknown;
+  config?: EngineRecord;
+  [member: string]: unknown;
+}
+
+/** What an engine method resolves to: `{result}`, or `{error}` from the engine or the request. */
+export type EngineCall<T = void> = Wrapped<IpcResult<T>>;
+
 export interface EngineApi {
-  createProject(project: unknown, basePath: string): Wrapped;
-  delete(config: unknown, engineType: EngineType, basePath: string): Wrapped;
-  duplicate(config: unknown, engineType: EngineType, basePath: string): Wrapped;
-  createResponse(response: unknown, engineType: EngineType, basePath: string): Wrapped;
-  createDto(dtoConfig: unknown, engineType: EngineType, basePath: string): Wrapped;
-  createGraphqlSchema(schemaConfig: unknown, engineType: EngineType, basePath: string): Wrapped;
-  createModule(moduleConfig: unknown, engineType: EngineType, basePath: string): Wrapped;
-  createController(controllerConfig: unknown, engineType: EngineType, basePath: string): Wrapped;
-  createModel(modelConfig: unknown, engineType: EngineType, basePath: string): Wrapped;
-  createEnum(data: unknown, engineType: EngineType, basePath: string): Wrapped;
-  serializeElement(data: unknown, engineType: EngineType, basePath: string): Wrapped;
-  createPermission(data: unknown, engineType: EngineType, basePath: string): Wrapped;
-  getPermissions(engineType: EngineType, basePath: string): Wrapped;
-  savePermission(data: unknown, engineType: EngineType, basePath: string): Wrapped;
-  deletePermission(id: string, engineType: EngineType, basePath: string): Wrapped;
-  createPage(data: unknown, engineType: EngineType, basePath: string): Wrapped;
-  convertJsonSchema(schema: unknown): Wrapped;
-  registry(engineType: EngineType): Wrapped;
-  getComponent(engineType: EngineType): Wrapped;
-  registerComponent(engineType: EngineType, config: unknown): Wrapped;
-  resetComponents(engineType: EngineType): Wrapped;
-  buildComponentRegistry(engineType: EngineType, input: unknown): Wrapped;
-  getService(engineType: EngineType): Wrapped;
-  getDependencies(engineType: EngineType): Wrapped;
-  getAppMetadata(engineType: EngineType, basePath: string): Wrapped;
-  getCodeSnippets(engineType: EngineType): Wrapped;
-  createProcess(process: unknown, engineType: EngineType, basePath: string): Wrapped;
-  createProcessStep(step: unknown, engineType: EngineType, basePath: string): Wrapped;
+  createProject(project: EngineProjectRequest, basePath: string): EngineCall;
+  delete(config: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  duplicate(config: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createResponse(response: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createDto(dtoConfig: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createGraphqlSchema(schemaConfig: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createModule(moduleConfig: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createController(controllerConfig: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createModel(modelConfig: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createEnum(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  serializeElement(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createPermission(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  getPermissions(engineType: EngineType, basePath: string): EngineCall<unknown[]>;
+  savePermission(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  deletePermission(id: string, engineType: EngineType, basePath: string): EngineCall;
+  createPage(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  convertJsonSchema(schema: EngineRecord): EngineCall<unknown>;
+  registry(engineType: EngineType): EngineCall;
+  getComponent(engineType: EngineType): EngineCall<unknown>;
+  registerComponent(engineType: EngineType, config: EngineRecord): EngineCall;
+  resetComponents(engineType: EngineType): EngineCall;
+  buildComponentRegistry(engineType: EngineType, input: EngineRecord): EngineCall<unknown>;
+  getService(engineType: EngineType): EngineCall<unknown>;
+  getDependencies(engineType: EngineType): EngineCall<unknown>;
+  getAppMetadata(engineType: EngineType, basePath: string): EngineCall<unknown>;
+  getCodeSnippets(engineType: EngineType): EngineCall<unknown>;
+  createProcess(process: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createProcessStep(step: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
 }
 
 // ---- voraDarada
