@@ -4,21 +4,22 @@ import { EVENTS } from '../../common/events';
 import { reportErrorMember } from './desktop';
 import { CHANNELS } from '../../common/channels';
 import { doctorChannels } from '../../common/contracts/doctor';
+import { workspaceChannels } from '../../common/contracts/workspace';
 
 export function apiTable(translationBackend: unknown): TableOf<Api> {
   return {
     reportError: reportErrorMember,
     fetchSelectors: request(EVENTS.SPRING.FETCH_SELECTORS),
-    openDirectory: request(CHANNELS.WORKSPACE.OPEN_DIRECTORY),
-    fetchFiles: request(CHANNELS.WORKSPACE.FETCH_FILES),
-    getJsonContent: request(CHANNELS.WORKSPACE.GET_JSON_CONTENT),
-    getFileContent: request(CHANNELS.WORKSPACE.GET_FILE_CONTENT),
+    openDirectory: request(workspaceChannels.openDirectory),
+    fetchFiles: request(workspaceChannels.fetchFiles),
+    getJsonContent: request(workspaceChannels.getJsonContent),
+    getFileContent: request(workspaceChannels.getFileContent),
     setPageParent: request(CHANNELS.ASSETS.SET_PAGE_PARENT),
-    readDirectory: request(CHANNELS.WORKSPACE.READ_DIRECTORY),
-    readProjectFile: request(CHANNELS.WORKSPACE.READ_FILE),
+    readDirectory: request(workspaceChannels.readDirectory),
+    readProjectFile: request(workspaceChannels.readFile),
     openIDE: request(doctorChannels.openIDE),
     getIDEs: request(doctorChannels.listIDEs),
-    openInFileManager: request(CHANNELS.WORKSPACE.OPEN_IN_FILE_MANAGER),
+    openInFileManager: request(workspaceChannels.openInFileManager),
     getVersions: request(CHANNELS.APP.GET_VERSIONS),
     // The second argument is the whole request-options record (method, headers, body).
     fetchData: request(CHANNELS.APP.FETCH_DATA),

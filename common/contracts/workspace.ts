@@ -32,9 +32,10 @@ export const workspaceChannels = {
   getFileContent: request(WORKSPACE.GET_FILE_CONTENT, z.tuple([filePath]), returns<string | null>(), { names: ['filePath'] }),
   /** The system's own text when it could not show the folder; empty when it did. */
   openInFileManager: request(WORKSPACE.OPEN_IN_FILE_MANAGER, z.tuple([z.unknown()]), returns<string>()),
+  /** A check without a folder is a failed check, answered like any other. */
   checkProjectConfig: request(
     WORKSPACE.CHECK_PROJECT_CONFIG,
-    z.tuple([filePath]),
+    z.tuple([filePath.optional()]),
     returns<FolderCheckResult | { folderExists: false; config: null }>(),
     { names: ['folderPath'] },
   ),
