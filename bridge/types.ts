@@ -5,6 +5,7 @@ import type { DoctorToolResult, InstalledIDE } from '../common/doctor-records';
 import type { CliCheckResult, CliInstallResult } from '../common/kuvo-cli';
 import type { FolderChange } from '../common/folder-change';
 import type { GitCommit } from '../common/git-records';
+import type { GraphQLOperation } from '../common/graphql-manifest';
 import type { IpcResult } from '../common/ipc-result';
 import type { LLMModelInfo, LLMProviderStatus } from '../common/llm-records';
 import type { ConversionHistoryEntry, MarkItDownResult, SaveMarkdownRequest, SaveMarkdownResult } from '../common/markitdown-records';
@@ -125,11 +126,14 @@ export interface Api {
   onDownloadSaved(listener: (saved: { fileName: string; path: string }) => void): () => void;
 }
 
+/** An operation as the editor sends it; the main process gives a new one its id. */
+export type GraphQLOperationDraft = Omit<GraphQLOperation, 'id'> & { id?: string };
+
 export interface GraphqlApi {
-  createGraphQLOperation(basePath: string, moduleName: string, operation: unknown): Promise<unknown>;
-  updateGraphQLOperation(basePath: string, moduleName: string, operationId: string, updates: unknown): Promise<unknown>;
-  deleteGraphQLOperation(basePath: string, moduleName: string, operationId: string): Promise<unknown>;
-  listGraphQLOperations(basePath: string, moduleName: string): Promise<unknown>;
+  createGraphQLOperation(basePath: string, moduleName: string, operation: GraphQLOperationDraft): Promise<GraphQLOperation>;
+  updateGraphQLOperation(basePath: string, moduleName: string, operationId: string, updates: Partial<GraphQLOperation>): Promise<GraphQLOperation>;
+  deleteGraphQLOperation(basePath: string, moduleName: string, operationId: string): Promise<void>;
+  listGraphQLOperations(basePath: string, moduleName: string): Promise<GraphQLOperation[]>;
 }
 
 /** An element, page, process or permission record as an engine writes it; the main process checks it is one. */
