@@ -24,7 +24,8 @@ import type {
   PrototypeTreeEntry,
   SpecDataChunk,
 } from '../common/spec-records';
-import type { EngineType, Project, Workspace } from '../common/workspace-records';
+import type { CreatedWorkspace, OptionalStacksStatus, WorkspaceBootstrapOptions, WorkspaceBootstrapResult } from '../common/workspace-bootstrap';
+import type { EngineType, Project, Workspace, WorkspaceService } from '../common/workspace-records';
 
 // What pages see of the bridge objects; each member table is checked against its interface here.
 // Records the main process answers are the shared ones of common/; those whose handlers are not built
@@ -184,33 +185,44 @@ export interface EngineApi {
 
 // ---- voraDarada
 
+/** A workspace to create: its folder, name and slug. */
+export interface NewWorkspaceRequest {
+  name: string;
+  slug: string;
+  path: string;
+  description?: string;
+  [member: string]: unknown;
+}
+
+export type StackChoice = Partial<Record<keyof WorkspaceBootstrapOptions, boolean | null>> | null;
+
 export interface WorkspaceApi {
-  initialize(): Promise<unknown>;
-  findAllRecentProjects(limit?: number): Promise<unknown[]>;
-  createProject(workspaceId: string, project: unknown): Wrapped;
-  updateProject(projectId: string, updates: unknown): Wrapped;
-  saveCustomWorkspaceComposeFile(yaml: string, basePath: string): Promise<unknown>;
-  configureService(config: unknown, basePath: string): Promise<unknown>;
-  deleteProject(projectId: string, basePath: string): Promise<unknown>;
+  initialize(): Promise<void>;
+  findAllRecentProjects(limit?: number): Promise<Project[]>;
+  createProject(workspaceId: string, project: object): Wrapped<IpcResult<Project>>;
+  updateProject(projectId: string, updates: object): Wrapped<IpcResult<Project>>;
+  saveCustomWorkspaceComposeFile(yaml: string, basePath: string): Promise<void>;
+  configureService(config: object, basePath: string): Promise<void>;
+  deleteProject(projectId: string, basePath: string): Promise<void>;
   getProject(projectId: string): Promise<Project | null | undefined>;
-  findAllProjects(workspaceId: string): Promise<unknown[]>;
-  findAllWorkspaces(): Promise<unknown[]>;
-  findRecentWorkspaces(limit?: number): Promise<unknown[]>;
-  createWorkspace(workspace: unknown, options?: unknown): Wrapped;
-  installOptionalStacks(workspaceId: string, options?: unknown): Wrapped<unknown>;
-  getOptionalStacksStatus(workspacePath: string): Promise<unknown>;
-  updateWorkspace(workspaceId: string, updates: unknown): Promise<IpcResult>;
-  deleteWorkspace(workspaceId: string): Promise<unknown>;
+  findAllProjects(workspaceId: string): Promise<Project[]>;
+  findAllWorkspaces(): Promise<Workspace[]>;
+  findRecentWorkspaces(limit?: number): Promise<Workspace[]>;
+  createWorkspace(workspace: NewWorkspaceRequest, options?: StackChoice): Wrapped<IpcResult<CreatedWorkspace>>;
+  installOptionalStacks(workspaceId: string, options?: StackChoice): Wrapped<WorkspaceBootstrapResult>;
+  getOptionalStacksStatus(workspacePath: string): Promise<OptionalStacksStatus>;
+  updateWorkspace(workspaceId: string, updates: object): Promise<IpcResult<Workspace | null>>;
+  deleteWorkspace(workspaceId: string): Promise<void>;
   getWorkspace(workspaceId: string): Promise<Workspace | null | undefined>;
-  getLastAccessedWorkspace(): Promise<unknown>;
-  openWorkspace(workspacePath: string): Wrapped;
-  addProjectToWorkspace(workspaceId: string, project: unknown): Wrapped;
-  createService(service: unknown, basePath: string): Promise<IpcResult>;
-  updateService(service: unknown, basePath: string): Promise<IpcResult>;
-  deleteService(serviceId: string, basePath: string): Promise<unknown>;
-  findAllServices(workspaceId: string): Promise<unknown[]>;
-  createBackup(backupPath: string): Promise<unknown>;
-  restoreBackup(backupPath: string): Promise<unknown>;
+  getLastAccessedWorkspace(): Promise<Workspace | null>;
+  openWorkspace(workspacePath: string): Wrapped<{ result: Workspace } | { error: string }>;
+  addProjectToWorkspace(workspaceId: string, project: object): Wrapped<{ result: Project } | { error: string }>;
+  createService(service: object, basePath: string): Promise<IpcResult<void>>;
+  updateService(service: object, basePath: string): Promise<IpcResult<WorkspaceService | undefined>>;
+  deleteService(serviceId: string, basePath: string): Promise<void>;
+  findAllServices(workspaceId: string): Promise<WorkspaceService[]>;
+  createBackup(backupPath?: string | null): Promise<void>;
+  restoreBackup(backupPath: string): Promise<void>;
   /** The returned function removes every "error" listener of the page, not only this one. */
   onError(callback: (payload: unknown) => void): Unsubscribe;
 }

@@ -1,36 +1,17 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { z } from 'zod';
 import { convertJsonSchemaToForm } from '@kuvo/kuvo-studio-nextjs-engine';
 import { engineTypes } from '@kuvo/kuvo-studio-springboot-engine';
-import { absoluteFolder } from '../../common/absolute-path.js';
 import { engineChannels } from '../../common/contracts/engine.js';
 import { handleChannel } from '../ipc/handle-channel.js';
 import { EngineFactory } from './engine-factory.js';
 import type { EngineAdapter, EngineOperation } from './types.js';
-
-const basePath = absoluteFolder('must be an absolute folder path');
-
-function parse<T>(schema: z.ZodType<T>, value: unknown, argument: string): T {
-  const parsed = schema.safeParse(value);
-  if (!parsed.success) {
-    const issue = parsed.error.issues[0];
-    const where = issue.path.length > 0 ? `${argument}.${issue.path.join('.')}` : argument;
-    throw new Error(`Invalid ${where}: ${issue.message}`);
-  }
-  return parsed.data;
-}
 
 /**
  * The folder a request names, with every link on the way resolved, so the engine packages' checks
  * that a file stays inside the project see where it really leads. A folder yet to be made resolves
  * through its nearest existing parent.
  */
-export async function resolveBasePath(value: unknown): Promise<string> {
-  return realFolder(parse(basePath, value, 'basePath'));
-}
-
-/** A checked folder with its links resolved; see `resolveBasePath`. */
 export async function realFolder(checked: string): Promise<string> {
   const folder = path.resolve(checked);
   const tail: string[] = [];
