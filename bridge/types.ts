@@ -308,17 +308,18 @@ export interface VoraDaradaSettingsApi {
   getBPMNConfig(): Promise<BPMNConfig | null>;
   addBPMNConfig(config: BPMNConfig): Promise<WriteReply>;
   updateBPMNConfig(config: BPMNConfig): Promise<WriteReply>;
-  deleteBPMNConfig(configId: string): Promise<unknown>;
-  setActiveBPMNConfig(configId: string): Promise<unknown>;
-  deleteAllBPMNConfigs(): Promise<unknown>;
+  deleteBPMNConfig(configId: string): Promise<WriteReply>;
+  setActiveBPMNConfig(configId: string): Promise<WriteReply>;
+  deleteAllBPMNConfigs(): Promise<WriteReply>;
   getLanguage(): Promise<string>;
-  setLanguage(lang: string): Promise<unknown>;
-  setSelectedBPMNProject(projectId: string): Promise<unknown>;
-  getSelectedBPMNProject(): Promise<unknown>;
-  setSelectedBPMNProcess(processDefinitionId: string): Promise<unknown>;
-  getSelectedBPMNProcess(): Promise<unknown>;
+  /** The stored code, or a failure when it could not be stored. */
+  setLanguage(lang: string): Promise<string | WriteReply>;
+  setSelectedBPMNProject(projectId: string): Promise<WriteReply>;
+  getSelectedBPMNProject(): Promise<string | undefined>;
+  setSelectedBPMNProcess(processDefinitionId: string): Promise<WriteReply>;
+  getSelectedBPMNProcess(): Promise<string | undefined>;
   getWelcomeOnboardingCompleted(): Promise<boolean>;
-  setWelcomeOnboardingCompleted(completed: boolean): Promise<unknown>;
+  setWelcomeOnboardingCompleted(completed: boolean): Promise<boolean>;
 }
 
 export interface TerminalData {
