@@ -4,6 +4,8 @@ import type { ErrorReport, FailureReply } from './errors';
 import type { DoctorToolResult, InstalledIDE } from '../common/doctor-records';
 import type { CliCheckResult, CliInstallResult } from '../common/kuvo-cli';
 import type { FolderChange } from '../common/folder-change';
+import type { DdlExportAnswer } from '../common/contracts/spec-data';
+import type { EntityDrift, EntityInput, EntityOpsResult, EntityPatch, EntitySummary, SpecEntity } from '../common/data-model-records';
 import type { GitCommit } from '../common/git-records';
 import type { GraphQLOperation } from '../common/graphql-manifest';
 import type { IpcResult } from '../common/ipc-result';
@@ -393,7 +395,8 @@ export interface DataGenerateStartPayload {
   requestId: string;
   basePath: string;
   userMessage: string;
-  specContext: unknown;
+  /** The documents and knowledge-base excerpts the turn works from, as one text. */
+  specContext: string;
   providerId: string;
   model?: string;
 }
@@ -478,17 +481,17 @@ export interface SpecPrototypeApi {
 }
 
 export interface SpecDataApi {
-  list(basePath: string): Promise<unknown>;
-  get(basePath: string, entityId: string): Promise<unknown>;
+  list(basePath: string): Promise<EntitySummary[]>;
+  get(basePath: string, entityId: string): Promise<SpecEntity | null>;
   /** `input` travels nested under its own name. */
-  create(basePath: string, input: unknown): Promise<unknown>;
+  create(basePath: string, input: EntityInput): Promise<SpecEntity>;
   /** `patch` travels nested under its own name. */
-  update(basePath: string, entityId: string, patch: unknown): Promise<unknown>;
-  remove(basePath: string, entityId: string): Promise<unknown>;
-  importFromDb(basePath: string, connectionName: string, tables: string[]): Promise<unknown>;
-  diffWithDb(basePath: string, entityId: string): Promise<unknown>;
-  exportDdl(basePath: string, dialect: string): Promise<unknown>;
-  applyOps(basePath: string, raw: string): Promise<unknown>;
+  update(basePath: string, entityId: string, patch: EntityPatch): Promise<SpecEntity>;
+  remove(basePath: string, entityId: string): Promise<{ ok: true }>;
+  importFromDb(basePath: string, connectionName: string, tables: string[]): Promise<SpecEntity[]>;
+  diffWithDb(basePath: string, entityId: string): Promise<EntityDrift>;
+  exportDdl(basePath: string, dialect: string): Promise<DdlExportAnswer>;
+  applyOps(basePath: string, raw: string): Promise<EntityOpsResult>;
   generateStart(payload: DataGenerateStartPayload): Promise<OkReply>;
   generateCancel(requestId: string): Promise<OkReply>;
   onChunk(callback: (event: StreamChunkEvent<SpecDataChunk>) => void): Unsubscribe;
