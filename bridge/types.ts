@@ -9,7 +9,8 @@ import type { EntityDrift, EntityInput, EntityOpsResult, EntityPatch, EntitySumm
 import type { GitCommit } from '../common/git-records';
 import type { GraphQLOperation } from '../common/graphql-manifest';
 import type { IpcResult } from '../common/ipc-result';
-import type { LLMModelInfo, LLMProviderStatus } from '../common/llm-records';
+import type { KeyTestResult } from '../common/contracts/spec-settings';
+import type { LLMModelInfo, LLMProviderStatus, SpecPreferences, SpecSecretsStatus } from '../common/llm-records';
 import type { ConversionHistoryEntry, MarkItDownResult, SaveMarkdownRequest, SaveMarkdownResult } from '../common/markitdown-records';
 import type { AppLogicEnvironment, BPMNConfig, BPMNConfigs, DatabaseConnection } from '../common/settings-records';
 import type { InstalledSkill, SkillCompanionRead, SkillInstallResult, SkillUpdateStatus } from '../common/skill-records';
@@ -445,11 +446,11 @@ export interface SpecLLMApi {
 }
 
 export interface SpecSettingsApi {
-  getSecretsStatus(): Promise<unknown>;
-  setSecret(provider: string, value: string): Promise<unknown>;
-  testSecret(provider: string): Promise<unknown>;
-  getPreferences(): Promise<unknown>;
-  setPreferences(patch: unknown): Promise<unknown>;
+  getSecretsStatus(): Promise<SpecSecretsStatus>;
+  setSecret(provider: string, value: string): Promise<SpecSecretsStatus>;
+  testSecret(provider: string): Promise<KeyTestResult>;
+  getPreferences(): Promise<SpecPreferences>;
+  setPreferences(patch: SpecPreferences): Promise<SpecPreferences>;
 }
 
 export interface SpecPrototypeApi {
