@@ -56,11 +56,12 @@ export interface DesktopApi {
   ipc: RawIpc;
   getAppVersion(): Promise<string>;
   checkForUpdates(): Promise<string | null>;
-  downloadUpdate(): Promise<unknown>;
-  installUpdate(): Promise<unknown>;
+  /** The downloaded files. */
+  downloadUpdate(): Promise<string[]>;
+  installUpdate(): Promise<void>;
   getUpdateChannel(): Promise<'stable' | 'beta'>;
-  setUpdateChannel(channel: 'stable' | 'beta'): Promise<unknown>;
-  reconfigureUpdateChannel(): Promise<unknown>;
+  setUpdateChannel(channel: 'stable' | 'beta'): Promise<void>;
+  reconfigureUpdateChannel(): Promise<void>;
   watchFolder(folderPath: string): Promise<{ success: true } | { error: string }>;
   onFolderChange(callback: (change: FolderChange) => void): Unsubscribe;
   reportError(error: unknown): void;
