@@ -12,7 +12,14 @@ import type { IpcResult } from '../common/ipc-result';
 import type { KeyTestResult } from '../common/contracts/spec-settings';
 import type { LLMModelInfo, LLMProviderStatus, SpecPreferences, SpecSecretsStatus } from '../common/llm-records';
 import type { ConversionHistoryEntry, MarkItDownResult, SaveMarkdownRequest, SaveMarkdownResult } from '../common/markitdown-records';
-import type { AppLogicEnvironment, BPMNConfig, BPMNConfigs, DatabaseConnection } from '../common/settings-records';
+import type {
+  AppLogicEnvironment,
+  AppLogicStoreInfo,
+  BPMNConfig,
+  BPMNConfigs,
+  DatabaseConnection,
+  EnvironmentTestResult,
+} from '../common/settings-records';
 import type { InstalledSkill, SkillCompanionRead, SkillInstallResult, SkillUpdateStatus } from '../common/skill-records';
 import type { DirectoryNode, FolderPickResult, ProjectFileNode } from '../common/project-files';
 import type {
@@ -288,15 +295,16 @@ export interface AppLogicCurlCommandRequest {
 export interface AppLogicApi {
   getEnvironments(): Promise<AppLogicEnvironment[]>;
   addEnvironment(environment: AppLogicEnvironment): Promise<AppLogicEnvironment>;
-  updateEnvironment(id: string, updates: Partial<AppLogicEnvironment>): Promise<unknown>;
-  deleteEnvironment(id: string): Promise<unknown>;
+  updateEnvironment(id: string, updates: Partial<AppLogicEnvironment>): Promise<boolean>;
+  deleteEnvironment(id: string): Promise<boolean>;
   getEnvironment(id: string): Promise<AppLogicEnvironment | null>;
+  /** Connection tests are not recorded yet, so the list is empty. */
   getEnvironmentHistory(environmentId: string): Promise<unknown[]>;
   /** The backup as JSON text, without any API key. */
   exportData(): Promise<string>;
   importData(jsonData: string): Promise<{ success: boolean; error?: string }>;
-  testEnvironment(environment: AppLogicEnvironment): Promise<unknown>;
-  getStoreInfo(): Promise<unknown>;
+  testEnvironment(environment: AppLogicEnvironment): Promise<EnvironmentTestResult>;
+  getStoreInfo(): Promise<AppLogicStoreInfo>;
   addConnectionTest(test: unknown): Promise<unknown>;
   /** The applications the stored environment serves, asked with its stored key; answers like `fetchData`. */
   fetchApplications(environmentId: string): Promise<HttpReply>;

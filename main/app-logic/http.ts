@@ -1,14 +1,9 @@
+import type { EnvironmentTestResult } from '../../common/settings-records.js';
 import type { AppLogicEnvironment } from '../../common/settings-records.js';
 
 export const DEFAULT_TIME_LIMIT_MS = 10_000;
 
-export interface EnvironmentTestResult {
-  isValid: boolean;
-  url?: string;
-  responseTime: number;
-  error?: string;
-  statusCode: number;
-}
+export type { EnvironmentTestResult };
 
 export interface EnvironmentRequestOptions {
   method?: string;
