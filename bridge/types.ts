@@ -5,6 +5,7 @@ import type { DoctorToolResult, InstalledIDE } from '../common/doctor-records';
 import type { CliCheckResult, CliInstallResult } from '../common/kuvo-cli';
 import type { FolderChange } from '../common/folder-change';
 import type { DdlExportAnswer } from '../common/contracts/spec-data';
+import type { AssetReply, FetchOptions, HttpReply, SaveProjectIconRequest } from '../common/contracts/studio';
 import type { EntityDrift, EntityInput, EntityOpsResult, EntityPatch, EntitySummary, SpecEntity } from '../common/data-model-records';
 import type { GitCommit } from '../common/git-records';
 import type { GraphQLOperation } from '../common/graphql-manifest';
@@ -83,24 +84,10 @@ export interface OpenIDERequest {
 
 export type { InstalledIDE };
 
-/** The options of an HTTP request the main process makes for the page. */
-export interface FetchOptions {
-  method?: string;
-  headers?: Record<string, string>;
-  body?: string;
-}
+export type { AssetReply, FetchOptions, SaveProjectIconRequest };
 
-/** {result: parsed JSON body} or {error: message}. */
-export interface HttpReply<T = unknown> {
-  result?: T;
-  error?: string;
-}
+export type { HttpReply };
 
-export interface SaveProjectIconRequest {
-  filePath: string;
-  fileData: unknown;
-  assetsPath: string;
-}
 
 export interface WriteReply {
   success: boolean;
@@ -117,7 +104,7 @@ export interface Api {
   fetchFiles(basePath: string): Promise<ProjectFileNode[] | { error: string }>;
   getJsonContent(filePath: string): Promise<unknown>;
   getFileContent(filePath: string): Promise<string | null>;
-  setPageParent(jsonPath: string, parentName: string): Promise<WriteReply>;
+  setPageParent(jsonPath: string, parentName: string): Promise<AssetReply>;
   readDirectory(basePath: string): Promise<DirectoryNode[] | { error: string }>;
   readProjectFile(filePath: string): Promise<string | null>;
   openIDE(request: OpenIDERequest): Promise<void>;
@@ -130,8 +117,8 @@ export interface Api {
   checkKUVOCLI(): Promise<CliCheckResult>;
   installKUVOCLI(version?: string): Promise<CliInstallResult>;
   saveDoctorReport(report: unknown): Promise<unknown>;
-  saveProjectIcon(data: SaveProjectIconRequest): Promise<WriteReply>;
-  getIconFile(iconPath: string, workspacePath: string): Promise<unknown>;
+  saveProjectIcon(data: SaveProjectIconRequest): Promise<AssetReply>;
+  getIconFile(iconPath: string, workspacePath: string): Promise<AssetReply<{ data: string; mimeType: string }>>;
   /** Saves the bytes in the user's downloads folder under the name, or the next free numbered one. */
   saveDownload(request: { fileName: string; data: Uint8Array }): Promise<{ path: string }>;
   /** A download the window itself took (a link the page followed) was saved. */

@@ -4,6 +4,7 @@ import { EVENTS } from '../../common/events';
 import { reportErrorMember } from './desktop';
 import { CHANNELS } from '../../common/channels';
 import { doctorChannels } from '../../common/contracts/doctor';
+import { studioChannels } from '../../common/contracts/studio';
 import { workspaceChannels } from '../../common/contracts/workspace';
 
 export function apiTable(translationBackend: unknown): TableOf<Api> {
@@ -14,24 +15,24 @@ export function apiTable(translationBackend: unknown): TableOf<Api> {
     fetchFiles: request(workspaceChannels.fetchFiles),
     getJsonContent: request(workspaceChannels.getJsonContent),
     getFileContent: request(workspaceChannels.getFileContent),
-    setPageParent: request(CHANNELS.ASSETS.SET_PAGE_PARENT),
+    setPageParent: request(studioChannels.setPageParent),
     readDirectory: request(workspaceChannels.readDirectory),
     readProjectFile: request(workspaceChannels.readFile),
     openIDE: request(doctorChannels.openIDE),
     getIDEs: request(doctorChannels.listIDEs),
     openInFileManager: request(workspaceChannels.openInFileManager),
-    getVersions: request(CHANNELS.APP.GET_VERSIONS),
+    getVersions: request(studioChannels.getVersions),
     // The second argument is the whole request-options record (method, headers, body).
-    fetchData: request(CHANNELS.APP.FETCH_DATA),
+    fetchData: request(studioChannels.fetchData),
     translationBackend: local(translationBackend),
     runDoctorChecks: request(doctorChannels.runChecks),
     checkKUVOCLI: request(doctorChannels.checkKuvoCli),
     installKUVOCLI: request(doctorChannels.installKuvoCli),
     // Nothing answers this channel yet, so the request rejects.
     saveDoctorReport: request(doctorChannels.saveReport),
-    saveProjectIcon: request(CHANNELS.ASSETS.SAVE_PROJECT_ICON),
-    getIconFile: request(CHANNELS.ASSETS.GET_ICON_FILE),
-    saveDownload: request(CHANNELS.APP.SAVE_DOWNLOAD),
+    saveProjectIcon: request(studioChannels.saveProjectIcon),
+    getIconFile: request(studioChannels.getIconFile),
+    saveDownload: request(studioChannels.saveDownload),
     onDownloadSaved: subscription(CHANNELS.APP.DOWNLOAD_SAVED),
   } satisfies TableOf<Api>;
 }

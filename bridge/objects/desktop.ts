@@ -2,13 +2,14 @@ import { serializeErrorForIpc } from '../errors';
 import { message, request, subscription, type TableOf } from '../members';
 import type { DesktopApi } from '../types';
 import { CHANNELS } from '../../common/channels';
+import { studioChannels } from '../../common/contracts/studio';
 import { updaterChannels } from '../../common/contracts/updater';
 
 /** `desktop.reportError` and `api.reportError` send the same record on the same channel. */
 export const reportErrorMember = message(CHANNELS.MONITORING.REPORT_ERROR, (error: unknown) => [serializeErrorForIpc(error)]);
 
 export const desktopTable = {
-  getAppVersion: request(CHANNELS.APP.GET_VERSION),
+  getAppVersion: request(studioChannels.getVersion),
   checkForUpdates: request(updaterChannels.check),
   downloadUpdate: request(updaterChannels.download),
   installUpdate: request(updaterChannels.install),
