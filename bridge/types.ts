@@ -409,7 +409,7 @@ export interface SpecKBApi {
   addFile(basePath: string, filePath: string): Promise<KBItem>;
   addUrl(basePath: string, url: string, youtube?: boolean): Promise<KBItem>;
   reindex(basePath: string, itemId: string): Promise<KBItem | null | undefined>;
-  remove(basePath: string, itemId: string): Promise<unknown>;
+  remove(basePath: string, itemId: string): Promise<{ ok: true }>;
   search(basePath: string, query: string, topK?: number, opts?: { kbItemIds?: string[] }): Promise<KBSearchHit[]>;
   onProgress(callback: (item: KBItem) => void): Unsubscribe;
   pickFile(): Promise<string | null>;
