@@ -11,7 +11,7 @@ import type { GitCommit } from '../common/git-records';
 import type { GraphQLOperation } from '../common/graphql-manifest';
 import type { IpcResult } from '../common/ipc-result';
 import type { KeyTestResult } from '../common/contracts/spec-settings';
-import type { LLMModelInfo, LLMProviderStatus, SpecPreferences, SpecSecretsStatus } from '../common/llm-records';
+import type { CLIStatus, LLMModelInfo, LLMProviderStatus, SpecPreferences, SpecSecretsStatus } from '../common/llm-records';
 import type { ConversionHistoryEntry, MarkItDownResult, SaveMarkdownRequest, SaveMarkdownResult } from '../common/markitdown-records';
 import type {
   AppLogicEnvironment,
@@ -373,7 +373,7 @@ export interface LLMStreamChunk extends StreamChunk {
 }
 
 export interface ChatMessage {
-  role: string;
+  role: 'system' | 'user' | 'assistant';
   content: string;
 }
 
@@ -437,7 +437,7 @@ export interface SpecLLMApi {
   /** Resolves once the stream has ended; the reply itself arrives through `onChunk`. */
   chatStart(payload: ChatStartPayload): Promise<OkReply>;
   chatCancel(requestId: string): Promise<OkReply>;
-  detectCLIs(): Promise<unknown>;
+  detectCLIs(): Promise<Record<string, CLIStatus>>;
   onChunk(callback: (event: StreamChunkEvent<LLMStreamChunk>) => void): Unsubscribe;
 }
 
