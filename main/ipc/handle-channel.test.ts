@@ -1,11 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
 import { failsWith, message, request, returns } from '../../common/channel-contract.js';
+import { decodeFrame, encodeFrame, type ReplyFrame } from '../../common/transport-frames.js';
 import { ipcMain } from '../platform/index.js';
 import { deliver, fakePage, invoke } from './testing.js';
 import { handleChannel, onChannel } from './handle-channel.js';
 
 const CHANNEL = 'test:contract';
+
+/** The reply as the page receives it, after the JSON transport. */
+function overTheWire(value: unknown): unknown {
+  return decodeFrame<ReplyFrame>(encodeFrame({ type: 'reply', id: 1, value })).value;
+}
 const sum = z.tuple([z.number(), z.number().optional()]);
 
 afterEach(() => {
@@ -80,9 +86,19 @@ describe('handleChannel', () => {
     expect(log.mock.calls.map((call) => call[0])).toEqual([`[ipc:${CHANNEL}]`, `[ipc:${CHANNEL}]`]);
   });
 
-  it('keeps `result` present for a handler answering nothing', async () => {
+  it('keeps `result` present for a handler answering nothing, after the JSON transport too', async () => {
     handleChannel(request(CHANNEL, z.tuple([]), returns<void>(), { failure: 'envelope' }), () => undefined);
-    await expect(invoke(CHANNEL)).resolves.toEqual({ result: null });
+    const reply = await invoke(CHANNEL);
+    expect(reply).toEqual({ result: null });
+    expect(overTheWire(reply)).toEqual({ result: null });
+  });
+
+  it('answers a thrown non-error in the envelope as its text, with a readable name', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    handleChannel(request(CHANNEL, z.tuple([]), returns<void>(), { failure: 'envelope' }), () => {
+      throw 'plain text';
+    });
+    expect(overTheWire(await invoke(CHANNEL))).toEqual({ error: { name: 'Error', message: 'plain text' } });
   });
 });
 
