@@ -1,4 +1,5 @@
-import { handleError } from './errors';
+import type { MessageContract, PageArguments, ReplyOf, RequestContract } from '../common/channel-contract';
+import { handleError, type FailureReply } from './errors';
 import type { BridgeListener, BridgeTransport } from './transport';
 
 // Every bridge object is a table of members. The tables say only channel, kind and payload shape;
@@ -6,7 +7,18 @@ import type { BridgeListener, BridgeTransport } from './transport';
 
 type ArgsMapper = (...args: any[]) => unknown[];
 
-export interface RequestMember {
+/**
+ * What a member built from a contract takes and answers. Type only: a table's `satisfies TableOf<…>`
+ * compares it with the interface's method, so the two cannot disagree. A member made from a bare
+ * channel name has none and is checked for its kind only.
+ */
+interface Signature<P extends unknown[], R> {
+  /** Written as a function so the interface's arguments must fit the contract's, not merely overlap them. */
+  takes?: (...args: P) => void;
+  answers?: R;
+}
+
+export interface RequestMember<P extends unknown[] = any[], R = any> extends Signature<P, R> {
   kind: 'request';
   channel: string;
   /** A failed request resolves to {error} instead of rejecting. */
@@ -15,7 +27,7 @@ export interface RequestMember {
   payload?: ArgsMapper;
 }
 
-export interface MessageMember {
+export interface MessageMember<P extends unknown[] = any[]> extends Signature<P, void> {
   kind: 'message';
   channel: string;
   payload?: ArgsMapper;
@@ -52,12 +64,12 @@ type AnyFunction = (...args: any[]) => any;
  * for one taking a callback and answering its end, a message (or a listener sweep) for one answering
  * nothing; locals for anything else.
  */
-type MemberFor<F> = F extends (...args: any[]) => Promise<any>
-  ? RequestMember | LocalMember
+type MemberFor<F> = F extends (...args: infer P) => Promise<infer R>
+  ? RequestMember<P, R> | LocalMember
   : F extends (callback: AnyFunction) => () => void
     ? SubscriptionMember
-    : F extends (...args: any[]) => void
-      ? MessageMember | RemoveAllMember | LocalMember
+    : F extends (...args: infer P) => void
+      ? MessageMember<P> | RemoveAllMember | LocalMember
       : LocalMember;
 
 /**
@@ -69,13 +81,44 @@ export type TableOf<T> = {
   [K in keyof T]-?: T[K] extends AnyFunction ? MemberFor<T[K]> : T[K] extends object ? TableOf<T[K]> | LocalMember : LocalMember;
 };
 
-export const request = (channel: string, options: Omit<RequestMember, 'kind' | 'channel'> = {}): RequestMember => ({
-  kind: 'request',
-  channel,
-  ...options,
-});
-export const wrapped = (channel: string, payload?: ArgsMapper): RequestMember => ({ kind: 'request', channel, wrap: true, payload });
-export const message = (channel: string, payload?: ArgsMapper): MessageMember => ({ kind: 'message', channel, payload });
+type RequestOptions = Omit<RequestMember, 'kind' | 'channel' | 'takes' | 'answers'>;
+
+/** How a page's arguments become the contract's: the arguments in order when no mapper is given. */
+interface TypedPayload<C extends RequestContract | MessageContract, P extends unknown[]> {
+  payload: (...args: P) => PageArguments<C>;
+}
+
+/** A request on a contract: the method takes the contract's arguments (or the mapper's) and answers its reply. */
+export function request<C extends RequestContract>(contract: C): RequestMember<PageArguments<C>, ReplyOf<C>>;
+export function request<C extends RequestContract, P extends unknown[]>(
+  contract: C,
+  options: TypedPayload<C, P>,
+): RequestMember<P, ReplyOf<C>>;
+export function request(channel: string, options?: RequestOptions): RequestMember;
+export function request(target: string | RequestContract, options: RequestOptions = {}): RequestMember {
+  return { kind: 'request', channel: typeof target === 'string' ? target : target.channel, ...options };
+}
+
+/** A request whose own failure (a lost connection, a refusal) resolves to {error} instead of rejecting. */
+export function wrapped<C extends RequestContract>(contract: C): RequestMember<PageArguments<C>, ReplyOf<C> | FailureReply>;
+export function wrapped<C extends RequestContract, P extends unknown[]>(
+  contract: C,
+  payload: (...args: P) => PageArguments<C>,
+): RequestMember<P, ReplyOf<C> | FailureReply>;
+export function wrapped(channel: string, payload?: ArgsMapper): RequestMember;
+export function wrapped(target: string | RequestContract, payload?: ArgsMapper): RequestMember {
+  return { kind: 'request', channel: typeof target === 'string' ? target : target.channel, wrap: true, payload };
+}
+
+export function message<C extends MessageContract>(contract: C): MessageMember<PageArguments<C>>;
+export function message<C extends MessageContract, P extends unknown[]>(
+  contract: C,
+  payload: (...args: P) => PageArguments<C>,
+): MessageMember<P>;
+export function message(channel: string, payload?: ArgsMapper): MessageMember;
+export function message(target: string | MessageContract, payload?: ArgsMapper): MessageMember {
+  return { kind: 'message', channel: typeof target === 'string' ? target : target.channel, payload };
+}
 export const subscription = (channel: string, options: Omit<SubscriptionMember, 'kind' | 'channel'> = {}): SubscriptionMember => ({
   kind: 'subscription',
   channel,

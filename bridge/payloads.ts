@@ -5,8 +5,3 @@
 export function record(...names: string[]): (...args: unknown[]) => [Record<string, unknown>] {
   return (...args) => [Object.fromEntries(names.map((name, index) => [name, args[index]]))];
 }
-
-/** Exactly the first `count` arguments, so a caller's extra argument never reaches the handler. */
-export function first(count: number): (...args: unknown[]) => unknown[] {
-  return (...args) => args.slice(0, count);
-}

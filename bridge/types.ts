@@ -1,13 +1,26 @@
 import type { TranslationBackendBridge } from './translation-backend';
 import type { RawIpc } from './raw-ipc';
 import type { ErrorReport, FailureReply } from './errors';
-import type { InstalledIDE } from '../common/doctor-records';
+import type { DoctorToolResult, InstalledIDE } from '../common/doctor-records';
+import type { CliCheckResult, CliInstallResult } from '../common/kuvo-cli';
 import type { FolderChange } from '../common/folder-change';
+import type { DdlExportAnswer } from '../common/contracts/spec-data';
+import type { AssetReply, FetchOptions, HttpReply, SaveProjectIconRequest } from '../common/contracts/studio';
+import type { EntityDrift, EntityInput, EntityOpsResult, EntityPatch, EntitySummary, SpecEntity } from '../common/data-model-records';
 import type { GitCommit } from '../common/git-records';
+import type { GraphQLOperation } from '../common/graphql-manifest';
 import type { IpcResult } from '../common/ipc-result';
-import type { LLMModelInfo, LLMProviderStatus } from '../common/llm-records';
+import type { KeyTestResult } from '../common/contracts/spec-settings';
+import type { CLIStatus, LLMModelInfo, LLMProviderStatus, SpecPreferences, SpecSecretsStatus } from '../common/llm-records';
 import type { ConversionHistoryEntry, MarkItDownResult, SaveMarkdownRequest, SaveMarkdownResult } from '../common/markitdown-records';
-import type { AppLogicEnvironment, BPMNConfig, BPMNConfigs, DatabaseConnection } from '../common/settings-records';
+import type {
+  AppLogicEnvironment,
+  AppLogicStoreInfo,
+  BPMNConfig,
+  BPMNConfigs,
+  DatabaseConnection,
+  EnvironmentTestResult,
+} from '../common/settings-records';
 import type { InstalledSkill, SkillCompanionRead, SkillInstallResult, SkillUpdateStatus } from '../common/skill-records';
 import type { DirectoryNode, FolderPickResult, ProjectFileNode } from '../common/project-files';
 import type {
@@ -22,7 +35,8 @@ import type {
   PrototypeTreeEntry,
   SpecDataChunk,
 } from '../common/spec-records';
-import type { Project, Workspace } from '../common/workspace-records';
+import type { CreatedWorkspace, OptionalStacksStatus, WorkspaceBootstrapOptions, WorkspaceBootstrapResult } from '../common/workspace-bootstrap';
+import type { EngineType, Project, Workspace, WorkspaceService } from '../common/workspace-records';
 
 // What pages see of the bridge objects; each member table is checked against its interface here.
 // Records the main process answers are the shared ones of common/; those whose handlers are not built
@@ -31,7 +45,7 @@ import type { Project, Workspace } from '../common/workspace-records';
 /** Ends the subscription that returned it. */
 export type Unsubscribe = () => void;
 
-export type EngineType = 'nextjs' | 'springboot' | 'dotnet' | 'specification';
+export type { EngineType };
 
 /** The reply of a handler registered with the error envelope: `result` on success, `error` on failure. */
 export type { IpcResult };
@@ -50,11 +64,12 @@ export interface DesktopApi {
   ipc: RawIpc;
   getAppVersion(): Promise<string>;
   checkForUpdates(): Promise<string | null>;
-  downloadUpdate(): Promise<unknown>;
-  installUpdate(): Promise<unknown>;
+  /** The downloaded files. */
+  downloadUpdate(): Promise<string[]>;
+  installUpdate(): Promise<void>;
   getUpdateChannel(): Promise<'stable' | 'beta'>;
-  setUpdateChannel(channel: 'stable' | 'beta'): Promise<unknown>;
-  reconfigureUpdateChannel(): Promise<unknown>;
+  setUpdateChannel(channel: 'stable' | 'beta'): Promise<void>;
+  reconfigureUpdateChannel(): Promise<void>;
   watchFolder(folderPath: string): Promise<{ success: true } | { error: string }>;
   onFolderChange(callback: (change: FolderChange) => void): Unsubscribe;
   reportError(error: unknown): void;
@@ -69,24 +84,10 @@ export interface OpenIDERequest {
 
 export type { InstalledIDE };
 
-/** The options of an HTTP request the main process makes for the page. */
-export interface FetchOptions {
-  method?: string;
-  headers?: Record<string, string>;
-  body?: string;
-}
+export type { AssetReply, FetchOptions, SaveProjectIconRequest };
 
-/** {result: parsed JSON body} or {error: message}. */
-export interface HttpReply<T = unknown> {
-  result?: T;
-  error?: string;
-}
+export type { HttpReply };
 
-export interface SaveProjectIconRequest {
-  filePath: string;
-  fileData: unknown;
-  assetsPath: string;
-}
 
 export interface WriteReply {
   success: boolean;
@@ -103,7 +104,7 @@ export interface Api {
   fetchFiles(basePath: string): Promise<ProjectFileNode[] | { error: string }>;
   getJsonContent(filePath: string): Promise<unknown>;
   getFileContent(filePath: string): Promise<string | null>;
-  setPageParent(jsonPath: string, parentName: string): Promise<WriteReply>;
+  setPageParent(jsonPath: string, parentName: string): Promise<AssetReply>;
   readDirectory(basePath: string): Promise<DirectoryNode[] | { error: string }>;
   readProjectFile(filePath: string): Promise<string | null>;
   openIDE(request: OpenIDERequest): Promise<void>;
@@ -112,85 +113,114 @@ export interface Api {
   getVersions(endpoint: string): Promise<HttpReply>;
   fetchData(endpoint: string, options?: FetchOptions): Promise<HttpReply>;
   readonly translationBackend: TranslationBackendBridge;
-  runDoctorChecks(): Promise<unknown>;
-  checkKUVOCLI(): Promise<unknown>;
-  installKUVOCLI(version?: string): Promise<unknown>;
+  runDoctorChecks(): Promise<DoctorToolResult[]>;
+  checkKUVOCLI(): Promise<CliCheckResult>;
+  installKUVOCLI(version?: string): Promise<CliInstallResult>;
   saveDoctorReport(report: unknown): Promise<unknown>;
-  saveProjectIcon(data: SaveProjectIconRequest): Promise<WriteReply>;
-  getIconFile(iconPath: string, workspacePath: string): Promise<unknown>;
+  saveProjectIcon(data: SaveProjectIconRequest): Promise<AssetReply>;
+  getIconFile(iconPath: string, workspacePath: string): Promise<AssetReply<{ data: string; mimeType: string }>>;
   /** Saves the bytes in the user's downloads folder under the name, or the next free numbered one. */
   saveDownload(request: { fileName: string; data: Uint8Array }): Promise<{ path: string }>;
   /** A download the window itself took (a link the page followed) was saved. */
   onDownloadSaved(listener: (saved: { fileName: string; path: string }) => void): () => void;
 }
 
+/** An operation as the editor sends it; the main process gives a new one its id. */
+export type GraphQLOperationDraft = Omit<GraphQLOperation, 'id'> & { id?: string };
+
 export interface GraphqlApi {
-  createGraphQLOperation(basePath: string, moduleName: string, operation: unknown): Promise<unknown>;
-  updateGraphQLOperation(basePath: string, moduleName: string, operationId: string, updates: unknown): Promise<unknown>;
-  deleteGraphQLOperation(basePath: string, moduleName: string, operationId: string): Promise<unknown>;
-  listGraphQLOperations(basePath: string, moduleName: string): Promise<unknown>;
+  createGraphQLOperation(basePath: string, moduleName: string, operation: GraphQLOperationDraft): Promise<GraphQLOperation>;
+  updateGraphQLOperation(basePath: string, moduleName: string, operationId: string, updates: Partial<GraphQLOperation>): Promise<GraphQLOperation>;
+  deleteGraphQLOperation(basePath: string, moduleName: string, operationId: string): Promise<void>;
+  listGraphQLOperations(basePath: string, moduleName: string): Promise<GraphQLOperation[]>;
 }
 
+/** An element, page, process or permission record as an engine writes it; the main process checks it is one. */
+export type EngineRecord = object;
+
+/** The members of a project record that project creation reads; the rest passes through. */
+export interface EngineProjectRequest {
+  id: string;
+  workspaceId?: string;
+  framework?: unknown;
+  config?: EngineRecord;
+  [member: string]: unknown;
+}
+
+/** What an engine method resolves to: `{result}`, or `{error}` from the engine or the request. */
+export type EngineCall<T = void> = Wrapped<IpcResult<T>>;
+
 export interface EngineApi {
-  createProject(project: unknown, basePath: string): Wrapped;
-  delete(config: unknown, engineType: EngineType, basePath: string): Wrapped;
-  duplicate(config: unknown, engineType: EngineType, basePath: string): Wrapped;
-  createResponse(response: unknown, engineType: EngineType, basePath: string): Wrapped;
-  createDto(dtoConfig: unknown, engineType: EngineType, basePath: string): Wrapped;
-  createGraphqlSchema(schemaConfig: unknown, engineType: EngineType, basePath: string): Wrapped;
-  createModule(moduleConfig: unknown, engineType: EngineType, basePath: string): Wrapped;
-  createController(controllerConfig: unknown, engineType: EngineType, basePath: string): Wrapped;
-  createModel(modelConfig: unknown, engineType: EngineType, basePath: string): Wrapped;
-  createEnum(data: unknown, engineType: EngineType, basePath: string): Wrapped;
-  serializeElement(data: unknown, engineType: EngineType, basePath: string): Wrapped;
-  createPermission(data: unknown, engineType: EngineType, basePath: string): Wrapped;
-  getPermissions(engineType: EngineType, basePath: string): Wrapped;
-  savePermission(data: unknown, engineType: EngineType, basePath: string): Wrapped;
-  deletePermission(id: string, engineType: EngineType, basePath: string): Wrapped;
-  createPage(data: unknown, engineType: EngineType, basePath: string): Wrapped;
-  convertJsonSchema(schema: unknown): Wrapped;
-  registry(engineType: EngineType): Wrapped;
-  getComponent(engineType: EngineType): Wrapped;
-  registerComponent(engineType: EngineType, config: unknown): Wrapped;
-  resetComponents(engineType: EngineType): Wrapped;
-  buildComponentRegistry(engineType: EngineType, input: unknown): Wrapped;
-  getService(engineType: EngineType): Wrapped;
-  getDependencies(engineType: EngineType): Wrapped;
-  getAppMetadata(engineType: EngineType, basePath: string): Wrapped;
-  getCodeSnippets(engineType: EngineType): Wrapped;
-  createProcess(process: unknown, engineType: EngineType, basePath: string): Wrapped;
-  createProcessStep(step: unknown, engineType: EngineType, basePath: string): Wrapped;
+  createProject(project: EngineProjectRequest, basePath: string): EngineCall;
+  delete(config: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  duplicate(config: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createResponse(response: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createDto(dtoConfig: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createGraphqlSchema(schemaConfig: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createModule(moduleConfig: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createController(controllerConfig: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createModel(modelConfig: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createEnum(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  serializeElement(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createPermission(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  getPermissions(engineType: EngineType, basePath: string): EngineCall<unknown[]>;
+  savePermission(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  deletePermission(id: string, engineType: EngineType, basePath: string): EngineCall;
+  createPage(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  convertJsonSchema(schema: EngineRecord): EngineCall<unknown>;
+  registry(engineType: EngineType): EngineCall;
+  getComponent(engineType: EngineType): EngineCall<unknown>;
+  registerComponent(engineType: EngineType, config: EngineRecord): EngineCall;
+  resetComponents(engineType: EngineType): EngineCall;
+  buildComponentRegistry(engineType: EngineType, input: EngineRecord): EngineCall<unknown>;
+  getService(engineType: EngineType): EngineCall<unknown>;
+  getDependencies(engineType: EngineType): EngineCall<unknown>;
+  getAppMetadata(engineType: EngineType, basePath: string): EngineCall<unknown>;
+  getCodeSnippets(engineType: EngineType): EngineCall<unknown>;
+  createProcess(process: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createProcessStep(step: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
 }
 
 // ---- voraDarada
 
+/** A workspace to create: its folder, name and slug. */
+export interface NewWorkspaceRequest {
+  name: string;
+  slug: string;
+  path: string;
+  description?: string;
+  [member: string]: unknown;
+}
+
+export type StackChoice = Partial<Record<keyof WorkspaceBootstrapOptions, boolean | null>> | null;
+
 export interface WorkspaceApi {
-  initialize(): Promise<unknown>;
-  findAllRecentProjects(limit?: number): Promise<unknown[]>;
-  createProject(workspaceId: string, project: unknown): Wrapped;
-  updateProject(projectId: string, updates: unknown): Wrapped;
-  saveCustomWorkspaceComposeFile(yaml: string, basePath: string): Promise<unknown>;
-  configureService(config: unknown, basePath: string): Promise<unknown>;
-  deleteProject(projectId: string, basePath: string): Promise<unknown>;
+  initialize(): Promise<void>;
+  findAllRecentProjects(limit?: number): Promise<Project[]>;
+  createProject(workspaceId: string, project: object): Wrapped<IpcResult<Project>>;
+  updateProject(projectId: string, updates: object): Wrapped<IpcResult<Project>>;
+  saveCustomWorkspaceComposeFile(yaml: string, basePath: string): Promise<void>;
+  configureService(config: object, basePath: string): Promise<void>;
+  deleteProject(projectId: string, basePath: string): Promise<void>;
   getProject(projectId: string): Promise<Project | null | undefined>;
-  findAllProjects(workspaceId: string): Promise<unknown[]>;
-  findAllWorkspaces(): Promise<unknown[]>;
-  findRecentWorkspaces(limit?: number): Promise<unknown[]>;
-  createWorkspace(workspace: unknown, options?: unknown): Wrapped;
-  installOptionalStacks(workspaceId: string, options?: unknown): Wrapped<unknown>;
-  getOptionalStacksStatus(workspacePath: string): Promise<unknown>;
-  updateWorkspace(workspaceId: string, updates: unknown): Promise<IpcResult>;
-  deleteWorkspace(workspaceId: string): Promise<unknown>;
+  findAllProjects(workspaceId: string): Promise<Project[]>;
+  findAllWorkspaces(): Promise<Workspace[]>;
+  findRecentWorkspaces(limit?: number): Promise<Workspace[]>;
+  createWorkspace(workspace: NewWorkspaceRequest, options?: StackChoice): Wrapped<IpcResult<CreatedWorkspace>>;
+  installOptionalStacks(workspaceId: string, options?: StackChoice): Wrapped<WorkspaceBootstrapResult>;
+  getOptionalStacksStatus(workspacePath: string): Promise<OptionalStacksStatus>;
+  updateWorkspace(workspaceId: string, updates: object): Promise<IpcResult<Workspace | null>>;
+  deleteWorkspace(workspaceId: string): Promise<void>;
   getWorkspace(workspaceId: string): Promise<Workspace | null | undefined>;
-  getLastAccessedWorkspace(): Promise<unknown>;
-  openWorkspace(workspacePath: string): Wrapped;
-  addProjectToWorkspace(workspaceId: string, project: unknown): Wrapped;
-  createService(service: unknown, basePath: string): Promise<IpcResult>;
-  updateService(service: unknown, basePath: string): Promise<IpcResult>;
-  deleteService(serviceId: string, basePath: string): Promise<unknown>;
-  findAllServices(workspaceId: string): Promise<unknown[]>;
-  createBackup(backupPath: string): Promise<unknown>;
-  restoreBackup(backupPath: string): Promise<unknown>;
+  getLastAccessedWorkspace(): Promise<Workspace | null>;
+  openWorkspace(workspacePath: string): Wrapped<{ result: Workspace } | { error: string }>;
+  addProjectToWorkspace(workspaceId: string, project: object): Wrapped<{ result: Project } | { error: string }>;
+  createService(service: object, basePath: string): Promise<IpcResult<void>>;
+  updateService(service: object, basePath: string): Promise<IpcResult<WorkspaceService | undefined>>;
+  deleteService(serviceId: string, basePath: string): Promise<void>;
+  findAllServices(workspaceId: string): Promise<WorkspaceService[]>;
+  createBackup(backupPath?: string | null): Promise<void>;
+  restoreBackup(backupPath: string): Promise<void>;
   /** The returned function removes every "error" listener of the page, not only this one. */
   onError(callback: (payload: unknown) => void): Unsubscribe;
 }
@@ -252,15 +282,16 @@ export interface AppLogicCurlCommandRequest {
 export interface AppLogicApi {
   getEnvironments(): Promise<AppLogicEnvironment[]>;
   addEnvironment(environment: AppLogicEnvironment): Promise<AppLogicEnvironment>;
-  updateEnvironment(id: string, updates: Partial<AppLogicEnvironment>): Promise<unknown>;
-  deleteEnvironment(id: string): Promise<unknown>;
+  updateEnvironment(id: string, updates: Partial<AppLogicEnvironment>): Promise<boolean>;
+  deleteEnvironment(id: string): Promise<boolean>;
   getEnvironment(id: string): Promise<AppLogicEnvironment | null>;
+  /** Connection tests are not recorded yet, so the list is empty. */
   getEnvironmentHistory(environmentId: string): Promise<unknown[]>;
   /** The backup as JSON text, without any API key. */
   exportData(): Promise<string>;
   importData(jsonData: string): Promise<{ success: boolean; error?: string }>;
-  testEnvironment(environment: AppLogicEnvironment): Promise<unknown>;
-  getStoreInfo(): Promise<unknown>;
+  testEnvironment(environment: AppLogicEnvironment): Promise<EnvironmentTestResult>;
+  getStoreInfo(): Promise<AppLogicStoreInfo>;
   addConnectionTest(test: unknown): Promise<unknown>;
   /** The applications the stored environment serves, asked with its stored key; answers like `fetchData`. */
   fetchApplications(environmentId: string): Promise<HttpReply>;
@@ -276,17 +307,18 @@ export interface VoraDaradaSettingsApi {
   getBPMNConfig(): Promise<BPMNConfig | null>;
   addBPMNConfig(config: BPMNConfig): Promise<WriteReply>;
   updateBPMNConfig(config: BPMNConfig): Promise<WriteReply>;
-  deleteBPMNConfig(configId: string): Promise<unknown>;
-  setActiveBPMNConfig(configId: string): Promise<unknown>;
-  deleteAllBPMNConfigs(): Promise<unknown>;
+  deleteBPMNConfig(configId: string): Promise<WriteReply>;
+  setActiveBPMNConfig(configId: string): Promise<WriteReply>;
+  deleteAllBPMNConfigs(): Promise<WriteReply>;
   getLanguage(): Promise<string>;
-  setLanguage(lang: string): Promise<unknown>;
-  setSelectedBPMNProject(projectId: string): Promise<unknown>;
-  getSelectedBPMNProject(): Promise<unknown>;
-  setSelectedBPMNProcess(processDefinitionId: string): Promise<unknown>;
-  getSelectedBPMNProcess(): Promise<unknown>;
+  /** The stored code, or a failure when it could not be stored. */
+  setLanguage(lang: string): Promise<string | WriteReply>;
+  setSelectedBPMNProject(projectId: string): Promise<WriteReply>;
+  getSelectedBPMNProject(): Promise<string | undefined>;
+  setSelectedBPMNProcess(processDefinitionId: string): Promise<WriteReply>;
+  getSelectedBPMNProcess(): Promise<string | undefined>;
   getWelcomeOnboardingCompleted(): Promise<boolean>;
-  setWelcomeOnboardingCompleted(completed: boolean): Promise<unknown>;
+  setWelcomeOnboardingCompleted(completed: boolean): Promise<boolean>;
 }
 
 export interface TerminalData {
@@ -341,7 +373,7 @@ export interface LLMStreamChunk extends StreamChunk {
 }
 
 export interface ChatMessage {
-  role: string;
+  role: 'system' | 'user' | 'assistant';
   content: string;
 }
 
@@ -360,7 +392,8 @@ export interface DataGenerateStartPayload {
   requestId: string;
   basePath: string;
   userMessage: string;
-  specContext: unknown;
+  /** The documents and knowledge-base excerpts the turn works from, as one text. */
+  specContext: string;
   providerId: string;
   model?: string;
 }
@@ -376,7 +409,7 @@ export interface SpecKBApi {
   addFile(basePath: string, filePath: string): Promise<KBItem>;
   addUrl(basePath: string, url: string, youtube?: boolean): Promise<KBItem>;
   reindex(basePath: string, itemId: string): Promise<KBItem | null | undefined>;
-  remove(basePath: string, itemId: string): Promise<unknown>;
+  remove(basePath: string, itemId: string): Promise<{ ok: true }>;
   search(basePath: string, query: string, topK?: number, opts?: { kbItemIds?: string[] }): Promise<KBSearchHit[]>;
   onProgress(callback: (item: KBItem) => void): Unsubscribe;
   pickFile(): Promise<string | null>;
@@ -404,16 +437,16 @@ export interface SpecLLMApi {
   /** Resolves once the stream has ended; the reply itself arrives through `onChunk`. */
   chatStart(payload: ChatStartPayload): Promise<OkReply>;
   chatCancel(requestId: string): Promise<OkReply>;
-  detectCLIs(): Promise<unknown>;
+  detectCLIs(): Promise<Record<string, CLIStatus>>;
   onChunk(callback: (event: StreamChunkEvent<LLMStreamChunk>) => void): Unsubscribe;
 }
 
 export interface SpecSettingsApi {
-  getSecretsStatus(): Promise<unknown>;
-  setSecret(provider: string, value: string): Promise<unknown>;
-  testSecret(provider: string): Promise<unknown>;
-  getPreferences(): Promise<unknown>;
-  setPreferences(patch: unknown): Promise<unknown>;
+  getSecretsStatus(): Promise<SpecSecretsStatus>;
+  setSecret(provider: string, value: string): Promise<SpecSecretsStatus>;
+  testSecret(provider: string): Promise<KeyTestResult>;
+  getPreferences(): Promise<SpecPreferences>;
+  setPreferences(patch: SpecPreferences): Promise<SpecPreferences>;
 }
 
 export interface SpecPrototypeApi {
@@ -445,17 +478,17 @@ export interface SpecPrototypeApi {
 }
 
 export interface SpecDataApi {
-  list(basePath: string): Promise<unknown>;
-  get(basePath: string, entityId: string): Promise<unknown>;
+  list(basePath: string): Promise<EntitySummary[]>;
+  get(basePath: string, entityId: string): Promise<SpecEntity | null>;
   /** `input` travels nested under its own name. */
-  create(basePath: string, input: unknown): Promise<unknown>;
+  create(basePath: string, input: EntityInput): Promise<SpecEntity>;
   /** `patch` travels nested under its own name. */
-  update(basePath: string, entityId: string, patch: unknown): Promise<unknown>;
-  remove(basePath: string, entityId: string): Promise<unknown>;
-  importFromDb(basePath: string, connectionName: string, tables: string[]): Promise<unknown>;
-  diffWithDb(basePath: string, entityId: string): Promise<unknown>;
-  exportDdl(basePath: string, dialect: string): Promise<unknown>;
-  applyOps(basePath: string, raw: string): Promise<unknown>;
+  update(basePath: string, entityId: string, patch: EntityPatch): Promise<SpecEntity>;
+  remove(basePath: string, entityId: string): Promise<{ ok: true }>;
+  importFromDb(basePath: string, connectionName: string, tables: string[]): Promise<SpecEntity[]>;
+  diffWithDb(basePath: string, entityId: string): Promise<EntityDrift>;
+  exportDdl(basePath: string, dialect: string): Promise<DdlExportAnswer>;
+  applyOps(basePath: string, raw: string): Promise<EntityOpsResult>;
   generateStart(payload: DataGenerateStartPayload): Promise<OkReply>;
   generateCancel(requestId: string): Promise<OkReply>;
   onChunk(callback: (event: StreamChunkEvent<SpecDataChunk>) => void): Unsubscribe;

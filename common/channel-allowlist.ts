@@ -1,6 +1,5 @@
 import { CHANNELS } from './channels.js';
 import { EVENTS } from './events.js';
-import { NAMED_CHANNELS } from './named-channels.js';
 
 function collect(table: Record<string, unknown>, into: Set<string>): Set<string> {
   for (const value of Object.values(table)) {
@@ -11,7 +10,7 @@ function collect(table: Record<string, unknown>, into: Set<string>): Set<string>
 }
 
 /** Every channel the wire vocabulary names; raw channel access reaches these and nothing else. */
-export const KNOWN_CHANNELS: ReadonlySet<string> = collect(CHANNELS, collect(EVENTS, new Set<string>(NAMED_CHANNELS)));
+export const KNOWN_CHANNELS: ReadonlySet<string> = collect(CHANNELS, collect(EVENTS, new Set<string>()));
 
 export function eventChannelNames(): string[] {
   return [...collect(EVENTS, new Set())];

@@ -80,6 +80,62 @@ export const CHANNELS = {
     REPORT_ERROR: 'report-error',
     SEND_ERROR_REPORT: 'send-error-report',
   },
+  /** The local git repositories of projects: branches, commits, remotes, clones. */
+  GIT: {
+    IS_INITIALIZED: 'is-git-initialized',
+    REPO_ROOT: 'git-repo-root',
+    INITIALIZE: 'initialize-git',
+    LIST_BRANCHES: 'list-branches',
+    CREATE_BRANCH: 'create-branch',
+    CHECKOUT_BRANCH: 'checkout-branch',
+    CREATE_COMMIT: 'create-commit',
+    PULL: 'pull-changes',
+    PUSH: 'push-changes',
+    SYNC: 'sync-changes',
+    CHANGES_COUNT: 'get-changes-count',
+    GET_REMOTE: 'get-remote-git',
+    ADD_REMOTE: 'add-git-remote',
+    LIST_COMMITS: 'list-commits',
+    CONTRIBUTORS: 'get-contributors-git',
+    CHECK_REMOTES: 'check-git-remotes',
+    CLONE: 'clone-repository',
+    SET_AUTO_COMMIT: 'set-auto-commit',
+    IS_AUTO_COMMIT: 'is-auto-commit',
+    /** Main to page: how the clone the page asked for is going. */
+    CLONE_PROGRESS: 'clone-progress',
+  },
+  /** The git hosting accounts: sign-in, users, repositories, cloned ones and provider configurations. */
+  GIT_PROVIDER: {
+    GITHUB_INITIALIZE: 'gitauth-initialize',
+    GITLAB_INITIALIZE: 'gitlab-initialize',
+    GITHUB_LOGOUT: 'logout-github',
+    GITLAB_LOGOUT: 'logout-gitlab',
+    GITHUB_USER: 'github-user-info',
+    GITLAB_USER: 'gitlab-user-info',
+    GITHUB_REPOSITORIES: 'github-repositories',
+    GITLAB_REPOSITORIES: 'gitlab-repositories',
+    INVALIDATE_REPO_CACHE: 'git-provider:invalidate-repo-cache',
+    ADD_CLONED_REPO: 'add-cloned-repo',
+    REMOVE_CLONED_REPO: 'remove-cloned-repo',
+    CLONED_REPOS: 'get-cloned-repos',
+    PROJECT_PATHS: 'get-project-paths',
+    SET_PROJECT_PATH: 'set-project-path',
+    LIST_CONFIGS: 'git-provider:list-configs',
+    SAVE_CONFIG: 'git-provider:save-config',
+    REMOVE_CONFIG: 'git-provider:remove-config',
+    SET_ACTIVE_CONFIG: 'git-provider:set-active',
+    GITLAB_CONFIGS: 'get-gitlab-config',
+    SAVE_GITLAB_CONFIG: 'save-gitlab-config',
+    SET_ACTIVE_GITLAB_CONFIG: 'set-active-gitlab-config',
+    REMOVE_GITLAB_CONFIG: 'remove-gitlab-config',
+    /** Main to page: a provider refused the stored token. */
+    TOKEN_EXPIRED: 'git-token-expired',
+    /** Main to page: a provider asks the studio to wait. */
+    RATE_LIMITED: 'git-rate-limited',
+    /** Main to page: a sign-in ended, by provider. */
+    OAUTH_SUCCESS: { github: 'github-oauth-success', gitlab: 'gitlab-oauth-success' },
+    OAUTH_ERROR: { github: 'github-oauth-error', gitlab: 'gitlab-oauth-error' },
+  },
   /** Starting a git sign-in from a page. */
   SIGN_IN: {
     START_GITHUB: 'github-oauth',
@@ -110,5 +166,15 @@ export const CHANNELS = {
     ADD_CONNECTION_TEST: 'app-logic:add-connection-test',
     FETCH_APPLICATIONS: 'app-logic:fetch-applications',
     CURL_COMMAND: 'app-logic:curl-command',
+    /** A request to an environment the page names whole (its address and key included). */
+    MAKE_REQUEST: 'app-logic:make-request',
+  },
+  /** The addresses of the studio's own content the pages may open. */
+  CONTENT: {
+    GET_ADDRESSES: 'kuvo-studio-settings:get-content-addresses',
+  },
+  /** The debug console's probe of the log stream. */
+  DEBUG: {
+    TEST_LOGGING: 'docker-test-logging',
   },
 } as const;

@@ -1,9 +1,11 @@
+import { CHANNELS } from './channels.js';
+
 // Outside services that design-system components reach from the page itself: the online document viewer
 // framed by the PDF viewer and the chat component's service. Both are settings of the main process, which
 // also lets their hosts through the page's content policy, so the two always agree.
 
 /** Channel on which pages read the two addresses. */
-export const CONTENT_ADDRESSES_CHANNEL = 'kuvo-studio-settings:get-content-addresses';
+export const CONTENT_ADDRESSES_CHANNEL = CHANNELS.CONTENT.GET_ADDRESSES;
 
 export interface ContentAddresses {
   /** Viewer page of the online document viewer; the frame appends "?url=" and the document's address. */

@@ -103,12 +103,18 @@ export function toSummary(entity: SpecEntity): EntitySummary {
   return { id: entity.id, name: entity.name, source: entity.source, updatedAt: entity.updatedAt };
 }
 
+/** A field as a writer sends it: named and typed; the store gives the id. */
+export type EntityFieldInput = Partial<EntityField> & Pick<EntityField, 'name' | 'type'>;
+
+/** A relation as a writer sends it: its kind and target; the store gives the id and the holder. */
+export type EntityRelationInput = Partial<EntityRelation> & Pick<EntityRelation, 'kind' | 'toEntityId'>;
+
 /** What a create takes; the store gives ids, times and the manual source. */
 export interface EntityInput {
   name: string;
   description?: string;
-  fields?: Partial<EntityField>[];
-  relations?: Partial<EntityRelation>[];
+  fields?: EntityFieldInput[];
+  relations?: EntityRelationInput[];
   source?: EntitySource;
   layout?: EntityLayout;
 }
@@ -117,8 +123,8 @@ export interface EntityInput {
 export interface EntityPatch {
   name?: string | null;
   description?: string | null;
-  fields?: Partial<EntityField>[];
-  relations?: Partial<EntityRelation>[];
+  fields?: EntityFieldInput[];
+  relations?: EntityRelationInput[];
   source?: EntitySource | null;
   layout?: EntityLayout | null;
 }
@@ -145,4 +151,32 @@ export interface EntityDrift {
   addedInDb: DriftColumn[];
   removedInDb: DriftColumn[];
   changed: DriftChange[];
+}
+
+// The entity operations a model reply proposes, and what applying them did.
+
+export type EntityFieldShape = { name: string; type: string; [key: string]: unknown };
+
+export type EntityOp =
+  | { op: 'entity-create'; name: string; description?: string; fields?: EntityFieldShape[] }
+  | { op: 'entity-update'; id: string; patch: { name?: string; description?: string; fields?: EntityFieldShape[] } }
+  | { op: 'entity-delete'; id: string; cascade: boolean }
+  | { op: 'relation-add'; from: string; to: string; kind: RelationKind; description?: string }
+  | { op: 'relation-remove'; id: string };
+
+export interface EntityOpsPayload {
+  summary: string;
+  ops: EntityOp[];
+}
+
+export interface AppliedOp {
+  op: EntityOp['op'];
+  entityId: string;
+  name?: string;
+}
+
+export interface EntityOpsResult {
+  summary: string;
+  applied: AppliedOp[];
+  failed: { op: EntityOp; error: string }[];
 }

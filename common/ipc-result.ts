@@ -24,6 +24,12 @@ export function toIpcError(failure: unknown): IpcError {
   return { name: 'Error', message: String(failure) };
 }
 
+/** What a page reads of an engine method's answer: `error` when the engine or the request failed. */
+export interface EngineReply {
+  result?: unknown;
+  error?: unknown;
+}
+
 export function isIpcFailure<T>(reply: IpcResult<T>): reply is { error: IpcError } {
   return reply.error !== undefined;
 }

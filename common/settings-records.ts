@@ -68,3 +68,20 @@ export interface AppLogicBackup {
   environments: AppLogicEnvironment[];
   history: AppLogicHistory;
 }
+
+/** What a connection test of an environment found; every problem is reported here, never thrown. */
+export interface EnvironmentTestResult {
+  isValid: boolean;
+  url?: string;
+  responseTime: number;
+  error?: string;
+  statusCode: number;
+}
+
+/** Where the environment store keeps its records, and whether it could open them. */
+export interface AppLogicStoreInfo {
+  isReady: boolean;
+  isDesktop: true;
+  path: string | null;
+  size?: number;
+}

@@ -6,8 +6,10 @@ export const MANIFEST_FOLDER = '.voradarada';
 
 export type ProjectType = 'frontend' | 'backend' | 'specification';
 
+export const ENGINE_TYPES = ['nextjs', 'springboot', 'dotnet', 'specification'] as const;
+
 /** The key that picks a project's engine adapter. */
-export type EngineType = 'nextjs' | 'springboot' | 'dotnet' | 'specification';
+export type EngineType = (typeof ENGINE_TYPES)[number];
 
 /** "managed": the folder lies in the workspace's `projects` folder; "linked": a folder elsewhere. */
 export type StorageMode = 'managed' | 'linked';

@@ -1,11 +1,12 @@
 import { memo, useEffect, useState } from 'react';
 import { HashRouter } from 'react-router';
-import { CHANNELS } from '../common/channels';
+import { settingsChannels } from '../common/contracts/settings';
 import { EngineCatalogProvider } from './kit/engine-catalog/EngineCatalogProvider';
 import { KuvoCliUpdateCheck } from './features/notifications/useKuvoCliUpdateCheck';
 import { ProcessStudioClientProvider } from './features/process/process-studio/ProcessStudioClientProvider';
 import { KitTextsProvider } from './i18n/kit-texts';
 import { BridgeStoppedNotice } from './lib/bridge-stopped';
+import { invokeChannel } from './lib/channel-calls';
 import { ActiveThemeProvider } from './providers/active-theme';
 import { StudioContentAddressProvider } from './providers/content-addresses';
 import { ThemeProvider } from './providers/theme-provider';
@@ -19,9 +20,8 @@ function useStoredAccent(): string | undefined {
   const [accent, setAccent] = useState<string>();
   useEffect(() => {
     let active = true;
-    window.desktop.ipc
-      .invoke(CHANNELS.THEME.GET)
-      .then((name: unknown) => {
+    invokeChannel(settingsChannels.getTheme)
+      .then((name) => {
         if (active && typeof name === 'string' && name) setAccent(name);
       })
       .catch((error: unknown) => console.error('Failed to read the accent theme:', error));

@@ -3,33 +3,36 @@ import type { Api } from '../types';
 import { EVENTS } from '../../common/events';
 import { reportErrorMember } from './desktop';
 import { CHANNELS } from '../../common/channels';
+import { doctorChannels } from '../../common/contracts/doctor';
+import { studioChannels } from '../../common/contracts/studio';
+import { workspaceChannels } from '../../common/contracts/workspace';
 
 export function apiTable(translationBackend: unknown): TableOf<Api> {
   return {
     reportError: reportErrorMember,
     fetchSelectors: request(EVENTS.SPRING.FETCH_SELECTORS),
-    openDirectory: request(CHANNELS.WORKSPACE.OPEN_DIRECTORY),
-    fetchFiles: request(CHANNELS.WORKSPACE.FETCH_FILES),
-    getJsonContent: request(CHANNELS.WORKSPACE.GET_JSON_CONTENT),
-    getFileContent: request(CHANNELS.WORKSPACE.GET_FILE_CONTENT),
-    setPageParent: request(CHANNELS.ASSETS.SET_PAGE_PARENT),
-    readDirectory: request(CHANNELS.WORKSPACE.READ_DIRECTORY),
-    readProjectFile: request(CHANNELS.WORKSPACE.READ_FILE),
-    openIDE: request(CHANNELS.DOCTOR.OPEN_IDE),
-    getIDEs: request(CHANNELS.DOCTOR.LIST_IDES),
-    openInFileManager: request(CHANNELS.WORKSPACE.OPEN_IN_FILE_MANAGER),
-    getVersions: request(CHANNELS.APP.GET_VERSIONS),
+    openDirectory: request(workspaceChannels.openDirectory),
+    fetchFiles: request(workspaceChannels.fetchFiles),
+    getJsonContent: request(workspaceChannels.getJsonContent),
+    getFileContent: request(workspaceChannels.getFileContent),
+    setPageParent: request(studioChannels.setPageParent),
+    readDirectory: request(workspaceChannels.readDirectory),
+    readProjectFile: request(workspaceChannels.readFile),
+    openIDE: request(doctorChannels.openIDE),
+    getIDEs: request(doctorChannels.listIDEs),
+    openInFileManager: request(workspaceChannels.openInFileManager),
+    getVersions: request(studioChannels.getVersions),
     // The second argument is the whole request-options record (method, headers, body).
-    fetchData: request(CHANNELS.APP.FETCH_DATA),
+    fetchData: request(studioChannels.fetchData),
     translationBackend: local(translationBackend),
-    runDoctorChecks: request(CHANNELS.DOCTOR.RUN_CHECKS),
-    checkKUVOCLI: request(CHANNELS.DOCTOR.CHECK_KUVO_CLI),
-    installKUVOCLI: request(CHANNELS.DOCTOR.INSTALL_KUVO_CLI),
+    runDoctorChecks: request(doctorChannels.runChecks),
+    checkKUVOCLI: request(doctorChannels.checkKuvoCli),
+    installKUVOCLI: request(doctorChannels.installKuvoCli),
     // Nothing answers this channel yet, so the request rejects.
-    saveDoctorReport: request(CHANNELS.DOCTOR.SAVE_REPORT),
-    saveProjectIcon: request(CHANNELS.ASSETS.SAVE_PROJECT_ICON),
-    getIconFile: request(CHANNELS.ASSETS.GET_ICON_FILE),
-    saveDownload: request(CHANNELS.APP.SAVE_DOWNLOAD),
+    saveDoctorReport: request(doctorChannels.saveReport),
+    saveProjectIcon: request(studioChannels.saveProjectIcon),
+    getIconFile: request(studioChannels.getIconFile),
+    saveDownload: request(studioChannels.saveDownload),
     onDownloadSaved: subscription(CHANNELS.APP.DOWNLOAD_SAVED),
   } satisfies TableOf<Api>;
 }

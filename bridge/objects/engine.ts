@@ -1,40 +1,37 @@
-import { EVENTS } from '../../common/events';
+import { engineChannels } from '../../common/contracts/engine';
 import { wrapped, type TableOf } from '../members';
-import type { EngineApi } from '../types';
-import { first } from '../payloads';
-
-const { ENGINE, SPRING, NEXT } = EVENTS;
+import type { EngineApi, EngineProjectRequest, EngineRecord } from '../types';
 
 // Every engine method resolves, never rejects: a page always gets a record to read `error` from.
 export const engineTable = {
   // The project's `framework` picks the engine, so no engine type travels with it.
-  createProject: wrapped(ENGINE.CREATE_PROJECT, first(2)),
-  delete: wrapped(ENGINE.DELETE_ELEMENT),
-  duplicate: wrapped(ENGINE.DUPLICATE_ELEMENT),
-  createResponse: wrapped(SPRING.CREATE_RESPONSE),
-  createDto: wrapped(SPRING.CREATE_DTO),
-  createGraphqlSchema: wrapped(SPRING.CREATE_GRAPHQL_SCHEMA),
-  createModule: wrapped(SPRING.CREATE_MODULE),
-  createController: wrapped(SPRING.CREATE_CONTROLLER),
-  createModel: wrapped(SPRING.CREATE_MODEL),
-  createEnum: wrapped(SPRING.CREATE_ENUM),
-  serializeElement: wrapped(ENGINE.SERIALIZE_ELEMENT),
-  createPermission: wrapped(ENGINE.CREATE_PERMISSION),
-  getPermissions: wrapped(ENGINE.GET_PERMISSIONS),
-  savePermission: wrapped(ENGINE.SAVE_PERMISSION),
-  deletePermission: wrapped(ENGINE.DELETE_PERMISSION),
-  createPage: wrapped(NEXT.CREATE_PAGE),
+  createProject: wrapped(engineChannels.createProject, (project: EngineProjectRequest, basePath: string) => [project, basePath]),
+  delete: wrapped(engineChannels.deleteElement),
+  duplicate: wrapped(engineChannels.duplicateElement),
+  createResponse: wrapped(engineChannels.createResponse),
+  createDto: wrapped(engineChannels.createDto),
+  createGraphqlSchema: wrapped(engineChannels.createGraphqlSchema),
+  createModule: wrapped(engineChannels.createModule),
+  createController: wrapped(engineChannels.createController),
+  createModel: wrapped(engineChannels.createModel),
+  createEnum: wrapped(engineChannels.createEnum),
+  serializeElement: wrapped(engineChannels.serializeElement),
+  createPermission: wrapped(engineChannels.createPermission),
+  getPermissions: wrapped(engineChannels.getPermissions),
+  savePermission: wrapped(engineChannels.savePermission),
+  deletePermission: wrapped(engineChannels.deletePermission),
+  createPage: wrapped(engineChannels.createPage),
   // Always the Next.js engine: the schema goes alone.
-  convertJsonSchema: wrapped(NEXT.CONVERT_JSON_SCHEMA, first(1)),
-  registry: wrapped(NEXT.REGISTRY_COMPONENT),
-  getComponent: wrapped(NEXT.GET_COMPONENT),
-  registerComponent: wrapped(NEXT.REGISTER_COMPONENT),
-  resetComponents: wrapped(NEXT.RESET_COMPONENT),
-  buildComponentRegistry: wrapped(NEXT.BUILD_COMPONENT_REGISTRY),
-  getService: wrapped(NEXT.GET_SERVICE),
-  getDependencies: wrapped(ENGINE.GET_DEPENDENCIES),
-  getAppMetadata: wrapped(NEXT.LOAD_METADATA),
-  getCodeSnippets: wrapped(NEXT.GET_CODE_SNIPPET),
-  createProcess: wrapped(NEXT.CREATE_PROCESS),
-  createProcessStep: wrapped(NEXT.CREATE_PROCESS_STEP),
+  convertJsonSchema: wrapped(engineChannels.convertJsonSchema, (schema: EngineRecord) => [schema]),
+  registry: wrapped(engineChannels.registry),
+  getComponent: wrapped(engineChannels.getComponents),
+  registerComponent: wrapped(engineChannels.registerComponent),
+  resetComponents: wrapped(engineChannels.resetComponents),
+  buildComponentRegistry: wrapped(engineChannels.buildComponentRegistry),
+  getService: wrapped(engineChannels.getServices),
+  getDependencies: wrapped(engineChannels.getDependencies),
+  getAppMetadata: wrapped(engineChannels.getAppMetadata),
+  getCodeSnippets: wrapped(engineChannels.getCodeSnippets),
+  createProcess: wrapped(engineChannels.createProcess),
+  createProcessStep: wrapped(engineChannels.createProcessStep),
 } satisfies TableOf<EngineApi>;

@@ -1,10 +1,10 @@
-import { EVENTS } from '../../common/events';
+import { graphqlChannels } from '../../common/contracts/graphql';
 import { request, type TableOf } from '../members';
 import type { GraphqlApi } from '../types';
 
 export const graphqlTable = {
-  createGraphQLOperation: request(EVENTS.GRAPHQL.CREATE_OPERATION),
-  updateGraphQLOperation: request(EVENTS.GRAPHQL.UPDATE_OPERATION),
-  deleteGraphQLOperation: request(EVENTS.GRAPHQL.DELETE_OPERATION),
-  listGraphQLOperations: request(EVENTS.GRAPHQL.LIST_OPERATIONS),
+  createGraphQLOperation: request(graphqlChannels.createOperation),
+  updateGraphQLOperation: request(graphqlChannels.updateOperation),
+  deleteGraphQLOperation: request(graphqlChannels.deleteOperation),
+  listGraphQLOperations: request(graphqlChannels.listOperations),
 } satisfies TableOf<GraphqlApi>;

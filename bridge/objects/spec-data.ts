@@ -1,25 +1,29 @@
+import { specDataChannels } from '../../common/contracts/spec-data';
+import type { EntityInput, EntityPatch } from '../../common/data-model-records';
 import { EVENTS } from '../../common/events';
 import { request, subscription, type TableOf } from '../members';
 import type { SpecDataApi } from '../types';
-import { record } from '../payloads';
 
 const { SPEC_DATA } = EVENTS;
+const channel = specDataChannels;
 
 // Positional arguments, `basePath` first, travel as one record; `generateStart` sends the caller's
 // payload as it is, since it already carries the `requestId` its chunks come back with.
 export const specDataTable = {
-  list: request(SPEC_DATA.LIST, { payload: record('basePath') }),
-  get: request(SPEC_DATA.GET, { payload: record('basePath', 'entityId') }),
+  list: request(channel.list, { payload: (basePath: string) => [{ basePath }] }),
+  get: request(channel.get, { payload: (basePath: string, entityId: string) => [{ basePath, entityId }] }),
   // Nested, unlike the documents: the entity record travels whole under `input` and `patch`.
-  create: request(SPEC_DATA.CREATE, { payload: record('basePath', 'input') }),
-  update: request(SPEC_DATA.UPDATE, { payload: record('basePath', 'entityId', 'patch') }),
-  remove: request(SPEC_DATA.REMOVE, { payload: record('basePath', 'entityId') }),
-  importFromDb: request(SPEC_DATA.IMPORT_FROM_DB, { payload: record('basePath', 'connectionName', 'tables') }),
-  diffWithDb: request(SPEC_DATA.DIFF_WITH_DB, { payload: record('basePath', 'entityId') }),
-  exportDdl: request(SPEC_DATA.EXPORT_DDL, { payload: record('basePath', 'dialect') }),
-  applyOps: request(SPEC_DATA.APPLY_OPS, { payload: record('basePath', 'raw') }),
-  generateStart: request(SPEC_DATA.GENERATE_START),
-  generateCancel: request(SPEC_DATA.GENERATE_CANCEL, { payload: record('requestId') }),
+  create: request(channel.create, { payload: (basePath: string, input: EntityInput) => [{ basePath, input }] }),
+  update: request(channel.update, { payload: (basePath: string, entityId: string, patch: EntityPatch) => [{ basePath, entityId, patch }] }),
+  remove: request(channel.remove, { payload: (basePath: string, entityId: string) => [{ basePath, entityId }] }),
+  importFromDb: request(channel.importFromDb, {
+    payload: (basePath: string, connectionName: string, tables: string[]) => [{ basePath, connectionName, tables }],
+  }),
+  diffWithDb: request(channel.diffWithDb, { payload: (basePath: string, entityId: string) => [{ basePath, entityId }] }),
+  exportDdl: request(channel.exportDdl, { payload: (basePath: string, dialect: string) => [{ basePath, dialect }] }),
+  applyOps: request(channel.applyOps, { payload: (basePath: string, raw: string) => [{ basePath, raw }] }),
+  generateStart: request(channel.generateStart),
+  generateCancel: request(channel.generateCancel, { payload: (requestId: string) => [{ requestId }] }),
   onChunk: subscription(SPEC_DATA.GENERATE_CHUNK),
   onChanged: subscription(SPEC_DATA.CHANGED, { noPayload: true }),
 } satisfies TableOf<SpecDataApi>;

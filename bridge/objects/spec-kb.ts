@@ -1,23 +1,24 @@
+import { specKBChannels } from '../../common/contracts/spec-kb';
 import { EVENTS } from '../../common/events';
 import { local, request, subscription, type TableOf } from '../members';
 import type { SpecKBApi } from '../types';
-import { record } from '../payloads';
 
 const { SPEC_KB, MARKITDOWN } = EVENTS;
+const channel = specKBChannels;
 
 // Positional arguments, `basePath` first, travel as one record.
 export function specKBTable(getFilePath: (file: unknown) => string): TableOf<SpecKBApi> {
   return {
-    list: request(SPEC_KB.LIST, { payload: record('basePath') }),
-    get: request(SPEC_KB.GET, { payload: record('basePath', 'itemId') }),
-    addFile: request(SPEC_KB.ADD_FILE, { payload: record('basePath', 'filePath') }),
-    addUrl: request(SPEC_KB.ADD_URL, {
+    list: request(channel.list, { payload: (basePath: string) => [{ basePath }] }),
+    get: request(channel.get, { payload: (basePath: string, itemId: string) => [{ basePath, itemId }] }),
+    addFile: request(channel.addFile, { payload: (basePath: string, filePath: string) => [{ basePath, filePath }] }),
+    addUrl: request(channel.addUrl, {
       payload: (basePath: string, url: string, youtube = false) => [{ basePath, url, youtube }],
     }),
-    reindex: request(SPEC_KB.REINDEX, { payload: record('basePath', 'itemId') }),
-    remove: request(SPEC_KB.REMOVE, { payload: record('basePath', 'itemId') }),
-    search: request(SPEC_KB.SEARCH, {
-      payload: (basePath: string, query: string, topK = 8, opts: { kbItemIds?: unknown } | null = {}) => [
+    reindex: request(channel.reindex, { payload: (basePath: string, itemId: string) => [{ basePath, itemId }] }),
+    remove: request(channel.remove, { payload: (basePath: string, itemId: string) => [{ basePath, itemId }] }),
+    search: request(channel.search, {
+      payload: (basePath: string, query: string, topK = 8, opts: { kbItemIds?: string[] } | null = {}) => [
         { basePath, query, topK, ...(opts?.kbItemIds === undefined ? {} : { kbItemIds: opts.kbItemIds }) },
       ],
     }),

@@ -1,14 +1,13 @@
-import { EVENTS } from '../../common/events';
+import { specSettingsChannels } from '../../common/contracts/spec-settings';
 import { request, type TableOf } from '../members';
 import type { SpecSettingsApi } from '../types';
-import { record } from '../payloads';
 
-const { SPEC_SETTINGS } = EVENTS;
+const channel = specSettingsChannels;
 
 export const specSettingsTable = {
-  getSecretsStatus: request(SPEC_SETTINGS.GET_SECRETS_STATUS),
-  setSecret: request(SPEC_SETTINGS.SET_SECRET, { payload: record('provider', 'value') }),
-  testSecret: request(SPEC_SETTINGS.TEST_SECRET, { payload: record('provider') }),
-  getPreferences: request(SPEC_SETTINGS.GET_PREFERENCES),
-  setPreferences: request(SPEC_SETTINGS.SET_PREFERENCES),
+  getSecretsStatus: request(channel.getSecretsStatus),
+  setSecret: request(channel.setSecret, { payload: (provider: string, value: string) => [{ provider, value }] }),
+  testSecret: request(channel.testSecret, { payload: (provider: string) => [{ provider }] }),
+  getPreferences: request(channel.getPreferences),
+  setPreferences: request(channel.setPreferences),
 } satisfies TableOf<SpecSettingsApi>;

@@ -1,15 +1,15 @@
 import { message, subscription, type TableOf } from '../members';
 import type { TerminalApi } from '../types';
-import { record } from '../payloads';
 import { CHANNELS } from '../../common/channels';
+import { terminalChannels } from '../../common/contracts/terminal';
 
 // Output of every session arrives on one channel; a subscriber keeps the records of its own `sessionId`.
 export const terminalTable = {
-  create: message(CHANNELS.TERMINAL.CREATE, record('sessionId', 'cwd')),
-  send: message(CHANNELS.TERMINAL.INPUT, record('sessionId', 'data')),
-  resize: message(CHANNELS.TERMINAL.RESIZE, record('sessionId', 'cols', 'rows')),
+  create: message(terminalChannels.create, (sessionId: string, cwd?: string) => [{ sessionId, cwd }]),
+  send: message(terminalChannels.send, (sessionId: string, data: string) => [{ sessionId, data }]),
+  resize: message(terminalChannels.resize, (sessionId: string, cols: number, rows: number) => [{ sessionId, cols, rows }]),
   // The bare id, not a record: the main side's destroy takes the id itself.
-  destroy: message(CHANNELS.TERMINAL.DESTROY),
+  destroy: message(terminalChannels.destroy),
   onData: subscription(CHANNELS.TERMINAL.DATA),
   onExit: subscription(CHANNELS.TERMINAL.EXIT),
 } satisfies TableOf<TerminalApi>;

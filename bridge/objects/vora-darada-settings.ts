@@ -1,23 +1,23 @@
-import { EVENTS } from '../../common/events';
+import { settingsChannels } from '../../common/contracts/settings';
 import { request, type TableOf } from '../members';
 import type { VoraDaradaSettingsApi } from '../types';
 
-const { BPMN, LANGUAGE, ONBOARDING } = EVENTS;
+const channel = settingsChannels;
 
 export const voraDaradaSettingsTable = {
-  getBPMNConfigs: request(BPMN.GET_CONFIGS),
-  getBPMNConfig: request(BPMN.GET_CONFIG),
-  addBPMNConfig: request(BPMN.ADD_CONFIG),
-  updateBPMNConfig: request(BPMN.UPDATE_CONFIG),
-  deleteBPMNConfig: request(BPMN.DELETE_CONFIG),
-  setActiveBPMNConfig: request(BPMN.SET_ACTIVE_CONFIG),
-  deleteAllBPMNConfigs: request(BPMN.DELETE_ALL_CONFIGS),
-  getLanguage: request(LANGUAGE.GET_LANGUAGE),
-  setLanguage: request(LANGUAGE.SET_LANGUAGE),
-  setSelectedBPMNProject: request(BPMN.SET_SELECTED_PROJECT),
-  getSelectedBPMNProject: request(BPMN.GET_SELECTED_PROJECT),
-  setSelectedBPMNProcess: request(BPMN.SET_SELECTED_PROCESS),
-  getSelectedBPMNProcess: request(BPMN.GET_SELECTED_PROCESS),
-  getWelcomeOnboardingCompleted: request(ONBOARDING.GET_WELCOME_COMPLETED),
-  setWelcomeOnboardingCompleted: request(ONBOARDING.SET_WELCOME_COMPLETED),
+  getBPMNConfigs: request(channel.getBPMNConfigs),
+  getBPMNConfig: request(channel.getBPMNConfig),
+  addBPMNConfig: request(channel.addBPMNConfig),
+  updateBPMNConfig: request(channel.updateBPMNConfig),
+  deleteBPMNConfig: request(channel.deleteBPMNConfig),
+  setActiveBPMNConfig: request(channel.setActiveBPMNConfig),
+  deleteAllBPMNConfigs: request(channel.deleteAllBPMNConfigs),
+  getLanguage: request(channel.getLanguage),
+  setLanguage: request(channel.setLanguage),
+  setSelectedBPMNProject: request(channel.setSelectedBPMNProject),
+  getSelectedBPMNProject: request(channel.getSelectedBPMNProject),
+  setSelectedBPMNProcess: request(channel.setSelectedBPMNProcess),
+  getSelectedBPMNProcess: request(channel.getSelectedBPMNProcess),
+  getWelcomeOnboardingCompleted: request(channel.getWelcomeCompleted),
+  setWelcomeOnboardingCompleted: request(channel.setWelcomeCompleted),
 } satisfies TableOf<VoraDaradaSettingsApi>;

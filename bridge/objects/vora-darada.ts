@@ -1,39 +1,40 @@
+import { repositoryChannels } from '../../common/contracts/repository';
 import { EVENTS } from '../../common/events';
 import { request, subscription, wrapped, type TableOf } from '../members';
 import type { ConnectionApi, DockerApi, VoraDaradaApi, WorkspaceApi } from '../types';
 
-const { REPOSITORY, CONNECTION, DOCKER } = EVENTS;
-const { WORKSPACE, PROJECT, SERVICE, BACKUP } = REPOSITORY;
+const { CONNECTION, DOCKER } = EVENTS;
+const channel = repositoryChannels;
 
 // Six workspace methods never reject: a failed request resolves to {error}. The others reject,
 // including those whose handlers answer an envelope.
 const workspaceTable = {
-  initialize: request(REPOSITORY.INITIALIZE),
-  findAllRecentProjects: request(PROJECT.FIND_RECENT),
-  createProject: wrapped(PROJECT.CREATE),
-  updateProject: wrapped(PROJECT.UPDATE),
-  saveCustomWorkspaceComposeFile: request(WORKSPACE.SAVE_CUSTOM_YAML),
-  configureService: request(PROJECT.CONFIGURE_SERVICE),
-  deleteProject: request(PROJECT.DELETE),
-  getProject: request(PROJECT.GET),
-  findAllProjects: request(PROJECT.FIND_ALL),
-  findAllWorkspaces: request(WORKSPACE.FIND_ALL),
-  findRecentWorkspaces: request(WORKSPACE.FIND_RECENT),
-  createWorkspace: wrapped(WORKSPACE.CREATE),
-  installOptionalStacks: wrapped(WORKSPACE.INSTALL_OPTIONAL_STACKS),
-  getOptionalStacksStatus: request(WORKSPACE.GET_OPTIONAL_STACKS_STATUS),
-  updateWorkspace: request(WORKSPACE.UPDATE),
-  deleteWorkspace: request(WORKSPACE.DELETE),
-  getWorkspace: request(WORKSPACE.GET),
-  getLastAccessedWorkspace: request(WORKSPACE.GET_CURRENT),
-  openWorkspace: wrapped(WORKSPACE.OPEN),
-  addProjectToWorkspace: wrapped(PROJECT.ADD_TO_WORKSPACE),
-  createService: request(SERVICE.CREATE),
-  updateService: request(SERVICE.UPDATE),
-  deleteService: request(SERVICE.DELETE),
-  findAllServices: request(SERVICE.FIND_ALL),
-  createBackup: request(BACKUP.CREATE),
-  restoreBackup: request(BACKUP.RESTORE),
+  initialize: request(channel.initialize),
+  findAllRecentProjects: request(channel.findRecentProjects),
+  createProject: wrapped(channel.createProject),
+  updateProject: wrapped(channel.updateProject),
+  saveCustomWorkspaceComposeFile: request(channel.saveCustomCompose),
+  configureService: request(channel.configureService),
+  deleteProject: request(channel.deleteProject),
+  getProject: request(channel.getProject),
+  findAllProjects: request(channel.findAllProjects),
+  findAllWorkspaces: request(channel.findAllWorkspaces),
+  findRecentWorkspaces: request(channel.findRecentWorkspaces),
+  createWorkspace: wrapped(channel.createWorkspace),
+  installOptionalStacks: wrapped(channel.installOptionalStacks),
+  getOptionalStacksStatus: request(channel.getOptionalStacksStatus),
+  updateWorkspace: request(channel.updateWorkspace),
+  deleteWorkspace: request(channel.deleteWorkspace),
+  getWorkspace: request(channel.getWorkspace),
+  getLastAccessedWorkspace: request(channel.getLastAccessedWorkspace),
+  openWorkspace: wrapped(channel.openWorkspace),
+  addProjectToWorkspace: wrapped(channel.addProjectToWorkspace),
+  createService: request(channel.createService),
+  updateService: request(channel.updateService),
+  deleteService: request(channel.deleteService),
+  findAllServices: request(channel.findAllServices),
+  createBackup: request(channel.createBackup),
+  restoreBackup: request(channel.restoreBackup),
   // Ending it clears the channel: every "error" listener of the page goes, not only this one.
   onError: subscription(EVENTS.ERROR, { endsAll: true }),
 } satisfies TableOf<WorkspaceApi>;

@@ -1,4 +1,4 @@
-import type { AppLogicBackup, AppLogicEnvironment } from '../../common/settings-records.js';
+import type { AppLogicBackup, AppLogicEnvironment, AppLogicStoreInfo } from '../../common/settings-records.js';
 import { EVENTS } from '../../common/events.js';
 import { answerOnFailure, logAndFail } from '../ipc/fallbacks.js';
 import { ipcMain } from '../platform/index.js';
@@ -12,7 +12,9 @@ import { CHANNELS } from '../../common/channels.js';
 import { errorMessageOr } from '../../common/error-message.js';
 import { appLogicRequestUrl, buildCurlCommand, curlHeaders } from '../../common/app-logic-request.js';
 import { genericFetchHandler } from '../app/fetch-json.js';
-import { curlCommandSchema, environmentIdSchema } from './payloads.js';
+import { appLogicChannels, environmentIdSchema } from '../../common/contracts/app-logic.js';
+import type { RequestContract } from '../../common/channel-contract.js';
+import { handleChannel, type ChannelHandler } from '../ipc/handle-channel.js';
 import { originOf } from './origin.js';
 
 export interface AppLogicChannelOptions {
@@ -34,12 +36,6 @@ function withoutKeys(backup: AppLogicBackup): AppLogicBackup {
   return { ...backup, environments: backup.environments.map(({ apiKey: _apiKey, ...rest }) => rest as AppLogicEnvironment) };
 }
 
-interface StoreInfo {
-  isReady: boolean;
-  isDesktop: true;
-  path: string | null;
-  size?: number;
-}
 
 
 /** The app-logic environment channels, with their change event to every open window. */
@@ -49,6 +45,8 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   const broadcast = options.broadcast ?? broadcastToAllWindows;
   const testTimeLimit = options.testTimeLimitMs ?? DEFAULT_TIME_LIMIT_MS;
   const { APPLOGIC } = EVENTS;
+  const channel = appLogicChannels;
+  const on = <C extends RequestContract>(contract: C, handler: ChannelHandler<C>) => handleChannel(contract, handler, ipc);
 
   const maskedList = async () => (await store.getEnvironments()).map(maskEnvironment);
 
@@ -73,9 +71,9 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
     return { ...environment, apiKey: sameOrigin ? (stored.apiKey ?? '') : '' };
   }
 
-  ipc.handle(APPLOGIC.FIND_ALL, () => answerOnFailure('Error getting environments:', maskedList, []));
+  on(channel.getEnvironments, () => answerOnFailure('Error getting environments:', maskedList, []));
 
-  ipc.handle(APPLOGIC.CREATE, (_event, environment: AppLogicEnvironment) =>
+  on(channel.addEnvironment, (_event, environment) =>
     logAndFail('Error adding environment:', async () => {
       const added = await store.addEnvironment(environment);
       await announceChange();
@@ -83,7 +81,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
     }),
   );
 
-  ipc.handle(APPLOGIC.UPDATE, (_event, id: string, changes: Partial<AppLogicEnvironment>) =>
+  on(channel.updateEnvironment, (_event, id, changes) =>
     logAndFail('Error updating environment:', async () => {
       await store.updateEnvironment(id, changes);
       await announceChange();
@@ -91,7 +89,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
     }),
   );
 
-  ipc.handle(APPLOGIC.DELETE, (_event, id: string) =>
+  on(channel.deleteEnvironment, (_event, id) =>
     logAndFail('Error deleting environment:', async () => {
       await store.deleteEnvironment(id);
       await announceChange();
@@ -99,7 +97,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
     }),
   );
 
-  ipc.handle(APPLOGIC.GET, (_event, id: string) =>
+  on(channel.getEnvironment, (_event, id) =>
     answerOnFailure(
       'Error getting environment:',
       async () => {
@@ -110,19 +108,19 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
     ),
   );
 
-  ipc.handle(APPLOGIC.SEARCH, (_event, term: string) =>
+  on(channel.searchEnvironments, (_event, term) =>
     answerOnFailure('Error searching environments:', async () => (await store.searchEnvironments(term)).map(maskEnvironment), []),
   );
 
-  ipc.handle(CHANNELS.APP_LOGIC_STORE.GET_ENVIRONMENT_HISTORY, (_event, id: string) =>
+  on(channel.getEnvironmentHistory, (_event, id) =>
     answerOnFailure('Error getting environment history:', () => store.getEnvironmentHistory(id), []),
   );
 
-  ipc.handle(CHANNELS.APP_LOGIC_STORE.CREATE_BACKUP, () =>
+  on(channel.createBackup, () =>
     logAndFail('Error creating backup:', async () => withoutKeys(await store.createBackup())),
   );
 
-  ipc.handle(CHANNELS.APP_LOGIC_STORE.RESTORE_BACKUP, (_event, backup: unknown) =>
+  on(channel.restoreBackup, (_event, backup) =>
     logAndFail('Error restoring backup:', async () => {
       await store.restoreBackup(backup);
       await announceChange();
@@ -130,13 +128,13 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
     }),
   );
 
-  ipc.handle(CHANNELS.APP_LOGIC_STORE.EXPORT_DATA, () =>
+  on(channel.exportData, () =>
     logAndFail('Error exporting data:', async () => JSON.stringify(withoutKeys(await store.createBackup()), null, 2)),
   );
 
-  ipc.handle(CHANNELS.APP_LOGIC_STORE.IMPORT_DATA, async (_event, jsonData: string) => {
+  on(channel.importData, async (_event, jsonData) => {
     try {
-      const backup: unknown = JSON.parse(jsonData);
+      const backup: unknown = JSON.parse(String(jsonData));
       const isBackup = typeof backup === 'object' && backup !== null && ('environments' in backup || 'history' in backup);
       if (!isBackup) throw new Error(INVALID_BACKUP_FORMAT);
       await store.restoreBackup(backup);
@@ -148,8 +146,8 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
     }
   });
 
-  ipc.handle(CHANNELS.APP_LOGIC_STORE.GET_STORE_INFO, () =>
-    answerOnFailure<StoreInfo>(
+  on(channel.getStoreInfo, () =>
+    answerOnFailure<AppLogicStoreInfo>(
       'Error getting store info:',
       async () => {
         // Opening first: the store opens on first use, and "not ready" would only mean "not asked yet".
@@ -160,7 +158,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
     ),
   );
 
-  ipc.handle(APPLOGIC.TEST, async (_event, environment: AppLogicEnvironment) => {
+  on(channel.testEnvironment, async (_event, environment) => {
     try {
       return await testEnvironment(await withStoredKey(environment, environment.url), testTimeLimit);
     } catch (error) {
@@ -170,7 +168,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   });
 
   ipc.handle(
-    'app-logic:make-request',
+    CHANNELS.APP_LOGIC_STORE.MAKE_REQUEST,
     async (_event, environment: AppLogicEnvironment, endpoint: string, requestOptions?: EnvironmentRequestOptions) => {
       const requestUrl = environmentRequestUrl(String(environment?.url ?? ''), String(endpoint ?? ''));
       return requestThroughEnvironment(await withStoredKey(environment, requestUrl), endpoint, requestOptions);
@@ -191,9 +189,8 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   });
 
   // The command the user copies: the only place the stored key leaves the main process, and only to its own environment.
-  ipc.handle(CHANNELS.APP_LOGIC_STORE.CURL_COMMAND, (_event, payload: unknown) =>
+  on(channel.curlCommand, (_event, request) =>
     logAndFail('Error building the cURL command:', async () => {
-      const request = curlCommandSchema.parse(payload);
       const stored = await store.getEnvironment(request.environmentId);
       if (!stored) throw new Error('Environment not found');
       return buildCurlCommand({

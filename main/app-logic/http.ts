@@ -1,15 +1,10 @@
+import type { EnvironmentTestResult } from '../../common/settings-records.js';
 import type { AppLogicEnvironment } from '../../common/settings-records.js';
 import { httpRequest } from '../platform/index.js';
 
 export const DEFAULT_TIME_LIMIT_MS = 10_000;
 
-export interface EnvironmentTestResult {
-  isValid: boolean;
-  url?: string;
-  responseTime: number;
-  error?: string;
-  statusCode: number;
-}
+export type { EnvironmentTestResult };
 
 export interface EnvironmentRequestOptions {
   method?: string;

@@ -1,22 +1,13 @@
-import { z } from 'zod';
-import { app, ipcMain, saveBytesToDownloads, shell } from '../platform/index.js';
-import { parseArguments } from '../ipc/parse-arguments.js';
+import { studioChannels } from '../../common/contracts/studio.js';
+import { handleChannel, onChannel } from '../ipc/handle-channel.js';
+import { app, saveBytesToDownloads, shell } from '../platform/index.js';
 import { genericFetchHandler } from './fetch-json.js';
-import { CHANNELS } from '../../common/channels.js';
-
-/** The largest file a page may hand over for saving: an exported diagram or backup is far smaller. */
-export const MAX_DOWNLOAD_BYTES = 64 * 1024 * 1024;
-
-const downloadRequest = z.object({
-  fileName: z.string().max(255),
-  data: z.instanceof(Uint8Array).refine((bytes) => bytes.byteLength <= MAX_DOWNLOAD_BYTES, 'The file is too large to save'),
-});
 
 /** The studio's own version, outside links, the HTTP requests pages make through it, and the ping. */
 export function registerAppChannels(): void {
-  ipcMain.handle(CHANNELS.APP.GET_VERSION, () => app.getVersion());
+  handleChannel(studioChannels.getVersion, () => app.getVersion());
 
-  ipcMain.on(CHANNELS.APP.OPEN_EXTERNAL_URL, (_event, url: unknown) => {
+  onChannel(studioChannels.openExternalUrl, (_event, url) => {
     if (!url) {
       console.warn('No URL provided');
       return;
@@ -24,13 +15,10 @@ export function registerAppChannels(): void {
     shell.openExternal(String(url)).catch((error: unknown) => console.error('Error opening external URL:', error));
   });
 
-  ipcMain.handle(CHANNELS.APP.GET_VERSIONS, (_event, url: unknown) => genericFetchHandler(url));
-  ipcMain.handle(CHANNELS.APP.FETCH_DATA, (_event, url: unknown, options?: RequestInit) => genericFetchHandler(url, options));
+  handleChannel(studioChannels.getVersions, (_event, url) => genericFetchHandler(url));
+  handleChannel(studioChannels.fetchData, (_event, url, options) => genericFetchHandler(url, options as RequestInit | undefined));
 
-  ipcMain.on(CHANNELS.APP.PING, () => console.log('pong'));
+  onChannel(studioChannels.ping, () => console.log('pong'));
 
-  ipcMain.handle(CHANNELS.APP.SAVE_DOWNLOAD, async (_event, request: unknown) => {
-    const { fileName, data } = parseArguments(CHANNELS.APP.SAVE_DOWNLOAD, downloadRequest, request);
-    return { path: await saveBytesToDownloads(fileName, data) };
-  });
+  handleChannel(studioChannels.saveDownload, async (_event, { fileName, data }) => ({ path: await saveBytesToDownloads(fileName, data) }));
 }

@@ -4,7 +4,8 @@
 import { EVENTS } from '../../common/events.js';
 import type { SpecDataChunk } from '../../common/spec-records.js';
 import { writeFileAtomic } from '@kuvo/engine-fs';
-import { parseArguments } from '../ipc/parse-arguments.js';
+import { specDataChannels } from '../../common/contracts/spec-data.js';
+import { handleChannel } from '../ipc/handle-channel.js';
 import { logAndFail } from '../ipc/fallbacks.js';
 import { BrowserWindow, dialog, ipcMain, type WebContents } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
@@ -13,18 +14,6 @@ import { applyEntityOps } from './entity-ops-apply.js';
 import { parseEntityOps } from './entity-ops-parse.js';
 import { llmRouter } from '../spec/llm-instance.js';
 import type { LLMRouter } from '../spec/llm-router.js';
-import {
-  applyOpsSchema,
-  createSchema,
-  diffWithDbSchema,
-  entityRequestSchema,
-  exportDdlSchema,
-  generateCancelSchema,
-  generateStartSchema,
-  importFromDbSchema,
-  listSchema,
-  updateSchema,
-} from './payloads.js';
 import { SpecDataGeneratorService } from './spec-data-generator.js';
 import { SpecDataService } from './spec-data-service.js';
 import { runGeneration } from './generation-stream.js';
@@ -71,92 +60,125 @@ export function registerSpecDataChannels(options: SpecDataChannelOptions = {}): 
       : specDataGeneratorService;
   const generations = options.generations ?? activeGenerations;
 
-  ipc.handle(SPEC_DATA.LIST, (_event, payload: unknown) => {
-    const { basePath } = parseArguments(SPEC_DATA.LIST, listSchema, payload);
-    return logAndFail('[data] list failed:', () => service.list(basePath));
-  });
+  handleChannel(
+    specDataChannels.list,
+    (_event, { basePath }) => {
+      return logAndFail('[data] list failed:', () => service.list(basePath));
+    },
+    ipc,
+  );
 
-  ipc.handle(SPEC_DATA.GET, (_event, payload: unknown) => {
-    const { basePath, entityId } = parseArguments(SPEC_DATA.GET, entityRequestSchema, payload);
-    return logAndFail('[data] get failed:', () => service.get(basePath, entityId));
-  });
+  handleChannel(
+    specDataChannels.get,
+    (_event, { basePath, entityId }) => {
+      return logAndFail('[data] get failed:', () => service.get(basePath, entityId));
+    },
+    ipc,
+  );
 
-  ipc.handle(SPEC_DATA.CREATE, (_event, payload: unknown) => {
-    const { basePath, input } = parseArguments(SPEC_DATA.CREATE, createSchema, payload);
-    return logAndFail('[data] create failed:', () => service.create(basePath, input));
-  });
+  handleChannel(
+    specDataChannels.create,
+    (_event, { basePath, input }) => {
+      return logAndFail('[data] create failed:', () => service.create(basePath, input));
+    },
+    ipc,
+  );
 
-  ipc.handle(SPEC_DATA.UPDATE, (_event, payload: unknown) => {
-    const { basePath, entityId, patch } = parseArguments(SPEC_DATA.UPDATE, updateSchema, payload);
-    return logAndFail('[data] update failed:', () => service.update(basePath, entityId, patch));
-  });
+  handleChannel(
+    specDataChannels.update,
+    (_event, { basePath, entityId, patch }) => {
+      return logAndFail('[data] update failed:', () => service.update(basePath, entityId, patch));
+    },
+    ipc,
+  );
 
-  ipc.handle(SPEC_DATA.REMOVE, (_event, payload: unknown) => {
-    const { basePath, entityId } = parseArguments(SPEC_DATA.REMOVE, entityRequestSchema, payload);
-    return logAndFail('[data] remove failed:', async () => {
-      await service.remove(basePath, entityId);
-      return { ok: true };
-    });
-  });
-
-  ipc.handle(SPEC_DATA.APPLY_OPS, (_event, payload: unknown) => {
-    const { basePath, raw } = parseArguments(SPEC_DATA.APPLY_OPS, applyOpsSchema, payload);
-    // A reply that does not parse changes nothing and fails the request with the parse message.
-    return logAndFail('[data] apply ops failed:', () => applyEntityOps(service, basePath, parseEntityOps(raw)));
-  });
-
-  ipc.handle(SPEC_DATA.IMPORT_FROM_DB, (_event, payload: unknown) => {
-    const { basePath, connectionName, tables } = parseArguments(SPEC_DATA.IMPORT_FROM_DB, importFromDbSchema, payload);
-    return logAndFail('[data] import from database failed:', () =>
-      service.importFromConnection(basePath, connectionName, tables),
-    );
-  });
-
-  ipc.handle(SPEC_DATA.DIFF_WITH_DB, (_event, payload: unknown) => {
-    const { basePath, entityId } = parseArguments(SPEC_DATA.DIFF_WITH_DB, diffWithDbSchema, payload);
-    return logAndFail('[data] drift check failed:', () => service.diffWithDb(basePath, entityId));
-  });
-
-  ipc.handle(SPEC_DATA.EXPORT_DDL, (event, payload: unknown) => {
-    const { basePath, dialect } = parseArguments(SPEC_DATA.EXPORT_DDL, exportDdlSchema, payload);
-    return logAndFail('[data] DDL export failed:', async () => {
-      const { sql } = await service.exportDdl(basePath, dialect);
-      const answer = await saveDialog.showSaveDialog(windowOf(event.sender), {
-        title: `Export DDL (${dialect})`,
-        defaultPath: `data-models.${dialect === 'mysql' ? 'mysql' : 'pg'}.sql`,
-        filters: [{ name: 'SQL', extensions: ['sql'] }],
+  handleChannel(
+    specDataChannels.remove,
+    (_event, { basePath, entityId }) => {
+      return logAndFail('[data] remove failed:', async () => {
+        await service.remove(basePath, entityId);
+        return { ok: true };
       });
-      if (answer.canceled || !answer.filePath) return { ok: false, cancelled: true };
-      const target = answer.filePath.toLowerCase().endsWith('.sql') ? answer.filePath : `${answer.filePath}.sql`;
-      await writeFileAtomic(target, sql);
-      return { ok: true, path: target };
-    });
-  });
+    },
+    ipc,
+  );
 
-  ipc.handle(SPEC_DATA.GENERATE_START, async (event, payload: unknown) => {
-    const { requestId, ...input } = parseArguments(SPEC_DATA.GENERATE_START, generateStartSchema, payload);
-    const sender = event.sender;
-    const key = generationKey(sender.id, requestId);
-    const controller = new AbortController();
-    generations.set(key, controller);
-    try {
-      await runGeneration(generator.generate({ ...input, signal: controller.signal }), (chunk) =>
-        deliver(sender, requestId, chunk),
+  handleChannel(
+    specDataChannels.applyOps,
+    (_event, { basePath, raw }) => {
+      // A reply that does not parse changes nothing and fails the request with the parse message.
+      return logAndFail('[data] apply ops failed:', () => applyEntityOps(service, basePath, parseEntityOps(raw)));
+    },
+    ipc,
+  );
+
+  handleChannel(
+    specDataChannels.importFromDb,
+    (_event, { basePath, connectionName, tables }) => {
+      return logAndFail('[data] import from database failed:', () =>
+        service.importFromConnection(basePath, connectionName, tables),
       );
-    } finally {
-      // A newer turn under the same id keeps its entry, so it stays cancellable.
-      if (generations.get(key) === controller) generations.delete(key);
-    }
-    return { ok: true };
-  });
+    },
+    ipc,
+  );
 
-  ipc.handle(SPEC_DATA.GENERATE_CANCEL, (event, payload: unknown) => {
-    const { requestId } = parseArguments(SPEC_DATA.GENERATE_CANCEL, generateCancelSchema, payload);
-    const key = generationKey(event.sender.id, requestId);
-    generations.get(key)?.abort();
-    generations.delete(key);
-    return { ok: true };
-  });
+  handleChannel(
+    specDataChannels.diffWithDb,
+    (_event, { basePath, entityId }) => {
+      return logAndFail('[data] drift check failed:', () => service.diffWithDb(basePath, entityId));
+    },
+    ipc,
+  );
+
+  handleChannel(
+    specDataChannels.exportDdl,
+    (event, { basePath, dialect }) => {
+      return logAndFail('[data] DDL export failed:', async () => {
+        const { sql } = await service.exportDdl(basePath, dialect);
+        const answer = await saveDialog.showSaveDialog(windowOf(event.sender), {
+          title: `Export DDL (${dialect})`,
+          defaultPath: `data-models.${dialect === 'mysql' ? 'mysql' : 'pg'}.sql`,
+          filters: [{ name: 'SQL', extensions: ['sql'] }],
+        });
+        if (answer.canceled || !answer.filePath) return { ok: false, cancelled: true };
+        const target = answer.filePath.toLowerCase().endsWith('.sql') ? answer.filePath : `${answer.filePath}.sql`;
+        await writeFileAtomic(target, sql);
+        return { ok: true, path: target };
+      });
+    },
+    ipc,
+  );
+
+  handleChannel(
+    specDataChannels.generateStart,
+    async (event, { requestId, ...input }) => {
+      const sender = event.sender;
+      const key = generationKey(sender.id, requestId);
+      const controller = new AbortController();
+      generations.set(key, controller);
+      try {
+        await runGeneration(generator.generate({ ...input, signal: controller.signal }), (chunk) =>
+          deliver(sender, requestId, chunk),
+        );
+      } finally {
+        // A newer turn under the same id keeps its entry, so it stays cancellable.
+        if (generations.get(key) === controller) generations.delete(key);
+      }
+      return { ok: true };
+    },
+    ipc,
+  );
+
+  handleChannel(
+    specDataChannels.generateCancel,
+    (event, { requestId }) => {
+      const key = generationKey(event.sender.id, requestId);
+      generations.get(key)?.abort();
+      generations.delete(key);
+      return { ok: true };
+    },
+    ipc,
+  );
 }
 
 /** A window that is gone gets nothing; the turn still runs to its end. */

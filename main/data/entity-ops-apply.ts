@@ -1,24 +1,22 @@
 // Applies checked entity operations one by one through the store, so each write takes its place in the
 // project's write queue and sends its own change event; a failing operation is recorded, not rolled back.
 import crypto from 'node:crypto';
-import type { EntityField, EntityRelation, EntitySummary } from '../../common/data-model-records.js';
-import type { EntityFieldShape, EntityOp, EntityOpsPayload } from './entity-ops-parse.js';
+import type {
+  AppliedOp,
+  EntityField,
+  EntityFieldShape,
+  EntityOp,
+  EntityOpsPayload,
+  EntityOpsResult,
+  EntityRelation,
+  EntitySummary,
+} from '../../common/data-model-records.js';
 import type { SpecDataService } from './spec-data-service.js';
 import { errorText } from '../../common/error-message.js';
 
 export type EntityStore = Pick<SpecDataService, 'list' | 'get' | 'create' | 'update' | 'remove'>;
 
-export interface AppliedOp {
-  op: EntityOp['op'];
-  entityId: string;
-  name?: string;
-}
-
-export interface EntityOpsResult {
-  summary: string;
-  applied: AppliedOp[];
-  failed: { op: EntityOp; error: string }[];
-}
+export type { AppliedOp, EntityOpsResult } from '../../common/data-model-records.js';
 
 const withIds = (fields: EntityFieldShape[]): EntityField[] =>
   fields.map((field) => ({ ...field, id: typeof field.id === 'string' && field.id !== '' ? field.id : crypto.randomUUID() }) as EntityField);

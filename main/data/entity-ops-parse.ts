@@ -1,21 +1,18 @@
 // Turns a language model's reply into a checked list of entity operations. Only standard JSON is read;
 // the first candidate block that passes wins.
-import { CONTROL_CHARACTER_REFUSED, FIELD_TYPES, holdsControlCharacter, RELATION_KINDS, type RelationKind } from '../../common/data-model-records.js';
+import {
+  CONTROL_CHARACTER_REFUSED,
+  FIELD_TYPES,
+  holdsControlCharacter,
+  RELATION_KINDS,
+  type EntityFieldShape,
+  type EntityOp,
+  type EntityOpsPayload,
+  type RelationKind,
+} from '../../common/data-model-records.js';
 import { parseReplyJson } from '../spec/reply-json.js';
 
-export type EntityFieldShape = { name: string; type: string; [key: string]: unknown };
-
-export type EntityOp =
-  | { op: 'entity-create'; name: string; description?: string; fields?: EntityFieldShape[] }
-  | { op: 'entity-update'; id: string; patch: { name?: string; description?: string; fields?: EntityFieldShape[] } }
-  | { op: 'entity-delete'; id: string; cascade: boolean }
-  | { op: 'relation-add'; from: string; to: string; kind: RelationKind; description?: string }
-  | { op: 'relation-remove'; id: string };
-
-export interface EntityOpsPayload {
-  summary: string;
-  ops: EntityOp[];
-}
+export type { EntityFieldShape, EntityOp, EntityOpsPayload } from '../../common/data-model-records.js';
 
 export class EntityOpsParseError extends Error {
   readonly code = 'ENTITY_OPS_PARSE_ERROR';

@@ -5,6 +5,7 @@
 import { z } from 'zod';
 import { ERROR_CODES, type LogFailureReport } from '../../common/error-codes.js';
 import { EVENTS } from '../../common/events.js';
+import { CHANNELS } from '../../common/channels.js';
 import { ipcMain, type IpcMainInvokeEvent } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { parseArguments } from '../ipc/parse-arguments.js';
@@ -17,7 +18,7 @@ export interface DockerChannelOptions {
   service?: DockerService;
 }
 
-export const TEST_LOGGING_CHANNEL = 'docker-test-logging';
+export const TEST_LOGGING_CHANNEL = CHANNELS.DEBUG.TEST_LOGGING;
 
 const MAX_PATH = 4096;
 const folderSchema = z.string().min(1).max(MAX_PATH);

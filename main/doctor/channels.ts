@@ -1,25 +1,23 @@
-import { ipcMain } from '../platform/index.js';
 import { detectInstalledIDEs, IDES, isIdeKey, startEditor } from './ides.js';
 import { DoctorService } from './doctor.js';
 import { checkKuvoCli, installKuvoCli } from './kuvo-cli.js';
-import { CHANNELS } from '../../common/channels.js';
+import { doctorChannels } from '../../common/contracts/doctor.js';
+import { handleChannel } from '../ipc/handle-channel.js';
 
 /** The environment doctor, the platform tool's install, and the code editors: which are installed, and opening a project folder in one. */
 export function registerDoctorChannels(): void {
-  ipcMain.handle(CHANNELS.DOCTOR.OPEN_IDE, (_event, request: { basePath?: unknown; ideType?: unknown } | null) => {
-    const basePath = request?.basePath;
-    const ideType = request?.ideType;
-    if (typeof basePath !== 'string' || !basePath || !isIdeKey(ideType)) return;
-    const editor = IDES[ideType];
+  handleChannel(doctorChannels.openIDE, (_event, request) => {
+    if (!request?.basePath || !isIdeKey(request.ideType)) return;
+    const editor = IDES[request.ideType];
     // The page is answered at once; an editor that fails to start only leaves a line in the log.
-    startEditor(editor, basePath).catch((error: unknown) => console.error(`Error opening ${editor.name}:`, error));
+    startEditor(editor, request.basePath).catch((error: unknown) => console.error(`Error opening ${editor.name}:`, error));
   });
 
-  ipcMain.handle(CHANNELS.DOCTOR.LIST_IDES, () => detectInstalledIDEs());
+  handleChannel(doctorChannels.listIDEs, () => detectInstalledIDEs());
 
-  ipcMain.handle(CHANNELS.DOCTOR.RUN_CHECKS, () => DoctorService.run());
+  handleChannel(doctorChannels.runChecks, () => DoctorService.run());
 
-  ipcMain.handle(CHANNELS.DOCTOR.CHECK_KUVO_CLI, () => checkKuvoCli());
+  handleChannel(doctorChannels.checkKuvoCli, () => checkKuvoCli());
 
-  ipcMain.handle(CHANNELS.DOCTOR.INSTALL_KUVO_CLI, (_event, version: unknown) => installKuvoCli(typeof version === 'string' ? version : undefined));
+  handleChannel(doctorChannels.installKuvoCli, (_event, version) => installKuvoCli(version));
 }

@@ -1,7 +1,6 @@
 // The engine adapters' shared shapes: what the studio hands an adapter and what an adapter may offer.
 
-export const ENGINE_TYPES = ['nextjs', 'springboot', 'dotnet', 'specification'] as const;
-export type EngineType = (typeof ENGINE_TYPES)[number];
+export { ENGINE_TYPES, type EngineType } from '../../common/workspace-records.js';
 
 /** The members of a project record that project creation reads; the rest passes through. */
 export interface EngineProject {

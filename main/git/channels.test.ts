@@ -111,7 +111,7 @@ describe('payloads that do not fit', () => {
     ['clone-repository', ['https://host.example/a.git', '/tmp/x', { type: 'password' }]],
     ['set-auto-commit', ['yes']],
   ])('%s %j is refused before git runs', async (channel, args) => {
-    await expect(ipc.invoke(fakePage().event, channel, args)).rejects.toThrow(/^Invalid request/);
+    await expect(ipc.invoke(fakePage().event, channel, args)).rejects.toThrow(/^Invalid arguments for /);
   });
 });
 

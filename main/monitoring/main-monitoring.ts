@@ -134,7 +134,7 @@ export class MainMonitoring {
     this.platformApp.on('render-process-gone', onPageGone);
 
     return () => {
-      ipcMain.removeHandler('send-error-report');
+      ipcMain.removeHandler(CHANNELS.MONITORING.SEND_ERROR_REPORT);
       this.processEvents.off('unhandledRejection', onRejection);
       this.platformApp.off('render-process-gone', onPageGone);
       this.monitoringHooksRegistered = false;
@@ -164,7 +164,7 @@ export class MainMonitoring {
       this.sendErrorReport(deserializeError(payload), { source: 'renderer-ipc' });
     };
     ipcMain.on(CHANNELS.MONITORING.REPORT_ERROR, onReport);
-    return () => ipcMain.off('report-error', onReport);
+    return () => ipcMain.off(CHANNELS.MONITORING.REPORT_ERROR, onReport);
   }
 
   /**

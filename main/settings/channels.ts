@@ -1,22 +1,19 @@
+import type { RequestContract } from '../../common/channel-contract.js';
+import { DEFAULT_CONTENT_ADDRESSES } from '../../common/content-addresses.js';
+import { settingsChannels, type WriteResult } from '../../common/contracts/settings.js';
 import { errorMessageOr } from '../../common/error-message.js';
-import { CONTENT_ADDRESSES_CHANNEL, DEFAULT_CONTENT_ADDRESSES } from '../../common/content-addresses.js';
-import type { BPMNConfig } from '../../common/settings-records.js';
-import { EVENTS } from '../../common/events.js';
 import { answerOnFailure } from '../ipc/fallbacks.js';
+import { handleChannel, type ChannelHandler } from '../ipc/handle-channel.js';
 import { ipcMain } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { loadRecordSchemas, voraDaradaSettings, type VORADaradaSettings } from './settings-store.js';
-import { CHANNELS } from '../../common/channels.js';
 
 export interface SettingsChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
   settings?: VORADaradaSettings;
 }
 
-export interface WriteResult {
-  success: boolean;
-  error?: string;
-}
+export type { WriteResult };
 
 const failureMessage = (error: unknown) => errorMessageOr(error, 'Unknown error');
 
@@ -39,15 +36,17 @@ async function asWrite(logLine: string, work: () => unknown): Promise<WriteResul
 export function registerSettingsChannels(options: SettingsChannelOptions = {}): void {
   const ipc = options.ipc ?? ipcMain;
   const settings = options.settings ?? voraDaradaSettings;
+  const channel = settingsChannels;
+  const on = <C extends RequestContract>(contract: C, handler: ChannelHandler<C>) => handleChannel(contract, handler, ipc);
 
-  ipc.handle(CHANNELS.THEME.GET, () =>
+  on(channel.getTheme, () =>
     answerOnFailure(
       'Error getting theme:',
       () => settings.getActiveTheme(),
       () => 'default',
     ),
   );
-  ipc.handle(CHANNELS.THEME.SET, (_event, name: string) =>
+  on(channel.setTheme, (_event, name) =>
     answerOnFailure(
       'Error setting theme:',
       async () => {
@@ -60,48 +59,47 @@ export function registerSettingsChannels(options: SettingsChannelOptions = {}): 
     ),
   );
 
-  const { BPMN, LANGUAGE, ONBOARDING } = EVENTS;
-  ipc.handle(BPMN.GET_CONFIGS, () =>
+  on(channel.getBPMNConfigs, () =>
     answerOnFailure(
       'Error getting BPMN configs:',
       () => settings.getBPMNConfigs(),
       () => ({ configs: [] }),
     ),
   );
-  ipc.handle(BPMN.GET_CONFIG, () =>
+  on(channel.getBPMNConfig, () =>
     answerOnFailure(
       'Error getting BPMN config:',
       () => settings.getBPMNConfig(),
       () => null,
     ),
   );
-  ipc.handle(BPMN.ADD_CONFIG, (_event, config: BPMNConfig) =>
+  on(channel.addBPMNConfig, (_event, config) =>
     asWrite('Error adding BPMN config:', () => settings.addBPMNConfig(config)),
   );
-  ipc.handle(BPMN.UPDATE_CONFIG, (_event, config: BPMNConfig) =>
+  on(channel.updateBPMNConfig, (_event, config) =>
     asWrite('Error updating BPMN config:', () => settings.updateBPMNConfig(config)),
   );
-  ipc.handle(BPMN.DELETE_CONFIG, (_event, id: string) =>
+  on(channel.deleteBPMNConfig, (_event, id) =>
     asWrite('Error deleting BPMN config:', () => settings.deleteBPMNConfig(id)),
   );
-  ipc.handle(BPMN.SET_ACTIVE_CONFIG, (_event, id: string) =>
+  on(channel.setActiveBPMNConfig, (_event, id) =>
     asWrite('Error setting active BPMN config:', () => settings.setActiveBPMNConfig(id)),
   );
-  ipc.handle(BPMN.DELETE_ALL_CONFIGS, () => asWrite('Error deleting all BPMN configs:', () => settings.deleteAllBPMNConfigs()));
-  ipc.handle(BPMN.SET_SELECTED_PROJECT, (_event, projectId: string) =>
+  on(channel.deleteAllBPMNConfigs, () => asWrite('Error deleting all BPMN configs:', () => settings.deleteAllBPMNConfigs()));
+  on(channel.setSelectedBPMNProject, (_event, projectId) =>
     asWrite('Error setting selected BPMN project:', () => settings.setSelectedBPMNProject(projectId)),
   );
-  ipc.handle(BPMN.GET_SELECTED_PROJECT, () =>
+  on(channel.getSelectedBPMNProject, () =>
     answerOnFailure(
       'Error getting selected BPMN project:',
       () => settings.getSelectedBPMNProject(),
       () => undefined,
     ),
   );
-  ipc.handle(BPMN.SET_SELECTED_PROCESS, (_event, processDefinitionId: string) =>
+  on(channel.setSelectedBPMNProcess, (_event, processDefinitionId) =>
     asWrite('Error setting selected BPMN process:', () => settings.setSelectedBPMNProcess(processDefinitionId)),
   );
-  ipc.handle(BPMN.GET_SELECTED_PROCESS, () =>
+  on(channel.getSelectedBPMNProcess, () =>
     answerOnFailure(
       'Error getting selected BPMN process:',
       () => settings.getSelectedBPMNProcess(),
@@ -109,7 +107,7 @@ export function registerSettingsChannels(options: SettingsChannelOptions = {}): 
     ),
   );
 
-  ipc.handle(LANGUAGE.GET_LANGUAGE, () =>
+  on(channel.getLanguage, () =>
     answerOnFailure(
       'Error getting language:',
       () => settings.getLanguage(),
@@ -117,7 +115,7 @@ export function registerSettingsChannels(options: SettingsChannelOptions = {}): 
     ),
   );
   // A failed save answers a failure rather than "en", so the page does not believe the language was stored.
-  ipc.handle(LANGUAGE.SET_LANGUAGE, (_event, code: string) =>
+  on(channel.setLanguage, (_event, code) =>
     answerOnFailure<string | WriteResult>(
       'Error setting language:',
       async () => {
@@ -129,14 +127,14 @@ export function registerSettingsChannels(options: SettingsChannelOptions = {}): 
     ),
   );
 
-  ipc.handle(ONBOARDING.GET_WELCOME_COMPLETED, () =>
+  on(channel.getWelcomeCompleted, () =>
     answerOnFailure(
       'Error getting welcome onboarding status:',
       () => settings.getWelcomeOnboardingCompleted(),
       () => false,
     ),
   );
-  ipc.handle(ONBOARDING.SET_WELCOME_COMPLETED, (_event, value: unknown) =>
+  on(channel.setWelcomeCompleted, (_event, value) =>
     answerOnFailure(
       'Error setting welcome onboarding status:',
       () => {
@@ -147,7 +145,7 @@ export function registerSettingsChannels(options: SettingsChannelOptions = {}): 
     ),
   );
 
-  ipc.handle(CONTENT_ADDRESSES_CHANNEL, () =>
+  on(channel.getContentAddresses, () =>
     answerOnFailure(
       'Error getting content addresses:',
       () => settings.getContentAddresses(),

@@ -1,9 +1,11 @@
 // The "spec:llm:" request handlers. They answer plain values; a malformed payload rejects its request
 // before any stream starts. Chunks go only to the window that asked.
 
-import type { LLMStreamChunk } from '../../common/llm-records.js';
+import type { RequestContract } from '../../common/channel-contract.js';
+import { specLLMChannels, type ChatStartRequest } from '../../common/contracts/spec-llm.js';
+import type { CLIStatus, LLMStreamChunk } from '../../common/llm-records.js';
 import { EVENTS } from '../../common/events.js';
-import { parseArguments } from '../ipc/parse-arguments.js';
+import { handleChannel, type ChannelHandler } from '../ipc/handle-channel.js';
 import { app, ipcMain, type WebContents } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import type { LLMChatOptions } from './llm-adapter.js';
@@ -12,7 +14,6 @@ import { detectAllCLIs } from './cli-detect.js';
 import { forwardChat } from './chat-stream.js';
 import { llmRouter } from './llm-instance.js';
 import type { LLMRouter } from './llm-router.js';
-import { chatCancelSchema, chatStartSchema, type ChatStartRequest } from './payloads.js';
 import { installScriptedAdapters } from './scripted-adapters.js';
 import { specSettingsService } from './spec-settings-service.js';
 import { registerSpecSettingsChannels } from './settings-channels.js';
@@ -26,7 +27,7 @@ export interface SpecLLMChannelOptions {
   /** Settles once the router holds every adapter it will serve with. */
   ready?: Promise<unknown>;
   /** A fresh look for the local tools, past the adapters' status caches. */
-  detectCLIs?: () => Promise<unknown>;
+  detectCLIs?: () => Promise<Record<string, CLIStatus>>;
 }
 
 export function registerSpecLLMChannels(options: SpecLLMChannelOptions = {}): void {
@@ -34,19 +35,20 @@ export function registerSpecLLMChannels(options: SpecLLMChannelOptions = {}): vo
   const router = options.router ?? llmRouter;
   const requests = options.requests ?? new ChatRequests();
   const ready = options.ready ?? installScriptedAdapters(router, { env: process.env, appRoot: app.getAppPath() });
+  const channel = specLLMChannels;
+  const on = <C extends RequestContract>(contract: C, handler: ChannelHandler<C>) => handleChannel(contract, handler, ipc);
 
-  ipc.handle(SPEC_LLM.STATUSES, async () => {
+  on(channel.statuses, async () => {
     await ready;
     return router.statuses();
   });
 
-  ipc.handle(SPEC_LLM.LIST_MODELS, async () => {
+  on(channel.listModels, async () => {
     await ready;
     return router.listAllModels();
   });
 
-  ipc.handle(SPEC_LLM.CHAT_START, async (event, payload: unknown) => {
-    const request = parseArguments(SPEC_LLM.CHAT_START, chatStartSchema, payload);
+  on(channel.chatStart, async (event, request) => {
     await ready;
     const sender = event.sender;
     const controller = requests.begin(sender.id, request.requestId);
@@ -60,10 +62,9 @@ export function registerSpecLLMChannels(options: SpecLLMChannelOptions = {}): vo
   });
 
   const detectCLIs = options.detectCLIs ?? (() => detectAllCLIs({ cliPaths: async () => (await specSettingsService.readPreferences()).cliPaths }));
-  ipc.handle(SPEC_LLM.DETECT_CLIS, () => detectCLIs());
+  on(channel.detectCLIs, () => detectCLIs());
 
-  ipc.handle(SPEC_LLM.CHAT_CANCEL, (event, payload: unknown) => {
-    const { requestId } = parseArguments(SPEC_LLM.CHAT_CANCEL, chatCancelSchema, payload);
+  on(channel.chatCancel, (event, { requestId }) => {
     requests.cancel(event.sender.id, requestId);
     return { ok: true };
   });

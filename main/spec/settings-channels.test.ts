@@ -6,6 +6,7 @@ import { buildObject } from '../../bridge/members';
 import { specSettingsTable } from '../../bridge/objects/spec-settings';
 import type { BridgeTransport } from '../../bridge/transport';
 import type { SpecSettingsApi } from '../../bridge/types';
+import type { SpecPreferences } from '../../common/llm-records';
 import { closedLoopbackUrl } from '../../testing/loopback-json-service.mjs';
 import { startFakeModelServices, type FakeModelServices } from '../../testing/fake-model-services/index.js';
 import { IpcMain, type IpcMainInvokeEvent } from '../platform/ipc-main.js';
@@ -107,8 +108,8 @@ describe('the spec:settings: channels', () => {
       cliPaths: { claude: '/usr/bin/claude' },
       theme: 'dark',
     });
-    await expect(api.setPreferences({ cliPaths: { claude: 7 } })).rejects.toThrow('Invalid arguments');
-    await expect(api.setPreferences(['x'])).rejects.toThrow('Invalid arguments');
+    await expect(api.setPreferences({ cliPaths: { claude: 7 } } as unknown as SpecPreferences)).rejects.toThrow('Invalid arguments');
+    await expect(api.setPreferences(['x'] as unknown as SpecPreferences)).rejects.toThrow('Invalid arguments');
     await expect(api.getPreferences()).resolves.toEqual({ cliPaths: { claude: '/usr/bin/claude' }, theme: 'dark' });
   });
 });

@@ -1,20 +1,19 @@
 // The "spec:settings:" request handlers. Keys go in through them and never come back out: answers are
 // the three booleans of the status, `ok` with an error text, or the preference map.
 
-import { EVENTS } from '../../common/events.js';
+import type { RequestContract } from '../../common/channel-contract.js';
+import { specSettingsChannels, type KeyTestResult } from '../../common/contracts/spec-settings.js';
+import { errorText } from '../../common/error-message.js';
 import type { SpecSecretsStatus } from '../../common/llm-records.js';
-import { parseArguments } from '../ipc/parse-arguments.js';
+import { handleChannel, type ChannelHandler } from '../ipc/handle-channel.js';
 import { ipcMain } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { embeddingsService, type EmbeddingsService } from './embeddings-service.js';
 import { llmRouter } from './llm-instance.js';
 import type { LLMRouter } from './llm-router.js';
 import { canCheckKey, OPENROUTER_ID } from './openrouter-adapter.js';
-import { preferencesPatchSchema, setSecretSchema, testSecretSchema } from './settings-payloads.js';
 import { specSettingsService, type SpecSettingsService } from './spec-settings-service.js';
 import { errorText } from '../../common/error-message.js';
-
-const { SPEC_SETTINGS } = EVENTS;
 
 export interface SpecSettingsChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
@@ -23,7 +22,7 @@ export interface SpecSettingsChannelOptions {
   embeddings?: Pick<EmbeddingsService, 'getAdapter' | 'invalidate'>;
 }
 
-export type KeyTestResult = { ok: true } | { ok: false; error: string };
+export type { KeyTestResult };
 
 export function registerSpecSettingsChannels(options: SpecSettingsChannelOptions = {}): void {
   const ipc = options.ipc ?? ipcMain;
@@ -31,30 +30,29 @@ export function registerSpecSettingsChannels(options: SpecSettingsChannelOptions
   const router = options.router ?? llmRouter;
   const embeddings = options.embeddings ?? embeddingsService;
 
-  ipc.handle(SPEC_SETTINGS.GET_SECRETS_STATUS, async () => statusOnly(await settings.getSecretsStatus()));
+  const channel = specSettingsChannels;
+  const on = <C extends RequestContract>(contract: C, handler: ChannelHandler<C>) => handleChannel(contract, handler, ipc);
 
-  ipc.handle(SPEC_SETTINGS.SET_SECRET, async (_event, payload: unknown) => {
-    const { provider, value } = parseArguments(SPEC_SETTINGS.SET_SECRET, setSecretSchema, payload);
+  on(channel.getSecretsStatus, async () => statusOnly(await settings.getSecretsStatus()));
+
+  on(channel.setSecret, async (_event, { provider, value }) => {
     // A failed write leaves the cached adapter as it was.
     await settings.writeSecrets({ [provider]: value });
     embeddings.invalidate();
     return statusOnly(await settings.getSecretsStatus());
   });
 
-  ipc.handle(SPEC_SETTINGS.TEST_SECRET, async (_event, payload: unknown): Promise<KeyTestResult> => {
+  on(channel.testSecret, async (_event, { provider }) => {
     try {
-      const { provider } = parseArguments(SPEC_SETTINGS.TEST_SECRET, testSecretSchema, payload);
       return await testKey(provider, router, embeddings);
     } catch (error) {
       return { ok: false, error: errorText(error) };
     }
   });
 
-  ipc.handle(SPEC_SETTINGS.GET_PREFERENCES, () => settings.readPreferences());
+  on(channel.getPreferences, () => settings.readPreferences());
 
-  ipc.handle(SPEC_SETTINGS.SET_PREFERENCES, (_event, payload: unknown) =>
-    settings.writePreferences(parseArguments(SPEC_SETTINGS.SET_PREFERENCES, preferencesPatchSchema, payload)),
-  );
+  on(channel.setPreferences, (_event, patch) => settings.writePreferences(patch));
 }
 
 /** One real request with the current key. */
@@ -83,4 +81,3 @@ async function testKey(
 function statusOnly(status: SpecSecretsStatus): SpecSecretsStatus {
   return { openrouter: status.openrouter === true, openai: status.openai === true, voyage: status.voyage === true };
 }
-

@@ -1,3 +1,4 @@
+import { CHANNELS } from '../../common/channels.js';
 import { startPty, type PtyProcess } from '../platform/pty.js';
 import type { BrowserWindow } from '../platform/index.js';
 import { resolveTerminalCwd, resolveTerminalShell, terminalEnvironment } from './shell.js';
@@ -55,12 +56,12 @@ export function createPtyProcess(sessionId: string, cwd: unknown, options: Termi
     return current !== undefined && current !== shell;
   };
   shell.onData((data) => {
-    if (!superseded()) sendToMainWindow(getMainWindow, 'pty-data', { sessionId, data });
+    if (!superseded()) sendToMainWindow(getMainWindow, CHANNELS.TERMINAL.DATA, { sessionId, data });
   });
   shell.onExit(() => {
     if (superseded()) return;
     sessions.delete(sessionId);
-    sendToMainWindow(getMainWindow, 'pty-exit', { sessionId });
+    sendToMainWindow(getMainWindow, CHANNELS.TERMINAL.EXIT, { sessionId });
   });
   sessions.set(sessionId, shell);
   return shell;

@@ -1,7 +1,8 @@
+import type { UpdateChannel } from '../../common/contracts/updater.js';
 import type { UpdaterLogger } from './logger.js';
 import type { UpdateClient } from './update-client.js';
 
-export type UpdateChannel = 'stable' | 'beta';
+export type { UpdateChannel };
 
 /** The part of the settings store that keeps the update channel (`updateChannel`). */
 export interface UpdateChannelSettings {

@@ -1,8 +1,8 @@
-import { ipcMain } from '../platform/index.js';
-import { applyUpdateChannelConfig, isUpdateChannel, storedUpdateChannel, type UpdateChannelSettings } from './channel-config.js';
+import { updaterChannels } from '../../common/contracts/updater.js';
+import { handleChannel } from '../ipc/handle-channel.js';
+import { applyUpdateChannelConfig, storedUpdateChannel, type UpdateChannelSettings } from './channel-config.js';
 import { updaterLog, type UpdaterLogger } from './logger.js';
 import { updateClient as sharedClient, type UpdateClient } from './update-client.js';
-import { CHANNELS } from '../../common/channels.js';
 import { errorText } from '../../common/error-message.js';
 
 export interface UpdaterChannelOptions {
@@ -28,7 +28,7 @@ export function registerUpdaterChannels({
 }: UpdaterChannelOptions): void {
   const reconfigure = () => applyUpdateChannelConfig({ settings, client, log, env });
 
-  ipcMain.handle(CHANNELS.UPDATER.CHECK, async () => {
+  handleChannel(updaterChannels.check, async () => {
     try {
       const result = await client.checkForUpdates();
       return result?.updateInfo.version ?? null;
@@ -37,17 +37,17 @@ export function registerUpdaterChannels({
       return null;
     }
   });
-  ipcMain.handle(CHANNELS.UPDATER.GET_CHANNEL, () => storedUpdateChannel(settings));
-  ipcMain.handle(CHANNELS.UPDATER.SET_CHANNEL, (_event, channel: unknown) => {
-    if (!isUpdateChannel(channel)) return;
+  handleChannel(updaterChannels.getChannel, () => storedUpdateChannel(settings));
+  handleChannel(updaterChannels.setChannel, (_event, channel) => {
+    if (!channel) return;
     settings.setUpdateChannel(channel);
     reconfigure();
   });
-  ipcMain.handle(CHANNELS.UPDATER.RECONFIGURE_CHANNEL, () => {
+  handleChannel(updaterChannels.reconfigureChannel, () => {
     reconfigure();
   });
-  ipcMain.handle(CHANNELS.UPDATER.DOWNLOAD, () => client.downloadUpdate());
-  ipcMain.handle(CHANNELS.UPDATER.INSTALL, async () => {
+  handleChannel(updaterChannels.download, () => client.downloadUpdate());
+  handleChannel(updaterChannels.install, async () => {
     // Without a downloaded update there is nothing to ask about; the client only logs it.
     if (client.hasDownloadedUpdate() && !(await confirmQuit())) return;
     // Not awaited: the reply must not wait for a quit that ends the program.

@@ -10,6 +10,8 @@ import { DEFAULT_FOLDER_BUTTON_LABEL, openDirectory } from './open-directory.js'
 import { readDirectory } from './read-directory.js';
 import { readVoraDaradaDirectory } from './read-voradarada-directory.js';
 import { CHANNELS } from '../../common/channels.js';
+import { workspaceChannels } from '../../common/contracts/workspace.js';
+import { handleChannel } from '../ipc/handle-channel.js';
 
 export interface WorkspaceChannelOptions {
   /** The main window of the moment; dialogs that belong to no page attach to it. */
@@ -36,10 +38,9 @@ async function folderToShow(target: string): Promise<string> {
 
 /** The project folders' and files' channels: pickers, listings, readers and the project check. */
 export function registerWorkspaceChannels({ getMainWindow }: WorkspaceChannelOptions): void {
-  ipcMain.handle(CHANNELS.WORKSPACE.READ_DIRECTORY, (_event, folderPath: string) =>
-    listingOrError(() => readDirectory(folderPath)),
-  );
-  ipcMain.handle(CHANNELS.WORKSPACE.READ_FILE, (_event, filePath: string) => readProjectFile(filePath));
+  const channel = workspaceChannels;
+  handleChannel(channel.readDirectory, (_event, folderPath) => listingOrError(() => readDirectory(folderPath)));
+  handleChannel(channel.readFile, (_event, filePath) => readProjectFile(filePath));
 
   ipcMain.on(CHANNELS.WORKSPACE.OPEN_DIRECTORY_DIALOG, (event) => {
     dialog
@@ -51,24 +52,25 @@ export function registerWorkspaceChannels({ getMainWindow }: WorkspaceChannelOpt
       .catch((error: unknown) => console.error('Error opening the folder dialog:', error));
   });
 
-  ipcMain.handle(CHANNELS.WORKSPACE.OPEN_DIRECTORY, (event, buttonLabel?: string) =>
+  handleChannel(channel.openDirectory, (event, buttonLabel) =>
     openDirectory(buttonLabel, BrowserWindow.fromWebContents(event.sender) ?? getMainWindow()),
   );
-  ipcMain.handle(CHANNELS.WORKSPACE.FETCH_FILES, (_event, folderPath: string) =>
-    listingOrError(() => readVoraDaradaDirectory(folderPath)),
-  );
-  ipcMain.handle(CHANNELS.WORKSPACE.GET_JSON_CONTENT, (_event, filePath: string) => (filePath ? getJsonContent(filePath) : null));
-  ipcMain.handle(CHANNELS.WORKSPACE.GET_FILE_CONTENT, (_event, filePath: string) => getFileContent(filePath));
+  handleChannel(channel.fetchFiles, (_event, folderPath) => listingOrError(() => readVoraDaradaDirectory(folderPath)));
+  handleChannel(channel.getJsonContent, (_event, filePath) => (filePath ? getJsonContent(filePath) : null));
+  handleChannel(channel.getFileContent, (_event, filePath) => getFileContent(filePath));
 
-  ipcMain.handle(CHANNELS.WORKSPACE.OPEN_IN_FILE_MANAGER, async (_event, target: unknown) => {
+  handleChannel(channel.openInFileManager, async (_event, target) => {
     if (typeof target !== 'string' || !target) return 'No path provided';
     return shell.openPath(await folderToShow(target));
   });
 
-  ipcMain.handle(CHANNELS.WORKSPACE.CHECK_PROJECT_CONFIG, (_event, folderPath: string) =>
+  handleChannel(channel.checkProjectConfig, (_event, folderPath) =>
     answerOnFailure<FolderCheckResult | { folderExists: false; config: null }>(
       'Error checking project config:',
-      () => checkAndReadBaseApi(folderPath),
+      () => {
+        if (folderPath === undefined) throw new TypeError('No project folder was given');
+        return checkAndReadBaseApi(folderPath);
+      },
       { folderExists: false, config: null },
     ),
   );

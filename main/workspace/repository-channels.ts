@@ -2,68 +2,20 @@
 // and backups, for the pages.
 
 import path from 'node:path';
-import { z } from 'zod';
+import { repositoryChannels } from '../../common/contracts/repository.js';
 import { ERROR_CODES, type FailureEvent } from '../../common/error-codes.js';
 import { EVENTS } from '../../common/events.js';
 import type { Project } from '../../common/workspace-records.js';
-import { resolveBasePath } from '../engine/channels.js';
-import { handleWithCustomErrors } from '../ipc/handle-with-custom-errors.js';
-import { ipcMain, type IpcMainInvokeEvent } from '../platform/index.js';
+import { realFolder } from '../engine/channels.js';
+import { handleChannel } from '../ipc/handle-channel.js';
+import type { IpcMainInvokeEvent } from '../platform/index.js';
 import { refuseOutsideRegisteredFolders } from './registry/registered-folders.js';
 import { DEFAULT_RECENT_PROJECTS, workspaceRepository, type WorkspaceRepository } from './registry/workspace-repository.js';
 import type { ServiceConfigurationRequest } from './projects/projects.js';
 import type { ServiceRequest } from './projects/services.js';
 import { errorTextOr } from '../../common/error-message.js';
 
-/** The most a page may send as one record; a workspace with many projects stays far below it. */
-const MAX_RECORD_CHARACTERS = 4 * 1024 * 1024;
 const DEFAULT_RECENT_WORKSPACES_OF_PAGES = 5;
-
-const id = z.string().min(1).max(255);
-const record = z
-  .record(z.string(), z.unknown())
-  .refine((value) => JSON.stringify(value).length <= MAX_RECORD_CHARACTERS, { message: 'is too large' });
-const folderPath = z
-  .string()
-  .min(1)
-  .max(4096)
-  .refine((value) => path.isAbsolute(value) && !value.includes('\0'), { message: 'must be an absolute path' });
-const limit = z.number().int().min(1).max(10_000).optional().nullable();
-const bootstrapOptions = z
-  .looseObject({
-    autoStartStack: z.boolean().nullable().optional(),
-    installMonitoringStack: z.boolean().nullable().optional(),
-    installProcessStack: z.boolean().nullable().optional(),
-  })
-  .nullable()
-  .optional();
-const newWorkspace = z.looseObject({ name: z.string().min(1).max(255), slug: z.string().max(63), path: folderPath, description: z.string().max(10_000).optional() });
-const project = z
-  .looseObject({ config: z.record(z.string(), z.unknown()).optional(), path: z.string().max(4096).optional() })
-  .refine((value) => JSON.stringify(value).length <= MAX_RECORD_CHARACTERS, { message: 'is too large' });
-const serviceRequest = z
-  .looseObject({
-    id,
-    service: z.looseObject({ id: id.optional(), properties: z.looseObject({ labels: z.array(z.looseObject({ key: z.string(), value: z.string() })).optional() }).optional() }),
-  })
-  .refine((value) => JSON.stringify(value).length <= MAX_RECORD_CHARACTERS, { message: 'is too large' });
-const serviceConfiguration = z
-  .looseObject({
-    id,
-    service: z.record(z.string(), z.unknown()),
-    config: z.looseObject({ id, framework: z.string().max(64), config: z.record(z.string(), z.unknown()) }),
-  })
-  .refine((value) => JSON.stringify(value).length <= MAX_RECORD_CHARACTERS, { message: 'is too large' });
-
-function parse<T>(schema: z.ZodType<T>, value: unknown, argument: string): T {
-  const parsed = schema.safeParse(value);
-  if (!parsed.success) {
-    const issue = parsed.error.issues[0];
-    const where = issue.path.length > 0 ? `${argument}.${issue.path.join('.')}` : argument;
-    throw new Error(`Invalid ${where}: ${issue.message}`);
-  }
-  return parsed.data;
-}
 
 /** The failure goes to the page that asked, before its request settles. */
 function sendFailure(event: IpcMainInvokeEvent, code: string, message: string): void {
@@ -80,10 +32,9 @@ function withFailureEvent<T>(event: IpcMainInvokeEvent, code: string, fallback: 
 }
 
 export function registerRepositoryChannels(repo: WorkspaceRepository = workspaceRepository): void {
-  const { REPOSITORY } = EVENTS;
-  const { WORKSPACE, PROJECT, SERVICE, BACKUP } = REPOSITORY;
+  const channel = repositoryChannels;
 
-  ipcMain.handle(REPOSITORY.INITIALIZE, async () => {
+  handleChannel(channel.initialize, async () => {
     try {
       await repo.initialize();
     } catch (failure) {
@@ -92,7 +43,7 @@ export function registerRepositoryChannels(repo: WorkspaceRepository = workspace
     }
   });
 
-  ipcMain.handle(WORKSPACE.GET_CURRENT, async (event) => {
+  handleChannel(channel.getLastAccessedWorkspace, async (event) => {
     try {
       return await repo.getLastAccessedWorkspace();
     } catch (failure) {
@@ -102,35 +53,32 @@ export function registerRepositoryChannels(repo: WorkspaceRepository = workspace
     }
   });
 
-  handleWithCustomErrors(WORKSPACE.CREATE, (event, workspace: unknown, options: unknown) =>
-    withFailureEvent(event, ERROR_CODES.WORKSPACE.CREATE_FAILED, 'Failed to create workspace', async () => {
-      const checked = parse(newWorkspace, workspace, 'workspace');
-      return repo.createWorkspace({ ...checked, path: path.resolve(checked.path) }, parse(bootstrapOptions, options, 'options'));
-    }),
+  handleChannel(channel.createWorkspace, (event, workspace, options) =>
+    withFailureEvent(event, ERROR_CODES.WORKSPACE.CREATE_FAILED, 'Failed to create workspace', async () =>
+      repo.createWorkspace({ ...workspace, path: path.resolve(workspace.path) }, options),
+    ),
   );
 
-  handleWithCustomErrors(WORKSPACE.UPDATE, (event, workspaceId: unknown, updates: unknown) =>
+  handleChannel(channel.updateWorkspace, (event, workspaceId, updates) =>
     withFailureEvent(event, ERROR_CODES.WORKSPACE.UPDATE_FAILED, 'Failed to update workspace', async () =>
-      repo.updateWorkspace(parse(id, workspaceId, 'workspaceId'), parse(record, updates, 'updates')),
+      repo.updateWorkspace(workspaceId, updates),
     ),
   );
 
-  ipcMain.handle(WORKSPACE.DELETE, (event, workspaceId: unknown) =>
-    withFailureEvent(event, ERROR_CODES.WORKSPACE.DELETE_FAILED, 'Failed to delete workspace', async () =>
-      repo.deleteWorkspace(parse(id, workspaceId, 'workspaceId')),
-    ),
+  handleChannel(channel.deleteWorkspace, (event, workspaceId) =>
+    withFailureEvent(event, ERROR_CODES.WORKSPACE.DELETE_FAILED, 'Failed to delete workspace', async () => repo.deleteWorkspace(workspaceId)),
   );
 
-  ipcMain.handle(WORKSPACE.GET, async (event, workspaceId: unknown) => {
+  handleChannel(channel.getWorkspace, async (event, workspaceId) => {
     try {
-      return (await repo.getWorkspace(parse(id, workspaceId, 'workspaceId'))) ?? null;
+      return (await repo.getWorkspace(workspaceId)) ?? null;
     } catch (failure) {
       sendFailure(event, ERROR_CODES.WORKSPACE.NOT_FOUND, errorTextOr(failure, 'Workspace not found'));
       return null;
     }
   });
 
-  ipcMain.handle(WORKSPACE.FIND_ALL, async () => {
+  handleChannel(channel.findAllWorkspaces, async () => {
     try {
       return await repo.listWorkspaces();
     } catch (failure) {
@@ -139,56 +87,45 @@ export function registerRepositoryChannels(repo: WorkspaceRepository = workspace
     }
   });
 
-  ipcMain.handle(WORKSPACE.FIND_RECENT, async (_event, count: unknown) => {
+  handleChannel(channel.findRecentWorkspaces, async (_event, count) => {
     try {
-      return await repo.getRecentWorkspaces(parse(limit, count, 'limit') ?? DEFAULT_RECENT_WORKSPACES_OF_PAGES);
+      return await repo.getRecentWorkspaces(count ?? DEFAULT_RECENT_WORKSPACES_OF_PAGES);
     } catch (failure) {
       console.error('Failed to fetch recent workspaces:', failure);
       return [];
     }
   });
 
-  ipcMain.handle(WORKSPACE.OPEN, async (_event, folder: unknown) => {
+  handleChannel(channel.openWorkspace, async (_event, folder) => {
     try {
-      return { result: await repo.openWorkspace(path.resolve(parse(folderPath, folder, 'folder'))) };
+      return { result: await repo.openWorkspace(path.resolve(folder)) };
     } catch (failure) {
       return { error: errorTextOr(failure, 'Failed to open workspace') };
     }
   });
 
-  ipcMain.handle(WORKSPACE.INSTALL_OPTIONAL_STACKS, (_event, workspaceId: unknown, options: unknown) =>
-    repo.installOptionalStacks(parse(id, workspaceId, 'workspaceId'), parse(bootstrapOptions, options, 'options')),
-  );
+  handleChannel(channel.installOptionalStacks, (_event, workspaceId, options) => repo.installOptionalStacks(workspaceId, options));
 
-  ipcMain.handle(WORKSPACE.GET_OPTIONAL_STACKS_STATUS, async (_event, folder: unknown) =>
-    repo.getOptionalStacksStatus(await resolveBasePath(folder)),
-  );
+  handleChannel(channel.getOptionalStacksStatus, async (_event, folder) => repo.getOptionalStacksStatus(await realFolder(folder)));
 
-  ipcMain.handle(WORKSPACE.SAVE_CUSTOM_YAML, async (_event, document: unknown, folder: unknown) => {
-    const checked = typeof document === 'string' ? parse(z.string().max(MAX_RECORD_CHARACTERS), document, 'compose') : parse(record, document, 'compose');
-    const workspaceFolder = await resolveBasePath(folder);
+  handleChannel(channel.saveCustomCompose, async (_event, document, folder) => {
+    const workspaceFolder = await realFolder(folder);
     await refuseOutsideRegisteredFolders(workspaceFolder, () => repo.listWorkspaces());
-    await repo.saveCustomCompose(checked, workspaceFolder);
+    await repo.saveCustomCompose(document, workspaceFolder);
   });
 
-  handleWithCustomErrors(PROJECT.CREATE, (_event, workspaceId: unknown, value: unknown) =>
-    repo.addProject(parse(id, workspaceId, 'workspaceId'), parse(project, value, 'project') as Project),
-  );
+  handleChannel(channel.createProject, (_event, workspaceId, value) => repo.addProject(workspaceId, value as Project));
 
-  handleWithCustomErrors(PROJECT.UPDATE, (_event, projectId: unknown, updates: unknown) =>
-    repo.updateProject(parse(id, projectId, 'projectId'), parse(project, updates, 'updates') as Partial<Project>),
-  );
+  handleChannel(channel.updateProject, (_event, projectId, updates) => repo.updateProject(projectId, updates as Partial<Project>));
 
-  ipcMain.handle(PROJECT.DELETE, async (_event, projectId: unknown, folder: unknown) =>
-    repo.deleteProject(parse(id, projectId, 'projectId'), await resolveBasePath(folder)),
-  );
+  handleChannel(channel.deleteProject, async (_event, projectId, folder) => repo.deleteProject(projectId, await realFolder(folder)));
 
-  ipcMain.handle(PROJECT.GET, async (_event, projectId: unknown) => (await repo.getProject(parse(id, projectId, 'projectId'))) ?? null);
+  handleChannel(channel.getProject, async (_event, projectId) => (await repo.getProject(projectId)) ?? null);
 
-  ipcMain.handle(PROJECT.FIND_ALL, async (_event, workspaceId: unknown) => {
-    if (workspaceId === undefined || workspaceId === null || workspaceId === '') return [];
+  handleChannel(channel.findAllProjects, async (_event, workspaceId) => {
+    if (!workspaceId) return [];
     try {
-      return await repo.listProjects(parse(id, workspaceId, 'workspaceId'));
+      return await repo.listProjects(workspaceId);
     } catch (failure) {
       console.error('Failed to fetch projects:', failure);
       return [];
@@ -196,52 +133,45 @@ export function registerRepositoryChannels(repo: WorkspaceRepository = workspace
   });
 
   // The page asks without a workspace: the recent projects of the workspace it last used.
-  ipcMain.handle(PROJECT.FIND_RECENT, async (_event, count: unknown) => {
+  handleChannel(channel.findRecentProjects, async (_event, count) => {
     try {
       const workspace = await repo.getLastAccessedWorkspace();
-      return workspace ? await repo.getRecentProjects(workspace.id, parse(limit, count, 'limit') ?? DEFAULT_RECENT_PROJECTS) : [];
+      return workspace ? await repo.getRecentProjects(workspace.id, count ?? DEFAULT_RECENT_PROJECTS) : [];
     } catch (failure) {
       console.error('Failed to fetch recent projects:', failure);
       return [];
     }
   });
 
-  ipcMain.handle(PROJECT.CONFIGURE_SERVICE, async (_event, request: unknown, folder: unknown) =>
-    repo.configureService(parse(serviceConfiguration, request, 'request') as ServiceConfigurationRequest, await resolveBasePath(folder)),
+  handleChannel(channel.configureService, async (_event, request, folder) =>
+    repo.configureService(request as ServiceConfigurationRequest, await realFolder(folder)),
   );
 
-  ipcMain.handle(PROJECT.ADD_TO_WORKSPACE, async (_event, workspaceId: unknown, value: unknown) => {
+  handleChannel(channel.addProjectToWorkspace, async (_event, workspaceId, value) => {
     try {
-      return await repo.addProjectToWorkspace(parse(id, workspaceId, 'workspaceId'), parse(project, value, 'project') as Project);
+      return await repo.addProjectToWorkspace(workspaceId, value as Project);
     } catch (failure) {
       return { error: errorTextOr(failure, 'Failed to add project to workspace') };
     }
   });
 
-  handleWithCustomErrors(SERVICE.CREATE, async (_event, request: unknown, folder: unknown) => {
-    await repo.addService(parse(serviceRequest, request, 'request') as ServiceRequest, await resolveBasePath(folder));
+  handleChannel(channel.createService, async (_event, request, folder) => {
+    await repo.addService(request as ServiceRequest, await realFolder(folder));
   });
 
-  handleWithCustomErrors(SERVICE.UPDATE, async (_event, request: unknown, folder: unknown) =>
-    repo.updateService(parse(serviceRequest, request, 'request') as ServiceRequest, await resolveBasePath(folder)),
-  );
+  handleChannel(channel.updateService, async (_event, request, folder) => repo.updateService(request as ServiceRequest, await realFolder(folder)));
 
-  ipcMain.handle(SERVICE.DELETE, async (_event, serviceId: unknown, folder: unknown) =>
-    repo.deleteService(parse(id, serviceId, 'serviceId'), await resolveBasePath(folder)),
-  );
+  handleChannel(channel.deleteService, async (_event, serviceId, folder) => repo.deleteService(serviceId, await realFolder(folder)));
 
-  ipcMain.handle(SERVICE.FIND_ALL, (_event, workspaceId: unknown) => repo.listServices(parse(id, workspaceId, 'workspaceId')));
+  handleChannel(channel.findAllServices, (_event, workspaceId) => repo.listServices(workspaceId));
 
-  ipcMain.handle(BACKUP.CREATE, (event, target: unknown) =>
+  handleChannel(channel.createBackup, (event, target) =>
     withFailureEvent(event, ERROR_CODES.BACKUP.FAILED, 'Failed to create backup', async () => {
-      const checked = parse(folderPath.optional().nullable(), target, 'targetPath');
-      await repo.backupData(checked ? path.resolve(checked) : undefined);
+      await repo.backupData(target ? path.resolve(target) : undefined);
     }),
   );
 
-  ipcMain.handle(BACKUP.RESTORE, (event, source: unknown) =>
-    withFailureEvent(event, ERROR_CODES.BACKUP.RESTORE_FAILED, 'Failed to restore backup', async () =>
-      repo.restoreData(path.resolve(parse(folderPath, source, 'backupPath'))),
-    ),
+  handleChannel(channel.restoreBackup, (event, source) =>
+    withFailureEvent(event, ERROR_CODES.BACKUP.RESTORE_FAILED, 'Failed to restore backup', async () => repo.restoreData(path.resolve(source))),
   );
 }

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import { VEXA_GITLAB_ID, type GitOAuthSuccess, type GitProviderConfig, type GitProviderType } from '../../../common/git-records.js';
+import { CHANNELS } from '../../../common/channels.js';
 import { errorMessageOr } from '../../../common/error-message.js';
 import { httpRequest, listenOnLoopback, shell, type BrowserWindow, type LoopbackReply, type LoopbackServer } from '../../platform/index.js';
 import { trimTrailingSlash } from '../../updater/address.js';
@@ -304,14 +305,14 @@ export class GitAuth {
       .catch((error: unknown) => this.deps.log.error(`Failed to start the ${providerName(config.provider)} client after sign-in:`, error));
     const success: GitOAuthSuccess = { scope: typeof reply.scope === 'string' ? reply.scope : '', baseUrl: config.baseUrl, providerId: config.configId };
     if (mainWindow) {
-      mainWindow.webContents.send(`${config.provider}-oauth-success`, success);
+      mainWindow.webContents.send(CHANNELS.GIT_PROVIDER.OAUTH_SUCCESS[config.provider], success);
       mainWindow.show();
       mainWindow.focus();
     }
   }
 
   private sendError(mainWindow: Window | null, message: string): void {
-    mainWindow?.webContents.send(`${this.provider}-oauth-error`, { message });
+    mainWindow?.webContents.send(CHANNELS.GIT_PROVIDER.OAUTH_ERROR[this.provider], { message });
   }
 
   private timeOut(pending: PendingSignIn, mainWindow: Window | null): void {

@@ -1,8 +1,9 @@
-import { z } from 'zod';
-import type { GitProviderConfig, GitRateLimited, GitTokenExpired } from '../../../common/git-records.js';
+import type { RequestContract } from '../../../common/channel-contract.js';
+import { gitProviderChannels } from '../../../common/contracts/git.js';
+import type { GitAccount, GitProviderConfig, GitRateLimited, GitTokenExpired } from '../../../common/git-records.js';
+import { handleChannel, type ChannelHandler } from '../../ipc/handle-channel.js';
 import { ipcMain } from '../../platform/index.js';
 import { broadcastToAllWindows } from '../../window/broadcast.js';
-import { parseArguments } from '../../ipc/parse-arguments.js';
 import type { IpcMain } from '../../platform/ipc-main.js';
 import { maskFields } from '../../settings/secrets.js';
 import { gitStore, type GitStore } from '../accounts/git-store.js';
@@ -26,18 +27,6 @@ export interface GitProviderChannelOptions {
 }
 
 const CONFIG_SECRET_FIELDS = ['clientSecret'] as const;
-/** A saved configuration is kept whole, extra fields included; this bounds what a page can make the store hold. */
-const MAX_CONFIG_BYTES = 64 * 1024;
-
-const token = z.string().min(1).max(8192);
-const hostOrId = z.string().max(2048).nullish();
-const providerType = z.enum(['github', 'gitlab']).nullish();
-const configId = z.string().min(1).max(256);
-const repoId = z.union([z.number().int().nonnegative(), z.string().min(1).max(64)]);
-const projectPath = z.object({ repoId, path: z.string().min(1).max(4096) });
-const configRecord = z
-  .record(z.string(), z.unknown())
-  .refine((record) => JSON.stringify(record).length <= MAX_CONFIG_BYTES, 'The configuration is too large');
 
 /** A configuration as a page receives it: the client secret stays in the main process. */
 export function maskConfig(config: GitProviderConfig): GitProviderConfig {
@@ -68,20 +57,21 @@ export function registerGitProviderChannels(options: GitProviderChannelOptions =
       return await run();
     } catch (error) {
       if (error instanceof GitAuthExpiredError) {
-        broadcast('git-token-expired', { providerType: error.providerType, status: error.status } satisfies GitTokenExpired);
+        broadcast(gitProviderChannels.tokenExpired.channel, { providerType: error.providerType, status: error.status } satisfies GitTokenExpired);
       } else if ((error as Partial<GitRateLimitError> | null)?.code === 'RATE_LIMITED') {
-        broadcast('git-rate-limited', { providerType: (error as GitRateLimitError).providerType } satisfies GitRateLimited);
+        broadcast(gitProviderChannels.rateLimited.channel, { providerType: (error as GitRateLimitError).providerType } satisfies GitRateLimited);
       }
       throw error;
     }
   }
 
-  ipc.handle('gitauth-initialize', async (_event, accessToken: unknown, webHost?: unknown) => {
+  const channel = gitProviderChannels;
+  const on = <C extends RequestContract>(contract: C, handler: ChannelHandler<C>) => handleChannel(contract, handler, ipc);
+
+  on(channel.githubInitialize, async (_event, accessToken, webHost) => {
     try {
-      const value = parseArguments('gitauth-initialize', token, accessToken);
-      const host = parseArguments('gitauth-initialize', hostOrId, webHost) || undefined;
-      await github.initialize(value, host);
-      await store.setToken('github', value);
+      await github.initialize(accessToken, webHost || undefined);
+      await store.setToken('github', accessToken);
       return true;
     } catch (error) {
       log.error('GitAuth initialization failed:', error);
@@ -89,12 +79,10 @@ export function registerGitProviderChannels(options: GitProviderChannelOptions =
     }
   });
 
-  ipc.handle('gitlab-initialize', async (_event, accessToken: unknown, hostOrConfigId?: unknown) => {
+  on(channel.gitlabInitialize, async (_event, accessToken, hostOrConfigId) => {
     try {
-      const value = parseArguments('gitlab-initialize', token, accessToken);
-      const host = resolveGitlabHost(parseArguments('gitlab-initialize', hostOrId, hostOrConfigId), findConfig);
-      await gitlab.initialize(value, host);
-      await store.setToken('gitlab', value);
+      await gitlab.initialize(accessToken, resolveGitlabHost(hostOrConfigId, findConfig));
+      await store.setToken('gitlab', accessToken);
       return true;
     } catch (error) {
       log.error('GitLab initialization failed:', error);
@@ -102,50 +90,47 @@ export function registerGitProviderChannels(options: GitProviderChannelOptions =
     }
   });
 
-  ipc.handle('logout-github', async () => {
+  on(channel.githubLogout, async () => {
     await github.logout();
     return true;
   });
-  // There is one GitLab account whichever configuration signed it in, so the id changes nothing.
-  ipc.handle('logout-gitlab', async () => {
+  on(channel.gitlabLogout, async () => {
     await gitlab.logout();
     return true;
   });
 
-  ipc.handle('github-user-info', () => withAuthErrorHandling(() => github.getUserInfo()));
-  ipc.handle('gitlab-user-info', () => withAuthErrorHandling(() => gitlab.getUserInfo()));
-  ipc.handle('github-repositories', (event) => withAuthErrorHandling(() => github.listVORADaradaRepositoriesGithub(event.sender)));
-  ipc.handle('gitlab-repositories', (event) => withAuthErrorHandling(() => gitlab.listVORADaradaRepositoriesGitlab(event.sender)));
-  ipc.handle('git-provider:invalidate-repo-cache', (_event, type?: unknown) => {
-    cache.clear(parseArguments('git-provider:invalidate-repo-cache', providerType, type) ?? undefined);
+  // The providers answer their users' records as they give them.
+  on(channel.githubUser, () => withAuthErrorHandling(() => github.getUserInfo() as Promise<GitAccount | null>));
+  on(channel.gitlabUser, () => withAuthErrorHandling(() => gitlab.getUserInfo() as Promise<GitAccount | null>));
+  on(channel.githubRepositories, (event) => withAuthErrorHandling(() => github.listVORADaradaRepositoriesGithub(event.sender)));
+  on(channel.gitlabRepositories, (event) => withAuthErrorHandling(() => gitlab.listVORADaradaRepositoriesGitlab(event.sender)));
+  on(channel.invalidateRepoCache, (_event, type) => {
+    cache.clear(type ?? undefined);
     return true;
   });
 
-  ipc.handle('add-cloned-repo', async (_event, id: unknown) => void (await store.addClonedRepo(parseArguments('add-cloned-repo', repoId, id))));
-  ipc.handle('remove-cloned-repo', async (_event, id: unknown) => void (await store.removeClonedRepo(parseArguments('remove-cloned-repo', repoId, id))));
-  ipc.handle('get-cloned-repos', () => store.getClonedRepos());
-  ipc.handle('get-project-paths', () => store.getProjectPaths());
-  ipc.handle('set-project-path', async (_event, value: unknown) => {
-    const { repoId: id, path } = parseArguments('set-project-path', projectPath, value);
-    await store.setProjectPath(id, path);
+  on(channel.addClonedRepo, async (_event, id) => void (await store.addClonedRepo(id)));
+  on(channel.removeClonedRepo, async (_event, id) => void (await store.removeClonedRepo(id)));
+  on(channel.clonedRepos, () => store.getClonedRepos());
+  on(channel.projectPaths, () => store.getProjectPaths());
+  on(channel.setProjectPath, async (_event, { repoId, path }) => {
+    await store.setProjectPath(repoId, path);
   });
 
-  ipc.handle('git-provider:list-configs', (_event, type?: unknown) =>
-    store.getProviderConfigs(parseArguments('git-provider:list-configs', providerType, type) ?? undefined).map(maskConfig),
-  );
-  ipc.handle('git-provider:save-config', async (_event, record: unknown) => {
+  on(channel.listConfigs, (_event, type) => store.getProviderConfigs(type ?? undefined).map(maskConfig));
+  on(channel.saveConfig, async (_event, record) => {
     try {
-      await store.saveProviderConfig(parseArguments('git-provider:save-config', configRecord, record));
+      await store.saveProviderConfig(record);
       return { success: true };
     } catch (error) {
       return { success: false, error: errorMessageOr(error, 'Unknown error') };
     }
   });
-  ipc.handle('git-provider:remove-config', async (_event, id: unknown) => void (await store.removeProviderConfig(parseArguments('git-provider:remove-config', configId, id))));
-  ipc.handle('git-provider:set-active', async (_event, id: unknown) => void (await store.setActiveProviderConfig(parseArguments('git-provider:set-active', configId, id))));
+  on(channel.removeConfig, async (_event, id) => void (await store.removeProviderConfig(id)));
+  on(channel.setActiveConfig, async (_event, id) => void (await store.setActiveProviderConfig(id)));
 
-  ipc.handle('get-gitlab-config', () => gitlab.getGitlabConfigs().map(maskConfig));
-  ipc.handle('save-gitlab-config', async (_event, record: unknown) => void (await gitlab.saveGitlabConfig(parseArguments('save-gitlab-config', configRecord, record))));
-  ipc.handle('set-active-gitlab-config', async (_event, id: unknown) => void (await gitlab.setActiveGitlabConfig(parseArguments('set-active-gitlab-config', configId, id))));
-  ipc.handle('remove-gitlab-config', async (_event, id: unknown) => void (await gitlab.removeGitlabConfig(parseArguments('remove-gitlab-config', configId, id))));
+  on(channel.gitlabConfigs, () => gitlab.getGitlabConfigs().map(maskConfig));
+  on(channel.saveGitlabConfig, async (_event, record) => void (await gitlab.saveGitlabConfig(record)));
+  on(channel.setActiveGitlabConfig, async (_event, id) => void (await gitlab.setActiveGitlabConfig(id)));
+  on(channel.removeGitlabConfig, async (_event, id) => void (await gitlab.removeGitlabConfig(id)));
 }

@@ -24,7 +24,9 @@ import { errorTextOr } from '../../../common/error-message.js';
 export const PROCESS_STACK_ATTEMPTS = 3;
 export const PROCESS_STACK_RETRY_MS = 6_000;
 
-export type CreatedWorkspace = Workspace & { bootstrap: WorkspaceBootstrapResult };
+import type { CreatedWorkspace } from '../../../common/workspace-bootstrap.js';
+
+export type { CreatedWorkspace };
 
 /** What the page sends for a new workspace; further members are kept as sent. */
 export interface NewWorkspaceRequest {

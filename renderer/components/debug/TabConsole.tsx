@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Bug, Copy, Trash2 } from 'lucide-react';
 import { copyText } from '../../lib/clipboard';
+import { CHANNELS } from '../../../common/channels';
 import { subscribeIpc } from '../../lib/subscribe-ipc';
 import { cn } from '../../lib/utils';
 import { Button } from '../ui/button';
@@ -63,7 +64,7 @@ function LogRow({ entry }: { entry: LogEntry }) {
 
 /** The toolbar's test of the log channel; the docker area answers it on "log". */
 function testLogging(): void {
-  window.desktop.ipc.invoke('docker-test-logging').catch((error: unknown) => console.error('Failed to test logging:', error));
+  window.desktop.ipc.invoke(CHANNELS.DEBUG.TEST_LOGGING).catch((error: unknown) => console.error('Failed to test logging:', error));
 }
 
 /** The debug tab: the "log" messages that arrive while it is shown, with a level filter. */

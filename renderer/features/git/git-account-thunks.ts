@@ -11,12 +11,12 @@ import {
   setProviderUser,
   updateGitLabProvider,
   type AppThunk,
-  type GitAccount,
   type GitLabProviderRecord,
   type GitRepository,
   type RootState,
 } from '../../store';
 import { invokeGit, sendGit } from './git-channels';
+import { gitProviderChannels } from '../../../common/contracts/git';
 
 /** What a provider-record operation answers; the account settings turn a failure into a toast. */
 export type GitConfigOutcome = { success: true } | { success: false; error: unknown };
@@ -47,12 +47,12 @@ const isNoGitLabAccount = (error: unknown) => error instanceof Error && error.me
 /** Users and repositories of both accounts; each loader ends on its own, and a failed one keeps what the page knew. */
 export const reloadGitAccounts = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   await Promise.allSettled([
-    invokeGit<GitAccount | null>('github-user-info')
+    invokeGit(gitProviderChannels.githubUser)
       .then((user) => {
         if (user != null) dispatch(setProviderUser({ providerId: GITHUB_PROVIDER_ID, user }));
       })
       .catch((error: unknown) => console.error(LOG.githubUser, error)),
-    invokeGit<GitAccount | null>('gitlab-user-info')
+    invokeGit(gitProviderChannels.gitlabUser)
       .then((user) => {
         if (user == null) return;
         const providerId = currentGitLabProviderId(getState());
@@ -62,10 +62,10 @@ export const reloadGitAccounts = (): AppThunk<Promise<void>> => async (dispatch,
       .catch((error: unknown) => {
         if (!isNoGitLabAccount(error)) console.error(LOG.gitlabUser, error);
       }),
-    invokeGit('github-repositories')
+    invokeGit(gitProviderChannels.githubRepositories)
       .then((answer) => dispatch(setProviderRepositories({ providerId: GITHUB_PROVIDER_ID, repositories: asList(answer) })))
       .catch((error: unknown) => console.error(LOG.githubRepositories, error)),
-    invokeGit('gitlab-repositories')
+    invokeGit(gitProviderChannels.gitlabRepositories)
       .then((answer) =>
         dispatch(setProviderRepositories({ providerId: currentGitLabProviderId(getState()), repositories: asList(answer) })),
       )
@@ -84,7 +84,7 @@ export function gitlabSignInProvider(event: Partial<GitOAuthSuccess> | null | un
 
 export const startGitHubSignIn = (): AppThunk => (dispatch) => {
   dispatch(setActiveProvider(GITHUB_PROVIDER_ID));
-  sendGit('github-oauth');
+  sendGit(gitProviderChannels.startGithubSignIn);
 };
 
 export const startGitLabSignIn =
@@ -94,7 +94,7 @@ export const startGitLabSignIn =
     const target = providerId || activeProviderId || gitLabProviders[0]?.id;
     if (!target) return;
     dispatch(setActiveProvider(target));
-    sendGit('gitlab-oauth', target);
+    sendGit(gitProviderChannels.startGitlabSignIn, target);
   };
 
 /** Clears the page's view of a signed-out or expired account and leaves no provider active. */
@@ -108,7 +108,7 @@ const forgetAccount =
 
 export const signOutGitHub = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
-    await invokeGit('logout-github');
+    await invokeGit(gitProviderChannels.githubLogout);
   } catch (error) {
     // The main process still holds the account, so the page keeps showing it.
     console.error('Failed to sign out of GitHub:', error);
@@ -123,7 +123,7 @@ export const signOutGitLab =
     const target = providerId || currentGitLabProviderId(getState());
     if (target === GITHUB_PROVIDER_ID) return;
     try {
-      await invokeGit('logout-gitlab', target);
+      await invokeGit(gitProviderChannels.gitlabLogout, target);
     } catch (error) {
       console.error('Failed to sign out of GitLab:', error);
       return;
@@ -163,7 +163,7 @@ export function mergeGitLabProviders(
 /** Loads the GitLab provider records into the store; answers the merged list, or null when they cannot be read. */
 export const loadGitLabConfigs = (): AppThunk<Promise<GitLabProviderRecord[] | null>> => async (dispatch, getState) => {
   try {
-    const answer = await invokeGit<GitLabProviderRecord[] | null>('get-gitlab-config');
+    const answer = await invokeGit(gitProviderChannels.gitlabConfigs);
     const saved = Array.isArray(answer) ? answer.filter((record) => record && typeof record.id === 'string') : [];
     const merged = mergeGitLabProviders(createDefaultGitLabProvider(), saved, getState().git.gitLabProviders);
     dispatch(setGitLabProviders(merged));
@@ -183,7 +183,7 @@ export const saveGitLabConfig =
   (record: GitLabProviderRecord): AppThunk<Promise<GitConfigOutcome>> =>
   async (dispatch) => {
     try {
-      await invokeGit('save-gitlab-config', record);
+      await invokeGit(gitProviderChannels.saveGitlabConfig, record);
       if (record.id) dispatch(updateGitLabProvider({ id: record.id, updates: record }));
       else dispatch(addGitLabProvider(record));
       return { success: true };
@@ -197,7 +197,7 @@ export const activateGitLabConfig =
   (providerId: string): AppThunk<Promise<GitConfigOutcome>> =>
   async (dispatch) => {
     try {
-      await invokeGit('set-active-gitlab-config', providerId);
+      await invokeGit(gitProviderChannels.setActiveGitlabConfig, providerId);
       dispatch(setActiveProvider(providerId));
       return { success: true };
     } catch (error) {
@@ -210,7 +210,7 @@ export const removeGitLabConfig =
   (providerId: string): AppThunk<Promise<GitConfigOutcome>> =>
   async (dispatch, getState) => {
     try {
-      await invokeGit('remove-gitlab-config', providerId);
+      await invokeGit(gitProviderChannels.removeGitlabConfig, providerId);
       dispatch(removeGitLabProvider(providerId));
       if (getState().git.activeProviderId === providerId) dispatch(setActiveProvider(null));
       return { success: true };

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { errorMessageOr } from '../../../common/error-message';
-import type { GitBranch } from '../../../common/git-records';
 import { selectActiveBranch, selectBranches, selectIsGitEnabled, setActiveBranch, setBranches, setGitEnabled, useAppDispatch, useAppSelector } from '../../store';
 import { announceCheckout, askBeforeCheckout } from './checkout-coordination';
 import { getGitErrorType } from './git-errors';
 import { invokeGit } from './git-channels';
+import { gitChannels } from '../../../common/contracts/git';
 
 export interface BranchCallbacks {
   onError?: (message: string) => void;
@@ -25,7 +25,7 @@ export function useBranches(projectPath: string, { onError, onSuccess, onBranchC
   const loadBranches = useCallback(async () => {
     setLoading(true);
     try {
-      const list = (await invokeGit<GitBranch[] | null>('list-branches', projectPath)) ?? [];
+      const list = (await invokeGit(gitChannels.listBranches, projectPath)) ?? [];
       dispatch(setBranches(list));
       // With no checked-out entry nothing is active: a sync must not push a branch of the list read before.
       dispatch(setActiveBranch(list.find((branch) => branch.isActive)?.name ?? ''));
@@ -38,7 +38,7 @@ export function useBranches(projectPath: string, { onError, onSuccess, onBranchC
 
   const checkStatus = useCallback(async () => {
     try {
-      const enabled = (await invokeGit<boolean>('is-git-initialized', projectPath)) === true;
+      const enabled = (await invokeGit(gitChannels.isInitialized, projectPath)) === true;
       dispatch(setGitEnabled(enabled));
       if (enabled) await loadBranches();
     } catch (error) {
@@ -58,7 +58,7 @@ export function useBranches(projectPath: string, { onError, onSuccess, onBranchC
   /** True once the branch exists; git checks it out as it creates it. */
   const createBranch = async (branchName: string): Promise<boolean> => {
     try {
-      await invokeGit('create-branch', { projectPath, branchName });
+      await invokeGit(gitChannels.createBranch, { projectPath, branchName });
     } catch (error) {
       onError?.(errorMessageOr(error, t('failedCreateBranch')));
       return false;
@@ -74,7 +74,7 @@ export function useBranches(projectPath: string, { onError, onSuccess, onBranchC
     if (!(await askBeforeCheckout())) return false;
     let switched: unknown;
     try {
-      switched = await invokeGit<boolean>('checkout-branch', { projectPath, branchName });
+      switched = await invokeGit(gitChannels.checkoutBranch, { projectPath, branchName });
     } catch (error) {
       onError?.(t(getGitErrorType(error) === 'COMMITS_PENDING' ? 'commitsPendingSwitch' : 'failedSwitchBranch'));
       return false;
@@ -92,7 +92,7 @@ export function useBranches(projectPath: string, { onError, onSuccess, onBranchC
 
   const initializeGit = async (): Promise<void> => {
     try {
-      await invokeGit('initialize-git', projectPath);
+      await invokeGit(gitChannels.initialize, projectPath);
     } catch {
       onError?.(t('failedInitGit'));
       return;

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { CloneProgress, GitRepository } from '../../../common/git-records';
-import type { FolderCheckResult } from '../../../common/project-files';
+import type { GitRepository } from '../../../common/git-records';
 import type { Project, Workspace } from '../../../common/workspace-records';
 import { useToast } from '../../hooks/use-toast';
 import { useWorkspace } from '../../kit/workspace/useWorkspace';
@@ -17,6 +16,9 @@ import {
 import { invokeGit, onGitEvent } from './git-channels';
 import { useGit } from './useGit';
 import { useGitAuth } from './useGitAuth';
+import { gitChannels, gitProviderChannels } from '../../../common/contracts/git';
+import { workspaceChannels } from '../../../common/contracts/workspace';
+import { invokeChannel } from '../../lib/channel-calls';
 
 const NO_FOLDER_TEXT = 'The repository URL names no project folder';
 
@@ -54,9 +56,9 @@ export function useCloneProject({ workspace, setOpen, onCloned, searching }: Clo
   useEffect(() => {
     mounted.current = true;
     const logFailure = (error: unknown) => console.error('Error loading cloned repos data', error);
-    void invokeGit<unknown[] | null>('get-cloned-repos').then((ids) => addCloned(ids ?? []), logFailure);
+    void invokeGit(gitProviderChannels.clonedRepos).then((ids) => addCloned(ids ?? []), logFailure);
     // Stored folders give way to those found locally, whichever answers first.
-    void invokeGit<Record<string, string> | null>('get-project-paths').then((paths) => {
+    void invokeGit(gitProviderChannels.projectPaths).then((paths) => {
       if (mounted.current) setFolders((previous) => ({ ...(paths ?? {}), ...previous }));
     }, logFailure);
     return () => {
@@ -84,7 +86,7 @@ export function useCloneProject({ workspace, setOpen, onCloned, searching }: Clo
   useEffect(() => {
     if (!searching || !userGitLab || isLoading || repositoriesGitLab.length > 0 || gitLabRetried.current) return;
     gitLabRetried.current = true;
-    void invokeGit('git-provider:invalidate-repo-cache', 'gitlab')
+    void invokeGit(gitProviderChannels.invalidateRepoCache, 'gitlab')
       .then(() => reloadData())
       .catch(() => undefined);
   }, [searching, userGitLab, isLoading, repositoriesGitLab.length, reloadData]);
@@ -92,8 +94,8 @@ export function useCloneProject({ workspace, setOpen, onCloned, searching }: Clo
   const remember = useCallback(
     async (repoId: number, path: string) => {
       try {
-        await invokeGit('add-cloned-repo', repoId);
-        await invokeGit('set-project-path', { repoId, path });
+        await invokeGit(gitProviderChannels.addClonedRepo, repoId);
+        await invokeGit(gitProviderChannels.setProjectPath, { repoId, path });
       } catch {
         return;
       }
@@ -108,7 +110,7 @@ export function useCloneProject({ workspace, setOpen, onCloned, searching }: Clo
 
   useEffect(() => {
     const workspaceId = workspace.id;
-    return onGitEvent<CloneProgress>('clone-progress', (event) => {
+    return onGitEvent(gitChannels.cloneProgress, (event) => {
       const actions = latest.current;
       if (event?.status === 'error') {
         actions.showErrorToast(`Failed to clone repository: ${event.message}`);
@@ -141,7 +143,7 @@ export function useCloneProject({ workspace, setOpen, onCloned, searching }: Clo
   const startClone = async (address: string, target: string, credentials?: ReturnType<typeof buildCloneAuth>) => {
     setCloning(true);
     try {
-      await (credentials ? invokeGit('clone-repository', address, target, credentials) : invokeGit('clone-repository', address, target));
+      await (credentials ? invokeGit(gitChannels.clone, address, target, credentials) : invokeGit(gitChannels.clone, address, target));
     } catch (error) {
       showErrorToast(error);
       setCloning(false);
@@ -153,7 +155,7 @@ export function useCloneProject({ workspace, setOpen, onCloned, searching }: Clo
     const name = safeFolderName(repository.name);
     const folder = stored ?? (name ? cloneTarget(workspace.path, name) : undefined);
     try {
-      const found = folder ? await invokeGit<FolderCheckResult | null>('check-project-config', folder) : null;
+      const found = folder ? await invokeChannel(workspaceChannels.checkProjectConfig, folder) : null;
       if (!folder || !found?.folderExists || !found.config) {
         showErrorToast('Project path not found. Clone the repository again.');
         return;

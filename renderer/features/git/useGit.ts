@@ -8,6 +8,7 @@ import type { GitCommit, GitRepository } from '../../store';
 import { announceCheckout } from './checkout-coordination';
 import { buildGitErrorMessages, getGitErrorType } from './git-errors';
 import { invokeGit } from './git-channels';
+import { gitChannels } from '../../../common/contracts/git';
 
 export type { GitChangesCount };
 
@@ -29,7 +30,7 @@ export function useGit() {
     /** The stored auto-commit flag; a flag that cannot be read counts as on, so no save goes uncommitted. */
     const checkIsAutoCommit = async (): Promise<boolean | undefined> => {
       try {
-        return await invokeGit<boolean | undefined>('is-auto-commit');
+        return await invokeGit(gitChannels.isAutoCommit);
       } catch (error) {
         showFailure(error, 'gitFailedOperation');
         return true;
@@ -38,7 +39,7 @@ export function useGit() {
 
     const setAutoCommit = async (flag: boolean): Promise<void> => {
       try {
-        await invokeGit('set-auto-commit', flag);
+        await invokeGit(gitChannels.setAutoCommit, flag);
       } catch (error) {
         showFailure(error, 'gitFailedOperation');
       }
@@ -48,7 +49,7 @@ export function useGit() {
     const createGitCommit = async (projectPath: string, message: string): Promise<boolean> => {
       if ((await checkIsAutoCommit()) !== true) return true;
       try {
-        const committed = await invokeGit<boolean>('create-commit', { projectPath, message });
+        const committed = await invokeGit(gitChannels.createCommit, { projectPath, message });
         if (committed !== true) return false;
         showSuccessToast(t('createCommit'));
         return true;
@@ -60,7 +61,7 @@ export function useGit() {
 
     const listCommits = async (projectPath: string, branch?: string): Promise<GitCommit[]> => {
       try {
-        return await invokeGit<GitCommit[]>('list-commits', { projectPath, branch });
+        return await invokeGit(gitChannels.listCommits, { projectPath, branch });
       } catch (error) {
         console.error(t('failedListCommit'), error);
         throw error;
@@ -69,7 +70,7 @@ export function useGit() {
 
     const pullChanges = async (projectPath: string, branch: string): Promise<boolean> => {
       try {
-        await invokeGit('pull-changes', { projectPath, branch });
+        await invokeGit(gitChannels.pull, { projectPath, branch });
         // What was pulled is on disk now; the screens that show the files read them again.
         announceCheckout();
         showSuccessToast(t('successPull'));
@@ -82,7 +83,7 @@ export function useGit() {
 
     const pushChanges = async (projectPath: string, branch: string): Promise<boolean> => {
       try {
-        await invokeGit('push-changes', { projectPath, branch });
+        await invokeGit(gitChannels.push, { projectPath, branch });
         showSuccessToast(t('gitSuccessOperation'));
         return true;
       } catch (error) {
@@ -94,7 +95,7 @@ export function useGit() {
     /** A repository without a remote fails to the caller, named "NO_REMOTE_CONFIGURED", so that it can offer to add one. */
     const syncChanges = async (projectPath: string, branch: string): Promise<boolean> => {
       try {
-        await invokeGit('sync-changes', { projectPath, branch });
+        await invokeGit(gitChannels.sync, { projectPath, branch });
         announceCheckout();
         showSuccessToast(t('gitSuccessOperation'));
         return true;
@@ -113,7 +114,7 @@ export function useGit() {
 
     const getChangesCount = async (projectPath: string): Promise<GitChangesCount> => {
       try {
-        return await invokeGit<GitChangesCount>('get-changes-count', projectPath);
+        return await invokeGit(gitChannels.changesCount, projectPath);
       } catch {
         return { ...NO_CHANGES };
       }
@@ -121,7 +122,7 @@ export function useGit() {
 
     const getRemoteUrl = async (projectPath: string): Promise<string | null> => {
       try {
-        return (await invokeGit<string | null>('get-remote-git', projectPath)) ?? null;
+        return (await invokeGit(gitChannels.getRemote, projectPath)) ?? null;
       } catch {
         return null;
       }
@@ -130,7 +131,7 @@ export function useGit() {
     /** Which of the repositories are already cloned as projects of the open workspace: repository id to project path. */
     const checkLocalProjects = async (repositories: GitRepository[]): Promise<Record<string, string>> => {
       const projects = await findAllProjects();
-      return invokeGit<Record<string, string>>('check-git-remotes', { projects, githubRepos: repositories });
+      return invokeGit(gitChannels.checkRemotes, { projects, githubRepos: repositories });
     };
 
     return {

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { GitOAuthSuccess } from '../../../common/git-records';
 import { selectActiveProvider, selectGit, setActiveProvider as setActiveProviderAction, useAppDispatch, useAppSelector } from '../../store';
 import type { GitLabProviderRecord } from '../../store';
 import {
@@ -16,6 +15,7 @@ import {
   startGitLabSignIn,
 } from './git-account-thunks';
 import { onGitEvent } from './git-channels';
+import { gitProviderChannels } from '../../../common/contracts/git';
 
 /** The signed-in git accounts, their repositories and the GitLab provider records, kept in step with the main process. */
 export function useGitAuth() {
@@ -46,11 +46,11 @@ export function useGitAuth() {
 
   // The main process has stored the new token and started its client before it reports the success.
   useEffect(() => {
-    const stopGitHub = onGitEvent('github-oauth-success', () => {
+    const stopGitHub = onGitEvent(gitProviderChannels.githubSignedIn, () => {
       dispatch(acceptGitHubSignIn());
       void reloadData();
     });
-    const stopGitLab = onGitEvent<Partial<GitOAuthSuccess> | null>('gitlab-oauth-success', (event) => {
+    const stopGitLab = onGitEvent(gitProviderChannels.gitlabSignedIn, (event) => {
       if (dispatch(acceptGitLabSignIn(event))) void reloadData();
     });
     return () => {

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { GitRateLimited, GitTokenExpired } from '../../../common/git-records';
 import { useToast } from '../../hooks/use-toast';
 import { GITHUB_PROVIDER_ID, useAppDispatch } from '../../store';
 import { forgetExpiredAccount } from './git-account-thunks';
 import { onGitEvent } from './git-channels';
+import { gitProviderChannels } from '../../../common/contracts/git';
 
 /** A provider's refusal reaches every open window once per request that met it; one notice per window of time is enough. */
 export const DEDUPE_WINDOW_MS = 5000;
@@ -30,13 +30,13 @@ export function useGitTokenExpiredToast(): void {
       return true;
     };
 
-    const stopExpired = onGitEvent<Partial<GitTokenExpired> | null>('git-token-expired', (event) => {
+    const stopExpired = onGitEvent(gitProviderChannels.tokenExpired, (event) => {
       const providerType = event?.providerType;
       if (!providerType || !isFresh(`expired:${providerType}`)) return;
       dispatch(forgetExpiredAccount(providerType));
       showErrorToast(t('token_expired', { provider: providerLabel(providerType) }));
     });
-    const stopRateLimited = onGitEvent<Partial<GitRateLimited> | null>('git-rate-limited', (event) => {
+    const stopRateLimited = onGitEvent(gitProviderChannels.rateLimited, (event) => {
       const providerType = event?.providerType;
       if (!providerType || !isFresh(`rate:${providerType}`)) return;
       showErrorToast(t('rate_limited', { provider: providerLabel(providerType) }));

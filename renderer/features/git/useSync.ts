@@ -6,6 +6,7 @@ import { selectActiveBranch, useAppSelector } from '../../store';
 import { buildGitErrorMessages, getGitErrorType } from './git-errors';
 import { invokeGit } from './git-channels';
 import { useGit } from './useGit';
+import { gitChannels } from '../../../common/contracts/git';
 
 /** The sync of the title bar: pull and push of the checked-out branch, and adding "origin" when it is missing. */
 export function useSync(basePath: string) {
@@ -34,7 +35,7 @@ export function useSync(basePath: string) {
   const addRemote = useCallback(
     async (remoteUrl: string) => {
       try {
-        await invokeGit('add-git-remote', { projectPath: basePath, remoteUrl });
+        await invokeGit(gitChannels.addRemote, { projectPath: basePath, remoteUrl });
       } catch (error) {
         const type = getGitErrorType(error);
         showErrorToast(type ? (errorMessages.get(type) ?? t('failedAddRemoteInvalidUrl')) : t('failedAddRemoteInvalidUrl'));

@@ -3,11 +3,7 @@
 import type { ProjectFileNode } from '../../../common/project-files';
 import { ENV_TYPES } from '../../lib/constants';
 import { RENDERER_CONFIG } from './engine-catalog';
-
-interface EngineReply {
-  result?: unknown;
-  error?: unknown;
-}
+import type { EngineReply } from '../../../common/ipc-result';
 
 export interface RegisterComponentInput {
   customComponents: unknown[];

@@ -23,6 +23,8 @@ import {
   workspaceRemoved,
 } from '../../store';
 import { bridgeStoppedReason } from '../../lib/bridge-stopped';
+import { invokeChannel } from '../../lib/channel-calls';
+import { gitChannels } from '../../../common/contracts/git';
 import {
   editorRouteOf,
   mostRecentWorkspace,
@@ -259,7 +261,7 @@ export function useWorkspace() {
   const recordGitRoot = useCallback(
     async (project: Project): Promise<void> => {
       try {
-        const root = (await window.desktop.ipc.invoke('git-repo-root', project.path)) as string | null | undefined;
+        const root = await invokeChannel(gitChannels.repoRoot, project.path);
         if (!root || (root === project.gitRootPath && project.gitRepoRootDetectedAt)) return;
         const found = { gitRootPath: root, gitRepoRootDetectedAt: new Date().toISOString() };
         void workspaceBridge().updateProject(project.id, found).catch(() => undefined);

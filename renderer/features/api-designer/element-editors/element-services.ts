@@ -7,10 +7,8 @@ import type { ProjectFileNode } from '../../../store';
 import { selectBasePath, setChangeStatus } from '../../../store/studio-slice';
 import { useGit } from '../../git';
 import { useStudioAPI } from '../data';
-
-export interface EngineReply {
-  error?: unknown;
-}
+import type { EngineReply } from '../../../../common/ipc-result';
+export type { EngineReply };
 
 export type ElementKind = 'dto' | 'enum' | 'response';
 
@@ -43,8 +41,8 @@ export function useElementEditorServices(module: string | undefined): ElementEdi
       models,
       enums,
       readJson,
-      save: (kind, record) => window.engine[SAVE_METHOD[kind]](record, ENV_TYPES.SPRING, basePath) as Promise<EngineReply>,
-      deleteElement: (reference) => window.engine.delete(reference, ENV_TYPES.SPRING, basePath) as Promise<EngineReply>,
+      save: (kind, record) => window.engine[SAVE_METHOD[kind]](record, ENV_TYPES.SPRING, basePath),
+      deleteElement: (reference) => window.engine.delete(reference, ENV_TYPES.SPRING, basePath),
       commit: (message) => void createGitCommit(basePath, message),
       markChanged: () => dispatch(setChangeStatus(true)),
     }),

@@ -2,17 +2,15 @@ import { useCallback } from 'react';
 import { ENV_TYPES } from '../../../lib/constants';
 import { setChangeStatus, useAppDispatch } from '../../../store';
 import { useGit } from '../../git';
-
-export interface EngineReply {
-  error?: unknown;
-}
+import type { EngineReply } from '../../../../common/ipc-result';
+export type { EngineReply };
 
 /** The engine request of the import, and what a successful one asks of git and the store. */
 export function useSerializeElement() {
   const dispatch = useAppDispatch();
   const { createGitCommit } = useGit();
   const serialize = useCallback(
-    (request: Record<string, unknown>, basePath: string) => window.engine.serializeElement(request, ENV_TYPES.SPRING, basePath) as Promise<EngineReply | null | undefined>,
+    (request: Record<string, unknown>, basePath: string) => window.engine.serializeElement(request, ENV_TYPES.SPRING, basePath),
     [],
   );
   const afterImport = useCallback(

@@ -6,10 +6,8 @@ import { setChangeStatus, useAppDispatch } from '../../../store';
 import { useGit } from '../../git';
 import { useStudioAPI } from '../data/use-studio-api';
 import type { ControllerRecord } from './controller-record';
-
-export interface EngineReply {
-  error?: unknown;
-}
+import type { EngineReply } from '../../../../common/ipc-result';
+export type { EngineReply };
 
 export interface ControllerServices {
   basePath: string;
@@ -30,8 +28,8 @@ export function useControllerServices(module: string | undefined): ControllerSer
     () => ({
       basePath,
       readJson: getJsonData,
-      createController: (record) => window.engine.createController(record, ENV_TYPES.SPRING, basePath) as Promise<EngineReply>,
-      deleteController: (reference) => window.engine.delete(reference, ENV_TYPES.SPRING, basePath) as Promise<EngineReply>,
+      createController: (record) => window.engine.createController(record, ENV_TYPES.SPRING, basePath),
+      deleteController: (reference) => window.engine.delete(reference, ENV_TYPES.SPRING, basePath),
       commit: (message) => void createGitCommit(basePath, message),
       markChanged: () => dispatch(setChangeStatus(true)),
     }),

@@ -1,29 +1,6 @@
-/** One argument of a stored GraphQL operation. */
-export interface GraphQLArgument {
-  name: string;
-  type: string;
-  required: boolean;
-  primaryKey?: boolean;
-  defaultValue?: unknown;
-  description?: string;
-}
+import type { GraphQLOperationType } from '../../../../common/graphql-manifest';
 
-export type GraphQLOperationType = 'query' | 'mutation' | 'subscription';
-
-/** An operation as the module's manifest stores it. */
-export interface GraphQLOperation {
-  id?: string;
-  operationType: GraphQLOperationType;
-  name: string;
-  comment?: string;
-  args?: GraphQLArgument[];
-  returnType: string;
-  returnMode: 'single' | 'list';
-  enabled?: boolean;
-  inputType?: string;
-  eventTopic?: string;
-  [key: string]: unknown;
-}
+export type { GraphQLArgument, GraphQLOperation, GraphQLOperationType } from '../../../../common/graphql-manifest';
 
 /** One parameter row of the operation editor. */
 export interface GraphQLParameterRow {

@@ -22,7 +22,7 @@ const CLEARABLE = ['comment', 'inputType', 'args'] as const;
 
 async function listOperations(basePath: string, moduleName: string): Promise<GraphQLOperation[]> {
   const operations = await window.graphql.listGraphQLOperations(basePath, moduleName);
-  return Array.isArray(operations) ? (operations as GraphQLOperation[]) : [];
+  return Array.isArray(operations) ? operations : [];
 }
 
 async function generateSchemas(basePath: string, moduleName: string): Promise<void> {
@@ -58,7 +58,7 @@ async function regenerateAfter(basePath: string, moduleName: string, operation: 
 export const GraphQLService = {
   async createGraphQLOperation(basePath: string, moduleName: string, values: GraphQLOperationFormValues): Promise<GraphQLOperation> {
     const { id: _id, ...payload } = toGraphQLOperationPayload(values);
-    const stored = (await window.graphql.createGraphQLOperation(basePath, moduleName, payload)) as GraphQLOperation;
+    const stored = await window.graphql.createGraphQLOperation(basePath, moduleName, payload);
     if (payload.operationType !== 'subscription') await regenerateAfter(basePath, moduleName, stored);
     return stored;
   },
@@ -67,7 +67,7 @@ export const GraphQLService = {
     const payload: Record<string, unknown> = toGraphQLOperationPayload({ ...values, id: operationId });
     const previous = (await listOperations(basePath, moduleName)).find((operation) => operation.id === operationId);
     for (const key of CLEARABLE) if (!(key in payload) && previous && previous[key] !== undefined) payload[key] = null;
-    const stored = (await window.graphql.updateGraphQLOperation(basePath, moduleName, operationId, payload)) as GraphQLOperation;
+    const stored = await window.graphql.updateGraphQLOperation(basePath, moduleName, operationId, payload);
     if (payload.operationType !== 'subscription') await regenerateAfter(basePath, moduleName, stored);
     return stored;
   },

@@ -6,10 +6,8 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectBasePath, selectStudioConfig, setChangeStatus } from '../../../store/studio-slice';
 import { useGit } from '../../git';
 import type { RelationTargetModel } from './relation-references';
-
-export interface EngineReply {
-  error?: unknown;
-}
+import type { EngineReply } from '../../../../common/ipc-result';
+export type { EngineReply };
 
 export interface ModelEditorServices {
   /** The models of the module and of "shared", for relation targets and back-references. */
@@ -38,8 +36,8 @@ export function useModelEditorServices(models: readonly RelationTargetModel[]): 
       models,
       enableEntityRevision,
       readJson: readModelFile,
-      createModel: (record) => window.engine.createModel(record, ENV_TYPES.SPRING, basePath) as Promise<EngineReply>,
-      deleteModel: (reference) => window.engine.delete(reference, ENV_TYPES.SPRING, basePath) as Promise<EngineReply>,
+      createModel: (record) => window.engine.createModel(record, ENV_TYPES.SPRING, basePath),
+      deleteModel: (reference) => window.engine.delete(reference, ENV_TYPES.SPRING, basePath),
       commit: (message) => void createGitCommit(basePath, message),
       markChanged: () => dispatch(setChangeStatus(true)),
     }),

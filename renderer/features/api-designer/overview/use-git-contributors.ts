@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { GitContributor } from '../../../../common/git-records';
 import { invokeGit } from '../../git';
+import { gitChannels } from '../../../../common/contracts/git';
 
 /** The project's contributors, most commits first; a failed request leaves none. */
 export function useGitContributors(projectPath: string | undefined): GitContributor[] {
@@ -9,7 +10,7 @@ export function useGitContributors(projectPath: string | undefined): GitContribu
   useEffect(() => {
     if (!projectPath) return;
     let current = true;
-    invokeGit<GitContributor[]>('get-contributors-git', projectPath).then(
+    invokeGit(gitChannels.contributors, projectPath).then(
       (answer) => {
         if (current) setContributors(Array.isArray(answer) ? answer : []);
       },

@@ -6,6 +6,7 @@ import { setChangeStatus, useAppDispatch } from '../../../store';
 import { useGit } from '../../git';
 import { sanitizeLayoutRules } from '../../page-logic';
 import { generateCommitMessage, getSaveErrorMessage } from './save-messages';
+import type { EngineReply } from '../../../../common/ipc-result';
 
 export interface PageSaveInput {
   basePath: string;
@@ -13,10 +14,6 @@ export interface PageSaveInput {
   restData: Record<string, unknown>;
   isPage: boolean;
   page: PageDefinition;
-}
-
-interface EngineReply {
-  error?: unknown;
 }
 
 /**

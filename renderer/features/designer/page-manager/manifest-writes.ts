@@ -1,10 +1,7 @@
 // The page manager's writes through the bridge, each answering the reply as it came.
 import { ENV_TYPES } from '../../../lib/project-kinds';
-
-export interface EngineReply {
-  error?: unknown;
-  [field: string]: unknown;
-}
+import type { EngineReply } from '../../../../common/ipc-result';
+export type { EngineReply };
 
 export async function saveManifest(manifest: Record<string, unknown>, basePath: string): Promise<EngineReply> {
   return ((await window.engine.createPage(manifest, ENV_TYPES.NEXTJS, basePath)) ?? {}) as EngineReply;

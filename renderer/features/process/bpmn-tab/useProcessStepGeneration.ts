@@ -7,6 +7,7 @@ import type { ProjectFileNode } from '../../../store/records';
 import type { ProcessArtifact, ProcessDefinition } from '../process-studio/records';
 import { getNormalizeClassNameFromFormKey } from './form-keys';
 import { buildProcessConfig, buildProcessStep, findProcess, isSafeFolderName } from './process-step-records';
+import type { EngineReply } from '../../../../common/ipc-result';
 
 export const NAME_AND_DESCRIPTION_REQUIRED = 'Component name and description are required';
 export const TASK_KEY_MISSING = 'Process artifact task key is missing';
@@ -29,10 +30,6 @@ export interface ProcessStepGeneration {
   handleModalConfiguration: (definition: ProcessDefinition, artifact: ProcessArtifact) => void;
   handleCopyFromLegacyVersion: (definition: ProcessDefinition, artifact: ProcessArtifact) => void;
   handleStepProcess: (componentDescription: string, componentName: string, previousComponent?: Partial<PageConfig> | null) => Promise<void>;
-}
-
-interface EngineReply {
-  error?: unknown;
 }
 
 /** Turns a task of a deployed process into the project's process record (once) and the task's step record. */

@@ -1,30 +1,32 @@
+import { gitProviderChannels } from '../../../../common/contracts/git';
 import type { GitProviderConfig } from '../../../../common/git-records';
+import { invokeChannel, sendChannel } from '../../../lib/channel-calls';
 
 // The stored custom GitHub configurations, through the git provider channels of the main process.
 
 export type SaveAnswer = { success: true } | { success: false; error?: string };
 
 export async function listGithubConfigs(): Promise<GitProviderConfig[]> {
-  const answer: unknown = await window.desktop.ipc.invoke('git-provider:list-configs', 'github');
-  return Array.isArray(answer) ? (answer as GitProviderConfig[]) : [];
+  const answer = await invokeChannel(gitProviderChannels.listConfigs, 'github');
+  return Array.isArray(answer) ? answer : [];
 }
 
 export async function saveProviderConfig(record: object): Promise<SaveAnswer> {
-  const answer = (await window.desktop.ipc.invoke('git-provider:save-config', record)) as Partial<SaveAnswer> | null;
+  const answer = await invokeChannel(gitProviderChannels.saveConfig, record as Record<string, unknown>);
   if (answer?.success === true) return { success: true };
-  const error = answer && 'error' in answer && typeof answer.error === 'string' ? answer.error : undefined;
+  const error = typeof answer?.error === 'string' ? answer.error : undefined;
   return { success: false, error };
 }
 
 export async function removeProviderConfig(id: string): Promise<void> {
-  await window.desktop.ipc.invoke('git-provider:remove-config', id);
+  await invokeChannel(gitProviderChannels.removeConfig, id);
 }
 
 export async function setActiveProviderConfig(id: string): Promise<void> {
-  await window.desktop.ipc.invoke('git-provider:set-active', id);
+  await invokeChannel(gitProviderChannels.setActiveConfig, id);
 }
 
 /** Starts the sign-in with a stored GitHub configuration's host and OAuth application. */
 export function startGithubConfigSignIn(id: string): void {
-  window.desktop.ipc.send('github-oauth', id);
+  sendChannel(gitProviderChannels.startGithubSignIn, id);
 }

@@ -11,7 +11,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 
 export async function fetchSecretsStatus(): Promise<SpecSecretsStatus> {
   const answer = await window.specSettings.getSecretsStatus();
-  const status = isRecord(answer) ? answer : {};
+  const status: Partial<SpecSecretsStatus> = isRecord(answer) ? answer : {};
   return { openrouter: status.openrouter === true, openai: status.openai === true, voyage: status.voyage === true };
 }
 

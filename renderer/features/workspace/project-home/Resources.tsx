@@ -16,6 +16,7 @@ import { filterProjects, type SortKey, type ViewMode } from './project-home-rule
 import { ProjectGrid } from './ProjectGrid';
 import { ProjectList } from './ProjectList';
 import { ResourceSection } from './ResourceSection';
+import { gitChannels } from '../../../../common/contracts/git';
 
 type StorageMode = NonNullable<Project['storageMode']>;
 type PendingPick = Extract<FolderPickResult, { canceled: false }>;
@@ -52,7 +53,7 @@ export function Resources({ renderNewProject = (trigger) => trigger }: Resources
     let current = true;
     setInGitRepository(false);
     if (!workspacePath) return;
-    invokeGit<boolean>('is-git-initialized', workspacePath).then(
+    invokeGit(gitChannels.isInitialized, workspacePath).then(
       (answer) => current && setInGitRepository(answer === true),
       () => undefined,
     );

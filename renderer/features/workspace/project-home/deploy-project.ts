@@ -1,6 +1,7 @@
+import { EVENTS } from '../../../../common/events';
 import { describeFailure } from '../../../hooks/use-toast';
 
-const NO_DEPLOY_HANDLER = "No handler registered for 'docker-deploy-project'";
+const NO_DEPLOY_HANDLER = `No handler registered for '${EVENTS.DOCKER.DEPLOY_PROJECT}'`;
 
 /** Deploys through the bridge's own member, else the raw channel, else a plain stack start of the folder. */
 export async function deployProject(projectPath: string): Promise<void> {
@@ -12,7 +13,7 @@ export async function deployProject(projectPath: string): Promise<void> {
   const ipc = window.desktop?.ipc;
   if (ipc && typeof ipc.invoke === 'function') {
     try {
-      await ipc.invoke('docker-deploy-project', projectPath);
+      await ipc.invoke(EVENTS.DOCKER.DEPLOY_PROJECT, projectPath);
       return;
     } catch (error) {
       if (!describeFailure(error).includes(NO_DEPLOY_HANDLER)) throw error;

@@ -2,10 +2,8 @@ import type { TFunction } from 'i18next';
 import { OPTION_TYPE } from '../../../../lib/api-designer-options';
 import type { ApiNavItem } from '../types';
 import { errorMessageOr } from '../../../../../common/error-message';
-
-export interface EngineReply {
-  error?: unknown;
-}
+import type { EngineReply } from '../../../../../common/ipc-result';
+export type { EngineReply };
 
 /** What the tree's element actions need of the studio. */
 export interface ElementActionServices {

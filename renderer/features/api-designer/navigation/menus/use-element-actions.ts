@@ -5,7 +5,7 @@ import { ENV_TYPES } from '../../../../lib/constants';
 import { setChangeStatus, useAppDispatch } from '../../../../store';
 import { useGit } from '../../../git';
 import { GraphQLService, SchemaGenerationError } from '../../graphql';
-import type { ElementActionServices, EngineReply } from './element-actions';
+import type { ElementActionServices } from './element-actions';
 
 /** The studio behind the tree's element actions: the engine, the GraphQL service, git, the store and toasts. */
 export function useElementActionServices(basePath: string): ElementActionServices {
@@ -18,9 +18,9 @@ export function useElementActionServices(basePath: string): ElementActionService
       t,
       basePath,
       readJson: async (path: string) => window.api.getJsonContent(path),
-      duplicate: (config) => window.engine.duplicate(config, ENV_TYPES.SPRING, basePath) as Promise<EngineReply>,
-      deleteElement: (config) => window.engine.delete(config, ENV_TYPES.SPRING, basePath) as Promise<EngineReply>,
-      saveController: (controller) => window.engine.createController(controller, ENV_TYPES.SPRING, basePath) as Promise<EngineReply>,
+      duplicate: (config) => window.engine.duplicate(config, ENV_TYPES.SPRING, basePath),
+      deleteElement: (config) => window.engine.delete(config, ENV_TYPES.SPRING, basePath),
+      saveController: (controller) => window.engine.createController(controller, ENV_TYPES.SPRING, basePath),
       deleteGraphQLOperation: (module, operationId) => GraphQLService.deleteGraphQLOperation(basePath, module, operationId),
       isGenerationFailure: (error) => error instanceof SchemaGenerationError,
       commit: (message) => void createGitCommit(basePath, message),

@@ -1,0 +1,97 @@
+import { z } from 'zod';
+import { absoluteFolder } from '../absolute-path.js';
+import { request, returns } from '../channel-contract.js';
+import { EVENTS } from '../events.js';
+
+// The engine channels: project, page, process, permission, API-element and component-registry
+// operations. Every one answers the envelope, so a page always gets a record to read `error` from; a
+// write whose adapter lacks the operation does nothing and answers success.
+
+const { ENGINE, SPRING, NEXT } = EVENTS;
+
+/** The most a page may send as one element record; a designed page with its tree stays far below it. */
+const MAX_RECORD_CHARACTERS = 8 * 1024 * 1024;
+
+/** Whatever record a page holds; it is checked as one when it arrives. */
+const pageRecord = <T extends z.ZodType<unknown, object>>(schema: T) => z.custom<object>().pipe(schema);
+const record = pageRecord(
+  z.record(z.string(), z.unknown()).refine((value) => JSON.stringify(value).length <= MAX_RECORD_CHARACTERS, { message: 'is too large' }),
+);
+const name = z.string().min(1).max(255);
+/** Checked by the adapter factory, whose refusal names the engine types there are. */
+const engineType = z.string().max(64);
+const basePath = absoluteFolder('must be an absolute folder path');
+const project = z.looseObject({ id: name, workspaceId: z.string().max(255).optional(), framework: z.unknown().optional(), config: record.optional() });
+const duplicateRequest = pageRecord(z.looseObject({ name, type: z.string().max(64), module: z.string().max(255).optional(), content: z.looseObject({ id: name }) }));
+const registrations = pageRecord(z.looseObject({ components: z.array(z.unknown()) }));
+
+const envelope = 'envelope' as const;
+
+/** A write of one element record into the project at `basePath`. */
+const write = (channel: string, configName: string) =>
+  request(channel, z.tuple([record, engineType, basePath]), returns<void>(), {
+    failure: envelope,
+    names: [configName, 'engineType', 'basePath'],
+  });
+
+/** A question to the engine itself; what it answers is the adapter's own. */
+const ask = (channel: string) => request(channel, z.tuple([engineType]), returns<unknown>(), { failure: envelope, names: ['engineType'] });
+
+export const engineChannels = {
+  /** The project's `framework` picks the engine, so no engine type travels with it. */
+  createProject: request(ENGINE.CREATE_PROJECT, z.tuple([project, basePath]), returns<void>(), {
+    failure: envelope,
+    names: ['project', 'basePath'],
+  }),
+  createPermission: write(ENGINE.CREATE_PERMISSION, 'config'),
+  getPermissions: request(ENGINE.GET_PERMISSIONS, z.tuple([engineType, basePath]), returns<unknown[]>(), {
+    failure: envelope,
+    names: ['engineType', 'basePath'],
+  }),
+  savePermission: write(ENGINE.SAVE_PERMISSION, 'config'),
+  deletePermission: request(ENGINE.DELETE_PERMISSION, z.tuple([name, engineType, basePath]), returns<void>(), {
+    failure: envelope,
+    names: ['id', 'engineType', 'basePath'],
+  }),
+  deleteElement: write(ENGINE.DELETE_ELEMENT, 'config'),
+  duplicateElement: request(ENGINE.DUPLICATE_ELEMENT, z.tuple([duplicateRequest, engineType, basePath]), returns<void>(), {
+    failure: envelope,
+    names: ['config', 'engineType', 'basePath'],
+  }),
+  serializeElement: write(ENGINE.SERIALIZE_ELEMENT, 'config'),
+  getDependencies: ask(ENGINE.GET_DEPENDENCIES),
+
+  createModule: write(SPRING.CREATE_MODULE, 'moduleConfig'),
+  createModel: write(SPRING.CREATE_MODEL, 'modelConfig'),
+  createDto: write(SPRING.CREATE_DTO, 'dtoConfig'),
+  createEnum: write(SPRING.CREATE_ENUM, 'config'),
+  createResponse: write(SPRING.CREATE_RESPONSE, 'response'),
+  createController: write(SPRING.CREATE_CONTROLLER, 'controllerConfig'),
+  createGraphqlSchema: write(SPRING.CREATE_GRAPHQL_SCHEMA, 'schemaConfig'),
+  /** The API designer handles this failure itself, so it travels as a rejected request, not an envelope. */
+  fetchSelectors: request(SPRING.FETCH_SELECTORS, z.tuple([name, basePath]), returns<unknown>(), { names: ['module', 'basePath'] }),
+
+  createPage: write(NEXT.CREATE_PAGE, 'pageConfig'),
+  createProcess: write(NEXT.CREATE_PROCESS, 'process'),
+  deletePage: write(NEXT.DELETE_PAGE, 'pageConfig'),
+  /** Always the Next.js engine: the schema goes alone. */
+  convertJsonSchema: request(NEXT.CONVERT_JSON_SCHEMA, z.tuple([record]), returns<unknown>(), { failure: envelope, names: ['schema'] }),
+  registry: request(NEXT.REGISTRY_COMPONENT, z.tuple([engineType]), returns<void>(), { failure: envelope, names: ['engineType'] }),
+  getComponents: ask(NEXT.GET_COMPONENT),
+  getServices: ask(NEXT.GET_SERVICE),
+  getCodeSnippets: ask(NEXT.GET_CODE_SNIPPET),
+  getAppMetadata: request(NEXT.LOAD_METADATA, z.tuple([engineType, basePath]), returns<unknown>(), {
+    failure: envelope,
+    names: ['engineType', 'basePath'],
+  }),
+  registerComponent: request(NEXT.REGISTER_COMPONENT, z.tuple([engineType, registrations]), returns<void>(), {
+    failure: envelope,
+    names: ['engineType', 'config'],
+  }),
+  resetComponents: request(NEXT.RESET_COMPONENT, z.tuple([engineType]), returns<void>(), { failure: envelope, names: ['engineType'] }),
+  buildComponentRegistry: request(NEXT.BUILD_COMPONENT_REGISTRY, z.tuple([engineType, record]), returns<unknown>(), {
+    failure: envelope,
+    names: ['engineType', 'input'],
+  }),
+  createProcessStep: write(NEXT.CREATE_PROCESS_STEP, 'step'),
+};

@@ -1,0 +1,24 @@
+import { z } from 'zod';
+import { request, returns } from '../channel-contract.js';
+import { CHANNELS } from '../channels.js';
+
+// The settings area's update requests: the check, the download and install, and the update channel.
+
+const { UPDATER } = CHANNELS;
+
+export type UpdateChannel = 'stable' | 'beta';
+
+/** Any other value leaves the stored channel as it is. */
+const channelChoice = z.enum(['stable', 'beta']).nullable().catch(null);
+
+export const updaterChannels = {
+  /** The newer version on offer, or null when there is none or the check failed. */
+  check: request(UPDATER.CHECK, z.tuple([]), returns<string | null>()),
+  /** The downloaded files. */
+  download: request(UPDATER.DOWNLOAD, z.tuple([]), returns<string[]>()),
+  /** Answers before the studio quits to install; a "No" to the quit question installs nothing. */
+  install: request(UPDATER.INSTALL, z.tuple([]), returns<void>()),
+  getChannel: request(UPDATER.GET_CHANNEL, z.tuple([]), returns<UpdateChannel>()),
+  setChannel: request(UPDATER.SET_CHANNEL, z.tuple([channelChoice]), returns<void>(), { names: ['channel'] }),
+  reconfigureChannel: request(UPDATER.RECONFIGURE_CHANNEL, z.tuple([]), returns<void>()),
+};

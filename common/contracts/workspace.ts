@@ -1,0 +1,42 @@
+import { z } from 'zod';
+import { failsWith, request, returns } from '../channel-contract.js';
+import { CHANNELS } from '../channels.js';
+import { errorMessageOr } from '../error-message.js';
+import type { DirectoryNode, FolderCheckResult, FolderPickResult, ProjectFileNode } from '../project-files.js';
+
+// Project folders and files: the pickers, listings and readers pages use, and the project check.
+// Readers answer null for what they cannot read; listings that cannot start answer {error}.
+
+const { WORKSPACE } = CHANNELS;
+
+const MAX_PATH = 4096;
+const filePath = z.string().max(MAX_PATH);
+/** A listing's failure as the page reads it. */
+const listingFailure = failsWith((error) => ({ error: errorMessageOr(error, 'Failed to read directory') }));
+
+export const workspaceChannels = {
+  readDirectory: request(WORKSPACE.READ_DIRECTORY, z.tuple([filePath]), returns<DirectoryNode[]>(), {
+    names: ['basePath'],
+    failure: listingFailure,
+  }),
+  readFile: request(WORKSPACE.READ_FILE, z.tuple([filePath]), returns<string | null>(), { names: ['filePath'] }),
+  openDirectory: request(WORKSPACE.OPEN_DIRECTORY, z.tuple([z.string().max(256).optional()]), returns<FolderPickResult>(), {
+    names: ['buttonLabel'],
+  }),
+  fetchFiles: request(WORKSPACE.FETCH_FILES, z.tuple([filePath]), returns<ProjectFileNode[]>(), {
+    names: ['basePath'],
+    failure: listingFailure,
+  }),
+  /** The file's JSON, or null when there is none to read. */
+  getJsonContent: request(WORKSPACE.GET_JSON_CONTENT, z.tuple([filePath.nullish()]), returns<unknown>(), { names: ['filePath'] }),
+  getFileContent: request(WORKSPACE.GET_FILE_CONTENT, z.tuple([filePath]), returns<string | null>(), { names: ['filePath'] }),
+  /** The system's own text when it could not show the folder; empty when it did. */
+  openInFileManager: request(WORKSPACE.OPEN_IN_FILE_MANAGER, z.tuple([z.unknown()]), returns<string>()),
+  /** A check without a folder is a failed check, answered like any other. */
+  checkProjectConfig: request(
+    WORKSPACE.CHECK_PROJECT_CONFIG,
+    z.tuple([filePath.optional()]),
+    returns<FolderCheckResult | { folderExists: false; config: null }>(),
+    { names: ['folderPath'] },
+  ),
+};

@@ -1,0 +1,69 @@
+import {
+  parseArguments,
+  type HandlerAnswer,
+  type HandlerArguments,
+  type MessageContract,
+  type RequestContract,
+} from '../../common/channel-contract.js';
+import { toIpcError, type IpcResult } from '../../common/ipc-result.js';
+import { ipcMain, type IpcMainEvent, type IpcMainInvokeEvent } from '../platform/index.js';
+import type { IpcMain } from '../platform/ipc-main.js';
+
+// The one way a handler is registered: against its channel's contract, which checks the page's
+// arguments before the handler sees them and says how a failure reaches the page. The type checker
+// refuses a handler whose arguments or answer disagree with the contract.
+
+export type ChannelHandler<C extends RequestContract> = (
+  event: IpcMainInvokeEvent,
+  ...args: HandlerArguments<C>
+) => HandlerAnswer<C> | Promise<HandlerAnswer<C>>;
+
+export function handleChannel<C extends RequestContract>(
+  contract: C,
+  handler: ChannelHandler<C>,
+  ipc: Pick<IpcMain, 'handle'> = ipcMain,
+): void {
+  const { channel, failure } = contract;
+  const run = async (event: IpcMainInvokeEvent, args: unknown[]) => handler(event, ...parseArguments(contract, args));
+  if (failure === 'rejects') {
+    ipc.handle(channel, (event, ...args: unknown[]) => run(event, args));
+  } else if (failure === 'envelope') {
+    ipc.handle(channel, async (event, ...args: unknown[]): Promise<IpcResult> => {
+      try {
+        const value = await run(event, args);
+        // Replies travel as JSON, which drops a field holding undefined; null keeps `result` present.
+        return { result: value === undefined ? null : value };
+      } catch (error) {
+        console.error(`[ipc:${channel}]`, error);
+        return { error: toIpcError(error) };
+      }
+    });
+  } else {
+    ipc.handle(channel, async (event, ...args: unknown[]) => {
+      try {
+        return await run(event, args);
+      } catch (error) {
+        console.error(`[ipc:${channel}]`, error);
+        return failure.answer(error);
+      }
+    });
+  }
+}
+
+/** A one-way message's listener; arguments that do not fit are dropped with one log line. */
+export function onChannel<C extends MessageContract>(
+  contract: C,
+  listener: (event: IpcMainEvent, ...args: HandlerArguments<C>) => void,
+  ipc: Pick<IpcMain, 'on'> = ipcMain,
+): void {
+  ipc.on(contract.channel, (event, ...args: unknown[]) => {
+    let checked: HandlerArguments<C>;
+    try {
+      checked = parseArguments(contract, args);
+    } catch (error) {
+      console.error(`[ipc:${contract.channel}]`, (error as Error).message);
+      return;
+    }
+    listener(event, ...checked);
+  });
+}

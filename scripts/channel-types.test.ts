@@ -1,0 +1,121 @@
+import path from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+// Plants handlers and bridge members beside the real channel contracts and asks the type checker
+// about them: one that disagrees with its contract must not compile, one that agrees must.
+
+const root = path.resolve(import.meta.dirname, '..');
+
+/** The planted files, each importing the real modules it is checked against. */
+const PLANTED: Record<string, string> = {
+  'main/planted/wrong-answer.ts': `
+    import { handleChannel } from '../ipc/handle-channel.js';
+    import { doctorChannels } from '../../common/contracts/doctor.js';
+    handleChannel(doctorChannels.listIDEs, () => 42);
+  `,
+  'main/planted/wrong-argument.ts': `
+    import { handleChannel } from '../ipc/handle-channel.js';
+    import { doctorChannels } from '../../common/contracts/doctor.js';
+    handleChannel(doctorChannels.installKuvoCli, (_event, version: number | undefined) => ({ success: version === 1 }));
+  `,
+  'main/planted/agrees.ts': `
+    import { handleChannel } from '../ipc/handle-channel.js';
+    import { doctorChannels } from '../../common/contracts/doctor.js';
+    handleChannel(doctorChannels.listIDEs, async () => []);
+    handleChannel(doctorChannels.installKuvoCli, (_event, version) => ({ success: version !== undefined }));
+  `,
+  'bridge/planted/wrong-member-argument.ts': `
+    import { request, type TableOf } from '../members.js';
+    import { doctorChannels } from '../../common/contracts/doctor.js';
+    interface Planted { installKUVOCLI(version?: number): Promise<{ success: boolean }> }
+    export const table = { installKUVOCLI: request(doctorChannels.installKuvoCli) } satisfies TableOf<Planted>;
+  `,
+  'bridge/planted/wrong-member-reply.ts': `
+    import { request, type TableOf } from '../members.js';
+    import { doctorChannels } from '../../common/contracts/doctor.js';
+    interface Planted { getIDEs(): Promise<string[]> }
+    export const table = { getIDEs: request(doctorChannels.listIDEs) } satisfies TableOf<Planted>;
+  `,
+  'bridge/planted/member-agrees.ts': `
+    import { request, type TableOf } from '../members.js';
+    import { doctorChannels } from '../../common/contracts/doctor.js';
+    import type { InstalledIDE } from '../../common/doctor-records.js';
+    interface Planted { getIDEs(): Promise<InstalledIDE[]>; installKUVOCLI(version?: string): Promise<{ success: boolean }> }
+    export const table = {
+      getIDEs: request(doctorChannels.listIDEs),
+      installKUVOCLI: request(doctorChannels.installKuvoCli),
+    } satisfies TableOf<Planted>;
+  `,
+};
+
+/** The type errors of the planted files below `folder`, checked with the options of the side they belong to. */
+function plantedErrors(folder: 'main' | 'bridge'): Record<string, string[]> {
+  const tsconfig = folder === 'main' ? 'main/tsconfig.json' : 'renderer/tsconfig.json';
+  const config = ts.getParsedCommandLineOfConfigFile(
+    path.join(root, tsconfig),
+    { noEmit: true },
+    {
+      ...ts.sys,
+      onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
+        throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
+      },
+    },
+  );
+  if (!config) throw new Error('main/tsconfig.json could not be read');
+  const planted = new Map(
+    Object.entries(PLANTED)
+      .filter(([file]) => file.startsWith(`${folder}/`))
+      .map(([file, text]) => [path.join(root, file), text]),
+  );
+  const host = ts.createCompilerHost(config.options);
+  const readFile = host.readFile.bind(host);
+  const fileExists = host.fileExists.bind(host);
+  const getSourceFile = host.getSourceFile.bind(host);
+  host.readFile = (file) => planted.get(path.resolve(file)) ?? readFile(file);
+  host.fileExists = (file) => planted.has(path.resolve(file)) || fileExists(file);
+  host.getSourceFile = (file, language, onError, fresh) => {
+    const text = planted.get(path.resolve(file));
+    return text === undefined ? getSourceFile(file, language, onError, fresh) : ts.createSourceFile(file, text, language);
+  };
+  const program = ts.createProgram({ rootNames: [...planted.keys()], options: config.options, host });
+  return Object.fromEntries(
+    [...planted.keys()].map((file) => [
+      path.relative(root, file),
+      ts
+        .getPreEmitDiagnostics(program, program.getSourceFile(file))
+        .map((d) => ts.flattenDiagnosticMessageText(d.messageText, ' ')),
+    ]),
+  );
+}
+
+describe('channel contracts and the type checker', () => {
+  const errors = { ...plantedErrors('main'), ...plantedErrors('bridge') };
+
+  it.each([
+    ['a handler answering the wrong type', 'main/planted/wrong-answer.ts', /'number' is not assignable/],
+    [
+      'a handler taking an argument of another type',
+      'main/planted/wrong-argument.ts',
+      /'string' is not assignable to type 'number'/,
+    ],
+    [
+      'a bridge member whose argument disagrees with its interface',
+      'bridge/planted/wrong-member-argument.ts',
+      /'number' is not assignable to type 'string'/,
+    ],
+    [
+      'a bridge member whose reply disagrees with its interface',
+      'bridge/planted/wrong-member-reply.ts',
+      /InstalledIDE.*is not assignable/,
+    ],
+  ])('refuses %s', (_case, file, reason) => {
+    expect(errors[file].length, errors[file].join('\n')).toBeGreaterThan(0);
+    expect(errors[file].join('\n')).toMatch(reason);
+  });
+
+  it.each([['a handler'], ['a bridge member']])('accepts %s that agrees with its contract', (which) => {
+    const file = which === 'a handler' ? 'main/planted/agrees.ts' : 'bridge/planted/member-agrees.ts';
+    expect(errors[file]).toEqual([]);
+  });
+}, 120_000);
