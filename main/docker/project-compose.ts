@@ -86,18 +86,35 @@ function serviceDefinition(document: ComposeDocument, serviceName: string): Defi
   return definition && typeof definition === 'object' && !Array.isArray(definition) ? (definition as Definition) : undefined;
 }
 
-export async function ensureProjectServiceJdbcEnv(svc: DockerService, workspaceFolder: string, composeFile: string, serviceName: string): Promise<void> {
-  if (!(await pathExists(composeFile))) return;
+/**
+ * Changes one service of a project's compose file with the workspace's values, under the file's lock;
+ * answers the values when the service was there (a missing file or service is left alone).
+ */
+async function editProjectService(
+  svc: DockerService,
+  workspaceFolder: string,
+  composeFile: string,
+  serviceName: string,
+  change: (document: ComposeDocument, definition: Definition, values: WorkspaceValues) => void,
+): Promise<WorkspaceValues | null> {
+  if (!(await pathExists(composeFile))) return null;
   const values = await readWorkspaceValues(svc, workspaceFolder);
   let found = false;
   await svc.composeFiles.edit(composeFile, (document) => {
     const definition = serviceDefinition(document, serviceName);
     if (!definition) return false;
     found = true;
-    setJdbcEnvironment(definition, serviceName, values);
+    change(document, definition, values);
     return true;
   });
-  if (found) svc.logInfo(`Ensured JDBC environment for project service "${serviceName}".`);
+  return found ? values : null;
+}
+
+export async function ensureProjectServiceJdbcEnv(svc: DockerService, workspaceFolder: string, composeFile: string, serviceName: string): Promise<void> {
+  const values = await editProjectService(svc, workspaceFolder, composeFile, serviceName, (_document, definition, workspace) =>
+    setJdbcEnvironment(definition, serviceName, workspace),
+  );
+  if (values) svc.logInfo(`Ensured JDBC environment for project service "${serviceName}".`);
 }
 
 function setJdbcEnvironment(definition: Definition, serviceName: string, values: WorkspaceValues): void {
@@ -205,17 +222,10 @@ function joinNetwork(networks: unknown, network: string): unknown {
 }
 
 export async function ensureProjectComposeIntegration(svc: DockerService, workspaceFolder: string, composeFile: string, serviceName: string): Promise<void> {
-  if (!(await pathExists(composeFile))) return;
-  const values = await readWorkspaceValues(svc, workspaceFolder);
-  let found = false;
-  await svc.composeFiles.edit(composeFile, (document) => {
-    const definition = serviceDefinition(document, serviceName);
-    if (!definition) return false;
-    found = true;
-    integrate(document, definition, serviceName, values);
-    return true;
-  });
-  if (found) svc.logInfo(`Integrated project compose service "${serviceName}" with workspace network ${values.network}.`);
+  const values = await editProjectService(svc, workspaceFolder, composeFile, serviceName, (document, definition, workspace) =>
+    integrate(document, definition, serviceName, workspace),
+  );
+  if (values) svc.logInfo(`Integrated project compose service "${serviceName}" with workspace network ${values.network}.`);
 }
 
 function integrate(document: ComposeDocument, definition: Definition, serviceName: string, values: WorkspaceValues): void {

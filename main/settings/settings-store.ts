@@ -6,6 +6,7 @@ import type {
   DatabaseConnection,
 } from '../../common/settings-records.js';
 import { DEFAULT_CONTENT_ADDRESSES, normalizeContentAddresses, type ContentAddresses } from '../../common/content-addresses.js';
+import { loadOnce } from '../../common/load-once.js';
 import { app, safeStorage } from '../platform/index.js';
 import { KeyValueStore, type StoreData } from './key-value-store.js';
 import { openFields, openSecret, sealFields, sealSecret, type SecretStorage } from './secrets.js';
@@ -13,8 +14,7 @@ import { openFields, openSecret, sealFields, sealSecret, type SecretStorage } fr
 export const SETTINGS_STORE_NAME = 'kuvo-studio-settings';
 
 type RecordSchemas = typeof import('./record-schemas.js');
-let recordSchemas: RecordSchemas | null = null;
-let loadingSchemas: Promise<RecordSchemas> | null = null;
+const schemas = loadOnce(() => import('./record-schemas.js'));
 
 /**
  * The shapes writes are checked against, loaded once. Their checking library is half the modules the
@@ -22,14 +22,14 @@ let loadingSchemas: Promise<RecordSchemas> | null = null;
  * start-up loads them as it opens the store, after the window.
  */
 export function loadRecordSchemas(): Promise<RecordSchemas> {
-  loadingSchemas ??= import('./record-schemas.js').then((loaded) => (recordSchemas = loaded));
-  return loadingSchemas;
+  return schemas.load();
 }
 
 /** The shapes for a write that cannot wait for them; the channels that reach such writes load them first. */
 function loadedRecordSchemas(): RecordSchemas {
-  if (!recordSchemas) throw new Error('The settings checks are not loaded yet');
-  return recordSchemas;
+  const loaded = schemas.current();
+  if (!loaded) throw new Error('The settings checks are not loaded yet');
+  return loaded;
 }
 
 export const BPMN_SECRET_FIELDS = ['token'] as const;
@@ -188,7 +188,7 @@ export class VORADaradaSettings {
   }
 
   async setBPMNConfigs(value: BPMNConfigs): Promise<void> {
-    const { checkRecord, bpmnConfigRecord, selectedId } = recordSchemas ?? (await loadRecordSchemas());
+    const { checkRecord, bpmnConfigRecord, selectedId } = schemas.current() ?? (await loadRecordSchemas());
     const configs = (Array.isArray(value?.configs) ? value.configs : []).map((config) => checkRecord('BPMN configuration', bpmnConfigRecord, config) as BPMNConfig);
     const active = value?.activeConfigId === undefined ? undefined : checkRecord('BPMN configuration id', selectedId, value.activeConfigId);
     await this.exclusive((store) => this.writeBPMNConfigs(store, active === undefined ? { configs } : { configs, activeConfigId: active }));
@@ -201,7 +201,7 @@ export class VORADaradaSettings {
   }
 
   async addBPMNConfig(config: BPMNConfig): Promise<void> {
-    const { checkRecord, bpmnConfigRecord } = recordSchemas ?? (await loadRecordSchemas());
+    const { checkRecord, bpmnConfigRecord } = schemas.current() ?? (await loadRecordSchemas());
     config = checkRecord('BPMN configuration', bpmnConfigRecord, config) as BPMNConfig;
     await this.exclusive((store) => {
       const value = this.readBPMNConfigs(store);
@@ -212,7 +212,7 @@ export class VORADaradaSettings {
   }
 
   async updateBPMNConfig(config: BPMNConfig): Promise<void> {
-    const { checkRecord, bpmnConfigRecord } = recordSchemas ?? (await loadRecordSchemas());
+    const { checkRecord, bpmnConfigRecord } = schemas.current() ?? (await loadRecordSchemas());
     config = checkRecord('BPMN configuration', bpmnConfigRecord, config) as BPMNConfig;
     await this.exclusive((store) => {
       const value = this.readBPMNConfigs(store);
@@ -249,7 +249,7 @@ export class VORADaradaSettings {
   }
 
   async setSelectedBPMNProject(id: string): Promise<void> {
-    const { checkRecord, selectedId } = recordSchemas ?? (await loadRecordSchemas());
+    const { checkRecord, selectedId } = schemas.current() ?? (await loadRecordSchemas());
     const checked = checkRecord('BPMN project id', selectedId, id);
     await this.exclusive((store) => store.set(KEYS.selectedBPMNProjectId, checked));
   }
@@ -259,7 +259,7 @@ export class VORADaradaSettings {
   }
 
   async setSelectedBPMNProcess(id: string): Promise<void> {
-    const { checkRecord, selectedId } = recordSchemas ?? (await loadRecordSchemas());
+    const { checkRecord, selectedId } = schemas.current() ?? (await loadRecordSchemas());
     const checked = checkRecord('BPMN process id', selectedId, id);
     await this.exclusive((store) => store.set(KEYS.selectedBPMNProcessDefinitionId, checked));
   }
@@ -280,7 +280,7 @@ export class VORADaradaSettings {
 
   /** Merges over the record of the same name, so fields the caller leaves out keep their stored values. */
   async saveConnection(connection: DatabaseConnection): Promise<DatabaseConnection> {
-    const { checkRecord, connectionRecord } = recordSchemas ?? (await loadRecordSchemas());
+    const { checkRecord, connectionRecord } = schemas.current() ?? (await loadRecordSchemas());
     checkRecord('database connection', connectionRecord, connection);
     await this.exclusive((store) => {
       const connections = this.readConnections(store);
@@ -312,7 +312,7 @@ export class VORADaradaSettings {
    * answers the parts to write, and both reach the file in one write.
    */
   async changeAppLogic<T>(change: (current: AppLogicState) => { next: Partial<AppLogicState>; result: T }): Promise<T> {
-    const { checkRecord, environmentHistory, environmentRecord, MAX_HISTORY_BYTES } = recordSchemas ?? (await loadRecordSchemas());
+    const { checkRecord, environmentHistory, environmentRecord, MAX_HISTORY_BYTES } = schemas.current() ?? (await loadRecordSchemas());
     return this.exclusive((store) => {
       const { next, result } = change(this.readAppLogic(store));
       const values: StoreData = {};

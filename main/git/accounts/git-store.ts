@@ -1,6 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { GitProviderConfig, GitProviderType } from '../../../common/git-records.js';
+import { loadOnce } from '../../../common/load-once.js';
 import { STORED_SECRET_MASK } from '../../../common/settings-records.js';
 import { removeLeftoverTempFiles, writeFileAtomic } from '@kuvo/engine-fs';
 import { app, safeStorage } from '../../platform/index.js';
@@ -12,17 +13,14 @@ export const GIT_STORE_NAME = 'kuvo-studio-auth';
 
 type StoreData = Record<string, unknown>;
 
-type ProviderChecks = typeof import('./provider-config.js');
-let providerChecks: ProviderChecks | null = null;
-let loadingChecks: Promise<ProviderChecks> | null = null;
+const providerChecks = loadOnce(() => import('./provider-config.js'));
 
 /**
  * The checks of a provider configuration, loaded once: their checking library is half the modules
  * start-up would load before the studio's address is out, and no configuration is saved before then.
  */
-export function loadProviderChecks(): Promise<ProviderChecks> {
-  loadingChecks ??= import('./provider-config.js').then((loaded) => (providerChecks = loaded));
-  return loadingChecks;
+export function loadProviderChecks(): Promise<typeof import('./provider-config.js')> {
+  return providerChecks.load();
 }
 
 const STORE_NOT_OPEN = 'The git account store is not open yet';
@@ -237,7 +235,8 @@ export class GitStore {
   }
 
   saveProviderConfig(input: unknown): Promise<void> {
-    if (!providerChecks) return loadProviderChecks().then(() => this.saveProviderConfig(input));
+    const checks = providerChecks.current();
+    if (!checks) return loadProviderChecks().then(() => this.saveProviderConfig(input));
     const record: Record<string, unknown> = isRecord(input) ? { ...input, type: input.type ?? 'gitlab' } : { value: input };
     const stored = this.readProviderConfigs();
     const previous = stored.find((entry) => entry.id === record.id);
@@ -247,7 +246,7 @@ export class GitStore {
       record.clientSecret = previous && sameBaseAddress(previous, record) ? this.storedSecret(previous) : '';
     }
 
-    const validation = providerChecks.validateProviderConfig(isRecord(input) ? record : input);
+    const validation = checks.validateProviderConfig(isRecord(input) ? record : input);
     if (!validation.success) {
       throw new Error(`Invalid provider config — ${validation.errors.map((e) => `${e.field}: ${e.message}`).join('; ')}`);
     }
