@@ -91,9 +91,9 @@ function designedTree(): TreeNode {
   ]);
 }
 
-// Every node the canvas and the served page both mark: the page root is the window itself, and the chart
-// and the table are compared by their bars, columns, filters and page sizes.
-const MATCHED = ['cols', 'col8', 'col4', 'styled', 'bound', 'grid3', 'g1', 'g2', 'g3', 'card', 'cardBody', 'heading', 'cardText', 'form', 'customer', 'email', 'send', 'more', 'clicks'];
+// Every node the canvas and the served page both mark: the page root is the window itself, and the parts
+// of the table (its filter, column group and cells) are compared by the filter, headers and page sizes drawn.
+const MATCHED = ['cols', 'col8', 'col4', 'styled', 'bound', 'grid3', 'g1', 'g2', 'g3', 'card', 'cardBody', 'heading', 'cardText', 'form', 'customer', 'email', 'send', 'more', 'clicks', 'chart', 'orders'];
 
 const STEP = {
   type: 'processStep',
