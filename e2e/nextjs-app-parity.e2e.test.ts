@@ -320,6 +320,8 @@ describe('a page designed in the studio and its generated Next.js application', 
     const appNodes = await measure(served, 'body');
 
     expect(appNodes.bound.text).toBe('Spring orders');
+    // The page's root fills the window, as the page's box fills the canvas.
+    expect(Math.abs(appNodes.root.width - canvasWidth)).toBeLessThanOrEqual(2);
     // The table: its filter, its column header and its page sizes.
     await expect.poll(() => served.locator('.parity-filter input[placeholder="Find an order"]').count()).toBe(1);
     expect(await served.locator('th', { hasText: 'Ordered on' }).count()).toBe(1);
