@@ -128,8 +128,8 @@ describe('vertical bar chart', () => {
 
 describe('the designed node a chart draws', () => {
   it.each([
-    ['a line chart', KUVOLineChartInner as ComponentType<Record<string, unknown>>, { lines: [{ dataKey: 'sales' }] }],
-    ['a vertical bar chart', KUVOVerticalBarChartInner as ComponentType<Record<string, unknown>>, { bars: [{ dataKey: 'sales' }] }],
+    ['a line chart', KUVOLineChartInner as unknown as ComponentType<Record<string, unknown>>, { lines: [{ dataKey: 'sales' }] }],
+    ['a vertical bar chart', KUVOVerticalBarChartInner as unknown as ComponentType<Record<string, unknown>>, { bars: [{ dataKey: 'sales' }] }],
   ])('%s marks its outer block, the one its classes go to, with the node id', (_case, Chart, series) => {
     const { container } = render(<Chart data={rows(3)} categoryKey="month" className="sales" data-node-id="n1" {...series} />);
     const marked = container.querySelectorAll('[data-node-id="n1"]');
