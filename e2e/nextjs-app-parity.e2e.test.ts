@@ -12,8 +12,8 @@ import { createNextjsProject, createPageInManager, initWorkspaceRepository } fro
 // A page designed in the studio and the Next.js application the studio generates from it, side by side:
 // the page's tree is saved through the studio's own save channel, a width is typed in the studio's Style
 // tab and saved with its Save button, the application is built with its own
-// framework and served, and each node is compared where the canvas and the served page draw it; the
-// served page runs the page's states and triggers.
+// framework and served in a window as wide as the page's box on the canvas, and each node is compared
+// where the canvas and the served page draw it; the served page runs the page's states and triggers.
 
 const shots = path.join(repoRoot, '.cache', 'screenshots');
 let fake: FakeDocker;
@@ -91,9 +91,9 @@ function designedTree(): TreeNode {
   ]);
 }
 
-// The nodes whose width is their own (a width from the Style tab, or their content's): a node that fills its
-// container is narrower on the canvas by the editing frames around it (drop zones, section boxes).
-const SIZED_BY_THEMSELVES = new Set(['styled', 'cardText', 'g1', 'g2', 'g3', 'send', 'more']);
+// Every node the canvas and the served page both mark: the page root is the window itself, and the parts
+// of the table (its filter, column group and cells) are compared by the filter, headers and page sizes drawn.
+const MATCHED = ['cols', 'col8', 'col4', 'styled', 'bound', 'grid3', 'g1', 'g2', 'g3', 'card', 'cardBody', 'heading', 'cardText', 'form', 'customer', 'email', 'send', 'more', 'clicks', 'chart', 'orders'];
 
 const STEP = {
   type: 'processStep',
@@ -275,8 +275,11 @@ describe('a page designed in the studio and its generated Next.js application', 
     await page.screenshot({ path: path.join(shots, 'nextjs-parity-canvas.png') });
     canvasNodes = await measure(page, canvas);
     canvasBars = await barsIn(page, canvas);
-    canvasWidth = await page.locator(canvas).evaluate((element) => element.getBoundingClientRect().width);
-    expect(Object.keys(canvasNodes), JSON.stringify(Object.keys(canvasNodes))).toEqual(expect.arrayContaining(['styled', 'bound', 'heading', 'send', 'g1']));
+    // The page's own box on the canvas, inside the canvas's margin, stands for the window the application is served in.
+    canvasWidth = await page.locator(`${canvas} > [data-slot="droppable"]`).evaluate((element) => element.getBoundingClientRect().width);
+    expect(Object.keys(canvasNodes).sort(), JSON.stringify(Object.keys(canvasNodes))).toEqual([...MATCHED].sort());
+    // The canvas draws a node's written content; the state a text is bound to has its value only where the page runs.
+    expect(canvasNodes.bound.text).toBe('Written');
   }, 120_000);
 
   it('writes no file when the page is saved again without a change', async () => {
@@ -317,6 +320,8 @@ describe('a page designed in the studio and its generated Next.js application', 
     const appNodes = await measure(served, 'body');
 
     expect(appNodes.bound.text).toBe('Spring orders');
+    // The page's root fills the window, as the page's box fills the canvas.
+    expect(Math.abs(appNodes.root.width - canvasWidth)).toBeLessThanOrEqual(2);
     // The table: its filter, its column header and its page sizes.
     await expect.poll(() => served.locator('.parity-filter input[placeholder="Find an order"]').count()).toBe(1);
     expect(await served.locator('th', { hasText: 'Ordered on' }).count()).toBe(1);
@@ -326,14 +331,14 @@ describe('a page designed in the studio and its generated Next.js application', 
     expect(appNodes.styled).toMatchObject({ padding: '8px', background: 'rgba(253, 230, 138, 255)', fontSize: '20px' });
 
     const compared = Object.keys(canvasNodes).filter((id) => appNodes[id]);
-    expect(compared, JSON.stringify({ canvas: Object.keys(canvasNodes), app: Object.keys(appNodes) })).toEqual(expect.arrayContaining(['styled', 'bound', 'heading', 'send', 'g1', 'g2', 'g3', 'customer', 'email', 'cardText']));
+    expect(compared.sort(), JSON.stringify({ canvas: Object.keys(canvasNodes), app: Object.keys(appNodes) })).toEqual([...MATCHED].sort());
     const differences: string[] = [];
     for (const id of compared) {
       const [drawn, designed] = [appNodes[id], canvasNodes[id]];
       for (const key of ['margin', 'padding', 'background', 'radius', 'fontSize'] as const) {
         if (drawn[key] !== designed[key]) differences.push(`${id} ${key}: ${drawn[key]} served, ${designed[key]} on the canvas`);
       }
-      if (SIZED_BY_THEMSELVES.has(id) && Math.abs(drawn.width - designed.width) > 2) differences.push(`${id} width: ${drawn.width} served, ${designed.width} on the canvas`);
+      if (Math.abs(drawn.width - designed.width) > 2) differences.push(`${id} width: ${drawn.width} served, ${designed.width} on the canvas`);
     }
     expect(differences).toEqual([]);
   }, 120_000);

@@ -18,12 +18,12 @@ const childClassName = (section: StructuredComponent): string | undefined => {
 export function VORADaradaCard({ comp, onDragEnd }: CanvasComponentProps) {
   const { setEditingComponent } = useDroppedComponents();
   return (
-    <div data-slot="canvas-card" className="flex w-full flex-col space-y-3">
+    <div data-slot="canvas-card" data-node-id={comp.id} className="flex w-full flex-col space-y-3">
       {childrenOf(comp).map((section, index) => {
         const own = section.properties?.className;
         const listClasses = cn(drawnStyleClasses(section.style as Parameters<typeof drawnStyleClasses>[0]), typeof own === 'string' ? own : undefined);
         return (
-          <div key={section.id} {...sectionAttributes(section.properties)} data-slot="canvas-card-section" className="group/card-comp bg-card rounded-lg border border-dashed border-gray-400 p-2">
+          <div key={section.id} {...sectionAttributes(section.properties)} data-slot="canvas-card-section" className="group/card-comp bg-card rounded-lg py-2 outline outline-dashed -outline-offset-1 outline-gray-400">
             <TableTool
               comp={section}
               parentComp={comp}
@@ -32,7 +32,7 @@ export function VORADaradaCard({ comp, onDragEnd }: CanvasComponentProps) {
               className="-top-4 group-hover/card-comp:opacity-100"
               onEdit={() => setEditingComponent({ component: section, path: comp.componentName })}
             />
-            <Droppable component={section} onDrop={onDragEnd} className={listClasses || undefined}>
+            <Droppable component={section} onDrop={onDragEnd} data-node-id={section.id} className={listClasses || undefined}>
               {childrenOf(section).map((child, index) => (
                 <ChildBox
                   key={child.id}

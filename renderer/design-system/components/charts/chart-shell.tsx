@@ -19,6 +19,8 @@ export interface ChartCommonProps {
   height?: number;
   width?: number | string;
   className?: string;
+  /** The designed node the chart draws, marked on its outer block. */
+  'data-node-id'?: string;
   valueFormatter?: (value: number) => string;
   backgroundColor?: string;
   tooltipIndicator?: 'dot' | 'line' | 'dashed';
@@ -29,6 +31,7 @@ interface ChartShellProps {
   description?: ReactNode;
   footer?: ChartFooter;
   className?: string;
+  nodeId?: string;
   backgroundColor?: string;
   height: number;
   width?: number | string | null;
@@ -37,9 +40,9 @@ interface ChartShellProps {
 }
 
 /** The outer block every chart body shares: heading, a clipped box of the computed size, footer. */
-export function ChartShell({ title, description, footer, className, backgroundColor, height, width, config, children }: ChartShellProps) {
+export function ChartShell({ title, description, footer, className, nodeId, backgroundColor, height, width, config, children }: ChartShellProps) {
   return (
-    <div className={cn('w-full overflow-hidden', className)} style={backgroundColor ? { backgroundColor } : undefined}>
+    <div data-node-id={nodeId} className={cn('w-full overflow-hidden', className)} style={backgroundColor ? { backgroundColor } : undefined}>
       {(title || description) && (
         <div className="pb-3">
           {title && <div className="text-xl font-semibold">{title}</div>}

@@ -145,6 +145,7 @@ export function KUVOAreaChart({
   stacked = false,
   expanded = false,
   className,
+  'data-node-id': nodeId,
   valueFormatter,
   labelFormatter = defaultLabelFormatter,
   gridColor = 'var(--border)',
@@ -161,6 +162,7 @@ export function KUVOAreaChart({
       description={description}
       footer={footer}
       className={className}
+      nodeId={nodeId}
       backgroundColor={backgroundColor}
       height={getChartHeight(size, data, height)}
       width={width}

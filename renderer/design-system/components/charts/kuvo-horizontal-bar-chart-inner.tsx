@@ -58,6 +58,7 @@ export default function KUVOHorizontalBarChartInner({
   width,
   stacked = false,
   className,
+  'data-node-id': nodeId,
   valueFormatter,
   labelFormatter = defaultLabelFormatter,
   barRadius = 5,
@@ -77,6 +78,7 @@ export default function KUVOHorizontalBarChartInner({
       description={description}
       footer={footer}
       className={className}
+      nodeId={nodeId}
       backgroundColor={backgroundColor}
       height={getChartHeight(size, data, height)}
       width={width}

@@ -97,6 +97,7 @@ export default function KUVOLineChartInner({
   height,
   width,
   className,
+  'data-node-id': nodeId,
   valueFormatter,
   labelFormatter = defaultLabelFormatter,
   gridColor = 'var(--border)',
@@ -116,6 +117,7 @@ export default function KUVOLineChartInner({
       description={description}
       footer={footer}
       className={className}
+      nodeId={nodeId}
       backgroundColor={backgroundColor}
       height={getChartHeight(size, data, height)}
       width={width}

@@ -226,6 +226,7 @@ export default function KUVOPieChartInner({
   height,
   width,
   className,
+  'data-node-id': nodeId,
   valueFormatter,
   backgroundColor,
   tooltipIndicator = 'line',
@@ -252,6 +253,7 @@ export default function KUVOPieChartInner({
       description={description}
       footer={footer}
       className={className}
+      nodeId={nodeId}
       backgroundColor={backgroundColor}
       height={getChartHeight(size, data, height)}
       width={width}

@@ -83,6 +83,7 @@ export default function KUVORadarChartInner({
   height,
   width,
   className,
+  'data-node-id': nodeId,
   valueFormatter,
   backgroundColor,
   tooltipIndicator = 'line',
@@ -104,6 +105,7 @@ export default function KUVORadarChartInner({
       description={description}
       footer={footer}
       className={className}
+      nodeId={nodeId}
       backgroundColor={backgroundColor}
       height={getChartHeight(size, data, height)}
       width={width}

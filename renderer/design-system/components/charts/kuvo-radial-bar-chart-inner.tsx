@@ -168,6 +168,7 @@ export default function KUVORadialBarChartInner({
   height,
   width,
   className,
+  'data-node-id': nodeId,
   valueFormatter,
   backgroundColor,
   startAngle = 0,
@@ -194,6 +195,7 @@ export default function KUVORadialBarChartInner({
       // A footer without a description leaves no space under the plot.
       footer={footer?.description ? footer : undefined}
       className={className}
+      nodeId={nodeId}
       backgroundColor={backgroundColor}
       height={getChartHeight(size, data, height)}
       width={width}

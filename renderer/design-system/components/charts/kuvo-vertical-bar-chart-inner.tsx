@@ -58,6 +58,7 @@ export default function KUVOVerticalBarChartInner({
   width,
   stacked = false,
   className,
+  'data-node-id': nodeId,
   valueFormatter,
   labelFormatter = defaultLabelFormatter,
   barRadius = 5,
@@ -80,6 +81,7 @@ export default function KUVOVerticalBarChartInner({
       description={description}
       footer={footer}
       className={className}
+      nodeId={nodeId}
       backgroundColor={backgroundColor}
       // The bars widen with more rows rather than the plot growing taller.
       height={getChartHeight(size, [], height)}

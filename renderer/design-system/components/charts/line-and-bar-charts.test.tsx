@@ -125,3 +125,16 @@ describe('vertical bar chart', () => {
     expect(plotHeight(container)).toBe(expected);
   });
 });
+
+describe('the designed node a chart draws', () => {
+  it.each([
+    ['a line chart', KUVOLineChartInner as unknown as ComponentType<Record<string, unknown>>, { lines: [{ dataKey: 'sales' }] }],
+    ['a vertical bar chart', KUVOVerticalBarChartInner as unknown as ComponentType<Record<string, unknown>>, { bars: [{ dataKey: 'sales' }] }],
+  ])('%s marks its outer block, the one its classes go to, with the node id', (_case, Chart, series) => {
+    const { container } = render(<Chart data={rows(3)} categoryKey="month" className="sales" data-node-id="n1" {...series} />);
+    const marked = container.querySelectorAll('[data-node-id="n1"]');
+    expect(marked).toHaveLength(1);
+    expect(marked[0]).toBe(container.firstElementChild);
+    expect(marked[0].classList.contains('sales')).toBe(true);
+  });
+});

@@ -10,7 +10,7 @@ export function VORADaradaColumn({ comp, onDragEnd }: ContainerProps) {
   if (!comp) return null;
   const onDrop = dropHandler(onDragEnd);
   return (
-    <Droppable component={comp} onDrop={onDrop} className={classes} style={getCanvasItemSizing(comp).style}>
+    <Droppable component={comp} onDrop={onDrop} data-node-id={comp.id} className={classes} style={getCanvasItemSizing(comp).style}>
       <CanvasChildItems node={comp} onDragEnd={onDrop} sized parentComp={comp} />
     </Droppable>
   );

@@ -25,14 +25,18 @@ export function VORADaradaColumns({ comp, onDragEnd }: ContainerProps) {
   const columns = Array.isArray(comp.children) ? comp.children : [];
   const onDrop = dropHandler(onDragEnd);
   const path = comp.componentName;
-  const rowClasses =
-    columns.length > 0 ? cn('grid', generateResponsiveClasses(comp.properties?.variant), ownClassName(comp)) : '';
-  return (
-    <div data-slot="canvas-columns" className={['p-2 py-5', rowClasses].filter(Boolean).join(' ')}>
-      {columns.length === 0 ? (
+  // The drop room above and below the row is a frame of its own, so the row's box is as wide as its place.
+  if (columns.length === 0) {
+    return (
+      <div data-slot="canvas-columns" data-node-id={comp.id} className="py-5">
         <GenNoInfoComp type="COLUMNS" />
-      ) : (
-        columns.map((column, index) => (
+      </div>
+    );
+  }
+  return (
+    <div className="py-5">
+      <div data-slot="canvas-columns" data-node-id={comp.id} className={cn('grid', generateResponsiveClasses(comp.properties?.variant), ownClassName(comp))}>
+        {columns.map((column, index) => (
           <Draggable
             key={column.id}
             item={column}
@@ -45,8 +49,8 @@ export function VORADaradaColumns({ comp, onDragEnd }: ContainerProps) {
               <CardComponent comp={column} onDragEnd={onDrop} />
             </BoxWrapper>
           </Draggable>
-        ))
-      )}
+        ))}
+      </div>
     </div>
   );
 }

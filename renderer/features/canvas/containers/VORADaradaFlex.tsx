@@ -25,7 +25,7 @@ export function VORADaradaFlex({ comp, onDragEnd, className, group, hoverClass }
         node={comp}
         onDragEnd={onDrop}
         layout="horizontal"
-        frameClassName="p-1"
+        frameClassName="py-1"
         sized
         parentComp={comp}
         wrapperClassName="w-full"

@@ -7,7 +7,7 @@ export function VORADaradaFragment({ comp, onDragEnd }: ContainerProps) {
   if (!comp) return null;
   const onDrop = dropHandler(onDragEnd);
   return (
-    <Droppable component={comp} onDrop={onDrop}>
+    <Droppable component={comp} onDrop={onDrop} data-node-id={comp.id}>
       <CanvasChildItems node={comp} onDragEnd={onDrop} parentComp={comp} toolbarClassName="-top-4" />
     </Droppable>
   );

@@ -19,12 +19,12 @@ export function VORADaradaGrid({ comp, onDragEnd, className }: ContainerProps) {
   const onDrop = dropHandler(onDragEnd);
   const slots = emptyGridSlots(variant, Array.isArray(comp.children) ? comp.children.length : 0);
   return (
-    <Droppable component={comp} onDrop={onDrop} className={cn('grid', generateResponsiveClasses(variant), className)}>
+    <Droppable component={comp} onDrop={onDrop} data-node-id={comp.id} className={cn('grid', generateResponsiveClasses(variant), className)}>
       <CanvasChildItems
         node={comp}
         onDragEnd={onDrop}
         layout="horizontal"
-        frameClassName="border-none p-1"
+        frameClassName="outline-none py-1"
         parentComp={comp}
         toolbarClassName="-top-4"
       />

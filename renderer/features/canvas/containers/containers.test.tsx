@@ -66,11 +66,11 @@ describe('grid', () => {
 });
 
 describe('columns and column', () => {
-  it('an empty row has only "p-2 py-5" and shows DROP HERE COLUMNS', () => {
+  it('an empty row has only its drop room above and below ("py-5") and shows DROP HERE COLUMNS', () => {
     const row = node('columns', { variant: { default: 'cols2' } });
     const { container } = renderCanvas(page(row));
     const box = container.querySelector<HTMLElement>('[data-slot="canvas-columns"]');
-    expect(box?.className).toBe('p-2 py-5');
+    expect(box?.className).toBe('py-5');
     expect(within(box!).getByText('DROP')).toBeTruthy();
     expect(within(box!).getByText('HERE')).toBeTruthy();
     expect(within(box!).getByText('COLUMNS')).toBeTruthy();
@@ -98,10 +98,12 @@ describe('flex', () => {
     const { container } = renderCanvas(page(flex));
     const list = dropListOf(container, flex);
     expect(list?.className.split(' ')).toEqual(expect.arrayContaining(['flex', 'flex-1', 'gap-4', direction]));
-    expect(itemBoxesIn(list).map((box) => box.className)).toEqual([
-      expect.stringContaining('p-1'),
-      expect.stringContaining('p-1'),
-    ]);
+    // The frames take no width from what they hold: room above and below only, the dashed frame an outline.
+    for (const box of itemBoxesIn(list)) {
+      const classes = box.className.split(' ');
+      expect(classes).toEqual(expect.arrayContaining(['py-1', 'outline-dashed']));
+      expect(classes.filter((token) => /^(?:p|px|pl|pr)-|^border(?:-|$)/.test(token))).toEqual([]);
+    }
   });
 
   it('adds no class for a layout key it does not know', () => {
@@ -138,5 +140,25 @@ describe('fragment and nesting', () => {
     expect(screen.getAllByText('Deep')).toHaveLength(1);
     expect(container.querySelectorAll('[data-slot="canvas-fallback-card"]')).toHaveLength(0);
     expect(container.querySelector(`.kuvo-canvas-item#${inner.id}`)).not.toBeNull();
+  });
+});
+
+describe('node ids on the canvas', () => {
+  it('marks each node of a designed tree once, on the box that is as wide as the node', () => {
+    const heading = node('headline', { title: 'This week', variant: 'h2' });
+    const body = node('fragment', {}, [heading]);
+    const card = node('card', {}, [body]);
+    const column = node('column', { variant: { default: 'span12' } }, [node('text', { content: 'Hi' })]);
+    const row = node('columns', { variant: { default: 'cols12' } }, [column]);
+    const grid = node('grid', { variant: { default: 'cols2' } }, texts(2));
+    const form = node('form', {}, [node('inputText', { name: 'customer', label: 'Customer' }), node('button', { content: 'Send' })]);
+    const tree = page(row, grid, card, form);
+    const { container } = renderCanvas(tree);
+    const marked = [...container.querySelectorAll<HTMLElement>('[data-node-id]')].map((element) => element.dataset.nodeId);
+    const everyNode = (comp: StructuredComponent): string[] => [comp.id, ...comp.children.flatMap(everyNode)];
+    expect(marked.sort()).toEqual(everyNode(tree).filter((id) => id !== tree.id).sort());
+    // The lists are the containers' boxes: the drop room of the row and the section frame lie outside them.
+    expect(container.querySelector(`[data-node-id="${row.id}"]`)?.className).not.toMatch(/(?:^| )p[xlr]?-/);
+    expect(container.querySelector(`[data-node-id="${body.id}"]`)?.getAttribute('data-slot')).toBe('droppable');
   });
 });

@@ -13,12 +13,13 @@ export function VORADaradaForm({ comp, onDragEnd }: ContainerProps) {
       <Droppable
         component={comp}
         onDrop={onDrop}
+        data-node-id={comp.id}
         className={formVariants({
           variant: typeof variant === 'string' ? (variant as GridLayoutVariant) : undefined,
           className: ownClassName(comp),
         })}
       >
-        <CanvasChildItems node={comp} onDragEnd={onDrop} frameClassName="p-1" parentComp={comp} />
+        <CanvasChildItems node={comp} onDragEnd={onDrop} frameClassName="py-1" parentComp={comp} />
       </Droppable>
     </div>
   );

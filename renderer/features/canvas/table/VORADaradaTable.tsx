@@ -104,7 +104,7 @@ export function VORADaradaTable({ comp, onDragEnd }: CanvasComponentProps) {
   const children = Array.isArray(comp.children) ? comp.children : [];
   const firstColumns = parts.columnNodes[0];
   return (
-    <div data-component-name="table" className="group/table flex w-full flex-col gap-3">
+    <div data-component-name="table" data-node-id={comp.id} className="group/table flex w-full flex-col gap-3">
       {firstColumns && (
         <div className="flex justify-end">
           <Button variant="outline" size="sm" onClick={() => setManaging(true)}>

@@ -71,8 +71,9 @@ export function Draggable({
       style={style}
       className={cn(
         mode === 'MOVE' && 'min-w-[10.5rem]',
-        dropZone && 'relative rounded-md border border-dashed bg-card transition-colors hover:border-primary',
-        isDragged && 'border-primary bg-primary/10 opacity-25',
+        // The frame is an outline drawn inside the box: a border would take the width of what it holds.
+        dropZone && 'relative rounded-md bg-card outline outline-dashed -outline-offset-1 outline-border transition-colors hover:outline-primary',
+        isDragged && 'bg-primary/10 opacity-25 outline-primary',
         className,
       )}
     >

@@ -21,9 +21,11 @@ export interface DroppableProps {
   accept?: readonly string[];
   /** Taken for callers' sake: the layout comes from the items. */
   layout?: LayoutMode;
+  /** The node the list draws, when the list is that node's own box on the canvas. */
+  'data-node-id'?: string;
 }
 
-export function Droppable({ component, onDrop, path, className, style, children }: DroppableProps) {
+export function Droppable({ component, onDrop, path, className, style, children, 'data-node-id': nodeId }: DroppableProps) {
   const { draggingItem, activeDropZone, handleDragOver, handleDragLeave, handleDrop } = useDragDrop();
   const targetId = component.id ?? '';
   const [underPointer, setUnderPointer] = useState<string | null>(null);
@@ -72,6 +74,7 @@ export function Droppable({ component, onDrop, path, className, style, children 
     <div
       id={component.id}
       data-slot="droppable"
+      data-node-id={nodeId}
       data-tinted={tinted || undefined}
       onDragOverCapture={noteUnderPointer}
       onDragOver={dragOver}
