@@ -10,8 +10,9 @@ import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } fro
 import { createNextjsProject, createPageInManager, initWorkspaceRepository } from './studio-projects';
 
 // A page designed in the studio and the Next.js application the studio generates from it, side by side:
-// the page's tree is saved through the studio's own save channel, a width is typed in the studio's Style
-// tab and saved with its Save button, the application is built with its own
+// the page's tree is saved through the studio's own save channel, a width and one text's spacing, background
+// colour, corners and font size are set in the studio's Style tab and saved with its Save button, the
+// application is built with its own
 // framework and served in a window as wide as the page's box on the canvas, and each node is compared
 // where the canvas and the served page draw it; the served page runs the page's states and triggers.
 
@@ -45,13 +46,8 @@ const node = (id: string, componentName: string, properties: Record<string, unkn
 const px = (value: string) => ({ value, unit: 'px' });
 const sides = (value: string) => ({ top: px(value), right: px(value), bottom: px(value), left: px(value) });
 const corners = (value: string) => ({ topLeft: value, topRight: value, bottomRight: value, bottomLeft: value });
-const STYLED = {
-  spacing: { margin: { top: px('16') }, padding: sides('8') },
-  size: { width: px('240') },
-  typography: { fontSize: px('20') },
-  borders: { borderRadius: corners('12') },
-  backgrounds: [{ type: 'color', value: '#FDE68A', size: 'auto', position: 'center', repeat: 'no-repeat', attachment: 'scroll', blendMode: 'normal' }],
-};
+// The styled text's spacing, background colour, corners and font size come from the Style tab, not from here.
+const STYLED = { size: { width: px('240') } };
 const SALES = [
   { month: 'Jan', sales: 12 },
   { month: 'Feb', sales: 18 },
@@ -155,6 +151,14 @@ function measure(target: Page, root: string): Promise<Record<string, Measured>> 
   }, root);
 }
 
+// What the Style tab set on the styled text, as drawn: only the top sides of its margin and padding, and
+// corners of 12 as the step of the radius scale they pick (2xl).
+const STYLED_DRAWN = { marginTop: '16px', paddingTop: '8px', background: 'rgba(253, 230, 138, 255)', radius: '16px', fontSize: '20px' };
+const styledAsDrawn = (nodes: Record<string, Measured>) => {
+  const { margin, padding, background, radius, fontSize } = nodes.styled ?? {};
+  return { marginTop: margin?.split(' ')[0], paddingTop: padding?.split(' ')[0], background, radius, fontSize };
+};
+
 const barsIn = (target: Page, root: string) => target.locator(`${root} .parity-chart .recharts-bar-rectangle`).count();
 
 /** The drawn heights of the chart's bars, once their animation has grown them; the tallest is 1. */
@@ -248,30 +252,63 @@ describe('a page designed in the studio and its generated Next.js application', 
     await page.locator(`${canvas} [data-node-id="styled"]`).waitFor({ timeout: 30_000 });
     await expect.poll(() => barsIn(page, canvas), { timeout: 30_000 }).toBe(SALES.length);
     await expect.poll(() => barHeights(page, canvas), { timeout: 30_000 }).toEqual(SALES_HEIGHTS);
-    // A width typed in the Style tab of the studio and saved with the studio's Save.
+    // A width, and the styled text's spacing, background colour, corners and font size, set in the Style
+    // tab of the studio and saved with the studio's Save.
     await page.getByRole('button', { name: 'Tree', exact: true }).click();
-    const item = page.locator('[role="treeitem"][data-node-id="cardText"]:visible');
     await page.locator('[role="treeitem"]:visible').first().waitFor();
-    // The tree opens its branches as a user does, one by one, until the node shows.
-    for (let opened = 0; opened < 20 && !(await item.count()); opened += 1) {
-      await page.locator('[role="treeitem"][aria-expanded="false"]:visible').first().getByRole('button', { name: 'Expand' }).click();
-    }
-    await item.click();
-    await page.getByRole('tab', { name: 'Style' }).locator('visible=true').click();
-    await page.getByRole('button', { name: 'Size', exact: true }).locator('visible=true').click();
-    await page.locator('[data-slot="size-section"]:visible').getByRole('textbox', { name: 'Width', exact: true }).fill('300');
+    const select = async (id: string) => {
+      const item = page.locator(`[role="treeitem"][data-node-id="${id}"]:visible`);
+      // The tree opens its branches as a user does, one by one, until the node shows.
+      for (let opened = 0; opened < 20 && !(await item.count()); opened += 1) {
+        await page.locator('[role="treeitem"][aria-expanded="false"]:visible').first().getByRole('button', { name: 'Expand' }).click();
+      }
+      await item.click();
+      await page.getByRole('tab', { name: 'Style' }).locator('visible=true').click();
+    };
+    const section = async (name: string, slot: string) => {
+      const heading = page.getByRole('button', { name, exact: true }).locator('visible=true');
+      if ((await heading.getAttribute('data-state')) !== 'open') await heading.click();
+      return page.locator(`[data-slot="${slot}-section"]:visible`);
+    };
+    await select('cardText');
+    await (await section('Size', 'size')).getByRole('textbox', { name: 'Width', exact: true }).fill('300');
+    await select('styled');
+    const spacing = await section('Spacing', 'spacing');
+    await spacing.getByRole('textbox', { name: 'margin top', exact: true }).fill('16');
+    await spacing.getByRole('button', { name: 'PADDING', exact: true }).click();
+    await spacing.getByRole('textbox', { name: 'padding top', exact: true }).fill('8');
+    const backgrounds = await section('Backgrounds', 'backgrounds');
+    if (!(await backgrounds.getByRole('button', { name: 'Edit Color background 1' }).count())) await backgrounds.getByRole('button', { name: 'Add color' }).click();
+    await backgrounds.getByRole('button', { name: 'Edit Color background 1' }).click();
+    await page.getByRole('dialog').getByRole('textbox', { name: 'Color', exact: true }).fill('#FDE68A');
+    await page.keyboard.press('Escape');
+    const borders = await section('Borders', 'borders');
+    for (const corner of ['Top Left', 'Top Right', 'Bottom Right', 'Bottom Left']) await borders.getByRole('spinbutton', { name: corner }).fill('12');
+    await (await section('Typography', 'typography')).getByRole('textbox', { name: 'Font Size', exact: true }).fill('20');
     await page.getByRole('button', { name: 'Design', exact: true }).click();
     await page.getByRole('button', { name: 'Save', exact: true }).first().click();
-    const savedWidth = () => {
+    const savedStyle = (id: string) => {
       const saved = JSON.parse(fs.readFileSync(manifestFile(), 'utf8')) as { components: TreeNode };
-      const find = (tree: TreeNode): TreeNode | undefined => (tree.id === 'cardText' ? tree : tree.children?.map(find).find(Boolean));
-      return (find(saved.components)?.style?.size as { width?: { value?: string } } | undefined)?.width?.value;
+      const find = (tree: TreeNode): TreeNode | undefined => (tree.id === id ? tree : tree.children?.map(find).find(Boolean));
+      return (find(saved.components)?.style ?? {}) as {
+        size?: { width?: { value?: string } };
+        spacing?: { margin?: { top?: { value?: string } }; padding?: { top?: { value?: string } } };
+        typography?: { fontSize?: { value?: string } };
+        backgrounds?: { value?: unknown }[];
+      };
     };
-    await expect.poll(savedWidth, { timeout: 20_000 }).toBe('300');
+    await expect.poll(() => savedStyle('cardText').size?.width?.value, { timeout: 20_000 }).toBe('300');
+    await expect
+      .poll(() => {
+        const { spacing, typography, backgrounds } = savedStyle('styled');
+        return [spacing?.margin?.top?.value, spacing?.padding?.top?.value, typography?.fontSize?.value, String(backgrounds?.[0]?.value).toUpperCase()];
+      })
+      .toEqual(['16', '8', '20', '#FDE68A']);
     await expect.poll(async () => (await measure(page, canvas)).cardText?.width, { timeout: 30_000 }).toBe(300);
 
     // The canvas generates the rules of its classes in the page: wait until the styled text has its margin.
     await expect.poll(async () => (await measure(page, canvas)).styled?.margin, { timeout: 30_000 }).toMatch(/^16px /);
+    expect(styledAsDrawn(await measure(page, canvas))).toEqual(STYLED_DRAWN);
     await page.screenshot({ path: path.join(shots, 'nextjs-parity-canvas.png') });
     canvasNodes = await measure(page, canvas);
     canvasBars = await barsIn(page, canvas);
@@ -327,8 +364,7 @@ describe('a page designed in the studio and its generated Next.js application', 
     expect(await served.locator('th', { hasText: 'Ordered on' }).count()).toBe(1);
     expect(await served.locator('option').allTextContents()).toEqual(expect.arrayContaining(['10', '20']));
     expect(await barsIn(served, 'body')).toBe(canvasBars);
-    expect(appNodes.styled.margin).toMatch(/^16px /);
-    expect(appNodes.styled).toMatchObject({ padding: '8px', background: 'rgba(253, 230, 138, 255)', fontSize: '20px' });
+    expect(styledAsDrawn(appNodes)).toEqual(STYLED_DRAWN);
 
     const compared = Object.keys(canvasNodes).filter((id) => appNodes[id]);
     expect(compared.sort(), JSON.stringify({ canvas: Object.keys(canvasNodes), app: Object.keys(appNodes) })).toEqual([...MATCHED].sort());
