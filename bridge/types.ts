@@ -2,6 +2,7 @@ import type { TranslationBackendBridge } from './translation-backend';
 import type { RawIpc } from './raw-ipc';
 import type { ErrorReport, FailureReply } from './errors';
 import type { DoctorToolResult, InstalledIDE } from '../common/doctor-records';
+import type { ComposeServiceStatus, DockerDaemonStatus } from '../common/docker-records';
 import type { CliCheckResult, CliInstallResult } from '../common/kuvo-cli';
 import type { FolderChange } from '../common/folder-change';
 import type { DdlExportAnswer } from '../common/contracts/spec-data';
@@ -244,14 +245,14 @@ export interface ConnectionApi {
 }
 
 export interface DockerApi {
-  up(projectPath: string): Promise<unknown>;
-  deployProject(projectPath: string): Promise<unknown>;
-  down(projectPath: string, options?: { dropVolume?: boolean }): Promise<unknown>;
-  status(projectPath: string): Promise<unknown>;
-  stop(projectPath: string, options?: { services?: string[] }): Promise<unknown>;
-  restart(projectPath: string, options?: { services?: string[]; timeout?: number }): Promise<unknown>;
+  up(projectPath: string): Promise<void>;
+  deployProject(projectPath: string): Promise<void>;
+  down(projectPath: string, options?: { dropVolume?: boolean } | null): Promise<void>;
+  status(projectPath: string): Promise<ComposeServiceStatus[]>;
+  stop(projectPath: string, options: { services: string[] }): Promise<void>;
+  restart(projectPath: string, options: { services: string[]; timeout?: number }): Promise<void>;
   check(): Promise<boolean>;
-  daemonStatus(): Promise<unknown>;
+  daemonStatus(): Promise<DockerDaemonStatus>;
 }
 
 export interface VoraDaradaApi {

@@ -1,9 +1,10 @@
+import { dockerChannels } from '../../common/contracts/docker';
 import { repositoryChannels } from '../../common/contracts/repository';
 import { EVENTS } from '../../common/events';
 import { request, subscription, wrapped, type TableOf } from '../members';
 import type { ConnectionApi, DockerApi, VoraDaradaApi, WorkspaceApi } from '../types';
 
-const { CONNECTION, DOCKER } = EVENTS;
+const { CONNECTION } = EVENTS;
 const channel = repositoryChannels;
 
 // Six workspace methods never reject: a failed request resolves to {error}. The others reject,
@@ -50,14 +51,14 @@ const connectionTable = {
 } satisfies TableOf<ConnectionApi>;
 
 const dockerTable = {
-  up: request(DOCKER.UP),
-  deployProject: request(DOCKER.DEPLOY_PROJECT),
-  down: request(DOCKER.DOWN),
-  status: request(DOCKER.STATUS),
-  stop: request(DOCKER.STOP),
-  restart: request(DOCKER.RESTART),
-  check: request(DOCKER.CHECK),
-  daemonStatus: request(DOCKER.DAEMON_STATUS),
+  up: request(dockerChannels.up),
+  deployProject: request(dockerChannels.deployProject),
+  down: request(dockerChannels.down),
+  status: request(dockerChannels.status),
+  stop: request(dockerChannels.stop),
+  restart: request(dockerChannels.restart),
+  check: request(dockerChannels.check),
+  daemonStatus: request(dockerChannels.daemonStatus),
 } satisfies TableOf<DockerApi>;
 
 export const voraDaradaTable = {

@@ -13,7 +13,6 @@ import { llmRouter } from './llm-instance.js';
 import type { LLMRouter } from './llm-router.js';
 import { canCheckKey, OPENROUTER_ID } from './openrouter-adapter.js';
 import { specSettingsService, type SpecSettingsService } from './spec-settings-service.js';
-import { errorText } from '../../common/error-message.js';
 
 export interface SpecSettingsChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
