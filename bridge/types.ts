@@ -2,6 +2,7 @@ import type { TranslationBackendBridge } from './translation-backend';
 import type { RawIpc } from './raw-ipc';
 import type { ErrorReport, FailureReply } from './errors';
 import type { DoctorToolResult, InstalledIDE } from '../common/doctor-records';
+import type { LiveDatabaseReply } from '../common/connection-records';
 import type { ComposeServiceStatus, DockerDaemonStatus } from '../common/docker-records';
 import type { CliCheckResult, CliInstallResult } from '../common/kuvo-cli';
 import type { FolderChange } from '../common/folder-change';
@@ -226,20 +227,14 @@ export interface WorkspaceApi {
   onError(callback: (payload: unknown) => void): Unsubscribe;
 }
 
-export interface LiveDatabaseReply {
-  success: boolean;
-  message?: string;
-  tables?: unknown;
-  structure?: unknown;
-}
-
 export interface ConnectionApi {
   /** Saved secrets come back as the mask; a mask sent back keeps the stored secret. */
   findAll(): Promise<DatabaseConnection[]>;
   /** `formerName`: the name the record had before the form renamed it; its stored secrets fill the masks. */
   save(connection: DatabaseConnection, formerName?: string): Promise<void>;
   delete(name: string): Promise<void>;
-  connectToDatabase(config: unknown): Promise<LiveDatabaseReply>;
+  /** A form's record; a field holding the mask tests with the stored secret. */
+  connectToDatabase(config: Partial<DatabaseConnection>): Promise<LiveDatabaseReply>;
   getTables(connectionName: string): Promise<LiveDatabaseReply>;
   getTableStructure(connectionName: string, tableName: string): Promise<LiveDatabaseReply>;
 }
