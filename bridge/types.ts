@@ -2,6 +2,13 @@ import type { TranslationBackendBridge } from './translation-backend';
 import type { RawIpc } from './raw-ipc';
 import type { ErrorReport, FailureReply } from './errors';
 import type { DoctorToolResult, InstalledIDE } from '../common/doctor-records';
+import type {
+  ApplyManifestReply,
+  FileOpsReply,
+  OpenFolderReply,
+  PrototypeExportReply,
+  ReadManifestReply,
+} from '../common/contracts/spec-prototype';
 import type { LiveDatabaseReply } from '../common/connection-records';
 import type { ComposeServiceStatus, DockerDaemonStatus } from '../common/docker-records';
 import type { CliCheckResult, CliInstallResult } from '../common/kuvo-cli';
@@ -448,20 +455,21 @@ export interface SpecSettingsApi {
 export interface SpecPrototypeApi {
   generateStart(payload: PrototypeGenerateStartPayload): Promise<OkReply>;
   generateCancel(requestId: string): Promise<OkReply>;
-  applyOps(basePath: string, raw: string): Promise<unknown>;
+  applyOps(basePath: string, raw: string): Promise<FileOpsReply>;
   listFiles(basePath: string): Promise<PrototypeTreeEntry[]>;
   readFile(basePath: string, path: string): Promise<{ content: string } | null | undefined>;
-  readFileAt(basePath: string, ref: string, path: string): Promise<unknown>;
+  readFileAt(basePath: string, ref: string, path: string): Promise<{ content: string | null }>;
   startDev(basePath: string): Promise<DevServerStatus>;
   stopDev(basePath: string): Promise<DevServerStatus>;
   devStatus(basePath: string): Promise<DevServerStatus>;
   getDevLogBuffer(basePath: string, limit?: number): Promise<DevLogEntry[]>;
   listSnapshots(basePath: string): Promise<GitCommit[]>;
-  restoreSnapshot(basePath: string, sha: string): Promise<unknown>;
-  export(basePath: string): Promise<unknown>;
-  openFolder(basePath: string): Promise<unknown>;
-  readManifest(basePath: string): Promise<unknown>;
-  applyManifest(basePath: string, manifest: unknown): Promise<unknown>;
+  restoreSnapshot(basePath: string, sha: string): Promise<{ ok: true; sha: string }>;
+  export(basePath: string): Promise<PrototypeExportReply>;
+  openFolder(basePath: string): Promise<OpenFolderReply>;
+  readManifest(basePath: string): Promise<ReadManifestReply>;
+  /** The manifest is checked by the engine, which answers what it refused. */
+  applyManifest(basePath: string, manifest: unknown): Promise<ApplyManifestReply>;
   listSkills(basePath: string): Promise<{ skills: InstalledSkill[] }>;
   readSkillFile(basePath: string, skillName: string, filename: string): Promise<SkillCompanionRead>;
   installSkill(basePath: string, skillName: string): Promise<SkillInstallResult>;
