@@ -9,6 +9,7 @@ import type {
   PrototypeExportReply,
   ReadManifestReply,
 } from '../common/contracts/spec-prototype';
+import type { DocCreateInput, DocUpdateInput } from '../common/contracts/spec-doc';
 import type { LiveDatabaseReply } from '../common/connection-records';
 import type { ComposeServiceStatus, DockerDaemonStatus } from '../common/docker-records';
 import type { CliCheckResult, CliInstallResult } from '../common/kuvo-cli';
@@ -423,9 +424,9 @@ export interface SpecDocApi {
   list(basePath: string): Promise<DocNode[]>;
   read(basePath: string, docId: string): Promise<DocReadResult | null | undefined>;
   /** The fields of `input` go at the top level of the request, over `basePath`. */
-  create(basePath: string, input: { name?: string; parentId?: string | null; type?: string; content?: string }): Promise<DocNode>;
+  create(basePath: string, input: DocCreateInput): Promise<DocNode>;
   /** The fields of `patch` go at the top level of the request, over `basePath` and `docId`. */
-  update(basePath: string, docId: string, patch: { content?: string; name?: string; kbRefs?: string[] }): Promise<DocNode>;
+  update(basePath: string, docId: string, patch: DocUpdateInput): Promise<DocNode>;
   move(basePath: string, docId: string, newParentId: string | null): Promise<DocNode>;
   remove(basePath: string, docId: string): Promise<{ ok: true }>;
   convertAndInsert(sourcePath: string): Promise<{ markdown: string }>;
