@@ -2,6 +2,16 @@ import type { TranslationBackendBridge } from './translation-backend';
 import type { RawIpc } from './raw-ipc';
 import type { ErrorReport, FailureReply } from './errors';
 import type { DoctorToolResult, InstalledIDE } from '../common/doctor-records';
+import type {
+  ApplyManifestReply,
+  FileOpsReply,
+  OpenFolderReply,
+  PrototypeExportReply,
+  ReadManifestReply,
+} from '../common/contracts/spec-prototype';
+import type { DocCreateInput, DocUpdateInput } from '../common/contracts/spec-doc';
+import type { LiveDatabaseReply } from '../common/connection-records';
+import type { ComposeServiceStatus, DockerDaemonStatus } from '../common/docker-records';
 import type { CliCheckResult, CliInstallResult } from '../common/kuvo-cli';
 import type { FolderChange } from '../common/folder-change';
 import type { DdlExportAnswer } from '../common/contracts/spec-data';
@@ -225,33 +235,27 @@ export interface WorkspaceApi {
   onError(callback: (payload: unknown) => void): Unsubscribe;
 }
 
-export interface LiveDatabaseReply {
-  success: boolean;
-  message?: string;
-  tables?: unknown;
-  structure?: unknown;
-}
-
 export interface ConnectionApi {
   /** Saved secrets come back as the mask; a mask sent back keeps the stored secret. */
   findAll(): Promise<DatabaseConnection[]>;
   /** `formerName`: the name the record had before the form renamed it; its stored secrets fill the masks. */
   save(connection: DatabaseConnection, formerName?: string): Promise<void>;
   delete(name: string): Promise<void>;
-  connectToDatabase(config: unknown): Promise<LiveDatabaseReply>;
+  /** A form's record; a field holding the mask tests with the stored secret. */
+  connectToDatabase(config: Partial<DatabaseConnection>): Promise<LiveDatabaseReply>;
   getTables(connectionName: string): Promise<LiveDatabaseReply>;
   getTableStructure(connectionName: string, tableName: string): Promise<LiveDatabaseReply>;
 }
 
 export interface DockerApi {
-  up(projectPath: string): Promise<unknown>;
-  deployProject(projectPath: string): Promise<unknown>;
-  down(projectPath: string, options?: { dropVolume?: boolean }): Promise<unknown>;
-  status(projectPath: string): Promise<unknown>;
-  stop(projectPath: string, options?: { services?: string[] }): Promise<unknown>;
-  restart(projectPath: string, options?: { services?: string[]; timeout?: number }): Promise<unknown>;
+  up(projectPath: string): Promise<void>;
+  deployProject(projectPath: string): Promise<void>;
+  down(projectPath: string, options?: { dropVolume?: boolean } | null): Promise<void>;
+  status(projectPath: string): Promise<ComposeServiceStatus[]>;
+  stop(projectPath: string, options: { services: string[] }): Promise<void>;
+  restart(projectPath: string, options: { services: string[]; timeout?: number }): Promise<void>;
   check(): Promise<boolean>;
-  daemonStatus(): Promise<unknown>;
+  daemonStatus(): Promise<DockerDaemonStatus>;
 }
 
 export interface VoraDaradaApi {
@@ -420,9 +424,9 @@ export interface SpecDocApi {
   list(basePath: string): Promise<DocNode[]>;
   read(basePath: string, docId: string): Promise<DocReadResult | null | undefined>;
   /** The fields of `input` go at the top level of the request, over `basePath`. */
-  create(basePath: string, input: { name?: string; parentId?: string | null; type?: string; content?: string }): Promise<DocNode>;
+  create(basePath: string, input: DocCreateInput): Promise<DocNode>;
   /** The fields of `patch` go at the top level of the request, over `basePath` and `docId`. */
-  update(basePath: string, docId: string, patch: { content?: string; name?: string; kbRefs?: string[] }): Promise<DocNode>;
+  update(basePath: string, docId: string, patch: DocUpdateInput): Promise<DocNode>;
   move(basePath: string, docId: string, newParentId: string | null): Promise<DocNode>;
   remove(basePath: string, docId: string): Promise<{ ok: true }>;
   convertAndInsert(sourcePath: string): Promise<{ markdown: string }>;
@@ -452,20 +456,21 @@ export interface SpecSettingsApi {
 export interface SpecPrototypeApi {
   generateStart(payload: PrototypeGenerateStartPayload): Promise<OkReply>;
   generateCancel(requestId: string): Promise<OkReply>;
-  applyOps(basePath: string, raw: string): Promise<unknown>;
+  applyOps(basePath: string, raw: string): Promise<FileOpsReply>;
   listFiles(basePath: string): Promise<PrototypeTreeEntry[]>;
   readFile(basePath: string, path: string): Promise<{ content: string } | null | undefined>;
-  readFileAt(basePath: string, ref: string, path: string): Promise<unknown>;
+  readFileAt(basePath: string, ref: string, path: string): Promise<{ content: string | null }>;
   startDev(basePath: string): Promise<DevServerStatus>;
   stopDev(basePath: string): Promise<DevServerStatus>;
   devStatus(basePath: string): Promise<DevServerStatus>;
   getDevLogBuffer(basePath: string, limit?: number): Promise<DevLogEntry[]>;
   listSnapshots(basePath: string): Promise<GitCommit[]>;
-  restoreSnapshot(basePath: string, sha: string): Promise<unknown>;
-  export(basePath: string): Promise<unknown>;
-  openFolder(basePath: string): Promise<unknown>;
-  readManifest(basePath: string): Promise<unknown>;
-  applyManifest(basePath: string, manifest: unknown): Promise<unknown>;
+  restoreSnapshot(basePath: string, sha: string): Promise<{ ok: true; sha: string }>;
+  export(basePath: string): Promise<PrototypeExportReply>;
+  openFolder(basePath: string): Promise<OpenFolderReply>;
+  readManifest(basePath: string): Promise<ReadManifestReply>;
+  /** The manifest is checked by the engine, which answers what it refused. */
+  applyManifest(basePath: string, manifest: unknown): Promise<ApplyManifestReply>;
   listSkills(basePath: string): Promise<{ skills: InstalledSkill[] }>;
   readSkillFile(basePath: string, skillName: string, filename: string): Promise<SkillCompanionRead>;
   installSkill(basePath: string, skillName: string): Promise<SkillInstallResult>;

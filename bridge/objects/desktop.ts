@@ -4,6 +4,7 @@ import type { DesktopApi } from '../types';
 import { CHANNELS } from '../../common/channels';
 import { studioChannels } from '../../common/contracts/studio';
 import { updaterChannels } from '../../common/contracts/updater';
+import { watcherChannels } from '../../common/contracts/watcher';
 
 /** `desktop.reportError` and `api.reportError` send the same record on the same channel. */
 export const reportErrorMember = message(CHANNELS.MONITORING.REPORT_ERROR, (error: unknown) => [serializeErrorForIpc(error)]);
@@ -16,7 +17,7 @@ export const desktopTable = {
   getUpdateChannel: request(updaterChannels.getChannel),
   setUpdateChannel: request(updaterChannels.setChannel),
   reconfigureUpdateChannel: request(updaterChannels.reconfigureChannel),
-  watchFolder: request(CHANNELS.WATCHER.WATCH_FOLDER),
-  onFolderChange: subscription(CHANNELS.WATCHER.FOLDER_CHANGE),
+  watchFolder: request(watcherChannels.watchFolder),
+  onFolderChange: subscription(watcherChannels.folderChange.channel),
   reportError: reportErrorMember,
 } satisfies TableOf<Omit<DesktopApi, 'ipc'>>;

@@ -1,18 +1,16 @@
-import { EVENTS } from '../../common/events';
+import { markitdownChannels as channel } from '../../common/contracts/markitdown';
 import { local, message, request, type TableOf } from '../members';
 import type { MarkitdownApi } from '../types';
 
-const { MARKITDOWN } = EVENTS;
-
 export function markitdownTable(getFilePath: (file: unknown) => string): TableOf<MarkitdownApi> {
   return {
-    openWindow: message(MARKITDOWN.OPEN_WINDOW),
-    pickFile: request(MARKITDOWN.PICK_FILE),
-    convert: request(MARKITDOWN.CONVERT),
-    saveMarkdown: request(MARKITDOWN.SAVE_MARKDOWN),
+    openWindow: message(channel.openWindow),
+    pickFile: request(channel.pickFile),
+    convert: request(channel.convert),
+    saveMarkdown: request(channel.saveMarkdown),
     getFilePath: local(getFilePath),
-    getHistory: request(MARKITDOWN.GET_HISTORY),
-    deleteHistoryItem: request(MARKITDOWN.DELETE_HISTORY_ITEM),
-    clearHistory: request(MARKITDOWN.CLEAR_HISTORY),
+    getHistory: request(channel.getHistory),
+    deleteHistoryItem: request(channel.deleteHistoryItem),
+    clearHistory: request(channel.clearHistory),
   } satisfies TableOf<MarkitdownApi>;
 }

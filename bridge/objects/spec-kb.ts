@@ -1,9 +1,10 @@
+import { markitdownChannels } from '../../common/contracts/markitdown';
 import { specKBChannels } from '../../common/contracts/spec-kb';
 import { EVENTS } from '../../common/events';
 import { local, request, subscription, type TableOf } from '../members';
 import type { SpecKBApi } from '../types';
 
-const { SPEC_KB, MARKITDOWN } = EVENTS;
+const { SPEC_KB } = EVENTS;
 const channel = specKBChannels;
 
 // Positional arguments, `basePath` first, travel as one record.
@@ -24,7 +25,7 @@ export function specKBTable(getFilePath: (file: unknown) => string): TableOf<Spe
     }),
     onProgress: subscription(SPEC_KB.PROGRESS),
     // The document converter's picker serves both objects.
-    pickFile: request(MARKITDOWN.PICK_FILE),
+    pickFile: request(markitdownChannels.pickFile),
     getFilePath: local(getFilePath),
   } satisfies TableOf<SpecKBApi>;
 }

@@ -1,34 +1,39 @@
+import { specPrototypeChannels as channel } from '../../common/contracts/spec-prototype';
 import { EVENTS } from '../../common/events';
 import { request, subscription, type TableOf } from '../members';
 import type { SpecPrototypeApi } from '../types';
-import { record } from '../payloads';
 
 const { SPEC_PROTOTYPE } = EVENTS;
+
+const project = { payload: (basePath: string) => [{ basePath }] as [{ basePath: string }] };
+const skill = { payload: (basePath: string, skillName: string) => [{ basePath, skillName }] as [{ basePath: string; skillName: string }] };
 
 // Positional arguments, `basePath` first, travel as one record; `generateStart` sends the caller's
 // payload as it is, since it already carries the `requestId` its chunks come back with.
 export const specPrototypeTable = {
-  generateStart: request(SPEC_PROTOTYPE.GENERATE_START),
-  generateCancel: request(SPEC_PROTOTYPE.GENERATE_CANCEL, { payload: record('requestId') }),
-  applyOps: request(SPEC_PROTOTYPE.APPLY_OPS, { payload: record('basePath', 'raw') }),
-  listFiles: request(SPEC_PROTOTYPE.LIST_FILES, { payload: record('basePath') }),
-  readFile: request(SPEC_PROTOTYPE.READ_FILE, { payload: record('basePath', 'path') }),
-  readFileAt: request(SPEC_PROTOTYPE.READ_FILE_AT, { payload: record('basePath', 'ref', 'path') }),
-  startDev: request(SPEC_PROTOTYPE.START_DEV, { payload: record('basePath') }),
-  stopDev: request(SPEC_PROTOTYPE.STOP_DEV, { payload: record('basePath') }),
-  devStatus: request(SPEC_PROTOTYPE.DEV_STATUS, { payload: record('basePath') }),
-  getDevLogBuffer: request(SPEC_PROTOTYPE.GET_DEV_LOG_BUFFER, { payload: record('basePath', 'limit') }),
-  listSnapshots: request(SPEC_PROTOTYPE.LIST_SNAPSHOTS, { payload: record('basePath') }),
-  restoreSnapshot: request(SPEC_PROTOTYPE.RESTORE_SNAPSHOT, { payload: record('basePath', 'sha') }),
-  export: request(SPEC_PROTOTYPE.EXPORT, { payload: record('basePath') }),
-  openFolder: request(SPEC_PROTOTYPE.OPEN_FOLDER, { payload: record('basePath') }),
-  readManifest: request(SPEC_PROTOTYPE.READ_MANIFEST, { payload: record('basePath') }),
-  applyManifest: request(SPEC_PROTOTYPE.APPLY_MANIFEST, { payload: record('basePath', 'manifest') }),
-  listSkills: request(SPEC_PROTOTYPE.LIST_SKILLS, { payload: record('basePath') }),
-  readSkillFile: request(SPEC_PROTOTYPE.READ_SKILL_FILE, { payload: record('basePath', 'skillName', 'filename') }),
-  installSkill: request(SPEC_PROTOTYPE.INSTALL_SKILL, { payload: record('basePath', 'skillName') }),
-  checkSkillUpdates: request(SPEC_PROTOTYPE.CHECK_SKILL_UPDATES, { payload: record('basePath') }),
-  updateSkill: request(SPEC_PROTOTYPE.UPDATE_SKILL, { payload: record('basePath', 'skillName') }),
+  generateStart: request(channel.generateStart),
+  generateCancel: request(channel.generateCancel, { payload: (requestId: string) => [{ requestId }] }),
+  applyOps: request(channel.applyOps, { payload: (basePath: string, raw: string) => [{ basePath, raw }] }),
+  listFiles: request(channel.listFiles, project),
+  readFile: request(channel.readFile, { payload: (basePath: string, path: string) => [{ basePath, path }] }),
+  readFileAt: request(channel.readFileAt, { payload: (basePath: string, ref: string, path: string) => [{ basePath, ref, path }] }),
+  startDev: request(channel.startDev, project),
+  stopDev: request(channel.stopDev, project),
+  devStatus: request(channel.devStatus, project),
+  getDevLogBuffer: request(channel.getDevLogBuffer, { payload: (basePath: string, limit?: number) => [{ basePath, limit }] }),
+  listSnapshots: request(channel.listSnapshots, project),
+  restoreSnapshot: request(channel.restoreSnapshot, { payload: (basePath: string, sha: string) => [{ basePath, sha }] }),
+  export: request(channel.export, project),
+  openFolder: request(channel.openFolder, project),
+  readManifest: request(channel.readManifest, project),
+  applyManifest: request(channel.applyManifest, { payload: (basePath: string, manifest: unknown) => [{ basePath, manifest }] }),
+  listSkills: request(channel.listSkills, project),
+  readSkillFile: request(channel.readSkillFile, {
+    payload: (basePath: string, skillName: string, filename: string) => [{ basePath, skillName, filename }],
+  }),
+  installSkill: request(channel.installSkill, skill),
+  checkSkillUpdates: request(channel.checkSkillUpdates, project),
+  updateSkill: request(channel.updateSkill, skill),
   onChunk: subscription(SPEC_PROTOTYPE.GENERATE_CHUNK),
   onDevLog: subscription(SPEC_PROTOTYPE.DEV_LOG),
   // The same name as the `devStatus` request; the reply goes to the request, the event to subscribers.

@@ -1,9 +1,10 @@
+import { connectionChannels } from '../../common/contracts/connections';
+import { dockerChannels } from '../../common/contracts/docker';
 import { repositoryChannels } from '../../common/contracts/repository';
 import { EVENTS } from '../../common/events';
 import { request, subscription, wrapped, type TableOf } from '../members';
 import type { ConnectionApi, DockerApi, VoraDaradaApi, WorkspaceApi } from '../types';
 
-const { CONNECTION, DOCKER } = EVENTS;
 const channel = repositoryChannels;
 
 // Six workspace methods never reject: a failed request resolves to {error}. The others reject,
@@ -40,24 +41,24 @@ const workspaceTable = {
 } satisfies TableOf<WorkspaceApi>;
 
 const connectionTable = {
-  findAll: request(CONNECTION.GET_CONNECTIONS),
-  save: request(CONNECTION.SAVE_CONNECTION),
+  findAll: request(connectionChannels.findAll),
+  save: request(connectionChannels.save),
   // Records are keyed by name: the name goes, not the record.
-  delete: request(CONNECTION.DELETE_CONNECTION),
-  connectToDatabase: request(CONNECTION.CONNECT_DATABASE),
-  getTables: request(CONNECTION.GET_TABLES),
-  getTableStructure: request(CONNECTION.GET_TABLE_STRUCTURE),
+  delete: request(connectionChannels.delete),
+  connectToDatabase: request(connectionChannels.connectToDatabase),
+  getTables: request(connectionChannels.getTables),
+  getTableStructure: request(connectionChannels.getTableStructure),
 } satisfies TableOf<ConnectionApi>;
 
 const dockerTable = {
-  up: request(DOCKER.UP),
-  deployProject: request(DOCKER.DEPLOY_PROJECT),
-  down: request(DOCKER.DOWN),
-  status: request(DOCKER.STATUS),
-  stop: request(DOCKER.STOP),
-  restart: request(DOCKER.RESTART),
-  check: request(DOCKER.CHECK),
-  daemonStatus: request(DOCKER.DAEMON_STATUS),
+  up: request(dockerChannels.up),
+  deployProject: request(dockerChannels.deployProject),
+  down: request(dockerChannels.down),
+  status: request(dockerChannels.status),
+  stop: request(dockerChannels.stop),
+  restart: request(dockerChannels.restart),
+  check: request(dockerChannels.check),
+  daemonStatus: request(dockerChannels.daemonStatus),
 } satisfies TableOf<DockerApi>;
 
 export const voraDaradaTable = {

@@ -1,6 +1,7 @@
 import type { DatabaseConnection } from '../../common/settings-records.js';
-import { EVENTS } from '../../common/events.js';
-import { ipcMain } from '../platform/index.js';
+import type { LiveAnswer } from '../../common/connection-records.js';
+import { connectionChannels as channel } from '../../common/contracts/connections.js';
+import { handleChannel } from '../ipc/handle-channel.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { maskFields, restoreMaskedFields, withoutMaskedFields } from '../settings/secrets.js';
 import { CONNECTION_SECRET_FIELDS } from '../settings/settings-store.js';
@@ -28,8 +29,6 @@ const connectionRecord = z
   .passthrough();
 const savedName = recordText.min(1);
 
-export type LiveAnswer<T extends object> = ({ success: true } & T) | { success: false; message: string };
-
 async function answerLive<T extends object>(work: () => Promise<T>): Promise<LiveAnswer<T>> {
   try {
     return { success: true, ...(await work()) };
@@ -54,52 +53,69 @@ export function maskConnection(connection: DatabaseConnection): DatabaseConnecti
 
 /** The saved-connection channels. Failures reject, so the page's form can show them. */
 export function registerConnectionChannels(options: ConnectionChannelOptions = {}): ConnectionRepository {
-  const ipc = options.ipc ?? ipcMain;
+  const { ipc } = options;
   const repository = options.repository ?? new ConnectionRepository();
-  const { CONNECTION } = EVENTS;
 
-  ipc.handle(CONNECTION.GET_CONNECTIONS, async () => (await repository.findAll()).map(maskConnection));
+  handleChannel(channel.findAll, async () => (await repository.findAll()).map(maskConnection), ipc);
 
   // A mask sent back is an untouched secret field: leaving it out of the merge keeps the stored value.
   // A record renamed in the form names its former name, whose stored secrets it takes where it holds the mask.
-  ipc.handle(CONNECTION.SAVE_CONNECTION, async (_event, connection: DatabaseConnection, formerName?: unknown) => {
-    if (typeof connection !== 'object' || connection === null || typeof connection.name !== 'string' || connection.name === '') {
-      throw new Error('A connection needs a name.');
-    }
-    const renamedFrom = typeof formerName === 'string' && formerName !== '' && formerName !== connection.name ? formerName : null;
-    const record = renamedFrom ? restoreMaskedFields(connection, await repository.findOne(renamedFrom), CONNECTION_SECRET_FIELDS) : connection;
-    await repository.save(withoutMaskedFields(record, CONNECTION_SECRET_FIELDS));
-  });
+  handleChannel(
+    channel.save,
+    async (_event, given, formerName) => {
+      const connection = given as DatabaseConnection | null;
+      if (typeof connection !== 'object' || connection === null || typeof connection.name !== 'string' || connection.name === '') {
+        throw new Error('A connection needs a name.');
+      }
+      const renamedFrom = formerName !== undefined && formerName !== '' && formerName !== connection.name ? formerName : null;
+      const record = renamedFrom ? restoreMaskedFields(connection, await repository.findOne(renamedFrom), CONNECTION_SECRET_FIELDS) : connection;
+      await repository.save(withoutMaskedFields(record, CONNECTION_SECRET_FIELDS));
+    },
+    ipc,
+  );
 
-  ipc.handle(CONNECTION.DELETE_CONNECTION, async (_event, name: string) => {
-    await repository.delete(name);
-  });
+  handleChannel(
+    channel.delete,
+    async (_event, name) => {
+      await repository.delete(name);
+    },
+    ipc,
+  );
 
   // A record sent back from the form carries the mask in place of a saved password: the test uses the stored one.
-  ipc.handle(CONNECTION.CONNECT_DATABASE, (_event, record: unknown) =>
-    answerLive(async () => {
-      const parsed = connectionRecord.safeParse(record);
-      if (!parsed.success) throw invalidPayload(parsed.error);
-      const connection = await repository.withStoredSecrets({ name: '', ...parsed.data } as DatabaseConnection);
-      await withKnexConnection(connection, getTables);
-      return { message: 'Connected successfully' };
-    }),
+  handleChannel(
+    channel.connectToDatabase,
+    (_event, record) =>
+      answerLive(async () => {
+        const parsed = connectionRecord.safeParse(record);
+        if (!parsed.success) throw invalidPayload(parsed.error);
+        const connection = await repository.withStoredSecrets({ name: '', ...parsed.data } as DatabaseConnection);
+        await withKnexConnection(connection, getTables);
+        return { message: 'Connected successfully' };
+      }),
+    ipc,
   );
 
-  ipc.handle(CONNECTION.GET_TABLES, (_event, name: unknown) =>
-    answerLive(async () => {
-      const record = await savedConnection(repository, name);
-      return { tables: await withKnexConnection(record, getTables) };
-    }),
+  handleChannel(
+    channel.getTables,
+    (_event, name) =>
+      answerLive(async () => {
+        const record = await savedConnection(repository, name);
+        return { tables: await withKnexConnection(record, getTables) };
+      }),
+    ipc,
   );
 
-  ipc.handle(CONNECTION.GET_TABLE_STRUCTURE, (_event, name: unknown, tableName: unknown) =>
-    answerLive(async () => {
-      const table = savedName.safeParse(tableName);
-      if (!table.success) throw invalidPayload(table.error);
-      const record = await savedConnection(repository, name);
-      return { structure: await withKnexConnection(record, (connection) => getTableStructure(connection, table.data)) };
-    }),
+  handleChannel(
+    channel.getTableStructure,
+    (_event, name, tableName) =>
+      answerLive(async () => {
+        const table = savedName.safeParse(tableName);
+        if (!table.success) throw invalidPayload(table.error);
+        const record = await savedConnection(repository, name);
+        return { structure: await withKnexConnection(record, (connection) => getTableStructure(connection, table.data)) };
+      }),
+    ipc,
   );
 
   return repository;

@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Knex } from 'knex';
 import type * as SchemaInspectorModule from 'knex-schema-inspector';
+import type { TableColumnInfo } from '../../common/connection-records.js';
 import type { DatabaseConnection } from '../../common/settings-records.js';
 
 // The query builder, its dialects and the schema reader load with the first connection, not with the studio.
@@ -8,21 +9,6 @@ const require = createRequire(import.meta.url);
 const knex = (config: Knex.Config): Knex => (require('knex') as typeof import('knex')).knex(config);
 const SchemaInspector = (connection: Knex) =>
   (require('knex-schema-inspector') as typeof SchemaInspectorModule).SchemaInspector(connection);
-
-/** One column of a live table, as the data screens read it. */
-export interface TableColumnInfo {
-  name: string;
-  data_type: string;
-  max_length: number | null;
-  default_value: string | null;
-  is_nullable: boolean;
-  is_unique: boolean;
-  is_primary_key: boolean;
-  foreign_key_table: string | null;
-  foreign_key_column: string | null;
-  comment: string | null;
-  [field: string]: unknown;
-}
 
 /**
  * The dialect names connection records carry, as the query builder names its drivers. A name not

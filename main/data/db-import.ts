@@ -3,7 +3,7 @@
 
 import crypto from 'node:crypto';
 import type { DriftChange, EntityDrift, EntityField, EntityRelation, FieldType, SpecEntity } from '../../common/data-model-records.js';
-import type { TableColumnInfo } from '../connections/live-database.js';
+import type { TableColumnInfo } from '../../common/connection-records.js';
 
 /** One column, as far as the import reads it. */
 export type ImportColumn = Pick<

@@ -3,26 +3,16 @@
 
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
-import { z } from 'zod';
-import { EVENTS } from '../../common/events.js';
-import type { MarkItDownResult, SaveMarkdownResult } from '../../common/markitdown-records.js';
+import { markitdownChannels } from '../../common/contracts/markitdown.js';
+import type { MarkItDownResult } from '../../common/markitdown-records.js';
 import { writeFileAtomic } from '@kuvo/engine-fs';
-import { parseArguments } from '../ipc/parse-arguments.js';
-import { BrowserWindow, dialog, ipcMain, type IpcMainInvokeEvent } from '../platform/index.js';
+import { handleChannel, onChannel } from '../ipc/handle-channel.js';
+import { BrowserWindow, dialog, type IpcMainInvokeEvent } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { convertFileToMarkdown } from './convert.js';
 import { getDefaultHistoryStore, type HistoryStore } from './history-store.js';
 import { fileExtension, lastPathComponent, MARKITDOWN_SUPPORTED_EXTENSIONS } from './limits.js';
 import { markItDownWindowManager } from './window-manager.js';
-
-const { MARKITDOWN } = EVENTS;
-
-const MAX_PATH_LENGTH = 4096;
-const saveSchema = z.object({
-  markdown: z.string().optional(),
-  suggestedName: z.string().max(1024).optional(),
-});
-const historyIdSchema = z.string().min(1).max(200);
 
 export interface MarkItDownChannelOptions {
   ipc?: Pick<IpcMain, 'handle' | 'on'>;
@@ -33,57 +23,75 @@ export interface MarkItDownChannelOptions {
 }
 
 export function registerMarkItDownChannels(options: MarkItDownChannelOptions = {}): void {
-  const ipc = options.ipc ?? ipcMain;
+  const { ipc } = options;
   const convert = options.convert ?? ((filePath: string) => convertFileToMarkdown(filePath));
   const history = options.history ?? getDefaultHistoryStore;
   const openWindow = options.openWindow ?? (() => void markItDownWindowManager.open());
   const dialogs = options.dialogs ?? dialog;
 
-  ipc.on(MARKITDOWN.OPEN_WINDOW, () => openWindow());
+  onChannel(markitdownChannels.openWindow, () => openWindow(), ipc);
 
-  ipc.handle(MARKITDOWN.CONVERT, async (_event, filePath: unknown): Promise<MarkItDownResult> => {
-    if (typeof filePath !== 'string' || filePath === '' || filePath.length > MAX_PATH_LENGTH) {
-      return { ok: false, code: 'not-found', error: 'No file path provided' };
-    }
-    const result = await convert(filePath);
-    if (result.ok) await recordConversion(history(), filePath, result);
-    return result;
-  });
+  handleChannel(
+    markitdownChannels.convert,
+    async (_event, filePath): Promise<MarkItDownResult> => {
+      if (filePath === null) return { ok: false, code: 'not-found', error: 'No file path provided' };
+      const result = await convert(filePath);
+      if (result.ok) await recordConversion(history(), filePath, result);
+      return result;
+    },
+    ipc,
+  );
 
-  ipc.handle(MARKITDOWN.PICK_FILE, async (event): Promise<string | null> => {
-    const { canceled, filePaths } = await dialogs.showOpenDialog(askingWindow(event), {
-      properties: ['openFile'],
-      filters: [{ name: 'Supported files', extensions: [...MARKITDOWN_SUPPORTED_EXTENSIONS] }],
-    });
-    return canceled ? null : (filePaths[0] ?? null);
-  });
+  handleChannel(
+    markitdownChannels.pickFile,
+    async (event) => {
+      const { canceled, filePaths } = await dialogs.showOpenDialog(askingWindow(event), {
+        properties: ['openFile'],
+        filters: [{ name: 'Supported files', extensions: [...MARKITDOWN_SUPPORTED_EXTENSIONS] }],
+      });
+      return canceled ? null : (filePaths[0] ?? null);
+    },
+    ipc,
+  );
 
-  ipc.handle(MARKITDOWN.SAVE_MARKDOWN, async (event, payload: unknown): Promise<SaveMarkdownResult> => {
-    const { markdown, suggestedName } = parseArguments(MARKITDOWN.SAVE_MARKDOWN, saveSchema, payload ?? {});
-    if (!markdown) return { ok: false, error: 'No markdown content to save' };
-    const { canceled, filePath } = await dialogs.showSaveDialog(askingWindow(event), {
-      defaultPath: `${suggestedName || 'converted'}.md`,
-      filters: [{ name: 'Markdown', extensions: ['md'] }],
-    });
-    if (canceled || !filePath) return { ok: false };
-    const target = fileExtension(lastPathComponent(filePath)) ? filePath : `${filePath}.md`;
-    try {
-      await writeFileAtomic(target, markdown);
-      return { ok: true, path: target };
-    } catch (error) {
-      return { ok: false, error: (error as Error)?.message || 'Failed to write file' };
-    }
-  });
+  handleChannel(
+    markitdownChannels.saveMarkdown,
+    async (event, request) => {
+      const { markdown, suggestedName } = request ?? {};
+      if (!markdown) return { ok: false, error: 'No markdown content to save' };
+      const { canceled, filePath } = await dialogs.showSaveDialog(askingWindow(event), {
+        defaultPath: `${suggestedName || 'converted'}.md`,
+        filters: [{ name: 'Markdown', extensions: ['md'] }],
+      });
+      if (canceled || !filePath) return { ok: false };
+      const target = fileExtension(lastPathComponent(filePath)) ? filePath : `${filePath}.md`;
+      try {
+        await writeFileAtomic(target, markdown);
+        return { ok: true, path: target };
+      } catch (error) {
+        return { ok: false, error: (error as Error)?.message || 'Failed to write file' };
+      }
+    },
+    ipc,
+  );
 
-  ipc.handle(MARKITDOWN.GET_HISTORY, () => history().read());
+  handleChannel(markitdownChannels.getHistory, () => history().read(), ipc);
 
-  ipc.handle(MARKITDOWN.DELETE_HISTORY_ITEM, async (_event, id: unknown) => {
-    await history().remove(parseArguments(MARKITDOWN.DELETE_HISTORY_ITEM, historyIdSchema, id));
-  });
+  handleChannel(
+    markitdownChannels.deleteHistoryItem,
+    async (_event, id) => {
+      await history().remove(id);
+    },
+    ipc,
+  );
 
-  ipc.handle(MARKITDOWN.CLEAR_HISTORY, async () => {
-    await history().clear();
-  });
+  handleChannel(
+    markitdownChannels.clearHistory,
+    async () => {
+      await history().clear();
+    },
+    ipc,
+  );
 }
 
 /** The converter window draws its own dialogs; another window asking gets them drawn there. */

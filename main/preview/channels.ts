@@ -1,6 +1,6 @@
-import { ipcMain } from '../platform/index.js';
 import type { NextJsManager } from './nextjs-manager.js';
-import { CHANNELS } from '../../common/channels.js';
+import { previewChannels } from '../../common/contracts/preview.js';
+import { onChannel } from '../ipc/handle-channel.js';
 
 export interface PreviewChannelOptions {
   /** The preview manager of the current main window; none before the first window exists. */
@@ -9,16 +9,16 @@ export interface PreviewChannelOptions {
 
 /** The older preview's three messages; every outcome reaches the main window on "log". */
 export function registerPreviewChannels({ getManager }: PreviewChannelOptions): void {
-  ipcMain.on(CHANNELS.PREVIEW.START, (_event, folder: unknown) => {
+  onChannel(previewChannels.start, (_event, folder) => {
     const manager = getManager();
     if (!manager) return;
-    manager.setNextJsPath(typeof folder === 'string' ? folder : null);
+    manager.setNextJsPath(folder ?? null);
     void manager.startNextJsServer();
   });
-  ipcMain.on(CHANNELS.PREVIEW.OPEN, (_event, pageName?: unknown) => {
-    getManager()?.openPreviewWindow(typeof pageName === 'string' ? pageName : null);
+  onChannel(previewChannels.open, (_event, pageName) => {
+    getManager()?.openPreviewWindow(pageName ?? null);
   });
-  ipcMain.on(CHANNELS.PREVIEW.STOP, () => {
+  onChannel(previewChannels.stop, () => {
     getManager()?.stopNextJsServer();
   });
 }

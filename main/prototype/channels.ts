@@ -2,10 +2,11 @@
 // request; install and update failures are answers. Skill log lines and the tree-changed event go
 // only to the page that asked.
 
-import { z } from 'zod';
 import { EVENTS } from '../../common/events.js';
 import type { DevLogEntry } from '../../common/spec-records.js';
-import { parseArguments } from '../ipc/parse-arguments.js';
+import type { RequestContract } from '../../common/channel-contract.js';
+import { specPrototypeChannels as channel } from '../../common/contracts/spec-prototype.js';
+import { handleChannel, type ChannelHandler } from '../ipc/handle-channel.js';
 import { ipcMain, type WebContents } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { listInstalledSkills, readSkillCompanion } from './skill-files.js';
@@ -16,10 +17,6 @@ import { registerPrototypeFileChannels, type PrototypeFileChannelOptions } from 
 import { registerPrototypeGenerationChannels, type PrototypeGenerationChannelOptions } from './generation-channels.js';
 
 const { SPEC_PROTOTYPE } = EVENTS;
-
-const projectSchema = z.object({ basePath: z.string().min(1) });
-const skillSchema = projectSchema.extend({ skillName: z.unknown() });
-const companionSchema = skillSchema.extend({ filename: z.unknown() });
 
 export interface PrototypeSkillChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
@@ -35,30 +32,27 @@ function skillLog(sender: WebContents, basePath: string) {
 
 export function registerPrototypeSkillChannels(options: PrototypeSkillChannelOptions = {}): void {
   const ipc = options.ipc ?? ipcMain;
+  const handle = <C extends RequestContract>(contract: C, handler: ChannelHandler<NoInfer<C>>) => handleChannel(contract, handler, ipc);
   const env = options.env ?? process.env;
 
-  ipc.handle(SPEC_PROTOTYPE.LIST_SKILLS, async (_event, payload: unknown) => {
-    const { basePath } = parseArguments(SPEC_PROTOTYPE.LIST_SKILLS, projectSchema, payload);
+  handle(channel.listSkills, async (_event, { basePath }) => {
     return { skills: await listInstalledSkills(basePath) };
   });
 
-  ipc.handle(SPEC_PROTOTYPE.READ_SKILL_FILE, async (_event, payload: unknown) => {
-    const { basePath, skillName, filename } = parseArguments(SPEC_PROTOTYPE.READ_SKILL_FILE, companionSchema, payload);
+  handle(channel.readSkillFile, async (_event, { basePath, skillName, filename }) => {
     return readSkillCompanion(basePath, skillName, filename);
   });
 
-  ipc.handle(SPEC_PROTOTYPE.CHECK_SKILL_UPDATES, async (_event, payload: unknown) => {
-    const { basePath } = parseArguments(SPEC_PROTOTYPE.CHECK_SKILL_UPDATES, projectSchema, payload);
+  handle(channel.checkSkillUpdates, async (_event, { basePath }) => {
     return { updates: await checkSkillUpdates(basePath, env) };
   });
 
   const runners = [
-    [SPEC_PROTOTYPE.INSTALL_SKILL, installSkill, ['installing', 'installed']],
-    [SPEC_PROTOTYPE.UPDATE_SKILL, updateSkill, ['updating', 'updated']],
+    [channel.installSkill, installSkill, ['installing', 'installed']],
+    [channel.updateSkill, updateSkill, ['updating', 'updated']],
   ] as const;
-  for (const [channel, run, [doing, done]] of runners) {
-    ipc.handle(channel, async (event, payload: unknown) => {
-      const { basePath, skillName } = parseArguments(channel, skillSchema, payload);
+  for (const [contract, run, [doing, done]] of runners) {
+    handle(contract, async (event, { basePath, skillName }) => {
       const log = skillLog(event.sender, basePath);
       log(`${doing} ${String(skillName)}…`, 'info');
       const result = await run(basePath, skillName, log);

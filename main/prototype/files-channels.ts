@@ -2,11 +2,14 @@
 // malformed payload, a git or a file-system failure rejects its request with the message.
 
 import path from 'node:path';
-import { z } from 'zod';
-import { EVENTS } from '../../common/events.js';
 import { GitService } from '../git/git-service.js';
-import { absolutePathArgument, MAX_PATH_ARGUMENT } from '../ipc/absolute-path.js';
-import { parseArguments } from '../ipc/parse-arguments.js';
+import type { RequestContract } from '../../common/channel-contract.js';
+import {
+  specPrototypeChannels as channel,
+  type OpenFolderReply,
+  type PrototypeExportReply,
+} from '../../common/contracts/spec-prototype.js';
+import { handleChannel, type ChannelHandler } from '../ipc/handle-channel.js';
 import { BrowserWindow, dialog, ipcMain, shell, type WebContents } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { applyFileOps, parseFileOps } from './file-ops.js';
@@ -15,19 +18,8 @@ import { prototypeRootOf } from './prototype-paths.js';
 import { listPrototypeSnapshots, restorePrototypeSnapshot } from './prototype-snapshots.js';
 import { walkTree } from './prototype-tree.js';
 
-const { SPEC_PROTOTYPE } = EVENTS;
-
-/** A reply of file operations carries whole files. */
-const MAX_REPLY = 20_000_000;
 export const EXPORT_FOLDER = 'prototype-export';
 const NO_PROTOTYPE = 'Prototype folder does not exist yet.';
-
-const basePathSchema = absolutePathArgument('the project folder must be an absolute path');
-const projectSchema = z.object({ basePath: basePathSchema });
-const fileSchema = projectSchema.extend({ path: z.string().max(MAX_PATH_ARGUMENT) });
-const fileAtSchema = fileSchema.extend({ ref: z.string().max(MAX_PATH_ARGUMENT) });
-const restoreSchema = projectSchema.extend({ sha: z.unknown() });
-const applySchema = projectSchema.extend({ raw: z.string().max(MAX_REPLY) });
 
 export interface PrototypeFileChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
@@ -46,38 +38,33 @@ async function chooseByDialog(sender: WebContents): Promise<string | null> {
 
 export function registerPrototypeFileChannels(options: PrototypeFileChannelOptions = {}): void {
   const ipc = options.ipc ?? ipcMain;
+  const handle = <C extends RequestContract>(contract: C, handler: ChannelHandler<NoInfer<C>>) => handleChannel(contract, handler, ipc);
   const git = options.git ?? new GitService();
   const chooseExportFolder = options.chooseExportFolder ?? chooseByDialog;
   const openFolder = options.openFolder ?? ((folder: string) => shell.openPath(folder));
 
-  ipc.handle(SPEC_PROTOTYPE.LIST_FILES, async (_event, payload: unknown) => {
-    const { basePath } = parseArguments(SPEC_PROTOTYPE.LIST_FILES, projectSchema, payload);
+  handle(channel.listFiles, async (_event, { basePath }) => {
     const root = prototypeRootOf(basePath);
     return (await exists(root)) ? walkTree(root) : [];
   });
 
-  ipc.handle(SPEC_PROTOTYPE.READ_FILE, (_event, payload: unknown) => {
-    const { basePath, path: relativePath } = parseArguments(SPEC_PROTOTYPE.READ_FILE, fileSchema, payload);
+  handle(channel.readFile, (_event, { basePath, path: relativePath }) => {
     return readPrototypeFile(prototypeRootOf(basePath), relativePath);
   });
 
-  ipc.handle(SPEC_PROTOTYPE.READ_FILE_AT, (_event, payload: unknown) => {
-    const { basePath, ref, path: relativePath } = parseArguments(SPEC_PROTOTYPE.READ_FILE_AT, fileAtSchema, payload);
+  handle(channel.readFileAt, (_event, { basePath, ref, path: relativePath }) => {
     return readPrototypeFileAt(git, prototypeRootOf(basePath), ref, relativePath);
   });
 
-  ipc.handle(SPEC_PROTOTYPE.LIST_SNAPSHOTS, (_event, payload: unknown) => {
-    const { basePath } = parseArguments(SPEC_PROTOTYPE.LIST_SNAPSHOTS, projectSchema, payload);
+  handle(channel.listSnapshots, (_event, { basePath }) => {
     return listPrototypeSnapshots(git, prototypeRootOf(basePath));
   });
 
-  ipc.handle(SPEC_PROTOTYPE.RESTORE_SNAPSHOT, (_event, payload: unknown) => {
-    const { basePath, sha } = parseArguments(SPEC_PROTOTYPE.RESTORE_SNAPSHOT, restoreSchema, payload);
+  handle(channel.restoreSnapshot, (_event, { basePath, sha }) => {
     return restorePrototypeSnapshot(prototypeRootOf(basePath), sha);
   });
 
-  ipc.handle(SPEC_PROTOTYPE.EXPORT, async (event, payload: unknown) => {
-    const { basePath } = parseArguments(SPEC_PROTOTYPE.EXPORT, projectSchema, payload);
+  handle(channel.export, async (event, { basePath }): Promise<PrototypeExportReply> => {
     const root = prototypeRootOf(basePath);
     if (!(await exists(root))) throw new Error(NO_PROTOTYPE);
     const chosen = await chooseExportFolder(event.sender);
@@ -87,16 +74,14 @@ export function registerPrototypeFileChannels(options: PrototypeFileChannelOptio
     return { ok: true, path: target };
   });
 
-  ipc.handle(SPEC_PROTOTYPE.OPEN_FOLDER, async (_event, payload: unknown) => {
-    const { basePath } = parseArguments(SPEC_PROTOTYPE.OPEN_FOLDER, projectSchema, payload);
+  handle(channel.openFolder, async (_event, { basePath }): Promise<OpenFolderReply> => {
     const root = prototypeRootOf(basePath);
     if (!(await exists(root))) return { ok: false, error: NO_PROTOTYPE };
     const error = await openFolder(root);
     return error ? { ok: false, error } : { ok: true };
   });
 
-  ipc.handle(SPEC_PROTOTYPE.APPLY_OPS, async (_event, payload: unknown) => {
-    const { basePath, raw } = parseArguments(SPEC_PROTOTYPE.APPLY_OPS, applySchema, payload);
+  handle(channel.applyOps, async (_event, { basePath, raw }) => {
     const parsed = parseFileOps(raw);
     const { applied, failed } = await applyFileOps(basePath, parsed);
     return { summary: parsed.summary, applied: applied.length, failed: failed.length };

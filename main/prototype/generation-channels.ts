@@ -3,11 +3,11 @@
 // turns and canvas applies on one project run one after another.
 
 import path from 'node:path';
-import { z } from 'zod';
 import { EVENTS } from '../../common/events.js';
 import type { PrototypeGenerationChunk } from '../../common/prototype-generation.js';
-import { absolutePathArgument } from '../ipc/absolute-path.js';
-import { parseArguments } from '../ipc/parse-arguments.js';
+import type { RequestContract } from '../../common/channel-contract.js';
+import { specPrototypeChannels as channel, type ApplyManifestReply } from '../../common/contracts/spec-prototype.js';
+import { handleChannel, type ChannelHandler } from '../ipc/handle-channel.js';
 import { ipcMain, type WebContents } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { ChatRequests } from '../spec/chat-requests.js';
@@ -19,32 +19,6 @@ import { refuseOutsideRegisteredFolders } from '../workspace/registry/registered
 import { errorText } from '../../common/error-message.js';
 
 const { SPEC_PROTOTYPE } = EVENTS;
-
-const MAX_ID = 200;
-const MAX_TEXT = 2_000_000;
-/** The page-built prompt carries the attached documents. */
-const MAX_CONTEXT = 8_000_000;
-const MAX_MANIFEST_CHARS = 5_000_000;
-
-const basePathSchema = absolutePathArgument('the project folder must be an absolute path');
-
-const generateStartSchema = z.object({
-  requestId: z.string().min(1).max(MAX_ID),
-  basePath: basePathSchema,
-  userMessage: z.string().max(MAX_TEXT),
-  specContext: z.string().max(MAX_CONTEXT).nullish(),
-  lastTurnSummary: z.string().max(MAX_TEXT).nullish(),
-  providerId: z.string().min(1).max(MAX_ID),
-  model: z.string().max(MAX_ID).nullish(),
-});
-const cancelSchema = z.object({ requestId: z.string().min(1).max(MAX_ID) });
-const projectSchema = z.object({ basePath: basePathSchema });
-const applySchema = z.object({
-  basePath: basePathSchema,
-  manifest: z.unknown().refine((value) => (JSON.stringify(value) ?? '').length <= MAX_MANIFEST_CHARS, {
-    message: 'the manifest is too large',
-  }),
-});
 
 type Page = Pick<WebContents, 'id' | 'isDestroyed' | 'send'>;
 
@@ -67,14 +41,14 @@ function treeChanged(page: Page, basePath: string): void {
 
 export function registerPrototypeGenerationChannels(options: PrototypeGenerationChannelOptions = {}): void {
   const ipc = options.ipc ?? ipcMain;
+  const handle = <C extends RequestContract>(contract: C, handler: ChannelHandler<NoInfer<C>>) => handleChannel(contract, handler, ipc);
   const service = options.service ?? prototypeGeneratorService;
   // Keyed by the asking window too, so one window can neither cancel nor displace another's turn.
   const requests = options.requests ?? new ChatRequests();
   const queue = options.queue ?? new KeyedQueue();
   const projectKey = (basePath: string) => path.resolve(basePath);
 
-  ipc.handle(SPEC_PROTOTYPE.GENERATE_START, async (event, payload: unknown) => {
-    const request = parseArguments(SPEC_PROTOTYPE.GENERATE_START, generateStartSchema, payload);
+  handle(channel.generateStart, async (event, request): Promise<{ ok: true }> => {
     const page: Page = event.sender;
     const controller = requests.begin(page.id, request.requestId);
     let done = false;
@@ -110,19 +84,16 @@ export function registerPrototypeGenerationChannels(options: PrototypeGeneration
     return { ok: true };
   });
 
-  ipc.handle(SPEC_PROTOTYPE.GENERATE_CANCEL, (event, payload: unknown) => {
-    const { requestId } = parseArguments(SPEC_PROTOTYPE.GENERATE_CANCEL, cancelSchema, payload);
+  handle(channel.generateCancel, (event, { requestId }): { ok: true } => {
     requests.cancel(event.sender.id, requestId);
     return { ok: true };
   });
 
-  ipc.handle(SPEC_PROTOTYPE.READ_MANIFEST, (_event, payload: unknown) => {
-    const { basePath } = parseArguments(SPEC_PROTOTYPE.READ_MANIFEST, projectSchema, payload);
+  handle(channel.readManifest, (_event, { basePath }) => {
     return readPageManifest(basePath);
   });
 
-  ipc.handle(SPEC_PROTOTYPE.APPLY_MANIFEST, async (event, payload: unknown) => {
-    const { basePath, manifest } = parseArguments(SPEC_PROTOTYPE.APPLY_MANIFEST, applySchema, payload);
+  handle(channel.applyManifest, async (event, { basePath, manifest }): Promise<ApplyManifestReply> => {
     // A link planted in the project must not carry the manifest or the page somewhere else.
     try {
       for (const target of [manifestPathOf(basePath), prototypeRootOf(basePath)]) await refuseOutsideRegisteredFolders(target);

@@ -10,9 +10,9 @@ import { IDENTIFIER_RE } from './page-config-extract.js';
 import { manifestPathOf, prototypeRootOf } from './prototype-paths.js';
 import { ensureGitRepo, readHeadSha, sanitizeCommitMessage } from './prototype-snapshot.js';
 import { errorText } from '../../common/error-message.js';
+import type { ApplyManifestReply, ReadManifestReply } from '../../common/contracts/spec-prototype.js';
 
-export type ReadManifestReply = { manifest: unknown } | { manifest: null; error: string };
-export type ApplyManifestReply = { ok: true; sha: string | null; pageName: string } | { ok: false; error: string };
+export type { ApplyManifestReply, ReadManifestReply };
 
 export const MANIFEST_NOT_JSON = 'The page manifest is not valid JSON.';
 

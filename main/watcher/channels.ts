@@ -1,8 +1,8 @@
 import type { BrowserWindow } from '../platform/index.js';
 import type { EventSource } from '../platform/listeners.js';
-import { ipcMain } from '../platform/index.js';
+import { watcherChannels } from '../../common/contracts/watcher.js';
+import { handleChannel } from '../ipc/handle-channel.js';
 import { folderWatcher as sharedWatcher, type FolderWatcher } from './folder-watcher.js';
-import { CHANNELS } from '../../common/channels.js';
 
 export interface WatcherChannelOptions {
   /** The main window of the moment; changes seen while there is none are dropped. */
@@ -11,15 +11,15 @@ export interface WatcherChannelOptions {
 }
 
 export function registerWatcherChannels({ getMainWindow, watcher = sharedWatcher }: WatcherChannelOptions): void {
-  ipcMain.handle(CHANNELS.WATCHER.WATCH_FOLDER, async (event, folderPath: unknown) => {
-    const answer = await watcher.watchFolder(folderPath as string, (change) => {
+  handleChannel(watcherChannels.watchFolder, async (event, folderPath) => {
+    const answer = await watcher.watchFolder(folderPath, (change) => {
       const window = getMainWindow();
-      if (window && !window.isDestroyed()) window.webContents.send(CHANNELS.WATCHER.FOLDER_CHANGE, change);
+      if (window && !window.isDestroyed()) window.webContents.send(watcherChannels.folderChange.channel, change);
     });
     // A watch belongs to the window that asked for it and ends when that window goes.
     const sender = event.sender as Partial<Pick<EventSource, 'once'>> | undefined;
     if ('success' in answer && typeof sender?.once === 'function') {
-      sender.once('destroyed', () => void watcher.stopWatching(folderPath as string));
+      sender.once('destroyed', () => void watcher.stopWatching(folderPath));
     }
     return answer;
   });

@@ -9,11 +9,13 @@ const page = (label = 'Orders'): PageConfig =>
   ({ type: 'page', pageName: 'orders', components: { id: 'root', label, children: [{ id: 'title', label: 'Title' }] } }) as PageConfig;
 
 type Answer = (...args: unknown[]) => Promise<unknown>;
+type PrototypeBridge = Parameters<typeof installFakeBridge<'specPrototype'>>[1];
 
 function setUp(bridge: { readManifest?: Answer; applyManifest?: Answer }) {
   const readManifest = vi.fn<Answer>(bridge.readManifest ?? (async () => ({ manifest: page() })));
   const applyManifest = vi.fn<Answer>(bridge.applyManifest ?? (async () => ({ ok: true, sha: 'abc1234', pageName: 'orders' })));
-  installFakeBridge('specPrototype', { readManifest, applyManifest });
+  // Answers the bridge would never give are allowed here: the thunks must survive them.
+  installFakeBridge('specPrototype', { readManifest, applyManifest } as PrototypeBridge);
   const store = createAppStore();
   return { store, readManifest, applyManifest, slice: () => store.getState().specPrototypeManifest };
 }
