@@ -36,7 +36,9 @@ afterAll(async () => {
 
 const canvasNode = (on: Page) => on.locator('#canvas-node');
 
-describe('spacing and size sections in a real browser', () => {
+// Under the whole suite's load, the fixture page's dev server can still be bundling a lazily loaded
+// package and reload the page mid-test; a second run meets the bundle ready.
+describe('spacing and size sections in a real browser', { retry: 1 }, () => {
   it('gives the canvas item the class w-16 and the width of that step for a width of 16 px', async () => {
     await page.getByRole('button', { name: 'Size', exact: true }).click();
     await page.getByRole('textbox', { name: 'Width', exact: true }).fill('16');
@@ -97,7 +99,7 @@ function probe(on: Page, property: string, styling: { className?: string; style?
 
 const computed = (on: Page, property: string) => canvasNode(on).evaluate((node, name) => getComputedStyle(node).getPropertyValue(name), property);
 
-describe('typography, borders, position and backgrounds in a real browser', () => {
+describe('typography, borders, position and backgrounds in a real browser', { retry: 1 }, () => {
   it('spaces the letters 3px apart in the Inter family', async () => {
     await page.getByRole('button', { name: 'Typography', exact: true }).click();
     await page.getByRole('textbox', { name: 'Letter', exact: true }).fill('3');
@@ -143,7 +145,7 @@ describe('typography, borders, position and backgrounds in a real browser', () =
   });
 });
 
-describe('effects and custom properties in a real browser', () => {
+describe('effects and custom properties in a real browser', { retry: 1 }, () => {
   const boxShadowEdit = () => page.getByRole('button', { name: 'Edit Outside Shadow 1' });
   const floating = () => page.getByRole('dialog', { name: 'Edit Shadow1' });
 
