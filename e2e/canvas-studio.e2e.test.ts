@@ -1,18 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
-import { createNextjsProject, createPageInManager, initWorkspaceRepository } from './studio-projects';
+import { repoRoot } from './harness';
+import { createNextjsProject, createPageInManager, openPageInBuilder, startStudioWalk, type StudioWalk } from './studio-projects';
 
 // The design canvas in the real studio: layout containers that take drops and moves, and classes chosen in
 // the Style tab that take effect on the canvas node, also those the built sheet does not hold.
 
 const shots = path.join(repoRoot, '.cache', 'screenshots');
-let fake: FakeDocker;
-let studio: Studio;
-let browser: Browser;
+let walk: StudioWalk | undefined;
 let page: Page;
 let project: string;
 
@@ -24,26 +21,18 @@ interface TreeNode {
 }
 
 beforeAll(async () => {
-  fake = createFakeDocker();
   fs.mkdirSync(shots, { recursive: true });
-  [studio, browser] = await Promise.all([startStudio({ env: fake.env }), launchBrowser()]);
-  initWorkspaceRepository(studio);
-  page = await openStudioPage(browser, studio);
-  await page.setViewportSize({ width: 1400, height: 900 });
-  page.on('pageerror', (error) => console.error('[page]', error.message));
+  walk = await startStudioWalk();
+  page = walk.page;
 
   project = await createNextjsProject(page, 'Canvas Shop');
 
   await createPageInManager(page, 'Layouts');
-  await page.getByRole('button', { name: 'Actions: Layouts' }).first().click();
-  await page.getByRole('menuitem', { name: 'Open editor' }).click();
-  await canvas().waitFor({ timeout: 30_000 });
+  await openPageInBuilder(page, 'Layouts');
 }, 180_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await studio?.stop();
-  fake?.cleanup();
+  await walk?.stop();
 });
 
 // Every open builder stays mounted; the one shown is the opened page's.

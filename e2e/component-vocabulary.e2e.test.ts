@@ -1,18 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
-import { createNextjsProject, createPageInManager, initWorkspaceRepository } from './studio-projects';
+import { repoRoot } from './harness';
+import { createNextjsProject, createPageInManager, openPageInBuilder, startStudioWalk, type StudioWalk } from './studio-projects';
 
 // Components placed from the shipped palette and set in the inspector draw what was set: texts, column
 // spans, grid columns; a button's interaction dialog offers custom code and imports.
 
 const shots = path.join(repoRoot, '.cache', 'screenshots');
-let fake: FakeDocker;
-let studio: Studio;
-let browser: Browser;
+let walk: StudioWalk | undefined;
 let page: Page;
 let project: string;
 
@@ -24,24 +21,16 @@ interface TreeNode {
 }
 
 beforeAll(async () => {
-  fake = createFakeDocker();
   fs.mkdirSync(shots, { recursive: true });
-  [studio, browser] = await Promise.all([startStudio({ env: fake.env }), launchBrowser()]);
-  initWorkspaceRepository(studio);
-  page = await openStudioPage(browser, studio);
-  await page.setViewportSize({ width: 1400, height: 900 });
-  page.on('pageerror', (error) => console.error('[page]', error.message));
+  walk = await startStudioWalk();
+  page = walk.page;
   project = await createNextjsProject(page, 'Vocabulary Shop');
   await createPageInManager(page, 'Vocabulary');
-  await page.getByRole('button', { name: 'Actions: Vocabulary' }).first().click();
-  await page.getByRole('menuitem', { name: 'Open editor' }).click();
-  await canvas().waitFor({ timeout: 30_000 });
+  await openPageInBuilder(page, 'Vocabulary');
 }, 180_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await studio?.stop();
-  fake?.cleanup();
+  await walk?.stop();
 });
 
 const canvas = () => page.locator('[data-slot="canvas-root"]:visible');

@@ -2,12 +2,11 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
 import { appDependencies, installAppModules, type AppModules } from '../testing/nextjs-app-modules.js';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
-import { createNextjsProject, createPageInManager, initWorkspaceRepository } from './studio-projects';
+import { repoRoot } from './harness';
+import { createNextjsProject, createPageInManager, openPageInBuilder, startStudioWalk, type StudioWalk } from './studio-projects';
 
 // A page designed in the studio and the Next.js application the studio generates from it, side by side:
 // the page's tree is saved through the studio's own save channel, a width and one text's spacing, background
@@ -17,9 +16,7 @@ import { createNextjsProject, createPageInManager, initWorkspaceRepository } fro
 // where the canvas and the served page draw it; the served page runs the page's states and triggers.
 
 const shots = path.join(repoRoot, '.cache', 'screenshots');
-let fake: FakeDocker;
-let studio: Studio;
-let browser: Browser;
+let walk: StudioWalk | undefined;
 let page: Page;
 let project: string;
 
@@ -214,22 +211,16 @@ let served: Page;
 let port: number;
 
 beforeAll(async () => {
-  fake = createFakeDocker();
   fs.mkdirSync(shots, { recursive: true });
-  [studio, browser] = await Promise.all([startStudio({ env: fake.env }), launchBrowser()]);
-  initWorkspaceRepository(studio);
-  page = await openStudioPage(browser, studio);
-  await page.setViewportSize({ width: 1440, height: 900 });
-  page.on('pageerror', (error) => console.error('[page]', error.message));
+  walk = await startStudioWalk({ width: 1440, height: 900 });
+  page = walk.page;
   project = await createNextjsProject(page, 'Parity Shop');
   await createPageInManager(page, 'Parity');
 }, 240_000);
 
 afterAll(async () => {
   server?.kill();
-  await browser?.close();
-  await studio?.stop();
-  fake?.cleanup();
+  await walk?.stop();
   if (app) await fs.promises.rm(app, { recursive: true, force: true });
 });
 
@@ -246,8 +237,7 @@ describe('a page designed in the studio and its generated Next.js application', 
     await invoke('engine:create-process-step', STEP, 'nextjs', project);
 
     await page.getByRole('tab', { name: 'Overview' }).click();
-    await page.getByRole('button', { name: 'Actions: Parity' }).first().click();
-    await page.getByRole('menuitem', { name: 'Open editor' }).click();
+    await openPageInBuilder(page, 'Parity');
     const canvas = '[data-slot="canvas-root"]';
     await page.locator(`${canvas} [data-node-id="styled"]`).waitFor({ timeout: 30_000 });
     await expect.poll(() => barsIn(page, canvas), { timeout: 30_000 }).toBe(SALES.length);
@@ -348,7 +338,7 @@ describe('a page designed in the studio and its generated Next.js application', 
   }, 900_000);
 
   it('draws each node as the canvas does: widths, spacing, colours, corners, type, the chart and the bound text', async () => {
-    served = await browser.newPage({ viewport: { width: Math.round(canvasWidth), height: 900 } });
+    served = await walk!.browser.newPage({ viewport: { width: Math.round(canvasWidth), height: 900 } });
     served.on('pageerror', (error) => console.error('[app]', error.message));
     await served.goto(`http://127.0.0.1:${port}/parity`);
     await expect.poll(() => barsIn(served, 'body'), { timeout: 30_000 }).toBe(SALES.length);

@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { addModule, newApi } from '@kuvo/kuvo-studio-springboot-engine';
-import type { Page } from 'playwright-core';
-import type { Studio } from './harness';
+import type { Browser, Page } from 'playwright-core';
+import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 // The projects the studio walks start from: made through the wizard as a user makes them, or a back-end
 // project the engine made, registered in a workspace of its own.
@@ -55,6 +56,46 @@ export async function createPageInManager(page: Page, title: string): Promise<vo
   await dialog.getByRole('button', { name: 'Save' }).click();
   await dialog.waitFor({ state: 'detached', timeout: 30_000 });
   await page.getByRole('article', { name: title }).waitFor({ timeout: 30_000 });
+}
+
+/** Opens a page of the page manager in its builder and waits for its canvas. */
+export async function openPageInBuilder(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: `Actions: ${title}` }).first().click();
+  await page.getByRole('menuitem', { name: 'Open editor' }).click();
+  await page.locator('[data-slot="canvas-root"]:visible').waitFor({ timeout: 30_000 });
+}
+
+/** A studio walk's running parts: the studio over a fake container engine, its browser and window. */
+export interface StudioWalk {
+  fake: FakeDocker;
+  studio: Studio;
+  browser: Browser;
+  page: Page;
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts the studio on a workspace that is a git working copy and opens its window at the given size;
+ * page errors go to the test's log.
+ */
+export async function startStudioWalk(viewport = { width: 1400, height: 900 }): Promise<StudioWalk> {
+  const fake = createFakeDocker();
+  const [studio, browser] = await Promise.all([startStudio({ env: fake.env }), launchBrowser()]);
+  initWorkspaceRepository(studio);
+  const page = await openStudioPage(browser, studio);
+  await page.setViewportSize(viewport);
+  page.on('pageerror', (error) => console.error('[page]', error.message));
+  return {
+    fake,
+    studio,
+    browser,
+    page,
+    stop: async () => {
+      await browser.close();
+      await studio.stop();
+      fake.cleanup();
+    },
+  };
 }
 
 export interface BackendWorkspaceOptions {
