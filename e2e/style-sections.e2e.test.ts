@@ -20,7 +20,9 @@ beforeAll(async () => {
     startFixtureServer({
       name: 'style-sections',
       plugins: [react(), tailwindcss()],
-      include: ['react', 'react-dom', 'react-dom/client', 'i18next', 'react-i18next', 'lucide-react', 'radix-ui'],
+      // The code editor of the custom properties loads on first use: bundled up front, so its first opening
+      // does not make the dev server bundle it then and reload the page the whole file shares.
+      include: ['react', 'react-dom', 'react-dom/client', 'i18next', 'react-i18next', 'lucide-react', 'radix-ui', 'cmdk', 'react-hook-form', 'use-debounce', 'next-themes', 'monaco-editor'],
     }),
     launchBrowser(),
   ]);
@@ -36,9 +38,7 @@ afterAll(async () => {
 
 const canvasNode = (on: Page) => on.locator('#canvas-node');
 
-// Under the whole suite's load, the fixture page's dev server can still be bundling a lazily loaded
-// package and reload the page mid-test; a second run meets the bundle ready.
-describe('spacing and size sections in a real browser', { retry: 1 }, () => {
+describe('spacing and size sections in a real browser', () => {
   it('gives the canvas item the class w-16 and the width of that step for a width of 16 px', async () => {
     await page.getByRole('button', { name: 'Size', exact: true }).click();
     await page.getByRole('textbox', { name: 'Width', exact: true }).fill('16');
@@ -99,7 +99,7 @@ function probe(on: Page, property: string, styling: { className?: string; style?
 
 const computed = (on: Page, property: string) => canvasNode(on).evaluate((node, name) => getComputedStyle(node).getPropertyValue(name), property);
 
-describe('typography, borders, position and backgrounds in a real browser', { retry: 1 }, () => {
+describe('typography, borders, position and backgrounds in a real browser', () => {
   it('spaces the letters 3px apart in the Inter family', async () => {
     await page.getByRole('button', { name: 'Typography', exact: true }).click();
     await page.getByRole('textbox', { name: 'Letter', exact: true }).fill('3');
@@ -145,7 +145,7 @@ describe('typography, borders, position and backgrounds in a real browser', { re
   });
 });
 
-describe('effects and custom properties in a real browser', { retry: 1 }, () => {
+describe('effects and custom properties in a real browser', () => {
   const boxShadowEdit = () => page.getByRole('button', { name: 'Edit Outside Shadow 1' });
   const floating = () => page.getByRole('dialog', { name: 'Edit Shadow1' });
 
