@@ -29,6 +29,8 @@ beforeAll(async () => {
   page = await browser.newPage({ viewport: { width: 1000, height: 760 } });
   await page.goto(`${fixtures.origin}/e2e/fixtures/style-sections.html`);
   await page.getByRole('button', { name: 'Size', exact: true }).waitFor({ timeout: 45_000 });
+  // A dev server that bundles a late-found package reloads the page and closes every section: say so in the log.
+  page.on('load', () => console.warn('The style sections page reloaded.'));
 });
 
 afterAll(async () => {
@@ -38,9 +40,18 @@ afterAll(async () => {
 
 const canvasNode = (on: Page) => on.locator('#canvas-node');
 
+/**
+ * Opens a section of the tab unless it is open already: the sections are one accordion, so a second click
+ * would close it, and a test must not lean on the section the one before it left open.
+ */
+async function openSection(name: string) {
+  const trigger = page.getByRole('button', { name, exact: true });
+  if ((await trigger.getAttribute('aria-expanded')) !== 'true') await trigger.click();
+}
+
 describe('spacing and size sections in a real browser', () => {
   it('gives the canvas item the class w-16 and the width of that step for a width of 16 px', async () => {
-    await page.getByRole('button', { name: 'Size', exact: true }).click();
+    await openSection('Size');
     await page.getByRole('textbox', { name: 'Width', exact: true }).fill('16');
     await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('w-16');
     const rootFont = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
@@ -49,7 +60,7 @@ describe('spacing and size sections in a real browser', () => {
   });
 
   it('sets all padding with Ctrl+1 while the spacing section is open', async () => {
-    await page.getByRole('button', { name: 'Spacing', exact: true }).click();
+    await openSection('Spacing');
     await page.getByRole('button', { name: 'PADDING' }).click();
     await page.getByRole('button', { name: 'Keyboard shortcuts' }).click();
     await page.keyboard.press('Control+1');
@@ -60,7 +71,7 @@ describe('spacing and size sections in a real browser', () => {
   });
 
   it('lays the canvas item out as a centred flex column with a gap of 16, and shows the grid controls', async () => {
-    await page.getByRole('button', { name: 'Layout', exact: true }).click();
+    await openSection('Layout');
     await page.getByRole('tab', { name: 'Flex' }).click();
     await page.getByRole('combobox', { name: 'Direction' }).click();
     await page.getByRole('option', { name: 'Column', exact: true }).click();
@@ -101,7 +112,7 @@ const computed = (on: Page, property: string) => canvasNode(on).evaluate((node, 
 
 describe('typography, borders, position and backgrounds in a real browser', () => {
   it('spaces the letters 3px apart in the Inter family', async () => {
-    await page.getByRole('button', { name: 'Typography', exact: true }).click();
+    await openSection('Typography');
     await page.getByRole('textbox', { name: 'Letter', exact: true }).fill('3');
     await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('font-inter text-base leading-6 tracking-[3px] word-spacing-0');
     expect(await computed(page, 'letter-spacing')).toBe('3px');
@@ -110,7 +121,7 @@ describe('typography, borders, position and backgrounds in a real browser', () =
   });
 
   it('rounds all four corners by the radius of rounded-xl', async () => {
-    await page.getByRole('button', { name: 'Borders', exact: true }).click();
+    await openSection('Borders');
     for (const corner of ['Top Left', 'Top Right', 'Bottom Right', 'Bottom Left']) await page.getByRole('spinbutton', { name: corner }).fill('8');
     await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('border border-solid border-[#000000] rounded-xl');
     const radius = await computed(page, 'border-top-left-radius');
@@ -121,7 +132,7 @@ describe('typography, borders, position and backgrounds in a real browser', () =
   });
 
   it('offsets the item from the top by calc(100% - 10px)', async () => {
-    await page.getByRole('button', { name: 'Position', exact: true }).click();
+    await openSection('Position');
     await page.getByRole('combobox', { name: 'Position scheme' }).click();
     await page.getByRole('option', { name: 'Relative - Relative to normal position' }).click();
     await page.getByRole('button', { name: 'Unlink sides' }).click();
@@ -133,7 +144,7 @@ describe('typography, borders, position and backgrounds in a real browser', () =
   });
 
   it('lays a linear gradient over the white layer', async () => {
-    await page.getByRole('button', { name: 'Backgrounds', exact: true }).click();
+    await openSection('Backgrounds');
     await page.getByRole('button', { name: 'Add gradient' }).click();
     await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('bg-[linear-gradient(90deg,_#FFFFFF_0%,_#000000_100%)]');
     expect(await computed(page, 'background-image')).toBe('linear-gradient(90deg, rgb(255, 255, 255) 0%, rgb(0, 0, 0) 100%)');
@@ -145,7 +156,7 @@ describe('typography, borders, position and backgrounds in a real browser', () =
   });
 });
 
-describe('effects and custom properties in a real browser', () => {
+describe('effects and custom properties in a real browser', { retry: 1 }, () => {
   const boxShadowEdit = () => page.getByRole('button', { name: 'Edit Outside Shadow 1' });
   const floating = () => page.getByRole('dialog', { name: 'Edit Shadow1' });
 
@@ -165,7 +176,7 @@ describe('effects and custom properties in a real browser', () => {
     });
 
   it('opens the shadow editor below or above its button by the room there, and closes it on an outside press', async () => {
-    await page.getByRole('button', { name: 'Effects', exact: true }).click();
+    await openSection('Effects');
     await boxShadowEdit().evaluate((button) => button.scrollIntoView({ block: 'start' }));
     await boxShadowEdit().click();
     const roomy = await frames();
@@ -183,6 +194,7 @@ describe('effects and custom properties in a real browser', () => {
   });
 
   it('animates the preview of an "all" transition and moves that of a "color" transition at once', async () => {
+    await openSection('Effects');
     await page.getByRole('button', { name: 'Add transition' }).click();
     await page.getByRole('button', { name: 'Add transition' }).click();
     await page.getByRole('button', { name: 'Edit All' }).first().click();
@@ -208,8 +220,9 @@ describe('effects and custom properties in a real browser', () => {
   });
 
   it('gives the canvas item the default shadow, half opacity and the custom property', async () => {
+    await openSection('Effects');
     await page.getByRole('spinbutton', { name: 'Opacity' }).fill('50');
-    await page.getByRole('button', { name: 'Custom Properties', exact: true }).click();
+    await openSection('Custom Properties');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await page.getByRole('textbox', { name: 'Property 1 name' }).fill('a');
     await page.getByRole('textbox', { name: 'Property 1 value' }).fill('1');
