@@ -46,6 +46,23 @@ export interface DatabaseConnection {
 export type AppLogicStatus = 'disconnected' | 'testing' | 'connected' | 'error';
 
 /** A saved back-end endpoint that a page's interactions can call. */
+/** The options of a request through an environment. */
+export interface EnvironmentRequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: unknown;
+  timeout?: number;
+}
+
+/** A request's answer through an environment. */
+export interface EnvironmentResponse {
+  status: number;
+  data: unknown;
+  headers: Record<string, string>;
+  responseTime: number;
+  success: boolean;
+}
+
 export interface AppLogicEnvironment {
   id: string;
   name: string;

@@ -1,6 +1,6 @@
 import { local, request, subscription, type TableOf } from '../members';
 import type { Api } from '../types';
-import { EVENTS } from '../../common/events';
+import { engineChannels } from '../../common/contracts/engine';
 import { reportErrorMember } from './desktop';
 import { CHANNELS } from '../../common/channels';
 import { doctorChannels } from '../../common/contracts/doctor';
@@ -10,7 +10,7 @@ import { workspaceChannels } from '../../common/contracts/workspace';
 export function apiTable(translationBackend: unknown): TableOf<Api> {
   return {
     reportError: reportErrorMember,
-    fetchSelectors: request(EVENTS.SPRING.FETCH_SELECTORS),
+    fetchSelectors: request(engineChannels.fetchSelectors),
     openDirectory: request(workspaceChannels.openDirectory),
     fetchFiles: request(workspaceChannels.fetchFiles),
     getJsonContent: request(workspaceChannels.getJsonContent),

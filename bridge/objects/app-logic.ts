@@ -2,7 +2,6 @@ import { appLogicChannels } from '../../common/contracts/app-logic';
 import { EVENTS } from '../../common/events';
 import { removeAll, request, subscription, type TableOf } from '../members';
 import type { AppLogicApi } from '../types';
-import { CHANNELS } from '../../common/channels';
 
 const { APPLOGIC } = EVENTS;
 const channel = appLogicChannels;
@@ -20,7 +19,7 @@ export const appLogicTable = {
   getStoreInfo: request(channel.getStoreInfo),
   // Nothing answers this channel yet, so the request rejects.
   addConnectionTest: request(channel.addConnectionTest),
-  fetchApplications: request(CHANNELS.APP_LOGIC_STORE.FETCH_APPLICATIONS),
+  fetchApplications: request(channel.fetchApplications),
   curlCommand: request(channel.curlCommand),
   onEnvironmentsChanged: subscription(APPLOGIC.CHANGE),
   removeAllListeners: removeAll(APPLOGIC.CHANGE),

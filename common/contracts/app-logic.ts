@@ -2,7 +2,15 @@ import { z } from 'zod';
 import { failsWith, request, returns } from '../channel-contract.js';
 import { CHANNELS } from '../channels.js';
 import { EVENTS } from '../events.js';
-import type { AppLogicBackup, AppLogicEnvironment, AppLogicStoreInfo, EnvironmentTestResult } from '../settings-records.js';
+import type {
+  AppLogicBackup,
+  AppLogicEnvironment,
+  AppLogicStoreInfo,
+  EnvironmentRequestOptions,
+  EnvironmentResponse,
+  EnvironmentTestResult,
+} from '../settings-records.js';
+import type { HttpReply } from './studio.js';
 
 // The app-logic environment channels. Records reach pages with their API key masked; the store checks
 // an environment record's fields itself, with its own texts.
@@ -65,6 +73,21 @@ export const appLogicChannels = {
   testEnvironment: request(APPLOGIC.TEST, z.tuple([environment]), returns<EnvironmentTestResult>(), { names: ['environment'] }),
   /** Answers the cURL command with the stored key in it, for the clipboard only. */
   curlCommand: request(APP_LOGIC_STORE.CURL_COMMAND, z.tuple([curlCommandSchema]), returns<string>(), { names: ['request'] }),
+  /** A request through a stored environment, sent with that environment's own key; no bridge member sends it. */
+  makeRequest: request(
+    APP_LOGIC_STORE.MAKE_REQUEST,
+    z.tuple([environment, z.unknown(), z.custom<EnvironmentRequestOptions>().nullish()]),
+    returns<EnvironmentResponse>(),
+    { names: ['environment', 'endpoint', 'requestOptions'] },
+  ),
+  /** The environment's applications, asked with its stored key; a failure is answered as {error}. */
+  fetchApplications: request(APP_LOGIC_STORE.FETCH_APPLICATIONS, z.tuple([z.unknown()]), returns<HttpReply>(), {
+    names: ['environmentId'],
+  }),
+  // Connection-test history is not recorded yet: these answer as if it were, and no bridge member sends them.
+  clearEnvironmentHistory: request(APP_LOGIC_STORE.CLEAR_ENVIRONMENT_HISTORY, z.tuple([]).rest(z.unknown()), returns<true>()),
+  addRequest: request(APP_LOGIC_STORE.ADD_REQUEST, z.tuple([]).rest(z.unknown()), returns<true>()),
+  getRequests: request(APP_LOGIC_STORE.GET_REQUESTS, z.tuple([]).rest(z.unknown()), returns<null>()),
   /** Nothing answers it yet. */
   addConnectionTest: request(APP_LOGIC_STORE.ADD_CONNECTION_TEST, z.tuple([z.unknown()]), returns<unknown>()),
 };

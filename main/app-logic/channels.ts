@@ -7,8 +7,7 @@ import type { IpcMain } from '../platform/ipc-main.js';
 import { isMasked, maskFields } from '../settings/secrets.js';
 import { APP_LOGIC_SECRET_FIELDS } from '../settings/settings-store.js';
 import { AppLogicStore, INVALID_BACKUP_FORMAT } from './app-logic-store.js';
-import { DEFAULT_TIME_LIMIT_MS, environmentRequestUrl, requestThroughEnvironment, testEnvironment, type EnvironmentRequestOptions } from './http.js';
-import { CHANNELS } from '../../common/channels.js';
+import { DEFAULT_TIME_LIMIT_MS, environmentRequestUrl, requestThroughEnvironment, testEnvironment } from './http.js';
 import { errorMessageOr } from '../../common/error-message.js';
 import { appLogicRequestUrl, buildCurlCommand, curlHeaders } from '../../common/app-logic-request.js';
 import { genericFetchHandler } from '../app/fetch-json.js';
@@ -167,16 +166,13 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
     }
   });
 
-  ipc.handle(
-    CHANNELS.APP_LOGIC_STORE.MAKE_REQUEST,
-    async (_event, environment: AppLogicEnvironment, endpoint: string, requestOptions?: EnvironmentRequestOptions) => {
-      const requestUrl = environmentRequestUrl(String(environment?.url ?? ''), String(endpoint ?? ''));
-      return requestThroughEnvironment(await withStoredKey(environment, requestUrl), endpoint, requestOptions);
-    },
-  );
+  on(channel.makeRequest, async (_event, environment, endpoint, requestOptions) => {
+    const requestUrl = environmentRequestUrl(String(environment?.url ?? ''), String(endpoint ?? ''));
+    return requestThroughEnvironment(await withStoredKey(environment, requestUrl), String(endpoint ?? ''), requestOptions);
+  });
 
   // The key never reaches the page: the stored environment of that id is asked with its own key.
-  ipc.handle(CHANNELS.APP_LOGIC_STORE.FETCH_APPLICATIONS, async (_event, environmentId: unknown) => {
+  on(channel.fetchApplications, async (_event, environmentId) => {
     const id = environmentIdSchema.safeParse(environmentId);
     if (!id.success) return { error: 'Invalid environment id' };
     const stored = await store.getEnvironment(id.data).catch(() => null);
@@ -203,9 +199,9 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   );
 
   // Connection-test history is not recorded yet; these answer as if it were, and touch nothing.
-  ipc.handle(CHANNELS.APP_LOGIC_STORE.CLEAR_ENVIRONMENT_HISTORY, () => true);
-  ipc.handle(CHANNELS.APP_LOGIC_STORE.ADD_REQUEST, () => true);
-  ipc.handle(CHANNELS.APP_LOGIC_STORE.GET_REQUESTS, () => null);
+  on(channel.clearEnvironmentHistory, () => true as const);
+  on(channel.addRequest, () => true as const);
+  on(channel.getRequests, () => null);
 
   return store;
 }

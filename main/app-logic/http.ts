@@ -1,25 +1,14 @@
-import type { EnvironmentTestResult } from '../../common/settings-records.js';
-import type { AppLogicEnvironment } from '../../common/settings-records.js';
+import type {
+  AppLogicEnvironment,
+  EnvironmentRequestOptions,
+  EnvironmentResponse,
+  EnvironmentTestResult,
+} from '../../common/settings-records.js';
 import { httpRequest } from '../platform/index.js';
 
 export const DEFAULT_TIME_LIMIT_MS = 10_000;
 
-export type { EnvironmentTestResult };
-
-export interface EnvironmentRequestOptions {
-  method?: string;
-  headers?: Record<string, string>;
-  body?: unknown;
-  timeout?: number;
-}
-
-export interface EnvironmentResponse {
-  status: number;
-  data: unknown;
-  headers: Record<string, string>;
-  responseTime: number;
-  success: boolean;
-}
+export type { EnvironmentRequestOptions, EnvironmentResponse, EnvironmentTestResult };
 
 const METHODS_WITH_BODY = new Set(['POST', 'PUT', 'PATCH']);
 
