@@ -1,16 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
+import { z } from 'zod';
+import { message as messageContract, request as requestContract, returns } from '../common/channel-contract';
 import { buildObject, local, message, removeAll, request, subscription, wrapped } from './members';
 import { desktopTable } from './objects/desktop';
 import { engineTable } from './objects/engine';
 import { createRawIpc } from './raw-ipc';
 import { RecordingTransport } from './testing/recording-transport';
 
+/** A channel taking any arguments, for members whose wire behaviour is under test. */
+const any = (channel: string) => requestContract(channel, z.tuple([]).rest(z.unknown()), returns<unknown>());
+
 describe('bridge members', () => {
   it('sends a request with its arguments in order and passes the reply on unchanged', async () => {
     const main = new RecordingTransport();
     const reply = { nested: [1, { a: null }] };
     main.answers.set('x:get', reply);
-    const object = buildObject<{ get(a: string, b: number): Promise<unknown> }>({ get: request('x:get') }, main);
+    const object = buildObject<{ get(a: string, b: number): Promise<unknown> }>({ get: request(any('x:get')) }, main);
     await expect(object.get('one', 2)).resolves.toBe(reply);
     expect(main.last()).toEqual({ kind: 'invoke', channel: 'x:get', args: ['one', 2] });
   });
@@ -19,7 +24,7 @@ describe('bridge members', () => {
     const main = new RecordingTransport();
     main.answers.set('x:list', []);
     const object = buildObject<{ list(basePath: string, id: string): Promise<unknown> }>(
-      { list: request('x:list', { payload: (basePath, id) => [{ basePath, id }] }) },
+      { list: request(any('x:list'), { payload: (basePath, id) => [{ basePath, id }] }) },
       main,
     );
     await object.list('/p', 'd1');
@@ -28,7 +33,7 @@ describe('bridge members', () => {
 
   it('rejects an unwrapped request that fails, and resolves a wrapped one to {error}', async () => {
     const main = new RecordingTransport();
-    const object = buildObject<Record<string, () => Promise<unknown>>>({ plain: request('nobody'), safe: wrapped('nobody') }, main);
+    const object = buildObject<Record<string, () => Promise<unknown>>>({ plain: request(any('nobody')), safe: wrapped(any('nobody')) }, main);
     await expect(object.plain()).rejects.toThrow("No handler registered for 'nobody'");
     await expect(object.safe()).resolves.toEqual({ error: "No handler registered for 'nobody'" });
   });
@@ -39,20 +44,20 @@ describe('bridge members', () => {
   ])('gives a wrapped failure with %s the unknown-error text', async (_name, failure) => {
     const main = new RecordingTransport();
     main.answers.set('fails', failure);
-    const object = buildObject<{ go(): Promise<unknown> }>({ go: wrapped('fails') }, main);
+    const object = buildObject<{ go(): Promise<unknown> }>({ go: wrapped(any('fails')) }, main);
     await expect(object.go()).resolves.toEqual({ error: 'An unknown error occurred' });
   });
 
   it('passes a wrapped reply through whatever it holds', async () => {
     const main = new RecordingTransport();
     main.answers.set('env', { error: { message: 'bad', code: 'E' } });
-    const object = buildObject<{ go(): Promise<unknown> }>({ go: wrapped('env') }, main);
+    const object = buildObject<{ go(): Promise<unknown> }>({ go: wrapped(any('env')) }, main);
     await expect(object.go()).resolves.toEqual({ error: { message: 'bad', code: 'E' } });
   });
 
   it('sends a message and returns nothing', () => {
     const main = new RecordingTransport();
-    const object = buildObject<{ tell(a: number): unknown }>({ tell: message('x:tell') }, main);
+    const object = buildObject<{ tell(a: number): unknown }>({ tell: message(messageContract('x:tell', z.tuple([]).rest(z.unknown()))) }, main);
     expect(object.tell(5)).toBeUndefined();
     expect(main.last()).toEqual({ kind: 'send', channel: 'x:tell', args: [5] });
   });
@@ -104,7 +109,7 @@ describe('bridge members', () => {
     const main = new RecordingTransport();
     const backend = { send: () => undefined };
     const object = buildObject<{ translationBackend: unknown; workspace: { get(): Promise<unknown> } }>(
-      { translationBackend: local(backend), workspace: { get: request('w:get') } },
+      { translationBackend: local(backend), workspace: { get: request(any('w:get')) } },
       main,
     );
     expect(object.translationBackend).toBe(backend);

@@ -9,8 +9,8 @@ type ArgsMapper = (...args: any[]) => unknown[];
 
 /**
  * What a member built from a contract takes and answers. Type only: a table's `satisfies TableOf<…>`
- * compares it with the interface's method, so the two cannot disagree. A member made from a bare
- * channel name has none and is checked for its kind only.
+ * compares it with the interface's method, so the two cannot disagree. Requests and messages are
+ * built from contracts only, so every member is held to its channel's declaration.
  */
 interface Signature<P extends unknown[], R> {
   /** Written as a function so the interface's arguments must fit the contract's, not merely overlap them. */
@@ -94,9 +94,8 @@ export function request<C extends RequestContract, P extends unknown[]>(
   contract: C,
   options: TypedPayload<C, P>,
 ): RequestMember<P, ReplyOf<C>>;
-export function request(channel: string, options?: RequestOptions): RequestMember;
-export function request(target: string | RequestContract, options: RequestOptions = {}): RequestMember {
-  return { kind: 'request', channel: typeof target === 'string' ? target : target.channel, ...options };
+export function request(contract: RequestContract, options: RequestOptions = {}): RequestMember {
+  return { kind: 'request', channel: contract.channel, ...options };
 }
 
 /** A request whose own failure (a lost connection, a refusal) resolves to {error} instead of rejecting. */
@@ -105,9 +104,8 @@ export function wrapped<C extends RequestContract, P extends unknown[]>(
   contract: C,
   payload: (...args: P) => PageArguments<C>,
 ): RequestMember<P, ReplyOf<C> | FailureReply>;
-export function wrapped(channel: string, payload?: ArgsMapper): RequestMember;
-export function wrapped(target: string | RequestContract, payload?: ArgsMapper): RequestMember {
-  return { kind: 'request', channel: typeof target === 'string' ? target : target.channel, wrap: true, payload };
+export function wrapped(contract: RequestContract, payload?: ArgsMapper): RequestMember {
+  return { kind: 'request', channel: contract.channel, wrap: true, payload };
 }
 
 export function message<C extends MessageContract>(contract: C): MessageMember<PageArguments<C>>;
@@ -115,9 +113,8 @@ export function message<C extends MessageContract, P extends unknown[]>(
   contract: C,
   payload: (...args: P) => PageArguments<C>,
 ): MessageMember<P>;
-export function message(channel: string, payload?: ArgsMapper): MessageMember;
-export function message(target: string | MessageContract, payload?: ArgsMapper): MessageMember {
-  return { kind: 'message', channel: typeof target === 'string' ? target : target.channel, payload };
+export function message(contract: MessageContract, payload?: ArgsMapper): MessageMember {
+  return { kind: 'message', channel: contract.channel, payload };
 }
 export const subscription = (channel: string, options: Omit<SubscriptionMember, 'kind' | 'channel'> = {}): SubscriptionMember => ({
   kind: 'subscription',

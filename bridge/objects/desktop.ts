@@ -1,13 +1,13 @@
 import { serializeErrorForIpc } from '../errors';
 import { message, request, subscription, type TableOf } from '../members';
 import type { DesktopApi } from '../types';
-import { CHANNELS } from '../../common/channels';
+import { monitoringChannels } from '../../common/contracts/monitoring';
 import { studioChannels } from '../../common/contracts/studio';
 import { updaterChannels } from '../../common/contracts/updater';
 import { watcherChannels } from '../../common/contracts/watcher';
 
 /** `desktop.reportError` and `api.reportError` send the same record on the same channel. */
-export const reportErrorMember = message(CHANNELS.MONITORING.REPORT_ERROR, (error: unknown) => [serializeErrorForIpc(error)]);
+export const reportErrorMember = message(monitoringChannels.reportError, (error: unknown) => [serializeErrorForIpc(error)]);
 
 export const desktopTable = {
   getAppVersion: request(studioChannels.getVersion),

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { failsWith, request, returns } from '../channel-contract.js';
+import { event, failsWith, message, request, returns } from '../channel-contract.js';
 import { CHANNELS } from '../channels.js';
 import { errorMessageOr } from '../error-message.js';
 import type { DirectoryNode, FolderCheckResult, FolderPickResult, ProjectFileNode } from '../project-files.js';
@@ -15,6 +15,9 @@ const filePath = z.string().max(MAX_PATH);
 const listingFailure = failsWith((error) => ({ error: errorMessageOr(error, 'Failed to read directory') }));
 
 export const workspaceChannels = {
+  /** Opens the folder dialog; the choice comes back to the asking page as `folderPicked`. No page sends it. */
+  openDirectoryDialog: message(WORKSPACE.OPEN_DIRECTORY_DIALOG, z.tuple([])),
+  folderPicked: event(WORKSPACE.FOLDER_PICKED, returns<{ canceled: boolean; filePaths: string[] }>()),
   readDirectory: request(WORKSPACE.READ_DIRECTORY, z.tuple([filePath]), returns<DirectoryNode[]>(), {
     names: ['basePath'],
     failure: listingFailure,

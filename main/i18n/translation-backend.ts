@@ -11,7 +11,9 @@ import {
 } from '../../common/translation-backend.js';
 import { errorText } from '../../common/error-message.js';
 import { writeFileAtomic } from '@kuvo/engine-fs';
-import { app, ipcMain, type BrowserWindow, type IpcMainEvent } from '../platform/index.js';
+import { app, type BrowserWindow } from '../platform/index.js';
+import { translationChannels } from '../../common/contracts/translation.js';
+import { onChannel } from '../ipc/handle-channel.js';
 import { isInside } from '@kuvo/engine-fs';
 
 export interface TranslationBackendOptions {
@@ -108,11 +110,6 @@ export function addMissingTranslations(
   return result;
 }
 
-function requestKey(payload: unknown): string | null {
-  const key = (payload as { key?: unknown } | null)?.key;
-  return typeof key === 'string' ? key : null;
-}
-
 /**
  * Serves the back-end's read and write requests of `window`'s page and answers there. Requests of
  * other windows are ignored. Ends by itself when the window closes; the result ends it earlier.
@@ -124,36 +121,26 @@ export function bindTranslationBackend(window: BoundWindow, options: Translation
     if (!window.isDestroyed()) contents.send(channel, response);
   };
 
-  const onRead = (event: IpcMainEvent, payload: unknown) => {
+  const offRead = onChannel(translationChannels.readFile, (event, { key, language, namespace }) => {
     if (event.sender !== contents) return;
-    const key = requestKey(payload);
-    if (key === null) return;
-    const { language, namespace } = payload as { language?: unknown; namespace?: unknown };
     readTranslationFile(localesFolder, language, namespace).then(
       (data) => answer(TRANSLATION_BACKEND_CHANNELS.READ_RESPONSE, { key, data }),
       (error: unknown) => answer(TRANSLATION_BACKEND_CHANNELS.READ_RESPONSE, { key, error: errorText(error) }),
     );
-  };
-
-  const onWrite = (event: IpcMainEvent, payload: unknown) => {
+  });
+  const offWrite = onChannel(translationChannels.addMissing, (event, { key, language, namespace, entries }) => {
     if (event.sender !== contents) return;
-    const key = requestKey(payload);
-    if (key === null) return;
-    const { language, namespace, entries } = payload as { language?: unknown; namespace?: unknown; entries?: unknown };
     addMissingTranslations(localesFolder, language, namespace, entries).then(
       () => answer(TRANSLATION_BACKEND_CHANNELS.WRITE_RESPONSE, { key }),
       (error: unknown) => answer(TRANSLATION_BACKEND_CHANNELS.WRITE_RESPONSE, { key, error: errorText(error) }),
     );
-  };
-
-  ipcMain.on(TRANSLATION_BACKEND_CHANNELS.READ_REQUEST, onRead);
-  ipcMain.on(TRANSLATION_BACKEND_CHANNELS.WRITE_REQUEST, onWrite);
+  });
   let bound = true;
   const unbind = () => {
     if (!bound) return;
     bound = false;
-    ipcMain.removeListener(TRANSLATION_BACKEND_CHANNELS.READ_REQUEST, onRead);
-    ipcMain.removeListener(TRANSLATION_BACKEND_CHANNELS.WRITE_REQUEST, onWrite);
+    offRead();
+    offWrite();
     window.off('closed', unbind);
   };
   window.on('closed', unbind);

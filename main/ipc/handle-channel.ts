@@ -50,13 +50,13 @@ export function handleChannel<C extends RequestContract>(
   }
 }
 
-/** A one-way message's listener; arguments that do not fit are dropped with one log line. */
+/** A one-way message's listener; arguments that do not fit are dropped with one log line. Answers its remover. */
 export function onChannel<C extends MessageContract>(
   contract: C,
   listener: (event: IpcMainEvent, ...args: HandlerArguments<C>) => void,
-  ipc: Pick<IpcMain, 'on'> = ipcMain,
-): void {
-  ipc.on(contract.channel, (event, ...args: unknown[]) => {
+  ipc: Pick<IpcMain, 'on'> & Partial<Pick<IpcMain, 'off'>> = ipcMain,
+): () => void {
+  const checkedListener = (event: IpcMainEvent, ...args: unknown[]) => {
     let checked: HandlerArguments<C>;
     try {
       checked = parseArguments(contract, args);
@@ -65,5 +65,7 @@ export function onChannel<C extends MessageContract>(
       return;
     }
     listener(event, ...checked);
-  });
+  };
+  ipc.on(contract.channel, checkedListener);
+  return () => ipc.off?.(contract.channel, checkedListener);
 }

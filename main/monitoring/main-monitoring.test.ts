@@ -160,6 +160,20 @@ describe('with a monitoring key', () => {
     expect(event.extra).toMatchObject({ source: 'renderer-ipc' });
   });
 
+
+  it('drops a "report-error" too large to be an error, and refuses a "send-error-report" whose context is not a record', async () => {
+    removers.push(instance.registerErrorReportChannel());
+    await instance.initializeLogger();
+
+    deliver(fakePage(), 'report-error', { message: 'x'.repeat(200_000) });
+    await expect(invoke('send-error-report', { error: { message: 'y' }, context: 'screen' })).rejects.toThrow(
+      'Invalid arguments for send-error-report. Invalid payload.context',
+    );
+    deliver(fakePage(), 'report-error', { message: 'after the refusals' });
+
+    await eventWithMessage('after the refusals');
+    expect(ingested.map((event) => event.exception?.values?.[0].value)).toEqual(['after the refusals']);
+  });
   it.each([
     ['a number', 42, '42'],
     ['a text', 'lost connection', 'lost connection'],

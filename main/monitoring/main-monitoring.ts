@@ -5,7 +5,8 @@ import type * as SentryClient from '@sentry/node';
 import { errorText } from '../../common/error-message.js';
 import { app, ipcMain, type WebContents } from '../platform/index.js';
 import { deserializeError, reasonAsError } from './error-report.js';
-import { CHANNELS } from '../../common/channels.js';
+import { monitoringChannels } from '../../common/contracts/monitoring.js';
+import { handleChannel, onChannel } from '../ipc/handle-channel.js';
 
 /** Extra values of one report, each stored under its own name. */
 export type ReportAttributes = Record<string, unknown>;
@@ -117,7 +118,7 @@ export class MainMonitoring {
     if (this.monitoringHooksRegistered) return () => undefined;
     this.monitoringHooksRegistered = true;
 
-    ipcMain.handle(CHANNELS.MONITORING.SEND_ERROR_REPORT, (_event, payload?: { error?: unknown; context?: ReportAttributes }) =>
+    handleChannel(monitoringChannels.sendErrorReport, (_event, payload) =>
       this.sendErrorReport(deserializeError(payload?.error), payload?.context ?? {}),
     );
     const onRejection = (reason: unknown) => {
@@ -134,7 +135,7 @@ export class MainMonitoring {
     this.platformApp.on('render-process-gone', onPageGone);
 
     return () => {
-      ipcMain.removeHandler(CHANNELS.MONITORING.SEND_ERROR_REPORT);
+      ipcMain.removeHandler(monitoringChannels.sendErrorReport.channel);
       this.processEvents.off('unhandledRejection', onRejection);
       this.platformApp.off('render-process-gone', onPageGone);
       this.monitoringHooksRegistered = false;
@@ -160,11 +161,9 @@ export class MainMonitoring {
 
   /** The "report-error" message of pages: the error their crash screen caught. Answers the remover. */
   registerErrorReportChannel(): () => void {
-    const onReport = (_event: unknown, payload: unknown) => {
+    return onChannel(monitoringChannels.reportError, (_event, payload) => {
       this.sendErrorReport(deserializeError(payload), { source: 'renderer-ipc' });
-    };
-    ipcMain.on(CHANNELS.MONITORING.REPORT_ERROR, onReport);
-    return () => ipcMain.off(CHANNELS.MONITORING.REPORT_ERROR, onReport);
+    });
   }
 
   /**

@@ -4,14 +4,13 @@ import { errorMessageOr } from '../../common/error-message.js';
 import type { FolderCheckResult } from '../../common/project-files.js';
 import { getFileContent, getJsonContent, readProjectFile } from '../files/file-helpers.js';
 import { answerOnFailure } from '../ipc/fallbacks.js';
-import { BrowserWindow, dialog, ipcMain, shell } from '../platform/index.js';
+import { BrowserWindow, dialog, shell } from '../platform/index.js';
 import { checkAndReadBaseApi } from './project-metadata.js';
 import { DEFAULT_FOLDER_BUTTON_LABEL, openDirectory } from './open-directory.js';
 import { readDirectory } from './read-directory.js';
 import { readVoraDaradaDirectory } from './read-voradarada-directory.js';
-import { CHANNELS } from '../../common/channels.js';
 import { workspaceChannels } from '../../common/contracts/workspace.js';
-import { handleChannel } from '../ipc/handle-channel.js';
+import { handleChannel, onChannel } from '../ipc/handle-channel.js';
 
 export interface WorkspaceChannelOptions {
   /** The main window of the moment; dialogs that belong to no page attach to it. */
@@ -42,13 +41,13 @@ export function registerWorkspaceChannels({ getMainWindow }: WorkspaceChannelOpt
   handleChannel(channel.readDirectory, (_event, folderPath) => listingOrError(() => readDirectory(folderPath)));
   handleChannel(channel.readFile, (_event, filePath) => readProjectFile(filePath));
 
-  ipcMain.on(CHANNELS.WORKSPACE.OPEN_DIRECTORY_DIALOG, (event) => {
+  onChannel(channel.openDirectoryDialog, (event) => {
     dialog
       .showOpenDialog(getMainWindow(), {
         properties: ['openDirectory', 'createDirectory'],
         buttonLabel: DEFAULT_FOLDER_BUTTON_LABEL,
       })
-      .then((result) => event.sender.send(CHANNELS.WORKSPACE.FOLDER_PICKED, result))
+      .then((result) => event.sender.send(channel.folderPicked.channel, result))
       .catch((error: unknown) => console.error('Error opening the folder dialog:', error));
   });
 
