@@ -17,6 +17,17 @@ import type { FolderChange } from '../common/folder-change';
 import type { DdlExportAnswer } from '../common/contracts/spec-data';
 import type { AssetReply, FetchOptions, HttpReply, SaveProjectIconRequest } from '../common/contracts/studio';
 import type { EntityDrift, EntityInput, EntityOpsResult, EntityPatch, EntitySummary, SpecEntity } from '../common/data-model-records';
+import type {
+  AppMetadata,
+  CodeSnippetRegistry,
+  ComponentCatalog,
+  ComponentRegistration,
+  Dependency,
+  EngineSelectors,
+  FormDescription,
+  PermissionRecord,
+  ServiceTemplate,
+} from '../common/engine-records';
 import type { GitCommit } from '../common/git-records';
 import type { GraphQLOperation } from '../common/graphql-manifest';
 import type { IpcResult } from '../common/ipc-result';
@@ -109,7 +120,7 @@ export type { TranslationBackendBridge };
 
 export interface Api {
   reportError(error: unknown): void;
-  fetchSelectors(module: string, basePath: string): Promise<unknown>;
+  fetchSelectors(module: string, basePath: string): Promise<EngineSelectors>;
   openDirectory(buttonLabel?: string): Promise<FolderPickResult>;
   fetchFiles(basePath: string): Promise<ProjectFileNode[] | { error: string }>;
   getJsonContent(filePath: string): Promise<unknown>;
@@ -173,20 +184,20 @@ export interface EngineApi {
   createEnum(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
   serializeElement(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
   createPermission(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
-  getPermissions(engineType: EngineType, basePath: string): EngineCall<unknown[]>;
+  getPermissions(engineType: EngineType, basePath: string): EngineCall<PermissionRecord[]>;
   savePermission(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
   deletePermission(id: string, engineType: EngineType, basePath: string): EngineCall;
   createPage(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
-  convertJsonSchema(schema: EngineRecord): EngineCall<unknown>;
+  convertJsonSchema(schema: EngineRecord): EngineCall<FormDescription>;
   registry(engineType: EngineType): EngineCall;
-  getComponent(engineType: EngineType): EngineCall<unknown>;
+  getComponent(engineType: EngineType): EngineCall<ComponentCatalog | null>;
   registerComponent(engineType: EngineType, config: EngineRecord): EngineCall;
   resetComponents(engineType: EngineType): EngineCall;
-  buildComponentRegistry(engineType: EngineType, input: EngineRecord): EngineCall<unknown>;
-  getService(engineType: EngineType): EngineCall<unknown>;
-  getDependencies(engineType: EngineType): EngineCall<unknown>;
-  getAppMetadata(engineType: EngineType, basePath: string): EngineCall<unknown>;
-  getCodeSnippets(engineType: EngineType): EngineCall<unknown>;
+  buildComponentRegistry(engineType: EngineType, input: EngineRecord): EngineCall<ComponentRegistration[] | null>;
+  getService(engineType: EngineType): EngineCall<ServiceTemplate[] | null>;
+  getDependencies(engineType: EngineType): EngineCall<Dependency[] | null>;
+  getAppMetadata(engineType: EngineType, basePath: string): EngineCall<AppMetadata | null>;
+  getCodeSnippets(engineType: EngineType): EngineCall<CodeSnippetRegistry | null>;
   createProcess(process: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
   createProcessStep(step: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
 }

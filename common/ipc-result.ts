@@ -24,9 +24,12 @@ export function toIpcError(failure: unknown): IpcError {
   return { name: 'Error', message: String(failure) };
 }
 
-/** What a page reads of an engine method's answer: `error` when the engine or the request failed. */
-export interface EngineReply {
-  result?: unknown;
+/**
+ * What a page reads of an engine method's answer: `result`, or `error` when the engine or the request
+ * failed. Every reply of such a method, its envelope or the bridge's own failure, is one.
+ */
+export interface EngineReply<T = unknown> {
+  result?: T;
   error?: unknown;
 }
 

@@ -19,11 +19,25 @@ const PLANTED: Record<string, string> = {
     import { doctorChannels } from '../../common/contracts/doctor.js';
     handleChannel(doctorChannels.installKuvoCli, (_event, version: number | undefined) => ({ success: version === 1 }));
   `,
+  'main/planted/wrong-adapter-answer.ts': `
+    import type { EngineAdapter } from '../engine/types.js';
+    interface PackageSnippet { id: string; name: string; code: string }
+    declare const loadCodeSnippetsRegistry: () => Promise<{ codes: PackageSnippet[] }>;
+    export class PlantedEngine implements EngineAdapter {
+      getCodeSnippets() { return loadCodeSnippetsRegistry(); }
+    }
+  `,
   'main/planted/agrees.ts': `
     import { handleChannel } from '../ipc/handle-channel.js';
     import { doctorChannels } from '../../common/contracts/doctor.js';
+    import type { EngineAdapter } from '../engine/types.js';
     handleChannel(doctorChannels.listIDEs, async () => []);
     handleChannel(doctorChannels.installKuvoCli, (_event, version) => ({ success: version !== undefined }));
+    interface PackageSnippet { id: string; title: string; name: string; code: string; [member: string]: unknown }
+    declare const loadCodeSnippetsRegistry: () => Promise<{ codes: PackageSnippet[] }>;
+    export class PlantedEngine implements EngineAdapter {
+      getCodeSnippets() { return loadCodeSnippetsRegistry(); }
+    }
   `,
   'bridge/planted/wrong-member-argument.ts': `
     import { request, type TableOf } from '../members.js';
@@ -98,6 +112,11 @@ describe('channel contracts and the type checker', () => {
       'a handler taking an argument of another type',
       'main/planted/wrong-argument.ts',
       /'string' is not assignable to type 'number'/,
+    ],
+    [
+      'an engine adapter handing on a package answer the pages cannot read',
+      'main/planted/wrong-adapter-answer.ts',
+      /Property 'title' is missing/,
     ],
     [
       'a bridge member whose argument disagrees with its interface',

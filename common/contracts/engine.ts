@@ -1,11 +1,22 @@
 import { z } from 'zod';
 import { absoluteFolder } from '../absolute-path.js';
-import { request, returns } from '../channel-contract.js';
+import { request, returns, type Returns } from '../channel-contract.js';
+import type {
+  AppMetadata,
+  CodeSnippetRegistry,
+  ComponentCatalog,
+  ComponentRegistration,
+  Dependency,
+  EngineSelectors,
+  FormDescription,
+  PermissionRecord,
+  ServiceTemplate,
+} from '../engine-records.js';
 import { EVENTS } from '../events.js';
 
 // The engine channels: project, page, process, permission, API-element and component-registry
-// operations. Every one answers the envelope, so a page always gets a record to read `error` from; a
-// write whose adapter lacks the operation does nothing and answers success.
+// operations. Every one answers the envelope, so a page always gets a record to read `error` from; an
+// operation the adapter lacks does nothing and answers success: a write with nothing, a question with null.
 
 const { ENGINE, SPRING, NEXT } = EVENTS;
 
@@ -34,8 +45,9 @@ const write = (channel: string, configName: string) =>
     names: [configName, 'engineType', 'basePath'],
   });
 
-/** A question to the engine itself; what it answers is the adapter's own. */
-const ask = (channel: string) => request(channel, z.tuple([engineType]), returns<unknown>(), { failure: envelope, names: ['engineType'] });
+/** A question to the engine itself; null when the adapter cannot answer it. */
+const ask = <R>(channel: string, _answer: Returns<R>) =>
+  request(channel, z.tuple([engineType]), returns<R | null>(), { failure: envelope, names: ['engineType'] });
 
 export const engineChannels = {
   /** The project's `framework` picks the engine, so no engine type travels with it. */
@@ -44,7 +56,7 @@ export const engineChannels = {
     names: ['project', 'basePath'],
   }),
   createPermission: write(ENGINE.CREATE_PERMISSION, 'config'),
-  getPermissions: request(ENGINE.GET_PERMISSIONS, z.tuple([engineType, basePath]), returns<unknown[]>(), {
+  getPermissions: request(ENGINE.GET_PERMISSIONS, z.tuple([engineType, basePath]), returns<PermissionRecord[]>(), {
     failure: envelope,
     names: ['engineType', 'basePath'],
   }),
@@ -59,7 +71,7 @@ export const engineChannels = {
     names: ['config', 'engineType', 'basePath'],
   }),
   serializeElement: write(ENGINE.SERIALIZE_ELEMENT, 'config'),
-  getDependencies: ask(ENGINE.GET_DEPENDENCIES),
+  getDependencies: ask(ENGINE.GET_DEPENDENCIES, returns<Dependency[]>()),
 
   createModule: write(SPRING.CREATE_MODULE, 'moduleConfig'),
   createModel: write(SPRING.CREATE_MODEL, 'modelConfig'),
@@ -69,18 +81,18 @@ export const engineChannels = {
   createController: write(SPRING.CREATE_CONTROLLER, 'controllerConfig'),
   createGraphqlSchema: write(SPRING.CREATE_GRAPHQL_SCHEMA, 'schemaConfig'),
   /** The API designer handles this failure itself, so it travels as a rejected request, not an envelope. */
-  fetchSelectors: request(SPRING.FETCH_SELECTORS, z.tuple([name, basePath]), returns<unknown>(), { names: ['module', 'basePath'] }),
+  fetchSelectors: request(SPRING.FETCH_SELECTORS, z.tuple([name, basePath]), returns<EngineSelectors>(), { names: ['module', 'basePath'] }),
 
   createPage: write(NEXT.CREATE_PAGE, 'pageConfig'),
   createProcess: write(NEXT.CREATE_PROCESS, 'process'),
   deletePage: write(NEXT.DELETE_PAGE, 'pageConfig'),
   /** Always the Next.js engine: the schema goes alone. */
-  convertJsonSchema: request(NEXT.CONVERT_JSON_SCHEMA, z.tuple([record]), returns<unknown>(), { failure: envelope, names: ['schema'] }),
+  convertJsonSchema: request(NEXT.CONVERT_JSON_SCHEMA, z.tuple([record]), returns<FormDescription>(), { failure: envelope, names: ['schema'] }),
   registry: request(NEXT.REGISTRY_COMPONENT, z.tuple([engineType]), returns<void>(), { failure: envelope, names: ['engineType'] }),
-  getComponents: ask(NEXT.GET_COMPONENT),
-  getServices: ask(NEXT.GET_SERVICE),
-  getCodeSnippets: ask(NEXT.GET_CODE_SNIPPET),
-  getAppMetadata: request(NEXT.LOAD_METADATA, z.tuple([engineType, basePath]), returns<unknown>(), {
+  getComponents: ask(NEXT.GET_COMPONENT, returns<ComponentCatalog>()),
+  getServices: ask(NEXT.GET_SERVICE, returns<ServiceTemplate[]>()),
+  getCodeSnippets: ask(NEXT.GET_CODE_SNIPPET, returns<CodeSnippetRegistry>()),
+  getAppMetadata: request(NEXT.LOAD_METADATA, z.tuple([engineType, basePath]), returns<AppMetadata | null>(), {
     failure: envelope,
     names: ['engineType', 'basePath'],
   }),
@@ -89,7 +101,7 @@ export const engineChannels = {
     names: ['engineType', 'config'],
   }),
   resetComponents: request(NEXT.RESET_COMPONENT, z.tuple([engineType]), returns<void>(), { failure: envelope, names: ['engineType'] }),
-  buildComponentRegistry: request(NEXT.BUILD_COMPONENT_REGISTRY, z.tuple([engineType, record]), returns<unknown>(), {
+  buildComponentRegistry: request(NEXT.BUILD_COMPONENT_REGISTRY, z.tuple([engineType, record]), returns<ComponentRegistration[] | null>(), {
     failure: envelope,
     names: ['engineType', 'input'],
   }),

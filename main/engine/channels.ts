@@ -28,12 +28,18 @@ export async function realFolder(checked: string): Promise<string> {
   }
 }
 
+type Operation<K extends EngineOperation> = NonNullable<EngineAdapter[K]>;
+
+/** What an operation answers; null when the adapter lacks it, which counts as a success. */
+type OperationAnswer<K extends EngineOperation> = Awaited<ReturnType<Operation<K>>> | null;
+
 /** Runs an adapter operation when the adapter offers it; a missing operation is skipped as a success. */
-async function run<K extends EngineOperation>(engineType: unknown, operation: K, ...args: Parameters<NonNullable<EngineAdapter[K]>>): Promise<unknown> {
+async function run<K extends EngineOperation>(engineType: unknown, operation: K, ...args: Parameters<Operation<K>>): Promise<OperationAnswer<K>> {
   const adapter = EngineFactory.getEngine(engineType);
-  const method = adapter[operation] as ((...a: unknown[]) => Promise<unknown>) | undefined;
-  if (typeof method !== 'function') return undefined;
-  return method.apply(adapter, args);
+  // Indexing the adapter by a generic key loses the method's own signature; the key ties it back.
+  const method = adapter[operation] as ((...a: Parameters<Operation<K>>) => ReturnType<Operation<K>>) | undefined;
+  if (typeof method !== 'function') return null;
+  return await method.apply(adapter, args);
 }
 
 /** Registers one channel whose answer to the page is nothing but success. */
@@ -52,8 +58,7 @@ export function registerEngineChannels(): void {
   });
   writeChannel(channel.createPermission, 'createPermission');
   handleChannel(channel.getPermissions, async (_event, engineType, folder) => {
-    const list = await run(engineType, 'getPermissions', await realFolder(folder));
-    return (list as unknown[] | undefined) ?? [];
+    return (await run(engineType, 'getPermissions', await realFolder(folder))) ?? [];
   });
   writeChannel(channel.savePermission, 'savePermission');
   handleChannel(channel.deletePermission, async (_event, id, engineType, folder) => {

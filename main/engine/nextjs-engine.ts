@@ -1,6 +1,14 @@
 import fs from 'node:fs/promises';
 import * as nextPackage from '@kuvo/kuvo-studio-nextjs-engine';
 import * as workspacePackage from '@kuvo/kuvo-studio-workspace-engine';
+import type {
+  AppMetadata,
+  CodeSnippetRegistry,
+  ComponentCatalog,
+  ComponentRegistration,
+  PermissionRecord,
+  ServiceTemplate,
+} from '../../common/engine-records.js';
 import { duplicateElement } from './duplicate.js';
 import { studioComponentKit } from './studio-kit.js';
 import { studioVersion } from './studio-version.js';
@@ -39,15 +47,15 @@ export class NextjsEngine implements EngineAdapter {
     await this.next.setComponentKit(await this.kit());
   }
 
-  getServices(): Promise<unknown> {
+  getServices(): Promise<ServiceTemplate[]> {
     return this.workspace.loadServiceRegistry();
   }
 
-  getAppMetadata(basePath: string): Promise<unknown> {
+  getAppMetadata(basePath: string): Promise<AppMetadata> {
     return this.next.loadAppExports(basePath);
   }
 
-  getComponents(): Promise<unknown> {
+  getComponents(): Promise<ComponentCatalog> {
     return this.next.loadRegistry();
   }
 
@@ -59,11 +67,11 @@ export class NextjsEngine implements EngineAdapter {
     await this.next.resetComponents();
   }
 
-  buildComponentRegistry(input: ElementRecord): Promise<unknown> {
+  buildComponentRegistry(input: ElementRecord): Promise<ComponentRegistration[]> {
     return this.next.buildComponentRegistry(input);
   }
 
-  getCodeSnippets(): Promise<unknown> {
+  getCodeSnippets(): Promise<CodeSnippetRegistry> {
     return this.next.loadCodeSnippetsRegistry();
   }
 
@@ -97,7 +105,7 @@ export class NextjsEngine implements EngineAdapter {
     await this.next.newProcessStep(step, basePath);
   }
 
-  getPermissions(basePath: string): Promise<unknown[]> {
+  getPermissions(basePath: string): Promise<PermissionRecord[]> {
     return this.next.getPermissions(basePath);
   }
 

@@ -5,7 +5,9 @@ import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { i18n } from 'i18next';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageConfig as EnginePageConfig } from '@kuvo/kuvo-studio-nextjs-engine';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
+import type { PageConfig } from '../../common/page-config.js';
 import { createGitSandbox, type GitSandbox } from '../../testing/git-sandbox.js';
 import { gitTestI18n, gitWrapper } from '../../renderer/test-utils/git-test-kit';
 import { node } from '../../renderer/kit/page-tree/testing/trees';
@@ -66,5 +68,12 @@ describe('saving a page with auto-commit on', () => {
     // The workspace list has no handler here; only the save's and the commit's toasts matter.
     const shown = kuvoToast.mock.calls.map(([options]) => options.content).filter((text) => text !== 'Failed to load workspaces');
     expect(shown).toEqual(['Components saved successfully', 'Changes committed successfully']);
+  });
+});
+
+describe('the manifest record', () => {
+  // The package keeps its own copy of the record; the designer's must stay one it reads.
+  it('is one the Next.js engine package reads as a page configuration', () => {
+    expectTypeOf<PageConfig>().toExtend<EnginePageConfig>();
   });
 });

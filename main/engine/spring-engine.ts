@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import * as springPackage from '@kuvo/kuvo-studio-springboot-engine';
+import type { Dependency } from '../../common/engine-records.js';
 import { duplicateElement } from './duplicate.js';
 import { studioVersion } from './studio-version.js';
 import { methodNotImplemented, PRODUCTION_CONFIGURATION, type DuplicateRequest, type ElementRecord, type EngineAdapter, type EngineProject } from './types.js';
@@ -21,7 +22,7 @@ export class SpringEngine implements EngineAdapter {
     this.version = options.version ?? studioVersion;
   }
 
-  getDependencies(): Promise<unknown> {
+  getDependencies(): Promise<Dependency[]> {
     return this.spring.getSpringDependencies();
   }
 

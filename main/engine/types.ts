@@ -1,5 +1,15 @@
 // The engine adapters' shared shapes: what the studio hands an adapter and what an adapter may offer.
 
+import type {
+  AppMetadata,
+  CodeSnippetRegistry,
+  ComponentCatalog,
+  ComponentRegistration,
+  Dependency,
+  PermissionRecord,
+  ServiceTemplate,
+} from '../../common/engine-records.js';
+
 export { ENGINE_TYPES, type EngineType } from '../../common/workspace-records.js';
 
 /** The members of a project record that project creation reads; the rest passes through. */
@@ -23,7 +33,8 @@ export interface DuplicateRequest {
 
 /**
  * Everything an adapter may offer. Each adapter implements a subset; a channel whose adapter lacks
- * the operation does nothing and answers success.
+ * the operation does nothing and answers success. The answers are the records the pages read, so an
+ * adapter handing on a package answer of another shape fails the type check here.
  */
 export interface EngineAdapter {
   createProject?(project: EngineProject, basePath: string): Promise<void>;
@@ -32,7 +43,7 @@ export interface EngineAdapter {
   createProcessStep?(step: ElementRecord, basePath: string): Promise<void>;
   delete?(config: ElementRecord, basePath: string): Promise<void>;
   duplicate?(config: DuplicateRequest, basePath: string): Promise<void>;
-  getPermissions?(basePath: string): Promise<unknown[] | undefined>;
+  getPermissions?(basePath: string): Promise<PermissionRecord[] | undefined>;
   savePermission?(config: ElementRecord, basePath: string): Promise<void>;
   createPermission?(config: ElementRecord, basePath: string): Promise<void>;
   deletePermission?(id: string, basePath: string): Promise<void>;
@@ -44,15 +55,15 @@ export interface EngineAdapter {
   createResponse?(config: ElementRecord, basePath: string): Promise<void>;
   createGraphqlSchema?(config: ElementRecord, basePath: string): Promise<void>;
   serializeElement?(config: ElementRecord, basePath: string): Promise<void>;
-  getDependencies?(): Promise<unknown>;
+  getDependencies?(): Promise<Dependency[]>;
   registry?(): Promise<void>;
-  getComponents?(): Promise<unknown>;
+  getComponents?(): Promise<ComponentCatalog>;
   registerComponent?(config: ElementRecord): Promise<void>;
   resetComponents?(): Promise<void>;
-  buildComponentRegistry?(input: ElementRecord): Promise<unknown>;
-  getCodeSnippets?(): Promise<unknown>;
-  getAppMetadata?(basePath: string): Promise<unknown>;
-  getServices?(): Promise<unknown>;
+  buildComponentRegistry?(input: ElementRecord): Promise<ComponentRegistration[]>;
+  getCodeSnippets?(): Promise<CodeSnippetRegistry>;
+  getAppMetadata?(basePath: string): Promise<AppMetadata>;
+  getServices?(): Promise<ServiceTemplate[]>;
 }
 
 export type EngineOperation = keyof EngineAdapter;

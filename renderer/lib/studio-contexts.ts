@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { EngineCatalogEntry } from '../../common/engine-records';
 
 /** The process screens' selection, kept by their provider. */
 export interface ProcessesSelection {
@@ -18,11 +19,7 @@ export function useProcessesSelection(): ProcessesSelection {
   return value;
 }
 
-/** One component definition of the engine's catalog, as far as this module needs to know it. */
-export interface EngineCatalogEntry {
-  name: string;
-  [field: string]: unknown;
-}
+export type { EngineCatalogEntry };
 
 /** The engine's component registry, kept by its provider. */
 export interface EngineCatalog<Entry = EngineCatalogEntry> {

@@ -62,8 +62,5 @@ export interface StructuredComponent {
   [field: string]: unknown;
 }
 
-export interface PageConfig {
-  components?: StructuredComponent | unknown;
-  [field: string]: unknown;
-}
+export type { PageConfig } from '../../common/page-config';
 

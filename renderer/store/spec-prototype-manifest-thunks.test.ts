@@ -37,6 +37,7 @@ describe('loadManifest', () => {
   it.each([
     ['an empty error', { manifest: page(), error: '' }, page(), null],
     ['no file', { manifest: null }, null, null],
+    ['a file holding a list, not a manifest', { manifest: [page()] }, null, null],
     ['a read error', { manifest: null, error: 'Unexpected token' }, null, 'Unexpected token'],
   ])('counts %s as the reply says', async (_name, reply, manifest, error) => {
     const { store, slice } = setUp({ readManifest: async () => reply });

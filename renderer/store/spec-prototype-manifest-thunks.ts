@@ -19,9 +19,12 @@ const NOTHING_HELD = 'No manifest loaded.';
 export type ManifestSaveResult = { ok: true; sha: string | null } | { ok: false; error?: string };
 
 interface ReadManifestReply {
-  manifest?: PageConfig | null;
+  manifest?: unknown;
   error?: string;
 }
+
+/** The file is the project's own and unchecked: only a record can be a manifest. */
+const isManifest = (value: unknown): value is PageConfig => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 interface ApplyManifestReply {
   ok?: boolean;
@@ -47,7 +50,7 @@ export const loadManifest =
         dispatch(loadFailed({ error: reply.error }));
         return null;
       }
-      const manifest = reply?.manifest ?? null;
+      const manifest = isManifest(reply?.manifest) ? reply.manifest : null;
       const held = getState().specPrototypeManifest;
       if (held.dirty && held.manifest && held.manifestBasePath === basePath) dispatch(loadKeptEdits());
       else dispatch(manifestLoaded({ basePath, manifest }));

@@ -360,11 +360,12 @@ describe('loadAppExports', () => {
 });
 
 describe('snippets and schema forms', () => {
-  it('answers the loaded snippets as codes', async () => {
+  it('answers the loaded snippets as codes, each with the title the custom-code panel shows', async () => {
     await initCodeSnippets();
     const { codes } = await loadCodeSnippetsRegistry();
     expect(codes.length).toBeGreaterThan(0);
     expect(codes.every((code) => typeof code.code === 'string')).toBe(true);
+    expect(codes.filter((code) => typeof code.title !== 'string' || code.title.trim() === '')).toEqual([]);
   });
 
   it('turns a schema into fields, groups and lists, following references without end', async () => {

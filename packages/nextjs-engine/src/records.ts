@@ -96,8 +96,8 @@ export interface CatalogComponent {
   group?: string;
   properties?: Record<string, PropertySchema>;
   childProperties?: Record<string, PropertySchema>;
-  interactions?: Record<string, unknown>;
-  data?: Record<string, unknown>;
+  interactions?: Record<string, PropertySchema>;
+  data?: Record<string, PropertySchema>;
   rules?: unknown;
   acceptedChildren?: string[];
   childrenTypes?: (Partial<CatalogComponent> & { name: string; defaultValue?: boolean })[];

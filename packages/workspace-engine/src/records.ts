@@ -1,8 +1,6 @@
 // The records the studio hands over. Only the members read here are named; everything else a page
 // sent rides along untouched.
 
-export type EngineType = 'nextjs' | 'springboot' | 'dotnet' | 'specification';
-
 export interface ProjectConfiguration {
   name?: string;
   id?: string;

@@ -2,14 +2,13 @@
 // and the engine calls that read and write them.
 import { ENV_TYPES } from '../../lib/constants';
 import { getId } from '../../lib/ids';
+import type { PermissionRecord } from '../../../common/engine-records';
 import { errorText } from '../../../common/error-message';
+import type { EngineReply } from '../../../common/ipc-result';
 
-/** One stored permission record. */
-export interface PermissionConfig {
-  id: string;
-  name: string;
+/** A permission record as the catalog writes it: always with its label and flag. */
+export interface PermissionConfig extends PermissionRecord {
   label: string;
-  description?: string;
   enabled: boolean;
 }
 
@@ -48,7 +47,7 @@ export function toPermissionConfig(entry: PermissionCatalogEntry): PermissionCon
   return { id: entry.id, name: entry.key, label: entry.label, description: entry.description, enabled: record.enabled };
 }
 
-export function fromPermissionConfig(record: PermissionConfig): PermissionCatalogEntry {
+export function fromPermissionConfig(record: PermissionRecord): PermissionCatalogEntry {
   const label = typeof record.label === 'string' ? record.label.trim() : '';
   return {
     id: record.id,
@@ -64,14 +63,15 @@ export function fromPermissionConfig(record: PermissionConfig): PermissionCatalo
 }
 
 /** The reply's result; a reply carrying `error` fails with its text. */
-export function assertOk<T>(reply: unknown): T {
-  const { error, result } = (reply ?? {}) as { error?: unknown; result?: unknown };
+export function assertOk<T>(reply: EngineReply<T> | null | undefined): T | undefined {
+  const { error, result } = reply ?? {};
   if (error !== undefined && error !== null) throw new Error(errorText(error));
-  return result as T;
+  return result;
 }
 
-export async function engineGetPermissions(basePath: string): Promise<PermissionConfig[]> {
-  const records = assertOk<PermissionConfig[] | null | undefined>(await window.engine.getPermissions(ENV_TYPES.NEXTJS, basePath));
+/** The project's permission records as its file holds them; one edited by hand may lack a label or flag. */
+export async function engineGetPermissions(basePath: string): Promise<PermissionRecord[]> {
+  const records = assertOk(await window.engine.getPermissions(ENV_TYPES.NEXTJS, basePath));
   return Array.isArray(records) ? records : [];
 }
 

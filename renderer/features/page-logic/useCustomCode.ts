@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { AppMetadata, CodeSnippetRegistry } from '../../../common/engine-records';
+import type { EngineReply } from '../../../common/ipc-result';
 import type { CodeSnippet, CustomFunctionConfig, State } from '../../../common/page-config';
 import { selectBasePath, useAppSelector } from '../../store';
 import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
@@ -46,23 +48,24 @@ interface Loaded {
 
 const EMPTY: Loaded = { nodeStates: [], exportedFunctions: [], types: [], customComponents: [], snippets: [] };
 
-interface Reply {
-  result?: Record<string, unknown> | null;
-  error?: unknown;
-}
-
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+// The lists come from the engine reading project files, so one that is not a list is read as none.
+const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
 
 function sameNames(held: readonly ExportedComponent[], next: readonly ExportedComponent[]): boolean {
   return held.length === next.length && held.every((component, index) => component?.name === next[index]?.name);
 }
 
 /** What a reply of all three requests makes of the held lists. */
-function applyLoad(held: Loaded, nodeStates: State[], snippetsReply: Reply, exportsReply: Reply): Loaded {
+function applyLoad(
+  held: Loaded,
+  nodeStates: State[],
+  snippetsReply: EngineReply<CodeSnippetRegistry | null>,
+  exportsReply: EngineReply<AppMetadata | null>,
+): Loaded {
   const next: Loaded = {
     ...held,
     nodeStates,
-    snippets: listOf<CodeSnippet>(snippetsReply?.result?.codes),
+    snippets: listOf(snippetsReply?.result?.codes),
   };
   const exports = exportsReply?.result;
   if (exports) {
@@ -99,8 +102,8 @@ export function useCustomCode() {
     setIsLoading(true);
     try {
       const [snippetsReply, exportsReply, nodeStates] = await Promise.all([
-        EngineService.getCodeSnippets() as Promise<Reply>,
-        EngineService.getAppMetadata(basePath) as Promise<Reply>,
+        EngineService.getCodeSnippets(),
+        EngineService.getAppMetadata(basePath),
         Promise.resolve().then(() => extractAllStates(treeRef.current)),
       ]);
       if (sequence === latestLoad.current) setLoaded((held) => applyLoad(held, nodeStates, snippetsReply, exportsReply));

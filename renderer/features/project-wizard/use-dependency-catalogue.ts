@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
+import type { EngineReply } from '../../../common/ipc-result';
 import type { Dependency } from '../../../common/project-config';
 
-export function catalogueOf(reply: unknown): Dependency[] {
-  const result = (reply as { result?: unknown } | null | undefined)?.result;
-  return Array.isArray(result) ? (result as Dependency[]) : [];
+export function catalogueOf(reply: EngineReply<Dependency[] | null> | null | undefined): Dependency[] {
+  const result = reply?.result;
+  return Array.isArray(result) ? result : [];
 }
 
 /**

@@ -1,14 +1,10 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { EngineCatalogContext, ENV_TYPES, type EngineCatalog } from '../../lib/constants';
-import type { EngineCatalogEntry } from './engine-catalog';
+import type { EngineReply } from '../../../common/ipc-result';
+import type { ComponentCatalog, EngineCatalogEntry } from '../../../common/engine-records';
 
 const sameNames = (a: readonly EngineCatalogEntry[], b: readonly EngineCatalogEntry[]) =>
   a.length === b.length && a.every((entry, index) => entry?.name === b[index]?.name);
-
-interface CatalogReply {
-  result?: { components?: unknown };
-  error?: unknown;
-}
 
 /** Holds the engine's component catalog for every screen that reads it (the designer, the prototype screens). */
 export function EngineCatalogProvider({ children }: { children: ReactNode }) {
@@ -25,7 +21,7 @@ export function EngineCatalogProvider({ children }: { children: ReactNode }) {
   const loadRegistryComponent = useCallback(async (): Promise<EngineCatalogEntry[]> => {
     setIsLoading(true);
     try {
-      const reply = (await window.engine.getComponent(ENV_TYPES.NEXTJS)) as CatalogReply | undefined;
+      const reply: EngineReply<ComponentCatalog | null> | undefined = await window.engine.getComponent(ENV_TYPES.NEXTJS);
       if (!reply) return [];
       // An error reply says nothing about the catalog: the one already loaded stays.
       if (reply.error !== undefined && reply.error !== null) {
@@ -33,7 +29,7 @@ export function EngineCatalogProvider({ children }: { children: ReactNode }) {
         return current.current;
       }
       const components = reply.result?.components;
-      const loaded = Array.isArray(components) ? (components as EngineCatalogEntry[]) : [];
+      const loaded = Array.isArray(components) ? components : [];
       if (!sameNames(current.current, loaded)) setComponentsRegistered(loaded);
       return loaded;
     } catch (error) {

@@ -3,6 +3,7 @@
 import type { ProjectFileNode } from '../../../common/project-files';
 import { ENV_TYPES } from '../../lib/constants';
 import { RENDERER_CONFIG } from './engine-catalog';
+import type { ComponentRegistration } from '../../../common/engine-records';
 import type { EngineReply } from '../../../common/ipc-result';
 
 export interface RegisterComponentInput {
@@ -65,13 +66,13 @@ function registrationEntries(appComponents: RegisterComponentInput['appComponent
 
 async function registerComponent(input: RegisterComponentInput): Promise<void> {
   const { customComponents, appComponents, currentPage, loadRegistryComponent, basePath } = input;
-  const built = (await window.engine.buildComponentRegistry(ENV_TYPES.NEXTJS, {
+  const built: EngineReply<ComponentRegistration[] | null> = await window.engine.buildComponentRegistry(ENV_TYPES.NEXTJS, {
     customComponents,
     appComponents: registrationEntries(appComponents),
     currentPage,
     generatedPath: RENDERER_CONFIG.generatedPath,
     customComponentsPath: RENDERER_CONFIG.customComponentsPath,
-  })) as EngineReply;
+  });
   if (hasError(built)) {
     console.error('buildComponentRegistry failed:', built.error);
     return;
@@ -81,7 +82,7 @@ async function registerComponent(input: RegisterComponentInput): Promise<void> {
     lastRegisteredProjectPath = basePath;
     forgetKeysOfOtherProjects(basePath);
   }
-  const reply = (await window.engine.registerComponent(ENV_TYPES.NEXTJS, { components: built.result ?? [] })) as EngineReply;
+  const reply: EngineReply = await window.engine.registerComponent(ENV_TYPES.NEXTJS, { components: built.result ?? [] });
   if (hasError(reply)) {
     console.error('registerComponent failed:', reply, reply.error);
     return;

@@ -7,6 +7,7 @@ export interface AppExport {
   name: string;
   /** The module to import it from, "@/" being the application's `src` folder. */
   path: string;
+  [member: string]: unknown;
 }
 
 export interface AppExports {

@@ -79,7 +79,7 @@ export async function buildComponentRegistry(input: ComponentRegistryInput): Pro
       properties: argumentProperties(content.args),
       allowChildren: false,
       ...(element.customClassName !== undefined ? { customClassName: element.customClassName } : {}),
-      ...(element.data !== undefined ? { data: element.data as Record<string, unknown> } : {}),
+      ...(element.data !== undefined ? { data: element.data as Record<string, PropertySchema> } : {}),
       ...(element.style !== undefined ? { style: element.style } : {}),
     });
   }

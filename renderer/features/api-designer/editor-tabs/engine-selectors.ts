@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { EngineSelectors } from '../../../../common/engine-records';
 
-/** The Spring engine's value lists for one module: records that each hold one key naming a list. */
-export type EngineSelectors = Record<string, unknown>[];
+export type { EngineSelectors };
 
 /** The list under `key` in the first record that has it; no such record gives an empty list. */
 export function selectorList(selectors: EngineSelectors, key: string): unknown[] {
@@ -11,7 +11,7 @@ export function selectorList(selectors: EngineSelectors, key: string): unknown[]
   return Array.isArray(list) ? list : [];
 }
 
-function fetchSelectors(module: string, basePath: string): Promise<unknown> {
+function fetchSelectors(module: string, basePath: string): Promise<EngineSelectors> {
   return window.api.fetchSelectors(module, basePath);
 }
 
@@ -31,7 +31,7 @@ export function useEngineSelectors(basePath: string | undefined, module: string)
     fetchSelectors(module, basePath).then(
       (answer) => {
         if (request !== latestRequest.current) return;
-        setSelectors(Array.isArray(answer) ? (answer as EngineSelectors) : []);
+        setSelectors(Array.isArray(answer) ? answer : []);
       },
       (error: unknown) => {
         if (request === latestRequest.current) console.error(t('failedFetchSelectors'), error);

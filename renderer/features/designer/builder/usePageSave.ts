@@ -33,9 +33,10 @@ export function usePageSave({ basePath, restData, isPage, page }: PageSaveInput)
         ? { ...restData, components: sanitizeLayoutRules(restData.components as StructuredComponent) }
         : restData;
       console.log('Saving configuration:', payload);
-      const reply = ((isProcessStep
-        ? await window.engine.createProcessStep(payload, ENV_TYPES.NEXTJS, basePath)
-        : await window.engine.createPage(payload, ENV_TYPES.NEXTJS, basePath)) ?? {}) as EngineReply;
+      const reply: EngineReply =
+        (isProcessStep
+          ? await window.engine.createProcessStep(payload, ENV_TYPES.NEXTJS, basePath)
+          : await window.engine.createPage(payload, ENV_TYPES.NEXTJS, basePath)) ?? {};
       if (reply.error !== undefined && reply.error !== null) throw { message: reply.error, code: 'SAVE_ERROR' };
       const message = generateCommitMessage(restData, page, isProcessStep, isPage);
       void createGitCommit(basePath, message).catch((error: unknown) => console.error('Commit failed:', error));

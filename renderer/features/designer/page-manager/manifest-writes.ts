@@ -4,11 +4,11 @@ import type { EngineReply } from '../../../../common/ipc-result';
 export type { EngineReply };
 
 export async function saveManifest(manifest: Record<string, unknown>, basePath: string): Promise<EngineReply> {
-  return ((await window.engine.createPage(manifest, ENV_TYPES.NEXTJS, basePath)) ?? {}) as EngineReply;
+  return (await window.engine.createPage(manifest, ENV_TYPES.NEXTJS, basePath)) ?? {};
 }
 
 export async function deleteElement(config: { type?: string; name?: string; id?: string }, basePath: string): Promise<EngineReply> {
-  return ((await window.engine.delete(config, ENV_TYPES.NEXTJS, basePath)) ?? {}) as EngineReply;
+  return (await window.engine.delete(config, ENV_TYPES.NEXTJS, basePath)) ?? {};
 }
 
 export function setPageParent(definitionFile: string, parentName: string | null) {

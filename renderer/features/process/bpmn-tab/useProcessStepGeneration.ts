@@ -81,7 +81,7 @@ export function useProcessStepGeneration(basePath: string, bpmnProcesses: readon
       }
       try {
         if (!pending.processFound) {
-          const reply = (await window.engine.createProcess(buildProcessConfig(definition), ENV_TYPES.NEXTJS, basePath)) as EngineReply;
+          const reply: EngineReply = await window.engine.createProcess(buildProcessConfig(definition), ENV_TYPES.NEXTJS, basePath);
           // The step is still worth writing: the process record is written again with the next step.
           if (reply?.error) showErrorToast(reply.error);
         }
@@ -92,7 +92,7 @@ export function useProcessStepGeneration(basePath: string, bpmnProcesses: readon
           description: componentDescription,
           previous: previousComponent,
         });
-        const reply = (await window.engine.createProcessStep(step, ENV_TYPES.NEXTJS, basePath)) as EngineReply;
+        const reply: EngineReply = await window.engine.createProcessStep(step, ENV_TYPES.NEXTJS, basePath);
         if (reply?.error) {
           showErrorToast(reply.error);
           return;

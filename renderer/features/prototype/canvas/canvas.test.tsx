@@ -11,13 +11,15 @@ import { EditCanvas } from './EditCanvas';
 const page = (): PageConfig =>
   ({
     type: 'page',
+    id: 'orders',
     pageName: 'orders',
     components: {
       id: 'root',
+      tag: 'page1',
       componentName: 'page',
       label: 'page',
       properties: {},
-      children: [{ id: 'title', componentName: 'pageHeader', label: 'Orders', properties: { title: 'Orders' }, children: [] }],
+      children: [{ id: 'title', tag: 'pageHeader1', componentName: 'pageHeader', label: 'Orders', properties: { title: 'Orders' }, children: [] }],
     },
   }) as PageConfig;
 

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import type { PermissionRecord } from '../../../../../common/engine-records';
+import type { EngineReply } from '../../../../../common/ipc-result';
 import { ENV_TYPES } from '../../../../lib/constants';
 
 export interface PermissionOption {
@@ -23,9 +25,8 @@ export function usePermissionKeys(basePath: string | undefined, module: string |
     if (!basePath) return;
     let current = true;
     window.engine.getPermissions(ENV_TYPES.SPRING, basePath).then(
-      (reply) => {
-        const envelope = reply as { result?: unknown; error?: unknown } | null | undefined;
-        const list = envelope && !envelope.error ? optionsOf(envelope.result) : undefined;
+      (reply: EngineReply<PermissionRecord[]> | null | undefined) => {
+        const list = reply && !reply.error ? optionsOf(reply.result) : undefined;
         if (current && list) setKeys(list);
       },
       (failure: unknown) => console.warn('Could not load permissions:', failure),
