@@ -51,6 +51,12 @@ try {
   const page = await browser.newPage({ bypassCSP: true });
   await page.goto(studio.url);
   await page.waitForFunction(() => typeof window.desktop === 'object');
+  // The page is timed once it has started: its first screen is still loading and drawing when the bridge
+  // appears, and that work would fall on whichever call is timed first.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(async () => {
+    for (let quiet = 0; quiet < 5; ) quiet = await new Promise((resolve) => requestIdleCallback((deadline) => resolve(deadline.timeRemaining() >= 40 ? quiet + 1 : 0)));
+  });
   const results = await page.evaluate(async (echoPort) => {
     const socket = new WebSocket(`ws://127.0.0.1:${echoPort}/`);
     await new Promise((r) => (socket.onopen = r));

@@ -13,8 +13,20 @@ class StandInSocket {
   constructor(readonly url: string) {
     StandInSocket.last = this;
   }
-  send(): void {}
+  readonly sent: string[] = [];
+  send(text: string): void {
+    this.sent.push(text);
+  }
   close(): void {}
+}
+
+function openTransport() {
+  vi.stubGlobal('WebSocket', StandInSocket);
+  const transport = new SocketTransport('ws://127.0.0.1:1/bridge');
+  const socket = StandInSocket.last!;
+  socket.readyState = StandInSocket.OPEN;
+  socket.onopen!();
+  return { transport, socket };
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -50,5 +62,26 @@ describe('SocketTransport', () => {
     window.removeEventListener(BRIDGE_STOPPED_EVENT, heard);
     expect(heard).not.toHaveBeenCalled();
     vi.useRealTimers();
+  });
+
+  it.each([
+    ['plain arguments', ['a', { n: 1, list: [true, null] }], '["a",{"n":1,"list":[true,null]}]'],
+    ['bytes', [{ file: new Uint8Array([1, 2]) }], '[{"file":{"__kuvoBytes":"AQI="}}]'],
+    ['a buffer', [new Uint8Array([255]).buffer], '[{"__kuvoBytes":"/w=="}]'],
+  ])('writes a request with %s as one JSON text, and settles it on its reply', async (_name, args, written) => {
+    const { transport, socket } = openTransport();
+    const pending = transport.invoke('channel', args);
+    expect(socket.sent).toEqual([`{"type":"invoke","id":1,"channel":"channel","args":${written}}`]);
+    socket.onmessage!({ data: '{"type":"reply","id":1,"value":{"__kuvoBytes":"AQI="}}' });
+    await expect(pending).resolves.toEqual(new Uint8Array([1, 2]));
+  });
+
+  it.each([
+    ['a function', [() => 1]],
+    ['a symbol deep in a record', [{ a: { b: [Symbol('s')] } }]],
+  ])('refuses a request holding %s and writes nothing', async (_name, args) => {
+    const { transport, socket } = openTransport();
+    await expect(transport.invoke('channel', args)).rejects.toThrow('An object could not be cloned.');
+    expect(socket.sent).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { BRIDGE_STOPPED_EVENT, bytesToBase64, decodeFrame, type MainFrame, type PageFrame } from '../common/transport-frames';
+import { BRIDGE_STOPPED_EVENT, bytesToBase64, decodeFrame, isPlainJsonData, type MainFrame, type PageFrame } from '../common/transport-frames';
 
 export interface BridgeEvent {
   senderId: number;
@@ -27,6 +27,7 @@ const WINDOW_CLOSED = 4001;
 
 /** Functions and symbols cannot cross to the main process (a desktop runtime refuses them too); bytes go as base64. */
 function encodeChecked(frame: PageFrame): string {
+  if (isPlainJsonData(frame.args)) return JSON.stringify(frame);
   return JSON.stringify(frame, (_key, value: unknown) => {
     if (typeof value === 'function' || typeof value === 'symbol') throw new Error('An object could not be cloned.');
     if (value instanceof Uint8Array) return { __kuvoBytes: bytesToBase64(value) };

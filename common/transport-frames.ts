@@ -48,8 +48,34 @@ export const PLATFORM_CHANNELS = {
 
 const BYTES_TAG = '__kuvoBytes';
 
+// How deep `isPlainJsonData` looks before leaving a frame to the replacer's slower walk.
+const PLAIN_DATA_DEPTH = 64;
+
+/**
+ * Whether JSON gives the value as it stands: text, numbers, booleans, arrays and plain records only,
+ * with no bytes, functions or `toJSON` anywhere in it. Such a frame is written without a replacer,
+ * which would cost a call per value and keep V8 off its fast path; every frame of a request and its
+ * reply goes this way.
+ */
+export function isPlainJsonData(value: unknown, depth = 0): boolean {
+  if (value === null) return true;
+  const type = typeof value;
+  if (type === 'string' || type === 'number' || type === 'boolean' || type === 'undefined') return true;
+  if (type !== 'object' || depth > PLAIN_DATA_DEPTH) return false;
+  const prototype = Object.getPrototypeOf(value);
+  if (prototype === Array.prototype) {
+    for (const item of value as unknown[]) if (!isPlainJsonData(item, depth + 1)) return false;
+    return true;
+  }
+  if ((prototype !== Object.prototype && prototype !== null) || Object.prototype.hasOwnProperty.call(value, 'toJSON')) return false;
+  const record = value as Record<string, unknown>;
+  for (const key in record) if (!isPlainJsonData(record[key], depth + 1)) return false;
+  return true;
+}
+
 /** Bytes travel as base64 inside a tagged record so both halves get a byte array back. */
 export function encodeFrame(frame: PageFrame | MainFrame): string {
+  if (isPlainJsonData(frame)) return JSON.stringify(frame);
   return JSON.stringify(frame, (_key, value: unknown) => {
     if (value instanceof Uint8Array) return { [BYTES_TAG]: bytesToBase64(value) };
     if (isSerializedNodeBuffer(value)) return { [BYTES_TAG]: bytesToBase64(Uint8Array.from(value.data)) };
@@ -69,9 +95,13 @@ export interface DecodeOptions {
 }
 
 export function decodeFrame<T extends PageFrame | MainFrame>(text: string, options: DecodeOptions = {}): T {
-  if (options.maxDepth !== undefined && nestsDeeperThan(text, options.maxDepth)) {
+  // Nesting past the limit takes more opening brackets than a shorter text holds.
+  if (options.maxDepth !== undefined && text.length > options.maxDepth && nestsDeeperThan(text, options.maxDepth)) {
     throw new Error(`The frame nests deeper than ${options.maxDepth} levels`);
   }
+  // Without the tag, written plainly or escaped, there are no bytes to restore and the reviver (a call
+  // per value) is left out.
+  if (!text.includes(BYTES_TAG) && !text.includes('\\u')) return JSON.parse(text) as T;
   return JSON.parse(text, (_key, value: unknown) => {
     if (value && typeof value === 'object' && BYTES_TAG in value) {
       const encoded = (value as Record<string, unknown>)[BYTES_TAG];

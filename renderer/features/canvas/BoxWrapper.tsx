@@ -24,17 +24,20 @@ export function placementTokens(className: string | undefined): string[] {
 
 /** A node's box on the canvas with the hit area of its toolbar above its top edge. */
 export function BoxWrapper({ comp, parentComp, children, className, wrapperClassName, onEdit, path, tools }: BoxWrapperProps) {
-  // The toolbar is filled the first time the pointer comes over the item: it shows only under the pointer,
-  // and a large page would otherwise build a toolbar for every node it draws.
+  // The toolbar and its hit area are built the first time the pointer comes over the item: the stylesheet
+  // hides the hit area from the pointer until the item is under it, and a large page would otherwise
+  // draw both for every node it holds.
   const [reached, setReached] = useState(false);
   const reach = reached ? undefined : () => setReached(true);
   return (
     <div id={comp.id} className={cn('kuvo-canvas-item relative', wrapperClassName)} onPointerEnter={reach}>
-      <div className={cn('kuvo-canvas-toolbar-hit absolute right-0 bottom-full z-20 flex h-8 items-end', ...placementTokens(className))}>
-        <div className="kuvo-canvas-toolbar flex items-center gap-1 rounded-t-md bg-neutral-800 px-1.5 py-0.5 text-xs text-white">
-          {reached && (tools ?? <ItemToolbar comp={comp} parentComp={parentComp} path={path} onEdit={onEdit} />)}
+      {reached && (
+        <div className={cn('kuvo-canvas-toolbar-hit absolute right-0 bottom-full z-20 flex h-8 items-end', ...placementTokens(className))}>
+          <div className="kuvo-canvas-toolbar flex items-center gap-1 rounded-t-md bg-neutral-800 px-1.5 py-0.5 text-xs text-white">
+            {tools ?? <ItemToolbar comp={comp} parentComp={parentComp} path={path} onEdit={onEdit} />}
+          </div>
         </div>
-      </div>
+      )}
       {children}
     </div>
   );

@@ -2,7 +2,8 @@ import type { StructuredComponent } from '../../../common/page-config';
 import type { DropResult } from '../../kit/editor/drag-drop';
 import { drawnStyleClasses } from '@kuvo/style-compiler';
 import { buildCanvasComponentProps } from './canvas-props';
-import { COMPONENT_MAP } from './component-map';
+import type { CanvasComponentProps } from './canvas-component-props';
+import { COMPONENT_MAP, isLeafRenderer } from './component-map';
 import { useFixtureOf } from './fixture-table';
 import { VORADaradaCustomComponent } from './VORADaradaCustomComponent';
 
@@ -33,6 +34,8 @@ export function CardComponent({ comp, onDragEnd, group, hoverClass }: CardCompon
     onDragEnd: onDragEnd as (result: unknown) => void,
     group,
     hoverClass,
+    leaf: isLeafRenderer(Renderer),
   });
-  return <Renderer {...props} />;
+  // A leaf is handed the flat record without the node; its own prop types are its own business.
+  return <Renderer {...(props as CanvasComponentProps)} />;
 }

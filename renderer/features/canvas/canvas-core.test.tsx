@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
 import { EngineCatalogContext, type EngineCatalog } from '../../lib/studio-contexts';
 import { createAppStore } from '../../store';
@@ -98,7 +98,7 @@ describe('BoxWrapper placement', () => {
     expect(placementTokens(className)).toEqual(tokens);
   });
 
-  it('puts the placement on the hit area and the node id on the wrapper', () => {
+  it('puts the placement on the hit area, built once the pointer reaches the item, and the node id on the wrapper', () => {
     const { container } = render(
       <BoxWrapper comp={node('text')} className="left-0 right-auto opacity-0">
         <span>inside</span>
@@ -106,6 +106,8 @@ describe('BoxWrapper placement', () => {
     );
     const wrapper = container.querySelector('#text-1');
     expect(wrapper?.className).toContain('kuvo-canvas-item');
+    expect(wrapper?.querySelector('.kuvo-canvas-toolbar-hit')).toBeNull();
+    fireEvent.pointerEnter(wrapper!);
     const hit = wrapper?.querySelector('.kuvo-canvas-toolbar-hit');
     expect(hit?.className).toContain('left-0 right-auto');
     expect(hit?.className).not.toContain('opacity-0');
@@ -156,6 +158,16 @@ describe('node properties from a manifest', () => {
       expect(element.getAttribute('href') ?? '').not.toMatch(/javascript/i);
       expect(element.getAttribute('onclick')).toBeNull();
     }
+  });
+
+  it.each(['text', 'badge', 'button', 'inputText'])('hands a %s leaf neither its node nor the drop handler', (componentName) => {
+    const onDragEnd = vi.fn();
+    const { container } = render(<CardComponent comp={node(componentName, { label: 'Shown' })} onDragEnd={onDragEnd} />);
+    const drawn = container.querySelector(`[data-node-id="${componentName}-1"]`);
+    expect(drawn).not.toBeNull();
+    for (const element of container.querySelectorAll('*')) expect(element.hasAttribute('comp')).toBe(false);
+    fireEvent.dragEnd(drawn!);
+    expect(onDragEnd).not.toHaveBeenCalled();
   });
 });
 

@@ -42,21 +42,34 @@ export interface CanvasPropsInput {
   onDragEnd?: CanvasComponentProps['onDragEnd'];
   group?: string;
   hoverClass?: string;
+  /**
+   * A design-system leaf spreads what it does not know onto its element: it gets neither the node nor
+   * the drop handler, which would land on the page as a `comp="[object Object]"` attribute and a
+   * native dragend listener.
+   */
+  leaf?: boolean;
 }
 
+/** What a leaf renderer receives: the flat props record without the node and the drop handler. */
+export type LeafComponentProps = Omit<CanvasComponentProps, 'comp' | 'onDragEnd'>;
+
 /** What a renderer receives for one node, later entries over earlier ones. */
-export function buildCanvasComponentProps({ comp, fixture, compiledClasses, onDragEnd, group, hoverClass }: CanvasPropsInput): CanvasComponentProps {
+export function buildCanvasComponentProps(input: CanvasPropsInput & { leaf?: false }): CanvasComponentProps;
+export function buildCanvasComponentProps(input: CanvasPropsInput): CanvasComponentProps | LeafComponentProps;
+export function buildCanvasComponentProps({ comp, fixture, compiledClasses, onDragEnd, group, hoverClass, leaf = false }: CanvasPropsInput): CanvasComponentProps | LeafComponentProps {
   const properties = comp.properties ?? {};
   const icons = properties.iconProperties;
-  const props: CanvasComponentProps = {
+  const props: LeafComponentProps = {
     ...filterNodeProps(cardPreviewProperties(comp, fixture)),
     ...filterNodeProps(typeof icons === 'object' && icons !== null ? (icons as Record<string, unknown>) : {}),
     className: cn(compiledClasses, typeof properties.className === 'string' ? properties.className : undefined),
     // The same attribute a generated page writes, so a node can be found on both.
     'data-node-id': comp.id,
-    comp,
-    onDragEnd,
   };
+  if (!leaf) {
+    props.comp = comp;
+    props.onDragEnd = onDragEnd;
+  }
   if (CANVAS_HOVER_COMPONENTS.has(comp.componentName)) {
     props.group = group;
     props.hoverClass = hoverClass;

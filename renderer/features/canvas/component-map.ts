@@ -112,8 +112,16 @@ import { VORADaradaInputOTP } from './VORADaradaInputOTP';
 
 export type CanvasRenderer = ComponentType<CanvasComponentProps>;
 
+const LEAF_RENDERERS = new WeakSet<CanvasRenderer>();
+
 /** Leaves keep their own prop types; on the canvas each takes the flat props record whatever it holds. */
-const leaf = (component: ComponentType<any>): CanvasRenderer => component as CanvasRenderer;
+const leaf = (component: ComponentType<any>): CanvasRenderer => {
+  LEAF_RENDERERS.add(component as CanvasRenderer);
+  return component as CanvasRenderer;
+};
+
+/** Whether the renderer is a leaf, which knows nothing of canvas nodes and spreads unknown props onto its element. */
+export const isLeafRenderer = (renderer: CanvasRenderer): boolean => LEAF_RENDERERS.has(renderer);
 
 /** The canvas's own renderers read only part of the props record. */
 const canvas = (component: ComponentType<ContainerProps>): CanvasRenderer => component as CanvasRenderer;

@@ -124,6 +124,12 @@ describe('the canvas card', () => {
     expect(cardPreviewProperties(button, fake().getFakeComponentData('button'))).toEqual({ variant: 'outline' });
   });
 
+  it('keeps a manifest\'s "__proto__" key from becoming the prototype of what it hands on', () => {
+    const props = cardPreviewProperties(node('b1', 'button', JSON.parse('{"__proto__":{"polluted":true},"variant":"ghost"}') as Record<string, unknown>), undefined);
+    expect(Object.getPrototypeOf(props)).toBe(Object.prototype);
+    expect(props).toEqual({ variant: 'ghost' });
+  });
+
   it.each([
     ['own content when set', { content: 'Mine' }, 'Mine'],
     ['the fixture content when not', {}, 'Fixture'],

@@ -87,11 +87,12 @@ export function getDataTableFake(columns: readonly StructuredComponent[] = []): 
   );
 }
 
-const WITHOUT_GROUPS = ['commonProperties', 'dataProperties', 'iconProperties'];
-
-function withoutGroups(properties: Record<string, unknown> | undefined): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(properties ?? {}).filter(([key]) => !WITHOUT_GROUPS.includes(key)));
-}
+const WITHOUT_GROUPS: ReadonlySet<string> = new Set(['commonProperties', 'dataProperties', 'iconProperties']);
+/**
+ * What the card passes its renderer apart from the node's own properties; and a manifest's "__proto__",
+ * which set on a record would become its prototype, and which no renderer reads.
+ */
+const PASSED_APART: ReadonlySet<string> = new Set(['iconProperties', 'className', 'content', 'label', '__proto__']);
 
 /** Whether the user has given a property a value: an empty text or list leaves the sample in place. */
 export function isSetValue(value: unknown): boolean {
@@ -102,14 +103,17 @@ export function isSetValue(value: unknown): boolean {
 /**
  * What the canvas card hands a node's renderer of its properties: the fixture's samples, with the node's
  * own over them wherever the user has set a value (less the ones the card passes apart); the property
- * groups go to neither.
+ * groups go to neither. One pass over each record: the canvas asks this of every node it draws.
  */
 export function cardPreviewProperties(node: StructuredComponent, fixture: FixtureEntry | undefined): Record<string, unknown> {
-  const { iconProperties: _icons, className: _className, content: _content, label: _label, ...own } = node.properties ?? {};
-  const mine = withoutGroups(own);
-  const { content: _sample, ...samples } = withoutGroups(fixture?.properties);
-  const unset = Object.entries(samples).filter(([key]) => !isSetValue(mine[key]));
-  return { ...mine, ...Object.fromEntries(unset) };
+  const shown: Record<string, unknown> = {};
+  const own = node.properties ?? {};
+  for (const key of Object.keys(own)) if (!WITHOUT_GROUPS.has(key) && !PASSED_APART.has(key)) shown[key] = own[key];
+  const samples = fixture?.properties ?? {};
+  for (const key of Object.keys(samples)) {
+    if (key !== 'content' && !WITHOUT_GROUPS.has(key) && !isSetValue(Object.hasOwn(shown, key) ? shown[key] : undefined)) shown[key] = samples[key];
+  }
+  return shown;
 }
 
 /** The card's content: the node's own when set, else the fixture's. */

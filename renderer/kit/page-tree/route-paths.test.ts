@@ -52,6 +52,22 @@ describe('route groups', () => {
   });
 
   it.each([
+    ['(g)', 'g'],
+    ['/(g)/', 'g'],
+    ['a//(g)//b', 'g'],
+    ['()/(g)', undefined],
+    ['(a)/(b)', 'a'],
+    ['(', undefined],
+    [')', undefined],
+    ['x(g)/y', undefined],
+    ['(a/b)', undefined],
+    ['///', undefined],
+  ])('reads the group of %j as its parsed segments do', (path, expected) => {
+    expect(getRouteGroup(path)).toBe(expected);
+    expect(getRouteGroup(path)).toBe(parseRoutePath(path).find((segment) => segment.type === 'route-group')?.name || undefined);
+  });
+
+  it.each([
     ['/(g)/users', 'users'],
     ['(g)', ''],
     ['/(g)', ''],

@@ -44,12 +44,24 @@ export function getDynamicSegments(path?: string | null): RouteSegment[] {
   return path ? parseRoutePath(path).filter((segment) => DYNAMIC_TYPES.has(segment.type)) : [];
 }
 
-/** The first route group wherever it stands in the path: "users/(admin)/list" is in "admin". */
+/**
+ * The first route group wherever it stands in the path: "users/(admin)/list" is in "admin"; an empty
+ * "()" first is no group. Scans the segments in place: the page manager asks this of every manifest of
+ * a new tree, and parsing each path into segment records cost it more than the rest of a listing.
+ */
 export function getRouteGroup(path?: unknown): string | undefined {
   if (typeof path !== 'string' || !path) return undefined;
-  const group = parseRoutePath(path).find((segment) => segment.type === 'route-group');
-  return group?.name || undefined;
+  for (let start = 0; start < path.length; ) {
+    let end = path.indexOf('/', start);
+    if (end === -1) end = path.length;
+    if (end - start >= 2 && path.charCodeAt(start) === OPEN_PAREN && path.charCodeAt(end - 1) === CLOSE_PAREN) return path.slice(start + 1, end - 1) || undefined;
+    start = end + 1;
+  }
+  return undefined;
 }
+
+const OPEN_PAREN = 40;
+const CLOSE_PAREN = 41;
 
 // A leading group only: a group further down the path is part of the page's own route.
 const LEADING_GROUP = /^\([^/)]+\)\//;

@@ -23,9 +23,8 @@ type Manifest = Record<string, unknown>;
  */
 class Entry {
   private made: ManagerItem | undefined;
+  private searched: string | undefined;
   readonly group: string | undefined;
-  /** The searched texts, lower-cased once and joined by a character no one types. */
-  readonly texts: string;
 
   constructor(
     readonly node: ProjectFileNode,
@@ -33,10 +32,18 @@ class Entry {
     readonly isPage: boolean,
   ) {
     this.group = getRouteGroup(manifest.path);
-    let texts = typeof node.name === 'string' ? node.name : '';
-    for (const field of SEARCHED_FIELDS) if (typeof manifest[field] === 'string') texts += TEXT_SEPARATOR + (manifest[field] as string);
+  }
+
+  /**
+   * The searched texts, lower-cased once and joined by a character no one types; made on the first
+   * search of the tree, as a listing without one never reads them.
+   */
+  get texts(): string {
+    if (this.searched !== undefined) return this.searched;
+    let texts = typeof this.node.name === 'string' ? this.node.name : '';
+    for (const field of SEARCHED_FIELDS) if (typeof this.manifest[field] === 'string') texts += TEXT_SEPARATOR + (this.manifest[field] as string);
     if (this.group !== undefined) texts += TEXT_SEPARATOR + this.group;
-    this.texts = texts.toLowerCase();
+    return (this.searched = texts.toLowerCase());
   }
 
   get item(): ManagerItem {
