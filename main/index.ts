@@ -1,7 +1,9 @@
 // The main process's entry. Once the shell layer reports ready, the ready sequence starts the services
 // and opens the main window. The areas (main/startup/deferred-areas.ts: every area's channels and the
 // services behind them, most of the main process) load right after the window opens, so its address is
-// out without waiting for them; a page's request for a channel they bring waits until they are in.
+// out without waiting for them; a page's request for a channel they bring waits until they are in. The
+// channels the page asks first (its language, among the settings) load on their own as the window opens,
+// so its first request waits for them alone.
 
 import './startup/env-first.js';
 import { loadEnvironmentFile } from './environment-file.js';
@@ -16,7 +18,6 @@ import { initializeLogger, initMainMonitoringEarly, installUncaughtExceptionHand
 import { NextJsManager } from './preview/nextjs-manager.js';
 import { applyContentPolicySettings } from './settings/content-policy.js';
 import { voraDaradaSettings } from './settings/settings-store.js';
-import { registerStartChannels } from './start-channels.js';
 import { runReadySequence } from './startup/ready-sequence.js';
 import { onAllWindowsClosed } from './startup/shutdown.js';
 import { deepLinks } from './startup/sign-in.js';
@@ -26,13 +27,27 @@ import { createWindow, getMainWindow, registerPowerRecovery } from './window/mai
 const APP_USER_MODEL_ID = 'com.kuvo.studio';
 let nextJsManager: NextJsManager | null = null;
 
-registerStartChannels();
 type Areas = typeof import('./startup/deferred-areas.js');
 let areas: Promise<Areas> | null = null;
 // Terminals and dev servers are started only through the areas' channels: none run before they are in.
 let areasIn: Areas | null = null;
 let areasLoaded: (loaded: Promise<unknown>) => void = () => undefined;
 ipcMain.holdUntil(new Promise((resolve) => (areasLoaded = resolve)));
+
+let startChannels: Promise<void> | null = null;
+
+/**
+ * The channels a page asks before its first screen, loaded once, as the window opens: they check
+ * their payloads with the checking library, a third of the modules the main process would load
+ * before its address is out. A page's request for one waits for them alone, not for all the areas.
+ */
+function loadStartChannels() {
+  if (!startChannels) {
+    startChannels = import('./start-channels.js').then((loaded) => loaded.registerStartChannels());
+    startChannels.catch((error: unknown) => console.error('[startup] The start channels could not be loaded:', error));
+  }
+  return startChannels;
+}
 
 /** The areas of the studio, loaded once; their channels are registered as they arrive. */
 function loadAreas() {
@@ -65,6 +80,7 @@ function openMainWindow(): void {
     startMonitoring: () => initializeLogger(),
   });
   deepLinks.flush();
+  void loadStartChannels();
   void loadAreas();
 }
 

@@ -7,6 +7,8 @@ const workspaceBridge = () => window.voraDarada.workspace;
 /** The store freezes what it holds; the callers keep records of their own they may still change. */
 const storedCopy = <T>(records: T): T => structuredClone(records);
 
+const sameRecords = (held: unknown, read: unknown): boolean => JSON.stringify(held) === JSON.stringify(read);
+
 /** The latest load asked for per store, so an older answer arriving late never replaces a newer one. */
 const latestLoad = new WeakMap<object, number>();
 
@@ -17,7 +19,8 @@ export const loadWorkspaceList =
     const ticket = (latestLoad.get(getState) ?? 0) + 1;
     latestLoad.set(getState, ticket);
     const list = ((await workspaceBridge().findAllWorkspaces()) ?? []) as Workspace[];
-    if (latestLoad.get(getState) === ticket) dispatch(workspaceListLoaded(storedCopy(list)));
+    // A read that finds the registry as it was keeps the list, so the screens showing it are not redrawn.
+    if (latestLoad.get(getState) === ticket && !sameRecords(getState().workspaces.list, list)) dispatch(workspaceListLoaded(storedCopy(list)));
     return list;
   };
 

@@ -59,6 +59,29 @@ describe('one workspace list for every screen', () => {
     expect(callsOn(transport, WORKSPACE.FIND_ALL)).toHaveLength(4);
   });
 
+  it('reads the list once and stamps the access once for the screens that mount together', async () => {
+    transport = installWorkspaceBridge([workspaceRecord({ id: 'w1' })]);
+    const wrapper = workspaceWrapper(store, translations);
+    const screens = Array.from({ length: 4 }, () => renderHook(() => useWorkspace(), { wrapper }));
+    await waitFor(() => expect(screens.every((view) => !view.result.current.loading)).toBe(true));
+    await waitFor(() => expect(callsOn(transport, WORKSPACE.FIND_ALL)).toHaveLength(2));
+    // The mounting screens' read, then the one after the access was written.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(callsOn(transport, WORKSPACE.UPDATE)).toHaveLength(1);
+    expect(callsOn(transport, WORKSPACE.FIND_ALL)).toHaveLength(2);
+    expect(screens.map((view) => view.result.current.workspace?.id)).toEqual(['w1', 'w1', 'w1', 'w1']);
+  });
+
+  it('keeps the list it holds when a read finds the registry unchanged', async () => {
+    transport = installWorkspaceBridge([workspaceRecord({ id: 'w1' })]);
+    await store.dispatch(loadWorkspaceList());
+    const held = store.getState().workspaces.list;
+    await store.dispatch(loadWorkspaceList());
+    expect(store.getState().workspaces.list).toBe(held);
+  });
+
   it('hands a screen mounted later the list at once, before its own reload answers', async () => {
     transport = installWorkspaceBridge([workspaceRecord({ id: 'w1' }), workspaceRecord({ id: 'w2' })]);
     await mountScreen();
