@@ -6,6 +6,7 @@ import './styles.css';
 import { Loader } from './components/Loader';
 import { AppWithI18n } from './i18n/AppWithI18n';
 import { initializeI18n } from './i18n/initialize';
+import { readWorkspacesAtStart } from './kit/workspace/useWorkspace';
 import { DialogHost } from './shell/DialogHost';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { store, subscribePrototypeEvents } from './store';
@@ -13,6 +14,8 @@ import { store, subscribePrototypeEvents } from './store';
 // Started before the first render and not awaited: the gate in AppWithI18n watches for the runtime,
 // and shows the error screen when it never becomes ready.
 void initializeI18n();
+// Asked beside the language, so the start screen's workspaces are on their way while it is drawn.
+readWorkspacesAtStart(store);
 
 // The dev servers' status and output are mirrored into the store for the page's whole life, so the
 // Prototype tab finds them current whenever it is entered.

@@ -11,7 +11,7 @@ import { installWorkspaceBridge, workspaceTestI18n, workspaceWrapper } from '../
 
 vi.mock('../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast: vi.fn() }) }));
 
-const { useWorkspace } = await import('./useWorkspace');
+const { readWorkspacesAtStart, useWorkspace } = await import('./useWorkspace');
 
 const { WORKSPACE, PROJECT } = EVENTS.REPOSITORY;
 
@@ -72,6 +72,22 @@ describe('one workspace list for every screen', () => {
     expect(callsOn(transport, WORKSPACE.UPDATE)).toHaveLength(1);
     expect(callsOn(transport, WORKSPACE.FIND_ALL)).toHaveLength(2);
     expect(screens.map((view) => view.result.current.workspace?.id)).toEqual(['w1', 'w1', 'w1', 'w1']);
+  });
+
+  it('hands the first screens the read asked as the page started, and reads afresh for screens mounted later', async () => {
+    transport = installWorkspaceBridge([workspaceRecord({ id: 'w1' })]);
+    transport.answers.set(WORKSPACE.UPDATE, () => new Promise(() => undefined));
+    readWorkspacesAtStart(store);
+    expect(callsOn(transport, WORKSPACE.FIND_ALL)).toHaveLength(1);
+    const wrapper = workspaceWrapper(store, translations);
+    const first = Array.from({ length: 3 }, () => renderHook(() => useWorkspace(), { wrapper }));
+    await waitFor(() => expect(first.every((view) => !view.result.current.loading)).toBe(true));
+    expect(callsOn(transport, WORKSPACE.FIND_ALL)).toHaveLength(1);
+    expect(store.getState().PageBuilder.workspace?.id).toBe('w1');
+
+    const later = renderHook(() => useWorkspace(), { wrapper });
+    await waitFor(() => expect(later.result.current.loading).toBe(false));
+    expect(callsOn(transport, WORKSPACE.FIND_ALL)).toHaveLength(2);
   });
 
   it('keeps the list it holds when a read finds the registry unchanged', async () => {

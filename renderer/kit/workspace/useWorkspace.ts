@@ -62,16 +62,34 @@ function serviceOfProject(services: unknown, projectId: string | undefined): Com
 interface PageWorkspaces {
   mountRead: Promise<Workspace[]> | null;
   switchedTo: string | null;
+  /** The read asked as the page started, for the first screens that mount. */
+  startRead: Promise<Workspace[]> | null;
 }
 const pageWorkspaces = new WeakMap<object, PageWorkspaces>();
 
 function pageWorkspacesOf(store: object): PageWorkspaces {
   let shared = pageWorkspaces.get(store);
   if (!shared) {
-    shared = { mountRead: null, switchedTo: null };
+    shared = { mountRead: null, switchedTo: null, startRead: null };
     pageWorkspaces.set(store, shared);
   }
   return shared;
+}
+
+/**
+ * Asks for the registry's workspaces as the page starts, beside its language: the first screens find
+ * the answer waiting when they mount, instead of asking only once they are drawn. Only the asking
+ * starts here; the answer goes into the store as those screens take it, never during their first draw.
+ */
+export function readWorkspacesAtStart(store: object): void {
+  try {
+    const read = workspaceBridge().findAllWorkspaces();
+    // The screens that take it report a failure, as they would of their own read.
+    read.catch(() => undefined);
+    pageWorkspacesOf(store).startRead = read;
+  } catch {
+    // A page without its bridge says so elsewhere; its screens' own reads fail as they would.
+  }
 }
 
 /**
@@ -139,7 +157,9 @@ export function useWorkspace() {
   const readOnMount = useCallback((): Promise<Workspace[]> => {
     const shared = pageWorkspacesOf(store);
     if (!shared.mountRead) {
-      const read = getWorkspaces();
+      const asked = shared.startRead ?? undefined;
+      shared.startRead = null;
+      const read = dispatch(loadWorkspaceList(asked));
       shared.mountRead = read;
       const done = () => {
         if (shared.mountRead === read) shared.mountRead = null;
@@ -147,7 +167,7 @@ export function useWorkspace() {
       read.then(done, done);
     }
     return shared.mountRead;
-  }, [getWorkspaces, store]);
+  }, [dispatch, store]);
 
   const reloadWorkspaces = useCallback(async (read: () => Promise<Workspace[]>): Promise<void> => {
     // Without the studio every screen's reload would only fail again; the window already said why.
