@@ -1,5 +1,5 @@
 // The bridge goes first: it places the studio's objects on window before any screen code runs.
-import '../bridge/index';
+import { bridgeOpened } from '../bridge/index';
 import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
@@ -21,15 +21,25 @@ readWorkspacesAtStart(store);
 // Prototype tab finds them current whenever it is entered.
 store.dispatch(subscribePrototypeEvents());
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ErrorBoundary>
-      <Suspense fallback={<Loader />}>
-        <AppWithI18n />
-      </Suspense>
-    </ErrorBoundary>
-    {/* Outside the boundary and the translation gate: the main process's dialogs (the quit question
+// The first draw waits for the studio's connection to open. It is open by now, its event queued behind
+// this module, and drawing first would hold the language and workspace questions back until the
+// loading screen is painted; asked first, their answers come while it is. A connection that does not
+// open soon does not keep the page blank.
+const FIRST_DRAW_WAIT_MS = 100;
+
+function draw(): void {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <ErrorBoundary>
+        <Suspense fallback={<Loader />}>
+          <AppWithI18n />
+        </Suspense>
+      </ErrorBoundary>
+      {/* Outside the boundary and the translation gate: the main process's dialogs (the quit question
         among them) must still show on the crash screen and while the translations load. */}
-    <DialogHost />
-  </StrictMode>,
-);
+      <DialogHost />
+    </StrictMode>,
+  );
+}
+
+void Promise.race([bridgeOpened, new Promise((resolve) => setTimeout(resolve, FIRST_DRAW_WAIT_MS))]).then(draw);
