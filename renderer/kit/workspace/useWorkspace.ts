@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { parse as parseYaml } from 'yaml';
@@ -199,7 +199,9 @@ export function useWorkspace() {
     reloadList.current = refreshWorkspaces;
   }, [refreshWorkspaces]);
 
-  useEffect(() => {
+  // Before the first paint: a list already read (the one asked as the page started) is in place, and the
+  // screen drawn with it, by the time the browser paints, instead of one frame later.
+  useLayoutEffect(() => {
     void reloadWorkspaces(readOnMount);
     // Only on mount: later reloads follow the actions that change the registry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
