@@ -10,7 +10,7 @@ import { loadEnvironmentFile } from './environment-file.js';
 import { gitStore } from './git/accounts/git-store.js';
 import { githubService } from './git/providers/github-service.js';
 import { gitlabService } from './git/providers/gitlab-service.js';
-import { app, BrowserWindow, bootPlatform, ipcMain } from './platform/index.js';
+import { app, BrowserWindow, bootPlatform, ipcMain, whenPageFilesSent } from './platform/index.js';
 import { host } from './platform/host.js';
 import { PROTOCOL_SCHEME } from './startup/deep-links.js';
 import { bindTranslationBackend } from './i18n/translation-backend.js';
@@ -34,6 +34,14 @@ let areasIn: Areas | null = null;
 let areasLoaded: (loaded: Promise<unknown>) => void = () => undefined;
 ipcMain.holdUntil(new Promise((resolve) => (areasLoaded = resolve)));
 
+/**
+ * Loading the start channels, the areas and the settings checks holds the event loop for a while; it
+ * waits until the window's page has been sent its files, which would otherwise go out behind it. A
+ * window nobody opens holds it back this long at most.
+ */
+const PAGE_FILES_WAIT_MS = 1500;
+const afterPageFiles = () => whenPageFilesSent(PAGE_FILES_WAIT_MS);
+
 let startChannels: Promise<void> | null = null;
 
 /**
@@ -43,7 +51,9 @@ let startChannels: Promise<void> | null = null;
  */
 function loadStartChannels() {
   if (!startChannels) {
-    startChannels = import('./start-channels.js').then((loaded) => loaded.registerStartChannels());
+    startChannels = afterPageFiles()
+      .then(() => import('./start-channels.js'))
+      .then((loaded) => loaded.registerStartChannels());
     startChannels.catch((error: unknown) => console.error('[startup] The start channels could not be loaded:', error));
   }
   return startChannels;
@@ -52,11 +62,13 @@ function loadStartChannels() {
 /** The areas of the studio, loaded once; their channels are registered as they arrive. */
 function loadAreas() {
   if (!areas) {
-    areas = import('./startup/deferred-areas.js').then((loaded) => {
-      loaded.registerChannels({ getMainWindow, getNextJsManager: () => nextJsManager });
-      areasIn = loaded;
-      return loaded;
-    });
+    areas = afterPageFiles()
+      .then(() => import('./startup/deferred-areas.js'))
+      .then((loaded) => {
+        loaded.registerChannels({ getMainWindow, getNextJsManager: () => nextJsManager });
+        areasIn = loaded;
+        return loaded;
+      });
     areas.catch((error: unknown) => console.error('[startup] The studio areas could not be loaded:', error));
     areasLoaded(areas);
   }
@@ -119,7 +131,7 @@ app.whenReady().then(() =>
     loadNextRegistry: () => loadAreas().then((loaded) => loaded.engineStartup.loadNextRegistry()),
     loadSpringRegistry: () => loadAreas().then((loaded) => loaded.engineStartup.loadSpringRegistry()),
     initWorkspaceRepository: () => loadAreas().then((loaded) => loaded.workspaceRepository.initialize()),
-    openSettingsStore: () => voraDaradaSettings.initialize(),
+    openSettingsStore: () => afterPageFiles().then(() => voraDaradaSettings.initialize()),
     createUpdater: () => {
       const window = getMainWindow();
       // The updater lives through the listeners it installs on the update client.
