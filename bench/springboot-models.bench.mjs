@@ -1,9 +1,10 @@
 // 200 models saved through the Spring Boot engine (JSON, entity, repository and CRUD controller,
-// each written atomically), next to writing the same bytes with the same atomic writer alone.
+// each written atomically), next to writing the same bytes with the same project-file writer alone
+// (folders made as needed, then the atomic write).
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { writeFileAtomic } from '@kuvo/engine-fs';
+import { writeProjectFile } from '@kuvo/engine-fs';
 import { addModel, newApi } from '@kuvo/kuvo-studio-springboot-engine';
 
 const MODELS = 200;
@@ -52,7 +53,7 @@ try {
   const bytes = contents.reduce((sum, [, data]) => sum + Buffer.byteLength(data), 0);
   const copy = path.join(work, 'plain');
   started = performance.now();
-  for (const [relative, data] of contents) await writeFileAtomic(path.join(copy, relative), data);
+  for (const [relative, data] of contents) await writeProjectFile(path.join(copy, relative), data);
   const plainMs = performance.now() - started;
 
   started = performance.now();

@@ -1,14 +1,16 @@
 // The main process's entry. Once the shell layer reports ready, the ready sequence starts the services
 // and opens the main window. The areas (main/startup/deferred-areas.ts: every area's channels and the
 // services behind them, most of the main process) load right after the window opens, so its address is
-// out without waiting for them; a page's request for a channel they bring waits until they are in.
+// out without waiting for them; a page's request for a channel they bring waits until they are in. The
+// channels the page asks first (its language, among the settings) load on their own as the window opens,
+// so its first request waits for them alone.
 
 import './startup/env-first.js';
 import { loadEnvironmentFile } from './environment-file.js';
 import { gitStore } from './git/accounts/git-store.js';
 import { githubService } from './git/providers/github-service.js';
 import { gitlabService } from './git/providers/gitlab-service.js';
-import { app, BrowserWindow, bootPlatform, ipcMain } from './platform/index.js';
+import { app, BrowserWindow, bootPlatform, ipcMain, whenPageFilesSent } from './platform/index.js';
 import { host } from './platform/host.js';
 import { PROTOCOL_SCHEME } from './startup/deep-links.js';
 import { bindTranslationBackend } from './i18n/translation-backend.js';
@@ -16,7 +18,6 @@ import { initializeLogger, initMainMonitoringEarly, installUncaughtExceptionHand
 import { NextJsManager } from './preview/nextjs-manager.js';
 import { applyContentPolicySettings } from './settings/content-policy.js';
 import { voraDaradaSettings } from './settings/settings-store.js';
-import { registerStartChannels } from './start-channels.js';
 import { runReadySequence } from './startup/ready-sequence.js';
 import { onAllWindowsClosed } from './startup/shutdown.js';
 import { deepLinks } from './startup/sign-in.js';
@@ -26,7 +27,6 @@ import { createWindow, getMainWindow, registerPowerRecovery } from './window/mai
 const APP_USER_MODEL_ID = 'com.kuvo.studio';
 let nextJsManager: NextJsManager | null = null;
 
-registerStartChannels();
 type Areas = typeof import('./startup/deferred-areas.js');
 let areas: Promise<Areas> | null = null;
 // Terminals and dev servers are started only through the areas' channels: none run before they are in.
@@ -34,14 +34,41 @@ let areasIn: Areas | null = null;
 let areasLoaded: (loaded: Promise<unknown>) => void = () => undefined;
 ipcMain.holdUntil(new Promise((resolve) => (areasLoaded = resolve)));
 
+/**
+ * Loading the start channels, the areas and the settings checks holds the event loop for a while; it
+ * waits until the window's page has been sent its files, which would otherwise go out behind it. A
+ * window nobody opens holds it back this long at most.
+ */
+const PAGE_FILES_WAIT_MS = 1500;
+const afterPageFiles = () => whenPageFilesSent(PAGE_FILES_WAIT_MS);
+
+let startChannels: Promise<void> | null = null;
+
+/**
+ * The channels a page asks before its first screen, loaded once, as the window opens: they check
+ * their payloads with the checking library, a third of the modules the main process would load
+ * before its address is out. A page's request for one waits for them alone, not for all the areas.
+ */
+function loadStartChannels() {
+  if (!startChannels) {
+    startChannels = afterPageFiles()
+      .then(() => import('./start-channels.js'))
+      .then((loaded) => loaded.registerStartChannels());
+    startChannels.catch((error: unknown) => console.error('[startup] The start channels could not be loaded:', error));
+  }
+  return startChannels;
+}
+
 /** The areas of the studio, loaded once; their channels are registered as they arrive. */
 function loadAreas() {
   if (!areas) {
-    areas = import('./startup/deferred-areas.js').then((loaded) => {
-      loaded.registerChannels({ getMainWindow, getNextJsManager: () => nextJsManager });
-      areasIn = loaded;
-      return loaded;
-    });
+    areas = afterPageFiles()
+      .then(() => import('./startup/deferred-areas.js'))
+      .then((loaded) => {
+        loaded.registerChannels({ getMainWindow, getNextJsManager: () => nextJsManager });
+        areasIn = loaded;
+        return loaded;
+      });
     areas.catch((error: unknown) => console.error('[startup] The studio areas could not be loaded:', error));
     areasLoaded(areas);
   }
@@ -65,6 +92,7 @@ function openMainWindow(): void {
     startMonitoring: () => initializeLogger(),
   });
   deepLinks.flush();
+  void loadStartChannels();
   void loadAreas();
 }
 
@@ -103,7 +131,7 @@ app.whenReady().then(() =>
     loadNextRegistry: () => loadAreas().then((loaded) => loaded.engineStartup.loadNextRegistry()),
     loadSpringRegistry: () => loadAreas().then((loaded) => loaded.engineStartup.loadSpringRegistry()),
     initWorkspaceRepository: () => loadAreas().then((loaded) => loaded.workspaceRepository.initialize()),
-    openSettingsStore: () => voraDaradaSettings.initialize(),
+    openSettingsStore: () => afterPageFiles().then(() => voraDaradaSettings.initialize()),
     createUpdater: () => {
       const window = getMainWindow();
       // The updater lives through the listeners it installs on the update client.

@@ -1,11 +1,12 @@
 // The bridge goes first: it places the studio's objects on window before any screen code runs.
-import '../bridge/index';
+import { bridgeOpened } from '../bridge/index';
 import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { Loader } from './components/Loader';
 import { AppWithI18n } from './i18n/AppWithI18n';
 import { initializeI18n } from './i18n/initialize';
+import { readWorkspacesAtStart } from './kit/workspace/useWorkspace';
 import { DialogHost } from './shell/DialogHost';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { store, subscribePrototypeEvents } from './store';
@@ -13,20 +14,32 @@ import { store, subscribePrototypeEvents } from './store';
 // Started before the first render and not awaited: the gate in AppWithI18n watches for the runtime,
 // and shows the error screen when it never becomes ready.
 void initializeI18n();
+// Asked beside the language, so the start screen's workspaces are on their way while it is drawn.
+readWorkspacesAtStart(store);
 
 // The dev servers' status and output are mirrored into the store for the page's whole life, so the
 // Prototype tab finds them current whenever it is entered.
 store.dispatch(subscribePrototypeEvents());
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ErrorBoundary>
-      <Suspense fallback={<Loader />}>
-        <AppWithI18n />
-      </Suspense>
-    </ErrorBoundary>
-    {/* Outside the boundary and the translation gate: the main process's dialogs (the quit question
+// The first draw waits for the studio's connection to open. It is open by now, its event queued behind
+// this module, and drawing first would hold the language and workspace questions back until the
+// loading screen is painted; asked first, their answers come while it is. A connection that does not
+// open soon does not keep the page blank.
+const FIRST_DRAW_WAIT_MS = 100;
+
+function draw(): void {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <ErrorBoundary>
+        <Suspense fallback={<Loader />}>
+          <AppWithI18n />
+        </Suspense>
+      </ErrorBoundary>
+      {/* Outside the boundary and the translation gate: the main process's dialogs (the quit question
         among them) must still show on the crash screen and while the translations load. */}
-    <DialogHost />
-  </StrictMode>,
-);
+      <DialogHost />
+    </StrictMode>,
+  );
+}
+
+void Promise.race([bridgeOpened, new Promise((resolve) => setTimeout(resolve, FIRST_DRAW_WAIT_MS))]).then(draw);

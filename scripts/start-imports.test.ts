@@ -83,6 +83,15 @@ describe('what the main process loads at start', () => {
   });
 });
 
+describe('what the main process loads before its address is out', () => {
+  const { files, packages } = staticGraph('main/index.ts');
+
+  it('leaves the checking library and the channels that need it to the window', () => {
+    expect(packages.has('zod')).toBe(false);
+    expect(files.has(path.join(root, 'main/start-channels.ts'))).toBe(false);
+  });
+});
+
 describe('what the page loads for its first screen', () => {
   const { files, packages } = staticGraph('renderer/main.tsx');
   const reached = (folder: string) => [...files].map((file) => path.relative(root, file)).filter((file) => file.startsWith(folder));

@@ -6,6 +6,8 @@ import { SafeStorage } from '../../dist/main/platform/safe-storage.js';
 
 const folder = process.argv[2];
 const settings = new VORADaradaSettings({ folder: () => folder, secrets: new SafeStorage(() => folder) });
+// Opens the store and loads its write checks, as the studio does once its window is up.
+await settings.initialize();
 const repo = new WorkspaceRepository({ folder: () => folder });
 await repo.initialize();
 

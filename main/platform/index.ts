@@ -3,6 +3,7 @@
 
 import { app } from './app.js';
 import { PowerMonitor } from './power-monitor.js';
+import { runtime } from './runtime.js';
 import { SafeStorage } from './safe-storage.js';
 
 export { app } from './app.js';
@@ -30,6 +31,14 @@ export type { HttpRequestInit, SendRequest } from './http-client.js';
 
 export const safeStorage = new SafeStorage(() => app.getPath('userData'));
 export const powerMonitor = new PowerMonitor();
+
+/**
+ * Settles once the main window's page has been sent its files or has connected, or after `limitMs`
+ * without one; at once before the studio serves.
+ */
+export function whenPageFilesSent(limitMs: number): Promise<void> {
+  return runtime.transport?.pageFilesSent(limitMs) ?? Promise.resolve();
+}
 
 let booted = false;
 

@@ -21,6 +21,20 @@ describe('a page that connects while the handlers are being registered', () => {
     await expect(answer).resolves.toBe(42);
   });
 
+  it('answers a held request as soon as its own channel is registered, while the others still load', async () => {
+    const ipc = new IpcMain();
+    ipc.holdUntil(new Promise(() => undefined));
+    const language = ipc.invoke(event, 'language', []);
+    const later = ipc.invoke(event, 'workspaces', []);
+    let workspacesAnswered = false;
+    void later.then(() => (workspacesAnswered = true));
+    ipc.handle('language', () => 'en');
+    await expect(language).resolves.toBe('en');
+    expect(workspacesAnswered).toBe(false);
+    ipc.handle('workspaces', () => []);
+    await expect(later).resolves.toEqual([]);
+  });
+
   it('has a request for a channel already registered answered at once', async () => {
     const ipc = new IpcMain();
     ipc.holdUntil(new Promise(() => undefined));

@@ -19,11 +19,14 @@ export class IpcMain {
   private readonly handlers = new Map<string, InvokeHandler>();
   private readonly listeners = new ListenerMap<[IpcMainEvent, ...unknown[]]>();
   private held: Promise<void> | null = null;
+  /** Requests held for a channel, woken when its handler comes rather than when every handler has. */
+  private readonly awaited = new Map<string, Set<() => void>>();
 
   /**
    * Until `registered` settles, holds pages' requests and messages for channels with no handler or
    * listener yet, then hands them on in the order they came: a page may connect while handlers are
-   * still being registered, and must not be told there are none.
+   * still being registered, and must not be told there are none. A held request goes on as soon as
+   * its channel's handler is registered.
    */
   holdUntil(registered: Promise<unknown>): void {
     const held: Promise<void> = registered.then(
@@ -38,6 +41,7 @@ export class IpcMain {
   handle(channel: string, handler: InvokeHandler): void {
     if (this.handlers.has(channel)) throw new Error(`Attempted to register a second handler for '${channel}'`);
     this.handlers.set(channel, handler);
+    for (const wake of this.awaited.get(channel) ?? []) wake();
   }
 
   handleOnce(channel: string, handler: InvokeHandler): void {
@@ -87,11 +91,25 @@ export class IpcMain {
   async invoke(event: IpcMainInvokeEvent, channel: string, args: unknown[]): Promise<unknown> {
     let handler = this.handlers.get(channel);
     if (!handler && this.held) {
-      await this.held;
+      await this.handlerOrHoldEnd(channel, this.held);
       handler = this.handlers.get(channel);
     }
     if (!handler) throw new Error(`No handler registered for '${channel}'`);
     return handler(event, ...args);
+  }
+
+  private async handlerOrHoldEnd(channel: string, held: Promise<void>): Promise<void> {
+    let wake = () => undefined as void;
+    const registered = new Promise<void>((resolve) => (wake = resolve));
+    const waiting = this.awaited.get(channel) ?? new Set<() => void>();
+    this.awaited.set(channel, waiting);
+    waiting.add(wake);
+    try {
+      await Promise.race([held, registered]);
+    } finally {
+      waiting.delete(wake);
+      if (waiting.size === 0) this.awaited.delete(channel);
+    }
   }
 
   /** Hands a page's one-way message to every listener of the channel; nobody listening drops it. */

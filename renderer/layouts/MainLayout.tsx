@@ -12,13 +12,22 @@ import { Footer } from '../shell/Footer';
 import { Header } from '../shell/header/Header';
 import { IntegratedTerminal } from '../terminal';
 
-/** The frame of the screens that need no open project: the start screen and its neighbours. */
-export function MainLayout({ children }: { children: ReactNode }) {
-  useGitTokenExpiredToast();
+/**
+ * The sidebar's workspace picker. The layout's own reader of the workspaces, kept apart so each step
+ * of their loading (the list, the active one, the change flag) redraws the picker, not the frame.
+ */
+function SidebarWorkspaceSwitcher() {
   const {
     workspace,
     actions: { switchWorkspace },
   } = useWorkspace();
+  if (!workspace) return null;
+  return <WorkspaceSwitcher defaultWorkspace={workspace} onWorkspaceChange={(next) => void switchWorkspace(next)} />;
+}
+
+/** The frame of the screens that need no open project: the start screen and its neighbours. */
+export function MainLayout({ children }: { children: ReactNode }) {
+  useGitTokenExpiredToast();
 
   const menu = useMemo<SidebarMenuRecord[]>(
     () => [
@@ -55,9 +64,7 @@ export function MainLayout({ children }: { children: ReactNode }) {
         {/* The kit's sidebar is fixed to the window; here it sits between the title bar and the status bar. */}
         <Sidebar className="top-12 bottom-8 h-auto">
           <SidebarContent items={menu}>
-            {workspace && (
-              <WorkspaceSwitcher defaultWorkspace={workspace} onWorkspaceChange={(next) => void switchWorkspace(next)} />
-            )}
+            <SidebarWorkspaceSwitcher />
           </SidebarContent>
           <SidebarFooter>
             <FooterSidebar />

@@ -146,3 +146,40 @@ describe('the port', () => {
     warn.mockRestore();
   });
 });
+
+describe('what waits for the page to be sent its files', () => {
+  const pageRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-static-page-'));
+  fs.writeFileSync(path.join(pageRoot, 'index.html'), '<!doctype html><script type="module" src="./app.js"></script>');
+  fs.writeFileSync(path.join(pageRoot, 'app.js'), 'export {};');
+
+  const fetchFrom = (own: TransportServer, pathname: string) =>
+    new Promise<number>((resolve, reject) => {
+      http.get({ host: '127.0.0.1', port: own.port, path: pathname }, (res) => res.resume().on('end', () => resolve(res.statusCode ?? 0))).on('error', reject);
+    });
+
+  it('goes on once the page has been sent its script, not at its document alone', async () => {
+    const own = new TransportServer({ port: 0, staticRoot: pageRoot });
+    await own.listen();
+    try {
+      let settled = false;
+      const waited = own.pageFilesSent(10_000).then(() => (settled = true));
+      expect(await fetchFrom(own, '/index.html')).toBe(200);
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(settled).toBe(false);
+      expect(await fetchFrom(own, '/app.js')).toBe(200);
+      await waited;
+      expect(settled).toBe(true);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('goes on after the limit when no page comes', async () => {
+    const own = new TransportServer({ port: 0, staticRoot: pageRoot });
+    await own.listen();
+    const started = performance.now();
+    await own.pageFilesSent(40);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(35);
+    await own.close();
+  });
+});

@@ -40,8 +40,16 @@ function listenOn(server: http.Server, port: number): Promise<void> {
   });
 }
 
+/** How long no file may be asked for after a page's files went out before the page counts as served. */
+const QUIET_AFTER_PAGE_FILES_MS = 20;
+
 export class TransportServer {
   private server: http.Server | null = null;
+  private filesSending = 0;
+  private scriptSent = false;
+  private quietTimer: NodeJS.Timeout | undefined;
+  private pageServed: (() => void) | null = null;
+  private readonly pageFilesOut = new Promise<void>((resolve) => (this.pageServed = resolve));
   private sockets: Promise<WebSocketServer> | null = null;
   private readonly endpoints = new Map<string, PageEndpoint>();
   private boundPort = 0;
@@ -68,6 +76,8 @@ export class TransportServer {
     const server = http.createServer((req, res) => this.onRequest(req, res));
     server.on('upgrade', (req, socket, head) => {
       const endpoint = this.admit(req);
+      // A page that connects has all it needed of the files.
+      if (endpoint) this.markPageServed();
       if (!endpoint) {
         socket.write('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         socket.destroy();
@@ -102,6 +112,43 @@ export class TransportServer {
   }
 
   /**
+   * Settles once a page has been sent its files (its scripts went out, and then no file was asked for
+   * over a short quiet spell) or has connected, or after `limitMs` when none comes. Work that holds the
+   * event loop waits for it, so the page's files do not go out behind that work.
+   */
+  pageFilesSent(limitMs: number): Promise<void> {
+    const limit = setTimeout(() => this.markPageServed(), limitMs);
+    limit.unref();
+    void this.pageFilesOut.then(() => clearTimeout(limit));
+    return this.pageFilesOut;
+  }
+
+  private markPageServed(): void {
+    clearTimeout(this.quietTimer);
+    this.pageServed?.();
+    this.pageServed = null;
+  }
+
+  private noteFileSending(file: string, res: http.ServerResponse): void {
+    if (!this.pageServed) return;
+    clearTimeout(this.quietTimer);
+    this.filesSending += 1;
+    if (file.endsWith('.js')) this.scriptSent = true;
+    // Handed to the system whole (or dropped): the rest of the sending needs no turn of the event loop.
+    let done = false;
+    const sent = () => {
+      if (done) return;
+      done = true;
+      this.filesSending -= 1;
+      if (this.filesSending > 0 || !this.scriptSent || !this.pageServed) return;
+      clearTimeout(this.quietTimer);
+      this.quietTimer = setTimeout(() => this.markPageServed(), QUIET_AFTER_PAGE_FILES_MS);
+    };
+    res.once('finish', sent);
+    res.once('close', sent);
+  }
+
+  /**
    * Loads the socket library, which the listening server does without: the address goes out first, and
    * its page connects well after.
    */
@@ -118,6 +165,7 @@ export class TransportServer {
   }
 
   async close(): Promise<void> {
+    this.markPageServed();
     const sockets = await this.sockets?.catch(() => null);
     for (const client of sockets?.clients ?? []) client.terminate();
     sockets?.close();
@@ -165,6 +213,7 @@ export class TransportServer {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
+    this.noteFileSending(file, res);
     serveFile(file, res, { ...SECURITY_HEADERS, 'Content-Security-Policy': contentSecurityPolicy(this.boundPort) });
   }
 

@@ -439,6 +439,21 @@ describe('Tooltip', () => {
     expect(slot('tooltip-content')).toHaveTextContent('Helpful');
     expect(screen.getByRole('tooltip')).toHaveTextContent('Helpful');
   });
+
+  it('shows its content the first time it opens on focus, and again after it closed', async () => {
+    render(
+      <Tooltip>
+        <TooltipTrigger>hint</TooltipTrigger>
+        <TooltipContent>Helpful</TooltipContent>
+      </Tooltip>,
+    );
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    act(() => screen.getByText('hint').focus());
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Helpful');
+    act(() => screen.getByText('hint').blur());
+    act(() => screen.getByText('hint').focus());
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Helpful');
+  });
 });
 
 describe('SidebarMenuButton tooltip', () => {

@@ -18,8 +18,26 @@ export function TooltipProvider({
   );
 }
 
-export function Tooltip(props: React.ComponentProps<typeof TooltipPrimitive.Root>) {
-  const root = <TooltipPrimitive.Root data-slot="tooltip" {...props} />;
+// A screen draws many tooltips and shows none of them until pointed at: a tooltip that has never
+// opened draws its trigger alone, and its content (a portal and its presence) joins the first time
+// it opens, in the same update that opens it.
+const TooltipEverOpened = React.createContext(true);
+
+export function Tooltip({ onOpenChange, ...props }: React.ComponentProps<typeof TooltipPrimitive.Root>) {
+  const [opened, setOpened] = React.useState(false);
+  const noteOpenChange = React.useCallback(
+    (open: boolean) => {
+      if (open) setOpened(true);
+      onOpenChange?.(open);
+    },
+    [onOpenChange],
+  );
+  const everOpened = opened || props.open === true || props.defaultOpen === true;
+  const root = (
+    <TooltipEverOpened.Provider value={everOpened}>
+      <TooltipPrimitive.Root data-slot="tooltip" {...props} onOpenChange={noteOpenChange} />
+    </TooltipEverOpened.Provider>
+  );
   return React.useContext(InsideTooltipProvider) ? root : <TooltipProvider>{root}</TooltipProvider>;
 }
 
@@ -33,6 +51,7 @@ export function TooltipContent({
   children,
   ...props
 }: React.ComponentProps<typeof TooltipPrimitive.Content>) {
+  if (!React.useContext(TooltipEverOpened)) return null;
   return (
     <TooltipPrimitive.Portal>
       <TooltipPrimitive.Content

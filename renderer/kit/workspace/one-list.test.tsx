@@ -11,7 +11,7 @@ import { installWorkspaceBridge, workspaceTestI18n, workspaceWrapper } from '../
 
 vi.mock('../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast: vi.fn() }) }));
 
-const { useWorkspace } = await import('./useWorkspace');
+const { readWorkspacesAtStart, useWorkspace } = await import('./useWorkspace');
 
 const { WORKSPACE, PROJECT } = EVENTS.REPOSITORY;
 
@@ -57,6 +57,45 @@ describe('one workspace list for every screen', () => {
     await waitFor(() => expect(switcher.result.current.workspaces.map((entry) => entry.name)).toEqual(['Retail']));
     expect(home.result.current.workspaces).toBe(switcher.result.current.workspaces);
     expect(callsOn(transport, WORKSPACE.FIND_ALL)).toHaveLength(4);
+  });
+
+  it('reads the list once and stamps the access once for the screens that mount together', async () => {
+    transport = installWorkspaceBridge([workspaceRecord({ id: 'w1' })]);
+    const wrapper = workspaceWrapper(store, translations);
+    const screens = Array.from({ length: 4 }, () => renderHook(() => useWorkspace(), { wrapper }));
+    await waitFor(() => expect(screens.every((view) => !view.result.current.loading)).toBe(true));
+    await waitFor(() => expect(callsOn(transport, WORKSPACE.FIND_ALL)).toHaveLength(2));
+    // The mounting screens' read, then the one after the access was written.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(callsOn(transport, WORKSPACE.UPDATE)).toHaveLength(1);
+    expect(callsOn(transport, WORKSPACE.FIND_ALL)).toHaveLength(2);
+    expect(screens.map((view) => view.result.current.workspace?.id)).toEqual(['w1', 'w1', 'w1', 'w1']);
+  });
+
+  it('hands the first screens the read asked as the page started, and reads afresh for screens mounted later', async () => {
+    transport = installWorkspaceBridge([workspaceRecord({ id: 'w1' })]);
+    transport.answers.set(WORKSPACE.UPDATE, () => new Promise(() => undefined));
+    readWorkspacesAtStart(store);
+    expect(callsOn(transport, WORKSPACE.FIND_ALL)).toHaveLength(1);
+    const wrapper = workspaceWrapper(store, translations);
+    const first = Array.from({ length: 3 }, () => renderHook(() => useWorkspace(), { wrapper }));
+    await waitFor(() => expect(first.every((view) => !view.result.current.loading)).toBe(true));
+    expect(callsOn(transport, WORKSPACE.FIND_ALL)).toHaveLength(1);
+    expect(store.getState().PageBuilder.workspace?.id).toBe('w1');
+
+    const later = renderHook(() => useWorkspace(), { wrapper });
+    await waitFor(() => expect(later.result.current.loading).toBe(false));
+    expect(callsOn(transport, WORKSPACE.FIND_ALL)).toHaveLength(2);
+  });
+
+  it('keeps the list it holds when a read finds the registry unchanged', async () => {
+    transport = installWorkspaceBridge([workspaceRecord({ id: 'w1' })]);
+    await store.dispatch(loadWorkspaceList());
+    const held = store.getState().workspaces.list;
+    await store.dispatch(loadWorkspaceList());
+    expect(store.getState().workspaces.list).toBe(held);
   });
 
   it('hands a screen mounted later the list at once, before its own reload answers', async () => {

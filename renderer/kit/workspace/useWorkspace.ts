@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { parse as parseYaml } from 'yaml';
@@ -55,6 +55,44 @@ function serviceOfProject(services: unknown, projectId: string | undefined): Com
 }
 
 /**
+ * What the screens of one page share about the workspaces: the list read started by screens as they
+ * mount (the shell's bars and the home screen mount together and would each read it), and the
+ * workspace the page last made active, so screens mounted together write its access time once.
+ */
+interface PageWorkspaces {
+  mountRead: Promise<Workspace[]> | null;
+  switchedTo: string | null;
+  /** The read asked as the page started, for the first screens that mount. */
+  startRead: Promise<Workspace[]> | null;
+}
+const pageWorkspaces = new WeakMap<object, PageWorkspaces>();
+
+function pageWorkspacesOf(store: object): PageWorkspaces {
+  let shared = pageWorkspaces.get(store);
+  if (!shared) {
+    shared = { mountRead: null, switchedTo: null, startRead: null };
+    pageWorkspaces.set(store, shared);
+  }
+  return shared;
+}
+
+/**
+ * Asks for the registry's workspaces as the page starts, beside its language: the first screens find
+ * the answer waiting when they mount, instead of asking only once they are drawn. Only the asking
+ * starts here; the answer goes into the store as those screens take it, never during their first draw.
+ */
+export function readWorkspacesAtStart(store: object): void {
+  try {
+    const read = workspaceBridge().findAllWorkspaces();
+    // The screens that take it report a failure, as they would of their own read.
+    read.catch(() => undefined);
+    pageWorkspacesOf(store).startRead = read;
+  } catch {
+    // A page without its bridge says so elsewhere; its screens' own reads fail as they would.
+  }
+}
+
+/**
  * The registry's workspaces, and every action on workspaces, projects and their services. Every caller
  * reads the store's one list; an action that changes the registry reloads it, so all screens agree.
  */
@@ -101,22 +139,42 @@ export function useWorkspace() {
     async (next: Workspace | null | undefined): Promise<void> => {
       if (!next || next.id === currentWorkspace.current?.id) return;
       currentWorkspace.current = next;
+      // Another screen of the page has just made it active and stamped it.
+      const shared = pageWorkspacesOf(store);
+      if (shared.switchedTo === next.id && store.getState().PageBuilder.workspace?.id === next.id) return;
+      shared.switchedTo = next.id;
       dispatch(setWorkspace(next));
       // The registry stamps the access time itself; sending the page's copy back could drop projects
       // added meanwhile by another screen.
       await updateWorkspace(next.id, {});
     },
-    [dispatch, updateWorkspace],
+    [dispatch, store, updateWorkspace],
   );
 
   const getWorkspaces = useCallback(async () => dispatch(loadWorkspaceList()), [dispatch]);
 
-  const refreshWorkspaces = useCallback(async (): Promise<void> => {
+  /** The list as a screen mounting now sees it: read once for all the screens mounting with it. */
+  const readOnMount = useCallback((): Promise<Workspace[]> => {
+    const shared = pageWorkspacesOf(store);
+    if (!shared.mountRead) {
+      const asked = shared.startRead ?? undefined;
+      shared.startRead = null;
+      const read = dispatch(loadWorkspaceList(asked));
+      shared.mountRead = read;
+      const done = () => {
+        if (shared.mountRead === read) shared.mountRead = null;
+      };
+      read.then(done, done);
+    }
+    return shared.mountRead;
+  }, [dispatch, store]);
+
+  const reloadWorkspaces = useCallback(async (read: () => Promise<Workspace[]>): Promise<void> => {
     // Without the studio every screen's reload would only fail again; the window already said why.
     if (bridgeStoppedReason()) return;
     if (!firstLoadDone.current) setLoading(true);
     try {
-      const list = await getWorkspaces();
+      const list = await read();
       const latest = mostRecentWorkspace(list);
       if (latest) {
         switchWorkspace(latest).catch((error: unknown) => console.error('Failed to switch workspace in background:', error));
@@ -133,14 +191,18 @@ export function useWorkspace() {
         setLoading(false);
       }
     }
-  }, [dispatch, getWorkspaces, showErrorToast, switchWorkspace]);
+  }, [dispatch, showErrorToast, switchWorkspace]);
+
+  const refreshWorkspaces = useCallback(() => reloadWorkspaces(getWorkspaces), [getWorkspaces, reloadWorkspaces]);
 
   useEffect(() => {
     reloadList.current = refreshWorkspaces;
   }, [refreshWorkspaces]);
 
-  useEffect(() => {
-    void refreshWorkspaces();
+  // Before the first paint: a list already read (the one asked as the page started) is in place, and the
+  // screen drawn with it, by the time the browser paints, instead of one frame later.
+  useLayoutEffect(() => {
+    void reloadWorkspaces(readOnMount);
     // Only on mount: later reloads follow the actions that change the registry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

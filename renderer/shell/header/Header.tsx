@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { memo, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ArrowLeft, ChevronRight, Moon, Sun } from 'lucide-react';
@@ -36,6 +36,25 @@ export interface HeaderProps {
 }
 
 const TOOLTIP_DELAY_MS = 300;
+
+/**
+ * The bar's tools that take nothing from the bar. The bar redraws as the workspace and the theme
+ * arrive; these keep what they drew (each follows what it shows itself).
+ */
+const HeaderTools = memo(function HeaderTools({ isMac }: { isMac: boolean }) {
+  return (
+    <>
+      <div className="hidden sm:flex">
+        <SettingsDialog />
+      </div>
+      <NotificationsPopover />
+      <Separator orientation="vertical" className="mx-1 hidden h-5! sm:block" />
+      <GitConnectionMenu variant="header" />
+
+      {!isMac && <WindowControls />}
+    </>
+  );
+});
 
 /** The studio's own title bar: the window has no system one. */
 export function Header({ config, basePath, withSidebar = false }: HeaderProps) {
@@ -162,14 +181,7 @@ export function Header({ config, basePath, withSidebar = false }: HeaderProps) {
             </Button>
           </Hint>
 
-          <div className="hidden sm:flex">
-            <SettingsDialog />
-          </div>
-          <NotificationsPopover />
-          <Separator orientation="vertical" className="mx-1 hidden h-5! sm:block" />
-          <GitConnectionMenu variant="header" />
-
-          {!isMac && <WindowControls />}
+          <HeaderTools isMac={isMac} />
         </div>
       </header>
     </TooltipProvider>

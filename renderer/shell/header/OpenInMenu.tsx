@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CodeXml, FolderOpen } from 'lucide-react';
 import { Button } from '../../components/ui/button';
@@ -13,7 +14,7 @@ import { Hint } from './Hint';
 import { fileManagerLabel, useInstalledEditors, useOpenIn } from './use-open-in';
 
 /** The title bar's "Open on Editor" menu: the file manager, then every installed editor. */
-export function OpenInMenu({ targetFolder, platform }: { targetFolder: string | undefined; platform: string }) {
+export const OpenInMenu = memo(function OpenInMenu({ targetFolder, platform }: { targetFolder: string | undefined; platform: string }) {
   const { t } = useTranslation();
   const ides = useInstalledEditors();
   const { openInFileManager, openInEditor } = useOpenIn(targetFolder);
@@ -43,4 +44,4 @@ export function OpenInMenu({ targetFolder, platform }: { targetFolder: string | 
       </DropdownMenuContent>
     </DropdownMenu>
   );
-}
+});
