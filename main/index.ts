@@ -13,7 +13,6 @@ import { gitlabService } from './git/providers/gitlab-service.js';
 import { app, BrowserWindow, bootPlatform, ipcMain, whenPageFilesSent } from './platform/index.js';
 import { host } from './platform/host.js';
 import { PROTOCOL_SCHEME } from './startup/deep-links.js';
-import { bindTranslationBackend } from './i18n/translation-backend.js';
 import { initializeLogger, initMainMonitoringEarly, installUncaughtExceptionHandler } from './monitoring/main-monitoring.js';
 import { NextJsManager } from './preview/nextjs-manager.js';
 import { applyContentPolicySettings } from './settings/content-policy.js';
@@ -88,7 +87,16 @@ function openMainWindow(): void {
     onCreated: (window) => {
       nextJsManager = new NextJsManager(window);
     },
-    bindTranslations: (window) => bindTranslationBackend(window),
+    // The back-end checks its requests with the checking library, which loads once the page has its files;
+    // the page's first requests are held until then.
+    bindTranslations: (window) => {
+      afterPageFiles()
+        .then(() => import('./i18n/translation-backend.js'))
+        .then(({ bindTranslationBackend }) => {
+          if (!window.isDestroyed()) bindTranslationBackend(window);
+        })
+        .catch((error: unknown) => console.error('[startup] The translation back-end could not be loaded:', error));
+    },
     startMonitoring: () => initializeLogger(),
   });
   deepLinks.flush();

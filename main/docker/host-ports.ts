@@ -3,7 +3,7 @@
 
 import path from 'node:path';
 import { pathExists } from '@kuvo/engine-fs';
-import { editStackFile, NGINX_CONF_FILE } from '@kuvo/kuvo-studio-workspace-engine';
+import { editStackFile, NGINX_CONF_FILE, stackFolderOf, withWorkspaceLock } from '@kuvo/kuvo-studio-workspace-engine';
 import { errorText } from '../../common/error-message.js';
 import { composeServices, type ComposeDocument } from './compose-file.js';
 import type { DockerService } from './docker-service.js';
@@ -153,25 +153,29 @@ export async function validateComposePortsBeforeUp(
   envFile?: string,
   ownPorts: ReadonlySet<number> = new Set(),
 ): Promise<void> {
-  const nginxPort = Number.parseInt(resolveHttpPort(await parseEnvFile(envFile)), 10);
-  const bindings = await svc.extractHostPortBindingsFromCompose(composeFile, envFile);
-  for (const binding of bindings) {
-    if (ownPorts.has(binding.port)) continue;
-    if (await svc.isPortAvailable(binding.port)) continue;
-    const isNginxPort =
-      (binding.variableName !== undefined && NGINX_PORT_VARIABLES.includes(binding.variableName)) ||
-      binding.port === nginxPort ||
-      (await svc.hasNginxHostPortLiteralBinding(composeFile, binding.port));
-    const next = await svc.findNextAvailablePort(binding.port);
-    // With no free candidate the suggestion is the first port the search did not reach.
-    const suggestion = next ?? binding.port + PORT_SEARCH_ATTEMPTS + 1;
-    // Without an environment file that exists there is nowhere to write the moved port down.
-    if (!isNginxPort || !envFile || next === null || !(await pathExists(envFile))) {
-      throw new Error(busyPortMessage(binding.port, suggestion));
+  // Reading the ports, choosing a free one and moving the proxy to it is one step: two deploys at once
+  // must not each decide from the files as they stood before the other moved it.
+  return withWorkspaceLock(stackFolderOf(composeFile), async () => {
+    const nginxPort = Number.parseInt(resolveHttpPort(await parseEnvFile(envFile)), 10);
+    const bindings = await svc.extractHostPortBindingsFromCompose(composeFile, envFile);
+    for (const binding of bindings) {
+      if (ownPorts.has(binding.port)) continue;
+      if (await svc.isPortAvailable(binding.port)) continue;
+      const isNginxPort =
+        (binding.variableName !== undefined && NGINX_PORT_VARIABLES.includes(binding.variableName)) ||
+        binding.port === nginxPort ||
+        (await svc.hasNginxHostPortLiteralBinding(composeFile, binding.port));
+      const next = await svc.findNextAvailablePort(binding.port);
+      // With no free candidate the suggestion is the first port the search did not reach.
+      const suggestion = next ?? binding.port + PORT_SEARCH_ATTEMPTS + 1;
+      // Without an environment file that exists there is nowhere to write the moved port down.
+      if (!isNginxPort || !envFile || next === null || !(await pathExists(envFile))) {
+        throw new Error(busyPortMessage(binding.port, suggestion));
+      }
+      await updateEnvFileVariables(envFile, { HOST_NGINX_HTTP_PORT: String(next), NGINX_HTTP_PORT: String(next) });
+      await svc.updateComposeNginxHostPortLiteral(composeFile, binding.port, next);
+      await svc.updateWorkspaceNginxListenPort(path.dirname(composeFile), next);
+      svc.logWarn(`Detected allocated host port. Auto-switched NGINX ports to ${next} in ${envFile} and retrying...`);
     }
-    await updateEnvFileVariables(envFile, { HOST_NGINX_HTTP_PORT: String(next), NGINX_HTTP_PORT: String(next) });
-    await svc.updateComposeNginxHostPortLiteral(composeFile, binding.port, next);
-    await svc.updateWorkspaceNginxListenPort(path.dirname(composeFile), next);
-    svc.logWarn(`Detected allocated host port. Auto-switched NGINX ports to ${next} in ${envFile} and retrying...`);
-  }
+  });
 }

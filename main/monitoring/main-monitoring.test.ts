@@ -7,6 +7,7 @@ import { deliver, fakePage, invoke } from '../ipc/testing.js';
 import { app, ipcMain, type WebContents } from '../platform/index.js';
 import { deserializeError } from './error-report.js';
 import { MainMonitoring } from './main-monitoring.js';
+import { registerErrorReportChannel } from './report-channels.js';
 
 interface IngestedEvent {
   exception?: { values?: { type?: string; value?: string }[] };
@@ -151,7 +152,7 @@ describe('with a monitoring key', () => {
   });
 
   it('reports a page\'s "report-error" without a name as an Error from the renderer', async () => {
-    removers.push(instance.registerErrorReportChannel());
+    removers.push(registerErrorReportChannel(instance));
 
     deliver(fakePage(), 'report-error', { message: 'page broke', stack: 'Error: page broke\n    at render (app.js:1:1)' });
 
@@ -162,7 +163,7 @@ describe('with a monitoring key', () => {
 
 
   it('drops a "report-error" too large to be an error, and refuses a "send-error-report" whose context is not a record', async () => {
-    removers.push(instance.registerErrorReportChannel());
+    removers.push(registerErrorReportChannel(instance));
     await instance.initializeLogger();
 
     deliver(fakePage(), 'report-error', { message: 'x'.repeat(200_000) });
@@ -203,6 +204,17 @@ describe('with a monitoring key', () => {
 
     expect(console.error).toHaveBeenCalledWith('Uncaught Exception:', error);
     expect((await eventWithMessage('nobody caught this')).extra).toMatchObject({ errorType: 'uncaughtException' });
+  });
+
+  it('leaves "send-error-report" unregistered when the hooks are removed while its channel loads, and registers it on the next run', async () => {
+    const fresh = monitoring({});
+    fresh.registerMainMonitoringHooks()();
+    await import('./report-channels.js');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(ipcMain.hasHandler('send-error-report')).toBe(false);
+
+    await fresh.initializeLogger();
+    expect(ipcMain.hasHandler('send-error-report')).toBe(true);
   });
 
   it('starts the client and registers the hooks only once when a second main window is created', async () => {

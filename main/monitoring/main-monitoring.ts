@@ -4,9 +4,8 @@ import os from 'node:os';
 import type * as SentryClient from '@sentry/node';
 import { errorText } from '../../common/error-message.js';
 import { app, ipcMain, type WebContents } from '../platform/index.js';
-import { deserializeError, reasonAsError } from './error-report.js';
-import { monitoringChannels } from '../../common/contracts/monitoring.js';
-import { handleChannel, onChannel } from '../ipc/handle-channel.js';
+import { reasonAsError } from './error-report.js';
+import { CHANNELS } from '../../common/channels.js';
 
 /** Extra values of one report, each stored under its own name. */
 export type ReportAttributes = Record<string, unknown>;
@@ -66,6 +65,10 @@ export class MainMonitoring {
   readonly sessionId = randomUUID();
   mainMonitoringEnabled = false;
   monitoringHooksRegistered = false;
+  /** Counts registrations and removals of the hooks, so a late-loaded channel joins only the run that asked for it. */
+  private hooksRun = 0;
+  /** Settles once the "send-error-report" channel of the current hooks is registered. */
+  private reportChannel: Promise<void> = Promise.resolve();
 
   private readonly env: NodeJS.ProcessEnv;
   private readonly processEvents: ProcessEvents;
@@ -118,9 +121,11 @@ export class MainMonitoring {
     if (this.monitoringHooksRegistered) return () => undefined;
     this.monitoringHooksRegistered = true;
 
-    handleChannel(monitoringChannels.sendErrorReport, (_event, payload) =>
-      this.sendErrorReport(deserializeError(payload?.error), payload?.context ?? {}),
-    );
+    const run = ++this.hooksRun;
+    this.reportChannel = import('./report-channels.js').then(({ handleErrorReports }) => {
+      // Removed, or removed and registered again, while the channel was loading: that run registers it.
+      if (this.hooksRun === run && this.monitoringHooksRegistered) handleErrorReports(this);
+    });
     const onRejection = (reason: unknown) => {
       this.sendErrorReport(reasonAsError(reason), { errorType: 'unhandledRejection' });
     };
@@ -135,7 +140,8 @@ export class MainMonitoring {
     this.platformApp.on('render-process-gone', onPageGone);
 
     return () => {
-      ipcMain.removeHandler(monitoringChannels.sendErrorReport.channel);
+      this.hooksRun += 1;
+      ipcMain.removeHandler(CHANNELS.MONITORING.SEND_ERROR_REPORT);
       this.processEvents.off('unhandledRejection', onRejection);
       this.platformApp.off('render-process-gone', onPageGone);
       this.monitoringHooksRegistered = false;
@@ -146,6 +152,7 @@ export class MainMonitoring {
   async initializeLogger(config?: unknown): Promise<void> {
     this.initMainMonitoringEarly((config as { metadata?: unknown } | undefined)?.metadata);
     this.registerMainMonitoringHooks();
+    await this.reportChannel;
     console.info(`[Monitoring] Main-process logger registered for session ${this.sessionId}.`);
   }
 
@@ -157,13 +164,6 @@ export class MainMonitoring {
     };
     this.processEvents.on('uncaughtException', onException);
     return () => this.processEvents.off('uncaughtException', onException);
-  }
-
-  /** The "report-error" message of pages: the error their crash screen caught. Answers the remover. */
-  registerErrorReportChannel(): () => void {
-    return onChannel(monitoringChannels.reportError, (_event, payload) => {
-      this.sendErrorReport(deserializeError(payload), { source: 'renderer-ipc' });
-    });
   }
 
   /**
@@ -217,10 +217,6 @@ export function initializeLogger(config?: unknown): Promise<void> {
 
 export function installUncaughtExceptionHandler(): () => void {
   return mainMonitoring.installUncaughtExceptionHandler();
-}
-
-export function registerErrorReportChannel(): () => void {
-  return mainMonitoring.registerErrorReportChannel();
 }
 
 export function sendErrorReport(error: unknown, attributes: ReportAttributes = {}): string | null {

@@ -69,4 +69,16 @@ describe('a page that connects while the handlers are being registered', () => {
     ipc.deliver(message, 'log', ['third']);
     expect(heard).toEqual(['first', 'second', 'third']);
   });
+
+  it('hands held messages on as soon as their own channel has a listener, while the others still load', async () => {
+    const ipc = new IpcMain();
+    ipc.holdUntil(new Promise(() => undefined));
+    ipc.deliver(message, 'translation', ['read en']);
+    ipc.deliver(message, 'translation', ['read pt']);
+    ipc.deliver(message, 'elsewhere', ['waits']);
+    const heard: unknown[] = [];
+    ipc.on('translation', (_event, text) => heard.push(text));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(heard).toEqual(['read en', 'read pt']);
+  });
 });

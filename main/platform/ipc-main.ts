@@ -19,14 +19,14 @@ export class IpcMain {
   private readonly handlers = new Map<string, InvokeHandler>();
   private readonly listeners = new ListenerMap<[IpcMainEvent, ...unknown[]]>();
   private held: Promise<void> | null = null;
-  /** Requests held for a channel, woken when its handler comes rather than when every handler has. */
+  /** Requests and messages held for a channel, woken when its handler or listener comes rather than when every one has. */
   private readonly awaited = new Map<string, Set<() => void>>();
 
   /**
    * Until `registered` settles, holds pages' requests and messages for channels with no handler or
    * listener yet, then hands them on in the order they came: a page may connect while handlers are
-   * still being registered, and must not be told there are none. A held request goes on as soon as
-   * its channel's handler is registered.
+   * still being registered, and must not be told there are none. A held request or message goes on as
+   * soon as its channel's handler or listener is registered.
    */
   holdUntil(registered: Promise<unknown>): void {
     const held: Promise<void> = registered.then(
@@ -41,6 +41,10 @@ export class IpcMain {
   handle(channel: string, handler: InvokeHandler): void {
     if (this.handlers.has(channel)) throw new Error(`Attempted to register a second handler for '${channel}'`);
     this.handlers.set(channel, handler);
+    this.wake(channel);
+  }
+
+  private wake(channel: string): void {
     for (const wake of this.awaited.get(channel) ?? []) wake();
   }
 
@@ -61,11 +65,13 @@ export class IpcMain {
 
   on(channel: string, listener: MessageListener): this {
     this.listeners.on(channel, listener as never);
+    this.wake(channel);
     return this;
   }
 
   once(channel: string, listener: MessageListener): this {
     this.listeners.once(channel, listener as never);
+    this.wake(channel);
     return this;
   }
 
@@ -91,14 +97,14 @@ export class IpcMain {
   async invoke(event: IpcMainInvokeEvent, channel: string, args: unknown[]): Promise<unknown> {
     let handler = this.handlers.get(channel);
     if (!handler && this.held) {
-      await this.handlerOrHoldEnd(channel, this.held);
+      await this.registeredOrHoldEnd(channel, this.held);
       handler = this.handlers.get(channel);
     }
     if (!handler) throw new Error(`No handler registered for '${channel}'`);
     return handler(event, ...args);
   }
 
-  private async handlerOrHoldEnd(channel: string, held: Promise<void>): Promise<void> {
+  private async registeredOrHoldEnd(channel: string, held: Promise<void>): Promise<void> {
     let wake = () => undefined as void;
     const registered = new Promise<void>((resolve) => (wake = resolve));
     const waiting = this.awaited.get(channel) ?? new Set<() => void>();
@@ -115,7 +121,8 @@ export class IpcMain {
   /** Hands a page's one-way message to every listener of the channel; nobody listening drops it. */
   deliver(event: IpcMainEvent, channel: string, args: unknown[]): void {
     if (this.held && this.listeners.count(channel) === 0) {
-      void this.held.then(() => this.listeners.emit(channel, event, ...args));
+      // Held messages of one channel await the same wake, so they are handed on in the order they came.
+      void this.registeredOrHoldEnd(channel, this.held).then(() => this.listeners.emit(channel, event, ...args));
       return;
     }
     this.listeners.emit(channel, event, ...args);
