@@ -59,11 +59,14 @@ function source(name: string, content = `# ${name}\n\nText of ${name}.\n`): stri
 const statusesOf = (id: string) => events.filter((e) => e.id === id).map((e) => e.status);
 const stored = () => JSON.parse(fs.readFileSync(path.join(project, 'kb', 'index.json'), 'utf8')) as KBItem[];
 
+/** The item once it is indexed or failed, both in the store and in what was announced. */
 async function settled(id: string, from = kb): Promise<KBItem> {
   await vi.waitFor(
     async () => {
       const item = (await from.list(project)).find((candidate) => candidate.id === id);
       expect(item?.status).toMatch(/^(indexed|error)$/);
+      // The store is written before the change is announced, so the announcement can come a moment later.
+      expect(statusesOf(id).at(-1)).toBe(item?.status);
     },
     { timeout: 10_000, interval: 20 },
   );
