@@ -69,9 +69,16 @@ class Runtime {
     if (file) {
       fs.mkdirSync(path.dirname(file), { recursive: true });
       const target = first ? file : `${file}.windows`;
-      if (first) fs.writeFileSync(target, url, { mode: 0o600 });
-      else fs.appendFileSync(target, `${url}\n`, { mode: 0o600 });
-      fs.chmodSync(target, 0o600);
+      if (first) {
+        // Whoever waits for the file reads it once it exists: it must never see it empty.
+        const written = `${target}.${process.pid}.tmp`;
+        fs.writeFileSync(written, url, { mode: 0o600 });
+        fs.chmodSync(written, 0o600);
+        fs.renameSync(written, target);
+      } else {
+        fs.appendFileSync(target, `${url}\n`, { mode: 0o600 });
+        fs.chmodSync(target, 0o600);
+      }
     }
     if (notOpenedBecause) console.log(`${notOpenedBecause} Open ${first ? 'the studio' : 'its window'} at:\n  ${url}`);
     if (first) this.transport?.prepareSockets();
