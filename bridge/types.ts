@@ -56,7 +56,14 @@ import type {
   PrototypeTreeEntry,
   SpecDataChunk,
 } from '../common/spec-records';
-import type { CreatedWorkspace, OptionalStacksStatus, WorkspaceBootstrapOptions, WorkspaceBootstrapResult } from '../common/workspace-bootstrap';
+import type {
+  CreatedWorkspace,
+  NewWorkspaceRequest,
+  OptionalStacksStatus,
+  WorkspaceBootstrapOptions,
+  WorkspaceBootstrapResult,
+} from '../common/workspace-bootstrap';
+export type { NewWorkspaceRequest };
 import type { EngineType, Project, Workspace, WorkspaceService } from '../common/workspace-records';
 
 // What pages see of the bridge objects; each member table is checked against its interface here.
@@ -204,14 +211,6 @@ export interface EngineApi {
 
 // ---- voraDarada
 
-/** A workspace to create: its folder, name and slug. */
-export interface NewWorkspaceRequest {
-  name: string;
-  slug: string;
-  path: string;
-  description?: string;
-  [member: string]: unknown;
-}
 
 export type StackChoice = Partial<Record<keyof WorkspaceBootstrapOptions, boolean | null>> | null;
 

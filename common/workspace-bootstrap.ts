@@ -17,6 +17,15 @@ export interface WorkspaceBootstrapResult {
 /** A new workspace, with what became of its stacks. */
 export type CreatedWorkspace = Workspace & { bootstrap: WorkspaceBootstrapResult };
 
+/** What the page sends for a new workspace: its folder, name and slug; further members are kept as sent. */
+export interface NewWorkspaceRequest {
+  name: string;
+  slug: string;
+  path: string;
+  description?: string;
+  [member: string]: unknown;
+}
+
 export interface OptionalStacksStatus {
   monitoringInstalled: boolean;
   processInstalled: boolean;

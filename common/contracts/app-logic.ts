@@ -6,7 +6,6 @@ import type {
   AppLogicBackup,
   AppLogicEnvironment,
   AppLogicStoreInfo,
-  EnvironmentRequestOptions,
   EnvironmentResponse,
   EnvironmentTestResult,
 } from '../settings-records.js';
@@ -26,18 +25,35 @@ const MAX_BODY_TEXT = 1_000_000;
 
 export const environmentIdSchema = z.string().min(1).max(MAX_ID);
 
+const headers = z
+  .record(z.string().max(MAX_HEADER_TEXT), z.string().max(MAX_HEADER_TEXT))
+  .refine((record) => Object.keys(record).length <= MAX_HEADERS, { message: 'too many headers' });
+const bodyFits = (body: unknown) => (JSON.stringify(body) ?? '').length <= MAX_BODY_TEXT;
+
+/** The environment a request goes through: its address, and its id to find the stored key by. */
+const requestEnvironment = z.looseObject({
+  id: z.string().max(MAX_ID).optional(),
+  url: z.string().max(MAX_PATH),
+  apiKey: z.string().max(MAX_HEADER_TEXT).optional(),
+});
+const requestOptions = z
+  .object({
+    method: z.string().regex(/^[A-Za-z]{1,16}$/u).optional(),
+    headers: headers.optional(),
+    body: z.unknown().optional(),
+    timeout: z.number().positive().max(600_000).optional(),
+  })
+  .refine((options) => bodyFits(options.body), { message: 'the body is too long' });
+
 const curlCommandSchema = z
   .object({
     environmentId: environmentIdSchema,
     method: z.string().regex(/^[A-Z]{1,16}$/u),
     path: z.string().max(MAX_PATH),
-    headers: z
-      .record(z.string().max(MAX_HEADER_TEXT), z.string().max(MAX_HEADER_TEXT))
-      .refine((headers) => Object.keys(headers).length <= MAX_HEADERS, { message: 'too many headers' })
-      .optional(),
+    headers: headers.optional(),
     inputBody: z.unknown().optional(),
   })
-  .refine((payload) => (JSON.stringify(payload.inputBody) ?? '').length <= MAX_BODY_TEXT, { message: 'the body is too long' });
+  .refine((payload) => bodyFits(payload.inputBody), { message: 'the body is too long' });
 
 const environment = z.custom<AppLogicEnvironment>();
 const changes = z.custom<Partial<AppLogicEnvironment>>();
@@ -76,7 +92,7 @@ export const appLogicChannels = {
   /** A request through a stored environment, sent with that environment's own key; no bridge member sends it. */
   makeRequest: request(
     APP_LOGIC_STORE.MAKE_REQUEST,
-    z.tuple([environment, z.unknown(), z.custom<EnvironmentRequestOptions>().nullish()]),
+    z.tuple([requestEnvironment, z.string().max(MAX_PATH), requestOptions.nullish()]),
     returns<EnvironmentResponse>(),
     { names: ['environment', 'endpoint', 'requestOptions'] },
   ),

@@ -367,6 +367,15 @@ describe('requests through an environment', () => {
     expect(reply).toMatchObject({ status: 200, data: 'plain words' });
   });
 
+  it.each([
+    ['an environment without an address', () => [{ ...dev, url: 42 }, '/users'], 'Invalid environment.url'],
+    ['an endpoint that is not a text', () => [{ ...dev, url: `${backend.base}/api` }, { path: '/users' }], 'Invalid endpoint'],
+    ['headers that are not texts', () => [{ ...dev, url: `${backend.base}/api` }, '/users', { headers: { 'x-a': 1 } }], 'Invalid requestOptions.headers'],
+  ])('refuses %s before anything is sent', async (_name, args, refusal) => {
+    await expect(fixture.invoke('app-logic:make-request', ...args())).rejects.toThrow(refusal);
+    expect(backend.received).toHaveLength(0);
+  });
+
   it('fails once the time limit passes', async () => {
     await expect(
       fixture.invoke('app-logic:make-request', { ...dev, url: `${backend.base}/api` }, '/slow', { timeout: 100 }),

@@ -63,7 +63,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
    * id, and goes only where the stored environment points. A request to any other origin carries
    * the key the page sent itself, or none.
    */
-  async function withStoredKey(environment: AppLogicEnvironment, requestUrl: string): Promise<AppLogicEnvironment> {
+  async function withStoredKey<E extends Pick<AppLogicEnvironment, 'url' | 'apiKey'> & { id?: unknown }>(environment: E, requestUrl: string): Promise<E> {
     if (environment.apiKey !== undefined && !isMasked(environment.apiKey)) return environment;
     const stored = typeof environment.id === 'string' ? await store.getEnvironment(environment.id) : null;
     const sameOrigin = stored !== null && originOf(stored.url) !== null && originOf(stored.url) === originOf(requestUrl);
@@ -167,8 +167,8 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   });
 
   on(channel.makeRequest, async (_event, environment, endpoint, requestOptions) => {
-    const requestUrl = environmentRequestUrl(String(environment?.url ?? ''), String(endpoint ?? ''));
-    return requestThroughEnvironment(await withStoredKey(environment, requestUrl), String(endpoint ?? ''), requestOptions);
+    const requestUrl = environmentRequestUrl(environment.url, endpoint);
+    return requestThroughEnvironment(await withStoredKey(environment, requestUrl), endpoint, requestOptions);
   });
 
   // The key never reaches the page: the stored environment of that id is asked with its own key.

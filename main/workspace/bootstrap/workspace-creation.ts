@@ -24,18 +24,10 @@ import { errorTextOr } from '../../../common/error-message.js';
 export const PROCESS_STACK_ATTEMPTS = 3;
 export const PROCESS_STACK_RETRY_MS = 6_000;
 
-import type { CreatedWorkspace } from '../../../common/workspace-bootstrap.js';
+import type { CreatedWorkspace, NewWorkspaceRequest } from '../../../common/workspace-bootstrap.js';
 
-export type { CreatedWorkspace };
+export type { CreatedWorkspace, NewWorkspaceRequest };
 
-/** What the page sends for a new workspace; further members are kept as sent. */
-export interface NewWorkspaceRequest {
-  name: string;
-  slug: string;
-  path: string;
-  description?: string;
-  [member: string]: unknown;
-}
 
 export type NewWorkspaceEngine = (description: Record<string, unknown>, folder: string) => Promise<void>;
 
