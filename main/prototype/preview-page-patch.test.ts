@@ -1,9 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { extractTableColumnsFromPageTsx, patchPageTsx, PREVIEW_BEGIN, PREVIEW_END } from './preview-page-patch.js';
 
-const importRegion = `${PREVIEW_BEGIN}\nimport { previewSeed } from './_preview';\n${PREVIEW_END}`;
+const importRegion = `${PREVIEW_BEGIN}\nimport { useEffect } from 'react';\nimport { previewSeed } from './_preview';\n${PREVIEW_END}`;
 
 describe('extractTableColumnsFromPageTsx', () => {
+  it('reads the state the engine\'s table element is bound to, its cells being children', () => {
+    const source = [
+      '<KUVOTable data-node-id="t" showFilter={true} data={tableData}>',
+      '  <KUVOTableColumns data-node-id="c">',
+      '    <KUVOTableBadgeCell data-node-id="s" headerTitle="Status" />',
+      '  </KUVOTableColumns>',
+      '</KUVOTable>',
+      '<KUVOTableColumns data={other} />',
+    ].join('\n');
+    expect(extractTableColumnsFromPageTsx(source)).toEqual([{ boundStateName: 'tableData', columns: [] }]);
+  });
+
   it('reads each table element with its bound state and quoted column ids, in order', () => {
     const source = [
       '<KUVODataTable',
@@ -40,6 +52,15 @@ describe('patchPageTsx', () => {
       '}',
     ].join('\n');
     expect(patchPageTsx(source, ['r'], 'p')).toContain(`} from 'b'; // the b module\n\n${importRegion}\nconst x = 1;`);
+  });
+
+  it.each([
+    ['the hooks it takes from React', "import { useEffect, useState } from 'react';"],
+    ['a default import beside them', "import React, { useEffect } from 'react';"],
+  ])('imports no second useEffect into a page that already has it among %s', (_case, line) => {
+    const patched = patchPageTsx(`${line}\nfunction P() {\n  return (<i />);\n}\n`, ['rows'], 'p');
+    expect(patched.split('\n').filter((text) => text.startsWith('import') && text.includes('useEffect'))).toEqual([line]);
+    expect(patched).toContain(`${line}\n\n${PREVIEW_BEGIN}\nimport { previewSeed } from './_preview';\n${PREVIEW_END}`);
   });
 
   it('returns the source as given, earlier regions included, when there is nowhere to put the effect', () => {

@@ -18,7 +18,9 @@ export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-const TABLE_BLOCK_RE = /<KUVODataTable\b[\s\S]*?\/>/g;
+// The engine draws a table as `<KUVOTable … data={state}>` with its cells as children; hand-written pages
+// may use the data-table element with inline column definitions. Both are read up to their first "/>".
+const TABLE_BLOCK_RE = /<(?:KUVODataTable|KUVOTable)\b[\s\S]*?\/>/g;
 const BOUND_STATE_RE = /\bdata=\{([A-Za-z0-9_]+)\}/;
 const COLUMN_ID_RE = /\bid:\s*(?:'([^'"]*)'|"([^'"]*)")/g;
 
@@ -35,6 +37,8 @@ const IMPORT_OPEN_RE = /^\s*import\s/;
 const IMPORT_CLOSE_RE = /;[ \t]*(?:\/\/.*)?\s*$/;
 const TOAST_LINE_RE = /^[ \t]*const\s*\{\s*kuvoToast\s*\}\s*=\s*useKUVOToast\(\);/m;
 const RETURN_LINE_RE = /^[ \t]*return\s*\(/m;
+// The effect needs `useEffect` in scope; the engine imports only the hooks a page uses itself.
+const REACT_IMPORT_OF_EFFECT_RE = /^[ \t]*import\s[^;]*?\{[^}]*\buseEffect\b[^}]*\}[^;]*?from\s*['"]react['"]/m;
 
 /**
  * The page with its earlier preview regions replaced by one import region and one effect that loads the
@@ -59,7 +63,8 @@ export function patchPageTsx(source: string, stateNames: readonly string[], page
 }
 
 function insertImportRegion(source: string): string {
-  const region = [PREVIEW_BEGIN, "import { previewSeed } from './_preview';", PREVIEW_END];
+  const effectImport = REACT_IMPORT_OF_EFFECT_RE.test(source) ? [] : ["import { useEffect } from 'react';"];
+  const region = [PREVIEW_BEGIN, ...effectImport, "import { previewSeed } from './_preview';", PREVIEW_END];
   const lines = source.split('\n');
   let lastImportEnd = -1;
   let inImport = false;
