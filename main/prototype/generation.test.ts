@@ -285,9 +285,16 @@ describe('the page manifest channels', () => {
     const { ask } = studio();
     expect(await ask('spec:prototype:read-manifest', { basePath })).toEqual({ manifest: null });
     fs.mkdirSync(path.dirname(manifestFile()), { recursive: true });
-    fs.writeFileSync(manifestFile(), '{ secret-token-1234');
+    fs.writeFileSync(manifestFile(), '{ "type": "page", }');
     const broken = await ask('spec:prototype:read-manifest', { basePath });
-    expect(broken).toEqual({ manifest: null, error: 'The page manifest is not valid JSON.' });
+    const parserMessage = (() => {
+      try {
+        return JSON.parse('{ "type": "page", }') as never;
+      } catch (error) {
+        return (error as Error).message;
+      }
+    })();
+    expect(broken).toEqual({ manifest: null, error: parserMessage });
     fs.writeFileSync(manifestFile(), JSON.stringify(page()));
     expect(await ask('spec:prototype:read-manifest', { basePath })).toEqual({ manifest: page() });
   });
@@ -323,6 +330,24 @@ describe('the page manifest channels', () => {
       ['spec:prototype:tree-changed', { basePath }],
     ]);
     expect(other.sent).toEqual([]);
+  });
+
+  it('keeps the preview rows of a seeded page when the canvas has the engine write it again', async () => {
+    const listPage = page({
+      types: [{ name: 'Order', fields: [{ name: 'number', type: 'string' }] }],
+      states: [{ name: 'rows', type: 'Order', isArray: true, defaultValue: '[]' }],
+    });
+    const { ask, generate } = studio(modelReplying(fenced(listPage), fenced({ rows: [{ id: '1', number: 'A-1' }] })));
+    await generate();
+    const pageFile = path.join(basePath, ...GENERATED, 'orders', 'page.tsx');
+    const seeded = fs.readFileSync(pageFile, 'utf8');
+    expect(seeded).toContain('setRows(previewSeed.rows as any);');
+
+    expect(await ask('spec:prototype:apply-manifest', { basePath, manifest: { ...listPage, path: 'orders', label: 'Edited' } })).toMatchObject({ ok: true });
+    const edited = fs.readFileSync(pageFile, 'utf8');
+    expect(edited).toContain('setRows(previewSeed.rows as any);');
+    expect(edited.split("import { previewSeed } from './_preview';")).toHaveLength(2);
+    expect(fs.existsSync(path.join(path.dirname(pageFile), '_preview.ts'))).toBe(true);
   });
 
   it('answers a null sha when git has no identity', async () => {

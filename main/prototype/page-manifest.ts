@@ -7,14 +7,13 @@ import { formatEngineError } from './engine-error.js';
 import type { PageEngine } from './generator-service.js';
 import { persistManifest } from './generator-service.js';
 import { IDENTIFIER_RE } from './page-config-extract.js';
-import { manifestPathOf, prototypeRootOf } from './prototype-paths.js';
+import { reapplyPreviewSeed } from './preview-seed.js';
+import { manifestPathOf, pageFileOf, prototypeRootOf } from './prototype-paths.js';
 import { ensureGitRepo, readHeadSha, sanitizeCommitMessage } from './prototype-snapshot.js';
 import { errorText } from '../../common/error-message.js';
 import type { ApplyManifestReply, ReadManifestReply } from '../../common/contracts/spec-prototype.js';
 
 export type { ApplyManifestReply, ReadManifestReply };
-
-export const MANIFEST_NOT_JSON = 'The page manifest is not valid JSON.';
 
 export async function readPageManifest(basePath: string): Promise<ReadManifestReply> {
   let text: string;
@@ -26,9 +25,9 @@ export async function readPageManifest(basePath: string): Promise<ReadManifestRe
   }
   try {
     return { manifest: JSON.parse(text) as unknown };
-  } catch {
-    // The parser's own message quotes the file's first characters; the page learns only that it is broken.
-    return { manifest: null, error: MANIFEST_NOT_JSON };
+  } catch (error) {
+    // The parser's message says where the file broke, which is what the user needs to mend it.
+    return { manifest: null, error: errorText(error) };
   }
 }
 
@@ -71,6 +70,9 @@ export async function applyPageManifest(basePath: string, manifest: unknown, dep
   } catch (error) {
     return { ok: false, error: formatEngineError(error, 'manifest') };
   }
+  // The engine writes the page without the preview regions; the rows the last turn stored still apply.
+  const route = { pageName: page.pageName, path: typeof page.path === 'string' ? page.path.trim().replace(/^\/+|\/+$/g, '') : '' };
+  await reapplyPreviewSeed(basePath, { pageName: page.pageName, types: page.types, states: page.states }, pageFileOf(root, route));
 
   let sha: string | null = null;
   try {

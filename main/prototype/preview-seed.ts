@@ -113,3 +113,28 @@ export async function seedPreviewMockData(
   const rowCount = Math.max(0, ...Object.values(rows).map((list) => list.length));
   return { ok: true, mockJsonPath, previewTsPath, rowCount };
 }
+
+/**
+ * Puts the preview regions back into a page the engine has just written again (a canvas edit), from the
+ * rows an earlier turn stored, without asking the model. A page never seeded, or whose stored rows cannot
+ * be read, is left as the engine wrote it: the preview is a convenience and the edit has been saved.
+ */
+export async function reapplyPreviewSeed(basePath: string, manifest: SeedPreviewInput['manifest'], pageTsxPath: string): Promise<boolean> {
+  const seedable = seedableStates(normaliseStates(manifest.states), normaliseTypes(manifest.types));
+  if (seedable.length === 0) return false;
+  const mockJsonPath = mockJsonPathFor(basePath, manifest.pageName);
+  try {
+    const rows = JSON.parse(await readRegularFile(mockJsonPath)) as unknown;
+    if (typeof rows !== 'object' || rows === null || Array.isArray(rows)) return false;
+    const loaded = seedable.filter((state) => Array.isArray((rows as Record<string, unknown>)[state.name])).map((state) => state.name);
+    const source = await readRegularFile(pageTsxPath);
+    const patched = patchPageTsx(source, loaded, manifest.pageName);
+    if (patched === source) return false;
+    const previewTsPath = path.join(path.dirname(pageTsxPath), '_preview.ts');
+    await writeFileAtomic(previewTsPath, previewModule(computeRelativeImport(previewTsPath, mockJsonPath)));
+    await writeFileAtomic(pageTsxPath, patched);
+    return true;
+  } catch {
+    return false;
+  }
+}
