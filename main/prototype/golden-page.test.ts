@@ -8,6 +8,8 @@ import { LLMRouter } from '../spec/llm-router.js';
 import { registerPrototypeGenerationChannels } from './generation-channels.js';
 import { PrototypeGeneratorService } from './generator-service.js';
 import { parsePageConfig } from './page-config-extract.js';
+import { loadRegistry } from '@kuvo/kuvo-studio-nextjs-engine';
+import { STRICT_RULES } from '../../renderer/features/prototype/build-prompt/builder-section.js';
 import { useRegisteredFoldersForTesting } from '../workspace/registry/registered-folders.js';
 
 // The example page every build prompt without skill guidance shows the model, as the page side holds it.
@@ -29,7 +31,21 @@ afterAll(() => {
   fs.rmSync(basePath, { recursive: true, force: true });
 });
 
+interface Node {
+  componentName: string;
+  children?: Node[];
+}
+const namesIn = (node: Node): string[] => [node.componentName, ...(node.children ?? []).flatMap(namesIn)];
+
 describe('the golden list page', () => {
+  it('uses only components of the shipped catalog, as do the names the build rules recommend', async () => {
+    const catalog = new Set((await loadRegistry()).components.map((entry) => entry.name));
+    const recommended = [...STRICT_RULES.matchAll(/use `(\w+)` inside a `(\w+)`/g)].flatMap(([, inner, outer]) => [inner, outer]);
+    expect(recommended).toEqual(['tableLinkAction', 'tableActionListCell']);
+    const used = new Set([...namesIn((JSON.parse(GOLDEN) as { components: Node }).components), ...recommended]);
+    expect([...used].filter((name) => !catalog.has(name))).toEqual([]);
+  });
+
   it('passes the reply validation and is written by the engine as a page', async () => {
     const parsed = parsePageConfig(GOLDEN);
     expect(parsed).toMatchObject({ pageName: 'entities', path: 'entities' });
@@ -41,6 +57,8 @@ describe('the golden list page', () => {
     const reply = await ipc.invoke(event as never, 'spec:prototype:apply-manifest', [{ basePath, manifest: JSON.parse(GOLDEN) }]);
     expect(reply).toMatchObject({ ok: true, pageName: 'entities' });
     const page = path.join(basePath, 'prototype', 'src', 'app', '(kuvo)', '(generated)', 'entities', 'page.tsx');
-    expect(fs.readFileSync(page, 'utf8')).toContain('Search by name…');
+    const source = fs.readFileSync(page, 'utf8');
+    expect(source).toContain('Search by name…');
+    expect(source).not.toContain('KUVOUnknownComponent');
   });
 });

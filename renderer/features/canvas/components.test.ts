@@ -62,7 +62,9 @@ describe('COMPONENT', () => {
 describe('the engine catalog', () => {
   // The catalog ships with the engine package, which may not import the studio; the check lives here.
   it('names and refers only to components the designer knows', () => {
-    const known = new Set(names);
+    // A text cell and a row's link action are kinds the page tree's container rules name: they live
+    // inside a table, which draws its cells itself, so they have no constant of their own.
+    const known = new Set([...names, 'tableTextCell', 'tableLinkAction']);
     const referred = (catalog.components as Record<string, any>[]).flatMap((entry) => [
       entry.name as string,
       ...((entry.acceptedChildren ?? []) as string[]),
