@@ -17,7 +17,8 @@ export type PrototypeGenerationChunk =
   | { type: 'error'; message: string; code?: string }
   | { type: 'parse-error'; message: string; raw: string }
   | { type: 'manifest-parsed'; manifest: AppliedPageSummary }
-  | { type: 'manifest-applied'; manifest: AppliedPageSummary }
+  /** `update` when the page was already in the prototype's last snapshot. */
+  | { type: 'manifest-applied'; manifest: AppliedPageSummary; op: 'create' | 'update' }
   | { type: 'mock-seeding' }
   | { type: 'mock-skipped'; reason: string }
   | { type: 'mock-seeded'; mockJsonPath: string; previewTsPath: string; rowCount: number }

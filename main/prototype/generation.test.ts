@@ -110,6 +110,7 @@ describe('a build turn', () => {
     expect(got.find((chunk) => chunk.type === 'manifest-applied')).toEqual({
       type: 'manifest-applied',
       manifest: { pageName: 'orders', path: 'orders', outputPath: 'src/app/(kuvo)/(generated)/orders/page.tsx', componentCount: 3 },
+      op: 'create',
     });
     // The retry prompt carries the failure and the request; the system prompt is the same for all attempts.
     const prompts = adapter.calls.chat.map((call) => call.messages);
@@ -136,6 +137,8 @@ describe('a build turn', () => {
     const { chunks, generate } = studio(modelReplying(fenced(page()), fenced(page({ label }))));
     await generate();
     await generate({ requestId: 'r2' });
+    // The second turn rewrote a page the first turn's snapshot holds.
+    expect(chunks().filter((chunk) => chunk.type === 'manifest-applied').map((chunk) => (chunk as { op: string }).op)).toEqual(['create', 'update']);
     const commit = chunks().filter((chunk) => chunk.type === 'commit').at(-1) as { sha: string; summary: string };
     expect(commit.summary).toBe(`page: orders — All open orders with totals ${'x'.repeat(300)}`.slice(0, 200));
     expect(commit.sha).toMatch(/^[0-9a-f]{40}$/);

@@ -23,7 +23,7 @@ import {
 import type { MockRowsRouter } from './preview-mock-rows.js';
 import { seedPreviewMockData, type SeedPreviewInput, type SeedPreviewResult } from './preview-seed.js';
 import { manifestFileText, manifestPathOf, pageFileOf, pageOutputPath, prototypeRootOf } from './prototype-paths.js';
-import { ensureGitRepo, readHeadSha, sanitizeCommitMessage } from './prototype-snapshot.js';
+import { ensureGitRepo, inLastSnapshot, readHeadSha, sanitizeCommitMessage } from './prototype-snapshot.js';
 import { listPrototypeTree } from './prototype-tree.js';
 import { errorText } from '../../common/error-message.js';
 
@@ -197,7 +197,9 @@ export class PrototypeGeneratorService {
     if (!applied) return;
 
     const { config, summary } = applied;
-    yield { type: 'manifest-applied', manifest: summary };
+    // A page the last snapshot already held was rewritten, which the files pane offers to compare.
+    const op = (await inLastSnapshot(root, summary.outputPath)) ? 'update' : 'create';
+    yield { type: 'manifest-applied', manifest: summary, op };
     yield { type: 'mock-seeding' };
     yield await this.seedChunk(input, config, root);
 

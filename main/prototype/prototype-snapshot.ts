@@ -35,3 +35,14 @@ export async function readHeadSha(root: string): Promise<string | null> {
     return null;
   }
 }
+
+/** Whether the last snapshot holds the file (a path relative to the root, "/" separated). */
+export async function inLastSnapshot(root: string, relativePath: string): Promise<boolean> {
+  if (!(await exists(path.join(root, '.git')))) return false;
+  try {
+    await runGit(['cat-file', '-e', `HEAD:${relativePath}`], { cwd: root });
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -136,7 +136,8 @@ describe('turns by back end', () => {
 describe('turn chunks', () => {
   it('builds the prototype card summary from the manifest and the preview seed', async () => {
     const onTurnEvent = vi.fn();
-    await mount({ chatBackend: { kind: 'prototype', basePath: '/p', onTurnEvent } });
+    const onPrototypeOpenFile = vi.fn();
+    await mount({ chatBackend: { kind: 'prototype', basePath: '/p', onTurnEvent }, onPrototypeOpenFile });
     await send('orders page');
     const id = startedId('spec:prototype:generate-start');
     await emit('prototype', id, { type: 'manifest-parsed', manifest: { pageName: 'orders', componentCount: 3, outputPath: 'src/app/orders/page.tsx', path: 'orders' } });
@@ -144,14 +145,31 @@ describe('turn chunks', () => {
     expect(screen.getByText('orders · 3 components')).toBeInTheDocument();
     await emit('prototype', id, { type: 'mock-seeding' });
     expect(screen.getByText('orders · 3 components · seeding preview…')).toBeInTheDocument();
-    await emit('prototype', id, { type: 'mock-seeded', mockJsonPath: 'm.json', previewTsPath: '_preview.ts', rowCount: 5 });
+    await emit('prototype', id, {
+      type: 'mock-seeded',
+      mockJsonPath: '.voradarada/prototype/preview/orders.mock.json',
+      previewTsPath: 'prototype/src/app/orders/_preview.ts',
+      rowCount: 5,
+    });
     await emit('prototype', id, { type: 'done' });
     expect(screen.getByText('orders · 3 components · seeded 5 rows')).toBeInTheDocument();
     fireEvent.click(screen.getByText('orders · 3 components · seeded 5 rows'));
-    expect(screen.getByText('m.json')).toBeInTheDocument();
-    expect(screen.getByText('_preview.ts')).toBeInTheDocument();
+    // The files pane opens paths inside the prototype; the rows file lies outside it and opens nothing.
+    fireEvent.click(screen.getByRole('button', { name: /src\/app\/orders\/_preview\.ts/ }));
+    expect(onPrototypeOpenFile).toHaveBeenCalledWith('src/app/orders/_preview.ts');
+    expect(screen.getByText('../.voradarada/prototype/preview/orders.mock.json').closest('button')).toBeNull();
     expect(onTurnEvent).toHaveBeenCalledWith({ type: 'specPrototype/protoTurnApplied', payload: { requestId: id, op: 'create', path: 'src/app/orders/page.tsx' } });
     expect(onTurnEvent).toHaveBeenLastCalledWith({ type: 'specPrototype/protoTurnFinished', payload: { requestId: id } });
+  });
+
+  it('marks a page the turn rewrote as updated', async () => {
+    const onTurnEvent = vi.fn();
+    await mount({ chatBackend: { kind: 'prototype', basePath: '/p', onTurnEvent } });
+    await send('orders page again');
+    const id = startedId('spec:prototype:generate-start');
+    const manifest = { pageName: 'orders', componentCount: 3, outputPath: 'src/app/orders/page.tsx', path: 'orders' };
+    await emit('prototype', id, { type: 'manifest-applied', manifest, op: 'update' });
+    expect(onTurnEvent).toHaveBeenCalledWith({ type: 'specPrototype/protoTurnApplied', payload: { requestId: id, op: 'update', path: 'src/app/orders/page.tsx' } });
   });
 
   it('hands the data turn its actions and ignores chunks of another back end', async () => {

@@ -3,6 +3,7 @@ import { ChevronDown, ChevronRight, Loader2 } from 'lucide-react';
 import { cn } from '../../lib/utils';
 import { opKindLabel, shortSha, type PrototypeOpKind, type PrototypeTurnCard, type PrototypeTurnOp } from './chat-message';
 import { RestoreTurnButton } from './RestoreTurnButton';
+import { insidePrototype } from './turn-chunks';
 
 export interface PrototypeSnapshotCardProps {
   data: PrototypeTurnCard;
@@ -85,7 +86,7 @@ function OpRow({ op, onOpenFile }: { op: PrototypeTurnOp; onOpenFile?: (path: st
       <span className="min-w-0 truncate font-mono text-xs">{op.path}</span>
     </>
   );
-  if (op.failed || !onOpenFile) return <li className="flex items-center gap-2 py-0.5">{content}</li>;
+  if (op.failed || !onOpenFile || !insidePrototype(op.path)) return <li className="flex items-center gap-2 py-0.5">{content}</li>;
   return (
     <li>
       <button type="button" onClick={() => onOpenFile(op.path)} className={cn('flex w-full items-center gap-2 rounded py-0.5 text-left hover:bg-accent')}>

@@ -25,6 +25,17 @@ function asOpKind(value: unknown): PrototypeOpKind {
   return value === 'update' || value === 'delete' ? value : 'create';
 }
 
+/**
+ * A project-relative path as the files pane names it, relative to `prototype/`; a file outside the
+ * prototype (the preview rows under `.voradarada/`) climbs out with "../".
+ */
+export function prototypeRelative(projectPath: string): string {
+  return projectPath.startsWith('prototype/') ? projectPath.slice('prototype/'.length) : `../${projectPath}`;
+}
+
+/** Whether the files pane can open the path: only files inside the prototype folder. */
+export const insidePrototype = (prototypePath: string): boolean => prototypePath !== '' && !prototypePath.startsWith('../');
+
 function withoutSeeding(summary: string | undefined): string {
   return (summary ?? '').replace(SEEDING, '');
 }
@@ -80,7 +91,8 @@ function applyPrototype(message: ChatMessage, card: PrototypeTurnCard, chunk: Tu
     }
     case 'manifest-applied': {
       const { outputPath } = manifestOf(chunk);
-      return next({ applied: count(card.applied) }, [{ type: 'specPrototype/protoTurnApplied', payload: { requestId, op: 'create', path: outputPath } }]);
+      const op = asOpKind(chunk.op);
+      return next({ applied: count(card.applied) }, [{ type: 'specPrototype/protoTurnApplied', payload: { requestId, op, path: outputPath } }]);
     }
     case 'op-applied': {
       const op = asOpKind(chunk.op);
@@ -104,7 +116,7 @@ function applyPrototype(message: ChatMessage, card: PrototypeTurnCard, chunk: Tu
       return next({ summary: (card.summary ?? '') + SEEDING });
     case 'mock-seeded':
       return next({
-        ops: [...ops, { op: 'create', path: text(chunk.mockJsonPath) }, { op: 'create', path: text(chunk.previewTsPath) }],
+        ops: [...ops, { op: 'create', path: prototypeRelative(text(chunk.mockJsonPath)) }, { op: 'create', path: prototypeRelative(text(chunk.previewTsPath)) }],
         summary: `${withoutSeeding(card.summary)} · seeded ${String(chunk.rowCount)} rows`,
       });
     case 'mock-skipped':
