@@ -12,6 +12,7 @@ import {
 import { handleChannel, type ChannelHandler } from '../ipc/handle-channel.js';
 import { BrowserWindow, dialog, ipcMain, shell, type WebContents } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
+import { carryPreviewRows } from './export-preview.js';
 import { applyFileOps, parseFileOps } from './file-ops.js';
 import { copyDir, exists, readPrototypeFile, readPrototypeFileAt } from './prototype-files.js';
 import { prototypeRootOf } from './prototype-paths.js';
@@ -71,6 +72,7 @@ export function registerPrototypeFileChannels(options: PrototypeFileChannelOptio
     if (!chosen) return { ok: false, cancelled: true };
     const target = path.join(chosen, EXPORT_FOLDER);
     await copyDir(root, target);
+    await carryPreviewRows(basePath, root, target);
     return { ok: true, path: target };
   });
 

@@ -33,6 +33,11 @@ export function extractTableColumnsFromPageTsx(source: string): RenderedTable[] 
 }
 
 const PREVIOUS_REGION_RE = new RegExp(`${escapeRegExp(PREVIEW_BEGIN)}[\\s\\S]*?${escapeRegExp(PREVIEW_END)}(?:\\r?\\n)?`, 'g');
+/** The page without its preview regions, as a production copy wants it. */
+export function stripPreviewRegions(source: string): string {
+  return source.replace(PREVIOUS_REGION_RE, '');
+}
+
 const IMPORT_OPEN_RE = /^\s*import\s/;
 const IMPORT_CLOSE_RE = /;[ \t]*(?:\/\/.*)?\s*$/;
 const TOAST_LINE_RE = /^[ \t]*const\s*\{\s*kuvoToast\s*\}\s*=\s*useKUVOToast\(\);/m;
@@ -46,7 +51,7 @@ const REACT_IMPORT_OF_EFFECT_RE = /^[ \t]*import\s[^;]*?\{[^}]*\buseEffect\b[^}]
  */
 export function patchPageTsx(source: string, stateNames: readonly string[], pageName: string): string {
   if (stateNames.length === 0) return source;
-  const withImport = insertImportRegion(source.replace(PREVIOUS_REGION_RE, ''));
+  const withImport = insertImportRegion(stripPreviewRegions(source));
   const effect = effectRegion(stateNames, pageName);
 
   const toast = TOAST_LINE_RE.exec(withImport);

@@ -7,6 +7,10 @@ import { fakePage } from '../ipc/testing.js';
 import { dialog } from '../platform/index.js';
 import { IpcMain } from '../platform/ipc-main.js';
 import { registerPrototypeFileChannels } from './files-channels.js';
+import { LLMRouter } from '../spec/llm-router.js';
+import { scriptedAdapter, streamOf } from '../spec/testing/scripted-adapter.js';
+import { PREVIEW_BEGIN } from './preview-page-patch.js';
+import { seedPreviewMockData } from './preview-seed.js';
 
 let sandbox: GitSandbox;
 let basePath: string;
@@ -204,6 +208,44 @@ describe('export and open-folder', () => {
     await expect(ipc.invoke(fakePage().event, 'spec:prototype:export', [{ basePath }])).resolves.toEqual({ ok: false, cancelled: true });
     expect(picker).toHaveBeenCalledWith({ title: 'Export prototype to…', properties: ['openDirectory', 'createDirectory'] });
     picker.mockRestore();
+  });
+
+  /** A list page seeded as a build turn seeds it: rows under `.voradarada/`, a preview module beside the page. */
+  async function seededPage(folder: string) {
+    const page = path.join(root, 'src', 'app', folder, 'page.tsx');
+    write({ [`src/app/${folder}/page.tsx`]: "import { useState } from 'react';\nexport default function P() {\n  const [rows, setRows] = useState<unknown[]>([]);\n  return (\n    <i />\n  );\n}\n" });
+    const adapter = scriptedAdapter('scripted', { chat: () => streamOf([{ type: 'delta', content: '{"rows": [{"id": "1"}]}' }, { type: 'done' }]) });
+    const manifest = { pageName: folder, types: [{ name: 'Row', fields: [] }], states: [{ name: 'rows', type: 'Row', isArray: true }] };
+    await seedPreviewMockData({ basePath, manifest, pageTsxPath: page, providerId: 'scripted' }, new LLMRouter([adapter]));
+  }
+
+  it('carries the preview rows a seeded page imports, and leaves the preview out where the rows are gone', async () => {
+    await seededPage('orders');
+    await seededPage('invoices');
+    fs.rmSync(path.join(basePath, '.voradarada', 'prototype', 'preview', 'invoices.mock.json'));
+    const chosen = sandbox.folder('exports');
+    await channels({ chosen }).ask('spec:prototype:export', {});
+    const target = path.join(chosen, 'prototype-export', 'src', 'app');
+
+    expect(fs.readFileSync(path.join(target, 'orders', '_preview.ts'), 'utf8')).toContain("import mock from './orders.mock.json';");
+    expect(JSON.parse(fs.readFileSync(path.join(target, 'orders', 'orders.mock.json'), 'utf8'))).toEqual({ rows: [{ id: '1' }] });
+    expect(fs.readFileSync(path.join(target, 'orders', 'page.tsx'), 'utf8')).toContain(PREVIEW_BEGIN);
+
+    expect(fs.readdirSync(path.join(target, 'invoices'))).toEqual(['page.tsx']);
+    const invoices = fs.readFileSync(path.join(target, 'invoices', 'page.tsx'), 'utf8');
+    expect(invoices).not.toContain(PREVIEW_BEGIN);
+    expect(invoices).not.toContain('_preview');
+    // The prototype itself keeps what it had.
+    expect(fs.readFileSync(path.join(root, 'src', 'app', 'orders', '_preview.ts'), 'utf8')).toContain('.voradarada/prototype/preview/orders.mock.json');
+  });
+
+  it('copies no file a preview module names outside the preview rows', async () => {
+    fs.writeFileSync(path.join(outside, 'leak.mock.json'), '{"secret": []}');
+    const relative = path.relative(path.join(root, 'src'), path.join(outside, 'leak.mock.json')).split(path.sep).join('/');
+    write({ 'src/_preview.ts': `import mock from '${relative}';\nexport const previewSeed = mock;\n`, 'src/page.tsx': 'x' });
+    const chosen = sandbox.folder('exports');
+    await channels({ chosen }).ask('spec:prototype:export', {});
+    expect(fs.readdirSync(path.join(chosen, 'prototype-export', 'src'))).toEqual(['page.tsx']);
   });
 
   it('never copies an export made inside the prototype into itself', async () => {
