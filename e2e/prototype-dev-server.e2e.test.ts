@@ -68,4 +68,25 @@ describe('prototype dev server', () => {
     await expect.poll(() => running(status.pid!), { timeout: 5_000 }).toBe(false);
     await page.close();
   });
+
+  it('leaves no process of a first install that never answers once the studio has stopped', async () => {
+    const fresh = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-prototype-fresh-'));
+    try {
+      fs.mkdirSync(path.join(fresh, 'prototype'));
+      fs.writeFileSync(path.join(fresh, 'prototype', 'package.json'), '{"name":"prototype"}');
+      npm.configure({ install: { hang: true } });
+      studio = await startStudio({ env: npm.env });
+      const page = await openStudioPage(browser, studio);
+      // The start waits for the install, which never ends by itself.
+      void page.evaluate((basePath) => window.specPrototype.startDev(basePath).catch(() => null), fresh).catch(() => null);
+      await expect.poll(() => npm.installPids().length, { timeout: 15_000 }).toBe(1);
+      const [{ pid, childPid }] = npm.installPids();
+      expect([running(pid), running(childPid)]).toEqual([true, true]);
+      await studio.stop();
+      await expect.poll(() => [running(pid), running(childPid)], { timeout: 5_000 }).toEqual([false, false]);
+      await page.close().catch(() => undefined);
+    } finally {
+      fs.rmSync(fresh, { recursive: true, force: true });
+    }
+  });
 });

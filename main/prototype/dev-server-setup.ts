@@ -110,9 +110,37 @@ export interface InstallDeps {
   registry: string | undefined;
   /** Starts npm with these arguments in the folder; throws when it cannot even be started. */
   startNpm: (args: string[], extraEnv: Record<string, string>) => ChildProcess;
+  /** Ends the install and whatever it started; a plain SIGKILL of npm itself without it. */
+  kill?: (child: ChildProcess) => void;
+  /** How long the install may take before it is ended; `INSTALL_TIME_LIMIT_MS` without it. */
+  timeLimitMs?: number;
 }
 
-/** Runs `npm install` in the folder with no time limit; fails with the reason the log shows. */
+/** A first install fetches a few hundred packages; one still running after this is taken as stuck. */
+export const INSTALL_TIME_LIMIT_MS = 10 * 60_000;
+const LAST_LINES = 3;
+// How npm reports a registry it cannot reach (no name resolution, refused, dropped or timed out).
+const UNREACHABLE_RE = /\b(ENOTFOUND|EAI_AGAIN|ECONNREFUSED|ECONNRESET|ETIMEDOUT|ENETUNREACH|EHOSTUNREACH)\b/;
+
+function minutesText(ms: number): string {
+  const minutes = Math.round(ms / 60_000);
+  return minutes >= 1 ? `${minutes} minute${minutes === 1 ? '' : 's'}` : `${Math.round(ms / 1000)} seconds`;
+}
+
+/** Why the install failed, from what it printed: the registry out of reach, the time limit, its last lines. */
+export function installFailureReason(lines: readonly string[], timedOut: boolean, limitMs: number): string {
+  const reasons: string[] = [];
+  if (timedOut) reasons.push(`it was stopped after ${minutesText(limitMs)}, its time limit`);
+  if (lines.some((line) => UNREACHABLE_RE.test(line))) reasons.push('the package registry could not be reached');
+  const last = lines.slice(-LAST_LINES);
+  if (last.length > 0) reasons.push(`last output: ${last.join(' | ')}`);
+  return reasons.join('; ');
+}
+
+/**
+ * Runs `npm install` in the folder, ended when it runs past its time limit; fails with its exit code and
+ * the reason its output shows.
+ */
 export async function installDependencies(folder: string, log: DevLogSink, deps: InstallDeps): Promise<void> {
   log('[install] node_modules missing — running `npm install` (first run only)…', 'info');
   await removeStaleLockFiles(folder, log);
@@ -127,24 +155,41 @@ export async function installDependencies(folder: string, log: DevLogSink, deps:
   } catch (error) {
     throw spawnFailed(error);
   }
-  child.stdout?.on('data', (chunk: Buffer) => chunkLines(chunk).forEach((line) => log(line, 'info')));
-  child.stderr?.on('data', (chunk: Buffer) => chunkLines(chunk).forEach((line) => log(line, 'warn')));
+  const printed: string[] = [];
+  const keep = (line: string) => {
+    printed.push(line);
+    if (printed.length > 50) printed.shift();
+  };
+  child.stdout?.on('data', (chunk: Buffer) => chunkLines(chunk).forEach((line) => (keep(line), log(line, 'info'))));
+  child.stderr?.on('data', (chunk: Buffer) => chunkLines(chunk).forEach((line) => (keep(line), log(line, 'warn'))));
+  const limitMs = deps.timeLimitMs ?? INSTALL_TIME_LIMIT_MS;
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    log(`[install] still running after ${minutesText(limitMs)} — stopping it`, 'error');
+    if (deps.kill) deps.kill(child);
+    else child.kill('SIGKILL');
+  }, limitMs);
+  timer.unref?.();
   await new Promise<void>((resolve, reject) => {
     let settled = false;
     child.once('error', (error) => {
-      if (settled) return;
+      if (settled || child.pid !== undefined) return;
       settled = true;
+      clearTimeout(timer);
       reject(spawnFailed(error));
     });
-    child.once('close', (code) => {
+    child.once('close', (code, signal) => {
       if (settled) return;
       settled = true;
-      if (code === 0) {
+      clearTimeout(timer);
+      if (code === 0 && !timedOut) {
         log('[install] dependencies installed ✓', 'info');
         resolve();
         return;
       }
-      const message = `npm install exited with code ${code}`;
+      const reason = installFailureReason(printed, timedOut, limitMs);
+      const message = `npm install exited with code ${code ?? signal}${reason ? ` — ${reason}` : ''}`;
       log(`[install] ${message}`, 'error');
       reject(new Error(message));
     });

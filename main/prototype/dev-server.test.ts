@@ -26,6 +26,7 @@ beforeEach(() => {
   fs.mkdirSync(path.join(basePath, 'prototype'));
   fs.writeFileSync(path.join(basePath, 'prototype', 'package.json'), '{"name":"prototype"}');
   fs.rmSync(path.join(npm.env.FAKE_NPM_STATE, 'calls.jsonl'), { force: true });
+  fs.rmSync(path.join(npm.env.FAKE_NPM_STATE, 'install-pids.jsonl'), { force: true });
   npm.configure({});
 });
 afterEach(async () => {
@@ -38,7 +39,7 @@ const prototypeFile = (name: string) => path.join(basePath, 'prototype', name);
 const withPackages = () => fs.mkdirSync(prototypeFile('node_modules'));
 
 /** A service over the fake npm whose timers are recorded and then fire at once. */
-function devServer(env: NodeJS.ProcessEnv = { ...process.env, ...npm.env }) {
+function devServer(env: NodeJS.ProcessEnv = { ...process.env, ...npm.env }, installTimeLimitMs?: number) {
   const events: { channel: string; payload: any }[] = [];
   const delays: number[] = [];
   const pool = new ProtoTypePortPool();
@@ -46,6 +47,7 @@ function devServer(env: NodeJS.ProcessEnv = { ...process.env, ...npm.env }) {
     env,
     pool,
     broadcast: (channel, payload) => events.push({ channel, payload }),
+    installTimeLimitMs,
     schedule: (ms, work) => {
       delays.push(ms);
       const timer = setTimeout(work, 20);
@@ -248,9 +250,45 @@ describe('starting and stopping a prototype dev server', () => {
   it('fails the start with the install\'s exit code and starts no server', async () => {
     npm.configure({ install: { exit: 2 } });
     const { service, statuses, lines } = devServer();
-    await expect(service.start(basePath)).rejects.toThrow('npm install exited with code 2');
+    const message = 'npm install exited with code 2 — last output: added 1 package in 0s | npm warn deprecated fake@1.0.0';
+    await expect(service.start(basePath)).rejects.toThrow(message);
     expect(statuses().map((status) => status.installing)).toEqual([true, false]);
-    expect(lines().at(-1)).toMatchObject({ line: '[install] npm install exited with code 2', level: 'error' });
+    expect(lines().at(-1)).toMatchObject({ line: `[install] ${message}`, level: 'error' });
+    expect(devCalls()).toEqual([]);
+  });
+
+  it('names an unreachable registry as the reason of a failed install', async () => {
+    const lines = ['npm error code ENOTFOUND', 'npm error network request to https://registry.test/next failed', 'npm error A complete log of this run can be found in: /tmp/x.log'];
+    npm.configure({ install: { exit: 1, lines } });
+    await expect(devServer().service.start(basePath)).rejects.toThrow(
+      `npm install exited with code 1 — the package registry could not be reached; last output: ${lines.join(' | ')}`,
+    );
+  });
+
+  const gone = (pids: { pid: number; childPid: number }[]) => pids.flatMap(({ pid, childPid }) => [pid, childPid]).filter(running);
+
+  it('ends an install that never answers at its time limit, with everything it started', async () => {
+    npm.configure({ install: { hang: true } });
+    const { service, texts } = devServer(undefined, 1500);
+    await expect(service.start(basePath)).rejects.toThrow(
+      /^npm install exited with code SIGKILL — it was stopped after 2 seconds, its time limit; the package registry could not be reached; last output: npm http fetch GET \S+ attempt 1 failed with ETIMEDOUT$/,
+    );
+    expect(texts()).toContain('[install] still running after 2 seconds — stopping it');
+    expect(npm.installPids()).toHaveLength(1);
+    await vi.waitFor(() => expect(gone(npm.installPids())).toEqual([]));
+    expect(devCalls()).toEqual([]);
+    // The next start installs again instead of taking the half-made folder for installed packages.
+    expect(fs.existsSync(prototypeFile('node_modules'))).toBe(false);
+  });
+
+  it('ends a running install, and what it started, when the studio stops its servers', async () => {
+    npm.configure({ install: { hang: true } });
+    const { service } = devServer();
+    const starting = service.start(basePath);
+    await vi.waitFor(() => expect(npm.installPids()).toHaveLength(1));
+    await service.stopAll();
+    await expect(starting).resolves.toMatchObject({ running: false, installing: false });
+    await vi.waitFor(() => expect(gone(npm.installPids())).toEqual([]));
     expect(devCalls()).toEqual([]);
   });
 });

@@ -46,6 +46,8 @@ export interface DevServerOptions {
   /** Runs `work` after `ms`; answers what cancels it. */
   schedule?: (ms: number, work: () => void) => () => void;
   now?: () => number;
+  /** How long a first install may run; the install's own limit without it. */
+  installTimeLimitMs?: number;
 }
 
 
@@ -92,6 +94,8 @@ async function exists(file: string): Promise<boolean> {
 export class PrototypeDevServerService {
   private readonly servers = new Map<string, ServerRecord>();
   private readonly installing = new Set<string>();
+  /** The install each project runs now, ended by a stop of that project and with the studio. */
+  private readonly installs = new Map<string, ChildProcess>();
   /** Overlapping starts of one project run one after another; the later one finds the server running. */
   private readonly starts = new KeyedQueue();
   private readonly pendingRestarts = new Map<string, () => void>();
@@ -103,6 +107,7 @@ export class PrototypeDevServerService {
   private readonly broadcast: (channel: string, payload: unknown) => void;
   private readonly schedule: (ms: number, work: () => void) => () => void;
   private readonly now: () => number;
+  private readonly installTimeLimitMs: number | undefined;
 
   constructor(options: DevServerOptions = {}) {
     this.env = options.env ?? process.env;
@@ -111,6 +116,7 @@ export class PrototypeDevServerService {
     this.broadcast = options.broadcast ?? broadcastToAllWindows;
     this.schedule = options.schedule ?? afterDelay;
     this.now = options.now ?? Date.now;
+    this.installTimeLimitMs = options.installTimeLimitMs;
   }
 
   status(basePath: string): DevServerStatus {
@@ -147,16 +153,21 @@ export class PrototypeDevServerService {
     if (!record || record.requestedStop) return this.status(basePath);
     record.requestedStop = true;
     const { child } = record;
-    if (child && this.isAlive(child)) {
-      signalProgramGroup(child, 'SIGTERM');
-      // The group is killed even when its leader went quietly, so a framework server it started cannot linger.
-      this.schedule(STOP_GRACE_MS, () => signalProgramGroup(child, 'SIGKILL'));
-    }
+    if (child && this.isAlive(child)) this.endGroup(child);
     return this.status(basePath);
   }
 
+  private endGroup(child: ChildProcess): void {
+    if (!this.isAlive(child)) return;
+    signalProgramGroup(child, 'SIGTERM');
+    // The group is killed even when its leader went quietly, so a program it started cannot linger.
+    this.schedule(STOP_GRACE_MS, () => signalProgramGroup(child, 'SIGKILL'));
+  }
+
+  /** The studio's end: servers stop, and installs still running are ended rather than waited for. */
   async stopAll(): Promise<void> {
-    const projects = new Set([...this.servers.keys(), ...this.pendingRestarts.keys()]);
+    for (const install of this.installs.values()) this.endGroup(install);
+    const projects = new Set([...this.servers.keys(), ...this.pendingRestarts.keys(), ...this.installs.keys()]);
     await Promise.all([...projects].map((basePath) => this.stop(basePath).catch(() => undefined)));
   }
 
@@ -164,11 +175,27 @@ export class PrototypeDevServerService {
     return ensurePreviewEnv(folder, this.eventLog(basePath));
   }
 
-  installDependencies(basePath: string, folder: string): Promise<void> {
-    return installDependencies(folder, this.eventLog(basePath), {
-      registry: kuvoRegistrySetting(this.env),
-      startNpm: (args, extraEnv) => this.startNpm(folder, args, extraEnv, false),
-    });
+  async installDependencies(basePath: string, folder: string): Promise<void> {
+    try {
+      await installDependencies(folder, this.eventLog(basePath), {
+        registry: kuvoRegistrySetting(this.env),
+        // In a group of its own, so ending it ends the fetches and scripts npm started as well.
+        startNpm: (args, extraEnv) => {
+          const child = this.startNpm(folder, args, extraEnv, true);
+          endWithStudio(child);
+          this.installs.set(basePath, child);
+          return child;
+        },
+        kill: (child) => signalProgramGroup(child, 'SIGKILL'),
+        timeLimitMs: this.installTimeLimitMs,
+      });
+    } catch (error) {
+      // What an unfinished install left would pass for installed packages at the next start.
+      await fs.rm(path.join(folder, 'node_modules'), { recursive: true, force: true }).catch(() => undefined);
+      throw error;
+    } finally {
+      this.installs.delete(basePath);
+    }
   }
 
   private async startNow(basePath: string): Promise<DevServerStatus> {
@@ -189,6 +216,9 @@ export class PrototypeDevServerService {
       this.sendStatus(basePath);
       try {
         await this.installDependencies(basePath, folder);
+      } catch (error) {
+        // A stop ends the install it came during; that start has nothing left to report.
+        if (!stoppedMeanwhile()) throw error;
       } finally {
         this.installing.delete(basePath);
         this.sendStatus(basePath);

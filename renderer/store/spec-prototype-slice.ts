@@ -134,6 +134,10 @@ export const specPrototypeSlice = createSlice({
     protoError(state, action: PayloadAction<string>) {
       state.error = action.payload;
     },
+    /** A start that went through replaces the failure of an earlier one. */
+    protoStartSucceeded(state) {
+      state.error = null;
+    },
     protoReset() {
       return initialState;
     },
@@ -156,6 +160,7 @@ export const {
   protoTurnParseError,
   protoTurnFinished,
   protoError,
+  protoStartSucceeded,
   protoReset,
 } = specPrototypeSlice.actions;
 

@@ -9,6 +9,7 @@ import {
   protoActiveFileLoadStart,
   protoDevStatus,
   protoError,
+  protoStartSucceeded,
   protoFilesReplaced,
   protoLogAppended,
   protoLogsReplaced,
@@ -67,6 +68,7 @@ export const startPrototypeDev =
     try {
       const specPrototype = bridgeObject('specPrototype');
       const status = await specPrototype.startDev(basePath);
+      dispatch(protoStartSucceeded());
       dispatch(protoDevStatus(status));
       dispatch(protoLogsReplaced(await specPrototype.getDevLogBuffer(basePath, START_LOG_LINES)));
       return status;

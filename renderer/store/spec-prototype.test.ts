@@ -122,6 +122,15 @@ describe('prototype thunks', () => {
     expect(proto(store).logs).toEqual([{ timestamp: expect.any(Number), level: 'error', line: '[start-dev] port pool exhausted' }]);
   });
 
+  it('forgets a failed start once a later start goes through', async () => {
+    specPrototype.startDev.mockRejectedValueOnce(new Error('npm install exited with code 1'));
+    const store = createAppStore();
+    await store.dispatch(startPrototypeDev(BASE));
+    expect(proto(store).error).toBe('npm install exited with code 1');
+    await expect(store.dispatch(startPrototypeDev(BASE))).resolves.toEqual(running);
+    expect(proto(store).error).toBeNull();
+  });
+
   it('does nothing without its arguments', async () => {
     const store = createAppStore();
     await expect(store.dispatch(startPrototypeDev(''))).resolves.toBeUndefined();

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 export interface FakeNpmConfig {
-  install?: { exit?: number; waitMs?: number };
+  install?: { exit?: number; waitMs?: number; lines?: string[]; hang?: boolean };
   dev?: { mode?: 'serve' | 'crash' | 'exit0' | 'ignore-term'; lines?: number };
 }
 
@@ -28,6 +28,8 @@ export interface FakeNpm {
   calls(): FakeNpmCall[];
   /** The pids of every `ignore-term` dev server and of the child it started. */
   stubbornPids(): { pid: number; childPid: number }[];
+  /** The pids of every install that hangs and of the child it started. */
+  installPids(): { pid: number; childPid: number }[];
   remove(): void;
 }
 
@@ -49,6 +51,7 @@ export function makeFakeNpm(): FakeNpm {
     configure: (config) => fs.writeFileSync(path.join(state, 'config.json'), JSON.stringify(config)),
     calls: () => lines('calls.jsonl').map((line) => JSON.parse(line) as FakeNpmCall),
     stubbornPids: () => lines('pids.jsonl').map((line) => JSON.parse(line) as { pid: number; childPid: number }),
+    installPids: () => lines('install-pids.jsonl').map((line) => JSON.parse(line) as { pid: number; childPid: number }),
     remove: () => fs.rmSync(root, { recursive: true, force: true }),
   };
 }
