@@ -68,6 +68,11 @@ export const specPrototypeManifestSlice = createSlice({
     manifestLoaded: {
       reducer(state, action: PayloadAction<{ basePath: string | null; manifest: PageConfig | null; at: number }>) {
         const { basePath, manifest, at } = action.payload;
+        // The canvas's own save reloads the manifest it wrote: the node being edited stays selected (and its
+        // field focused) as long as the stored tree still holds it.
+        const root = manifest?.components;
+        const keepSelection =
+          state.selectedNodeId !== null && state.manifestBasePath === basePath && isStructuredComponent(root) && findNodeById(root, state.selectedNodeId) !== null;
         state.loading = false;
         state.error = null;
         state.basePath = basePath;
@@ -75,7 +80,7 @@ export const specPrototypeManifestSlice = createSlice({
         state.manifest = manifest ?? null;
         state.dirty = false;
         state.lastSavedAt = manifest ? at : null;
-        state.selectedNodeId = null;
+        if (!keepSelection) state.selectedNodeId = null;
       },
       prepare: (payload: { basePath: string | null; manifest: PageConfig | null }) => ({ payload: { ...payload, at: Date.now() } }),
     },

@@ -133,6 +133,45 @@ describe('the edit canvas', () => {
     expect(document.querySelector('[data-node-id="title"]')).toHaveTextContent('Mine');
   });
 
+  it('keeps the node and the field being typed in through the reload its own autosave causes', async () => {
+    vi.useFakeTimers();
+    let stored = page();
+    const { store, bridge } = setUp({
+      readManifest: async () => ({ manifest: structuredClone(stored) }),
+      applyManifest: async (_basePath, manifest) => {
+        stored = manifest as PageConfig;
+        return { ok: true, sha: 'abc1234', pageName: 'orders' };
+      },
+    });
+    await settle();
+    fireEvent.click(document.querySelector('[data-node-id="title"]')!);
+    const field = () => screen.getAllByDisplayValue(/^Orders/)[0] as HTMLInputElement;
+    field().focus();
+    fireEvent.change(field(), { target: { value: 'Orders A' } });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(bridge.applyManifest).toHaveBeenCalledTimes(1);
+    // The apply announces the changed tree, and the canvas reads the stored manifest back.
+    await act(async () => void (await store.dispatch(loadManifest('/p'))));
+    expect(store.getState().specPrototypeManifest.selectedNodeId).toBe('title');
+    expect(document.activeElement).toBe(field());
+    fireEvent.change(field(), { target: { value: 'Orders ABC' } });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(bridge.applyManifest).toHaveBeenCalledTimes(2);
+    expect(JSON.stringify(stored)).toContain('Orders ABC');
+  });
+
+  it('lets go of the selection when the reloaded manifest no longer holds the node', async () => {
+    const { store, bridge } = setUp();
+    await settle();
+    fireEvent.click(document.querySelector('[data-node-id="title"]')!);
+    const without = page();
+    (without.components as { children: unknown[] }).children = [];
+    bridge.readManifest.mockResolvedValue({ manifest: without });
+    await act(async () => void (await store.dispatch(loadManifest('/p'))));
+    expect(store.getState().specPrototypeManifest.selectedNodeId).toBeNull();
+    expect(screen.getByText('Click a node on the left to inspect and edit.')).toBeInTheDocument();
+  });
+
   it.each([
     [5, '05'],
     [12, '12'],
