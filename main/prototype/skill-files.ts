@@ -15,8 +15,9 @@ const LEDGER_FILE = '.installed.json';
 export const INVALID_SKILL_NAME = 'Invalid skill name.';
 const ESCAPES_SKILL_FOLDER = 'Path escapes the skill folder.';
 
+/** Outside the folder, or a name that reads as a climb out of it: any relative path beginning with "..". */
 function escapesFolder(folder: string, target: string): boolean {
-  return !isBelow(folder, target);
+  return !isBelow(folder, target) || path.relative(folder, target).startsWith('..');
 }
 
 type LedgerEntries = Record<string, { version?: unknown } | undefined>;

@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { monaco } from './editor-kit';
-import { useEditorTheme } from './editor-theme';
+import { useEditorTheme, type EditorThemeName } from './editor-theme';
 
 export type CodeEditorOptions = monaco.editor.IStandaloneEditorConstructionOptions;
 
@@ -21,6 +21,8 @@ export interface ProjectCodeEditorProps {
    * first draw, so a caller that needs the editor itself waits for this rather than reading the ref.
    */
   onEditorReady?: (editor: monaco.editor.IStandaloneCodeEditor) => void;
+  /** A theme of the view's own; the studio's theme decides without it. */
+  theme?: EditorThemeName;
   ref?: Ref<ProjectCodeEditorHandle>;
 }
 
@@ -72,11 +74,13 @@ export function ProjectCodeEditor({
   options,
   language,
   onEditorReady,
+  theme: ownTheme,
   ref,
 }: ProjectCodeEditorProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const editorRef = useRef<monaco.editor.IStandaloneCodeEditor | null>(null);
-  const theme = useEditorTheme();
+  const studioTheme = useEditorTheme();
+  const theme = ownTheme ?? studioTheme;
 
   // The mount effect reads these through refs: it runs once per editor, and the
   // values it needs are the ones current at that moment.

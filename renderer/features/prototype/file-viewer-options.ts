@@ -13,3 +13,6 @@ export const fileViewerOptions: editor.IStandaloneEditorConstructionOptions & ed
   glyphMargin: false,
   padding: { top: 12, bottom: 12 },
 };
+
+/** The viewer and its comparison are dark whatever the studio's own theme. */
+export const FILE_VIEWER_THEME = 'vs-dark';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ProjectCodeEditor } from '../../../components/code-editor';
 import { cn } from '../../../design-system/lib/utils';
 import type { PrototypeChange } from '../../../store';
-import { fileViewerOptions } from '../file-viewer-options';
+import { FILE_VIEWER_THEME, fileViewerOptions } from '../file-viewer-options';
 import { changeColour, languageFromExt } from './file-tree';
 import { ReadOnlyDiffView } from './ReadOnlyDiffView';
 import { usePreviousRevision } from './usePreviousRevision';
@@ -31,7 +31,7 @@ export function FileViewer({ basePath, activeFile, content, loading, changes }: 
   else if (content === null) body = <p className="p-4 text-xs text-muted-foreground">Select a file from the explorer to preview its contents.</p>;
   else if (showDiff && previous === undefined) body = <p className="p-4 text-xs text-muted-foreground">Loading diff…</p>;
   else if (showDiff) body = <ReadOnlyDiffView original={previous ?? ''} modified={content} language={language} />;
-  else body = <ProjectCodeEditor key={activeFile ?? ''} filePath="" content={content} language={language} options={fileViewerOptions} height="100%" />;
+  else body = <ProjectCodeEditor key={activeFile ?? ''} filePath="" content={content} language={language} options={fileViewerOptions} theme={FILE_VIEWER_THEME} height="100%" />;
 
   return (
     <section data-slot="file-viewer" aria-label="File viewer" className="flex min-h-0 min-w-0 flex-1 flex-col">

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { monaco } from '../../../components/code-editor/editor-kit';
-import { fileViewerOptions } from '../file-viewer-options';
+import { FILE_VIEWER_THEME, fileViewerOptions } from '../file-viewer-options';
 
 export interface ReadOnlyDiffViewProps {
   original: string;
@@ -8,12 +8,12 @@ export interface ReadOnlyDiffViewProps {
   language: string;
 }
 
-/** Both versions inline, one above the other, in the page's editor theme. */
+/** Both versions inline, one above the other, dark as the viewer. */
 export function ReadOnlyDiffView({ original, modified, language }: ReadOnlyDiffViewProps) {
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!container.current) return undefined;
-    const editor = monaco.editor.createDiffEditor(container.current, { ...fileViewerOptions, renderSideBySide: false, automaticLayout: true });
+    const editor = monaco.editor.createDiffEditor(container.current, { ...fileViewerOptions, theme: FILE_VIEWER_THEME, renderSideBySide: false, automaticLayout: true });
     const models = { original: monaco.editor.createModel(original, language), modified: monaco.editor.createModel(modified, language) };
     editor.setModel(models);
     return () => {

@@ -7,8 +7,8 @@ import { buildTree, languageFromExt } from './file-tree';
 import { FilesPane } from './FilesPane';
 
 vi.mock('../../../components/code-editor', () => ({
-  ProjectCodeEditor: (props: { content?: string; language?: string }) => (
-    <pre data-testid="code-view" data-language={props.language}>
+  ProjectCodeEditor: (props: { content?: string; language?: string; theme?: string }) => (
+    <pre data-testid="code-view" data-language={props.language} data-theme={props.theme ?? 'the studio\'s'}>
       {props.content}
     </pre>
   ),
@@ -97,6 +97,8 @@ describe('the files pane', () => {
     expect(screen.getByRole('button', { name: 'Hide diff' })).toBeInTheDocument();
     await open('c.tsx');
     expect(screen.getByTestId('code-view')).toHaveAttribute('data-language', 'typescript');
+    // Dark whatever the studio's theme.
+    expect(screen.getByTestId('code-view')).toHaveAttribute('data-theme', 'vs-dark');
     await open('a.tsx');
     expect(screen.getByRole('button', { name: 'View diff' })).toBeInTheDocument();
   });
