@@ -1,10 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appDependencies, installAppModules, type AppModules } from '../testing/nextjs-app-modules.js';
+import { freePort } from '../testing/databases/index.js';
+import { appDependencies, installAppModules, runInstalled as runIn, type AppModules } from '../testing/nextjs-app-modules.js';
 import { repoRoot } from './harness';
 import { createNextjsProject, createPageInManager, openPageInBuilder, startStudioWalk, type StudioWalk } from './studio-projects';
 
@@ -167,29 +167,6 @@ async function barHeights(target: Page, root: string): Promise<number[]> {
   return heights.map((height) => Math.round((height / tallest) * 100) / 100);
 }
 const SALES_HEIGHTS = SALES.map(({ sales }) => Math.round((sales / Math.max(...SALES.map((row) => row.sales))) * 100) / 100);
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/** Runs a program of the installed packages in the application's folder; answers its output when it succeeds. */
-function runIn(cwd: string, args: string[]): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd, env: { ...process.env, NEXT_TELEMETRY_DISABLED: '1' } });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', reject);
-    child.on('close', (code) => (code === 0 ? resolve(output) : reject(new Error(`${args.join(' ')} failed (${code}):\n${output.slice(-4000)}`))));
-  });
-}
 
 async function filesUnder(root: string): Promise<string[]> {
   const entries = await fs.promises.readdir(root, { withFileTypes: true, recursive: true });

@@ -1,7 +1,7 @@
 // The packages a generated Next.js application depends on, installed from the npm registry once per
 // set of dependencies and kept under .cache/nextjs-skeleton/ for later runs. Applications built with
 // them are made inside the cache folder, so the framework finds the packages above the application.
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
@@ -48,4 +48,16 @@ export async function appDependencies(project: string): Promise<Record<string, s
     devDependencies?: Record<string, string>;
   };
   return { ...manifest.dependencies, ...manifest.devDependencies };
+}
+
+/** Runs a program of the installed packages with Node in the folder; answers its output when it succeeds. */
+export function runInstalled(cwd: string, args: string[]): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd, env: { ...process.env, NEXT_TELEMETRY_DISABLED: '1' } });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => (code === 0 ? resolve(output) : reject(new Error(`${args.join(' ')} failed (${code}):\n${output.slice(-4000)}`))));
+  });
 }

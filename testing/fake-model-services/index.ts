@@ -29,6 +29,8 @@ export interface FakeModelServices {
   models: unknown[];
   /** Written one after another, each flushed before the next, as the chat's event-stream body. */
   chatPieces: (string | Uint8Array)[];
+  /** When set, the pieces of each chat reply are what it answers for that request's body, in place of `chatPieces`. */
+  chatReply: ((body: any) => (string | Uint8Array)[]) | null;
   /** When set, a request with another bearer key gets 401. */
   validKey: string | null;
   /** Length of each embedding vector. */
@@ -47,6 +49,7 @@ export async function startFakeModelServices(): Promise<FakeModelServices> {
     requests: [] as FakeRequest[],
     models: [] as unknown[],
     chatPieces: [] as (string | Uint8Array)[],
+    chatReply: null as ((body: any) => (string | Uint8Array)[]) | null,
     validKey: null as string | null,
     dimension: 3,
   };
@@ -77,7 +80,7 @@ export async function startFakeModelServices(): Promise<FakeModelServices> {
     if (request.method === 'GET' && path === `${API}/models`) return send(response, 200, JSON.stringify({ data: state.models }));
     if (request.method === 'POST' && path === `${API}/chat/completions`) {
       response.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache' });
-      for (const piece of state.chatPieces) {
+      for (const piece of state.chatReply ? state.chatReply(body) : state.chatPieces) {
         await new Promise<void>((resolve) => response.write(piece, () => resolve()));
         // Give the piece its own turn on the wire rather than one write with the next.
         await new Promise((resolve) => setImmediate(resolve));
@@ -113,6 +116,12 @@ export async function startFakeModelServices(): Promise<FakeModelServices> {
     set chatPieces(value) {
       state.chatPieces = value;
     },
+    get chatReply() {
+      return state.chatReply;
+    },
+    set chatReply(value) {
+      state.chatReply = value;
+    },
     get validKey() {
       return state.validKey;
     },
@@ -130,6 +139,7 @@ export async function startFakeModelServices(): Promise<FakeModelServices> {
       state.requests.length = 0;
       state.models = [];
       state.chatPieces = [];
+      state.chatReply = null;
       state.validKey = null;
       state.dimension = 3;
       failures.clear();
