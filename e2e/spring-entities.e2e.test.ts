@@ -17,6 +17,8 @@ import { compileJava } from '../testing/java-stubs/index';
 const SCHEMA = [
   'CREATE TABLE customer (id serial PRIMARY KEY, full_name character varying(80) NOT NULL, credit_limit numeric(12,3), created_at timestamp, updated_at timestamp)',
   'CREATE TABLE purchase_order (id serial PRIMARY KEY, customer_id integer REFERENCES customer(id), total numeric(10,2) NOT NULL, created_at timestamp, updated_at timestamp)',
+  // A key column not named "<x>_id", and audit dates the table has only half of.
+  'CREATE TABLE shipment (id serial PRIMARY KEY, order_ref integer NOT NULL REFERENCES purchase_order(id), carrier varchar(40), created_at timestamp)',
 ];
 
 let server: TestDatabase;
@@ -35,7 +37,7 @@ beforeAll(async () => {
   project = path.join(root, 'api');
   await engine.createProject({ id: 'p1', workspaceId: 'w1', framework: 'springboot', config: { name: 'api', artifact: 'api', version: '0.0.0' } } as never, project);
   await engine.createModule({ type: 'module', name: 'sales' }, project);
-  const failures = await importTables(['purchase_order'], 'sales', 'overwrite', {
+  const failures = await importTables(['purchase_order', 'shipment'], 'sales', 'overwrite', {
     readStructure: async (table) => ({ success: true, structure: await withKnexConnection(record, (live) => getTableStructure(live, table)) }),
     createModel: async (model) => {
       await engine.createModel({ ...model, crud: true } as never, project);
@@ -102,6 +104,14 @@ describe('entities generated from imported tables', () => {
     expect(entitySource('PurchaseOrder')).toMatch(/@Column\(precision = 10, scale = 2, nullable = false\)\n\s+private BigDecimal total;/);
     await expectMapsItsTable('Customer');
     await expectMapsItsTable('PurchaseOrder');
+  });
+
+  it('joins on a key column of any name and adds no audit date the table lacks', async () => {
+    const shipment = entitySource('Shipment');
+    expect(shipment).toMatch(/@JoinColumn\(name = "order_ref", referencedColumnName = "id"\)\n\s+private PurchaseOrder orderRef;/);
+    expect(shipment).toMatch(/@CreatedDate\n\s+@Column\(name = "created_at"\)\n\s+private LocalDateTime createdAt;/);
+    expect(shipment).not.toMatch(/LastModifiedDate|updatedAt/);
+    await expectMapsItsTable('Shipment');
   });
 
   it('compiles, entities, repositories, controllers and the auditing configuration alike', async () => {
