@@ -101,6 +101,27 @@ describe('first start', () => {
     await expect.poll(() => registry().workspaces[0].projects?.map((project) => project.name)).toContain(name);
   });
 
+  it('gives a Spring Boot project typed key by key the artifact, pom and packages of the whole name', async () => {
+    await page.goto(`${studio.url}#/ide-initial-screen`);
+    const home = page.locator('[data-slot="workspace-home"]');
+    await home.getByRole('heading', { name: 'First Steps' }).waitFor();
+    await home.getByRole('button', { name: 'New Project' }).first().click();
+    const wizard = page.getByRole('dialog', { name: 'New Project' });
+    await wizard.locator('button[aria-pressed]', { hasText: /Backend/ }).click();
+    await wizard.locator('button[aria-pressed]', { hasText: /Spring Boot/ }).click();
+    await wizard.getByRole('button', { name: 'Next', exact: true }).click();
+    await wizard.getByLabel('Project Name').pressSequentially('Billing API', { delay: 30 });
+    await expect.poll(() => wizard.getByLabel(/Artifact/).inputValue()).toBe('billing-api');
+    await expect.poll(() => wizard.getByLabel('Project Directory').first().inputValue()).toBe(path.join(workspaceFolder, 'projects', 'billingapi'));
+    await wizard.getByRole('button', { name: 'Create Project' }).click();
+    await wizard.waitFor({ state: 'detached', timeout: 50_000 });
+
+    const where = path.join(workspaceFolder, 'projects', 'billingapi');
+    const pom = fs.readFileSync(path.join(where, 'pom.xml'), 'utf8');
+    expect(pom).toMatch(/<artifactId>billing-api<\/artifactId>/);
+    expect(fs.readdirSync(path.join(where, 'src', 'main', 'java', 'io', 'kuvo'))).toEqual(['billingapi']);
+  });
+
   it('shows a refused project icon in the window', async () => {
     await page.goto(`${studio.url}#/ide-initial-screen`);
     const home = page.locator('[data-slot="workspace-home"]');
