@@ -7,6 +7,7 @@ import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.
 import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
 
 const shots = path.join(repoRoot, '.cache', 'screenshots');
+const CLI_REGISTRY = 'https://npm.example.test/repository/npm-group/';
 
 let fake: FakeDocker;
 let studio: Studio;
@@ -25,7 +26,7 @@ beforeAll(async () => {
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-first-'));
   workspaceFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-first-ws-'));
   fs.mkdirSync(path.join(workspaceFolder, 'marker'));
-  const env = { ...fake.env, PATH: `${tools}${path.delimiter}${fake.env.PATH}` };
+  const env = { ...fake.env, PATH: `${tools}${path.delimiter}${fake.env.PATH}`, KUVO_CLI_REGISTRY: CLI_REGISTRY };
   [studio, browser] = await Promise.all([startStudio({ env, userData }), launchBrowser()]);
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1280, height: 860 });
@@ -45,12 +46,13 @@ describe('first start', () => {
     await page.waitForURL(/#\/welcome$/);
     const slides = page.getByRole('button', { name: /^Slide \d+$/ });
     await slides.last().click();
+    await page.getByText('Registry: npm.example.test/repository/npm-group/', { exact: true }).waitFor();
     await page.getByRole('button', { name: /Install @kuvo\/cli/ }).click();
     const install = page.getByRole('dialog', { name: 'Install the KUVO CLI' });
     await install.getByText('Installation completed.').waitFor();
     // The update check's "npm view" of the window's start lands in the same log.
     const npmArgs = fs.readFileSync(path.join(tools, 'npm-args'), 'utf8').split('\n');
-    expect(npmArgs.slice(npmArgs.indexOf('install'), npmArgs.indexOf('install') + 3)).toEqual(['install', '-g', '@kuvo/cli']);
+    expect(npmArgs.slice(npmArgs.indexOf('install'), npmArgs.indexOf('install') + 4)).toEqual(['install', '-g', '@kuvo/cli', `--registry=${CLI_REGISTRY}`]);
     await page.screenshot({ path: path.join(shots, 'first-start-cli.png') });
     await install.getByRole('button', { name: 'Skip' }).click();
 
