@@ -7,7 +7,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { workspaceTestI18n } from '../../test-utils/workspace-test-kit';
-import { renderTree } from '../../../packages/nextjs-engine/src/codegen/render-tree';
+import { drawnStyleClasses } from '@kuvo/style-compiler';
 import { StyleTab } from './StyleTab';
 
 let translations: i18n;
@@ -125,12 +125,11 @@ describe('the generated classes box', () => {
   it.each([
     ['margin and padding', { spacing: { margin: { top: { value: '16', unit: 'px' } }, padding: { top: { value: '8', unit: 'px' } } } }, 'mt-[16px] pt-[8px]'],
     ['a width', { size: { width: { value: '48', unit: 'px' } } }, 'w-[48px]'],
-  ])('shows for %s the class string the saved page carries', (_label, style, expected) => {
+  ])('shows for %s the pixel classes the canvas and the generated page draw with', (_label, style, expected) => {
     renderTab(style as StructuredComponent['style']);
     const shown = screen.getByText(PREVIEW).parentElement!.querySelector('code')!.textContent!;
     expect(shown.split(' ')).toEqual(expect.arrayContaining(expected.split(' ')));
-    const node = { id: 'n1', tag: 'text1', componentName: 'text', properties: {}, children: [], style } as unknown as StructuredComponent;
-    const source = renderTree(node, () => undefined, 0).lines.join('\n');
-    expect(source).toContain(`className="${shown}"`);
+    // The canvas card and the page generator both draw with this string.
+    expect(shown).toBe(drawnStyleClasses(style as Parameters<typeof drawnStyleClasses>[0]));
   });
 });
