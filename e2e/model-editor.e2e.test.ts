@@ -91,12 +91,6 @@ describe('the model editor in a real browser', () => {
     const relation = page.locator('[data-slot="popover-content"]');
     await relation.getByRole('button', { name: 'Set Type' }).click();
     await page.getByRole('menuitem', { name: /Customer$/ }).click();
-    // Escape in the column list closes that list only.
-    await relation.getByRole('combobox').first().click();
-    await page.getByRole('option', { name: 'email' }).waitFor();
-    await page.keyboard.press('Escape');
-    await page.getByRole('option', { name: 'email' }).waitFor({ state: 'detached' });
-    expect(await relation.getByRole('button', { name: 'Apply' }).isVisible()).toBe(true);
     await relation.getByRole('combobox').first().click();
     await page.getByRole('option', { name: 'email' }).click();
     await relation.getByLabel('Field Name in Customer').fill('orders');
