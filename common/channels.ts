@@ -34,6 +34,7 @@ export const CHANNELS = {
     RUN_CHECKS: 'run-doctor-checks',
     CHECK_KUVO_CLI: 'check-kuvo-cli',
     INSTALL_KUVO_CLI: 'install-kuvo-cli',
+    KUVO_CLI_REGISTRY: 'kuvo-cli-registry',
     SAVE_REPORT: 'save-doctor-report',
   },
   /** Project icons and page parents. */

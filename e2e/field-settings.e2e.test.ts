@@ -84,6 +84,12 @@ describe('the relation popover', () => {
     await panel().getByRole('button', { name: 'ManyToOne' }).click();
     await panel().getByRole('button', { name: 'Set Type' }).click();
     await page.getByRole('menuitem', { name: /Customer$/ }).click();
+    // Escape in the column list closes the list and leaves the popover open.
+    await panel().getByRole('combobox').click();
+    await page.getByRole('option', { name: 'id' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('option', { name: 'id' }).waitFor({ state: 'detached' });
+    expect(await panel().getByRole('button', { name: 'Apply' }).isVisible()).toBe(true);
     await panel().getByRole('combobox').click();
     await page.getByRole('option', { name: 'id' }).click();
     await panel().getByLabel('Field Name in Customer').fill('orders');

@@ -7,6 +7,7 @@ import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.
 import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
 
 const shots = path.join(repoRoot, '.cache', 'screenshots');
+const CLI_REGISTRY = 'https://npm.example.test/repository/npm-group/';
 
 let fake: FakeDocker;
 let studio: Studio;
@@ -25,7 +26,7 @@ beforeAll(async () => {
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-first-'));
   workspaceFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-first-ws-'));
   fs.mkdirSync(path.join(workspaceFolder, 'marker'));
-  const env = { ...fake.env, PATH: `${tools}${path.delimiter}${fake.env.PATH}` };
+  const env = { ...fake.env, PATH: `${tools}${path.delimiter}${fake.env.PATH}`, KUVO_CLI_REGISTRY: CLI_REGISTRY };
   [studio, browser] = await Promise.all([startStudio({ env, userData }), launchBrowser()]);
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1280, height: 860 });
@@ -45,12 +46,13 @@ describe('first start', () => {
     await page.waitForURL(/#\/welcome$/);
     const slides = page.getByRole('button', { name: /^Slide \d+$/ });
     await slides.last().click();
+    await page.getByText('Registry: npm.example.test/repository/npm-group/', { exact: true }).waitFor();
     await page.getByRole('button', { name: /Install @kuvo\/cli/ }).click();
     const install = page.getByRole('dialog', { name: 'Install the KUVO CLI' });
     await install.getByText('Installation completed.').waitFor();
     // The update check's "npm view" of the window's start lands in the same log.
     const npmArgs = fs.readFileSync(path.join(tools, 'npm-args'), 'utf8').split('\n');
-    expect(npmArgs.slice(npmArgs.indexOf('install'), npmArgs.indexOf('install') + 3)).toEqual(['install', '-g', '@kuvo/cli']);
+    expect(npmArgs.slice(npmArgs.indexOf('install'), npmArgs.indexOf('install') + 4)).toEqual(['install', '-g', '@kuvo/cli', `--registry=${CLI_REGISTRY}`]);
     await page.screenshot({ path: path.join(shots, 'first-start-cli.png') });
     await install.getByRole('button', { name: 'Skip' }).click();
 
@@ -99,6 +101,27 @@ describe('first start', () => {
     expect(fs.statSync(where).isDirectory()).toBe(true);
     if (file) expect(fs.existsSync(path.join(where, '.voradarada', file))).toBe(true);
     await expect.poll(() => registry().workspaces[0].projects?.map((project) => project.name)).toContain(name);
+  });
+
+  it('gives a Spring Boot project typed key by key the artifact, pom and packages of the whole name', async () => {
+    await page.goto(`${studio.url}#/ide-initial-screen`);
+    const home = page.locator('[data-slot="workspace-home"]');
+    await home.getByRole('heading', { name: 'First Steps' }).waitFor();
+    await home.getByRole('button', { name: 'New Project' }).first().click();
+    const wizard = page.getByRole('dialog', { name: 'New Project' });
+    await wizard.locator('button[aria-pressed]', { hasText: /Backend/ }).click();
+    await wizard.locator('button[aria-pressed]', { hasText: /Spring Boot/ }).click();
+    await wizard.getByRole('button', { name: 'Next', exact: true }).click();
+    await wizard.getByLabel('Project Name').pressSequentially('Billing API', { delay: 30 });
+    await expect.poll(() => wizard.getByLabel(/Artifact/).inputValue()).toBe('billing-api');
+    await expect.poll(() => wizard.getByLabel('Project Directory').first().inputValue()).toBe(path.join(workspaceFolder, 'projects', 'billingapi'));
+    await wizard.getByRole('button', { name: 'Create Project' }).click();
+    await wizard.waitFor({ state: 'detached', timeout: 50_000 });
+
+    const where = path.join(workspaceFolder, 'projects', 'billingapi');
+    const pom = fs.readFileSync(path.join(where, 'pom.xml'), 'utf8');
+    expect(pom).toMatch(/<artifactId>billing-api<\/artifactId>/);
+    expect(fs.readdirSync(path.join(where, 'src', 'main', 'java', 'io', 'kuvo'))).toEqual(['billingapi']);
   });
 
   it('shows a refused project icon in the window', async () => {

@@ -97,4 +97,26 @@ describe('the model editor in the studio', () => {
     expect(await rows.count()).toBe(3);
     await page.screenshot({ path: path.join(shots, 'model-editor-studio-saved.png') });
   });
+
+  it('closes only the relation popover\'s column list on Escape, and the popover at the next one', async () => {
+    const editor = page.getByRole('form', { name: 'Schema' });
+    const rows = editor.locator('[data-slot="model-list"] [role="row"]:has([role="cell"])');
+    await editor.getByRole('button', { name: 'New field' }).click();
+    const added = rows.last();
+    await added.getByRole('textbox').first().fill('customer');
+    await added.getByRole('textbox').first().blur();
+    await added.getByRole('button', { name: /^string$/i }).click();
+    await page.getByRole('menuitem', { name: 'Relation' }).click();
+    await added.getByRole('button', { name: /Set Relation/ }).click();
+    const relation = page.locator('[data-slot="popover-content"]');
+    await relation.getByRole('button', { name: 'Set Type' }).click();
+    await page.getByRole('menuitem', { name: /Customer$/ }).click();
+    await relation.getByRole('combobox').first().click();
+    await page.getByRole('option', { name: 'email' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('option', { name: 'email' }).waitFor({ state: 'detached' });
+    expect(await relation.getByRole('button', { name: 'Apply' }).isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await relation.waitFor({ state: 'detached' });
+  });
 });

@@ -10,6 +10,7 @@ import type { ModelConfig } from '../renderer/features/api-designer/model-editor
 import { importTables } from '../renderer/features/api-designer/table-import/import-tables';
 import { startPostgres, type TestDatabase } from '../testing/databases/index';
 import { compileJava } from '../testing/java-stubs/index';
+import { entitySource as entitySourceOf, expectMapsItsTable as expectMapsItsTableOf, javaFiles as javaFilesOf } from './spring-columns';
 
 // Tables imported from a real PostgreSQL become entities that map those tables as they are, and
 // the generated sources compile against the declarations they use.
@@ -17,6 +18,8 @@ import { compileJava } from '../testing/java-stubs/index';
 const SCHEMA = [
   'CREATE TABLE customer (id serial PRIMARY KEY, full_name character varying(80) NOT NULL, credit_limit numeric(12,3), created_at timestamp, updated_at timestamp)',
   'CREATE TABLE purchase_order (id serial PRIMARY KEY, customer_id integer REFERENCES customer(id), total numeric(10,2) NOT NULL, created_at timestamp, updated_at timestamp)',
+  // A key column not named "<x>_id", and audit dates the table has only half of.
+  'CREATE TABLE shipment (id serial PRIMARY KEY, order_ref integer NOT NULL REFERENCES purchase_order(id), carrier varchar(40), created_at timestamp)',
 ];
 
 let server: TestDatabase;
@@ -35,7 +38,7 @@ beforeAll(async () => {
   project = path.join(root, 'api');
   await engine.createProject({ id: 'p1', workspaceId: 'w1', framework: 'springboot', config: { name: 'api', artifact: 'api', version: '0.0.0' } } as never, project);
   await engine.createModule({ type: 'module', name: 'sales' }, project);
-  const failures = await importTables(['purchase_order'], 'sales', 'overwrite', {
+  const failures = await importTables(['purchase_order', 'shipment'], 'sales', 'overwrite', {
     readStructure: async (table) => ({ success: true, structure: await withKnexConnection(record, (live) => getTableStructure(live, table)) }),
     createModel: async (model) => {
       await engine.createModel({ ...model, crud: true } as never, project);
@@ -51,39 +54,9 @@ afterAll(async () => {
 });
 
 const modelJson = (name: string) => path.join(project, '.voradarada', 'sales', 'models', `${name}.json`);
-const javaFiles = () =>
-  (fs.readdirSync(path.join(project, 'src', 'main', 'java'), { recursive: true }) as string[])
-    .filter((file) => file.endsWith('.java'))
-    .map((file) => path.join(project, 'src', 'main', 'java', file));
-const entitySource = (name: string) => {
-  const file = javaFiles().find((candidate) => candidate.endsWith(path.join('model', `${name}.java`)));
-  if (!file) throw new Error(`no source for ${name}`);
-  return fs.readFileSync(file, 'utf8');
-};
-
-const snake = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toLowerCase();
-
-/** The table and the column each persistent field of an entity maps; collections mapped by the other side map none. */
-function mappedColumns(source: string): { table: string; columns: string[] } {
-  const table = /@Table\(name = "([^"]+)"/.exec(source)?.[1] ?? '';
-  const columns: string[] = [];
-  const fieldPattern = /((?:\s*@[^\n]+\n)*)\s*private [^;=]+? (\w+)(?: = [^;]+)?;/g;
-  for (const [, annotations, name] of source.matchAll(fieldPattern)) {
-    if (/@(OneToMany|ManyToMany)\(/.test(annotations) && !/@JoinColumn/.test(annotations)) continue;
-    const join = /@JoinColumn\(name = "([^"]+)"/.exec(annotations)?.[1];
-    const column = /@Column\(name = "([^"]+)"/.exec(annotations)?.[1];
-    columns.push(join ?? column ?? snake(name));
-  }
-  return { table, columns };
-}
-
-/** One mapping per column, and every mapped column is one the live table has. */
-async function expectMapsItsTable(entity: string) {
-  const { table, columns } = mappedColumns(entitySource(entity));
-  expect(new Set(columns).size, `${entity} maps a column twice: ${columns.join(', ')}`).toBe(columns.length);
-  const live = await withKnexConnection(record, (connection) => getTableStructure(connection, table));
-  expect(columns.filter((column) => !live.some((described) => described.name === column))).toEqual([]);
-}
+const javaFiles = () => javaFilesOf(project);
+const entitySource = (name: string) => entitySourceOf(project, name);
+const expectMapsItsTable = (entity: string) => expectMapsItsTableOf(record, project, entity);
 
 describe('entities generated from imported tables', () => {
   it('joins on the foreign-key column itself and names fields and accessors in camel case', () => {
@@ -102,6 +75,14 @@ describe('entities generated from imported tables', () => {
     expect(entitySource('PurchaseOrder')).toMatch(/@Column\(precision = 10, scale = 2, nullable = false\)\n\s+private BigDecimal total;/);
     await expectMapsItsTable('Customer');
     await expectMapsItsTable('PurchaseOrder');
+  });
+
+  it('joins on a key column of any name and adds no audit date the table lacks', async () => {
+    const shipment = entitySource('Shipment');
+    expect(shipment).toMatch(/@JoinColumn\(name = "order_ref", referencedColumnName = "id"\)\n\s+private PurchaseOrder orderRef;/);
+    expect(shipment).toMatch(/@CreatedDate\n\s+@Column\(name = "created_at"\)\n\s+private LocalDateTime createdAt;/);
+    expect(shipment).not.toMatch(/LastModifiedDate|updatedAt/);
+    await expectMapsItsTable('Shipment');
   });
 
   it('compiles, entities, repositories, controllers and the auditing configuration alike', async () => {

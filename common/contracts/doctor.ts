@@ -20,6 +20,8 @@ export const doctorChannels = {
     z.tuple([z.string().optional().catch(undefined)]),
     returns<CliInstallResult>(),
   ),
+  /** The registry the platform tool is installed from, without any credentials; null when npm's own is used. */
+  kuvoCliRegistry: request(DOCTOR.KUVO_CLI_REGISTRY, z.tuple([]), returns<string | null>()),
   /** Nothing answers it yet. */
   saveReport: request(DOCTOR.SAVE_REPORT, z.tuple([z.unknown()]), returns<unknown>()),
 };

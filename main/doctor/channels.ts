@@ -1,6 +1,6 @@
 import { detectInstalledIDEs, IDES, isIdeKey, startEditor } from './ides.js';
 import { DoctorService } from './doctor.js';
-import { checkKuvoCli, installKuvoCli } from './kuvo-cli.js';
+import { checkKuvoCli, installKuvoCli, shownRegistry } from './kuvo-cli.js';
 import { doctorChannels } from '../../common/contracts/doctor.js';
 import { handleChannel } from '../ipc/handle-channel.js';
 
@@ -20,4 +20,6 @@ export function registerDoctorChannels(): void {
   handleChannel(doctorChannels.checkKuvoCli, () => checkKuvoCli());
 
   handleChannel(doctorChannels.installKuvoCli, (_event, version) => installKuvoCli(version));
+
+  handleChannel(doctorChannels.kuvoCliRegistry, () => shownRegistry());
 }

@@ -14,6 +14,9 @@ const TAGS = '{\n  "latest": "1.3.0",\n  "next": "1.4.0-beta.1"\n}';
 
 let tools: FakeShellTools;
 
+// Registered once: the channel table refuses a second handler.
+beforeAll(() => registerDoctorChannels());
+
 /** A fake `npm` that logs its arguments, one a line, then runs the script. */
 function fakeNpm(script: string) {
   const log = path.join(tools.root, 'npm-args');
@@ -133,7 +136,6 @@ describe.skipIf(process.platform === 'win32')('checking the platform tool', () =
   });
 
   it('answers "check-kuvo-cli" with the record itself', async () => {
-    registerDoctorChannels();
     fakeNpm(`echo '${TAGS}'`);
     fakeKuvo('1.2.0');
     await expect(invoke('check-kuvo-cli')).resolves.toEqual({ installed: '1.2.0', latest: '1.4.0-beta.1', hasUpdate: true, missing: false });
@@ -193,5 +195,18 @@ describe('a newer release', () => {
     ['x', '1.0.0', false],
   ])('%s newer than %s: %s', (latest, installed, expected) => {
     expect(isNewerVersion(latest, installed)).toBe(expected);
+  });
+});
+
+describe('the registry pages are told', () => {
+  it.each([
+    ['no setting', undefined, null],
+    ['the group address', REGISTRY, REGISTRY],
+    ['an address holding a login', 'https://ci:s3cret@npm.example.test/repository/npm-group/', REGISTRY],
+    ['an address holding only a token as user', 'https://tok3n@npm.example.test/repository/npm-group/', REGISTRY],
+    ['text that is no address', 'npm group', null],
+  ])('answers "kuvo-cli-registry" for %s', async (_label, setting, shown) => {
+    vi.stubEnv('KUVO_CLI_REGISTRY', setting);
+    await expect(invoke('kuvo-cli-registry')).resolves.toBe(shown);
   });
 });

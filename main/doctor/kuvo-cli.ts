@@ -30,6 +30,23 @@ export function kuvoRegistrySetting(env: NodeJS.ProcessEnv = process.env): strin
   return env.KUVO_CLI_REGISTRY || undefined;
 }
 
+/**
+ * The registry as pages may show and copy it: a user name or password in the address stays in the main
+ * process. An address that does not read as one is not shown at all.
+ */
+export function shownRegistry(env: NodeJS.ProcessEnv = process.env): string | null {
+  const registry = kuvoRegistrySetting(env);
+  if (registry === undefined) return null;
+  try {
+    const address = new URL(registry);
+    address.username = '';
+    address.password = '';
+    return address.href;
+  } catch {
+    return null;
+  }
+}
+
 // Without the setting npm uses its own configured registry.
 function configuredRegistry(deps: KuvoCliDeps): string | undefined {
   return deps.registry ?? kuvoRegistrySetting();

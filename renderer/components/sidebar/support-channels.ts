@@ -11,7 +11,7 @@ export interface SupportChannel {
 
 // Each address is a build setting, so another edition of the studio can point at its own channels.
 const env = import.meta.env;
-const SUPPORT_URLS = {
+export const SUPPORT_URLS = {
   site: env.VITE_SUPPORT_SITE_URL || 'https://kuvo.dev',
   community: env.VITE_SUPPORT_COMMUNITY_URL || 'https://discord.gg/kuvo',
   videos: env.VITE_SUPPORT_VIDEOS_URL || 'https://www.youtube.com/@kuvo-platform',

@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import shipped from '../../../packages/nextjs-engine/src/catalog/components.json' with { type: 'json' };
 import type { CatalogFieldSchema, CatalogSchemaMap, StructuredComponent } from '../../../common/page-config';
@@ -9,7 +9,7 @@ import { getDefaultProperties } from '../../kit/engine-catalog/node-builders';
 import { functionSettingFlags } from '../page-logic';
 import { chartFixtures } from '../../kit/fake-data/chart-fixtures';
 import { buildCanvasComponentProps } from './canvas-props';
-import { COMPONENT_MAP } from './component-map';
+import { COMPONENT_MAP, isLeafRenderer } from './component-map';
 import { CanvasProviders } from './testing/canvas-harness';
 
 // The shipped catalog, as the engine hands it to the designer: what the palette and the inspector offer.
@@ -102,7 +102,10 @@ const NOT_DRAWN_AT_REST: Record<string, readonly string[]> = {
   alertDialog: ['title', 'description', 'actionLabel', 'cancelLabel'],
   table: ['pageSizes'],
 };
-const drawnAtRest = (name: string, key: string) => ![...NOT_DRAWN_AT_REST['*'], ...(NOT_DRAWN_AT_REST[name] ?? [])].includes(key);
+// The test DOM keeps no aspect-ratio style; the browser test of the previews measures the box instead.
+const UNSEEN_IN_TEST_DOM: Record<string, readonly string[]> = { aspectRatio: ['ratio'] };
+const drawnAtRest = (name: string, key: string) =>
+  ![...NOT_DRAWN_AT_REST['*'], ...(NOT_DRAWN_AT_REST[name] ?? []), ...(UNSEEN_IN_TEST_DOM[name] ?? [])].includes(key);
 
 const designed = catalog.filter((entry) => COMPONENT_MAP[entry.name] && entry.name !== 'page');
 const offered = designed.flatMap((entry) =>
@@ -122,8 +125,25 @@ function recording(reads: Set<string>, values: Record<string, unknown>): Record<
   });
 }
 
+// What the card hands every renderer besides the node's properties.
+const CARD_PROPS = new Set(['comp', 'onDragEnd', 'group', 'hoverClass', 'label', 'children', 'className', 'data-node-id']);
+
+/** The props as the card builds them, recording each name a renderer reads that they do not hold. */
+function readingProps(reads: Set<string>, props: Record<string, unknown>): Record<string, unknown> {
+  return new Proxy(props, {
+    get: (target, key, receiver) => {
+      if (typeof key === 'string' && !(key in target) && !CARD_PROPS.has(key)) reads.add(key);
+      return Reflect.get(target, key, receiver);
+    },
+  });
+}
+
 // Classes and the computed caption have editors of their own (the Style tab, the caption dialog).
 const OWN_EDITORS = (key: string) => key === 'className' || key.endsWith('ClassName') || key === 'computeLabel';
+
+// Read, but never a user's to set: a stepper's step is its `value`; `defaultValue` only stands in for a
+// node stored without one.
+const NOT_OFFERED: Record<string, readonly string[]> = { stepperUI: ['defaultValue'] };
 
 describe('the shipped catalog and the canvas speak one vocabulary', () => {
   beforeEach(() => void installBridgeWindow());
@@ -147,12 +167,15 @@ describe('the shipped catalog and the canvas speak one vocabulary', () => {
     const reads = new Set<string>();
     const defaults = getDefaultProperties(byName.get(name)!.properties, name);
     const comp = { ...node(name, {}), properties: recording(reads, defaults) };
-    const Renderer = COMPONENT_MAP[name]!;
+    const Renderer = COMPONENT_MAP[name]! as (props: object) => ReactNode;
     const props = buildCanvasComponentProps({ comp: node(name, defaults), fixture: chartFixtures()[name], compiledClasses: '' });
-    render(<Renderer {...props} comp={comp} />, { wrapper: CanvasProviders });
+    // The canvas's own renderers also destructure the node's properties from their props, where the card
+    // spreads them; a design-system leaf takes its whole component API there, most of it no node's.
+    const Probe = () => Renderer(isLeafRenderer(COMPONENT_MAP[name]!) ? { ...props, comp } : readingProps(reads, { ...props, comp }));
+    render(<Probe />, { wrapper: CanvasProviders });
     await act(async () => undefined);
     const offered = Object.keys(byName.get(name)!.properties ?? {});
-    expect([...reads].filter((key) => !OWN_EDITORS(key) && !offered.includes(key))).toEqual([]);
+    expect([...reads].filter((key) => !OWN_EDITORS(key) && !offered.includes(key) && !NOT_OFFERED[name]?.includes(key))).toEqual([]);
   });
 
   it('offers in the palette every component the canvas draws', () => {
@@ -179,6 +202,11 @@ describe('the shipped catalog\'s table', () => {
     const kinds = byName.get('tableColumns')?.acceptedChildren ?? [];
     expect(kinds).toEqual(expect.arrayContaining(['tableCheckboxCell', 'tableBadgeCell', 'tableActionListCell', 'tableAmountCell', 'tableDateCell']));
     expect(kinds.filter((kind) => !byName.has(kind))).toEqual([]);
+  });
+
+  it('lets a table hold a row sub-component beside its columns and filters', () => {
+    expect(byName.get('table')?.acceptedChildren).toEqual(expect.arrayContaining(['tableColumns', 'tableFilters', 'tableRowSubcomponent']));
+    expect(byName.has('tableRowSubcomponent')).toBe(true);
   });
 
   it('gives a new table the catalog\'s page sizes', () => {

@@ -96,7 +96,17 @@ describe('clonedProjectRecord', () => {
   it('takes name, engine and id from the metadata file', () => {
     const config = { id: 'p-1', name: 'Shop', type: 'nextjs' };
     const record = clonedProjectRecord({ status: 'success', message: '', path: '/ws/projects/app', project: { ...metadata, type: 'frontend', config } }, 'w1');
-    expect(record).toEqual({ workspaceId: 'w1', name: 'Shop', framework: 'nextjs', id: 'p-1', type: 'frontend', path: '/ws/projects/app', config });
+    expect(record).toEqual({ workspaceId: 'w1', name: 'Shop', framework: 'nextjs', id: 'p-1', type: 'frontend', path: '/ws/projects/app', config, storageMode: 'linked' });
+  });
+
+  it.each([
+    ['named after the project', '/ws/projects/shop', 'managed'],
+    ['named after the repository', '/ws/projects/shop-frontend', 'linked'],
+    ['named after the project, on Windows', 'C:\\ws\\projects\\shop', 'managed'],
+  ])('registers a clone folder %s so the registry keeps that one folder', (_label, folder, storageMode) => {
+    const config = { id: 'p-1', name: 'shop', type: 'nextjs' };
+    const record = clonedProjectRecord({ status: 'success', message: '', path: folder, project: { ...metadata, type: 'frontend', config } }, 'w1');
+    expect(record).toMatchObject({ path: folder, storageMode });
   });
 
   it('gives a project without an id a new one', () => {

@@ -72,11 +72,17 @@ export function buildCloneAuth(form: CloneForm): CloneAuth {
   return { type: 'none' };
 }
 
-/** The project the workspace registers after a clone, from the metadata the clone found. */
+/**
+ * The project the workspace registers after a clone, from the metadata the clone found. A clone whose
+ * folder is not named after the project is registered where it lies: as a managed project the
+ * registry would copy it under the project's name and leave the clone, its repository, behind as a
+ * second copy that nothing opens.
+ */
 export function clonedProjectRecord(event: CloneProgress, workspaceId: string, newId: () => string = () => crypto.randomUUID()): Project {
   if (!event.path || !event.project) throw new Error('The clone reported no project');
   const config = event.project.config as ProjectConfig & Record<string, unknown>;
   const id = typeof config.id === 'string' && config.id ? config.id : newId();
+  const folderName = event.path.split(/[\\/]/).filter(Boolean).pop() ?? '';
   return {
     workspaceId,
     name: String(config.name ?? ''),
@@ -85,6 +91,7 @@ export function clonedProjectRecord(event: CloneProgress, workspaceId: string, n
     type: event.project.type,
     path: event.path,
     config,
+    storageMode: folderName === String(config.name ?? '') ? 'managed' : 'linked',
   };
 }
 

@@ -84,8 +84,8 @@ describe('ProjectWizard', () => {
     await user.click(screen.getByRole('button', { name: 'Next' }));
     await user.type(screen.getByLabelText('Project Name'), 'My Shop 2');
     await waitFor(() => expect(screen.getByLabelText('Project Directory', { selector: 'input' })).toHaveValue('/ws/projects/myshop2'));
-    // The artifact is filled once, from the first letter typed, and is no longer missing.
-    expect(screen.getByLabelText(/Artifact/)).toHaveValue('m');
+    // The artifact follows the whole name typed key by key, and is no longer missing.
+    expect(screen.getByLabelText(/Artifact/)).toHaveValue('my-shop-2');
     expect(screen.queryByText('This Artifact is required')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await user.click(screen.getByRole('button', { name: /Frontend/ }));

@@ -29,12 +29,40 @@ describe('names derived from the project name', () => {
     expect(slugifyArtifact(name)).toBe(artifact);
   });
 
-  it('fills a Spring configuration and its folder, and sets the artifact once', () => {
+  /** The derivation run once per keystroke, as the wizard runs it while the name is typed. */
+  function typeName(name: string, start: Record<string, unknown> = {}, startDerived?: unknown) {
+    let config = start;
+    let derived = startDerived;
+    for (let length = 1; length <= name.length; length++) {
+      const next = derivedConfig('springboot', name.slice(0, length), config, derived);
+      if (next && next.artifact !== config.artifact) derived = next.artifact;
+      if (next) config = next;
+    }
+    return { config, derived };
+  }
+
+  it('fills a Spring configuration and its folder, the artifact following the whole name as it is typed', () => {
     const first = derivedConfig('springboot', 'M', {})!;
     expect(first).toEqual({ group: DEFAULT_SPRING_GROUP, database: 'Postgresql', projectStructureStyle: 'technical', name: 'm', artifact: 'm' });
-    const later = derivedConfig('springboot', 'My Shop 2', first, first.artifact)!;
-    expect(later).toMatchObject({ name: 'myshop2', artifact: 'm' });
-    expect(managedProjectFolder('/ws', 'My Shop 2', later)).toBe('/ws/projects/myshop2');
+    const { config } = typeName('My Shop 2');
+    expect(config).toMatchObject({ name: 'myshop2', artifact: 'my-shop-2' });
+    expect(managedProjectFolder('/ws', 'My Shop 2', config)).toBe('/ws/projects/myshop2');
+  });
+
+  it.each([
+    ['Orders API', 'orders-api', 'ordersapi'],
+    ['  Billing  v2 ', 'billing-v2', 'billingv2'],
+    ['Gestão', 'gesto', 'gesto'],
+  ])('typed key by key, %j leaves the artifact %s and the folder %s', (name, artifact, folder) => {
+    const { config } = typeName(name);
+    expect(config).toMatchObject({ artifact, name: folder });
+  });
+
+  it('stops following the name once the user edits the artifact', () => {
+    const typed = typeName('Orders');
+    const edited = { ...typed.config, artifact: 'sales' };
+    const { config } = typeName('Orders API', edited, typed.derived);
+    expect(config).toMatchObject({ artifact: 'sales', name: 'sales' });
   });
 
   it.each([
@@ -45,7 +73,6 @@ describe('names derived from the project name', () => {
     ['starting with a hyphen', '-orders', 'orders'],
     ['over 50 characters', 'a'.repeat(51), 'orders'],
   ])('names a Spring project and its folder after an artifact typed %s, where it can name a folder', (_label, artifact, name) => {
-    // The key-by-key derivation fills the artifact from the first letter; the user then types their own.
     const first = derivedConfig('springboot', 'O', {})!;
     expect(first.artifact).toBe('o');
     const next = derivedConfig('springboot', 'Orders', { ...first, artifact }, first.artifact)!;

@@ -83,9 +83,11 @@ export function derivedConfig(
     if (!config.group) wanted.group = DEFAULT_SPRING_GROUP;
     if (!config.database) wanted.database = 'Postgresql';
     if (!config.projectStructureStyle) wanted.projectStructureStyle = 'technical';
-    // Filled once, from the first name that yields a slug; the user owns it afterwards.
-    if (!config.artifact && slugifyArtifact(projectName)) wanted.artifact = slugifyArtifact(projectName);
-    wanted.name = springConfigName(projectName, { ...config, ...wanted }, wanted.artifact ?? derivedArtifact);
+    // The artifact follows the whole name, keystroke by keystroke, until the user edits it: filled
+    // once it would keep the slug of the first letter typed.
+    const following = !config.artifact || config.artifact === derivedArtifact;
+    if (following) wanted.artifact = slugifyArtifact(projectName);
+    wanted.name = springConfigName(projectName, { ...config, ...wanted }, following ? wanted.artifact : derivedArtifact);
   } else if (framework === 'specification') {
     if (!config.defaultLLM) wanted.defaultLLM = llmModels[0];
     if (!config.embeddings) wanted.embeddings = embeddingsModels[0];

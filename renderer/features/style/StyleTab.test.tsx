@@ -7,6 +7,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { workspaceTestI18n } from '../../test-utils/workspace-test-kit';
+import { drawnStyleClasses } from '@kuvo/style-compiler';
 import { StyleTab } from './StyleTab';
 
 let translations: i18n;
@@ -69,7 +70,7 @@ describe('StyleTab', () => {
     expect(screen.getByText(PREVIEW)).toBeInTheDocument();
     fireEvent.change(screen.getByLabelText('Gap'), { target: { value: '16px' } });
     expect(node().style?.layout?.flex?.gap).toBe('16px');
-    expect(screen.getByText('flex flex-row flex-nowrap items-stretch justify-start gap-16', { selector: 'code' })).toBeInTheDocument();
+    expect(screen.getByText('flex flex-row flex-nowrap items-stretch justify-start gap-[16px]', { selector: 'code' })).toBeInTheDocument();
 
     fireEvent.change(screen.getByLabelText('Gap'), { target: { value: '' } });
     expect(node().style?.layout?.flex?.gap).toBe('');
@@ -117,5 +118,18 @@ describe('StyleTab', () => {
     expect(node().style?.layout?.type).toBe('inline-flex');
     expect(screen.getByRole('button', { name: 'Inline-flex' })).toBeInTheDocument();
     expect(screen.getByLabelText('Gap')).toBeInTheDocument();
+  });
+});
+
+describe('the generated classes box', () => {
+  it.each([
+    ['margin and padding', { spacing: { margin: { top: { value: '16', unit: 'px' } }, padding: { top: { value: '8', unit: 'px' } } } }, 'mt-[16px] pt-[8px]'],
+    ['a width', { size: { width: { value: '48', unit: 'px' } } }, 'w-[48px]'],
+  ])('shows for %s the pixel classes the canvas and the generated page draw with', (_label, style, expected) => {
+    renderTab(style as StructuredComponent['style']);
+    const shown = screen.getByText(PREVIEW).parentElement!.querySelector('code')!.textContent!;
+    expect(shown.split(' ')).toEqual(expect.arrayContaining(expected.split(' ')));
+    // The canvas card and the page generator both draw with this string.
+    expect(shown).toBe(drawnStyleClasses(style as Parameters<typeof drawnStyleClasses>[0]));
   });
 });

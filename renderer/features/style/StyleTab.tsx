@@ -10,7 +10,7 @@ import { BackgroundsSection } from './backgrounds/BackgroundsSection';
 import { BordersSection } from './borders/BordersSection';
 import { CustomPropertiesSection } from './custom-properties/CustomPropertiesSection';
 import { EffectsSection } from './effects/EffectsSection';
-import { generateAllClasses } from '@kuvo/style-compiler';
+import { drawnStyleClasses } from '@kuvo/style-compiler';
 import { LayoutSection } from './layout/LayoutSection';
 import { PositionSection } from './position/PositionSection';
 import type { SectionEditorProps } from './section-contract';
@@ -61,7 +61,8 @@ export function StyleTab({ comp, onInteranctionsChange }: StyleTabProps) {
       return rest;
     });
 
-  const classes = generateAllClasses(comp.style);
+  // The string the canvas and the generated page carry, so what is shown is what applies.
+  const classes = drawnStyleClasses(comp.style);
 
   return (
     <TooltipProvider>

@@ -69,7 +69,7 @@ describe('SpacingSection', () => {
     press('0');
     expect(status()).toBe('Reset margin');
     expect(style().spacing).toEqual({ margin: initialState().margin, padding: SIXTEEN_SIDES() });
-    expect(screen.getByText('pt-16 pr-16 pb-16 pl-16 px-16 py-16')).toBeTruthy();
+    expect(screen.getByText('pt-[16px] pr-[16px] pb-[16px] pl-[16px] px-[16px] py-[16px]')).toBeTruthy();
   });
 
   it('hears Ctrl+M with the focus in another panel\'s field, and ignores capitals and presses without Ctrl', async () => {
@@ -139,10 +139,10 @@ describe('SizeSection', () => {
     expect(style().size?.aspectRatioLocked).toBe(false);
   });
 
-  it('compiles a width of 16 px onto the node as "w-16"', async () => {
+  it('shows a width of 16 px as the "w-[16px]" the node is drawn with', async () => {
     renderTab();
     await open('Size');
     typeInto('Width', '16');
-    expect(screen.getByText('w-16 overflow-visible')).toBeTruthy();
+    expect(screen.getByText('w-[16px] overflow-visible')).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import { createAppStore, type AppStore } from '../../store';
 import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { installWorkspaceBridge, workspaceTestI18n, workspaceWrapper } from '../../test-utils/workspace-test-kit';
+import { supportChannels } from '../../components/sidebar/support-channels';
 import { slides } from './slides';
 import { WelcomeSwipe } from './WelcomeSwipe';
 
@@ -32,9 +33,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderWelcome(registry = [] as ReturnType<typeof workspaceRecord>[], onboarded: unknown = false) {
+function renderWelcome(registry = [] as ReturnType<typeof workspaceRecord>[], onboarded: unknown = false, cliRegistry: string | null = null) {
   transport = installWorkspaceBridge(registry);
   transport.answers.set('docker-status', []);
+  transport.answers.set(CHANNELS.DOCTOR.KUVO_CLI_REGISTRY, cliRegistry);
   transport.answers.set(ONBOARDING.GET_WELCOME_COMPLETED, onboarded);
   render(<WelcomeSwipe />, { wrapper: workspaceWrapper(store, translations, '/welcome') });
   return userEvent.setup({ delay: null });
@@ -95,5 +97,24 @@ describe('WelcomeSwipe', () => {
     await waitFor(() => expect(callsOn(transport, ONBOARDING.SET_WELCOME_COMPLETED)).toHaveLength(1));
     await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/ide-initial-screen'));
     expect(screen.queryByPlaceholderText('Enter workspace name')).toBeNull();
+  });
+
+  it.each([
+    ['a configured registry', 'https://npm.example.test/repository/npm-group/', 'Registry: npm.example.test/repository/npm-group/', 'npm install -g @kuvo/cli --registry=https://npm.example.test/repository/npm-group/'],
+    ["npm's own registry", null, undefined, 'npm install -g @kuvo/cli'],
+  ])('names %s in the terminal and in the copied install command', async (_label, registry, line, command) => {
+    const user = renderWelcome([], false, registry);
+    await toSetupSlide(user);
+    if (line) expect(await screen.findByText(line)).toBeInTheDocument();
+    else expect(screen.queryByText(/^Registry:/)).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Clique para copiar' }));
+    await waitFor(async () => expect(await navigator.clipboard.readText()).toBe(command));
+  });
+
+  it("links the website the sidebar's support links name, on its English page, beside the product's mark", async () => {
+    renderWelcome();
+    const site = supportChannels.find((channel) => channel.name === 'KUVO')!;
+    expect(await screen.findByRole('link', { name: /Visit Website/ })).toHaveAttribute('href', `${site.href!.replace(/\/+$/, '')}/en`);
+    expect(screen.getByText('KUVO Studio').parentElement!.querySelector('img')).toHaveAttribute('src', site.icon);
   });
 });

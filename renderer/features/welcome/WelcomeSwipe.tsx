@@ -9,14 +9,15 @@ import { ROUTES } from '../../lib/constants';
 import { cn } from '../../lib/utils';
 import { Doctor } from '../doctor';
 import { CreateWorkspace, useWorkspace } from '../workspace';
-import { buildKuvoCliInstallCommand, installKuvoCli } from './kuvo-cli';
+import { buildKuvoCliInstallCommand, installKuvoCli, registryWithoutScheme, useKuvoCliRegistry } from './kuvo-cli';
 import { AI_SLIDE_TITLE, aiCodeLineWidths, isSetupSlide, slides, type Slide } from './slides';
 import { errorMessageOr } from '../../../common/error-message';
+import { SUPPORT_URLS } from '../../components/sidebar/support-channels';
+import { logo } from '../../shell/logo';
 
-const PRODUCT_WEBSITE = 'https://kuvo.dev';
 const INSTALL_FAILED = 'Failed to install @kuvo/cli.';
 
-function Illustration({ slide }: { slide: Slide }) {
+function Illustration({ slide, registry }: { slide: Slide; registry: string | undefined }) {
   const Icon = slide.icon;
   let body;
   if (isSetupSlide(slide)) {
@@ -24,11 +25,12 @@ function Illustration({ slide }: { slide: Slide }) {
       <div className="flex h-full flex-col rounded-md bg-slate-950 p-3 font-mono text-xs text-slate-200">
         <div className="mb-2 flex items-center justify-between text-slate-400">
           <span>Terminal -- kuvo-cli</span>
-          <KUVOCopyTo value={buildKuvoCliInstallCommand()} />
+          <KUVOCopyTo value={buildKuvoCliInstallCommand(undefined, registry)} />
         </div>
         <p>
           <span className="text-emerald-400">➜</span> <span className="text-sky-400">npm</span> install -g @kuvo/cli
         </p>
+        {registry && <p className="text-slate-400">Registry: {registryWithoutScheme(registry)}</p>}
         <p>
           <span className="text-emerald-400">➜</span> <span className="text-sky-400">kuvo</span> doctor
         </p>
@@ -101,6 +103,7 @@ export function WelcomeSwipe() {
   const [isCliInstalling, setIsCliInstalling] = useState(false);
   const [cliInstallError, setCliInstallError] = useState<string | undefined>();
   const [cliInstallOutput, setCliInstallOutput] = useState<string | undefined>();
+  const registry = useKuvoCliRegistry();
 
   const goToApplicationsHome = useCallback(() => navigate(ROUTES.PATH_IDE_INITIAL_SCREEN, { replace: true }), [navigate]);
 
@@ -177,7 +180,9 @@ export function WelcomeSwipe() {
         </Button>
         <div className="flex flex-1 flex-col p-10">
           <div className="flex items-center gap-2">
-            <span className="flex size-8 items-center justify-center rounded-md border">K</span>
+            <span className="flex size-8 items-center justify-center rounded-md border p-1">
+              <img src={logo} alt="" className="h-auto w-full" />
+            </span>
             <span className="font-semibold">KUVO Studio</span>
           </div>
           <div className="relative flex flex-1 flex-col justify-center overflow-hidden">
@@ -199,7 +204,7 @@ export function WelcomeSwipe() {
                     <Button onClick={nextSlide}>
                       Next Feature <ChevronRight className="size-4" />
                     </Button>
-                    <a href={`${PRODUCT_WEBSITE}/en`} target="_blank" rel="noreferrer" className="flex items-center gap-1 text-sm">
+                    <a href={`${SUPPORT_URLS.site.replace(/\/+$/, '')}/en`} target="_blank" rel="noreferrer" className="flex items-center gap-1 text-sm">
                       Visit Website <ExternalLink className="size-3" />
                     </a>
                   </div>
@@ -248,7 +253,7 @@ export function WelcomeSwipe() {
           </div>
         </div>
         <div className="flex-[1.2] bg-muted/30 p-10 [perspective:1000px]">
-          <Illustration slide={slide} />
+          <Illustration slide={slide} registry={registry} />
         </div>
       </div>
 

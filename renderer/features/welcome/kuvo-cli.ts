@@ -1,4 +1,7 @@
+import { useEffect, useState } from 'react';
+import { doctorChannels } from '../../../common/contracts/doctor';
 import type { CliInstallResult } from '../../../common/kuvo-cli';
+import { invokeChannel } from '../../lib/channel-calls';
 
 export { buildKuvoCliInstallCommand, KUVO_CLI_PACKAGE } from '../../../common/kuvo-cli';
 
@@ -7,3 +10,23 @@ export async function installKuvoCli(version?: string): Promise<CliInstallResult
   if (typeof install !== 'function') return { success: false, error: 'KUVO CLI install API is not available.' };
   return (await install(version)) as CliInstallResult;
 }
+
+/** The registry the main process installs the tool from; undefined while asked and when npm's own is used. */
+export function useKuvoCliRegistry(): string | undefined {
+  const [registry, setRegistry] = useState<string | undefined>();
+  useEffect(() => {
+    let live = true;
+    invokeChannel(doctorChannels.kuvoCliRegistry).then(
+      (answer) => live && setRegistry(typeof answer === 'string' && answer !== '' ? answer : undefined),
+      // Without an answer the command names no registry, which is what npm then uses.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return registry;
+}
+
+/** The address as the terminal shows it: without its scheme. */
+export const registryWithoutScheme = (registry: string) => registry.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');

@@ -4,6 +4,7 @@ import { readFileIfPresent } from '@kuvo/engine-fs';
 import { resolveInside, safeSegment } from '@kuvo/engine-fs';
 import { controllerClassName } from '../generate/controller.js';
 import { graphqlName } from '../generate/graphql.js';
+import { refreshProjectSchema } from '../generate/graphql-root.js';
 import { javaTypeName, packagePart } from '../java-names.js';
 import type { ElementReference } from '../records.js';
 import { elementPath, isElementKind, moduleFolder, type ElementKind } from './element-paths.js';
@@ -64,6 +65,7 @@ export async function deleteElement(element: ElementReference, basePath: string)
       recursive: true,
       force: true,
     });
+    await refreshProjectSchema(project);
     return;
   }
   if (!isElementKind(element.type)) throw new Error(`Unsupported element type: ${String(element.type)}`);
@@ -76,6 +78,7 @@ export async function deleteElement(element: ElementReference, basePath: string)
     const files = await generatedFiles(project, module, kind, await storedName(json, name));
     await fs.rm(json);
     for (const file of files) await fs.rm(file, { force: true });
+    if (kind === 'graphql') await refreshProjectSchema(project);
     return;
   }
   throw new Error(`The ${element.type} "${name}" does not exist in module ${path.basename(module)}`);

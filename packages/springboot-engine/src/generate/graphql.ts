@@ -4,6 +4,7 @@ import { javaIdentifier } from '../java-names.js';
 import { elementPath } from '../elements/element-paths.js';
 import { graphqlSchemaPath } from '../elements/project.js';
 import type { ElementContext, Generation } from '../elements/save-element.js';
+import { projectSchemaFiles } from './graphql-root.js';
 
 interface Operation {
   name?: unknown;
@@ -73,7 +74,10 @@ async function objectType(basePath: string, module: string, name: string): Promi
   return null;
 }
 
-/** A module's schema for one return type: the type when its DTO is stored, and its queries and mutations. */
+/**
+ * A module's schema for one return type: the type when its DTO is stored, and its queries and mutations;
+ * with it the project's root types and, at its first operation, the GraphQL starter.
+ */
 export async function generateGraphQLSchema({ project, module, name, record }: ElementContext): Promise<Generation> {
   const queries = (Array.isArray(record.queries) ? record.queries : []) as Operation[];
   const mutations = (Array.isArray(record.mutations) ? record.mutations : []) as Operation[];
@@ -87,5 +91,7 @@ export async function generateGraphQLSchema({ project, module, name, record }: E
   if (mutations.length > 0)
     blocks.push(`extend type Mutation {\n${mutations.map((mutation) => operationLine(mutation, false)).join('\n')}\n}`);
   const file = await graphqlSchemaPath(project, module, path.basename(graphqlName(name, true)));
-  return { files: [{ path: file, contents: `${blocks.join('\n\n')}\n` }] };
+  const contents = `${blocks.join('\n\n')}\n`;
+  const root = await projectSchemaFiles(project, new Map([[file, contents]]));
+  return { files: [{ path: file, contents }, ...root.files], obsolete: root.obsolete };
 }

@@ -76,6 +76,9 @@ export async function generateModel({ project, module, record }: ElementContext)
   );
   const audit = record.audit === true;
   const revision = record.revision === true;
+  // A model imported from a live table maps that table as it is: no column of its own is added and
+  // every relation joins on the column it was imported from.
+  const existingTable = record.existingTable === true;
 
   const isRelation = (attribute: Attribute) =>
     attribute.type === 'relation' && !!attribute.relation && RELATION_TYPES.has(String(attribute.relation.type));
@@ -89,8 +92,9 @@ export async function generateModel({ project, module, record }: ElementContext)
   );
   const mapped = new Set(keyedColumns.filter((column): column is ColumnName => column !== null).map((column) => column.column.toLowerCase()));
   // An audit date is generated only for a column the model does not map already (an imported
-  // "created_at" keeps its own field and takes the audit annotation instead).
-  const auditDates = audit ? AUDIT_DATES.filter((date) => !mapped.has(date.column)) : [];
+  // "created_at" keeps its own field and takes the audit annotation instead); an existing table gets
+  // no date column it does not have.
+  const auditDates = audit && !existingTable ? AUDIT_DATES.filter((date) => !mapped.has(date.column)) : [];
   const names = uniqueNames([...baseNames, ...auditDates.map((date) => date.field)]);
   const columnOfEntry = new Map<string, string>();
   [...compositeKey, ...attributes].forEach((entry, index) => {
@@ -121,6 +125,7 @@ export async function generateModel({ project, module, record }: ElementContext)
         compositeKey.length > 0,
         revision,
         audit,
+        existingTable,
       ),
     ),
   );
@@ -233,13 +238,14 @@ function attributeField(
   composite: boolean,
   revision: boolean,
   audit: boolean,
+  existingTable: boolean,
 ): Field {
   const jpa = (member: string) => file.use(`jakarta.persistence.${member}`);
   const annotations: string[] = [];
   if (attribute.type === 'relation' && attribute.relation && RELATION_TYPES.has(String(attribute.relation.type))) {
     return {
       name,
-      ...relationField(file, project, module, owner, attribute.relation, name, attribute.name),
+      ...relationField(file, project, module, owner, attribute.relation, name, attribute.name, existingTable),
       comment: attribute.description,
     };
   }
@@ -298,6 +304,7 @@ function relationField(
   relation: Relation,
   name: string,
   storedName: unknown,
+  existingTable: boolean,
 ): Omit<Field, 'name'> {
   const jpa = (member: string) => file.use(`jakarta.persistence.${member}`);
   const kind = String(relation.type);
@@ -318,7 +325,7 @@ function relationField(
   const annotations = [annotation(jpa(kind), members)];
   const referenced = text(relation.referencedColumnName);
   if (kind === 'ManyToOne' || kind === 'OneToOne') {
-    const join: [string, string][] = [['name', javaString(joinColumnName(storedName, name, referenced))]];
+    const join: [string, string][] = [['name', javaString(joinColumnName(storedName, name, referenced, existingTable))]];
     if (referenced) join.push(['referencedColumnName', javaString(javaIdentifier(referenced))]);
     annotations.push(annotation(jpa('JoinColumn'), join));
     return { type: target, annotations };
@@ -389,11 +396,13 @@ function columnNameOf(stored: unknown, field: string): ColumnName {
 }
 
 /**
- * A to-one relation's join column: the stored name when it already names the key column (an imported
- * "customer_id"), otherwise the field's name with the referenced column appended, as it always was.
+ * A to-one relation's join column: the imported column itself; for a designed model the stored name
+ * when it already names the key column ("customer_id"), otherwise the field's name with the
+ * referenced column appended, as it always was.
  */
-function joinColumnName(stored: unknown, field: string, referenced: string): string {
+function joinColumnName(stored: unknown, field: string, referenced: string, imported: boolean): string {
   const raw = String(stored ?? '').trim();
+  if (imported && PLAIN_COLUMN.test(raw)) return raw;
   const key = snakeCase(referenced ? javaIdentifier(referenced) : 'id');
   if (PLAIN_COLUMN.test(raw) && raw.toLowerCase().endsWith(`_${key.toLowerCase()}`)) return raw;
   return `${snakeCase(field)}_${key}`;

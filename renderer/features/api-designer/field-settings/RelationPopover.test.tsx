@@ -189,6 +189,20 @@ describe('RelationPopover editing', () => {
     expect(fieldNames).toEqual(shown);
   });
 
+  it('closes only the column list on Escape, and a second Escape the popover', async () => {
+    renderRelation({ name: 'customer_id', type: 'relation', relation: STORED });
+    await userEvent.click(trigger());
+    const columns = panel().getAllByRole('combobox')[0];
+    await userEvent.click(columns);
+    await screen.findByRole('option', { name: 'email' });
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('option', { name: 'email' })).toBeNull();
+    expect(document.querySelector('[data-slot="popover-content"]')).not.toBeNull();
+    expect(columns).toHaveAttribute('aria-expanded', 'false');
+    await userEvent.keyboard('{Escape}');
+    expect(document.querySelector('[data-slot="popover-content"]')).toBeNull();
+  });
+
   it('shows a stored relation without column as the entity and a bare full stop', () => {
     renderRelation({ type: 'relation', relation: { type: 'OneToOne', entity: 'Order' } });
     expect(trigger().textContent).toBe('OneToOne with Order.');

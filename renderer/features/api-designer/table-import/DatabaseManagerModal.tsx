@@ -36,7 +36,14 @@ export function DatabaseManagerModal({ isOpen = false, setIsOpen, item, basePath
             <TabsTrigger value="connections">{t('manageConnections')}</TabsTrigger>
           </TabsList>
           <TabsContent value="import">
-            <TablePicker onSelectedConnection={setConnectionName} onRowsSubmit={setSelection} action={action} onActionChange={setAction} />
+            <TablePicker
+              connectionName={connectionName}
+              selection={selection}
+              onSelectedConnection={setConnectionName}
+              onRowsSubmit={setSelection}
+              action={action}
+              onActionChange={setAction}
+            />
           </TabsContent>
           <TabsContent value="connections">
             <ConnectionManager />

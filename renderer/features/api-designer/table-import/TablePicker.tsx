@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DatabaseConnection } from '../../../../common/settings-records';
 import { Checkbox } from '../../../components/ui/checkbox';
@@ -15,19 +15,22 @@ export interface TablePickerProps {
   onRowsSubmit: (selection: string[]) => void;
   action: MatchingAction;
   onActionChange: (action: MatchingAction) => void;
+  /** The connection and the ticked tables the dialog kept from its last opening. */
+  connectionName?: string;
+  selection?: readonly string[];
 }
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The connection and table choice of the table import, with a preview of the table's columns. */
-export function TablePicker({ onSelectedConnection, onRowsSubmit, action, onActionChange }: TablePickerProps) {
+export function TablePicker({ onSelectedConnection, onRowsSubmit, action, onActionChange, connectionName = '', selection: kept = [] }: TablePickerProps) {
   const { t } = useTranslation();
   const { showErrorToast } = useToast();
   const [connections, setConnections] = useState<DatabaseConnection[]>([]);
-  const [connection, setConnection] = useState('');
+  const [connection, setConnection] = useState(connectionName);
   const [rows, setRows] = useState<PickerRow[]>([]);
   const [loading, setLoading] = useState(false);
-  const [selection, setSelection] = useState<string[]>([]);
+  const [selection, setSelection] = useState<string[]>([...kept]);
   const [previewed, setPreviewed] = useState<string | null>(null);
   const [columns, setColumns] = useState<ColumnDescription[]>([]);
 
@@ -43,16 +46,16 @@ export function TablePicker({ onSelectedConnection, onRowsSubmit, action, onActi
     onRowsSubmit(next);
   };
 
-  const handleConnectionSelect = async (name: string) => {
-    setConnection(name);
-    onSelectedConnection(name);
-    setPreviewed(null);
-    setColumns([]);
-    if (!name) return;
+  /** Reads the connection's tables afresh; `ticked` keeps only the tables still listed. */
+  const loadTables = async (name: string, ticked?: readonly string[]) => {
     setLoading(true);
     try {
       const reply = await window.voraDarada.connection.getTables(name);
-      if (reply.success) setRows(pickerRows(Array.isArray(reply.tables) ? (reply.tables as string[]) : []));
+      if (reply.success) {
+        const listed = pickerRows(Array.isArray(reply.tables) ? (reply.tables as string[]) : []);
+        setRows(listed);
+        if (ticked) select(ticked.filter((table) => listed.some((row) => row.tableName === table)));
+      }
       if (reply.message) showErrorToast(reply.message);
     } catch (error) {
       console.error('Error fetching tables:', error);
@@ -60,6 +63,26 @@ export function TablePicker({ onSelectedConnection, onRowsSubmit, action, onActi
       setLoading(false);
     }
   };
+
+  const handleConnectionSelect = async (name: string) => {
+    setConnection(name);
+    onSelectedConnection(name);
+    setPreviewed(null);
+    setColumns([]);
+    if (!name) return;
+    await loadTables(name);
+  };
+
+  // Each opening lists the tables as the database has them now: a table made or dropped since the last
+  // opening shows or goes, and a ticked table that is gone is no longer imported.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    if (connectionName) void loadTables(connectionName, kept);
+    // Only the opening reads them; later choices go through the combobox.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const handleTableSelect = async (table: string) => {
     setPreviewed(table);

@@ -92,6 +92,8 @@ export function tableToModel(table: string, columns: readonly ColumnDescription[
       ...newModelValues(),
       id: getId(),
       tableName: table,
+      // The model maps this very table: its entity adds no column and joins on the imported columns.
+      existingTable: true,
       name: toFullCamelCaseFromSnakeCase(table),
       attributes: columns.map((column) => columnToAttribute(column, module)),
     },

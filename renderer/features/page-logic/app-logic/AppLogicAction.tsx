@@ -17,12 +17,11 @@ export interface AppLogicActionProps {
   setCurrentAction: (action: ActionConfig) => void;
 }
 
-const SELECT_CLASSES = 'h-9 w-full rounded-md border border-input bg-transparent px-3 text-sm';
-
-function statusDot(status: unknown): string {
-  if (status === 'connected') return '🟢';
-  if (status === 'error') return '🔴';
-  return '⚪';
+/** The colour of an environment's status dot: green connected, red failing, grey not yet known. */
+export function statusDotClass(status: unknown): string {
+  if (status === 'connected') return 'bg-green-500';
+  if (status === 'error') return 'bg-red-500';
+  return 'bg-gray-400';
 }
 
 /** The body of the interaction dialog for an action that calls an app-logic endpoint. */
@@ -40,15 +39,24 @@ export function AppLogicAction({ currentAction, setCurrentAction }: AppLogicActi
         <TabsTrigger value="preview">Preview</TabsTrigger>
       </TabsList>
       <TabsContent value="configuration" className="flex flex-col gap-3 text-sm">
-        <label className="flex flex-col gap-1">
-          Environment
-          <select className={SELECT_CLASSES} value={editor.environmentId} onChange={(event) => editor.chooseEnvironment(event.target.value)}>
-            <option value="" disabled>Select an environment</option>
-            {environments.map((candidate) => (
-              <option key={candidate.id} value={candidate.id}>{`${statusDot(candidate.status)} ${candidate.name}`}</option>
-            ))}
-          </select>
-        </label>
+        <div className="flex flex-col gap-1">
+          <span id="applogic-environment">Environment</span>
+          <Select value={editor.environmentId} onValueChange={editor.chooseEnvironment}>
+            <SelectTrigger aria-labelledby="applogic-environment" className="w-full">
+              <SelectValue placeholder="Select an environment" />
+            </SelectTrigger>
+            <SelectContent>
+              {environments.map((candidate) => (
+                <SelectItem key={candidate.id} value={candidate.id}>
+                  <span className="flex items-center gap-2">
+                    <span data-slot="status-dot" data-status={String(candidate.status ?? '')} className={cn('size-2 shrink-0 rounded-full', statusDotClass(candidate.status))} aria-hidden />
+                    {candidate.name}
+                  </span>
+                </SelectItem>
+              ))}
+            </SelectContent>
+          </Select>
+        </div>
         {environment && (
           <label className="flex flex-col gap-1">
             Base URL

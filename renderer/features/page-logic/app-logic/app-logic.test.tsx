@@ -146,6 +146,22 @@ describe('AppLogicAction', () => {
     expect(endpoints.map((option) => option.querySelector('[data-slot="badge"]')?.textContent)).toEqual(['GET', 'POST']);
   });
 
+  it('offers the environments in the kit select, each with the colour dot of its status', async () => {
+    const staging = { ...dev, id: 'staging', name: 'Staging', status: 'error' };
+    const local = { ...dev, id: 'local', name: 'Local', status: undefined };
+    transport.answers.set('app-logic:get-environments', [dev, staging, local]);
+    renderEditor();
+    const user = userEvent.setup();
+    const trigger = await screen.findByRole('combobox', { name: 'Environment' });
+    await waitFor(() => expect(trigger).toHaveTextContent('Dev'));
+    await user.click(trigger);
+    const options = await screen.findAllByRole('option');
+    expect(options.map((option) => option.textContent)).toEqual(['Dev', 'Staging', 'Local']);
+    expect(options.map((option) => option.querySelector('[data-slot="status-dot"]')?.className.match(/bg-(green|red|gray)-\d+/)?.[1])).toEqual(['green', 'red', 'gray']);
+    await user.click(options[1]);
+    await waitFor(() => expect(callsOn(transport, 'app-logic:fetch-applications').map(({ args }) => args[0])).toContain('staging'));
+  });
+
   it('shows the reason of a failed load', async () => {
     transport.answers.set('app-logic:fetch-applications', { error: 'boom' });
     renderEditor();

@@ -64,7 +64,7 @@ describe('LayoutSection flex controls', () => {
     expect(layout()).toEqual({ type: 'inline-flex', flex: { gap: '1' } });
     await choose(user, 'Wrap', 'Wrap');
     expect(layout()?.flex).toEqual({ gap: '1', wrap: 'wrap' });
-    expect(preview()).toBe('inline-flex flex-wrap gap-1');
+    expect(preview()).toBe('inline-flex flex-wrap gap-[1px]');
   });
 
   it('offers px, rem and % beside the gap; a unit choice writes nothing and typing writes the text alone', async () => {
@@ -77,7 +77,7 @@ describe('LayoutSection flex controls', () => {
     await user.type(screen.getByRole('textbox', { name: 'Gap' }), '3');
     expect(layout()?.flex).toEqual({ gap: '3' });
     expect(combobox('Gap unit')).toHaveTextContent('rem');
-    expect(preview()).toBe('flex gap-3');
+    expect(preview()).toBe('flex gap-[3px]');
   });
 });
 

@@ -1,0 +1,97 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { buildASTSchema, concatAST, isObjectType, parse, validateSchema, type GraphQLSchema } from 'graphql';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { addDTO, addGraphQLSchema, addModule, deleteElement, newApi } from './index.js';
+
+// The schema files the engine writes, loaded together as a GraphQL server loads every file of the
+// project's schema folder.
+
+let folder: string;
+beforeEach(async () => {
+  folder = await fs.mkdtemp(path.join(os.tmpdir(), 'springboot-schema-'));
+  await newApi({ name: 'Shop', group: 'com.acme', artifact: 'shop', database: 'postgresql', id: 'p1', workspaceId: 'w1' }, folder);
+  for (const name of ['sales', 'catalog']) await addModule({ type: 'module', name }, folder);
+});
+afterEach(async () => {
+  await fs.rm(folder, { recursive: true, force: true });
+});
+
+const schemaFolder = () => path.join(folder, 'src', 'main', 'resources', 'graphql');
+const rootFile = () => path.join(schemaFolder(), 'schema.graphqls');
+const pom = () => fs.readFile(path.join(folder, 'pom.xml'), 'utf8');
+const starters = async () => (await pom()).split('<artifactId>spring-boot-starter-graphql</artifactId>').length - 1;
+
+/** Every .graphqls file below the schema folder, built into one schema. */
+async function projectSchema(): Promise<GraphQLSchema> {
+  const files = (await fs.readdir(schemaFolder(), { recursive: true })).filter((file) => file.endsWith('.graphqls'));
+  const documents = await Promise.all(files.map(async (file) => parse(await fs.readFile(path.join(schemaFolder(), file), 'utf8'))));
+  const schema = buildASTSchema(concatAST(documents));
+  expect(validateSchema(schema).map((error) => error.message)).toEqual([]);
+  return schema;
+}
+
+function fieldsOf(schema: GraphQLSchema, root: 'Query' | 'Mutation'): string[] {
+  const type = schema.getType(root);
+  return isObjectType(type) ? Object.keys(type.getFields()).sort() : [];
+}
+
+async function typeWithSchema(module: string, name: string, operations: { queries?: unknown[]; mutations?: unknown[] }) {
+  await addDTO({ type: 'graphqlType', module, name, attributes: [{ name: 'id', type: 'string', primaryKey: true }, { name: 'title', type: 'string' }] }, folder);
+  await addGraphQLSchema({ type: 'graphql', module, name, typeRef: name, queries: [], mutations: [], ...operations }, folder);
+}
+
+const returning = (type: string) => ({ objectType: 'graphqlType', type });
+
+describe("a project's GraphQL schema", () => {
+  it('builds from the files of two modules, the root types declared once, and the starter in the pom once', async () => {
+    expect(await starters()).toBe(0);
+    await typeWithSchema('sales', 'Book', {
+      queries: [{ name: 'books', params: [{ name: 'author', objectType: 'java', type: 'string', required: true }], return: returning('Book'), collectionType: 'list' }],
+      mutations: [{ name: 'renameBook', params: [{ name: 'id', objectType: 'java', type: 'uuid', required: true }], return: returning('Book') }],
+    });
+    await typeWithSchema('catalog', 'Author', { queries: [{ name: 'author', params: [], return: returning('Author') }] });
+
+    const schema = await projectSchema();
+    expect(fieldsOf(schema, 'Query')).toEqual(['author', 'books']);
+    expect(fieldsOf(schema, 'Mutation')).toEqual(['renameBook']);
+    expect(await starters()).toBe(1);
+
+    // A second save writes neither a second root nor a second starter.
+    await typeWithSchema('catalog', 'Author', { queries: [{ name: 'author', params: [], return: returning('Author') }] });
+    await projectSchema();
+    expect(await starters()).toBe(1);
+    expect(await fs.readFile(rootFile(), 'utf8')).toMatch(/^type Query$/m);
+  });
+
+  it.each([
+    ['queries only', { queries: [{ name: 'books', params: [], return: returning('Book'), collectionType: 'list' }] }, ['Query']],
+    ['queries and mutations', { queries: [{ name: 'book', params: [], return: returning('Book') }], mutations: [{ name: 'addBook', params: [], return: returning('Book') }] }, ['Query', 'Mutation']],
+  ])('declares the roots a module with %s extends', async (_label, operations, roots) => {
+    await typeWithSchema('sales', 'Book', operations);
+    const declared = [...(await fs.readFile(rootFile(), 'utf8')).matchAll(/^type (\w+)$/gm)].map((match) => match[1]);
+    expect(declared).toEqual(roots);
+    await projectSchema();
+  });
+
+  it('writes no root and no starter for a type without operations, and takes the root away with the last schema', async () => {
+    await typeWithSchema('sales', 'Book', {});
+    await expect(fs.access(rootFile())).rejects.toThrow();
+    expect(await starters()).toBe(0);
+
+    await typeWithSchema('catalog', 'Author', { queries: [{ name: 'author', params: [], return: returning('Author') }] });
+    await fs.access(rootFile());
+    await deleteElement({ type: 'graphql', module: 'catalog', name: 'Author' }, folder);
+    await expect(fs.access(rootFile())).rejects.toThrow();
+  });
+
+  it('leaves a root file the user wrote as it is', async () => {
+    await fs.mkdir(schemaFolder(), { recursive: true });
+    const own = 'type Query {\n  version: String\n}\n';
+    await fs.writeFile(rootFile(), own);
+    await typeWithSchema('sales', 'Book', { queries: [{ name: 'book', params: [], return: returning('Book') }] });
+    expect(await fs.readFile(rootFile(), 'utf8')).toBe(own);
+    expect(fieldsOf(await projectSchema(), 'Query')).toEqual(['book', 'version']);
+  });
+});
