@@ -54,8 +54,9 @@ function writeContent(model: monaco.editor.ITextModel, content: string): void {
   model.pushStackElement();
 }
 
-// A model found by path keeps its undo history for a returning editor, but its text may be older
-// than the caller's (the text changed while no editor showed it), and the caller's text wins.
+// A model another editor shows is shared as it is. A model no editor shows kept its text and undo
+// history for a returning editor, but the caller's text may have changed meanwhile (an applied
+// proposal, a reload), and the caller's text wins: a keystroke would otherwise save the older one.
 function showModel(
   editor: monaco.editor.IStandaloneCodeEditor,
   filePath: string,
@@ -71,7 +72,8 @@ function showModel(
   }
   // Content-based indentation detection would otherwise override the fixed tab size.
   model.updateOptions({ tabSize: FIXED_TAB_SIZE });
-  if (content !== undefined && model.getValue() !== content) writeContent(model, content);
+  const shown = monaco.editor.getEditors().some((other) => other !== editor && other.getModel() === model);
+  if (!shown && content !== undefined && model.getValue() !== content) writeContent(model, content);
   editor.setModel(model);
 }
 
