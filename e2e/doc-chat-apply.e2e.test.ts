@@ -1,11 +1,10 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SpecDocService } from '../main/docs/doc-service.js';
-import { SpecificationEngine } from '../main/engine/specification-engine.js';
 import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { openSpecificationWorkspace, specificationWorkspace } from './studio-projects';
 
 // A document edited through its chat in the studio: the scripted provider echoes the message, so a
 // message that holds an edit block comes back as a reply proposing that edit.
@@ -14,20 +13,12 @@ const shots = path.join(repoRoot, '.cache', 'screenshots');
 let studio: Studio;
 let browser: Browser;
 let page: Page;
-let projectPath: string;
 let bodyFile: string;
 
 async function withDocument(): Promise<string> {
-  const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-doc-apply-'));
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-doc-apply-folder-'));
-  projectPath = path.join(folder, 'order-specs');
-  const project = { id: 'p-spec', workspaceId: 'w-e2e', name: 'order-specs', type: 'specification', framework: 'specification', config: { name: 'order-specs' }, path: projectPath };
-  await new SpecificationEngine().createProject(project as never, projectPath);
-  const docs = new SpecDocService({ announce: () => undefined });
-  const node = await docs.create(projectPath, { name: 'Orders', content: '# Orders\n\nOrders ship weekly.\n' });
-  bodyFile = path.join(projectPath, 'docs', `${node.id}.md`);
-  const workspace = { id: 'w-e2e', name: 'E2E', slug: 'e2e', description: '', path: folder, createdAt: '2025-01-01T00:00:00.000Z', projects: [project] };
-  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
+  const { userData, project } = await specificationWorkspace('doc-apply');
+  const node = await new SpecDocService({ announce: () => undefined }).create(project, { name: 'Orders', content: '# Orders\n\nOrders ship weekly.\n' });
+  bodyFile = path.join(project, 'docs', `${node.id}.md`);
   return userData;
 }
 
@@ -38,10 +29,7 @@ beforeAll(async () => {
   fs.mkdirSync(shots, { recursive: true });
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1400, height: 900 });
-  await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
-  await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId: 'p-spec', workspaceId: 'w-e2e' }));
-  await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
-  await page.getByRole('navigation', { name: 'Specification' }).waitFor({ timeout: 30_000 });
+  await openSpecificationWorkspace(page);
 });
 afterAll(async () => {
   await browser?.close();

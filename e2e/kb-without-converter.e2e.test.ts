@@ -1,10 +1,9 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { SpecificationEngine } from '../main/engine/specification-engine.js';
 import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { openSpecificationWorkspace, specificationWorkspace } from './studio-projects';
 
 // The knowledge base of a studio on a machine without the document converter: no python3 on its PATH.
 
@@ -20,29 +19,14 @@ function pathWithoutPython(): string {
     .join(path.delimiter);
 }
 
-async function withSpecificationProject(): Promise<string> {
-  const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-kb-plain-'));
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-kb-plain-folder-'));
-  const projectPath = path.join(folder, 'order-specs');
-  const project = { id: 'p-spec', workspaceId: 'w-e2e', name: 'order-specs', type: 'specification', framework: 'specification', config: { name: 'order-specs' }, path: projectPath };
-  await new SpecificationEngine().createProject(project as never, projectPath);
-  const workspace = { id: 'w-e2e', name: 'E2E', slug: 'e2e', description: '', path: folder, createdAt: '2025-01-01T00:00:00.000Z', projects: [project] };
-  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
-  return userData;
-}
-
 beforeAll(async () => {
-  const userData = await withSpecificationProject();
+  const { userData } = await specificationWorkspace('kb-plain');
   const env = { PATH: pathWithoutPython(), KUVO_SPEC_DEV_EMBEDDINGS: '1' };
   [studio, browser] = await Promise.all([startStudio({ userData, env }), launchBrowser()]);
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1280, height: 860 });
-  await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
-  await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId: 'p-spec', workspaceId: 'w-e2e' }));
-  await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
-  const rail = page.getByRole('navigation', { name: 'Specification' });
-  await rail.waitFor({ timeout: 30_000 });
-  await rail.getByRole('button', { name: 'Knowledge' }).click();
+  await openSpecificationWorkspace(page);
+  await page.getByRole('navigation', { name: 'Specification' }).getByRole('button', { name: 'Knowledge' }).click();
 });
 afterAll(async () => {
   await browser?.close();
