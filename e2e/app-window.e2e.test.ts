@@ -47,6 +47,22 @@ afterAll(() => {
   display?.kill();
 });
 
+/** The page processes of the browsers drawing the studio's windows, whose profiles live in its user-data folder. */
+function rendererProcesses(userData: string): number[] {
+  const found: number[] = [];
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      // A page process renames itself, which leaves its arguments as one line of text.
+      const line = fs.readFileSync(`/proc/${entry}/cmdline`, 'utf8').replace(/\0/g, ' ');
+      if (line.includes(' --type=renderer ') && line.includes(` --user-data-dir=${userData}`)) found.push(Number(entry));
+    } catch {
+      // the process ended while we looked
+    }
+  }
+  return found;
+}
+
 /** The processes the studio started, and theirs, by walking parent links in /proc. */
 function descendantsOf(root: number): number[] {
   const parents = new Map<number, number>();
@@ -112,6 +128,16 @@ describe('an app window', () => {
     }
     // What another user could do with the token: connect as a page of their own. The window's page holds it.
     expect(await connectWith(studio, token)).toBe('refused with 403');
+  });
+
+  it('reports a window whose page process dies', async () => {
+    // The page of the app window runs in the browser's renderer processes of that profile.
+    const renderers = await until(() => {
+      const found = rendererProcesses(studio.userData);
+      return found.length > 0 && found;
+    }, 20_000, 'The page process start');
+    for (const pid of renderers) process.kill(pid, 'SIGKILL');
+    await studio.waitForOutput(/\[Monitoring\].*Renderer process gone: crashed/, 20_000);
   });
 
   it('closes the window when the studio ends', async () => {

@@ -103,9 +103,15 @@ describe('ProjectCodeEditor in the browser', { retry: 1 }, () => {
     expect(await valueOf(page, 'b')).toBe('first text!');
     expect(await page.evaluate(() => window.codeEditorFixture.changes.a)).toEqual(['first text!']);
 
-    // Closing both editors keeps the model: a new editor on the path sees the edited text.
+    // Closing both editors keeps the model, but a new editor on the path shows the text its screen
+    // holds now, as one undoable step on top of the kept history.
     await mount(page, []);
     await mount(page, [{ id: 'c', filePath: 'file:///shared.txt', content: 'other', height: '200px' }]);
+    expect(await valueOf(page, 'c')).toBe('other');
+    expect(await page.evaluate(() => window.codeEditorFixture.monaco.editor.getModels().length)).toBe(1);
+    expect(await page.evaluate(() => window.codeEditorFixture.changes.c)).toBeUndefined();
+    await page.locator('[data-editor-id="c"] .view-lines').click();
+    await page.keyboard.press('Control+Z');
     expect(await valueOf(page, 'c')).toBe('first text!');
   });
 

@@ -185,6 +185,24 @@ describe('the entity list and editor in the studio', () => {
     await page.screenshot({ path: path.join(shots, 'entity-editor-after-reload.png') });
   });
 
+  it('shows a field name whole, underscores included', async () => {
+    await editor().getByRole('tab', { name: 'Fields (3)' }).click();
+    const name = editor().locator('[data-slot="field-row"] input[aria-label="Name"]').first();
+    await name.fill('cat_ref');
+    // The text's line must fit the box's content height, or the box cuts off what hangs below it.
+    const boxes = editor().locator('[data-slot="field-row"]').first().locator('input');
+    const fits = await boxes.evaluateAll((inputs) =>
+      inputs.map((input) => {
+        const style = getComputedStyle(input);
+        const content = input.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+        return { box: input.getAttribute('aria-label') ?? input.getAttribute('placeholder'), fits: parseFloat(style.lineHeight) <= content };
+      }),
+    );
+    expect(fits.length).toBeGreaterThan(0);
+    expect(fits.filter((entry) => !entry.fits)).toEqual([]);
+    await name.screenshot({ path: path.join(shots, 'entity-field-name.png') });
+  });
+
   it('checks an imported entity against its PostgreSQL table after a new column, and syncs it', async () => {
     const record = { name: 'billing', databaseType: 'postgres', host: postgres.host, port: postgres.port, user: postgres.user, password: postgres.password, database: postgres.database };
     await page.evaluate(async ({ record, basePath }) => {

@@ -22,10 +22,15 @@ describe('language', () => {
     await page.reload();
     await page.getByText('Precisa de suporte?').waitFor();
     expect(await page.getByText('Need support?').count()).toBe(0);
+    // The workspace home's project count and search field.
+    await expect.poll(() => page.getByTestId('resource-count').textContent()).toBe('· 0 projetos');
+    await page.getByPlaceholder('Pesquisar projetos...').waitFor();
 
     await page.evaluate(() => window.voraDaradaSettings.setLanguage('en'));
     await page.reload();
     await page.getByText('Need support?').waitFor();
+    await expect.poll(() => page.getByTestId('resource-count').textContent()).toBe('· 0 projects');
+    await page.getByPlaceholder('Search projects...').waitFor();
     await page.close();
   });
 });

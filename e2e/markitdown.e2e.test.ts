@@ -14,6 +14,7 @@ let studio: Studio;
 let browser: Browser;
 let fake: FakeMarkItDown;
 let folder: string;
+let main: Page;
 
 beforeAll(async () => {
   fake = makeFakeMarkItDown();
@@ -45,7 +46,7 @@ async function answerFileDialog(page: Page, button: string, fill: (dialog: Retur
 
 describe('the converter window', () => {
   it('opens from the sidebar, converts a picked file into editor and preview, and saves it as .md', async () => {
-    const main = await openStudioPage(browser, studio);
+    main = await openStudioPage(browser, studio);
     await main.getByRole('link', { name: 'Markdown Converter' }).click();
     const converter = await openStudioPage(browser, studio, await converterWindowUrl());
     await converter.getByText('Drop a file, pick one, or choose from history.').waitFor();
@@ -70,5 +71,18 @@ describe('the converter window', () => {
     await expect.poll(() => fs.existsSync(saved)).toBe(true);
     expect(fs.readFileSync(saved, 'utf8')).toBe(fs.readFileSync(path.join(folder, 'guide.md'), 'utf8'));
     expect(fake.calls().at(-1)?.args).toEqual(['-m', 'markitdown', path.join(folder, 'guide.md')]);
+  });
+
+  it('draws the save dialog at once on the converter page inside the main window', async () => {
+    await main.evaluate(() => (window.location.hash = '#/markitdown'));
+    await main.getByText('Drop a file, pick one, or choose from history.').waitFor();
+    await main.getByRole('button', { name: 'Choose file' }).click();
+    await answerFileDialog(main, 'Open', (dialog) => dialog.getByRole('option', { name: /guide\.md/ }).click());
+    await main.locator('[data-slot="markdown-preview"]').getByRole('heading', { name: 'Field guide' }).waitFor();
+
+    await main.getByRole('button', { name: 'Save as .md' }).click();
+    await main.screenshot({ path: path.join(shots, 'markitdown-in-main-save.png') });
+    await answerFileDialog(main, 'Save', (dialog) => dialog.getByLabel('File name').fill('guide-from-main'));
+    await expect.poll(() => fs.existsSync(path.join(folder, 'guide-from-main.md'))).toBe(true);
   });
 });

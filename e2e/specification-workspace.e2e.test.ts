@@ -1,11 +1,10 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SpecificationEngine } from '../main/engine/specification-engine.js';
 import { makeFakeMarkItDown, type FakeMarkItDown } from '../testing/fake-markitdown/index';
 import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { openSpecificationWorkspace, specificationWorkspace } from './studio-projects';
 
 // A specification project the engine made, opened on its workspace: the rail and each tab's panels.
 
@@ -13,24 +12,12 @@ const shots = path.join(repoRoot, '.cache', 'screenshots');
 let studio: Studio;
 let browser: Browser;
 let page: Page;
-let projectPath: string;
 let converter: FakeMarkItDown;
-
-async function withSpecificationProject(): Promise<string> {
-  const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-spec-ws-'));
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-spec-ws-folder-'));
-  projectPath = path.join(folder, 'order-specs');
-  const project = { id: 'p-spec', workspaceId: 'w-e2e', name: 'order-specs', type: 'specification', framework: 'specification', config: { name: 'order-specs' }, path: projectPath };
-  await new SpecificationEngine().createProject(project as never, projectPath);
-  const workspace = { id: 'w-e2e', name: 'E2E', slug: 'e2e', description: '', path: folder, createdAt: '2025-01-01T00:00:00.000Z', projects: [project] };
-  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
-  return userData;
-}
 
 const rail = () => page.getByRole('navigation', { name: 'Specification' });
 
 beforeAll(async () => {
-  const userData = await withSpecificationProject();
+  const { userData } = await specificationWorkspace('spec-ws');
   converter = makeFakeMarkItDown();
   // Stub embeddings: no embeddings service is ever asked.
   const env = { ...converter.env, KUVO_SPEC_DEV_EMBEDDINGS: '1' };
@@ -38,10 +25,7 @@ beforeAll(async () => {
   fs.mkdirSync(shots, { recursive: true });
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1280, height: 860 });
-  await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
-  await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId: 'p-spec', workspaceId: 'w-e2e' }));
-  await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
-  await rail().waitFor({ timeout: 30_000 });
+  await openSpecificationWorkspace(page);
 });
 afterAll(async () => {
   await browser?.close();

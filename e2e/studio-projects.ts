@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { addModule, newApi } from '@kuvo/kuvo-studio-springboot-engine';
 import type { Browser, Page } from 'playwright-core';
+import { SpecificationEngine } from '../main/engine/specification-engine.js';
 import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
 import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
@@ -138,4 +139,24 @@ export async function openApiDesigner(page: Page, projectId: string): Promise<vo
   await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
   await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId, workspaceId: 'w-e2e' }));
   await page.evaluate(() => (window.location.hash = '#/page-builder-api'));
+}
+
+/** A user-data folder whose one workspace "E2E" holds the specification project "order-specs" (id "p-spec"). */
+export async function specificationWorkspace(label: string): Promise<{ userData: string; project: string }> {
+  const userData = fs.mkdtempSync(path.join(os.tmpdir(), `kuvo-e2e-${label}-`));
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), `kuvo-e2e-${label}-folder-`));
+  const project = path.join(folder, 'order-specs');
+  const record = { id: 'p-spec', workspaceId: 'w-e2e', name: 'order-specs', type: 'specification', framework: 'specification', config: { name: 'order-specs' }, path: project };
+  await new SpecificationEngine().createProject(record as never, project);
+  const workspace = { id: 'w-e2e', name: 'E2E', slug: 'e2e', description: '', path: folder, createdAt: '2025-01-01T00:00:00.000Z', projects: [record] };
+  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
+  return { userData, project };
+}
+
+/** Opens the specification project of `specificationWorkspace` on its workspace, as the session restore does. */
+export async function openSpecificationWorkspace(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
+  await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId: 'p-spec', workspaceId: 'w-e2e' }));
+  await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
+  await page.getByRole('navigation', { name: 'Specification' }).waitFor({ timeout: 30_000 });
 }

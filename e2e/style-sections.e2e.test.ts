@@ -115,8 +115,9 @@ describe('typography, borders, position and backgrounds in a real browser', () =
     await openSection('Typography');
     await page.getByRole('textbox', { name: 'Letter', exact: true }).fill('3');
     await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('font-inter text-base leading-6 tracking-[3px] word-spacing-0');
-    expect(await computed(page, 'letter-spacing')).toBe('3px');
-    expect(await computed(page, 'font-family')).toMatch(/^Inter,/);
+    // The class is in place before the page has the rule for it: the style itself is waited for.
+    await expect.poll(() => computed(page, 'letter-spacing')).toBe('3px');
+    await expect.poll(() => computed(page, 'font-family')).toMatch(/^Inter,/);
     await page.screenshot({ path: path.join(shots, 'style-typography-section.png'), fullPage: true });
   });
 
@@ -124,10 +125,10 @@ describe('typography, borders, position and backgrounds in a real browser', () =
     await openSection('Borders');
     for (const corner of ['Top Left', 'Top Right', 'Bottom Right', 'Bottom Left']) await page.getByRole('spinbutton', { name: corner }).fill('8');
     await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('border border-solid border-[#000000] rounded-xl');
-    const radius = await computed(page, 'border-top-left-radius');
-    expect(radius).not.toBe('0px');
-    expect(radius).toBe(await probe(page, 'border-top-left-radius', { className: 'rounded-xl' }));
-    expect(await computed(page, 'border-top-width')).toBe('1px');
+    await expect.poll(() => probe(page, 'border-top-left-radius', { className: 'rounded-xl' })).not.toBe('0px');
+    const rounded = await probe(page, 'border-top-left-radius', { className: 'rounded-xl' });
+    await expect.poll(() => computed(page, 'border-top-left-radius')).toBe(rounded);
+    await expect.poll(() => computed(page, 'border-top-width')).toBe('1px');
     await page.screenshot({ path: path.join(shots, 'style-borders-section.png'), fullPage: true });
   });
 
@@ -138,8 +139,9 @@ describe('typography, borders, position and backgrounds in a real browser', () =
     await page.getByRole('button', { name: 'Unlink sides' }).click();
     await page.getByRole('textbox', { name: 'Top', exact: true }).fill('calc(100% - 10px)');
     await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('relative top-[calc(100%_-_10px)]');
-    expect(await computed(page, 'position')).toBe('relative');
-    expect(await computed(page, 'top')).toBe(await probe(page, 'top', { style: 'position: relative; top: calc(100% - 10px)' }));
+    await expect.poll(() => computed(page, 'position')).toBe('relative');
+    const top = await probe(page, 'top', { style: 'position: relative; top: calc(100% - 10px)' });
+    await expect.poll(() => computed(page, 'top')).toBe(top);
     await page.screenshot({ path: path.join(shots, 'style-position-section.png'), fullPage: true });
   });
 
@@ -147,7 +149,7 @@ describe('typography, borders, position and backgrounds in a real browser', () =
     await openSection('Backgrounds');
     await page.getByRole('button', { name: 'Add gradient' }).click();
     await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('bg-[linear-gradient(90deg,_#FFFFFF_0%,_#000000_100%)]');
-    expect(await computed(page, 'background-image')).toBe('linear-gradient(90deg, rgb(255, 255, 255) 0%, rgb(0, 0, 0) 100%)');
+    await expect.poll(() => computed(page, 'background-image')).toBe('linear-gradient(90deg, rgb(255, 255, 255) 0%, rgb(0, 0, 0) 100%)');
     await page.getByRole('button', { name: 'Edit Gradient background 2' }).click();
     await expect.poll(() => page.getByRole('dialog').innerText()).toContain('Edit Background 2');
     await expect.poll(() => page.getByRole('dialog').evaluate((dialog) => getComputedStyle(dialog).opacity)).toBe('1');
@@ -229,9 +231,9 @@ describe('effects and custom properties in a real browser', { retry: 1 }, () => 
     await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('opacity-[50%] shadow-[0px_4px_8px_0px_#00000040]');
     await expect.poll(() => canvasNode(page).getAttribute('class')).toMatch(/ \[--a:1\]$/);
     // The framework composes the shadow after its transparent ring and inset layers.
-    expect(await computed(page, 'box-shadow')).toMatch(/(^|, )rgba\(0, 0, 0, 0\.25\) 0px 4px 8px 0px$/);
-    expect(await computed(page, 'opacity')).toBe('0.5');
-    expect(await computed(page, '--a')).toBe('1');
+    await expect.poll(() => computed(page, 'box-shadow')).toMatch(/(^|, )rgba\(0, 0, 0, 0\.25\) 0px 4px 8px 0px$/);
+    await expect.poll(() => computed(page, 'opacity')).toBe('0.5');
+    await expect.poll(() => computed(page, '--a')).toBe('1');
     await page.screenshot({ path: path.join(shots, 'style-custom-properties.png'), fullPage: true });
   });
 });

@@ -104,9 +104,21 @@ describe('updates', () => {
 
     await openAbout(page);
     await page.getByRole('dialog').getByRole('button', { name: 'Check Update' }).click();
-    await toast(page, 'You are running the latest version').waitFor();
-    expect(await page.locator('[data-sonner-toast][data-type="warning"]').count()).toBeGreaterThan(0);
+    await page.locator('[data-sonner-toast][data-type="warning"]').first().waitFor();
+    await expect.poll(() => page.getByRole('dialog').getByRole('button', { name: 'Check Update' }).isEnabled()).toBe(true);
+    expect(await toast(page, 'You are running the latest version').count()).toBe(0);
     expect(await card(page).count()).toBe(0);
+    await page.close();
+  });
+
+  it('answers "Check Update" without a feed with that failure alone', async () => {
+    const page = await start('');
+    await openAbout(page);
+    await page.getByRole('dialog').getByRole('button', { name: 'Check Update' }).click();
+    await toast(page, 'No update feed is configured').waitFor();
+    await expect.poll(() => page.getByRole('dialog').getByRole('button', { name: 'Check Update' }).isEnabled()).toBe(true);
+    expect(await toast(page, 'You are running the latest version').count()).toBe(0);
+    expect(await statusBar(page).getByRole('button', { name: 'Failed to check for updates' }).count()).toBe(0);
     await page.close();
   });
 });

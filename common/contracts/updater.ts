@@ -12,7 +12,7 @@ export type UpdateChannel = 'stable' | 'beta';
 const channelChoice = z.enum(['stable', 'beta']).nullable().catch(null);
 
 export const updaterChannels = {
-  /** The newer version on offer, or null when there is none or the check failed. */
+  /** The version the feed offers, or null when it offers none; a check that could not be made fails with its reason. */
   check: request(UPDATER.CHECK, z.tuple([]), returns<string | null>()),
   /** The downloaded files. */
   download: request(UPDATER.DOWNLOAD, z.tuple([]), returns<string[]>()),

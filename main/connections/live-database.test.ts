@@ -17,11 +17,13 @@ const SCHEMAS: Record<'postgres' | 'mysql', string[]> = {
     "COMMENT ON COLUMN customer.email IS 'where receipts go'",
     'CREATE TABLE "order" (id serial PRIMARY KEY, customer_id integer REFERENCES customer(id), total numeric(10,2))',
     'CREATE TABLE order_line (order_id integer, line integer, note text, PRIMARY KEY (order_id, line))',
+    'CREATE TABLE parts (id serial PRIMARY KEY, supplier_id integer REFERENCES customer(id), born date)',
   ],
   mysql: [
     "CREATE TABLE customer (id int AUTO_INCREMENT PRIMARY KEY, email varchar(120) NOT NULL UNIQUE COMMENT 'where receipts go', nickname varchar(40) DEFAULT 'anon')",
     'CREATE TABLE `order` (id int AUTO_INCREMENT PRIMARY KEY, customer_id int, total decimal(10,2), FOREIGN KEY (customer_id) REFERENCES customer(id))',
     'CREATE TABLE order_line (order_id int, line int, note text, PRIMARY KEY (order_id, line))',
+    'CREATE TABLE parts (id int AUTO_INCREMENT PRIMARY KEY, supplier_id int, born date, FOREIGN KEY (supplier_id) REFERENCES customer(id))',
   ],
 };
 
@@ -66,7 +68,7 @@ describe.each([
     for (let round = 0; round < 2; round++) {
       const answer = await fixture.invoke(TABLES, 'shop');
       expect(answer.success).toBe(true);
-      expect([...answer.tables].sort()).toEqual(['customer', 'order', 'order_line']);
+      expect([...answer.tables].sort()).toEqual(['customer', 'order', 'order_line', 'parts']);
     }
     expect(await fixture.invoke(CONNECT, { ...record, password: STORED_SECRET_MASK })).toEqual({ success: true, message: 'Connected successfully' });
   });
@@ -82,6 +84,16 @@ describe.each([
     const order = await fixture.invoke(STRUCTURE, 'shop', 'order');
     const customerId = order.structure.find((column: { name: string }) => column.name === 'customer_id');
     expect(customerId).toMatchObject({ foreign_key_table: 'customer', foreign_key_column: 'id' });
+  });
+
+  it.each([
+    ['parts', ['id', 'supplier_id', 'born']],
+    ['order_line', ['order_id', 'line', 'note']],
+    ['order', ['id', 'customer_id', 'total']],
+  ])('lists the columns of %s in the order the table has them', async (table, names) => {
+    await fixture.invoke(SAVE, record);
+    const answer = await fixture.invoke(STRUCTURE, 'shop', table);
+    expect(answer.structure.map((column: { name: string }) => column.name)).toEqual(names);
   });
 
   it('marks every column of a composite primary key', async () => {

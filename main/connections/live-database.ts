@@ -62,12 +62,40 @@ export async function getTableStructure(connection: Knex, tableName: string): Pr
   if (!tables.includes(tableName)) throw new Error(`Table "${tableName}" not found`);
   const columns = await inspector.columnInfo(tableName);
   const keyColumns = await primaryKeyColumns(connection, tableName);
+  const positions = await columnPositions(connection, tableName);
+  const position = (name: string) => positions.get(name) ?? Number.MAX_SAFE_INTEGER;
   // MySQL reports a column without a comment as empty text; callers expect null for "no comment".
-  return columns.map((column) => ({
+  return [...columns].sort((a, b) => position(a.name) - position(b.name)).map((column) => ({
     ...column,
     comment: column.comment || null,
     is_primary_key: column.is_primary_key || keyColumns.has(column.name),
   }));
+}
+
+/**
+ * Each column's place in the table. The schema reader lists a MySQL table's columns in no set order
+ * (its key columns often first), and callers show and import them in the order the table has.
+ */
+async function columnPositions(connection: Knex, tableName: string): Promise<Map<string, number>> {
+  const client = String(connection.client.config.client);
+  try {
+    if (client === 'oracledb') {
+      const rows: { COLUMN_NAME: string; COLUMN_ID: number }[] = await connection('user_tab_columns')
+        .where('table_name', tableName)
+        .select('column_name as COLUMN_NAME', 'column_id as COLUMN_ID');
+      return new Map(rows.map((row) => [row.COLUMN_NAME, Number(row.COLUMN_ID)]));
+    }
+    const schema = client === 'pg' ? 'current_schema()' : client.startsWith('mysql') ? 'database()' : null;
+    if (!schema) return new Map();
+    const rows: Record<string, unknown>[] = await connection('information_schema.columns')
+      .where('table_name', tableName)
+      .andWhereRaw(`table_schema = ${schema}`)
+      .select('column_name as column_name', 'ordinal_position as ordinal_position');
+    return new Map(rows.map((row) => [String(row.column_name ?? row.COLUMN_NAME), Number(row.ordinal_position ?? row.ORDINAL_POSITION)]));
+  } catch (error) {
+    console.warn('Could not read the column order:', error);
+    return new Map();
+  }
 }
 
 /**

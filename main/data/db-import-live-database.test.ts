@@ -8,6 +8,7 @@ import { freePort, startMariaDB, startPostgres, type TestDatabase } from '../../
 import { ConnectionRepository } from '../connections/connection-repository.js';
 import { closeKnexConnection, createKnexConnection } from '../connections/live-database.js';
 import { SettingsFixture } from '../testing/settings-fixture.js';
+import { entitiesToDdl } from './ddl.js';
 import { liveTableReader, SpecDataService } from './spec-data-service.js';
 
 const SCHEMAS: Record<'postgres' | 'mysql', string[]> = {
@@ -16,11 +17,13 @@ const SCHEMAS: Record<'postgres' | 'mysql', string[]> = {
     "COMMENT ON COLUMN customers.email IS 'where receipts go'",
     'CREATE TABLE orders (id bigserial PRIMARY KEY, customer_id integer NOT NULL REFERENCES customers(id), total numeric(10,2) DEFAULT 0, placed_at timestamp with time zone, paid boolean DEFAULT false)',
     'CREATE TABLE order_items (order_id integer, line integer, note text, PRIMARY KEY (order_id, line))',
+    "CREATE TABLE events (id serial PRIMARY KEY, made_at timestamp DEFAULT now(), day date DEFAULT CURRENT_DATE, ref uuid DEFAULT gen_random_uuid(), seq serial, label varchar(20) DEFAULT 'plain')",
   ],
   mysql: [
     "CREATE TABLE customers (id int AUTO_INCREMENT PRIMARY KEY, email varchar(120) NOT NULL UNIQUE COMMENT 'where receipts go', nickname varchar(40) DEFAULT 'anon', external_id char(36), profile json)",
     'CREATE TABLE orders (id bigint AUTO_INCREMENT PRIMARY KEY, customer_id int NOT NULL, total decimal(10,2) DEFAULT 0, placed_at datetime, paid tinyint(1) DEFAULT 0, FOREIGN KEY (customer_id) REFERENCES customers(id))',
     'CREATE TABLE order_items (order_id int, line int, note text, PRIMARY KEY (order_id, line))',
+    "CREATE TABLE events (id int AUTO_INCREMENT PRIMARY KEY, made_at datetime DEFAULT CURRENT_TIMESTAMP, day date DEFAULT curdate(), ref char(36) DEFAULT uuid(), label varchar(20) DEFAULT 'plain')",
   ],
 };
 
@@ -162,6 +165,37 @@ describe.each([
     await repository.delete('gone');
     await expect(service.diffWithDb(project, imported!.id)).rejects.toThrow('Connection "gone" no longer exists');
     await expect(service.diffWithDb(project, '00000000-0000-4000-8000-000000000009')).rejects.toThrow('Entity 00000000-0000-4000-8000-000000000009 not found');
+  });
+
+  it('keeps defaults the server computes as expressions through import and script, so each row gets its own', async () => {
+    const [events] = await service.importFromConnection(project, 'shop', ['events']);
+    const defaults = Object.fromEntries(events!.fields.map((f) => [f.name, f.defaultValue]));
+    expect(defaults.label).toBe('plain');
+    const script = entitiesToDdl([events!], databaseType);
+    expect(script).not.toMatch(/DEFAULT '(now|current_timestamp|curdate|gen_random_uuid|uuid)/i);
+    if (databaseType === 'postgres') expect(script).toContain('-- default nextval(');
+
+    await run('DROP TABLE events');
+    await run(script);
+    const connection = createKnexConnection(record);
+    try {
+      // The script gives a key no default of its own, and the sequence's column is left without one.
+      const seq = (n: number) => (databaseType === 'postgres' ? { seq: n } : {});
+      await connection('events').insert([
+        { id: 1, label: 'a', ...seq(1) },
+        { id: 2, label: 'b', ...seq(2) },
+      ]);
+      const rows: { made_at: unknown; day: unknown; ref: string; label: string }[] = await connection('events').select('made_at', 'day', 'ref', 'label');
+      expect(rows).toHaveLength(2);
+      for (const row of rows) {
+        expect(row.made_at).toBeInstanceOf(Date);
+        expect(row.day).toBeInstanceOf(Date);
+        expect(row.ref).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+      }
+      expect(rows[0]!.ref).not.toBe(rows[1]!.ref);
+    } finally {
+      await closeKnexConnection(connection);
+    }
   });
 
   it('writes nothing and leaves no pool open when the server cannot be reached or a table cannot be read', async () => {

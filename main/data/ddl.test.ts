@@ -64,6 +64,17 @@ describe('column declarations', () => {
     ['advanced with a hash comment', { type: 'int', advancedType: 'INT # x' }, 'INTEGER', 'INT'],
     ['advanced closing the table', { type: 'int', advancedType: 'INT) SELECT 1 FROM (SELECT 1' }, 'INTEGER', 'INT'],
     ['advanced with a line break', { type: 'int', advancedType: 'INT\nDROP TABLE x' }, 'INTEGER', 'INT'],
+    ['default now() of a datetime', { type: 'datetime', defaultValue: 'now()' }, 'TIMESTAMP DEFAULT CURRENT_TIMESTAMP', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['default current_timestamp() as MariaDB reads it', { type: 'datetime', defaultValue: 'current_timestamp()' }, 'TIMESTAMP DEFAULT CURRENT_TIMESTAMP', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['default CURRENT_TIMESTAMP as PostgreSQL reads it', { type: 'datetime', defaultValue: 'CURRENT_TIMESTAMP' }, 'TIMESTAMP DEFAULT CURRENT_TIMESTAMP', 'DATETIME DEFAULT CURRENT_TIMESTAMP'],
+    ['default CURRENT_DATE of a date', { type: 'date', defaultValue: 'CURRENT_DATE' }, 'DATE DEFAULT CURRENT_DATE', 'DATE DEFAULT (CURRENT_DATE)'],
+    ['default gen_random_uuid() of a text', { type: 'string', defaultValue: 'gen_random_uuid()' }, 'TEXT DEFAULT gen_random_uuid()', 'VARCHAR(255) DEFAULT (gen_random_uuid())'],
+    ['default a call with a literal argument', { type: 'string', defaultValue: "upper('x')" }, "TEXT DEFAULT upper('x')", "VARCHAR(255) DEFAULT (upper('x'))"],
+    ['default nextval() of an int', { type: 'int', defaultValue: "nextval('events_seq_seq'::regclass)" }, 'INTEGER', 'INT'],
+    ['default a call that ends the statement', { type: 'string', defaultValue: 'now()); DROP TABLE x; --()' }, 'TEXT', 'VARCHAR(255)'],
+    ['default the bare word now, a text', { type: 'string', defaultValue: 'now' }, "TEXT DEFAULT 'now'", "VARCHAR(255) DEFAULT 'now'"],
+    ['default a text with brackets inside', { type: 'string', defaultValue: 'see (below)' }, "TEXT DEFAULT 'see (below)'", "VARCHAR(255) DEFAULT 'see (below)'"],
+    ['default now() of a boolean', { type: 'boolean', defaultValue: 'now()' }, 'BOOLEAN DEFAULT FALSE', 'TINYINT(1) DEFAULT 0'],
   ])('%s', (_case, f, pg, mysql) => {
     expect(columnDeclaration(field(f), 'postgres', none)).toBe(pg);
     expect(columnDeclaration(field(f), 'mysql', none)).toBe(mysql);
@@ -97,6 +108,15 @@ describe('column declarations', () => {
     ['Infinity', 'decimal', 'NULL'],
     ['0x10', 'int', 'NULL'],
   ])('the default %s of a %s field is %s', (value, type, literal) => expect(formatDefault(value, type, 'postgres')).toBe(literal));
+
+  it.each([
+    ["nextval('events_seq_seq'::regclass)", "-- default nextval('events_seq_seq'::regclass) left out: the script makes no sequence · counts"],
+    ['f(); DROP TABLE x; --\n()', '-- default left out: not a value or a plain function call · counts'],
+  ])('a default %s left out of the script is named in the column comment', (defaultValue, comment) => {
+    const script = entitiesToDdl([entity('Event', [{ name: 'seq', type: 'int', defaultValue, description: 'counts' }])], 'postgres');
+    expect(script).toContain(`"seq" INTEGER ${comment}\n`);
+    expect(script).not.toContain('DROP');
+  });
 
   it.each([
     ['NUMERIC(10, 2)', true],

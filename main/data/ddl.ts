@@ -160,13 +160,75 @@ export function formatDefault(value: unknown, type: string, dialect: string): st
   return quoteString(String(value), dialect);
 }
 
+// Defaults the database works out for each row, as an import reads them (`now()` from PostgreSQL,
+// `current_timestamp()` from MariaDB). Written as a literal they would be one fixed text for all rows.
+const CLOCK_KEYWORDS: Record<string, string> = {
+  now: 'CURRENT_TIMESTAMP',
+  current_timestamp: 'CURRENT_TIMESTAMP',
+  localtimestamp: 'LOCALTIMESTAMP',
+  current_date: 'CURRENT_DATE',
+  curdate: 'CURRENT_DATE',
+  current_time: 'CURRENT_TIME',
+  curtime: 'CURRENT_TIME',
+  localtime: 'LOCALTIME',
+};
+// These three are functions only, so the bare word is a text like any other.
+const CALL_ONLY = new Set(['now', 'curdate', 'curtime']);
+const CLOCK_DEFAULT = /^\s*([a-z_]+)\s*(\(\s*\d*\s*\))?\s*$/i;
+const FUNCTION_CALL = /^\s*[a-z_][\w.]*\(.*\)\s*$/is;
+// A sequence named by a default is not made by the script, so the column could not be created.
+const SEQUENCE_CALL = /^\s*nextval\s*\(/i;
+
+/** A default the database computes: the SQL to write for it, or why it is left out of the script. */
+export type DefaultExpression = { sql: string } | { leftOut: string };
+
+export function defaultExpression(value: unknown, dialect: string): DefaultExpression | null {
+  if (typeof value !== 'string') return null;
+  const clock = CLOCK_DEFAULT.exec(value);
+  const keyword = clock ? CLOCK_KEYWORDS[clock[1].toLowerCase()] : undefined;
+  if (clock && keyword && (clock[2] !== undefined || !CALL_ONLY.has(clock[1].toLowerCase()))) {
+    // MySQL takes the current time bare, and every other computed default in brackets.
+    return { sql: isMysql(dialect) && keyword !== 'CURRENT_TIMESTAMP' ? `(${keyword})` : keyword };
+  }
+  if (!FUNCTION_CALL.test(value)) return null;
+  const text = value.trim();
+  if (SEQUENCE_CALL.test(text)) return { leftOut: `default ${text} left out: the script makes no sequence` };
+  if (!isSafeAdvancedType(text)) return { leftOut: 'default left out: not a value or a plain function call' };
+  return { sql: isMysql(dialect) ? `(${text})` : text };
+}
+
+function hasDefault(field: EntityField): boolean {
+  return field.defaultValue !== undefined && field.defaultValue !== null && field.primaryKey !== true;
+}
+
+function defaultClause(field: EntityField, dialect: string): string | null {
+  if (!hasDefault(field)) return null;
+  const computed = field.type === 'boolean' ? null : defaultExpression(field.defaultValue, dialect);
+  if (computed) return 'sql' in computed ? `DEFAULT ${computed.sql}` : null;
+  return `DEFAULT ${formatDefault(field.defaultValue, field.type, dialect)}`;
+}
+
+/** Why the field's default is not in the script, for the column's comment; null when it is there. */
+export function leftOutDefault(field: EntityField, dialect: string): string | null {
+  if (!hasDefault(field) || field.type === 'boolean') return null;
+  const computed = defaultExpression(field.defaultValue, dialect);
+  return computed && 'leftOut' in computed ? computed.leftOut : null;
+}
+
 export function columnDeclaration(field: EntityField, dialect: string, targets: ReferenceTargets): string {
   const key = field.primaryKey === true;
   const parts = [resolveColumnType(field, dialect, targets)];
   if (field.nullable === false || key) parts.push('NOT NULL');
   if (field.unique === true && !key) parts.push('UNIQUE');
-  if (field.defaultValue !== undefined && field.defaultValue !== null && !key) parts.push(`DEFAULT ${formatDefault(field.defaultValue, field.type, dialect)}`);
+  const fallback = defaultClause(field, dialect);
+  if (fallback) parts.push(fallback);
   return parts.join(' ');
+}
+
+function columnComment(field: EntityField, dialect: string): string | null {
+  // The note comes first, so a long description cannot cut it off.
+  const notes = [leftOutDefault(field, dialect) ?? '', typeof field.description === 'string' ? field.description : ''].filter(Boolean);
+  return notes.length > 0 ? sanitizeComment(notes.join(' · ')) : null;
 }
 
 function fieldsOf(entity: SpecEntity): EntityField[] {
@@ -189,7 +251,7 @@ export function entitiesToDdl(entities: readonly SpecEntity[], dialect: string, 
     const table = name(entity.name);
     const lines = fields.map((field) => ({
       text: `    ${name(field.name)} ${columnDeclaration(field, dialect, targets)}`,
-      comment: typeof field.description === 'string' && field.description ? sanitizeComment(field.description) : null,
+      comment: columnComment(field, dialect),
     }));
     const keys = fields.filter((field) => field.primaryKey === true);
     if (keys.length > 0) lines.push({ text: `    PRIMARY KEY (${keys.map((field) => name(field.name)).join(', ')})`, comment: null });

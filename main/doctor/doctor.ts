@@ -1,5 +1,6 @@
 import type { DoctorCategory, DoctorToolResult } from '../../common/doctor-records.js';
 import { userProgramEnvironment } from '../environment-file.js';
+import { MARKITDOWN_INSTALL_HINT } from '../markitdown/converter-missing.js';
 import { runTimed } from './shell-env.js';
 import { extractSemver } from './versions.js';
 import { errorMessageOr } from '../../common/error-message.js';
@@ -125,7 +126,7 @@ export async function runMarkItDownModuleCheck(options: DoctorOptions = {}): Pro
   const answer = await runShellText('python3 -m markitdown --help', options.timeoutMs ?? PROBE_TIMEOUT_MS);
   return answer.ok
     ? { success: true }
-    : { success: false, error: 'The markitdown Python module is not installed. Run: pip install "markitdown[all]"' };
+    : { success: false, error: MARKITDOWN_INSTALL_HINT };
 }
 
 const EXTRA_CHECKS: Record<ExtraCheck, (options: DoctorOptions) => Promise<CheckAnswer>> = {

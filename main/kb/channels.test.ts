@@ -45,7 +45,15 @@ describe('the knowledge-base channels through the page’s bridge', () => {
   it('adds a link, lists and reads it, and finds it by meaning', async () => {
     const added = await api.addUrl(project, 'https://youtu.be/abc', true);
     expect(added).toMatchObject({ type: 'youtube', status: 'pending' });
-    await vi.waitFor(async () => expect((await api.list(project))[0]?.status).toBe('indexed'));
+    // Conversion, chunking and embedding run after the answer, and take their time on a busy machine;
+    // the list is written a moment before the change is announced, so both are waited for.
+    await vi.waitFor(
+      async () => {
+        expect((await api.list(project))[0]?.status).toBe('indexed');
+        expect(progress.filter((item) => item.id === added.id).at(-1)?.status).toBe('indexed');
+      },
+      { timeout: 30_000, interval: 20 },
+    );
     await expect(api.get(project, added.id)).resolves.toMatchObject({ item: { id: added.id, chunks: 1 }, markdown: '# https://youtu.be/abc\n\n[Source](https://youtu.be/abc)\n' });
     const hits = await api.search(project, '# https://youtu.be/abc\n\n[Source](https://youtu.be/abc)', undefined, { kbItemIds: [added.id] });
     expect(hits).toEqual([expect.objectContaining({ text: '# https://youtu.be/abc\n\n[Source](https://youtu.be/abc)', metadata: expect.objectContaining({ kbItemId: added.id }) })]);

@@ -129,6 +129,54 @@ describe('adding sources', () => {
   });
 });
 
+describe('without the converter', () => {
+  // A PATH that still finds node but holds no python3; the fake's folder stands in for a Python without the module.
+  const noPython = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-kb-no-python-'));
+  fs.symlinkSync(process.execPath, path.join(noPython, 'node'));
+  const converters = {
+    'no python3 at all': () => ({ ...process.env, PATH: noPython }),
+    'a python3 without the module': () => {
+      fake.reply({ exitCode: 1, stderr: '/usr/bin/python3: No module named markitdown\n' });
+      return convertEnv;
+    },
+  };
+  afterAll(() => fs.rmSync(noPython, { recursive: true, force: true }));
+
+  describe.each(Object.entries(converters))('with %s', (_case, environment) => {
+    beforeEach(() => {
+      const env = environment();
+      kb = service({ convert: (file) => convertFileToMarkdown(file, { env }) });
+    });
+
+    it.each([
+      ['orders-kb.md', '# Orders\n\nOrders ship daily.\n'],
+      ['notes.TXT', 'plain notes, kept as they are\n'],
+    ])('indexes %s from its own text', async (name, text) => {
+      const added = await kb.addSource(project, { kind: 'file', filePath: source(name, text) });
+      const done = await settled(added.id);
+      expect(done).toMatchObject({ status: 'indexed', chunks: 1 });
+      expect(fs.readFileSync(done.mdPath!, 'utf8')).toBe(text);
+    });
+
+    it('fails any other format with what to install, and a reindex converts it once the converter is there', async () => {
+      const added = await kb.addSource(project, { kind: 'file', filePath: source('Report.pdf', '%PDF-1.4 fake') });
+      const failed = await settled(added.id);
+      expect(failed.status).toBe('error');
+      expect(failed.error).toMatch(/^MarkItDown failed: .+\. The markitdown Python module is not installed\. Run: pip install "markitdown\[all\]"$/);
+      fake.reply();
+      kb = service();
+      await kb.reindex(project, added.id);
+      expect(await settled(added.id)).toMatchObject({ status: 'indexed', chunks: 1 });
+    });
+  });
+
+  it('keeps the converter’s own failure of a Markdown file when the converter runs', async () => {
+    fake.reply({ exitCode: 1, stderr: 'UnicodeDecodeError: bad byte' });
+    const added = await kb.addSource(project, { kind: 'file', filePath: source('broken.md') });
+    expect(await settled(added.id)).toMatchObject({ status: 'error', error: 'MarkItDown failed: UnicodeDecodeError: bad byte' });
+  });
+});
+
 describe('embedding', () => {
   it('fails a production run without a key with the coded message and keeps the Markdown', async () => {
     const strict = service({

@@ -7,6 +7,8 @@ import type { KBItem, KBItemRead, KBSearchHit } from '../../common/spec-records.
 import { writeFileAtomic } from '@kuvo/engine-fs';
 import { refuseStudioKeyFile } from '../files/file-helpers.js';
 import { convertFileToMarkdown } from '../markitdown/convert.js';
+import { converterMissing, MARKITDOWN_INSTALL_HINT, passesThroughUnchanged } from '../markitdown/converter-missing.js';
+import { fileExtension, lastPathComponent } from '../markitdown/limits.js';
 import { awaitUpload } from '../platform/index.js';
 import { batchedEmbed, MissingEmbeddingsKeyError } from '../spec/embeddings.js';
 import { embeddingsService, type EmbeddingsService } from '../spec/embeddings-service.js';
@@ -218,8 +220,11 @@ export class SpecKBService {
     const copy = await storedCopyOf(folders, item.id, item.filePath);
     if (!copy) throw new Error(`MarkItDown failed: the stored copy ${String(item.filePath ?? '')} is not in ${folders.files}`);
     const result = await this.convertFile(copy);
-    if (!result.ok) throw new Error(`MarkItDown failed: ${result.error}`);
-    return result.markdown;
+    if (result.ok) return result.markdown;
+    if (!converterMissing(result)) throw new Error(`MarkItDown failed: ${result.error}`);
+    // The converter is an optional install; the files it would hand back unchanged need none.
+    if (passesThroughUnchanged(fileExtension(lastPathComponent(copy)))) return fs.readFile(copy, 'utf8');
+    throw new Error(`MarkItDown failed: ${result.error}. ${MARKITDOWN_INSTALL_HINT}`);
   }
 
   /** Chunks and embeds the Markdown and replaces the chunks' rows; answers how many and which. */

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { BrowserWindow, onAllWindowsClosed } from './browser-window.js';
+import { BrowserWindow, onAllWindowsClosed, onPageProcessGone } from './browser-window.js';
 import { host } from './host.js';
 import { EventSource } from './listeners.js';
 import { appDataFolder, appRoot, downloadsFolder, userDataFolder, type PathName } from './paths.js';
@@ -62,6 +62,7 @@ export class App extends EventSource {
       const handled = this.listeners.emit('window-all-closed');
       if (!handled && !this.quitting) void this.quit();
     });
+    onPageProcessGone((contents, details) => this.emit('render-process-gone', makeEvent(), contents, details));
   }
 
   isReady(): boolean {

@@ -60,6 +60,19 @@ export function onAllWindowsClosed(hook: () => void): void {
   allClosedHook = hook;
 }
 
+/** How a window's page process ended; the browser tells only that it did, so `reason` is "crashed". */
+export interface PageProcessGoneDetails {
+  reason: string;
+  exitCode?: number;
+}
+
+let pageGoneHook: ((contents: WebContents, details: PageProcessGoneDetails) => void) | null = null;
+
+/** The app listens here to learn of a window whose page process ended under it. */
+export function onPageProcessGone(hook: (contents: WebContents, details: PageProcessGoneDetails) => void): void {
+  pageGoneHook = hook;
+}
+
 export function encodeBootstrap(value: PageBootstrap): string {
   return Buffer.from(JSON.stringify(value)).toString('base64url');
 }
@@ -229,6 +242,13 @@ export class BrowserWindow extends EventSource {
     });
     handle.page.on('close', () => {
       if (!this.destroyed) this.destroy();
+    });
+    // The browser's notice that the window's target crashed: the window stays, showing the browser's
+    // own crash page, and the studio hears of it.
+    handle.page.on('crash', () => {
+      const details: PageProcessGoneDetails = { reason: 'crashed' };
+      this.webContents.emit('render-process-gone', details);
+      pageGoneHook?.(this.webContents, details);
     });
     handle.page.on('popup', (popup) => {
       const popupUrl = popup.url();

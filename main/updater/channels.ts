@@ -33,8 +33,9 @@ export function registerUpdaterChannels({
       const result = await client.checkForUpdates();
       return result?.updateInfo.version ?? null;
     } catch (error) {
+      // No answer at all, rather than no version: the page would read that as being up to date.
       log.error('Update check failed:', errorText(error));
-      return null;
+      throw error;
     }
   });
   handleChannel(updaterChannels.getChannel, () => storedUpdateChannel(settings));

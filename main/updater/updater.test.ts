@@ -189,10 +189,10 @@ describe('checking', () => {
     expect(updater.isUpdateAvailable).toBe(false);
   });
 
-  it('answers null to a failed check, logs it, and tells the window "error"', async () => {
+  it('fails a check that could not be made, logs it, and tells the window "error"', async () => {
     startUpdater();
 
-    await expect(invoke('check-for-updates')).resolves.toBeNull();
+    await expect(invoke('check-for-updates')).rejects.toThrow('The update feed answered 404 Not Found for latest.yml');
 
     expect(ofType('error')).toEqual([
       {
@@ -223,7 +223,7 @@ describe('checking', () => {
   it('refuses a feed address that is neither HTTPS nor on this machine', async () => {
     startUpdater();
     client.setFeedURL({ provider: 's3', bucket: 'kuvo-studio', path: 'linux/x64', endpoint: 'http://updates.example.test' });
-    await expect(invoke('check-for-updates')).resolves.toBeNull();
+    await expect(invoke('check-for-updates')).rejects.toThrow('The update storage address must use HTTPS');
     expect(ofType('error')[0].error).toBe('The update storage address must use HTTPS');
   });
 });

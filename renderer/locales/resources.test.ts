@@ -43,16 +43,16 @@ describe('the key listing', () => {
     const perArea: Record<string, number> = {};
     for (const group of LISTED_KEY_GROUPS) perArea[group.area] = (perArea[group.area] ?? 0) + group.keys.length;
     expect(perArea).toEqual(AREA_SIZES);
-    expect(listedKeys).toHaveLength(967);
+    expect(listedKeys).toHaveLength(970);
   });
 });
 
 describe('English resource', () => {
-  it('holds exactly the listed keys: 933 texts and three groups of 34 texts at the top, 967 texts in all', () => {
+  it('holds exactly the listed keys: 936 texts and three groups of 34 texts at the top, 970 texts in all', () => {
     expect([...english.keys()].sort()).toEqual([...listedKeys].sort());
-    expect(Object.keys(enCommon)).toHaveLength(936);
-    expect(Object.values(enCommon).filter((value) => typeof value === 'string')).toHaveLength(933);
-    expect(english.size).toBe(967);
+    expect(Object.keys(enCommon)).toHaveLength(939);
+    expect(Object.values(enCommon).filter((value) => typeof value === 'string')).toHaveLength(936);
+    expect(english.size).toBe(970);
     expect(Object.fromEntries(Object.entries(groupsOf(enCommon)).map(([group, members]) => [group, members.length]))).toEqual({
       componentGroups: 20,
       workspace: 10,
@@ -127,8 +127,8 @@ describe('Portuguese resource', () => {
     const lacking = [...english.keys()].filter((key) => !portuguese.has(key));
     expect(lacking.sort()).toEqual([...ENGLISH_ONLY_KEYS].sort());
     expect([...portuguese.keys()].filter((key) => !english.has(key))).toEqual([]);
-    expect(portuguese.size).toBe(962);
-    expect(Object.values(ptCommon).filter((value) => typeof value === 'string')).toHaveLength(928);
+    expect(portuguese.size).toBe(965);
+    expect(Object.values(ptCommon).filter((value) => typeof value === 'string')).toHaveLength(931);
     expect(groupsOf(ptCommon)).toEqual(groupsOf(enCommon));
   });
 

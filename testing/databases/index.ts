@@ -24,6 +24,16 @@ const READY_TIMEOUT_MS = 60_000;
 
 const isRoot = process.getuid?.() === 0;
 
+export interface DatabaseOptions {
+  /** The system account a server started by root runs as (its package's account by default). */
+  account?: string;
+}
+
+// The unprivileged account a server started by root takes when the machine lacks the package's own.
+const STAND_IN_ACCOUNT = 'kuvo-test-db';
+// useradd's answer when the account is there already: another test start made it first.
+const USERADD_EXISTS = 9;
+
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
@@ -54,6 +64,26 @@ function postgresBinFolders(): string[] {
     .readdirSync(root)
     .sort((a, b) => Number(b) - Number(a))
     .map((version) => path.join(root, version, 'bin'));
+}
+
+function accountExists(name: string): boolean {
+  return spawnSync('id', ['-u', name], { stdio: 'ignore' }).status === 0;
+}
+
+/**
+ * The account a server started by root runs as: the package's own when the machine has it, else an
+ * unprivileged account with no home and no login, made for the tests once and then shared by them.
+ */
+function serviceAccount(preferred: string): string {
+  if (!isRoot || accountExists(preferred)) return preferred;
+  for (let attempt = 0; attempt < 50 && !accountExists(STAND_IN_ACCOUNT); attempt++) {
+    const made = spawnSync('useradd', ['--system', '--user-group', '--no-create-home', '--shell', '/usr/sbin/nologin', STAND_IN_ACCOUNT], { encoding: 'utf8' });
+    if (made.status === 0 || made.status === USERADD_EXISTS) break;
+    // Starts side by side may find the account files locked by one another for a moment.
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 100);
+  }
+  if (!accountExists(STAND_IN_ACCOUNT)) throw new Error(`Neither the account ${preferred} nor a stand-in for it is available to run the database server.`);
+  return STAND_IN_ACCOUNT;
 }
 
 /** Servers refuse to run as root; as root they run as their own system user. */
@@ -112,18 +142,19 @@ function collectLog(server: ChildProcess): () => string {
   return () => text;
 }
 
-export async function startPostgres(): Promise<TestDatabase> {
+export async function startPostgres(options: DatabaseOptions = {}): Promise<TestDatabase> {
   const folders = postgresBinFolders();
   const initdb = findBinary('initdb', folders);
   const postgres = findBinary('postgres', folders);
-  const folder = serviceFolder('kuvo-pg-', 'postgres');
+  const account = serviceAccount(options.account ?? 'postgres');
+  const folder = serviceFolder('kuvo-pg-', account);
   const data = path.join(folder, 'data');
   const passwordFile = path.join(folder, 'password');
   fs.writeFileSync(passwordFile, PASSWORD);
-  if (isRoot) spawnSync('chown', ['postgres:', passwordFile]);
-  runOrThrow(...asServiceUser('postgres', initdb, ['-D', data, '-U', USER, `--pwfile=${passwordFile}`, '--auth=scram-sha-256', '-E', 'UTF8', '--no-sync']));
+  if (isRoot) spawnSync('chown', [`${account}:`, passwordFile]);
+  runOrThrow(...asServiceUser(account, initdb, ['-D', data, '-U', USER, `--pwfile=${passwordFile}`, '--auth=scram-sha-256', '-E', 'UTF8', '--no-sync']));
   const port = await freePort();
-  const [command, args] = asServiceUser('postgres', postgres, [
+  const [command, args] = asServiceUser(account, postgres, [
     '-D', data, '-p', String(port), '-k', folder, '-c', 'listen_addresses=127.0.0.1', '-c', 'fsync=off',
   ]);
   const server = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
@@ -138,18 +169,19 @@ export async function startPostgres(): Promise<TestDatabase> {
   return { host: '127.0.0.1', port, user: USER, password: PASSWORD, database: DATABASE, stop: stopper(server, 'SIGINT', folder) };
 }
 
-export async function startMariaDB(): Promise<TestDatabase> {
+export async function startMariaDB(options: DatabaseOptions = {}): Promise<TestDatabase> {
   const folders = ['/usr/sbin', '/usr/bin', '/usr/local/sbin'];
   const installDb = findBinary('mariadb-install-db', folders);
   const mariadbd = findBinary('mariadbd', folders);
-  const folder = serviceFolder('kuvo-maria-', 'mysql');
+  const account = serviceAccount(options.account ?? 'mysql');
+  const folder = serviceFolder('kuvo-maria-', account);
   const data = path.join(folder, 'data');
   // Its own temporary folder: servers set up side by side would otherwise share /tmp's scratch tables.
   const scratch = path.join(folder, 'tmp');
   fs.mkdirSync(scratch);
-  if (isRoot) spawnSync('chown', ['mysql:', scratch]);
+  if (isRoot) spawnSync('chown', [`${account}:`, scratch]);
   const socket = path.join(folder, 'mariadb.sock');
-  const userFlag = isRoot ? ['--user=mysql'] : [];
+  const userFlag = isRoot ? [`--user=${account}`] : [];
   runOrThrow(installDb, ['--no-defaults', `--datadir=${data}`, `--tmpdir=${scratch}`, '--auth-root-authentication-method=socket', '--skip-test-db', ...userFlag]);
   const port = await freePort();
   const server = spawn(

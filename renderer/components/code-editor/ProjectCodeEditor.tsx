@@ -46,8 +46,19 @@ function modelFor(uri: monaco.Uri, content: string | undefined, language: string
   return monaco.editor.getModel(uri) ?? monaco.editor.createModel(content ?? '', language, uri);
 }
 
-// A model found by path is shared with other editors, so its text is kept;
-// only a model made here starts from this editor's content.
+/**
+ * Writes the caller's text into the model as one undoable step. An edit on the model rather than
+ * setValue keeps the undo history, and unlike an editor edit it also reaches read-only editors.
+ */
+function writeContent(model: monaco.editor.ITextModel, content: string): void {
+  model.pushStackElement();
+  model.pushEditOperations([], [{ range: model.getFullModelRange(), text: content, forceMoveMarkers: true }], () => null);
+  model.pushStackElement();
+}
+
+// A model another editor shows is shared as it is. A model no editor shows kept its text and undo
+// history for a returning editor, but the caller's text may have changed meanwhile (an applied
+// proposal, a reload), and the caller's text wins: a keystroke would otherwise save the older one.
 function showModel(
   editor: monaco.editor.IStandaloneCodeEditor,
   filePath: string,
@@ -63,6 +74,8 @@ function showModel(
   }
   // Content-based indentation detection would otherwise override the fixed tab size.
   model.updateOptions({ tabSize: FIXED_TAB_SIZE });
+  const shown = monaco.editor.getEditors().some((other) => other !== editor && other.getModel() === model);
+  if (!shown && content !== undefined && model.getValue() !== content) writeContent(model, content);
   editor.setModel(model);
 }
 
@@ -121,13 +134,9 @@ export function ProjectCodeEditor({
     appliedContent.current = content;
     const model = editorRef.current?.getModel();
     if (!model || content === undefined || model.getValue() === content) return;
-    // An edit on the model rather than setValue keeps the undo history, and unlike an
-    // editor edit it also reaches read-only editors.
     applyingContent.current = true;
     try {
-      model.pushStackElement();
-      model.pushEditOperations([], [{ range: model.getFullModelRange(), text: content, forceMoveMarkers: true }], () => null);
-      model.pushStackElement();
+      writeContent(model, content);
     } finally {
       applyingContent.current = false;
     }

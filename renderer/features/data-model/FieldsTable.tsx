@@ -20,6 +20,10 @@ export interface FieldsTableProps {
 
 const TYPE_OPTIONS = FIELD_TYPES.map((type) => ({ value: type, label: type }));
 
+// The input's own wider-screen text size would win over a plain text-xs, and its line would then be
+// taller than the short box, which cuts off what hangs below the line (an underscore).
+const CELL_INPUT = 'h-7 text-xs md:text-xs';
+
 /** The picker reports "" when the chosen entry is picked again; the choice then stays. */
 function picked(value: KUVOComboboxValue): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -33,7 +37,7 @@ function EnumCell({ values, onValues }: { values: string[] | undefined; onValues
   const [draft, setDraft] = useState<string | null>(null);
   return (
     <Input
-      className="h-7 text-xs"
+      className={CELL_INPUT}
       placeholder="A, B, C"
       value={draft ?? enumText(values)}
       onFocus={() => setDraft(enumText(values))}
@@ -111,7 +115,7 @@ export function FieldsTable({ fields, referenceTargets, onChange }: FieldsTableP
                     <Input
                       aria-label={t('field_name')}
                       aria-invalid={duplicate || undefined}
-                      className={cn('h-7 font-mono text-xs', duplicate && 'border-destructive')}
+                      className={cn(CELL_INPUT, 'font-mono', duplicate && 'border-destructive')}
                       value={field.name}
                       onChange={(event) => change(index, { name: event.target.value })}
                     />
@@ -149,7 +153,7 @@ export function FieldsTable({ fields, referenceTargets, onChange }: FieldsTableP
                   <TableCell className="align-top">
                     <Input
                       aria-label={t('field_default')}
-                      className="h-7 text-xs"
+                      className={CELL_INPUT}
                       placeholder="—"
                       value={field.defaultValue ?? ''}
                       onChange={(event) => change(index, defaultValueChange(event.target.value))}

@@ -166,6 +166,9 @@ export const enCommon = {
   noProjectsFound: 'No projects found in your git repository. Start by creating a new project!',
   sortBy: 'Sort by',
   noProjectsYet: 'No projects yet',
+  projectNoun: 'project',
+  projectsNoun: 'projects',
+  matchingSearch: 'matching',
 
   // Workspaces and projects: project settings
   basic_settings: 'Basic Settings',

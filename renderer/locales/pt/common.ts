@@ -167,6 +167,9 @@ export const ptCommon = {
   noProjectsFound: 'Nenhum projeto encontrado no seu repositório Git. Comece criando um novo projeto!',
   sortBy: 'Ordenar por',
   noProjectsYet: 'Ainda não há projetos',
+  projectNoun: 'projeto',
+  projectsNoun: 'projetos',
+  matchingSearch: 'correspondentes a',
 
   // Workspaces and projects: project settings
   basic_settings: 'Configurações Básicas',

@@ -11,7 +11,7 @@ export interface ListedGroup {
 export const AREA_SIZES: Readonly<Record<string, number>> = {
   'Shared words': 23,
   'Window shell': 22,
-  'Workspaces and projects': 130,
+  'Workspaces and projects': 133,
   'Container services': 27,
   Git: 55,
   'Settings, updates and notifications': 103,
@@ -208,6 +208,9 @@ export const LISTED_KEY_GROUPS: readonly ListedGroup[] = [
       'noProjectsFound',
       'sortBy',
       'noProjectsYet',
+      'projectNoun',
+      'projectsNoun',
+      'matchingSearch',
     ],
   },
   { area: 'Workspaces and projects', group: 'Project settings', keys: ['basic_settings', 'general_info', 'project_name', 'icon', 'displayName'] },

@@ -59,6 +59,23 @@ describe('the About page', () => {
     expect(screen.getByRole('button', { name: 'Check Update' })).toBeEnabled();
   });
 
+  it.each([
+    ['told by the updater', true, 'No update feed is configured: set KUVO_UPDATE_ENDPOINT'],
+    ['not told by the updater', false, 'Failed to check for updates'],
+  ])('shows a check that could not be made, %s, only as its failure', async (_case, told, warning) => {
+    const failure = 'No update feed is configured: set KUVO_UPDATE_ENDPOINT';
+    transport.answers.set(CHANNELS.UPDATER.CHECK, () => {
+      if (told) transport.emit(CHANNELS.UPDATER.MESSAGE, { type: 'error', message: 'Update error occurred', error: failure, currentVersion: '1.2.0' });
+      throw new Error(failure);
+    });
+    await openPage();
+    await userEvent.click(screen.getByRole('button', { name: 'Check Update' }));
+    expect(await screen.findByText(warning)).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Check Update' })).toBeEnabled());
+    expect(screen.queryByText('You are running the latest version')).toBeNull();
+    if (told) expect(screen.queryByText('Failed to check for updates')).toBeNull();
+  });
+
   it('warns when an "error" message arrives, by its error, else its message', async () => {
     await openPage();
     send({ type: 'error', message: 'Update error occurred', error: 'getaddrinfo ENOTFOUND', currentVersion: '1.2.0' });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ArrowUpCircle, Download, LoaderCircle, RotateCcw } from 'lucide-react';
 import { Button } from '../../../components/ui/button';
@@ -40,16 +40,22 @@ export function AboutSettings() {
     };
   }, []);
 
+  // Set when the updater has told of a failure during this page's check, which then says no more.
+  const failureTold = useRef(false);
   useUpdateMessages((message) => {
     setUpdateInfo((previous) => nextUpdateMessage(previous, message));
     if (message.type === 'checking') return;
     setIsCheckingUpdate(false);
     if (offersUpdate(message.type)) requestUpdateCard();
-    else if (message.type === 'error') showWarningToast(message.error || message.message || t('update_check_failed'));
+    else if (message.type === 'error') {
+      failureTold.current = true;
+      showWarningToast(message.error || message.message || t('update_check_failed'));
+    }
   });
 
   const checkNow = async () => {
     setIsCheckingUpdate(true);
+    failureTold.current = false;
     try {
       const version = await checkForUpdates();
       if (!version || version === appVersion) {
@@ -59,7 +65,7 @@ export function AboutSettings() {
         requestUpdateCard();
       }
     } catch {
-      showWarningToast(t('update_check_failed'));
+      if (!failureTold.current) showWarningToast(t('update_check_failed'));
     } finally {
       setIsCheckingUpdate(false);
     }

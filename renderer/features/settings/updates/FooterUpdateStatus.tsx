@@ -59,8 +59,8 @@ export function FooterUpdateStatus({ className }: { className?: string }) {
         }
       })
       .catch((error: unknown) => {
+        if (!active || NO_FEED.test(errorText(error))) return;
         console.error('Error checking for updates:', error);
-        if (!active) return;
         setLastUpdateType('error');
         setUpdateError(errorText(error));
       });

@@ -5,7 +5,7 @@ import { SearchInput } from '../../../components/sidebar/search-input';
 import { cn } from '../../../lib/utils';
 import { Button } from '../../../design-system/ui/button';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '../../../design-system/ui/dropdown-menu';
-import { countText, SORT_KEYS, type SortKey, type ViewMode } from './project-home-rules';
+import { countText, englishCountWords, SORT_KEYS, type CountWords, type SortKey, type ViewMode } from './project-home-rules';
 
 export interface ResourceSectionProps {
   type: string;
@@ -29,9 +29,16 @@ const VIEWS: readonly { mode: ViewMode; label: string; Icon: typeof LayoutGrid }
   { mode: 'list', label: 'List view', Icon: List },
 ];
 
+// The types with words of their own in the translations; any other reads in English.
+const TYPE_WORD_KEYS: Readonly<Record<string, { one: string; other: string }>> = {
+  project: { one: 'projectNoun', other: 'projectsNoun' },
+};
+
 export function ResourceSection(props: ResourceSectionProps) {
   const { type, icon, title, count, searchQuery, viewMode, onViewModeChange, onSearchChange, sortValue, onSortChange } = props;
   const { t } = useTranslation();
+  const keys = TYPE_WORD_KEYS[type];
+  const words: CountWords = keys ? { one: t(keys.one), other: t(keys.other), matching: t('matchingSearch') } : englishCountWords(type);
   return (
     <section className="flex min-h-0 flex-col gap-3">
       <header className="flex flex-wrap items-center justify-between gap-2">
@@ -39,11 +46,11 @@ export function ResourceSection(props: ResourceSectionProps) {
           {icon}
           <span>{title}</span>
           <span data-testid="resource-count" className="font-normal text-muted-foreground">
-            · {countText(count, type, searchQuery)}
+            · {countText(count, type, searchQuery, words)}
           </span>
         </h2>
         <div className="flex items-center gap-2">
-          <SearchInput value={searchQuery} onChange={onSearchChange} placeholder={`${t('search')} ${type}s...`} className="w-56" />
+          <SearchInput value={searchQuery} onChange={onSearchChange} placeholder={`${t('search')} ${words.other}...`} className="w-56" />
           <DropdownMenu>
             <DropdownMenuTrigger asChild>
               <Button variant="ghost" size="icon-sm" aria-label={t('sortBy')} title={t('sortBy')}>

@@ -137,6 +137,13 @@ describe('search, sort and count', () => {
   ])('%i projects with the search %j read %j', (count, search, text) => {
     expect(countText(count, 'project', search)).toBe(text);
   });
+
+  it.each([
+    [1, '', '1 projeto'],
+    [2, 'x', '2 projetos correspondentes a "x"'],
+  ])('%i projects with the search %j read %j in the words of another language', (count, search, text) => {
+    expect(countText(count, 'project', search, { one: 'projeto', other: 'projetos', matching: 'correspondentes a' })).toBe(text);
+  });
 });
 
 describe('labels and ports', () => {

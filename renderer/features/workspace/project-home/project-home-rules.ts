@@ -110,10 +110,21 @@ export function sortProjects(projects: readonly Project[], key: string): Project
   return copy;
 }
 
+/** The words of the count line in the page's language; without them, the type and English. */
+export interface CountWords {
+  one: string;
+  other: string;
+  matching: string;
+}
+
+export function englishCountWords(type: string): CountWords {
+  return { one: type, other: `${type}s`, matching: 'matching' };
+}
+
 /** "1 project", "0 projects", then ' matching "x"' while a search is set. */
-export function countText(count: number, type: string, search: string): string {
-  const counted = `${count} ${type}${count === 1 ? '' : 's'}`;
-  return search ? `${counted} matching "${search}"` : counted;
+export function countText(count: number, type: string, search: string, words: CountWords = englishCountWords(type)): string {
+  const counted = `${count} ${count === 1 ? words.one : words.other}`;
+  return search ? `${counted} ${words.matching} "${search}"` : counted;
 }
 
 export function firstPort(service: ComposeServiceStatus | undefined): string | undefined {
