@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { resolveInside, writeIfChanged } from '@kuvo/engine-fs';
 import { kitThemes } from '../kit/component-kit.js';
-import { formatCopied } from './write-source.js';
+import { copyEach, formatCopied } from './write-source.js';
 
 /** The sheet the application's global styles import: the style compiler's tokens, then the kit's themes. */
 export const STYLE_SHEET_FILE = ['src', 'kuvo', 'kuvo.css'];
@@ -34,8 +34,8 @@ export async function ensureStyleFiles(basePath: string): Promise<void> {
     .join('\n');
   await writeIfChanged(await resolveInside(basePath, STYLE_SHEET_FILE, 'style sheet'), sheet.endsWith('\n') ? sheet : `${sheet}\n`);
   const folder = path.join(compilerPackage(), 'src');
-  for (const name of await compilerSources()) {
+  await copyEach(await compilerSources(), async (name) => {
     const target = await resolveInside(basePath, [...STYLE_COMPILER_FOLDER, name], 'style compiler module');
     await writeIfChanged(target, await formatCopied(target, await fs.readFile(path.join(folder, name), 'utf8')));
-  }
+  });
 }
