@@ -206,6 +206,20 @@ async function formatGenerated(file: string, text: string): Promise<string> {
   return [...laidOutSkeleton.slice(0, rootAt), ...body, ...laidOutSkeleton.slice(rootAt + 3)].join('\n');
 }
 
+// The same source is often written into many applications (the design-system module into each new one):
+// a whole file's layout is remembered by its text too.
+const laidOutTexts = new Map<string, string>();
+
+/** A whole source as the formatter lays it out, remembered by its text. */
+export async function formatWhole(file: string, text: string): Promise<string> {
+  const key = `${file.slice(file.lastIndexOf('.'))}\0${text}`;
+  const remembered = laidOutTexts.get(key);
+  if (remembered !== undefined) return remembered;
+  const formatted = await formatSource(file, text);
+  remember(laidOutTexts, REMEMBERED_FILES, key, formatted);
+  return formatted;
+}
+
 /** A generated source as the formatter lays it out; a generated component's tree only where it changed since the last time. */
 export async function formatGeneratedSource(file: string, text: string): Promise<string> {
   const last = laidOutFiles.get(file);
@@ -213,8 +227,8 @@ export async function formatGeneratedSource(file: string, text: string): Promise
   // Not shaped as the generator writes a tree, or a piece the formatter cannot take alone: the whole
   // file is laid out, which also reports what is wrong with it.
   const formatted = file.endsWith('.tsx')
-    ? await formatGenerated(file, text).catch(() => formatSource(file, text))
-    : await formatSource(file, text);
+    ? await formatGenerated(file, text).catch(() => formatWhole(file, text))
+    : await formatWhole(file, text);
   laidOutFiles.delete(file);
   remember(laidOutFiles, REMEMBERED_FILES, file, { text, formatted });
   return formatted;
