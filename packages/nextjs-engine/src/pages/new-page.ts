@@ -23,6 +23,23 @@ function parsedManifest(text: string): PageConfig | undefined {
   }
 }
 
+// The manifest text this process last saved for a manifest file, and the source it had: a save that
+// finds that text on disk knows where the page was without parsing the whole manifest again.
+const saved = new Map<string, { text: string; source: string }>();
+const REMEMBERED_SAVES = 200;
+
+function rememberSaved(manifest: string, text: string, source: string): void {
+  if (saved.size >= REMEMBERED_SAVES && !saved.has(manifest)) saved.clear();
+  saved.set(manifest, { text, source });
+}
+
+async function sourceOfManifest(basePath: string, manifest: string, text: string): Promise<string | undefined> {
+  const last = saved.get(manifest);
+  if (last?.text === text) return last.source;
+  const previous = parsedManifest(text);
+  return previous ? pageSourcePath(basePath, previous).catch(() => undefined) : undefined;
+}
+
 export const manifestText = (manifest: PageConfig) => `${JSON.stringify(manifest, null, 2)}\n`;
 
 /**
@@ -42,12 +59,12 @@ export async function newPage(page: PageConfig, basePath: string): Promise<void>
     (error: unknown) => ({ found: null, error }),
   );
   const previousText = read.found;
-  const previous = previousText !== null && previousText !== text ? parsedManifest(previousText) : undefined;
-  const previousSource = previous ? await pageSourcePath(basePath, previous).catch(() => undefined) : undefined;
+  const previousSource = previousText !== null && previousText !== text ? await sourceOfManifest(basePath, manifest, previousText) : undefined;
 
   await ensureDesignSystem(basePath, page.components);
   await writeSource(source, pageSource(page, await resolveComponents(basePath, page.components)));
   if ('error' in read) throw read.error;
   if (previousText !== text) await writeProjectFile(manifest, text);
+  rememberSaved(manifest, text, source);
   if (previousSource && previousSource !== source) await removeGeneratedFile(basePath, previousSource);
 }
