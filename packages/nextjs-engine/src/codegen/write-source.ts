@@ -206,8 +206,8 @@ async function formatGenerated(file: string, text: string): Promise<string> {
   return [...laidOutSkeleton.slice(0, rootAt), ...body, ...laidOutSkeleton.slice(rootAt + 3)].join('\n');
 }
 
-// The same source is often written into many applications (the design-system module into each new one):
-// a whole file's layout is remembered by its text too.
+// The same source is often written into many applications (the design-system module, the kit's files):
+// a whole file's layout is remembered by its text.
 const laidOutTexts = new Map<string, string>();
 
 /** A whole source as the formatter lays it out, remembered by its text. */
@@ -239,19 +239,11 @@ export async function writeSource(file: string, text: string): Promise<boolean> 
   return writeIfChanged(file, await formatGeneratedSource(file, text));
 }
 
-// Files copied into every application (the kit's, the style compiler's) are the same text save after save:
-// each is laid out once per process.
-const laidOut = new Map<string, string>();
-
-/** A copied file's text as the formatter lays it out, remembered by its text. */
-export async function formatCopied(file: string, text: string): Promise<string> {
-  const key = `${file.slice(file.lastIndexOf('.'))}\0${text}`;
-  const cached = laidOut.get(key);
-  if (cached !== undefined) return cached;
-  const formatted = await formatSource(file, text);
-  laidOut.set(key, formatted);
-  return formatted;
-}
+/**
+ * A copied file's text as the formatter lays it out: files copied into every application (the kit's, the
+ * style compiler's) are the same text save after save, so each is laid out once per process.
+ */
+export const formatCopied = formatWhole;
 
 // Copying is mostly waiting on the disk: a few files at a time keep it busy without flooding it.
 const COPIES_AT_ONCE = 8;
