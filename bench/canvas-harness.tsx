@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import type { StructuredComponent } from '../common/page-config';
 import { DragProvider } from '../renderer/kit/editor/drag-drop';
 import { VORADaradaMainComponent } from '../renderer/features/canvas/VORADaradaMainComponent';
-import { DroppedComponentsProvider } from '../renderer/kit/page-tree/DroppedComponentsContext';
+import { DroppedComponentsProvider, useDroppedComponents } from '../renderer/kit/page-tree/DroppedComponentsContext';
 
 const LEAVES = ['text', 'button', 'inputText', 'badge'];
 
@@ -91,6 +91,75 @@ export function mountForEdits(tree: StructuredComponent, container: HTMLElement,
       children[index] = { ...node, label: `Edited ${edits}`, properties: { ...node.properties, label: `Edited ${edits}`, content: `Edited ${edits}` } };
       current = { ...current, children };
       draw(current);
+    },
+    text: () => container.textContent ?? '',
+    unmount: () => root.unmount(),
+  };
+}
+
+/** A page of `sections` sections holding `perSection` leaves each, as the designer's rows hold them. */
+export function makeSectionsTree(sections: number, perSection: number): StructuredComponent {
+  const rows = Array.from({ length: sections }, (_, section): StructuredComponent => ({
+    id: `s${section}`,
+    tag: `section${section}`,
+    componentName: 'section',
+    label: 'section',
+    properties: {},
+    children: Array.from({ length: perSection }, (_, index): StructuredComponent => {
+      const componentName = LEAVES[index % LEAVES.length];
+      const id = `s${section}n${index}`;
+      return { id, tag: `${componentName}${id}`, componentName, label: `Item ${id}`, properties: { label: `Item ${id}` }, children: [] };
+    }),
+  }));
+  return { id: 'root', tag: 'page1', componentName: 'page', label: 'page', properties: {}, children: rows };
+}
+
+let designer: ReturnType<typeof useDroppedComponents> | undefined;
+
+/** The canvas of the designer tab's own tree, as the page builder draws it. */
+function TabCanvas() {
+  designer = useDroppedComponents();
+  return designer.components?.id ? <VORADaradaMainComponent component={designer.components} /> : null;
+}
+
+/**
+ * Draws a page of sections and keeps it drawn; each `edit` changes the label of one button inside a section
+ * (the tree copied along the path to it). The canvas gets the edit as the designer makes it, through the
+ * tab's tree that every part of the canvas can read; the plain tree is drawn again with it.
+ */
+export function mountSectionsForEdits(tree: StructuredComponent, container: HTMLElement, plain: boolean) {
+  const root = createRoot(container);
+  let current = tree;
+  let edits = 0;
+  const show = (next: StructuredComponent) => {
+    current = next;
+    if (plain) flushSync(() => root.render(<Plain node={next} />));
+    else flushSync(() => designer!.setAllComponents(next));
+  };
+  if (plain) show(tree);
+  else {
+    flushSync(() =>
+      root.render(
+        <DroppedComponentsProvider activeTabId="bench-sections">
+          <DragProvider>
+            <TabCanvas />
+          </DragProvider>
+        </DroppedComponentsProvider>,
+      ),
+    );
+    show(tree);
+  }
+  return {
+    edit() {
+      edits++;
+      const sections = current.children.slice();
+      const at = (edits * 7) % sections.length;
+      const section = sections[at];
+      const children = section.children.slice();
+      const node = children[1];
+      children[1] = { ...node, label: `Edited ${edits}`, properties: { ...node.properties, label: `Edited ${edits}`, content: `Edited ${edits}` } };
+      sections[at] = { ...section, children };
+      show({ ...current, children: sections });
     },
     text: () => container.textContent ?? '',
     unmount: () => root.unmount(),

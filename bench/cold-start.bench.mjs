@@ -5,7 +5,7 @@
 //    text being shown, looked for in every animation frame (a locator's wait backs off to half a second
 //    between looks, which would time the look rather than the screen); the bare server's page is the
 //    same build's index.html, timed to its load event (the entry's scripts and styles fetched and run).
-// Each may take at most 2× the bare figure. The entry chunk, with the chunks it imports statically, is
+// The server may take at most 2× the bare figure, the first screen 1.5×. The entry chunk, with the chunks it imports statically, is
 // held to 2.0 MB (600 KB gzipped).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -20,6 +20,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const pages = path.join(root, 'dist', 'renderer');
 const ROUNDS = 5;
 const LIMIT = 2;
+const FIRST_SCREEN_LIMIT = 1.5;
 const FIRST_SCREEN_TEXT = 'No projects yet';
 const MB = 1000 * 1000;
 
@@ -167,7 +168,7 @@ try {
   console.log(`  server ready              ${ms(ours.readyMs)} ${ms(yardstick.readyMs)}   ${(ours.readyMs / yardstick.readyMs).toFixed(2)}×`);
   console.log(`  first screen text         ${ms(ours.screenMs)} ${ms(yardstick.screenMs)}   ${(ours.screenMs / yardstick.screenMs).toFixed(2)}×  ("${FIRST_SCREEN_TEXT}"; bare: the page's load event)`);
   aimAtMost('server ready against a bare static server', ours.readyMs / yardstick.readyMs, LIMIT);
-  aimAtMost('first screen text against the bare page', ours.screenMs / yardstick.screenMs, LIMIT);
+  aimAtMost('first screen text against the bare page', ours.screenMs / yardstick.screenMs, FIRST_SCREEN_LIMIT);
 } finally {
   await browser.close();
   fs.rmSync(work, { recursive: true, force: true });

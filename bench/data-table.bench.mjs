@@ -4,7 +4,13 @@
 // compared with the plain arrays. The whole update (the change through to the page drawn into jsdom with
 // React's production build) and the table kit's own row models are printed beside it, and so is a page
 // change, which redraws the page without sorting or filtering: the share of an update that is drawing.
-import { buildHarness, installJsdomPage, medianTimeOf } from './harness-build.mjs';
+// Each operation starts from fresh tables, so the filter is timed with no sort in front of it, and the row
+// models take turns with the plain arrays in every round. At 100,000 rows the filter's row models may take
+// at most 1.5 times the plain filter.
+import { buildHarness, installJsdomPage, medianTimeOf, medianTimesInTurn } from './harness-build.mjs';
+import { aimAtMost } from './aims.mjs';
+
+const FILTER_LIMIT = 1.5;
 
 const window = await installJsdomPage();
 const { makeRows, mountDataTable, tableRowModels, kitAlone, plainArrays } = await buildHarness('data-table-harness.tsx', { react: true });
@@ -17,13 +23,12 @@ for (const [count, rounds] of [
 ]) {
   const rows = makeRows(count);
   const container = document.getElementById('root');
-  const table = mountDataTable(rows, container);
-  const models = tableRowModels(rows);
-  const kit = kitAlone(rows);
-  const plain = plainArrays(rows);
   for (const operation of ['sort', 'filter']) {
-    const modelsMs = medianTimeOf(() => models[operation](), 3, rounds);
-    const plainMs = medianTimeOf(() => plain[operation](), 3, rounds);
+    const table = mountDataTable(rows, container);
+    const models = tableRowModels(rows);
+    const kit = kitAlone(rows);
+    const plain = plainArrays(rows);
+    const [modelsMs, plainMs] = medianTimesInTurn([() => models[operation](), () => plain[operation]()], 3, rounds);
     const tableMs = medianTimeOf(() => table[operation](), 3, rounds);
     const kitMs = medianTimeOf(() => kit[operation](), 3, rounds);
     // All went through the same changes; a figure for something that shows other rows would be meaningless.
@@ -33,10 +38,10 @@ for (const [count, rounds] of [
       throw new Error(`the table, its row models, the kit and the plain arrays disagree after ${operation} of ${count} rows`);
     }
     results.push({ count, operation, modelsMs, plainMs, tableMs, kitMs, rounds });
+    if (operation === 'filter') pages.push({ count, pageMs: medianTimeOf(() => table.page(), 3, rounds), rounds });
+    table.stop();
+    kit.stop();
   }
-  pages.push({ count, pageMs: medianTimeOf(() => table.page(), 3, rounds), rounds });
-  table.stop();
-  kit.stop();
 }
 
 const ms = (value) => `${value.toFixed(2)} ms`.padStart(11);
@@ -51,5 +56,10 @@ for (const r of results) {
 }
 for (const p of pages) {
   console.log(`${String(p.count).padStart(8)}  page turn: ${ms(p.pageMs)} to draw the next page with nothing sorted or filtered again (median of ${p.rounds})`);
+}
+for (const r of results) {
+  if (r.operation === 'filter' && r.count === 100_000) {
+    aimAtMost('data table filter of 100,000 rows with no sort against Array.filter', r.modelsMs / r.plainMs, FILTER_LIMIT);
+  }
 }
 window.close();

@@ -1,13 +1,22 @@
-// Generating a 1,000-component page (manifest and page.tsx) next to writing the same two files' bytes
-// with the same atomic write the engine uses (temp file, sync, rename), so the cost of generation itself shows.
+// Saving a 1,000-component page through the Next.js engine (manifest and page.tsx), next to writing the
+// same two files' bytes with the same atomic write the engine uses (temp file, sync, rename), in turns:
+// a save that changes one component's text, and a save of the page as it is. Each may take at most three
+// times the plain write. The peak memory of a process saving the page is held to twice that of a process
+// that only writes the same bytes.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { writeFileAtomic } from '@kuvo/engine-fs';
 import { initComponents, newPage } from '@kuvo/kuvo-studio-nextjs-engine';
+import { aimAtMost } from './aims.mjs';
+import { ratioOf, spreadText, timesInTurn } from './rounds.mjs';
 
 const COMPONENTS = 1_000;
 const ROUNDS = 30;
+const SAVE_LIMIT = 3;
+const MEMORY_LIMIT = 2;
 const KINDS = ['section', 'container', 'text', 'button', 'inputText', 'card', 'paragraph', 'badge'];
 
 function makePage() {
@@ -29,20 +38,40 @@ function makePage() {
   return { type: 'page', id: 'bench', pageName: 'bench', path: 'bench/page', components: root };
 }
 
-function median(samples) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/** The page with one component's text changed, a different one each round, as a user edits it. */
+function edited(page, round) {
+  const copy = structuredClone(page);
+  const queue = [copy.components];
+  const nodes = [];
+  while (queue.length) {
+    const node = queue.shift();
+    nodes.push(node);
+    queue.push(...node.children);
+  }
+  nodes[1 + (round % (nodes.length - 1))].properties.text = `Edited in round ${round}`;
+  return copy;
 }
 
-async function time(run) {
-  for (let i = 0; i < 3; i++) await run();
-  const samples = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const start = performance.now();
-    await run();
-    samples.push(performance.now() - start);
+const sourceFile = (folder) => path.join(folder, 'src', 'app', '(kuvo)', '(generated)', 'bench', 'page', 'page.tsx');
+const manifestFile = (folder) => path.join(folder, '.voradarada', 'pages', 'bench.json');
+
+// The peak memory of one process: saving the page (with an edit each time), or writing its bytes alone.
+if (process.argv[2] === 'memory') {
+  const [, , , mode, folder] = process.argv;
+  if (mode === 'engine') {
+    await initComponents();
+    const page = makePage();
+    for (let round = 0; round < 10; round++) await newPage(edited(page, round), folder);
+  } else {
+    const source = await fs.readFile(sourceFile(folder), 'utf8');
+    const manifest = await fs.readFile(manifestFile(folder), 'utf8');
+    for (let round = 0; round < 10; round++) {
+      await writeFileAtomic(path.join(folder, 'plain', 'page.tsx'), `${source}// ${round}\n`);
+      await writeFileAtomic(path.join(folder, 'plain', 'bench.json'), manifest);
+    }
   }
-  return median(samples);
+  process.stdout.write(String(process.resourceUsage().maxRSS));
+  process.exit(0);
 }
 
 const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'nextjs-page-bench-'));
@@ -50,24 +79,42 @@ try {
   await initComponents();
   const page = makePage();
   await newPage(page, folder);
-  const manifestFile = path.join(folder, '.voradarada', 'pages', 'bench.json');
-  const sourceFile = path.join(folder, 'src', 'app', '(kuvo)', '(generated)', 'bench', 'page', 'page.tsx');
-  const manifest = await fs.readFile(manifestFile, 'utf8');
-  const source = await fs.readFile(sourceFile, 'utf8');
+  const manifest = await fs.readFile(manifestFile(folder), 'utf8');
+  const source = await fs.readFile(sourceFile(folder), 'utf8');
   const plainFolder = path.join(folder, 'plain');
   await fs.mkdir(plainFolder);
-
-  const generate = await time(() => newPage(page, folder));
-  const plain = await time(async () => {
+  const plainWrite = async () => {
     await writeFileAtomic(path.join(plainFolder, 'page.tsx'), source);
     await writeFileAtomic(path.join(plainFolder, 'bench.json'), manifest);
-  });
-  console.log(
-    `page of ${COMPONENTS} components: ${(source.length / 1024).toFixed(0)} KiB source, ${(manifest.length / 1024).toFixed(0)} KiB manifest`,
+  };
+
+  // The edited records are made before the rounds: what is timed is the save alone.
+  const edits = Array.from({ length: ROUNDS + 3 }, (_, round) => edited(page, round));
+  const [changed, plainChanged, unchanged, plainUnchanged] = await timesInTurn(
+    [(round) => newPage(edits[round], folder), plainWrite, (round) => newPage(edits[round], folder), plainWrite],
+    3,
+    ROUNDS,
   );
-  console.log(`newPage            ${generate.toFixed(2)} ms (median of ${ROUNDS})`);
-  console.log(`atomic write alone ${plain.toFixed(2)} ms (same bytes, same writer)`);
-  console.log(`ratio              ${(generate / plain).toFixed(1)}x`);
+  const changedRatio = ratioOf(changed, plainChanged);
+  const unchangedRatio = ratioOf(unchanged, plainUnchanged);
+  console.log(
+    `page of ${COMPONENTS} components: ${(source.length / 1024).toFixed(0)} KiB source, ${(manifest.length / 1024).toFixed(0)} KiB manifest (${ROUNDS} rounds in turn)`,
+  );
+  console.log(`changed save       ${spreadText(changedRatio)} the atomic write of the same bytes (limit ${SAVE_LIMIT}×)`);
+  console.log(`unchanged save     ${spreadText(unchangedRatio)} the atomic write of the same bytes (limit ${SAVE_LIMIT}×)`);
+  aimAtMost('Next.js page save with one component changed against writing its bytes', changedRatio.ratio, SAVE_LIMIT);
+  aimAtMost('Next.js page save with nothing changed against writing its bytes', unchangedRatio.ratio, SAVE_LIMIT);
+
+  const self = fileURLToPath(import.meta.url);
+  const peak = (mode) => {
+    const result = spawnSync(process.execPath, [self, 'memory', mode, folder], { encoding: 'utf8' });
+    if (result.status !== 0) throw new Error(`the ${mode} memory run failed: ${result.stderr}`);
+    return Number(result.stdout);
+  };
+  const engineKb = peak('engine');
+  const plainKb = peak('plain');
+  console.log(`peak memory        ${(engineKb / 1024).toFixed(0)} MB saving, ${(plainKb / 1024).toFixed(0)} MB writing alone: ${(engineKb / plainKb).toFixed(2)}× (limit ${MEMORY_LIMIT}×)`);
+  aimAtMost('Next.js engine peak memory against a process writing the same bytes', engineKb / plainKb, MEMORY_LIMIT);
 } finally {
   await fs.rm(folder, { recursive: true, force: true });
 }

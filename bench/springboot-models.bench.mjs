@@ -1,13 +1,17 @@
 // 200 models saved through the Spring Boot engine (JSON, entity, repository and CRUD controller,
 // each written atomically), next to writing the same bytes with the same project-file writer alone
-// (folders made as needed, then the atomic write).
+// (folders made as needed, then the atomic write), model by model in turns: each model's save, then its
+// files written plainly. Saving all of them may take at most 3× the plain writes, and so may saving them
+// all again with nothing changed.
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { writeProjectFile } from '@kuvo/engine-fs';
 import { addModel, newApi } from '@kuvo/kuvo-studio-springboot-engine';
+import { aimAtMost } from './aims.mjs';
 
 const MODELS = 200;
+const LIMIT = 3;
 
 function model(index) {
   return {
@@ -37,33 +41,57 @@ async function listFiles(root) {
   return entries.filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath, entry.name));
 }
 
+async function newProject(folder) {
+  await fs.mkdir(folder);
+  await newApi({ name: 'Bench', group: 'io.kuvo', artifact: 'bench', database: 'postgresql' }, folder);
+  return new Set(await listFiles(folder));
+}
+
 const work = await fs.mkdtemp(path.join(os.tmpdir(), 'kuvo-bench-spring-'));
 try {
+  // A first project gives each model's files and their bytes, for the plain writes.
+  const first = path.join(work, 'first');
+  let seen = await newProject(first);
+  const filesOf = [];
+  for (let index = 0; index < MODELS; index += 1) {
+    await addModel(model(index), first);
+    const now = await listFiles(first);
+    const added = now.filter((file) => !seen.has(file));
+    filesOf.push(await Promise.all(added.map(async (file) => [path.relative(first, file), await fs.readFile(file, 'utf8')])));
+    seen = new Set(now);
+  }
+  const written = filesOf.flat();
+  const bytes = written.reduce((sum, [, data]) => sum + Buffer.byteLength(data), 0);
+
   const project = path.join(work, 'api');
-  await fs.mkdir(project);
-  await newApi({ name: 'Bench', group: 'io.kuvo', artifact: 'bench', database: 'postgresql' }, project);
-  const before = new Set(await listFiles(project));
+  await newProject(project);
+  const plainWrite = async (index, folder) => {
+    for (const [relative, data] of filesOf[index]) await writeProjectFile(path.join(work, folder, relative), data);
+  };
+  const timed = async (run) => {
+    const started = performance.now();
+    await run();
+    return performance.now() - started;
+  };
+  let engineMs = 0;
+  let plainMs = 0;
+  let unchangedMs = 0;
+  let plainAgainMs = 0;
+  for (let index = 0; index < MODELS; index += 1) {
+    engineMs += await timed(() => addModel(model(index), project));
+    plainMs += await timed(() => plainWrite(index, 'plain'));
+  }
+  for (let index = 0; index < MODELS; index += 1) {
+    unchangedMs += await timed(() => addModel(model(index), project));
+    plainAgainMs += await timed(() => plainWrite(index, 'plain'));
+  }
 
-  let started = performance.now();
-  for (let index = 0; index < MODELS; index += 1) await addModel(model(index), project);
-  const engineMs = performance.now() - started;
-
-  const written = (await listFiles(project)).filter((file) => !before.has(file));
-  const contents = await Promise.all(written.map(async (file) => [path.relative(project, file), await fs.readFile(file, 'utf8')]));
-  const bytes = contents.reduce((sum, [, data]) => sum + Buffer.byteLength(data), 0);
-  const copy = path.join(work, 'plain');
-  started = performance.now();
-  for (const [relative, data] of contents) await writeProjectFile(path.join(copy, relative), data);
-  const plainMs = performance.now() - started;
-
-  started = performance.now();
-  for (let index = 0; index < MODELS; index += 1) await addModel(model(index), project);
-  const unchangedMs = performance.now() - started;
-
-  console.log(`${MODELS} models, ${written.length} files, ${(bytes / 1024).toFixed(0)} KiB`);
+  console.log(`${MODELS} models, ${written.length} files, ${(bytes / 1024).toFixed(0)} KiB (model by model, in turns)`);
   console.log(`engine (generate + atomic write): ${engineMs.toFixed(0)} ms`);
-  console.log(`atomic write of the same bytes:   ${plainMs.toFixed(0)} ms (engine ${(engineMs / plainMs).toFixed(1)}x)`);
-  console.log(`second save, nothing changed:     ${unchangedMs.toFixed(0)} ms`);
+  console.log(`atomic write of the same bytes:   ${plainMs.toFixed(0)} ms (engine ${(engineMs / plainMs).toFixed(2)}×, limit ${LIMIT}×)`);
+  console.log(`second save, nothing changed:     ${unchangedMs.toFixed(0)} ms against ${plainAgainMs.toFixed(0)} ms (${(unchangedMs / plainAgainMs).toFixed(2)}×, limit ${LIMIT}×)`);
+  aimAtMost(`Spring Boot save of ${MODELS} models against writing their bytes`, engineMs / plainMs, LIMIT);
+  aimAtMost(`Spring Boot save of ${MODELS} unchanged models against writing their bytes`, unchangedMs / plainAgainMs, LIMIT);
 } finally {
   await fs.rm(work, { recursive: true, force: true });
 }

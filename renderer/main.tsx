@@ -7,6 +7,7 @@ import { Loader } from './components/Loader';
 import { AppWithI18n } from './i18n/AppWithI18n';
 import { initializeI18n } from './i18n/initialize';
 import { readWorkspacesAtStart } from './kit/workspace/useWorkspace';
+import { askOnboardingAtStart } from './routes/StartupGate';
 import { DialogHost } from './shell/DialogHost';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { store, subscribePrototypeEvents } from './store';
@@ -16,6 +17,8 @@ import { store, subscribePrototypeEvents } from './store';
 void initializeI18n();
 // Asked beside the language, so the start screen's workspaces are on their way while it is drawn.
 readWorkspacesAtStart(store);
+// And whether the onboarding is done, which the root route's gate waits for before the start screen.
+askOnboardingAtStart();
 
 // The dev servers' status and output are mirrored into the store for the page's whole life, so the
 // Prototype tab finds them current whenever it is entered.

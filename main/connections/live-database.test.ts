@@ -4,7 +4,7 @@ import { startMariaDB, startPostgres, type TestDatabase } from '../../testing/da
 import { SettingsFixture } from '../testing/settings-fixture.js';
 import { registerConnectionChannels } from './channels.js';
 import { ConnectionRepository } from './connection-repository.js';
-import { createKnexConnection, getTableStructure, closeKnexConnection } from './live-database.js';
+import { createKnexConnection, getTableStructure, getTablesStructure, closeKnexConnection } from './live-database.js';
 
 const CONNECT = 'kuvo-studio-settings:connect-database';
 const SAVE = 'kuvo-studio-settings:save-connection';
@@ -18,12 +18,20 @@ const SCHEMAS: Record<'postgres' | 'mysql', string[]> = {
     'CREATE TABLE "order" (id serial PRIMARY KEY, customer_id integer REFERENCES customer(id), total numeric(10,2))',
     'CREATE TABLE order_line (order_id integer, line integer, note text, PRIMARY KEY (order_id, line))',
     'CREATE TABLE parts (id serial PRIMARY KEY, supplier_id integer REFERENCES customer(id), born date)',
+    'CREATE TABLE shipment (zone text, code integer, added_at text, PRIMARY KEY (code, zone))',
+    'ALTER TABLE shipment DROP COLUMN added_at',
+    'ALTER TABLE shipment ADD COLUMN batch integer',
+    'ALTER TABLE shipment ADD COLUMN about text',
   ],
   mysql: [
     "CREATE TABLE customer (id int AUTO_INCREMENT PRIMARY KEY, email varchar(120) NOT NULL UNIQUE COMMENT 'where receipts go', nickname varchar(40) DEFAULT 'anon')",
     'CREATE TABLE `order` (id int AUTO_INCREMENT PRIMARY KEY, customer_id int, total decimal(10,2), FOREIGN KEY (customer_id) REFERENCES customer(id))',
     'CREATE TABLE order_line (order_id int, line int, note text, PRIMARY KEY (order_id, line))',
     'CREATE TABLE parts (id int AUTO_INCREMENT PRIMARY KEY, supplier_id int, born date, FOREIGN KEY (supplier_id) REFERENCES customer(id))',
+    'CREATE TABLE shipment (zone varchar(20), code int, added_at text, PRIMARY KEY (code, zone))',
+    'ALTER TABLE shipment DROP COLUMN added_at',
+    'ALTER TABLE shipment ADD COLUMN batch int',
+    'ALTER TABLE shipment ADD COLUMN about text FIRST',
   ],
 };
 
@@ -68,7 +76,7 @@ describe.each([
     for (let round = 0; round < 2; round++) {
       const answer = await fixture.invoke(TABLES, 'shop');
       expect(answer.success).toBe(true);
-      expect([...answer.tables].sort()).toEqual(['customer', 'order', 'order_line', 'parts']);
+      expect([...answer.tables].sort()).toEqual(['customer', 'order', 'order_line', 'parts', 'shipment']);
     }
     expect(await fixture.invoke(CONNECT, { ...record, password: STORED_SECRET_MASK })).toEqual({ success: true, message: 'Connected successfully' });
   });
@@ -101,6 +109,23 @@ describe.each([
     const lines = await fixture.invoke(STRUCTURE, 'shop', 'order_line');
     const keys = Object.fromEntries(lines.structure.map((column: { name: string; is_primary_key: boolean }) => [column.name, column.is_primary_key]));
     expect(keys).toEqual({ order_id: true, line: true, note: false });
+  });
+
+  it('reads several tables at once, each with its own columns in the order the table declares them', async () => {
+    const connection = createKnexConnection(record);
+    try {
+      const [shipment, lines, again] = await getTablesStructure(connection, ['shipment', 'order_line', 'shipment']);
+      const declared = databaseType === 'mysql' ? ['about', 'zone', 'code', 'batch'] : ['zone', 'code', 'batch', 'about'];
+      expect(shipment.map((column) => [column.name, column.is_primary_key])).toEqual(
+        declared.map((name) => [name, name === 'zone' || name === 'code']),
+      );
+      expect(again).toEqual(shipment);
+      expect(lines.map((column) => [column.name, column.is_primary_key])).toEqual([['order_id', true], ['line', true], ['note', false]]);
+      expect((await getTableStructure(connection, 'shipment')).map((column) => column.name)).toEqual(declared);
+      await expect(getTablesStructure(connection, ['order_line', 'missing_table'])).rejects.toThrow('Table "missing_table" not found');
+    } finally {
+      await closeKnexConnection(connection);
+    }
   });
 
   it('reads only tables the catalogue lists', async () => {

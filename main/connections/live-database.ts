@@ -57,69 +57,108 @@ export function getTables(connection: Knex): Promise<string[]> {
  * selects anything the listing would not show.
  */
 export async function getTableStructure(connection: Knex, tableName: string): Promise<TableColumnInfo[]> {
-  const inspector = SchemaInspector(connection);
-  const tables = await inspector.tables();
-  if (!tables.includes(tableName)) throw new Error(`Table "${tableName}" not found`);
-  const columns = await inspector.columnInfo(tableName);
-  const keyColumns = await primaryKeyColumns(connection, tableName);
-  const positions = await columnPositions(connection, tableName);
-  const position = (name: string) => positions.get(name) ?? Number.MAX_SAFE_INTEGER;
-  // MySQL reports a column without a comment as empty text; callers expect null for "no comment".
-  return [...columns].sort((a, b) => position(a.name) - position(b.name)).map((column) => ({
-    ...column,
-    comment: column.comment || null,
-    is_primary_key: column.is_primary_key || keyColumns.has(column.name),
-  }));
+  return (await getTablesStructure(connection, [tableName]))[0];
 }
 
 /**
- * Each column's place in the table. The schema reader lists a MySQL table's columns in no set order
- * (its key columns often first), and callers show and import them in the order the table has.
+ * The columns of each table, in the order of the names, each table's in the order the table declares
+ * them. The catalogue is listed once and read once for all the tables, so an import of many tables costs
+ * a few statements, not a few per table. A name the catalogue does not list fails the whole read.
  */
-async function columnPositions(connection: Knex, tableName: string): Promise<Map<string, number>> {
-  const client = String(connection.client.config.client);
-  try {
-    if (client === 'oracledb') {
-      const rows: { COLUMN_NAME: string; COLUMN_ID: number }[] = await connection('user_tab_columns')
-        .where('table_name', tableName)
-        .select('column_name as COLUMN_NAME', 'column_id as COLUMN_ID');
-      return new Map(rows.map((row) => [row.COLUMN_NAME, Number(row.COLUMN_ID)]));
-    }
-    const schema = client === 'pg' ? 'current_schema()' : client.startsWith('mysql') ? 'database()' : null;
-    if (!schema) return new Map();
-    const rows: Record<string, unknown>[] = await connection('information_schema.columns')
-      .where('table_name', tableName)
-      .andWhereRaw(`table_schema = ${schema}`)
-      .select('column_name as column_name', 'ordinal_position as ordinal_position');
-    return new Map(rows.map((row) => [String(row.column_name ?? row.COLUMN_NAME), Number(row.ordinal_position ?? row.ORDINAL_POSITION)]));
-  } catch (error) {
-    console.warn('Could not read the column order:', error);
-    return new Map();
+export async function getTablesStructure(connection: Knex, tableNames: readonly string[]): Promise<TableColumnInfo[][]> {
+  const inspector = SchemaInspector(connection);
+  const listed = new Set(await inspector.tables());
+  const missing = tableNames.find((name) => !listed.has(name));
+  if (missing !== undefined) throw new Error(`Table "${missing}" not found`);
+  const wanted = [...new Set(tableNames)];
+  if (wanted.length === 0) return [];
+  const [columns, keyColumns, positions] = await Promise.all([
+    wanted.length === 1 ? inspector.columnInfo(wanted[0]) : inspector.columnInfo(),
+    primaryKeyColumns(connection, wanted),
+    ordinalPositions(connection, wanted),
+  ]);
+  const byTable = new Map<string, TableColumnInfo[]>(wanted.map((name) => [name, []]));
+  for (const column of columns) {
+    const table = wanted.length === 1 ? wanted[0] : column.table;
+    // MySQL reports a column without a comment as empty text; callers expect null for "no comment".
+    byTable.get(table)?.push({
+      ...column,
+      comment: column.comment || null,
+      is_primary_key: column.is_primary_key || (keyColumns.get(table)?.has(column.name) ?? false),
+    });
   }
+  for (const [table, tableColumns] of byTable) {
+    const position = positions.get(table);
+    if (position) tableColumns.sort((a, b) => (position.get(a.name) ?? Infinity) - (position.get(b.name) ?? Infinity));
+  }
+  return tableNames.map((name) => byTable.get(name)!);
 }
 
+/** The catalogue's own schema for the dialects read through information_schema; null for the others. */
+function catalogueSchema(connection: Knex): string | null {
+  const client = String(connection.client.config.client);
+  return client === 'pg' ? 'current_schema()' : client.startsWith('mysql') ? 'database()' : null;
+}
+
+// MySQL answers information_schema columns in capitals whatever the query names them.
+const field = (row: Record<string, unknown>, name: string): unknown => row[name] ?? row[name.toUpperCase()];
+
 /**
- * Every column of the table's primary key. The schema reader marks only single-column keys, so the
+ * Every column of each table's primary key. The schema reader marks only single-column keys, so the
  * columns of a composite key would otherwise all read as plain columns.
  */
-async function primaryKeyColumns(connection: Knex, tableName: string): Promise<Set<string>> {
-  const client = String(connection.client.config.client);
-  const schema = client === 'pg' ? 'current_schema()' : client.startsWith('mysql') ? 'database()' : null;
-  if (!schema) return new Set();
+async function primaryKeyColumns(connection: Knex, tableNames: readonly string[]): Promise<Map<string, Set<string>>> {
+  const keys = new Map<string, Set<string>>();
+  const schema = catalogueSchema(connection);
+  if (!schema) return keys;
   try {
-    const rows: { column_name: string }[] = await connection('information_schema.table_constraints as tc')
+    const rows: Record<string, unknown>[] = await connection('information_schema.table_constraints as tc')
       .join('information_schema.key_column_usage as kcu', function joinKeyColumns() {
         this.on('tc.constraint_name', 'kcu.constraint_name').andOn('tc.table_schema', 'kcu.table_schema').andOn('tc.table_name', 'kcu.table_name');
       })
       .where('tc.constraint_type', 'PRIMARY KEY')
-      .andWhere('tc.table_name', tableName)
+      .whereIn('tc.table_name', tableNames)
       .andWhereRaw(`tc.table_schema = ${schema}`)
-      .select('kcu.column_name as column_name');
-    return new Set(rows.map((row) => row.column_name ?? (row as unknown as { COLUMN_NAME: string }).COLUMN_NAME));
+      .select('tc.table_name as table_name', 'kcu.column_name as column_name');
+    for (const row of rows) {
+      const table = String(field(row, 'table_name'));
+      keys.set(table, (keys.get(table) ?? new Set()).add(String(field(row, 'column_name'))));
+    }
   } catch (error) {
     console.warn('Could not read the primary key columns:', error);
-    return new Set();
   }
+  return keys;
+}
+
+/** Each table's columns by the position the table declares them at; the schema reader does not keep that order on every dialect. */
+async function ordinalPositions(connection: Knex, tableNames: readonly string[]): Promise<Map<string, Map<string, number>>> {
+  const positions = new Map<string, Map<string, number>>();
+  const client = String(connection.client.config.client);
+  const schema = catalogueSchema(connection);
+  try {
+    let rows: Record<string, unknown>[];
+    if (schema) {
+      rows = await connection('information_schema.columns')
+        .whereIn('table_name', tableNames)
+        .andWhereRaw(`table_schema = ${schema}`)
+        .select('table_name as table_name', 'column_name as column_name', 'ordinal_position as ordinal_position');
+    } else if (client === 'oracledb') {
+      rows = await connection('USER_TAB_COLUMNS')
+        .whereIn('TABLE_NAME', tableNames)
+        .select('TABLE_NAME as table_name', 'COLUMN_NAME as column_name', 'COLUMN_ID as ordinal_position');
+    } else {
+      return positions;
+    }
+    for (const row of rows) {
+      const table = String(field(row, 'table_name'));
+      const byColumn = positions.get(table) ?? new Map<string, number>();
+      byColumn.set(String(field(row, 'column_name')), Number(field(row, 'ordinal_position')));
+      positions.set(table, byColumn);
+    }
+  } catch (error) {
+    console.warn('Could not read the column positions:', error);
+  }
+  return positions;
 }
 
 export async function closeKnexConnection(connection: Knex): Promise<void> {

@@ -15,7 +15,7 @@ import type {
 import { toSummary } from '../../common/data-model-records.js';
 import type { DatabaseConnection } from '../../common/settings-records.js';
 import { ConnectionRepository } from '../connections/connection-repository.js';
-import { closeKnexConnection, createKnexConnection, getTableStructure } from '../connections/live-database.js';
+import { closeKnexConnection, createKnexConnection, getTablesStructure } from '../connections/live-database.js';
 import { KeyedQueue } from '../spec/keyed-queue.js';
 import { driftOf, fieldOfColumn, mergeFields, relationsOfColumns, toEntityName, type ImportColumn } from './db-import.js';
 import { entitiesToDdl } from './ddl.js';
@@ -51,7 +51,7 @@ export function liveTableReader(open: (record: DatabaseConnection) => Knex = cre
   return async (record, tableNames) => {
     const connection = open(record);
     try {
-      return await Promise.all(tableNames.map((table) => getTableStructure(connection, table)));
+      return await getTablesStructure(connection, tableNames);
     } finally {
       await closeKnexConnection(connection).catch(() => undefined);
     }

@@ -76,7 +76,7 @@ export class SpecKBService {
 
   async addSource(basePath: string, source: KBSource): Promise<KBItem> {
     const item = await this.createItem(basePath, source);
-    this.startPipeline(basePath, item, [], '[spec-kb] pipeline failed');
+    this.startPipeline(basePath, item, undefined, '[spec-kb] pipeline failed');
     return item;
   }
 
@@ -169,15 +169,16 @@ export class SpecKBService {
     return item;
   }
 
-  private startPipeline(basePath: string, item: KBItem, previousIds: string[], logLine: string): void {
+  private startPipeline(basePath: string, item: KBItem, previousIds: string[] | undefined, logLine: string): void {
     void this.runPipeline(basePath, item, previousIds).catch((error: unknown) => console.error(logLine, error));
   }
 
   /**
    * Convert, chunk, embed, store. An item removed while its run goes on gets nothing written back:
-   * the run stops at its next write and drops the rows it stored.
+   * the run stops at its next write and drops the rows it stored. Without `previousIds` the item is a
+   * new one, with no rows stored yet.
    */
-  async runPipeline(basePath: string, item: KBItem, previousIds: string[] = []): Promise<void> {
+  async runPipeline(basePath: string, item: KBItem, previousIds?: string[]): Promise<void> {
     const folders = kbFolders(basePath);
     let stored: string[] = [];
     const gone = async () => {
@@ -190,24 +191,22 @@ export class SpecKBService {
       const markdownFile = await markdownOf(folders, item.id);
       if (!markdownFile) throw new Error(`The item id "${item.id}" cannot name a file`);
       await writeFileAtomic(markdownFile, markdown);
-      current = await this.update(folders, item.id, { mdPath: markdownFile });
+      // Each step is one write of the list: the Markdown's place goes with the indexing status, the
+      // count of chunks with the indexed one.
+      current = await this.transition(folders, item.id, { status: 'indexing', mdPath: markdownFile });
       if (!current) {
         await fs.rm(markdownFile, { force: true });
         return;
       }
-
-      current = await this.transition(folders, item.id, { status: 'indexing' });
-      if (!current) return;
-      const { count, ids } = await this.indexItem(basePath, current, markdown);
+      const { count, ids } = await this.indexItem(basePath, current, markdown, previousIds === undefined);
       stored = ids;
       const produced = new Set(ids);
-      const obsolete = previousIds.filter((id) => !produced.has(id));
+      const obsolete = (previousIds ?? []).filter((id) => !produced.has(id));
       if (obsolete.length > 0) await this.vectors.drop(basePath, obsolete);
       if (count === 0) {
         if (!(await this.transition(folders, item.id, { status: 'indexed', chunks: 0 }))) return;
-      } else if (!(await this.update(folders, item.id, { chunks: count }))) return gone();
-
-      if (!(await this.transition(folders, item.id, { status: 'indexed' }))) return gone();
+        if (!(await this.transition(folders, item.id, { status: 'indexed' }))) return gone();
+      } else if (!(await this.transition(folders, item.id, { status: 'indexed', chunks: count }))) return gone();
     } catch (error) {
       const failed = await this.transition(folders, item.id, { status: 'error', error: failureText(error) });
       if (!failed) await gone();
@@ -227,8 +226,8 @@ export class SpecKBService {
     throw new Error(`MarkItDown failed: ${result.error}. ${MARKITDOWN_INSTALL_HINT}`);
   }
 
-  /** Chunks and embeds the Markdown and replaces the chunks' rows; answers how many and which. */
-  async indexItem(basePath: string, item: KBItem, markdown: string): Promise<{ count: number; ids: string[] }> {
+  /** Chunks and embeds the Markdown and replaces the chunks' rows (`fresh`: none is stored yet); answers how many and which. */
+  async indexItem(basePath: string, item: KBItem, markdown: string, fresh = false): Promise<{ count: number; ids: string[] }> {
     const chunks = chunkMarkdown(item.id, markdown);
     if (chunks.length === 0) return { count: 0, ids: [] };
     const adapter = await this.embeddings.getAdapter();
@@ -242,22 +241,17 @@ export class SpecKBService {
       text: chunk.text,
       metadata: { ...chunk.metadata },
     }));
-    await this.vectors.upsert(basePath, rows, { dim: adapter.dim() });
+    await this.vectors.upsert(basePath, rows, { dim: adapter.dim(), fresh });
     return { count: chunks.length, ids: chunks.map((chunk) => chunk.id) };
   }
 
   /** A status change: written over the item with a new `updatedAt`, then announced to every window. */
   async transition(folders: KBFolders, itemId: string, changes: ItemChanges): Promise<KBItem | null> {
-    return this.write(folders, itemId, { ...changes, updatedAt: this.now().toISOString() }, true);
-  }
-
-  /** Fields that are not a status change (`mdPath`, `chunks`): written without an event. */
-  private update(folders: KBFolders, itemId: string, changes: ItemChanges): Promise<KBItem | null> {
-    return this.write(folders, itemId, changes, false);
+    return this.write(folders, itemId, { ...changes, updatedAt: this.now().toISOString() });
   }
 
   /** Null when the item is no longer in the list: nothing is written then. */
-  private write(folders: KBFolders, itemId: string, changes: ItemChanges, announce: boolean): Promise<KBItem | null> {
+  private write(folders: KBFolders, itemId: string, changes: ItemChanges): Promise<KBItem | null> {
     return this.queue.run(folders.root, async () => {
       const read = await readItemList(folders);
       const index = read.items.findIndex((candidate) => candidate.id === itemId);
@@ -267,7 +261,7 @@ export class SpecKBService {
       const items = [...read.items];
       items[index] = next;
       await writeItemList(folders, items, read);
-      if (announce) this.broadcast(EVENTS.SPEC_KB.PROGRESS, next);
+      this.broadcast(EVENTS.SPEC_KB.PROGRESS, next);
       return next;
     });
   }

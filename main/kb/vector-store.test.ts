@@ -93,6 +93,20 @@ describe('the vector table of a project', () => {
     ]);
   });
 
+  it('appends new rows beside the stored ones, checks their vectors first, and replaces them later by id', async () => {
+    await store.upsert(project, [row('a', [1, 0, 0])]);
+    await expect(store.upsert(project, [row('b', [0, 1, 0]), row('c', [1])], { dim: 3, fresh: true })).rejects.toThrow(/has 1 values/);
+    await store.upsert(project, [row('b', [0, 1, 0]), row('c', [0, 0, 1])], { fresh: true });
+    expect(await ids()).toEqual(['a', 'b', 'c']);
+    await store.upsert(project, [row('b', [0, 2, 0], { text: 'new b' })]);
+    const hits = await store.query(project, [0, 2, 0], 8);
+    expect(hits.map((hit) => [hit.id, hit.text])).toEqual([
+      ['b', 'new b'],
+      ['a', 'text a'],
+      ['c', 'text c'],
+    ]);
+  });
+
   it('opens the table once for overlapping first uses, and keeps rows written side by side', async () => {
     const writes = Array.from({ length: 6 }, (_, i) => store.upsert(project, [row(`r${i}`, [i, 1, 0])]));
     await Promise.all([...writes, store.query(project, [0, 0, 0], 8)]);

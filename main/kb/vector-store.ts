@@ -23,6 +23,8 @@ export interface CollectionOptions {
 export interface UpsertOptions extends CollectionOptions {
   /** The table's dimension; 0 or absent means the first row's vector length. */
   dim?: number;
+  /** None of the rows' ids is stored yet (a new item's chunks): they are appended without matching. */
+  fresh?: boolean;
 }
 
 export type LanceModule = Pick<typeof import('@lancedb/lancedb'), 'connect'>;
@@ -146,7 +148,12 @@ export class VectorDBService {
       }
     }
     const records = rows.map((row) => ({ id: row.id, vector: row.vector, text: row.text, metadata: JSON.stringify(row.metadata ?? {}) }));
-    await this.writes.run(`${basePath}::${table}`, () => opened.mergeInsert('id').whenMatchedUpdateAll().whenNotMatchedInsertAll().execute(records));
+    // A merge reads the whole table to match ids, which grows with every item indexed: rows that are
+    // known to be new (a new item's) are only appended, in one write all the same.
+    await this.writes.run(`${basePath}::${table}`, async () => {
+      if (options.fresh) await opened.add(records);
+      else await opened.mergeInsert('id').whenMatchedUpdateAll().whenNotMatchedInsertAll().execute(records);
+    });
   }
 
   async query(basePath: string, vector: number[], topK = 8, options: CollectionOptions = {}): Promise<KBSearchHit[]> {

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RecordingTransport } from '../../bridge/testing/recording-transport';
 import { installBridgeWindow, removeBridgeWindow } from '../test-utils/bridge-window';
 import { prepareShellTests, renderShell } from '../test-utils/render-shell';
-import { StartupGate } from './StartupGate';
+import { askOnboardingAtStart, StartupGate } from './StartupGate';
 
 const ONBOARDING = 'kuvo-studio-settings:get-welcome-onboarding-completed';
 
@@ -61,6 +61,23 @@ describe('StartupGate', () => {
     transport.answers.set(ONBOARDING, new Error('settings store unavailable'));
     renderGate();
     await waitFor(() => expect(location()).toBe('/welcome'));
+  });
+
+  it('takes the answer asked at start once, and asks again when the root route is visited later', async () => {
+    transport.answers.set(ONBOARDING, false);
+    askOnboardingAtStart();
+    const asked = () => transport.calls.filter((call) => call.channel === ONBOARDING).length;
+    expect(asked()).toBe(1);
+    const first = renderGate();
+    await waitFor(() => expect(location()).toBe('/welcome'));
+    expect(asked()).toBe(1);
+    first.unmount();
+
+    // The onboarding was finished meanwhile: the next gate must not go by the answer of the start.
+    transport.answers.set(ONBOARDING, true);
+    renderGate();
+    await waitFor(() => expect(location()).toBe('/ide-initial-screen'));
+    expect(asked()).toBe(2);
   });
 
   it('ignores an answer that arrives after the gate was left', async () => {

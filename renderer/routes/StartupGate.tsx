@@ -12,13 +12,26 @@ async function onboardingCompleted(): Promise<boolean> {
   }
 }
 
+let askedAtStart: Promise<boolean> | undefined;
+
+/**
+ * Asks whether the onboarding is done as the page starts, beside its other first questions, so the
+ * first gate has the answer when it is drawn rather than asking after them. The answer serves that
+ * first gate only: a later visit of the root route asks again.
+ */
+export function askOnboardingAtStart(): void {
+  askedAtStart ??= onboardingCompleted();
+}
+
 /** The root route: sends the user to the start screen or, until they finished it, to the onboarding. */
 export function StartupGate() {
   const navigate = useNavigate();
 
   useEffect(() => {
     let left = false;
-    void onboardingCompleted().then((completed) => {
+    const answer = askedAtStart ?? onboardingCompleted();
+    askedAtStart = undefined;
+    void answer.then((completed) => {
       if (left) return;
       navigate(completed ? ROUTES.PATH_IDE_INITIAL_SCREEN : ROUTES.PATH_WELCOME_ONBOARDING, { replace: true });
     });

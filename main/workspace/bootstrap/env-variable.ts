@@ -58,17 +58,34 @@ export async function ensureSecretVariables(
   names: readonly string[],
   valueOf: (name: string) => string | undefined = () => generateStackSecret(),
 ): Promise<void> {
+  await editEnvFile(filePath, (text) => withSecretVariables(text, names, valueOf), true);
+}
+
+/** The text with each named variable that has no value given one by `valueOf`. */
+export function withSecretVariables(
+  original: string,
+  names: readonly string[],
+  valueOf: (name: string) => string | undefined = () => generateStackSecret(),
+): string {
+  let text = original;
+  for (const name of names) {
+    if (readEnvVariable(text, name)) continue;
+    const value = valueOf(name);
+    if (value) text = setEnvVariable(text, name, value);
+  }
+  return text;
+}
+
+/**
+ * Several changes of an environment file in one write; a missing file is skipped. A file that holds
+ * secrets (`secret`) is then readable by its owner only.
+ */
+export async function editEnvFile(filePath: string, edit: (text: string) => string, secret = false): Promise<void> {
   let present = false;
-  await editStackFile(filePath, (original) => {
-    if (original === null) return null;
+  await editStackFile(filePath, (text) => {
+    if (text === null) return null;
     present = true;
-    let text = original;
-    for (const name of names) {
-      if (readEnvVariable(text, name)) continue;
-      const value = valueOf(name);
-      if (value) text = setEnvVariable(text, name, value);
-    }
-    return text;
+    return edit(text);
   });
-  if (present && process.platform !== 'win32') await fs.chmod(filePath, 0o600);
+  if (secret && present && process.platform !== 'win32') await fs.chmod(filePath, 0o600);
 }

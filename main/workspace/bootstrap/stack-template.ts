@@ -6,10 +6,10 @@ import path from 'node:path';
 import { readRegularFile } from '@kuvo/engine-fs';
 import type { Workspace } from '../../../common/workspace-records.js';
 import type { OptionalStackChoice, WorkspaceBootstrapResult } from './bootstrap-records.js';
-import { ensureEnvVariable, ensureSecretVariables, readEnvFileVariable, readEnvVariable } from './env-variable.js';
+import { editEnvFile, ensureEnvVariable, ensureSecretVariables, readEnvFileVariable, readEnvVariable, setEnvVariable, withSecretVariables } from './env-variable.js';
 import { ensureHostGatewayAliasesForSlug } from './host-aliases.js';
 import { ensureWorkspaceIgnoreFile } from './ignore-file.js';
-import { replaceTokenInFile, replaceTokenInTextFile, slugReplacement, walkAndReplaceTokens } from './slug-token.js';
+import { replaceTokenInFile, replaceTokenInTextFile, replaceTokens, slugReplacement, walkAndReplaceTokens } from './slug-token.js';
 import {
   DEFAULT_MAIN_COMPOSE,
   DEFAULT_MONITORING_COMPOSE,
@@ -121,16 +121,23 @@ export async function ensureMainStackFromTemplate(workspace: Workspace, report: 
   if (!(await exists(compose))) await copyFileWithSlug(path.join(template, DEFAULT_MAIN_COMPOSE), compose, slug);
   await ensureHostGatewayAliasesForSlug(compose, slug);
 
+  // The environment file takes its slug, names and secrets in one write, and its port in another.
   const env = path.join(folder, MAIN_ENV_FILE);
+  let copied = false;
   if (!(await exists(env)) && (await exists(path.join(template, MAIN_ENV_FILE)))) {
-    await copyFileWithSlug(path.join(template, MAIN_ENV_FILE), env, slug);
+    await fsp.copyFile(path.join(template, MAIN_ENV_FILE), env);
+    copied = true;
   }
-  await ensureEnvVariable(env, 'WORKSPACE_SLUG', slug);
-  await ensureEnvVariable(env, 'DOCKER_IP', slug);
-  await ensureSecretVariables(env, MAIN_STACK_SECRETS);
+  await editEnvFile(
+    env,
+    (text) => {
+      const named = setEnvVariable(setEnvVariable(copied ? replaceTokens(text, slugReplacement(slug, SLUG_TOKEN)) : text, 'WORKSPACE_SLUG', slug), 'DOCKER_IP', slug);
+      return withSecretVariables(named, MAIN_STACK_SECRETS);
+    },
+    true,
+  );
   const port = await context.findProxyPort();
-  await ensureEnvVariable(env, 'HOST_NGINX_HTTP_PORT', String(port));
-  await ensureEnvVariable(env, 'NGINX_HTTP_PORT', String(port));
+  await editEnvFile(env, (text) => setEnvVariable(setEnvVariable(text, 'HOST_NGINX_HTTP_PORT', String(port)), 'NGINX_HTTP_PORT', String(port)));
 
   const nginx = path.join(folder, DEFAULT_NGINX_CONF);
   if (!(await exists(nginx)) && (await exists(path.join(template, DEFAULT_NGINX_CONF)))) {

@@ -1,8 +1,9 @@
 import { Plus } from 'lucide-react';
+import { memo, useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StructuredComponent } from '../../../common/page-config';
 import { generateId } from '../../lib/ids';
-import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
+import { ActiveTabContext } from '../../kit/page-tree/DroppedComponentsContext';
 
 /** A fresh, empty section: no catalog entry is asked, so it carries no defaults. */
 export function newSection(): StructuredComponent {
@@ -19,13 +20,17 @@ export function withSectionBeside(root: StructuredComponent, sectionId: string, 
   return { ...root, children };
 }
 
-/** The section's two add-row buttons on its top and bottom edges, shown while the pointer is over it. */
-export function SectionTool({ section }: { section: StructuredComponent }) {
+/**
+ * The section's two add-row buttons on its top and bottom edges, shown while the pointer is over it. The
+ * page is read when a button is pressed, not drawn from: an edit elsewhere on the page redraws no toolbar.
+ */
+export const SectionTool = memo(function SectionTool({ section }: { section: StructuredComponent }) {
   const { t } = useTranslation();
-  const { components, setAllComponents } = useDroppedComponents();
+  const tab = useContext(ActiveTabContext);
+  if (!tab) throw new Error('SectionTool must be used within a DroppedComponentsProvider');
   const add = (side: 'top' | 'bottom') => {
-    const next = withSectionBeside(components, section.id, side);
-    if (next) setAllComponents(next);
+    const next = withSectionBeside(tab.readSlice().components, section.id, side);
+    if (next) tab.operations.setAllComponents(next);
   };
   const button = 'absolute left-1/2 z-30 flex size-6 -translate-x-1/2 items-center justify-center rounded-full bg-primary text-primary-foreground opacity-0 shadow transition-opacity duration-200 group-hover/section:opacity-100';
   return (
@@ -38,4 +43,4 @@ export function SectionTool({ section }: { section: StructuredComponent }) {
       </button>
     </>
   );
-}
+});

@@ -1,10 +1,27 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
 import { canvasNode as n, dragItemOnto, dropPaletteEntry, renderCanvas } from './testing/container-canvas';
 import { VORADaradaInputOTP } from './VORADaradaInputOTP';
 
 vi.mock('./BoxWrapper', async () => await import('./testing/box-wrapper-stand-in'));
+// Which texts the canvas asked for: a section's toolbar asks for its button labels each time it is drawn.
+const asked = vi.hoisted(() => [] as string[]);
+vi.mock('react-i18next', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('react-i18next')>();
+  return {
+    ...actual,
+    useTranslation: (...args: Parameters<typeof actual.useTranslation>) => {
+      const translation = actual.useTranslation(...args);
+      const translate = translation.t as unknown as (...all: unknown[]) => string;
+      const t = ((key: string, ...rest: unknown[]) => {
+        asked.push(key);
+        return translate(key, ...rest);
+      }) as unknown as typeof translation.t;
+      return { ...translation, t };
+    },
+  };
+});
 
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 0, left: 0, width: 100, height: 40, right: 100, bottom: 40, x: 0, y: 0, toJSON: () => ({}) } as DOMRect);
@@ -20,6 +37,22 @@ const addButtons = (sectionId: string) => {
 };
 
 describe('the section', () => {
+  it('draws only the toolbar of the section an edit changed, not those of the other sections', async () => {
+    const canvas = renderCanvas(page(n('section-1', [n('text-1')]), n('section-2', [n('text-2')]), n('section-3', [n('text-3')])));
+    await canvas.settle();
+    const root = canvas.tree();
+    const [first, second, third] = root.children!;
+    asked.length = 0;
+    act(() => canvas.context().setAllComponents({ ...root, children: [first, { ...second, children: [n('text-2', [], { content: 'Edited' })] }, third] }));
+    expect(find(canvas.tree(), 'text-2')?.properties).toEqual({ content: 'Edited' });
+    // Each toolbar asks for its top label twice (title and name) when drawn: one toolbar was drawn.
+    expect(asked.filter((key) => key === 'addNewRowTop')).toHaveLength(2);
+    fireEvent.click(addButtons('section-3').bottom);
+    await canvas.settle();
+    expect(ids(canvas.tree())).toEqual(['section-1', 'section-2', 'section-3', expect.any(String)]);
+    expect(find(canvas.tree(), 'text-2')?.properties).toEqual({ content: 'Edited' });
+  });
+
   it('adds a new section right before the second of three root sections', async () => {
     const canvas = renderCanvas(page(n('section-1'), n('section-2'), n('section-3')));
     fireEvent.click(addButtons('section-2').top);

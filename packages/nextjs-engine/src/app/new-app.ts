@@ -1,7 +1,7 @@
 import { writeProjectSkeleton } from '@kuvo/engine-fs';
 import { MANIFEST_FOLDERS, METADATA_FOLDER } from '../elements/manifest-paths.js';
 import type { AppConfiguration } from '../records.js';
-import { formatSource } from '../codegen/write-source.js';
+import { formatWhole } from '../codegen/write-source.js';
 import { skeletonFiles } from './skeleton.js';
 import { ensureDesignSystem } from '../codegen/design-system.js';
 
@@ -20,7 +20,7 @@ export async function newApp(config: AppConfiguration, basePath: string): Promis
     metadataFile: APP_METADATA_FILE,
     metadata: { ...config, type: 'nextjs' },
     metadataSubfolders: Object.values(MANIFEST_FOLDERS),
-    contentsOf: (target, file, contents) => (/\.tsx?$/.test(file) ? formatSource(target, contents) : Promise.resolve(contents)),
+    contentsOf: (target, file, contents) => (/\.tsx?$/.test(file) ? formatWhole(target, contents) : Promise.resolve(contents)),
   });
   await ensureDesignSystem(basePath);
 }

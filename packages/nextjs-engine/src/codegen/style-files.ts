@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { resolveInside, writeIfChanged } from '@kuvo/engine-fs';
 import { kitThemes } from '../kit/component-kit.js';
-import { formatCopied } from './write-source.js';
+import { copyEach, formatCopied } from './write-source.js';
 
 /** The sheet the application's global styles import: the style compiler's tokens, then the kit's themes. */
 export const STYLE_SHEET_FILE = ['src', 'kuvo', 'kuvo.css'];
@@ -16,15 +16,31 @@ function compilerPackage(): string {
   return path.dirname(path.dirname(require.resolve('@kuvo/style-compiler')));
 }
 
-async function compilerSources(): Promise<string[]> {
-  const folder = path.join(compilerPackage(), 'src');
-  const names = await fs.readdir(folder);
-  return names.filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.d.ts')).sort();
+// The style compiler's files belong to the studio and do not change while it runs: each is read once.
+let compilerNames: Promise<string[]> | undefined;
+const packageTexts = new Map<string, Promise<string>>();
+
+function compilerSources(): Promise<string[]> {
+  compilerNames ??= fs
+    .readdir(path.join(compilerPackage(), 'src'))
+    .then((names) => names.filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.d.ts')).sort());
+  compilerNames.catch(() => (compilerNames = undefined));
+  return compilerNames;
+}
+
+function packageText(file: string): Promise<string> {
+  let text = packageTexts.get(file);
+  if (!text) {
+    text = fs.readFile(file, 'utf8');
+    packageTexts.set(file, text);
+    text.catch(() => packageTexts.delete(file));
+  }
+  return text;
 }
 
 /** Writes the application's style sheet and its copy of the style compiler; only changed files are written. */
 export async function ensureStyleFiles(basePath: string): Promise<void> {
-  const theme = await fs.readFile(require.resolve('@kuvo/style-compiler/style-theme.css'), 'utf8');
+  const theme = await packageText(require.resolve('@kuvo/style-compiler/style-theme.css'));
   const sheet = [
     '/* Written by KUVO Studio: the tokens the classes of generated pages and of the copied components read. */',
     theme,
@@ -34,8 +50,8 @@ export async function ensureStyleFiles(basePath: string): Promise<void> {
     .join('\n');
   await writeIfChanged(await resolveInside(basePath, STYLE_SHEET_FILE, 'style sheet'), sheet.endsWith('\n') ? sheet : `${sheet}\n`);
   const folder = path.join(compilerPackage(), 'src');
-  for (const name of await compilerSources()) {
+  await copyEach(await compilerSources(), async (name) => {
     const target = await resolveInside(basePath, [...STYLE_COMPILER_FOLDER, name], 'style compiler module');
-    await writeIfChanged(target, await formatCopied(target, await fs.readFile(path.join(folder, name), 'utf8')));
-  }
+    await writeIfChanged(target, await formatCopied(target, await packageText(path.join(folder, name))));
+  });
 }

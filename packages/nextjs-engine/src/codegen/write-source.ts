@@ -17,26 +17,247 @@ export const SOURCE_FORMAT = {
  * A source laid out by the formatter; the file's name picks the language. The formatter loads on the
  * first source, not with the studio's areas, as it is the largest module they would load.
  */
-export async function formatSource(file: string, text: string): Promise<string> {
+export async function formatSource(file: string, text: string, printWidth: number = SOURCE_FORMAT.printWidth): Promise<string> {
   const { format } = await import('prettier');
-  return format(text, { ...SOURCE_FORMAT, filepath: file });
+  return format(text, { ...SOURCE_FORMAT, printWidth, filepath: file });
+}
+
+// A generated page is saved again and again with most of its tree as it was. Laying out the whole page
+// each time costs far more than writing it, so a generated component's tree is laid out element by
+// element and each element's layout is remembered by its text and depth: a save then lays out only the
+// elements that changed, and an unchanged save lays out nothing.
+//
+// This holds because the formatter always breaks an element that holds other elements, puts each of
+// its children on a line of its own, and lays each child out by its own text and the width left at its
+// depth. An element that mixes text and elements is laid out whole, as text can join a neighbour's line.
+
+const PIECE = 'KuvoGeneratedPiece';
+const ROOT = 'KuvoGeneratedRoot';
+const RETURN_OPEN = '  return (';
+const RETURN_CLOSE = '  );';
+const ROOT_INDENT = 4;
+// Under this width at an element's depth the pieces' layout is not worth the risk; the whole file is laid out.
+const NARROWEST = 20;
+const REMEMBERED_PIECES = 50_000;
+const REMEMBERED_FILES = 500;
+const BATCH_CHARACTERS = 8_000;
+
+interface JsxNode {
+  indent: number;
+  opening: string;
+  closing?: string;
+  /** Lines of a node laid out whole, without its indent. */
+  whole?: string[];
+  children: JsxNode[];
+  key?: string;
+}
+
+class NotGenerated extends Error {}
+
+const indentOf = (line: string) => line.length - line.trimStart().length;
+
+/** The JSX between `return (` and `);`, as nodes by the generator's own indent; NotGenerated if it is not so shaped. */
+function parseElement(lines: string[], start: number, indent: number): { node: JsxNode; next: number } {
+  const opening = lines[start];
+  if (opening === undefined || indentOf(opening) !== indent || !opening.startsWith('<', indent) || opening.startsWith('</', indent)) {
+    throw new NotGenerated();
+  }
+  const following = lines[start + 1];
+  if (following === undefined || indentOf(following) <= indent) {
+    if (!opening.endsWith('/>')) throw new NotGenerated();
+    return { node: { indent, opening, whole: [opening.slice(indent)], children: [] }, next: start + 1 };
+  }
+  const children: JsxNode[] = [];
+  let text = false;
+  let at = start + 1;
+  while (at < lines.length && indentOf(lines[at]) > indent) {
+    const line = lines[at];
+    if (indentOf(line) !== indent + 2) throw new NotGenerated();
+    if (line.startsWith('<', indent + 2)) {
+      const child = parseElement(lines, at, indent + 2);
+      children.push(child.node);
+      at = child.next;
+    } else {
+      text = true;
+      at++;
+    }
+  }
+  const closing = lines[at];
+  if (closing === undefined || indentOf(closing) !== indent || !closing.startsWith('</', indent)) throw new NotGenerated();
+  const node: JsxNode = { indent, opening, closing, children };
+  if (text || children.length === 0) node.whole = lines.slice(start, at + 1).map((line) => line.slice(indent));
+  return { node, next: at + 1 };
+}
+
+/** The raw text a node's layout is remembered by: the whole node, or its tags around one stand-in child. */
+function pieceText(node: JsxNode): string {
+  if (node.whole) return node.whole.join('\n');
+  return `${node.opening.slice(node.indent)}\n  <${PIECE} />\n${node.closing!.slice(node.indent)}`;
+}
+
+const pieceKey = (node: JsxNode) => (node.key ??= `${node.indent}\0${pieceText(node)}`);
+
+const laidOutPieces = new Map<string, string[]>();
+const laidOutFiles = new Map<string, { text: string; formatted: string }>();
+
+function remember<V>(map: Map<string, V>, limit: number, key: string, value: V): void {
+  if (map.size >= limit) map.clear();
+  map.set(key, value);
+}
+
+/** Lays out every piece not remembered yet, one formatter run per depth, each inside a fragment. */
+async function layOutPieces(file: string, nodes: JsxNode[]): Promise<void> {
+  const byIndent = new Map<number, Map<string, JsxNode>>();
+  for (const node of nodes) {
+    const key = pieceKey(node);
+    if (laidOutPieces.has(key)) continue;
+    const waiting = byIndent.get(node.indent) ?? new Map<string, JsxNode>();
+    waiting.set(key, node);
+    byIndent.set(node.indent, waiting);
+  }
+  const batches: [number, Map<string, JsxNode>][] = [];
+  for (const [indent, waiting] of byIndent) {
+    // A few kilobytes per run keep the formatter's parse of a page's first save small.
+    let batch = new Map<string, JsxNode>();
+    let size = 0;
+    for (const [key, node] of waiting) {
+      batch.set(key, node);
+      size += key.length;
+      if (size >= BATCH_CHARACTERS) {
+        batches.push([indent, batch]);
+        batch = new Map();
+        size = 0;
+      }
+    }
+    if (batch.size > 0) batches.push([indent, batch]);
+  }
+  for (const [indent, waiting] of batches) {
+    {
+      const width = SOURCE_FORMAT.printWidth - indent + 2;
+      if (width < NARROWEST) throw new NotGenerated();
+      const pieces = [...waiting.values()].map(pieceText);
+      const fragment = `<>\n${pieces.join('\n')}\n</>;\n`;
+      const out = (await formatSource(file, fragment, width)).split('\n');
+      if (out[0] !== '<>' || out.at(-2) !== '</>;' || out.at(-1) !== '') throw new NotGenerated();
+      const laidOut: string[][] = [];
+      for (const line of out.slice(1, -2)) {
+        if (!line.startsWith('  ')) throw new NotGenerated();
+        if (indentOf(line) === 2 && line.startsWith('<', 2) && !line.startsWith('</', 2)) laidOut.push([]);
+        const current = laidOut.at(-1);
+        if (!current) throw new NotGenerated();
+        current.push(line.slice(2));
+      }
+      if (laidOut.length !== pieces.length) throw new NotGenerated();
+      [...waiting.keys()].forEach((key, index) => remember(laidOutPieces, REMEMBERED_PIECES, key, laidOut[index]));
+    }
+  }
+}
+
+function allNodes(root: JsxNode): JsxNode[] {
+  const nodes: JsxNode[] = [];
+  const walk = (node: JsxNode) => {
+    nodes.push(node);
+    if (!node.whole) node.children.forEach(walk);
+  };
+  walk(root);
+  return nodes;
+}
+
+function assemble(node: JsxNode, into: string[]): void {
+  const pad = ' '.repeat(node.indent);
+  const laidOut = laidOutPieces.get(pieceKey(node));
+  if (!laidOut) throw new NotGenerated();
+  for (const line of laidOut) {
+    if (!node.whole && line === `  <${PIECE} />`) node.children.forEach((child) => assemble(child, into));
+    else into.push(line === '' ? '' : pad + line);
+  }
+}
+
+/** A generated component's source laid out piece by piece; throws when it is not shaped as the generator writes one. */
+async function formatGenerated(file: string, text: string): Promise<string> {
+  if (text.includes(PIECE) || text.includes(ROOT) || text.includes('`')) throw new NotGenerated();
+  const lines = text.split('\n');
+  const open = lines.indexOf(RETURN_OPEN);
+  const close = lines.indexOf(RETURN_CLOSE, open + 1);
+  if (open < 0 || close < 0) throw new NotGenerated();
+  const { node: root, next } = parseElement(lines, open + 1, ROOT_INDENT);
+  if (next !== close || root.whole?.length === 1) throw new NotGenerated();
+  const skeleton = [
+    ...lines.slice(0, open + 1),
+    `    <${ROOT}>`,
+    `      <${PIECE} />`,
+    `    </${ROOT}>`,
+    ...lines.slice(close),
+  ].join('\n');
+  const skeletonKey = `\0skeleton\0${file.slice(file.lastIndexOf('.'))}\0${skeleton}`;
+  await layOutPieces(file, allNodes(root));
+  let laidOutSkeleton = laidOutPieces.get(skeletonKey);
+  if (!laidOutSkeleton) {
+    laidOutSkeleton = (await formatSource(file, skeleton)).split('\n');
+    remember(laidOutPieces, REMEMBERED_PIECES, skeletonKey, laidOutSkeleton);
+  }
+  const rootAt = laidOutSkeleton.indexOf(`    <${ROOT}>`);
+  if (rootAt < 0 || laidOutSkeleton[rootAt + 1] !== `      <${PIECE} />` || laidOutSkeleton[rootAt + 2] !== `    </${ROOT}>`) {
+    throw new NotGenerated();
+  }
+  const body: string[] = [];
+  assemble(root, body);
+  if (body.length < 2) throw new NotGenerated();
+  return [...laidOutSkeleton.slice(0, rootAt), ...body, ...laidOutSkeleton.slice(rootAt + 3)].join('\n');
+}
+
+// The same source is often written into many applications (the design-system module, the kit's files):
+// a whole file's layout is remembered by its text.
+const laidOutTexts = new Map<string, string>();
+
+/** A whole source as the formatter lays it out, remembered by its text. */
+export async function formatWhole(file: string, text: string): Promise<string> {
+  const key = `${file.slice(file.lastIndexOf('.'))}\0${text}`;
+  const remembered = laidOutTexts.get(key);
+  if (remembered !== undefined) return remembered;
+  const formatted = await formatSource(file, text);
+  remember(laidOutTexts, REMEMBERED_FILES, key, formatted);
+  return formatted;
+}
+
+/** A generated source as the formatter lays it out; a generated component's tree only where it changed since the last time. */
+export async function formatGeneratedSource(file: string, text: string): Promise<string> {
+  const last = laidOutFiles.get(file);
+  if (last?.text === text) return last.formatted;
+  // Not shaped as the generator writes a tree, or a piece the formatter cannot take alone: the whole
+  // file is laid out, which also reports what is wrong with it.
+  const formatted = file.endsWith('.tsx')
+    ? await formatGenerated(file, text).catch(() => formatWhole(file, text))
+    : await formatWhole(file, text);
+  laidOutFiles.delete(file);
+  remember(laidOutFiles, REMEMBERED_FILES, file, { text, formatted });
+  return formatted;
 }
 
 /** A generated source, formatted, written only when it changed. */
 export async function writeSource(file: string, text: string): Promise<boolean> {
-  return writeIfChanged(file, await formatSource(file, text));
+  return writeIfChanged(file, await formatGeneratedSource(file, text));
 }
 
-// Files copied into every application (the kit's, the style compiler's) are the same text save after save:
-// each is laid out once per process.
-const laidOut = new Map<string, string>();
+/**
+ * A copied file's text as the formatter lays it out: files copied into every application (the kit's, the
+ * style compiler's) are the same text save after save, so each is laid out once per process.
+ */
+export const formatCopied = formatWhole;
 
-/** A copied file's text as the formatter lays it out, remembered by its text. */
-export async function formatCopied(file: string, text: string): Promise<string> {
-  const key = `${file.slice(file.lastIndexOf('.'))}\0${text}`;
-  const cached = laidOut.get(key);
-  if (cached !== undefined) return cached;
-  const formatted = await formatSource(file, text);
-  laidOut.set(key, formatted);
-  return formatted;
+// Copying is mostly waiting on the disk: a few files at a time keep it busy without flooding it.
+const COPIES_AT_ONCE = 8;
+
+/** Runs `copy` for every file, a few at a time; all have ended before the first failure is thrown. */
+export async function copyEach(files: readonly string[], copy: (file: string) => Promise<void>): Promise<void> {
+  let next = 0;
+  const failures: unknown[] = [];
+  const worker = async () => {
+    while (next < files.length) {
+      const file = files[next++];
+      await copy(file).catch((error: unknown) => failures.push(error));
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(COPIES_AT_ONCE, files.length) }, worker));
+  if (failures.length > 0) throw failures[0];
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { readFileIfPresent, resolveInside, writeIfChanged } from '@kuvo/engine-fs';
-import { formatCopied, writeSource } from '../codegen/write-source.js';
+import { copyEach, formatCopied, writeSource } from '../codegen/write-source.js';
 import type { StructuredComponent } from '../records.js';
 import { KIT_LEAVES, type KitLeaf } from './kit-leaves.js';
 
@@ -143,10 +143,11 @@ export async function ensureKit(basePath: string, tree?: StructuredComponent): P
   const used = leavesOf(tree);
   if (used.size > 0) {
     const { files, packages } = await kitClosure(kit.folder, new Set([...used].map((name) => KIT_LEAVES[name].module)));
-    for (const file of files) {
+    const from = kit.folder;
+    await copyEach(files, async (file) => {
       const target = await resolveInside(basePath, [...KIT_FOLDER, ...file.split('/')], 'kit module');
-      await writeIfChanged(target, await formatCopied(target, await fs.readFile(path.join(kit.folder, file), 'utf8')));
-    }
+      await writeIfChanged(target, await formatCopied(target, await fs.readFile(path.join(from, file), 'utf8')));
+    });
     await addDependencies(basePath, packages, kit.versions);
   }
   const folder = await resolveInside(basePath, KIT_FOLDER, 'kit folder');

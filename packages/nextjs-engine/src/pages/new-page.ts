@@ -1,9 +1,9 @@
 import path from 'node:path';
 import { ensureDesignSystem } from '../codegen/design-system.js';
-import { writeIfChanged } from '@kuvo/engine-fs';
+import { readFileIfPresent, writeProjectFile } from '@kuvo/engine-fs';
 import { writeSource } from '../codegen/write-source.js';
 import { manifestPath } from '../elements/manifest-paths.js';
-import { readManifest, removeGeneratedFile } from '../elements/remove-generated.js';
+import { removeGeneratedFile } from '../elements/remove-generated.js';
 import type { PageConfig } from '../records.js';
 import { pageManifestName, pageSourcePath } from './generated-paths.js';
 import { resolveComponents } from './resolve-components.js';
@@ -12,6 +12,32 @@ import { pageSource } from './sources.js';
 export function checkManifest(manifest: unknown, basePath: unknown, what: string): asserts manifest is PageConfig {
   if (!manifest || typeof manifest !== 'object' || Array.isArray(manifest)) throw new Error(`A ${what} manifest is required`);
   if (typeof basePath !== 'string' || !path.isAbsolute(basePath)) throw new Error('The project folder must be an absolute path');
+}
+
+function parsedManifest(text: string): PageConfig | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as PageConfig) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// The manifest text this process last saved for a manifest file, and the source it had: a save that
+// finds that text on disk knows where the page was without parsing the whole manifest again.
+const saved = new Map<string, { text: string; source: string }>();
+const REMEMBERED_SAVES = 200;
+
+function rememberSaved(manifest: string, text: string, source: string): void {
+  if (saved.size >= REMEMBERED_SAVES && !saved.has(manifest)) saved.clear();
+  saved.set(manifest, { text, source });
+}
+
+async function sourceOfManifest(basePath: string, manifest: string, text: string): Promise<string | undefined> {
+  const last = saved.get(manifest);
+  if (last?.text === text) return last.source;
+  const previous = parsedManifest(text);
+  return previous ? pageSourcePath(basePath, previous).catch(() => undefined) : undefined;
 }
 
 export const manifestText = (manifest: PageConfig) => `${JSON.stringify(manifest, null, 2)}\n`;
@@ -25,11 +51,20 @@ export async function newPage(page: PageConfig, basePath: string): Promise<void>
   checkManifest(page, basePath, 'page');
   const manifest = await manifestPath(basePath, 'page', pageManifestName(page));
   const source = await pageSourcePath(basePath, page);
-  const previous = await readManifest(manifest);
-  const previousSource = previous ? await pageSourcePath(basePath, previous as PageConfig).catch(() => undefined) : undefined;
+  const text = manifestText(page);
+  // The manifest on disk is read once: when it is the same text, the page is where it was and the
+  // manifest needs no write; only a changed one is parsed for the route it had.
+  const read = await readFileIfPresent(manifest).then(
+    (found) => ({ found }),
+    (error: unknown) => ({ found: null, error }),
+  );
+  const previousText = read.found;
+  const previousSource = previousText !== null && previousText !== text ? await sourceOfManifest(basePath, manifest, previousText) : undefined;
 
   await ensureDesignSystem(basePath, page.components);
   await writeSource(source, pageSource(page, await resolveComponents(basePath, page.components)));
-  await writeIfChanged(manifest, manifestText(page));
+  if ('error' in read) throw read.error;
+  if (previousText !== text) await writeProjectFile(manifest, text);
+  rememberSaved(manifest, text, source);
   if (previousSource && previousSource !== source) await removeGeneratedFile(basePath, previousSource);
 }

@@ -92,6 +92,26 @@ describe('the sorted and filtered row models', () => {
     expect(ids(fast)).toEqual(ids(kit));
   });
 
+  it('leaves each row the marks the kit would, and finds the kept rows by id, as filters change', () => {
+    const fast = tableWith(true);
+    const kit = tableWith(false);
+    const marks = (table: ReturnType<typeof tableWith>) => table.getCoreRowModel().rows.map((row) => ({ ...row.columnFilters }));
+    for (const filters of [
+      [{ id: 'code', value: 'b' }],
+      [{ id: 'code', value: '2' }, { id: 'tag', value: 'x' }],
+      [{ id: 'tag', value: 'x' }],
+    ]) {
+      for (const table of [fast, kit]) {
+        table.setColumnFilters(filters);
+        table.getRowModel();
+      }
+      expect(marks(fast)).toEqual(marks(kit));
+      const kept = kit.getFilteredRowModel().rows.map((row) => row.id);
+      expect(Object.keys(fast.getFilteredRowModel().rowsById).sort()).toEqual([...kept].sort());
+      for (const id of kept) expect(fast.getFilteredRowModel().rowsById[id]?.original).toBe(kit.getFilteredRowModel().rowsById[id].original);
+    }
+  });
+
   it('sorts new data afresh rather than reusing what it prepared for the old', () => {
     const fast = tableWith(true);
     fast.setSorting([{ id: 'label', desc: false }]);

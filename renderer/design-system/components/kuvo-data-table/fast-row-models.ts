@@ -32,13 +32,35 @@ type RowFn = ((...args: any[]) => any) & SortFnParts & FilterFnParts;
 
 const IDENTITY: ValueResolver = (value) => value;
 const NO_META = Object.freeze(makeObjectMap()) as Record<string, any>;
+type Marks = Record<string, boolean>;
+// Up to this many filters at once, rows share a marks record per combination of verdicts.
+const MAX_SHARED_MARKS = 16;
+
 /**
- * Tags the mark records this model made, which it may rewrite, with their kind (a plain record, or one
- * without prototype for when a column id could reach it); any other record (the kit's) is replaced.
+ * A row model of top-level rows whose `rowsById` is filled when first read: the page drawn after a
+ * keystroke reads the rows, and most updates never look a row up by id. The kit passes the record on
+ * from model to model without reading it, so it is a stand-in that fills itself on the first look.
  */
-const OWN_MARKS: unique symbol = Symbol('kuvo-filter-marks');
-type Marks = Record<string, boolean> & { [OWN_MARKS]?: 'plain' | 'bare' };
-const lastMarkedIds = new WeakMap<object, string[]>();
+function withRowsByIdOnDemand(rows: AnyRow[]): AnyRowModel {
+  const byId = makeObjectMap<AnyRow>();
+  let filled = false;
+  const fill = () => {
+    if (filled) return byId;
+    filled = true;
+    for (const row of rows) byId[row.id] = row;
+    return byId;
+  };
+  const rowsById = new Proxy(byId, {
+    get: (_target, key) => Reflect.get(fill(), key),
+    has: (_target, key) => Reflect.has(fill(), key),
+    ownKeys: () => Reflect.ownKeys(fill()),
+    getOwnPropertyDescriptor: (_target, key) => Reflect.getOwnPropertyDescriptor(fill(), key),
+    set: (_target, key, value) => Reflect.set(fill(), key, value),
+    defineProperty: (_target, key, descriptor) => Reflect.defineProperty(fill(), key, descriptor),
+    deleteProperty: (_target, key) => Reflect.deleteProperty(fill(), key),
+  });
+  return { rows, flatRows: rows, rowsById };
+}
 
 /**
  * Prepared cell values of one row list, by column and normaliser; a new row list (new data, another
@@ -321,55 +343,65 @@ function filterModel(table: AnyTable): AnyRowModel {
   const columnIds = resolvedColumnFilters.map((filter) => filter.id);
   const globalTests = resolvedGlobalFilters.map(prepare);
 
-  // The marks are rewritten in place: allocating a dictionary per row on every keystroke is what made
-  // filtering large tables slow. Marks of filters no longer set are dropped, and plain records are used
-  // unless a column id could reach the prototype.
+  // Rows with the same verdicts share one marks record, made once per filter change: a record per row on
+  // every keystroke, or writes into every row's own, is what made filtering large tables slow. The kit and
+  // the faceting only read the marks; whoever marks again replaces them. Plain records are used unless a
+  // column id could reach the prototype.
   const markedIds = [...columnIds, ...(globalTests.length ? ['__global__'] : [])];
-  const previousIds = lastMarkedIds.get(table) ?? [];
-  const droppedIds = previousIds.filter((id) => !markedIds.includes(id));
-  lastMarkedIds.set(table, markedIds);
-  const kind = markedIds.includes('__proto__') ? 'bare' : 'plain';
+  const bare = markedIds.includes('__proto__');
+  const shareable = markedIds.length <= MAX_SHARED_MARKS;
+  const shared: Marks[] = [];
+  const marksOf = (verdicts: number): Marks => {
+    const marks = (bare ? makeObjectMap<boolean>() : {}) as Marks;
+    for (let j = 0; j < markedIds.length; j++) marks[markedIds[j]] = (verdicts & (1 << j)) !== 0;
+    return marks;
+  };
   // Whether each row passes every filter, by its place among the flat rows.
   const passes = new Uint8Array(flatRows.length);
+  const all = (1 << markedIds.length) - 1;
+  const results = new Array<unknown>(markedIds.length);
   for (let i = 0; i < flatRows.length; i++) {
     const row = flatRows[i];
     current = row;
-    let marks = row.columnFilters as Marks | undefined;
-    if (!marks || marks[OWN_MARKS] !== kind) {
-      marks = (kind === 'plain' ? {} : makeObjectMap<boolean>()) as Marks;
-      marks[OWN_MARKS] = kind;
-      row.columnFilters = marks;
-    } else {
-      for (let d = 0; d < droppedIds.length; d++) delete marks[droppedIds[d]];
-    }
-    // Rows share one empty meta record until a filter writes meta of its own.
-    row.columnFiltersMeta = NO_META;
-    let pass = true;
+    // Rows share one empty meta record until a filter writes meta of its own. A row that holds the
+    // record it gets already is not written again.
+    if (row.columnFiltersMeta !== NO_META) row.columnFiltersMeta = NO_META;
+    let verdicts = 0;
+    let plain = shareable;
     for (let j = 0; j < columnTests.length; j++) {
-      const verdict = columnTests[j](row, i);
-      marks[columnIds[j]] = verdict;
-      if (!verdict) pass = false;
+      const verdict: unknown = columnTests[j](row, i);
+      results[j] = verdict;
+      if (verdict === true) verdicts |= 1 << j;
+      else if (verdict !== false) plain = false;
     }
     if (globalTests.length) {
       let any = false;
-      for (let j = 0; j < globalTests.length && !any; j++) any = globalTests[j](row, i);
-      marks.__global__ = any;
-      if (!any) pass = false;
+      for (let j = 0; j < globalTests.length && !any; j++) any = Boolean(globalTests[j](row, i));
+      if (any) verdicts |= 1 << columnTests.length;
+      results[columnTests.length] = any;
     }
-    passes[i] = pass ? 1 : 0;
+    if (plain) {
+      const marks = (shared[verdicts] ??= marksOf(verdicts));
+      if (row.columnFilters !== marks) row.columnFilters = marks;
+      passes[i] = verdicts === all ? 1 : 0;
+    } else {
+      // A filter that answers other than true or false keeps its answer, as the kit's marks would.
+      const marks = (bare ? makeObjectMap<boolean>() : {}) as Marks;
+      let pass = true;
+      for (let j = 0; j < markedIds.length; j++) {
+        marks[markedIds[j]] = results[j] as boolean;
+        if (!results[j]) pass = false;
+      }
+      row.columnFilters = marks;
+      passes[i] = pass ? 1 : 0;
+    }
   }
   // Without sub-rows the top-level rows are the flat rows, in order: the kept ones are read off the verdicts.
   // (Filtering from the leaves copies every row, as the kit does; that stays on the general path.)
   if (rowModel.rows.length === flatRows.length && !(table.options as { filterFromLeafRows?: boolean }).filterFromLeafRows) {
     const kept: AnyRow[] = [];
-    const rowsById = makeObjectMap<AnyRow>();
-    for (let i = 0; i < flatRows.length; i++) {
-      if (!passes[i]) continue;
-      const row = flatRows[i];
-      kept.push(row);
-      rowsById[row.id] = row;
-    }
-    return { rows: kept, flatRows: kept, rowsById };
+    for (let i = 0; i < flatRows.length; i++) if (passes[i]) kept.push(flatRows[i]);
+    return withRowsByIdOnDemand(kept);
   }
   const keep = (row: AnyRow) => {
     const marks = row.columnFilters as Record<string, boolean>;

@@ -1,0 +1,2 @@
+// The suite's real PostgreSQL for the data-model import benchmark.
+export { startPostgres } from '../testing/databases/index.js';

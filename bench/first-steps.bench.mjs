@@ -1,0 +1,136 @@
+// The first steps of a user, each next to writing the same files with the same atomic writer in turns:
+// creating a workspace (its folder filled from the stack templates and registered), creating a Next.js
+// project, and the first save of a page in it (which also brings the project its component kit). Each
+// may take at most twice the plain writes of the files it wrote.
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { writeProjectFile } from '@kuvo/engine-fs';
+import { newApp, newPage } from '@kuvo/kuvo-studio-nextjs-engine';
+import { aimAtMost } from './aims.mjs';
+import { ratioOf, spreadText } from './rounds.mjs';
+
+const ROUNDS = 7;
+const LIMIT = 2;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const load = (...parts) => import(pathToFileURL(path.join(root, 'dist', 'main', ...parts)).href);
+const { WorkspaceRepository } = await load('workspace', 'registry', 'workspace-repository.js');
+const { NextjsEngine } = await load('engine', 'nextjs-engine.js');
+
+async function filesUnder(folder) {
+  const entries = await fs.readdir(folder, { recursive: true, withFileTypes: true }).catch(() => []);
+  return entries.filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/** The files a step wrote under `folder` (new or changed since `before`), with their bytes. */
+async function writtenSince(folder, before) {
+  const written = [];
+  for (const file of await filesUnder(folder)) {
+    const bytes = await fs.readFile(file);
+    const previous = before.get(file);
+    if (!previous || !previous.equals(bytes)) written.push([path.relative(folder, file), bytes]);
+  }
+  return written;
+}
+
+async function snapshot(folder) {
+  const map = new Map();
+  for (const file of await filesUnder(folder)) map.set(file, await fs.readFile(file));
+  return map;
+}
+
+const timed = async (run) => {
+  const started = performance.now();
+  await run();
+  return performance.now() - started;
+};
+
+const app = (name) => ({ name, description: '', version: '1.0.0', type: 'nextjs', id: name, workspaceId: 'w1' });
+const page = {
+  type: 'page',
+  id: 'home',
+  pageName: 'home',
+  path: 'home',
+  components: {
+    id: 'root',
+    tag: '',
+    componentName: 'page',
+    label: 'page',
+    properties: {},
+    children: ['text', 'button', 'inputText', 'badge', 'card', 'section'].map((componentName, index) => ({
+      id: `n${index}`,
+      tag: `${componentName}${index}`,
+      componentName,
+      label: componentName,
+      properties: { content: `Item ${index}` },
+      children: [],
+    })),
+  },
+};
+
+const work = await fs.mkdtemp(path.join(os.tmpdir(), 'kuvo-bench-first-steps-'));
+try {
+  // The engine set up as the studio sets it up, with its component kit.
+  await new NextjsEngine().registry();
+  const userData = path.join(work, 'user-data');
+  await fs.mkdir(userData);
+  const repository = new WorkspaceRepository({
+    folder: () => userData,
+    isPortAvailable: async () => true,
+    stackTemplateCandidates: () => [path.join(root, 'docker')],
+    wait: async () => undefined,
+  });
+  const steps = {
+    'creating a workspace': async (round) => {
+      const slug = `bench${round}`;
+      const before = await snapshot(userData);
+      const ms = await timed(() =>
+        repository.createWorkspace({ name: `Bench ${round}`, slug, path: path.join(work, 'workspaces', slug), description: '' }, { autoStartStack: false }),
+      );
+      const written = [
+        ...(await writtenSince(path.join(work, 'workspaces', slug), new Map())).map(([file, bytes]) => [path.join('workspace', file), bytes]),
+        ...(await writtenSince(userData, before)).map(([file, bytes]) => [path.join('registry', file), bytes]),
+      ];
+      return { ms, written };
+    },
+    'creating a Next.js project': async (round) => {
+      const folder = path.join(work, 'projects', `app${round}`);
+      const ms = await timed(() => newApp(app(`app${round}`), folder));
+      return { ms, written: await writtenSince(folder, new Map()) };
+    },
+    'the first page save': async (round) => {
+      const folder = path.join(work, 'saves', `app${round}`);
+      await newApp(app(`app${round}`), folder);
+      const before = await snapshot(folder);
+      const ms = await timed(() => newPage(page, folder));
+      return { ms, written: await writtenSince(folder, before) };
+    },
+  };
+
+  for (const [label, step] of Object.entries(steps)) {
+    const ours = [];
+    const plain = [];
+    let files = 0;
+    // The first round loads what the step loads once per process, as a user's first click does.
+    for (let round = 0; round <= ROUNDS; round++) {
+      const { ms, written } = await step(round);
+      const copy = path.join(work, 'plain', label.replace(/\W+/g, '-'), String(round));
+      const plainMs = await timed(async () => {
+        for (const [relative, bytes] of written) await writeProjectFile(path.join(copy, relative), bytes);
+      });
+      if (round === 0) {
+        console.log(`${label}: first in the process ${ms.toFixed(0)} ms, ${written.length} files written plainly in ${plainMs.toFixed(0)} ms`);
+        continue;
+      }
+      ours.push(ms);
+      plain.push(plainMs);
+      files = written.length;
+    }
+    const result = ratioOf(ours, plain);
+    console.log(`${label}: ${files} files, ${spreadText(result)} writing them atomically (limit ${LIMIT}×, ${ROUNDS} rounds in turn)`);
+    aimAtMost(`${label} against writing its files atomically`, result.ratio, LIMIT);
+  }
+} finally {
+  await fs.rm(work, { recursive: true, force: true });
+}

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { pageSource } from '../pages/sources.js';
+import type { PageConfig, StructuredComponent } from '../records.js';
+import { formatGeneratedSource, formatSource } from './write-source.js';
+
+let ids = 0;
+const node = (componentName: string, properties: Record<string, unknown> = {}, children: StructuredComponent[] = [], extra: Partial<StructuredComponent> = {}): StructuredComponent => ({
+  id: `${componentName}-${++ids}`,
+  tag: '',
+  componentName,
+  label: componentName,
+  properties,
+  children,
+  ...extra,
+});
+const page = (components: StructuredComponent, overrides: Partial<PageConfig> = {}): PageConfig => ({
+  type: 'page',
+  id: 'p1',
+  pageName: 'layout',
+  path: 'layout',
+  components,
+  ...overrides,
+});
+const resolve = (name: string) => (name === 'orderCard' ? { identifier: 'OrderCard', importPath: '@/components/order-card' } : undefined);
+
+function wideTree(size: number): StructuredComponent {
+  const kinds = ['section', 'container', 'text', 'button', 'inputText', 'card', 'paragraph', 'badge'];
+  const root = node('page');
+  const containers = [root];
+  for (let index = 1; index < size; index++) {
+    const kind = kinds[index % kinds.length];
+    const child = node(kind, { content: index % 3 === 0 ? `Text ${index} "quoted" {braced}` : `Text ${index}`, className: 'p-2' });
+    containers[Math.floor(index / 8) % containers.length].children!.push(child);
+    if (kind === 'section' || kind === 'container' || kind === 'card') containers.push(child);
+  }
+  return root;
+}
+
+const longWords = 'A text long enough that the formatter has to break the element it sits in across lines and then some more words to fill';
+const deep = (levels: number): StructuredComponent =>
+  levels === 0 ? node('text', { content: 'at the bottom', title: 'a title that makes the element wide enough to break near the edge' }) : node('container', {}, [deep(levels - 1)]);
+
+const pages: [string, PageConfig][] = [
+  ['a wide tree of 300 components', page(wideTree(300))],
+  ['long texts, wide attributes and text next to elements', page(
+    node('page', {}, [
+      node('section', { title: 'Orders of the "spring" sale', className: 'grid grid-cols-3 gap-4 rounded-lg border border-slate-200 bg-white p-6 shadow-sm' }, [
+        node('text', { content: longWords }),
+        node('card', { content: 'Mixed text', subtitle: 'x' }, [node('badge', { content: 'new' }), node('button', { content: longWords, disabled: false })]),
+        node('inputText', { placeholder: 'Type here', value: '', 'aria-label': 'Search for orders by customer, date or amount' }),
+      ]),
+    ]),
+  )],
+  ['nesting deep enough to narrow the line', page(node('page', {}, [deep(30)]))],
+  ['a registered component and states bound to texts', page(
+    node('page', {}, [node('section', {}, [node('orderCard', { title: 'Card' }), { ...node('text', { content: 'fallback' }), data: { content: { state: { name: 'orderTitle' } } } }])]),
+    { states: [{ id: 's1', name: 'orderTitle', type: 'string', defaultValue: "'Spring'" }] },
+  )],
+  ['handlers with code', page(
+    node('page', {}, [
+      node('button', { content: 'Go' }, [], { interactions: { onClick: { type: 'navigate', navigate: { path: 'orders/all' } } } }),
+      node('button', { content: 'Run' }, [], { interactions: { onClick: { type: 'function', function: { fnCustomCode: { fnCode: 'const total = 1 + 2;\nconsole.log(total);' } } } } }),
+    ]),
+  )],
+  ['a root holding only text', page(node('page', { content: 'Only text' }))],
+  ['an empty root', page(node('page'))],
+];
+
+describe('laying out a generated page piece by piece', () => {
+  it.each(pages)('gives the same text as laying out the whole of %s', async (_case, manifest) => {
+    const text = pageSource(manifest, resolve);
+    const file = `/pages/${_case.replace(/\W+/g, '-')}/page.tsx`;
+    expect(await formatGeneratedSource(file, text)).toBe(await formatSource(file, text));
+  });
+
+  it.each(pages)('stays the same as the whole layout through saves that change %s bit by bit', async (_case, manifest) => {
+    const file = `/edits/${_case.replace(/\W+/g, '-')}/page.tsx`;
+    const edited = structuredClone(manifest);
+    const edits: ((root: StructuredComponent) => void)[] = [
+      (root) => Object.assign(root.children?.[0]?.properties ?? {}, { title: 'A title changed to something long enough to wrap the opening tag of this element' }),
+      (root) => root.children?.[0]?.children?.push(node('text', { content: longWords })),
+      (root) => root.children?.reverse(),
+      (root) => Object.assign(root.properties!, { className: 'min-h-screen' }),
+      (root) => root.children?.splice(0, 1),
+    ];
+    for (const edit of edits) {
+      edit(edited.components as StructuredComponent);
+      const text = pageSource(edited, resolve);
+      expect(await formatGeneratedSource(file, text)).toBe(await formatSource(file, text));
+      // Saved again unchanged, from what it remembers.
+      expect(await formatGeneratedSource(file, text)).toBe(await formatSource(file, text));
+    }
+  });
+
+  it('still reports a source the formatter cannot read', async () => {
+    const text = pageSource(page(node('page', {}, [node('text', { content: 'x' })])), resolve).replace('return (', 'return ((');
+    await expect(formatGeneratedSource('/broken/page.tsx', text)).rejects.toThrow();
+  });
+});
