@@ -10,9 +10,9 @@ export const ATOMIC_TEMP_SUFFIX = '.tmp';
 export interface AtomicWriteOptions {
   /** File mode of the new file, for stores that hold secrets (0o600). */
   mode?: number;
+  /** Fail with EEXIST instead of replacing a file already at the path (a link counts as a file). */
+  exclusive?: boolean;
 }
-
-
 
 /**
  * Replaces a file's content through a temporary file beside it, an fsync and a rename, then fsyncs the
@@ -34,7 +34,13 @@ export async function writeFileAtomic(
     } finally {
       await handle.close();
     }
-    await fs.rename(temporary, filePath);
+    if (options.exclusive) {
+      // A hard link is made only where no name is yet, so nothing already there is ever replaced.
+      await fs.link(temporary, filePath);
+      await fs.rm(temporary, { force: true });
+    } else {
+      await fs.rename(temporary, filePath);
+    }
   } catch (error) {
     await fs.rm(temporary, { force: true });
     throw error;
@@ -55,7 +61,12 @@ export function writeFileAtomicSync(filePath: string, data: string | Uint8Array,
     fsSync.fsyncSync(descriptor);
     fsSync.closeSync(descriptor);
     descriptor = null;
-    fsSync.renameSync(temporary, filePath);
+    if (options.exclusive) {
+      fsSync.linkSync(temporary, filePath);
+      fsSync.rmSync(temporary, { force: true });
+    } else {
+      fsSync.renameSync(temporary, filePath);
+    }
   } catch (error) {
     if (descriptor !== null) fsSync.closeSync(descriptor);
     fsSync.rmSync(temporary, { force: true });
