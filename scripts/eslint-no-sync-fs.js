@@ -50,4 +50,56 @@ const noSyncFs = {
   },
 };
 
-export default { rules: { 'no-sync-fs': noSyncFs } };
+// A project folder or a page names files anyone may have made: a named pipe there holds a plain read
+// (and the thread it runs on) for ever. Outside the file kit, main/ reads and copies through the kit's
+// regular-file reader; a store that reads only a file the studio itself writes says so in a narrow
+// disable.
+const RAW_READ_MODULES = new Set(['fs', 'node:fs', 'fs/promises', 'node:fs/promises']);
+const RAW_READS = new Set(['readFile', 'copyFile', 'createReadStream']);
+const KIT_FOLDERS = [...ALLOWED_FOLDERS, 'main/files/'];
+
+export function bindsReads(file) {
+  return file.startsWith('main/') && !KIT_FOLDERS.some((folder) => file.startsWith(folder)) && !isTestFile(file);
+}
+
+const RAW_READ_MESSAGE =
+  "Read and copy files in main/ through the file kit's regular-file reader (readRegularFile, readFileIfPresent, copyRegularFile), which never waits on a named pipe or a device.";
+
+const checkedReads = {
+  meta: { type: 'problem', schema: [], messages: { raw: `${RAW_READ_MESSAGE} ({{name}})` } },
+  create(context) {
+    const file = path.relative(ROOT, context.filename).split(path.sep).join('/');
+    if (!bindsReads(file)) return {};
+    const moduleNames = new Set();
+    const report = (node, name) => context.report({ node, messageId: 'raw', data: { name } });
+    return {
+      ImportDeclaration(node) {
+        if (!RAW_READ_MODULES.has(node.source.value)) return;
+        for (const specifier of node.specifiers) {
+          if (specifier.type === 'ImportSpecifier') {
+            const imported = specifier.imported.type === 'Identifier' ? specifier.imported.name : specifier.imported.value;
+            if (RAW_READS.has(imported)) report(specifier, imported);
+            if (imported === 'promises') moduleNames.add(specifier.local.name);
+          } else {
+            moduleNames.add(specifier.local.name);
+          }
+        }
+      },
+      MemberExpression(node) {
+        const object = node.object;
+        // `fs.readFile` and `fs.promises.readFile` alike.
+        const base =
+          object.type === 'Identifier'
+            ? object.name
+            : object.type === 'MemberExpression' && object.object.type === 'Identifier' && !object.computed && object.property.name === 'promises'
+              ? object.object.name
+              : null;
+        if (base === null || !moduleNames.has(base)) return;
+        const name = node.computed ? (node.property.type === 'Literal' ? node.property.value : null) : node.property.name;
+        if (typeof name === 'string' && RAW_READS.has(name)) report(node, `${base}.${name}`);
+      },
+    };
+  },
+};
+
+export default { rules: { 'no-sync-fs': noSyncFs, 'checked-reads': checkedReads } };

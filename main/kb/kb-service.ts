@@ -4,9 +4,10 @@ import path from 'node:path';
 import { EVENTS } from '../../common/events.js';
 import type { MarkItDownResult } from '../../common/markitdown-records.js';
 import type { KBItem, KBItemRead, KBSearchHit } from '../../common/spec-records.js';
-import { writeFileAtomic } from '@kuvo/engine-fs';
+import { copyRegularFile, readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { refuseStudioKeyFile } from '../files/file-helpers.js';
 import { convertFileToMarkdown } from '../markitdown/convert.js';
+import { MARKITDOWN_MAX_FILE_SIZE_BYTES } from '../markitdown/limits.js';
 import { awaitUpload } from '../platform/index.js';
 import { batchedEmbed, MissingEmbeddingsKeyError } from '../spec/embeddings.js';
 import { embeddingsService, type EmbeddingsService } from '../spec/embeddings-service.js';
@@ -143,7 +144,7 @@ export class SpecKBService {
       const dot = name.lastIndexOf('.');
       const extension = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
       const copy = path.join(folders.files, `${id}.${extension || 'bin'}`);
-      await fs.copyFile(origin, copy);
+      await copyRegularFile(origin, copy, MARKITDOWN_MAX_FILE_SIZE_BYTES);
       const { size } = await fs.stat(copy);
       item = {
         id,
@@ -273,7 +274,7 @@ async function readMarkdown(folders: KBFolders, itemId: string): Promise<string 
   const file = await markdownOf(folders, itemId);
   if (!file) return null;
   try {
-    return await fs.readFile(file, 'utf8');
+    return await readRegularFile(file);
   } catch {
     return null;
   }

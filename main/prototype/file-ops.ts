@@ -3,7 +3,7 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { writeFileAtomic } from '@kuvo/engine-fs';
+import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { ensureDirectoryExists } from '../files/file-helpers.js';
 import { parseReplyJson } from '../spec/reply-json.js';
 import { exists, staysInsideRealRoot } from './prototype-files.js';
@@ -108,7 +108,7 @@ async function applyOne(basePath: string, op: FileOp): Promise<AppliedFileOp> {
   // A write replaces the entry, so it never goes through a link to wherever that points.
   if (stat?.isSymbolicLink()) throw new FileOpsSandboxError(escapesMessage(op.path));
   if (stat) {
-    if ((await fs.readFile(target, 'utf8')) === op.content) return { op: op.op, path: op.path, skipped: true };
+    if ((await readRegularFile(target)) === op.content) return { op: op.op, path: op.path, skipped: true };
   } else {
     await ensureDirectoryExists(path.dirname(target));
   }

@@ -80,6 +80,7 @@ async function copyMissingEntries(source: string, target: string): Promise<strin
       copied.push(...(await copyMissingEntries(from, to)));
     } else if (entry.isFile()) {
       try {
+        // eslint-disable-next-line file-calls/checked-reads -- a regular file of the studio's own stack template
         await fsp.copyFile(from, to, fs.constants.COPYFILE_EXCL);
         copied.push(to);
       } catch (error) {
@@ -91,6 +92,7 @@ async function copyMissingEntries(source: string, target: string): Promise<strin
 }
 
 async function copyFileWithSlug(from: string, to: string, slug: string): Promise<void> {
+  // eslint-disable-next-line file-calls/checked-reads -- a file of the studio's own stack template
   await fsp.copyFile(from, to);
   await replaceTokenInTextFile(to, slugReplacement(slug, SLUG_TOKEN));
 }

@@ -164,6 +164,7 @@ export class WorkspaceRepository {
   async loadData(): Promise<WorkspaceRegistry> {
     let text: string;
     try {
+      // eslint-disable-next-line file-calls/checked-reads -- the registry, a file only the studio writes
       text = await fs.readFile(this.workspaceFile, 'utf8');
     } catch (error) {
       if (!isMissing(error)) throw error;
@@ -289,6 +290,7 @@ export class WorkspaceRepository {
     await this.saveQueue.run(async () => {
       let current: string | undefined;
       try {
+        // eslint-disable-next-line file-calls/checked-reads -- the registry, a file only the studio writes
         current = await fs.readFile(this.workspaceFile, 'utf8');
       } catch (error) {
         if (!isMissing(error)) throw error;
@@ -463,7 +465,7 @@ export class WorkspaceRepository {
     for (const workspace of await this.listWorkspaces()) {
       if (typeof workspace.path !== 'string' || workspace.path === '') continue;
       try {
-        const port = proxyPortOfEnvironment(await fs.readFile(path.join(workspace.path, '.env'), 'utf8'));
+        const port = proxyPortOfEnvironment(await readRegularFile(path.join(workspace.path, '.env')));
         if (port !== undefined) claimed.add(port);
       } catch {
         // A workspace without a readable `.env` claims no port.
@@ -484,6 +486,7 @@ export class WorkspaceRepository {
   private async readInQueue(): Promise<QueuedRead> {
     let text: string;
     try {
+      // eslint-disable-next-line file-calls/checked-reads -- the registry, a file only the studio writes
       text = await fs.readFile(this.workspaceFile, 'utf8');
     } catch (error) {
       if (!isMissing(error)) throw error;

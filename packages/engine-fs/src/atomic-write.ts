@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fsSync from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { readRegularFile } from './regular-file.js';
+import { FileTooLargeError, MAX_PROJECT_FILE_BYTES, openRegularFile, readRegularFile } from './regular-file.js';
 
 /** Temp files this helper leaves behind only when the process dies mid-write; stores sweep them at start. */
 export const ATOMIC_TEMP_SUFFIX = '.tmp';
@@ -46,6 +46,40 @@ export async function writeFileAtomic(
     throw error;
   }
   await syncFolder(folder);
+}
+
+/**
+ * Copies a regular file over `to` as `writeFileAtomic` replaces it. The source is checked as the
+ * readers check theirs (links followed, no named pipe, device or kernel file, at most `maxBytes`), so a
+ * copy of a file a project or page names never waits on a pipe or fills the disk.
+ */
+export async function copyRegularFile(from: string, to: string, maxBytes = MAX_PROJECT_FILE_BYTES): Promise<void> {
+  const source = await openRegularFile(from, maxBytes);
+  const temporary = temporaryPathFor(to);
+  try {
+    const target = await fs.open(temporary, 'wx', (await source.stat()).mode & 0o777);
+    try {
+      const chunk = Buffer.allocUnsafe(1024 * 1024);
+      let total = 0;
+      for (;;) {
+        const { bytesRead } = await source.read(chunk, 0, chunk.length, null);
+        if (bytesRead === 0) break;
+        total += bytesRead;
+        if (total > maxBytes) throw new FileTooLargeError(from, maxBytes);
+        await target.write(chunk, 0, bytesRead);
+      }
+      await target.sync();
+    } finally {
+      await target.close();
+    }
+    await fs.rename(temporary, to);
+  } catch (error) {
+    await fs.rm(temporary, { force: true });
+    throw error;
+  } finally {
+    await source.close();
+  }
+  await syncFolder(path.dirname(to));
 }
 
 /**
