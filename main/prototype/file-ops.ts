@@ -1,5 +1,7 @@
 // File operations a language model can answer with, read out of its reply and applied inside the
-// project's `prototype/` folder only: one after another, each failure kept, nothing rolled back.
+// project's `prototype/` folder only: one after another, each failure kept, nothing rolled back. They
+// reach only the application's source folders: its package manifest, build configuration and
+// environment files decide what the dev server runs, so a reply never changes them.
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
@@ -88,9 +90,21 @@ export function sandboxedAbsolute(basePath: string, relativePath: string): strin
   return target;
 }
 
+/** The folders of the prototype a reply may write in: the application's sources and its static files. */
+export const REPLY_SOURCE_FOLDERS = ['src', 'public'] as const;
+
+export const outsideSourceFoldersMessage = (relativePath: string) =>
+  `File operations from a reply change only the application's source folders (${REPLY_SOURCE_FOLDERS.map((folder) => `${folder}/`).join(', ')}): "${relativePath}"`;
+
+function inSourceFolder(basePath: string, target: string): boolean {
+  const [first, ...rest] = path.relative(path.resolve(prototypeRootOf(basePath)), target).split(path.sep);
+  return (REPLY_SOURCE_FOLDERS as readonly string[]).includes(first) && rest.length > 0;
+}
+
 /** The checked target, also refused where a link in the prototype leads out of it. */
 async function realTarget(basePath: string, relativePath: string): Promise<string> {
   const target = sandboxedAbsolute(basePath, relativePath);
+  if (!inSourceFolder(basePath, target)) throw new FileOpsSandboxError(outsideSourceFoldersMessage(relativePath));
   if (!(await staysInsideRealRoot(prototypeRootOf(basePath), path.dirname(target))))
     throw new FileOpsSandboxError(escapesMessage(relativePath));
   return target;
