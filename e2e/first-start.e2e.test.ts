@@ -46,6 +46,10 @@ describe('first start', () => {
     const slides = page.getByRole('button', { name: /^Slide \d+$/ });
     await slides.last().click();
     await page.getByRole('button', { name: /Install @kuvo\/cli/ }).click();
+    // The studio asks before a global install changes the machine.
+    const confirm = page.getByRole('alertdialog', { name: 'Install the KUVO platform tool' });
+    await expect(confirm.textContent()).resolves.toContain('npm install -g @kuvo/cli');
+    await confirm.getByRole('button', { name: 'Install' }).click();
     const install = page.getByRole('dialog', { name: 'Install the KUVO CLI' });
     await install.getByText('Installation completed.').waitFor();
     // The update check's "npm view" of the window's start lands in the same log.
