@@ -5,11 +5,14 @@ import { describe, expect, it } from 'vitest';
 const root = path.resolve(import.meta.dirname, '..');
 const eslint = new ESLint({ cwd: root });
 
-/** The synchronous-file messages the linter gives for `code` placed at `file`. */
-async function syncErrors(file: string, code: string): Promise<string[]> {
+/** The messages of one of the file-call rules the linter gives for `code` placed at `file`. */
+async function ruleMessages(rule: string, file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result.messages.filter((m) => m.ruleId === 'file-calls/no-sync-fs').map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId === `file-calls/${rule}`).map((m) => m.message);
 }
+
+const syncErrors = (file: string, code: string) => ruleMessages('no-sync-fs', file, code);
+const rawReadErrors = (file: string, code: string) => ruleMessages('checked-reads', file, code);
 
 describe('synchronous file calls in the main process', () => {
   it.each([
@@ -41,12 +44,6 @@ describe('synchronous file calls in the main process', () => {
     expect(await syncErrors(file, code)).toEqual([]);
   });
 });
-
-/** The unchecked-read messages the linter gives for `code` placed at `file`. */
-async function rawReadErrors(file: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result.messages.filter((m) => m.ruleId === 'file-calls/checked-reads').map((m) => m.message);
-}
 
 describe('reads and copies in the main process', () => {
   it.each([

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORED_SECRET_MASK, type AppLogicEnvironment } from '../../common/settings-records.js';
-import { startFakePostgresAuth, type FakePostgresAuth } from '../../testing/fake-postgres-auth.js';
+import { startPostgresServerSet, type FakePostgresAuth, type PostgresServerSet } from '../../testing/fake-postgres-auth.js';
 import { AppLogicStore } from '../app-logic/app-logic-store.js';
 import { registerAppLogicChannels } from '../app-logic/channels.js';
 import { registerConnectionChannels } from '../connections/channels.js';
@@ -29,19 +29,19 @@ describe('a stored database password', () => {
   const TABLES = 'kuvo-studio-settings:get-tables';
   const SECRET = 'stored-db-secret';
 
+  let servers: PostgresServerSet;
   let home: FakePostgresAuth;
-  let otherHost: FakePostgresAuth;
-  let otherPort: FakePostgresAuth;
   beforeAll(async () => {
-    [home, otherHost, otherPort] = await Promise.all([startFakePostgresAuth(), startFakePostgresAuth('127.0.0.2'), startFakePostgresAuth()]);
+    servers = await startPostgresServerSet();
+    home = servers.home;
   });
-  afterAll(() => Promise.all([home, otherHost, otherPort].map((server) => server?.close())));
+  afterAll(() => servers?.close());
   beforeEach(() => {
     registerConnectionChannels({ ipc: fixture.ipc, repository: new ConnectionRepository(fixture.newSettings()) });
   });
 
   const saved = () => ({ name: 'shop', databaseType: 'postgres', host: home.host, port: home.port, user: 'u', password: SECRET, database: 'shop' });
-  const logins = () => [home, otherHost, otherPort].flatMap((server) => server.logins);
+  const logins = () => servers.logins();
 
   /** Each route brings the record with the given server fields, then connects as the page would next. */
   const ROUTES: [string, (fields: object) => Promise<unknown>][] = [
@@ -61,8 +61,8 @@ describe('a stored database password', () => {
     ['a connection test with the mask', (fields) => fixture.invoke(CONNECT, { ...saved(), ...fields, password: STORED_SECRET_MASK })],
   ];
   const MOVES: [string, () => object][] = [
-    ['host', () => ({ host: otherHost.host, port: otherHost.port })],
-    ['port', () => ({ port: otherPort.port })],
+    ['host', () => ({ host: servers.otherHost.host, port: servers.otherHost.port })],
+    ['port', () => ({ port: servers.otherPort.port })],
     ['database', () => ({ database: 'other' })],
   ];
 
