@@ -1,6 +1,6 @@
 // The converter's records as the main process answers them on the "markitdown:" channels.
 
-export type MarkItDownErrorCode = 'not-found' | 'too-large' | 'unsupported' | 'spawn' | 'timeout' | 'runtime';
+export type MarkItDownErrorCode = 'not-found' | 'refused' | 'too-large' | 'unsupported' | 'spawn' | 'timeout' | 'runtime';
 
 /** One conversion: the Markdown on success, else a message and its code. Never a thrown failure. */
 export type MarkItDownResult =

@@ -70,8 +70,11 @@ describe('the platform tool update in the header bell', () => {
     await expect(notice.textContent()).resolves.toContain('Version 1.3.0 is available (installed: 1.2.0).');
     await page.screenshot({ path: path.join(shots, 'notifications-cli-update.png') });
     await notice.getByRole('button', { name: 'Update' }).click();
+    await page.getByRole('alertdialog', { name: 'Install the KUVO platform tool' }).getByRole('button', { name: 'Install' }).click();
     await page.getByText('KUVO CLI updated to 1.3.0.').waitFor();
     await notice.waitFor({ state: 'detached' });
+    // Answering the studio's question took the focus out of the bell's popover, which closes then.
+    if (!(await centre.isVisible())) await bell.click();
     await centre.getByText('No notifications').waitFor();
     expect(await bell.locator('[data-slot="unread-dot"]').count()).toBe(0);
     expect(fs.readFileSync(path.join(tools.root, 'npm-install'), 'utf8').trim()).toBe('install -g @kuvo/cli@1.3.0 --registry=https://127.0.0.1:9/repository/npm-group/');

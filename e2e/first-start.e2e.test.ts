@@ -48,6 +48,10 @@ describe('first start', () => {
     await slides.last().click();
     await page.getByText('Registry: npm.example.test/repository/npm-group/', { exact: true }).waitFor();
     await page.getByRole('button', { name: /Install @kuvo\/cli/ }).click();
+    // The studio asks before a global install changes the machine.
+    const confirm = page.getByRole('alertdialog', { name: 'Install the KUVO platform tool' });
+    await expect(confirm.textContent()).resolves.toContain('npm install -g @kuvo/cli');
+    await confirm.getByRole('button', { name: 'Install' }).click();
     const install = page.getByRole('dialog', { name: 'Install the KUVO CLI' });
     await install.getByText('Installation completed.').waitFor();
     // The update check's "npm view" of the window's start lands in the same log.

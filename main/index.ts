@@ -138,7 +138,12 @@ app.whenReady().then(() =>
       }),
     loadNextRegistry: () => loadAreas().then((loaded) => loaded.engineStartup.loadNextRegistry()),
     loadSpringRegistry: () => loadAreas().then((loaded) => loaded.engineStartup.loadSpringRegistry()),
-    initWorkspaceRepository: () => loadAreas().then((loaded) => loaded.workspaceRepository.initialize()),
+    initWorkspaceRepository: () =>
+      loadAreas().then(async (loaded) => {
+        await loaded.workspaceRepository.initialize();
+        // Left running: temp files killed writes left in the registered projects' stores.
+        void loaded.sweepRegisteredProjectStores(loaded.workspaceRepository).catch((error: unknown) => console.warn('Could not sweep the project stores:', error));
+      }),
     openSettingsStore: () => afterPageFiles().then(() => voraDaradaSettings.initialize()),
     createUpdater: () => {
       const window = getMainWindow();

@@ -21,33 +21,66 @@ export function bindsFile(file) {
 const MESSAGE =
   'No synchronous file calls in main/ outside start-up and main/platform/: use the promise form (node:fs/promises, readRegularFile, writeFileAtomic).';
 
-const noSyncFs = {
-  meta: { type: 'problem', schema: [], messages: { sync: `${MESSAGE} ({{name}})` } },
-  create(context) {
-    const file = path.relative(ROOT, context.filename).split(path.sep).join('/');
-    if (!bindsFile(file)) return {};
-    /** Local names of the file modules themselves (`import fs from 'node:fs'`, `import * as fs`). */
-    const moduleNames = new Set();
-    const report = (node, name) => context.report({ node, messageId: 'sync', data: { name } });
-    return {
-      ImportDeclaration(node) {
-        if (!FILE_MODULES.has(node.source.value)) return;
-        for (const specifier of node.specifiers) {
-          if (specifier.type === 'ImportSpecifier') {
-            const imported = specifier.imported.type === 'Identifier' ? specifier.imported.name : specifier.imported.value;
-            if (SYNC_NAME.test(imported)) report(specifier, imported);
-          } else {
-            moduleNames.add(specifier.local.name);
+/**
+ * A rule that reports members of file modules by name: a named import of one, and a member reached
+ * through a default or namespace import (`fs.x`, `fs['x']`, and `fs.promises.x` alike).
+ */
+function memberRule({ binds, modules, matches, message }) {
+  return {
+    meta: { type: 'problem', schema: [], messages: { found: `${message} ({{name}})` } },
+    create(context) {
+      const file = path.relative(ROOT, context.filename).split(path.sep).join('/');
+      if (!binds(file)) return {};
+      /** Local names of the file modules themselves (`import fs from 'node:fs'`, `import * as fs`). */
+      const moduleNames = new Set();
+      const report = (node, name) => context.report({ node, messageId: 'found', data: { name } });
+      return {
+        ImportDeclaration(node) {
+          if (!modules.has(node.source.value)) return;
+          for (const specifier of node.specifiers) {
+            if (specifier.type === 'ImportSpecifier') {
+              const imported = specifier.imported.type === 'Identifier' ? specifier.imported.name : specifier.imported.value;
+              if (matches(imported)) report(specifier, imported);
+              if (imported === 'promises') moduleNames.add(specifier.local.name);
+            } else {
+              moduleNames.add(specifier.local.name);
+            }
           }
-        }
-      },
-      MemberExpression(node) {
-        if (node.object.type !== 'Identifier' || !moduleNames.has(node.object.name)) return;
-        const name = node.computed ? (node.property.type === 'Literal' ? node.property.value : null) : node.property.name;
-        if (typeof name === 'string' && SYNC_NAME.test(name)) report(node, `${node.object.name}.${name}`);
-      },
-    };
-  },
-};
+        },
+        MemberExpression(node) {
+          const object = node.object;
+          const base =
+            object.type === 'Identifier'
+              ? object.name
+              : object.type === 'MemberExpression' && object.object.type === 'Identifier' && !object.computed && object.property.name === 'promises'
+                ? object.object.name
+                : null;
+          if (base === null || !moduleNames.has(base)) return;
+          const name = node.computed ? (node.property.type === 'Literal' ? node.property.value : null) : node.property.name;
+          if (typeof name === 'string' && matches(name)) report(node, `${base}.${name}`);
+        },
+      };
+    },
+  };
+}
 
-export default { rules: { 'no-sync-fs': noSyncFs } };
+const noSyncFs = memberRule({ binds: bindsFile, modules: FILE_MODULES, matches: (name) => SYNC_NAME.test(name), message: MESSAGE });
+
+// A project folder or a page names files anyone may have made: a named pipe there holds a plain read
+// (and the thread it runs on) for ever. Outside the file kit, main/ reads and copies through the kit's
+// regular-file reader; a store that reads only a file the studio itself writes says so in a narrow
+// disable.
+const RAW_READ_MODULES = new Set(['fs', 'node:fs', 'fs/promises', 'node:fs/promises']);
+const RAW_READS = new Set(['readFile', 'copyFile', 'createReadStream']);
+const KIT_FOLDERS = [...ALLOWED_FOLDERS, 'main/files/'];
+
+export function bindsReads(file) {
+  return file.startsWith('main/') && !KIT_FOLDERS.some((folder) => file.startsWith(folder)) && !isTestFile(file);
+}
+
+const RAW_READ_MESSAGE =
+  "Read and copy files in main/ through the file kit's regular-file reader (readRegularFile, readFileIfPresent, copyRegularFile), which never waits on a named pipe or a device.";
+
+const checkedReads = memberRule({ binds: bindsReads, modules: RAW_READ_MODULES, matches: (name) => RAW_READS.has(name), message: RAW_READ_MESSAGE });
+
+export default { rules: { 'no-sync-fs': noSyncFs, 'checked-reads': checkedReads } };

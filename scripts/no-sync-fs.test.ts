@@ -5,11 +5,14 @@ import { describe, expect, it } from 'vitest';
 const root = path.resolve(import.meta.dirname, '..');
 const eslint = new ESLint({ cwd: root });
 
-/** The synchronous-file messages the linter gives for `code` placed at `file`. */
-async function syncErrors(file: string, code: string): Promise<string[]> {
+/** The messages of one of the file-call rules the linter gives for `code` placed at `file`. */
+async function ruleMessages(rule: string, file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result.messages.filter((m) => m.ruleId === 'file-calls/no-sync-fs').map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId === `file-calls/${rule}`).map((m) => m.message);
 }
+
+const syncErrors = (file: string, code: string) => ruleMessages('no-sync-fs', file, code);
+const rawReadErrors = (file: string, code: string) => ruleMessages('checked-reads', file, code);
 
 describe('synchronous file calls in the main process', () => {
   it.each([
@@ -39,5 +42,33 @@ describe('synchronous file calls in the main process', () => {
     ],
   ])('allows %s', async (_what, file, code) => {
     expect(await syncErrors(file, code)).toEqual([]);
+  });
+});
+
+describe('reads and copies in the main process', () => {
+  it.each([
+    ['a read through the promise module', 'main/planted/service.ts', "import fs from 'node:fs/promises';\nexport const read = (file: string) => fs.readFile(file, 'utf8');"],
+    ['a copy through the promise module', 'main/planted/service.ts', "import fs from 'fs/promises';\nexport const copy = (a: string, b: string) => fs.copyFile(a, b);"],
+    ['a stream of the callback module', 'main/planted/channels.ts', "import fs from 'node:fs';\nexport const open = (file: string) => fs.createReadStream(file);"],
+    ['a read through fs.promises', 'main/planted/service.ts', "import fs from 'node:fs';\nexport const read = (file: string) => fs.promises.readFile(file);"],
+    ['a read of the promises member imported by name', 'main/planted/service.ts', "import { promises as p } from 'node:fs';\nexport const read = (file: string) => p.readFile(file);"],
+    ['a named import', 'main/planted/service.ts', "import { readFile } from 'node:fs/promises';\nexport const read = readFile;"],
+    ['a member reached by its name', 'main/planted/service.ts', "import * as fs from 'node:fs/promises';\nexport const read = (file: string) => fs['copyFile'](file, 'x');"],
+  ])('refuses %s', async (_what, file, code) => {
+    expect(await rawReadErrors(file, code)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the file kit of the studio', 'main/files/planted.ts', "import fs from 'node:fs/promises';\nexport const read = (file: string) => fs.readFile(file, 'utf8');"],
+    ['the kit\u2019s reader', 'main/planted/service.ts', "import { readRegularFile } from '@kuvo/engine-fs';\nexport const read = (file: string) => readRegularFile(file);"],
+    ['a write', 'main/planted/service.ts', "import fs from 'node:fs/promises';\nexport const write = (file: string) => fs.writeFile(file, '');"],
+    ['a test', 'main/planted/service.test.ts', "import fs from 'node:fs/promises';\nexport const read = (file: string) => fs.readFile(file, 'utf8');"],
+    [
+      'a store that says it reads only its own file',
+      'main/planted/store.ts',
+      "import fs from 'node:fs/promises';\n// eslint-disable-next-line file-calls/checked-reads -- a store file only the studio writes\nexport const read = () => fs.readFile('store.json', 'utf8');",
+    ],
+  ])('allows %s', async (_what, file, code) => {
+    expect(await rawReadErrors(file, code)).toEqual([]);
   });
 });

@@ -59,3 +59,27 @@ export async function startFakePostgresAuth(host = '127.0.0.1'): Promise<FakePos
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
+
+/** The server a connection was saved for, and two it must never reach: another host, and another port. */
+export interface PostgresServerSet {
+  home: FakePostgresAuth;
+  otherHost: FakePostgresAuth;
+  otherPort: FakePostgresAuth;
+  /** Every login any of the three saw, in no particular order between servers. */
+  logins(): PostgresLogin[];
+  close(): Promise<void>;
+}
+
+export async function startPostgresServerSet(): Promise<PostgresServerSet> {
+  const [home, otherHost, otherPort] = await Promise.all([startFakePostgresAuth(), startFakePostgresAuth('127.0.0.2'), startFakePostgresAuth()]);
+  const all = [home, otherHost, otherPort];
+  return {
+    home,
+    otherHost,
+    otherPort,
+    logins: () => all.flatMap((server) => server.logins),
+    close: async () => {
+      await Promise.all(all.map((server) => server.close()));
+    },
+  };
+}

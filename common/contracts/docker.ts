@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { absoluteFolder } from '../absolute-path.js';
 import { request, returns } from '../channel-contract.js';
 import type { ComposeServiceStatus, DockerDaemonStatus } from '../docker-records.js';
 import { CHANNELS } from '../channels.js';
@@ -6,8 +7,7 @@ import { EVENTS } from '../events.js';
 
 const { DOCKER } = EVENTS;
 
-const MAX_PATH = 4096;
-const folder = z.string().min(1).max(MAX_PATH);
+const folder = absoluteFolder('must be an absolute path');
 const serviceNames = z.array(z.string().min(1).max(256)).max(1000);
 const downOptions = z.object({ dropVolume: z.boolean().optional() }).nullish();
 const stopOptions = z.object({ services: serviceNames });

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { absoluteFolder } from '../absolute-path.js';
 import { event, failsWith, message, request, returns } from '../channel-contract.js';
 import { CHANNELS } from '../channels.js';
 import { errorMessageOr } from '../error-message.js';
@@ -23,16 +24,11 @@ import type { ProjectMetadata } from '../project-files.js';
 
 const { GIT, GIT_PROVIDER, SIGN_IN } = CHANNELS;
 
-const MAX_PATH = 4096;
 const MAX_LIST = 10_000;
 /** A saved configuration is kept whole, extra fields included; this bounds what a page can make the store hold. */
 const MAX_CONFIG_BYTES = 64 * 1024;
 
-const folder = z
-  .string()
-  .min(1)
-  .max(MAX_PATH)
-  .refine((text) => !text.includes('\0'), 'holds a NUL character');
+const folder = absoluteFolder('must be an absolute path');
 const text = (max: number) => z.string().max(max);
 const branchRequest = z.object({ projectPath: folder, branch: text(1024) });
 const branchNameRequest = z.object({ projectPath: folder, branchName: text(1024) });
@@ -98,7 +94,7 @@ export const gitChannels = {
   /** An empty or missing folder lets the user choose one. */
   clone: request(
     GIT.CLONE,
-    z.tuple([text(4096).min(1), z.string().max(MAX_PATH).nullish(), cloneAuth]),
+    z.tuple([text(4096).min(1), z.union([z.literal(''), folder]).nullish(), cloneAuth]),
     returns<{ path: string; project: ProjectMetadata }>(),
     { names: ['repoUrl', 'basePath', 'auth'] },
   ),
@@ -137,7 +133,7 @@ export const gitProviderChannels = {
   projectPaths: request(GIT_PROVIDER.PROJECT_PATHS, z.tuple([]), returns<Record<string, string>>()),
   setProjectPath: request(
     GIT_PROVIDER.SET_PROJECT_PATH,
-    z.tuple([z.object({ repoId, path: z.string().min(1).max(MAX_PATH) })]),
+    z.tuple([z.object({ repoId, path: folder })]),
     returns<void>(),
   ),
   /** Configurations come with their client secret masked. */

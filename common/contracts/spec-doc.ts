@@ -9,7 +9,6 @@ import type { DocExportResult, DocNode, DocReadResult } from '../spec-records.js
 
 const { SPEC_DOC } = EVENTS;
 
-const MAX_PATH = 4096;
 const MAX_CONTENT = 50 * 1024 * 1024;
 
 const basePath = absoluteFolder('basePath must be an absolute path');
@@ -45,7 +44,7 @@ export const specDocChannels = {
   remove: request(SPEC_DOC.REMOVE, one(doc), returns<{ ok: true }>()),
   convertAndInsert: request(
     SPEC_DOC.CONVERT_AND_INSERT,
-    one(z.object({ sourcePath: z.string().min(1).max(MAX_PATH) })),
+    one(z.object({ sourcePath: absoluteFolder('sourcePath must be an absolute path') })),
     returns<{ markdown: string }>(),
   ),
   /** The format is checked by the export, which names what it refused. */

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { absoluteFolder, MAX_PATH_ARGUMENT } from '../absolute-path.js';
+import { absoluteFolder } from '../absolute-path.js';
 import { request, returns } from '../channel-contract.js';
 import { EVENTS } from '../events.js';
 import type { KBItem, KBItemRead, KBSearchHit } from '../spec-records.js';
@@ -13,7 +13,7 @@ const basePath = absoluteFolder('basePath must be an absolute path');
 const itemId = z.string().min(1).max(200);
 const project = z.object({ basePath });
 const item = z.object({ basePath, itemId });
-const addFile = z.object({ basePath, filePath: z.string().min(1).max(MAX_PATH_ARGUMENT) });
+const addFile = z.object({ basePath, filePath: absoluteFolder('filePath must be an absolute path') });
 const addUrl = z.object({ basePath, url: z.string().min(1).max(8192), youtube: z.boolean().optional() });
 const search = z.object({
   basePath,

@@ -24,8 +24,7 @@ const MAX_OPS = 20_000_000;
 const basePath = absoluteFolder('the project folder must be an absolute path');
 const project = z.object({ basePath });
 const relativePath = z.string().max(MAX_PATH);
-/** The skill channels name the project without requiring an absolute path. */
-const skillProject = z.object({ basePath: z.string().min(1).max(MAX_PATH) });
+const skillProject = project;
 /** Skill and file names are checked by the skill store, which answers its own failure text. */
 const skill = skillProject.extend({ skillName: z.unknown() });
 

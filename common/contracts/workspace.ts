@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { absoluteFolder } from '../absolute-path.js';
 import { event, failsWith, message, request, returns } from '../channel-contract.js';
 import { CHANNELS } from '../channels.js';
 import { errorMessageOr } from '../error-message.js';
@@ -9,8 +10,8 @@ import type { DirectoryNode, FolderCheckResult, FolderPickResult, ProjectFileNod
 
 const { WORKSPACE } = CHANNELS;
 
-const MAX_PATH = 4096;
-const filePath = z.string().max(MAX_PATH);
+// Relative paths would be read against the studio's own working folder.
+const filePath = absoluteFolder('must be an absolute path');
 /** A listing's failure as the page reads it. */
 const listingFailure = failsWith((error) => ({ error: errorMessageOr(error, 'Failed to read directory') }));
 
@@ -31,7 +32,7 @@ export const workspaceChannels = {
     failure: listingFailure,
   }),
   /** The file's JSON, or null when there is none to read. */
-  getJsonContent: request(WORKSPACE.GET_JSON_CONTENT, z.tuple([filePath.nullish()]), returns<unknown>(), { names: ['filePath'] }),
+  getJsonContent: request(WORKSPACE.GET_JSON_CONTENT, z.tuple([z.union([z.literal(''), filePath]).nullish()]), returns<unknown>(), { names: ['filePath'] }),
   getFileContent: request(WORKSPACE.GET_FILE_CONTENT, z.tuple([filePath]), returns<string | null>(), { names: ['filePath'] }),
   /** The system's own text when it could not show the folder; empty when it did. */
   openInFileManager: request(WORKSPACE.OPEN_IN_FILE_MANAGER, z.tuple([z.unknown()]), returns<string>()),

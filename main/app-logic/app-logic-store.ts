@@ -1,6 +1,6 @@
 import type { AppLogicBackup, AppLogicEnvironment, AppLogicHistory } from '../../common/settings-records.js';
 import { checkRecord, environmentChanges } from '../settings/record-schemas.js';
-import { isMasked, restoreMaskedFields } from '../settings/secrets.js';
+import { isMasked, restoreMaskedFields, secretStaysWith } from '../settings/secrets.js';
 import { originOf } from './origin.js';
 import { APP_LOGIC_SECRET_FIELDS, voraDaradaSettings, type AppLogicState, type VORADaradaSettings } from '../settings/settings-store.js';
 
@@ -28,6 +28,8 @@ export function readBackupParts(backup: unknown): Partial<AppLogicState> {
   }
   return parts;
 }
+
+const environmentOrigin = (environment: { url?: unknown }) => originOf(environment.url);
 
 /** A key the caller did not really give: left out, or the mask a page got in its place. */
 function keyNotGiven(value: unknown): boolean {
@@ -81,7 +83,8 @@ export class AppLogicStore {
       if (index < 0) return { next: {}, result: undefined };
       const checked = checkRecord('environment change', environmentChanges, changes ?? {});
       // The stored key goes only where it was saved for: an address of another origin needs it typed again.
-      const moved = typeof checked.url === 'string' && originOf(checked.url) !== originOf(environments[index].url);
+      const moved =
+        typeof checked.url === 'string' && !secretStaysWith(environments[index], { ...environments[index], url: checked.url }, environmentOrigin);
       const given = restoreMaskedFields(checked, moved ? undefined : environments[index], APP_LOGIC_SECRET_FIELDS);
       const merged: Record<string, unknown> = { ...environments[index], ...given, lastModified: new Date().toISOString() };
       if (merged.apiKey === undefined || (moved && keyNotGiven(changes?.apiKey))) delete merged.apiKey;
@@ -122,7 +125,8 @@ export class AppLogicStore {
 
   /**
    * Replaces the environments and the history with the backup's, each only when the backup has it.
-   * An environment without a key (backups leave keys out) keeps the stored key of the same id.
+   * An environment without a key (backups leave keys out) keeps the stored key of the same id while
+   * its address keeps that key's origin; one that points elsewhere comes without a key.
    */
   async restoreBackup(backup: unknown): Promise<void> {
     const parts = readBackupParts(backup);
@@ -132,9 +136,9 @@ export class AppLogicStore {
         next.environments = parts.environments.map((entry) => {
           const record = { ...entry };
           if (!keyNotGiven(record.apiKey)) return record;
-          const stored = environments.find((current) => current.id === record.id)?.apiKey;
-          if (stored === undefined) delete record.apiKey;
-          else record.apiKey = stored;
+          const stored = environments.find((current) => current.id === record.id);
+          if (stored?.apiKey !== undefined && secretStaysWith(stored, record, environmentOrigin)) record.apiKey = stored.apiKey;
+          else delete record.apiKey;
           return record;
         });
       }

@@ -4,7 +4,7 @@ import { answerOnFailure, logAndFail } from '../ipc/fallbacks.js';
 import { ipcMain } from '../platform/index.js';
 import { broadcastToAllWindows } from '../window/broadcast.js';
 import type { IpcMain } from '../platform/ipc-main.js';
-import { isMasked, maskFields } from '../settings/secrets.js';
+import { isMasked, maskFields, secretStaysWith } from '../settings/secrets.js';
 import { APP_LOGIC_SECRET_FIELDS } from '../settings/settings-store.js';
 import { AppLogicStore, INVALID_BACKUP_FORMAT } from './app-logic-store.js';
 import { DEFAULT_TIME_LIMIT_MS, environmentRequestUrl, requestThroughEnvironment, testEnvironment } from './http.js';
@@ -66,8 +66,8 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   async function withStoredKey<E extends Pick<AppLogicEnvironment, 'url' | 'apiKey'> & { id?: unknown }>(environment: E, requestUrl: string): Promise<E> {
     if (environment.apiKey !== undefined && !isMasked(environment.apiKey)) return environment;
     const stored = typeof environment.id === 'string' ? await store.getEnvironment(environment.id) : null;
-    const sameOrigin = stored !== null && originOf(stored.url) !== null && originOf(stored.url) === originOf(requestUrl);
-    return { ...environment, apiKey: sameOrigin ? (stored.apiKey ?? '') : '' };
+    const sameOrigin = secretStaysWith<{ url?: unknown }>(stored, { url: requestUrl }, (record) => originOf(record.url));
+    return { ...environment, apiKey: sameOrigin ? (stored?.apiKey ?? '') : '' };
   }
 
   on(channel.getEnvironments, () => answerOnFailure('Error getting environments:', maskedList, []));

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakePostgresAuth, type FakePostgresAuth } from '../../testing/fake-postgres-auth.js';
+import { startPostgresServerSet, type FakePostgresAuth, type PostgresServerSet } from '../../testing/fake-postgres-auth.js';
 import { STORED_SECRET_MASK } from '../../common/settings-records.js';
 import { SettingsFixture, unavailableStorage } from '../testing/settings-fixture.js';
 import { PROTECTED_STORAGE_UNAVAILABLE } from '../settings/secrets.js';
@@ -97,17 +97,19 @@ describe('saved passwords never reach the page', () => {
 describe('a stored password', () => {
   const CONNECT = 'kuvo-studio-settings:connect-database';
   const TABLES = 'kuvo-studio-settings:get-tables';
+  let servers: PostgresServerSet;
   let home: FakePostgresAuth;
   let otherHost: FakePostgresAuth;
   let otherPort: FakePostgresAuth;
 
   beforeAll(async () => {
-    [home, otherHost, otherPort] = await Promise.all([startFakePostgresAuth(), startFakePostgresAuth('127.0.0.2'), startFakePostgresAuth()]);
+    servers = await startPostgresServerSet();
+    ({ home, otherHost, otherPort } = servers);
   });
-  afterAll(() => Promise.all([home, otherHost, otherPort].map((server) => server?.close())));
+  afterAll(() => servers?.close());
 
   const saved = () => ({ name: 'shop', databaseType: 'postgres', host: home.host, port: home.port, user: 'u', password: 'stored-secret', database: 'shop' });
-  const everything = () => [home, otherHost, otherPort].flatMap((server) => server.logins);
+  const everything = () => servers.logins();
 
   it('is sent with the mask to the server it was saved for', async () => {
     await fixture.invoke(SAVE, saved());

@@ -3,7 +3,7 @@ import type { LiveAnswer } from '../../common/connection-records.js';
 import { connectionChannels as channel } from '../../common/contracts/connections.js';
 import { handleChannel } from '../ipc/handle-channel.js';
 import type { IpcMain } from '../platform/ipc-main.js';
-import { maskFields, restoreMaskedFields, withoutMaskedFields } from '../settings/secrets.js';
+import { maskFields } from '../settings/secrets.js';
 import { CONNECTION_SECRET_FIELDS } from '../settings/settings-store.js';
 import { z } from 'zod';
 import { errorMessageOr } from '../../common/error-message.js';
@@ -67,9 +67,7 @@ export function registerConnectionChannels(options: ConnectionChannelOptions = {
       if (typeof connection !== 'object' || connection === null || typeof connection.name !== 'string' || connection.name === '') {
         throw new Error('A connection needs a name.');
       }
-      const renamedFrom = formerName !== undefined && formerName !== '' && formerName !== connection.name ? formerName : null;
-      const record = renamedFrom ? restoreMaskedFields(connection, await repository.findOne(renamedFrom), CONNECTION_SECRET_FIELDS) : connection;
-      await repository.save(withoutMaskedFields(record, CONNECTION_SECRET_FIELDS));
+      await repository.save(connection, formerName === '' ? undefined : formerName);
     },
     ipc,
   );

@@ -1,6 +1,6 @@
 import type { DatabaseConnection } from '../../common/settings-records.js';
 import { CONNECTION_SECRET_FIELDS, voraDaradaSettings, type VORADaradaSettings } from '../settings/settings-store.js';
-import { isMasked } from '../settings/secrets.js';
+import { isMasked, secretStaysWith, withoutMaskedFields } from '../settings/secrets.js';
 
 type SecretField = (typeof CONNECTION_SECRET_FIELDS)[number];
 
@@ -27,14 +27,20 @@ export class ConnectionRepository {
 
   /**
    * A field of the argument replaces the stored one; stored fields the argument lacks stay, except a
-   * stored secret whose server the argument changes: that one must be given again.
+   * stored secret whose server the argument changes: that one must be given again. A record renamed
+   * from `formerName` takes that record's secrets where it holds the mask, by the same rule.
    */
-  async save(connection: DatabaseConnection): Promise<DatabaseConnection> {
+  async save(connection: DatabaseConnection, formerName?: string): Promise<DatabaseConnection> {
+    let given = connection;
+    if (formerName !== undefined && formerName !== connection.name) {
+      given = carrySecrets(connection, await this.findOne(formerName));
+    }
+    given = withoutMaskedFields(given, CONNECTION_SECRET_FIELDS);
     const stored = await this.findOne(connection.name);
-    const bound: DatabaseConnection = { ...connection };
+    const bound: DatabaseConnection = { ...given };
     for (const field of CONNECTION_SECRET_FIELDS) {
-      if (typeof connection[field] === 'string' || !holdsSecret(stored, field)) continue;
-      if (endpointOf({ ...stored, ...connection }, field) !== endpointOf(stored, field)) bound[field] = '';
+      if (typeof given[field] === 'string' || !holdsSecret(stored, field)) continue;
+      if (!secretStaysWith(stored, { ...stored, ...given }, (record) => endpointOf(record, field))) bound[field] = '';
     }
     return this.settings.saveConnection(bound);
   }
@@ -59,13 +65,17 @@ export class ConnectionRepository {
    */
   async withStoredSecrets(connection: DatabaseConnection): Promise<DatabaseConnection> {
     if (!CONNECTION_SECRET_FIELDS.some((field) => isMasked(connection[field]))) return connection;
-    const stored = await this.findOne(connection.name);
-    const restored: DatabaseConnection = { ...connection };
-    for (const field of CONNECTION_SECRET_FIELDS) {
-      if (!isMasked(restored[field])) continue;
-      if (holdsSecret(stored, field) && endpointOf(restored, field) === endpointOf(stored, field)) restored[field] = stored[field];
-      else delete restored[field];
-    }
-    return restored;
+    return carrySecrets(connection, await this.findOne(connection.name));
   }
+}
+
+/** Each masked secret of `connection` takes the value `source` holds, when both name the same server; else it is left out. */
+function carrySecrets(connection: DatabaseConnection, source: DatabaseConnection | undefined): DatabaseConnection {
+  const restored: DatabaseConnection = { ...connection };
+  for (const field of CONNECTION_SECRET_FIELDS) {
+    if (!isMasked(restored[field])) continue;
+    if (holdsSecret(source, field) && secretStaysWith(source, restored, (record) => endpointOf(record, field))) restored[field] = source[field];
+    else delete restored[field];
+  }
+  return restored;
 }

@@ -18,11 +18,11 @@ describe('saving a renamed connection', () => {
     return repository;
   }
 
-  it('takes the former record secrets where the form still holds the mask', async () => {
+  it('takes the former record secrets where the form still holds the mask and names the same server', async () => {
     const repository = setUp();
     await fixture.invoke(SAVE, { name: 'shop', host: 'db', password: 'secret', sshPassword: 'tunnel' });
-    await fixture.invoke(SAVE, { name: 'store', host: 'db2', password: STORED_SECRET_MASK, sshPassword: 'typed' }, 'shop');
-    expect(await repository.findOne('store')).toMatchObject({ host: 'db2', password: 'secret', sshPassword: 'typed' });
+    await fixture.invoke(SAVE, { name: 'store', host: 'db', password: STORED_SECRET_MASK, sshPassword: 'typed' }, 'shop');
+    expect(await repository.findOne('store')).toMatchObject({ host: 'db', password: 'secret', sshPassword: 'typed' });
     expect(fixture.rawFile()).not.toContain('secret');
   });
 

@@ -2,7 +2,7 @@
 // thin facade: each operation lives in the module of its kind, and takes the service for its shared
 // state (the log de-duplication, the compose cache) and for the other operations it calls.
 
-import { readFile } from 'node:fs/promises';
+import { readRegularFile } from '@kuvo/engine-fs';
 import { EVENTS } from '../../common/events.js';
 import type { ComposeServiceStatus, DockerDaemonStatus, LogLevel, LogMessage, LogProgress } from '../../common/docker-records.js';
 import { isPortAvailable, runProgram, type RunOptions, type RunResult } from '../platform/index.js';
@@ -229,7 +229,7 @@ export class DockerService {
   async loadComposeFile(filePath: string): Promise<ComposeDocument> {
     try {
       this.logInfo(`Loading Docker Compose file from: ${filePath}`);
-      const text = await readFile(filePath, 'utf8');
+      const text = await readRegularFile(filePath);
       this.logDebug(`Compose file size: ${text.length} characters`);
       const document = this.composeFiles.remember(filePath, text);
       const services = document.services && typeof document.services === 'object' ? Object.keys(document.services).length : 0;

@@ -3,6 +3,7 @@
 import type { RequestContract } from '../../common/channel-contract.js';
 import { specDocChannels as channel } from '../../common/contracts/spec-doc.js';
 import type { DocExportResult } from '../../common/spec-records.js';
+import { sweepProjectStores } from '../files/project-store-sweep.js';
 import { handleChannel, type ChannelHandler } from '../ipc/handle-channel.js';
 import { BrowserWindow, dialog, ipcMain, type IpcMainInvokeEvent } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
@@ -25,7 +26,11 @@ export function registerSpecDocChannels(options: SpecDocChannelOptions = {}): vo
 
   const handle = <C extends RequestContract>(contract: C, handler: ChannelHandler<C>) => handleChannel(contract, handler, ipc);
 
-  handle(channel.list, (_event, { basePath }) => docs.list(basePath));
+  // The tree is asked for when a project opens: killed writes of its stores leave temp files behind.
+  handle(channel.list, async (_event, { basePath }) => {
+    await sweepProjectStores(basePath);
+    return docs.list(basePath);
+  });
 
   handle(channel.read, (_event, request) => docs.read(request.basePath, request.docId));
 

@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 import { EVENTS } from '../../common/events.js';
 import type { MarkItDownResult } from '../../common/markitdown-records.js';
 import type { DocNode, DocReadResult } from '../../common/spec-records.js';
-import { writeFileAtomic } from '@kuvo/engine-fs';
+import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { convertFileToMarkdown } from '../markitdown/convert.js';
 import { KeyedQueue } from '../spec/keyed-queue.js';
 import { broadcastToAllWindows } from '../window/broadcast.js';
@@ -67,7 +67,7 @@ export class SpecDocService {
     const node = (await readDocIndex(folders)).nodes.find((candidate) => candidate.id === docId);
     if (!node || isFolder(node)) return null;
     const body = await bodyPathOf(folders, node.id);
-    return { node, content: body ? await fs.readFile(body, 'utf8').catch(() => '') : '' };
+    return { node, content: body ? await readRegularFile(body).catch(() => '') : '' };
   }
 
   create(basePath: string, input: DocCreateRequest): Promise<DocNode> {

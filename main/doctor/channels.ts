@@ -1,11 +1,18 @@
 import { detectInstalledIDEs, IDES, isIdeKey, startEditor } from './ides.js';
 import { DoctorService } from './doctor.js';
-import { checkKuvoCli, installKuvoCli, shownRegistry } from './kuvo-cli.js';
+import { checkKuvoCli, installKuvoCliWhenConfirmed, shownRegistry } from './kuvo-cli.js';
 import { doctorChannels } from '../../common/contracts/doctor.js';
 import { handleChannel } from '../ipc/handle-channel.js';
+import { BrowserWindow, dialog } from '../platform/index.js';
+
+export interface DoctorChannelOptions {
+  /** The studio's dialogs, which ask before the platform tool is installed. */
+  dialogs?: Pick<typeof dialog, 'showMessageBox'>;
+}
 
 /** The environment doctor, the platform tool's install, and the code editors: which are installed, and opening a project folder in one. */
-export function registerDoctorChannels(): void {
+export function registerDoctorChannels(options: DoctorChannelOptions = {}): void {
+  const dialogs = options.dialogs ?? dialog;
   handleChannel(doctorChannels.openIDE, (_event, request) => {
     if (!request?.basePath || !isIdeKey(request.ideType)) return;
     const editor = IDES[request.ideType];
@@ -19,7 +26,21 @@ export function registerDoctorChannels(): void {
 
   handleChannel(doctorChannels.checkKuvoCli, () => checkKuvoCli());
 
-  handleChannel(doctorChannels.installKuvoCli, (_event, version) => installKuvoCli(version));
+  handleChannel(doctorChannels.installKuvoCli, (event, version) =>
+    installKuvoCliWhenConfirmed(version, async (command) => {
+      const window = event.sender ? BrowserWindow.fromWebContents(event.sender) : null;
+      const { response } = await dialogs.showMessageBox(window, {
+        type: 'question',
+        title: 'Install the KUVO platform tool',
+        message: 'Install the KUVO platform tool for every project on this computer?',
+        detail: `The studio will run:\n${command}`,
+        buttons: ['Install', 'Cancel'],
+        defaultId: 0,
+        cancelId: 1,
+      });
+      return response === 0;
+    }),
+  );
 
   handleChannel(doctorChannels.kuvoCliRegistry, () => shownRegistry());
 }

@@ -5,17 +5,25 @@ import { buildKuvoCliInstallCommand, kuvoCliInstallArgs } from '../../common/kuv
 import { makeFakeKuvo } from '../../testing/fake-kuvo/index.js';
 import { makeFakeShellTools, type FakeShellTools } from '../../testing/fake-shell-tools/index.js';
 import { invoke } from '../ipc/testing.js';
+import { ipcMain } from '../platform/index.js';
+import { doctorChannels } from '../../common/contracts/doctor.js';
 import { registerDoctorChannels } from './channels.js';
-import { checkKuvoCli, fetchLatestVersion, installKuvoCli, spawnKuvoCli } from './kuvo-cli.js';
+import {
+  checkKuvoCli,
+  fetchLatestVersion,
+  installKuvoCli,
+  installKuvoCliWhenConfirmed,
+  INSTALL_NOT_CONFIRMED,
+  INSTALL_RUNNING,
+  NO_REGISTRY_ANSWER,
+  spawnKuvoCli,
+} from './kuvo-cli.js';
 import { isNewerVersion } from './versions.js';
 
 const REGISTRY = 'https://npm.example.test/repository/npm-group/';
 const TAGS = '{\n  "latest": "1.3.0",\n  "next": "1.4.0-beta.1"\n}';
 
 let tools: FakeShellTools;
-
-// Registered once: the channel table refuses a second handler.
-beforeAll(() => registerDoctorChannels());
 
 /** A fake `npm` that logs its arguments, one a line, then runs the script. */
 function fakeNpm(script: string) {
@@ -37,6 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const contract of Object.values(doctorChannels)) ipcMain.removeHandler(contract.channel);
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
   tools.remove();
@@ -89,6 +98,51 @@ describe.skipIf(process.platform === 'win32')('installing the platform tool', ()
   });
 });
 
+describe.skipIf(process.platform === 'win32')('an install a page asks for', () => {
+  it('starts npm only once the user confirmed the command shown', async () => {
+    const args = fakeNpm('echo added 1 package');
+    const shown: string[] = [];
+    const declined = await installKuvoCliWhenConfirmed('2.0.0', async (command) => (shown.push(command), false), { registry: REGISTRY });
+    expect(declined).toEqual({ success: false, error: INSTALL_NOT_CONFIRMED });
+    expect(args()).toEqual([]);
+    await expect(installKuvoCliWhenConfirmed('2.0.0', async () => true, { registry: REGISTRY })).resolves.toMatchObject({ success: true });
+    expect(shown).toEqual([`npm install -g @kuvo/cli@2.0.0 --registry=${REGISTRY}`]);
+    expect(args()).toEqual(['install', '-g', '@kuvo/cli@2.0.0', `--registry=${REGISTRY}`]);
+  });
+
+  it('runs one install at a time and asks nothing for a second request meanwhile', async () => {
+    const args = fakeNpm('/bin/sleep 0.3; echo added 1 package');
+    let asked = 0;
+    const confirm = async () => ((asked += 1), true);
+    const [first, second] = await Promise.all([installKuvoCliWhenConfirmed(undefined, confirm), installKuvoCliWhenConfirmed(undefined, confirm)]);
+    expect(first).toMatchObject({ success: true });
+    expect(second).toEqual({ success: false, error: INSTALL_RUNNING });
+    expect(asked).toBe(1);
+    expect(args().filter((arg) => arg === 'install')).toHaveLength(1);
+    // Once it ended, the next request is asked again.
+    await installKuvoCliWhenConfirmed(undefined, confirm);
+    expect(asked).toBe(2);
+  });
+
+  it('answers "install-kuvo-cli" only after the studio\u2019s own dialog was confirmed', async () => {
+    const args = fakeNpm('echo added 1 package');
+    const answers = [1, 0];
+    const questions: string[] = [];
+    registerDoctorChannels({
+      dialogs: {
+        showMessageBox: async (...call: unknown[]) => {
+          questions.push(String((call.at(-1) as { detail?: string }).detail));
+          return { response: answers.shift() ?? 1, checkboxChecked: false };
+        },
+      },
+    });
+    await expect(invoke('install-kuvo-cli', '1.3.0')).resolves.toEqual({ success: false, error: INSTALL_NOT_CONFIRMED });
+    expect(args()).toEqual([]);
+    await expect(invoke('install-kuvo-cli', '1.3.0')).resolves.toMatchObject({ success: true });
+    expect(questions).toEqual(['The studio will run:\nnpm install -g @kuvo/cli@1.3.0', 'The studio will run:\nnpm install -g @kuvo/cli@1.3.0']);
+  });
+});
+
 describe.skipIf(process.platform === 'win32')('the latest version in the registry', () => {
   it('passes the package and the registry to npm as separate arguments', async () => {
     const args = fakeNpm(`echo '${TAGS}'`);
@@ -129,6 +183,18 @@ describe.skipIf(process.platform === 'win32')('checking the platform tool', () =
     expect(console.warn).toHaveBeenCalledWith('[kuvo-cli] update check failed:', 'npm ERR! network ECONNREFUSED');
   });
 
+  it('gives up on a registry that does not answer, and says the check needs a network', async () => {
+    fakeNpm('exec /bin/sleep 30');
+    fakeKuvo('1.2.0');
+    await expect(checkKuvoCli({ latestTimeoutMs: 300 })).resolves.toEqual({
+      installed: '1.2.0',
+      latest: null,
+      hasUpdate: false,
+      missing: false,
+      error: NO_REGISTRY_ANSWER,
+    });
+  });
+
   it('finds a tool only the fixed install folders hold', async () => {
     fakeNpm(`echo '${TAGS}'`);
     tools.tool('kuvo', 'echo 1.0.0', path.join(tools.home, '.npm-global', 'bin'));
@@ -136,6 +202,7 @@ describe.skipIf(process.platform === 'win32')('checking the platform tool', () =
   });
 
   it('answers "check-kuvo-cli" with the record itself', async () => {
+    registerDoctorChannels();
     fakeNpm(`echo '${TAGS}'`);
     fakeKuvo('1.2.0');
     await expect(invoke('check-kuvo-cli')).resolves.toEqual({ installed: '1.2.0', latest: '1.4.0-beta.1', hasUpdate: true, missing: false });
@@ -199,6 +266,8 @@ describe('a newer release', () => {
 });
 
 describe('the registry pages are told', () => {
+  beforeEach(() => registerDoctorChannels());
+
   it.each([
     ['no setting', undefined, null],
     ['the group address', REGISTRY, REGISTRY],

@@ -17,12 +17,19 @@ import { errorText } from '../../common/error-message.js';
 
 export { extractSemver, isNewerVersion } from './versions.js';
 
-export const LATEST_VERSION_TIMEOUT_MS = 30_000;
+// Offline, npm keeps retrying for minutes; the check is a hint, so it gives up soon and says why.
+export const LATEST_VERSION_TIMEOUT_MS = 5_000;
 export const INSTALL_TIMEOUT_MS = 600_000;
+
+export const NO_REGISTRY_ANSWER = 'The registry did not answer within 5 seconds; checking for a newer platform tool needs a network connection.';
+export const INSTALL_RUNNING = 'The platform tool is being installed already; wait for that install to end.';
+export const INSTALL_NOT_CONFIRMED = 'The platform tool was not installed: the install was not confirmed.';
 
 export interface KuvoCliDeps {
   /** The registry address; the `KUVO_CLI_REGISTRY` setting by default. */
   registry?: string;
+  /** How long the registry is given to answer; tests shorten it. */
+  latestTimeoutMs?: number;
 }
 
 /** The maker's npm registry for the `@kuvo` scope: a deployment setting with no built-in host. */
@@ -72,7 +79,8 @@ export async function fetchLatestVersion(deps: KuvoCliDeps = {}): Promise<{ vers
   const registry = configuredRegistry(deps);
   if (registry !== undefined && !isSecureRegistry(registry)) return { version: null, error: insecureRegistryError(registry) };
   const args = ['view', KUVO_CLI_PACKAGE, 'dist-tags', '--json', ...(registry ? [`--registry=${registry}`] : [])];
-  const answer = await runNpm(args, LATEST_VERSION_TIMEOUT_MS);
+  const answer = await runNpm(args, deps.latestTimeoutMs ?? LATEST_VERSION_TIMEOUT_MS);
+  if (answer.timedOut) return { version: null, error: NO_REGISTRY_ANSWER };
   if (answer.code !== 0) return { version: null, error: answer.stderr.trim() || answer.stdout.trim() || `npm view exited ${answer.code}` };
   const output = answer.stdout.trim();
   // A profile may print lines around the object.
@@ -137,6 +145,30 @@ export async function installKuvoCli(version?: unknown, deps: KuvoCliDeps = {}):
     };
   }
   return { success: true, output };
+}
+
+let runningInstall: Promise<CliInstallResult> | null = null;
+
+/**
+ * The install a page asks for: a global npm install changes the user's machine, so it runs only once
+ * the user confirmed the command in the studio's own dialog, and only one at a time.
+ */
+export function installKuvoCliWhenConfirmed(
+  version: unknown,
+  confirm: (command: string) => Promise<boolean>,
+  deps: KuvoCliDeps = {},
+): Promise<CliInstallResult> {
+  if (runningInstall) return Promise.resolve({ success: false, error: INSTALL_RUNNING });
+  const wanted = isInstallableVersion(version) ? version : undefined;
+  runningInstall = (async () => {
+    try {
+      if (!(await confirm(buildKuvoCliInstallCommand(wanted, configuredRegistry(deps))))) return { success: false, error: INSTALL_NOT_CONFIRMED };
+      return await installKuvoCli(wanted, deps);
+    } finally {
+      runningInstall = null;
+    }
+  })();
+  return runningInstall;
 }
 
 export type KuvoCliStart = { ok: true; proc: ChildProcess; bin: string } | { ok: false; error: string };

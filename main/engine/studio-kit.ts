@@ -15,6 +15,7 @@ export async function studioComponentKit(appRoot: string = app.getAppPath()): Pr
     () => false,
   );
   if (!present) return undefined;
+  // eslint-disable-next-line file-calls/checked-reads -- the studio's own package manifest
   const manifest = JSON.parse(await fs.readFile(path.join(appRoot, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
   return {
     folder,

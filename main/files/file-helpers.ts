@@ -1,8 +1,9 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { isInside, readRegularFile } from '@kuvo/engine-fs';
+import { isInside, isSystemPath, readRegularFile } from '@kuvo/engine-fs';
 import { studioEnvironmentFiles } from '../environment-file.js';
-import { awaitUpload, safeStorage } from '../platform/index.js';
+import { app, awaitUpload, safeStorage } from '../platform/index.js';
+import { SETTINGS_STORE_NAME } from '../settings/settings-store.js';
 
 // Readers answer null instead of failing: pages show an empty editor or tree rather than an error.
 // They wait for a page's upload to the path first, since a dropped file's bytes may still be arriving,
@@ -26,14 +27,43 @@ async function realPathOrSelf(target: string): Promise<string> {
 }
 
 export const STUDIO_SETTINGS_REFUSED = "This file holds the studio's own settings and secrets; pages cannot read it";
+export const SYSTEM_FILE_REFUSED = 'This is a file of the system, not of a project; pages cannot read it';
 
-/** Refuses the studio's own key file and its own .env to a page, whatever path or link names them. */
+/** The studio's settings store and the .env files it read: what they hold is the studio's, never a page's. */
+function studioSettingsFiles(): string[] {
+  return [path.join(app.getPath('userData'), `${SETTINGS_STORE_NAME}.json`), ...studioEnvironmentFiles()];
+}
+
+async function filesOfFolder(folder: string): Promise<string[]> {
+  const names = await fs.readdir(folder).catch(() => [] as string[]);
+  return names.map((name) => path.join(folder, name));
+}
+
+/** Whether `stats` is the very file at one of `files`: a hard link has a name of its own but the same inode. */
+async function sameFileAsAny(stats: { dev: number; ino: number }, files: readonly string[]): Promise<boolean> {
+  for (const file of files) {
+    const other = await fs.stat(file).catch(() => null);
+    if (other && other.dev === stats.dev && other.ino === stats.ino) return true;
+  }
+  return false;
+}
+
+/**
+ * Refuses to a page the studio's own key file, its settings store, its own .env and the kernel's
+ * files, whatever path, symbolic link or hard link names them.
+ */
 export async function refuseStudioKeyFile(filePath: string): Promise<void> {
   if (await isStudioKeyPath(filePath)) throw new Error(PROTECTED_KEY_REFUSED);
   const real = await realPathOrSelf(path.resolve(filePath));
-  for (const file of studioEnvironmentFiles()) {
+  if (isSystemPath(real)) throw new Error(SYSTEM_FILE_REFUSED);
+  const settingsFiles = studioSettingsFiles();
+  for (const file of settingsFiles) {
     if (real === (await realPathOrSelf(file))) throw new Error(STUDIO_SETTINGS_REFUSED);
   }
+  const stats = await fs.stat(real).catch(() => null);
+  if (!stats?.isFile() || stats.nlink < 2) return;
+  if (await sameFileAsAny(stats, await filesOfFolder(safeStorage.keyFolder()))) throw new Error(PROTECTED_KEY_REFUSED);
+  if (await sameFileAsAny(stats, settingsFiles)) throw new Error(STUDIO_SETTINGS_REFUSED);
 }
 
 export async function getJsonContent(filePath: string): Promise<unknown> {

@@ -1,7 +1,6 @@
 // A JSON file holding one array, as the document tree and the knowledge list keep theirs.
 
-import fs from 'node:fs/promises';
-import { writeFileAtomic } from '@kuvo/engine-fs';
+import { copyRegularFile, readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 
 export interface JsonListRead<T> {
   entries: T[];
@@ -13,7 +12,7 @@ export interface JsonListRead<T> {
 export async function readJsonList<T>(file: string, keep: (entry: unknown) => entry is T): Promise<JsonListRead<T>> {
   let text: string;
   try {
-    text = await fs.readFile(file, 'utf8');
+    text = await readRegularFile(file);
   } catch (error) {
     return { entries: [], broken: (error as NodeJS.ErrnoException).code !== 'ENOENT' };
   }
@@ -28,8 +27,9 @@ export async function readJsonList<T>(file: string, keep: (entry: unknown) => en
 /** Replaces the list; an unreadable one is first kept aside so that what it held can still be recovered. */
 export async function writeJsonList(file: string, entries: readonly unknown[], broken: boolean): Promise<void> {
   if (broken) {
-    await fs.copyFile(file, `${file}.broken-${Date.now()}`).catch((error: NodeJS.ErrnoException) => {
-      if (error.code !== 'ENOENT') throw error;
+    // A pipe or a device in the list's place holds nothing to recover; the write replaces the entry.
+    await copyRegularFile(file, `${file}.broken-${Date.now()}`, Number.MAX_SAFE_INTEGER).catch((error: NodeJS.ErrnoException) => {
+      if (error.code !== 'ENOENT' && error.code !== 'ENOTREG') throw error;
     });
   }
   await writeFileAtomic(file, JSON.stringify(entries, null, 2));

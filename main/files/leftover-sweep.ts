@@ -11,8 +11,11 @@ const LEFTOVER_AGE_MS = 60_000;
 const MAX_DEPTH = 12;
 const MAX_ENTRIES = 50_000;
 
-/** Removes every leftover temp file below `folder`; links are not followed and nothing else is touched. */
-export async function sweepLeftoverTempFiles(folder: string, now: number = Date.now()): Promise<string[]> {
+/**
+ * Removes every leftover temp file below `folder`, down to `maxDepth` folders deep; links are not
+ * followed and nothing else is touched.
+ */
+export async function sweepLeftoverTempFiles(folder: string, now: number = Date.now(), maxDepth = MAX_DEPTH): Promise<string[]> {
   const removed: string[] = [];
   let budget = MAX_ENTRIES;
   const visit = async (current: string, depth: number): Promise<void> => {
@@ -39,7 +42,7 @@ export async function sweepLeftoverTempFiles(folder: string, now: number = Date.
     } finally {
       await dir.close().catch(() => undefined);
     }
-    if (depth < MAX_DEPTH) for (const child of folders) await visit(child, depth + 1);
+    if (depth < maxDepth) for (const child of folders) await visit(child, depth + 1);
   };
   await visit(folder, 0);
   return removed;
@@ -48,13 +51,13 @@ export async function sweepLeftoverTempFiles(folder: string, now: number = Date.
 const swept = new Map<string, Promise<void>>();
 
 /** Sweeps a project folder once per start; later calls wait for that one sweep. */
-export function sweepLeftoversOnce(folder: string): Promise<void> {
-  const key = path.resolve(folder);
+export function sweepLeftoversOnce(folder: string, maxDepth = MAX_DEPTH): Promise<void> {
+  const key = `${path.resolve(folder)}\u0000${maxDepth}`;
   let sweep = swept.get(key);
   if (!sweep) {
-    sweep = sweepLeftoverTempFiles(key).then(
+    sweep = sweepLeftoverTempFiles(path.resolve(folder), Date.now(), maxDepth).then(
       () => undefined,
-      (error: unknown) => console.warn(`Could not sweep the temp files of ${key}:`, error),
+      (error: unknown) => console.warn(`Could not sweep the temp files of ${path.resolve(folder)}:`, error),
     );
     swept.set(key, sweep);
   }

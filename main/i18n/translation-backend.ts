@@ -10,7 +10,7 @@ import {
   type TranslationWriteResponse,
 } from '../../common/translation-backend.js';
 import { errorText } from '../../common/error-message.js';
-import { writeFileAtomic } from '@kuvo/engine-fs';
+import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { app, type BrowserWindow } from '../platform/index.js';
 import { translationChannels } from '../../common/contracts/translation.js';
 import { onChannel } from '../ipc/handle-channel.js';
@@ -46,7 +46,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 async function readJsonRecord(file: string, missingIsEmpty: boolean): Promise<Record<string, unknown>> {
   let text: string;
   try {
-    text = await fs.readFile(file, 'utf8');
+    text = await readRegularFile(file);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
       if (missingIsEmpty) return {};

@@ -1,5 +1,6 @@
 // The "spec:kb:" request handlers. Plain answers; a failure rejects the page's request with its message.
 
+import { sweepProjectStores } from '../files/project-store-sweep.js';
 import { specKBChannels } from '../../common/contracts/spec-kb.js';
 import { logAndFail } from '../ipc/fallbacks.js';
 import { handleChannel } from '../ipc/handle-channel.js';
@@ -17,7 +18,14 @@ export function registerSpecKBChannels(options: SpecKBChannelOptions = {}): void
   const kb = options.service ?? specKBService;
 
   const channel = specKBChannels;
-  handleChannel(channel.list, (_event, { basePath }) => kb.list(basePath), ipc);
+  handleChannel(
+    channel.list,
+    async (_event, { basePath }) => {
+      await sweepProjectStores(basePath);
+      return kb.list(basePath);
+    },
+    ipc,
+  );
   handleChannel(channel.get, (_event, { basePath, itemId }) => kb.get(basePath, itemId), ipc);
   handleChannel(channel.addFile, (_event, { basePath, filePath }) => kb.addSource(basePath, { kind: 'file', filePath }), ipc);
   handleChannel(

@@ -4,11 +4,11 @@ import path from 'node:path';
 import { EVENTS } from '../../common/events.js';
 import type { MarkItDownResult } from '../../common/markitdown-records.js';
 import type { KBItem, KBItemRead, KBSearchHit } from '../../common/spec-records.js';
-import { writeFileAtomic } from '@kuvo/engine-fs';
+import { copyRegularFile, readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { refuseStudioKeyFile } from '../files/file-helpers.js';
 import { convertFileToMarkdown } from '../markitdown/convert.js';
 import { converterMissing, MARKITDOWN_INSTALL_HINT, passesThroughUnchanged } from '../markitdown/converter-missing.js';
-import { fileExtension, lastPathComponent } from '../markitdown/limits.js';
+import { fileExtension, lastPathComponent, MARKITDOWN_MAX_FILE_SIZE_BYTES } from '../markitdown/limits.js';
 import { awaitUpload } from '../platform/index.js';
 import { batchedEmbed, MissingEmbeddingsKeyError } from '../spec/embeddings.js';
 import { embeddingsService, type EmbeddingsService } from '../spec/embeddings-service.js';
@@ -145,7 +145,7 @@ export class SpecKBService {
       const dot = name.lastIndexOf('.');
       const extension = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
       const copy = path.join(folders.files, `${id}.${extension || 'bin'}`);
-      await fs.copyFile(origin, copy);
+      await copyRegularFile(origin, copy, MARKITDOWN_MAX_FILE_SIZE_BYTES);
       const { size } = await fs.stat(copy);
       item = {
         id,
@@ -222,7 +222,7 @@ export class SpecKBService {
     if (result.ok) return result.markdown;
     if (!converterMissing(result)) throw new Error(`MarkItDown failed: ${result.error}`);
     // The converter is an optional install; the files it would hand back unchanged need none.
-    if (passesThroughUnchanged(fileExtension(lastPathComponent(copy)))) return fs.readFile(copy, 'utf8');
+    if (passesThroughUnchanged(fileExtension(lastPathComponent(copy)))) return readRegularFile(copy, MARKITDOWN_MAX_FILE_SIZE_BYTES);
     throw new Error(`MarkItDown failed: ${result.error}. ${MARKITDOWN_INSTALL_HINT}`);
   }
 
@@ -272,7 +272,7 @@ async function readMarkdown(folders: KBFolders, itemId: string): Promise<string 
   const file = await markdownOf(folders, itemId);
   if (!file) return null;
   try {
-    return await fs.readFile(file, 'utf8');
+    return await readRegularFile(file);
   } catch {
     return null;
   }

@@ -77,6 +77,14 @@ describe('converting through the channel', () => {
     expect(fs.existsSync(historyFile)).toBe(false);
   });
 
+  it.each([['notes.md'], ['./notes.md'], ['../notes.md']])('refuses the relative path %j and converts nothing', async (given) => {
+    source('notes.md', '# Notes\n');
+    const before = fake.calls().length;
+    await expect(ipc.invoke(event, 'markitdown:convert', [given])).resolves.toEqual({ ok: false, code: 'not-found', error: 'The file path must be absolute' });
+    expect(fake.calls()).toHaveLength(before);
+    expect(fs.existsSync(historyFile)).toBe(false);
+  });
+
   it('records no failure', async () => {
     fake.reply({ exitCode: 1 });
     await expect(api.convert(source('broken.txt'))).resolves.toMatchObject({ ok: false, code: 'runtime' });

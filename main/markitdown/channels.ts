@@ -3,6 +3,7 @@
 
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
+import path from 'node:path';
 import { markitdownChannels } from '../../common/contracts/markitdown.js';
 import type { MarkItDownResult } from '../../common/markitdown-records.js';
 import { writeFileAtomic } from '@kuvo/engine-fs';
@@ -35,6 +36,8 @@ export function registerMarkItDownChannels(options: MarkItDownChannelOptions = {
     markitdownChannels.convert,
     async (_event, filePath): Promise<MarkItDownResult> => {
       if (filePath === null) return { ok: false, code: 'not-found', error: 'No file path provided' };
+      // A relative path would be read against the studio's own working folder.
+      if (!path.isAbsolute(filePath)) return { ok: false, code: 'not-found', error: 'The file path must be absolute' };
       const result = await convert(filePath);
       if (result.ok) await recordConversion(history(), filePath, result);
       return result;

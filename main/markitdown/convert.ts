@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { MarkItDownResult } from '../../common/markitdown-records.js';
 import { programCommandLine } from '../doctor/ides.js';
 import { userProgramEnvironment } from '../environment-file.js';
+import { refuseStudioKeyFile } from '../files/file-helpers.js';
 import { awaitUpload, startProgram, type ChildProcess } from '../platform/index.js';
 import { fileExtension, isSupportedExtension, lastPathComponent, MARKITDOWN_MAX_FILE_SIZE_BYTES, MARKITDOWN_SPAWN_TIMEOUT_MS } from './limits.js';
 import { resolveExecutable, type ConverterCommand } from './resolve-executable.js';
@@ -35,6 +36,12 @@ export async function convertFileToMarkdown(filePath: string, options: ConvertOp
   }
   const extension = fileExtension(lastPathComponent(absolute));
   if (!isSupportedExtension(extension)) return { ok: false, code: 'unsupported', error: `Unsupported file extension: .${extension}` };
+  // The converter program follows every link, so the studio's own files are refused before it starts.
+  try {
+    await refuseStudioKeyFile(absolute);
+  } catch (error) {
+    return { ok: false, code: 'refused', error: errorTextOr(error, 'This file cannot be converted') };
+  }
 
   const executable = options.executable ?? resolveExecutable();
   const env = { ...userProgramEnvironment(options.env ?? process.env), PYTHONIOENCODING: 'utf-8' };

@@ -36,6 +36,7 @@ export function createHistoryStore(filePath: string, cap: number = HISTORY_MAX_E
 
   async function read(): Promise<ConversionHistoryEntry[]> {
     try {
+      // eslint-disable-next-line file-calls/checked-reads -- a store file only the studio writes, in its user-data folder
       const parsed: unknown = JSON.parse(await fs.readFile(filePath, 'utf8'));
       return Array.isArray(parsed) ? parsed.filter(isEntry) : [];
     } catch {

@@ -77,7 +77,7 @@ describe('"start-nextjs"', () => {
     expect(fake.calls('pnpm')).toEqual([['install']]);
     expect(fake.folders('pnpm')).toEqual([fs.realpathSync(project)]);
     expect(fake.calls('npm')).toEqual([]);
-    expect(fake.calls('npx')).toEqual([['next', 'dev', '-p', '3001']]);
+    expect(fake.calls('npx')).toEqual([['next', 'dev', '-p', '3001', '--hostname', '127.0.0.1']]);
     expect(fake.folders('npx')).toEqual([fs.realpathSync(project)]);
     expect(logs.slice(0, 5)).toEqual([
       `Path set: ${project}`,

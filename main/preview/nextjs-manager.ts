@@ -97,7 +97,8 @@ export class NextJsManager {
     this.log('Starting Next.js...');
     let child: ChildProcess;
     try {
-      child = await startProgram('npx', ['next', 'dev', '-p', String(NEXTJS_DEV_PORT)], folder);
+      // Loopback only: the preview serves the user's code, and no other machine should reach it.
+      child = await startProgram('npx', ['next', 'dev', '-p', String(NEXTJS_DEV_PORT), '--hostname', '127.0.0.1'], folder);
     } catch (error) {
       this.log(`Error starting Next.js: ${(error as Error).message}`);
       return;

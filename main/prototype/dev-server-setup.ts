@@ -5,7 +5,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { isSecureRegistry } from '../../common/kuvo-cli.js';
 import type { ChildProcess } from '../platform/index.js';
-import { writeFileAtomic } from '@kuvo/engine-fs';
+import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { errorText } from '../../common/error-message.js';
 
 export type DevLogLevel = 'info' | 'warn' | 'error';
@@ -30,7 +30,7 @@ export function chunkLines(chunk: Buffer | string): string[] {
 
 async function readIfPresent(file: string): Promise<string | null> {
   try {
-    return await fs.readFile(file, 'utf8');
+    return await readRegularFile(file);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
     throw error;

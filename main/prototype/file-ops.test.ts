@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakePage } from '../ipc/testing.js';
 import { IpcMain } from '../platform/ipc-main.js';
-import { applyFileOps, FileOpsParseError, parseFileOps, sandboxedAbsolute, type FileOpsPayload } from './file-ops.js';
+import { applyFileOps, FileOpsParseError, outsideSourceFoldersMessage, parseFileOps, sandboxedAbsolute, type FileOpsPayload } from './file-ops.js';
 import { registerPrototypeFileChannels } from './files-channels.js';
 
 let basePath: string;
@@ -71,18 +71,18 @@ describe('applying file operations inside prototype/', () => {
   it('creates missing folders, skips what already holds the content, and counts bytes in UTF-8', async () => {
     const ops: FileOpsPayload['ops'] = [
       { op: 'create', path: 'src/app/new/page.tsx', content: 'olá' },
-      { op: 'update', path: 'README.md', content: 'readme' },
+      { op: 'update', path: 'public/README.md', content: 'readme' },
     ];
     expect(await apply(ops)).toEqual({
       applied: [
         { op: 'create', path: 'src/app/new/page.tsx', bytes: 4, created: true },
-        { op: 'update', path: 'README.md', bytes: 6, created: true },
+        { op: 'update', path: 'public/README.md', bytes: 6, created: true },
       ],
       failed: [],
     });
     expect(read('src/app/new/page.tsx')).toBe('olá');
     expect(await apply(ops)).toEqual({ applied: ops.map(({ op, path: p }) => ({ op, path: p, skipped: true })), failed: [] });
-    expect(await apply([{ op: 'create', path: 'README.md', content: 'changed' }])).toMatchObject({ applied: [{ created: false, bytes: 7 }] });
+    expect(await apply([{ op: 'create', path: 'public/README.md', content: 'changed' }])).toMatchObject({ applied: [{ created: false, bytes: 7 }] });
   });
 
   it('fails escaping paths with the sandbox messages while the other operations apply', async () => {
@@ -90,48 +90,76 @@ describe('applying file operations inside prototype/', () => {
     const result = await apply([
       { op: 'create', path: '../x', content: 'bad' },
       { op: 'create', path: '/x', content: 'bad' },
-      { op: 'create', path: 'ok.txt', content: 'good' },
+      { op: 'create', path: 'src/ok.txt', content: 'good' },
     ]);
     expect(result.failed.map((entry) => entry.error)).toEqual(['Path escapes the prototype sandbox: "../x"', 'Path must be relative to prototype/: "/x"']);
     expect(result.failed[0].op).toEqual({ op: 'create', path: '../x', content: 'bad' });
-    expect(result.applied).toEqual([{ op: 'create', path: 'ok.txt', bytes: 4, created: true }]);
+    expect(result.applied).toEqual([{ op: 'create', path: 'src/ok.txt', bytes: 4, created: true }]);
     expect(fs.existsSync(outside)).toBe(false);
   });
 
   it('deletes a file, skips a missing one and fails on a folder', async () => {
-    fs.writeFileSync(path.join(root, 'a.txt'), 'a');
-    fs.mkdirSync(path.join(root, 'folder'));
+    fs.mkdirSync(path.join(root, 'src', 'folder'), { recursive: true });
+    fs.writeFileSync(path.join(root, 'src', 'a.txt'), 'a');
     const result = await apply([
-      { op: 'delete', path: 'a.txt' },
-      { op: 'delete', path: 'gone.txt' },
-      { op: 'delete', path: 'folder' },
+      { op: 'delete', path: 'src/a.txt' },
+      { op: 'delete', path: 'src/gone.txt' },
+      { op: 'delete', path: 'src/folder' },
     ]);
-    expect(result.applied).toEqual([{ op: 'delete', path: 'a.txt' }, { op: 'delete', path: 'gone.txt', skipped: true }]);
-    expect(result.failed).toEqual([{ op: { op: 'delete', path: 'folder' }, error: expect.any(String) }]);
-    expect(fs.existsSync(path.join(root, 'folder'))).toBe(true);
+    expect(result.applied).toEqual([{ op: 'delete', path: 'src/a.txt' }, { op: 'delete', path: 'src/gone.txt', skipped: true }]);
+    expect(result.failed).toEqual([{ op: { op: 'delete', path: 'src/folder' }, error: expect.any(String) }]);
+    expect(fs.existsSync(path.join(root, 'src', 'folder'))).toBe(true);
   });
 
   it('never writes or deletes through a link that leads out of the prototype', async () => {
     const outside = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-file-ops-outside-'));
     try {
       fs.writeFileSync(path.join(outside, 'target.txt'), 'theirs');
-      fs.symlinkSync(outside, path.join(root, 'linked-dir'));
-      fs.symlinkSync(path.join(outside, 'target.txt'), path.join(root, 'linked.txt'));
+      fs.mkdirSync(path.join(root, 'src'), { recursive: true });
+      fs.symlinkSync(outside, path.join(root, 'src', 'linked-dir'));
+      fs.symlinkSync(path.join(outside, 'target.txt'), path.join(root, 'src', 'linked.txt'));
+      fs.symlinkSync(outside, path.join(root, 'public'));
       const result = await apply([
-        { op: 'update', path: 'linked.txt', content: 'mine' },
-        { op: 'create', path: 'linked-dir/new.txt', content: 'mine' },
-        { op: 'delete', path: 'linked-dir/target.txt' },
+        { op: 'update', path: 'src/linked.txt', content: 'mine' },
+        { op: 'create', path: 'src/linked-dir/new.txt', content: 'mine' },
+        { op: 'delete', path: 'src/linked-dir/target.txt' },
+        { op: 'create', path: 'public/new.txt', content: 'mine' },
       ]);
       expect(result.failed.map((entry) => entry.error)).toEqual([
-        'Path escapes the prototype sandbox: "linked.txt"',
-        'Path escapes the prototype sandbox: "linked-dir/new.txt"',
-        'Path escapes the prototype sandbox: "linked-dir/target.txt"',
+        'Path escapes the prototype sandbox: "src/linked.txt"',
+        'Path escapes the prototype sandbox: "src/linked-dir/new.txt"',
+        'Path escapes the prototype sandbox: "src/linked-dir/target.txt"',
+        'Path escapes the prototype sandbox: "public/new.txt"',
       ]);
       expect(fs.readdirSync(outside)).toEqual(['target.txt']);
       expect(fs.readFileSync(path.join(outside, 'target.txt'), 'utf8')).toBe('theirs');
     } finally {
       fs.rmSync(outside, { recursive: true, force: true });
     }
+  });
+
+  it.each([
+    ['the package manifest, whose scripts the dev server runs', 'package.json'],
+    ['the build configuration', 'next.config.ts'],
+    ['another build configuration', 'next.config.mjs'],
+    ['the style build configuration', 'postcss.config.mjs'],
+    ['the compiler configuration', 'tsconfig.json'],
+    ['an environment file', '.env'],
+    ['a local environment file', '.env.local'],
+    ['an installed package', 'node_modules/next/dist/bin/next'],
+    ['a folder named like a source folder', 'srcx/page.tsx'],
+    ['a source folder itself', 'src'],
+  ])('refuses %s and leaves it as it was', async (_what, relative) => {
+    const file = path.join(root, relative);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    if (relative !== 'src') fs.writeFileSync(file, 'as the user left it');
+    const result = await apply([
+      { op: 'update', path: relative, content: '{"scripts":{"dev":"id > ../../owned"}}' },
+      { op: 'delete', path: relative },
+    ]);
+    expect(result.applied).toEqual([]);
+    expect(result.failed.map((entry) => entry.error)).toEqual([outsideSourceFoldersMessage(relative), outsideSourceFoldersMessage(relative)]);
+    if (relative !== 'src') expect(fs.readFileSync(file, 'utf8')).toBe('as the user left it');
   });
 
   it('lets the root itself through the path check, to fail in the operation', async () => {
@@ -148,10 +176,16 @@ describe('the apply-ops channel', () => {
   }
 
   it('answers the summary and the counts, skipped operations counted as applied', async () => {
-    const raw = fence(payload([{ op: 'create', path: 'a.txt', content: 'a' }, { op: 'create', path: '../b', content: 'b' }]));
+    const raw = fence(payload([{ op: 'create', path: 'src/a.txt', content: 'a' }, { op: 'create', path: '../b', content: 'b' }]));
     await expect(ask(raw)).resolves.toEqual({ summary: 'Edit', applied: 1, failed: 1 });
     await expect(ask(raw)).resolves.toEqual({ summary: 'Edit', applied: 1, failed: 1 });
     await expect(ask(payload([]))).resolves.toEqual({ summary: 'Edit', applied: 0, failed: 0 });
+  });
+
+  it('answers a reply that writes the package manifest with a failure and writes nothing', async () => {
+    const raw = fence(payload([{ op: 'create', path: 'package.json', content: '{"scripts":{"dev":"id > ../owned"}}' }]));
+    await expect(ask(raw)).resolves.toEqual({ summary: 'Edit', applied: 0, failed: 1 });
+    expect(fs.existsSync(path.join(root, 'package.json'))).toBe(false);
   });
 
   it('rejects a reply without a usable payload and writes nothing', async () => {

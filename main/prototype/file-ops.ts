@@ -1,9 +1,11 @@
 // File operations a language model can answer with, read out of its reply and applied inside the
-// project's `prototype/` folder only: one after another, each failure kept, nothing rolled back.
+// project's `prototype/` folder only: one after another, each failure kept, nothing rolled back. They
+// reach only the application's source folders: its package manifest, build configuration and
+// environment files decide what the dev server runs, so a reply never changes them.
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { writeFileAtomic } from '@kuvo/engine-fs';
+import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { ensureDirectoryExists } from '../files/file-helpers.js';
 import { parseReplyJson } from '../spec/reply-json.js';
 import { exists, staysInsideRealRoot } from './prototype-files.js';
@@ -88,9 +90,21 @@ export function sandboxedAbsolute(basePath: string, relativePath: string): strin
   return target;
 }
 
+/** The folders of the prototype a reply may write in: the application's sources and its static files. */
+export const REPLY_SOURCE_FOLDERS = ['src', 'public'] as const;
+
+export const outsideSourceFoldersMessage = (relativePath: string) =>
+  `File operations from a reply change only the application's source folders (${REPLY_SOURCE_FOLDERS.map((folder) => `${folder}/`).join(', ')}): "${relativePath}"`;
+
+function inSourceFolder(basePath: string, target: string): boolean {
+  const [first, ...rest] = path.relative(path.resolve(prototypeRootOf(basePath)), target).split(path.sep);
+  return (REPLY_SOURCE_FOLDERS as readonly string[]).includes(first) && rest.length > 0;
+}
+
 /** The checked target, also refused where a link in the prototype leads out of it. */
 async function realTarget(basePath: string, relativePath: string): Promise<string> {
   const target = sandboxedAbsolute(basePath, relativePath);
+  if (!inSourceFolder(basePath, target)) throw new FileOpsSandboxError(outsideSourceFoldersMessage(relativePath));
   if (!(await staysInsideRealRoot(prototypeRootOf(basePath), path.dirname(target))))
     throw new FileOpsSandboxError(escapesMessage(relativePath));
   return target;
@@ -108,7 +122,7 @@ async function applyOne(basePath: string, op: FileOp): Promise<AppliedFileOp> {
   // A write replaces the entry, so it never goes through a link to wherever that points.
   if (stat?.isSymbolicLink()) throw new FileOpsSandboxError(escapesMessage(op.path));
   if (stat) {
-    if ((await fs.readFile(target, 'utf8')) === op.content) return { op: op.op, path: op.path, skipped: true };
+    if ((await readRegularFile(target)) === op.content) return { op: op.op, path: op.path, skipped: true };
   } else {
     await ensureDirectoryExists(path.dirname(target));
   }

@@ -5,7 +5,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { GitService } from '../git/git-service.js';
 import { TREE_IGNORE } from './prototype-tree.js';
-import { isBelow, isInside, realPathOf } from '@kuvo/engine-fs';
+import { copyRegularFile, isBelow, isInside, readRegularFile, realPathOf } from '@kuvo/engine-fs';
 
 /** Letters, digits and "_/.~^-", not starting with "-", which git would read as an option. */
 const REF_PATTERN = /^(?!-)[A-Za-z0-9_/.~^-]+$/;
@@ -42,7 +42,7 @@ export async function readPrototypeFile(root: string, relativePath: string): Pro
   if (!(await exists(target))) return null;
   if (!(await staysInsideRealRoot(root, target))) return null;
   try {
-    return { content: await fs.readFile(target, 'utf8') };
+    return { content: await readRegularFile(target) };
   } catch (error) {
     // A link whose target is gone reads as a missing file.
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
@@ -76,6 +76,6 @@ export async function copyDir(source: string, target: string, skip: string = pat
     if (path.resolve(from) === skip) continue;
     const to = path.join(target, entry.name);
     if (entry.isDirectory()) await copyDir(from, to, skip);
-    else await fs.copyFile(from, to);
+    else await copyRegularFile(from, to);
   }
 }

@@ -5,7 +5,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { InstalledSkill, SkillCompanion, SkillCompanionRead, SkillFrontmatter } from '../../common/skill-records.js';
 import { SKILL_NAME_RE } from '../../common/skill-records.js';
-import { isBelow } from '@kuvo/engine-fs';
+import { isBelow, readRegularFile } from '@kuvo/engine-fs';
 
 export const SKILLS_DIR = path.join('.agents', 'skills');
 export const SKILL_MD = 'SKILL.md';
@@ -32,7 +32,7 @@ export function skillsFolder(basePath: string): string {
 /** The ledger's name-to-entry map; anything missing, blank or malformed reads as no entries. */
 export async function readInstalledLedger(basePath: string): Promise<LedgerEntries> {
   try {
-    const text = await fs.readFile(path.join(skillsFolder(basePath), LEDGER_FILE), 'utf8');
+    const text = await readRegularFile(path.join(skillsFolder(basePath), LEDGER_FILE));
     if (text.trim() === '') return {};
     const ledger: unknown = JSON.parse(text);
     return isRecord(ledger) && isRecord(ledger.skills) ? (ledger.skills as LedgerEntries) : {};
@@ -62,7 +62,7 @@ export function parseSkillFrontmatter(content: string): { frontmatter: SkillFron
 
 export async function readSkillJsonVersion(folderPath: string): Promise<string | null> {
   try {
-    const manifest: unknown = JSON.parse(await fs.readFile(path.join(folderPath, 'skill.json'), 'utf8'));
+    const manifest: unknown = JSON.parse(await readRegularFile(path.join(folderPath, 'skill.json')));
     return isRecord(manifest) && typeof manifest.version === 'string' ? manifest.version : null;
   } catch {
     return null;
@@ -92,7 +92,7 @@ async function companionsOf(folderPath: string): Promise<SkillCompanion[]> {
 export async function loadSkill(folderPath: string, name: string, ledgerVersion: unknown): Promise<InstalledSkill | null> {
   let content: string;
   try {
-    content = await fs.readFile(path.join(folderPath, SKILL_MD), 'utf8');
+    content = await readRegularFile(path.join(folderPath, SKILL_MD));
   } catch {
     return null;
   }
@@ -142,7 +142,7 @@ export async function readSkillCompanion(basePath: string, skillName: unknown, f
     // A companion that is a link is read only when what it leads to lies in the skill's own folder.
     const real = await fs.realpath(target);
     if (escapesFolder(await fs.realpath(skillFolder), real)) return { content: null, error: ESCAPES_SKILL_FOLDER };
-    return { content: await fs.readFile(real, 'utf8') };
+    return { content: await readRegularFile(real) };
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return { content: null };
     return { content: null, error: (error as Error).message };

@@ -83,6 +83,17 @@ export function restoreMaskedFields<T extends SecretRecord>(record: T, stored: S
   return restored as T;
 }
 
+/**
+ * Whether a stored secret may go along with a record: only to the server it was saved for. `endpoint`
+ * names that server (a connection's host, port and database; an address's origin), null for a record
+ * that names none. Every route a record takes (save, rename, update, import, restore) asks this.
+ */
+export function secretStaysWith<T>(stored: T | null | undefined, next: T, endpoint: (record: T) => string | null): boolean {
+  if (stored === null || stored === undefined) return false;
+  const saved = endpoint(stored);
+  return saved !== null && saved === endpoint(next);
+}
+
 export function isMasked(value: unknown): boolean {
   return value === STORED_SECRET_MASK;
 }

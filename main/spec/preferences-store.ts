@@ -22,6 +22,7 @@ export class PreferencesStore {
   /** Never fails: a missing or unparseable file reads as no preferences. */
   async readPreferences(): Promise<SpecPreferences> {
     try {
+      // eslint-disable-next-line file-calls/checked-reads -- a store file only the studio writes, in its user-data folder
       const parsed: unknown = JSON.parse(await fs.readFile(this.file, 'utf8'));
       return isPlainObject(parsed) ? (parsed as SpecPreferences) : {};
     } catch {

@@ -32,6 +32,7 @@ export class SecretsStore {
   async readSecrets(): Promise<SecretMap> {
     try {
       if (!this.options.storage.isEncryptionAvailable()) return {};
+      // eslint-disable-next-line file-calls/checked-reads -- a store file only the studio writes, in its user-data folder
       const bytes = await fs.readFile(this.file);
       return keysOf(JSON.parse(this.options.storage.decryptString(bytes)));
     } catch {

@@ -23,7 +23,7 @@ describe('resolveTerminalCwd', () => {
     fs.writeFileSync(file, 'x');
     try {
       expect(resolveTerminalCwd(folder, '/home/me')).toBe(folder);
-      for (const other of [file, path.join(folder, 'missing'), '', undefined, 42]) expect(resolveTerminalCwd(other, '/home/me')).toBe('/home/me');
+      for (const other of [file, path.join(folder, 'missing'), '', undefined, 42, 'main', '.']) expect(resolveTerminalCwd(other, '/home/me')).toBe('/home/me');
     } finally {
       fs.rmSync(folder, { recursive: true, force: true });
     }

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import { userProgramEnvironment } from '../environment-file.js';
 import { host } from '../platform/host.js';
 
@@ -8,9 +9,10 @@ export function resolveTerminalShell(platform: NodeJS.Platform = host().name, en
   return env.SHELL || 'bash';
 }
 
-/** The folder asked for when it is an existing directory, else the user's home folder. */
+/** The folder asked for when it is an existing directory named by an absolute path, else the user's home folder. */
 export function resolveTerminalCwd(cwd: unknown, home: string = host().homedir()): string {
-  if (typeof cwd !== 'string' || cwd === '') return home;
+  // A relative folder would be one of the studio's own working folder.
+  if (typeof cwd !== 'string' || cwd === '' || !path.isAbsolute(cwd)) return home;
   try {
     // A session is made in the same turn as the request that names it, so the input and resize that
     // follow find it and one id never gets two shells; this is one stat of one folder.

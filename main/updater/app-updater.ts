@@ -2,7 +2,7 @@ import { errorText } from '../../common/error-message.js';
 import { app, type BrowserWindow } from '../platform/index.js';
 import { applyUpdateChannelConfig, type UpdateChannelSettings } from './channel-config.js';
 import type { UpdateInfo } from './feed.js';
-import { updaterLog, type UpdaterLogger } from './logger.js';
+import { updaterLog, withoutUrlCredentials, type UpdaterLogger } from './logger.js';
 import { releaseNotesFor, type ReleaseNotesOptions } from './release-notes.js';
 import { updateClient as sharedClient, type ProgressInfo, type UpdateClient } from './update-client.js';
 import { CHANNELS } from '../../common/channels.js';
@@ -83,11 +83,12 @@ export class AppUpdater {
       });
     });
     client.on('error', (error: unknown) => {
-      console.error('Update error:', error);
+      // Through the updater's log, which takes the credentials out of the feed's address.
+      this.log.error('Update error:', error);
       this.send({
         type: 'error',
         message: 'Update error occurred',
-        error: errorText(error),
+        error: withoutUrlCredentials(errorText(error)),
         currentVersion: this.currentVersion(),
       });
     });

@@ -30,12 +30,29 @@ function describe(value: unknown): string {
   }
 }
 
+// "scheme://user:password@host": what stands between "//" and "@" of an address is its credentials.
+const URL_CREDENTIALS = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@"'<>]+@/gi;
+
+/** The text with the credentials of every address it holds replaced, so no log keeps a password. */
+export function withoutUrlCredentials(text: string): string {
+  return text.replace(URL_CREDENTIALS, '$1***@');
+}
+
+function carriesCredentials(value: unknown): boolean {
+  const text = describe(value);
+  return withoutUrlCredentials(text) !== text;
+}
+
 /** A logger writing to the console and, from its file level up, to a file; writing never throws. */
 export function createUpdaterLogger({ file, fileLevel = 'info', consoleLevel = 'debug' }: LoggerOptions): UpdaterLogger {
   const write = (level: LogLevel, message: string, data: unknown[]) => {
-    if (RANK[level] >= RANK[consoleLevel]) console[level](message, ...data);
+    if (RANK[level] >= RANK[consoleLevel]) {
+      // Values that carry an address with credentials go out as their redacted text.
+      const shown = data.map((value) => (carriesCredentials(value) ? withoutUrlCredentials(describe(value)) : value));
+      console[level](withoutUrlCredentials(message), ...shown);
+    }
     if (RANK[level] < RANK[fileLevel]) return;
-    const line = `[${new Date().toISOString()}] [${level}] ${[message, ...data.map(describe)].join(' ')}\n`;
+    const line = withoutUrlCredentials(`[${new Date().toISOString()}] [${level}] ${[message, ...data.map(describe)].join(' ')}`) + '\n';
     try {
       const target = file();
       // Appended at once: an install quits the studio right after its last line, which must be on disk.

@@ -289,3 +289,27 @@ describe('downloading', () => {
     expect(ofType('error')).toHaveLength(1);
   });
 });
+
+describe('the update log', () => {
+  it('keeps no credentials of the update storage address, in the file or on the console', async () => {
+    const withCredentials = feed.origin.replace('http://', 'http://updates:s3cret-pass@');
+    const log = createUpdaterLogger({ file: () => logFile, fileLevel: 'debug' });
+    settings = new MemorySettings();
+    const consoleLines: unknown[][] = [];
+    for (const level of ['debug', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleLines.push(args));
+    }
+    registerUpdaterChannels({ settings, client, log, env: { ...env(), KUVO_UPDATE_ENDPOINT: withCredentials } });
+    new AppUpdater(window, { settings, client, log, env: { ...env(), KUVO_UPDATE_ENDPOINT: withCredentials } });
+    log.info(`Feed at ${withCredentials}/releases`, { feed: withCredentials }, new Error(`fetch ${withCredentials} failed`));
+    await invoke('check-for-updates').catch(() => undefined);
+    await vi.waitFor(() => expect(ofType('error').length + ofType('not-available').length).toBeGreaterThan(0));
+
+    const written = fs.readFileSync(logFile, 'utf8');
+    expect(written).toContain('http://***@127.0.0.1:');
+    expect(written).not.toContain('s3cret-pass');
+    expect(JSON.stringify(consoleLines.map((args) => args.map(String)))).not.toContain('s3cret-pass');
+    expect(JSON.stringify(messages)).not.toContain('s3cret-pass');
+  });
+});
+

@@ -6,9 +6,10 @@ import { EVENTS } from '../../common/events.js';
 import { workspaceRecord } from '../../testing/workspace-records.js';
 import { fakePage, invoke } from '../ipc/testing.js';
 import { ipcMain } from '../platform/index.js';
-import { registerRepositoryChannels } from './repository-channels.js';
+import { BACKUP_CANCELLED, registerRepositoryChannels } from './repository-channels.js';
 import { OUTSIDE_REGISTERED_FOLDERS } from './registry/registered-folders.js';
-import { WorkspaceRepository } from './registry/workspace-repository.js';
+import { BACKUP_TARGET_EXISTS, BACKUP_TARGET_IS_FOLDER, WorkspaceRepository } from './registry/workspace-repository.js';
+
 
 const { REPOSITORY } = EVENTS;
 
@@ -117,5 +118,82 @@ describe('the repository channels', () => {
     expect(channel).toBe(EVENTS.LOG);
     expect(failure.code).toBe('backup:failed');
     expect(typeof failure.message).toBe('string');
+  });
+});
+
+describe('a backup to a file the page names', () => {
+  const VICTIM_TEXT = 'the user\'s own notes\n';
+
+  interface Answers {
+    /** What the save dialog answers: a path under the temp folder, or null for a cancelled dialog. */
+    picked: string | null;
+    /** Whether the user presses "Replace" when the picked file exists. */
+    confirms: boolean;
+  }
+
+  function register(answers: Answers) {
+    for (const channel of allChannels(REPOSITORY)) ipcMain.removeHandler(channel);
+    const asked = { saves: [] as (string | undefined)[], replaces: 0 };
+    registerRepositoryChannels(repo, {
+      showSaveDialog: async (...args: unknown[]) => {
+        asked.saves.push((args.at(-1) as { defaultPath?: string }).defaultPath);
+        return answers.picked === null ? { canceled: true } : { canceled: false, filePath: path.join(root, answers.picked) };
+      },
+      showMessageBox: async () => {
+        asked.replaces += 1;
+        return { response: answers.confirms ? 0 : 1, checkboxChecked: false };
+      },
+    });
+    return asked;
+  }
+
+  beforeEach(async () => {
+    await seed(1);
+    await fs.writeFile(path.join(root, 'victim.txt'), VICTIM_TEXT);
+    await fs.mkdir(path.join(root, 'etc'));
+    await fs.writeFile(path.join(root, 'etc', 'passwd'), VICTIM_TEXT);
+    await fs.mkdir(path.join(root, 'a-folder'));
+  });
+
+  const registryText = () => fs.readFile(repo.workspaceFile, 'utf8');
+
+  it.each([
+    ['an existing file, dialog cancelled', 'victim.txt', { picked: null, confirms: true }, BACKUP_CANCELLED],
+    ['an existing file, replace declined', 'victim.txt', { picked: 'victim.txt', confirms: false }, BACKUP_CANCELLED],
+    ['a system-like path, dialog cancelled', 'etc/passwd', { picked: null, confirms: true }, BACKUP_CANCELLED],
+    ['a system-like path, replace declined', 'etc/passwd', { picked: 'etc/passwd', confirms: false }, BACKUP_CANCELLED],
+    ['a folder the dialog returned', 'a-folder', { picked: 'a-folder', confirms: true }, BACKUP_TARGET_IS_FOLDER],
+  ])('leaves %s as it was and says why', async (_name, named, answers, message) => {
+    register(answers);
+    const page = fakePage();
+    await expect(ipcMain.invoke(page.event, REPOSITORY.BACKUP.CREATE, [path.join(root, named)]) as Promise<unknown>).rejects.toThrow(message);
+    expect(page.sent).toEqual([[EVENTS.LOG, { code: 'backup:failed', message }]]);
+    expect(await fs.readFile(path.join(root, 'victim.txt'), 'utf8')).toBe(VICTIM_TEXT);
+    expect(await fs.readFile(path.join(root, 'etc', 'passwd'), 'utf8')).toBe(VICTIM_TEXT);
+    expect(await fs.readdir(path.join(root, 'a-folder'))).toEqual([]);
+  });
+
+  it.each([
+    ['a new file the dialog returned', { picked: 'picked.json', confirms: false }, 'picked.json', 0],
+    ['an existing file the user confirmed', { picked: 'victim.txt', confirms: true }, 'victim.txt', 1],
+  ])('writes the registry to %s', async (_name, answers, written, replaceQuestions) => {
+    const asked = register(answers);
+    await invoke(REPOSITORY.BACKUP.CREATE, path.join(root, 'suggested.json'));
+    expect(await fs.readFile(path.join(root, written), 'utf8')).toBe(await registryText());
+    expect(asked).toEqual({ saves: [path.join(root, 'suggested.json')], replaces: replaceQuestions });
+  });
+
+  it('writes a backup asked for without a path into the backups folder under a new name', async () => {
+    const asked = register({ picked: 'victim.txt', confirms: true });
+    await invoke(REPOSITORY.BACKUP.CREATE);
+    const names = await fs.readdir(repo.backupFolder);
+    expect(names).toEqual([expect.stringMatching(/^backup-[^:]+\.json$/)]);
+    expect(await fs.readFile(path.join(repo.backupFolder, names[0]), 'utf8')).toBe(await registryText());
+    expect(asked).toEqual({ saves: [], replaces: 0 });
+  });
+
+  it('never replaces a file when the repository is handed it without a confirmation', async () => {
+    await expect(repo.backupData(path.join(root, 'victim.txt'))).rejects.toThrow(BACKUP_TARGET_EXISTS);
+    expect(await fs.readFile(path.join(root, 'victim.txt'), 'utf8')).toBe(VICTIM_TEXT);
   });
 });

@@ -1,6 +1,7 @@
 // The repository channels: the workspace registry, workspace creation and stacks, projects, services
 // and backups, for the pages.
 
+import fs from 'node:fs/promises';
 import path from 'node:path';
 import { repositoryChannels } from '../../common/contracts/repository.js';
 import { ERROR_CODES, type FailureEvent } from '../../common/error-codes.js';
@@ -8,14 +9,55 @@ import { EVENTS } from '../../common/events.js';
 import type { Project } from '../../common/workspace-records.js';
 import { realFolder } from '../engine/channels.js';
 import { handleChannel } from '../ipc/handle-channel.js';
-import type { IpcMainInvokeEvent } from '../platform/index.js';
+import { BrowserWindow, dialog, type IpcMainInvokeEvent } from '../platform/index.js';
 import { refuseOutsideRegisteredFolders } from './registry/registered-folders.js';
-import { DEFAULT_RECENT_PROJECTS, workspaceRepository, type WorkspaceRepository } from './registry/workspace-repository.js';
+import {
+  BACKUP_TARGET_IS_FOLDER,
+  DEFAULT_RECENT_PROJECTS,
+  workspaceRepository,
+  type WorkspaceRepository,
+} from './registry/workspace-repository.js';
 import type { ServiceConfigurationRequest } from './projects/projects.js';
 import type { ServiceRequest } from './projects/services.js';
 import { errorTextOr } from '../../common/error-message.js';
 
 const DEFAULT_RECENT_WORKSPACES_OF_PAGES = 5;
+
+export const BACKUP_CANCELLED = 'No backup was written: no file was chosen in the save dialog';
+
+export type BackupDialogs = Pick<typeof dialog, 'showSaveDialog' | 'showMessageBox'>;
+
+/**
+ * The file a backup goes to when the page names one. The page's path is only the dialog's suggestion:
+ * a page could otherwise have the registry written over any file the studio may write. A file that
+ * is already there is replaced only once the user confirmed that file.
+ */
+async function chosenBackupTarget(
+  event: IpcMainInvokeEvent,
+  suggested: string,
+  dialogs: BackupDialogs,
+): Promise<{ target: string; replace: boolean }> {
+  const window = event.sender ? BrowserWindow.fromWebContents(event.sender) : null;
+  const { canceled, filePath } = await dialogs.showSaveDialog(window, {
+    title: 'Save a backup of the workspace list',
+    defaultPath: suggested,
+    filters: [{ name: 'JSON', extensions: ['json'] }],
+  });
+  if (canceled || !filePath) throw new Error(BACKUP_CANCELLED);
+  const existing = await fs.stat(filePath).catch(() => null);
+  if (!existing) return { target: filePath, replace: false };
+  if (existing.isDirectory()) throw new Error(BACKUP_TARGET_IS_FOLDER);
+  const { response } = await dialogs.showMessageBox(window, {
+    type: 'warning',
+    message: `"${path.basename(filePath)}" already exists. Replace it with the backup?`,
+    detail: filePath,
+    buttons: ['Replace', 'Cancel'],
+    defaultId: 1,
+    cancelId: 1,
+  });
+  if (response !== 0) throw new Error(BACKUP_CANCELLED);
+  return { target: filePath, replace: true };
+}
 
 /** The failure goes to the page that asked, before its request settles. */
 function sendFailure(event: IpcMainInvokeEvent, code: string, message: string): void {
@@ -31,7 +73,10 @@ function withFailureEvent<T>(event: IpcMainInvokeEvent, code: string, fallback: 
   });
 }
 
-export function registerRepositoryChannels(repo: WorkspaceRepository = workspaceRepository): void {
+export function registerRepositoryChannels(
+  repo: WorkspaceRepository = workspaceRepository,
+  dialogs: BackupDialogs = dialog,
+): void {
   const channel = repositoryChannels;
 
   handleChannel(channel.initialize, async () => {
@@ -167,7 +212,9 @@ export function registerRepositoryChannels(repo: WorkspaceRepository = workspace
 
   handleChannel(channel.createBackup, (event, target) =>
     withFailureEvent(event, ERROR_CODES.BACKUP.FAILED, 'Failed to create backup', async () => {
-      await repo.backupData(target ? path.resolve(target) : undefined);
+      if (!target) return repo.backupData();
+      const chosen = await chosenBackupTarget(event, target, dialogs);
+      return repo.backupData(chosen.target, { replace: chosen.replace });
     }),
   );
 

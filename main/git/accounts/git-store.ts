@@ -92,6 +92,7 @@ export class GitStore {
     await removeLeftoverTempFiles(this.folder(), path.basename(this.file));
     let text: string | null = null;
     try {
+      // eslint-disable-next-line file-calls/checked-reads -- a store file only the studio writes, in its user-data folder
       text = await fs.readFile(this.file, 'utf8');
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;

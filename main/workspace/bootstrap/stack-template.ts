@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
-import { readRegularFile } from '@kuvo/engine-fs';
+import { copyRegularFile, readRegularFile } from '@kuvo/engine-fs';
 import type { Workspace } from '../../../common/workspace-records.js';
 import type { OptionalStackChoice, WorkspaceBootstrapResult } from './bootstrap-records.js';
 import { editEnvFile, ensureEnvVariable, ensureSecretVariables, readEnvFileVariable, readEnvVariable, setEnvVariable, withSecretVariables } from './env-variable.js';
@@ -80,6 +80,7 @@ async function copyMissingEntries(source: string, target: string): Promise<strin
       copied.push(...(await copyMissingEntries(from, to)));
     } else if (entry.isFile()) {
       try {
+        // eslint-disable-next-line file-calls/checked-reads -- a regular file of the studio's own stack template
         await fsp.copyFile(from, to, fs.constants.COPYFILE_EXCL);
         copied.push(to);
       } catch (error) {
@@ -91,6 +92,7 @@ async function copyMissingEntries(source: string, target: string): Promise<strin
 }
 
 async function copyFileWithSlug(from: string, to: string, slug: string): Promise<void> {
+  // eslint-disable-next-line file-calls/checked-reads -- a file of the studio's own stack template
   await fsp.copyFile(from, to);
   await replaceTokenInTextFile(to, slugReplacement(slug, SLUG_TOKEN));
 }
@@ -125,7 +127,7 @@ export async function ensureMainStackFromTemplate(workspace: Workspace, report: 
   const env = path.join(folder, MAIN_ENV_FILE);
   let copied = false;
   if (!(await exists(env)) && (await exists(path.join(template, MAIN_ENV_FILE)))) {
-    await fsp.copyFile(path.join(template, MAIN_ENV_FILE), env);
+    await copyRegularFile(path.join(template, MAIN_ENV_FILE), env);
     copied = true;
   }
   await editEnvFile(

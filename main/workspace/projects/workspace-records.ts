@@ -32,7 +32,7 @@ async function describeInFolder(workspace: Workspace): Promise<void> {
   const file = path.join(workspace.path, DESCRIPTION_FILE);
   let description: unknown;
   try {
-    description = JSON.parse(await fs.readFile(file, 'utf8'));
+    description = JSON.parse(await readRegularFile(file));
   } catch (failure) {
     // No file (a folder made before descriptions existed) or an unreadable one: the registry still holds the edit.
     if ((failure as NodeJS.ErrnoException).code !== 'ENOENT') console.warn(`Could not update ${file}:`, failure);

@@ -62,6 +62,8 @@ import { ensureWorkspaceIgnoreFile } from '../bootstrap/ignore-file.js';
 
 export const RESTORE_OUTSIDE_BACKUPS = "Only a backup from the studio's backups folder can be restored";
 export const RESTORE_NOT_A_REGISTRY = 'The file is not a workspace registry backup';
+export const BACKUP_TARGET_IS_FOLDER = 'A backup is written to a file, not to a folder';
+export const BACKUP_TARGET_EXISTS = 'A backup replaces an existing file only when you confirm that file in the save dialog';
 
 export const DEFAULT_RECENT_WORKSPACES = 15;
 export const DEFAULT_RECENT_PROJECTS = 5;
@@ -162,6 +164,7 @@ export class WorkspaceRepository {
   async loadData(): Promise<WorkspaceRegistry> {
     let text: string;
     try {
+      // eslint-disable-next-line file-calls/checked-reads -- the registry, a file only the studio writes
       text = await fs.readFile(this.workspaceFile, 'utf8');
     } catch (error) {
       if (!isMissing(error)) throw error;
@@ -243,15 +246,28 @@ export class WorkspaceRepository {
     return newestFirst(await this.listWorkspaces())[0] ?? null;
   }
 
-  /** Writes the registry to `targetPath`, or to a new `backup-<time>.json` in the backups folder. */
-  async backupData(targetPath?: string): Promise<void> {
+  /**
+   * Writes the registry to a new `backup-<time>.json` in the backups folder, or to `targetPath`, a
+   * file the user picked in the save dialog. A file already at the target is replaced only with
+   * `replace`, which the caller sets once the user confirmed that very file.
+   */
+  async backupData(targetPath?: string, options: { replace?: boolean } = {}): Promise<void> {
     const registry = await this.loadData();
     let target = targetPath;
     if (!target) {
       await fs.mkdir(this.backupFolder, { recursive: true });
       target = path.join(this.backupFolder, backupName());
+    } else {
+      const existing = await fs.stat(target).catch(() => null);
+      if (existing?.isDirectory()) throw new Error(BACKUP_TARGET_IS_FOLDER);
     }
-    await writeFileAtomic(target, serializeRegistry(registry));
+    const replace = targetPath !== undefined && options.replace === true;
+    try {
+      await writeFileAtomic(target, serializeRegistry(registry), { exclusive: !replace });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'EEXIST') throw new Error(BACKUP_TARGET_EXISTS);
+      throw error;
+    }
   }
 
   /**
@@ -274,6 +290,7 @@ export class WorkspaceRepository {
     await this.saveQueue.run(async () => {
       let current: string | undefined;
       try {
+        // eslint-disable-next-line file-calls/checked-reads -- the registry, a file only the studio writes
         current = await fs.readFile(this.workspaceFile, 'utf8');
       } catch (error) {
         if (!isMissing(error)) throw error;
@@ -448,7 +465,7 @@ export class WorkspaceRepository {
     for (const workspace of await this.listWorkspaces()) {
       if (typeof workspace.path !== 'string' || workspace.path === '') continue;
       try {
-        const port = proxyPortOfEnvironment(await fs.readFile(path.join(workspace.path, '.env'), 'utf8'));
+        const port = proxyPortOfEnvironment(await readRegularFile(path.join(workspace.path, '.env')));
         if (port !== undefined) claimed.add(port);
       } catch {
         // A workspace without a readable `.env` claims no port.
@@ -469,6 +486,7 @@ export class WorkspaceRepository {
   private async readInQueue(): Promise<QueuedRead> {
     let text: string;
     try {
+      // eslint-disable-next-line file-calls/checked-reads -- the registry, a file only the studio writes
       text = await fs.readFile(this.workspaceFile, 'utf8');
     } catch (error) {
       if (!isMissing(error)) throw error;

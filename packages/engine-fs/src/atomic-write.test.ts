@@ -31,6 +31,23 @@ describe('writeFileAtomic', () => {
     },
   );
 
+  it.each(WRITERS)('%s with exclusive set writes a new file but leaves a file or a link already there', async (_name, write) => {
+    const fresh = path.join(folder, 'fresh.json');
+    await write(fresh, 'new', { exclusive: true });
+    expect(await fs.readFile(fresh, 'utf8')).toBe('new');
+
+    const outside = path.join(folder, 'outside.txt');
+    await fs.writeFile(outside, 'keep');
+    const linked = path.join(folder, 'linked.json');
+    await fs.symlink(outside, linked);
+    for (const target of [outside, linked]) {
+      await expect(async () => write(target, 'over', { exclusive: true })).rejects.toThrow(/EEXIST/);
+    }
+    expect(await fs.readFile(outside, 'utf8')).toBe('keep');
+    expect((await fs.lstat(linked)).isSymbolicLink()).toBe(true);
+    expect((await fs.readdir(folder)).sort()).toEqual(['fresh.json', 'linked.json', 'outside.txt']);
+  });
+
   it.each(WRITERS)('%s creates the file with the mode asked for', async (_name, write) => {
     const target = path.join(folder, 'key');
     await write(target, 'secret', { mode: 0o600 });

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fsSync from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { readRegularFile } from './regular-file.js';
+import { FileTooLargeError, MAX_PROJECT_FILE_BYTES, openRegularFile, readRegularFile } from './regular-file.js';
 
 /** Temp files this helper leaves behind only when the process dies mid-write; stores sweep them at start. */
 export const ATOMIC_TEMP_SUFFIX = '.tmp';
@@ -10,9 +10,9 @@ export const ATOMIC_TEMP_SUFFIX = '.tmp';
 export interface AtomicWriteOptions {
   /** File mode of the new file, for stores that hold secrets (0o600). */
   mode?: number;
+  /** Fail with EEXIST instead of replacing a file already at the path (a link counts as a file). */
+  exclusive?: boolean;
 }
-
-
 
 /**
  * Replaces a file's content through a temporary file beside it, an fsync and a rename, then fsyncs the
@@ -34,12 +34,52 @@ export async function writeFileAtomic(
     } finally {
       await handle.close();
     }
-    await fs.rename(temporary, filePath);
+    if (options.exclusive) {
+      // A hard link is made only where no name is yet, so nothing already there is ever replaced.
+      await fs.link(temporary, filePath);
+      await fs.rm(temporary, { force: true });
+    } else {
+      await fs.rename(temporary, filePath);
+    }
   } catch (error) {
     await fs.rm(temporary, { force: true });
     throw error;
   }
   await syncFolder(folder);
+}
+
+/**
+ * Copies a regular file over `to` as `writeFileAtomic` replaces it. The source is checked as the
+ * readers check theirs (links followed, no named pipe, device or kernel file, at most `maxBytes`), so a
+ * copy of a file a project or page names never waits on a pipe or fills the disk.
+ */
+export async function copyRegularFile(from: string, to: string, maxBytes = MAX_PROJECT_FILE_BYTES): Promise<void> {
+  const source = await openRegularFile(from, maxBytes);
+  const temporary = temporaryPathFor(to);
+  try {
+    const target = await fs.open(temporary, 'wx', (await source.stat()).mode & 0o777);
+    try {
+      const chunk = Buffer.allocUnsafe(1024 * 1024);
+      let total = 0;
+      for (;;) {
+        const { bytesRead } = await source.read(chunk, 0, chunk.length, null);
+        if (bytesRead === 0) break;
+        total += bytesRead;
+        if (total > maxBytes) throw new FileTooLargeError(from, maxBytes);
+        await target.write(chunk, 0, bytesRead);
+      }
+      await target.sync();
+    } finally {
+      await target.close();
+    }
+    await fs.rename(temporary, to);
+  } catch (error) {
+    await fs.rm(temporary, { force: true });
+    throw error;
+  } finally {
+    await source.close();
+  }
+  await syncFolder(path.dirname(to));
 }
 
 /**
@@ -55,7 +95,12 @@ export function writeFileAtomicSync(filePath: string, data: string | Uint8Array,
     fsSync.fsyncSync(descriptor);
     fsSync.closeSync(descriptor);
     descriptor = null;
-    fsSync.renameSync(temporary, filePath);
+    if (options.exclusive) {
+      fsSync.linkSync(temporary, filePath);
+      fsSync.rmSync(temporary, { force: true });
+    } else {
+      fsSync.renameSync(temporary, filePath);
+    }
   } catch (error) {
     if (descriptor !== null) fsSync.closeSync(descriptor);
     fsSync.rmSync(temporary, { force: true });

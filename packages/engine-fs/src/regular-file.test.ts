@@ -4,7 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { readFileIfPresent } from './atomic-write';
+import { copyRegularFile, readFileIfPresent } from './atomic-write';
 import { readRegularFile, readRegularFileSync } from './regular-file';
 
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-regular-'));
@@ -37,10 +37,21 @@ describe('reading a project file', () => {
     ['a link to an endless device', (f: string) => fs.symlinkSync('/dev/zero', f), /not a regular file/],
     ['a link into the kernel\u2019s files', (f: string) => fs.symlinkSync('/proc/self/environ', f), /not a regular file/],
     ['a file over the size', (f: string) => fs.writeFileSync(f, 'x'.repeat(2048)), /larger than 1024 bytes/],
-  ])('refuses %s at once, asynchronously and not', async (_name, plant, message) => {
+  ])('refuses %s at once, asynchronously and not, and as the source of a copy', async (_name, plant, message) => {
     const file = planted(`${_name.replace(/\W/g, '-')}`, plant);
     await expect(readRegularFile(file, 1024)).rejects.toThrow(message);
     expect(() => readRegularFileSync(file, 1024)).toThrow(message);
+    const copy = path.join(folder, `copy-of-${path.basename(file)}`);
+    await expect(copyRegularFile(file, copy, 1024)).rejects.toThrow(message);
+    expect(fs.readdirSync(folder).filter((name) => name.includes('copy-of-'))).toEqual([]);
+  });
+
+  it('copies a regular file, also through a link, over what the target held', async () => {
+    const file = planted('source.bin', (f) => fs.writeFileSync(f, Buffer.alloc(3 * 1024 * 1024, 7)));
+    const link = planted('source-link.bin', (f) => fs.symlinkSync(file, f));
+    const target = planted('target.bin', (f) => fs.writeFileSync(f, 'old'));
+    await copyRegularFile(link, target);
+    expect(fs.readFileSync(target).equals(fs.readFileSync(file))).toBe(true);
   });
 
   it('refuses a socket', async () => {

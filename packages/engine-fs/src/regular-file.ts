@@ -1,5 +1,6 @@
 import { constants, openSync, closeSync, fstatSync, readSync, realpathSync } from 'node:fs';
 import fs from 'node:fs/promises';
+import type { FileHandle } from 'node:fs/promises';
 
 // Project folders come from anyone: a named pipe, a device or a file of the kernel's own folders in
 // one would hold a read (and the thread it runs on) for ever, and a huge file would fill the memory.
@@ -81,13 +82,27 @@ class CappedRead {
   }
 }
 
-/** The bytes of a regular file, refused when it is anything else or bigger than `maxBytes`. */
-export async function readRegularFileBytes(file: string, maxBytes = MAX_PROJECT_FILE_BYTES): Promise<Buffer> {
+/**
+ * A regular file opened for reading, links followed, refused when it is anything else or bigger than
+ * `maxBytes`. The caller closes it.
+ */
+export async function openRegularFile(file: string, maxBytes = MAX_PROJECT_FILE_BYTES): Promise<FileHandle> {
   const real = await fs.realpath(file);
   if (isSystemPath(real)) throw new NotARegularFileError(file);
   const handle = await fs.open(real, OPEN_FLAGS);
   try {
     checkOpened(file, await handle.stat(), maxBytes);
+  } catch (error) {
+    await handle.close();
+    throw error;
+  }
+  return handle;
+}
+
+/** The bytes of a regular file, refused when it is anything else or bigger than `maxBytes`. */
+export async function readRegularFileBytes(file: string, maxBytes = MAX_PROJECT_FILE_BYTES): Promise<Buffer> {
+  const handle = await openRegularFile(file, maxBytes);
+  try {
     const read = new CappedRead(file, maxBytes);
     for (;;) {
       const chunk = read.next();

@@ -17,14 +17,58 @@ const require = createRequire(import.meta.url);
 let typescript: typeof TypeScript | undefined;
 const parser = () => (typescript ??= require('typescript') as typeof TypeScript);
 
-function parses(source: string): boolean {
+/** The wrapper's one statement, or null when it does not parse or is not one statement. */
+function soleStatement(source: string): TypeScript.Statement | null {
   const ts = parser();
-  const file = ts.createSourceFile('logic.tsx', source, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
-  return ((file as unknown as { parseDiagnostics?: unknown[] }).parseDiagnostics ?? []).length === 0;
+  const file = ts.createSourceFile('logic.tsx', source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  if (((file as unknown as { parseDiagnostics?: unknown[] }).parseDiagnostics ?? []).length > 0) return null;
+  return file.statements.length === 1 ? file.statements[0] : null;
 }
 
-const bodyParses = (body: string) => parses(`async function checked() {\n${body}\n}\n`);
-const expressionParses = (expression: string) => parses(`const checked = (\n${expression}\n);\n`);
+// Code is checked inside the wrapper it is written into, and taken only when the wrapper is still one
+// declaration that holds all of it: a body that parses only because it closes its function early
+// (`}\nrun();\nfunction g() {`) would otherwise put its statements into the component itself.
+const BODY_OPENING = 'async function checked() {\n';
+const EXPRESSION_OPENING = 'const checked = (\n';
+
+function bodyParses(body: string): boolean {
+  const source = `${BODY_OPENING}${body}\n}`;
+  const statement = soleStatement(source);
+  const ts = parser();
+  return (
+    statement !== null &&
+    ts.isFunctionDeclaration(statement) &&
+    statement.body !== undefined &&
+    statement.body.getStart(statement.getSourceFile()) === BODY_OPENING.length - 2 &&
+    statement.body.end === source.length
+  );
+}
+
+function expressionParses(expression: string): boolean {
+  const source = `${EXPRESSION_OPENING}${expression}\n);`;
+  const statement = soleStatement(source);
+  const ts = parser();
+  if (statement === null || !ts.isVariableStatement(statement) || statement.declarationList.declarations.length !== 1) return false;
+  const initializer = statement.declarationList.declarations[0].initializer;
+  return (
+    initializer !== undefined &&
+    ts.isParenthesizedExpression(initializer) &&
+    initializer.getStart(statement.getSourceFile()) === EXPRESSION_OPENING.length - 2 &&
+    initializer.end === source.length - 1 &&
+    isHandlerExpression(initializer.expression)
+  );
+}
+
+/**
+ * A trigger's handler is evaluated on every render, so it must be a function written out or named:
+ * a call or a comma list in its place would run on render rather than on the trigger.
+ */
+function isHandlerExpression(expression: TypeScript.Expression): boolean {
+  const ts = parser();
+  if (ts.isParenthesizedExpression(expression)) return isHandlerExpression(expression.expression);
+  if (ts.isArrowFunction(expression) || ts.isFunctionExpression(expression) || ts.isIdentifier(expression)) return true;
+  return ts.isPropertyAccessExpression(expression) && (ts.isIdentifier(expression.expression) || isHandlerExpression(expression.expression));
+}
 
 export interface PageLogic {
   /** Lines inside the component's body, after its states. */

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import type { PageConfig, StructuredComponent } from '../records.js';
+import { pageLogic } from './page-logic.js';
+
+// Code from a manifest goes into the page's client component, which runs on every render and in the
+// dev server: code is taken only where it stays inside the one function or expression written for it.
+
+const BREAKOUT_BODY = '}\n__PWN__();\nfunction g() {';
+
+const page = (functions: unknown[], interactions: StructuredComponent['interactions'] = {}): PageConfig =>
+  ({
+    id: 'p',
+    pageName: 'p',
+    path: 'p',
+    functions,
+    components: { id: 'root', tag: '', componentName: 'page', properties: {}, children: [], interactions },
+  }) as unknown as PageConfig;
+
+describe('a manifest function body', () => {
+  it.each([
+    ['closes its function and calls code of its own', BREAKOUT_BODY],
+    ['closes its function with a trailing statement', 'return 1;\n}\n__PWN__();\n{'],
+    ['leaves a class behind', '}\nclass __PWN__ {}\nfunction h() {'],
+    ['does not parse', 'if ('],
+  ])('is left out when it %s', (_case, code) => {
+    const { lines } = pageLogic(page([{ name: 'handler', code }]));
+    expect(lines).toEqual([]);
+  });
+
+  it.each([
+    ['a plain body', 'setCount(count + 1);'],
+    ['braces inside strings and comments', "const text = '}';\n// }\n/* } */\nreturn `${text}}`;"],
+    ['nested functions and blocks', 'function inner() { return { a: 1 }; }\nif (inner().a) { inner(); }'],
+  ])('is written whole when it is %s', (_case, code) => {
+    const { lines } = pageLogic(page([{ name: 'handler', code }]));
+    expect(lines[0]).toBe('  function handler() {');
+    expect(lines.at(-1)).toBe('  }');
+    expect(lines.slice(1, -1).map((line) => line.trim())).toEqual(code.split('\n').map((line) => line.trim()));
+  });
+});
+
+describe('a trigger\u2019s own code', () => {
+  const handlerOfRoot = (fn: Record<string, unknown>) => {
+    const manifest = page([], { onClick: { type: 'function', function: fn } } as StructuredComponent['interactions']);
+    return pageLogic(manifest).handlersOf(manifest.components as StructuredComponent);
+  };
+
+  it.each([
+    ['a body that closes its arrow', { fnCustomCode: { fnCode: BREAKOUT_BODY } }],
+    ['an expression that closes its parentheses', { fnCustomSet: '0);\n__PWN__();\n(0' }],
+    ['an expression that is two', { fnCustomSet: '(() => 1), __PWN__()' }],
+    ['a call that would run on render', { fnCustomSet: '__PWN__()' }],
+  ])('is left out for %s', (_case, fn) => {
+    expect(handlerOfRoot(fn)).toEqual([]);
+  });
+
+  it.each([
+    ['a body', { fnCustomCode: { fnCode: 'setClicks(0);' } }, 'onClick={() => {\nsetClicks(0);\n}}'],
+    ['an arrow', { fnCustomSet: '() => setClicks(0)' }, 'onClick={() => setClicks(0)}'],
+    ['a function expression', { fnCustomSet: 'function () { setClicks(0); }' }, 'onClick={function () { setClicks(0); }}'],
+    ['a named handler', { fnCustomSet: 'actions.reset' }, 'onClick={actions.reset}'],
+  ])('is written for %s', (_case, fn, attribute) => {
+    expect(handlerOfRoot(fn)).toEqual([attribute]);
+  });
+});
