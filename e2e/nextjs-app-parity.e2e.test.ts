@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appDependencies, installAppModules, type AppModules } from '../testing/nextjs-app-modules.js';
 import { repoRoot } from './harness';
@@ -99,6 +99,149 @@ const STEP = {
     node('stepForm', 'form', {}, [node('quantity', 'inputText', { name: 'quantity', label: 'Quantity' }), node('go', 'button', { content: 'Go', type: 'submit' })]),
   ]),
 };
+
+// The catalog page: one node of every kind a user can place, with the defaults the palette gives it.
+const CATALOG = (JSON.parse(fs.readFileSync(path.join(repoRoot, 'packages', 'nextjs-engine', 'src', 'catalog', 'components.json'), 'utf8')) as {
+  components: { name: string; properties?: Record<string, Schema> }[];
+}).components;
+// Kinds the palette does not offer: the page and component roots, process roots and the column a columns node makes.
+const NOT_PLACEABLE = new Set(['page', 'component', 'process', 'processStep', 'column']);
+const SHAPE = 'drawn by a generic shape of the generated design-system module, not yet by the canvas\'s own component';
+const COMMON = 'its canvas component reads studio code outside the design system, which the application has no copy of';
+/** Kinds a user can place that the catalog page leaves out, each with its reason. */
+const EXCLUDED: Record<string, string> = Object.fromEntries([
+  ...['section', 'container', 'fragment', 'columns', 'grid', 'flex', 'form', 'formList', 'inputOTP', 'paragraph', 'table', 'tableColumns', 'tableFilters']
+    .concat(['tableDateFilter', 'tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell', 'card', 'cardDetails', 'infoCard'])
+    .concat(['alert', 'skeleton', 'tabs', 'breadcrumb', 'pagination', 'menuNavigation', 'pageHeader', 'modalDialog', 'modalDialogTrigger', 'modalDialogHeader'])
+    .concat(['modalDialogTitle', 'modalDialogDescription', 'modalDialogContent', 'modalDialogFooter', 'sheet', 'drawer', 'popover', 'tooltip', 'accordion'])
+    .concat(['scrollArea', 'repetitiveList', 'textList', 'command', 'dropdown', 'menubar', 'stepperUI', 'aspectRatio', 'tableRowSubcomponent', 'hoverCard'])
+    .concat(['inputGroup', 'navigationMenu', 'empty', 'imageCropper', 'banner'])
+    .map((name) => [name, SHAPE]),
+  ...['pdfViewer', 'chat', 'copyTo', 'toaster'].map((name) => [name, COMMON]),
+]);
+
+interface Schema {
+  type?: string;
+  default?: unknown;
+  required?: boolean;
+  properties?: Record<string, Schema>;
+}
+
+/** The property defaults the palette gives a new node of a catalog entry. */
+function paletteDefaults(schemas: Record<string, Schema> | undefined): Record<string, unknown> {
+  const properties: Record<string, unknown> = {};
+  for (const [key, schema] of Object.entries(schemas ?? {})) {
+    if (schema.type === 'array') properties[key] = Array.isArray(schema.default) ? structuredClone(schema.default) : [];
+    else if (schema.type === 'object' && schema.properties) properties[key] = paletteDefaults(schema.properties);
+    else if (schema.required === true || schema.default) properties[key] = structuredClone(schema.default);
+  }
+  return properties;
+}
+
+// Kinds the canvas draws with the designer's sample rows, series or options, which stay on the canvas: their
+// text and height are the sample's, not the node's.
+const PREVIEW_DATA = new Set(['areachart', 'horizontalBarchart', 'linechart', 'piechart', 'radarchart', 'radialBarchart', 'verticalBarchart', 'statsCard', 'radio']);
+// Kinds the canvas gives a sample source (a video page) the node does not have: only their box is compared.
+const SAMPLE_SOURCE = new Set(['videoEmbed']);
+// Kinds that draw nothing until their caller opens them, on either side.
+const CLOSED = new Set(['alertDialog']);
+
+const PLACED = CATALOG.filter((entry) => !NOT_PLACEABLE.has(entry.name) && !EXCLUDED[entry.name]);
+const catalogTree = (): TreeNode =>
+  node('catalogRoot', 'page', {}, PLACED.map((entry) => node(`k-${entry.name}`, entry.name, paletteDefaults(entry.properties))));
+
+interface Drawn {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  text: string;
+  styles: Record<string, string>;
+}
+
+// What is compared of each element's computed style.
+const COMPARED_STYLES = ['display', 'color', 'backgroundColor', 'fontFamily', 'fontSize', 'fontWeight', 'lineHeight', 'margin', 'padding', 'borderWidth', 'borderStyle', 'borderColor', 'borderRadius'] as const;
+
+/**
+ * Each element marked with a node id below the root: its box relative to the content box of the nearest
+ * marked ancestor (the root for its children), its visible text and its computed style.
+ */
+function measureDrawn(root: Locator, rootId: string): Promise<Record<string, Drawn>> {
+  return root.evaluate(
+    (scope, [rootNode, keys]) => {
+      const paint = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!;
+      const pixel = (color: string) => {
+        paint.clearRect(0, 0, 1, 1);
+        paint.fillStyle = color;
+        paint.fillRect(0, 0, 1, 1);
+        return `rgba(${paint.getImageData(0, 0, 1, 1).data.join(', ')})`;
+      };
+      const contentBox = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return { left: box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft), top: box.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop) };
+      };
+      const found: Record<string, Drawn> = {};
+      for (const element of scope.querySelectorAll<HTMLElement>('[data-node-id]')) {
+        const id = element.dataset.nodeId!;
+        if (found[id] || id === rootNode) continue;
+        const parent = element.parentElement?.closest(`[data-node-id]:not([data-node-id="${rootNode}"])`);
+        const origin = contentBox(parent && scope.contains(parent) ? parent : scope);
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element) as unknown as Record<string, string>;
+        const styles: Record<string, string> = {};
+        for (const key of keys as string[]) styles[key] = /color/i.test(key) ? pixel(style[key]) : style[key];
+        found[id] = { left: box.left - origin.left, top: box.top - origin.top, width: box.width, height: box.height, text: (element.innerText ?? '').trim(), styles };
+      }
+      return found;
+    },
+    [rootId, COMPARED_STYLES as unknown as string[]] as const,
+  );
+}
+
+/**
+ * Where the served page draws an element otherwise than the canvas, as readable lines. The canvas stacks the
+ * page's items in drop-zone frames with room between them, which is editing chrome: an item's offset down
+ * the page is not compared, its offset across its parent is.
+ */
+function drawnDifferences(canvasDrawn: Record<string, Drawn>, appDrawn: Record<string, Drawn>): string[] {
+  const lines: string[] = [];
+  for (const id of Object.keys(canvasDrawn).sort()) {
+    const [designed, drawn] = [canvasDrawn[id], appDrawn[id]];
+    const kind = id.replace(/^k-/, '');
+    if (!drawn) {
+      lines.push(`${id}: not drawn in the application`);
+      continue;
+    }
+    const sampled = PREVIEW_DATA.has(kind);
+    // A box of no size (a hidden field) has no place to compare.
+    const placed = designed.width * designed.height > 0 || drawn.width * drawn.height > 0;
+    const boxKeys = [...(placed ? (['left'] as const) : []), 'width', ...(sampled ? [] : (['height'] as const))] as const;
+    for (const key of boxKeys) {
+      if (Math.abs(drawn[key] - designed[key]) > 2) lines.push(`${id} ${key}: ${drawn[key]} served, ${designed[key]} on the canvas`);
+    }
+    if (SAMPLE_SOURCE.has(kind)) continue;
+    if (!sampled && drawn.text !== designed.text) lines.push(`${id} text: ${JSON.stringify(drawn.text)} served, ${JSON.stringify(designed.text)} on the canvas`);
+    for (const key of COMPARED_STYLES) {
+      if (drawn.styles[key] !== designed.styles[key]) lines.push(`${id} ${key}: ${drawn.styles[key]} served, ${designed.styles[key]} on the canvas`);
+    }
+  }
+  for (const id of Object.keys(appDrawn).sort()) if (!canvasDrawn[id]) lines.push(`${id}: drawn in the application only`);
+  return lines;
+}
+
+/** The drawn nodes once two readings a moment apart agree: lazy parts and their first layout have landed. */
+async function settledDrawn(target: Page, root: Locator, rootId: string): Promise<Record<string, Drawn>> {
+  let last = '';
+  for (let reading = 0; reading < 40; reading += 1) {
+    const drawn = await measureDrawn(root, rootId);
+    const now = JSON.stringify(drawn);
+    if (now === last) return drawn;
+    last = now;
+    await target.waitForTimeout(500);
+  }
+  return JSON.parse(last) as Record<string, Drawn>;
+}
 
 const manifestFile = () => path.join(project, '.voradarada', 'pages', 'parity.json');
 const invoke = (channel: string, ...args: unknown[]) =>
@@ -202,6 +345,7 @@ const stamps = async () => {
 };
 
 let canvasNodes: Record<string, Measured>;
+let canvasCatalog: Record<string, Drawn>;
 let canvasWidth: number;
 let canvasBars: number;
 let installed: AppModules;
@@ -216,6 +360,7 @@ beforeAll(async () => {
   page = walk.page;
   project = await createNextjsProject(page, 'Parity Shop');
   await createPageInManager(page, 'Parity');
+  await createPageInManager(page, 'Catalog');
 }, 240_000);
 
 afterAll(async () => {
@@ -309,6 +454,21 @@ describe('a page designed in the studio and its generated Next.js application', 
     expect(canvasNodes.bound.text).toBe('Written');
   }, 120_000);
 
+  it('draws one node of every kind a user can place, with its defaults, on the canvas', async () => {
+    const file = path.join(project, '.voradarada', 'pages', 'catalog.json');
+    const manifest = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
+    manifest.components = catalogTree();
+    await invoke('next-engine:create-page', manifest, 'nextjs', project);
+    await page.getByRole('tab', { name: 'Overview' }).click();
+    await openPageInBuilder(page, 'Catalog');
+    const canvas = '[data-slot="canvas-root"]:visible';
+    await page.locator(`${canvas} [data-node-id="k-${PLACED[0].name}"]`).waitFor({ timeout: 30_000 });
+    canvasCatalog = await settledDrawn(page, page.locator(`${canvas} > [data-slot="droppable"]`), 'catalogRoot');
+    await page.screenshot({ path: path.join(shots, 'nextjs-parity-catalog-canvas.png'), fullPage: true });
+    const unmarked = PLACED.filter((entry) => !CLOSED.has(entry.name) && !canvasCatalog[`k-${entry.name}`]).map((entry) => entry.name);
+    expect(unmarked).toEqual([]);
+  }, 120_000);
+
   it('writes no file when the page is saved again without a change', async () => {
     const before = await stamps();
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -326,7 +486,12 @@ describe('a page designed in the studio and its generated Next.js application', 
     expect(sources.some((file) => file.includes(path.join('kuvo', 'kit', 'components', 'kuvo-text.tsx')))).toBe(true);
     await runIn(app, [installed.bin('prettier', 'bin', 'prettier.cjs'), '--check', ...sources]);
     await runIn(app, [installed.bin('typescript', 'bin', 'tsc'), '--noEmit', '-p', 'tsconfig.json']);
-    await runIn(app, [installed.bin('next', 'dist', 'bin', 'next'), 'build']);
+    const configuration = () => Promise.all(['tsconfig.json', 'next-env.d.ts'].map((file) => fs.promises.readFile(path.join(app, file), 'utf8')));
+    const written = await configuration();
+    const built = await runIn(app, [installed.bin('next', 'dist', 'bin', 'next'), 'build']);
+    // The framework keeps the project's configuration as generated and has nothing to warn about.
+    expect(await configuration()).toEqual(written);
+    expect(built.split('\n').filter((line) => /⚠|warn|reconfigured/i.test(line))).toEqual([]);
     port = await freePort();
     server = spawn(process.execPath, [installed.bin('next', 'dist', 'bin', 'next'), 'start', '-p', String(port), '-H', '127.0.0.1'], {
       cwd: app,
@@ -367,6 +532,17 @@ describe('a page designed in the studio and its generated Next.js application', 
       if (Math.abs(drawn.width - designed.width) > 2) differences.push(`${id} width: ${drawn.width} served, ${designed.width} on the canvas`);
     }
     expect(differences).toEqual([]);
+  }, 120_000);
+
+  it('draws every placed kind as the canvas does: box, position, text and computed style', async () => {
+    const catalogPage = await walk!.browser.newPage({ viewport: { width: Math.round(canvasWidth), height: 900 } });
+    catalogPage.on('pageerror', (error) => console.error('[app]', error.message));
+    await catalogPage.goto(`http://127.0.0.1:${port}/catalog`);
+    await catalogPage.locator(`[data-node-id="k-${PLACED[0].name}"]`).waitFor({ timeout: 30_000 });
+    const appCatalog = await settledDrawn(catalogPage, catalogPage.locator('[data-node-id="catalogRoot"]'), 'catalogRoot');
+    await catalogPage.screenshot({ path: path.join(shots, 'nextjs-parity-catalog-app.png'), fullPage: true });
+    for (const kind of CLOSED) expect([canvasCatalog[`k-${kind}`], appCatalog[`k-${kind}`]]).toEqual([undefined, undefined]);
+    expect(drawnDifferences(canvasCatalog, appCatalog)).toEqual([]);
   }, 120_000);
 
   it('runs a trigger\'s function on the served page, which changes the state a text is bound to', async () => {

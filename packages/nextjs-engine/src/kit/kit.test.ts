@@ -4,7 +4,9 @@ import path from 'node:path';
 import { check, resolveConfig } from 'prettier';
 import ts from 'typescript';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { builtInCatalog } from '../catalog/catalog.js';
 import { initComponents, newApp, newPage, setComponentKit, type PageConfig, type StructuredComponent } from '../index.js';
+import { KIT_LEAVES, type KitLeaf } from './kit-leaves.js';
 
 const studio = path.resolve(import.meta.dirname, '..', '..', '..', '..');
 const KIT = {
@@ -81,6 +83,20 @@ async function filesUnder(root: string): Promise<string[]> {
 async function stamps(): Promise<Map<string, number>> {
   const files = await filesUnder(folder);
   return new Map(await Promise.all(files.map(async (file) => [file, (await fs.stat(file)).mtimeMs] as const)));
+}
+
+/** What the type checker finds in the application's sources, given the studio's own packages. */
+async function typeProblems(root: string): Promise<string[]> {
+  await fs.symlink(path.join(studio, 'node_modules'), path.join(root, 'node_modules'), 'dir');
+  await fs.writeFile(path.join(root, 'next-types.d.ts'), "declare module 'next' { export type Metadata = { title?: string; description?: string }; export type NextConfig = Record<string, unknown>; }\ndeclare module 'next/navigation' { export function useRouter(): { push(href: string): void }; export function notFound(): never; }\n");
+  const sources = (await filesUnder(path.join(root, 'src'))).filter((file) => /\.tsx?$/.test(file));
+  const config = JSON.parse(await fs.readFile(path.join(root, 'tsconfig.json'), 'utf8')) as { compilerOptions: Record<string, unknown> };
+  const { options } = ts.convertCompilerOptionsFromJson({ ...config.compilerOptions, plugins: undefined, incremental: false }, root);
+  const program = ts.createProgram([...sources, path.join(root, 'next-types.d.ts')], { ...options, baseUrl: root, types: ['react', 'react-dom', 'node'] });
+  return ts.getPreEmitDiagnostics(program).map((diagnostic) => {
+    const where = diagnostic.file ? `${path.relative(root, diagnostic.file.fileName)}: ` : '';
+    return where + ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n');
+  });
 }
 
 describe('a generated page drawn with the style compiler', () => {
@@ -164,16 +180,69 @@ describe('a generated page drawn with the studio\'s component kit', () => {
 
   it('type-checks the page, the copied components and the compiler against the studio\'s own packages', async () => {
     await newPage(designed(), folder);
-    await fs.symlink(path.join(studio, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
-    await fs.writeFile(path.join(folder, 'next-types.d.ts'), "declare module 'next' { export type Metadata = { title?: string; description?: string }; export type NextConfig = Record<string, unknown>; }\ndeclare module 'next/navigation' { export function useRouter(): { push(href: string): void }; export function notFound(): never; }\n");
-    const sources = (await filesUnder(path.join(folder, 'src'))).filter((file) => /\.tsx?$/.test(file));
-    const config = JSON.parse(await fs.readFile(path.join(folder, 'tsconfig.json'), 'utf8')) as { compilerOptions: Record<string, unknown> };
-    const { options } = ts.convertCompilerOptionsFromJson({ ...config.compilerOptions, plugins: undefined, incremental: false }, folder);
-    const program = ts.createProgram([...sources, path.join(folder, 'next-types.d.ts')], { ...options, baseUrl: folder, types: ['react', 'react-dom', 'node'] });
-    const problems = ts.getPreEmitDiagnostics(program).map((diagnostic) => {
-      const where = diagnostic.file ? `${path.relative(folder, diagnostic.file.fileName)}: ` : '';
-      return where + ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n');
-    });
-    expect(problems).toEqual([]);
+    expect(await typeProblems(folder)).toEqual([]);
   }, 120_000);
+});
+
+/** A node's properties as the palette places it: every default its catalog entry declares. */
+function defaultsOf(schemas: Record<string, { default?: unknown; type?: string; properties?: Record<string, never> }> | undefined): Record<string, unknown> {
+  const properties: Record<string, unknown> = {};
+  for (const [key, schema] of Object.entries(schemas ?? {})) {
+    if (schema.type === 'object' && schema.properties) properties[key] = defaultsOf(schema.properties);
+    else if (schema.default !== undefined && schema.default !== '') properties[key] = structuredClone(schema.default);
+  }
+  return properties;
+}
+
+/** The canvas's design-system leaves: component name to the kit module and export it draws the name with. */
+async function canvasLeaves(): Promise<Map<string, KitLeaf>> {
+  const map = await fs.readFile(path.join(studio, 'renderer', 'features', 'canvas', 'component-map.ts'), 'utf8');
+  const modules = new Map<string, string>();
+  for (const [, names, module] of map.matchAll(/import \{([^}]+)\} from '\.\.\/\.\.\/design-system\/([^']+)';/g)) {
+    for (const name of names.split(',').map((part) => part.trim()).filter(Boolean)) modules.set(name, module);
+  }
+  const leaves = new Map<string, KitLeaf>();
+  for (const [, componentName, exported] of map.matchAll(/^ {2}(\w+): leaf\((\w+)\),$/gm)) {
+    const module = modules.get(exported);
+    if (module) leaves.set(componentName, { module, exported });
+  }
+  return leaves;
+}
+
+// Leaves whose modules import studio code outside the design system, which a generated application has no copy of.
+const NOT_COPIED: Record<string, string> = {
+  pdfViewer: 'its address checks come from the studio\'s common folder',
+  chat: 'its address checks come from the studio\'s common folder',
+  copyTo: 'its toast reads error messages through the studio\'s common folder',
+  toaster: 'it reads error messages through the studio\'s common folder',
+};
+
+describe('the kinds the canvas draws with a design-system component', () => {
+  it('are drawn in the application by the same component of the same module', async () => {
+    const canvas = await canvasLeaves();
+    expect(canvas.size).toBeGreaterThan(0);
+    const drawnElsewhere = [...canvas].filter(([name, leaf]) => !NOT_COPIED[name] && JSON.stringify(KIT_LEAVES[name]) !== JSON.stringify(leaf));
+    expect(drawnElsewhere).toEqual([]);
+    // And the application draws no kind with a kit component the canvas does not draw it with.
+    expect(Object.keys(KIT_LEAVES).filter((name) => !canvas.has(name))).toEqual([]);
+  });
+
+  it('type-check and keep their formatter\'s layout on a page placing one of each with its defaults', async () => {
+    await setComponentKit(KIT);
+    await initComponents();
+    await newApp({ name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' }, folder);
+    const catalog = new Map(builtInCatalog().map((entry) => [entry.name, entry]));
+    const placed = Object.keys(KIT_LEAVES).map((name, at) => node(`n${at}`, name, defaultsOf(catalog.get(name)?.properties as never)));
+    await newPage({ ...designed(), components: node('root', 'page', {}, placed) }, folder);
+    const source = await fs.readFile(pageFile(), 'utf8');
+    for (const { exported } of Object.values(KIT_LEAVES)) expect(source).toMatch(new RegExp(`<${exported}\\s`));
+    expect(source).toContain("import { KUVOPage } from '@/kuvo/design-system';");
+    const options = await resolveConfig(path.join(folder, 'src', 'x.tsx'));
+    const unformatted = [];
+    for (const file of (await filesUnder(path.join(folder, 'src'))).filter((name) => /\.tsx?$/.test(name))) {
+      if (!(await check(await fs.readFile(file, 'utf8'), { ...options, filepath: file }))) unformatted.push(path.relative(folder, file));
+    }
+    expect(unformatted).toEqual([]);
+    expect(await typeProblems(folder)).toEqual([]);
+  }, 180_000);
 });
