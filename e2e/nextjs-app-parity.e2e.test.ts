@@ -5,6 +5,8 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appDependencies, installAppModules, type AppModules } from '../testing/nextjs-app-modules.js';
+import type { CatalogSchemaMap } from '../common/page-config';
+import { getDefaultProperties } from '../renderer/kit/engine-catalog/node-builders';
 import { repoRoot } from './harness';
 import { createNextjsProject, createPageInManager, openPageInBuilder, startStudioWalk, type StudioWalk } from './studio-projects';
 
@@ -78,15 +80,15 @@ function designedTree(): TreeNode {
     node('clicks', 'text', { content: '0' }, [], { data: { content: { state: { name: 'clicks' } } } }),
     node('chart', 'verticalBarchart', { title: 'Sales', className: 'parity-chart', data: SALES, bars: [{ dataKey: 'sales' }], categoryKey: 'month' }),
     node('orders', 'table', { pageSizes: [10, 20] }, [
-      node('ordersFilter', 'tableInputFilter', { placeholder: 'Find an order', className: 'parity-filter' }),
+      node('ordersFilters', 'tableFilters', {}, [node('ordersFilter', 'tableInputFilter', { placeholder: 'Find an order', className: 'parity-filter' })]),
       node('ordersColumns', 'tableColumns', {}, [node('orderedOn', 'tableDateCell', { headerTitle: 'Ordered on' })]),
     ]),
   ]);
 }
 
-// Every node the canvas and the served page both mark: the page root is the window itself, and the parts
-// of the table (its filter, column group and cells) are compared by the filter, headers and page sizes drawn.
-const MATCHED = ['cols', 'col8', 'col4', 'styled', 'bound', 'grid3', 'g1', 'g2', 'g3', 'card', 'cardBody', 'heading', 'cardText', 'form', 'customer', 'email', 'send', 'more', 'clicks', 'chart', 'orders'];
+// Every node the canvas and the served page both mark: the page root is the window itself.
+const MATCHED = ['cols', 'col8', 'col4', 'styled', 'bound', 'grid3', 'g1', 'g2', 'g3', 'card', 'cardBody', 'heading', 'cardText', 'form', 'customer', 'email', 'send', 'more', 'clicks', 'chart', 'orders']
+  .concat(['ordersFilters', 'ordersFilter', 'ordersColumns', 'orderedOn']);
 
 const STEP = {
   type: 'processStep',
@@ -102,7 +104,7 @@ const STEP = {
 
 // The catalog page: one node of every kind a user can place, with the defaults the palette gives it.
 const CATALOG = (JSON.parse(fs.readFileSync(path.join(repoRoot, 'packages', 'nextjs-engine', 'src', 'catalog', 'components.json'), 'utf8')) as {
-  components: { name: string; properties?: Record<string, Schema> }[];
+  components: { name: string; label?: string; properties?: CatalogSchemaMap }[];
 }).components;
 // Kinds the palette does not offer: the page and component roots, process roots and the column a columns node makes.
 const NOT_PLACEABLE = new Set(['page', 'component', 'process', 'processStep', 'column']);
@@ -110,8 +112,8 @@ const SHAPE = 'drawn by a generic shape of the generated design-system module, n
 const COMMON = 'its canvas component reads studio code outside the design system, which the application has no copy of';
 /** Kinds a user can place that the catalog page leaves out, each with its reason. */
 const EXCLUDED: Record<string, string> = Object.fromEntries([
-  ...['section', 'container', 'fragment', 'columns', 'grid', 'flex', 'form', 'formList', 'inputOTP', 'paragraph', 'table', 'tableColumns', 'tableFilters']
-    .concat(['tableDateFilter', 'tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell', 'card', 'cardDetails', 'infoCard'])
+  ...['section', 'container', 'fragment', 'columns', 'grid', 'flex', 'form', 'formList', 'inputOTP', 'paragraph']
+    .concat(['tableDateFilter', 'card', 'cardDetails', 'infoCard'])
     .concat(['alert', 'skeleton', 'tabs', 'breadcrumb', 'pagination', 'menuNavigation', 'pageHeader', 'modalDialog', 'modalDialogTrigger', 'modalDialogHeader'])
     .concat(['modalDialogTitle', 'modalDialogDescription', 'modalDialogContent', 'modalDialogFooter', 'sheet', 'drawer', 'popover', 'tooltip', 'accordion'])
     .concat(['scrollArea', 'repetitiveList', 'textList', 'command', 'dropdown', 'menubar', 'stepperUI', 'aspectRatio', 'tableRowSubcomponent', 'hoverCard'])
@@ -120,35 +122,38 @@ const EXCLUDED: Record<string, string> = Object.fromEntries([
   ...['pdfViewer', 'chat', 'copyTo', 'toaster'].map((name) => [name, COMMON]),
 ]);
 
-interface Schema {
-  type?: string;
-  default?: unknown;
-  required?: boolean;
-  properties?: Record<string, Schema>;
-}
-
-/** The property defaults the palette gives a new node of a catalog entry. */
-function paletteDefaults(schemas: Record<string, Schema> | undefined): Record<string, unknown> {
-  const properties: Record<string, unknown> = {};
-  for (const [key, schema] of Object.entries(schemas ?? {})) {
-    if (schema.type === 'array') properties[key] = Array.isArray(schema.default) ? structuredClone(schema.default) : [];
-    else if (schema.type === 'object' && schema.properties) properties[key] = paletteDefaults(schema.properties);
-    else if (schema.required === true || schema.default) properties[key] = structuredClone(schema.default);
-  }
-  return properties;
-}
-
 // Kinds the canvas draws with the designer's sample rows, series or options, which stay on the canvas: their
 // text and height are the sample's, not the node's.
-const PREVIEW_DATA = new Set(['areachart', 'horizontalBarchart', 'linechart', 'piechart', 'radarchart', 'radialBarchart', 'verticalBarchart', 'statsCard', 'radio']);
+const PREVIEW_DATA = new Set(['tableColumns', 'table', 'areachart', 'horizontalBarchart', 'linechart', 'piechart', 'radarchart', 'radialBarchart', 'verticalBarchart', 'statsCard', 'radio']);
+// Header cells, whose widths follow the canvas's sample rows and the drop frames around each header: their
+// place across the column table is not compared.
+const SAMPLED_WIDTH = new Set(['tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell']);
+// Kinds whose canvas box holds editing tools (a table part's tool bar, the drop hint of an empty list): their
+// text and height are the tools'.
+const TOOLED = new Set(['tableFilters']);
 // Kinds the canvas gives a sample source (a video page) the node does not have: only their box is compared.
 const SAMPLE_SOURCE = new Set(['videoEmbed']);
 // Kinds that draw nothing until their caller opens them, on either side.
 const CLOSED = new Set(['alertDialog']);
 
+// Kinds placed inside their parent, as the palette allows: a table's filter bar and column table, and the cells in it.
+const CELLS = ['tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell'];
+const NESTED = new Set(['tableFilters', 'tableColumns', ...CELLS]);
+
 const PLACED = CATALOG.filter((entry) => !NOT_PLACEABLE.has(entry.name) && !EXCLUDED[entry.name]);
+const placed = (name: string, children: TreeNode[] = []) => {
+  const entry = PLACED.find((candidate) => candidate.name === name)!;
+  return { ...node(`k-${name}`, name, getDefaultProperties(entry.properties, name), children), label: entry.label };
+};
 const catalogTree = (): TreeNode =>
-  node('catalogRoot', 'page', {}, PLACED.map((entry) => node(`k-${entry.name}`, entry.name, paletteDefaults(entry.properties))));
+  node(
+    'catalogRoot',
+    'page',
+    {},
+    PLACED.filter((entry) => !NESTED.has(entry.name)).map((entry) =>
+      entry.name === 'table' ? placed('table', [placed('tableFilters'), placed('tableColumns', CELLS.map((cell) => placed(cell)))]) : placed(entry.name),
+    ),
+  );
 
 interface Drawn {
   left: number;
@@ -213,10 +218,11 @@ function drawnDifferences(canvasDrawn: Record<string, Drawn>, appDrawn: Record<s
       lines.push(`${id}: not drawn in the application`);
       continue;
     }
-    const sampled = PREVIEW_DATA.has(kind);
+    const sampled = PREVIEW_DATA.has(kind) || TOOLED.has(kind);
     // A box of no size (a hidden field) has no place to compare.
     const placed = designed.width * designed.height > 0 || drawn.width * drawn.height > 0;
-    const boxKeys = [...(placed ? (['left'] as const) : []), 'width', ...(sampled ? [] : (['height'] as const))] as const;
+    const across = SAMPLED_WIDTH.has(kind) ? [] : (['width', ...(placed ? (['left'] as const) : [])] as const);
+    const boxKeys = [...across, ...(sampled ? [] : (['height'] as const))] as const;
     for (const key of boxKeys) {
       if (Math.abs(drawn[key] - designed[key]) > 2) lines.push(`${id} ${key}: ${drawn[key]} served, ${designed[key]} on the canvas`);
     }
@@ -228,6 +234,12 @@ function drawnDifferences(canvasDrawn: Record<string, Drawn>, appDrawn: Record<s
   }
   for (const id of Object.keys(appDrawn).sort()) if (!canvasDrawn[id]) lines.push(`${id}: drawn in the application only`);
   return lines;
+}
+
+/** The placed kinds not yet drawn with their node id: the lazy chart bodies load after the page. */
+async function unmarkedKinds(root: Locator): Promise<string[]> {
+  const drawn = await measureDrawn(root, 'catalogRoot');
+  return PLACED.filter((entry) => !CLOSED.has(entry.name) && !drawn[`k-${entry.name}`]).map((entry) => entry.name);
 }
 
 /** The drawn nodes once two readings a moment apart agree: lazy parts and their first layout have landed. */
@@ -261,34 +273,14 @@ interface Measured {
 }
 
 /** Each element marked with a node id below the root, with what the comparison reads of it. */
-function measure(target: Page, root: string): Promise<Record<string, Measured>> {
-  return target.evaluate((selector) => {
-    const scope = document.querySelector(selector);
-    const found: Record<string, Measured> = {};
-    // Colours as the pixels they paint: a built sheet may spell oklch() as lab(), which is the same colour.
-    const paint = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!;
-    const pixel = (color: string) => {
-      paint.clearRect(0, 0, 1, 1);
-      paint.fillStyle = color;
-      paint.fillRect(0, 0, 1, 1);
-      return `rgba(${paint.getImageData(0, 0, 1, 1).data.join(', ')})`;
-    };
-    for (const element of scope?.querySelectorAll<HTMLElement>('[data-node-id]') ?? []) {
-      const id = element.dataset.nodeId!;
-      if (found[id]) continue;
-      const style = getComputedStyle(element);
-      found[id] = {
-        width: element.getBoundingClientRect().width,
-        margin: style.margin,
-        padding: style.padding,
-        background: pixel(style.backgroundColor),
-        radius: style.borderRadius,
-        fontSize: style.fontSize,
-        text: (element.textContent ?? '').trim(),
-      };
-    }
-    return found;
-  }, root);
+async function measure(target: Page, root: string): Promise<Record<string, Measured>> {
+  const drawn = await measureDrawn(target.locator(root).first(), '');
+  return Object.fromEntries(
+    Object.entries(drawn).map(([id, { width, text, styles }]) => [
+      id,
+      { width, margin: styles.margin, padding: styles.padding, background: styles.backgroundColor, radius: styles.borderRadius, fontSize: styles.fontSize, text },
+    ]),
+  );
 }
 
 // What the Style tab set on the styled text, as drawn: only the top sides of its margin and padding, and
@@ -462,11 +454,10 @@ describe('a page designed in the studio and its generated Next.js application', 
     await page.getByRole('tab', { name: 'Overview' }).click();
     await openPageInBuilder(page, 'Catalog');
     const canvas = '[data-slot="canvas-root"]:visible';
-    await page.locator(`${canvas} [data-node-id="k-${PLACED[0].name}"]`).waitFor({ timeout: 30_000 });
-    canvasCatalog = await settledDrawn(page, page.locator(`${canvas} > [data-slot="droppable"]`), 'catalogRoot');
+    const box = page.locator(`${canvas} > [data-slot="droppable"]`);
+    await expect.poll(() => unmarkedKinds(box), { timeout: 30_000 }).toEqual([]);
+    canvasCatalog = await settledDrawn(page, box, 'catalogRoot');
     await page.screenshot({ path: path.join(shots, 'nextjs-parity-catalog-canvas.png'), fullPage: true });
-    const unmarked = PLACED.filter((entry) => !CLOSED.has(entry.name) && !canvasCatalog[`k-${entry.name}`]).map((entry) => entry.name);
-    expect(unmarked).toEqual([]);
   }, 120_000);
 
   it('writes no file when the page is saved again without a change', async () => {
@@ -517,7 +508,8 @@ describe('a page designed in the studio and its generated Next.js application', 
     // The table: its filter, its column header and its page sizes.
     await expect.poll(() => served.locator('.parity-filter input[placeholder="Find an order"]').count()).toBe(1);
     expect(await served.locator('th', { hasText: 'Ordered on' }).count()).toBe(1);
-    expect(await served.locator('option').allTextContents()).toEqual(expect.arrayContaining(['10', '20']));
+    // Its page sizes are no part of what the canvas draws of a table.
+    expect(await served.getByText('Rows per page').count()).toBe(0);
     expect(await barsIn(served, 'body')).toBe(canvasBars);
     expect(styledAsDrawn(appNodes)).toEqual(STYLED_DRAWN);
 
@@ -538,8 +530,9 @@ describe('a page designed in the studio and its generated Next.js application', 
     const catalogPage = await walk!.browser.newPage({ viewport: { width: Math.round(canvasWidth), height: 900 } });
     catalogPage.on('pageerror', (error) => console.error('[app]', error.message));
     await catalogPage.goto(`http://127.0.0.1:${port}/catalog`);
-    await catalogPage.locator(`[data-node-id="k-${PLACED[0].name}"]`).waitFor({ timeout: 30_000 });
-    const appCatalog = await settledDrawn(catalogPage, catalogPage.locator('[data-node-id="catalogRoot"]'), 'catalogRoot');
+    const root = catalogPage.locator('[data-node-id="catalogRoot"]');
+    await expect.poll(() => unmarkedKinds(root), { timeout: 30_000 }).toEqual([]);
+    const appCatalog = await settledDrawn(catalogPage, root, 'catalogRoot');
     await catalogPage.screenshot({ path: path.join(shots, 'nextjs-parity-catalog-app.png'), fullPage: true });
     for (const kind of CLOSED) expect([canvasCatalog[`k-${kind}`], appCatalog[`k-${kind}`]]).toEqual([undefined, undefined]);
     expect(drawnDifferences(canvasCatalog, appCatalog)).toEqual([]);

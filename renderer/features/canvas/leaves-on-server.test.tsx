@@ -8,25 +8,9 @@ import KUVOPieChartInner from '../../design-system/components/charts/kuvo-pie-ch
 import KUVORadarChartInner from '../../design-system/components/charts/kuvo-radar-chart-inner';
 import KUVORadialBarChartInner from '../../design-system/components/charts/kuvo-radial-bar-chart-inner';
 import KUVOVerticalBarChartInner from '../../design-system/components/charts/kuvo-vertical-bar-chart-inner';
+import type { CatalogSchemaMap } from '../../../common/page-config';
+import { getDefaultProperties } from '../../kit/engine-catalog/node-builders';
 import { COMPONENT_MAP, isLeafRenderer } from './component-map';
-
-interface Schema {
-  type?: string;
-  default?: unknown;
-  required?: boolean;
-  properties?: Record<string, Schema>;
-}
-
-/** The properties a node is placed with from the palette: the defaults its catalog entry declares. */
-function placedWith(schemas: Record<string, Schema> | undefined): Record<string, unknown> {
-  const properties: Record<string, unknown> = {};
-  for (const [key, schema] of Object.entries(schemas ?? {})) {
-    if (schema.type === 'array') properties[key] = Array.isArray(schema.default) ? structuredClone(schema.default) : [];
-    else if (schema.type === 'object' && schema.properties) properties[key] = placedWith(schema.properties);
-    else if (schema.required === true || schema.default) properties[key] = structuredClone(schema.default);
-  }
-  return properties;
-}
 
 // The bodies the lazy charts load: a server draws the loading placeholder, the browser then draws these.
 const CHART_BODIES: Record<string, ComponentType<any>> = {
@@ -38,11 +22,11 @@ const CHART_BODIES: Record<string, ComponentType<any>> = {
   verticalBarchart: KUVOVerticalBarChartInner,
 };
 
-const entries = catalog.components as unknown as { name: string; properties?: Record<string, Schema> }[];
+const entries = catalog.components as unknown as { name: string; properties?: CatalogSchemaMap }[];
 const leaves = entries.flatMap((entry) => {
   const renderer = Object.hasOwn(COMPONENT_MAP, entry.name) ? COMPONENT_MAP[entry.name] : undefined;
   const drawn = CHART_BODIES[entry.name] ?? renderer;
-  return renderer && isLeafRenderer(renderer) ? [[entry.name, drawn as ComponentType<Record<string, unknown>>, placedWith(entry.properties)] as const] : [];
+  return renderer && isLeafRenderer(renderer) ? [[entry.name, drawn as ComponentType<Record<string, unknown>>, getDefaultProperties(entry.properties, entry.name)] as const] : [];
 });
 
 // Leaves that put no node id on what they draw, with the reason.

@@ -2,9 +2,13 @@
 export interface KitLeaf {
   module: string;
   exported: string;
+  /** The component falls back to the node's label, which it is given as `label` unless its properties hold one. */
+  nodeLabel?: boolean;
 }
 
 const leaf = (module: string, exported: string): KitLeaf => ({ module, exported });
+const TABLE_PARTS = 'components/kuvo-data-table/kuvo-table-parts';
+const HEADER_CELL: KitLeaf = { module: TABLE_PARTS, exported: 'KUVOTableHeaderCell', nodeLabel: true };
 const CHARTS = 'components/charts/lazy-chart';
 const FILTERS = 'components/kuvo-data-table/kuvo-data-table-filters';
 const CALENDAR = 'components/kuvo-calendar';
@@ -90,5 +94,14 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     tableSelectFilter: leaf(FILTERS, 'KUVODataTableFilterSelect'),
     tableFacetedFilter: leaf(FILTERS, 'KUVODataTableFilterFaceted'),
     tableDropdownFilter: leaf(FILTERS, 'KUVODataTableFilterDropdown'),
+    // The parts of a table, which the canvas draws with its editing tools among them.
+    table: leaf(TABLE_PARTS, 'KUVOTable'),
+    tableFilters: leaf(TABLE_PARTS, 'KUVOTableFilters'),
+    tableColumns: leaf(TABLE_PARTS, 'KUVOTableColumns'),
+    tableDateCell: HEADER_CELL,
+    tableBadgeCell: HEADER_CELL,
+    tableAmountCell: HEADER_CELL,
+    tableCheckboxCell: HEADER_CELL,
+    tableActionListCell: HEADER_CELL,
   }),
 );
