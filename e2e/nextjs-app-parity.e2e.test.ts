@@ -109,17 +109,20 @@ const CATALOG = (JSON.parse(fs.readFileSync(path.join(repoRoot, 'packages', 'nex
 // Kinds the palette does not offer: the page and component roots, process roots and the column a columns node makes.
 const NOT_PLACEABLE = new Set(['page', 'component', 'process', 'processStep', 'column']);
 const SHAPE = 'drawn by a generic shape of the generated design-system module, not yet by the canvas\'s own component';
+const CONTAINER = `${SHAPE}; compared with its content on the designed page`;
 const COMMON = 'its canvas component reads studio code outside the design system, which the application has no copy of';
+const STUDIO_UI = 'the canvas draws it with a studio component outside the design system, which the application has no copy of';
 /** Kinds a user can place that the catalog page leaves out, each with its reason. */
 const EXCLUDED: Record<string, string> = Object.fromEntries([
-  ...['section', 'container', 'fragment', 'columns', 'grid', 'flex', 'form', 'formList', 'inputOTP', 'paragraph']
-    .concat(['tableDateFilter', 'card', 'cardDetails', 'infoCard'])
-    .concat(['alert', 'skeleton', 'tabs', 'breadcrumb', 'pagination', 'menuNavigation', 'pageHeader', 'modalDialog', 'modalDialogTrigger', 'modalDialogHeader'])
+  ...['columns', 'grid', 'form', 'card', 'fragment'].map((name) => [name, CONTAINER]),
+  ...['section', 'container', 'flex', 'formList', 'inputOTP', 'paragraph', 'tableDateFilter', 'cardDetails', 'infoCard']
+    .concat(['alert', 'tabs', 'breadcrumb', 'pagination', 'menuNavigation', 'pageHeader', 'modalDialog', 'modalDialogTrigger', 'modalDialogHeader'])
     .concat(['modalDialogTitle', 'modalDialogDescription', 'modalDialogContent', 'modalDialogFooter', 'sheet', 'drawer', 'popover', 'tooltip', 'accordion'])
-    .concat(['scrollArea', 'repetitiveList', 'textList', 'command', 'dropdown', 'menubar', 'stepperUI', 'aspectRatio', 'tableRowSubcomponent', 'hoverCard'])
+    .concat(['scrollArea', 'repetitiveList', 'textList', 'dropdown', 'menubar', 'stepperUI', 'aspectRatio', 'tableRowSubcomponent', 'hoverCard'])
     .concat(['inputGroup', 'navigationMenu', 'empty', 'imageCropper', 'banner'])
     .map((name) => [name, SHAPE]),
   ...['pdfViewer', 'chat', 'copyTo', 'toaster'].map((name) => [name, COMMON]),
+  ...['command', 'skeleton'].map((name) => [name, STUDIO_UI]),
 ]);
 
 // Kinds the canvas draws with the designer's sample rows, series or options, which stay on the canvas: their
