@@ -1,10 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from '../testing/databases/index.js';
 import { appDependencies, installAppModules, runInstalled as runIn, type AppModules } from '../testing/nextjs-app-modules.js';
+import type { CatalogSchemaMap } from '../common/page-config';
+import { getDefaultProperties } from '../renderer/kit/engine-catalog/node-builders';
 import { repoRoot } from './harness';
 import { createNextjsProject, createPageInManager, openPageInBuilder, startStudioWalk, type StudioWalk } from './studio-projects';
 
@@ -78,15 +80,15 @@ function designedTree(): TreeNode {
     node('clicks', 'text', { content: '0' }, [], { data: { content: { state: { name: 'clicks' } } } }),
     node('chart', 'verticalBarchart', { title: 'Sales', className: 'parity-chart', data: SALES, bars: [{ dataKey: 'sales' }], categoryKey: 'month' }),
     node('orders', 'table', { pageSizes: [10, 20] }, [
-      node('ordersFilter', 'tableInputFilter', { placeholder: 'Find an order', className: 'parity-filter' }),
+      node('ordersFilters', 'tableFilters', {}, [node('ordersFilter', 'tableInputFilter', { placeholder: 'Find an order', className: 'parity-filter' })]),
       node('ordersColumns', 'tableColumns', {}, [node('orderedOn', 'tableDateCell', { headerTitle: 'Ordered on' })]),
     ]),
   ]);
 }
 
-// Every node the canvas and the served page both mark: the page root is the window itself, and the parts
-// of the table (its filter, column group and cells) are compared by the filter, headers and page sizes drawn.
-const MATCHED = ['cols', 'col8', 'col4', 'styled', 'bound', 'grid3', 'g1', 'g2', 'g3', 'card', 'cardBody', 'heading', 'cardText', 'form', 'customer', 'email', 'send', 'more', 'clicks', 'chart', 'orders'];
+// Every node the canvas and the served page both mark: the page root is the window itself.
+const MATCHED = ['cols', 'col8', 'col4', 'styled', 'bound', 'grid3', 'g1', 'g2', 'g3', 'card', 'cardBody', 'heading', 'cardText', 'form', 'customer', 'email', 'send', 'more', 'clicks', 'chart', 'orders']
+  .concat(['ordersFilters', 'ordersFilter', 'ordersColumns', 'orderedOn']);
 
 const STEP = {
   type: 'processStep',
@@ -99,6 +101,162 @@ const STEP = {
     node('stepForm', 'form', {}, [node('quantity', 'inputText', { name: 'quantity', label: 'Quantity' }), node('go', 'button', { content: 'Go', type: 'submit' })]),
   ]),
 };
+
+// The catalog page: one node of every kind a user can place, with the defaults the palette gives it.
+const CATALOG = (JSON.parse(fs.readFileSync(path.join(repoRoot, 'packages', 'nextjs-engine', 'src', 'catalog', 'components.json'), 'utf8')) as {
+  components: { name: string; label?: string; properties?: CatalogSchemaMap }[];
+}).components;
+// Kinds the palette does not offer: the page and component roots, process roots and the column a columns node makes.
+const NOT_PLACEABLE = new Set(['page', 'component', 'process', 'processStep', 'column']);
+const SHAPE = 'drawn by a generic shape of the generated design-system module, not yet by the canvas\'s own component';
+const CONTAINER = `${SHAPE}; compared with its content on the designed page`;
+const COMMON = 'its canvas component reads studio code outside the design system, which the application has no copy of';
+const STUDIO_UI = 'the canvas draws it with a studio component outside the design system, which the application has no copy of';
+/** Kinds a user can place that the catalog page leaves out, each with its reason. */
+const EXCLUDED: Record<string, string> = Object.fromEntries([
+  ...['columns', 'grid', 'form', 'card', 'fragment'].map((name) => [name, CONTAINER]),
+  ...['section', 'container', 'flex', 'formList', 'inputOTP', 'paragraph', 'tableDateFilter', 'cardDetails', 'infoCard']
+    .concat(['alert', 'tabs', 'breadcrumb', 'pagination', 'menuNavigation', 'pageHeader', 'modalDialog', 'modalDialogTrigger', 'modalDialogHeader'])
+    .concat(['modalDialogTitle', 'modalDialogDescription', 'modalDialogContent', 'modalDialogFooter', 'sheet', 'drawer', 'popover', 'tooltip', 'accordion'])
+    .concat(['scrollArea', 'repetitiveList', 'textList', 'dropdown', 'menubar', 'stepperUI', 'aspectRatio', 'tableRowSubcomponent', 'hoverCard'])
+    .concat(['inputGroup', 'navigationMenu', 'empty', 'imageCropper', 'banner'])
+    .map((name) => [name, SHAPE]),
+  ...['pdfViewer', 'chat', 'copyTo', 'toaster'].map((name) => [name, COMMON]),
+  ...['command', 'skeleton'].map((name) => [name, STUDIO_UI]),
+]);
+
+// Kinds the canvas draws with the designer's sample rows, series or options, which stay on the canvas: their
+// text and height are the sample's, not the node's.
+const PREVIEW_DATA = new Set(['tableColumns', 'table', 'areachart', 'horizontalBarchart', 'linechart', 'piechart', 'radarchart', 'radialBarchart', 'verticalBarchart', 'statsCard', 'radio']);
+// Header cells, whose widths follow the canvas's sample rows and the drop frames around each header: their
+// place across the column table is not compared.
+const SAMPLED_WIDTH = new Set(['tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell']);
+// Kinds whose canvas box holds editing tools (a table part's tool bar, the drop hint of an empty list): their
+// text and height are the tools'.
+const TOOLED = new Set(['tableFilters']);
+// Kinds the canvas gives a sample source (a video page) the node does not have: only their box is compared.
+const SAMPLE_SOURCE = new Set(['videoEmbed']);
+// Kinds that draw nothing until their caller opens them, on either side.
+const CLOSED = new Set(['alertDialog']);
+
+// Kinds placed inside their parent, as the palette allows: a table's filter bar and column table, and the cells in it.
+const CELLS = ['tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell'];
+const NESTED = new Set(['tableFilters', 'tableColumns', ...CELLS]);
+
+const PLACED = CATALOG.filter((entry) => !NOT_PLACEABLE.has(entry.name) && !EXCLUDED[entry.name]);
+const placed = (name: string, children: TreeNode[] = []) => {
+  const entry = PLACED.find((candidate) => candidate.name === name)!;
+  return { ...node(`k-${name}`, name, getDefaultProperties(entry.properties, name), children), label: entry.label };
+};
+const catalogTree = (): TreeNode =>
+  node(
+    'catalogRoot',
+    'page',
+    {},
+    PLACED.filter((entry) => !NESTED.has(entry.name)).map((entry) =>
+      entry.name === 'table' ? placed('table', [placed('tableFilters'), placed('tableColumns', CELLS.map((cell) => placed(cell)))]) : placed(entry.name),
+    ),
+  );
+
+interface Drawn {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  text: string;
+  styles: Record<string, string>;
+}
+
+// What is compared of each element's computed style.
+const COMPARED_STYLES = ['display', 'color', 'backgroundColor', 'fontFamily', 'fontSize', 'fontWeight', 'lineHeight', 'margin', 'padding', 'borderWidth', 'borderStyle', 'borderColor', 'borderRadius'] as const;
+
+/**
+ * Each element marked with a node id below the root: its box relative to the content box of the nearest
+ * marked ancestor (the root for its children), its visible text and its computed style.
+ */
+function measureDrawn(root: Locator, rootId: string): Promise<Record<string, Drawn>> {
+  return root.evaluate(
+    (scope, [rootNode, keys]) => {
+      const paint = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!;
+      const pixel = (color: string) => {
+        paint.clearRect(0, 0, 1, 1);
+        paint.fillStyle = color;
+        paint.fillRect(0, 0, 1, 1);
+        return `rgba(${paint.getImageData(0, 0, 1, 1).data.join(', ')})`;
+      };
+      const contentBox = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return { left: box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft), top: box.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop) };
+      };
+      const found: Record<string, Drawn> = {};
+      for (const element of scope.querySelectorAll<HTMLElement>('[data-node-id]')) {
+        const id = element.dataset.nodeId!;
+        if (found[id] || id === rootNode) continue;
+        const parent = element.parentElement?.closest(`[data-node-id]:not([data-node-id="${rootNode}"])`);
+        const origin = contentBox(parent && scope.contains(parent) ? parent : scope);
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element) as unknown as Record<string, string>;
+        const styles: Record<string, string> = {};
+        for (const key of keys as string[]) styles[key] = /color/i.test(key) ? pixel(style[key]) : style[key];
+        found[id] = { left: box.left - origin.left, top: box.top - origin.top, width: box.width, height: box.height, text: (element.innerText ?? '').trim(), styles };
+      }
+      return found;
+    },
+    [rootId, COMPARED_STYLES as unknown as string[]] as const,
+  );
+}
+
+/**
+ * Where the served page draws an element otherwise than the canvas, as readable lines. The canvas stacks the
+ * page's items in drop-zone frames with room between them, which is editing chrome: an item's offset down
+ * the page is not compared, its offset across its parent is.
+ */
+function drawnDifferences(canvasDrawn: Record<string, Drawn>, appDrawn: Record<string, Drawn>): string[] {
+  const lines: string[] = [];
+  for (const id of Object.keys(canvasDrawn).sort()) {
+    const [designed, drawn] = [canvasDrawn[id], appDrawn[id]];
+    const kind = id.replace(/^k-/, '');
+    if (!drawn) {
+      lines.push(`${id}: not drawn in the application`);
+      continue;
+    }
+    const sampled = PREVIEW_DATA.has(kind) || TOOLED.has(kind);
+    // A box of no size (a hidden field) has no place to compare.
+    const placed = designed.width * designed.height > 0 || drawn.width * drawn.height > 0;
+    const across = SAMPLED_WIDTH.has(kind) ? [] : (['width', ...(placed ? (['left'] as const) : [])] as const);
+    const boxKeys = [...across, ...(sampled ? [] : (['height'] as const))] as const;
+    for (const key of boxKeys) {
+      if (Math.abs(drawn[key] - designed[key]) > 2) lines.push(`${id} ${key}: ${drawn[key]} served, ${designed[key]} on the canvas`);
+    }
+    if (SAMPLE_SOURCE.has(kind)) continue;
+    if (!sampled && drawn.text !== designed.text) lines.push(`${id} text: ${JSON.stringify(drawn.text)} served, ${JSON.stringify(designed.text)} on the canvas`);
+    for (const key of COMPARED_STYLES) {
+      if (drawn.styles[key] !== designed.styles[key]) lines.push(`${id} ${key}: ${drawn.styles[key]} served, ${designed.styles[key]} on the canvas`);
+    }
+  }
+  for (const id of Object.keys(appDrawn).sort()) if (!canvasDrawn[id]) lines.push(`${id}: drawn in the application only`);
+  return lines;
+}
+
+/** The placed kinds not yet drawn with their node id: the lazy chart bodies load after the page. */
+async function unmarkedKinds(root: Locator): Promise<string[]> {
+  const drawn = await measureDrawn(root, 'catalogRoot');
+  return PLACED.filter((entry) => !CLOSED.has(entry.name) && !drawn[`k-${entry.name}`]).map((entry) => entry.name);
+}
+
+/** The drawn nodes once two readings a moment apart agree: lazy parts and their first layout have landed. */
+async function settledDrawn(target: Page, root: Locator, rootId: string): Promise<Record<string, Drawn>> {
+  let last = '';
+  for (let reading = 0; reading < 40; reading += 1) {
+    const drawn = await measureDrawn(root, rootId);
+    const now = JSON.stringify(drawn);
+    if (now === last) return drawn;
+    last = now;
+    await target.waitForTimeout(500);
+  }
+  return JSON.parse(last) as Record<string, Drawn>;
+}
 
 const manifestFile = () => path.join(project, '.voradarada', 'pages', 'parity.json');
 const invoke = (channel: string, ...args: unknown[]) =>
@@ -118,34 +276,14 @@ interface Measured {
 }
 
 /** Each element marked with a node id below the root, with what the comparison reads of it. */
-function measure(target: Page, root: string): Promise<Record<string, Measured>> {
-  return target.evaluate((selector) => {
-    const scope = document.querySelector(selector);
-    const found: Record<string, Measured> = {};
-    // Colours as the pixels they paint: a built sheet may spell oklch() as lab(), which is the same colour.
-    const paint = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!;
-    const pixel = (color: string) => {
-      paint.clearRect(0, 0, 1, 1);
-      paint.fillStyle = color;
-      paint.fillRect(0, 0, 1, 1);
-      return `rgba(${paint.getImageData(0, 0, 1, 1).data.join(', ')})`;
-    };
-    for (const element of scope?.querySelectorAll<HTMLElement>('[data-node-id]') ?? []) {
-      const id = element.dataset.nodeId!;
-      if (found[id]) continue;
-      const style = getComputedStyle(element);
-      found[id] = {
-        width: element.getBoundingClientRect().width,
-        margin: style.margin,
-        padding: style.padding,
-        background: pixel(style.backgroundColor),
-        radius: style.borderRadius,
-        fontSize: style.fontSize,
-        text: (element.textContent ?? '').trim(),
-      };
-    }
-    return found;
-  }, root);
+async function measure(target: Page, root: string): Promise<Record<string, Measured>> {
+  const drawn = await measureDrawn(target.locator(root).first(), '');
+  return Object.fromEntries(
+    Object.entries(drawn).map(([id, { width, text, styles }]) => [
+      id,
+      { width, margin: styles.margin, padding: styles.padding, background: styles.backgroundColor, radius: styles.borderRadius, fontSize: styles.fontSize, text },
+    ]),
+  );
 }
 
 // What the Style tab set on the styled text, as drawn: only the top sides of its margin and padding, and
@@ -179,6 +317,7 @@ const stamps = async () => {
 };
 
 let canvasNodes: Record<string, Measured>;
+let canvasCatalog: Record<string, Drawn>;
 let canvasWidth: number;
 let canvasBars: number;
 let installed: AppModules;
@@ -193,6 +332,7 @@ beforeAll(async () => {
   page = walk.page;
   project = await createNextjsProject(page, 'Parity Shop');
   await createPageInManager(page, 'Parity');
+  await createPageInManager(page, 'Catalog');
 }, 240_000);
 
 afterAll(async () => {
@@ -286,6 +426,20 @@ describe('a page designed in the studio and its generated Next.js application', 
     expect(canvasNodes.bound.text).toBe('Written');
   }, 120_000);
 
+  it('draws one node of every kind a user can place, with its defaults, on the canvas', async () => {
+    const file = path.join(project, '.voradarada', 'pages', 'catalog.json');
+    const manifest = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
+    manifest.components = catalogTree();
+    await invoke('next-engine:create-page', manifest, 'nextjs', project);
+    await page.getByRole('tab', { name: 'Overview' }).click();
+    await openPageInBuilder(page, 'Catalog');
+    const canvas = '[data-slot="canvas-root"]:visible';
+    const box = page.locator(`${canvas} > [data-slot="droppable"]`);
+    await expect.poll(() => unmarkedKinds(box), { timeout: 30_000 }).toEqual([]);
+    canvasCatalog = await settledDrawn(page, box, 'catalogRoot');
+    await page.screenshot({ path: path.join(shots, 'nextjs-parity-catalog-canvas.png'), fullPage: true });
+  }, 120_000);
+
   it('writes no file when the page is saved again without a change', async () => {
     const before = await stamps();
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -303,7 +457,12 @@ describe('a page designed in the studio and its generated Next.js application', 
     expect(sources.some((file) => file.includes(path.join('kuvo', 'kit', 'components', 'kuvo-text.tsx')))).toBe(true);
     await runIn(app, [installed.bin('prettier', 'bin', 'prettier.cjs'), '--check', ...sources]);
     await runIn(app, [installed.bin('typescript', 'bin', 'tsc'), '--noEmit', '-p', 'tsconfig.json']);
-    await runIn(app, [installed.bin('next', 'dist', 'bin', 'next'), 'build']);
+    const configuration = () => Promise.all(['tsconfig.json', 'next-env.d.ts'].map((file) => fs.promises.readFile(path.join(app, file), 'utf8')));
+    const written = await configuration();
+    const built = await runIn(app, [installed.bin('next', 'dist', 'bin', 'next'), 'build']);
+    // The framework keeps the project's configuration as generated and has nothing to warn about.
+    expect(await configuration()).toEqual(written);
+    expect(built.split('\n').filter((line) => /⚠|warn|reconfigured/i.test(line))).toEqual([]);
     port = await freePort();
     server = spawn(process.execPath, [installed.bin('next', 'dist', 'bin', 'next'), 'start', '-p', String(port), '-H', '127.0.0.1'], {
       cwd: app,
@@ -329,7 +488,8 @@ describe('a page designed in the studio and its generated Next.js application', 
     // The table: its filter, its column header and its page sizes.
     await expect.poll(() => served.locator('.parity-filter input[placeholder="Find an order"]').count()).toBe(1);
     expect(await served.locator('th', { hasText: 'Ordered on' }).count()).toBe(1);
-    expect(await served.locator('option').allTextContents()).toEqual(expect.arrayContaining(['10', '20']));
+    // Its page sizes are no part of what the canvas draws of a table.
+    expect(await served.getByText('Rows per page').count()).toBe(0);
     expect(await barsIn(served, 'body')).toBe(canvasBars);
     expect(styledAsDrawn(appNodes)).toEqual(STYLED_DRAWN);
 
@@ -344,6 +504,18 @@ describe('a page designed in the studio and its generated Next.js application', 
       if (Math.abs(drawn.width - designed.width) > 2) differences.push(`${id} width: ${drawn.width} served, ${designed.width} on the canvas`);
     }
     expect(differences).toEqual([]);
+  }, 120_000);
+
+  it('draws every placed kind as the canvas does: box, position, text and computed style', async () => {
+    const catalogPage = await walk!.browser.newPage({ viewport: { width: Math.round(canvasWidth), height: 900 } });
+    catalogPage.on('pageerror', (error) => console.error('[app]', error.message));
+    await catalogPage.goto(`http://127.0.0.1:${port}/catalog`);
+    const root = catalogPage.locator('[data-node-id="catalogRoot"]');
+    await expect.poll(() => unmarkedKinds(root), { timeout: 30_000 }).toEqual([]);
+    const appCatalog = await settledDrawn(catalogPage, root, 'catalogRoot');
+    await catalogPage.screenshot({ path: path.join(shots, 'nextjs-parity-catalog-app.png'), fullPage: true });
+    for (const kind of CLOSED) expect([canvasCatalog[`k-${kind}`], appCatalog[`k-${kind}`]]).toEqual([undefined, undefined]);
+    expect(drawnDifferences(canvasCatalog, appCatalog)).toEqual([]);
   }, 120_000);
 
   it('runs a trigger\'s function on the served page, which changes the state a text is bound to', async () => {

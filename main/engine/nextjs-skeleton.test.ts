@@ -229,7 +229,7 @@ describe('a generated Next.js application, built and served', () => {
       expect(orders.html).toContain('Spring orders');
       expect(orders.html).not.toContain('Written');
       expect(orders.html).toMatch(/<button[^>]*type="submit"[^>]*>(?:(?!<\/button>).)*Submit order/);
-      expect(orders.html).toMatch(/<th scope="col"[^>]*>Ordered on<\/th>/);
+      expect(orders.html).toMatch(/<th[^>]*data-slot="table-head"[^>]*><span[^>]*>Ordered on<\/span><\/th>/);
 
       for (const last of ['entry.v1', 'entry']) {
         const step = await get(`/process/order/1/${last}`);

@@ -429,7 +429,10 @@ describe('the files a save writes', () => {
     await newApp(app, folder);
     await newPage(designed(), folder);
     await newComponent({ ...page(), type: 'component', name: 'OrderCard', components: node('component', {}, [node('text', { content: 'Card' })]) }, folder);
-    const sources = [...(await files()).keys()].filter((file) => /\.tsx?$/.test(file));
+    // What the project's formatter is told to leave alone, as its command line would.
+    const ignored = new Set((await fs.readFile(path.join(folder, '.prettierignore'), 'utf8')).split('\n').filter(Boolean));
+    expect(ignored).toEqual(new Set(['next-env.d.ts']));
+    const sources = [...(await files()).keys()].filter((file) => /\.tsx?$/.test(file) && !ignored.has(path.relative(folder, file)));
     expect(sources.length).toBeGreaterThan(4);
     // Plain texts read as a developer writes them; others stay literals in braces.
     const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');

@@ -18,4 +18,16 @@ export { effectsToSyleClasses, getFilterPreview, getShadowPreview, getTransformP
 export { customPropertiesToClasses } from './custom-properties-classes.js';
 export { drawnStyleClasses, toPixelScale } from './pixel-scale.js';
 export type * from './component-style.js';
-export { columnVariantMap, generateResponsiveClasses, layoutVariantClasses, type BreakpointMap } from './layout-variants.js';
+export {
+  columnVariantMap,
+  FLEX_BASE_CLASSES,
+  FLEX_LAYOUTS,
+  flexLayoutClasses,
+  FORM_BASE_CLASSES,
+  generateResponsiveClasses,
+  GRID_LAYOUTS,
+  layoutVariantClasses,
+  type BreakpointMap,
+  type FlexLayoutVariant,
+  type GridLayoutVariant,
+} from './layout-variants.js';

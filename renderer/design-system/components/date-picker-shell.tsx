@@ -22,6 +22,8 @@ export interface DatePickerCommonProps<TValue> {
   disabledPicker?: boolean;
   dateFormat?: string;
   placeholder?: string;
+  /** The designed node the picker draws, on its outer box. */
+  'data-node-id'?: string;
 }
 
 /** What a picker's control needs: the value shown, the change step, and the trigger's id and error wiring. */
@@ -63,6 +65,7 @@ const REQUIRED_MARK = "gap-0.5 after:content-['*'] after:text-destructive";
 
 interface ShellProps<TValue> extends Pick<DatePickerCommonProps<TValue>, 'label' | 'labelClassName' | 'helperText' | 'className' | 'required' | 'date' | 'onDateChange'> {
   fieldName: string;
+  nodeId?: string;
   /** The single picker frames its form item in a block of its own and names its help line. */
   singleLayout: boolean;
   warning: string;
@@ -83,6 +86,7 @@ function FormControlWiring<TValue>({ value, change, renderControl }: { value: TV
  */
 export function DatePickerShell<TValue>({
   fieldName,
+  nodeId,
   singleLayout,
   warning,
   label,
@@ -108,7 +112,7 @@ export function DatePickerShell<TValue>({
         control={form.control}
         name={fieldName}
         render={({ field, fieldState }) => (
-          <FormItem className={singleLayout ? undefined : className}>
+          <FormItem data-node-id={singleLayout ? undefined : nodeId} className={singleLayout ? undefined : className}>
             {label ? <FormLabel className={cn(required && REQUIRED_MARK, labelClassName)}>{label}</FormLabel> : null}
             <FormControlWiring<TValue>
               value={field.value ?? undefined}
@@ -124,7 +128,13 @@ export function DatePickerShell<TValue>({
         )}
       />
     );
-    return singleLayout ? <div className={className}>{item}</div> : item;
+    return singleLayout ? (
+      <div data-node-id={nodeId} className={className}>
+        {item}
+      </div>
+    ) : (
+      item
+    );
   }
 
   const shown = date ?? ownValue;
@@ -133,7 +143,7 @@ export function DatePickerShell<TValue>({
     onDateChange?.(next);
   };
   return (
-    <div className={cn('flex flex-col gap-2', className)}>
+    <div data-node-id={nodeId} className={cn('flex flex-col gap-2', className)}>
       <KUVOLabel label={label} required={required} name={fieldName} htmlFor={fieldName} className={labelClassName} />
       {renderControl({ value: shown ?? undefined, change, controlId: fieldName })}
       {helperText &&

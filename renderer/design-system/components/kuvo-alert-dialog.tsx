@@ -37,6 +37,7 @@ export interface KUVOAlertDialogProps {
   footerClassName?: string;
   name?: string;
   id?: string;
+  'data-node-id'?: string;
 }
 
 interface AlertIconProps {
@@ -81,6 +82,7 @@ export function KUVOAlertDialog({
   footerClassName,
   name,
   id,
+  'data-node-id': nodeId,
 }: KUVOAlertDialogProps) {
   const domId = useKUVOId(name, id);
   const soft = getKUVOColorEntry('soft', variant);
@@ -98,7 +100,7 @@ export function KUVOAlertDialog({
 
   return (
     <AlertDialog open={open} onOpenChange={onOpenChange}>
-      <AlertDialogContent id={domId} className={className} {...(description ? {} : { 'aria-describedby': undefined })}>
+      <AlertDialogContent id={domId} data-node-id={nodeId} className={className} {...(description ? {} : { 'aria-describedby': undefined })}>
         {showIcon && centered && icon}
         <div className={showIcon && !centered ? 'flex items-start gap-2' : 'flex flex-col'}>
           {showIcon && !centered && icon}

@@ -105,6 +105,7 @@ export interface KUVOStatusBannerProps {
   name?: string;
   id?: string;
   className?: string;
+  'data-node-id'?: string;
 }
 
 /** An alert preset: a small dot, a text and a badge in one row. */
@@ -118,6 +119,7 @@ export function KUVOStatusBanner({
   name,
   id,
   className,
+  'data-node-id': nodeId,
 }: KUVOStatusBannerProps) {
   const domId = useKUVOId(name, id);
   return (
@@ -129,6 +131,7 @@ export function KUVOStatusBanner({
       className={cn('p-4 rounded-lg items-center', className)}
       alignment="center"
       name={domId}
+      data-node-id={nodeId}
     >
       <span className="font-medium">{text}</span>
       <KUVOBadge variant={badgeVariant} color={badgeColor} className="ml-4 font-normal">

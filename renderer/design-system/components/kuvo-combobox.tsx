@@ -32,6 +32,8 @@ export interface KUVOComboboxOption {
 export type KUVOComboboxValue = string | string[];
 
 export interface KUVOComboboxProps {
+  /** The designed node the field draws, on its outer box. */
+  'data-node-id'?: string;
   variant?: 'single' | 'multiple';
   options: KUVOComboboxOption[];
   value?: KUVOComboboxValue;
@@ -301,6 +303,7 @@ export function KUVOCombobox({
   labelClassName,
   name,
   id,
+  'data-node-id': nodeId,
 }: KUVOComboboxProps) {
   const form = useKUVOFormContext();
   const fieldName = useKUVOId(name, id);
@@ -332,6 +335,7 @@ export function KUVOCombobox({
         helperText={helperText}
         required={required}
         className={className}
+        data-node-id={nodeId}
       >
         {(field) => (
           <ComboboxControl
@@ -351,7 +355,7 @@ export function KUVOCombobox({
   }
 
   return (
-    <div id={name} className="space-y-2">
+    <div id={name} data-node-id={nodeId} className="space-y-2">
       <KUVOLabel label={label} className={labelClassName} required={required} name={fieldName} />
       <ComboboxControl
         {...shared}

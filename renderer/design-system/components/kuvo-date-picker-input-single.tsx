@@ -20,6 +20,8 @@ export type KUVODatePickerInputSingleProps = DisabledDayProps &
   CalendarExtras & {
     name?: string;
     id?: string;
+    /** The designed node the field draws, on its outer box. */
+    'data-node-id'?: string;
     date?: Date | null;
     onDateChange?: (date: Date | undefined) => void;
     label?: string;
@@ -168,6 +170,7 @@ export function KUVODatePickerInputSingle({
   disableBefore,
   disableAfter,
   disableDayOfWeek,
+  'data-node-id': nodeId,
   ...calendarProps
 }: KUVODatePickerInputSingleProps) {
   const form = useKUVOFormContext();
@@ -229,7 +232,7 @@ export function KUVODatePickerInputSingle({
 
   if (form) {
     return (
-      <div className={className}>
+      <div data-node-id={nodeId} className={className}>
         <FormConnectedDatePickerSync fieldName={fieldName} date={date} dateFormat={dateFormat} dispatch={dispatch} lastWritten={lastWritten} />
         <FormField
           control={form.control}
@@ -252,7 +255,7 @@ export function KUVODatePickerInputSingle({
   }
 
   return (
-    <div className={cn('flex flex-col gap-2', className)}>
+    <div data-node-id={nodeId} className={cn('flex flex-col gap-2', className)}>
       <KUVOLabel label={label} required={required} name={fieldName} htmlFor={fieldName} className={labelClassName} />
       {row}
       {helperText && (

@@ -101,6 +101,7 @@ export function KUVODatePickerMultiple({
   disabled,
   dateFormat,
   placeholder = DATE_PICKER_PLACEHOLDER,
+  'data-node-id': nodeId,
   ...calendarProps
 }: KUVODatePickerMultipleProps) {
   const fieldName = useKUVOFieldName(name, id);
@@ -110,6 +111,7 @@ export function KUVODatePickerMultiple({
   return (
     <DatePickerShell<Date[]>
       fieldName={fieldName}
+      nodeId={nodeId}
       singleLayout={false}
       warning="DatePickerMultiple in standalone mode requires `onDateChange`"
       {...{ label, labelClassName, helperText, className, required, date, onDateChange }}

@@ -77,6 +77,7 @@ export function KUVODatePickerRange({
   disabled,
   dateFormat,
   placeholder = DATE_PICKER_PLACEHOLDER,
+  'data-node-id': nodeId,
   ...calendarProps
 }: KUVODatePickerRangeProps) {
   const fieldName = useKUVOFieldName(name, id);
@@ -84,6 +85,7 @@ export function KUVODatePickerRange({
   return (
     <DatePickerShell<DateRange>
       fieldName={fieldName}
+      nodeId={nodeId}
       singleLayout={false}
       warning="DatePickerRange in standalone mode requires `onDateChange`"
       {...{ label, labelClassName, helperText, className, required, date, onDateChange }}

@@ -65,6 +65,7 @@ export function KUVODatePickerSingle({
   disabled = false,
   dateFormat,
   placeholder = DATE_PICKER_PLACEHOLDER,
+  'data-node-id': nodeId,
   ...calendarProps
 }: KUVODatePickerSingleProps) {
   const fieldName = useKUVOFieldName(name, id);
@@ -72,6 +73,7 @@ export function KUVODatePickerSingle({
   return (
     <DatePickerShell<Date>
       fieldName={fieldName}
+      nodeId={nodeId}
       singleLayout
       warning="DatePicker in standalone mode requires `onDateChange`"
       {...{ label, labelClassName, helperText, className, required, date, onDateChange }}

@@ -19,6 +19,8 @@ export interface KUVOFormFieldProps {
   /** Label and control side by side in one row, as checkboxes and switches are drawn. */
   isToggle?: boolean;
   className?: string;
+  /** The designed node the field draws, on its frame. */
+  'data-node-id'?: string;
   children?: ReactElement | KUVOFormFieldRender;
 }
 
@@ -34,6 +36,7 @@ export function KUVOFormField({
   labelPlacement = 'start',
   isToggle = false,
   className,
+  'data-node-id': nodeId,
   children,
 }: KUVOFormFieldProps) {
   return (
@@ -44,7 +47,7 @@ export function KUVOFormField({
         const labelElement = label ? <FormLabel className={cn('gap-0.5', required && REQUIRED_MARK)}>{label}</FormLabel> : null;
         const controlElement = typeof children === 'function' ? children(field, fieldState) : children;
         return (
-          <div className={cn('space-y-2', className)}>
+          <div data-node-id={nodeId} className={cn('space-y-2', className)}>
             <FormItem>
               <div className={isToggle ? 'flex flex-row items-center gap-2' : 'flex flex-col gap-2'}>
                 {labelPlacement !== 'end' && labelElement}

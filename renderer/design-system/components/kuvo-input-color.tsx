@@ -27,6 +27,7 @@ export interface KUVOInputColorProps {
   showFormatValue?: boolean;
   error?: string;
   disabled?: boolean;
+  'data-node-id'?: string;
 }
 
 /** Reads a colour text given from outside: a locked format wins, else what the text looks like, else the fallback. */
@@ -147,7 +148,7 @@ function StandaloneColor({ fieldName, ...props }: FieldProps) {
   const color = useColorState({ ...props, followValue: true });
   const inError = !!props.error;
   return (
-    <div className={cn('space-y-2', props.className)}>
+    <div data-node-id={props['data-node-id']} className={cn('space-y-2', props.className)}>
       <KUVOLabel
         label={props.label}
         required={props.required}
@@ -180,6 +181,7 @@ function FormColor({ fieldName, ...props }: FieldProps) {
       helperText={props.helperText}
       className={props.className}
       required={props.required}
+      data-node-id={props['data-node-id']}
     >
       {(field, fieldState) => (
         <ColorRow

@@ -23,14 +23,16 @@ export interface KUVOLoadingSpinnerProps {
   className?: string;
   parentClassName?: string;
   id?: string;
+  'data-node-id'?: string;
 }
 
 /** A spinner announced once, by its container; the icon itself is hidden from assistive technology. */
-export function KUVOLoadingSpinner({ label = 'Loading…', className, parentClassName, id }: KUVOLoadingSpinnerProps) {
+export function KUVOLoadingSpinner({ label = 'Loading…', className, parentClassName, id, 'data-node-id': nodeId }: KUVOLoadingSpinnerProps) {
   const domId = useKUVOId(undefined, id);
   return (
     <div
       data-slot="loading-spinner"
+      data-node-id={nodeId}
       id={domId}
       role="status"
       aria-live="polite"

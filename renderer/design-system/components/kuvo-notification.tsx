@@ -52,6 +52,7 @@ export interface KUVONotificationProps {
   showClose?: boolean;
   className?: string;
   id?: string;
+  'data-node-id'?: string;
 }
 
 /** A notification bar; errors and warnings are announced assertively. Its close button dismisses it. */
@@ -68,6 +69,7 @@ export function KUVONotification({
   showClose = false,
   className,
   id,
+  'data-node-id': nodeId,
 }: KUVONotificationProps) {
   const domId = useKUVOId(undefined, id);
   const [dismissed, setDismissed] = useState(false);
@@ -79,6 +81,7 @@ export function KUVONotification({
   return (
     <div
       data-slot="notification"
+      data-node-id={nodeId}
       id={domId}
       role={urgent ? 'alert' : 'status'}
       aria-live={urgent ? 'assertive' : 'polite'}

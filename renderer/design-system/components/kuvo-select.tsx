@@ -122,6 +122,8 @@ export type KUVOSelectProps = RootProps & {
   helperText?: ReactNode;
   value?: string;
   onValueChange?: (value: string) => void;
+  /** The designed node the field draws, on its outer box. */
+  'data-node-id'?: string;
 };
 
 // A node dropped on the canvas has no options yet; it draws an empty list rather than failing.
@@ -147,6 +149,7 @@ export function KUVOSelect({
   helperText,
   value,
   onValueChange,
+  'data-node-id': nodeId,
   ...rootProps
 }: KUVOSelectProps) {
   const form = useKUVOFormContext();
@@ -195,7 +198,7 @@ export function KUVOSelect({
 
   if (!form) {
     return (
-      <div className={cn('flex flex-col gap-2', className)}>
+      <div data-node-id={nodeId} className={cn('flex flex-col gap-2', className)}>
         {label ? <KUVOLabel label={label} required={required} name={fieldName} htmlFor={fieldName} className={labelClassName} /> : null}
         <KUVOSelectField {...shared} label={standaloneLabel} value={state.selected} onChange={chooseStandalone} triggerId={fieldName} />
         {helperText && !error ? (
@@ -218,7 +221,7 @@ export function KUVOSelect({
       control={form.control}
       name={fieldName}
       render={({ field, fieldState }) => (
-        <FormItem className={className}>
+        <FormItem data-node-id={nodeId} className={className}>
           {label ? (
             <FormLabel id={labelId} className={cn(required && REQUIRED_MARK, labelClassName)}>
               {label}

@@ -326,6 +326,7 @@ export interface KUVOStatsCardTopBorderColoredProps {
   iconName?: string;
   name?: string;
   id?: string;
+  'data-node-id'?: string;
 }
 
 /** A card with a thick top border in its colour and a small tinted icon disc at the end. */
@@ -338,11 +339,13 @@ export function KUVOStatsCardTopBorderColored({
   iconName,
   name,
   id,
+  'data-node-id': nodeId,
 }: KUVOStatsCardTopBorderColoredProps) {
   const domId = useKUVOId(name, id);
   return (
     <KUVOStatsCard
       id={domId}
+      data-node-id={nodeId}
       title={title}
       value={value}
       className={className}

@@ -62,6 +62,7 @@ export type KUVOVideoEmbedProps = KUVOVideoEmbedOptions & {
   className?: string;
   name?: string;
   id?: string;
+  'data-node-id'?: string;
 };
 
 const DEFAULT_ALLOW = ['autoplay', 'encrypted-media', 'picture-in-picture'];
@@ -82,6 +83,7 @@ export function KUVOVideoEmbed({
   className,
   name,
   id,
+  'data-node-id': nodeId,
 }: KUVOVideoEmbedProps) {
   const domId = useKUVOId(name, id);
   const address = buildVideoEmbedUrl(src, { autoplay, muted, controls, loop, start });
@@ -92,6 +94,7 @@ export function KUVOVideoEmbed({
     return (
       <div
         data-slot="video-embed"
+        data-node-id={nodeId}
         id={domId}
         className={cn(
           'flex items-center justify-center bg-muted text-sm text-muted-foreground',
@@ -104,7 +107,7 @@ export function KUVOVideoEmbed({
     );
   }
   return (
-    <div data-slot="video-embed" id={domId} className={cn('w-full overflow-hidden', className)}>
+    <div data-slot="video-embed" data-node-id={nodeId} id={domId} className={cn('w-full overflow-hidden', className)}>
       <iframe
         key={address}
         src={address}

@@ -20,7 +20,8 @@ export async function newApp(config: AppConfiguration, basePath: string): Promis
     metadataFile: APP_METADATA_FILE,
     metadata: { ...config, type: 'nextjs' },
     metadataSubfolders: Object.values(MANIFEST_FOLDERS),
-    contentsOf: (target, file, contents) => (/\.tsx?$/.test(file) ? formatWhole(target, contents) : Promise.resolve(contents)),
+    // The framework writes next-env.d.ts in its own layout on every build: it is left as the framework has it.
+    contentsOf: (target, file, contents) => (/\.tsx?$/.test(file) && file !== 'next-env.d.ts' ? formatWhole(target, contents) : Promise.resolve(contents)),
   });
   await ensureDesignSystem(basePath);
 }

@@ -53,10 +53,20 @@ export function skeletonFiles(config: AppConfiguration): Record<string, string> 
         plugins: [{ name: 'next' }],
         paths: { '@/*': ['./src/*'] },
       },
-      include: ['next-env.d.ts', '**/*.ts', '**/*.tsx', '.next/types/**/*.ts'],
+      // As the framework's first build would have it, so that build leaves the file as written.
+      include: ['next-env.d.ts', '**/*.ts', '**/*.tsx', '.next/types/**/*.ts', '.next/dev/types/**/*.ts'],
       exclude: ['node_modules'],
     }),
-    'next-env.d.ts': '/// <reference types="next" />\n/// <reference types="next/image-types/global" />\n',
+    'next-env.d.ts': [
+      '/// <reference types="next" />',
+      '/// <reference types="next/image-types/global" />',
+      'import "./.next/types/routes.d.ts";',
+      'import "./.next/types/root-params.d.ts";',
+      '',
+      '// NOTE: This file should not be edited',
+      '// see https://nextjs.org/docs/app/api-reference/config/typescript for more information.',
+      '',
+    ].join('\n'),
     'next.config.ts': [
       "import type { NextConfig } from 'next';",
       '',
@@ -74,9 +84,9 @@ export function skeletonFiles(config: AppConfiguration): Record<string, string> 
       '  color-scheme: light dark;',
       '}',
       '',
+      // The type is the framework's base font, the one the designer's canvas draws with.
       'body {',
       '  margin: 0;',
-      '  font-family: system-ui, sans-serif;',
       '}',
       '',
     ].join('\n'),
@@ -121,6 +131,8 @@ export function skeletonFiles(config: AppConfiguration): Record<string, string> 
     'src/components/.gitkeep': '',
     'src/kuvo/design-system.tsx': designSystemSource(),
     '.prettierrc.json': json(SOURCE_FORMAT),
+    // The framework writes this one in its own layout on every build.
+    '.prettierignore': 'next-env.d.ts\n',
     '.gitignore': ['node_modules/', '.next/', 'out/', '*.tsbuildinfo', '.env*.local', ''].join('\n'),
     '.dockerignore': ['node_modules', '.next', '.git', ''].join('\n'),
     Dockerfile: [

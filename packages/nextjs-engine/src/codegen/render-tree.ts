@@ -49,13 +49,20 @@ function bindingsOf(node: StructuredComponent, scope: ReadonlySet<string>): Map<
   return bound;
 }
 
-function attributesOf(node: StructuredComponent, bound: Map<string, string>, handlers: string[], unknownName?: string): string[] {
+/** The node's own properties, with its label where the component falls back to it and the properties hold none. */
+function propertiesOf(node: StructuredComponent, nodeLabel: boolean): Record<string, unknown> {
+  const properties = node.properties ?? {};
+  if (!nodeLabel || properties.label !== undefined || typeof node.label !== 'string' || node.label === '') return properties;
+  return { ...properties, label: node.label };
+}
+
+function attributesOf(node: StructuredComponent, bound: Map<string, string>, handlers: string[], unknownName?: string, nodeLabel = false): string[] {
   const attributes: string[] = [];
   if (unknownName !== undefined) attributes.push(jsxAttribute('componentName', unknownName)!);
   if (typeof node.id === 'string' && node.id !== '') attributes.push(jsxAttribute('data-node-id', node.id)!);
   const className = classNameOf(node);
   if (className) attributes.push(classNameAttribute(className));
-  for (const [key, value] of Object.entries(node.properties ?? {})) {
+  for (const [key, value] of Object.entries(propertiesOf(node, nodeLabel))) {
     if (DESIGNER_ONLY.has(key) || !isPropName(key) || value === undefined || bound.has(key)) continue;
     const attribute = jsxAttribute(key, value);
     if (attribute) attributes.push(attribute);
@@ -106,7 +113,7 @@ export function renderTree(
       }
     }
     const bound = bindingsOf(node, scope);
-    const attributes = attributesOf(node, bound, handlersOf(node), unknownName);
+    const attributes = attributesOf(node, bound, handlersOf(node), unknownName, kitLeaf?.nodeLabel === true);
     const opening = attributes.length ? `${element} ${attributes.join(' ')}` : element;
     const content = node.properties?.content;
     const literal = typeof content === 'string' || typeof content === 'number' ? jsxText(String(content)) : undefined;

@@ -2,26 +2,86 @@
 export interface KitLeaf {
   module: string;
   exported: string;
+  /** The component falls back to the node's label, which it is given as `label` unless its properties hold one. */
+  nodeLabel?: boolean;
 }
 
 const leaf = (module: string, exported: string): KitLeaf => ({ module, exported });
+const TABLE_PARTS = 'components/kuvo-data-table/kuvo-table-parts';
+const HEADER_CELL: KitLeaf = { module: TABLE_PARTS, exported: 'KUVOTableHeaderCell', nodeLabel: true };
 const CHARTS = 'components/charts/lazy-chart';
 const FILTERS = 'components/kuvo-data-table/kuvo-data-table-filters';
+const CALENDAR = 'components/kuvo-calendar';
+const CALENDAR_TIME = 'components/kuvo-calendar-time';
+const STATS_CARD = 'components/kuvo-stats-card';
+const TEXT = leaf('components/kuvo-text', 'KUVOText');
+const INPUT_TEXT = leaf('components/kuvo-input-text', 'KUVOInputText');
+const DATE_PICKER = leaf('components/kuvo-date-picker-single', 'KUVODatePickerSingle');
+const SPINNER = leaf('components/kuvo-loading-spinner', 'KUVOLoadingSpinner');
 
 /**
  * The components a generated page draws with the kit's own component, given the node's properties as the
- * canvas gives them; every other component is drawn by the generated design-system module.
+ * canvas gives them: each is the component the canvas draws the same name with. Every other component
+ * is drawn by the generated design-system module.
  */
 export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
   Object.assign(Object.create(null) as Record<string, KitLeaf>, {
-    text: leaf('components/kuvo-text', 'KUVOText'),
-    span: leaf('components/kuvo-text', 'KUVOText'),
+    text: TEXT,
+    span: TEXT,
     headline: leaf('components/kuvo-headline', 'KUVOHeadline'),
     button: leaf('components/kuvo-button', 'KUVOButton'),
     badge: leaf('components/kuvo-badge', 'KUVOBadge'),
     label: leaf('components/kuvo-label', 'KUVOLabel'),
-    inputText: leaf('components/kuvo-input-text', 'KUVOInputText'),
-    input: leaf('components/kuvo-input-text', 'KUVOInputText'),
+    icon: leaf('components/kuvo-icon', 'KUVOIcon'),
+    image: leaf('components/kuvo-image', 'KUVOImage'),
+    avatar: leaf('components/kuvo-avatar', 'KUVOAvatar'),
+    userAvatar: leaf('components/kuvo-user-avatar', 'KUVOUserAvatar'),
+    separator: leaf('components/kuvo-separator', 'KUVOSeparator'),
+    videoEmbed: leaf('components/kuvo-video-embed', 'KUVOVideoEmbed'),
+    progress: leaf('ui/progress', 'Progress'),
+    kbd: leaf('ui/kbd', 'Kbd'),
+    toggle: leaf('ui/toggle', 'Toggle'),
+    fieldDescription: leaf('ui/field', 'FieldDescription'),
+    loadingSpinner: SPINNER,
+    spinner: SPINNER,
+    statusBanner: leaf('components/kuvo-alert', 'KUVOStatusBanner'),
+    alertDialog: leaf('components/kuvo-alert-dialog', 'KUVOAlertDialog'),
+    notification: leaf('components/kuvo-notification', 'KUVONotification'),
+    pageHeaderBackButton: leaf('components/kuvo-page-header', 'KUVOPageHeaderBackButton'),
+    statsCard: leaf(STATS_CARD, 'KUVOStatsCard'),
+    statsCardMini: leaf(STATS_CARD, 'KUVOStatsCardMini'),
+    statsCardTopBorderColored: leaf(STATS_CARD, 'KUVOStatsCardTopBorderColored'),
+    inputText: INPUT_TEXT,
+    input: INPUT_TEXT,
+    inputPassword: leaf('components/kuvo-input-password', 'KUVOInputPassword'),
+    inputSearch: leaf('components/kuvo-input-search', 'KUVOInputSearch'),
+    inputHidden: leaf('components/kuvo-input-hidden', 'KUVOInputHidden'),
+    inputNumber: leaf('components/kuvo-input-number', 'KUVOInputNumber'),
+    inputUrl: leaf('components/kuvo-input-url', 'KUVOInputUrl'),
+    inputPhone: leaf('components/kuvo-input-phone', 'KUVOInputPhone'),
+    inputColor: leaf('components/kuvo-input-color', 'KUVOInputColor'),
+    inputFile: leaf('components/kuvo-input-file', 'KUVOInputFile'),
+    inputTime: leaf('components/kuvo-input-time', 'KUVOInputTime'),
+    inputTextarea: leaf('components/kuvo-textarea', 'KUVOTextarea'),
+    inputAddOn: leaf('components/kuvo-input-add-on', 'KUVOInputAddOn'),
+    select: leaf('components/kuvo-select', 'KUVOSelect'),
+    combobox: leaf('components/kuvo-combobox', 'KUVOCombobox'),
+    checkbox: leaf('components/kuvo-checkbox', 'KUVOCheckbox'),
+    switch: leaf('components/kuvo-checkbox', 'KUVOSwitch'),
+    radio: leaf('components/kuvo-radio-group', 'KUVORadioGroup'),
+    datePicker: DATE_PICKER,
+    datePickerSingle: DATE_PICKER,
+    inputDatePicker: DATE_PICKER,
+    datePickerRange: leaf('components/kuvo-date-picker-range', 'KUVODatePickerRange'),
+    datePickerMultiple: leaf('components/kuvo-date-picker-multiple', 'KUVODatePickerMultiple'),
+    inputDatePickerSingle: leaf('components/kuvo-date-picker-input-single', 'KUVODatePickerInputSingle'),
+    dateTimeInput: leaf('components/kuvo-date-time-input', 'KUVODateTimeInput'),
+    calendarSingle: leaf(CALENDAR, 'KUVOCalendarSingle'),
+    calendarRange: leaf(CALENDAR, 'KUVOCalendarRange'),
+    calendarMultiple: leaf(CALENDAR, 'KUVOCalendarMultiple'),
+    calendarSingleTime: leaf(CALENDAR_TIME, 'KUVOCalendarSingleTime'),
+    calendarRangeTime: leaf(CALENDAR_TIME, 'KUVOCalendarRangeTime'),
+    calendarMultipleTime: leaf(CALENDAR_TIME, 'KUVOCalendarMultipleTime'),
     verticalBarchart: leaf(CHARTS, 'KUVOVerticalBarChart'),
     horizontalBarchart: leaf(CHARTS, 'KUVOHorizontalBarChart'),
     linechart: leaf(CHARTS, 'KUVOLineChart'),
@@ -34,5 +94,14 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     tableSelectFilter: leaf(FILTERS, 'KUVODataTableFilterSelect'),
     tableFacetedFilter: leaf(FILTERS, 'KUVODataTableFilterFaceted'),
     tableDropdownFilter: leaf(FILTERS, 'KUVODataTableFilterDropdown'),
+    // The parts of a table, which the canvas draws with its editing tools among them.
+    table: leaf(TABLE_PARTS, 'KUVOTable'),
+    tableFilters: leaf(TABLE_PARTS, 'KUVOTableFilters'),
+    tableColumns: leaf(TABLE_PARTS, 'KUVOTableColumns'),
+    tableDateCell: HEADER_CELL,
+    tableBadgeCell: HEADER_CELL,
+    tableAmountCell: HEADER_CELL,
+    tableCheckboxCell: HEADER_CELL,
+    tableActionListCell: HEADER_CELL,
   }),
 );

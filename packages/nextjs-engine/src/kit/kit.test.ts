@@ -4,7 +4,9 @@ import path from 'node:path';
 import { check, resolveConfig } from 'prettier';
 import ts from 'typescript';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { builtInCatalog } from '../catalog/catalog.js';
 import { initComponents, newApp, newPage, setComponentKit, type PageConfig, type StructuredComponent } from '../index.js';
+import { KIT_LEAVES, type KitLeaf } from './kit-leaves.js';
 
 const studio = path.resolve(import.meta.dirname, '..', '..', '..', '..');
 const KIT = {
@@ -83,6 +85,20 @@ async function stamps(): Promise<Map<string, number>> {
   return new Map(await Promise.all(files.map(async (file) => [file, (await fs.stat(file)).mtimeMs] as const)));
 }
 
+/** What the type checker finds in the application's sources, given the studio's own packages. */
+async function typeProblems(root: string): Promise<string[]> {
+  await fs.symlink(path.join(studio, 'node_modules'), path.join(root, 'node_modules'), 'dir');
+  await fs.writeFile(path.join(root, 'next-types.d.ts'), "declare module 'next' { export type Metadata = { title?: string; description?: string }; export type NextConfig = Record<string, unknown>; }\ndeclare module 'next/navigation' { export function useRouter(): { push(href: string): void }; export function notFound(): never; }\n");
+  const sources = (await filesUnder(path.join(root, 'src'))).filter((file) => /\.tsx?$/.test(file));
+  const config = JSON.parse(await fs.readFile(path.join(root, 'tsconfig.json'), 'utf8')) as { compilerOptions: Record<string, unknown> };
+  const { options } = ts.convertCompilerOptionsFromJson({ ...config.compilerOptions, plugins: undefined, incremental: false }, root);
+  const program = ts.createProgram([...sources, path.join(root, 'next-types.d.ts')], { ...options, baseUrl: root, types: ['react', 'react-dom', 'node'] });
+  return ts.getPreEmitDiagnostics(program).map((diagnostic) => {
+    const where = diagnostic.file ? `${path.relative(root, diagnostic.file.fileName)}: ` : '';
+    return where + ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n');
+  });
+}
+
 describe('a generated page drawn with the style compiler', () => {
   it('gives each node its compiled style on the canvas scale and its node id, without a kit', async () => {
     await newApp({ name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' }, folder);
@@ -109,7 +125,9 @@ describe('a generated page drawn with the studio\'s component kit', () => {
   it('draws the canvas\'s own components, copies them with what they import, and adds their packages', async () => {
     await newPage(designed(), folder);
     const source = await fs.readFile(pageFile(), 'utf8');
-    expect(source).toMatch(/import \{\s*KUVOButton,\s*KUVODataTableFilterInput,\s*KUVOText,\s*KUVOVerticalBarChart,?\s*\} from '@\/kuvo\/kit-components';/);
+    expect(source).toMatch(
+      /import \{\s*KUVOButton,\s*KUVODataTableFilterInput,\s*KUVOTable,\s*KUVOTableColumns,\s*KUVOTableHeaderCell,\s*KUVOText,\s*KUVOVerticalBarChart,?\s*\} from '@\/kuvo\/kit-components';/,
+    );
     expect(source).toMatch(/<KUVOText\s+data-node-id="t2">\s*\{orderTitle\}\s*<\/KUVOText>/);
     const kit = (await filesUnder(path.join(folder, 'src', 'kuvo', 'kit'))).map((file) => path.relative(path.join(folder, 'src', 'kuvo', 'kit'), file));
     expect(kit).toEqual(expect.arrayContaining([path.join('components', 'kuvo-text.tsx'), path.join('lib', 'utils.ts'), path.join('components', 'charts', 'kuvo-vertical-bar-chart-inner.tsx')]));
@@ -121,6 +139,27 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     for (const name of ['recharts', 'radix-ui', 'class-variance-authority', 'clsx', 'tailwind-merge']) expect(manifest.dependencies[name]).toBe(KIT.versions[name]);
     expect(manifest.dependencies.next).toBeDefined();
     expect(await fs.readFile(path.join(folder, 'src', 'kuvo', 'kuvo.css'), 'utf8')).toContain('--color-success: var(--success);');
+  });
+
+  it('draws a table from its parts, each header cell given the cell node\'s label where it has no title of its own', async () => {
+    const cell = (id: string, componentName: string, properties: Record<string, unknown>, label?: string) => ({ ...node(id, componentName, properties), ...(label ? { label } : {}) });
+    const table = node('tb', 'table', {}, [
+      node('tf', 'tableFilters', {}, [node('tfi', 'tableInputFilter', {})]),
+      node('tc', 'tableColumns', {}, [
+        cell('c1', 'tableDateCell', { headerTitle: 'Ordered on' }, 'Date Cell'),
+        cell('c2', 'tableBadgeCell', { headerTitle: '' }, 'Badge Cell'),
+        cell('c3', 'tableAmountCell', { headerTitle: '', label: 'Total' }, 'Amount Cell'),
+      ]),
+    ]);
+    await newPage({ ...designed(), components: node('root', 'page', {}, [table]) }, folder);
+    const source = await fs.readFile(pageFile(), 'utf8');
+    expect(source).toMatch(/<KUVOTable data-node-id="tb">\s*<KUVOTableFilters data-node-id="tf">\s*<KUVODataTableFilterInput data-node-id="tfi" \/>\s*<\/KUVOTableFilters>\s*<KUVOTableColumns data-node-id="tc">/);
+    expect(source).toContain('<KUVOTableHeaderCell data-node-id="c1" headerTitle="Ordered on" label="Date Cell" />');
+    expect(source).toContain('<KUVOTableHeaderCell data-node-id="c2" headerTitle="" label="Badge Cell" />');
+    expect(source).toContain('<KUVOTableHeaderCell data-node-id="c3" headerTitle="" label="Total" />');
+    // Other components keep their own captions only: a text's node label is no caption.
+    await newPage({ ...designed(), components: node('root', 'page', {}, [{ ...node('t', 'text', { content: 'x' }), label: 'Text' }]) }, folder);
+    expect(await fs.readFile(pageFile(), 'utf8')).not.toContain('label="Text"');
   });
 
   it('declares the page\'s functions and gives each trigger its handler; code that does not parse is left out', async () => {
@@ -164,16 +203,69 @@ describe('a generated page drawn with the studio\'s component kit', () => {
 
   it('type-checks the page, the copied components and the compiler against the studio\'s own packages', async () => {
     await newPage(designed(), folder);
-    await fs.symlink(path.join(studio, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
-    await fs.writeFile(path.join(folder, 'next-types.d.ts'), "declare module 'next' { export type Metadata = { title?: string; description?: string }; export type NextConfig = Record<string, unknown>; }\ndeclare module 'next/navigation' { export function useRouter(): { push(href: string): void }; export function notFound(): never; }\n");
-    const sources = (await filesUnder(path.join(folder, 'src'))).filter((file) => /\.tsx?$/.test(file));
-    const config = JSON.parse(await fs.readFile(path.join(folder, 'tsconfig.json'), 'utf8')) as { compilerOptions: Record<string, unknown> };
-    const { options } = ts.convertCompilerOptionsFromJson({ ...config.compilerOptions, plugins: undefined, incremental: false }, folder);
-    const program = ts.createProgram([...sources, path.join(folder, 'next-types.d.ts')], { ...options, baseUrl: folder, types: ['react', 'react-dom', 'node'] });
-    const problems = ts.getPreEmitDiagnostics(program).map((diagnostic) => {
-      const where = diagnostic.file ? `${path.relative(folder, diagnostic.file.fileName)}: ` : '';
-      return where + ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n');
-    });
-    expect(problems).toEqual([]);
+    expect(await typeProblems(folder)).toEqual([]);
   }, 120_000);
+});
+
+/** A node's properties with the top-level defaults of its catalog entry. */
+const defaultsOf = (schemas: Record<string, { default?: unknown }> | undefined) =>
+  Object.fromEntries(Object.entries(schemas ?? {}).flatMap(([key, schema]) => (schema.default === undefined ? [] : [[key, structuredClone(schema.default)]])));
+
+/** The canvas's design-system leaves: component name to the kit module and export it draws the name with. */
+async function canvasLeaves(): Promise<Map<string, KitLeaf>> {
+  const map = await fs.readFile(path.join(studio, 'renderer', 'features', 'canvas', 'component-map.ts'), 'utf8');
+  const modules = new Map<string, string>();
+  for (const [, names, module] of map.matchAll(/import \{([^}]+)\} from '\.\.\/\.\.\/design-system\/([^']+)';/g)) {
+    for (const name of names.split(',').map((part) => part.trim()).filter(Boolean)) modules.set(name, module);
+  }
+  const leaves = new Map<string, KitLeaf>();
+  for (const [, componentName, exported] of map.matchAll(/^ {2}(\w+): leaf\((\w+)\),$/gm)) {
+    const module = modules.get(exported);
+    if (module) leaves.set(componentName, { module, exported });
+  }
+  return leaves;
+}
+
+// Leaves whose modules import studio code outside the design system, which a generated application has no copy of.
+const NOT_COPIED: Record<string, string> = {
+  pdfViewer: 'its address checks come from the studio\'s common folder',
+  chat: 'its address checks come from the studio\'s common folder',
+  copyTo: 'its toast reads error messages through the studio\'s common folder',
+  toaster: 'it reads error messages through the studio\'s common folder',
+};
+
+const TABLE_PARTS = new Set(['table', 'tableFilters', 'tableColumns', 'tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell']);
+
+describe('the kinds the canvas draws with a design-system component', () => {
+  it('are drawn in the application by the same component of the same module', async () => {
+    const canvas = await canvasLeaves();
+    expect(canvas.size).toBeGreaterThan(0);
+    const drawnElsewhere = [...canvas].filter(([name, leaf]) => !NOT_COPIED[name] && JSON.stringify(KIT_LEAVES[name]) !== JSON.stringify(leaf));
+    expect(drawnElsewhere).toEqual([]);
+    // And the application draws no kind with a kit component the canvas does not draw it with: the table's
+    // parts are drawn by the canvas's table renderer, with its editing tools among them.
+    expect(Object.keys(KIT_LEAVES).filter((name) => !canvas.has(name) && !TABLE_PARTS.has(name))).toEqual([]);
+    const tableRenderer = await fs.readFile(path.join(studio, 'renderer', 'features', 'canvas', 'table', 'VORADaradaTable.tsx'), 'utf8');
+    expect(tableRenderer).toContain("from '../../../design-system/components/kuvo-data-table/kuvo-table-parts'");
+    expect(new Set([...TABLE_PARTS].map((name) => KIT_LEAVES[name].module))).toEqual(new Set(['components/kuvo-data-table/kuvo-table-parts']));
+  });
+
+  it('type-check and keep their formatter\'s layout on a page placing one of each with its defaults', async () => {
+    await setComponentKit(KIT);
+    await initComponents();
+    await newApp({ name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' }, folder);
+    const catalog = new Map(builtInCatalog().map((entry) => [entry.name, entry]));
+    const placed = Object.keys(KIT_LEAVES).map((name, at) => node(`n${at}`, name, defaultsOf(catalog.get(name)?.properties)));
+    await newPage({ ...designed(), components: node('root', 'page', {}, placed) }, folder);
+    const source = await fs.readFile(pageFile(), 'utf8');
+    for (const { exported } of Object.values(KIT_LEAVES)) expect(source).toMatch(new RegExp(`<${exported}\\s`));
+    expect(source).toContain("import { KUVOPage } from '@/kuvo/design-system';");
+    const options = await resolveConfig(path.join(folder, 'src', 'x.tsx'));
+    const unformatted = [];
+    for (const file of (await filesUnder(path.join(folder, 'src'))).filter((name) => /\.tsx?$/.test(name))) {
+      if (!(await check(await fs.readFile(file, 'utf8'), { ...options, filepath: file }))) unformatted.push(path.relative(folder, file));
+    }
+    expect(unformatted).toEqual([]);
+    expect(await typeProblems(folder)).toEqual([]);
+  }, 180_000);
 });

@@ -122,10 +122,14 @@ export function chartLegend(legendPosition: string, customLegend: KUVOAreaChartP
   return <ChartLegend {...placement} content={<ChartLegendContent className="text-xs" />} />;
 }
 
+// An unbound chart has no rows or series: it draws its frame and axes empty.
+const NO_ROWS: Record<string, unknown>[] = [];
+const NO_AREAS: AreaSeries[] = [];
+
 /** An area chart drawn directly (it loads with the design system). */
 export function KUVOAreaChart({
-  data,
-  areas,
+  data = NO_ROWS,
+  areas = NO_AREAS,
   categoryKey,
   title,
   description,

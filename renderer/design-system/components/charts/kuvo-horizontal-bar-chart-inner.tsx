@@ -36,9 +36,13 @@ export function horizontalBarLeftMargin(data: readonly Record<string, unknown>[]
   return Math.max(80, 7 * longest);
 }
 
+// An unbound chart has no rows or series: it draws its frame and axes empty.
+const NO_ROWS: Record<string, unknown>[] = [];
+const NO_BARS: BarSeries[] = [];
+
 export default function KUVOHorizontalBarChartInner({
-  data,
-  bars,
+  data = NO_ROWS,
+  bars = NO_BARS,
   categoryKey,
   title,
   description,

@@ -25,7 +25,12 @@ import type {
 // Each control only reads and sets its column's filter value; whether and how a value matches rows is the
 // column's filter function's business.
 
-export type KUVODataTableFilterInputProps<TData extends RowData = any> = {
+/** The designed node a filter draws, put on the element it shows. */
+interface NodeMarked {
+  'data-node-id'?: string;
+}
+
+export type KUVODataTableFilterInputProps<TData extends RowData = any> = NodeMarked & {
   column?: KUVODataTableColumn<TData>;
   placeholder?: string;
   className?: string;
@@ -39,13 +44,14 @@ export function KUVODataTableFilterInput<TData extends RowData>({
   className,
   iconName = 'ListFilter',
   ariaLabel = 'Filtrar',
+  'data-node-id': nodeId,
 }: KUVODataTableFilterInputProps<TData>) {
   const inputRef = useRef<HTMLInputElement>(null);
   const raw = column?.getFilterValue();
   const value = raw === undefined || raw === null ? '' : String(raw);
 
   return (
-    <div className={cn('relative min-w-60', className)}>
+    <div data-node-id={nodeId} className={cn('relative min-w-60', className)}>
       <Input
         ref={inputRef}
         value={value}
@@ -74,7 +80,7 @@ export function KUVODataTableFilterInput<TData extends RowData>({
   );
 }
 
-export type KUVODataTableFilterSelectProps<TData extends RowData = any> = {
+export type KUVODataTableFilterSelectProps<TData extends RowData = any> = NodeMarked & {
   column?: KUVODataTableColumn<TData>;
   options?: KUVODataTableFilterOption[];
   placeholder?: string;
@@ -88,13 +94,14 @@ export function KUVODataTableFilterSelect<TData extends RowData>({
   options = [],
   placeholder = 'Selecionar...',
   className,
+  'data-node-id': nodeId,
 }: KUVODataTableFilterSelectProps<TData>) {
   const raw = column?.getFilterValue();
   // An empty value makes the select show its placeholder.
   const value = raw === undefined || raw === null ? '' : String(raw);
   return (
     <Select value={value} onValueChange={(next) => column?.setFilterValue(next === ALL_VALUE ? undefined : next)}>
-      <SelectTrigger className={cn('min-w-36', className)}>
+      <SelectTrigger data-node-id={nodeId} className={cn('min-w-36', className)}>
         <SelectValue placeholder={placeholder} />
       </SelectTrigger>
       <SelectContent>
@@ -109,7 +116,7 @@ export function KUVODataTableFilterSelect<TData extends RowData>({
   );
 }
 
-export type KUVODataTableFilterFacetedProps<TData extends RowData = any> = {
+export type KUVODataTableFilterFacetedProps<TData extends RowData = any> = NodeMarked & {
   column?: KUVODataTableColumn<TData>;
   options?: KUVODataTableFilterOption[];
   placeholder?: string;
@@ -129,6 +136,7 @@ export function KUVODataTableFilterFaceted<TData extends RowData>({
   labelSearchField = 'Nenhum resultado encontrado.',
   showFilter = false,
   iconName = 'BadgePlus',
+  'data-node-id': nodeId,
 }: KUVODataTableFilterFacetedProps<TData>) {
   const raw = column?.getFilterValue();
   const chosen: unknown[] = Array.isArray(raw) ? raw : [];
@@ -146,7 +154,7 @@ export function KUVODataTableFilterFaceted<TData extends RowData>({
   return (
     <Popover>
       <PopoverTrigger asChild>
-        <Button variant="outline" size="sm" className="h-9 border-dashed">
+        <Button data-node-id={nodeId} variant="outline" size="sm" className="h-9 border-dashed">
           <KUVOIcon iconName={iconName} aria-hidden="true" />
           {placeholder}
           {chosen.length > 0 && (
@@ -247,7 +255,7 @@ function DateFilterControl<TData extends RowData>({
   );
 }
 
-export type KUVODataTableFilterMinMaxProps<TData extends RowData = any> = {
+export type KUVODataTableFilterMinMaxProps<TData extends RowData = any> = NodeMarked & {
   column?: KUVODataTableColumn<TData>;
   placeholder?: string;
   placeholderMax?: string;
@@ -266,6 +274,7 @@ export function KUVODataTableFilterMinMax<TData extends RowData>({
   column,
   placeholder = 'Min',
   placeholderMax = 'Max',
+  'data-node-id': nodeId,
 }: KUVODataTableFilterMinMaxProps<TData>) {
   const raw = column?.getFilterValue();
   const pair: NumberPair = Array.isArray(raw) ? [raw[0], raw[1]] : [undefined, undefined];
@@ -281,7 +290,7 @@ export function KUVODataTableFilterMinMax<TData extends RowData>({
     });
 
   return (
-    <div className="flex">
+    <div data-node-id={nodeId} className="flex">
       <Input
         type="number"
         value={pair[0] ?? ''}
@@ -302,7 +311,7 @@ export function KUVODataTableFilterMinMax<TData extends RowData>({
   );
 }
 
-export type KUVODataTableFilterDropdownProps<TData extends RowData = any> = {
+export type KUVODataTableFilterDropdownProps<TData extends RowData = any> = NodeMarked & {
   column?: KUVODataTableColumn<TData>;
   options?: KUVODataTableFilterOption[];
   placeholder?: string;
@@ -320,6 +329,7 @@ export function KUVODataTableFilterDropdown<TData extends RowData>({
   disabled,
   showFilter = false,
   notFoundText = 'No Item found.',
+  'data-node-id': nodeId,
 }: KUVODataTableFilterDropdownProps<TData>) {
   const [open, setOpen] = useState(false);
   const listId = useId();
@@ -333,6 +343,7 @@ export function KUVODataTableFilterDropdown<TData extends RowData>({
     <Popover open={open} onOpenChange={setOpen}>
       <PopoverTrigger asChild>
         <KUVOButton
+          data-node-id={nodeId}
           variant="outline"
           size="sm"
           role="combobox"

@@ -3,6 +3,14 @@ import { useMemo, useState } from 'react';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { Button } from '../../../components/ui/button';
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '../../../components/ui/table';
+import {
+  TABLE_FILTER_LIST_CLASSES,
+  TABLE_FRAME_CLASSES,
+  TABLE_HEAD_CLASSES,
+  TABLE_HEAD_TEXT_CLASSES,
+  TABLE_PART_CLASSES,
+} from '../../../design-system/components/kuvo-data-table/kuvo-table-parts';
+import { cn } from '../../../lib/utils';
 import { Draggable, Droppable, type DropResult } from '../../../kit/editor/drag-drop';
 import { useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
 import { getDataTableFake } from '../../../kit/fake-data';
@@ -27,7 +35,7 @@ function FilterBar({ table, node, onDrop, cells }: StructureProps & { cells: rea
   const entries = Array.isArray(node.children) ? node.children : [];
   const path = `${table.componentName}/${node.componentName}`;
   return (
-    <div data-slot="table-filter-bar" className="flex flex-col gap-1">
+    <div data-slot="table-filter-bar" data-node-id={node.id} className={TABLE_PART_CLASSES}>
       <TableTool
         comp={node}
         parentComp={table}
@@ -35,7 +43,7 @@ function FilterBar({ table, node, onDrop, cells }: StructureProps & { cells: rea
         group="group/table-filter"
         onEdit={() => setEditingComponent({ path: table.componentName, component: node })}
       />
-      <Droppable component={node} onDrop={onDrop} path={table.componentName} className="flex flex-wrap gap-2">
+      <Droppable component={node} onDrop={onDrop} path={table.componentName} className={TABLE_FILTER_LIST_CLASSES}>
         {entries.map((entry, index) => (
           <Draggable key={entry.id} item={entry} index={index} dropTargetId={node.id} mode="MOVE" layout="horizontal">
             <BoxField comp={entry} parentComp={node} index={index} path={path} onEdit={() => setEditingComponent({ path, component: entry })}>
@@ -55,7 +63,7 @@ function ColumnTable({ table, node, onDrop }: StructureProps) {
   const rows = useMemo(() => getDataTableFake(cells), [cells]);
   const path = `${table.componentName}/${node.componentName}`;
   return (
-    <div data-slot="table-columns" className="flex flex-col gap-1">
+    <div data-slot="table-columns" data-node-id={node.id} className={TABLE_PART_CLASSES}>
       <TableTool
         comp={node}
         parentComp={table}
@@ -67,10 +75,10 @@ function ColumnTable({ table, node, onDrop }: StructureProps) {
           <TableHeader>
             <TableRow>
               {cells.map((cell, index) => (
-                <TableHead key={cell.id} className="h-auto py-1">
+                <TableHead key={cell.id} data-node-id={cell.id} className={TABLE_HEAD_CLASSES}>
                   <Draggable item={cell} index={index} dropTargetId={node.id} mode="MOVE" layout="horizontal">
                     <BoxField comp={cell} parentComp={node} index={index} path={path} onEdit={() => setEditingComponent({ path, component: cell })}>
-                      <span className="block px-2 py-1.5">{headerTextOf(cell)}</span>
+                      <span className={TABLE_HEAD_TEXT_CLASSES}>{headerTextOf(cell)}</span>
                     </BoxField>
                   </Draggable>
                 </TableHead>
@@ -104,7 +112,7 @@ export function VORADaradaTable({ comp, onDragEnd }: CanvasComponentProps) {
   const children = Array.isArray(comp.children) ? comp.children : [];
   const firstColumns = parts.columnNodes[0];
   return (
-    <div data-component-name="table" data-node-id={comp.id} className="group/table flex w-full flex-col gap-3">
+    <div data-component-name="table" data-node-id={comp.id} className={cn('group/table', TABLE_FRAME_CLASSES)}>
       {firstColumns && (
         <div className="flex justify-end">
           <Button variant="outline" size="sm" onClick={() => setManaging(true)}>

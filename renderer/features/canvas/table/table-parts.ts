@@ -1,4 +1,5 @@
 import type { StructuredComponent } from '../../../../common/page-config';
+import { tableHeaderText } from '../../../design-system/components/kuvo-data-table/kuvo-table-parts';
 import { COMPONENT } from '../../../kit/page-tree/components';
 
 export interface TableParts {
@@ -30,8 +31,5 @@ export function tableParts(table: StructuredComponent): TableParts {
 
 /** A header cell's text: its `headerTitle`, else its label. */
 export function headerTextOf(cell: StructuredComponent): string {
-  const title = cell.properties?.headerTitle;
-  if (typeof title === 'string' && title !== '') return title;
-  const label = cell.properties?.label ?? cell.label;
-  return typeof label === 'string' ? label : '';
+  return tableHeaderText(cell.properties?.headerTitle, cell.properties?.label ?? cell.label);
 }
