@@ -5,7 +5,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { isSecureRegistry } from '../../common/kuvo-cli.js';
 import type { ChildProcess } from '../platform/index.js';
-import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
+import { readFileIfPresent, writeFileAtomic } from '@kuvo/engine-fs';
 import { errorText } from '../../common/error-message.js';
 
 export type DevLogLevel = 'info' | 'warn' | 'error';
@@ -28,23 +28,14 @@ export function chunkLines(chunk: Buffer | string): string[] {
 }
 
 
-async function readIfPresent(file: string): Promise<string | null> {
-  try {
-    return await readRegularFile(file);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
-    throw error;
-  }
-}
-
 /** `.env.local` made to set the preview flag; a value the user gave it, even "false", is theirs. */
 export async function ensurePreviewEnv(folder: string, log: DevLogSink): Promise<void> {
   try {
     const target = path.join(folder, '.env.local');
-    let content = await readIfPresent(target);
+    let content = await readFileIfPresent(target);
     let mustWrite = false;
     if (content === null) {
-      const example = await readIfPresent(path.join(folder, '.env.example'));
+      const example = await readFileIfPresent(path.join(folder, '.env.example'));
       if (example !== null) {
         log('[env] seeded .env.local from .env.example', 'info');
         mustWrite = true;

@@ -4,7 +4,7 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { isInside, readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
+import { isInside, readFileIfPresent, readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { stripPreviewRegions } from './preview-page-patch.js';
 import { mockJsonPathFor } from './preview-seed.js';
 import { walkTree } from './prototype-tree.js';
@@ -12,20 +12,11 @@ import { walkTree } from './prototype-tree.js';
 const PREVIEW_MODULE = '_preview.ts';
 const MOCK_IMPORT_RE = /^import mock from '([^']+)';$/m;
 
-async function readIfPresent(file: string): Promise<string | null> {
-  try {
-    return await readRegularFile(file);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
-    throw error;
-  }
-}
-
 /** Drops the preview module and the regions of its page, so the exported page no longer imports it. */
 async function leavePreviewOut(folder: string): Promise<void> {
   await fs.rm(path.join(folder, PREVIEW_MODULE), { force: true });
   const pageFile = path.join(folder, 'page.tsx');
-  const page = await readIfPresent(pageFile);
+  const page = await readFileIfPresent(pageFile);
   if (page === null) return;
   const stripped = stripPreviewRegions(page);
   if (stripped !== page) await writeFileAtomic(pageFile, stripped);
@@ -47,7 +38,7 @@ export async function carryPreviewRows(basePath: string, prototypeRoot: string, 
     const source = path.resolve(path.dirname(path.join(prototypeRoot, ...entry.path.split('/'))), imported);
     // Rows inside the prototype travel with the export already.
     if (isInside(prototypeRoot, source)) continue;
-    const rows = isInside(previewFolder, source) && source.endsWith('.mock.json') ? await readIfPresent(source).catch(() => null) : null;
+    const rows = isInside(previewFolder, source) && source.endsWith('.mock.json') ? await readFileIfPresent(source).catch(() => null) : null;
     if (rows === null) {
       await leavePreviewOut(folder);
       continue;
