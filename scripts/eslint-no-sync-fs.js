@@ -14,6 +14,17 @@ const SYNC_NAME = /Sync$/;
 
 const isTestFile = (file) => /\.test\.[cm]?[jt]sx?$/.test(file) || /(^|\/)testing\//.test(file);
 
+/** The module a `require('fs')`, `createRequire(…)('fs')` or `process.getBuiltinModule('node:fs')` loads. */
+function loadedModule(node) {
+  if (node?.type !== 'CallExpression' || node.arguments[0]?.type !== 'Literal') return null;
+  const callee = node.callee;
+  const loads =
+    (callee.type === 'Identifier' && callee.name === 'require') ||
+    (callee.type === 'CallExpression' && callee.callee.type === 'Identifier' && callee.callee.name === 'createRequire') ||
+    (callee.type === 'MemberExpression' && !callee.computed && callee.property.name === 'getBuiltinModule');
+  return loads ? node.arguments[0].value : null;
+}
+
 export function bindsFile(file) {
   return file.startsWith('main/') && !ALLOWED_FOLDERS.some((folder) => file.startsWith(folder)) && !isTestFile(file);
 }
@@ -41,10 +52,21 @@ const noSyncFs = {
           }
         }
       },
+      VariableDeclarator(node) {
+        if (!FILE_MODULES.has(loadedModule(node.init))) return;
+        if (node.id.type === 'Identifier') moduleNames.add(node.id.name);
+        if (node.id.type !== 'ObjectPattern') return;
+        for (const property of node.id.properties) {
+          const name = property.type === 'Property' && !property.computed ? property.key.name ?? property.key.value : null;
+          if (typeof name === 'string' && SYNC_NAME.test(name)) report(property, name);
+        }
+      },
       MemberExpression(node) {
-        if (node.object.type !== 'Identifier' || !moduleNames.has(node.object.name)) return;
+        const held = node.object.type === 'Identifier' && moduleNames.has(node.object.name);
+        if (!held && !FILE_MODULES.has(loadedModule(node.object))) return;
         const name = node.computed ? (node.property.type === 'Literal' ? node.property.value : null) : node.property.name;
-        if (typeof name === 'string' && SYNC_NAME.test(name)) report(node, `${node.object.name}.${name}`);
+        const owner = held ? node.object.name : 'fs';
+        if (typeof name === 'string' && SYNC_NAME.test(name)) report(node, `${owner}.${name}`);
       },
     };
   },
