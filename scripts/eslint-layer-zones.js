@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Tests, their fakes and set-up files: free of the package lists (they serve on loopback, fake programs). */
-const isTestFile = (file) => /\.test\.[cm]?[jt]sx?$/.test(file) || isTestHelper(file);
+const isTestFile = (file) => /\.test\.[cm]?[jt]sx?$/.test(file) || /^(e2e|bench)\//.test(file) || isTestHelper(file);
 
 /**
  * The helpers tests share, by folder or file name. Nothing that ships may import one: that keeps a helper

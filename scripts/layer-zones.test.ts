@@ -154,6 +154,7 @@ describe('layer rules', () => {
     ['a page test holding the page to an engine\'s catalog', 'renderer/features/canvas/planted.test.ts', "import catalog from '../../../packages/nextjs-engine/src/catalog/components.json';"],
     ['a design-system test using the shared test helpers', 'renderer/design-system/components/planted.test.tsx', "import { stubDom } from '../../test-utils/dom-stubs';"],
     ['a test using a test helper named testing.ts', 'main/planted/service.test.ts', "import { invoke } from '../ipc/testing.js';"],
+    ['an end-to-end fixture using the shared fakes', 'e2e/fixtures/planted-fixture.tsx', "import { workspaceRecord } from '../../testing/workspace-records';"],
     ['a test importing a fixture named when it runs', 'renderer/features/canvas/planted.test.ts', 'export const load = (language: string) => import(`../../locales/${language}/common.ts`);'],
     ['the design system naming a browser member of the parent window', 'renderer/design-system/lib/planted.ts', 'export const origin = window.parent.location.origin;'],
     ['the design system keeping the window under a name for its size', 'renderer/design-system/lib/planted.ts', 'const w = window;\nexport const width = w.innerWidth;'],
