@@ -59,6 +59,12 @@ export const ZONES = [
     message: 'The design system imports only itself and common/, so it never reaches the bridge: take what it needs from a provider the studio mounts.',
   },
   {
+    // Helpers every main-process area may use: they lean on no area, so no area's change reaches another through them.
+    from: ['main/shared/'],
+    leaveOnly: ['main/shared/', 'main/platform/', 'common/'],
+    message: 'main/shared/ imports only itself, main/platform/ and common/: every area may use it, so it uses no area.',
+  },
+  {
     from: ['common/'],
     leaveOnly: ['common/'],
     message: 'common/ imports only common/: it runs on both sides.',

@@ -115,6 +115,7 @@ describe('layer rules', () => {
     ['a page importing a module named by a variable', 'renderer/features/canvas/planted.ts', 'export const load = (name: string) => import(name);'],
     ['a page importing a module named by a template', 'renderer/features/canvas/planted.ts', 'export const load = (name: string) => import(`../../../main/${name}`);'],
     ['an area requiring a module named by a variable', 'main/planted/service.cts', 'export const load = (name: string) => require(name);'],
+    ['the shared main layer importing an area', 'main/shared/planted.ts', "import { gitStore } from '../git/accounts/git-store.js';"],
     ['an area taking a Node module by a name made when it runs', 'main/planted/service.ts', "export const load = (name: string) => process.getBuiltinModule(`node:${name}`);"],
   ])('refuses %s', async (_what, file, code) => {
     expect(await zoneErrors(file, code)).toHaveLength(1);
@@ -154,6 +155,8 @@ describe('layer rules', () => {
     ['a page test holding the page to an engine\'s catalog', 'renderer/features/canvas/planted.test.ts', "import catalog from '../../../packages/nextjs-engine/src/catalog/components.json';"],
     ['a design-system test using the shared test helpers', 'renderer/design-system/components/planted.test.tsx', "import { stubDom } from '../../test-utils/dom-stubs';"],
     ['a test using a test helper named testing.ts', 'main/planted/service.test.ts', "import { invoke } from '../ipc/testing.js';"],
+    ['the shared main layer using the shell layer and common', 'main/shared/planted.ts', "import { httpRequest } from '../platform/index.js';\nimport { EVENTS } from '../../common/events.js';\nexport { httpRequest, EVENTS };"],
+    ['an area using the shared main layer', 'main/git/planted.ts', "import { trimTrailingSlash } from '../shared/address.js';\nexport { trimTrailingSlash };"],
     ['an end-to-end fixture using the shared fakes', 'e2e/fixtures/planted-fixture.tsx', "import { workspaceRecord } from '../../testing/workspace-records';"],
     ['a test importing a fixture named when it runs', 'renderer/features/canvas/planted.test.ts', 'export const load = (language: string) => import(`../../locales/${language}/common.ts`);'],
     ['the design system naming a browser member of the parent window', 'renderer/design-system/lib/planted.ts', 'export const origin = window.parent.location.origin;'],

@@ -10,7 +10,7 @@ import { programCommandLine } from '../doctor/ides.js';
 import { kuvoRegistrySetting } from '../doctor/kuvo-cli.js';
 import { userProgramEnvironment } from '../environment-file.js';
 import { signalProgramGroup, startProgram, type ChildProcess } from '../platform/index.js';
-import { KeyedQueue } from '../spec/keyed-queue.js';
+import { KeyedQueue } from '../shared/keyed-queue.js';
 import { broadcastToAllWindows } from '../window/broadcast.js';
 import { chunkLines, ensurePreviewEnv, installDependencies, type DevLogLevel, type DevLogSink } from './dev-server-setup.js';
 import { prototypePortPool, type ProtoTypePortPool } from './port-pool.js';
