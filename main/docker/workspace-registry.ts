@@ -7,7 +7,7 @@ import path from 'node:path';
 import { readRegularFile } from '@kuvo/engine-fs';
 import type { Workspace, WorkspaceRegistry } from '../../common/workspace-records.js';
 import { app } from '../platform/index.js';
-import { WORKSPACE_FILE_NAME, registryView } from '../workspace/registry/registry-file.js';
+import { WORKSPACE_FILE_NAME, registryView } from '../shared/registry-file.js';
 import type { DockerService } from './docker-service.js';
 
 /** What the compose service needs of the registry; the workspace repository is one. */

@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { isInside, readRegularFile } from '@kuvo/engine-fs';
-import { studioEnvironmentFiles } from '../environment-file.js';
+import { studioEnvironmentFiles } from '../platform/environment-file.js';
 import { awaitUpload, safeStorage } from '../platform/index.js';
 
 // Readers answer null instead of failing: pages show an empty editor or tree rather than an error.

@@ -8,7 +8,7 @@ import { EVENTS } from '../../common/events.js';
 import type { DevLogEntry, DevServerStatus } from '../../common/spec-records.js';
 import { programCommandLine } from '../doctor/ides.js';
 import { kuvoRegistrySetting } from '../doctor/kuvo-cli.js';
-import { userProgramEnvironment } from '../environment-file.js';
+import { userProgramEnvironment } from '../platform/environment-file.js';
 import { signalProgramGroup, startProgram, type ChildProcess } from '../platform/index.js';
 import { KeyedQueue } from '../shared/keyed-queue.js';
 import { broadcastToAllWindows } from '../window/broadcast.js';
