@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { isInside, readRegularFile } from '@kuvo/engine-fs';
+import { isInside, readRegularFile, realPathOf } from '@kuvo/engine-fs';
 import { studioEnvironmentFiles } from '../platform/environment-file.js';
 import { awaitUpload, safeStorage } from '../platform/index.js';
 
@@ -12,27 +12,20 @@ export const PROTECTED_KEY_REFUSED = "This file holds the studio's protected-sto
 
 /** Whether a path leads, through any links, into the folder that holds the studio's encryption key. */
 export async function isStudioKeyPath(filePath: string, keyFolder: string = safeStorage.keyFolder()): Promise<boolean> {
-  const real = await realPathOrSelf(path.resolve(filePath));
-  const folder = await realPathOrSelf(path.resolve(keyFolder));
+  const real = await realPathOf(filePath, 'as-given');
+  const folder = await realPathOf(keyFolder, 'as-given');
   return isInside(folder, real);
 }
 
-async function realPathOrSelf(target: string): Promise<string> {
-  try {
-    return await fs.realpath(target);
-  } catch {
-    return target;
-  }
-}
 
 export const STUDIO_SETTINGS_REFUSED = "This file holds the studio's own settings and secrets; pages cannot read it";
 
 /** Refuses the studio's own key file and its own .env to a page, whatever path or link names them. */
 export async function refuseStudioKeyFile(filePath: string): Promise<void> {
   if (await isStudioKeyPath(filePath)) throw new Error(PROTECTED_KEY_REFUSED);
-  const real = await realPathOrSelf(path.resolve(filePath));
+  const real = await realPathOf(filePath, 'as-given');
   for (const file of studioEnvironmentFiles()) {
-    if (real === (await realPathOrSelf(file))) throw new Error(STUDIO_SETTINGS_REFUSED);
+    if (real === (await realPathOf(file, 'as-given'))) throw new Error(STUDIO_SETTINGS_REFUSED);
   }
 }
 
