@@ -1,9 +1,9 @@
 // How the page features reach one another: every relative import under renderer/ resolved to the file it
 // names, so a feature that takes another's inner files, or two features that lean on each other, show up.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { plantedTrees, ringsOf } from './testing/import-graph';
 
 interface Edge {
   file: string;
@@ -28,7 +28,7 @@ const RELATIVE_SPECIFIER =
   /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\bvi\.importActual\s*(?:<[^>]*>)?\(\s*|\brequire\s*\(\s*)(['"`])(\.{1,2}\/[^'"`]*|\.{1,2})\1/g;
 
 /** `import.meta.glob(…)` with its first argument: one pattern or a list of them. */
-const GLOB_CALL = /\bimport\.meta\.glob\s*(?:<[^>]*>)?\(\s*(\[[^\]]*\]|(['"`])[^'"`]*\2)/g;
+const GLOB_CALL = /\bimport\.meta\.glob\s*(?:<[^>]*>)?\(\s*(\[[^\]]*\]|(['"`])[^'"`]*\2)\s*(,\s*\{[^)]*\})?/g;
 const QUOTED = /(['"`])([^'"`]*)\1/g;
 
 function sourceFiles(folder: string): string[] {
@@ -103,6 +103,8 @@ function featureImports(root = ROOT) {
       else unresolved.push({ file, specifier: match[2] });
     }
     for (const match of text.matchAll(GLOB_CALL)) {
+      // Files read as text (`query: '?raw'`) are assets, not modules the glob imports.
+      if (match[3]?.includes('?raw')) continue;
       for (const target of globTargets(files, file, match[1])) targets.push({ target, specifier: match[1] });
     }
     for (const { target, specifier } of targets) {
@@ -147,20 +149,7 @@ describe('page features as rooms', () => {
   it('form no ring of features leaning on one another', () => {
     const uses = new Map<string, Set<string>>();
     for (const edge of edges) uses.set(edge.from, (uses.get(edge.from) ?? new Set()).add(edge.to));
-    const rings: string[] = [];
-    const state = new Map<string, 'open' | 'done'>();
-    const path: string[] = [];
-    const visit = (feature: string) => {
-      state.set(feature, 'open');
-      path.push(feature);
-      for (const next of uses.get(feature) ?? []) {
-        if (state.get(next) === 'open') rings.push([...path.slice(path.indexOf(next)), next].join(' → '));
-        else if (!state.has(next)) visit(next);
-      }
-      path.pop();
-      state.set(feature, 'done');
-    };
-    for (const feature of uses.keys()) if (!state.has(feature)) visit(feature);
+    const rings = ringsOf(uses);
     expect(rings).toEqual([]);
   });
 });
@@ -173,13 +162,11 @@ describe('featureImports', () => {
 });
 
 describe('featureImports over a planted tree', () => {
-  const trees: string[] = [];
-  afterAll(() => trees.forEach((tree) => fs.rmSync(tree, { recursive: true, force: true })));
+  const trees = plantedTrees('feature-rooms-');
+  afterAll(() => trees.removeAll());
 
   /** Two features, a kit, renderer/lib and the app shell, each file holding what `files` gives it. */
   function plant(files: Record<string, string>): string {
-    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'feature-rooms-'));
-    trees.push(root);
     const base: Record<string, string> = {
       'renderer/features/git/index.ts': "export { SyncButton } from './SyncButton';",
       'renderer/features/git/SyncButton.tsx': 'export const SyncButton = 1;',
@@ -188,11 +175,7 @@ describe('featureImports over a planted tree', () => {
       'renderer/features/workspace/index.ts': 'export const Switcher = 1;',
       'renderer/features/workspace/icons/a.ts': 'export default 1;',
     };
-    for (const [file, text] of Object.entries({ ...base, ...files })) {
-      fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
-      fs.writeFileSync(path.join(root, file), text);
-    }
-    return root;
+    return trees.plant({ ...base, ...files });
   }
   const inner = (root: string) => featureImports(root).inner.map((edge) => `${edge.file} → ${edge.target}`);
 
@@ -225,6 +208,7 @@ describe('featureImports over a planted tree', () => {
     ['the app shell importing a feature\'s index', 'renderer/shell/Header.tsx', "import { SyncButton } from '../features/git';"],
     ['a route loading a screen late through the index', 'renderer/routes/routes.tsx', "export const load = () => import('../features/git').then((m) => m.SyncButton);"],
     ['a feature globbing its own folder', 'renderer/features/workspace/Screen.tsx', "export const icons = import.meta.glob('./icons/*.ts');"],
+    ['a test reading other features\' sources as text', 'renderer/locales/texts.test.ts', "export const sources = import.meta.glob(['../**/*.tsx'], { query: '?raw', import: 'default', eager: true });"],
     ['a shell test drawing a feature through its test helper', 'renderer/shell/Header.test.tsx', "import { renderGit } from '../features/git/testing/render-git';"],
   ])('lets %s pass', (_what, file, text) => {
     const root = plant({ [file]: text });

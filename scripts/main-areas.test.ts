@@ -2,9 +2,9 @@
 // resolved to the area it names (the folder below main/; the files at main/ itself are the composition
 // root that wires them all), so a ring of areas importing each other shows up.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { plantedTrees, ringsOf } from './testing/import-graph';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)(['"`])(\.{1,2}\/[^'"`]*)\1/g;
@@ -34,20 +34,7 @@ function areaImports(root = ROOT) {
       if (to && to !== from) uses.set(from, (uses.get(from) ?? new Set()).add(to));
     }
   }
-  const rings: string[] = [];
-  const state = new Map<string, 'open' | 'done'>();
-  const trail: string[] = [];
-  const visit = (area: string) => {
-    state.set(area, 'open');
-    trail.push(area);
-    for (const next of uses.get(area) ?? []) {
-      if (state.get(next) === 'open') rings.push([...trail.slice(trail.indexOf(next)), next].join(' → '));
-      else if (!state.has(next)) visit(next);
-    }
-    trail.pop();
-    state.set(area, 'done');
-  };
-  for (const area of [...uses.keys()].sort()) if (!state.has(area)) visit(area);
+  const rings = ringsOf(uses);
   return { uses, rings };
 }
 
@@ -68,18 +55,9 @@ describe('the main areas', () => {
 });
 
 describe('areaImports over a planted tree', () => {
-  const trees: string[] = [];
-  afterAll(() => trees.forEach((tree) => fs.rmSync(tree, { recursive: true, force: true })));
-
-  function plant(files: Record<string, string>): string {
-    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'main-areas-'));
-    trees.push(root);
-    for (const [file, text] of Object.entries(files)) {
-      fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
-      fs.writeFileSync(path.join(root, file), text);
-    }
-    return root;
-  }
+  const trees = plantedTrees('main-areas-');
+  afterAll(() => trees.removeAll());
+  const plant = trees.plant;
 
   it.each([
     ['two areas importing each other', { 'main/docker/env-file.ts': "import { a } from '../workspace/bootstrap/env.js';", 'main/workspace/repo.ts': "import { b } from '../docker/service.js';" }, ['docker → workspace → docker']],
