@@ -83,7 +83,7 @@ describe('seedPreviewMockData', () => {
       [
         '// AUTO-GENERATED FOR PREVIEW — DO NOT COMMIT TO PRODUCTION',
         '// Sibling of page.tsx. Deleted on `kuvo prototype export --production`.',
-        "import mock from '../../../../.voradarada/prototype/preview/invoices.mock.json';",
+        "import mock from '../../../../../../.voradarada/prototype/preview/invoices.mock.json';",
         'export const previewSeed = mock;',
         '',
       ].join('\n'),
