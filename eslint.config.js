@@ -25,7 +25,7 @@ export default tseslint.config(
   },
   {
     // Request paths of the main process never block on the disk (the rule itself knows which files it binds).
-    files: ['main/**/*.{ts,tsx,js,mjs,cjs}'],
+    files: ['main/**/*.{ts,tsx,mts,cts,js,mjs,cjs}'],
     plugins: { 'file-calls': fileCalls },
     rules: { 'file-calls/no-sync-fs': 'error', 'file-calls/checked-reads': 'error' },
   },

@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 process.env.VITE_KUVO_MAJOR_VERSION ??= version.split('.')[0];
 
+const FEATURE_INDEX = /\/renderer\/features\/[^/]+\/index\.tsx?$/;
+
 export default defineConfig({
   root: 'renderer',
   base: './',
@@ -20,5 +22,10 @@ export default defineConfig({
   build: {
     outDir: '../dist/renderer',
     emptyOutDir: true,
+    rollupOptions: {
+      // A feature's index.ts only hands its public parts on: a screen that takes one part of it carries
+      // that part alone, not every module the index names, so the first screen stays small.
+      treeshake: { moduleSideEffects: (id: string) => !FEATURE_INDEX.test(id.split('\\').join('/')) },
+    },
   },
 });

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findBrowser } from '../main/platform/browser-launcher.js';
+import { registerStarted } from '../testing/started-processes.js';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -82,11 +83,28 @@ export async function startStudio(options: { env?: NodeJS.ProcessEnv; args?: str
   child.stdout!.on('data', onLine);
   child.stderr!.on('data', onLine);
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const end = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);
+      await exited;
+      clearTimeout(timer);
+    }
+    return child.exitCode;
+  };
+  const unregister = registerStarted('the studio', end, child.pid);
 
   const started = Date.now();
   while (!fs.existsSync(urlFile)) {
-    if (child.exitCode !== null) throw new Error(`The studio ended before serving:\n${output.join('\n')}`);
-    if (Date.now() - started > 20_000) throw new Error(`The studio did not serve in time:\n${output.join('\n')}`);
+    if (child.exitCode !== null) {
+      unregister();
+      throw new Error(`The studio ended before serving:\n${output.join('\n')}`);
+    }
+    if (Date.now() - started > 20_000) {
+      unregister();
+      await end();
+      throw new Error(`The studio did not serve in time:\n${output.join('\n')}`);
+    }
     await new Promise((r) => setTimeout(r, 50));
   }
   const url = fs.readFileSync(urlFile, 'utf8');
@@ -112,6 +130,7 @@ export async function startStudio(options: { env?: NodeJS.ProcessEnv; args?: str
       });
     },
     async stop() {
+      unregister();
       if (child.exitCode === null) child.kill('SIGTERM');
       return exited;
     },
@@ -121,11 +140,14 @@ export async function startStudio(options: { env?: NodeJS.ProcessEnv; args?: str
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = await findBrowser();
   if (!executablePath) throw new Error('No chromium on PATH: install it (apt-get install chromium) or set KUVO_BROWSER');
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  const unregister = registerStarted('the browser', () => browser.close());
+  browser.on('disconnected', unregister);
+  return browser;
 }
 
 /**

@@ -1,12 +1,12 @@
 // The main process's entry. Once the shell layer reports ready, the ready sequence starts the services
-// and opens the main window. The areas (main/startup/deferred-areas.ts: every area's channels and the
+// and opens the main window. The areas (main/deferred-areas.ts: every area's channels and the
 // services behind them, most of the main process) load right after the window opens, so its address is
 // out without waiting for them; a page's request for a channel they bring waits until they are in. The
 // channels the page asks first (its language, among the settings) load on their own as the window opens,
 // so its first request waits for them alone.
 
 import './startup/env-first.js';
-import { loadEnvironmentFile } from './environment-file.js';
+import { loadEnvironmentFile } from './platform/environment-file.js';
 import { gitStore } from './git/accounts/git-store.js';
 import { githubService } from './git/providers/github-service.js';
 import { gitlabService } from './git/providers/gitlab-service.js';
@@ -26,7 +26,7 @@ import { createWindow, getMainWindow, registerPowerRecovery } from './window/mai
 const APP_USER_MODEL_ID = 'com.kuvo.studio';
 let nextJsManager: NextJsManager | null = null;
 
-type Areas = typeof import('./startup/deferred-areas.js');
+type Areas = typeof import('./deferred-areas.js');
 let areas: Promise<Areas> | null = null;
 // Terminals and dev servers are started only through the areas' channels: none run before they are in.
 let areasIn: Areas | null = null;
@@ -62,7 +62,7 @@ function loadStartChannels() {
 function loadAreas() {
   if (!areas) {
     areas = afterPageFiles()
-      .then(() => import('./startup/deferred-areas.js'))
+      .then(() => import('./deferred-areas.js'))
       .then((loaded) => {
         loaded.registerChannels({ getMainWindow, getNextJsManager: () => nextJsManager });
         areasIn = loaded;

@@ -6,11 +6,10 @@ import './styles.css';
 import { Loader } from './components/Loader';
 import { AppWithI18n } from './i18n/AppWithI18n';
 import { initializeI18n } from './i18n/initialize';
-import { readWorkspacesAtStart } from './kit/workspace/useWorkspace';
 import { askOnboardingAtStart } from './routes/StartupGate';
 import { DialogHost } from './shell/DialogHost';
 import { ErrorBoundary } from './shell/ErrorBoundary';
-import { store, subscribePrototypeEvents } from './store';
+import { readWorkspacesAtStart, store, subscribePrototypeEvents } from './store';
 
 // Started before the first render and not awaited: the gate in AppWithI18n watches for the runtime,
 // and shows the error screen when it never becomes ready.

@@ -13,10 +13,17 @@ import { fileURLToPath } from 'node:url';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Tests, their fakes and set-up files: free of the package lists (they serve on loopback, fake programs). */
-const isTestFile = (file) =>
-  /\.test\.[cm]?[jt]sx?$/.test(file) ||
-  /(^|\/)(testing|test-utils)\//.test(file) ||
-  /(^|\/)(testing|test-setup|test-fixtures)\.[cm]?[jt]sx?$/.test(file);
+const isTestFile = (file) => /\.test\.[cm]?[jt]sx?$/.test(file) || /^(e2e|bench)\//.test(file) || isTestHelper(file);
+
+/**
+ * The helpers tests share, by folder or file name. Nothing that ships may import one: that keeps a helper
+ * named like a test's (`testing.ts`) or a re-export from a `testing/` folder from carrying what the
+ * package lists refuse into the studio.
+ */
+const isTestHelper = (file) =>
+  /(^|\/)(testing|test-utils)\//.test(file) || /(^|\/)(testing|test-setup|test-fixtures)(\.[cm]?[jt]sx?)?$/.test(file);
+
+const TEST_HELPER_MESSAGE = 'Only tests import the test helpers (testing/, test-utils/, testing.ts): the studio never ships them.';
 
 const NODE_BUILTINS = new Set(builtinModules.filter((name) => !name.startsWith('_')).map((name) => name.split('/')[0]));
 
@@ -39,13 +46,27 @@ export const ZONES = [
     message: 'Pages and the bridge never import the main process: share the record or helper through common/.',
   },
   {
+    from: ['renderer/', 'bridge/'],
+    folders: ['packages/'],
+    // A test may hold the page to what an engine ships (its catalog, its lists); it never runs in the page.
+    tests: false,
+    message: 'Pages use an engine package only by its name on their list, never by a path into packages/.',
+  },
+  {
+    // Below the studio's pages: the bridge, the store, the call helpers and the features' hooks are all out of reach.
     from: ['renderer/design-system/'],
-    folders: ['bridge/', 'renderer/store/'],
-    message: 'The design system never reaches the bridge: take what it needs from a provider the studio mounts.',
+    leaveOnly: ['renderer/design-system/', 'common/'],
+    message: 'The design system imports only itself and common/, so it never reaches the bridge: take what it needs from a provider the studio mounts.',
+  },
+  {
+    // Helpers every main-process area may use: they lean on no area, so no area's change reaches another through them.
+    from: ['main/shared/'],
+    leaveOnly: ['main/shared/', 'main/platform/', 'common/'],
+    message: 'main/shared/ imports only itself, main/platform/ and common/: every area may use it, so it uses no area.',
   },
   {
     from: ['common/'],
-    leaveOnly: 'common/',
+    leaveOnly: ['common/'],
     message: 'common/ imports only common/: it runs on both sides.',
   },
   {
@@ -152,6 +173,21 @@ const AREA_PACKAGES = [
   'zod',
 ];
 
+/** What the engine packages may use: they read and write files and format code, and start nothing. */
+const ENGINE_PACKAGES = [
+  '@kuvo/engine-fs',
+  '@kuvo/style-compiler',
+  'fast-xml-parser',
+  'node-sql-parser',
+  'prettier',
+  'react',
+  'react-dom',
+  'typescript',
+  'yaml',
+  'zod',
+];
+const ENGINE_BUILTINS = [...AREA_BUILTINS, 'async_hooks'];
+
 /** What only the shell layer may add: processes, threads, sockets, servers and the browser driver. */
 const PLATFORM_BUILTINS = ['child_process', 'http', 'https', 'net', 'tls', 'worker_threads'];
 const PLATFORM_PACKAGES = ['node-pty', 'playwright-core', 'ws'];
@@ -186,6 +222,13 @@ export const PACKAGE_ZONES = [
     refused: 'common/ runs on both sides and cannot use Node modules or packages other than zod and the style compiler.',
   },
   {
+    from: ['packages/'],
+    packages: ENGINE_PACKAGES,
+    builtins: ENGINE_BUILTINS,
+    refused:
+      'An engine package uses only the packages and Node modules on its list in scripts/eslint-layer-zones.js: it starts no process, opens no socket and sends no request; the studio does that around it.',
+  },
+  {
     from: ['main/platform/'],
     packages: [...AREA_PACKAGES, ...PLATFORM_PACKAGES],
     builtins: [...AREA_BUILTINS, ...PLATFORM_BUILTINS],
@@ -207,9 +250,13 @@ function folderViolations(file, specifier) {
   const found = [];
   for (const zone of ZONES) {
     if (!within(file, zone.from)) continue;
+    if (zone.tests === false && isTestFile(file)) continue;
     if (zone.folders && within(target + '/', zone.folders)) found.push(zone.message);
-    if (zone.leaveOnly && !(target + '/').startsWith(zone.leaveOnly)) found.push(zone.message);
+    // A test may lean on the shared test helpers wherever it stands.
+    const helperForTest = isTestFile(file) && isTestHelper(target);
+    if (zone.leaveOnly && !within(target + '/', zone.leaveOnly) && !helperForTest) found.push(zone.message);
   }
+  if (!isTestFile(file) && isTestHelper(target)) found.push(TEST_HELPER_MESSAGE);
   return found;
 }
 
@@ -231,6 +278,9 @@ const BRIDGE_GLOBALS =
 /** The names under which code reaches the window object. */
 const WINDOW_NAMES = new Set(['window', 'globalThis', 'self']);
 
+/** Members of a window that are a window again (the frame's parent, the top page, the opener). */
+const FRAME_NAMES = new Set([...WINDOW_NAMES, 'parent', 'top', 'opener', 'frames']);
+
 /** Looks through type casts, non-null marks and optional chains to the expression underneath. */
 function unwrap(node) {
   let current = node;
@@ -243,25 +293,34 @@ function unwrap(node) {
   return current;
 }
 
-const staticName = (member) =>
-  member.computed ? (member.property.type === 'Literal' ? member.property.value : null) : member.property.name;
+/** The text of a literal or of a template without placeholders; null for anything known only when it runs. */
+function staticText(node) {
+  const target = unwrap(node);
+  if (target?.type === 'Literal' && typeof target.value === 'string') return target.value;
+  if (target?.type === 'TemplateLiteral' && target.expressions.length === 0) return target.quasis[0].value.cooked;
+  return null;
+}
 
-/** True when `node` (casts looked through) is the window: `window`, `globalThis.window`, `self.window`, … */
-function isWindow(node) {
+const staticName = (member) => (member.computed ? staticText(member.property) : member.property.name);
+
+/** The key of a destructured property, or null when it is computed from something only known at run time. */
+const propertyKey = (property) => (property.computed ? staticText(property.key) : property.key.name ?? property.key.value);
+
+/**
+ * True when `node` (casts looked through) is the window: `window`, `globalThis.window`, `window.parent`,
+ * or a name that was given the window (`aliases`).
+ */
+function isWindow(node, aliases = new Set()) {
   const target = unwrap(node);
   if (!target) return false;
-  if (target.type === 'Identifier') return WINDOW_NAMES.has(target.name);
-  return target.type === 'MemberExpression' && WINDOW_NAMES.has(staticName(target)) && isWindow(target.object);
+  if (target.type === 'Identifier') return WINDOW_NAMES.has(target.name) || aliases.has(target.name);
+  return target.type === 'MemberExpression' && FRAME_NAMES.has(staticName(target)) && isWindow(target.object, aliases);
 }
 
 /** A literal module name, plain or as a template without placeholders. */
 function literalSource(node) {
-  const target = unwrap(node);
-  if (target?.type === 'Literal' && typeof target.value === 'string') return target;
-  if (target?.type === 'TemplateLiteral' && target.expressions.length === 0) {
-    return { ...target, value: target.quasis[0].value.cooked };
-  }
-  return null;
+  const value = staticText(node);
+  return value === null ? null : { value };
 }
 
 const isCalleeNamed = (callee, name) => {
@@ -271,20 +330,32 @@ const isCalleeNamed = (callee, name) => {
 };
 
 const FETCH_MESSAGE =
-  'Requests leave the main process through httpRequest from main/platform, which owns timeouts and the test stand-in.';
+  'Requests leave the studio through httpRequest from main/platform, which owns timeouts and the test stand-in.';
+
+const RUN_TIME_MESSAGE =
+  'Name the module in a literal: a module chosen when the code runs is out of reach of the layer rules.';
+
+/** The static part of a glob (`../features/*.tsx` → `../features/`), checked as the folder it reads. */
+const globBase = (pattern) => pattern.slice(0, pattern.search(/[*?{[]|$/)).replace(/[^/]*$/, '');
+
+const isImportMeta = (node) => node?.type === 'MetaProperty' && node.meta.name === 'import' && node.property.name === 'meta';
 
 const importZones = {
   meta: {
     type: 'problem',
     schema: [],
-    messages: { zone: '{{message}} ({{specifier}})', bridge: '{{message}}', fetch: '{{message}}' },
+    messages: { zone: '{{message}} ({{specifier}})', bridge: '{{message}}', fetch: '{{message}}', runTime: '{{message}}' },
   },
   create(context) {
     const file = path.relative(ROOT, context.filename).split(path.sep).join('/');
     const inDesignSystem = file.startsWith('renderer/design-system/');
-    const inArea = file.startsWith('main/') && !file.startsWith('main/platform/') && !isTestFile(file);
+    // The global fetch is the shell layer's alone, in the main process and in the engines it runs.
+    const sendsThroughPlatform =
+      (file.startsWith('main/') || file.startsWith('packages/')) && !file.startsWith('main/platform/') && !isTestFile(file);
     /** Names bound to a `createRequire(...)` result: calling them loads a module like `require`. */
     const requireNames = new Set(['require']);
+    /** Names the design system gave the window (`const w = window`). */
+    const windowAliases = new Set();
 
     const check = (node, source) => {
       if (!source || typeof source.value !== 'string') return;
@@ -296,30 +367,57 @@ const importZones = {
       }
       for (const message of found) context.report({ node, messageId: 'zone', data: { message, specifier } });
     };
+    /** A module load whose name is an expression: checked when it is a literal, refused when it is not. */
+    const checkLoad = (node, argument) => {
+      if (!argument) return;
+      const source = literalSource(argument);
+      if (source) check(node, source);
+      // A test picks its fixtures by name; it never ships.
+      else if (!isTestFile(file)) context.report({ node, messageId: 'runTime', data: { message: RUN_TIME_MESSAGE } });
+    };
     const reportBridge = (node, name) =>
       context.report({
         node,
         messageId: 'bridge',
-        data: { message: `The design system never reads window.${name}: take what it needs from a provider the studio mounts.` },
+        data: {
+          message:
+            name === null
+              ? 'The design system never reads the window by a name known only when it runs: take what it needs from a provider the studio mounts.'
+              : `The design system never reads window.${name}: take what it needs from a provider the studio mounts.`,
+        },
       });
+    /** A key read off the window: a bridge object's name, or one the code computes, is refused. */
+    const checkWindowKey = (node, name) => {
+      if (name === null || (typeof name === 'string' && BRIDGE_GLOBALS.test(name))) reportBridge(node, name);
+    };
+    /** `const { desktop } = window`, `const { window: { api } } = globalThis`, `const { window: w } = self`. */
+    const checkWindowPattern = (pattern) => {
+      for (const property of pattern.properties) {
+        if (property.type !== 'Property') continue;
+        const name = propertyKey(property);
+        const value = property.value.type === 'AssignmentPattern' ? property.value.left : property.value;
+        if (typeof name === 'string' && FRAME_NAMES.has(name)) {
+          if (value.type === 'ObjectPattern') checkWindowPattern(value);
+          else if (value.type === 'Identifier') windowAliases.add(value.name);
+          continue;
+        }
+        checkWindowKey(property, name);
+      }
+    };
 
     return {
       ImportDeclaration: (node) => check(node, node.source),
       ExportNamedDeclaration: (node) => check(node, node.source),
       ExportAllDeclaration: (node) => check(node, node.source),
-      ImportExpression: (node) => check(node, literalSource(node.source)),
+      ImportExpression: (node) => checkLoad(node, node.source),
       VariableDeclarator(node) {
         const init = unwrap(node.init);
         if (node.id.type === 'Identifier' && init?.type === 'CallExpression' && isCalleeNamed(init.callee, 'createRequire')) {
           requireNames.add(node.id.name);
         }
-        if (inDesignSystem && node.id.type === 'ObjectPattern' && isWindow(node.init)) {
-          for (const property of node.id.properties) {
-            if (property.type !== 'Property') continue;
-            const name = property.computed ? (property.key.type === 'Literal' ? property.key.value : null) : property.key.name;
-            if (typeof name === 'string' && BRIDGE_GLOBALS.test(name)) reportBridge(property, name);
-          }
-        }
+        if (!inDesignSystem || !isWindow(node.init, windowAliases)) return;
+        if (node.id.type === 'Identifier') windowAliases.add(node.id.name);
+        else if (node.id.type === 'ObjectPattern') checkWindowPattern(node.id);
       },
       CallExpression(node) {
         const callee = unwrap(node.callee);
@@ -327,10 +425,31 @@ const importZones = {
           (callee.type === 'Identifier' && requireNames.has(callee.name)) ||
           (callee.type === 'CallExpression' && isCalleeNamed(callee.callee, 'createRequire')) ||
           (callee.type === 'MemberExpression' && staticName(callee) === 'getBuiltinModule');
-        if (loads) check(node, literalSource(node.arguments[0]));
+        if (loads) checkLoad(node, node.arguments[0]);
+        // import.meta.glob('../x/*.ts') loads every file its patterns match: each pattern's folder is checked.
+        if (callee.type === 'MemberExpression' && isImportMeta(callee.object) && /^glob/.test(staticName(callee) ?? '')) {
+          const first = unwrap(node.arguments[0]);
+          const patterns = first?.type === 'ArrayExpression' ? first.elements : [first];
+          for (const pattern of patterns) {
+            const text = staticText(pattern);
+            if (text === null) {
+              if (!isTestFile(file)) context.report({ node, messageId: 'runTime', data: { message: RUN_TIME_MESSAGE } });
+            }
+            else if (!text.startsWith('!')) {
+              // A pattern starting with "/" is read from the pages' root, as the page build reads it.
+              const fromRoot = text.startsWith('/') ? path.posix.relative(path.posix.dirname(file), `renderer${text}`) : text;
+              const base = globBase(fromRoot);
+              check(node, { value: base.startsWith('.') ? base : `./${base}` });
+            }
+          }
+        }
+        // Reflect.get(window, 'desktop') is window.desktop by another name.
+        if (inDesignSystem && callee.type === 'MemberExpression' && staticName(callee) === 'get' && unwrap(callee.object)?.name === 'Reflect') {
+          if (isWindow(node.arguments[0], windowAliases)) checkWindowKey(node, node.arguments[1] ? staticText(node.arguments[1]) : null);
+        }
       },
       'Program:exit'(node) {
-        if (!inArea) return;
+        if (!sendsThroughPlatform) return;
         const scope = context.sourceCode.getScope(node);
         const global = scope.type === 'global' ? scope : scope.upper ?? scope;
         const references = [...(global.set.get('fetch')?.references ?? []), ...global.through.filter((ref) => ref.identifier.name === 'fetch')];
@@ -341,12 +460,14 @@ const importZones = {
         }
       },
       MemberExpression(node) {
-        if (inArea && staticName(node) === 'fetch' && isWindow(node.object)) {
+        if (sendsThroughPlatform && staticName(node) === 'fetch' && isWindow(node.object)) {
           context.report({ node, messageId: 'fetch', data: { message: FETCH_MESSAGE } });
         }
-        if (!inDesignSystem || !isWindow(node.object)) return;
+        if (!inDesignSystem || !isWindow(node.object, windowAliases)) return;
+        // window.parent is a window again: its own members are checked when the walk reaches them.
         const name = staticName(node);
-        if (typeof name === 'string' && BRIDGE_GLOBALS.test(name)) reportBridge(node, name);
+        if (typeof name === 'string' && FRAME_NAMES.has(name)) return;
+        checkWindowKey(node, name);
       },
     };
   },

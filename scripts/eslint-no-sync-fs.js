@@ -12,6 +12,17 @@ const FILE_MODULES = new Set(['fs', 'node:fs', '@kuvo/engine-fs']);
 const ALLOWED_FOLDERS = ['main/startup/', 'main/platform/'];
 const SYNC_NAME = /Sync$/;
 
+/** The module a `require('fs')`, `createRequire(…)('fs')` or `process.getBuiltinModule('node:fs')` loads. */
+function loadedModule(node) {
+  if (node?.type !== 'CallExpression' || node.arguments[0]?.type !== 'Literal') return null;
+  const callee = node.callee;
+  const loads =
+    (callee.type === 'Identifier' && callee.name === 'require') ||
+    (callee.type === 'CallExpression' && callee.callee.type === 'Identifier' && callee.callee.name === 'createRequire') ||
+    (callee.type === 'MemberExpression' && !callee.computed && callee.property.name === 'getBuiltinModule');
+  return loads ? node.arguments[0].value : null;
+}
+
 const isTestFile = (file) => /\.test\.[cm]?[jt]sx?$/.test(file) || /(^|\/)testing\//.test(file);
 
 export function bindsFile(file) {
@@ -22,8 +33,9 @@ const MESSAGE =
   'No synchronous file calls in main/ outside start-up and main/platform/: use the promise form (node:fs/promises, readRegularFile, writeFileAtomic).';
 
 /**
- * A rule that reports members of file modules by name: a named import of one, and a member reached
- * through a default or namespace import (`fs.x`, `fs['x']`, and `fs.promises.x` alike).
+ * A rule that reports members of file modules by name: a named import of one, a member reached
+ * through a default or namespace import (`fs.x`, `fs['x']`, and `fs.promises.x` alike), and the same
+ * through a module loaded by `require`, `createRequire(…)` or `process.getBuiltinModule`.
  */
 function memberRule({ binds, modules, matches, message }) {
   return {
@@ -47,6 +59,15 @@ function memberRule({ binds, modules, matches, message }) {
             }
           }
         },
+        VariableDeclarator(node) {
+          if (!modules.has(loadedModule(node.init))) return;
+          if (node.id.type === 'Identifier') moduleNames.add(node.id.name);
+          if (node.id.type !== 'ObjectPattern') return;
+          for (const property of node.id.properties) {
+            const name = property.type === 'Property' && !property.computed ? property.key.name ?? property.key.value : null;
+            if (typeof name === 'string' && matches(name)) report(property, name);
+          }
+        },
         MemberExpression(node) {
           const object = node.object;
           const base =
@@ -55,9 +76,10 @@ function memberRule({ binds, modules, matches, message }) {
               : object.type === 'MemberExpression' && object.object.type === 'Identifier' && !object.computed && object.property.name === 'promises'
                 ? object.object.name
                 : null;
-          if (base === null || !moduleNames.has(base)) return;
+          const held = base !== null && moduleNames.has(base);
+          if (!held && !modules.has(loadedModule(object))) return;
           const name = node.computed ? (node.property.type === 'Literal' ? node.property.value : null) : node.property.name;
-          if (typeof name === 'string' && matches(name)) report(node, `${base}.${name}`);
+          if (typeof name === 'string' && matches(name)) report(node, `${held ? base : 'fs'}.${name}`);
         },
       };
     },

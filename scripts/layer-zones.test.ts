@@ -16,7 +16,7 @@ describe('layer rules', () => {
     [
       'a page importing the main process',
       'renderer/features/workspace/Planted.tsx',
-      "import { invoke } from '../../../main/ipc/testing';",
+      "import { logAndFail } from '../../../main/ipc/fallbacks';",
     ],
     ['the bridge importing the main process', 'bridge/objects/planted.ts', "export { allow_quit } from '../../main/events';"],
     [
@@ -82,6 +82,45 @@ describe('layer rules', () => {
     expect(await zoneErrors(file, code)).toHaveLength(1);
   });
 
+  // Each of these once passed: a way round the rules that nothing today takes, closed before something does.
+  it.each([
+    ['a page importing an engine package by a path', 'renderer/features/canvas/planted.ts', "import { compile } from '../../../packages/style-compiler/src/index';"],
+    ['the bridge importing an engine package by a path', 'bridge/objects/planted.ts', "export * from '../../packages/engine-fs/src/index';"],
+    ['the design system reading desktop through a name for the window', 'renderer/design-system/lib/planted.ts', 'const w = window;\nexport const ipc = w.desktop;'],
+    ['the design system reading desktop through a cast name for the window', 'renderer/design-system/lib/planted.ts', 'const w = window as any;\nexport const ipc = w.desktop.ipc;'],
+    ['the design system reading the parent window\'s desktop', 'renderer/design-system/lib/planted.ts', 'export const ipc = window.parent.desktop;'],
+    ['the design system reading the top window\'s engine', 'renderer/design-system/lib/planted.ts', 'export const api = (window.top as any).engine;'],
+    ['the design system reading desktop through Reflect', 'renderer/design-system/lib/planted.ts', "export const ipc = Reflect.get(window, 'desktop');"],
+    ['the design system reading the window through Reflect by a computed name', 'renderer/design-system/lib/planted.ts', 'export const read = (name: string) => Reflect.get(window, name);'],
+    ['the design system destructuring desktop out of globalThis.window', 'renderer/design-system/lib/planted.ts', 'const { window: { desktop } } = globalThis as any;\nexport { desktop };'],
+    ['the design system destructuring the window under a name', 'renderer/design-system/lib/planted.ts', 'const { window: w } = globalThis;\nexport const ipc = (w as any).desktop;'],
+    ['the design system reading desktop by a template key', 'renderer/design-system/lib/planted.ts', 'export const ipc = (window as any)[`desktop`];'],
+    ['the design system destructuring desktop by a template key', 'renderer/design-system/lib/planted.ts', 'const { [`desktop`]: ipc } = window as any;\nexport { ipc };'],
+    ['the design system reading the window by a computed key', 'renderer/design-system/lib/planted.ts', 'export const read = (name: string) => (window as any)[name];'],
+    ['the design system importing the channel helpers', 'renderer/design-system/lib/planted.ts', "import { invokeChannel } from '../../lib/channel-calls';"],
+    ['the design system importing a feature hook', 'renderer/design-system/components/planted.tsx', "import { useWorkspace } from '../../kit/workspace/useWorkspace';"],
+    ['the design system importing a feature', 'renderer/design-system/components/planted.tsx', "import { WorkspaceSwitcher } from '../../features/workspace';"],
+    ['a shipped file importing a test helper named testing.ts', 'main/planted/service.ts', "import { invoke } from '../ipc/testing.js';"],
+    ['a shipped file re-exporting from a testing folder', 'main/planted/service.ts', "export { fakeDocker } from './testing/fake-docker.js';"],
+    ['a page re-exporting every test helper', 'renderer/lib/planted.ts', "export * from '../test-utils/bridge-window';"],
+    ['an engine starting a process', 'packages/planted-engine/src/build.ts', "import { execFile } from 'node:child_process';"],
+    ['an engine loading the process module late', 'packages/planted-engine/src/build.ts', "export const load = () => import('node:child_process');"],
+    ['an engine opening a socket', 'packages/planted-engine/src/live.ts', "import { WebSocket } from 'ws';"],
+    ['an engine sending a request', 'packages/planted-engine/src/remote.ts', 'export const ask = (address: string) => fetch(address);'],
+    ['an engine sending a request off globalThis', 'packages/planted-engine/src/remote.ts', 'export const ask = (address: string) => globalThis.fetch(address);'],
+    ['a page globbing into the main process', 'renderer/features/canvas/planted.ts', "export const modules = import.meta.glob('../../../main/**/*.ts');"],
+    ['a page globbing into the main process among other patterns', 'renderer/features/canvas/planted.ts', "export const modules = import.meta.glob(['./*.ts', '../../../main/*/channels.ts']);"],
+    ['a page globbing from the pages\' root into the engines', 'renderer/features/canvas/planted.ts', "export const modules = import.meta.glob('/../packages/*/src/*.ts');"],
+    ['a page globbing by a pattern made when it runs', 'renderer/features/canvas/planted.ts', 'export const load = (folder: string) => import.meta.glob(folder);'],
+    ['a page importing a module named by a variable', 'renderer/features/canvas/planted.ts', 'export const load = (name: string) => import(name);'],
+    ['a page importing a module named by a template', 'renderer/features/canvas/planted.ts', 'export const load = (name: string) => import(`../../../main/${name}`);'],
+    ['an area requiring a module named by a variable', 'main/planted/service.cts', 'export const load = (name: string) => require(name);'],
+    ['the shared main layer importing an area', 'main/shared/planted.ts', "import { gitStore } from '../git/accounts/git-store.js';"],
+    ['an area taking a Node module by a name made when it runs', 'main/planted/service.ts', "export const load = (name: string) => process.getBuiltinModule(`node:${name}`);"],
+  ])('refuses %s', async (_what, file, code) => {
+    expect(await zoneErrors(file, code)).toHaveLength(1);
+  });
+
   it.each([
     ['the global fetch', "export const ask = (address: string) => fetch(address);"],
     ['fetch off globalThis', "export const ask = (address: string) => globalThis.fetch(address);"],
@@ -113,6 +152,18 @@ describe('layer rules', () => {
     ['the design system using its own packages', 'renderer/design-system/lib/planted.ts', "import { cva } from 'class-variance-authority';\nimport { Slot } from 'radix-ui';"],
     ['the design system reading a browser property of the window', 'renderer/design-system/lib/planted.ts', 'export const width = (window as Window).innerWidth;'],
     ['a page test reading fixtures from disk', 'renderer/features/workspace/Planted.test.tsx', "import fs from 'node:fs';"],
+    ['a page test holding the page to an engine\'s catalog', 'renderer/features/canvas/planted.test.ts', "import catalog from '../../../packages/nextjs-engine/src/catalog/components.json';"],
+    ['a design-system test using the shared test helpers', 'renderer/design-system/components/planted.test.tsx', "import { stubDom } from '../../test-utils/dom-stubs';"],
+    ['a test using a test helper named testing.ts', 'main/planted/service.test.ts', "import { invoke } from '../ipc/testing.js';"],
+    ['the shared main layer using the shell layer and common', 'main/shared/planted.ts', "import { httpRequest } from '../platform/index.js';\nimport { EVENTS } from '../../common/events.js';\nexport { httpRequest, EVENTS };"],
+    ['an area using the shared main layer', 'main/git/planted.ts', "import { trimTrailingSlash } from '../shared/address.js';\nexport { trimTrailingSlash };"],
+    ['an end-to-end fixture using the shared fakes', 'e2e/fixtures/planted-fixture.tsx', "import { workspaceRecord } from '../../testing/workspace-records';"],
+    ['a test importing a fixture named when it runs', 'renderer/features/canvas/planted.test.ts', 'export const load = (language: string) => import(`../../locales/${language}/common.ts`);'],
+    ['the design system naming a browser member of the parent window', 'renderer/design-system/lib/planted.ts', 'export const origin = window.parent.location.origin;'],
+    ['the design system keeping the window under a name for its size', 'renderer/design-system/lib/planted.ts', 'const w = window;\nexport const width = w.innerWidth;'],
+    ['a page globbing its own folder', 'renderer/features/canvas/planted.ts', "export const icons = import.meta.glob('./icons/*.svg', { eager: true });"],
+    ['an engine reading files, formatting code and keeping a lock per folder', 'packages/planted-engine/src/write.ts', "import fs from 'node:fs/promises';\nimport { AsyncLocalStorage } from 'node:async_hooks';\nimport prettier from 'prettier';\nexport { fs, AsyncLocalStorage, prettier };"],
+    ['an engine test serving on the loopback address', 'packages/planted-engine/src/remote.test.ts', "import http from 'node:http';\nexport const ask = (address: string) => fetch(address);"],
     [
       'a page reading window.desktop outside the design system',
       'renderer/shell/planted.ts',

@@ -22,6 +22,12 @@ describe('synchronous file calls in the main process', () => {
     ['a member reached by its name', 'main/planted/service.ts', "import fs from 'node:fs';\nexport const list = (folder: string) => fs['readdirSync'](folder);"],
     ['a named import from Node', 'main/planted/service.ts', "import { statSync } from 'node:fs';\nexport const stat = statSync;"],
     ['a named import from the file kit', 'main/planted/service.ts', "import { writeFileAtomicSync } from '@kuvo/engine-fs';\nexport const write = writeFileAtomicSync;"],
+    ['an .mts file reading a file', 'main/planted/service.mts', "import fs from 'node:fs';\nexport const read = (file: string) => fs.readFileSync(file, 'utf8');"],
+    ['a .cts file reading a file', 'main/planted/service.cts', "const fs = require('node:fs');\nmodule.exports = (file: string) => fs.readFileSync(file, 'utf8');"],
+    ['the file module taken from the process', 'main/planted/service.ts', "const fs = process.getBuiltinModule('node:fs');\nexport const there = (file: string) => fs.existsSync(file);"],
+    ['a member of the file module taken from the process at once', 'main/planted/service.ts', "export const there = (file: string) => process.getBuiltinModule('fs').existsSync(file);"],
+    ['a Sync member destructured from the process\'s file module', 'main/planted/service.ts', "const { statSync } = process.getBuiltinModule('node:fs');\nexport const stat = statSync;"],
+    ['the file module required', 'main/planted/service.cts', "const { readdirSync } = require('fs');\nmodule.exports = readdirSync;"],
   ])('refuses %s', async (_what, file, code) => {
     expect(await syncErrors(file, code)).toHaveLength(1);
   });
@@ -30,6 +36,7 @@ describe('synchronous file calls in the main process', () => {
     ['the promise forms', 'main/planted/service.ts', "import fs from 'node:fs/promises';\nexport const read = (file: string) => fs.readFile(file, 'utf8');"],
     ['a watch or a constant of the module', 'main/planted/service.ts', "import fs from 'node:fs';\nexport const copyOnce = fs.constants.COPYFILE_EXCL;\nexport const watch = fs.watch;"],
     ['a Sync member of something else', 'main/planted/service.ts', "const store = { loadSync: () => 1 };\nexport const value = store.loadSync();"],
+    ['the promise forms taken from the process', 'main/planted/service.ts', "const fs = process.getBuiltinModule('node:fs');\nexport const read = (file: string) => fs.promises.readFile(file, 'utf8');"],
     ['start-up', 'main/startup/planted.ts', "import fs from 'node:fs';\nexport const there = fs.existsSync('x');"],
     ['the shell layer', 'main/platform/planted.ts', "import { readFileSync } from 'node:fs';\nexport const read = readFileSync;"],
     ['a test', 'main/planted/service.test.ts', "import fs from 'node:fs';\nexport const read = fs.readFileSync('x', 'utf8');"],

@@ -61,7 +61,7 @@ function staticGraph(...entries: string[]): { files: Set<string>; packages: Set<
 
 describe('what the main process loads at start', () => {
   // The areas load right after the window opens, still before any first use, so their graph counts as start.
-  const { files, packages } = staticGraph('main/index.ts', 'main/startup/deferred-areas.ts');
+  const { files, packages } = staticGraph('main/index.ts', 'main/deferred-areas.ts');
 
   it('reaches the areas it registers', () => {
     expect(files.has(path.join(root, 'main/git/log.ts'))).toBe(true);

@@ -16,7 +16,7 @@ import { toSummary } from '../../common/data-model-records.js';
 import type { DatabaseConnection } from '../../common/settings-records.js';
 import { ConnectionRepository } from '../connections/connection-repository.js';
 import { closeKnexConnection, createKnexConnection, getTablesStructure } from '../connections/live-database.js';
-import { KeyedQueue } from '../spec/keyed-queue.js';
+import { KeyedQueue } from '../shared/keyed-queue.js';
 import { driftOf, fieldOfColumn, mergeFields, relationsOfColumns, toEntityName, type ImportColumn } from './db-import.js';
 import { entitiesToDdl } from './ddl.js';
 import {

@@ -2,7 +2,7 @@
 
 import { readFileIfPresent } from '@kuvo/engine-fs';
 import { editStackFile } from '@kuvo/kuvo-studio-workspace-engine';
-import { setEnvVariable } from '../workspace/bootstrap/env-variable.js';
+import { setEnvVariable } from '../shared/env-lines.js';
 
 export type EnvVariables = Record<string, string>;
 

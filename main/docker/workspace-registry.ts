@@ -2,12 +2,11 @@
 // a project registered a moment ago deploys into its workspace. Paths are compared as real paths, so a
 // folder named through a link is the folder it leads to.
 
-import fs from 'node:fs/promises';
 import path from 'node:path';
-import { readRegularFile } from '@kuvo/engine-fs';
+import { readRegularFile, realPathOf } from '@kuvo/engine-fs';
 import type { Workspace, WorkspaceRegistry } from '../../common/workspace-records.js';
 import { app } from '../platform/index.js';
-import { WORKSPACE_FILE_NAME, registryView } from '../workspace/registry/registry-file.js';
+import { WORKSPACE_FILE_NAME, registryView } from '../shared/registry-file.js';
 import type { DockerService } from './docker-service.js';
 
 /** What the compose service needs of the registry; the workspace repository is one. */
@@ -45,26 +44,17 @@ export async function loadWorkspaceRegistry(svc: DockerService): Promise<Workspa
   }
 }
 
-/** The folder with its links resolved; a folder that does not exist stays as written, made absolute. */
-export async function realFolder(folder: string): Promise<string> {
-  const absolute = path.resolve(folder);
-  try {
-    return await fs.realpath(absolute);
-  } catch {
-    return absolute;
-  }
-}
 
 function workspacesOf(registry: WorkspaceRegistry): Workspace[] {
   return registry.workspaces.filter((workspace) => workspace && typeof workspace === 'object');
 }
 
 export async function findWorkspaceByProjectPath(svc: DockerService, projectFolder: string): Promise<WorkspaceProjectRef | undefined> {
-  const wanted = await realFolder(projectFolder);
+  const wanted = await realPathOf(projectFolder, 'as-given');
   for (const workspace of workspacesOf(await loadWorkspaceRegistry(svc))) {
     for (const project of Array.isArray(workspace.projects) ? workspace.projects : []) {
       if (!project || typeof project.path !== 'string' || project.path === '') continue;
-      if ((await realFolder(project.path)) !== wanted) continue;
+      if ((await realPathOf(project.path, 'as-given')) !== wanted) continue;
       return { workspacePath: workspace.path, projectId: project.id, projectName: project.name };
     }
   }
@@ -73,9 +63,9 @@ export async function findWorkspaceByProjectPath(svc: DockerService, projectFold
 
 /** The registered workspace folder that this folder is, in the form the registry holds it. */
 export async function findRegisteredWorkspaceFolder(svc: DockerService, folder: string): Promise<string | undefined> {
-  const wanted = await realFolder(folder);
+  const wanted = await realPathOf(folder, 'as-given');
   for (const workspace of workspacesOf(await loadWorkspaceRegistry(svc))) {
-    if (typeof workspace.path === 'string' && workspace.path !== '' && (await realFolder(workspace.path)) === wanted) return workspace.path;
+    if (typeof workspace.path === 'string' && workspace.path !== '' && (await realPathOf(workspace.path, 'as-given')) === wanted) return workspace.path;
   }
   return undefined;
 }

@@ -5,7 +5,7 @@ import type { MarkItDownResult } from '../../common/markitdown-records.js';
 import type { DocNode, DocReadResult } from '../../common/spec-records.js';
 import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { convertFileToMarkdown } from '../markitdown/convert.js';
-import { KeyedQueue } from '../spec/keyed-queue.js';
+import { KeyedQueue } from '../shared/keyed-queue.js';
 import { broadcastToAllWindows } from '../window/broadcast.js';
 import { assetsPathOf, bodyPathOf, docFolders, readDocIndex, writeDocIndex, type DocFolders } from './doc-index.js';
 

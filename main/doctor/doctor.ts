@@ -1,5 +1,5 @@
 import type { DoctorCategory, DoctorToolResult } from '../../common/doctor-records.js';
-import { userProgramEnvironment } from '../environment-file.js';
+import { userProgramEnvironment } from '../platform/environment-file.js';
 import { MARKITDOWN_INSTALL_HINT } from '../markitdown/converter-missing.js';
 import { runTimed } from './shell-env.js';
 import { extractSemver } from './versions.js';

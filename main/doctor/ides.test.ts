@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerDoctorChannels } from './channels.js';
 import { invoke } from '../ipc/testing.js';
-import { loadEnvironmentFile } from '../environment-file.js';
+import { loadEnvironmentFile } from '../platform/environment-file.js';
 import { detectInstalledIDEs, editorCommandLine, IDES } from './ides.js';
 import { getShellEnv } from './shell-env.js';
 

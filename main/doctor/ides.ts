@@ -1,7 +1,7 @@
 import type { IdeConfig, InstalledIDE } from '../../common/doctor-records.js';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { userProgramEnvironment } from '../environment-file.js';
+import { userProgramEnvironment } from '../platform/environment-file.js';
 import { findOnPath, startDetached } from '../platform/index.js';
 import { getShellEnv } from './shell-env.js';
 

@@ -1,6 +1,6 @@
 import os from 'node:os';
 import path from 'node:path';
-import { userProgramEnvironment } from '../environment-file.js';
+import { userProgramEnvironment } from '../platform/environment-file.js';
 import { startProgram } from '../platform/index.js';
 import { errorText } from '../../common/error-message.js';
 

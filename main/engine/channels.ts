@@ -1,5 +1,4 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
+import { realPathOf } from '@kuvo/engine-fs';
 import { convertJsonSchemaToForm } from '@kuvo/kuvo-studio-nextjs-engine';
 import { engineTypes } from '@kuvo/kuvo-studio-springboot-engine';
 import { engineChannels } from '../../common/contracts/engine.js';
@@ -7,26 +6,6 @@ import { handleChannel } from '../ipc/handle-channel.js';
 import { EngineFactory } from './engine-factory.js';
 import type { EngineAdapter, EngineOperation } from './types.js';
 
-/**
- * The folder a request names, with every link on the way resolved, so the engine packages' checks
- * that a file stays inside the project see where it really leads. A folder yet to be made resolves
- * through its nearest existing parent.
- */
-export async function realFolder(checked: string): Promise<string> {
-  const folder = path.resolve(checked);
-  const tail: string[] = [];
-  for (let current = folder; ; ) {
-    try {
-      return path.join(await fs.realpath(current), ...tail.reverse());
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-      const parent = path.dirname(current);
-      if (parent === current) return folder;
-      tail.push(path.basename(current));
-      current = parent;
-    }
-  }
-}
 
 type Operation<K extends EngineOperation> = NonNullable<EngineAdapter[K]>;
 
@@ -45,7 +24,7 @@ async function run<K extends EngineOperation>(engineType: unknown, operation: K,
 /** Registers one channel whose answer to the page is nothing but success. */
 function writeChannel(contract: typeof engineChannels.createModule, operation: EngineOperation): void {
   handleChannel(contract, async (_event, config, engineType, folder) => {
-    await run(engineType, operation as 'createModule', config, await realFolder(folder));
+    await run(engineType, operation as 'createModule', config, await realPathOf(folder));
   });
 }
 
@@ -54,19 +33,19 @@ export function registerEngineChannels(): void {
   const channel = engineChannels;
 
   handleChannel(channel.createProject, async (_event, project, folder) => {
-    await run(project.framework, 'createProject', project, await realFolder(folder));
+    await run(project.framework, 'createProject', project, await realPathOf(folder));
   });
   writeChannel(channel.createPermission, 'createPermission');
   handleChannel(channel.getPermissions, async (_event, engineType, folder) => {
-    return (await run(engineType, 'getPermissions', await realFolder(folder))) ?? [];
+    return (await run(engineType, 'getPermissions', await realPathOf(folder))) ?? [];
   });
   writeChannel(channel.savePermission, 'savePermission');
   handleChannel(channel.deletePermission, async (_event, id, engineType, folder) => {
-    await run(engineType, 'deletePermission', id, await realFolder(folder));
+    await run(engineType, 'deletePermission', id, await realPathOf(folder));
   });
   writeChannel(channel.deleteElement, 'delete');
   handleChannel(channel.duplicateElement, async (_event, config, engineType, folder) => {
-    await run(engineType, 'duplicate', config, await realFolder(folder));
+    await run(engineType, 'duplicate', config, await realPathOf(folder));
   });
   writeChannel(channel.serializeElement, 'serializeElement');
   handleChannel(channel.getDependencies, (_event, engineType) => run(engineType, 'getDependencies'));
@@ -78,7 +57,7 @@ export function registerEngineChannels(): void {
   writeChannel(channel.createResponse, 'createResponse');
   writeChannel(channel.createController, 'createController');
   writeChannel(channel.createGraphqlSchema, 'createGraphqlSchema');
-  handleChannel(channel.fetchSelectors, async (_event, module, folder) => engineTypes(module, await realFolder(folder)));
+  handleChannel(channel.fetchSelectors, async (_event, module, folder) => engineTypes(module, await realPathOf(folder)));
 
   writeChannel(channel.createPage, 'createPage');
   writeChannel(channel.createProcess, 'createProcess');
@@ -90,7 +69,7 @@ export function registerEngineChannels(): void {
   handleChannel(channel.getComponents, (_event, engineType) => run(engineType, 'getComponents'));
   handleChannel(channel.getServices, (_event, engineType) => run(engineType, 'getServices'));
   handleChannel(channel.getCodeSnippets, (_event, engineType) => run(engineType, 'getCodeSnippets'));
-  handleChannel(channel.getAppMetadata, async (_event, engineType, folder) => run(engineType, 'getAppMetadata', await realFolder(folder)));
+  handleChannel(channel.getAppMetadata, async (_event, engineType, folder) => run(engineType, 'getAppMetadata', await realPathOf(folder)));
   handleChannel(channel.registerComponent, async (_event, engineType, config) => {
     await run(engineType, 'registerComponent', config);
   });

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { loadEnvironmentFile } from '../environment-file.js';
+import { loadEnvironmentFile } from '../platform/environment-file.js';
 import { getFileContent, getJsonContent } from './file-helpers.js';
 
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-read-file-'));

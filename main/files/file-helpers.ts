@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { isInside, isSystemPath, readRegularFile } from '@kuvo/engine-fs';
-import { studioEnvironmentFiles } from '../environment-file.js';
+import { isInside, isSystemPath, readRegularFile, realPathOf } from '@kuvo/engine-fs';
+import { studioEnvironmentFiles } from '../platform/environment-file.js';
 import { app, awaitUpload, safeStorage } from '../platform/index.js';
 import { SETTINGS_STORE_NAME } from '../settings/settings-store.js';
 
@@ -13,17 +13,9 @@ export const PROTECTED_KEY_REFUSED = "This file holds the studio's protected-sto
 
 /** Whether a path leads, through any links, into the folder that holds the studio's encryption key. */
 export async function isStudioKeyPath(filePath: string, keyFolder: string = safeStorage.keyFolder()): Promise<boolean> {
-  const real = await realPathOrSelf(path.resolve(filePath));
-  const folder = await realPathOrSelf(path.resolve(keyFolder));
+  const real = await realPathOf(filePath, 'as-given');
+  const folder = await realPathOf(keyFolder, 'as-given');
   return isInside(folder, real);
-}
-
-async function realPathOrSelf(target: string): Promise<string> {
-  try {
-    return await fs.realpath(target);
-  } catch {
-    return target;
-  }
 }
 
 export const STUDIO_SETTINGS_REFUSED = "This file holds the studio's own settings and secrets; pages cannot read it";
@@ -54,11 +46,11 @@ async function sameFileAsAny(stats: { dev: number; ino: number }, files: readonl
  */
 export async function refuseStudioKeyFile(filePath: string): Promise<void> {
   if (await isStudioKeyPath(filePath)) throw new Error(PROTECTED_KEY_REFUSED);
-  const real = await realPathOrSelf(path.resolve(filePath));
+  const real = await realPathOf(path.resolve(filePath), 'as-given');
   if (isSystemPath(real)) throw new Error(SYSTEM_FILE_REFUSED);
   const settingsFiles = studioSettingsFiles();
   for (const file of settingsFiles) {
-    if (real === (await realPathOrSelf(file))) throw new Error(STUDIO_SETTINGS_REFUSED);
+    if (real === (await realPathOf(file, 'as-given'))) throw new Error(STUDIO_SETTINGS_REFUSED);
   }
   const stats = await fs.stat(real).catch(() => null);
   if (!stats?.isFile() || stats.nlink < 2) return;

@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Connection, Table } from '@lancedb/lancedb';
 import type { KBSearchHit } from '../../common/spec-records.js';
-import { KeyedQueue } from '../spec/keyed-queue.js';
+import { KeyedQueue } from '../shared/keyed-queue.js';
 
 // Each project keeps its chunk vectors in an embedded database in `vectors/`, in one table "kb".
 

@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { MarkItDownResult } from '../../common/markitdown-records.js';
 import { programCommandLine } from '../doctor/ides.js';
-import { userProgramEnvironment } from '../environment-file.js';
+import { userProgramEnvironment } from '../platform/environment-file.js';
 import { refuseStudioKeyFile } from '../files/file-helpers.js';
 import { awaitUpload, startProgram, type ChildProcess } from '../platform/index.js';
 import { fileExtension, isSupportedExtension, lastPathComponent, MARKITDOWN_MAX_FILE_SIZE_BYTES, MARKITDOWN_SPAWN_TIMEOUT_MS } from './limits.js';

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { ConversionHistoryEntry } from '../../common/markitdown-records.js';
 import { writeFileAtomic } from '@kuvo/engine-fs';
 import { app } from '../platform/index.js';
-import { KeyedQueue } from '../spec/keyed-queue.js';
+import { KeyedQueue } from '../shared/keyed-queue.js';
 import { HISTORY_MAX_ENTRIES } from './limits.js';
 
 export const HISTORY_FILE_NAME = 'markitdown-history.json';

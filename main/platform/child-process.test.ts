@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { loadEnvironmentFile } from '../environment-file.js';
+import { loadEnvironmentFile } from './environment-file.js';
 import { runProgram, signalProgramGroup, startProgram } from './child-process.js';
 import { useHostForTesting } from './host.js';
 

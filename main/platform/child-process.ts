@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { access, constants } from 'node:fs/promises';
 import path from 'node:path';
-import { programEnvironment } from '../environment-file.js';
+import { programEnvironment } from './environment-file.js';
 import { host } from './host.js';
 
 /** Every program gets the environment its caller built, without the studio's own secrets. */

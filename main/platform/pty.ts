@@ -2,7 +2,7 @@
 // so that only the code that opens terminals loads the native module.
 
 import * as pty from 'node-pty';
-import { programEnvironment } from '../environment-file.js';
+import { programEnvironment } from './environment-file.js';
 import { host } from './host.js';
 
 export type PtyProcess = pty.IPty;

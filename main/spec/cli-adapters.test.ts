@@ -5,7 +5,7 @@ import { PassThrough } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LLMStreamChunk } from '../../common/llm-records.js';
 import { makeFakeLLMClis, type FakeLLMClis, type FakeTool } from '../../testing/fake-llm-clis/index.js';
-import { loadEnvironmentFile } from '../environment-file.js';
+import { loadEnvironmentFile } from '../platform/environment-file.js';
 import { startProgram, type ChildProcess } from '../platform/index.js';
 import { IpcMain } from '../platform/ipc-main.js';
 import { registerSpecLLMChannels } from './channels.js';

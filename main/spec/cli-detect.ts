@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { CLIStatus } from '../../common/llm-records.js';
 import { programCommandLine } from '../doctor/ides.js';
-import { userProgramEnvironment } from '../environment-file.js';
+import { userProgramEnvironment } from '../platform/environment-file.js';
 import { findOnPath, runProgram, type RunResult } from '../platform/index.js';
 
 export type CLIToolId = 'claude' | 'ollama';

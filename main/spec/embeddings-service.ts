@@ -1,6 +1,6 @@
 import { app, type SendRequest } from '../platform/index.js';
-import { DEFAULT_EMBEDDINGS_MODEL, MissingEmbeddingsKeyError, OpenAIEmbeddings, StubEmbeddings, type EmbeddingsAdapter } from './embeddings.js';
-import { openAiApiUrl } from './service-addresses.js';
+import { DEFAULT_EMBEDDINGS_MODEL, MissingEmbeddingsKeyError, OpenAIEmbeddings, StubEmbeddings, type EmbeddingsAdapter } from '../shared/embeddings.js';
+import { openAiApiUrl } from '../shared/service-addresses.js';
 import { specSettingsService } from './spec-settings-service.js';
 
 /** Only the exact value "1" turns the stub on. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeModelServices, type FakeModelServices } from '../../testing/fake-model-services/index.js';
-import { batchedEmbed, OpenAIEmbeddings, StubEmbeddings, stubVector } from './embeddings.js';
+import { batchedEmbed, OpenAIEmbeddings, StubEmbeddings, stubVector } from '../shared/embeddings.js';
 import { EmbeddingsService, STUB_FALLBACK_WARNING } from './embeddings-service.js';
 
 let fake: FakeModelServices;

@@ -3,7 +3,7 @@ import { httpRequest, type SendRequest } from '../platform/index.js';
 import { eventStreamData } from './event-stream.js';
 import type { LLMAdapter, LLMChatOptions } from './llm-adapter.js';
 import { LLMNotConfiguredError } from './llm-errors.js';
-import { openRouterSettings, responseText, type OpenRouterSettings } from './service-addresses.js';
+import { openRouterSettings, responseText, type OpenRouterSettings } from '../shared/service-addresses.js';
 import { specSettingsService } from './spec-settings-service.js';
 
 export const OPENROUTER_ID = 'openrouter';

@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { SpecPreferences } from '../../common/llm-records.js';
 import { writeFileAtomic } from '@kuvo/engine-fs';
-import type { KeyedQueue } from './keyed-queue.js';
+import type { KeyedQueue } from '../shared/keyed-queue.js';
 
 export const PREFERENCES_FILE = 'spec-settings.json';
 

@@ -27,6 +27,7 @@ export async function installScriptedAdapters(
     const file = await realpath(path.resolve(options.appRoot, named));
     const testing = await realpath(path.join(options.appRoot, 'testing'));
     if (!isBelow(testing, file)) throw new Error(`${named} is not a module under testing/`);
+    // eslint-disable-next-line layers/import-zones -- a test's module, held to the testing/ folder just above
     const loaded = (await import(pathToFileURL(file).href)) as Partial<ScriptedModule>;
     if (typeof loaded.createAdapters !== 'function') throw new Error(`${named} exports no createAdapters()`);
     const adapters = await loaded.createAdapters();

@@ -1,5 +1,5 @@
 // Imported first by the entry: the environment file must be read before any module reads the
 // environment while it loads.
-import { loadEnvironmentFile } from '../environment-file.js';
+import { loadEnvironmentFile } from '../platform/environment-file.js';
 
 loadEnvironmentFile();

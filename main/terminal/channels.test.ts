@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadEnvironmentFile } from '../environment-file.js';
+import { loadEnvironmentFile } from '../platform/environment-file.js';
 import { deliver, fakePage } from '../ipc/testing.js';
 import { ipcMain, type BrowserWindow } from '../platform/index.js';
 import { useHostForTesting } from '../platform/host.js';

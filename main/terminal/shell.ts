@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { userProgramEnvironment } from '../environment-file.js';
+import { userProgramEnvironment } from '../platform/environment-file.js';
 import { host } from '../platform/host.js';
 
 /** The shell a terminal session runs: PowerShell on Windows, the user's login shell elsewhere. */

@@ -1,6 +1,6 @@
 import semver from 'semver';
 import { parse } from 'yaml';
-import { isTrustedAddress } from './address.js';
+import { isTrustedAddress } from '../shared/address.js';
 import { httpRequest, type SendRequest } from '../platform/index.js';
 
 export interface ReleaseNoteInfo {

@@ -1,4 +1,4 @@
-import { isTrustedAddress, trimTrailingSlash } from './address.js';
+import { isTrustedAddress, trimTrailingSlash } from '../shared/address.js';
 import type { ReleaseNoteInfo, UpdateInfo } from './feed.js';
 import type { UpdaterLogger } from './logger.js';
 import { errorText } from '../../common/error-message.js';

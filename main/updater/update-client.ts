@@ -3,7 +3,7 @@ import { EventEmitter } from 'node:events';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { app, httpRequest, shell, startDetached, type SendRequest } from '../platform/index.js';
-import { isTrustedAddress, trimTrailingSlash } from './address.js';
+import { isTrustedAddress, trimTrailingSlash } from '../shared/address.js';
 import { fetchUpdateInfo, isNewerVersion, type UpdateFileInfo, type UpdateInfo } from './feed.js';
 import type { UpdaterLogger } from './logger.js';
 import { errorText } from '../../common/error-message.js';

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { allow_quit } from '../events';
+import { allow_quit } from './quit-state';
 import { app, BrowserWindow, ipcMain, screen } from '../platform/index';
 import { runtime } from '../platform/runtime';
 import { makeDisplay } from '../platform/screen';

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { allow_quit, setAllowQuit } from '../events.js';
+import { allow_quit, setAllowQuit } from './quit-state.js';
 import { app, BrowserWindow, dialog, powerMonitor, screen, shell } from '../platform/index.js';
 import { host } from '../platform/host.js';
 

@@ -3,11 +3,11 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { realPathOf } from '@kuvo/engine-fs';
 import { repositoryChannels } from '../../common/contracts/repository.js';
 import { ERROR_CODES, type FailureEvent } from '../../common/error-codes.js';
 import { EVENTS } from '../../common/events.js';
 import type { Project } from '../../common/workspace-records.js';
-import { realFolder } from '../engine/channels.js';
 import { handleChannel } from '../ipc/handle-channel.js';
 import { BrowserWindow, dialog, type IpcMainInvokeEvent } from '../platform/index.js';
 import { refuseOutsideRegisteredFolders } from './registry/registered-folders.js';
@@ -151,10 +151,10 @@ export function registerRepositoryChannels(
 
   handleChannel(channel.installOptionalStacks, (_event, workspaceId, options) => repo.installOptionalStacks(workspaceId, options));
 
-  handleChannel(channel.getOptionalStacksStatus, async (_event, folder) => repo.getOptionalStacksStatus(await realFolder(folder)));
+  handleChannel(channel.getOptionalStacksStatus, async (_event, folder) => repo.getOptionalStacksStatus(await realPathOf(folder)));
 
   handleChannel(channel.saveCustomCompose, async (_event, document, folder) => {
-    const workspaceFolder = await realFolder(folder);
+    const workspaceFolder = await realPathOf(folder);
     await refuseOutsideRegisteredFolders(workspaceFolder, () => repo.listWorkspaces());
     await repo.saveCustomCompose(document, workspaceFolder);
   });
@@ -163,7 +163,7 @@ export function registerRepositoryChannels(
 
   handleChannel(channel.updateProject, (_event, projectId, updates) => repo.updateProject(projectId, updates as Partial<Project>));
 
-  handleChannel(channel.deleteProject, async (_event, projectId, folder) => repo.deleteProject(projectId, await realFolder(folder)));
+  handleChannel(channel.deleteProject, async (_event, projectId, folder) => repo.deleteProject(projectId, await realPathOf(folder)));
 
   handleChannel(channel.getProject, async (_event, projectId) => (await repo.getProject(projectId)) ?? null);
 
@@ -189,7 +189,7 @@ export function registerRepositoryChannels(
   });
 
   handleChannel(channel.configureService, async (_event, request, folder) =>
-    repo.configureService(request as ServiceConfigurationRequest, await realFolder(folder)),
+    repo.configureService(request as ServiceConfigurationRequest, await realPathOf(folder)),
   );
 
   handleChannel(channel.addProjectToWorkspace, async (_event, workspaceId, value) => {
@@ -201,12 +201,12 @@ export function registerRepositoryChannels(
   });
 
   handleChannel(channel.createService, async (_event, request, folder) => {
-    await repo.addService(request as ServiceRequest, await realFolder(folder));
+    await repo.addService(request as ServiceRequest, await realPathOf(folder));
   });
 
-  handleChannel(channel.updateService, async (_event, request, folder) => repo.updateService(request as ServiceRequest, await realFolder(folder)));
+  handleChannel(channel.updateService, async (_event, request, folder) => repo.updateService(request as ServiceRequest, await realPathOf(folder)));
 
-  handleChannel(channel.deleteService, async (_event, serviceId, folder) => repo.deleteService(serviceId, await realFolder(folder)));
+  handleChannel(channel.deleteService, async (_event, serviceId, folder) => repo.deleteService(serviceId, await realPathOf(folder)));
 
   handleChannel(channel.findAllServices, (_event, workspaceId) => repo.listServices(workspaceId));
 

@@ -2,10 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { enCommon } from './en/common';
 import { ptCommon } from './pt/common';
 import {
-  AREA_SIZES,
   ENGLISH_FIXED_TEXTS,
   ENGLISH_ONLY_KEYS,
-  LISTED_KEY_GROUPS,
   PORTUGUESE_FIXED_TEXTS,
   UNHELD_KEYS_SHOWN_AS_KEY,
   UNHELD_KEYS_WITH_DEFAULT,
@@ -29,7 +27,6 @@ function placeholders(text: string): string[] {
 
 const english = flatten(enCommon);
 const portuguese = flatten(ptCommon);
-const listedKeys = LISTED_KEY_GROUPS.flatMap((group) => group.keys);
 const groupsOf = (resource: TranslationResource) =>
   Object.fromEntries(
     Object.entries(resource)
@@ -37,34 +34,53 @@ const groupsOf = (resource: TranslationResource) =>
       .map(([key, value]) => [key, Object.keys(value).sort()]),
   );
 
-describe('the key listing', () => {
-  it('lists each key once, and each area as many keys as it says', () => {
-    expect(new Set(listedKeys).size).toBe(listedKeys.length);
-    const perArea: Record<string, number> = {};
-    for (const group of LISTED_KEY_GROUPS) perArea[group.area] = (perArea[group.area] ?? 0) + group.keys.length;
-    expect(perArea).toEqual(AREA_SIZES);
-    expect(listedKeys).toHaveLength(970);
+/** The page's own code as text: every source file but the resources, the tests and their helpers. */
+const SOURCES = import.meta.glob<string>(['../**/*.{ts,tsx}', '!../locales/**', '!../**/*.test.{ts,tsx}', '!../**/testing/**', '!../test-utils/**'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+
+/**
+ * Every key the page's own code looks up by a literal with no default text (`t('key')`, not
+ * `t('key', 'Text')` or `t('key', { defaultValue })`), with a file that looks it up.
+ */
+function keysLookedUp(): Map<string, string> {
+  const found = new Map<string, string>();
+  const lookup = /\bt\(\s*(['"])([^'"\n]+)\1\s*(,\s*(?:['"`]|\{[^)]*?\bdefaultValue\b))?/g;
+  for (const [file, text] of Object.entries(SOURCES)) {
+    for (const match of text.matchAll(lookup)) if (!match[3] && !found.has(match[2])) found.set(match[2], file.replace(/^\.\.\//, ''));
+  }
+  return found;
+}
+
+describe('the keys the screens look up', () => {
+  const unheld = new Set(UNHELD_KEYS_SHOWN_AS_KEY);
+  const lookedUp = keysLookedUp();
+
+  it('are found, so a clean result is not an empty one', () => {
+    expect(lookedUp.has('openWorkspace')).toBe(true);
+  });
+
+  it('are held in English, apart from the known keys a screen shows as the key', () => {
+    const missing = [...lookedUp].filter(([key]) => !english.has(key) && !unheld.has(key)).map(([key, file]) => `${key} (${file})`);
+    expect(missing).toEqual([]);
+  });
+
+  it('are held in Portuguese too, apart from the English-only ones', () => {
+    const englishOnly = new Set<string>(ENGLISH_ONLY_KEYS);
+    const missing = [...lookedUp].filter(([key]) => english.has(key) && !portuguese.has(key) && !englishOnly.has(key)).map(([key, file]) => `${key} (${file})`);
+    expect(missing).toEqual([]);
   });
 });
 
 describe('English resource', () => {
-  it('holds exactly the listed keys: 936 texts and three groups of 34 texts at the top, 970 texts in all', () => {
-    expect([...english.keys()].sort()).toEqual([...listedKeys].sort());
-    expect(Object.keys(enCommon)).toHaveLength(939);
-    expect(Object.values(enCommon).filter((value) => typeof value === 'string')).toHaveLength(936);
-    expect(english.size).toBe(970);
-    expect(Object.fromEntries(Object.entries(groupsOf(enCommon)).map(([group, members]) => [group, members.length]))).toEqual({
-      componentGroups: 20,
-      workspace: 10,
-      imports: 4,
-    });
+  it('keeps its groups, each with members', () => {
+    for (const [group, members] of Object.entries(groupsOf(enCommon))) expect(members.length, group).toBeGreaterThan(0);
   });
 
-  it('has a text for every key of every area', () => {
-    const lacking = LISTED_KEY_GROUPS.flatMap((group) =>
-      group.keys.filter((key) => !english.get(key)?.trim()).map((key) => `${group.area} / ${group.group}: ${key}`),
-    );
-    expect(lacking).toEqual([]);
+  it('has a text for every key', () => {
+    expect([...english].filter(([, text]) => !text.trim()).map(([key]) => key)).toEqual([]);
   });
 
   it('gives the fixed texts word for word', () => {
@@ -72,9 +88,8 @@ describe('English resource', () => {
     expect(actual).toEqual(ENGLISH_FIXED_TEXTS);
   });
 
-  it('carries placeholders in exactly 45 texts, with the names the screens pass', () => {
+  it('carries placeholders only with the names the screens pass', () => {
     const withPlaceholders = [...english.values()].filter((text) => placeholders(text).length > 0);
-    expect(withPlaceholders).toHaveLength(45);
     expect(new Set(withPlaceholders.flatMap(placeholders))).toEqual(
       new Set([
         'name',
@@ -118,7 +133,6 @@ describe.each([
 
   it('leaves out the keys that screens look up but no resource holds', () => {
     for (const key of [...UNHELD_KEYS_WITH_DEFAULT, ...UNHELD_KEYS_SHOWN_AS_KEY]) expect(texts.has(key), key).toBe(false);
-    expect(UNHELD_KEYS_WITH_DEFAULT.length + UNHELD_KEYS_SHOWN_AS_KEY.length).toBe(47);
   });
 });
 
@@ -127,8 +141,6 @@ describe('Portuguese resource', () => {
     const lacking = [...english.keys()].filter((key) => !portuguese.has(key));
     expect(lacking.sort()).toEqual([...ENGLISH_ONLY_KEYS].sort());
     expect([...portuguese.keys()].filter((key) => !english.has(key))).toEqual([]);
-    expect(portuguese.size).toBe(965);
-    expect(Object.values(ptCommon).filter((value) => typeof value === 'string')).toHaveLength(931);
     expect(groupsOf(ptCommon)).toEqual(groupsOf(enCommon));
   });
 

@@ -3,7 +3,7 @@ import { Navigate, Route, Routes } from 'react-router';
 import { Loader } from '../components/Loader';
 import { MainLayout } from '../layouts/MainLayout';
 import { ROUTES } from '../lib/constants';
-import { WelcomeSwipe } from '../features/welcome/WelcomeSwipe';
+import { WelcomeSwipe } from '../features/welcome';
 import { allRoutes, apiRoutes, othersRoutes } from './route-groups';
 import { StartupGate } from './StartupGate';
 

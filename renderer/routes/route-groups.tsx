@@ -1,20 +1,18 @@
 import { lazy, type ReactElement } from 'react';
-import { Connections } from '../features/data-model/Connections';
+import { Connections } from '../features/data-model';
 import { ROUTES } from '../lib/constants';
 import type { ApiScreenProps, ProjectScreenProps } from '../placeholders/screens';
-import { IDEInitialScreen } from '../features/workspace-home/IDEInitialScreen';
+// The project settings screen is a small form over what the start screen already carries.
+import { IDEInitialScreen, ProjectSettingsScreen } from '../features/workspace-home';
 
 // Only the workspace layout's screens come with the first screen; every other screen loads when first
 // opened (the routes sit inside a Suspense). The designer is the largest of them.
-const GeneratorUI = lazy(() => import('../features/designer/entry/GeneratorUI'));
+const GeneratorUI = lazy(() => import('../features/designer').then((module) => ({ default: module.GeneratorUI })));
 const AppLogicScreen = lazy(() => import('../placeholders/screens').then((module) => ({ default: module.AppLogicScreen })));
 const GeneratorSpecification = lazy(() => import('../features/specification').then((module) => ({ default: module.GeneratorSpecification })));
-const ProjectSettingsScreen = lazy(() =>
-  import('../features/workspace-home/ProjectSettingsScreen').then((module) => ({ default: module.ProjectSettingsScreen })),
-);
-const GeneratorAPI = lazy(() => import('../features/api-designer/editor-tabs').then((module) => ({ default: module.GeneratorAPI })));
+const GeneratorAPI = lazy(() => import('../features/api-designer').then((module) => ({ default: module.GeneratorAPI })));
 const PageControllerScreen = lazy(() =>
-  import('../features/api-designer/endpoint/screen/PageControllerScreen').then((module) => ({ default: module.PageControllerScreen })),
+  import('../features/api-designer').then((module) => ({ default: module.PageControllerScreen })),
 );
 
 export interface RouteRecord<Props = unknown> {

@@ -5,7 +5,7 @@ import { DebugTerminal } from '../components/debug/DebugTerminal';
 import { Button } from '../components/ui/button';
 import { Separator } from '../components/ui/separator';
 import { Tooltip, TooltipContent, TooltipTrigger } from '../components/ui/tooltip';
-import { Doctor } from '../features/doctor/Doctor';
+import { Doctor } from '../features/doctor';
 import { FooterUpdateStatus } from '../features/settings';
 import { cn } from '../lib/utils';
 import { TERMINAL_TOGGLE_EVENT } from '../terminal';

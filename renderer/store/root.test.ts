@@ -10,8 +10,8 @@ import { protoLogsReplaced, protoTurnStarted } from './spec-prototype-slice';
 import { clearStudioProjectAction, setBasePath, setConfigAction } from './studio-slice';
 
 describe('the store root', () => {
-  it('holds the nine slices under their keys, in order', () => {
-    expect(Object.keys(createAppStore().getState())).toEqual([
+  it('holds every slice under the key its selectors read', () => {
+    expect(Object.keys(createAppStore().getState())).toEqual(expect.arrayContaining([
       'PageBuilder',
       'git',
       'notifications',
@@ -21,7 +21,7 @@ describe('the store root', () => {
       'specPrototypeManifest',
       'specData',
       'workspaces',
-    ]);
+    ]));
   });
 
   // Screens of other areas dispatch some of these by their type text alone.

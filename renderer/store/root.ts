@@ -5,6 +5,7 @@ import {
   type ThunkAction,
   type UnknownAction,
 } from '@reduxjs/toolkit';
+import type { Workspace } from '../../common/workspace-records';
 import { persistSessionFromProject } from './active-session';
 import { storeRightPaneWidth } from './right-pane-width';
 import { gitReducer } from './git-slice';
@@ -30,7 +31,16 @@ export const rootReducer = combineReducers({
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
-export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
+
+/**
+ * What a store's thunks share beyond its state: the workspace list read in flight, which screens that
+ * mount together join instead of each asking again, and the one asked as the page started, which the
+ * first of them takes. One per store, so tests' stores never meet.
+ */
+export interface StoreExtras {
+  workspaceRead: { inFlight: Promise<Workspace[]> | null; atStart: Promise<Workspace[]> | null };
+}
+export type AppThunk<R = void> = ThunkAction<R, RootState, StoreExtras, UnknownAction>;
 
 /** Makes a store; the page keeps one (`store`), tests make their own. */
 export function createAppStore(preloadedState?: Partial<RootState>) {
@@ -53,7 +63,10 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState,
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware().prepend(storageWriter.middleware),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ thunk: { extraArgument: { workspaceRead: { inFlight: null, atStart: null } } as StoreExtras } }).prepend(
+        storageWriter.middleware,
+      ),
   });
 }
 

@@ -4,7 +4,8 @@ import type { StoreWorkspaceBridge } from './bridge-types';
 import type { Project, Workspace } from './records';
 import { createAppStore } from './root';
 import { restoreActiveStudioSession } from './session-restore';
-import { setBasePath, setConfigAction, setWorkspace } from './studio-slice';
+import { setBasePath, setConfigAction } from './studio-slice';
+import { setWorkspace } from './workspaces-slice';
 import { installFakeBridge, removeFakeBridges } from './testing/fake-bridge';
 import { projectRecord, workspaceRecord } from '../../testing/workspace-records';
 
@@ -38,7 +39,8 @@ describe('restoreActiveStudioSession', () => {
     await expect(store.dispatch(restoreActiveStudioSession())).resolves.toBe(true);
     expect(registry.getProject).toHaveBeenCalledWith('p1');
     expect(registry.getWorkspace).toHaveBeenCalledWith('w1');
-    expect(store.getState().PageBuilder).toMatchObject({ basePath: '/work/shop', config: project, workspace });
+    expect(store.getState().PageBuilder).toMatchObject({ basePath: '/work/shop', config: project });
+    expect(store.getState().workspaces.active).toEqual(workspace);
     expect(readActiveStudioSession()).toEqual({ projectId: 'p1', workspaceId: 'w1' });
   });
 
@@ -99,7 +101,7 @@ describe('restoreActiveStudioSession', () => {
     const earlier: Workspace = workspaceRecord({ id: 'w0', name: 'Earlier' });
     store.dispatch(setWorkspace(earlier));
     await expect(store.dispatch(restoreActiveStudioSession())).resolves.toBe(true);
-    expect(store.getState().PageBuilder.workspace).toEqual(earlier);
+    expect(store.getState().workspaces.active).toEqual(earlier);
   });
 
   it('logs a failed workspace request, drops the record and answers false, keeping the project', async () => {

@@ -1,7 +1,8 @@
 import { clearActiveStudioSession, persistSessionFromProject, readActiveStudioSession } from './active-session';
 import { bridgeObject } from './bridge';
 import type { AppThunk } from './root';
-import { setBasePathAction, setConfigAction, setWorkspaceAction } from './studio-slice';
+import { setBasePathAction, setConfigAction } from './studio-slice';
+import { workspaceActivated } from './workspaces-slice';
 
 /** Reopens the last project of this window after a reload; answers whether a project is open. */
 export const restoreActiveStudioSession = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
@@ -26,7 +27,7 @@ export const restoreActiveStudioSession = (): AppThunk<Promise<boolean>> => asyn
     const workspaceId = project.workspaceId || record.workspaceId;
     if (workspaceId) {
       const found = await workspace.getWorkspace(workspaceId);
-      if (found) dispatch(setWorkspaceAction(found));
+      if (found) dispatch(workspaceActivated(found));
     }
     return true;
   } catch (error) {

@@ -11,8 +11,8 @@ import {
   setConfig,
   setCurrentItem,
   setFilesThreeAction,
-  setWorkspace,
 } from './studio-slice';
+import { setWorkspace } from './workspaces-slice';
 import { installFakeBridge, removeFakeBridges } from './testing/fake-bridge';
 import { projectRecord, workspaceRecord } from '../../testing/workspace-records';
 
@@ -46,8 +46,8 @@ describe('studio slice', () => {
       filesThree: [],
       changeStatus: false,
       currentItem: null,
-      workspace,
     });
+    expect(store.getState().workspaces.active).toEqual(workspace);
   });
 
   it('remembers the opened project for a reload as soon as a screen sets its record', () => {
@@ -60,7 +60,7 @@ describe('studio slice', () => {
     const store = openProject();
     store.dispatch(leaveStudioProject());
     expect(store.getState().PageBuilder.basePath).toBe('');
-    expect(store.getState().PageBuilder.workspace).toEqual(workspace);
+    expect(store.getState().workspaces.active).toEqual(workspace);
     expect(readActiveStudioSession()).toBeNull();
   });
 

@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { clearActiveStudioSession } from './active-session';
 import { bridgeObject } from './bridge';
 import { MANIFEST_FOLDER } from '../../common/workspace-records';
-import type { NavItem, Project, ProjectFileNode, Workspace } from './records';
+import type { NavItem, Project, ProjectFileNode } from './records';
 import type { AppThunk, RootState } from './root';
 
 export interface StudioState {
@@ -13,7 +13,6 @@ export interface StudioState {
   filesThree: ProjectFileNode[];
   changeStatus: boolean;
   currentItem: NavItem | null;
-  workspace: Workspace | null;
 }
 
 const initialState: StudioState = {
@@ -22,7 +21,6 @@ const initialState: StudioState = {
   filesThree: [],
   changeStatus: false,
   currentItem: null,
-  workspace: null,
 };
 
 // Mounted under the root key "PageBuilder", but its action types start with its own name.
@@ -45,10 +43,7 @@ export const StudioSlice = createSlice({
     setCurrentItemAction(state, action: PayloadAction<NavItem | null>) {
       state.currentItem = action.payload;
     },
-    setWorkspaceAction(state, action: PayloadAction<Workspace | null>) {
-      state.workspace = action.payload;
-    },
-    // The workspace stays, so the start screen still knows where the user was.
+    // The active workspace (in the workspaces slice) stays, so the start screen still knows where the user was.
     clearStudioProjectAction(state) {
       state.config = undefined;
       state.basePath = '';
@@ -65,7 +60,6 @@ export const {
   setFilesThreeAction,
   setChangeStatusAction,
   setCurrentItemAction,
-  setWorkspaceAction,
   clearStudioProjectAction,
 } = StudioSlice.actions;
 
@@ -76,7 +70,6 @@ export const setConfig = setConfigAction;
 export const setBasePath = setBasePathAction;
 export const setChangeStatus = setChangeStatusAction;
 export const setCurrentItem = setCurrentItemAction;
-export const setWorkspace = setWorkspaceAction;
 
 export const selectStudio = (state: RootState) => state.PageBuilder;
 export const selectStudioConfig = (state: RootState) => state.PageBuilder.config;
@@ -84,7 +77,6 @@ export const selectBasePath = (state: RootState) => state.PageBuilder.basePath;
 export const selectFilesThree = (state: RootState) => state.PageBuilder.filesThree;
 export const selectChangeStatus = (state: RootState) => state.PageBuilder.changeStatus;
 export const selectCurrentItem = (state: RootState) => state.PageBuilder.currentItem;
-export const selectStudioWorkspace = (state: RootState) => state.PageBuilder.workspace;
 
 /** Joins the manifest folder to a project folder with the separator the folder already uses. */
 export function manifestFolderOf(basePath: string): string {

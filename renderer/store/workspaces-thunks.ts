@@ -1,6 +1,6 @@
 import type { Project, Workspace } from '../../common/workspace-records';
 import type { AppThunk } from './root';
-import { projectListLoaded, workspaceListLoaded } from './workspaces-slice';
+import { latestWorkspaceActivated, projectListLoaded, workspaceListAnswered, workspaceListAsked } from './workspaces-slice';
 
 const workspaceBridge = () => window.voraDarada.workspace;
 
@@ -9,29 +9,74 @@ const storedCopy = <T>(records: T): T => structuredClone(records);
 
 const sameRecords = (held: unknown, read: unknown): boolean => JSON.stringify(held) === JSON.stringify(read);
 
-/** The latest load asked for per store, so an older answer arriving late never replaces a newer one. */
-const latestLoad = new WeakMap<object, number>();
+export interface ListReadOptions {
+  /** Take the read already in flight, if any, instead of asking again (screens mounting together). */
+  join?: boolean;
+  /** Make the workspace touched last active as the list lands. */
+  activateLatest?: boolean;
+}
 
 /**
  * Reads the registry's workspaces into the one list and answers them; a failed read keeps the list.
- * `asked` is a read already asked of the studio, taken instead of asking again.
+ * Only the newest read asked lands: an older answer arriving late never replaces a newer one.
  */
 export const loadWorkspaceList =
-  (asked?: Promise<Workspace[]>): AppThunk<Promise<Workspace[]>> =>
-  async (dispatch, getState) => {
-    const ticket = (latestLoad.get(getState) ?? 0) + 1;
-    latestLoad.set(getState, ticket);
-    const list = ((await (asked ?? workspaceBridge().findAllWorkspaces())) ?? []) as Workspace[];
-    // A read that finds the registry as it was keeps the list, so the screens showing it are not redrawn.
-    if (latestLoad.get(getState) === ticket && !sameRecords(getState().workspaces.list, list)) dispatch(workspaceListLoaded(storedCopy(list)));
-    return list;
+  ({ join = false, activateLatest = false }: ListReadOptions = {}): AppThunk<Promise<Workspace[]>> =>
+  (dispatch, getState, { workspaceRead }) => {
+    // A joined read that was asked without activating still answers the list; the joiner activates.
+    if (join && workspaceRead.inFlight) {
+      return workspaceRead.inFlight.then((list) => {
+        if (activateLatest) dispatch(latestWorkspaceActivated());
+        return list;
+      });
+    }
+    dispatch(workspaceListAsked());
+    const ticket = getState().workspaces.listTicket;
+    const read = (async () => {
+      try {
+        const asked = workspaceRead.atStart;
+        workspaceRead.atStart = null;
+        const list = (await (asked ?? workspaceBridge().findAllWorkspaces())) ?? [];
+        // A read that finds the registry as it was keeps the list, so the screens showing it are not redrawn.
+        const unchanged = sameRecords(getState().workspaces.list, list);
+        dispatch(workspaceListAnswered({ ticket, list: unchanged ? undefined : storedCopy(list), activateLatest }));
+        return list;
+      } catch (error) {
+        dispatch(workspaceListAnswered({ ticket }));
+        throw error;
+      }
+    })();
+    workspaceRead.inFlight = read;
+    const settled = () => {
+      if (workspaceRead.inFlight === read) workspaceRead.inFlight = null;
+    };
+    read.then(settled, settled);
+    return read;
   };
+
+/**
+ * Asks for the registry's workspaces as the page starts, beside its language: the first screen to read
+ * the list takes this answer instead of asking again. Only the asking starts here; the answer goes into
+ * the store as that screen takes it, never during the first draw.
+ */
+export function readWorkspacesAtStart(store: { dispatch: (thunk: AppThunk) => void }): void {
+  store.dispatch((_dispatch, _getState, { workspaceRead }) => {
+    try {
+      const read = workspaceBridge().findAllWorkspaces();
+      // The screen that takes it reports a failure, as it would of its own read.
+      read.catch(() => undefined);
+      workspaceRead.atStart = read;
+    } catch {
+      // A page without its bridge says so elsewhere; the screens' own reads fail as they would.
+    }
+  });
+}
 
 /** Reads the workspace's projects into the one project list and answers them. */
 export const loadProjectList =
   (workspaceId: string | undefined): AppThunk<Promise<Project[]>> =>
   async (dispatch) => {
-    const list = (await workspaceBridge().findAllProjects(workspaceId as string)) as Project[];
+    const list = await workspaceBridge().findAllProjects(workspaceId as string);
     dispatch(projectListLoaded({ workspaceId: workspaceId ?? null, projects: Array.isArray(list) ? storedCopy(list) : [] }));
     return list;
   };

@@ -17,7 +17,7 @@ interface ContextMenuState {
   y: number;
 }
 
-const selectWorkspaceFolder = (state: RootState) => state.PageBuilder.workspace?.path ?? '';
+const selectWorkspaceFolder = (state: RootState) => state.workspaces.active?.path ?? '';
 
 function isToggleKey(event: globalThis.KeyboardEvent): boolean {
   return (event.code === 'Backquote' || event.key === '`') && (event.ctrlKey || event.metaKey);

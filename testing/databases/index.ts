@@ -7,6 +7,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import knex, { type Knex } from 'knex';
+import { registerStarted } from '../started-processes';
 
 export interface TestDatabase {
   host: '127.0.0.1';
@@ -135,6 +136,16 @@ function stopper(server: ChildProcess, signal: NodeJS.Signals, folder: string): 
   };
 }
 
+/** The server's stop, registered at once, so a set-up that fails after this point still stops it. */
+function registeredStopper(name: string, server: ChildProcess, signal: NodeJS.Signals, folder: string): () => Promise<void> {
+  const stop = stopper(server, signal, folder);
+  const unregister = registerStarted(name, stop, server.pid);
+  return async () => {
+    unregister();
+    await stop();
+  };
+}
+
 function collectLog(server: ChildProcess): () => string {
   let text = '';
   server.stdout?.on('data', (d: Buffer) => (text = (text + d.toString()).slice(-4000)));
@@ -158,15 +169,19 @@ export async function startPostgres(options: DatabaseOptions = {}): Promise<Test
     '-D', data, '-p', String(port), '-k', folder, '-c', 'listen_addresses=127.0.0.1', '-c', 'fsync=off',
   ]);
   const server = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+  const stop = registeredStopper('PostgreSQL', server, 'SIGINT', folder);
   const log = collectLog(server);
   const admin = knex({ client: 'pg', connection: { host: '127.0.0.1', port, user: USER, password: PASSWORD, database: 'postgres' }, pool: { min: 0, max: 1 } });
   try {
     await waitUntil(() => answers(admin), server, log);
     await admin.raw(`CREATE DATABASE ${DATABASE}`);
+  } catch (error) {
+    await stop();
+    throw error;
   } finally {
     await admin.destroy();
   }
-  return { host: '127.0.0.1', port, user: USER, password: PASSWORD, database: DATABASE, stop: stopper(server, 'SIGINT', folder) };
+  return { host: '127.0.0.1', port, user: USER, password: PASSWORD, database: DATABASE, stop };
 }
 
 export async function startMariaDB(options: DatabaseOptions = {}): Promise<TestDatabase> {
@@ -192,6 +207,7 @@ export async function startMariaDB(options: DatabaseOptions = {}): Promise<TestD
     ],
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
+  const stop = registeredStopper('MariaDB', server, 'SIGTERM', folder);
   const log = collectLog(server);
   // The install makes root@localhost a socket login for the system user who runs the server.
   const rootUser = isRoot ? 'root' : os.userInfo().username;
@@ -201,8 +217,11 @@ export async function startMariaDB(options: DatabaseOptions = {}): Promise<TestD
     await admin.raw(`CREATE DATABASE ${DATABASE}`);
     await admin.raw(`CREATE USER '${USER}'@'127.0.0.1' IDENTIFIED BY '${PASSWORD}'`);
     await admin.raw(`GRANT ALL PRIVILEGES ON ${DATABASE}.* TO '${USER}'@'127.0.0.1'`);
+  } catch (error) {
+    await stop();
+    throw error;
   } finally {
     await admin.destroy();
   }
-  return { host: '127.0.0.1', port, user: USER, password: PASSWORD, database: DATABASE, stop: stopper(server, 'SIGTERM', folder) };
+  return { host: '127.0.0.1', port, user: USER, password: PASSWORD, database: DATABASE, stop };
 }

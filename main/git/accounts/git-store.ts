@@ -6,7 +6,7 @@ import { STORED_SECRET_MASK } from '../../../common/settings-records.js';
 import { removeLeftoverTempFiles, writeFileAtomic } from '@kuvo/engine-fs';
 import { app, safeStorage } from '../../platform/index.js';
 import { ENCRYPTED_PREFIX, type SecretStorage } from '../../settings/secrets.js';
-import { isTrustedAddress, trimTrailingSlash } from '../../updater/address.js';
+import { isTrustedAddress, trimTrailingSlash } from '../../shared/address.js';
 import { gitEndpoints } from './provider-types.js';
 
 export const GIT_STORE_NAME = 'kuvo-studio-auth';

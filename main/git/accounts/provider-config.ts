@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { isTrustedAddress } from '../../updater/address.js';
+import { isTrustedAddress } from '../../shared/address.js';
 import { KNOWN_TYPES } from './provider-types.js';
 
 const MAX_TEXT = 2048;

@@ -1,5 +1,5 @@
 import type { GitProviderType } from '../../../common/git-records.js';
-import { trimTrailingSlash } from '../../updater/address.js';
+import { trimTrailingSlash } from '../../shared/address.js';
 
 /**
  * The outside hosts the git integration talks to. Each is a deployment setting read when it is

@@ -3,7 +3,7 @@ import { VEXA_GITLAB_ID, type GitOAuthSuccess, type GitProviderConfig, type GitP
 import { CHANNELS } from '../../../common/channels.js';
 import { errorMessageOr } from '../../../common/error-message.js';
 import { httpRequest, listenOnLoopback, shell, type BrowserWindow, type LoopbackReply, type LoopbackServer } from '../../platform/index.js';
-import { trimTrailingSlash } from '../../updater/address.js';
+import { trimTrailingSlash } from '../../shared/address.js';
 import { gitStore, type GitStore } from '../accounts/git-store.js';
 import { builtInGitlabHost, describeProviderType, GITHUB, GITLAB } from '../accounts/provider-types.js';
 import { assertSafeHost, githubService } from '../providers/github-service.js';

@@ -1,6 +1,6 @@
 import type { Octokit } from '@octokit/rest';
 import type { GitRepository } from '../../../common/git-records.js';
-import { isTrustedAddress, trimTrailingSlash } from '../../updater/address.js';
+import { isTrustedAddress, trimTrailingSlash } from '../../shared/address.js';
 import { gitStore, type GitStore } from '../accounts/git-store.js';
 import { gitEndpoints, GITHUB } from '../accounts/provider-types.js';
 import { isOnline as probeOnline, type OnlineCheck } from './connectivity.js';

@@ -1,6 +1,6 @@
 import type { Gitlab } from '@gitbeaker/rest';
 import type { GitRepository } from '../../../common/git-records.js';
-import { trimTrailingSlash } from '../../updater/address.js';
+import { trimTrailingSlash } from '../../shared/address.js';
 import { gitStore, type GitStore } from '../accounts/git-store.js';
 import { builtInGitlabHost } from '../accounts/provider-types.js';
 import { isOnline as probeOnline, type OnlineCheck } from './connectivity.js';

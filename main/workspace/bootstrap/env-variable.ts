@@ -4,25 +4,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import { readRegularFile } from '@kuvo/engine-fs';
 import { editStackFile } from '@kuvo/kuvo-studio-workspace-engine';
-
-/** Every `NAME=` line takes the value; without one, a line is added after the last element. */
-export function setEnvVariable(text: string, name: string, value: string): string {
-  const lines = text.split('\n');
-  let found = false;
-  const next = lines.map((line) => {
-    if (!line.startsWith(`${name}=`)) return line;
-    found = true;
-    return `${name}=${value}`;
-  });
-  if (!found) next.push(`${name}=${value}`);
-  return next.join('\n');
-}
-
-/** The value of the first `NAME=` line, up to any further "=", trimmed; undefined without one. */
-export function readEnvVariable(text: string, name: string): string | undefined {
-  const line = text.split('\n').find((candidate) => candidate.startsWith(`${name}=`));
-  return line === undefined ? undefined : line.slice(name.length + 1).split('=')[0].trim();
-}
+import { readEnvVariable, setEnvVariable } from '../../shared/env-lines.js';
 
 async function readIfPresent(filePath: string): Promise<string | undefined> {
   try {

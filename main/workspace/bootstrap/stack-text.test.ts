@@ -2,7 +2,8 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ensureEnvVariable, ensureSecretVariables, setEnvVariable } from './env-variable.js';
+import { setEnvVariable } from '../../shared/env-lines.js';
+import { ensureEnvVariable, ensureSecretVariables } from './env-variable.js';
 import { ensureHostGatewayAliasesForSlug } from './host-aliases.js';
 import { walkAndReplaceTokens } from './slug-token.js';
 

@@ -3,15 +3,8 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { isBelow } from '@kuvo/engine-fs';
+import { isBelow, realPathOf } from '@kuvo/engine-fs';
 
-async function realFolder(folder: string): Promise<string | undefined> {
-  try {
-    return await fs.realpath(folder);
-  } catch {
-    return undefined;
-  }
-}
 
 const ICON_FOLDERS = new Set(['icons', 'assets']);
 
@@ -19,7 +12,7 @@ const ICON_FOLDERS = new Set(['icons', 'assets']);
 export async function removeIconFile(base: string, icon: string): Promise<string | undefined> {
   const top = icon.split(/[\\/]/)[0];
   if (!ICON_FOLDERS.has(top)) return undefined;
-  const folder = await realFolder(path.join(base, top));
+  const folder = await realPathOf(path.join(base, top), 'none');
   if (!folder) return undefined;
   let file: string;
   try {

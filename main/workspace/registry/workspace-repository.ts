@@ -55,7 +55,7 @@ import {
   emptyRegistry,
   registryView,
   serializeRegistry,
-} from './registry-file.js';
+} from '../../shared/registry-file.js';
 import { salvageWorkspaces } from './salvage.js';
 import { SaveQueue } from './save-queue.js';
 import { ensureWorkspaceIgnoreFile } from '../bootstrap/ignore-file.js';

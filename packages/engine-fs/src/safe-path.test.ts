@@ -52,3 +52,23 @@ describe('one containment check', () => {
     expect(await realPathOf(path.join(folder, 'in', 'b', 'missing'))).toBe(path.join(folder, 'a', 'b', 'missing'));
   });
 });
+
+describe('realPathOf for a path it cannot resolve', () => {
+  it.each([
+    ['nearest-folder', path.join('in', 'b', 'missing', 'deeper'), (folder: string) => path.join(folder, 'a', 'b', 'missing', 'deeper')],
+    ['as-given', path.join('in', 'b', 'missing'), (folder: string) => path.join(folder, 'in', 'b', 'missing')],
+    ['none', path.join('in', 'b', 'missing'), () => undefined],
+  ] as const)('answers as %s says', async (whenUnresolved, relative, expected) => {
+    const answered = whenUnresolved === 'none' ? await realPathOf(path.join(folder, relative), 'none') : await realPathOf(path.join(folder, relative), whenUnresolved);
+    expect(answered).toBe(expected(folder));
+  });
+
+  it.each(['nearest-folder', 'as-given'] as const)('resolves every link of a path that is there (%s)', async (whenUnresolved) => {
+    expect(await realPathOf(path.join(folder, 'in', 'b'), whenUnresolved)).toBe(path.join(folder, 'a', 'b'));
+  });
+
+  it('refuses a NUL byte when it would look for the nearest folder, and answers nothing for it otherwise', async () => {
+    await expect(realPathOf(path.join(folder, 'a\0b'))).rejects.toThrow('NUL');
+    expect(await realPathOf(path.join(folder, 'a\0b'), 'none')).toBeUndefined();
+  });
+});

@@ -27,13 +27,24 @@ export function isBelow(folder: string, target: string): boolean {
   return isInside(folder, target) && path.resolve(folder) !== path.resolve(target);
 }
 
-/** The real path (every link resolved) of a path, or of its nearest existing folder with the rest appended. */
-export async function realPathOf(target: string): Promise<string> {
-  if (target.includes('\0')) throw new Error('A path cannot hold a NUL character');
+/**
+ * What `realPathOf` answers for a path it cannot resolve: `'nearest-folder'` the real path of its nearest
+ * existing folder with the rest appended (other failures throw), `'as-given'` the absolute path itself,
+ * `'none'` undefined.
+ */
+export type WhenUnresolved = 'nearest-folder' | 'as-given' | 'none';
+
+/** The real path of a path, every link resolved; a path that cannot be resolved answers as `whenUnresolved` says. */
+export async function realPathOf(target: string, whenUnresolved?: 'nearest-folder' | 'as-given'): Promise<string>;
+export async function realPathOf(target: string, whenUnresolved: 'none'): Promise<string | undefined>;
+export async function realPathOf(target: string, whenUnresolved: WhenUnresolved = 'nearest-folder'): Promise<string | undefined> {
+  if (whenUnresolved === 'nearest-folder' && target.includes('\0')) throw new Error('A path cannot hold a NUL character');
   const full = path.resolve(target);
   try {
     return await fs.realpath(full);
   } catch (error) {
+    if (whenUnresolved === 'as-given') return full;
+    if (whenUnresolved === 'none') return undefined;
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
     const parent = path.dirname(full);
     if (parent === full) return full;

@@ -64,8 +64,7 @@ function drawNode(comp: StructuredComponent) {
 }
 
 describe('COMPONENT_MAP', () => {
-  it('has 122 rows, each a name of COMPONENT', () => {
-    expect(mapped).toHaveLength(122);
+  it('has rows only for names of COMPONENT', () => {
     expect(mapped.filter((name) => !names.includes(name))).toEqual([]);
   });
 

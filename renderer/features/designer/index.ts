@@ -70,3 +70,4 @@ export {
 } from '../../kit/page-tree/tree-queries';
 export { GlobalTabFilter, type GlobalTabFilterProps } from '../../kit/page-tree/GlobalTabFilter';
 export { useGlobalTabFilter } from '../../kit/page-tree/useGlobalTabFilter';
+export { default as GeneratorUI, type GeneratorUIProps } from './entry/GeneratorUI';

@@ -5,7 +5,7 @@ import { cn } from '../../design-system/lib/utils';
 import { Button } from '../../design-system/ui/button';
 import { Input } from '../../design-system/ui/input';
 import { useWorkspace } from '../../kit/workspace/useWorkspace';
-import { selectChangeStatus, useAppSelector } from '../../store';
+import { selectRegistryChanges, useAppSelector } from '../../store';
 import { ConfigurationDialog } from './ConfigurationDialog';
 import { DaemonBanner } from './DaemonBanner';
 import { DependencyDiagram } from './DependencyDiagram';
@@ -36,8 +36,8 @@ const NO_FILTERS: ServiceFilters = { search: '', category: ALL_FILTER_VALUE, sta
 export function WorkspaceServices({ workspaceId }: { workspaceId?: string }) {
   const { t } = useTranslation();
   const { workspace } = useWorkspace();
-  const changeStatus = useAppSelector(selectChangeStatus);
-  const docker = useDocker({ workspace: workspace ?? undefined, changeStatus });
+  const registryChanges = useAppSelector(selectRegistryChanges);
+  const docker = useDocker({ workspace: workspace ?? undefined, registryChanges });
   const { services, refreshContainers } = docker;
   const { stackAction, handleStackAction, diagram, refresh } = useStackActions(docker);
   const [viewMode, setViewMode] = useState<'grid' | 'list'>('grid');

@@ -17,6 +17,8 @@ export const NO_ACTIVE_WORKSPACE = 'No active workspace selected';
 export interface UseDockerOptions {
   workspace?: Workspace;
   changeStatus?: boolean;
+  /** The count of registry changes the studio made (`selectRegistryChanges`): one status read after each. */
+  registryChanges?: number;
   watchStatus?: boolean;
 }
 
@@ -40,7 +42,7 @@ function statusOf(list: readonly ComposeServiceStatus[], name: string): string {
 }
 
 /** The container stacks of one workspace folder, for one screen: statuses, actions and browser addresses. */
-export function useDocker({ workspace, changeStatus = false, watchStatus = true }: UseDockerOptions = {}) {
+export function useDocker({ workspace, changeStatus = false, registryChanges, watchStatus = true }: UseDockerOptions = {}) {
   const { showErrorToast } = useToast();
   const path = workspace?.path;
   const slug = workspace?.slug;
@@ -198,6 +200,15 @@ export function useDocker({ workspace, changeStatus = false, watchStatus = true 
     if (!path || !watchStatus || pageHidden()) return;
     handleDockerOperation({ kind: 'status' }).catch(() => undefined);
   }, [path, watchStatus, handleDockerOperation]);
+
+  // A saved service or project may have changed the stack: one read after each registry change.
+  const seenChanges = useRef(registryChanges);
+  useEffect(() => {
+    if (registryChanges === seenChanges.current) return;
+    seenChanges.current = registryChanges;
+    if (!path || !watchStatus || pageHidden()) return;
+    handleDockerOperation({ kind: 'status' }).catch(() => undefined);
+  }, [registryChanges, path, watchStatus, handleDockerOperation]);
 
   // Periodic reads while the caller's change flag is raised, never two at once.
   useEffect(() => {

@@ -1,1 +1,2 @@
 export { installKuvoCli } from './kuvo-cli';
+export { WelcomeSwipe } from './WelcomeSwipe';

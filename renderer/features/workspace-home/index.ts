@@ -1,1 +1,3 @@
 export { ProjectSettings } from './ProjectSettings';
+export { IDEInitialScreen } from './IDEInitialScreen';
+export { ProjectSettingsScreen } from './ProjectSettingsScreen';

@@ -3,3 +3,4 @@ export { AIAssistant, type AIAssistantProps, type AssistantMode } from './AIAssi
 export type { ChatAttachment, ChatBackend, ChatContext, ChatContextProvider, TurnEventAction } from './chat-backend';
 export type { ChatMessage } from './chat-message';
 export { DocAttachPicker, type DocAttachPickerProps } from './DocAttachPicker';
+export { searchKnowledgeBase } from './kb-search';

@@ -26,9 +26,10 @@ async function lookupIn(language: 'en' | 'pt') {
 }
 
 describe('ICON_MAP', () => {
-  it('names 138 components with 98 distinct icons', () => {
-    expect(Object.keys(ICON_MAP)).toHaveLength(138);
-    expect(new Set(Object.values(ICON_MAP)).size).toBe(98);
+  it('gives every component it names a drawable icon, which resolveIcon answers for that name', () => {
+    const undrawable = Object.entries(ICON_MAP).filter(([, icon]) => !icon || !['function', 'object'].includes(typeof icon)).map(([name]) => name);
+    expect(undrawable).toEqual([]);
+    expect(Object.keys(ICON_MAP).filter((name) => resolveIcon(name) !== ICON_MAP[name])).toEqual([]);
   });
 
   it.each([

@@ -5,13 +5,13 @@ import type { RecordingTransport } from '../../../bridge/testing/recording-trans
 import { EVENTS } from '../../../common/events';
 import type { Workspace } from '../../../common/workspace-records';
 import { projectRecord, workspaceRecord } from '../../../testing/workspace-records';
-import { createAppStore, loadProjectList, loadWorkspaceList, selectProjectList, setWorkspace, type AppStore } from '../../store';
+import { createAppStore, loadProjectList, loadWorkspaceList, readWorkspacesAtStart, selectProjectList, setWorkspace, type AppStore } from '../../store';
 import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installWorkspaceBridge, workspaceTestI18n, workspaceWrapper } from '../../test-utils/workspace-test-kit';
 
 vi.mock('../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast: vi.fn() }) }));
 
-const { readWorkspacesAtStart, useWorkspace } = await import('./useWorkspace');
+const { useWorkspace } = await import('./useWorkspace');
 
 const { WORKSPACE, PROJECT } = EVENTS.REPOSITORY;
 
@@ -83,7 +83,7 @@ describe('one workspace list for every screen', () => {
     const first = Array.from({ length: 3 }, () => renderHook(() => useWorkspace(), { wrapper }));
     await waitFor(() => expect(first.every((view) => !view.result.current.loading)).toBe(true));
     expect(callsOn(transport, WORKSPACE.FIND_ALL)).toHaveLength(1);
-    expect(store.getState().PageBuilder.workspace?.id).toBe('w1');
+    expect(store.getState().workspaces.active?.id).toBe('w1');
 
     const later = renderHook(() => useWorkspace(), { wrapper });
     await waitFor(() => expect(later.result.current.loading).toBe(false));
@@ -137,6 +137,53 @@ describe('one workspace list for every screen', () => {
     const answered = await store.dispatch(loadWorkspaceList());
     expect(Object.isFrozen(store.getState().workspaces.list)).toBe(true);
     expect(() => answered.push(workspaceRecord({ id: 'w2' }))).not.toThrow();
+  });
+});
+
+describe('the load rules in the slice', () => {
+  it('lands the list and the workspace touched last in one step, so no screen sees the list without it', async () => {
+    transport = installWorkspaceBridge([
+      workspaceRecord({ id: 'older', updatedAt: '2025-01-01T00:00:00Z' }),
+      workspaceRecord({ id: 'newer', updatedAt: '2025-02-01T00:00:00Z' }),
+    ]);
+    const seen: [boolean, string | undefined][] = [];
+    store.subscribe(() => seen.push([store.getState().workspaces.listSettled, store.getState().workspaces.active?.id]));
+    await store.dispatch(loadWorkspaceList({ activateLatest: true }));
+    expect(seen.filter(([settled]) => settled)).toEqual(seen.filter(([settled, active]) => settled && active === 'newer'));
+    expect(store.getState().workspaces.active?.id).toBe('newer');
+  });
+
+  it('settles a failed first read, so screens stop waiting, and keeps what it held', async () => {
+    transport = installWorkspaceBridge();
+    transport.answers.set(WORKSPACE.FIND_ALL, new Error('registry locked'));
+    await expect(store.dispatch(loadWorkspaceList())).rejects.toThrow('registry locked');
+    expect(store.getState().workspaces).toMatchObject({ listSettled: true, list: [] });
+  });
+
+  it('lets a joining read take the one in flight, and a read asked after a change read afresh', async () => {
+    const answers: ((list: Workspace[]) => void)[] = [];
+    transport = installWorkspaceBridge();
+    transport.answers.set(WORKSPACE.FIND_ALL, () => new Promise((resolve) => answers.push(resolve)));
+    const first = store.dispatch(loadWorkspaceList());
+    const joined = store.dispatch(loadWorkspaceList({ join: true }));
+    const fresh = store.dispatch(loadWorkspaceList());
+    await waitFor(() => expect(answers).toHaveLength(2));
+    answers.forEach((answer, index) => answer([workspaceRecord({ id: `read-${index}` })]));
+    expect((await joined).map((entry) => entry.id)).toEqual(['read-0']);
+    await Promise.all([first, fresh]);
+    expect(store.getState().workspaces.list.map((entry) => entry.id)).toEqual(['read-1']);
+  });
+
+  it('counts each change an action makes to the registry, for the screens that follow it', async () => {
+    transport = installWorkspaceBridge([workspaceRecord({ id: 'w1' })]);
+    transport.answers.set(PROJECT.UPDATE, { result: projectRecord({ id: 'p1' }) });
+    const { result } = renderHook(() => useWorkspace(), { wrapper: workspaceWrapper(store, translations) });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    const before = result.current.state.registryChanges;
+    await act(async () => {
+      await result.current.actions.updateProject('p1', { name: 'Shop' });
+    });
+    expect(result.current.state.registryChanges).toBe(before + 1);
   });
 });
 

@@ -46,7 +46,7 @@ describe('the workspace list', () => {
     store.dispatch(setWorkspace(workspaceRecord({ id: 'gone' })));
     const { result } = await mountHook();
     expect(result.current.state.hasWorkspaces).toBe(false);
-    await waitFor(() => expect(store.getState().PageBuilder.workspace).toBeNull());
+    await waitFor(() => expect(store.getState().workspaces.active).toBeNull());
   });
 
   it('makes the newest workspace active and writes back only the access, never the page copy', async () => {
@@ -55,7 +55,7 @@ describe('the workspace list', () => {
     transport = installWorkspaceBridge([older, newer]);
     await mountHook();
     await waitFor(() => expect(callsOn(transport, WORKSPACE.UPDATE)).not.toHaveLength(0));
-    expect(store.getState().PageBuilder.workspace?.id).toBe('new');
+    expect(store.getState().workspaces.active?.id).toBe('new');
     expect(callsOn(transport, WORKSPACE.UPDATE)[0].args).toEqual(['new', {}]);
   });
 
@@ -89,7 +89,7 @@ describe('createWorkspace', () => {
       ['success', 'Workspace "Retail" created'],
       ['error', 'Docker daemon is not running: start it\nMain stack not started'],
     ]);
-    expect(store.getState().PageBuilder.workspace?.id).toBe('w9');
+    expect(store.getState().workspaces.active?.id).toBe('w9');
     expect(callsOn(transport, WORKSPACE.CREATE)[0].args).toEqual([data, options]);
     expect(callsOn(transport, EVENTS.ONBOARDING.SET_WELCOME_COMPLETED)[0].args).toEqual([true]);
   });
@@ -107,7 +107,7 @@ describe('createWorkspace', () => {
     });
     expect(answered).toBeNull();
     expect(toasts()).toEqual([['error', 'Folder is not empty']]);
-    expect(store.getState().PageBuilder.workspace).toBeNull();
+    expect(store.getState().workspaces.active).toBeNull();
   });
 });
 

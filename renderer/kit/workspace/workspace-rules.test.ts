@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { workspaceRecord } from '../../../testing/workspace-records';
 import { normalizeSlug } from './normalize-slug';
-import { editorRouteOf, mostRecentWorkspace, workspaceNameProblem } from './workspace-rules';
+import { mostRecentWorkspace } from '../../store';
+import { editorRouteOf, workspaceNameProblem } from './workspace-rules';
 
 describe('normalizeSlug', () => {
   it.each([

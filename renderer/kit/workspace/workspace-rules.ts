@@ -8,17 +8,6 @@ export const NO_ACTIVE_WORKSPACE = 'Nenhum workspace ativo selecionado.';
 /** The page fired after a project changed, on which the project home reloads its projects. */
 export const WORKSPACE_REFRESH_EVENT = 'kuvo:workspace:refresh';
 
-function accessTime(workspace: Workspace): number {
-  const time = Date.parse(workspace.updatedAt ?? workspace.createdAt ?? '');
-  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
-}
-
-/** The workspace touched last (`updatedAt`, else `createdAt`); the earlier one in the list on a tie. */
-export function mostRecentWorkspace(workspaces: readonly Workspace[]): Workspace | undefined {
-  // A stable sort keeps the registry order among equal times.
-  return [...workspaces].sort((a, b) => accessTime(b) - accessTime(a))[0];
-}
-
 /** The duplicate check is exact on purpose: a name differing only in case or blanks is another name. */
 export function workspaceNameProblem(workspaces: readonly Workspace[], name: string, slug: string): string | null {
   if (!name.trim()) return NAME_REQUIRED;

@@ -159,7 +159,7 @@ describe('Header with a project', () => {
     expect(screen.getByTestId('location')).toHaveTextContent('/ide-initial-screen');
     expect(store.getState().PageBuilder.basePath).toBe('');
     expect(store.getState().PageBuilder.config).toBeUndefined();
-    expect(store.getState().PageBuilder.workspace?.id).toBe('w1');
+    expect(store.getState().workspaces.active?.id).toBe('w1');
   });
 
   it('opens the project folder rather than the workspace folder', async () => {

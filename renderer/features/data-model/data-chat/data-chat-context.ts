@@ -4,6 +4,7 @@ import type { EntitySummary, SpecEntity } from '../../../../common/data-model-re
 import type { KBSearchHit } from '../../../../common/spec-records';
 import type { ChatContext } from '../../../kit/chat/chat-backend';
 import { buildDataSystemPrompt, type DataPromptDoc } from './data-system-prompt';
+import { searchKnowledgeBase } from '../../../kit/chat';
 
 export const DATA_CHAT_KB_TOP_K = 6;
 
@@ -49,5 +50,5 @@ export async function buildDataChatContext(input: DataChatContextInput, bridge: 
 export const windowDataChatBridge: DataChatContextBridge = {
   listEntities: async (basePath) => (await window.specData.list(basePath)) as EntitySummary[],
   getEntity: async (basePath, entityId) => (await window.specData.get(basePath, entityId)) as SpecEntity | null,
-  searchKB: (basePath, query, topK, options) => window.specKB.search(basePath, query, topK, options),
+  searchKB: searchKnowledgeBase,
 };

@@ -6,6 +6,7 @@ import { useAppStore } from '../../../store';
 import type { SkillSectionReader } from '../build-prompt/block-rules';
 import type { CatalogBlockEntry, PinnedComponent } from '../build-prompt/catalog-block';
 import { assemblePrototypeContext } from '../build-prompt/prototype-context';
+import { searchKnowledgeBase } from '../../../kit/chat';
 
 export interface BuildContextInput {
   basePath?: string | null;
@@ -41,7 +42,7 @@ export function usePrototypeBuildContext(input: BuildContextInput): ChatContextP
           lastTurn,
           openDocs: store.getState().specDocs.byDoc,
           readDoc: (path, id) => window.specDoc.read(path, id),
-          searchKB: (path, query, topK, options) => window.specKB.search(path, query, topK, options),
+          searchKB: searchKnowledgeBase,
         },
         turn,
       ),

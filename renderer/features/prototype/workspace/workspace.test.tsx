@@ -26,6 +26,7 @@ vi.mock('../../../kit/chat', async () => {
   const actual = await vi.importActual<typeof import('../../../kit/chat')>('../../../kit/chat');
   return {
     DocAttachPicker: actual.DocAttachPicker,
+    searchKnowledgeBase: actual.searchKnowledgeBase,
     AIAssistant: (props: Record<string, any>) => {
       assistant.props = props;
       useEffect(() => {

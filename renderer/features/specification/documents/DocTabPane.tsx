@@ -43,6 +43,7 @@ import type { ExportFormat } from './ExportMenu';
 import { usePreviewToEditorScrollSync } from './use-preview-scroll-sync';
 import { useDocSave } from './use-doc-save';
 import { errorText } from '../../../../common/error-message';
+import { searchKnowledgeBase } from '../../../kit/chat';
 
 export interface DocTabPaneProps {
   docId: string;
@@ -53,7 +54,7 @@ const MIN_REPORTED_WIDTH = 200;
 
 const chatBridge: DocChatContextBridge = {
   readDoc: (basePath, docId) => window.specDoc.read(basePath, docId),
-  searchKB: (basePath, query, topK, options) => window.specKB.search(basePath, query, topK, options),
+  searchKB: searchKnowledgeBase,
 };
 
 /** One open document: its Markdown column and the right pane with its chat and inspector. */

@@ -32,7 +32,7 @@ export interface ResourcesProps {
 export function Resources({ renderNewProject = (trigger) => trigger }: ResourcesProps = {}) {
   const { t } = useTranslation();
   const { workspace, actions, state } = useWorkspace();
-  const { services } = useDocker({ workspace: workspace ?? undefined, changeStatus: state.changeStatus });
+  const { services } = useDocker({ workspace: workspace ?? undefined, registryChanges: state.registryChanges });
   const { showErrorToast } = useToast();
   const { findAllProjects, refreshWorkspaces, saveOrOpenProject } = actions;
 

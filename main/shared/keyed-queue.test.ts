@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KeyedQueue } from './keyed-queue.js';
-import { deferred } from './testing/scripted-adapter.js';
+import { deferred } from '../spec/testing/scripted-adapter.js';
 
 describe('KeyedQueue', () => {
   it('runs one piece at a time per key, side by side across keys, and forgets idle keys', async () => {

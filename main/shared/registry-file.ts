@@ -1,4 +1,4 @@
-import type { WorkspaceRegistry } from '../../../common/workspace-records.js';
+import type { WorkspaceRegistry } from '../../common/workspace-records.js';
 
 export const WORKSPACE_FILE_NAME = 'voradarada.workspaces.json';
 export const BACKUP_FOLDER_NAME = 'backups';

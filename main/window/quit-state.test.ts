@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
-import { escapePath } from './events.js';
+import { escapePath } from './quit-state.js';
 
 /** What a real POSIX shell hands a program for the word, and how many words it saw. */
 function throughShell(word: string): string[] {

@@ -24,7 +24,6 @@ export function loadEnvironmentFile(folder: string = process.cwd(), env: NodeJS.
   const file = path.resolve(folder, '.env');
   filesRead.add(file);
   // Read at start-up only, before the first request, and dotenv itself reads synchronously.
-  // eslint-disable-next-line file-calls/no-sync-fs
   if (!fs.existsSync(file)) return;
   const dotenv = require('dotenv') as typeof import('dotenv');
   const { parsed } = dotenv.config({ path: file, processEnv: {}, quiet: true });

@@ -1,0 +1,2 @@
+export { NotificationsPopover } from './NotificationsPopover';
+export { KuvoCliUpdateCheck } from './useKuvoCliUpdateCheck';
