@@ -13,12 +13,16 @@ type ArgsMapper = (...args: any[]) => unknown[];
  * built from contracts only, so every member is held to its channel's declaration.
  */
 interface Signature<P extends unknown[], R> {
-  /** Written as a function so the interface's arguments must fit the contract's, not merely overlap them. */
-  takes?: (...args: P) => void;
-  answers?: R;
+  /**
+   * Takes the argument list whole, so an interface's method may not declare an argument the contract
+   * lacks (a spread parameter list would let a longer one through).
+   */
+  takes?: (args: P) => void;
+  /** Read and written both ways, so the interface's answer is the contract's reply: neither narrower nor wider. */
+  answers?: (reply: R) => R;
 }
 
-export interface RequestMember<P extends unknown[] = any[], R = any> extends Signature<P, R> {
+export interface RequestMember<P extends unknown[] = any, R = any> extends Signature<P, R> {
   kind: 'request';
   channel: string;
   /** A failed request resolves to {error} instead of rejecting. */
@@ -27,7 +31,7 @@ export interface RequestMember<P extends unknown[] = any[], R = any> extends Sig
   payload?: ArgsMapper;
 }
 
-export interface MessageMember<P extends unknown[] = any[]> extends Signature<P, void> {
+export interface MessageMember<P extends unknown[] = any> extends Signature<P, void> {
   kind: 'message';
   channel: string;
   payload?: ArgsMapper;

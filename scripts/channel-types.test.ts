@@ -51,6 +51,20 @@ const PLANTED: Record<string, string> = {
     interface Planted { getIDEs(): Promise<string[]> }
     export const table = { getIDEs: request(doctorChannels.listIDEs) } satisfies TableOf<Planted>;
   `,
+  'bridge/planted/member-extra-argument.ts': `
+    import { request, type TableOf } from '../members.js';
+    import { doctorChannels } from '../../common/contracts/doctor.js';
+    import type { InstalledIDE } from '../../common/doctor-records.js';
+    interface Planted { getIDEs(prefix: string): Promise<InstalledIDE[]> }
+    export const table = { getIDEs: request(doctorChannels.listIDEs) } satisfies TableOf<Planted>;
+  `,
+  'bridge/planted/member-wider-reply.ts': `
+    import { request, type TableOf } from '../members.js';
+    import { doctorChannels } from '../../common/contracts/doctor.js';
+    import type { InstalledIDE } from '../../common/doctor-records.js';
+    interface Planted { getIDEs(): Promise<InstalledIDE[] | undefined> }
+    export const table = { getIDEs: request(doctorChannels.listIDEs) } satisfies TableOf<Planted>;
+  `,
   'bridge/planted/member-agrees.ts': `
     import { request, type TableOf } from '../members.js';
     import { doctorChannels } from '../../common/contracts/doctor.js';
@@ -127,6 +141,16 @@ describe('channel contracts and the type checker', () => {
       'a bridge member whose reply disagrees with its interface',
       'bridge/planted/wrong-member-reply.ts',
       /InstalledIDE.*is not assignable/,
+    ],
+    [
+      'a bridge member whose interface takes an argument the contract lacks',
+      'bridge/planted/member-extra-argument.ts',
+      /Source has 1 element\(s\) but target allows only 0/,
+    ],
+    [
+      'a bridge member whose interface answers more than the contract replies',
+      'bridge/planted/member-wider-reply.ts',
+      /'undefined' is not assignable to type 'InstalledIDE<string>\[\]'/,
     ],
   ])('refuses %s', (_case, file, reason) => {
     expect(errors[file].length, errors[file].join('\n')).toBeGreaterThan(0);

@@ -52,8 +52,8 @@ export function TablePicker({ onSelectedConnection, onRowsSubmit, action, onActi
     setLoading(true);
     try {
       const reply = await window.voraDarada.connection.getTables(name);
-      if (reply.success) setRows(pickerRows(Array.isArray(reply.tables) ? (reply.tables as string[]) : []));
-      if (reply.message) showErrorToast(reply.message);
+      if (reply.success) setRows(pickerRows(Array.isArray(reply.tables) ? reply.tables : []));
+      else if (reply.message) showErrorToast(reply.message);
     } catch (error) {
       console.error('Error fetching tables:', error);
     } finally {
