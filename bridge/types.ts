@@ -29,6 +29,7 @@ import type {
   ServiceTemplate,
 } from '../common/engine-records';
 import type { GitCommit } from '../common/git-records';
+import type { PageConfig } from '../common/page-config';
 import type { GraphQLOperation } from '../common/graphql-manifest';
 import type { IpcResult } from '../common/ipc-result';
 import type { KeyTestResult } from '../common/contracts/spec-settings';
@@ -194,7 +195,7 @@ export interface EngineApi {
   getPermissions(engineType: EngineType, basePath: string): EngineCall<PermissionRecord[]>;
   savePermission(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
   deletePermission(id: string, engineType: EngineType, basePath: string): EngineCall;
-  createPage(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createPage(data: PageConfig, engineType: EngineType, basePath: string): EngineCall;
   convertJsonSchema(schema: EngineRecord): EngineCall<FormDescription>;
   registry(engineType: EngineType): EngineCall;
   getComponent(engineType: EngineType): EngineCall<ComponentCatalog | null>;
@@ -206,7 +207,7 @@ export interface EngineApi {
   getAppMetadata(engineType: EngineType, basePath: string): EngineCall<AppMetadata | null>;
   getCodeSnippets(engineType: EngineType): EngineCall<CodeSnippetRegistry | null>;
   createProcess(process: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
-  createProcessStep(step: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createProcessStep(step: PageConfig, engineType: EngineType, basePath: string): EngineCall;
 }
 
 // ---- voraDarada
