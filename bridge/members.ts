@@ -1,4 +1,4 @@
-import type { MessageContract, PageArguments, ReplyOf, RequestContract } from '../common/channel-contract';
+import type { EventArguments, EventContract, MessageContract, PageArguments, ReplyOf, RequestContract } from '../common/channel-contract';
 import { handleError, type FailureReply } from './errors';
 import type { BridgeListener, BridgeTransport } from './transport';
 
@@ -37,9 +37,14 @@ export interface MessageMember<P extends unknown[] = any> extends Signature<P, v
   payload?: ArgsMapper;
 }
 
-export interface SubscriptionMember {
+export interface SubscriptionMember<A extends unknown[] = any> {
   kind: 'subscription';
   channel: string;
+  /**
+   * Type only: what the listener receives. Read and written both ways, so an interface's callback
+   * takes exactly what the event declares it carries.
+   */
+  delivers?: (args: A) => A;
   /** The event carries nothing; the callback gets no argument. */
   noPayload?: boolean;
   /** Ending the subscription removes every listener of the channel, not just this one. */
@@ -70,8 +75,8 @@ type AnyFunction = (...args: any[]) => any;
  */
 type MemberFor<F> = F extends (...args: infer P) => Promise<infer R>
   ? RequestMember<P, R> | LocalMember
-  : F extends (callback: AnyFunction) => () => void
-    ? SubscriptionMember
+  : F extends (callback: (...args: infer A) => any) => () => void
+    ? SubscriptionMember<A>
     : F extends (...args: infer P) => void
       ? MessageMember<P> | RemoveAllMember | LocalMember
       : LocalMember;
@@ -120,12 +125,14 @@ export function message<C extends MessageContract, P extends unknown[]>(
 export function message(contract: MessageContract, payload?: ArgsMapper): MessageMember {
   return { kind: 'message', channel: contract.channel, payload };
 }
-export const subscription = (channel: string, options: Omit<SubscriptionMember, 'kind' | 'channel'> = {}): SubscriptionMember => ({
-  kind: 'subscription',
-  channel,
-  ...options,
-});
-export const removeAll = (channel: string): RemoveAllMember => ({ kind: 'remove-all', channel });
+/** A subscription to an event: the callback receives what the event's contract says it carries. */
+export function subscription<C extends EventContract>(
+  contract: C,
+  options: Omit<SubscriptionMember, 'kind' | 'channel' | 'delivers'> = {},
+): SubscriptionMember<EventArguments<C>> {
+  return { kind: 'subscription', channel: contract.channel, ...options };
+}
+export const removeAll = (contract: EventContract): RemoveAllMember => ({ kind: 'remove-all', channel: contract.channel });
 export const local = (value: unknown): LocalMember => ({ kind: 'local', value });
 
 function isMember(entry: Member | ObjectTable): entry is Member {

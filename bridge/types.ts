@@ -336,14 +336,8 @@ export interface VoraDaradaSettingsApi {
   setWelcomeOnboardingCompleted(completed: boolean): Promise<boolean>;
 }
 
-export interface TerminalData {
-  sessionId: string;
-  data: string;
-}
-
-export interface TerminalExit {
-  sessionId: string;
-}
+import type { TerminalData, TerminalExit } from '../common/contracts/terminal';
+export type { TerminalData, TerminalExit };
 
 export interface TerminalApi {
   create(sessionId: string, cwd?: string): void;
@@ -369,23 +363,10 @@ export interface MarkitdownApi {
 
 // ---- specification bridges
 
-/** One chunk event of a streamed request; every subscriber gets every request's chunks. */
-export interface StreamChunkEvent<C = StreamChunk> {
-  requestId: string;
-  chunk: C;
-}
-
-/** A streamed chunk; every stream ends with one of type "done". */
-export interface StreamChunk {
-  type: string;
-  content?: string;
-  message?: string;
-  [field: string]: unknown;
-}
-
-export interface LLMStreamChunk extends StreamChunk {
-  type: 'delta' | 'usage' | 'error' | 'done';
-}
+import type { StreamChunkEvent } from '../common/spec-records';
+import type { LLMStreamChunk } from '../common/llm-records';
+export type { StreamChunk } from '../common/spec-records';
+export type { LLMStreamChunk, StreamChunkEvent };
 
 export interface ChatMessage {
   role: 'system' | 'user' | 'assistant';

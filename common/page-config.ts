@@ -248,17 +248,20 @@ export interface CatalogFieldSchema {
 export type CatalogSchemaMap = Record<string, CatalogFieldSchema>;
 
 // The wire schemas. Each object lets undeclared fields through untouched (a save writes back what it
-// read); the fields the engine builds code from are checked for their kind, so a malformed manifest is
-// refused with the first wrong field named instead of producing a broken page.
+// read). A field the engine cannot build without is required (a node's id, component name and
+// children, a state's name); every other declared field is checked only for its kind when present,
+// since manifests written by hand or generated for a prototype leave out ids and flags the designer
+// always writes. A malformed manifest is refused with the first wrong field named instead of
+// producing a broken page.
 
 const fields = z.record(z.string(), z.unknown());
 const text = z.string();
 const list = <T extends z.ZodType>(item: T) => z.array(item);
 
 const functionParameterSchema = z.looseObject({
-  id: text,
-  name: text,
-  type: text,
+  id: text.optional(),
+  name: text.optional(),
+  type: text.optional(),
   isOptional: z.boolean().optional(),
   isList: z.boolean().optional(),
   isInterface: z.boolean().optional(),
@@ -278,20 +281,20 @@ const argumentConfigSchema = z.looseObject({
   functionParameters: list(functionParameterSchema).optional(),
 });
 
-const importSchema = z.looseObject({ id: text, namespace: text.optional() });
+const importSchema = z.looseObject({ id: text.optional(), namespace: text.optional() });
 
 const customFunctionSchema = z.looseObject({
-  id: text,
+  id: text.optional(),
   name: text.optional(),
   code: text.optional(),
-  returnValue: z.looseObject({ type: text, isNullable: z.boolean().optional(), isList: z.boolean().optional() }).optional(),
+  returnValue: z.looseObject({ type: text.optional(), isNullable: z.boolean().optional(), isList: z.boolean().optional() }).optional(),
   imports: list(importSchema).optional(),
   arguments: list(argumentConfigSchema).optional(),
   isAsync: z.boolean().optional(),
 });
 
 const stateSchema = z.looseObject({
-  id: text,
+  id: text.optional(),
   name: text,
   type: text.optional(),
   defaultValue: z.unknown().optional(),
@@ -346,9 +349,13 @@ export const structuredComponentSchema = z.looseObject({
   },
 });
 
+/**
+ * The designer gives every manifest an id, but the engine names its files by page, component and
+ * step names and a generated prototype page comes without one, so an absent id is let through.
+ */
 export const pageConfigSchema = z.looseObject({
   type: z.enum(['page', 'component', 'processStep', 'process']),
-  id: text.min(1),
+  id: text.optional(),
   pageName: text.optional(),
   name: text.optional(),
   path: text.optional(),
@@ -370,7 +377,7 @@ export const pageConfigSchema = z.looseObject({
   artifactVariables: list(z.unknown()).optional(),
   args: list(argumentConfigSchema).optional(),
   components: structuredComponentSchema.optional(),
-  types: list(z.looseObject({ componentId: text })).optional(),
+  types: list(z.looseObject({ componentId: text.optional() })).optional(),
   functions: list(customFunctionSchema).optional(),
   states: list(stateSchema).optional(),
   imports: list(importSchema).optional(),

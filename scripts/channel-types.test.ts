@@ -39,6 +39,48 @@ const PLANTED: Record<string, string> = {
       getCodeSnippets() { return loadCodeSnippetsRegistry(); }
     }
   `,
+  'main/planted/event-payload-on-bare-event.ts': `
+    import { broadcastEvent } from '../platform/index.js';
+    import { specDataChannels } from '../../common/contracts/spec-data.js';
+    import type { KBItem } from '../../common/spec-records.js';
+    declare const item: KBItem;
+    broadcastEvent(specDataChannels.changed, item);
+  `,
+  'main/planted/event-wrong-payload.ts': `
+    import { sendEvent, type WebContents } from '../platform/index.js';
+    import { specKBChannels } from '../../common/contracts/spec-kb.js';
+    declare const page: WebContents;
+    sendEvent(page, specKBChannels.progress, { basePath: '/p' });
+  `,
+  'main/planted/event-agrees.ts': `
+    import { broadcastEvent, sendEvent, type WebContents } from '../platform/index.js';
+    import { specDataChannels } from '../../common/contracts/spec-data.js';
+    import { specKBChannels } from '../../common/contracts/spec-kb.js';
+    import type { KBItem } from '../../common/spec-records.js';
+    declare const item: KBItem;
+    declare const page: WebContents;
+    broadcastEvent(specDataChannels.changed);
+    broadcastEvent(specKBChannels.progress, item);
+    sendEvent(page, specKBChannels.progress, item);
+  `,
+  'bridge/planted/listener-wrong-payload.ts': `
+    import { subscription, type TableOf } from '../members.js';
+    import { specDataChannels } from '../../common/contracts/spec-data.js';
+    import type { KBItem } from '../../common/spec-records.js';
+    interface Planted { onChanged(callback: (item: KBItem) => void): () => void }
+    export const table = { onChanged: subscription(specDataChannels.changed) } satisfies TableOf<Planted>;
+  `,
+  'bridge/planted/listener-agrees.ts': `
+    import { subscription, type TableOf } from '../members.js';
+    import { specDataChannels } from '../../common/contracts/spec-data.js';
+    import { specKBChannels } from '../../common/contracts/spec-kb.js';
+    import type { KBItem } from '../../common/spec-records.js';
+    interface Planted { onChanged(callback: () => void): () => void; onProgress(callback: (item: KBItem) => void): () => void }
+    export const table = {
+      onChanged: subscription(specDataChannels.changed),
+      onProgress: subscription(specKBChannels.progress),
+    } satisfies TableOf<Planted>;
+  `,
   'bridge/planted/wrong-member-argument.ts': `
     import { request, type TableOf } from '../members.js';
     import { doctorChannels } from '../../common/contracts/doctor.js';
@@ -198,6 +240,13 @@ describe('channel contracts and the type checker', () => {
       'bridge/planted/member-wider-reply.ts',
       /'undefined' is not assignable to type 'InstalledIDE<string>\[\]'/,
     ],
+    ['main announcing a record on an event declared without payload', 'main/planted/event-payload-on-bare-event.ts', /Expected 1 arguments, but got 2/],
+    ['main sending an event a payload of another shape', 'main/planted/event-wrong-payload.ts', /'basePath' does not exist in type 'KBItem'/],
+    [
+      'a bridge listener taking a payload its event does not carry',
+      'bridge/planted/listener-wrong-payload.ts',
+      /SubscriptionMember<\[\]>' is not assignable to type 'SubscriptionMember<\[item: KBItem\]>'/,
+    ],
     [
       "a designer save naming the tree's field `component`",
       'renderer/planted/designer-save-misnamed.ts',
@@ -221,6 +270,8 @@ describe('channel contracts and the type checker', () => {
   it.each([
     ['a handler that agrees with its contract', 'main/planted/agrees.ts'],
     ['a bridge member that agrees with its contract', 'bridge/planted/member-agrees.ts'],
+    ['main sending events with what they declare', 'main/planted/event-agrees.ts'],
+    ['bridge listeners taking what their events carry', 'bridge/planted/listener-agrees.ts'],
     ['a designer save and an engine call that send the declared manifest', 'renderer/planted/designer-save-agrees.ts'],
     ['the engine reading declared fields', 'packages/nextjs-engine/src/planted/declared-fields.ts'],
   ])('accepts %s', (_case, file) => {

@@ -2,7 +2,6 @@ import { local, request, subscription, type TableOf } from '../members';
 import type { Api } from '../types';
 import { engineChannels } from '../../common/contracts/engine';
 import { reportErrorMember } from './desktop';
-import { CHANNELS } from '../../common/channels';
 import { doctorChannels } from '../../common/contracts/doctor';
 import { studioChannels } from '../../common/contracts/studio';
 import { workspaceChannels } from '../../common/contracts/workspace';
@@ -33,6 +32,6 @@ export function apiTable(translationBackend: unknown): TableOf<Api> {
     saveProjectIcon: request(studioChannels.saveProjectIcon),
     getIconFile: request(studioChannels.getIconFile),
     saveDownload: request(studioChannels.saveDownload),
-    onDownloadSaved: subscription(CHANNELS.APP.DOWNLOAD_SAVED),
+    onDownloadSaved: subscription(studioChannels.downloadSaved),
   } satisfies TableOf<Api>;
 }

@@ -70,7 +70,7 @@ describe('engine channels', () => {
 
   const pageRoot = (children: unknown[] = []) => ({ id: 'root', tag: '', componentName: 'page', properties: {}, children });
   it.each([
-    [NEXT.CREATE_PAGE, 'a manifest without an id', { type: 'page', components: pageRoot() }, 'Invalid pageConfig.id'],
+    [NEXT.CREATE_PAGE, 'a manifest whose id is no text', { type: 'page', id: 7, components: pageRoot() }, 'Invalid pageConfig.id'],
     [NEXT.CREATE_PAGE, 'a manifest of no known kind', { type: 'screen', id: 'p1' }, 'Invalid pageConfig.type'],
     [NEXT.CREATE_PAGE, 'a tree whose root is a list', { type: 'page', id: 'p1', components: [pageRoot()] }, 'Invalid pageConfig.components'],
     [
@@ -85,7 +85,7 @@ describe('engine channels', () => {
       { type: 'processStep', id: 's1', components: { ...pageRoot(), children: { id: 'n1' } } },
       'Invalid step.components.children',
     ],
-    [NEXT.CREATE_PROCESS, 'a process record without an id', { type: 'process', processKey: 'order' }, 'Invalid process.id'],
+    [NEXT.CREATE_PROCESS, 'a process record without a kind', { processKey: 'order', id: 'p1' }, 'Invalid process.type'],
   ])('%s refuses %s, naming the field, and writes nothing', async (channel, _label, manifest, field) => {
     const reply = await invoke(channel, manifest, 'nextjs', folder);
     expect(reply.error.message).toContain(`Invalid arguments for ${channel}. ${field}`);

@@ -4,7 +4,6 @@
 import path from 'node:path';
 import { repositoryChannels } from '../../common/contracts/repository.js';
 import { ERROR_CODES, type FailureEvent } from '../../common/error-codes.js';
-import { EVENTS } from '../../common/events.js';
 import type { Project } from '../../common/workspace-records.js';
 import { realFolder } from '../engine/channels.js';
 import { handleChannel } from '../ipc/handle-channel.js';
@@ -14,13 +13,15 @@ import { DEFAULT_RECENT_PROJECTS, workspaceRepository, type WorkspaceRepository 
 import type { ServiceConfigurationRequest } from './projects/projects.js';
 import type { ServiceRequest } from './projects/services.js';
 import { errorTextOr } from '../../common/error-message.js';
+import { sendEvent } from '../platform/index.js';
+import { dockerChannels } from '../../common/contracts/docker.js';
 
 const DEFAULT_RECENT_WORKSPACES_OF_PAGES = 5;
 
 /** The failure goes to the page that asked, before its request settles. */
 function sendFailure(event: IpcMainInvokeEvent, code: string, message: string): void {
   const failure: FailureEvent = { code, message };
-  event.sender.send(EVENTS.LOG, failure);
+  sendEvent(event.sender, dockerChannels.log, failure);
 }
 
 /** Runs the operation; a failure is sent as a coded event, then fails the request unchanged. */
