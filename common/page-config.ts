@@ -269,17 +269,8 @@ const functionParameterSchema = z.looseObject({
   isState: z.boolean().optional(),
 });
 
-const argumentConfigSchema = z.looseObject({
-  id: text.optional(),
-  name: text.optional(),
-  type: text.optional(),
-  isList: z.boolean().optional(),
-  isOptional: z.boolean().optional(),
-  isInterface: z.boolean().optional(),
-  isFunction: z.boolean().optional(),
-  isState: z.boolean().optional(),
-  functionParameters: list(functionParameterSchema).optional(),
-});
+/** An argument has a parameter's fields, and for a callback the callback's own parameters. */
+const argumentConfigSchema = functionParameterSchema.extend({ functionParameters: list(functionParameterSchema).optional() });
 
 const importSchema = z.looseObject({ id: text.optional(), namespace: text.optional() });
 
