@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 import type { IpcResult } from './ipc-result.js';
 
 // A channel's contract: its wire name, the schema of the arguments a page sends, what its handler

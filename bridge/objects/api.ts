@@ -4,6 +4,7 @@ import { engineChannels } from '../../common/contracts/engine';
 import { reportErrorMember } from './desktop';
 import { doctorChannels } from '../../common/contracts/doctor';
 import { studioChannels } from '../../common/contracts/studio';
+import { studioEvents } from '../../common/contracts/studio-events';
 import { workspaceChannels } from '../../common/contracts/workspace';
 
 export function apiTable(translationBackend: unknown): TableOf<Api> {
@@ -32,6 +33,6 @@ export function apiTable(translationBackend: unknown): TableOf<Api> {
     saveProjectIcon: request(studioChannels.saveProjectIcon),
     getIconFile: request(studioChannels.getIconFile),
     saveDownload: request(studioChannels.saveDownload),
-    onDownloadSaved: subscription(studioChannels.downloadSaved),
+    onDownloadSaved: subscription(studioEvents.downloadSaved),
   } satisfies TableOf<Api>;
 }

@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import { event, request, returns } from '../channel-contract.js';
-import type { ComposeServiceStatus, DockerDaemonStatus, LogMessage } from '../docker-records.js';
-import type { FailureEvent } from '../error-codes.js';
+import { request, returns } from '../channel-contract.js';
+import type { ComposeServiceStatus, DockerDaemonStatus } from '../docker-records.js';
 import { CHANNELS } from '../channels.js';
 import { EVENTS } from '../events.js';
 
@@ -29,6 +28,4 @@ export const dockerChannels = {
   daemonStatus: request(DOCKER.DAEMON_STATUS, z.tuple([]), returns<DockerDaemonStatus>()),
   /** Sends a line of every level, to see the log reach the windows. */
   testLogging: request(CHANNELS.DEBUG.TEST_LOGGING, z.tuple([]), returns<{ success: boolean; error?: string }>()),
-  /** A line of a stack's output, or the failure of an operation a page asked for, for the studio's log. */
-  log: event(EVENTS.LOG, returns<LogMessage | FailureEvent>()),
 };

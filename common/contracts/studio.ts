@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { message, event, request, returns } from '../channel-contract.js';
+import { message, request, returns } from '../channel-contract.js';
 import { CHANNELS } from '../channels.js';
 
 // The studio's own channels: its version, outside links, HTTP requests made for pages, downloads, project
@@ -67,6 +67,4 @@ export const studioChannels = {
   restoreWindow: message(WINDOW.RESTORE, z.tuple([])),
   isMaximized: request(WINDOW.IS_MAXIMIZED, z.tuple([]), returns<boolean>()),
   startDrag: message(WINDOW.START_DRAG, z.tuple([])),
-  /** A download the page started has been saved. */
-  downloadSaved: event(APP.DOWNLOAD_SAVED, returns<{ fileName: string; path: string }>()),
 };

@@ -11,6 +11,7 @@ import { dockerService, type DockerService } from './docker-service.js';
 import { errorMessageOr, errorText } from '../../common/error-message.js';
 import { findRegisteredWorkspaceFolder } from './workspace-registry.js';
 import { sendEvent } from '../platform/index.js';
+import { studioEvents } from '../../common/contracts/studio-events.js';
 
 export interface DockerChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
@@ -46,7 +47,7 @@ export function registerDockerChannels(options: DockerChannelOptions = {}): void
           return await operation(...args);
         } catch (error) {
           const report: LogFailureReport = { code: ERROR_CODES.ERROR, message: errorText(error) };
-          sendEvent(event.sender, dockerChannels.log, report);
+          sendEvent(event.sender, studioEvents.log, report);
           throw error;
         }
       },

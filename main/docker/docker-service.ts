@@ -57,7 +57,7 @@ import {
   type WorkspaceRegistrySource,
 } from './workspace-registry.js';
 import { broadcastEvent } from '../platform/index.js';
-import { dockerChannels } from '../../common/contracts/docker.js';
+import { studioEvents } from '../../common/contracts/studio-events.js';
 
 export const LOG_CODE = 'docker-service';
 
@@ -121,7 +121,7 @@ export class DockerService {
     this.containerRegistry = options.containerRegistry ?? (this.env.KUVO_CONTAINER_REGISTRY || '<registry>');
     this.run = options.run ?? runProgram;
     this.probePort = options.probePort ?? ((port) => isPortAvailable(port));
-    this.send = options.send ?? ((line) => broadcastEvent(dockerChannels.log, line));
+    this.send = options.send ?? ((line) => broadcastEvent(studioEvents.log, line));
     this.print = options.print ?? ((line) => console.log(line));
     this.now = options.now ?? Date.now;
     this.registry = options.registry ?? new RegistryFileReader();

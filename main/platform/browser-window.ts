@@ -12,7 +12,7 @@ import { appRoot } from './paths.js';
 import type { PageBootstrap } from '../../common/page-bootstrap.js';
 import { isInside } from '@kuvo/engine-fs';
 import { sendEvent } from './events.js';
-import { studioChannels } from '../../common/contracts/studio.js';
+import { studioEvents } from '../../common/contracts/studio-events.js';
 import { PLATFORM_CHANNELS } from '../../common/transport-frames.js';
 
 export type { PageBootstrap };
@@ -226,7 +226,7 @@ export class BrowserWindow extends EventSource {
       // the window: it is kept in the downloads folder instead, and the page is told where.
       const fileName = download.suggestedFilename();
       saveDownload(fileName, (target) => download.saveAs(target))
-        .then((saved) => sendEvent(this.webContents, studioChannels.downloadSaved, { fileName, path: saved }))
+        .then((saved) => sendEvent(this.webContents, studioEvents.downloadSaved, { fileName, path: saved }))
         .catch((error: unknown) => console.error(`[window] the download ${fileName} could not be saved:`, error));
     });
     handle.page.on('close', () => {

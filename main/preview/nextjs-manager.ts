@@ -4,7 +4,7 @@ import { programCommandLine } from '../doctor/ides.js';
 import { getShellEnv } from '../doctor/shell-env.js';
 import { BrowserWindow, findOnPath, startProgram as startOnPlatform, type ChildProcess } from '../platform/index.js';
 import { sendEvent } from '../platform/index.js';
-import { dockerChannels } from '../../common/contracts/docker.js';
+import { studioEvents } from '../../common/contracts/studio-events.js';
 
 export const NEXTJS_DEV_PORT = 3001;
 const PREVIEW_ORIGIN = `http://127.0.0.1:${NEXTJS_DEV_PORT}`;
@@ -171,7 +171,7 @@ export class NextJsManager {
 
   private log(message: string): void {
     const window = this.mainWindow;
-    if (window && !window.isDestroyed()) sendEvent(window.webContents, dockerChannels.log, { code: 'INFO', message } satisfies LogMessage);
+    if (window && !window.isDestroyed()) sendEvent(window.webContents, studioEvents.log, { code: 'INFO', message } satisfies LogMessage);
   }
 }
 

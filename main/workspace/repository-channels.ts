@@ -14,14 +14,14 @@ import type { ServiceConfigurationRequest } from './projects/projects.js';
 import type { ServiceRequest } from './projects/services.js';
 import { errorTextOr } from '../../common/error-message.js';
 import { sendEvent } from '../platform/index.js';
-import { dockerChannels } from '../../common/contracts/docker.js';
+import { studioEvents } from '../../common/contracts/studio-events.js';
 
 const DEFAULT_RECENT_WORKSPACES_OF_PAGES = 5;
 
 /** The failure goes to the page that asked, before its request settles. */
 function sendFailure(event: IpcMainInvokeEvent, code: string, message: string): void {
   const failure: FailureEvent = { code, message };
-  sendEvent(event.sender, dockerChannels.log, failure);
+  sendEvent(event.sender, studioEvents.log, failure);
 }
 
 /** Runs the operation; a failure is sent as a coded event, then fails the request unchanged. */

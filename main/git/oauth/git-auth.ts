@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { VEXA_GITLAB_ID, type GitOAuthSuccess, type GitProviderConfig, type GitProviderType } from '../../../common/git-records.js';
-import { gitProviderChannels } from '../../../common/contracts/git.js';
+import { gitSignInEvents } from '../../../common/contracts/git-events.js';
 import { errorMessageOr } from '../../../common/error-message.js';
 import { httpRequest, listenOnLoopback, sendEvent, shell, type BrowserWindow, type LoopbackReply, type LoopbackServer } from '../../platform/index.js';
 import { trimTrailingSlash } from '../../updater/address.js';
@@ -50,8 +50,8 @@ export interface GitAuthDependencies {
 type Window = Pick<BrowserWindow, 'webContents' | 'show' | 'focus'>;
 
 /** The events that tell the pages how a provider's sign-in ended. */
-const SIGNED_IN = { github: gitProviderChannels.githubSignedIn, gitlab: gitProviderChannels.gitlabSignedIn };
-const SIGN_IN_FAILED = { github: gitProviderChannels.githubSignInFailed, gitlab: gitProviderChannels.gitlabSignInFailed };
+const SIGNED_IN = { github: gitSignInEvents.githubSignedIn, gitlab: gitSignInEvents.gitlabSignedIn };
+const SIGN_IN_FAILED = { github: gitSignInEvents.githubSignInFailed, gitlab: gitSignInEvents.gitlabSignInFailed };
 
 export const DEFAULT_OAUTH_DEV_PORT = 4000;
 export const PRODUCTION_REDIRECT_URI = 'kuvo-studio://oauth/callback';
