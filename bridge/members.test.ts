@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
-import { message as messageContract, request as requestContract, returns } from '../common/channel-contract';
+import { event as eventContract, message as messageContract, request as requestContract, returns } from '../common/channel-contract';
 import { buildObject, local, message, removeAll, request, subscription, wrapped } from './members';
 import { desktopTable } from './objects/desktop';
 import { engineTable } from './objects/engine';
@@ -64,7 +64,7 @@ describe('bridge members', () => {
 
   it('ends exactly its own subscription, once, and leaves the others', () => {
     const main = new RecordingTransport();
-    const object = buildObject<{ onProgress(cb: (p: unknown) => void): () => void }>({ onProgress: subscription('spec:kb:progress') }, main);
+    const object = buildObject<{ onProgress(cb: (p: unknown) => void): () => void }>({ onProgress: subscription(eventContract('spec:kb:progress', returns<unknown>())) }, main);
     const first = vi.fn();
     const second = vi.fn();
     const endFirst = object.onProgress(first);
@@ -81,7 +81,7 @@ describe('bridge members', () => {
   it('calls back with no argument for an event without payload', () => {
     const main = new RecordingTransport();
     const object = buildObject<{ onChanged(cb: (...a: unknown[]) => void): () => void }>(
-      { onChanged: subscription('spec:doc:changed', { noPayload: true }) },
+      { onChanged: subscription(eventContract('spec:doc:changed', returns<void>()), { noPayload: true }) },
       main,
     );
     const callback = vi.fn();
@@ -93,7 +93,7 @@ describe('bridge members', () => {
   it('ends every listener of the channel for a member that ends all', () => {
     const main = new RecordingTransport();
     const object = buildObject<{ onError(cb: () => void): () => void; clear(): void }>(
-      { onError: subscription('error', { endsAll: true }), clear: removeAll('error') },
+      { onError: subscription(eventContract('error', returns<void>()), { endsAll: true }), clear: removeAll(eventContract('error', returns<void>())) },
       main,
     );
     const other = vi.fn();

@@ -1,4 +1,4 @@
-import type { MessageContract, PageArguments, ReplyOf, RequestContract } from '../common/channel-contract';
+import type { EventArguments, EventContract, MessageContract, PageArguments, ReplyOf, RequestContract } from '../common/channel-contract';
 import { handleError, type FailureReply } from './errors';
 import type { BridgeListener, BridgeTransport } from './transport';
 
@@ -13,12 +13,16 @@ type ArgsMapper = (...args: any[]) => unknown[];
  * built from contracts only, so every member is held to its channel's declaration.
  */
 interface Signature<P extends unknown[], R> {
-  /** Written as a function so the interface's arguments must fit the contract's, not merely overlap them. */
-  takes?: (...args: P) => void;
-  answers?: R;
+  /**
+   * Takes the argument list whole, so an interface's method may not declare an argument the contract
+   * lacks (a spread parameter list would let a longer one through).
+   */
+  takes?: (args: P) => void;
+  /** Read and written both ways, so the interface's answer is the contract's reply: neither narrower nor wider. */
+  answers?: (reply: R) => R;
 }
 
-export interface RequestMember<P extends unknown[] = any[], R = any> extends Signature<P, R> {
+export interface RequestMember<P extends unknown[] = any, R = any> extends Signature<P, R> {
   kind: 'request';
   channel: string;
   /** A failed request resolves to {error} instead of rejecting. */
@@ -27,15 +31,20 @@ export interface RequestMember<P extends unknown[] = any[], R = any> extends Sig
   payload?: ArgsMapper;
 }
 
-export interface MessageMember<P extends unknown[] = any[]> extends Signature<P, void> {
+export interface MessageMember<P extends unknown[] = any> extends Signature<P, void> {
   kind: 'message';
   channel: string;
   payload?: ArgsMapper;
 }
 
-export interface SubscriptionMember {
+export interface SubscriptionMember<A extends unknown[] = any> {
   kind: 'subscription';
   channel: string;
+  /**
+   * Type only: what the listener receives. Read and written both ways, so an interface's callback
+   * takes exactly what the event declares it carries.
+   */
+  delivers?: (args: A) => A;
   /** The event carries nothing; the callback gets no argument. */
   noPayload?: boolean;
   /** Ending the subscription removes every listener of the channel, not just this one. */
@@ -66,8 +75,8 @@ type AnyFunction = (...args: any[]) => any;
  */
 type MemberFor<F> = F extends (...args: infer P) => Promise<infer R>
   ? RequestMember<P, R> | LocalMember
-  : F extends (callback: AnyFunction) => () => void
-    ? SubscriptionMember
+  : F extends (callback: (...args: infer A) => any) => () => void
+    ? SubscriptionMember<A>
     : F extends (...args: infer P) => void
       ? MessageMember<P> | RemoveAllMember | LocalMember
       : LocalMember;
@@ -116,12 +125,14 @@ export function message<C extends MessageContract, P extends unknown[]>(
 export function message(contract: MessageContract, payload?: ArgsMapper): MessageMember {
   return { kind: 'message', channel: contract.channel, payload };
 }
-export const subscription = (channel: string, options: Omit<SubscriptionMember, 'kind' | 'channel'> = {}): SubscriptionMember => ({
-  kind: 'subscription',
-  channel,
-  ...options,
-});
-export const removeAll = (channel: string): RemoveAllMember => ({ kind: 'remove-all', channel });
+/** A subscription to an event: the callback receives what the event's contract says it carries. */
+export function subscription<C extends EventContract>(
+  contract: C,
+  options: Omit<SubscriptionMember, 'kind' | 'channel' | 'delivers'> = {},
+): SubscriptionMember<EventArguments<C>> {
+  return { kind: 'subscription', channel: contract.channel, ...options };
+}
+export const removeAll = (contract: EventContract): RemoveAllMember => ({ kind: 'remove-all', channel: contract.channel });
 export const local = (value: unknown): LocalMember => ({ kind: 'local', value });
 
 function isMember(entry: Member | ObjectTable): entry is Member {

@@ -10,7 +10,7 @@ import type {
   ReadManifestReply,
 } from '../common/contracts/spec-prototype';
 import type { DocCreateInput, DocUpdateInput } from '../common/contracts/spec-doc';
-import type { LiveDatabaseReply } from '../common/connection-records';
+import type { LiveAnswer, TableColumnInfo } from '../common/connection-records';
 import type { ComposeServiceStatus, DockerDaemonStatus } from '../common/docker-records';
 import type { CliCheckResult, CliInstallResult } from '../common/kuvo-cli';
 import type { FolderChange } from '../common/folder-change';
@@ -29,6 +29,7 @@ import type {
   ServiceTemplate,
 } from '../common/engine-records';
 import type { GitCommit } from '../common/git-records';
+import type { PageConfig } from '../common/page-config';
 import type { GraphQLOperation } from '../common/graphql-manifest';
 import type { IpcResult } from '../common/ipc-result';
 import type { KeyTestResult } from '../common/contracts/spec-settings';
@@ -194,7 +195,7 @@ export interface EngineApi {
   getPermissions(engineType: EngineType, basePath: string): EngineCall<PermissionRecord[]>;
   savePermission(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
   deletePermission(id: string, engineType: EngineType, basePath: string): EngineCall;
-  createPage(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createPage(data: PageConfig, engineType: EngineType, basePath: string): EngineCall;
   convertJsonSchema(schema: EngineRecord): EngineCall<FormDescription>;
   registry(engineType: EngineType): EngineCall;
   getComponent(engineType: EngineType): EngineCall<ComponentCatalog | null>;
@@ -206,7 +207,7 @@ export interface EngineApi {
   getAppMetadata(engineType: EngineType, basePath: string): EngineCall<AppMetadata | null>;
   getCodeSnippets(engineType: EngineType): EngineCall<CodeSnippetRegistry | null>;
   createProcess(process: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
-  createProcessStep(step: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  createProcessStep(step: PageConfig, engineType: EngineType, basePath: string): EngineCall;
 }
 
 // ---- voraDarada
@@ -222,7 +223,7 @@ export interface WorkspaceApi {
   saveCustomWorkspaceComposeFile(yaml: string, basePath: string): Promise<void>;
   configureService(config: object, basePath: string): Promise<void>;
   deleteProject(projectId: string, basePath: string): Promise<void>;
-  getProject(projectId: string): Promise<Project | null | undefined>;
+  getProject(projectId: string): Promise<Project | null>;
   findAllProjects(workspaceId: string): Promise<Project[]>;
   findAllWorkspaces(): Promise<Workspace[]>;
   findRecentWorkspaces(limit?: number): Promise<Workspace[]>;
@@ -231,7 +232,7 @@ export interface WorkspaceApi {
   getOptionalStacksStatus(workspacePath: string): Promise<OptionalStacksStatus>;
   updateWorkspace(workspaceId: string, updates: object): Promise<IpcResult<Workspace | null>>;
   deleteWorkspace(workspaceId: string): Promise<void>;
-  getWorkspace(workspaceId: string): Promise<Workspace | null | undefined>;
+  getWorkspace(workspaceId: string): Promise<Workspace | null>;
   getLastAccessedWorkspace(): Promise<Workspace | null>;
   openWorkspace(workspacePath: string): Wrapped<{ result: Workspace } | { error: string }>;
   addProjectToWorkspace(workspaceId: string, project: object): Wrapped<{ result: Project } | { error: string }>;
@@ -252,9 +253,9 @@ export interface ConnectionApi {
   save(connection: DatabaseConnection, formerName?: string): Promise<void>;
   delete(name: string): Promise<void>;
   /** A form's record; a field holding the mask tests with the stored secret. */
-  connectToDatabase(config: Partial<DatabaseConnection>): Promise<LiveDatabaseReply>;
-  getTables(connectionName: string): Promise<LiveDatabaseReply>;
-  getTableStructure(connectionName: string, tableName: string): Promise<LiveDatabaseReply>;
+  connectToDatabase(config: Partial<DatabaseConnection>): Promise<LiveAnswer<{ message: string }>>;
+  getTables(connectionName: string): Promise<LiveAnswer<{ tables: string[] }>>;
+  getTableStructure(connectionName: string, tableName: string): Promise<LiveAnswer<{ structure: TableColumnInfo[] }>>;
 }
 
 export interface DockerApi {
@@ -335,14 +336,8 @@ export interface VoraDaradaSettingsApi {
   setWelcomeOnboardingCompleted(completed: boolean): Promise<boolean>;
 }
 
-export interface TerminalData {
-  sessionId: string;
-  data: string;
-}
-
-export interface TerminalExit {
-  sessionId: string;
-}
+import type { TerminalData, TerminalExit } from '../common/contracts/terminal';
+export type { TerminalData, TerminalExit };
 
 export interface TerminalApi {
   create(sessionId: string, cwd?: string): void;
@@ -368,23 +363,10 @@ export interface MarkitdownApi {
 
 // ---- specification bridges
 
-/** One chunk event of a streamed request; every subscriber gets every request's chunks. */
-export interface StreamChunkEvent<C = StreamChunk> {
-  requestId: string;
-  chunk: C;
-}
-
-/** A streamed chunk; every stream ends with one of type "done". */
-export interface StreamChunk {
-  type: string;
-  content?: string;
-  message?: string;
-  [field: string]: unknown;
-}
-
-export interface LLMStreamChunk extends StreamChunk {
-  type: 'delta' | 'usage' | 'error' | 'done';
-}
+import type { StreamChunkEvent } from '../common/spec-records';
+import type { LLMStreamChunk } from '../common/llm-records';
+export type { StreamChunk } from '../common/spec-records';
+export type { LLMStreamChunk, StreamChunkEvent };
 
 export interface ChatMessage {
   role: 'system' | 'user' | 'assistant';
@@ -422,7 +404,7 @@ export interface SpecKBApi {
   get(basePath: string, itemId: string): Promise<KBItemRead | null>;
   addFile(basePath: string, filePath: string): Promise<KBItem>;
   addUrl(basePath: string, url: string, youtube?: boolean): Promise<KBItem>;
-  reindex(basePath: string, itemId: string): Promise<KBItem | null | undefined>;
+  reindex(basePath: string, itemId: string): Promise<KBItem | null>;
   remove(basePath: string, itemId: string): Promise<{ ok: true }>;
   search(basePath: string, query: string, topK?: number, opts?: { kbItemIds?: string[] }): Promise<KBSearchHit[]>;
   onProgress(callback: (item: KBItem) => void): Unsubscribe;
@@ -432,7 +414,7 @@ export interface SpecKBApi {
 
 export interface SpecDocApi {
   list(basePath: string): Promise<DocNode[]>;
-  read(basePath: string, docId: string): Promise<DocReadResult | null | undefined>;
+  read(basePath: string, docId: string): Promise<DocReadResult | null>;
   /** The fields of `input` go at the top level of the request, over `basePath`. */
   create(basePath: string, input: DocCreateInput): Promise<DocNode>;
   /** The fields of `patch` go at the top level of the request, over `basePath` and `docId`. */
@@ -464,11 +446,11 @@ export interface SpecSettingsApi {
 }
 
 export interface SpecPrototypeApi {
-  generateStart(payload: PrototypeGenerateStartPayload): Promise<OkReply>;
-  generateCancel(requestId: string): Promise<OkReply>;
+  generateStart(payload: PrototypeGenerateStartPayload): Promise<{ ok: true }>;
+  generateCancel(requestId: string): Promise<{ ok: true }>;
   applyOps(basePath: string, raw: string): Promise<FileOpsReply>;
   listFiles(basePath: string): Promise<PrototypeTreeEntry[]>;
-  readFile(basePath: string, path: string): Promise<{ content: string } | null | undefined>;
+  readFile(basePath: string, path: string): Promise<{ content: string } | null>;
   readFileAt(basePath: string, ref: string, path: string): Promise<{ content: string | null }>;
   startDev(basePath: string): Promise<DevServerStatus>;
   stopDev(basePath: string): Promise<DevServerStatus>;

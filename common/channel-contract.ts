@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 import type { IpcResult } from './ipc-result.js';
 
 // A channel's contract: its wire name, the schema of the arguments a page sends, what its handler
@@ -79,6 +79,12 @@ export function event<P>(channel: string, _carries: Returns<P>): EventContract<P
 
 /** What an event carries to its listeners. */
 export type EventPayload<C extends EventContract> = C extends EventContract<infer P> ? P : never;
+
+/**
+ * What the sender of an event passes and a listener receives: the payload, or nothing at all for an
+ * event declared as carrying `void`.
+ */
+export type EventArguments<C extends EventContract> = [EventPayload<C>] extends [void] ? [] : [payload: EventPayload<C>];
 
 /** What the page's arguments may be, before the schema's defaults and transforms. */
 export type PageArguments<C extends { args: ArgumentsSchema }> = z.input<C['args']>;

@@ -18,10 +18,3 @@ export interface TableColumnInfo {
 /** A live database's answer: never a rejection, a failure is `success: false` with its message. */
 export type LiveAnswer<T extends object> = ({ success: true } & T) | { success: false; message: string };
 
-/** Any live answer as a page reads it, without first telling success from failure. */
-export interface LiveDatabaseReply {
-  success: boolean;
-  message?: string;
-  tables?: string[];
-  structure?: TableColumnInfo[];
-}

@@ -1,6 +1,7 @@
 // The records the engine channels answer, as the pages read them. The engine packages keep their own
-// copies (they never import the studio); the adapters in main/engine return these types, so a package
-// answer that drifts from what the pages read fails the type check there.
+// copies (they never import the studio, the page manifest of page-config.ts aside); the adapters in
+// main/engine return these types, so a package answer that drifts from what the pages read fails the
+// type check there.
 
 import type { CatalogSchemaMap, CodeSnippet } from './page-config.js';
 import type { Dependency } from './project-config.js';

@@ -1,8 +1,12 @@
 // The page manifest as the designer edits it and the engine packages store it: a page, a component or a
-// process step with its tree of nodes and its page-level code resources. Manifest files may carry fields
-// beyond the ones named here; they are let through so that a save writes them back unchanged.
+// process step with its tree of nodes and its page-level code resources. The two records are declared
+// here once, with the schema a manifest is checked against when it crosses to the engine. Manifest
+// files may carry fields beyond the ones named here; the schema lets them through so that a save
+// writes them back unchanged, but the types name only the declared ones, so code that reads a field
+// must declare it here first.
 
 import type { ComponentStyle } from '@kuvo/style-compiler';
+import { z } from 'zod';
 
 /** The kinds of manifest; "process" is a process record, which is never opened in a builder. */
 export type ManifestType = 'page' | 'component' | 'processStep' | 'process';
@@ -149,8 +153,11 @@ export type { ComponentStyle } from '@kuvo/style-compiler';
 /** A node's binding of a data key to a page state or an expression. */
 export type DataBinding = Record<string, unknown>;
 
+// The two records are object types rather than interfaces: a node is handed on to helpers that take any
+// plain record (drag items, shallow compares), which an interface, having no index signature, cannot be.
+
 /** One node of a designed tree. */
-export interface StructuredComponent {
+export type StructuredComponent = {
   /** Unique within the tree and never changed once made. */
   id: string;
   /** Reference name, unique within the tree when the designer makes it; "" until one is assigned. */
@@ -168,14 +175,15 @@ export interface StructuredComponent {
   /** Data key to its `DataBinding`. */
   data?: Record<string, unknown>;
   style?: ComponentStyle;
+  /** Designed components: the class names their registration carries, added to the node's own. */
+  customClassName?: unknown;
   /** Absent when the node has no rules. */
   rules?: LayoutRule[];
   children: StructuredComponent[];
-  [field: string]: unknown;
-}
+};
 
 /** The manifest of a page, a component or a process step. A field a kind does not use is absent. */
-export interface PageConfig {
+export type PageConfig = {
   type: ManifestType;
   id: string;
   pageName?: string;
@@ -205,8 +213,7 @@ export interface PageConfig {
   functions?: CustomFunctionConfig[];
   states?: State[];
   imports?: Import[];
-  [field: string]: unknown;
-}
+};
 
 /** The item through which a manifest is handed to a designer tab. */
 export interface PageDefinition {
@@ -239,3 +246,176 @@ export interface CatalogFieldSchema {
 }
 
 export type CatalogSchemaMap = Record<string, CatalogFieldSchema>;
+
+// The wire schemas. Each object lets undeclared fields through untouched (a save writes back what it
+// read). A field the engine cannot build without is required (a node's id, component name and
+// children, a state's name); every other declared field is checked only for its kind when present,
+// since manifests written by hand or generated for a prototype leave out ids and flags the designer
+// always writes. A malformed manifest is refused with the first wrong field named instead of
+// producing a broken page.
+
+const fields = z.record(z.string(), z.unknown());
+const text = z.string();
+const list = <T extends z.ZodType>(item: T) => z.array(item);
+
+const functionParameterSchema = z.looseObject({
+  id: text.optional(),
+  name: text.optional(),
+  type: text.optional(),
+  isOptional: z.boolean().optional(),
+  isList: z.boolean().optional(),
+  isInterface: z.boolean().optional(),
+  isFunction: z.boolean().optional(),
+  isState: z.boolean().optional(),
+});
+
+/** An argument has a parameter's fields, and for a callback the callback's own parameters. */
+const argumentConfigSchema = functionParameterSchema.extend({ functionParameters: list(functionParameterSchema).optional() });
+
+const importSchema = z.looseObject({ id: text.optional(), namespace: text.optional() });
+
+const customFunctionSchema = z.looseObject({
+  id: text.optional(),
+  name: text.optional(),
+  code: text.optional(),
+  returnValue: z.looseObject({ type: text.optional(), isNullable: z.boolean().optional(), isList: z.boolean().optional() }).optional(),
+  imports: list(importSchema).optional(),
+  arguments: list(argumentConfigSchema).optional(),
+  isAsync: z.boolean().optional(),
+});
+
+const stateSchema = z.looseObject({
+  id: text.optional(),
+  name: text,
+  type: text.optional(),
+  defaultValue: z.unknown().optional(),
+  imports: list(importSchema).optional(),
+  isArray: z.boolean().optional(),
+  isOptional: z.boolean().optional(),
+  generate: z.boolean().optional(),
+});
+
+const visibilityRuleSchema = z.looseObject({ type: z.literal('visibility'), condition: text });
+
+const permissionRuleSchema = z.looseObject({
+  type: z.literal('permission'),
+  permission: list(text),
+  action: z.enum(['hide', 'disable', 'replace', 'assert']),
+  mode: z.enum(['any', 'all']).optional(),
+  disabledProp: text.optional(),
+  get fallback() {
+    return structuredComponentSchema.optional();
+  },
+});
+
+/** A node's style is the style compiler's record; its own checks run where it is compiled. */
+const styleSchema = z.custom<ComponentStyle>((value) => typeof value === 'object' && value !== null && !Array.isArray(value), {
+  message: 'must be a style record',
+});
+
+/**
+ * A node is refused when the engine could not build from it: no id, no component name, no list of
+ * children. A tag or a property record the designer always writes may be missing from a file written
+ * by hand; the engine does without them, so the schema checks them only for their kind.
+ */
+export const structuredComponentSchema = z.looseObject({
+  id: text.min(1),
+  tag: text.optional(),
+  componentName: text.min(1),
+  label: text.optional(),
+  type: text.optional(),
+  allowTypes: z.boolean().optional(),
+  dataType: text.optional(),
+  properties: fields.optional(),
+  childProperties: fields.optional(),
+  interactions: fields.optional(),
+  data: fields.optional(),
+  style: styleSchema.optional(),
+  customClassName: z.unknown().optional(),
+  get rules() {
+    return list(z.discriminatedUnion('type', [visibilityRuleSchema, permissionRuleSchema])).optional();
+  },
+  get children() {
+    return list(structuredComponentSchema);
+  },
+});
+
+/**
+ * The designer gives every manifest an id, but the engine names its files by page, component and
+ * step names and a generated prototype page comes without one, so an absent id is let through.
+ */
+export const pageConfigSchema = z.looseObject({
+  type: z.enum(['page', 'component', 'processStep', 'process']),
+  id: text.optional(),
+  pageName: text.optional(),
+  name: text.optional(),
+  path: text.optional(),
+  pagePath: text.optional(),
+  description: text.optional(),
+  forceDynamic: z.boolean().optional(),
+  useClient: z.boolean().optional(),
+  parentName: text.optional(),
+  segments: list(z.unknown()).optional(),
+  scope: z.enum(['app', 'page']).optional(),
+  icon: text.optional(),
+  key: text.optional(),
+  processKey: text.optional(),
+  processVersion: text.optional(),
+  version: text.optional(),
+  taskKey: text.optional(),
+  references: list(z.unknown()).optional(),
+  projectArtifactId: text.optional(),
+  artifactVariables: list(z.unknown()).optional(),
+  args: list(argumentConfigSchema).optional(),
+  components: structuredComponentSchema.optional(),
+  types: list(z.looseObject({ componentId: text.optional() })).optional(),
+  functions: list(customFunctionSchema).optional(),
+  states: list(stateSchema).optional(),
+  imports: list(importSchema).optional(),
+});
+
+/** The declared fields of a record: what is left once the schema's room for undeclared ones is taken out. */
+type Declared<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
+
+/** True only when the two records name the same fields. */
+type SameFields<A, B> = [Exclude<keyof A, keyof B>, Exclude<keyof B, keyof A>] extends [never, never] ? true : false;
+
+// A field added to a record and not to its schema (or the other way round) fails here, so the type and
+// its schema name the same fields.
+const recordsAgree: [
+  SameFields<Declared<z.output<typeof pageConfigSchema>>, PageConfig>,
+  SameFields<Declared<z.output<typeof structuredComponentSchema>>, StructuredComponent>,
+] = [true, true];
+void recordsAgree;
+
+/**
+ * A value checked against `schema` and handed on as it came. The parsed copy would put a manifest's
+ * declared fields first, and a save must write a file's fields back in their own order.
+ */
+function checkedAs<T>(schema: z.ZodType) {
+  return z.custom<T>().superRefine((value, context) => {
+    const parsed = schema.safeParse(value);
+    if (parsed.success) return;
+    for (const issue of parsed.error.issues) context.addIssue({ code: 'custom', message: issue.message, path: issue.path });
+  });
+}
+
+/** A manifest as a page sends it: checked field by field, passed on unchanged. */
+export const pageConfigRecord = checkedAs<PageConfig>(pageConfigSchema);
+
+/** Why a value is no manifest, naming its first wrong field ("components.children.0.id: …"); undefined when it is one. */
+export function manifestFault(value: unknown): string | undefined {
+  const parsed = pageConfigSchema.safeParse(value);
+  if (parsed.success) return undefined;
+  const issue = parsed.error.issues[0];
+  const where = issue?.path.map(String).join('.') ?? '';
+  const reason = issue?.message ?? 'unexpected value';
+  return where ? `${where}: ${reason}` : reason;
+}
+
+/** The value as a manifest of the named kind ("page", "process step" …); a refusal names the first wrong field. */
+export function checkedManifest(value: unknown, what: string): PageConfig {
+  const fault = manifestFault(value);
+  if (fault !== undefined) throw new Error(`The ${what} manifest is not valid. Invalid ${fault}`);
+  return value as PageConfig;
+}

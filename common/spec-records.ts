@@ -130,3 +130,17 @@ export type SpecDataChunk =
   | { type: 'error'; message: string; code?: string }
   | { type: 'done' }
   | { type: string; [field: string]: unknown };
+
+/** A streamed chunk; every stream ends with one of type "done". */
+export interface StreamChunk {
+  type: string;
+  content?: string;
+  message?: string;
+  [field: string]: unknown;
+}
+
+/** One chunk event of a streamed request; every subscriber gets every request's chunks. */
+export interface StreamChunkEvent<C = StreamChunk> {
+  requestId: string;
+  chunk: C;
+}

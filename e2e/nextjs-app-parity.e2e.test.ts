@@ -111,6 +111,7 @@ const NOT_PLACEABLE = new Set(['page', 'component', 'process', 'processStep', 'c
 const SHAPE = 'drawn by a generic shape of the generated design-system module, not yet by the canvas\'s own component';
 const CONTAINER = `${SHAPE}; compared with its content on the designed page`;
 const COMMON = 'its canvas component reads studio code outside the design system, which the application has no copy of';
+const ROW_PART = 'a table row part the canvas table draws among its own sample cells, not yet a design-system component of its own';
 const STUDIO_UI = 'the canvas draws it with a studio component outside the design system, which the application has no copy of';
 /** Kinds a user can place that the catalog page leaves out, each with its reason. */
 const EXCLUDED: Record<string, string> = Object.fromEntries([
@@ -123,6 +124,7 @@ const EXCLUDED: Record<string, string> = Object.fromEntries([
     .map((name) => [name, SHAPE]),
   ...['pdfViewer', 'chat', 'copyTo', 'toaster'].map((name) => [name, COMMON]),
   ...['command', 'skeleton'].map((name) => [name, STUDIO_UI]),
+  ...['tableTextCell', 'tableLinkAction'].map((name) => [name, ROW_PART]),
 ]);
 
 // Kinds the canvas draws with the designer's sample rows, series or options, which stay on the canvas: their
@@ -460,9 +462,11 @@ describe('a page designed in the studio and its generated Next.js application', 
     const configuration = () => Promise.all(['tsconfig.json', 'next-env.d.ts'].map((file) => fs.promises.readFile(path.join(app, file), 'utf8')));
     const written = await configuration();
     const built = await runIn(app, [installed.bin('next', 'dist', 'bin', 'next'), 'build']);
-    // The framework keeps the project's configuration as generated and has nothing to warn about.
+    // The framework keeps the project's configuration as generated and has nothing to warn about. Under a
+    // CI variable it also notes that a fresh folder has no build cache: that is the machine's, not the project's.
     expect(await configuration()).toEqual(written);
-    expect(built.split('\n').filter((line) => /⚠|warn|reconfigured/i.test(line))).toEqual([]);
+    const warnings = built.split('\n').filter((line) => /⚠|warn|reconfigured/i.test(line) && !/No build cache found/.test(line));
+    expect(warnings).toEqual([]);
     port = await freePort();
     server = spawn(process.execPath, [installed.bin('next', 'dist', 'bin', 'next'), 'start', '-p', String(port), '-H', '127.0.0.1'], {
       cwd: app,

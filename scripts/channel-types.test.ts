@@ -39,6 +39,48 @@ const PLANTED: Record<string, string> = {
       getCodeSnippets() { return loadCodeSnippetsRegistry(); }
     }
   `,
+  'main/planted/event-payload-on-bare-event.ts': `
+    import { broadcastEvent } from '../platform/index.js';
+    import { specDataChannels } from '../../common/contracts/spec-data.js';
+    import type { KBItem } from '../../common/spec-records.js';
+    declare const item: KBItem;
+    broadcastEvent(specDataChannels.changed, item);
+  `,
+  'main/planted/event-wrong-payload.ts': `
+    import { sendEvent, type WebContents } from '../platform/index.js';
+    import { specKBChannels } from '../../common/contracts/spec-kb.js';
+    declare const page: WebContents;
+    sendEvent(page, specKBChannels.progress, { basePath: '/p' });
+  `,
+  'main/planted/event-agrees.ts': `
+    import { broadcastEvent, sendEvent, type WebContents } from '../platform/index.js';
+    import { specDataChannels } from '../../common/contracts/spec-data.js';
+    import { specKBChannels } from '../../common/contracts/spec-kb.js';
+    import type { KBItem } from '../../common/spec-records.js';
+    declare const item: KBItem;
+    declare const page: WebContents;
+    broadcastEvent(specDataChannels.changed);
+    broadcastEvent(specKBChannels.progress, item);
+    sendEvent(page, specKBChannels.progress, item);
+  `,
+  'bridge/planted/listener-wrong-payload.ts': `
+    import { subscription, type TableOf } from '../members.js';
+    import { specDataChannels } from '../../common/contracts/spec-data.js';
+    import type { KBItem } from '../../common/spec-records.js';
+    interface Planted { onChanged(callback: (item: KBItem) => void): () => void }
+    export const table = { onChanged: subscription(specDataChannels.changed) } satisfies TableOf<Planted>;
+  `,
+  'bridge/planted/listener-agrees.ts': `
+    import { subscription, type TableOf } from '../members.js';
+    import { specDataChannels } from '../../common/contracts/spec-data.js';
+    import { specKBChannels } from '../../common/contracts/spec-kb.js';
+    import type { KBItem } from '../../common/spec-records.js';
+    interface Planted { onChanged(callback: () => void): () => void; onProgress(callback: (item: KBItem) => void): () => void }
+    export const table = {
+      onChanged: subscription(specDataChannels.changed),
+      onProgress: subscription(specKBChannels.progress),
+    } satisfies TableOf<Planted>;
+  `,
   'bridge/planted/wrong-member-argument.ts': `
     import { request, type TableOf } from '../members.js';
     import { doctorChannels } from '../../common/contracts/doctor.js';
@@ -51,6 +93,20 @@ const PLANTED: Record<string, string> = {
     interface Planted { getIDEs(): Promise<string[]> }
     export const table = { getIDEs: request(doctorChannels.listIDEs) } satisfies TableOf<Planted>;
   `,
+  'bridge/planted/member-extra-argument.ts': `
+    import { request, type TableOf } from '../members.js';
+    import { doctorChannels } from '../../common/contracts/doctor.js';
+    import type { InstalledIDE } from '../../common/doctor-records.js';
+    interface Planted { getIDEs(prefix: string): Promise<InstalledIDE[]> }
+    export const table = { getIDEs: request(doctorChannels.listIDEs) } satisfies TableOf<Planted>;
+  `,
+  'bridge/planted/member-wider-reply.ts': `
+    import { request, type TableOf } from '../members.js';
+    import { doctorChannels } from '../../common/contracts/doctor.js';
+    import type { InstalledIDE } from '../../common/doctor-records.js';
+    interface Planted { getIDEs(): Promise<InstalledIDE[] | undefined> }
+    export const table = { getIDEs: request(doctorChannels.listIDEs) } satisfies TableOf<Planted>;
+  `,
   'bridge/planted/member-agrees.ts': `
     import { request, type TableOf } from '../members.js';
     import { doctorChannels } from '../../common/contracts/doctor.js';
@@ -61,11 +117,52 @@ const PLANTED: Record<string, string> = {
       installKUVOCLI: request(doctorChannels.installKuvoCli),
     } satisfies TableOf<Planted>;
   `,
+  'renderer/planted/designer-save-misnamed.ts': `
+    import type { PageSaveInput } from '../features/designer/builder/usePageSave';
+    import type { StructuredComponent } from '../../common/page-config';
+    declare const restData: Record<string, unknown>;
+    declare const root: StructuredComponent;
+    export const manifest: PageSaveInput['restData'] = { ...restData, type: 'page', id: 'p1', component: root };
+  `,
+  'renderer/planted/engine-call-misnamed.ts': `
+    import type { StructuredComponent } from '../../common/page-config';
+    import type { EngineApi } from '../../bridge/types';
+    declare const root: StructuredComponent;
+    declare const engine: EngineApi;
+    export const saved = engine.createPage({ type: 'page', id: 'p1', component: root }, 'nextjs', '/p');
+  `,
+  'renderer/planted/designer-save-agrees.ts': `
+    import type { PageSaveInput } from '../features/designer/builder/usePageSave';
+    import type { EngineApi } from '../../bridge/types';
+    import type { StructuredComponent } from '../../common/page-config';
+    declare const restData: Record<string, unknown>;
+    declare const root: StructuredComponent;
+    export const manifest: PageSaveInput['restData'] = { ...restData, type: 'page', id: 'p1', components: root };
+    declare const engine: EngineApi;
+    export const saved = engine.createProcessStep({ ...manifest, type: 'processStep' }, 'nextjs', '/p');
+  `,
+  'packages/nextjs-engine/src/planted/undeclared-field.ts': `
+    import type { PageConfig, StructuredComponent } from '../records.js';
+    export const layout = (page: PageConfig) => page.layout;
+    export const variant = (node: StructuredComponent) => node.variant;
+  `,
+  'packages/nextjs-engine/src/planted/declared-fields.ts': `
+    import type { PageConfig } from '../records.js';
+    export const firstChild = (page: PageConfig) => page.components?.children[0]?.componentName;
+  `,
+};
+
+/** The options each planted folder is checked with: those of the side it belongs to. */
+const TSCONFIGS = {
+  main: 'main/tsconfig.json',
+  bridge: 'renderer/tsconfig.json',
+  renderer: 'renderer/tsconfig.json',
+  'packages/nextjs-engine': 'packages/nextjs-engine/tsconfig.json',
 };
 
 /** The type errors of the planted files below `folder`, checked with the options of the side they belong to. */
-function plantedErrors(folder: 'main' | 'bridge'): Record<string, string[]> {
-  const tsconfig = folder === 'main' ? 'main/tsconfig.json' : 'renderer/tsconfig.json';
+function plantedErrors(folder: keyof typeof TSCONFIGS): Record<string, string[]> {
+  const tsconfig = TSCONFIGS[folder];
   const config = ts.getParsedCommandLineOfConfigFile(
     path.join(root, tsconfig),
     { noEmit: true },
@@ -76,7 +173,7 @@ function plantedErrors(folder: 'main' | 'bridge'): Record<string, string[]> {
       },
     },
   );
-  if (!config) throw new Error('main/tsconfig.json could not be read');
+  if (!config) throw new Error(`${tsconfig} could not be read`);
   const planted = new Map(
     Object.entries(PLANTED)
       .filter(([file]) => file.startsWith(`${folder}/`))
@@ -104,7 +201,12 @@ function plantedErrors(folder: 'main' | 'bridge'): Record<string, string[]> {
 }
 
 describe('channel contracts and the type checker', () => {
-  const errors = { ...plantedErrors('main'), ...plantedErrors('bridge') };
+  const errors = {
+    ...plantedErrors('main'),
+    ...plantedErrors('bridge'),
+    ...plantedErrors('renderer'),
+    ...plantedErrors('packages/nextjs-engine'),
+  };
 
   it.each([
     ['a handler answering the wrong type', 'main/planted/wrong-answer.ts', /'number' is not assignable/],
@@ -128,13 +230,51 @@ describe('channel contracts and the type checker', () => {
       'bridge/planted/wrong-member-reply.ts',
       /InstalledIDE.*is not assignable/,
     ],
+    [
+      'a bridge member whose interface takes an argument the contract lacks',
+      'bridge/planted/member-extra-argument.ts',
+      /Source has 1 element\(s\) but target allows only 0/,
+    ],
+    [
+      'a bridge member whose interface answers more than the contract replies',
+      'bridge/planted/member-wider-reply.ts',
+      /'undefined' is not assignable to type 'InstalledIDE<string>\[\]'/,
+    ],
+    ['main announcing a record on an event declared without payload', 'main/planted/event-payload-on-bare-event.ts', /Expected 1 arguments, but got 2/],
+    ['main sending an event a payload of another shape', 'main/planted/event-wrong-payload.ts', /'basePath' does not exist in type 'KBItem'/],
+    [
+      'a bridge listener taking a payload its event does not carry',
+      'bridge/planted/listener-wrong-payload.ts',
+      /SubscriptionMember<\[\]>' is not assignable to type 'SubscriptionMember<\[item: KBItem\]>'/,
+    ],
+    [
+      "a designer save naming the tree's field `component`",
+      'renderer/planted/designer-save-misnamed.ts',
+      /'component' does not exist in type 'PageConfig'/,
+    ],
+    [
+      "an engine call naming the tree's field `component`",
+      'renderer/planted/engine-call-misnamed.ts',
+      /'component' does not exist in type 'PageConfig'/,
+    ],
+    [
+      'the engine reading manifest and node fields the schema does not declare',
+      'packages/nextjs-engine/src/planted/undeclared-field.ts',
+      /Property 'layout' does not exist on type 'PageConfig'.*Property 'variant' does not exist on type 'StructuredComponent'/s,
+    ],
   ])('refuses %s', (_case, file, reason) => {
     expect(errors[file].length, errors[file].join('\n')).toBeGreaterThan(0);
     expect(errors[file].join('\n')).toMatch(reason);
   });
 
-  it.each([['a handler'], ['a bridge member']])('accepts %s that agrees with its contract', (which) => {
-    const file = which === 'a handler' ? 'main/planted/agrees.ts' : 'bridge/planted/member-agrees.ts';
+  it.each([
+    ['a handler that agrees with its contract', 'main/planted/agrees.ts'],
+    ['a bridge member that agrees with its contract', 'bridge/planted/member-agrees.ts'],
+    ['main sending events with what they declare', 'main/planted/event-agrees.ts'],
+    ['bridge listeners taking what their events carry', 'bridge/planted/listener-agrees.ts'],
+    ['a designer save and an engine call that send the declared manifest', 'renderer/planted/designer-save-agrees.ts'],
+    ['the engine reading declared fields', 'packages/nextjs-engine/src/planted/declared-fields.ts'],
+  ])('accepts %s', (_case, file) => {
     expect(errors[file]).toEqual([]);
   });
 }, 120_000);

@@ -72,6 +72,9 @@ export const ZONES = [
   {
     from: ['packages/'],
     folders: ['main/', 'renderer/', 'bridge/', 'common/', 'testing/'],
+    // The page manifest is the one record the Next.js engine shares with the designer: one declaration
+    // with its schema, which imports only zod and the style compiler's types.
+    allowed: { 'packages/nextjs-engine/': ['common/page-config.js'] },
     message: 'Engine packages never import the studio.',
   },
 ];
@@ -251,6 +254,8 @@ function folderViolations(file, specifier) {
   for (const zone of ZONES) {
     if (!within(file, zone.from)) continue;
     if (zone.tests === false && isTestFile(file)) continue;
+    const allowed = Object.entries(zone.allowed ?? {}).some(([from, targets]) => file.startsWith(from) && targets.includes(target));
+    if (allowed) continue;
     if (zone.folders && within(target + '/', zone.folders)) found.push(zone.message);
     // A test may lean on the shared test helpers wherever it stands.
     const helperForTest = isTestFile(file) && isTestHelper(target);

@@ -44,6 +44,16 @@ describe('layer rules', () => {
       'packages/planted-engine/src/index.ts',
       "import { EVENTS } from '../../../common/events.js';",
     ],
+    [
+      'another engine package importing the page manifest',
+      'packages/planted-engine/src/index.ts',
+      "import type { PageConfig } from '../../../common/page-config.js';",
+    ],
+    [
+      'the Next.js engine importing the studio beyond the page manifest',
+      'packages/nextjs-engine/src/planted.ts',
+      "import { EVENTS } from '../../../common/events.js';",
+    ],
     ['an area starting a process itself', 'main/planted/service.ts', "import { spawn } from 'node:child_process';"],
     ['an area loading the process module late', 'main/planted/service.ts', "export const load = () => import('child_process');"],
     ['an area opening a socket', 'main/planted/service.ts', "import net from 'node:net';"],
@@ -138,6 +148,11 @@ describe('layer rules', () => {
       "import { DEFAULT_CONTENT_ADDRESSES } from '../../../common/content-addresses';",
     ],
     ['common importing common', 'common/planted.ts', "import { EVENTS } from './events.js';"],
+    [
+      'the Next.js engine importing the page manifest it shares with the designer',
+      'packages/nextjs-engine/src/planted.ts',
+      "export { pageConfigSchema } from '../../../common/page-config.js';",
+    ],
     ['common using a package that runs on both sides', 'common/planted.ts', "import { z } from 'zod';"],
     ['the shell layer starting a process', 'main/platform/planted.ts', "import { spawn } from 'node:child_process';"],
     ['an area using the shell layer', 'main/planted/service.ts', "import { runProgram } from '../platform/index.js';"],

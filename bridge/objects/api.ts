@@ -2,9 +2,9 @@ import { local, request, subscription, type TableOf } from '../members';
 import type { Api } from '../types';
 import { engineChannels } from '../../common/contracts/engine';
 import { reportErrorMember } from './desktop';
-import { CHANNELS } from '../../common/channels';
 import { doctorChannels } from '../../common/contracts/doctor';
 import { studioChannels } from '../../common/contracts/studio';
+import { studioEvents } from '../../common/contracts/studio-events';
 import { workspaceChannels } from '../../common/contracts/workspace';
 
 export function apiTable(translationBackend: unknown): TableOf<Api> {
@@ -33,6 +33,6 @@ export function apiTable(translationBackend: unknown): TableOf<Api> {
     saveProjectIcon: request(studioChannels.saveProjectIcon),
     getIconFile: request(studioChannels.getIconFile),
     saveDownload: request(studioChannels.saveDownload),
-    onDownloadSaved: subscription(CHANNELS.APP.DOWNLOAD_SAVED),
+    onDownloadSaved: subscription(studioEvents.downloadSaved),
   } satisfies TableOf<Api>;
 }

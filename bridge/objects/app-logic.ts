@@ -1,9 +1,7 @@
 import { appLogicChannels } from '../../common/contracts/app-logic';
-import { EVENTS } from '../../common/events';
 import { removeAll, request, subscription, type TableOf } from '../members';
 import type { AppLogicApi } from '../types';
 
-const { APPLOGIC } = EVENTS;
 const channel = appLogicChannels;
 
 export const appLogicTable = {
@@ -21,6 +19,6 @@ export const appLogicTable = {
   addConnectionTest: request(channel.addConnectionTest),
   fetchApplications: request(channel.fetchApplications),
   curlCommand: request(channel.curlCommand),
-  onEnvironmentsChanged: subscription(APPLOGIC.CHANGE),
-  removeAllListeners: removeAll(APPLOGIC.CHANGE),
+  onEnvironmentsChanged: subscription(channel.environmentsChanged),
+  removeAllListeners: removeAll(channel.environmentsChanged),
 } satisfies TableOf<AppLogicApi>;

@@ -18,6 +18,6 @@ export const desktopTable = {
   setUpdateChannel: request(updaterChannels.setChannel),
   reconfigureUpdateChannel: request(updaterChannels.reconfigureChannel),
   watchFolder: request(watcherChannels.watchFolder),
-  onFolderChange: subscription(watcherChannels.folderChange.channel),
+  onFolderChange: subscription(watcherChannels.folderChange),
   reportError: reportErrorMember,
 } satisfies TableOf<Omit<DesktopApi, 'ipc'>>;

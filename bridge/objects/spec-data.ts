@@ -1,10 +1,8 @@
 import { specDataChannels } from '../../common/contracts/spec-data';
 import type { EntityInput, EntityPatch } from '../../common/data-model-records';
-import { EVENTS } from '../../common/events';
 import { request, subscription, type TableOf } from '../members';
 import type { SpecDataApi } from '../types';
 
-const { SPEC_DATA } = EVENTS;
 const channel = specDataChannels;
 
 // Positional arguments, `basePath` first, travel as one record; `generateStart` sends the caller's
@@ -24,6 +22,6 @@ export const specDataTable = {
   applyOps: request(channel.applyOps, { payload: (basePath: string, raw: string) => [{ basePath, raw }] }),
   generateStart: request(channel.generateStart),
   generateCancel: request(channel.generateCancel, { payload: (requestId: string) => [{ requestId }] }),
-  onChunk: subscription(SPEC_DATA.GENERATE_CHUNK),
-  onChanged: subscription(SPEC_DATA.CHANGED, { noPayload: true }),
+  onChunk: subscription(channel.generateChunk),
+  onChanged: subscription(channel.changed, { noPayload: true }),
 } satisfies TableOf<SpecDataApi>;

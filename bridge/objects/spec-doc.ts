@@ -1,9 +1,7 @@
 import { specDocChannels as channel, type DocCreateInput, type DocUpdateInput } from '../../common/contracts/spec-doc';
-import { EVENTS } from '../../common/events';
 import { local, request, subscription, type TableOf } from '../members';
 import type { SpecDocApi } from '../types';
 
-const { SPEC_DOC } = EVENTS;
 
 // Positional arguments, `basePath` first, travel as one record.
 export function specDocTable(getFilePath: (file: unknown) => string): TableOf<SpecDocApi> {
@@ -23,7 +21,7 @@ export function specDocTable(getFilePath: (file: unknown) => string): TableOf<Sp
     exportDocument: request(channel.exportDocument, {
       payload: (basePath: string, docId: string, format: string) => [{ basePath, docId, format }],
     }),
-    onChanged: subscription(SPEC_DOC.CHANGED, { noPayload: true }),
+    onChanged: subscription(channel.changed, { noPayload: true }),
     getFilePath: local(getFilePath),
   } satisfies TableOf<SpecDocApi>;
 }

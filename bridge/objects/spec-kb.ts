@@ -1,10 +1,8 @@
 import { markitdownChannels } from '../../common/contracts/markitdown';
 import { specKBChannels } from '../../common/contracts/spec-kb';
-import { EVENTS } from '../../common/events';
 import { local, request, subscription, type TableOf } from '../members';
 import type { SpecKBApi } from '../types';
 
-const { SPEC_KB } = EVENTS;
 const channel = specKBChannels;
 
 // Positional arguments, `basePath` first, travel as one record.
@@ -23,7 +21,7 @@ export function specKBTable(getFilePath: (file: unknown) => string): TableOf<Spe
         { basePath, query, topK, ...(opts?.kbItemIds === undefined ? {} : { kbItemIds: opts.kbItemIds }) },
       ],
     }),
-    onProgress: subscription(SPEC_KB.PROGRESS),
+    onProgress: subscription(channel.progress),
     // The document converter's picker serves both objects.
     pickFile: request(markitdownChannels.pickFile),
     getFilePath: local(getFilePath),

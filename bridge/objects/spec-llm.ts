@@ -1,9 +1,7 @@
 import { specLLMChannels } from '../../common/contracts/spec-llm';
-import { EVENTS } from '../../common/events';
 import { request, subscription, type TableOf } from '../members';
 import type { SpecLLMApi } from '../types';
 
-const { SPEC_LLM } = EVENTS;
 const channel = specLLMChannels;
 
 // `chatStart` sends the caller's payload as it is: it already carries the `requestId` its chunks come back with.
@@ -13,5 +11,5 @@ export const specLLMTable = {
   chatStart: request(channel.chatStart),
   chatCancel: request(channel.chatCancel, { payload: (requestId: string) => [{ requestId }] }),
   detectCLIs: request(channel.detectCLIs),
-  onChunk: subscription(SPEC_LLM.CHAT_CHUNK),
+  onChunk: subscription(channel.chatChunk),
 } satisfies TableOf<SpecLLMApi>;

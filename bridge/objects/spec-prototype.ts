@@ -1,9 +1,7 @@
 import { specPrototypeChannels as channel } from '../../common/contracts/spec-prototype';
-import { EVENTS } from '../../common/events';
 import { request, subscription, type TableOf } from '../members';
 import type { SpecPrototypeApi } from '../types';
 
-const { SPEC_PROTOTYPE } = EVENTS;
 
 const project = { payload: (basePath: string) => [{ basePath }] as [{ basePath: string }] };
 const skill = { payload: (basePath: string, skillName: string) => [{ basePath, skillName }] as [{ basePath: string; skillName: string }] };
@@ -34,9 +32,9 @@ export const specPrototypeTable = {
   installSkill: request(channel.installSkill, skill),
   checkSkillUpdates: request(channel.checkSkillUpdates, project),
   updateSkill: request(channel.updateSkill, skill),
-  onChunk: subscription(SPEC_PROTOTYPE.GENERATE_CHUNK),
-  onDevLog: subscription(SPEC_PROTOTYPE.DEV_LOG),
+  onChunk: subscription(channel.generateChunk),
+  onDevLog: subscription(channel.devLog),
   // The same name as the `devStatus` request; the reply goes to the request, the event to subscribers.
-  onDevStatus: subscription(SPEC_PROTOTYPE.DEV_STATUS),
-  onTreeChanged: subscription(SPEC_PROTOTYPE.TREE_CHANGED),
+  onDevStatus: subscription(channel.devStatusChanged),
+  onTreeChanged: subscription(channel.treeChanged),
 } satisfies TableOf<SpecPrototypeApi>;

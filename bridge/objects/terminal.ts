@@ -1,6 +1,5 @@
 import { message, subscription, type TableOf } from '../members';
 import type { TerminalApi } from '../types';
-import { CHANNELS } from '../../common/channels';
 import { terminalChannels } from '../../common/contracts/terminal';
 
 // Output of every session arrives on one channel; a subscriber keeps the records of its own `sessionId`.
@@ -10,6 +9,6 @@ export const terminalTable = {
   resize: message(terminalChannels.resize, (sessionId: string, cols: number, rows: number) => [{ sessionId, cols, rows }]),
   // The bare id, not a record: the main side's destroy takes the id itself.
   destroy: message(terminalChannels.destroy),
-  onData: subscription(CHANNELS.TERMINAL.DATA),
-  onExit: subscription(CHANNELS.TERMINAL.EXIT),
+  onData: subscription(terminalChannels.data),
+  onExit: subscription(terminalChannels.exit),
 } satisfies TableOf<TerminalApi>;

@@ -1,7 +1,6 @@
 import { connectionChannels } from '../../common/contracts/connections';
 import { dockerChannels } from '../../common/contracts/docker';
 import { repositoryChannels } from '../../common/contracts/repository';
-import { EVENTS } from '../../common/events';
 import { request, subscription, wrapped, type TableOf } from '../members';
 import type { ConnectionApi, DockerApi, VoraDaradaApi, WorkspaceApi } from '../types';
 
@@ -37,7 +36,7 @@ const workspaceTable = {
   createBackup: request(channel.createBackup),
   restoreBackup: request(channel.restoreBackup),
   // Ending it clears the channel: every "error" listener of the page goes, not only this one.
-  onError: subscription(EVENTS.ERROR, { endsAll: true }),
+  onError: subscription(channel.error, { endsAll: true }),
 } satisfies TableOf<WorkspaceApi>;
 
 const connectionTable = {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { failsWith, request, returns } from '../channel-contract.js';
+import { failsWith, event, request, returns } from '../channel-contract.js';
 import { CHANNELS } from '../channels.js';
 import { EVENTS } from '../events.js';
 import type {
@@ -106,4 +106,6 @@ export const appLogicChannels = {
   getRequests: request(APP_LOGIC_STORE.GET_REQUESTS, z.tuple([]).rest(z.unknown()), returns<null>()),
   /** Nothing answers it yet. */
   addConnectionTest: request(APP_LOGIC_STORE.ADD_CONNECTION_TEST, z.tuple([z.unknown()]), returns<unknown>()),
+  /** The whole list after a change, with its secrets masked. */
+  environmentsChanged: event(APPLOGIC.CHANGE, returns<AppLogicEnvironment[]>()),
 };

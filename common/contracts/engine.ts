@@ -13,6 +13,7 @@ import type {
   ServiceTemplate,
 } from '../engine-records.js';
 import { EVENTS } from '../events.js';
+import { pageConfigRecord } from '../page-config.js';
 
 // The engine channels: project, page, process, permission, API-element and component-registry
 // operations. Every one answers the envelope, so a page always gets a record to read `error` from; an
@@ -25,9 +26,11 @@ const MAX_RECORD_CHARACTERS = 8 * 1024 * 1024;
 
 /** Whatever record a page holds; it is checked as one when it arrives. */
 const pageRecord = <T extends z.ZodType<unknown, object>>(schema: T) => z.custom<object>().pipe(schema);
-const record = pageRecord(
-  z.record(z.string(), z.unknown()).refine((value) => JSON.stringify(value).length <= MAX_RECORD_CHARACTERS, { message: 'is too large' }),
-);
+/** Checked for its size first, so a record far too large is refused before its fields are walked. */
+const withinSize = z.custom<object>().refine((value) => JSON.stringify(value).length <= MAX_RECORD_CHARACTERS, { message: 'is too large' });
+const record = withinSize.pipe(pageRecord(z.record(z.string(), z.unknown())));
+/** A page, component or process-step manifest, checked field by field against the one declaration of it. */
+const manifest = withinSize.pipe(pageConfigRecord);
 const name = z.string().min(1).max(255);
 /** Checked by the adapter factory, whose refusal names the engine types there are. */
 const engineType = z.string().max(64);
@@ -39,11 +42,13 @@ const registrations = pageRecord(z.looseObject({ components: z.array(z.unknown()
 const envelope = 'envelope' as const;
 
 /** A write of one element record into the project at `basePath`. */
-const write = (channel: string, configName: string) =>
-  request(channel, z.tuple([record, engineType, basePath]), returns<void>(), {
+const writeOf = <S extends z.ZodType<object, object>>(schema: S) => (channel: string, configName: string) =>
+  request(channel, z.tuple([schema, engineType, basePath]), returns<void>(), {
     failure: envelope,
     names: [configName, 'engineType', 'basePath'],
   });
+const write = writeOf(record);
+const writeManifest = writeOf(manifest);
 
 /** A question to the engine itself; null when the adapter cannot answer it. */
 const ask = <R>(channel: string, _answer: Returns<R>) =>
@@ -83,8 +88,8 @@ export const engineChannels = {
   /** The API designer handles this failure itself, so it travels as a rejected request, not an envelope. */
   fetchSelectors: request(SPRING.FETCH_SELECTORS, z.tuple([name, basePath]), returns<EngineSelectors>(), { names: ['module', 'basePath'] }),
 
-  createPage: write(NEXT.CREATE_PAGE, 'pageConfig'),
-  createProcess: write(NEXT.CREATE_PROCESS, 'process'),
+  createPage: writeManifest(NEXT.CREATE_PAGE, 'pageConfig'),
+  createProcess: writeManifest(NEXT.CREATE_PROCESS, 'process'),
   deletePage: write(NEXT.DELETE_PAGE, 'pageConfig'),
   /** Always the Next.js engine: the schema goes alone. */
   convertJsonSchema: request(NEXT.CONVERT_JSON_SCHEMA, z.tuple([record]), returns<FormDescription>(), { failure: envelope, names: ['schema'] }),
@@ -105,5 +110,5 @@ export const engineChannels = {
     failure: envelope,
     names: ['engineType', 'input'],
   }),
-  createProcessStep: write(NEXT.CREATE_PROCESS_STEP, 'step'),
+  createProcessStep: writeManifest(NEXT.CREATE_PROCESS_STEP, 'step'),
 };

@@ -3,6 +3,7 @@ import { absoluteFolder } from '../absolute-path.js';
 import { event, failsWith, message, request, returns } from '../channel-contract.js';
 import { CHANNELS } from '../channels.js';
 import { errorMessageOr } from '../error-message.js';
+import { gitSignInEvents } from './git-events.js';
 import type {
   CloneProgress,
   GitAccount,
@@ -10,8 +11,6 @@ import type {
   GitChangesCount,
   GitCommit,
   GitContributor,
-  GitOAuthFailure,
-  GitOAuthSuccess,
   GitProviderConfig,
   GitRateLimited,
   GitRepository,
@@ -153,8 +152,5 @@ export const gitProviderChannels = {
   startGitlabSignIn: message(SIGN_IN.START_GITLAB, z.tuple([signInConfig])),
   tokenExpired: event(GIT_PROVIDER.TOKEN_EXPIRED, returns<GitTokenExpired>()),
   rateLimited: event(GIT_PROVIDER.RATE_LIMITED, returns<GitRateLimited>()),
-  githubSignedIn: event(GIT_PROVIDER.OAUTH_SUCCESS.github, returns<GitOAuthSuccess>()),
-  gitlabSignedIn: event(GIT_PROVIDER.OAUTH_SUCCESS.gitlab, returns<GitOAuthSuccess>()),
-  githubSignInFailed: event(GIT_PROVIDER.OAUTH_ERROR.github, returns<GitOAuthFailure>()),
-  gitlabSignInFailed: event(GIT_PROVIDER.OAUTH_ERROR.gitlab, returns<GitOAuthFailure>()),
+  ...gitSignInEvents,
 };

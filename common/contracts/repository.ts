@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { absoluteFolder } from '../absolute-path.js';
-import { failsWith, request, returns } from '../channel-contract.js';
+import { event, failsWith, request, returns } from '../channel-contract.js';
 import { errorMessageOr } from '../error-message.js';
 import { EVENTS } from '../events.js';
 import type { CreatedWorkspace, OptionalStacksStatus, WorkspaceBootstrapResult } from '../workspace-bootstrap.js';
@@ -150,4 +150,6 @@ export const repositoryChannels = {
   /** Without a target the backup goes where the studio keeps its backups. */
   createBackup: request(BACKUP.CREATE, z.tuple([folderPath.optional().nullable()]), returns<void>(), { names: ['targetPath'] }),
   restoreBackup: request(BACKUP.RESTORE, z.tuple([folderPath]), returns<void>(), { names: ['backupPath'] }),
+  /** A workspace failure told to every listener; what it carries is the failure as it was raised. */
+  error: event(EVENTS.ERROR, returns<unknown>()),
 };

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { absoluteFolder } from '../absolute-path.js';
-import { request, returns } from '../channel-contract.js';
+import { event, request, returns } from '../channel-contract.js';
 import {
   CONTROL_CHARACTER_REFUSED,
   holdsControlCharacter,
@@ -10,6 +10,7 @@ import {
   type SpecEntity,
 } from '../data-model-records.js';
 import { EVENTS } from '../events.js';
+import type { SpecDataChunk, StreamChunkEvent } from '../spec-records.js';
 
 // The "spec:data:" channels of the data model store, the DDL export and the generation turns. Each
 // takes one record; they answer plain values, and a failing operation rejects with its message.
@@ -128,4 +129,7 @@ export const specDataChannels = {
   /** Resolves once the turn has ended; its chunks come on the chunk event under the request's id. */
   generateStart: request(SPEC_DATA.GENERATE_START, z.tuple([generateStartSchema]), returns<{ ok: boolean }>()),
   generateCancel: request(SPEC_DATA.GENERATE_CANCEL, z.tuple([generateCancelSchema]), returns<{ ok: boolean }>()),
+  generateChunk: event(SPEC_DATA.GENERATE_CHUNK, returns<StreamChunkEvent<SpecDataChunk>>()),
+  /** Some entity of some project changed; listeners read again what they show. */
+  changed: event(SPEC_DATA.CHANGED, returns<void>()),
 };

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { absoluteFolder } from '../absolute-path.js';
-import { request, returns } from '../channel-contract.js';
+import { event, request, returns } from '../channel-contract.js';
 import { EVENTS } from '../events.js';
 import type { DocExportResult, DocNode, DocReadResult } from '../spec-records.js';
 
@@ -49,4 +49,6 @@ export const specDocChannels = {
   ),
   /** The format is checked by the export, which names what it refused. */
   exportDocument: request(SPEC_DOC.EXPORT, one(doc.extend({ format: z.unknown() })), returns<DocExportResult>()),
+  /** Some document of some project changed; listeners read again what they show. */
+  changed: event(SPEC_DOC.CHANGED, returns<void>()),
 };

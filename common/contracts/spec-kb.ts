@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { absoluteFolder } from '../absolute-path.js';
-import { request, returns } from '../channel-contract.js';
+import { event, request, returns } from '../channel-contract.js';
 import { EVENTS } from '../events.js';
 import type { KBItem, KBItemRead, KBSearchHit } from '../spec-records.js';
 
@@ -31,4 +31,6 @@ export const specKBChannels = {
   reindex: request(SPEC_KB.REINDEX, z.tuple([item]), returns<KBItem | null>()),
   remove: request(SPEC_KB.REMOVE, z.tuple([item]), returns<{ ok: true }>()),
   search: request(SPEC_KB.SEARCH, z.tuple([search]), returns<KBSearchHit[]>()),
+  /** An item's stored status changed: while it is indexed, and once more when it is ready or failed. */
+  progress: event(SPEC_KB.PROGRESS, returns<KBItem>()),
 };

@@ -1,7 +1,8 @@
 import { z } from 'zod';
-import { request, returns } from '../channel-contract.js';
+import { event, request, returns } from '../channel-contract.js';
 import { EVENTS } from '../events.js';
-import type { CLIStatus, LLMModelInfo, LLMProviderStatus } from '../llm-records.js';
+import type { CLIStatus, LLMModelInfo, LLMProviderStatus, LLMStreamChunk } from '../llm-records.js';
+import type { StreamChunkEvent } from '../spec-records.js';
 
 // The "spec:llm:" channels. They answer plain values; a malformed payload rejects its request before any
 // stream starts. A chat's chunks come on the chunk event, to the window that asked only.
@@ -47,4 +48,6 @@ export const specLLMChannels = {
   chatCancel: request(SPEC_LLM.CHAT_CANCEL, z.tuple([chatCancelSchema]), returns<{ ok: boolean }>()),
   /** A fresh look for the local tools, by tool id. */
   detectCLIs: request(SPEC_LLM.DETECT_CLIS, z.tuple([]), returns<Record<string, CLIStatus>>()),
+  /** Every request's chunks reach every listener; each keeps those of its own request id. */
+  chatChunk: event(SPEC_LLM.CHAT_CHUNK, returns<StreamChunkEvent<LLMStreamChunk>>()),
 };

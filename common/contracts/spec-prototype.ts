@@ -1,10 +1,10 @@
 import { z } from 'zod';
 import { absoluteFolder } from '../absolute-path.js';
-import { request, returns } from '../channel-contract.js';
+import { event, request, returns } from '../channel-contract.js';
 import { EVENTS } from '../events.js';
 import type { GitCommit } from '../git-records.js';
 import type { InstalledSkill, SkillCompanionRead, SkillInstallResult, SkillUpdateStatus } from '../skill-records.js';
-import type { DevLogEntry, DevServerStatus, PrototypeTreeEntry } from '../spec-records.js';
+import type { DevLogEntry, DevServerStatus, PrototypeTreeEntry, StreamChunkEvent } from '../spec-records.js';
 
 // The "spec:prototype:" requests: the build turn, the prototype's files and snapshots, its dev server,
 // the page manifest of the edit canvas and the agent skills. Each takes one record; a malformed one
@@ -86,4 +86,9 @@ export const specPrototypeChannels = {
   installSkill: request(SPEC_PROTOTYPE.INSTALL_SKILL, one(skill), returns<SkillInstallResult>()),
   checkSkillUpdates: request(SPEC_PROTOTYPE.CHECK_SKILL_UPDATES, one(skillProject), returns<{ updates: SkillUpdateStatus[] }>()),
   updateSkill: request(SPEC_PROTOTYPE.UPDATE_SKILL, one(skill), returns<SkillInstallResult>()),
+  generateChunk: event(SPEC_PROTOTYPE.GENERATE_CHUNK, returns<StreamChunkEvent>()),
+  devLog: event(SPEC_PROTOTYPE.DEV_LOG, returns<{ basePath: string; entry: DevLogEntry }>()),
+  /** A dev server's status changed; the same channel answers a page that asks for it. */
+  devStatusChanged: event(SPEC_PROTOTYPE.DEV_STATUS, returns<{ basePath: string; status: DevServerStatus }>()),
+  treeChanged: event(SPEC_PROTOTYPE.TREE_CHANGED, returns<{ basePath: string }>()),
 };

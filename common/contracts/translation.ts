@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { message } from '../channel-contract.js';
-import { TRANSLATION_BACKEND_CHANNELS } from '../translation-backend.js';
+import { event, message, returns } from '../channel-contract.js';
+import { TRANSLATION_BACKEND_CHANNELS, type TranslationReadResponse, type TranslationWriteResponse } from '../translation-backend.js';
 
 // The translation back-end's requests. A request without its pairing key cannot be answered and is
 // dropped; its names and texts are checked by the back-end, which answers its own refusal texts.
@@ -22,4 +22,7 @@ export const translationChannels = {
     ]),
     ['request'],
   ),
+  /** The answers, to the page that asked, paired with its request by `key`. */
+  readAnswer: event(TRANSLATION_BACKEND_CHANNELS.READ_RESPONSE, returns<TranslationReadResponse>()),
+  addMissingAnswer: event(TRANSLATION_BACKEND_CHANNELS.WRITE_RESPONSE, returns<TranslationWriteResponse>()),
 };

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { request, returns } from '../channel-contract.js';
+import { event, request, returns } from '../channel-contract.js';
 import { CHANNELS } from '../channels.js';
 
 // The settings area's update requests: the check, the download and install, and the update channel.
@@ -11,6 +11,15 @@ export type UpdateChannel = 'stable' | 'beta';
 /** Any other value leaves the stored channel as it is. */
 const channelChoice = z.enum(['stable', 'beta']).nullable().catch(null);
 
+/** What the main window receives on "message-update". */
+export type UpdateMessage =
+  | { type: 'checking'; message: string; currentVersion: string }
+  | { type: 'available'; message: string; version: string; currentVersion: string; releaseNotes: string; releaseDate: string }
+  | { type: 'not-available'; message: string; currentVersion: string; version: string }
+  | { type: 'error'; message: string; error: string; currentVersion: string }
+  | { type: 'progress'; message: string; progress: number; currentVersion: string }
+  | { type: 'downloaded'; message: string; version: string; currentVersion: string; releaseNotes: string; releaseDate: string };
+
 export const updaterChannels = {
   /** The version the feed offers, or null when it offers none; a check that could not be made fails with its reason. */
   check: request(UPDATER.CHECK, z.tuple([]), returns<string | null>()),
@@ -21,4 +30,6 @@ export const updaterChannels = {
   getChannel: request(UPDATER.GET_CHANNEL, z.tuple([]), returns<UpdateChannel>()),
   setChannel: request(UPDATER.SET_CHANNEL, z.tuple([channelChoice]), returns<void>(), { names: ['channel'] }),
   reconfigureChannel: request(UPDATER.RECONFIGURE_CHANNEL, z.tuple([]), returns<void>()),
+  /** Every step of a check or a download, for the main window. */
+  message: event(UPDATER.MESSAGE, returns<UpdateMessage>()),
 };

@@ -17,7 +17,7 @@ function register(settings: VORADaradaSettings = fixture.newSettings(), testTime
   registerAppLogicChannels({
     ipc: fixture.ipc,
     store: new AppLogicStore(settings),
-    broadcast: (channel, payload) => events.push({ channel, payload }),
+    broadcast: (contract, ...payload) => void events.push({ channel: contract.channel, payload: payload[0] }),
     testTimeLimitMs,
   });
 }

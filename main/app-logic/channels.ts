@@ -1,8 +1,6 @@
 import type { AppLogicBackup, AppLogicEnvironment, AppLogicStoreInfo } from '../../common/settings-records.js';
-import { EVENTS } from '../../common/events.js';
 import { answerOnFailure, logAndFail } from '../ipc/fallbacks.js';
 import { ipcMain } from '../platform/index.js';
-import { broadcastToAllWindows } from '../window/broadcast.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { isMasked, maskFields, secretStaysWith } from '../settings/secrets.js';
 import { APP_LOGIC_SECRET_FIELDS } from '../settings/settings-store.js';
@@ -15,12 +13,13 @@ import { appLogicChannels, environmentIdSchema } from '../../common/contracts/ap
 import type { RequestContract } from '../../common/channel-contract.js';
 import { handleChannel, type ChannelHandler } from '../ipc/handle-channel.js';
 import { originOf } from './origin.js';
+import { broadcastEvent, type Broadcast } from '../platform/index.js';
 
 export interface AppLogicChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
   store?: AppLogicStore;
   /** Sends an event to every open window. */
-  broadcast?: (channel: string, payload: unknown) => void;
+  broadcast?: Broadcast;
   /** How long a connection test waits for an answer. */
   testTimeLimitMs?: number;
 }
@@ -41,9 +40,8 @@ function withoutKeys(backup: AppLogicBackup): AppLogicBackup {
 export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): AppLogicStore {
   const ipc = options.ipc ?? ipcMain;
   const store = options.store ?? new AppLogicStore();
-  const broadcast = options.broadcast ?? broadcastToAllWindows;
+  const broadcast = options.broadcast ?? broadcastEvent;
   const testTimeLimit = options.testTimeLimitMs ?? DEFAULT_TIME_LIMIT_MS;
-  const { APPLOGIC } = EVENTS;
   const channel = appLogicChannels;
   const on = <C extends RequestContract>(contract: C, handler: ChannelHandler<C>) => handleChannel(contract, handler, ipc);
 
@@ -52,7 +50,7 @@ export function registerAppLogicChannels(options: AppLogicChannelOptions = {}): 
   /** Tells every window the list after a change; the change is already on disk, so a failure here only logs. */
   async function announceChange(): Promise<void> {
     try {
-      broadcast(APPLOGIC.CHANGE, await maskedList());
+      broadcast(appLogicChannels.environmentsChanged, await maskedList());
     } catch (error) {
       console.error('Error announcing environment changes:', error);
     }

@@ -1,7 +1,6 @@
 // The "spec:data:" request handlers of the store and the DDL export. They answer plain values; a
 // failing operation rejects the request with its message.
 
-import { EVENTS } from '../../common/events.js';
 import type { SpecDataChunk } from '../../common/spec-records.js';
 import { writeFileAtomic } from '@kuvo/engine-fs';
 import { specDataChannels } from '../../common/contracts/spec-data.js';
@@ -9,7 +8,6 @@ import { handleChannel } from '../ipc/handle-channel.js';
 import { logAndFail } from '../ipc/fallbacks.js';
 import { BrowserWindow, dialog, ipcMain, type WebContents } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
-import { broadcastToAllWindows } from '../window/broadcast.js';
 import { applyEntityOps } from './entity-ops-apply.js';
 import { parseEntityOps } from './entity-ops-parse.js';
 import { llmRouter } from '../spec/llm-instance.js';
@@ -17,12 +15,12 @@ import type { LLMRouter } from '../spec/llm-router.js';
 import { SpecDataGeneratorService } from './spec-data-generator.js';
 import { SpecDataService } from './spec-data-service.js';
 import { runGeneration } from './generation-stream.js';
+import { broadcastEvent, sendEvent } from '../platform/index.js';
 
-const { SPEC_DATA } = EVENTS;
 
 /** Every open window reloads what it shows of the model. */
 export function announceChange(): void {
-  broadcastToAllWindows(SPEC_DATA.CHANGED, undefined);
+  broadcastEvent(specDataChannels.changed);
 }
 
 export const specDataService = new SpecDataService({ broadcast: announceChange });
@@ -185,7 +183,7 @@ export function registerSpecDataChannels(options: SpecDataChannelOptions = {}): 
 function deliver(sender: Pick<WebContents, 'isDestroyed' | 'send'>, requestId: string, chunk: SpecDataChunk): void {
   if (sender.isDestroyed()) return;
   try {
-    sender.send(SPEC_DATA.GENERATE_CHUNK, { requestId, chunk });
+    sendEvent(sender, specDataChannels.generateChunk, { requestId, chunk });
   } catch (error) {
     console.warn('[data] a generation event could not be sent:', error);
   }

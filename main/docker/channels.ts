@@ -5,12 +5,13 @@
 import type { HandlerAnswer, HandlerArguments, RequestContract } from '../../common/channel-contract.js';
 import { dockerChannels } from '../../common/contracts/docker.js';
 import { ERROR_CODES, type LogFailureReport } from '../../common/error-codes.js';
-import { EVENTS } from '../../common/events.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { handleChannel } from '../ipc/handle-channel.js';
 import { dockerService, type DockerService } from './docker-service.js';
 import { errorMessageOr, errorText } from '../../common/error-message.js';
 import { findRegisteredWorkspaceFolder } from './workspace-registry.js';
+import { sendEvent } from '../platform/index.js';
+import { studioEvents } from '../../common/contracts/studio-events.js';
 
 export interface DockerChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
@@ -46,7 +47,7 @@ export function registerDockerChannels(options: DockerChannelOptions = {}): void
           return await operation(...args);
         } catch (error) {
           const report: LogFailureReport = { code: ERROR_CODES.ERROR, message: errorText(error) };
-          event.sender.send(EVENTS.LOG, report);
+          sendEvent(event.sender, studioEvents.log, report);
           throw error;
         }
       },

@@ -3,14 +3,12 @@
 // state (the log de-duplication, the compose cache) and for the other operations it calls.
 
 import { readRegularFile } from '@kuvo/engine-fs';
-import { EVENTS } from '../../common/events.js';
 import type { ComposeServiceStatus, DockerDaemonStatus, LogLevel, LogMessage, LogProgress } from '../../common/docker-records.js';
 import { isPortAvailable, runProgram, type RunOptions, type RunResult } from '../platform/index.js';
 import { ComposeCache, type ComposeDocument } from './compose-file.js';
 import { composeArguments, executeComposeCommand, isTransientNetworkError, type ComposeCommandOptions } from './compose-runner.js';
 import { checkDockerDaemon, ensureDockerRunning } from './daemon.js';
 import { parseEnvFile, resolveHttpPort, updateEnvFileVariable, type EnvVariables } from './env-file.js';
-import { broadcastToAllWindows } from '../window/broadcast.js';
 import { errorText } from '../../common/error-message.js';
 import type { WorkspaceRegistry } from '../../common/workspace-records.js';
 import { voraDaradaSettings } from '../settings/settings-store.js';
@@ -58,6 +56,8 @@ import {
   type WorkspaceProjectRef,
   type WorkspaceRegistrySource,
 } from './workspace-registry.js';
+import { broadcastEvent } from '../platform/index.js';
+import { studioEvents } from '../../common/contracts/studio-events.js';
 
 export const LOG_CODE = 'docker-service';
 
@@ -121,7 +121,7 @@ export class DockerService {
     this.containerRegistry = options.containerRegistry ?? (this.env.KUVO_CONTAINER_REGISTRY || '<registry>');
     this.run = options.run ?? runProgram;
     this.probePort = options.probePort ?? ((port) => isPortAvailable(port));
-    this.send = options.send ?? ((line) => broadcastToAllWindows(EVENTS.LOG, line));
+    this.send = options.send ?? ((line) => broadcastEvent(studioEvents.log, line));
     this.print = options.print ?? ((line) => console.log(line));
     this.now = options.now ?? Date.now;
     this.registry = options.registry ?? new RegistryFileReader();

@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
-import { EVENTS } from '../../common/events.js';
 import type { MarkItDownResult } from '../../common/markitdown-records.js';
 import type { DocNode, DocReadResult } from '../../common/spec-records.js';
 import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { convertFileToMarkdown } from '../markitdown/convert.js';
 import { KeyedQueue } from '../shared/keyed-queue.js';
-import { broadcastToAllWindows } from '../window/broadcast.js';
 import { assetsPathOf, bodyPathOf, docFolders, readDocIndex, writeDocIndex, type DocFolders } from './doc-index.js';
+import { broadcastEvent } from '../platform/index.js';
+import { specDocChannels } from '../../common/contracts/spec-doc.js';
 
 export interface DocCreateRequest {
   name: string;
@@ -49,7 +49,7 @@ export class SpecDocService {
 
   constructor(options: SpecDocServiceOptions = {}) {
     this.convert = options.convert ?? ((filePath) => convertFileToMarkdown(filePath));
-    this.announce = options.announce ?? (() => broadcastToAllWindows(EVENTS.SPEC_DOC.CHANGED, undefined));
+    this.announce = options.announce ?? (() => broadcastEvent(specDocChannels.changed));
     this.now = options.now ?? (() => new Date());
   }
 

@@ -28,6 +28,13 @@ function writeChannel(contract: typeof engineChannels.createModule, operation: E
   });
 }
 
+/** Registers one channel that writes a page, component, process or process-step manifest. */
+function manifestChannel(contract: typeof engineChannels.createPage, operation: 'createPage' | 'createProcess' | 'createProcessStep'): void {
+  handleChannel(contract, async (_event, manifest, engineType, folder) => {
+    await run(engineType, operation as 'createPage', manifest, await realPathOf(folder));
+  });
+}
+
 /** The engine channels: project, page, process, permission, API-element and component-registry operations. */
 export function registerEngineChannels(): void {
   const channel = engineChannels;
@@ -59,8 +66,8 @@ export function registerEngineChannels(): void {
   writeChannel(channel.createGraphqlSchema, 'createGraphqlSchema');
   handleChannel(channel.fetchSelectors, async (_event, module, folder) => engineTypes(module, await realPathOf(folder)));
 
-  writeChannel(channel.createPage, 'createPage');
-  writeChannel(channel.createProcess, 'createProcess');
+  manifestChannel(channel.createPage, 'createPage');
+  manifestChannel(channel.createProcess, 'createProcess');
   writeChannel(channel.deletePage, 'delete');
   handleChannel(channel.convertJsonSchema, (_event, schema) => convertJsonSchemaToForm(schema));
   handleChannel(channel.registry, async (_event, engineType) => {
@@ -77,5 +84,5 @@ export function registerEngineChannels(): void {
     await run(engineType, 'resetComponents');
   });
   handleChannel(channel.buildComponentRegistry, (_event, engineType, input) => run(engineType, 'buildComponentRegistry', input));
-  writeChannel(channel.createProcessStep, 'createProcessStep');
+  manifestChannel(channel.createProcessStep, 'createProcessStep');
 }

@@ -63,7 +63,48 @@ describe('engine channels', () => {
     [NEXT.CREATE_PROCESS, 'springboot'],
     [NEXT.CREATE_PROCESS_STEP, 'dotnet'],
   ])('%s for engine type %s writes nothing and reports success', async (channel, engineType) => {
-    expect(await invoke(channel, { name: 'Billing', type: 'module' }, engineType, folder)).toEqual({ result: null });
+    const record = channel.startsWith('spring-engine:') ? { name: 'Billing', type: 'module' } : { name: 'Billing', type: 'page', id: 'b1' };
+    expect(await invoke(channel, record, engineType, folder)).toEqual({ result: null });
+    expect(await fs.readdir(folder)).toEqual([]);
+  });
+
+  const pageRoot = (children: unknown[] = []) => ({ id: 'root', tag: '', componentName: 'page', properties: {}, children });
+  it.each([
+    [NEXT.CREATE_PAGE, 'a manifest whose id is no text', { type: 'page', id: 7, components: pageRoot() }, 'Invalid pageConfig.id'],
+    [NEXT.CREATE_PAGE, 'a manifest of no known kind', { type: 'screen', id: 'p1' }, 'Invalid pageConfig.type'],
+    [NEXT.CREATE_PAGE, 'a tree whose root is a list', { type: 'page', id: 'p1', components: [pageRoot()] }, 'Invalid pageConfig.components'],
+    [
+      NEXT.CREATE_PAGE,
+      'a node without a component name',
+      { type: 'page', id: 'p1', components: pageRoot([{ id: 'n1', tag: '', properties: {}, children: [] }]) },
+      'Invalid pageConfig.components.children.0.componentName',
+    ],
+    [
+      NEXT.CREATE_PROCESS_STEP,
+      'a node whose children are no list',
+      { type: 'processStep', id: 's1', components: { ...pageRoot(), children: { id: 'n1' } } },
+      'Invalid step.components.children',
+    ],
+    [NEXT.CREATE_PROCESS, 'a process record without a kind', { processKey: 'order', id: 'p1' }, 'Invalid process.type'],
+  ])('%s refuses %s, naming the field, and writes nothing', async (channel, _label, manifest, field) => {
+    const reply = await invoke(channel, manifest, 'nextjs', folder);
+    expect(reply.error.message).toContain(`Invalid arguments for ${channel}. ${field}`);
+    expect(await fs.readdir(folder)).toEqual([]);
+  });
+
+  it('writes a page manifest back with the fields it does not know, in the order they came', async () => {
+    const manifest = { legacyFlag: true, type: 'page', layoutHint: { columns: 2 }, id: 'p1', pageName: 'orders', path: 'orders', components: pageRoot() };
+    expect(await invoke(NEXT.CREATE_PAGE, manifest, 'nextjs', folder)).toEqual({ result: null });
+    const [file] = await fs.readdir(path.join(folder, '.voradarada', 'pages'));
+    const written = await readJson('.voradarada', 'pages', file);
+    expect(Object.keys(written)).toEqual(Object.keys(manifest));
+    expect(written).toEqual(manifest);
+  });
+
+  it('refuses to duplicate a page whose stored tree the engine could not build from, naming the field', async () => {
+    const content = { type: 'page', id: 'p1', pageName: 'orders', path: 'orders', components: pageRoot([{ id: 'n1', children: [] }]) };
+    const reply = await invoke(ENGINE.DUPLICATE_ELEMENT, { name: 'orders', type: 'page', content }, 'nextjs', folder);
+    expect(reply.error.message).toBe('The page manifest is not valid. Invalid components.children.0.componentName: Invalid input: expected string, received undefined');
     expect(await fs.readdir(folder)).toEqual([]);
   });
 

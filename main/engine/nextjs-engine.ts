@@ -9,6 +9,7 @@ import type {
   PermissionRecord,
   ServiceTemplate,
 } from '../../common/engine-records.js';
+import { checkedManifest, type PageConfig } from '../../common/page-config.js';
 import { duplicateElement } from './duplicate.js';
 import { studioComponentKit } from './studio-kit.js';
 import { studioVersion } from './studio-version.js';
@@ -81,12 +82,15 @@ export class NextjsEngine implements EngineAdapter {
 
   duplicate(config: DuplicateRequest, basePath: string): Promise<void> {
     return duplicateElement(config, basePath, {
-      writers: { page: (copy, base) => this.next.newPage(copy, base), component: (copy, base) => this.next.newComponent(copy, base) },
+      writers: {
+        page: (copy, base) => this.next.newPage(checkedManifest(copy, 'page'), base),
+        component: (copy, base) => this.next.newComponent(checkedManifest(copy, 'component'), base),
+      },
       existing: (type, _module, base) => this.next.listElements(type as nextPackage.ManifestKind, base),
     });
   }
 
-  async createPage(pageConfig: ElementRecord, basePath: string): Promise<void> {
+  async createPage(pageConfig: PageConfig, basePath: string): Promise<void> {
     if (pageConfig.type === 'component') await this.next.newComponent(pageConfig, basePath);
     else await this.next.newPage(pageConfig, basePath);
   }
@@ -97,11 +101,11 @@ export class NextjsEngine implements EngineAdapter {
     await this.next.newApp(config, basePath);
   }
 
-  async createProcess(process: ElementRecord, basePath: string): Promise<void> {
+  async createProcess(process: PageConfig, basePath: string): Promise<void> {
     await this.next.newProcess(process, basePath);
   }
 
-  async createProcessStep(step: ElementRecord, basePath: string): Promise<void> {
+  async createProcessStep(step: PageConfig, basePath: string): Promise<void> {
     await this.next.newProcessStep(step, basePath);
   }
 

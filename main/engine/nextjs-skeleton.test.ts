@@ -113,10 +113,10 @@ describe('a generated Next.js application', () => {
       'export function Chart(props: { className?: string }) {\n  return <div className={props.className} />;\n}\n',
     );
     const card = {
-      type: 'component',
+      type: 'component' as const,
       id: 'c1',
       name: 'orderCard',
-      scope: 'app',
+      scope: 'app' as const,
       args: [{ name: 'title', type: 'string' }],
       components: await everyBuiltIn(),
     };
@@ -148,7 +148,7 @@ describe('a generated Next.js application', () => {
     expect(source).toContain("import { Chart } from '@/components/Chart';");
     // A process step's page and the catch-all route that serves it, checked with the framework's own types.
     await newProcessStep(
-      { type: 'processStep', key: 'entry.v1', name: 'Entry', processKey: 'order', processVersion: '1', version: '1', components: { ...tree, componentName: 'processStep' } },
+      { type: 'processStep', id: 'entry', key: 'entry.v1', name: 'Entry', processKey: 'order', processVersion: '1', version: '1', components: { ...tree, componentName: 'processStep' } },
       project,
     );
     await typeCheck(project);
@@ -200,7 +200,7 @@ describe('a generated Next.js application, built and served', () => {
       );
       await newProcessStep(
         {
-          type: 'processStep', key: 'entry.v1', name: 'Entry', processKey: 'order', processVersion: '1', version: '1',
+          type: 'processStep', id: 'entry', key: 'entry.v1', name: 'Entry', processKey: 'order', processVersion: '1', version: '1',
           components: node('processStep', {}, [node('form', {}, [node('inputText', { name: 'customer', label: 'Customer' }), node('button', { content: 'Send', type: 'submit' })])]),
         },
         app,

@@ -47,7 +47,7 @@ afterEach(() => {
 
 describe('saving a page with auto-commit on', () => {
   it('writes the manifest and the generated page and commits them', async () => {
-    const manifest = {
+    const manifest: PageConfig = {
       type: 'page',
       id: 'p1',
       pageName: 'ordersList',

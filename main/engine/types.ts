@@ -9,6 +9,7 @@ import type {
   PermissionRecord,
   ServiceTemplate,
 } from '../../common/engine-records.js';
+import type { PageConfig } from '../../common/page-config.js';
 
 export { ENGINE_TYPES, type EngineType } from '../../common/workspace-records.js';
 
@@ -38,9 +39,9 @@ export interface DuplicateRequest {
  */
 export interface EngineAdapter {
   createProject?(project: EngineProject, basePath: string): Promise<void>;
-  createPage?(pageConfig: ElementRecord, basePath: string): Promise<void>;
-  createProcess?(process: ElementRecord, basePath: string): Promise<void>;
-  createProcessStep?(step: ElementRecord, basePath: string): Promise<void>;
+  createPage?(pageConfig: PageConfig, basePath: string): Promise<void>;
+  createProcess?(process: PageConfig, basePath: string): Promise<void>;
+  createProcessStep?(step: PageConfig, basePath: string): Promise<void>;
   delete?(config: ElementRecord, basePath: string): Promise<void>;
   duplicate?(config: DuplicateRequest, basePath: string): Promise<void>;
   getPermissions?(basePath: string): Promise<PermissionRecord[] | undefined>;

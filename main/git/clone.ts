@@ -1,4 +1,3 @@
-import { CHANNELS } from '../../common/channels.js';
 import type { CloneAuth, CloneProgress } from '../../common/git-records.js';
 import type { ProjectMetadata } from '../../common/project-files.js';
 import { checkAndReadBaseApi } from '../workspace/project-metadata.js';
@@ -14,7 +13,6 @@ import {
 import { gitErrorMessage, networkEnv, redact, runGit } from './runner.js';
 import { errorMessageOr, errorText } from '../../common/error-message.js';
 
-export const CLONE_PROGRESS_CHANNEL = CHANNELS.GIT.CLONE_PROGRESS;
 export const INVALID_PROJECT_STRUCTURE = 'Invalid KUVO Studio project structure';
 
 export interface CloneDependencies {

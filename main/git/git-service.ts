@@ -3,11 +3,12 @@
 
 import type { CloneAuth, GitBranch, GitChangesCount, GitCommit, GitContributor } from '../../common/git-records.js';
 import type { ProjectMetadata } from '../../common/project-files.js';
-import { BrowserWindow, dialog, type WebContents } from '../platform/index.js';
+import { BrowserWindow, dialog, sendEvent, type WebContents } from '../platform/index.js';
+import { gitChannels } from '../../common/contracts/git.js';
 import { isValidRemoteUrl } from './addresses.js';
 import { checkoutBranch, createBranch, listBranches } from './branches.js';
 import { getChangesCount } from './changes.js';
-import { CLONE_PROGRESS_CHANNEL, cloneRepository } from './clone.js';
+import { cloneRepository } from './clone.js';
 import { createCommit } from './commit.js';
 import { getContributors } from './contributors.js';
 import type { StoredTokenLookup } from './credentials.js';
@@ -144,7 +145,7 @@ export class GitService {
       {
         storedToken: this.options.storedToken,
         chooseFolder: () => chooseFolder(requester),
-        report: (progress) => requester.send(CLONE_PROGRESS_CHANNEL, progress),
+        report: (progress) => sendEvent(requester, gitChannels.cloneProgress, progress),
       },
       auth,
     );

@@ -5,13 +5,12 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import {
   isPlainTranslationName,
-  TRANSLATION_BACKEND_CHANNELS,
   type TranslationReadResponse,
   type TranslationWriteResponse,
 } from '../../common/translation-backend.js';
 import { errorText } from '../../common/error-message.js';
 import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
-import { app, type BrowserWindow } from '../platform/index.js';
+import { app, sendEvent, type BrowserWindow } from '../platform/index.js';
 import { translationChannels } from '../../common/contracts/translation.js';
 import { onChannel } from '../ipc/handle-channel.js';
 import { isInside } from '@kuvo/engine-fs';
@@ -117,22 +116,25 @@ export function addMissingTranslations(
 export function bindTranslationBackend(window: BoundWindow, options: TranslationBackendOptions = {}): () => void {
   const localesFolder = options.localesFolder ?? defaultLocalesFolder();
   const contents = window.webContents;
-  const answer = (channel: string, response: TranslationReadResponse | TranslationWriteResponse) => {
-    if (!window.isDestroyed()) contents.send(channel, response);
+  const answerRead = (response: TranslationReadResponse) => {
+    if (!window.isDestroyed()) sendEvent(contents, translationChannels.readAnswer, response);
+  };
+  const answerWrite = (response: TranslationWriteResponse) => {
+    if (!window.isDestroyed()) sendEvent(contents, translationChannels.addMissingAnswer, response);
   };
 
   const offRead = onChannel(translationChannels.readFile, (event, { key, language, namespace }) => {
     if (event.sender !== contents) return;
     readTranslationFile(localesFolder, language, namespace).then(
-      (data) => answer(TRANSLATION_BACKEND_CHANNELS.READ_RESPONSE, { key, data }),
-      (error: unknown) => answer(TRANSLATION_BACKEND_CHANNELS.READ_RESPONSE, { key, error: errorText(error) }),
+      (data) => answerRead({ key, data }),
+      (error: unknown) => answerRead({ key, error: errorText(error) }),
     );
   });
   const offWrite = onChannel(translationChannels.addMissing, (event, { key, language, namespace, entries }) => {
     if (event.sender !== contents) return;
     addMissingTranslations(localesFolder, language, namespace, entries).then(
-      () => answer(TRANSLATION_BACKEND_CHANNELS.WRITE_RESPONSE, { key }),
-      (error: unknown) => answer(TRANSLATION_BACKEND_CHANNELS.WRITE_RESPONSE, { key, error: errorText(error) }),
+      () => answerWrite({ key }),
+      (error: unknown) => answerWrite({ key, error: errorText(error) }),
     );
   });
   let bound = true;

@@ -28,7 +28,7 @@ beforeEach(() => {
   const service = new SpecKBService({
     embeddings: new EmbeddingsService({ env: () => ({ KUVO_SPEC_DEV_EMBEDDINGS: '1' }) }),
     vectors: new VectorDBService(),
-    broadcast: (_channel, item) => progress.push(item),
+    broadcast: (_contract, ...payload) => void progress.push(payload[0] as KBItem),
   });
   registerSpecKBChannels({ ipc, service });
   const transport: BridgeTransport = {

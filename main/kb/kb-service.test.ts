@@ -35,7 +35,7 @@ function service(options: SpecKBServiceOptions = {}): SpecKBService {
     convert: (file) => convertFileToMarkdown(file, { env: convertEnv }),
     embeddings: devEmbeddings(),
     vectors,
-    broadcast: (_channel, item) => events.push(structuredClone(item)),
+    broadcast: (_contract, ...payload) => void events.push(structuredClone(payload[0] as KBItem)),
     ...options,
   });
 }

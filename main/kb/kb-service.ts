@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { EVENTS } from '../../common/events.js';
 import type { MarkItDownResult } from '../../common/markitdown-records.js';
 import type { KBItem, KBItemRead, KBSearchHit } from '../../common/spec-records.js';
 import { copyRegularFile, readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
@@ -13,12 +12,13 @@ import { awaitUpload } from '../platform/index.js';
 import { batchedEmbed, MissingEmbeddingsKeyError } from '../shared/embeddings.js';
 import { embeddingsService, type EmbeddingsService } from '../spec/embeddings-service.js';
 import { KeyedQueue } from '../shared/keyed-queue.js';
-import { broadcastToAllWindows } from '../window/broadcast.js';
 import { chunkMarkdown } from './chunker.js';
 import { readItemList, writeItemList, ensureKBDirs } from './item-list.js';
 import { isSafeId, kbFolders, markdownOf, storedCopyOf, typeForExtension, type KBFolders } from './kb-layout.js';
 import { vectorDBService, type VectorDBService } from './vector-store.js';
 import { errorText } from '../../common/error-message.js';
+import { broadcastEvent, type Broadcast } from '../platform/index.js';
+import { specKBChannels } from '../../common/contracts/spec-kb.js';
 
 export type KBSource = { kind: 'file'; filePath: string } | { kind: 'url' | 'youtube'; url: string };
 
@@ -26,7 +26,7 @@ export interface SpecKBServiceOptions {
   convert?: (filePath: string) => Promise<MarkItDownResult>;
   embeddings?: Pick<EmbeddingsService, 'getAdapter'>;
   vectors?: Pick<VectorDBService, 'upsert' | 'query' | 'drop'>;
-  broadcast?: (channel: string, item: KBItem) => void;
+  broadcast?: Broadcast;
   now?: () => Date;
 }
 
@@ -51,14 +51,14 @@ export class SpecKBService {
   private readonly convertFile: (filePath: string) => Promise<MarkItDownResult>;
   private readonly embeddings: Pick<EmbeddingsService, 'getAdapter'>;
   private readonly vectors: Pick<VectorDBService, 'upsert' | 'query' | 'drop'>;
-  private readonly broadcast: (channel: string, item: KBItem) => void;
+  private readonly broadcast: Broadcast;
   private readonly now: () => Date;
 
   constructor(options: SpecKBServiceOptions = {}) {
     this.convertFile = options.convert ?? ((filePath) => convertFileToMarkdown(filePath));
     this.embeddings = options.embeddings ?? embeddingsService;
     this.vectors = options.vectors ?? vectorDBService;
-    this.broadcast = options.broadcast ?? broadcastToAllWindows;
+    this.broadcast = options.broadcast ?? broadcastEvent;
     this.now = options.now ?? (() => new Date());
   }
 
@@ -164,7 +164,7 @@ export class SpecKBService {
     await this.queue.run(folders.root, async () => {
       const read = await readItemList(folders);
       await writeItemList(folders, [...read.items.filter((candidate) => candidate.id !== id), item], read);
-      this.broadcast(EVENTS.SPEC_KB.PROGRESS, item);
+      this.broadcast(specKBChannels.progress, item);
     });
     return item;
   }
@@ -261,7 +261,7 @@ export class SpecKBService {
       const items = [...read.items];
       items[index] = next;
       await writeItemList(folders, items, read);
-      this.broadcast(EVENTS.SPEC_KB.PROGRESS, next);
+      this.broadcast(specKBChannels.progress, next);
       return next;
     });
   }

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { makeFakeMarkItDown } from '../../testing/fake-markitdown/index';
 import { registerSpecDocChannels } from '../docs/channels.js';
 import { SpecDocService } from '../docs/doc-service.js';
-import { loadEnvironmentFile } from '../environment-file.js';
+import { loadEnvironmentFile } from '../platform/environment-file.js';
 import { getFileContent, PROTECTED_KEY_REFUSED, STUDIO_SETTINGS_REFUSED, SYSTEM_FILE_REFUSED } from '../files/file-helpers.js';
 import { IpcMain, type IpcMainInvokeEvent } from '../platform/ipc-main.js';
 import type { WebContents } from '../platform/index.js';

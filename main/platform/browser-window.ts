@@ -10,8 +10,10 @@ import { WebContents, type PageHello } from './web-contents.js';
 import { host } from './host.js';
 import { appRoot } from './paths.js';
 import type { PageBootstrap } from '../../common/page-bootstrap.js';
-import { CHANNELS } from '../../common/channels.js';
 import { isInside } from '@kuvo/engine-fs';
+import { sendEvent } from './events.js';
+import { studioEvents } from '../../common/contracts/studio-events.js';
+import { PLATFORM_CHANNELS } from '../../common/transport-frames.js';
 
 export type { PageBootstrap };
 
@@ -237,7 +239,7 @@ export class BrowserWindow extends EventSource {
       // the window: it is kept in the downloads folder instead, and the page is told where.
       const fileName = download.suggestedFilename();
       saveDownload(fileName, (target) => download.saveAs(target))
-        .then((saved) => this.webContents.send(CHANNELS.APP.DOWNLOAD_SAVED, { fileName, path: saved }))
+        .then((saved) => sendEvent(this.webContents, studioEvents.downloadSaved, { fileName, path: saved }))
         .catch((error: unknown) => console.error(`[window] the download ${fileName} could not be saved:`, error));
     });
     handle.page.on('close', () => {
@@ -433,7 +435,7 @@ export class BrowserWindow extends EventSource {
   /** Closes at once, without asking the listeners of "close". */
   destroy(): void {
     if (this.destroyed) return;
-    this.webContents.send('platform:window-closed');
+    this.webContents.send(PLATFORM_CHANNELS.WINDOW_CLOSED);
     this.destroyed = true;
     this.visible = false;
     if (this.movePoller) clearInterval(this.movePoller);

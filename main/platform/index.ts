@@ -10,6 +10,8 @@ export { app } from './app.js';
 export { BrowserWindow } from './browser-window.js';
 export type { BrowserWindowOptions, CloseEvent } from './browser-window.js';
 export { ipcMain } from './ipc-main.js';
+export { broadcastEvent, sendEvent } from './events.js';
+export type { Broadcast, EventReceiver } from './events.js';
 export type { IpcMainEvent, IpcMainInvokeEvent } from './ipc-main.js';
 export type { WebContents } from './web-contents.js';
 export { dialog } from './dialog.js';

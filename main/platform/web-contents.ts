@@ -82,7 +82,7 @@ export class WebContents extends EventSource {
 
   /** Asks the page to repaint everything it shows. */
   invalidate(): void {
-    this.send('platform:repaint');
+    this.send(PLATFORM_CHANNELS.REPAINT);
   }
 
   setWindowOpenHandler(handler: WindowOpenHandler): void {

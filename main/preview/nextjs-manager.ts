@@ -3,6 +3,8 @@ import path from 'node:path';
 import { programCommandLine } from '../doctor/ides.js';
 import { getShellEnv } from '../doctor/shell-env.js';
 import { BrowserWindow, findOnPath, startProgram as startOnPlatform, type ChildProcess } from '../platform/index.js';
+import { sendEvent } from '../platform/index.js';
+import { studioEvents } from '../../common/contracts/studio-events.js';
 
 export const NEXTJS_DEV_PORT = 3001;
 const PREVIEW_ORIGIN = `http://127.0.0.1:${NEXTJS_DEV_PORT}`;
@@ -170,7 +172,7 @@ export class NextJsManager {
 
   private log(message: string): void {
     const window = this.mainWindow;
-    if (window && !window.isDestroyed()) window.webContents.send('log', { code: 'INFO', message } satisfies LogMessage);
+    if (window && !window.isDestroyed()) sendEvent(window.webContents, studioEvents.log, { code: 'INFO', message } satisfies LogMessage);
   }
 }
 

@@ -2,7 +2,6 @@
 // request; install and update failures are answers. Skill log lines and the tree-changed event go
 // only to the page that asked.
 
-import { EVENTS } from '../../common/events.js';
 import type { DevLogEntry } from '../../common/spec-records.js';
 import type { RequestContract } from '../../common/channel-contract.js';
 import { specPrototypeChannels as channel } from '../../common/contracts/spec-prototype.js';
@@ -15,8 +14,8 @@ import { checkSkillUpdates } from './skill-registry.js';
 import { registerPrototypeDevServerChannels, type PrototypeDevServerChannelOptions } from './dev-server-channels.js';
 import { registerPrototypeFileChannels, type PrototypeFileChannelOptions } from './files-channels.js';
 import { registerPrototypeGenerationChannels, type PrototypeGenerationChannelOptions } from './generation-channels.js';
+import { sendEvent } from '../platform/index.js';
 
-const { SPEC_PROTOTYPE } = EVENTS;
 
 export interface PrototypeSkillChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
@@ -26,7 +25,7 @@ export interface PrototypeSkillChannelOptions {
 function skillLog(sender: WebContents, basePath: string) {
   return (text: string, level: SkillLogLevel) => {
     const entry: DevLogEntry = { timestamp: Date.now(), level, line: `[skill] ${text}` };
-    sender.send(SPEC_PROTOTYPE.DEV_LOG, { basePath, entry });
+    sendEvent(sender, channel.devLog, { basePath, entry });
   };
 }
 
@@ -58,7 +57,7 @@ export function registerPrototypeSkillChannels(options: PrototypeSkillChannelOpt
       const result = await run(basePath, skillName, log);
       if (result.ok) {
         log(`${done} ${String(skillName)}`, 'info');
-        event.sender.send(SPEC_PROTOTYPE.TREE_CHANGED, { basePath });
+        sendEvent(event.sender, channel.treeChanged, { basePath });
       } else {
         log(result.error, 'error');
       }

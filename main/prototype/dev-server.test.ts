@@ -46,7 +46,7 @@ function devServer(env: NodeJS.ProcessEnv = { ...process.env, ...npm.env }, inst
   const service = new PrototypeDevServerService({
     env,
     pool,
-    broadcast: (channel, payload) => events.push({ channel, payload }),
+    broadcast: (contract, ...payload) => void events.push({ channel: contract.channel, payload: payload[0] }),
     installTimeLimitMs,
     schedule: (ms, work) => {
       delays.push(ms);
@@ -192,7 +192,7 @@ describe('starting and stopping a prototype dev server', () => {
     const service = new PrototypeDevServerService({
       env: { ...process.env, ...npm.env },
       pool: new ProtoTypePortPool(),
-      broadcast: (_channel, payload) => events.push((payload as { entry?: DevLogEntry }).entry?.line ?? ''),
+      broadcast: (_contract, ...payload) => void events.push((payload[0] as { entry?: DevLogEntry }).entry?.line ?? ''),
       // Restarts wait until the test has stopped the project.
       schedule: (_ms, work) => {
         const timer = setTimeout(work, 300);

@@ -4,20 +4,19 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { EVENTS } from '../../common/events.js';
 import type { DevLogEntry, DevServerStatus } from '../../common/spec-records.js';
 import { programCommandLine } from '../doctor/ides.js';
 import { kuvoRegistrySetting } from '../doctor/kuvo-cli.js';
 import { userProgramEnvironment } from '../platform/environment-file.js';
 import { signalProgramGroup, startProgram, type ChildProcess } from '../platform/index.js';
 import { KeyedQueue } from '../shared/keyed-queue.js';
-import { broadcastToAllWindows } from '../window/broadcast.js';
 import { chunkLines, ensurePreviewEnv, installDependencies, type DevLogLevel, type DevLogSink } from './dev-server-setup.js';
 import { prototypePortPool, type ProtoTypePortPool } from './port-pool.js';
 import { prototypeRootOf } from './prototype-paths.js';
 import { errorText } from '../../common/error-message.js';
+import { broadcastEvent, type Broadcast } from '../platform/index.js';
+import { specPrototypeChannels } from '../../common/contracts/spec-prototype.js';
 
-const { SPEC_PROTOTYPE } = EVENTS;
 
 export const LOG_BUFFER_SIZE = 500;
 export const MAX_AUTO_RESTART = 2;
@@ -42,7 +41,7 @@ export interface DevServerOptions {
   platform?: NodeJS.Platform;
   pool?: ProtoTypePortPool;
   /** Sends an event to every open window. */
-  broadcast?: (channel: string, payload: unknown) => void;
+  broadcast?: Broadcast;
   /** Runs `work` after `ms`; answers what cancels it. */
   schedule?: (ms: number, work: () => void) => () => void;
   now?: () => number;
@@ -104,7 +103,7 @@ export class PrototypeDevServerService {
   private readonly env: NodeJS.ProcessEnv;
   private readonly platform: NodeJS.Platform;
   private readonly pool: ProtoTypePortPool;
-  private readonly broadcast: (channel: string, payload: unknown) => void;
+  private readonly broadcast: Broadcast;
   private readonly schedule: (ms: number, work: () => void) => () => void;
   private readonly now: () => number;
   private readonly installTimeLimitMs: number | undefined;
@@ -113,7 +112,7 @@ export class PrototypeDevServerService {
     this.env = options.env ?? process.env;
     this.platform = options.platform ?? process.platform;
     this.pool = options.pool ?? prototypePortPool;
-    this.broadcast = options.broadcast ?? broadcastToAllWindows;
+    this.broadcast = options.broadcast ?? broadcastEvent;
     this.schedule = options.schedule ?? afterDelay;
     this.now = options.now ?? Date.now;
     this.installTimeLimitMs = options.installTimeLimitMs;
@@ -338,11 +337,11 @@ export class PrototypeDevServerService {
   }
 
   private sendLog(basePath: string, entry: DevLogEntry): void {
-    this.broadcast(SPEC_PROTOTYPE.DEV_LOG, { basePath, entry });
+    this.broadcast(specPrototypeChannels.devLog, { basePath, entry });
   }
 
   private sendStatus(basePath: string): void {
-    this.broadcast(SPEC_PROTOTYPE.DEV_STATUS, { basePath, status: this.status(basePath) });
+    this.broadcast(specPrototypeChannels.devStatusChanged, { basePath, status: this.status(basePath) });
   }
 }
 

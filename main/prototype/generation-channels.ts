@@ -3,7 +3,6 @@
 // turns and canvas applies on one project run one after another.
 
 import path from 'node:path';
-import { EVENTS } from '../../common/events.js';
 import type { PrototypeGenerationChunk } from '../../common/prototype-generation.js';
 import type { RequestContract } from '../../common/channel-contract.js';
 import { specPrototypeChannels as channel, type ApplyManifestReply } from '../../common/contracts/spec-prototype.js';
@@ -17,8 +16,8 @@ import { applyPageManifest, readPageManifest } from './page-manifest.js';
 import { manifestPathOf, prototypeRootOf } from './prototype-paths.js';
 import { refuseOutsideRegisteredFolders } from '../workspace/registry/registered-folders.js';
 import { errorText } from '../../common/error-message.js';
+import { sendEvent } from '../platform/index.js';
 
-const { SPEC_PROTOTYPE } = EVENTS;
 
 type Page = Pick<WebContents, 'id' | 'isDestroyed' | 'send'>;
 
@@ -32,11 +31,11 @@ export interface PrototypeGenerationChannelOptions {
 /** A page that is gone gets nothing; the turn still runs to its end. */
 export function emit(page: Page, requestId: string, chunk: PrototypeGenerationChunk): void {
   if (page.isDestroyed()) return;
-  page.send(SPEC_PROTOTYPE.GENERATE_CHUNK, { requestId, chunk });
+  sendEvent(page, channel.generateChunk, { requestId, chunk });
 }
 
 function treeChanged(page: Page, basePath: string): void {
-  if (!page.isDestroyed()) page.send(SPEC_PROTOTYPE.TREE_CHANGED, { basePath });
+  sendEvent(page, channel.treeChanged, { basePath });
 }
 
 export function registerPrototypeGenerationChannels(options: PrototypeGenerationChannelOptions = {}): void {

@@ -17,7 +17,7 @@ const GOLDEN = path.join(repository, 'renderer/features/prototype/build-prompt/g
 /** The golden list page with what the build prompt asks of a table: a typed list state it is bound to. */
 async function invoiceListManifest(): Promise<PageConfig> {
   const page = JSON.parse(await fs.readFile(GOLDEN, 'utf8')) as PageConfig & { components: { children: { children: Record<string, unknown>[] }[] } };
-  page.types = [{ id: 'type_invoice', name: 'Invoice', fields: [{ id: 'f1', name: 'name', type: 'string' }, { id: 'f2', name: 'status', type: 'string' }] }];
+  page.types = [{ id: 'type_invoice', name: 'Invoice', fields: [{ id: 'f1', name: 'name', type: 'string' }, { id: 'f2', name: 'status', type: 'string' }] }] as unknown as PageConfig['types'];
   (page.states as unknown[]).push({ id: 'state_td', name: 'tableData', type: 'Invoice', defaultValue: '[]', imports: [], isArray: true, isOptional: false });
   const table = page.components.children[0].children.find((node) => node.componentName === 'table')!;
   table.dataType = 'Invoice';

@@ -4,7 +4,6 @@
 import type { RequestContract } from '../../common/channel-contract.js';
 import { specLLMChannels, type ChatStartRequest } from '../../common/contracts/spec-llm.js';
 import type { CLIStatus, LLMStreamChunk } from '../../common/llm-records.js';
-import { EVENTS } from '../../common/events.js';
 import { handleChannel, type ChannelHandler } from '../ipc/handle-channel.js';
 import { app, ipcMain, type WebContents } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
@@ -17,8 +16,8 @@ import type { LLMRouter } from './llm-router.js';
 import { installScriptedAdapters } from './scripted-adapters.js';
 import { specSettingsService } from './spec-settings-service.js';
 import { registerSpecSettingsChannels } from './settings-channels.js';
+import { sendEvent } from '../platform/index.js';
 
-const { SPEC_LLM } = EVENTS;
 
 export interface SpecLLMChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
@@ -85,7 +84,7 @@ function chatOptions(request: ChatStartRequest, signal: AbortSignal): LLMChatOpt
 function deliver(sender: Pick<WebContents, 'isDestroyed' | 'send'>, requestId: string, chunk: LLMStreamChunk): void {
   if (sender.isDestroyed()) return;
   try {
-    sender.send(SPEC_LLM.CHAT_CHUNK, { requestId, chunk });
+    sendEvent(sender, specLLMChannels.chatChunk, { requestId, chunk });
   } catch (error) {
     console.warn('[llm] a chunk could not be sent:', error);
   }

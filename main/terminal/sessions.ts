@@ -1,8 +1,10 @@
-import { CHANNELS } from '../../common/channels.js';
 import { startPty, type PtyProcess } from '../platform/pty.js';
 import type { BrowserWindow } from '../platform/index.js';
 import { resolveTerminalCwd, resolveTerminalShell, terminalEnvironment } from './shell.js';
 import { errorText } from '../../common/error-message.js';
+import type { EventArguments, EventContract } from '../../common/channel-contract.js';
+import { sendEvent } from '../platform/index.js';
+import { terminalChannels } from '../../common/contracts/terminal.js';
 
 export type { PtyProcess };
 
@@ -21,9 +23,9 @@ const TERMINAL_NAME = 'xterm-color';
 const INITIAL_COLS = 80;
 const INITIAL_ROWS = 30;
 
-function sendToMainWindow(getMainWindow: () => BrowserWindow | null, channel: string, payload: unknown): void {
+function sendToMainWindow<C extends EventContract>(getMainWindow: () => BrowserWindow | null, contract: C, ...payload: EventArguments<C>): void {
   const window = getMainWindow();
-  if (window && !window.isDestroyed()) window.webContents.send(channel, payload);
+  if (window && !window.isDestroyed()) sendEvent(window.webContents, contract, ...payload);
 }
 
 /**
@@ -56,12 +58,12 @@ export function createPtyProcess(sessionId: string, cwd: unknown, options: Termi
     return current !== undefined && current !== shell;
   };
   shell.onData((data) => {
-    if (!superseded()) sendToMainWindow(getMainWindow, CHANNELS.TERMINAL.DATA, { sessionId, data });
+    if (!superseded()) sendToMainWindow(getMainWindow, terminalChannels.data, { sessionId, data });
   });
   shell.onExit(() => {
     if (superseded()) return;
     sessions.delete(sessionId);
-    sendToMainWindow(getMainWindow, CHANNELS.TERMINAL.EXIT, { sessionId });
+    sendToMainWindow(getMainWindow, terminalChannels.exit, { sessionId });
   });
   sessions.set(sessionId, shell);
   return shell;

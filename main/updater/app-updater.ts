@@ -1,20 +1,13 @@
 import { errorText } from '../../common/error-message.js';
-import { app, type BrowserWindow } from '../platform/index.js';
+import { app, sendEvent, type BrowserWindow } from '../platform/index.js';
 import { applyUpdateChannelConfig, type UpdateChannelSettings } from './channel-config.js';
 import type { UpdateInfo } from './feed.js';
 import { updaterLog, withoutUrlCredentials, type UpdaterLogger } from './logger.js';
 import { releaseNotesFor, type ReleaseNotesOptions } from './release-notes.js';
 import { updateClient as sharedClient, type ProgressInfo, type UpdateClient } from './update-client.js';
-import { CHANNELS } from '../../common/channels.js';
+import { updaterChannels, type UpdateMessage } from '../../common/contracts/updater.js';
 
-/** What the main window receives on "message-update". */
-export type UpdateMessage =
-  | { type: 'checking'; message: string; currentVersion: string }
-  | { type: 'available'; message: string; version: string; currentVersion: string; releaseNotes: string; releaseDate: string }
-  | { type: 'not-available'; message: string; currentVersion: string; version: string }
-  | { type: 'error'; message: string; error: string; currentVersion: string }
-  | { type: 'progress'; message: string; progress: number; currentVersion: string }
-  | { type: 'downloaded'; message: string; version: string; currentVersion: string; releaseNotes: string; releaseDate: string };
+export type { UpdateMessage };
 
 export interface AppUpdaterOptions {
   settings: UpdateChannelSettings;
@@ -127,6 +120,6 @@ export class AppUpdater {
   private send(message: UpdateMessage): void {
     if (message.type === 'error') this.log.error(message.message, message.error ?? '');
     else this.log.debug(message.message);
-    if (!this.window.isDestroyed()) this.window.webContents.send(CHANNELS.UPDATER.MESSAGE, message);
+    if (!this.window.isDestroyed()) sendEvent(this.window.webContents, updaterChannels.message, message);
   }
 }

@@ -11,6 +11,7 @@ import { readDirectory } from './read-directory.js';
 import { readVoraDaradaDirectory } from './read-voradarada-directory.js';
 import { workspaceChannels } from '../../common/contracts/workspace.js';
 import { handleChannel, onChannel } from '../ipc/handle-channel.js';
+import { sendEvent } from '../platform/index.js';
 
 export interface WorkspaceChannelOptions {
   /** The main window of the moment; dialogs that belong to no page attach to it. */
@@ -47,7 +48,7 @@ export function registerWorkspaceChannels({ getMainWindow }: WorkspaceChannelOpt
         properties: ['openDirectory', 'createDirectory'],
         buttonLabel: DEFAULT_FOLDER_BUTTON_LABEL,
       })
-      .then((result) => event.sender.send(channel.folderPicked.channel, result))
+      .then((result) => sendEvent(event.sender, channel.folderPicked, result))
       .catch((error: unknown) => console.error('Error opening the folder dialog:', error));
   });
 

@@ -6,7 +6,6 @@ import path from 'node:path';
 import { realPathOf } from '@kuvo/engine-fs';
 import { repositoryChannels } from '../../common/contracts/repository.js';
 import { ERROR_CODES, type FailureEvent } from '../../common/error-codes.js';
-import { EVENTS } from '../../common/events.js';
 import type { Project } from '../../common/workspace-records.js';
 import { handleChannel } from '../ipc/handle-channel.js';
 import { BrowserWindow, dialog, type IpcMainInvokeEvent } from '../platform/index.js';
@@ -20,6 +19,8 @@ import {
 import type { ServiceConfigurationRequest } from './projects/projects.js';
 import type { ServiceRequest } from './projects/services.js';
 import { errorTextOr } from '../../common/error-message.js';
+import { sendEvent } from '../platform/index.js';
+import { studioEvents } from '../../common/contracts/studio-events.js';
 
 const DEFAULT_RECENT_WORKSPACES_OF_PAGES = 5;
 
@@ -62,7 +63,7 @@ async function chosenBackupTarget(
 /** The failure goes to the page that asked, before its request settles. */
 function sendFailure(event: IpcMainInvokeEvent, code: string, message: string): void {
   const failure: FailureEvent = { code, message };
-  event.sender.send(EVENTS.LOG, failure);
+  sendEvent(event.sender, studioEvents.log, failure);
 }
 
 /** Runs the operation; a failure is sent as a coded event, then fails the request unchanged. */

@@ -52,15 +52,5 @@ export interface GitLabProviderRecord {
   [field: string]: unknown;
 }
 
-/** A node of a page manifest's component tree. */
-export interface StructuredComponent {
-  id: string;
-  label?: string;
-  children?: StructuredComponent[] | unknown;
-  properties?: Record<string, unknown>;
-  interactions?: Record<string, unknown>;
-  [field: string]: unknown;
-}
-
-export type { PageConfig } from '../../common/page-config';
+export type { PageConfig, StructuredComponent } from '../../common/page-config';
 

@@ -20,8 +20,11 @@ afterEach(() => vi.useRealTimers());
 // root ─┬─ a ─┬─ a1 ── a1x
 //       │     └─ a2
 //       └─ b
+/** A node as a prototype's manifest file may hold it, missing fields the designer always writes. */
+const loose = (value: object) => value as StructuredComponent;
+
 function tree(): StructuredComponent {
-  return {
+  return loose({
     id: 'root',
     children: [
       {
@@ -31,7 +34,7 @@ function tree(): StructuredComponent {
       },
       { id: 'b', label: 'B', properties: { size: 'sm', tone: 'info' } },
     ],
-  };
+  });
 }
 
 function loaded(components: unknown = tree()): SpecPrototypeManifestState {
@@ -74,15 +77,15 @@ describe('manifest tree actions', () => {
     ['at the end for a position past it', 99, ['a1', 'a2', 'n']],
     ['counting back for a negative position', -1, ['a1', 'n', 'a2']],
   ])('adds a node %s', (_name, position, children) => {
-    const state = reduce(loaded(), nodeAdded({ parentId: 'a', node: { id: 'n' }, position }));
+    const state = reduce(loaded(), nodeAdded({ parentId: 'a', node: loose({ id: 'n' }), position }));
     expect(childIds(state, 'a')).toEqual(children);
     expect(state.dirty).toBe(true);
   });
 
   it('gives a parent without children its first one, and ignores an unknown parent', () => {
-    expect(childIds(reduce(loaded(), nodeAdded({ parentId: 'b', node: { id: 'n' } })), 'b')).toEqual(['n']);
+    expect(childIds(reduce(loaded(), nodeAdded({ parentId: 'b', node: loose({ id: 'n' }) })), 'b')).toEqual(['n']);
     const state = loaded();
-    expect(reduce(state, nodeAdded({ parentId: 'zz', node: { id: 'n' } }))).toBe(state);
+    expect(reduce(state, nodeAdded({ parentId: 'zz', node: loose({ id: 'n' }) }))).toBe(state);
   });
 
   it('merges properties one level deep and keeps the label', () => {
@@ -137,7 +140,7 @@ describe('manifest tree actions', () => {
     ['components that are not a tree', [{ id: 'x' }]],
   ])('does nothing with %s', (_name, components) => {
     const state = components === null ? reduce(undefined, manifestLoaded({ basePath: '/p', manifest: null })) : loaded(components);
-    expect(reduce(state, nodeAdded({ parentId: 'x', node: { id: 'n' } }))).toBe(state);
+    expect(reduce(state, nodeAdded({ parentId: 'x', node: loose({ id: 'n' }) }))).toBe(state);
     expect(reduce(state, nodeRemoved({ id: 'x' }))).toBe(state);
   });
 });

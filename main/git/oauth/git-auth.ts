@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 import { VEXA_GITLAB_ID, type GitOAuthSuccess, type GitProviderConfig, type GitProviderType } from '../../../common/git-records.js';
-import { CHANNELS } from '../../../common/channels.js';
+import { gitSignInEvents } from '../../../common/contracts/git-events.js';
 import { errorMessageOr } from '../../../common/error-message.js';
-import { httpRequest, listenOnLoopback, shell, type BrowserWindow, type LoopbackReply, type LoopbackServer } from '../../platform/index.js';
+import { httpRequest, listenOnLoopback, sendEvent, shell, type BrowserWindow, type LoopbackReply, type LoopbackServer } from '../../platform/index.js';
 import { trimTrailingSlash } from '../../shared/address.js';
 import { gitStore, type GitStore } from '../accounts/git-store.js';
 import { builtInGitlabHost, describeProviderType, GITHUB, GITLAB } from '../accounts/provider-types.js';
@@ -48,6 +48,10 @@ export interface GitAuthDependencies {
 }
 
 type Window = Pick<BrowserWindow, 'webContents' | 'show' | 'focus'>;
+
+/** The events that tell the pages how a provider's sign-in ended. */
+const SIGNED_IN = { github: gitSignInEvents.githubSignedIn, gitlab: gitSignInEvents.gitlabSignedIn };
+const SIGN_IN_FAILED = { github: gitSignInEvents.githubSignInFailed, gitlab: gitSignInEvents.gitlabSignInFailed };
 
 export const DEFAULT_OAUTH_DEV_PORT = 4000;
 export const PRODUCTION_REDIRECT_URI = 'kuvo-studio://oauth/callback';
@@ -305,14 +309,14 @@ export class GitAuth {
       .catch((error: unknown) => this.deps.log.error(`Failed to start the ${providerName(config.provider)} client after sign-in:`, error));
     const success: GitOAuthSuccess = { scope: typeof reply.scope === 'string' ? reply.scope : '', baseUrl: config.baseUrl, providerId: config.configId };
     if (mainWindow) {
-      mainWindow.webContents.send(CHANNELS.GIT_PROVIDER.OAUTH_SUCCESS[config.provider], success);
+      sendEvent(mainWindow.webContents, SIGNED_IN[config.provider], success);
       mainWindow.show();
       mainWindow.focus();
     }
   }
 
   private sendError(mainWindow: Window | null, message: string): void {
-    mainWindow?.webContents.send(CHANNELS.GIT_PROVIDER.OAUTH_ERROR[this.provider], { message });
+    if (mainWindow) sendEvent(mainWindow.webContents, SIGN_IN_FAILED[this.provider], { message });
   }
 
   private timeOut(pending: PendingSignIn, mainWindow: Window | null): void {

@@ -46,7 +46,7 @@ beforeEach(async () => {
     cache,
     ...services,
     findConfig: (id) => getProviderConfigById(id, store, env),
-    broadcast: (channel, payload) => void broadcasts.push([channel, payload]),
+    broadcast: (contract, ...payload) => void broadcasts.push([contract.channel, payload[0]]),
     log,
   });
 });

@@ -3,7 +3,6 @@ import { gitProviderChannels } from '../../../common/contracts/git.js';
 import type { GitAccount, GitProviderConfig, GitRateLimited, GitTokenExpired } from '../../../common/git-records.js';
 import { handleChannel, type ChannelHandler } from '../../ipc/handle-channel.js';
 import { ipcMain } from '../../platform/index.js';
-import { broadcastToAllWindows } from '../../window/broadcast.js';
 import type { IpcMain } from '../../platform/ipc-main.js';
 import { maskFields } from '../../settings/secrets.js';
 import { gitStore, type GitStore } from '../accounts/git-store.js';
@@ -13,6 +12,7 @@ import { githubService, type GitHubService } from './github-service.js';
 import { gitlabService, type GitLabService } from './gitlab-service.js';
 import { repoCache, type RepoCache } from './repo-cache.js';
 import { errorMessageOr } from '../../../common/error-message.js';
+import { broadcastEvent, type Broadcast } from '../../platform/index.js';
 
 export interface GitProviderChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
@@ -22,7 +22,7 @@ export interface GitProviderChannelOptions {
   cache?: RepoCache;
   findConfig?: (id: string) => GitProviderConfig | null;
   /** Sends an event to every open window. */
-  broadcast?: (channel: string, payload: unknown) => void;
+  broadcast?: Broadcast;
   log?: Pick<Console, 'error'>;
 }
 
@@ -48,7 +48,7 @@ export function registerGitProviderChannels(options: GitProviderChannelOptions =
   const gitlab = options.gitlab ?? gitlabService;
   const cache = options.cache ?? repoCache;
   const findConfig = options.findConfig ?? ((id: string) => getProviderConfigById(id, store));
-  const broadcast = options.broadcast ?? broadcastToAllWindows;
+  const broadcast = options.broadcast ?? broadcastEvent;
   const log = options.log ?? console;
 
   /** A provider's refusal reaches every window before the asking page's request fails with it. */
@@ -57,9 +57,9 @@ export function registerGitProviderChannels(options: GitProviderChannelOptions =
       return await run();
     } catch (error) {
       if (error instanceof GitAuthExpiredError) {
-        broadcast(gitProviderChannels.tokenExpired.channel, { providerType: error.providerType, status: error.status } satisfies GitTokenExpired);
+        broadcast(gitProviderChannels.tokenExpired, { providerType: error.providerType, status: error.status } satisfies GitTokenExpired);
       } else if ((error as Partial<GitRateLimitError> | null)?.code === 'RATE_LIMITED') {
-        broadcast(gitProviderChannels.rateLimited.channel, { providerType: (error as GitRateLimitError).providerType } satisfies GitRateLimited);
+        broadcast(gitProviderChannels.rateLimited, { providerType: (error as GitRateLimitError).providerType } satisfies GitRateLimited);
       }
       throw error;
     }

@@ -122,6 +122,15 @@ describe('newPage', () => {
     expect(await filesUnder(folder)).toEqual([]);
   });
 
+  it.each([
+    ['a node without an id', { components: { ...node('page'), id: '' } }, 'Invalid components.id'],
+    ['a node whose children are no list', { components: { ...node('page'), children: 'none' } }, 'Invalid components.children'],
+    ['a state without a name', { states: [{ id: 's1' }] }, 'Invalid states.0.name'],
+  ])('refuses a page with %s, naming the field, and writes nothing', async (_case, overrides, field) => {
+    await expect(newPage(page(overrides as Partial<PageConfig>), folder)).rejects.toThrow(`The page manifest is not valid. ${field}`);
+    expect(await filesUnder(folder)).toEqual([]);
+  });
+
   it('gives the same bytes for the same record', async () => {
     await newPage(page(), folder);
     const first = await fs.readFile(generated('orders', 'list', 'page.tsx'));
@@ -507,7 +516,7 @@ describe('the generated application\'s sources', () => {
     );
     await newProcessStep(
       {
-        type: 'processStep', key: 'entry.v1', name: 'Entry', processKey: 'order', processVersion: '1', version: '1',
+        type: 'processStep', id: 'entry', key: 'entry.v1', name: 'Entry', processKey: 'order', processVersion: '1', version: '1',
         components: node('processStep', {}, [node('form', {}, [node('inputNumber', { name: 'quantity' })])]),
       },
       folder,
@@ -540,7 +549,7 @@ describe('the generated application\'s sources', () => {
 
 describe('states and bindings in a generated page', () => {
   const bound = (binding: unknown, content = 'Written text') => ({ ...node('text', { content }), data: { content: binding } });
-  const statefulPage = (states: unknown[], ...children: StructuredComponent[]) =>
+  const statefulPage = (states: NonNullable<PageConfig['states']>, ...children: StructuredComponent[]) =>
     page({ components: node('page', {}, [node('section', {}, children)]), states });
 
   it('declares each state as React state and draws a text bound to it with the state\'s value', async () => {

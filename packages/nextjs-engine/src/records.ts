@@ -11,48 +11,17 @@ export interface AppConfiguration {
   [member: string]: unknown;
 }
 
-/**
- * One node of a designed tree, as the studio's page designer builds it. The package keeps its own
- * copy of the record (it never imports the studio); only the members read here are named.
- */
-export interface StructuredComponent {
-  id?: string;
-  tag?: string;
-  componentName?: string;
-  label?: string;
-  properties?: Record<string, unknown>;
-  style?: unknown;
-  children?: StructuredComponent[];
-  [member: string]: unknown;
-}
-
-/** An argument of a page or component: a prop of a generated component. */
-export interface ArgumentConfig {
-  name?: string;
-  type?: string;
-  isList?: boolean;
-  isOptional?: boolean;
-  [member: string]: unknown;
-}
-
-/** A page, component, process or process-step manifest as the designer builds it. */
-export interface PageConfig {
-  id?: string;
-  name?: string;
-  pageName?: string;
-  type?: string;
-  path?: string;
-  description?: string;
-  forceDynamic?: boolean;
-  /** Absent means true. */
-  useClient?: boolean;
-  scope?: string;
-  processKey?: string;
-  key?: string;
-  args?: ArgumentConfig[];
-  components?: StructuredComponent;
-  [member: string]: unknown;
-}
+// The manifest and its tree are the studio's one declaration of them, schema included: a field the
+// package reads must be declared there, so the designer and the package cannot drift apart.
+export {
+  checkedManifest,
+  manifestFault,
+  pageConfigSchema,
+  structuredComponentSchema,
+  type ArgumentConfig,
+  type PageConfig,
+  type StructuredComponent,
+} from '../../../common/page-config.js';
 
 export interface ElementReference {
   type: string;

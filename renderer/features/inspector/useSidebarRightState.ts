@@ -110,7 +110,7 @@ export function useSidebarRightState({ comp, parentComp, path: pathProp }: Sideb
   React.useEffect(() => {
     if (!working || !id || working.node.id !== id || working.changed.size === 0) return;
     const changes: Record<string, unknown> = {};
-    for (const key of working.changed) changes[key] = working.node[key];
+    for (const key of working.changed) changes[key] = (working.node as Record<string, unknown>)[key];
     handleUpdateChildComponent(id, changes as Partial<StructuredComponent>);
   }, [working, id, handleUpdateChildComponent]);
 

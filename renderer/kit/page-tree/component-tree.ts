@@ -73,7 +73,7 @@ export function updateNode(
 /** A shallow merge in which a field given as undefined is removed, so a node can lose a field it had. */
 function mergeFields(node: StructuredComponent, changes: Partial<StructuredComponent>): StructuredComponent {
   const merged: StructuredComponent = { ...node, ...changes };
-  for (const [key, value] of Object.entries(changes)) if (value === undefined) delete merged[key];
+  for (const [key, value] of Object.entries(changes)) if (value === undefined) delete (merged as Record<string, unknown>)[key];
   return merged;
 }
 

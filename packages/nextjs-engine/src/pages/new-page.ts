@@ -4,7 +4,7 @@ import { readFileIfPresent, writeProjectFile } from '@kuvo/engine-fs';
 import { writeSource } from '../codegen/write-source.js';
 import { manifestPath } from '../elements/manifest-paths.js';
 import { removeGeneratedFile } from '../elements/remove-generated.js';
-import type { PageConfig } from '../records.js';
+import { checkedManifest, type PageConfig } from '../records.js';
 import { pageManifestName, pageSourcePath } from './generated-paths.js';
 import { resolveComponents } from './resolve-components.js';
 import { pageSource } from './sources.js';
@@ -12,6 +12,7 @@ import { pageSource } from './sources.js';
 export function checkManifest(manifest: unknown, basePath: unknown, what: string): asserts manifest is PageConfig {
   if (!manifest || typeof manifest !== 'object' || Array.isArray(manifest)) throw new Error(`A ${what} manifest is required`);
   if (typeof basePath !== 'string' || !path.isAbsolute(basePath)) throw new Error('The project folder must be an absolute path');
+  checkedManifest(manifest, what);
 }
 
 function parsedManifest(text: string): PageConfig | undefined {

@@ -1,6 +1,6 @@
 import { manifestPath } from '../elements/manifest-paths.js';
 import { safeSegment } from '@kuvo/engine-fs';
-import type { PageConfig } from '../records.js';
+import { checkedManifest, type PageConfig } from '../records.js';
 import { writeIfChanged } from '@kuvo/engine-fs';
 import { writeSource } from '../codegen/write-source.js';
 import { manifestJson, processKeyOf, readManifest, removeIfPresent, stepPagePath, versionOf } from './process-files.js';
@@ -16,6 +16,7 @@ import { writeStepRoute } from './step-route.js';
  */
 export async function newProcessStep(step: PageConfig, basePath: string): Promise<void> {
   const processKey = processKeyOf(step);
+  checkedManifest(step, 'process step');
   const key = safeSegment(step.key, 'step key');
   const name = safeSegment(step.name, 'step name');
   const version = versionOf(step);

@@ -1,5 +1,5 @@
 import { manifestPath } from '../elements/manifest-paths.js';
-import type { PageConfig } from '../records.js';
+import { checkedManifest, type PageConfig } from '../records.js';
 import { writeIfChanged } from '@kuvo/engine-fs';
 import { manifestJson, processKeyOf } from './process-files.js';
 
@@ -9,6 +9,7 @@ import { manifestJson, processKeyOf } from './process-files.js';
  */
 export async function newProcess(process: PageConfig, basePath: string): Promise<void> {
   const processKey = processKeyOf(process);
+  checkedManifest(process, 'process');
   const file = await manifestPath(basePath, 'process', processKey, processKey);
   await writeIfChanged(file, manifestJson({ ...process, type: 'process' }));
 }

@@ -36,7 +36,7 @@ function syntaxErrors(source: string): string[] {
 }
 
 const processRecord = {
-  type: 'process',
+  type: 'process' as const,
   processKey: 'order',
   name: 'order',
   processVersion: '2',
@@ -49,12 +49,12 @@ const processRecord = {
 };
 
 const step = (key: string, name: string) => ({
+  type: 'processStep' as const,
   key,
   processKey: 'order',
   processVersion: '2',
   version: '2',
   name,
-  type: 'processStep',
   description: `${name} step`,
   id: `id-${key}`,
   forceDynamic: false,
@@ -134,7 +134,13 @@ describe('newProcess and newProcessStep', () => {
     const hostile = {
       ...step('x.v2', 'Evil'),
       taskKey: "'; process.exit(1); //",
-      components: { id: '"}); alert(1); ({"', componentName: 'processStep', children: [{ id: 'c1', label: '</div>{alert(1)}' }] },
+      components: {
+        id: '"}); alert(1); ({"',
+        tag: '',
+        componentName: 'processStep',
+        properties: {},
+        children: [{ id: 'c1', tag: '', componentName: 'text', label: '</div>{alert(1)}', properties: {}, children: [] }],
+      },
     };
     await newProcessStep(hostile, folder);
     const page = await fs.readFile(path.join(folder, PAGE_FOLDER, 'evil.tsx'), 'utf8');
@@ -183,17 +189,19 @@ describe('the process route', () => {
     ...step('order-form.v2', 'OrderForm'),
     components: {
       id: 'processstep_form',
+      tag: '',
       componentName: 'processStep',
       properties: {},
       children: [
         {
           id: 'form1',
+          tag: '',
           componentName: 'form',
           properties: {},
           children: [
-            { id: 'i1', componentName: 'inputText', properties: { name: 'customer', label: 'Customer' }, children: [] },
-            { id: 'i2', componentName: 'inputNumber', properties: { name: 'quantity', label: 'Quantity' }, children: [] },
-            { id: 'b1', componentName: 'button', properties: { content: 'Place order', type: 'submit' }, children: [] },
+            { id: 'i1', tag: '', componentName: 'inputText', properties: { name: 'customer', label: 'Customer' }, children: [] },
+            { id: 'i2', tag: '', componentName: 'inputNumber', properties: { name: 'quantity', label: 'Quantity' }, children: [] },
+            { id: 'b1', tag: '', componentName: 'button', properties: { content: 'Place order', type: 'submit' }, children: [] },
           ],
         },
       ],
@@ -229,7 +237,7 @@ describe('the process route', () => {
         states: [{ id: 'st1', name: 'greeting', type: 'string', defaultValue: "'Welcome back'" }],
         components: {
           ...form.components,
-          children: [{ id: 't1', componentName: 'text', properties: { content: 'Written' }, children: [], data: { content: { state: { name: 'greeting' } } } }, ...form.components.children],
+          children: [{ id: 't1', tag: '', componentName: 'text', properties: { content: 'Written' }, children: [], data: { content: { state: { name: 'greeting' } } } }, ...form.components.children],
         },
       },
       folder,

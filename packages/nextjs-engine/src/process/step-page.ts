@@ -2,6 +2,7 @@ import { DESIGN_SYSTEM_IMPORT } from '../codegen/design-system.js';
 import { importLines, renderTree, type ComponentResolver } from '../codegen/render-tree.js';
 import { pageLogic } from '../codegen/page-logic.js';
 import { declaredStates, stateLines } from '../codegen/page-states.js';
+import { rootOf } from '../pages/sources.js';
 import type { PageConfig } from '../records.js';
 
 /** A React component name made from the step's name: its ASCII words in PascalCase, then "Step". */
@@ -28,7 +29,7 @@ export function stepPageSource(step: PageConfig, name: string, processKey: strin
     version: String(step.version ?? ''),
     taskKey: String(step.taskKey ?? ''),
   };
-  const root = step.components && typeof step.components === 'object' && !Array.isArray(step.components) ? step.components : { componentName: 'processStep', children: [] };
+  const root = rootOf(step, 'processStep');
   const states = declaredStates(step.states);
   const logic = pageLogic(step);
   const body = renderTree(root, resolve, 2, new Set(states.map((state) => state.name)), logic.handlersOf);

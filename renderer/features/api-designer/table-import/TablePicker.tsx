@@ -52,11 +52,10 @@ export function TablePicker({ onSelectedConnection, onRowsSubmit, action, onActi
     try {
       const reply = await window.voraDarada.connection.getTables(name);
       if (reply.success) {
-        const listed = pickerRows(Array.isArray(reply.tables) ? (reply.tables as string[]) : []);
+        const listed = pickerRows(Array.isArray(reply.tables) ? reply.tables : []);
         setRows(listed);
         if (ticked) select(ticked.filter((table) => listed.some((row) => row.tableName === table)));
-      }
-      if (reply.message) showErrorToast(reply.message);
+      } else if (reply.message) showErrorToast(reply.message);
     } catch (error) {
       console.error('Error fetching tables:', error);
     } finally {

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
-import type { PageDefinition, StructuredComponent } from '../../../../common/page-config';
+import type { PageConfig, PageDefinition, StructuredComponent } from '../../../../common/page-config';
 import { Loader } from '../../../components/Loader';
 import { useToast } from '../../../hooks/use-toast';
 import { APRESENTATION } from '../../../lib/project-kinds';
@@ -79,20 +79,21 @@ export function PageBuilder({ basePath, page, activePresentation, tabId, ref }: 
     if (bound) clearEditingComponent();
   }, [activePresentation, bound, clearEditingComponent]);
 
-  const saveInput = useMemo<Record<string, unknown>>(
+  const kind = manifestKindOf(context.restData.type);
+  const saveInput = useMemo<PageConfig>(
     () => ({
       ...context.restData,
+      type: kind,
       args: context.componentArguments,
-      id: page?.id,
+      id: page?.id ?? '',
       components: root,
       functions: context.functions,
       types: context.types,
       states: context.states,
       imports: context.imports,
     }),
-    [context.restData, context.componentArguments, page?.id, root, context.functions, context.types, context.states, context.imports],
+    [context.restData, kind, context.componentArguments, page?.id, root, context.functions, context.types, context.states, context.imports],
   );
-  const kind = manifestKindOf(context.restData.type);
   const { handleSave } = usePageSave({ basePath, restData: saveInput, isPage: kind === 'page', page });
   useImperativeHandle(
     ref,

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import type { i18n } from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageDefinition, StructuredComponent } from '../../../../common/page-config';
+import type { PageConfig, PageDefinition, StructuredComponent } from '../../../../common/page-config';
 import type { RecordingTransport } from '../../../../bridge/testing/recording-transport';
 import { createAppStore, selectChangeStatus, type AppStore } from '../../../store';
 import { callsOn, removeBridgeWindow } from '../../../test-utils/bridge-window';
@@ -31,7 +31,7 @@ const root = (rules: unknown[]): StructuredComponent => ({
   children: [{ id: 'b', tag: 'button1', componentName: 'button', label: 'Go', properties: {}, children: [], rules } as StructuredComponent],
 });
 
-function save(restData: Record<string, unknown>, options: { basePath?: string; isPage?: boolean } = {}) {
+function save(restData: PageConfig, options: { basePath?: string; isPage?: boolean } = {}) {
   const { result } = renderHook(() => usePageSave({ basePath: options.basePath ?? '/p', restData, isPage: options.isPage ?? true, page }), {
     wrapper: gitWrapper(store, translations),
   });
@@ -57,10 +57,11 @@ afterEach(() => {
 });
 
 describe('usePageSave', () => {
-  it.each<[string, Record<string, unknown>, string]>([
-    ['a process-step manifest', { type: 'processStep', name: 'Review' }, CREATE_STEP],
-    ['a page manifest', { type: 'page' }, CREATE_PAGE],
-    ['a manifest that never loaded', { id: 'todo' }, CREATE_PAGE],
+  it.each<[string, PageConfig, string]>([
+    ['a process-step manifest', { type: 'processStep', id: 'review', name: 'Review' }, CREATE_STEP],
+    ['a page manifest', { type: 'page', id: 'todo' }, CREATE_PAGE],
+    // The builder saves a manifest of no known kind as a component.
+    ['a manifest that never loaded', { type: 'component', id: 'todo' }, CREATE_PAGE],
   ])('sends %s to the channel its own type names', async (_case, input, channel) => {
     await save(input);
     const other = channel === CREATE_PAGE ? CREATE_STEP : CREATE_PAGE;
@@ -70,7 +71,7 @@ describe('usePageSave', () => {
   });
 
   it('drops a visibility rule with a blank condition before the engine sees the tree', async () => {
-    await save({ type: 'page', components: root([{ type: 'visibility', condition: '  ' }]) });
+    await save({ type: 'page', id: 'todo', components: root([{ type: 'visibility', condition: '  ' }]) });
     const [payload] = callsOn(transport, CREATE_PAGE)[0].args as [{ components: StructuredComponent }];
     expect(payload.components.children[0]).not.toHaveProperty('rules');
   });
@@ -82,7 +83,7 @@ describe('usePageSave', () => {
     // The workspace hook clears the flag once it has reloaded; what counts is that the save raised it.
     const flags: boolean[] = [];
     store.subscribe(() => flags.push(selectChangeStatus(store.getState())));
-    await save({ type: 'page', name: 'todoList' });
+    await save({ type: 'page', id: 'todo', name: 'todoList' });
     expect(toasts()).toEqual([['success', 'Components saved successfully']]);
     expect(flags).toContain(true);
     const [request] = callsOn(transport, 'create-commit')[0].args as [{ projectPath: string; message: string }];
@@ -104,14 +105,14 @@ describe('usePageSave', () => {
     transport.answers.set(CREATE_PAGE, reply);
     const flags: boolean[] = [];
     store.subscribe(() => flags.push(selectChangeStatus(store.getState())));
-    await save({ type: 'page' });
+    await save({ type: 'page', id: 'todo' });
     expect(toasts()).toEqual([['error', text]]);
     expect(callsOn(transport, 'create-commit')).toHaveLength(0);
     expect(flags).not.toContain(true);
   });
 
   it('asks for a base path before anything is sent', async () => {
-    await save({ type: 'page' }, { basePath: '' });
+    await save({ type: 'page', id: 'todo' }, { basePath: '' });
     expect(toasts()).toEqual([['error', 'Base path is required']]);
     expect(callsOn(transport, CREATE_PAGE)).toHaveLength(0);
   });

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { PageDefinition, StructuredComponent } from '../../../../common/page-config';
+import type { PageConfig, PageDefinition } from '../../../../common/page-config';
 import { useToast } from '../../../hooks/use-toast';
 import { ENV_TYPES } from '../../../lib/project-kinds';
 import { setChangeStatus, useAppDispatch } from '../../../store';
@@ -11,7 +11,7 @@ import type { EngineReply } from '../../../../common/ipc-result';
 export interface PageSaveInput {
   basePath: string;
   /** The manifest as it will be written: the slice's rest fields, then its lists and root. */
-  restData: Record<string, unknown>;
+  restData: PageConfig;
   isPage: boolean;
   page: PageDefinition;
 }
@@ -29,9 +29,7 @@ export function usePageSave({ basePath, restData, isPage, page }: PageSaveInput)
     try {
       if (!basePath) throw new Error('Base path is required');
       const isProcessStep = restData.type === 'processStep';
-      const payload = restData.components
-        ? { ...restData, components: sanitizeLayoutRules(restData.components as StructuredComponent) }
-        : restData;
+      const payload: PageConfig = restData.components ? { ...restData, components: sanitizeLayoutRules(restData.components) } : restData;
       console.log('Saving configuration:', payload);
       const reply: EngineReply =
         (isProcessStep

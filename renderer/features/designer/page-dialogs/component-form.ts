@@ -6,7 +6,7 @@ import { isValidName } from './route-paths';
 export type ComponentScope = 'app' | 'page';
 
 export type ComponentFormValues = {
-  type: string;
+  type: 'component';
   scope: ComponentScope;
   pagePath?: string;
   pageName?: string;

@@ -1,23 +1,23 @@
 import type { TFunction } from 'i18next';
 import { z } from 'zod';
-import type { PageDefinition } from '../../../../common/page-config';
+import type { ArgumentConfig, CustomFunctionConfig, PageDefinition, State, TypeDef } from '../../../../common/page-config';
 import { isValidName, isValidRoutePath } from './route-paths';
 
 export const PATH_FORMAT_MESSAGE = 'Invalid Next.js path format. Examples: /about, /[id], /[[...slug]]';
 
 export type PageFormValues = {
-  type: string;
+  type: 'page';
   pageName: string;
   path: string;
   description?: string;
   forceDynamic: boolean;
   useClient: boolean;
   id: string;
-  types: unknown[];
-  states: unknown[];
-  functions: unknown[];
+  types: TypeDef[];
+  states: State[];
+  functions: CustomFunctionConfig[];
   parentName?: string;
-  args: Record<string, unknown>[];
+  args: ArgumentConfig[];
   [field: string]: unknown;
 };
 

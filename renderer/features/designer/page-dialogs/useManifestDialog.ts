@@ -1,5 +1,5 @@
 import * as React from 'react';
-import type { PageDefinition } from '../../../../common/page-config';
+import type { PageConfig, PageDefinition } from '../../../../common/page-config';
 import { useToast } from '../../../hooks/use-toast';
 import { ENV_TYPES } from '../../../lib/project-kinds';
 import { useGit } from '../../git';
@@ -30,7 +30,7 @@ export function useManifestSave(basePath: string) {
   const { showErrorToast, showSuccessToast } = useToast();
   const { createGitCommit } = useGit();
   return React.useCallback(
-    async (manifest: Fields, success: string, commitMessage: string): Promise<boolean> => {
+    async (manifest: PageConfig, success: string, commitMessage: string): Promise<boolean> => {
       try {
         const reply = (await window.engine.createPage(manifest, ENV_TYPES.NEXTJS, basePath)) as { error?: unknown } | undefined;
         if (reply && 'error' in reply && reply.error !== undefined) {

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 import { z } from 'zod';
-import type { PageDefinition } from '../../../../common/page-config';
+import { checkedManifest, type PageConfig, type PageDefinition } from '../../../../common/page-config';
 import { PATTERNS } from '../../../lib/patterns';
 
 export type ManifestRecord = Record<string, unknown>;
@@ -64,7 +64,8 @@ export function duplicateSchema(isPage: boolean, t: TFunction) {
 }
 
 /** The manifest the copy is saved as: the copy's tree, args and the rest unchanged, with a new identity. */
-export function duplicateManifest(copy: ManifestRecord, values: DuplicateValues, isPage: boolean, id: string): ManifestRecord {
-  if (isPage) return { ...copy, type: 'page', pageName: values.name, path: values.path, description: values.description, id };
-  return { ...copy, description: values.description, name: values.name, id };
+export function duplicateManifest(copy: ManifestRecord, values: DuplicateValues, isPage: boolean, id: string): PageConfig {
+  // The copy is read from a file: it goes on only once it is a manifest, and a refusal names what is wrong.
+  if (isPage) return checkedManifest({ ...copy, type: 'page', pageName: values.name, path: values.path, description: values.description, id }, 'page');
+  return checkedManifest({ ...copy, description: values.description, name: values.name, id }, 'component');
 }

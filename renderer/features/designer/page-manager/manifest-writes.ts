@@ -1,9 +1,10 @@
 // The page manager's writes through the bridge, each answering the reply as it came.
 import { ENV_TYPES } from '../../../lib/project-kinds';
 import type { EngineReply } from '../../../../common/ipc-result';
+import type { PageConfig } from '../../../../common/page-config';
 export type { EngineReply };
 
-export async function saveManifest(manifest: Record<string, unknown>, basePath: string): Promise<EngineReply> {
+export async function saveManifest(manifest: PageConfig, basePath: string): Promise<EngineReply> {
   return (await window.engine.createPage(manifest, ENV_TYPES.NEXTJS, basePath)) ?? {};
 }
 
