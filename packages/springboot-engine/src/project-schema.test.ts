@@ -75,6 +75,14 @@ describe("a project's GraphQL schema", () => {
     await projectSchema();
   });
 
+  it('gives a project whose modules only mutate a query root of its own, so its schema still builds', async () => {
+    await typeWithSchema('sales', 'Book', { mutations: [{ name: 'addBook', params: [], return: returning('Book') }] });
+    const schema = await projectSchema();
+    expect(fieldsOf(schema, 'Mutation')).toEqual(['addBook']);
+    expect(fieldsOf(schema, 'Query')).toEqual(['_empty']);
+    expect(await starters()).toBe(1);
+  });
+
   it('writes no root and no starter for a type without operations, and takes the root away with the last schema', async () => {
     await typeWithSchema('sales', 'Book', {});
     await expect(fs.access(rootFile())).rejects.toThrow();
