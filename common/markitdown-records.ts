@@ -1,5 +1,8 @@
 // The converter's records as the main process answers them on the "markitdown:" channels.
 
+/** What to install when the converter's Python module is missing: the doctor and the converter's readers say the same. */
+export const MARKITDOWN_INSTALL_HINT = 'The markitdown Python module is not installed. Run: pip install "markitdown[all]"';
+
 export type MarkItDownErrorCode = 'not-found' | 'refused' | 'too-large' | 'unsupported' | 'spawn' | 'timeout' | 'runtime';
 
 /** One conversion: the Markdown on success, else a message and its code. Never a thrown failure. */

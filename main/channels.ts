@@ -16,6 +16,7 @@ import { registerGitProviderChannels } from './git/providers/channels.js';
 import { registerSpecDocChannels } from './docs/channels.js';
 import { registerGraphqlChannels } from './graphql/channels.js';
 import { registerSpecKBChannels } from './kb/channels.js';
+import { sweepProjectStores } from './project-store-sweep.js';
 import { registerMarkItDownChannels } from './markitdown/channels.js';
 import { registerMonitoringChannels } from './monitoring/channels.js';
 import type { BrowserWindow } from './platform/index.js';
@@ -64,8 +65,9 @@ export function registerChannels(context: ChannelContext): void {
   registerGraphqlChannels();
   registerSpecLLMChannels();
   registerMarkItDownChannels();
-  registerSpecKBChannels();
-  registerSpecDocChannels();
+  // A project's stores are swept of killed writes' temp files when the page opens it.
+  registerSpecKBChannels({ onProjectOpen: sweepProjectStores });
+  registerSpecDocChannels({ onProjectOpen: sweepProjectStores });
   registerSpecDataChannels();
   registerPrototypeChannels();
 }

@@ -9,4 +9,4 @@ export { prototypeDevServer } from './prototype/dev-server.js';
 export { killAllSessions } from './terminal/channels.js';
 export { AppUpdater } from './updater/app-updater.js';
 export { workspaceRepository } from './workspace/registry/workspace-repository.js';
-export { sweepRegisteredProjectStores } from './files/project-store-sweep.js';
+export { sweepRegisteredProjectStores } from './project-store-sweep.js';

@@ -3,7 +3,6 @@
 import type { RequestContract } from '../../common/channel-contract.js';
 import { specDocChannels as channel } from '../../common/contracts/spec-doc.js';
 import type { DocExportResult } from '../../common/spec-records.js';
-import { sweepProjectStores } from '../files/project-store-sweep.js';
 import { handleChannel, type ChannelHandler } from '../ipc/handle-channel.js';
 import { BrowserWindow, dialog, ipcMain, type IpcMainInvokeEvent } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
@@ -16,6 +15,8 @@ export interface SpecDocChannelOptions {
   docs?: Pick<SpecDocService, 'list' | 'read' | 'create' | 'update' | 'move' | 'remove' | 'convertAndInsert'>;
   exporter?: Pick<SpecDocExportService, 'document' | 'exportPdf' | 'exportDocx'>;
   dialogs?: Pick<typeof dialog, 'showSaveDialog'>;
+  /** Run before a project's tree is answered, which is when the page opens the project. */
+  onProjectOpen?: (basePath: string) => Promise<void>;
 }
 
 export function registerSpecDocChannels(options: SpecDocChannelOptions = {}): void {
@@ -23,12 +24,13 @@ export function registerSpecDocChannels(options: SpecDocChannelOptions = {}): vo
   const docs = options.docs ?? specDocService;
   const exporter = options.exporter ?? specDocExportService;
   const dialogs = options.dialogs ?? dialog;
+  const onProjectOpen = options.onProjectOpen ?? (async () => undefined);
 
   const handle = <C extends RequestContract>(contract: C, handler: ChannelHandler<C>) => handleChannel(contract, handler, ipc);
 
   // The tree is asked for when a project opens: killed writes of its stores leave temp files behind.
   handle(channel.list, async (_event, { basePath }) => {
-    await sweepProjectStores(basePath);
+    await onProjectOpen(basePath);
     return docs.list(basePath);
   });
 

@@ -1,6 +1,6 @@
 import type { DoctorCategory, DoctorToolResult } from '../../common/doctor-records.js';
 import { userProgramEnvironment } from '../platform/environment-file.js';
-import { MARKITDOWN_INSTALL_HINT } from '../markitdown/converter-missing.js';
+import { MARKITDOWN_INSTALL_HINT } from '../../common/markitdown-records.js';
 import { runTimed } from './shell-env.js';
 import { extractSemver } from './versions.js';
 import { errorMessageOr } from '../../common/error-message.js';

@@ -1,6 +1,5 @@
 // The "spec:kb:" request handlers. Plain answers; a failure rejects the page's request with its message.
 
-import { sweepProjectStores } from '../files/project-store-sweep.js';
 import { specKBChannels } from '../../common/contracts/spec-kb.js';
 import { logAndFail } from '../ipc/fallbacks.js';
 import { handleChannel } from '../ipc/handle-channel.js';
@@ -11,17 +10,20 @@ import { specKBService, type SpecKBService } from './kb-service.js';
 export interface SpecKBChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
   service?: Pick<SpecKBService, 'list' | 'get' | 'addSource' | 'reindex' | 'remove' | 'search'>;
+  /** Run before a project's list is answered, which is when the page opens the project. */
+  onProjectOpen?: (basePath: string) => Promise<void>;
 }
 
 export function registerSpecKBChannels(options: SpecKBChannelOptions = {}): void {
   const ipc = options.ipc ?? ipcMain;
   const kb = options.service ?? specKBService;
+  const onProjectOpen = options.onProjectOpen ?? (async () => undefined);
 
   const channel = specKBChannels;
   handleChannel(
     channel.list,
     async (_event, { basePath }) => {
-      await sweepProjectStores(basePath);
+      await onProjectOpen(basePath);
       return kb.list(basePath);
     },
     ipc,

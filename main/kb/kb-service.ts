@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import type { MarkItDownResult } from '../../common/markitdown-records.js';
+import { MARKITDOWN_INSTALL_HINT, type MarkItDownResult } from '../../common/markitdown-records.js';
 import type { KBItem, KBItemRead, KBSearchHit } from '../../common/spec-records.js';
 import { copyRegularFile, readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { refuseStudioKeyFile } from '../files/file-helpers.js';
 import { convertFileToMarkdown } from '../markitdown/convert.js';
-import { converterMissing, MARKITDOWN_INSTALL_HINT, passesThroughUnchanged } from '../markitdown/converter-missing.js';
+import { converterMissing, passesThroughUnchanged } from '../markitdown/converter-missing.js';
 import { fileExtension, lastPathComponent, MARKITDOWN_MAX_FILE_SIZE_BYTES } from '../markitdown/limits.js';
 import { awaitUpload } from '../platform/index.js';
 import { batchedEmbed, MissingEmbeddingsKeyError } from '../shared/embeddings.js';

@@ -1,7 +1,5 @@
 import type { MarkItDownResult } from '../../common/markitdown-records.js';
 
-export const MARKITDOWN_INSTALL_HINT = 'The markitdown Python module is not installed. Run: pip install "markitdown[all]"';
-
 /** Formats the converter hands back as they are, so they need no converter to be read. */
 const PASSED_THROUGH = new Set(['md', 'txt']);
 

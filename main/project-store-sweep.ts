@@ -3,12 +3,12 @@
 // when a project opens, whichever comes first.
 
 import path from 'node:path';
-import type { Workspace } from '../../common/workspace-records.js';
-import { DATA_MODELS_SUBDIR } from '../data/entity-files.js';
-import { DOCS_SUBDIR } from '../docs/doc-index.js';
-import { KB_SUBDIR } from '../kb/kb-layout.js';
-import { PROTOTYPE_SUBDIR } from '../prototype/prototype-paths.js';
-import { sweepLeftoversOnce } from './leftover-sweep.js';
+import type { Workspace } from '../common/workspace-records.js';
+import { DATA_MODELS_SUBDIR } from './data/entity-files.js';
+import { DOCS_SUBDIR } from './docs/doc-index.js';
+import { KB_SUBDIR } from './kb/kb-layout.js';
+import { PROTOTYPE_SUBDIR } from './prototype/prototype-paths.js';
+import { sweepLeftoversOnce } from './files/leftover-sweep.js';
 
 /** The folders of a project's stores, with how deep each is swept: the prototype's own root holds its installed packages. */
 function storeFolders(basePath: string): [string, number | undefined][] {

@@ -2,11 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerSpecDocChannels } from '../docs/channels.js';
-import { fakePage } from '../ipc/testing.js';
-import { registerSpecKBChannels } from '../kb/channels.js';
-import { IpcMain } from '../platform/ipc-main.js';
-import { sweepRegisteredProjectStores } from './project-store-sweep.js';
+import { registerSpecDocChannels } from './docs/channels.js';
+import { fakePage } from './ipc/testing.js';
+import { registerSpecKBChannels } from './kb/channels.js';
+import { IpcMain } from './platform/ipc-main.js';
+import { sweepProjectStores, sweepRegisteredProjectStores } from './project-store-sweep.js';
 
 let root: string;
 beforeEach(() => {
@@ -56,8 +56,8 @@ describe('temp files of the stores in a project folder', () => {
   ])('are swept when a project opens and its %s is listed', async (_store, channel) => {
     const { project, swept, kept } = plantedProject('opened');
     const ipc = new IpcMain();
-    registerSpecDocChannels({ ipc });
-    registerSpecKBChannels({ ipc });
+    registerSpecDocChannels({ ipc, onProjectOpen: sweepProjectStores });
+    registerSpecKBChannels({ ipc, onProjectOpen: sweepProjectStores });
     await ipc.invoke(fakePage().event, channel, [{ basePath: project }]);
     expect(exists(swept)).toEqual([]);
     expect(exists(kept)).toEqual(kept);
