@@ -54,6 +54,12 @@ if (force || !fs.existsSync(path.join(root, 'dist', 'main', 'index.js')) || newe
   console.log('Building the main process…');
   // Build mode builds the engine packages the main process imports (its references) first.
   run(bin('tsc'), ['-b', 'main/tsconfig.json']);
+  // The page manifest's declaration is compiled by the Next.js engine's project, which the main process
+  // references, so the main build leaves it out; the main process loads it from beside the other records.
+  for (const file of ['page-config.js', 'page-config.js.map']) {
+    fs.mkdirSync(path.join(root, 'dist', 'common'), { recursive: true });
+    fs.copyFileSync(path.join(root, 'packages', 'nextjs-engine', 'dist', 'common', file), path.join(root, 'dist', 'common', file));
+  }
   touchStamp('main');
 }
 
