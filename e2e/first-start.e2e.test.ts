@@ -103,7 +103,8 @@ describe('first start', () => {
 
     const where = path.join(workspaceFolder, 'projects', folder);
     expect(fs.statSync(where).isDirectory()).toBe(true);
-    if (file) expect(fs.existsSync(path.join(where, '.voradarada', file))).toBe(true);
+    // The wizard closes once the create request is out; the engine's record lands a moment later.
+    if (file) await expect.poll(() => fs.existsSync(path.join(where, '.voradarada', file)), { timeout: 30_000 }).toBe(true);
     await expect.poll(() => registry().workspaces[0].projects?.map((project) => project.name)).toContain(name);
   });
 

@@ -135,7 +135,7 @@ const PREVIEW_DATA = new Set(['tableColumns', 'table', 'areachart', 'horizontalB
 const SAMPLED_WIDTH = new Set(['tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell']);
 // Kinds whose canvas box holds editing tools (a table part's tool bar, the drop hint of an empty list): their
 // text and height are the tools'.
-const TOOLED = new Set(['tableFilters']);
+const TOOLED = new Set(['tableFilters', 'tableActionListCell']);
 // Kinds the canvas gives a sample source (a video page) the node does not have: only their box is compared.
 const SAMPLE_SOURCE = new Set(['videoEmbed']);
 // Kinds that draw nothing until their caller opens them, on either side.
