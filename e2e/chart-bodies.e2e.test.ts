@@ -3,7 +3,7 @@ import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
 import { launchBrowser, repoRoot } from './harness.js';
 
@@ -27,10 +27,14 @@ beforeAll(async () => {
   await page.goto(`${fixtures.origin}/e2e/fixtures/chart-bodies.html`);
   await page.getByRole('button', { name: 'Draw the charts' }).waitFor();
   requestedBeforeDrawing = [...requested];
-  await page.getByRole('button', { name: 'Draw the charts' }).click();
-  for (const part of ['line', 'bars', 'pie', 'radar', 'radial']) await section(part).locator('.recharts-surface').first().waitFor();
-  await section('radial').locator('.recharts-radial-bar-sector').first().waitFor();
-});
+  // The dev server compiles each body on its first request, which on a loaded machine can take long; should
+  // it find a dependency it had not prepared it reloads the page, which takes the drawn charts away again.
+  await vi.waitFor(async () => {
+    if (!(await section('line').count())) await page.getByRole('button', { name: 'Draw the charts' }).click();
+    for (const part of ['line', 'bars', 'pie', 'radar', 'radial']) await section(part).locator('.recharts-surface').first().waitFor({ timeout: 20_000 });
+    await section('radial').locator('.recharts-radial-bar-sector').first().waitFor({ timeout: 20_000 });
+  }, { timeout: 110_000, interval: 500 });
+}, 150_000);
 
 afterAll(async () => {
   await browser?.close();

@@ -128,8 +128,14 @@ export const workspacesReducer = workspacesSlice.reducer;
 
 export const selectWorkspaceList = (state: RootState) => state.workspaces.list;
 export const selectStudioWorkspace = (state: RootState) => state.workspaces.active;
-/** Until the first list answer, and while a registry action waits for its answer. */
-export const selectWorkspacesLoading = (state: RootState) => !state.workspaces.listSettled || state.workspaces.busy > 0;
+/**
+ * Until the first list answer. Screens gate on it to draw their first frame, so it must not follow later
+ * work: a screen that swapped itself for a spinner whenever a registry action ran would unmount the very
+ * dialog that started the action.
+ */
+export const selectWorkspacesLoading = (state: RootState) => !state.workspaces.listSettled;
+/** While a registry action waits for its answer. */
+export const selectWorkspacesBusy = (state: RootState) => state.workspaces.busy > 0;
 export const selectRegistryChanges = (state: RootState) => state.workspaces.registryChanges;
 /** The active workspace's projects; none while the list read last belongs to another workspace. */
 export const selectProjectList = (state: RootState) =>

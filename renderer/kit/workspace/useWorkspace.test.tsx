@@ -177,6 +177,27 @@ describe('saveOrOpenProject', () => {
     if (writes) expect(store.getState().PageBuilder.config?.gitRootPath).toBe('/work');
   });
 
+  it('stays loaded while a project is created, so the screen that started it is not swapped for a spinner', async () => {
+    withActiveWorkspace();
+    transport.answers.set(PROJECT.CREATE, { result: projectRecord({ id: 'p1', name: 'shop' }) });
+    const seen: { loading: boolean; busy: boolean }[] = [];
+    const view = renderHook(
+      () => {
+        const hook = useWorkspace();
+        seen.push({ loading: hook.loading, busy: hook.busy });
+        return hook;
+      },
+      { wrapper: workspaceWrapper(store, translations) },
+    );
+    await waitFor(() => expect(view.result.current.loading).toBe(false));
+    const settled = seen.length;
+    await act(() => view.result.current.actions.saveOrOpenProject({ project: { name: 'shop', framework: 'nextjs', path: '' } }));
+    const during = seen.slice(settled);
+    expect(during.some((render) => render.busy)).toBe(true);
+    expect(during.every((render) => !render.loading)).toBe(true);
+    expect(view.result.current.busy).toBe(false);
+  });
+
   it('shows a refusal and stores nothing', async () => {
     withActiveWorkspace();
     transport.answers.set(PROJECT.UPDATE, { error: { name: 'Error', message: 'Project already exists' } });

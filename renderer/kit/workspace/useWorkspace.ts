@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { useToast } from '../../hooks/use-toast';
-import { selectRegistryChanges, selectStudioWorkspace, selectWorkspaceList, selectWorkspacesLoading, useAppDispatch, useAppSelector } from '../../store';
+import { selectRegistryChanges, selectStudioWorkspace, selectWorkspaceList, selectWorkspacesBusy, selectWorkspacesLoading, useAppDispatch, useAppSelector } from '../../store';
 import { bindWorkspaceActions, type WorkspaceNotices } from './workspace-actions';
 
 export type { CreatedWorkspace, NewWorkspace, SaveOrOpenProjectRequest } from './workspace-actions';
@@ -20,6 +20,7 @@ export function useWorkspace() {
   const workspaces = useAppSelector(selectWorkspaceList);
   const workspace = useAppSelector(selectStudioWorkspace);
   const loading = useAppSelector(selectWorkspacesLoading);
+  const busy = useAppSelector(selectWorkspacesBusy);
   const registryChanges = useAppSelector(selectRegistryChanges);
 
   const actions = useMemo(() => {
@@ -38,6 +39,7 @@ export function useWorkspace() {
     workspaces,
     workspace,
     loading,
+    busy,
     actions,
     state: { hasWorkspaces: workspaces.length > 0, registryChanges },
   };
