@@ -150,7 +150,10 @@ describe('the integrated terminal in the browser', () => {
     await expect.poll(() => shell.rows).toBeLessThan(30);
     await target.locator('[data-session-id]:not([hidden]) .xterm').click();
     await typeLine(target, 'stty size');
-    await expect.poll(() => shownRows(target), { timeout: 10_000 }).toContain(`${shell.rows} ${shell.cols}`);
+    // The size is read at each look: the panel may still settle, and the shell is told of every change.
+    await expect
+      .poll(async () => ({ shown: (await shownRows(target)).includes(`${shell.rows} ${shell.cols}`), size: `${shell.rows} ${shell.cols}` }), { timeout: 30_000 })
+      .toMatchObject({ shown: true });
   });
 
   it('takes Ctrl and the backquote key from a focused terminal view without typing into the shell', async () => {
