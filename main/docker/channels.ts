@@ -25,7 +25,7 @@ export function registerDockerChannels(options: DockerChannelOptions = {}): void
   const svc = options.service ?? dockerService;
 
   async function workspaceFolder(requested: string): Promise<string> {
-    const registered = await findRegisteredWorkspaceFolder(svc, requested);
+    const registered = await findRegisteredWorkspaceFolder(svc.registry, requested);
     if (!registered) throw new Error(`Not a registered workspace folder: ${requested}`);
     return registered;
   }

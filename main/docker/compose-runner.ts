@@ -4,8 +4,12 @@
 import path from 'node:path';
 import { pathExists } from '@kuvo/engine-fs';
 import { MAIN_COMPOSE_FILE } from '@kuvo/kuvo-studio-workspace-engine';
-import type { DockerService } from './docker-service.js';
-import { isDaemonUnreachable } from './daemon.js';
+import type { DockerContext } from './docker-context.js';
+import { parseComposePs } from './compose-ps.js';
+import { ensureDockerRunning, isDaemonUnreachable } from './daemon.js';
+import { validateComposePortsBeforeUp } from './host-ports.js';
+import { prepareInitScript } from './init-scripts.js';
+import { ensureProcessEnvConsistency, ensureWorkspaceHostInEnv, syncAccessManagementJwtIssuer, syncKeycloakRealmFrontendUrl } from './workspace-env.js';
 
 export const COMPOSE_OUTPUT_LIMIT = 10 * 1024 * 1024;
 const FAILURE_TAIL_LINES = 12;
@@ -74,8 +78,27 @@ export async function composeArguments(composeFile: string, words: string[], env
   return ['compose', ...(withEnvFile ? ['--env-file', envFile] : []), '-f', composeFile, ...words, ...(service ? [service] : [])];
 }
 
+/** Host ports that this compose project's running containers publish; none when docker cannot say. */
+export async function publishedPortsOfRunningProject(svc: DockerContext, composeFile: string, envFile?: string): Promise<Set<number>> {
+  const ports = new Set<number>();
+  const result = await svc.runDocker(await composeArguments(composeFile, ['ps', '--format', 'json'], envFile), {
+    timeoutMs: 0,
+    maxOutputBytes: COMPOSE_OUTPUT_LIMIT,
+  });
+  if (!result.ok) return ports;
+  try {
+    for (const container of parseComposePs(result.stdout)) {
+      if (container.State !== 'running') continue;
+      for (const publisher of container.Publishers ?? []) if (publisher.PublishedPort) ports.add(publisher.PublishedPort);
+    }
+  } catch {
+    ports.clear();
+  }
+  return ports;
+}
+
 export async function executeComposeCommand(
-  svc: DockerService,
+  svc: DockerContext,
   folder: string,
   command: string | readonly string[],
   service?: string,
@@ -84,7 +107,7 @@ export async function executeComposeCommand(
 ): Promise<string> {
   if (service) assertServiceName(service);
   svc.logInfo(`Executing Docker Compose command: ${commandWords(command).join(' ')}${service ? ` for service: ${service}` : ''}`);
-  await svc.ensureDockerRunning();
+  await ensureDockerRunning(svc);
   const file = composeFile ?? path.join(folder, MAIN_COMPOSE_FILE);
   const envFile = options.envFilePath;
   const words = commandWords(command);
@@ -92,14 +115,14 @@ export async function executeComposeCommand(
   svc.logDebug(`Service parameter: ${service ?? 'all services'}`);
 
   if (words[0] === 'up') {
-    const ownPorts = await svc.publishedPortsOfRunningProject(file, envFile);
-    await svc.validateComposePortsBeforeUp(file, envFile, ownPorts);
+    const ownPorts = await publishedPortsOfRunningProject(svc, file, envFile);
+    await validateComposePortsBeforeUp(svc, file, envFile, ownPorts);
   }
-  await svc.prepareInitScript(folder);
-  await svc.ensureWorkspaceHostInEnv(folder, envFile);
-  await svc.ensureProcessEnvConsistency(folder, envFile);
-  await svc.syncAccessManagementJwtIssuer(folder, envFile);
-  await svc.syncKeycloakRealmFrontendUrl(folder, envFile);
+  await prepareInitScript(svc, folder);
+  await ensureWorkspaceHostInEnv(folder, envFile);
+  await ensureProcessEnvConsistency(folder, envFile);
+  await syncAccessManagementJwtIssuer(svc, folder, envFile);
+  await syncKeycloakRealmFrontendUrl(svc, folder, envFile);
 
   const args = await composeArguments(file, words, envFile, service);
   svc.logDebug(`Full command: docker ${args.join(' ')}`);
@@ -149,7 +172,7 @@ export async function executeComposeCommand(
   throw composeFailure(svc, kind, svc.now() - startedAt, failureText);
 }
 
-function composeFailure(svc: DockerService, kind: CommandKind, duration: number, text: string): Error {
+function composeFailure(svc: DockerContext, kind: CommandKind, duration: number, text: string): Error {
   const what = kind === 'pull' ? 'Docker pull' : kind === 'build' ? 'Docker build' : 'Docker Compose command';
   svc.logError(`${what} failed after ${duration}ms: ${text}`);
   if (isDaemonUnreachable(text)) {

@@ -1,7 +1,7 @@
 // Whether a docker engine answers, and in words a user can act on when it does not.
 
 import type { DockerDaemonStatus } from '../../common/docker-records.js';
-import type { DockerService } from './docker-service.js';
+import type { DockerContext } from './docker-context.js';
 
 export const DAEMON_CHECK_TIMEOUT_MS = 10_000;
 export const DAEMON_CHECK_OUTPUT_LIMIT = 1024 * 1024;
@@ -17,7 +17,7 @@ function isDockerMissing(text: string): boolean {
   return text.includes('command not found') || text.includes('docker: not found') || /spawn docker ENOENT/.test(text);
 }
 
-export async function checkDockerDaemon(svc: DockerService): Promise<DockerDaemonStatus> {
+export async function checkDockerDaemon(svc: DockerContext): Promise<DockerDaemonStatus> {
   svc.logInfo('Checking Docker daemon status...');
   const result = await svc.runDocker(['info'], { timeoutMs: DAEMON_CHECK_TIMEOUT_MS, maxOutputBytes: DAEMON_CHECK_OUTPUT_LIMIT });
   if (result.ok) {
@@ -46,9 +46,9 @@ export async function checkDockerDaemon(svc: DockerService): Promise<DockerDaemo
   return { isRunning: false, error: 'Docker daemon check failed', details: output };
 }
 
-export async function ensureDockerRunning(svc: DockerService): Promise<void> {
+export async function ensureDockerRunning(svc: DockerContext): Promise<void> {
   svc.logDebug('Ensuring Docker daemon is running...');
-  const daemon = await svc.checkDockerDaemon();
+  const daemon = await checkDockerDaemon(svc);
   if (!daemon.isRunning) {
     // The status already names the problem; only its remedy follows.
     const message = `${daemon.error}. ${daemon.details}`;

@@ -6,7 +6,7 @@ import { pathExists } from '@kuvo/engine-fs';
 import { editStackFile, NGINX_CONF_FILE, stackFolderOf, withWorkspaceLock } from '@kuvo/kuvo-studio-workspace-engine';
 import { errorText } from '../../common/error-message.js';
 import { composeServices, type ComposeDocument } from './compose-file.js';
-import type { DockerService } from './docker-service.js';
+import type { DockerContext } from './docker-context.js';
 import { parseEnvFile, resolveHttpPort, updateEnvFileVariables, type EnvVariables } from './env-file.js';
 
 export interface HostPortBinding {
@@ -55,7 +55,7 @@ function textPorts(definition: Record<string, any>): string[] {
   return Array.isArray(definition.ports) ? definition.ports.filter((entry: unknown): entry is string => typeof entry === 'string') : [];
 }
 
-export async function extractHostPortBindingsFromCompose(svc: DockerService, composeFile: string, envFile?: string): Promise<HostPortBinding[]> {
+export async function extractHostPortBindingsFromCompose(svc: DockerContext, composeFile: string, envFile?: string): Promise<HostPortBinding[]> {
   const document = await svc.composeFiles.readIfPresent(composeFile);
   if (!document) return [];
   const variables = await parseEnvFile(envFile);
@@ -79,7 +79,7 @@ export async function extractHostPortBindingsFromCompose(svc: DockerService, com
 }
 
 /** The first free port above `port`, or null when every candidate is taken. */
-export async function findNextAvailablePort(svc: DockerService, port: number, maxAttempts = PORT_SEARCH_ATTEMPTS): Promise<number | null> {
+export async function findNextAvailablePort(svc: DockerContext, port: number, maxAttempts = PORT_SEARCH_ATTEMPTS): Promise<number | null> {
   for (let candidate = port + 1; candidate <= port + maxAttempts && candidate <= 65535; candidate++) {
     if (await svc.isPortAvailable(candidate)) return candidate;
   }
@@ -90,7 +90,7 @@ function isNginxService(name: string): boolean {
   return name.toLowerCase().includes('nginx');
 }
 
-export async function hasNginxHostPortLiteralBinding(svc: DockerService, composeFile: string, port: number): Promise<boolean> {
+export async function hasNginxHostPortLiteralBinding(svc: DockerContext, composeFile: string, port: number): Promise<boolean> {
   const document = await svc.composeFiles.readIfPresent(composeFile);
   if (!document) return false;
   return composeServices(document).some(
@@ -104,7 +104,7 @@ export async function hasNginxHostPortLiteralBinding(svc: DockerService, compose
 }
 
 /** Rewrites literal nginx mappings old:x to new:new; variable mappings are left to the environment file. */
-export async function updateComposeNginxHostPortLiteral(svc: DockerService, composeFile: string, oldPort: number, newPort: number): Promise<void> {
+export async function updateComposeNginxHostPortLiteral(svc: DockerContext, composeFile: string, oldPort: number, newPort: number): Promise<void> {
   await svc.composeFiles.edit(composeFile, (document) => moveNginxHostPort(document, oldPort, newPort));
 }
 
@@ -129,7 +129,7 @@ function moveNginxHostPort(document: ComposeDocument, oldPort: number, newPort: 
   return changed;
 }
 
-export async function updateWorkspaceNginxListenPort(svc: DockerService, folder: string, newPort: number): Promise<void> {
+export async function updateWorkspaceNginxListenPort(svc: DockerContext, folder: string, newPort: number): Promise<void> {
   try {
     await editStackFile(path.join(folder, NGINX_CONF_FILE), (text) =>
       text === null ? null : text.replace(/listen[ \t]+\d+[ \t]+default_server;/, `listen   ${newPort} default_server;`),
@@ -148,7 +148,7 @@ function busyPortMessage(port: number, suggestion: number): string {
  * running containers already publish: an "up" of a running stack must not see its own ports as taken.
  */
 export async function validateComposePortsBeforeUp(
-  svc: DockerService,
+  svc: DockerContext,
   composeFile: string,
   envFile?: string,
   ownPorts: ReadonlySet<number> = new Set(),
@@ -157,15 +157,15 @@ export async function validateComposePortsBeforeUp(
   // must not each decide from the files as they stood before the other moved it.
   return withWorkspaceLock(stackFolderOf(composeFile), async () => {
     const nginxPort = Number.parseInt(resolveHttpPort(await parseEnvFile(envFile)), 10);
-    const bindings = await svc.extractHostPortBindingsFromCompose(composeFile, envFile);
+    const bindings = await extractHostPortBindingsFromCompose(svc, composeFile, envFile);
     for (const binding of bindings) {
       if (ownPorts.has(binding.port)) continue;
       if (await svc.isPortAvailable(binding.port)) continue;
       const isNginxPort =
         (binding.variableName !== undefined && NGINX_PORT_VARIABLES.includes(binding.variableName)) ||
         binding.port === nginxPort ||
-        (await svc.hasNginxHostPortLiteralBinding(composeFile, binding.port));
-      const next = await svc.findNextAvailablePort(binding.port);
+        (await hasNginxHostPortLiteralBinding(svc, composeFile, binding.port));
+      const next = await findNextAvailablePort(svc, binding.port);
       // With no free candidate the suggestion is the first port the search did not reach.
       const suggestion = next ?? binding.port + PORT_SEARCH_ATTEMPTS + 1;
       // Without an environment file that exists there is nowhere to write the moved port down.
@@ -173,8 +173,8 @@ export async function validateComposePortsBeforeUp(
         throw new Error(busyPortMessage(binding.port, suggestion));
       }
       await updateEnvFileVariables(envFile, { HOST_NGINX_HTTP_PORT: String(next), NGINX_HTTP_PORT: String(next) });
-      await svc.updateComposeNginxHostPortLiteral(composeFile, binding.port, next);
-      await svc.updateWorkspaceNginxListenPort(path.dirname(composeFile), next);
+      await updateComposeNginxHostPortLiteral(svc, composeFile, binding.port, next);
+      await updateWorkspaceNginxListenPort(svc, path.dirname(composeFile), next);
       svc.logWarn(`Detected allocated host port. Auto-switched NGINX ports to ${next} in ${envFile} and retrying...`);
     }
   });

@@ -4,7 +4,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { readRegularFile } from '@kuvo/engine-fs';
-import type { DockerService } from './docker-service.js';
+import type { DockerContext } from './docker-context.js';
 
 export const SCRIPTS_FOLDER = '.voradarada';
 
@@ -27,10 +27,10 @@ export function normaliseScript(text: string): string {
   return lf.startsWith('#!/bin/bash') ? '#!/bin/sh' + lf.slice('#!/bin/bash'.length) : lf;
 }
 
-export async function prepareInitScript(svc: DockerService, folder: string): Promise<void> {
+export async function prepareInitScript(svc: DockerContext, folder: string): Promise<void> {
   try {
     svc.logInfo('Preparing initialization scripts...');
-    const scripts = await svc.findShFilesRecursively(path.join(folder, SCRIPTS_FOLDER));
+    const scripts = await findShFilesRecursively(path.join(folder, SCRIPTS_FOLDER));
     svc.logDebug(`Found ${scripts.length} shell scripts to prepare`);
     if (scripts.length === 0) {
       svc.logWarn('No shell scripts found in .voradarada directory');

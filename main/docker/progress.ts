@@ -1,10 +1,10 @@
 // Progress lines for commands that report none of their own: the steps count seconds, not work done.
 
-import type { DockerService } from './docker-service.js';
+import type { DockerContext } from './docker-context.js';
 
 export const PROGRESS_TICK_MS = 1000;
 
-export async function simulateProgress<T>(svc: DockerService, operation: () => Promise<T>, label: string, totalSteps = 10): Promise<T> {
+export async function simulateProgress<T>(svc: DockerContext, operation: () => Promise<T>, label: string, totalSteps = 10): Promise<T> {
   let step = 0;
   const timer = setInterval(() => {
     if (step < totalSteps) {

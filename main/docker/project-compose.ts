@@ -4,7 +4,7 @@
 
 import { pathExists } from '@kuvo/engine-fs';
 import { composeServices, type ComposeDocument } from './compose-file.js';
-import type { DockerService } from './docker-service.js';
+import type { DockerContext } from './docker-context.js';
 import { readWorkspaceValues, type WorkspaceValues } from './workspace-values.js';
 
 type Definition = Record<string, any>;
@@ -91,7 +91,7 @@ function serviceDefinition(document: ComposeDocument, serviceName: string): Defi
  * answers the values when the service was there (a missing file or service is left alone).
  */
 async function editProjectService(
-  svc: DockerService,
+  svc: DockerContext,
   workspaceFolder: string,
   composeFile: string,
   serviceName: string,
@@ -110,7 +110,7 @@ async function editProjectService(
   return found ? values : null;
 }
 
-export async function ensureProjectServiceJdbcEnv(svc: DockerService, workspaceFolder: string, composeFile: string, serviceName: string): Promise<void> {
+export async function ensureProjectServiceJdbcEnv(svc: DockerContext, workspaceFolder: string, composeFile: string, serviceName: string): Promise<void> {
   const values = await editProjectService(svc, workspaceFolder, composeFile, serviceName, (_document, definition, workspace) =>
     setJdbcEnvironment(definition, serviceName, workspace),
   );
@@ -159,7 +159,7 @@ function isDatabaseService(name: string): boolean {
 }
 
 /** A project's own database joins the stack without publishing 5432 on the host, where the stack's is. */
-export async function removeHostPortBindingFromProjectDatabases(svc: DockerService, composeFile: string, serviceName: string): Promise<void> {
+export async function removeHostPortBindingFromProjectDatabases(svc: DockerContext, composeFile: string, serviceName: string): Promise<void> {
   const changed = await svc.composeFiles.edit(composeFile, (document) => unpublishDatabasePorts(document, serviceName));
   if (changed) svc.logInfo(`Removed host DB port bindings for dependencies of "${serviceName}" to avoid conflicts with KUVO stack.`);
 }
@@ -221,7 +221,7 @@ function joinNetwork(networks: unknown, network: string): unknown {
   return [network];
 }
 
-export async function ensureProjectComposeIntegration(svc: DockerService, workspaceFolder: string, composeFile: string, serviceName: string): Promise<void> {
+export async function ensureProjectComposeIntegration(svc: DockerContext, workspaceFolder: string, composeFile: string, serviceName: string): Promise<void> {
   const values = await editProjectService(svc, workspaceFolder, composeFile, serviceName, (document, definition, workspace) =>
     integrate(document, definition, serviceName, workspace),
   );

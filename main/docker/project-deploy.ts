@@ -4,7 +4,12 @@
 import path from 'node:path';
 import { firstExisting, pathExists } from '@kuvo/engine-fs';
 import { ENV_FILE, MAIN_COMPOSE_FILE, PROJECTS_COMPOSE_FILE } from '@kuvo/kuvo-studio-workspace-engine';
-import type { DockerService } from './docker-service.js';
+import type { DockerContext } from './docker-context.js';
+import { executeComposeCommand } from './compose-runner.js';
+import { ensureProjectComposeIntegration, ensureProjectServiceJdbcEnv, removeHostPortBindingFromProjectDatabases } from './project-compose.js';
+import { sanitizeProjectSpringDatasourceConfig } from './spring-datasource.js';
+import { status } from './status.js';
+import { findWorkspaceByProjectPath } from './workspace-registry.js';
 import { findProjectServiceInProjectCompose, findWorkspaceServiceNameByProjectId, findWorkspaceServiceNameByProjectMetadata } from './project-services.js';
 import { readWorkspaceValues } from './workspace-values.js';
 
@@ -22,7 +27,7 @@ async function existing(file: string): Promise<string | undefined> {
   return (await pathExists(file)) ? file : undefined;
 }
 
-export async function ensureDockerNetworkExists(svc: DockerService, name: string): Promise<void> {
+export async function ensureDockerNetworkExists(svc: DockerContext, name: string): Promise<void> {
   const network = name.trim();
   if (!network) return;
   if (!NETWORK_NAME.test(network)) throw new Error(`Invalid Docker network name: ${network}`);
@@ -33,10 +38,10 @@ export async function ensureDockerNetworkExists(svc: DockerService, name: string
   svc.logInfo(`Created missing Docker network: ${network}`);
 }
 
-export async function deployProject(svc: DockerService, projectFolder: string): Promise<void> {
+export async function deployProject(svc: DockerContext, projectFolder: string): Promise<void> {
   svc.logInfo(`Deploying project Docker stack from: ${projectFolder}`);
-  await svc.sanitizeProjectSpringDatasourceConfig(projectFolder);
-  const ref = await svc.findWorkspaceByProjectPath(projectFolder);
+  await sanitizeProjectSpringDatasourceConfig(svc, projectFolder);
+  const ref = await findWorkspaceByProjectPath(svc.registry, projectFolder);
   if (!ref) {
     await deployStandalone(svc, projectFolder);
     return;
@@ -51,10 +56,10 @@ export async function deployProject(svc: DockerService, projectFolder: string): 
       (await findWorkspaceServiceNameByProjectMetadata(svc, mainCompose, ref.projectName, projectFolder));
     if (service) {
       svc.logInfo(`Deploying project via workspace compose service "${service}" to keep it connected with KUVO stack.`);
-      await svc.ensureProjectServiceJdbcEnv(workspace, mainCompose, service);
-      await svc.removeHostPortBindingFromProjectDatabases(mainCompose, service);
-      await svc.executeComposeCommand(workspace, 'up -d --build', service, mainCompose, { envFilePath: await existing(envFile) });
-      await svc.status(workspace);
+      await ensureProjectServiceJdbcEnv(svc, workspace, mainCompose, service);
+      await removeHostPortBindingFromProjectDatabases(svc, mainCompose, service);
+      await executeComposeCommand(svc, workspace, 'up -d --build', service, mainCompose, { envFilePath: await existing(envFile) });
+      await status(svc, workspace);
       return;
     }
   }
@@ -63,14 +68,14 @@ export async function deployProject(svc: DockerService, projectFolder: string): 
   const service = await findProjectServiceInProjectCompose(svc, projectsCompose, ref.projectName, projectFolder);
   if (!service) throw new Error(SERVICE_NOT_FOUND);
   svc.logInfo(`Deploying project via workspace projects compose service "${service}".`);
-  await svc.ensureProjectComposeIntegration(workspace, projectsCompose, service);
-  await svc.ensureDockerNetworkExists((await readWorkspaceValues(svc, workspace)).network);
-  await svc.executeComposeCommand(workspace, 'up -d --build', service, projectsCompose, { envFilePath: await existing(envFile) });
-  await svc.status(workspace);
+  await ensureProjectComposeIntegration(svc, workspace, projectsCompose, service);
+  await ensureDockerNetworkExists(svc, (await readWorkspaceValues(svc, workspace)).network);
+  await executeComposeCommand(svc, workspace, 'up -d --build', service, projectsCompose, { envFilePath: await existing(envFile) });
+  await status(svc, workspace);
 }
 
-async function deployStandalone(svc: DockerService, projectFolder: string): Promise<void> {
+async function deployStandalone(svc: DockerContext, projectFolder: string): Promise<void> {
   const composeFile = await firstExisting(PROJECT_COMPOSE_FILES.map((name) => path.join(projectFolder, name)));
   if (!composeFile) throw new Error(NO_PROJECT_COMPOSE_FILE);
-  await svc.executeComposeCommand(projectFolder, 'up -d', undefined, composeFile, { envFilePath: await existing(path.join(projectFolder, ENV_FILE)) });
+  await executeComposeCommand(svc, projectFolder, 'up -d', undefined, composeFile, { envFilePath: await existing(path.join(projectFolder, ENV_FILE)) });
 }

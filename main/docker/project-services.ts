@@ -3,7 +3,7 @@
 
 import path from 'node:path';
 import { composeServices } from './compose-file.js';
-import type { DockerService } from './docker-service.js';
+import type { DockerContext } from './docker-context.js';
 
 const INFRASTRUCTURE_WORDS = [
   'nginx',
@@ -39,7 +39,7 @@ export function extractLabelValue(labels: unknown, key: string): string | undefi
   return undefined;
 }
 
-export async function findWorkspaceServiceNameByProjectId(svc: DockerService, composeFile: string, projectId?: string): Promise<string | undefined> {
+export async function findWorkspaceServiceNameByProjectId(svc: DockerContext, composeFile: string, projectId?: string): Promise<string | undefined> {
   const document = projectId ? await svc.composeFiles.readIfPresent(composeFile) : null;
   if (!document) return undefined;
   const match = composeServices(document).find(([, definition]) => extractLabelValue(definition.labels, 'uuid') === projectId);
@@ -67,7 +67,7 @@ function isInfrastructure(serviceName: string): boolean {
 }
 
 export async function findWorkspaceServiceNameByProjectMetadata(
-  svc: DockerService,
+  svc: DockerContext,
   composeFile: string,
   projectName: string | undefined,
   projectFolder: string,
@@ -85,7 +85,7 @@ export async function findWorkspaceServiceNameByProjectMetadata(
 
 /** In the projects file every service is a project; a file with one service holds the project's. */
 export async function findProjectServiceInProjectCompose(
-  svc: DockerService,
+  svc: DockerContext,
   composeFile: string,
   projectName: string | undefined,
   projectFolder: string,

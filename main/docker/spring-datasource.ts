@@ -5,7 +5,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { readFileIfPresent } from '@kuvo/engine-fs';
 import { ENV_FILE } from '@kuvo/kuvo-studio-workspace-engine';
-import type { DockerService } from './docker-service.js';
+import type { DockerContext } from './docker-context.js';
 
 // The leading blanks may span line breaks, so blank lines directly above a removed line go with it.
 const PROPERTIES_KEY = /^\s*spring\.datasource\.hikari\.connection[ \t]*=.*(?:\r?\n)?/gim;
@@ -38,7 +38,7 @@ async function listFolder(folder: string) {
   }
 }
 
-export async function sanitizeProjectSpringDatasourceConfig(svc: DockerService, projectFolder: string): Promise<void> {
+export async function sanitizeProjectSpringDatasourceConfig(svc: DockerContext, projectFolder: string): Promise<void> {
   const resources = path.join(projectFolder, 'src', 'main', 'resources');
   const entries = await listFolder(resources);
   if (entries === null) return;

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { parseComposePs, parseEnvironmentToArray } from './status.js';
+import { parseComposePs } from './compose-ps.js';
+import { parseEnvironmentToArray } from './status.js';
 import { FAKE_DOCKER_TEST_TIMEOUT_MS, MAIN_COMPOSE, makeService, makeStackFolder } from './testing/stack-fixture.js';
 
 vi.setConfig({ testTimeout: FAKE_DOCKER_TEST_TIMEOUT_MS });

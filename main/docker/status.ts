@@ -2,37 +2,12 @@
 
 import type { ComposeServiceStatus, EnvironmentEntry, StackKey } from '../../common/docker-records.js';
 import { composeServices, type ComposeDocument } from './compose-file.js';
-import type { DockerService } from './docker-service.js';
+import type { DockerContext } from './docker-context.js';
+import { parseComposePs, type ComposeContainer } from './compose-ps.js';
+import { executeComposeCommand } from './compose-runner.js';
+import { checkDockerDaemon } from './daemon.js';
+import { getComposeDescriptors } from './stacks.js';
 import { errorText } from '../../common/error-message.js';
-
-/** One container as `docker compose ps --format json` prints it (the fields read here). */
-export interface ComposeContainer {
-  Service?: string;
-  State?: string;
-  Status?: string;
-  CreatedAt?: string;
-  Publishers?: { PublishedPort?: number; TargetPort?: number }[] | null;
-  [field: string]: unknown;
-}
-
-/** Reads both forms compose has printed over its versions: one JSON object per line, or one JSON array. */
-export function parseComposePs(output: string): ComposeContainer[] {
-  const text = output.trim();
-  if (!text) return [];
-  if (text.startsWith('[')) return asContainers(JSON.parse(text));
-  return text
-    .split(/\r?\n/)
-    .filter((line) => line.trim() !== '')
-    .flatMap((line) => asContainers(JSON.parse(line)));
-}
-
-function asContainers(value: unknown): ComposeContainer[] {
-  const list = Array.isArray(value) ? value : [value];
-  for (const item of list) {
-    if (!item || typeof item !== 'object' || Array.isArray(item)) throw new Error('docker compose ps printed something that is not a container');
-  }
-  return list as ComposeContainer[];
-}
 
 export function parseEnvironmentToArray(environment: unknown): unknown[] {
   if (environment === undefined || environment === null || environment === '') return [];
@@ -115,15 +90,15 @@ export function buildServiceStatuses(document: ComposeDocument, composeFile: str
   });
 }
 
-export async function status(svc: DockerService, folder: string): Promise<ComposeServiceStatus[]> {
+export async function status(svc: DockerContext, folder: string): Promise<ComposeServiceStatus[]> {
   try {
     svc.logInfo('Checking Docker Compose service status...');
-    const stacks = await svc.getComposeDescriptors(folder);
+    const stacks = await getComposeDescriptors(folder);
     if (stacks.length === 0) {
       svc.logWarn('No compose file found in workspace.');
       return [];
     }
-    const daemon = await svc.checkDockerDaemon();
+    const daemon = await checkDockerDaemon(svc);
     const merged = new Map<string, ComposeServiceStatus>();
     for (const stack of stacks) {
       const document = await svc.loadComposeFile(stack.path);
@@ -135,7 +110,7 @@ export async function status(svc: DockerService, folder: string): Promise<Compos
         containers = { kind: 'unknown', statusMessage: `Docker daemon not running: ${daemon.error}` };
       } else {
         try {
-          const output = await svc.executeComposeCommand(folder, 'ps --format json', undefined, stack.path, { envFilePath: stack.envFilePath });
+          const output = await executeComposeCommand(svc, folder, 'ps --format json', undefined, stack.path, { envFilePath: stack.envFilePath });
           const byService = new Map<string, ComposeContainer>();
           for (const container of parseComposePs(output)) if (typeof container.Service === 'string') byService.set(container.Service, container);
           containers = { kind: 'containers', byService };

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { editStackFile, ENV_FILE, MAIN_COMPOSE_FILE, PROCESS_ENV_FILE, REALM_FILE } from '@kuvo/kuvo-studio-workspace-engine';
 import { errorText } from '../../common/error-message.js';
 import { composeServices, type ComposeDocument } from './compose-file.js';
-import type { DockerService } from './docker-service.js';
+import type { DockerContext } from './docker-context.js';
 import { parseEnvFile, resolveHttpPort, updateEnvFileVariables } from './env-file.js';
 
 function folderName(folder: string): string {
@@ -52,7 +52,7 @@ function setJwtIssuer(document: ComposeDocument, issuer: string): boolean {
   return false;
 }
 
-export async function syncAccessManagementJwtIssuer(svc: DockerService, folder: string, envFile?: string): Promise<void> {
+export async function syncAccessManagementJwtIssuer(svc: DockerContext, folder: string, envFile?: string): Promise<void> {
   try {
     const variables = await parseEnvFile(envFile);
     const host = (variables.WORKSPACE_SLUG || variables.DOCKER_IP || folderName(folder) || 'localhost').trim() || 'localhost';
@@ -65,7 +65,7 @@ export async function syncAccessManagementJwtIssuer(svc: DockerService, folder: 
   }
 }
 
-export async function syncKeycloakRealmFrontendUrl(svc: DockerService, folder: string, envFile?: string): Promise<void> {
+export async function syncKeycloakRealmFrontendUrl(svc: DockerContext, folder: string, envFile?: string): Promise<void> {
   try {
     const variables = await parseEnvFile(envFile);
     const host = (variables.DOCKER_IP || variables.WORKSPACE_SLUG || folderName(folder) || 'localhost').trim() || 'localhost';

@@ -7,7 +7,6 @@ import { readRegularFile, realPathOf } from '@kuvo/engine-fs';
 import type { Workspace, WorkspaceRegistry } from '../../common/workspace-records.js';
 import { app } from '../platform/index.js';
 import { WORKSPACE_FILE_NAME, registryView } from '../shared/registry-file.js';
-import type { DockerService } from './docker-service.js';
 
 /** What the compose service needs of the registry; the workspace repository is one. */
 export interface WorkspaceRegistrySource {
@@ -35,23 +34,22 @@ export interface WorkspaceProjectRef {
 }
 
 /** A missing, unreadable or damaged registry holds no workspaces. */
-export async function loadWorkspaceRegistry(svc: DockerService): Promise<WorkspaceRegistry> {
+export async function loadWorkspaceRegistry(source: WorkspaceRegistrySource): Promise<WorkspaceRegistry> {
   try {
-    const registry = await svc.registry.loadData();
+    const registry = await source.loadData();
     return registry && Array.isArray(registry.workspaces) ? registry : { workspaces: [] };
   } catch {
     return { workspaces: [] };
   }
 }
 
-
 function workspacesOf(registry: WorkspaceRegistry): Workspace[] {
   return registry.workspaces.filter((workspace) => workspace && typeof workspace === 'object');
 }
 
-export async function findWorkspaceByProjectPath(svc: DockerService, projectFolder: string): Promise<WorkspaceProjectRef | undefined> {
+export async function findWorkspaceByProjectPath(source: WorkspaceRegistrySource, projectFolder: string): Promise<WorkspaceProjectRef | undefined> {
   const wanted = await realPathOf(projectFolder, 'as-given');
-  for (const workspace of workspacesOf(await loadWorkspaceRegistry(svc))) {
+  for (const workspace of workspacesOf(await loadWorkspaceRegistry(source))) {
     for (const project of Array.isArray(workspace.projects) ? workspace.projects : []) {
       if (!project || typeof project.path !== 'string' || project.path === '') continue;
       if ((await realPathOf(project.path, 'as-given')) !== wanted) continue;
@@ -62,9 +60,9 @@ export async function findWorkspaceByProjectPath(svc: DockerService, projectFold
 }
 
 /** The registered workspace folder that this folder is, in the form the registry holds it. */
-export async function findRegisteredWorkspaceFolder(svc: DockerService, folder: string): Promise<string | undefined> {
+export async function findRegisteredWorkspaceFolder(source: WorkspaceRegistrySource, folder: string): Promise<string | undefined> {
   const wanted = await realPathOf(folder, 'as-given');
-  for (const workspace of workspacesOf(await loadWorkspaceRegistry(svc))) {
+  for (const workspace of workspacesOf(await loadWorkspaceRegistry(source))) {
     if (typeof workspace.path === 'string' && workspace.path !== '' && (await realPathOf(workspace.path, 'as-given')) === wanted) return workspace.path;
   }
   return undefined;

@@ -4,7 +4,7 @@
 
 import path from 'node:path';
 import { editStackFile, ENV_FILE } from '@kuvo/kuvo-studio-workspace-engine';
-import type { DockerService } from './docker-service.js';
+import type { DockerContext } from './docker-context.js';
 import { parseEnvFile, parseEnvText, setEnvLines, type EnvVariables } from './env-file.js';
 
 export const DATABASE_PASSWORD_VARIABLE = 'KUVO_DATABASE_PASSWORD';
@@ -49,7 +49,7 @@ function reference(name: string): string {
  * Gives the workspace `.env` the stack's default database password when it names none, so the
  * reference written into compose files always resolves.
  */
-export async function ensureDatabasePasswordInEnv(svc: DockerService, workspaceFolder: string): Promise<void> {
+export async function ensureDatabasePasswordInEnv(svc: DockerContext, workspaceFolder: string): Promise<void> {
   const envFile = path.join(workspaceFolder, ENV_FILE);
   // Read and written under one lock, so two deployments add the password once.
   const added = await editStackFile(
@@ -64,7 +64,7 @@ export async function ensureDatabasePasswordInEnv(svc: DockerService, workspaceF
   if (added) svc.logInfo(`Added ${DATABASE_PASSWORD_VARIABLE} to ${envFile} from the default database password setting.`);
 }
 
-export async function readWorkspaceValues(svc: DockerService, workspaceFolder: string): Promise<WorkspaceValues> {
+export async function readWorkspaceValues(svc: DockerContext, workspaceFolder: string): Promise<WorkspaceValues> {
   await ensureDatabasePasswordInEnv(svc, workspaceFolder);
   const env = await parseEnvFile(path.join(workspaceFolder, ENV_FILE));
   const slug = firstSet(env, 'WORKSPACE_SLUG', 'DOCKER_IP') ?? path.basename(path.resolve(workspaceFolder)).trim();

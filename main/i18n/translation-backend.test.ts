@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TRANSLATION_BACKEND_CHANNELS as CHANNELS } from '../../common/translation-backend.js';
 import { ipcMain, type IpcMainEvent } from '../platform/index.js';
 import { ListenerMap } from '../platform/listeners.js';
+import { IpcMain } from '../platform/ipc-main.js';
 import { WebContents } from '../platform/web-contents.js';
 import {
   addMissingTranslations,
@@ -134,10 +135,15 @@ describe('addMissingTranslations', () => {
   });
 });
 
+/** A page's contents whose requests go to the studio's channels, as a window's do. */
+function pageContents(token: string): WebContents {
+  return new WebContents(token, { channels: ipcMain, platform: new IpcMain(), browser: async () => null });
+}
+
 /** A window as far as the back-end uses it, with the shell layer's real page contents. */
 function fakeWindow() {
   const listeners = new ListenerMap();
-  const webContents = new WebContents('window-token');
+  const webContents = pageContents('window-token');
   const sent: [string, unknown][] = [];
   vi.spyOn(webContents, 'send').mockImplementation((channel: string, ...args: unknown[]) => void sent.push([channel, args[0]]));
   let destroyed = false;
@@ -224,8 +230,8 @@ describe('bindTranslationBackend', () => {
     writeJson('en/translation.json', { save: 'Save' });
     const unbind = bindTranslationBackend(window, { localesFolder: locales });
     try {
-      fromPage(new WebContents('other-token'), CHANNELS.READ_REQUEST, { key: 'r1', language: 'en', namespace: 'translation' });
-      fromPage(new WebContents('other-token'), CHANNELS.WRITE_REQUEST, {
+      fromPage(pageContents('other-token'), CHANNELS.READ_REQUEST, { key: 'r1', language: 'en', namespace: 'translation' });
+      fromPage(pageContents('other-token'), CHANNELS.WRITE_REQUEST, {
         key: 'w1',
         language: 'en',
         namespace: 'x',

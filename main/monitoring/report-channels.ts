@@ -1,12 +1,12 @@
 import { monitoringChannels } from '../../common/contracts/monitoring.js';
 import { handleChannel, onChannel } from '../ipc/handle-channel.js';
 import { deserializeError } from './error-report.js';
-import type { MainMonitoring } from './main-monitoring.js';
 
 // The channels pages report errors on. They check what pages send with the checking library, which
 // the main process loads only once its address is out, so they live apart from the monitoring client.
 
-type Reporter = Pick<MainMonitoring, 'sendErrorReport'>;
+/** What the channels hand a page's error to; the monitoring client is one, and loads this module late. */
+type Reporter = { sendErrorReport(error: unknown, attributes: Record<string, unknown>): string | null };
 
 /** The "send-error-report" request: a page's error with the attributes it gives. */
 export function handleErrorReports(monitoring: Reporter): void {

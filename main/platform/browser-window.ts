@@ -2,7 +2,8 @@ import path from 'node:path';
 import { AppWindowHandle, type WindowBounds, type WindowState } from './browser-launcher.js';
 import { saveDownload } from './downloads.js';
 import { EventSource } from './listeners.js';
-import { runtime } from './runtime.js';
+import { ipcMain } from './ipc-main.js';
+import { platformIpc, runtime } from './runtime.js';
 import { screen } from './screen-instance.js';
 import type { ReportedScreen } from './screen.js';
 import { newWindowToken } from './transport/connection-guard.js';
@@ -11,7 +12,7 @@ import { host } from './host.js';
 import { appRoot } from './paths.js';
 import type { PageBootstrap } from '../../common/page-bootstrap.js';
 import { isInside } from '@kuvo/engine-fs';
-import { sendEvent } from './events.js';
+import { sendEvent } from './send-event.js';
 import { studioEvents } from '../../common/contracts/studio-events.js';
 import { PLATFORM_CHANNELS } from '../../common/transport-frames.js';
 
@@ -96,7 +97,7 @@ export class BrowserWindow extends EventSource {
   constructor(private readonly options: BrowserWindowOptions = {}) {
     super();
     const token = newWindowToken();
-    this.webContents = new WebContents(token);
+    this.webContents = new WebContents(token, { channels: ipcMain, platform: platformIpc, browser: () => runtime.browser() });
     this.minimum = { width: options.minWidth ?? 0, height: options.minHeight ?? 0 };
     const area = screen.getPrimaryDisplay().workArea;
     const width = Math.max(options.width ?? 800, this.minimum.width);

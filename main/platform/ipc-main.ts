@@ -1,16 +1,7 @@
 import { ListenerMap } from './listeners.js';
-import type { WebContents } from './web-contents.js';
+import type { IpcMainEvent, IpcMainInvokeEvent } from './web-contents.js';
 
-export interface IpcMainInvokeEvent {
-  sender: WebContents;
-  senderFrame: { url: string };
-  processId: number;
-  frameId: number;
-}
-
-export interface IpcMainEvent extends IpcMainInvokeEvent {
-  reply(channel: string, ...args: unknown[]): void;
-}
+export type { IpcMainEvent, IpcMainInvokeEvent };
 
 export type InvokeHandler = (event: IpcMainInvokeEvent, ...args: any[]) => unknown;
 export type MessageListener = (event: IpcMainEvent, ...args: any[]) => void;

@@ -1,14 +1,39 @@
 import type { WebSocket } from 'ws';
 import { decodeFrame, encodeFrame, isPageFrame, MAX_PAGE_FRAME_DEPTH, PLATFORM_CHANNELS, requestIdOf, type MainFrame } from '../../common/transport-frames.js';
-import { ipcMain, type IpcMainEvent, type IpcMainInvokeEvent } from './ipc-main.js';
 import { EventSource } from './listeners.js';
 import { printUrlToPdf } from './browser-launcher.js';
-import { platformIpc, runtime } from './runtime.js';
 import type { ReportedScreen } from './screen.js';
 import { isPageKey, tokensEqual } from './transport/connection-guard.js';
 import { beginUpload } from './transport/uploads.js';
 
 export type WindowOpenHandler = (details: { url: string; frameName: string; features: string }) => { action: 'allow' | 'deny' };
+
+/** A page's request as its contents hand it on: who sent it, and from which address. */
+export interface IpcMainInvokeEvent {
+  sender: WebContents;
+  senderFrame: { url: string };
+  processId: number;
+  frameId: number;
+}
+
+export interface IpcMainEvent extends IpcMainInvokeEvent {
+  reply(channel: string, ...args: unknown[]): void;
+}
+
+/** Where a page's requests and messages go: the studio's channels, or the shell layer's own. */
+export interface PageBus {
+  invoke(event: IpcMainInvokeEvent, channel: string, args: unknown[]): Promise<unknown>;
+  deliver(event: IpcMainEvent, channel: string, args: unknown[]): void;
+}
+
+/** What a page's contents reach of the shell layer, handed in by the window that owns them. */
+export interface PageLinks {
+  channels: PageBus;
+  /** Where the "platform:" channels go. */
+  platform: PageBus;
+  /** The browser that prints a page to PDF, or null when none is installed. */
+  browser(): Promise<string | null>;
+}
 
 export interface PageHello {
   url: string;
@@ -33,7 +58,10 @@ export class WebContents extends EventSource {
   private pageKey: string | null = null;
   private reopenable = false;
 
-  constructor(readonly token: string) {
+  constructor(
+    readonly token: string,
+    private readonly links: PageLinks,
+  ) {
     super();
   }
 
@@ -97,7 +125,7 @@ export class WebContents extends EventSource {
 
   /** Prints the page's current address to PDF in a headless browser of its own. */
   async printToPDF(options: { landscape?: boolean; printBackground?: boolean; pageSize?: string } = {}): Promise<Buffer> {
-    const browser = await runtime.browser();
+    const browser = await this.links.browser();
     if (!browser) throw new Error('Printing to PDF needs a Chromium-family browser (set KUVO_BROWSER to one).');
     if (!this.url) throw new Error('There is no page to print yet.');
     return printUrlToPdf(browser, this.url, options);
@@ -158,7 +186,7 @@ export class WebContents extends EventSource {
       return;
     }
     const internal = frame.channel.startsWith('platform:');
-    const bus = internal ? platformIpc : ipcMain;
+    const bus = internal ? this.links.platform : this.links.channels;
     const base: IpcMainInvokeEvent = { sender: this, senderFrame: { url: this.url }, processId: 0, frameId: 0 };
 
     if (frame.type === 'send') {

@@ -2,7 +2,7 @@
 
 import crypto from 'node:crypto';
 import type { Workspace } from '../../../common/workspace-records.js';
-import type { WorkspaceRepository } from '../registry/workspace-repository.js';
+import type { RegistryAccess } from '../registry/registry-access.js';
 import {
   emptyBootstrapResult,
   getDefaultBootstrapOptions,
@@ -32,8 +32,11 @@ export type { CreatedWorkspace, NewWorkspaceRequest };
 export type NewWorkspaceEngine = (description: Record<string, unknown>, folder: string) => Promise<void>;
 
 export interface BootstrapHost extends ReadinessClock {
-  repository: WorkspaceRepository;
+  repository: RegistryAccess;
   docker: StackRunner;
+  /** A proxy port no registered workspace claims and that is free now. */
+  findProxyPort(): Promise<number>;
+  alignPort(workspaceFolder: string, port: number): Promise<void>;
   templatePath(): Promise<string | undefined>;
   newWorkspace: NewWorkspaceEngine;
 }
@@ -62,8 +65,8 @@ export async function createWorkspace(
   const templatePath = await host.templatePath();
   await ensureMainStackFromTemplate(record, report, {
     templatePath,
-    findProxyPort: () => host.repository.findNextIncrementalNginxHostPort(),
-    alignPort: (workspaceFolder, port) => host.repository.alignMainNginxPortArtifacts(workspaceFolder, port),
+    findProxyPort: () => host.findProxyPort(),
+    alignPort: (workspaceFolder, port) => host.alignPort(workspaceFolder, port),
   });
   await removeOptionalStackArtifactsIfDisabled(folder, options, existedBefore);
   try {

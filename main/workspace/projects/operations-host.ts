@@ -2,7 +2,7 @@
 
 import type * as workspaceEnginePackage from '@kuvo/kuvo-studio-workspace-engine';
 import type { EngineAdapter } from '../../engine/types.js';
-import type { WorkspaceRepository } from '../registry/workspace-repository.js';
+import type { RegistryAccess } from '../registry/registry-access.js';
 
 export type WorkspaceEnginePackage = Pick<
   typeof workspaceEnginePackage,
@@ -16,7 +16,7 @@ export type WorkspaceEnginePackage = Pick<
 >;
 
 export interface OperationsHost {
-  repository: WorkspaceRepository;
+  repository: RegistryAccess;
   engine: WorkspaceEnginePackage;
   /** The adapter that scaffolds a project of the framework; fails for an unknown one. */
   getEngine(framework: unknown): EngineAdapter;

@@ -45,6 +45,7 @@ import type { OperationsHost, WorkspaceEnginePackage } from '../projects/operati
 import * as projectOperations from '../projects/projects.js';
 import * as serviceOperations from '../projects/services.js';
 import * as workspaceRecords from '../projects/workspace-records.js';
+import type { RegistryAccess } from './registry-access.js';
 import { listedProjects, newestFirst, projectsOf, takeFirst } from './orderings.js';
 import {
   BACKUP_FOLDER_NAME,
@@ -104,7 +105,7 @@ function isMissing(error: unknown): boolean {
  * read afresh by every operation. Every change runs inside the save queue as one reload-change-write
  * step, so two operations that overlap never write over each other's work.
  */
-export class WorkspaceRepository {
+export class WorkspaceRepository implements RegistryAccess {
   readonly defaultNginxHostPort = DEFAULT_NGINX_HOST_PORT;
   private readonly folder: () => string;
   private readonly probe: PortProbe;
@@ -443,6 +444,8 @@ export class WorkspaceRepository {
       repository: this,
       docker: this.docker,
       templatePath: () => this.resolveStackTemplatePath(),
+      findProxyPort: () => this.findNextIncrementalNginxHostPort(),
+      alignPort: (folder, port) => this.alignMainNginxPortArtifacts(folder, port),
       newWorkspace: this.newWorkspaceEngine,
       wait: this.pause,
       now: this.clock,

@@ -16,6 +16,7 @@ import {
   newApi,
   serializeElement,
 } from './index.js';
+import { javaLayoutProblems } from './generate/java-file.js';
 import { javaIdentifier, javaString } from './java-names.js';
 
 let folder: string;
@@ -87,6 +88,35 @@ const customer = {
   indexes: [{ name: 'idx_customer_email', columns: ['email'], unique: false }],
   uniqueConstraints: [{ name: 'uc_customer_email_status', columns: ['email', 'status'] }],
   primaryKey: [],
+};
+
+/** A model keyed by two columns, with a many-to-many relation and comments on itself and a field. */
+const orderLine = {
+  type: 'model',
+  module: 'sales',
+  name: 'OrderLine',
+  description: 'One line of an order',
+  tableName: 't_order_line',
+  crud: true,
+  primaryKey: [
+    { name: 'orderId', type: 'long' },
+    { name: 'lineNo', type: 'integer' },
+  ],
+  attributes: [
+    { name: 'serial', type: 'long', primaryKey: false, nullable: true, defaultValue: '7', description: 'The serial number' },
+    {
+      name: 'tags',
+      type: 'relation',
+      relation: {
+        type: 'ManyToMany',
+        entity: 'Tag',
+        joinTable: 'OrderLineTag',
+        inverseJoinColumn: 'tag_id',
+        fetchType: 'eager',
+        module: 'shared',
+      },
+    },
+  ],
 };
 
 const orderDto = {
@@ -215,35 +245,7 @@ describe('element sources', () => {
   });
 
   it('writes a composite key as an id class, a sequence and a many-to-many join table as Java that parses', async () => {
-    await addModel(
-      {
-        type: 'model',
-        module: 'sales',
-        name: 'OrderLine',
-        tableName: 't_order_line',
-        crud: true,
-        primaryKey: [
-          { name: 'orderId', type: 'long' },
-          { name: 'lineNo', type: 'integer' },
-        ],
-        attributes: [
-          { name: 'serial', type: 'long', primaryKey: false, nullable: true, defaultValue: '7' },
-          {
-            name: 'tags',
-            type: 'relation',
-            relation: {
-              type: 'ManyToMany',
-              entity: 'Tag',
-              joinTable: 'OrderLineTag',
-              inverseJoinColumn: 'tag_id',
-              fetchType: 'eager',
-              module: 'shared',
-            },
-          },
-        ],
-      },
-      folder,
-    );
+    await addModel(orderLine, folder);
     await addModel(
       {
         type: 'model',
@@ -401,6 +403,78 @@ describe('element sources', () => {
     await addController(structuredClone(orderController), folder);
     expect(await snapshot(folder)).toEqual(before);
     expect((await fs.stat(java('sales', 'model', 'Customer.java'))).mtimeMs).toBe(stamp);
+  });
+});
+
+describe('the Java a project is given', () => {
+  /** Every Java file below the folder, by path relative to it. */
+  async function javaSources(): Promise<Map<string, string>> {
+    return new Map([...(await snapshot(folder))].filter(([file]) => file.endsWith('.java')));
+  }
+
+  it('is laid out by the one printer in every file, whatever the element kind, and parses', async () => {
+    await addModule({ type: 'module', name: 'sales' }, folder);
+    await addEnum(statusEnum, folder);
+    await addEnum({ type: 'enum', module: 'sales', name: 'Empty', values: [] }, folder);
+    await addModel(customer, folder);
+    await addModel(orderLine, folder);
+    await addDTO(orderDto, folder);
+    await addDTO({ ...orderDto, name: 'OrderView', readOnly: true }, folder);
+    await addDTO({ ...orderDto, name: 'OrderRecord', template: 'record' }, folder);
+    await addDTO({ type: 'dto', module: 'sales', name: 'Nothing', template: 'record', attributes: [] }, folder);
+    const nestedBody = {
+      name: 'data',
+      type: 'object',
+      properties: {
+        id: { name: 'id', type: 'integer' },
+        address: { name: 'address', type: 'object', properties: { street: { name: 'street', type: 'string' } } },
+      },
+    };
+    await addController(
+      {
+        ...orderController,
+        actions: [
+          ...orderController.actions,
+          {
+            actionName: 'createOrder',
+            path: 'orders',
+            method: 'POST',
+            requestBody: { name: 'body', content: { 'application/json': { schema: nestedBody } } },
+            responses: { '201': { name: 'Created', content: { 'application/json': { schema: nestedBody } } } },
+          },
+        ],
+      },
+      folder,
+    );
+    await addResponse(
+      { type: 'response', module: 'sales', name: 'Created', statusCode: '201', content: { 'application/json': { schema: nestedBody } } },
+      folder,
+    );
+    await addResponse({ type: 'response', module: 'sales', name: 'Plain', content: { 'application/json': { schema: nestedBody } } }, folder);
+    await addResponse({ type: 'response', module: 'sales', name: 'Bare' }, folder);
+
+    const sources = await javaSources();
+    // Each kind and shape is there: a nested record, a composite key, an empty record, the skeleton's classes.
+    expect([...sources.keys()].map((file) => path.basename(file)).sort()).toEqual(
+      expect.arrayContaining(['ShopApplication.java', 'ShopApplicationTests.java', 'package-info.java', 'OrderLine.java', 'Nothing.java', 'Bare.java']),
+    );
+    expect(sources.get(path.relative(folder, java('sales', 'controller', 'OrderController.java')))).toContain('    public record CreateOrderRequest(');
+    const problems = Object.fromEntries([...sources].map(([file, text]) => [file, javaLayoutProblems(text)]).filter(([, found]) => found.length > 0));
+    expect(problems).toEqual({});
+    for (const [file, text] of sources) expect(() => parse(text), file).not.toThrow();
+  });
+
+  it.each([
+    ['model', () => addModel(customer, folder), ['models', 'Customer.json'], ['model', 'Customer.java']],
+    ['DTO', () => addDTO(orderDto, folder), ['dto', 'OrderRequest.json'], ['dto', 'OrderRequest.java']],
+    ['enum', () => addEnum(statusEnum, folder), ['enum', 'CustomerStatus.json'], ['enums', 'CustomerStatus.java']],
+    ['controller', () => addController(orderController, folder), ['controllers', 'Order.json'], ['controller', 'OrderController.java']],
+  ])('is written before the record: a %s whose source cannot be written leaves no record behind', async (_kind, save, json, source) => {
+    await addModule({ type: 'module', name: 'sales' }, folder);
+    // A folder where the source goes makes its write fail.
+    await fs.mkdir(java('sales', ...source), { recursive: true });
+    await expect(save()).rejects.toThrow();
+    await expect(fs.stat(path.join(folder, '.voradarada', 'sales', ...json))).rejects.toMatchObject({ code: 'ENOENT' });
   });
 });
 

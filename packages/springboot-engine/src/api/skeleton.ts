@@ -1,4 +1,5 @@
 import type { ApiConfiguration, SpringDependency } from '../records.js';
+import { block, JavaFile } from '../generate/java-file.js';
 import { className, javaPackage, packagePart, xml } from '../java-names.js';
 import { safeSegment } from '@kuvo/engine-fs';
 
@@ -161,6 +162,28 @@ function structureFolders(config: ApiConfiguration): string[] {
     : ['controller', 'service', 'repository', 'model', 'dto'];
 }
 
+/** The class that starts the application. */
+function applicationClass(names: ApiNames): string {
+  const file = new JavaFile(names.javaPackage);
+  const application = file.use('org.springframework.boot.SpringApplication');
+  return file.render([
+    `@${file.use('org.springframework.boot.autoconfigure.SpringBootApplication')}`,
+    block(`public class ${names.applicationClass}`, [
+      '',
+      block('public static void main(String[] args)', [`${application}.run(${names.applicationClass}.class, args);`]),
+    ]),
+  ]);
+}
+
+/** The test that the application's context starts. */
+function applicationTests(names: ApiNames): string {
+  const file = new JavaFile(names.javaPackage);
+  return file.render([
+    `@${file.use('org.springframework.boot.test.context.SpringBootTest')}`,
+    block(`class ${names.applicationClass}Tests`, ['', `@${file.use('org.junit.jupiter.api.Test')}`, block('void contextLoads()', [])]),
+  ]);
+}
+
 /** Every file of a new API, by path relative to the project folder. */
 export function skeletonFiles(config: ApiConfiguration): Record<string, string> {
   const names = apiNames(config);
@@ -169,32 +192,8 @@ export function skeletonFiles(config: ApiConfiguration): Record<string, string> 
   const files: Record<string, string> = {
     'pom.xml': pomXml(config, names, driver),
     'src/main/resources/application.yml': applicationYml(config, names, driver),
-    [`src/main/java/${javaFolder}/${names.applicationClass}.java`]: `package ${names.javaPackage};
-
-import org.springframework.boot.SpringApplication;
-import org.springframework.boot.autoconfigure.SpringBootApplication;
-
-@SpringBootApplication
-public class ${names.applicationClass} {
-
-    public static void main(String[] args) {
-        SpringApplication.run(${names.applicationClass}.class, args);
-    }
-}
-`,
-    [`src/test/java/${javaFolder}/${names.applicationClass}Tests.java`]: `package ${names.javaPackage};
-
-import org.junit.jupiter.api.Test;
-import org.springframework.boot.test.context.SpringBootTest;
-
-@SpringBootTest
-class ${names.applicationClass}Tests {
-
-    @Test
-    void contextLoads() {
-    }
-}
-`,
+    [`src/main/java/${javaFolder}/${names.applicationClass}.java`]: applicationClass(names),
+    [`src/test/java/${javaFolder}/${names.applicationClass}Tests.java`]: applicationTests(names),
     '.gitignore': ['target/', '.idea/', '*.iml', '.vscode/', ''].join('\n'),
     '.dockerignore': ['target', '.git', ''].join('\n'),
     Dockerfile: [

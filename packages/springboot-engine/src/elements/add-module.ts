@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
 import type { ElementConfig } from '../records.js';
-import { GENERATED_NOTE } from '../generate/java-file.js';
+import { GENERATED_NOTE, printJava } from '../generate/java-file.js';
 import { safeSegment } from '@kuvo/engine-fs';
 import { moduleFolder } from './element-paths.js';
 import { loadApiProject, modulePackage, moduleSourceFolder } from './project.js';
@@ -14,7 +14,8 @@ export async function addModule(module: ElementConfig, basePath: string): Promis
   const name = safeSegment(module.name, 'module name');
   const folder = await moduleFolder(basePath, name);
   const sources = await moduleSourceFolder(project, name);
+  // The package's own file keeps the (otherwise empty) package in git until its first element. It is
+  // written before the module's folder of records, so a module listed there has its package.
+  await writeIfChanged(path.join(sources, 'package-info.java'), `${printJava([GENERATED_NOTE, `package ${modulePackage(project, name)};`])}\n`);
   await fs.mkdir(folder, { recursive: true });
-  // The package's own file keeps the (otherwise empty) package in git until its first element.
-  await writeIfChanged(path.join(sources, 'package-info.java'), `${GENERATED_NOTE}\npackage ${modulePackage(project, name)};\n`);
 }

@@ -27,7 +27,7 @@ export function elementJson(record: ElementConfig): string {
 }
 
 /**
- * Saves one element: its JSON in the kind's folder of its module and the sources generated from it.
+ * Saves one element: the sources generated from it, then its JSON in the kind's folder of its module.
  * Every name is checked and every source generated before the first byte is written.
  */
 export async function saveElement(
@@ -45,7 +45,8 @@ export async function saveElement(
   const jsonFile = await elementPath(basePath, module, kind, name);
   const generation = await generate({ project, module, name, record: stored });
 
-  await writeIfChanged(jsonFile, elementJson(stored));
+  // The sources first and the record last: a reader that finds the record finds the sources it makes.
   for (const file of generation.files) await writeIfChanged(file.path, file.contents);
   for (const file of generation.obsolete ?? []) await fs.rm(file, { force: true });
+  await writeIfChanged(jsonFile, elementJson(stored));
 }

@@ -1,10 +1,10 @@
 import { javaIdentifier, javaString, javaTypeName, uniqueNames } from '../java-names.js';
 import { javaSourcePath, kindPackage } from '../elements/project.js';
 import type { ElementContext, Generation } from '../elements/save-element.js';
-import { docComment, GENERATED_NOTE, JavaFile } from './java-file.js';
-import { annotation, tidy } from './members.js';
+import { block, GENERATED_NOTE, JavaFile, typeComment } from './java-file.js';
+import { annotation } from './members.js';
 import { bodySchema } from './response.js';
-import { schemaType, type SchemaField } from './schema.js';
+import { schemaType, type NestedRecord, type SchemaField } from './schema.js';
 import { inCollection, javaType } from './types.js';
 
 interface Parameter {
@@ -85,7 +85,7 @@ export async function generateController({ project, module, record }: ElementCon
   const web = (name: string) => file.use(`org.springframework.web.bind.annotation.${name}`);
   const actions = rows<Action>(record.actions).filter((action) => String(action.actionName ?? '').trim() !== '');
   const methodNames = uniqueNames(actions.map((action) => javaIdentifier(action.actionName, false, 'action')));
-  const nested: string[] = [];
+  const nested: NestedRecord[] = [];
 
   const methods = actions.map((action, index) => {
     const method = String(action.method ?? 'GET').toUpperCase();
@@ -176,7 +176,7 @@ export async function generateController({ project, module, record }: ElementCon
         // A body typed as text in the editor has no fields to bind: it arrives as a map.
         const type =
           schema && typeof schema === 'object'
-            ? schemaType(file, project, module, schema as SchemaField, `${typeBase}Request`, nested, '    ')
+            ? schemaType(file, project, module, schema as SchemaField, `${typeBase}Request`, nested)
             : `${file.use('java.util.Map')}<String, Object>`;
         args.push(`@${file.use('jakarta.validation.Valid')} @${web('RequestBody')} ${type} ${bodyName}`);
       }
@@ -188,7 +188,7 @@ export async function generateController({ project, module, record }: ElementCon
     const success = codes.find((code) => code.startsWith('2')) ?? codes[0];
     const responseSchema = success ? bodySchema(action.responses?.[success]?.content) : null;
     const responseType = responseSchema
-      ? schemaType(file, project, module, responseSchema, `${typeBase}Response`, nested, '    ')
+      ? schemaType(file, project, module, responseSchema, `${typeBase}Response`, nested)
       : 'Void';
     const lines = [mappingLine];
     const security = securityExpression(action);
@@ -198,24 +198,20 @@ export async function generateController({ project, module, record }: ElementCon
       );
     const entity = file.use('org.springframework.http.ResponseEntity');
     return [
-      ...lines.map((line) => `    ${line}`),
-      `    public ${entity}<${responseType}> ${methodNames[index]}(${args.join(', ')}) {`,
-      `        return ${entity}.status(${file.use('org.springframework.http.HttpStatus')}.NOT_IMPLEMENTED).build();`,
-      '    }',
+      ...lines,
+      block(`public ${entity}<${responseType}> ${methodNames[index]}(${args.join(', ')})`, [
+        `return ${entity}.status(${file.use('org.springframework.http.HttpStatus')}.NOT_IMPLEMENTED).build();`,
+      ]),
       '',
     ];
   });
 
   const body = [
     GENERATED_NOTE,
-    docComment(record.description).trimEnd(),
+    typeComment(record.description),
     `@${web('RestController')}`,
     annotation(web('RequestMapping'), [['value', javaString(route(record.basePath))]]),
-    `public class ${className} {`,
-    '',
-    ...methods.flat(),
-    ...nested.map((declaration) => `${declaration}\n`),
-    '}',
+    block(`public class ${className}`, ['', methods, nested.map((declaration) => [declaration.code, ''])]),
   ];
-  return { files: [{ path: await javaSourcePath(project, packageName, className), contents: file.render(tidy(body)) }] };
+  return { files: [{ path: await javaSourcePath(project, packageName, className), contents: file.render(body) }] };
 }

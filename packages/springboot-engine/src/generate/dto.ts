@@ -1,8 +1,8 @@
 import { javaIdentifier, javaString, javaTypeName, uniqueNames } from '../java-names.js';
 import { javaSourcePath, kindPackage } from '../elements/project.js';
 import type { ElementContext, Generation } from '../elements/save-element.js';
-import { docComment, GENERATED_NOTE, JavaFile } from './java-file.js';
-import { accessors, annotation, tidy } from './members.js';
+import { block, docComment, GENERATED_NOTE, JavaFile, javaRecord, typeComment, type JavaCode } from './java-file.js';
+import { accessors, annotation } from './members.js';
 import { elementKindOf, inCollection, isNumericType, isTextType, javaType } from './types.js';
 
 interface DtoAttribute {
@@ -82,41 +82,19 @@ export async function generateDto({ project, module, record }: ElementContext): 
     };
   });
 
-  let body: string[];
+  let declaration: JavaCode;
   if (record.template === 'record') {
-    const components = fields.map((field) => `        ${[...field.annotations, `${field.type} ${field.name}`].join(' ')}`);
-    body = [
-      GENERATED_NOTE,
-      docComment(record.description).trimEnd(),
-      `public record ${className}(`,
-      components.join(',\n'),
-      ') {',
-      '}',
-    ];
+    const components = fields.map((field) => [...field.annotations, `${field.type} ${field.name}`].join(' '));
+    declaration = javaRecord(`public record ${className}`, components, []);
   } else {
     const parent = record.extends as { name?: unknown; module?: unknown } | undefined;
     const parentName = parent && typeof parent.name === 'string' ? parent.name.trim() : '';
     const extendsClause = parentName
       ? ` extends ${javaType(file, project, module, { type: parentName, objectType: 'dto', module: parent?.module })}`
       : '';
-    const members = fields.flatMap((field) => [
-      docComment(field.comment, '    ').trimEnd(),
-      ...field.annotations.map((line) => `    ${line}`),
-      `    private ${field.type} ${field.name};`,
-      '',
-    ]);
-    const methods = accessors(fields, '    ');
-    // A read-only contract is filled once, by deserialisation or a constructor, never through setters.
-    const kept = record.readOnly === true ? methods.filter((_, index) => index % 8 < 4) : methods;
-    body = [
-      GENERATED_NOTE,
-      docComment(record.description).trimEnd(),
-      `public class ${className}${extendsClause} {`,
-      '',
-      ...members,
-      ...kept,
-      '}',
-    ];
+    const members = fields.map((field) => [...docComment(field.comment), ...field.annotations, `private ${field.type} ${field.name};`, '']);
+    declaration = block(`public class ${className}${extendsClause}`, ['', members, accessors(fields, record.readOnly === true)]);
   }
-  return { files: [{ path: await javaSourcePath(project, packageName, className), contents: file.render(tidy(body)) }] };
+  const body = [GENERATED_NOTE, typeComment(record.description), declaration];
+  return { files: [{ path: await javaSourcePath(project, packageName, className), contents: file.render(body) }] };
 }

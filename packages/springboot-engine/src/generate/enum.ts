@@ -1,8 +1,7 @@
 import { javaConstant, javaString, javaTypeName, uniqueNames } from '../java-names.js';
 import { javaSourcePath, kindPackage } from '../elements/project.js';
 import type { ElementContext, Generation } from '../elements/save-element.js';
-import { docComment, GENERATED_NOTE, JavaFile } from './java-file.js';
-import { tidy } from './members.js';
+import { block, GENERATED_NOTE, JavaFile, separated, typeComment } from './java-file.js';
 
 /** An enum whose constants carry their code and description. */
 export async function generateEnum({ project, module, record }: ElementContext): Promise<Generation> {
@@ -18,30 +17,23 @@ export async function generateEnum({ project, module, record }: ElementContext):
   const names = uniqueNames(values.map((value) => javaConstant(value.name)));
   const constants = values.map((value, index) => {
     const [code, description] = Array.isArray(value.attributes) ? value.attributes : [];
-    return `    ${names[index]}(${javaString(code ?? '')}, ${javaString(description ?? '')})`;
+    return `${names[index]}(${javaString(code ?? '')}, ${javaString(description ?? '')})`;
   });
   const body = [
     GENERATED_NOTE,
-    docComment(record.description).trimEnd(),
-    `public enum ${className} {`,
-    constants.length > 0 ? `${constants.join(',\n')};` : '    ;',
-    '',
-    '    private final String code;',
-    '    private final String description;',
-    '',
-    `    ${className}(String code, String description) {`,
-    '        this.code = code;',
-    '        this.description = description;',
-    '    }',
-    '',
-    '    public String getCode() {',
-    '        return code;',
-    '    }',
-    '',
-    '    public String getDescription() {',
-    '        return description;',
-    '    }',
-    '}',
+    typeComment(record.description),
+    block(`public enum ${className}`, [
+      constants.length > 0 ? separated(constants, ',', ';') : ';',
+      '',
+      'private final String code;',
+      'private final String description;',
+      '',
+      block(`${className}(String code, String description)`, ['this.code = code;', 'this.description = description;']),
+      '',
+      block('public String getCode()', ['return code;']),
+      '',
+      block('public String getDescription()', ['return description;']),
+    ]),
   ];
-  return { files: [{ path: await javaSourcePath(project, packageName, className), contents: file.render(tidy(body)) }] };
+  return { files: [{ path: await javaSourcePath(project, packageName, className), contents: file.render(body) }] };
 }

@@ -1,5 +1,5 @@
 import { javaString } from '../java-names.js';
-import type { JavaFile } from './java-file.js';
+import { block, type JavaCode, type JavaFile } from './java-file.js';
 
 /** `@Name(a = b, …)`, or `@Name(b)` for a lone `value`, or `@Name` without members. */
 export function annotation(name: string, members: [string, string][]): string {
@@ -8,20 +8,15 @@ export function annotation(name: string, members: [string, string][]): string {
   return `@${name}(${members.map(([key, value]) => `${key} = ${value}`).join(', ')})`;
 }
 
-/** Getters and setters of fields, in field order. */
-export function accessors(fields: { name: string; type: string }[], indent: string): string[] {
+/** Getters and (unless read-only) setters of fields, in field order, each followed by a blank line. */
+export function accessors(fields: { name: string; type: string }[], readOnly = false): JavaCode[] {
   return fields.flatMap((field) => {
     const suffix = field.name[0].toUpperCase() + field.name.slice(1);
     const getter = field.type === 'boolean' ? `is${suffix}` : `get${suffix}`;
     return [
-      `${indent}public ${field.type} ${getter}() {`,
-      `${indent}    return ${field.name};`,
-      `${indent}}`,
+      block(`public ${field.type} ${getter}()`, [`return ${field.name};`]),
       '',
-      `${indent}public void set${suffix}(${field.type} ${field.name}) {`,
-      `${indent}    this.${field.name} = ${field.name};`,
-      `${indent}}`,
-      '',
+      ...(readOnly ? [] : [block(`public void set${suffix}(${field.type} ${field.name})`, [`this.${field.name} = ${field.name};`]), '']),
     ];
   });
 }
@@ -77,9 +72,4 @@ export function initialValue(file: JavaFile, type: unknown, value: unknown): str
     default:
       return undefined;
   }
-}
-
-/** Lines joined, with runs of blank lines (left by optional parts) kept to one. */
-export function tidy(lines: string[]): string {
-  return lines.filter((line, index) => !(line === '' && (index === 0 || lines[index - 1] === ''))).join('\n');
 }

@@ -1,9 +1,9 @@
 import { javaIdentifier, javaString, javaTypeName, uniqueNames } from '../java-names.js';
 import { javaSourcePath, kindPackage, type ApiProject } from '../elements/project.js';
 import type { ElementContext, Generation } from '../elements/save-element.js';
-import { docComment, GENERATED_NOTE, JavaFile } from './java-file.js';
+import { block, docComment, GENERATED_NOTE, JavaFile, typeComment, type JavaCode } from './java-file.js';
 import { isNumericType, isTextType, javaType, type TypeChoice } from './types.js';
-import { accessors, annotation, initialValue, snakeCase, sqlName, tidy } from './members.js';
+import { accessors, annotation, initialValue, snakeCase, sqlName } from './members.js';
 
 interface Attribute {
   name?: unknown;
@@ -183,23 +183,23 @@ export async function generateModel({ project, module, record }: ElementContext)
 
   const body = [
     GENERATED_NOTE,
-    docComment(record.description).trimEnd(),
-    ...classAnnotations,
-    `public class ${className} {`,
-    '',
-    ...fields.flatMap((field) => [
-      ...(docComment(field.comment, '    ') ? [docComment(field.comment, '    ').trimEnd()] : []),
-      ...field.annotations.map((line) => `    ${line}`),
-      `    private ${field.type} ${field.name}${field.initializer ? ` = ${field.initializer}` : ''};`,
+    typeComment(record.description),
+    classAnnotations,
+    block(`public class ${className}`, [
       '',
+      fields.map((field) => [
+        ...docComment(field.comment),
+        ...field.annotations,
+        `private ${field.type} ${field.name}${field.initializer ? ` = ${field.initializer}` : ''};`,
+        '',
+      ]),
+      accessors(fields),
+      compositeKey.length > 0 ? ['', primaryKeyClass(file, fields.slice(0, compositeKey.length))] : [],
     ]),
-    ...accessors(fields, '    '),
-    ...(compositeKey.length > 0 ? primaryKeyClass(file, fields.slice(0, compositeKey.length)) : []),
-    '}',
   ];
 
   const generation: Generation = {
-    files: [{ path: await javaSourcePath(project, packageName, className), contents: file.render(tidy(body)) }],
+    files: [{ path: await javaSourcePath(project, packageName, className), contents: file.render(body) }],
   };
   if (audit) generation.files.push(await auditingConfiguration(project));
 
@@ -444,32 +444,26 @@ function backReferenceField(file: JavaFile, project: ApiProject, module: string,
   }
 }
 
-function primaryKeyClass(file: JavaFile, keys: Field[]): string[] {
+function primaryKeyClass(file: JavaFile, keys: Field[]): JavaCode {
   const serializable = file.use('java.io.Serializable');
   const objects = file.use('java.util.Objects');
-  return [
+  return block(`public static class PrimaryKey implements ${serializable}`, [
     '',
-    `    public static class PrimaryKey implements ${serializable} {`,
+    keys.map((key) => `private ${key.type} ${key.name};`),
     '',
-    ...keys.map((key) => `        private ${key.type} ${key.name};`),
+    block('public PrimaryKey()', []),
     '',
-    '        public PrimaryKey() {',
-    '        }',
+    accessors(keys),
+    '@Override',
+    block('public boolean equals(Object other)', [
+      'if (this == other) return true;',
+      'if (!(other instanceof PrimaryKey that)) return false;',
+      `return ${keys.map((key) => `${objects}.equals(${key.name}, that.${key.name})`).join(' && ')};`,
+    ]),
     '',
-    ...accessors(keys, '        '),
-    '        @Override',
-    '        public boolean equals(Object other) {',
-    '            if (this == other) return true;',
-    '            if (!(other instanceof PrimaryKey that)) return false;',
-    `            return ${keys.map((key) => `${objects}.equals(${key.name}, that.${key.name})`).join(' && ')};`,
-    '        }',
-    '',
-    '        @Override',
-    '        public int hashCode() {',
-    `            return ${objects}.hash(${keys.map((key) => key.name).join(', ')});`,
-    '        }',
-    '    }',
-  ];
+    '@Override',
+    block('public int hashCode()', [`return ${objects}.hash(${keys.map((key) => key.name).join(', ')});`]),
+  ]);
 }
 
 async function auditingConfiguration(project: ApiProject) {
@@ -479,9 +473,13 @@ async function auditingConfiguration(project: ApiProject) {
   const enable = file.use('org.springframework.data.jpa.repository.config.EnableJpaAuditing');
   return {
     path: await javaSourcePath(project, packageName, 'JpaAuditingConfiguration'),
-    contents: file.render(
-      `${GENERATED_NOTE}\n// Fills the creation and change dates of the models that keep an audit.\n@${configuration}\n@${enable}\npublic class JpaAuditingConfiguration {\n}\n`,
-    ),
+    contents: file.render([
+      GENERATED_NOTE,
+      '// Fills the creation and change dates of the models that keep an audit.',
+      `@${configuration}`,
+      `@${enable}`,
+      block('public class JpaAuditingConfiguration', []),
+    ]),
   };
 }
 
@@ -495,9 +493,10 @@ function repositorySource(
   const entity = file.use(`${modelPackage}.${className}`);
   const idType = idTypeIn(file);
   // A composite key is the entity's nested PrimaryKey class, reached through the imported entity.
-  return file.render(
-    `${GENERATED_NOTE}\npublic interface ${className}Repository extends ${file.use('org.springframework.data.jpa.repository.JpaRepository')}<${entity}, ${idType}> {\n}\n`,
-  );
+  return file.render([
+    GENERATED_NOTE,
+    block(`public interface ${className}Repository extends ${file.use('org.springframework.data.jpa.repository.JpaRepository')}<${entity}, ${idType}>`, []),
+  ]);
 }
 
 function crudControllerSource(
@@ -515,46 +514,38 @@ function crudControllerSource(
   const response = file.use('org.springframework.http.ResponseEntity');
   const list = file.use('java.util.List');
   const route = `/api/${snakeCase(className).replace(/_/g, '-')}`;
-  return file.render(
-    [
-      GENERATED_NOTE,
-      `@${web('RestController')}`,
-      `@${web('RequestMapping')}(${javaString(route)})`,
-      `public class ${className}CrudController {`,
+  return file.render([
+    GENERATED_NOTE,
+    `@${web('RestController')}`,
+    `@${web('RequestMapping')}(${javaString(route)})`,
+    block(`public class ${className}CrudController`, [
       '',
-      `    private final ${repository} repository;`,
+      `private final ${repository} repository;`,
       '',
-      `    public ${className}CrudController(${repository} repository) {`,
-      '        this.repository = repository;',
-      '    }',
+      block(`public ${className}CrudController(${repository} repository)`, ['this.repository = repository;']),
       '',
-      `    @${web('GetMapping')}`,
-      `    public ${list}<${entity}> findAll() {`,
-      '        return repository.findAll();',
-      '    }',
+      `@${web('GetMapping')}`,
+      block(`public ${list}<${entity}> findAll()`, ['return repository.findAll();']),
       '',
-      `    @${web('GetMapping')}("/{id}")`,
-      `    public ${response}<${entity}> findById(@${web('PathVariable')}("id") ${id} id) {`,
-      `        return repository.findById(id).map(${response}::ok).orElse(${response}.notFound().build());`,
-      '    }',
+      `@${web('GetMapping')}("/{id}")`,
+      block(`public ${response}<${entity}> findById(@${web('PathVariable')}("id") ${id} id)`, [
+        `return repository.findById(id).map(${response}::ok).orElse(${response}.notFound().build());`,
+      ]),
       '',
-      `    @${web('PostMapping')}`,
-      `    public ${entity} create(@${web('RequestBody')} ${entity} body) {`,
-      '        return repository.save(body);',
-      '    }',
+      `@${web('PostMapping')}`,
+      block(`public ${entity} create(@${web('RequestBody')} ${entity} body)`, ['return repository.save(body);']),
       '',
-      `    @${web('PutMapping')}("/{id}")`,
-      `    public ${response}<${entity}> update(@${web('PathVariable')}("id") ${id} id, @${web('RequestBody')} ${entity} body) {`,
-      `        if (!repository.existsById(id)) return ${response}.notFound().build();`,
-      `        return ${response}.ok(repository.save(body));`,
-      '    }',
+      `@${web('PutMapping')}("/{id}")`,
+      block(`public ${response}<${entity}> update(@${web('PathVariable')}("id") ${id} id, @${web('RequestBody')} ${entity} body)`, [
+        `if (!repository.existsById(id)) return ${response}.notFound().build();`,
+        `return ${response}.ok(repository.save(body));`,
+      ]),
       '',
-      `    @${web('DeleteMapping')}("/{id}")`,
-      `    public ${response}<Void> delete(@${web('PathVariable')}("id") ${id} id) {`,
-      '        repository.deleteById(id);',
-      `        return ${response}.noContent().build();`,
-      '    }',
-      '}',
-    ].join('\n'),
-  );
+      `@${web('DeleteMapping')}("/{id}")`,
+      block(`public ${response}<Void> delete(@${web('PathVariable')}("id") ${id} id)`, [
+        'repository.deleteById(id);',
+        `return ${response}.noContent().build();`,
+      ]),
+    ]),
+  ]);
 }

@@ -1,9 +1,9 @@
 import { javaIdentifier, javaString, javaTypeName } from '../java-names.js';
 import { javaSourcePath, kindPackage } from '../elements/project.js';
 import type { ElementContext, Generation } from '../elements/save-element.js';
-import { docComment, GENERATED_NOTE, JavaFile } from './java-file.js';
-import { annotation, tidy } from './members.js';
-import { schemaType, type SchemaField } from './schema.js';
+import { GENERATED_NOTE, JavaFile, javaRecord, typeComment } from './java-file.js';
+import { annotation } from './members.js';
+import { schemaType, type NestedRecord, type SchemaField } from './schema.js';
 
 /** The JSON body schema a response or action stores under its first content type. */
 export function bodySchema(content: unknown): SchemaField | null {
@@ -20,28 +20,27 @@ export async function generateResponse({ project, module, record }: ElementConte
   const packageName = kindPackage(project, module, 'response');
   const file = new JavaFile(packageName);
   const schema = bodySchema(record.content);
-  const nested: string[] = [];
+  const nested: NestedRecord[] = [];
   const components: string[] = [];
   if (schema) {
     const stored = String(schema.name ?? 'data');
     const name = javaIdentifier(stored);
-    const type = schemaType(file, project, module, schema, `${javaTypeName(stored)}Body`, nested, '    ');
+    const type = schemaType(file, project, module, schema, `${javaTypeName(stored)}Body`, nested);
     const json =
       name === stored
         ? ''
         : `${annotation(file.use('com.fasterxml.jackson.annotation.JsonProperty'), [['value', javaString(stored)]])} `;
-    components.push(`        ${json}${type} ${name}`);
+    components.push(`${json}${type} ${name}`);
   }
   const status = /^\d{3}$/.test(String(record.statusCode ?? '')) ? String(record.statusCode) : null;
   const body = [
     GENERATED_NOTE,
-    docComment(record.description).trimEnd(),
-    `public record ${className}(`,
-    components.join(',\n'),
-    ') {',
-    status ? `\n    public static final int STATUS_CODE = ${Number(status)};` : '',
-    ...nested.map((declaration) => `\n${declaration}`),
-    '}',
+    typeComment(record.description),
+    javaRecord(`public record ${className}`, components, [
+      '',
+      status ? [`public static final int STATUS_CODE = ${Number(status)};`] : [],
+      nested.map((declaration) => ['', declaration.code]),
+    ]),
   ];
-  return { files: [{ path: await javaSourcePath(project, packageName, className), contents: file.render(tidy(body)) }] };
+  return { files: [{ path: await javaSourcePath(project, packageName, className), contents: file.render(body) }] };
 }

@@ -1,6 +1,6 @@
 import { javaIdentifier, javaString, javaTypeName, uniqueNames } from '../java-names.js';
 import type { ApiProject } from '../elements/project.js';
-import type { JavaFile } from './java-file.js';
+import { javaRecord, type JavaCode, type JavaFile } from './java-file.js';
 import { annotation } from './members.js';
 import { inCollection, javaType } from './types.js';
 
@@ -17,6 +17,12 @@ export interface SchemaField {
   [key: string]: unknown;
 }
 
+/** A record declared inside the generated type, for an object a body schema spells out. */
+export interface NestedRecord {
+  name: string;
+  code: JavaCode;
+}
+
 const PLAIN: Record<string, string> = { number: 'double', file: 'file' };
 
 /**
@@ -29,8 +35,7 @@ export function schemaType(
   module: string,
   field: SchemaField,
   typeName: string,
-  nested: string[],
-  indent: string,
+  nested: NestedRecord[],
 ): string {
   const type = String(field.type ?? 'string');
   const properties =
@@ -42,14 +47,14 @@ export function schemaType(
   else if (type === 'object')
     base =
       properties.length > 0
-        ? nestedRecord(file, project, module, properties, typeName, nested, indent)
+        ? nestedRecord(file, project, module, properties, typeName, nested)
         : `${file.use('java.util.Map')}<String, Object>`;
   else if (type === 'array') {
     const items =
       properties.length === 1
-        ? schemaType(file, project, module, properties[0][1], `${typeName}Item`, nested, indent)
+        ? schemaType(file, project, module, properties[0][1], `${typeName}Item`, nested)
         : properties.length > 1
-          ? nestedRecord(file, project, module, properties, `${typeName}Item`, nested, indent)
+          ? nestedRecord(file, project, module, properties, `${typeName}Item`, nested)
           : 'Object';
     return inCollection(file, items, field.collectionType === 'set' ? 'set' : 'list');
   } else base = javaType(file, project, module, { type: PLAIN[type] ?? type });
@@ -62,11 +67,10 @@ function nestedRecord(
   module: string,
   properties: [string, SchemaField][],
   wanted: string,
-  nested: string[],
-  indent: string,
+  nested: NestedRecord[],
 ): string {
   let typeName = wanted;
-  for (let n = 2; nested.some((declaration) => declaration.includes(`public record ${typeName}(`)); n += 1)
+  for (let n = 2; nested.some((declaration) => declaration.name === typeName); n += 1)
     typeName = `${wanted}${n}`;
   const names = uniqueNames(properties.map(([key, value]) => javaIdentifier(value.name ?? key)));
   const components = properties.map(([key, value], index) => {
@@ -75,9 +79,9 @@ function nestedRecord(
     if (value.isRequired === true) annotations.push(`@${file.use('jakarta.validation.constraints.NotNull')}`);
     if (names[index] !== stored)
       annotations.push(annotation(file.use('com.fasterxml.jackson.annotation.JsonProperty'), [['value', javaString(stored)]]));
-    const type = schemaType(file, project, module, value, `${typeName}${javaTypeName(stored)}`, nested, indent);
-    return `${indent}    ${[...annotations, `${type} ${names[index]}`].join(' ')}`;
+    const type = schemaType(file, project, module, value, `${typeName}${javaTypeName(stored)}`, nested);
+    return [...annotations, `${type} ${names[index]}`].join(' ');
   });
-  nested.push(`${indent}public record ${typeName}(\n${components.join(',\n')}\n${indent}) {\n${indent}}`);
+  nested.push({ name: typeName, code: javaRecord(`public record ${typeName}`, components, []) });
   return typeName;
 }
