@@ -4,11 +4,13 @@ export interface KitLeaf {
   exported: string;
   /** The component falls back to the node's label, which it is given as `label` unless its properties hold one. */
   nodeLabel?: boolean;
+  /** A column's cell: it is given its kind as `cellKind` and its node's tag, the row field it shows, as `cellKey`. */
+  column?: boolean;
 }
 
 const leaf = (module: string, exported: string): KitLeaf => ({ module, exported });
 const TABLE_PARTS = 'components/kuvo-data-table/kuvo-table-parts';
-const HEADER_CELL: KitLeaf = { module: TABLE_PARTS, exported: 'KUVOTableHeaderCell', nodeLabel: true };
+const HEADER_CELL: KitLeaf = { module: TABLE_PARTS, exported: 'KUVOTableHeaderCell', nodeLabel: true, column: true };
 const CHARTS = 'components/charts/lazy-chart';
 const FILTERS = 'components/kuvo-data-table/kuvo-data-table-filters';
 const CALENDAR = 'components/kuvo-calendar';
@@ -103,5 +105,7 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     tableAmountCell: HEADER_CELL,
     tableCheckboxCell: HEADER_CELL,
     tableActionListCell: HEADER_CELL,
+    tableTextCell: HEADER_CELL,
+    tableLinkAction: leaf(TABLE_PARTS, 'KUVOTableLinkAction'),
   }),
 );

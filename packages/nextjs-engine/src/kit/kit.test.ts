@@ -141,8 +141,8 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     expect(await fs.readFile(path.join(folder, 'src', 'kuvo', 'kuvo.css'), 'utf8')).toContain('--color-success: var(--success);');
   });
 
-  it('draws a table from its parts, each header cell given the cell node\'s label where it has no title of its own', async () => {
-    const cell = (id: string, componentName: string, properties: Record<string, unknown>, label?: string) => ({ ...node(id, componentName, properties), ...(label ? { label } : {}) });
+  it('draws a table from its parts, each header cell given the cell node\'s label where it has no title of its own, its kind and its row field', async () => {
+    const cell = (id: string, componentName: string, properties: Record<string, unknown>, label?: string) => ({ ...node(id, componentName, properties, [], { tag: `${id}Field` }), ...(label ? { label } : {}) });
     const table = node('tb', 'table', {}, [
       node('tf', 'tableFilters', {}, [node('tfi', 'tableInputFilter', {})]),
       node('tc', 'tableColumns', {}, [
@@ -154,13 +154,29 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     await newPage({ ...designed(), components: node('root', 'page', {}, [table]) }, folder);
     const source = await fs.readFile(pageFile(), 'utf8');
     expect(source).toMatch(/<KUVOTable data-node-id="tb">\s*<KUVOTableFilters data-node-id="tf">\s*<KUVODataTableFilterInput data-node-id="tfi" \/>\s*<\/KUVOTableFilters>\s*<KUVOTableColumns data-node-id="tc">/);
-    expect(source).toContain('<KUVOTableHeaderCell data-node-id="c1" headerTitle="Ordered on" label="Date Cell" />');
-    expect(source).toContain('<KUVOTableHeaderCell data-node-id="c2" headerTitle="" label="Badge Cell" />');
-    expect(source).toContain('<KUVOTableHeaderCell data-node-id="c3" headerTitle="" label="Total" />');
+    expect(source).toMatch(/<KUVOTableHeaderCell\s+data-node-id="c1"\s+headerTitle="Ordered on"\s+label="Date Cell"\s+cellKind="tableDateCell"\s+cellKey="c1Field"\s+\/>/);
+    expect(source).toMatch(/<KUVOTableHeaderCell\s+data-node-id="c2"\s+headerTitle=""\s+label="Badge Cell"\s+cellKind="tableBadgeCell"\s+cellKey="c2Field"\s+\/>/);
+    expect(source).toMatch(/<KUVOTableHeaderCell\s+data-node-id="c3"\s+headerTitle=""\s+label="Total"\s+cellKind="tableAmountCell"\s+cellKey="c3Field"\s+\/>/);
     // Other components keep their own captions only: a text's node label is no caption.
     await newPage({ ...designed(), components: node('root', 'page', {}, [{ ...node('t', 'text', { content: 'x' }), label: 'Text' }]) }, folder);
     expect(await fs.readFile(pageFile(), 'utf8')).not.toContain('label="Text"');
   });
+
+  it('hands a table bound to a state its rows, and an actions cell its link actions for each row\'s menu', async () => {
+    const table = node('tb', 'table', {}, [
+      node('tc', 'tableColumns', {}, [
+        node('name', 'tableTextCell', { headerTitle: 'Name' }, [], { tag: 'name' }),
+        node('acts', 'tableActionListCell', {}, [node('view', 'tableLinkAction', { content: 'View', href: '/invoices' })], { tag: 'acts' }),
+      ]),
+    ], { data: { data: { state: { name: 'invoices' } } } } as never);
+    const states = [{ id: 's3', name: 'invoices', type: 'any', isArray: true, defaultValue: [{ name: 'Acme' }] }];
+    await newPage({ ...designed(), states, functions: [], components: node('root', 'page', {}, [table]) }, folder);
+    const source = await fs.readFile(pageFile(), 'utf8');
+    expect(source).toContain("useState<unknown[]>([{ name: 'Acme' }]);");
+    expect(source).toMatch(/<KUVOTable data-node-id="tb" data=\{invoices\}>/);
+    expect(source).toMatch(/cellKind="tableActionListCell"\s+cellKey="acts"\s*>\s*<KUVOTableLinkAction data-node-id="view" href="\/invoices">\s*View\s*<\/KUVOTableLinkAction>/);
+    expect(await typeProblems(folder)).toEqual([]);
+  }, 120_000);
 
   it('declares the page\'s functions and gives each trigger its handler; code that does not parse is left out', async () => {
     await newPage(designed(), folder);
@@ -234,7 +250,7 @@ const NOT_COPIED: Record<string, string> = {
   toaster: 'it reads error messages through the studio\'s common folder',
 };
 
-const TABLE_PARTS = new Set(['table', 'tableFilters', 'tableColumns', 'tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell']);
+const TABLE_PARTS = new Set(['table', 'tableFilters', 'tableColumns', 'tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell', 'tableTextCell', 'tableLinkAction']);
 
 describe('the kinds the canvas draws with a design-system component', () => {
   it('are drawn in the application by the same component of the same module', async () => {
