@@ -126,8 +126,6 @@ const CATALOG = (JSON.parse(fs.readFileSync(path.join(repoRoot, 'packages', 'nex
 const NOT_PLACEABLE = new Set(['page', 'component', 'process', 'processStep', 'column']);
 const SHAPE = 'drawn by a generic shape of the generated design-system module, not yet by the canvas\'s own component';
 const CONTAINER = `${SHAPE}; compared with its content on the designed page`;
-const COMMON = 'its canvas component reads studio code outside the design system, which the application has no copy of';
-const STUDIO_UI = 'the canvas draws it with a studio component outside the design system, which the application has no copy of';
 /** Kinds a user can place that the catalog page leaves out, each with its reason. */
 const EXCLUDED: Record<string, string> = Object.fromEntries([
   ...['columns', 'grid', 'form', 'card', 'fragment'].map((name) => [name, CONTAINER]),
@@ -137,14 +135,15 @@ const EXCLUDED: Record<string, string> = Object.fromEntries([
     .concat(['scrollArea', 'repetitiveList', 'textList', 'dropdown', 'menubar', 'stepperUI', 'aspectRatio', 'hoverCard'])
     .concat(['inputGroup', 'navigationMenu', 'empty', 'imageCropper', 'banner'])
     .map((name) => [name, SHAPE]),
-  ...['pdfViewer', 'chat', 'copyTo', 'toaster'].map((name) => [name, COMMON]),
-  ...['command', 'skeleton'].map((name) => [name, STUDIO_UI]),
+  // Drawn by the canvas's own component: the application's page lays its root's items out in one flow, so
+  // this inline button shares a line with the inline kind after it, where the canvas stacks the two in frames.
+  ['copyTo', 'an inline button at the page\'s root, which the application\'s page does not stack as the canvas does yet'],
   ['tableRowSubcomponent', 'the canvas draws a row sub-component as its editing preview among the table\'s parts; the application has no row to expand it under yet'],
 ]);
 
 // Kinds the canvas draws with the designer's sample rows, series or options, which stay on the canvas: their
 // text and height are the sample's, not the node's.
-const PREVIEW_DATA = new Set(['tableColumns', 'table', 'areachart', 'horizontalBarchart', 'linechart', 'piechart', 'radarchart', 'radialBarchart', 'verticalBarchart', 'statsCard', 'radio']);
+const PREVIEW_DATA = new Set(['tableColumns', 'table', 'areachart', 'horizontalBarchart', 'linechart', 'piechart', 'radarchart', 'radialBarchart', 'verticalBarchart', 'statsCard', 'radio', 'pdfViewer']);
 // Header cells, whose widths follow the canvas's sample rows and the drop frames around each header: their
 // place across the column table is not compared.
 const SAMPLED_WIDTH = new Set(['tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell', 'tableTextCell']);
@@ -153,8 +152,8 @@ const SAMPLED_WIDTH = new Set(['tableDateCell', 'tableBadgeCell', 'tableAmountCe
 const TOOLED = new Set(['tableFilters', 'tableActionListCell']);
 // Kinds the canvas gives a sample source (a video page) the node does not have: only their box is compared.
 const SAMPLE_SOURCE = new Set(['videoEmbed']);
-// Kinds that draw nothing until their caller opens them, on either side.
-const CLOSED = new Set(['alertDialog']);
+// Kinds that draw nothing until their caller opens them or hands them something to show, on either side.
+const CLOSED = new Set(['alertDialog', 'toaster']);
 // Kinds drawn only in the action menu of a table's row, which stays closed: the catalog's table has no rows
 // in the application, and its sample rows' menus on the canvas are not opened.
 const IN_ROW_MENU = new Set(['tableLinkAction']);

@@ -107,5 +107,11 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     tableActionListCell: HEADER_CELL,
     tableTextCell: HEADER_CELL,
     tableLinkAction: leaf(TABLE_PARTS, 'KUVOTableLinkAction'),
+    pdfViewer: leaf('components/kuvo-pdf-viewer', 'KUVOPdfViewer'),
+    chat: leaf('components/kuvo-chat', 'KUVOChat'),
+    copyTo: leaf('components/kuvo-copy-to', 'KUVOCopyTo'),
+    toaster: leaf('components/kuvo-toast', 'KUVOToaster'),
+    command: leaf('ui/command', 'Command'),
+    skeleton: leaf('ui/skeleton', 'Skeleton'),
   }),
 );

@@ -6,6 +6,7 @@ import ts from 'typescript';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { builtInCatalog } from '../catalog/catalog.js';
 import { initComponents, newApp, newPage, setComponentKit, type PageConfig, type StructuredComponent } from '../index.js';
+import { kitClosure } from './component-kit.js';
 import { KIT_LEAVES, type KitLeaf } from './kit-leaves.js';
 
 const studio = path.resolve(import.meta.dirname, '..', '..', '..', '..');
@@ -13,6 +14,7 @@ const KIT = {
   folder: path.join(studio, 'renderer', 'design-system'),
   themes: [path.join(studio, 'renderer', 'styles', 'studio-theme.css'), path.join(studio, 'renderer', 'design-system', 'theme.css')],
   versions: (JSON.parse(await fs.readFile(path.join(studio, 'package.json'), 'utf8')) as { dependencies: Record<string, string> }).dependencies,
+  shared: [path.join(studio, 'common')],
 };
 
 let folder: string;
@@ -191,6 +193,16 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     expect(source).not.toContain('onMouseEnter');
   });
 
+  it('copies the studio modules a component shares with the studio where the copied component\'s import finds them', async () => {
+    await newPage({ ...designed(), functions: [], components: node('root', 'page', {}, [node('ch', 'chat'), node('ts', 'toaster')]) }, folder);
+    const chat = await fs.readFile(path.join(folder, 'src', 'kuvo', 'kit', 'components', 'kuvo-chat.tsx'), 'utf8');
+    expect(chat).toContain("from '../../../common/content-address-values'");
+    // Laid out as the application's formatter wants, as every copied module is.
+    expect(await fs.readFile(path.join(folder, 'src', 'common', 'content-address-values.ts'), 'utf8')).toContain('export function isPictureAddress(');
+    expect(await fs.readFile(path.join(folder, 'src', 'common', 'error-message.ts'), 'utf8')).toContain('export function errorMessageOr(');
+    expect(await fs.readdir(path.join(folder, 'src', 'common'))).toEqual(['content-address-values.ts', 'error-message.ts']);
+  });
+
   it('copies a component and adds its packages only once a page draws it, and offers what earlier saves copied', async () => {
     const plain = (id: string, componentName: string) => ({ ...designed(), id, pageName: id, path: id, components: node('root', 'page', {}, [node(`${id}-node`, componentName, { content: 'x' })]) });
     const packages = async () => Object.keys((JSON.parse(await fs.readFile(path.join(folder, 'package.json'), 'utf8')) as { dependencies: Record<string, string> }).dependencies);
@@ -242,21 +254,29 @@ async function canvasLeaves(): Promise<Map<string, KitLeaf>> {
   return leaves;
 }
 
-// Leaves whose modules import studio code outside the design system, which a generated application has no copy of.
-const NOT_COPIED: Record<string, string> = {
-  pdfViewer: 'its address checks come from the studio\'s common folder',
-  chat: 'its address checks come from the studio\'s common folder',
-  copyTo: 'its toast reads error messages through the studio\'s common folder',
-  toaster: 'it reads error messages through the studio\'s common folder',
-};
-
 const TABLE_PARTS = new Set(['table', 'tableFilters', 'tableColumns', 'tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell', 'tableTextCell', 'tableLinkAction']);
+
+describe('the modules a kit component needs', () => {
+  it('take a module outside the kit folder only from a shared folder', async () => {
+    await fs.mkdir(path.join(folder, 'kit', 'components'), { recursive: true });
+    await Promise.all(['common', 'other'].map((name) => fs.mkdir(path.join(folder, name))));
+    await fs.writeFile(path.join(folder, 'kit', 'components', 'a.tsx'), "import { b } from '../../common/b';\nexport const a = b;\n");
+    await fs.writeFile(path.join(folder, 'kit', 'components', 'c.tsx'), "export { d } from '../../other/d';\n");
+    await fs.writeFile(path.join(folder, 'common', 'b.ts'), "import { clsx } from 'clsx';\nexport const b = clsx;\n");
+    await fs.writeFile(path.join(folder, 'other', 'd.ts'), 'export const d = 1;\n');
+    const kitFolder = path.join(folder, 'kit');
+    const shared = [path.join(folder, 'common')];
+    expect(await kitClosure(kitFolder, ['components/a'], shared)).toEqual({ files: ['../common/b.ts', 'components/a.tsx'], packages: new Set(['clsx']) });
+    await expect(kitClosure(kitFolder, ['components/a'])).rejects.toThrow('imports "../../common/b", outside the kit');
+    await expect(kitClosure(kitFolder, ['components/c'], shared)).rejects.toThrow('imports "../../other/d", outside the kit');
+  });
+});
 
 describe('the kinds the canvas draws with a design-system component', () => {
   it('are drawn in the application by the same component of the same module', async () => {
     const canvas = await canvasLeaves();
     expect(canvas.size).toBeGreaterThan(0);
-    const drawnElsewhere = [...canvas].filter(([name, leaf]) => !NOT_COPIED[name] && JSON.stringify(KIT_LEAVES[name]) !== JSON.stringify(leaf));
+    const drawnElsewhere = [...canvas].filter(([name, leaf]) => JSON.stringify(KIT_LEAVES[name]) !== JSON.stringify(leaf));
     expect(drawnElsewhere).toEqual([]);
     // And the application draws no kind with a kit component the canvas does not draw it with: the table's
     // parts are drawn by the canvas's table renderer, with its editing tools among them.
