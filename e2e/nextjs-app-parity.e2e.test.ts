@@ -130,8 +130,8 @@ const CONTAINER = `${SHAPE}; compared with its content on the designed page`;
 const EXCLUDED: Record<string, string> = Object.fromEntries([
   ...['columns', 'grid', 'form', 'card', 'fragment'].map((name) => [name, CONTAINER]),
   ...['section', 'container', 'flex', 'formList', 'inputOTP', 'paragraph', 'tableDateFilter', 'cardDetails', 'infoCard']
-    .concat(['alert', 'tabs', 'breadcrumb', 'pagination', 'menuNavigation', 'pageHeader', 'modalDialog', 'modalDialogTrigger', 'modalDialogHeader'])
-    .concat(['modalDialogTitle', 'modalDialogDescription', 'modalDialogContent', 'modalDialogFooter', 'sheet', 'drawer', 'popover', 'tooltip', 'accordion'])
+    .concat(['alert', 'tabs', 'breadcrumb', 'pagination', 'menuNavigation', 'pageHeader', 'modalDialog', 'modalDialogHeader'])
+    .concat(['modalDialogContent', 'modalDialogFooter', 'sheet', 'drawer', 'popover', 'tooltip', 'accordion'])
     .concat(['scrollArea', 'repetitiveList', 'textList', 'dropdown', 'menubar', 'stepperUI', 'aspectRatio', 'hoverCard'])
     .concat(['inputGroup', 'navigationMenu', 'empty', 'imageCropper', 'banner'])
     .map((name) => [name, SHAPE]),
@@ -150,6 +150,9 @@ const SAMPLED_WIDTH = new Set(['tableDateCell', 'tableBadgeCell', 'tableAmountCe
 // Kinds whose canvas box holds editing tools (a table part's tool bar, the drop hint of an empty list): their
 // text and height are the tools'.
 const TOOLED = new Set(['tableFilters', 'tableActionListCell']);
+// Kinds the canvas names with a placeholder while their text is empty, which is editing chrome: their text and
+// height are the placeholder's.
+const PLACEHOLDER = new Set(['modalDialogDescription']);
 // Kinds the canvas gives a sample source (a video page) the node does not have: only their box is compared.
 const SAMPLE_SOURCE = new Set(['videoEmbed']);
 // Kinds that draw nothing until their caller opens them or hands them something to show, on either side.
@@ -242,7 +245,7 @@ function drawnDifferences(canvasDrawn: Record<string, Drawn>, appDrawn: Record<s
       lines.push(`${id}: not drawn in the application`);
       continue;
     }
-    const sampled = PREVIEW_DATA.has(kind) || TOOLED.has(kind);
+    const sampled = PREVIEW_DATA.has(kind) || TOOLED.has(kind) || PLACEHOLDER.has(kind);
     // A box of no size (a hidden field) has no place to compare.
     const placed = designed.width * designed.height > 0 || drawn.width * drawn.height > 0;
     const across = SAMPLED_WIDTH.has(kind) ? [] : (['width', ...(placed ? (['left'] as const) : [])] as const);

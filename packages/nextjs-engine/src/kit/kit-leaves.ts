@@ -16,6 +16,7 @@ const FILTERS = 'components/kuvo-data-table/kuvo-data-table-filters';
 const CALENDAR = 'components/kuvo-calendar';
 const CALENDAR_TIME = 'components/kuvo-calendar-time';
 const STATS_CARD = 'components/kuvo-stats-card';
+const DIALOG = 'components/kuvo-modal-dialog';
 const TEXT = leaf('components/kuvo-text', 'KUVOText');
 const INPUT_TEXT = leaf('components/kuvo-input-text', 'KUVOInputText');
 const DATE_PICKER = leaf('components/kuvo-date-picker-single', 'KUVODatePickerSingle');
@@ -113,5 +114,9 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     toaster: leaf('components/kuvo-toast', 'KUVOToaster'),
     command: leaf('ui/command', 'Command'),
     skeleton: leaf('ui/skeleton', 'Skeleton'),
+    // A dialog's texts and trigger, which the canvas draws with its placeholders while they are empty.
+    modalDialogTitle: leaf(DIALOG, 'KUVODialogTitleText'),
+    modalDialogDescription: leaf(DIALOG, 'KUVODialogDescriptionText'),
+    modalDialogTrigger: leaf(DIALOG, 'KUVODialogTrigger'),
   }),
 );

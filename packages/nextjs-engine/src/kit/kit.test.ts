@@ -254,6 +254,7 @@ async function canvasLeaves(): Promise<Map<string, KitLeaf>> {
   return leaves;
 }
 
+const DIALOG_TEXTS = new Set(['modalDialogTitle', 'modalDialogDescription', 'modalDialogTrigger']);
 const TABLE_PARTS = new Set(['table', 'tableFilters', 'tableColumns', 'tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell', 'tableTextCell', 'tableLinkAction']);
 
 describe('the modules a kit component needs', () => {
@@ -280,7 +281,10 @@ describe('the kinds the canvas draws with a design-system component', () => {
     expect(drawnElsewhere).toEqual([]);
     // And the application draws no kind with a kit component the canvas does not draw it with: the table's
     // parts are drawn by the canvas's table renderer, with its editing tools among them.
-    expect(Object.keys(KIT_LEAVES).filter((name) => !canvas.has(name) && !TABLE_PARTS.has(name))).toEqual([]);
+    expect(Object.keys(KIT_LEAVES).filter((name) => !canvas.has(name) && !TABLE_PARTS.has(name) && !DIALOG_TEXTS.has(name))).toEqual([]);
+    // The dialog's texts and trigger are drawn by the canvas's previews, with its placeholders for empty texts.
+    const dialogPreviews = await fs.readFile(path.join(studio, 'renderer', 'features', 'canvas', 'previews', 'dialog-previews.tsx'), 'utf8');
+    for (const name of DIALOG_TEXTS) expect(dialogPreviews).toContain(`<${KIT_LEAVES[name].exported} `);
     const tableRenderer = await fs.readFile(path.join(studio, 'renderer', 'features', 'canvas', 'table', 'VORADaradaTable.tsx'), 'utf8');
     expect(tableRenderer).toContain("from '../../../design-system/components/kuvo-data-table/kuvo-table-parts'");
     expect(new Set([...TABLE_PARTS].map((name) => KIT_LEAVES[name].module))).toEqual(new Set(['components/kuvo-data-table/kuvo-table-parts']));
