@@ -47,13 +47,18 @@ const sides = (value: string) => ({ top: px(value), right: px(value), bottom: px
 const corners = (value: string) => ({ topLeft: value, topRight: value, bottomRight: value, bottomLeft: value });
 // The styled text's spacing, background colour, corners and font size come from the Style tab, not from here.
 const STYLED = { size: { width: px('240') } };
+// The rows a table is bound to, by the tags of its cells; the canvas draws its sample rows instead.
+const INVOICES = [
+  { customer: 'Ada Lovelace', status: 'paid', paid: true },
+  { customer: 'Grace Hopper', status: 'overdue', paid: false },
+];
 const SALES = [
   { month: 'Jan', sales: 12 },
   { month: 'Feb', sales: 18 },
   { month: 'Mar', sales: 9 },
 ];
 
-/** The designed tree: columns 8 + 4, a grid of three, a card, a form, a bar chart, a table, a styled and a bound text. */
+/** The designed tree: columns 8 + 4, a grid of three, a card, a form, a bar chart, two tables (one bound), a styled and a bound text. */
 function designedTree(): TreeNode {
   return node('root', 'page', {}, [
     node('cols', 'columns', { variant: { default: 'cols12' } }, [
@@ -83,12 +88,23 @@ function designedTree(): TreeNode {
       node('ordersFilters', 'tableFilters', {}, [node('ordersFilter', 'tableInputFilter', { placeholder: 'Find an order', className: 'parity-filter' })]),
       node('ordersColumns', 'tableColumns', {}, [node('orderedOn', 'tableDateCell', { headerTitle: 'Ordered on' })]),
     ]),
+    node('invoices', 'table', {}, [
+      node('invoiceColumns', 'tableColumns', {}, [
+        node('invoiceCustomer', 'tableTextCell', { headerTitle: 'Customer' }, [], { tag: 'customer' }),
+        node('invoiceStatus', 'tableBadgeCell', { headerTitle: 'Status' }, [], { tag: 'status' }),
+        node('invoicePaid', 'tableCheckboxCell', { headerTitle: 'Paid' }, [], { tag: 'paid' }),
+        node('invoiceActions', 'tableActionListCell', { headerTitle: 'Actions' }, [node('invoiceView', 'tableLinkAction', { content: 'View', href: '/invoices' })], { tag: 'actions' }),
+      ]),
+    ], { data: { data: { state: { name: 'invoices' } } } }),
   ]);
 }
 
 // Every node the canvas and the served page both mark: the page root is the window itself.
 const MATCHED = ['cols', 'col8', 'col4', 'styled', 'bound', 'grid3', 'g1', 'g2', 'g3', 'card', 'cardBody', 'heading', 'cardText', 'form', 'customer', 'email', 'send', 'more', 'clicks', 'chart', 'orders']
-  .concat(['ordersFilters', 'ordersFilter', 'ordersColumns', 'orderedOn']);
+  .concat(['ordersFilters', 'ordersFilter', 'ordersColumns', 'orderedOn'])
+  .concat(['invoices', 'invoiceColumns', 'invoiceCustomer', 'invoiceStatus', 'invoicePaid', 'invoiceActions']);
+// The bound table's header cells, whose widths follow the rows under them: the canvas's samples, the application's data.
+const ROW_WIDTH = new Set(['invoiceCustomer', 'invoiceStatus', 'invoicePaid', 'invoiceActions']);
 
 const STEP = {
   type: 'processStep',
@@ -110,40 +126,44 @@ const CATALOG = (JSON.parse(fs.readFileSync(path.join(repoRoot, 'packages', 'nex
 const NOT_PLACEABLE = new Set(['page', 'component', 'process', 'processStep', 'column']);
 const SHAPE = 'drawn by a generic shape of the generated design-system module, not yet by the canvas\'s own component';
 const CONTAINER = `${SHAPE}; compared with its content on the designed page`;
-const COMMON = 'its canvas component reads studio code outside the design system, which the application has no copy of';
-const ROW_PART = 'a table row part the canvas table draws among its own sample cells, not yet a design-system component of its own';
-const STUDIO_UI = 'the canvas draws it with a studio component outside the design system, which the application has no copy of';
 /** Kinds a user can place that the catalog page leaves out, each with its reason. */
 const EXCLUDED: Record<string, string> = Object.fromEntries([
   ...['columns', 'grid', 'form', 'card', 'fragment'].map((name) => [name, CONTAINER]),
   ...['section', 'container', 'flex', 'formList', 'inputOTP', 'paragraph', 'tableDateFilter', 'cardDetails', 'infoCard']
-    .concat(['alert', 'tabs', 'breadcrumb', 'pagination', 'menuNavigation', 'pageHeader', 'modalDialog', 'modalDialogTrigger', 'modalDialogHeader'])
-    .concat(['modalDialogTitle', 'modalDialogDescription', 'modalDialogContent', 'modalDialogFooter', 'sheet', 'drawer', 'popover', 'tooltip', 'accordion'])
-    .concat(['scrollArea', 'repetitiveList', 'textList', 'dropdown', 'menubar', 'stepperUI', 'aspectRatio', 'tableRowSubcomponent', 'hoverCard'])
+    .concat(['alert', 'tabs', 'breadcrumb', 'pagination', 'menuNavigation', 'pageHeader', 'modalDialog', 'modalDialogHeader'])
+    .concat(['modalDialogContent', 'modalDialogFooter', 'sheet', 'drawer', 'popover', 'tooltip', 'accordion'])
+    .concat(['scrollArea', 'repetitiveList', 'textList', 'dropdown', 'menubar', 'stepperUI', 'aspectRatio', 'hoverCard'])
     .concat(['inputGroup', 'navigationMenu', 'empty', 'imageCropper', 'banner'])
     .map((name) => [name, SHAPE]),
-  ...['pdfViewer', 'chat', 'copyTo', 'toaster'].map((name) => [name, COMMON]),
-  ...['command', 'skeleton'].map((name) => [name, STUDIO_UI]),
-  ...['tableTextCell', 'tableLinkAction'].map((name) => [name, ROW_PART]),
+  // Drawn by the canvas's own component: the application's page lays its root's items out in one flow, so
+  // this inline button shares a line with the inline kind after it, where the canvas stacks the two in frames.
+  ['copyTo', 'an inline button at the page\'s root, which the application\'s page does not stack as the canvas does yet'],
+  ['tableRowSubcomponent', 'the canvas draws a row sub-component as its editing preview among the table\'s parts; the application has no row to expand it under yet'],
 ]);
 
 // Kinds the canvas draws with the designer's sample rows, series or options, which stay on the canvas: their
 // text and height are the sample's, not the node's.
-const PREVIEW_DATA = new Set(['tableColumns', 'table', 'areachart', 'horizontalBarchart', 'linechart', 'piechart', 'radarchart', 'radialBarchart', 'verticalBarchart', 'statsCard', 'radio']);
+const PREVIEW_DATA = new Set(['tableColumns', 'table', 'areachart', 'horizontalBarchart', 'linechart', 'piechart', 'radarchart', 'radialBarchart', 'verticalBarchart', 'statsCard', 'radio', 'pdfViewer']);
 // Header cells, whose widths follow the canvas's sample rows and the drop frames around each header: their
 // place across the column table is not compared.
-const SAMPLED_WIDTH = new Set(['tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell']);
+const SAMPLED_WIDTH = new Set(['tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell', 'tableTextCell']);
 // Kinds whose canvas box holds editing tools (a table part's tool bar, the drop hint of an empty list): their
 // text and height are the tools'.
 const TOOLED = new Set(['tableFilters', 'tableActionListCell']);
+// Kinds the canvas names with a placeholder while their text is empty, which is editing chrome: their text and
+// height are the placeholder's.
+const PLACEHOLDER = new Set(['modalDialogDescription']);
 // Kinds the canvas gives a sample source (a video page) the node does not have: only their box is compared.
 const SAMPLE_SOURCE = new Set(['videoEmbed']);
-// Kinds that draw nothing until their caller opens them, on either side.
-const CLOSED = new Set(['alertDialog']);
+// Kinds that draw nothing until their caller opens them or hands them something to show, on either side.
+const CLOSED = new Set(['alertDialog', 'toaster']);
+// Kinds drawn only in the action menu of a table's row, which stays closed: the catalog's table has no rows
+// in the application, and its sample rows' menus on the canvas are not opened.
+const IN_ROW_MENU = new Set(['tableLinkAction']);
 
 // Kinds placed inside their parent, as the palette allows: a table's filter bar and column table, and the cells in it.
-const CELLS = ['tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell'];
-const NESTED = new Set(['tableFilters', 'tableColumns', ...CELLS]);
+const CELLS = ['tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell', 'tableTextCell'];
+const NESTED = new Set(['tableFilters', 'tableColumns', ...CELLS, ...IN_ROW_MENU]);
 
 const PLACED = CATALOG.filter((entry) => !NOT_PLACEABLE.has(entry.name) && !EXCLUDED[entry.name]);
 const placed = (name: string, children: TreeNode[] = []) => {
@@ -156,7 +176,9 @@ const catalogTree = (): TreeNode =>
     'page',
     {},
     PLACED.filter((entry) => !NESTED.has(entry.name)).map((entry) =>
-      entry.name === 'table' ? placed('table', [placed('tableFilters'), placed('tableColumns', CELLS.map((cell) => placed(cell)))]) : placed(entry.name),
+      entry.name === 'table'
+        ? placed('table', [placed('tableFilters'), placed('tableColumns', CELLS.map((cell) => placed(cell, cell === 'tableActionListCell' ? [placed('tableLinkAction')] : [])))])
+        : placed(entry.name),
     ),
   );
 
@@ -223,7 +245,7 @@ function drawnDifferences(canvasDrawn: Record<string, Drawn>, appDrawn: Record<s
       lines.push(`${id}: not drawn in the application`);
       continue;
     }
-    const sampled = PREVIEW_DATA.has(kind) || TOOLED.has(kind);
+    const sampled = PREVIEW_DATA.has(kind) || TOOLED.has(kind) || PLACEHOLDER.has(kind);
     // A box of no size (a hidden field) has no place to compare.
     const placed = designed.width * designed.height > 0 || drawn.width * drawn.height > 0;
     const across = SAMPLED_WIDTH.has(kind) ? [] : (['width', ...(placed ? (['left'] as const) : [])] as const);
@@ -244,7 +266,7 @@ function drawnDifferences(canvasDrawn: Record<string, Drawn>, appDrawn: Record<s
 /** The placed kinds not yet drawn with their node id: the lazy chart bodies load after the page. */
 async function unmarkedKinds(root: Locator): Promise<string[]> {
   const drawn = await measureDrawn(root, 'catalogRoot');
-  return PLACED.filter((entry) => !CLOSED.has(entry.name) && !drawn[`k-${entry.name}`]).map((entry) => entry.name);
+  return PLACED.filter((entry) => !CLOSED.has(entry.name) && !IN_ROW_MENU.has(entry.name) && !drawn[`k-${entry.name}`]).map((entry) => entry.name);
 }
 
 /** The drawn nodes once two readings a moment apart agree: lazy parts and their first layout have landed. */
@@ -296,6 +318,29 @@ const styledAsDrawn = (nodes: Record<string, Measured>) => {
   return { marginTop: margin?.split(' ')[0], paddingTop: padding?.split(' ')[0], background, radius, fontSize };
 };
 
+interface BodyCell {
+  shape: string;
+  text: string;
+  checked: string | null;
+  box: [height: number, padding: string, fontSize: string];
+}
+
+/** The bound table's body rows: each cell's shape (a badge, a checkbox, the actions button or a value), its text and its box. */
+function bodyRows(target: Page, root: string): Promise<BodyCell[][]> {
+  return target.locator(`${root} [data-node-id="invoiceColumns"] tbody tr`).evaluateAll((rows) =>
+    rows.map((row) =>
+      [...(row as HTMLTableRowElement).cells].map((cell) => {
+        const checkbox = cell.querySelector('[role="checkbox"]');
+        const actions = cell.querySelector('button[aria-label="Actions"]');
+        const shape = cell.querySelector('[data-slot="badge"]') ? 'badge' : checkbox ? 'checkbox' : actions ? 'actions' : 'value';
+        const style = getComputedStyle(cell);
+        return { shape, text: cell.innerText.trim(), checked: checkbox?.getAttribute('aria-checked') ?? null, box: [Math.round(cell.getBoundingClientRect().height), style.padding, style.fontSize] };
+      }),
+    ),
+  );
+}
+const cellShapes = (rows: BodyCell[][]) => rows.map((row) => row.map(({ shape, box }) => [shape, ...box]));
+
 const barsIn = (target: Page, root: string) => target.locator(`${root} .parity-chart .recharts-bar-rectangle`).count();
 
 /** The drawn heights of the chart's bars, once their animation has grown them; the tallest is 1. */
@@ -322,6 +367,7 @@ let canvasNodes: Record<string, Measured>;
 let canvasCatalog: Record<string, Drawn>;
 let canvasWidth: number;
 let canvasBars: number;
+let canvasRows: BodyCell[][];
 let installed: AppModules;
 let app: string;
 let server: ChildProcess | undefined;
@@ -350,6 +396,7 @@ describe('a page designed in the studio and its generated Next.js application', 
     manifest.states = [
       { id: 's1', name: 'orderTitle', type: 'string', defaultValue: "'Spring orders'" },
       { id: 's2', name: 'clicks', type: 'number', defaultValue: '0' },
+      { id: 's3', name: 'invoices', type: 'any', isArray: true, defaultValue: INVOICES },
     ];
     manifest.functions = [{ id: 'f1', name: 'countClick', code: 'setClicks(clicks + 1);' }];
     await invoke('next-engine:create-page', manifest, 'nextjs', project);
@@ -421,6 +468,9 @@ describe('a page designed in the studio and its generated Next.js application', 
     await page.screenshot({ path: path.join(shots, 'nextjs-parity-canvas.png') });
     canvasNodes = await measure(page, canvas);
     canvasBars = await barsIn(page, canvas);
+    canvasRows = await bodyRows(page, canvas);
+    // The bound table's preview: four sample rows, a text, a badge, a ticked checkbox and the actions button each.
+    expect(cellShapes(canvasRows).map((row) => row.map(([shape]) => shape))).toEqual(Array(4).fill(['value', 'badge', 'checkbox', 'actions']));
     // The page's own box on the canvas, inside the canvas's margin, stands for the window the application is served in.
     canvasWidth = await page.locator(`${canvas} > [data-slot="droppable"]`).evaluate((element) => element.getBoundingClientRect().width);
     expect(Object.keys(canvasNodes).sort(), JSON.stringify(Object.keys(canvasNodes))).toEqual([...MATCHED].sort());
@@ -495,6 +545,15 @@ describe('a page designed in the studio and its generated Next.js application', 
     // Its page sizes are no part of what the canvas draws of a table.
     expect(await served.getByText('Rows per page').count()).toBe(0);
     expect(await barsIn(served, 'body')).toBe(canvasBars);
+    // The bound table draws the state's rows with the cells the canvas draws its samples with.
+    const rows = await bodyRows(served, 'body');
+    expect(rows.map((row) => row.map(({ text }) => text))).toEqual(INVOICES.map(({ customer, status }) => [customer, status, '', '']));
+    expect(rows.map((row) => row[2].checked)).toEqual(['true', 'false']);
+    expect(cellShapes(rows)).toEqual(cellShapes(canvasRows).slice(0, INVOICES.length));
+    // Each row's actions button opens the row's menu of its link actions.
+    await served.locator('[data-node-id="invoiceColumns"] tbody tr').first().getByRole('button', { name: 'Actions' }).click();
+    await expect.poll(() => served.getByRole('menuitem', { name: 'View' }).getAttribute('href')).toBe('/invoices');
+    await served.keyboard.press('Escape');
     expect(styledAsDrawn(appNodes)).toEqual(STYLED_DRAWN);
 
     const compared = Object.keys(canvasNodes).filter((id) => appNodes[id]);
@@ -505,7 +564,7 @@ describe('a page designed in the studio and its generated Next.js application', 
       for (const key of ['margin', 'padding', 'background', 'radius', 'fontSize'] as const) {
         if (drawn[key] !== designed[key]) differences.push(`${id} ${key}: ${drawn[key]} served, ${designed[key]} on the canvas`);
       }
-      if (Math.abs(drawn.width - designed.width) > 2) differences.push(`${id} width: ${drawn.width} served, ${designed.width} on the canvas`);
+      if (!ROW_WIDTH.has(id) && Math.abs(drawn.width - designed.width) > 2) differences.push(`${id} width: ${drawn.width} served, ${designed.width} on the canvas`);
     }
     expect(differences).toEqual([]);
   }, 120_000);
@@ -518,7 +577,7 @@ describe('a page designed in the studio and its generated Next.js application', 
     await expect.poll(() => unmarkedKinds(root), { timeout: 30_000 }).toEqual([]);
     const appCatalog = await settledDrawn(catalogPage, root, 'catalogRoot');
     await catalogPage.screenshot({ path: path.join(shots, 'nextjs-parity-catalog-app.png'), fullPage: true });
-    for (const kind of CLOSED) expect([canvasCatalog[`k-${kind}`], appCatalog[`k-${kind}`]]).toEqual([undefined, undefined]);
+    for (const kind of [...CLOSED, ...IN_ROW_MENU]) expect([canvasCatalog[`k-${kind}`], appCatalog[`k-${kind}`]]).toEqual([undefined, undefined]);
     expect(drawnDifferences(canvasCatalog, appCatalog)).toEqual([]);
   }, 120_000);
 

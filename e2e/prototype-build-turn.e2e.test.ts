@@ -18,7 +18,10 @@ import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } fro
 
 const shots = path.join(repoRoot, '.cache', 'screenshots');
 const GOLDEN = path.join(repoRoot, 'renderer/features/prototype/build-prompt/golden-list-page.fixture.json');
-const ROW = { id: 'inv-1', name: 'Acme Corp', status: 'paid' };
+const SEEDED = [
+  { id: 'inv-1', name: 'Acme Corp', status: 'paid' },
+  { id: 'inv-2', name: 'Globex', status: 'overdue' },
+];
 const PAGE_FILE = 'src/app/(kuvo)/(generated)/entities/page.tsx';
 
 let studio: Studio;
@@ -100,7 +103,7 @@ beforeAll(async () => {
   let pageTurns = 0;
   services.chatReply = (body: { messages?: { content?: unknown }[] }) => {
     const asked = JSON.stringify(body.messages ?? []);
-    if (asked.includes('States to seed')) return pieces(fenced(JSON.stringify({ tableData: [ROW, { id: 'inv-2', name: 'Globex', status: 'overdue' }] })));
+    if (asked.includes('States to seed')) return pieces(fenced(JSON.stringify({ tableData: SEEDED })));
     pageTurns += 1;
     return pieces(fenced(listPage(pageTurns === 1 ? 'Invoices' : 'All invoices')));
   };
@@ -189,10 +192,22 @@ describe('build turns of the prototype under its real framework', () => {
     await expect.poll(async () => (await answer('/entities')).status, { timeout: 120_000, interval: 500 }).toBe(200);
     const html = (await answer('/entities')).text;
     expect(html).toContain('All invoices');
-    // The rows reach the page through the modules it loads; the table sets them as its state on mount.
-    const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
-    const served = await Promise.all(scripts.map(async (src) => (await answer(src.startsWith('/') ? src : `/${src}`)).text));
-    expect(served.some((code) => code.includes(ROW.name))).toBe(true);
+    // The table sets the seeded rows as its state on mount: the drawn page shows them in its body, one
+    // cell per column, the badge column's value in a badge.
+    const drawn = await browser.newPage();
+    drawn.on('pageerror', (error) => console.error('[prototype]', error.message));
+    await drawn.goto(`http://127.0.0.1:${port}/entities`);
+    const rows = drawn.locator('[data-node-id="tablecolumns_main"] tbody tr');
+    const cells = () =>
+      rows.evaluateAll((found) => found.map((row) => [...(row as HTMLTableRowElement).cells].map((cell) => `${cell.querySelector('[data-slot="badge"]') ? 'badge ' : ''}${cell.innerText.trim()}`)));
+    await expect
+      .poll(cells, { timeout: 120_000, interval: 500 })
+      .toEqual(SEEDED.map(({ name, status }) => [name, `badge ${status}`]))
+      .catch(async (error) => {
+        await drawn.screenshot({ path: path.join(shots, 'prototype-build-turn-rows-failed.png'), fullPage: true });
+        throw error;
+      });
+    await drawn.close();
     server.kill('SIGKILL');
   });
 

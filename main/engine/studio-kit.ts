@@ -21,5 +21,7 @@ export async function studioComponentKit(appRoot: string = app.getAppPath()): Pr
     folder,
     themes: [path.join(appRoot, 'renderer', 'styles', 'studio-theme.css'), path.join(folder, 'theme.css')],
     versions: { ...(manifest.dependencies ?? {}) },
+    // The few studio modules the components share with the rest of the studio, which import nothing themselves.
+    shared: [path.join(appRoot, 'common')],
   };
 }

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
+import { CONTENT_ADDRESSES_CHANNEL } from '../../common/content-addresses';
 import { createContentAddressSource, KUVOContentAddressProvider } from '../design-system/lib/content-addresses';
 
 /** Gives the design system the content addresses from the studio's settings, read once per page. */
 export function StudioContentAddressProvider({ children }: { children: ReactNode }) {
   const [source] = useState(() => {
     const ipc = window.desktop?.ipc;
-    return createContentAddressSource(typeof ipc?.invoke === 'function' ? (channel) => ipc.invoke(channel) : null);
+    return createContentAddressSource(typeof ipc?.invoke === 'function' ? () => ipc.invoke(CONTENT_ADDRESSES_CHANNEL) : null);
   });
   return <KUVOContentAddressProvider source={source}>{children}</KUVOContentAddressProvider>;
 }

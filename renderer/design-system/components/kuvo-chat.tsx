@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { isPictureAddress, isWebAddress } from '../../../common/content-addresses';
+import { isPictureAddress, isWebAddress } from '../../../common/content-address-values';
 import { cn } from '../lib/utils';
 import { useContentAddresses } from '../lib/content-addresses';
 import { useKUVOId } from '../lib/use-kuvo-id';
@@ -21,6 +21,8 @@ export interface KUVOChatMessage {
 }
 
 export interface KUVOChatProps {
+  /** The designed node the chat draws. */
+  'data-node-id'?: string;
   /** Address of the chat service; the studio's chat-service setting when absent. */
   apiEndpoint?: string;
   labelDescription?: ReactNode;
@@ -118,7 +120,7 @@ function MessageRow({ message }: { message: KUVOChatMessage }) {
 }
 
 /** A chat panel that posts the whole conversation to a chat service with every message the user sends. */
-export function KUVOChat({ apiEndpoint, labelDescription = 'Ask me anything!', name, id }: KUVOChatProps) {
+export function KUVOChat({ apiEndpoint, labelDescription = 'Ask me anything!', name, id, 'data-node-id': nodeId }: KUVOChatProps) {
   const domId = useKUVOId(name, id);
   const addresses = useContentAddresses();
   const reducedMotion = useReducedMotion();
@@ -173,7 +175,7 @@ export function KUVOChat({ apiEndpoint, labelDescription = 'Ask me anything!', n
   }
 
   return (
-    <div data-slot="chat" id={domId} className="flex h-full flex-col">
+    <div data-slot="chat" data-node-id={nodeId} id={domId} className="flex h-full flex-col">
       <ScrollArea className="h-[80%]">
         <div data-slot="chat-messages" aria-live="polite" aria-atomic="false" className="flex flex-col gap-3 p-4">
           {messages.length === 0 ? (

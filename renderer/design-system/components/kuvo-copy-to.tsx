@@ -6,6 +6,8 @@ import { KUVOIcon } from './kuvo-icon';
 import { useKUVOToast } from './kuvo-toast';
 
 export interface KUVOCopyToProps {
+  /** The designed node the button draws. */
+  'data-node-id'?: string;
   value?: string;
   tooltipDelayDuration?: number;
   toastDuration?: number;
@@ -39,6 +41,7 @@ export function KUVOCopyTo({
   triggerClassName,
   onCopySuccess,
   onCopyError,
+  'data-node-id': nodeId,
 }: KUVOCopyToProps) {
   const [copied, setCopied] = useState(false);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -76,6 +79,7 @@ export function KUVOCopyTo({
           variant="ghost"
           size="icon"
           disabled={copied}
+          data-node-id={nodeId}
           aria-label={copied ? successMessage : tooltipMessage}
           className={cn('relative size-7 disabled:opacity-100', triggerClassName)}
           onClick={() => void copy()}

@@ -4,6 +4,9 @@ import type { ReactNode } from 'react';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { Dialog } from '../ui/dialog';
 import {
+  KUVODialogDescriptionText,
+  KUVODialogTitleText,
+  KUVODialogTrigger,
   KUVOModalDialogContent,
   KUVOModalDialogDescription,
   KUVOModalDialogFooter,
@@ -119,5 +122,34 @@ describe('KUVOModalDialogHeader and KUVOModalDialogFooter', () => {
     const dialog = renderDialog(null);
     expect(dialog).toHaveAccessibleName('Title');
     expect(dialog).toHaveAccessibleDescription('Description');
+  });
+});
+
+describe('a designed dialog\'s texts and trigger outside a dialog', () => {
+  it.each([
+    ['a title with its text', KUVODialogTitleText, 'Delete order', 'no title provided', 'Delete order'],
+    ['an empty title, with the designer\'s placeholder', KUVODialogTitleText, '', 'no title provided', 'no title provided'],
+    ['an empty title on a page', KUVODialogTitleText, '', undefined, ''],
+    ['a description with its text', KUVODialogDescriptionText, 'Cannot be undone', 'no title description', 'Cannot be undone'],
+    ['an empty description on a page', KUVODialogDescriptionText, undefined, undefined, ''],
+  ])('draws %s', (_case, Text, children, placeholder, shown) => {
+    const { container } = render(
+      <Text data-node-id="n" className="mine" placeholder={placeholder}>
+        {children}
+      </Text>,
+    );
+    const drawn = container.querySelector('[data-node-id="n"]')!;
+    expect([drawn.textContent, drawn.classList.contains('mine')]).toEqual([shown, true]);
+  });
+
+  it('draws the trigger as a plain button with its caption and look, whatever else it is handed', () => {
+    const props = { onClick: 'alert(1)', formAction: 'javascript:alert(1)' } as unknown as Record<string, never>;
+    render(
+      <KUVODialogTrigger variant="outline" data-node-id="t" {...props}>
+        Open
+      </KUVODialogTrigger>,
+    );
+    const button = screen.getByRole('button', { name: 'Open' });
+    expect([button.getAttribute('type'), button.getAttribute('data-node-id'), button.getAttribute('formaction'), button.getAttribute('onclick')]).toEqual(['button', 't', null, null]);
   });
 });

@@ -1,6 +1,7 @@
 import { Children, isValidElement, type ComponentProps, type ReactNode } from 'react';
 import { cva, type VariantProps } from 'class-variance-authority';
 import { cn } from '../lib/utils';
+import { Button, type ButtonSize, type ButtonVariant } from '../ui/button';
 import { DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '../ui/dialog';
 
 /** Widths of the modal dialog; the data table's modal row action uses the same table. */
@@ -83,5 +84,52 @@ export function KUVOModalDialogContent({ size, className, contentClassName, chil
     >
       <div className={cn('flex flex-col gap-4', contentClassName)}>{children}</div>
     </DialogContent>
+  );
+}
+
+export interface KUVODialogTextProps {
+  children?: ReactNode;
+  className?: string;
+  'data-node-id'?: string;
+  /** Shown while the part has no text of its own: the designer's hint, which a generated page leaves out. */
+  placeholder?: string;
+}
+
+const textOrPlaceholder = (children: ReactNode, placeholder: string): ReactNode =>
+  children === undefined || children === null || children === '' ? placeholder : children;
+
+/** A designed dialog's title, as a page draws it. */
+export function KUVODialogTitleText({ children, className, placeholder = '', 'data-node-id': nodeId }: KUVODialogTextProps) {
+  return (
+    <h2 data-slot="dialog-title-text" data-node-id={nodeId} className={cn('text-lg font-bold', className)}>
+      {textOrPlaceholder(children, placeholder)}
+    </h2>
+  );
+}
+
+/** A designed dialog's description, as a page draws it. */
+export function KUVODialogDescriptionText({ children, className, placeholder = '', 'data-node-id': nodeId }: KUVODialogTextProps) {
+  return (
+    <p data-slot="dialog-description-text" data-node-id={nodeId} className={cn('text-sm text-gray-500', className)}>
+      {textOrPlaceholder(children, placeholder)}
+    </p>
+  );
+}
+
+export interface KUVODialogTriggerProps {
+  children?: ReactNode;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  disabled?: boolean;
+  className?: string;
+  'data-node-id'?: string;
+}
+
+/** The button that stands for a designed dialog's trigger: its caption and its look, nothing else of the node's. */
+export function KUVODialogTrigger({ children, variant, size, disabled, className, 'data-node-id': nodeId }: KUVODialogTriggerProps) {
+  return (
+    <Button type="button" variant={variant} size={size} disabled={disabled} className={className} data-node-id={nodeId}>
+      {typeof children === 'string' || typeof children === 'number' ? children : null}
+    </Button>
   );
 }

@@ -302,6 +302,8 @@ export interface KUVOPdfViewerProps {
   className?: string;
   name?: string;
   id?: string;
+  /** The designed node the viewer draws, marked on whichever element it shows. */
+  'data-node-id'?: string;
 }
 
 /** One PDF document, as a card that opens a large dialog or directly in the page. */
@@ -318,6 +320,7 @@ export function KUVOPdfViewer({
   className,
   name,
   id,
+  'data-node-id': nodeId,
 }: KUVOPdfViewerProps) {
   const domId = useKUVOId(name, id);
   const [starting, setStarting] = useState(true);
@@ -329,11 +332,11 @@ export function KUVOPdfViewer({
     return () => clearTimeout(timer);
   }, []);
 
-  if (starting) return <KUVOLoadingSpinner />;
+  if (starting) return <KUVOLoadingSpinner data-node-id={nodeId} />;
 
   if (!document) {
     return (
-      <div data-slot="pdf-viewer-not-found" className="flex items-center gap-2">
+      <div data-slot="pdf-viewer-not-found" data-node-id={nodeId} className="flex items-center gap-2">
         {/* The card-text slot: the plain text slot of a solid colour is drawn on that colour and is invisible here. */}
         <KUVOIcon iconName="FileX2" aria-hidden="true" className={cn('size-5', KUVOColors.solid.destructive.textCard)} />
         <KUVOText as="p" size="default" weight="semibold" spacing="none">
@@ -344,7 +347,7 @@ export function KUVOPdfViewer({
   }
 
   return (
-    <div data-slot="pdf-viewer" id={domId} className={cn('flex flex-col gap-3', className)}>
+    <div data-slot="pdf-viewer" data-node-id={nodeId} id={domId} className={cn('flex flex-col gap-3', className)}>
       {displayMode === 'inline' && (
         <KUVOPdfViewerInline
           key={`${document.fileUrl}\n${viewerPreference}`}

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { CONTENT_ADDRESSES_CHANNEL } from '../../../common/content-addresses';
 import { createContentAddressSource, KUVOContentAddressProvider, useContentAddresses } from './content-addresses';
 
 afterEach(() => vi.restoreAllMocks());
@@ -11,7 +10,7 @@ function Show() {
 }
 
 describe('content addresses in the page', () => {
-  it('reads the settings once on their channel and shows them once known', async () => {
+  it('reads the settings once and shows them once known', async () => {
     let answer!: (value: unknown) => void;
     const invoke = vi.fn(() => new Promise((resolve) => (answer = resolve)));
     const source = createContentAddressSource(invoke);
@@ -25,7 +24,6 @@ describe('content addresses in the page', () => {
     await act(async () => answer({ documentViewerUrl: 'https://viewer.test/v', chatServiceUrl: 'https://chat.test/api' }));
     expect(screen.getAllByText('https://viewer.test/v | https://chat.test/api')).toHaveLength(2);
     expect(invoke).toHaveBeenCalledTimes(1);
-    expect(invoke).toHaveBeenCalledWith(CONTENT_ADDRESSES_CHANNEL);
   });
 
   it('falls back to the defaults when the read fails or answers something else', async () => {

@@ -1,14 +1,10 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import {
-  CONTENT_ADDRESSES_CHANNEL,
-  DEFAULT_CONTENT_ADDRESSES,
-  normalizeContentAddresses,
-  type ContentAddresses,
-} from '../../../common/content-addresses';
+import { DEFAULT_CONTENT_ADDRESSES, normalizeContentAddresses, type ContentAddresses } from '../../../common/content-address-values';
 
-export type { ContentAddresses } from '../../../common/content-addresses';
+export type { ContentAddresses } from '../../../common/content-address-values';
 
-type Invoke = (channel: string) => Promise<unknown>;
+/** The one read of the addresses from where they are kept (the studio's settings, over its bridge). */
+type Read = () => Promise<unknown>;
 
 export interface ContentAddressSource {
   /** The addresses once known; null while the first read is under way. */
@@ -22,8 +18,8 @@ export interface ContentAddressSource {
  * The addresses as the main process's settings give them, read once per page. Without a bridge (a page
  * outside the studio) or when the read fails, the defaults stand.
  */
-export function createContentAddressSource(invoke: Invoke | null): ContentAddressSource {
-  let value: ContentAddresses | null = invoke ? null : { ...DEFAULT_CONTENT_ADDRESSES };
+export function createContentAddressSource(read: Read | null): ContentAddressSource {
+  let value: ContentAddresses | null = read ? null : { ...DEFAULT_CONTENT_ADDRESSES };
   let pending: Promise<ContentAddresses> | null = value ? Promise.resolve(value) : null;
   const listeners = new Set<() => void>();
   return {
@@ -33,7 +29,7 @@ export function createContentAddressSource(invoke: Invoke | null): ContentAddres
       return () => listeners.delete(listener);
     },
     load() {
-      pending ??= (invoke as Invoke)(CONTENT_ADDRESSES_CHANNEL)
+      pending ??= (read as Read)()
         .then(normalizeContentAddresses, (error: unknown) => {
           console.warn('[design-system] content addresses not read, using the defaults:', error);
           return { ...DEFAULT_CONTENT_ADDRESSES };

@@ -69,10 +69,10 @@ import { KUVOUserAvatar } from '../../design-system/components/kuvo-user-avatar'
 import { KUVOVideoEmbed } from '../../design-system/components/kuvo-video-embed';
 import { FieldDescription } from '../../design-system/ui/field';
 import { Kbd } from '../../design-system/ui/kbd';
+import { Command } from '../../design-system/ui/command';
 import { Progress } from '../../design-system/ui/progress';
+import { Skeleton } from '../../design-system/ui/skeleton';
 import { Toggle } from '../../design-system/ui/toggle';
-import { Command } from '../../components/ui/command';
-import { Skeleton } from '../../components/ui/skeleton';
 import type { CanvasComponentProps } from './canvas-component-props';
 import type { ContainerProps } from './containers/props';
 import type { ComponentName } from '../../kit/page-tree/components';

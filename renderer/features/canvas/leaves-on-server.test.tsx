@@ -33,9 +33,6 @@ const leaves = entries.flatMap((entry) => {
 const UNMARKED: Record<string, string> = {
   alertDialog: 'closed until its caller opens it, it draws nothing',
   toaster: 'it draws only the toasts it is handed',
-  pdfViewer: 'generated applications do not draw it with the design system yet',
-  chat: 'generated applications do not draw it with the design system yet',
-  copyTo: 'generated applications do not draw it with the design system yet',
   tableDateFilter: 'the canvas draws a preview of its own for it',
 };
 

@@ -1,6 +1,6 @@
 import { drawnStyleClasses, layoutVariantClasses } from '@kuvo/style-compiler';
 import { componentKit, KIT_COMPONENTS_IMPORT } from '../kit/component-kit.js';
-import { KIT_LEAVES } from '../kit/kit-leaves.js';
+import { KIT_LEAVES, type KitLeaf } from '../kit/kit-leaves.js';
 import type { StructuredComponent } from '../records.js';
 import { designSystemName, isBuiltInComponent, UNKNOWN_COMPONENT } from './element-kinds.js';
 import { boundExpression } from './page-states.js';
@@ -49,20 +49,24 @@ function bindingsOf(node: StructuredComponent, scope: ReadonlySet<string>): Map<
   return bound;
 }
 
-/** The node's own properties, with its label where the component falls back to it and the properties hold none. */
-function propertiesOf(node: StructuredComponent, nodeLabel: boolean): Record<string, unknown> {
+/**
+ * The node's own properties, with its label where the component falls back to it and the properties hold
+ * none, and a column cell's kind and row field.
+ */
+function propertiesOf(node: StructuredComponent, leaf: KitLeaf | undefined): Record<string, unknown> {
   const properties = node.properties ?? {};
-  if (!nodeLabel || properties.label !== undefined || typeof node.label !== 'string' || node.label === '') return properties;
-  return { ...properties, label: node.label };
+  const column = leaf?.column ? { cellKind: node.componentName, cellKey: typeof node.tag === 'string' ? node.tag : '' } : {};
+  if (!leaf?.nodeLabel || properties.label !== undefined || typeof node.label !== 'string' || node.label === '') return { ...properties, ...column };
+  return { ...properties, label: node.label, ...column };
 }
 
-function attributesOf(node: StructuredComponent, bound: Map<string, string>, handlers: string[], unknownName?: string, nodeLabel = false): string[] {
+function attributesOf(node: StructuredComponent, bound: Map<string, string>, handlers: string[], unknownName?: string, leaf?: KitLeaf): string[] {
   const attributes: string[] = [];
   if (unknownName !== undefined) attributes.push(jsxAttribute('componentName', unknownName)!);
   if (typeof node.id === 'string' && node.id !== '') attributes.push(jsxAttribute('data-node-id', node.id)!);
   const className = classNameOf(node);
   if (className) attributes.push(classNameAttribute(className));
-  for (const [key, value] of Object.entries(propertiesOf(node, nodeLabel))) {
+  for (const [key, value] of Object.entries(propertiesOf(node, leaf))) {
     if (DESIGNER_ONLY.has(key) || !isPropName(key) || value === undefined || bound.has(key)) continue;
     const attribute = jsxAttribute(key, value);
     if (attribute) attributes.push(attribute);
@@ -113,7 +117,7 @@ export function renderTree(
       }
     }
     const bound = bindingsOf(node, scope);
-    const attributes = attributesOf(node, bound, handlersOf(node), unknownName, kitLeaf?.nodeLabel === true);
+    const attributes = attributesOf(node, bound, handlersOf(node), unknownName, kitLeaf);
     const opening = attributes.length ? `${element} ${attributes.join(' ')}` : element;
     const content = node.properties?.content;
     const literal = typeof content === 'string' || typeof content === 'number' ? jsxText(String(content)) : undefined;

@@ -13,6 +13,11 @@ export interface ComponentKit {
   folder: string;
   themes: string[];
   versions: Record<string, string>;
+  /**
+   * Folders of the studio's own modules the components may import from outside their folder. Such a module
+   * is copied where the same relative import finds it from the copied component.
+   */
+  shared?: string[];
 }
 
 let kit: ComponentKit | undefined;
@@ -24,8 +29,11 @@ export async function setComponentKit(next: ComponentKit | undefined): Promise<v
     if (!Array.isArray(next.themes) || next.themes.some((theme) => typeof theme !== 'string' || !path.isAbsolute(theme))) {
       throw new Error('The component kit themes must be absolute paths');
     }
+    if (next.shared !== undefined && (!Array.isArray(next.shared) || next.shared.some((shared) => typeof shared !== 'string' || !path.isAbsolute(shared)))) {
+      throw new Error('The component kit\'s shared folders must be absolute paths');
+    }
   }
-  kit = next && { folder: next.folder, themes: [...next.themes], versions: { ...next.versions } };
+  kit = next && { folder: next.folder, themes: [...next.themes], versions: { ...next.versions }, shared: [...(next.shared ?? [])] };
 }
 
 export function componentKit(): ComponentKit | undefined {
@@ -57,8 +65,16 @@ async function moduleFile(folder: string, relative: string): Promise<string | un
   return undefined;
 }
 
-/** The kit modules (paths inside the kit, with their extension) a set of modules needs, and the packages they import. */
-export async function kitClosure(folder: string, modules: Iterable<string>): Promise<{ files: string[]; packages: Set<string> }> {
+const inside = (folder: string, file: string) => {
+  const relative = path.relative(folder, file);
+  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
+};
+
+/**
+ * The kit modules (paths relative to the kit folder, with their extension) a set of modules needs, and the
+ * packages they import. A module outside the kit folder is taken only from one of the shared folders.
+ */
+export async function kitClosure(folder: string, modules: Iterable<string>, shared: readonly string[] = []): Promise<{ files: string[]; packages: Set<string> }> {
   const files = new Set<string>();
   const packages = new Set<string>();
   const visit = async (relative: string, from: string) => {
@@ -73,7 +89,9 @@ export async function kitClosure(folder: string, modules: Iterable<string>): Pro
         continue;
       }
       const target = path.posix.normalize(path.posix.join(path.posix.dirname(found), specifier));
-      if (target.startsWith('..')) throw new Error(`The kit module "${found}" imports "${specifier}", outside the kit`);
+      if (target.startsWith('..') && !shared.some((root) => inside(root, path.resolve(folder, target)))) {
+        throw new Error(`The kit module "${found}" imports "${specifier}", outside the kit`);
+      }
       await visit(target, found);
     }
   };
@@ -142,7 +160,7 @@ export async function ensureKit(basePath: string, tree?: StructuredComponent): P
   if (!kit) return;
   const used = leavesOf(tree);
   if (used.size > 0) {
-    const { files, packages } = await kitClosure(kit.folder, new Set([...used].map((name) => KIT_LEAVES[name].module)));
+    const { files, packages } = await kitClosure(kit.folder, new Set([...used].map((name) => KIT_LEAVES[name].module)), kit.shared);
     const from = kit.folder;
     await copyEach(files, async (file) => {
       const target = await resolveInside(basePath, [...KIT_FOLDER, ...file.split('/')], 'kit module');

@@ -4,16 +4,19 @@ export interface KitLeaf {
   exported: string;
   /** The component falls back to the node's label, which it is given as `label` unless its properties hold one. */
   nodeLabel?: boolean;
+  /** A column's cell: it is given its kind as `cellKind` and its node's tag, the row field it shows, as `cellKey`. */
+  column?: boolean;
 }
 
 const leaf = (module: string, exported: string): KitLeaf => ({ module, exported });
 const TABLE_PARTS = 'components/kuvo-data-table/kuvo-table-parts';
-const HEADER_CELL: KitLeaf = { module: TABLE_PARTS, exported: 'KUVOTableHeaderCell', nodeLabel: true };
+const HEADER_CELL: KitLeaf = { module: TABLE_PARTS, exported: 'KUVOTableHeaderCell', nodeLabel: true, column: true };
 const CHARTS = 'components/charts/lazy-chart';
 const FILTERS = 'components/kuvo-data-table/kuvo-data-table-filters';
 const CALENDAR = 'components/kuvo-calendar';
 const CALENDAR_TIME = 'components/kuvo-calendar-time';
 const STATS_CARD = 'components/kuvo-stats-card';
+const DIALOG = 'components/kuvo-modal-dialog';
 const TEXT = leaf('components/kuvo-text', 'KUVOText');
 const INPUT_TEXT = leaf('components/kuvo-input-text', 'KUVOInputText');
 const DATE_PICKER = leaf('components/kuvo-date-picker-single', 'KUVODatePickerSingle');
@@ -103,5 +106,17 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     tableAmountCell: HEADER_CELL,
     tableCheckboxCell: HEADER_CELL,
     tableActionListCell: HEADER_CELL,
+    tableTextCell: HEADER_CELL,
+    tableLinkAction: leaf(TABLE_PARTS, 'KUVOTableLinkAction'),
+    pdfViewer: leaf('components/kuvo-pdf-viewer', 'KUVOPdfViewer'),
+    chat: leaf('components/kuvo-chat', 'KUVOChat'),
+    copyTo: leaf('components/kuvo-copy-to', 'KUVOCopyTo'),
+    toaster: leaf('components/kuvo-toast', 'KUVOToaster'),
+    command: leaf('ui/command', 'Command'),
+    skeleton: leaf('ui/skeleton', 'Skeleton'),
+    // A dialog's texts and trigger, which the canvas draws with its placeholders while they are empty.
+    modalDialogTitle: leaf(DIALOG, 'KUVODialogTitleText'),
+    modalDialogDescription: leaf(DIALOG, 'KUVODialogDescriptionText'),
+    modalDialogTrigger: leaf(DIALOG, 'KUVODialogTrigger'),
   }),
 );

@@ -6,6 +6,7 @@ import ts from 'typescript';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { builtInCatalog } from '../catalog/catalog.js';
 import { initComponents, newApp, newPage, setComponentKit, type PageConfig, type StructuredComponent } from '../index.js';
+import { kitClosure } from './component-kit.js';
 import { KIT_LEAVES, type KitLeaf } from './kit-leaves.js';
 
 const studio = path.resolve(import.meta.dirname, '..', '..', '..', '..');
@@ -13,6 +14,7 @@ const KIT = {
   folder: path.join(studio, 'renderer', 'design-system'),
   themes: [path.join(studio, 'renderer', 'styles', 'studio-theme.css'), path.join(studio, 'renderer', 'design-system', 'theme.css')],
   versions: (JSON.parse(await fs.readFile(path.join(studio, 'package.json'), 'utf8')) as { dependencies: Record<string, string> }).dependencies,
+  shared: [path.join(studio, 'common')],
 };
 
 let folder: string;
@@ -141,8 +143,8 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     expect(await fs.readFile(path.join(folder, 'src', 'kuvo', 'kuvo.css'), 'utf8')).toContain('--color-success: var(--success);');
   });
 
-  it('draws a table from its parts, each header cell given the cell node\'s label where it has no title of its own', async () => {
-    const cell = (id: string, componentName: string, properties: Record<string, unknown>, label?: string) => ({ ...node(id, componentName, properties), ...(label ? { label } : {}) });
+  it('draws a table from its parts, each header cell given the cell node\'s label where it has no title of its own, its kind and its row field', async () => {
+    const cell = (id: string, componentName: string, properties: Record<string, unknown>, label?: string) => ({ ...node(id, componentName, properties, [], { tag: `${id}Field` }), ...(label ? { label } : {}) });
     const table = node('tb', 'table', {}, [
       node('tf', 'tableFilters', {}, [node('tfi', 'tableInputFilter', {})]),
       node('tc', 'tableColumns', {}, [
@@ -154,13 +156,29 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     await newPage({ ...designed(), components: node('root', 'page', {}, [table]) }, folder);
     const source = await fs.readFile(pageFile(), 'utf8');
     expect(source).toMatch(/<KUVOTable data-node-id="tb">\s*<KUVOTableFilters data-node-id="tf">\s*<KUVODataTableFilterInput data-node-id="tfi" \/>\s*<\/KUVOTableFilters>\s*<KUVOTableColumns data-node-id="tc">/);
-    expect(source).toContain('<KUVOTableHeaderCell data-node-id="c1" headerTitle="Ordered on" label="Date Cell" />');
-    expect(source).toContain('<KUVOTableHeaderCell data-node-id="c2" headerTitle="" label="Badge Cell" />');
-    expect(source).toContain('<KUVOTableHeaderCell data-node-id="c3" headerTitle="" label="Total" />');
+    expect(source).toMatch(/<KUVOTableHeaderCell\s+data-node-id="c1"\s+headerTitle="Ordered on"\s+label="Date Cell"\s+cellKind="tableDateCell"\s+cellKey="c1Field"\s+\/>/);
+    expect(source).toMatch(/<KUVOTableHeaderCell\s+data-node-id="c2"\s+headerTitle=""\s+label="Badge Cell"\s+cellKind="tableBadgeCell"\s+cellKey="c2Field"\s+\/>/);
+    expect(source).toMatch(/<KUVOTableHeaderCell\s+data-node-id="c3"\s+headerTitle=""\s+label="Total"\s+cellKind="tableAmountCell"\s+cellKey="c3Field"\s+\/>/);
     // Other components keep their own captions only: a text's node label is no caption.
     await newPage({ ...designed(), components: node('root', 'page', {}, [{ ...node('t', 'text', { content: 'x' }), label: 'Text' }]) }, folder);
     expect(await fs.readFile(pageFile(), 'utf8')).not.toContain('label="Text"');
   });
+
+  it('hands a table bound to a state its rows, and an actions cell its link actions for each row\'s menu', async () => {
+    const table = node('tb', 'table', {}, [
+      node('tc', 'tableColumns', {}, [
+        node('name', 'tableTextCell', { headerTitle: 'Name' }, [], { tag: 'name' }),
+        node('acts', 'tableActionListCell', {}, [node('view', 'tableLinkAction', { content: 'View', href: '/invoices' })], { tag: 'acts' }),
+      ]),
+    ], { data: { data: { state: { name: 'invoices' } } } } as never);
+    const states = [{ id: 's3', name: 'invoices', type: 'any', isArray: true, defaultValue: [{ name: 'Acme' }] }];
+    await newPage({ ...designed(), states, functions: [], components: node('root', 'page', {}, [table]) }, folder);
+    const source = await fs.readFile(pageFile(), 'utf8');
+    expect(source).toContain("useState<unknown[]>([{ name: 'Acme' }]);");
+    expect(source).toMatch(/<KUVOTable data-node-id="tb" data=\{invoices\}>/);
+    expect(source).toMatch(/cellKind="tableActionListCell"\s+cellKey="acts"\s*>\s*<KUVOTableLinkAction data-node-id="view" href="\/invoices">\s*View\s*<\/KUVOTableLinkAction>/);
+    expect(await typeProblems(folder)).toEqual([]);
+  }, 120_000);
 
   it('declares the page\'s functions and gives each trigger its handler; code that does not parse is left out', async () => {
     await newPage(designed(), folder);
@@ -173,6 +191,16 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     expect(source).toMatch(/onClick=\{\(\) => router\.push\('\/orders\/all'\)\}/);
     expect(source).toMatch(/onClick=\{\(\) => setClicks\(0\)\}/);
     expect(source).not.toContain('onMouseEnter');
+  });
+
+  it('copies the studio modules a component shares with the studio where the copied component\'s import finds them', async () => {
+    await newPage({ ...designed(), functions: [], components: node('root', 'page', {}, [node('ch', 'chat'), node('ts', 'toaster')]) }, folder);
+    const chat = await fs.readFile(path.join(folder, 'src', 'kuvo', 'kit', 'components', 'kuvo-chat.tsx'), 'utf8');
+    expect(chat).toContain("from '../../../common/content-address-values'");
+    // Laid out as the application's formatter wants, as every copied module is.
+    expect(await fs.readFile(path.join(folder, 'src', 'common', 'content-address-values.ts'), 'utf8')).toContain('export function isPictureAddress(');
+    expect(await fs.readFile(path.join(folder, 'src', 'common', 'error-message.ts'), 'utf8')).toContain('export function errorMessageOr(');
+    expect(await fs.readdir(path.join(folder, 'src', 'common'))).toEqual(['content-address-values.ts', 'error-message.ts']);
   });
 
   it('copies a component and adds its packages only once a page draws it, and offers what earlier saves copied', async () => {
@@ -226,25 +254,37 @@ async function canvasLeaves(): Promise<Map<string, KitLeaf>> {
   return leaves;
 }
 
-// Leaves whose modules import studio code outside the design system, which a generated application has no copy of.
-const NOT_COPIED: Record<string, string> = {
-  pdfViewer: 'its address checks come from the studio\'s common folder',
-  chat: 'its address checks come from the studio\'s common folder',
-  copyTo: 'its toast reads error messages through the studio\'s common folder',
-  toaster: 'it reads error messages through the studio\'s common folder',
-};
+const DIALOG_TEXTS = new Set(['modalDialogTitle', 'modalDialogDescription', 'modalDialogTrigger']);
+const TABLE_PARTS = new Set(['table', 'tableFilters', 'tableColumns', 'tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell', 'tableTextCell', 'tableLinkAction']);
 
-const TABLE_PARTS = new Set(['table', 'tableFilters', 'tableColumns', 'tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell']);
+describe('the modules a kit component needs', () => {
+  it('take a module outside the kit folder only from a shared folder', async () => {
+    await fs.mkdir(path.join(folder, 'kit', 'components'), { recursive: true });
+    await Promise.all(['common', 'other'].map((name) => fs.mkdir(path.join(folder, name))));
+    await fs.writeFile(path.join(folder, 'kit', 'components', 'a.tsx'), "import { b } from '../../common/b';\nexport const a = b;\n");
+    await fs.writeFile(path.join(folder, 'kit', 'components', 'c.tsx'), "export { d } from '../../other/d';\n");
+    await fs.writeFile(path.join(folder, 'common', 'b.ts'), "import { clsx } from 'clsx';\nexport const b = clsx;\n");
+    await fs.writeFile(path.join(folder, 'other', 'd.ts'), 'export const d = 1;\n');
+    const kitFolder = path.join(folder, 'kit');
+    const shared = [path.join(folder, 'common')];
+    expect(await kitClosure(kitFolder, ['components/a'], shared)).toEqual({ files: ['../common/b.ts', 'components/a.tsx'], packages: new Set(['clsx']) });
+    await expect(kitClosure(kitFolder, ['components/a'])).rejects.toThrow('imports "../../common/b", outside the kit');
+    await expect(kitClosure(kitFolder, ['components/c'], shared)).rejects.toThrow('imports "../../other/d", outside the kit');
+  });
+});
 
 describe('the kinds the canvas draws with a design-system component', () => {
   it('are drawn in the application by the same component of the same module', async () => {
     const canvas = await canvasLeaves();
     expect(canvas.size).toBeGreaterThan(0);
-    const drawnElsewhere = [...canvas].filter(([name, leaf]) => !NOT_COPIED[name] && JSON.stringify(KIT_LEAVES[name]) !== JSON.stringify(leaf));
+    const drawnElsewhere = [...canvas].filter(([name, leaf]) => JSON.stringify(KIT_LEAVES[name]) !== JSON.stringify(leaf));
     expect(drawnElsewhere).toEqual([]);
     // And the application draws no kind with a kit component the canvas does not draw it with: the table's
     // parts are drawn by the canvas's table renderer, with its editing tools among them.
-    expect(Object.keys(KIT_LEAVES).filter((name) => !canvas.has(name) && !TABLE_PARTS.has(name))).toEqual([]);
+    expect(Object.keys(KIT_LEAVES).filter((name) => !canvas.has(name) && !TABLE_PARTS.has(name) && !DIALOG_TEXTS.has(name))).toEqual([]);
+    // The dialog's texts and trigger are drawn by the canvas's previews, with its placeholders for empty texts.
+    const dialogPreviews = await fs.readFile(path.join(studio, 'renderer', 'features', 'canvas', 'previews', 'dialog-previews.tsx'), 'utf8');
+    for (const name of DIALOG_TEXTS) expect(dialogPreviews).toContain(`<${KIT_LEAVES[name].exported} `);
     const tableRenderer = await fs.readFile(path.join(studio, 'renderer', 'features', 'canvas', 'table', 'VORADaradaTable.tsx'), 'utf8');
     expect(tableRenderer).toContain("from '../../../design-system/components/kuvo-data-table/kuvo-table-parts'");
     expect(new Set([...TABLE_PARTS].map((name) => KIT_LEAVES[name].module))).toEqual(new Set(['components/kuvo-data-table/kuvo-table-parts']));

@@ -1,19 +1,36 @@
-import { Button, type ButtonProps } from '../../../components/ui/button';
+import {
+  KUVODialogDescriptionText,
+  KUVODialogTitleText,
+  KUVODialogTrigger,
+  type KUVODialogTriggerProps,
+} from '../../../design-system/components/kuvo-modal-dialog';
 import { omitInternalProperties } from '../canvas-props';
 import type { CanvasComponentProps } from '../canvas-component-props';
 import { filterNodeProps } from '../safe-node-props';
-import { textOr } from './preview-values';
 
-export function VORADaradaDialogTrigger({ comp }: CanvasComponentProps) {
+export function VORADaradaDialogTrigger({ comp, className }: CanvasComponentProps) {
   // The caption is text, which a slotted button could not take; nothing else of the node's may act on the page.
-  const { content, asChild: _asChild, children: _children, ...rest } = filterNodeProps(omitInternalProperties(comp.properties));
-  return <Button {...(rest as ButtonProps)}>{typeof content === 'string' || typeof content === 'number' ? content : null}</Button>;
+  const { content, variant, size, disabled } = filterNodeProps(omitInternalProperties(comp.properties)) as KUVODialogTriggerProps & { content?: unknown };
+  return (
+    <KUVODialogTrigger variant={variant} size={size} disabled={disabled === true} className={className} data-node-id={comp.id}>
+      {typeof content === 'string' || typeof content === 'number' ? content : null}
+    </KUVODialogTrigger>
+  );
 }
 
-export function VORADAradaDialogTitle({ children }: CanvasComponentProps) {
-  return <h2 className="text-lg font-bold">{textOr(children, 'no title provided')}</h2>;
+// The designer names an empty title or description, so it can be found and filled in.
+export function VORADAradaDialogTitle({ comp, children, className }: CanvasComponentProps) {
+  return (
+    <KUVODialogTitleText className={className} data-node-id={comp.id} placeholder="no title provided">
+      {children}
+    </KUVODialogTitleText>
+  );
 }
 
-export function VORADaradaDialogDescription({ children }: CanvasComponentProps) {
-  return <p className="text-sm text-gray-500">{textOr(children, 'no title description')}</p>;
+export function VORADaradaDialogDescription({ comp, children, className }: CanvasComponentProps) {
+  return (
+    <KUVODialogDescriptionText className={className} data-node-id={comp.id} placeholder="no title description">
+      {children}
+    </KUVODialogDescriptionText>
+  );
 }

@@ -96,9 +96,9 @@ describe('the dialog trigger preview', () => {
   it('gives the kit button the node properties and the content as caption', () => {
     draw(node('modalDialogTrigger', { content: 'Open', variant: 'outline', size: 'sm', className: 'mine' }));
     const button = screen.getByRole('button', { name: 'Open' });
-    expect(button).toHaveAttribute('data-variant', 'outline');
-    expect(button).toHaveAttribute('data-size', 'sm');
-    expect(button.className).toContain('mine');
+    // The design system's outline look at its small size, the node's own classes after them.
+    expect(button.className.split(' ')).toEqual(expect.arrayContaining(['border', 'bg-background', 'h-7', 'mine']));
+    expect(button).toHaveAttribute('data-node-id', 'modalDialogTrigger-1');
   });
 
   it('lets no handler, markup or script address through', () => {

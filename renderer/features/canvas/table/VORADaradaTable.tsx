@@ -2,8 +2,9 @@ import { Settings2 } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { Button } from '../../../components/ui/button';
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '../../../components/ui/table';
+import { Table, TableHead, TableHeader, TableRow } from '../../../components/ui/table';
 import {
+  KUVOTableRows,
   TABLE_FILTER_LIST_CLASSES,
   TABLE_FRAME_CLASSES,
   TABLE_HEAD_CLASSES,
@@ -13,13 +14,11 @@ import {
 import { cn } from '../../../lib/utils';
 import { Draggable, Droppable, type DropResult } from '../../../kit/editor/drag-drop';
 import { useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
-import { getDataTableFake } from '../../../kit/fake-data';
 import type { CanvasComponentProps } from '../canvas-component-props';
 import { CardComponent } from '../CardComponent';
 import { AddComponentModal } from '../add-component/AddComponentModal';
 import { BoxField } from '../toolbar/BoxField';
-import { headerTextOf, tableParts } from './table-parts';
-import { TableBodyCell } from './TableBodyCell';
+import { headerTextOf, sampleColumnsOf, sampleRowsOf, tableParts } from './table-parts';
 import { TableTool } from './TableTool';
 
 type DropHandler = (result: DropResult) => void;
@@ -60,7 +59,7 @@ function ColumnTable({ table, node, onDrop }: StructureProps) {
   const { setEditingComponent } = useDroppedComponents();
   const cells = useMemo(() => (Array.isArray(node.children) ? node.children : []), [node.children]);
   // New samples whenever the designer hands the table new children, which it does on every change of the tree.
-  const rows = useMemo(() => getDataTableFake(cells), [cells]);
+  const rows = useMemo(() => sampleRowsOf(cells), [cells]);
   const path = `${table.componentName}/${node.componentName}`;
   return (
     <div data-slot="table-columns" data-node-id={node.id} className={TABLE_PART_CLASSES}>
@@ -85,18 +84,7 @@ function ColumnTable({ table, node, onDrop }: StructureProps) {
               ))}
             </TableRow>
           </TableHeader>
-          <TableBody>
-            {rows.map((row, rowIndex) => (
-              // Sample rows have no identity of their own.
-              <TableRow key={rowIndex}>
-                {cells.map((cell) => (
-                  <TableCell key={cell.id}>
-                    <TableBodyCell cell={cell} value={row[cell.id]} />
-                  </TableCell>
-                ))}
-              </TableRow>
-            ))}
-          </TableBody>
+          <KUVOTableRows columns={sampleColumnsOf(cells)} rows={rows} />
         </Table>
       </Droppable>
     </div>
