@@ -19,7 +19,7 @@ const load = (relative) => import(pathToFileURL(path.join(root, 'dist', 'main', 
 const { SpecKBService } = await load('kb/kb-service.js');
 const { VectorDBService } = await load('kb/vector-store.js');
 const { chunkMarkdown } = await load('kb/chunker.js');
-const { StubEmbeddings, batchedEmbed } = await load('spec/embeddings.js');
+const { StubEmbeddings, batchedEmbed } = await load('shared/embeddings.js');
 const lancedb = await import('@lancedb/lancedb');
 
 function markdown(index) {

@@ -11,9 +11,8 @@ import { fileExtension, lastPathComponent, MARKITDOWN_MAX_FILE_SIZE_BYTES } from
 import { awaitUpload } from '../platform/index.js';
 import { batchedEmbed, MissingEmbeddingsKeyError } from '../shared/embeddings.js';
 import { embeddingsService, type EmbeddingsService } from '../spec/embeddings-service.js';
-import { KeyedQueue } from '../shared/keyed-queue.js';
 import { chunkMarkdown } from './chunker.js';
-import { readItemList, writeItemList, ensureKBDirs } from './item-list.js';
+import { ensureKBDirs, ItemListStore } from './item-list.js';
 import { isSafeId, kbFolders, markdownOf, storedCopyOf, typeForExtension, type KBFolders } from './kb-layout.js';
 import { vectorDBService, type VectorDBService } from './vector-store.js';
 import { errorText } from '../../common/error-message.js';
@@ -44,10 +43,11 @@ function failureText(error: unknown): string {
 /**
  * A project's knowledge base: items in `kb/index.json`, their copies and Markdown beside it, their
  * chunks in the project's vector table. Every change of one project's list runs after the previous
- * one has been written, so parallel pipelines, adds and removals never lose each other's writes.
+ * one, so parallel pipelines, adds and removals never lose each other's changes; the list answered
+ * and the file written hold them all.
  */
 export class SpecKBService {
-  private readonly queue = new KeyedQueue();
+  private readonly lists: ItemListStore;
   private readonly convertFile: (filePath: string) => Promise<MarkItDownResult>;
   private readonly embeddings: Pick<EmbeddingsService, 'getAdapter'>;
   private readonly vectors: Pick<VectorDBService, 'upsert' | 'query' | 'drop'>;
@@ -60,15 +60,20 @@ export class SpecKBService {
     this.vectors = options.vectors ?? vectorDBService;
     this.broadcast = options.broadcast ?? broadcastEvent;
     this.now = options.now ?? (() => new Date());
+    this.lists = new ItemListStore();
   }
 
+  /** The list, once what it holds is in `kb/index.json` too. */
   async list(basePath: string): Promise<KBItem[]> {
-    return (await readItemList(kbFolders(basePath))).items;
+    const folders = kbFolders(basePath);
+    const items = await this.lists.read(folders);
+    await this.lists.landed(folders);
+    return items;
   }
 
   async get(basePath: string, itemId: string): Promise<KBItemRead | null> {
     const folders = kbFolders(basePath);
-    const item = (await readItemList(folders)).items.find((candidate) => candidate.id === itemId);
+    const item = (await this.lists.read(folders)).find((candidate) => candidate.id === itemId);
     if (!item) return null;
     const markdown = await readMarkdown(folders, item.id);
     return markdown === null ? { item } : { item, markdown };
@@ -93,7 +98,7 @@ export class SpecKBService {
 
   async remove(basePath: string, itemId: string): Promise<{ ok: true }> {
     const folders = kbFolders(basePath);
-    const item = (await readItemList(folders)).items.find((candidate) => candidate.id === itemId);
+    const item = (await this.lists.read(folders)).find((candidate) => candidate.id === itemId);
     if (!item) return { ok: true };
     const markdown = await readMarkdown(folders, item.id);
     if (markdown !== null)
@@ -104,14 +109,8 @@ export class SpecKBService {
     const copy = await storedCopyOf(folders, item.id, item.filePath);
     const markdownFile = await markdownOf(folders, item.id);
     for (const file of [copy, markdownFile]) if (file) await fs.rm(file, { force: true }).catch(() => undefined);
-    await this.queue.run(folders.root, async () => {
-      const read = await readItemList(folders);
-      await writeItemList(
-        folders,
-        read.items.filter((candidate) => candidate.id !== itemId),
-        read,
-      );
-    });
+    await this.lists.update(folders, (items) => ({ items: items.filter((candidate) => candidate.id !== itemId), answer: undefined }));
+    await this.lists.landed(folders);
     return { ok: true };
   }
 
@@ -161,10 +160,9 @@ export class SpecKBService {
     } else {
       item = { id, name: source.url, type: source.kind, status: 'pending', origin: source.url, createdAt: at, updatedAt: at };
     }
-    await this.queue.run(folders.root, async () => {
-      const read = await readItemList(folders);
-      await writeItemList(folders, [...read.items.filter((candidate) => candidate.id !== id), item], read);
+    await this.lists.update(folders, (items) => {
       this.broadcast(specKBChannels.progress, item);
+      return { items: [...items.filter((candidate) => candidate.id !== id), item], answer: undefined };
     });
     return item;
   }
@@ -252,17 +250,15 @@ export class SpecKBService {
 
   /** Null when the item is no longer in the list: nothing is written then. */
   private write(folders: KBFolders, itemId: string, changes: ItemChanges): Promise<KBItem | null> {
-    return this.queue.run(folders.root, async () => {
-      const read = await readItemList(folders);
-      const index = read.items.findIndex((candidate) => candidate.id === itemId);
-      if (index < 0) return null;
-      const next = { ...read.items[index], ...changes } as KBItem;
+    return this.lists.update(folders, (current) => {
+      const index = current.findIndex((candidate) => candidate.id === itemId);
+      if (index < 0) return { answer: null };
+      const next = { ...current[index], ...changes } as KBItem;
       for (const key of Object.keys(next) as (keyof KBItem)[]) if (next[key] === undefined) delete next[key];
-      const items = [...read.items];
+      const items = [...current];
       items[index] = next;
-      await writeItemList(folders, items, read);
       this.broadcast(specKBChannels.progress, next);
-      return next;
+      return { items, answer: next };
     });
   }
 }
