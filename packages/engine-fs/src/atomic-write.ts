@@ -162,8 +162,43 @@ export function removeLeftoverTempFilesSync(folder: string, fileName: string): v
   }
 }
 
-/** A project file's text, null when it is missing; a file that is no regular file, or too big, fails. */
-export async function readFileIfPresent(file: string): Promise<string | null> {
+// Engines write the same files again and again with the same text (a page saved again, the files
+// copied into every application). The text this process last wrote at a path, or found there when it
+// was about to write the same, is remembered with the file's identity; while the file keeps that
+// identity it still holds that text and is not read again. A change from outside (an edit, a
+// replacement, a link put in its place) changes the identity.
+const knownTexts = new Map<string, { identity: string; text: string }>();
+let knownCharacters = 0;
+const KNOWN_CHARACTERS = 16_000_000;
+
+/** Device, inode, size and both times of a regular file at the path itself (no link followed); null for anything else. */
+async function identityOf(file: string): Promise<string | null> {
+  try {
+    const stat = await fs.lstat(file, { bigint: true });
+    return stat.isFile() ? `${stat.dev}:${stat.ino}:${stat.size}:${stat.mtimeNs}:${stat.ctimeNs}` : null;
+  } catch {
+    return null;
+  }
+}
+
+function forgetText(file: string): void {
+  const previous = knownTexts.get(file);
+  if (previous) knownCharacters -= previous.text.length;
+  knownTexts.delete(file);
+}
+
+function rememberText(file: string, text: string, identity: string | null): void {
+  forgetText(file);
+  if (identity === null || text.length > KNOWN_CHARACTERS / 4) return;
+  if (knownCharacters + text.length > KNOWN_CHARACTERS) {
+    knownTexts.clear();
+    knownCharacters = 0;
+  }
+  knownTexts.set(file, { identity, text });
+  knownCharacters += text.length;
+}
+
+async function readUnknownIfPresent(file: string): Promise<string | null> {
   try {
     return await readRegularFile(file);
   } catch (error) {
@@ -172,18 +207,34 @@ export async function readFileIfPresent(file: string): Promise<string | null> {
   }
 }
 
+/** A project file's text, null when it is missing; a file that is no regular file, or too big, fails. */
+export async function readFileIfPresent(file: string): Promise<string | null> {
+  const known = knownTexts.get(file);
+  if (known && known.identity === (await identityOf(file))) return known.text;
+  return readUnknownIfPresent(file);
+}
+
 /**
  * A file an engine writes into a project: its folders are made first (a new project's or module's),
  * then the file is replaced whole through the one atomic writer.
  */
 export async function writeProjectFile(file: string, contents: string | Uint8Array): Promise<void> {
+  forgetText(file);
   await fs.mkdir(path.dirname(file), { recursive: true });
   await writeFileAtomic(file, contents);
+  if (typeof contents === 'string') rememberText(file, contents, await identityOf(file));
 }
 
 /** Writes only when the bytes differ, so saving an unchanged record leaves the file (and git) alone; answers whether it wrote. */
 export async function writeIfChanged(file: string, contents: string): Promise<boolean> {
-  if ((await readFileIfPresent(file)) === contents) return false;
+  const known = knownTexts.get(file);
+  // Taken before the read: a change made while reading leaves the file with another identity.
+  const identity = await identityOf(file);
+  const present = known && known.identity === identity ? known.text : await readUnknownIfPresent(file);
+  if (present === contents) {
+    if (known?.text !== contents) rememberText(file, contents, identity);
+    return false;
+  }
   await writeProjectFile(file, contents);
   return true;
 }
