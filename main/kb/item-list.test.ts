@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 import type { KBItem } from '../../common/spec-records';
 import { jsonListText } from '../files/json-list-file';
 import { ItemListStore } from './item-list';
@@ -90,6 +91,21 @@ describe('the item list store', () => {
     await store.update(folders, (items) => ({ items: [...items, item('c')], answer: null }));
     await store.landed(folders);
     expect(onDisk().map((entry) => entry.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('lands a list naming unsynced files, also when one of them and its folder were removed meanwhile', async () => {
+    const store = new ItemListStore();
+    fs.mkdirSync(folders.files, { recursive: true });
+    const copy = path.join(folders.files, 'a.md');
+    await writeFileAtomic(copy, '# a', { unsynced: true });
+    const lost = path.join(folders.root, 'gone', 'b.md');
+    fs.mkdirSync(path.dirname(lost), { recursive: true });
+    await writeFileAtomic(lost, '# b', { unsynced: true });
+    fs.rmSync(path.dirname(lost), { recursive: true });
+    await store.update(folders, () => ({ items: [item('a', { filePath: copy }), item('b', { filePath: lost })], answer: null }), [copy, lost]);
+    await store.landed(folders);
+    expect(onDisk().map((entry) => entry.id)).toEqual(['a', 'b']);
+    expect(fs.readFileSync(copy, 'utf8')).toBe('# a');
   });
 
   it('writes nothing for an update that keeps the list as it is', async () => {

@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import type { KBItem } from '../../common/spec-records.js';
+import { syncWritten } from '@kuvo/engine-fs';
 import { jsonListText, readJsonList, writeJsonListText } from '../files/json-list-file.js';
 import { KeyedQueue } from '../shared/keyed-queue.js';
 import type { KBFolders } from './kb-layout.js';
@@ -34,6 +35,8 @@ interface HeldList {
   changes: number;
   saved: number;
   writing: Promise<void> | null;
+  /** Files written unsynced that the changes not yet in the file refer to: synced before the list is written. */
+  unsynced: string[];
 }
 
 export type ListChange<T> = (items: readonly KBItem[]) => { items?: readonly KBItem[]; answer: T };
@@ -52,18 +55,25 @@ export class ItemListStore {
   // Each item's text in the file, kept while the item object lives: a write turns only changed items into text.
   private readonly texts = new WeakMap<object, string>();
 
-  constructor(private readonly onWriteFailed: (error: unknown) => void = (error) => console.error('[spec-kb] the item list could not be written', error)) {}
+  constructor(
+    private readonly onWriteFailed: (error: unknown) => void = (error) =>
+      console.error('[spec-kb] the item list could not be written', error),
+  ) {}
 
   /** The list; a missing file, one that does not parse and one that holds no array all read as empty. */
   read(folders: KBFolders): Promise<KBItem[]> {
     return this.queue.run(folders.root, async () => [...(await this.hold(folders)).items]);
   }
 
-  /** Runs `change` over the list as it stands and keeps the list it answers, if any. */
-  update<T>(folders: KBFolders, change: ListChange<T>): Promise<T> {
+  /**
+   * Runs `change` over the list as it stands and keeps the list it answers, if any. `unsynced` names the
+   * files written without a sync that the new list refers to: they are synced before it is written.
+   */
+  update<T>(folders: KBFolders, change: ListChange<T>, unsynced: readonly string[] = []): Promise<T> {
     return this.queue.run(folders.root, async () => {
       const held = await this.hold(folders);
       const { items, answer } = change(held.items);
+      held.unsynced.push(...unsynced);
       if (items) {
         held.items = items;
         held.changes += 1;
@@ -88,7 +98,7 @@ export class ItemListStore {
     const seen = await fingerprint(folders.index);
     if (held && seen === held.seen) return held;
     const { entries, broken } = await readJsonList(folders.index, isItem);
-    const fresh: HeldList = { items: entries, broken, seen, changes: 0, saved: 0, writing: null };
+    const fresh: HeldList = { items: entries, broken, seen, changes: 0, saved: 0, writing: null, unsynced: held?.unsynced ?? [] };
     this.held.set(folders.root, fresh);
     return fresh;
   }
@@ -105,6 +115,13 @@ export class ItemListStore {
     while (held.saved < held.changes) {
       const upTo = held.changes;
       const text = jsonListText(held.items, this.texts);
+      const unsynced = held.unsynced.splice(0);
+      try {
+        await syncWritten(unsynced);
+      } catch (error) {
+        held.unsynced.unshift(...unsynced);
+        throw error;
+      }
       await ensureKBDirs(folders);
       await writeJsonListText(folders.index, text, held.broken);
       held.broken = false;

@@ -109,7 +109,10 @@ export class SpecKBService {
     const copy = await storedCopyOf(folders, item.id, item.filePath);
     const markdownFile = await markdownOf(folders, item.id);
     for (const file of [copy, markdownFile]) if (file) await fs.rm(file, { force: true }).catch(() => undefined);
-    await this.lists.update(folders, (items) => ({ items: items.filter((candidate) => candidate.id !== itemId), answer: undefined }));
+    await this.lists.update(folders, (items) => ({
+      items: items.filter((candidate) => candidate.id !== itemId),
+      answer: undefined,
+    }));
     await this.lists.landed(folders);
     return { ok: true };
   }
@@ -144,7 +147,8 @@ export class SpecKBService {
       const dot = name.lastIndexOf('.');
       const extension = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
       const copy = path.join(folders.files, `${id}.${extension || 'bin'}`);
-      await copyRegularFile(origin, copy, MARKITDOWN_MAX_FILE_SIZE_BYTES);
+      // A new name: the list that first names the copy syncs it, with the other files written meanwhile.
+      await copyRegularFile(origin, copy, MARKITDOWN_MAX_FILE_SIZE_BYTES, { unsynced: true });
       const { size } = await fs.stat(copy);
       item = {
         id,
@@ -160,10 +164,14 @@ export class SpecKBService {
     } else {
       item = { id, name: source.url, type: source.kind, status: 'pending', origin: source.url, createdAt: at, updatedAt: at };
     }
-    await this.lists.update(folders, (items) => {
-      this.broadcast(specKBChannels.progress, item);
-      return { items: [...items.filter((candidate) => candidate.id !== id), item], answer: undefined };
-    });
+    await this.lists.update(
+      folders,
+      (items) => {
+        this.broadcast(specKBChannels.progress, item);
+        return { items: [...items.filter((candidate) => candidate.id !== id), item], answer: undefined };
+      },
+      item.filePath ? [item.filePath] : [],
+    );
     return item;
   }
 
@@ -188,15 +196,23 @@ export class SpecKBService {
       const markdown = await this.convert(folders, current);
       const markdownFile = await markdownOf(folders, item.id);
       if (!markdownFile) throw new Error(`The item id "${item.id}" cannot name a file`);
-      await writeFileAtomic(markdownFile, markdown);
-      // Each step is one write of the list: the Markdown's place goes with the indexing status, the
+      // A new item's Markdown is a new file, synced by the list that first names it; a reindex replaces
+      // the Markdown the list already names, so that write is synced at once.
+      const fresh = previousIds === undefined;
+      await writeFileAtomic(markdownFile, markdown, { unsynced: fresh });
+      // Each step is one change of the list: the Markdown's place goes with the indexing status, the
       // count of chunks with the indexed one.
-      current = await this.transition(folders, item.id, { status: 'indexing', mdPath: markdownFile });
+      current = await this.transition(
+        folders,
+        item.id,
+        { status: 'indexing', mdPath: markdownFile },
+        fresh ? [markdownFile] : [],
+      );
       if (!current) {
         await fs.rm(markdownFile, { force: true });
         return;
       }
-      const { count, ids } = await this.indexItem(basePath, current, markdown, previousIds === undefined);
+      const { count, ids } = await this.indexItem(basePath, current, markdown, fresh);
       stored = ids;
       const produced = new Set(ids);
       const obsolete = (previousIds ?? []).filter((id) => !produced.has(id));
@@ -243,23 +259,40 @@ export class SpecKBService {
     return { count: chunks.length, ids: chunks.map((chunk) => chunk.id) };
   }
 
-  /** A status change: written over the item with a new `updatedAt`, then announced to every window. */
-  async transition(folders: KBFolders, itemId: string, changes: ItemChanges): Promise<KBItem | null> {
-    return this.write(folders, itemId, { ...changes, updatedAt: this.now().toISOString() });
+  /**
+   * A status change: put over the item with a new `updatedAt`, then announced to every window.
+   * `unsynced`: files written without a sync that the changed item names.
+   */
+  async transition(
+    folders: KBFolders,
+    itemId: string,
+    changes: ItemChanges,
+    unsynced: readonly string[] = [],
+  ): Promise<KBItem | null> {
+    return this.write(folders, itemId, { ...changes, updatedAt: this.now().toISOString() }, unsynced);
   }
 
   /** Null when the item is no longer in the list: nothing is written then. */
-  private write(folders: KBFolders, itemId: string, changes: ItemChanges): Promise<KBItem | null> {
-    return this.lists.update(folders, (current) => {
-      const index = current.findIndex((candidate) => candidate.id === itemId);
-      if (index < 0) return { answer: null };
-      const next = { ...current[index], ...changes } as KBItem;
-      for (const key of Object.keys(next) as (keyof KBItem)[]) if (next[key] === undefined) delete next[key];
-      const items = [...current];
-      items[index] = next;
-      this.broadcast(specKBChannels.progress, next);
-      return { items, answer: next };
-    });
+  private write(
+    folders: KBFolders,
+    itemId: string,
+    changes: ItemChanges,
+    unsynced: readonly string[] = [],
+  ): Promise<KBItem | null> {
+    return this.lists.update(
+      folders,
+      (current) => {
+        const index = current.findIndex((candidate) => candidate.id === itemId);
+        if (index < 0) return { answer: null };
+        const next = { ...current[index], ...changes } as KBItem;
+        for (const key of Object.keys(next) as (keyof KBItem)[]) if (next[key] === undefined) delete next[key];
+        const items = [...current];
+        items[index] = next;
+        this.broadcast(specKBChannels.progress, next);
+        return { items, answer: next };
+      },
+      unsynced,
+    );
   }
 }
 

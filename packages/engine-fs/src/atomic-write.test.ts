@@ -2,7 +2,16 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readFileIfPresent, removeLeftoverTempFiles, writeFileAtomic, writeFileAtomicSync, writeIfChanged, type AtomicWriteOptions } from './atomic-write.js';
+import {
+  copyRegularFile,
+  readFileIfPresent,
+  removeLeftoverTempFiles,
+  syncWritten,
+  writeFileAtomic,
+  writeFileAtomicSync,
+  writeIfChanged,
+  type AtomicWriteOptions,
+} from './atomic-write.js';
 
 type Write = (file: string, data: string, options?: AtomicWriteOptions) => Promise<void> | void;
 const WRITERS: [string, Write][] = [
@@ -89,8 +98,14 @@ describe('writeIfChanged over a file written before', () => {
         await fs.utimes(file, new Date(2001, 0, 1), new Date(2001, 0, 1));
       },
     ],
-    ['a new file moved over it', async (file) => (await fs.writeFile(`${file}.new`, 'replaced'), await fs.rename(`${file}.new`, file))],
-    ['a link to another file', async (file) => (await fs.writeFile(`${file}.other`, 'linked'), await fs.rm(file), await fs.symlink(`${file}.other`, file))],
+    [
+      'a new file moved over it',
+      async (file) => (await fs.writeFile(`${file}.new`, 'replaced'), await fs.rename(`${file}.new`, file)),
+    ],
+    [
+      'a link to another file',
+      async (file) => (await fs.writeFile(`${file}.other`, 'linked'), await fs.rm(file), await fs.symlink(`${file}.other`, file)),
+    ],
     ['its removal', (file) => fs.rm(file)],
   ];
 
@@ -113,5 +128,46 @@ describe('writeIfChanged over a file written before', () => {
     await expect(writeIfChanged(file, 'same')).resolves.toBe(false);
     await expect(writeIfChanged(file, 'other')).resolves.toBe(true);
     expect(await readFileIfPresent(file)).toBe('other');
+  });
+});
+
+describe('writes whose syncs the caller does later', () => {
+  let folder: string;
+  beforeEach(async () => {
+    folder = await fs.mkdtemp(path.join(os.tmpdir(), 'unsynced-'));
+  });
+  afterEach(() => fs.rm(folder, { recursive: true, force: true }));
+
+  it.each([
+    ['writeFileAtomic', (target: string) => writeFileAtomic(target, 'text', { unsynced: true })],
+    [
+      'copyRegularFile',
+      async (target: string) => {
+        await fs.writeFile(path.join(folder, 'source'), 'text');
+        await copyRegularFile(path.join(folder, 'source'), target, 1024, { unsynced: true });
+      },
+    ],
+  ])('%s replaces the file whole and leaves no temp file', async (_name, write) => {
+    const target = path.join(folder, 'target.md');
+    await fs.writeFile(target, 'old');
+    await write(target);
+    expect(await fs.readFile(target, 'utf8')).toBe('text');
+    expect((await fs.readdir(folder)).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+  });
+
+  it('syncs what is there and skips files and folders removed since', async () => {
+    const kept = path.join(folder, 'kept.md');
+    await writeFileAtomic(kept, 'kept', { unsynced: true });
+    await fs.mkdir(path.join(folder, 'gone'));
+    await writeFileAtomic(path.join(folder, 'gone', 'file.md'), 'x', { unsynced: true });
+    await fs.rm(path.join(folder, 'gone'), { recursive: true });
+    await expect(
+      syncWritten([kept, kept, path.join(folder, 'removed.md'), path.join(folder, 'gone', 'file.md')]),
+    ).resolves.toBeUndefined();
+  });
+
+  it('fails when a named file cannot be opened for another reason than being gone', async () => {
+    await fs.writeFile(path.join(folder, 'plain'), '');
+    await expect(syncWritten([path.join(folder, 'plain', 'below-a-file')])).rejects.toMatchObject({ code: 'ENOTDIR' });
   });
 });

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fsSync from 'node:fs';
 import fs from 'node:fs/promises';
+import type { FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import { FileTooLargeError, MAX_PROJECT_FILE_BYTES, openRegularFile, readRegularFile } from './regular-file.js';
 
@@ -12,6 +13,11 @@ export interface AtomicWriteOptions {
   mode?: number;
   /** Fail with EEXIST instead of replacing a file already at the path (a link counts as a file). */
   exclusive?: boolean;
+  /**
+   * Leave the syncs to the caller, who calls `syncWritten` on the file before any durable record refers
+   * to it: for a new file that many are written beside, whose syncs can then go together.
+   */
+  unsynced?: boolean;
 }
 
 /**
@@ -30,7 +36,7 @@ export async function writeFileAtomic(
     const handle = await fs.open(temporary, 'wx', options.mode ?? 0o666);
     try {
       await handle.writeFile(data);
-      await handle.sync();
+      if (!options.unsynced) await handle.sync();
     } finally {
       await handle.close();
     }
@@ -45,7 +51,7 @@ export async function writeFileAtomic(
     await fs.rm(temporary, { force: true });
     throw error;
   }
-  await syncFolder(folder);
+  if (!options.unsynced) await syncFolder(folder);
 }
 
 /**
@@ -53,7 +59,12 @@ export async function writeFileAtomic(
  * readers check theirs (links followed, no named pipe, device or kernel file, at most `maxBytes`), so a
  * copy of a file a project or page names never waits on a pipe or fills the disk.
  */
-export async function copyRegularFile(from: string, to: string, maxBytes = MAX_PROJECT_FILE_BYTES): Promise<void> {
+export async function copyRegularFile(
+  from: string,
+  to: string,
+  maxBytes = MAX_PROJECT_FILE_BYTES,
+  options: Pick<AtomicWriteOptions, 'unsynced'> = {},
+): Promise<void> {
   const source = await openRegularFile(from, maxBytes);
   const temporary = temporaryPathFor(to);
   try {
@@ -68,7 +79,7 @@ export async function copyRegularFile(from: string, to: string, maxBytes = MAX_P
         if (total > maxBytes) throw new FileTooLargeError(from, maxBytes);
         await target.write(chunk, 0, bytesRead);
       }
-      await target.sync();
+      if (!options.unsynced) await target.sync();
     } finally {
       await target.close();
     }
@@ -79,7 +90,35 @@ export async function copyRegularFile(from: string, to: string, maxBytes = MAX_P
   } finally {
     await source.close();
   }
-  await syncFolder(path.dirname(to));
+  if (!options.unsynced) await syncFolder(path.dirname(to));
+}
+
+/**
+ * Syncs files written `unsynced` and then their folders, each folder once: afterwards they survive a
+ * crash as a synced write would have. A file or folder removed since is skipped: nothing of it is left
+ * to lose.
+ */
+export async function syncWritten(files: Iterable<string>): Promise<void> {
+  const list = [...new Set(files)];
+  const unlessGone = (error: NodeJS.ErrnoException) => {
+    if (error.code !== 'ENOENT') throw error;
+  };
+  await Promise.all(
+    list.map(async (file) => {
+      let handle: FileHandle;
+      try {
+        handle = await fs.open(file, 'r');
+      } catch (error) {
+        return unlessGone(error as NodeJS.ErrnoException);
+      }
+      try {
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+    }),
+  );
+  await Promise.all([...new Set(list.map((file) => path.dirname(file)))].map((folder) => syncFolder(folder).catch(unlessGone)));
 }
 
 /**
