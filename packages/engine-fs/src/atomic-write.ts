@@ -246,6 +246,12 @@ async function readUnknownIfPresent(file: string): Promise<string | null> {
   }
 }
 
+/** Whether the file at the path is the one this process last wrote (or found) there with this very text. */
+export async function holdsKnownText(file: string, text: string): Promise<boolean> {
+  const known = knownTexts.get(file);
+  return known !== undefined && known.text === text && known.identity === (await identityOf(file));
+}
+
 /** A project file's text, null when it is missing; a file that is no regular file, or too big, fails. */
 export async function readFileIfPresent(file: string): Promise<string | null> {
   const known = knownTexts.get(file);
