@@ -260,31 +260,18 @@ export class SpecKBService {
   }
 
   /**
-   * A status change: put over the item with a new `updatedAt`, then announced to every window.
-   * `unsynced`: files written without a sync that the changed item names.
+   * A status change: put over the item with a new `updatedAt`, then announced to every window; null
+   * when the item is no longer in the list, which is then left as it is. `unsynced`: files written
+   * without a sync that the changed item names.
    */
-  async transition(
-    folders: KBFolders,
-    itemId: string,
-    changes: ItemChanges,
-    unsynced: readonly string[] = [],
-  ): Promise<KBItem | null> {
-    return this.write(folders, itemId, { ...changes, updatedAt: this.now().toISOString() }, unsynced);
-  }
-
-  /** Null when the item is no longer in the list: nothing is written then. */
-  private write(
-    folders: KBFolders,
-    itemId: string,
-    changes: ItemChanges,
-    unsynced: readonly string[] = [],
-  ): Promise<KBItem | null> {
+  async transition(folders: KBFolders, itemId: string, changes: ItemChanges, unsynced: readonly string[] = []): Promise<KBItem | null> {
+    const changed = { ...changes, updatedAt: this.now().toISOString() };
     return this.lists.update(
       folders,
       (current) => {
         const index = current.findIndex((candidate) => candidate.id === itemId);
         if (index < 0) return { answer: null };
-        const next = { ...current[index], ...changes } as KBItem;
+        const next = { ...current[index], ...changed } as KBItem;
         for (const key of Object.keys(next) as (keyof KBItem)[]) if (next[key] === undefined) delete next[key];
         const items = [...current];
         items[index] = next;
