@@ -101,20 +101,41 @@ const pieceKey = (node: JsxNode) => (node.key ??= `${node.indent}\0${pieceText(n
 
 const laidOutPieces = new Map<string, string[]>();
 
-/** Where a node's own lines sit in a laid-out source: its opening part, and a parent's closing part after its children. */
-interface Span {
-  node: JsxNode;
-  start: number;
-  count: number;
-  closeStart: number;
-  closeCount: number;
+/**
+ * Where the nodes' own lines sit in a laid-out source, by the source line of each node's opening: its
+ * opening part, and a parent's closing part after its children (-1 where there is none).
+ */
+interface Spans {
+  nodes: (JsxNode | undefined)[];
+  start: Int32Array;
+  count: Int32Array;
+  closeStart: Int32Array;
+  closeCount: Int32Array;
 }
+
+function noSpans(lines: number): Spans {
+  return {
+    nodes: new Array<JsxNode | undefined>(lines),
+    start: new Int32Array(lines),
+    count: new Int32Array(lines),
+    closeStart: new Int32Array(lines).fill(-1),
+    closeCount: new Int32Array(lines),
+  };
+}
+
+const copyOf = (spans: Spans): Spans => ({
+  nodes: [...spans.nodes],
+  start: spans.start.slice(),
+  count: spans.count.slice(),
+  closeStart: spans.closeStart.slice(),
+  closeCount: spans.closeCount.slice(),
+});
 
 /** A generated source as last laid out: with its lines and its nodes' places when it was laid out piece by piece. */
 interface LaidOutFile {
   text: string;
   formatted: string;
-  pieces?: { lines: string[]; out: string[]; spans: Map<number, Span> };
+  pieces?: { lines: string[]; out: string[]; spans: Spans };
 }
 
 const laidOutFiles = new Map<string, LaidOutFile>();
@@ -182,21 +203,22 @@ function allNodes(root: JsxNode): JsxNode[] {
   return nodes;
 }
 
-function assemble(node: JsxNode, into: string[], spans: Map<number, Span>): void {
+function assemble(node: JsxNode, into: string[], spans: Spans): void {
   const pad = ' '.repeat(node.indent);
   const laidOut = laidOutPieces.get(pieceKey(node));
   if (!laidOut) throw new NotGenerated();
-  const span: Span = { node, start: into.length, count: 0, closeStart: -1, closeCount: 0 };
+  const at = node.line;
+  spans.nodes[at] = node;
+  spans.start[at] = into.length;
   for (const line of laidOut) {
     if (!node.whole && line === `  <${PIECE} />`) {
-      span.count = into.length - span.start;
+      spans.count[at] = into.length - spans.start[at];
       node.children.forEach((child) => assemble(child, into, spans));
-      span.closeStart = into.length;
+      spans.closeStart[at] = into.length;
     } else into.push(line === '' ? '' : pad + line);
   }
-  if (span.closeStart < 0) span.count = into.length - span.start;
-  else span.closeCount = into.length - span.closeStart;
-  spans.set(node.line, span);
+  if (spans.closeStart[at] < 0) spans.count[at] = into.length - spans.start[at];
+  else spans.closeCount[at] = into.length - spans.closeStart[at];
 }
 
 const holdsMarkers = (text: string) => text.includes(PIECE) || text.includes(ROOT) || text.includes('`');
@@ -229,7 +251,7 @@ async function formatGenerated(file: string, text: string): Promise<LaidOutFile>
     throw new NotGenerated();
   }
   const out = laidOutSkeleton.slice(0, rootAt);
-  const spans = new Map<number, Span>();
+  const spans = noSpans(lines.length);
   assemble(root, out, spans);
   if (out.length - rootAt < 2) throw new NotGenerated();
   out.push(...laidOutSkeleton.slice(rootAt + 3));
@@ -239,44 +261,37 @@ async function formatGenerated(file: string, text: string): Promise<LaidOutFile>
 // More changed lines than this are laid out by parsing the whole tree again.
 const MOST_CHANGED_LINES = 32;
 
-interface Placed {
-  out: string[];
-  spans: Map<number, Span>;
-}
-
-/** The laid-out lines with one node's own parts put in place of its old ones; the other nodes move by the lines gained or lost. */
-function replaceParts(placed: Placed, node: JsxNode): Placed | undefined {
-  const span = placed.spans.get(node.line);
+/** Puts a node's own laid-out parts in place of its old ones, in `out` and `spans`; the other nodes move by the lines gained or lost. */
+function replaceParts(out: string[], spans: Spans, node: JsxNode): boolean {
+  const at = node.line;
   const laidOut = laidOutPieces.get(pieceKey(node));
-  if (!span || !laidOut) return undefined;
+  if (spans.nodes[at] === undefined || !laidOut) return false;
   const pad = ' '.repeat(node.indent);
   const padded = laidOut.map((piece) => (piece === '' ? '' : pad + piece));
   const marker = node.whole ? -1 : laidOut.indexOf(`  <${PIECE} />`);
-  if (!node.whole && marker < 0) return undefined;
+  if (!node.whole && marker < 0) return false;
   const opening = node.whole ? padded : padded.slice(0, marker);
   const closing = node.whole ? [] : padded.slice(marker + 1);
-  const { out } = placed;
-  const openEnd = span.start + span.count;
-  const closeEnd = span.closeStart + span.closeCount;
-  const next = node.whole
-    ? [...out.slice(0, span.start), ...opening, ...out.slice(openEnd)]
-    : [...out.slice(0, span.start), ...opening, ...out.slice(openEnd, span.closeStart), ...closing, ...out.slice(closeEnd)];
-  const openShift = opening.length - span.count;
-  const closeShift = node.whole ? 0 : closing.length - span.closeCount;
+  const { start, count, closeStart, closeCount } = spans;
+  const openEnd = start[at] + count[at];
+  const closeEnd = closeStart[at] + closeCount[at];
+  const openShift = opening.length - count[at];
+  const closeShift = node.whole ? 0 : closing.length - closeCount[at];
+  // The closing part first: it lies after the opening part, whose new length would move it.
+  if (!node.whole) out.splice(closeStart[at], closeCount[at], ...closing);
+  out.splice(start[at], count[at], ...opening);
   const moved = (position: number) =>
-    position < 0
-      ? position
-      : position + (position >= openEnd ? openShift : 0) + (!node.whole && position >= closeEnd ? closeShift : 0);
-  const spans = new Map<number, Span>();
-  for (const [key, other] of placed.spans) {
-    spans.set(
-      key,
-      other === span
-        ? { node, start: span.start, count: opening.length, closeStart: moved(span.closeStart), closeCount: closing.length }
-        : { ...other, start: moved(other.start), closeStart: moved(other.closeStart) },
-    );
+    position < 0 ? position : position + (position >= openEnd ? openShift : 0) + (!node.whole && position >= closeEnd ? closeShift : 0);
+  for (let line = 0; line < spans.nodes.length; line++) {
+    if (spans.nodes[line] === undefined || line === at) continue;
+    start[line] = moved(start[line]);
+    closeStart[line] = moved(closeStart[line]);
   }
-  return { out: next, spans };
+  spans.nodes[at] = node;
+  count[at] = opening.length;
+  closeStart[at] = moved(closeStart[at]);
+  closeCount[at] = closing.length;
+  return true;
 }
 
 /**
@@ -292,7 +307,7 @@ async function formatOpeningsChanged(file: string, text: string, last: LaidOutFi
   const nodes: JsxNode[] = [];
   for (let at = 0; at < lines.length; at++) {
     if (lines[at] === before[at]) continue;
-    const old = spans.get(at)?.node;
+    const old = spans.nodes[at];
     const line = lines[at];
     if (!old || nodes.length === MOST_CHANGED_LINES || (old.whole && old.whole.length !== 1) || holdsMarkers(line))
       return undefined;
@@ -306,12 +321,10 @@ async function formatOpeningsChanged(file: string, text: string, last: LaidOutFi
   }
   if (nodes.length === 0) return undefined;
   await layOutPieces(file, nodes);
-  let placed: Placed | undefined = last.pieces;
-  for (const node of nodes) {
-    placed = replaceParts(placed, node);
-    if (!placed) return undefined;
-  }
-  return { text, formatted: placed.out.join('\n'), pieces: { lines, ...placed } };
+  const out = [...last.pieces.out];
+  const placed = copyOf(spans);
+  for (const node of nodes) if (!replaceParts(out, placed, node)) return undefined;
+  return { text, formatted: out.join('\n'), pieces: { lines, out, spans: placed } };
 }
 
 // The same source is often written into many applications (the design-system module, the kit's files):
