@@ -121,6 +121,18 @@ describe('writeIfChanged over a file written before', () => {
     expect((await fs.lstat(file)).isSymbolicLink()).toBe(false);
   });
 
+  it('knows what the file holds after many writes of other texts to it at once', async () => {
+    const file = path.join(folder, 'page.tsx');
+    const texts = Array.from({ length: 24 }, (_, index) => `text ${index} ${'x'.repeat(index)}`);
+    await Promise.all(texts.map((text) => writeIfChanged(file, text)));
+    const held = await fs.readFile(file, 'utf8');
+    expect(await readFileIfPresent(file)).toBe(held);
+    for (const text of texts.filter((text) => text !== held)) {
+      await expect(writeIfChanged(file, text)).resolves.toBe(true);
+      expect(await fs.readFile(file, 'utf8')).toBe(text);
+    }
+  });
+
   it('knows a file it found holding the same text, and writes a different text', async () => {
     const file = path.join(folder, 'copied.ts');
     await fs.writeFile(file, 'same');

@@ -263,12 +263,24 @@ export async function readFileIfPresent(file: string): Promise<string | null> {
  * A file an engine writes into a project: its folders are made first (a new project's or module's),
  * then the file is replaced whole through the one atomic writer.
  */
-export async function writeProjectFile(file: string, contents: string | Uint8Array): Promise<void> {
-  forgetText(file);
-  await fs.mkdir(path.dirname(file), { recursive: true });
-  await writeFileAtomic(file, contents);
-  if (typeof contents === 'string') rememberText(file, contents, await identityOf(file));
+export function writeProjectFile(file: string, contents: string | Uint8Array): Promise<void> {
+  // One write of a path at a time: the identity read after a write must be that write's file.
+  const previous = writesInFlight.get(file) ?? Promise.resolve();
+  const written = previous.then(async () => {
+    forgetText(file);
+    await fs.mkdir(path.dirname(file), { recursive: true });
+    await writeFileAtomic(file, contents);
+    if (typeof contents === 'string') rememberText(file, contents, await identityOf(file));
+  });
+  const settled = written.catch(() => undefined);
+  writesInFlight.set(file, settled);
+  void settled.then(() => {
+    if (writesInFlight.get(file) === settled) writesInFlight.delete(file);
+  });
+  return written;
 }
+
+const writesInFlight = new Map<string, Promise<void>>();
 
 /** Writes only when the bytes differ, so saving an unchanged record leaves the file (and git) alone; answers whether it wrote. */
 export async function writeIfChanged(file: string, contents: string): Promise<boolean> {
