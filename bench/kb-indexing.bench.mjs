@@ -19,7 +19,7 @@ const load = (relative) => import(pathToFileURL(path.join(root, 'dist', 'main', 
 const { SpecKBService } = await load('kb/kb-service.js');
 const { VectorDBService } = await load('kb/vector-store.js');
 const { chunkMarkdown } = await load('kb/chunker.js');
-const { StubEmbeddings, batchedEmbed } = await load('spec/embeddings.js');
+const { StubEmbeddings, batchedEmbed } = await load('shared/embeddings.js');
 const lancedb = await import('@lancedb/lancedb');
 
 function markdown(index) {
@@ -82,6 +82,9 @@ try {
   console.log(`knowledge base   ${(sum(ours) / 1000).toFixed(1)} s, ${(chunks / (sum(ours) / 1000)).toFixed(0)} chunks/s`);
   console.log(`plain            ${(sum(plain) / 1000).toFixed(1)} s: ${ratio.toFixed(2)}× (limit ${LIMIT}×)`);
   console.log(`per file         ${firstGroup.toFixed(1)} ms for files 1–${GROUP}, ${lastGroup.toFixed(1)} ms for the last ${GROUP}: ${(lastGroup / firstGroup).toFixed(2)}× (limit ${GROWTH_LIMIT}×)`);
+  // The plain add slows as the table grows too: its own figure tells the database's share of the growth.
+  const plainGrowth = median(plain.slice(-GROUP)) / median(plain.slice(0, GROUP));
+  console.log(`plain per file   ${median(plain.slice(0, GROUP)).toFixed(1)} ms for files 1–${GROUP}, ${median(plain.slice(-GROUP)).toFixed(1)} ms for the last ${GROUP}: ${plainGrowth.toFixed(2)}×`);
   aimAtMost(`knowledge-base indexing of ${FILES} Markdown files against the plain read, chunk, embed and add`, ratio, LIMIT);
   aimAtMost(`knowledge-base indexing of the last ${GROUP} files against the first ${GROUP}`, lastGroup / firstGroup, GROWTH_LIMIT);
 } finally {

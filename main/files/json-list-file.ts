@@ -26,11 +26,34 @@ export async function readJsonList<T>(file: string, keep: (entry: unknown) => en
 
 /** Replaces the list; an unreadable one is first kept aside so that what it held can still be recovered. */
 export async function writeJsonList(file: string, entries: readonly unknown[], broken: boolean): Promise<void> {
+  await writeJsonListText(file, JSON.stringify(entries, null, 2), broken);
+}
+
+/**
+ * The text `JSON.stringify(entries, null, 2)` gives, built from each entry's own text, which `cache`
+ * keeps per entry object: a long list whose entries are replaced rather than changed in place is
+ * written again without turning every entry into text again.
+ */
+export function jsonListText(entries: readonly object[], cache: WeakMap<object, string>): string {
+  if (entries.length === 0) return '[]';
+  const parts = entries.map((entry) => {
+    let text = cache.get(entry);
+    if (text === undefined) {
+      text = `  ${JSON.stringify(entry, null, 2).replaceAll('\n', '\n  ')}`;
+      cache.set(entry, text);
+    }
+    return text;
+  });
+  return `[\n${parts.join(',\n')}\n]`;
+}
+
+/** `writeJsonList` for a list already turned into text. */
+export async function writeJsonListText(file: string, text: string, broken: boolean): Promise<void> {
   if (broken) {
     // A pipe or a device in the list's place holds nothing to recover; the write replaces the entry.
     await copyRegularFile(file, `${file}.broken-${Date.now()}`, Number.MAX_SAFE_INTEGER).catch((error: NodeJS.ErrnoException) => {
       if (error.code !== 'ENOENT' && error.code !== 'ENOTREG') throw error;
     });
   }
-  await writeFileAtomic(file, JSON.stringify(entries, null, 2));
+  await writeFileAtomic(file, text);
 }

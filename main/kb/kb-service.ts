@@ -11,9 +11,8 @@ import { fileExtension, lastPathComponent, MARKITDOWN_MAX_FILE_SIZE_BYTES } from
 import { awaitUpload } from '../platform/index.js';
 import { batchedEmbed, MissingEmbeddingsKeyError } from '../shared/embeddings.js';
 import { embeddingsService, type EmbeddingsService } from '../spec/embeddings-service.js';
-import { KeyedQueue } from '../shared/keyed-queue.js';
 import { chunkMarkdown } from './chunker.js';
-import { readItemList, writeItemList, ensureKBDirs } from './item-list.js';
+import { ensureKBDirs, ItemListStore } from './item-list.js';
 import { isSafeId, kbFolders, markdownOf, storedCopyOf, typeForExtension, type KBFolders } from './kb-layout.js';
 import { vectorDBService, type VectorDBService } from './vector-store.js';
 import { errorText } from '../../common/error-message.js';
@@ -44,10 +43,11 @@ function failureText(error: unknown): string {
 /**
  * A project's knowledge base: items in `kb/index.json`, their copies and Markdown beside it, their
  * chunks in the project's vector table. Every change of one project's list runs after the previous
- * one has been written, so parallel pipelines, adds and removals never lose each other's writes.
+ * one, so parallel pipelines, adds and removals never lose each other's changes; the list answered
+ * and the file written hold them all.
  */
 export class SpecKBService {
-  private readonly queue = new KeyedQueue();
+  private readonly lists: ItemListStore;
   private readonly convertFile: (filePath: string) => Promise<MarkItDownResult>;
   private readonly embeddings: Pick<EmbeddingsService, 'getAdapter'>;
   private readonly vectors: Pick<VectorDBService, 'upsert' | 'query' | 'drop'>;
@@ -60,15 +60,20 @@ export class SpecKBService {
     this.vectors = options.vectors ?? vectorDBService;
     this.broadcast = options.broadcast ?? broadcastEvent;
     this.now = options.now ?? (() => new Date());
+    this.lists = new ItemListStore();
   }
 
+  /** The list, once what it holds is in `kb/index.json` too. */
   async list(basePath: string): Promise<KBItem[]> {
-    return (await readItemList(kbFolders(basePath))).items;
+    const folders = kbFolders(basePath);
+    const items = await this.lists.read(folders);
+    await this.lists.landed(folders);
+    return items;
   }
 
   async get(basePath: string, itemId: string): Promise<KBItemRead | null> {
     const folders = kbFolders(basePath);
-    const item = (await readItemList(folders)).items.find((candidate) => candidate.id === itemId);
+    const item = (await this.lists.read(folders)).find((candidate) => candidate.id === itemId);
     if (!item) return null;
     const markdown = await readMarkdown(folders, item.id);
     return markdown === null ? { item } : { item, markdown };
@@ -93,7 +98,7 @@ export class SpecKBService {
 
   async remove(basePath: string, itemId: string): Promise<{ ok: true }> {
     const folders = kbFolders(basePath);
-    const item = (await readItemList(folders)).items.find((candidate) => candidate.id === itemId);
+    const item = (await this.lists.read(folders)).find((candidate) => candidate.id === itemId);
     if (!item) return { ok: true };
     const markdown = await readMarkdown(folders, item.id);
     if (markdown !== null)
@@ -104,14 +109,11 @@ export class SpecKBService {
     const copy = await storedCopyOf(folders, item.id, item.filePath);
     const markdownFile = await markdownOf(folders, item.id);
     for (const file of [copy, markdownFile]) if (file) await fs.rm(file, { force: true }).catch(() => undefined);
-    await this.queue.run(folders.root, async () => {
-      const read = await readItemList(folders);
-      await writeItemList(
-        folders,
-        read.items.filter((candidate) => candidate.id !== itemId),
-        read,
-      );
-    });
+    await this.lists.update(folders, (items) => ({
+      items: items.filter((candidate) => candidate.id !== itemId),
+      answer: undefined,
+    }));
+    await this.lists.landed(folders);
     return { ok: true };
   }
 
@@ -145,7 +147,8 @@ export class SpecKBService {
       const dot = name.lastIndexOf('.');
       const extension = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
       const copy = path.join(folders.files, `${id}.${extension || 'bin'}`);
-      await copyRegularFile(origin, copy, MARKITDOWN_MAX_FILE_SIZE_BYTES);
+      // A new name: the list that first names the copy syncs it, with the other files written meanwhile.
+      await copyRegularFile(origin, copy, MARKITDOWN_MAX_FILE_SIZE_BYTES, { unsynced: true });
       const { size } = await fs.stat(copy);
       item = {
         id,
@@ -161,11 +164,14 @@ export class SpecKBService {
     } else {
       item = { id, name: source.url, type: source.kind, status: 'pending', origin: source.url, createdAt: at, updatedAt: at };
     }
-    await this.queue.run(folders.root, async () => {
-      const read = await readItemList(folders);
-      await writeItemList(folders, [...read.items.filter((candidate) => candidate.id !== id), item], read);
-      this.broadcast(specKBChannels.progress, item);
-    });
+    await this.lists.update(
+      folders,
+      (items) => {
+        this.broadcast(specKBChannels.progress, item);
+        return { items: [...items.filter((candidate) => candidate.id !== id), item], answer: undefined };
+      },
+      item.filePath ? [item.filePath] : [],
+    );
     return item;
   }
 
@@ -190,15 +196,23 @@ export class SpecKBService {
       const markdown = await this.convert(folders, current);
       const markdownFile = await markdownOf(folders, item.id);
       if (!markdownFile) throw new Error(`The item id "${item.id}" cannot name a file`);
-      await writeFileAtomic(markdownFile, markdown);
-      // Each step is one write of the list: the Markdown's place goes with the indexing status, the
+      // A new item's Markdown is a new file, synced by the list that first names it; a reindex replaces
+      // the Markdown the list already names, so that write is synced at once.
+      const fresh = previousIds === undefined;
+      await writeFileAtomic(markdownFile, markdown, { unsynced: fresh });
+      // Each step is one change of the list: the Markdown's place goes with the indexing status, the
       // count of chunks with the indexed one.
-      current = await this.transition(folders, item.id, { status: 'indexing', mdPath: markdownFile });
+      current = await this.transition(
+        folders,
+        item.id,
+        { status: 'indexing', mdPath: markdownFile },
+        fresh ? [markdownFile] : [],
+      );
       if (!current) {
         await fs.rm(markdownFile, { force: true });
         return;
       }
-      const { count, ids } = await this.indexItem(basePath, current, markdown, previousIds === undefined);
+      const { count, ids } = await this.indexItem(basePath, current, markdown, fresh);
       stored = ids;
       const produced = new Set(ids);
       const obsolete = (previousIds ?? []).filter((id) => !produced.has(id));
@@ -245,25 +259,27 @@ export class SpecKBService {
     return { count: chunks.length, ids: chunks.map((chunk) => chunk.id) };
   }
 
-  /** A status change: written over the item with a new `updatedAt`, then announced to every window. */
-  async transition(folders: KBFolders, itemId: string, changes: ItemChanges): Promise<KBItem | null> {
-    return this.write(folders, itemId, { ...changes, updatedAt: this.now().toISOString() });
-  }
-
-  /** Null when the item is no longer in the list: nothing is written then. */
-  private write(folders: KBFolders, itemId: string, changes: ItemChanges): Promise<KBItem | null> {
-    return this.queue.run(folders.root, async () => {
-      const read = await readItemList(folders);
-      const index = read.items.findIndex((candidate) => candidate.id === itemId);
-      if (index < 0) return null;
-      const next = { ...read.items[index], ...changes } as KBItem;
-      for (const key of Object.keys(next) as (keyof KBItem)[]) if (next[key] === undefined) delete next[key];
-      const items = [...read.items];
-      items[index] = next;
-      await writeItemList(folders, items, read);
-      this.broadcast(specKBChannels.progress, next);
-      return next;
-    });
+  /**
+   * A status change: put over the item with a new `updatedAt`, then announced to every window; null
+   * when the item is no longer in the list, which is then left as it is. `unsynced`: files written
+   * without a sync that the changed item names.
+   */
+  async transition(folders: KBFolders, itemId: string, changes: ItemChanges, unsynced: readonly string[] = []): Promise<KBItem | null> {
+    const changed = { ...changes, updatedAt: this.now().toISOString() };
+    return this.lists.update(
+      folders,
+      (current) => {
+        const index = current.findIndex((candidate) => candidate.id === itemId);
+        if (index < 0) return { answer: null };
+        const next = { ...current[index], ...changed } as KBItem;
+        for (const key of Object.keys(next) as (keyof KBItem)[]) if (next[key] === undefined) delete next[key];
+        const items = [...current];
+        items[index] = next;
+        this.broadcast(specKBChannels.progress, next);
+        return { items, answer: next };
+      },
+      unsynced,
+    );
   }
 }
 

@@ -2,7 +2,16 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { removeLeftoverTempFiles, writeFileAtomic, writeFileAtomicSync, type AtomicWriteOptions } from './atomic-write.js';
+import {
+  copyRegularFile,
+  readFileIfPresent,
+  removeLeftoverTempFiles,
+  syncWritten,
+  writeFileAtomic,
+  writeFileAtomicSync,
+  writeIfChanged,
+  type AtomicWriteOptions,
+} from './atomic-write.js';
 
 type Write = (file: string, data: string, options?: AtomicWriteOptions) => Promise<void> | void;
 const WRITERS: [string, Write][] = [
@@ -69,5 +78,108 @@ describe('writeFileAtomic', () => {
     await fs.writeFile(path.join(folder, '.other.json.abc123.tmp'), 'half');
     await removeLeftoverTempFiles(folder, 'store.json');
     expect(await fs.readdir(folder)).toEqual(['.other.json.abc123.tmp']);
+  });
+});
+
+describe('writeIfChanged over a file written before', () => {
+  let folder: string;
+  beforeEach(async () => {
+    folder = await fs.mkdtemp(path.join(os.tmpdir(), 'known-'));
+  });
+  afterEach(() => fs.rm(folder, { recursive: true, force: true }));
+
+  // Each change from outside keeps the name; the next read and the next write of the same text must see it.
+  const outsideChanges: [string, (file: string) => Promise<void>][] = [
+    ['an edit in place to another length', (file) => fs.writeFile(file, 'edited from outside')],
+    [
+      'an edit in place to the same length, its time set back',
+      async (file) => {
+        await fs.writeFile(file, 'generated-2');
+        await fs.utimes(file, new Date(2001, 0, 1), new Date(2001, 0, 1));
+      },
+    ],
+    [
+      'a new file moved over it',
+      async (file) => (await fs.writeFile(`${file}.new`, 'replaced'), await fs.rename(`${file}.new`, file)),
+    ],
+    [
+      'a link to another file',
+      async (file) => (await fs.writeFile(`${file}.other`, 'linked'), await fs.rm(file), await fs.symlink(`${file}.other`, file)),
+    ],
+    ['its removal', (file) => fs.rm(file)],
+  ];
+
+  it.each(outsideChanges)('reads and writes again after %s', async (_case, change) => {
+    const file = path.join(folder, 'page.tsx');
+    await expect(writeIfChanged(file, 'generated-1')).resolves.toBe(true);
+    await expect(writeIfChanged(file, 'generated-1')).resolves.toBe(false);
+    await change(file);
+    const seen = await readFileIfPresent(file);
+    expect(seen).toBe(await fs.readFile(file, 'utf8').catch(() => null));
+    await expect(writeIfChanged(file, 'generated-1')).resolves.toBe(true);
+    expect(await fs.readFile(file, 'utf8')).toBe('generated-1');
+    expect((await fs.lstat(file)).isSymbolicLink()).toBe(false);
+  });
+
+  it('knows what the file holds after many writes of other texts to it at once', async () => {
+    const file = path.join(folder, 'page.tsx');
+    const texts = Array.from({ length: 24 }, (_, index) => `text ${index} ${'x'.repeat(index)}`);
+    await Promise.all(texts.map((text) => writeIfChanged(file, text)));
+    const held = await fs.readFile(file, 'utf8');
+    expect(await readFileIfPresent(file)).toBe(held);
+    for (const text of texts.filter((text) => text !== held)) {
+      await expect(writeIfChanged(file, text)).resolves.toBe(true);
+      expect(await fs.readFile(file, 'utf8')).toBe(text);
+    }
+  });
+
+  it('knows a file it found holding the same text, and writes a different text', async () => {
+    const file = path.join(folder, 'copied.ts');
+    await fs.writeFile(file, 'same');
+    await expect(writeIfChanged(file, 'same')).resolves.toBe(false);
+    await expect(writeIfChanged(file, 'same')).resolves.toBe(false);
+    await expect(writeIfChanged(file, 'other')).resolves.toBe(true);
+    expect(await readFileIfPresent(file)).toBe('other');
+  });
+});
+
+describe('writes whose syncs the caller does later', () => {
+  let folder: string;
+  beforeEach(async () => {
+    folder = await fs.mkdtemp(path.join(os.tmpdir(), 'unsynced-'));
+  });
+  afterEach(() => fs.rm(folder, { recursive: true, force: true }));
+
+  it.each([
+    ['writeFileAtomic', (target: string) => writeFileAtomic(target, 'text', { unsynced: true })],
+    [
+      'copyRegularFile',
+      async (target: string) => {
+        await fs.writeFile(path.join(folder, 'source'), 'text');
+        await copyRegularFile(path.join(folder, 'source'), target, 1024, { unsynced: true });
+      },
+    ],
+  ])('%s replaces the file whole and leaves no temp file', async (_name, write) => {
+    const target = path.join(folder, 'target.md');
+    await fs.writeFile(target, 'old');
+    await write(target);
+    expect(await fs.readFile(target, 'utf8')).toBe('text');
+    expect((await fs.readdir(folder)).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+  });
+
+  it('syncs what is there and skips files and folders removed since', async () => {
+    const kept = path.join(folder, 'kept.md');
+    await writeFileAtomic(kept, 'kept', { unsynced: true });
+    await fs.mkdir(path.join(folder, 'gone'));
+    await writeFileAtomic(path.join(folder, 'gone', 'file.md'), 'x', { unsynced: true });
+    await fs.rm(path.join(folder, 'gone'), { recursive: true });
+    await expect(
+      syncWritten([kept, kept, path.join(folder, 'removed.md'), path.join(folder, 'gone', 'file.md')]),
+    ).resolves.toBeUndefined();
+  });
+
+  it('fails when a named file cannot be opened for another reason than being gone', async () => {
+    await fs.writeFile(path.join(folder, 'plain'), '');
+    await expect(syncWritten([path.join(folder, 'plain', 'below-a-file')])).rejects.toMatchObject({ code: 'ENOTDIR' });
   });
 });

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fsSync from 'node:fs';
 import fs from 'node:fs/promises';
+import type { FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import { FileTooLargeError, MAX_PROJECT_FILE_BYTES, openRegularFile, readRegularFile } from './regular-file.js';
 
@@ -12,6 +13,11 @@ export interface AtomicWriteOptions {
   mode?: number;
   /** Fail with EEXIST instead of replacing a file already at the path (a link counts as a file). */
   exclusive?: boolean;
+  /**
+   * Leave the syncs to the caller, who calls `syncWritten` on the file before any durable record refers
+   * to it: for a new file that many are written beside, whose syncs can then go together.
+   */
+  unsynced?: boolean;
 }
 
 /**
@@ -30,7 +36,7 @@ export async function writeFileAtomic(
     const handle = await fs.open(temporary, 'wx', options.mode ?? 0o666);
     try {
       await handle.writeFile(data);
-      await handle.sync();
+      if (!options.unsynced) await handle.sync();
     } finally {
       await handle.close();
     }
@@ -45,7 +51,7 @@ export async function writeFileAtomic(
     await fs.rm(temporary, { force: true });
     throw error;
   }
-  await syncFolder(folder);
+  if (!options.unsynced) await syncFolder(folder);
 }
 
 /**
@@ -53,7 +59,12 @@ export async function writeFileAtomic(
  * readers check theirs (links followed, no named pipe, device or kernel file, at most `maxBytes`), so a
  * copy of a file a project or page names never waits on a pipe or fills the disk.
  */
-export async function copyRegularFile(from: string, to: string, maxBytes = MAX_PROJECT_FILE_BYTES): Promise<void> {
+export async function copyRegularFile(
+  from: string,
+  to: string,
+  maxBytes = MAX_PROJECT_FILE_BYTES,
+  options: Pick<AtomicWriteOptions, 'unsynced'> = {},
+): Promise<void> {
   const source = await openRegularFile(from, maxBytes);
   const temporary = temporaryPathFor(to);
   try {
@@ -68,7 +79,7 @@ export async function copyRegularFile(from: string, to: string, maxBytes = MAX_P
         if (total > maxBytes) throw new FileTooLargeError(from, maxBytes);
         await target.write(chunk, 0, bytesRead);
       }
-      await target.sync();
+      if (!options.unsynced) await target.sync();
     } finally {
       await target.close();
     }
@@ -79,7 +90,35 @@ export async function copyRegularFile(from: string, to: string, maxBytes = MAX_P
   } finally {
     await source.close();
   }
-  await syncFolder(path.dirname(to));
+  if (!options.unsynced) await syncFolder(path.dirname(to));
+}
+
+/**
+ * Syncs files written `unsynced` and then their folders, each folder once: afterwards they survive a
+ * crash as a synced write would have. A file or folder removed since is skipped: nothing of it is left
+ * to lose.
+ */
+export async function syncWritten(files: Iterable<string>): Promise<void> {
+  const list = [...new Set(files)];
+  const unlessGone = (error: NodeJS.ErrnoException) => {
+    if (error.code !== 'ENOENT') throw error;
+  };
+  await Promise.all(
+    list.map(async (file) => {
+      let handle: FileHandle;
+      try {
+        handle = await fs.open(file, 'r');
+      } catch (error) {
+        return unlessGone(error as NodeJS.ErrnoException);
+      }
+      try {
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+    }),
+  );
+  await Promise.all([...new Set(list.map((file) => path.dirname(file)))].map((folder) => syncFolder(folder).catch(unlessGone)));
 }
 
 /**
@@ -162,8 +201,43 @@ export function removeLeftoverTempFilesSync(folder: string, fileName: string): v
   }
 }
 
-/** A project file's text, null when it is missing; a file that is no regular file, or too big, fails. */
-export async function readFileIfPresent(file: string): Promise<string | null> {
+// Engines write the same files again and again with the same text (a page saved again, the files
+// copied into every application). The text this process last wrote at a path, or found there when it
+// was about to write the same, is remembered with the file's identity; while the file keeps that
+// identity it still holds that text and is not read again. A change from outside (an edit, a
+// replacement, a link put in its place) changes the identity.
+const knownTexts = new Map<string, { identity: string; text: string }>();
+let knownCharacters = 0;
+const KNOWN_CHARACTERS = 16_000_000;
+
+/** Device, inode, size and both times of a regular file at the path itself (no link followed); null for anything else. */
+async function identityOf(file: string): Promise<string | null> {
+  try {
+    const stat = await fs.lstat(file, { bigint: true });
+    return stat.isFile() ? `${stat.dev}:${stat.ino}:${stat.size}:${stat.mtimeNs}:${stat.ctimeNs}` : null;
+  } catch {
+    return null;
+  }
+}
+
+function forgetText(file: string): void {
+  const previous = knownTexts.get(file);
+  if (previous) knownCharacters -= previous.text.length;
+  knownTexts.delete(file);
+}
+
+function rememberText(file: string, text: string, identity: string | null): void {
+  forgetText(file);
+  if (identity === null || text.length > KNOWN_CHARACTERS / 4) return;
+  if (knownCharacters + text.length > KNOWN_CHARACTERS) {
+    knownTexts.clear();
+    knownCharacters = 0;
+  }
+  knownTexts.set(file, { identity, text });
+  knownCharacters += text.length;
+}
+
+async function readUnknownIfPresent(file: string): Promise<string | null> {
   try {
     return await readRegularFile(file);
   } catch (error) {
@@ -172,18 +246,52 @@ export async function readFileIfPresent(file: string): Promise<string | null> {
   }
 }
 
+/** Whether the file at the path is the one this process last wrote (or found) there with this very text. */
+export async function holdsKnownText(file: string, text: string): Promise<boolean> {
+  const known = knownTexts.get(file);
+  return known !== undefined && known.text === text && known.identity === (await identityOf(file));
+}
+
+/** A project file's text, null when it is missing; a file that is no regular file, or too big, fails. */
+export async function readFileIfPresent(file: string): Promise<string | null> {
+  const known = knownTexts.get(file);
+  if (known && known.identity === (await identityOf(file))) return known.text;
+  return readUnknownIfPresent(file);
+}
+
 /**
  * A file an engine writes into a project: its folders are made first (a new project's or module's),
  * then the file is replaced whole through the one atomic writer.
  */
-export async function writeProjectFile(file: string, contents: string | Uint8Array): Promise<void> {
-  await fs.mkdir(path.dirname(file), { recursive: true });
-  await writeFileAtomic(file, contents);
+export function writeProjectFile(file: string, contents: string | Uint8Array): Promise<void> {
+  // One write of a path at a time: the identity read after a write must be that write's file.
+  const previous = writesInFlight.get(file) ?? Promise.resolve();
+  const written = previous.then(async () => {
+    forgetText(file);
+    await fs.mkdir(path.dirname(file), { recursive: true });
+    await writeFileAtomic(file, contents);
+    if (typeof contents === 'string') rememberText(file, contents, await identityOf(file));
+  });
+  const settled = written.catch(() => undefined);
+  writesInFlight.set(file, settled);
+  void settled.then(() => {
+    if (writesInFlight.get(file) === settled) writesInFlight.delete(file);
+  });
+  return written;
 }
+
+const writesInFlight = new Map<string, Promise<void>>();
 
 /** Writes only when the bytes differ, so saving an unchanged record leaves the file (and git) alone; answers whether it wrote. */
 export async function writeIfChanged(file: string, contents: string): Promise<boolean> {
-  if ((await readFileIfPresent(file)) === contents) return false;
+  const known = knownTexts.get(file);
+  // Taken before the read: a change made while reading leaves the file with another identity.
+  const identity = await identityOf(file);
+  const present = known && known.identity === identity ? known.text : await readUnknownIfPresent(file);
+  if (present === contents) {
+    if (known?.text !== contents) rememberText(file, contents, identity);
+    return false;
+  }
   await writeProjectFile(file, contents);
   return true;
 }

@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { writeProjectFile } from './atomic-write.js';
+import { holdsKnownText, writeIfChanged, writeProjectFile } from './atomic-write.js';
 import { readRegularFile } from './regular-file.js';
 import { resolveInside } from './safe-path.js';
 
@@ -62,4 +62,13 @@ export async function writeProjectSkeleton(basePath: string, skeleton: ProjectSk
   }
   for (const folder of skeleton.metadataSubfolders ?? []) await fs.mkdir(path.join(metadataFolder, folder), { recursive: true });
   await writeProjectFile(path.join(metadataFolder, skeleton.metadataFile), `${JSON.stringify(skeleton.metadata, null, 2)}\n`);
+}
+
+/**
+ * `writeIfChanged` for a path below the project folder, checked as `resolveInside` checks it before
+ * anything is written. A file known to hold the text already needs no check: nothing is written to it.
+ */
+export async function writeInsideIfChanged(basePath: string, segments: string[], field: string, contents: string): Promise<boolean> {
+  if (!segments.some((segment) => segment.includes('\0')) && (await holdsKnownText(path.resolve(basePath, ...segments), contents))) return false;
+  return writeIfChanged(await resolveInside(basePath, segments, field), contents);
 }

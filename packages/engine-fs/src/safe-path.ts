@@ -57,8 +57,8 @@ export async function resolveInside(basePath: string, segments: string[], field:
   const base = path.resolve(basePath);
   if (segments.some((segment) => segment.includes('\0'))) throw new Error(`The ${field} leads outside the project folder`);
   const target = path.resolve(base, ...segments);
-  if (!isInside(base, target) || !isInside(await realPathOf(base), await realPathOf(target))) {
-    throw new Error(`The ${field} leads outside the project folder`);
-  }
+  if (!isInside(base, target)) throw new Error(`The ${field} leads outside the project folder`);
+  const [realBase, realTarget] = await Promise.all([realPathOf(base), realPathOf(target)]);
+  if (!isInside(realBase, realTarget)) throw new Error(`The ${field} leads outside the project folder`);
   return target;
 }

@@ -7,12 +7,17 @@ const RESERVED = new Set(
   ),
 );
 
+const ESCAPED_IN_LITERALS = /[<\u2028\u2029]/;
+
 /**
  * A JavaScript string literal holding exactly the text. `<` and the line separators are escaped too,
  * so the literal stays inert wherever the source is later shown or inlined.
  */
 export function stringLiteral(value: string): string {
-  return JSON.stringify(value)
+  const json = JSON.stringify(value);
+  // Most texts hold none of the three: a page of a thousand of them is written without a copy of each.
+  if (!ESCAPED_IN_LITERALS.test(json)) return json;
+  return json
     .replace(/</g, '\\u003c')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
@@ -76,11 +81,20 @@ export function componentIdentifier(name: unknown, field: string): string {
   return name[0].toUpperCase() + name.slice(1);
 }
 
+// The same few names (component kinds, page names) are turned into identifiers for every node of a page.
+const identifiers = new Map<string, string>();
+const REMEMBERED_IDENTIFIERS = 2_000;
+
 /** A PascalCase identifier from free text ("orders list" → "OrdersList"); the fallback when nothing usable is left. */
 export function pascalIdentifier(text: unknown, fallback: string): string {
-  const words = String(text ?? '')
-    .split(/[^A-Za-z0-9]+/)
-    .filter(Boolean);
+  const source = String(text ?? '');
+  const key = `${fallback}\0${source}`;
+  const known = identifiers.get(key);
+  if (known !== undefined) return known;
+  const words = source.split(/[^A-Za-z0-9]+/).filter(Boolean);
   const joined = words.map((word) => word[0].toUpperCase() + word.slice(1)).join('');
-  return /^[A-Za-z]/.test(joined) ? joined : fallback;
+  const identifier = /^[A-Za-z]/.test(joined) ? joined : fallback;
+  if (identifiers.size >= REMEMBERED_IDENTIFIERS) identifiers.clear();
+  identifiers.set(key, identifier);
+  return identifier;
 }

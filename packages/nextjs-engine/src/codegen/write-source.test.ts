@@ -92,6 +92,41 @@ describe('laying out a generated page piece by piece', () => {
     }
   });
 
+  it('stays the same as the whole layout through saves that each change the properties of an element or two', async () => {
+    const file = '/one-line/page.tsx';
+    const fields = (count: number) => node('section', { title: 'Group' }, Array.from({ length: count }, (_, index) => node('inputText', { placeholder: `Field ${index}` })));
+    const manifest = page(node('page', {}, [fields(4), node('card', {}, [fields(3), node('badge', { label: 'x' })]), fields(2)]));
+    const root = manifest.components as StructuredComponent;
+    const [first, card, last] = root.children;
+    const wide = 'a placeholder long enough that the formatter breaks the element across several lines of its own';
+    // Lines grow and shrink before and after the places changed later, inside and around them.
+    const edits: [string, () => void][] = [
+      ['a field grows over the width', () => (first.children[1].properties.placeholder = wide)],
+      ['a later field grows', () => (last.children[0].properties.placeholder = wide)],
+      ['the first field shrinks again', () => (first.children[1].properties.placeholder = 'short')],
+      ['a group’s opening tag grows', () => (card.children[0].properties.title = wide)],
+      ['a field inside that group grows', () => (card.children[0].children[2].properties.placeholder = wide)],
+      ['the root’s classes change', () => (root.properties.className = 'min-h-screen bg-white')],
+      ['an element gains a text line', () => (card.children[1].properties.content = 'New')],
+      ['the badge beside that text changes again', () => (card.children[1].properties.label = wide)],
+      ['the group’s opening tag shrinks', () => (card.children[0].properties.title = 'G')],
+      ['one field grows as an earlier one shrinks', () => {
+        first.children[0].properties.placeholder = wide;
+        last.children[0].properties.placeholder = 'short';
+      }],
+      ['a group’s opening tag and a field inside it change together', () => {
+        card.children[0].properties.title = wide;
+        card.children[0].children[0].properties.placeholder = wide;
+      }],
+    ];
+    await formatGeneratedSource(file, pageSource(manifest, resolve));
+    for (const [what, edit] of edits) {
+      edit();
+      const text = pageSource(manifest, resolve);
+      expect(await formatGeneratedSource(file, text), what).toBe(await formatSource(file, text));
+    }
+  });
+
   it('still reports a source the formatter cannot read', async () => {
     const text = pageSource(page(node('page', {}, [node('text', { content: 'x' })])), resolve).replace('return (', 'return ((');
     await expect(formatGeneratedSource('/broken/page.tsx', text)).rejects.toThrow();

@@ -44,6 +44,8 @@ const BATCH_CHARACTERS = 8_000;
 
 interface JsxNode {
   indent: number;
+  /** The index of its opening line in the source. */
+  line: number;
   opening: string;
   closing?: string;
   /** Lines of a node laid out whole, without its indent. */
@@ -65,7 +67,7 @@ function parseElement(lines: string[], start: number, indent: number): { node: J
   const following = lines[start + 1];
   if (following === undefined || indentOf(following) <= indent) {
     if (!opening.endsWith('/>')) throw new NotGenerated();
-    return { node: { indent, opening, whole: [opening.slice(indent)], children: [] }, next: start + 1 };
+    return { node: { indent, line: start, opening, whole: [opening.slice(indent)], children: [] }, next: start + 1 };
   }
   const children: JsxNode[] = [];
   let text = false;
@@ -84,7 +86,7 @@ function parseElement(lines: string[], start: number, indent: number): { node: J
   }
   const closing = lines[at];
   if (closing === undefined || indentOf(closing) !== indent || !closing.startsWith('</', indent)) throw new NotGenerated();
-  const node: JsxNode = { indent, opening, closing, children };
+  const node: JsxNode = { indent, line: start, opening, closing, children };
   if (text || children.length === 0) node.whole = lines.slice(start, at + 1).map((line) => line.slice(indent));
   return { node, next: at + 1 };
 }
@@ -98,7 +100,45 @@ function pieceText(node: JsxNode): string {
 const pieceKey = (node: JsxNode) => (node.key ??= `${node.indent}\0${pieceText(node)}`);
 
 const laidOutPieces = new Map<string, string[]>();
-const laidOutFiles = new Map<string, { text: string; formatted: string }>();
+
+/**
+ * Where the nodes' own lines sit in a laid-out source, by the source line of each node's opening: its
+ * opening part, and a parent's closing part after its children (-1 where there is none).
+ */
+interface Spans {
+  nodes: (JsxNode | undefined)[];
+  start: Int32Array;
+  count: Int32Array;
+  closeStart: Int32Array;
+  closeCount: Int32Array;
+}
+
+function noSpans(lines: number): Spans {
+  return {
+    nodes: new Array<JsxNode | undefined>(lines),
+    start: new Int32Array(lines),
+    count: new Int32Array(lines),
+    closeStart: new Int32Array(lines).fill(-1),
+    closeCount: new Int32Array(lines),
+  };
+}
+
+const copyOf = (spans: Spans): Spans => ({
+  nodes: [...spans.nodes],
+  start: spans.start.slice(),
+  count: spans.count.slice(),
+  closeStart: spans.closeStart.slice(),
+  closeCount: spans.closeCount.slice(),
+});
+
+/** A generated source as last laid out: with its lines and its nodes' places when it was laid out piece by piece. */
+interface LaidOutFile {
+  text: string;
+  formatted: string;
+  pieces?: { lines: string[]; out: string[]; spans: Spans };
+}
+
+const laidOutFiles = new Map<string, LaidOutFile>();
 
 function remember<V>(map: Map<string, V>, limit: number, key: string, value: V): void {
   if (map.size >= limit) map.clear();
@@ -163,19 +203,29 @@ function allNodes(root: JsxNode): JsxNode[] {
   return nodes;
 }
 
-function assemble(node: JsxNode, into: string[]): void {
+function assemble(node: JsxNode, into: string[], spans: Spans): void {
   const pad = ' '.repeat(node.indent);
   const laidOut = laidOutPieces.get(pieceKey(node));
   if (!laidOut) throw new NotGenerated();
+  const at = node.line;
+  spans.nodes[at] = node;
+  spans.start[at] = into.length;
   for (const line of laidOut) {
-    if (!node.whole && line === `  <${PIECE} />`) node.children.forEach((child) => assemble(child, into));
-    else into.push(line === '' ? '' : pad + line);
+    if (!node.whole && line === `  <${PIECE} />`) {
+      spans.count[at] = into.length - spans.start[at];
+      node.children.forEach((child) => assemble(child, into, spans));
+      spans.closeStart[at] = into.length;
+    } else into.push(line === '' ? '' : pad + line);
   }
+  if (spans.closeStart[at] < 0) spans.count[at] = into.length - spans.start[at];
+  else spans.closeCount[at] = into.length - spans.closeStart[at];
 }
 
+const holdsMarkers = (text: string) => text.includes(PIECE) || text.includes(ROOT) || text.includes('`');
+
 /** A generated component's source laid out piece by piece; throws when it is not shaped as the generator writes one. */
-async function formatGenerated(file: string, text: string): Promise<string> {
-  if (text.includes(PIECE) || text.includes(ROOT) || text.includes('`')) throw new NotGenerated();
+async function formatGenerated(file: string, text: string): Promise<LaidOutFile> {
+  if (holdsMarkers(text)) throw new NotGenerated();
   const lines = text.split('\n');
   const open = lines.indexOf(RETURN_OPEN);
   const close = lines.indexOf(RETURN_CLOSE, open + 1);
@@ -200,10 +250,81 @@ async function formatGenerated(file: string, text: string): Promise<string> {
   if (rootAt < 0 || laidOutSkeleton[rootAt + 1] !== `      <${PIECE} />` || laidOutSkeleton[rootAt + 2] !== `    </${ROOT}>`) {
     throw new NotGenerated();
   }
-  const body: string[] = [];
-  assemble(root, body);
-  if (body.length < 2) throw new NotGenerated();
-  return [...laidOutSkeleton.slice(0, rootAt), ...body, ...laidOutSkeleton.slice(rootAt + 3)].join('\n');
+  const out = laidOutSkeleton.slice(0, rootAt);
+  const spans = noSpans(lines.length);
+  assemble(root, out, spans);
+  if (out.length - rootAt < 2) throw new NotGenerated();
+  out.push(...laidOutSkeleton.slice(rootAt + 3));
+  return { text, formatted: out.join('\n'), pieces: { lines, out, spans } };
+}
+
+// More changed lines than this are laid out by parsing the whole tree again.
+const MOST_CHANGED_LINES = 32;
+
+/** Puts a node's own laid-out parts in place of its old ones, in `out` and `spans`; the other nodes move by the lines gained or lost. */
+function replaceParts(out: string[], spans: Spans, node: JsxNode): boolean {
+  const at = node.line;
+  const laidOut = laidOutPieces.get(pieceKey(node));
+  if (spans.nodes[at] === undefined || !laidOut) return false;
+  const pad = ' '.repeat(node.indent);
+  const padded = laidOut.map((piece) => (piece === '' ? '' : pad + piece));
+  const marker = node.whole ? -1 : laidOut.indexOf(`  <${PIECE} />`);
+  if (!node.whole && marker < 0) return false;
+  const opening = node.whole ? padded : padded.slice(0, marker);
+  const closing = node.whole ? [] : padded.slice(marker + 1);
+  const { start, count, closeStart, closeCount } = spans;
+  const openEnd = start[at] + count[at];
+  const closeEnd = closeStart[at] + closeCount[at];
+  const openShift = opening.length - count[at];
+  const closeShift = node.whole ? 0 : closing.length - closeCount[at];
+  // The closing part first: it lies after the opening part, whose new length would move it.
+  if (!node.whole) out.splice(closeStart[at], closeCount[at], ...closing);
+  out.splice(start[at], count[at], ...opening);
+  const moved = (position: number) =>
+    position < 0 ? position : position + (position >= openEnd ? openShift : 0) + (!node.whole && position >= closeEnd ? closeShift : 0);
+  for (let line = 0; line < spans.nodes.length; line++) {
+    if (spans.nodes[line] === undefined || line === at) continue;
+    start[line] = moved(start[line]);
+    closeStart[line] = moved(closeStart[line]);
+  }
+  spans.nodes[at] = node;
+  count[at] = opening.length;
+  closeStart[at] = moved(closeStart[at]);
+  closeCount[at] = closing.length;
+  return true;
+}
+
+/**
+ * The common save: a few elements' opening lines changed (properties edited) and every other line as
+ * last time. Only those elements' own pieces are laid out and put in place of their old lines.
+ * Undefined for any other change; the whole tree is then parsed again.
+ */
+async function formatOpeningsChanged(file: string, text: string, last: LaidOutFile): Promise<LaidOutFile | undefined> {
+  if (!last.pieces) return undefined;
+  const { lines: before, spans } = last.pieces;
+  const lines = text.split('\n');
+  if (lines.length !== before.length) return undefined;
+  const nodes: JsxNode[] = [];
+  for (let at = 0; at < lines.length; at++) {
+    if (lines[at] === before[at]) continue;
+    const old = spans.nodes[at];
+    const line = lines[at];
+    if (!old || nodes.length === MOST_CHANGED_LINES || (old.whole && old.whole.length !== 1) || holdsMarkers(line))
+      return undefined;
+    if (indentOf(line) !== old.indent || !line.startsWith('<', old.indent) || line.startsWith('</', old.indent)) return undefined;
+    if (old.whole && !line.endsWith('/>')) return undefined;
+    nodes.push(
+      old.whole
+        ? { indent: old.indent, line: at, opening: line, whole: [line.slice(old.indent)], children: [] }
+        : { indent: old.indent, line: at, opening: line, closing: old.closing, children: old.children },
+    );
+  }
+  if (nodes.length === 0) return undefined;
+  await layOutPieces(file, nodes);
+  const out = [...last.pieces.out];
+  const placed = copyOf(spans);
+  for (const node of nodes) if (!replaceParts(out, placed, node)) return undefined;
+  return { text, formatted: out.join('\n'), pieces: { lines, out, spans: placed } };
 }
 
 // The same source is often written into many applications (the design-system module, the kit's files):
@@ -226,12 +347,16 @@ export async function formatGeneratedSource(file: string, text: string): Promise
   if (last?.text === text) return last.formatted;
   // Not shaped as the generator writes a tree, or a piece the formatter cannot take alone: the whole
   // file is laid out, which also reports what is wrong with it.
-  const formatted = file.endsWith('.tsx')
-    ? await formatGenerated(file, text).catch(() => formatWhole(file, text))
-    : await formatWhole(file, text);
+  const whole = async (): Promise<LaidOutFile> => ({ text, formatted: await formatWhole(file, text) });
+  const laidOut = file.endsWith('.tsx')
+    ? await (async () =>
+        (last && (await formatOpeningsChanged(file, text, last).catch(() => undefined))) || formatGenerated(file, text))().catch(
+        whole,
+      )
+    : await whole();
   laidOutFiles.delete(file);
-  remember(laidOutFiles, REMEMBERED_FILES, file, { text, formatted });
-  return formatted;
+  remember(laidOutFiles, REMEMBERED_FILES, file, laidOut);
+  return laidOut.formatted;
 }
 
 /** A generated source, formatted, written only when it changed. */
