@@ -88,6 +88,16 @@ describe('adding sources', () => {
     expect(fake.calls().every((call) => call.args.at(-1) === done.filePath)).toBe(true);
   });
 
+  it('answers an add only once the list on disk names it, and fails an add whose list cannot be written', async () => {
+    const added = await kb.addSource(project, { kind: 'youtube', url: 'https://www.youtube.com/watch?v=kept' });
+    expect(stored().map((item) => item.id)).toContain(added.id);
+    await settled(added.id);
+
+    const elsewhere = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-kb-unwritable-'));
+    fs.mkdirSync(path.join(elsewhere, 'kb', 'index.json'), { recursive: true });
+    await expect(kb.addSource(elsewhere, { kind: 'youtube', url: 'https://www.youtube.com/watch?v=lost' })).rejects.toThrow();
+  });
+
   it('indexes a YouTube link as its two-line Markdown in one chunk', async () => {
     const url = 'https://www.youtube.com/watch?v=abc';
     const added = await kb.addSource(project, { kind: 'youtube', url });

@@ -172,6 +172,10 @@ export class SpecKBService {
       },
       item.filePath ? [item.filePath] : [],
     );
+    // The add is answered once the list names the item on disk: a studio ended right after it, or a list
+    // that cannot be written, must not leave the user believing the item was kept. The pipeline's status
+    // changes that follow may land behind their answers; the item is there to index again.
+    await this.lists.landed(folders);
     return item;
   }
 
