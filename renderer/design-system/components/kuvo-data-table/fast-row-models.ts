@@ -10,6 +10,7 @@ import {
   type RowModel,
   type Table,
 } from '@tanstack/react-table';
+import { builtRows, isUntouched } from './lazy-row-models';
 
 // The kit's own sorted and filtered row models call the column's sort or filter function on every
 // comparison and every row, and those read the cell again and normalise it again (a lowercased copy of
@@ -268,7 +269,8 @@ export function createFastSortedRowModel() {
         }
         if (!sorts.length) return preSorted;
         const flatRows: AnyRow[] = [];
-        return { rows: sortRows(preSorted.rows, sorts, flatRows, table.getCoreRowModel().rows).rows, flatRows, rowsById: preSorted.rowsById };
+        const sorted = sortRows(builtRows(preSorted.rows), sorts, flatRows, builtRows(table.getCoreRowModel().rows));
+        return { rows: sorted.rows, flatRows, rowsById: preSorted.rowsById };
       },
       onAfterUpdate: skipFirstRun(() => resetPageIndex(table)),
     });
@@ -294,14 +296,17 @@ function filterModel(table: AnyTable): AnyRowModel {
   const columnFilters = table.atoms.columnFilters?.get() as { id: string; value: unknown }[] | undefined;
   const globalFilter = table.atoms.globalFilter?.get();
   const hasGlobalFilter = globalFilter !== undefined && globalFilter !== null && globalFilter !== '';
-  const flatRows = rowModel.flatRows;
   if (!rowModel.rows.length || (!columnFilters?.length && !hasGlobalFilter)) {
-    for (const row of flatRows) {
+    // Rows not built yet carry no marks to clear.
+    if (isUntouched(rowModel.flatRows)) return rowModel;
+    for (const row of builtRows(rowModel.flatRows)) {
       row.columnFilters = makeObjectMap();
       row.columnFiltersMeta = makeObjectMap();
     }
     return rowModel;
   }
+  const flatRows = builtRows(rowModel.flatRows);
+  const topRows = builtRows(rowModel.rows);
   const resolvedColumnFilters: ResolvedFilter[] = [];
   for (const columnFilter of columnFilters ?? []) {
     const column = table.getColumn(columnFilter.id);
@@ -398,7 +403,7 @@ function filterModel(table: AnyTable): AnyRowModel {
   }
   // Without sub-rows the top-level rows are the flat rows, in order: the kept ones are read off the verdicts.
   // (Filtering from the leaves copies every row, as the kit does; that stays on the general path.)
-  if (rowModel.rows.length === flatRows.length && !(table.options as { filterFromLeafRows?: boolean }).filterFromLeafRows) {
+  if (topRows.length === flatRows.length && !(table.options as { filterFromLeafRows?: boolean }).filterFromLeafRows) {
     const kept: AnyRow[] = [];
     for (let i = 0; i < flatRows.length; i++) if (passes[i]) kept.push(flatRows[i]);
     return withRowsByIdOnDemand(kept);
@@ -408,7 +413,7 @@ function filterModel(table: AnyTable): AnyRowModel {
     for (let i = 0; i < filterableIds.length; i++) if (marks[filterableIds[i]] === false) return false;
     return true;
   };
-  return filterRowsLikeTheKit(rowModel.rows, keep, table);
+  return filterRowsLikeTheKit(topRows, keep, table);
 }
 
 /** The kit's row selection after marking: parents first, or from the leaves up when the table asks so. */
