@@ -38,6 +38,15 @@ type Marks = Record<string, boolean>;
 const MAX_SHARED_MARKS = 16;
 
 /**
+ * What the filtered model last left on one list of rows, so that a keystroke reads its own arrays rather
+ * than every row: per row the combination of verdicts whose shared marks record it holds (-1 for a record
+ * of its own or one it did not get here), and which rows a filter gave meta of their own. It assumes what
+ * the table assumes: only this model marks these rows.
+ */
+type MarksState = { ids: string; codes: Int32Array; shared: Marks[]; withMeta: number[] };
+const marksStates = new WeakMap<AnyRow[], MarksState>();
+
+/**
  * A row model of top-level rows whose `rowsById` is filled when first read: the page drawn after a
  * keystroke reads the rows, and most updates never look a row up by id. The kit passes the record on
  * from model to model without reading it, so it is a stand-in that fills itself on the first look.
@@ -299,7 +308,9 @@ function filterModel(table: AnyTable): AnyRowModel {
   if (!rowModel.rows.length || (!columnFilters?.length && !hasGlobalFilter)) {
     // Rows not built yet carry no marks to clear.
     if (isUntouched(rowModel.flatRows)) return rowModel;
-    for (const row of builtRows(rowModel.flatRows)) {
+    const rows = builtRows(rowModel.flatRows);
+    marksStates.delete(rows);
+    for (const row of rows) {
       row.columnFilters = makeObjectMap();
       row.columnFiltersMeta = makeObjectMap();
     }
@@ -333,10 +344,15 @@ function filterModel(table: AnyTable): AnyRowModel {
   // A filter made of parts reads the prepared cell values; any other is called as the kit calls it.
   // One meta writer per filter follows the row under test, rather than a new closure per row and filter.
   let current: AnyRow = flatRows[0];
+  let currentIndex = 0;
+  let metaWritten: number[] = [];
   const prepare = (filter: ResolvedFilter) => {
     const values = typeof filter.filterFn.filter === 'function' ? preparedValues(flatRows, filter.id, filter.filterFn.resolveDataValue) : undefined;
     const addMeta = (meta: unknown) => {
-      if (!current.columnFiltersMeta || current.columnFiltersMeta === NO_META) current.columnFiltersMeta = makeObjectMap();
+      if (!current.columnFiltersMeta || current.columnFiltersMeta === NO_META) {
+        current.columnFiltersMeta = makeObjectMap();
+        metaWritten.push(currentIndex);
+      }
       (current.columnFiltersMeta as Record<string, unknown>)[filter.id] = meta;
     };
     const { filterFn, id, resolvedValue } = filter;
@@ -355,7 +371,19 @@ function filterModel(table: AnyTable): AnyRowModel {
   const markedIds = [...columnIds, ...(globalTests.length ? ['__global__'] : [])];
   const bare = markedIds.includes('__proto__');
   const shareable = markedIds.length <= MAX_SHARED_MARKS;
-  const shared: Marks[] = [];
+  const idsKey = markedIds.join('\u0000');
+  let state = marksStates.get(flatRows);
+  if (state?.ids !== idsKey) {
+    // The first marking of these rows (or of other filters) replaces whatever each row holds.
+    state = { ids: idsKey, codes: new Int32Array(flatRows.length).fill(-1), shared: [], withMeta: [] };
+    marksStates.set(flatRows, state);
+    for (const row of flatRows) if (row.columnFiltersMeta !== NO_META) row.columnFiltersMeta = NO_META;
+  } else {
+    // Rows share one empty meta record until a filter writes meta of its own.
+    for (const index of state.withMeta) flatRows[index].columnFiltersMeta = NO_META;
+  }
+  metaWritten = state.withMeta = [];
+  const { codes, shared } = state;
   const marksOf = (verdicts: number): Marks => {
     const marks = (bare ? makeObjectMap<boolean>() : {}) as Marks;
     for (let j = 0; j < markedIds.length; j++) marks[markedIds[j]] = (verdicts & (1 << j)) !== 0;
@@ -368,9 +396,7 @@ function filterModel(table: AnyTable): AnyRowModel {
   for (let i = 0; i < flatRows.length; i++) {
     const row = flatRows[i];
     current = row;
-    // Rows share one empty meta record until a filter writes meta of its own. A row that holds the
-    // record it gets already is not written again.
-    if (row.columnFiltersMeta !== NO_META) row.columnFiltersMeta = NO_META;
+    currentIndex = i;
     let verdicts = 0;
     let plain = shareable;
     for (let j = 0; j < columnTests.length; j++) {
@@ -386,8 +412,11 @@ function filterModel(table: AnyTable): AnyRowModel {
       results[columnTests.length] = any;
     }
     if (plain) {
-      const marks = (shared[verdicts] ??= marksOf(verdicts));
-      if (row.columnFilters !== marks) row.columnFilters = marks;
+      // A row that holds the record it gets already is not written again.
+      if (codes[i] !== verdicts) {
+        row.columnFilters = shared[verdicts] ??= marksOf(verdicts);
+        codes[i] = verdicts;
+      }
       passes[i] = verdicts === all ? 1 : 0;
     } else {
       // A filter that answers other than true or false keeps its answer, as the kit's marks would.
@@ -398,6 +427,7 @@ function filterModel(table: AnyTable): AnyRowModel {
         if (!results[j]) pass = false;
       }
       row.columnFilters = marks;
+      codes[i] = -1;
       passes[i] = pass ? 1 : 0;
     }
   }

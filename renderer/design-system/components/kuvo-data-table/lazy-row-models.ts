@@ -161,19 +161,19 @@ export function createLazyCoreRowModel() {
 }
 
 /**
- * The kit's grouped row model. With no grouping the kit sets every row's depth and parent again; rows
- * nobody has touched have them as built, so a lazy list is handed on without being built.
+ * The kit's grouped row model. With no grouping the kit sets every row's depth and parent again, on every
+ * filter change; only grouping moves rows, so until the table is first grouped the rows have them as they
+ * were built and are handed on as they are (a lazy list without being built).
  */
 export function createLazyGroupedRowModel() {
   const kitModel = createGroupedRowModel();
   return (table: AnyTable) => {
     const grouped = kitModel(table as never);
+    let everGrouped = false;
     return (): AnyRowModel => {
       const grouping = table.atoms.grouping?.get() as string[] | undefined;
-      if (!grouping?.length) {
-        const preGrouped = table.getPreGroupedRowModel();
-        if (isUntouched(preGrouped.rows)) return preGrouped;
-      }
+      if (grouping?.length) everGrouped = true;
+      else if (!everGrouped) return table.getPreGroupedRowModel();
       return grouped();
     };
   };
