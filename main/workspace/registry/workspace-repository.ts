@@ -53,6 +53,7 @@ import {
   backupName,
   corruptCopyName,
   emptyRegistry,
+  registryOfText,
   registryView,
   serializeRegistry,
 } from '../../shared/registry-file.js';
@@ -170,13 +171,8 @@ export class WorkspaceRepository {
       if (!isMissing(error)) throw error;
       return (await this.saveQueue.run(() => this.readInQueue())).registry;
     }
-    if (text === '') return emptyRegistry();
-    try {
-      return registryView(JSON.parse(text)).registry;
-    } catch {
-      // Repaired inside the queue, where the file is read again: a save that landed meanwhile wins.
-      return (await this.saveQueue.run(() => this.readInQueue())).registry;
-    }
+    // A damaged file is repaired inside the queue, where it is read again: a save that landed meanwhile wins.
+    return registryOfText(text) ?? (await this.saveQueue.run(() => this.readInQueue())).registry;
   }
 
   /** Writes the whole registry, after every write asked for before it has finished. */
