@@ -117,9 +117,9 @@ describe('the sorted and filtered row models', () => {
     const scored = constructFilterFn({
       resolveFilterValue: (value: unknown) => String(value).toLowerCase(),
       resolveDataValue: (value: unknown) => String(value).toLowerCase(),
-      filter: (value: unknown, wanted: unknown, _row: unknown, _id: string, addMeta: (meta: unknown) => void) => {
+      filter: (value: unknown, wanted: unknown, _row: unknown, _id: string, addMeta?: (meta: never) => void) => {
         const hit = (value as string).startsWith(wanted as string);
-        if (hit) addMeta({ matched: wanted });
+        if (hit) addMeta?.({ matched: wanted } as never);
         return hit;
       },
     });

@@ -6,21 +6,14 @@ import {
   sortFn_alphanumeric,
   sortFn_alphanumericCaseSensitive,
   tableMemo,
-  type Row,
-  type RowModel,
-  type Table,
 } from '@tanstack/react-table';
-import { builtRows, isUntouched } from './lazy-row-models';
+import { builtRows, isUntouched, type AnyRow, type AnyRowModel, type AnyTable } from './lazy-row-models';
 
 // The kit's own sorted and filtered row models call the column's sort or filter function on every
 // comparison and every row, and those read the cell again and normalise it again (a lowercased copy of
 // the text per comparison). Large client-side tables spend most of their time there and in the garbage it
 // leaves. These models give the same rows in the same order, but normalise each cell once per data and
 // column and keep that until the rows change.
-
-type AnyTable = Table<any, any>;
-type AnyRow = Row<any, any>;
-type AnyRowModel = RowModel<any, any>;
 
 type ValueResolver = (value: unknown) => unknown;
 type SortFnParts = { resolveDataValue?: ValueResolver; sort?: (a: unknown, b: unknown, rowA: AnyRow, rowB: AnyRow, columnId: string) => number };

@@ -16,9 +16,9 @@ import {
 // page, a lookup by id, or a sort or filter, which builds them all once. Tables with sub-rows keep the
 // kit's own model.
 
-type AnyTable = Table<any, any>;
-type AnyRow = Row<any, any>;
-type AnyRowModel = RowModel<any, any>;
+export type AnyTable = Table<any, any>;
+export type AnyRow = Row<any, any>;
+export type AnyRowModel = RowModel<any, any>;
 
 type LazyList = {
   /** The real array behind the list; holds every row once `complete`. */
