@@ -110,18 +110,21 @@ async function copyMissingEntries(source: string, target: string, replacements: 
 
 /**
  * A new stack file written once, in its final form: the template's text with the slug in it, changed
- * by `finish`, with the template's mode. Every step after it then finds nothing left to change.
+ * by `finish` (undefined where it cannot finish the text, which is then written as it is), with the
+ * template's mode. Answers whether it wrote a finished file, which no later step needs to change.
  */
-async function writeFromTemplate(from: string, to: string, slug: string, finish: (text: string) => string = (text) => text): Promise<void> {
+async function writeFromTemplate(from: string, to: string, slug: string, finish: (text: string) => string | undefined): Promise<boolean> {
   const [text, stat] = await Promise.all([readRegularFile(from), fsp.stat(from)]);
-  const finished = finish(replaceTokens(text, slugReplacement(slug, SLUG_TOKEN)));
-  await editStackFile(to, (current) => (current === null ? finished : null), { mode: stat.mode & 0o777 });
+  const slugged = replaceTokens(text, slugReplacement(slug, SLUG_TOKEN));
+  const finished = finish(slugged);
+  const written = await editStackFile(to, (current) => (current === null ? (finished ?? slugged) : null), { mode: stat.mode & 0o777 });
+  return written && finished !== undefined;
 }
 
 /** The main compose text with the short host aliases and the proxy port variables already in it. */
-function finishedMainCompose(text: string, slug: string): string {
+function finishedMainCompose(text: string, slug: string): string | undefined {
   const document = YAML.parseDocument(text);
-  if (document.errors.length > 0) return text;
+  if (document.errors.length > 0) return undefined;
   const aliased = addShortHostAliases(document, slug);
   return alignComposeDocument(document) || aliased ? composeText(document) : text;
 }
@@ -149,8 +152,9 @@ export async function ensureMainStackFromTemplate(workspace: Workspace, report: 
   await fsp.mkdir(folder, { recursive: true });
   await ensureWorkspaceIgnoreFile(folder, template);
   const compose = path.join(folder, DEFAULT_MAIN_COMPOSE);
-  if (!(await exists(compose))) await writeFromTemplate(path.join(template, DEFAULT_MAIN_COMPOSE), compose, slug, (text) => finishedMainCompose(text, slug));
-  await ensureHostGatewayAliasesForSlug(compose, slug);
+  const composeFinished =
+    !(await exists(compose)) && (await writeFromTemplate(path.join(template, DEFAULT_MAIN_COMPOSE), compose, slug, (text) => finishedMainCompose(text, slug)));
+  if (!composeFinished) await ensureHostGatewayAliasesForSlug(compose, slug);
 
   // The proxy port is one no other workspace claims (this one is not registered yet), so the new
   // environment file takes its slug, names, secrets and port in the one write that makes it.
@@ -170,10 +174,12 @@ export async function ensureMainStackFromTemplate(workspace: Workspace, report: 
   );
 
   const nginx = path.join(folder, DEFAULT_NGINX_CONF);
-  if (!(await exists(nginx)) && (await exists(path.join(template, DEFAULT_NGINX_CONF)))) {
-    await writeFromTemplate(path.join(template, DEFAULT_NGINX_CONF), nginx, slug, (text) => listeningOn(text, port));
-  }
-  await context.alignPort(folder, port);
+  const nginxFinished =
+    !(await exists(nginx)) &&
+    (await exists(path.join(template, DEFAULT_NGINX_CONF))) &&
+    (await writeFromTemplate(path.join(template, DEFAULT_NGINX_CONF), nginx, slug, (text) => listeningOn(text, port)));
+  // Files made here already take the port; those the folder held are brought to it.
+  if (!composeFinished || !nginxFinished) await context.alignPort(folder, port);
 
   // The engine step has already written the folder's own description here, which must survive.
   const realmTemplate = path.join(template, REALM_FOLDER);

@@ -201,6 +201,23 @@ describe('creating a workspace', STACK_TIMEOUT, () => {
     expect(await read(folder, 'nginx.conf')).toBe('server {\n  listen   2575 default_server;\n}\n');
   });
 
+  it.each([
+    ['a compose file', 'kuvo-compose.yaml', 'services:\n  edge-nginx:\n    ports:\n      - 8080:80\n    extra_hosts:\n      - "acme-kuvo:host-gateway"\n'],
+    ['an nginx configuration', 'nginx.conf', 'server {\n  listen 80 default_server;\n}\n'],
+  ])('brings %s the folder holds to the port and aliases beside the stack files it makes', async (_case, file, text) => {
+    const folder = request().path;
+    await fs.mkdir(folder, { recursive: true });
+    await fs.writeFile(path.join(folder, file), text);
+    const { repo } = makeRepository();
+    await repo.createWorkspace(request(), { autoStartStack: false });
+
+    const compose = await read(folder, 'kuvo-compose.yaml');
+    expect(compose).toContain('"${HOST_NGINX_HTTP_PORT:-2575}:${NGINX_HTTP_PORT:-2575}"');
+    expect(compose).toContain('      - "acme-kuvo:host-gateway"\n      - "acme:host-gateway"\n');
+    expect(compose).not.toContain('8080:80');
+    expect(await read(folder, 'nginx.conf')).toContain('listen   2575 default_server;');
+  });
+
   it('keeps a realm file the folder already holds, and gives the new environment file to its owner alone', async () => {
     const folder = request().path;
     const realm = path.join(folder, '.voradarada', 'auth', 'data', 'kuvo-realm.json');
