@@ -457,17 +457,19 @@ export class WorkspaceRepository {
 
   /** A proxy port that no registered workspace's `.env` claims and that is free now. */
   async findNextIncrementalNginxHostPort(): Promise<number> {
-    const claimed = new Set<number>();
-    for (const workspace of await this.listWorkspaces()) {
-      if (typeof workspace.path !== 'string' || workspace.path === '') continue;
-      try {
-        const port = proxyPortOfEnvironment(await readRegularFile(path.join(workspace.path, '.env')));
-        if (port !== undefined) claimed.add(port);
-      } catch {
-        // A workspace without a readable `.env` claims no port.
-      }
-    }
-    return findNextIncrementalPort(claimed, this.probe);
+    // The workspaces' `.env` files are read side by side: each creation reads every one of them.
+    const ports = await Promise.all(
+      (await this.listWorkspaces()).map(async (workspace) => {
+        if (typeof workspace.path !== 'string' || workspace.path === '') return undefined;
+        try {
+          return proxyPortOfEnvironment(await readRegularFile(path.join(workspace.path, '.env')));
+        } catch {
+          // A workspace without a readable `.env` claims no port.
+          return undefined;
+        }
+      }),
+    );
+    return findNextIncrementalPort(new Set(ports.filter((port) => port !== undefined)), this.probe);
   }
 
   alignMainNginxPortArtifacts(workspaceFolder: string, port: number): Promise<void> {
