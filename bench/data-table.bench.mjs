@@ -6,11 +6,25 @@
 // change, which redraws the page without sorting or filtering: the share of an update that is drawing.
 // Each operation starts from fresh tables, so the filter is timed with no sort in front of it, and the row
 // models take turns with the plain arrays in every round. At 100,000 rows the filter's row models may take
-// at most 1.5 times the plain filter.
-import { buildHarness, installJsdomPage, medianTimeOf, medianTimesInTurn } from './harness-build.mjs';
+// at most 1.5 times the plain filter. A table handed a million rows must draw its first page within a
+// second, and the heap it holds then, the rows included, may be at most twice the heap of the rows alone.
+import v8 from 'node:v8';
+import vm from 'node:vm';
+import { buildHarness, installJsdomPage, median, medianTimeOf, medianTimesInTurn } from './harness-build.mjs';
 import { aimAtMost } from './aims.mjs';
 
 const FILTER_LIMIT = 1.5;
+const MANY_ROWS = 1_000_000;
+const FIRST_PAGE_LIMIT_MS = 1000;
+const HEAP_LIMIT = 2;
+
+v8.setFlagsFromString('--expose-gc');
+const collect = vm.runInNewContext('gc');
+const heapNow = () => {
+  collect();
+  collect();
+  return process.memoryUsage().heapUsed;
+};
 
 const window = await installJsdomPage();
 const { makeRows, mountDataTable, tableRowModels, kitAlone, plainArrays } = await buildHarness('data-table-harness.tsx', { react: true });
@@ -62,4 +76,30 @@ for (const r of results) {
     aimAtMost('data table filter of 100,000 rows with no sort against Array.filter', r.modelsMs / r.plainMs, FILTER_LIMIT);
   }
 }
+
+// The first page of a million rows: from the data handed over to the page drawn, a fresh table each round.
+const heapBefore = heapNow();
+let manyRows = makeRows(MANY_ROWS);
+const rowsHeap = heapNow() - heapBefore;
+const container = document.getElementById('root');
+const firstPageSamples = [];
+let tableHeap = 0;
+for (let round = 0; round < 6; round++) {
+  const start = performance.now();
+  const table = mountDataTable(manyRows, container);
+  const elapsed = performance.now() - start;
+  if (round > 0) firstPageSamples.push(elapsed);
+  if (table.firstRows().length !== 50) throw new Error(`the first page of ${MANY_ROWS} rows shows ${table.firstRows().length} rows`);
+  if (round === 5) tableHeap = heapNow() - heapBefore;
+  table.stop();
+}
+manyRows = undefined;
+const firstPageMs = median(firstPageSamples);
+const heapRatio = tableHeap / rowsHeap;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+console.log(
+  `${String(MANY_ROWS).padStart(8)}  first page: ${ms(firstPageMs)} (median of ${firstPageSamples.length}, rounds ${Math.min(...firstPageSamples).toFixed(0)}–${Math.max(...firstPageSamples).toFixed(0)} ms); heap with the table ${mb(tableHeap)}, the rows alone ${mb(rowsHeap)}: ${heapRatio.toFixed(2)}×`,
+);
+aimAtMost(`data table, first page of ${MANY_ROWS.toLocaleString('en')} rows`, firstPageMs, FIRST_PAGE_LIMIT_MS, ' ms');
+aimAtMost(`data table, heap at the first page of ${MANY_ROWS.toLocaleString('en')} rows against the rows alone`, heapRatio, HEAP_LIMIT);
 window.close();

@@ -1,7 +1,8 @@
-// The channels a page asks before its first screen can show (its language, among the settings). The
-// main module registers them as it loads, ahead of the other areas (main/channels.ts), which arrive
-// once the window is open.
+// The channels a page asks before its first screen can show (its language, among the settings, and
+// the workspaces the start screen lists). The main module registers them as it loads, ahead of the
+// other areas (main/channels.ts), which arrive once the window is open.
 import { registerSettingsChannels } from './settings/channels.js';
+import { registerStartWorkspaceChannel } from './workspace/registry/start-workspaces.js';
 
 let registered = false;
 
@@ -9,4 +10,5 @@ export function registerStartChannels(): void {
   if (registered) return;
   registered = true;
   registerSettingsChannels();
+  registerStartWorkspaceChannel();
 }

@@ -44,3 +44,18 @@ export function registryView(parsed: unknown): { registry: WorkspaceRegistry; in
   if (records.length === parsed.workspaces.length) return { registry: parsed as WorkspaceRegistry, intact: true };
   return { registry: { ...parsed, workspaces: records } as WorkspaceRegistry, intact: false };
 }
+
+/**
+ * The registry a file's text holds as the operations read it, or undefined when the text is not JSON
+ * (a damaged file, which only the repository repairs).
+ */
+export function registryOfText(text: string): WorkspaceRegistry | undefined {
+  if (text === '') return emptyRegistry();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return registryView(parsed).registry;
+}

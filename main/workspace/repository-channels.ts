@@ -124,14 +124,7 @@ export function registerRepositoryChannels(
     }
   });
 
-  handleChannel(channel.findAllWorkspaces, async () => {
-    try {
-      return await repo.listWorkspaces();
-    } catch (failure) {
-      console.error('Failed to fetch workspaces:', failure);
-      return [];
-    }
-  });
+  // The workspace list is a start channel (registry/start-workspaces.ts): the start screen asks it first.
 
   handleChannel(channel.findRecentWorkspaces, async (_event, count) => {
     try {

@@ -59,15 +59,21 @@ export function withSecretVariables(
 }
 
 /**
- * Several changes of an environment file in one write; a missing file is skipped. A file that holds
- * secrets (`secret`) is then readable by its owner only.
+ * Several changes of an environment file in one write; a missing file is skipped, or made from
+ * `whenMissing` with the changes in it. A file that holds secrets (`secret`) is then readable by its
+ * owner only, and one it makes is so from the start.
  */
-export async function editEnvFile(filePath: string, edit: (text: string) => string, secret = false): Promise<void> {
+export async function editEnvFile(filePath: string, edit: (text: string) => string, secret = false, whenMissing?: string): Promise<void> {
   let present = false;
-  await editStackFile(filePath, (text) => {
-    if (text === null) return null;
-    present = true;
-    return edit(text);
-  });
+  await editStackFile(
+    filePath,
+    (text) => {
+      const current = text ?? whenMissing;
+      if (current === undefined) return null;
+      present = true;
+      return edit(current);
+    },
+    secret ? { mode: 0o600 } : {},
+  );
   if (secret && present && process.platform !== 'win32') await fs.chmod(filePath, 0o600);
 }

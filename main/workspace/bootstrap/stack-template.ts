@@ -3,14 +3,24 @@
 import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
-import { copyRegularFile, readRegularFile } from '@kuvo/engine-fs';
+import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
+import { composeText, editStackFile } from '@kuvo/kuvo-studio-workspace-engine';
+import YAML from 'yaml';
 import type { Workspace } from '../../../common/workspace-records.js';
 import type { OptionalStackChoice, WorkspaceBootstrapResult } from './bootstrap-records.js';
 import { readEnvVariable, setEnvVariable } from '../../shared/env-lines.js';
 import { editEnvFile, ensureEnvVariable, ensureSecretVariables, readEnvFileVariable, withSecretVariables } from './env-variable.js';
-import { ensureHostGatewayAliasesForSlug } from './host-aliases.js';
+import { addShortHostAliases, ensureHostGatewayAliasesForSlug } from './host-aliases.js';
+import { alignComposeDocument, listeningOn } from '../proxy-port/nginx-artifacts.js';
 import { ensureWorkspaceIgnoreFile } from './ignore-file.js';
-import { replaceTokenInFile, replaceTokenInTextFile, replaceTokens, slugReplacement, walkAndReplaceTokens } from './slug-token.js';
+import {
+  isTemplateTextFile,
+  replaceTokenInFile,
+  replaceTokens,
+  slugReplacement,
+  walkAndReplaceTokens,
+  type TokenReplacement,
+} from './slug-token.js';
 import {
   DEFAULT_MAIN_COMPOSE,
   DEFAULT_MONITORING_COMPOSE,
@@ -70,32 +80,53 @@ async function isFolder(filePath: string): Promise<boolean> {
   }
 }
 
-/** Copies the files of `source` that `target` lacks, keeping every file already there; answers the copies. */
-async function copyMissingEntries(source: string, target: string): Promise<string[]> {
-  const copied: string[] = [];
+/**
+ * Copies the files of `source` that `target` lacks, keeping every file already there. A text file that
+ * holds the slug token is written once with the slug in it, and only where no file is yet.
+ */
+async function copyMissingEntries(source: string, target: string, replacements: readonly TokenReplacement[]): Promise<void> {
   await fsp.mkdir(target, { recursive: true });
   for (const entry of await fsp.readdir(source, { withFileTypes: true })) {
     const from = path.join(source, entry.name);
     const to = path.join(target, entry.name);
     if (entry.isDirectory()) {
-      copied.push(...(await copyMissingEntries(from, to)));
+      await copyMissingEntries(from, to, replacements);
     } else if (entry.isFile()) {
       try {
-        // eslint-disable-next-line file-calls/checked-reads -- a regular file of the studio's own stack template
-        await fsp.copyFile(from, to, fs.constants.COPYFILE_EXCL);
-        copied.push(to);
+        const text = isTemplateTextFile(to) ? await readRegularFile(from) : undefined;
+        const replaced = text === undefined ? undefined : replaceTokens(text, replacements);
+        if (replaced !== undefined && replaced !== text) {
+          await writeFileAtomic(to, replaced, { exclusive: true, mode: (await fsp.stat(from)).mode & 0o777 });
+        } else {
+          // eslint-disable-next-line file-calls/checked-reads -- a regular file of the studio's own stack template
+          await fsp.copyFile(from, to, fs.constants.COPYFILE_EXCL);
+        }
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
       }
     }
   }
-  return copied;
 }
 
-async function copyFileWithSlug(from: string, to: string, slug: string): Promise<void> {
-  // eslint-disable-next-line file-calls/checked-reads -- a file of the studio's own stack template
-  await fsp.copyFile(from, to);
-  await replaceTokenInTextFile(to, slugReplacement(slug, SLUG_TOKEN));
+/**
+ * A new stack file written once, in its final form: the template's text with the slug in it, changed
+ * by `finish` (undefined where it cannot finish the text, which is then written as it is), with the
+ * template's mode. Answers whether it wrote a finished file, which no later step needs to change.
+ */
+async function writeFromTemplate(from: string, to: string, slug: string, finish: (text: string) => string | undefined): Promise<boolean> {
+  const [text, stat] = await Promise.all([readRegularFile(from), fsp.stat(from)]);
+  const slugged = replaceTokens(text, slugReplacement(slug, SLUG_TOKEN));
+  const finished = finish(slugged);
+  const written = await editStackFile(to, (current) => (current === null ? (finished ?? slugged) : null), { mode: stat.mode & 0o777 });
+  return written && finished !== undefined;
+}
+
+/** The main compose text with the short host aliases and the proxy port variables already in it. */
+function finishedMainCompose(text: string, slug: string): string | undefined {
+  const document = YAML.parseDocument(text);
+  if (document.errors.length > 0) return undefined;
+  const aliased = addShortHostAliases(document, slug);
+  return alignComposeDocument(document) || aliased ? composeText(document) : text;
 }
 
 export interface MainStackContext {
@@ -121,39 +152,39 @@ export async function ensureMainStackFromTemplate(workspace: Workspace, report: 
   await fsp.mkdir(folder, { recursive: true });
   await ensureWorkspaceIgnoreFile(folder, template);
   const compose = path.join(folder, DEFAULT_MAIN_COMPOSE);
-  if (!(await exists(compose))) await copyFileWithSlug(path.join(template, DEFAULT_MAIN_COMPOSE), compose, slug);
-  await ensureHostGatewayAliasesForSlug(compose, slug);
+  const composeFinished =
+    !(await exists(compose)) && (await writeFromTemplate(path.join(template, DEFAULT_MAIN_COMPOSE), compose, slug, (text) => finishedMainCompose(text, slug)));
+  if (!composeFinished) await ensureHostGatewayAliasesForSlug(compose, slug);
 
-  // The environment file takes its slug, names and secrets in one write, and its port in another.
+  // The proxy port is one no other workspace claims (this one is not registered yet), so the new
+  // environment file takes its slug, names, secrets and port in the one write that makes it.
+  const port = await context.findProxyPort();
   const env = path.join(folder, MAIN_ENV_FILE);
-  let copied = false;
-  if (!(await exists(env)) && (await exists(path.join(template, MAIN_ENV_FILE)))) {
-    await copyRegularFile(path.join(template, MAIN_ENV_FILE), env);
-    copied = true;
-  }
+  const envTemplate = path.join(template, MAIN_ENV_FILE);
+  const fresh = !(await exists(env)) && (await exists(envTemplate)) ? replaceTokens(await readRegularFile(envTemplate), slugReplacement(slug, SLUG_TOKEN)) : undefined;
   await editEnvFile(
     env,
     (text) => {
-      const named = setEnvVariable(setEnvVariable(copied ? replaceTokens(text, slugReplacement(slug, SLUG_TOKEN)) : text, 'WORKSPACE_SLUG', slug), 'DOCKER_IP', slug);
-      return withSecretVariables(named, MAIN_STACK_SECRETS);
+      const named = setEnvVariable(setEnvVariable(text, 'WORKSPACE_SLUG', slug), 'DOCKER_IP', slug);
+      const secret = withSecretVariables(named, MAIN_STACK_SECRETS);
+      return setEnvVariable(setEnvVariable(secret, 'HOST_NGINX_HTTP_PORT', String(port)), 'NGINX_HTTP_PORT', String(port));
     },
     true,
+    fresh,
   );
-  const port = await context.findProxyPort();
-  await editEnvFile(env, (text) => setEnvVariable(setEnvVariable(text, 'HOST_NGINX_HTTP_PORT', String(port)), 'NGINX_HTTP_PORT', String(port)));
 
   const nginx = path.join(folder, DEFAULT_NGINX_CONF);
-  if (!(await exists(nginx)) && (await exists(path.join(template, DEFAULT_NGINX_CONF)))) {
-    await copyFileWithSlug(path.join(template, DEFAULT_NGINX_CONF), nginx, slug);
-  }
-  await context.alignPort(folder, port);
+  const nginxFinished =
+    !(await exists(nginx)) &&
+    (await exists(path.join(template, DEFAULT_NGINX_CONF))) &&
+    (await writeFromTemplate(path.join(template, DEFAULT_NGINX_CONF), nginx, slug, (text) => listeningOn(text, port)));
+  // Files made here already take the port; those the folder held are brought to it.
+  if (!composeFinished || !nginxFinished) await context.alignPort(folder, port);
 
   // The engine step has already written the folder's own description here, which must survive.
   const realmTemplate = path.join(template, REALM_FOLDER);
   if (await isFolder(realmTemplate)) {
-    for (const copy of await copyMissingEntries(realmTemplate, path.join(folder, REALM_FOLDER))) {
-      await replaceTokenInTextFile(copy, slugReplacement(slug, SLUG_TOKEN));
-    }
+    await copyMissingEntries(realmTemplate, path.join(folder, REALM_FOLDER), slugReplacement(slug, SLUG_TOKEN));
   }
 }
 

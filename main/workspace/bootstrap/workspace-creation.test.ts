@@ -3,6 +3,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ATOMIC_TEMP_SUFFIX } from '@kuvo/engine-fs';
 import { newWorkspace } from '@kuvo/kuvo-studio-workspace-engine';
 import type { FakeDocker } from '../../../testing/fake-docker/index.js';
 import { createGitSandbox, type GitSandbox } from '../../../testing/git-sandbox.js';
@@ -198,6 +199,39 @@ describe('creating a workspace', STACK_TIMEOUT, () => {
     const env = await read(folder, '.env');
     expect(env.startsWith('MINE=1\nKUVO_DATABASE_PASSWORD=chosen\nNGINX_HTTP_PORT=2575\n\nWORKSPACE_SLUG=acme\nDOCKER_IP=acme\n')).toBe(true);
     expect(await read(folder, 'nginx.conf')).toBe('server {\n  listen   2575 default_server;\n}\n');
+  });
+
+  it.each([
+    ['a compose file', 'kuvo-compose.yaml', 'services:\n  edge-nginx:\n    ports:\n      - 8080:80\n    extra_hosts:\n      - "acme-kuvo:host-gateway"\n'],
+    ['an nginx configuration', 'nginx.conf', 'server {\n  listen 80 default_server;\n}\n'],
+  ])('brings %s the folder holds to the port and aliases beside the stack files it makes', async (_case, file, text) => {
+    const folder = request().path;
+    await fs.mkdir(folder, { recursive: true });
+    await fs.writeFile(path.join(folder, file), text);
+    const { repo } = makeRepository();
+    await repo.createWorkspace(request(), { autoStartStack: false });
+
+    const compose = await read(folder, 'kuvo-compose.yaml');
+    expect(compose).toContain('"${HOST_NGINX_HTTP_PORT:-2575}:${NGINX_HTTP_PORT:-2575}"');
+    expect(compose).toContain('      - "acme-kuvo:host-gateway"\n      - "acme:host-gateway"\n');
+    expect(compose).not.toContain('8080:80');
+    expect(await read(folder, 'nginx.conf')).toContain('listen   2575 default_server;');
+  });
+
+  it('keeps a realm file the folder already holds, and gives the new environment file to its owner alone', async () => {
+    const folder = request().path;
+    const realm = path.join(folder, '.voradarada', 'auth', 'data', 'kuvo-realm.json');
+    await fs.mkdir(path.dirname(realm), { recursive: true });
+    await fs.writeFile(realm, '{"realm":"mine njqdvwrpq"}\n');
+    const { repo } = makeRepository();
+    await repo.createWorkspace(request(), { autoStartStack: false });
+
+    expect(await read(realm)).toBe('{"realm":"mine njqdvwrpq"}\n');
+    const readme = await read(folder, '.voradarada', 'README.md');
+    expect(readme).not.toContain('njqdvwrpq');
+    expect(readme).toContain('acme');
+    if (process.platform !== 'win32') expect((await fs.stat(path.join(folder, '.env'))).mode & 0o777).toBe(0o600);
+    expect((await fs.readdir(folder, { recursive: true })).filter((name) => String(name).endsWith(ATOMIC_TEMP_SUFFIX))).toEqual([]);
   });
 
   it.each([['Acme'], ['-acme'], ['acme-'], ['ac me'], ['../acme'], ['a'.repeat(64)], ['']])('refuses the slug %j before touching the folder', async (slug) => {

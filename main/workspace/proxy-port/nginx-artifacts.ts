@@ -59,10 +59,13 @@ export function normalizeNginxServicePortMapping(text: string): string {
   return composeText(document);
 }
 
+/** The nginx configuration with its default server listening on `port`. */
+export function listeningOn(text: string, port: number): string {
+  return text.replace(LISTEN_DEFAULT_SERVER, () => `listen   ${port} default_server;`);
+}
+
 /** Makes the workspace's compose file take the proxy port from the environment, and nginx listen on `port`. */
 export async function alignMainNginxPortArtifacts(workspaceFolder: string, port: number): Promise<void> {
   await editComposeFileIfPresent(path.join(workspaceFolder, MAIN_COMPOSE_FILE), alignComposeDocument);
-  await editStackFile(path.join(workspaceFolder, NGINX_CONF_FILE), (text) =>
-    text === null ? null : text.replace(LISTEN_DEFAULT_SERVER, () => `listen   ${port} default_server;`),
-  );
+  await editStackFile(path.join(workspaceFolder, NGINX_CONF_FILE), (text) => (text === null ? null : listeningOn(text, port)));
 }

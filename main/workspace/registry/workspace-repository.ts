@@ -54,6 +54,7 @@ import {
   backupName,
   corruptCopyName,
   emptyRegistry,
+  registryOfText,
   registryView,
   serializeRegistry,
 } from '../../shared/registry-file.js';
@@ -171,13 +172,8 @@ export class WorkspaceRepository implements RegistryAccess {
       if (!isMissing(error)) throw error;
       return (await this.saveQueue.run(() => this.readInQueue())).registry;
     }
-    if (text === '') return emptyRegistry();
-    try {
-      return registryView(JSON.parse(text)).registry;
-    } catch {
-      // Repaired inside the queue, where the file is read again: a save that landed meanwhile wins.
-      return (await this.saveQueue.run(() => this.readInQueue())).registry;
-    }
+    // A damaged file is repaired inside the queue, where it is read again: a save that landed meanwhile wins.
+    return registryOfText(text) ?? (await this.saveQueue.run(() => this.readInQueue())).registry;
   }
 
   /** Writes the whole registry, after every write asked for before it has finished. */
@@ -464,17 +460,19 @@ export class WorkspaceRepository implements RegistryAccess {
 
   /** A proxy port that no registered workspace's `.env` claims and that is free now. */
   async findNextIncrementalNginxHostPort(): Promise<number> {
-    const claimed = new Set<number>();
-    for (const workspace of await this.listWorkspaces()) {
-      if (typeof workspace.path !== 'string' || workspace.path === '') continue;
-      try {
-        const port = proxyPortOfEnvironment(await readRegularFile(path.join(workspace.path, '.env')));
-        if (port !== undefined) claimed.add(port);
-      } catch {
-        // A workspace without a readable `.env` claims no port.
-      }
-    }
-    return findNextIncrementalPort(claimed, this.probe);
+    // The workspaces' `.env` files are read side by side: each creation reads every one of them.
+    const ports = await Promise.all(
+      (await this.listWorkspaces()).map(async (workspace) => {
+        if (typeof workspace.path !== 'string' || workspace.path === '') return undefined;
+        try {
+          return proxyPortOfEnvironment(await readRegularFile(path.join(workspace.path, '.env')));
+        } catch {
+          // A workspace without a readable `.env` claims no port.
+          return undefined;
+        }
+      }),
+    );
+    return findNextIncrementalPort(new Set(ports.filter((port) => port !== undefined)), this.probe);
   }
 
   alignMainNginxPortArtifacts(workspaceFolder: string, port: number): Promise<void> {

@@ -1,4 +1,5 @@
 import {
+  constructFilterFn,
   constructTable,
   createFilteredRowModel,
   createSortedRowModel,
@@ -109,6 +110,45 @@ describe('the sorted and filtered row models', () => {
       const kept = kit.getFilteredRowModel().rows.map((row) => row.id);
       expect(Object.keys(fast.getFilteredRowModel().rowsById).sort()).toEqual([...kept].sort());
       for (const id of kept) expect(fast.getFilteredRowModel().rowsById[id]?.original).toBe(kit.getFilteredRowModel().rowsById[id].original);
+    }
+  });
+
+  it('leaves the meta a filter writes only on the rows it wrote it for this time, as the filter text changes', () => {
+    const scored = constructFilterFn({
+      resolveFilterValue: (value: unknown) => String(value).toLowerCase(),
+      resolveDataValue: (value: unknown) => String(value).toLowerCase(),
+      filter: (value: unknown, wanted: unknown, _row: unknown, _id: string, addMeta?: (meta: never) => void) => {
+        const hit = (value as string).startsWith(wanted as string);
+        if (hit) addMeta?.({ matched: wanted } as never);
+        return hit;
+      },
+    });
+    const build = (fast: boolean) =>
+      constructTable({
+        features: {
+          ...kuvoDataTableFeatures,
+          ...(fast ? {} : { filteredRowModel: createFilteredRowModel() }),
+          coreReactivityFeature: storeReactivityBindings(),
+        },
+        columns: [{ id: 'scored', accessorFn: (row: Mixed) => row.code, filterFn: scored as never }, { accessorKey: 'tag' }],
+        data: ROWS,
+        autoResetPageIndex: false,
+      });
+    const fast = build(true);
+    const kit = build(false);
+    const seen = (table: ReturnType<typeof build>) =>
+      table.getCoreRowModel().rows.map((row) => [row.original.id, { ...row.columnFilters }, { ...row.columnFiltersMeta }]);
+    for (const filters of [
+      [{ id: 'scored', value: 'b' }],
+      [{ id: 'scored', value: 'a' }],
+      [{ id: 'scored', value: 'a' }, { id: 'tag', value: 'x' }],
+      [{ id: 'tag', value: 'y' }],
+      [{ id: 'scored', value: 'B1' }],
+      [],
+      [{ id: 'scored', value: 'c' }],
+    ]) {
+      for (const table of [fast, kit]) table.setColumnFilters(filters);
+      expect({ filters, ids: ids(fast as never), seen: seen(fast) }).toEqual({ filters, ids: ids(kit as never), seen: seen(kit) });
     }
   });
 

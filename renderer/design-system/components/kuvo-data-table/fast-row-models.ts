@@ -6,20 +6,14 @@ import {
   sortFn_alphanumeric,
   sortFn_alphanumericCaseSensitive,
   tableMemo,
-  type Row,
-  type RowModel,
-  type Table,
 } from '@tanstack/react-table';
+import { builtRows, isUntouched, type AnyRow, type AnyRowModel, type AnyTable } from './lazy-row-models';
 
 // The kit's own sorted and filtered row models call the column's sort or filter function on every
 // comparison and every row, and those read the cell again and normalise it again (a lowercased copy of
 // the text per comparison). Large client-side tables spend most of their time there and in the garbage it
 // leaves. These models give the same rows in the same order, but normalise each cell once per data and
 // column and keep that until the rows change.
-
-type AnyTable = Table<any, any>;
-type AnyRow = Row<any, any>;
-type AnyRowModel = RowModel<any, any>;
 
 type ValueResolver = (value: unknown) => unknown;
 type SortFnParts = { resolveDataValue?: ValueResolver; sort?: (a: unknown, b: unknown, rowA: AnyRow, rowB: AnyRow, columnId: string) => number };
@@ -35,6 +29,15 @@ const NO_META = Object.freeze(makeObjectMap()) as Record<string, any>;
 type Marks = Record<string, boolean>;
 // Up to this many filters at once, rows share a marks record per combination of verdicts.
 const MAX_SHARED_MARKS = 16;
+
+/**
+ * What the filtered model last left on one list of rows, so that a keystroke reads its own arrays rather
+ * than every row: per row the combination of verdicts whose shared marks record it holds (-1 for a record
+ * of its own or one it did not get here), and which rows a filter gave meta of their own. It assumes what
+ * the table assumes: only this model marks these rows.
+ */
+type MarksState = { ids: string; codes: Int32Array; shared: Marks[]; withMeta: number[] };
+const marksStates = new WeakMap<AnyRow[], MarksState>();
 
 /**
  * A row model of top-level rows whose `rowsById` is filled when first read: the page drawn after a
@@ -268,7 +271,8 @@ export function createFastSortedRowModel() {
         }
         if (!sorts.length) return preSorted;
         const flatRows: AnyRow[] = [];
-        return { rows: sortRows(preSorted.rows, sorts, flatRows, table.getCoreRowModel().rows).rows, flatRows, rowsById: preSorted.rowsById };
+        const sorted = sortRows(builtRows(preSorted.rows), sorts, flatRows, builtRows(table.getCoreRowModel().rows));
+        return { rows: sorted.rows, flatRows, rowsById: preSorted.rowsById };
       },
       onAfterUpdate: skipFirstRun(() => resetPageIndex(table)),
     });
@@ -294,14 +298,19 @@ function filterModel(table: AnyTable): AnyRowModel {
   const columnFilters = table.atoms.columnFilters?.get() as { id: string; value: unknown }[] | undefined;
   const globalFilter = table.atoms.globalFilter?.get();
   const hasGlobalFilter = globalFilter !== undefined && globalFilter !== null && globalFilter !== '';
-  const flatRows = rowModel.flatRows;
   if (!rowModel.rows.length || (!columnFilters?.length && !hasGlobalFilter)) {
-    for (const row of flatRows) {
+    // Rows not built yet carry no marks to clear.
+    if (isUntouched(rowModel.flatRows)) return rowModel;
+    const rows = builtRows(rowModel.flatRows);
+    marksStates.delete(rows);
+    for (const row of rows) {
       row.columnFilters = makeObjectMap();
       row.columnFiltersMeta = makeObjectMap();
     }
     return rowModel;
   }
+  const flatRows = builtRows(rowModel.flatRows);
+  const topRows = builtRows(rowModel.rows);
   const resolvedColumnFilters: ResolvedFilter[] = [];
   for (const columnFilter of columnFilters ?? []) {
     const column = table.getColumn(columnFilter.id);
@@ -328,10 +337,15 @@ function filterModel(table: AnyTable): AnyRowModel {
   // A filter made of parts reads the prepared cell values; any other is called as the kit calls it.
   // One meta writer per filter follows the row under test, rather than a new closure per row and filter.
   let current: AnyRow = flatRows[0];
+  let currentIndex = 0;
+  let metaWritten: number[] = [];
   const prepare = (filter: ResolvedFilter) => {
     const values = typeof filter.filterFn.filter === 'function' ? preparedValues(flatRows, filter.id, filter.filterFn.resolveDataValue) : undefined;
     const addMeta = (meta: unknown) => {
-      if (!current.columnFiltersMeta || current.columnFiltersMeta === NO_META) current.columnFiltersMeta = makeObjectMap();
+      if (!current.columnFiltersMeta || current.columnFiltersMeta === NO_META) {
+        current.columnFiltersMeta = makeObjectMap();
+        metaWritten.push(currentIndex);
+      }
       (current.columnFiltersMeta as Record<string, unknown>)[filter.id] = meta;
     };
     const { filterFn, id, resolvedValue } = filter;
@@ -350,7 +364,19 @@ function filterModel(table: AnyTable): AnyRowModel {
   const markedIds = [...columnIds, ...(globalTests.length ? ['__global__'] : [])];
   const bare = markedIds.includes('__proto__');
   const shareable = markedIds.length <= MAX_SHARED_MARKS;
-  const shared: Marks[] = [];
+  const idsKey = markedIds.join('\u0000');
+  let state = marksStates.get(flatRows);
+  if (state?.ids !== idsKey) {
+    // The first marking of these rows (or of other filters) replaces whatever each row holds.
+    state = { ids: idsKey, codes: new Int32Array(flatRows.length).fill(-1), shared: [], withMeta: [] };
+    marksStates.set(flatRows, state);
+    for (const row of flatRows) if (row.columnFiltersMeta !== NO_META) row.columnFiltersMeta = NO_META;
+  } else {
+    // Rows share one empty meta record until a filter writes meta of its own.
+    for (const index of state.withMeta) flatRows[index].columnFiltersMeta = NO_META;
+  }
+  metaWritten = state.withMeta = [];
+  const { codes, shared } = state;
   const marksOf = (verdicts: number): Marks => {
     const marks = (bare ? makeObjectMap<boolean>() : {}) as Marks;
     for (let j = 0; j < markedIds.length; j++) marks[markedIds[j]] = (verdicts & (1 << j)) !== 0;
@@ -363,9 +389,7 @@ function filterModel(table: AnyTable): AnyRowModel {
   for (let i = 0; i < flatRows.length; i++) {
     const row = flatRows[i];
     current = row;
-    // Rows share one empty meta record until a filter writes meta of its own. A row that holds the
-    // record it gets already is not written again.
-    if (row.columnFiltersMeta !== NO_META) row.columnFiltersMeta = NO_META;
+    currentIndex = i;
     let verdicts = 0;
     let plain = shareable;
     for (let j = 0; j < columnTests.length; j++) {
@@ -381,8 +405,11 @@ function filterModel(table: AnyTable): AnyRowModel {
       results[columnTests.length] = any;
     }
     if (plain) {
-      const marks = (shared[verdicts] ??= marksOf(verdicts));
-      if (row.columnFilters !== marks) row.columnFilters = marks;
+      // A row that holds the record it gets already is not written again.
+      if (codes[i] !== verdicts) {
+        row.columnFilters = shared[verdicts] ??= marksOf(verdicts);
+        codes[i] = verdicts;
+      }
       passes[i] = verdicts === all ? 1 : 0;
     } else {
       // A filter that answers other than true or false keeps its answer, as the kit's marks would.
@@ -393,12 +420,13 @@ function filterModel(table: AnyTable): AnyRowModel {
         if (!results[j]) pass = false;
       }
       row.columnFilters = marks;
+      codes[i] = -1;
       passes[i] = pass ? 1 : 0;
     }
   }
   // Without sub-rows the top-level rows are the flat rows, in order: the kept ones are read off the verdicts.
   // (Filtering from the leaves copies every row, as the kit does; that stays on the general path.)
-  if (rowModel.rows.length === flatRows.length && !(table.options as { filterFromLeafRows?: boolean }).filterFromLeafRows) {
+  if (topRows.length === flatRows.length && !(table.options as { filterFromLeafRows?: boolean }).filterFromLeafRows) {
     const kept: AnyRow[] = [];
     for (let i = 0; i < flatRows.length; i++) if (passes[i]) kept.push(flatRows[i]);
     return withRowsByIdOnDemand(kept);
@@ -408,7 +436,7 @@ function filterModel(table: AnyTable): AnyRowModel {
     for (let i = 0; i < filterableIds.length; i++) if (marks[filterableIds[i]] === false) return false;
     return true;
   };
-  return filterRowsLikeTheKit(rowModel.rows, keep, table);
+  return filterRowsLikeTheKit(topRows, keep, table);
 }
 
 /** The kit's row selection after marking: parents first, or from the leaves up when the table asks so. */

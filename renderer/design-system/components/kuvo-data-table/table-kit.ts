@@ -8,7 +8,6 @@ import {
   createFacetedMinMaxValues,
   createFacetedRowModel,
   createFacetedUniqueValues,
-  createGroupedRowModel,
   createPaginatedRowModel,
   filterFns,
   rowExpandingFeature,
@@ -27,15 +26,17 @@ import {
 } from '@tanstack/react-table';
 import type { ReactNode } from 'react';
 import { createFastFilteredRowModel, createFastSortedRowModel } from './fast-row-models';
+import { createLazyCoreRowModel, createLazyGroupedRowModel } from './lazy-row-models';
 
 // The whole built-in filter and sort registries are registered so that a column without a named function
 // gets the kit's automatic choice for its value type.
 export const kuvoDataTableFeatures = tableFeatures({
+  coreRowModel: createLazyCoreRowModel(),
   columnFilteringFeature,
   filteredRowModel: createFastFilteredRowModel(),
   filterFns,
   columnGroupingFeature,
-  groupedRowModel: createGroupedRowModel(),
+  groupedRowModel: createLazyGroupedRowModel(),
   rowSortingFeature,
   sortedRowModel: createFastSortedRowModel(),
   sortFns,

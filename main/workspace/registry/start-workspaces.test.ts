@@ -1,0 +1,67 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EVENTS } from '../../../common/events.js';
+import { workspaceRecord } from '../../../testing/workspace-records.js';
+import { invoke } from '../../ipc/testing.js';
+import { ipcMain } from '../../platform/index.js';
+import { WORKSPACE_FILE_NAME } from '../../shared/registry-file.js';
+import { listStartWorkspaces, registerStartWorkspaceChannel } from './start-workspaces.js';
+import { WorkspaceRepository } from './workspace-repository.js';
+
+const { WORKSPACE } = EVENTS.REPOSITORY;
+
+let root: string;
+
+beforeEach(async () => {
+  root = await fs.mkdtemp(path.join(os.tmpdir(), 'kuvo-start-workspaces-'));
+});
+
+afterEach(async () => {
+  ipcMain.removeHandler(WORKSPACE.FIND_ALL);
+  vi.restoreAllMocks();
+  await fs.rm(root, { recursive: true, force: true });
+});
+
+const first = workspaceRecord({ id: 'w1', createdAt: '2025-01-01T00:00:00.000Z' });
+const second = workspaceRecord({ id: 'w2', createdAt: '2025-02-01T00:00:00.000Z' });
+
+describe('the workspace list of the start screen', () => {
+  // Each registry file is listed by the start channel and by the repository from two copies of it; the
+  // lists must agree, and only a file the repository has to repair may load the repository.
+  it.each([
+    ['an intact registry', JSON.stringify({ workspaces: [first, second] }, null, 2), false],
+    ['a registry with an entry that is no workspace', JSON.stringify({ workspaces: [first, 7, second], extra: true }), false],
+    ['a registry without a workspace list', JSON.stringify({ other: [] }), false],
+    ['an empty file', '', false],
+    ['a damaged file', '{"workspaces": [', true],
+    ['no file', undefined, true],
+  ])('answers what the repository answers for %s', async (_case, text, repaired) => {
+    const ours = path.join(root, 'start');
+    const theirs = path.join(root, 'repository');
+    for (const folder of [ours, theirs]) {
+      await fs.mkdir(folder);
+      if (text !== undefined) await fs.writeFile(path.join(folder, WORKSPACE_FILE_NAME), text);
+    }
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const loads = vi.fn(async () => new WorkspaceRepository({ folder: () => ours }));
+    const listed = await listStartWorkspaces(ours, loads);
+    expect(listed).toEqual(await new WorkspaceRepository({ folder: () => theirs }).listWorkspaces());
+    expect(loads).toHaveBeenCalledTimes(repaired ? 1 : 0);
+    // A repair leaves the same file behind either way.
+    expect(await fs.readFile(path.join(ours, WORKSPACE_FILE_NAME), 'utf8')).toBe(await fs.readFile(path.join(theirs, WORKSPACE_FILE_NAME), 'utf8'));
+  });
+
+  it('is a channel of its own that answers none listed when the registry cannot be read', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await fs.writeFile(path.join(root, WORKSPACE_FILE_NAME), JSON.stringify({ workspaces: [first] }));
+    registerStartWorkspaceChannel({ folder: () => root });
+    expect(await invoke(WORKSPACE.FIND_ALL)).toEqual([first]);
+
+    await fs.rm(path.join(root, WORKSPACE_FILE_NAME));
+    await fs.mkdir(path.join(root, WORKSPACE_FILE_NAME));
+    expect(await invoke(WORKSPACE.FIND_ALL)).toEqual([]);
+    expect(console.error).toHaveBeenCalled();
+  });
+});

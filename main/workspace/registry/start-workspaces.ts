@@ -1,0 +1,55 @@
+// The workspace list the start screen asks for, answered as soon as the start channels are in rather
+// than once the whole workspace area has loaded. A registry file that reads is answered as the
+// repository reads it; a missing or damaged one is left to the repository, which repairs it.
+
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { repositoryChannels } from '../../../common/contracts/repository.js';
+import type { Workspace } from '../../../common/workspace-records.js';
+import { handleChannel } from '../../ipc/handle-channel.js';
+import { app } from '../../platform/index.js';
+import type { IpcMain } from '../../platform/ipc-main.js';
+import { registryOfText, WORKSPACE_FILE_NAME } from '../../shared/registry-file.js';
+
+export interface WorkspaceLister {
+  listWorkspaces(): Promise<Workspace[]>;
+}
+
+export interface StartWorkspacesOptions {
+  ipc?: Pick<IpcMain, 'handle'>;
+  /** The folder that holds the registry; the user-data folder unless a test says otherwise. */
+  folder?: () => string;
+  /** The repository, loaded only when the file needs it. */
+  repository?: () => Promise<WorkspaceLister>;
+}
+
+const studioRepository = async (): Promise<WorkspaceLister> => (await import('./workspace-repository.js')).workspaceRepository;
+
+/** The workspaces of the registry in `folder`, as the repository lists them. */
+export async function listStartWorkspaces(folder: string, repository: () => Promise<WorkspaceLister> = studioRepository): Promise<Workspace[]> {
+  let text: string | undefined;
+  try {
+    // eslint-disable-next-line file-calls/checked-reads -- the registry, a file only the studio writes
+    text = await fs.readFile(path.join(folder, WORKSPACE_FILE_NAME), 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+  const registry = text === undefined ? undefined : registryOfText(text);
+  return registry ? registry.workspaces : (await repository()).listWorkspaces();
+}
+
+export function registerStartWorkspaceChannel(options: StartWorkspacesOptions = {}): void {
+  const folder = options.folder ?? (() => app.getPath('userData'));
+  handleChannel(
+    repositoryChannels.findAllWorkspaces,
+    async () => {
+      try {
+        return await listStartWorkspaces(folder(), options.repository);
+      } catch (failure) {
+        console.error('Failed to fetch workspaces:', failure);
+        return [];
+      }
+    },
+    options.ipc,
+  );
+}
