@@ -74,7 +74,7 @@ describe.each(editors)('the $kind editor', (editor) => {
     const services = fakeServices();
     let answerOld: (value: unknown) => void = () => undefined;
     services.readJson.mockImplementation((path: string) =>
-      path === '/e/Old.json' ? new Promise((resolve) => (answerOld = resolve)) : Promise.resolve(editor.stored('New')),
+      path === '/e/Old.json' ? new Promise<object | null>((resolve) => (answerOld = resolve as (value: unknown) => void)) : Promise.resolve(editor.stored('New')),
     );
     const { result, rerender } = open(editor, services, '/e/Old.json');
     rerender({ at: '/e/New.json' });
