@@ -33,7 +33,7 @@ describe('layer rules', () => {
     [
       'the design system importing the store',
       'renderer/design-system/lib/planted.ts',
-      "import { bridgeObject } from '../../store/bridge';",
+      "import { useAppSelector } from '../../store/hooks';",
     ],
     ['common importing the main process', 'common/planted.ts', "import { escapePath } from '../main/events.js';"],
     ['common importing a page module', 'common/planted.ts', "import { cn } from '../renderer/lib/utils';"],
