@@ -5,20 +5,11 @@ import type { ElementTabItem } from './element-tab';
 import { useEnum } from './enum/useEnum';
 import { useResponse } from './response/useResponse';
 import { fakeServices, WithTexts } from './testing';
+import { clearToasts, toasts } from '../../../test-utils/toast-recorder';
 
-const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as unknown[] }));
-vi.mock('../../../hooks/use-toast', () => ({
-  useToast: () => ({
-    showSuccessToast: (message: string) => toasts.success.push(message),
-    showErrorToast: (failure: unknown) => toasts.error.push(failure),
-    showWarningToast: () => undefined,
-  }),
-}));
+vi.mock('../../../hooks/use-toast', () => import('../../../test-utils/toast-recorder'));
 
-beforeEach(() => {
-  toasts.success.length = 0;
-  toasts.error.length = 0;
-});
+beforeEach(clearToasts);
 
 type Services = ReturnType<typeof fakeServices>;
 interface EditorHandle {
