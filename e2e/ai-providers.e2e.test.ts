@@ -4,12 +4,11 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeFakeLLMClis, type FakeLLMClis } from '../testing/fake-llm-clis/index';
 import { startFakeModelServices, type FakeModelServices } from '../testing/fake-model-services/index';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 // The AI providers page through the real specification settings channels, with the model gateway on
 // this machine and a fake `claude` first on PATH.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 const KEY = 'sk-or-e2e-5f1c9a7d3b';
 
 let studio: Studio;
@@ -29,7 +28,6 @@ function filesUnder(folder: string): [string, Buffer][] {
 }
 
 beforeAll(async () => {
-  fs.mkdirSync(shots, { recursive: true });
   services = await startFakeModelServices();
   services.validKey = KEY;
   services.models = [{ id: 'vendor/model-a', name: 'Model A' }];
@@ -74,9 +72,7 @@ describe('the AI providers page', () => {
     await claude.getByText('2.0.0 (Claude Code)').waitFor();
     expect(await claude.locator('[title]').getAttribute('title')).toBe(path.join(fake.bin, 'claude'));
     await page.locator('[data-tool="ollama"]').getByText('Not detected').waitFor();
-    await page.screenshot({ path: path.join(shots, 'settings-ai-providers.png') });
     await claude.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: path.join(shots, 'settings-local-clis.png') });
 
     const leaking = filesUnder(studio.userData).filter(([, bytes]) => bytes.includes(KEY));
     expect(leaking.map(([file]) => file)).toEqual([]);

@@ -4,13 +4,12 @@ import path from 'node:path';
 import { addModel } from '@kuvo/kuvo-studio-springboot-engine';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { backendWorkspace, openApiDesigner, setAutoCommit } from './studio-projects';
 
 // The API designer's sidebar in the real studio, over a back-end project the Spring Boot engine made in
 // a real git repository, with auto-commit on: its tree lines, and a module made from its header.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 let browser: Browser;
 let studio: Studio;
 let page: Page;
@@ -34,7 +33,6 @@ beforeAll(async () => {
       ),
   }));
   [browser, studio] = await Promise.all([launchBrowser(), startStudio({ userData })]);
-  fs.mkdirSync(shots, { recursive: true });
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1280, height: 860 });
   await setAutoCommit(page, true);
@@ -59,7 +57,6 @@ describe('the API designer sidebar in the studio', () => {
     await tree.getByText('billing', { exact: true }).waitFor({ timeout: 30_000 });
     expect(fs.existsSync(path.join(project, '.voradarada', 'billing'))).toBe(true);
     await expect.poll(() => git('log', '--format=%s'), { timeout: 30_000 }).toContain('Add module billing');
-    await page.screenshot({ path: path.join(shots, 'api-designer-sidebar.png') });
   });
 
   it('duplicates a model from its menu and then deletes the copy, each committed', async () => {
@@ -75,11 +72,9 @@ describe('the API designer sidebar in the studio', () => {
     await page.getByRole('menuitem', { name: 'Duplicate' }).click();
     await tree.getByText('OrderCopy', { exact: true }).waitFor({ timeout: 30_000 });
     await expect.poll(() => git('log', '--format=%s'), { timeout: 30_000 }).toContain('Duplicate Order');
-    await page.screenshot({ path: path.join(shots, 'api-designer-menu-duplicated.png') });
 
     await line('OrderCopy').hover();
     await line('OrderCopy').getByRole('button', { name: 'Menu: OrderCopy' }).click();
-    await page.screenshot({ path: path.join(shots, 'api-designer-menu.png') });
     await page.getByRole('menuitem', { name: /Delete/ }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect.poll(() => tree.getByText('OrderCopy', { exact: true }).count(), { timeout: 30_000 }).toBe(0);
@@ -99,7 +94,6 @@ describe('the API designer sidebar in the studio', () => {
     await editor.getByRole('button', { name: 'Remove row' }).click();
     await editor.locator('div.space-y-2', { hasText: 'Return Type' }).getByRole('combobox').click();
     await page.getByRole('option', { name: 'Order', exact: true }).click();
-    await page.screenshot({ path: path.join(shots, 'graphql-operation-editor.png') });
     await editor.getByRole('button', { name: 'Save' }).click();
 
     const manifest = path.join(project, '.voradarada', 'sales', 'graphql', 'graphql.json');
@@ -108,14 +102,12 @@ describe('the API designer sidebar in the studio', () => {
       .toEqual(['orders']);
     await page.getByRole('form', { name: 'orders' }).waitFor({ timeout: 30_000 });
     await tree.getByText('orders', { exact: true }).waitFor({ timeout: 30_000 });
-    await page.screenshot({ path: path.join(shots, 'graphql-operation-saved.png') });
 
     // The module's overview, still open in its tab, lists the new query after the reload.
     await page.getByRole('tab', { name: 'GraphQL' }).click();
     const queries = page.getByRole('region', { name: 'Queries' });
     await queries.getByText('orders', { exact: true }).waitFor({ timeout: 30_000 });
     expect(await queries.getByText('Order', { exact: true }).count()).toBe(1);
-    await page.screenshot({ path: path.join(shots, 'graphql-overview.png') });
   });
 
   it('narrows the tree by the search text', async () => {
@@ -127,7 +119,6 @@ describe('the API designer sidebar in the studio', () => {
     if ((await graphql.getAttribute('aria-expanded')) === 'false') await graphql.click();
     await tree.getByText('Queries', { exact: true }).first().waitFor();
     expect(await tree.getByText('Mutations', { exact: true }).count()).toBe(0);
-    await page.screenshot({ path: path.join(shots, 'api-designer-sidebar-search.png') });
     await page.getByRole('searchbox', { name: 'Search' }).fill('');
   });
 });

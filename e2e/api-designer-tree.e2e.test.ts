@@ -3,12 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 // A back-end project opened in the real studio: the main process reads its element tree and the API
 // designer shows the navigation tree built from it.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 let browser: Browser;
 let studio: Studio;
 let page: Page;
@@ -54,7 +53,6 @@ function withBackendProject(): string {
 
 beforeAll(async () => {
   [browser, studio] = await Promise.all([launchBrowser(), startStudio({ userData: withBackendProject() })]);
-  fs.mkdirSync(shots, { recursive: true });
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1280, height: 900 });
   await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
@@ -82,6 +80,5 @@ describe('the API designer navigation tree in the studio', () => {
       expect(await tree.getByText(text, { exact: true }).count()).toBeGreaterThan(0);
     }
     expect(await tree.getByText('baseApi.json').count()).toBe(0);
-    await page.screenshot({ path: path.join(shots, 'api-designer-tree.png') });
   });
 });

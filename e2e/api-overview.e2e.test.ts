@@ -8,7 +8,7 @@ import { getContributors } from '../main/git/contributors.js';
 import { getRemoteUrl } from '../main/git/remotes.js';
 import { createGitSandbox, type GitSandbox } from '../testing/git-sandbox.js';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 
 // The API designer's overview tab over a real git repository: five authors with different numbers of
 // commits and an scp-style remote.
@@ -17,7 +17,6 @@ let sandbox: GitSandbox;
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 const AUTHORS: Array<[string, string, number]> = [
   ['Ana Lima', 'ana@shop.test', 5],
@@ -53,7 +52,6 @@ beforeAll(async () => {
     }),
     launchBrowser(),
   ]);
-  fs.mkdirSync(shots, { recursive: true });
   page = await browser.newPage({ viewport: { width: 1280, height: 820 } });
   await page.addInitScript((value) => {
     (window as unknown as { overviewFixture: unknown }).overviewFixture = value;
@@ -78,7 +76,6 @@ describe('the API designer overview in a real browser', () => {
     expect(await page.locator('[data-slot="stats-value"]').allTextContents()).toEqual(['2', '2', '2', '1']);
     await badges.first().hover();
     await page.getByRole('tooltip').getByText('ana@shop.test').waitFor();
-    await page.screenshot({ path: path.join(shots, 'api-designer-overview.png') });
   });
 
   it('opens a new schema tab from its counter and the settings form', async () => {
@@ -87,12 +84,10 @@ describe('the API designer overview in a real browser', () => {
     await page.getByRole('tab', { name: 'Overview' }).first().click();
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByText('Project Settings').waitFor();
-    await page.screenshot({ path: path.join(shots, 'api-designer-overview-settings.png') });
   });
 
   it('shows the empty page of a new tab', async () => {
     await page.locator('[data-slot="tabs-navigation"]').getByRole('button', { name: 'New Endpoint' }).click();
     await page.locator('[role="tabpanel"]:not([hidden]) [data-slot="empty-page"]').waitFor();
-    await page.screenshot({ path: path.join(shots, 'api-designer-empty-tab.png') });
   });
 });

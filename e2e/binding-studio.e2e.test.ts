@@ -3,13 +3,12 @@ import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { createNextjsProject, createPageInManager } from './studio-projects';
 
 // The canvas toolbars and the data-type binding in the real studio, over a Next.js project the engine
 // made: a form dropped on a page is bound to a type, and the page's save writes that type.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 let fake: FakeDocker;
 let studio: Studio;
 let browser: Browser;
@@ -34,7 +33,6 @@ const orders = () => manifests().find((manifest) => manifest.pageName === 'order
 
 beforeAll(async () => {
   fake = createFakeDocker();
-  fs.mkdirSync(shots, { recursive: true });
   [studio, browser] = await Promise.all([startStudio({ env: fake.env }), launchBrowser()]);
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1400, height: 900 });
@@ -82,7 +80,6 @@ describe('canvas toolbars and the binding dialog in the studio', () => {
     await formRow.hover({ position: { x: 3, y: 3 } });
     await expect.poll(() => toolbarOf(formRow).isVisible()).toBe(true);
     expect(await toolbarOf(rows.nth(1)).isVisible()).toBe(false);
-    await page.screenshot({ path: path.join(shots, 'binding-studio-toolbar.png') });
 
     // Clone the section row, then delete the copy after one confirmation.
     await rows.nth(1).hover({ position: { x: 3, y: 3 } });
@@ -99,7 +96,6 @@ describe('canvas toolbars and the binding dialog in the studio', () => {
     await binding.waitFor();
     await binding.getByPlaceholder('Enter a name').fill('customer');
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-    await page.screenshot({ path: path.join(shots, 'binding-studio-dialog.png') });
     await binding.getByRole('button', { name: 'Save changes' }).click();
     await binding.waitFor({ state: 'detached' });
 

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import type { Browser, Page } from 'playwright-core';
@@ -7,14 +5,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newDiagram } from '../renderer/features/process/modeler/new-diagram';
 import type { BpmnModelerFixture } from './fixtures/bpmn-modeler-window';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 
 // The modeler wrapper with the real modeler in a real browser.
 
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 const withTask = (id: string) =>
   newDiagram('Process_1', 'Order')
@@ -37,7 +34,6 @@ beforeAll(async () => {
     }),
     launchBrowser(),
   ]);
-  fs.mkdirSync(shots, { recursive: true });
   page = await browser.newPage({ viewport: { width: 1280, height: 800 }, acceptDownloads: false });
   // The page hands exported files to the main process; here a stand-in keeps them for the test.
   await page.addInitScript(() => {
@@ -70,7 +66,6 @@ describe('the BPMN modeler wrapper in a real browser', () => {
     await page.locator('[data-element-id="StartEvent_1"]').waitFor();
     await page.getByTitle('Aumentar Zoom (Ctrl++)').waitFor();
     expect(await fixture((f) => f.changes.length)).toBe(1);
-    await page.screenshot({ path: path.join(shots, 'bpmn-modeler-light.png') });
   });
 
   it('imports only an XML other than its own report, and refits', async () => {
@@ -91,7 +86,6 @@ describe('the BPMN modeler wrapper in a real browser', () => {
     await page.locator('[data-element-id="Task_Edited"]').waitFor();
     expect(await fixture((f) => f.shownProcess().elementIds)).toEqual(expect.arrayContaining(['Task_Loaded', 'Task_Edited']));
     await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(shots, 'bpmn-modeler-dark.png') });
   });
 
   it('zooms by steps of 0.1 from the buttons and the modeler\'s own keyboard', async () => {

@@ -4,13 +4,12 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
 import { startFakeProcessService, type FakeProcessService } from '../testing/fake-process-service/index.mjs';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { createNextjsProject } from './studio-projects';
 
 // The page manager's BPMN tab in the real studio: a deployed process of a fake process service becomes
 // a step page of a Next.js project, written by the engine and opened in a designer tab.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 const DIAGRAM = `<?xml version="1.0" encoding="UTF-8"?>
 <bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" xmlns:bpmndi="http://www.omg.org/spec/BPMN/20100524/DI" xmlns:dc="http://www.omg.org/spec/DD/20100524/DC" id="Definitions_1" targetNamespace="http://bpmn.io/schema/bpmn">
   <bpmn:process id="order" isExecutable="true"><bpmn:userTask id="fill" name="Fill the order" /></bpmn:process>
@@ -41,7 +40,6 @@ let project: string;
 
 beforeAll(async () => {
   fake = createFakeDocker();
-  fs.mkdirSync(shots, { recursive: true });
   service = await startFakeProcessService();
   service.routes.set('/svc/api/v1/projects', { body: JSON.stringify({ content: [{ projectId: 'sales', name: 'Sales', code: 'SAL', active: true }] }) });
   service.routes.set('/svc/api/v1/projects/sales/deployed-process', { body: JSON.stringify({ processDefinitions: [definition] }) });
@@ -83,14 +81,12 @@ describe('the BPMN tab in the studio', () => {
     const step = JSON.parse(fs.readFileSync(path.join(folder, 'order-form.v2.json'), 'utf8'));
     expect(record).toMatchObject({ type: 'process', processKey: 'order', processVersion: '2' });
     expect(step).toMatchObject({ type: 'processStep', key: 'order-form.v2', taskKey: 'fill', name: 'OrderForm' });
-    await page.screenshot({ path: path.join(shots, 'bpmn-tab-cards.png') });
 
     await page.getByRole('tab', { name: 'BPMN Diagram' }).click();
     const diagram = page.locator('.djs-container').first();
     await diagram.waitFor({ timeout: 30_000 });
     await diagram.scrollIntoViewIfNeeded();
     await page.locator('.djs-element[data-element-id="fill"]').first().waitFor({ timeout: 30_000 });
-    await page.screenshot({ path: path.join(shots, 'bpmn-tab-diagram.png') });
     await page.getByRole('tab', { name: 'Process Artifacts' }).click();
 
     await card.getByRole('button', { name: 'Open Editor' }).click();

@@ -1,18 +1,15 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 
 // The six inline calendars and the three date pickers in a real browser, each picker opened in turn.
 
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 beforeAll(async () => {
   [fixtures, browser] = await Promise.all([
@@ -26,7 +23,6 @@ beforeAll(async () => {
   page = await browser.newPage({ viewport: { width: 1300, height: 1000 } });
   await page.goto(`${fixtures.origin}/e2e/fixtures/calendars.html`);
   await page.getByLabel('Due date').waitFor();
-  fs.mkdirSync(shots, { recursive: true });
 });
 
 afterAll(async () => {
@@ -38,7 +34,6 @@ describe('calendars and date pickers in a real browser', () => {
   it('draws the six calendars with their time fields', async () => {
     expect(await page.locator('[data-slot="calendar"]').count()).toBe(6);
     expect(await page.locator('input[type="time"]').count()).toBe(5);
-    await page.screenshot({ path: path.join(shots, 'calendars.png'), fullPage: true });
   });
 
   it.each([
@@ -50,7 +45,6 @@ describe('calendars and date pickers in a real browser', () => {
     const popover = page.locator('[data-slot="popover-content"]');
     await popover.waitFor();
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-    await page.screenshot({ path: path.join(shots, `date-picker-${label.toLowerCase().replace(/ /g, '-')}.png`) });
     await popover.getByRole('button', { name: new RegExp(day) }).click();
     await expect.poll(() => page.getByLabel(label).textContent()).toBe(shown);
     await page.keyboard.press('Escape');

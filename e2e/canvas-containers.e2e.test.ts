@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 import { dragToShare } from './pointer-drag.js';
 import './fixtures/canvas-containers-window.js';
 
@@ -14,10 +12,8 @@ import './fixtures/canvas-containers-window.js';
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 beforeAll(async () => {
-  fs.mkdirSync(shots, { recursive: true });
   [fixtures, browser] = await Promise.all([
     startFixtureServer({
       name: 'canvas-containers',
@@ -59,7 +55,6 @@ describe('the process strip in a real browser', () => {
     await expect.poll(() => childIds('process-1')).toEqual(['step-c', 'step-a', 'step-b']);
     expect(await page.getByRole('tab').allInnerTexts()).toEqual(['C', 'A', 'B']);
     expect(await page.getByRole('tab', { name: 'B' }).getAttribute('aria-selected')).toBe('true');
-    await page.screenshot({ path: path.join(shots, 'canvas-process-reordered.png') });
   });
 });
 
@@ -69,7 +64,6 @@ describe('cards and accordions in a real browser', () => {
     await drag('[data-palette-item="button"]', '#drag-text-1', { x: 0.5, y: 0.8 });
     await expect.poll(() => childIds('accordionItem-1')).toEqual(['text', 'button']);
     expect(await page.evaluate(() => window.containersToasts)).toEqual([]);
-    await page.screenshot({ path: path.join(shots, 'canvas-accordion-drop.png') });
   });
 
   it.each([
@@ -104,7 +98,6 @@ describe('sections and paragraphs in a real browser', () => {
     await page.locator('#drag-text-2').hover();
     await expect.poll(() => addTop('section-1').evaluate((button) => getComputedStyle(button).opacity)).toBe('1');
     expect(await addTop('section-2').evaluate((button) => getComputedStyle(button).opacity)).toBe('0');
-    await page.screenshot({ path: path.join(shots, 'canvas-sections-hover.png') });
     await addTop('section-1').click();
     await expect.poll(() => page.evaluate(() => window.containersTree?.children.map((child) => child.label))).toEqual(['section', 'section', 'section']);
   });
@@ -118,7 +111,6 @@ describe('the other containers in a real browser', () => {
     await open('gallery');
     await page.getByRole('button', { name: 'Orders' }).click();
     expect(await page.getByRole('button', { name: 'Orders' }).getAttribute('aria-pressed')).toBe('true');
-    await page.screenshot({ path: path.join(shots, 'canvas-containers-gallery.png'), fullPage: true });
     expect(errors).toEqual([]);
   });
 });

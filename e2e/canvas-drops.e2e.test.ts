@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 import './fixtures/canvas-drops-window.js';
 
 // Canvas drops with real pointer drags: the kit's landing place reaches the tree through the drop entry.
@@ -13,10 +11,8 @@ import './fixtures/canvas-drops-window.js';
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 beforeAll(async () => {
-  fs.mkdirSync(shots, { recursive: true });
   [fixtures, browser] = await Promise.all([
     startFixtureServer({
       name: 'canvas-drops',
@@ -61,13 +57,11 @@ const lastDrop = () =>
 describe('canvas drops in a real browser', () => {
   it('inserts a palette card below the item it lands on, with its default header and fresh tags', async () => {
     await drag('#drag-card', '#drag-alpha', 0.8);
-    await page.screenshot({ path: path.join(shots, 'canvas-drops-dragging.png') });
     await page.mouse.up();
     await expect.poll(lastDrop).toEqual({ position: 'bottom', index: 1, to: 'root', mode: 'DROP', type: 'group' });
     await expect.poll(tags).toEqual(['alpha1', 'card1', 'beta1', 'gamma1']);
     const card = await page.evaluate(() => window.canvasTree?.children[1]);
     expect(card).toMatchObject({ componentName: 'card', type: 'group', children: [{ componentName: 'cardHeader', tag: 'cardHeader1' }] });
-    await page.screenshot({ path: path.join(shots, 'canvas-drops-inserted.png') });
   });
 
   it('moves an item below the next one, where the indicator showed it', async () => {

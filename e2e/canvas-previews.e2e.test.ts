@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 import { dragToShare } from './pointer-drag.js';
 import './fixtures/canvas-previews-window.js';
 
@@ -14,10 +12,8 @@ import './fixtures/canvas-previews-window.js';
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 beforeAll(async () => {
-  fs.mkdirSync(shots, { recursive: true });
   [fixtures, browser] = await Promise.all([
     startFixtureServer({
       name: 'canvas-previews',
@@ -55,7 +51,6 @@ const childIds = (id: string) =>
 
 describe('the table and the previews in a real browser', () => {
   it('moves the third header cell onto the left half of the first, putting it first', async () => {
-    await page.screenshot({ path: path.join(shots, 'canvas-previews-start.png'), fullPage: true });
     await drag('#drag-paid', '#drag-name', { x: 0.2, y: 0.5 });
     await expect.poll(() => page.getByRole('columnheader').allInnerTexts()).toEqual(['Paid', 'Name', 'Total']);
   });
@@ -64,7 +59,6 @@ describe('the table and the previews in a real browser', () => {
     await drag('[data-palette-item="text"]', '[data-slot="popover-preview-panel"]', { x: 0.5, y: 0.5 });
     await expect.poll(() => childIds('more')).toEqual(['text']);
     await page.locator('[data-component-name="table"]').hover({ position: { x: 40, y: 40 } });
-    await page.screenshot({ path: path.join(shots, 'canvas-previews.png'), clip: { x: 0, y: 0, width: 1100, height: 1400 } });
   });
 
   it.each([

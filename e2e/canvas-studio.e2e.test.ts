@@ -2,13 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { repoRoot } from './harness';
 import { createNextjsProject, createPageInManager, openPageInBuilder, startStudioWalk, type StudioWalk } from './studio-projects';
 
 // The design canvas in the real studio: layout containers that take drops and moves, and classes chosen in
 // the Style tab that take effect on the canvas node, also those the built sheet does not hold.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 let walk: StudioWalk | undefined;
 let page: Page;
 let project: string;
@@ -21,7 +19,6 @@ interface TreeNode {
 }
 
 beforeAll(async () => {
-  fs.mkdirSync(shots, { recursive: true });
   walk = await startStudioWalk();
   page = walk.page;
 
@@ -81,7 +78,6 @@ async function tree(): Promise<TreeNode> {
   return root;
 }
 
-
 /** Opens a node's Style tab in the inspector of the tree view, whose rows show the node ids. */
 async function openStyle(id: string) {
   await page.getByRole('button', { name: 'Tree', exact: true }).click();
@@ -113,14 +109,12 @@ describe('layout containers on the canvas', () => {
     await expect.poll(async () => (await containers())[0].children?.map((child) => child.componentName)).toEqual(['button']);
     button = (await containers())[0].children![0];
     await expect.poll(() => dropListOf(first.id).locator(`#${button.id}`).count()).toBe(1);
-    await page.screenshot({ path: path.join(shots, 'canvas-studio-container-drop.png') });
 
     await drag(canvas().locator(`#drag-${button.id}`), dropListOf(second.id));
     await expect
       .poll(async () => (await containers()).map((container) => container.children?.map((child) => `${child.id}:${child.tag}`)))
       .toEqual([[], [`${button.id}:${button.tag}`]]);
     await expect.poll(() => dropListOf(second.id).locator(`#${button.id}`).count()).toBe(1);
-    await page.screenshot({ path: path.join(shots, 'canvas-studio-container-move.png') });
   });
 
   it('gives a width chosen in the Style tab to the node (class and computed width) and to its item box in the container', async () => {
@@ -128,7 +122,6 @@ describe('layout containers on the canvas', () => {
     await page.getByRole('button', { name: 'Size', exact: true }).locator('visible=true').click();
     const width = page.locator('[data-slot="size-section"]:visible').getByRole('textbox', { name: 'Width', exact: true });
     await width.fill('48');
-    await page.screenshot({ path: path.join(shots, 'canvas-studio-style-size-section.png') });
     await design();
     const node = canvas().locator(`.kuvo-canvas-item#${button.id} > button`);
     // The Style tab lists the step "w-48"; the canvas draws it as that many pixels.
@@ -147,7 +140,6 @@ describe('layout containers on the canvas', () => {
     await design();
     await expect.poll(() => node.getAttribute('class')).toContain('w-[123px]');
     await expect.poll(() => node.evaluate((element) => element.getBoundingClientRect().width)).toBe(123);
-    await page.screenshot({ path: path.join(shots, 'canvas-studio-style-size.png') });
   });
 
   it('lays a container out as flex with a gap of 16 chosen in the Layout section', async () => {
@@ -155,7 +147,6 @@ describe('layout containers on the canvas', () => {
     await page.getByRole('button', { name: 'Layout', exact: true }).locator('visible=true').click();
     await page.getByRole('tab', { name: 'Flex' }).locator('visible=true').click();
     await page.getByRole('textbox', { name: 'Gap', exact: true }).locator('visible=true').fill('16px');
-    await page.screenshot({ path: path.join(shots, 'canvas-studio-style-layout-section.png') });
     await design();
     const list = dropListOf(second.id);
     await expect
@@ -165,7 +156,6 @@ describe('layout containers on the canvas', () => {
       'flex',
       '16px',
     ]);
-    await page.screenshot({ path: path.join(shots, 'canvas-studio-style-layout.png') });
   });
 
   it('draws a grid, a flex, a columns row and a form list as the palette makes them', async () => {
@@ -186,10 +176,8 @@ describe('layout containers on the canvas', () => {
     await expect.poll(() => formList.getByRole('button', { name: /Configure Label|Label: |Function: / }).count()).toBe(1);
     await formList.getByRole('button', { name: /Configure Label|Label: |Function: / }).click();
     await page.getByText('Compute Label Configuration').waitFor();
-    await page.screenshot({ path: path.join(shots, 'canvas-studio-form-list.png') });
     await page.keyboard.press('Escape');
     await expect.poll(() => canvas().locator('[data-slot="canvas-columns"]').count()).toBe(1);
-    await page.screenshot({ path: path.join(shots, 'canvas-studio-layouts.png') });
   });
 
   it('clones an item of a flex right after it', async () => {
@@ -218,6 +206,5 @@ describe('layout containers on the canvas', () => {
     const ids = (await flexChildren()).map((child) => child.id);
     expect(new Set(ids).size).toBe(3);
     expect((await flexChildren()).map((child) => child.componentName)).toEqual(['button', 'button', 'button']);
-    await page.screenshot({ path: path.join(shots, 'canvas-studio-flex-clone.png') });
   });
 });

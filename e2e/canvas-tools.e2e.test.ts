@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 
 // The canvas's item toolbars and the manage-components dialog in a real browser: toolbars on hover,
 // an addition through "Add Comp", and a row of the dialog dragged into another row's nested list.
@@ -13,7 +11,6 @@ import { launchBrowser, repoRoot } from './harness.js';
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 beforeAll(async () => {
   [fixtures, browser] = await Promise.all([
@@ -37,7 +34,6 @@ beforeAll(async () => {
     }),
     launchBrowser(),
   ]);
-  fs.mkdirSync(shots, { recursive: true });
   page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
   page.on('pageerror', (error) => console.error('[page]', error.message));
   await page.goto(`${fixtures.origin}/e2e/fixtures/canvas-tools.html`);
@@ -73,12 +69,10 @@ describe('canvas toolbars and the manage-components dialog', () => {
     await canvasRow('columns1').hover({ position: { x: 4, y: 4 } });
     await expect.poll(() => rowTools('columns1').isVisible()).toBe(true);
     expect(await rowTools('form1').isVisible()).toBe(false);
-    await page.screenshot({ path: path.join(shots, 'canvas-tools-toolbar.png') });
     await rowTools('columns1').getByText('Add Comp').click();
     const popover = page.locator('[data-slot="add-component-popover"]');
     await popover.getByRole('button', { name: 'Column' }).click();
     await expect.poll(tree).toMatch(/columns1\[column1,column2,column-[^,\]]+\]/);
-    await page.screenshot({ path: path.join(shots, 'canvas-tools-add-comp.png') });
     await page.keyboard.press('Escape');
   });
 
@@ -88,12 +82,10 @@ describe('canvas toolbars and the manage-components dialog', () => {
     await dialog.getByText('Configuration - modalDialog').waitFor();
     await dialog.getByText('modalDialogTitle1 (Click)').waitFor();
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-    await page.screenshot({ path: path.join(shots, 'canvas-tools-manage-components.png') });
     const row = (text: string) => `[role="dialog"] [data-slot="draggable"]:has-text("${text}")`;
     await drag(row('modalDialogFooter1 (Save)'), row('modalDialogTitle1 (Click)'), 0.85);
     await expect.poll(tree).toContain('modalDialog1[modalDialogHeader1[modalDialogTitle1,modalDialogFooter1]]');
     await dialog.getByText('modalDialogFooter1 (Save)').waitFor();
-    await page.screenshot({ path: path.join(shots, 'canvas-tools-manage-components-moved.png') });
   });
 
   it('binds the form to a type whose rows follow its inputs, a format stored as a flag', async () => {
@@ -109,7 +101,6 @@ describe('canvas toolbars and the manage-components dialog', () => {
     await page.getByRole('menuitem', { name: 'Email' }).click();
     await dialog.getByPlaceholder('Enter a name').fill('customer');
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-    await page.screenshot({ path: path.join(shots, 'canvas-tools-binding-dialog.png') });
     await dialog.getByRole('button', { name: 'Save changes' }).click();
     await dialog.waitFor({ state: 'detached' });
     const types = JSON.parse((await page.locator('#types').textContent()) ?? '[]') as {

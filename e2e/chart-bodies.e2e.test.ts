@@ -1,11 +1,10 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
+import { expectLook } from './looks.js';
 
 // The line, vertical bar, pie, radar and radial bar chart bodies, each loaded on demand, in a real browser.
 
@@ -168,10 +167,8 @@ describe('chart bodies in a real browser', () => {
     await radial.locator('.recharts-tooltip-wrapper').getByText('safari').waitFor();
   });
 
-  it('looks right', async () => {
-    const shots = path.join(repoRoot, '.cache', 'screenshots');
-    fs.mkdirSync(shots, { recursive: true });
+  it('looks as the kept picture of every chart body, a pie sector hovered', async () => {
     await hoverSector('pie', '.recharts-pie >> nth=0 >> .recharts-pie-sector', 1);
-    await page.screenshot({ path: path.join(shots, 'chart-bodies.png'), fullPage: true });
+    await expectLook(page, 'chart-bodies', { fullPage: true });
   });
 });

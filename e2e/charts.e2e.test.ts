@@ -1,11 +1,10 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
+import { expectLook } from './looks.js';
 
 // The chart frame, the area chart and the lazily loaded horizontal bar chart in a real browser.
 
@@ -68,9 +67,10 @@ describe('charts in a real browser', () => {
 
   it('says the chart could not be loaded when its body module fails', async () => {
     await page.getByText('Chart could not be loaded').waitFor();
-    const shots = path.join(repoRoot, '.cache', 'screenshots');
-    fs.mkdirSync(shots, { recursive: true });
+  });
+
+  it('looks as the kept picture of the frame, the area charts and the bars', async () => {
     await page.mouse.move(300, 200);
-    await page.screenshot({ path: path.join(shots, 'charts.png'), fullPage: true });
+    await expectLook(page, 'charts', { fullPage: true });
   });
 });

@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 
 // The assistant chat's message views in a real browser.
 
@@ -41,9 +39,6 @@ describe('chat message views in a real browser', () => {
     await page.getByRole('button', { name: /Invoices list/ }).click();
     await page.getByText('src/app/layout.tsx').waitFor();
     expect(await page.getByRole('link', { name: 'the guide' }).getAttribute('target')).toBe('_blank');
-    const shots = path.join(repoRoot, '.cache', 'screenshots');
-    fs.mkdirSync(shots, { recursive: true });
-    await page.screenshot({ path: path.join(shots, 'chat-messages.png'), fullPage: true });
   });
 
   it('asks before restoring a turn', async () => {

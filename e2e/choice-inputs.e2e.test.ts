@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 
 // The phone, select, time, URL and radio inputs as canvas leaves in a real browser.
 
@@ -66,8 +64,5 @@ describe('choice inputs as canvas leaves in a real browser', () => {
     await expect.poll(() => reported('radio').textContent()).toBe('team');
     expect(await page.getByLabel('Legacy', { exact: true }).isDisabled()).toBe(true);
 
-    const shots = path.join(repoRoot, '.cache', 'screenshots');
-    fs.mkdirSync(shots, { recursive: true });
-    await page.screenshot({ path: path.join(shots, 'choice-inputs.png'), fullPage: true });
   });
 });

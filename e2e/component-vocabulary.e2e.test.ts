@@ -2,13 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { repoRoot } from './harness';
 import { createNextjsProject, createPageInManager, openPageInBuilder, startStudioWalk, type StudioWalk } from './studio-projects';
 
 // Components placed from the shipped palette and set in the inspector draw what was set: texts, column
 // spans, grid columns; a button's interaction dialog offers custom code and imports.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 let walk: StudioWalk | undefined;
 let page: Page;
 let project: string;
@@ -21,7 +19,6 @@ interface TreeNode {
 }
 
 beforeAll(async () => {
-  fs.mkdirSync(shots, { recursive: true });
   walk = await startStudioWalk();
   page = walk.page;
   project = await createNextjsProject(page, 'Vocabulary Shop');
@@ -61,7 +58,6 @@ async function place(name: string, searchText = name) {
   await search().fill('');
   await expect.poll(() => rows().count()).toBe(before + 1);
 }
-
 
 /** The open page's tree as a save writes it. */
 async function tree(): Promise<TreeNode> {
@@ -113,7 +109,6 @@ describe('the shipped palette and inspector on the canvas', () => {
     await page.locator('[id="property-title"]:visible').fill('Quarterly orders');
     await design();
     await expect.poll(() => item(node.id).getByRole('heading').innerText()).toBe('Quarterly orders');
-    await page.screenshot({ path: path.join(shots, 'component-vocabulary-texts.png') });
   });
 
   it('lays a palette columns row set to "8 + 4" out as two columns side by side, 2 : 1', async () => {
@@ -129,7 +124,6 @@ describe('the shipped palette and inspector on the canvas', () => {
     expect(Math.abs(left!.y - right!.y)).toBeLessThan(1);
     expect(right!.x).toBeGreaterThan(left!.x + left!.width - 1);
     expect(left!.width / right!.width).toBeCloseTo(2, 0);
-    await page.screenshot({ path: path.join(shots, 'component-vocabulary-columns.png') });
   });
 
   it('draws a palette grid with Columns 3 as three columns with their empty slots', async () => {
@@ -149,7 +143,6 @@ describe('the shipped palette and inspector on the canvas', () => {
     await expect.poll(() => cells.filter({ hasText: 'DROP' }).count()).toBe(2);
     const boxes = await Promise.all([0, 1, 2].map((at) => cells.nth(at).boundingBox()));
     expect(new Set(boxes.map((box) => Math.round(box!.y))).size).toBe(1);
-    await page.screenshot({ path: path.join(shots, 'component-vocabulary-grid.png') });
 
     // Four columns chosen in the inspector: four tracks, the child and three free cells.
     await inspect(grid.id, 'Props');
@@ -171,7 +164,6 @@ describe('the shipped palette and inspector on the canvas', () => {
     if (!(await page.locator('[data-slot="interaction-editor"]').isVisible())) await editButton.click();
     const dialog = page.locator('[data-slot="interaction-editor"]');
     await dialog.waitFor();
-    await page.screenshot({ path: path.join(shots, 'component-vocabulary-interaction.png') });
     await expect.poll(() => dialog.getByText('Custom Code', { exact: true }).count()).toBeGreaterThan(0);
     await expect.poll(() => dialog.getByRole('button', { name: /Imports/ }).count()).toBe(1);
   });

@@ -5,12 +5,11 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeGitLab, type FakeGitLab } from '../testing/fake-git-hosts/index';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 // The connected accounts page of the real studio: a GitLab configuration added there signs in through
 // OAuth against a GitLab on this machine. The system browser is a fake opener that notes the address.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 const CLIENT_SECRET = 'gl-client-secret-7c2e91';
 
 let studio: Studio;
@@ -32,7 +31,6 @@ async function freePort(): Promise<number> {
 const opened = () => (fs.existsSync(openedLog) ? fs.readFileSync(openedLog, 'utf8').split('\n').filter(Boolean) : []);
 
 beforeAll(async () => {
-  fs.mkdirSync(shots, { recursive: true });
   gitlab = await startFakeGitLab();
   tools = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-opener-'));
   openedLog = path.join(tools, 'opened.log');
@@ -93,7 +91,6 @@ describe('the connected accounts page', () => {
     const disconnect = row('Team GitLab').getByRole('button', { name: 'Disconnect' });
     expect(await disconnect.isEnabled()).toBe(true);
     await disconnect.evaluate((button) => Promise.all(button.getAnimations().map((animation) => animation.finished)));
-    await page.screenshot({ path: path.join(shots, 'settings-connected-accounts.png') });
 
     const storeText = fs.readFileSync(path.join(studio.userData, 'kuvo-studio-auth.json'), 'utf8');
     expect(storeText).not.toContain(CLIENT_SECRET);

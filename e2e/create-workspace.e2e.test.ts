@@ -4,9 +4,7 @@ import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
-
-const shots = path.join(repoRoot, '.cache', 'screenshots');
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 let fake: FakeDocker;
 let studio: Studio;
@@ -16,7 +14,6 @@ const existing = { id: 'w-existing', name: 'Existing', slug: 'existing', descrip
 
 beforeAll(async () => {
   fake = createFakeDocker();
-  fs.mkdirSync(shots, { recursive: true });
   // One registered workspace, so the main layout shows the switcher from which the dialog opens.
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-'));
   const existingFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-existing-ws-'));
@@ -70,12 +67,9 @@ describe('creating a workspace through the dialog', () => {
     await pickFolder(page, folder);
     await expect.poll(() => dialog.getByPlaceholder('Select a directory').inputValue()).toBe(folder);
     await settled(dialog);
-    await page.screenshot({ path: path.join(shots, 'create-workspace-form.png') });
 
     await dialog.getByRole('button', { name: 'Next' }).click();
-    await page.screenshot({ path: path.join(shots, 'create-workspace-docker.png') });
     await dialog.getByRole('button', { name: 'Next' }).click();
-    await page.screenshot({ path: path.join(shots, 'create-workspace-dns.png') });
     await dialog.getByRole('button', { name: 'Create Workspace' }).click();
 
     await dialog.waitFor({ state: 'detached', timeout: 50_000 });
@@ -89,7 +83,6 @@ describe('creating a workspace through the dialog', () => {
     await switcher.getByText('Retail Hub').waitFor();
     await switcher.getByRole('button', { name: /Workspaces/ }).click();
     await settled(page.getByRole('menu'));
-    await page.screenshot({ path: path.join(shots, 'workspace-switcher.png') });
     await page.close();
   });
 });

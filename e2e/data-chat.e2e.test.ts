@@ -5,11 +5,10 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SpecDataService } from '../main/data/spec-data-service';
 import { frame, startFakeModelServices, textEvent, type FakeModelServices } from '../testing/fake-model-services/index';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 // The data chat of the Data tab in the real studio, against a fake model gateway on 127.0.0.1.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 const store = new SpecDataService();
 let browser: Browser;
 let studio: Studio;
@@ -50,7 +49,6 @@ beforeAll(async () => {
     KUVO_SPEC_DEV_EMBEDDINGS: '1',
   };
   [browser, studio] = await Promise.all([launchBrowser(), startStudio({ userData, env })]);
-  fs.mkdirSync(shots, { recursive: true });
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1400, height: 900 });
   page.on('pageerror', (error) => console.error('[page]', error.message));
@@ -100,7 +98,6 @@ describe('the data chat in the studio', () => {
     expect(body.messages.at(-1)).toEqual({ role: 'user', content: 'Add a Customer entity' });
     expect(body.messages[0].content).toMatch(/## Current entities\n\n- \*\*Order\*\* \(id: `[^`]+`\)\n {2}fields: id: int/);
     await expect.poll(() => chat().getByRole('textbox', { name: 'Message' }).isEnabled()).toBe(true);
-    await page.screenshot({ path: path.join(shots, 'data-chat-applied.png') });
   });
 
   it('shows a reply in prose as a parse error and applies nothing', async () => {
@@ -109,6 +106,5 @@ describe('the data chat in the studio', () => {
     await chat().getByText(/^Parse error: /).waitFor({ timeout: 30_000 });
     await chat().getByRole('button', { name: 'Ask AI to fix' }).waitFor();
     expect((await store.list(projectPath)).map((entry) => entry.name).sort()).toEqual(['Customer', 'Order']);
-    await page.screenshot({ path: path.join(shots, 'data-chat-parse-error.png') });
   });
 });

@@ -7,11 +7,10 @@ import type { SpecEntity } from '../common/data-model-records';
 import { closeKnexConnection, createKnexConnection } from '../main/connections/live-database';
 import { SpecDataService } from '../main/data/spec-data-service';
 import { startMariaDB, startPostgres, type TestDatabase } from '../testing/databases/index';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 // The data-model screens in the real studio, on a temp specification project.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 const store = new SpecDataService();
 let browser: Browser;
 let studio: Studio;
@@ -81,7 +80,6 @@ beforeAll(async () => {
     'CREATE TABLE flyway_schema_history (installed_rank integer PRIMARY KEY)',
   ])
     await runSql(postgres, statement);
-  fs.mkdirSync(shots, { recursive: true });
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1400, height: 1000 });
   page.on('pageerror', (error) => console.error('[page]', error.message));
@@ -133,11 +131,9 @@ describe('the entity diagram in the studio', () => {
     await page.getByRole('menuitem', { name: 'Rename entity' }).click();
     const prompt = page.getByRole('dialog', { name: 'Rename entity' });
     await prompt.getByRole('textbox').fill('Client');
-    await page.screenshot({ path: path.join(shots, 'entity-diagram-rename.png') });
     await prompt.getByRole('button', { name: 'OK' }).click();
     await node('Client').waitFor();
     expect((await store.list(projectPath)).map((entry) => entry.name)).toEqual(['Client', 'Order']);
-    await page.screenshot({ path: path.join(shots, 'entity-diagram-writable.png') });
   });
 });
 
@@ -164,7 +160,6 @@ describe('the entity list and editor in the studio', () => {
     await prompt.getByRole('button', { name: 'OK' }).click();
     await editor().getByRole('tab', { name: 'Relations (1)' }).waitFor();
     await editor().getByRole('status').getByText(/^Saved at /).waitFor({ timeout: 10_000 });
-    await page.screenshot({ path: path.join(shots, 'entity-editor-relations.png') });
 
     await page.reload();
     await openDataTab();
@@ -182,7 +177,6 @@ describe('the entity list and editor in the studio', () => {
     const product = await stored('Product');
     expect(product.fields.map((field) => field.name)).toEqual(['field1', 'field2', 'field3']);
     expect(product.relations).toMatchObject([{ kind: 'many-to-many', toEntityId: (await stored('Client')).id, joinEntityId: (await stored('ProductClient')).id }]);
-    await page.screenshot({ path: path.join(shots, 'entity-editor-after-reload.png') });
   });
 
   it('shows a field name whole, underscores included', async () => {
@@ -200,7 +194,6 @@ describe('the entity list and editor in the studio', () => {
     );
     expect(fits.length).toBeGreaterThan(0);
     expect(fits.filter((entry) => !entry.fits)).toEqual([]);
-    await name.screenshot({ path: path.join(shots, 'entity-field-name.png') });
   });
 
   it('checks an imported entity against its PostgreSQL table after a new column, and syncs it', async () => {
@@ -219,7 +212,6 @@ describe('the entity list and editor in the studio', () => {
 
     await editor().getByRole('button', { name: 'Check drift' }).click();
     await editor().getByText('DB has new column "note" (text)').waitFor();
-    await page.screenshot({ path: path.join(shots, 'entity-editor-drift.png') });
     await editor().getByRole('button', { name: 'Sync from DB' }).click();
     await page.getByRole('dialog', { name: 'Re-import this table from the database? User-added fields will be preserved by name.' }).getByRole('button', { name: 'OK' }).click();
     await editor().getByRole('tab', { name: 'Fields (3)' }).waitFor();
@@ -267,7 +259,6 @@ describe('saved connections and the import wizard in the studio', () => {
     await fillConnection(wrong, 'wrong', 'PostgreSQL', postgres, 'not-the-password');
     await wrong.getByRole('button', { name: 'Test connection' }).click();
     await toast(/password authentication failed/).waitFor();
-    await page.screenshot({ path: path.join(shots, 'connections-wrong-password.png') });
     await wrong.getByRole('button', { name: 'Cancel' }).click();
 
     // A rename keeps one record, whose stored password still connects.
@@ -288,7 +279,6 @@ describe('saved connections and the import wizard in the studio', () => {
       (await (window as unknown as { voraDarada: { connection: { findAll(): Promise<{ name: string }[]> } } }).voraDarada.connection.findAll()).map((c) => c.name),
     );
     expect(names.filter((name) => name.startsWith('maria'))).toEqual(['maria-store']);
-    await page.screenshot({ path: path.join(shots, 'connections-page.png') });
 
     await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
     await openDataTab();
@@ -303,13 +293,11 @@ describe('saved connections and the import wizard in the studio', () => {
     await wizard.getByText('suppliers', { exact: true }).click();
     await wizard.getByRole('button', { name: 'Next' }).click();
     await wizard.getByText('About to import 2 table(s) from pg-shop.').waitFor();
-    await page.screenshot({ path: path.join(shots, 'import-wizard-preview.png') });
     await wizard.getByRole('button', { name: 'Import' }).click();
     await wizard.waitFor({ state: 'detached' });
     await list().getByRole('button', { name: /^Shipments/ }).waitFor();
     await list().getByRole('button', { name: /^Suppliers/ }).waitFor();
     const shipments = await stored('Shipments');
     expect(shipments.relations).toMatchObject([{ kind: 'many-to-one', toEntityId: (await stored('Suppliers')).id }]);
-    await page.screenshot({ path: path.join(shots, 'import-wizard-imported.png') });
   });
 });

@@ -4,13 +4,12 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { createNextjsProject, createPageInManager, initWorkspaceRepository, setAutoCommit } from './studio-projects';
 
 // The page designer as a new user meets it in the real studio: deletes that are committed, a long page
 // that scrolls inside the window, and a branch switch that the open tabs follow.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 let fake: FakeDocker;
 let studio: Studio;
 let browser: Browser;
@@ -35,7 +34,6 @@ const canvas = () => page.locator('[data-slot="canvas-root"]:visible');
 
 beforeAll(async () => {
   fake = createFakeDocker();
-  fs.mkdirSync(shots, { recursive: true });
   [studio, browser] = await Promise.all([startStudio({ env: fake.env }), launchBrowser()]);
   initWorkspaceRepository(studio);
   page = await openStudioPage(browser, studio);
@@ -101,13 +99,11 @@ describe('a long page', () => {
     // The canvas draws a text with its sample content; the node is found by its id.
     const last = canvas().locator('[id="drag-line-40"]');
     await last.waitFor({ timeout: 30_000 }).catch(async (error: unknown) => {
-      await page.screenshot({ path: path.join(shots, 'designer-studio-long-page-stuck.png') });
       throw error;
     });
     await last.scrollIntoViewIfNeeded();
     const statusBar = await page.locator('[data-slot="status-bar"]').boundingBox();
     const box = await last.boundingBox();
-    await page.screenshot({ path: path.join(shots, 'designer-studio-long-page.png') });
     if (!statusBar || !box) throw new Error('no status bar or no last line');
     expect(box.y + box.height).toBeLessThanOrEqual(statusBar.y);
     expect(box.y).toBeGreaterThan(0);
@@ -122,7 +118,6 @@ describe('a long page', () => {
     const statusBar = await page.locator('[data-slot="status-bar"]').boundingBox();
     const rail = await page.locator('[data-slot="app-sidebar"]:visible').boundingBox();
     const frame = await canvas().locator('xpath=..').boundingBox();
-    await page.screenshot({ path: path.join(shots, 'designer-studio-short-page.png') });
     if (!statusBar || !rail || !frame) throw new Error('no status bar, rail or canvas');
     expect(Math.abs(rail.y + rail.height - statusBar.y)).toBeLessThanOrEqual(2);
     expect(frame.y + frame.height).toBeGreaterThan(statusBar.y - 80);
@@ -166,7 +161,6 @@ describe('a branch switch with an open tab', () => {
     await expect.poll(() => git('branch', '--show-current').trim(), { timeout: 20_000 }).toBe('main');
     await expect.poll(() => canvas().locator('[id="drag-orders-badge"]').count(), { timeout: 20_000 }).toBe(0);
     await expect.poll(() => page.getByText('Add a badge to the orders form').count(), { timeout: 20_000 }).toBe(0);
-    await page.screenshot({ path: path.join(shots, 'designer-studio-after-branch-switch.png') });
 
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Components saved successfully').first().waitFor({ timeout: 30_000 });
@@ -187,7 +181,6 @@ describe('a branch switch with an open tab', () => {
     await page.getByRole('option', { name: /^feature\/orders-form/ }).click();
     const question = page.getByRole('alertdialog');
     await question.getByText('1 open tab(s) hold changes that are not saved.', { exact: false }).waitFor({ timeout: 15_000 });
-    await page.screenshot({ path: path.join(shots, 'designer-studio-unsaved-before-switch.png') });
     expect(git('branch', '--show-current').trim()).toBe('main');
     await question.getByRole('button', { name: 'Drop changes' }).click();
     await expect.poll(() => git('branch', '--show-current').trim(), { timeout: 20_000 }).toBe('feature/orders-form');

@@ -3,13 +3,12 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SpecDocService } from '../main/docs/doc-service.js';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { openSpecificationWorkspace, specificationWorkspace } from './studio-projects';
 
 // A document edited through its chat in the studio: the scripted provider echoes the message, so a
 // message that holds an edit block comes back as a reply proposing that edit.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 let studio: Studio;
 let browser: Browser;
 let page: Page;
@@ -26,7 +25,6 @@ beforeAll(async () => {
   const userData = await withDocument();
   const env = { KUVO_TEST_LLM_ADAPTERS: 'testing/scripted-llm-adapters.mjs', KUVO_SPEC_DEV_EMBEDDINGS: '1' };
   [studio, browser] = await Promise.all([startStudio({ userData, env }), launchBrowser()]);
-  fs.mkdirSync(shots, { recursive: true });
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1400, height: 900 });
   await openSpecificationWorkspace(page);
@@ -57,6 +55,5 @@ describe('an edit applied from the document chat', () => {
     await page.keyboard.type('!');
     await expect.poll(() => fs.readFileSync(bodyFile, 'utf8'), { timeout: 15_000 }).toBe('# Orders\n\nOrders ship daily.\n!');
     expect(await editorText()).toContain('Orders ship daily.!');
-    await page.screenshot({ path: path.join(shots, 'doc-chat-apply.png') });
   });
 });

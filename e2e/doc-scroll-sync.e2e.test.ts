@@ -1,10 +1,9 @@
-import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
 import './fixtures/doc-scroll-sync-window.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 
 // The real Markdown editor follows its preview's scroll: the first block not wholly above the top decides.
 
@@ -63,7 +62,6 @@ describe('preview-to-editor scroll sync in the browser', () => {
     const visible = await page.evaluate(() => window.docScrollSync.visibleLines());
     expect(visible!.first).toBeLessThan(40);
     expect(visible!.last).toBeGreaterThan(40);
-    await page.screenshot({ path: path.join(repoRoot, '.cache', 'screenshots', 'doc-scroll-sync.png') });
   });
 
   it('chooses a block whose bottom sits exactly at the top edge', async () => {

@@ -4,9 +4,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeFakeShellTools, type FakeShellTools } from '../testing/fake-shell-tools/index';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
-
-const shots = path.join(repoRoot, '.cache', 'screenshots');
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 let tools: FakeShellTools;
 let studio: Studio;
@@ -16,7 +14,6 @@ let page: Page;
 // The studio starts on a fresh machine (the welcome screen first) with fake tools first on PATH:
 // a Java too old, a Docker whose daemon is down, a Python without the markitdown module.
 beforeAll(async () => {
-  fs.mkdirSync(shots, { recursive: true });
   tools = makeFakeShellTools();
   tools.tool('java', 'echo "openjdk 22.0.2 2024-07-16"');
   tools.tool('docker', 'case "$1" in --version) echo "Docker version 27.1.1, build 6312585";; *) echo "Cannot connect to the Docker daemon at unix:///var/run/docker.sock" >&2; exit 1;; esac');
@@ -68,7 +65,6 @@ describe('the platform tool update in the header bell', () => {
     const notice = centre.locator('[data-slot="notification"][data-id="cli-update"]');
     await notice.getByText('KUVO CLI update available').waitFor();
     await expect(notice.textContent()).resolves.toContain('Version 1.3.0 is available (installed: 1.2.0).');
-    await page.screenshot({ path: path.join(shots, 'notifications-cli-update.png') });
     await notice.getByRole('button', { name: 'Update' }).click();
     await page.getByRole('alertdialog', { name: 'Install the KUVO platform tool' }).getByRole('button', { name: 'Install' }).click();
     await page.getByText('KUVO CLI updated to 1.3.0.').waitFor();
@@ -78,7 +74,6 @@ describe('the platform tool update in the header bell', () => {
     await centre.getByText('No notifications').waitFor();
     expect(await bell.locator('[data-slot="unread-dot"]').count()).toBe(0);
     expect(fs.readFileSync(path.join(tools.root, 'npm-install'), 'utf8').trim()).toBe('install -g @kuvo/cli@1.3.0 --registry=https://127.0.0.1:9/repository/npm-group/');
-    await page.screenshot({ path: path.join(shots, 'notifications-cli-updated.png') });
     await page.keyboard.press('Escape');
     await centre.waitFor({ state: 'detached' });
   });
@@ -92,7 +87,6 @@ describe('the environment doctor', () => {
     await expectRows(fromFooter);
     await fromFooter.locator('[data-tool="Docker"]').getByText('Error').hover();
     await expect(page.getByRole('tooltip').textContent()).resolves.toContain('Docker daemon is not running: Cannot connect to the Docker daemon');
-    await page.screenshot({ path: path.join(shots, 'doctor-dialog.png') });
     await fromFooter.getByRole('button', { name: 'Close' }).click();
     await fromFooter.waitFor({ state: 'detached' });
 

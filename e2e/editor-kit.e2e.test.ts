@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { invoke } from '../main/ipc/testing.js';
 import { registerWorkspaceChannels } from '../main/workspace/channels.js';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 import './fixtures/editor-kit-window.js';
 
 // The editor kit in a real browser: native drags with the pointer, and the file view reading through
@@ -18,14 +18,12 @@ let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
 let folder: string;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 beforeAll(async () => {
   registerWorkspaceChannels({ getMainWindow: () => null });
   folder = fs.mkdtempSync(path.join(os.tmpdir(), 'editor-kit-'));
   fs.writeFileSync(path.join(folder, 'order.json'), '{\n  "name": "OrderDto"\n}\n');
   fs.writeFileSync(path.join(folder, 'line.json'), '{\n  "name": "LineDto"\n}\n');
-  fs.mkdirSync(shots, { recursive: true });
   [fixtures, browser] = await Promise.all([
     startFixtureServer({
       name: 'editor-kit',
@@ -69,7 +67,6 @@ describe('the drag kit in a real browser', () => {
     const phone = await centre('#drag-row-Phone');
     await page.mouse.move(phone.x, phone.box.y + phone.box.height * 0.8, { steps: 6 });
     await expect.poll(() => page.locator('#drag-row-Phone [data-position="bottom"]').getAttribute('data-active')).toBe('true');
-    await page.screenshot({ path: path.join(shots, 'editor-kit-dragging.png') });
     await page.mouse.up();
     await expect.poll(drops).toEqual([{ id: 'row-Email', index: 3, to: 'rows', position: 'bottom', mode: 'MOVE' }]);
     expect(await rowOrder()).toEqual(['Name', 'Phone', 'Email']);
@@ -84,7 +81,6 @@ describe('the drag kit in a real browser', () => {
     await page.mouse.down();
     await page.mouse.move(target.x, target.box.y + 5, { steps: 8 });
     await expect.poll(() => page.locator('#empty [data-slot="drop-placeholder"]').getAttribute('data-active')).toBe('true');
-    await page.screenshot({ path: path.join(shots, 'editor-kit-empty-target.png') });
     await page.mouse.up();
     await expect.poll(drops).toEqual([{ id: 'widget-text', index: 0, to: 'empty', position: 'top', mode: 'DROP' }]);
   });
@@ -103,7 +99,6 @@ describe('the drag kit in a real browser', () => {
     expect(await activeIndicators()).toBe(0);
     expect(await drops()).toEqual([]);
     expect(await page.locator('#empty [data-slot="drop-placeholder"]').getAttribute('data-active')).toBe('false');
-    await page.screenshot({ path: path.join(shots, 'editor-kit-after-cancel.png') });
   });
 });
 
@@ -116,6 +111,5 @@ describe('the file view over the read-file channel', () => {
     await expect.poll(() => page.getByText('Select a file to edit').count()).toBe(1);
     await page.getByRole('button', { name: 'file 2' }).click();
     await expect.poll(editorText, { timeout: 30_000 }).toContain('LineDto');
-    await page.screenshot({ path: path.join(shots, 'editor-kit-file-view.png') });
   });
 });

@@ -10,7 +10,7 @@ import { registerEngineChannels } from '../main/engine/channels.js';
 import { invoke } from '../main/ipc/testing.js';
 import { registerWorkspaceChannels } from '../main/workspace/channels.js';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 import './fixtures/model-editor-window.js';
 
 // The DTO, enum and response editors in a real browser, saving through the real engine channels and the
@@ -20,7 +20,6 @@ let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
 let project: string;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 beforeAll(async () => {
   registerEngineChannels();
@@ -28,7 +27,6 @@ beforeAll(async () => {
   project = fs.mkdtempSync(path.join(os.tmpdir(), 'element-editors-'));
   await newApi({ name: 'Shop', group: 'com.acme', artifact: 'shop', database: 'postgresql', id: 'p1', workspaceId: 'w1' }, project);
   await addModule({ type: 'module', name: 'sales' }, project);
-  fs.mkdirSync(shots, { recursive: true });
   [fixtures, browser] = await Promise.all([
     startFixtureServer({
       name: 'element-editors',
@@ -77,7 +75,6 @@ describe('the element editors in a real browser', () => {
     await page.locator('#response-name').fill('OrderMissing');
     await editor('response').getByRole('button', { name: 'Save' }).click();
     await expect.poll(tree, { timeout: 20_000 }).toContain('OrderMissing.json');
-    await page.screenshot({ path: path.join(shots, 'element-editors.png') });
 
     const stored = (folder: string, name: string) => JSON.parse(fs.readFileSync(path.join(project, '.voradarada', 'sales', folder, `${name}.json`), 'utf8'));
     expect(stored('dto', 'OrderDto')).toMatchObject({ type: 'dto', name: 'OrderDto', module: 'sales', attributes: [{ name: 'code', type: 'string' }] });

@@ -3,13 +3,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { backendWorkspace, openApiDesigner, setAutoCommit } from './studio-projects';
 
 // The endpoint editor in the real studio: a new endpoint of a back-end project the Spring Boot engine
 // made in a real git repository, saved through the bridge and the engine, and committed.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 let browser: Browser;
 let studio: Studio;
 let page: Page;
@@ -19,7 +18,6 @@ const git = (...args: string[]) => execFileSync('git', ['-C', project, ...args],
 const controllerFile = () => path.join(project, '.voradarada', 'blog', 'controllers', 'Posts.json');
 
 beforeAll(async () => {
-  fs.mkdirSync(shots, { recursive: true });
   let userData: string;
   ({ userData, project } = await backendWorkspace({ label: 'endpoint', name: 'blog-api', id: 'p-blog', artifact: 'blog', module: 'blog', git: true }));
   [browser, studio] = await Promise.all([launchBrowser(), startStudio({ userData })]);
@@ -51,7 +49,6 @@ describe('the endpoint editor in the studio', () => {
     await dialog.getByRole('combobox').click();
     await page.getByRole('option', { name: 'blog' }).click();
     await dialog.getByLabel('Description').fill('Blog posts');
-    await page.screenshot({ path: path.join(shots, 'endpoint-editor-dialog.png') });
     await dialog.getByRole('button', { name: 'Save' }).click();
     await dialog.waitFor({ state: 'detached' });
 
@@ -62,7 +59,6 @@ describe('the endpoint editor in the studio', () => {
     expect(stored.actions[0]).toMatchObject({ actionName: 'getPosts', method: 'GET', path: 'posts/{id}', pathVariables: [{ name: 'id', type: 'string', isRequired: true }] });
     await expect.poll(() => git('log', '--format=%s').split('\n')[0], { timeout: 30_000 }).toBe('Add action getPosts');
     await page.getByRole('tab', { name: 'getPosts' }).waitFor();
-    await page.screenshot({ path: path.join(shots, 'endpoint-editor-studio.png') });
   });
 
   it('opens the saved action from the tree under its controller and saves a role with it', async () => {
@@ -73,7 +69,6 @@ describe('the endpoint editor in the studio', () => {
     await editor.getByPlaceholder('Enter role name (e.g., ADMIN, USER)').fill('ADMIN');
     await editor.getByPlaceholder('Enter role name (e.g., ADMIN, USER)').press('Enter');
     await editor.getByText('Selected Roles (1)').waitFor();
-    await page.screenshot({ path: path.join(shots, 'endpoint-editor-security.png') });
     await page.keyboard.press('Control+s');
     await expect.poll(() => JSON.parse(fs.readFileSync(controllerFile(), 'utf8')).actions, { timeout: 30_000 }).toMatchObject([{ actionName: 'getPosts', roles: ['ADMIN'] }]);
     await expect.poll(() => git('log', '--format=%s').trim().split('\n'), { timeout: 30_000 }).toEqual(['Add action getPosts', 'Add action getPosts', 'scaffold']);

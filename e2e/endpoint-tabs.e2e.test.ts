@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 import './fixtures/endpoint-tabs-window.js';
 
 // The endpoint editor's Request and Response tabs over a sample action in a real browser.
@@ -13,11 +11,9 @@ import './fixtures/endpoint-tabs-window.js';
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 const section = (name: string) => page.getByRole('region', { name });
 
 beforeAll(async () => {
-  fs.mkdirSync(shots, { recursive: true });
   [fixtures, browser] = await Promise.all([
     startFixtureServer({
       name: 'endpoint-tabs',
@@ -36,9 +32,8 @@ afterAll(async () => {
   await fixtures?.close();
 });
 
-async function shot(name: string) {
+async function settle() {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await page.screenshot({ path: path.join(shots, `${name}.png`), fullPage: true });
 }
 
 describe('the endpoint editor tabs', () => {
@@ -46,19 +41,19 @@ describe('the endpoint editor tabs', () => {
     await section('request').getByText('Path Params').waitFor();
     const names = await page.evaluate(() => (window.endpointValues?.pathVariables as { name: string }[]).map((row) => row.name));
     expect(names).toEqual(['userId', 'postId']);
-    await shot('endpoint-request-params');
+    await settle();
   });
 
   it('shows the JSON body in the schema builder', async () => {
     await section('request').getByRole('tab', { name: 'Body' }).click();
     await section('request').getByText('Data Schema').waitFor();
-    await shot('endpoint-request-body');
+    await settle();
   });
 
   it('shows the responses by code with the builder for an object', async () => {
     const tabs = await section('response').getByRole('tab').allTextContents();
     expect(tabs).toEqual(['OK (200)', 'Not Found (404)']);
     await section('response').scrollIntoViewIfNeeded();
-    await shot('endpoint-responses');
+    await settle();
   });
 });

@@ -1,21 +1,17 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 
 // A module's models as the read-only entity diagram, drawn by the real diagram canvas.
 
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 beforeAll(async () => {
-  fs.mkdirSync(shots, { recursive: true });
   [fixtures, browser] = await Promise.all([
     startFixtureServer({ name: 'entity-diagram', plugins: [react(), tailwindcss()], include: ['react', 'react-dom', 'react-dom/client', 'react-i18next', 'lucide-react', '@xyflow/react'] }),
     launchBrowser(),
@@ -49,6 +45,5 @@ describe('the module entity diagram', () => {
     }
     // Read-only: no node menu and no add-field button.
     expect(await page.getByRole('button', { name: /Add field/ }).count()).toBe(0);
-    await page.screenshot({ path: path.join(shots, 'entity-diagram.png') });
   });
 });

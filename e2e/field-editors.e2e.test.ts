@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 import './fixtures/field-editors-window.js';
 
 // The type menu and the validation popover in a real browser: submenus that open and scroll, and the
@@ -14,10 +12,8 @@ import './fixtures/field-editors-window.js';
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 beforeAll(async () => {
-  fs.mkdirSync(shots, { recursive: true });
   [fixtures, browser] = await Promise.all([
     startFixtureServer({
       name: 'field-editors',
@@ -36,10 +32,9 @@ afterAll(async () => {
   await fixtures?.close();
 });
 
-// Menus slide and zoom in: a picture taken mid-way shows them where they are not.
-async function shot(name: string) {
+// Menus slide and zoom in: the next step waits until they stand where they stay.
+async function settle() {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await page.screenshot({ path: path.join(shots, `${name}.png`) });
 }
 
 describe('the type menu', () => {
@@ -48,7 +43,7 @@ describe('the type menu', () => {
     await page.getByRole('menuitem', { name: 'Data Type' }).hover();
     await page.getByRole('menuitem', { name: 'Numeric Types' }).hover();
     await page.getByRole('menuitem', { name: 'Big Decimal' }).waitFor();
-    await shot('type-menu-categories');
+    await settle();
     await page.getByRole('menuitem', { name: 'Big Decimal' }).click();
     await page.getByRole('button', { name: 'BigDecimal' }).waitFor();
     expect(await page.evaluate(() => window.typeChoices)).toEqual([{ type: 'java', value: 'BigDecimal' }]);
@@ -73,7 +68,7 @@ describe('the type menu', () => {
     await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
     await expect.poll(() => last.evaluate((item) => item.getBoundingClientRect().bottom <= item.parentElement!.getBoundingClientRect().bottom + 1)).toBe(true);
     expect(await last.locator('[data-slot="module-badge"]').textContent()).toBe('O');
-    await shot('type-menu-listed');
+    await settle();
     await last.click();
     expect(await page.evaluate(() => window.typeChoices.at(-1))).toEqual({ type: 'dto', value: 'Contract60', module: 'orders' });
   });
@@ -85,16 +80,16 @@ describe('the validation popover', () => {
     await page.getByRole('button', { name: 'Validation' }).click();
     const popover = page.getByRole('dialog');
     await popover.getByText('Type-Specific Validations').waitFor();
-    await shot('validation-options');
+    await settle();
     await popover.getByRole('tab', { name: 'Errors' }).click();
     expect(await popover.getByLabel('Min Length').inputValue()).toBe('Too short');
-    await shot('validation-errors');
+    await settle();
     await popover.getByRole('tab', { name: 'Zod Schema' }).click();
     expect(await popover.locator('[data-slot="schema-text"]').textContent()).toBe("z.string().min(3).email().startsWith('it\\'s')");
-    await shot('validation-schema');
+    await settle();
     await popover.getByRole('tab', { name: 'Preview' }).click();
     expect(await popover.locator('[data-slot="validation-preview"] li').allTextContents()).toEqual(['• Min Length: 3', '• Email', "• Starts With: it's"]);
-    await shot('validation-preview');
+    await settle();
   });
 
   it('shows the multi-select badges with an empty one for a value no option has', async () => {
@@ -102,6 +97,6 @@ describe('the validation popover', () => {
     await page.getByRole('combobox').click();
     await page.getByRole('option', { name: 'ALL' }).click();
     expect(await page.locator('[data-slot="selected-value"]').allTextContents()).toEqual(['PERSIST', '', 'ALL']);
-    await shot('multiple-selector');
+    await settle();
   });
 });

@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 import './fixtures/field-settings-window.js';
 
 // The field settings popovers and the relation popover drawn in a real browser, each open over its row.
@@ -13,12 +11,10 @@ import './fixtures/field-settings-window.js';
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 const section = (name: string) => page.getByRole('region', { name });
 const panel = () => page.locator('[data-slot="popover-content"]').first();
 
 beforeAll(async () => {
-  fs.mkdirSync(shots, { recursive: true });
   [fixtures, browser] = await Promise.all([
     startFixtureServer({
       name: 'field-settings',
@@ -38,9 +34,8 @@ afterAll(async () => {
 });
 
 // Popovers fade and zoom in: a picture taken mid-way shows them where they are not.
-async function shot(name: string) {
+async function settle() {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await page.screenshot({ path: path.join(shots, `${name}.png`) });
 }
 
 async function openSettings(name: string) {
@@ -52,7 +47,7 @@ describe('the field settings popovers', () => {
   it('draws the parameter settings for an integer row and writes Minimum as text', async () => {
     await openSettings('parameter');
     await panel().getByLabel('Minimum').fill('10');
-    await shot('field-settings-controller');
+    await settle();
     expect(await page.evaluate(() => window.fieldSettingsRows?.parameter.minimunm)).toBe('10');
     await page.keyboard.press('Escape');
   });
@@ -60,7 +55,7 @@ describe('the field settings popovers', () => {
   it('draws the DTO validations for a string row', async () => {
     await openSettings('dto attribute');
     await panel().getByRole('switch', { name: 'Is Email' }).waitFor();
-    await shot('field-settings-dto');
+    await settle();
     await page.keyboard.press('Escape');
   });
 
@@ -68,7 +63,7 @@ describe('the field settings popovers', () => {
     await openSettings('model column');
     await panel().getByRole('switch', { name: 'Primary Key' }).click();
     await panel().getByText('Generation Type').waitFor();
-    await shot('field-settings-model');
+    await settle();
     await page.keyboard.press('Escape');
   });
 });
@@ -79,7 +74,7 @@ describe('the relation popover', () => {
     await relation.getByRole('button', { name: 'Set Relation' }).click();
     await panel().getByRole('button', { name: 'Apply' }).click();
     await panel().getByText('Entity is required.').waitFor();
-    await shot('relation-popover-settings');
+    await settle();
 
     await panel().getByRole('button', { name: 'ManyToOne' }).click();
     await panel().getByRole('button', { name: 'Set Type' }).click();
@@ -98,7 +93,7 @@ describe('the relation popover', () => {
     for (const name of ['MERGE', 'ALL']) await page.getByRole('option', { name }).click();
     await page.keyboard.press('Escape');
     await panel().getByRole('switch', { name: 'Orphan Removal' }).waitFor();
-    await shot('relation-popover-others');
+    await settle();
     await panel().getByRole('button', { name: 'Apply' }).click();
 
     await relation.getByRole('button', { name: 'ManyToOne with Customer.id' }).waitFor();
@@ -110,6 +105,6 @@ describe('the relation popover', () => {
       mappedBy: 'orders',
       cascadeType: [{ type: 'MERGE' }, { type: 'ALL' }],
     });
-    await shot('relation-popover-applied');
+    await settle();
   });
 });

@@ -4,9 +4,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
-
-const shots = path.join(repoRoot, '.cache', 'screenshots');
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 let fake: FakeDocker;
 let studio: Studio;
@@ -19,7 +17,6 @@ const consoleErrors: string[] = [];
 // must show each message once and leave no error in the page's console.
 beforeAll(async () => {
   fake = createFakeDocker({ daemon: 'down' });
-  fs.mkdirSync(shots, { recursive: true });
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-no-engine-'));
   workspaceFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-no-engine-ws-'));
   fs.mkdirSync(path.join(workspaceFolder, 'marker'));
@@ -75,7 +72,6 @@ describe('a first start without a running container engine', () => {
     await banner.waitFor();
     await expect(banner.textContent()).resolves.toBe('Docker daemon is not runningPlease start Docker Desktop or the Docker daemon service');
     expect(await page.locator('[data-slot="daemon-banner"]').count()).toBe(1);
-    await page.screenshot({ path: path.join(shots, 'no-engine-services.png') });
 
     await home.getByRole('tab', { name: 'Projects' }).click();
     await home.getByText('No projects yet').first().waitFor();
@@ -91,7 +87,6 @@ describe('a first start without a running container engine', () => {
     await wizard.waitFor({ state: 'detached', timeout: 50_000 });
     const registry = () => JSON.parse(fs.readFileSync(path.join(studio.userData, 'voradarada.workspaces.json'), 'utf8'));
     await expect.poll(() => registry().workspaces[0].projects?.map((project: { name: string }) => project.name)).toContain('Shop Spec');
-    await page.screenshot({ path: path.join(shots, 'no-engine-spec-project.png') });
     // Time for the refreshes a new project sets off.
     await page.waitForTimeout(1500);
 

@@ -4,9 +4,8 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 const CLI_REGISTRY = 'https://npm.example.test/repository/npm-group/';
 
 let fake: FakeDocker;
@@ -20,7 +19,6 @@ let workspaceFolder: string;
 // stands in for the package manager the CLI install runs.
 beforeAll(async () => {
   fake = createFakeDocker();
-  fs.mkdirSync(shots, { recursive: true });
   tools = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-fake-npm-'));
   fs.writeFileSync(path.join(tools, 'npm'), `#!/bin/sh\nfor a in "$@"; do echo "$a" >> '${path.join(tools, 'npm-args')}'; done\n`, { mode: 0o755 });
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-first-'));
@@ -57,7 +55,6 @@ describe('first start', () => {
     // The update check's "npm view" of the window's start lands in the same log.
     const npmArgs = fs.readFileSync(path.join(tools, 'npm-args'), 'utf8').split('\n');
     expect(npmArgs.slice(npmArgs.indexOf('install'), npmArgs.indexOf('install') + 4)).toEqual(['install', '-g', '@kuvo/cli', `--registry=${CLI_REGISTRY}`]);
-    await page.screenshot({ path: path.join(shots, 'first-start-cli.png') });
     await install.getByRole('button', { name: 'Skip' }).click();
 
     await page.getByRole('button', { name: /Enter Studio Workspace/ }).click();
@@ -78,7 +75,6 @@ describe('first start', () => {
     await page.waitForURL(/#\/ide-initial-screen$/);
     await page.locator('[data-slot="workspace-home"]').getByRole('heading', { name: 'First Steps' }).waitFor();
     expect(registry().workspaces.map(({ name, path: where }) => ({ name, path: where }))).toEqual([{ name: 'First Steps', path: workspaceFolder }]);
-    await page.screenshot({ path: path.join(shots, 'first-start-home.png') });
   });
 
   it.each([
@@ -97,7 +93,6 @@ describe('first start', () => {
     await wizard.getByLabel('Project Name').fill(name);
     await expect.poll(() => wizard.getByLabel('Project Directory').first().inputValue()).toBe(path.join(workspaceFolder, 'projects', folder));
     await expect.poll(() => wizard.getByText(/is required/).count()).toBe(0);
-    await page.screenshot({ path: path.join(shots, `new-project-${folder}.png`) });
     await wizard.getByRole('button', { name: 'Create Project' }).click();
     await wizard.waitFor({ state: 'detached', timeout: 50_000 });
 
@@ -163,7 +158,6 @@ describe('first start', () => {
     expect(project.service?.properties?.image).toBe('node:20');
     expect(fs.readFileSync(mainCompose, 'utf8')).toBe(stackBefore);
 
-    await page.screenshot({ path: path.join(shots, 'project-service-configured.png') });
     await page.getByRole('tab', { name: 'Services' }).click();
     const stackService = home.getByRole('button', { name: /^Actions of .*keycloak/ }).first();
     await stackService.click();
@@ -171,7 +165,6 @@ describe('first start', () => {
     const edit = page.getByRole('dialog', { name: 'Edit Service' });
     await edit.getByText(/defined by the workspace's stack files/).waitFor();
     expect(await edit.getByRole('button', { name: 'Save Service' }).isDisabled()).toBe(true);
-    await page.screenshot({ path: path.join(shots, 'stack-service-edit.png') });
     await edit.getByRole('button', { name: 'Cancel' }).click();
     expect(fs.readFileSync(mainCompose, 'utf8')).toBe(stackBefore);
   });

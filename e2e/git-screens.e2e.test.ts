@@ -1,18 +1,15 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 
 // The branch switcher, the commit history sidebar and the clone dialog in a real browser.
 
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 beforeAll(async () => {
   [fixtures, browser] = await Promise.all([
@@ -23,7 +20,6 @@ beforeAll(async () => {
     }),
     launchBrowser(),
   ]);
-  fs.mkdirSync(shots, { recursive: true });
   page = await browser.newPage({ viewport: { width: 1100, height: 760 } });
   await page.goto(`${fixtures.origin}/e2e/fixtures/git-screens.html`);
   await page.getByText('3 Commits').waitFor({ timeout: 30_000 });
@@ -42,7 +38,6 @@ describe('git screens in a real browser', () => {
     expect(await page.getByText('Remote').isVisible()).toBe(true);
     await page.getByText('Create new branch').click();
     await page.getByPlaceholder('Branch name...').fill('feature/coupons');
-    await page.screenshot({ path: path.join(shots, 'git-branch-switcher-and-commits.png') });
     await page.keyboard.press('Escape');
   });
 
@@ -52,13 +47,11 @@ describe('git screens in a real browser', () => {
     await page.getByText('acme/storefront').waitFor();
     await page.getByRole('option', { name: /acme\/orders-api/ }).click();
     expect(await page.getByRole('button', { name: 'Open Project' }).isVisible()).toBe(true);
-    await page.screenshot({ path: path.join(shots, 'git-clone-dialog-search.png') });
 
     await page.getByRole('tab', { name: 'Repository URL' }).click();
     await page.getByLabel('Repo URL').fill('git@example.test:team/app.git');
     await page.getByRole('radio', { name: 'Token' }).click();
     await page.getByLabel('Personal Access Token').fill('secret-token');
-    await page.screenshot({ path: path.join(shots, 'git-clone-dialog-url.png') });
     await page.getByRole('button', { name: 'Clone Project' }).click();
     await page.getByRole('button', { name: 'Cloning...' }).waitFor();
     const calls = await page.evaluate(() => (window as unknown as { gitFixture: { calls(c: string): unknown[] } }).gitFixture.calls('clone-repository'));

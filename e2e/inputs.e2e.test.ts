@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 
 // The text, password and hidden inputs and the radio group in a real browser, in both modes.
 
@@ -43,9 +41,6 @@ describe('design-system inputs in a real browser', () => {
     await password.fill('hunter22');
     await form.getByRole('button', { name: 'Mostrar palavra-passe' }).click();
     expect(await password.getAttribute('type')).toBe('text');
-    const shots = path.join(repoRoot, '.cache', 'screenshots');
-    fs.mkdirSync(shots, { recursive: true });
-    await page.screenshot({ path: path.join(shots, 'design-system-inputs.png'), fullPage: true });
   });
 
   it('focuses the control through a click on its end icon', async () => {

@@ -4,13 +4,12 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
 import { startLoopbackJsonService, type LoopbackJsonService } from '../testing/loopback-json-service.mjs';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { createNextjsProject, initWorkspaceRepository } from './studio-projects';
 
 // The inspector's Interactions tab in the real studio: triggers and rules of a designed node reach the
 // page manifest through the designer's save, and a stored app-logic action opens in its editor.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 let fake: FakeDocker;
 let appLogic: LoopbackJsonService;
 let studio: Studio;
@@ -59,7 +58,6 @@ function findButton(node: DesignedNode | undefined): DesignedNode | undefined {
 beforeAll(async () => {
   fake = createFakeDocker();
   appLogic = await startLoopbackJsonService();
-  fs.mkdirSync(shots, { recursive: true });
   [studio, browser] = await Promise.all([startStudio({ env: fake.env }), launchBrowser()]);
   initWorkspaceRepository(studio);
   page = await openStudioPage(browser, studio);
@@ -124,7 +122,6 @@ describe('the Interactions tab in the studio', () => {
     await interaction.locator('.monaco-editor').first().click();
     // Typed text would meet the editor's completions; the text goes in as one insertion.
     await page.keyboard.insertText('() => showFilter()');
-    await page.screenshot({ path: path.join(shots, 'interactions-studio-function.png') });
     await interaction.getByRole('button', { name: 'Save changes' }).click();
     await interaction.waitFor({ state: 'detached' });
 
@@ -138,11 +135,9 @@ describe('the Interactions tab in the studio', () => {
     await expect.poll(() => ruleDialog.locator('[data-slot="permission-picker-selection"]').innerText(), { timeout: 20_000 }).toMatch(/\./);
     const key = (await ruleDialog.locator('[data-slot="permission-picker-selection"] .font-mono').first().innerText()).trim();
     await ruleDialog.getByRole('radio', { name: 'Disable' }).click();
-    await page.screenshot({ path: path.join(shots, 'interactions-studio-permission-rule.png') });
     await ruleDialog.getByRole('button', { name: 'Save', exact: true }).click();
     await ruleDialog.waitFor({ state: 'detached' });
     await inspector.getByText(`disable: ${key}`).waitFor();
-    await page.screenshot({ path: path.join(shots, 'interactions-studio-tab.png') });
 
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Components saved successfully').first().waitFor({ timeout: 30_000 });
@@ -200,13 +195,11 @@ describe('the Interactions tab in the studio', () => {
     // The selects show the stored endpoint as its method badge and path, the application by its name.
     await expect.poll(() => dialog.getByRole('combobox', { name: 'Endpoint' }).innerText(), { timeout: 20_000 }).toMatch(/POST\s*\/orders/);
     expect(await dialog.getByRole('combobox', { name: 'Application (Tag)' }).innerText()).toContain('Orders');
-    await page.screenshot({ path: path.join(shots, 'interactions-studio-applogic.png') });
     await dialog.getByRole('tab', { name: 'Preview' }).click();
     await dialog.getByText('cURL Command').waitFor();
     const preview = await dialog.innerText();
     expect(preview).toContain('/applogic/orders');
     expect(preview).not.toContain('staging-secret-key');
-    await page.screenshot({ path: path.join(shots, 'interactions-studio-applogic-preview.png') });
     expect(appLogic.received.some((request) => request.method === 'GET')).toBe(true);
   });
 });

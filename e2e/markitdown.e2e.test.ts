@@ -4,12 +4,11 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeFakeMarkItDown, type FakeMarkItDown } from '../testing/fake-markitdown/index';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 // The sidebar entry opens the converter as a window of its own; the fake converter stands in for the
 // Python module, and the page's dialog host answers the pick and save dialogs.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 let studio: Studio;
 let browser: Browser;
 let fake: FakeMarkItDown;
@@ -61,9 +60,7 @@ describe('the converter window', () => {
     await converter.locator('.monaco-editor').getByText('# Field guide').waitFor();
     await expect.poll(() => converter.getByRole('status').textContent()).toMatch(/^guide\.md\d+\.\d\ds$/);
     await converter.getByRole('complementary', { name: 'History' }).getByText('guide.md').waitFor();
-    fs.mkdirSync(shots, { recursive: true });
     await converter.setViewportSize({ width: 1200, height: 800 });
-    await converter.screenshot({ path: path.join(shots, 'markitdown-converter.png') });
 
     await converter.getByRole('button', { name: 'Save as .md' }).click();
     await answerFileDialog(converter, 'Save', (dialog) => dialog.getByLabel('File name').fill('guide-copy'));
@@ -81,7 +78,6 @@ describe('the converter window', () => {
     await main.locator('[data-slot="markdown-preview"]').getByRole('heading', { name: 'Field guide' }).waitFor();
 
     await main.getByRole('button', { name: 'Save as .md' }).click();
-    await main.screenshot({ path: path.join(shots, 'markitdown-in-main-save.png') });
     await answerFileDialog(main, 'Save', (dialog) => dialog.getByLabel('File name').fill('guide-from-main'));
     await expect.poll(() => fs.existsSync(path.join(folder, 'guide-from-main.md'))).toBe(true);
   });

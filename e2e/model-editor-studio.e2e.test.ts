@@ -3,13 +3,12 @@ import path from 'node:path';
 import { addModel } from '@kuvo/kuvo-studio-springboot-engine';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { backendWorkspace, openApiDesigner } from './studio-projects';
 
 // The model editor in the real studio: a model opened from the API designer's tree, saved through the
 // main process and the Spring Boot engine package under a new name, and listed in the tree.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 let browser: Browser;
 let studio: Studio;
 let page: Page;
@@ -46,7 +45,6 @@ beforeAll(async () => {
     fill: (folder) => addModel(CUSTOMER, folder),
   }));
   [browser, studio] = await Promise.all([launchBrowser(), startStudio({ userData })]);
-  fs.mkdirSync(shots, { recursive: true });
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1440, height: 900 });
   await openApiDesigner(page, 'p-api');
@@ -81,7 +79,6 @@ describe('the model editor in the studio', () => {
     await editor.getByRole('button', { name: 'New field' }).click();
     await rows.nth(2).getByRole('textbox').first().fill('nickname');
     await rows.nth(2).getByRole('textbox').first().blur();
-    await page.screenshot({ path: path.join(shots, 'model-editor-studio.png') });
     await editor.getByRole('button', { name: 'Save', exact: true }).click();
 
     const file = path.join(modelsFolder(), 'Client.json');
@@ -95,7 +92,6 @@ describe('the model editor in the studio', () => {
     await page.getByRole('tab', { name: 'Client' }).waitFor();
     expect(await editor.locator('#model-name').inputValue()).toBe('Client');
     expect(await rows.count()).toBe(3);
-    await page.screenshot({ path: path.join(shots, 'model-editor-studio-saved.png') });
   });
 
   it('closes only the relation popover\'s column list on Escape, and the popover at the next one', async () => {

@@ -11,7 +11,7 @@ import { registerEngineChannels } from '../main/engine/channels.js';
 import { invoke } from '../main/ipc/testing.js';
 import { registerWorkspaceChannels } from '../main/workspace/channels.js';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 import './fixtures/model-editor-window.js';
 
 // The model editor in a real browser, saving through the real engine channels and the Spring Boot
@@ -21,7 +21,6 @@ let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
 let project: string;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 const modelFile = (name: string) => path.join(project, '.voradarada', 'sales', 'models', `${name}.json`);
 const customerFile = () => modelFile('Customer');
 /** The data rows of the open row list, without its header. */
@@ -53,7 +52,6 @@ beforeAll(async () => {
   };
   const created = (await invoke(EVENTS.SPRING.CREATE_MODEL, customer, 'springboot', project)) as { error?: unknown } | undefined;
   if (created?.error) throw new Error(String(created.error));
-  fs.mkdirSync(shots, { recursive: true });
   [fixtures, browser] = await Promise.all([
     startFixtureServer({
       name: 'model-editor',
@@ -94,7 +92,6 @@ describe('the model editor in a real browser', () => {
     await relation.getByRole('combobox').first().click();
     await page.getByRole('option', { name: 'email' }).click();
     await relation.getByLabel('Field Name in Customer').fill('orders');
-    await page.screenshot({ path: path.join(shots, 'model-editor-relation.png') });
     await relation.getByRole('button', { name: 'Apply' }).click();
     await second.getByRole('button', { name: /OneToOne with Customer\.email/ }).waitFor();
 
@@ -114,7 +111,6 @@ describe('the model editor in a real browser', () => {
     await dataRows().first().getByRole('combobox').click();
     await page.getByRole('option', { name: 'customer' }).click();
     await page.keyboard.press('Escape');
-    await page.screenshot({ path: path.join(shots, 'model-editor.png') });
 
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect.poll(() => fs.existsSync(modelFile('CustomerOrder')), { timeout: 20_000 }).toBe(true);

@@ -17,7 +17,6 @@ import { createNextjsProject, createPageInManager, openPageInBuilder, startStudi
 // framework and served in a window as wide as the page's box on the canvas, and each node is compared
 // where the canvas and the served page draw it; the served page runs the page's states and triggers.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 let walk: StudioWalk | undefined;
 let page: Page;
 let project: string;
@@ -375,7 +374,6 @@ let served: Page;
 let port: number;
 
 beforeAll(async () => {
-  fs.mkdirSync(shots, { recursive: true });
   walk = await startStudioWalk({ width: 1440, height: 900 });
   page = walk.page;
   project = await createNextjsProject(page, 'Parity Shop');
@@ -465,7 +463,6 @@ describe('a page designed in the studio and its generated Next.js application', 
     // The canvas generates the rules of its classes in the page: wait until the styled text has its margin.
     await expect.poll(async () => (await measure(page, canvas)).styled?.margin, { timeout: 30_000 }).toMatch(/^16px /);
     expect(styledAsDrawn(await measure(page, canvas))).toEqual(STYLED_DRAWN);
-    await page.screenshot({ path: path.join(shots, 'nextjs-parity-canvas.png') });
     canvasNodes = await measure(page, canvas);
     canvasBars = await barsIn(page, canvas);
     canvasRows = await bodyRows(page, canvas);
@@ -489,7 +486,6 @@ describe('a page designed in the studio and its generated Next.js application', 
     const box = page.locator(`${canvas} > [data-slot="droppable"]`);
     await expect.poll(() => unmarkedKinds(box), { timeout: 30_000 }).toEqual([]);
     canvasCatalog = await settledDrawn(page, box, 'catalogRoot');
-    await page.screenshot({ path: path.join(shots, 'nextjs-parity-catalog-canvas.png'), fullPage: true });
   }, 120_000);
 
   it('writes no file when the page is saved again without a change', async () => {
@@ -533,7 +529,6 @@ describe('a page designed in the studio and its generated Next.js application', 
     await served.goto(`http://127.0.0.1:${port}/parity`);
     await expect.poll(() => barsIn(served, 'body'), { timeout: 30_000 }).toBe(SALES.length);
     await expect.poll(() => barHeights(served, 'body'), { timeout: 30_000 }).toEqual(SALES_HEIGHTS);
-    await served.screenshot({ path: path.join(shots, 'nextjs-parity-app.png'), fullPage: true });
     const appNodes = await measure(served, 'body');
 
     expect(appNodes.bound.text).toBe('Spring orders');
@@ -576,7 +571,6 @@ describe('a page designed in the studio and its generated Next.js application', 
     const root = catalogPage.locator('[data-node-id="catalogRoot"]');
     await expect.poll(() => unmarkedKinds(root), { timeout: 30_000 }).toEqual([]);
     const appCatalog = await settledDrawn(catalogPage, root, 'catalogRoot');
-    await catalogPage.screenshot({ path: path.join(shots, 'nextjs-parity-catalog-app.png'), fullPage: true });
     for (const kind of [...CLOSED, ...IN_ROW_MENU]) expect([canvasCatalog[`k-${kind}`], appCatalog[`k-${kind}`]]).toEqual([undefined, undefined]);
     expect(drawnDifferences(canvasCatalog, appCatalog)).toEqual([]);
   }, 120_000);

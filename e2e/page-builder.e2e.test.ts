@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 
 // The page builder in a real browser: palette drags with the pointer onto the canvas and the tree,
 // and the four views drawn.
@@ -13,7 +11,6 @@ import { launchBrowser, repoRoot } from './harness.js';
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 beforeAll(async () => {
   [fixtures, browser] = await Promise.all([
@@ -24,7 +21,6 @@ beforeAll(async () => {
     }),
     launchBrowser(),
   ]);
-  fs.mkdirSync(shots, { recursive: true });
   page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   page.on('pageerror', (error) => console.error('[page]', error.message));
   await page.goto(`${fixtures.origin}/e2e/fixtures/page-builder.html`);
@@ -58,7 +54,6 @@ const treeNames = () => page.locator('#tree-names').innerText();
 describe('the page builder in a real browser', () => {
   it('drops a palette item onto the canvas below a row, then moves a row onto another row\'s lower half', async () => {
     await page.locator(row(0)).waitFor();
-    await page.screenshot({ path: path.join(shots, 'page-builder-design-start.png') });
     await drag('[data-palette-item="button"]', row(0), 0.8);
     await expect.poll(treeNames).toBe('page,section,button');
     await drag(row(0), row(1), 0.8);
@@ -66,7 +61,6 @@ describe('the page builder in a real browser', () => {
     await page.locator(row(1)).hover();
     await expect.poll(() => page.locator(row(1)).locator('.kuvo-canvas-toolbar').isVisible()).toBe(true);
     expect(await page.locator(row(0)).locator('.kuvo-canvas-toolbar').isVisible()).toBe(false);
-    await page.screenshot({ path: path.join(shots, 'page-builder-design.png') });
   });
 
   it('makes the root current through the page tool', async () => {
@@ -83,7 +77,6 @@ describe('the page builder in a real browser', () => {
     await page.locator(sectionRow).waitFor();
     await drag('[data-palette-item="text"]', sectionRow);
     await expect.poll(treeNames).toMatch(/text/);
-    await page.screenshot({ path: path.join(shots, 'page-builder-tree.png') });
   });
 
   it('draws the JSON and the generated-code views', async () => {
@@ -91,9 +84,7 @@ describe('the page builder in a real browser', () => {
     await page.getByText('JSON Configuration').waitFor();
     // The code editor loads when the first view shows it.
     await expect.poll(() => page.locator('[data-slot="code-content-json"]').innerText(), { timeout: 30_000 }).toMatch(/componentName/);
-    await page.screenshot({ path: path.join(shots, 'page-builder-json.png') });
     await page.click('#view-code');
     await expect.poll(() => page.locator('[data-slot="code-content-ts"]').innerText(), { timeout: 30_000 }).toMatch(/Expected\spath:\s\/work\/shop\/src\/app\/\(kuvo\)\/\(generated\)\/orders\/page\.tsx/);
-    await page.screenshot({ path: path.join(shots, 'page-builder-code.png') });
   });
 });

@@ -1,18 +1,15 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 
 // The page designer's code side panel inserting into a real code editor in a real browser.
 
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 interface PageLogicWindow {
   pageLogicFixture: { value(): string | undefined; placeCursorAtEnd(): void; imports(): string[] };
@@ -45,7 +42,6 @@ beforeAll(async () => {
     }),
     launchBrowser(),
   ]);
-  fs.mkdirSync(shots, { recursive: true });
   page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   page.on('pageerror', (error) => console.error('[page]', error.message));
   await page.goto(`${fixtures.origin}/e2e/fixtures/page-logic.html`);
@@ -75,7 +71,6 @@ describe('the code side panel in a real browser', () => {
     await panel.locator('li', { hasText: 'formatPrice' }).getByRole('button', { name: 'Insert' }).click();
     expect(await editorValue()).toBe('// on click\nsetCount(0)\nbutton1.toggle();formatPrice(value: number);');
     expect(await page.evaluate(() => (window as unknown as PageLogicWindow).pageLogicFixture.imports())).toEqual(["import {formatPrice} from '@/lib/price'"]);
-    await page.screenshot({ path: path.join(shots, 'page-logic-side-panel.png') });
   });
 
   it('creates a state and a function from the rail menu', async () => {
@@ -99,13 +94,11 @@ describe('the code side panel in a real browser', () => {
     await functionDialog.getByRole('tab', { name: 'States' }).click();
     await functionDialog.locator('li', { hasText: 'cart total' }).getByRole('button', { name: 'Name' }).click();
     expect(await functionDialog.locator('[data-slot="signature-preview"]').innerText()).toBe('function load orders\n(argument1: string)\n→ void');
-    await page.screenshot({ path: path.join(shots, 'page-logic-function-dialog.png') });
     await functionDialog.getByRole('button', { name: 'Create Function' }).click();
     await functionDialog.waitFor({ state: 'detached' });
     await rail.getByText('load orders').waitFor();
     await rail.getByPlaceholder('Search (Ctrl+F)').fill('load');
     await rail.getByRole('region', { name: 'Functions' }).waitFor();
     expect(await rail.getByRole('region', { name: 'States' }).count()).toBe(0);
-    await page.screenshot({ path: path.join(shots, 'page-logic-rail.png') });
   });
 });

@@ -4,12 +4,11 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { createNextjsProject, initWorkspaceRepository, setAutoCommit } from './studio-projects';
 
 // The page manager in the real studio, over a Next.js project the engine made in a real git repository.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 let fake: FakeDocker;
 let studio: Studio;
 let browser: Browser;
@@ -28,7 +27,6 @@ const manifests = () =>
 
 beforeAll(async () => {
   fake = createFakeDocker();
-  fs.mkdirSync(shots, { recursive: true });
   [studio, browser] = await Promise.all([startStudio({ env: fake.env }), launchBrowser()]);
   initWorkspaceRepository(studio);
   page = await openStudioPage(browser, studio);
@@ -61,7 +59,6 @@ async function createPage(title: string, options: { subPageOf?: string } = {}) {
   try {
     await dialog.waitFor({ state: 'detached', timeout: 30_000 });
   } catch (error) {
-    await page.screenshot({ path: path.join(shots, 'page-manager-studio-stuck.png') });
     console.log(await dialog.innerText(), studio.output.slice(-30).join('\n'));
     throw error;
   }
@@ -80,9 +77,7 @@ describe('the page manager in the studio', () => {
 
     await page.getByPlaceholder('Search pages or components...').fill('detail');
     await page.getByText('Order Detail').first().waitFor();
-    await page.screenshot({ path: path.join(shots, 'page-manager-studio-cards.png') });
     await page.getByRole('radio', { name: 'Table view' }).click();
-    await page.screenshot({ path: path.join(shots, 'page-manager-studio-table.png') });
     await page.getByRole('radio', { name: 'Card view' }).click();
     await page.getByPlaceholder('Search pages or components...').fill('');
   });
@@ -112,7 +107,6 @@ describe('the page manager in the studio', () => {
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: /Delete|Continue|Confirm/ }).click();
     await expect.poll(() => manifests().length).toBe(2);
-    await page.screenshot({ path: path.join(shots, 'page-manager-studio-after.png') });
   });
 
   it('designs the page: a palette drop, an inspector edit, the four views, and a save that writes the files and commits', async () => {
@@ -125,7 +119,6 @@ describe('the page manager in the studio', () => {
     await row.waitFor();
     await dragOnto(page.locator('[data-palette-item="card"]:visible').first(), row);
     await expect.poll(() => canvas.locator('[data-slot="draggable"]').count(), { timeout: 15_000 }).toBeGreaterThan(1);
-    await page.screenshot({ path: path.join(shots, 'designer-studio-design.png') });
 
     // The node picked in the tree opens in the inspector, where its tag is edited.
     await page.getByRole('button', { name: 'Tree', exact: true }).click();
@@ -133,11 +126,9 @@ describe('the page manager in the studio', () => {
     const tag = page.getByRole('textbox', { name: 'tag' });
     await tag.waitFor({ timeout: 15_000 });
     await tag.fill('ordersCard');
-    await page.screenshot({ path: path.join(shots, 'designer-studio-inspector.png') });
 
     for (const view of ['Tree', 'Json', 'Code', 'Design']) {
       await page.getByRole('button', { name: view, exact: true }).click();
-      await page.screenshot({ path: path.join(shots, `designer-studio-${view.toLowerCase()}.png`) });
     }
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Components saved successfully').first().waitFor({ timeout: 30_000 });

@@ -1,18 +1,15 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 
 // The page manager's card and table views and its skill banner in a real browser.
 
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 beforeAll(async () => {
   [fixtures, browser] = await Promise.all([
@@ -23,7 +20,6 @@ beforeAll(async () => {
     }),
     launchBrowser(),
   ]);
-  fs.mkdirSync(shots, { recursive: true });
   page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   page.on('pageerror', (error) => console.error('[page]', error.message));
   await page.goto(`${fixtures.origin}/e2e/fixtures/page-manager.html`);
@@ -40,10 +36,8 @@ describe('the page manager in a real browser', () => {
     expect(await page.getByText('KUVO skills available for this project').isVisible()).toBe(true);
     await page.getByPlaceholder('Search pages or components...').fill('order');
     await page.getByText('Order Detail').first().waitFor();
-    await page.screenshot({ path: path.join(shots, 'page-manager-cards.png'), fullPage: true });
     await page.getByRole('radio', { name: 'Table view' }).click();
     await page.locator('tr[data-row-kind="component"]').first().waitFor();
     expect(await page.locator('tr[data-row-kind="component"]').count()).toBe(3);
-    await page.screenshot({ path: path.join(shots, 'page-manager-table.png'), fullPage: true });
   });
 });

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -9,7 +7,7 @@ import { invoke } from '../main/ipc/testing.js';
 import { registerWorkspaceChannels } from '../main/workspace/channels.js';
 import { createVoraDaradaProject, type VoraDaradaProject } from '../testing/voradarada-project.mjs';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 import './fixtures/permission-manager-window.js';
 
 // The manager in a real browser over the real bridge objects, whose requests reach the engine and
@@ -21,7 +19,6 @@ let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let project: VoraDaradaProject;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 const homePage = {
   type: 'page',
@@ -56,7 +53,6 @@ beforeAll(async () => {
     ],
     'pages/home.json': homePage,
   });
-  fs.mkdirSync(shots, { recursive: true });
   [fixtures, browser] = await Promise.all([
     startFixtureServer({
       name: 'permission-manager',
@@ -88,12 +84,10 @@ describe('the permission manager in a real browser', () => {
   it('shows the catalog as cards and as a table with the usage from the project', async () => {
     await page.getByText('2 permissions • 1 in use').waitFor();
     await page.getByRole('button', { name: 'Delete order' }).waitFor();
-    await page.screenshot({ path: path.join(shots, 'permission-manager-cards.png') });
 
     await page.getByRole('button', { name: 'Table view' }).click();
     await page.getByRole('button', { name: 'shop.orders.delete' }).click();
     await page.getByText('pages/home').waitFor();
-    await page.screenshot({ path: path.join(shots, 'permission-manager-table.png') });
     await page.getByRole('button', { name: 'Card view' }).click();
   });
 
@@ -105,14 +99,12 @@ describe('the permission manager in a real browser', () => {
     await page.locator('[data-sonner-toast]').filter({ hasText: /^shop\.orders\.view$/ }).waitFor();
     expect(await page.getByText('Permission key copied').count()).toBe(0);
     await page.getByRole('menu').waitFor({ state: 'detached' });
-    await page.screenshot({ path: path.join(shots, 'permission-manager-copy-refused.png') });
   });
 
   it('renames a key into the page manifest that uses it', async () => {
     await page.getByRole('button', { name: 'Delete order' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel(/^Key/).fill('shop.orders.remove');
-    await page.screenshot({ path: path.join(shots, 'permission-manager-edit.png') });
     await dialog.getByRole('button', { name: 'Save' }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.locator('[data-sonner-toast]', { hasText: "'shop.orders.remove' saved successfully" }).waitFor();

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
@@ -9,7 +7,7 @@ import { invoke } from '../main/ipc/testing.js';
 import { registerWorkspaceChannels } from '../main/workspace/channels.js';
 import { createVoraDaradaProject, type VoraDaradaProject } from '../testing/voradarada-project.mjs';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 import './fixtures/permission-picker-window.js';
 
 // The picker in a real browser over the real bridge objects, whose requests reach the engine channels
@@ -53,9 +51,6 @@ describe('the permission picker in a real browser', () => {
     const key = dialog.getByLabel(/^Key/);
     expect(await key.inputValue()).toBe('hr.users.delete_user');
     await dialog.getByLabel(/^Description/).fill('Removes a user for good');
-    const shots = path.join(repoRoot, '.cache', 'screenshots');
-    fs.mkdirSync(shots, { recursive: true });
-    await page.screenshot({ path: path.join(shots, 'permission-create-dialog.png') });
     await dialog.getByRole('button', { name: 'Save' }).click();
     await dialog.waitFor({ state: 'detached' });
 
@@ -65,6 +60,5 @@ describe('the permission picker in a real browser', () => {
 
     await page.getByRole('button', { name: 'Choose permissions' }).click();
     await page.getByRole('option', { name: /hr\.users\.delete_user/ }).waitFor();
-    await page.screenshot({ path: path.join(shots, 'permission-picker.png') });
   });
 });

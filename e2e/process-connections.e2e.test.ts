@@ -4,11 +4,10 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeProcessService, type FakeProcessService } from '../testing/fake-process-service/index.mjs';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 // The process-service connections screen in the real studio, against a fake service on 127.0.0.1.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 let browser: Browser;
 let studio: Studio;
 let service: FakeProcessService;
@@ -43,7 +42,6 @@ async function openConnectionsScreen(): Promise<void> {
 
 beforeAll(async () => {
   [browser, studio, service] = await Promise.all([launchBrowser(), startStudio({ userData: withSpecificationProject() }), startFakeProcessService()]);
-  fs.mkdirSync(shots, { recursive: true });
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1280, height: 900 });
   await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
@@ -77,7 +75,6 @@ describe('process-service connections in the studio', () => {
     await card.getByText('Local service').waitFor();
     expect(await card.getAttribute('data-active')).toBe('true');
     expect(await page.content()).not.toContain('e2e-secret-token');
-    await page.screenshot({ path: path.join(shots, 'process-connections-active.png') });
 
     await card.getByRole('switch').click();
     await page.getByText('Configuration deactivated').waitFor();
@@ -87,7 +84,6 @@ describe('process-service connections in the studio', () => {
     await openConnectionsScreen();
     await card.getByText('Local service').waitFor();
     expect(await card.getAttribute('data-active')).toBe('false');
-    await page.screenshot({ path: path.join(shots, 'process-connections-inactive.png') });
 
     const stored = fs.readFileSync(path.join(studio.userData, 'kuvo-studio-settings.json'), 'utf8');
     expect(stored).not.toContain('e2e-secret-token');

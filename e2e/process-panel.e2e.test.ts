@@ -5,11 +5,10 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeFakeLLMClis, type FakeLLMClis } from '../testing/fake-llm-clis/index';
 import { startFakeProcessService, type FakeProcessService } from '../testing/fake-process-service/index.mjs';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 // The Processes panel in the real studio: list, editor and save, against a fake service on 127.0.0.1.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 const DEFINITIONS = '/api/v1/projects/process-definitions';
 const STORED_XML =
   '<?xml version="1.0" encoding="UTF-8"?>\n<bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" ' +
@@ -53,7 +52,6 @@ beforeAll(async () => {
   answer(`${DEFINITIONS}/D1/diagram`, {});
   answer(`${DEFINITIONS}/D2`, { processDefinitionId: 'D2', processKey: 'order_refund', bpmFileContent: '' });
   answer(`${DEFINITIONS}/D2/diagram`, {});
-  fs.mkdirSync(shots, { recursive: true });
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1280, height: 900 });
   await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
@@ -85,13 +83,11 @@ describe('the Processes panel in the studio', () => {
     const processes = page.getByRole('list', { name: 'Processes' });
     await processes.getByRole('button', { name: /Order intake/ }).waitFor();
     await page.getByText('Local service').waitFor();
-    await page.screenshot({ path: path.join(shots, 'process-panel-list.png') });
 
     await processes.getByRole('button', { name: /Order intake/ }).click();
     await page.locator('[data-slot="bpmn-canvas"] .djs-element').first().waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Delegates reference' }).click();
     await page.getByRole('complementary', { name: 'Delegates reference' }).getByText('kuvoWebhookDelegate', { exact: true }).waitFor();
-    await page.screenshot({ path: path.join(shots, 'process-editor-diagram-delegates.png') });
     await page.getByRole('button', { name: 'Assistant', exact: true }).click();
     const assistant = page.getByRole('complementary', { name: 'AI Assistant' });
     await assistant.locator('[data-slot="ai-assistant"]').getByText(/^Process · Order intake/).waitFor();
@@ -105,7 +101,6 @@ describe('the Processes panel in the studio', () => {
     await assistant.getByPlaceholder('Ask about this process…').fill('And the refunds?');
     await assistant.getByRole('button', { name: 'Send' }).click();
     await assistant.getByText('Looking at the delegates').waitFor({ timeout: 30_000 });
-    await page.screenshot({ path: path.join(shots, 'process-editor-assistant.png') });
     await assistant.getByRole('button', { name: 'Stop' }).click();
     await assistant.getByRole('button', { name: 'Send' }).waitFor({ timeout: 30_000 });
     await expect.poll(() => fake.signals('claude').length, { timeout: 10_000 }).toBeGreaterThan(0);
@@ -126,7 +121,6 @@ describe('the Processes panel in the studio', () => {
     const saved = service.requests.find((request) => request.method === 'PUT' && request.path === `${DEFINITIONS}/D1/diagram`)!;
     const { content } = JSON.parse(saved.body) as { content: string };
     expect(content).toBe(STORED_XML.replace('${kuvoSendEmailDelegate}', '${kuvoSendSmsDelegate}'));
-    await page.screenshot({ path: path.join(shots, 'process-panel-editor.png') });
   });
 
   it('opens a definition with an empty diagram on the default diagram and saves it after the quiet period', async () => {
@@ -139,7 +133,6 @@ describe('the Processes panel in the studio', () => {
     expect(content).toContain('id="order_refund"');
     expect(content).not.toContain('camunda:');
     await expect.poll(async () => (await page.locator('[data-slot="status-pill"]').textContent())?.trim(), { timeout: 20_000 }).toMatch(/^Saved /);
-    await page.screenshot({ path: path.join(shots, 'process-editor-default-diagram.png') });
   });
 
   it('saves exported diagrams in the downloads folder, numbering a second export of one name, and says where', async () => {

@@ -168,10 +168,8 @@ describe('build turns of the prototype under its real framework', () => {
       .toMatch(/title="Invoices"[\s\S]*title="All\sinvoices"/)
       .catch(async (error) => {
         fs.writeFileSync(path.join(shots, 'prototype-build-turn-diff.txt'), (await diff.textContent()) ?? '');
-        await page.screenshot({ path: path.join(shots, 'prototype-build-turn-diff-failed.png') });
         throw error;
       });
-    await page.screenshot({ path: path.join(shots, 'prototype-build-turn-diff.png') });
   });
 
   it('type-checks and serves the list page with its preview rows under next dev', { timeout: 900_000 }, async () => {
@@ -215,7 +213,6 @@ describe('build turns of the prototype under its real framework', () => {
     const chosen = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-build-turn-export-'));
     made.push(chosen);
     await page.getByRole('button', { name: 'Export project…' }).click().catch(async (error) => {
-      await page.screenshot({ path: path.join(shots, 'prototype-build-turn-export-failed.png') });
       throw error;
     });
     const picker = page.getByRole('dialog');

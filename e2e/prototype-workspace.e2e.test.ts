@@ -15,7 +15,6 @@ import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } fro
 // The Prototype tab of a specification project: the preview of the fake dev server, a build turn from
 // a fake model through the real engine and git, and the edit canvas applying its change.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 const GOLDEN = fs.readFileSync(path.join(repoRoot, 'renderer/features/prototype/build-prompt/golden-list-page.fixture.json'), 'utf8');
 
 let studio: Studio;
@@ -103,7 +102,6 @@ beforeAll(async () => {
     startStudio({ userData, env: { ...npm.env, ...llm.env, ...kuvo.env, KUVO_SKILL_REGISTRY: registryUrl, GIT_CONFIG_GLOBAL: path.join(git.root, 'home', '.gitconfig'), PATH: searchPath } }),
     launchBrowser(),
   ]);
-  fs.mkdirSync(shots, { recursive: true });
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1400, height: 900 });
   await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
@@ -142,11 +140,9 @@ describe('the prototype workspace in the studio', () => {
     await address.press('Enter');
     await expect.poll(() => probeReports.length, { timeout: 10_000 }).toBe(1);
     expect(probeReports[0]).toEqual({ bridge: 'blocked', socket: 'refused' });
-    await page.screenshot({ path: path.join(shots, 'prototype-workspace-preview.png') });
   });
 
   it('builds a page from an attached document and shows it everywhere', { timeout: 120_000 }, async () => {
-    await page.screenshot({ path: path.join(shots, 'prototype-workspace-before-build.png') });
     await page.getByRole('button', { name: /^Attach/ }).click();
     await page.getByRole('checkbox').first().check();
     await page.getByRole('button', { name: /^Attach/ }).click();
@@ -154,16 +150,13 @@ describe('the prototype workspace in the studio', () => {
     await page.getByRole('button', { name: 'Build' }).click();
     const card = page.locator('[data-slot="prototype-snapshot-card"]');
     await card.waitFor({ timeout: 60_000 }).catch(async (error) => {
-      await page.screenshot({ path: path.join(shots, 'prototype-workspace-build-failed.png') });
       throw error;
     });
     await expect.poll(() => card.textContent(), { timeout: 60_000 }).toMatch(/entities \(9 components\)/);
     await expect.poll(() => frame().getAttribute('src'), { timeout: 15_000 }).toMatch(/\/entities$/);
-    await page.screenshot({ path: path.join(shots, 'prototype-workspace-build.png') });
 
     await views().getByRole('button', { name: 'History' }).click();
     await page.locator('[data-slot="snapshot-card"]').first().waitFor({ timeout: 15_000 }).catch(async (error) => {
-      await page.screenshot({ path: path.join(shots, 'prototype-workspace-history-failed.png') });
       throw error;
     });
     await views().getByRole('button', { name: 'Files' }).click();
@@ -190,7 +183,6 @@ describe('the prototype workspace in the studio', () => {
     for (const index of [0, 1, 2]) await cards.nth(index).click();
     await expect.poll(() => page.getByRole('button', { name: /^Palette/ }).textContent()).toBe('Palette3');
     await page.getByText(/Click to pin · remove via chip in chat · 3 pinned/).waitFor();
-    await page.screenshot({ path: path.join(shots, 'prototype-workspace-palette.png') });
     await page.locator('[data-slot="chat-panel-tabs"]').getByRole('button', { name: 'Chat' }).click();
     await views().getByRole('button', { name: 'Logs' }).click();
     await page.getByRole('button', { name: /^All \(\d+\)$/ }).waitFor();
@@ -206,7 +198,6 @@ describe('the prototype workspace in the studio', () => {
     await expect.poll(() => page.getByRole('status').filter({ hasText: 'Saved ·' }).count(), { timeout: 20_000 }).toBeGreaterThan(0);
     const manifest = path.join(projectPath, '.voradarada', 'prototype', 'page.json');
     await expect.poll(() => fs.readFileSync(manifest, 'utf8'), { timeout: 10_000 }).toContain('Order header');
-    await page.screenshot({ path: path.join(shots, 'prototype-workspace-canvas.png') });
     await views().getByRole('button', { name: 'History' }).click();
     await page.getByText('edit: entities (canvas edit)').waitFor({ timeout: 15_000 });
   });
@@ -216,7 +207,6 @@ describe('the prototype workspace in the studio', () => {
     await page.getByText('Update available:').waitFor({ timeout: 20_000 });
     expect(kuvo.calls()).toContainEqual(['skill', 'add', 'kuvo-studio-metadata', '--project', projectPath, '--quiet']);
     expect(await page.getByText('Recommended:').count()).toBe(0);
-    await page.screenshot({ path: path.join(shots, 'prototype-workspace-skills.png') });
   });
 
   it('shows the first-run banner and the Logs tab while a fresh prototype installs its packages', async () => {
@@ -228,7 +218,6 @@ describe('the prototype workspace in the studio', () => {
     await banner.waitFor({ timeout: 15_000 });
     expect(await banner.textContent()).toBe('Installing dependencies…first-time setup, ~30s. Live progress in the Logs tab.');
     await page.getByRole('region', { name: 'Dev Server Logs' }).waitFor();
-    await page.screenshot({ path: path.join(shots, 'prototype-workspace-first-run.png') });
     await banner.waitFor({ state: 'detached', timeout: 20_000 });
     expect(fs.existsSync(path.join(freshPath, 'prototype', 'node_modules'))).toBe(true);
   });

@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 import './fixtures/row-lists-window.js';
 
 // Reordering FormList rows with real pointer drags: each case starts from a fresh page.
@@ -13,10 +11,8 @@ import './fixtures/row-lists-window.js';
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 beforeAll(async () => {
-  fs.mkdirSync(shots, { recursive: true });
   [fixtures, browser] = await Promise.all([
     startFixtureServer({ name: 'row-lists', plugins: [react(), tailwindcss()], include: ['react', 'react-dom', 'react-dom/client', 'lucide-react', 'radix-ui'] }),
     launchBrowser(),
@@ -41,7 +37,7 @@ async function box(selector: string) {
 }
 
 /** Drags a row by its middle onto a share (0 top, 1 bottom) of another row's height. */
-async function dragRow(from: string, onto: string, share: number, screenshot?: string) {
+async function dragRow(from: string, onto: string, share: number) {
   const start = await box(`#drag-${from}`);
   await page.mouse.move(start.x + 12, start.y + start.height / 2);
   await page.mouse.down();
@@ -49,7 +45,6 @@ async function dragRow(from: string, onto: string, share: number, screenshot?: s
   const target = await box(`#drag-${onto}`);
   await page.mouse.move(target.x + 16, target.y + target.height * share, { steps: 8 });
   await page.mouse.move(target.x + 18, target.y + target.height * share, { steps: 2 });
-  if (screenshot) await page.screenshot({ path: path.join(shots, screenshot) });
   await page.mouse.up();
 }
 
@@ -58,10 +53,9 @@ const writes = () => page.evaluate(() => window.rowListWrites);
 
 describe('FormList reordering in a real browser', () => {
   it('moves row 0 onto the lower half of row 2 of four to the third place', async () => {
-    await dragRow('p0', 'p2', 0.8, 'row-lists-dragging.png');
+    await dragRow('p0', 'p2', 0.8);
     await expect.poll(order).toMatchObject({ requestParams: ['p1', 'p2', 'p0', 'p3'] });
     expect(await writes()).toEqual([{ name: 'requestParams', ids: ['p1', 'p2', 'p0', 'p3'] }]);
-    await page.screenshot({ path: path.join(shots, 'row-lists.png'), fullPage: true });
   });
 
   it('moves row 3 onto the upper half of row 1 to the second place', async () => {

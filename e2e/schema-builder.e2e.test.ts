@@ -1,10 +1,9 @@
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 import './fixtures/schema-builder-window.js';
 
 // The schema builder in a real browser: nested rows, the toggles, the actions shown on hover and the preview.
@@ -12,7 +11,6 @@ import './fixtures/schema-builder-window.js';
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 const row = (key: string) => page.locator(`[data-slot="schema-row"][data-key="${key}"]`);
 
 beforeAll(async () => {
@@ -44,7 +42,6 @@ describe('the schema builder in a real browser', () => {
     await expect.poll(opacity).toBe('0');
     await row('customer').hover();
     await expect.poll(opacity).toBe('1');
-    await page.screenshot({ path: path.join(shots, 'schema-builder-rows.png') });
     await addSub.click();
     await expect.poll(() => page.evaluate(() => Object.keys(window.schemaBuilderReport!.properties!.data.properties!.customer.properties!))).toEqual([
       'name',
@@ -70,6 +67,5 @@ describe('the schema builder in a real browser', () => {
       type: 'object',
       properties: { name: { type: 'string' }, email: { type: 'string' }, fieldcustomer3: { type: 'string' } },
     });
-    await page.screenshot({ path: path.join(shots, 'schema-builder-preview.png') });
   });
 });

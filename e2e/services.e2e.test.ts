@@ -1,17 +1,14 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 
 // The service grid, the configuration dialog and the dependency diagram in a real browser.
 
 let fixtures: FixtureServer;
 let browser: Browser;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 async function open(view: string): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 860 } });
@@ -36,7 +33,6 @@ beforeAll(async () => {
     }),
     launchBrowser(),
   ]);
-  fs.mkdirSync(shots, { recursive: true });
 });
 
 afterAll(async () => {
@@ -49,7 +45,6 @@ describe('services views in a real browser', () => {
     const page = await open('grid');
     await page.locator('[data-slot="service-card"]').first().waitFor({ timeout: 20_000 });
     expect(await page.locator('[data-slot="service-card"]').count()).toBe(5);
-    await page.screenshot({ path: path.join(shots, 'services-grid.png'), fullPage: true });
     await page.getByRole('button', { name: 'New Service' }).click();
     await page.getByRole('dialog').waitFor();
     await page.getByPlaceholder('my-service').fill('orders');
@@ -57,7 +52,6 @@ describe('services views in a real browser', () => {
     await page.getByRole('button', { name: 'Add Dependency' }).click();
     await page.getByRole('option', { name: 'keycloak' }).click();
     await page.getByRole('button', { name: 'Add Dependency' }).click();
-    await page.screenshot({ path: path.join(shots, 'services-dialog.png') });
     await page.close();
   });
 
@@ -65,13 +59,11 @@ describe('services views in a real browser', () => {
     const page = await open('screen');
     await page.locator('[data-slot="stack-block"]').first().waitFor({ timeout: 20_000 });
     expect(await page.locator('[data-slot="stack-block"] h3').allTextContents()).toEqual(['KUVO Stack', 'Monitoring', 'Process']);
-    await page.screenshot({ path: path.join(shots, 'services-screen.png') });
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByRole('menuitemradio', { name: 'Stopped' }).click();
     await page.keyboard.press('Escape');
     expect(await page.locator('[data-slot="stack-block"] h3').allTextContents()).toEqual(['KUVO Stack', 'Monitoring']);
     await page.getByRole('button', { name: 'List view' }).click();
-    await page.screenshot({ path: path.join(shots, 'services-screen-list.png') });
     await page.close();
   });
 
@@ -96,7 +88,6 @@ describe('services views in a real browser', () => {
 
     await page.locator('[data-slot="diagram-node"][data-name="keycloak"]').click();
     expect(await page.locator('g[data-related] circle').count()).toBe(2);
-    await page.screenshot({ path: path.join(shots, 'services-diagram.png') });
 
     const from = { x: area.x + area.width - 40, y: area.y + area.height - 40 };
     await page.mouse.move(from.x, from.y);

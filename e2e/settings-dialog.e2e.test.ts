@@ -1,18 +1,13 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 // The settings dialog of the real studio: what its pages choose is what the next start shows.
-
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 let studio: Studio | undefined;
 let browser: Browser;
 
 beforeAll(async () => {
-  fs.mkdirSync(shots, { recursive: true });
   browser = await launchBrowser();
 });
 afterAll(async () => {
@@ -33,14 +28,12 @@ describe('the settings dialog', () => {
     await dialog.getByRole('button', { name: 'Appearance' }).click();
     await dialog.getByRole('button', { name: 'Blue' }).click();
     await expect.poll(() => bodyClasses(page)).toEqual(['theme-blue']);
-    await page.screenshot({ path: path.join(shots, 'settings-appearance.png') });
 
     await dialog.getByRole('button', { name: 'Language' }).click();
     await dialog.getByRole('combobox').first().click();
     await page.getByRole('option', { name: 'Português' }).click();
     await dialog.getByRole('heading', { name: 'Idioma' }).waitFor();
     await dialog.getByRole('button', { name: 'Aparência' }).waitFor();
-    await page.screenshot({ path: path.join(shots, 'settings-language.png') });
 
     const { userData } = studio;
     await page.close();
@@ -55,7 +48,6 @@ describe('the settings dialog', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Atalhos' }).click();
     await page.getByRole('dialog').getByRole('searchbox').fill('aba');
     await page.getByRole('dialog').getByRole('group', { name: 'Abas' }).waitFor();
-    await page.screenshot({ path: path.join(shots, 'settings-shortcuts.png') });
     await page.close();
   });
 });

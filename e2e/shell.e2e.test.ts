@@ -73,11 +73,6 @@ async function goTo(page: Page, route: string): Promise<void> {
   await page.evaluate((hash) => (window.location.hash = hash), `#${route}`);
 }
 
-async function snap(page: Page, name: string): Promise<void> {
-  // Let the sidebar's slide and the fonts settle before the picture.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(shots, `${name}.png`) });
-}
 
 const routeOf = (page: Page) => page.evaluate(() => window.location.hash);
 
@@ -109,12 +104,10 @@ describe('the studio window', () => {
     const sidebarBox = (await page.locator('[data-slot="sidebar-container"]').boundingBox())!;
     expect(sidebarBox.y).toBeGreaterThanOrEqual(barBox.height - 1);
     expect(sidebarBox.y + sidebarBox.height).toBeLessThanOrEqual(statusBox.y + 1);
-    await snap(page, '01-start-screen');
 
     await bar.getByRole('button', { name: 'Open on Editor' }).click();
     const editorMenu = page.getByRole('menu');
     await editorMenu.getByRole('menuitem', { name: 'Open in File Manager' }).waitFor();
-    await snap(page, '01b-editor-menu');
     await page.keyboard.press('Escape');
     await editorMenu.waitFor({ state: 'detached' });
 
@@ -126,7 +119,6 @@ describe('the studio window', () => {
 
     await goTo(page, '/connections');
     await page.getByRole('heading', { name: 'Manage Connections' }).waitFor();
-    await snap(page, '02-connections');
 
     await goTo(page, '/no/such/screen');
     await page.getByRole('heading', { name: 'Retail' }).waitFor();
@@ -139,7 +131,6 @@ describe('the studio window', () => {
     await goTo(page, '/');
     await page.getByRole('heading', { name: 'Welcome to KUVO Studio' }).waitFor();
     expect(await routeOf(page)).toBe('#/welcome');
-    await snap(page, '03-welcome');
 
     await page.evaluate(() => window.voraDaradaSettings.setWelcomeOnboardingCompleted(true));
     await goTo(page, '/');
@@ -189,7 +180,6 @@ describe('the studio window', () => {
       'error',
       '',
     ]);
-    await snap(page, '04-debug-console');
     await page.close();
   });
 
@@ -211,12 +201,10 @@ describe('the studio window', () => {
     await bar.getByRole('link', { name: 'Retail' }).waitFor();
     await bar.locator('[data-slot="branch-switcher"]').waitFor();
     await page.getByRole('contentinfo').waitFor();
-    await snap(page, '05-project-layout');
 
     await goTo(page, '/page-builder-api');
     await page.getByRole('heading', { name: 'Project Details' }).waitFor();
     await bar.getByText('shop-front').waitFor();
-    await snap(page, '06-api-designer-layout');
 
     await bar.getByRole('link', { name: 'Back to home' }).click();
     await page.getByRole('heading', { name: 'Retail' }).waitFor();
@@ -225,7 +213,6 @@ describe('the studio window', () => {
 
     await bar.getByRole('button', { name: 'Toggle theme' }).click();
     await page.waitForFunction(() => document.documentElement.classList.contains('dark'));
-    await snap(page, '07-start-screen-dark');
     await page.close();
   });
 
@@ -254,7 +241,6 @@ describe('the studio window', () => {
 
     await page.getByRole('button', { name: 'Expand error details' }).click();
     await page.getByText('KUVO Studio — Renderer Error').waitFor();
-    await snap(page, '08-crash-screen');
 
     await page.getByRole('button', { name: 'Return home' }).click();
     await page.getByRole('heading', { name: 'Welcome to KUVO Studio' }).waitFor({ timeout: 10_000 });

@@ -1,14 +1,11 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeFakeMarkItDown, type FakeMarkItDown } from '../testing/fake-markitdown/index';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { openSpecificationWorkspace, specificationWorkspace } from './studio-projects';
 
 // A specification project the engine made, opened on its workspace: the rail and each tab's panels.
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 let studio: Studio;
 let browser: Browser;
 let page: Page;
@@ -22,7 +19,6 @@ beforeAll(async () => {
   // Stub embeddings: no embeddings service is ever asked.
   const env = { ...converter.env, KUVO_SPEC_DEV_EMBEDDINGS: '1' };
   [studio, browser] = await Promise.all([startStudio({ userData, env }), launchBrowser()]);
-  fs.mkdirSync(shots, { recursive: true });
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1280, height: 860 });
   await openSpecificationWorkspace(page);
@@ -45,7 +41,6 @@ describe('the specification workspace in the studio', () => {
 
     await rail().getByRole('button', { name: 'Processes' }).click();
     await page.getByRole('complementary', { name: 'Processes' }).getByRole('button', { name: 'Add BPMN connection' }).waitFor({ timeout: 30_000 });
-    await page.screenshot({ path: path.join(shots, 'specification-workspace-processes.png') });
   });
 
   it('indexes a file dropped on the Knowledge list and finds it by meaning', async () => {
@@ -69,6 +64,5 @@ describe('the specification workspace in the studio', () => {
     const results = item.getByRole('list', { name: 'Search results' });
     await results.getByText('Orders ship daily from the north warehouse.', { exact: false }).waitFor({ timeout: 30_000 });
     expect(await results.getByText(/^score \d\.\d{3}$/).count()).toBeGreaterThan(0);
-    await page.screenshot({ path: path.join(shots, 'specification-knowledge.png') });
   });
 });

@@ -1,21 +1,17 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 
 // The style sections in a real browser, compiled onto a stand-in canvas item.
 
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 beforeAll(async () => {
-  fs.mkdirSync(shots, { recursive: true });
   [fixtures, browser] = await Promise.all([
     startFixtureServer({
       name: 'style-sections',
@@ -56,7 +52,6 @@ describe('spacing and size sections in a real browser', () => {
     await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('w-16');
     const rootFont = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
     expect(await canvasNode(page).evaluate((element) => element.getBoundingClientRect().width)).toBe(4 * rootFont);
-    await page.screenshot({ path: path.join(shots, 'style-size-section.png') });
   });
 
   it('sets all padding with Ctrl+1 while the spacing section is open', async () => {
@@ -67,7 +62,6 @@ describe('spacing and size sections in a real browser', () => {
     await expect.poll(() => page.getByRole('status').innerText()).toBe('Set all padding to 16px');
     await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('pt-16 pr-16 pb-16 pl-16 px-16 py-16');
     expect(await canvasNode(page).evaluate((element) => getComputedStyle(element).paddingTop)).not.toBe('0px');
-    await page.screenshot({ path: path.join(shots, 'style-spacing-section.png') });
   });
 
   it('lays the canvas item out as a centred flex column with a gap of 16, and shows the grid controls', async () => {
@@ -84,11 +78,9 @@ describe('spacing and size sections in a real browser', () => {
       return [style.display, style.flexDirection, style.justifyContent];
     });
     expect(computed).toEqual(['flex', 'column', 'center']);
-    await page.screenshot({ path: path.join(shots, 'style-layout-flex.png') });
     await page.getByRole('tab', { name: 'Grid' }).click();
     await page.getByRole('switch', { name: 'Dense Packing' }).click();
     await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('grid grid-cols-4 grid-rows-1 gap-2 justify-items-stretch items-start');
-    await page.screenshot({ path: path.join(shots, 'style-layout-grid.png') });
   });
 });
 
@@ -118,7 +110,6 @@ describe('typography, borders, position and backgrounds in a real browser', () =
     // The class is in place before the page has the rule for it: the style itself is waited for.
     await expect.poll(() => computed(page, 'letter-spacing')).toBe('3px');
     await expect.poll(() => computed(page, 'font-family')).toMatch(/^Inter,/);
-    await page.screenshot({ path: path.join(shots, 'style-typography-section.png'), fullPage: true });
   });
 
   it('rounds all four corners by the radius of rounded-xl', async () => {
@@ -129,7 +120,6 @@ describe('typography, borders, position and backgrounds in a real browser', () =
     const rounded = await probe(page, 'border-top-left-radius', { className: 'rounded-xl' });
     await expect.poll(() => computed(page, 'border-top-left-radius')).toBe(rounded);
     await expect.poll(() => computed(page, 'border-top-width')).toBe('1px');
-    await page.screenshot({ path: path.join(shots, 'style-borders-section.png'), fullPage: true });
   });
 
   it('offsets the item from the top by calc(100% - 10px)', async () => {
@@ -142,7 +132,6 @@ describe('typography, borders, position and backgrounds in a real browser', () =
     await expect.poll(() => computed(page, 'position')).toBe('relative');
     const top = await probe(page, 'top', { style: 'position: relative; top: calc(100% - 10px)' });
     await expect.poll(() => computed(page, 'top')).toBe(top);
-    await page.screenshot({ path: path.join(shots, 'style-position-section.png'), fullPage: true });
   });
 
   it('lays a linear gradient over the white layer', async () => {
@@ -153,7 +142,6 @@ describe('typography, borders, position and backgrounds in a real browser', () =
     await page.getByRole('button', { name: 'Edit Gradient background 2' }).click();
     await expect.poll(() => page.getByRole('dialog').innerText()).toContain('Edit Background 2');
     await expect.poll(() => page.getByRole('dialog').evaluate((dialog) => getComputedStyle(dialog).opacity)).toBe('1');
-    await page.screenshot({ path: path.join(shots, 'style-backgrounds-section.png'), fullPage: true });
     await page.keyboard.press('Escape');
   });
 });
@@ -184,7 +172,6 @@ describe('effects and custom properties in a real browser', { retry: 1 }, () => 
     const roomy = await frames();
     expect(roomy).toMatchObject({ placement: 'below', expected: 'below', side: 'below' });
     expect(roomy.rightEdges).toBeLessThan(1);
-    await page.screenshot({ path: path.join(shots, 'style-effects-shadow-editor.png') });
     await page.mouse.click(900, 20);
     await expect.poll(() => floating().count()).toBe(0);
 
@@ -218,7 +205,6 @@ describe('effects and custom properties in a real browser', { retry: 1 }, () => 
     expect(started.running).toBeGreaterThan(0);
     expect(Number(started.opacity)).toBeGreaterThan(0.5);
     await expect.poll(() => state(0), { timeout: 10_000 }).toEqual({ running: 0, opacity: '0.5' });
-    await page.screenshot({ path: path.join(shots, 'style-effects-section.png'), fullPage: true });
   });
 
   it('gives the canvas item the default shadow, half opacity and the custom property', async () => {
@@ -234,6 +220,5 @@ describe('effects and custom properties in a real browser', { retry: 1 }, () => 
     await expect.poll(() => computed(page, 'box-shadow')).toMatch(/(^|, )rgba\(0, 0, 0, 0\.25\) 0px 4px 8px 0px$/);
     await expect.poll(() => computed(page, 'opacity')).toBe('0.5');
     await expect.poll(() => computed(page, '--a')).toBe('1');
-    await page.screenshot({ path: path.join(shots, 'style-custom-properties.png'), fullPage: true });
   });
 });

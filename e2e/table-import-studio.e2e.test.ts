@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DatabaseConnection } from '../common/settings-records';
 import { closeKnexConnection, createKnexConnection } from '../main/connections/live-database';
 import { startPostgres, type TestDatabase } from '../testing/databases/index';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { entitySource, expectMapsItsTable } from './spring-columns';
 import { backendWorkspace, openApiDesigner } from './studio-projects';
 
@@ -32,7 +32,6 @@ const NOTE = {
   primaryKey: [],
 };
 
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 let server: TestDatabase;
 let record: DatabaseConnection;
 let browser: Browser;
@@ -60,7 +59,6 @@ beforeAll(async () => {
   for (const statement of SCHEMA) await connection.raw(statement);
   await closeKnexConnection(connection);
   [browser, studio] = await Promise.all([launchBrowser(), startStudio({ userData })]);
-  fs.mkdirSync(shots, { recursive: true });
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1440, height: 900 });
   page.on('pageerror', (error) => console.error('[page]', error.message));
@@ -92,7 +90,6 @@ describe('importing database tables in the studio', () => {
     await page.getByRole('option', { name: 'shop' }).click();
     const order = dialog.getByRole('row', { name: /purchase_order/ });
     await order.getByRole('checkbox').click();
-    await page.screenshot({ path: path.join(shots, 'table-import-studio.png') });
     await dialog.getByRole('button', { name: 'Save' }).click();
 
     const models = path.join(project, '.voradarada', 'sales', 'models');

@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 
 // The component tree editor with real HTML drags: a palette item onto a row, and a row onto another.
 
@@ -63,8 +61,5 @@ describe('the tree editor in a real browser', () => {
     expect(await childIdsOf('card_a')).toEqual(['cardheader_a', 'cardcontent_a', 'cardfooter_a']);
 
     await row('text_a').click();
-    const shots = path.join(repoRoot, '.cache', 'screenshots');
-    fs.mkdirSync(shots, { recursive: true });
-    await page.screenshot({ path: path.join(shots, 'tree-editor.png') });
   });
 });

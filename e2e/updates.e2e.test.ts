@@ -1,14 +1,10 @@
-import fs from 'node:fs';
 import net from 'node:net';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FakeHttpServer, publishRelease } from '../main/updater/testing/fake-servers';
-import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 // The update state on screen in the real studio, over a release feed served on this machine.
-
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 let browser: Browser;
 let feed: FakeHttpServer;
@@ -24,7 +20,6 @@ async function closedPort(): Promise<number> {
 }
 
 beforeAll(async () => {
-  fs.mkdirSync(shots, { recursive: true });
   feed = await new FakeHttpServer().listen();
   publishRelease(feed, { version: '1.3.0', releaseNotes: '## Fixes\n- faster start' });
   browser = await launchBrowser();
@@ -72,7 +67,6 @@ describe('updates', () => {
     const page = await start(feed.origin);
     await statusBar(page).getByRole('button', { name: /New version/ }).waitFor();
     await card(page).getByText('→ 1.3.0').waitFor();
-    await page.screenshot({ path: path.join(shots, 'update-card.png') });
 
     await card(page).getByRole('button', { name: 'Later' }).click();
     await card(page).waitFor({ state: 'detached' });
@@ -89,7 +83,6 @@ describe('updates', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Check Update' }).click();
     await toast(page, 'Found a new version 1.3.0').waitFor();
     await card(page).waitFor();
-    await page.screenshot({ path: path.join(shots, 'about-update-found.png') });
     await page.close();
   });
 
@@ -99,7 +92,6 @@ describe('updates', () => {
     await failed.waitFor();
     await failed.click();
     expect(await page.locator('[data-slot="update-error"]').textContent()).toMatch(/ECONNREFUSED|fetch failed|connect/i);
-    await page.screenshot({ path: path.join(shots, 'update-failed.png') });
     await page.keyboard.press('Escape');
 
     await openAbout(page);

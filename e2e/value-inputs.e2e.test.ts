@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser, repoRoot } from './harness.js';
+import { launchBrowser } from './harness.js';
 
 // The colour, number and file inputs in a real browser: the native colour picker's value, typed and
 // stepped numbers, and files dropped onto the drop zone as the browser hands them to the page.
@@ -13,7 +11,6 @@ import { launchBrowser, repoRoot } from './harness.js';
 let fixtures: FixtureServer;
 let browser: Browser;
 let page: Page;
-const shots = path.join(repoRoot, '.cache', 'screenshots');
 
 interface DroppedFile {
   name: string;
@@ -45,7 +42,6 @@ beforeAll(async () => {
   page = await browser.newPage({ viewport: { width: 1100, height: 900 } });
   await page.goto(`${fixtures.origin}/e2e/fixtures/value-inputs.html`);
   await page.getByLabel('Accent color picker').waitFor();
-  fs.mkdirSync(shots, { recursive: true });
 });
 
 afterAll(async () => {
@@ -94,7 +90,6 @@ describe('colour, number and file inputs in a real browser', () => {
       /^huge\.txt — /,
     );
     expect(await page.getByText('Tipos aceitos: .txt, .csv · Tamanho máx: 1.0 KB · Máx de arquivos: 3').isVisible()).toBe(true);
-    await page.screenshot({ path: path.join(shots, 'value-inputs-dropped.png'), fullPage: true });
     await page
       .locator(`${zone} input[type="file"]`)
       .setInputFiles({ name: 'picked.txt', mimeType: 'text/plain', buffer: Buffer.from('hi') });
@@ -122,6 +117,5 @@ describe('colour, number and file inputs in a real browser', () => {
       quantity: 7,
       contract: 'signed.pdf',
     });
-    await page.screenshot({ path: path.join(shots, 'value-inputs.png'), fullPage: true });
   });
 });

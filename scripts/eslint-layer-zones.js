@@ -276,7 +276,11 @@ function packageViolation(file, specifier) {
   return zone.refused;
 }
 
-/** `window.desktop` (and the other bridge objects) read inside the design system. */
+/** A page component file: a `.tsx` under renderer/ that is neither a test, a test helper nor a hook (`use…`). */
+const isScreenComponent = (file) =>
+  file.startsWith('renderer/') && file.endsWith('.tsx') && !isTestFile(file) && !/^use[A-Z-]/.test(path.posix.basename(file));
+
+/** `window.desktop` (and the other bridge objects) read inside the design system or a page component. */
 const BRIDGE_GLOBALS =
   /^(desktop|api|engine|graphql|voraDarada|menu|appLogicAPI|voraDaradaSettings|terminal|markitdown|spec[A-Z]\w*)$/;
 
@@ -354,6 +358,9 @@ const importZones = {
   create(context) {
     const file = path.relative(ROOT, context.filename).split(path.sep).join('/');
     const inDesignSystem = file.startsWith('renderer/design-system/');
+    // A screen's component reaches the bridge through its area's hooks, thunks or calls module, never inline.
+    const inScreen = !inDesignSystem && isScreenComponent(file);
+    const readsNoBridge = inDesignSystem || inScreen;
     // The global fetch is the shell layer's alone, in the main process and in the engines it runs.
     const sendsThroughPlatform =
       (file.startsWith('main/') || file.startsWith('packages/')) && !file.startsWith('main/platform/') && !isTestFile(file);
@@ -385,8 +392,9 @@ const importZones = {
         node,
         messageId: 'bridge',
         data: {
-          message:
-            name === null
+          message: inScreen
+            ? `A component never calls the bridge inline (window.${name ?? '[…]'}): call it through the area's hook, thunk or calls module.`
+            : name === null
               ? 'The design system never reads the window by a name known only when it runs: take what it needs from a provider the studio mounts.'
               : `The design system never reads window.${name}: take what it needs from a provider the studio mounts.`,
         },
@@ -420,7 +428,7 @@ const importZones = {
         if (node.id.type === 'Identifier' && init?.type === 'CallExpression' && isCalleeNamed(init.callee, 'createRequire')) {
           requireNames.add(node.id.name);
         }
-        if (!inDesignSystem || !isWindow(node.init, windowAliases)) return;
+        if (!readsNoBridge || !isWindow(node.init, windowAliases)) return;
         if (node.id.type === 'Identifier') windowAliases.add(node.id.name);
         else if (node.id.type === 'ObjectPattern') checkWindowPattern(node.id);
       },
@@ -449,7 +457,7 @@ const importZones = {
           }
         }
         // Reflect.get(window, 'desktop') is window.desktop by another name.
-        if (inDesignSystem && callee.type === 'MemberExpression' && staticName(callee) === 'get' && unwrap(callee.object)?.name === 'Reflect') {
+        if (readsNoBridge && callee.type === 'MemberExpression' && staticName(callee) === 'get' && unwrap(callee.object)?.name === 'Reflect') {
           if (isWindow(node.arguments[0], windowAliases)) checkWindowKey(node, node.arguments[1] ? staticText(node.arguments[1]) : null);
         }
       },
@@ -468,7 +476,7 @@ const importZones = {
         if (sendsThroughPlatform && staticName(node) === 'fetch' && isWindow(node.object)) {
           context.report({ node, messageId: 'fetch', data: { message: FETCH_MESSAGE } });
         }
-        if (!inDesignSystem || !isWindow(node.object, windowAliases)) return;
+        if (!readsNoBridge || !isWindow(node.object, windowAliases)) return;
         // window.parent is a window again: its own members are checked when the walk reaches them.
         const name = staticName(node);
         if (typeof name === 'string' && FRAME_NAMES.has(name)) return;

@@ -33,7 +33,7 @@ describe('layer rules', () => {
     [
       'the design system importing the store',
       'renderer/design-system/lib/planted.ts',
-      "import { bridgeObject } from '../../store/bridge';",
+      "import { useAppSelector } from '../../store/hooks';",
     ],
     ['common importing the main process', 'common/planted.ts', "import { escapePath } from '../main/events.js';"],
     ['common importing a page module', 'common/planted.ts', "import { cn } from '../renderer/lib/utils';"],
@@ -184,8 +184,29 @@ describe('layer rules', () => {
       'renderer/shell/planted.ts',
       'export const ipc = window.desktop?.ipc;',
     ],
+    ['an area\'s calls module reaching the bridge', 'renderer/features/data-model/planted-calls.ts', 'export const list = (base: string) => window.specData.list(base);'],
+    ['a hook reaching the bridge', 'renderer/features/data-model/usePlanted.tsx', 'export const usePlanted = () => window.api.getIDEs();'],
+    ['a hook file with a dashed name reaching the bridge', 'renderer/features/data-model/use-planted.tsx', 'export const usePlanted = () => window.api.getIDEs();'],
+    ['a component test installing a fake bridge', 'renderer/features/data-model/Planted.test.tsx', 'window.specData = {} as never;\nexport const read = () => window.specData.list;'],
+    ['a component reading a browser property of the window', 'renderer/features/data-model/Planted.tsx', 'export const Planted = () => window.innerWidth;'],
   ])('allows %s', async (_what, file, code) => {
     expect(await zoneErrors(file, code)).toEqual([]);
+  });
+});
+
+describe('bridge calls in components', () => {
+  // A screen calls the bridge through its area's hooks, thunks or calls module, whatever form the read takes.
+  it.each([
+    ['a direct call', 'export const Planted = () => <button onClick={() => void window.api.openDirectory()} />;'],
+    ['an optional read', 'export const Planted = () => { const check = window.api?.runDoctorChecks; return <p>{String(check)}</p>; };'],
+    ['a read through a cast', 'export const Planted = () => <p>{String((window as Partial<Window>).markitdown)}</p>;'],
+    ['a destructuring of the window', 'const { specKB } = window;\nexport const Planted = () => <p>{String(specKB)}</p>;'],
+    ['a name given the window', 'const w = window;\nexport const Planted = () => <p>{String(w.engine)}</p>;'],
+    ['Reflect.get', "export const Planted = () => <p>{String(Reflect.get(window, 'voraDarada'))}</p>;"],
+  ])('refuses %s in a component file', async (_what, code) => {
+    const errors = await zoneErrors('renderer/features/data-model/Planted.tsx', code);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/^A component never calls the bridge inline/);
   });
 });
 

@@ -5,6 +5,7 @@ import { ScrollArea } from '../components/ui/scroll-area';
 import { SidebarInset, SidebarProvider } from '../components/ui/sidebar';
 import { useGitTokenExpiredToast } from '../features/git';
 import { UpdateModalBottomLeft } from '../features/settings';
+import { openConverterWindow } from '../features/markitdown';
 import { useWorkspace } from '../kit/workspace/useWorkspace';
 import { WorkspaceSwitcher } from '../features/workspace';
 import { BETWEEN_BARS_HEIGHT } from '../shell/frame';
@@ -35,10 +36,7 @@ export function MainLayout({ children }: { children: ReactNode }) {
         type: 'item',
         name: 'Markdown Converter',
         icon: FileText,
-        onClick: () => {
-          const markitdown = (window as Partial<Window>).markitdown;
-          if (typeof markitdown?.openWindow === 'function') markitdown.openWindow();
-        },
+        onClick: openConverterWindow,
       },
     ],
     [],

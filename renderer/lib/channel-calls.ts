@@ -23,3 +23,9 @@ export function sendChannel<C extends MessageContract>(contract: C, ...args: Pag
 export function onChannelEvent<C extends EventContract>(contract: C, listener: (payload: EventPayload<C>) => void): () => void {
   return subscribeIpc(contract.channel, (_event, payload) => listener(payload as EventPayload<C>));
 }
+
+/** The raw request access for a reader handed a channel name, or null in a window without the bridge. */
+export function studioInvoke(): ((channel: string) => Promise<unknown>) | null {
+  const ipc = window.desktop?.ipc;
+  return typeof ipc?.invoke === 'function' ? (channel) => ipc.invoke(channel) : null;
+}

@@ -2,15 +2,7 @@ import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { Loader } from '../components/Loader';
 import { ROUTES } from '../lib/constants';
-
-async function onboardingCompleted(): Promise<boolean> {
-  try {
-    // Only a stored true counts: "true", 1 or a failed request all mean the onboarding still has to run.
-    return (await window.voraDaradaSettings.getWelcomeOnboardingCompleted()) === true;
-  } catch {
-    return false;
-  }
-}
+import { readOnboardingCompleted } from '../lib/onboarding';
 
 let askedAtStart: Promise<boolean> | undefined;
 
@@ -20,7 +12,7 @@ let askedAtStart: Promise<boolean> | undefined;
  * first gate only: a later visit of the root route asks again.
  */
 export function askOnboardingAtStart(): void {
-  askedAtStart ??= onboardingCompleted();
+  askedAtStart ??= readOnboardingCompleted();
 }
 
 /** The root route: sends the user to the start screen or, until they finished it, to the onboarding. */
@@ -29,7 +21,7 @@ export function StartupGate() {
 
   useEffect(() => {
     let left = false;
-    const answer = askedAtStart ?? onboardingCompleted();
+    const answer = askedAtStart ?? readOnboardingCompleted();
     askedAtStart = undefined;
     void answer.then((completed) => {
       if (left) return;

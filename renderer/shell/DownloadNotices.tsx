@@ -1,12 +1,7 @@
-import { useEffect } from 'react';
-import { useKUVOToast } from '../design-system/components/kuvo-toast';
+import { useDownloadNotices } from './use-download-notices';
 
-/** Says where a download the window took itself (a link the page followed) was kept. */
+/** Mounts the download notices once for the window. */
 export function DownloadNotices() {
-  const { kuvoToast } = useKUVOToast();
-  useEffect(
-    () => window.api.onDownloadSaved(({ fileName, path }) => kuvoToast({ type: 'success', title: `${fileName} downloaded`, description: `Saved to ${path}` })),
-    [kuvoToast],
-  );
+  useDownloadNotices();
   return null;
 }

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Check, ChevronDown, ChevronUp, CircleAlert, Copy, RotateCw } from 'lucide-react';
 import { copyText } from '../lib/clipboard';
 import { ROUTES } from '../lib/constants';
-import { captureRendererException } from './capture-renderer-exception';
+import { captureRendererException, reportErrorToStudio } from './capture-renderer-exception';
 import { logo } from './logo';
 
 // Everything on this screen is fixed English: it stands outside the translation set-up, which may be
@@ -50,8 +50,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     console.error('Error caught by ErrorBoundary:', error, info);
     const componentStack = info.componentStack ?? undefined;
     captureRendererException(error, { componentStack });
-    const desktop = (window as Partial<Window>).desktop;
-    if (typeof desktop?.reportError === 'function') desktop.reportError(error);
+    reportErrorToStudio(error);
 
     const source = (error ?? {}) as { message?: unknown; stack?: unknown };
     this.setState({

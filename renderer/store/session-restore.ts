@@ -1,5 +1,4 @@
 import { clearActiveStudioSession, persistSessionFromProject, readActiveStudioSession } from './active-session';
-import { bridgeObject } from './bridge';
 import type { AppThunk } from './root';
 import { setBasePathAction, setConfigAction } from './studio-slice';
 import { workspaceActivated } from './workspaces-slice';
@@ -13,7 +12,7 @@ export const restoreActiveStudioSession = (): AppThunk<Promise<boolean>> => asyn
     const record = readActiveStudioSession();
     if (!record?.projectId) return false;
 
-    const { workspace } = bridgeObject('voraDarada');
+    const { workspace } = window.voraDarada;
     const project = await workspace.getProject(record.projectId);
     if (!project?.path) {
       clearActiveStudioSession();

@@ -1,5 +1,4 @@
 import type { Dispatch } from '@reduxjs/toolkit';
-import { bridgeObject } from './bridge';
 import type { Unsubscribe } from './bridge-types';
 import type { EntityOpApplied } from './records';
 import {
@@ -18,7 +17,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : St
  * request dispatches `dataTurnStarted` first, so the chunks find their record.
  */
 export function subscribeToSpecDataChunks(dispatch: Dispatch): Unsubscribe {
-  return bridgeObject('specData').onChunk((event) => {
+  return window.specData.onChunk((event) => {
     const requestId = event?.requestId;
     const chunk = event?.chunk as Record<string, unknown> | undefined;
     if (!requestId || !chunk) return;

@@ -1,5 +1,4 @@
 import { errorText } from '../../common/error-message';
-import { bridgeObject } from './bridge';
 import type { Unsubscribe } from './bridge-types';
 import type { DocCreateInput, DocNode } from './records';
 import type { AppThunk } from './root';
@@ -22,7 +21,7 @@ export const loadDocs =
     if (!basePath) return;
     dispatch(docsLoadStart());
     try {
-      dispatch(docsLoadSuccess(await bridgeObject('specDoc').list(basePath)));
+      dispatch(docsLoadSuccess(await window.specDoc.list(basePath)));
     } catch (error) {
       dispatch(docsLoadFailure(errorText(error)));
     }
@@ -40,14 +39,14 @@ export const selectDoc =
       dispatch(docFocused(docId));
       return;
     }
-    const answer = await bridgeObject('specDoc').read(basePath, docId);
+    const answer = await window.specDoc.read(basePath, docId);
     dispatch(docSelected({ id: answer?.node?.id ?? null, content: answer?.content ?? '' }));
   };
 
 export const createDocNode =
   (basePath: string, input: DocCreateInput): AppThunk<Promise<DocNode>> =>
   async (dispatch) => {
-    const node = await bridgeObject('specDoc').create(basePath, input);
+    const node = await window.specDoc.create(basePath, input);
     dispatch(docNodeUpserted(node));
     if (node.type === 'file') dispatch(docSelected({ id: node.id, content: input.content ?? '' }));
     return node;
@@ -56,7 +55,7 @@ export const createDocNode =
 export const renameDocNode =
   (basePath: string, docId: string, name: string): AppThunk<Promise<DocNode>> =>
   async (dispatch) => {
-    const node = await bridgeObject('specDoc').update(basePath, docId, { name });
+    const node = await window.specDoc.update(basePath, docId, { name });
     dispatch(docNodeUpserted(node));
     return node;
   };
@@ -64,7 +63,7 @@ export const renameDocNode =
 export const removeDocNode =
   (basePath: string, docId: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    await bridgeObject('specDoc').remove(basePath, docId);
+    await window.specDoc.remove(basePath, docId);
     dispatch(docNodeRemoved(docId));
   };
 
@@ -73,7 +72,7 @@ export const saveDocBuffer =
   async (dispatch) => {
     dispatch(docSaveStart(docId));
     try {
-      const node = await bridgeObject('specDoc').update(basePath, docId, { content });
+      const node = await window.specDoc.update(basePath, docId, { content });
       if (node) dispatch(docNodeUpserted(node));
       dispatch(docSaveSuccess({ id: docId, content }));
     } catch (error) {
@@ -89,7 +88,7 @@ export const toggleDocKBRef =
     if (!node) return undefined;
     const refs = Array.isArray(node.kbRefs) ? node.kbRefs : [];
     const kbRefs = refs.includes(kbItemId) ? refs.filter((ref) => ref !== kbItemId) : [...refs, kbItemId];
-    const updated = await bridgeObject('specDoc').update(basePath, docId, { kbRefs });
+    const updated = await window.specDoc.update(basePath, docId, { kbRefs });
     dispatch(docNodeUpserted(updated));
     return updated;
   };
@@ -98,7 +97,7 @@ export const toggleDocKBRef =
 export const subscribeDocsChanged =
   (getBasePath: () => string | null | undefined): AppThunk<Unsubscribe> =>
   (dispatch) => {
-    const specDoc = bridgeObject('specDoc');
+    const specDoc = window.specDoc;
     let latest = 0;
     return specDoc.onChanged(() => {
       const basePath = getBasePath();

@@ -1,5 +1,4 @@
 import { errorText } from '../../common/error-message';
-import { bridgeObject } from './bridge';
 import type { Unsubscribe } from './bridge-types';
 import type { KBItem, KBSearchHit } from './records';
 import type { AppThunk } from './root';
@@ -21,7 +20,7 @@ export const loadKB =
     if (!basePath) return;
     dispatch(kbLoadStart());
     try {
-      dispatch(kbLoadSuccess(await bridgeObject('specKB').list(basePath)));
+      dispatch(kbLoadSuccess(await window.specKB.list(basePath)));
     } catch (error) {
       dispatch(kbLoadFailure(errorText(error)));
     }
@@ -30,7 +29,7 @@ export const loadKB =
 export const addKBFile =
   (basePath: string, filePath: string): AppThunk<Promise<KBItem>> =>
   async (dispatch) => {
-    const item = await bridgeObject('specKB').addFile(basePath, filePath);
+    const item = await window.specKB.addFile(basePath, filePath);
     dispatch(kbItemUpserted(item));
     return item;
   };
@@ -38,7 +37,7 @@ export const addKBFile =
 export const addKBUrl =
   (basePath: string, url: string, youtube = false): AppThunk<Promise<KBItem>> =>
   async (dispatch) => {
-    const item = await bridgeObject('specKB').addUrl(basePath, url, youtube);
+    const item = await window.specKB.addUrl(basePath, url, youtube);
     dispatch(kbItemUpserted(item));
     return item;
   };
@@ -46,7 +45,7 @@ export const addKBUrl =
 export const reindexKBItem =
   (basePath: string, itemId: string): AppThunk<Promise<KBItem | null | undefined>> =>
   async (dispatch) => {
-    const answer = await bridgeObject('specKB').reindex(basePath, itemId);
+    const answer = await window.specKB.reindex(basePath, itemId);
     if (answer && typeof answer === 'object' && 'id' in answer) dispatch(kbItemUpserted(answer));
     return answer;
   };
@@ -54,7 +53,7 @@ export const reindexKBItem =
 export const removeKBItem =
   (basePath: string, itemId: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    await bridgeObject('specKB').remove(basePath, itemId);
+    await window.specKB.remove(basePath, itemId);
     dispatch(kbItemRemoved(itemId));
   };
 
@@ -66,12 +65,12 @@ export const semanticSearchKB =
       dispatch(kbSemanticSearchCleared());
       return [];
     }
-    const hits = await bridgeObject('specKB').search(basePath, trimmed, topK);
+    const hits = await window.specKB.search(basePath, trimmed, topK);
     dispatch(kbSemanticSearchSucceeded({ query: trimmed, hits }));
     return hits;
   };
 
 export const subscribeKBProgress = (): AppThunk<Unsubscribe> => (dispatch) =>
-  bridgeObject('specKB').onProgress((item) => {
+  window.specKB.onProgress((item) => {
     if (item && typeof item === 'object') dispatch(kbItemUpserted(item));
   });

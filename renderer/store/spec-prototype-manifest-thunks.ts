@@ -1,5 +1,4 @@
 import { errorText } from '../../common/error-message';
-import { bridgeObject } from './bridge';
 import type { PageConfig } from './records';
 import type { AppThunk } from './root';
 import {
@@ -45,7 +44,7 @@ export const loadManifest =
     }
     dispatch(loadStarted({ basePath }));
     try {
-      const reply = (await bridgeObject('specPrototype').readManifest(basePath)) as ReadManifestReply | null | undefined;
+      const reply = (await window.specPrototype.readManifest(basePath)) as ReadManifestReply | null | undefined;
       if (reply?.error) {
         dispatch(loadFailed({ error: reply.error }));
         return null;
@@ -67,7 +66,7 @@ export const saveManifest = (): AppThunk<Promise<ManifestSaveResult>> => async (
   if (!manifest || !basePath || !manifestBasePath) return { ok: false, error: NOTHING_HELD };
   dispatch(saveStarted());
   try {
-    const reply = (await bridgeObject('specPrototype').applyManifest(manifestBasePath, manifest)) as ApplyManifestReply | null | undefined;
+    const reply = (await window.specPrototype.applyManifest(manifestBasePath, manifest)) as ApplyManifestReply | null | undefined;
     if (!reply?.ok) {
       dispatch(saveFailed({ error: reply?.error || ENGINE_REJECTED }));
       return reply?.error === undefined ? { ok: false } : { ok: false, error: reply.error };

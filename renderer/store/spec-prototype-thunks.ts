@@ -1,5 +1,4 @@
 import { errorText } from '../../common/error-message';
-import { bridgeObject } from './bridge';
 import type { Unsubscribe } from './bridge-types';
 import type { DevServerStatus } from './records';
 import type { AppThunk } from './root';
@@ -24,7 +23,7 @@ export const loadPrototypeFiles =
   async (dispatch) => {
     if (!basePath) return;
     try {
-      dispatch(protoFilesReplaced(await bridgeObject('specPrototype').listFiles(basePath)));
+      dispatch(protoFilesReplaced(await window.specPrototype.listFiles(basePath)));
     } catch (error) {
       dispatch(protoError(errorText(error)));
     }
@@ -40,7 +39,7 @@ export const openPrototypeFile =
       if (getState().specPrototype.activeFile === path) dispatch(protoActiveFileCleared());
     };
     try {
-      const answer = await bridgeObject('specPrototype').readFile(basePath, path);
+      const answer = await window.specPrototype.readFile(basePath, path);
       if (answer && typeof answer.content === 'string') dispatch(protoActiveFileLoaded({ path, content: answer.content }));
       else clearIfStillOpen();
     } catch (error) {
@@ -54,7 +53,7 @@ export const refreshDevStatus =
   async (dispatch) => {
     if (!basePath) return;
     try {
-      dispatch(protoDevStatus(await bridgeObject('specPrototype').devStatus(basePath)));
+      dispatch(protoDevStatus(await window.specPrototype.devStatus(basePath)));
     } catch (error) {
       dispatch(protoError(errorText(error)));
     }
@@ -66,7 +65,7 @@ export const startPrototypeDev =
   async (dispatch) => {
     if (!basePath) return undefined;
     try {
-      const specPrototype = bridgeObject('specPrototype');
+      const specPrototype = window.specPrototype;
       const status = await specPrototype.startDev(basePath);
       dispatch(protoStartSucceeded());
       dispatch(protoDevStatus(status));
@@ -85,7 +84,7 @@ export const stopPrototypeDev =
   async (dispatch) => {
     if (!basePath) return;
     try {
-      dispatch(protoDevStatus(await bridgeObject('specPrototype').stopDev(basePath)));
+      dispatch(protoDevStatus(await window.specPrototype.stopDev(basePath)));
     } catch (error) {
       dispatch(protoError(errorText(error)));
     }
@@ -96,7 +95,7 @@ export const loadPrototypeSnapshots =
   async (dispatch) => {
     if (!basePath) return;
     try {
-      dispatch(protoSnapshotsReplaced(await bridgeObject('specPrototype').listSnapshots(basePath)));
+      dispatch(protoSnapshotsReplaced(await window.specPrototype.listSnapshots(basePath)));
     } catch (error) {
       dispatch(protoError(errorText(error)));
     }
@@ -107,7 +106,7 @@ export const restorePrototypeSnapshot =
   async (dispatch) => {
     if (!basePath || !sha) return;
     try {
-      const specPrototype = bridgeObject('specPrototype');
+      const specPrototype = window.specPrototype;
       await specPrototype.restoreSnapshot(basePath, sha);
       const [files, snapshots] = await Promise.all([specPrototype.listFiles(basePath), specPrototype.listSnapshots(basePath)]);
       dispatch(protoFilesReplaced(files));
@@ -122,7 +121,7 @@ export const restorePrototypeSnapshot =
  * hears every project's server, so only the events of the project open in this window are kept.
  */
 export const subscribePrototypeEvents = (): AppThunk<Unsubscribe> => (dispatch, getState) => {
-  const specPrototype = bridgeObject('specPrototype');
+  const specPrototype = window.specPrototype;
   const isOpenProject = (basePath: unknown) => {
     const open = getState().PageBuilder.basePath;
     return Boolean(open) && basePath === open;

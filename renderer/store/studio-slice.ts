@@ -1,6 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { clearActiveStudioSession } from './active-session';
-import { bridgeObject } from './bridge';
 import { MANIFEST_FOLDER } from '../../common/workspace-records';
 import type { NavItem, Project, ProjectFileNode } from './records';
 import type { AppThunk, RootState } from './root';
@@ -90,7 +89,7 @@ export const getFileThree =
   async (dispatch) => {
     if (!basePath) return;
     try {
-      const nodes = await bridgeObject('api').fetchFiles(manifestFolderOf(basePath));
+      const nodes = await window.api.fetchFiles(manifestFolderOf(basePath));
       dispatch(setFilesThreeAction(Array.isArray(nodes) ? nodes : []));
     } catch (error) {
       console.error('Failed to load the project files:', error);

@@ -229,7 +229,7 @@ describe('hosts, repositories and the flag', () => {
     store.setToken('gitlab', 'l1');
     store.addClonedRepo(7);
     store.saveProviderConfig(config('lab', 'gitlab'));
-    store.logoutGithub();
+    store.logout('github');
     expect([store.getToken('github'), store.getProviderHost('github'), store.getToken('gitlab')]).toEqual([null, null, 'l1']);
     expect(store.getClonedRepos()).toEqual([7]);
     expect(store.getProviderConfigs()).toHaveLength(1);

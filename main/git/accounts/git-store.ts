@@ -150,15 +150,8 @@ export class GitStore {
     return typeof host === 'string' && host !== '' ? host : null;
   }
 
-  logoutGithub(): Promise<void> {
-    return this.logout('github');
-  }
-
-  logoutGitlab(): Promise<void> {
-    return this.logout('gitlab');
-  }
-
-  private logout(service: GitProviderType): Promise<void> {
+  /** Signs one provider out: its token and host go, the other provider and the bookkeeping stay. */
+  logout(service: GitProviderType): Promise<void> {
     this.memoryTokens.delete(service);
     return this.remove(`${service}_token`, `${service}_base_url`);
   }

@@ -6,7 +6,8 @@ import { httpRequest, listenOnLoopback, sendEvent, shell, type BrowserWindow, ty
 import { trimTrailingSlash } from '../../shared/address.js';
 import { gitStore, type GitStore } from '../accounts/git-store.js';
 import { builtInGitlabHost, describeProviderType, GITHUB, GITLAB } from '../accounts/provider-types.js';
-import { assertSafeHost, githubService } from '../providers/github-service.js';
+import { githubService } from '../providers/github-service.js';
+import { assertSafeHost } from '../providers/provider-service.js';
 import { gitlabService } from '../providers/gitlab-service.js';
 import { errorPage, successPage } from './result-pages.js';
 

@@ -272,6 +272,31 @@ describe('GitLab client', () => {
   });
 });
 
+describe('both provider clients', () => {
+  const clients = [
+    ['GitHub', () => new GitHubService(options()), (s: GitHubService | GitLabService) => (s as GitHubService).listVORADaradaRepositoriesGithub(), () => (github.repos = fakeRepos(2, [2]))],
+    ['GitLab', () => new GitLabService({ ...options(), env: {} }), (s: GitHubService | GitLabService) => (s as GitLabService).listVORADaradaRepositoriesGitlab(), () => (gitlab.repos = fakeRepos(2))],
+  ] as const;
+
+  it.each(clients)('%s: a listing asked while the sign-in starts waits for it instead of answering signed out', async (name, create, list, seed) => {
+    seed();
+    const service = create();
+    const signingIn = service.initialize('fake-access-token', name === 'GitLab' ? gitlab.url : undefined);
+    const listing = list(service);
+    expect(await signingIn).toBe(true);
+    expect((await listing).length).toBeGreaterThan(0);
+  });
+
+  it.each(clients)('%s: a failed sign-in drops the account that was signed in before', async (name, create, list, seed) => {
+    seed();
+    const service = create();
+    await service.initialize('fake-access-token', name === 'GitLab' ? gitlab.url : undefined);
+    await expect(service.initialize('fake-access-token', 'http://plain.example.test')).rejects.toThrow('must use https');
+    expect(service.hasClient()).toBe(false);
+    expect(await list(service)).toEqual([]);
+  });
+});
+
 describe('the failure tests and the connectivity probe', () => {
   it.each([
     [{ status: 429 }, true],

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Bug, Copy, Trash2 } from 'lucide-react';
 import { copyText } from '../../lib/clipboard';
-import { CHANNELS } from '../../../common/channels';
 import { subscribeIpc } from '../../lib/subscribe-ipc';
 import { cn } from '../../lib/utils';
 import { Button } from '../ui/button';
@@ -18,6 +17,8 @@ import {
   type LogEntry,
   type LogFilter,
 } from './log-entries';
+import { dockerChannels } from '../../../common/contracts/docker';
+import { invokeChannel } from '../../lib/channel-calls';
 
 function ToolbarButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
   return (
@@ -64,7 +65,7 @@ function LogRow({ entry }: { entry: LogEntry }) {
 
 /** The toolbar's test of the log channel; the docker area answers it on "log". */
 function testLogging(): void {
-  window.desktop.ipc.invoke(CHANNELS.DEBUG.TEST_LOGGING).catch((error: unknown) => console.error('Failed to test logging:', error));
+  invokeChannel(dockerChannels.testLogging).catch((error: unknown) => console.error('Failed to test logging:', error));
 }
 
 /** The debug tab: the "log" messages that arrive while it is shown, with a level filter. */

@@ -1,16 +1,17 @@
 import { Headset } from 'lucide-react';
-import { CHANNELS } from '../../../common/channels';
 import { useTranslation } from 'react-i18next';
 import { Button } from '../ui/button';
 import { Tooltip, TooltipContent, TooltipTrigger } from '../ui/tooltip';
 import { supportChannels, type SupportChannel } from './support-channels';
+import { studioChannels } from '../../../common/contracts/studio';
+import { sendChannel } from '../../lib/channel-calls';
 
 const PLACEHOLDER_ICON = '/placeholder.svg';
 
 function openChannel(channel: SupportChannel): void {
   if (!channel.href) return;
   // The system browser opens it; the studio window never navigates away.
-  window.desktop.ipc.send(CHANNELS.APP.OPEN_EXTERNAL_URL, channel.href);
+  sendChannel(studioChannels.openExternalUrl, channel.href);
 }
 
 /** The "Need support?" card with one button per support channel. */

@@ -9,6 +9,7 @@ import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../components/ui/ta
 import { KUVOCombobox } from '../../design-system/components/kuvo-combobox';
 import { useToast } from '../../hooks/use-toast';
 import { connectionErrors, connectionRecordOf, databaseTypes, formValuesOf, type ConnectionField, type ConnectionFormValues } from './connection-form-rules';
+import { testConnection } from '../../kit/connections/connection-calls';
 
 export interface ConnectionFormProps {
   connection: DatabaseConnection;
@@ -40,7 +41,7 @@ export function ConnectionForm({ connection, onSubmit, onCancel }: ConnectionFor
 
   const test = async () => {
     try {
-      const reply = await window.voraDarada.connection.connectToDatabase(connectionRecordOf(values));
+      const reply = await testConnection(connectionRecordOf(values));
       if (reply.success && reply.message) showSuccessToast(reply.message);
       else if (reply.message) showErrorToast(reply.message);
     } catch (error) {

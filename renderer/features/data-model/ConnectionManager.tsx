@@ -7,6 +7,7 @@ import { ScrollArea } from '../../components/ui/scroll-area';
 import { KUVODataTable } from '../../design-system/components/kuvo-data-table/kuvo-data-table';
 import type { KUVODataTableColumnDef } from '../../design-system/components/kuvo-data-table/table-kit';
 import { AddConnectionDialog, ConnectionFormDialog } from './ConnectionFormDialog';
+import { deleteConnection, listConnections, saveConnection } from '../../kit/connections/connection-calls';
 
 /** The saved database connections, with add, edit and delete. */
 export function ConnectionManager({ title }: { title?: string }) {
@@ -16,9 +17,8 @@ export function ConnectionManager({ title }: { title?: string }) {
   const [editing, setEditing] = useState<DatabaseConnection | null>(null);
 
   useEffect(() => {
-    window.voraDarada.connection
-      .findAll()
-      .then((records) => setList(Array.isArray(records) ? records : []))
+    listConnections()
+      .then(setList)
       .catch((error: unknown) => console.error('Failed to load the connections:', error));
   }, []);
 
@@ -31,9 +31,9 @@ export function ConnectionManager({ title }: { title?: string }) {
     const renamed = former !== record.name;
     try {
       if (renamed) {
-        await window.voraDarada.connection.save(record, former);
-        await window.voraDarada.connection.delete(former);
-      } else await window.voraDarada.connection.save(record);
+        await saveConnection(record, former);
+        await deleteConnection(former);
+      } else await saveConnection(record);
     } catch (error) {
       console.error('Failed to save the connection:', error);
       return false;
@@ -55,7 +55,7 @@ export function ConnectionManager({ title }: { title?: string }) {
 
   const remove = (record: DatabaseConnection) => {
     setList((current) => current.filter((row) => row.name !== record.name));
-    window.voraDarada.connection.delete(record.name).catch((error: unknown) => console.error('Failed to delete the connection:', error));
+    deleteConnection(record.name).catch((error: unknown) => console.error('Failed to delete the connection:', error));
   };
 
   const columns = useMemo<KUVODataTableColumnDef<DatabaseConnection>[]>(

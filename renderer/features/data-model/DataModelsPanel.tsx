@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Database } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import type { EntityInput, SpecEntity } from '../../../common/data-model-records';
+import type { EntityInput } from '../../../common/data-model-records';
 import { Button } from '../../components/ui/button';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../components/ui/tabs';
 import { DataChatPanel } from './data-chat/DataChatPanel';
@@ -11,6 +11,7 @@ import { EntityEditor } from './EntityEditor';
 import { EntityFormModal, type EntityFormValues } from './EntityFormModal';
 import { EntityList } from './EntityList';
 import { ImportFromDbWizard } from './ImportFromDbWizard';
+import { createEntity } from './entity-calls';
 
 export interface DataModelsPanelProps {
   basePath: string;
@@ -49,7 +50,7 @@ export function DataModelsPanel({ basePath, activeDoc, activeKbRefs }: DataModel
   };
 
   const create = async (values: EntityFormValues) => {
-    const created = (await window.specData.create(basePath, values satisfies EntityInput)) as SpecEntity;
+    const created = await createEntity(basePath, values satisfies EntityInput);
     openInEditor(created.id);
   };
 

@@ -18,6 +18,7 @@ import { useDrift } from './use-drift';
 import { useEntities } from './use-entities';
 import { useEntity } from './use-entity';
 import { errorText } from '../../../common/error-message';
+import { importTables, removeEntity, updateEntity } from './entity-calls';
 
 export const AUTOSAVE_DELAY_MS = 600;
 
@@ -116,7 +117,7 @@ export function EntityEditor({ basePath, entityId, onDeleted }: EntityEditorProp
     async (edits: EntityDraft) => {
       if (deleted.current === edits.entityId || !isDirty(edits) || sameEdits(lastSent.current, edits)) return;
       try {
-        await window.specData.update(basePath, edits.entityId, patchOf(edits));
+        await updateEntity(basePath, edits.entityId, patchOf(edits));
         lastSent.current = edits;
         setSavedAt(new Date());
         setError(null);
@@ -163,7 +164,7 @@ export function EntityEditor({ basePath, entityId, onDeleted }: EntityEditorProp
     if (!imported) return;
     if (!(await dialogs.confirm(t('confirm_sync_from_db')))) return;
     try {
-      await window.specData.importFromDb(basePath, imported.connection, [imported.table]);
+      await importTables(basePath, imported.connection, [imported.table]);
       drift.clear();
     } catch (failure) {
       setError(errorText(failure));
@@ -174,7 +175,7 @@ export function EntityEditor({ basePath, entityId, onDeleted }: EntityEditorProp
     if (!(await dialogs.confirm(t('confirm_delete_entity')))) return;
     try {
       deleted.current = entityId;
-      await window.specData.remove(basePath, entityId);
+      await removeEntity(basePath, entityId);
       onDeleted?.();
     } catch (failure) {
       deleted.current = null;

@@ -1,13 +1,14 @@
 import { Box, Database, Plus } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { EntityInput, EntitySummary, SpecEntity } from '../../../common/data-model-records';
+import type { EntityInput, EntitySummary } from '../../../common/data-model-records';
 import { Button } from '../../components/ui/button';
 import { Input } from '../../components/ui/input';
 import { ScrollArea } from '../../components/ui/scroll-area';
 import { cn } from '../../lib/utils';
 import { EntityFormModal, type EntityFormValues } from './EntityFormModal';
 import { useEntities } from './use-entities';
+import { createEntity } from './entity-calls';
 
 export interface EntityListProps {
   basePath?: string;
@@ -31,7 +32,7 @@ export function EntityList({ basePath, selectedId, onSelect, onImportFromDb }: E
 
   const create = async (values: EntityFormValues) => {
     if (!basePath) return;
-    const created = (await window.specData.create(basePath, values satisfies EntityInput)) as SpecEntity;
+    const created = await createEntity(basePath, values satisfies EntityInput);
     onSelect(created.id);
   };
 

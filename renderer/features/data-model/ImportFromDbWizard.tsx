@@ -1,7 +1,6 @@
 import { Plus } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { SpecEntity } from '../../../common/data-model-records';
 import type { DatabaseConnection } from '../../../common/settings-records';
 import { Button } from '../../components/ui/button';
 import { Checkbox } from '../../components/ui/checkbox';
@@ -13,6 +12,8 @@ import { AddConnectionDialog } from './ConnectionFormDialog';
 import { offeredTables, toggleAllTables, toggleTable } from './import-wizard-tables';
 import { useConnections } from './use-connections';
 import { errorText } from '../../../common/error-message';
+import { listTables, saveConnection } from '../../kit/connections/connection-calls';
+import { importTables } from './entity-calls';
 
 export interface ImportFromDbWizardProps {
   open: boolean;
@@ -52,7 +53,7 @@ export function ImportFromDbWizard({ open, onOpenChange, basePath, onImported }:
     setError(null);
     setLoadingTables(true);
     try {
-      const reply = await window.voraDarada.connection.getTables(name);
+      const reply = await listTables(name);
       if (!reply.success) setError(reply.message || t('failed_to_load_tables'));
       else {
         setTables(offeredTables(Array.isArray(reply.tables) ? reply.tables : []));
@@ -70,7 +71,7 @@ export function ImportFromDbWizard({ open, onOpenChange, basePath, onImported }:
     setStep('committing');
     setError(null);
     try {
-      const imported = (await window.specData.importFromDb(basePath, connectionName, selected)) as SpecEntity[];
+      const imported = await importTables(basePath, connectionName, selected);
       onImported?.(imported.map((entity) => entity.id));
       onOpenChange(false);
     } catch (failure) {
@@ -81,7 +82,7 @@ export function ImportFromDbWizard({ open, onOpenChange, basePath, onImported }:
 
   const addConnection = async (record: DatabaseConnection) => {
     try {
-      await window.voraDarada.connection.save(record);
+      await saveConnection(record);
     } catch (failure) {
       console.error('Failed to save the connection:', failure);
       return;

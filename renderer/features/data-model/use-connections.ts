@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { DatabaseConnection } from '../../../common/settings-records';
 import { asError } from './data-errors';
+import { listConnections } from '../../kit/connections/connection-calls';
 
 export interface ConnectionsState {
   connections: DatabaseConnection[];
@@ -18,8 +19,7 @@ export function useConnections(): ConnectionsState {
   const refresh = useCallback(async () => {
     setLoading(true);
     try {
-      const answer = await window.voraDarada.connection.findAll();
-      setConnections(Array.isArray(answer) ? answer : []);
+      setConnections(await listConnections());
       setError(null);
     } catch (failure) {
       setError(asError(failure));

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import {
   AlertTriangle,
   CheckCircle2,
@@ -18,6 +17,7 @@ import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } f
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '../../components/ui/table';
 import { Tooltip, TooltipContent, TooltipTrigger } from '../../components/ui/tooltip';
 import { cn } from '../../lib/utils';
+import { useDoctorRun } from './use-doctor-run';
 import {
   CATEGORY_ORDER,
   countResults,
@@ -27,7 +27,6 @@ import {
   type CategoryStatus,
   type CategorySummary,
 } from './doctor-summary';
-import { errorText } from '../../../common/error-message';
 
 export interface DoctorProps {
   open: boolean;
@@ -42,35 +41,9 @@ const STATUS_LOOK: Record<CategoryStatus, { icon: LucideIcon; className: string;
   error: { icon: XCircle, className: 'text-destructive', badge: 'destructive' },
 };
 
-type Run = { state: 'running' } | { state: 'done'; results: DoctorToolResult[]; at: Date } | { state: 'failed'; message: string };
-
 /** Checks the tools the studio's workflows need each time it opens, and shows what is missing. */
 export function Doctor({ open, setOpen }: DoctorProps) {
-  const [run, setRun] = useState<Run>({ state: 'running' });
-  const latestRun = useRef(0);
-
-  useEffect(() => {
-    if (!open) return;
-    const runId = ++latestRun.current;
-    setRun({ state: 'running' });
-    const check = window.api?.runDoctorChecks;
-    if (typeof check !== 'function') {
-      setRun({ state: 'failed', message: 'the doctor is not available' });
-      return;
-    }
-    // An answer arriving after the dialog closed is kept; only one overtaken by a newer run is dropped.
-    check().then(
-      (answer) => {
-        if (runId !== latestRun.current) return;
-        const results = Array.isArray(answer) ? (answer as DoctorToolResult[]) : [];
-        console.log('doctor results', results);
-        setRun({ state: 'done', results, at: new Date() });
-      },
-      (error: unknown) => {
-        if (runId === latestRun.current) setRun({ state: 'failed', message: errorText(error) });
-      },
-    );
-  }, [open]);
+  const run = useDoctorRun(open);
 
   return (
     <Dialog open={open} onOpenChange={setOpen}>

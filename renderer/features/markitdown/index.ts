@@ -1,1 +1,2 @@
 export { MarkItDownPage } from './MarkItDownPage';
+export { openConverterWindow } from './converter-bridge';

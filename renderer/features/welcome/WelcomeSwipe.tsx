@@ -6,6 +6,7 @@ import { Loader } from '../../components/Loader';
 import { Button } from '../../components/ui/button';
 import { KUVOCopyTo } from '../../design-system/components/kuvo-copy-to';
 import { ROUTES } from '../../lib/constants';
+import { markOnboardingCompleted, readOnboardingCompleted } from '../../lib/onboarding';
 import { cn } from '../../lib/utils';
 import { Doctor } from '../doctor';
 import { CreateWorkspace, useWorkspace } from '../workspace';
@@ -110,14 +111,11 @@ export function WelcomeSwipe() {
   useEffect(() => {
     if (loading) return;
     let current = true;
-    window.voraDaradaSettings.getWelcomeOnboardingCompleted().then(
-      (completed) => {
-        if (!current) return;
-        if (completed === true) goToApplicationsHome();
-        else setWelcomeReady(true);
-      },
-      () => current && setWelcomeReady(true),
-    );
+    void readOnboardingCompleted().then((completed) => {
+      if (!current) return;
+      if (completed) goToApplicationsHome();
+      else setWelcomeReady(true);
+    });
     return () => {
       current = false;
     };
@@ -130,8 +128,6 @@ export function WelcomeSwipe() {
   const nextSlide = () => currentSlide < slides.length - 1 && showSlide(currentSlide + 1, 1);
   const prevSlide = () => currentSlide > 0 && showSlide(currentSlide - 1, -1);
 
-  const completeOnboarding = () => window.voraDaradaSettings.setWelcomeOnboardingCompleted(true).catch(() => undefined);
-
   const handleLaunchStudio = async () => {
     let list: unknown[] = [];
     try {
@@ -139,7 +135,7 @@ export function WelcomeSwipe() {
     } catch {
       // An unreadable registry counts as empty: the user is offered to create a workspace.
     }
-    void completeOnboarding();
+    void markOnboardingCompleted();
     if (list.length > 0 || workspace) goToApplicationsHome();
     else setIsCreateWorkspaceOpen(true);
   };

@@ -6,6 +6,7 @@ import { Loader } from '../../components/Loader';
 import { Headline } from '../../components/sidebar/headline';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../components/ui/tabs';
 import { ROUTES } from '../../lib/constants';
+import { readOnboardingCompleted } from '../../lib/onboarding';
 import { ProjectWizard } from '../project-wizard';
 import { Resources, CreateWorkspace, useWorkspace } from '../workspace';
 import { WorkspaceServices } from '../services';
@@ -36,17 +37,11 @@ export function IDEInitialScreen() {
     let current = true;
     setIdeGateReady(false);
     const toWelcome = () => navigate(ROUTES.PATH_WELCOME_ONBOARDING, { replace: true });
-    // Asked inside a promise, so a question that cannot even be put counts as a failed one.
-    Promise.resolve()
-      .then(() => window.voraDaradaSettings.getWelcomeOnboardingCompleted())
-      .then(
-        (completed) => {
-          if (!current) return;
-          if (completed === true) setIdeGateReady(true);
-          else toWelcome();
-        },
-        () => current && toWelcome(),
-      );
+    void readOnboardingCompleted().then((completed) => {
+      if (!current) return;
+      if (completed) setIdeGateReady(true);
+      else toWelcome();
+    });
     return () => {
       current = false;
     };

@@ -20,6 +20,7 @@ import { PinnedWorkspaces } from './PinnedWorkspaces';
 import { filterWorkspaces, loadPinnedWorkspace } from './switcher-lists';
 import { useWorkspace } from '../../kit/workspace/useWorkspace';
 import { useWorkspaceShortcuts } from './useWorkspaceShortcuts';
+import { pickFolder } from './workspace-calls';
 
 export interface WorkspaceSwitcherProps {
   defaultWorkspace: Workspace;
@@ -52,7 +53,7 @@ export function WorkspaceSwitcher({ defaultWorkspace, onWorkspaceChange }: Works
 
   const handleOpenWorkspace = useCallback(async () => {
     try {
-      const picked = await window.api.openDirectory(t('openWorkspace'));
+      const picked = await pickFolder(t('openWorkspace'));
       if (picked.canceled || !picked.basePath) return;
       const opened = await openWorkspace(picked.basePath);
       if (opened) onWorkspaceChange(opened);

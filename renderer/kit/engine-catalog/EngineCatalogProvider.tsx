@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { EngineCatalogContext, ENV_TYPES, type EngineCatalog } from '../../lib/constants';
-import type { EngineReply } from '../../../common/ipc-result';
-import type { ComponentCatalog, EngineCatalogEntry } from '../../../common/engine-records';
+import { EngineCatalogContext, type EngineCatalog } from '../../lib/constants';
+import type { EngineCatalogEntry } from '../../../common/engine-records';
+import { fetchComponentCatalog } from './engine-service';
 
 const sameNames = (a: readonly EngineCatalogEntry[], b: readonly EngineCatalogEntry[]) =>
   a.length === b.length && a.every((entry, index) => entry?.name === b[index]?.name);
@@ -21,7 +21,7 @@ export function EngineCatalogProvider({ children }: { children: ReactNode }) {
   const loadRegistryComponent = useCallback(async (): Promise<EngineCatalogEntry[]> => {
     setIsLoading(true);
     try {
-      const reply: EngineReply<ComponentCatalog | null> | undefined = await window.engine.getComponent(ENV_TYPES.NEXTJS);
+      const reply = await fetchComponentCatalog();
       if (!reply) return [];
       // An error reply says nothing about the catalog: the one already loaded stays.
       if (reply.error !== undefined && reply.error !== null) {

@@ -3,7 +3,7 @@
 import type { ProjectFileNode } from '../../../common/project-files';
 import { ENV_TYPES } from '../../lib/constants';
 import { RENDERER_CONFIG } from './engine-catalog';
-import type { ComponentRegistration } from '../../../common/engine-records';
+import type { ComponentCatalog, ComponentRegistration } from '../../../common/engine-records';
 import type { EngineReply } from '../../../common/ipc-result';
 
 export interface RegisterComponentInput {
@@ -108,4 +108,9 @@ export const EngineService = {
 export function forgetRegistrations(): void {
   lastRegisteredProjectPath = undefined;
   registeredKeys.clear();
+}
+
+/** The Next.js engine's component catalog, as the engine answers it. */
+export function fetchComponentCatalog(): Promise<EngineReply<ComponentCatalog | null> | undefined> {
+  return window.engine.getComponent(ENV_TYPES.NEXTJS);
 }

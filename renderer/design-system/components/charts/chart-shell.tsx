@@ -26,13 +26,11 @@ export interface ChartCommonProps {
   tooltipIndicator?: 'dot' | 'line' | 'dashed';
 }
 
+/** What a chart body hands its shell unchanged. */
+export type ChartFrame = Pick<ChartCommonProps, 'title' | 'description' | 'footer' | 'className' | 'data-node-id' | 'backgroundColor'>;
+
 interface ChartShellProps {
-  title?: ReactNode;
-  description?: ReactNode;
-  footer?: ChartFooter;
-  className?: string;
-  nodeId?: string;
-  backgroundColor?: string;
+  frame: ChartFrame;
   height: number;
   width?: number | string | null;
   config: ChartConfig;
@@ -40,7 +38,8 @@ interface ChartShellProps {
 }
 
 /** The outer block every chart body shares: heading, a clipped box of the computed size, footer. */
-export function ChartShell({ title, description, footer, className, nodeId, backgroundColor, height, width, config, children }: ChartShellProps) {
+export function ChartShell({ frame, height, width, config, children }: ChartShellProps) {
+  const { title, description, footer, className, 'data-node-id': nodeId, backgroundColor } = frame;
   return (
     <div data-node-id={nodeId} className={cn('w-full overflow-hidden', className)} style={backgroundColor ? { backgroundColor } : undefined}>
       {(title || description) && (

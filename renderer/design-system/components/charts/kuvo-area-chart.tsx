@@ -9,12 +9,12 @@ import {
   hasNegativeValues,
   type ChartSeries,
 } from '../../lib/chart-helpers';
-import { formatChartValue, getChartHeight } from '../../lib/chart-values';
-import { ChartLegend, ChartTooltip } from './chart-kit';
+import { getChartHeight } from '../../lib/chart-values';
+import { ChartLegend } from './chart-kit';
 import { chartSafeName, seriesColor, useChart } from './chart-frame';
 import { ChartLegendContent } from './chart-legend-content';
+import { CHART_DEFAULTS, chartTooltip, categoryAxisProps, valueAxisProps } from './chart-parts';
 import { ChartShell, type ChartCommonProps } from './chart-shell';
-import { ChartTooltipContent } from './chart-tooltip-content';
 
 export interface AreaSeriesProps {
   key: string;
@@ -131,9 +131,6 @@ export function KUVOAreaChart({
   data = NO_ROWS,
   areas = NO_AREAS,
   categoryKey,
-  title,
-  description,
-  footer,
   showGrid = false,
   legendPosition = 'none',
   customLegend,
@@ -148,46 +145,29 @@ export function KUVOAreaChart({
   width,
   stacked = false,
   expanded = false,
-  className,
-  'data-node-id': nodeId,
   valueFormatter,
   labelFormatter = defaultLabelFormatter,
-  gridColor = 'var(--border)',
-  backgroundColor,
-  referenceLineColor = 'var(--border)',
-  axisColor = 'var(--muted-foreground)',
-  tooltipIndicator = 'line',
+  gridColor = CHART_DEFAULTS.gridColor,
+  referenceLineColor = CHART_DEFAULTS.referenceLineColor,
+  axisColor = CHART_DEFAULTS.axisColor,
+  tooltipIndicator = CHART_DEFAULTS.tooltipIndicator,
+  ...frame
 }: KUVOAreaChartProps) {
   const negative = hasNegativeValues(data, areas.map((series) => series.dataKey));
   const stacks = stacked || expanded;
   return (
     <ChartShell
-      title={title}
-      description={description}
-      footer={footer}
-      className={className}
-      nodeId={nodeId}
-      backgroundColor={backgroundColor}
+      frame={frame}
       height={getChartHeight(size, data, height)}
       width={width}
       config={createChartConfig(areas)}
     >
       <AreaChart accessibilityLayer data={data} margin={{ top: 10, right: 5, left: 5, bottom: 5 }} stackOffset={expanded ? 'expand' : stacked ? 'none' : undefined}>
         {showGrid && <CartesianGrid vertical={false} stroke={gridColor} />}
-        <XAxis dataKey={categoryKey} type="category" tickFormatter={labelFormatter} hide={hideAxis || hideXAxis} stroke={axisColor} tickLine={false} axisLine={false} tickMargin={8} />
-        {!hideAxis && !hideYAxis && (
-          <YAxis
-            type="number"
-            domain={valueAxisDomain(valueDomain, negative)}
-            tickFormatter={(value: number) => formatChartValue(value, valueFormatter)}
-            stroke={axisColor}
-            tickLine={false}
-            axisLine={false}
-            tickMargin={8}
-          />
-        )}
+        <XAxis {...categoryAxisProps(categoryKey, labelFormatter, axisColor)} hide={hideAxis || hideXAxis} tickMargin={8} />
+        {!hideAxis && !hideYAxis && <YAxis {...valueAxisProps(valueAxisDomain(valueDomain, negative), valueFormatter, axisColor)} tickMargin={8} />}
         {showReferenceZero && negative && <ReferenceLine y={0} stroke={referenceLineColor} />}
-        {showTooltip && <ChartTooltip cursor={false} content={<ChartTooltipContent indicator={tooltipIndicator} />} />}
+        {chartTooltip(showTooltip, tooltipIndicator)}
         {chartLegend(legendPosition, customLegend)}
         <AreaGradients areas={areas} />
         <AreaSeriesList areas={areas} stacked={stacks} />

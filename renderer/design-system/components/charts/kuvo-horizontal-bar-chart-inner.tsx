@@ -1,10 +1,9 @@
 import { Bar, BarChart, CartesianGrid, ReferenceLine, XAxis, YAxis } from 'recharts';
 import { createChartConfig, defaultLabelFormatter, hasNegativeValues } from '../../lib/chart-helpers';
-import { formatChartValue, getChartHeight } from '../../lib/chart-values';
+import { getChartHeight } from '../../lib/chart-values';
 import { barSeriesProps, type BarSeries } from './bar-series';
+import { CHART_DEFAULTS, chartTooltip, categoryAxisProps, valueAxisProps } from './chart-parts';
 import { ChartShell, type ChartCommonProps } from './chart-shell';
-import { ChartTooltip } from './chart-kit';
-import { ChartTooltipContent } from './chart-tooltip-content';
 import { chartLegend, valueAxisDomain, type KUVOAreaChartProps, type ValueDomain } from './kuvo-area-chart';
 
 export type { BarSeries, BarSeriesProps } from './bar-series';
@@ -44,9 +43,6 @@ export default function KUVOHorizontalBarChartInner({
   data = NO_ROWS,
   bars = NO_BARS,
   categoryKey,
-  title,
-  description,
-  footer,
   showGrid = false,
   legendPosition = 'none',
   customLegend,
@@ -61,58 +57,32 @@ export default function KUVOHorizontalBarChartInner({
   height,
   width,
   stacked = false,
-  className,
-  'data-node-id': nodeId,
   valueFormatter,
   labelFormatter = defaultLabelFormatter,
   barRadius = 5,
   barGap = 8,
   barCategoryGap = '30%',
-  gridColor = 'var(--border)',
-  backgroundColor,
-  referenceLineColor = 'var(--border)',
-  axisColor = 'var(--muted-foreground)',
-  tooltipIndicator = 'line',
+  gridColor = CHART_DEFAULTS.gridColor,
+  referenceLineColor = CHART_DEFAULTS.referenceLineColor,
+  axisColor = CHART_DEFAULTS.axisColor,
+  tooltipIndicator = CHART_DEFAULTS.tooltipIndicator,
+  ...frame
 }: KUVOHorizontalBarChartProps) {
   const negative = hasNegativeValues(data, bars.map((series) => series.dataKey));
   const left = data.length === 0 ? 80 : horizontalBarLeftMargin(data, categoryKey);
   return (
     <ChartShell
-      title={title}
-      description={description}
-      footer={footer}
-      className={className}
-      nodeId={nodeId}
-      backgroundColor={backgroundColor}
+      frame={frame}
       height={getChartHeight(size, data, height)}
       width={width}
       config={createChartConfig(bars)}
     >
       <BarChart accessibilityLayer layout="vertical" data={data} margin={{ top: 5, right: 10, left, bottom: 5 }} barGap={barGap} barCategoryGap={barCategoryGap}>
         {showGrid && <CartesianGrid horizontal={false} strokeDasharray="3 3" stroke={gridColor} />}
-        <XAxis
-          type="number"
-          hide={!showXAxis || hideAxis || hideXAxis}
-          domain={valueAxisDomain(valueDomain, negative)}
-          tickFormatter={(value: number) => formatChartValue(value, valueFormatter)}
-          stroke={axisColor}
-          tickLine={false}
-          axisLine={false}
-        />
-        <YAxis
-          dataKey={categoryKey}
-          type="category"
-          interval={0}
-          width={100}
-          tickMargin={10}
-          tickFormatter={labelFormatter}
-          hide={hideAxis || hideYAxis}
-          stroke={axisColor}
-          tickLine={false}
-          axisLine={false}
-        />
+        <XAxis {...valueAxisProps(valueAxisDomain(valueDomain, negative), valueFormatter, axisColor)} hide={!showXAxis || hideAxis || hideXAxis} />
+        <YAxis {...categoryAxisProps(categoryKey, labelFormatter, axisColor)} interval={0} width={100} tickMargin={10} hide={hideAxis || hideYAxis} />
         {showReferenceZero && negative && <ReferenceLine x={0} stroke={referenceLineColor} />}
-        {showTooltip && <ChartTooltip cursor={false} content={<ChartTooltipContent indicator={tooltipIndicator} />} />}
+        {chartTooltip(showTooltip, tooltipIndicator)}
         {chartLegend(legendPosition, customLegend)}
         {bars.map((series) => {
           const props = barSeriesProps(series, stacked, barRadius);

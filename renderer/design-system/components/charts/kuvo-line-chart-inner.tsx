@@ -1,12 +1,11 @@
 import { Fragment, type ReactElement } from 'react';
 import { CartesianGrid, LabelList, Line, LineChart, ReferenceLine, XAxis, YAxis, type LineProps } from 'recharts';
 import { createChartConfig, defaultLabelFormatter, type ChartSeries } from '../../lib/chart-helpers';
-import { formatChartValue, getChartHeight } from '../../lib/chart-values';
+import { getChartHeight } from '../../lib/chart-values';
 import { cartesianPlotRules } from './cartesian-rules';
 import { seriesColor } from './chart-frame';
-import { ChartTooltip } from './chart-kit';
+import { CHART_DEFAULTS, chartTooltip, categoryAxisProps, valueAxisProps } from './chart-parts';
 import { ChartShell, type ChartCommonProps } from './chart-shell';
-import { ChartTooltipContent } from './chart-tooltip-content';
 import { chartLegend, type KUVOAreaChartProps, type ValueDomain } from './kuvo-area-chart';
 
 export interface LineSeriesProps {
@@ -81,9 +80,6 @@ export default function KUVOLineChartInner({
   data = NO_ROWS,
   lines = NO_LINES,
   categoryKey,
-  title,
-  description,
-  footer,
   showGrid = false,
   legendPosition = 'none',
   customLegend,
@@ -96,15 +92,13 @@ export default function KUVOLineChartInner({
   size = 'md',
   height,
   width,
-  className,
-  'data-node-id': nodeId,
   valueFormatter,
   labelFormatter = defaultLabelFormatter,
-  gridColor = 'var(--border)',
-  backgroundColor,
-  referenceLineColor = 'var(--border)',
-  axisColor = 'var(--muted-foreground)',
-  tooltipIndicator = 'line',
+  gridColor = CHART_DEFAULTS.gridColor,
+  referenceLineColor = CHART_DEFAULTS.referenceLineColor,
+  axisColor = CHART_DEFAULTS.axisColor,
+  tooltipIndicator = CHART_DEFAULTS.tooltipIndicator,
+  ...frame
 }: KUVOLineChartProps) {
   const rules = cartesianPlotRules(
     data,
@@ -113,32 +107,17 @@ export default function KUVOLineChartInner({
   );
   return (
     <ChartShell
-      title={title}
-      description={description}
-      footer={footer}
-      className={className}
-      nodeId={nodeId}
-      backgroundColor={backgroundColor}
+      frame={frame}
       height={getChartHeight(size, data, height)}
       width={width}
       config={createChartConfig(lines)}
     >
       <LineChart accessibilityLayer data={data} margin={{ top: 20, right: 12, bottom: 5, left: 12 }}>
         {showGrid && <CartesianGrid vertical={false} stroke={gridColor} />}
-        <XAxis dataKey={categoryKey} type="category" tickFormatter={labelFormatter} hide={rules.hideCategoryAxis} stroke={axisColor} tickLine={false} axisLine={false} tickMargin={8} />
-        {!rules.hideValueAxis && (
-          <YAxis
-            type="number"
-            domain={rules.valueDomain}
-            tickFormatter={(value: number) => formatChartValue(value, valueFormatter)}
-            stroke={axisColor}
-            tickLine={false}
-            axisLine={false}
-            tickMargin={8}
-          />
-        )}
+        <XAxis {...categoryAxisProps(categoryKey, labelFormatter, axisColor)} hide={rules.hideCategoryAxis} tickMargin={8} />
+        {!rules.hideValueAxis && <YAxis {...valueAxisProps(rules.valueDomain, valueFormatter, axisColor)} tickMargin={8} />}
         {rules.zeroLine && <ReferenceLine y={0} stroke={referenceLineColor} />}
-        {showTooltip && <ChartTooltip cursor={false} content={<ChartTooltipContent indicator={tooltipIndicator} />} />}
+        {chartTooltip(showTooltip, tooltipIndicator)}
         {chartLegend(legendPosition, customLegend)}
         {lines.map((series) => {
           const { key, ...props } = lineSeriesProps(series);

@@ -3,9 +3,8 @@ import { Cell, Label, Legend, Pie, PieChart, Sector } from 'recharts';
 import { createChartConfig, getLegendHorizontalAlign, getLegendLayout, getLegendVerticalAlign, positionColor, type ChartSeries } from '../../lib/chart-helpers';
 import { formatChartValue, getChartHeight } from '../../lib/chart-values';
 import { ChartCustomLegend } from './chart-custom-legend';
-import { ChartTooltip } from './chart-kit';
+import { CHART_DEFAULTS, chartTooltip } from './chart-parts';
 import { ChartShell, type ChartCommonProps } from './chart-shell';
-import { ChartTooltipContent } from './chart-tooltip-content';
 import { cellKey, isBlank, rowNumber, type ChartRow } from './polar-rows';
 
 export type PieLabelType = 'value' | 'name' | 'percent';
@@ -217,21 +216,16 @@ export default function KUVOPieChartInner({
   data = NO_ROWS,
   pies = NO_PIES,
   nameKey,
-  title,
-  description,
-  footer,
   legendPosition = 'none',
   showTooltip = true,
   size = 'md',
   height,
   width,
-  className,
-  'data-node-id': nodeId,
   valueFormatter,
-  backgroundColor,
-  tooltipIndicator = 'line',
+  tooltipIndicator = CHART_DEFAULTS.tooltipIndicator,
   centerLabel = NO_CENTER,
   interactive = false,
+  ...frame
 }: KUVOPieChartProps) {
   // The kit replays a pie's entry animation whenever its props change, so a hover must not redraw the pies.
   const hover = useMemo(createHoverStore, []);
@@ -249,18 +243,13 @@ export default function KUVOPieChartInner({
   );
   return (
     <ChartShell
-      title={title}
-      description={description}
-      footer={footer}
-      className={className}
-      nodeId={nodeId}
-      backgroundColor={backgroundColor}
+      frame={frame}
       height={getChartHeight(size, data, height)}
       width={width}
       config={createChartConfig(pies)}
     >
       <PieChart accessibilityLayer margin={{ top: 20, right: 12, bottom: 5, left: 12 }}>
-        {showTooltip && <ChartTooltip cursor={false} content={<ChartTooltipContent indicator={tooltipIndicator} />} />}
+        {chartTooltip(showTooltip, tooltipIndicator)}
         {legendPosition !== 'none' && (
           <Legend
             verticalAlign={getLegendVerticalAlign(legendPosition)}

@@ -1,9 +1,8 @@
 import { PolarAngleAxis, PolarGrid, PolarRadiusAxis, Radar, RadarChart } from 'recharts';
 import { createChartConfig, positionColor, type ChartSeries } from '../../lib/chart-helpers';
 import { formatChartValue, getChartHeight } from '../../lib/chart-values';
-import { ChartTooltip } from './chart-kit';
+import { CHART_DEFAULTS, chartTooltip } from './chart-parts';
 import { ChartShell, type ChartCommonProps } from './chart-shell';
-import { ChartTooltipContent } from './chart-tooltip-content';
 import { chartLegend, type KUVOAreaChartProps } from './kuvo-area-chart';
 
 export interface RadarSeries extends ChartSeries {
@@ -73,21 +72,15 @@ export default function KUVORadarChartInner({
   data = NO_ROWS,
   radars = NO_RADARS,
   angleAxisKey,
-  title,
-  description,
-  footer,
   legendPosition = 'none',
   customLegend,
   showTooltip = true,
   size = 'md',
   height,
   width,
-  className,
-  'data-node-id': nodeId,
   valueFormatter,
-  backgroundColor,
-  tooltipIndicator = 'line',
-  gridColor = 'var(--border)',
+  tooltipIndicator = CHART_DEFAULTS.tooltipIndicator,
+  gridColor = CHART_DEFAULTS.gridColor,
   polarGridType = 'polygon',
   polarGridLineType = 'solid',
   showPolarGrid = true,
@@ -97,22 +90,18 @@ export default function KUVORadarChartInner({
   radiusAxisDomain,
   radiusAxisAngle = 30,
   customAngleAxisTick,
+  ...frame
 }: KUVORadarChartProps) {
   const grid = polarGridProps({ showPolarGrid, polarGridType, polarGridLineType, showRadiusLines, gridFilled, gridColor });
   return (
     <ChartShell
-      title={title}
-      description={description}
-      footer={footer}
-      className={className}
-      nodeId={nodeId}
-      backgroundColor={backgroundColor}
+      frame={frame}
       height={getChartHeight(size, data, height)}
       width={width}
       config={createChartConfig(radars)}
     >
       <RadarChart accessibilityLayer={false} data={data} margin={{ top: 20, right: 20, bottom: 20, left: 20 }}>
-        {showTooltip && <ChartTooltip cursor={false} content={<ChartTooltipContent indicator={tooltipIndicator} />} />}
+        {chartTooltip(showTooltip, tooltipIndicator)}
         {grid && <PolarGrid {...grid} />}
         <PolarAngleAxis dataKey={angleAxisKey} tick={customAngleAxisTick as boolean | undefined} stroke={gridColor} />
         {showRadiusAxis && (

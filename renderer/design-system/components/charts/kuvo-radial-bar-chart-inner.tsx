@@ -4,6 +4,7 @@ import { createChartConfig, getLegendHorizontalAlign, getLegendLayout, getLegend
 import { formatChartValue, getChartHeight } from '../../lib/chart-values';
 import { ChartCustomLegend, type ChartCustomLegendEntry } from './chart-custom-legend';
 import { ChartTooltip } from './chart-kit';
+import { CHART_DEFAULTS } from './chart-parts';
 import { ChartShell, type ChartCommonProps } from './chart-shell';
 import type { ChartPayloadItem } from './chart-payload';
 import { cellKey, isBlank, rowNumber, type ChartRow } from './polar-rows';
@@ -159,18 +160,12 @@ export default function KUVORadialBarChartInner({
   data = NO_ROWS,
   bars = NO_BARS,
   nameKey,
-  title,
-  description,
-  footer,
   legendPosition = 'none',
   showTooltip = true,
   size = 'md',
   height,
   width,
-  className,
-  'data-node-id': nodeId,
   valueFormatter,
-  backgroundColor,
   startAngle = 0,
   endAngle = 360,
   innerRadius = '30%',
@@ -178,10 +173,11 @@ export default function KUVORadialBarChartInner({
   barSize,
   showGrid = false,
   gridType = 'circle',
-  gridColor = 'var(--border)',
+  gridColor = CHART_DEFAULTS.gridColor,
   showBackground = false,
   showRadiusAxis = false,
   centerText = NO_CENTER,
+  ...frame
 }: KUVORadialBarChartProps) {
   const rows = radialRows(data, bars);
   const total = formatCenterTotal(calculateTotal(centerText, data, bars), centerText, valueFormatter);
@@ -190,13 +186,8 @@ export default function KUVORadialBarChartInner({
   const [first, ...others] = bars;
   return (
     <ChartShell
-      title={title}
-      description={description}
       // A footer without a description leaves no space under the plot.
-      footer={footer?.description ? footer : undefined}
-      className={className}
-      nodeId={nodeId}
-      backgroundColor={backgroundColor}
+      frame={{ ...frame, footer: frame.footer?.description ? frame.footer : undefined }}
       height={getChartHeight(size, data, height)}
       width={width}
       config={createChartConfig(bars)}

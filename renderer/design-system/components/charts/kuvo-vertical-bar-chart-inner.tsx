@@ -1,12 +1,11 @@
 import { Fragment } from 'react';
 import { Bar, BarChart, CartesianGrid, ReferenceLine, XAxis, YAxis } from 'recharts';
 import { createChartConfig } from '../../lib/chart-helpers';
-import { formatChartValue, getChartHeight } from '../../lib/chart-values';
+import { getChartHeight } from '../../lib/chart-values';
 import { barSeriesProps, type BarSeries } from './bar-series';
 import { cartesianPlotRules } from './cartesian-rules';
-import { ChartTooltip } from './chart-kit';
+import { CHART_DEFAULTS, chartTooltip, categoryAxisProps, valueAxisProps } from './chart-parts';
 import { ChartShell, type ChartCommonProps } from './chart-shell';
-import { ChartTooltipContent } from './chart-tooltip-content';
 import { chartLegend, type KUVOAreaChartProps, type ValueDomain } from './kuvo-area-chart';
 
 export interface KUVOVerticalBarChartProps extends ChartCommonProps {
@@ -41,9 +40,6 @@ export default function KUVOVerticalBarChartInner({
   data = NO_ROWS,
   bars = NO_BARS,
   categoryKey,
-  title,
-  description,
-  footer,
   showGrid = false,
   legendPosition = 'none',
   customLegend,
@@ -57,18 +53,16 @@ export default function KUVOVerticalBarChartInner({
   height,
   width,
   stacked = false,
-  className,
-  'data-node-id': nodeId,
   valueFormatter,
   labelFormatter = defaultLabelFormatter,
   barRadius = 5,
   barGap = 8,
   barCategoryGap = '30%',
-  gridColor = 'var(--border)',
-  backgroundColor,
-  referenceLineColor = 'var(--border)',
-  axisColor = 'var(--muted-foreground)',
-  tooltipIndicator = 'line',
+  gridColor = CHART_DEFAULTS.gridColor,
+  referenceLineColor = CHART_DEFAULTS.referenceLineColor,
+  axisColor = CHART_DEFAULTS.axisColor,
+  tooltipIndicator = CHART_DEFAULTS.tooltipIndicator,
+  ...frame
 }: KUVOVerticalBarChartProps) {
   const rules = cartesianPlotRules(
     data,
@@ -77,12 +71,7 @@ export default function KUVOVerticalBarChartInner({
   );
   return (
     <ChartShell
-      title={title}
-      description={description}
-      footer={footer}
-      className={className}
-      nodeId={nodeId}
-      backgroundColor={backgroundColor}
+      frame={frame}
       // The bars widen with more rows rather than the plot growing taller.
       height={getChartHeight(size, [], height)}
       width={width}
@@ -90,28 +79,10 @@ export default function KUVOVerticalBarChartInner({
     >
       <BarChart accessibilityLayer layout="horizontal" data={data} margin={{ top: 10, right: 10, bottom: 10, left: 10 }} barGap={barGap} barCategoryGap={barCategoryGap}>
         {showGrid && <CartesianGrid vertical={false} strokeDasharray="3 3" stroke={gridColor} />}
-        <XAxis
-          dataKey={categoryKey}
-          type="category"
-          interval={0}
-          tickFormatter={labelFormatter}
-          hide={rules.hideCategoryAxis}
-          stroke={axisColor}
-          tickLine={false}
-          axisLine={false}
-          tickMargin={10}
-        />
-        <YAxis
-          type="number"
-          hide={rules.hideValueAxis}
-          domain={rules.valueDomain}
-          tickFormatter={(value: number) => formatChartValue(value, valueFormatter)}
-          stroke={axisColor}
-          tickLine={false}
-          axisLine={false}
-        />
+        <XAxis {...categoryAxisProps(categoryKey, labelFormatter, axisColor)} interval={0} hide={rules.hideCategoryAxis} tickMargin={10} />
+        <YAxis {...valueAxisProps(rules.valueDomain, valueFormatter, axisColor)} hide={rules.hideValueAxis} />
         {rules.zeroLine && <ReferenceLine y={0} stroke={referenceLineColor} />}
-        {showTooltip && <ChartTooltip cursor={false} content={<ChartTooltipContent indicator={tooltipIndicator} />} />}
+        {chartTooltip(showTooltip, tooltipIndicator)}
         {chartLegend(legendPosition, customLegend)}
         {bars.map((series) => {
           const props = barSeriesProps(series, stacked, barRadius);

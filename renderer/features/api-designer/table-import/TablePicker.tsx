@@ -9,6 +9,7 @@ import { KUVODataTable } from '../../../design-system/components/kuvo-data-table
 import type { KUVODataTableColumnDef } from '../../../design-system/components/kuvo-data-table/table-kit';
 import { useToast } from '../../../hooks/use-toast';
 import { pickerRows, type ColumnDescription, type MatchingAction, type PickerRow } from './import-tables';
+import { listConnections, listTables, tableStructure } from '../../../kit/connections/connection-calls';
 
 export interface TablePickerProps {
   onSelectedConnection: (name: string) => void;
@@ -35,9 +36,8 @@ export function TablePicker({ onSelectedConnection, onRowsSubmit, action, onActi
   const [columns, setColumns] = useState<ColumnDescription[]>([]);
 
   useEffect(() => {
-    window.voraDarada.connection
-      .findAll()
-      .then((list) => setConnections(Array.isArray(list) ? list : []))
+    listConnections()
+      .then(setConnections)
       .catch((error: unknown) => console.error('Error loading connections:', error));
   }, []);
 
@@ -50,7 +50,7 @@ export function TablePicker({ onSelectedConnection, onRowsSubmit, action, onActi
   const loadTables = async (name: string, ticked?: readonly string[]) => {
     setLoading(true);
     try {
-      const reply = await window.voraDarada.connection.getTables(name);
+      const reply = await listTables(name);
       if (reply.success) {
         const listed = pickerRows(Array.isArray(reply.tables) ? reply.tables : []);
         setRows(listed);
@@ -86,7 +86,7 @@ export function TablePicker({ onSelectedConnection, onRowsSubmit, action, onActi
   const handleTableSelect = async (table: string) => {
     setPreviewed(table);
     setColumns([]);
-    const reply = await window.voraDarada.connection.getTableStructure(connection, table);
+    const reply = await tableStructure(connection, table);
     if (!reply.success) {
       showErrorToast(reply.message);
       return;

@@ -6,6 +6,7 @@ import { copyText } from '../../../lib/clipboard';
 import { useToast } from '../../../hooks/use-toast';
 import { MethodBadge } from './MethodBadge';
 import type { AppLogicEndpoint } from './tag-groups';
+import { AppLogicIPCClient } from './app-logic-client';
 
 export interface AppLogicPreviewProps {
   environment?: AppLogicEnvironment;
@@ -30,7 +31,7 @@ export function AppLogicPreview({ environment, endpoint, headers, bodyText }: Ap
 
   const copy = async () => {
     try {
-      const withKey = await window.appLogicAPI.curlCommand({
+      const withKey = await AppLogicIPCClient.curlCommand({
         environmentId: environment.id,
         method: endpoint.method,
         path: endpoint.path,

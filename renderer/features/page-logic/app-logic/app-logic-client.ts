@@ -1,5 +1,5 @@
 import type { AppLogicEnvironment } from '../../../../common/settings-records';
-import type { AppLogicApi, Unsubscribe } from '../../../../bridge/types';
+import type { AppLogicApi, AppLogicCurlCommandRequest, Unsubscribe } from '../../../../bridge/types';
 
 /** Whether this page has the app-logic bridge object. */
 export function hasDesktopBridge(): boolean {
@@ -44,6 +44,9 @@ export const AppLogicIPCClient = {
 
   getEnvironmentHistory: (environmentId: string): Promise<unknown[]> =>
     logged('Error getting environment history via IPC:', () => bridge().getEnvironmentHistory(environmentId)),
+
+  /** The cURL command of a request with the environment's key filled in; the caller reports a failure. */
+  curlCommand: (request: AppLogicCurlCommandRequest): Promise<string> => bridge().curlCommand(request),
 
   exportData: (): Promise<string> => logged('Error exporting data via IPC:', () => bridge().exportData()),
 

@@ -24,7 +24,7 @@ import type { ProjectFileNode } from '../../../store/records';
 import { BPMNConnectionsManager } from '../connections/BPMNConnectionsManager';
 import { onBPMNConfigChange } from '../connections/config-events';
 import type { ProcessDefinition, ProcessStudioProject } from '../process-studio/records';
-import { bpmnService, NOT_CONFIGURED } from './bpmn-service';
+import { bpmnService, NOT_CONFIGURED, rememberedSelection } from './bpmn-service';
 import { BpmnLocalView, type BpmnViewMode, type ProcessTab } from './BpmnLocalView';
 import { CopyLegacyVersionModal } from './CopyLegacyVersionModal';
 import { GenerateNewStepForm } from './GenerateNewStepForm';
@@ -41,8 +41,6 @@ export interface BPMNProjectSelectorProps {
   bpmnProcesses: ProjectFileNode[];
   basePath: string;
 }
-
-const settings = () => window.voraDaradaSettings;
 
 // The modeler is heavy; it loads when a diagram is first shown.
 const BPMNDiagramViewer = lazy(() => import('./BPMNDiagramViewer').then((module) => ({ default: module.BPMNDiagramViewer })));
@@ -85,8 +83,8 @@ export function BPMNProjectSelector({ onPageClick, bpmnProcesses, basePath }: BP
   // The remembered project is chosen again, as a fresh object, after every reload of the list.
   useEffect(() => {
     if (projectsLoading || projects.length === 0) return;
-    settings()
-      .getSelectedBPMNProject()
+    rememberedSelection
+      .project()
       .then((saved) => {
         const project = projects.find((candidate) => candidate.projectId === saved);
         if (project) setSelectedProject({ ...project });
@@ -96,8 +94,8 @@ export function BPMNProjectSelector({ onPageClick, bpmnProcesses, basePath }: BP
 
   useEffect(() => {
     if (definitionsLoading || processDefinitions.length === 0 || !selectedProject || selectedProcess) return;
-    settings()
-      .getSelectedBPMNProcess()
+    rememberedSelection
+      .process()
       .then((saved) => {
         const definition = processDefinitions.find((candidate) => candidate.processDefinitionId === saved);
         if (definition) setSelectedProcess((current) => current ?? definition);
@@ -114,15 +112,15 @@ export function BPMNProjectSelector({ onPageClick, bpmnProcesses, basePath }: BP
   const handleProjectChange = (projectId: string) => {
     setSelectedProject(projects.find((project) => project.projectId === projectId) ?? null);
     setSelectedProcess(null);
-    settings()
-      .setSelectedBPMNProject(projectId)
+    rememberedSelection
+      .keepProject(projectId)
       .catch((error: unknown) => console.error('Failed to remember the BPMN project', error));
   };
 
   const handleProcessChange = (definition: ProcessDefinition) => {
     setSelectedProcess(definition);
-    settings()
-      .setSelectedBPMNProcess(String(definition.processDefinitionId ?? ''))
+    rememberedSelection
+      .keepProcess(String(definition.processDefinitionId ?? ''))
       .catch((error: unknown) => console.error('Failed to remember the BPMN process', error));
   };
 

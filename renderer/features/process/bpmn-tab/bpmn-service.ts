@@ -63,3 +63,11 @@ export class BPMNService {
 
 /** The one client of the designer's BPMN tab: every view of the tab shares its cached connection. */
 export const bpmnService = new BPMNService();
+
+/** The project and process the tab last showed, kept in the studio's settings across starts. */
+export const rememberedSelection = {
+  project: () => window.voraDaradaSettings.getSelectedBPMNProject(),
+  process: () => window.voraDaradaSettings.getSelectedBPMNProcess(),
+  keepProject: (projectId: string) => window.voraDaradaSettings.setSelectedBPMNProject(projectId),
+  keepProcess: (processId: string) => window.voraDaradaSettings.setSelectedBPMNProcess(processId),
+};

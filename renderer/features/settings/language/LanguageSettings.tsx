@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KUVOCombobox, type KUVOComboboxValue } from '../../../design-system/components/kuvo-combobox';
+import { KUVOCombobox } from '../../../design-system/components/kuvo-combobox';
+import { useLanguageChoice } from './use-language-choice';
 
 /** The interface languages; their names read the same in every language. */
 export const languages = [
@@ -10,20 +10,8 @@ export const languages = [
 
 /** The interface language: switched at once in the running window and stored for the next start. */
 export function LanguageSettings() {
-  const { t, i18n } = useTranslation();
-  const [language, setLanguage] = useState(() => i18n.language);
-
-  const choose = async (value: KUVOComboboxValue) => {
-    // Picking the option already chosen toggles the single choice to empty: that is no new language.
-    if (typeof value !== 'string' || value === '') return;
-    try {
-      await i18n.changeLanguage(value);
-      await window.voraDaradaSettings.setLanguage(value);
-      setLanguage(value);
-    } catch (error) {
-      console.error(t('error_change_language'), error);
-    }
-  };
+  const { t } = useTranslation();
+  const { language, choose } = useLanguageChoice();
 
   return (
     <section className="flex flex-col gap-4">

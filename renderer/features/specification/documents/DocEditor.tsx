@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type DragEvent } from 'react';
 import type { editor as MonacoEditor } from 'monaco-editor';
 import { ProjectCodeEditor, type CodeEditorOptions, type ProjectCodeEditorHandle } from '../../../components/code-editor';
 import { cn } from '../../../lib/utils';
+import { droppedDocFilePath } from './doc-calls';
 
 export interface DocEditorProps {
   value: string;
@@ -66,7 +67,7 @@ export function DocEditor({
           event.stopPropagation();
           setDragging(false);
           for (const file of Array.from(event.dataTransfer.files ?? [])) {
-            const local = window.specDoc.getFilePath(file);
+            const local = droppedDocFilePath(file);
             if (local) onDropFile(local);
           }
         },

@@ -44,6 +44,8 @@ import { usePreviewToEditorScrollSync } from './use-preview-scroll-sync';
 import { useDocSave } from './use-doc-save';
 import { errorText } from '../../../../common/error-message';
 import { searchKnowledgeBase } from '../../../kit/chat';
+import { convertToMarkdown, exportDocument as exportStoredDocument, readDocument } from './doc-calls';
+import { pickKBFile } from '../knowledge-base/kb-calls';
 
 export interface DocTabPaneProps {
   docId: string;
@@ -53,7 +55,7 @@ export interface DocTabPaneProps {
 const MIN_REPORTED_WIDTH = 200;
 
 const chatBridge: DocChatContextBridge = {
-  readDoc: (basePath, docId) => window.specDoc.read(basePath, docId),
+  readDoc: readDocument,
   searchKB: searchKnowledgeBase,
 };
 
@@ -124,7 +126,7 @@ function DocumentPane({ node, nodes, basePath }: { node: DocNode; nodes: readonl
   const reject = () => pending && dispatch(docProposalResolved({ id: docId, messageId: pending.messageId, status: 'rejected' }));
 
   const insertConverted = (path: string) => {
-    window.specDoc.convertAndInsert(path).then(
+    convertToMarkdown(path).then(
       ({ markdown }) => {
         const text = currentText();
         changeText(text === '' ? markdown : `${text}\n\n${markdown}`);
@@ -136,7 +138,7 @@ function DocumentPane({ node, nodes, basePath }: { node: DocNode; nodes: readonl
   const exportDocument = async (format: ExportFormat) => {
     if (!basePath) return;
     try {
-      const answer = (await window.specDoc.exportDocument(basePath, docId, format)) as { ok?: boolean; path?: string; error?: string } | undefined;
+      const answer = (await exportStoredDocument(basePath, docId, format)) as { ok?: boolean; path?: string; error?: string } | undefined;
       if (answer?.ok && answer.path) await alert(`Exported "${node.name ?? ''}" as ${format.toUpperCase()} to:\n${answer.path}`);
       else if (answer?.error) await alert(`Export failed: ${answer.error}`);
     } catch (error) {
@@ -216,8 +218,7 @@ function DocumentPane({ node, nodes, basePath }: { node: DocNode; nodes: readonl
           onToggleKBRef={(id) => basePath && void dispatch(toggleDocKBRef(basePath, docId, id)).catch(() => undefined)}
           onAddKBFile={() => {
             if (!basePath) return;
-            void window.specKB
-              .pickFile()
+            void pickKBFile()
               .then((path) => (path ? dispatch(addKBFile(basePath, path)) : undefined))
               .catch(() => undefined);
           }}

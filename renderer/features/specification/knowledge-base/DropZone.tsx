@@ -3,6 +3,7 @@ import { Plus } from 'lucide-react';
 import { useDragOver } from '../../../hooks/use-drag-over';
 import { cn } from '../../../lib/utils';
 import { URL_REGEX } from './kb-records';
+import { droppedKBFilePath } from './kb-calls';
 
 export interface DropZoneProps {
   onFiles?: (paths: string[]) => void;
@@ -32,7 +33,7 @@ export function DropZone({ onFiles, onUrl, acceptFiles = true, acceptUrls = true
   const { over, targetProps } = useDragOver((event) => {
     const files = Array.from(event.dataTransfer.files ?? []);
     if (acceptFiles && files.length > 0 && onFiles) {
-      const paths = files.map((file) => window.specKB.getFilePath(file)).filter((path) => path !== '');
+      const paths = files.map((file) => droppedKBFilePath(file)).filter((path) => path !== '');
       if (paths.length > 0) onFiles(paths);
       return;
     }

@@ -7,6 +7,7 @@ import { kbStatusLabel } from './kb-records';
 import { typeIcon } from './kb-icons';
 import { KBSearchFooter } from './KBSearchFooter';
 import { MetadataCard } from './MetadataCard';
+import { readKBItem } from './kb-calls';
 
 /** The item read answers the item and, once converted, its Markdown. */
 function markdownOf(answer: unknown): string | undefined {
@@ -21,7 +22,7 @@ function useItemMarkdown(basePath: string | undefined, itemId: string | null): s
   useEffect(() => {
     if (!basePath || !itemId) return undefined;
     let current = true;
-    window.specKB.get(basePath, itemId).then(
+    readKBItem(basePath, itemId).then(
       (answer) => {
         if (current) setMarkdown({ key, text: markdownOf(answer) });
       },

@@ -23,6 +23,7 @@ import { DropZone } from './DropZone';
 import { filterKBItems } from './kb-records';
 import { KBRow } from './KBRow';
 import { SkeletonRow } from './SkeletonRow';
+import { pickKBFile } from './kb-calls';
 
 // Failed adds, reindexes and removals have no visible effect: the list simply stays as it was.
 const quietly = (work: Promise<unknown>) => void work.catch(() => undefined);
@@ -66,7 +67,7 @@ export function KBListPanel({ basePath }: { basePath?: string }) {
   };
   const pickFile = async () => {
     if (!basePath) return;
-    const path = await window.specKB.pickFile().catch(() => null);
+    const path = await pickKBFile().catch(() => null);
     if (path) addFiles([path]);
   };
   const submitLink = (event: FormEvent) => {

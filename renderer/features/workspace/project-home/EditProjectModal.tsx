@@ -12,6 +12,7 @@ import { ProjectIcon } from '../../../kit/workspace/icons/ProjectIcon';
 import { useWorkspace } from '../../../kit/workspace/useWorkspace';
 import { replyFailure } from '../../../kit/workspace/workspace-rules';
 import { descriptionProblem, formOf, iconFileName, iconRefusal, nameProblem, updatedProject, type EditProjectForm } from './edit-project-form';
+import { saveWorkspaceIcon } from '../workspace-calls';
 
 export interface EditProjectModalProps {
   project?: Project;
@@ -70,7 +71,7 @@ export function EditProjectModal({ project, isOpen, onClose, onSuccess }: EditPr
     try {
       const fileName = iconFileName(file.name, Date.now());
       const assetsPath = `${workspacePath}/icons`;
-      const reply = await window.api.saveProjectIcon({ filePath: `${assetsPath}/${fileName}`, fileData: new Uint8Array(await file.arrayBuffer()), assetsPath });
+      const reply = await saveWorkspaceIcon(assetsPath, fileName, file);
       if (reply?.success) {
         setForm((current) => current && { ...current, icon: `icons/${fileName}` });
       } else {

@@ -17,6 +17,7 @@ import { ProjectGrid } from './ProjectGrid';
 import { ProjectList } from './ProjectList';
 import { ResourceSection } from './ResourceSection';
 import { gitChannels } from '../../../../common/contracts/git';
+import { pickFolder } from '../workspace-calls';
 
 type StorageMode = NonNullable<Project['storageMode']>;
 type PendingPick = Extract<FolderPickResult, { canceled: false }>;
@@ -81,7 +82,7 @@ export function Resources({ renderNewProject = (trigger) => trigger }: Resources
   }, [workspace]);
 
   const openFolder = async () => {
-    const pick = await window.api.openDirectory();
+    const pick = await pickFolder();
     if (!pick || pick.canceled || !pick.basePath) return;
     if (pick.config && !pick.config.framework) {
       showErrorToast(t('notFoundProject'));

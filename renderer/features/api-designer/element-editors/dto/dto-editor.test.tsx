@@ -6,21 +6,12 @@ import { elementFile, fakeServices, testI18n, WithTexts } from '../testing';
 import { getTablesColumns } from './dto-columns';
 import { extendsFromValue, extendsOptions, templateAttribute } from './dto-record';
 import { DtoLayout } from './DtoLayout';
+import { clearToasts, toasts } from '../../../../test-utils/toast-recorder';
 
-const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as unknown[] }));
-vi.mock('../../../../hooks/use-toast', () => ({
-  useToast: () => ({
-    showSuccessToast: (message: string) => toasts.success.push(message),
-    showErrorToast: (failure: unknown) => toasts.error.push(failure),
-    showWarningToast: () => undefined,
-  }),
-}));
+vi.mock('../../../../hooks/use-toast', () => import('../../../../test-utils/toast-recorder'));
 
 beforeAll(() => installLayoutStubs());
-beforeEach(() => {
-  toasts.success.length = 0;
-  toasts.error.length = 0;
-});
+beforeEach(clearToasts);
 
 const SELECTORS = [{ ATTRIBUTE_TYPES: ['string', 'integer'] }, { COLLECTION_TYPES: ['list', 'set'] }];
 

@@ -1,63 +1,43 @@
-import { zodResolver } from '@hookform/resolvers/zod';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useToast } from '../../../../hooks/use-toast';
 import { getId } from '../../../../lib/ids';
 import { elementContent } from '../../data';
-import { deleteStoredElement, type ElementEditorServices } from '../element-services';
-import { isRecord, storedName, useOpenSource, type ElementTabItem, type SourceTab } from '../element-tab';
+import { isRecord } from '../element-tab';
+import { useElementEditor, type ElementEditorKind, type ElementEditorProps } from '../use-element-editor';
 import { getTablesColumns, type SelectorRecords } from './dto-columns';
 import { dtoFormFromRecord, extendsOptions, newDtoValues, type DtoFormValues, type DtoReference } from './dto-record';
 import { dtoValidationSchema } from './dto-validation';
 
-export interface UseDtoOptions {
+export interface UseDtoOptions extends ElementEditorProps {
   selectors: SelectorRecords;
-  currentItem: ElementTabItem;
-  services: ElementEditorServices;
-  onCloseTab: () => void;
-  onRenameTab?: (title: string) => void;
-  onOpenSource?: (tab: SourceTab) => void;
 }
 
-export const useDtoValidation = ({ t }: { t: Parameters<typeof dtoValidationSchema>[0] }) => useMemo(() => dtoValidationSchema(t), [t]);
+export const useDtoValidation = ({ t }: { t: Parameters<typeof dtoValidationSchema>[0] }) =>
+  useMemo(() => dtoValidationSchema(t), [t]);
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function useDto({ selectors, currentItem, services, onCloseTab, onRenameTab, onOpenSource }: UseDtoOptions) {
+const dtoCommits = { save: (name: string) => `Add dto ${name}`, remove: (name: string) => `Delete dto ${name}` };
+
+export function useDto({ selectors, ...props }: UseDtoOptions) {
   const { t } = useTranslation();
-  const { showErrorToast, showSuccessToast } = useToast();
-  const schema = useDtoValidation({ t });
-  const form = useForm<DtoFormValues>({ defaultValues: newDtoValues(), resolver: zodResolver(schema) as never, mode: 'onBlur' });
-  const [data, setData] = useState<Record<string, unknown> | null>(null);
+  const { currentItem, services } = props;
   // Taken when a model is converted, so the new DTO does not take over the model's identifier.
   const [id, setId] = useState('');
-
-  const { readJson } = services;
-  useEffect(() => {
-    let current = true;
-    void (async () => {
-      let stored: unknown = null;
-      try {
-        stored = currentItem.path ? await readJson(currentItem.path) : null;
-      } catch {
-        stored = null;
-      }
-      if (!current) return;
-      if (!isRecord(stored)) {
-        setData(null);
-        form.reset(newDtoValues());
-        return;
-      }
-      const { values, converted } = dtoFormFromRecord(form.getValues(), stored);
+  const kind: ElementEditorKind<DtoFormValues> = {
+    type: 'dto',
+    validation: dtoValidationSchema,
+    newValues: newDtoValues,
+    formOf: (stored, current) => {
+      const { values, converted } = dtoFormFromRecord(current, stored);
       if (converted) setId(getId());
-      setData(stored);
-      form.reset(values);
-    })();
-    return () => {
-      current = false;
-    };
-  }, [currentItem.path, readJson, form]);
+      return values;
+    },
+    recordOf: (values) => ({ ...values, module: currentItem.module || 'shared', id: id || currentItem.id }),
+    savedText: (t, name) => t('createdSuccess', { name: t('dto'), value: name }),
+    commits: dtoCommits,
+  };
+  const { form, data, isNew, handleSave, handleDelete, onClickSourceCode } = useElementEditor(kind, props);
 
   const tablesColumns = useMemo(
     () => getTablesColumns({ selectors, dto: services.dto, models: services.models, enums: services.enums, current: data, t }),
@@ -73,42 +53,5 @@ export function useDto({ selectors, currentItem, services, onCloseTab, onRenameT
     return extendsOptions(dtos, { module: currentItem.module ?? '', name: textOf(content?.name) });
   }, [services.dto, currentItem.module, currentItem.content]);
 
-  const save = useCallback(
-    async (values: DtoFormValues) => {
-      const record = { ...values, module: currentItem.module || 'shared', id: id || currentItem.id };
-      try {
-        const reply = await services.save('dto', record);
-        if (reply?.error) {
-          showErrorToast(reply.error);
-          return;
-        }
-        services.commit(`Add dto ${record.name}`);
-        services.markChanged();
-        setData(record);
-        showSuccessToast(t('createdSuccess', { name: t('dto'), value: record.name }));
-        onRenameTab?.(record.name);
-      } catch (failure) {
-        showErrorToast(failure);
-      }
-    },
-    [currentItem, id, services, showErrorToast, showSuccessToast, t, onRenameTab],
-  );
-
-  /** The bar's Save and Ctrl/Cmd+S alike: an invalid form shows its errors and sends nothing. */
-  const handleSave = useMemo(() => form.handleSubmit(save), [form, save]);
-
-  /** Deletes by the stored name and closes the tab only once the engine has agreed. */
-  const handleDelete = useCallback(() => {
-    const name = storedName(data, form.getValues('name'));
-    return deleteStoredElement(
-      services,
-      { name, type: 'dto', module: currentItem.module ?? '', commitMessage: `Delete dto ${name}`, deletedText: t('deletedSuccess', { name: t('dto') }) },
-      { showErrorToast, showSuccessToast },
-      onCloseTab,
-    );
-  }, [data, form, services, currentItem.module, showErrorToast, showSuccessToast, t, onCloseTab]);
-
-  const onClickSourceCode = useOpenSource(currentItem, onOpenSource);
-
-  return { form, tablesColumns, data, id, dto: services.dto, extendsChoices, isNew: data === null, handleSave, handleDelete, onClickSourceCode };
+  return { form, tablesColumns, data, id, dto: services.dto, extendsChoices, isNew, handleSave, handleDelete, onClickSourceCode };
 }

@@ -6,21 +6,12 @@ import { fakeServices, WithTexts } from '../testing';
 import { ENUM_ATTRIBUTES, enumValidationSchema, rowOf, storedValueOf } from './enum-record';
 import { EnumLayout } from './EnumLayout';
 import { testI18n } from '../testing';
+import { clearToasts, toasts } from '../../../../test-utils/toast-recorder';
 
-const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as unknown[] }));
-vi.mock('../../../../hooks/use-toast', () => ({
-  useToast: () => ({
-    showSuccessToast: (message: string) => toasts.success.push(message),
-    showErrorToast: (failure: unknown) => toasts.error.push(failure),
-    showWarningToast: () => undefined,
-  }),
-}));
+vi.mock('../../../../hooks/use-toast', () => import('../../../../test-utils/toast-recorder'));
 
 beforeAll(() => installLayoutStubs());
-beforeEach(() => {
-  toasts.success.length = 0;
-  toasts.error.length = 0;
-});
+beforeEach(clearToasts);
 
 function renderEnum(services: ReturnType<typeof fakeServices>, path = '') {
   const onCloseTab = vi.fn();

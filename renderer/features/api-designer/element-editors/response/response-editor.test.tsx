@@ -6,21 +6,12 @@ import { fakeServices, testI18n, WithTexts } from '../testing';
 import { responseValidationSchema } from './response-record';
 import { ResponseLayout } from './ResponseLayout';
 import { useResponse } from './useResponse';
+import { clearToasts, toasts } from '../../../../test-utils/toast-recorder';
 
-const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as unknown[] }));
-vi.mock('../../../../hooks/use-toast', () => ({
-  useToast: () => ({
-    showSuccessToast: (message: string) => toasts.success.push(message),
-    showErrorToast: (failure: unknown) => toasts.error.push(failure),
-    showWarningToast: () => undefined,
-  }),
-}));
+vi.mock('../../../../hooks/use-toast', () => import('../../../../test-utils/toast-recorder'));
 
 beforeAll(() => installLayoutStubs());
-beforeEach(() => {
-  toasts.success.length = 0;
-  toasts.error.length = 0;
-});
+beforeEach(clearToasts);
 
 const field = (name: string) => ({ name, type: 'string', description: '' });
 const stored = {

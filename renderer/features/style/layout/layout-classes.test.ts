@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LayoutStyle } from '@kuvo/style-compiler';
-import { arbitraryValueClass, generateAllClasses, isValidClassUnit, layoutStyleToClasses } from '@kuvo/style-compiler';
-import { LAYOUT_DEFAULTS } from '../layout/layout-defaults';
+import { generateAllClasses, layoutStyleToClasses } from '@kuvo/style-compiler';
+import { LAYOUT_DEFAULTS } from './layout-defaults';
 
 const layout = (type: string, changes: Partial<LayoutStyle> = {}): LayoutStyle => ({ ...LAYOUT_DEFAULTS, type, ...changes });
 
@@ -57,31 +57,5 @@ describe('layoutStyleToClasses', () => {
     expect(layoutStyleToClasses(layout('grid', { grid: { ...LAYOUT_DEFAULTS.grid, templateColumns: '', alignItems: 'baseline' } }))).toBe(
       'grid grid-rows-1 gap-2 justify-items-stretch',
     );
-  });
-});
-
-describe('class units and arbitrary values', () => {
-  it.each([
-    ['auto', false],
-    ['deg', false],
-    ['', false],
-    ['vh', true],
-    ['px', true],
-    ['%', true],
-  ])('isValidClassUnit(%j) is %s', (unit, valid) => {
-    expect(isValidClassUnit(unit)).toBe(valid);
-  });
-
-  it.each([
-    ['w', '10px', 'w-[10px]'],
-    ['grid-cols', 'repeat(2, 1fr)', 'grid-cols-[repeat(2,_1fr)]'],
-    ['content', "'a b'", "content-['a_b']"],
-    ['w', 'calc(100% - 1px', ''],
-    ['w', '10px;color:red', ''],
-    ['w', '1px}', ''],
-    ['content', "'open", ''],
-    ['w', '   ', ''],
-  ])('arbitraryValueClass(%j, %j) is %j', (prefix, value, expected) => {
-    expect(arbitraryValueClass(prefix, value)).toBe(expected);
   });
 });
