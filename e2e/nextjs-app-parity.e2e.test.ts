@@ -116,11 +116,11 @@ const STUDIO_UI = 'the canvas draws it with a studio component outside the desig
 /** Kinds a user can place that the catalog page leaves out, each with its reason. */
 const EXCLUDED: Record<string, string> = Object.fromEntries([
   ...['columns', 'grid', 'form', 'card', 'fragment'].map((name) => [name, CONTAINER]),
-  ...['section', 'container', 'flex', 'formList', 'inputOTP', 'paragraph', 'tableDateFilter', 'cardDetails', 'infoCard']
-    .concat(['alert', 'tabs', 'breadcrumb', 'pagination', 'menuNavigation', 'pageHeader', 'modalDialog', 'modalDialogTrigger', 'modalDialogHeader'])
+  ...['section', 'container', 'flex', 'formList', 'cardDetails', 'infoCard']
+    .concat(['alert', 'tabs', 'menuNavigation', 'pageHeader', 'modalDialog', 'modalDialogTrigger', 'modalDialogHeader'])
     .concat(['modalDialogTitle', 'modalDialogDescription', 'modalDialogContent', 'modalDialogFooter', 'sheet', 'drawer', 'popover', 'tooltip', 'accordion'])
-    .concat(['scrollArea', 'repetitiveList', 'textList', 'dropdown', 'menubar', 'stepperUI', 'aspectRatio', 'tableRowSubcomponent', 'hoverCard'])
-    .concat(['inputGroup', 'navigationMenu', 'empty', 'imageCropper', 'banner'])
+    .concat(['scrollArea', 'repetitiveList', 'textList', 'dropdown', 'menubar', 'aspectRatio', 'tableRowSubcomponent', 'hoverCard'])
+    .concat(['navigationMenu'])
     .map((name) => [name, SHAPE]),
   ...['pdfViewer', 'chat', 'copyTo', 'toaster'].map((name) => [name, COMMON]),
   ...['command', 'skeleton'].map((name) => [name, STUDIO_UI]),
@@ -129,13 +129,16 @@ const EXCLUDED: Record<string, string> = Object.fromEntries([
 
 // Kinds the canvas draws with the designer's sample rows, series or options, which stay on the canvas: their
 // text and height are the sample's, not the node's.
-const PREVIEW_DATA = new Set(['tableColumns', 'table', 'areachart', 'horizontalBarchart', 'linechart', 'piechart', 'radarchart', 'radialBarchart', 'verticalBarchart', 'statsCard', 'radio']);
+const PREVIEW_DATA = new Set(['tableColumns', 'table', 'areachart', 'horizontalBarchart', 'linechart', 'piechart', 'radarchart', 'radialBarchart', 'verticalBarchart', 'statsCard', 'radio', 'breadcrumb']);
 // Header cells, whose widths follow the canvas's sample rows and the drop frames around each header: their
 // place across the column table is not compared.
 const SAMPLED_WIDTH = new Set(['tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell']);
 // Kinds whose canvas box holds editing tools (a table part's tool bar, the drop hint of an empty list): their
 // text and height are the tools'.
 const TOOLED = new Set(['tableFilters', 'tableActionListCell']);
+// Kinds the canvas gives a placeholder the node does not hold (the component name of an empty paragraph), so
+// that the designer finds them: their text and height are the placeholder's.
+const PLACEHOLDER = new Set(['paragraph']);
 // Kinds the canvas gives a sample source (a video page) the node does not have: only their box is compared.
 const SAMPLE_SOURCE = new Set(['videoEmbed']);
 // Kinds that draw nothing until their caller opens them, on either side.
@@ -223,7 +226,7 @@ function drawnDifferences(canvasDrawn: Record<string, Drawn>, appDrawn: Record<s
       lines.push(`${id}: not drawn in the application`);
       continue;
     }
-    const sampled = PREVIEW_DATA.has(kind) || TOOLED.has(kind);
+    const sampled = PREVIEW_DATA.has(kind) || TOOLED.has(kind) || PLACEHOLDER.has(kind);
     // A box of no size (a hidden field) has no place to compare.
     const placed = designed.width * designed.height > 0 || drawn.width * drawn.height > 0;
     const across = SAMPLED_WIDTH.has(kind) ? [] : (['width', ...(placed ? (['left'] as const) : [])] as const);

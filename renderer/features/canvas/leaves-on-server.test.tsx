@@ -36,7 +36,6 @@ const UNMARKED: Record<string, string> = {
   pdfViewer: 'generated applications do not draw it with the design system yet',
   chat: 'generated applications do not draw it with the design system yet',
   copyTo: 'generated applications do not draw it with the design system yet',
-  tableDateFilter: 'the canvas draws a preview of its own for it',
 };
 
 // A generated application draws these leaves first on its server, with the node's own properties only:

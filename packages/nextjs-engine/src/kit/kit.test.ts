@@ -212,16 +212,39 @@ const defaultsOf = (schemas: Record<string, { default?: unknown }> | undefined) 
   Object.fromEntries(Object.entries(schemas ?? {}).flatMap(([key, schema]) => (schema.default === undefined ? [] : [[key, structuredClone(schema.default)]])));
 
 /** The canvas's design-system leaves: component name to the kit module and export it draws the name with. */
-async function canvasLeaves(): Promise<Map<string, KitLeaf>> {
-  const map = await fs.readFile(path.join(studio, 'renderer', 'features', 'canvas', 'component-map.ts'), 'utf8');
+const CANVAS = path.join(studio, 'renderer', 'features', 'canvas');
+
+/** The design-system components a canvas module imports, by name, with their module inside the design system. */
+function designSystemImports(source: string): Map<string, string> {
   const modules = new Map<string, string>();
-  for (const [, names, module] of map.matchAll(/import \{([^}]+)\} from '\.\.\/\.\.\/design-system\/([^']+)';/g)) {
+  for (const [, names, module] of source.matchAll(/import \{([^}]+)\} from '\.\.\/\.\.\/design-system\/([^']+)';/g)) {
     for (const name of names.split(',').map((part) => part.trim()).filter(Boolean)) modules.set(name, module);
+  }
+  return modules;
+}
+
+/**
+ * The kinds the canvas draws with a design-system leaf: straight, or through a canvas module of its own that
+ * only adds what the designer sees (a placeholder, a sample) around the one design-system component it imports.
+ */
+async function canvasLeaves(): Promise<Map<string, KitLeaf>> {
+  const map = await fs.readFile(path.join(CANVAS, 'component-map.ts'), 'utf8');
+  const modules = designSystemImports(map);
+  const wrappers = new Map<string, string>();
+  for (const [, names, file] of map.matchAll(/import \{([^}]+)\} from '\.\/(\w+)';/g)) {
+    for (const name of names.split(',').map((part) => part.trim()).filter(Boolean)) wrappers.set(name, file);
   }
   const leaves = new Map<string, KitLeaf>();
   for (const [, componentName, exported] of map.matchAll(/^ {2}(\w+): leaf\((\w+)\),$/gm)) {
     const module = modules.get(exported);
-    if (module) leaves.set(componentName, { module, exported });
+    if (module) {
+      leaves.set(componentName, { module, exported });
+      continue;
+    }
+    const wrapper = wrappers.get(exported);
+    if (!wrapper) continue;
+    const drawn = [...designSystemImports(await fs.readFile(path.join(CANVAS, `${wrapper}.tsx`), 'utf8'))].filter(([name]) => /^KUVO\w+$/.test(name) && !name.endsWith('Props'));
+    if (drawn.length === 1) leaves.set(componentName, { module: drawn[0][1], exported: drawn[0][0] });
   }
   return leaves;
 }
