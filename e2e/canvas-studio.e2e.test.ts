@@ -188,7 +188,7 @@ describe('layout containers on the canvas', () => {
     await page.getByText('Compute Label Configuration').waitFor();
     await page.screenshot({ path: path.join(shots, 'canvas-studio-form-list.png') });
     await page.keyboard.press('Escape');
-    await expect.poll(() => canvas().locator('[data-slot="canvas-columns"]').count()).toBe(1);
+    await expect.poll(() => canvas().locator('[data-slot="columns"]').count()).toBe(1);
     await page.screenshot({ path: path.join(shots, 'canvas-studio-layouts.png') });
   });
 

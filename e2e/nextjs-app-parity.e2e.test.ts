@@ -115,11 +115,11 @@ const ROW_PART = 'a table row part the canvas table draws among its own sample c
 const STUDIO_UI = 'the canvas draws it with a studio component outside the design system, which the application has no copy of';
 /** Kinds a user can place that the catalog page leaves out, each with its reason. */
 const EXCLUDED: Record<string, string> = Object.fromEntries([
-  ...['columns', 'grid', 'form', 'card', 'fragment'].map((name) => [name, CONTAINER]),
-  ...['section', 'container', 'flex', 'formList', 'cardDetails', 'infoCard']
+  ...['card'].map((name) => [name, CONTAINER]),
+  ...['formList', 'cardDetails', 'infoCard']
     .concat(['alert', 'tabs', 'menuNavigation', 'pageHeader', 'modalDialog', 'modalDialogTrigger', 'modalDialogHeader'])
     .concat(['modalDialogTitle', 'modalDialogDescription', 'modalDialogContent', 'modalDialogFooter', 'sheet', 'drawer', 'popover', 'tooltip', 'accordion'])
-    .concat(['scrollArea', 'repetitiveList', 'textList', 'dropdown', 'menubar', 'aspectRatio', 'tableRowSubcomponent', 'hoverCard'])
+    .concat(['repetitiveList', 'textList', 'dropdown', 'menubar', 'tableRowSubcomponent', 'hoverCard'])
     .concat(['navigationMenu'])
     .map((name) => [name, SHAPE]),
   ...['pdfViewer', 'chat', 'copyTo', 'toaster'].map((name) => [name, COMMON]),
@@ -136,6 +136,8 @@ const SAMPLED_WIDTH = new Set(['tableDateCell', 'tableBadgeCell', 'tableAmountCe
 // Kinds whose canvas box holds editing tools (a table part's tool bar, the drop hint of an empty list): their
 // text and height are the tools'.
 const TOOLED = new Set(['tableFilters', 'tableActionListCell']);
+// Kinds placed without children, whose canvas box holds the drop hint of an empty list: their text and height are the hint's.
+const EMPTY_DROP_LIST = new Set(['columns', 'grid', 'flex', 'container', 'fragment', 'section', 'form', 'scrollArea', 'aspectRatio']);
 // Kinds the canvas gives a placeholder the node does not hold (the component name of an empty paragraph), so
 // that the designer finds them: their text and height are the placeholder's.
 const PLACEHOLDER = new Set(['paragraph']);
@@ -226,7 +228,7 @@ function drawnDifferences(canvasDrawn: Record<string, Drawn>, appDrawn: Record<s
       lines.push(`${id}: not drawn in the application`);
       continue;
     }
-    const sampled = PREVIEW_DATA.has(kind) || TOOLED.has(kind) || PLACEHOLDER.has(kind);
+    const sampled = PREVIEW_DATA.has(kind) || TOOLED.has(kind) || EMPTY_DROP_LIST.has(kind) || PLACEHOLDER.has(kind);
     // A box of no size (a hidden field) has no place to compare.
     const placed = designed.width * designed.height > 0 || drawn.width * drawn.height > 0;
     const across = SAMPLED_WIDTH.has(kind) ? [] : (['width', ...(placed ? (['left'] as const) : [])] as const);

@@ -14,6 +14,7 @@ const FILTERS = 'components/kuvo-data-table/kuvo-data-table-filters';
 const CALENDAR = 'components/kuvo-calendar';
 const CALENDAR_TIME = 'components/kuvo-calendar-time';
 const STATS_CARD = 'components/kuvo-stats-card';
+const LAYOUT = 'components/kuvo-layout';
 const TEXT = leaf('components/kuvo-text', 'KUVOText');
 const INPUT_TEXT = leaf('components/kuvo-input-text', 'KUVOInputText');
 const DATE_PICKER = leaf('components/kuvo-date-picker-single', 'KUVODatePickerSingle');
@@ -52,6 +53,17 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     imageCropper: leaf('components/kuvo-image-cropper', 'KUVOImageCropper'),
     banner: leaf('components/kuvo-banner', 'KUVOBanner'),
     tableDateFilter: leaf('components/kuvo-data-table/kuvo-table-date-filter', 'KUVOTableDateFilter'),
+    // The layout kinds, which the canvas draws with its drop lists and item boxes in the same boxes and frames.
+    columns: leaf(LAYOUT, 'KUVOColumns'),
+    column: leaf(LAYOUT, 'KUVOColumn'),
+    grid: leaf(LAYOUT, 'KUVOGrid'),
+    flex: leaf(LAYOUT, 'KUVOFlex'),
+    container: leaf(LAYOUT, 'KUVOContainer'),
+    fragment: leaf(LAYOUT, 'KUVOFragment'),
+    section: leaf(LAYOUT, 'KUVOSection'),
+    scrollArea: leaf(LAYOUT, 'KUVOScrollArea'),
+    aspectRatio: leaf(LAYOUT, 'KUVOAspectRatio'),
+    form: leaf(LAYOUT, 'KUVOForm'),
     loadingSpinner: SPINNER,
     spinner: SPINNER,
     statusBanner: leaf('components/kuvo-alert', 'KUVOStatusBanner'),

@@ -126,7 +126,7 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     await newPage(designed(), folder);
     const source = await fs.readFile(pageFile(), 'utf8');
     expect(source).toMatch(
-      /import \{\s*KUVOButton,\s*KUVODataTableFilterInput,\s*KUVOTable,\s*KUVOTableColumns,\s*KUVOTableHeaderCell,\s*KUVOText,\s*KUVOVerticalBarChart,?\s*\} from '@\/kuvo\/kit-components';/,
+      /import \{\s*KUVOButton,\s*KUVODataTableFilterInput,\s*KUVOGrid,\s*KUVOSection,\s*KUVOTable,\s*KUVOTableColumns,\s*KUVOTableHeaderCell,\s*KUVOText,\s*KUVOVerticalBarChart,?\s*\} from '@\/kuvo\/kit-components';/,
     );
     expect(source).toMatch(/<KUVOText\s+data-node-id="t2">\s*\{orderTitle\}\s*<\/KUVOText>/);
     const kit = (await filesUnder(path.join(folder, 'src', 'kuvo', 'kit'))).map((file) => path.relative(path.join(folder, 'src', 'kuvo', 'kit'), file));
@@ -258,6 +258,18 @@ const NOT_COPIED: Record<string, string> = {
 };
 
 const TABLE_PARTS = new Set(['table', 'tableFilters', 'tableColumns', 'tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell']);
+// The layout kinds the canvas draws with renderers of its own, which take the boxes and frames of the kit's
+// layout module, each renderer by its file.
+const LAYOUT_RENDERERS: Record<string, string> = {
+  columns: 'containers/VORADaradaColumns.tsx',
+  grid: 'containers/VORADaradaGrid.tsx',
+  flex: 'containers/VORADaradaFlex.tsx',
+  form: 'forms/VORADaradaForm.tsx',
+  scrollArea: 'previews/container-previews.tsx',
+  aspectRatio: 'previews/container-previews.tsx',
+};
+// Layout kinds whose box on the canvas is its drop list itself, with no class or frame of its own to share.
+const DROP_LIST_BOXES = new Set(['column', 'container', 'fragment', 'section']);
 
 describe('the kinds the canvas draws with a design-system component', () => {
   it('are drawn in the application by the same component of the same module', async () => {
@@ -267,7 +279,11 @@ describe('the kinds the canvas draws with a design-system component', () => {
     expect(drawnElsewhere).toEqual([]);
     // And the application draws no kind with a kit component the canvas does not draw it with: the table's
     // parts are drawn by the canvas's table renderer, with its editing tools among them.
-    expect(Object.keys(KIT_LEAVES).filter((name) => !canvas.has(name) && !TABLE_PARTS.has(name))).toEqual([]);
+    const drawnByRenderers = new Set([...TABLE_PARTS, ...Object.keys(LAYOUT_RENDERERS), ...DROP_LIST_BOXES]);
+    expect(Object.keys(KIT_LEAVES).filter((name) => !canvas.has(name) && !drawnByRenderers.has(name))).toEqual([]);
+    for (const [name, file] of Object.entries(LAYOUT_RENDERERS)) {
+      expect(await fs.readFile(path.join(CANVAS, file), 'utf8'), name).toMatch(new RegExp(`from '(\\.\\./)+design-system/${KIT_LEAVES[name].module}'`));
+    }
     const tableRenderer = await fs.readFile(path.join(studio, 'renderer', 'features', 'canvas', 'table', 'VORADaradaTable.tsx'), 'utf8');
     expect(tableRenderer).toContain("from '../../../design-system/components/kuvo-data-table/kuvo-table-parts'");
     expect(new Set([...TABLE_PARTS].map((name) => KIT_LEAVES[name].module))).toEqual(new Set(['components/kuvo-data-table/kuvo-table-parts']));

@@ -5,8 +5,8 @@ import { CanvasChildItems } from './CanvasChildItems';
 import { dropHandler, ownClassName, type ContainerProps } from './props';
 
 /** A column of a columns row: a drop list spanning the grid columns its variant gives. */
-export function VORADaradaColumn({ comp, onDragEnd }: ContainerProps) {
-  const { classes } = useResponsiveClasses(columnVariantMap(comp?.properties?.variant), 'span', comp ? ownClassName(comp) : '');
+export function VORADaradaColumn({ comp, onDragEnd, className }: ContainerProps) {
+  const { classes } = useResponsiveClasses(columnVariantMap(comp?.properties?.variant), 'span', className ?? (comp ? ownClassName(comp) : ''));
   if (!comp) return null;
   const onDrop = dropHandler(onDragEnd);
   return (

@@ -1,0 +1,83 @@
+import { render } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { drawnStyleClasses, layoutVariantClasses } from '@kuvo/style-compiler';
+import type { StructuredComponent } from '../../../../common/page-config';
+import {
+  CHILD_FRAME_CLASSES,
+  KUVOAspectRatio,
+  KUVOColumns,
+  KUVOContainer,
+  KUVOFlex,
+  KUVOForm,
+  KUVOFragment,
+  KUVOGrid,
+  KUVOScrollArea,
+  KUVOSection,
+  type KUVOLayoutProps,
+} from '../../../design-system/components/kuvo-layout';
+import { renderCanvas } from '../testing/render-canvas';
+
+// A generated page draws a layout kind with the design-system component, given the classes the page writes
+// (the style compiler's layout classes of the variant, the compiled style, the node's own classes); the
+// canvas draws the same node with its drop list and item boxes. Both must give the node's box the same
+// classes and each child the same frame.
+
+const STYLE = { spacing: { margin: { top: { value: '16', unit: 'px' } } } };
+// What the canvas's drop list carries for the designer alone: its tint while something is dragged over it.
+const CANVAS_ONLY = new Set(['transition-colors']);
+
+let ids = 0;
+const node = (componentName: string, properties: Record<string, unknown> = {}, children: StructuredComponent[] = [], style?: unknown): StructuredComponent => {
+  ids += 1;
+  return { id: `${componentName}-${ids}`, tag: `${componentName}${ids}`, componentName, label: componentName, properties, children, ...(style ? { style: style as never } : {}) };
+};
+
+/** The node drawn as the generated page draws it. */
+function drawnInApp(Component: ComponentType<KUVOLayoutProps & { ratio?: unknown }>, comp: StructuredComponent, children: ReactNode) {
+  const own = typeof comp.properties?.className === 'string' ? comp.properties.className : '';
+  const className = [layoutVariantClasses(comp.componentName, comp.properties?.variant), drawnStyleClasses(comp.style as never), own].filter(Boolean).join(' ');
+  return render(
+    <Component data-node-id={comp.id} className={className} ratio={comp.properties?.ratio}>
+      {children}
+    </Component>,
+  );
+}
+
+const tokens = (element: Element | null | undefined) => new Set((element?.getAttribute('class') ?? '').split(/\s+/).filter((token) => token && !CANVAS_ONLY.has(token)));
+const frameTokens = CHILD_FRAME_CLASSES.split(' ');
+
+describe('a layout kind drawn by its design-system component and on the canvas', () => {
+  it.each<[string, Record<string, unknown>, ComponentType<KUVOLayoutProps>, boolean]>([
+    ['form', { variant: 'cols2' }, KUVOForm, true],
+    ['form', {}, KUVOForm, true],
+    ['flex', { variant: 'center-col', className: 'p-2' }, KUVOFlex, true],
+    ['grid', { variant: { default: 'cols3', md: 'cols4' } }, KUVOGrid, true],
+    ['columns', { variant: { default: 'cols12' } }, KUVOColumns, false],
+    ['container', { className: 'p-2' }, KUVOContainer, false],
+    ['fragment', {}, KUVOFragment, false],
+    ['section', {}, KUVOSection, false],
+    ['scrollArea', {}, KUVOScrollArea, false],
+    ['aspectRatio', { ratio: 2 }, KUVOAspectRatio, false],
+  ])('%s %j has the same box classes and child frames', (kind, properties, Component, framed) => {
+    const children = ['a', 'b'].map((name) => node(kind === 'columns' ? 'column' : 'badge', { content: name }));
+    const comp = node(kind, properties, children, STYLE);
+    const canvas = renderCanvas(node('page', {}, [comp])).container;
+    const canvasBox = canvas.querySelector(`[data-node-id="${comp.id}"]`);
+    const app = drawnInApp(Component, comp, children.map((child) => <span key={child.id} data-node-id={child.id} />)).container;
+    const appBox = app.querySelector(`[data-node-id="${comp.id}"]`);
+    expect(canvasBox).not.toBeNull();
+    expect(tokens(appBox)).toEqual(tokens(canvasBox));
+    if (kind === 'aspectRatio') expect((appBox as HTMLElement).style.aspectRatio).toBe((canvasBox as HTMLElement).style.aspectRatio);
+    for (const child of children) {
+      const appFrame = app.querySelector(`[data-node-id="${child.id}"]`)!.parentElement;
+      const canvasFrame = canvas.querySelector(`#drag-${child.id}`);
+      if (framed) {
+        expect([...tokens(appFrame)]).toEqual(frameTokens);
+        expect([...tokens(canvasFrame)]).toEqual(expect.arrayContaining(frameTokens));
+      } else if (kind !== 'scrollArea' && kind !== 'aspectRatio') {
+        expect(appFrame).toBe(appBox);
+      }
+    }
+  });
+});
