@@ -258,15 +258,19 @@ const NOT_COPIED: Record<string, string> = {
 };
 
 const TABLE_PARTS = new Set(['table', 'tableFilters', 'tableColumns', 'tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell']);
-// The layout kinds the canvas draws with renderers of its own, which take the boxes and frames of the kit's
-// layout module, each renderer by its file.
-const LAYOUT_RENDERERS: Record<string, string> = {
+// The containers the canvas draws with renderers of its own, which put its drop lists and item boxes in the
+// boxes and frames of the kit's component, each renderer by its file.
+const CONTAINER_RENDERERS: Record<string, string> = {
   columns: 'containers/VORADaradaColumns.tsx',
   grid: 'containers/VORADaradaGrid.tsx',
   flex: 'containers/VORADaradaFlex.tsx',
   form: 'forms/VORADaradaForm.tsx',
   scrollArea: 'previews/container-previews.tsx',
   aspectRatio: 'previews/container-previews.tsx',
+  card: 'VORADaradaCard.tsx',
+  formList: 'forms/VORADaradaFormList.tsx',
+  alert: 'VORADaradaAlert.tsx',
+  pageHeader: 'VORADaradaPageHeader.tsx',
 };
 // Layout kinds whose box on the canvas is its drop list itself, with no class or frame of its own to share.
 const DROP_LIST_BOXES = new Set(['column', 'container', 'fragment', 'section']);
@@ -279,9 +283,9 @@ describe('the kinds the canvas draws with a design-system component', () => {
     expect(drawnElsewhere).toEqual([]);
     // And the application draws no kind with a kit component the canvas does not draw it with: the table's
     // parts are drawn by the canvas's table renderer, with its editing tools among them.
-    const drawnByRenderers = new Set([...TABLE_PARTS, ...Object.keys(LAYOUT_RENDERERS), ...DROP_LIST_BOXES]);
+    const drawnByRenderers = new Set([...TABLE_PARTS, ...Object.keys(CONTAINER_RENDERERS), ...DROP_LIST_BOXES]);
     expect(Object.keys(KIT_LEAVES).filter((name) => !canvas.has(name) && !drawnByRenderers.has(name))).toEqual([]);
-    for (const [name, file] of Object.entries(LAYOUT_RENDERERS)) {
+    for (const [name, file] of Object.entries(CONTAINER_RENDERERS)) {
       expect(await fs.readFile(path.join(CANVAS, file), 'utf8'), name).toMatch(new RegExp(`from '(\\.\\./)+design-system/${KIT_LEAVES[name].module}'`));
     }
     const tableRenderer = await fs.readFile(path.join(studio, 'renderer', 'features', 'canvas', 'table', 'VORADaradaTable.tsx'), 'utf8');

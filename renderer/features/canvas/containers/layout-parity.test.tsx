@@ -1,8 +1,11 @@
 import { render } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { drawnStyleClasses, layoutVariantClasses } from '@kuvo/style-compiler';
+import { EVENTS } from '../../../../common/events';
 import type { StructuredComponent } from '../../../../common/page-config';
+import { installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
+import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import {
   CHILD_FRAME_CLASSES,
   KUVOAspectRatio,
@@ -16,6 +19,10 @@ import {
   KUVOSection,
   type KUVOLayoutProps,
 } from '../../../design-system/components/kuvo-layout';
+import { KUVOAlert } from '../../../design-system/components/kuvo-alert';
+import { KUVOCardLayout } from '../../../design-system/components/kuvo-card-layout';
+import { KUVOFormList } from '../../../design-system/components/kuvo-form-list';
+import { KUVOPageHeaderRow } from '../../../design-system/components/kuvo-page-header';
 import { renderCanvas } from '../testing/render-canvas';
 
 // A generated page draws a layout kind with the design-system component, given the classes the page writes
@@ -78,6 +85,41 @@ describe('a layout kind drawn by its design-system component and on the canvas',
       } else if (kind !== 'scrollArea' && kind !== 'aspectRatio') {
         expect(appFrame).toBe(appBox);
       }
+    }
+  });
+});
+
+describe('a container of the design system drawn by a page and on the canvas', () => {
+  beforeAll(installLayoutStubs);
+  beforeEach(() => {
+    const transport = installBridgeWindow();
+    transport.answers.set(EVENTS.NEXT.GET_CODE_SNIPPET, { result: { codes: [] } });
+    transport.answers.set(EVENTS.NEXT.LOAD_METADATA, { result: { functions: [] } });
+  });
+  afterEach(removeBridgeWindow);
+
+  it.each<[string, Record<string, unknown>, ComponentType<KUVOLayoutProps & Record<string, unknown>>]>([
+    ['card', { className: 'p-2' }, KUVOCardLayout],
+    ['alert', { color: 'warning' }, KUVOAlert as never],
+    ['pageHeader', { title: 'Orders', description: 'All of them' }, KUVOPageHeaderRow as never],
+    ['formList', { label: 'Lines', addButtonLabel: 'Add a line' }, KUVOFormList as never],
+  ])('%s %j marks the same box with the same classes', (kind, properties, Component) => {
+    const children = [node('badge', { content: 'One' })];
+    const comp = node(kind, properties, children, STYLE);
+    const canvas = renderCanvas(node('page', {}, [comp])).container;
+    const canvasBox = canvas.querySelector(`[data-node-id="${comp.id}"]`);
+    const className = [drawnStyleClasses(comp.style as never), properties.className].filter(Boolean).join(' ');
+    const app = render(
+      <Component {...properties} data-node-id={comp.id} className={className}>
+        <span data-node-id={children[0].id}>One</span>
+      </Component>,
+    ).container;
+    const appBox = app.querySelector(`[data-node-id="${comp.id}"]`);
+    expect(canvasBox).not.toBeNull();
+    expect(tokens(appBox)).toEqual(tokens(canvasBox));
+    if (kind === 'card') {
+      const frame = app.querySelector(`[data-node-id="${children[0].id}"]`)!.parentElement;
+      expect([...tokens(canvas.querySelector('[data-slot="canvas-card-section"]'))]).toEqual(expect.arrayContaining([...tokens(frame)]));
     }
   });
 });
