@@ -118,7 +118,7 @@ const EXCLUDED: Record<string, string> = Object.fromEntries([
   ...['cardDetails', 'infoCard'].map((name) => [name, FROM_PROPERTIES]),
   ...['tabs', 'menuNavigation', 'modalDialog', 'modalDialogTrigger', 'modalDialogHeader']
     .concat(['modalDialogTitle', 'modalDialogDescription', 'modalDialogContent', 'modalDialogFooter', 'sheet', 'drawer', 'popover', 'tooltip', 'accordion'])
-    .concat(['repetitiveList', 'textList', 'dropdown', 'menubar', 'tableRowSubcomponent', 'hoverCard'])
+    .concat(['dropdown', 'menubar', 'tableRowSubcomponent', 'hoverCard'])
     .concat(['navigationMenu'])
     .map((name) => [name, SHAPE]),
   ...['pdfViewer', 'chat', 'copyTo', 'toaster'].map((name) => [name, COMMON]),
@@ -136,7 +136,7 @@ const SAMPLED_WIDTH = new Set(['tableDateCell', 'tableBadgeCell', 'tableAmountCe
 // text and height are the tools'.
 const TOOLED = new Set(['tableFilters', 'tableActionListCell', 'formList']);
 // Kinds placed without children, whose canvas box holds the drop hint of an empty list: their text and height are the hint's.
-const EMPTY_DROP_LIST = new Set(['columns', 'grid', 'flex', 'container', 'fragment', 'section', 'form', 'scrollArea', 'aspectRatio', 'alert', 'pageHeader', 'formList']);
+const EMPTY_DROP_LIST = new Set(['columns', 'grid', 'flex', 'container', 'fragment', 'section', 'form', 'scrollArea', 'aspectRatio', 'alert', 'pageHeader', 'formList', 'repetitiveList', 'textList']);
 // Kinds the canvas gives a placeholder the node does not hold (the component name of an empty paragraph), so
 // that the designer finds them: their text and height are the placeholder's.
 const PLACEHOLDER = new Set(['paragraph']);

@@ -167,7 +167,7 @@ describe('the text list', () => {
 
   it('shows the "SECTIONS" hint without groups', () => {
     renderCanvas(page(n('textList-1')));
-    expect(within(document.querySelector('[data-slot="canvas-text-list"]')!).getByText('SECTIONS')).toBeInTheDocument();
+    expect(within(document.querySelector('[data-slot="text-list"]')!).getByText('SECTIONS')).toBeInTheDocument();
   });
 });
 

@@ -68,6 +68,8 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     formList: leaf('components/kuvo-form-list', 'KUVOFormList'),
     alert: leaf('components/kuvo-alert', 'KUVOAlert'),
     pageHeader: { module: 'components/kuvo-page-header', exported: 'KUVOPageHeaderRow', nodeLabel: true },
+    repetitiveList: leaf('components/kuvo-lists', 'KUVORepetitiveList'),
+    textList: leaf('components/kuvo-lists', 'KUVOTextList'),
     loadingSpinner: SPINNER,
     spinner: SPINNER,
     statusBanner: leaf('components/kuvo-alert', 'KUVOStatusBanner'),

@@ -271,6 +271,8 @@ const CONTAINER_RENDERERS: Record<string, string> = {
   formList: 'forms/VORADaradaFormList.tsx',
   alert: 'VORADaradaAlert.tsx',
   pageHeader: 'VORADaradaPageHeader.tsx',
+  repetitiveList: 'VORADaradaRepetitive.tsx',
+  textList: 'VORADaradaTextList.tsx',
 };
 // Layout kinds whose box on the canvas is its drop list itself, with no class or frame of its own to share.
 const DROP_LIST_BOXES = new Set(['column', 'container', 'fragment', 'section']);

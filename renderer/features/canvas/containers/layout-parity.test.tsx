@@ -22,6 +22,7 @@ import {
 import { KUVOAlert } from '../../../design-system/components/kuvo-alert';
 import { KUVOCardLayout } from '../../../design-system/components/kuvo-card-layout';
 import { KUVOFormList } from '../../../design-system/components/kuvo-form-list';
+import { KUVORepetitiveList, KUVOTextList } from '../../../design-system/components/kuvo-lists';
 import { KUVOPageHeaderRow } from '../../../design-system/components/kuvo-page-header';
 import { renderCanvas } from '../testing/render-canvas';
 
@@ -31,8 +32,9 @@ import { renderCanvas } from '../testing/render-canvas';
 // classes and each child the same frame.
 
 const STYLE = { spacing: { margin: { top: { value: '16', unit: 'px' } } } };
-// What the canvas's drop list carries for the designer alone: its tint while something is dragged over it.
-const CANVAS_ONLY = new Set(['transition-colors']);
+// What the canvas's drop list carries for the designer alone: its tint while something is dragged over it,
+// the hover group that shows its tool bar.
+const CANVAS_ONLY = new Set(['transition-colors', 'group/repetitive']);
 
 let ids = 0;
 const node = (componentName: string, properties: Record<string, unknown> = {}, children: StructuredComponent[] = [], style?: unknown): StructuredComponent => {
@@ -103,6 +105,8 @@ describe('a container of the design system drawn by a page and on the canvas', (
     ['alert', { color: 'warning' }, KUVOAlert as never],
     ['pageHeader', { title: 'Orders', description: 'All of them' }, KUVOPageHeaderRow as never],
     ['formList', { label: 'Lines', addButtonLabel: 'Add a line' }, KUVOFormList as never],
+    ['repetitiveList', { className: 'p-2' }, KUVORepetitiveList],
+    ['textList', {}, KUVOTextList],
   ])('%s %j marks the same box with the same classes', (kind, properties, Component) => {
     const children = [node('badge', { content: 'One' })];
     const comp = node(kind, properties, children, STYLE);
