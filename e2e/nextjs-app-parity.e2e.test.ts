@@ -109,13 +109,11 @@ const CATALOG = (JSON.parse(fs.readFileSync(path.join(repoRoot, 'packages', 'nex
 // Kinds the palette does not offer: the page and component roots, process roots and the column a columns node makes.
 const NOT_PLACEABLE = new Set(['page', 'component', 'process', 'processStep', 'column']);
 const SHAPE = 'drawn by a generic shape of the generated design-system module, not yet by the canvas\'s own component';
-const FROM_PROPERTIES = `${SHAPE}: the canvas draws its children from their properties, whatever their kind, where the application draws each child by its kind`;
 const COMMON = 'its canvas component reads studio code outside the design system, which the application has no copy of';
 const ROW_PART = 'a table row part the canvas table draws among its own sample cells, not yet a design-system component of its own';
 const STUDIO_UI = 'the canvas draws it with a studio component outside the design system, which the application has no copy of';
 /** Kinds a user can place that the catalog page leaves out, each with its reason. */
 const EXCLUDED: Record<string, string> = Object.fromEntries([
-  ...['cardDetails', 'infoCard'].map((name) => [name, FROM_PROPERTIES]),
   ...['tabs', 'menuNavigation', 'modalDialog', 'modalDialogTrigger', 'modalDialogHeader']
     .concat(['modalDialogTitle', 'modalDialogDescription', 'modalDialogContent', 'modalDialogFooter', 'sheet', 'drawer', 'popover', 'tooltip', 'accordion'])
     .concat(['dropdown', 'menubar', 'tableRowSubcomponent', 'hoverCard'])
@@ -136,7 +134,7 @@ const SAMPLED_WIDTH = new Set(['tableDateCell', 'tableBadgeCell', 'tableAmountCe
 // text and height are the tools'.
 const TOOLED = new Set(['tableFilters', 'tableActionListCell', 'formList']);
 // Kinds placed without children, whose canvas box holds the drop hint of an empty list: their text and height are the hint's.
-const EMPTY_DROP_LIST = new Set(['columns', 'grid', 'flex', 'container', 'fragment', 'section', 'form', 'scrollArea', 'aspectRatio', 'alert', 'pageHeader', 'formList', 'repetitiveList', 'textList']);
+const EMPTY_DROP_LIST = new Set(['columns', 'grid', 'flex', 'container', 'fragment', 'section', 'form', 'scrollArea', 'aspectRatio', 'alert', 'pageHeader', 'formList', 'repetitiveList', 'textList', 'cardDetails']);
 // Kinds the canvas gives a placeholder the node does not hold (the component name of an empty paragraph), so
 // that the designer finds them: their text and height are the placeholder's.
 const PLACEHOLDER = new Set(['paragraph']);

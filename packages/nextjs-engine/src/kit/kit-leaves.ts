@@ -4,6 +4,11 @@ export interface KitLeaf {
   exported: string;
   /** The component falls back to the node's label, which it is given as `label` unless its properties hold one. */
   nodeLabel?: boolean;
+  /**
+   * The component draws its children from their properties, whatever their kind: it is given them as `nodes`
+   * (each one's id, properties and children, the same way down) in place of drawn children.
+   */
+  childNodes?: boolean;
 }
 
 const leaf = (module: string, exported: string): KitLeaf => ({ module, exported });
@@ -70,6 +75,8 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     pageHeader: { module: 'components/kuvo-page-header', exported: 'KUVOPageHeaderRow', nodeLabel: true },
     repetitiveList: leaf('components/kuvo-lists', 'KUVORepetitiveList'),
     textList: leaf('components/kuvo-lists', 'KUVOTextList'),
+    cardDetails: { module: 'components/kuvo-card-details', exported: 'KUVOCardDetails', childNodes: true },
+    infoCard: { module: 'components/kuvo-info-card', exported: 'KUVOInfoCard', childNodes: true },
     loadingSpinner: SPINNER,
     spinner: SPINNER,
     statusBanner: leaf('components/kuvo-alert', 'KUVOStatusBanner'),

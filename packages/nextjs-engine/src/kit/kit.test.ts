@@ -162,6 +162,26 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     expect(await fs.readFile(pageFile(), 'utf8')).not.toContain('label="Text"');
   });
 
+  it('hands a details card and an info card their children as the data they draw them from, whatever the children\'s kind', async () => {
+    const details = node('cd', 'cardDetails', { title: 'Order' }, [
+      node('d1', 'text', { label: 'Customer', value: 'Acme', commonProperties: { hidden: false } }),
+      node('d2', 'badge', { label: 'Total', value: 12 }),
+    ]);
+    const info = node('ic', 'infoCard', { title: 'Contact' }, [node('is', 'section', {}, [node('if', 'text', { label: 'Mail', text: 'a@b.c', icon: 'Mail' })])]);
+    await newPage({ ...designed(), components: node('root', 'page', {}, [details, info]) }, folder);
+    const source = await fs.readFile(pageFile(), 'utf8');
+    const opening = (exported: string) => new RegExp(`<${exported}\\s[^>]*?nodes=\\{(\\[[\\s\\S]*?\\])\\}\\s*/>`).exec(source)?.[1];
+    const evaluated = (literal: string | undefined) => (literal === undefined ? undefined : (new Function(`return ${literal};`) as () => unknown)());
+    expect(evaluated(opening('KUVOCardDetails'))).toEqual([
+      { id: 'd1', properties: { label: 'Customer', value: 'Acme' }, children: [] },
+      { id: 'd2', properties: { label: 'Total', value: 12 }, children: [] },
+    ]);
+    expect(evaluated(opening('KUVOInfoCard'))).toEqual([{ id: 'is', properties: {}, children: [{ id: 'if', properties: { label: 'Mail', text: 'a@b.c', icon: 'Mail' }, children: [] }] }]);
+    // The children are data only: none of them is drawn by its own kind.
+    expect(source).not.toMatch(/<KUVO(Text|Badge|Section)\s/);
+    expect(await typeProblems(folder)).toEqual([]);
+  }, 120_000);
+
   it('declares the page\'s functions and gives each trigger its handler; code that does not parse is left out', async () => {
     await newPage(designed(), folder);
     const source = await fs.readFile(pageFile(), 'utf8');
@@ -273,6 +293,8 @@ const CONTAINER_RENDERERS: Record<string, string> = {
   pageHeader: 'VORADaradaPageHeader.tsx',
   repetitiveList: 'VORADaradaRepetitive.tsx',
   textList: 'VORADaradaTextList.tsx',
+  cardDetails: 'VORADaradaCardDetails.tsx',
+  infoCard: 'VORADaradaInfoCard.tsx',
 };
 // Layout kinds whose box on the canvas is its drop list itself, with no class or frame of its own to share.
 const DROP_LIST_BOXES = new Set(['column', 'container', 'fragment', 'section']);

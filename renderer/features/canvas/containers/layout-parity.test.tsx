@@ -20,7 +20,9 @@ import {
   type KUVOLayoutProps,
 } from '../../../design-system/components/kuvo-layout';
 import { KUVOAlert } from '../../../design-system/components/kuvo-alert';
+import { KUVOCardDetails, type KUVODrawnNode } from '../../../design-system/components/kuvo-card-details';
 import { KUVOCardLayout } from '../../../design-system/components/kuvo-card-layout';
+import { KUVOInfoCard } from '../../../design-system/components/kuvo-info-card';
 import { KUVOFormList } from '../../../design-system/components/kuvo-form-list';
 import { KUVORepetitiveList, KUVOTextList } from '../../../design-system/components/kuvo-lists';
 import { KUVOPageHeaderRow } from '../../../design-system/components/kuvo-page-header';
@@ -125,5 +127,25 @@ describe('a container of the design system drawn by a page and on the canvas', (
       const frame = app.querySelector(`[data-node-id="${children[0].id}"]`)!.parentElement;
       expect([...tokens(canvas.querySelector('[data-slot="canvas-card-section"]'))]).toEqual(expect.arrayContaining([...tokens(frame)]));
     }
+  });
+});
+
+describe('a container drawing its children from their properties, by a page and on the canvas', () => {
+  beforeAll(installLayoutStubs);
+
+  it.each<[string, StructuredComponent[], ComponentType<{ nodes?: KUVODrawnNode[]; title?: unknown; 'data-node-id'?: string; className?: string }>]>([
+    ['cardDetails', [node('text', { label: 'Customer', value: 'Acme' }), node('badge', { label: 'Total', value: 12 })], KUVOCardDetails],
+    ['infoCard', [node('section', {}, [node('text', { label: 'Mail', text: 'a@b.c' }), node('badge', { label: 'Phone', text: '123' })])], KUVOInfoCard],
+  ])('%s draws the same text in the same box', (kind, children, Component) => {
+    const comp = node(kind, { title: 'About' }, children, STYLE);
+    const canvas = renderCanvas(node('page', {}, [comp])).container;
+    const asNodes = (entries: StructuredComponent[]): KUVODrawnNode[] => entries.map((entry) => ({ id: entry.id, properties: entry.properties, children: asNodes(entry.children ?? []) }));
+    const app = render(<Component title="About" nodes={asNodes(children)} data-node-id={comp.id} className={drawnStyleClasses(comp.style as never)} />).container;
+    const [canvasBox, appBox] = [canvas, app].map((side) => side.querySelector<HTMLElement>(`[data-node-id="${comp.id}"]`));
+    expect(tokens(appBox)).toEqual(tokens(canvasBox));
+    // The canvas's item tools carry button labels of their own; the drawn text is the items'.
+    const drawnText = (box: HTMLElement | null) => [...(box?.querySelectorAll('[data-slot="card-detail"], [data-slot="info-field"], h1, h2, h3') ?? [])].map((part) => part.textContent);
+    expect(drawnText(appBox)).toEqual(drawnText(canvasBox));
+    expect(drawnText(appBox).length).toBeGreaterThan(1);
   });
 });
