@@ -90,6 +90,14 @@ function designedTree(): TreeNode {
 const MATCHED = ['cols', 'col8', 'col4', 'styled', 'bound', 'grid3', 'g1', 'g2', 'g3', 'card', 'cardBody', 'heading', 'cardText', 'form', 'customer', 'email', 'send', 'more', 'clicks', 'chart', 'orders']
   .concat(['ordersFilters', 'ordersFilter', 'ordersColumns', 'orderedOn']);
 
+// Designed nodes whose canvas box holds more than the node draws, with the reason: their height is not compared.
+const TALLER_ON_CANVAS: Record<string, string> = {
+  card: 'each section of a card has its tool bar above its content',
+  orders: 'the table shows its Manage Columns button and its column table the sample rows',
+  ordersColumns: 'a column table shows the sample rows and its tool bar',
+  ordersFilters: 'a filter bar shows its tool bar',
+};
+
 const STEP = {
   type: 'processStep',
   key: 'entry.v1',
@@ -271,6 +279,7 @@ const invoke = (channel: string, ...args: unknown[]) =>
 
 interface Measured {
   width: number;
+  height: number;
   margin: string;
   padding: string;
   background: string;
@@ -283,9 +292,9 @@ interface Measured {
 async function measure(target: Page, root: string): Promise<Record<string, Measured>> {
   const drawn = await measureDrawn(target.locator(root).first(), '');
   return Object.fromEntries(
-    Object.entries(drawn).map(([id, { width, text, styles }]) => [
+    Object.entries(drawn).map(([id, { width, height, text, styles }]) => [
       id,
-      { width, margin: styles.margin, padding: styles.padding, background: styles.backgroundColor, radius: styles.borderRadius, fontSize: styles.fontSize, text },
+      { width, height, margin: styles.margin, padding: styles.padding, background: styles.backgroundColor, radius: styles.borderRadius, fontSize: styles.fontSize, text },
     ]),
   );
 }
@@ -508,6 +517,7 @@ describe('a page designed in the studio and its generated Next.js application', 
         if (drawn[key] !== designed[key]) differences.push(`${id} ${key}: ${drawn[key]} served, ${designed[key]} on the canvas`);
       }
       if (Math.abs(drawn.width - designed.width) > 2) differences.push(`${id} width: ${drawn.width} served, ${designed.width} on the canvas`);
+      if (!TALLER_ON_CANVAS[id] && Math.abs(drawn.height - designed.height) > 2) differences.push(`${id} height: ${drawn.height} served, ${designed.height} on the canvas`);
     }
     expect(differences).toEqual([]);
   }, 120_000);

@@ -1,3 +1,4 @@
+import { cn } from '../../../lib/utils';
 import { Droppable } from '../../../kit/editor/drag-drop';
 import { getCanvasItemSizing } from '../canvas-sizing';
 import { columnVariantMap, useResponsiveClasses } from '../responsive-classes';
@@ -10,7 +11,7 @@ export function VORADaradaColumn({ comp, onDragEnd, className }: ContainerProps)
   if (!comp) return null;
   const onDrop = dropHandler(onDragEnd);
   return (
-    <Droppable component={comp} onDrop={onDrop} data-node-id={comp.id} className={classes} style={getCanvasItemSizing(comp).style}>
+    <Droppable component={comp} onDrop={onDrop} data-node-id={comp.id} className={cn(classes, 'flex-1')} style={getCanvasItemSizing(comp).style}>
       <CanvasChildItems node={comp} onDragEnd={onDrop} sized parentComp={comp} />
     </Droppable>
   );

@@ -35,8 +35,10 @@ export function VORADaradaColumns({ comp, onDragEnd, className }: ContainerProps
           <GenNoInfoComp type="COLUMNS" />
         ) : (
           columns.map((column, index) => (
-            <Draggable key={column.id} item={column} index={index} dropTargetId={comp.id} mode="MOVE" className={columnFrameClasses(column)}>
-              <BoxWrapper comp={column} parentComp={comp} path={path} onEdit={() => edit(column, path)}>
+            // The frame passes the row's height down to the column, whose box holds its children's margins, as the
+            // design-system column does as a cell of the row.
+            <Draggable key={column.id} item={column} index={index} dropTargetId={comp.id} mode="MOVE" className={cn(columnFrameClasses(column), 'flex flex-col')}>
+              <BoxWrapper comp={column} parentComp={comp} path={path} wrapperClassName="flex flex-1 flex-col" onEdit={() => edit(column, path)}>
                 <CardComponent comp={column} onDragEnd={onDrop} />
               </BoxWrapper>
             </Draggable>
