@@ -172,12 +172,12 @@ describe('layout containers on the canvas', () => {
       await expect.poll(() => rows().count()).toBe(before + 1);
     }
     await page.getByPlaceholder('Search (Ctrl+F)').first().fill('');
-    const formList = canvas().locator('[data-slot="canvas-form-list"]');
+    const formList = canvas().locator('[data-slot="form-list"]');
     await expect.poll(() => formList.getByRole('button', { name: /Configure Label|Label: |Function: / }).count()).toBe(1);
     await formList.getByRole('button', { name: /Configure Label|Label: |Function: / }).click();
     await page.getByText('Compute Label Configuration').waitFor();
     await page.keyboard.press('Escape');
-    await expect.poll(() => canvas().locator('[data-slot="canvas-columns"]').count()).toBe(1);
+    await expect.poll(() => canvas().locator('[data-slot="columns"]').count()).toBe(1);
   });
 
   it('clones an item of a flex right after it', async () => {

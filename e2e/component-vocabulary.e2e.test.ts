@@ -117,7 +117,7 @@ describe('the shipped palette and inspector on the canvas', () => {
     await item(row.id).hover();
     await item(row.id).getByRole('button', { name: 'Columns Settings' }).first().click();
     await page.getByRole('menuitem', { name: '8 + 4' }).click();
-    const frames = canvas().locator(`.kuvo-canvas-item#${row.id} [data-slot="canvas-columns"] > [data-slot="draggable"]`);
+    const frames = canvas().locator(`.kuvo-canvas-item#${row.id} [data-slot="columns"] > [data-slot="draggable"]`);
     await expect.poll(() => frames.count()).toBe(2);
     await expect.poll(async () => (await frames.first().getAttribute('class'))?.split(' ')).toContain('col-span-8');
     const [left, right] = [await frames.nth(0).boundingBox(), await frames.nth(1).boundingBox()];

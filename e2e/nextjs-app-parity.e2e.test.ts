@@ -105,6 +105,14 @@ const MATCHED = ['cols', 'col8', 'col4', 'styled', 'bound', 'grid3', 'g1', 'g2',
 // The bound table's header cells, whose widths follow the rows under them: the canvas's samples, the application's data.
 const ROW_WIDTH = new Set(['invoiceCustomer', 'invoiceStatus', 'invoicePaid', 'invoiceActions']);
 
+// Designed nodes whose canvas box holds more than the node draws, with the reason: their height is not compared.
+const TALLER_ON_CANVAS: Record<string, string> = {
+  card: 'each section of a card has its tool bar above its content',
+  orders: 'the table shows its Manage Columns button and its column table the sample rows',
+  ordersColumns: 'a column table shows the sample rows and its tool bar',
+  ordersFilters: 'a filter bar shows its tool bar',
+};
+
 const STEP = {
   type: 'processStep',
   key: 'entry.v1',
@@ -124,15 +132,12 @@ const CATALOG = (JSON.parse(fs.readFileSync(path.join(repoRoot, 'packages', 'nex
 // Kinds the palette does not offer: the page and component roots, process roots and the column a columns node makes.
 const NOT_PLACEABLE = new Set(['page', 'component', 'process', 'processStep', 'column']);
 const SHAPE = 'drawn by a generic shape of the generated design-system module, not yet by the canvas\'s own component';
-const CONTAINER = `${SHAPE}; compared with its content on the designed page`;
 /** Kinds a user can place that the catalog page leaves out, each with its reason. */
 const EXCLUDED: Record<string, string> = Object.fromEntries([
-  ...['columns', 'grid', 'form', 'card', 'fragment'].map((name) => [name, CONTAINER]),
-  ...['section', 'container', 'flex', 'formList', 'inputOTP', 'paragraph', 'tableDateFilter', 'cardDetails', 'infoCard']
-    .concat(['alert', 'tabs', 'breadcrumb', 'pagination', 'menuNavigation', 'pageHeader', 'modalDialog', 'modalDialogHeader'])
+  ...['tabs', 'menuNavigation', 'modalDialog', 'modalDialogHeader']
     .concat(['modalDialogContent', 'modalDialogFooter', 'sheet', 'drawer', 'popover', 'tooltip', 'accordion'])
-    .concat(['scrollArea', 'repetitiveList', 'textList', 'dropdown', 'menubar', 'stepperUI', 'aspectRatio', 'hoverCard'])
-    .concat(['inputGroup', 'navigationMenu', 'empty', 'imageCropper', 'banner'])
+    .concat(['dropdown', 'menubar', 'hoverCard'])
+    .concat(['navigationMenu'])
     .map((name) => [name, SHAPE]),
   // Drawn by the canvas's own component: the application's page lays its root's items out in one flow, so
   // this inline button shares a line with the inline kind after it, where the canvas stacks the two in frames.
@@ -142,16 +147,18 @@ const EXCLUDED: Record<string, string> = Object.fromEntries([
 
 // Kinds the canvas draws with the designer's sample rows, series or options, which stay on the canvas: their
 // text and height are the sample's, not the node's.
-const PREVIEW_DATA = new Set(['tableColumns', 'table', 'areachart', 'horizontalBarchart', 'linechart', 'piechart', 'radarchart', 'radialBarchart', 'verticalBarchart', 'statsCard', 'radio', 'pdfViewer']);
+const PREVIEW_DATA = new Set(['tableColumns', 'table', 'areachart', 'horizontalBarchart', 'linechart', 'piechart', 'radarchart', 'radialBarchart', 'verticalBarchart', 'statsCard', 'radio', 'pdfViewer', 'breadcrumb']);
 // Header cells, whose widths follow the canvas's sample rows and the drop frames around each header: their
 // place across the column table is not compared.
 const SAMPLED_WIDTH = new Set(['tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell', 'tableTextCell']);
 // Kinds whose canvas box holds editing tools (a table part's tool bar, the drop hint of an empty list): their
 // text and height are the tools'.
-const TOOLED = new Set(['tableFilters', 'tableActionListCell']);
-// Kinds the canvas names with a placeholder while their text is empty, which is editing chrome: their text and
-// height are the placeholder's.
-const PLACEHOLDER = new Set(['modalDialogDescription']);
+const TOOLED = new Set(['tableFilters', 'tableActionListCell', 'formList']);
+// Kinds placed without children, whose canvas box holds the drop hint of an empty list: their text and height are the hint's.
+const EMPTY_DROP_LIST = new Set(['columns', 'grid', 'flex', 'container', 'fragment', 'section', 'form', 'scrollArea', 'aspectRatio', 'alert', 'pageHeader', 'formList', 'repetitiveList', 'textList', 'cardDetails']);
+// Kinds the canvas names with a placeholder the node does not hold (an empty paragraph's component name, an
+// empty dialog description), so that the designer finds them: their text and height are the placeholder's.
+const PLACEHOLDER = new Set(['paragraph', 'modalDialogDescription']);
 // Kinds the canvas gives a sample source (a video page) the node does not have: only their box is compared.
 const SAMPLE_SOURCE = new Set(['videoEmbed']);
 // Kinds that draw nothing until their caller opens them or hands them something to show, on either side.
@@ -244,7 +251,7 @@ function drawnDifferences(canvasDrawn: Record<string, Drawn>, appDrawn: Record<s
       lines.push(`${id}: not drawn in the application`);
       continue;
     }
-    const sampled = PREVIEW_DATA.has(kind) || TOOLED.has(kind) || PLACEHOLDER.has(kind);
+    const sampled = PREVIEW_DATA.has(kind) || TOOLED.has(kind) || EMPTY_DROP_LIST.has(kind) || PLACEHOLDER.has(kind);
     // A box of no size (a hidden field) has no place to compare.
     const placed = designed.width * designed.height > 0 || drawn.width * drawn.height > 0;
     const across = SAMPLED_WIDTH.has(kind) ? [] : (['width', ...(placed ? (['left'] as const) : [])] as const);
@@ -290,6 +297,7 @@ const invoke = (channel: string, ...args: unknown[]) =>
 
 interface Measured {
   width: number;
+  height: number;
   margin: string;
   padding: string;
   background: string;
@@ -302,9 +310,9 @@ interface Measured {
 async function measure(target: Page, root: string): Promise<Record<string, Measured>> {
   const drawn = await measureDrawn(target.locator(root).first(), '');
   return Object.fromEntries(
-    Object.entries(drawn).map(([id, { width, text, styles }]) => [
+    Object.entries(drawn).map(([id, { width, height, text, styles }]) => [
       id,
-      { width, margin: styles.margin, padding: styles.padding, background: styles.backgroundColor, radius: styles.borderRadius, fontSize: styles.fontSize, text },
+      { width, height, margin: styles.margin, padding: styles.padding, background: styles.backgroundColor, radius: styles.borderRadius, fontSize: styles.fontSize, text },
     ]),
   );
 }
@@ -560,6 +568,7 @@ describe('a page designed in the studio and its generated Next.js application', 
         if (drawn[key] !== designed[key]) differences.push(`${id} ${key}: ${drawn[key]} served, ${designed[key]} on the canvas`);
       }
       if (!ROW_WIDTH.has(id) && Math.abs(drawn.width - designed.width) > 2) differences.push(`${id} width: ${drawn.width} served, ${designed.width} on the canvas`);
+      if (!TALLER_ON_CANVAS[id] && Math.abs(drawn.height - designed.height) > 2) differences.push(`${id} height: ${drawn.height} served, ${designed.height} on the canvas`);
     }
     expect(differences).toEqual([]);
   }, 120_000);

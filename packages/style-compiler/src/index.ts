@@ -23,6 +23,7 @@ export {
   FLEX_BASE_CLASSES,
   FLEX_LAYOUTS,
   flexLayoutClasses,
+  formLayoutClasses,
   FORM_BASE_CLASSES,
   generateResponsiveClasses,
   GRID_LAYOUTS,

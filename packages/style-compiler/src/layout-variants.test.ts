@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { layoutVariantClasses } from './index.js';
 
-describe('the layout classes of columns, columns rows, grids and flex containers', () => {
+describe('the layout classes of columns, columns rows, grids, flex containers and forms', () => {
   it.each([
     ['columns', { default: 'cols12' }, 'grid grid-cols-12 gap-4'],
     ['column', { default: 'span8', md: 'span6' }, 'col-span-8 md:col-span-6'],
@@ -14,6 +14,10 @@ describe('the layout classes of columns, columns rows, grids and flex containers
     ['flex', 'center-col', 'flex flex-1 gap-4 flex-col items-center justify-center'],
     ['flex', 'gap-lg', 'flex flex-1 gap-6'],
     ['flex', 'custom', 'flex flex-1 gap-4'],
+    ['form', undefined, 'flex flex-col gap-y-8 grid grid-cols-1 gap-4'],
+    ['form', 'cols2', 'flex flex-col gap-y-8 grid grid-cols-2 gap-4'],
+    ['form', 'custom', 'flex flex-col gap-y-8'],
+    ['form', 'constructor', 'flex flex-col gap-y-8'],
   ])('%s with %j draws %j', (name, variant, classes) => {
     expect(layoutVariantClasses(name, variant)).toBe(classes);
   });

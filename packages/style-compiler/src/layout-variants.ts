@@ -143,8 +143,14 @@ export function flexLayoutClasses(variant: unknown): string {
   return [...new Set([...base, ...own])].join(' ');
 }
 
-/** The layout classes a columns row, a column, a grid or a flex container draws with, from its `variant`; nothing for other components. */
+/** A form's layout classes: its column base, then its grid layout key's (one column unless told). */
+export function formLayoutClasses(variant: unknown): string {
+  return [FORM_BASE_CLASSES, keyed(GRID_LAYOUTS, variant, 'cols1')].filter(Boolean).join(' ');
+}
+
+/** The layout classes a columns row, a column, a grid, a flex container or a form draws with, from its `variant`; nothing for other components. */
 export function layoutVariantClasses(componentName: string, variant: unknown): string {
+  if (componentName === 'form') return formLayoutClasses(variant);
   if (componentName === 'column') return generateResponsiveClasses(columnVariantMap(variant));
   if (componentName === 'columns' || componentName === 'grid') {
     const classes = generateResponsiveClasses(variant);

@@ -63,6 +63,11 @@ describe('KUVOAlert', () => {
     expect(classes(link.firstElementChild)).toContain('flex-row-reverse');
     expect(link.querySelector('svg')!.classList.contains('lucide-arrow-right')).toBe(true);
   });
+
+  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'java\tscript:alert(1)', 'vbscript:msgbox(1)'])('leads nowhere for the address %j', (linkUrl) => {
+    render(<KUVOAlert showLink linkUrl={linkUrl} label="Details" />);
+    expect(screen.getByText('Details').closest('a')?.getAttribute('href') ?? '').not.toMatch(/script/i);
+  });
 });
 
 describe('KUVOStatusBanner', () => {

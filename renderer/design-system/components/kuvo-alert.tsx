@@ -1,4 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
+import { isSafeUrl } from '../lib/prop-values';
 import { cn } from '../lib/utils';
 import { getKUVOColorEntry, kuvoAlertIconMappings, type KUVOColorName, type KUVOColorVariant } from '../lib/colors';
 import { useKUVOId } from '../lib/use-kuvo-id';
@@ -85,7 +86,14 @@ export function KUVOAlert({
         <div className="flex grow items-center justify-between gap-3">
           <div className="grow">{children}</div>
           {showLink && (
-            <KUVOLink iconName={linkIcon} iconPlacement={iconPlacement} href={linkUrl} showIcon className={entry.alert}>
+            <KUVOLink
+              iconName={linkIcon}
+              iconPlacement={iconPlacement}
+              // The address comes from a page's manifest: one that would run a script leads nowhere.
+              href={isSafeUrl(linkUrl) ? linkUrl : undefined}
+              showIcon
+              className={entry.alert}
+            >
               {label}
             </KUVOLink>
           )}

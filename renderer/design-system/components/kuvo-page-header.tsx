@@ -1,4 +1,4 @@
-import type { ComponentProps, MouseEvent, ReactNode } from 'react';
+import { Children, type ComponentProps, type MouseEvent, type ReactNode } from 'react';
 import { cn } from '../lib/utils';
 import { useKUVOId } from '../lib/use-kuvo-id';
 import { useRouter } from '../lib/use-router';
@@ -112,6 +112,7 @@ export type KUVOPageHeaderProps = KUVOPageHeaderBackButtonOptions & {
   className?: string;
   name?: string;
   id?: string;
+  'data-node-id'?: string;
 };
 
 /** A page's top row: back button and headline at the start, the page's actions at the end. */
@@ -128,6 +129,7 @@ export function KUVOPageHeader({
   className,
   name,
   id,
+  'data-node-id': nodeId,
   ...backButton
 }: KUVOPageHeaderProps) {
   const domId = useKUVOId(name, id);
@@ -135,6 +137,7 @@ export function KUVOPageHeader({
     <div
       data-slot="page-header"
       id={domId}
+      data-node-id={nodeId}
       className={cn(
         'flex flex-col sm:flex-row justify-between items-start sm:items-center gap-4',
         isSticky && 'sticky top-0 z-10 bg-background pt-6 pb-4',
@@ -154,5 +157,32 @@ export function KUVOPageHeader({
       </div>
       {children}
     </div>
+  );
+}
+
+/** A designed page header's action area, where the node's children sit side by side at the end of the row. */
+export const PAGE_HEADER_ACTIONS_CLASSES = 'flex flex-1 flex-wrap items-center justify-end gap-2';
+/** The frame of each action in the area. */
+export const PAGE_HEADER_ACTION_FRAME_CLASSES = 'min-w-0';
+
+export type KUVOPageHeaderRowProps = Omit<KUVOPageHeaderProps, 'showBackButton'> & {
+  /** The node's label, the title of a header that has none of its own. */
+  label?: ReactNode;
+  /** The action area in place of the one drawn around the children, each in its frame. */
+  actions?: ReactNode;
+};
+
+/** A designed page header: its headline and its actions in one row, without a back button. */
+export function KUVOPageHeaderRow({ title, label, children, actions, className, ...props }: KUVOPageHeaderRowProps) {
+  return (
+    <KUVOPageHeader {...props} title={title || label} showBackButton={false} className={cn('flex-row', className)}>
+      {actions ?? (
+        <div data-slot="page-header-actions" className={PAGE_HEADER_ACTIONS_CLASSES}>
+          {Children.map(children, (child) => (
+            <div className={PAGE_HEADER_ACTION_FRAME_CLASSES}>{child}</div>
+          ))}
+        </div>
+      )}
+    </KUVOPageHeader>
   );
 }

@@ -12,13 +12,13 @@ function alertProps(properties: Record<string, unknown> | undefined): KUVOAlertP
   return kept as KUVOAlertProps;
 }
 
-/** The design-system alert whose body takes drops; without children only the drop hint shows. */
+/** The design-system alert whose body is a drop list; without children the body shows the drop hint. */
 export function VORADaradaAlert({ comp, group, hoverClass, className, onDragEnd }: CanvasComponentProps) {
   const kept = getHoverClasses(group, hoverClass, 'container');
   const children = childrenOf(comp);
   return (
-    <Droppable component={comp} onDrop={onDragEnd} className={className}>
-      <KUVOAlert {...alertProps(comp.properties)}>
+    <KUVOAlert {...alertProps(comp.properties)} className={className} data-node-id={comp.id}>
+      <Droppable component={comp} onDrop={onDragEnd}>
         {children.map((child, index) => (
           <ChildBox
             key={child.id}
@@ -33,7 +33,7 @@ export function VORADaradaAlert({ comp, group, hoverClass, className, onDragEnd 
             hoverClass="group-hover/row-alert-child:opacity-100 left-0 right-auto"
           />
         ))}
-      </KUVOAlert>
-    </Droppable>
+      </Droppable>
+    </KUVOAlert>
   );
 }

@@ -1,4 +1,5 @@
 import type { StructuredComponent } from '../../../common/page-config';
+import { CARD_LAYOUT_CLASSES, CARD_SECTION_FRAME_CLASSES } from '../../design-system/components/kuvo-card-layout';
 import { cn } from '../../lib/utils';
 import { Droppable } from '../../kit/editor/drag-drop';
 import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
@@ -14,16 +15,16 @@ const childClassName = (section: StructuredComponent): string | undefined => {
   return typeof className === 'string' ? className : undefined;
 };
 
-/** A card drawn as its sections, each a dashed box whose body takes drops. */
-export function VORADaradaCard({ comp, onDragEnd }: CanvasComponentProps) {
+/** A card drawn as its sections in the frames of the design-system card, each dashed and its body a drop list. */
+export function VORADaradaCard({ comp, onDragEnd, className }: CanvasComponentProps) {
   const { setEditingComponent } = useDroppedComponents();
   return (
-    <div data-slot="canvas-card" data-node-id={comp.id} className="flex w-full flex-col space-y-3">
+    <div data-slot="canvas-card" data-node-id={comp.id} className={cn(CARD_LAYOUT_CLASSES, className)}>
       {childrenOf(comp).map((section, index) => {
         const own = section.properties?.className;
         const listClasses = cn(drawnStyleClasses(section.style as Parameters<typeof drawnStyleClasses>[0]), typeof own === 'string' ? own : undefined);
         return (
-          <div key={section.id} {...sectionAttributes(section.properties)} data-slot="canvas-card-section" className="group/card-comp bg-card rounded-lg py-2 outline outline-dashed -outline-offset-1 outline-gray-400">
+          <div key={section.id} {...sectionAttributes(section.properties)} data-slot="canvas-card-section" className={cn(CARD_SECTION_FRAME_CLASSES, 'group/card-comp outline outline-dashed -outline-offset-1 outline-gray-400')}>
             <TableTool
               comp={section}
               parentComp={comp}

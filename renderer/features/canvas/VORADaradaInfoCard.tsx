@@ -1,17 +1,22 @@
 import { KUVOHeadline } from '../../design-system/components/kuvo-headline';
+import {
+  INFO_CARD_CLASSES,
+  INFO_FIELD_FRAME_CLASSES,
+  INFO_SECTION_CLASSES,
+  INFO_SECTION_FRAME_CLASSES,
+  KUVOInfoField,
+} from '../../design-system/components/kuvo-info-card';
 import { cn } from '../../lib/utils';
 import { Droppable } from '../../kit/editor/drag-drop';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { getHoverClasses } from './canvas-props';
 import { ChildBox, childrenOf, textProperty } from './child-box';
-import { KUVOInfoField } from './KUVOInfoField';
 
-/** A headline over sections of icon, label and text fields; each section takes drops, the card itself does not. */
-export function VORADaradaInfoCard({ comp, onDragEnd, group, hoverClass }: CanvasComponentProps) {
+/** The design-system info card's headline and sections, each section a drop list of its fields; the card itself takes no drops. */
+export function VORADaradaInfoCard({ comp, onDragEnd, group, hoverClass, className }: CanvasComponentProps) {
   const kept = getHoverClasses(group, hoverClass, 'container');
-  const own = textProperty(comp, 'className');
   return (
-    <div data-slot="canvas-info-card" className={cn('space-y-3 relative p-3', own)}>
+    <div data-slot="canvas-info-card" data-node-id={comp.id} className={cn(INFO_CARD_CLASSES, className)}>
       <KUVOHeadline title={textProperty(comp, 'title')} />
       {childrenOf(comp).map((section, index) => (
         <ChildBox
@@ -19,13 +24,13 @@ export function VORADaradaInfoCard({ comp, onDragEnd, group, hoverClass }: Canva
           child={section}
           index={index}
           holder={comp}
-          frameClassName="space-y-2 flex flex-col"
+          frameClassName={INFO_SECTION_FRAME_CLASSES}
           parentComp={comp}
           toolbarClassName={cn('space-y-1 flex flex-col', kept.hoverClass)}
           path={comp.componentName}
           onDragEnd={onDragEnd}
           body={
-            <Droppable component={section} onDrop={onDragEnd} path={comp.componentName} className={cn('flex w-full flex-col gap-2', own)}>
+            <Droppable component={section} onDrop={onDragEnd} path={comp.componentName} className={INFO_SECTION_CLASSES}>
               {childrenOf(section).map((field, fieldIndex) => (
                 <ChildBox
                   key={field.id}
@@ -33,7 +38,7 @@ export function VORADaradaInfoCard({ comp, onDragEnd, group, hoverClass }: Canva
                   index={fieldIndex}
                   holder={section}
                   layout="horizontal"
-                  frameClassName="p-1"
+                  frameClassName={INFO_FIELD_FRAME_CLASSES}
                   parentComp={section}
                   toolbarClassName="top-0"
                   path={`${comp.componentName}/${section.componentName}`}

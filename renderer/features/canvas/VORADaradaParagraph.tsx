@@ -1,16 +1,11 @@
-import type { CanvasComponentProps } from './canvas-component-props';
-import { textProperty } from './child-box';
+import { KUVOParagraph, type KUVOParagraphProps } from '../../design-system/components/kuvo-paragraph';
 
 /**
- * A paragraph's text, else its component name. It has no drag frame of its own: the item box its parent
- * gives it is what moves it and what a drop beside it lands against.
+ * The design-system paragraph; while it has no text the canvas shows its component name in it, so that the
+ * designer can find it. It has no drag frame of its own: the item box its parent gives it is what moves it
+ * and what a drop beside it lands against.
  */
-export function VORADaradaParagraph({ comp }: CanvasComponentProps) {
-  const content = comp.properties?.content;
-  const text = typeof content === 'string' || typeof content === 'number' ? String(content) : '';
-  return (
-    <div data-slot="canvas-paragraph" className={textProperty(comp, 'className')}>
-      {text || comp.componentName}
-    </div>
-  );
+export function VORADaradaParagraph({ children, ...props }: KUVOParagraphProps) {
+  const text = typeof children === 'string' || typeof children === 'number' ? String(children) : '';
+  return <KUVOParagraph {...props}>{text || 'paragraph'}</KUVOParagraph>;
 }

@@ -3,12 +3,15 @@ import type { CanvasComponentProps } from './canvas-component-props';
 import { ChildBox, childrenOf } from './child-box';
 import { SectionTool } from './SectionTool';
 
-/** A page row: a drop list with add-row buttons on its edges; the section under the pointer is outlined. */
+/**
+ * A page row: a drop list with add-row buttons on its edges; the section under the pointer is outlined, the
+ * outline taking no room from the row's box.
+ */
 export function VORADaradaSection({ comp, onDragEnd, className }: CanvasComponentProps) {
   return (
-    <div data-slot="canvas-section" className="group/section relative rounded-md border-2 border-transparent transition-colors hover:border-primary">
+    <div data-slot="canvas-section" className="group/section relative rounded-md outline-2 -outline-offset-2 outline-transparent transition-colors hover:outline-primary">
       <SectionTool section={comp} />
-      <Droppable component={comp} onDrop={onDragEnd} className={className || undefined}>
+      <Droppable component={comp} onDrop={onDragEnd} data-node-id={comp.id} className={className || undefined}>
         {childrenOf(comp).map((child, index) => (
           <ChildBox key={child.id} child={child} index={index} holder={comp} parentComp={comp} toolbarClassName="left-0 right-auto" path="" onDragEnd={onDragEnd} />
         ))}

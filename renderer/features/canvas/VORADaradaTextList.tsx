@@ -1,14 +1,15 @@
+import { KUVOTextList, LIST_CLASSES } from '../../design-system/components/kuvo-lists';
 import { GenNoInfoComp, Droppable } from '../../kit/editor/drag-drop';
 import { cn } from '../../lib/utils';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { ChildBox, childrenOf, textProperty } from './child-box';
 
-/** A three-level list: groups of items of contents, each level movable, each group and item a drop list. */
-export function VORADaradaTextList({ comp, onDragEnd }: CanvasComponentProps) {
+/** The design-system text list of three levels: groups of items of contents, each level movable, each group and item a drop list. */
+export function VORADaradaTextList({ comp, onDragEnd, className }: CanvasComponentProps) {
   const own = textProperty(comp, 'className');
   const groups = childrenOf(comp);
   return (
-    <div data-slot="canvas-text-list" className={cn('flex flex-col gap-2', own)}>
+    <KUVOTextList data-node-id={comp.id} className={className ?? own}>
       {groups.length === 0 && <GenNoInfoComp type="SECTIONS" />}
       {groups.map((group, index) => (
         <ChildBox
@@ -20,7 +21,7 @@ export function VORADaradaTextList({ comp, onDragEnd }: CanvasComponentProps) {
           path={comp.componentName}
           onDragEnd={onDragEnd}
           body={
-            <Droppable component={group} onDrop={onDragEnd} className={cn('flex flex-col gap-2', own)}>
+            <Droppable component={group} onDrop={onDragEnd} className={cn(LIST_CLASSES, own)}>
               {childrenOf(group).map((item, itemIndex) => (
                 <ChildBox
                   key={item.id}
@@ -33,7 +34,7 @@ export function VORADaradaTextList({ comp, onDragEnd }: CanvasComponentProps) {
                   path={`${comp.componentName}/${group.componentName}`}
                   onDragEnd={onDragEnd}
                   body={
-                    <Droppable component={item} onDrop={onDragEnd} className={cn('flex flex-col gap-2', own)}>
+                    <Droppable component={item} onDrop={onDragEnd} className={cn(LIST_CLASSES, own)}>
                       {childrenOf(item).map((content, contentIndex) => {
                         const text = textProperty(content, 'content');
                         return (
@@ -59,6 +60,6 @@ export function VORADaradaTextList({ comp, onDragEnd }: CanvasComponentProps) {
           }
         />
       ))}
-    </div>
+    </KUVOTextList>
   );
 }

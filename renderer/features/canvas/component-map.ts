@@ -66,6 +66,14 @@ import { KUVOText } from '../../design-system/components/kuvo-text';
 import { KUVOTextarea } from '../../design-system/components/kuvo-textarea';
 import { KUVOToaster } from '../../design-system/components/kuvo-toast';
 import { KUVOUserAvatar } from '../../design-system/components/kuvo-user-avatar';
+import { KUVOBanner } from '../../design-system/components/kuvo-banner';
+import { KUVOEmpty } from '../../design-system/components/kuvo-empty';
+import { KUVOImageCropper } from '../../design-system/components/kuvo-image-cropper';
+import { KUVOInputGroup } from '../../design-system/components/kuvo-input-group';
+import { KUVOInputOTP } from '../../design-system/components/kuvo-input-otp';
+import { KUVOPagination } from '../../design-system/components/kuvo-pagination';
+import { KUVOStepper } from '../../design-system/components/kuvo-stepper';
+import { KUVOTableDateFilter } from '../../design-system/components/kuvo-data-table/kuvo-table-date-filter';
 import { KUVOVideoEmbed } from '../../design-system/components/kuvo-video-embed';
 import { FieldDescription } from '../../design-system/ui/field';
 import { Kbd } from '../../design-system/ui/kbd';
@@ -101,14 +109,11 @@ import { VORADaradaMenubar } from './VORADaradaMenubar';
 import { VORADaradaMenuNavigation } from './VORADaradaMenuNavigation';
 import { VORADaradaTabs } from './VORADaradaTabs';
 import { VORADaradaBreadcrumb } from './VORADaradaBreadcrumb';
-import { VORADaradaPagination } from './VORADaradaPagination';
-import { VORADaradaStepper } from './VORADaradaStepper';
 import { VORADaradaSection } from './VORADaradaSection';
 import { VORADaradaPageHeader } from './VORADaradaPageHeader';
 import { VORADaradaParagraph } from './VORADaradaParagraph';
 import { VORADaradaRepetitive } from './VORADaradaRepetitive';
 import { VORADaradaTextList } from './VORADaradaTextList';
-import { VORADaradaInputOTP } from './VORADaradaInputOTP';
 
 export type CanvasRenderer = ComponentType<CanvasComponentProps>;
 
@@ -219,14 +224,14 @@ const RENDERERS = {
   accordion: VORADaradaAccordion,
   infoCard: VORADaradaInfoCard,
   table: table.VORADaradaTable,
-  tableDateFilter: leaf(table.VORADaradaTableDateFilterPreview),
+  tableDateFilter: leaf(KUVOTableDateFilter),
   dropdown: VORADaradaDropdown,
   menubar: VORADaradaMenubar,
   menuNavigation: VORADaradaMenuNavigation,
   tabs: VORADaradaTabs,
-  breadcrumb: VORADaradaBreadcrumb,
-  pagination: VORADaradaPagination,
-  stepperUI: VORADaradaStepper,
+  breadcrumb: leaf(VORADaradaBreadcrumb),
+  pagination: leaf(KUVOPagination),
+  stepperUI: leaf(KUVOStepper),
   modalDialog: VORADaradaModalDialog,
   modalDialogHeader: VORADAradaDialogHeader,
   modalDialogFooter: VORADAradaDialogFooter,
@@ -236,10 +241,10 @@ const RENDERERS = {
   modalDialogDescription: previews.VORADaradaDialogDescription,
   section: VORADaradaSection,
   pageHeader: VORADaradaPageHeader,
-  paragraph: VORADaradaParagraph,
+  paragraph: leaf(VORADaradaParagraph),
   repetitiveList: VORADaradaRepetitive,
   textList: VORADaradaTextList,
-  inputOTP: VORADaradaInputOTP,
+  inputOTP: leaf(KUVOInputOTP),
   scrollArea: previews.VORADaradaScrollAreaContainer,
   aspectRatio: previews.VORADaradaAspectRatioContainer,
   tableRowSubcomponent: previews.VORADaradaTableRowSubcomponent,
@@ -247,11 +252,11 @@ const RENDERERS = {
   hoverCard: previews.VORADaradaHoverCard,
   drawer: previews.VORADaradaDrawer,
   tooltip: previews.VORADaradaTooltip,
-  inputGroup: previews.VORADaradaInputGroup,
+  inputGroup: leaf(KUVOInputGroup),
   navigationMenu: previews.VORADaradaNavigationMenu,
-  empty: previews.VORADaradaEmpty,
-  imageCropper: previews.VORADaradaImageCropper,
-  banner: previews.VORADaradaBanner,
+  empty: leaf(KUVOEmpty),
+  imageCropper: leaf(KUVOImageCropper),
+  banner: leaf(KUVOBanner),
 } satisfies Partial<Record<ComponentName, CanvasRenderer>>;
 
 /**

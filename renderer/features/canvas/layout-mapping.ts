@@ -2,7 +2,7 @@ import { cva } from 'class-variance-authority';
 import {
   FLEX_BASE_CLASSES,
   FLEX_LAYOUTS,
-  FORM_BASE_CLASSES,
+  formLayoutClasses,
   GRID_LAYOUTS,
   type FlexLayoutVariant,
   type GridLayoutVariant,
@@ -20,11 +20,10 @@ export const layoutMapping = Object.freeze({ flex: variantGroup(FLEX_LAYOUTS), g
 
 export type { FlexLayoutVariant, GridLayoutVariant };
 
-/** The canvas form's classes: its column base, then the grid variant (one column unless told). */
-export const formVariants = cva(FORM_BASE_CLASSES, {
-  variants: { variant: layoutMapping.grid },
-  defaultVariants: { variant: 'cols1' },
-});
+/** The canvas form's classes: the style compiler's form layout (one column unless told), then its own. */
+export function formVariants({ variant, className }: { variant?: unknown; className?: string } = {}): string {
+  return [formLayoutClasses(variant), className].filter(Boolean).join(' ');
+}
 
 /** The canvas flex container's classes: its base, then the flex variant (a row unless told). */
 export const flexVariants = cva(FLEX_BASE_CLASSES, {

@@ -33,7 +33,6 @@ const leaves = entries.flatMap((entry) => {
 const UNMARKED: Record<string, string> = {
   alertDialog: 'closed until its caller opens it, it draws nothing',
   toaster: 'it draws only the toasts it is handed',
-  tableDateFilter: 'the canvas draws a preview of its own for it',
 };
 
 // A generated application draws these leaves first on its server, with the node's own properties only:

@@ -3,18 +3,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
 import type { EngineCatalogEntry } from '../../kit/engine-catalog/engine-catalog';
 import { canvasNode as n, dropList, dragItemOnto, dropPaletteEntry, renderCanvas } from './testing/container-canvas';
+import { KUVOPagination } from '../../design-system/components/kuvo-pagination';
+import { KUVOStepper } from '../../design-system/components/kuvo-stepper';
 import { VORADaradaBreadcrumb } from './VORADaradaBreadcrumb';
-import { VORADaradaPagination } from './VORADaradaPagination';
-import { VORADaradaStepper } from './VORADaradaStepper';
 
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 0, left: 0, width: 100, height: 40, right: 100, bottom: 40, x: 0, y: 0, toJSON: () => ({}) } as DOMRect);
 });
 
-const preview = (componentName: string) => n(`${componentName}-1`);
 const page = (...rows: StructuredComponent[]) => n('page', rows);
 
-describe('the pagination preview', () => {
+describe('the pagination', () => {
   const row = () => [...document.querySelectorAll('[data-slot="pagination-item"]')].map((item) => {
     if (item.querySelector('[data-slot="pagination-ellipsis"]')) return '…';
     const link = item.querySelector('[data-slot="pagination-link"]')!;
@@ -29,17 +28,17 @@ describe('the pagination preview', () => {
     ['non-numbers', 'many', 'first', ['Previous', '1*', '2', '3', 'Next']],
     ['page 0 of 2.5', 2.5, 0, ['Previous', '1*', '2', 'Next']],
   ])('%s', (_case, totalPages, currentPage, expected) => {
-    render(<VORADaradaPagination comp={preview('pagination')} totalPages={totalPages} currentPage={currentPage} />);
+    render(<KUVOPagination totalPages={totalPages} currentPage={currentPage} />);
     expect(row()).toEqual(expected);
   });
 
   it('takes its own labels', () => {
-    render(<VORADaradaPagination comp={preview('pagination')} previousLabel="Anterior" nextLabel="Próxima" />);
+    render(<KUVOPagination previousLabel="Anterior" nextLabel="Próxima" />);
     expect(row()).toEqual(['Anterior', '1*', '2', '3', 'Próxima']);
   });
 });
 
-describe('the stepper preview', () => {
+describe('the stepper', () => {
   const states = () => [...document.querySelectorAll('[data-step]')].map((step) => step.getAttribute('data-state'));
 
   it.each([
@@ -49,13 +48,13 @@ describe('the stepper preview', () => {
     [{ value: 'x', defaultValue: 3 }, ['done', 'active', 'pending']],
     [{ value: 3 }, ['done', 'done', 'active']],
   ])('%o gives %j', (props, expected) => {
-    render(<VORADaradaStepper comp={preview('stepperUI')} {...props} />);
+    render(<KUVOStepper {...props} />);
     expect(states()).toEqual(expected);
   });
 
   it('stacks the steps with "vertical"', () => {
-    render(<VORADaradaStepper comp={preview('stepperUI')} orientation="vertical" />);
-    expect(document.querySelector('[data-slot="canvas-stepper"]')?.className).toContain('flex-col');
+    render(<KUVOStepper orientation="vertical" />);
+    expect(document.querySelector('[data-slot="stepper"]')?.className).toContain('flex-col');
   });
 });
 
@@ -63,20 +62,20 @@ describe('the breadcrumb preview', () => {
   const trail = () => [...document.querySelectorAll('[data-slot="breadcrumb-link"], [data-slot="breadcrumb-page"]')].map((crumb) => `${crumb.getAttribute('data-slot') === 'breadcrumb-page' ? 'current' : 'link'}:${crumb.textContent}`);
 
   it('shows a sample trail without items', () => {
-    render(<VORADaradaBreadcrumb comp={preview('breadcrumb')} />);
+    render(<VORADaradaBreadcrumb />);
     expect(trail()).toEqual(['link:Home', 'link:Section', 'current:Current']);
     expect(document.querySelectorAll('[data-slot="breadcrumb-separator"]')).toHaveLength(2);
     expect(document.querySelector('[data-slot="breadcrumb-link"]')?.hasAttribute('href')).toBe(false);
   });
 
   it('shows one item without a label as a single current "Page" and no separator', () => {
-    render(<VORADaradaBreadcrumb comp={preview('breadcrumb')} items={[{}]} />);
+    render(<VORADaradaBreadcrumb items={[{}]} />);
     expect(trail()).toEqual(['current:Page']);
     expect(document.querySelectorAll('[data-slot="breadcrumb-separator"]')).toHaveLength(0);
   });
 
   it('marks an item flagged current as well as the last one', () => {
-    render(<VORADaradaBreadcrumb comp={preview('breadcrumb')} items={[{ label: 'Orders', currentPage: true }, { label: 'Edit' }]} />);
+    render(<VORADaradaBreadcrumb items={[{ label: 'Orders', currentPage: true }, { label: 'Edit' }]} />);
     expect(trail()).toEqual(['current:Orders', 'current:Edit']);
   });
 });

@@ -1,5 +1,8 @@
 // Node properties come from manifests, and manifests can come from cloned repositories: nothing in
 // them may reach an element as markup, a handler, a ref or a script URL.
+import { isSafeUrl } from '../../design-system/lib/prop-values';
+
+export { isSafeUrl };
 
 const BLOCKED_KEYS: ReadonlySet<string> = new Set(['dangerouslySetInnerHTML', 'ref', 'key', 'srcDoc']);
 const URL_KEYS: ReadonlySet<string> = new Set(['href', 'src', 'action', 'formAction', 'poster']);
@@ -9,17 +12,6 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> => {
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 };
-
-/** Whether a URL value is http(s), mailto, an image data URL or relative (no scheme of its own). */
-export function isSafeUrl(value: unknown): boolean {
-  if (typeof value !== 'string') return false;
-  // Browsers skip control characters and blanks around and inside a scheme ("java\tscript:").
-  // eslint-disable-next-line no-control-regex
-  const squeezed = value.replace(/[\u0000-\u0020\u007f]/g, '').toLowerCase();
-  const scheme = /^([a-z][a-z0-9+.-]*):/.exec(squeezed);
-  if (!scheme) return true;
-  return ['http', 'https', 'mailto'].includes(scheme[1]) || squeezed.startsWith('data:image/');
-}
 
 /** The properties without markup, handlers, refs, keys, non-object styles and unsafe URLs. */
 export function filterNodeProps(props: Record<string, unknown> | null | undefined): Record<string, unknown> {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
 import { canvasNode as n, dragItemOnto, dropPaletteEntry, renderCanvas } from './testing/container-canvas';
-import { VORADaradaInputOTP } from './VORADaradaInputOTP';
+import { KUVOInputOTP } from '../../design-system/components/kuvo-input-otp';
 
 vi.mock('./BoxWrapper', async () => await import('./testing/box-wrapper-stand-in'));
 // Which texts the canvas asked for: a section's toolbar asks for its button labels each time it is drawn.
@@ -103,7 +103,7 @@ describe('the paragraph', () => {
     ['its component name for empty content', { content: '' }, 'paragraph'],
   ])('shows %s', (_case, properties, text) => {
     renderCanvas(page(n('paragraph-1', [], properties as never)));
-    expect(document.querySelector('[data-slot="canvas-paragraph"]')?.textContent).toBe(text);
+    expect(document.querySelector('[data-slot="paragraph"]')?.textContent).toBe(text);
   });
 
   it('shows markup in its content as text', () => {
@@ -167,7 +167,7 @@ describe('the text list', () => {
 
   it('shows the "SECTIONS" hint without groups', () => {
     renderCanvas(page(n('textList-1')));
-    expect(within(document.querySelector('[data-slot="canvas-text-list"]')!).getByText('SECTIONS')).toBeInTheDocument();
+    expect(within(document.querySelector('[data-slot="text-list"]')!).getByText('SECTIONS')).toBeInTheDocument();
   });
 });
 
@@ -188,9 +188,9 @@ describe('the repetitive list', () => {
   });
 });
 
-describe('the one-time-code preview', () => {
+describe('the one-time-code field', () => {
   const pattern = () =>
-    [...document.querySelector('[data-slot="canvas-input-otp"]')!.children].map((child) => (child.getAttribute('data-slot') === 'otp-dash' ? '-' : '□')).join('');
+    [...document.querySelector('[data-slot="input-otp"]')!.children].map((child) => (child.getAttribute('data-slot') === 'otp-dash' ? '-' : '□')).join('');
 
   it.each([
     [4, '□□-□□'],
@@ -201,7 +201,7 @@ describe('the one-time-code preview', () => {
     [undefined, '□□□-□□□'],
     ['abc', '□□□-□□□'],
   ])('maxLength %j draws %s', (maxLength, expected) => {
-    render(<VORADaradaInputOTP comp={n('inputOTP-1')} maxLength={maxLength} />);
+    render(<KUVOInputOTP maxLength={maxLength} />);
     expect(pattern()).toBe(expected);
     expect(document.querySelector('[data-slot="otp-box"]')?.textContent).toBe('1');
   });

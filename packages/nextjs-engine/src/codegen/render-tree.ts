@@ -60,6 +60,15 @@ function propertiesOf(node: StructuredComponent, leaf: KitLeaf | undefined): Rec
   return { ...properties, label: node.label, ...column };
 }
 
+/** Children as the data a component draws them from: each one's id, properties and children, the same way down. */
+function drawnNodes(children: StructuredComponent[]): Record<string, unknown>[] {
+  return children.map((child) => {
+    const { commonProperties: _common, dataProperties: _data, ...properties } = child.properties ?? {};
+    const below = Array.isArray(child.children) ? child.children.filter((entry) => entry && typeof entry === 'object') : [];
+    return { id: child.id, properties, children: drawnNodes(below) };
+  });
+}
+
 function attributesOf(node: StructuredComponent, bound: Map<string, string>, handlers: string[], unknownName?: string, leaf?: KitLeaf): string[] {
   const attributes: string[] = [];
   if (unknownName !== undefined) attributes.push(jsxAttribute('componentName', unknownName)!);
@@ -118,11 +127,14 @@ export function renderTree(
     }
     const bound = bindingsOf(node, scope);
     const attributes = attributesOf(node, bound, handlersOf(node), unknownName, kitLeaf);
-    const opening = attributes.length ? `${element} ${attributes.join(' ')}` : element;
     const content = node.properties?.content;
     const literal = typeof content === 'string' || typeof content === 'number' ? jsxText(String(content)) : undefined;
     const text = bound.has('content') ? `{${bound.get('content')}}` : literal;
-    const children = Array.isArray(node.children) ? node.children.filter((child) => child && typeof child === 'object') : [];
+    const nodeChildren = Array.isArray(node.children) ? node.children.filter((child) => child && typeof child === 'object') : [];
+    const asNodes = kitLeaf?.childNodes === true && nodeChildren.length > 0 ? jsxAttribute('nodes', drawnNodes(nodeChildren)) : undefined;
+    if (asNodes) attributes.push(asNodes);
+    const children = kitLeaf?.childNodes === true ? [] : nodeChildren;
+    const opening = attributes.length ? `${element} ${attributes.join(' ')}` : element;
     if (text === undefined && children.length === 0) {
       result.lines.push(`${indent}<${opening} />`);
       return;

@@ -6,6 +6,11 @@ export interface KitLeaf {
   nodeLabel?: boolean;
   /** A column's cell: it is given its kind as `cellKind` and its node's tag, the row field it shows, as `cellKey`. */
   column?: boolean;
+  /**
+   * The component draws its children from their properties, whatever their kind: it is given them as `nodes`
+   * (each one's id, properties and children, the same way down) in place of drawn children.
+   */
+  childNodes?: boolean;
 }
 
 const leaf = (module: string, exported: string): KitLeaf => ({ module, exported });
@@ -17,6 +22,7 @@ const CALENDAR = 'components/kuvo-calendar';
 const CALENDAR_TIME = 'components/kuvo-calendar-time';
 const STATS_CARD = 'components/kuvo-stats-card';
 const DIALOG = 'components/kuvo-modal-dialog';
+const LAYOUT = 'components/kuvo-layout';
 const TEXT = leaf('components/kuvo-text', 'KUVOText');
 const INPUT_TEXT = leaf('components/kuvo-input-text', 'KUVOInputText');
 const DATE_PICKER = leaf('components/kuvo-date-picker-single', 'KUVODatePickerSingle');
@@ -45,6 +51,35 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     kbd: leaf('ui/kbd', 'Kbd'),
     toggle: leaf('ui/toggle', 'Toggle'),
     fieldDescription: leaf('ui/field', 'FieldDescription'),
+    paragraph: leaf('components/kuvo-paragraph', 'KUVOParagraph'),
+    breadcrumb: leaf('components/kuvo-breadcrumb', 'KUVOBreadcrumb'),
+    pagination: leaf('components/kuvo-pagination', 'KUVOPagination'),
+    stepperUI: leaf('components/kuvo-stepper', 'KUVOStepper'),
+    inputOTP: leaf('components/kuvo-input-otp', 'KUVOInputOTP'),
+    inputGroup: leaf('components/kuvo-input-group', 'KUVOInputGroup'),
+    empty: leaf('components/kuvo-empty', 'KUVOEmpty'),
+    imageCropper: leaf('components/kuvo-image-cropper', 'KUVOImageCropper'),
+    banner: leaf('components/kuvo-banner', 'KUVOBanner'),
+    tableDateFilter: leaf('components/kuvo-data-table/kuvo-table-date-filter', 'KUVOTableDateFilter'),
+    // The layout kinds, which the canvas draws with its drop lists and item boxes in the same boxes and frames.
+    columns: leaf(LAYOUT, 'KUVOColumns'),
+    column: leaf(LAYOUT, 'KUVOColumn'),
+    grid: leaf(LAYOUT, 'KUVOGrid'),
+    flex: leaf(LAYOUT, 'KUVOFlex'),
+    container: leaf(LAYOUT, 'KUVOContainer'),
+    fragment: leaf(LAYOUT, 'KUVOFragment'),
+    section: leaf(LAYOUT, 'KUVOSection'),
+    scrollArea: leaf(LAYOUT, 'KUVOScrollArea'),
+    aspectRatio: leaf(LAYOUT, 'KUVOAspectRatio'),
+    form: leaf(LAYOUT, 'KUVOForm'),
+    card: leaf('components/kuvo-card-layout', 'KUVOCardLayout'),
+    formList: leaf('components/kuvo-form-list', 'KUVOFormList'),
+    alert: leaf('components/kuvo-alert', 'KUVOAlert'),
+    pageHeader: { module: 'components/kuvo-page-header', exported: 'KUVOPageHeaderRow', nodeLabel: true },
+    repetitiveList: leaf('components/kuvo-lists', 'KUVORepetitiveList'),
+    textList: leaf('components/kuvo-lists', 'KUVOTextList'),
+    cardDetails: { module: 'components/kuvo-card-details', exported: 'KUVOCardDetails', childNodes: true },
+    infoCard: { module: 'components/kuvo-info-card', exported: 'KUVOInfoCard', childNodes: true },
     loadingSpinner: SPINNER,
     spinner: SPINNER,
     statusBanner: leaf('components/kuvo-alert', 'KUVOStatusBanner'),

@@ -128,7 +128,7 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     await newPage(designed(), folder);
     const source = await fs.readFile(pageFile(), 'utf8');
     expect(source).toMatch(
-      /import \{\s*KUVOButton,\s*KUVODataTableFilterInput,\s*KUVOTable,\s*KUVOTableColumns,\s*KUVOTableHeaderCell,\s*KUVOText,\s*KUVOVerticalBarChart,?\s*\} from '@\/kuvo\/kit-components';/,
+      /import \{\s*KUVOButton,\s*KUVODataTableFilterInput,\s*KUVOGrid,\s*KUVOSection,\s*KUVOTable,\s*KUVOTableColumns,\s*KUVOTableHeaderCell,\s*KUVOText,\s*KUVOVerticalBarChart,?\s*\} from '@\/kuvo\/kit-components';/,
     );
     expect(source).toMatch(/<KUVOText\s+data-node-id="t2">\s*\{orderTitle\}\s*<\/KUVOText>/);
     const kit = (await filesUnder(path.join(folder, 'src', 'kuvo', 'kit'))).map((file) => path.relative(path.join(folder, 'src', 'kuvo', 'kit'), file));
@@ -177,6 +177,26 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     expect(source).toContain("useState<unknown[]>([{ name: 'Acme' }]);");
     expect(source).toMatch(/<KUVOTable data-node-id="tb" data=\{invoices\}>/);
     expect(source).toMatch(/cellKind="tableActionListCell"\s+cellKey="acts"\s*>\s*<KUVOTableLinkAction data-node-id="view" href="\/invoices">\s*View\s*<\/KUVOTableLinkAction>/);
+    expect(await typeProblems(folder)).toEqual([]);
+  }, 120_000);
+
+  it('hands a details card and an info card their children as the data they draw them from, whatever the children\'s kind', async () => {
+    const details = node('cd', 'cardDetails', { title: 'Order' }, [
+      node('d1', 'text', { label: 'Customer', value: 'Acme', commonProperties: { hidden: false } }),
+      node('d2', 'badge', { label: 'Total', value: 12 }),
+    ]);
+    const info = node('ic', 'infoCard', { title: 'Contact' }, [node('is', 'section', {}, [node('if', 'text', { label: 'Mail', text: 'a@b.c', icon: 'Mail' })])]);
+    await newPage({ ...designed(), components: node('root', 'page', {}, [details, info]) }, folder);
+    const source = await fs.readFile(pageFile(), 'utf8');
+    const opening = (exported: string) => new RegExp(`<${exported}\\s[^>]*?nodes=\\{(\\[[\\s\\S]*?\\])\\}\\s*/>`).exec(source)?.[1];
+    const evaluated = (literal: string | undefined) => (literal === undefined ? undefined : (new Function(`return ${literal};`) as () => unknown)());
+    expect(evaluated(opening('KUVOCardDetails'))).toEqual([
+      { id: 'd1', properties: { label: 'Customer', value: 'Acme' }, children: [] },
+      { id: 'd2', properties: { label: 'Total', value: 12 }, children: [] },
+    ]);
+    expect(evaluated(opening('KUVOInfoCard'))).toEqual([{ id: 'is', properties: {}, children: [{ id: 'if', properties: { label: 'Mail', text: 'a@b.c', icon: 'Mail' }, children: [] }] }]);
+    // The children are data only: none of them is drawn by its own kind.
+    expect(source).not.toMatch(/<KUVO(Text|Badge|Section)\s/);
     expect(await typeProblems(folder)).toEqual([]);
   }, 120_000);
 
@@ -240,16 +260,39 @@ const defaultsOf = (schemas: Record<string, { default?: unknown }> | undefined) 
   Object.fromEntries(Object.entries(schemas ?? {}).flatMap(([key, schema]) => (schema.default === undefined ? [] : [[key, structuredClone(schema.default)]])));
 
 /** The canvas's design-system leaves: component name to the kit module and export it draws the name with. */
-async function canvasLeaves(): Promise<Map<string, KitLeaf>> {
-  const map = await fs.readFile(path.join(studio, 'renderer', 'features', 'canvas', 'component-map.ts'), 'utf8');
+const CANVAS = path.join(studio, 'renderer', 'features', 'canvas');
+
+/** The design-system components a canvas module imports, by name, with their module inside the design system. */
+function designSystemImports(source: string): Map<string, string> {
   const modules = new Map<string, string>();
-  for (const [, names, module] of map.matchAll(/import \{([^}]+)\} from '\.\.\/\.\.\/design-system\/([^']+)';/g)) {
+  for (const [, names, module] of source.matchAll(/import \{([^}]+)\} from '\.\.\/\.\.\/design-system\/([^']+)';/g)) {
     for (const name of names.split(',').map((part) => part.trim()).filter(Boolean)) modules.set(name, module);
+  }
+  return modules;
+}
+
+/**
+ * The kinds the canvas draws with a design-system leaf: straight, or through a canvas module of its own that
+ * only adds what the designer sees (a placeholder, a sample) around the one design-system component it imports.
+ */
+async function canvasLeaves(): Promise<Map<string, KitLeaf>> {
+  const map = await fs.readFile(path.join(CANVAS, 'component-map.ts'), 'utf8');
+  const modules = designSystemImports(map);
+  const wrappers = new Map<string, string>();
+  for (const [, names, file] of map.matchAll(/import \{([^}]+)\} from '\.\/(\w+)';/g)) {
+    for (const name of names.split(',').map((part) => part.trim()).filter(Boolean)) wrappers.set(name, file);
   }
   const leaves = new Map<string, KitLeaf>();
   for (const [, componentName, exported] of map.matchAll(/^ {2}(\w+): leaf\((\w+)\),$/gm)) {
     const module = modules.get(exported);
-    if (module) leaves.set(componentName, { module, exported });
+    if (module) {
+      leaves.set(componentName, { module, exported });
+      continue;
+    }
+    const wrapper = wrappers.get(exported);
+    if (!wrapper) continue;
+    const drawn = [...designSystemImports(await fs.readFile(path.join(CANVAS, `${wrapper}.tsx`), 'utf8'))].filter(([name]) => /^KUVO\w+$/.test(name) && !name.endsWith('Props'));
+    if (drawn.length === 1) leaves.set(componentName, { module: drawn[0][1], exported: drawn[0][0] });
   }
   return leaves;
 }
@@ -273,6 +316,27 @@ describe('the modules a kit component needs', () => {
   });
 });
 
+// The containers the canvas draws with renderers of its own, which put its drop lists and item boxes in the
+// boxes and frames of the kit's component, each renderer by its file.
+const CONTAINER_RENDERERS: Record<string, string> = {
+  columns: 'containers/VORADaradaColumns.tsx',
+  grid: 'containers/VORADaradaGrid.tsx',
+  flex: 'containers/VORADaradaFlex.tsx',
+  form: 'forms/VORADaradaForm.tsx',
+  scrollArea: 'previews/container-previews.tsx',
+  aspectRatio: 'previews/container-previews.tsx',
+  card: 'VORADaradaCard.tsx',
+  formList: 'forms/VORADaradaFormList.tsx',
+  alert: 'VORADaradaAlert.tsx',
+  pageHeader: 'VORADaradaPageHeader.tsx',
+  repetitiveList: 'VORADaradaRepetitive.tsx',
+  textList: 'VORADaradaTextList.tsx',
+  cardDetails: 'VORADaradaCardDetails.tsx',
+  infoCard: 'VORADaradaInfoCard.tsx',
+};
+// Layout kinds whose box on the canvas is its drop list itself, with no class or frame of its own to share.
+const DROP_LIST_BOXES = new Set(['column', 'container', 'fragment', 'section']);
+
 describe('the kinds the canvas draws with a design-system component', () => {
   it('are drawn in the application by the same component of the same module', async () => {
     const canvas = await canvasLeaves();
@@ -281,7 +345,11 @@ describe('the kinds the canvas draws with a design-system component', () => {
     expect(drawnElsewhere).toEqual([]);
     // And the application draws no kind with a kit component the canvas does not draw it with: the table's
     // parts are drawn by the canvas's table renderer, with its editing tools among them.
-    expect(Object.keys(KIT_LEAVES).filter((name) => !canvas.has(name) && !TABLE_PARTS.has(name) && !DIALOG_TEXTS.has(name))).toEqual([]);
+    const drawnByRenderers = new Set([...TABLE_PARTS, ...DIALOG_TEXTS, ...Object.keys(CONTAINER_RENDERERS), ...DROP_LIST_BOXES]);
+    expect(Object.keys(KIT_LEAVES).filter((name) => !canvas.has(name) && !drawnByRenderers.has(name))).toEqual([]);
+    for (const [name, file] of Object.entries(CONTAINER_RENDERERS)) {
+      expect(await fs.readFile(path.join(CANVAS, file), 'utf8'), name).toMatch(new RegExp(`from '(\\.\\./)+design-system/${KIT_LEAVES[name].module}'`));
+    }
     // The dialog's texts and trigger are drawn by the canvas's previews, with its placeholders for empty texts.
     const dialogPreviews = await fs.readFile(path.join(studio, 'renderer', 'features', 'canvas', 'previews', 'dialog-previews.tsx'), 'utf8');
     for (const name of DIALOG_TEXTS) expect(dialogPreviews).toContain(`<${KIT_LEAVES[name].exported} `);

@@ -1,4 +1,6 @@
+import { layoutVariantClasses } from '@kuvo/style-compiler';
 import type { StructuredComponent } from '../../../../common/page-config';
+import { KUVOColumns } from '../../../design-system/components/kuvo-layout';
 import { cn } from '../../../lib/utils';
 import { Draggable, GenNoInfoComp } from '../../../kit/editor/drag-drop';
 import { BoxWrapper } from '../BoxWrapper';
@@ -19,38 +21,30 @@ export function columnFrameClasses(column: StructuredComponent): string {
  * A row of columns. It is no drop list: columns are added and sized with the row's column-structure tool,
  * and components are dropped into the columns.
  */
-export function VORADaradaColumns({ comp, onDragEnd }: ContainerProps) {
+export function VORADaradaColumns({ comp, onDragEnd, className }: ContainerProps) {
   const edit = useCanvasEdit();
   if (!comp) return null;
   const columns = Array.isArray(comp.children) ? comp.children : [];
   const onDrop = dropHandler(onDragEnd);
   const path = comp.componentName;
-  // The drop room above and below the row is a frame of its own, so the row's box is as wide as its place.
-  if (columns.length === 0) {
-    return (
-      <div data-slot="canvas-columns" data-node-id={comp.id} className="py-5">
-        <GenNoInfoComp type="COLUMNS" />
-      </div>
-    );
-  }
+  // The drop room above and below the row is a frame of its own, so the row's box is the design-system row.
   return (
     <div className="py-5">
-      <div data-slot="canvas-columns" data-node-id={comp.id} className={cn('grid', generateResponsiveClasses(comp.properties?.variant), ownClassName(comp))}>
-        {columns.map((column, index) => (
-          <Draggable
-            key={column.id}
-            item={column}
-            index={index}
-            dropTargetId={comp.id}
-            mode="MOVE"
-            className={columnFrameClasses(column)}
-          >
-            <BoxWrapper comp={column} parentComp={comp} path={path} onEdit={() => edit(column, path)}>
-              <CardComponent comp={column} onDragEnd={onDrop} />
-            </BoxWrapper>
-          </Draggable>
-        ))}
-      </div>
+      <KUVOColumns data-node-id={comp.id} className={cn(layoutVariantClasses('columns', comp.properties?.variant), className)}>
+        {columns.length === 0 ? (
+          <GenNoInfoComp type="COLUMNS" />
+        ) : (
+          columns.map((column, index) => (
+            // The frame passes the row's height down to the column, whose box holds its children's margins, as the
+            // design-system column does as a cell of the row.
+            <Draggable key={column.id} item={column} index={index} dropTargetId={comp.id} mode="MOVE" className={cn(columnFrameClasses(column), 'flex flex-col')}>
+              <BoxWrapper comp={column} parentComp={comp} path={path} wrapperClassName="flex flex-1 flex-col" onEdit={() => edit(column, path)}>
+                <CardComponent comp={column} onDragEnd={onDrop} />
+              </BoxWrapper>
+            </Draggable>
+          ))
+        )}
+      </KUVOColumns>
     </div>
   );
 }

@@ -16,6 +16,8 @@ export function VORADaradaContainer({ comp, onDragEnd, className, group, hoverCl
     <Droppable
       component={comp}
       onDrop={onDrop}
+      // As the body of an overlay's picture it draws the overlay's children: the overlay's own box carries the node.
+      data-node-id={comp.componentName === 'container' ? comp.id : undefined}
       className={cn(className, ownClassName(comp))}
       style={getCanvasItemSizing(comp).style}
     >

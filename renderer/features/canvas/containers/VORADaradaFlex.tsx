@@ -1,3 +1,4 @@
+import { CHILD_FRAME_CLASSES } from '../../../design-system/components/kuvo-layout';
 import { cn } from '../../../lib/utils';
 import { Droppable } from '../../../kit/editor/drag-drop';
 import { getHoverClasses } from '../canvas-props';
@@ -8,7 +9,7 @@ import { dropHandler, ownClassName, type ContainerProps } from './props';
 
 const DEFAULT_HOVER = 'opacity-0 group-hover/comp-flex:opacity-100';
 
-/** Children side by side (or as the flex layout key says), each in a padded frame. */
+/** Children side by side (or as the flex layout key says), each in the frame the design-system flex gives it. */
 export function VORADaradaFlex({ comp, onDragEnd, className, group, hoverClass }: ContainerProps) {
   if (!comp) return null;
   const kept = getHoverClasses(group, hoverClass, 'flex');
@@ -18,6 +19,7 @@ export function VORADaradaFlex({ comp, onDragEnd, className, group, hoverClass }
     <Droppable
       component={comp}
       onDrop={onDrop}
+      data-node-id={comp.id}
       className={cn(flexVariants({ variant: typeof variant === 'string' ? variant : undefined, className }), ownClassName(comp))}
       style={getCanvasItemSizing(comp).style}
     >
@@ -25,7 +27,7 @@ export function VORADaradaFlex({ comp, onDragEnd, className, group, hoverClass }
         node={comp}
         onDragEnd={onDrop}
         layout="horizontal"
-        frameClassName="py-1"
+        frameClassName={CHILD_FRAME_CLASSES}
         sized
         parentComp={comp}
         wrapperClassName="w-full"

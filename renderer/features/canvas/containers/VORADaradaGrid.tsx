@@ -1,3 +1,4 @@
+import { CHILD_FRAME_CLASSES } from '../../../design-system/components/kuvo-layout';
 import { cn } from '../../../lib/utils';
 import { Droppable } from '../../../kit/editor/drag-drop';
 import { EmptySlotComponent } from '../EmptySlotComponent';
@@ -24,7 +25,7 @@ export function VORADaradaGrid({ comp, onDragEnd, className }: ContainerProps) {
         node={comp}
         onDragEnd={onDrop}
         layout="horizontal"
-        frameClassName="outline-none py-1"
+        frameClassName={cn('outline-none', CHILD_FRAME_CLASSES)}
         parentComp={comp}
         toolbarClassName="-top-4"
       />

@@ -66,11 +66,12 @@ describe('grid', () => {
 });
 
 describe('columns and column', () => {
-  it('an empty row has only its drop room above and below ("py-5") and shows DROP HERE COLUMNS', () => {
+  it('an empty row is its grid inside its drop room above and below ("py-5") and shows DROP HERE COLUMNS', () => {
     const row = node('columns', { variant: { default: 'cols2' } });
     const { container } = renderCanvas(page(row));
-    const box = container.querySelector<HTMLElement>('[data-slot="canvas-columns"]');
-    expect(box?.className).toBe('py-5');
+    const box = container.querySelector<HTMLElement>('[data-slot="columns"]');
+    expect(box?.className).toBe('grid grid-cols-2 gap-4');
+    expect(box?.parentElement?.className).toBe('py-5');
     expect(within(box!).getByText('DROP')).toBeTruthy();
     expect(within(box!).getByText('HERE')).toBeTruthy();
     expect(within(box!).getByText('COLUMNS')).toBeTruthy();
@@ -85,7 +86,7 @@ describe('columns and column', () => {
     const { container } = renderCanvas(page(row));
     expect(container.querySelector(`#drag-${column.id}`)?.className).toContain(classes);
     expect(dropListOf(container, column)?.className).toContain(classes);
-    expect(container.querySelector<HTMLElement>('[data-slot="canvas-columns"]')?.className).toContain('grid grid-cols-12');
+    expect(container.querySelector<HTMLElement>('[data-slot="columns"]')?.className).toContain('grid grid-cols-12');
   });
 });
 

@@ -1,7 +1,5 @@
-import { Plus } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { Button } from '../../../components/ui/button';
-import { KUVOBadge } from '../../../design-system/components/kuvo-badge';
+import { FORM_LIST_BODY_CLASSES, KUVOFormList } from '../../../design-system/components/kuvo-form-list';
 import { Droppable } from '../../../kit/editor/drag-drop';
 import { extractValidFields } from '../../../kit/page-tree/tree-queries';
 import { useCustomCode } from '../../page-logic';
@@ -19,8 +17,8 @@ import {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** A repeating list of fields with its header, badge, add button and the setting of its entries' label. */
-export function VORADaradaFormList({ comp, onDragEnd }: ContainerProps) {
+/** The design-system form list, its entries a drop list, with the setting of its entries' label under its description. */
+export function VORADaradaFormList({ comp, onDragEnd, className }: ContainerProps) {
   const operations = useCanvasOperations();
   const { functionOptions } = useCustomCode();
   const properties = comp?.properties ?? {};
@@ -53,29 +51,29 @@ export function VORADaradaFormList({ comp, onDragEnd }: ContainerProps) {
   };
 
   return (
-    <div data-slot="canvas-form-list" className="flex w-full flex-col gap-2">
-      <div className="flex items-start justify-between gap-2">
-        <div className="flex min-w-0 flex-col gap-1">
-          <span className="text-sm font-bold">{text(properties.label)}</span>
-          <span className="text-xs text-muted-foreground">{text(properties.description)}</span>
-          <ComputeLabelConfigPopover
-            fields={fields}
-            functionOptions={functions}
-            selectedComputeLabel={choice.field}
-            selectedComputeLabelFunction={choice.fn}
-            onConfigureField={(tag) => write(tag ? { field: tag } : {}, tag ? fieldLabelCode(tag) : undefined)}
-            onConfigureFunction={(name) => write(name ? { fn: name } : {}, name ? functionLabelCode(name) : undefined)}
-          />
-        </div>
-        <KUVOBadge variant="outline">{text(properties.badgeValue) || 'nobadge'}</KUVOBadge>
-      </div>
-      <Droppable component={comp} onDrop={onDrop} className="border">
-        <CanvasChildItems node={comp} onDragEnd={onDrop} layout="horizontal" parentComp={comp} path={comp.componentName} />
-      </Droppable>
-      <Button type="button" variant="outline" className="w-full">
-        <Plus />
-        {text(properties.addButtonLabel) || 'Add'}
-      </Button>
-    </div>
+    <KUVOFormList
+      label={properties.label}
+      description={properties.description}
+      // The badge's place shows while the list has none, so that the designer finds it.
+      badgeValue={text(properties.badgeValue) || 'nobadge'}
+      addButtonLabel={properties.addButtonLabel}
+      className={className}
+      data-node-id={comp.id}
+      tools={
+        <ComputeLabelConfigPopover
+          fields={fields}
+          functionOptions={functions}
+          selectedComputeLabel={choice.field}
+          selectedComputeLabelFunction={choice.fn}
+          onConfigureField={(tag) => write(tag ? { field: tag } : {}, tag ? fieldLabelCode(tag) : undefined)}
+          onConfigureFunction={(name) => write(name ? { fn: name } : {}, name ? functionLabelCode(name) : undefined)}
+        />
+      }
+      body={
+        <Droppable component={comp} onDrop={onDrop} className={FORM_LIST_BODY_CLASSES}>
+          <CanvasChildItems node={comp} onDragEnd={onDrop} layout="horizontal" parentComp={comp} path={comp.componentName} />
+        </Droppable>
+      }
+    />
   );
 }

@@ -1,27 +1,27 @@
 import { UnfoldVertical } from 'lucide-react';
-import { ScrollArea } from '../../../components/ui/scroll-area';
+import {
+  ASPECT_RATIO_BODY_CLASSES,
+  KUVOAspectRatioFrame,
+  KUVOScrollAreaFrame,
+  SCROLL_AREA_BODY_CLASSES,
+} from '../../../design-system/components/kuvo-layout';
 import { cn } from '../../../lib/utils';
 import type { CanvasComponentProps } from '../canvas-component-props';
 import { VORADaradaContainer } from '../containers/VORADaradaContainer';
-import { aspectRatioOf } from './preview-values';
 
 export function VORADaradaScrollAreaContainer({ comp, group, hoverClass, onDragEnd, className }: CanvasComponentProps) {
   return (
-    <ScrollArea data-component-name="scrollArea" className={cn('h-48 w-full rounded-md border', className)}>
-      <VORADaradaContainer comp={comp} group={group} hoverClass={hoverClass} onDragEnd={onDragEnd} className="flex min-h-48 w-full flex-col gap-2 p-2" />
-    </ScrollArea>
+    <KUVOScrollAreaFrame data-node-id={comp.id} className={className}>
+      <VORADaradaContainer comp={comp} group={group} hoverClass={hoverClass} onDragEnd={onDragEnd} className={SCROLL_AREA_BODY_CLASSES} />
+    </KUVOScrollAreaFrame>
   );
 }
 
 export function VORADaradaAspectRatioContainer({ comp, group, hoverClass, onDragEnd, className, ratio }: CanvasComponentProps) {
   return (
-    <div
-      data-component-name="aspectRatio"
-      className={cn('w-full overflow-hidden rounded-md border', className)}
-      style={{ aspectRatio: String(aspectRatioOf(ratio)) }}
-    >
-      <VORADaradaContainer comp={comp} group={group} hoverClass={hoverClass} onDragEnd={onDragEnd} className="flex h-full w-full flex-col gap-2 p-2" />
-    </div>
+    <KUVOAspectRatioFrame data-node-id={comp.id} className={className} ratio={ratio}>
+      <VORADaradaContainer comp={comp} group={group} hoverClass={hoverClass} onDragEnd={onDragEnd} className={ASPECT_RATIO_BODY_CLASSES} />
+    </KUVOAspectRatioFrame>
   );
 }
 

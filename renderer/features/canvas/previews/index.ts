@@ -3,4 +3,4 @@ export { VORADAradaDialogTitle, VORADaradaDialogDescription, VORADaradaDialogTri
 export { DroppableBody, type DroppableBodyProps } from './DroppableBody';
 export { VORADaradaDrawer, VORADaradaHoverCard, VORADaradaPopover, VORADaradaTooltip } from './overlay-previews';
 export { TriggerChip, type TriggerChipProps } from './TriggerChip';
-export { VORADaradaBanner, VORADaradaEmpty, VORADaradaImageCropper, VORADaradaInputGroup, VORADaradaNavigationMenu } from './widget-previews';
+export { VORADaradaNavigationMenu } from './widget-previews';

@@ -1,3 +1,2 @@
 export { TableTool, type TableToolProps } from './TableTool';
 export { VORADaradaTable } from './VORADaradaTable';
-export { VORADaradaTableDateFilterPreview, type VORADaradaTableDateFilterPreviewProps } from './VORADaradaTableDateFilterPreview';

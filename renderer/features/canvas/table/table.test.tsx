@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../../common/page-config';
 import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
 import { CanvasTree } from '../testing/canvas-harness';
-import { VORADaradaTableDateFilterPreview } from './VORADaradaTableDateFilterPreview';
+import { KUVOTableDateFilter } from '../../../design-system/components/kuvo-data-table/kuvo-table-date-filter';
 
 // The dialogs are other screens; here only what the table hands them matters.
 const dialogs = vi.hoisted(() => ({ manage: [] as unknown[], binding: [] as unknown[] }));
@@ -175,12 +175,12 @@ describe('filter entries and edit paths', () => {
   });
 });
 
-describe('the date filter preview', () => {
+describe('the date filter', () => {
   it.each([
     [undefined, 'Selecionar datas...'],
     ['Pick a period', 'Pick a period'],
   ])('with placeholder %j shows "%s"', (placeholder, text) => {
-    render(<VORADaradaTableDateFilterPreview placeholder={placeholder} className="mine" />);
+    render(<KUVOTableDateFilter placeholder={placeholder} className="mine" />);
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 

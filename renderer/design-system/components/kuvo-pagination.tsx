@@ -1,13 +1,20 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
-import { Pagination, PaginationContent, PaginationEllipsis, PaginationItem, PaginationLink } from '../../design-system/ui/pagination';
-import type { CanvasComponentProps } from './canvas-component-props';
+import { textOr } from '../lib/prop-values';
+import { Pagination, PaginationContent, PaginationEllipsis, PaginationItem, PaginationLink } from '../ui/pagination';
 
 const SHOWN_PAGES = 3;
 
-const labelOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
+export interface KUVOPaginationProps {
+  currentPage?: unknown;
+  totalPages?: unknown;
+  previousLabel?: unknown;
+  nextLabel?: unknown;
+  className?: string;
+  'data-node-id'?: string;
+}
 
-/** The pages a pagination preview shows, from the node's numbers as typed. */
-export function paginationPreview(totalPages: unknown, currentPage: unknown) {
+/** The pages a pagination row shows, from the node's numbers as typed. */
+export function paginationPages(totalPages: unknown, currentPage: unknown) {
   const total = Number(totalPages) > 0 ? Number(totalPages) : SHOWN_PAGES;
   const asked = Number(currentPage) || 1;
   const current = Math.min(Math.max(asked, 1), total);
@@ -16,15 +23,15 @@ export function paginationPreview(totalPages: unknown, currentPage: unknown) {
 }
 
 /** A pagination row: previous, the first pages, an ellipsis for more, next. */
-export function VORADaradaPagination({ currentPage, totalPages, previousLabel, nextLabel, className }: CanvasComponentProps) {
-  const { pages, current, ellipsis } = paginationPreview(totalPages, currentPage);
+export function KUVOPagination({ currentPage, totalPages, previousLabel, nextLabel, className, 'data-node-id': nodeId }: KUVOPaginationProps) {
+  const { pages, current, ellipsis } = paginationPages(totalPages, currentPage);
   return (
-    <Pagination className={className}>
+    <Pagination className={className} data-node-id={nodeId}>
       <PaginationContent>
         <PaginationItem>
           <PaginationLink size="default" className="gap-1 px-2.5">
             <ChevronLeft className="size-4" />
-            <span>{labelOr(previousLabel, 'Previous')}</span>
+            <span>{textOr(previousLabel, 'Previous')}</span>
           </PaginationLink>
         </PaginationItem>
         {pages.map((page) => (
@@ -39,7 +46,7 @@ export function VORADaradaPagination({ currentPage, totalPages, previousLabel, n
         )}
         <PaginationItem>
           <PaginationLink size="default" className="gap-1 px-2.5">
-            <span>{labelOr(nextLabel, 'Next')}</span>
+            <span>{textOr(nextLabel, 'Next')}</span>
             <ChevronRight className="size-4" />
           </PaginationLink>
         </PaginationItem>

@@ -1,22 +1,34 @@
 import { Check } from 'lucide-react';
 import { Fragment } from 'react';
-import { cn } from '../../lib/utils';
-import type { CanvasComponentProps } from './canvas-component-props';
+import { cn } from '../lib/utils';
 
 const STEPS = [1, 2, 3];
 
-/** The active step of a stepper preview: `value`, else `defaultValue`, when a positive number; else 2. */
+export interface KUVOStepperProps {
+  value?: unknown;
+  defaultValue?: unknown;
+  orientation?: unknown;
+  className?: string;
+  'data-node-id'?: string;
+}
+
+/** The active step: `value`, else `defaultValue`, when a positive number; else 2. */
 export function activeStep(value: unknown, defaultValue: unknown): number {
   const asked = Number(value ?? defaultValue);
   return asked > 0 ? asked : 2;
 }
 
 /** Three numbered steps joined by lines: done, active or pending against the active number. */
-export function VORADaradaStepper({ value, defaultValue, orientation, className }: CanvasComponentProps) {
+export function KUVOStepper({ value, defaultValue, orientation, className, 'data-node-id': nodeId }: KUVOStepperProps) {
   const active = activeStep(value, defaultValue);
   const vertical = orientation === 'vertical';
   return (
-    <div data-slot="canvas-stepper" data-orientation={vertical ? 'vertical' : 'horizontal'} className={cn('flex items-center gap-2', vertical ? 'h-48 flex-col' : 'w-full flex-row', className)}>
+    <div
+      data-slot="stepper"
+      data-node-id={nodeId}
+      data-orientation={vertical ? 'vertical' : 'horizontal'}
+      className={cn('flex items-center gap-2', vertical ? 'h-48 flex-col' : 'w-full flex-row', className)}
+    >
       {STEPS.map((step) => {
         const state = step < active ? 'done' : step === active ? 'active' : 'pending';
         return (

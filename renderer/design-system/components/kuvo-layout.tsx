@@ -1,0 +1,141 @@
+import { Children, type CSSProperties, type ReactNode } from 'react';
+import { aspectRatioOf } from '../lib/prop-values';
+import { cn } from '../lib/utils';
+import { ScrollArea } from '../ui/scroll-area';
+
+// The layout components: each draws its node's box, its layout classes given by the caller (the style
+// compiler's, from the node's variant), and the frame each child sits in. The canvas draws the same boxes and
+// frames with its drop lists and movable item boxes in them.
+
+/** The frame each child of a flex container, a grid or a form sits in: room above and below it. */
+export const CHILD_FRAME_CLASSES = 'py-1';
+/** A scroll area's box, and the body inside it where its children stack. */
+export const SCROLL_AREA_CLASSES = 'h-48 w-full rounded-md border';
+export const SCROLL_AREA_BODY_CLASSES = 'flex min-h-48 w-full flex-col gap-2 p-2';
+/** An aspect-ratio box, and the body inside it where its children stack. */
+export const ASPECT_RATIO_CLASSES = 'w-full overflow-hidden rounded-md border';
+export const ASPECT_RATIO_BODY_CLASSES = 'flex h-full w-full flex-col gap-2 p-2';
+
+export interface KUVOLayoutProps {
+  className?: string;
+  children?: ReactNode;
+  'data-node-id'?: string;
+}
+
+/** Each child in the frame its container gives it. */
+export function framedChildren(children: ReactNode): ReactNode {
+  return Children.map(children, (child) => <div className={CHILD_FRAME_CLASSES}>{child}</div>);
+}
+
+/** A row of columns: a grid whose columns span the cells their variants give. */
+export function KUVOColumns({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
+  return (
+    <div data-slot="columns" data-node-id={nodeId} className={cn('grid', className)}>
+      {children}
+    </div>
+  );
+}
+
+/** A column of a columns row: its children stacked. */
+export function KUVOColumn({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
+  return (
+    <div data-slot="column" data-node-id={nodeId} className={cn(className) || undefined}>
+      {children}
+    </div>
+  );
+}
+
+/** A grid of children, each in its frame. */
+export function KUVOGrid({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
+  return (
+    <div data-slot="grid" data-node-id={nodeId} className={cn('grid', className)}>
+      {framedChildren(children)}
+    </div>
+  );
+}
+
+/** Children side by side (or as the flex layout says), each in its frame. */
+export function KUVOFlex({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
+  return (
+    <div data-slot="flex" data-node-id={nodeId} className={cn(className) || undefined}>
+      {framedChildren(children)}
+    </div>
+  );
+}
+
+/** A box of stacked children. */
+export function KUVOContainer({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
+  return (
+    <div data-slot="container" data-node-id={nodeId} className={cn(className) || undefined}>
+      {children}
+    </div>
+  );
+}
+
+/** Children in a box of no style of its own. */
+export function KUVOFragment({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
+  return (
+    <div data-slot="fragment" data-node-id={nodeId} className={cn(className) || undefined}>
+      {children}
+    </div>
+  );
+}
+
+/** A row of the page. */
+export function KUVOSection({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
+  return (
+    <section data-slot="section" data-node-id={nodeId} className={cn(className) || undefined}>
+      {children}
+    </section>
+  );
+}
+
+/** A scroll area's box, around whatever body it is given. */
+export function KUVOScrollAreaFrame({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
+  return (
+    <ScrollArea data-component-name="scrollArea" data-node-id={nodeId} className={cn(SCROLL_AREA_CLASSES, className)}>
+      {children}
+    </ScrollArea>
+  );
+}
+
+/** A box of fixed height whose stacked children scroll. */
+export function KUVOScrollArea({ children, ...props }: KUVOLayoutProps) {
+  return (
+    <KUVOScrollAreaFrame {...props}>
+      <div className={SCROLL_AREA_BODY_CLASSES}>{children}</div>
+    </KUVOScrollAreaFrame>
+  );
+}
+
+export interface KUVOAspectRatioProps extends KUVOLayoutProps {
+  ratio?: unknown;
+}
+
+/** An aspect-ratio box (width over height, 16/9 unless told), around whatever body it is given. */
+export function KUVOAspectRatioFrame({ className, children, ratio, 'data-node-id': nodeId }: KUVOAspectRatioProps) {
+  const style: CSSProperties = { aspectRatio: String(aspectRatioOf(ratio)) };
+  return (
+    <div data-component-name="aspectRatio" data-node-id={nodeId} className={cn(ASPECT_RATIO_CLASSES, className)} style={style}>
+      {children}
+    </div>
+  );
+}
+
+/** A box of the node's width-over-height ratio, its children stacked inside. */
+export function KUVOAspectRatio({ children, ...props }: KUVOAspectRatioProps) {
+  return (
+    <KUVOAspectRatioFrame {...props}>
+      <div className={ASPECT_RATIO_BODY_CLASSES}>{children}</div>
+    </KUVOAspectRatioFrame>
+  );
+}
+
+/** A form: its fields laid out in its grid layout (one column unless told), each in its frame. */
+export function KUVOForm({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
+  return (
+    <form data-slot="form" data-node-id={nodeId} className={cn(className) || undefined}>
+      {framedChildren(children)}
+    </form>
+  );
+}
