@@ -111,6 +111,8 @@ const TALLER_ON_CANVAS: Record<string, string> = {
   orders: 'the table shows its Manage Columns button and its column table the sample rows',
   ordersColumns: 'a column table shows the sample rows and its tool bar',
   ordersFilters: 'a filter bar shows its tool bar',
+  invoices: 'the bound table shows four sample rows and its Manage Columns button, the application the state\'s rows',
+  invoiceColumns: 'a column table shows four sample rows, the application the state\'s rows',
 };
 
 const STEP = {
