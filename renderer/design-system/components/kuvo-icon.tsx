@@ -50,8 +50,11 @@ export type KUVOIconProps = Omit<SVGProps<SVGSVGElement>, 'ref' | 'color' | 'str
 
 /** An icon of the icon set, by name. A name the set does not have draws nothing. */
 export function KUVOIcon({ iconName, className, size, strokeWidth, color, ...props }: KUVOIconProps) {
-  useKUVOIconsLoaded();
-  const Icon = findKUVOIcon(iconName);
+  // Drawn by what the store says, not by what this process happens to hold: a server that loaded the set
+  // for an earlier page would otherwise draw an icon the browser's first, hydrating draw does not have.
+  const loaded = useKUVOIconsLoaded();
+  if (!loaded) void loadKUVOIcons();
+  const Icon = loaded ? findKUVOIcon(iconName) : undefined;
   if (!Icon) return null;
   return <Icon className={className} size={size} strokeWidth={strokeWidth} color={color} {...props} />;
 }

@@ -33,6 +33,7 @@ const leaves = entries.flatMap((entry) => {
 const UNMARKED: Record<string, string> = {
   alertDialog: 'closed until its caller opens it, it draws nothing',
   toaster: 'it draws only the toasts it is handed',
+  icon: 'its icon set loads in the browser, so the server and the hydrating first draw leave it out alike',
 };
 
 // A generated application draws these leaves first on its server, with the node's own properties only:

@@ -60,7 +60,7 @@ describe('the onboarding gate', () => {
   it('holds an empty registry with the flag set behind a create dialog that cannot be dismissed', async () => {
     const user = userEvent.setup();
     renderHome([], true);
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 10_000 });
+    const dialog = await screen.findByRole('dialog');
     await user.keyboard('{Escape}');
     expect(screen.getByRole('dialog')).toBe(dialog);
     expect(screen.getByTestId('location')).toHaveTextContent('/ide-initial-screen');
@@ -121,7 +121,7 @@ describe('the settings tab', () => {
     await user.type(screen.getByLabelText('Workspace Name'), 'Acme Labs');
     const startedAt = Date.now();
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
-    await waitFor(() => expect(saves().length > 0).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(saves().length > 0).toBe(true));
     expect(Date.now() - startedAt).toBeGreaterThanOrEqual(800);
     expect(saves()[0]).toEqual({ name: 'Acme Labs', description: 'Shops' });
     expect(toasts()).not.toContainEqual(['success', 'Workspace "Acme Labs" updated']);
@@ -135,7 +135,7 @@ describe('the settings tab', () => {
     transport.answers.set(WORKSPACE.UPDATE, { error: 'A workspace with that name exists' });
     await user.type(screen.getByLabelText('Workspace Name'), ' Two');
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
-    await waitFor(() => expect(toasts().some(([type]) => type === 'error')).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(toasts().some(([type]) => type === 'error')).toBe(true));
     expect(toasts().some(([type]) => type === 'success')).toBe(false);
     expect(screen.getByLabelText('Workspace Name')).toHaveValue('Acme');
   });
@@ -143,8 +143,8 @@ describe('the settings tab', () => {
   it('asks before deleting with the warning texts, and cancel deletes nothing', async () => {
     const user = await openSettings();
     await user.click(screen.getByRole('button', { name: 'Danger Zone' }));
-    await user.click(await screen.findByRole('button', { name: 'Delete' }, { timeout: 10_000 }));
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 10_000 });
+    await user.click(await screen.findByRole('button', { name: 'Delete' }));
+    const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Delete this workspace');
     expect(dialog).toHaveTextContent('This action cannot be undone. This will permanently delete the Acme workspace and all associated projects and configurations.');
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
@@ -158,9 +158,9 @@ describe('the settings tab', () => {
     transport.answers.set(ONBOARDING.GET_WELCOME_COMPLETED, true);
     transport.answers.set(WORKSPACE.DELETE, undefined);
     await user.click(screen.getByRole('button', { name: 'Danger Zone' }));
-    await user.click(await screen.findByRole('button', { name: 'Delete' }, { timeout: 10_000 }));
+    await user.click(await screen.findByRole('button', { name: 'Delete' }));
     await user.click(await screen.findByRole('button', { name: 'Delete this workspace' }));
-    await waitFor(() => expect(callsOn(transport, WORKSPACE.DELETE)).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(callsOn(transport, WORKSPACE.DELETE)).toHaveLength(1));
     await waitFor(() => expect(toasts()).toContainEqual(['success', 'Workspace removed']));
   });
 });
