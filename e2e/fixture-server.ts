@@ -21,7 +21,9 @@ export async function startFixtureServer(options: { name: string; plugins: Plugi
     plugins: options.plugins,
     // node_modules may be a link to another checkout; its real folder must be servable too.
     server: { host: '127.0.0.1', port: 0, fs: { allow: [repoRoot, realpathSync(path.join(repoRoot, 'node_modules'))] } },
-    optimizeDeps: { entries: [`e2e/fixtures/${options.name}.html`], include: options.include },
+    // Every package the pages import is prepared before the first page loads: one the dev server met only
+    // later, in a module a test opens on demand, would make it prepare again and reload the page under the test.
+    optimizeDeps: { entries: [`e2e/fixtures/${options.name}.html`, 'renderer/**/*.{ts,tsx}', '!renderer/**/*.test.{ts,tsx}'], include: options.include },
   });
   await server.listen();
   const address = server.httpServer?.address();
