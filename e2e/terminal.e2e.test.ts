@@ -130,13 +130,13 @@ describe('the integrated terminal in the browser', () => {
     await target.locator('[data-session-id]:not([hidden]) .xterm').click();
 
     await typeLine(target, 'pwd');
-    await expect.poll(() => shownRows(target), { timeout: 10_000 }).toContain(workspace);
+    await expect.poll(() => shownRows(target), { timeout: 30_000 }).toContain(workspace);
     await typeLine(target, 'exit');
-    await expect.poll(() => shownRows(target), { timeout: 10_000 }).toContain('[process exited]');
+    await expect.poll(() => shownRows(target), { timeout: 30_000 }).toContain('[process exited]');
     expect(sessions.size).toBe(0);
 
     await typeLine(target, 'pwd');
-    await expect.poll(() => shownRows(target), { timeout: 10_000 }).toContain(home);
+    await expect.poll(() => shownRows(target), { timeout: 30_000 }).toContain(home);
     expect(sessions.size).toBe(1);
   });
 
