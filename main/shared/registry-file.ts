@@ -1,3 +1,4 @@
+import fs from 'node:fs/promises';
 import type { WorkspaceRegistry } from '../../common/workspace-records.js';
 
 export const WORKSPACE_FILE_NAME = 'voradarada.workspaces.json';
@@ -58,4 +59,20 @@ export function registryOfText(text: string): WorkspaceRegistry | undefined {
     return undefined;
   }
   return registryView(parsed).registry;
+}
+
+/**
+ * The registry in `file` as the operations read it, or undefined when the file is missing or damaged:
+ * both are the repository's to handle, in its save queue.
+ */
+export async function readRegistryIfReadable(file: string): Promise<WorkspaceRegistry | undefined> {
+  let text: string;
+  try {
+    // eslint-disable-next-line file-calls/checked-reads -- the registry, a file only the studio writes
+    text = await fs.readFile(file, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  }
+  return registryOfText(text);
 }

@@ -2,18 +2,9 @@
 
 import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
-import { readRegularFile } from '@kuvo/engine-fs';
+import { readFileIfPresent } from '@kuvo/engine-fs';
 import { editStackFile } from '@kuvo/kuvo-studio-workspace-engine';
 import { readEnvVariable, setEnvVariable } from '../../shared/env-lines.js';
-
-async function readIfPresent(filePath: string): Promise<string | undefined> {
-  try {
-    return await readRegularFile(filePath);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
-    throw error;
-  }
-}
 
 /** A missing file is skipped; an existing one is written only when the value changes. */
 export async function ensureEnvVariable(filePath: string, name: string, value: string): Promise<void> {
@@ -21,8 +12,8 @@ export async function ensureEnvVariable(filePath: string, name: string, value: s
 }
 
 export async function readEnvFileVariable(filePath: string, name: string): Promise<string | undefined> {
-  const text = await readIfPresent(filePath);
-  return text === undefined ? undefined : readEnvVariable(text, name);
+  const text = await readFileIfPresent(filePath);
+  return text === null ? undefined : readEnvVariable(text, name);
 }
 
 /** A password for one workspace's stack: URL-safe, so it needs no quoting in `.env` or compose files. */

@@ -2,14 +2,13 @@
 // than once the whole workspace area has loaded. A registry file that reads is answered as the
 // repository reads it; a missing or damaged one is left to the repository, which repairs it.
 
-import fs from 'node:fs/promises';
 import path from 'node:path';
 import { repositoryChannels } from '../../../common/contracts/repository.js';
 import type { Workspace } from '../../../common/workspace-records.js';
 import { handleChannel } from '../../ipc/handle-channel.js';
 import { app } from '../../platform/index.js';
 import type { IpcMain } from '../../platform/ipc-main.js';
-import { registryOfText, WORKSPACE_FILE_NAME } from '../../shared/registry-file.js';
+import { readRegistryIfReadable, WORKSPACE_FILE_NAME } from '../../shared/registry-file.js';
 
 export interface WorkspaceLister {
   listWorkspaces(): Promise<Workspace[]>;
@@ -27,14 +26,7 @@ const studioRepository = async (): Promise<WorkspaceLister> => (await import('./
 
 /** The workspaces of the registry in `folder`, as the repository lists them. */
 export async function listStartWorkspaces(folder: string, repository: () => Promise<WorkspaceLister> = studioRepository): Promise<Workspace[]> {
-  let text: string | undefined;
-  try {
-    // eslint-disable-next-line file-calls/checked-reads -- the registry, a file only the studio writes
-    text = await fs.readFile(path.join(folder, WORKSPACE_FILE_NAME), 'utf8');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-  }
-  const registry = text === undefined ? undefined : registryOfText(text);
+  const registry = await readRegistryIfReadable(path.join(folder, WORKSPACE_FILE_NAME));
   return registry ? registry.workspaces : (await repository()).listWorkspaces();
 }
 

@@ -54,7 +54,7 @@ import {
   backupName,
   corruptCopyName,
   emptyRegistry,
-  registryOfText,
+  readRegistryIfReadable,
   registryView,
   serializeRegistry,
 } from '../../shared/registry-file.js';
@@ -164,16 +164,8 @@ export class WorkspaceRepository implements RegistryAccess {
    * copy in the backups folder and replaced by the records that could be salvaged.
    */
   async loadData(): Promise<WorkspaceRegistry> {
-    let text: string;
-    try {
-      // eslint-disable-next-line file-calls/checked-reads -- the registry, a file only the studio writes
-      text = await fs.readFile(this.workspaceFile, 'utf8');
-    } catch (error) {
-      if (!isMissing(error)) throw error;
-      return (await this.saveQueue.run(() => this.readInQueue())).registry;
-    }
-    // A damaged file is repaired inside the queue, where it is read again: a save that landed meanwhile wins.
-    return registryOfText(text) ?? (await this.saveQueue.run(() => this.readInQueue())).registry;
+    // A missing or damaged file is read again inside the queue, where it is repaired: a save that landed meanwhile wins.
+    return (await readRegistryIfReadable(this.workspaceFile)) ?? (await this.saveQueue.run(() => this.readInQueue())).registry;
   }
 
   /** Writes the whole registry, after every write asked for before it has finished. */
