@@ -27,68 +27,34 @@ export function framedChildren(children: ReactNode): ReactNode {
   return Children.map(children, (child) => <div className={CHILD_FRAME_CLASSES}>{child}</div>);
 }
 
+/**
+ * A layout box: its element with its slot, a class of its own before the caller's, and its children as they
+ * come or each in its frame.
+ */
+function layoutBox(slot: string, { base, framed = false, element: Element = 'div' }: { base?: string; framed?: boolean; element?: 'div' | 'section' | 'form' } = {}) {
+  return function KUVOLayoutBox({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
+    return (
+      <Element data-slot={slot} data-node-id={nodeId} className={cn(base, className) || undefined}>
+        {framed ? framedChildren(children) : children}
+      </Element>
+    );
+  };
+}
+
 /** A row of columns: a grid whose columns span the cells their variants give. */
-export function KUVOColumns({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
-  return (
-    <div data-slot="columns" data-node-id={nodeId} className={cn('grid', className)}>
-      {children}
-    </div>
-  );
-}
-
+export const KUVOColumns = layoutBox('columns', { base: 'grid' });
 /** A column of a columns row: its children stacked. */
-export function KUVOColumn({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
-  return (
-    <div data-slot="column" data-node-id={nodeId} className={cn(className) || undefined}>
-      {children}
-    </div>
-  );
-}
-
+export const KUVOColumn = layoutBox('column');
 /** A grid of children, each in its frame. */
-export function KUVOGrid({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
-  return (
-    <div data-slot="grid" data-node-id={nodeId} className={cn('grid', className)}>
-      {framedChildren(children)}
-    </div>
-  );
-}
-
+export const KUVOGrid = layoutBox('grid', { base: 'grid', framed: true });
 /** Children side by side (or as the flex layout says), each in its frame. */
-export function KUVOFlex({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
-  return (
-    <div data-slot="flex" data-node-id={nodeId} className={cn(className) || undefined}>
-      {framedChildren(children)}
-    </div>
-  );
-}
-
+export const KUVOFlex = layoutBox('flex', { framed: true });
 /** A box of stacked children. */
-export function KUVOContainer({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
-  return (
-    <div data-slot="container" data-node-id={nodeId} className={cn(className) || undefined}>
-      {children}
-    </div>
-  );
-}
-
+export const KUVOContainer = layoutBox('container');
 /** Children in a box of no style of its own. */
-export function KUVOFragment({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
-  return (
-    <div data-slot="fragment" data-node-id={nodeId} className={cn(className) || undefined}>
-      {children}
-    </div>
-  );
-}
-
+export const KUVOFragment = layoutBox('fragment');
 /** A row of the page. */
-export function KUVOSection({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
-  return (
-    <section data-slot="section" data-node-id={nodeId} className={cn(className) || undefined}>
-      {children}
-    </section>
-  );
-}
+export const KUVOSection = layoutBox('section', { element: 'section' });
 
 /** A scroll area's box, around whatever body it is given. */
 export function KUVOScrollAreaFrame({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
@@ -132,10 +98,4 @@ export function KUVOAspectRatio({ children, ...props }: KUVOAspectRatioProps) {
 }
 
 /** A form: its fields laid out in its grid layout (one column unless told), each in its frame. */
-export function KUVOForm({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
-  return (
-    <form data-slot="form" data-node-id={nodeId} className={cn(className) || undefined}>
-      {framedChildren(children)}
-    </form>
-  );
-}
+export const KUVOForm = layoutBox('form', { framed: true, element: 'form' });
