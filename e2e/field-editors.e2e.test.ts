@@ -94,6 +94,10 @@ describe('the validation popover', () => {
 
   it('shows the multi-select badges with an empty one for a value no option has', async () => {
     await page.keyboard.press('Escape');
+    // The closed popover hands focus back to its trigger once its exit animation ends; a list opened before
+    // that would take the focus move as a click outside and close again under the pointer.
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await settle();
     await page.getByRole('combobox').click();
     await page.getByRole('option', { name: 'ALL' }).click();
     expect(await page.locator('[data-slot="selected-value"]').allTextContents()).toEqual(['PERSIST', '', 'ALL']);
