@@ -92,6 +92,16 @@ function asServiceUser(user: string, command: string, args: string[]): [string, 
   return isRoot ? ['runuser', ['-u', user, '--', command, ...args]] : [command, args];
 }
 
+/**
+ * The ids a long-running server is spawned with as root. Not through runuser: its stop signal would reach
+ * the wrapper, which passes the server a smart shutdown and leaves it running on its own once it exits.
+ */
+function serviceIds(user: string): { uid?: number; gid?: number } {
+  if (!isRoot) return {};
+  const id = (flag: string) => Number(spawnSync('id', [flag, user], { encoding: 'utf8' }).stdout.trim());
+  return { uid: id('-u'), gid: id('-g') };
+}
+
 function serviceFolder(prefix: string, user: string): string {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
   fs.chmodSync(folder, 0o755);
@@ -165,10 +175,8 @@ export async function startPostgres(options: DatabaseOptions = {}): Promise<Test
   if (isRoot) spawnSync('chown', [`${account}:`, passwordFile]);
   runOrThrow(...asServiceUser(account, initdb, ['-D', data, '-U', USER, `--pwfile=${passwordFile}`, '--auth=scram-sha-256', '-E', 'UTF8', '--no-sync']));
   const port = await freePort();
-  const [command, args] = asServiceUser(account, postgres, [
-    '-D', data, '-p', String(port), '-k', folder, '-c', 'listen_addresses=127.0.0.1', '-c', 'fsync=off',
-  ]);
-  const server = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+  const args = ['-D', data, '-p', String(port), '-k', folder, '-c', 'listen_addresses=127.0.0.1', '-c', 'fsync=off'];
+  const server = spawn(postgres, args, { stdio: ['ignore', 'pipe', 'pipe'], ...serviceIds(account) });
   const stop = registeredStopper('PostgreSQL', server, 'SIGINT', folder);
   const log = collectLog(server);
   const admin = knex({ client: 'pg', connection: { host: '127.0.0.1', port, user: USER, password: PASSWORD, database: 'postgres' }, pool: { min: 0, max: 1 } });
