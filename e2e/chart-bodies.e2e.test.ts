@@ -1,9 +1,11 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
-import { launchBrowser } from './harness.js';
+import { launchBrowser, repoRoot } from './harness.js';
 import { expectLook } from './looks.js';
 
 // The line, vertical bar, pie, radar and radial bar chart bodies, each loaded on demand, in a real browser.
@@ -26,13 +28,10 @@ beforeAll(async () => {
   await page.goto(`${fixtures.origin}/e2e/fixtures/chart-bodies.html`);
   await page.getByRole('button', { name: 'Draw the charts' }).waitFor();
   requestedBeforeDrawing = [...requested];
-  // The dev server compiles each body on its first request, which on a loaded machine can take long; should
-  // it find a dependency it had not prepared it reloads the page, which takes the drawn charts away again.
-  await vi.waitFor(async () => {
-    if (!(await section('line').count())) await page.getByRole('button', { name: 'Draw the charts' }).click();
-    for (const part of ['line', 'bars', 'pie', 'radar', 'radial']) await section(part).locator('.recharts-surface').first().waitFor({ timeout: 20_000 });
-    await section('radial').locator('.recharts-radial-bar-sector').first().waitFor({ timeout: 20_000 });
-  }, { timeout: 110_000, interval: 500 });
+  // The dev server compiles each body on its first request, which on a loaded machine can take long.
+  await page.getByRole('button', { name: 'Draw the charts' }).click();
+  for (const part of ['line', 'bars', 'pie', 'radar', 'radial']) await section(part).locator('.recharts-surface').first().waitFor({ timeout: 110_000 });
+  await section('radial').locator('.recharts-radial-bar-sector').first().waitFor({ timeout: 30_000 });
 }, 150_000);
 
 afterAll(async () => {
@@ -170,5 +169,17 @@ describe('chart bodies in a real browser', () => {
   it('looks as the kept picture of every chart body, a pie sector hovered', async () => {
     await hoverSector('pie', '.recharts-pie >> nth=0 >> .recharts-pie-sector', 1);
     await expectLook(page, 'chart-bodies', { fullPage: true });
+  });
+
+  it('keeps the drawn page while another file writes a project with its own tsconfig.json into the checkout', async () => {
+    const project = await fs.promises.mkdtemp(path.join(repoRoot, 'written-project-'));
+    try {
+      const reloaded = page.waitForEvent('load', { timeout: 2_000 }).then(() => true, () => false);
+      await fs.promises.writeFile(path.join(project, 'tsconfig.json'), '{}\n');
+      expect(await reloaded).toBe(false);
+      expect(await section('radial').locator('.recharts-radial-bar-sector').count()).toBe(5);
+    } finally {
+      await fs.promises.rm(project, { recursive: true, force: true });
+    }
   });
 });

@@ -57,9 +57,7 @@ function valueOf(page: Page, id: string): Promise<string | undefined> {
   return page.evaluate((editorId) => window.codeEditorFixture.handles[editorId]?.getEditor()?.getValue(), id);
 }
 
-// Under the whole suite's load, the fixture page's dev server can still be bundling a lazily loaded
-// package and reload the page mid-test; a second run meets the bundle ready.
-describe('ProjectCodeEditor in the browser', { retry: 1 }, () => {
+describe('ProjectCodeEditor in the browser', () => {
   it('loads the editor and its language workers without a request outside its own origin', async () => {
     const page = await openFixture();
     await mount(page, [

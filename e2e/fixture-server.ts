@@ -20,13 +20,14 @@ export async function startFixtureServer(options: { name: string; plugins: Plugi
     logLevel: 'warn',
     plugins: options.plugins,
     // node_modules may be a link to another checkout; its real folder must be servable too.
-    // Other end-to-end files write projects (with their own tsconfig.json) into the cache while this server
-    // runs; the dev server would take each such write as a reason to reload the page under the test.
+    // No watcher: the fixture pages never change under a test, while other end-to-end files write projects
+    // into the checkout as it runs, and the dev server reloads every page it serves when it sees a
+    // tsconfig.json appear anywhere it watches.
     server: {
       host: '127.0.0.1',
       port: 0,
       fs: { allow: [repoRoot, realpathSync(path.join(repoRoot, 'node_modules'))] },
-      watch: { ignored: ['**/.cache/**', '**/dist/**', '**/coverage/**'] },
+      watch: null,
     },
     // Every package the pages import is prepared before the first page loads: one the dev server met only
     // later, in a module a test opens on demand, would make it prepare again and reload the page under the test.

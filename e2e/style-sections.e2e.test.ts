@@ -45,9 +45,7 @@ async function openSection(name: string) {
   if ((await trigger.getAttribute('aria-expanded')) !== 'true') await trigger.click();
 }
 
-// The sections share one page, which the dev server may reload while a test waits on it when a busy machine
-// makes it prepare its packages late; each case sets up its own section, so it is run once more on the new page.
-describe('spacing and size sections in a real browser', { retry: 1 }, () => {
+describe('spacing and size sections in a real browser', () => {
   it('gives the canvas item the class w-16 and the width of that step for a width of 16 px', async () => {
     await openSection('Size');
     await page.getByRole('textbox', { name: 'Width', exact: true }).fill('16');
@@ -104,7 +102,7 @@ function probe(on: Page, property: string, styling: { className?: string; style?
 
 const computed = (on: Page, property: string) => canvasNode(on).evaluate((node, name) => getComputedStyle(node).getPropertyValue(name), property);
 
-describe('typography, borders, position and backgrounds in a real browser', { retry: 1 }, () => {
+describe('typography, borders, position and backgrounds in a real browser', () => {
   it('spaces the letters 3px apart in the Inter family', async () => {
     await openSection('Typography');
     await page.getByRole('textbox', { name: 'Letter', exact: true }).fill('3');
@@ -148,7 +146,7 @@ describe('typography, borders, position and backgrounds in a real browser', { re
   });
 });
 
-describe('effects and custom properties in a real browser', { retry: 1 }, () => {
+describe('effects and custom properties in a real browser', () => {
   const boxShadowEdit = () => page.getByRole('button', { name: 'Edit Outside Shadow 1' });
   const floating = () => page.getByRole('dialog', { name: 'Edit Shadow1' });
 

@@ -52,14 +52,9 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const mainSources = ['main', 'common', 'packages', 'package.json', 'tsconfig.base.json'];
 if (force || !fs.existsSync(path.join(root, 'dist', 'main', 'index.js')) || newestMtime(mainSources) > stampTime('main')) {
   console.log('Building the main process…');
-  // Build mode builds the engine packages the main process imports (its references) first.
+  // Build mode builds the projects the main process imports (its references) first: the engine packages,
+  // and the page manifest, which the Next.js engine compiles into its own package as well.
   run(bin('tsc'), ['-b', 'main/tsconfig.json']);
-  // The page manifest's declaration is compiled by the Next.js engine's project, which the main process
-  // references, so the main build leaves it out; the main process loads it from beside the other records.
-  for (const file of ['page-config.js', 'page-config.js.map']) {
-    fs.mkdirSync(path.join(root, 'dist', 'common'), { recursive: true });
-    fs.copyFileSync(path.join(root, 'packages', 'nextjs-engine', 'dist', 'common', file), path.join(root, 'dist', 'common', file));
-  }
   touchStamp('main');
 }
 

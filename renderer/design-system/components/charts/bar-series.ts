@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { ChartSeries } from '../../lib/chart-helpers';
 import { seriesColor } from './chart-frame';
+import type { CartesianChartProps } from './chart-shell';
 import { STACK_ID } from './kuvo-area-chart';
 
 export interface BarSeriesProps {
@@ -10,6 +11,15 @@ export interface BarSeriesProps {
   stackId?: string;
   fill: string;
   radius: [number, number, number, number];
+}
+
+/** Props both bar bodies take. */
+export interface BarChartProps extends CartesianChartProps {
+  bars: BarSeries[];
+  stacked?: boolean;
+  barRadius?: number;
+  barGap?: number;
+  barCategoryGap?: number | string;
 }
 
 export interface BarSeries extends ChartSeries {

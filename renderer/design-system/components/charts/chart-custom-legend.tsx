@@ -1,3 +1,6 @@
+import { Legend } from 'recharts';
+import { getLegendHorizontalAlign, getLegendLayout, getLegendVerticalAlign } from '../../lib/chart-helpers';
+
 export interface ChartCustomLegendEntry {
   value: string;
   color?: string;
@@ -15,6 +18,20 @@ export function ChartCustomLegend({ payload }: { payload?: readonly ChartCustomL
         </li>
       ))}
     </ul>
+  );
+}
+
+/** The legend of a pie or radial bar body at its position, listing `entries`; none at "none". */
+export function entryLegend(legendPosition: string, entries: readonly ChartCustomLegendEntry[]) {
+  if (legendPosition === 'none') return null;
+  return (
+    <Legend
+      verticalAlign={getLegendVerticalAlign(legendPosition)}
+      align={getLegendHorizontalAlign(legendPosition)}
+      layout={getLegendLayout(legendPosition)}
+      wrapperStyle={{ paddingTop: 10 }}
+      content={() => <ChartCustomLegend payload={entries} />}
+    />
   );
 }
 

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { formatChartValue, getChartHeight } from '../../lib/chart-values';
 import { ChartContext, chartSafeName, chartStyleText, type ChartConfig } from './chart-frame';
 import { ChartLegendContent } from './chart-legend-content';
+import { withDefaults } from './chart-parts';
 import { ChartTooltipContent, type ChartTooltipContentProps } from './chart-tooltip-content';
 import { chartLegend, areaSeriesProps, valueAxisDomain } from './kuvo-area-chart';
 import { horizontalBarLeftMargin } from './kuvo-horizontal-bar-chart-inner';
@@ -27,6 +28,24 @@ describe('chart style text', () => {
     expect(text).not.toContain('display');
     expect(text).not.toMatch(/[<>]/);
     expect(chartSafeName('revenue_2024-q1')).toBe('revenue_2024-q1');
+  });
+});
+
+describe('chart prop defaults', () => {
+  // A node's property that is missing or undefined takes the default; any value it sets, false, 0 or null included, stays.
+  it.each([
+    ['missing', {}, 'md'],
+    ['undefined', { size: undefined }, 'md'],
+    ['set', { size: 'lg' }, 'lg'],
+    ['empty', { size: '' }, ''],
+  ])('takes the size when it is %s', (_what, props: { size?: string }, size) => {
+    expect(withDefaults(props, { size: 'md' }).size).toBe(size);
+  });
+
+  it('keeps false, 0 and null and leaves the props it was given untouched', () => {
+    const props = { showGrid: false, barGap: 0, height: null as number | null, width: undefined as number | undefined };
+    expect(withDefaults(props, { showGrid: true, barGap: 8, height: 200, width: 300 })).toEqual({ showGrid: false, barGap: 0, height: null, width: 300 });
+    expect(props.width).toBeUndefined();
   });
 });
 

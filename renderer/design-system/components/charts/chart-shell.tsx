@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { getChartWidth, type LegendPosition } from '../../lib/chart-helpers';
+import { createChartConfig, getChartWidth, type ChartSeries, type LegendPosition } from '../../lib/chart-helpers';
+import { getChartHeight } from '../../lib/chart-values';
 import { cn } from '../../lib/utils';
-import { ChartContainer, type ChartConfig } from './chart-frame';
+import { ChartContainer } from './chart-frame';
 
 export interface ChartFooter {
   description?: ReactNode;
@@ -26,20 +27,40 @@ export interface ChartCommonProps {
   tooltipIndicator?: 'dot' | 'line' | 'dashed';
 }
 
+export type ValueDomain = [number | 'auto', number | 'auto'];
+
+/** Props the area, line and bar bodies take besides their series. */
+export interface CartesianChartProps extends ChartCommonProps {
+  categoryKey?: string;
+  showGrid?: boolean;
+  customLegend?: ReactElement | ((props: unknown) => ReactNode);
+  hideAxis?: boolean;
+  hideXAxis?: boolean;
+  hideYAxis?: boolean;
+  showReferenceZero?: boolean;
+  valueDomain?: ValueDomain;
+  labelFormatter?: (value: unknown) => string;
+  gridColor?: string;
+  referenceLineColor?: string;
+  axisColor?: string;
+}
+
 /** What a chart body hands its shell unchanged. */
 export type ChartFrame = Pick<ChartCommonProps, 'title' | 'description' | 'footer' | 'className' | 'data-node-id' | 'backgroundColor'>;
 
 interface ChartShellProps {
-  frame: ChartFrame;
-  height: number;
-  width?: number | string | null;
-  config: ChartConfig;
+  /** The chart's props: its frame, and the size its plot is drawn at. */
+  chart: ChartFrame & Pick<ChartCommonProps, 'size' | 'height' | 'width'>;
+  /** The rows the plot's height grows with. */
+  rows: readonly unknown[];
+  series: readonly ChartSeries[];
   children: ReactElement;
 }
 
 /** The outer block every chart body shares: heading, a clipped box of the computed size, footer. */
-export function ChartShell({ frame, height, width, config, children }: ChartShellProps) {
-  const { title, description, footer, className, 'data-node-id': nodeId, backgroundColor } = frame;
+export function ChartShell({ chart, rows, series, children }: ChartShellProps) {
+  const { title, description, footer, className, 'data-node-id': nodeId, backgroundColor } = chart;
+  const height = getChartHeight(chart.size, rows, chart.height);
   return (
     <div data-node-id={nodeId} className={cn('w-full overflow-hidden', className)} style={backgroundColor ? { backgroundColor } : undefined}>
       {(title || description) && (
@@ -49,8 +70,8 @@ export function ChartShell({ frame, height, width, config, children }: ChartShel
         </div>
       )}
       <div className="overflow-hidden">
-        <div className="w-full overflow-hidden" style={{ height, width: getChartWidth(width) }}>
-          <ChartContainer config={config} className="h-full w-full">
+        <div className="w-full overflow-hidden" style={{ height, width: getChartWidth(chart.width) }}>
+          <ChartContainer config={createChartConfig(series)} className="h-full w-full">
             {children}
           </ChartContainer>
         </div>

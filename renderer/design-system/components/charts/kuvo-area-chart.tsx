@@ -1,20 +1,17 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { Area, AreaChart, CartesianGrid, Legend, ReferenceLine, XAxis, YAxis } from 'recharts';
 import {
-  createChartConfig,
-  defaultLabelFormatter,
   getLegendHorizontalAlign,
   getLegendLayout,
   getLegendVerticalAlign,
   hasNegativeValues,
   type ChartSeries,
 } from '../../lib/chart-helpers';
-import { getChartHeight } from '../../lib/chart-values';
 import { ChartLegend } from './chart-kit';
 import { chartSafeName, seriesColor, useChart } from './chart-frame';
 import { ChartLegendContent } from './chart-legend-content';
-import { CHART_DEFAULTS, chartTooltip, categoryAxisProps, valueAxisProps } from './chart-parts';
-import { ChartShell, type ChartCommonProps } from './chart-shell';
+import { CARTESIAN_DEFAULTS, NO_SERIES, chartTooltip, categoryAxisProps, valueAxisProps, withDefaults } from './chart-parts';
+import { ChartShell, type CartesianChartProps, type ValueDomain } from './chart-shell';
 
 export interface AreaSeriesProps {
   key: string;
@@ -34,24 +31,12 @@ export interface AreaSeries extends ChartSeries {
   render?: (props: AreaSeriesProps) => ReactElement;
 }
 
-export type ValueDomain = [number | 'auto', number | 'auto'];
+export type { ValueDomain } from './chart-shell';
 
-export interface KUVOAreaChartProps extends ChartCommonProps {
+export interface KUVOAreaChartProps extends CartesianChartProps {
   areas: AreaSeries[];
-  categoryKey?: string;
-  showGrid?: boolean;
-  customLegend?: ReactElement | ((props: unknown) => ReactNode);
-  hideAxis?: boolean;
-  hideXAxis?: boolean;
-  hideYAxis?: boolean;
-  showReferenceZero?: boolean;
-  valueDomain?: ValueDomain;
   stacked?: boolean;
   expanded?: boolean;
-  labelFormatter?: (value: unknown) => string;
-  gridColor?: string;
-  referenceLineColor?: string;
-  axisColor?: string;
 }
 
 export const STACK_ID = 'stack1';
@@ -122,53 +107,23 @@ export function chartLegend(legendPosition: string, customLegend: KUVOAreaChartP
   return <ChartLegend {...placement} content={<ChartLegendContent className="text-xs" />} />;
 }
 
-// An unbound chart has no rows or series: it draws its frame and axes empty.
-const NO_ROWS: Record<string, unknown>[] = [];
-const NO_AREAS: AreaSeries[] = [];
+const AREA_DEFAULTS = { ...CARTESIAN_DEFAULTS, areas: NO_SERIES, expanded: false };
 
 /** An area chart drawn directly (it loads with the design system). */
-export function KUVOAreaChart({
-  data = NO_ROWS,
-  areas = NO_AREAS,
-  categoryKey,
-  showGrid = false,
-  legendPosition = 'none',
-  customLegend,
-  showTooltip = true,
-  hideAxis = false,
-  hideXAxis = false,
-  hideYAxis = false,
-  showReferenceZero = false,
-  valueDomain,
-  size = 'md',
-  height,
-  width,
-  stacked = false,
-  expanded = false,
-  valueFormatter,
-  labelFormatter = defaultLabelFormatter,
-  gridColor = CHART_DEFAULTS.gridColor,
-  referenceLineColor = CHART_DEFAULTS.referenceLineColor,
-  axisColor = CHART_DEFAULTS.axisColor,
-  tooltipIndicator = CHART_DEFAULTS.tooltipIndicator,
-  ...frame
-}: KUVOAreaChartProps) {
+export function KUVOAreaChart(properties: KUVOAreaChartProps) {
+  const chart = withDefaults(properties, AREA_DEFAULTS);
+  const { data, areas, stacked, expanded } = chart;
   const negative = hasNegativeValues(data, areas.map((series) => series.dataKey));
   const stacks = stacked || expanded;
   return (
-    <ChartShell
-      frame={frame}
-      height={getChartHeight(size, data, height)}
-      width={width}
-      config={createChartConfig(areas)}
-    >
+    <ChartShell chart={chart} rows={data} series={areas}>
       <AreaChart accessibilityLayer data={data} margin={{ top: 10, right: 5, left: 5, bottom: 5 }} stackOffset={expanded ? 'expand' : stacked ? 'none' : undefined}>
-        {showGrid && <CartesianGrid vertical={false} stroke={gridColor} />}
-        <XAxis {...categoryAxisProps(categoryKey, labelFormatter, axisColor)} hide={hideAxis || hideXAxis} tickMargin={8} />
-        {!hideAxis && !hideYAxis && <YAxis {...valueAxisProps(valueAxisDomain(valueDomain, negative), valueFormatter, axisColor)} tickMargin={8} />}
-        {showReferenceZero && negative && <ReferenceLine y={0} stroke={referenceLineColor} />}
-        {chartTooltip(showTooltip, tooltipIndicator)}
-        {chartLegend(legendPosition, customLegend)}
+        {chart.showGrid && <CartesianGrid vertical={false} stroke={chart.gridColor} />}
+        <XAxis {...categoryAxisProps(chart.categoryKey, chart.labelFormatter, chart.axisColor)} hide={chart.hideAxis || chart.hideXAxis} tickMargin={8} />
+        {!chart.hideAxis && !chart.hideYAxis && <YAxis {...valueAxisProps(valueAxisDomain(chart.valueDomain, negative), chart.valueFormatter, chart.axisColor)} tickMargin={8} />}
+        {chart.showReferenceZero && negative && <ReferenceLine y={0} stroke={chart.referenceLineColor} />}
+        {chartTooltip(chart.showTooltip, chart.tooltipIndicator)}
+        {chartLegend(chart.legendPosition, chart.customLegend)}
         <AreaGradients areas={areas} />
         <AreaSeriesList areas={areas} stacked={stacks} />
       </AreaChart>

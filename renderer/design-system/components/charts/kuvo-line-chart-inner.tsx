@@ -1,12 +1,11 @@
 import { Fragment, type ReactElement } from 'react';
 import { CartesianGrid, LabelList, Line, LineChart, ReferenceLine, XAxis, YAxis, type LineProps } from 'recharts';
-import { createChartConfig, defaultLabelFormatter, type ChartSeries } from '../../lib/chart-helpers';
-import { getChartHeight } from '../../lib/chart-values';
+import type { ChartSeries } from '../../lib/chart-helpers';
 import { cartesianPlotRules } from './cartesian-rules';
 import { seriesColor } from './chart-frame';
-import { CHART_DEFAULTS, chartTooltip, categoryAxisProps, valueAxisProps } from './chart-parts';
-import { ChartShell, type ChartCommonProps } from './chart-shell';
-import { chartLegend, type KUVOAreaChartProps, type ValueDomain } from './kuvo-area-chart';
+import { CARTESIAN_DEFAULTS, NO_SERIES, chartTooltip, categoryAxisProps, valueAxisProps, withDefaults } from './chart-parts';
+import { ChartShell, type CartesianChartProps } from './chart-shell';
+import { chartLegend } from './kuvo-area-chart';
 
 export interface LineSeriesProps {
   key: string;
@@ -32,24 +31,10 @@ export interface LineSeries extends ChartSeries {
   render?: (props: LineSeriesProps) => ReactElement;
 }
 
-export interface KUVOLineChartProps extends ChartCommonProps {
+export interface KUVOLineChartProps extends CartesianChartProps {
   lines: LineSeries[];
   categoryKey: string;
-  showGrid?: boolean;
-  customLegend?: KUVOAreaChartProps['customLegend'];
-  hideAxis?: boolean;
-  hideXAxis?: boolean;
-  hideYAxis?: boolean;
-  showReferenceZero?: boolean;
-  valueDomain?: ValueDomain;
-  labelFormatter?: (value: unknown) => string;
-  gridColor?: string;
-  referenceLineColor?: string;
-  axisColor?: string;
 }
-
-const NO_ROWS: Record<string, unknown>[] = [];
-const NO_LINES: LineSeries[] = [];
 
 /**
  * The props of one line. A 0, false or empty field takes its default, except `dot`, which a caller
@@ -76,49 +61,21 @@ export function lineLabelProps(series: LineSeries) {
   return { position: series.labelPosition || 'top', offset: series.labelOffset || 12, className: 'fill-foreground', fontSize: 12 };
 }
 
-export default function KUVOLineChartInner({
-  data = NO_ROWS,
-  lines = NO_LINES,
-  categoryKey,
-  showGrid = false,
-  legendPosition = 'none',
-  customLegend,
-  showTooltip = true,
-  hideAxis = false,
-  hideXAxis = false,
-  hideYAxis = false,
-  showReferenceZero = false,
-  valueDomain,
-  size = 'md',
-  height,
-  width,
-  valueFormatter,
-  labelFormatter = defaultLabelFormatter,
-  gridColor = CHART_DEFAULTS.gridColor,
-  referenceLineColor = CHART_DEFAULTS.referenceLineColor,
-  axisColor = CHART_DEFAULTS.axisColor,
-  tooltipIndicator = CHART_DEFAULTS.tooltipIndicator,
-  ...frame
-}: KUVOLineChartProps) {
-  const rules = cartesianPlotRules(
-    data,
-    lines.map((series) => series.dataKey),
-    { hideAxis, hideXAxis, hideYAxis, showReferenceZero, valueDomain },
-  );
+const LINE_DEFAULTS = { ...CARTESIAN_DEFAULTS, lines: NO_SERIES };
+
+export default function KUVOLineChartInner(properties: KUVOLineChartProps) {
+  const chart = withDefaults(properties, LINE_DEFAULTS);
+  const { data, lines } = chart;
+  const rules = cartesianPlotRules(data, lines.map((series) => series.dataKey), chart);
   return (
-    <ChartShell
-      frame={frame}
-      height={getChartHeight(size, data, height)}
-      width={width}
-      config={createChartConfig(lines)}
-    >
+    <ChartShell chart={chart} rows={data} series={lines}>
       <LineChart accessibilityLayer data={data} margin={{ top: 20, right: 12, bottom: 5, left: 12 }}>
-        {showGrid && <CartesianGrid vertical={false} stroke={gridColor} />}
-        <XAxis {...categoryAxisProps(categoryKey, labelFormatter, axisColor)} hide={rules.hideCategoryAxis} tickMargin={8} />
-        {!rules.hideValueAxis && <YAxis {...valueAxisProps(rules.valueDomain, valueFormatter, axisColor)} tickMargin={8} />}
-        {rules.zeroLine && <ReferenceLine y={0} stroke={referenceLineColor} />}
-        {chartTooltip(showTooltip, tooltipIndicator)}
-        {chartLegend(legendPosition, customLegend)}
+        {chart.showGrid && <CartesianGrid vertical={false} stroke={chart.gridColor} />}
+        <XAxis {...categoryAxisProps(chart.categoryKey, chart.labelFormatter, chart.axisColor)} hide={rules.hideCategoryAxis} tickMargin={8} />
+        {!rules.hideValueAxis && <YAxis {...valueAxisProps(rules.valueDomain, chart.valueFormatter, chart.axisColor)} tickMargin={8} />}
+        {rules.zeroLine && <ReferenceLine y={0} stroke={chart.referenceLineColor} />}
+        {chartTooltip(chart.showTooltip, chart.tooltipIndicator)}
+        {chartLegend(chart.legendPosition, chart.customLegend)}
         {lines.map((series) => {
           const { key, ...props } = lineSeriesProps(series);
           // A render function's element carries no key of its own.

@@ -1,9 +1,9 @@
 import { useMemo, useSyncExternalStore, type ReactElement } from 'react';
-import { Cell, Label, Legend, Pie, PieChart, Sector } from 'recharts';
-import { createChartConfig, getLegendHorizontalAlign, getLegendLayout, getLegendVerticalAlign, positionColor, type ChartSeries } from '../../lib/chart-helpers';
-import { formatChartValue, getChartHeight } from '../../lib/chart-values';
-import { ChartCustomLegend } from './chart-custom-legend';
-import { CHART_DEFAULTS, chartTooltip } from './chart-parts';
+import { Cell, Label, Pie, PieChart, Sector } from 'recharts';
+import { positionColor, type ChartSeries } from '../../lib/chart-helpers';
+import { formatChartValue } from '../../lib/chart-values';
+import { entryLegend } from './chart-custom-legend';
+import { CHART_DEFAULTS, NO_SERIES, chartTooltip, withDefaults } from './chart-parts';
 import { ChartShell, type ChartCommonProps } from './chart-shell';
 import { cellKey, isBlank, rowNumber, type ChartRow } from './polar-rows';
 
@@ -46,8 +46,6 @@ export interface PieLegendEntry {
   payload: Row;
 }
 
-const NO_ROWS: Row[] = [];
-const NO_PIES: PieSeries[] = [];
 const NO_CENTER: PieCenterLabel = { show: false, text: '' };
 
 /** A series with a colour is a one-colour pie; otherwise every pie repeats the same row colours. */
@@ -212,21 +210,10 @@ function CenterLabel({ viewBox, hover, centerValue, text }: CenterLabelProps) {
   );
 }
 
-export default function KUVOPieChartInner({
-  data = NO_ROWS,
-  pies = NO_PIES,
-  nameKey,
-  legendPosition = 'none',
-  showTooltip = true,
-  size = 'md',
-  height,
-  width,
-  valueFormatter,
-  tooltipIndicator = CHART_DEFAULTS.tooltipIndicator,
-  centerLabel = NO_CENTER,
-  interactive = false,
-  ...frame
-}: KUVOPieChartProps) {
+const PIE_DEFAULTS = { ...CHART_DEFAULTS, pies: NO_SERIES, centerLabel: NO_CENTER, interactive: false };
+
+export default function KUVOPieChartInner(properties: KUVOPieChartProps) {
+  const { data, pies, nameKey, legendPosition, valueFormatter, centerLabel, interactive, ...chart } = withDefaults(properties, PIE_DEFAULTS);
   // The kit replays a pie's entry animation whenever its props change, so a hover must not redraw the pies.
   const hover = useMemo(createHoverStore, []);
   const total = pieTotal(pies, data, centerLabel);
@@ -242,23 +229,10 @@ export default function KUVOPieChartInner({
     [pies, valueFormatter],
   );
   return (
-    <ChartShell
-      frame={frame}
-      height={getChartHeight(size, data, height)}
-      width={width}
-      config={createChartConfig(pies)}
-    >
+    <ChartShell chart={chart} rows={data} series={pies}>
       <PieChart accessibilityLayer margin={{ top: 20, right: 12, bottom: 5, left: 12 }}>
-        {chartTooltip(showTooltip, tooltipIndicator)}
-        {legendPosition !== 'none' && (
-          <Legend
-            verticalAlign={getLegendVerticalAlign(legendPosition)}
-            align={getLegendHorizontalAlign(legendPosition)}
-            layout={getLegendLayout(legendPosition)}
-            wrapperStyle={{ paddingTop: 10 }}
-            content={() => <ChartCustomLegend payload={legendEntries} />}
-          />
-        )}
+        {chartTooltip(chart.showTooltip, chart.tooltipIndicator)}
+        {entryLegend(legendPosition, legendEntries)}
         {pies.map((series, position) => (
           <Pie
             key={`${series.dataKey}-${position}`}

@@ -1,7 +1,7 @@
 import { PolarAngleAxis, PolarGrid, PolarRadiusAxis, Radar, RadarChart } from 'recharts';
-import { createChartConfig, positionColor, type ChartSeries } from '../../lib/chart-helpers';
-import { formatChartValue, getChartHeight } from '../../lib/chart-values';
-import { CHART_DEFAULTS, chartTooltip } from './chart-parts';
+import { positionColor, type ChartSeries } from '../../lib/chart-helpers';
+import { formatChartValue } from '../../lib/chart-values';
+import { CHART_DEFAULTS, NO_SERIES, chartTooltip, withDefaults } from './chart-parts';
 import { ChartShell, type ChartCommonProps } from './chart-shell';
 import { chartLegend, type KUVOAreaChartProps } from './kuvo-area-chart';
 
@@ -31,9 +31,6 @@ export interface KUVORadarChartProps extends ChartCommonProps {
   radiusAxisAngle?: number;
   customAngleAxisTick?: unknown;
 }
-
-const NO_ROWS: Record<string, unknown>[] = [];
-const NO_RADARS: RadarSeries[] = [];
 
 /** The props of one polygon: outline in the series colour, fill in `fill` or the same colour. */
 export function radarSeriesProps(series: RadarSeries, position: number) {
@@ -68,51 +65,37 @@ export function polarGridProps(options: Pick<KUVORadarChartProps, 'showPolarGrid
   };
 }
 
-export default function KUVORadarChartInner({
-  data = NO_ROWS,
-  radars = NO_RADARS,
-  angleAxisKey,
-  legendPosition = 'none',
-  customLegend,
-  showTooltip = true,
-  size = 'md',
-  height,
-  width,
-  valueFormatter,
-  tooltipIndicator = CHART_DEFAULTS.tooltipIndicator,
-  gridColor = CHART_DEFAULTS.gridColor,
-  polarGridType = 'polygon',
-  polarGridLineType = 'solid',
-  showPolarGrid = true,
-  showRadiusLines = true,
-  gridFilled = false,
-  showRadiusAxis = false,
-  radiusAxisDomain,
-  radiusAxisAngle = 30,
-  customAngleAxisTick,
-  ...frame
-}: KUVORadarChartProps) {
-  const grid = polarGridProps({ showPolarGrid, polarGridType, polarGridLineType, showRadiusLines, gridFilled, gridColor });
+const RADAR_DEFAULTS = {
+  ...CHART_DEFAULTS,
+  radars: NO_SERIES,
+  polarGridType: 'polygon',
+  polarGridLineType: 'solid',
+  showPolarGrid: true,
+  showRadiusLines: true,
+  gridFilled: false,
+  showRadiusAxis: false,
+  radiusAxisAngle: 30,
+} as const;
+
+export default function KUVORadarChartInner(properties: KUVORadarChartProps) {
+  const chart = withDefaults(properties, RADAR_DEFAULTS);
+  const { data, radars, gridColor, valueFormatter } = chart;
+  const grid = polarGridProps(chart);
   return (
-    <ChartShell
-      frame={frame}
-      height={getChartHeight(size, data, height)}
-      width={width}
-      config={createChartConfig(radars)}
-    >
+    <ChartShell chart={chart} rows={data} series={radars}>
       <RadarChart accessibilityLayer={false} data={data} margin={{ top: 20, right: 20, bottom: 20, left: 20 }}>
-        {chartTooltip(showTooltip, tooltipIndicator)}
+        {chartTooltip(chart.showTooltip, chart.tooltipIndicator)}
         {grid && <PolarGrid {...grid} />}
-        <PolarAngleAxis dataKey={angleAxisKey} tick={customAngleAxisTick as boolean | undefined} stroke={gridColor} />
-        {showRadiusAxis && (
+        <PolarAngleAxis dataKey={chart.angleAxisKey} tick={chart.customAngleAxisTick as boolean | undefined} stroke={gridColor} />
+        {chart.showRadiusAxis && (
           <PolarRadiusAxis
-            angle={radiusAxisAngle}
-            domain={radiusAxisDomain ?? [0, 'auto']}
+            angle={chart.radiusAxisAngle}
+            domain={chart.radiusAxisDomain ?? [0, 'auto']}
             tickFormatter={(value: number) => formatChartValue(value, valueFormatter)}
             stroke={gridColor}
           />
         )}
-        {chartLegend(legendPosition, customLegend)}
+        {chartLegend(chart.legendPosition, chart.customLegend)}
         {radars.map((series, position) => {
           const { key, ...props } = radarSeriesProps(series, position);
           return <Radar key={key} {...props} dot={props.dot as boolean | undefined} activeDot={props.activeDot as boolean | undefined} />;

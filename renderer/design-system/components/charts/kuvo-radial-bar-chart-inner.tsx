@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Cell, Label, LabelList, Legend, PolarGrid, PolarRadiusAxis, RadialBar, RadialBarChart } from 'recharts';
-import { createChartConfig, getLegendHorizontalAlign, getLegendLayout, getLegendVerticalAlign, positionColor, type ChartSeries } from '../../lib/chart-helpers';
-import { formatChartValue, getChartHeight } from '../../lib/chart-values';
-import { ChartCustomLegend, type ChartCustomLegendEntry } from './chart-custom-legend';
+import { Cell, Label, LabelList, PolarGrid, PolarRadiusAxis, RadialBar, RadialBarChart } from 'recharts';
+import { positionColor, type ChartSeries } from '../../lib/chart-helpers';
+import { formatChartValue } from '../../lib/chart-values';
+import { entryLegend, type ChartCustomLegendEntry } from './chart-custom-legend';
 import { ChartTooltip } from './chart-kit';
-import { CHART_DEFAULTS } from './chart-parts';
+import { CHART_DEFAULTS, NO_SERIES, withDefaults } from './chart-parts';
 import { ChartShell, type ChartCommonProps } from './chart-shell';
 import type { ChartPayloadItem } from './chart-payload';
 import { cellKey, isBlank, rowNumber, type ChartRow } from './polar-rows';
@@ -45,8 +45,6 @@ export interface KUVORadialBarChartProps extends Omit<ChartCommonProps, 'tooltip
 
 type Row = ChartRow;
 
-const NO_ROWS: Row[] = [];
-const NO_BARS: RadialBarSeries[] = [];
 const NO_CENTER: RadialCenterText = { show: false };
 
 /** The first series paints its rows one colour each, or all in its own colour when it has one. */
@@ -156,55 +154,44 @@ function arcLabels(series: RadialBarSeries, nameKey: string, data: readonly Row[
   );
 }
 
-export default function KUVORadialBarChartInner({
-  data = NO_ROWS,
-  bars = NO_BARS,
-  nameKey,
-  legendPosition = 'none',
-  showTooltip = true,
-  size = 'md',
-  height,
-  width,
-  valueFormatter,
-  startAngle = 0,
-  endAngle = 360,
-  innerRadius = '30%',
-  outerRadius = '100%',
-  barSize,
-  showGrid = false,
-  gridType = 'circle',
-  gridColor = CHART_DEFAULTS.gridColor,
-  showBackground = false,
-  showRadiusAxis = false,
-  centerText = NO_CENTER,
-  ...frame
-}: KUVORadialBarChartProps) {
+const RADIAL_BAR_DEFAULTS = {
+  ...CHART_DEFAULTS,
+  bars: NO_SERIES,
+  startAngle: 0,
+  endAngle: 360,
+  innerRadius: '30%',
+  outerRadius: '100%',
+  showGrid: false,
+  gridType: 'circle',
+  showBackground: false,
+  showRadiusAxis: false,
+  centerText: NO_CENTER,
+} as const;
+
+export default function KUVORadialBarChartInner(properties: KUVORadialBarChartProps) {
+  const chart = withDefaults(properties, RADIAL_BAR_DEFAULTS);
+  const { data, bars, nameKey, legendPosition, valueFormatter, centerText, gridColor, showBackground } = chart;
   const rows = radialRows(data, bars);
   const total = formatCenterTotal(calculateTotal(centerText, data, bars), centerText, valueFormatter);
   const legendEntries = radialLegendEntries(bars, data, nameKey, legendPosition);
   const centre = centerText.show ? <Label content={({ viewBox }) => <CenterLabelContent viewBox={viewBox} total={total} label={centerText.label} />} /> : null;
   const [first, ...others] = bars;
   return (
-    <ChartShell
-      // A footer without a description leaves no space under the plot.
-      frame={{ ...frame, footer: frame.footer?.description ? frame.footer : undefined }}
-      height={getChartHeight(size, data, height)}
-      width={width}
-      config={createChartConfig(bars)}
-    >
+    // A footer without a description leaves no space under the plot.
+    <ChartShell chart={{ ...chart, footer: chart.footer?.description ? chart.footer : undefined }} rows={data} series={bars}>
       <RadialBarChart
         accessibilityLayer
         data={rows}
-        startAngle={startAngle}
-        endAngle={endAngle}
-        innerRadius={innerRadius}
-        outerRadius={outerRadius}
-        barSize={barSize}
+        startAngle={chart.startAngle}
+        endAngle={chart.endAngle}
+        innerRadius={chart.innerRadius}
+        outerRadius={chart.outerRadius}
+        barSize={chart.barSize}
         margin={{ top: 20, right: 20, bottom: 20, left: 20 }}
       >
-        {showTooltip && <ChartTooltip cursor={false} content={<RadialChartTooltipContent nameKey={nameKey} valueFormatter={valueFormatter} />} />}
-        {showGrid && <PolarGrid gridType={gridType} stroke={gridColor} />}
-        {showRadiusAxis ? (
+        {chart.showTooltip && <ChartTooltip cursor={false} content={<RadialChartTooltipContent nameKey={nameKey} valueFormatter={valueFormatter} />} />}
+        {chart.showGrid && <PolarGrid gridType={chart.gridType} stroke={gridColor} />}
+        {chart.showRadiusAxis ? (
           <PolarRadiusAxis tickFormatter={(value: number) => formatChartValue(value, valueFormatter)} stroke={gridColor}>
             {centre}
           </PolarRadiusAxis>
@@ -244,15 +231,7 @@ export default function KUVORadialBarChartInner({
             {arcLabels(series, nameKey, data, valueFormatter)}
           </RadialBar>
         ))}
-        {legendPosition !== 'none' && (
-          <Legend
-            verticalAlign={getLegendVerticalAlign(legendPosition)}
-            align={getLegendHorizontalAlign(legendPosition)}
-            layout={getLegendLayout(legendPosition)}
-            wrapperStyle={{ paddingTop: 10 }}
-            content={() => <ChartCustomLegend payload={legendEntries} />}
-          />
-        )}
+        {entryLegend(legendPosition, legendEntries)}
       </RadialBarChart>
     </ChartShell>
   );
