@@ -133,10 +133,8 @@ const CATALOG = (JSON.parse(fs.readFileSync(path.join(repoRoot, 'packages', 'nex
 }).components;
 // Kinds the palette does not offer: the page and component roots, process roots and the column a columns node makes.
 const NOT_PLACEABLE = new Set(['page', 'component', 'process', 'processStep', 'column']);
-const SHAPE = 'drawn by a generic shape of the generated design-system module, not yet by the canvas\'s own component';
 /** Kinds a user can place that the catalog page leaves out, each with its reason. */
 const EXCLUDED: Record<string, string> = Object.fromEntries([
-  ...['sheet', 'drawer'].map((name) => [name, SHAPE]),
   // Drawn by the canvas's own component: the application's page lays its root's items out in one flow, so
   // this inline button shares a line with the inline kind after it, where the canvas stacks the two in frames.
   ['copyTo', 'an inline button at the page\'s root, which the application\'s page does not stack as the canvas does yet'],
@@ -173,6 +171,17 @@ const CELLS = ['tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheck
 const NESTED = new Set(['tableFilters', 'tableColumns', ...CELLS, ...IN_ROW_MENU, ...DIALOG_PARTS]);
 
 const PLACED = CATALOG.filter((entry) => !NOT_PLACEABLE.has(entry.name) && !EXCLUDED[entry.name]);
+// A sheet and a drawer are opened and closed by buttons whose functions set the state their `open` is bound to.
+const EDGE_PANELS = ['sheet', 'drawer'];
+const click = (fnName: string) => ({ interactions: { onClick: { type: 'function', function: { fnName } } } });
+const closer = (kind: string) => node(`k-${kind}-close`, 'button', { content: 'Close' }, [], click(`close${kind}`));
+// Each in a box of its own, as two inline buttons at the page's root share a line on the served page only.
+const opener = (kind: string) => node(`k-open-${kind}-box`, 'container', {}, [node(`k-open-${kind}`, 'button', { content: `Open ${kind}` }, [], click(`open${kind}`))]);
+const EDGE_STATES = EDGE_PANELS.map((kind) => ({ id: `s-${kind}`, name: `${kind}Open`, type: 'boolean', defaultValue: 'false' }));
+const EDGE_FUNCTIONS = EDGE_PANELS.flatMap((kind) => [
+  { id: `f-open-${kind}`, name: `open${kind}`, code: `set${kind[0].toUpperCase()}${kind.slice(1)}Open(true);` },
+  { id: `f-close-${kind}`, name: `close${kind}`, code: `set${kind[0].toUpperCase()}${kind.slice(1)}Open(false);` },
+]);
 // What the navigation kinds and the overlays hold once a user gives them items: tabs, accordion items and menu
 // entries, and the content of an overlay's panel.
 const HELD: Record<string, TreeNode[]> = {
@@ -183,6 +192,8 @@ const HELD: Record<string, TreeNode[]> = {
   dropdown: [node('k-dropdown-rename', 'button', { content: 'Rename' }), node('k-dropdown-delete', 'button', { content: 'Delete' })],
   popover: [node('k-popover-text', 'text', { content: 'Popover text' })],
   hoverCard: [node('k-hover-text', 'text', { content: 'Card text' })],
+  sheet: [node('k-sheet-text', 'text', { content: 'Sheet text' }), closer('sheet')],
+  drawer: [node('k-drawer-text', 'text', { content: 'Drawer text' }), closer('drawer')],
   modalDialog: [
     node('k-dialog-trigger', 'modalDialogTrigger', { content: 'Open' }),
     node('k-modalDialogHeader', 'modalDialogHeader', {}, [node('k-dialog-title', 'modalDialogTitle', { content: 'Confirm order' })]),
@@ -198,10 +209,18 @@ const DIALOG_FRAMES: Record<string, string> = {
   ...Object.fromEntries(DIALOG_PARTS.map((part) => [`k-${part}`, 'the canvas draws each part of a dialog as the drop box of what it holds'])),
 };
 // How each overlay's trigger is found in its node, where it is not the overlay's own trigger slot.
-const TRIGGER_OF: Record<string, string> = { modalDialog: '[data-node-id="k-dialog-trigger"]' };
+const TRIGGER_OF: Record<string, string> = {
+  modalDialog: '[data-node-id="k-dialog-trigger"]',
+  ...Object.fromEntries(EDGE_PANELS.map((kind) => [kind, `[data-node-id="k-open-${kind}"]`])),
+};
+// The nodes drawn otherwise on the canvas, by overlay, with the reason: their own boxes are not compared.
+const FRAMES_OF: Record<string, Record<string, string>> = {
+  modalDialog: DIALOG_FRAMES,
+  sheet: { panel: 'the canvas draws a small picture of the page with the sheet docked at a third of its width' },
+};
 // Overlays the canvas keeps open in place, each with how a user opens it on a page: their box on the canvas
 // holds the open panel, so only its trigger is compared at rest, and the panel once the page opens it.
-const OPEN_ON_CANVAS: Record<string, 'click' | 'hover'> = { popover: 'click', dropdown: 'click', hoverCard: 'hover', tooltip: 'hover', modalDialog: 'click' };
+const OPEN_ON_CANVAS: Record<string, 'click' | 'hover'> = { popover: 'click', dropdown: 'click', hoverCard: 'hover', tooltip: 'hover', modalDialog: 'click', sheet: 'click', drawer: 'click' };
 // Kinds whose open panel is a drop zone on the canvas, at least 200 pixels high: their height is the zone's.
 const DROP_PANEL = new Set(['tabs', 'accordion', 'accordion-first']);
 // What a tab's panel and a dialog's parts hold, which the canvas insets in dashed drop zones: its place across
@@ -209,24 +228,27 @@ const DROP_PANEL = new Set(['tabs', 'accordion', 'accordion-first']);
 const IN_DROP_ZONE = new Set(['tabs-text', 'dialog-title', 'dialog-text', 'dialog-send']);
 // Blocks that span their panel, which on the canvas is the drop zone's width, and for a dialog the page's,
 // where the page draws the dialog in its own centred box: their width is the panel's.
-const SPANNING = new Set(['tabs-text', 'dialog-title', 'dialog-text']);
+const SPANNING = new Set(['tabs-text', 'dialog-title', 'dialog-text', 'sheet-text']);
 // Tab triggers, which the canvas frames one by one with their field toolbars: their place along the strip is the
 // frames', and each keeps its own display in its frame where the strip's row makes it a flex item.
 const FRAMED_TRIGGER = new Set(['tabs-orders', 'tabs-invoices']);
 const placed = (name: string, children: TreeNode[] = HELD[name] ?? []) => {
   const entry = PLACED.find((candidate) => candidate.name === name)!;
-  return { ...node(`k-${name}`, name, getDefaultProperties(entry.properties, name), children), label: entry.label };
+  const opened = EDGE_PANELS.includes(name) ? { data: { open: { state: { name: `${name}Open` } } } } : {};
+  return { ...node(`k-${name}`, name, getDefaultProperties(entry.properties, name), children, opened), label: entry.label };
 };
 const catalogTree = (): TreeNode =>
   node(
     'catalogRoot',
     'page',
     {},
-    PLACED.filter((entry) => !NESTED.has(entry.name)).map((entry) =>
-      entry.name === 'table'
-        ? placed('table', [placed('tableFilters'), placed('tableColumns', CELLS.map((cell) => placed(cell, cell === 'tableActionListCell' ? [placed('tableLinkAction')] : [])))])
-        : placed(entry.name),
-    ),
+    PLACED.filter((entry) => !NESTED.has(entry.name))
+      .map((entry): TreeNode =>
+        entry.name === 'table'
+          ? placed('table', [placed('tableFilters'), placed('tableColumns', CELLS.map((cell) => placed(cell, cell === 'tableActionListCell' ? [placed('tableLinkAction')] : [])))])
+          : placed(entry.name),
+      )
+      .concat(EDGE_PANELS.map(opener)),
   );
 
 interface Drawn {
@@ -298,6 +320,8 @@ function drawnDifferences(canvasDrawn: Record<string, Drawn>, appDrawn: Record<s
     const [designed, drawn] = [canvasDrawn[id], appDrawn[id]];
     const kind = id.replace(/^k-/, '');
     if (!drawn) {
+      // A sheet or a drawer is drawn only once a trigger opens it; the canvas draws its picture open.
+      if (EDGE_PANELS.includes(kind)) continue;
       lines.push(`${id}: not drawn in the application`);
       continue;
     }
@@ -323,10 +347,13 @@ function drawnDifferences(canvasDrawn: Record<string, Drawn>, appDrawn: Record<s
   return lines;
 }
 
-/** The placed kinds not yet drawn with their node id: the lazy chart bodies load after the page. */
-async function unmarkedKinds(root: Locator): Promise<string[]> {
+/**
+ * The placed kinds not yet drawn with their node id: the lazy chart bodies load after the page. On the served
+ * page a sheet and a drawer are drawn only once opened.
+ */
+async function unmarkedKinds(root: Locator, served = false): Promise<string[]> {
   const drawn = await measureDrawn(root, 'catalogRoot');
-  return PLACED.filter((entry) => !CLOSED.has(entry.name) && !IN_ROW_MENU.has(entry.name) && !DIALOG_PARTS.includes(entry.name) && !drawn[`k-${entry.name}`]).map((entry) => entry.name);
+  return PLACED.filter((entry) => !CLOSED.has(entry.name) && !(served && EDGE_PANELS.includes(entry.name)) && !IN_ROW_MENU.has(entry.name) && !DIALOG_PARTS.includes(entry.name) && !drawn[`k-${entry.name}`]).map((entry) => entry.name);
 }
 
 /** The drawn nodes once two readings a moment apart agree: lazy parts and their first layout have landed. */
@@ -544,6 +571,8 @@ describe('a page designed in the studio and its generated Next.js application', 
     const file = path.join(project, '.voradarada', 'pages', 'catalog.json');
     const manifest = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
     manifest.components = catalogTree();
+    manifest.states = EDGE_STATES;
+    manifest.functions = EDGE_FUNCTIONS;
     await invoke('next-engine:create-page', manifest, 'nextjs', project);
     await page.getByRole('tab', { name: 'Overview' }).click();
     await openPageInBuilder(page, 'Catalog');
@@ -642,7 +671,7 @@ describe('a page designed in the studio and its generated Next.js application', 
     });
     await catalogPage.goto(`http://127.0.0.1:${port}/catalog`);
     const root = catalogPage.locator('[data-node-id="catalogRoot"]');
-    await expect.poll(() => unmarkedKinds(root), { timeout: 30_000 }).toEqual([]);
+    await expect.poll(() => unmarkedKinds(root, true), { timeout: 30_000 }).toEqual([]);
     const appCatalog = await settledDrawn(catalogPage, root, 'catalogRoot');
     for (const kind of [...CLOSED, ...IN_ROW_MENU]) expect([canvasCatalog[`k-${kind}`], appCatalog[`k-${kind}`]]).toEqual([undefined, undefined]);
     expect(drawnDifferences(canvasCatalog, appCatalog)).toEqual([]);
@@ -659,13 +688,14 @@ describe('a page designed in the studio and its generated Next.js application', 
       await (opening === 'click' ? trigger.click() : trigger.hover());
       const panel = catalogPage.locator('[data-slot="overlay-panel"]');
       await panel.waitFor({ timeout: 10_000 });
-      const framed = ([id]: [string, Drawn]) => kind !== 'modalDialog' || !DIALOG_FRAMES[id];
+      const framed = ([id]: [string, Drawn]) => !FRAMES_OF[kind]?.[id];
       const [designed, drawn] = [canvasPanels[kind], await settledDrawn(catalogPage, panel, '')].map((nodes) => Object.fromEntries(Object.entries(nodes).filter(framed)));
       // Each node the panel holds on the canvas, and the panel itself where it is drawn alike, is compared.
       const [drawnKeys, designedKeys] = [drawn, designed].map((nodes) => Object.keys(nodes).sort().join(' '));
       if (drawnKeys !== designedKeys || !drawnKeys.includes(kind === 'tooltip' ? 'panel' : 'k-')) differences.push(`${kind}: holds ${drawnKeys} served, ${designedKeys} on the canvas`);
       differences.push(...drawnDifferences(designed, drawn).map((line) => `${kind}: ${line}`));
-      await catalogPage.keyboard.press('Escape');
+      if (EDGE_PANELS.includes(kind)) await panel.locator(`[data-node-id="k-${kind}-close"]`).click();
+      else await catalogPage.keyboard.press('Escape');
       await catalogPage.mouse.move(0, 0);
       await expect.poll(() => panel.count(), { timeout: 10_000 }).toBe(0);
     }

@@ -3,6 +3,7 @@ import { Dialog as DialogPrimitive } from 'radix-ui';
 import { cva, type VariantProps } from 'class-variance-authority';
 import { cn } from '../lib/utils';
 import { Button, type ButtonSize, type ButtonVariant } from '../ui/button';
+import { KUVOPanelItems, OVERLAY_PANEL_SLOT } from './kuvo-overlays';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '../ui/dialog';
 
 /** Widths of the modal dialog; the data table's modal row action uses the same table. */
@@ -166,7 +167,7 @@ export function KUVOModalDialog({ className, children, 'data-node-id': nodeId }:
         <div data-node-id={nodeId} className={cn(MODAL_DIALOG_CLASSES, className)}>
           {parts.filter(isTrigger)}
         </div>
-        <KUVOModalDialogContent data-slot="overlay-panel" aria-describedby={undefined}>
+        <KUVOModalDialogContent data-slot={OVERLAY_PANEL_SLOT} aria-describedby={undefined}>
           {parts.filter((part) => !isTrigger(part))}
         </KUVOModalDialogContent>
       </Dialog>
@@ -178,9 +179,7 @@ export function KUVOModalDialog({ className, children, 'data-node-id': nodeId }:
 export function KUVOModalDialogPart({ className, children, 'data-node-id': nodeId }: KUVOModalDialogProps) {
   return (
     <div data-node-id={nodeId} className={cn(DIALOG_PART_CLASSES, className)}>
-      {Children.map(children, (child) => (
-        <div data-slot="dialog-part-item">{child}</div>
-      ))}
+      <KUVOPanelItems>{children}</KUVOPanelItems>
     </div>
   );
 }

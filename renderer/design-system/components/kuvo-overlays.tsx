@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { ChevronDown } from 'lucide-react';
-import { DropdownMenu as DropdownMenuPrimitive, HoverCard as HoverCardPrimitive, Tooltip as TooltipPrimitive } from 'radix-ui';
+import { Dialog as DialogPrimitive, DropdownMenu as DropdownMenuPrimitive, HoverCard as HoverCardPrimitive, Tooltip as TooltipPrimitive } from 'radix-ui';
 import { cn } from '../lib/utils';
 import { POPUP_MOTION } from '../lib/motion';
 import { textOr } from '../lib/prop-values';
+import { DialogOverlay } from '../ui/dialog';
 import { Popover, PopoverContent, PopoverTrigger } from '../ui/popover';
 import { kuvoMenuItemLabel, type KUVONavigationNode } from './kuvo-navigation';
 
@@ -27,6 +28,11 @@ export const DROPDOWN_COLUMN_CLASSES = 'flex flex-col items-start gap-1';
 export const DROPDOWN_TRIGGER_CLASSES = 'inline-flex items-center gap-2 rounded-md border px-3 py-1.5 text-sm shadow-xs';
 export const DROPDOWN_MENU_CLASSES = 'flex w-56 flex-col gap-1 rounded-md border bg-popover p-1 shadow-md';
 export const DROPDOWN_ITEM_CLASSES = 'rounded-sm px-2 py-1.5 text-sm';
+
+/** What a panel holds, one under the other, each in its own frame so that it keeps its own width. */
+export function KUVOPanelItems({ children }: { children?: ReactNode }) {
+  return Children.map(children, (child) => <div data-slot="panel-item">{child}</div>);
+}
 
 interface OverlayProps {
   label?: unknown;
@@ -55,7 +61,9 @@ export function KUVOPopover({ label, className, children, 'data-node-id': nodeId
           </button>
         </PopoverTrigger>
         <PopoverContent data-slot={OVERLAY_PANEL_SLOT} align="start" className={OVERLAY_PANEL_CLASSES}>
-          <div className={OVERLAY_BODY_CLASSES}>{children}</div>
+          <div className={OVERLAY_BODY_CLASSES}>
+            <KUVOPanelItems>{children}</KUVOPanelItems>
+          </div>
         </PopoverContent>
       </Popover>
     </div>
@@ -74,7 +82,9 @@ export function KUVOHoverCard({ label, className, children, 'data-node-id': node
         </HoverCardPrimitive.Trigger>
         <HoverCardPrimitive.Portal>
           <HoverCardPrimitive.Content data-slot={OVERLAY_PANEL_SLOT} align="start" sideOffset={8} className={cn('z-50', OVERLAY_PANEL_CLASSES, POPUP_MOTION)}>
-            <div className={OVERLAY_BODY_CLASSES}>{children}</div>
+            <div className={OVERLAY_BODY_CLASSES}>
+            <KUVOPanelItems>{children}</KUVOPanelItems>
+          </div>
           </HoverCardPrimitive.Content>
         </HoverCardPrimitive.Portal>
       </HoverCardPrimitive.Root>
@@ -160,4 +170,79 @@ export function KUVODropdown({ label, className, children, nodes, 'data-node-id'
       </div>
     </div>
   );
+}
+
+/* Sheet and drawer: panels at an edge of the page, opened by whoever holds their `open`. */
+
+export const SHEET_PANEL_CLASSES = 'flex flex-col gap-2 p-3';
+export const DRAWER_PANEL_CLASSES = 'flex flex-col gap-1 rounded-t-lg border-t bg-background p-3';
+
+const SHEET_SIDES: Record<string, string> = {
+  left: 'inset-y-0 left-0 h-full w-3/4 border-r sm:max-w-sm',
+  top: 'inset-x-0 top-0 h-auto border-b',
+  bottom: 'inset-x-0 bottom-0 h-auto border-t',
+  right: 'inset-y-0 right-0 h-full w-3/4 border-l sm:max-w-sm',
+};
+
+/** A sheet's title and description, each with its default text. */
+export function KUVOSheetHeading({ title, description }: { title?: unknown; description?: unknown }) {
+  return (
+    <>
+      <div className="text-sm font-semibold">{textOr(title, 'Sheet')}</div>
+      <div className="text-xs text-muted-foreground">{textOr(description, 'Sheet description')}</div>
+    </>
+  );
+}
+
+/** A drawer's handle bar, title and description, each text with its default. */
+export function KUVODrawerHeading({ title, description }: { title?: unknown; description?: unknown }) {
+  return (
+    <>
+      <div className="mx-auto mb-2 h-1.5 w-12 rounded-full bg-muted-foreground/30" />
+      <span className="font-semibold">{textOr(title, 'Drawer')}</span>
+      <span className="text-sm text-muted-foreground">{textOr(description, 'Drawer description')}</span>
+    </>
+  );
+}
+
+export interface KUVOEdgePanelProps {
+  title?: unknown;
+  description?: unknown;
+  /** Where a sheet is docked: "left", "top", "bottom", else at the right. */
+  side?: unknown;
+  /** Shown while true; a page binds it to a state its triggers set. */
+  open?: unknown;
+  onOpenChange?: (open: boolean) => void;
+  className?: string;
+  children?: ReactNode;
+  'data-node-id'?: string;
+}
+
+function EdgePanel({ open, onOpenChange, className, children, 'data-node-id': nodeId, heading }: KUVOEdgePanelProps & { heading: ReactNode }) {
+  return (
+    <DialogPrimitive.Root open={open === true} onOpenChange={onOpenChange}>
+      <DialogPrimitive.Portal>
+        <DialogOverlay />
+        <DialogPrimitive.Content data-slot={OVERLAY_PANEL_SLOT} data-node-id={nodeId} aria-describedby={undefined} className={cn('fixed z-50 bg-background shadow-lg outline-none', className)}>
+          <DialogPrimitive.Title asChild>
+            <div className="contents">{heading}</div>
+          </DialogPrimitive.Title>
+          <div className={OVERLAY_BODY_CLASSES}>
+            <KUVOPanelItems>{children}</KUVOPanelItems>
+          </div>
+        </DialogPrimitive.Content>
+      </DialogPrimitive.Portal>
+    </DialogPrimitive.Root>
+  );
+}
+
+/** A panel docked at one side of the page over it, holding the node's children. */
+export function KUVOSheet({ title, description, side, className, ...props }: KUVOEdgePanelProps) {
+  const docked = SHEET_SIDES[typeof side === 'string' && Object.hasOwn(SHEET_SIDES, side) ? side : 'right'];
+  return <EdgePanel {...props} className={cn(docked, SHEET_PANEL_CLASSES, className)} heading={<KUVOSheetHeading title={title} description={description} />} />;
+}
+
+/** A panel that rises from the bottom of the page over it, holding the node's children. */
+export function KUVODrawer({ title, description, className, ...props }: KUVOEdgePanelProps) {
+  return <EdgePanel {...props} className={cn('inset-x-0 bottom-0', DRAWER_PANEL_CLASSES, className)} heading={<KUVODrawerHeading title={title} description={description} />} />;
 }

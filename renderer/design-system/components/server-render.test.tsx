@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
@@ -7,7 +7,7 @@ import { KUVOButton } from './kuvo-button';
 import { KUVOIcon, loadKUVOIcons } from './kuvo-icon';
 import { KUVODialogTitleText, KUVODialogTrigger, KUVOModalDialog, KUVOModalDialogPart } from './kuvo-modal-dialog';
 import { KUVOAccordion, KUVOAccordionItem, KUVOMenubar, KUVOMenuNavigation, KUVONavigationMenu, KUVOTabPanel, KUVOTabs } from './kuvo-navigation';
-import { KUVODropdown, KUVOHoverCard, KUVOPopover, KUVOTooltip } from './kuvo-overlays';
+import { KUVODrawer, KUVODropdown, KUVOHoverCard, KUVOPopover, KUVOSheet, KUVOTooltip } from './kuvo-overlays';
 
 // Generated applications draw these components on the server first: a component that reads a browser-only
 // store must still draw there, leaving what it waits for to the browser.
@@ -48,7 +48,7 @@ describe('navigation and overlays drawn on a server and taken over by the browse
     ['a tab set', <KUVOTabs key="t" nodes={[tab('t1', 'Orders'), tab('t2', 'Invoices')]}><KUVOTabPanel data-node-id="t1">Twelve orders</KUVOTabPanel><KUVOTabPanel data-node-id="t2">None</KUVOTabPanel></KUVOTabs>, 'Twelve orders'],
     ['an accordion', <KUVOAccordion key="a" nodes={[tab('a1', '')]}><KUVOAccordionItem data-node-id="a1" title="Shipping">Two days</KUVOAccordionItem></KUVOAccordion>, 'Two days'],
     ['a menu bar and a menu card', <div key="m"><KUVOMenubar nodes={[{ id: 'm1', properties: { content: 'File' } }]} /><KUVOMenuNavigation nodes={[tab('n1', 'Home')]} /><KUVONavigationMenu /></div>, 'Home'],
-    ['closed overlays', <div key="o"><KUVOPopover label="Open">Inside</KUVOPopover><KUVOHoverCard label="Hover">Card</KUVOHoverCard><KUVOTooltip label="Tip">Bubble</KUVOTooltip><KUVODropdown nodes={[{ id: 'd1', properties: { content: 'Rename' } }]}>Options</KUVODropdown></div>, 'Options'],
+    ['closed overlays', <div key="o"><KUVOPopover label="Open">Inside</KUVOPopover><KUVOHoverCard label="Hover">Card</KUVOHoverCard><KUVOTooltip label="Tip">Bubble</KUVOTooltip><KUVODropdown nodes={[{ id: 'd1', properties: { content: 'Rename' } }]}>Options</KUVODropdown><KUVOSheet>Side</KUVOSheet><KUVODrawer>Bottom</KUVODrawer></div>, 'Options'],
     ['a closed dialog', <KUVOModalDialog key="d"><KUVODialogTrigger>Open</KUVODialogTrigger><KUVOModalDialogPart><KUVODialogTitleText>Confirm</KUVODialogTitleText></KUVOModalDialogPart></KUVOModalDialog>, 'Open'],
   ])('draws %s alike on both sides', async (_case, page, text) => {
     const container = document.createElement('div');
@@ -66,5 +66,21 @@ describe('navigation and overlays drawn on a server and taken over by the browse
     errors.mockRestore();
     root.unmount();
     container.remove();
+  });
+});
+
+describe('a sheet and a drawer', () => {
+  it.each([
+    ['a sheet', KUVOSheet, 'Sheet', 'Sheet description'],
+    ['a drawer', KUVODrawer, 'Drawer', 'Drawer description'],
+  ])('show %s with its default texts and its children only while open', (_case, Panel, title, description) => {
+    const { rerender } = render(<Panel>Inside</Panel>);
+    expect(screen.queryByText('Inside')).toBeNull();
+    rerender(<Panel open>Inside</Panel>);
+    // The title and description name the panel for assistive technology.
+    expect(screen.getByRole('dialog')).toHaveAccessibleName(new RegExp(`^${title}\\s*${description}$`));
+    expect(screen.getByRole('dialog')).toHaveTextContent(`${title}${description}Inside`);
+    rerender(<Panel open title="Filters" description="Narrow the list">Inside</Panel>);
+    expect(screen.getByRole('dialog')).toHaveAccessibleName(/^Filters\s*Narrow the list$/);
   });
 });

@@ -180,5 +180,7 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     hoverCard: leaf(OVERLAYS, 'KUVOHoverCard'),
     tooltip: leaf(OVERLAYS, 'KUVOTooltip'),
     dropdown: { module: OVERLAYS, exported: 'KUVODropdown', childNodes: true, nodeKinds: true },
+    sheet: leaf(OVERLAYS, 'KUVOSheet'),
+    drawer: leaf(OVERLAYS, 'KUVODrawer'),
   }),
 );

@@ -367,6 +367,8 @@ const CONTAINER_RENDERERS: Record<string, string> = {
   hoverCard: 'previews/overlay-previews.tsx',
   tooltip: 'previews/overlay-previews.tsx',
   modalDialog: 'VORADaradaModalDialog.tsx',
+  sheet: 'VORADaradaSheet.tsx',
+  drawer: 'previews/overlay-previews.tsx',
 };
 // A dialog's parts, which the canvas's dialog renderer draws as the drop boxes of what they hold.
 const DIALOG_PARTS = new Set(['modalDialogHeader', 'modalDialogContent', 'modalDialogFooter']);

@@ -1,5 +1,7 @@
 import {
+  DRAWER_PANEL_CLASSES,
   HOVER_TRIGGER_CLASSES,
+  KUVODrawerHeading,
   KUVOTooltipBubble,
   OVERLAY_COLUMN_CLASSES,
   OVERLAY_PANEL_CLASSES,
@@ -39,12 +41,10 @@ export function VORADaradaHoverCard({ label, className, comp, group, hoverClass,
 
 export function VORADaradaDrawer({ title, description, className, comp, group, hoverClass, onDragEnd }: CanvasComponentProps) {
   return (
-    <div data-component-name="drawer" className={cn('flex min-h-40 w-full flex-col overflow-hidden rounded-md border', className)}>
+    <div data-component-name="drawer" data-node-id={comp.id} className={cn('flex min-h-40 w-full flex-col overflow-hidden rounded-md border', className)}>
       <div className="flex flex-1 items-center justify-center bg-muted text-sm text-muted-foreground">Page</div>
-      <div className="flex flex-col gap-1 rounded-t-lg border-t bg-background p-3">
-        <div className="mx-auto mb-2 h-1.5 w-12 rounded-full bg-muted-foreground/30" />
-        <span className="font-semibold">{textOr(title, 'Drawer')}</span>
-        <span className="text-sm text-muted-foreground">{textOr(description, 'Drawer description')}</span>
+      <div data-slot={OVERLAY_PANEL_SLOT} className={DRAWER_PANEL_CLASSES}>
+        <KUVODrawerHeading title={title} description={description} />
         <DroppableBody comp={comp} group={group} hoverClass={hoverClass} onDragEnd={onDragEnd} />
       </div>
     </div>
