@@ -56,7 +56,7 @@ describe('the table and the previews in a real browser', () => {
   });
 
   it('drops a palette component into the popover panel as a child of the popover', async () => {
-    await drag('[data-palette-item="text"]', '[data-slot="popover-preview-panel"]', { x: 0.5, y: 0.5 });
+    await drag('[data-palette-item="text"]', '[data-slot="overlay-panel"]', { x: 0.5, y: 0.5 });
     await expect.poll(() => childIds('more')).toEqual(['text']);
     await page.locator('[data-component-name="table"]').hover({ position: { x: 40, y: 40 } });
   });

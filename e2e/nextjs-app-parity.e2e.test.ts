@@ -133,14 +133,8 @@ const CATALOG = (JSON.parse(fs.readFileSync(path.join(repoRoot, 'packages', 'nex
 }).components;
 // Kinds the palette does not offer: the page and component roots, process roots and the column a columns node makes.
 const NOT_PLACEABLE = new Set(['page', 'component', 'process', 'processStep', 'column']);
-const SHAPE = 'drawn by a generic shape of the generated design-system module, not yet by the canvas\'s own component';
 /** Kinds a user can place that the catalog page leaves out, each with its reason. */
 const EXCLUDED: Record<string, string> = Object.fromEntries([
-  ...['tabs', 'menuNavigation', 'modalDialog', 'modalDialogHeader']
-    .concat(['modalDialogContent', 'modalDialogFooter', 'sheet', 'drawer', 'popover', 'tooltip', 'accordion'])
-    .concat(['dropdown', 'menubar', 'hoverCard'])
-    .concat(['navigationMenu'])
-    .map((name) => [name, SHAPE]),
   // Drawn by the canvas's own component: the application's page lays its root's items out in one flow, so
   // this inline button shares a line with the inline kind after it, where the canvas stacks the two in frames.
   ['copyTo', 'an inline button at the page\'s root, which the application\'s page does not stack as the canvas does yet'],
@@ -169,25 +163,92 @@ const CLOSED = new Set(['alertDialog', 'toaster']);
 // in the application, and its sample rows' menus on the canvas are not opened.
 const IN_ROW_MENU = new Set(['tableLinkAction']);
 
+// A dialog's parts, placed in the dialog as the palette does: the canvas draws each as the drop box of what it
+// holds, the page draws them in the dialog its trigger opens.
+const DIALOG_PARTS = ['modalDialogHeader', 'modalDialogContent', 'modalDialogFooter'];
 // Kinds placed inside their parent, as the palette allows: a table's filter bar and column table, and the cells in it.
 const CELLS = ['tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell', 'tableTextCell'];
-const NESTED = new Set(['tableFilters', 'tableColumns', ...CELLS, ...IN_ROW_MENU]);
+const NESTED = new Set(['tableFilters', 'tableColumns', ...CELLS, ...IN_ROW_MENU, ...DIALOG_PARTS]);
 
 const PLACED = CATALOG.filter((entry) => !NOT_PLACEABLE.has(entry.name) && !EXCLUDED[entry.name]);
-const placed = (name: string, children: TreeNode[] = []) => {
+// A sheet and a drawer are opened and closed by buttons whose functions set the state their `open` is bound to.
+const EDGE_PANELS = ['sheet', 'drawer'];
+const click = (fnName: string) => ({ interactions: { onClick: { type: 'function', function: { fnName } } } });
+const closer = (kind: string) => node(`k-${kind}-close`, 'button', { content: 'Close' }, [], click(`close${kind}`));
+// Each in a box of its own, as two inline buttons at the page's root share a line on the served page only.
+const opener = (kind: string) => node(`k-open-${kind}-box`, 'container', {}, [node(`k-open-${kind}`, 'button', { content: `Open ${kind}` }, [], click(`open${kind}`))]);
+const EDGE_STATES = EDGE_PANELS.map((kind) => ({ id: `s-${kind}`, name: `${kind}Open`, type: 'boolean', defaultValue: 'false' }));
+const EDGE_FUNCTIONS = EDGE_PANELS.flatMap((kind) => [
+  { id: `f-open-${kind}`, name: `open${kind}`, code: `set${kind[0].toUpperCase()}${kind.slice(1)}Open(true);` },
+  { id: `f-close-${kind}`, name: `close${kind}`, code: `set${kind[0].toUpperCase()}${kind.slice(1)}Open(false);` },
+]);
+// What the navigation kinds and the overlays hold once a user gives them items: tabs, accordion items and menu
+// entries, and the content of an overlay's panel.
+const HELD: Record<string, TreeNode[]> = {
+  tabs: [node('k-tabs-orders', 'fragment', { label: 'Orders' }, [node('k-tabs-text', 'text', { content: 'Twelve orders' })]), node('k-tabs-invoices', 'fragment', { label: 'Invoices' })],
+  accordion: [node('k-accordion-first', 'fragment', { title: 'Shipping' }, [node('k-accordion-text', 'text', { content: 'Two days' })]), node('k-accordion-second', 'fragment', { title: 'Returns' })],
+  menubar: [node('k-menubar-file', 'button', { content: 'File' }), node('k-menubar-edit', 'button', { content: 'Edit' })],
+  menuNavigation: [node('k-menu-home', 'fragment', { label: 'Home' }), node('k-menu-orders', 'fragment', { label: 'Orders' })],
+  dropdown: [node('k-dropdown-rename', 'button', { content: 'Rename' }), node('k-dropdown-delete', 'button', { content: 'Delete' })],
+  popover: [node('k-popover-text', 'text', { content: 'Popover text' })],
+  hoverCard: [node('k-hover-text', 'text', { content: 'Card text' })],
+  sheet: [node('k-sheet-text', 'text', { content: 'Sheet text' }), closer('sheet')],
+  drawer: [node('k-drawer-text', 'text', { content: 'Drawer text' }), closer('drawer')],
+  modalDialog: [
+    node('k-dialog-trigger', 'modalDialogTrigger', { content: 'Open' }),
+    node('k-modalDialogHeader', 'modalDialogHeader', {}, [node('k-dialog-title', 'modalDialogTitle', { content: 'Confirm order' })]),
+    node('k-modalDialogContent', 'modalDialogContent', {}, [node('k-dialog-text', 'text', { content: 'Twelve items' })]),
+    node('k-modalDialogFooter', 'modalDialogFooter', {}, [node('k-dialog-send', 'button', { content: 'Send' })]),
+  ],
+};
+// The nodes the page draws of a dialog that the canvas draws otherwise, with the reason: their own boxes are
+// not compared, what they hold is.
+const DIALOG_FRAMES: Record<string, string> = {
+  'k-dialog-trigger': 'the canvas draws a dialog\'s trigger part as the drop box of what it holds, not as its button',
+  panel: 'the canvas lays a dialog\'s parts out flat across the page, the page in the dialog\'s own centred box',
+  ...Object.fromEntries(DIALOG_PARTS.map((part) => [`k-${part}`, 'the canvas draws each part of a dialog as the drop box of what it holds'])),
+};
+// How each overlay's trigger is found in its node, where it is not the overlay's own trigger slot.
+const TRIGGER_OF: Record<string, string> = {
+  modalDialog: '[data-node-id="k-dialog-trigger"]',
+  ...Object.fromEntries(EDGE_PANELS.map((kind) => [kind, `[data-node-id="k-open-${kind}"]`])),
+};
+// The nodes drawn otherwise on the canvas, by overlay, with the reason: their own boxes are not compared.
+const FRAMES_OF: Record<string, Record<string, string>> = {
+  modalDialog: DIALOG_FRAMES,
+  sheet: { panel: 'the canvas draws a small picture of the page with the sheet docked at a third of its width' },
+};
+// Overlays the canvas keeps open in place, each with how a user opens it on a page: their box on the canvas
+// holds the open panel, so only its trigger is compared at rest, and the panel once the page opens it.
+const OPEN_ON_CANVAS: Record<string, 'click' | 'hover'> = { popover: 'click', dropdown: 'click', hoverCard: 'hover', tooltip: 'hover', modalDialog: 'click', sheet: 'click', drawer: 'click' };
+// Kinds whose open panel is a drop zone on the canvas, at least 200 pixels high: their height is the zone's.
+const DROP_PANEL = new Set(['tabs', 'accordion', 'accordion-first']);
+// What a tab's panel and a dialog's parts hold, which the canvas insets in dashed drop zones: its place across
+// the panel is the zone's.
+const IN_DROP_ZONE = new Set(['tabs-text', 'dialog-title', 'dialog-text', 'dialog-send']);
+// Blocks that span their panel, which on the canvas is the drop zone's width, and for a dialog the page's,
+// where the page draws the dialog in its own centred box: their width is the panel's.
+const SPANNING = new Set(['tabs-text', 'dialog-title', 'dialog-text', 'sheet-text']);
+// Tab triggers, which the canvas frames one by one with their field toolbars: their place along the strip is the
+// frames', and each keeps its own display in its frame where the strip's row makes it a flex item.
+const FRAMED_TRIGGER = new Set(['tabs-orders', 'tabs-invoices']);
+const placed = (name: string, children: TreeNode[] = HELD[name] ?? []) => {
   const entry = PLACED.find((candidate) => candidate.name === name)!;
-  return { ...node(`k-${name}`, name, getDefaultProperties(entry.properties, name), children), label: entry.label };
+  const opened = EDGE_PANELS.includes(name) ? { data: { open: { state: { name: `${name}Open` } } } } : {};
+  return { ...node(`k-${name}`, name, getDefaultProperties(entry.properties, name), children, opened), label: entry.label };
 };
 const catalogTree = (): TreeNode =>
   node(
     'catalogRoot',
     'page',
     {},
-    PLACED.filter((entry) => !NESTED.has(entry.name)).map((entry) =>
-      entry.name === 'table'
-        ? placed('table', [placed('tableFilters'), placed('tableColumns', CELLS.map((cell) => placed(cell, cell === 'tableActionListCell' ? [placed('tableLinkAction')] : [])))])
-        : placed(entry.name),
-    ),
+    PLACED.filter((entry) => !NESTED.has(entry.name))
+      .map((entry): TreeNode =>
+        entry.name === 'table'
+          ? placed('table', [placed('tableFilters'), placed('tableColumns', CELLS.map((cell) => placed(cell, cell === 'tableActionListCell' ? [placed('tableLinkAction')] : [])))])
+          : placed(entry.name),
+      )
+      .concat(EDGE_PANELS.map(opener)),
   );
 
 interface Drawn {
@@ -222,16 +283,25 @@ function measureDrawn(root: Locator, rootId: string): Promise<Record<string, Dra
         return { left: box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft), top: box.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop) };
       };
       const found: Record<string, Drawn> = {};
-      for (const element of scope.querySelectorAll<HTMLElement>('[data-node-id]')) {
-        const id = element.dataset.nodeId!;
-        if (found[id] || id === rootNode) continue;
-        const parent = element.parentElement?.closest(`[data-node-id]:not([data-node-id="${rootNode}"])`);
-        const origin = contentBox(parent && scope.contains(parent) ? parent : scope);
+      const record = (id: string, element: HTMLElement, origin: { left: number; top: number }) => {
         const box = element.getBoundingClientRect();
         const style = getComputedStyle(element) as unknown as Record<string, string>;
         const styles: Record<string, string> = {};
         for (const key of keys as string[]) styles[key] = /color/i.test(key) ? pixel(style[key]) : style[key];
-        found[id] = { left: box.left - origin.left, top: box.top - origin.top, width: box.width, height: box.height, text: (element.innerText ?? '').trim(), styles };
+        // A tooltip repeats its text for screen readers in a hidden copy, which is no text it shows.
+        const shown = [...element.querySelectorAll<HTMLElement>('[role="tooltip"]')].reduce((text, copy) => text.replace(copy.innerText, ''), element.innerText ?? '');
+        found[id] = { left: box.left - origin.left, top: box.top - origin.top, width: box.width, height: box.height, text: shown.trim(), styles };
+      };
+      // An open overlay's panel: its own box and what it holds, measured from its content box.
+      if (scope instanceof HTMLElement && scope.dataset.slot === 'overlay-panel') record('panel', scope, scope.getBoundingClientRect());
+      for (const element of scope.querySelectorAll<HTMLElement>('[data-node-id], [data-slot="overlay-trigger"]')) {
+        const parent = element.parentElement?.closest(`[data-node-id]:not([data-node-id="${rootNode}"])`);
+        // An overlay's trigger stands for its node at rest; what its panel holds is read where the panel opens.
+        const trigger = element.dataset.slot === 'overlay-trigger';
+        const id = trigger ? `${(parent as HTMLElement | null)?.dataset.nodeId}/trigger` : element.dataset.nodeId!;
+        const panel = element.parentElement?.closest('[data-slot="overlay-panel"]');
+        if (found[id] || id === rootNode || (panel && panel !== scope && scope.contains(panel))) continue;
+        record(id, element, contentBox(parent && scope.contains(parent) ? parent : scope));
       }
       return found;
     },
@@ -250,31 +320,40 @@ function drawnDifferences(canvasDrawn: Record<string, Drawn>, appDrawn: Record<s
     const [designed, drawn] = [canvasDrawn[id], appDrawn[id]];
     const kind = id.replace(/^k-/, '');
     if (!drawn) {
+      // A sheet or a drawer is drawn only once a trigger opens it; the canvas draws its picture open.
+      if (EDGE_PANELS.includes(kind)) continue;
       lines.push(`${id}: not drawn in the application`);
       continue;
     }
-    const sampled = PREVIEW_DATA.has(kind) || TOOLED.has(kind) || EMPTY_DROP_LIST.has(kind) || PLACEHOLDER.has(kind);
+    const open = Object.hasOwn(OPEN_ON_CANVAS, kind);
+    const sampled = PREVIEW_DATA.has(kind) || TOOLED.has(kind) || EMPTY_DROP_LIST.has(kind) || PLACEHOLDER.has(kind) || open;
     // A box of no size (a hidden field) has no place to compare.
     const placed = designed.width * designed.height > 0 || drawn.width * drawn.height > 0;
-    const across = SAMPLED_WIDTH.has(kind) ? [] : (['width', ...(placed ? (['left'] as const) : [])] as const);
-    const boxKeys = [...across, ...(sampled ? [] : (['height'] as const))] as const;
+    const across = SAMPLED_WIDTH.has(kind) ? [] : (['width', ...(placed ? (['left'] as const) : [])] as const).filter(
+      (key) => (key === 'width' ? !SPANNING.has(kind) : !IN_DROP_ZONE.has(kind) && !FRAMED_TRIGGER.has(kind)),
+    );
+    const boxKeys = [...across.filter((key) => !open || key === 'left'), ...(sampled || DROP_PANEL.has(kind) ? [] : (['height'] as const))] as const;
     for (const key of boxKeys) {
       if (Math.abs(drawn[key] - designed[key]) > 2) lines.push(`${id} ${key}: ${drawn[key]} served, ${designed[key]} on the canvas`);
     }
     if (SAMPLE_SOURCE.has(kind)) continue;
     if (!sampled && drawn.text !== designed.text) lines.push(`${id} text: ${JSON.stringify(drawn.text)} served, ${JSON.stringify(designed.text)} on the canvas`);
     for (const key of COMPARED_STYLES) {
+      if (key === 'display' && FRAMED_TRIGGER.has(kind)) continue;
       if (drawn.styles[key] !== designed.styles[key]) lines.push(`${id} ${key}: ${drawn.styles[key]} served, ${designed.styles[key]} on the canvas`);
     }
   }
-  for (const id of Object.keys(appDrawn).sort()) if (!canvasDrawn[id]) lines.push(`${id}: drawn in the application only`);
+  for (const id of Object.keys(appDrawn).sort()) if (!canvasDrawn[id] && !DIALOG_FRAMES[id]) lines.push(`${id}: drawn in the application only`);
   return lines;
 }
 
-/** The placed kinds not yet drawn with their node id: the lazy chart bodies load after the page. */
-async function unmarkedKinds(root: Locator): Promise<string[]> {
+/**
+ * The placed kinds not yet drawn with their node id: the lazy chart bodies load after the page. On the served
+ * page a sheet and a drawer are drawn only once opened.
+ */
+async function unmarkedKinds(root: Locator, served = false): Promise<string[]> {
   const drawn = await measureDrawn(root, 'catalogRoot');
-  return PLACED.filter((entry) => !CLOSED.has(entry.name) && !IN_ROW_MENU.has(entry.name) && !drawn[`k-${entry.name}`]).map((entry) => entry.name);
+  return PLACED.filter((entry) => !CLOSED.has(entry.name) && !(served && EDGE_PANELS.includes(entry.name)) && !IN_ROW_MENU.has(entry.name) && !DIALOG_PARTS.includes(entry.name) && !drawn[`k-${entry.name}`]).map((entry) => entry.name);
 }
 
 /** The drawn nodes once two readings a moment apart agree: lazy parts and their first layout have landed. */
@@ -374,6 +453,9 @@ const stamps = async () => {
 
 let canvasNodes: Record<string, Measured>;
 let canvasCatalog: Record<string, Drawn>;
+const canvasPanels: Record<string, Record<string, Drawn>> = {};
+let catalogPage: Page;
+const catalogConsole: string[] = [];
 let canvasWidth: number;
 let canvasBars: number;
 let canvasRows: BodyCell[][];
@@ -489,6 +571,8 @@ describe('a page designed in the studio and its generated Next.js application', 
     const file = path.join(project, '.voradarada', 'pages', 'catalog.json');
     const manifest = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
     manifest.components = catalogTree();
+    manifest.states = EDGE_STATES;
+    manifest.functions = EDGE_FUNCTIONS;
     await invoke('next-engine:create-page', manifest, 'nextjs', project);
     await page.getByRole('tab', { name: 'Overview' }).click();
     await openPageInBuilder(page, 'Catalog');
@@ -496,6 +580,10 @@ describe('a page designed in the studio and its generated Next.js application', 
     const box = page.locator(`${canvas} > [data-slot="droppable"]`);
     await expect.poll(() => unmarkedKinds(box), { timeout: 30_000 }).toEqual([]);
     canvasCatalog = await settledDrawn(page, box, 'catalogRoot');
+    for (const kind of Object.keys(OPEN_ON_CANVAS)) {
+      const node = `[data-node-id="k-${kind}"]`;
+      canvasPanels[kind] = await settledDrawn(page, box.locator(`${node}[data-slot="overlay-panel"], ${node} [data-slot="overlay-panel"]`), '');
+    }
   }, 120_000);
 
   it('writes no file when the page is saved again without a change', async () => {
@@ -576,14 +664,44 @@ describe('a page designed in the studio and its generated Next.js application', 
   }, 120_000);
 
   it('draws every placed kind as the canvas does: box, position, text and computed style', async () => {
-    const catalogPage = await walk!.browser.newPage({ viewport: { width: Math.round(canvasWidth), height: 900 } });
+    catalogPage = await walk!.browser.newPage({ viewport: { width: Math.round(canvasWidth), height: 900 } });
     catalogPage.on('pageerror', (error) => console.error('[app]', error.message));
+    catalogPage.on('console', (message) => {
+      if (message.type() === 'error' || /hydrat/i.test(message.text())) catalogConsole.push(message.text());
+    });
     await catalogPage.goto(`http://127.0.0.1:${port}/catalog`);
     const root = catalogPage.locator('[data-node-id="catalogRoot"]');
-    await expect.poll(() => unmarkedKinds(root), { timeout: 30_000 }).toEqual([]);
+    await expect.poll(() => unmarkedKinds(root, true), { timeout: 30_000 }).toEqual([]);
     const appCatalog = await settledDrawn(catalogPage, root, 'catalogRoot');
     for (const kind of [...CLOSED, ...IN_ROW_MENU]) expect([canvasCatalog[`k-${kind}`], appCatalog[`k-${kind}`]]).toEqual([undefined, undefined]);
     expect(drawnDifferences(canvasCatalog, appCatalog)).toEqual([]);
+    // The overlays are closed until their trigger opens them, and the page the server drew is taken over as it is.
+    expect(await catalogPage.locator('[data-slot="overlay-panel"]').count()).toBe(0);
+    expect(catalogConsole.filter((text) => /hydrat/i.test(text))).toEqual([]);
+  }, 120_000);
+
+  it('opens each overlay from its trigger and draws its panel as the canvas keeps it open', async () => {
+    const differences: string[] = [];
+    const noted = catalogConsole.length;
+    for (const [kind, opening] of Object.entries(OPEN_ON_CANVAS)) {
+      const trigger = catalogPage.locator(TRIGGER_OF[kind] ?? `[data-node-id="k-${kind}"] [data-slot="overlay-trigger"]`);
+      await (opening === 'click' ? trigger.click() : trigger.hover());
+      const panel = catalogPage.locator('[data-slot="overlay-panel"]');
+      await panel.waitFor({ timeout: 10_000 });
+      const framed = ([id]: [string, Drawn]) => !FRAMES_OF[kind]?.[id];
+      const [designed, drawn] = [canvasPanels[kind], await settledDrawn(catalogPage, panel, '')].map((nodes) => Object.fromEntries(Object.entries(nodes).filter(framed)));
+      // Each node the panel holds on the canvas, and the panel itself where it is drawn alike, is compared.
+      const [drawnKeys, designedKeys] = [drawn, designed].map((nodes) => Object.keys(nodes).sort().join(' '));
+      if (drawnKeys !== designedKeys || !drawnKeys.includes(kind === 'tooltip' ? 'panel' : 'k-')) differences.push(`${kind}: holds ${drawnKeys} served, ${designedKeys} on the canvas`);
+      differences.push(...drawnDifferences(designed, drawn).map((line) => `${kind}: ${line}`));
+      if (EDGE_PANELS.includes(kind)) await panel.locator(`[data-node-id="k-${kind}-close"]`).click();
+      else await catalogPage.keyboard.press('Escape');
+      await catalogPage.mouse.move(0, 0);
+      await expect.poll(() => panel.count(), { timeout: 10_000 }).toBe(0);
+    }
+    expect(differences).toEqual([]);
+    // Opening and closing them logs no error.
+    expect(catalogConsole.slice(noted)).toEqual([]);
   }, 120_000);
 
   it('runs a trigger\'s function on the served page, which changes the state a text is bound to', async () => {

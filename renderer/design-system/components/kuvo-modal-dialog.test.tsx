@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { Dialog } from '../ui/dialog';
@@ -7,8 +7,10 @@ import {
   KUVODialogDescriptionText,
   KUVODialogTitleText,
   KUVODialogTrigger,
+  KUVOModalDialog,
   KUVOModalDialogContent,
   KUVOModalDialogDescription,
+  KUVOModalDialogPart,
   KUVOModalDialogFooter,
   KUVOModalDialogHeader,
   KUVOModalDialogTitle,
@@ -151,5 +153,29 @@ describe('a designed dialog\'s texts and trigger outside a dialog', () => {
     );
     const button = screen.getByRole('button', { name: 'Open' });
     expect([button.getAttribute('type'), button.getAttribute('data-node-id'), button.getAttribute('formaction'), button.getAttribute('onclick')]).toEqual(['button', 't', null, null]);
+  });
+});
+
+describe('KUVOModalDialog', () => {
+  it('shows only its trigger until the trigger opens it with every other part, named by its title', () => {
+    render(
+      <KUVOModalDialog data-node-id="dl">
+        <KUVOModalDialogPart data-node-id="head">
+          <KUVODialogTitleText>Confirm order</KUVODialogTitleText>
+        </KUVOModalDialogPart>
+        <KUVODialogTrigger data-node-id="open">Open</KUVODialogTrigger>
+        <KUVOModalDialogPart data-node-id="body">
+          <KUVODialogDescriptionText>Twelve items</KUVODialogDescriptionText>
+        </KUVOModalDialogPart>
+      </KUVOModalDialog>,
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('Confirm order')).toBeNull();
+    // The trigger stays in the page's flow, wherever it stands among the parts.
+    expect(screen.getByRole('button', { name: 'Open' }).closest('[data-node-id="dl"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    const dialog = screen.getByRole('dialog', { name: 'Confirm order' });
+    expect(dialog).toHaveAccessibleDescription('Twelve items');
+    expect([...dialog.querySelectorAll('[data-node-id]')].map((part) => part.getAttribute('data-node-id'))).toEqual(['head', 'body']);
   });
 });

@@ -1,8 +1,10 @@
-import { Children, isValidElement, type ComponentProps, type ReactNode } from 'react';
+import { Children, createContext, isValidElement, useContext, useState, type ComponentProps, type ReactNode } from 'react';
+import { Dialog as DialogPrimitive } from 'radix-ui';
 import { cva, type VariantProps } from 'class-variance-authority';
 import { cn } from '../lib/utils';
 import { Button, type ButtonSize, type ButtonVariant } from '../ui/button';
-import { DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '../ui/dialog';
+import { KUVOPanelItems, OVERLAY_PANEL_SLOT } from './kuvo-overlays';
+import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '../ui/dialog';
 
 /** Widths of the modal dialog; the data table's modal row action uses the same table. */
 export const kuvoModalDialogContentVariants = cva('w-full max-h-[90vh] overflow-auto', {
@@ -98,22 +100,27 @@ export interface KUVODialogTextProps {
 const textOrPlaceholder = (children: ReactNode, placeholder: string): ReactNode =>
   children === undefined || children === null || children === '' ? placeholder : children;
 
-/** A designed dialog's title, as a page draws it. */
+/** What a designed dialog hands its parts: the way to open it, for its trigger. */
+const DesignedDialog = createContext<{ open: () => void } | null>(null);
+
+/** A designed dialog's title, as a page draws it; in an open dialog it names the dialog. */
 export function KUVODialogTitleText({ children, className, placeholder = '', 'data-node-id': nodeId }: KUVODialogTextProps) {
-  return (
+  const title = (
     <h2 data-slot="dialog-title-text" data-node-id={nodeId} className={cn('text-lg font-bold', className)}>
       {textOrPlaceholder(children, placeholder)}
     </h2>
   );
+  return useContext(DesignedDialog) ? <DialogPrimitive.Title asChild>{title}</DialogPrimitive.Title> : title;
 }
 
-/** A designed dialog's description, as a page draws it. */
+/** A designed dialog's description, as a page draws it; in an open dialog it describes the dialog. */
 export function KUVODialogDescriptionText({ children, className, placeholder = '', 'data-node-id': nodeId }: KUVODialogTextProps) {
-  return (
+  const description = (
     <p data-slot="dialog-description-text" data-node-id={nodeId} className={cn('text-sm text-gray-500', className)}>
       {textOrPlaceholder(children, placeholder)}
     </p>
   );
+  return useContext(DesignedDialog) ? <DialogPrimitive.Description asChild>{description}</DialogPrimitive.Description> : description;
 }
 
 export interface KUVODialogTriggerProps {
@@ -127,9 +134,52 @@ export interface KUVODialogTriggerProps {
 
 /** The button that stands for a designed dialog's trigger: its caption and its look, nothing else of the node's. */
 export function KUVODialogTrigger({ children, variant, size, disabled, className, 'data-node-id': nodeId }: KUVODialogTriggerProps) {
+  const dialog = useContext(DesignedDialog);
   return (
-    <Button type="button" variant={variant} size={size} disabled={disabled} className={className} data-node-id={nodeId}>
+    <Button type="button" variant={variant} size={size} disabled={disabled} className={className} data-node-id={nodeId} aria-haspopup={dialog ? 'dialog' : undefined} onClick={dialog?.open}>
       {typeof children === 'string' || typeof children === 'number' ? children : null}
     </Button>
+  );
+}
+
+/** The box a designed dialog's parts stand in where they are laid out open: its trigger at rest on a page. */
+export const MODAL_DIALOG_CLASSES = 'flex w-full flex-col gap-4';
+/** The list of what each part of a designed dialog holds. */
+export const DIALOG_PART_CLASSES = 'flex flex-col gap-3';
+
+export interface KUVOModalDialogProps {
+  className?: string;
+  children?: ReactNode;
+  'data-node-id'?: string;
+}
+
+/**
+ * A designed dialog: its trigger on the page, every other part in the dialog the trigger opens. Each part
+ * is one of the children, the trigger found by its kind.
+ */
+export function KUVOModalDialog({ className, children, 'data-node-id': nodeId }: KUVOModalDialogProps) {
+  const [open, setOpen] = useState(false);
+  const parts = Children.toArray(children);
+  const isTrigger = (part: ReactNode) => isValidElement(part) && part.type === KUVODialogTrigger;
+  return (
+    <DesignedDialog.Provider value={{ open: () => setOpen(true) }}>
+      <Dialog open={open} onOpenChange={setOpen}>
+        <div data-node-id={nodeId} className={cn(MODAL_DIALOG_CLASSES, className)}>
+          {parts.filter(isTrigger)}
+        </div>
+        <KUVOModalDialogContent data-slot={OVERLAY_PANEL_SLOT} aria-describedby={undefined}>
+          {parts.filter((part) => !isTrigger(part))}
+        </KUVOModalDialogContent>
+      </Dialog>
+    </DesignedDialog.Provider>
+  );
+}
+
+/** A part of a designed dialog (its header, content or footer): what it holds, one under the other, each in its frame. */
+export function KUVOModalDialogPart({ className, children, 'data-node-id': nodeId }: KUVOModalDialogProps) {
+  return (
+    <div data-node-id={nodeId} className={cn(DIALOG_PART_CLASSES, className)}>
+      <KUVOPanelItems>{children}</KUVOPanelItems>
+    </div>
   );
 }

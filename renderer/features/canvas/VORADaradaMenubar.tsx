@@ -1,3 +1,4 @@
+import { KUVOMenubarBar, KUVOMenubarItem } from '../../design-system/components/kuvo-navigation';
 import { Droppable } from '../../kit/editor/drag-drop';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { childrenOf, textProperty } from './child-box';
@@ -6,16 +7,14 @@ import { menuItemLabel, NavItem } from './nav-items';
 /** A menu bar of titles side by side, each a movable child. */
 export function VORADaradaMenubar({ comp, onDragEnd }: CanvasComponentProps) {
   return (
-    <Droppable component={comp} onDrop={onDragEnd} className={textProperty(comp, 'className')}>
-      <div role="menubar" data-slot="canvas-menubar" className="flex h-10 items-center gap-1 rounded-md border bg-background p-1">
+    <Droppable component={comp} onDrop={onDragEnd} data-node-id={comp.id} className={textProperty(comp, 'className')}>
+      <KUVOMenubarBar>
         {childrenOf(comp).map((item, index) => (
           <NavItem key={item.id} item={item} index={index} parent={comp} layout="horizontal" frameClassName="min-w-0">
-            <div role="menuitem" className="rounded-sm px-3 py-1 text-sm font-medium">
-              {menuItemLabel(item)}
-            </div>
+            <KUVOMenubarItem data-node-id={item.id}>{menuItemLabel(item)}</KUVOMenubarItem>
           </NavItem>
         ))}
-      </div>
+      </KUVOMenubarBar>
     </Droppable>
   );
 }

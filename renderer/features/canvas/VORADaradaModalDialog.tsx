@@ -1,3 +1,5 @@
+import { DIALOG_PART_CLASSES, MODAL_DIALOG_CLASSES } from '../../design-system/components/kuvo-modal-dialog';
+import { OVERLAY_PANEL_SLOT } from '../../design-system/components/kuvo-overlays';
 import { Droppable } from '../../kit/editor/drag-drop';
 import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
 import { BoxWrapper } from './BoxWrapper';
@@ -10,7 +12,8 @@ export function VORADaradaModalDialog({ comp, onDragEnd }: CanvasComponentProps)
   const slots = childrenOf(comp);
   if (slots.length === 0) return null;
   return (
-    <div data-slot="canvas-modal-dialog" className="flex w-full flex-col gap-4">
+    // The parts laid out flat are the dialog's open panel, which a page shows only once its trigger opens it.
+    <div data-slot={OVERLAY_PANEL_SLOT} data-node-id={comp.id} className={MODAL_DIALOG_CLASSES}>
       {slots.map((slot) => {
         const slotPath = `${comp.componentName}/${slot.componentName}`;
         return (
@@ -21,7 +24,7 @@ export function VORADaradaModalDialog({ comp, onDragEnd }: CanvasComponentProps)
               path={comp.componentName}
               onEdit={() => setEditingComponent({ component: slot, path: comp.componentName })}
             >
-              <Droppable component={slot} onDrop={onDragEnd} className="flex flex-col gap-3">
+              <Droppable component={slot} onDrop={onDragEnd} className={DIALOG_PART_CLASSES}>
                 {childrenOf(slot).map((child, index) => (
                   <ChildBox key={child.id} child={child} index={index} holder={slot} parentComp={slot} path={slotPath} onDragEnd={onDragEnd} />
                 ))}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ScrollArea, ScrollBar } from '../../components/ui/scroll-area';
-import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../components/ui/tabs';
+import { KUVOTabsRoot, KUVOTabsStrip, KUVOTabsTrigger, kuvoTabLabel } from '../../design-system/components/kuvo-navigation';
+import { TabsContent } from '../../design-system/ui/tabs';
 import { Droppable } from '../../kit/editor/drag-drop';
 import type { CanvasComponentProps } from './canvas-component-props';
 import { ChildBox, childrenOf, textProperty } from './child-box';
@@ -13,26 +13,25 @@ export function VORADaradaTabs({ comp, onDragEnd }: CanvasComponentProps) {
   // The first tab dropped into an empty set is selected; a removed selected tab leaves none.
   const selected = picked || (tabs[0]?.id ?? '');
   return (
-    <Tabs value={selected} onValueChange={setPicked} className="w-full">
+    <KUVOTabsRoot value={selected} onValueChange={setPicked} data-node-id={comp.id}>
       <Droppable component={comp} onDrop={onDragEnd} path="tabs" className={textProperty(comp, 'className')}>
-        <ScrollArea className="w-full">
-          <TabsList className="flex h-auto w-max flex-nowrap">
-            {tabs.map((tab, index) => (
-              <NavItem
-                key={tab.id}
-                item={tab}
-                index={index}
-                parent={comp}
-                layout="horizontal"
-                frameClassName={textProperty(tab, 'className')}
-                toolbarClassName="right-0 left-auto"
-              >
-                <TabsTrigger value={tab.id}>{textProperty(tab, 'label') ?? tab.componentName}</TabsTrigger>
-              </NavItem>
-            ))}
-          </TabsList>
-          <ScrollBar orientation="horizontal" />
-        </ScrollArea>
+        <KUVOTabsStrip>
+          {tabs.map((tab, index) => (
+            <NavItem
+              key={tab.id}
+              item={tab}
+              index={index}
+              parent={comp}
+              layout="horizontal"
+              frameClassName={textProperty(tab, 'className')}
+              toolbarClassName="right-0 left-auto"
+            >
+              <KUVOTabsTrigger value={tab.id} data-node-id={tab.id}>
+                {kuvoTabLabel(tab)}
+              </KUVOTabsTrigger>
+            </NavItem>
+          ))}
+        </KUVOTabsStrip>
       </Droppable>
       {tabs.map((tab) => (
         <TabsContent key={tab.id} value={tab.id}>
@@ -43,6 +42,6 @@ export function VORADaradaTabs({ comp, onDragEnd }: CanvasComponentProps) {
           </Droppable>
         </TabsContent>
       ))}
-    </Tabs>
+    </KUVOTabsRoot>
   );
 }

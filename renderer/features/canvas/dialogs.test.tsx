@@ -69,9 +69,9 @@ describe('the sheet', () => {
   const order = () => [...document.querySelector('[data-slot="canvas-sheet"]')!.children].map((child) => child.getAttribute('data-slot'));
 
   it.each([
-    ['left', ['canvas-sheet-panel', 'canvas-sheet-page']],
-    ['right', ['canvas-sheet-page', 'canvas-sheet-panel']],
-    [undefined, ['canvas-sheet-page', 'canvas-sheet-panel']],
+    ['left', ['overlay-panel', 'canvas-sheet-page']],
+    ['right', ['canvas-sheet-page', 'overlay-panel']],
+    [undefined, ['canvas-sheet-page', 'overlay-panel']],
   ])('with side %s puts the panel %j', (side, expected) => {
     renderCanvas(n('page', [n('sheet-1', [], side ? { side } : {})]));
     expect(order()).toEqual(expected);
@@ -79,7 +79,7 @@ describe('the sheet', () => {
 
   it('shows the default title and description, then the drop body', () => {
     renderCanvas(n('page', [n('sheet-1')]));
-    const panel = document.querySelector('[data-slot="canvas-sheet-panel"]')!;
+    const panel = document.querySelector('[data-slot="overlay-panel"]')!;
     expect(panel.textContent).toContain('Sheet');
     expect(panel.textContent).toContain('Sheet description');
     expect(within(panel as HTMLElement).getByText('DROP')).toBeInTheDocument();

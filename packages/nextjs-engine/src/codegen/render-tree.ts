@@ -61,11 +61,12 @@ function propertiesOf(node: StructuredComponent, leaf: KitLeaf | undefined): Rec
 }
 
 /** Children as the data a component draws them from: each one's id, properties and children, the same way down. */
-function drawnNodes(children: StructuredComponent[]): Record<string, unknown>[] {
+function drawnNodes(children: StructuredComponent[], kinds = false): Record<string, unknown>[] {
   return children.map((child) => {
     const { commonProperties: _common, dataProperties: _data, ...properties } = child.properties ?? {};
     const below = Array.isArray(child.children) ? child.children.filter((entry) => entry && typeof entry === 'object') : [];
-    return { id: child.id, properties, children: drawnNodes(below) };
+    const kind = kinds ? { componentName: child.componentName, ...(typeof child.label === 'string' && child.label !== '' && { label: child.label }) } : {};
+    return { id: child.id, properties, ...kind, children: drawnNodes(below, kinds) };
   });
 }
 
@@ -98,14 +99,15 @@ export function renderTree(
 ): RenderedTree {
   const result: RenderedTree = { lines: [], designSystem: new Set(), imports: new Map() };
 
-  const visit = (node: StructuredComponent, level: number) => {
+  /** `item` is the export the node is drawn with as an item of its parent, in place of its own kind. */
+  const visit = (node: StructuredComponent, level: number, item?: string) => {
     const indent = '  '.repeat(level);
     const componentName = typeof node.componentName === 'string' ? node.componentName : '';
     let element: string;
     let unknownName: string | undefined;
-    const kitLeaf = componentKit() && Object.hasOwn(KIT_LEAVES, componentName) ? KIT_LEAVES[componentName] : undefined;
-    if (kitLeaf) {
-      element = kitLeaf.exported;
+    const kitLeaf = item ? undefined : componentKit() && Object.hasOwn(KIT_LEAVES, componentName) ? KIT_LEAVES[componentName] : undefined;
+    if (item || kitLeaf) {
+      element = item ?? kitLeaf!.exported;
       const names = result.imports.get(KIT_COMPONENTS_IMPORT) ?? new Set<string>();
       names.add(element);
       result.imports.set(KIT_COMPONENTS_IMPORT, names);
@@ -126,12 +128,13 @@ export function renderTree(
       }
     }
     const bound = bindingsOf(node, scope);
-    const attributes = attributesOf(node, bound, handlersOf(node), unknownName, kitLeaf);
+    const attributes = attributesOf(node, bound, handlersOf(node), item ? componentName : unknownName, kitLeaf);
     const content = node.properties?.content;
     const literal = typeof content === 'string' || typeof content === 'number' ? jsxText(String(content)) : undefined;
     const text = bound.has('content') ? `{${bound.get('content')}}` : literal;
     const nodeChildren = Array.isArray(node.children) ? node.children.filter((child) => child && typeof child === 'object') : [];
-    const asNodes = kitLeaf?.childNodes === true && nodeChildren.length > 0 ? jsxAttribute('nodes', drawnNodes(nodeChildren)) : undefined;
+    const withNodes = kitLeaf?.childNodes === true || kitLeaf?.item !== undefined;
+    const asNodes = withNodes && nodeChildren.length > 0 ? jsxAttribute('nodes', drawnNodes(nodeChildren, kitLeaf?.nodeKinds === true || kitLeaf?.item !== undefined)) : undefined;
     if (asNodes) attributes.push(asNodes);
     const children = kitLeaf?.childNodes === true ? [] : nodeChildren;
     const opening = attributes.length ? `${element} ${attributes.join(' ')}` : element;
@@ -141,7 +144,7 @@ export function renderTree(
     }
     result.lines.push(`${indent}<${opening}>`);
     if (text !== undefined) result.lines.push(`${indent}  ${text}`);
-    for (const child of children) visit(child, level + 1);
+    for (const child of children) visit(child, level + 1, kitLeaf?.item);
     result.lines.push(`${indent}</${element}>`);
   };
 

@@ -117,7 +117,8 @@ async function addDependencies(basePath: string, packages: Set<string>, versions
 }
 
 /** The module generated pages import the kit's components from: each cast to take a node's properties as they are. */
-export function kitComponentsSource(leaves: readonly KitLeaf[]): string {
+export function kitComponentsSource(kitLeaves: readonly KitLeaf[]): string {
+  const leaves = kitLeaves.flatMap((entry) => (entry.item ? [entry, { module: entry.module, exported: entry.item }] : [entry]));
   const byModule = new Map<string, Set<string>>();
   for (const { module, exported } of leaves) byModule.set(module, (byModule.get(module) ?? new Set()).add(exported));
   const modules = [...byModule.keys()].sort();

@@ -11,6 +11,13 @@ export interface KitLeaf {
    * (each one's id, properties and children, the same way down) in place of drawn children.
    */
   childNodes?: boolean;
+  /** With `childNodes`: each node also carries its kind as `componentName` and its node's label as `label`. */
+  nodeKinds?: boolean;
+  /**
+   * The export (of the same module) each child is drawn with in place of its own kind, given the child's
+   * properties and kind and drawing the child's children; the component is also given its children as `nodes`.
+   */
+  item?: string;
 }
 
 const leaf = (module: string, exported: string): KitLeaf => ({ module, exported });
@@ -23,9 +30,12 @@ const CALENDAR_TIME = 'components/kuvo-calendar-time';
 const STATS_CARD = 'components/kuvo-stats-card';
 const DIALOG = 'components/kuvo-modal-dialog';
 const LAYOUT = 'components/kuvo-layout';
+const NAVIGATION = 'components/kuvo-navigation';
+const OVERLAYS = 'components/kuvo-overlays';
 const TEXT = leaf('components/kuvo-text', 'KUVOText');
 const INPUT_TEXT = leaf('components/kuvo-input-text', 'KUVOInputText');
 const DATE_PICKER = leaf('components/kuvo-date-picker-single', 'KUVODatePickerSingle');
+const DIALOG_PART = leaf(DIALOG, 'KUVOModalDialogPart');
 const SPINNER = leaf('components/kuvo-loading-spinner', 'KUVOLoadingSpinner');
 
 /**
@@ -153,5 +163,24 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     modalDialogTitle: leaf(DIALOG, 'KUVODialogTitleText'),
     modalDialogDescription: leaf(DIALOG, 'KUVODialogDescriptionText'),
     modalDialogTrigger: leaf(DIALOG, 'KUVODialogTrigger'),
+    // A dialog: its trigger on the page, its other parts in the dialog the trigger opens.
+    modalDialog: leaf(DIALOG, 'KUVOModalDialog'),
+    modalDialogHeader: DIALOG_PART,
+    modalDialogContent: DIALOG_PART,
+    modalDialogFooter: DIALOG_PART,
+    // Navigation drawn from its items: a tab's or an accordion item's children in its panel, a menu's items
+    // by their captions.
+    tabs: { module: NAVIGATION, exported: 'KUVOTabs', item: 'KUVOTabPanel' },
+    accordion: { module: NAVIGATION, exported: 'KUVOAccordion', item: 'KUVOAccordionItem' },
+    menubar: { module: NAVIGATION, exported: 'KUVOMenubar', childNodes: true, nodeKinds: true },
+    menuNavigation: { module: NAVIGATION, exported: 'KUVOMenuNavigation', childNodes: true, nodeKinds: true },
+    navigationMenu: { module: NAVIGATION, exported: 'KUVONavigationMenu', childNodes: true },
+    // Overlays, closed until their trigger opens them; the canvas keeps each panel open to take drops.
+    popover: leaf(OVERLAYS, 'KUVOPopover'),
+    hoverCard: leaf(OVERLAYS, 'KUVOHoverCard'),
+    tooltip: leaf(OVERLAYS, 'KUVOTooltip'),
+    dropdown: { module: OVERLAYS, exported: 'KUVODropdown', childNodes: true, nodeKinds: true },
+    sheet: leaf(OVERLAYS, 'KUVOSheet'),
+    drawer: leaf(OVERLAYS, 'KUVODrawer'),
   }),
 );

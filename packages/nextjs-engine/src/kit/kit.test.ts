@@ -200,6 +200,30 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     expect(await typeProblems(folder)).toEqual([]);
   }, 120_000);
 
+  it('draws a tab\'s and an accordion item\'s children in its panel, a menu\'s items by their captions and a dialog\'s parts in it', async () => {
+    const tabs = node('tb', 'tabs', {}, [node('t1', 'fragment', { label: 'Orders' }, [node('t1x', 'text', { content: 'Twelve' })]), node('t2', 'container', { label: 'Invoices' })]);
+    const accordion = node('ac', 'accordion', {}, [node('a1', 'fragment', { title: 'Shipping' }, [node('a1x', 'badge', { content: 'Two days' })])]);
+    const menubar = node('mb', 'menubar', {}, [{ ...node('m1', 'button', { content: 'File' }), label: 'Button' }]);
+    const dialog = node('dl', 'modalDialog', {}, [
+      node('dt', 'modalDialogTrigger', { content: 'Open' }),
+      node('dh', 'modalDialogHeader', {}, [node('dtt', 'modalDialogTitle', { content: 'Confirm' })]),
+      node('dc', 'modalDialogContent', {}, [node('dcx', 'text', { content: 'Sure?' })]),
+    ]);
+    await newPage({ ...designed(), functions: [], components: node('root', 'page', {}, [tabs, accordion, menubar, dialog]) }, folder);
+    const source = await fs.readFile(pageFile(), 'utf8');
+    // Each tab and item is drawn by the navigation's own part, not by its kind, around its children drawn as usual.
+    expect(source).toMatch(/<KUVOTabPanel\s+componentName="fragment"\s+data-node-id="t1"\s+label="Orders"\s*>\s*<KUVOText data-node-id="t1x">\s*Twelve\s*<\/KUVOText>\s*<\/KUVOTabPanel>/);
+    expect(source).toMatch(/<KUVOTabPanel\s+componentName="container"\s+data-node-id="t2"\s+label="Invoices"\s*\/>/);
+    expect(source).toMatch(/<KUVOAccordionItem\s+componentName="fragment"\s+data-node-id="a1"\s+title="Shipping"\s*>\s*<KUVOBadge data-node-id="a1x">/);
+    expect(source).not.toMatch(/<KUVO(Fragment|Container|Button)\s/);
+    // The strip's triggers and the menu's captions come from the items as data, with their kind and node label.
+    expect(source).toMatch(/<KUVOTabs\s+data-node-id="tb"\s+nodes=\{\[[\s\S]*?componentName: 'fragment'/);
+    expect(source).toMatch(/<KUVOMenubar\s+data-node-id="mb"\s+nodes=\{\[\s*\{\s*id: 'm1',\s*properties: \{ content: 'File' \},\s*componentName: 'button',\s*label: 'Button',\s*children: \[\]/);
+    expect(source).toMatch(/<KUVOModalDialog data-node-id="dl">\s*<KUVODialogTrigger data-node-id="dt">\s*Open\s*<\/KUVODialogTrigger>\s*<KUVOModalDialogPart data-node-id="dh">/);
+    expect(await fs.readFile(path.join(folder, 'src', 'kuvo', 'kit-components.tsx'), 'utf8')).toMatch(/export const KUVOTabPanel[\s\S]*export const KUVOTabs\b/);
+    expect(await typeProblems(folder)).toEqual([]);
+  }, 120_000);
+
   it('declares the page\'s functions and gives each trigger its handler; code that does not parse is left out', async () => {
     await newPage(designed(), folder);
     const source = await fs.readFile(pageFile(), 'utf8');
@@ -333,7 +357,21 @@ const CONTAINER_RENDERERS: Record<string, string> = {
   textList: 'VORADaradaTextList.tsx',
   cardDetails: 'VORADaradaCardDetails.tsx',
   infoCard: 'VORADaradaInfoCard.tsx',
+  tabs: 'VORADaradaTabs.tsx',
+  accordion: 'VORADaradaAccordion.tsx',
+  menubar: 'VORADaradaMenubar.tsx',
+  menuNavigation: 'VORADaradaMenuNavigation.tsx',
+  navigationMenu: 'previews/widget-previews.tsx',
+  dropdown: 'VORADaradaDropdown.tsx',
+  popover: 'previews/overlay-previews.tsx',
+  hoverCard: 'previews/overlay-previews.tsx',
+  tooltip: 'previews/overlay-previews.tsx',
+  modalDialog: 'VORADaradaModalDialog.tsx',
+  sheet: 'VORADaradaSheet.tsx',
+  drawer: 'previews/overlay-previews.tsx',
 };
+// A dialog's parts, which the canvas's dialog renderer draws as the drop boxes of what they hold.
+const DIALOG_PARTS = new Set(['modalDialogHeader', 'modalDialogContent', 'modalDialogFooter']);
 // Layout kinds whose box on the canvas is its drop list itself, with no class or frame of its own to share.
 const DROP_LIST_BOXES = new Set(['column', 'container', 'fragment', 'section']);
 
@@ -345,7 +383,7 @@ describe('the kinds the canvas draws with a design-system component', () => {
     expect(drawnElsewhere).toEqual([]);
     // And the application draws no kind with a kit component the canvas does not draw it with: the table's
     // parts are drawn by the canvas's table renderer, with its editing tools among them.
-    const drawnByRenderers = new Set([...TABLE_PARTS, ...DIALOG_TEXTS, ...Object.keys(CONTAINER_RENDERERS), ...DROP_LIST_BOXES]);
+    const drawnByRenderers = new Set([...TABLE_PARTS, ...DIALOG_TEXTS, ...DIALOG_PARTS, ...Object.keys(CONTAINER_RENDERERS), ...DROP_LIST_BOXES]);
     expect(Object.keys(KIT_LEAVES).filter((name) => !canvas.has(name) && !drawnByRenderers.has(name))).toEqual([]);
     for (const [name, file] of Object.entries(CONTAINER_RENDERERS)) {
       expect(await fs.readFile(path.join(CANVAS, file), 'utf8'), name).toMatch(new RegExp(`from '(\\.\\./)+design-system/${KIT_LEAVES[name].module}'`));

@@ -1,15 +1,10 @@
+import { KUVOTriggerChip } from '../../../design-system/components/kuvo-overlays';
+
 export interface TriggerChipProps {
   label: string;
 }
 
-/** Stands for an overlay's trigger on the canvas. */
+/** Stands for an overlay's trigger on the canvas: the chip a page opens the overlay with. */
 export function TriggerChip({ label }: TriggerChipProps) {
-  return (
-    <span
-      data-slot="trigger-chip"
-      className="inline-flex w-fit items-center rounded-md border bg-background px-2.5 py-1 text-sm font-medium shadow-xs"
-    >
-      {label}
-    </span>
-  );
+  return <KUVOTriggerChip label={label} />;
 }

@@ -1,3 +1,14 @@
+import {
+  DRAWER_PANEL_CLASSES,
+  HOVER_TRIGGER_CLASSES,
+  KUVODrawerHeading,
+  KUVOTooltipBubble,
+  OVERLAY_COLUMN_CLASSES,
+  OVERLAY_PANEL_CLASSES,
+  OVERLAY_PANEL_SLOT,
+  OVERLAY_TRIGGER_SLOT,
+  TOOLTIP_COLUMN_CLASSES,
+} from '../../../design-system/components/kuvo-overlays';
 import { cn } from '../../../lib/utils';
 import type { CanvasComponentProps } from '../canvas-component-props';
 import { DroppableBody } from './DroppableBody';
@@ -6,9 +17,9 @@ import { textOr } from './preview-values';
 
 export function VORADaradaPopover({ label, className, comp, group, hoverClass, onDragEnd }: CanvasComponentProps) {
   return (
-    <div data-component-name="popover" className={cn('flex w-fit flex-col items-start gap-2', className)}>
+    <div data-component-name="popover" data-node-id={comp.id} className={cn(OVERLAY_COLUMN_CLASSES, className)}>
       <TriggerChip label={textOr(label, 'Popover')} />
-      <div data-slot="popover-preview-panel" className="w-64 rounded-md border bg-popover p-2 text-popover-foreground shadow-md">
+      <div data-slot={OVERLAY_PANEL_SLOT} className={OVERLAY_PANEL_CLASSES}>
         <DroppableBody comp={comp} group={group} hoverClass={hoverClass} onDragEnd={onDragEnd} />
       </div>
     </div>
@@ -17,9 +28,11 @@ export function VORADaradaPopover({ label, className, comp, group, hoverClass, o
 
 export function VORADaradaHoverCard({ label, className, comp, group, hoverClass, onDragEnd }: CanvasComponentProps) {
   return (
-    <div data-component-name="hoverCard" className={cn('flex w-fit flex-col items-start gap-2', className)}>
-      <span className="text-sm font-medium underline decoration-dotted underline-offset-4">{textOr(label, 'Hover me')}</span>
-      <div data-slot="hover-card-preview-panel" className="w-64 rounded-md border bg-popover p-2 text-popover-foreground shadow-md">
+    <div data-component-name="hoverCard" data-node-id={comp.id} className={cn(OVERLAY_COLUMN_CLASSES, className)}>
+      <span data-slot={OVERLAY_TRIGGER_SLOT} className={HOVER_TRIGGER_CLASSES}>
+        {textOr(label, 'Hover me')}
+      </span>
+      <div data-slot={OVERLAY_PANEL_SLOT} className={OVERLAY_PANEL_CLASSES}>
         <DroppableBody comp={comp} group={group} hoverClass={hoverClass} onDragEnd={onDragEnd} />
       </div>
     </div>
@@ -28,24 +41,20 @@ export function VORADaradaHoverCard({ label, className, comp, group, hoverClass,
 
 export function VORADaradaDrawer({ title, description, className, comp, group, hoverClass, onDragEnd }: CanvasComponentProps) {
   return (
-    <div data-component-name="drawer" className={cn('flex min-h-40 w-full flex-col overflow-hidden rounded-md border', className)}>
+    <div data-component-name="drawer" data-node-id={comp.id} className={cn('flex min-h-40 w-full flex-col overflow-hidden rounded-md border', className)}>
       <div className="flex flex-1 items-center justify-center bg-muted text-sm text-muted-foreground">Page</div>
-      <div className="flex flex-col gap-1 rounded-t-lg border-t bg-background p-3">
-        <div className="mx-auto mb-2 h-1.5 w-12 rounded-full bg-muted-foreground/30" />
-        <span className="font-semibold">{textOr(title, 'Drawer')}</span>
-        <span className="text-sm text-muted-foreground">{textOr(description, 'Drawer description')}</span>
+      <div data-slot={OVERLAY_PANEL_SLOT} className={DRAWER_PANEL_CLASSES}>
+        <KUVODrawerHeading title={title} description={description} />
         <DroppableBody comp={comp} group={group} hoverClass={hoverClass} onDragEnd={onDragEnd} />
       </div>
     </div>
   );
 }
 
-export function VORADaradaTooltip({ label, children, className }: CanvasComponentProps) {
+export function VORADaradaTooltip({ comp, label, children, className }: CanvasComponentProps) {
   return (
-    <div data-component-name="tooltip" className={cn('flex w-fit flex-col items-center gap-1.5', className)}>
-      <span data-slot="tooltip-preview-bubble" className="rounded-md bg-primary px-3 py-1.5 text-xs text-primary-foreground">
-        {textOr(children, 'Tooltip text')}
-      </span>
+    <div data-component-name="tooltip" data-node-id={comp.id} className={cn(TOOLTIP_COLUMN_CLASSES, className)}>
+      <KUVOTooltipBubble>{textOr(children, 'Tooltip text')}</KUVOTooltipBubble>
       <TriggerChip label={textOr(label, 'Hover me')} />
     </div>
   );

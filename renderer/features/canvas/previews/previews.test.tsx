@@ -85,7 +85,7 @@ describe('preview looks', () => {
   it('puts the popover children in its panel as movable items with toolbars', () => {
     draw(node('popover', { label: 'More' }, [node('text', { content: 'One' }), { ...node('text', { content: 'Two' }), id: 'text-2' }]));
     expect(screen.getByText('More')).toBeInTheDocument();
-    const panel = document.querySelector('[data-slot="popover-preview-panel"]') as HTMLElement;
+    const panel = document.querySelector('[data-slot="overlay-panel"]') as HTMLElement;
     expect(within(panel).getByText('One')).toBeInTheDocument();
     expect(within(panel).getByText('Two')).toBeInTheDocument();
     expect(panel.querySelectorAll('[data-slot="draggable"] .kuvo-canvas-item')).toHaveLength(2);
