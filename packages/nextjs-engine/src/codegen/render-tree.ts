@@ -1,8 +1,8 @@
 import { drawnStyleClasses, layoutVariantClasses } from '@kuvo/style-compiler';
-import { componentKit, KIT_COMPONENTS_IMPORT } from '../kit/component-kit.js';
-import { KIT_LEAVES, type KitLeaf } from '../kit/kit-leaves.js';
+import { KIT_COMPONENTS_IMPORT } from '../kit/component-kit.js';
+import { KIT_LEAVES, UNKNOWN_LEAF, type KitLeaf } from '../kit/kit-leaves.js';
 import type { StructuredComponent } from '../records.js';
-import { designSystemName, isBuiltInComponent, UNKNOWN_COMPONENT } from './element-kinds.js';
+import { designSystemName, isBuiltInComponent, isShapedComponent } from './element-kinds.js';
 import { boundExpression } from './page-states.js';
 import { classNameAttribute, isPropName, jsxAttribute, jsxText } from './tsx.js';
 
@@ -86,8 +86,8 @@ function attributesOf(node: StructuredComponent, bound: Map<string, string>, han
 }
 
 /**
- * The JSX of a component tree. Built-in components come from the design system, registered ones
- * from their modules; a name that is neither renders as the unknown-component box so the page builds.
+ * The JSX of a component tree. Built-in components come from the kit, registered ones from their
+ * modules; a name that is neither renders as the kit's unknown-component box so the page builds.
  */
 export function renderTree(
   root: StructuredComponent,
@@ -103,26 +103,28 @@ export function renderTree(
     const componentName = typeof node.componentName === 'string' ? node.componentName : '';
     let element: string;
     let unknownName: string | undefined;
-    const kitLeaf = componentKit() && Object.hasOwn(KIT_LEAVES, componentName) ? KIT_LEAVES[componentName] : undefined;
-    if (kitLeaf) {
-      element = kitLeaf.exported;
+    const takeKit = (exported: string) => {
       const names = result.imports.get(KIT_COMPONENTS_IMPORT) ?? new Set<string>();
-      names.add(element);
+      names.add(exported);
       result.imports.set(KIT_COMPONENTS_IMPORT, names);
-    } else if (isBuiltInComponent(componentName)) {
+      return exported;
+    };
+    const kitLeaf = Object.hasOwn(KIT_LEAVES, componentName) ? KIT_LEAVES[componentName] : undefined;
+    if (kitLeaf) {
+      element = takeKit(kitLeaf.exported);
+    } else if (isShapedComponent(componentName)) {
       element = designSystemName(componentName);
       result.designSystem.add(element);
     } else {
-      const imported = componentName ? resolve(componentName) : undefined;
+      const imported = componentName && !isBuiltInComponent(componentName) ? resolve(componentName) : undefined;
       if (imported) {
         element = imported.identifier;
         const names = result.imports.get(imported.importPath) ?? new Set<string>();
         names.add(imported.identifier);
         result.imports.set(imported.importPath, names);
       } else {
-        element = UNKNOWN_COMPONENT;
+        element = takeKit(UNKNOWN_LEAF.exported);
         unknownName = componentName;
-        result.designSystem.add(element);
       }
     }
     const bound = bindingsOf(node, scope);

@@ -27,11 +27,14 @@ const TEXT = leaf('components/kuvo-text', 'KUVOText');
 const INPUT_TEXT = leaf('components/kuvo-input-text', 'KUVOInputText');
 const DATE_PICKER = leaf('components/kuvo-date-picker-single', 'KUVODatePickerSingle');
 const SPINNER = leaf('components/kuvo-loading-spinner', 'KUVOLoadingSpinner');
+const ROOT = leaf(LAYOUT, 'KUVORoot');
+
+/** Drawn for a node whose component is neither built in nor the project's, so that the page still builds. */
+export const UNKNOWN_LEAF: KitLeaf = leaf('components/kuvo-unknown-component', 'KUVOUnknownComponent');
 
 /**
  * The components a generated page draws with the kit's own component, given the node's properties as the
- * canvas gives them: each is the component the canvas draws the same name with. Every other component
- * is drawn by the generated design-system module.
+ * canvas gives them: each is the component the canvas draws the same name with.
  */
 export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
   Object.assign(Object.create(null) as Record<string, KitLeaf>, {
@@ -61,6 +64,11 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     imageCropper: leaf('components/kuvo-image-cropper', 'KUVOImageCropper'),
     banner: leaf('components/kuvo-banner', 'KUVOBanner'),
     tableDateFilter: leaf('components/kuvo-data-table/kuvo-table-date-filter', 'KUVOTableDateFilter'),
+    // The roots, whose items the canvas stacks in its rows as the application's root does.
+    page: leaf(LAYOUT, 'KUVOPage'),
+    component: ROOT,
+    process: ROOT,
+    processStep: ROOT,
     // The layout kinds, which the canvas draws with its drop lists and item boxes in the same boxes and frames.
     columns: leaf(LAYOUT, 'KUVOColumns'),
     column: leaf(LAYOUT, 'KUVOColumn'),

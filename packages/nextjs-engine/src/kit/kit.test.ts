@@ -102,14 +102,15 @@ async function typeProblems(root: string): Promise<string[]> {
 }
 
 describe('a generated page drawn with the style compiler', () => {
-  it('gives each node its compiled style on the canvas scale and its node id, without a kit', async () => {
+  it('gives each node its compiled style on the canvas scale and its node id, with the engine\'s own kit when none is set', async () => {
     await newApp({ name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' }, folder);
     await newPage(designed(), folder);
     const source = await fs.readFile(pageFile(), 'utf8');
     expect(source).toMatch(/<KUVOText\s+data-node-id="t1"\s+className="mt-\[16px\] pt-\[8px\] [^"]*bg-\[#FDE68A\][^"]*"/);
     expect(source).toMatch(/<KUVOGrid\s+data-node-id="g1"\s+className="mt-\[16px\]/);
     expect(source).not.toContain('kuvoStyle');
-    expect(source).not.toContain('kit-components');
+    expect(source).toMatch(/import \{[^}]*\bKUVOText\b[^}]*\} from '@\/kuvo\/kit-components';/);
+    expect(await fs.readFile(path.join(folder, 'src', 'kuvo', 'kit', 'components', 'kuvo-text.tsx'), 'utf8')).toContain('export function KUVOText');
     // The application compiles those classes: Tailwind through PostCSS, with the compiler's and the themes' tokens.
     expect(await fs.readFile(path.join(folder, 'src', 'app', 'globals.css'), 'utf8')).toMatch(/^@import 'tailwindcss';\n@import '..\/kuvo\/kuvo.css';/);
     expect(await fs.readFile(path.join(folder, 'postcss.config.mjs'), 'utf8')).toContain('@tailwindcss/postcss');
@@ -128,7 +129,7 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     await newPage(designed(), folder);
     const source = await fs.readFile(pageFile(), 'utf8');
     expect(source).toMatch(
-      /import \{\s*KUVOButton,\s*KUVODataTableFilterInput,\s*KUVOGrid,\s*KUVOSection,\s*KUVOTable,\s*KUVOTableColumns,\s*KUVOTableHeaderCell,\s*KUVOText,\s*KUVOVerticalBarChart,?\s*\} from '@\/kuvo\/kit-components';/,
+      /import \{\s*KUVOButton,\s*KUVODataTableFilterInput,\s*KUVOGrid,\s*KUVOPage,\s*KUVOSection,\s*KUVOTable,\s*KUVOTableColumns,\s*KUVOTableHeaderCell,\s*KUVOText,\s*KUVOVerticalBarChart,?\s*\} from '@\/kuvo\/kit-components';/,
     );
     expect(source).toMatch(/<KUVOText\s+data-node-id="t2">\s*\{orderTitle\}\s*<\/KUVOText>/);
     const kit = (await filesUnder(path.join(folder, 'src', 'kuvo', 'kit'))).map((file) => path.relative(path.join(folder, 'src', 'kuvo', 'kit'), file));
@@ -334,6 +335,8 @@ const CONTAINER_RENDERERS: Record<string, string> = {
   cardDetails: 'VORADaradaCardDetails.tsx',
   infoCard: 'VORADaradaInfoCard.tsx',
 };
+// The roots, whose items the canvas stacks in its rows, in the root's classes.
+const ROOTS = new Set(['page', 'component', 'process', 'processStep']);
 // Layout kinds whose box on the canvas is its drop list itself, with no class or frame of its own to share.
 const DROP_LIST_BOXES = new Set(['column', 'container', 'fragment', 'section']);
 
@@ -345,11 +348,13 @@ describe('the kinds the canvas draws with a design-system component', () => {
     expect(drawnElsewhere).toEqual([]);
     // And the application draws no kind with a kit component the canvas does not draw it with: the table's
     // parts are drawn by the canvas's table renderer, with its editing tools among them.
-    const drawnByRenderers = new Set([...TABLE_PARTS, ...DIALOG_TEXTS, ...Object.keys(CONTAINER_RENDERERS), ...DROP_LIST_BOXES]);
+    const drawnByRenderers = new Set([...TABLE_PARTS, ...DIALOG_TEXTS, ...Object.keys(CONTAINER_RENDERERS), ...DROP_LIST_BOXES, ...ROOTS]);
     expect(Object.keys(KIT_LEAVES).filter((name) => !canvas.has(name) && !drawnByRenderers.has(name))).toEqual([]);
     for (const [name, file] of Object.entries(CONTAINER_RENDERERS)) {
       expect(await fs.readFile(path.join(CANVAS, file), 'utf8'), name).toMatch(new RegExp(`from '(\\.\\./)+design-system/${KIT_LEAVES[name].module}'`));
     }
+    // The canvas stacks a root's rows in the classes the application's root stacks its items in.
+    expect(await fs.readFile(path.join(CANVAS, 'VORADaradaMainComponent.tsx'), 'utf8')).toMatch(/className=\{cn\(ROOT_CLASSES, /);
     // The dialog's texts and trigger are drawn by the canvas's previews, with its placeholders for empty texts.
     const dialogPreviews = await fs.readFile(path.join(studio, 'renderer', 'features', 'canvas', 'previews', 'dialog-previews.tsx'), 'utf8');
     for (const name of DIALOG_TEXTS) expect(dialogPreviews).toContain(`<${KIT_LEAVES[name].exported} `);
@@ -367,7 +372,7 @@ describe('the kinds the canvas draws with a design-system component', () => {
     await newPage({ ...designed(), components: node('root', 'page', {}, placed) }, folder);
     const source = await fs.readFile(pageFile(), 'utf8');
     for (const { exported } of Object.values(KIT_LEAVES)) expect(source).toMatch(new RegExp(`<${exported}\\s`));
-    expect(source).toContain("import { KUVOPage } from '@/kuvo/design-system';");
+    expect(source).not.toContain('@/kuvo/design-system');
     const options = await resolveConfig(path.join(folder, 'src', 'x.tsx'));
     const unformatted = [];
     for (const file of (await filesUnder(path.join(folder, 'src'))).filter((name) => /\.tsx?$/.test(name))) {
