@@ -608,3 +608,33 @@ describe('tables and charts in a generated page', () => {
     expect(await renderPage(generated('orders', 'list', 'page.tsx'))).toContain('data-slot="chart-placeholder"');
   });
 });
+
+describe('a text list in a generated page', () => {
+  it('draws its groups and items by their place, in the list\'s classes, a content that holds text as that text and another by its kind', async () => {
+    const list = {
+      ...node('textList', { className: 'gap-6' }, [
+        { ...node('textListItem', {}, [
+          { ...node('textListItem', {}, [
+            { ...node('textListItemContent', { content: 'Delivery in two days' }), id: 'c1' },
+            { ...node('button', { content: 'Track' }), id: 'c2' },
+            { ...node('separator'), id: 'c3' },
+          ]), id: 'item' },
+        ]), id: 'group' },
+      ]),
+      id: 'list',
+    };
+    await newPage(page({ components: node('page', {}, [list]) }), folder);
+    const html = await renderPage(generated('orders', 'list', 'page.tsx'));
+    expect(html).not.toContain('data-slot="unknown"');
+    const level = (id: string) => new RegExp(`<div data-slot="text-list-level" data-node-id="${id}" class="flex flex-col gap-6">`);
+    expect(html).toMatch(level('group'));
+    expect(html).toMatch(level('item'));
+    expect(html).toContain('<p data-node-id="c1" class="text-sm">Delivery in two days</p>');
+    // Whatever its kind, as on the canvas: a button whose text is set shows as that text.
+    expect(html).toContain('<p data-node-id="c2" class="text-sm">Track</p>');
+    expect(html).toMatch(/<div [^>]*data-slot="separator"[^>]*data-node-id="c3"|data-node-id="c3"[^>]*data-slot="separator"/);
+    // Group, item and contents nest as the canvas nests them.
+    expect(html.indexOf('data-node-id="group"')).toBeLessThan(html.indexOf('data-node-id="item"'));
+    expect(html.indexOf('data-node-id="item"')).toBeLessThan(html.indexOf('data-node-id="c1"'));
+  });
+});

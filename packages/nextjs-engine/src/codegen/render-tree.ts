@@ -1,6 +1,6 @@
 import { drawnStyleClasses, layoutVariantClasses } from '@kuvo/style-compiler';
 import { KIT_COMPONENTS_IMPORT } from '../kit/component-kit.js';
-import { KIT_LEAVES, UNKNOWN_LEAF, type KitLeaf } from '../kit/kit-leaves.js';
+import { KIT_LEAVES, TEXT_LIST_CONTENT, TEXT_LIST_LEVEL, UNKNOWN_LEAF, type KitLeaf } from '../kit/kit-leaves.js';
 import type { StructuredComponent } from '../records.js';
 import { designSystemName, isBuiltInComponent, isShapedComponent } from './element-kinds.js';
 import { boundExpression } from './page-states.js';
@@ -36,6 +36,8 @@ function classNameOf(node: StructuredComponent): string | undefined {
   );
   return parts.length ? parts.join(' ') : undefined;
 }
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The node's properties bound to a state in scope, by property name. */
 function bindingsOf(node: StructuredComponent, scope: ReadonlySet<string>): Map<string, string> {
@@ -85,6 +87,12 @@ function attributesOf(node: StructuredComponent, bound: Map<string, string>, han
   return attributes;
 }
 
+/** Where a node stands in a text list: 1 for a group, 2 for an item, 3 for a content; and the list's own classes. */
+interface TextListPlace {
+  depth: number;
+  className?: string;
+}
+
 /**
  * The JSX of a component tree. Built-in components come from the kit, registered ones from their
  * modules; a name that is neither renders as the kit's unknown-component box so the page builds.
@@ -98,20 +106,53 @@ export function renderTree(
 ): RenderedTree {
   const result: RenderedTree = { lines: [], designSystem: new Set(), imports: new Map() };
 
-  const visit = (node: StructuredComponent, level: number) => {
+  const takeKit = (exported: string) => {
+    const names = result.imports.get(KIT_COMPONENTS_IMPORT) ?? new Set<string>();
+    names.add(exported);
+    result.imports.set(KIT_COMPONENTS_IMPORT, names);
+    return exported;
+  };
+
+  /**
+   * A node inside a text list, drawn by its place as the canvas draws it: a group or an item (whatever its kind)
+   * as a level in the list's classes, a content that holds text as that text, any other content by its kind.
+   */
+  const visitInList = (node: StructuredComponent, level: number, list: TextListPlace): boolean => {
+    const indent = '  '.repeat(level);
+    const id = typeof node.id === 'string' && node.id !== '' ? [jsxAttribute('data-node-id', node.id)!] : [];
+    if (list.depth < 3) {
+      const element = takeKit(TEXT_LIST_LEVEL.exported);
+      const attributes = [...id, ...(list.className ? [classNameAttribute(list.className)] : [])];
+      const children = Array.isArray(node.children) ? node.children.filter((child) => child && typeof child === 'object') : [];
+      const opening = [element, ...attributes].join(' ');
+      if (children.length === 0) {
+        result.lines.push(`${indent}<${opening} />`);
+        return true;
+      }
+      result.lines.push(`${indent}<${opening}>`);
+      for (const child of children) visit(child, level + 1, { depth: list.depth + 1, className: list.className });
+      result.lines.push(`${indent}</${element}>`);
+      return true;
+    }
+    const bound = bindingsOf(node, scope);
+    const content = node.properties?.content;
+    const text = bound.has('content') ? `{${bound.get('content')}}` : typeof content === 'string' || typeof content === 'number' ? jsxText(String(content)) : undefined;
+    if (text === undefined) return false;
+    const element = takeKit(TEXT_LIST_CONTENT.exported);
+    result.lines.push(`${indent}<${[element, ...id].join(' ')}>`, `${indent}  ${text}`, `${indent}</${element}>`);
+    return true;
+  };
+
+  const visit = (node: StructuredComponent, level: number, list?: TextListPlace) => {
+    if (list && visitInList(node, level, list)) return;
     const indent = '  '.repeat(level);
     const componentName = typeof node.componentName === 'string' ? node.componentName : '';
     let element: string;
     let unknownName: string | undefined;
-    const takeKit = (exported: string) => {
-      const names = result.imports.get(KIT_COMPONENTS_IMPORT) ?? new Set<string>();
-      names.add(exported);
-      result.imports.set(KIT_COMPONENTS_IMPORT, names);
-      return exported;
-    };
     const kitLeaf = Object.hasOwn(KIT_LEAVES, componentName) ? KIT_LEAVES[componentName] : undefined;
     if (kitLeaf) {
-      element = takeKit(kitLeaf.exported);
+      const unset = kitLeaf.unset && !hasValue(node.properties?.[kitLeaf.unset.property]) && !bindingsOf(node, scope).has(kitLeaf.unset.property);
+      element = takeKit(unset ? kitLeaf.unset!.exported : kitLeaf.exported);
     } else if (isShapedComponent(componentName)) {
       element = designSystemName(componentName);
       result.designSystem.add(element);
@@ -143,7 +184,9 @@ export function renderTree(
     }
     result.lines.push(`${indent}<${opening}>`);
     if (text !== undefined) result.lines.push(`${indent}  ${text}`);
-    for (const child of children) visit(child, level + 1);
+    const ownClass = node.properties?.className;
+    const inside = componentName === 'textList' ? { depth: 1, className: typeof ownClass === 'string' && ownClass.trim() !== '' ? ownClass : undefined } : undefined;
+    for (const child of children) visit(child, level + 1, inside);
     result.lines.push(`${indent}</${element}>`);
   };
 

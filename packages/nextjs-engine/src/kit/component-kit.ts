@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileIfPresent, resolveInside, writeIfChanged } from '@kuvo/engine-fs';
 import { copyEach, formatCopied, writeSource } from '../codegen/write-source.js';
 import type { StructuredComponent } from '../records.js';
-import { KIT_LEAVES, UNKNOWN_LEAF, type KitLeaf } from './kit-leaves.js';
+import { KIT_LEAVES, PLACED_LEAVES, UNKNOWN_LEAF, type KitLeaf } from './kit-leaves.js';
 
 /**
  * The studio's design-system sources, which generated applications get a copy of: the folder of the
@@ -177,10 +177,22 @@ async function addDependencies(basePath: string, packages: Set<string>, versions
 
 /** The module generated pages import the kit's components from: each cast to take a node's properties as they are. */
 export function kitComponentsSource(leaves: readonly KitLeaf[]): string {
+  const drawn = leaves.flatMap((leaf) => [leaf, ...(leaf.unset ? [{ module: leaf.module, exported: leaf.unset.exported }] : [])]);
   const byModule = new Map<string, Set<string>>();
-  for (const { module, exported } of leaves) byModule.set(module, (byModule.get(module) ?? new Set()).add(exported));
+  for (const { module, exported } of drawn) byModule.set(module, (byModule.get(module) ?? new Set()).add(exported));
   const modules = [...byModule.keys()].sort();
-  const exported = [...new Set(leaves.map((entry) => entry.exported))].sort();
+  const handlers = new Map(drawn.flatMap((leaf) => ('ownChange' in leaf && leaf.ownChange ? [[leaf.exported, leaf.ownChange] as const] : [])));
+  const exported = [...new Set(drawn.map((entry) => entry.exported))].sort();
+  const component = (name: string) => {
+    const handler = handlers.get(name);
+    if (!handler) return [`export const ${name} = Kit${name} as unknown as ComponentType<KitProps>;`];
+    return [
+      `const ${name}Body = Kit${name} as unknown as ComponentType<KitProps>;`,
+      `export function ${name}(props: KitProps) {`,
+      `  return <${name}Body ${handler}={leaveToItself} {...props} />;`,
+      '}',
+    ];
+  };
   return [
     "'use client';",
     '// Written by KUVO Studio: the design-system components generated pages draw, as the canvas draws them.',
@@ -195,8 +207,11 @@ export function kitComponentsSource(leaves: readonly KitLeaf[]): string {
     '  children?: ReactNode;',
     '  [prop: string]: unknown;',
     '}',
+    ...(handlers.size > 0
+      ? ['', '/** The change handler of a component that keeps its value itself: the page takes none of its changes. */', 'const leaveToItself = () => undefined;']
+      : []),
     '',
-    ...exported.map((name) => `export const ${name} = Kit${name} as unknown as ComponentType<KitProps>;`),
+    ...exported.flatMap(component),
     '',
   ].join('\n');
 }
@@ -226,7 +241,7 @@ export async function ensureKit(basePath: string, tree?: StructuredComponent): P
   await addDependencies(basePath, packages, kit.versions);
   const folder = await resolveInside(basePath, KIT_FOLDER, 'kit folder');
   const held: KitLeaf[] = [];
-  for (const leaf of [...Object.values(KIT_LEAVES), UNKNOWN_LEAF]) if (await moduleFile(folder, leaf.module)) held.push(leaf);
+  for (const leaf of [...Object.values(KIT_LEAVES), ...PLACED_LEAVES]) if (await moduleFile(folder, leaf.module)) held.push(leaf);
   await writeSource(await resolveInside(basePath, KIT_COMPONENTS_FILE, 'kit components'), kitComponentsSource(held));
 }
 

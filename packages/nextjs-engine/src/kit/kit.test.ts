@@ -144,6 +144,25 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     expect(await fs.readFile(path.join(folder, 'src', 'kuvo', 'kuvo.css'), 'utf8')).toContain('--color-success: var(--success);');
   });
 
+  it('leaves nothing for a component to report: a date picker gets the change handler it asks for, a video embed without a source its stand-in', async () => {
+    const components = node('root', 'page', {}, [
+      node('d1', 'datePickerSingle', {}),
+      node('d2', 'inputDatePickerSingle', {}),
+      node('v1', 'videoEmbed', { src: '' }),
+      node('v2', 'videoEmbed', { src: 'https://video.example/embed/1' }),
+    ]);
+    await newPage({ ...designed(), components }, folder);
+    const source = await fs.readFile(pageFile(), 'utf8');
+    expect(source).toMatch(/<KUVOVideoEmbedUnset data-node-id="v1" src="" \/>/);
+    expect(source).toMatch(/<KUVOVideoEmbed\s+data-node-id="v2"\s+src="https:\/\/video.example\/embed\/1"\s+\/>/);
+    const kit = await fs.readFile(path.join(folder, 'src', 'kuvo', 'kit-components.tsx'), 'utf8');
+    // The node's own properties come after the stand-in handler, so a handler of its own still wins.
+    for (const picker of ['KUVODatePickerSingle', 'KUVODatePickerInputSingle']) {
+      expect(kit).toContain(`export function ${picker}(props: KitProps) {\n  return <${picker}Body onDateChange={leaveToItself} {...props} />;`);
+    }
+    expect(kit).toContain('export const KUVOVideoEmbedUnset = KitKUVOVideoEmbedUnset as unknown as ComponentType<KitProps>;');
+  });
+
   it('draws a table from its parts, each header cell given the cell node\'s label where it has no title of its own, its kind and its row field', async () => {
     const cell = (id: string, componentName: string, properties: Record<string, unknown>, label?: string) => ({ ...node(id, componentName, properties, [], { tag: `${id}Field` }), ...(label ? { label } : {}) });
     const table = node('tb', 'table', {}, [
@@ -299,7 +318,7 @@ async function canvasLeaves(): Promise<Map<string, KitLeaf>> {
 }
 
 const DIALOG_TEXTS = new Set(['modalDialogTitle', 'modalDialogDescription', 'modalDialogTrigger']);
-const TABLE_PARTS = new Set(['table', 'tableFilters', 'tableColumns', 'tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell', 'tableTextCell', 'tableLinkAction']);
+const TABLE_PARTS = new Set(['table', 'tableFilters', 'tableColumns', 'tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell', 'tableTextCell', 'tableLinkAction', 'tableRowSubcomponent']);
 
 describe('the modules a kit component needs', () => {
   it('take a module outside the kit folder only from a shared folder', async () => {
@@ -344,7 +363,7 @@ describe('the kinds the canvas draws with a design-system component', () => {
   it('are drawn in the application by the same component of the same module', async () => {
     const canvas = await canvasLeaves();
     expect(canvas.size).toBeGreaterThan(0);
-    const drawnElsewhere = [...canvas].filter(([name, leaf]) => JSON.stringify(KIT_LEAVES[name]) !== JSON.stringify(leaf));
+    const drawnElsewhere = [...canvas].filter(([name, { module, exported }]) => KIT_LEAVES[name]?.module !== module || KIT_LEAVES[name]?.exported !== exported);
     expect(drawnElsewhere).toEqual([]);
     // And the application draws no kind with a kit component the canvas does not draw it with: the table's
     // parts are drawn by the canvas's table renderer, with its editing tools among them.
@@ -371,7 +390,8 @@ describe('the kinds the canvas draws with a design-system component', () => {
     const placed = Object.keys(KIT_LEAVES).map((name, at) => node(`n${at}`, name, defaultsOf(catalog.get(name)?.properties)));
     await newPage({ ...designed(), components: node('root', 'page', {}, placed) }, folder);
     const source = await fs.readFile(pageFile(), 'utf8');
-    for (const { exported } of Object.values(KIT_LEAVES)) expect(source).toMatch(new RegExp(`<${exported}\\s`));
+    // A kind placed without the property it needs draws its stand-in: a video embed without a source.
+    for (const { exported, unset } of Object.values(KIT_LEAVES)) expect(source).toMatch(new RegExp(`<${unset?.exported ?? exported}\\s`));
     expect(source).not.toContain('@/kuvo/design-system');
     const options = await resolveConfig(path.join(folder, 'src', 'x.tsx'));
     const unformatted = [];
