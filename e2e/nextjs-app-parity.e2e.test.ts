@@ -96,13 +96,15 @@ function designedTree(): TreeNode {
       ]),
       node('invoiceDetail', 'tableRowSubcomponent', {}, [node('invoiceNote', 'text', { content: 'Paid by transfer' })]),
     ], { data: { data: { state: { name: 'invoices' } } } }),
+    // A text list of one group of one item, its content given as text.
+    node('notes', 'textList', {}, [node('noteGroup', 'textListItem', {}, [node('noteItem', 'textListItem', {}, [node('noteText', 'textListItemContent', { content: 'Ships on Monday' })])])]),
   ]);
 }
 
 // Every node the canvas and the served page both mark: the page root is the window itself.
 const MATCHED = ['cols', 'col8', 'col4', 'styled', 'bound', 'grid3', 'g1', 'g2', 'g3', 'card', 'cardBody', 'heading', 'cardText', 'form', 'customer', 'email', 'send', 'more', 'clicks', 'chart', 'orders']
   .concat(['ordersFilters', 'ordersFilter', 'ordersColumns', 'orderedOn'])
-  .concat(['invoices', 'invoiceColumns', 'invoiceCustomer', 'invoiceStatus', 'invoicePaid', 'invoiceActions']);
+  .concat(['invoices', 'invoiceColumns', 'invoiceCustomer', 'invoiceStatus', 'invoicePaid', 'invoiceActions', 'notes']);
 // The bound table's row sub-component, which the canvas draws below the table as its editing preview and the
 // application under a row once that row is expanded.
 // The canvas marks the sub-component's content; its preview box is editing chrome.
@@ -400,6 +402,7 @@ let canvasCatalog: Record<string, Drawn>;
 let canvasWidth: number;
 let canvasBars: number;
 let canvasRows: BodyCell[][];
+let canvasNoteSize: string;
 let installed: AppModules;
 let app: string;
 let server: ChildProcess | undefined;
@@ -499,6 +502,7 @@ describe('a page designed in the studio and its generated Next.js application', 
     canvasNodes = await measure(page, canvas);
     canvasBars = await barsIn(page, canvas);
     canvasRows = await bodyRows(page, canvas);
+    canvasNoteSize = await page.locator(`${canvas} [data-node-id="notes"] p`).first().evaluate((text) => getComputedStyle(text).fontSize);
     // The bound table's preview: four sample rows, a text, a badge, a ticked checkbox and the actions button each.
     expect(cellShapes(canvasRows).map((row) => row.map(([shape]) => shape))).toEqual(Array(4).fill(['value', 'badge', 'checkbox', 'actions']));
     // The page's own box on the canvas, inside the canvas's margin, stands for the window the application is served in.
@@ -589,6 +593,10 @@ describe('a page designed in the studio and its generated Next.js application', 
     for (const key of ['fontSize', 'margin', 'padding', 'background'] as const) expect(expanded.invoiceNote[key], key).toBe(canvasNodes.invoiceNote[key]);
     await body.getByRole('button', { name: 'Collapse row' }).click();
     expect(styledAsDrawn(appNodes)).toEqual(STYLED_DRAWN);
+    // The text list's group, item and content are drawn by their place in it, as on the canvas: no unknown box.
+    expect(await served.locator('[data-slot="unknown"]').count()).toBe(0);
+    expect(await served.locator('[data-node-id="notes"] [data-node-id="noteItem"] p').textContent()).toBe('Ships on Monday');
+    expect(appNodes.noteText.fontSize).toBe(canvasNoteSize);
 
     const compared = Object.keys(canvasNodes).filter((id) => appNodes[id]);
     // Until a row is expanded the application draws no row sub-component.
