@@ -232,22 +232,53 @@ function leavesOf(tree: StructuredComponent | undefined, into = new Set<KitLeaf>
 export async function ensureKit(basePath: string, tree?: StructuredComponent): Promise<void> {
   const kit = await activeKit();
   const used = leavesOf(tree);
-  const { files, packages } = await kitClosure(kit.folder, new Set([...used].map((leaf) => leaf.module)), kit.shared);
+  const { files, packages } = await closureOf(kit, [...new Set([...used].map((leaf) => leaf.module))].sort());
   const from = kit.folder;
   await copyEach(files, async (file) => {
     const target = await resolveInside(basePath, [...KIT_FOLDER, ...file.split('/')], 'kit module');
-    await writeIfChanged(target, await formatCopied(target, await fs.readFile(path.join(from, file), 'utf8')));
+    await writeIfChanged(target, await formatCopied(target, await kitText(path.join(from, file))));
   });
   await addDependencies(basePath, packages, kit.versions);
   const folder = await resolveInside(basePath, KIT_FOLDER, 'kit folder');
-  const held: KitLeaf[] = [];
-  for (const leaf of [...Object.values(KIT_LEAVES), ...PLACED_LEAVES]) if (await moduleFile(folder, leaf.module)) held.push(leaf);
+  const present = new Set(
+    (await fs.readdir(folder, { recursive: true, withFileTypes: true }).catch(() => []))
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.relative(folder, path.join(entry.parentPath, entry.name)).split(path.sep).join('/')),
+  );
+  const holds = (module: string) => [`${module}.tsx`, `${module}.ts`, `${module}/index.tsx`, `${module}/index.ts`].some((file) => present.has(file));
+  const held = [...Object.values(KIT_LEAVES), ...PLACED_LEAVES].filter((leaf) => holds(leaf.module));
   await writeSource(await resolveInside(basePath, KIT_COMPONENTS_FILE, 'kit components'), kitComponentsSource(held));
+}
+
+// The kit's sources belong to the studio and do not change while it runs, as the style compiler's do: each
+// module set's closure and each file's text are read once per kit.
+const closures = new Map<string, Promise<{ files: string[]; packages: Set<string> }>>();
+const kitTexts = new Map<string, Promise<string>>();
+
+function closureOf(kit: ComponentKit, modules: string[]): Promise<{ files: string[]; packages: Set<string> }> {
+  const key = JSON.stringify([kit.folder, kit.shared ?? [], modules]);
+  let closure = closures.get(key);
+  if (!closure) {
+    closure = kitClosure(kit.folder, modules, kit.shared);
+    closures.set(key, closure);
+    closure.catch(() => closures.delete(key));
+  }
+  return closure;
+}
+
+function kitText(file: string): Promise<string> {
+  let text = kitTexts.get(file);
+  if (!text) {
+    text = fs.readFile(file, 'utf8');
+    kitTexts.set(file, text);
+    text.catch(() => kitTexts.delete(file));
+  }
+  return text;
 }
 
 /** The kit's theme sheets, one after the other: the tokens its classes read. */
 export async function kitThemes(): Promise<string> {
   const { themes } = await activeKit();
-  const sheets = await Promise.all(themes.map((theme) => fs.readFile(theme, 'utf8')));
+  const sheets = await Promise.all(themes.map(kitText));
   return sheets.join('\n');
 }
