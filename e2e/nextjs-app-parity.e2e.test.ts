@@ -94,14 +94,21 @@ function designedTree(): TreeNode {
         node('invoicePaid', 'tableCheckboxCell', { headerTitle: 'Paid' }, [], { tag: 'paid' }),
         node('invoiceActions', 'tableActionListCell', { headerTitle: 'Actions' }, [node('invoiceView', 'tableLinkAction', { content: 'View', href: '/invoices' })], { tag: 'actions' }),
       ]),
+      node('invoiceDetail', 'tableRowSubcomponent', {}, [node('invoiceNote', 'text', { content: 'Paid by transfer' })]),
     ], { data: { data: { state: { name: 'invoices' } } } }),
+    // A text list of one group of one item, its content given as text.
+    node('notes', 'textList', {}, [node('noteGroup', 'textListItem', {}, [node('noteItem', 'textListItem', {}, [node('noteText', 'textListItemContent', { content: 'Ships on Monday' })])])]),
   ]);
 }
 
 // Every node the canvas and the served page both mark: the page root is the window itself.
 const MATCHED = ['cols', 'col8', 'col4', 'styled', 'bound', 'grid3', 'g1', 'g2', 'g3', 'card', 'cardBody', 'heading', 'cardText', 'form', 'customer', 'email', 'send', 'more', 'clicks', 'chart', 'orders']
   .concat(['ordersFilters', 'ordersFilter', 'ordersColumns', 'orderedOn'])
-  .concat(['invoices', 'invoiceColumns', 'invoiceCustomer', 'invoiceStatus', 'invoicePaid', 'invoiceActions']);
+  .concat(['invoices', 'invoiceColumns', 'invoiceCustomer', 'invoiceStatus', 'invoicePaid', 'invoiceActions', 'notes']);
+// The bound table's row sub-component, which the canvas draws below the table as its editing preview and the
+// application under a row once that row is expanded.
+// The canvas marks the sub-component's content; its preview box is editing chrome.
+const UNDER_EXPANDED_ROW = ['invoiceNote'];
 // The bound table's header cells, whose widths follow the rows under them: the canvas's samples, the application's data.
 const ROW_WIDTH = new Set(['invoiceCustomer', 'invoiceStatus', 'invoicePaid', 'invoiceActions']);
 
@@ -133,14 +140,6 @@ const CATALOG = (JSON.parse(fs.readFileSync(path.join(repoRoot, 'packages', 'nex
 }).components;
 // Kinds the palette does not offer: the page and component roots, process roots and the column a columns node makes.
 const NOT_PLACEABLE = new Set(['page', 'component', 'process', 'processStep', 'column']);
-/** Kinds a user can place that the catalog page leaves out, each with its reason. */
-const EXCLUDED: Record<string, string> = Object.fromEntries([
-  // Drawn by the canvas's own component: the application's page lays its root's items out in one flow, so
-  // this inline button shares a line with the inline kind after it, where the canvas stacks the two in frames.
-  ['copyTo', 'an inline button at the page\'s root, which the application\'s page does not stack as the canvas does yet'],
-  ['tableRowSubcomponent', 'the canvas draws a row sub-component as its editing preview among the table\'s parts; the application has no row to expand it under yet'],
-]);
-
 // Kinds the canvas draws with the designer's sample rows, series or options, which stay on the canvas: their
 // text and height are the sample's, not the node's.
 const PREVIEW_DATA = new Set(['tableColumns', 'table', 'areachart', 'horizontalBarchart', 'linechart', 'piechart', 'radarchart', 'radialBarchart', 'verticalBarchart', 'statsCard', 'radio', 'pdfViewer', 'breadcrumb']);
@@ -162,15 +161,18 @@ const CLOSED = new Set(['alertDialog', 'toaster']);
 // Kinds drawn only in the action menu of a table's row, which stays closed: the catalog's table has no rows
 // in the application, and its sample rows' menus on the canvas are not opened.
 const IN_ROW_MENU = new Set(['tableLinkAction']);
+// Kinds the application draws only under an expanded row of their table, which the catalog's table has none
+// of; the canvas draws them below the table in an editing preview, which is not the node's box.
+const IN_EXPANDED_ROW = new Set(['tableRowSubcomponent']);
 
 // A dialog's parts, placed in the dialog as the palette does: the canvas draws each as the drop box of what it
 // holds, the page draws them in the dialog its trigger opens.
 const DIALOG_PARTS = ['modalDialogHeader', 'modalDialogContent', 'modalDialogFooter'];
 // Kinds placed inside their parent, as the palette allows: a table's filter bar and column table, and the cells in it.
 const CELLS = ['tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell', 'tableTextCell'];
-const NESTED = new Set(['tableFilters', 'tableColumns', ...CELLS, ...IN_ROW_MENU, ...DIALOG_PARTS]);
+const NESTED = new Set(['tableFilters', 'tableColumns', ...CELLS, ...IN_ROW_MENU, ...DIALOG_PARTS, ...IN_EXPANDED_ROW]);
 
-const PLACED = CATALOG.filter((entry) => !NOT_PLACEABLE.has(entry.name) && !EXCLUDED[entry.name]);
+const PLACED = CATALOG.filter((entry) => !NOT_PLACEABLE.has(entry.name));
 // A sheet and a drawer are opened and closed by buttons whose functions set the state their `open` is bound to.
 const EDGE_PANELS = ['sheet', 'drawer'];
 const click = (fnName: string) => ({ interactions: { onClick: { type: 'function', function: { fnName } } } });
@@ -245,7 +247,11 @@ const catalogTree = (): TreeNode =>
     PLACED.filter((entry) => !NESTED.has(entry.name))
       .map((entry): TreeNode =>
         entry.name === 'table'
-          ? placed('table', [placed('tableFilters'), placed('tableColumns', CELLS.map((cell) => placed(cell, cell === 'tableActionListCell' ? [placed('tableLinkAction')] : [])))])
+          ? placed('table', [
+              placed('tableFilters'),
+              placed('tableColumns', CELLS.map((cell) => placed(cell, cell === 'tableActionListCell' ? [placed('tableLinkAction')] : []))),
+              placed('tableRowSubcomponent'),
+            ])
           : placed(entry.name),
       )
       .concat(EDGE_PANELS.map(opener)),
@@ -347,13 +353,35 @@ function drawnDifferences(canvasDrawn: Record<string, Drawn>, appDrawn: Record<s
   return lines;
 }
 
+const noise = new WeakMap<Page, string[]>();
+/** Opens a page of the served application, keeping what it writes to the console as an error or a warning. */
+async function servedPage(width: number): Promise<Page> {
+  const opened = await walk!.browser.newPage({ viewport: { width: Math.round(width), height: 900 } });
+  const lines: string[] = [];
+  noise.set(opened, lines);
+  opened.on('pageerror', (error) => lines.push(`page error: ${error.message}`));
+  opened.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') lines.push(`${message.type()}: ${message.text()} (${message.location().url})`);
+  });
+  return opened;
+}
+const consoleNoise = (opened: Page) => noise.get(opened) ?? [];
+
 /**
  * The placed kinds not yet drawn with their node id: the lazy chart bodies load after the page. On the served
  * page a sheet and a drawer are drawn only once opened.
  */
 async function unmarkedKinds(root: Locator, served = false): Promise<string[]> {
   const drawn = await measureDrawn(root, 'catalogRoot');
-  return PLACED.filter((entry) => !CLOSED.has(entry.name) && !(served && EDGE_PANELS.includes(entry.name)) && !IN_ROW_MENU.has(entry.name) && !DIALOG_PARTS.includes(entry.name) && !drawn[`k-${entry.name}`]).map((entry) => entry.name);
+  return PLACED.filter(
+    (entry) =>
+      !CLOSED.has(entry.name) &&
+      !(served && EDGE_PANELS.includes(entry.name)) &&
+      !IN_ROW_MENU.has(entry.name) &&
+      !IN_EXPANDED_ROW.has(entry.name) &&
+      !DIALOG_PARTS.includes(entry.name) &&
+      !drawn[`k-${entry.name}`],
+  ).map((entry) => entry.name);
 }
 
 /** The drawn nodes once two readings a moment apart agree: lazy parts and their first layout have landed. */
@@ -417,7 +445,8 @@ interface BodyCell {
 function bodyRows(target: Page, root: string): Promise<BodyCell[][]> {
   return target.locator(`${root} [data-node-id="invoiceColumns"] tbody tr`).evaluateAll((rows) =>
     rows.map((row) =>
-      [...(row as HTMLTableRowElement).cells].map((cell) => {
+      // The application's expander cell, which opens the row's sub-component, is no cell of the table's columns.
+      [...(row as HTMLTableRowElement).cells].filter((cell) => !cell.matches('[data-slot="table-row-expander"]')).map((cell) => {
         const checkbox = cell.querySelector('[role="checkbox"]');
         const actions = cell.querySelector('button[aria-label="Actions"]');
         const shape = cell.querySelector('[data-slot="badge"]') ? 'badge' : checkbox ? 'checkbox' : actions ? 'actions' : 'value';
@@ -455,10 +484,10 @@ let canvasNodes: Record<string, Measured>;
 let canvasCatalog: Record<string, Drawn>;
 const canvasPanels: Record<string, Record<string, Drawn>> = {};
 let catalogPage: Page;
-const catalogConsole: string[] = [];
 let canvasWidth: number;
 let canvasBars: number;
 let canvasRows: BodyCell[][];
+let canvasNoteSize: string;
 let installed: AppModules;
 let app: string;
 let server: ChildProcess | undefined;
@@ -558,11 +587,12 @@ describe('a page designed in the studio and its generated Next.js application', 
     canvasNodes = await measure(page, canvas);
     canvasBars = await barsIn(page, canvas);
     canvasRows = await bodyRows(page, canvas);
+    canvasNoteSize = await page.locator(`${canvas} [data-node-id="notes"] p`).first().evaluate((text) => getComputedStyle(text).fontSize);
     // The bound table's preview: four sample rows, a text, a badge, a ticked checkbox and the actions button each.
     expect(cellShapes(canvasRows).map((row) => row.map(([shape]) => shape))).toEqual(Array(4).fill(['value', 'badge', 'checkbox', 'actions']));
     // The page's own box on the canvas, inside the canvas's margin, stands for the window the application is served in.
     canvasWidth = await page.locator(`${canvas} > [data-slot="droppable"]`).evaluate((element) => element.getBoundingClientRect().width);
-    expect(Object.keys(canvasNodes).sort(), JSON.stringify(Object.keys(canvasNodes))).toEqual([...MATCHED].sort());
+    expect(Object.keys(canvasNodes).sort(), JSON.stringify(Object.keys(canvasNodes))).toEqual([...MATCHED, ...UNDER_EXPANDED_ROW].sort());
     // The canvas draws a node's written content; the state a text is bound to has its value only where the page runs.
     expect(canvasNodes.bound.text).toBe('Written');
   }, 120_000);
@@ -622,8 +652,7 @@ describe('a page designed in the studio and its generated Next.js application', 
   }, 900_000);
 
   it('draws each node as the canvas does: widths, spacing, colours, corners, type, the chart and the bound text', async () => {
-    served = await walk!.browser.newPage({ viewport: { width: Math.round(canvasWidth), height: 900 } });
-    served.on('pageerror', (error) => console.error('[app]', error.message));
+    served = await servedPage(canvasWidth);
     await served.goto(`http://127.0.0.1:${port}/parity`);
     await expect.poll(() => barsIn(served, 'body'), { timeout: 30_000 }).toBe(SALES.length);
     await expect.poll(() => barHeights(served, 'body'), { timeout: 30_000 }).toEqual(SALES_HEIGHTS);
@@ -647,9 +676,22 @@ describe('a page designed in the studio and its generated Next.js application', 
     await served.locator('[data-node-id="invoiceColumns"] tbody tr').first().getByRole('button', { name: 'Actions' }).click();
     await expect.poll(() => served.getByRole('menuitem', { name: 'View' }).getAttribute('href')).toBe('/invoices');
     await served.keyboard.press('Escape');
+    // A row's expander opens the table's row sub-component under that row, drawn as the canvas draws it.
+    const body = served.locator('[data-node-id="invoiceColumns"] tbody');
+    await body.locator('tr').first().getByRole('button', { name: 'Expand row' }).click();
+    await expect.poll(() => body.locator('tr').nth(1).locator('[data-node-id="invoiceNote"]').textContent()).toBe('Paid by transfer');
+    const expanded = await measure(served, 'body');
+    for (const key of ['fontSize', 'margin', 'padding', 'background'] as const) expect(expanded.invoiceNote[key], key).toBe(canvasNodes.invoiceNote[key]);
+    await body.getByRole('button', { name: 'Collapse row' }).click();
     expect(styledAsDrawn(appNodes)).toEqual(STYLED_DRAWN);
+    // The text list's group, item and content are drawn by their place in it, as on the canvas: no unknown box.
+    expect(await served.locator('[data-slot="unknown"]').count()).toBe(0);
+    expect(await served.locator('[data-node-id="notes"] [data-node-id="noteItem"] p').textContent()).toBe('Ships on Monday');
+    expect(appNodes.noteText.fontSize).toBe(canvasNoteSize);
 
     const compared = Object.keys(canvasNodes).filter((id) => appNodes[id]);
+    // Until a row is expanded the application draws no row sub-component.
+    expect(UNDER_EXPANDED_ROW.filter((id) => appNodes[id])).toEqual([]);
     expect(compared.sort(), JSON.stringify({ canvas: Object.keys(canvasNodes), app: Object.keys(appNodes) })).toEqual([...MATCHED].sort());
     const differences: string[] = [];
     for (const id of compared) {
@@ -661,28 +703,25 @@ describe('a page designed in the studio and its generated Next.js application', 
       if (!TALLER_ON_CANVAS[id] && Math.abs(drawn.height - designed.height) > 2) differences.push(`${id} height: ${drawn.height} served, ${designed.height} on the canvas`);
     }
     expect(differences).toEqual([]);
+    expect(consoleNoise(served)).toEqual([]);
   }, 120_000);
 
   it('draws every placed kind as the canvas does: box, position, text and computed style', async () => {
-    catalogPage = await walk!.browser.newPage({ viewport: { width: Math.round(canvasWidth), height: 900 } });
-    catalogPage.on('pageerror', (error) => console.error('[app]', error.message));
-    catalogPage.on('console', (message) => {
-      if (message.type() === 'error' || /hydrat/i.test(message.text())) catalogConsole.push(message.text());
-    });
+    catalogPage = await servedPage(canvasWidth);
     await catalogPage.goto(`http://127.0.0.1:${port}/catalog`);
     const root = catalogPage.locator('[data-node-id="catalogRoot"]');
     await expect.poll(() => unmarkedKinds(root, true), { timeout: 30_000 }).toEqual([]);
     const appCatalog = await settledDrawn(catalogPage, root, 'catalogRoot');
-    for (const kind of [...CLOSED, ...IN_ROW_MENU]) expect([canvasCatalog[`k-${kind}`], appCatalog[`k-${kind}`]]).toEqual([undefined, undefined]);
+    for (const kind of [...CLOSED, ...IN_ROW_MENU, ...IN_EXPANDED_ROW]) expect([canvasCatalog[`k-${kind}`], appCatalog[`k-${kind}`]]).toEqual([undefined, undefined]);
     expect(drawnDifferences(canvasCatalog, appCatalog)).toEqual([]);
     // The overlays are closed until their trigger opens them, and the page the server drew is taken over as it is.
     expect(await catalogPage.locator('[data-slot="overlay-panel"]').count()).toBe(0);
-    expect(catalogConsole.filter((text) => /hydrat/i.test(text))).toEqual([]);
+    expect(consoleNoise(catalogPage)).toEqual([]);
   }, 120_000);
 
   it('opens each overlay from its trigger and draws its panel as the canvas keeps it open', async () => {
     const differences: string[] = [];
-    const noted = catalogConsole.length;
+    const noted = consoleNoise(catalogPage).length;
     for (const [kind, opening] of Object.entries(OPEN_ON_CANVAS)) {
       const trigger = catalogPage.locator(TRIGGER_OF[kind] ?? `[data-node-id="k-${kind}"] [data-slot="overlay-trigger"]`);
       await (opening === 'click' ? trigger.click() : trigger.hover());
@@ -701,7 +740,7 @@ describe('a page designed in the studio and its generated Next.js application', 
     }
     expect(differences).toEqual([]);
     // Opening and closing them logs no error.
-    expect(catalogConsole.slice(noted)).toEqual([]);
+    expect(consoleNoise(catalogPage).slice(noted)).toEqual([]);
   }, 120_000);
 
   it('runs a trigger\'s function on the served page, which changes the state a text is bound to', async () => {

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { KIT_SOURCES, shipKit } from './ship-kit.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const force = process.argv.includes('--force');
@@ -56,6 +57,13 @@ if (force || !fs.existsSync(path.join(root, 'dist', 'main', 'index.js')) || newe
   // and the page manifest, which the Next.js engine compiles into its own package as well.
   run(bin('tsc'), ['-b', 'main/tsconfig.json']);
   touchStamp('main');
+}
+
+// The engine's own copy of the design-system sources, which it draws generated pages with away from the studio's.
+const kitFolder = path.join(root, 'packages', 'nextjs-engine', 'dist', 'kit');
+if (force || !fs.existsSync(path.join(kitFolder, 'package.json')) || newestMtime(KIT_SOURCES) > stampTime('kit')) {
+  shipKit(root, kitFolder);
+  touchStamp('kit');
 }
 
 const pageSources = ['renderer', 'bridge', 'common', 'packages/style-compiler', 'vite.config.ts', 'package.json'];

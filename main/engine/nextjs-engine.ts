@@ -11,7 +11,6 @@ import type {
 } from '../../common/engine-records.js';
 import { checkedManifest, type PageConfig } from '../../common/page-config.js';
 import { duplicateElement } from './duplicate.js';
-import { studioComponentKit } from './studio-kit.js';
 import { studioVersion } from './studio-version.js';
 import { PRODUCTION_CONFIGURATION, type DuplicateRequest, type ElementRecord, type EngineAdapter, type EngineProject } from './types.js';
 
@@ -36,7 +35,8 @@ export class NextjsEngine implements EngineAdapter {
     this.next = options.next ?? nextPackage;
     this.workspace = options.workspace ?? workspacePackage;
     this.version = options.version ?? studioVersion;
-    this.kit = options.kit ?? (() => studioComponentKit());
+    // Without a kit of its own choosing the engine draws with its own: the studio's design-system sources.
+    this.kit = options.kit ?? (() => Promise.resolve(undefined));
   }
 
   async registry(): Promise<void> {

@@ -16,13 +16,11 @@ import {
   newProcessStep,
   registerComponents,
   resetComponents,
-  setComponentKit,
   type StructuredComponent,
 } from '@kuvo/kuvo-studio-nextjs-engine';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appDependencies, installAppModules, type AppModules } from '../../testing/nextjs-app-modules.js';
 import { runProgram } from '../platform/index.js';
-import { studioComponentKit } from './studio-kit.js';
 
 const repository = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const APP = { description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' } as const;
@@ -30,9 +28,8 @@ const APP = { description: '', version: '1.0.0', type: 'nextjs', id: 'p1', works
 let project: string;
 let modules: string;
 let installed: AppModules;
-// The studio's component kit is set, as the studio sets it at start-up: applications get its components.
+// The engine draws with its own kit, the studio's design-system sources, as it does in the studio.
 beforeAll(async () => {
-  await setComponentKit(await studioComponentKit(repository));
   const probe = await fs.mkdtemp(path.join(os.tmpdir(), 'nextjs-probe-'));
   await newApp({ ...APP, name: 'Probe' }, probe);
   // A page of every built-in, so every kit component and its packages are in the application.
@@ -44,7 +41,6 @@ beforeAll(async () => {
   project = await fs.mkdtemp(path.join(os.tmpdir(), 'nextjs-skeleton-'));
 }, 900_000);
 afterAll(async () => {
-  await setComponentKit(undefined);
   if (project) await fs.rm(project, { recursive: true, force: true });
 });
 

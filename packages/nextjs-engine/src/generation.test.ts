@@ -1,14 +1,12 @@
 import fs from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import vm from 'node:vm';
-import { createElement, Fragment } from 'react';
+import { createElement, Fragment, isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { check, resolveConfig } from 'prettier';
 import ts from 'typescript';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { designSystemSource } from './codegen/design-system.js';
+import { runGenerated } from './testing/run-generated.js';
 import {
   buildComponentRegistry,
   convertJsonSchemaToForm,
@@ -72,26 +70,9 @@ async function filesUnder(root: string): Promise<string[]> {
     .sort();
 }
 
-/** Compiles a generated module and runs it, with the design system and React as its only imports. */
-function loadModule(source: string, modules: Record<string, unknown> = {}): Record<string, unknown> {
-  const js = ts.transpileModule(source, {
-    compilerOptions: {
-      jsx: ts.JsxEmit.ReactJSX,
-      module: ts.ModuleKind.CommonJS,
-      target: ts.ScriptTarget.ES2022,
-      esModuleInterop: true,
-    },
-  }).outputText;
-  const requireReal = createRequire(import.meta.url);
-  const module = { exports: {} as Record<string, unknown> };
-  const run = vm.runInThisContext(`(function (require, module, exports) {${js}\n})`) as (...args: unknown[]) => void;
-  run((id: string) => modules[id] ?? requireReal(id), module, module.exports);
-  return module.exports;
-}
-
+/** Renders a generated page with the application's own modules, the kit's copied components among them. */
 async function renderPage(file: string): Promise<string> {
-  const designSystem = loadModule(designSystemSource());
-  const generatedPage = loadModule(await fs.readFile(file, 'utf8'), { '@/kuvo/design-system': designSystem });
+  const generatedPage = runGenerated(folder, file);
   return renderToStaticMarkup(createElement(generatedPage.default as () => null));
 }
 
@@ -101,7 +82,8 @@ describe('newPage', () => {
     const manifest = JSON.parse(await fs.readFile(path.join(folder, '.voradarada', 'pages', 'ordersList.json'), 'utf8'));
     expect(manifest.components.children[0].componentName).toBe('section');
     const html = await renderPage(generated('orders', 'list', 'page.tsx'));
-    expect(html).toMatch(/<main[^>]*><section[^>]*><h2>Orders<\/h2><button type="button"[^>]*>Save<\/button><\/section><\/main>/);
+    // Each item of the root stands in a block of its own, as the canvas's rows do.
+    expect(html).toMatch(/^<main data-slot="page" data-node-id="page-1" [^>]*><div><section data-slot="section"[^>]*><button [^>]*type="button"[^>]*>Save<\/button><\/section><\/div><\/main>$/);
   });
 
   it.each([
@@ -523,6 +505,8 @@ describe('the generated application\'s sources', () => {
     );
     const stub = path.join(folder, 'next-types.d.ts');
     await fs.writeFile(stub, NEXT_TYPES);
+    // The kit's components import their packages, which the studio holds as the application will.
+    await fs.symlink(path.resolve('node_modules'), path.join(folder, 'node_modules'), 'dir');
     const sources = (await filesUnder(path.join(folder, 'src'))).filter((file) => /\.tsx?$/.test(file)).map((file) => path.join(folder, 'src', file));
     const config = JSON.parse(await fs.readFile(path.join(folder, 'tsconfig.json'), 'utf8')) as { compilerOptions: Record<string, unknown> };
     const { options } = ts.convertCompilerOptionsFromJson({ ...config.compilerOptions, plugins: undefined, incremental: false }, folder);
@@ -590,35 +574,67 @@ describe('states and bindings in a generated page', () => {
 describe('tables and charts in a generated page', () => {
   const onPage = (...children: StructuredComponent[]) => page({ components: node('page', {}, [node('section', {}, children)]) });
 
-  it('draws a table with its column headers and its page sizes', async () => {
+  it('draws a table with its filters above its column headers and, unbound, no rows', async () => {
     const table = node('table', { pageSizes: [10, 20, 50] }, [
       node('tableFilters', {}, [node('tableInputFilter', { placeholder: 'Find' })]),
       node('tableColumns', {}, [node('tableDateCell', { headerTitle: 'Ordered on' }), node('tableAmountCell', { headerTitle: 'Total' })]),
     ]);
     await newPage(onPage(table), folder);
     const html = await renderPage(generated('orders', 'list', 'page.tsx'));
-    expect(html).toMatch(/<table><thead><tr[^>]*><th scope="col"[^>]*>Ordered on<\/th><th scope="col"[^>]*>Total<\/th><\/tr><\/thead><tbody><\/tbody><\/table>/);
-    expect([...html.matchAll(/<option value="(\d+)"/g)].map((match) => match[1])).toEqual(['10', '20', '50']);
+    expect([...html.matchAll(/<th [^>]*><span[^>]*>([^<]*)<\/span><\/th>/g)].map((match) => match[1])).toEqual(['Ordered on', 'Total']);
+    expect(html).toMatch(/<tbody[^>]*><\/tbody>/);
+    // Page sizes are no part of what the canvas draws of a table.
+    expect(html).not.toContain('<option');
     // The filters stay outside the table element.
-    expect(html.indexOf('kuvo-tableFilters')).toBeLessThan(html.indexOf('<table>'));
+    expect(html.indexOf('placeholder="Find"')).toBeLessThan(html.indexOf('<table'));
   });
 
-  it('draws a bar chart\'s series over its data, one bar per row and series, tallest for the largest value', async () => {
-    const chart = node('verticalBarchart', {
-      title: 'Sales',
-      categoryKey: 'month',
-      bars: [{ dataKey: 'sales' }, { dataKey: 'returns' }],
-      data: [
-        { month: 'Jan', sales: 186, returns: 80 },
-        { month: 'Feb', sales: 305, returns: 200 },
-      ],
-    });
+  it('hands a bar chart its series and data as the inspector stores them; on the server it draws its placeholder', async () => {
+    const data = [
+      { month: 'Jan', sales: 186, returns: 80 },
+      { month: 'Feb', sales: 305, returns: 200 },
+    ];
+    const chart = node('verticalBarchart', { title: 'Sales', categoryKey: 'month', bars: [{ dataKey: 'sales' }, { dataKey: 'returns' }], data });
     await newPage(onPage(chart), folder);
+    // The page's elements, before any component draws: the chart's is given the node's properties as they are.
+    const element = (runGenerated(folder, generated('orders', 'list', 'page.tsx')).default as () => ReactElement)();
+    const find = (at: unknown): Record<string, unknown> | undefined => {
+      if (!isValidElement(at)) return Array.isArray(at) ? at.map(find).find(Boolean) : undefined;
+      const props = at.props as Record<string, unknown>;
+      return props['data-node-id'] === chart.id ? props : find(props.children);
+    };
+    expect(find(element)).toMatchObject({ data, bars: [{ dataKey: 'sales' }, { dataKey: 'returns' }], categoryKey: 'month', title: 'Sales' });
+    // The chart's body loads in the browser; the server draws its placeholder in its place.
+    expect(await renderPage(generated('orders', 'list', 'page.tsx'))).toContain('data-slot="chart-placeholder"');
+  });
+});
+
+describe('a text list in a generated page', () => {
+  it('draws its groups and items by their place, in the list\'s classes, a content that holds text as that text and another by its kind', async () => {
+    const list = {
+      ...node('textList', { className: 'gap-6' }, [
+        { ...node('textListItem', {}, [
+          { ...node('textListItem', {}, [
+            { ...node('textListItemContent', { content: 'Delivery in two days' }), id: 'c1' },
+            { ...node('button', { content: 'Track' }), id: 'c2' },
+            { ...node('separator'), id: 'c3' },
+          ]), id: 'item' },
+        ]), id: 'group' },
+      ]),
+      id: 'list',
+    };
+    await newPage(page({ components: node('page', {}, [list]) }), folder);
     const html = await renderPage(generated('orders', 'list', 'page.tsx'));
-    const bars = [...html.matchAll(/<rect data-series="(\w+)" data-category="(\w+)"[^>]* height="([\d.]+)"/g)].map((match) => [match[1], match[2], Number(match[3])]);
-    expect(bars.map(([series, category]) => `${category}:${series}`)).toEqual(['Jan:sales', 'Jan:returns', 'Feb:sales', 'Feb:returns']);
-    expect(bars[2][2]).toBe(100);
-    expect(bars[0][2]).toBeCloseTo((186 / 305) * 100, 5);
-    expect(html).toContain('<figcaption>Sales</figcaption>');
+    expect(html).not.toContain('data-slot="unknown"');
+    const level = (id: string) => new RegExp(`<div data-slot="text-list-level" data-node-id="${id}" class="flex flex-col gap-6">`);
+    expect(html).toMatch(level('group'));
+    expect(html).toMatch(level('item'));
+    expect(html).toContain('<p data-node-id="c1" class="text-sm">Delivery in two days</p>');
+    // Whatever its kind, as on the canvas: a button whose text is set shows as that text.
+    expect(html).toContain('<p data-node-id="c2" class="text-sm">Track</p>');
+    expect(html).toMatch(/<div [^>]*data-slot="separator"[^>]*data-node-id="c3"|data-node-id="c3"[^>]*data-slot="separator"/);
+    // Group, item and contents nest as the canvas nests them.
+    expect(html.indexOf('data-node-id="group"')).toBeLessThan(html.indexOf('data-node-id="item"'));
+    expect(html.indexOf('data-node-id="item"')).toBeLessThan(html.indexOf('data-node-id="c1"'));
   });
 });

@@ -22,24 +22,38 @@ export interface KUVOLayoutProps {
   'data-node-id'?: string;
 }
 
+/** A page's root (and a component's or a process step's): its items one under the other, with room between them. */
+export const ROOT_CLASSES = 'flex flex-col gap-4';
+
 /** Each child in the frame its container gives it. */
-export function framedChildren(children: ReactNode): ReactNode {
-  return Children.map(children, (child) => <div className={CHILD_FRAME_CLASSES}>{child}</div>);
+export function framedChildren(children: ReactNode, frame: string | undefined = CHILD_FRAME_CLASSES): ReactNode {
+  return Children.map(children, (child) => <div className={frame || undefined}>{child}</div>);
 }
 
 /**
  * A layout box: its element with its slot, a class of its own before the caller's, and its children as they
  * come or each in its frame.
  */
-function layoutBox(slot: string, { base, framed = false, element: Element = 'div' }: { base?: string; framed?: boolean; element?: 'div' | 'section' | 'form' } = {}) {
+function layoutBox(
+  slot: string,
+  { base, framed = false, frame, element: Element = 'div' }: { base?: string; framed?: boolean; frame?: string; element?: 'div' | 'section' | 'form' | 'main' } = {},
+) {
   return function KUVOLayoutBox({ className, children, 'data-node-id': nodeId }: KUVOLayoutProps) {
     return (
       <Element data-slot={slot} data-node-id={nodeId} className={cn(base, className) || undefined}>
-        {framed ? framedChildren(children) : children}
+        {framed ? framedChildren(children, frame) : children}
       </Element>
     );
   };
 }
+
+/**
+ * A page's root: each item in a block of its own, so that inline items stack as the rows the canvas
+ * draws them in rather than share a line.
+ */
+export const KUVOPage = layoutBox('page', { base: ROOT_CLASSES, framed: true, frame: '', element: 'main' });
+/** The root of a designed component, a process or a process step: its items stacked as a page's. */
+export const KUVORoot = layoutBox('root', { base: ROOT_CLASSES, framed: true, frame: '' });
 
 /** A row of columns: a grid whose columns span the cells their variants give. */
 export const KUVOColumns = layoutBox('columns', { base: 'grid' });

@@ -27,3 +27,24 @@ export function KUVOTextList({ className, children, 'data-node-id': nodeId }: KU
     </div>
   );
 }
+
+/** A text-list content given as text: a line of small type. */
+export const TEXT_LIST_CONTENT_CLASSES = 'text-sm';
+
+/** A level inside a text list, a group or an item of one: its entries stacked, in the list's classes. */
+export function KUVOTextListLevel({ className, children, 'data-node-id': nodeId }: KUVOListProps) {
+  return (
+    <div data-slot="text-list-level" data-node-id={nodeId} className={cn(LIST_CLASSES, className)}>
+      {children}
+    </div>
+  );
+}
+
+/** A text-list content that is text. */
+export function KUVOTextListContent({ children, 'data-node-id': nodeId }: KUVOListProps) {
+  return (
+    <p data-node-id={nodeId} className={TEXT_LIST_CONTENT_CLASSES}>
+      {children}
+    </p>
+  );
+}

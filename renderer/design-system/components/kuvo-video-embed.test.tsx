@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { KUVOVideoEmbed, buildVideoEmbedUrl } from './kuvo-video-embed';
+import { KUVOVideoEmbed, KUVOVideoEmbedUnset, buildVideoEmbedUrl } from './kuvo-video-embed';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -64,6 +64,16 @@ describe('KUVOVideoEmbed', () => {
     const box = screen.getByText('Invalid video URL');
     expect(box.className.split(' ')).toEqual(expect.arrayContaining(['bg-muted', 'aspect-[4/3]']));
     expect(errors).toHaveBeenCalledWith('[VideoEmbed] Invalid URL provided:', '/videos/1');
+  });
+
+  it('draws the same box for an embed given no address, with nothing on the console', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<KUVOVideoEmbedUnset aspectRatio="4/3" className="w-64" data-node-id="v1" />);
+    render(<KUVOVideoEmbed src="/videos/1" aspectRatio="4/3" className="w-64" data-node-id="v2" />);
+    const [unset, invalid] = screen.getAllByText('Invalid video URL');
+    expect(unset.className).toBe(invalid.className);
+    expect(unset.dataset.nodeId).toBe('v1');
+    expect(errors.mock.calls).toEqual([['[VideoEmbed] Invalid URL provided:', '/videos/1']]);
   });
 
   it('makes a new frame for a new address', () => {

@@ -67,6 +67,28 @@ export type KUVOVideoEmbedProps = KUVOVideoEmbedOptions & {
 
 const DEFAULT_ALLOW = ['autoplay', 'encrypted-media', 'picture-in-picture'];
 
+/** The box drawn in place of the player when there is no address it can play. */
+function VideoUnavailable({ id, aspectRatio, className, nodeId }: { id: string | undefined; aspectRatio: KUVOVideoAspectRatio; className?: string; nodeId?: string }) {
+  return (
+    <div
+      data-slot="video-embed"
+      data-node-id={nodeId}
+      id={id}
+      className={cn('flex items-center justify-center bg-muted text-sm text-muted-foreground', videoVariants({ aspectRatio }), className)}
+    >
+      Invalid video URL
+    </div>
+  );
+}
+
+/**
+ * What a video embed draws when it was given no address at all, as the embed itself draws an address it
+ * cannot play, with nothing to report: a page draws it for a node whose source is not set yet.
+ */
+export function KUVOVideoEmbedUnset({ aspectRatio = '16/9', className, name, id, 'data-node-id': nodeId }: Pick<KUVOVideoEmbedProps, 'aspectRatio' | 'className' | 'name' | 'id' | 'data-node-id'>) {
+  return <VideoUnavailable id={useKUVOId(name, id)} aspectRatio={aspectRatio} className={className} nodeId={nodeId} />;
+}
+
 /** A video player page in a frame of a fixed aspect ratio. */
 export function KUVOVideoEmbed({
   src,
@@ -90,22 +112,7 @@ export function KUVOVideoEmbed({
   useEffect(() => {
     if (address === null) console.error('[VideoEmbed] Invalid URL provided:', src);
   }, [address, src]);
-  if (address === null) {
-    return (
-      <div
-        data-slot="video-embed"
-        data-node-id={nodeId}
-        id={domId}
-        className={cn(
-          'flex items-center justify-center bg-muted text-sm text-muted-foreground',
-          videoVariants({ aspectRatio }),
-          className,
-        )}
-      >
-        Invalid video URL
-      </div>
-    );
-  }
+  if (address === null) return <VideoUnavailable id={domId} aspectRatio={aspectRatio} className={className} nodeId={nodeId} />;
   return (
     <div data-slot="video-embed" data-node-id={nodeId} id={domId} className={cn('w-full overflow-hidden', className)}>
       <iframe

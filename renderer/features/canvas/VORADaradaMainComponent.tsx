@@ -1,5 +1,7 @@
 import { memo, useRef, useState } from 'react';
 import type { StructuredComponent } from '../../../common/page-config';
+import { ROOT_CLASSES } from '../../design-system/components/kuvo-layout';
+import { cn } from '../../lib/utils';
 import { Draggable, Droppable, type DropResult } from '../../kit/editor/drag-drop';
 import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
 import { BoxWrapper } from './BoxWrapper';
@@ -87,7 +89,7 @@ export function VORADaradaMainComponent({ component, onDragEnd }: VORADaradaMain
         <PageTools onEdit={() => setEditingComponent({ component: root })} />
         {isProcess && <VORADaradaProcess comp={root} onDragEnd={onDragEnd} className="pt-8" />}
         {!isProcess && (
-        <Droppable component={root} onDrop={onDragEnd} className="flex flex-col gap-4 pt-8">
+        <Droppable component={root} onDrop={onDragEnd} className={cn(ROOT_CLASSES, 'pt-8')}>
           {rows.map((row, index) => (
             <CanvasRow key={row.id} row={row} index={index} page={root} onDragEnd={onDragEnd} />
           ))}

@@ -1,4 +1,4 @@
-import { KUVOTextList, LIST_CLASSES } from '../../design-system/components/kuvo-lists';
+import { KUVOTextList, LIST_CLASSES, TEXT_LIST_CONTENT_CLASSES } from '../../design-system/components/kuvo-lists';
 import { GenNoInfoComp, Droppable } from '../../kit/editor/drag-drop';
 import { cn } from '../../lib/utils';
 import type { CanvasComponentProps } from './canvas-component-props';
@@ -48,7 +48,7 @@ export function VORADaradaTextList({ comp, onDragEnd, className }: CanvasCompone
                             toolbarClassName="top-0"
                             path={`${comp.componentName}/${group.componentName}/${item.componentName}`}
                             onDragEnd={onDragEnd}
-                            body={text === undefined ? undefined : <p className="text-sm">{text}</p>}
+                            body={text === undefined ? undefined : <p className={TEXT_LIST_CONTENT_CLASSES}>{text}</p>}
                           />
                         );
                       })}

@@ -107,6 +107,9 @@ export function skeletonFiles(config: AppConfiguration): Record<string, string> 
       '}',
       '',
     ].join('\n'),
+    // The application's icon, which the framework links from every page: without one a browser asks for
+    // /favicon.ico and the page's console shows the miss.
+    'src/app/icon.svg': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32" rx="6" fill="#18181b"/></svg>\n',
     'src/app/page.tsx': [
       'export default function Home() {',
       '  return (',

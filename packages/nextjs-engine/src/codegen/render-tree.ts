@@ -1,8 +1,8 @@
 import { drawnStyleClasses, layoutVariantClasses } from '@kuvo/style-compiler';
-import { componentKit, KIT_COMPONENTS_IMPORT } from '../kit/component-kit.js';
-import { KIT_LEAVES, type KitLeaf } from '../kit/kit-leaves.js';
+import { KIT_COMPONENTS_IMPORT } from '../kit/component-kit.js';
+import { KIT_LEAVES, TEXT_LIST_CONTENT, TEXT_LIST_LEVEL, UNKNOWN_LEAF, type KitLeaf } from '../kit/kit-leaves.js';
 import type { StructuredComponent } from '../records.js';
-import { designSystemName, isBuiltInComponent, UNKNOWN_COMPONENT } from './element-kinds.js';
+import { designSystemName, isBuiltInComponent, isShapedComponent } from './element-kinds.js';
 import { boundExpression } from './page-states.js';
 import { classNameAttribute, isPropName, jsxAttribute, jsxText } from './tsx.js';
 
@@ -36,6 +36,8 @@ function classNameOf(node: StructuredComponent): string | undefined {
   );
   return parts.length ? parts.join(' ') : undefined;
 }
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The node's properties bound to a state in scope, by property name. */
 function bindingsOf(node: StructuredComponent, scope: ReadonlySet<string>): Map<string, string> {
@@ -86,9 +88,15 @@ function attributesOf(node: StructuredComponent, bound: Map<string, string>, han
   return attributes;
 }
 
+/** Where a node stands in a text list: 1 for a group, 2 for an item, 3 for a content; and the list's own classes. */
+interface TextListPlace {
+  depth: number;
+  className?: string;
+}
+
 /**
- * The JSX of a component tree. Built-in components come from the design system, registered ones
- * from their modules; a name that is neither renders as the unknown-component box so the page builds.
+ * The JSX of a component tree. Built-in components come from the kit, registered ones from their
+ * modules; a name that is neither renders as the kit's unknown-component box so the page builds.
  */
 export function renderTree(
   root: StructuredComponent,
@@ -99,32 +107,69 @@ export function renderTree(
 ): RenderedTree {
   const result: RenderedTree = { lines: [], designSystem: new Set(), imports: new Map() };
 
+  const takeKit = (exported: string) => {
+    const names = result.imports.get(KIT_COMPONENTS_IMPORT) ?? new Set<string>();
+    names.add(exported);
+    result.imports.set(KIT_COMPONENTS_IMPORT, names);
+    return exported;
+  };
+
+  /**
+   * A node inside a text list, drawn by its place as the canvas draws it: a group or an item (whatever its kind)
+   * as a level in the list's classes, a content that holds text as that text, any other content by its kind.
+   */
+  const visitInList = (node: StructuredComponent, level: number, list: TextListPlace): boolean => {
+    const indent = '  '.repeat(level);
+    const id = typeof node.id === 'string' && node.id !== '' ? [jsxAttribute('data-node-id', node.id)!] : [];
+    if (list.depth < 3) {
+      const element = takeKit(TEXT_LIST_LEVEL.exported);
+      const attributes = [...id, ...(list.className ? [classNameAttribute(list.className)] : [])];
+      const children = Array.isArray(node.children) ? node.children.filter((child) => child && typeof child === 'object') : [];
+      const opening = [element, ...attributes].join(' ');
+      if (children.length === 0) {
+        result.lines.push(`${indent}<${opening} />`);
+        return true;
+      }
+      result.lines.push(`${indent}<${opening}>`);
+      for (const child of children) visit(child, level + 1, undefined, { depth: list.depth + 1, className: list.className });
+      result.lines.push(`${indent}</${element}>`);
+      return true;
+    }
+    const bound = bindingsOf(node, scope);
+    const content = node.properties?.content;
+    const text = bound.has('content') ? `{${bound.get('content')}}` : typeof content === 'string' || typeof content === 'number' ? jsxText(String(content)) : undefined;
+    if (text === undefined) return false;
+    const element = takeKit(TEXT_LIST_CONTENT.exported);
+    result.lines.push(`${indent}<${[element, ...id].join(' ')}>`, `${indent}  ${text}`, `${indent}</${element}>`);
+    return true;
+  };
+
   /** `item` is the export the node is drawn with as an item of its parent, in place of its own kind. */
-  const visit = (node: StructuredComponent, level: number, item?: string) => {
+  const visit = (node: StructuredComponent, level: number, item?: string, list?: TextListPlace) => {
+    if (list && visitInList(node, level, list)) return;
     const indent = '  '.repeat(level);
     const componentName = typeof node.componentName === 'string' ? node.componentName : '';
     let element: string;
     let unknownName: string | undefined;
-    const kitLeaf = item ? undefined : componentKit() && Object.hasOwn(KIT_LEAVES, componentName) ? KIT_LEAVES[componentName] : undefined;
-    if (item || kitLeaf) {
-      element = item ?? kitLeaf!.exported;
-      const names = result.imports.get(KIT_COMPONENTS_IMPORT) ?? new Set<string>();
-      names.add(element);
-      result.imports.set(KIT_COMPONENTS_IMPORT, names);
-    } else if (isBuiltInComponent(componentName)) {
+    const kitLeaf = item ? undefined : Object.hasOwn(KIT_LEAVES, componentName) ? KIT_LEAVES[componentName] : undefined;
+    if (item) {
+      element = takeKit(item);
+    } else if (kitLeaf) {
+      const unset = kitLeaf.unset && !hasValue(node.properties?.[kitLeaf.unset.property]) && !bindingsOf(node, scope).has(kitLeaf.unset.property);
+      element = takeKit(unset ? kitLeaf.unset!.exported : kitLeaf.exported);
+    } else if (isShapedComponent(componentName)) {
       element = designSystemName(componentName);
       result.designSystem.add(element);
     } else {
-      const imported = componentName ? resolve(componentName) : undefined;
+      const imported = componentName && !isBuiltInComponent(componentName) ? resolve(componentName) : undefined;
       if (imported) {
         element = imported.identifier;
         const names = result.imports.get(imported.importPath) ?? new Set<string>();
         names.add(imported.identifier);
         result.imports.set(imported.importPath, names);
       } else {
-        element = UNKNOWN_COMPONENT;
+        element = takeKit(UNKNOWN_LEAF.exported);
         unknownName = componentName;
-        result.designSystem.add(element);
       }
     }
     const bound = bindingsOf(node, scope);
@@ -144,7 +189,9 @@ export function renderTree(
     }
     result.lines.push(`${indent}<${opening}>`);
     if (text !== undefined) result.lines.push(`${indent}  ${text}`);
-    for (const child of children) visit(child, level + 1, kitLeaf?.item);
+    const ownClass = node.properties?.className;
+    const inside = componentName === 'textList' ? { depth: 1, className: typeof ownClass === 'string' && ownClass.trim() !== '' ? ownClass : undefined } : undefined;
+    for (const child of children) visit(child, level + 1, kitLeaf?.item, inside);
     result.lines.push(`${indent}</${element}>`);
   };
 

@@ -1,9 +1,10 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { readFileIfPresent, resolveInside, writeIfChanged } from '@kuvo/engine-fs';
 import { copyEach, formatCopied, writeSource } from '../codegen/write-source.js';
 import type { StructuredComponent } from '../records.js';
-import { KIT_LEAVES, type KitLeaf } from './kit-leaves.js';
+import { KIT_LEAVES, PLACED_LEAVES, UNKNOWN_LEAF, type KitLeaf } from './kit-leaves.js';
 
 /**
  * The studio's design-system sources, which generated applications get a copy of: the folder of the
@@ -22,7 +23,7 @@ export interface ComponentKit {
 
 let kit: ComponentKit | undefined;
 
-/** Sets (or, with nothing, clears) the kit for the life of the process. */
+/** Sets (or, with nothing, clears) the kit for the life of the process; without one the engine's own kit is used. */
 export async function setComponentKit(next: ComponentKit | undefined): Promise<void> {
   if (next !== undefined) {
     if (!next || typeof next.folder !== 'string' || !path.isAbsolute(next.folder)) throw new Error('The component kit needs an absolute folder');
@@ -36,8 +37,66 @@ export async function setComponentKit(next: ComponentKit | undefined): Promise<v
   kit = next && { folder: next.folder, themes: [...next.themes], versions: { ...next.versions }, shared: [...(next.shared ?? [])] };
 }
 
-export function componentKit(): ComponentKit | undefined {
-  return kit;
+const isFolder = (folder: string) =>
+  fs.stat(folder).then(
+    (stat) => stat.isDirectory(),
+    () => false,
+  );
+
+/**
+ * The kit a folder laid out as the studio holds: its design-system sources, the theme sheets they read, the
+ * studio modules they share and the version ranges of its package manifest. Nothing where it has no
+ * design-system sources.
+ */
+export async function kitAt(root: string): Promise<ComponentKit | undefined> {
+  const folder = path.join(root, 'renderer', 'design-system');
+  if (!(await isFolder(folder))) return undefined;
+  const manifest = JSON.parse((await readFileIfPresent(path.join(root, 'package.json'))) ?? '{}') as { dependencies?: Record<string, string> };
+  return {
+    folder,
+    themes: [path.join(root, 'renderer', 'styles', 'studio-theme.css'), path.join(folder, 'theme.css')],
+    versions: { ...(manifest.dependencies ?? {}) },
+    // The few studio modules the components share with the rest of the studio, which import nothing themselves.
+    shared: [path.join(root, 'common')],
+  };
+}
+
+/** Where the build puts the engine's own copy of the studio's kit, laid out as the studio: under the package's dist. */
+export const SHIPPED_KIT_FOLDER = ['dist', 'kit'];
+
+async function enginePackage(): Promise<string> {
+  let dir = path.dirname(fileURLToPath(import.meta.url));
+  for (;;) {
+    const text = await readFileIfPresent(path.join(dir, 'package.json'));
+    if (text != null && (JSON.parse(text) as { name?: unknown }).name === '@kuvo/kuvo-studio-nextjs-engine') return dir;
+    const parent = path.dirname(dir);
+    if (parent === dir) throw new Error('The Next.js engine cannot find its own package folder');
+    dir = parent;
+  }
+}
+
+let ownKit: Promise<ComponentKit> | undefined;
+
+/**
+ * The engine's own kit: the studio's sources where the engine runs inside the studio's repository (they are
+ * current while the studio is worked on), else the copy the build ships with the engine. An engine with
+ * neither cannot draw a page and says so.
+ */
+async function findOwnKit(): Promise<ComponentKit> {
+  const own = await enginePackage();
+  const repository = path.resolve(own, '..', '..');
+  const shipped = path.join(own, ...SHIPPED_KIT_FOLDER);
+  const found = (await kitAt(repository)) ?? (await kitAt(shipped));
+  if (!found) throw new Error(`The component kit is missing: neither the studio's design-system sources nor the build's copy of them (${shipped}) are there`);
+  return found;
+}
+
+/** The kit generated pages draw with: the one set, else the engine's own. */
+export function activeKit(): Promise<ComponentKit> {
+  if (kit) return Promise.resolve(kit);
+  ownKit ??= findOwnKit();
+  ownKit.catch(() => (ownKit = undefined));
+  return ownKit;
 }
 
 /** Where copied kit modules live in an application, and how generated sources import them. */
@@ -117,12 +176,27 @@ async function addDependencies(basePath: string, packages: Set<string>, versions
 }
 
 /** The module generated pages import the kit's components from: each cast to take a node's properties as they are. */
-export function kitComponentsSource(kitLeaves: readonly KitLeaf[]): string {
-  const leaves = kitLeaves.flatMap((entry) => (entry.item ? [entry, { module: entry.module, exported: entry.item }] : [entry]));
+export function kitComponentsSource(leaves: readonly KitLeaf[]): string {
+  const drawn = leaves.flatMap((leaf) => [
+    leaf,
+    ...(leaf.item ? [{ module: leaf.module, exported: leaf.item }] : []),
+    ...(leaf.unset ? [{ module: leaf.module, exported: leaf.unset.exported }] : []),
+  ]);
   const byModule = new Map<string, Set<string>>();
-  for (const { module, exported } of leaves) byModule.set(module, (byModule.get(module) ?? new Set()).add(exported));
+  for (const { module, exported } of drawn) byModule.set(module, (byModule.get(module) ?? new Set()).add(exported));
   const modules = [...byModule.keys()].sort();
-  const exported = [...new Set(leaves.map((entry) => entry.exported))].sort();
+  const handlers = new Map(drawn.flatMap((leaf) => ('ownChange' in leaf && leaf.ownChange ? [[leaf.exported, leaf.ownChange] as const] : [])));
+  const exported = [...new Set(drawn.map((entry) => entry.exported))].sort();
+  const component = (name: string) => {
+    const handler = handlers.get(name);
+    if (!handler) return [`export const ${name} = Kit${name} as unknown as ComponentType<KitProps>;`];
+    return [
+      `const ${name}Body = Kit${name} as unknown as ComponentType<KitProps>;`,
+      `export function ${name}(props: KitProps) {`,
+      `  return <${name}Body ${handler}={leaveToItself} {...props} />;`,
+      '}',
+    ];
+  };
   return [
     "'use client';",
     '// Written by KUVO Studio: the design-system components generated pages draw, as the canvas draws them.',
@@ -137,16 +211,19 @@ export function kitComponentsSource(kitLeaves: readonly KitLeaf[]): string {
     '  children?: ReactNode;',
     '  [prop: string]: unknown;',
     '}',
+    ...(handlers.size > 0
+      ? ['', '/** The change handler of a component that keeps its value itself: the page takes none of its changes. */', 'const leaveToItself = () => undefined;']
+      : []),
     '',
-    ...exported.map((name) => `export const ${name} = Kit${name} as unknown as ComponentType<KitProps>;`),
+    ...exported.flatMap(component),
     '',
   ].join('\n');
 }
 
-/** The kit components a tree draws, by component name. */
-function leavesOf(tree: StructuredComponent | undefined, into = new Set<string>()): Set<string> {
+/** The kit components a tree draws, by component name; the unknown-component box is always among them. */
+function leavesOf(tree: StructuredComponent | undefined, into = new Set<KitLeaf>([UNKNOWN_LEAF])): Set<KitLeaf> {
   if (!tree || typeof tree !== 'object') return into;
-  if (typeof tree.componentName === 'string' && Object.hasOwn(KIT_LEAVES, tree.componentName)) into.add(tree.componentName);
+  if (typeof tree.componentName === 'string' && Object.hasOwn(KIT_LEAVES, tree.componentName)) into.add(KIT_LEAVES[tree.componentName]);
   for (const child of Array.isArray(tree.children) ? tree.children : []) leavesOf(child, into);
   return into;
 }
@@ -154,30 +231,58 @@ function leavesOf(tree: StructuredComponent | undefined, into = new Set<string>(
 /**
  * Copies the kit's components a tree draws, with every module they import, into the application, adds
  * their packages to its dependencies and writes the module pages import them from, which offers every kit
- * component the application holds (those of earlier saves too). Without a kit nothing is written. Only
- * files whose content changed are written.
+ * component the application holds (those of earlier saves too). Only files whose content changed are written.
  */
 export async function ensureKit(basePath: string, tree?: StructuredComponent): Promise<void> {
-  if (!kit) return;
+  const kit = await activeKit();
   const used = leavesOf(tree);
-  if (used.size > 0) {
-    const { files, packages } = await kitClosure(kit.folder, new Set([...used].map((name) => KIT_LEAVES[name].module)), kit.shared);
-    const from = kit.folder;
-    await copyEach(files, async (file) => {
-      const target = await resolveInside(basePath, [...KIT_FOLDER, ...file.split('/')], 'kit module');
-      await writeIfChanged(target, await formatCopied(target, await fs.readFile(path.join(from, file), 'utf8')));
-    });
-    await addDependencies(basePath, packages, kit.versions);
-  }
+  const { files, packages } = await closureOf(kit, [...new Set([...used].map((leaf) => leaf.module))].sort());
+  const from = kit.folder;
+  await copyEach(files, async (file) => {
+    const target = await resolveInside(basePath, [...KIT_FOLDER, ...file.split('/')], 'kit module');
+    await writeIfChanged(target, await formatCopied(target, await kitText(path.join(from, file))));
+  });
+  await addDependencies(basePath, packages, kit.versions);
   const folder = await resolveInside(basePath, KIT_FOLDER, 'kit folder');
-  const held: KitLeaf[] = [];
-  for (const leaf of Object.values(KIT_LEAVES)) if (await moduleFile(folder, leaf.module)) held.push(leaf);
-  if (held.length > 0) await writeSource(await resolveInside(basePath, KIT_COMPONENTS_FILE, 'kit components'), kitComponentsSource(held));
+  const present = new Set(
+    (await fs.readdir(folder, { recursive: true, withFileTypes: true }).catch(() => []))
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.relative(folder, path.join(entry.parentPath, entry.name)).split(path.sep).join('/')),
+  );
+  const holds = (module: string) => [`${module}.tsx`, `${module}.ts`, `${module}/index.tsx`, `${module}/index.ts`].some((file) => present.has(file));
+  const held = [...Object.values(KIT_LEAVES), ...PLACED_LEAVES].filter((leaf) => holds(leaf.module));
+  await writeSource(await resolveInside(basePath, KIT_COMPONENTS_FILE, 'kit components'), kitComponentsSource(held));
+}
+
+// The kit's sources belong to the studio and do not change while it runs, as the style compiler's do: each
+// module set's closure and each file's text are read once per kit.
+const closures = new Map<string, Promise<{ files: string[]; packages: Set<string> }>>();
+const kitTexts = new Map<string, Promise<string>>();
+
+function closureOf(kit: ComponentKit, modules: string[]): Promise<{ files: string[]; packages: Set<string> }> {
+  const key = JSON.stringify([kit.folder, kit.shared ?? [], modules]);
+  let closure = closures.get(key);
+  if (!closure) {
+    closure = kitClosure(kit.folder, modules, kit.shared);
+    closures.set(key, closure);
+    closure.catch(() => closures.delete(key));
+  }
+  return closure;
+}
+
+function kitText(file: string): Promise<string> {
+  let text = kitTexts.get(file);
+  if (!text) {
+    text = fs.readFile(file, 'utf8');
+    kitTexts.set(file, text);
+    text.catch(() => kitTexts.delete(file));
+  }
+  return text;
 }
 
 /** The kit's theme sheets, one after the other: the tokens its classes read. */
 export async function kitThemes(): Promise<string> {
-  if (!kit) return '';
-  const sheets = await Promise.all(kit.themes.map((theme) => fs.readFile(theme, 'utf8')));
+  const { themes } = await activeKit();
+  const sheets = await Promise.all(themes.map(kitText));
   return sheets.join('\n');
 }

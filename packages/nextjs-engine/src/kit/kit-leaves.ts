@@ -18,6 +18,13 @@ export interface KitLeaf {
    * properties and kind and drawing the child's children; the component is also given its children as `nodes`.
    */
   item?: string;
+  /**
+   * The component asks for this change handler when it stands outside a form, as every one on a generated page
+   * does, and keeps its value itself: it is given one that leaves the value to it.
+   */
+  ownChange?: string;
+  /** Drawn, for a node without this property, by `exported` of the same module, which reports nothing missing. */
+  unset?: { property: string; exported: string };
 }
 
 const leaf = (module: string, exported: string): KitLeaf => ({ module, exported });
@@ -34,14 +41,25 @@ const NAVIGATION = 'components/kuvo-navigation';
 const OVERLAYS = 'components/kuvo-overlays';
 const TEXT = leaf('components/kuvo-text', 'KUVOText');
 const INPUT_TEXT = leaf('components/kuvo-input-text', 'KUVOInputText');
-const DATE_PICKER = leaf('components/kuvo-date-picker-single', 'KUVODatePickerSingle');
+/** A picker of dates, which asks for its change handler outside a form. */
+const picker = (module: string, exported: string): KitLeaf => ({ module, exported, ownChange: 'onDateChange' });
+const DATE_PICKER = picker('components/kuvo-date-picker-single', 'KUVODatePickerSingle');
 const DIALOG_PART = leaf(DIALOG, 'KUVOModalDialogPart');
 const SPINNER = leaf('components/kuvo-loading-spinner', 'KUVOLoadingSpinner');
+const ROOT = leaf(LAYOUT, 'KUVORoot');
+
+/** Drawn for a node whose component is neither built in nor the project's, so that the page still builds. */
+export const UNKNOWN_LEAF: KitLeaf = leaf('components/kuvo-unknown-component', 'KUVOUnknownComponent');
+const LISTS = 'components/kuvo-lists';
+/** A text list's groups and items, drawn by their place in the list whatever their kind, and its contents given as text. */
+export const TEXT_LIST_LEVEL: KitLeaf = leaf(LISTS, 'KUVOTextListLevel');
+export const TEXT_LIST_CONTENT: KitLeaf = leaf(LISTS, 'KUVOTextListContent');
+/** The kit components drawn for a node by its place rather than its kind. */
+export const PLACED_LEAVES: readonly KitLeaf[] = [UNKNOWN_LEAF, TEXT_LIST_LEVEL, TEXT_LIST_CONTENT];
 
 /**
  * The components a generated page draws with the kit's own component, given the node's properties as the
- * canvas gives them: each is the component the canvas draws the same name with. Every other component
- * is drawn by the generated design-system module.
+ * canvas gives them: each is the component the canvas draws the same name with.
  */
 export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
   Object.assign(Object.create(null) as Record<string, KitLeaf>, {
@@ -56,7 +74,11 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     avatar: leaf('components/kuvo-avatar', 'KUVOAvatar'),
     userAvatar: leaf('components/kuvo-user-avatar', 'KUVOUserAvatar'),
     separator: leaf('components/kuvo-separator', 'KUVOSeparator'),
-    videoEmbed: leaf('components/kuvo-video-embed', 'KUVOVideoEmbed'),
+    videoEmbed: {
+      module: 'components/kuvo-video-embed',
+      exported: 'KUVOVideoEmbed',
+      unset: { property: 'src', exported: 'KUVOVideoEmbedUnset' },
+    },
     progress: leaf('ui/progress', 'Progress'),
     kbd: leaf('ui/kbd', 'Kbd'),
     toggle: leaf('ui/toggle', 'Toggle'),
@@ -71,6 +93,11 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     imageCropper: leaf('components/kuvo-image-cropper', 'KUVOImageCropper'),
     banner: leaf('components/kuvo-banner', 'KUVOBanner'),
     tableDateFilter: leaf('components/kuvo-data-table/kuvo-table-date-filter', 'KUVOTableDateFilter'),
+    // The roots, whose items the canvas stacks in its rows as the application's root does.
+    page: leaf(LAYOUT, 'KUVOPage'),
+    component: ROOT,
+    process: ROOT,
+    processStep: ROOT,
     // The layout kinds, which the canvas draws with its drop lists and item boxes in the same boxes and frames.
     columns: leaf(LAYOUT, 'KUVOColumns'),
     column: leaf(LAYOUT, 'KUVOColumn'),
@@ -86,8 +113,8 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     formList: leaf('components/kuvo-form-list', 'KUVOFormList'),
     alert: leaf('components/kuvo-alert', 'KUVOAlert'),
     pageHeader: { module: 'components/kuvo-page-header', exported: 'KUVOPageHeaderRow', nodeLabel: true },
-    repetitiveList: leaf('components/kuvo-lists', 'KUVORepetitiveList'),
-    textList: leaf('components/kuvo-lists', 'KUVOTextList'),
+    repetitiveList: leaf(LISTS, 'KUVORepetitiveList'),
+    textList: leaf(LISTS, 'KUVOTextList'),
     cardDetails: { module: 'components/kuvo-card-details', exported: 'KUVOCardDetails', childNodes: true },
     infoCard: { module: 'components/kuvo-info-card', exported: 'KUVOInfoCard', childNodes: true },
     loadingSpinner: SPINNER,
@@ -120,9 +147,9 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     datePicker: DATE_PICKER,
     datePickerSingle: DATE_PICKER,
     inputDatePicker: DATE_PICKER,
-    datePickerRange: leaf('components/kuvo-date-picker-range', 'KUVODatePickerRange'),
-    datePickerMultiple: leaf('components/kuvo-date-picker-multiple', 'KUVODatePickerMultiple'),
-    inputDatePickerSingle: leaf('components/kuvo-date-picker-input-single', 'KUVODatePickerInputSingle'),
+    datePickerRange: picker('components/kuvo-date-picker-range', 'KUVODatePickerRange'),
+    datePickerMultiple: picker('components/kuvo-date-picker-multiple', 'KUVODatePickerMultiple'),
+    inputDatePickerSingle: picker('components/kuvo-date-picker-input-single', 'KUVODatePickerInputSingle'),
     dateTimeInput: leaf('components/kuvo-date-time-input', 'KUVODateTimeInput'),
     calendarSingle: leaf(CALENDAR, 'KUVOCalendarSingle'),
     calendarRange: leaf(CALENDAR, 'KUVOCalendarRange'),
@@ -153,6 +180,7 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     tableActionListCell: HEADER_CELL,
     tableTextCell: HEADER_CELL,
     tableLinkAction: leaf(TABLE_PARTS, 'KUVOTableLinkAction'),
+    tableRowSubcomponent: leaf(TABLE_PARTS, 'KUVOTableRowSubcomponent'),
     pdfViewer: leaf('components/kuvo-pdf-viewer', 'KUVOPdfViewer'),
     chat: leaf('components/kuvo-chat', 'KUVOChat'),
     copyTo: leaf('components/kuvo-copy-to', 'KUVOCopyTo'),

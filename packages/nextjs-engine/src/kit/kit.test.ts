@@ -102,14 +102,15 @@ async function typeProblems(root: string): Promise<string[]> {
 }
 
 describe('a generated page drawn with the style compiler', () => {
-  it('gives each node its compiled style on the canvas scale and its node id, without a kit', async () => {
+  it('gives each node its compiled style on the canvas scale and its node id, with the engine\'s own kit when none is set', async () => {
     await newApp({ name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' }, folder);
     await newPage(designed(), folder);
     const source = await fs.readFile(pageFile(), 'utf8');
     expect(source).toMatch(/<KUVOText\s+data-node-id="t1"\s+className="mt-\[16px\] pt-\[8px\] [^"]*bg-\[#FDE68A\][^"]*"/);
     expect(source).toMatch(/<KUVOGrid\s+data-node-id="g1"\s+className="mt-\[16px\]/);
     expect(source).not.toContain('kuvoStyle');
-    expect(source).not.toContain('kit-components');
+    expect(source).toMatch(/import \{[^}]*\bKUVOText\b[^}]*\} from '@\/kuvo\/kit-components';/);
+    expect(await fs.readFile(path.join(folder, 'src', 'kuvo', 'kit', 'components', 'kuvo-text.tsx'), 'utf8')).toContain('export function KUVOText');
     // The application compiles those classes: Tailwind through PostCSS, with the compiler's and the themes' tokens.
     expect(await fs.readFile(path.join(folder, 'src', 'app', 'globals.css'), 'utf8')).toMatch(/^@import 'tailwindcss';\n@import '..\/kuvo\/kuvo.css';/);
     expect(await fs.readFile(path.join(folder, 'postcss.config.mjs'), 'utf8')).toContain('@tailwindcss/postcss');
@@ -128,7 +129,7 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     await newPage(designed(), folder);
     const source = await fs.readFile(pageFile(), 'utf8');
     expect(source).toMatch(
-      /import \{\s*KUVOButton,\s*KUVODataTableFilterInput,\s*KUVOGrid,\s*KUVOSection,\s*KUVOTable,\s*KUVOTableColumns,\s*KUVOTableHeaderCell,\s*KUVOText,\s*KUVOVerticalBarChart,?\s*\} from '@\/kuvo\/kit-components';/,
+      /import \{\s*KUVOButton,\s*KUVODataTableFilterInput,\s*KUVOGrid,\s*KUVOPage,\s*KUVOSection,\s*KUVOTable,\s*KUVOTableColumns,\s*KUVOTableHeaderCell,\s*KUVOText,\s*KUVOVerticalBarChart,?\s*\} from '@\/kuvo\/kit-components';/,
     );
     expect(source).toMatch(/<KUVOText\s+data-node-id="t2">\s*\{orderTitle\}\s*<\/KUVOText>/);
     const kit = (await filesUnder(path.join(folder, 'src', 'kuvo', 'kit'))).map((file) => path.relative(path.join(folder, 'src', 'kuvo', 'kit'), file));
@@ -141,6 +142,25 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     for (const name of ['recharts', 'radix-ui', 'class-variance-authority', 'clsx', 'tailwind-merge']) expect(manifest.dependencies[name]).toBe(KIT.versions[name]);
     expect(manifest.dependencies.next).toBeDefined();
     expect(await fs.readFile(path.join(folder, 'src', 'kuvo', 'kuvo.css'), 'utf8')).toContain('--color-success: var(--success);');
+  });
+
+  it('leaves nothing for a component to report: a date picker gets the change handler it asks for, a video embed without a source its stand-in', async () => {
+    const components = node('root', 'page', {}, [
+      node('d1', 'datePickerSingle', {}),
+      node('d2', 'inputDatePickerSingle', {}),
+      node('v1', 'videoEmbed', { src: '' }),
+      node('v2', 'videoEmbed', { src: 'https://video.example/embed/1' }),
+    ]);
+    await newPage({ ...designed(), components }, folder);
+    const source = await fs.readFile(pageFile(), 'utf8');
+    expect(source).toMatch(/<KUVOVideoEmbedUnset data-node-id="v1" src="" \/>/);
+    expect(source).toMatch(/<KUVOVideoEmbed\s+data-node-id="v2"\s+src="https:\/\/video.example\/embed\/1"\s+\/>/);
+    const kit = await fs.readFile(path.join(folder, 'src', 'kuvo', 'kit-components.tsx'), 'utf8');
+    // The node's own properties come after the stand-in handler, so a handler of its own still wins.
+    for (const picker of ['KUVODatePickerSingle', 'KUVODatePickerInputSingle']) {
+      expect(kit).toContain(`export function ${picker}(props: KitProps) {\n  return <${picker}Body onDateChange={leaveToItself} {...props} />;`);
+    }
+    expect(kit).toContain('export const KUVOVideoEmbedUnset = KitKUVOVideoEmbedUnset as unknown as ComponentType<KitProps>;');
   });
 
   it('draws a table from its parts, each header cell given the cell node\'s label where it has no title of its own, its kind and its row field', async () => {
@@ -322,7 +342,7 @@ async function canvasLeaves(): Promise<Map<string, KitLeaf>> {
 }
 
 const DIALOG_TEXTS = new Set(['modalDialogTitle', 'modalDialogDescription', 'modalDialogTrigger']);
-const TABLE_PARTS = new Set(['table', 'tableFilters', 'tableColumns', 'tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell', 'tableTextCell', 'tableLinkAction']);
+const TABLE_PARTS = new Set(['table', 'tableFilters', 'tableColumns', 'tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell', 'tableTextCell', 'tableLinkAction', 'tableRowSubcomponent']);
 
 describe('the modules a kit component needs', () => {
   it('take a module outside the kit folder only from a shared folder', async () => {
@@ -372,6 +392,8 @@ const CONTAINER_RENDERERS: Record<string, string> = {
 };
 // A dialog's parts, which the canvas's dialog renderer draws as the drop boxes of what they hold.
 const DIALOG_PARTS = new Set(['modalDialogHeader', 'modalDialogContent', 'modalDialogFooter']);
+// The roots, whose items the canvas stacks in its rows, in the root's classes.
+const ROOTS = new Set(['page', 'component', 'process', 'processStep']);
 // Layout kinds whose box on the canvas is its drop list itself, with no class or frame of its own to share.
 const DROP_LIST_BOXES = new Set(['column', 'container', 'fragment', 'section']);
 
@@ -379,15 +401,17 @@ describe('the kinds the canvas draws with a design-system component', () => {
   it('are drawn in the application by the same component of the same module', async () => {
     const canvas = await canvasLeaves();
     expect(canvas.size).toBeGreaterThan(0);
-    const drawnElsewhere = [...canvas].filter(([name, leaf]) => JSON.stringify(KIT_LEAVES[name]) !== JSON.stringify(leaf));
+    const drawnElsewhere = [...canvas].filter(([name, { module, exported }]) => KIT_LEAVES[name]?.module !== module || KIT_LEAVES[name]?.exported !== exported);
     expect(drawnElsewhere).toEqual([]);
     // And the application draws no kind with a kit component the canvas does not draw it with: the table's
     // parts are drawn by the canvas's table renderer, with its editing tools among them.
-    const drawnByRenderers = new Set([...TABLE_PARTS, ...DIALOG_TEXTS, ...DIALOG_PARTS, ...Object.keys(CONTAINER_RENDERERS), ...DROP_LIST_BOXES]);
+    const drawnByRenderers = new Set([...TABLE_PARTS, ...DIALOG_TEXTS, ...DIALOG_PARTS, ...Object.keys(CONTAINER_RENDERERS), ...DROP_LIST_BOXES, ...ROOTS]);
     expect(Object.keys(KIT_LEAVES).filter((name) => !canvas.has(name) && !drawnByRenderers.has(name))).toEqual([]);
     for (const [name, file] of Object.entries(CONTAINER_RENDERERS)) {
       expect(await fs.readFile(path.join(CANVAS, file), 'utf8'), name).toMatch(new RegExp(`from '(\\.\\./)+design-system/${KIT_LEAVES[name].module}'`));
     }
+    // The canvas stacks a root's rows in the classes the application's root stacks its items in.
+    expect(await fs.readFile(path.join(CANVAS, 'VORADaradaMainComponent.tsx'), 'utf8')).toMatch(/className=\{cn\(ROOT_CLASSES, /);
     // The dialog's texts and trigger are drawn by the canvas's previews, with its placeholders for empty texts.
     const dialogPreviews = await fs.readFile(path.join(studio, 'renderer', 'features', 'canvas', 'previews', 'dialog-previews.tsx'), 'utf8');
     for (const name of DIALOG_TEXTS) expect(dialogPreviews).toContain(`<${KIT_LEAVES[name].exported} `);
@@ -404,8 +428,9 @@ describe('the kinds the canvas draws with a design-system component', () => {
     const placed = Object.keys(KIT_LEAVES).map((name, at) => node(`n${at}`, name, defaultsOf(catalog.get(name)?.properties)));
     await newPage({ ...designed(), components: node('root', 'page', {}, placed) }, folder);
     const source = await fs.readFile(pageFile(), 'utf8');
-    for (const { exported } of Object.values(KIT_LEAVES)) expect(source).toMatch(new RegExp(`<${exported}\\s`));
-    expect(source).toContain("import { KUVOPage } from '@/kuvo/design-system';");
+    // A kind placed without the property it needs draws its stand-in: a video embed without a source.
+    for (const { exported, unset } of Object.values(KIT_LEAVES)) expect(source).toMatch(new RegExp(`<${unset?.exported ?? exported}\\s`));
+    expect(source).not.toContain('@/kuvo/design-system');
     const options = await resolveConfig(path.join(folder, 'src', 'x.tsx'));
     const unformatted = [];
     for (const file of (await filesUnder(path.join(folder, 'src'))).filter((name) => /\.tsx?$/.test(name))) {

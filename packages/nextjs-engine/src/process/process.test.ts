@@ -3,11 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import ts from 'typescript';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createRequire } from 'node:module';
-import vm from 'node:vm';
 import { isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { designSystemSource } from '../codegen/design-system.js';
+import { runGenerated } from '../testing/run-generated.js';
 import { newProcess, newProcessStep } from '../index.js';
 
 let folder: string;
@@ -87,8 +85,9 @@ describe('newProcess and newProcessStep', () => {
     await newProcessStep(step('order-form.v2', 'OrderForm'), folder);
     await newProcessStep(step('approve.v2', 'Approve'), folder);
     const written = await files(folder);
-    const styleCompiler = path.join('src', 'kuvo', 'style-compiler') + path.sep;
-    expect([...written.keys()].filter((file) => !file.startsWith(styleCompiler)).sort()).toEqual(
+    // The style compiler's copy and the kit's copied components are the application's, not the process's.
+    const copies = [path.join('src', 'kuvo', 'style-compiler') + path.sep, path.join('src', 'kuvo', 'kit') + path.sep];
+    expect([...written.keys()].filter((file) => !copies.some((copy) => file.startsWith(copy))).sort()).toEqual(
       [
         path.join('src', 'kuvo', 'kuvo.css'),
         path.join('.voradarada', 'process', 'order', 'approve.v2.json'),
@@ -98,6 +97,7 @@ describe('newProcess and newProcessStep', () => {
         path.join(PAGE_FOLDER, 'orderform.tsx'),
         path.join(ROUTE_FOLDER, 'page.tsx'),
         path.join('src', 'kuvo', 'design-system.tsx'),
+        path.join('src', 'kuvo', 'kit-components.tsx'),
       ].sort(),
     );
     expect(JSON.parse(written.get(path.join('.voradarada', 'process', 'order', 'order.json')) as string)).toEqual(processRecord);
@@ -161,29 +161,6 @@ describe('newProcess and newProcessStep', () => {
 
 const NOT_FOUND = 'NEXT_NOT_FOUND';
 
-/** Compiles a generated module and runs it; its relative imports are the files beside it, compiled too. */
-function loadGenerated(file: string, source: string): Record<string, unknown> {
-  const js = ts.transpileModule(source, {
-    compilerOptions: { jsx: ts.JsxEmit.ReactJSX, module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true },
-  }).outputText;
-  const requireReal = createRequire(import.meta.url);
-  const module = { exports: {} as Record<string, unknown> };
-  const load = (id: string): unknown => {
-    if (id === 'next/navigation') return { notFound: () => { throw new Error(NOT_FOUND); } };
-    if (id === '@/kuvo/design-system') return loadGenerated('design-system.tsx', designSystemSource());
-    if (id.startsWith('./')) {
-      const target = `${path.join(path.dirname(file), id)}.tsx`;
-      return loadGenerated(target, readFileSyncText(target));
-    }
-    return requireReal(id);
-  };
-  const run = vm.runInThisContext(`(function (require, module, exports) {${js}\n})`) as (...args: unknown[]) => void;
-  run(load, module, module.exports);
-  return module.exports;
-}
-
-const readFileSyncText = (file: string) => createRequire(import.meta.url)('node:fs').readFileSync(file, 'utf8') as string;
-
 describe('the process route', () => {
   const formStep = () => ({
     ...step('order-form.v2', 'OrderForm'),
@@ -210,7 +187,7 @@ describe('the process route', () => {
 
   async function visit(...segments: string[]): Promise<string> {
     const file = path.join(folder, ROUTE_FOLDER, 'page.tsx');
-    const route = loadGenerated(file, await fs.readFile(file, 'utf8'));
+    const route = runGenerated(folder, file, { 'next/navigation': { notFound: () => { throw new Error(NOT_FOUND); } } });
     const element = await (route.default as (props: { params: Promise<{ process: string[] }> }) => Promise<ReactElement>)({
       params: Promise.resolve({ process: segments }),
     });
@@ -225,7 +202,7 @@ describe('the process route', () => {
     await newProcessStep(formStep(), folder);
     await newProcessStep(step('approve.v2', 'Approve'), folder);
     const html = await visit('order', '2', last);
-    expect(html).toMatch(/<form[^>]*>.*<input type="text" name="customer".*<input type="number" name="quantity".*<button type="submit"[^>]*>Place order<\/button>.*<\/form>/);
+    expect(html).toMatch(/<form[^>]*>.*<input [^>]*name="customer".*<input [^>]*name="quantity".*<button [^>]*type="submit"[^>]*>Place order<\/button>.*<\/form>/);
     expect(html).toContain('Customer');
   });
 

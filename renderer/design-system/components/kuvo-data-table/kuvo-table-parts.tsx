@@ -1,5 +1,5 @@
-import { Children, cloneElement, createContext, isValidElement, useContext, type ReactElement, type ReactNode } from 'react';
-import { Ellipsis } from 'lucide-react';
+import { Children, cloneElement, createContext, Fragment, isValidElement, useContext, useState, type ReactElement, type ReactNode } from 'react';
+import { ChevronDown, ChevronRight, Ellipsis } from 'lucide-react';
 import { cn } from '../../lib/utils';
 import { Button } from '../../ui/button';
 import { Checkbox } from '../../ui/checkbox';
@@ -16,6 +16,8 @@ export const TABLE_FRAME_CLASSES = 'flex w-full flex-col gap-3';
 export const TABLE_PART_CLASSES = 'flex flex-col gap-1';
 /** A filter bar's list: the filters side by side, wrapping. */
 export const TABLE_FILTER_LIST_CLASSES = 'flex flex-wrap gap-2';
+/** A row sub-component's body: what it holds, stacked, where an expanded row shows it. */
+export const TABLE_ROW_SUBCOMPONENT_CLASSES = 'flex w-full flex-col gap-2 p-2';
 /** A header cell, and the text inside it. */
 export const TABLE_HEAD_CLASSES = 'h-auto py-1';
 export const TABLE_HEAD_TEXT_CLASSES = 'block px-2 py-1.5';
@@ -81,18 +83,49 @@ export function KUVOTableBodyCell({ column, value }: { column: KUVOTableColumn; 
   }
 }
 
-/** A table's body: one row per entry of its data, one cell per column. Rows have no identity of their own. */
-export function KUVOTableRows({ columns, rows }: { columns: readonly KUVOTableColumn[]; rows: readonly KUVOTableRowData[] }) {
+/** The cell that opens and closes a row's sub-component, the first of each row of a table that has one. */
+function RowExpander({ open, onToggle }: { open: boolean; onToggle: () => void }) {
+  const Icon = open ? ChevronDown : ChevronRight;
+  return (
+    <TableCell data-slot="table-row-expander" className="w-9">
+      <Button variant="ghost" size="icon" className="size-7" aria-label={open ? 'Collapse row' : 'Expand row'} aria-expanded={open} onClick={onToggle}>
+        <Icon />
+      </Button>
+    </TableCell>
+  );
+}
+
+/**
+ * A table's body: one row per entry of its data, one cell per column. Rows have no identity of their own.
+ * Given a row sub-component, each row opens it under itself from an expander cell before its values.
+ */
+export function KUVOTableRows({ columns, rows, detail }: { columns: readonly KUVOTableColumn[]; rows: readonly KUVOTableRowData[]; detail?: ReactNode }) {
+  const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set());
+  const expandable = detail !== undefined && detail !== null;
+  const toggle = (rowIndex: number) =>
+    setOpen((before) => {
+      const after = new Set(before);
+      if (!after.delete(rowIndex)) after.add(rowIndex);
+      return after;
+    });
   return (
     <TableBody>
       {rows.map((row, rowIndex) => (
-        <TableRow key={rowIndex}>
-          {columns.map((column, columnIndex) => (
-            <TableCell key={columnIndex}>
-              <KUVOTableBodyCell column={column} value={row[column.key]} />
-            </TableCell>
-          ))}
-        </TableRow>
+        <Fragment key={rowIndex}>
+          <TableRow data-state={open.has(rowIndex) ? 'expanded' : undefined}>
+            {expandable && <RowExpander open={open.has(rowIndex)} onToggle={() => toggle(rowIndex)} />}
+            {columns.map((column, columnIndex) => (
+              <TableCell key={columnIndex}>
+                <KUVOTableBodyCell column={column} value={row[column.key]} />
+              </TableCell>
+            ))}
+          </TableRow>
+          {expandable && open.has(rowIndex) && (
+            <TableRow data-slot="table-row-detail">
+              <TableCell colSpan={columns.length + 1}>{detail}</TableCell>
+            </TableRow>
+          )}
+        </Fragment>
       ))}
     </TableBody>
   );
@@ -106,20 +139,32 @@ interface PartProps {
 
 /**
  * A data table's frame: its filter bars, then its column tables, then its other parts, whatever their order.
- * Its `data`, given by the inspector or bound to a state, is the rows every column table draws.
+ * Its `data`, given by the inspector or bound to a state, is the rows every column table draws; its row
+ * sub-components are what each of those rows shows when it is expanded.
  */
 export function KUVOTable({ className, 'data-node-id': nodeId, data, children }: PartProps & { data?: unknown }) {
   const parts = Children.toArray(children);
   const of = (part: unknown) => parts.filter((child) => isValidElement(child) && child.type === part);
   const filters = of(KUVOTableFilters);
   const columns = of(KUVOTableColumns);
-  const rest = parts.filter((child) => !filters.includes(child) && !columns.includes(child));
+  const details = of(KUVOTableRowSubcomponent);
+  const rest = parts.filter((child) => !filters.includes(child) && !columns.includes(child) && !details.includes(child));
   const rows = tableRowsOf(data);
+  const detail = details.length > 0 ? details : undefined;
   return (
     <div data-component-name="table" data-node-id={nodeId} className={cn(TABLE_FRAME_CLASSES, className)}>
       {filters}
-      {columns.map((child) => cloneElement(child as ReactElement<ColumnsProps>, { rows }))}
+      {columns.map((child) => cloneElement(child as ReactElement<ColumnsProps>, { rows, detail }))}
       {rest}
+    </div>
+  );
+}
+
+/** What a row of its table shows when it is expanded: its children, stacked. */
+export function KUVOTableRowSubcomponent({ className, 'data-node-id': nodeId, children }: PartProps) {
+  return (
+    <div data-slot="table-row-subcomponent" data-node-id={nodeId} className={cn(TABLE_ROW_SUBCOMPONENT_CLASSES, className)}>
+      {children}
     </div>
   );
 }
@@ -135,6 +180,8 @@ export function KUVOTableFilters({ className, 'data-node-id': nodeId, children }
 
 interface ColumnsProps extends PartProps {
   rows?: readonly KUVOTableRowData[];
+  /** The row sub-components each row opens under itself, when the table has any. */
+  detail?: ReactNode;
 }
 
 /** The column a header cell element stands for: its kind, the row field it shows, and its row actions. */
@@ -143,16 +190,22 @@ function columnOf(cell: ReactNode): KUVOTableColumn {
   return { key: props.cellKey ?? '', kind: props.cellKind ?? '', label: props.label, actions: props.children };
 }
 
-/** A column table: one header cell per column and the rows its table is given, none while the table is unbound. */
-export function KUVOTableColumns({ className, 'data-node-id': nodeId, rows = [], children }: ColumnsProps) {
+/**
+ * A column table: one header cell per column and the rows its table is given, none while the table is
+ * unbound; with row sub-components, an expander column before the others.
+ */
+export function KUVOTableColumns({ className, 'data-node-id': nodeId, rows = [], detail, children }: ColumnsProps) {
   const columns = Children.toArray(children).map(columnOf);
   return (
     <div data-slot="table-columns" data-node-id={nodeId} className={TABLE_PART_CLASSES}>
       <Table className={className}>
         <TableHeader>
-          <TableRow>{children}</TableRow>
+          <TableRow>
+            {detail !== undefined && <TableHead className="w-9" aria-label="Row details" />}
+            {children}
+          </TableRow>
         </TableHeader>
-        <KUVOTableRows columns={columns} rows={rows} />
+        <KUVOTableRows columns={columns} rows={rows} detail={detail} />
       </Table>
     </div>
   );

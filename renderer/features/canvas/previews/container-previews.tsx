@@ -6,6 +6,7 @@ import {
   SCROLL_AREA_BODY_CLASSES,
 } from '../../../design-system/components/kuvo-layout';
 import { cn } from '../../../lib/utils';
+import { TABLE_ROW_SUBCOMPONENT_CLASSES } from '../../../design-system/components/kuvo-data-table/kuvo-table-parts';
 import type { CanvasComponentProps } from '../canvas-component-props';
 import { VORADaradaContainer } from '../containers/VORADaradaContainer';
 
@@ -36,7 +37,7 @@ export function VORADaradaTableRowSubcomponent({ comp, group, hoverClass, onDrag
           rule: <code className="rounded bg-muted px-1 font-mono">{shown}</code>
         </span>
       </div>
-      <VORADaradaContainer comp={comp} group={group} hoverClass={hoverClass} onDragEnd={onDragEnd} className="flex min-h-16 w-full flex-col gap-2 p-2" />
+      <VORADaradaContainer comp={comp} group={group} hoverClass={hoverClass} onDragEnd={onDragEnd} className={cn(TABLE_ROW_SUBCOMPONENT_CLASSES, 'min-h-16')} />
     </div>
   );
 }
