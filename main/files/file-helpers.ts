@@ -13,8 +13,7 @@ export const PROTECTED_KEY_REFUSED = "This file holds the studio's protected-sto
 
 /** Whether a path leads, through any links, into the folder that holds the studio's encryption key. */
 export async function isStudioKeyPath(filePath: string, keyFolder: string = safeStorage.keyFolder()): Promise<boolean> {
-  const real = await realPathOf(filePath, 'as-given');
-  const folder = await realPathOf(keyFolder, 'as-given');
+  const [real, folder] = await Promise.all([realPathOf(filePath, 'as-given'), realPathOf(keyFolder, 'as-given')]);
   return isInside(folder, real);
 }
 
@@ -45,13 +44,16 @@ async function sameFileAsAny(stats: { dev: number; ino: number }, files: readonl
  * files, whatever path, symbolic link or hard link names them.
  */
 export async function refuseStudioKeyFile(filePath: string): Promise<void> {
-  if (await isStudioKeyPath(filePath)) throw new Error(PROTECTED_KEY_REFUSED);
-  const real = await realPathOf(path.resolve(filePath), 'as-given');
-  if (isSystemPath(real)) throw new Error(SYSTEM_FILE_REFUSED);
   const settingsFiles = studioSettingsFiles();
-  for (const file of settingsFiles) {
-    if (real === (await realPathOf(file, 'as-given'))) throw new Error(STUDIO_SETTINGS_REFUSED);
-  }
+  // Every path is resolved at once; the checks still go one after the other, in this order.
+  const [keyPath, real, ...settingsReal] = await Promise.all([
+    isStudioKeyPath(filePath),
+    realPathOf(path.resolve(filePath), 'as-given'),
+    ...settingsFiles.map((file) => realPathOf(file, 'as-given')),
+  ]);
+  if (keyPath) throw new Error(PROTECTED_KEY_REFUSED);
+  if (isSystemPath(real)) throw new Error(SYSTEM_FILE_REFUSED);
+  if (settingsReal.includes(real)) throw new Error(STUDIO_SETTINGS_REFUSED);
   const stats = await fs.stat(real).catch(() => null);
   if (!stats?.isFile() || stats.nlink < 2) return;
   if (await sameFileAsAny(stats, await filesOfFolder(safeStorage.keyFolder()))) throw new Error(PROTECTED_KEY_REFUSED);

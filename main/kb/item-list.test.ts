@@ -5,7 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeFileAtomic } from '@kuvo/engine-fs';
 import type { KBItem } from '../../common/spec-records';
 import { jsonListText } from '../files/json-list-file';
-import { ItemListStore } from './item-list';
+import { journalRecords, journalText, replayJournal } from './item-journal';
+import { FOLD_WHEN_IDLE_MS, ItemListStore } from './item-list';
 import { kbFolders, type KBFolders } from './kb-layout';
 
 const item = (id: string, extra: Partial<KBItem> = {}): KBItem => ({
@@ -23,6 +24,14 @@ const withStatus = (items: readonly KBItem[], id: string, status: KBItem['status
 
 let folders: KBFolders;
 const onDisk = () => JSON.parse(fs.readFileSync(folders.index, 'utf8')) as KBItem[];
+const idsAndStatuses = (items: readonly KBItem[]) => items.map(({ id, status }) => `${id}:${status}`);
+
+/** The knowledge base as the disk holds it now, in a folder of its own: what a studio started again finds. */
+function copyOnDisk(): KBFolders {
+  const copy = kbFolders(fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-kb-list-copy-')));
+  fs.cpSync(folders.root, copy.root, { recursive: true });
+  return copy;
+}
 
 beforeEach(() => {
   folders = kbFolders(fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-kb-list-')));
@@ -113,5 +122,93 @@ describe('the item list store', () => {
     await expect(store.update(folders, () => ({ answer: 'unchanged' }))).resolves.toBe('unchanged');
     await store.landed(folders);
     expect(fs.existsSync(folders.index)).toBe(false);
+  });
+});
+
+describe('the journal of a list', () => {
+  const [a, b, c] = [item('a'), item('b'), item('c')];
+  it.each<[string, KBItem[], KBItem[]]>([
+    ['items appended to an empty list', [], [a, b]],
+    ['an item appended', [a, b], [a, b, c]],
+    ['one item changed', [a, b, c], [a, { ...b, status: 'indexed' }, c]],
+    ['items dropped, one changed and one appended', [a, b, c], [{ ...c, status: 'error' }, item('d')]],
+    ['nothing changed', [a, b], [a, b]],
+  ])('replays to the new list for %s', (_case, before, after) => {
+    const records = journalRecords(before, after);
+    expect(records).not.toBeNull();
+    expect(replayJournal(before, journalText(records!))).toEqual({ items: after, torn: false });
+  });
+
+  it.each<[string, KBItem[], KBItem[]]>([
+    ['an order changed', [a, b, c], [b, a, c]],
+    ['an id listed twice', [a, b], [a, b, { ...a }]],
+  ])('cannot say a change where %s', (_case, before, after) => {
+    expect(journalRecords(before, after)).toBeNull();
+  });
+
+  it('keeps a change in the journal once kept, leaving the list file as it was, and a store started again reads it', async () => {
+    const store = new ItemListStore();
+    await store.update(folders, () => ({ items: [item('a')], answer: null }));
+    await store.landed(folders);
+    const listed = fs.readFileSync(folders.index, 'utf8');
+    await store.update(folders, (items) => ({ items: [...withStatus(items, 'a', 'indexed'), item('b')], answer: null }));
+    await store.kept(folders);
+    const copy = copyOnDisk();
+    expect(fs.readFileSync(copy.index, 'utf8')).toBe(listed);
+    const restarted = new ItemListStore();
+    expect(idsAndStatuses(await restarted.read(copy))).toEqual(['a:indexed', 'b:pending']);
+    // Read again, the journal is folded into the list.
+    await restarted.landed(copy);
+    expect(idsAndStatuses(JSON.parse(fs.readFileSync(copy.index, 'utf8')) as KBItem[])).toEqual(['a:indexed', 'b:pending']);
+    expect(fs.existsSync(copy.journal)).toBe(false);
+  });
+
+  const put = (entry: KBItem) => `${JSON.stringify({ put: entry })}\n`;
+  it.each([
+    ['a record cut short', `${put(item('a', { status: 'indexed' }))}${put(item('b')).slice(0, 30)}`],
+    ['a line that is no record, before a whole one', `${put(item('a', { status: 'indexed' }))}{"put":\n${put(item('b'))}`],
+  ])('reads a journal ending in %s up to it, and appends nothing after it', async (_case, journal) => {
+    fs.mkdirSync(folders.root, { recursive: true });
+    fs.writeFileSync(folders.index, JSON.stringify([item('a')], null, 2));
+    fs.writeFileSync(folders.journal, journal);
+    const store = new ItemListStore();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(idsAndStatuses(await store.read(folders))).toEqual(['a:indexed']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('cut short'));
+    warn.mockRestore();
+    await store.update(folders, (items) => ({ items: [...items, item('c')], answer: null }));
+    await store.kept(folders);
+    expect(idsAndStatuses(await new ItemListStore().read(copyOnDisk()))).toEqual(['a:indexed', 'c:pending']);
+  });
+
+  it('reads a list that already holds what the journal beside it says as that list (a fold ended before it removed the journal)', async () => {
+    const [first, second, third] = [item('a', { status: 'indexed' }), item('b'), item('c', { status: 'error', error: 'no' })];
+    fs.mkdirSync(folders.root, { recursive: true });
+    fs.writeFileSync(folders.index, JSON.stringify([first, third], null, 2));
+    const journal = [{ put: item('a') }, { put: second }, { put: { ...third, status: 'pending' } }, { put: first }, { drop: 'b' }, { put: third }];
+    fs.writeFileSync(folders.journal, journal.map((record) => `${JSON.stringify(record)}\n`).join(''));
+    expect(await new ItemListStore().read(folders)).toEqual([first, third]);
+  });
+
+  it('folds the journal into the list once it holds as much as the list', async () => {
+    const store = new ItemListStore();
+    const long = (id: string) => item(id, { error: 'x'.repeat(2000) });
+    let largest = 0;
+    for (let i = 0; i < 120; i++) {
+      await store.update(folders, (items) => ({ items: [...items, long(`i${i}`)], answer: null }));
+      await store.kept(folders);
+      largest = Math.max(largest, fs.existsSync(folders.journal) ? fs.statSync(folders.journal).size : 0);
+    }
+    expect(fs.statSync(folders.index).size).toBeGreaterThan(64 * 1024);
+    expect(largest).toBeLessThan(fs.statSync(folders.index).size);
+    expect((await new ItemListStore().read(copyOnDisk())).map((entry) => entry.id)).toEqual(Array.from({ length: 120 }, (_, i) => `i${i}`));
+  });
+
+  it('folds the journal into the list once the list has had no change for a moment', async () => {
+    const store = new ItemListStore();
+    await store.update(folders, () => ({ items: [item('a')], answer: null }));
+    await store.kept(folders);
+    await vi.waitFor(() => expect(fs.existsSync(folders.journal)).toBe(false), { timeout: FOLD_WHEN_IDLE_MS + 2000, interval: 50 });
+    expect(idsAndStatuses(onDisk())).toEqual(['a:pending']);
   });
 });

@@ -9,6 +9,8 @@ export const KB_SUBDIR = 'kb';
 export const FILES_SUBDIR = 'files';
 export const MARKDOWN_SUBDIR = 'markdown';
 export const INDEX_FILE = 'index.json';
+/** The changes made since the list was last written whole, one record a line; folded into the list. */
+export const INDEX_JOURNAL_FILE = 'index.journal';
 
 export const EXT_MAP: Readonly<Record<string, KBItemType>> = {
   pdf: 'pdf',
@@ -40,6 +42,7 @@ export interface KBFolders {
   files: string;
   markdown: string;
   index: string;
+  journal: string;
 }
 
 export function kbFolders(basePath: string): KBFolders {
@@ -49,6 +52,7 @@ export function kbFolders(basePath: string): KBFolders {
     files: path.join(root, FILES_SUBDIR),
     markdown: path.join(root, MARKDOWN_SUBDIR),
     index: path.join(root, INDEX_FILE),
+    journal: path.join(root, INDEX_JOURNAL_FILE),
   };
 }
 

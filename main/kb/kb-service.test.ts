@@ -88,9 +88,13 @@ describe('adding sources', () => {
     expect(fake.calls().every((call) => call.args.at(-1) === done.filePath)).toBe(true);
   });
 
-  it('answers an add only once the list on disk names it, and fails an add whose list cannot be written', async () => {
+  it('answers an add only once the disk names it, so a studio started again lists it, and fails an add whose list cannot be written', async () => {
     const added = await kb.addSource(project, { kind: 'youtube', url: 'https://www.youtube.com/watch?v=kept' });
-    expect(stored().map((item) => item.id)).toContain(added.id);
+    // The knowledge base as the disk held it when the add was answered, opened by a studio started again.
+    const restarted = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-kb-restarted-'));
+    fs.cpSync(path.join(project, 'kb'), path.join(restarted, 'kb'), { recursive: true });
+    expect((await service().list(restarted)).map((item) => item.id)).toEqual([added.id]);
+    expect(JSON.parse(fs.readFileSync(path.join(restarted, 'kb', 'index.json'), 'utf8'))).toMatchObject([{ id: added.id }]);
     await settled(added.id);
 
     const elsewhere = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-kb-unwritable-'));

@@ -148,8 +148,7 @@ export class SpecKBService {
       const extension = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
       const copy = path.join(folders.files, `${id}.${extension || 'bin'}`);
       // A new name: the list that first names the copy syncs it, with the other files written meanwhile.
-      await copyRegularFile(origin, copy, MARKITDOWN_MAX_FILE_SIZE_BYTES, { unsynced: true });
-      const { size } = await fs.stat(copy);
+      const size = await copyRegularFile(origin, copy, MARKITDOWN_MAX_FILE_SIZE_BYTES, { unsynced: true });
       item = {
         id,
         name,
@@ -172,10 +171,10 @@ export class SpecKBService {
       },
       item.filePath ? [item.filePath] : [],
     );
-    // The add is answered once the list names the item on disk: a studio ended right after it, or a list
-    // that cannot be written, must not leave the user believing the item was kept. The pipeline's status
-    // changes that follow may land behind their answers; the item is there to index again.
-    await this.lists.landed(folders);
+    // The add is answered once the disk names the item (the list's journal, synced): a studio ended right
+    // after it, or a list that cannot be written, must not leave the user believing the item was kept. The
+    // pipeline's status changes that follow may land behind their answers; the item is there to index again.
+    await this.lists.kept(folders);
     return item;
   }
 

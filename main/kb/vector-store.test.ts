@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VectorDBService, quoteId, type VectorRow } from './vector-store';
+import { TIDY_AFTER_APPENDS, VectorDBService, quoteId, type VectorRow } from './vector-store';
 
 const roots: string[] = [];
 let project: string;
@@ -18,6 +18,19 @@ const row = (id: string, vector: number[], extra: Partial<VectorRow> = {}): Vect
 const ids = async (service = store) => (await service.query(project, [0, 0, 0], 100)).map((hit) => hit.id).sort();
 
 describe('the vector table of a project', () => {
+  it('compacts itself behind many appends, losing no row, and a deletion or replacement asked meanwhile still applies', async () => {
+    for (let i = 0; i < TIDY_AFTER_APPENDS; i++) await store.upsert(project, [row(`r${i}`, [i, 1, 0])], { fresh: true });
+    // The last append started the compaction; these wait for it rather than race it.
+    await store.drop(project, ['r0']);
+    await store.upsert(project, [row('r1', [0, 0, 1], { text: 'replaced' })]);
+    const expected = Array.from({ length: TIDY_AFTER_APPENDS - 1 }, (_, i) => `r${i + 1}`).sort();
+    expect(await ids()).toEqual(expected);
+    expect((await store.query(project, [0, 0, 1], 1))[0]).toMatchObject({ id: 'r1', text: 'replaced' });
+    const table = await store.getTable(project, 3);
+    expect((await table.listVersions()).length).toBeLessThan(10);
+    await expect(new VectorDBService().query(project, [0, 0, 0], 1000)).resolves.toHaveLength(TIDY_AFTER_APPENDS - 1);
+  });
+
   it('replaces rows of existing ids, one row each with the new vector, text and metadata', async () => {
     await store.upsert(project, [row('a', [1, 0, 0]), row('b', [0, 1, 0])]);
     await store.upsert(project, [row('a', [0, 0, 1], { text: 'new a', metadata: { kbItemId: 'other', chunkIndex: 3 } })]);

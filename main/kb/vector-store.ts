@@ -29,6 +29,12 @@ export interface UpsertOptions extends CollectionOptions {
 
 export type LanceModule = Pick<typeof import('@lancedb/lancedb'), 'connect'>;
 
+/**
+ * Every append leaves a version and a fragment behind, and appends slow as they pile up: after this many
+ * the table is compacted, and its older versions dropped, in the background.
+ */
+export const TIDY_AFTER_APPENDS = 100;
+
 interface OpenCollection {
   dimension: number;
   opening: Promise<{ table: Table; width: number | null }>;
@@ -66,6 +72,11 @@ export class VectorDBService {
   private readonly open = new Map<string, OpenCollection>();
   // Writes to one table go one at a time: two pipelines replacing rows together must both land.
   private readonly writes = new KeyedQueue();
+  // A compaction under way per table and the appends since the last one. Appends go on beside it (the
+  // database merges the two); replacements, deletions and searches wait for it, as it rewrites the rows
+  // they would match and removes the files of the versions it leaves behind.
+  private readonly tidying = new Map<string, Promise<void>>();
+  private readonly appendsSince = new Map<string, number>();
 
   constructor(private readonly loadLibrary: () => Promise<LanceModule> = () => import('@lancedb/lancedb')) {}
 
@@ -150,14 +161,42 @@ export class VectorDBService {
     const records = rows.map((row) => ({ id: row.id, vector: row.vector, text: row.text, metadata: JSON.stringify(row.metadata ?? {}) }));
     // A merge reads the whole table to match ids, which grows with every item indexed: rows that are
     // known to be new (a new item's) are only appended, in one write all the same.
-    await this.writes.run(`${basePath}::${table}`, async () => {
-      if (options.fresh) await opened.add(records);
-      else await opened.mergeInsert('id').whenMatchedUpdateAll().whenNotMatchedInsertAll().execute(records);
+    const key = `${basePath}::${table}`;
+    await this.writes.run(key, async () => {
+      if (options.fresh) {
+        await opened.add(records);
+        this.tidyAfterAppend(key, opened);
+        return;
+      }
+      await this.tidying.get(key);
+      await opened.mergeInsert('id').whenMatchedUpdateAll().whenNotMatchedInsertAll().execute(records);
     });
   }
 
+  private tidyAfterAppend(key: string, table: Table): void {
+    const appends = (this.appendsSince.get(key) ?? 0) + 1;
+    if (appends < TIDY_AFTER_APPENDS || this.tidying.has(key)) {
+      this.appendsSince.set(key, appends);
+      return;
+    }
+    this.appendsSince.set(key, 0);
+    const tidy = table
+      .optimize({ cleanupOlderThan: new Date() })
+      .then(
+        () => undefined,
+        // The rows are all there either way; the next round tries again.
+        (error: unknown) => console.warn('[spec-kb] the vector table could not be compacted', error),
+      )
+      .finally(() => {
+        if (this.tidying.get(key) === tidy) this.tidying.delete(key);
+      });
+    this.tidying.set(key, tidy);
+  }
+
   async query(basePath: string, vector: number[], topK = 8, options: CollectionOptions = {}): Promise<KBSearchHit[]> {
-    const table = await this.getTable(basePath, vector.length, options.table ?? DEFAULT_COLLECTION);
+    const name = options.table ?? DEFAULT_COLLECTION;
+    const table = await this.getTable(basePath, vector.length, name);
+    await this.tidying.get(`${basePath}::${name}`);
     const rows = (await table.search(vector).limit(topK).toArray()) as Record<string, unknown>[];
     return rows.map((row) => {
       const distance = row._distance;
@@ -180,10 +219,14 @@ export class VectorDBService {
       if (!db || !(await db.tableNames()).includes(name)) return;
       table = await db.openTable(name);
     }
-    await this.writes.run(key, () => table.delete(idFilter(ids)));
+    await this.writes.run(key, async () => {
+      await this.tidying.get(key);
+      await table.delete(idFilter(ids));
+    });
   }
 
   async dropCollection(basePath: string, table = DEFAULT_COLLECTION): Promise<void> {
+    await this.tidying.get(`${basePath}::${table}`);
     const db = await this.connect(basePath, false);
     if (db && (await db.tableNames()).includes(table)) await db.dropTable(table);
     this.open.delete(`${basePath}::${table}`);

@@ -34,11 +34,12 @@ export type RootState = ReturnType<typeof rootReducer>;
 
 /**
  * What a store's thunks share beyond its state: the workspace list read in flight, which screens that
- * mount together join instead of each asking again, and the one asked as the page started, which the
- * first of them takes. One per store, so tests' stores never meet.
+ * mount together join instead of each asking again, the one asked as the page started, which the first
+ * of them takes, and the workspace that read's answer made active before any screen took it, whose
+ * access the first screen to reload the list still writes. One per store, so tests' stores never meet.
  */
 export interface StoreExtras {
-  workspaceRead: { inFlight: Promise<Workspace[]> | null; atStart: Promise<Workspace[]> | null };
+  workspaceRead: { inFlight: Promise<Workspace[]> | null; atStart: Promise<Workspace[]> | null; activatedAtStart: string | null };
 }
 export type AppThunk<R = void> = ThunkAction<R, RootState, StoreExtras, UnknownAction>;
 
@@ -64,7 +65,7 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: { extraArgument: { workspaceRead: { inFlight: null, atStart: null } } as StoreExtras } }).prepend(
+      getDefaultMiddleware({ thunk: { extraArgument: { workspaceRead: { inFlight: null, atStart: null, activatedAtStart: null } } as StoreExtras } }).prepend(
         storageWriter.middleware,
       ),
   });

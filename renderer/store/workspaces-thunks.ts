@@ -56,21 +56,43 @@ export const loadWorkspaceList =
 
 /**
  * Asks for the registry's workspaces as the page starts, beside its language: the first screen to read
- * the list takes this answer instead of asking again. Only the asking starts here; the answer goes into
- * the store as that screen takes it, never during the first draw.
+ * the list takes this answer instead of asking again. The answer goes into the store as it arrives, so a
+ * first screen drawn after it is drawn with the list and its active workspace rather than a spinner and
+ * then again; the screen that takes the read finds the list held and changes nothing. It never lands
+ * during a draw, and never once a screen took the read: that screen lands it.
  */
 export function readWorkspacesAtStart(store: { dispatch: (thunk: AppThunk) => void }): void {
-  store.dispatch((_dispatch, _getState, { workspaceRead }) => {
+  store.dispatch((dispatch, getState, { workspaceRead }) => {
+    let read: Promise<Workspace[]>;
     try {
-      const read = workspaceBridge().findAllWorkspaces();
-      // The screen that takes it reports a failure, as it would of its own read.
-      read.catch(() => undefined);
-      workspaceRead.atStart = read;
+      read = workspaceBridge().findAllWorkspaces();
     } catch {
       // A page without its bridge says so elsewhere; the screens' own reads fail as they would.
+      return;
     }
+    // The screen that takes it reports a failure, as it would of its own read.
+    read.catch(() => undefined);
+    workspaceRead.atStart = read;
+    void read.then(
+      (list) => {
+        if (workspaceRead.atStart !== read) return;
+        const before = getState().workspaces.active?.id;
+        dispatch(workspaceListAsked());
+        dispatch(workspaceListAnswered({ ticket: getState().workspaces.listTicket, list: storedCopy(list ?? []), activateLatest: true }));
+        const after = getState().workspaces.active?.id;
+        if (after && after !== before) workspaceRead.activatedAtStart = after;
+      },
+      () => undefined,
+    );
   });
 }
+
+/** The workspace the start read made active before a screen took the read, once: the screen that asks writes its access. */
+export const takeActivatedAtStart = (): AppThunk<string | null> => (_dispatch, _getState, { workspaceRead }) => {
+  const id = workspaceRead.activatedAtStart;
+  workspaceRead.activatedAtStart = null;
+  return id;
+};
 
 /** Reads the workspace's projects into the one project list and answers them. */
 export const loadProjectList =

@@ -55,23 +55,24 @@ export async function writeFileAtomic(
 }
 
 /**
- * Copies a regular file over `to` as `writeFileAtomic` replaces it. The source is checked as the
- * readers check theirs (links followed, no named pipe, device or kernel file, at most `maxBytes`), so a
- * copy of a file a project or page names never waits on a pipe or fills the disk.
+ * Copies a regular file over `to` as `writeFileAtomic` replaces it, and answers how many bytes the copy
+ * holds. The source is checked as the readers check theirs (links followed, no named pipe, device or
+ * kernel file, at most `maxBytes`), so a copy of a file a project or page names never waits on a pipe or
+ * fills the disk.
  */
 export async function copyRegularFile(
   from: string,
   to: string,
   maxBytes = MAX_PROJECT_FILE_BYTES,
   options: Pick<AtomicWriteOptions, 'unsynced'> = {},
-): Promise<void> {
+): Promise<number> {
   const source = await openRegularFile(from, maxBytes);
   const temporary = temporaryPathFor(to);
+  let total = 0;
   try {
     const target = await fs.open(temporary, 'wx', (await source.stat()).mode & 0o777);
     try {
       const chunk = Buffer.allocUnsafe(1024 * 1024);
-      let total = 0;
       for (;;) {
         const { bytesRead } = await source.read(chunk, 0, chunk.length, null);
         if (bytesRead === 0) break;
@@ -91,34 +92,35 @@ export async function copyRegularFile(
     await source.close();
   }
   if (!options.unsynced) await syncFolder(path.dirname(to));
+  return total;
 }
 
 /**
- * Syncs files written `unsynced` and then their folders, each folder once: afterwards they survive a
- * crash as a synced write would have. A file or folder removed since is skipped: nothing of it is left
- * to lose.
+ * Syncs files written `unsynced` and their folders, each folder once: afterwards they survive a crash as
+ * a synced write would have. The files and the folders are synced side by side: nothing refers to them
+ * durably until all of it is done, so neither has to land first. A file or folder removed since is
+ * skipped: nothing of it is left to lose.
  */
 export async function syncWritten(files: Iterable<string>): Promise<void> {
   const list = [...new Set(files)];
   const unlessGone = (error: NodeJS.ErrnoException) => {
     if (error.code !== 'ENOENT') throw error;
   };
-  await Promise.all(
-    list.map(async (file) => {
-      let handle: FileHandle;
-      try {
-        handle = await fs.open(file, 'r');
-      } catch (error) {
-        return unlessGone(error as NodeJS.ErrnoException);
-      }
-      try {
-        await handle.sync();
-      } finally {
-        await handle.close();
-      }
-    }),
-  );
-  await Promise.all([...new Set(list.map((file) => path.dirname(file)))].map((folder) => syncFolder(folder).catch(unlessGone)));
+  const syncFile = async (file: string) => {
+    let handle: FileHandle;
+    try {
+      handle = await fs.open(file, 'r');
+    } catch (error) {
+      return unlessGone(error as NodeJS.ErrnoException);
+    }
+    try {
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  };
+  const folders = [...new Set(list.map((file) => path.dirname(file)))];
+  await Promise.all([...list.map(syncFile), ...folders.map((folder) => syncFolder(folder).catch(unlessGone))]);
 }
 
 /**

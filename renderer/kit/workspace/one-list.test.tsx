@@ -90,6 +90,26 @@ describe('one workspace list for every screen', () => {
     expect(callsOn(transport, WORKSPACE.FIND_ALL)).toHaveLength(2);
   });
 
+  it('holds the start read once it answers, so the first screens draw the list at once, and they still write its access once', async () => {
+    transport = installWorkspaceBridge([workspaceRecord({ id: 'w1', updatedAt: '2025-01-01T00:00:00.000Z' }), workspaceRecord({ id: 'w2', updatedAt: '2025-06-01T00:00:00.000Z' })]);
+    readWorkspacesAtStart(store);
+    await waitFor(() => expect(store.getState().workspaces.active?.id).toBe('w2'));
+    const wrapper = workspaceWrapper(store, translations);
+    const first = Array.from({ length: 2 }, () => renderHook(() => useWorkspace(), { wrapper }));
+    // Drawn with the list from their first render on, no spinner first.
+    expect(first.map((view) => [view.result.current.loading, view.result.current.workspace?.id])).toEqual([
+      [false, 'w2'],
+      [false, 'w2'],
+    ]);
+    await waitFor(() => expect(callsOn(transport, WORKSPACE.UPDATE)).toHaveLength(1));
+    expect(callsOn(transport, WORKSPACE.UPDATE)[0].args[0]).toBe('w2');
+    expect(callsOn(transport, WORKSPACE.FIND_ALL)).toHaveLength(2);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(callsOn(transport, WORKSPACE.UPDATE)).toHaveLength(1);
+  });
+
   it('keeps the list it holds when a read finds the registry unchanged', async () => {
     transport = installWorkspaceBridge([workspaceRecord({ id: 'w1' })]);
     await store.dispatch(loadWorkspaceList());

@@ -17,6 +17,7 @@ import {
   setBasePath,
   setConfig,
   setWorkspace,
+  takeActivatedAtStart,
   workspaceRemoved,
   workspaceStamped,
   type AppDispatch,
@@ -104,7 +105,9 @@ const refreshWorkspaces =
       return;
     }
     const after = getState().workspaces.active?.id;
-    if (after && after !== before) {
+    // The start read's answer may have made it active before this screen asked.
+    const activatedAtStart = dispatch(takeActivatedAtStart());
+    if (after && (after !== before || after === activatedAtStart)) {
       dispatch(stampAccess(after)(notices)).catch((error: unknown) => console.error('Failed to switch workspace in background:', error));
     }
   };
