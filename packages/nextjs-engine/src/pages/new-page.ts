@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { ensureDesignSystem } from '../codegen/design-system.js';
-import { readFileIfPresent, writeProjectFile } from '@kuvo/engine-fs';
-import { writeSource } from '../codegen/write-source.js';
+import { holdsText, readFileIfPresent, settledInOrder, writeProjectFilesInOrder } from '@kuvo/engine-fs';
+import { formatGeneratedSource } from '../codegen/write-source.js';
 import { manifestPath } from '../elements/manifest-paths.js';
 import { removeGeneratedFile } from '../elements/remove-generated.js';
 import { checkedManifest, type PageConfig } from '../records.js';
@@ -45,27 +45,39 @@ export const manifestText = (manifest: PageConfig) => `${JSON.stringify(manifest
 
 /**
  * Writes a page's manifest under `.voradarada/pages` and its `page.tsx` in the folder of its route
- * (its path, else its name) under the generated folder. The source is written first, so a manifest
- * on disk always has its page; a file whose content did not change is not written again. A page moved to another path leaves no page behind at the old one.
+ * (its path, else its name) under the generated folder. The source is put in place first, so a
+ * manifest on disk always has its page; a file whose content did not change is not written again. A page moved to another path leaves no page behind at the old one.
  */
 export async function newPage(page: PageConfig, basePath: string): Promise<void> {
   checkManifest(page, basePath, 'page');
-  const manifest = await manifestPath(basePath, 'page', pageManifestName(page));
-  const source = await pageSourcePath(basePath, page);
+  // What the save reads and checks on disk goes side by side; its manifest text is made meanwhile.
+  const paths = settledInOrder([
+    manifestPath(basePath, 'page', pageManifestName(page)),
+    Promise.resolve().then(() => pageSourcePath(basePath, page)),
+  ] as const);
   const text = manifestText(page);
+  const [manifest, source] = await paths;
   // The manifest on disk is read once: when it is the same text, the page is where it was and the
   // manifest needs no write; only a changed one is parsed for the route it had.
-  const read = await readFileIfPresent(manifest).then(
-    (found) => ({ found }),
-    (error: unknown) => ({ found: null, error }),
-  );
+  const [read, , resolve] = await settledInOrder([
+    readFileIfPresent(manifest).then(
+      (found) => ({ found }),
+      (error: unknown) => ({ found: null, error }),
+    ),
+    ensureDesignSystem(basePath, page.components),
+    resolveComponents(basePath, page.components),
+  ] as const);
   const previousText = read.found;
   const previousSource = previousText !== null && previousText !== text ? await sourceOfManifest(basePath, manifest, previousText) : undefined;
 
-  await ensureDesignSystem(basePath, page.components);
-  await writeSource(source, pageSource(page, await resolveComponents(basePath, page.components)));
-  if ('error' in read) throw read.error;
-  if (previousText !== text) await writeProjectFile(manifest, text);
+  const pageText = await formatGeneratedSource(source, pageSource(page, resolve));
+  const writes: [string, string][] = (await holdsText(source, pageText)) ? [] : [[source, pageText]];
+  if ('error' in read) {
+    await writeProjectFilesInOrder(writes);
+    throw read.error;
+  }
+  if (previousText !== text) writes.push([manifest, text]);
+  await writeProjectFilesInOrder(writes);
   rememberSaved(manifest, text, source);
   if (previousSource && previousSource !== source) await removeGeneratedFile(basePath, previousSource);
 }
