@@ -303,22 +303,32 @@ export async function readFileIfPresent(file: string): Promise<string | null> {
  * then the file is replaced whole through the one atomic writer.
  */
 export function writeProjectFile(file: string, contents: string | Uint8Array): Promise<void> {
-  return writeProjectFilesInOrder([[file, contents]]);
+  return writeInTurn([[file, contents]], 'first');
 }
 
 /**
- * Files an engine writes together (a page, then the manifest that names it), each as
- * `writeProjectFile` writes it: their contents go to disk side by side, and they are put in place in
- * the order given (see `writeFilesAtomicInOrder`).
+ * Files an engine writes together again and again (a page, then the manifest that names it), each as
+ * `writeProjectFile` writes it, but their folders made only when missing: their contents go to disk
+ * side by side, and they are put in place in the order given (see `writeFilesAtomicInOrder`).
  */
 export function writeProjectFilesInOrder(files: readonly (readonly [string, string | Uint8Array])[]): Promise<void> {
+  return writeInTurn(files, 'when missing');
+}
+
+function writeInTurn(files: readonly (readonly [string, string | Uint8Array])[], folders: 'first' | 'when missing'): Promise<void> {
   const paths = files.map(([file]) => file);
+  const makeFolders = () =>
+    Promise.all([...new Set(paths.map((file) => path.dirname(file)))].map((folder) => fs.mkdir(folder, { recursive: true })));
   // One write of a path at a time: the identity read after a write must be that write's file.
   const previous = Promise.all(paths.map((file) => writesInFlight.get(file)));
   const written = previous.then(async () => {
     paths.forEach(forgetText);
-    await Promise.all([...new Set(paths.map((file) => path.dirname(file)))].map((folder) => fs.mkdir(folder, { recursive: true })));
-    await writeFilesAtomicInOrder(files);
+    if (folders === 'first') await makeFolders();
+    await writeFilesAtomicInOrder(files).catch(async (error: unknown) => {
+      if (folders === 'first' || (error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+      await makeFolders();
+      await writeFilesAtomicInOrder(files);
+    });
     await Promise.all(
       files.map(async ([file, contents]) => {
         if (typeof contents === 'string') rememberText(file, contents, await identityOf(file));

@@ -43,6 +43,9 @@ async function sourceOfManifest(basePath: string, manifest: string, text: string
 
 export const manifestText = (manifest: PageConfig) => `${JSON.stringify(manifest, null, 2)}\n`;
 
+/** Lets the work waiting on the disk take its next step before more of a save's own is done. */
+const otherWorkFirst = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 /**
  * Writes a page's manifest under `.voradarada/pages` and its `page.tsx` in the folder of its route
  * (its path, else its name) under the generated folder. The source is put in place first, so a
@@ -58,19 +61,23 @@ export async function newPage(page: PageConfig, basePath: string): Promise<void>
   const text = manifestText(page);
   const [manifest, source] = await paths;
   // The manifest on disk is read once: when it is the same text, the page is where it was and the
-  // manifest needs no write; only a changed one is parsed for the route it had.
-  const [read, , resolve] = await settledInOrder([
+  // manifest needs no write; only a changed one is parsed for the route it had. The page's source is
+  // made meanwhile, letting the checks on disk go on between its steps.
+  const [read, , pageText] = await settledInOrder([
     readFileIfPresent(manifest).then(
       (found) => ({ found }),
       (error: unknown) => ({ found: null, error }),
     ),
     ensureDesignSystem(basePath, page.components),
-    resolveComponents(basePath, page.components),
+    resolveComponents(basePath, page.components).then(async (resolve) => {
+      const raw = pageSource(page, resolve);
+      await otherWorkFirst();
+      return formatGeneratedSource(source, raw);
+    }),
   ] as const);
   const previousText = read.found;
   const previousSource = previousText !== null && previousText !== text ? await sourceOfManifest(basePath, manifest, previousText) : undefined;
 
-  const pageText = await formatGeneratedSource(source, pageSource(page, resolve));
   const writes: [string, string][] = (await holdsText(source, pageText)) ? [] : [[source, pageText]];
   if ('error' in read) {
     await writeProjectFilesInOrder(writes);
