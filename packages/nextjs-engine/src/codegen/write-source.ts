@@ -1,4 +1,4 @@
-import { writeIfChanged } from '@kuvo/engine-fs';
+import { fewAtATime, writeIfChanged } from '@kuvo/engine-fs';
 import type { Options } from 'prettier';
 import { isIdentifier } from './tsx.js';
 
@@ -473,15 +473,4 @@ export const formatCopied = formatWhole;
 const COPIES_AT_ONCE = 8;
 
 /** Runs `copy` for every file, a few at a time; all have ended before the first failure is thrown. */
-export async function copyEach(files: readonly string[], copy: (file: string) => Promise<void>): Promise<void> {
-  let next = 0;
-  const failures: unknown[] = [];
-  const worker = async () => {
-    while (next < files.length) {
-      const file = files[next++];
-      await copy(file).catch((error: unknown) => failures.push(error));
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(COPIES_AT_ONCE, files.length) }, worker));
-  if (failures.length > 0) throw failures[0];
-}
+export const copyEach = (files: readonly string[], copy: (file: string) => Promise<void>): Promise<void> => fewAtATime(files, COPIES_AT_ONCE, copy);
