@@ -43,9 +43,6 @@ async function sourceOfManifest(basePath: string, manifest: string, text: string
 
 export const manifestText = (manifest: PageConfig) => `${JSON.stringify(manifest, null, 2)}\n`;
 
-/** Lets the work waiting on the disk take its next step before more of a save's own is done. */
-const otherWorkFirst = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 /**
  * Writes a page's manifest under `.voradarada/pages` and its `page.tsx` in the folder of its route
  * (its path, else its name) under the generated folder. The source is put in place first, so a
@@ -62,23 +59,24 @@ export async function newPage(page: PageConfig, basePath: string): Promise<void>
   const [manifest, source] = await paths;
   // The manifest on disk is read once: when it is the same text, the page is where it was and the
   // manifest needs no write; only a changed one is parsed for the route it had. The page's source is
-  // made meanwhile, letting the checks on disk go on between its steps.
-  const [read, , pageText] = await settledInOrder([
+  // made meanwhile, once the design system is in place: a run's first save lays out the copied style
+  // compiler there, and both at once would hold more memory.
+  const [read, written] = await settledInOrder([
     readFileIfPresent(manifest).then(
       (found) => ({ found }),
       (error: unknown) => ({ found: null, error }),
     ),
-    ensureDesignSystem(basePath, page.components),
-    resolveComponents(basePath, page.components).then(async (resolve) => {
-      const raw = pageSource(page, resolve);
-      await otherWorkFirst();
-      return formatGeneratedSource(source, raw);
-    }),
+    ensureDesignSystem(basePath, page.components)
+      .then(() => resolveComponents(basePath, page.components))
+      .then(async (resolve) => {
+        const pageText = await formatGeneratedSource(source, pageSource(page, resolve));
+        return { pageText, unchanged: await holdsText(source, pageText) };
+      }),
   ] as const);
   const previousText = read.found;
   const previousSource = previousText !== null && previousText !== text ? await sourceOfManifest(basePath, manifest, previousText) : undefined;
 
-  const writes: [string, string][] = (await holdsText(source, pageText)) ? [] : [[source, pageText]];
+  const writes: [string, string][] = written.unchanged ? [] : [[source, written.pageText]];
   if ('error' in read) {
     await writeProjectFilesInOrder(writes);
     throw read.error;
