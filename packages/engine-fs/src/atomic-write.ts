@@ -68,13 +68,28 @@ async function putInPlace(temporary: string, filePath: string, options: AtomicWr
   if (!options.unsynced) await syncFolder(path.dirname(filePath));
 }
 
+/** A file's new content, or null to leave the file as it is; a content still being made is written once it is ready. */
+export type PendingContent = string | Uint8Array | null | Promise<string | Uint8Array | null>;
+
 /**
  * Replaces files that belong together as `writeFileAtomic` replaces each, with their contents written
- * and synced side by side. Each is put in place only once the one before it is, its folder synced, so
- * a crash never leaves a later file new beside an earlier one still old.
+ * and synced side by side, each as soon as it is ready. Each is put in place only once the one before
+ * it is, its folder synced, so a crash never leaves a later file new beside an earlier one still old;
+ * when a content fails, nothing is put in place. Answers the contents written.
  */
-export async function writeFilesAtomicInOrder(files: readonly (readonly [string, string | Uint8Array])[]): Promise<void> {
-  const written = await Promise.allSettled(files.map(([file, data]) => writeTemporary(file, data, {})));
+export async function writeFilesAtomicInOrder(
+  files: readonly (readonly [string, PendingContent])[],
+  beforeWriting: (file: string) => void = () => undefined,
+): Promise<(string | Uint8Array | null)[]> {
+  const contents: (string | Uint8Array | null)[] = files.map(() => null);
+  const written = await Promise.allSettled(
+    files.map(async ([file, pending], index) => {
+      const data = (contents[index] = await pending);
+      if (data === null) return undefined;
+      beforeWriting(file);
+      return writeTemporary(file, data, {});
+    }),
+  );
   const temporaries = written.map((result) => (result.status === 'fulfilled' ? result.value : undefined));
   const removeFrom = (index: number) =>
     Promise.all(temporaries.slice(index).map((temporary) => temporary !== undefined && fs.rm(temporary, { force: true })));
@@ -84,13 +99,16 @@ export async function writeFilesAtomicInOrder(files: readonly (readonly [string,
     throw failed.reason;
   }
   for (const [index, [file]] of files.entries()) {
+    const temporary = temporaries[index];
+    if (temporary === undefined) continue;
     try {
-      await putInPlace(temporaries[index]!, file, {});
+      await putInPlace(temporary, file, {});
     } catch (error) {
       await removeFrom(index + 1);
       throw error;
     }
   }
+  return contents;
 }
 
 /**
@@ -309,29 +327,32 @@ export function writeProjectFile(file: string, contents: string | Uint8Array): P
 /**
  * Files an engine writes together again and again (a page, then the manifest that names it), each as
  * `writeProjectFile` writes it, but their folders made only when missing: their contents go to disk
- * side by side, and they are put in place in the order given (see `writeFilesAtomicInOrder`).
+ * side by side, each as soon as it is ready, and they are put in place in the order given (see
+ * `writeFilesAtomicInOrder`).
  */
-export function writeProjectFilesInOrder(files: readonly (readonly [string, string | Uint8Array])[]): Promise<void> {
+export function writeProjectFilesInOrder(files: readonly (readonly [string, PendingContent])[]): Promise<void> {
   return writeInTurn(files, 'when missing');
 }
 
-function writeInTurn(files: readonly (readonly [string, string | Uint8Array])[], folders: 'first' | 'when missing'): Promise<void> {
+function writeInTurn(files: readonly (readonly [string, PendingContent])[], folders: 'first' | 'when missing'): Promise<void> {
   const paths = files.map(([file]) => file);
   const makeFolders = () =>
     Promise.all([...new Set(paths.map((file) => path.dirname(file)))].map((folder) => fs.mkdir(folder, { recursive: true })));
   // One write of a path at a time: the identity read after a write must be that write's file.
   const previous = Promise.all(paths.map((file) => writesInFlight.get(file)));
   const written = previous.then(async () => {
-    paths.forEach(forgetText);
+    // A file is forgotten once its new content is known: a content still being made may ask first.
+    for (const [file, content] of files) if (content !== null && !(content instanceof Promise)) forgetText(file);
     if (folders === 'first') await makeFolders();
-    await writeFilesAtomicInOrder(files).catch(async (error: unknown) => {
+    const contents = await writeFilesAtomicInOrder(files, forgetText).catch(async (error: unknown) => {
       if (folders === 'first' || (error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
       await makeFolders();
-      await writeFilesAtomicInOrder(files);
+      return writeFilesAtomicInOrder(files, forgetText);
     });
     await Promise.all(
-      files.map(async ([file, contents]) => {
-        if (typeof contents === 'string') rememberText(file, contents, await identityOf(file));
+      paths.map(async (file, index) => {
+        const text = contents[index];
+        if (typeof text === 'string') rememberText(file, text, await identityOf(file));
       }),
     );
   });

@@ -58,31 +58,29 @@ export async function newPage(page: PageConfig, basePath: string): Promise<void>
   const text = manifestText(page);
   const [manifest, source] = await paths;
   // The manifest on disk is read once: when it is the same text, the page is where it was and the
-  // manifest needs no write; only a changed one is parsed for the route it had. The page's source is
-  // made meanwhile, once the design system is in place: a run's first save lays out the copied style
-  // compiler there, and both at once would hold more memory.
-  const [read, written] = await settledInOrder([
-    readFileIfPresent(manifest).then(
-      (found) => ({ found }),
-      (error: unknown) => ({ found: null, error }),
-    ),
-    ensureDesignSystem(basePath, page.components)
-      .then(() => resolveComponents(basePath, page.components))
-      .then(async (resolve) => {
-        const pageText = await formatGeneratedSource(source, pageSource(page, resolve));
-        return { pageText, unchanged: await holdsText(source, pageText) };
-      }),
+  // manifest needs no write; only a changed one is parsed for the route it had. A changed manifest
+  // goes to disk while the page's source is made, once the design system is in place (a run's first
+  // save lays out the copied style compiler there, and both at once would hold more memory).
+  const read = readFileIfPresent(manifest).then(
+    (found) => ({ found }),
+    (error: unknown) => ({ found: null, error }),
+  );
+  const pageText = ensureDesignSystem(basePath, page.components)
+    .then(() => resolveComponents(basePath, page.components))
+    .then(async (resolve) => {
+      const laidOut = await formatGeneratedSource(source, pageSource(page, resolve));
+      return (await holdsText(source, laidOut)) ? null : laidOut;
+    });
+  const [previous] = await settledInOrder([
+    read,
+    writeProjectFilesInOrder([
+      [source, pageText],
+      [manifest, read.then((previous) => ('error' in previous || previous.found === text ? null : text))],
+    ]),
   ] as const);
-  const previousText = read.found;
+  if ('error' in previous) throw previous.error;
+  const previousText = previous.found;
   const previousSource = previousText !== null && previousText !== text ? await sourceOfManifest(basePath, manifest, previousText) : undefined;
-
-  const writes: [string, string][] = written.unchanged ? [] : [[source, written.pageText]];
-  if ('error' in read) {
-    await writeProjectFilesInOrder(writes);
-    throw read.error;
-  }
-  if (previousText !== text) writes.push([manifest, text]);
-  await writeProjectFilesInOrder(writes);
   rememberSaved(manifest, text, source);
   if (previousSource && previousSource !== source) await removeGeneratedFile(basePath, previousSource);
 }
