@@ -267,14 +267,21 @@ const knownTexts = new Map<string, { identity: string; text: string }>();
 let knownCharacters = 0;
 const KNOWN_CHARACTERS = 16_000_000;
 
+const NOTHING_THERE = Symbol('nothing there');
+
 /** Device, inode, size and both times of a regular file at the path itself (no link followed); null for anything else. */
-async function identityOf(file: string): Promise<string | null> {
+async function identityOrAbsence(file: string): Promise<string | null | typeof NOTHING_THERE> {
   try {
     const stat = await fs.lstat(file, { bigint: true });
     return stat.isFile() ? `${stat.dev}:${stat.ino}:${stat.size}:${stat.mtimeNs}:${stat.ctimeNs}` : null;
-  } catch {
-    return null;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'ENOENT' ? NOTHING_THERE : null;
   }
+}
+
+async function identityOf(file: string): Promise<string | null> {
+  const identity = await identityOrAbsence(file);
+  return identity === NOTHING_THERE ? null : identity;
 }
 
 function forgetText(file: string): void {
@@ -370,8 +377,10 @@ const writesInFlight = new Map<string, Promise<void>>();
 export async function holdsText(file: string, contents: string): Promise<boolean> {
   const known = knownTexts.get(file);
   // Taken before the read: a change made while reading leaves the file with another identity.
-  const identity = await identityOf(file);
-  const present = known && known.identity === identity ? known.text : await readUnknownIfPresent(file);
+  const found = await identityOrAbsence(file);
+  const identity = found === NOTHING_THERE ? null : found;
+  // Where nothing is, nothing is read: a new file of a project is written at once.
+  const present = known && known.identity === identity ? known.text : found === NOTHING_THERE ? null : await readUnknownIfPresent(file);
   if (present !== contents) return false;
   if (known?.text !== contents) rememberText(file, contents, identity);
   return true;
