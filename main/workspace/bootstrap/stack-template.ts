@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
-import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
+import { readRegularFile, settledInOrder, writeFileAtomic } from '@kuvo/engine-fs';
 import { composeText, editStackFile } from '@kuvo/kuvo-studio-workspace-engine';
 import YAML from 'yaml';
 import type { Workspace } from '../../../common/workspace-records.js';
@@ -86,26 +86,29 @@ async function isFolder(filePath: string): Promise<boolean> {
  */
 async function copyMissingEntries(source: string, target: string, replacements: readonly TokenReplacement[]): Promise<void> {
   await fsp.mkdir(target, { recursive: true });
-  for (const entry of await fsp.readdir(source, { withFileTypes: true })) {
-    const from = path.join(source, entry.name);
-    const to = path.join(target, entry.name);
-    if (entry.isDirectory()) {
-      await copyMissingEntries(from, to, replacements);
-    } else if (entry.isFile()) {
-      try {
-        const text = isTemplateTextFile(to) ? await readRegularFile(from) : undefined;
-        const replaced = text === undefined ? undefined : replaceTokens(text, replacements);
-        if (replaced !== undefined && replaced !== text) {
-          await writeFileAtomic(to, replaced, { exclusive: true, mode: (await fsp.stat(from)).mode & 0o777 });
-        } else {
-          // eslint-disable-next-line file-calls/checked-reads -- a regular file of the studio's own stack template
-          await fsp.copyFile(from, to, fs.constants.COPYFILE_EXCL);
+  // Each entry is a file of its own: they are copied side by side.
+  await settledInOrder(
+    (await fsp.readdir(source, { withFileTypes: true })).map(async (entry) => {
+      const from = path.join(source, entry.name);
+      const to = path.join(target, entry.name);
+      if (entry.isDirectory()) {
+        await copyMissingEntries(from, to, replacements);
+      } else if (entry.isFile()) {
+        try {
+          const text = isTemplateTextFile(to) ? await readRegularFile(from) : undefined;
+          const replaced = text === undefined ? undefined : replaceTokens(text, replacements);
+          if (replaced !== undefined && replaced !== text) {
+            await writeFileAtomic(to, replaced, { exclusive: true, mode: (await fsp.stat(from)).mode & 0o777 });
+          } else {
+            // eslint-disable-next-line file-calls/checked-reads -- a regular file of the studio's own stack template
+            await fsp.copyFile(from, to, fs.constants.COPYFILE_EXCL);
+          }
+        } catch (error) {
+          if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
         }
-      } catch (error) {
-        if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
       }
-    }
-  }
+    }),
+  );
 }
 
 /**
@@ -150,7 +153,24 @@ export async function ensureMainStackFromTemplate(workspace: Workspace, report: 
     return;
   }
   await fsp.mkdir(folder, { recursive: true });
-  await ensureWorkspaceIgnoreFile(folder, template);
+  // The ignore file, the realm files and the stack files are files of their own: they are written side
+  // by side (the stack files one after another under the workspace's lock), while the other
+  // workspaces' ports are read.
+  const port = context.findProxyPort();
+  const realmTemplate = path.join(template, REALM_FOLDER);
+  await settledInOrder([
+    ensureWorkspaceIgnoreFile(folder, template),
+    writeMainStackFiles(template, folder, slug, port, context),
+    // The engine step has already written the folder's own description here, which must survive.
+    isFolder(realmTemplate).then(async (present) => {
+      if (present) await copyMissingEntries(realmTemplate, path.join(folder, REALM_FOLDER), slugReplacement(slug, SLUG_TOKEN));
+    }),
+    port,
+  ]);
+}
+
+/** The main compose file, the `.env` and the proxy configuration of a workspace folder, from the template. */
+async function writeMainStackFiles(template: string, folder: string, slug: string, proxyPort: Promise<number>, context: MainStackContext): Promise<void> {
   const compose = path.join(folder, DEFAULT_MAIN_COMPOSE);
   const composeFinished =
     !(await exists(compose)) && (await writeFromTemplate(path.join(template, DEFAULT_MAIN_COMPOSE), compose, slug, (text) => finishedMainCompose(text, slug)));
@@ -158,7 +178,7 @@ export async function ensureMainStackFromTemplate(workspace: Workspace, report: 
 
   // The proxy port is one no other workspace claims (this one is not registered yet), so the new
   // environment file takes its slug, names, secrets and port in the one write that makes it.
-  const port = await context.findProxyPort();
+  const port = await proxyPort;
   const env = path.join(folder, MAIN_ENV_FILE);
   const envTemplate = path.join(template, MAIN_ENV_FILE);
   const fresh = !(await exists(env)) && (await exists(envTemplate)) ? replaceTokens(await readRegularFile(envTemplate), slugReplacement(slug, SLUG_TOKEN)) : undefined;
@@ -180,12 +200,6 @@ export async function ensureMainStackFromTemplate(workspace: Workspace, report: 
     (await writeFromTemplate(path.join(template, DEFAULT_NGINX_CONF), nginx, slug, (text) => listeningOn(text, port)));
   // Files made here already take the port; those the folder held are brought to it.
   if (!composeFinished || !nginxFinished) await context.alignPort(folder, port);
-
-  // The engine step has already written the folder's own description here, which must survive.
-  const realmTemplate = path.join(template, REALM_FOLDER);
-  if (await isFolder(realmTemplate)) {
-    await copyMissingEntries(realmTemplate, path.join(folder, REALM_FOLDER), slugReplacement(slug, SLUG_TOKEN));
-  }
 }
 
 /** The optional stacks' environment files take the workspace's slug, port and database password. */

@@ -10,6 +10,7 @@ import {
   writeFileAtomic,
   writeFileAtomicSync,
   writeIfChanged,
+  writeProjectFilesInOrder,
   type AtomicWriteOptions,
 } from './atomic-write.js';
 
@@ -140,6 +141,49 @@ describe('writeIfChanged over a file written before', () => {
     await expect(writeIfChanged(file, 'same')).resolves.toBe(false);
     await expect(writeIfChanged(file, 'other')).resolves.toBe(true);
     expect(await readFileIfPresent(file)).toBe('other');
+  });
+});
+
+describe('files written together in order', () => {
+  let folder: string;
+  beforeEach(async () => {
+    folder = await fs.mkdtemp(path.join(os.tmpdir(), 'in-order-'));
+  });
+  afterEach(() => fs.rm(folder, { recursive: true, force: true }));
+
+  const filesIn = async (root: string) =>
+    (await fs.readdir(root, { recursive: true, withFileTypes: true })).filter((entry) => entry.isFile()).map((entry) => entry.name).sort();
+
+  it('writes each file, making its folders, and knows what each holds afterwards', async () => {
+    const page = path.join(folder, 'app', 'orders', 'page.tsx');
+    const manifest = path.join(folder, '.meta', 'pages', 'orders.json');
+    await writeProjectFilesInOrder([
+      [page, 'page 1'],
+      [manifest, 'manifest 1'],
+    ]);
+    expect([await fs.readFile(page, 'utf8'), await fs.readFile(manifest, 'utf8')]).toEqual(['page 1', 'manifest 1']);
+    await expect(writeIfChanged(page, 'page 1')).resolves.toBe(false);
+    await expect(writeIfChanged(manifest, 'manifest 1')).resolves.toBe(false);
+    expect(await filesIn(folder)).toEqual(['orders.json', 'page.tsx']);
+  });
+
+  // A target that is a folder with something in it cannot be replaced by a rename.
+  const blocked = (file: string) => fs.mkdir(path.join(file, 'inside'), { recursive: true });
+  it.each([
+    ['the first file cannot be put in place: the later one is left as it was', 0, ['old manifest']],
+    ['the later file cannot be put in place: the first one is already new', 1, ['new page']],
+  ] as const)('when %s, and no temporary file is left', async (_case, failing, expected) => {
+    const files = [path.join(folder, 'page.tsx'), path.join(folder, 'manifest.json')];
+    await Promise.all(files.map((file, index) => (index === failing ? blocked(file) : fs.writeFile(file, index === 0 ? 'old page' : 'old manifest'))));
+    await expect(
+      writeProjectFilesInOrder([
+        [files[0], 'new page'],
+        [files[1], 'new manifest'],
+      ]),
+    ).rejects.toThrow();
+    const readable = files.filter((_file, index) => index !== failing);
+    expect(await Promise.all(readable.map((file) => fs.readFile(file, 'utf8')))).toEqual(expected);
+    expect(await filesIn(folder)).toEqual(readable.map((file) => path.basename(file)).sort());
   });
 });
 

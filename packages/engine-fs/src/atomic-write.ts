@@ -30,7 +30,11 @@ export async function writeFileAtomic(
   data: string | Uint8Array,
   options: AtomicWriteOptions = {},
 ): Promise<void> {
-  const folder = path.dirname(filePath);
+  await putInPlace(await writeTemporary(filePath, data, options), filePath, options);
+}
+
+/** The new content in a temporary file beside the target, synced unless the caller syncs it. */
+async function writeTemporary(filePath: string, data: string | Uint8Array, options: AtomicWriteOptions): Promise<string> {
   const temporary = temporaryPathFor(filePath);
   try {
     const handle = await fs.open(temporary, 'wx', options.mode ?? 0o666);
@@ -40,6 +44,16 @@ export async function writeFileAtomic(
     } finally {
       await handle.close();
     }
+  } catch (error) {
+    await fs.rm(temporary, { force: true });
+    throw error;
+  }
+  return temporary;
+}
+
+/** Renames (or, exclusive, links) a written temporary file to the target, then syncs the folder. */
+async function putInPlace(temporary: string, filePath: string, options: AtomicWriteOptions): Promise<void> {
+  try {
     if (options.exclusive) {
       // A hard link is made only where no name is yet, so nothing already there is ever replaced.
       await fs.link(temporary, filePath);
@@ -51,7 +65,50 @@ export async function writeFileAtomic(
     await fs.rm(temporary, { force: true });
     throw error;
   }
-  if (!options.unsynced) await syncFolder(folder);
+  if (!options.unsynced) await syncFolder(path.dirname(filePath));
+}
+
+/** A file's new content, or null to leave the file as it is; a content still being made is written once it is ready. */
+export type PendingContent = string | Uint8Array | null | Promise<string | Uint8Array | null>;
+
+/**
+ * Replaces files that belong together as `writeFileAtomic` replaces each, with their contents written
+ * and synced side by side, each as soon as it is ready. Each is put in place only once the one before
+ * it is, its folder synced, so a crash never leaves a later file new beside an earlier one still old;
+ * when a content fails, nothing is put in place. Answers the contents written.
+ */
+export async function writeFilesAtomicInOrder(
+  files: readonly (readonly [string, PendingContent])[],
+  beforeWriting: (file: string) => void = () => undefined,
+): Promise<(string | Uint8Array | null)[]> {
+  const contents: (string | Uint8Array | null)[] = files.map(() => null);
+  const written = await Promise.allSettled(
+    files.map(async ([file, pending], index) => {
+      const data = (contents[index] = await pending);
+      if (data === null) return undefined;
+      beforeWriting(file);
+      return writeTemporary(file, data, {});
+    }),
+  );
+  const temporaries = written.map((result) => (result.status === 'fulfilled' ? result.value : undefined));
+  const removeFrom = (index: number) =>
+    Promise.all(temporaries.slice(index).map((temporary) => temporary !== undefined && fs.rm(temporary, { force: true })));
+  const failed = written.find((result) => result.status === 'rejected');
+  if (failed) {
+    await removeFrom(0);
+    throw failed.reason;
+  }
+  for (const [index, [file]] of files.entries()) {
+    const temporary = temporaries[index];
+    if (temporary === undefined) continue;
+    try {
+      await putInPlace(temporary, file, {});
+    } catch (error) {
+      await removeFrom(index + 1);
+      throw error;
+    }
+  }
+  return contents;
 }
 
 /**
@@ -212,14 +269,21 @@ const knownTexts = new Map<string, { identity: string; text: string }>();
 let knownCharacters = 0;
 const KNOWN_CHARACTERS = 16_000_000;
 
+const NOTHING_THERE = Symbol('nothing there');
+
 /** Device, inode, size and both times of a regular file at the path itself (no link followed); null for anything else. */
-async function identityOf(file: string): Promise<string | null> {
+async function identityOrAbsence(file: string): Promise<string | null | typeof NOTHING_THERE> {
   try {
     const stat = await fs.lstat(file, { bigint: true });
     return stat.isFile() ? `${stat.dev}:${stat.ino}:${stat.size}:${stat.mtimeNs}:${stat.ctimeNs}` : null;
-  } catch {
-    return null;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'ENOENT' ? NOTHING_THERE : null;
   }
+}
+
+async function identityOf(file: string): Promise<string | null> {
+  const identity = await identityOrAbsence(file);
+  return identity === NOTHING_THERE ? null : identity;
 }
 
 function forgetText(file: string): void {
@@ -266,34 +330,67 @@ export async function readFileIfPresent(file: string): Promise<string | null> {
  * then the file is replaced whole through the one atomic writer.
  */
 export function writeProjectFile(file: string, contents: string | Uint8Array): Promise<void> {
+  return writeInTurn([[file, contents]], 'first');
+}
+
+/**
+ * Files an engine writes together again and again (a page, then the manifest that names it), each as
+ * `writeProjectFile` writes it, but their folders made only when missing: their contents go to disk
+ * side by side, each as soon as it is ready, and they are put in place in the order given (see
+ * `writeFilesAtomicInOrder`).
+ */
+export function writeProjectFilesInOrder(files: readonly (readonly [string, PendingContent])[]): Promise<void> {
+  return writeInTurn(files, 'when missing');
+}
+
+function writeInTurn(files: readonly (readonly [string, PendingContent])[], folders: 'first' | 'when missing'): Promise<void> {
+  const paths = files.map(([file]) => file);
+  const makeFolders = () =>
+    Promise.all([...new Set(paths.map((file) => path.dirname(file)))].map((folder) => fs.mkdir(folder, { recursive: true })));
   // One write of a path at a time: the identity read after a write must be that write's file.
-  const previous = writesInFlight.get(file) ?? Promise.resolve();
+  const previous = Promise.all(paths.map((file) => writesInFlight.get(file)));
   const written = previous.then(async () => {
-    forgetText(file);
-    await fs.mkdir(path.dirname(file), { recursive: true });
-    await writeFileAtomic(file, contents);
-    if (typeof contents === 'string') rememberText(file, contents, await identityOf(file));
+    // A file is forgotten once its new content is known: a content still being made may ask first.
+    for (const [file, content] of files) if (content !== null && !(content instanceof Promise)) forgetText(file);
+    if (folders === 'first') await makeFolders();
+    const contents = await writeFilesAtomicInOrder(files, forgetText).catch(async (error: unknown) => {
+      if (folders === 'first' || (error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+      await makeFolders();
+      return writeFilesAtomicInOrder(files, forgetText);
+    });
+    await Promise.all(
+      paths.map(async (file, index) => {
+        const text = contents[index];
+        if (typeof text === 'string') rememberText(file, text, await identityOf(file));
+      }),
+    );
   });
   const settled = written.catch(() => undefined);
-  writesInFlight.set(file, settled);
+  for (const file of paths) writesInFlight.set(file, settled);
   void settled.then(() => {
-    if (writesInFlight.get(file) === settled) writesInFlight.delete(file);
+    for (const file of paths) if (writesInFlight.get(file) === settled) writesInFlight.delete(file);
   });
   return written;
 }
 
 const writesInFlight = new Map<string, Promise<void>>();
 
-/** Writes only when the bytes differ, so saving an unchanged record leaves the file (and git) alone; answers whether it wrote. */
-export async function writeIfChanged(file: string, contents: string): Promise<boolean> {
+/** Whether the file holds exactly this text: the one this process last wrote or found there while the file is unchanged since, else what it reads. */
+export async function holdsText(file: string, contents: string): Promise<boolean> {
   const known = knownTexts.get(file);
   // Taken before the read: a change made while reading leaves the file with another identity.
-  const identity = await identityOf(file);
-  const present = known && known.identity === identity ? known.text : await readUnknownIfPresent(file);
-  if (present === contents) {
-    if (known?.text !== contents) rememberText(file, contents, identity);
-    return false;
-  }
+  const found = await identityOrAbsence(file);
+  const identity = found === NOTHING_THERE ? null : found;
+  // Where nothing is, nothing is read: a new file of a project is written at once.
+  const present = known && known.identity === identity ? known.text : found === NOTHING_THERE ? null : await readUnknownIfPresent(file);
+  if (present !== contents) return false;
+  if (known?.text !== contents) rememberText(file, contents, identity);
+  return true;
+}
+
+/** Writes only when the bytes differ, so saving an unchanged record leaves the file (and git) alone; answers whether it wrote. */
+export async function writeIfChanged(file: string, contents: string): Promise<boolean> {
+  if (await holdsText(file, contents)) return false;
   await writeProjectFile(file, contents);
   return true;
 }

@@ -2,3 +2,4 @@ export * from './atomic-write.js';
 export * from './safe-path.js';
 export * from './regular-file.js';
 export * from './project-files.js';
+export * from './in-order.js';

@@ -1,6 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { holdsKnownText, writeIfChanged, writeProjectFile } from './atomic-write.js';
+import { fewAtATime } from './in-order.js';
 import { readRegularFile } from './regular-file.js';
 import { resolveInside } from './safe-path.js';
 
@@ -47,6 +48,9 @@ export interface ProjectSkeleton {
   contentsOf?: (target: string, file: string, contents: string) => Promise<string>;
 }
 
+// The files of a new project are written a few at a time, as each mostly waits on the disk.
+const FILES_AT_ONCE = 8;
+
 /**
  * Writes a new project into the folder: each file through the containment check, then the metadata
  * last, so a folder holding metadata holds a whole project. A folder that already holds a studio
@@ -56,10 +60,10 @@ export async function writeProjectSkeleton(basePath: string, skeleton: ProjectSk
   if (typeof basePath !== 'string' || !path.isAbsolute(basePath)) throw new Error('The project folder must be an absolute path');
   const metadataFolder = path.join(basePath, skeleton.metadataFolder);
   if (await fs.stat(metadataFolder).then(() => true, () => false)) throw new Error(`The folder already holds a project: ${basePath}`);
-  for (const [file, contents] of Object.entries(skeleton.files)) {
+  await fewAtATime(Object.entries(skeleton.files), FILES_AT_ONCE, async ([file, contents]) => {
     const target = await resolveInside(basePath, file.split('/'), 'file');
     await writeProjectFile(target, skeleton.contentsOf ? await skeleton.contentsOf(target, file, contents) : contents);
-  }
+  });
   for (const folder of skeleton.metadataSubfolders ?? []) await fs.mkdir(path.join(metadataFolder, folder), { recursive: true });
   await writeProjectFile(path.join(metadataFolder, skeleton.metadataFile), `${JSON.stringify(skeleton.metadata, null, 2)}\n`);
 }

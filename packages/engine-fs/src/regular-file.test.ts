@@ -46,6 +46,17 @@ describe('reading a project file', () => {
     expect(fs.readdirSync(folder).filter((name) => name.includes('copy-of-'))).toEqual([]);
   });
 
+  it.each([0, 1, 8 * 1024, 1024 * 1024 - 1, 1024 * 1024, 1024 * 1024 + 1, 3 * 1024 * 1024 + 5])(
+    'reads a file of %i bytes whole, asynchronously and not',
+    async (size) => {
+      const bytes = Buffer.alloc(size);
+      for (let index = 0; index < size; index++) bytes[index] = 97 + (index % 26);
+      const file = planted(`sized-${size}.txt`, (f) => fs.writeFileSync(f, bytes));
+      expect(await readRegularFile(file)).toBe(bytes.toString('utf8'));
+      expect(readRegularFileSync(file)).toBe(bytes.toString('utf8'));
+    },
+  );
+
   it('copies a regular file, also through a link, over what the target held', async () => {
     const file = planted('source.bin', (f) => fs.writeFileSync(f, Buffer.alloc(3 * 1024 * 1024, 7)));
     const link = planted('source-link.bin', (f) => fs.symlinkSync(file, f));

@@ -61,11 +61,14 @@ class CappedRead {
   constructor(
     private readonly file: string,
     private readonly maxBytes: number,
+    /** The size the file had when it was opened. */
+    private readonly expected: number,
   ) {}
 
-  /** Where the next read goes. */
+  /** Where the next read goes: room for what the file is expected to hold, and a byte more to see its end. */
   next(): Buffer {
-    return Buffer.allocUnsafe(Math.min(1024 * 1024, this.maxBytes + 1 - this.total));
+    const wanted = Math.max(this.expected + 1 - this.total, 8 * 1024);
+    return Buffer.allocUnsafe(Math.min(1024 * 1024, wanted, this.maxBytes + 1 - this.total));
   }
 
   /** Takes what a read gave; false once the file has ended. */
@@ -87,23 +90,28 @@ class CappedRead {
  * `maxBytes`. The caller closes it.
  */
 export async function openRegularFile(file: string, maxBytes = MAX_PROJECT_FILE_BYTES): Promise<FileHandle> {
+  return (await openChecked(file, maxBytes)).handle;
+}
+
+async function openChecked(file: string, maxBytes: number): Promise<{ handle: FileHandle; size: number }> {
   const real = await fs.realpath(file);
   if (isSystemPath(real)) throw new NotARegularFileError(file);
   const handle = await fs.open(real, OPEN_FLAGS);
   try {
-    checkOpened(file, await handle.stat(), maxBytes);
+    const stats = await handle.stat();
+    checkOpened(file, stats, maxBytes);
+    return { handle, size: stats.size };
   } catch (error) {
     await handle.close();
     throw error;
   }
-  return handle;
 }
 
 /** The bytes of a regular file, refused when it is anything else or bigger than `maxBytes`. */
 export async function readRegularFileBytes(file: string, maxBytes = MAX_PROJECT_FILE_BYTES): Promise<Buffer> {
-  const handle = await openRegularFile(file, maxBytes);
+  const { handle, size } = await openChecked(file, maxBytes);
   try {
-    const read = new CappedRead(file, maxBytes);
+    const read = new CappedRead(file, maxBytes, size);
     for (;;) {
       const chunk = read.next();
       const { bytesRead } = await handle.read(chunk, 0, chunk.length, null);
@@ -124,8 +132,9 @@ export function readRegularFileSync(file: string, maxBytes = MAX_PROJECT_FILE_BY
   if (isSystemPath(real)) throw new NotARegularFileError(file);
   const fd = openSync(real, OPEN_FLAGS);
   try {
-    checkOpened(file, fstatSync(fd), maxBytes);
-    const read = new CappedRead(file, maxBytes);
+    const stats = fstatSync(fd);
+    checkOpened(file, stats, maxBytes);
+    const read = new CappedRead(file, maxBytes, stats.size);
     for (;;) {
       const chunk = read.next();
       if (!read.took(chunk, readSync(fd, chunk, 0, chunk.length, null))) return read.whole().toString('utf8');

@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { writeInsideIfChanged } from '@kuvo/engine-fs';
+import { settledInOrder, writeInsideIfChanged } from '@kuvo/engine-fs';
 import { kitThemes } from '../kit/component-kit.js';
 import { copyEach, formatCopied } from './write-source.js';
 
@@ -48,11 +48,16 @@ export async function ensureStyleFiles(basePath: string): Promise<void> {
   ]
     .filter(Boolean)
     .join('\n');
-  await writeInsideIfChanged(basePath, STYLE_SHEET_FILE, 'style sheet', sheet.endsWith('\n') ? sheet : `${sheet}\n`);
   const folder = path.join(compilerPackage(), 'src');
-  await copyEach(await compilerSources(), async (name) => {
-    // Laid out by the module's own name: only its extension matters to the formatter.
-    const text = await formatCopied(name, await packageText(path.join(folder, name)));
-    await writeInsideIfChanged(basePath, [...STYLE_COMPILER_FOLDER, name], 'style compiler module', text);
-  });
+  // The sheet and the compiler's modules are files of their own: they are checked side by side.
+  await settledInOrder([
+    writeInsideIfChanged(basePath, STYLE_SHEET_FILE, 'style sheet', sheet.endsWith('\n') ? sheet : `${sheet}\n`),
+    compilerSources().then((names) =>
+      copyEach(names, async (name) => {
+        // Laid out by the module's own name: only its extension matters to the formatter.
+        const text = await formatCopied(name, await packageText(path.join(folder, name)));
+        await writeInsideIfChanged(basePath, [...STYLE_COMPILER_FOLDER, name], 'style compiler module', text);
+      }),
+    ),
+  ]);
 }

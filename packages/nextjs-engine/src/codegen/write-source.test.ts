@@ -127,6 +127,36 @@ describe('laying out a generated page piece by piece', () => {
     }
   });
 
+  // Element tags of the forms laid out without the formatter, around the widths where it breaks them.
+  const at = (depth: number, opening: string, selfClosing: boolean) => {
+    const pad = (level: number) => ' '.repeat(4 + level * 2);
+    let lines = selfClosing ? [`${pad(depth)}<KUVOText ${opening} />`] : [`${pad(depth)}<KUVOCard ${opening}>`, `${pad(depth + 1)}<KUVOBadge />`, `${pad(depth)}</KUVOCard>`];
+    for (let level = depth - 1; level >= 0; level--) lines = [`${pad(level)}<KUVOSection data-node-id="s${level}">`, ...lines, `${pad(level)}</KUVOSection>`];
+    return ['export default function TagsPage() {', '  return (', `    <KUVOPage>`, ...lines.map((line) => `  ${line}`), `    </KUVOPage>`, '  );', '}', ''].join('\n');
+  };
+  const fill = (width: number) => 'w'.repeat(width);
+  const tags: [string, (width: number) => string][] = [
+    ['quoted and expression attributes', (width) => `data-node-id="n1" className="p-2" text={"${fill(width)}"}`],
+    ['one quoted attribute, which never breaks', (width) => `title="${fill(width)}"`],
+    ['one expression attribute, whose value moves below', (width) => `title={"${fill(width)}"}`],
+    ['quotes the formatter swaps or keeps', (width) => `a={"it's \\"so\\" \\\\ ${fill(width)}"} b={"'''\\""}`],
+    ['bare attributes, numbers, literals and state names', (width) => `disabled count={-1.5} open={true} value={orderTitle} label={order.w${fill(width)}}`],
+    ['accented letters', (width) => `placeholder={"Grüße für ${'é'.repeat(width)}"} hint="ça"`],
+    ['wide characters, left to the formatter', (width) => `placeholder={"${'日'.repeat(width / 2)}"} hint="x"`],
+    ['objects and functions, left to the formatter', (width) => `options={[{"value":"${fill(width)}"}]} onClick={() => run()}`],
+  ];
+  it.each(tags)('lays out element tags with %s as the formatter does, at every width near the edge', async (what, opening) => {
+    for (const depth of [0, 7, 30]) {
+      for (let width = 60; width <= 100; width++) {
+        for (const selfClosing of [true, false]) {
+          const text = at(depth, opening(width - depth * 2), selfClosing);
+          const file = `/tags/${what.replace(/\W+/g, '-')}-${depth}-${width}-${selfClosing}/page.tsx`;
+          expect(await formatGeneratedSource(file, text), `${width} columns at depth ${depth}`).toBe(await formatSource(file, text));
+        }
+      }
+    }
+  });
+
   it('still reports a source the formatter cannot read', async () => {
     const text = pageSource(page(node('page', {}, [node('text', { content: 'x' })])), resolve).replace('return (', 'return ((');
     await expect(formatGeneratedSource('/broken/page.tsx', text)).rejects.toThrow();

@@ -1,5 +1,6 @@
-import { writeIfChanged } from '@kuvo/engine-fs';
+import { fewAtATime, writeIfChanged } from '@kuvo/engine-fs';
 import type { Options } from 'prettier';
+import { isIdentifier } from './tsx.js';
 
 /**
  * How generated sources are laid out. A new application gets the same rules as its `.prettierrc.json`,
@@ -101,6 +102,98 @@ const pieceKey = (node: JsxNode) => (node.key ??= `${node.indent}\0${pieceText(n
 
 const laidOutPieces = new Map<string, string[]>();
 
+// Most elements the generator writes are a name and attributes of a few plain forms, which the formatter
+// lays out by rules simple enough to follow here: the tag on one line when it fits the width left at its
+// depth, else one attribute a line; a lone quoted attribute never breaks; an expression attribute too
+// wide for its own line has its value on the line below. Following them spares a formatter run (its
+// parse and the garbage it leaves) for each changed element. Any other element, or a text holding
+// characters the formatter does not count as one column each, is left to the formatter.
+const TAG_NAME = /<([A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*)/y;
+const ATTRIBUTE =
+  / ([A-Za-z_$][\w$-]*)(?:="([^"&]*)"|=\{("(?:[^"\\]|\\["\\/bfnrt]|\\u[0-9a-fA-F]{4})*"|-?(?:0|[1-9]\d*)(?:\.\d*[1-9])?|[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*)\})?/y;
+const ONE_COLUMN_EACH = /^[\x20-\x7e\u00c0-\u024f]*$/;
+const LITERALS = new Set(['true', 'false', 'null']);
+
+/** A double-quoted string literal in the quotes the formatter picks: single unless the text holds more of them. */
+function formatterQuoted(literal: string): string {
+  const content = literal.slice(1, -1);
+  let singles = 0;
+  let doubles = 0;
+  for (let index = 0; index < content.length; index++) {
+    const code = content.charCodeAt(index);
+    if (code === 39) singles++;
+    else if (code === 34) doubles++;
+  }
+  if (singles > doubles) return literal;
+  return `'${content.replace(/\\(["'\\])|(["'])/g, (match, escaped?: string, quote?: string) => (escaped ? (escaped === '"' ? '"' : match) : quote === "'" ? "\\'" : quote!))}'`;
+}
+
+interface Attribute {
+  name: string;
+  text: string;
+  /** The value of an expression attribute, which alone may go on a line of its own. */
+  expression?: string;
+  quoted: boolean;
+}
+
+/** The attributes of a generated opening tag (`<Name a="x" b={1}>` or `… />`), undefined for any other form. */
+function openingTag(line: string): { name: string; attributes: Attribute[]; selfClosing: boolean } | undefined {
+  if (!ONE_COLUMN_EACH.test(line)) return undefined;
+  TAG_NAME.lastIndex = 0;
+  const tag = TAG_NAME.exec(line);
+  if (!tag) return undefined;
+  const attributes: Attribute[] = [];
+  let at = TAG_NAME.lastIndex;
+  for (;;) {
+    ATTRIBUTE.lastIndex = at;
+    const match = ATTRIBUTE.exec(line);
+    if (!match) break;
+    at = ATTRIBUTE.lastIndex;
+    const [, name, quoted, value] = match;
+    if (value === undefined) {
+      attributes.push({ name, text: quoted === undefined ? name : `${name}="${quoted}"`, quoted: quoted !== undefined });
+      continue;
+    }
+    let expression = value;
+    if (value.startsWith('"')) expression = formatterQuoted(value);
+    else if (/^[A-Za-z_$]/.test(value) && !LITERALS.has(value) && !isIdentifier(value.split('.')[0])) return undefined;
+    attributes.push({ name, text: `${name}={${expression}}`, expression, quoted: false });
+  }
+  const end = line.slice(at);
+  if (end !== '>' && end !== ' />') return undefined;
+  return { name: tag[1], attributes, selfClosing: end === ' />' };
+}
+
+/** An opening tag's lines as the formatter lays them out at `indent`, undefined where it is left to the formatter. */
+function openingLaidOut(line: string, indent: number): { name: string; lines: string[]; selfClosing: boolean } | undefined {
+  const tag = openingTag(line);
+  if (!tag) return undefined;
+  const { name, attributes, selfClosing } = tag;
+  const end = selfClosing ? ' />' : '>';
+  const flat = `<${name}${attributes.map((attribute) => ` ${attribute.text}`).join('')}${end}`;
+  const lone = attributes.length === 0 || (attributes.length === 1 && attributes[0].quoted);
+  if (lone || indent + flat.length <= SOURCE_FORMAT.printWidth) return { name, lines: [flat], selfClosing };
+  const lines = [`<${name}`];
+  for (const { name: attributeName, text, expression } of attributes) {
+    if (expression === undefined || indent + 2 + text.length <= SOURCE_FORMAT.printWidth) lines.push(`  ${text}`);
+    else lines.push(`  ${attributeName}={`, `    ${expression}`, '  }');
+  }
+  lines.push(selfClosing ? '/>' : '>');
+  return { name, lines, selfClosing };
+}
+
+/** A piece laid out by the formatter's rules without running it, undefined where only the formatter can. */
+function pieceLaidOut(node: JsxNode): string[] | undefined {
+  if (node.whole) {
+    if (node.whole.length !== 1) return undefined;
+    const tag = openingLaidOut(node.whole[0], node.indent);
+    return tag?.selfClosing ? tag.lines : undefined;
+  }
+  const tag = openingLaidOut(node.opening.slice(node.indent), node.indent);
+  if (!tag || tag.selfClosing || node.closing!.slice(node.indent) !== `</${tag.name}>`) return undefined;
+  return [...tag.lines, `  <${PIECE} />`, `</${tag.name}>`];
+}
+
 /**
  * Where the nodes' own lines sit in a laid-out source, by the source line of each node's opening: its
  * opening part, and a parent's closing part after its children (-1 where there is none).
@@ -151,6 +244,12 @@ async function layOutPieces(file: string, nodes: JsxNode[]): Promise<void> {
   for (const node of nodes) {
     const key = pieceKey(node);
     if (laidOutPieces.has(key)) continue;
+    if (SOURCE_FORMAT.printWidth - node.indent + 2 < NARROWEST) throw new NotGenerated();
+    const laidOut = pieceLaidOut(node);
+    if (laidOut) {
+      remember(laidOutPieces, REMEMBERED_PIECES, key, laidOut);
+      continue;
+    }
     const waiting = byIndent.get(node.indent) ?? new Map<string, JsxNode>();
     waiting.set(key, node);
     byIndent.set(node.indent, waiting);
@@ -374,15 +473,4 @@ export const formatCopied = formatWhole;
 const COPIES_AT_ONCE = 8;
 
 /** Runs `copy` for every file, a few at a time; all have ended before the first failure is thrown. */
-export async function copyEach(files: readonly string[], copy: (file: string) => Promise<void>): Promise<void> {
-  let next = 0;
-  const failures: unknown[] = [];
-  const worker = async () => {
-    while (next < files.length) {
-      const file = files[next++];
-      await copy(file).catch((error: unknown) => failures.push(error));
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(COPIES_AT_ONCE, files.length) }, worker));
-  if (failures.length > 0) throw failures[0];
-}
+export const copyEach = (files: readonly string[], copy: (file: string) => Promise<void>): Promise<void> => fewAtATime(files, COPIES_AT_ONCE, copy);

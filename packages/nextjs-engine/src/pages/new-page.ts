@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { ensureDesignSystem } from '../codegen/design-system.js';
-import { readFileIfPresent, writeProjectFile } from '@kuvo/engine-fs';
-import { writeSource } from '../codegen/write-source.js';
+import { holdsText, readFileIfPresent, settledInOrder, writeProjectFilesInOrder } from '@kuvo/engine-fs';
+import { formatGeneratedSource } from '../codegen/write-source.js';
 import { manifestPath } from '../elements/manifest-paths.js';
 import { removeGeneratedFile } from '../elements/remove-generated.js';
 import { checkedManifest, type PageConfig } from '../records.js';
@@ -45,27 +45,42 @@ export const manifestText = (manifest: PageConfig) => `${JSON.stringify(manifest
 
 /**
  * Writes a page's manifest under `.voradarada/pages` and its `page.tsx` in the folder of its route
- * (its path, else its name) under the generated folder. The source is written first, so a manifest
- * on disk always has its page; a file whose content did not change is not written again. A page moved to another path leaves no page behind at the old one.
+ * (its path, else its name) under the generated folder. The source is put in place first, so a
+ * manifest on disk always has its page; a file whose content did not change is not written again. A page moved to another path leaves no page behind at the old one.
  */
 export async function newPage(page: PageConfig, basePath: string): Promise<void> {
   checkManifest(page, basePath, 'page');
-  const manifest = await manifestPath(basePath, 'page', pageManifestName(page));
-  const source = await pageSourcePath(basePath, page);
+  // What the save reads and checks on disk goes side by side; its manifest text is made meanwhile.
+  const paths = settledInOrder([
+    manifestPath(basePath, 'page', pageManifestName(page)),
+    Promise.resolve().then(() => pageSourcePath(basePath, page)),
+  ] as const);
   const text = manifestText(page);
+  const [manifest, source] = await paths;
   // The manifest on disk is read once: when it is the same text, the page is where it was and the
-  // manifest needs no write; only a changed one is parsed for the route it had.
-  const read = await readFileIfPresent(manifest).then(
+  // manifest needs no write; only a changed one is parsed for the route it had. A changed manifest
+  // goes to disk while the page's source is made, once the design system is in place (a run's first
+  // save lays out the copied style compiler there, and both at once would hold more memory).
+  const read = readFileIfPresent(manifest).then(
     (found) => ({ found }),
     (error: unknown) => ({ found: null, error }),
   );
-  const previousText = read.found;
+  const pageText = ensureDesignSystem(basePath, page.components)
+    .then(() => resolveComponents(basePath, page.components))
+    .then(async (resolve) => {
+      const laidOut = await formatGeneratedSource(source, pageSource(page, resolve));
+      return (await holdsText(source, laidOut)) ? null : laidOut;
+    });
+  const [previous] = await settledInOrder([
+    read,
+    writeProjectFilesInOrder([
+      [source, pageText],
+      [manifest, read.then((previous) => ('error' in previous || previous.found === text ? null : text))],
+    ]),
+  ] as const);
+  if ('error' in previous) throw previous.error;
+  const previousText = previous.found;
   const previousSource = previousText !== null && previousText !== text ? await sourceOfManifest(basePath, manifest, previousText) : undefined;
-
-  await ensureDesignSystem(basePath, page.components);
-  await writeSource(source, pageSource(page, await resolveComponents(basePath, page.components)));
-  if ('error' in read) throw read.error;
-  if (previousText !== text) await writeProjectFile(manifest, text);
   rememberSaved(manifest, text, source);
   if (previousSource && previousSource !== source) await removeGeneratedFile(basePath, previousSource);
 }
