@@ -61,8 +61,11 @@ describe('GitCommitsSidebar', () => {
     expect(await screen.findByText('2 Commits')).toBeInTheDocument();
     listed = COMMITS.slice(1);
     act(() => announceCheckout());
-    await waitFor(() => expect(screen.queryByText('a1b2c3d')).toBeNull());
-    expect(screen.getByText('f6e5d4c')).toBeInTheDocument();
+    // The list reads again in between, so the old row goes before the new list arrives.
+    await waitFor(() => {
+      expect(screen.queryByText('a1b2c3d')).toBeNull();
+      expect(screen.getByText('f6e5d4c')).toBeInTheDocument();
+    });
     expect(callsOn(transport, 'list-commits')).toHaveLength(2);
   });
 
