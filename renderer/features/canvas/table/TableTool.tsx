@@ -30,17 +30,7 @@ const REVEAL: Record<string, string> = {
 
 const NO_COLUMNS: readonly StructuredComponent[] = [];
 
-function ToolButton({
-  tip,
-  title,
-  onClick,
-  children,
-}: {
-  tip: string;
-  title?: string;
-  onClick: () => void;
-  children: React.ReactNode;
-}) {
+function ToolButton({ tip, title, onClick, children }: { tip: string; title?: string; onClick: () => void; children: React.ReactNode }) {
   return (
     <ToolTooltip tooltip={tip}>
       <button type="button" aria-label={tip} title={title} onClick={onClick} className="rounded p-0.5 hover:bg-white/20">
