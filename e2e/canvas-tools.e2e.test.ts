@@ -93,7 +93,13 @@ describe('canvas toolbars and the manage-components dialog', () => {
     // The padding of an input's item frame lies inside the form but off every nested item.
     await page.locator('[data-slot="canvas-root"] #drag-inputText1').hover({ position: { x: 2, y: 2 } });
     await expect.poll(() => rowTools('form1').isVisible()).toBe(true);
-    await rowTools('form1').getByRole('button', { name: 'Binding Config' }).click();
+    // The chip's tooltip slides in over the chip; the toolbar stays under a pointer resting on the chip.
+    const bindingChip = rowTools('form1').getByRole('button', { name: 'Binding Config' });
+    await bindingChip.hover();
+    await page.locator('[data-slot="tooltip-content"]').filter({ hasText: 'Binding Configuration' }).waitFor();
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+    expect(await bindingChip.isVisible()).toBe(true);
+    await bindingChip.click();
     const dialog = page.getByRole('dialog', { name: 'Binding Configuration' });
     await dialog.getByText('Sku', { exact: true }).waitFor();
     const firstName = dialog.getByRole('row').filter({ hasText: 'First name' });

@@ -4,12 +4,12 @@ import { useTranslation } from 'react-i18next';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { AlertDialogDelete } from '../../../components/ui/alert-dialog-delete';
 import { Badge } from '../../../components/ui/badge';
-import { Tooltip, TooltipContent, TooltipTrigger } from '../../../components/ui/tooltip';
 import { cn } from '../../../lib/utils';
 import { useDroppedComponents } from '../../../kit/page-tree/DroppedComponentsContext';
 import { useStudio } from '../../../kit/page-tree/useStudio';
 import { BindingConfigurationFilterModal } from '../../page-logic';
 import { AddComponentPopover } from '../add-component/AddComponentPopover';
+import { ToolTooltip } from '../toolbar/ToolButton';
 
 export interface TableToolProps {
   comp: StructuredComponent;
@@ -32,14 +32,11 @@ const NO_COLUMNS: readonly StructuredComponent[] = [];
 
 function ToolButton({ tip, title, onClick, children }: { tip: string; title?: string; onClick: () => void; children: React.ReactNode }) {
   return (
-    <Tooltip>
-      <TooltipTrigger asChild>
-        <button type="button" aria-label={tip} title={title} onClick={onClick} className="rounded p-0.5 hover:bg-white/20">
-          {children}
-        </button>
-      </TooltipTrigger>
-      <TooltipContent>{tip}</TooltipContent>
-    </Tooltip>
+    <ToolTooltip tooltip={tip}>
+      <button type="button" aria-label={tip} title={title} onClick={onClick} className="rounded p-0.5 hover:bg-white/20">
+        {children}
+      </button>
+    </ToolTooltip>
   );
 }
 
@@ -70,16 +67,13 @@ export function TableTool({ comp, parentComp, tableColumns = NO_COLUMNS, onEdit,
         </ToolButton>
         {accepted.length > 0 && <AddComponentPopover comp={comp} components={accepted} />}
         {tableColumns.length > 0 && (
-          <Tooltip>
-            <TooltipTrigger asChild>
-              <Badge asChild variant="secondary">
-                <button type="button" onClick={() => setBinding(comp)}>
-                  Binding Filter
-                </button>
-              </Badge>
-            </TooltipTrigger>
-            <TooltipContent>Binding Filter Configuration</TooltipContent>
-          </Tooltip>
+          <ToolTooltip tooltip="Binding Filter Configuration">
+            <Badge asChild variant="secondary">
+              <button type="button" onClick={() => setBinding(comp)}>
+                Binding Filter
+              </button>
+            </Badge>
+          </ToolTooltip>
         )}
       </div>
       <AlertDialogDelete

@@ -9,8 +9,8 @@ import {
   DropdownMenuSeparator,
   DropdownMenuTrigger,
 } from '../../../components/ui/dropdown-menu';
-import { Tooltip, TooltipContent, TooltipTrigger } from '../../../components/ui/tooltip';
 import { COLUMN_STRUCTURES } from './column-structure';
+import { ToolTooltip } from './ToolButton';
 
 export interface StructureDropdownProps {
   /** Called with the chosen spans joined by ",", such as "8,4". */
@@ -23,20 +23,17 @@ export function StructureDropdown({ onClickStructure }: StructureDropdownProps) 
   const [open, setOpen] = React.useState(false);
   return (
     <DropdownMenu open={open} onOpenChange={setOpen}>
-      <Tooltip>
-        <TooltipTrigger asChild>
-          <DropdownMenuTrigger asChild>
-            <button
-              type="button"
-              aria-label={t('columnsSettings')}
-              className="flex size-5 items-center justify-center rounded-sm hover:bg-white/20"
-            >
-              <LayoutGrid className="size-3.5" />
-            </button>
-          </DropdownMenuTrigger>
-        </TooltipTrigger>
-        <TooltipContent>{t('columnsSettings')}</TooltipContent>
-      </Tooltip>
+      <ToolTooltip tooltip={t('columnsSettings')}>
+        <DropdownMenuTrigger asChild>
+          <button
+            type="button"
+            aria-label={t('columnsSettings')}
+            className="flex size-5 items-center justify-center rounded-sm hover:bg-white/20"
+          >
+            <LayoutGrid className="size-3.5" />
+          </button>
+        </DropdownMenuTrigger>
+      </ToolTooltip>
       <DropdownMenuContent align="end" className="w-80" onPointerLeave={() => setOpen(false)}>
         <DropdownMenuLabel>{t('columnsSettings')}</DropdownMenuLabel>
         <DropdownMenuSeparator />

@@ -76,6 +76,23 @@ describe('the About page', () => {
     if (told) expect(screen.queryByText('Failed to check for updates')).toBeNull();
   });
 
+  it("shows a failure once when another check told it before the page's own check tells it again", async () => {
+    const failure = 'No update feed is configured: set KUVO_UPDATE_ENDPOINT';
+    const told = { type: 'error', message: 'Update error occurred', error: failure, currentVersion: '1.2.0' };
+    transport.answers.set(CHANNELS.UPDATER.CHECK, () => {
+      transport.emit(CHANNELS.UPDATER.MESSAGE, told);
+      throw new Error(failure);
+    });
+    await openPage();
+    // The footer's own check at start, answered while the page is already shown.
+    send(told);
+    expect(await screen.findByText(failure)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Check Update' }));
+    await waitFor(() => expect(callsOn(transport, CHANNELS.UPDATER.CHECK)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Check Update' })).toBeEnabled());
+    expect(screen.getAllByText(failure)).toHaveLength(1);
+  });
+
   it('warns when an "error" message arrives, by its error, else its message', async () => {
     await openPage();
     send({ type: 'error', message: 'Update error occurred', error: 'getaddrinfo ENOTFOUND', currentVersion: '1.2.0' });

@@ -4,6 +4,7 @@ import { ArrowUpCircle, Download, LoaderCircle, RotateCcw } from 'lucide-react';
 import { Button } from '../../../components/ui/button';
 import { Separator } from '../../../components/ui/separator';
 import { KUVOCombobox, type KUVOComboboxValue } from '../../../design-system/components/kuvo-combobox';
+import { useKUVOToast } from '../../../design-system/components/kuvo-toast';
 import { useToast } from '../../../hooks/use-toast';
 import { logo } from '../../../shell/logo';
 import { nextUpdateMessage, offersUpdate, requestUpdateCard, useUpdateMessages, type UpdateMessage } from '../updates/update-message';
@@ -22,6 +23,7 @@ import { ABOUT_LINKS } from './about-links';
 export function AboutSettings() {
   const { t } = useTranslation();
   const { showSuccessToast, showWarningToast } = useToast();
+  const { kuvoToast } = useKUVOToast();
   const [appVersion, setAppVersion] = useState('');
   const [updateInfo, setUpdateInfo] = useState<UpdateMessage>();
   const [isCheckingUpdate, setIsCheckingUpdate] = useState(false);
@@ -42,6 +44,9 @@ export function AboutSettings() {
 
   // Set when the updater has told of a failure during this page's check, which then says no more.
   const failureTold = useRef(false);
+  // The updater tells every screen of every check's failure, the footer's own check at start included:
+  // a failure told again while its warning still shows renews that warning rather than stacking a copy.
+  const warnOfFailure = (text: string) => kuvoToast({ type: 'warning', content: text, id: `update-failure:${text}` });
   useUpdateMessages((message) => {
     setUpdateInfo((previous) => nextUpdateMessage(previous, message));
     if (message.type === 'checking') return;
@@ -49,7 +54,7 @@ export function AboutSettings() {
     if (offersUpdate(message.type)) requestUpdateCard();
     else if (message.type === 'error') {
       failureTold.current = true;
-      showWarningToast(message.error || message.message || t('update_check_failed'));
+      warnOfFailure(message.error || message.message || t('update_check_failed'));
     }
   });
 
@@ -65,7 +70,7 @@ export function AboutSettings() {
         requestUpdateCard();
       }
     } catch {
-      if (!failureTold.current) showWarningToast(t('update_check_failed'));
+      if (!failureTold.current) warnOfFailure(t('update_check_failed'));
     } finally {
       setIsCheckingUpdate(false);
     }
