@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { ensureDesignSystem } from '../codegen/design-system.js';
+import { ensureSupportFiles } from '../codegen/support-files.js';
 import { readFileIfPresent, writeProjectFile } from '@kuvo/engine-fs';
 import { writeSource } from '../codegen/write-source.js';
 import { manifestPath } from '../elements/manifest-paths.js';
@@ -62,7 +62,7 @@ export async function newPage(page: PageConfig, basePath: string): Promise<void>
   const previousText = read.found;
   const previousSource = previousText !== null && previousText !== text ? await sourceOfManifest(basePath, manifest, previousText) : undefined;
 
-  await ensureDesignSystem(basePath, page.components);
+  await ensureSupportFiles(basePath, page.components);
   await writeSource(source, pageSource(page, await resolveComponents(basePath, page.components)));
   if ('error' in read) throw read.error;
   if (previousText !== text) await writeProjectFile(manifest, text);
