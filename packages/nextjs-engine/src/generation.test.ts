@@ -455,6 +455,20 @@ describe('the files a save writes', () => {
     );
   });
 
+  it('leaves the component module an application from an older studio holds as it was, and imports nothing from it', async () => {
+    await newApp(app, folder);
+    const older = path.join(folder, 'src', 'kuvo', 'design-system.tsx');
+    await expect(fs.stat(older)).rejects.toThrow();
+    // Its pages import from it until they are saved again, so it stays for them to build.
+    const module = "export function KUVOTabs() {\n  return null;\n}\n";
+    await fs.writeFile(older, module);
+    await newPage(page({ components: node('page', {}, [node('tabs'), node('nowhere')]) }), folder);
+    expect(await fs.readFile(older, 'utf8')).toBe(module);
+    const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
+    expect(source).not.toContain('@/kuvo/design-system');
+    expect(source).toContain("from '@/kuvo/kit-components'");
+  });
+
   it('writes the source before the manifest, so a page whose source cannot be written leaves no manifest', async () => {
     await fs.mkdir(generated('orders', 'list', 'page.tsx'), { recursive: true });
     await expect(newPage(designed(), folder)).rejects.toThrow();
@@ -471,7 +485,7 @@ describe('the generated application\'s sources', () => {
     "declare module 'next/navigation' { export function notFound(): never; }",
   ].join('\n');
 
-  it('type-check as the project\'s strict tsconfig sets them: the skeleton, the design system, a page, a component, a step and the process route', async () => {
+  it('type-check as the project\'s strict tsconfig sets them: the skeleton, the kit\'s copy, a page, a component, a step and the process route', async () => {
     await newApp({ name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' }, folder);
     await newComponent({ ...page(), type: 'component', name: 'OrderCard', components: node('component', {}, [node('text', { content: 'Card' })]) }, folder);
     await newPage(

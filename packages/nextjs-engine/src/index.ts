@@ -23,7 +23,6 @@ export { savePermission } from './permissions/save-permission.js';
 export { deletePermission } from './permissions/delete-permission.js';
 export { loadAppExports, type AppExport, type AppExports } from './exports/load-app-exports.js';
 export { convertJsonSchemaToForm, type FormDescription, type FormField } from './schema/convert-json-schema-to-form.js';
-export { DESIGN_SYSTEM_FILE, DESIGN_SYSTEM_IMPORT } from './codegen/design-system.js';
 export type {
   AppConfiguration,
   ArgumentConfig,

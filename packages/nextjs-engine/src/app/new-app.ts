@@ -3,7 +3,7 @@ import { MANIFEST_FOLDERS, METADATA_FOLDER } from '../elements/manifest-paths.js
 import type { AppConfiguration } from '../records.js';
 import { formatWhole } from '../codegen/write-source.js';
 import { skeletonFiles } from './skeleton.js';
-import { ensureDesignSystem } from '../codegen/design-system.js';
+import { ensureSupportFiles } from '../codegen/support-files.js';
 
 export const APP_METADATA_FILE = 'baseApp.json';
 
@@ -23,5 +23,5 @@ export async function newApp(config: AppConfiguration, basePath: string): Promis
     // The framework writes next-env.d.ts in its own layout on every build: it is left as the framework has it.
     contentsOf: (target, file, contents) => (/\.tsx?$/.test(file) && file !== 'next-env.d.ts' ? formatWhole(target, contents) : Promise.resolve(contents)),
   });
-  await ensureDesignSystem(basePath);
+  await ensureSupportFiles(basePath);
 }

@@ -1,5 +1,4 @@
 import type { AppConfiguration } from '../records.js';
-import { designSystemSource } from '../codegen/design-system.js';
 import { SOURCE_FORMAT } from '../codegen/write-source.js';
 import { APP_DEPENDENCIES, APP_DEV_DEPENDENCIES } from './versions.js';
 
@@ -132,7 +131,6 @@ export function skeletonFiles(config: AppConfiguration): Record<string, string> 
     ].join('\n'),
     'src/app/(kuvo)/(generated)/.gitkeep': '',
     'src/components/.gitkeep': '',
-    'src/kuvo/design-system.tsx': designSystemSource(),
     '.prettierrc.json': json(SOURCE_FORMAT),
     // The framework writes this one in its own layout on every build.
     '.prettierignore': 'next-env.d.ts\n',

@@ -2,7 +2,7 @@ import { drawnStyleClasses, layoutVariantClasses } from '@kuvo/style-compiler';
 import { KIT_COMPONENTS_IMPORT } from '../kit/component-kit.js';
 import { KIT_LEAVES, TEXT_LIST_CONTENT, TEXT_LIST_LEVEL, UNKNOWN_LEAF, type KitLeaf } from '../kit/kit-leaves.js';
 import type { StructuredComponent } from '../records.js';
-import { designSystemName, isBuiltInComponent, isShapedComponent } from './element-kinds.js';
+import { isBuiltInComponent } from './element-kinds.js';
 import { boundExpression } from './page-states.js';
 import { classNameAttribute, isPropName, jsxAttribute, jsxText } from './tsx.js';
 
@@ -18,9 +18,7 @@ export type ComponentResolver = (componentName: string) => ImportedComponent | u
 export interface RenderedTree {
   /** The JSX lines, indented for a `return (` at the given depth. */
   lines: string[];
-  /** Design-system components used, by export name. */
-  designSystem: Set<string>;
-  /** Other modules used: import path to the names taken from it. */
+  /** The modules used: import path to the names taken from it. */
   imports: Map<string, Set<string>>;
 }
 
@@ -105,7 +103,7 @@ export function renderTree(
   scope: ReadonlySet<string> = new Set(),
   handlersOf: (node: StructuredComponent) => string[] = () => [],
 ): RenderedTree {
-  const result: RenderedTree = { lines: [], designSystem: new Set(), imports: new Map() };
+  const result: RenderedTree = { lines: [], imports: new Map() };
 
   const takeKit = (exported: string) => {
     const names = result.imports.get(KIT_COMPONENTS_IMPORT) ?? new Set<string>();
@@ -157,9 +155,6 @@ export function renderTree(
     } else if (kitLeaf) {
       const unset = kitLeaf.unset && !hasValue(node.properties?.[kitLeaf.unset.property]) && !bindingsOf(node, scope).has(kitLeaf.unset.property);
       element = takeKit(unset ? kitLeaf.unset!.exported : kitLeaf.exported);
-    } else if (isShapedComponent(componentName)) {
-      element = designSystemName(componentName);
-      result.designSystem.add(element);
     } else {
       const imported = componentName && !isBuiltInComponent(componentName) ? resolve(componentName) : undefined;
       if (imported) {
@@ -200,11 +195,6 @@ export function renderTree(
 }
 
 /** The import lines of a rendered tree, sorted so the same tree always gives the same source. */
-export function importLines(tree: RenderedTree, designSystemImport: string): string[] {
-  const lines: string[] = [];
-  if (tree.designSystem.size) lines.push(`import { ${[...tree.designSystem].sort().join(', ')} } from '${designSystemImport}';`);
-  for (const importPath of [...tree.imports.keys()].sort()) {
-    lines.push(`import { ${[...tree.imports.get(importPath)!].sort().join(', ')} } from ${JSON.stringify(importPath)};`);
-  }
-  return lines;
+export function importLines(tree: RenderedTree): string[] {
+  return [...tree.imports.keys()].sort().map((importPath) => `import { ${[...tree.imports.get(importPath)!].sort().join(', ')} } from ${JSON.stringify(importPath)};`);
 }

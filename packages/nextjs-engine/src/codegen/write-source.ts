@@ -426,7 +426,7 @@ async function formatOpeningsChanged(file: string, text: string, last: LaidOutFi
   return { text, formatted: out.join('\n'), pieces: { lines, out, spans: placed } };
 }
 
-// The same source is often written into many applications (the design-system module, the kit's files):
+// The same source is often written into many applications (the skeleton's files, the kit's files):
 // a whole file's layout is remembered by its text.
 const laidOutTexts = new Map<string, string>();
 

@@ -430,7 +430,6 @@ describe('the kinds the canvas draws with a design-system component', () => {
     const source = await fs.readFile(pageFile(), 'utf8');
     // A kind placed without the property it needs draws its stand-in: a video embed without a source.
     for (const { exported, unset } of Object.values(KIT_LEAVES)) expect(source).toMatch(new RegExp(`<${unset?.exported ?? exported}\\s`));
-    expect(source).not.toContain('@/kuvo/design-system');
     const options = await resolveConfig(path.join(folder, 'src', 'x.tsx'));
     const unformatted = [];
     for (const file of (await filesUnder(path.join(folder, 'src'))).filter((name) => /\.tsx?$/.test(name))) {

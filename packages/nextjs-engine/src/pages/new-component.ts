@@ -1,4 +1,4 @@
-import { ensureDesignSystem } from '../codegen/design-system.js';
+import { ensureSupportFiles } from '../codegen/support-files.js';
 import { writeIfChanged } from '@kuvo/engine-fs';
 import { writeSource } from '../codegen/write-source.js';
 import { manifestPath } from '../elements/manifest-paths.js';
@@ -16,7 +16,7 @@ export async function newComponent(component: PageConfig, basePath: string): Pro
   checkManifest(component, basePath, 'component');
   const manifest = await manifestPath(basePath, 'component', component.name);
   const source = await componentSourcePath(basePath, component.name);
-  await ensureDesignSystem(basePath, component.components);
+  await ensureSupportFiles(basePath, component.components);
   const resolve = await resolveComponents(basePath, component.components);
   // A component drawn inside itself would import its own module and render without end.
   await writeSource(

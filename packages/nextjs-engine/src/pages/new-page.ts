@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { ensureDesignSystem } from '../codegen/design-system.js';
+import { ensureSupportFiles } from '../codegen/support-files.js';
 import { holdsText, readFileIfPresent, settledInOrder, writeProjectFilesInOrder } from '@kuvo/engine-fs';
 import { formatGeneratedSource } from '../codegen/write-source.js';
 import { manifestPath } from '../elements/manifest-paths.js';
@@ -59,13 +59,13 @@ export async function newPage(page: PageConfig, basePath: string): Promise<void>
   const [manifest, source] = await paths;
   // The manifest on disk is read once: when it is the same text, the page is where it was and the
   // manifest needs no write; only a changed one is parsed for the route it had. A changed manifest
-  // goes to disk while the page's source is made, once the design system is in place (a run's first
+  // goes to disk while the page's source is made, once the support files are in place (a run's first
   // save lays out the copied style compiler there, and both at once would hold more memory).
   const read = readFileIfPresent(manifest).then(
     (found) => ({ found }),
     (error: unknown) => ({ found: null, error }),
   );
-  const pageText = ensureDesignSystem(basePath, page.components)
+  const pageText = ensureSupportFiles(basePath, page.components)
     .then(() => resolveComponents(basePath, page.components))
     .then(async (resolve) => {
       const laidOut = await formatGeneratedSource(source, pageSource(page, resolve));

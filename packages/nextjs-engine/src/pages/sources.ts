@@ -1,4 +1,3 @@
-import { DESIGN_SYSTEM_IMPORT } from '../codegen/design-system.js';
 import { importLines, renderTree, type ComponentResolver } from '../codegen/render-tree.js';
 import { declaredStates, stateLines } from '../codegen/page-states.js';
 import { pageLogic, type PageLogic } from '../codegen/page-logic.js';
@@ -20,7 +19,7 @@ function header(manifest: PageConfig, body: ReturnType<typeof renderTree>, hasSt
   if (manifest.useClient !== false || interactive) lines.push("'use client';", '');
   lines.push(NOTICE);
   if (hasState) lines.push("import { useState } from 'react';");
-  lines.push(...(logic?.imports ?? []), ...importLines(body, DESIGN_SYSTEM_IMPORT), '');
+  lines.push(...(logic?.imports ?? []), ...importLines(body), '');
   return lines;
 }
 

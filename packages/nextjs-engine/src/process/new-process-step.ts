@@ -4,7 +4,7 @@ import { checkedManifest, type PageConfig } from '../records.js';
 import { writeIfChanged } from '@kuvo/engine-fs';
 import { writeSource } from '../codegen/write-source.js';
 import { manifestJson, processKeyOf, readManifest, removeIfPresent, stepPagePath, versionOf } from './process-files.js';
-import { ensureDesignSystem } from '../codegen/design-system.js';
+import { ensureSupportFiles } from '../codegen/support-files.js';
 import { resolveComponents } from '../pages/resolve-components.js';
 import { stepPageSource } from './step-page.js';
 import { writeStepRoute } from './step-route.js';
@@ -26,7 +26,7 @@ export async function newProcessStep(step: PageConfig, basePath: string): Promis
 
   const previous = await readManifest(manifest);
   // The page first: a manifest on disk always has its page.
-  await ensureDesignSystem(basePath, step.components);
+  await ensureSupportFiles(basePath, step.components);
   await writeSource(page, source);
   await writeIfChanged(manifest, manifestJson({ ...step, type: 'processStep' }));
   if (previous && typeof previous.name === 'string') {

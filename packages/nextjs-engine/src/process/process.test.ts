@@ -96,7 +96,6 @@ describe('newProcess and newProcessStep', () => {
         path.join(PAGE_FOLDER, 'approve.tsx'),
         path.join(PAGE_FOLDER, 'orderform.tsx'),
         path.join(ROUTE_FOLDER, 'page.tsx'),
-        path.join('src', 'kuvo', 'design-system.tsx'),
         path.join('src', 'kuvo', 'kit-components.tsx'),
       ].sort(),
     );
