@@ -10,7 +10,7 @@ import {
 } from '../../design-system/components/kuvo-navigation';
 import { AccordionTrigger } from '../../design-system/ui/accordion';
 import type { CanvasComponentProps } from './canvas-component-props';
-import { ChildBox, childrenOf, textProperty } from './child-box';
+import { HeldChildren, childrenOf, textProperty } from './child-box';
 import { FieldTools } from './toolbar/FieldTools';
 
 /** Collapsible items, the first one open; each item's panel takes drops. */
@@ -57,18 +57,7 @@ function CanvasAccordionItem({ item, index, accordion, onDragEnd }: ItemProps) {
       }
     >
       <Droppable component={item} onDrop={onDragEnd} className="rounded-lg border border-dashed min-h-[200px] py-6">
-        {childrenOf(item).map((child, childIndex) => (
-          <ChildBox
-            key={child.id}
-            child={child}
-            index={childIndex}
-            holder={item}
-            parentComp={item}
-            toolbarClassName="left-0 right-auto"
-            path=""
-            onDragEnd={onDragEnd}
-          />
-        ))}
+        <HeldChildren holder={item} onDragEnd={onDragEnd} />
       </Droppable>
     </KUVOAccordionItem>
   );

@@ -5,7 +5,7 @@ import { cn } from '../../lib/utils';
 import { Draggable, Droppable, type DropResult } from '../../kit/editor/drag-drop';
 import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
 import { BoxField } from './toolbar/BoxField';
-import { ChildBox, childrenOf, textProperty } from './child-box';
+import { HeldChildren, childrenOf, textProperty } from './child-box';
 
 export interface VORADaradaProcessProps {
   comp: StructuredComponent;
@@ -55,18 +55,7 @@ export function VORADaradaProcess({ comp, onDragEnd, className }: VORADaradaProc
         {steps.map((step) => (
           <TabsContent key={step.id} value={step.id}>
             <Droppable component={step} onDrop={onDragEnd} className="flex min-h-[200px] flex-col gap-4 rounded-lg border border-dashed p-4 pt-8">
-              {childrenOf(step).map((child, index) => (
-                <ChildBox
-                  key={child.id}
-                  child={child}
-                  index={index}
-                  holder={step}
-                  parentComp={step}
-                  toolbarClassName="left-0 right-auto"
-                  path=""
-                  onDragEnd={onDragEnd}
-                />
-              ))}
+              <HeldChildren holder={step} onDragEnd={onDragEnd} />
             </Droppable>
           </TabsContent>
         ))}

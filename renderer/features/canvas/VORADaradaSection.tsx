@@ -1,6 +1,6 @@
 import { Droppable } from '../../kit/editor/drag-drop';
 import type { CanvasComponentProps } from './canvas-component-props';
-import { ChildBox, childrenOf } from './child-box';
+import { HeldChildren } from './child-box';
 import { SectionTool } from './SectionTool';
 
 /**
@@ -12,9 +12,7 @@ export function VORADaradaSection({ comp, onDragEnd, className }: CanvasComponen
     <div data-slot="canvas-section" className="group/section relative rounded-md outline-2 -outline-offset-2 outline-transparent transition-colors hover:outline-primary">
       <SectionTool section={comp} />
       <Droppable component={comp} onDrop={onDragEnd} data-node-id={comp.id} className={className || undefined}>
-        {childrenOf(comp).map((child, index) => (
-          <ChildBox key={child.id} child={child} index={index} holder={comp} parentComp={comp} toolbarClassName="left-0 right-auto" path="" onDragEnd={onDragEnd} />
-        ))}
+        <HeldChildren holder={comp} onDragEnd={onDragEnd} />
       </Droppable>
     </div>
   );

@@ -3,7 +3,7 @@ import { KUVOTabsRoot, KUVOTabsStrip, KUVOTabsTrigger, kuvoTabLabel } from '../.
 import { TabsContent } from '../../design-system/ui/tabs';
 import { Droppable } from '../../kit/editor/drag-drop';
 import type { CanvasComponentProps } from './canvas-component-props';
-import { ChildBox, childrenOf, textProperty } from './child-box';
+import { HeldChildren, childrenOf, textProperty } from './child-box';
 import { NavItem } from './nav-items';
 
 /** A tab set whose triggers move and whose selected tab's panel takes drops. */
@@ -36,9 +36,7 @@ export function VORADaradaTabs({ comp, onDragEnd }: CanvasComponentProps) {
       {tabs.map((tab) => (
         <TabsContent key={tab.id} value={tab.id}>
           <Droppable component={tab} onDrop={onDragEnd} className="flex min-h-[200px] flex-col gap-4 rounded-lg border border-dashed p-4 pt-8">
-            {childrenOf(tab).map((child, index) => (
-              <ChildBox key={child.id} child={child} index={index} holder={tab} parentComp={tab} toolbarClassName="left-0 right-auto" path="" onDragEnd={onDragEnd} />
-            ))}
+            <HeldChildren holder={tab} onDragEnd={onDragEnd} />
           </Droppable>
         </TabsContent>
       ))}

@@ -98,3 +98,14 @@ export const textProperty = (node: StructuredComponent | undefined, key: string)
   const value = node?.properties?.[key];
   return typeof value === 'string' && value !== '' ? value : undefined;
 };
+
+/** A holder's children as item boxes of its drop list, each edited under its own id with its tools on the left. */
+export function HeldChildren({ holder, onDragEnd }: { holder: StructuredComponent; onDragEnd?: (result: DropResult) => void }) {
+  return (
+    <>
+      {childrenOf(holder).map((child, index) => (
+        <ChildBox key={child.id} child={child} index={index} holder={holder} parentComp={holder} toolbarClassName="left-0 right-auto" path="" onDragEnd={onDragEnd} />
+      ))}
+    </>
+  );
+}
