@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readFileIfPresent, resolveInside, writeIfChanged } from '@kuvo/engine-fs';
+import { holdsKnownText, readFileIfPresent, resolveInside, writeIfChanged } from '@kuvo/engine-fs';
 import { copyEach, formatCopied, writeSource } from '../codegen/write-source.js';
 import type { StructuredComponent } from '../records.js';
 import { KIT_LEAVES, PLACED_LEAVES, UNKNOWN_LEAF, type KitLeaf } from './kit-leaves.js';
@@ -159,10 +159,11 @@ export async function kitClosure(folder: string, modules: Iterable<string>, shar
 }
 
 /** Adds the packages the copied modules import to the application's dependencies, keeping every range it has. */
-async function addDependencies(basePath: string, packages: Set<string>, versions: Record<string, string>): Promise<void> {
+/** Adds the packages the kit imports to the application's manifest; answers the manifest's path. */
+async function addDependencies(basePath: string, packages: Set<string>, versions: Record<string, string>): Promise<string> {
   const file = await resolveInside(basePath, ['package.json'], 'package manifest');
   const text = await readFileIfPresent(file);
-  if (text == null) return;
+  if (text == null) return file;
   const manifest = JSON.parse(text) as { dependencies?: Record<string, string>; devDependencies?: Record<string, string> };
   const dependencies = { ...(manifest.dependencies ?? {}) };
   for (const name of [...packages].sort()) {
@@ -173,6 +174,7 @@ async function addDependencies(basePath: string, packages: Set<string>, versions
   }
   const sorted = Object.fromEntries(Object.entries(dependencies).sort(([a], [b]) => a.localeCompare(b)));
   await writeIfChanged(file, `${JSON.stringify({ ...manifest, dependencies: sorted }, null, 2)}\n`);
+  return file;
 }
 
 /** The module generated pages import the kit's components from: each cast to take a node's properties as they are. */
@@ -235,14 +237,19 @@ function leavesOf(tree: StructuredComponent | undefined, into = new Set<KitLeaf>
  */
 export async function ensureKit(basePath: string, tree?: StructuredComponent): Promise<void> {
   const kit = await activeKit();
-  const used = leavesOf(tree);
-  const { files, packages } = await closureOf(kit, [...new Set([...used].map((leaf) => leaf.module))].sort());
+  const modules = [...new Set([...leavesOf(tree)].map((leaf) => leaf.module))].sort();
+  const key = JSON.stringify([kit.folder, modules]);
+  if (await stillInPlace(basePath, key)) return;
+  lastPasses.delete(basePath);
+  const { files, packages } = await closureOf(kit, modules);
   const from = kit.folder;
+  const targets: string[] = [];
   await copyEach(files, async (file) => {
     const target = await resolveInside(basePath, [...KIT_FOLDER, ...file.split('/')], 'kit module');
     await writeIfChanged(target, await formatCopied(target, await kitText(path.join(from, file))));
+    targets.push(target);
   });
-  await addDependencies(basePath, packages, kit.versions);
+  const manifest = await addDependencies(basePath, packages, kit.versions);
   const folder = await resolveInside(basePath, KIT_FOLDER, 'kit folder');
   const present = new Set(
     (await fs.readdir(folder, { recursive: true, withFileTypes: true }).catch(() => []))
@@ -251,7 +258,41 @@ export async function ensureKit(basePath: string, tree?: StructuredComponent): P
   );
   const holds = (module: string) => [`${module}.tsx`, `${module}.ts`, `${module}/index.tsx`, `${module}/index.ts`].some((file) => present.has(file));
   const held = [...Object.values(KIT_LEAVES), ...PLACED_LEAVES].filter((leaf) => holds(leaf.module));
-  await writeSource(await resolveInside(basePath, KIT_COMPONENTS_FILE, 'kit components'), kitComponentsSource(held));
+  const components = await resolveInside(basePath, KIT_COMPONENTS_FILE, 'kit components');
+  await writeSource(components, kitComponentsSource(held));
+  const left = await Promise.all([...targets, manifest, components].map(async (file) => [file, await readFileIfPresent(file)] as const));
+  lastPasses.set(basePath, { key, files: left, held: [...present].map((file) => path.join(folder, ...file.split('/'))) });
+}
+
+// What the last pass over each application left at each path (null where nothing was), and the kit files it
+// found the application holding (the components module offers them all). While each of those files is still
+// the one this process wrote or found there, and each held file is still there, a save drawing the same kit
+// modules has nothing to copy, add or list again; anything changed from outside, removed or put in place
+// sends it through a whole pass again.
+interface KitPass {
+  key: string;
+  files: readonly (readonly [string, string | null])[];
+  held: readonly string[];
+}
+const lastPasses = new Map<string, KitPass>();
+
+async function stillInPlace(basePath: string, key: string): Promise<boolean> {
+  const last = lastPasses.get(basePath);
+  if (last?.key !== key) return false;
+  const checks = await Promise.all([
+    ...last.files.map(([file, text]) => (text === null ? absent(file) : holdsKnownText(file, text))),
+    ...last.held.map((file) => fs.lstat(file).then((stat) => stat.isFile(), () => false)),
+  ]);
+  return checks.every(Boolean);
+}
+
+async function absent(file: string): Promise<boolean> {
+  try {
+    await fs.lstat(file);
+    return false;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'ENOENT';
+  }
 }
 
 // The kit's sources belong to the studio and do not change while it runs, as the style compiler's do: each

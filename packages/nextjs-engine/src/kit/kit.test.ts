@@ -293,6 +293,51 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     expect(unformatted).toEqual([]);
   });
 
+  // A save of the same page skips the kit's copy while what it left is in place; each change from outside sends it through again.
+  const kitFile = async () => (await filesUnder(path.join(folder, 'src', 'kuvo', 'kit'))).sort()[0]!;
+  const manifestFile = () => path.join(folder, 'package.json');
+  const offeredFile = () => path.join(folder, 'src', 'kuvo', 'kit-components.tsx');
+  const VIDEO_FILE = () => path.join(folder, 'src', 'kuvo', 'kit', 'components', 'kuvo-video-embed.tsx');
+  it.each([
+    ['a copied module removed', async () => fs.rm(await kitFile())],
+    ['a copied module edited', async () => fs.writeFile(await kitFile(), 'broken')],
+    ['a copied module turned into a folder', async () => {
+      const file = await kitFile();
+      await fs.rm(file);
+      await fs.mkdir(file);
+      return file;
+    }],
+    ['a package the kit added dropped from the manifest', async () => {
+      const manifest = JSON.parse(await fs.readFile(manifestFile(), 'utf8')) as { dependencies: Record<string, string> };
+      expect(manifest.dependencies['@tanstack/react-table']).toBeDefined();
+      delete manifest.dependencies['@tanstack/react-table'];
+      await fs.writeFile(manifestFile(), `${JSON.stringify(manifest, null, 2)}\n`);
+    }],
+    ['the module of the kit\'s components removed', async () => fs.rm(offeredFile())],
+    ['a module an earlier page copied removed', async () => {
+      await newPage({ ...designed(), id: 'p2', pageName: 'videos', path: 'videos', components: node('root', 'page', {}, [node('video', 'videoEmbed', { src: 'https://example.org/v.mp4' })]) }, folder);
+      await newPage(designed(), folder);
+      expect(await fs.readFile(offeredFile(), 'utf8')).toContain('export const KUVOVideoEmbed');
+      await fs.rm(VIDEO_FILE());
+    }],
+  ])('puts back what the kit left when the same page is saved after %s', async (_change, change) => {
+    await newPage(designed(), folder);
+    const files = [await kitFile(), manifestFile(), offeredFile()];
+    const before = await Promise.all(files.map((file) => fs.readFile(file, 'utf8')));
+    await newPage(designed(), folder);
+    const changed = await change();
+    if (typeof changed === 'string') {
+      await expect(newPage(designed(), folder)).rejects.toThrow();
+      return;
+    }
+    await newPage(designed(), folder);
+    expect(await Promise.all(files.map((file) => fs.readFile(file, 'utf8')))).toEqual(before);
+    // The components module offers only what the application still holds.
+    // The components module offers only what the application still holds: no page of these copied the video since.
+    expect(await fs.stat(VIDEO_FILE()).catch(() => null)).toBeNull();
+    expect(await fs.readFile(offeredFile(), 'utf8')).not.toContain('KUVOVideoEmbed');
+  });
+
   it('type-checks the page, the copied components and the compiler against the studio\'s own packages', async () => {
     await newPage(designed(), folder);
     expect(await typeProblems(folder)).toEqual([]);
