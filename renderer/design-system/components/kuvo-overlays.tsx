@@ -1,6 +1,11 @@
 import { Children, type ReactNode } from 'react';
 import { ChevronDown } from 'lucide-react';
-import { Dialog as DialogPrimitive, DropdownMenu as DropdownMenuPrimitive, HoverCard as HoverCardPrimitive, Tooltip as TooltipPrimitive } from 'radix-ui';
+import {
+  Dialog as DialogPrimitive,
+  DropdownMenu as DropdownMenuPrimitive,
+  HoverCard as HoverCardPrimitive,
+  Tooltip as TooltipPrimitive,
+} from 'radix-ui';
 import { cn } from '../lib/utils';
 import { POPUP_MOTION } from '../lib/motion';
 import { textOr } from '../lib/prop-values';
@@ -15,7 +20,8 @@ export const OVERLAY_PANEL_SLOT = 'overlay-panel';
 
 /** The column of an overlay's trigger and, while it is open in place, its panel. */
 export const OVERLAY_COLUMN_CLASSES = 'flex w-fit flex-col items-start gap-2';
-export const TRIGGER_CHIP_CLASSES = 'inline-flex w-fit items-center rounded-md border bg-background px-2.5 py-1 text-sm font-medium shadow-xs';
+export const TRIGGER_CHIP_CLASSES =
+  'inline-flex w-fit items-center rounded-md border bg-background px-2.5 py-1 text-sm font-medium shadow-xs';
 export const HOVER_TRIGGER_CLASSES = 'text-sm font-medium underline decoration-dotted underline-offset-4';
 export const OVERLAY_PANEL_CLASSES = 'w-64 rounded-md border bg-popover p-2 text-popover-foreground shadow-md';
 /** The list of what an overlay's panel holds. */
@@ -32,6 +38,15 @@ export const DROPDOWN_ITEM_CLASSES = 'rounded-sm px-2 py-1.5 text-sm';
 /** What a panel holds, one under the other, each in its own frame so that it keeps its own width. */
 export function KUVOPanelItems({ children }: { children?: ReactNode }) {
   return Children.map(children, (child) => <div data-slot="panel-item">{child}</div>);
+}
+
+/** An overlay panel's list of what it holds. */
+function PanelBody({ children }: { children?: ReactNode }) {
+  return (
+    <div className={OVERLAY_BODY_CLASSES}>
+      <KUVOPanelItems>{children}</KUVOPanelItems>
+    </div>
+  );
 }
 
 interface OverlayProps {
@@ -61,9 +76,7 @@ export function KUVOPopover({ label, className, children, 'data-node-id': nodeId
           </button>
         </PopoverTrigger>
         <PopoverContent data-slot={OVERLAY_PANEL_SLOT} align="start" className={OVERLAY_PANEL_CLASSES}>
-          <div className={OVERLAY_BODY_CLASSES}>
-            <KUVOPanelItems>{children}</KUVOPanelItems>
-          </div>
+          <PanelBody>{children}</PanelBody>
         </PopoverContent>
       </Popover>
     </div>
@@ -81,10 +94,13 @@ export function KUVOHoverCard({ label, className, children, 'data-node-id': node
           </span>
         </HoverCardPrimitive.Trigger>
         <HoverCardPrimitive.Portal>
-          <HoverCardPrimitive.Content data-slot={OVERLAY_PANEL_SLOT} align="start" sideOffset={8} className={cn('z-50', OVERLAY_PANEL_CLASSES, POPUP_MOTION)}>
-            <div className={OVERLAY_BODY_CLASSES}>
-            <KUVOPanelItems>{children}</KUVOPanelItems>
-          </div>
+          <HoverCardPrimitive.Content
+            data-slot={OVERLAY_PANEL_SLOT}
+            align="start"
+            sideOffset={8}
+            className={cn('z-50', OVERLAY_PANEL_CLASSES, POPUP_MOTION)}
+          >
+            <PanelBody>{children}</PanelBody>
           </HoverCardPrimitive.Content>
         </HoverCardPrimitive.Portal>
       </HoverCardPrimitive.Root>
@@ -105,7 +121,12 @@ export function KUVOTooltip({ label, className, children, 'data-node-id': nodeId
             </button>
           </TooltipPrimitive.Trigger>
           <TooltipPrimitive.Portal>
-            <TooltipPrimitive.Content data-slot={OVERLAY_PANEL_SLOT} side="top" sideOffset={6} className={cn('z-50', TOOLTIP_BUBBLE_CLASSES, POPUP_MOTION)}>
+            <TooltipPrimitive.Content
+              data-slot={OVERLAY_PANEL_SLOT}
+              side="top"
+              sideOffset={6}
+              className={cn('z-50', TOOLTIP_BUBBLE_CLASSES, POPUP_MOTION)}
+            >
               {bubble}
             </TooltipPrimitive.Content>
           </TooltipPrimitive.Portal>
@@ -158,9 +179,18 @@ export function KUVODropdown({ label, className, children, nodes, 'data-node-id'
             </button>
           </DropdownMenuPrimitive.Trigger>
           <DropdownMenuPrimitive.Portal>
-            <DropdownMenuPrimitive.Content data-slot={OVERLAY_PANEL_SLOT} align="start" sideOffset={4} className={cn('z-50', DROPDOWN_MENU_CLASSES, POPUP_MOTION)}>
+            <DropdownMenuPrimitive.Content
+              data-slot={OVERLAY_PANEL_SLOT}
+              align="start"
+              sideOffset={4}
+              className={cn('z-50', DROPDOWN_MENU_CLASSES, POPUP_MOTION)}
+            >
               {items.map((item) => (
-                <DropdownMenuPrimitive.Item key={item.id} data-node-id={item.id} className={cn(DROPDOWN_ITEM_CLASSES, 'outline-hidden focus:bg-accent')}>
+                <DropdownMenuPrimitive.Item
+                  key={item.id}
+                  data-node-id={item.id}
+                  className={cn(DROPDOWN_ITEM_CLASSES, 'outline-hidden focus:bg-accent')}
+                >
                   {kuvoMenuItemLabel(item)}
                 </DropdownMenuPrimitive.Item>
               ))}
@@ -218,18 +248,28 @@ export interface KUVOEdgePanelProps {
   'data-node-id'?: string;
 }
 
-function EdgePanel({ open, onOpenChange, className, children, 'data-node-id': nodeId, heading }: KUVOEdgePanelProps & { heading: ReactNode }) {
+function EdgePanel({
+  open,
+  onOpenChange,
+  className,
+  children,
+  'data-node-id': nodeId,
+  heading,
+}: KUVOEdgePanelProps & { heading: ReactNode }) {
   return (
     <DialogPrimitive.Root open={open === true} onOpenChange={onOpenChange}>
       <DialogPrimitive.Portal>
         <DialogOverlay />
-        <DialogPrimitive.Content data-slot={OVERLAY_PANEL_SLOT} data-node-id={nodeId} aria-describedby={undefined} className={cn('fixed z-50 bg-background shadow-lg outline-none', className)}>
+        <DialogPrimitive.Content
+          data-slot={OVERLAY_PANEL_SLOT}
+          data-node-id={nodeId}
+          aria-describedby={undefined}
+          className={cn('fixed z-50 bg-background shadow-lg outline-none', className)}
+        >
           <DialogPrimitive.Title asChild>
             <div className="contents">{heading}</div>
           </DialogPrimitive.Title>
-          <div className={OVERLAY_BODY_CLASSES}>
-            <KUVOPanelItems>{children}</KUVOPanelItems>
-          </div>
+          <PanelBody>{children}</PanelBody>
         </DialogPrimitive.Content>
       </DialogPrimitive.Portal>
     </DialogPrimitive.Root>
@@ -239,10 +279,22 @@ function EdgePanel({ open, onOpenChange, className, children, 'data-node-id': no
 /** A panel docked at one side of the page over it, holding the node's children. */
 export function KUVOSheet({ title, description, side, className, ...props }: KUVOEdgePanelProps) {
   const docked = SHEET_SIDES[typeof side === 'string' && Object.hasOwn(SHEET_SIDES, side) ? side : 'right'];
-  return <EdgePanel {...props} className={cn(docked, SHEET_PANEL_CLASSES, className)} heading={<KUVOSheetHeading title={title} description={description} />} />;
+  return (
+    <EdgePanel
+      {...props}
+      className={cn(docked, SHEET_PANEL_CLASSES, className)}
+      heading={<KUVOSheetHeading title={title} description={description} />}
+    />
+  );
 }
 
 /** A panel that rises from the bottom of the page over it, holding the node's children. */
 export function KUVODrawer({ title, description, className, ...props }: KUVOEdgePanelProps) {
-  return <EdgePanel {...props} className={cn('inset-x-0 bottom-0', DRAWER_PANEL_CLASSES, className)} heading={<KUVODrawerHeading title={title} description={description} />} />;
+  return (
+    <EdgePanel
+      {...props}
+      className={cn('inset-x-0 bottom-0', DRAWER_PANEL_CLASSES, className)}
+      heading={<KUVODrawerHeading title={title} description={description} />}
+    />
+  );
 }
