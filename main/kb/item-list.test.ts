@@ -163,6 +163,18 @@ describe('the journal of a list', () => {
     expect(fs.existsSync(copy.journal)).toBe(false);
   });
 
+  it('refuses to append through a link put in the journal\'s place, and leaves the linked file alone', async () => {
+    const store = new ItemListStore();
+    await store.update(folders, () => ({ items: [item('a')], answer: null }));
+    await store.landed(folders);
+    const outside = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-kb-outside-')), 'notes.txt');
+    fs.writeFileSync(outside, 'mine\n');
+    fs.symlinkSync(outside, folders.journal);
+    await store.update(folders, (items) => ({ items: [...items, item('b')], answer: null }));
+    await expect(store.kept(folders)).rejects.toThrow('is not a regular file');
+    expect(fs.readFileSync(outside, 'utf8')).toBe('mine\n');
+  });
+
   const put = (entry: KBItem) => `${JSON.stringify({ put: entry })}\n`;
   it.each([
     ['a record cut short', `${put(item('a', { status: 'indexed' }))}${put(item('b')).slice(0, 30)}`],

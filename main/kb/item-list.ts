@@ -1,3 +1,4 @@
+import { constants as fsConstants } from 'node:fs';
 import fs, { type FileHandle } from 'node:fs/promises';
 import type { KBItem } from '../../common/spec-records.js';
 import { readRegularFile, syncWritten } from '@kuvo/engine-fs';
@@ -305,7 +306,17 @@ export class ItemListStore {
   private async openJournal(folders: KBFolders, held: HeldList): Promise<FileHandle> {
     if (held.journal) return held.journal;
     await ensureKBDirs(folders);
-    held.journal = await fs.open(folders.journal, 'a');
+    // Appended to in place, so never through a link (a project's folder may bring one along) and never to
+    // anything but a file of its own: a FIFO there fails at once instead of holding the open.
+    const { O_WRONLY, O_APPEND, O_CREAT, O_NOFOLLOW, O_NONBLOCK } = fsConstants;
+    const handle = await fs.open(folders.journal, O_WRONLY | O_APPEND | O_CREAT | O_NOFOLLOW | O_NONBLOCK).catch((error: NodeJS.ErrnoException) => {
+      throw error.code === 'ELOOP' || error.code === 'ENXIO' ? new Error(`The knowledge base's journal ${folders.journal} is not a regular file`) : error;
+    });
+    if (!(await handle.stat()).isFile()) {
+      await handle.close();
+      throw new Error(`The knowledge base's journal ${folders.journal} is not a regular file`);
+    }
+    held.journal = handle;
     return held.journal;
   }
 
