@@ -1,7 +1,8 @@
 // The main process's entry. Once the shell layer reports ready, the ready sequence starts the services
 // and opens the main window. The areas (main/deferred-areas.ts: every area's channels and the
-// services behind them, most of the main process) load right after the window opens, so its address is
-// out without waiting for them; a page's request for a channel they bring waits until they are in. The
+// services behind them, most of the main process) load once the window's page has its files and its
+// first requests are answered, so neither its address nor its first screen waits for them; a page's
+// request for a channel they bring waits until they are in. The
 // channels the page asks first (its language, among the settings) load on their own as the window opens,
 // so its first request waits for them alone.
 
@@ -41,6 +42,14 @@ ipcMain.holdUntil(new Promise((resolve) => (areasLoaded = resolve)));
 const PAGE_FILES_WAIT_MS = 1500;
 const afterPageFiles = () => whenPageFilesSent(PAGE_FILES_WAIT_MS);
 
+/**
+ * The areas take a few hundred milliseconds of the event loop to load, which is when the page asks its
+ * first questions (its language, the workspaces); those are answered first, so the first screen does not
+ * wait behind the areas. A page that asks for a channel of theirs, or asks nothing, waits no longer.
+ */
+const FIRST_REQUESTS_WAIT_MS = 1000;
+const afterFirstRequests = () => afterPageFiles().then(() => ipcMain.whenFirstRequestsAnswered(FIRST_REQUESTS_WAIT_MS));
+
 let startChannels: Promise<void> | null = null;
 
 /**
@@ -61,7 +70,7 @@ function loadStartChannels() {
 /** The areas of the studio, loaded once; their channels are registered as they arrive. */
 function loadAreas() {
   if (!areas) {
-    areas = afterPageFiles()
+    areas = afterFirstRequests()
       .then(() => import('./deferred-areas.js'))
       .then((loaded) => {
         loaded.registerChannels({ getMainWindow, getNextJsManager: () => nextJsManager });
@@ -142,7 +151,9 @@ app.whenReady().then(() =>
       loadAreas().then(async (loaded) => {
         await loaded.workspaceRepository.initialize();
         // Left running: temp files killed writes left in the registered projects' stores.
-        void loaded.sweepRegisteredProjectStores(loaded.workspaceRepository).catch((error: unknown) => console.warn('Could not sweep the project stores:', error));
+        void loaded
+          .sweepRegisteredProjectStores(loaded.workspaceRepository)
+          .catch((error: unknown) => console.warn('Could not sweep the project stores:', error));
       }),
     openSettingsStore: () => afterPageFiles().then(() => voraDaradaSettings.initialize()),
     createUpdater: () => {
@@ -150,7 +161,13 @@ app.whenReady().then(() =>
       // The updater lives through the listeners it installs on the update client.
       if (window) {
         loadAreas()
-          .then(({ AppUpdater }) => new AppUpdater(window, { settings: voraDaradaSettings, releaseNotes: { storedToken: () => gitStore.getToken('github') } }))
+          .then(
+            ({ AppUpdater }) =>
+              new AppUpdater(window, {
+                settings: voraDaradaSettings,
+                releaseNotes: { storedToken: () => gitStore.getToken('github') },
+              }),
+          )
           .catch((error: unknown) => console.error('[startup] The updater could not be created:', error));
       }
     },

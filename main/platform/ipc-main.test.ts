@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IpcMain, type IpcMainEvent, type IpcMainInvokeEvent } from './ipc-main.js';
 
 const event = {} as IpcMainInvokeEvent;
@@ -80,5 +80,69 @@ describe('a page that connects while the handlers are being registered', () => {
     ipc.on('translation', (_event, text) => heard.push(text));
     await new Promise((resolve) => setImmediate(resolve));
     expect(heard).toEqual(['read en', 'read pt']);
+  });
+});
+
+describe('the end of the first requests, which the work that holds the event loop waits for', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Whether `promise` has settled by the time pending promise callbacks and due timers have run. */
+  async function settled(promise: Promise<unknown>): Promise<boolean> {
+    let done = false;
+    void promise.then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    return done;
+  }
+
+  it('comes once every request of the first round is answered and no new one follows', async () => {
+    vi.useFakeTimers();
+    const ipc = new IpcMain();
+    const language = deferred();
+    ipc.handle('language', () => language.promise.then(() => 'en'));
+    ipc.handle('workspaces', () => []);
+    const over = ipc.whenFirstRequestsAnswered(1000);
+    void ipc.invoke(event, 'language', []);
+    await ipc.invoke(event, 'workspaces', []);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(await settled(over)).toBe(false);
+    language.resolve();
+    await vi.advanceTimersByTimeAsync(5);
+    // A request that follows at once belongs to the same round.
+    const onboarding = ipc.invoke(event, 'workspaces', []);
+    await vi.advanceTimersByTimeAsync(5);
+    expect(await settled(over)).toBe(false);
+    await onboarding;
+    await vi.advanceTimersByTimeAsync(20);
+    expect(await settled(over)).toBe(true);
+  });
+
+  it('comes at once when a request waits for a channel still to be registered', async () => {
+    vi.useFakeTimers();
+    const ipc = new IpcMain();
+    const areas = deferred();
+    ipc.holdUntil(areas.promise);
+    ipc.handle('language', () => 'en');
+    const over = ipc.whenFirstRequestsAnswered(1000);
+    void ipc.invoke(event, 'language', []);
+    const status = ipc.invoke(event, 'docker-status', []);
+    expect(await settled(over)).toBe(true);
+    ipc.handle('docker-status', () => 'running');
+    areas.resolve();
+    await expect(status).resolves.toBe('running');
+  });
+
+  it.each([
+    ['no request comes', () => undefined],
+    ['a request is never answered', (ipc: IpcMain) => void ipc.invoke(event, 'stuck', [])],
+  ])('comes after the limit when %s', async (_case, ask) => {
+    vi.useFakeTimers();
+    const ipc = new IpcMain();
+    ipc.handle('stuck', () => new Promise(() => undefined));
+    const over = ipc.whenFirstRequestsAnswered(1000);
+    ask(ipc);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(await settled(over)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settled(over)).toBe(true);
   });
 });

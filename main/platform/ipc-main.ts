@@ -6,8 +6,15 @@ export type { IpcMainEvent, IpcMainInvokeEvent };
 export type InvokeHandler = (event: IpcMainInvokeEvent, ...args: any[]) => unknown;
 export type MessageListener = (event: IpcMainEvent, ...args: any[]) => void;
 
+/** How long no request may come after the first ones were all answered before that round counts as over. */
+const FIRST_ROUND_QUIET_MS = 10;
+
 export class IpcMain {
   private readonly handlers = new Map<string, InvokeHandler>();
+  private answering = 0;
+  private firstRoundQuiet: NodeJS.Timeout | undefined;
+  private firstRoundOver: (() => void) | null = null;
+  private readonly firstRound = new Promise<void>((resolve) => (this.firstRoundOver = resolve));
   private readonly listeners = new ListenerMap<[IpcMainEvent, ...unknown[]]>();
   private held: Promise<void> | null = null;
   /** Requests and messages held for a channel, woken when its handler or listener comes rather than when every one has. */
@@ -20,12 +27,14 @@ export class IpcMain {
    * soon as its channel's handler or listener is registered.
    */
   holdUntil(registered: Promise<unknown>): void {
-    const held: Promise<void> = registered.then(
-      () => undefined,
-      () => undefined,
-    ).then(() => {
-      if (this.held === held) this.held = null;
-    });
+    const held: Promise<void> = registered
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .then(() => {
+        if (this.held === held) this.held = null;
+      });
     this.held = held;
   }
 
@@ -84,15 +93,53 @@ export class IpcMain {
     return this.listeners.count(channel);
   }
 
+  /**
+   * Settles once the first requests pages sent have all been answered (and a short spell passed with no
+   * new one), at once when one of them waits for a channel still to be registered, or after `limitMs`.
+   * Work that holds the event loop waits for it, so a page's first screen is not held behind that work.
+   */
+  whenFirstRequestsAnswered(limitMs: number): Promise<void> {
+    if (this.firstRoundOver) {
+      const limit = setTimeout(() => this.endFirstRound(), limitMs);
+      limit.unref();
+      void this.firstRound.then(() => clearTimeout(limit));
+    }
+    return this.firstRound;
+  }
+
+  private endFirstRound(): void {
+    clearTimeout(this.firstRoundQuiet);
+    this.firstRoundOver?.();
+    this.firstRoundOver = null;
+  }
+
   /** Runs the channel's handler for a page's request; rejects when there is none or it fails. */
   async invoke(event: IpcMainInvokeEvent, channel: string, args: unknown[]): Promise<unknown> {
-    let handler = this.handlers.get(channel);
-    if (!handler && this.held) {
-      await this.registeredOrHoldEnd(channel, this.held);
-      handler = this.handlers.get(channel);
+    const inFirstRound = this.firstRoundOver !== null;
+    if (inFirstRound) {
+      clearTimeout(this.firstRoundQuiet);
+      this.answering += 1;
     }
-    if (!handler) throw new Error(`No handler registered for '${channel}'`);
-    return handler(event, ...args);
+    try {
+      let handler = this.handlers.get(channel);
+      if (!handler && this.held) {
+        // What the page waits for is what is still being registered: nothing is to wait for it.
+        this.endFirstRound();
+        await this.registeredOrHoldEnd(channel, this.held);
+        handler = this.handlers.get(channel);
+      }
+      if (!handler) throw new Error(`No handler registered for '${channel}'`);
+      return await handler(event, ...args);
+    } finally {
+      if (inFirstRound) {
+        this.answering -= 1;
+        if (this.answering === 0 && this.firstRoundOver) {
+          clearTimeout(this.firstRoundQuiet);
+          this.firstRoundQuiet = setTimeout(() => this.endFirstRound(), FIRST_ROUND_QUIET_MS);
+          this.firstRoundQuiet.unref();
+        }
+      }
+    }
   }
 
   private async registeredOrHoldEnd(channel: string, held: Promise<void>): Promise<void> {
