@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ErrorScreen, LoadingScreen } from './StartScreens';
 
 export const FIRST_CHECK_MS = 50;
@@ -19,7 +19,8 @@ export function TranslationGate({ runtime, children }: { runtime: Initialization
   const [hasError, setHasError] = useState(false);
   const [retryCount, setRetryCount] = useState(0);
 
-  useEffect(() => {
+  // The wait starts as the gate mounts, not once the browser has painted the loading screen.
+  useLayoutEffect(() => {
     let nextCheck: ReturnType<typeof setTimeout> | undefined;
 
     const check = () => {
