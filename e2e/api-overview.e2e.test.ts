@@ -48,7 +48,17 @@ beforeAll(async () => {
     startFixtureServer({
       name: 'api-overview',
       plugins: [react(), tailwindcss()],
-      include: ['react', 'react-dom', 'react-dom/client', 'react-redux', '@reduxjs/toolkit', 'i18next', 'react-i18next', 'lucide-react', 'radix-ui'],
+      include: [
+        'react',
+        'react-dom',
+        'react-dom/client',
+        'react-redux',
+        '@reduxjs/toolkit',
+        'i18next',
+        'react-i18next',
+        'lucide-react',
+        'radix-ui',
+      ],
     }),
     launchBrowser(),
   ]);
@@ -75,7 +85,19 @@ describe('the API designer overview in a real browser', () => {
     expect(await link.getAttribute('href')).toBe('https://git.shop.test/team/orders-api.git');
     expect(await page.locator('[data-slot="stats-value"]').allTextContents()).toEqual(['2', '2', '2', '1']);
     await badges.first().hover();
-    await page.getByRole('tooltip').getByText('ana@shop.test').waitFor();
+    const tooltip = page.getByRole('tooltip');
+    await tooltip.getByText('ana@shop.test').waitFor();
+    // Placed against the badge it names, once its opening animation has run.
+    await tooltip.evaluate((element) =>
+      Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+    );
+    const [badge, box] = await Promise.all([badges.first().boundingBox(), tooltip.boundingBox()]);
+    expect(badge && box).toBeTruthy();
+    // The contributors' tooltips open under their badges.
+    const gap = box!.y - (badge!.y + badge!.height);
+    expect(gap).toBeGreaterThanOrEqual(0);
+    expect(gap).toBeLessThan(16);
+    expect(Math.abs(box!.x + box!.width / 2 - (badge!.x + badge!.width / 2))).toBeLessThan(2);
   });
 
   it('opens a new schema tab from its counter and the settings form', async () => {

@@ -10,7 +10,14 @@ import { Button } from './button';
 import { Checkbox } from './checkbox';
 import { Command, CommandEmpty, CommandGroup, CommandInput, CommandItem, CommandList, CommandSeparator } from './command';
 import { Dialog, DialogContent, DialogFooter, DialogTitle } from './dialog';
-import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuSub, DropdownMenuSubTrigger, DropdownMenuTrigger } from './dropdown-menu';
+import {
+  DropdownMenu,
+  DropdownMenuContent,
+  DropdownMenuItem,
+  DropdownMenuSub,
+  DropdownMenuSubTrigger,
+  DropdownMenuTrigger,
+} from './dropdown-menu';
 import { HoverCard, HoverCardContent, HoverCardTrigger } from './hover-card';
 import { Popover, PopoverContent, PopoverTrigger } from './popover';
 import { RadioGroup, RadioGroupItem } from './radio-group';
@@ -35,7 +42,7 @@ import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from '.
 import { Tabs, TabsContent, TabsList, TabsTrigger } from './tabs';
 import { Textarea } from './textarea';
 import { ToggleGroup, ToggleGroupItem } from './toggle-group';
-import { Tooltip, TooltipContent, TooltipTrigger } from './tooltip';
+import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from './tooltip';
 
 beforeAll(installLayoutStubs);
 
@@ -57,15 +64,13 @@ describe('kit wrappers mark their elements', () => {
     ['Button defaults', <Button>Go</Button>, { button: { 'data-variant': 'default', 'data-size': 'default' } }],
     [
       'Button variant and size',
-      <Button variant="outline" size="icon-sm">Go</Button>,
+      <Button variant="outline" size="icon-sm">
+        Go
+      </Button>,
       { button: { 'data-variant': 'outline', 'data-size': 'icon-sm' } },
     ],
     ['Textarea', <Textarea />, { textarea: {} }],
-    [
-      'Switch',
-      <Switch size="sm" />,
-      { switch: { 'data-size': 'sm', 'data-state': 'unchecked' }, 'switch-thumb': {} },
-    ],
+    ['Switch', <Switch size="sm" />, { switch: { 'data-size': 'sm', 'data-state': 'unchecked' }, 'switch-thumb': {} }],
     ['Checkbox', <Checkbox defaultChecked />, { checkbox: { 'data-state': 'checked' }, 'checkbox-indicator': {} }],
     [
       'RadioGroup',
@@ -101,7 +106,9 @@ describe('kit wrappers mark their elements', () => {
     [
       'ToggleGroup hands its look to the items',
       <ToggleGroup type="single" variant="outline" size="lg" spacing={2}>
-        <ToggleGroupItem value="a" size="sm">A</ToggleGroupItem>
+        <ToggleGroupItem value="a" size="sm">
+          A
+        </ToggleGroupItem>
       </ToggleGroup>,
       {
         'toggle-group': { 'data-variant': 'outline', 'data-size': 'lg', 'data-spacing': '2' },
@@ -111,7 +118,9 @@ describe('kit wrappers mark their elements', () => {
     [
       'ToggleGroupItem keeps its own size when the group has none',
       <ToggleGroup type="single">
-        <ToggleGroupItem value="a" size="sm">A</ToggleGroupItem>
+        <ToggleGroupItem value="a" size="sm">
+          A
+        </ToggleGroupItem>
       </ToggleGroup>,
       { 'toggle-group-item': { 'data-size': 'sm', 'data-spacing': '0' } },
     ],
@@ -189,11 +198,7 @@ describe('kit wrappers mark their elements', () => {
         'table-cell': {},
       },
     ],
-    [
-      'ScrollArea',
-      <ScrollArea type="always">content</ScrollArea>,
-      { 'scroll-area': {}, 'scroll-area-viewport': {} },
-    ],
+    ['ScrollArea', <ScrollArea type="always">content</ScrollArea>, { 'scroll-area': {}, 'scroll-area-viewport': {} }],
     [
       'Select trigger with its value',
       <Select defaultValue="a">
@@ -215,7 +220,9 @@ describe('kit wrappers mark their elements', () => {
             <SidebarGroupLabel>Label</SidebarGroupLabel>
             <SidebarMenu>
               <SidebarMenuItem>
-                <SidebarMenuButton isActive size="lg">Entry</SidebarMenuButton>
+                <SidebarMenuButton isActive size="lg">
+                  Entry
+                </SidebarMenuButton>
                 <SidebarMenuSub>
                   <SidebarMenuSubItem>
                     <SidebarMenuSubButton href="#/x">Sub</SidebarMenuSubButton>
@@ -453,6 +460,74 @@ describe('Tooltip', () => {
     act(() => screen.getByText('hint').blur());
     act(() => screen.getByText('hint').focus());
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Helpful');
+  });
+
+  it('keeps the trigger’s own element when it first opens, and names the tooltip on it while open', () => {
+    render(
+      <Tooltip>
+        <TooltipTrigger asChild>
+          <button type="button">hint</button>
+        </TooltipTrigger>
+        <TooltipContent>Helpful</TooltipContent>
+      </Tooltip>,
+    );
+    const trigger = screen.getByRole('button', { name: 'hint' });
+    expect(trigger).toHaveAttribute('data-state', 'closed');
+    expect(trigger).not.toHaveAttribute('aria-describedby');
+    act(() => trigger.focus());
+    const tooltip = screen.getByRole('tooltip');
+    expect(screen.getByRole('button', { name: 'hint' })).toBe(trigger);
+    expect(document.activeElement).toBe(trigger);
+    expect(trigger).toHaveAttribute('data-state', 'instant-open');
+    expect(trigger.getAttribute('aria-describedby')).toBe(tooltip.id);
+    // Pressing the trigger closes its tooltip, as a click on the control means the hint was read.
+    fireEvent.pointerDown(trigger);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    expect(trigger).not.toHaveAttribute('aria-describedby');
+  });
+
+  it('waits for its region’s delay when pointed at, and closes on Escape', () => {
+    vi.useFakeTimers();
+    try {
+      render(
+        <TooltipProvider delayDuration={300}>
+          <Tooltip>
+            <TooltipTrigger>hint</TooltipTrigger>
+            <TooltipContent>Helpful</TooltipContent>
+          </Tooltip>
+        </TooltipProvider>,
+      );
+      fireEvent.pointerMove(screen.getByText('hint'));
+      act(() => vi.advanceTimersByTime(299));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.getByRole('tooltip')).toHaveTextContent('Helpful');
+      expect(screen.getByText('hint')).toHaveAttribute('data-state', 'delayed-open');
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+      expect(screen.queryByRole('tooltip')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('closes an open tooltip when another one opens', () => {
+    render(
+      <>
+        <Tooltip>
+          <TooltipTrigger>first</TooltipTrigger>
+          <TooltipContent>First hint</TooltipContent>
+        </Tooltip>
+        <Tooltip>
+          <TooltipTrigger>second</TooltipTrigger>
+          <TooltipContent>Second hint</TooltipContent>
+        </Tooltip>
+      </>,
+    );
+    act(() => screen.getByText('first').focus());
+    expect(screen.getByRole('tooltip')).toHaveTextContent('First hint');
+    // Opened without the first losing the focus: only the opening itself closes the first.
+    fireEvent.focus(screen.getByText('second'));
+    expect(screen.getAllByRole('tooltip').map((tooltip) => tooltip.textContent)).toEqual(['Second hint']);
   });
 });
 
