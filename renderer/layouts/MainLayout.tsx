@@ -5,7 +5,7 @@ import { ScrollArea } from '../components/ui/scroll-area';
 import { SidebarInset, SidebarProvider } from '../components/ui/sidebar';
 import { useGitTokenExpiredToast } from '../features/git';
 import { UpdateModalBottomLeft } from '../features/settings';
-import { openConverterWindow } from '../features/markitdown';
+import { useToast } from '../hooks/use-toast';
 import { useWorkspace } from '../kit/workspace/useWorkspace';
 import { WorkspaceSwitcher } from '../features/workspace';
 import { BETWEEN_BARS_HEIGHT } from '../shell/frame';
@@ -29,6 +29,7 @@ function SidebarWorkspaceSwitcher() {
 /** The frame of the screens that need no open project: the start screen and its neighbours. */
 export function MainLayout({ children }: { children: ReactNode }) {
   useGitTokenExpiredToast();
+  const { showErrorToast } = useToast();
 
   const menu = useMemo<SidebarMenuRecord[]>(
     () => [
@@ -36,10 +37,13 @@ export function MainLayout({ children }: { children: ReactNode }) {
         type: 'item',
         name: 'Markdown Converter',
         icon: FileText,
-        onClick: openConverterWindow,
+        // The converter comes with its page (and the page's Markdown renderer), which the first screen
+        // does without: it loads when asked for.
+        onClick: () =>
+          void import('../features/markitdown').then(({ openConverterWindow }) => openConverterWindow(), showErrorToast),
       },
     ],
-    [],
+    [showErrorToast],
   );
 
   // The bars around the screen do not depend on the workspace: kept as they are when it reloads.
