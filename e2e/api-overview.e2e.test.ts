@@ -48,17 +48,7 @@ beforeAll(async () => {
     startFixtureServer({
       name: 'api-overview',
       plugins: [react(), tailwindcss()],
-      include: [
-        'react',
-        'react-dom',
-        'react-dom/client',
-        'react-redux',
-        '@reduxjs/toolkit',
-        'i18next',
-        'react-i18next',
-        'lucide-react',
-        'radix-ui',
-      ],
+      include: ['react', 'react-dom', 'react-dom/client', 'react-redux', '@reduxjs/toolkit', 'i18next', 'react-i18next', 'lucide-react', 'radix-ui'],
     }),
     launchBrowser(),
   ]);

@@ -1,4 +1,5 @@
 import { ListenerMap } from './listeners.js';
+import { OnceSignal } from './once-signal.js';
 import type { IpcMainEvent, IpcMainInvokeEvent } from './web-contents.js';
 
 export type { IpcMainEvent, IpcMainInvokeEvent };
@@ -13,8 +14,7 @@ export class IpcMain {
   private readonly handlers = new Map<string, InvokeHandler>();
   private answering = 0;
   private firstRoundQuiet: NodeJS.Timeout | undefined;
-  private firstRoundOver: (() => void) | null = null;
-  private readonly firstRound = new Promise<void>((resolve) => (this.firstRoundOver = resolve));
+  private readonly firstRound = new OnceSignal();
   private readonly listeners = new ListenerMap<[IpcMainEvent, ...unknown[]]>();
   private held: Promise<void> | null = null;
   /** Requests and messages held for a channel, woken when its handler or listener comes rather than when every one has. */
@@ -99,23 +99,17 @@ export class IpcMain {
    * Work that holds the event loop waits for it, so a page's first screen is not held behind that work.
    */
   whenFirstRequestsAnswered(limitMs: number): Promise<void> {
-    if (this.firstRoundOver) {
-      const limit = setTimeout(() => this.endFirstRound(), limitMs);
-      limit.unref();
-      void this.firstRound.then(() => clearTimeout(limit));
-    }
-    return this.firstRound;
+    return this.firstRound.within(limitMs, () => this.endFirstRound());
   }
 
   private endFirstRound(): void {
     clearTimeout(this.firstRoundQuiet);
-    this.firstRoundOver?.();
-    this.firstRoundOver = null;
+    this.firstRound.fire();
   }
 
   /** Runs the channel's handler for a page's request; rejects when there is none or it fails. */
   async invoke(event: IpcMainInvokeEvent, channel: string, args: unknown[]): Promise<unknown> {
-    const inFirstRound = this.firstRoundOver !== null;
+    const inFirstRound = !this.firstRound.isGiven;
     if (inFirstRound) {
       clearTimeout(this.firstRoundQuiet);
       this.answering += 1;
@@ -133,7 +127,7 @@ export class IpcMain {
     } finally {
       if (inFirstRound) {
         this.answering -= 1;
-        if (this.answering === 0 && this.firstRoundOver) {
+        if (this.answering === 0 && !this.firstRound.isGiven) {
           clearTimeout(this.firstRoundQuiet);
           this.firstRoundQuiet = setTimeout(() => this.endFirstRound(), FIRST_ROUND_QUIET_MS);
           this.firstRoundQuiet.unref();

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { WebSocket, WebSocketServer } from 'ws';
 import { allowedHosts, hostIsAllowed, originIsAllowed, tokensEqual } from './connection-guard.js';
 import { contentSecurityPolicy } from './content-security-policy.js';
+import { OnceSignal } from '../once-signal.js';
 import { resolveStaticFile, serveFile } from './static-files.js';
 import { claimUpload, finishUpload, uploadTarget, writeUpload } from './uploads.js';
 
@@ -48,8 +49,7 @@ export class TransportServer {
   private filesSending = 0;
   private scriptSent = false;
   private quietTimer: NodeJS.Timeout | undefined;
-  private pageServed: (() => void) | null = null;
-  private readonly pageFilesOut = new Promise<void>((resolve) => (this.pageServed = resolve));
+  private readonly pageFilesOut = new OnceSignal();
   private sockets: Promise<WebSocketServer> | null = null;
   private readonly endpoints = new Map<string, PageEndpoint>();
   private boundPort = 0;
@@ -117,20 +117,16 @@ export class TransportServer {
    * event loop waits for it, so the page's files do not go out behind that work.
    */
   pageFilesSent(limitMs: number): Promise<void> {
-    const limit = setTimeout(() => this.markPageServed(), limitMs);
-    limit.unref();
-    void this.pageFilesOut.then(() => clearTimeout(limit));
-    return this.pageFilesOut;
+    return this.pageFilesOut.within(limitMs, () => this.markPageServed());
   }
 
   private markPageServed(): void {
     clearTimeout(this.quietTimer);
-    this.pageServed?.();
-    this.pageServed = null;
+    this.pageFilesOut.fire();
   }
 
   private noteFileSending(file: string, res: http.ServerResponse): void {
-    if (!this.pageServed) return;
+    if (this.pageFilesOut.isGiven) return;
     clearTimeout(this.quietTimer);
     this.filesSending += 1;
     if (file.endsWith('.js')) this.scriptSent = true;
@@ -140,7 +136,7 @@ export class TransportServer {
       if (done) return;
       done = true;
       this.filesSending -= 1;
-      if (this.filesSending > 0 || !this.scriptSent || !this.pageServed) return;
+      if (this.filesSending > 0 || !this.scriptSent || this.pageFilesOut.isGiven) return;
       clearTimeout(this.quietTimer);
       this.quietTimer = setTimeout(() => this.markPageServed(), QUIET_AFTER_PAGE_FILES_MS);
     };
