@@ -87,7 +87,7 @@ describe('AppRoutes', () => {
     expect(sidebarSearch()).not.toBeInTheDocument();
   });
 
-  it('shows the API designer\'s tab page in its layout', async () => {
+  it("shows the API designer's tab page in its layout", async () => {
     renderAt(['/page-builder-api'], storeWithProject());
     expect(await screen.findByRole('tab', { name: 'Overview' }, { timeout: 15_000 })).toBeInTheDocument();
     expect(screen.getByRole('banner')).toBeInTheDocument();
@@ -99,7 +99,9 @@ describe('AppRoutes', () => {
     // The shell's test texts hold no API designer keys: the bar shows the title's key.
     expect(await screen.findByRole('link', { name: 'createNewAction' })).toBeInTheDocument();
     expect(screen.getByRole('banner')).toBeInTheDocument();
-    await waitFor(() => expect(callsOn(transport, EVENTS.SPRING.FETCH_SELECTORS).map((call) => call.args)).toEqual([['shared', '/work/shop']]));
+    await waitFor(() =>
+      expect(callsOn(transport, EVENTS.SPRING.FETCH_SELECTORS).map((call) => call.args)).toEqual([['shared', '/work/shop']]),
+    );
   });
 
   it('only the workspace layout listens for expired git tokens', () => {
@@ -160,12 +162,15 @@ describe('MainLayout', () => {
     expect(sidebarSearch()).toBeInTheDocument();
   });
 
-  it('opens the converter window from its entry without navigating', () => {
+  it('opens the converter window from its entry without navigating', async () => {
     renderAt(['/ide-initial-screen']);
     fireEvent.click(screen.getByRole('link', { name: 'Markdown Converter' }));
-    expect(callsOn(transport, EVENTS.MARKITDOWN.OPEN_WINDOW)).toEqual([
-      { kind: 'send', channel: EVENTS.MARKITDOWN.OPEN_WINDOW, args: [] },
-    ]);
     expect(location()).toBe('/ide-initial-screen');
+    // The opener comes with the converter, loaded on the click.
+    await waitFor(() =>
+      expect(callsOn(transport, EVENTS.MARKITDOWN.OPEN_WINDOW)).toEqual([
+        { kind: 'send', channel: EVENTS.MARKITDOWN.OPEN_WINDOW, args: [] },
+      ]),
+    );
   });
 });
