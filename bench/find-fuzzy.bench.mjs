@@ -3,6 +3,8 @@
 // within 30 times the split: the search must grow with the document, not with its square.
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { aimAtMost } from './aims.mjs';
+import { median, timesInTurnSync } from './rounds.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { findFuzzy } = await import(pathToFileURL(path.join(root, 'dist', 'common', 'search-replace.js')).href);
@@ -28,34 +30,23 @@ const searches = {
   'long near miss': `${words.join(' ')} ${words.join(' ')} zebra`,
 };
 
-function median(samples) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(run, rounds) {
-  run();
-  const samples = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
-
 const ROUNDS = 15;
 let sink = 0;
-const split = time(() => (sink += document.split(/\s+/).length), ROUNDS);
-console.log(`findFuzzy on ${(document.length / 1e6).toFixed(2)} MB, search text missing (median of ${ROUNDS})`);
-console.log(`${'white-space split'.padEnd(22)}  ${split.toFixed(2).padStart(8)} ms`);
-let above = false;
+const splitOnce = () => (sink += document.split(/\s+/).length);
+console.log(
+  `findFuzzy on ${(document.length / 1e6).toFixed(2)} MB, search text missing (median of ${ROUNDS}, each in turn with the split)`,
+);
 for (const [label, search] of Object.entries(searches)) {
   if (findFuzzy(document, search) !== null) throw new Error(`"${label}" was expected to be missing`);
-  const value = time(() => (sink += findFuzzy(document, search) === null ? 1 : 0), ROUNDS);
+  const [splits, searched] = timesInTurnSync(
+    [splitOnce, () => (sink += findFuzzy(document, search) === null ? 1 : 0)],
+    1,
+    ROUNDS,
+  );
+  const split = median(splits);
+  const value = median(searched);
   const ratio = value / split;
-  above ||= ratio > AIM;
-  console.log(`${label.padEnd(22)}  ${value.toFixed(2).padStart(8)} ms  ${ratio.toFixed(2)}×${ratio > AIM ? `  (above the ${AIM}× aim)` : ''}`);
+  console.log(`${label.padEnd(22)}  ${value.toFixed(2).padStart(8)} ms  split ${split.toFixed(2)} ms  ${ratio.toFixed(2)}×`);
+  aimAtMost(`fuzzy search (${label}) against a white-space split of the same document`, ratio, AIM);
 }
 if (sink < 0) console.log(sink);
-if (above) process.exitCode = 1;

@@ -3,6 +3,8 @@
 // within 10 times the split: chunking must grow with the text, never with its square.
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { aimAtMost } from './aims.mjs';
+import { median, timesInTurnSync } from './rounds.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { chunkMarkdown } = await import(pathToFileURL(path.join(root, 'dist', 'main', 'kb', 'chunker.js')).href);
@@ -26,29 +28,18 @@ while (size < 5_000_000) {
 }
 const document = blocks.join('\n\n');
 
-function median(samples) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(run, rounds) {
-  run();
-  const samples = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
-
 const ROUNDS = 7;
 let sink = 0;
-const split = time(() => (sink += document.split(/\n[ \t]*\n/).length), ROUNDS);
-const chunked = time(() => (sink += chunkMarkdown('bench-item', document).length), ROUNDS);
+const [splits, chunks] = timesInTurnSync(
+  [() => (sink += document.split(/\n[ \t]*\n/).length), () => (sink += chunkMarkdown('bench-item', document).length)],
+  1,
+  ROUNDS,
+);
+const split = median(splits);
+const chunked = median(chunks);
 const ratio = chunked / split;
 console.log(`chunkMarkdown on ${(document.length / 1e6).toFixed(2)} MB (median of ${ROUNDS})`);
 console.log(`${'blank-line split'.padEnd(18)}  ${split.toFixed(2).padStart(8)} ms`);
-console.log(`${'chunkMarkdown'.padEnd(18)}  ${chunked.toFixed(2).padStart(8)} ms  ${ratio.toFixed(2)}×${ratio > AIM ? `  (above the ${AIM}× aim)` : ''}`);
+console.log(`${'chunkMarkdown'.padEnd(18)}  ${chunked.toFixed(2).padStart(8)} ms  ${ratio.toFixed(2)}×`);
 if (sink < 0) console.log(sink);
-if (ratio > AIM) process.exitCode = 1;
+aimAtMost('Markdown chunking against a blank-line split of the same text', ratio, AIM);

@@ -20,6 +20,20 @@ export async function timesInTurn(runs, warmups, rounds) {
   return samples;
 }
 
+/** The same for work that runs to its end at once: each run's times (ms), rounds in turn. */
+export function timesInTurnSync(runs, warmups, rounds) {
+  for (let i = 0; i < warmups; i++) for (const run of runs) run(i);
+  const samples = runs.map(() => []);
+  for (let i = 0; i < rounds; i++) {
+    for (const [index, run] of runs.entries()) {
+      const start = performance.now();
+      run(warmups + i);
+      samples[index].push(performance.now() - start);
+    }
+  }
+  return samples;
+}
+
 /** The ratio of two runs' medians, with the spread of the round-by-round ratios (their quartiles). */
 export function ratioOf(samples, yardstick) {
   const perRound = samples.map((value, index) => value / yardstick[index]).sort((a, b) => a - b);

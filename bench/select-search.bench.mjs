@@ -1,10 +1,13 @@
 // Typing a search into the design system's select with 2,000 options and its list open, time per keystroke
 // through to the drawn list, next to a plain React list filtered by the same searches and to the bare array
 // filter, in the same run. Everything renders into jsdom with React's production build.
+import { aimAtMost } from './aims.mjs';
 import { buildHarness, installJsdomPage, median, medianTimeOf } from './harness-build.mjs';
 
 await installJsdomPage({ pageEvents: true });
-const { makeOptions, mountSelect, mountPlainList, plainFilter } = await buildHarness('select-search-harness.tsx', { react: true });
+const { makeOptions, mountSelect, mountPlainList, plainFilter } = await buildHarness('select-search-harness.tsx', {
+  react: true,
+});
 
 const COUNT = 2_000;
 const ROUNDS = 30;
@@ -43,9 +46,11 @@ const plainMs = median(samples.plain);
 const ms = (value) => `${value.toFixed(2).padStart(8)} ms`;
 console.log(`Select search over ${COUNT} options: time per keystroke through to the drawn list (median of ${ROUNDS})`);
 console.log(`  KUVOSelect with its list open      ${ms(selectMs)}`);
-console.log(`  plain filtered list (React <ul>)   ${ms(plainListMs)}   select/plain list ${(selectMs / plainListMs).toFixed(2)}×  (target at most ${TARGET}×)`);
+console.log(
+  `  plain filtered list (React <ul>)   ${ms(plainListMs)}   select/plain list ${(selectMs / plainListMs).toFixed(2)}×  (target at most ${TARGET}×)`,
+);
 console.log(`  plain array filter, nothing drawn  ${ms(plainMs)}`);
 // The popup's positioning still has a frame queued; the page is left to the process's end rather than
 // closed under it.
-if (selectMs > TARGET * plainListMs) console.error(`the select takes more than ${TARGET}× the plain list`);
-process.exit(selectMs > TARGET * plainListMs ? 1 : 0);
+aimAtMost('select search against a plain filtered list', selectMs / plainListMs, TARGET);
+process.exit(process.exitCode ?? 0);
