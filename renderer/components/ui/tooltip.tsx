@@ -59,7 +59,7 @@ export interface TooltipProviderProps {
 
 /**
  * The tooltips of a region: screens wrap whole regions in one (with their own delay); a tooltip
- * outside every region brings its own, so that it works anywhere without overriding a region's delay.
+ * outside every region belongs to the loose one, with no delay, so that it works anywhere.
  */
 export function TooltipProvider({
   children,
