@@ -15,13 +15,16 @@ export async function ensureKBDirs(folders: KBFolders): Promise<void> {
   await Promise.all([fs.mkdir(folders.files, { recursive: true }), fs.mkdir(folders.markdown, { recursive: true })]);
 }
 
-/** What the file system tells of the list file; a list replaced or edited from outside (a pull, a hand edit) tells otherwise. */
-async function fingerprint(file: string): Promise<string | null> {
+/**
+ * What the file system tells of the list file (`seen`; a list replaced or edited from outside, by a pull
+ * or a hand edit, tells otherwise), and its size.
+ */
+async function listFacts(file: string): Promise<{ seen: string | null; size: number }> {
   try {
     const stat = await fs.stat(file, { bigint: true });
-    return `${stat.dev}:${stat.ino}:${stat.size}:${stat.mtimeNs}:${stat.ctimeNs}`;
+    return { seen: `${stat.dev}:${stat.ino}:${stat.size}:${stat.mtimeNs}:${stat.ctimeNs}`, size: Number(stat.size) };
   } catch {
-    return null;
+    return { seen: null, size: 0 };
   }
 }
 
@@ -146,11 +149,10 @@ export class ItemListStore {
     const held = this.held.get(folders.root);
     // Changes still on their way are the list: the file is about to be replaced by them.
     if (held && (held.folded < held.changes || held.foldFirst || held.writing)) return held;
-    const seen = await fingerprint(folders.index);
+    const { seen, size: listBytes } = await listFacts(folders.index);
     if (held && seen === held.seen) return held;
     const { entries, broken } = await readJsonList(folders.index, isItem);
     const journal = await readJournal(folders.journal);
-    const listBytes = (await fs.stat(folders.index).catch(() => null))?.size ?? 0;
     const { items, torn } = journal === null ? { items: entries, torn: false } : replayJournal(entries, journal);
     const fresh: HeldList = {
       items,
@@ -245,7 +247,7 @@ export class ItemListStore {
     held.folded = Math.max(held.folded, upTo);
     held.kept = Math.max(held.kept, upTo);
     held.appended = Math.max(held.appended, upTo);
-    held.seen = await fingerprint(folders.index);
+    held.seen = (await listFacts(folders.index)).seen;
     await this.closeJournal(held);
     // Should the removal not reach the disk, the journal replays over the list to the same list.
     await fs.rm(folders.journal, { force: true });

@@ -56,6 +56,21 @@ interface OverlayProps {
   'data-node-id'?: string;
 }
 
+/** The frame an overlay's trigger stands in on the page, named and marked as the node it draws. */
+function OverlayFrame({
+  name,
+  columnClasses,
+  className,
+  children,
+  'data-node-id': nodeId,
+}: OverlayProps & { name: string; columnClasses: string }) {
+  return (
+    <div data-component-name={name} data-node-id={nodeId} className={cn(columnClasses, className)}>
+      {children}
+    </div>
+  );
+}
+
 /** Stands for an overlay's trigger where the overlay is drawn open in place. */
 export function KUVOTriggerChip({ label }: { label: string }) {
   return (
@@ -68,7 +83,7 @@ export function KUVOTriggerChip({ label }: { label: string }) {
 /** A button that opens a panel of the node's children under it. */
 export function KUVOPopover({ label, className, children, 'data-node-id': nodeId }: OverlayProps) {
   return (
-    <div data-component-name="popover" data-node-id={nodeId} className={cn(OVERLAY_COLUMN_CLASSES, className)}>
+    <OverlayFrame name="popover" columnClasses={OVERLAY_COLUMN_CLASSES} className={className} data-node-id={nodeId}>
       <Popover>
         <PopoverTrigger asChild>
           <button type="button" data-slot={OVERLAY_TRIGGER_SLOT} className={TRIGGER_CHIP_CLASSES}>
@@ -79,14 +94,14 @@ export function KUVOPopover({ label, className, children, 'data-node-id': nodeId
           <PanelBody>{children}</PanelBody>
         </PopoverContent>
       </Popover>
-    </div>
+    </OverlayFrame>
   );
 }
 
 /** A text that shows a card of the node's children while the pointer rests on it. */
 export function KUVOHoverCard({ label, className, children, 'data-node-id': nodeId }: OverlayProps) {
   return (
-    <div data-component-name="hoverCard" data-node-id={nodeId} className={cn(OVERLAY_COLUMN_CLASSES, className)}>
+    <OverlayFrame name="hoverCard" columnClasses={OVERLAY_COLUMN_CLASSES} className={className} data-node-id={nodeId}>
       <HoverCardPrimitive.Root openDelay={100} closeDelay={100}>
         <HoverCardPrimitive.Trigger asChild>
           <span tabIndex={0} data-slot={OVERLAY_TRIGGER_SLOT} className={HOVER_TRIGGER_CLASSES}>
@@ -104,7 +119,7 @@ export function KUVOHoverCard({ label, className, children, 'data-node-id': node
           </HoverCardPrimitive.Content>
         </HoverCardPrimitive.Portal>
       </HoverCardPrimitive.Root>
-    </div>
+    </OverlayFrame>
   );
 }
 
@@ -112,7 +127,7 @@ export function KUVOHoverCard({ label, className, children, 'data-node-id': node
 export function KUVOTooltip({ label, className, children, 'data-node-id': nodeId }: OverlayProps) {
   const bubble = typeof children === 'string' || typeof children === 'number' ? textOr(children, 'Tooltip text') : 'Tooltip text';
   return (
-    <div data-component-name="tooltip" data-node-id={nodeId} className={cn(TOOLTIP_COLUMN_CLASSES, className)}>
+    <OverlayFrame name="tooltip" columnClasses={TOOLTIP_COLUMN_CLASSES} className={className} data-node-id={nodeId}>
       <TooltipPrimitive.Provider delayDuration={0}>
         <TooltipPrimitive.Root>
           <TooltipPrimitive.Trigger asChild>
@@ -132,7 +147,7 @@ export function KUVOTooltip({ label, className, children, 'data-node-id': nodeId
           </TooltipPrimitive.Portal>
         </TooltipPrimitive.Root>
       </TooltipPrimitive.Provider>
-    </div>
+    </OverlayFrame>
   );
 }
 

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { settledInOrder, writeInsideIfChanged } from '@kuvo/engine-fs';
 import { kitThemes } from '../kit/component-kit.js';
+import { keptAnswers, studioText } from './studio-files.js';
 import { copyEach, formatCopied } from './write-source.js';
 
 /** The sheet the application's global styles import: the style compiler's tokens, then the kit's themes. */
@@ -17,30 +18,21 @@ function compilerPackage(): string {
 }
 
 // The style compiler's files belong to the studio and do not change while it runs: each is read once.
-let compilerNames: Promise<string[]> | undefined;
-const packageTexts = new Map<string, Promise<string>>();
+const compilerNames = keptAnswers<string[]>();
 
 function compilerSources(): Promise<string[]> {
-  compilerNames ??= fs
-    .readdir(path.join(compilerPackage(), 'src'))
-    .then((names) => names.filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.d.ts')).sort());
-  compilerNames.catch(() => (compilerNames = undefined));
-  return compilerNames;
-}
-
-function packageText(file: string): Promise<string> {
-  let text = packageTexts.get(file);
-  if (!text) {
-    text = fs.readFile(file, 'utf8');
-    packageTexts.set(file, text);
-    text.catch(() => packageTexts.delete(file));
-  }
-  return text;
+  return compilerNames('sources', () =>
+    fs
+      .readdir(path.join(compilerPackage(), 'src'))
+      .then((names) =>
+        names.filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.d.ts')).sort(),
+      ),
+  );
 }
 
 /** Writes the application's style sheet and its copy of the style compiler; only changed files are written. */
 export async function ensureStyleFiles(basePath: string): Promise<void> {
-  const theme = await packageText(require.resolve('@kuvo/style-compiler/style-theme.css'));
+  const theme = await studioText(require.resolve('@kuvo/style-compiler/style-theme.css'));
   const sheet = [
     '/* Written by KUVO Studio: the tokens the classes of generated pages and of the copied components read. */',
     theme,
@@ -55,7 +47,7 @@ export async function ensureStyleFiles(basePath: string): Promise<void> {
     compilerSources().then((names) =>
       copyEach(names, async (name) => {
         // Laid out by the module's own name: only its extension matters to the formatter.
-        const text = await formatCopied(name, await packageText(path.join(folder, name)));
+        const text = await formatCopied(name, await studioText(path.join(folder, name)));
         await writeInsideIfChanged(basePath, [...STYLE_COMPILER_FOLDER, name], 'style compiler module', text);
       }),
     ),

@@ -2,6 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { holdsKnownText, readFileIfPresent, resolveInside, writeIfChanged } from '@kuvo/engine-fs';
+import { keptAnswers, studioText } from '../codegen/studio-files.js';
 import { copyEach, formatCopied, writeSource } from '../codegen/write-source.js';
 import type { StructuredComponent } from '../records.js';
 import { KIT_LEAVES, PLACED_LEAVES, UNKNOWN_LEAF, type KitLeaf } from './kit-leaves.js';
@@ -246,7 +247,7 @@ export async function ensureKit(basePath: string, tree?: StructuredComponent): P
   const targets: string[] = [];
   await copyEach(files, async (file) => {
     const target = await resolveInside(basePath, [...KIT_FOLDER, ...file.split('/')], 'kit module');
-    await writeIfChanged(target, await formatCopied(target, await kitText(path.join(from, file))));
+    await writeIfChanged(target, await formatCopied(target, await studioText(path.join(from, file))));
     targets.push(target);
   });
   const manifest = await addDependencies(basePath, packages, kit.versions);
@@ -295,35 +296,17 @@ async function absent(file: string): Promise<boolean> {
   }
 }
 
-// The kit's sources belong to the studio and do not change while it runs, as the style compiler's do: each
-// module set's closure and each file's text are read once per kit.
-const closures = new Map<string, Promise<{ files: string[]; packages: Set<string> }>>();
-const kitTexts = new Map<string, Promise<string>>();
+// The kit's sources belong to the studio and do not change while it runs: each module set's closure is
+// worked out once per kit.
+const closures = keptAnswers<{ files: string[]; packages: Set<string> }>();
 
 function closureOf(kit: ComponentKit, modules: string[]): Promise<{ files: string[]; packages: Set<string> }> {
-  const key = JSON.stringify([kit.folder, kit.shared ?? [], modules]);
-  let closure = closures.get(key);
-  if (!closure) {
-    closure = kitClosure(kit.folder, modules, kit.shared);
-    closures.set(key, closure);
-    closure.catch(() => closures.delete(key));
-  }
-  return closure;
-}
-
-function kitText(file: string): Promise<string> {
-  let text = kitTexts.get(file);
-  if (!text) {
-    text = fs.readFile(file, 'utf8');
-    kitTexts.set(file, text);
-    text.catch(() => kitTexts.delete(file));
-  }
-  return text;
+  return closures(JSON.stringify([kit.folder, kit.shared ?? [], modules]), () => kitClosure(kit.folder, modules, kit.shared));
 }
 
 /** The kit's theme sheets, one after the other: the tokens its classes read. */
 export async function kitThemes(): Promise<string> {
   const { themes } = await activeKit();
-  const sheets = await Promise.all(themes.map(kitText));
+  const sheets = await Promise.all(themes.map(studioText));
   return sheets.join('\n');
 }
