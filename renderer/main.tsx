@@ -4,8 +4,12 @@ import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { Loader } from './components/Loader';
+import { cn as designSystemCn } from './design-system/lib/utils';
 import { AppWithI18n } from './i18n/AppWithI18n';
 import { initializeI18n } from './i18n/initialize';
+import { applyAccentClasses, DEFAULT_ACCENT_THEME } from './providers/active-theme';
+import { applyStoredColorMode } from './providers/theme-provider';
+import { cn } from './lib/utils';
 import { askOnboardingAtStart } from './routes/StartupGate';
 import { DialogHost } from './shell/DialogHost';
 import { ErrorBoundary } from './shell/ErrorBoundary';
@@ -30,6 +34,9 @@ store.dispatch(subscribePrototypeEvents());
 const FIRST_DRAW_WAIT_MS = 100;
 
 function draw(): void {
+  // The colour mode and the accent are in place before the first draw (see applyStoredColorMode).
+  applyStoredColorMode();
+  applyAccentClasses(DEFAULT_ACCENT_THEME);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ErrorBoundary>
@@ -44,4 +51,20 @@ function draw(): void {
   );
 }
 
-void Promise.race([bridgeOpened, new Promise((resolve) => setTimeout(resolve, FIRST_DRAW_WAIT_MS))]).then(draw);
+// Both class mergers build their lookup tables on their first use, some 10 ms each. Built once the
+// loading screen is up, while the translation gate waits for its check, the first screen's render
+// does not pay for them.
+function prepareClassMergers(): void {
+  cn();
+  designSystemCn();
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 200 });
+  else setTimeout(run, 0);
+}
+
+void Promise.race([bridgeOpened, new Promise((resolve) => setTimeout(resolve, FIRST_DRAW_WAIT_MS))]).then(() => {
+  draw();
+  whenIdle(prepareClassMergers);
+});

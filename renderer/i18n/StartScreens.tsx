@@ -1,16 +1,23 @@
 import { Globe, RefreshCw } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Button } from '../components/ui/button';
-import { Card, CardContent } from '../components/ui/card';
 
 // Both screens show before the translation runtime is ready, so their texts are fixed English.
 
+// The loading screen is the page's first draw and the translation gate's wait starts once it is up,
+// so its card is written out rather than built by the card component: the class merger builds its
+// tables on first use, and that is left to the wait (see main.tsx) instead of coming before it.
 function StartCard({ children }: { children: ReactNode }) {
   return (
     <div data-slot="start-screen" className="flex min-h-screen items-center justify-center bg-background p-6 text-foreground">
-      <Card className="w-full max-w-sm">
-        <CardContent className="flex flex-col items-center gap-4 py-2">{children}</CardContent>
-      </Card>
+      <div
+        data-slot="card"
+        className="flex w-full max-w-sm flex-col gap-6 rounded-xl border bg-card py-6 text-card-foreground shadow-sm"
+      >
+        <div data-slot="card-content" className="flex flex-col items-center gap-4 px-6 py-2">
+          {children}
+        </div>
+      </div>
     </div>
   );
 }

@@ -26,6 +26,30 @@ function forgetUnknownStoredMode(storageKey: string): void {
 /** Local-storage key of the colour mode unless a provider is given another. */
 export const THEME_STORAGE_KEY = 'kuvo-studio-ui-theme';
 
+const PREFERS_DARK = '(prefers-color-scheme: dark)';
+
+/**
+ * Puts the stored colour mode on the root element before anything is drawn, just as the provider
+ * below will once it mounts: its class, and the browser's own colour scheme. The page's first styles
+ * are then those the application is drawn in, so the loading screen of a dark studio is dark, and the
+ * theme kit's first application of the mode changes nothing; had it changed the root's colour scheme,
+ * every element of the just-drawn first screen would have been styled again.
+ */
+export function applyStoredColorMode(storageKey: string = THEME_STORAGE_KEY, defaultTheme: ColorMode = 'system'): void {
+  forgetUnknownStoredMode(storageKey);
+  let mode: string = defaultTheme;
+  try {
+    mode = localStorage.getItem(storageKey) || defaultTheme;
+  } catch {
+    // without storage the theme kit falls back to the default too
+  }
+  const resolved = mode === 'system' ? (window.matchMedia(PREFERS_DARK).matches ? 'dark' : 'light') : mode;
+  const root = document.documentElement;
+  root.classList.remove('light', 'dark');
+  root.classList.add(resolved);
+  root.style.colorScheme = resolved;
+}
+
 export interface ThemeProviderState {
   theme: ColorMode;
   setTheme: (theme: ColorMode) => void;

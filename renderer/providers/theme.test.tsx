@@ -3,7 +3,7 @@ import type * as React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubColorScheme } from '../test-utils/dom-stubs';
 import { ACTIVE_THEME_COOKIE, ActiveThemeProvider, useThemeConfig } from './active-theme';
-import { THEME_STORAGE_KEY, ThemeProvider, useTheme } from './theme-provider';
+import { applyStoredColorMode, THEME_STORAGE_KEY, ThemeProvider, useTheme } from './theme-provider';
 import { Toaster2 } from './toaster';
 
 const root = document.documentElement;
@@ -81,6 +81,27 @@ describe('ThemeProvider', () => {
     act(() => result.current.setTheme('dark'));
     expect(localStorage.getItem('other-key')).toBe('dark');
     expect(localStorage.getItem(THEME_STORAGE_KEY)).toBeNull();
+  });
+
+  // What the page puts on the root before its first draw must be what the provider then applies, or the
+  // first screen is styled twice (and a dark studio's loading screen flashes light).
+  it.each([
+    [null, false, 'light'],
+    [null, true, 'dark'],
+    ['system', true, 'dark'],
+    ['light', true, 'light'],
+    ['dark', false, 'dark'],
+    ['a b', true, 'dark'],
+    ['', false, 'light'],
+  ])('applies the stored mode %j (prefers dark: %s) before the first draw as the provider does: "%s"', (stored, prefersDark, resolved) => {
+    if (stored !== null) localStorage.setItem(THEME_STORAGE_KEY, stored);
+    stubColorScheme(prefersDark);
+    root.className = 'dark keep';
+    applyStoredColorMode();
+    const early = { classes: root.className, scheme: root.style.colorScheme };
+    expect(early).toEqual({ classes: `keep ${resolved}`, scheme: resolved });
+    renderMode();
+    expect({ classes: root.className, scheme: root.style.colorScheme }).toEqual(early);
   });
 
   it('keeps root classes other than the mode', () => {
