@@ -75,19 +75,30 @@ try {
       });
     const bridgeCall = () => window.desktop.getAppVersion();
 
-    async function latency(call, batches, batchSize) {
-      for (let i = 0; i < 300; i++) await call();
-      const samples = [];
+    // The two sides take turns, batch by batch and round by round, so a spell of other work on the
+    // machine falls on both rather than on whichever side happened to be timed then.
+    const sides = { bridge: bridgeCall, echo: echoCall };
+    const inTurn = (round) => (round % 2 ? ['echo', 'bridge'] : ['bridge', 'echo']);
+
+    async function latency(batches, batchSize) {
+      for (const call of Object.values(sides)) for (let i = 0; i < 300; i++) await call();
+      const samples = { bridge: [], echo: [] };
       for (let batch = 0; batch < batches; batch++) {
-        const start = performance.now();
-        for (let i = 0; i < batchSize; i++) await call();
-        samples.push(((performance.now() - start) * 1000) / batchSize);
+        for (const name of inTurn(batch)) {
+          const start = performance.now();
+          for (let i = 0; i < batchSize; i++) await sides[name]();
+          samples[name].push(((performance.now() - start) * 1000) / batchSize);
+        }
       }
-      samples.sort((a, b) => a - b);
-      return { median: samples[Math.floor(batches / 2)], p99: samples[Math.floor(batches * 0.99)] };
+      const figures = {};
+      for (const [name, list] of Object.entries(samples)) {
+        list.sort((a, b) => a - b);
+        figures[name] = { median: list[Math.floor(batches / 2)], p99: list[Math.floor(batches * 0.99)] };
+      }
+      return figures;
     }
 
-    async function throughput(call, total, inFlight) {
+    async function burst(call, total, inFlight) {
       const start = performance.now();
       let sent = 0;
       const worker = async () => {
@@ -100,13 +111,19 @@ try {
       return total / ((performance.now() - start) / 1000);
     }
 
-    const out = {};
-    for (const [name, call] of [
-      ['bridge', bridgeCall],
-      ['echo', echoCall],
-    ]) {
-      out[name] = { ...(await latency(call, 200, 20)), rps: await throughput(call, 30000, 64) };
+    async function throughput(rounds, total, inFlight) {
+      const rates = { bridge: [], echo: [] };
+      for (let round = 0; round < rounds; round++) {
+        for (const name of inTurn(round)) rates[name].push(await burst(sides[name], total, inFlight));
+      }
+      const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+      return { bridge: median(rates.bridge), echo: median(rates.echo) };
     }
+
+    const timed = await latency(1000, 20);
+    const rates = await throughput(5, 6000, 64);
+    const out = {};
+    for (const name of Object.keys(sides)) out[name] = { ...timed[name], rps: rates[name] };
     return out;
   }, echo.address().port);
 
