@@ -28,6 +28,8 @@ function markdown(index) {
 }
 
 const work = await fs.mkdtemp(path.join(os.tmpdir(), 'kuvo-bench-kb-'));
+let store;
+let dimension;
 try {
   const sources = path.join(work, 'sources');
   await fs.mkdir(sources);
@@ -40,10 +42,11 @@ try {
   const adapter = new StubEmbeddings();
   const project = path.join(work, 'project');
   await fs.mkdir(project);
+  store = new VectorDBService();
   const kb = new SpecKBService({
     convert: async (file) => ({ ok: true, markdown: await fs.readFile(file, 'utf8') }),
     embeddings: { getAdapter: async () => adapter },
-    vectors: new VectorDBService(),
+    vectors: store,
     broadcast: () => undefined,
   });
   const plainFolder = path.join(work, 'plain');
@@ -53,6 +56,7 @@ try {
     const text = await fs.readFile(file, 'utf8');
     const chunks = chunkMarkdown(`plain-${index}`, text);
     const vectors = await batchedEmbed(adapter, chunks.map((chunk) => chunk.text));
+    dimension ??= vectors[0]?.length;
     const rows = chunks.map((chunk, i) => ({ id: chunk.id, vector: vectors[i], text: chunk.text, metadata: JSON.stringify(chunk.metadata) }));
     if (!table) table = await db.createTable('kb', rows);
     else await table.add(rows);
@@ -88,5 +92,8 @@ try {
   aimAtMost(`knowledge-base indexing of ${FILES} Markdown files against the plain read, chunk, embed and add`, ratio, LIMIT);
   aimAtMost(`knowledge-base indexing of the last ${GROUP} files against the first ${GROUP}`, lastGroup / firstGroup, GROWTH_LIMIT);
 } finally {
+  // The base compacts its table in the background after every hundred appends, and a search waits for
+  // a compaction under way: the folder is not removed while the database still writes into it.
+  if (store && dimension) await store.query(path.join(work, 'project'), new Array(dimension).fill(0), 1).catch(() => undefined);
   await fs.rm(work, { recursive: true, force: true });
 }
