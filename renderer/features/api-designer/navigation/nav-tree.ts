@@ -113,14 +113,17 @@ function graphqlGroup(moduleFolder: ProjectFileNode, module: string, context: Na
   const typeFiles = (folder?.children?.find((child) => child.name === 'types')?.children ?? []).filter(
     (child) => isFile(child) && child.name.endsWith('.json'),
   );
-  const entryFor = (group: (typeof OPERATION_GROUPS)[number]) => bound(table[group.entry], () => openGraphQLAction(group.kind, module, table[group.entry].label));
+  // Each group's "new" entry serves its own item and the GraphQL item's menu alike.
+  const newEntries = OPERATION_GROUPS.map((group) =>
+    bound(table[group.entry], () => openGraphQLAction(group.kind, module, table[group.entry].label)),
+  );
 
-  const operationGroup = (group: (typeof OPERATION_GROUPS)[number]): ApiNavItem => ({
+  const operationGroup = (group: (typeof OPERATION_GROUPS)[number], index: number): ApiNavItem => ({
     id: `graphql-${group.key}-${module}`,
     label: group.label,
     type: OPTION_TYPE.GRAPHQL,
     module,
-    dropdownMenus: [entryFor(group)],
+    dropdownMenus: [newEntries[index]],
     subItems: operations
       .filter((operation) => operation?.operationType === group.operationType)
       .map((operation) => ({
@@ -170,8 +173,8 @@ function graphqlGroup(moduleFolder: ProjectFileNode, module: string, context: Na
     icon: getIcon(OPTION_TYPE.GRAPHQL),
     click: onClickItem,
     dropdownclick: onClickItem,
-    dropdownMenus: OPERATION_GROUPS.map(entryFor),
-    subItems: [operationGroup(queries), operationGroup(mutations), types, operationGroup(subscriptions)],
+    dropdownMenus: newEntries,
+    subItems: [operationGroup(queries, 0), operationGroup(mutations, 1), types, operationGroup(subscriptions, 2)],
   };
 }
 
