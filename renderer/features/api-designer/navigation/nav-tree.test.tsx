@@ -149,6 +149,11 @@ describe('the navigation tree', () => {
     types?.dropdownMenus?.[0].dropdownclick?.();
     expect(context.openGraphQLAction).toHaveBeenNthCalledWith(1, 'graphql-mutation', 'sales', 'New Mutation');
     expect(context.openGraphQLAction).toHaveBeenNthCalledWith(2, 'dto', 'sales', 'New Type');
+    // Each operation group offers its own kind's entry, the same one the GraphQL item's menu holds.
+    const [queries, mutations, , subscriptions] = graphql?.subItems ?? [];
+    expect([queries, mutations, subscriptions].map(menuLabels)).toEqual([['New Query'], ['New Mutation'], ['New Subscription']]);
+    subscriptions?.dropdownMenus?.[0].dropdownclick?.();
+    expect(context.openGraphQLAction).toHaveBeenNthCalledWith(3, 'graphql-subscription', 'sales', 'New Subscription');
   });
 });
 
