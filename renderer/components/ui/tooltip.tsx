@@ -132,8 +132,9 @@ export function Tooltip({
   const triggerChanged = React.useRef<((element: HTMLElement | null) => void) | null>(null);
   const openTimer = React.useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const wasOpenDelayed = React.useRef(false);
-  const current = React.useRef({ open, controlled: openProp !== undefined, onOpenChange, region });
-  current.current = { open, controlled: openProp !== undefined, onOpenChange, region };
+  const latest = { open, controlled: openProp !== undefined, onOpenChange, region };
+  const current = React.useRef(latest);
+  current.current = latest;
   React.useEffect(() => () => clearTimeout(openTimer.current), []);
 
   const delayDuration = delayProp ?? region.delayDuration;
@@ -167,7 +168,7 @@ export function Tooltip({
     };
     return {
       open,
-      shown: shown || open,
+      shown,
       stateAttribute: open ? (wasOpenDelayed.current ? 'delayed-open' : 'instant-open') : 'closed',
       contentId,
       disableHoverableContent,
