@@ -50,6 +50,26 @@ describe('useGitAuth', () => {
     expect(reloads()).toBe(0);
   });
 
+  it.each([
+    ['reloads on mount', false, true],
+    ['has the repositories at mount', true, false],
+  ])('says from its first render whether it is loading when it %s', async (_case, known, loading) => {
+    if (known) store.dispatch(setProviderRepositories({ providerId: 'github', repositories: [] }));
+    transport.answers.set('github-user-info', () => new Promise(() => undefined));
+    const seen: boolean[] = [];
+    renderHook(
+      () => {
+        const auth = useGitAuth();
+        seen.push(auth.isLoading);
+        return auth;
+      },
+      { wrapper: gitWrapper(store, translations) },
+    );
+    await act(async () => undefined);
+    // The mount's own reload starting draws nothing again.
+    expect(seen.every((value) => value === loading)).toBe(true);
+  });
+
   it('takes over a GitHub sign-in: GitHub becomes active and the accounts reload, with no token sent back', async () => {
     const { result } = renderAuth();
     await waitFor(() => expect(result.current.isLoading).toBe(false));

@@ -24,9 +24,10 @@ export function useGitAuth() {
     useAppSelector(selectGit);
   const activeProvider = useAppSelector(selectActiveProvider);
 
-  // Reloads of this instance may overlap; it is loading until the last one has ended.
+  // Reloads of this instance may overlap; it is loading until the last one has ended. It starts out
+  // loading when the mount will reload, so that reload's start changes nothing to draw again.
   const pendingReloads = useRef(0);
-  const [isLoading, setIsLoading] = useState(false);
+  const [isLoading, setIsLoading] = useState(!isInitialized);
 
   const reloadData = useCallback(async () => {
     pendingReloads.current += 1;

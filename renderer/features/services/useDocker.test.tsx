@@ -39,6 +39,24 @@ describe('status reads', () => {
     expect(statusReads()).toBe(0);
   });
 
+  it.each([
+    ['reads the status at mount', { workspace }, true],
+    ['watches nothing', { workspace, watchStatus: false }, false],
+    ['has no workspace', {}, false],
+  ])('is loading from its first render exactly when it %s', async (_case, options, loading) => {
+    transport = installDockerBridge([]);
+    transport.answers.set(DOCKER.STATUS, () => new Promise(() => undefined));
+    const seen: boolean[] = [];
+    renderHook(() => {
+      const docker = useDocker(options);
+      seen.push(docker.loading);
+      return docker;
+    });
+    await act(async () => undefined);
+    expect(seen[0]).toBe(loading);
+    expect(seen.every((value) => value === loading)).toBe(true);
+  });
+
   it('polls every 5 s only while the change flag is raised, and stops when it drops', async () => {
     vi.useFakeTimers();
     transport = installDockerBridge([]);

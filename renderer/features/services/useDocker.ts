@@ -31,6 +31,7 @@ type Operation =
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const pageHidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
+const readsStatusNow = (path: string | undefined, watchStatus: boolean) => Boolean(path) && watchStatus && !pageHidden();
 
 function namesDaemonSocket(failure: unknown): boolean {
   const message = errorMessageOr(failure, String(failure ?? ''));
@@ -49,7 +50,8 @@ export function useDocker({ workspace, changeStatus = false, registryChanges, wa
 
   const [services, setServices] = useState<ComposeServiceStatus[]>([]);
   const [error, setError] = useState<unknown>(undefined);
-  const [loading, setLoading] = useState(false);
+  // Loading from the first render when the mount reads the status, so the read's start draws nothing again.
+  const [loading, setLoading] = useState(() => readsStatusNow(path, watchStatus));
   const [isDockerRunning, setDockerRunning] = useState(false);
   const [routes, setRoutes] = useState<ProxyRoute[] | undefined>(undefined);
   const [workspaceNginxPort, setWorkspaceNginxPort] = useState<number | undefined>(undefined);
@@ -197,7 +199,7 @@ export function useDocker({ workspace, changeStatus = false, registryChanges, wa
 
   // One read when the screen shows and whenever the folder or the watch flag changes.
   useEffect(() => {
-    if (!path || !watchStatus || pageHidden()) return;
+    if (!readsStatusNow(path, watchStatus)) return;
     handleDockerOperation({ kind: 'status' }).catch(() => undefined);
   }, [path, watchStatus, handleDockerOperation]);
 

@@ -25,8 +25,9 @@ export function IDEInitialScreen() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const { workspace, loading } = useWorkspace();
-  const [ideGateReady, setIdeGateReady] = useState(false);
   const workspaceId = workspace?.id;
+  // Ready at once when the workspace is known, as the effect below would make it.
+  const [ideGateReady, setIdeGateReady] = useState(() => !loading && Boolean(workspaceId));
 
   useEffect(() => {
     if (loading) return;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { EllipsisVertical, FolderKanban, FolderOpen, Plus } from 'lucide-react';
@@ -40,8 +40,7 @@ export function WorkspaceSwitcher({ defaultWorkspace, onWorkspaceChange }: Works
   const [search, setSearch] = useState('');
   const [createOpen, setCreateOpen] = useState(false);
   const filtered = useMemo(() => filterWorkspaces(workspaces, search), [workspaces, search]);
-  const [pinned, setPinned] = useState<Workspace[]>([]);
-  useEffect(() => setPinned(loadPinnedWorkspace(workspaces, defaultWorkspace)), [workspaces, defaultWorkspace]);
+  const pinned = useMemo(() => loadPinnedWorkspace(workspaces, defaultWorkspace), [workspaces, defaultWorkspace]);
 
   const handleChangeWorkspace = useCallback(
     (workspace: Workspace) => {
@@ -64,11 +63,11 @@ export function WorkspaceSwitcher({ defaultWorkspace, onWorkspaceChange }: Works
 
   const togglePinWorkspace = useCallback(
     (workspace: Workspace) => {
-      // Only the flag goes: the rest of the page's copy may be older than the registry's record.
+      // Only the flag goes: the rest of the page's copy may be older than the registry's record. The
+      // pinned list follows once the updated record reaches the page's workspaces.
       updateWorkspace(workspace.id, { pinned: !(workspace.pinned === true) }).catch(() => undefined);
-      setPinned(loadPinnedWorkspace(workspaces, defaultWorkspace));
     },
-    [defaultWorkspace, updateWorkspace, workspaces],
+    [updateWorkspace],
   );
 
   useWorkspaceShortcuts({

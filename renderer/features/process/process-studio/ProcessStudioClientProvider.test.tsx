@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordingTransport } from '../../../../bridge/testing/recording-transport';
@@ -55,6 +56,21 @@ describe('ProcessStudioClientProvider', () => {
     act(() => announceBPMNConfigChange());
     expect(await screen.findByText('none')).toBeTruthy();
     await waitFor(() => expect(globalThis.fetch).toBe(originalFetch));
+  });
+
+  it('draws once as it mounts: the first load starting changes nothing to draw', async () => {
+    transport.answers.set('kuvo-studio-settings:get-bpmn-configs', () => new Promise(() => undefined));
+    const commits: string[] = [];
+    render(
+      <Profiler id="provider" onRender={(_id, phase) => commits.push(phase)}>
+        <ProcessStudioClientProvider>
+          <Probe />
+        </ProcessStudioClientProvider>
+      </Profiler>,
+    );
+    await act(async () => undefined);
+    expect(commits).toEqual(['mount']);
+    expect(screen.getByText('loading')).toBeTruthy();
   });
 
   it('reports a failed load as its error, without a binding', async () => {

@@ -27,7 +27,8 @@ export function ProcessStudioClientProvider({ children }: { children: ReactNode 
   const [state, setState] = useState<LoadState>({ activeConfig: null, loading: true, error: null });
 
   const refresh = useCallback(async () => {
-    setState((previous) => ({ ...previous, loading: true, error: null }));
+    // Kept as it is while it already says so (as at mount), so nothing draws again for it.
+    setState((previous) => (previous.loading && previous.error === null ? previous : { ...previous, loading: true, error: null }));
     try {
       const activeConfig = await loadActiveBPMNConfig();
       setState({ activeConfig, loading: false, error: null });
