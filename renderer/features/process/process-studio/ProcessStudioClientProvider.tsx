@@ -28,7 +28,9 @@ export function ProcessStudioClientProvider({ children }: { children: ReactNode 
 
   const refresh = useCallback(async () => {
     // Kept as it is while it already says so (as at mount), so nothing draws again for it.
-    setState((previous) => (previous.loading && previous.error === null ? previous : { ...previous, loading: true, error: null }));
+    setState((previous) =>
+      previous.loading && previous.error === null ? previous : { ...previous, loading: true, error: null },
+    );
     try {
       const activeConfig = await loadActiveBPMNConfig();
       setState({ activeConfig, loading: false, error: null });
