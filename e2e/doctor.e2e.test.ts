@@ -69,9 +69,17 @@ describe('the platform tool update in the header bell', () => {
     await page.getByRole('alertdialog', { name: 'Install the KUVO platform tool' }).getByRole('button', { name: 'Install' }).click();
     await page.getByText('KUVO CLI updated to 1.3.0.').waitFor();
     await notice.waitFor({ state: 'detached' });
-    // Answering the studio's question took the focus out of the bell's popover, which closes then.
-    if (!(await centre.isVisible())) await bell.click();
-    await centre.getByText('No notifications').waitFor();
+    // Answering the studio's question took the focus out of the bell's popover, which closes then, and
+    // on a busy machine it may close only after a look found it open: it is opened again until it shows.
+    await expect
+      .poll(
+        async () => {
+          if (!(await centre.isVisible())) await bell.click();
+          return centre.getByText('No notifications').isVisible();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     expect(await bell.locator('[data-slot="unread-dot"]').count()).toBe(0);
     expect(fs.readFileSync(path.join(tools.root, 'npm-install'), 'utf8').trim()).toBe('install -g @kuvo/cli@1.3.0 --registry=https://127.0.0.1:9/repository/npm-group/');
     await page.keyboard.press('Escape');
