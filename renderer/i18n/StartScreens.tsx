@@ -1,20 +1,19 @@
 import { Globe, RefreshCw } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Button } from '../components/ui/button';
+import { CARD_CLASSES, CARD_CONTENT_CLASSES } from '../components/ui/card';
 
 // Both screens show before the translation runtime is ready, so their texts are fixed English.
 
 // The loading screen is the page's first draw and the translation gate's wait starts once it is up,
-// so its card is written out rather than built by the card component: the class merger builds its
-// tables on first use, and that is left to the wait (see main.tsx) instead of coming before it.
+// so its card takes the card's classes as they are rather than through the card component: the class
+// merger builds its tables on first use, and that is left to the wait (see main.tsx) instead of coming
+// before it.
 function StartCard({ children }: { children: ReactNode }) {
   return (
     <div data-slot="start-screen" className="flex min-h-screen items-center justify-center bg-background p-6 text-foreground">
-      <div
-        data-slot="card"
-        className="flex w-full max-w-sm flex-col gap-6 rounded-xl border bg-card py-6 text-card-foreground shadow-sm"
-      >
-        <div data-slot="card-content" className="flex flex-col items-center gap-4 px-6 py-2">
+      <div data-slot="card" className={`${CARD_CLASSES} w-full max-w-sm`}>
+        <div data-slot="card-content" className={`${CARD_CONTENT_CLASSES} flex flex-col items-center gap-4 py-2`}>
           {children}
         </div>
       </div>

@@ -14,19 +14,24 @@ export function isColorMode(value: unknown): value is ColorMode {
  * which throws for a text such as "a b" and so would crash every load. It is forgotten before the theme
  * kit reads it, so the page starts as with nothing stored and the next choice is stored afresh.
  */
-function forgetUnknownStoredMode(storageKey: string): void {
+function forgetUnknownStoredMode(storageKey: string): ColorMode | undefined {
   try {
     const stored = localStorage.getItem(storageKey);
-    if (stored && !isColorMode(stored)) localStorage.removeItem(storageKey);
+    if (isColorMode(stored)) return stored;
+    if (stored) localStorage.removeItem(storageKey);
   } catch {
     // Storage the page may not use holds nothing the theme kit could read either.
   }
+  return undefined;
 }
 
 /** Local-storage key of the colour mode unless a provider is given another. */
 export const THEME_STORAGE_KEY = 'kuvo-studio-ui-theme';
 
-const PREFERS_DARK = '(prefers-color-scheme: dark)';
+/** Whether the system asks for dark colours; false where the page cannot ask. */
+export function systemPrefersDark(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches;
+}
 
 /**
  * Puts the stored colour mode on the root element before anything is drawn, just as the provider
@@ -36,14 +41,9 @@ const PREFERS_DARK = '(prefers-color-scheme: dark)';
  * every element of the just-drawn first screen would have been styled again.
  */
 export function applyStoredColorMode(storageKey: string = THEME_STORAGE_KEY, defaultTheme: ColorMode = 'system'): void {
-  forgetUnknownStoredMode(storageKey);
-  let mode: string = defaultTheme;
-  try {
-    mode = localStorage.getItem(storageKey) || defaultTheme;
-  } catch {
-    // without storage the theme kit falls back to the default too
-  }
-  const resolved = mode === 'system' ? (window.matchMedia(PREFERS_DARK).matches ? 'dark' : 'light') : mode;
+  // What the theme kit will read: the stored mode, else (nothing stored, or storage unusable) the default.
+  const mode = forgetUnknownStoredMode(storageKey) ?? defaultTheme;
+  const resolved = mode === 'system' ? (systemPrefersDark() ? 'dark' : 'light') : mode;
   const root = document.documentElement;
   root.classList.remove('light', 'dark');
   root.classList.add(resolved);

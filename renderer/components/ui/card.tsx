@@ -1,14 +1,12 @@
 import type * as React from 'react';
 import { cn } from '../../lib/utils';
 
+/** The card's own classes, for a card that is drawn before the class merger may be used. */
+export const CARD_CLASSES = 'flex flex-col gap-6 rounded-xl border bg-card py-6 text-card-foreground shadow-sm';
+export const CARD_CONTENT_CLASSES = 'px-6';
+
 export function Card({ className, ...props }: React.ComponentProps<'div'>) {
-  return (
-    <div
-      data-slot="card"
-      className={cn('flex flex-col gap-6 rounded-xl border bg-card py-6 text-card-foreground shadow-sm', className)}
-      {...props}
-    />
-  );
+  return <div data-slot="card" className={cn(CARD_CLASSES, className)} {...props} />;
 }
 
 export function CardHeader({ className, ...props }: React.ComponentProps<'div'>) {
@@ -33,7 +31,7 @@ export function CardDescription({ className, ...props }: React.ComponentProps<'d
 }
 
 export function CardContent({ className, ...props }: React.ComponentProps<'div'>) {
-  return <div data-slot="card-content" className={cn('px-6', className)} {...props} />;
+  return <div data-slot="card-content" className={cn(CARD_CONTENT_CLASSES, className)} {...props} />;
 }
 
 export function CardFooter({ className, ...props }: React.ComponentProps<'div'>) {

@@ -208,7 +208,7 @@ export function useDocker({ workspace, changeStatus = false, registryChanges, wa
   useEffect(() => {
     if (registryChanges === seenChanges.current) return;
     seenChanges.current = registryChanges;
-    if (!path || !watchStatus || pageHidden()) return;
+    if (!readsStatusNow(path, watchStatus)) return;
     handleDockerOperation({ kind: 'status' }).catch(() => undefined);
   }, [registryChanges, path, watchStatus, handleDockerOperation]);
 

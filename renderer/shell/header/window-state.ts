@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { ColorMode } from '../../providers/theme-provider';
+import { systemPrefersDark, type ColorMode } from '../../providers/theme-provider';
 
 async function askMaximized(): Promise<boolean> {
   try {
@@ -55,12 +55,8 @@ export function useWindowControls() {
   };
 }
 
-function prefersDark(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches;
-}
-
 function computeDark(mode: ColorMode): boolean {
-  return document.documentElement.classList.contains('dark') || (mode === 'system' && prefersDark());
+  return document.documentElement.classList.contains('dark') || (mode === 'system' && systemPrefersDark());
 }
 
 /** Whether the page shows dark; follows the mode and any change of the root element's classes. */

@@ -114,16 +114,17 @@ function graphqlGroup(moduleFolder: ProjectFileNode, module: string, context: Na
     (child) => isFile(child) && child.name.endsWith('.json'),
   );
   // Each group's "new" entry serves its own item and the GraphQL item's menu alike.
-  const newEntries = OPERATION_GROUPS.map((group) =>
-    bound(table[group.entry], () => openGraphQLAction(group.kind, module, table[group.entry].label)),
-  );
+  const [queries, mutations, subscriptions] = OPERATION_GROUPS.map((group) => ({
+    group,
+    newEntry: bound(table[group.entry], () => openGraphQLAction(group.kind, module, table[group.entry].label)),
+  }));
 
-  const operationGroup = (group: (typeof OPERATION_GROUPS)[number], index: number): ApiNavItem => ({
+  const operationGroup = ({ group, newEntry }: typeof queries): ApiNavItem => ({
     id: `graphql-${group.key}-${module}`,
     label: group.label,
     type: OPTION_TYPE.GRAPHQL,
     module,
-    dropdownMenus: [newEntries[index]],
+    dropdownMenus: [newEntry],
     subItems: operations
       .filter((operation) => operation?.operationType === group.operationType)
       .map((operation) => ({
@@ -162,7 +163,6 @@ function graphqlGroup(moduleFolder: ProjectFileNode, module: string, context: Na
     }),
   };
 
-  const [queries, mutations, subscriptions] = OPERATION_GROUPS;
   return {
     id: `graphql-${module}`,
     label: 'GraphQL',
@@ -173,8 +173,8 @@ function graphqlGroup(moduleFolder: ProjectFileNode, module: string, context: Na
     icon: getIcon(OPTION_TYPE.GRAPHQL),
     click: onClickItem,
     dropdownclick: onClickItem,
-    dropdownMenus: newEntries,
-    subItems: [operationGroup(queries, 0), operationGroup(mutations, 1), types, operationGroup(subscriptions, 2)],
+    dropdownMenus: [queries.newEntry, mutations.newEntry, subscriptions.newEntry],
+    subItems: [operationGroup(queries), operationGroup(mutations), types, operationGroup(subscriptions)],
   };
 }
 
