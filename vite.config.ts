@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { startCompileHint } from './scripts/start-compile-hint';
 
 // The window title carries the major version; the page document reads it as %VITE_KUVO_MAJOR_VERSION%.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -14,7 +15,7 @@ export default defineConfig({
   root: 'renderer',
   base: './',
   cacheDir: '../.cache/vite',
-  plugins: [react(), tailwindcss()],
+  plugins: [react(), tailwindcss(), startCompileHint()],
   // The pages bundle the style compiler from its sources, so they need no package build first.
   resolve: {
     alias: [{ find: /^@kuvo\/style-compiler$/, replacement: fileURLToPath(new URL('./packages/style-compiler/src/index.ts', import.meta.url)) }],
@@ -26,6 +27,11 @@ export default defineConfig({
       // A feature's index.ts only hands its public parts on: a screen that takes one part of it carries
       // that part alone, not every module the index names, so the first screen stays small.
       treeshake: { moduleSideEffects: (id: string) => !FEATURE_INDEX.test(id.split('\\').join('/')) },
+      // The bundler would fold what the start shares with later screens into the entry, which loads it
+      // anyway. It stays in files of its own: the browser compiles each file on a thread of its own as it
+      // streams in, so the start's code is compiled side by side rather than in one file on one thread
+      // (see startCompileHint).
+      experimental: { chunkOptimization: { avoidRedundantChunkLoads: false } },
     },
   },
 });

@@ -4,12 +4,11 @@ import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { Loader } from './components/Loader';
-import { cn as designSystemCn } from './design-system/lib/utils';
 import { AppWithI18n } from './i18n/AppWithI18n';
 import { initializeI18n } from './i18n/initialize';
+import { cn } from './lib/utils';
 import { applyAccentClasses, DEFAULT_ACCENT_THEME } from './providers/active-theme';
 import { applyStoredColorMode } from './providers/theme-provider';
-import { cn } from './lib/utils';
 import { askOnboardingAtStart } from './routes/StartupGate';
 import { DialogHost } from './shell/DialogHost';
 import { ErrorBoundary } from './shell/ErrorBoundary';
@@ -51,12 +50,11 @@ function draw(): void {
   );
 }
 
-// Both class mergers build their lookup tables on their first use, some 10 ms each. Built once the
-// loading screen is up, while the translation gate waits for its check, the first screen's render
-// does not pay for them.
-function prepareClassMergers(): void {
+// The class merger builds its lookup tables on its first use, some 10 ms. When the language answer is
+// late the page idles behind the loading screen, and they are built then rather than in the first
+// screen's draw.
+function prepareClassMerger(): void {
   cn();
-  designSystemCn();
 }
 
 function whenIdle(run: () => void): void {
@@ -66,5 +64,5 @@ function whenIdle(run: () => void): void {
 
 void Promise.race([bridgeOpened, new Promise((resolve) => setTimeout(resolve, FIRST_DRAW_WAIT_MS))]).then(() => {
   draw();
-  whenIdle(prepareClassMergers);
+  whenIdle(prepareClassMerger);
 });

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { COMPILE_ALL_HINT, startChunkNames, startCompileHint } from './start-compile-hint';
+
+function chunk(fileName: string, code: string, options: { isEntry?: boolean; imports?: string[] } = {}) {
+  return { type: 'chunk' as const, fileName, code, isEntry: options.isEntry ?? false, imports: options.imports ?? [] };
+}
+
+function mapAsset(mappings: string) {
+  return { type: 'asset' as const, source: JSON.stringify({ version: 3, mappings }) };
+}
+
+/** A page build: the entry imports a shared chunk, which imports a second; a screen loads on demand. */
+function pageBundle() {
+  return {
+    'assets/index.js': chunk('assets/index.js', 'import "./shared.js";\nentry();', {
+      isEntry: true,
+      imports: ['assets/shared.js'],
+    }),
+    'assets/index.js.map': mapAsset('AAAA;AACA'),
+    'assets/shared.js': chunk('assets/shared.js', 'import "./react.js";\nshared();', { imports: ['assets/react.js'] }),
+    'assets/react.js': chunk('assets/react.js', 'react();'),
+    // Reached only through import(): a screen the start does not draw.
+    'assets/designer.js': chunk('assets/designer.js', 'import "./shared.js";\ndesigner();', { imports: ['assets/shared.js'] }),
+    'assets/index.css': { type: 'asset' as const, source: 'body{}' },
+  };
+}
+
+function runPlugin(bundle: Record<string, unknown>): void {
+  const hook = startCompileHint().generateBundle as {
+    handler: (this: unknown, options: unknown, bundle: unknown, isWrite: boolean) => void;
+  };
+  hook.handler.call({}, {}, bundle, true);
+}
+
+describe('start compile hint', () => {
+  it('names the entry and every chunk it reaches through static imports, not what loads on demand', () => {
+    expect(startChunkNames(pageBundle())).toEqual(['assets/index.js', 'assets/react.js', 'assets/shared.js']);
+  });
+
+  it('puts the hint first in each start chunk, once, and moves the source map down its line', () => {
+    const bundle = pageBundle();
+    runPlugin(bundle);
+    runPlugin(bundle);
+    expect(bundle['assets/index.js'].code).toBe(`${COMPILE_ALL_HINT}\nimport "./shared.js";\nentry();`);
+    expect(bundle['assets/react.js'].code).toBe(`${COMPILE_ALL_HINT}\nreact();`);
+    expect(bundle['assets/designer.js'].code).toBe('import "./shared.js";\ndesigner();');
+    expect(JSON.parse(bundle['assets/index.js.map'].source as string).mappings).toBe(';AAAA;AACA');
+  });
+});
