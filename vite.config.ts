@@ -32,6 +32,15 @@ export default defineConfig({
       // streams in, so the start's code is compiled side by side rather than in one file on one thread
       // (see startCompileHint).
       experimental: { chunkOptimization: { avoidRedundantChunkLoads: false } },
+      // The checking library and the setting that keeps it from probing for eval, in one file of their
+      // own: the files the start imports run before it does, so a setting in the bridge would come after
+      // the first schemas in them were built; in this file it runs right after the library and before
+      // any schema of the files that import it.
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'checks', test: /[\\/](node_modules[\\/]zod[\\/]|bridge[\\/]checks-without-eval\.ts$)/ }],
+        },
+      },
     },
   },
 });

@@ -1,5 +1,7 @@
 // The bridge: runs in the page before the page's own code and places the studio's objects on window.
 
+// Before any module of the page builds a schema (the build keeps it in the checking library's own file).
+import './checks-without-eval';
 import { PLATFORM_CHANNELS } from '../common/transport-frames';
 import { pageKey, readBootstrap, type PageBootstrap } from './bootstrap';
 import { exposeInOrder } from './expose';

@@ -81,4 +81,18 @@ describe('the bridge from a real page', () => {
     await page.waitForFunction(() => typeof window.desktop === 'object');
     await expect(page.evaluate(() => window.desktop.getAppVersion())).resolves.toMatch(/^\d+\.\d+/);
   });
+
+  it('loads and starts under its content policy without one refusal', async () => {
+    await page.addInitScript(() => {
+      const refusals: string[] = [];
+      (window as unknown as { refusals: string[] }).refusals = refusals;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        refusals.push(`${event.violatedDirective} ${event.sourceFile}`),
+      );
+    });
+    await page.reload();
+    // Past the translation gate: every start module has run and the first screen is drawn.
+    await page.waitForFunction(() => typeof window.desktop === 'object' && !document.querySelector('[data-slot="start-screen"]'));
+    expect(await page.evaluate(() => (window as unknown as { refusals: string[] }).refusals)).toEqual([]);
+  });
 });

@@ -42,11 +42,11 @@ function renderGate(runtime: InitializationFlag) {
 }
 
 // React's scheduler took the real setImmediate as it loaded, before the fake timers.
-const realSetImmediate = globalThis.setImmediate;
+const realSetImmediate = (globalThis as unknown as { setImmediate: (run: () => void) => void }).setImmediate;
 
 /** Lets the page's scheduled work run, as the browser's turns of its event loop would. */
 async function pageTurns(): Promise<void> {
-  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => realSetImmediate(resolve));
+  for (let turn = 0; turn < 10; turn++) await new Promise<void>((resolve) => realSetImmediate(resolve));
 }
 
 let warn: ReturnType<typeof vi.spyOn>;
