@@ -1,5 +1,6 @@
 // A cold start of the built studio, next to a bare static server of the same page build started the same
-// way in the same run, each measured in turn (median of 5):
+// way in the same run, each measured in turn (median of 9: on a busy machine a page's load moves by a
+// tenth from one round to the next, which a median of five still showed):
 //  - server ready: from spawning the process to its address being written to the URL file;
 //  - first screen: from opening the address in a fresh headless Chromium context to the home screen's
 //    text being shown, looked for in every animation frame (a locator's wait backs off to half a second
@@ -18,7 +19,7 @@ import { aimAtMost } from './aims.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const pages = path.join(root, 'dist', 'renderer');
-const ROUNDS = 5;
+const ROUNDS = 9;
 const LIMIT = 2;
 const FIRST_SCREEN_LIMIT = 1.5;
 const FIRST_SCREEN_TEXT = 'No projects yet';
