@@ -4,11 +4,12 @@ import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { Loader } from './components/Loader';
+import { cn as designSystemCn } from './design-system/lib/utils';
 import { AppWithI18n } from './i18n/AppWithI18n';
 import { initializeI18n } from './i18n/initialize';
-import { cn } from './lib/utils';
 import { applyAccentClasses, DEFAULT_ACCENT_THEME } from './providers/active-theme';
 import { applyStoredColorMode } from './providers/theme-provider';
+import { cn } from './lib/utils';
 import { askOnboardingAtStart } from './routes/StartupGate';
 import { DialogHost } from './shell/DialogHost';
 import { ErrorBoundary } from './shell/ErrorBoundary';
@@ -50,11 +51,12 @@ function draw(): void {
   );
 }
 
-// The class merger builds its lookup tables on its first use, some 10 ms. When the language answer is
-// late the page idles behind the loading screen, and they are built then rather than in the first
-// screen's draw.
-function prepareClassMerger(): void {
+// Both class mergers build their lookup tables on their first use, some 5 ms each. When the page
+// idles behind the loading screen (a language answer that comes late), they are built then rather
+// than in the first screen's draw.
+function prepareClassMergers(): void {
   cn();
+  designSystemCn();
 }
 
 function whenIdle(run: () => void): void {
@@ -64,5 +66,5 @@ function whenIdle(run: () => void): void {
 
 void Promise.race([bridgeOpened, new Promise((resolve) => setTimeout(resolve, FIRST_DRAW_WAIT_MS))]).then(() => {
   draw();
-  whenIdle(prepareClassMerger);
+  whenIdle(prepareClassMergers);
 });
