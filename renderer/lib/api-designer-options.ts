@@ -72,9 +72,11 @@ export const projectStructureStyle: readonly ValueLabel[] = [
   { value: 'domain', label: 'Domain-Driven Design (DDD)' },
 ];
 
-const METHOD_COLORS: Readonly<Record<string, string>> = Object.fromEntries(httpMethods.map((method) => [method.value, method.color]));
+const METHOD_COLORS: ReadonlyMap<string, string> = new Map(httpMethods.map((method) => [method.value, method.color]));
 
 /** The text-colour class of an HTTP method's badge (any case); a method the studio does not offer has none. */
 export function getBadgeColor(method: string | undefined): string | undefined {
-  return method ? METHOD_COLORS[method.toUpperCase()] : undefined;
+  if (!method) return undefined;
+  // The tree asks once for every action, and stored methods are in capitals: only another case is converted.
+  return METHOD_COLORS.get(method) ?? METHOD_COLORS.get(method.toUpperCase());
 }
