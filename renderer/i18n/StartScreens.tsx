@@ -7,8 +7,8 @@ import { CARD_CLASSES, CARD_CONTENT_CLASSES } from '../components/ui/card';
 
 // The loading screen is the page's first draw and the translation gate's wait starts once it is up,
 // so its card takes the card's classes as they are rather than through the card component: the class
-// merger builds its tables on first use, and that is left to the wait (see main.tsx) instead of coming
-// before it.
+// merger builds its tables on first use, which is left to the application's draw behind this screen
+// (or to an idle spell before it, see main.tsx) instead of coming before the screen.
 function StartCard({ children }: { children: ReactNode }) {
   return (
     <div data-slot="start-screen" className="flex min-h-screen items-center justify-center bg-background p-6 text-foreground">
