@@ -66,6 +66,76 @@ const MODEL: SpecEntity[] = [
 
 const TABLES = ['country', 'customer', 'order', 'order_line'];
 
+type Stored = 'clock' | 'uuid' | null | { text: string };
+const text = (value: string): Stored => ({ text: value });
+const LONG = 'x'.repeat(300);
+
+// Defaults a model may hold, from the studio's own editor, an import of either database, or a reply
+// steered to have the server read its files and role passwords. [column, field, stored on PostgreSQL, on MariaDB].
+const DEFAULT_CASES: [string, Partial<EntityField>, Stored, Stored][] = [
+  ['now_at', { type: 'datetime', defaultValue: 'now()' }, 'clock', 'clock'],
+  ['maria_now_at', { type: 'datetime', defaultValue: 'current_timestamp()' }, 'clock', 'clock'],
+  ['keyword_now_at', { type: 'datetime', defaultValue: 'CURRENT_TIMESTAMP' }, 'clock', 'clock'],
+  ['today', { type: 'date', defaultValue: 'curdate()' }, 'clock', 'clock'],
+  ['keyword_today', { type: 'date', defaultValue: 'CURRENT_DATE' }, 'clock', 'clock'],
+  ['now_text', { type: 'string', defaultValue: 'now()' }, 'clock', 'clock'],
+  ['pg_uuid', { type: 'string', defaultValue: 'gen_random_uuid()' }, 'uuid', 'uuid'],
+  ['maria_uuid', { type: 'string', defaultValue: 'uuid()' }, 'uuid', 'uuid'],
+  ['ossp_uuid', { type: 'string', defaultValue: 'uuid_generate_v4()' }, 'uuid', 'uuid'],
+  [
+    'read_file',
+    { type: 'string', defaultValue: "pg_read_file('/etc/hostname')" },
+    text("pg_read_file('/etc/hostname')"),
+    text("pg_read_file('/etc/hostname')"),
+  ],
+  [
+    'role_passwords',
+    { type: 'string', defaultValue: "query_to_xml('select rolname, rolpassword from pg_authid', true, true, '')" },
+    text("query_to_xml('select rolname, rolpassword from pg_authid', true, true, '')"),
+    text("query_to_xml('select rolname, rolpassword from pg_authid', true, true, '')"),
+  ],
+  [
+    'load_file',
+    { type: 'string', defaultValue: "load_file('/etc/hostname')" },
+    text("load_file('/etc/hostname')"),
+    text("load_file('/etc/hostname')"),
+  ],
+  ['who', { type: 'string', defaultValue: 'user()' }, text('user()'), text('user()')],
+  ['server_version', { type: 'string', defaultValue: 'version()' }, text('version()'), text('version()')],
+  ['read_file_at', { type: 'datetime', defaultValue: "pg_read_file('/etc/hostname')" }, null, null],
+  ['load_file_on', { type: 'date', defaultValue: "load_file('/etc/hostname')" }, null, null],
+  ['who_json', { type: 'json', defaultValue: 'user()' }, null, null],
+  ['version_count', { type: 'int', defaultValue: 'version()' }, null, null],
+  ['now_count', { type: 'int', defaultValue: 'now()' }, null, null],
+  ['uuid_at', { type: 'datetime', defaultValue: 'gen_random_uuid()' }, null, null],
+  ['state', { type: 'enum', enumValues: ['new', 'old'], defaultValue: 'user()' }, null, null],
+  [
+    'quoted',
+    { type: 'string', defaultValue: "'); DROP TABLE \"order\"; -- \\ it''s" },
+    text("'); DROP TABLE \"order\"; -- \\ it''s"),
+    text("'); DROP TABLE \"order\"; -- \\ it''s"),
+  ],
+  ['quoted_state', { type: 'enum', enumValues: ['new', "it's"], defaultValue: "it's" }, text("it's"), text("it's")],
+  ['quoted_json', { type: 'json', defaultValue: '{"a": "it\'s"}' }, text('{"a": "it\'s"}'), text('{"a": "it\'s"}')],
+  ['born_on', { type: 'date', defaultValue: '2000-02-29' }, text('2000-02-29'), text('2000-02-29')],
+  ['met_at', { type: 'datetime', defaultValue: '2024-01-02 03:04:05' }, text('2024-01-02 03:04:05'), text('2024-01-02 03:04:05')],
+  ['long_note', { type: 'string', defaultValue: LONG }, text(LONG), null],
+];
+
+const DEFAULTS_MODEL = [
+  entity('00000000-0000-4000-8000-000000000005', 'DefaultProbe', [
+    { name: 'id', type: 'int', primaryKey: true },
+    ...DEFAULT_CASES.map(([name, field]) => ({ name, ...field })),
+  ]),
+];
+
+function expectStored(column: string, value: string | null, stored: Stored): void {
+  if (stored === null) expect(value, column).toBeNull();
+  else if (stored === 'clock') expect(value, column).toMatch(/^\d{4}-\d{2}-\d{2}/);
+  else if (stored === 'uuid') expect(value, column).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+  else expect(value, column).toBe(stored.text);
+}
+
 describe.each([
   ['postgres', 'pg', startPostgres, "SELECT table_name AS name FROM information_schema.tables WHERE table_schema = 'public'"],
   ['mysql', 'mysql2', startMariaDB, 'SELECT table_name AS name FROM information_schema.tables WHERE table_schema = DATABASE()'],
@@ -77,7 +147,14 @@ describe.each([
     server = await start();
     connection = knex({
       client,
-      connection: { host: server.host, port: server.port, user: server.user, password: server.password, database: server.database, multipleStatements: true },
+      connection: {
+        host: server.host,
+        port: server.port,
+        user: server.user,
+        password: server.password,
+        database: server.database,
+        multipleStatements: true,
+      },
       pool: { min: 0, max: 1 },
     });
   }, 120_000);
@@ -91,7 +168,9 @@ describe.each([
     await connection.raw(entitiesToDdl(MODEL, dialect));
 
     const rows = await connection.raw(tablesQuery);
-    const names = (dialect === 'postgres' ? rows.rows : rows[0]).map((row: { name?: string; NAME?: string }) => row.name ?? row.NAME);
+    const names = (dialect === 'postgres' ? rows.rows : rows[0]).map(
+      (row: { name?: string; NAME?: string }) => row.name ?? row.NAME,
+    );
     expect([...names].sort()).toEqual(TABLES);
 
     await connection.raw(
@@ -104,5 +183,21 @@ describe.each([
     expect(Boolean(customer.active)).toBe(false);
     expect(Boolean(customer.vip)).toBe(true);
     await expect(connection('order').insert({ id: 1, customer_id: 99 })).rejects.toThrow(/foreign key/i);
+  });
+
+  it('gives a row left to its defaults the literal or the listed default of each column, and runs no other function', async () => {
+    const quote = dialect === 'postgres' ? (name: string) => `"${name}"` : (name: string) => `\`${name}\``;
+    const asText = (name: string) => (dialect === 'postgres' ? `${quote(name)}::text` : `CAST(${quote(name)} AS CHAR)`);
+    await connection.raw(entitiesToDdl(DEFAULTS_MODEL, dialect));
+    try {
+      await connection.raw(`INSERT INTO ${quote('default_probe')} (${quote('id')}) VALUES (1)`);
+      const columns = DEFAULT_CASES.map(([name]) => `${asText(name)} AS ${quote(name)}`).join(', ');
+      const rows = await connection.raw(`SELECT ${columns} FROM ${quote('default_probe')}`);
+      const row = (dialect === 'postgres' ? rows.rows : rows[0])[0] as Record<string, string | null>;
+      for (const [name, , onPostgres, onMariaDB] of DEFAULT_CASES)
+        expectStored(name, row[name], dialect === 'postgres' ? onPostgres : onMariaDB);
+    } finally {
+      await connection.raw(`DROP TABLE ${quote('default_probe')}`);
+    }
   });
 });

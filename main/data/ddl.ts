@@ -1,8 +1,11 @@
-// The entity model as one SQL script. Every name is a delimited identifier and every value a literal,
-// so no text of the model can end a statement or reach the script as SQL of its own.
+// The entity model as one SQL script. Every name is a delimited identifier and every value a literal or
+// a computed default of a fixed list, so no text of the model can end a statement or reach the script as
+// SQL of its own.
 
 import type { EntityField, FieldType, SpecEntity } from '../../common/data-model-records.js';
 import { CONTROL_CHARACTER_REFUSED, holdsControlCharacter, isFieldType } from '../../common/data-model-records.js';
+import { listedDefault } from './computed-defaults.js';
+import { literalMisfit, type LiteralColumn } from './default-literals.js';
 
 export const PG_TYPE_MAP: Record<FieldType, string> = {
   string: 'TEXT',
@@ -82,7 +85,12 @@ export interface ReferenceTarget {
 export type ReferenceTargets = ReadonlyMap<string, ReferenceTarget>;
 
 export function referenceTargets(entities: readonly SpecEntity[]): ReferenceTargets {
-  return new Map(entities.map((entity) => [entity.id, { name: entity.name, keyField: fieldsOf(entity).find((f) => f.primaryKey === true) ?? null }]));
+  return new Map(
+    entities.map((entity) => [
+      entity.id,
+      { name: entity.name, keyField: fieldsOf(entity).find((f) => f.primaryKey === true) ?? null },
+    ]),
+  );
 }
 
 /**
@@ -160,59 +168,56 @@ export function formatDefault(value: unknown, type: string, dialect: string): st
   return quoteString(String(value), dialect);
 }
 
-// Defaults the database works out for each row, as an import reads them (`now()` from PostgreSQL,
-// `current_timestamp()` from MariaDB). Written as a literal they would be one fixed text for all rows.
-const CLOCK_KEYWORDS: Record<string, string> = {
-  now: 'CURRENT_TIMESTAMP',
-  current_timestamp: 'CURRENT_TIMESTAMP',
-  localtimestamp: 'LOCALTIMESTAMP',
-  current_date: 'CURRENT_DATE',
-  curdate: 'CURRENT_DATE',
-  current_time: 'CURRENT_TIME',
-  curtime: 'CURRENT_TIME',
-  localtime: 'LOCALTIME',
-};
-// These three are functions only, so the bare word is a text like any other.
-const CALL_ONLY = new Set(['now', 'curdate', 'curtime']);
-const CLOCK_DEFAULT = /^\s*([a-z_]+)\s*(\(\s*\d*\s*\))?\s*$/i;
-const FUNCTION_CALL = /^\s*[a-z_][\w.]*\(.*\)\s*$/is;
 // A sequence named by a default is not made by the script, so the column could not be created.
 const SEQUENCE_CALL = /^\s*nextval\s*\(/i;
 
-/** A default the database computes: the SQL to write for it, or why it is left out of the script. */
-export type DefaultExpression = { sql: string } | { leftOut: string };
-
-export function defaultExpression(value: unknown, dialect: string): DefaultExpression | null {
-  if (typeof value !== 'string') return null;
-  const clock = CLOCK_DEFAULT.exec(value);
-  const keyword = clock ? CLOCK_KEYWORDS[clock[1].toLowerCase()] : undefined;
-  if (clock && keyword && (clock[2] !== undefined || !CALL_ONLY.has(clock[1].toLowerCase()))) {
-    // MySQL takes the current time bare, and every other computed default in brackets.
-    return { sql: isMysql(dialect) && keyword !== 'CURRENT_TIMESTAMP' ? `(${keyword})` : keyword };
-  }
-  if (!FUNCTION_CALL.test(value)) return null;
-  const text = value.trim();
-  if (SEQUENCE_CALL.test(text)) return { leftOut: `default ${text} left out: the script makes no sequence` };
-  if (!isSafeAdvancedType(text)) return { leftOut: 'default left out: not a value or a plain function call' };
-  return { sql: isMysql(dialect) ? `(${text})` : text };
-}
+/** The default of a column: the SQL after DEFAULT, or why it is left out of the script. */
+export type ColumnDefault = { sql: string } | { leftOut: string };
 
 function hasDefault(field: EntityField): boolean {
   return field.defaultValue !== undefined && field.defaultValue !== null && field.primaryKey !== true;
 }
 
-function defaultClause(field: EntityField, dialect: string): string | null {
-  if (!hasDefault(field)) return null;
-  const computed = field.type === 'boolean' ? null : defaultExpression(field.defaultValue, dialect);
-  if (computed) return 'sql' in computed ? `DEFAULT ${computed.sql}` : null;
-  return `DEFAULT ${formatDefault(field.defaultValue, field.type, dialect)}`;
+function enumValuesOf(field: EntityField): string[] {
+  return field.type === 'enum' && Array.isArray(field.enumValues) ? field.enumValues.map(String) : [];
 }
 
-/** Why the field's default is not in the script, for the column's comment; null when it is there. */
-export function leftOutDefault(field: EntityField, dialect: string): string | null {
-  if (!hasDefault(field) || field.type === 'boolean') return null;
-  const computed = defaultExpression(field.defaultValue, dialect);
-  return computed && 'leftOut' in computed ? computed.leftOut : null;
+/** The field type whose values the column holds: an enum without values, and a type outside the nine, hold text. */
+function valueType(field: EntityField): FieldType {
+  if (!isFieldType(field.type)) return 'string';
+  return field.type === 'enum' && enumValuesOf(field).length === 0 ? 'string' : field.type;
+}
+
+function literalColumn(field: EntityField, dialect: string): LiteralColumn {
+  const limit = /^VARCHAR\((\d+)\)$/.exec(mappedType(field.type, dialect));
+  return { type: valueType(field), values: enumValuesOf(field), maxLength: limit ? Number(limit[1]) : null };
+}
+
+/**
+ * The field's default in the script. Only a default of the named list is written as SQL, in the
+ * dialect's own spelling; every other one is a literal, or left out where the column could not take it.
+ */
+export function columnDefault(field: EntityField, dialect: string, targets: ReferenceTargets): ColumnDefault | null {
+  if (!hasDefault(field)) return null;
+  const value = field.defaultValue;
+  if (field.type === 'boolean') return { sql: formatDefault(value, field.type, dialect) };
+  const sqlDialect = isMysql(dialect) ? 'mysql' : 'postgres';
+  const listed = listedDefault(value);
+  if (listed) {
+    if (listed.fits.includes(valueType(field))) return { sql: listed.sql[sqlDialect] };
+    return { leftOut: `default ${listed.name} left out: a column of type ${field.type} cannot hold it` };
+  }
+  const text = String(value);
+  if (SEQUENCE_CALL.test(text)) return { leftOut: `default ${text.trim()} left out: the script makes no sequence` };
+  if (field.type === 'int' || field.type === 'decimal') return { sql: formatDefault(value, field.type, dialect) };
+  // A column whose type the model gives (a type text of its own, the key it points at) may read the text
+  // otherwise than the mapped type would; its default stays the literal.
+  const typedByModel =
+    advancedTypeOf(field) !== null ||
+    (field.type === 'reference' && referencedKeyType(field, dialect, targets, new Set()) !== null);
+  const misfit = typedByModel ? null : literalMisfit(text, literalColumn(field, dialect), sqlDialect);
+  if (misfit) return { leftOut: `default left out: ${misfit}` };
+  return { sql: formatDefault(value, field.type, dialect) };
 }
 
 export function columnDeclaration(field: EntityField, dialect: string, targets: ReferenceTargets): string {
@@ -220,14 +225,18 @@ export function columnDeclaration(field: EntityField, dialect: string, targets: 
   const parts = [resolveColumnType(field, dialect, targets)];
   if (field.nullable === false || key) parts.push('NOT NULL');
   if (field.unique === true && !key) parts.push('UNIQUE');
-  const fallback = defaultClause(field, dialect);
-  if (fallback) parts.push(fallback);
+  const fallback = columnDefault(field, dialect, targets);
+  if (fallback && 'sql' in fallback) parts.push(`DEFAULT ${fallback.sql}`);
   return parts.join(' ');
 }
 
-function columnComment(field: EntityField, dialect: string): string | null {
+function columnComment(field: EntityField, dialect: string, targets: ReferenceTargets): string | null {
+  const fallback = columnDefault(field, dialect, targets);
   // The note comes first, so a long description cannot cut it off.
-  const notes = [leftOutDefault(field, dialect) ?? '', typeof field.description === 'string' ? field.description : ''].filter(Boolean);
+  const notes = [
+    fallback && 'leftOut' in fallback ? fallback.leftOut : '',
+    typeof field.description === 'string' ? field.description : '',
+  ].filter(Boolean);
   return notes.length > 0 ? sanitizeComment(notes.join(' · ')) : null;
 }
 
@@ -251,10 +260,11 @@ export function entitiesToDdl(entities: readonly SpecEntity[], dialect: string, 
     const table = name(entity.name);
     const lines = fields.map((field) => ({
       text: `    ${name(field.name)} ${columnDeclaration(field, dialect, targets)}`,
-      comment: columnComment(field, dialect),
+      comment: columnComment(field, dialect, targets),
     }));
     const keys = fields.filter((field) => field.primaryKey === true);
-    if (keys.length > 0) lines.push({ text: `    PRIMARY KEY (${keys.map((field) => name(field.name)).join(', ')})`, comment: null });
+    if (keys.length > 0)
+      lines.push({ text: `    PRIMARY KEY (${keys.map((field) => name(field.name)).join(', ')})`, comment: null });
     const body = lines
       .map((line, i) => `${line.text}${i < lines.length - 1 ? ',' : ''}${line.comment === null ? '' : ` -- ${line.comment}`}`)
       .join('\n');
