@@ -8,32 +8,40 @@ import { DATA_MODELS_SUBDIR } from './data/entity-files.js';
 import { DOCS_SUBDIR } from './docs/doc-index.js';
 import { KB_SUBDIR } from './kb/kb-layout.js';
 import { PROTOTYPE_SUBDIR } from './prototype/prototype-paths.js';
+import { refuseLinkedFolders } from '@kuvo/engine-fs';
 import { sweepLeftoversOnce } from './files/leftover-sweep.js';
 
 /** The folders of a project's stores, with how deep each is swept: the prototype's own root holds its installed packages. */
-function storeFolders(basePath: string): [string, number | undefined][] {
-  const prototype = path.join(basePath, PROTOTYPE_SUBDIR);
-  return [
-    [path.join(basePath, DOCS_SUBDIR), undefined],
-    [path.join(basePath, KB_SUBDIR), undefined],
-    [path.join(basePath, DATA_MODELS_SUBDIR), undefined],
-    [path.join(basePath, '.voradarada'), undefined],
-    [prototype, 0],
-    [path.join(prototype, 'src'), undefined],
-    [path.join(prototype, 'public'), undefined],
-  ];
+const STORE_FOLDERS: readonly [string, number | undefined][] = [
+  [DOCS_SUBDIR, undefined],
+  [KB_SUBDIR, undefined],
+  [DATA_MODELS_SUBDIR, undefined],
+  ['.voradarada', undefined],
+  [PROTOTYPE_SUBDIR, 0],
+  [path.join(PROTOTYPE_SUBDIR, 'src'), undefined],
+  [path.join(PROTOTYPE_SUBDIR, 'public'), undefined],
+];
+
+/** Sweeps one store folder, unless it (or a folder on the way to it) is a link: what it points at is not the project's. */
+async function sweepStoreFolder(basePath: string, folder: string, depth?: number): Promise<void> {
+  const linked = await refuseLinkedFolders(basePath, [folder]).then(
+    () => false,
+    () => true,
+  );
+  if (!linked) await sweepLeftoversOnce(path.join(basePath, folder), depth);
 }
 
 /** Sweeps the temp files of every store of the project (once per start each). */
 export async function sweepProjectStores(basePath: string): Promise<void> {
-  await Promise.all(storeFolders(path.resolve(basePath)).map(([folder, depth]) => sweepLeftoversOnce(folder, depth)));
+  const base = path.resolve(basePath);
+  await Promise.all(STORE_FOLDERS.map(([folder, depth]) => sweepStoreFolder(base, folder, depth)));
 }
 
 /** The same for every registered workspace, its record included, and each of its projects. */
 export async function sweepRegisteredProjectStores(repository: { listWorkspaces(): Promise<Workspace[]> }): Promise<void> {
   for (const workspace of await repository.listWorkspaces()) {
     if (typeof workspace.path !== 'string' || !path.isAbsolute(workspace.path)) continue;
-    await sweepLeftoversOnce(path.join(workspace.path, '.voradarada'));
+    await sweepStoreFolder(workspace.path, '.voradarada');
     for (const project of workspace.projects ?? []) {
       const folder = typeof project.path === 'string' && project.path !== '' ? project.path : null;
       if (folder && path.isAbsolute(folder)) await sweepProjectStores(folder);

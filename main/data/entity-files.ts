@@ -3,7 +3,7 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { isInside, readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
+import { isInside, readRegularFile, refuseLinkedFolders, writeFileAtomic } from '@kuvo/engine-fs';
 import type { EntitySummary, SpecEntity } from '../../common/data-model-records.js';
 import { toSummary } from '../../common/data-model-records.js';
 import { ensureDirectoryExists } from '../files/file-helpers.js';
@@ -38,17 +38,14 @@ export async function dataFoldersOf(basePath: string): Promise<DataFolders> {
     throw new Error(`The project folder ${basePath} does not exist`);
   }
   const dataDir = path.join(root, DATA_MODELS_SUBDIR);
+  await refuseLinkedFolders(root, [path.join(DATA_MODELS_SUBDIR, ENTITIES_SUBDIR)]);
   await sweepLeftoversOnce(dataDir);
   return { root, dataDir, entitiesDir: path.join(dataDir, ENTITIES_SUBDIR), indexFile: path.join(dataDir, INDEX_FILE) };
 }
 
-/** Creates both folders when missing; refuses to write when either is a link that leads elsewhere. */
+/** Creates both folders when missing; `dataFoldersOf` has refused them already if either is a link. */
 export async function ensureDataDirs(folders: DataFolders): Promise<void> {
   await ensureDirectoryExists(folders.entitiesDir);
-  for (const folder of [folders.dataDir, folders.entitiesDir]) {
-    if ((await fs.realpath(folder)) !== folder)
-      throw new Error(`${folder} leads outside the project; replace the link by a folder`);
-  }
 }
 
 /** The file's text when its real path lies inside `folder`; null when it is missing, elsewhere or unreadable. */

@@ -43,7 +43,9 @@ describe('the data-model store on a project folder', () => {
     expect(entity.createdAt).toBe(entity.updatedAt);
     expect(entity.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(entity.fields[0]!.id).toMatch(UUID);
-    expect(readJson(indexFile())).toEqual([{ id: entity.id, name: 'Order', source: { kind: 'manual' }, updatedAt: entity.updatedAt }]);
+    expect(readJson(indexFile())).toEqual([
+      { id: entity.id, name: 'Order', source: { kind: 'manual' }, updatedAt: entity.updatedAt },
+    ]);
     expect(Object.keys(readJson(indexFile())[0])).toEqual(['id', 'name', 'source', 'updatedAt']);
     const text = fs.readFileSync(entityFile(entity.id), 'utf8');
     expect(text).toBe(JSON.stringify(entity, null, 2));
@@ -76,7 +78,10 @@ describe('the data-model store on a project folder', () => {
     const created = await service.create(project, {
       name: 'Order',
       description: 'kept',
-      fields: [{ id: fieldId, name: 'total', type: 'decimal' }, { id: '', name: 'note', type: 'string' }],
+      fields: [
+        { id: fieldId, name: 'total', type: 'decimal' },
+        { id: '', name: 'note', type: 'string' },
+      ],
       relations: [{ kind: 'one-to-many', toEntityId: 'x' }],
     });
     expect(created.fields[0]!.id).toBe(fieldId);
@@ -84,7 +89,12 @@ describe('the data-model store on a project folder', () => {
     expect(created.relations[0]).toMatchObject({ id: expect.stringMatching(UUID), fromEntityId: created.id });
 
     const moved = await service.update(project, created.id, { layout: { x: 10, y: 20 }, description: null });
-    expect(moved).toMatchObject({ description: 'kept', fields: created.fields, relations: created.relations, layout: { x: 10, y: 20 } });
+    expect(moved).toMatchObject({
+      description: 'kept',
+      fields: created.fields,
+      relations: created.relations,
+      layout: { x: 10, y: 20 },
+    });
     expect(moved.createdAt).toBe(created.createdAt);
     expect(moved.updatedAt >= created.updatedAt).toBe(true);
     expect((await service.list(project))[0]!.updatedAt).toBe(moved.updatedAt);
@@ -121,7 +131,7 @@ describe('the data-model store on a project folder', () => {
     try {
       fs.symlinkSync(outside, dataDir());
       await expect(service.create(project, { name: 'Order' })).rejects.toThrow(/leads outside the project/);
-      expect(fs.readdirSync(outside)).toEqual(['entities']);
+      expect(fs.readdirSync(outside)).toEqual([]);
     } finally {
       fs.rmSync(outside, { recursive: true, force: true });
     }
@@ -132,19 +142,34 @@ describe('the data-model store on a project folder', () => {
   });
 
   it.each([
-    ['a field of type reference', (target: string) => ({ fields: [{ name: 'orderId', type: 'reference', referenceEntityId: target }] }), 'Cannot delete: "Line.orderId" references this entity'],
-    ['a relation to it', (target: string) => ({ relations: [{ kind: 'many-to-one', toEntityId: target }] }), 'Cannot delete: "Line" has a relation to this entity'],
-    ['a relation from it', (target: string) => ({ relations: [{ kind: 'one-to-many', fromEntityId: target, toEntityId: 'y' }] }), 'Cannot delete: "Line" has a relation to this entity'],
-  ])('refuses to remove an entity that another references through %s, leaving every file as it was', async (_case, shape, message) => {
-    const order = await service.create(project, { name: 'Order' });
-    await service.create(project, { name: 'Line', ...shape(order.id) });
-    const before = snapshot();
-    const sent = announcements;
+    [
+      'a field of type reference',
+      (target: string) => ({ fields: [{ name: 'orderId', type: 'reference', referenceEntityId: target }] }),
+      'Cannot delete: "Line.orderId" references this entity',
+    ],
+    [
+      'a relation to it',
+      (target: string) => ({ relations: [{ kind: 'many-to-one', toEntityId: target }] }),
+      'Cannot delete: "Line" has a relation to this entity',
+    ],
+    [
+      'a relation from it',
+      (target: string) => ({ relations: [{ kind: 'one-to-many', fromEntityId: target, toEntityId: 'y' }] }),
+      'Cannot delete: "Line" has a relation to this entity',
+    ],
+  ])(
+    'refuses to remove an entity that another references through %s, leaving every file as it was',
+    async (_case, shape, message) => {
+      const order = await service.create(project, { name: 'Order' });
+      await service.create(project, { name: 'Line', ...shape(order.id) });
+      const before = snapshot();
+      const sent = announcements;
 
-    await expect(service.remove(project, order.id)).rejects.toThrow(message);
-    expect(snapshot()).toEqual(before);
-    expect(announcements).toBe(sent);
-  });
+      await expect(service.remove(project, order.id)).rejects.toThrow(message);
+      expect(snapshot()).toEqual(before);
+      expect(announcements).toBe(sent);
+    },
+  );
 
   it('removes an entity whose only references are its own, and ignores an unknown id', async () => {
     const order = await service.create(project, { name: 'Order' });

@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { DocNode } from '../../common/spec-records.js';
 import { readJsonList, writeJsonList } from '../files/json-list-file.js';
-import { isInside, realPathOf } from '@kuvo/engine-fs';
+import { isInside, realPathOf, refuseLinkedFolders } from '@kuvo/engine-fs';
 
 // Where a project's documents live. An index entry's id becomes a file name only when it is one safe
 // segment and its file, links resolved, lies in `docs/`: a cloned project may carry a crafted index.
@@ -20,6 +20,12 @@ export interface DocFolders {
 export function docFolders(basePath: string): DocFolders {
   const docs = path.join(path.resolve(basePath), DOCS_SUBDIR);
   return { docs, assets: path.join(docs, ASSETS_SUBDIR), index: path.join(docs, INDEX_FILE) };
+}
+
+/** The folders, refused before anything is read or made there when `docs/` or `docs/assets/` is a link. */
+export async function openDocFolders(basePath: string): Promise<DocFolders> {
+  await refuseLinkedFolders(basePath, [path.join(DOCS_SUBDIR, ASSETS_SUBDIR)]);
+  return docFolders(basePath);
 }
 
 export function isSafeSegment(id: unknown): id is string {

@@ -5,7 +5,15 @@ import type { DocNode, DocReadResult } from '../../common/spec-records.js';
 import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { convertFileToMarkdown } from '../markitdown/convert.js';
 import { KeyedQueue } from '../shared/keyed-queue.js';
-import { assetsPathOf, bodyPathOf, docFolders, readDocIndex, writeDocIndex, type DocFolders } from './doc-index.js';
+import {
+  assetsPathOf,
+  bodyPathOf,
+  docFolders,
+  openDocFolders,
+  readDocIndex,
+  writeDocIndex,
+  type DocFolders,
+} from './doc-index.js';
 import { broadcastEvent } from '../platform/index.js';
 import { specDocChannels } from '../../common/contracts/spec-doc.js';
 
@@ -54,16 +62,15 @@ export class SpecDocService {
   }
 
   private inProject<T>(basePath: string, work: (folders: DocFolders) => Promise<T>): Promise<T> {
-    const folders = docFolders(basePath);
-    return this.queue.run(folders.docs, () => work(folders));
+    return this.queue.run(docFolders(basePath).docs, async () => work(await openDocFolders(basePath)));
   }
 
   async list(basePath: string): Promise<DocNode[]> {
-    return (await readDocIndex(docFolders(basePath))).nodes;
+    return (await readDocIndex(await openDocFolders(basePath))).nodes;
   }
 
   async read(basePath: string, docId: string): Promise<DocReadResult | null> {
-    const folders = docFolders(basePath);
+    const folders = await openDocFolders(basePath);
     const node = (await readDocIndex(folders)).nodes.find((candidate) => candidate.id === docId);
     if (!node || isFolder(node)) return null;
     const body = await bodyPathOf(folders, node.id);

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { KBItemType } from '../../common/spec-records.js';
-import { isInside, realPathOf } from '@kuvo/engine-fs';
+import { isInside, realPathOf, refuseLinkedFolders } from '@kuvo/engine-fs';
 
 // Where a project's knowledge base lives. Paths of an item's files are derived from the base path and
 // the item's id; paths stored in a (possibly cloned) index are trusted only inside these folders.
@@ -54,6 +54,12 @@ export function kbFolders(basePath: string): KBFolders {
     index: path.join(root, INDEX_FILE),
     journal: path.join(root, INDEX_JOURNAL_FILE),
   };
+}
+
+/** The folders, refused before anything is read or made there when `kb/` or a folder in it is a link. */
+export async function openKBFolders(basePath: string): Promise<KBFolders> {
+  await refuseLinkedFolders(basePath, [path.join(KB_SUBDIR, FILES_SUBDIR), path.join(KB_SUBDIR, MARKDOWN_SUBDIR)]);
+  return kbFolders(basePath);
 }
 
 /** An id that can name a file: one path segment, no dots of its own, nothing a file system reads specially. */

@@ -13,7 +13,7 @@ import { batchedEmbed, MissingEmbeddingsKeyError } from '../shared/embeddings.js
 import { embeddingsService, type EmbeddingsService } from '../spec/embeddings-service.js';
 import { chunkMarkdown } from './chunker.js';
 import { ensureKBDirs, ItemListStore } from './item-list.js';
-import { isSafeId, kbFolders, markdownOf, storedCopyOf, typeForExtension, type KBFolders } from './kb-layout.js';
+import { isSafeId, markdownOf, openKBFolders, storedCopyOf, typeForExtension, type KBFolders } from './kb-layout.js';
 import { vectorDBService, type VectorDBService } from './vector-store.js';
 import { errorText } from '../../common/error-message.js';
 import { broadcastEvent, type Broadcast } from '../platform/index.js';
@@ -65,14 +65,14 @@ export class SpecKBService {
 
   /** The list, once what it holds is in `kb/index.json` too. */
   async list(basePath: string): Promise<KBItem[]> {
-    const folders = kbFolders(basePath);
+    const folders = await openKBFolders(basePath);
     const items = await this.lists.read(folders);
     await this.lists.landed(folders);
     return items;
   }
 
   async get(basePath: string, itemId: string): Promise<KBItemRead | null> {
-    const folders = kbFolders(basePath);
+    const folders = await openKBFolders(basePath);
     const item = (await this.lists.read(folders)).find((candidate) => candidate.id === itemId);
     if (!item) return null;
     const markdown = await readMarkdown(folders, item.id);
@@ -86,7 +86,7 @@ export class SpecKBService {
   }
 
   async reindex(basePath: string, itemId: string): Promise<KBItem | null> {
-    const folders = kbFolders(basePath);
+    const folders = await openKBFolders(basePath);
     // The rows of the Markdown as it stands now; those the new run no longer produces are dropped.
     const previous = await readMarkdown(folders, itemId);
     const previousIds = previous === null ? [] : chunkMarkdown(itemId, previous).map((chunk) => chunk.id);
@@ -97,7 +97,7 @@ export class SpecKBService {
   }
 
   async remove(basePath: string, itemId: string): Promise<{ ok: true }> {
-    const folders = kbFolders(basePath);
+    const folders = await openKBFolders(basePath);
     const item = (await this.lists.read(folders)).find((candidate) => candidate.id === itemId);
     if (!item) return { ok: true };
     const markdown = await readMarkdown(folders, item.id);
@@ -128,7 +128,7 @@ export class SpecKBService {
   }
 
   async createItem(basePath: string, source: KBSource): Promise<KBItem> {
-    const folders = kbFolders(basePath);
+    const folders = await openKBFolders(basePath);
     await ensureKBDirs(folders);
     const id = randomUUID();
     const at = this.now().toISOString();
@@ -188,7 +188,7 @@ export class SpecKBService {
    * new one, with no rows stored yet.
    */
   async runPipeline(basePath: string, item: KBItem, previousIds?: string[]): Promise<void> {
-    const folders = kbFolders(basePath);
+    const folders = await openKBFolders(basePath);
     let stored: string[] = [];
     const gone = async () => {
       if (stored.length > 0) await this.vectors.drop(basePath, stored);
@@ -239,7 +239,8 @@ export class SpecKBService {
     if (result.ok) return result.markdown;
     if (!converterMissing(result)) throw new Error(`MarkItDown failed: ${result.error}`);
     // The converter is an optional install; the files it would hand back unchanged need none.
-    if (passesThroughUnchanged(fileExtension(lastPathComponent(copy)))) return readRegularFile(copy, MARKITDOWN_MAX_FILE_SIZE_BYTES);
+    if (passesThroughUnchanged(fileExtension(lastPathComponent(copy))))
+      return readRegularFile(copy, MARKITDOWN_MAX_FILE_SIZE_BYTES);
     throw new Error(`MarkItDown failed: ${result.error}. ${MARKITDOWN_INSTALL_HINT}`);
   }
 
@@ -267,7 +268,12 @@ export class SpecKBService {
    * when the item is no longer in the list, which is then left as it is. `unsynced`: files written
    * without a sync that the changed item names.
    */
-  async transition(folders: KBFolders, itemId: string, changes: ItemChanges, unsynced: readonly string[] = []): Promise<KBItem | null> {
+  async transition(
+    folders: KBFolders,
+    itemId: string,
+    changes: ItemChanges,
+    unsynced: readonly string[] = [],
+  ): Promise<KBItem | null> {
     const changed = { ...changes, updatedAt: this.now().toISOString() };
     return this.lists.update(
       folders,

@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isBelow, isInside, realPathOf, resolveInside } from './safe-path.js';
+import { isBelow, isInside, realPathOf, refuseLinkedFolders, resolveInside } from './safe-path.js';
 
 let root: string;
 let folder: string;
@@ -55,11 +55,18 @@ describe('one containment check', () => {
 
 describe('realPathOf for a path it cannot resolve', () => {
   it.each([
-    ['nearest-folder', path.join('in', 'b', 'missing', 'deeper'), (folder: string) => path.join(folder, 'a', 'b', 'missing', 'deeper')],
+    [
+      'nearest-folder',
+      path.join('in', 'b', 'missing', 'deeper'),
+      (folder: string) => path.join(folder, 'a', 'b', 'missing', 'deeper'),
+    ],
     ['as-given', path.join('in', 'b', 'missing'), (folder: string) => path.join(folder, 'in', 'b', 'missing')],
     ['none', path.join('in', 'b', 'missing'), () => undefined],
   ] as const)('answers as %s says', async (whenUnresolved, relative, expected) => {
-    const answered = whenUnresolved === 'none' ? await realPathOf(path.join(folder, relative), 'none') : await realPathOf(path.join(folder, relative), whenUnresolved);
+    const answered =
+      whenUnresolved === 'none'
+        ? await realPathOf(path.join(folder, relative), 'none')
+        : await realPathOf(path.join(folder, relative), whenUnresolved);
     expect(answered).toBe(expected(folder));
   });
 
@@ -70,5 +77,47 @@ describe('realPathOf for a path it cannot resolve', () => {
   it('refuses a NUL byte when it would look for the nearest folder, and answers nothing for it otherwise', async () => {
     await expect(realPathOf(path.join(folder, 'a\0b'))).rejects.toThrow('NUL');
     expect(await realPathOf(path.join(folder, 'a\0b'), 'none')).toBeUndefined();
+  });
+});
+
+describe('refuseLinkedFolders', () => {
+  let project: string;
+  beforeAll(async () => {
+    project = path.join(root, 'store-project');
+    await fs.mkdir(path.join(project, 'real', 'inner'), { recursive: true });
+    await fs.mkdir(path.join(project, 'store'));
+    await fs.writeFile(path.join(root, 'a-file'), 'x');
+    await fs.writeFile(path.join(project, 'real', 'inner', 'file.txt'), 'x');
+    await fs.symlink(path.join(root, 'elsewhere'), path.join(project, 'to-folder'));
+    await fs.symlink(path.join(root, 'a-file'), path.join(project, 'to-file'));
+    await fs.symlink(path.join(root, 'missing'), path.join(project, 'dangling'));
+    await fs.symlink(path.join(project, 'real'), path.join(project, 'to-inside'));
+    await fs.symlink(path.join(root, 'elsewhere'), path.join(project, 'store', 'nested'));
+  });
+
+  it.each([
+    ['a link to a folder elsewhere', 'to-folder/sub', 'to-folder'],
+    ['a link to a file', 'to-file', 'to-file'],
+    ['a dangling link', 'dangling/sub', 'dangling'],
+    ['a link to a folder of the project', 'to-inside', 'to-inside'],
+    ['a link one level down', 'store/nested', 'store/nested'],
+  ])('refuses %s, naming it', async (_case, folder, link) => {
+    await expect(refuseLinkedFolders(project, ['real', folder])).rejects.toThrow(
+      `${path.join(project, link)} leads outside the project; replace the link by a folder`,
+    );
+  });
+
+  it.each([
+    ['real folders', ['real/inner', 'store']],
+    ['folders not made yet', ['store/new/deeper', 'missing']],
+    ['a folder below a file', ['real/inner/file.txt/x']],
+  ])('passes %s', async (_case, folders) => {
+    await expect(refuseLinkedFolders(project, folders)).resolves.toBeUndefined();
+  });
+
+  it('takes the project folder itself through a link', async () => {
+    const linked = path.join(root, 'linked-store-project');
+    await fs.symlink(project, linked);
+    await expect(refuseLinkedFolders(linked, ['real/inner'])).resolves.toBeUndefined();
   });
 });

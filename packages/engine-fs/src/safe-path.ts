@@ -62,3 +62,25 @@ export async function resolveInside(basePath: string, segments: string[], field:
   if (!isInside(realBase, realTarget)) throw new Error(`The ${field} leads outside the project folder`);
   return target;
 }
+
+/**
+ * Refuses a project's store folders (`folders`, relative to the project folder, and every folder on the way
+ * to them) when one of them is a link, wherever it points, a file or nowhere: the store's writes, and the
+ * sweep of its leftover temp files, would land in the link's target. Made before a store creates, sweeps
+ * or reads anything there; a folder not made yet passes, and the project folder itself may be a link.
+ */
+export async function refuseLinkedFolders(projectFolder: string, folders: readonly string[]): Promise<void> {
+  const root = path.resolve(projectFolder);
+  for (const folder of folders) {
+    let current = root;
+    for (const segment of folder.split(/[/\\]/).filter(Boolean)) {
+      current = path.join(current, segment);
+      const stats = await fs.lstat(current).catch((error: NodeJS.ErrnoException) => {
+        if (error.code === 'ENOENT' || error.code === 'ENOTDIR') return null;
+        throw error;
+      });
+      if (stats === null) break;
+      if (stats.isSymbolicLink()) throw new Error(`${current} leads outside the project; replace the link by a folder`);
+    }
+  }
+}
