@@ -11,6 +11,7 @@ import {
   addMissingTranslations,
   bindTranslationBackend,
   readTranslationFile,
+  TRANSLATION_WRITE_REFUSED,
   translationFilePath,
 } from './translation-backend.js';
 
@@ -240,6 +241,46 @@ describe('bindTranslationBackend', () => {
       await settle();
       expect(sent).toEqual([]);
       expect(fs.existsSync(path.join(locales, 'en', 'x.json'))).toBe(false);
+    } finally {
+      unbind();
+    }
+  });
+
+  it.each([
+    [
+      'an installed studio refuses it and changes nothing in its own folder',
+      true,
+      { key: 'w1', error: TRANSLATION_WRITE_REFUSED },
+      { save: 'Save' },
+    ],
+    ['a development run writes the missing key into its sources', false, { key: 'w1' }, { save: 'Save', quit: 'Quit' }],
+  ])('a page\u2019s write request: %s', async (_case, isPackaged, answer, english) => {
+    const studio = path.join(root, 'studio');
+    const file = path.join(studio, 'renderer', 'locales', 'en', 'translation.json');
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, JSON.stringify({ save: 'Save' }));
+    const listing = () => (fs.readdirSync(studio, { recursive: true }) as string[]).sort();
+    const before = listing();
+    const { window, sent } = fakeWindow();
+    const unbind = bindTranslationBackend(window, { platformApp: { isPackaged, getAppPath: () => studio } });
+    try {
+      fromPage(window.webContents, CHANNELS.WRITE_REQUEST, {
+        key: 'w1',
+        language: 'en',
+        namespace: 'translation',
+        entries: { quit: 'Quit' },
+      });
+      fromPage(window.webContents, CHANNELS.WRITE_REQUEST, {
+        key: 'w2',
+        language: 'xx',
+        namespace: 'planted',
+        entries: { a: 'A' },
+      });
+      await vi.waitFor(() => expect(sent).toHaveLength(2));
+      expect(sent).toContainEqual([CHANNELS.WRITE_RESPONSE, answer]);
+      expect(JSON.parse(fs.readFileSync(file, 'utf8'))).toEqual(english);
+      expect(fs.existsSync(path.join(studio, 'renderer', 'locales', 'xx', 'planted.json'))).toBe(!isPackaged);
+      if (isPackaged) expect(listing()).toEqual(before);
     } finally {
       unbind();
     }

@@ -15,15 +15,22 @@ import { translationChannels } from '../../common/contracts/translation.js';
 import { onChannel } from '../ipc/handle-channel.js';
 import { isInside } from '@kuvo/engine-fs';
 
+type PlatformApp = Pick<typeof app, 'isPackaged' | 'getAppPath'>;
+
 export interface TranslationBackendOptions {
   /** Where the translation files live; by default the page's locales folder of the studio. */
   localesFolder?: string;
+  /** Tells an installed studio from a development run, and where the studio's own folder is. */
+  platformApp?: PlatformApp;
 }
 
 type BoundWindow = Pick<BrowserWindow, 'webContents' | 'on' | 'off' | 'isDestroyed'>;
 
-export function defaultLocalesFolder(): string {
-  return path.join(app.getAppPath(), 'renderer', 'locales');
+/** The answer to a write request of a page in an installed studio. */
+export const TRANSLATION_WRITE_REFUSED = 'An installed studio does not write translation files.';
+
+export function defaultLocalesFolder(platformApp: PlatformApp = app): string {
+  return path.join(platformApp.getAppPath(), 'renderer', 'locales');
 }
 
 /** The file of a language and namespace, refused when either name could lead out of the folder. */
@@ -114,7 +121,8 @@ export function addMissingTranslations(
  * other windows are ignored. Ends by itself when the window closes; the result ends it earlier.
  */
 export function bindTranslationBackend(window: BoundWindow, options: TranslationBackendOptions = {}): () => void {
-  const localesFolder = options.localesFolder ?? defaultLocalesFolder();
+  const platformApp = options.platformApp ?? app;
+  const localesFolder = options.localesFolder ?? defaultLocalesFolder(platformApp);
   const contents = window.webContents;
   const answerRead = (response: TranslationReadResponse) => {
     if (!window.isDestroyed()) sendEvent(contents, translationChannels.readAnswer, response);
@@ -132,6 +140,12 @@ export function bindTranslationBackend(window: BoundWindow, options: Translation
   });
   const offWrite = onChannel(translationChannels.addMissing, (event, { key, language, namespace, entries }) => {
     if (event.sender !== contents) return;
+    // The pages carry their texts inline and save no missing keys; a page that asks anyway would add files
+    // to the studio's own installation that outlive it. A development run still writes into its sources.
+    if (platformApp.isPackaged) {
+      answerWrite({ key, error: TRANSLATION_WRITE_REFUSED });
+      return;
+    }
     addMissingTranslations(localesFolder, language, namespace, entries).then(
       () => answerWrite({ key }),
       (error: unknown) => answerWrite({ key, error: errorText(error) }),
