@@ -44,6 +44,8 @@ describe('snake case', () => {
   ])('%s gives %s', (name, snake) => expect(toSnake(name)).toBe(snake));
 });
 
+const long = 'x'.repeat(256);
+
 describe('column declarations', () => {
   it.each([
     [
@@ -159,69 +161,6 @@ describe('column declarations', () => {
       "VARCHAR(255) DEFAULT 'see (below)'",
     ],
     ['default now() of a boolean', { type: 'boolean', defaultValue: 'now()' }, 'BOOLEAN DEFAULT FALSE', 'TINYINT(1) DEFAULT 0'],
-  ])('%s', (_case, f, pg, mysql) => {
-    expect(columnDeclaration(field(f), 'postgres', none)).toBe(pg);
-    expect(columnDeclaration(field(f), 'mysql', none)).toBe(mysql);
-  });
-
-  it.each([
-    ['an int key', { type: 'int', primaryKey: true }, 'INTEGER', 'INT'],
-    ['a text key', { type: 'string', primaryKey: true }, 'TEXT', 'VARCHAR(255)'],
-    ['a key with its own type', { type: 'int', primaryKey: true, advancedType: 'BIGINT' }, 'BIGINT', 'BIGINT'],
-    ['no key field', { type: 'string' }, 'INTEGER', 'INT'],
-  ])('a reference to an entity with %s takes its key type', (_case, key, pg, mysql) => {
-    const target = entity('Target', [key]);
-    const targets = referenceTargets([target]);
-    const ref = field({ type: 'reference', referenceEntityId: target.id });
-    expect(resolveColumnType(ref, 'postgres', targets)).toBe(pg);
-    expect(resolveColumnType(ref, 'mysql', targets)).toBe(mysql);
-  });
-
-  it('a reference to an entity outside the list takes the mapped type', () => {
-    const ref = field({ type: 'reference', referenceEntityId: 'gone' });
-    expect(resolveColumnType(ref, 'postgres', none)).toBe('TEXT');
-    expect(resolveColumnType(ref, 'mysql', none)).toBe('VARCHAR(255)');
-  });
-
-  it.each([
-    [true, 'boolean', 'TRUE'],
-    [1, 'boolean', 'TRUE'],
-    [false, 'boolean', 'FALSE'],
-    [7, 'int', '7'],
-    [Number.POSITIVE_INFINITY, 'int', 'NULL'],
-    ['Infinity', 'decimal', 'NULL'],
-    ['0x10', 'int', 'NULL'],
-  ])('the default %s of a %s field is %s', (value, type, literal) =>
-    expect(formatDefault(value, type, 'postgres')).toBe(literal),
-  );
-
-  it.each([
-    [
-      'int',
-      "nextval('events_seq_seq'::regclass)",
-      "INTEGER -- default nextval('events_seq_seq'::regclass) left out: the script makes no sequence · counts",
-    ],
-    ['date', 'f(); DROP TABLE x; --\n()', 'DATE -- default left out: not a date · counts'],
-    ['int', 'now()', 'INTEGER -- default CURRENT_TIMESTAMP left out: a column of type int cannot hold it · counts'],
-  ])('a %s default %s left out of the script is named in the column comment', (type, defaultValue, declaration) => {
-    const script = entitiesToDdl([entity('Event', [{ name: 'seq', type, defaultValue, description: 'counts' }])], 'postgres');
-    expect(script).toContain(`"seq" ${declaration}\n`);
-    expect(script).not.toContain('DROP');
-  });
-
-  it.each([
-    ['NUMERIC(10, 2)', true],
-    ["ENUM('a', 'b')", true],
-    ["ENUM('a;b')", false],
-    ['INT)', false],
-    ['DECIMAL(10', false],
-    ['TEXT $$', false],
-  ])('the column type text %s may stand as it is: %s', (text, safe) => expect(isSafeAdvancedType(text)).toBe(safe));
-});
-
-describe('defaults', () => {
-  const long = 'x'.repeat(256);
-  it.each([
     [
       'now(6) of a datetime',
       { type: 'datetime', defaultValue: 'now(6)' },
@@ -351,6 +290,60 @@ describe('defaults', () => {
     expect(columnDeclaration(field(f), 'postgres', none)).toBe(pg);
     expect(columnDeclaration(field(f), 'mysql', none)).toBe(mysql);
   });
+
+  it.each([
+    ['an int key', { type: 'int', primaryKey: true }, 'INTEGER', 'INT'],
+    ['a text key', { type: 'string', primaryKey: true }, 'TEXT', 'VARCHAR(255)'],
+    ['a key with its own type', { type: 'int', primaryKey: true, advancedType: 'BIGINT' }, 'BIGINT', 'BIGINT'],
+    ['no key field', { type: 'string' }, 'INTEGER', 'INT'],
+  ])('a reference to an entity with %s takes its key type', (_case, key, pg, mysql) => {
+    const target = entity('Target', [key]);
+    const targets = referenceTargets([target]);
+    const ref = field({ type: 'reference', referenceEntityId: target.id });
+    expect(resolveColumnType(ref, 'postgres', targets)).toBe(pg);
+    expect(resolveColumnType(ref, 'mysql', targets)).toBe(mysql);
+  });
+
+  it('a reference to an entity outside the list takes the mapped type', () => {
+    const ref = field({ type: 'reference', referenceEntityId: 'gone' });
+    expect(resolveColumnType(ref, 'postgres', none)).toBe('TEXT');
+    expect(resolveColumnType(ref, 'mysql', none)).toBe('VARCHAR(255)');
+  });
+
+  it.each([
+    [true, 'boolean', 'TRUE'],
+    [1, 'boolean', 'TRUE'],
+    [false, 'boolean', 'FALSE'],
+    [7, 'int', '7'],
+    [Number.POSITIVE_INFINITY, 'int', 'NULL'],
+    ['Infinity', 'decimal', 'NULL'],
+    ['0x10', 'int', 'NULL'],
+  ])('the default %s of a %s field is %s', (value, type, literal) =>
+    expect(formatDefault(value, type, 'postgres')).toBe(literal),
+  );
+
+  it.each([
+    [
+      'int',
+      "nextval('events_seq_seq'::regclass)",
+      "INTEGER -- default nextval('events_seq_seq'::regclass) left out: the script makes no sequence · counts",
+    ],
+    ['date', 'f(); DROP TABLE x; --\n()', 'DATE -- default left out: not a date · counts'],
+    ['int', 'now()', 'INTEGER -- default CURRENT_TIMESTAMP left out: a column of type int cannot hold it · counts'],
+  ])('a %s default %s left out of the script is named in the column comment', (type, defaultValue, declaration) => {
+    const script = entitiesToDdl([entity('Event', [{ name: 'seq', type, defaultValue, description: 'counts' }])], 'postgres');
+    expect(script).toContain(`"seq" ${declaration}\n`);
+    expect(script).not.toContain('DROP');
+  });
+
+  it.each([
+    ['NUMERIC(10, 2)', true],
+    ["ENUM('a', 'b')", true],
+    ["ENUM('a;b')", false],
+    ['INT)', false],
+    ['DECIMAL(10', false],
+    ['TEXT $$', false],
+  ])('the column type text %s may stand as it is: %s', (text, safe) => expect(isSafeAdvancedType(text)).toBe(safe));
 });
 
 describe('scripts', () => {
