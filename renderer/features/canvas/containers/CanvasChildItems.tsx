@@ -4,7 +4,7 @@ import { cn } from '../../../lib/utils';
 import { Draggable, type DropResult, type LayoutMode } from '../../../kit/editor/drag-drop';
 import { BoxWrapper } from '../BoxWrapper';
 import { CardComponent } from '../CardComponent';
-import { getCanvasItemSizing } from '../canvas-sizing';
+import { getCanvasItemSizing, percentFrameClasses } from '../canvas-sizing';
 import { useCanvasEdit } from '../use-canvas-edit';
 
 export interface CanvasChildItemsProps {
@@ -84,7 +84,7 @@ const ChildItem = memo(function ChildItem({
       dropTargetId={holderId}
       mode="MOVE"
       layout={layout}
-      className={cn(frameClassName, sizing?.className) || undefined}
+      className={cn(frameClassName, sizing?.className, percentFrameClasses(sizing?.style)) || undefined}
       style={sizing?.style}
     >
       <BoxWrapper
