@@ -56,7 +56,8 @@ const CanvasRow = memo(function CanvasRow({ row, index, page, onDragEnd }: Canva
       index={index}
       dropTargetId={page.id}
       mode="MOVE"
-      className={cn(sizing.className, percentFrameClasses(sizing.style)) || undefined}
+      // The row's own classes are its box's: on the item box too they would count twice (padding, borders).
+      className={percentFrameClasses(sizing.style) || undefined}
       style={sizing.style}
     >
       <BoxWrapper comp={row} parentComp={page} className="left-0 right-auto" onEdit={() => edit(row)}>

@@ -14,7 +14,7 @@ export interface CanvasChildItemsProps {
   layout?: LayoutMode;
   /** Classes of every item frame, before the child's own. */
   frameClassName?: string;
-  /** Whether the frames take the child's own classes and its size (as an inline style). */
+  /** Whether the frames take the child's size (as an inline style); its own classes are its box's alone. */
   sized?: boolean;
   /** The parent the toolbar's Clone inserts next to; none leaves Clone without effect. */
   parentComp?: StructuredComponent;
@@ -84,7 +84,7 @@ const ChildItem = memo(function ChildItem({
       dropTargetId={holderId}
       mode="MOVE"
       layout={layout}
-      className={cn(frameClassName, sizing?.className, percentFrameClasses(sizing?.style)) || undefined}
+      className={cn(frameClassName, percentFrameClasses(sizing?.style)) || undefined}
       style={sizing?.style}
     >
       <BoxWrapper

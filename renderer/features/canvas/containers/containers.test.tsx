@@ -123,7 +123,8 @@ describe('children of container, column and flex keep their own sizes', () => {
     const frame = container.querySelector<HTMLElement>(`#drag-${child.id}`);
     expect(frame?.style.width).toBe('320px');
     expect(frame?.style.minWidth).toBe('200px');
-    expect(frame?.className).toContain('min-w-[200px]');
+    // The child's own classes are its box's: the frame takes its size alone.
+    expect(frame?.className).not.toContain('min-w-[200px]');
   });
 
   it.each(['container', 'page'])('a child of a %s sized in percent has its frame take the percentage, its own box to fill the frame', (componentName) => {
