@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from '../testing/databases/index.js';
 import { appDependencies, installAppModules, runInstalled } from '../testing/nextjs-app-modules.js';
 import { repoRoot } from './harness';
+import { dragLocatorToShare } from './pointer-drag';
 import { createNextjsProject, createPageInManager, openPageInBuilder, startStudioWalk, type StudioWalk } from './studio-projects';
 
 // A page built as a user builds it: dragged from the palette onto the canvas row by row, each drop near the
@@ -37,17 +38,7 @@ async function place(kind: string, target: Locator, share = { x: 0.5, y: 0.5 }) 
   // The palette scrolls: the tile is brought into view as a user scrolls to it.
   await tile.scrollIntoViewIfNeeded();
   await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`nowhere to drop ${kind}`);
-  const source = await tile.boundingBox();
-  if (!source) throw new Error(`${kind} is not in the palette`);
-  const [x, y] = [box.x + box.width * share.x, box.y + box.height * share.y];
-  await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(source.x + source.width / 2 + 5, source.y + source.height / 2 + 5, { steps: 4 });
-  await page.mouse.move(x, y, { steps: 8 });
-  await page.mouse.move(x + 1, y + 1, { steps: 2 });
-  await page.mouse.up();
+  await dragLocatorToShare(page, tile, target, share);
 }
 
 /** The kinds of the page's rows on the canvas, in their order. */
