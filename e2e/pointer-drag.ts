@@ -1,9 +1,14 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** A native drag from the middle of one element to a point at the given shares of the other's width and height. */
 export async function dragToShare(page: Page, from: string, to: string, share: { x: number; y: number }): Promise<void> {
-  const source = await page.locator(from).first().boundingBox();
-  const target = await page.locator(to).first().boundingBox();
+  return dragLocatorToShare(page, page.locator(from).first(), page.locator(to).first(), share);
+}
+
+/** The same drag between two located elements. */
+export async function dragLocatorToShare(page: Page, from: Locator, to: Locator, share: { x: number; y: number }): Promise<void> {
+  const source = await from.boundingBox();
+  const target = await to.boundingBox();
   if (!source || !target) throw new Error(`${from} or ${to} is not drawn`);
   const x = target.x + target.width * share.x;
   const y = target.y + target.height * share.y;

@@ -70,7 +70,8 @@ export interface CatalogComponent {
   rules?: unknown;
   acceptedChildren?: string[];
   childrenTypes?: (Partial<CatalogComponent> & { name: string; defaultValue?: boolean })[];
-  defaultChildren?: { name: string }[];
+  /** Children a new node is placed with, each built from its own entry, with `values` over its property defaults. */
+  defaultChildren?: { name: string; values?: Record<string, unknown> }[];
   allowTypes?: boolean;
   allowChildren?: boolean;
   deprecated?: boolean;

@@ -14,8 +14,8 @@ describe('the layout classes of columns, columns rows, grids, flex containers an
     ['flex', 'center-col', 'flex flex-1 gap-4 flex-col items-center justify-center'],
     ['flex', 'gap-lg', 'flex flex-1 gap-6'],
     ['flex', 'custom', 'flex flex-1 gap-4'],
-    ['form', undefined, 'flex flex-col gap-y-8 grid grid-cols-1 gap-4'],
-    ['form', 'cols2', 'flex flex-col gap-y-8 grid grid-cols-2 gap-4'],
+    ['form', undefined, 'grid grid-cols-1 gap-4'],
+    ['form', 'cols2', 'grid grid-cols-2 gap-4'],
     ['form', 'custom', 'flex flex-col gap-y-8'],
     ['form', 'constructor', 'flex flex-col gap-y-8'],
   ])('%s with %j draws %j', (name, variant, classes) => {

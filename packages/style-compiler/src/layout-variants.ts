@@ -143,9 +143,9 @@ export function flexLayoutClasses(variant: unknown): string {
   return [...new Set([...base, ...own])].join(' ');
 }
 
-/** A form's layout classes: its column base, then its grid layout key's (one column unless told). */
+/** A form's layout classes: its grid layout key's (one column unless told), or its column base where the key gives none. */
 export function formLayoutClasses(variant: unknown): string {
-  return [FORM_BASE_CLASSES, keyed(GRID_LAYOUTS, variant, 'cols1')].filter(Boolean).join(' ');
+  return keyed(GRID_LAYOUTS, variant, 'cols1') || FORM_BASE_CLASSES;
 }
 
 /** The layout classes a columns row, a column, a grid, a flex container or a form draws with, from its `variant`; nothing for other components. */

@@ -12,10 +12,12 @@ function alertProps(properties: Record<string, unknown> | undefined): KUVOAlertP
   return kept as KUVOAlertProps;
 }
 
-/** The design-system alert whose body is a drop list; without children the body shows the drop hint. */
+/** The design-system alert whose body is a drop list; without children only the drop hint, in place of the whole box. */
 export function VORADaradaAlert({ comp, group, hoverClass, className, onDragEnd }: CanvasComponentProps) {
   const kept = getHoverClasses(group, hoverClass, 'container');
   const children = childrenOf(comp);
+  // The alert's colours would draw the hint unreadable, and an empty box would pass for a message.
+  if (children.length === 0) return <Droppable component={comp} onDrop={onDragEnd} data-node-id={comp.id} />;
   return (
     <KUVOAlert {...alertProps(comp.properties)} className={className} data-node-id={comp.id}>
       <Droppable component={comp} onDrop={onDragEnd}>

@@ -6,7 +6,7 @@ import { Draggable, Droppable, type DropResult } from '../../kit/editor/drag-dro
 import { useDroppedComponents } from '../../kit/page-tree/DroppedComponentsContext';
 import { BoxWrapper } from './BoxWrapper';
 import { CardComponent } from './CardComponent';
-import { getCanvasItemSizing } from './canvas-sizing';
+import { getCanvasItemSizing, percentFrameClasses } from './canvas-sizing';
 import { buildFixtureTable } from '../../kit/fake-data/fixtures';
 import { FixtureTableContext } from './fixture-table';
 import { PageTools } from './PageTools';
@@ -56,7 +56,8 @@ const CanvasRow = memo(function CanvasRow({ row, index, page, onDragEnd }: Canva
       index={index}
       dropTargetId={page.id}
       mode="MOVE"
-      className={sizing.className || undefined}
+      // The row's own classes are its box's: on the item box too they would count twice (padding, borders).
+      className={percentFrameClasses(sizing.style) || undefined}
       style={sizing.style}
     >
       <BoxWrapper comp={row} parentComp={page} className="left-0 right-auto" onEdit={() => edit(row)}>

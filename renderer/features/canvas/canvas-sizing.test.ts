@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
-import { getCanvasItemSizing, sizeValueToCss } from './canvas-sizing';
+import { getCanvasItemSizing, percentFrameClasses, sizeValueToCss } from './canvas-sizing';
 import { columnVariantMap, generateResponsiveClasses, useResponsiveClasses } from './responsive-classes';
 
 const sized = (
@@ -57,6 +57,19 @@ describe('getCanvasItemSizing', () => {
     [undefined, undefined],
   ])('sizeValueToCss(%j) is %j', (entry, css) => {
     expect(sizeValueToCss(entry)).toBe(css);
+  });
+});
+
+describe('percentFrameClasses', () => {
+  it.each([
+    [{ width: '80%' }, 'kuvo-frame-percent-width'],
+    [{ width: 'calc(50% - 1rem)', maxHeight: '80%' }, 'kuvo-frame-percent-width kuvo-frame-percent-max-height'],
+    [{ height: '50%', maxWidth: '100%' }, 'kuvo-frame-percent-height kuvo-frame-percent-max-width'],
+    // A size in pixels is the same on the item box and inside it, and a percent minimum compounds nothing.
+    [{ width: '320px', minWidth: '50%' }, ''],
+    [undefined, ''],
+  ])('%j gives %j', (style, classes) => {
+    expect(percentFrameClasses(style)).toBe(classes);
   });
 });
 

@@ -94,3 +94,23 @@ export function getCanvasItemSizing(node: StructuredComponent | null | undefined
   for (const token of className.split(/\s+/)) if (token) applyArbitraryToken(token, style);
   return { className, style: Object.keys(style).length > 0 ? (style as CSSProperties) : undefined };
 }
+
+// The sizes that, given in percent, the item box takes of its parent and the node's own box inside it then
+// takes again of the item box, each with the class that makes the inner box fill the item box instead.
+const FILLED_SIZES = [
+  ['width', 'kuvo-frame-percent-width'],
+  ['height', 'kuvo-frame-percent-height'],
+  ['maxWidth', 'kuvo-frame-percent-max-width'],
+  ['maxHeight', 'kuvo-frame-percent-max-height'],
+] as const;
+
+/**
+ * The classes of an item box sized in percent: the box takes the percentage of its parent once, and the node
+ * drawn inside it fills the box rather than taking the percentage of it a second time.
+ */
+export function percentFrameClasses(style: CSSProperties | undefined): string {
+  if (!style) return '';
+  return FILLED_SIZES.filter(([key]) => String(style[key] ?? '').includes('%'))
+    .map(([, name]) => name)
+    .join(' ');
+}

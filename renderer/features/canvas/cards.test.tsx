@@ -116,16 +116,18 @@ describe('card details', () => {
 });
 
 describe('alert', () => {
-  it('draws the alert box with its child, and the hint in its body once the child is deleted', async () => {
+  it('draws the alert box with its child, and only the hint, without the box, once the child is deleted', async () => {
     const canvas = renderCanvas(page(n('alert-1', [n('text-1', [], { content: 'Careful' })], { color: 'warning' })));
     expect(screen.getByRole('status')).toHaveTextContent('Careful');
     // Clone inside the alert puts the copy into the alert.
     expect(document.getElementById('text-1')?.dataset.parent).toBe('alert-1');
     canvas.context().handleRemoveChildFromComponent({ droppableId: 'text-1' });
     await canvas.settle();
-    expect(screen.getByRole('status')).not.toHaveTextContent('Careful');
-    expect(within(screen.getByRole('status')).getByText('DROP')).toBeInTheDocument();
-    expect(screen.getByRole('status').dataset.nodeId).toBe('alert-1');
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(document.querySelector('[data-slot="alert"]')).toBeNull();
+    const hint = screen.getByText('DROP').closest('[data-node-id]');
+    expect(hint).toHaveAttribute('data-node-id', 'alert-1');
+    expect(hint).toHaveAttribute('data-slot', 'droppable');
   });
 
   it('drops a link address that could run a script', () => {

@@ -20,11 +20,11 @@ describe('flexVariants', () => {
 
 describe('formVariants', () => {
   it.each<[AnyVariant, string]>([
-    [{}, 'flex flex-col gap-y-8 grid grid-cols-1 gap-4'],
-    [{ variant: 'cols3' }, 'flex flex-col gap-y-8 grid grid-cols-3 gap-4'],
-    [{ variant: 'cols12' }, 'flex flex-col gap-y-8 grid grid-cols-12 gap-4'],
-    [{ variant: 'gap-md' }, 'flex flex-col gap-y-8 grid gap-4'],
-    [{ variant: 'holy-grail' }, 'flex flex-col gap-y-8 grid grid-cols-[200px_1fr_200px] grid-rows-[auto_1fr_auto] min-h-screen gap-4'],
+    [{}, 'grid grid-cols-1 gap-4'],
+    [{ variant: 'cols3' }, 'grid grid-cols-3 gap-4'],
+    [{ variant: 'cols12' }, 'grid grid-cols-12 gap-4'],
+    [{ variant: 'gap-md' }, 'grid gap-4'],
+    [{ variant: 'holy-grail' }, 'grid grid-cols-[200px_1fr_200px] grid-rows-[auto_1fr_auto] min-h-screen gap-4'],
     [{ variant: 'cols7' }, 'flex flex-col gap-y-8'],
     [{ variant: 'cols11' }, 'flex flex-col gap-y-8'],
     [{ variant: 'row' }, 'flex flex-col gap-y-8'],

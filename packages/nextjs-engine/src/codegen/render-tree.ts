@@ -171,7 +171,9 @@ export function renderTree(
     const attributes = attributesOf(node, bound, handlersOf(node), item ? componentName : unknownName, kitLeaf);
     const content = node.properties?.content;
     const literal = typeof content === 'string' || typeof content === 'number' ? jsxText(String(content)) : undefined;
-    const text = bound.has('content') ? `{${bound.get('content')}}` : literal;
+    // A node drawn as an item of its parent (a tab, an accordion item) is labelled by its parent and shows only
+    // its children in its panel, whatever content it was placed with.
+    const text = item ? undefined : bound.has('content') ? `{${bound.get('content')}}` : literal;
     const nodeChildren = Array.isArray(node.children) ? node.children.filter((child) => child && typeof child === 'object') : [];
     const withNodes = kitLeaf?.childNodes === true || kitLeaf?.item !== undefined;
     const asNodes = withNodes && nodeChildren.length > 0 ? jsxAttribute('nodes', drawnNodes(nodeChildren, kitLeaf?.nodeKinds === true || kitLeaf?.item !== undefined)) : undefined;

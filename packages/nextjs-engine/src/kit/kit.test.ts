@@ -221,8 +221,8 @@ describe('a generated page drawn with the studio\'s component kit', () => {
   }, 120_000);
 
   it('draws a tab\'s and an accordion item\'s children in its panel, a menu\'s items by their captions and a dialog\'s parts in it', async () => {
-    const tabs = node('tb', 'tabs', {}, [node('t1', 'fragment', { label: 'Orders' }, [node('t1x', 'text', { content: 'Twelve' })]), node('t2', 'container', { label: 'Invoices' })]);
-    const accordion = node('ac', 'accordion', {}, [node('a1', 'fragment', { title: 'Shipping' }, [node('a1x', 'badge', { content: 'Two days' })])]);
+    const tabs = node('tb', 'tabs', {}, [node('t1', 'fragment', { label: 'Orders' }, [node('t1x', 'text', { content: 'Twelve' })]), node('t2', 'container', { label: 'Invoices' }), node('t3', 'text', { content: 'Typed' }, [node('t3x', 'badge', { content: 'Held' })])]);
+    const accordion = node('ac', 'accordion', {}, [node('a1', 'fragment', { title: 'Shipping' }, [node('a1x', 'badge', { content: 'Two days' })]), node('a2', 'text', { content: 'Typed' })]);
     const menubar = node('mb', 'menubar', {}, [{ ...node('m1', 'button', { content: 'File' }), label: 'Button' }]);
     const dialog = node('dl', 'modalDialog', {}, [
       node('dt', 'modalDialogTrigger', { content: 'Open' }),
@@ -235,6 +235,10 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     expect(source).toMatch(/<KUVOTabPanel\s+componentName="fragment"\s+data-node-id="t1"\s+label="Orders"\s*>\s*<KUVOText data-node-id="t1x">\s*Twelve\s*<\/KUVOText>\s*<\/KUVOTabPanel>/);
     expect(source).toMatch(/<KUVOTabPanel\s+componentName="container"\s+data-node-id="t2"\s+label="Invoices"\s*\/>/);
     expect(source).toMatch(/<KUVOAccordionItem\s+componentName="fragment"\s+data-node-id="a1"\s+title="Shipping"\s*>\s*<KUVOBadge data-node-id="a1x">/);
+    // A text dropped on the strip is a tab or an item like any other: its panel holds its children, not its typed text.
+    expect(source).toMatch(/<KUVOTabPanel\s+componentName="text"\s+data-node-id="t3"\s*>\s*<KUVOBadge data-node-id="t3x">\s*Held\s*<\/KUVOBadge>\s*<\/KUVOTabPanel>/);
+    expect(source).toMatch(/<KUVOAccordionItem\s+componentName="text"\s+data-node-id="a2"\s*\/>/);
+    expect(source).not.toMatch(/>\s*Typed\s*</);
     expect(source).not.toMatch(/<KUVO(Fragment|Container|Button)\s/);
     // The strip's triggers and the menu's captions come from the items as data, with their kind and node label.
     expect(source).toMatch(/<KUVOTabs\s+data-node-id="tb"\s+nodes=\{\[[\s\S]*?componentName: 'fragment'/);

@@ -4,7 +4,7 @@ import { cn } from '../../../lib/utils';
 import { Draggable, type DropResult, type LayoutMode } from '../../../kit/editor/drag-drop';
 import { BoxWrapper } from '../BoxWrapper';
 import { CardComponent } from '../CardComponent';
-import { getCanvasItemSizing } from '../canvas-sizing';
+import { getCanvasItemSizing, percentFrameClasses } from '../canvas-sizing';
 import { useCanvasEdit } from '../use-canvas-edit';
 
 export interface CanvasChildItemsProps {
@@ -14,7 +14,7 @@ export interface CanvasChildItemsProps {
   layout?: LayoutMode;
   /** Classes of every item frame, before the child's own. */
   frameClassName?: string;
-  /** Whether the frames take the child's own classes and its size (as an inline style). */
+  /** Whether the frames take the child's size (as an inline style); its own classes are its box's alone. */
   sized?: boolean;
   /** The parent the toolbar's Clone inserts next to; none leaves Clone without effect. */
   parentComp?: StructuredComponent;
@@ -84,7 +84,7 @@ const ChildItem = memo(function ChildItem({
       dropTargetId={holderId}
       mode="MOVE"
       layout={layout}
-      className={cn(frameClassName, sizing?.className) || undefined}
+      className={cn(frameClassName, percentFrameClasses(sizing?.style)) || undefined}
       style={sizing?.style}
     >
       <BoxWrapper

@@ -9,9 +9,18 @@ import { columnVariantMap, generateResponsiveClasses } from '../responsive-class
 import { useCanvasEdit } from '../use-canvas-edit';
 import { dropHandler, ownClassName, type ContainerProps } from './props';
 
-/** A column's grid cell in its row: the span classes of the column set its width. */
+// The utilities that place a box in its grid: a column's cell takes these of the column's own classes.
+const GRID_PLACEMENT = /^(?:[a-z0-9]+:)*(?:col-|row-|order-|self-|justify-self-|place-self-)/;
+
+/**
+ * A column's grid cell in its row: the span classes of the column set its width, and its own classes that place
+ * it in the grid are the cell's. Its other classes are its box's alone: on the cell too they would count twice.
+ */
 export function columnFrameClasses(column: StructuredComponent): string {
-  return ['span', generateResponsiveClasses(columnVariantMap(column.properties?.variant)), ownClassName(column)]
+  const placing = ownClassName(column)
+    .split(/\s+/)
+    .filter((token) => GRID_PLACEMENT.test(token));
+  return ['span', generateResponsiveClasses(columnVariantMap(column.properties?.variant)), ...placing]
     .join(' ')
     .trim()
     .replace(/\s+/g, ' ');

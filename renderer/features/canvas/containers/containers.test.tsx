@@ -123,7 +123,18 @@ describe('children of container, column and flex keep their own sizes', () => {
     const frame = container.querySelector<HTMLElement>(`#drag-${child.id}`);
     expect(frame?.style.width).toBe('320px');
     expect(frame?.style.minWidth).toBe('200px');
-    expect(frame?.className).toContain('min-w-[200px]');
+    // The child's own classes are its box's: the frame takes its size alone.
+    expect(frame?.className).not.toContain('min-w-[200px]');
+  });
+
+  it.each(['container', 'page'])('a child of a %s sized in percent has its frame take the percentage, its own box to fill the frame', (componentName) => {
+    const child = node('container', {}, texts(1), { size: { width: { value: '80', unit: '%' } } as never });
+    const { container } = renderCanvas(componentName === 'page' ? page(child) : page(node(componentName, {}, [child])));
+    const frame = container.querySelector<HTMLElement>(`#drag-${child.id}`);
+    expect(frame?.style.width).toBe('80%');
+    expect(frame?.classList.contains('kuvo-frame-percent-width')).toBe(true);
+    // The stylesheet makes the box inside the frame's wrapper fill the frame in place of taking 80 % of it again.
+    expect(frame?.querySelector(':scope > .kuvo-canvas-item > :last-child')).toBe(dropListOf(container, child));
   });
 
   it('a container takes its own size on its drop list', () => {

@@ -7,6 +7,7 @@ import {
   type ActiveDropZone,
   type DragItem,
   type DropResult,
+  type DropSide,
   type LayoutMode,
 } from './drop-rules';
 
@@ -15,6 +16,8 @@ export interface DragOverArgs {
   id: string;
   cellIndex: number;
   dropTargetId: string | undefined;
+  /** The side the drop lands on, where the target has found it itself; else the half of its box under the pointer. */
+  position?: DropSide;
 }
 
 export interface DragDropContextValue {
@@ -72,7 +75,7 @@ export function DragProvider({ children }: { children?: ReactNode }) {
   const handleDragStartComponent = useCallback((_event: DragEvent<HTMLElement>, id: string) => setDraggedId(id), [setDraggedId]);
 
   const handleDragOver = useCallback(
-    ({ event, id, cellIndex, dropTargetId }: DragOverArgs) => {
+    ({ event, id, cellIndex, dropTargetId, position: found }: DragOverArgs) => {
       event.preventDefault();
       event.stopPropagation();
       if (id === dragged.current) {
@@ -80,7 +83,7 @@ export function DragProvider({ children }: { children?: ReactNode }) {
         return;
       }
       const box = event.currentTarget.getBoundingClientRect();
-      const position = sideOf(layoutMode.current, { x: event.clientX, y: event.clientY }, box);
+      const position = found ?? sideOf(layoutMode.current, { x: event.clientX, y: event.clientY }, box);
       setZone({ id, cellIndex, position, dropTargetId: dropTargetId ?? '' });
     },
     [setZone],

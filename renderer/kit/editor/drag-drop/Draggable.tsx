@@ -70,7 +70,9 @@ export function Draggable({
       onDragEnd={onDragEnd}
       style={style}
       className={cn(
-        mode === 'MOVE' && 'min-w-[10.5rem]',
+        // Room for the item's toolbar, but never wider than what holds the item: a narrow column or grid cell
+        // keeps the width its track gives it.
+        mode === 'MOVE' && 'min-w-[min(10.5rem,100%)]',
         // The frame is an outline drawn inside the box: a border would take the width of what it holds.
         dropZone && 'relative rounded-md bg-card outline outline-dashed -outline-offset-1 outline-border transition-colors hover:outline-primary',
         isDragged && 'bg-primary/10 opacity-25 outline-primary',

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type DragEvent, type ReactNode } from 'react';
 import { cn } from '../../../lib/utils';
 import { useDragDrop } from './DragProvider';
-import type { DropResult, LayoutMode } from './drop-rules';
+import { listDropIndex, type DropResult, type LayoutMode, type Point } from './drop-rules';
 import { GenNoInfoComp } from './GenNoInfoComp';
 
 export interface DroppableComponent {
@@ -23,6 +23,14 @@ export interface DroppableProps {
   layout?: LayoutMode;
   /** The node the list draws, when the list is that node's own box on the canvas. */
   'data-node-id'?: string;
+}
+
+/** The place among the list's own item boxes (not those inside them or in lists inside it) a drop at the pointer takes. */
+function ownItemIndex(list: HTMLElement, pointer: Point): number {
+  const own = [...list.querySelectorAll('[data-slot="draggable"]')].filter(
+    (item) => item.parentElement?.closest('[data-slot="droppable"], [data-slot="draggable"]') === list,
+  );
+  return listDropIndex(own.map((item) => item.getBoundingClientRect()), pointer);
 }
 
 export function Droppable({ component, onDrop, path, className, style, children, 'data-node-id': nodeId }: DroppableProps) {
@@ -50,7 +58,11 @@ export function Droppable({ component, onDrop, path, className, style, children,
     setHovered(true);
   };
 
-  const dragOver = (event: DragEvent<HTMLDivElement>) => handleDragOver({ event, id: targetId, cellIndex: 0, dropTargetId: targetId });
+  // Over the list itself, between or below its items: the drop lands among them where the pointer is.
+  const dragOver = (event: DragEvent<HTMLDivElement>) => {
+    const cellIndex = ownItemIndex(event.currentTarget, { x: event.clientX, y: event.clientY });
+    handleDragOver({ event, id: targetId, cellIndex, dropTargetId: targetId, position: 'top' });
+  };
 
   const dragLeave = (event: DragEvent<HTMLDivElement>) => {
     handleDragLeave(event);

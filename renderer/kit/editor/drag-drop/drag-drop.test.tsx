@@ -32,17 +32,29 @@ const RIGHT = { x: 80, y: 10 };
 
 afterEach(() => vi.clearAllMocks());
 
-function RowList({ onDrop, layout = 'vertical' as const, mode = 'MOVE' as const }: { onDrop: (result: DropResult) => void; layout?: 'vertical' | 'horizontal'; mode?: 'MOVE' | 'DROP' }) {
+interface RowListProps {
+  onDrop: (result: DropResult) => void;
+  layout?: 'vertical' | 'horizontal';
+  mode?: 'MOVE' | 'DROP';
+}
+
+function RowListBody({ onDrop, layout = 'vertical', mode = 'MOVE' }: RowListProps) {
   const rows = ['a', 'b', 'c'];
   return (
+    <Droppable component={{ id: 'rows', componentName: 'List', children: rows }} path="root.children" onDrop={onDrop}>
+      {rows.map((id, index) => (
+        <Draggable key={id} item={{ id, label: id.toUpperCase() }} index={index} dropTargetId="rows" layout={layout} mode={mode}>
+          {id}
+        </Draggable>
+      ))}
+    </Droppable>
+  );
+}
+
+function RowList(props: RowListProps) {
+  return (
     <DragProvider>
-      <Droppable component={{ id: 'rows', componentName: 'List', children: rows }} path="root.children" onDrop={onDrop}>
-        {rows.map((id, index) => (
-          <Draggable key={id} item={{ id, label: id.toUpperCase() }} index={index} dropTargetId="rows" layout={layout} mode={mode}>
-            {id}
-          </Draggable>
-        ))}
-      </Droppable>
+      <RowListBody {...props} />
     </DragProvider>
   );
 }
@@ -191,7 +203,39 @@ describe('an empty target', () => {
     drag('dragOver', target, data, LOWER);
     expect(target.querySelector('[data-slot="drop-placeholder"]')).toHaveAttribute('data-active', 'true');
     drag('drop', target, data, LOWER);
-    expect(onDrop.mock.calls[0][0].destination).toMatchObject({ droppableId: 'empty', index: 1 });
+    expect(onDrop.mock.calls[0][0].destination).toMatchObject({ droppableId: 'empty', index: 0 });
+  });
+});
+
+describe('a drop on the list outside its items', () => {
+  // The rows a, b, c of 40 one under the other with 16 between them, in a list 200 high.
+  const boxes: Record<string, { top: number; height: number }> = { rows: { top: 0, height: 200 }, 'drag-a': { top: 0, height: 40 }, 'drag-b': { top: 56, height: 40 }, 'drag-c': { top: 112, height: 40 } };
+  const boxOf = (element: HTMLElement) => {
+    const { top, height } = boxes[element.id] ?? { top: 0, height: 0 };
+    return { ...BOX, top, y: top, height, bottom: top + height } as DOMRect;
+  };
+  afterEach(() => void vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue(BOX as DOMRect));
+
+  it.each([
+    ['below the last row, near its lower edge', { x: 10, y: 190 }, 3],
+    ['in the gap after the first row', { x: 10, y: 48 }, 1],
+  ])('lands %s where the pointer is among the rows: index %i', (_case, at, index) => {
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(function (this: HTMLElement) {
+      return boxOf(this);
+    });
+    const onDrop = vi.fn();
+    render(
+      <DragProvider>
+        <Draggable item={{ id: 'widget' }}>entry</Draggable>
+        <RowListBody onDrop={onDrop} />
+      </DragProvider>,
+    );
+    const data = transfer();
+    drag('dragStart', item('widget'), data);
+    const list = document.getElementById('rows')!;
+    drag('dragOver', list, data, at);
+    drag('drop', list, data, at);
+    expect(onDrop.mock.calls[0][0].destination).toEqual({ droppableId: 'rows', index, droppableName: 'List', droppablePath: 'root.children' });
   });
 });
 

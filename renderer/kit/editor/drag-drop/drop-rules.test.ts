@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildDropResult, dragEntries, dropIndex, readDragEntries, sideOf, type ActiveDropZone } from './drop-rules';
+import { buildDropResult, dragEntries, dropIndex, listDropIndex, readDragEntries, sideOf, type ActiveDropZone } from './drop-rules';
 
 const box = { top: 100, left: 50, width: 200, height: 40 };
 
@@ -22,6 +22,23 @@ describe('where a drop lands', () => {
     [0, 'right', 1],
   ] as const)('item at index %i, %s half: index %i', (cell, side, index) => {
     expect(dropIndex(cell, side)).toBe(index);
+  });
+});
+
+describe('where a drop on a list outside its items lands', () => {
+  // Three rows of 40 with 16 between them, and a grid of three cells of 100 on one line.
+  const rows = [0, 56, 112].map((top) => ({ top, left: 0, width: 300, height: 40 }));
+  const cells = [0, 116, 232].map((left) => ({ top: 0, left, width: 100, height: 40 }));
+  it.each([
+    ['above the first row', rows, { x: 10, y: -8 }, 0],
+    ['in the gap after the first row', rows, { x: 10, y: 48 }, 1],
+    ['below the last row, near the list\'s lower edge', rows, { x: 290, y: 170 }, 3],
+    ['between the first and second cell', cells, { x: 108, y: 20 }, 1],
+    ['after the last cell of the line', cells, { x: 340, y: 20 }, 3],
+    ['under the line of cells', cells, { x: 10, y: 60 }, 3],
+    ['an empty list', [], { x: 10, y: 30 }, 0],
+  ])('%s: index %i', (_case, items, pointer, index) => {
+    expect(listDropIndex(items, pointer)).toBe(index);
   });
 });
 

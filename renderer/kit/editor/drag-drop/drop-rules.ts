@@ -54,6 +54,14 @@ export function sideOf(layoutMode: LayoutMode, pointer: Point, box: Box): DropSi
   return pointer.y < box.top + box.height / 2 ? 'top' : 'bottom';
 }
 
+/**
+ * Where a drop on a list itself, outside its items, lands: after every item that comes before the pointer in
+ * reading order (above it, or beside it to the left on its line), so that a drop below the last item lands last.
+ */
+export function listDropIndex(items: readonly Box[], pointer: Point): number {
+  return items.filter((box) => box.top + box.height <= pointer.y || (box.top <= pointer.y && box.left + box.width / 2 < pointer.x)).length;
+}
+
 /** Where a drop lands in the receiving list, counted before a moved item is taken out of it. */
 export function dropIndex(cellIndex: number, position: DropSide): number {
   return position === 'bottom' || position === 'right' ? cellIndex + 1 : cellIndex;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import shipped from '../../../../packages/nextjs-engine/src/catalog/components.json' with { type: 'json' };
 import type { StructuredComponent } from '../../../../common/page-config';
 import type { DropResult } from '../../editor';
 import { findCatalogEntry } from '../../engine-catalog/catalog-lookup';
@@ -145,6 +146,28 @@ describe('the new node', () => {
       ['cell2', []],
       ['section1', []],
     ]);
+  });
+
+  it('places a default child with the values its list entry gives over its own defaults', async () => {
+    const { handlers, tree } = setUp(node('page'));
+    const form = { name: 'form', childrenTypes: [], defaultChildren: [{ name: 'button', values: { text: 'Send', type: 'submit' } }, { name: 'button' }] };
+    await handleDragEnd(paletteDrop(form, { droppableId: 'page', index: 0 }), handlers);
+    expect(tree().children[0].children.map((child) => child.properties)).toEqual([
+      { text: 'Send', id: expect.stringMatching(/^button1-/), type: 'submit' },
+      { text: 'Click', id: expect.stringMatching(/^button2-/) },
+    ]);
+  });
+
+  it.each([
+    ['a form, whose button submits it', 'form', [['inputText', {}], ['button', { type: 'submit' }]]],
+    ['a card, with a section that takes drops', 'card', [['fragment', {}]]],
+  ] as const)('builds the shipped catalog\'s %s', async (_case, name, expected) => {
+    const entries = (shipped as { components: EngineCatalogEntry[] }).components;
+    const { handlers, tree } = setUp(node('page'), (path, wanted) => findCatalogEntry(entries, path, wanted));
+    await handleDragEnd(paletteDrop(findCatalogEntry(entries, '', name)!, { droppableId: 'page', index: 0 }), handlers);
+    const made = tree().children[0];
+    expect(made.children.map((child) => child.componentName)).toEqual(expected.map(([kind]) => kind));
+    expected.forEach(([, values], index) => expect(made.children[index].properties).toMatchObject(values));
   });
 
   it('abandons the drop without a message when building fails', async () => {

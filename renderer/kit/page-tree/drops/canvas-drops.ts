@@ -76,7 +76,8 @@ function baseFields(definition: ComponentDefinition, componentName: string, gene
 
 /**
  * The default children of a definition: its `childrenTypes` marked `defaultValue`, built together and
- * kept in list order, then its `defaultChildren` found at the catalog's top level. A default child
+ * kept in list order, then its `defaultChildren` found at the catalog's top level, each with the property
+ * `values` its entry in the list gives over the defaults of its catalog entry. A default child
  * also listed in `childrenTypes` is never made from `defaultChildren`, and without `childrenTypes`
  * `defaultChildren` makes nothing.
  */
@@ -91,7 +92,11 @@ async function defaultChildrenOf(definition: ComponentDefinition, generateTag: D
   for (const wanted of definitionsOf(definition.defaultChildren)) {
     if (!nonEmpty(wanted.name) || typed.has(wanted.name)) continue;
     const entry = await handlers.findComponent('', wanted.name);
-    if (entry) children.push(await createStructuredComponentRecursive(entry, generateTag, handlers));
+    if (!entry) continue;
+    const child = await createStructuredComponentRecursive(entry, generateTag, handlers);
+    // A default child may be placed with values of its own over its entry's defaults (a form's button submits).
+    if (isRecord(wanted.values)) child.properties = { ...child.properties, ...wanted.values };
+    children.push(child);
   }
   return children;
 }
