@@ -220,7 +220,7 @@ describe('registering an unregistered project folder', () => {
         name: 'shop',
         workspaceId: 'other',
         framework: 'nextjs',
-        type: 'frontend',
+        type: 'frontend' as const,
         path: clone,
         config,
       };
