@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EntityFieldInput } from '../common/data-model-records';
 import { SpecDataService } from '../main/data/spec-data-service';
 import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { openSpecificationWorkspace, specificationWorkspace } from './studio-projects';
 
 // The entity diagram's view of four entities as an import leaves them: wide nodes with many columns,
 // relations that point back to the left, no stored places.
@@ -16,30 +14,7 @@ let studio: Studio;
 let page: Page;
 
 async function withImportedEntities(): Promise<string> {
-  const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-erd-'));
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-erd-ws-'));
-  const projectPath = path.join(folder, 'erd-specs');
-  fs.mkdirSync(projectPath);
-  const project = {
-    id: 'p-erd',
-    workspaceId: 'w-erd',
-    name: 'erd-specs',
-    type: 'specification',
-    framework: 'specification',
-    config: { name: 'erd-specs' },
-    path: projectPath,
-  };
-  const workspace = {
-    id: 'w-erd',
-    name: 'ERD',
-    slug: 'erd',
-    description: '',
-    path: folder,
-    createdAt: '2025-01-01T00:00:00.000Z',
-    projects: [project],
-  };
-  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
-
+  const { userData, project: projectPath } = await specificationWorkspace('erd');
   const source = (table: string) => ({
     kind: 'imported' as const,
     connection: 'pg-shop',
@@ -94,12 +69,7 @@ beforeAll(async () => {
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1024, height: 700 });
   page.on('pageerror', (error) => console.error('[page]', error.message));
-  await page.getByRole('heading', { name: 'ERD' }).waitFor({ timeout: 30_000 });
-  await page.evaluate(
-    (session) => sessionStorage.setItem('kuvo-studio:active-session', session),
-    JSON.stringify({ projectId: 'p-erd', workspaceId: 'w-erd' }),
-  );
-  await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
+  await openSpecificationWorkspace(page);
   await page.getByRole('navigation', { name: 'Specification' }).getByRole('button', { name: 'Data' }).click({ timeout: 30_000 });
   await page.getByRole('tab', { name: 'ERD', selected: true }).waitFor();
 }, 120_000);

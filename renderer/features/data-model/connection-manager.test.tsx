@@ -79,35 +79,25 @@ describe('the connection form', () => {
     expect(screen.getByLabelText('Port')).toHaveValue(port);
   });
 
-  it('keeps a stored port that is no default when the engine changes, and submits the followed port', async () => {
+  it.each([
+    ['keeps a stored port that is no default', 5433, 5433],
+    ["moves a stored default port to the new engine's", 5432, 3306],
+  ])('%s when the engine changes, and submits it', async (_label, stored, port) => {
     const user = userEvent.setup();
-    const { onSubmit, unmount } = renderForm({
+    const { onSubmit } = renderForm({
       name: 'shop',
       databaseType: 'postgres',
       host: 'db',
-      port: 5433,
+      port: stored,
       user: 'u',
       password: 'p',
       connectionType: 'general',
     });
     await user.click(typeTrigger());
     await user.click(screen.getByRole('option', { name: 'MySQL' }));
-    expect(screen.getByLabelText('Port')).toHaveValue(5433);
-    unmount();
-    const fresh = renderForm({
-      name: 'crm',
-      databaseType: 'postgres',
-      host: 'db',
-      port: 5432,
-      user: 'u',
-      password: 'p',
-      connectionType: 'general',
-    });
-    await user.click(typeTrigger());
-    await user.click(screen.getByRole('option', { name: 'MySQL' }));
+    expect(screen.getByLabelText('Port')).toHaveValue(port);
     await user.click(screen.getByRole('button', { name: 'Update Connection' }));
-    expect(fresh.onSubmit).toHaveBeenCalledWith(expect.objectContaining({ databaseType: 'mysql', port: 3306 }));
-    expect(onSubmit).not.toHaveBeenCalled();
+    expect(onSubmit).toHaveBeenCalledWith(expect.objectContaining({ databaseType: 'mysql', port }));
   });
 
   it('clears the type when it is picked again and says it is required; port 0 is refused', async () => {
