@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EntityFieldInput } from '../common/data-model-records';
 import { SpecDataService } from '../main/data/spec-data-service';
 import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
-import { openSpecificationWorkspace, specificationWorkspace } from './studio-projects';
+import { openDataTab, openSpecificationWorkspace, specificationWorkspace } from './studio-projects';
 
 // The entity diagram's view of four entities as an import leaves them: wide nodes with many columns,
 // relations that point back to the left, no stored places.
@@ -70,8 +70,7 @@ beforeAll(async () => {
   await page.setViewportSize({ width: 1024, height: 700 });
   page.on('pageerror', (error) => console.error('[page]', error.message));
   await openSpecificationWorkspace(page);
-  await page.getByRole('navigation', { name: 'Specification' }).getByRole('button', { name: 'Data' }).click({ timeout: 30_000 });
-  await page.getByRole('tab', { name: 'ERD', selected: true }).waitFor();
+  await openDataTab(page);
 }, 120_000);
 
 afterAll(async () => {
