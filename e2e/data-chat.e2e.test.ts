@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SpecDataService } from '../main/data/spec-data-service';
 import { frame, startFakeModelServices, textEvent, type FakeModelServices } from '../testing/fake-model-services/index';
 import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { openDataTab, openSpecificationWorkspace } from './studio-projects';
 
 // The data chat of the Data tab in the real studio, against a fake model gateway on 127.0.0.1.
 
@@ -52,11 +53,8 @@ beforeAll(async () => {
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1400, height: 900 });
   page.on('pageerror', (error) => console.error('[page]', error.message));
-  await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
-  await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId: 'p-spec', workspaceId: 'w-e2e' }));
-  await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
-  await page.getByRole('navigation', { name: 'Specification' }).getByRole('button', { name: 'Data' }).click({ timeout: 30_000 });
-  await page.getByRole('tab', { name: 'ERD', selected: true }).waitFor();
+  await openSpecificationWorkspace(page);
+  await openDataTab(page);
 }, 120_000);
 
 afterAll(async () => {

@@ -8,6 +8,7 @@ import { closeKnexConnection, createKnexConnection } from '../main/connections/l
 import { SpecDataService } from '../main/data/spec-data-service';
 import { startMariaDB, startPostgres, type TestDatabase } from '../testing/databases/index';
 import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { openDataTab } from './studio-projects';
 
 // The data-model screens in the real studio, on a temp specification project.
 
@@ -34,13 +35,7 @@ async function openSpecification(): Promise<void> {
   await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
   await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId: 'p-spec', workspaceId: 'w-e2e' }));
   await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
-  await openDataTab();
-}
-
-/** Every opening of the workspace starts on Documents. */
-async function openDataTab(): Promise<void> {
-  await page.getByRole('navigation', { name: 'Specification' }).getByRole('button', { name: 'Data' }).click({ timeout: 30_000 });
-  await page.getByRole('tab', { name: 'ERD', selected: true }).waitFor();
+  await openDataTab(page);
 }
 
 const showTab = (name: 'ERD' | 'Entities') => page.getByRole('tab', { name }).click();
@@ -123,7 +118,7 @@ describe('the entity diagram in the studio', () => {
 
     await page.reload();
     // The window keeps its route and session across the reload.
-    await openDataTab();
+    await openDataTab(page);
     await node('Order').waitFor({ timeout: 30_000 });
     await expect.poll(() => canvasPosition('Order')).toEqual({ x: Math.round(layout.x), y: Math.round(layout.y) });
 
@@ -162,7 +157,7 @@ describe('the entity list and editor in the studio', () => {
     await editor().getByRole('status').getByText(/^Saved at /).waitFor({ timeout: 10_000 });
 
     await page.reload();
-    await openDataTab();
+    await openDataTab(page);
     await showTab('Entities');
     await list().getByRole('button', { name: 'Product', exact: true }).click({ timeout: 30_000 });
     await editor().getByRole('tab', { name: 'Fields (3)' }).waitFor();
@@ -281,7 +276,7 @@ describe('saved connections and the import wizard in the studio', () => {
     expect(names.filter((name) => name.startsWith('maria'))).toEqual(['maria-store']);
 
     await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
-    await openDataTab();
+    await openDataTab(page);
     await showTab('Entities');
     await list().getByRole('button', { name: 'Import from DB' }).click({ timeout: 30_000 });
     const wizard = page.getByRole('dialog', { name: 'Import from DB' });

@@ -153,6 +153,12 @@ export async function specificationWorkspace(label: string): Promise<{ userData:
   return { userData, project };
 }
 
+/** The specification workspace's Data screen, on its diagram; every opening of the workspace starts on Documents. */
+export async function openDataTab(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Specification' }).getByRole('button', { name: 'Data' }).click({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'ERD', selected: true }).waitFor();
+}
+
 /** Opens the specification project of `specificationWorkspace` on its workspace, as the session restore does. */
 export async function openSpecificationWorkspace(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });

@@ -54,7 +54,15 @@ beforeAll(async () => {
       fill: (folder) => addModel(NOTE, folder),
     }),
   ]);
-  record = { name: 'shop', databaseType: 'postgres', host: server.host, port: server.port, user: server.user, password: server.password, database: server.database };
+  record = {
+    name: 'shop',
+    databaseType: 'postgres',
+    host: server.host,
+    port: server.port,
+    user: server.user,
+    password: server.password,
+    database: server.database,
+  };
   const connection = createKnexConnection(record);
   for (const statement of SCHEMA) await connection.raw(statement);
   await closeKnexConnection(connection);
@@ -63,7 +71,10 @@ beforeAll(async () => {
   await page.setViewportSize({ width: 1440, height: 900 });
   page.on('pageerror', (error) => console.error('[page]', error.message));
   await page.evaluate(
-    (saved) => (window as unknown as { voraDarada: { connection: { save(connection: unknown): Promise<void> } } }).voraDarada.connection.save(saved),
+    (saved) =>
+      (
+        window as unknown as { voraDarada: { connection: { save(connection: unknown): Promise<void> } } }
+      ).voraDarada.connection.save(saved),
     record,
   );
   await openApiDesigner(page, 'p-api');
@@ -75,25 +86,72 @@ afterAll(async () => {
   await server?.stop();
 });
 
-describe('importing database tables in the studio', () => {
-  it('maps every column of the imported tables by the name the table gives it, and no column it lacks', async () => {
-    const tree = page.getByRole('navigation', { name: 'API navigation' });
-    await tree.getByText('sales', { exact: true }).waitFor({ timeout: 30_000 });
-    const line = (label: string) => tree.locator('[role="treeitem"]', { has: page.getByText(label, { exact: true }) }).last();
-    if ((await line('sales').getAttribute('aria-expanded')) === 'false') await line('sales').click();
-    await line('Schemas').hover();
-    await line('Schemas').getByRole('button', { name: 'Menu: Schemas' }).click();
-    await page.getByRole('menuitem', { name: 'Import data table from database' }).click();
+const tree = () => page.getByRole('navigation', { name: 'API navigation' });
+const line = (label: string) =>
+  tree()
+    .locator('[role="treeitem"]', { has: page.getByText(label, { exact: true }) })
+    .last();
+const dialog = () => page.getByRole('dialog', { name: 'Import data table from database' });
 
+async function openImport(): Promise<void> {
+  await tree().getByText('sales', { exact: true }).waitFor({ timeout: 30_000 });
+  if ((await line('sales').getAttribute('aria-expanded')) === 'false') await line('sales').click();
+  await line('Schemas').hover();
+  await line('Schemas').getByRole('button', { name: 'Menu: Schemas' }).click();
+  await page.getByRole('menuitem', { name: 'Import data table from database' }).click();
+  await dialog().waitFor();
+}
+
+/** The connection's combobox shows the chosen connection; a dialog opened afresh may have none chosen yet. */
+async function chooseShop(): Promise<void> {
+  const chooser = dialog().getByRole('combobox').first();
+  if ((await chooser.innerText()).includes('shop')) return;
+  await chooser.click();
+  await page.getByRole('option', { name: 'shop' }).click();
+}
+
+describe('importing database tables in the studio', () => {
+  it('lists a table the database gained while the dialog was closed when it is opened again', async () => {
+    await openImport();
+    await chooseShop();
+    await dialog()
+      .getByRole('row', { name: /purchase_order/ })
+      .waitFor({ timeout: 30_000 });
+    expect(
+      await dialog()
+        .getByRole('row', { name: /invoice/ })
+        .count(),
+    ).toBe(0);
+    await page.keyboard.press('Escape');
+    await dialog().waitFor({ state: 'detached' });
+
+    const connection = createKnexConnection(record);
+    await connection.raw('CREATE TABLE invoice (id serial PRIMARY KEY, amount numeric(10,2))');
+    await closeKnexConnection(connection);
+
+    await openImport();
+    await chooseShop();
+    await dialog()
+      .getByRole('row', { name: /invoice/ })
+      .waitFor({ timeout: 30_000 });
+    await page.keyboard.press('Escape');
+    await dialog().waitFor({ state: 'detached' });
+  });
+
+  it('maps every column of the imported tables by the name the table gives it, and no column it lacks', async () => {
+    await openImport();
+    await chooseShop();
     const dialog = page.getByRole('dialog', { name: 'Import data table from database' });
-    await dialog.getByRole('combobox').first().click();
-    await page.getByRole('option', { name: 'shop' }).click();
     const order = dialog.getByRole('row', { name: /purchase_order/ });
     await order.getByRole('checkbox').click();
     await dialog.getByRole('button', { name: 'Save' }).click();
 
     const models = path.join(project, '.voradarada', 'sales', 'models');
-    await expect.poll(() => ['Buyer.json', 'PurchaseOrder.json'].every((file) => fs.existsSync(path.join(models, file))), { timeout: 30_000 }).toBe(true);
+    await expect
+      .poll(() => ['Buyer.json', 'PurchaseOrder.json'].every((file) => fs.existsSync(path.join(models, file))), {
+        timeout: 30_000,
+      })
+      .toBe(true);
     await page.getByText('Schema have been successfully added.').first().waitFor({ timeout: 30_000 });
 
     const source = entitySource(project, 'PurchaseOrder');

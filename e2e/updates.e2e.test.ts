@@ -65,17 +65,23 @@ async function openAbout(page: Page) {
 describe('updates', () => {
   it('announces a release of the feed in the footer and the card, and keeps "Later" across a reload', async () => {
     const page = await start(feed.origin);
-    await statusBar(page).getByRole('button', { name: /New version/ }).waitFor();
+    await statusBar(page)
+      .getByRole('button', { name: /New version/ })
+      .waitFor();
     await card(page).getByText('→ 1.3.0').waitFor();
 
     await card(page).getByRole('button', { name: 'Later' }).click();
     await card(page).waitFor({ state: 'detached' });
     await page.reload();
-    await statusBar(page).getByRole('button', { name: /New version/ }).waitFor();
+    await statusBar(page)
+      .getByRole('button', { name: /New version/ })
+      .waitFor();
     await announcedAgain(page);
     expect(await card(page).count()).toBe(0);
 
-    await statusBar(page).getByRole('button', { name: /New version/ }).click();
+    await statusBar(page)
+      .getByRole('button', { name: /New version/ })
+      .click();
     await card(page).waitFor();
     await card(page).getByRole('button', { name: 'Later' }).click();
 
@@ -86,7 +92,7 @@ describe('updates', () => {
     await page.close();
   });
 
-  it('shows an unreachable feed as the footer\'s failure and the About page\'s warning', async () => {
+  it("shows an unreachable feed as the footer's failure and the About page's warning", async () => {
     const page = await start(`http://127.0.0.1:${await closedPort()}`);
     const failed = statusBar(page).getByRole('button', { name: 'Failed to check for updates' });
     await failed.waitFor();
@@ -107,7 +113,7 @@ describe('updates', () => {
     const page = await start('');
     await openAbout(page);
     await page.getByRole('dialog').getByRole('button', { name: 'Check Update' }).click();
-    await toast(page, 'No update feed is configured').waitFor();
+    await toast(page, 'No update source is configured, so this copy of the studio cannot check for updates.').waitFor();
     await expect.poll(() => page.getByRole('dialog').getByRole('button', { name: 'Check Update' }).isEnabled()).toBe(true);
     expect(await toast(page, 'You are running the latest version').count()).toBe(0);
     expect(await statusBar(page).getByRole('button', { name: 'Failed to check for updates' }).count()).toBe(0);

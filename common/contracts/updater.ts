@@ -8,6 +8,9 @@ const { UPDATER } = CHANNELS;
 
 export type UpdateChannel = 'stable' | 'beta';
 
+/** A check's failure in a build that names no release feed; the status bar keeps showing the version for it. */
+export const NO_UPDATE_SOURCE = 'No update source is configured, so this copy of the studio cannot check for updates.';
+
 /** Any other value leaves the stored channel as it is. */
 const channelChoice = z.enum(['stable', 'beta']).nullable().catch(null);
 

@@ -79,20 +79,13 @@ describe('commits and the commit log', () => {
     });
   });
 
-  it('cuts an author holding ", " and keeps a subject holding " : " whole, on a real log', async () => {
-    const repo = await sandbox.repository('authors');
-    fs.writeFileSync(path.join(repo, 'c.txt'), 'c');
-    await sandbox.git(repo, 'add', '.');
-    await sandbox.git(repo, '-c', 'user.name=Silva, Ana', 'commit', '-q', '-m', 'fix : the thing : again');
-    const [latest] = await git.listCommits(repo, 'HEAD', 1);
-    expect(latest.author).toBe('Silva');
-    expect(latest.date.startsWith('Ana, ')).toBe(true);
-    expect(latest.message).toBe('fix : the thing : again');
-  });
-
-  it('reads log lines and drops those that do not fit', () => {
-    expect(parseCommitLog('abc1234 - Ana, 2 days ago : one : two\nnot a log line\n\ndef5678 - Bo, 1 hour ago : ')).toEqual([
-      { hash: 'abc1234', author: 'Ana', date: '2 days ago', message: 'one : two' },
+  it('reads NUL-separated log lines and drops those that do not fit', () => {
+    expect(
+      parseCommitLog(
+        'abc1234\0Ana, Jr\x002 days ago\0one : two\nabc1234 - Ana, 2 days ago : old shape\n\ndef5678\0Bo\x001 hour ago\0',
+      ),
+    ).toEqual([
+      { hash: 'abc1234', author: 'Ana, Jr', date: '2 days ago', message: 'one : two' },
       { hash: 'def5678', author: 'Bo', date: '1 hour ago', message: '' },
     ]);
   });

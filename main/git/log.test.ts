@@ -79,6 +79,25 @@ describe('the commit history listing', () => {
     }
   });
 
+  it.each([
+    ['a comma in the name', 'Ann Author, Jr', 'first commit'],
+    ['a colon and a dash in the name', 'Ann : Author - Two', 'subject'],
+    ['separators in the subject', 'Bo', 'fix : the thing - again, and more : done'],
+    ['every separator in both', 'Silva, Ana - QA : ops', 'x - y, z : w'],
+  ])('keeps the author and subject whole with %s', async (_label, author, subject) => {
+    const repo = await sandbox.repository('authors');
+    fs.writeFileSync(path.join(repo, 'c.txt'), author);
+    await sandbox.git(repo, 'add', '.');
+    await sandbox.git(repo, '-c', `user.name=${author}`, 'commit', '-q', '-m', subject);
+    const [latest] = await listCommits(repo, 'HEAD', 1);
+    expect(latest).toEqual({
+      hash: expect.stringMatching(/^[0-9a-f]{7,}$/),
+      author,
+      date: expect.stringMatching(/ ago$/),
+      message: subject,
+    });
+  });
+
   it('still answers an empty list without a repository or commits, and names a branch that is not there', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const plain = sandbox.folder('no-repo');

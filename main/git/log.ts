@@ -4,25 +4,20 @@ import { hasCommits, isGitRepository } from './repository.js';
 import { GitCommandError, gitStderrOr, runGit } from './runner.js';
 
 export const DEFAULT_COMMIT_LIMIT = 50;
-const LOG_FORMAT = '--pretty=format:%h - %an, %ar : %s';
-
 /**
- * One log line: hash up to the first " - ", author up to the next ", ", date up to the next " : ",
- * the subject to the end. An author holding ", " is cut there; a subject holding " : " stays whole.
+ * Fields apart by NUL, which no name, date or subject can hold (git keeps them as C strings), so an author
+ * "Ann Author, Jr" or a subject with " - " and " : " comes back whole.
  */
+const FIELD_SEPARATOR = '\0';
+const LOG_FORMAT = '--pretty=format:%h%x00%an%x00%ar%x00%s';
+
+/** One log line: hash, author, relative date and subject, apart by NUL. A line of any other shape is dropped. */
 export function parseCommitLine(line: string): GitCommit | null {
-  const hashEnd = line.indexOf(' - ');
-  if (hashEnd < 0) return null;
-  const authorEnd = line.indexOf(', ', hashEnd + 3);
-  if (authorEnd < 0) return null;
-  const dateEnd = line.indexOf(' : ', authorEnd + 2);
-  if (dateEnd < 0) return null;
-  return {
-    hash: line.slice(0, hashEnd),
-    author: line.slice(hashEnd + 3, authorEnd),
-    date: line.slice(authorEnd + 2, dateEnd),
-    message: line.slice(dateEnd + 3),
-  };
+  const fields = line.split(FIELD_SEPARATOR);
+  if (fields.length !== 4) return null;
+  const [hash, author, date, message] = fields;
+  if (!hash) return null;
+  return { hash, author, date, message };
 }
 
 export function parseCommitLog(output: string): GitCommit[] {

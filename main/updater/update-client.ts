@@ -6,6 +6,7 @@ import { app, httpRequest, shell, startDetached, type SendRequest } from '../pla
 import { isTrustedAddress, trimTrailingSlash } from '../shared/address.js';
 import { fetchUpdateInfo, isNewerVersion, type UpdateFileInfo, type UpdateInfo } from './feed.js';
 import type { UpdaterLogger } from './logger.js';
+import { NO_UPDATE_SOURCE } from '../../common/contracts/updater.js';
 import { errorText } from '../../common/error-message.js';
 
 /** Where the feed lives in S3-style object storage: "<endpoint>/<bucket>/<path>/<channel>.yml". */
@@ -102,7 +103,7 @@ export class UpdateClient extends EventEmitter {
   feedFolder(): string {
     const endpoint = this.feed?.endpoint?.trim();
     if (!this.feed || !endpoint) {
-      throw new Error('No update feed is configured: set KUVO_UPDATE_ENDPOINT to the address of the update storage');
+      throw new Error(NO_UPDATE_SOURCE);
     }
     if (!isTrustedAddress(endpoint)) throw new Error('The update storage address must use HTTPS');
     const parts = [this.feed.bucket, ...this.feed.path.split('/')].filter(Boolean).map(encodeURIComponent);

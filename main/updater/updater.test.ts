@@ -206,6 +206,23 @@ describe('checking', () => {
     expect(fs.readFileSync(logFile, 'utf8')).toContain('Update check failed:');
   });
 
+  it("answers a build without a release feed in the user's words, and still logs the failure", async () => {
+    settings = new MemorySettings();
+    const log = createUpdaterLogger({ file: () => logFile, fileLevel: 'info' });
+    const noFeed = { ...env(), KUVO_UPDATE_ENDPOINT: '' };
+    registerUpdaterChannels({ settings, client, log, env: noFeed });
+    new AppUpdater(window, { settings, client, log, env: noFeed });
+    const text = 'No update source is configured, so this copy of the studio cannot check for updates.';
+
+    await expect(invoke('check-for-updates')).rejects.toThrow(text);
+
+    expect(ofType('error').map((message) => message.error)).toEqual([text]);
+    expect(feed.requests).toHaveLength(0);
+    const written = fs.readFileSync(logFile, 'utf8');
+    expect(written).toContain('Update check failed:');
+    expect(written).toContain(text);
+  });
+
   it('sends nothing at start in a build that is not packaged, and checks at once in a packaged one', async () => {
     publishRelease(feed, { version: NEWER, releaseNotes: 'n' });
     startUpdater();
@@ -312,4 +329,3 @@ describe('the update log', () => {
     expect(JSON.stringify(messages)).not.toContain('s3cret-pass');
   });
 });
-

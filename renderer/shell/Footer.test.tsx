@@ -89,7 +89,12 @@ describe('the status footer', () => {
   it('shows the version, not a failure, in a studio built without a release feed', async () => {
     renderSettings(<Footer />, { runtime });
     await within(bar()).findByText('v1.2.0');
-    send({ type: 'error', currentVersion: '1.2.0', message: 'Update error occurred', error: 'No update feed is configured: set KUVO_UPDATE_ENDPOINT to the address of the update storage' });
+    send({
+      type: 'error',
+      currentVersion: '1.2.0',
+      message: 'Update error occurred',
+      error: 'No update source is configured, so this copy of the studio cannot check for updates.',
+    });
     expect(within(bar()).getByText('v1.2.0')).toBeInTheDocument();
     expect(within(bar()).queryByRole('button', { name: 'Failed to check for updates' })).toBeNull();
   });

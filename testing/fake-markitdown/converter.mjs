@@ -24,7 +24,17 @@ if (reply.hang) {
   // Only a kill ends it.
   process.on('SIGTERM', () => undefined);
   setInterval(() => undefined, 1000);
+} else if (reply.gate) {
+  const waiting = setInterval(() => {
+    if (!fs.existsSync(reply.gate)) return;
+    clearInterval(waiting);
+    answer();
+  }, 50);
 } else {
+  answer();
+}
+
+function answer() {
   if (reply.stdout !== undefined) process.stdout.write(reply.stdout);
   else if ((reply.exitCode ?? 0) === 0) process.stdout.write(convert(file));
   process.exitCode = reply.exitCode ?? 0;

@@ -14,6 +14,8 @@ export interface FakeConverterReply {
   exitCode?: number;
   /** Runs until killed, ignoring SIGTERM. */
   hang?: boolean;
+  /** Answers only once a file exists at this path, so a test decides when the answer comes. */
+  gate?: string;
 }
 
 export interface FakeConverterCall {

@@ -4,6 +4,8 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as workspaceEngine from '@kuvo/kuvo-studio-workspace-engine';
 import type { Project, Workspace } from '../../../common/workspace-records.js';
+import { clonedProjectRecord } from '../../../renderer/features/git/clone-helpers.js';
+import { createGitSandbox } from '../../../testing/git-sandbox.js';
 import { projectRecord, workspaceRecord } from '../../../testing/workspace-records.js';
 import type { EngineAdapter } from '../../engine/types.js';
 import { WorkspaceRepository } from '../registry/workspace-repository.js';
@@ -36,7 +38,8 @@ beforeEach(async () => {
     folder: () => path.join(root, 'user-data'),
     workspaceEngine: engine as unknown as typeof workspaceEngine,
     getEngine: (framework) => {
-      if (framework !== 'nextjs' && framework !== 'springboot' && framework !== 'specification') throw new Error(`Unsupported engine type: ${String(framework)}`);
+      if (framework !== 'nextjs' && framework !== 'springboot' && framework !== 'specification')
+        throw new Error(`Unsupported engine type: ${String(framework)}`);
       return { createProject } as EngineAdapter;
     },
   });
@@ -79,7 +82,10 @@ describe('adding a project', () => {
     const added = await repo.addProject('w1', newProject('billing'));
     expect(added).toMatchObject({ workspaceId: 'w1', name: 'billing', config: { name: 'billing' } });
     expect(createProject).toHaveBeenCalledWith(expect.objectContaining({ id: added.id }), added.path);
-    expect(engine.addProjectToWorkspace).toHaveBeenCalledWith({ config: { name: 'billing', id: added.id, type: 'nextjs', database: '' }, id: 'w1' }, folder);
+    expect(engine.addProjectToWorkspace).toHaveBeenCalledWith(
+      { config: { name: 'billing', id: added.id, type: 'nextjs', database: '' }, id: 'w1' },
+      folder,
+    );
     const stored = await repo.getWorkspace('w1');
     expect(stored?.projects.map((project) => project.id)).toEqual([added.id]);
     expect(stored?.updatedAt).toBeDefined();
@@ -89,8 +95,19 @@ describe('adding a project', () => {
     [' billing ', 'A project named " billing " already exists in this workspace.'],
     ['BILLING', 'A project named "BILLING" already exists in this workspace.'],
   ])('refuses the name %j beside "Billing"', async (name, message) => {
-    await register({ projects: [projectRecord({ id: 'p1', workspaceId: 'w1', config: { name: 'Billing' }, path: path.join(folder, 'projects', 'Billing') })] });
-    await expect(repo.addProject('w1', newProject(name, { path: path.join(folder, 'projects', 'other') }))).rejects.toThrow(message);
+    await register({
+      projects: [
+        projectRecord({
+          id: 'p1',
+          workspaceId: 'w1',
+          config: { name: 'Billing' },
+          path: path.join(folder, 'projects', 'Billing'),
+        }),
+      ],
+    });
+    await expect(repo.addProject('w1', newProject(name, { path: path.join(folder, 'projects', 'other') }))).rejects.toThrow(
+      message,
+    );
     expect(engine.addProjectToWorkspace).not.toHaveBeenCalled();
     expect((await repo.getWorkspace('w1'))?.projects).toHaveLength(1);
   });
@@ -120,7 +137,9 @@ describe('adding a project', () => {
     ['an unknown framework', 'w1', 'cobol', 'Unsupported engine type: cobol'],
   ])('fails for %s and leaves the registry alone', async (_case, workspaceId, framework, message) => {
     await register();
-    await expect(repo.addProject(workspaceId, newProject('x', { framework: framework as Project['framework'] }))).rejects.toThrow(message);
+    await expect(repo.addProject(workspaceId, newProject('x', { framework: framework as Project['framework'] }))).rejects.toThrow(
+      message,
+    );
     expect((await repo.getWorkspace('w1'))?.projects).toEqual([]);
   });
 });
@@ -172,14 +191,60 @@ describe('registering an unregistered project folder', () => {
   it('records a linked project where it lies', async () => {
     await register();
     const source = await sourceProject('api');
-    const record = await repo.updateProject('p', { workspaceId: 'w1', framework: 'springboot', type: 'backend', path: source, config: { name: 'api' }, storageMode: 'linked' });
+    const record = await repo.updateProject('p', {
+      workspaceId: 'w1',
+      framework: 'springboot',
+      type: 'backend',
+      path: source,
+      config: { name: 'api' },
+      storageMode: 'linked',
+    });
     expect(record.path).toBe(source);
     await expect(fs.access(path.join(folder, 'projects', 'api'))).rejects.toThrow();
   });
 
+  it.each([
+    ['named after the repository', 'shop-frontend'],
+    ['named after the project', 'shop'],
+  ])('leaves one folder, the clone, after registering a clone %s as the page does', async (_label, folderName) => {
+    await register();
+    const sandbox = createGitSandbox();
+    try {
+      const clone = path.join(folder, 'projects', folderName);
+      await fs.mkdir(clone, { recursive: true });
+      await sandbox.git(clone, 'init', '-q', '-b', 'main');
+      await fs.writeFile(path.join(clone, 'package.json'), '{}');
+      const config = { id: 'p-shop', name: 'shop', type: 'nextjs' };
+      const metadata = {
+        id: 'p-shop',
+        name: 'shop',
+        workspaceId: 'other',
+        framework: 'nextjs',
+        type: 'frontend' as const,
+        path: clone,
+        config,
+      };
+      const record = clonedProjectRecord({ status: 'success', message: '', path: clone, project: metadata }, 'w1');
+
+      const registered = await repo.updateProject(record.id!, record);
+
+      const folders = (await fs.readdir(path.join(folder, 'projects'), { withFileTypes: true })).filter((entry) =>
+        entry.isDirectory(),
+      );
+      expect(folders.map((entry) => entry.name)).toEqual([folderName]);
+      expect(registered.path).toBe(clone);
+      expect((await repo.getProject('p-shop'))?.path).toBe(clone);
+      expect(await sandbox.git(clone, 'rev-parse', '--is-inside-work-tree')).toBe('true\n');
+    } finally {
+      sandbox.cleanup();
+    }
+  });
+
   it('fails without a framework or a name', async () => {
     await register();
-    await expect(repo.updateProject('p', { workspaceId: 'w1', path: root, config: {} })).rejects.toThrow('Invalid project configuration');
+    await expect(repo.updateProject('p', { workspaceId: 'w1', path: root, config: {} })).rejects.toThrow(
+      'Invalid project configuration',
+    );
   });
 });
 
@@ -203,19 +268,29 @@ describe('updating and removing projects', () => {
 
   it.each([
     ['a project path the page moved', async () => void (await repo.updateProject('p1', { path: path.join(root, 'elsewhere') }))],
-    ['a workspace path the page moved', async () => void (await repo.updateWorkspace('w1', { path: path.join(root, 'elsewhere') }))],
+    [
+      'a workspace path the page moved',
+      async () => void (await repo.updateWorkspace('w1', { path: path.join(root, 'elsewhere') })),
+    ],
     ['an old icon outside the icons folder', async () => void (await repo.updateProject('p1', { icon: 'icons/../secret.txt' }))],
-    ['an old icon that is a link out of the icons folder', async () => {
-      await fs.mkdir(path.join(folder, 'icons'), { recursive: true });
-      await fs.symlink(path.join(root, 'elsewhere', 'icons', 'old.png'), path.join(folder, 'icons', 'link.png'));
-      await repo.updateProject('p1', { icon: 'icons/link.png' });
-    }],
+    [
+      'an old icon that is a link out of the icons folder',
+      async () => {
+        await fs.mkdir(path.join(folder, 'icons'), { recursive: true });
+        await fs.symlink(path.join(root, 'elsewhere', 'icons', 'old.png'), path.join(folder, 'icons', 'link.png'));
+        await repo.updateProject('p1', { icon: 'icons/link.png' });
+      },
+    ],
   ])('deletes nothing outside the icons folder after %s', async (_name, plant) => {
     // The page's own files: what a path or icon of its choosing would have the clean-up remove.
     await fs.mkdir(path.join(root, 'elsewhere', 'icons'), { recursive: true });
     await fs.writeFile(path.join(root, 'elsewhere', 'icons', 'old.png'), 'keep');
     await fs.writeFile(path.join(folder, 'secret.txt'), 'keep');
-    await register({ projects: [projectRecord({ id: 'p1', workspaceId: 'w1', icon: 'icons/old.png', path: path.join(folder, 'projects', 'p1') })] });
+    await register({
+      projects: [
+        projectRecord({ id: 'p1', workspaceId: 'w1', icon: 'icons/old.png', path: path.join(folder, 'projects', 'p1') }),
+      ],
+    });
     await plant();
     await repo.updateProject('p1', { icon: 'icons/new.png' });
     expect(await fs.readFile(path.join(root, 'elsewhere', 'icons', 'old.png'), 'utf8')).toBe('keep');
@@ -252,8 +327,14 @@ describe('updating and removing projects', () => {
     await register({ projects: [projectRecord({ id: 'p1', workspaceId: 'w1', config: { name: 'web' } })] });
     engine.updateProjectToWorkspace?.mockResolvedValueOnce(undefined);
     const service = { name: 'web', image: 'node:20' };
-    await repo.configureService({ id: 'w1', service, config: { id: 'p1', framework: 'nextjs', config: { name: 'web', port: 3000 } } }, folder);
-    expect(engine.updateProjectToWorkspace).toHaveBeenCalledWith({ config: { name: 'web', port: 3000, id: 'p1', type: 'nextjs' }, service, id: 'w1' }, folder);
+    await repo.configureService(
+      { id: 'w1', service, config: { id: 'p1', framework: 'nextjs', config: { name: 'web', port: 3000 } } },
+      folder,
+    );
+    expect(engine.updateProjectToWorkspace).toHaveBeenCalledWith(
+      { config: { name: 'web', port: 3000, id: 'p1', type: 'nextjs' }, service, id: 'w1' },
+      folder,
+    );
     expect(await repo.getProject('p1')).toMatchObject({ service, config: { name: 'web', port: 3000 } });
   });
 
@@ -261,7 +342,9 @@ describe('updating and removing projects', () => {
     await register();
     const record = projectRecord({ id: 'p1', workspaceId: 'w1' });
     expect(await repo.addProjectToWorkspace('w1', record)).toEqual({ result: record });
-    expect(await repo.addProjectToWorkspace('w1', { ...record, id: 'p2' })).toEqual({ error: 'Project already exists in this workspace' });
+    expect(await repo.addProjectToWorkspace('w1', { ...record, id: 'p2' })).toEqual({
+      error: 'Project already exists in this workspace',
+    });
     expect(await repo.addProjectToWorkspace('w9', record)).toEqual({ error: 'Workspace not found' });
   });
 });
@@ -269,17 +352,38 @@ describe('updating and removing projects', () => {
 describe('custom services', () => {
   it('stores a new id in the uuid label and an empty label list when none came', async () => {
     await register();
-    await repo.addService({ id: 'w1', service: { name: 'redis', properties: { labels: [{ key: 'uuid', value: '' }, { key: 'team', value: 'a' }] } } }, folder);
+    await repo.addService(
+      {
+        id: 'w1',
+        service: {
+          name: 'redis',
+          properties: {
+            labels: [
+              { key: 'uuid', value: '' },
+              { key: 'team', value: 'a' },
+            ],
+          },
+        },
+      },
+      folder,
+    );
     await repo.addService({ id: 'w1', service: { name: 'mail' } }, folder);
     const [redis, mail] = await repo.listServices('w1');
-    expect(redis.properties?.labels).toEqual([{ key: 'uuid', value: redis.id }, { key: 'team', value: 'a' }]);
+    expect(redis.properties?.labels).toEqual([
+      { key: 'uuid', value: redis.id },
+      { key: 'team', value: 'a' },
+    ]);
     expect(mail.properties?.labels).toEqual([]);
     expect((await repo.getWorkspace('w1'))?.updatedAt).toBeUndefined();
   });
 
   it('updates a stored service and answers nothing for an unknown one', async () => {
     await register({ services: [{ id: 's1', name: 'redis' }] });
-    expect(await repo.updateService({ id: 'w1', service: { id: 's1', image: 'redis:7' } }, folder)).toMatchObject({ id: 's1', name: 'redis', image: 'redis:7' });
+    expect(await repo.updateService({ id: 'w1', service: { id: 's1', image: 'redis:7' } }, folder)).toMatchObject({
+      id: 's1',
+      name: 'redis',
+      image: 'redis:7',
+    });
     expect(await repo.updateService({ id: 'w1', service: { id: 's9' } }, folder)).toBeUndefined();
   });
 
@@ -341,7 +445,13 @@ describe('workspace records', () => {
       }),
     );
     const opened = await repo.openWorkspace(space);
-    expect(opened).toMatchObject({ name: 'Mine', slug: 'my-space', path: space, description: `Opened workspace from ${space}`, services: [] });
+    expect(opened).toMatchObject({
+      name: 'Mine',
+      slug: 'my-space',
+      path: space,
+      description: `Opened workspace from ${space}`,
+      services: [],
+    });
     expect(opened.projects.map(({ name, type, framework, path: where }) => ({ name, type, framework, where }))).toEqual([
       { name: 'web', type: 'frontend', framework: 'nextjs', where: `${space}/projects/web` },
       { name: 'api', type: 'backend', framework: 'springboot', where: `${space}/projects/api` },

@@ -23,7 +23,28 @@ const byName = new Map(catalog.map((entry) => [entry.name, entry]));
 
 // Attributes that draw something when they change; any other attribute named like the property is only the
 // raw property spread onto an element, which changes nothing a user sees.
-const DRAWN_ATTRIBUTES = new Set(['placeholder', 'name', 'type', 'disabled', 'required', 'src', 'href', 'alt', 'width', 'height', 'min', 'max', 'step', 'accept', 'multiple', 'checked', 'value', 'rows', 'title', 'target']);
+const DRAWN_ATTRIBUTES = new Set([
+  'placeholder',
+  'name',
+  'type',
+  'disabled',
+  'required',
+  'src',
+  'href',
+  'alt',
+  'width',
+  'height',
+  'min',
+  'max',
+  'step',
+  'accept',
+  'multiple',
+  'checked',
+  'value',
+  'rows',
+  'title',
+  'target',
+]);
 
 const CHART_BODIES = [
   () => import('../../design-system/components/charts/kuvo-line-chart-inner'),
@@ -67,7 +88,15 @@ function node(componentName: string, properties: Record<string, unknown>): Struc
   // A row of columns lays out only the columns it holds; an empty drop list shows only its drop hint.
   const first = FIRST_CHILD[componentName];
   const children = first ? [node(first.name, first.properties)] : [];
-  return { id: `probe-${componentName}`, tag: `probe_${componentName}`, componentName, label: componentName, properties, children, interactions: {} };
+  return {
+    id: `probe-${componentName}`,
+    tag: `probe_${componentName}`,
+    componentName,
+    label: componentName,
+    properties,
+    children,
+    interactions: {},
+  };
 }
 
 /** The node drawn as the canvas draws it, without sample data, reduced to what a user sees. */
@@ -145,48 +174,144 @@ const OWN_EDITORS = (key: string) => key === 'className' || key.endsWith('ClassN
 // node stored without one.
 const NOT_OFFERED: Record<string, readonly string[]> = { stepperUI: ['defaultValue'] };
 
+// A design-system leaf reads its whole component API from the props the card builds. What no node sets:
+// the element's id and form name, handlers and setters (interactions wire them), what the parent hands
+// over (a table filter's column, a picker's chosen date), and `asChild`.
+const LEAF_WIRING = /^(id|name|asChild|column|date|on[A-Z]\w*|set[A-Z]\w*)$/;
+// The rest of each leaf's API the catalog leaves at the component's default, on the canvas and in the
+// generated page alike. A read that is neither here nor in the catalog fails, so a property dropped from
+// the catalog, or a new prop of a leaf, shows up and is decided on.
+const LEAF_API_AT_DEFAULT: Record<string, string> = {
+  alertDialog: 'open variant showIcon iconName iconPlacement showCancel actionProps cancelProps',
+  avatar:
+    'alt size rounded hasFallbackIcon fallbackIcon hasStatus status showIcon iconName iconColor showBadge badgeColor badgeNumber badgeShowIcon badgeIconName',
+  badge: 'color size dot showIcon iconName iconPlacement',
+  button: 'iconPlacement loading loadingText',
+  calendarMultiple: 'defaultMonth disableBefore disableAfter disableDayOfWeek extraDisabledDays',
+  calendarMultipleTime: 'hideEndTimePicker startTimePlaceholder endTimePlaceholder endTimeLabel showTimeIndicator',
+  calendarRange: 'defaultMonth disableBefore disableAfter disableDayOfWeek',
+  calendarRangeTime: 'hideEndTimePicker startTimePlaceholder endTimePlaceholder showTimeIndicator',
+  calendarSingle: 'disableBefore disableAfter disableDayOfWeek',
+  calendarSingleTime: 'hideEndTimePicker startTimePlaceholder endTimePlaceholder endTimeLabel showTimeIndicator',
+  chat: 'apiEndpoint',
+  checkbox: 'required helperText error',
+  combobox:
+    'variant value placeholder required helperText errorText disabled showSearch searchText selectLabel showGroup showStatus showIcon iconName',
+  copyTo: 'tooltipDelayDuration toastDuration successMessage errorMessage tooltipMessage',
+  datePicker: 'helperText required disabledPicker disabled dateFormat',
+  datePickerMultiple: 'required disabledPicker disabled dateFormat',
+  datePickerRange: 'helperText required disabledPicker disabled dateFormat placeholder',
+  datePickerSingle: 'required disabledPicker disabled dateFormat',
+  headline: 'showIcon iconName iconSize iconPlacement',
+  icon: 'strokeWidth color',
+  image: 'ratio rounded width height',
+  input: 'helperText error type showIcon iconName iconSize iconPlacement',
+  inputAddOn: 'options selectValue optionLabel classNameLabel',
+  inputDatePicker: 'required disabledPicker disabled dateFormat',
+  inputDatePickerSingle: 'required disabledPicker dateFormat disableBefore disableAfter disableDayOfWeek',
+  inputFile: 'variant',
+  inputHidden: 'required',
+  inputPhone: 'description helperText error defaultValue value placeholder disabled international countries required dir',
+  inputSearch:
+    'value defaultValue isDebounce debounceMs showStartIcon startIcon showSubmitButton submitIcon showIcon iconPlacement submitButtonLabel submitVariant loading helperText error',
+  inputText: 'helperText error type showIcon iconName iconSize iconPlacement',
+  inputTextarea: 'helperText error rows',
+  inputTime: 'helperText error value defaultValue',
+  inputUrl: 'protocols',
+  notification: 'content variant border showIcon iconName showLink lableLink actionLink customActions showClose',
+  pageHeaderBackButton: 'url useBrowserBack iconName ariaLabel variant size',
+  pdfViewer:
+    'displayMode labelButtonCancel labelButtonNewTab inlineHeight loadErrorLabel loadTimeoutMs viewerPreference notFoundLabel',
+  radio: 'helperText error value required',
+  select: 'showSearch showStatus showGroup disabled error helperText value',
+  span: 'as size weight align spacing animate truncate maxLines highlight',
+  statsCard:
+    'titleSize titleColored valueSize valueColored showIcon iconName iconSize iconPlacement showIconBackground iconBackground showIconBorder iconVariant image imageAlt cardBorder cardBorderPosition cardVariant itemPlacement',
+  statsCardMini: 'variant',
+  statsCardTopBorderColored: 'cardVariant iconName',
+  statusBanner: 'variant color badgeVariant badgeColor',
+  stepperUI: 'defaultValue',
+  switch: 'required helperText error',
+  tableDropdownFilter: 'options disabled showFilter notFoundText',
+  tableFacetedFilter: 'options labelFilter labelSearchField showFilter iconName',
+  tableInputFilter: 'iconName ariaLabel',
+  tableMinMaxFilter: 'placeholderMax',
+  tableSelectFilter: 'options',
+  text: 'as size weight align spacing animate truncate maxLines highlight',
+  toggle: 'variant size',
+  userAvatar: 'alt',
+  videoEmbed: 'title loading allow allowFullScreen autoplay muted controls loop start aspectRatio',
+};
+const leftAtDefault = (name: string, key: string) =>
+  LEAF_WIRING.test(key) || (LEAF_API_AT_DEFAULT[name]?.split(' ').includes(key) ?? false);
+
 describe('the shipped catalog and the canvas speak one vocabulary', () => {
   beforeEach(() => void installBridgeWindow());
   afterEach(removeBridgeWindow);
   beforeAll(async () => {
     Element.prototype.scrollIntoView ??= () => {};
     window.matchMedia ??= (query: string) =>
-      ({ matches: false, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }) as unknown as MediaQueryList;
+      ({
+        matches: false,
+        media: query,
+        addEventListener() {},
+        removeEventListener() {},
+        addListener() {},
+        removeListener() {},
+      }) as unknown as MediaQueryList;
     await Promise.all(CHART_BODIES.map((load) => load()));
   });
 
   it.each(offered)('changing "%s" %s in the inspector changes what the canvas draws', async (name, key, schema) => {
     // An icon shows once it is turned on.
-    const defaults = { ...getDefaultProperties(byName.get(name)!.properties, name), ...(key === 'iconName' && name !== 'icon' ? { showIcon: true } : {}) };
+    const defaults = {
+      ...getDefaultProperties(byName.get(name)!.properties, name),
+      ...(key === 'iconName' && name !== 'icon' ? { showIcon: true } : {}),
+    };
     const before = await drawn(node(name, defaults), key);
     const after = await drawn(node(name, { ...defaults, [key]: changedValue(key, schema) }), key);
     expect(after).not.toBe(before);
   });
 
-  it.each(designed.map((entry) => entry.name))('offers every property "%s" reads from its node, with the default it draws', async (name) => {
-    const reads = new Set<string>();
-    const defaults = getDefaultProperties(byName.get(name)!.properties, name);
-    const comp = { ...node(name, {}), properties: recording(reads, defaults) };
-    const Renderer = COMPONENT_MAP[name]! as (props: object) => ReactNode;
-    const props = buildCanvasComponentProps({ comp: node(name, defaults), fixture: chartFixtures()[name], compiledClasses: '' });
-    // The canvas's own renderers also destructure the node's properties from their props, where the card
-    // spreads them; a design-system leaf takes its whole component API there, most of it no node's.
-    const Probe = () => Renderer(isLeafRenderer(COMPONENT_MAP[name]!) ? { ...props, comp } : readingProps(reads, { ...props, comp }));
-    render(<Probe />, { wrapper: CanvasProviders });
-    await act(async () => undefined);
-    const offered = Object.keys(byName.get(name)!.properties ?? {});
-    expect([...reads].filter((key) => !OWN_EDITORS(key) && !offered.includes(key) && !NOT_OFFERED[name]?.includes(key))).toEqual([]);
-  });
+  it.each(designed.map((entry) => entry.name))(
+    'offers every property "%s" reads from its node, with the default it draws',
+    async (name) => {
+      const reads = new Set<string>();
+      const defaults = getDefaultProperties(byName.get(name)!.properties, name);
+      const comp = { ...node(name, {}), properties: recording(reads, defaults) };
+      const Renderer = COMPONENT_MAP[name]! as (props: object) => ReactNode;
+      const props = buildCanvasComponentProps({
+        comp: node(name, defaults),
+        fixture: chartFixtures()[name],
+        compiledClasses: '',
+      });
+      // The canvas's own renderers also destructure the node's properties from their props, where the card
+      // spreads them; a design-system leaf takes its whole component API there, judged against what it leaves.
+      const leaf = isLeafRenderer(COMPONENT_MAP[name]!);
+      const Probe = () => Renderer(readingProps(reads, { ...props, comp }));
+      render(<Probe />, { wrapper: CanvasProviders });
+      await act(async () => undefined);
+      const offered = Object.keys(byName.get(name)!.properties ?? {});
+      const unoffered = [...reads].filter(
+        (key) => !OWN_EDITORS(key) && !offered.includes(key) && !NOT_OFFERED[name]?.includes(key),
+      );
+      expect(leaf ? unoffered.filter((key) => !leftAtDefault(name, key)) : unoffered).toEqual([]);
+    },
+  );
 
   it('offers in the palette every component the canvas draws', () => {
     const placeable = catalog.filter((entry) => !HIDDEN_COMPONENT_NAMES.includes(entry.name)).map((entry) => entry.name);
     // The page is the canvas root; columns come with their row and its column-structure tool.
-    expect(Object.keys(COMPONENT_MAP).filter((name) => !['page', 'column'].includes(name) && !placeable.includes(name))).toEqual([]);
+    expect(Object.keys(COMPONENT_MAP).filter((name) => !['page', 'column'].includes(name) && !placeable.includes(name))).toEqual(
+      [],
+    );
   });
 });
 
-describe('the shipped catalog\'s triggers', () => {
-  const triggers = catalog.flatMap((entry) => Object.entries(entry.interactions ?? {}).map(([key, schema]) => [entry.name, key, schema] as const));
+describe("the shipped catalog's triggers", () => {
+  const triggers = catalog.flatMap((entry) =>
+    Object.entries(entry.interactions ?? {}).map(([key, schema]) => [entry.name, key, schema] as const),
+  );
 
   it.each(triggers)('"%s" %s offers a function with its custom code and imports', (_name, _key, schema) => {
     expect(functionSettingFlags(schema)).toEqual({ fnName: true, fnCustomSet: true, fnCode: true, imports: true });
@@ -197,19 +322,23 @@ describe('the shipped catalog\'s triggers', () => {
   });
 });
 
-describe('the shipped catalog\'s table', () => {
+describe("the shipped catalog's table", () => {
   it('offers its columns every cell kind the canvas draws, each a catalog entry', () => {
     const kinds = byName.get('tableColumns')?.acceptedChildren ?? [];
-    expect(kinds).toEqual(expect.arrayContaining(['tableCheckboxCell', 'tableBadgeCell', 'tableActionListCell', 'tableAmountCell', 'tableDateCell']));
+    expect(kinds).toEqual(
+      expect.arrayContaining(['tableCheckboxCell', 'tableBadgeCell', 'tableActionListCell', 'tableAmountCell', 'tableDateCell']),
+    );
     expect(kinds.filter((kind) => !byName.has(kind))).toEqual([]);
   });
 
   it('lets a table hold a row sub-component beside its columns and filters', () => {
-    expect(byName.get('table')?.acceptedChildren).toEqual(expect.arrayContaining(['tableColumns', 'tableFilters', 'tableRowSubcomponent']));
+    expect(byName.get('table')?.acceptedChildren).toEqual(
+      expect.arrayContaining(['tableColumns', 'tableFilters', 'tableRowSubcomponent']),
+    );
     expect(byName.has('tableRowSubcomponent')).toBe(true);
   });
 
-  it('gives a new table the catalog\'s page sizes', () => {
+  it("gives a new table the catalog's page sizes", () => {
     expect(getDefaultProperties(byName.get('table')!.properties).pageSizes).toEqual([10, 20, 50]);
   });
 });

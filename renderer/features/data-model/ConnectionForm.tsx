@@ -8,7 +8,15 @@ import { Separator } from '../../components/ui/separator';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../components/ui/tabs';
 import { KUVOCombobox } from '../../design-system/components/kuvo-combobox';
 import { useToast } from '../../hooks/use-toast';
-import { connectionErrors, connectionRecordOf, databaseTypes, formValuesOf, type ConnectionField, type ConnectionFormValues } from './connection-form-rules';
+import {
+  connectionErrors,
+  connectionRecordOf,
+  databaseTypes,
+  formValuesOf,
+  portForEngine,
+  type ConnectionField,
+  type ConnectionFormValues,
+} from './connection-form-rules';
 import { testConnection } from '../../kit/connections/connection-calls';
 
 export interface ConnectionFormProps {
@@ -23,19 +31,29 @@ export function ConnectionForm({ connection, onSubmit, onCancel }: ConnectionFor
   const { showErrorToast, showSuccessToast } = useToast();
   const [values, setValues] = useState<ConnectionFormValues>(() => formValuesOf(connection));
   const [touched, setTouched] = useState<Partial<Record<ConnectionField, boolean>>>({});
+  const [portTyped, setPortTyped] = useState(false);
   const errors = connectionErrors(values);
   const isNew = !connection.name;
   const formId = useId();
 
   const set = (field: ConnectionField, value: string) => setValues((current) => ({ ...current, [field]: value }));
   const touch = (field: ConnectionField) => setTouched((current) => ({ ...current, [field]: true }));
-  const message = (field: ConnectionField) => (touched[field] && errors[field] ? <p className="text-xs text-destructive">{t(errors[field])}</p> : null);
+  const message = (field: ConnectionField) =>
+    touched[field] && errors[field] ? <p className="text-xs text-destructive">{t(errors[field])}</p> : null;
 
   const onSsh = values.connectionType === 'ssh';
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    setTouched({ name: true, databaseType: true, host: true, port: true, user: true, password: true, ...(onSsh ? { sshHost: true, sshPort: true, sshUsername: true, sshPassword: true } : {}) });
+    setTouched({
+      name: true,
+      databaseType: true,
+      host: true,
+      port: true,
+      user: true,
+      password: true,
+      ...(onSsh ? { sshHost: true, sshPort: true, sshUsername: true, sshPassword: true } : {}),
+    });
     if (Object.keys(errors).length === 0) onSubmit(connectionRecordOf(values));
   };
 
@@ -49,7 +67,11 @@ export function ConnectionForm({ connection, onSubmit, onCancel }: ConnectionFor
     }
   };
 
-  const field = (name: ConnectionField, label: string, props: { placeholder?: string; type?: string; required?: boolean } = {}) => (
+  const field = (
+    name: ConnectionField,
+    label: string,
+    props: { placeholder?: string; type?: string; required?: boolean } = {},
+  ) => (
     <div className="flex flex-col gap-1.5">
       <Label htmlFor={`${formId}-${name}`}>{label}</Label>
       <Input
@@ -58,7 +80,10 @@ export function ConnectionForm({ connection, onSubmit, onCancel }: ConnectionFor
         type={props.type ?? 'text'}
         placeholder={props.placeholder}
         required={props.required}
-        onChange={(event) => set(name, event.target.value)}
+        onChange={(event) => {
+          if (name === 'port') setPortTyped(true);
+          set(name, event.target.value);
+        }}
         onBlur={() => touch(name)}
       />
       {message(name)}
@@ -73,7 +98,8 @@ export function ConnectionForm({ connection, onSubmit, onCancel }: ConnectionFor
         options={[...databaseTypes]}
         value={values.databaseType}
         onChange={(value) => {
-          set('databaseType', typeof value === 'string' ? value : '');
+          const databaseType = typeof value === 'string' ? value : '';
+          setValues((current) => ({ ...current, databaseType, port: portForEngine(current, databaseType, portTyped) }));
           touch('databaseType');
         }}
       />
@@ -106,7 +132,9 @@ export function ConnectionForm({ connection, onSubmit, onCancel }: ConnectionFor
           {field('name', t('connectionName'), { placeholder: t('connectionName'), required: true })}
           {typeChooser}
           <div className="grid grid-cols-4 gap-3">
-            <div className="col-span-3">{field('host', t('databaseHost'), { placeholder: 'Database IP / Host', required: true })}</div>
+            <div className="col-span-3">
+              {field('host', t('databaseHost'), { placeholder: 'Database IP / Host', required: true })}
+            </div>
             {field('port', t('databasePort'), { placeholder: '5432', type: 'number', required: true })}
           </div>
           <div className="grid grid-cols-2 gap-3">
@@ -117,7 +145,9 @@ export function ConnectionForm({ connection, onSubmit, onCancel }: ConnectionFor
           <Separator />
           <h3 className="text-sm font-semibold">{t('sshConnection')}</h3>
           <div className="grid grid-cols-4 gap-3">
-            <div className="col-span-3">{field('sshHost', t('sshHost'), { placeholder: 'SSH Server IP / Host', required: true })}</div>
+            <div className="col-span-3">
+              {field('sshHost', t('sshHost'), { placeholder: 'SSH Server IP / Host', required: true })}
+            </div>
             {field('sshPort', t('sshPort'), { placeholder: '22', type: 'number', required: true })}
           </div>
           <div className="grid grid-cols-2 gap-3">

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pen, Plus, Trash2 } from 'lucide-react';
 import type { DatabaseConnection } from '../../../common/settings-records';
+import { AlertDialogDelete } from '../../components/ui/alert-dialog-delete';
 import { Button } from '../../components/ui/button';
 import { ScrollArea } from '../../components/ui/scroll-area';
 import { KUVODataTable } from '../../design-system/components/kuvo-data-table/kuvo-data-table';
@@ -15,6 +16,7 @@ export function ConnectionManager({ title }: { title?: string }) {
   const [list, setList] = useState<DatabaseConnection[]>([]);
   const [adding, setAdding] = useState(false);
   const [editing, setEditing] = useState<DatabaseConnection | null>(null);
+  const [deleting, setDeleting] = useState<DatabaseConnection | null>(null);
 
   useEffect(() => {
     listConnections()
@@ -40,7 +42,9 @@ export function ConnectionManager({ title }: { title?: string }) {
     }
     setList((current) => {
       if (!current.some((row) => row.name === former)) return [...current.filter((row) => row.name !== record.name), record];
-      return current.filter((row) => row.name === former || row.name !== record.name).map((row) => (row.name === former ? record : row));
+      return current
+        .filter((row) => row.name === former || row.name !== record.name)
+        .map((row) => (row.name === former ? record : row));
     });
     return true;
   };
@@ -53,7 +57,9 @@ export function ConnectionManager({ title }: { title?: string }) {
     if (editing && (await store(record, editing.name))) setEditing(null);
   };
 
+  /** Runs once the user has confirmed: the stored record and its secrets cannot be brought back. */
   const remove = (record: DatabaseConnection) => {
+    setDeleting(null);
     setList((current) => current.filter((row) => row.name !== record.name));
     deleteConnection(record.name).catch((error: unknown) => console.error('Failed to delete the connection:', error));
   };
@@ -74,7 +80,7 @@ export function ConnectionManager({ title }: { title?: string }) {
               <Pen className="size-4" />
               <span className="sr-only">{t('edit')}</span>
             </Button>
-            <Button variant="ghost" size="icon" className="size-7" onClick={() => remove(row.original)}>
+            <Button variant="ghost" size="icon" className="size-7" onClick={() => setDeleting(row.original)}>
               <Trash2 className="size-4" />
               <span className="sr-only">{t('delete')}</span>
             </Button>
@@ -104,6 +110,12 @@ export function ConnectionManager({ title }: { title?: string }) {
         connection={editing}
         onSubmit={(record) => void update(record)}
         onClose={() => setEditing(null)}
+      />
+      <AlertDialogDelete
+        isOpen={deleting !== null}
+        recordId={deleting?.name}
+        onConfirm={() => deleting && remove(deleting)}
+        onClose={(open) => !open && setDeleting(null)}
       />
     </div>
   );

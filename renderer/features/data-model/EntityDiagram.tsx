@@ -1,4 +1,13 @@
-import { Background, BackgroundVariant, Controls, ReactFlow, ReactFlowProvider, useEdgesState, useNodesState, type NodeChangeset } from '@xyflow/react';
+import {
+  Background,
+  BackgroundVariant,
+  Controls,
+  ReactFlow,
+  ReactFlowProvider,
+  useEdgesState,
+  useNodesState,
+  type NodeChangeset,
+} from '@xyflow/react';
 import '@xyflow/react/dist/style.css';
 import { Plus } from 'lucide-react';
 import { useCallback, useEffect, useMemo } from 'react';
@@ -23,8 +32,19 @@ export interface EntityDiagramProps {
 }
 
 const NODE_TYPES = { entity: EntityNode };
+/**
+ * The canvas's own floor of half size cannot fit four nodes to a row into a narrow pane, so the first view
+ * and "fit view" would cut the rows off on both sides; a lower floor lets every node into view.
+ */
+const MIN_ZOOM = 0.1;
 
-export function EntityDiagramInner({ basePath, entities: given, readOnly = false, onEntityClick, onNewEntity }: EntityDiagramProps) {
+export function EntityDiagramInner({
+  basePath,
+  entities: given,
+  readOnly = false,
+  onEntityClick,
+  onNewEntity,
+}: EntityDiagramProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const writable = !readOnly && Boolean(basePath);
@@ -77,6 +97,7 @@ export function EntityDiagramInner({ basePath, entities: given, readOnly = false
         nodesConnectable={false}
         forceColorMode={theme === 'system' ? undefined : theme}
         proOptions={{ hideAttribution: true }}
+        minZoom={MIN_ZOOM}
         fitView
       >
         <Background variant={BackgroundVariant.Dots} gap={16} size={1} />

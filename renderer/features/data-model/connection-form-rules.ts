@@ -9,7 +9,40 @@ export const databaseTypes = Object.freeze([
   { label: 'Microsoft SQL Server', value: 'mssql' },
 ]);
 
-export const EMPTY_CONNECTION: DatabaseConnection = { name: '', databaseType: '', host: '', user: '', password: '', database: '', connectionType: 'general' };
+/** The port each engine listens on out of the box; SQLite is a file and has none. */
+const DEFAULT_PORTS: Readonly<Record<string, string>> = Object.freeze({
+  postgres: '5432',
+  mysql: '3306',
+  mongodb: '27017',
+  oracle: '1521',
+  mssql: '1433',
+});
+
+/** The port a new form starts with, before any engine is chosen. */
+export const FIRST_DEFAULT_PORT = '5432';
+
+const isDefaultPort = (port: string) => port === FIRST_DEFAULT_PORT || Object.values(DEFAULT_PORTS).includes(port);
+
+/**
+ * The port once the engine changes: the new engine's default (the first default when none is chosen) while
+ * the port still shows some engine's default and the user has not typed one; a port the user chose stays,
+ * and so does any port for an engine without one.
+ */
+export function portForEngine(values: ConnectionFormValues, nextType: string, portTyped: boolean): string {
+  if (portTyped || !isDefaultPort(values.port)) return values.port;
+  if (!nextType) return FIRST_DEFAULT_PORT;
+  return DEFAULT_PORTS[nextType] ?? values.port;
+}
+
+export const EMPTY_CONNECTION: DatabaseConnection = {
+  name: '',
+  databaseType: '',
+  host: '',
+  user: '',
+  password: '',
+  database: '',
+  connectionType: 'general',
+};
 
 export interface ConnectionFormValues {
   name: string;
@@ -35,7 +68,7 @@ export function formValuesOf(connection: DatabaseConnection): ConnectionFormValu
     name: text(connection.name),
     databaseType: text(connection.databaseType),
     host: text(connection.host),
-    port: text(connection.port, '5432'),
+    port: text(connection.port, FIRST_DEFAULT_PORT),
     user: text(connection.user),
     password: text(connection.password),
     database: text(connection.database),

@@ -14,7 +14,10 @@ import { dataTestI18n, FakeDataBridge, renderWithTexts } from './testing/fake-da
 
 const toasts = vi.hoisted(() => ({ success: [] as unknown[], error: [] as unknown[] }));
 vi.mock('../../hooks/use-toast', () => ({
-  useToast: () => ({ showSuccessToast: (m: unknown) => toasts.success.push(m), showErrorToast: (m: unknown) => toasts.error.push(m) }),
+  useToast: () => ({
+    showSuccessToast: (m: unknown) => toasts.success.push(m),
+    showErrorToast: (m: unknown) => toasts.error.push(m),
+  }),
 }));
 
 let bridge: FakeDataBridge;
@@ -40,17 +43,61 @@ function renderForm(connection: DatabaseConnection = EMPTY_CONNECTION) {
 }
 
 describe('the connection form', () => {
-  it('opens a new record on General with port 5432 and SSH port "22", whatever type is chosen', async () => {
+  it('opens a new record on General with port 5432 and SSH port "22"', async () => {
     const user = userEvent.setup();
     renderForm();
     expect(screen.getByRole('tab', { name: 'General Connection' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByLabelText('Port')).toHaveValue(5432);
     await user.click(typeTrigger());
     await user.click(screen.getByRole('option', { name: 'MySQL' }));
-    expect(screen.getByLabelText('Port')).toHaveValue(5432);
+    expect(screen.getByLabelText('Port')).toHaveValue(3306);
     fireEvent.mouseDown(screen.getByRole('tab', { name: 'SSH Connection' }));
     expect(screen.getByLabelText('SSH Port')).toHaveValue(22);
-    expect(formValuesOf({ name: 'x', port: 0, sshPort: '' })).toMatchObject({ port: '5432', sshPort: '22', connectionType: 'general' });
+    expect(formValuesOf({ name: 'x', port: 0, sshPort: '' })).toMatchObject({
+      port: '5432',
+      sshPort: '22',
+      connectionType: 'general',
+    });
+  });
+
+  it.each([
+    ['follows each engine while the port is untyped', null, ['MySQL', 'Oracle', 'PostgreSQL'], 5432],
+    ['keeps its last default for SQLite, which has no port', null, ['Microsoft SQL Server', 'SQLite'], 1433],
+    ['keeps a port the user typed', '6543', ['MySQL'], 6543],
+    ['keeps a typed port even when it is a default', '5432', ['MySQL'], 5432],
+  ])('its port %s', async (_label, typed, engines, port) => {
+    const user = userEvent.setup();
+    renderForm();
+    if (typed) {
+      await user.clear(screen.getByLabelText('Port'));
+      await user.type(screen.getByLabelText('Port'), typed);
+    }
+    for (const engine of engines) {
+      await user.click(typeTrigger());
+      await user.click(screen.getByRole('option', { name: engine }));
+    }
+    expect(screen.getByLabelText('Port')).toHaveValue(port);
+  });
+
+  it.each([
+    ['keeps a stored port that is no default', 5433, 5433],
+    ["moves a stored default port to the new engine's", 5432, 3306],
+  ])('%s when the engine changes, and submits it', async (_label, stored, port) => {
+    const user = userEvent.setup();
+    const { onSubmit } = renderForm({
+      name: 'shop',
+      databaseType: 'postgres',
+      host: 'db',
+      port: stored,
+      user: 'u',
+      password: 'p',
+      connectionType: 'general',
+    });
+    await user.click(typeTrigger());
+    await user.click(screen.getByRole('option', { name: 'MySQL' }));
+    expect(screen.getByLabelText('Port')).toHaveValue(port);
+    await user.click(screen.getByRole('button', { name: 'Update Connection' }));
+    expect(onSubmit).toHaveBeenCalledWith(expect.objectContaining({ databaseType: 'mysql', port }));
   });
 
   it('clears the type when it is picked again and says it is required; port 0 is refused', async () => {
@@ -67,7 +114,16 @@ describe('the connection form', () => {
     expect(screen.getByText('Port must be greater than 0')).toBeInTheDocument();
   });
 
-  const complete = { name: 'shop', databaseType: 'postgres', host: 'db', port: 5432, user: 'u', password: 'p', database: '', connectionType: 'general' };
+  const complete = {
+    name: 'shop',
+    databaseType: 'postgres',
+    host: 'db',
+    port: 5432,
+    user: 'u',
+    password: 'p',
+    database: '',
+    connectionType: 'general',
+  };
 
   it('applies the SSH rules only on the SSH tab and keeps the SSH values in the submitted record', async () => {
     expect(connectionErrors(formValuesOf({ ...complete, connectionType: 'ssh' }))).toEqual({
@@ -116,7 +172,9 @@ describe('the connection form', () => {
     bridge.connection.connectToDatabase.mockResolvedValueOnce({ success: false, message: 'connect ECONNREFUSED 127.0.0.1:5432' });
     renderForm();
     await user.click(screen.getByRole('button', { name: 'Test connection' }));
-    expect(bridge.connection.connectToDatabase).toHaveBeenCalledWith(expect.objectContaining({ name: '', host: '', user: '', password: '', port: 5432 }));
+    expect(bridge.connection.connectToDatabase).toHaveBeenCalledWith(
+      expect.objectContaining({ name: '', host: '', user: '', password: '', port: 5432 }),
+    );
     await waitFor(() => expect(toasts.error).toEqual(['connect ECONNREFUSED 127.0.0.1:5432']));
     expect(screen.queryByText('Connection name is required')).toBeNull();
   });
@@ -125,9 +183,13 @@ describe('the connection form', () => {
 describe('the Portuguese texts', () => {
   it('keep "Add" and "Update" before " Connection", and hold "Importar" for the wizard\'s Import', async () => {
     const pt = i18next.createInstance();
-    await pt.use(initReactI18next).init({ lng: 'pt', fallbackLng: 'en', resources: { en: { translation: enCommon }, pt: { translation: ptCommon } } });
+    await pt
+      .use(initReactI18next)
+      .init({ lng: 'pt', fallbackLng: 'en', resources: { en: { translation: enCommon }, pt: { translation: ptCommon } } });
     const inPortuguese = (ui: React.ReactElement) => render(<I18nextProvider i18n={pt}>{ui}</I18nextProvider>);
-    const { unmount } = inPortuguese(<ConnectionForm connection={EMPTY_CONNECTION} onSubmit={() => undefined} onCancel={() => undefined} />);
+    const { unmount } = inPortuguese(
+      <ConnectionForm connection={EMPTY_CONNECTION} onSubmit={() => undefined} onCancel={() => undefined} />,
+    );
     expect(screen.getByRole('button', { name: 'Add Connection' })).toBeInTheDocument();
     unmount();
     inPortuguese(<ConnectionForm connection={{ name: 'shop' }} onSubmit={() => undefined} onCancel={() => undefined} />);
@@ -137,14 +199,27 @@ describe('the Portuguese texts', () => {
 });
 
 describe('the connection manager', () => {
-  const record = (name: string, host = 'db'): DatabaseConnection => ({ name, databaseType: 'postgres', host, port: 5432, user: 'u', password: '••••••••', database: '', connectionType: 'general' });
+  const record = (name: string, host = 'db'): DatabaseConnection => ({
+    name,
+    databaseType: 'postgres',
+    host,
+    port: 5432,
+    user: 'u',
+    password: '••••••••',
+    database: '',
+    connectionType: 'general',
+  });
 
   async function openManager() {
     renderWithTexts(<ConnectionManager title="Manage Connections" />);
     await waitFor(() => expect(bridge.connection.findAll).toHaveBeenCalled());
   }
 
-  const rowNames = () => screen.getAllByRole('row').slice(1).map((row) => within(row).getAllByRole('cell')[0]!.textContent);
+  const rowNames = () =>
+    screen
+      .getAllByRole('row')
+      .slice(1)
+      .map((row) => within(row).getAllByRole('cell')[0]!.textContent);
 
   it('keeps one row when a stored name is added again', async () => {
     bridge.connections = [record('shop')];
@@ -181,14 +256,23 @@ describe('the connection manager', () => {
     expect(rowNames()).toEqual(['store', 'crm']);
   });
 
-  it('deletes a row at once, without asking', async () => {
+  it.each([
+    ['Cancel', ['shop', 'crm'], false],
+    ['Continue', ['crm'], true],
+  ])('asks before deleting a row; %s in the question', async (answer, rows, deleted) => {
     bridge.connections = [record('shop'), record('crm')];
     const user = userEvent.setup();
     await openManager();
     await screen.findByText('shop');
     await user.click(screen.getAllByRole('button', { name: 'Delete' })[0]!);
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(rowNames()).toEqual(['crm']);
-    expect(bridge.connection.delete).toHaveBeenCalledWith('shop');
+    const question = screen.getByRole('alertdialog');
+    expect(question).toHaveTextContent('Are you absolutely sure?');
+    expect(question).toHaveTextContent('shop?');
+    expect(bridge.connection.delete).not.toHaveBeenCalled();
+    await user.click(within(question).getByRole('button', { name: answer }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(rowNames()).toEqual(rows);
+    if (deleted) expect(bridge.connection.delete).toHaveBeenCalledWith('shop');
+    else expect(bridge.connection.delete).not.toHaveBeenCalled();
   });
 });

@@ -18,6 +18,15 @@ export interface PageCardViewProps extends ItemActions {
   defaultOpen?: boolean;
 }
 
+/** A sub-page's or component's name in a card, which opens that item in a builder tab. */
+function ChildOpener({ item, onOpen }: { item: ManagerItem; onOpen: (item: ManagerItem) => void }) {
+  return (
+    <button type="button" className="min-w-0 flex-1 cursor-pointer truncate text-left" onClick={() => onOpen(item)}>
+      {displayNameOf(item)}
+    </button>
+  );
+}
+
 export function PageCardView({ item, components, subPages, defaultOpen = false, ...actions }: PageCardViewProps) {
   const [open, setOpen] = useState(defaultOpen);
   // A search opens the cards with matches; clearing it leaves them as they are.
@@ -30,7 +39,13 @@ export function PageCardView({ item, components, subPages, defaultOpen = false, 
   const name = displayNameOf(item);
   const pathLine = `/${routePathOf(item) ?? ''}${item.type === 'page' ? '' : 'components'}`;
   const modified = modifiedOf(item);
-  const childActions = { onEdit: actions.onEdit, onDelete: actions.onDelete, onAddComponents: actions.onAddComponents, onDuplicate: actions.onDuplicate, setIsSubPage: actions.setIsSubPage };
+  const childActions = {
+    onEdit: actions.onEdit,
+    onDelete: actions.onDelete,
+    onAddComponents: actions.onAddComponents,
+    onDuplicate: actions.onDuplicate,
+    setIsSubPage: actions.setIsSubPage,
+  };
 
   return (
     <article aria-label={name} className={browserCardClassName('group flex flex-col gap-2 p-3')}>
@@ -42,22 +57,23 @@ export function PageCardView({ item, components, subPages, defaultOpen = false, 
           </Button>
         ) : null}
         <PageTypeIcon item={item} componentCount={components.length} open={open} />
-        <div className="min-w-0 flex-1">
-          {group ? <p className="text-muted-foreground text-xs">({group})</p> : null}
-          <p className="truncate text-sm font-medium" title={name}>
+        {/* The card's text opens the item in a builder tab, as "Open editor" does. */}
+        <button type="button" className="min-w-0 flex-1 cursor-pointer text-left" onClick={() => actions.onAddComponents(item)}>
+          {group ? <span className="block text-muted-foreground text-xs">({group})</span> : null}
+          <span className="block truncate text-sm font-medium" title={name}>
             {name}
-          </p>
-          <p className="text-muted-foreground truncate font-mono text-xs" title={pathLine}>
+          </span>
+          <span className="block text-muted-foreground truncate font-mono text-xs" title={pathLine}>
             {pathLine}
-          </p>
-          {modified ? <p className="text-muted-foreground text-xs">{formatFileDate(modified)}</p> : null}
+          </span>
+          {modified ? <span className="block text-muted-foreground text-xs">{formatFileDate(modified)}</span> : null}
           {hasChildren ? (
-            <p className="text-muted-foreground flex gap-2 text-xs">
+            <span className="text-muted-foreground flex gap-2 text-xs">
               {subPages.length ? <span>{countText(subPages.length, 'page')}</span> : null}
               {components.length ? <span>{countText(components.length, 'component')}</span> : null}
-            </p>
+            </span>
           ) : null}
-        </div>
+        </button>
         <Badge variant={item.type === 'page' ? 'default' : 'secondary'}>{item.type === 'page' ? 'P' : 'C'}</Badge>
         <PageActionMenu item={item} {...actions} />
       </div>
@@ -67,7 +83,7 @@ export function PageCardView({ item, components, subPages, defaultOpen = false, 
           <h4 className="text-muted-foreground py-1 text-xs font-semibold">Pages</h4>
           {subPages.map((page) => (
             <div key={page.id ?? page.pageName} className="flex items-center gap-2 py-0.5 text-sm">
-              <span className="min-w-0 flex-1 truncate">{displayNameOf(page)}</span>
+              <ChildOpener item={page} onOpen={actions.onAddComponents} />
               <code className="text-muted-foreground text-xs">[{routePathOf(page) ?? ''}]</code>
               <PageActionMenu item={page} {...childActions} openDialogNewPage={actions.openDialogNewPage} />
             </div>
@@ -80,7 +96,7 @@ export function PageCardView({ item, components, subPages, defaultOpen = false, 
           <h4 className="text-muted-foreground py-1 text-xs font-semibold">Components</h4>
           {components.map((component) => (
             <div key={component.id ?? component.pageName} className="flex items-center gap-2 py-0.5 text-sm">
-              <span className="min-w-0 flex-1 truncate">{displayNameOf(component)}</span>
+              <ChildOpener item={component} onOpen={actions.onAddComponents} />
               <PageActionMenu item={component} {...childActions} />
             </div>
           ))}

@@ -55,7 +55,9 @@ function renderManager(onPageClick = vi.fn()) {
 const card = (name: string) => screen.getByRole('article', { name });
 const menuEntries = async (trigger: HTMLElement) => {
   await userEvent.setup().click(trigger);
-  const entries = within(await screen.findByRole('menu')).getAllByRole('menuitem').map((entry) => entry.textContent);
+  const entries = within(await screen.findByRole('menu'))
+    .getAllByRole('menuitem')
+    .map((entry) => entry.textContent);
   await userEvent.setup().keyboard('{Escape}');
   return entries;
 };
@@ -63,7 +65,12 @@ const menuEntries = async (trigger: HTMLElement) => {
 describe('PageManager', () => {
   it('counts the catalogue on the Permissions tab and shows the permission manager there', async () => {
     const entry = { id: 'p1', key: 'orders.read', label: 'Read orders', type: 'action', status: 'active', usage: [] };
-    const catalog = { catalog: [entry], recentKeys: [], loading: false, refresh: vi.fn(async () => undefined) } as unknown as PermissionCatalogValue;
+    const catalog = {
+      catalog: [entry],
+      recentKeys: [],
+      loading: false,
+      refresh: vi.fn(async () => undefined),
+    } as unknown as PermissionCatalogValue;
     const store = createAppStore();
     store.dispatch(setBasePath(BASE));
     renderEn(
@@ -94,7 +101,12 @@ describe('PageManager', () => {
   it('offers a component only Edit, Duplicate, Open editor and Delete, and a page the full menu', async () => {
     renderManager();
     await screen.findByRole('article', { name: 'Nav Bar' });
-    expect(await menuEntries(screen.getByRole('button', { name: 'Actions: Nav Bar' }))).toEqual(['Edit', 'Duplicate', 'Open editor', 'Delete']);
+    expect(await menuEntries(screen.getByRole('button', { name: 'Actions: Nav Bar' }))).toEqual([
+      'Edit',
+      'Duplicate',
+      'Open editor',
+      'Delete',
+    ]);
     expect(await menuEntries(screen.getByRole('button', { name: 'Actions: Orders' }))).toEqual([
       'Edit',
       'Duplicate',
@@ -106,7 +118,7 @@ describe('PageManager', () => {
     ]);
   });
 
-  it('deletes with the item\'s type, name and id, shows a failed reply, and reloads the tree', async () => {
+  it("deletes with the item's type, name and id, shows a failed reply, and reloads the tree", async () => {
     transport.answers.set(DELETE, { error: 'Page orders is in use' });
     renderManager();
     await screen.findByRole('article', { name: 'Nav Bar' });
@@ -138,7 +150,7 @@ describe('PageManager', () => {
     expect(toast.showSuccessToast).toHaveBeenCalledWith(toastText);
   });
 
-  it('holds the engine-version notice, which asks the studio\'s version', async () => {
+  it("holds the engine-version notice, which asks the studio's version", async () => {
     renderManager();
     await screen.findByRole('article', { name: 'Orders' });
     await waitFor(() => expect(callsOn(transport, 'get-app-version')).toHaveLength(1));
@@ -151,6 +163,19 @@ describe('PageManager', () => {
     await user.click(screen.getByRole('button', { name: 'Actions: Orders' }));
     await user.click(await screen.findByRole('menuitem', { name: 'Open editor' }));
     expect(onPageClick).toHaveBeenCalledWith(expect.objectContaining({ pageName: 'orders', isPage: true }));
+  });
+
+  it("opens a card's item, or a sub-page of the card, in a builder tab on a click, and not on its toggle", async () => {
+    const onPageClick = renderManager();
+    const card = await screen.findByRole('article', { name: 'Orders' });
+    const user = userEvent.setup();
+    await user.click(within(card).getByRole('button', { name: 'Toggle' }));
+    expect(onPageClick).not.toHaveBeenCalled();
+    await user.click(within(card).getByRole('button', { name: 'Order Detail' }));
+    expect(onPageClick).toHaveBeenLastCalledWith(expect.objectContaining({ pageName: 'orderDetail' }));
+    await user.click(within(card).getByText('Orders', { exact: true }));
+    expect(onPageClick).toHaveBeenLastCalledWith(expect.objectContaining({ pageName: 'orders', isPage: true }));
+    expect(onPageClick).toHaveBeenCalledTimes(2);
   });
 
   it('in the table, re-expands the matching rows on every change of the search, and child rows offer the page menu', async () => {
@@ -205,4 +230,3 @@ describe('the group filter', () => {
     expect([result.current.sort, result.current.viewMode]).toEqual(['modified', 'card']);
   });
 });
-

@@ -60,12 +60,18 @@ describe('the About page', () => {
   });
 
   it.each([
-    ['told by the updater', true, 'No update feed is configured: set KUVO_UPDATE_ENDPOINT'],
+    ['told by the updater', true, 'No update source is configured, so this copy of the studio cannot check for updates.'],
     ['not told by the updater', false, 'Failed to check for updates'],
   ])('shows a check that could not be made, %s, only as its failure', async (_case, told, warning) => {
-    const failure = 'No update feed is configured: set KUVO_UPDATE_ENDPOINT';
+    const failure = 'No update source is configured, so this copy of the studio cannot check for updates.';
     transport.answers.set(CHANNELS.UPDATER.CHECK, () => {
-      if (told) transport.emit(CHANNELS.UPDATER.MESSAGE, { type: 'error', message: 'Update error occurred', error: failure, currentVersion: '1.2.0' });
+      if (told)
+        transport.emit(CHANNELS.UPDATER.MESSAGE, {
+          type: 'error',
+          message: 'Update error occurred',
+          error: failure,
+          currentVersion: '1.2.0',
+        });
       throw new Error(failure);
     });
     await openPage();
@@ -77,7 +83,7 @@ describe('the About page', () => {
   });
 
   it("shows a failure once when another check told it before the page's own check tells it again", async () => {
-    const failure = 'No update feed is configured: set KUVO_UPDATE_ENDPOINT';
+    const failure = 'No update source is configured, so this copy of the studio cannot check for updates.';
     const told = { type: 'error', message: 'Update error occurred', error: failure, currentVersion: '1.2.0' };
     transport.answers.set(CHANNELS.UPDATER.CHECK, () => {
       transport.emit(CHANNELS.UPDATER.MESSAGE, told);
@@ -120,8 +126,12 @@ describe('the About page', () => {
   it('changes the channel: stored, then the updater reconfigured, then the toast', async () => {
     await openPage();
     await pickChannel('Beta');
-    expect(await screen.findByText('Update channel changed. The next update check will use the selected channel.')).toBeInTheDocument();
-    const order = transport.calls.filter((call) => call.channel.startsWith('update:') && call.channel !== CHANNELS.UPDATER.GET_CHANNEL);
+    expect(
+      await screen.findByText('Update channel changed. The next update check will use the selected channel.'),
+    ).toBeInTheDocument();
+    const order = transport.calls.filter(
+      (call) => call.channel.startsWith('update:') && call.channel !== CHANNELS.UPDATER.GET_CHANNEL,
+    );
     expect(order.map((call) => [call.channel, call.args])).toEqual([
       [CHANNELS.UPDATER.SET_CHANNEL, ['beta']],
       [CHANNELS.UPDATER.RECONFIGURE_CHANNEL, []],

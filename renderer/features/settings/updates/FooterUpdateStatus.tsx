@@ -8,8 +8,8 @@ import { Tooltip, TooltipContent, TooltipTrigger } from '../../../components/ui/
 import { cn } from '../../../lib/utils';
 import { offersUpdate, requestUpdateCard, useUpdateMessages, type UpdateType } from './update-message';
 
-const NO_FEED = /No update feed is configured/;
 import { canCheckForUpdates, checkForUpdates, fetchAppVersion } from './updater-client';
+import { NO_UPDATE_SOURCE } from '../../../../common/contracts/updater';
 import { errorText } from '../../../../common/error-message';
 
 const STATUS_TEXT_WIDTH = 'max-w-[min(28rem,calc(100vw-28rem))] truncate';
@@ -59,7 +59,7 @@ export function FooterUpdateStatus({ className }: { className?: string }) {
         }
       })
       .catch((error: unknown) => {
-        if (!active || NO_FEED.test(errorText(error))) return;
+        if (!active || errorText(error).includes(NO_UPDATE_SOURCE)) return;
         console.error('Error checking for updates:', error);
         setLastUpdateType('error');
         setUpdateError(errorText(error));
@@ -72,7 +72,7 @@ export function FooterUpdateStatus({ className }: { className?: string }) {
   useUpdateMessages((message) => {
     // A studio built without a release feed has nothing to check: that is no failure to show on every
     // screen (the About page still says so when asked).
-    if (message.type === 'error' && NO_FEED.test(`${message.error ?? ''} ${message.message ?? ''}`)) {
+    if (message.type === 'error' && `${message.error ?? ''} ${message.message ?? ''}`.includes(NO_UPDATE_SOURCE)) {
       setLastUpdateType('not-available');
       setStatusText('');
       setUpdateError('');

@@ -9,9 +9,10 @@ import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../test-
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import { initTestI18n } from '../../../test-utils/i18n';
 import { TabProvider, useTabs } from '../../../kit/editor/tabs';
-import { GeneratorSpecification } from '../workspace/GeneratorSpecification';
 import { DocumentTabs } from './DocumentTabs';
 
+// The code editor cannot run without a browser: this stand-in takes typed text. Its file drops and its
+// coming back after a visit elsewhere are tested on the real editor in the studio (doc-editor-drop).
 vi.mock('../../../components/code-editor', () => ({
   ProjectCodeEditor: (props: { content?: string; onChange?: (text: string) => void }) => (
     <textarea aria-label="Markdown" value={props.content ?? ''} onChange={(event) => props.onChange?.(event.target.value)} />
@@ -40,7 +41,10 @@ beforeEach(() => {
   transport = installBridgeWindow();
   store = createAppStore();
   store.dispatch(docsLoadSuccess(NODES));
-  transport.answers.set('spec:doc:read', (payload: { docId: string }) => ({ node: NODES.find((node) => node.id === payload.docId), content: TEXT[payload.docId] ?? '' }));
+  transport.answers.set('spec:doc:read', (payload: { docId: string }) => ({
+    node: NODES.find((node) => node.id === payload.docId),
+    content: TEXT[payload.docId] ?? '',
+  }));
   transport.answers.set('spec:doc:update', (payload: { docId: string }) => NODES.find((node) => node.id === payload.docId));
   transport.answers.set('spec:llm:statuses', [{ id: 'openrouter', label: 'OpenRouter', ready: true }]);
   transport.answers.set('spec:llm:list-models', { openrouter: [{ id: 'm', label: 'M', provider: 'openrouter' }] });
@@ -91,6 +95,8 @@ async function openChat() {
 }
 
 async function reply(text: string) {
+  // A message is named by the clock; no one sends two within one millisecond.
+  await wait(1);
   const pane = activePane();
   fireEvent.change(within(pane).getByRole('textbox', { name: 'Message' }), { target: { value: 'edit it' } });
   fireEvent.keyDown(within(pane).getByRole('textbox', { name: 'Message' }), { key: 'Enter' });
@@ -153,20 +159,14 @@ describe('edit proposals', () => {
     expect(updates()).toEqual([expect.objectContaining({ docId: 'd1', content: '# Spec\n\nSaved.\n' })]);
   });
 
-  it('keeps a conversion that answered while a proposal was pending, and stages the reply again when the chat shows again', async () => {
-    let answerConversion!: (value: { markdown: string }) => void;
-    transport.answers.set('spec:doc:convert-and-insert', () => new Promise((resolve) => (answerConversion = resolve)));
-    (window.specDoc as { getFilePath(file: File): string }).getFilePath = (dropped: File) => `/up/${dropped.name}`;
+  it('stages an applied reply again when the chat shows again, against the text as it now is', async () => {
     await showTabs();
     await open('d1');
-    fireEvent.drop(within(activePane()).getByLabelText('Markdown').parentElement!, { dataTransfer: { files: [new File(['x'], 'a.pdf')], types: ['Files'] } });
     await openChat();
     await reply(block('Old line.', 'Replaced.'));
-    answerConversion({ markdown: '## Converted' });
-    await settle();
     fireEvent.click(within(activePane()).getByRole('button', { name: /Apply 1\/1/ }));
     await settle();
-    expect(docState('d1').buffer).toBe('# Spec\n\nReplaced.\n\n\n## Converted');
+    expect(docState('d1').buffer).toBe('# Spec\n\nReplaced.\n');
 
     fireEvent.click(within(activePane()).getByRole('tab', { name: 'Inspector' }));
     await openChat();
@@ -196,7 +196,11 @@ describe('the right pane and the attach picker', () => {
     await openChat();
     fireEvent.click(within(activePane()).getByRole('button', { name: /Attach/ }));
     const picker = within(activePane()).getByRole('dialog', { name: 'Attach documents' });
-    expect(within(picker).getAllByRole('checkbox').map((row) => row.textContent)).toEqual(['Other.md~2.5K', 'Third.md']);
+    expect(
+      within(picker)
+        .getAllByRole('checkbox')
+        .map((row) => row.textContent),
+    ).toEqual(['Other.md~2.5K', 'Third.md']);
     fireEvent.click(within(picker).getByRole('checkbox', { name: /Third/ }));
     expect(within(activePane()).getByTitle('Third.md')).toBeInTheDocument();
     act(() => void store.dispatch(docsLoadSuccess(NODES.filter((node) => node.id !== 'd3'))));
@@ -239,7 +243,11 @@ describe('export and removal', () => {
 });
 
 describe('document tabs', () => {
-  const stripTabs = () => screen.getAllByRole('tab').filter((tab) => tab.hasAttribute('data-tab-id')).map((tab) => tab.textContent);
+  const stripTabs = () =>
+    screen
+      .getAllByRole('tab')
+      .filter((tab) => tab.hasAttribute('data-tab-id'))
+      .map((tab) => tab.textContent);
 
   it('starts with only Overview and no document open, without a new-tab button', async () => {
     await showTabs();
@@ -248,7 +256,7 @@ describe('document tabs', () => {
     expect(screen.queryByRole('button', { name: /new tab/i })).toBeNull();
   });
 
-  it('drops only a closed tab\'s state, moves to the last tab and clears the selection on Close All', async () => {
+  it("drops only a closed tab's state, moves to the last tab and clears the selection on Close All", async () => {
     await showTabs();
     for (const id of ['d1', 'd2', 'd3']) await open(id);
     for (const id of ['d1', 'd3']) {
@@ -272,28 +280,5 @@ describe('document tabs', () => {
     expect(stripTabs()).toEqual(['Overview']);
     expect(store.getState().specDocs.selectedId).toBeNull();
     expect(screen.getByText('No document open')).toBeInTheDocument();
-  });
-
-  it('keeps the tabs and their unsaved text across a visit to the Knowledge tab', async () => {
-    transport.answers.set('spec:doc:list', NODES);
-    transport.answers.set('spec:kb:list', []);
-    render(
-      <Provider store={store}>
-        <GeneratorSpecification basePath={BASE} />
-      </Provider>,
-    );
-    await settle();
-    const explorer = screen.getByRole('tree', { name: 'Documents' });
-    fireEvent.click(within(explorer).getByText('x.md'));
-    await settle();
-    fireEvent.change(within(activePane()).getByLabelText('Markdown'), { target: { value: 'unsaved words' } });
-    const rail = within(screen.getByRole('navigation', { name: 'Specification' }));
-    fireEvent.click(rail.getByRole('button', { name: 'Knowledge' }));
-    await settle();
-    expect(screen.queryByRole('tabpanel')).toBeNull();
-    fireEvent.click(rail.getByRole('button', { name: 'Documents' }));
-    await settle();
-    expect(stripTabs()).toEqual(['Overview', 'x.md']);
-    expect(within(activePane()).getByLabelText('Markdown')).toHaveValue('unsaved words');
   });
 });

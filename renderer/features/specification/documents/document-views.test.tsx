@@ -1,16 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { docNodeRecord } from '../../../../testing/spec-records';
 import type { DocNode } from '../../../store';
-import { DocEditor } from './DocEditor';
 import { DocPreview } from './DocPreview';
 import { buildBreadcrumbs, DocToolbar } from './DocToolbar';
-
-vi.mock('../../../components/code-editor', () => ({
-  ProjectCodeEditor: (props: { content?: string; onChange?: (text: string) => void }) => (
-    <textarea aria-label="Markdown" value={props.content ?? ''} onChange={(event) => props.onChange?.(event.target.value)} />
-  ),
-}));
 
 describe('DocPreview', () => {
   const MARKDOWN = [
@@ -43,7 +36,8 @@ describe('DocPreview', () => {
 
   it('marks every block with its source line, inline elements, items and rows with none', () => {
     const { container } = render(<DocPreview content={MARKDOWN} />);
-    const lines = (selector: string) => [...container.querySelectorAll(selector)].map((element) => element.getAttribute('data-source-line'));
+    const lines = (selector: string) =>
+      [...container.querySelectorAll(selector)].map((element) => element.getAttribute('data-source-line'));
     expect(lines('h1')).toEqual(['1']);
     expect(lines('h6')).toEqual(['23']);
     expect(lines('p')).toEqual(['3', '5', '7', '9']);
@@ -90,7 +84,16 @@ describe('DocToolbar', () => {
     [false, 'Show side panel'],
   ])('names the pane toggle for an open pane %s', (paneOpen, title) => {
     const onTogglePane = vi.fn();
-    render(<DocToolbar breadcrumbs={[]} docName="Spec.md" viewMode="edit" onViewModeChange={vi.fn()} paneOpen={paneOpen} onTogglePane={onTogglePane} />);
+    render(
+      <DocToolbar
+        breadcrumbs={[]}
+        docName="Spec.md"
+        viewMode="edit"
+        onViewModeChange={vi.fn()}
+        paneOpen={paneOpen}
+        onTogglePane={onTogglePane}
+      />,
+    );
     const toggle = screen.getByRole('button', { name: title });
     expect(toggle).toHaveAttribute('aria-pressed', String(paneOpen));
     fireEvent.click(toggle);
@@ -99,44 +102,19 @@ describe('DocToolbar', () => {
 
   it('switches the view mode and keeps Export off without an export action', () => {
     const onViewModeChange = vi.fn();
-    render(<DocToolbar breadcrumbs={['A']} docName="Spec.md" viewMode="split" onViewModeChange={onViewModeChange} paneOpen onTogglePane={vi.fn()} />);
+    render(
+      <DocToolbar
+        breadcrumbs={['A']}
+        docName="Spec.md"
+        viewMode="split"
+        onViewModeChange={onViewModeChange}
+        paneOpen
+        onTogglePane={vi.fn()}
+      />,
+    );
     expect(screen.getByRole('button', { name: 'Split' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(screen.getByRole('button', { name: 'Preview' }));
     expect(onViewModeChange).toHaveBeenCalledWith('preview');
     expect(screen.getByRole('button', { name: 'Export' })).toBeDisabled();
-  });
-});
-
-describe('DocEditor drops', () => {
-  beforeEach(() => {
-    (window as unknown as { specDoc: { getFilePath(file: File): string } }).specDoc = { getFilePath: (file: File) => (file.name === 'web' ? '' : `/up/${file.name}`) };
-  });
-  afterEach(() => delete (window as unknown as { specDoc?: unknown }).specDoc);
-
-  const area = () => document.querySelector('[data-slot="doc-editor"]')!;
-  const dataTransfer = (files: File[]) => ({ files, types: files.length ? ['Files'] : ['text/plain'], dropEffect: 'none', getData: () => '' });
-
-  it('shows the overlay for a drag without files, whose drop inserts nothing', () => {
-    const onDropFile = vi.fn();
-    render(<DocEditor value="" onChange={vi.fn()} onDropFile={onDropFile} />);
-    fireEvent.dragOver(area(), { dataTransfer: dataTransfer([]) });
-    expect(screen.getByText('Drop to convert and insert')).toBeInTheDocument();
-    fireEvent.drop(area(), { dataTransfer: dataTransfer([]) });
-    expect(screen.queryByText('Drop to convert and insert')).toBeNull();
-    expect(onDropFile).not.toHaveBeenCalled();
-  });
-
-  it('hands over each dropped file with a local path, in order', () => {
-    const onDropFile = vi.fn();
-    render(<DocEditor value="" onChange={vi.fn()} onDropFile={onDropFile} />);
-    const files = ['a.pdf', 'web', 'b.docx', 'c.pptx'].map((name) => new File(['x'], name));
-    fireEvent.drop(area(), { dataTransfer: dataTransfer(files) });
-    expect(onDropFile.mock.calls).toEqual([['/up/a.pdf'], ['/up/b.docx'], ['/up/c.pptx']]);
-  });
-
-  it('shows no overlay without a drop handler', () => {
-    render(<DocEditor value="" onChange={vi.fn()} />);
-    fireEvent.dragOver(area(), { dataTransfer: dataTransfer([]) });
-    expect(screen.queryByText('Drop to convert and insert')).toBeNull();
   });
 });

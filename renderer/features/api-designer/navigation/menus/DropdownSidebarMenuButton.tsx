@@ -12,7 +12,6 @@ import {
 import { OPTION_TYPE } from '../../../../lib/api-designer-options';
 import { readPlatform } from '../../../../shell/platform';
 import type { ApiNavItem, NavMenuEntry } from '../types';
-import { freshStamp } from '../use-navdata';
 import { buildActionItem } from './action-item';
 import { ModalManager } from './ModalManager';
 import { useElementActions } from './element-actions-context';
@@ -38,7 +37,7 @@ export function DropdownSidebarMenuButton({ menuItem, basePath }: DropdownSideba
   const hasDelete = entries.some((entry) => entry.actionType === OPTION_TYPE.DELETE);
 
   const handleDropdownClick = (entry: NavMenuEntry) => {
-    const item = buildActionItem(menuItem, entry, freshStamp);
+    const item = buildActionItem(menuItem, entry);
     setChosen(item);
     if (item.actionType === OPTION_TYPE.DELETE) return setConfirmOpen(true);
     if (item.actionType === OPTION_TYPE.DUPLICATE) return void handleDuplicate(item);
@@ -72,7 +71,9 @@ export function DropdownSidebarMenuButton({ menuItem, basePath }: DropdownSideba
                 <DropdownMenuItem variant={isDelete ? 'destructive' : 'default'} onSelect={() => handleDropdownClick(entry)}>
                   {Icon ? <Icon aria-hidden /> : null}
                   {entry.label}
-                  {isDelete ? <DropdownMenuShortcut>{readPlatform() === 'darwin' ? '⌘+D' : 'Ctrl+D'}</DropdownMenuShortcut> : null}
+                  {isDelete ? (
+                    <DropdownMenuShortcut>{readPlatform() === 'darwin' ? '⌘+D' : 'Ctrl+D'}</DropdownMenuShortcut>
+                  ) : null}
                 </DropdownMenuItem>
               </Fragment>
             );
@@ -87,7 +88,13 @@ export function DropdownSidebarMenuButton({ menuItem, basePath }: DropdownSideba
           void handleDelete(chosen);
         }}
       />
-      <ModalManager modalType={modal?.type} isOpen={modalOpen} setIsOpen={setModalOpen} item={modal?.item ?? null} basePath={basePath} />
+      <ModalManager
+        modalType={modal?.type}
+        isOpen={modalOpen}
+        setIsOpen={setModalOpen}
+        item={modal?.item ?? null}
+        basePath={basePath}
+      />
     </span>
   );
 }

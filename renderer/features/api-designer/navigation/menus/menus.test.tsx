@@ -16,6 +16,7 @@ import { element, file, folder } from '../../testing/element-tree';
 import { apiDesignerTestI18n } from '../../testing/i18n';
 import type { ApiNavItem } from '../types';
 import { useNavdata } from '../use-navdata';
+import { buildActionItem } from './action-item';
 import { handleDelete, handleDuplicate } from './element-actions';
 import { useElementActionServices } from './use-element-actions';
 
@@ -93,10 +94,17 @@ const action = (actionName: string | undefined, extra: Partial<ApiNavItem> = {})
 
 describe('duplicating', () => {
   it('appends the first free copy name of an action and commits it', async () => {
-    transport.answers.set(READ, { name: 'OrderController', actions: [{ actionName: 'get' }, { actionName: 'getCopy' }, { actionName: 'getCopy1' }] });
+    transport.answers.set(READ, {
+      name: 'OrderController',
+      actions: [{ actionName: 'get' }, { actionName: 'getCopy' }, { actionName: 'getCopy1' }],
+    });
     await handleDuplicate(action('get'), servicesFor());
     await settled();
-    const [saved, engineType, basePath] = callsOn(transport, CONTROLLER)[0].args as [{ actions: { actionName: string; method?: string }[] }, string, string];
+    const [saved, engineType, basePath] = callsOn(transport, CONTROLLER)[0].args as [
+      { actions: { actionName: string; method?: string }[] },
+      string,
+      string,
+    ];
     expect(saved.actions.map((entry) => entry.actionName)).toEqual(['get', 'getCopy', 'getCopy1', 'getCopy2']);
     expect(saved.actions[3].method).toBe('GET');
     expect([engineType, basePath]).toEqual(['springboot', '/p']);
@@ -119,12 +127,16 @@ describe('duplicating', () => {
     const content = { id: 'd1', name: 'Person', type: 'dto' };
     await handleDuplicate({ id: 'd1', label: 'Person', type: 'dto', module: 'sales', content }, servicesFor());
     await settled();
-    expect(callsOn(transport, DUPLICATE)[0].args).toEqual([{ name: 'Person', type: 'dto', module: 'sales', content }, 'springboot', '/p']);
+    expect(callsOn(transport, DUPLICATE)[0].args).toEqual([
+      { name: 'Person', type: 'dto', module: 'sales', content },
+      'springboot',
+      '/p',
+    ]);
     expect(toasts.success).toContain('Person duplicated successfully');
     expect(commits()).toEqual(['Duplicate Person']);
   });
 
-  it('shows the engine\'s refusal of a kind and commits nothing', async () => {
+  it("shows the engine's refusal of a kind and commits nothing", async () => {
     transport.answers.set(DUPLICATE, new Error('Unsupported type for duplication: permission'));
     await handleDuplicate({ id: 'x', label: 'Admin', type: 'permission', module: 'sales', content: {} }, servicesFor());
     await settled();
@@ -138,12 +150,19 @@ describe('deleting', () => {
     transport.answers.set(READ, { name: 'OrderController', actions: [{ actionName: 'list' }] });
     await handleDelete(action('list', { label: 'list' }), servicesFor());
     await settled();
-    expect(callsOn(transport, DELETE)[0].args).toEqual([{ name: 'OrderController', type: 'controller', module: 'sales' }, 'springboot', '/p']);
+    expect(callsOn(transport, DELETE)[0].args).toEqual([
+      { name: 'OrderController', type: 'controller', module: 'sales' },
+      'springboot',
+      '/p',
+    ]);
     expect(commits()).toEqual(['Delete action list']);
   });
 
   it('removes every action of that name and keeps the others', async () => {
-    transport.answers.set(READ, { name: 'OrderController', actions: [{ actionName: 'list' }, { actionName: 'other' }, { actionName: 'list' }] });
+    transport.answers.set(READ, {
+      name: 'OrderController',
+      actions: [{ actionName: 'list' }, { actionName: 'other' }, { actionName: 'list' }],
+    });
     await handleDelete(action('list'), servicesFor());
     await settled();
     expect((callsOn(transport, CONTROLLER)[0].args[0] as { actions: unknown[] }).actions).toEqual([{ actionName: 'other' }]);
@@ -152,7 +171,11 @@ describe('deleting', () => {
   });
 
   it.each([
-    ['a module group, with its own name as module', { label: 'billing', type: 'module', module: 'billing' }, { name: 'billing', type: 'module', module: 'billing' }],
+    [
+      'a module group, with its own name as module',
+      { label: 'billing', type: 'module', module: 'billing' },
+      { name: 'billing', type: 'module', module: 'billing' },
+    ],
     ['a model', { id: 'm1', label: 'Order', type: 'model', module: 'sales' }, { name: 'Order', type: 'model', module: 'sales' }],
   ])('sends %s to the engine', async (_case, item, reference) => {
     await handleDelete(item, servicesFor());
@@ -162,7 +185,13 @@ describe('deleting', () => {
     expect(toasts.success).toContain(`"${item.label}" deleted successfully!`);
   });
 
-  const operation = (content: unknown): ApiNavItem => ({ id: 'q1', label: 'orders', type: 'graphql-query', module: 'sales', content });
+  const operation = (content: unknown): ApiNavItem => ({
+    id: 'q1',
+    label: 'orders',
+    type: 'graphql-query',
+    module: 'sales',
+    content,
+  });
 
   it('shows a GraphQL operation another window removed as not found, and commits nothing', async () => {
     transport.answers.set(GRAPHQL_DELETE, new Error('GraphQL operation "q1" not found'));
@@ -197,6 +226,21 @@ describe('deleting', () => {
   });
 });
 
+describe('the action item of a chosen entry', () => {
+  const newAction = { key: 'newAction', label: 'New Action', actionType: 'action' };
+  const newDto = { key: 'newDto', label: 'New Contract', actionType: 'dto' };
+  const newEnum = { key: 'newEnum', label: 'New Enum', actionType: 'enum' };
+  const controller: ApiNavItem = { id: 'ctrl-7', label: 'OrderController', type: 'controller', module: 'sales' };
+  const group: ApiNavItem = { label: 'sales', type: 'module', module: 'sales' };
+
+  it.each([
+    ['New Action on a controller', controller, [newAction, newAction], 'new-action-ctrl-7'],
+    ['two entries on one module group', group, [newDto, newEnum], 'new-action-sales'],
+  ])('names the tree item alone, the same each time, for %s', (_case, item, entries, id) => {
+    expect(entries.map((entry) => buildActionItem(item, entry).id)).toEqual([id, id]);
+  });
+});
+
 describe('the menu on each tree line', () => {
   const M = '/p/.voradarada';
   const tree: ProjectFileNode[] = [
@@ -227,7 +271,8 @@ describe('the menu on each tree line', () => {
     return store;
   }
 
-  const line = (label: string, index = 0) => screen.getAllByText(label, { exact: true })[index].closest('[role="treeitem"]') as HTMLElement;
+  const line = (label: string, index = 0) =>
+    screen.getAllByText(label, { exact: true })[index].closest('[role="treeitem"]') as HTMLElement;
   async function openMenu(user: ReturnType<typeof userEvent.setup>, label: string, index = 0) {
     await user.click(within(line(label, index)).getByRole('button', { name: `Menu: ${label}` }));
     return screen.findByRole('menu');
@@ -237,11 +282,22 @@ describe('the menu on each tree line', () => {
     const user = userEvent.setup();
     renderTree();
     const shared = await openMenu(user, 'Components');
-    expect(within(shared).getAllByRole('menuitem').map((entry) => entry.textContent)).toEqual(['New Contract', 'New Schema Object', 'New Enum', 'New Response']);
+    expect(
+      within(shared)
+        .getAllByRole('menuitem')
+        .map((entry) => entry.textContent),
+    ).toEqual(['New Contract', 'New Schema Object', 'New Enum', 'New Response']);
     await user.keyboard('{Escape}');
     const sales = await openMenu(user, 'sales');
     const entries = within(sales).getAllByRole('menuitem');
-    expect(entries.map((entry) => entry.textContent)).toEqual(['New Endpoint', 'New Contract', 'New Schema Object', 'New Enum', 'New Response', 'DeleteCtrl+D']);
+    expect(entries.map((entry) => entry.textContent)).toEqual([
+      'New Endpoint',
+      'New Contract',
+      'New Schema Object',
+      'New Enum',
+      'New Response',
+      'DeleteCtrl+D',
+    ]);
     expect(entries.at(-1)).toHaveAttribute('data-variant', 'destructive');
     expect(within(sales).getAllByRole('separator')).toHaveLength(1);
   });
@@ -258,7 +314,7 @@ describe('the menu on each tree line', () => {
     await waitFor(() => expect(commits()).toEqual(['Delete Person']));
   });
 
-  it('opens a tab of its own for New Contract on the dto folders of two modules', async () => {
+  it("gives New Contract on the dto folders of two modules one id, the folder's label, now on the second module", async () => {
     const user = userEvent.setup();
     const store = renderTree();
     await user.click(line('billing'));
@@ -267,21 +323,28 @@ describe('the menu on each tree line', () => {
       await openMenu(user, 'Contract', index);
       await user.click(screen.getByRole('menuitem', { name: 'New Contract' }));
       const current = store.getState().PageBuilder.currentItem;
-      expect(current).toMatchObject({ actionType: 'dto', type: 'dto', isNew: true, label: 'New Contract', module: index === 0 ? 'sales' : 'billing' });
+      expect(current).toMatchObject({
+        actionType: 'dto',
+        type: 'dto',
+        isNew: true,
+        label: 'New Contract',
+        module: index === 0 ? 'sales' : 'billing',
+      });
       ids.push(current?.id);
     }
-    expect(ids[0]).toMatch(/^new-action-newDto-sales-\d+$/);
-    expect(new Set(ids).size).toBe(2);
+    expect(ids).toEqual(['new-action-Contract', 'new-action-Contract']);
   });
 
-  it('opens the database import for the folder\'s module', async () => {
+  it("opens the database import for the folder's module", async () => {
     const user = userEvent.setup();
     transport.answers.set('kuvo-studio-settings:get-connections', []);
     renderTree();
     await user.click(line('Components'));
     await openMenu(user, 'Schemas');
     await user.click(screen.getByRole('menuitem', { name: 'Import data table from database' }));
-    expect(await screen.findByRole('dialog', { name: 'Import data table from database' }, { timeout: 15_000 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('dialog', { name: 'Import data table from database' }, { timeout: 15_000 }),
+    ).toBeInTheDocument();
   });
 
   it('returns Convert To DTO on one model to the same tab', async () => {
@@ -295,6 +358,10 @@ describe('the menu on each tree line', () => {
       ids.push(store.getState().PageBuilder.currentItem?.id);
     }
     expect(ids).toEqual(['new-action-shared-Address', 'new-action-shared-Address']);
-    expect(store.getState().PageBuilder.currentItem).toMatchObject({ actionType: 'dto', type: 'model', path: '/p/.voradarada/shared/models/Address.json' });
+    expect(store.getState().PageBuilder.currentItem).toMatchObject({
+      actionType: 'dto',
+      type: 'model',
+      path: '/p/.voradarada/shared/models/Address.json',
+    });
   });
 });
