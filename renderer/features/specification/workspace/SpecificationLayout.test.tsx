@@ -9,6 +9,9 @@ import { installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bri
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import { GeneratorSpecification } from './GeneratorSpecification';
 import { useSpecification } from './SpecificationContext';
+import { testI18nWrapper } from '../../../test-utils/i18n';
+
+const i18nWrapper = await testI18nWrapper();
 
 let transport: RecordingTransport;
 
@@ -47,6 +50,7 @@ async function openWorkspace(basePath = '/work/spec') {
         </EngineCatalogContext.Provider>
       </QueryClientProvider>
     </Provider>,
+    { wrapper: i18nWrapper },
   );
   await settle();
   const rerender = async (next: string) => {
