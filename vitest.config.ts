@@ -24,13 +24,23 @@ export default defineConfig({
   test: {
     // Component tests drive real timers and menus; on a loaded machine the default 5 s is too tight.
     testTimeout: 20_000,
+    // A login shell reads the machine's own start-up files, which may wait for ever; every look-up a test
+    // starts gets the stand-in, so it takes the same time on any machine.
+    env: { SHELL: fileURLToPath(new URL('testing/fake-shell-tools/login-shell', import.meta.url)) },
     projects: [
       {
         extends: true,
         test: {
           name: 'node',
           environment: 'node',
-          include: ['main/**/*.test.ts', 'common/**/*.test.ts', 'bridge/**/*.test.ts', 'scripts/**/*.test.ts', 'packages/*/src/**/*.test.ts', 'testing/**/*.test.ts'],
+          include: [
+            'main/**/*.test.ts',
+            'common/**/*.test.ts',
+            'bridge/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'packages/*/src/**/*.test.ts',
+            'testing/**/*.test.ts',
+          ],
           exclude: ['**/*.dom.test.ts', '**/node_modules/**'],
         },
       },

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
-import { event as eventContract, message as messageContract, request as requestContract, returns } from '../common/channel-contract';
+import {
+  event as eventContract,
+  message as messageContract,
+  request as requestContract,
+  returns,
+} from '../common/channel-contract';
 import { buildObject, local, message, removeAll, request, subscription, wrapped } from './members';
 import { desktopTable } from './objects/desktop';
 import { engineTable } from './objects/engine';
@@ -33,7 +38,10 @@ describe('bridge members', () => {
 
   it('rejects an unwrapped request that fails, and resolves a wrapped one to {error}', async () => {
     const main = new RecordingTransport();
-    const object = buildObject<Record<string, () => Promise<unknown>>>({ plain: request(any('nobody')), safe: wrapped(any('nobody')) }, main);
+    const object = buildObject<Record<string, () => Promise<unknown>>>(
+      { plain: request(any('nobody')), safe: wrapped(any('nobody')) },
+      main,
+    );
     await expect(object.plain()).rejects.toThrow("No handler registered for 'nobody'");
     await expect(object.safe()).resolves.toEqual({ error: "No handler registered for 'nobody'" });
   });
@@ -57,14 +65,20 @@ describe('bridge members', () => {
 
   it('sends a message and returns nothing', () => {
     const main = new RecordingTransport();
-    const object = buildObject<{ tell(a: number): unknown }>({ tell: message(messageContract('x:tell', z.tuple([]).rest(z.unknown()))) }, main);
+    const object = buildObject<{ tell(a: number): unknown }>(
+      { tell: message(messageContract('x:tell', z.tuple([]).rest(z.unknown()))) },
+      main,
+    );
     expect(object.tell(5)).toBeUndefined();
     expect(main.last()).toEqual({ kind: 'send', channel: 'x:tell', args: [5] });
   });
 
   it('ends exactly its own subscription, once, and leaves the others', () => {
     const main = new RecordingTransport();
-    const object = buildObject<{ onProgress(cb: (p: unknown) => void): () => void }>({ onProgress: subscription(eventContract('spec:kb:progress', returns<unknown>())) }, main);
+    const object = buildObject<{ onProgress(cb: (p: unknown) => void): () => void }>(
+      { onProgress: subscription(eventContract('spec:kb:progress', returns<unknown>())) },
+      main,
+    );
     const first = vi.fn();
     const second = vi.fn();
     const endFirst = object.onProgress(first);
@@ -93,7 +107,10 @@ describe('bridge members', () => {
   it('ends every listener of the channel for a member that ends all', () => {
     const main = new RecordingTransport();
     const object = buildObject<{ onError(cb: () => void): () => void; clear(): void }>(
-      { onError: subscription(eventContract('error', returns<void>()), { endsAll: true }), clear: removeAll(eventContract('error', returns<void>())) },
+      {
+        onError: subscription(eventContract('error', returns<void>()), { endsAll: true }),
+        clear: removeAll(eventContract('error', returns<void>())),
+      },
       main,
     );
     const other = vi.fn();
@@ -172,7 +189,10 @@ describe('raw channel access', () => {
     await expect(ipc.invoke('list-branches', '/repo')).resolves.toEqual(['main']);
     await expect(ipc.invoke('platform:list-folder', {})).rejects.toThrow('not one the studio offers');
     await expect(ipc.invoke('fs:read-anything')).rejects.toThrow('not one the studio offers');
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     ipc.send('platform:dialog-answer', {});
+    expect(logged.mock.calls).toEqual([['[bridge] The channel "platform:dialog-answer" is not one the studio offers to pages.']]);
+    logged.mockRestore();
     expect(main.calls.map((c) => c.channel)).toEqual(['list-branches']);
   });
 

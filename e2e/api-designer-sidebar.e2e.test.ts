@@ -5,6 +5,7 @@ import { addModel } from '@kuvo/kuvo-studio-springboot-engine';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { choose } from './overlays';
 import { backendWorkspace, openApiDesigner, setAutoCommit } from './studio-projects';
 
 // The API designer's sidebar in the real studio, over a back-end project the Spring Boot engine made in
@@ -28,7 +29,15 @@ beforeAll(async () => {
     git: true,
     fill: (folder) =>
       addModel(
-        { type: 'model', id: 'm-order', name: 'Order', module: 'sales', tableName: 't_order', primaryKey: [], attributes: [{ name: 'id', type: 'uuid', nullable: false, length: 255 }] },
+        {
+          type: 'model',
+          id: 'm-order',
+          name: 'Order',
+          module: 'sales',
+          tableName: 't_order',
+          primaryKey: [],
+          attributes: [{ name: 'id', type: 'uuid', nullable: false, length: 255 }],
+        },
         folder,
       ),
   }));
@@ -69,13 +78,13 @@ describe('the API designer sidebar in the studio', () => {
     await open('Schemas');
     await line('Order').hover();
     await line('Order').getByRole('button', { name: 'Menu: Order' }).click();
-    await page.getByRole('menuitem', { name: 'Duplicate' }).click();
+    await choose(page.getByRole('menuitem', { name: 'Duplicate' }));
     await tree.getByText('OrderCopy', { exact: true }).waitFor({ timeout: 30_000 });
     await expect.poll(() => git('log', '--format=%s'), { timeout: 30_000 }).toContain('Duplicate Order');
 
     await line('OrderCopy').hover();
     await line('OrderCopy').getByRole('button', { name: 'Menu: OrderCopy' }).click();
-    await page.getByRole('menuitem', { name: /Delete/ }).click();
+    await choose(page.getByRole('menuitem', { name: /Delete/ }));
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect.poll(() => tree.getByText('OrderCopy', { exact: true }).count(), { timeout: 30_000 }).toBe(0);
     await expect.poll(() => git('log', '--format=%s'), { timeout: 30_000 }).toContain('Delete OrderCopy');
@@ -83,7 +92,7 @@ describe('the API designer sidebar in the studio', () => {
     expect(await tree.getByText('Order', { exact: true }).count()).toBe(1);
   });
 
-  it('creates a query from the module\'s GraphQL overview: the manifest holds it and the tree shows it', async () => {
+  it("creates a query from the module's GraphQL overview: the manifest holds it and the tree shows it", async () => {
     const tree = page.getByRole('navigation', { name: 'API navigation' });
     // "sales" is the first module, so its GraphQL line is the first.
     const graphql = tree.locator('[role="treeitem"]', { has: page.getByText('GraphQL', { exact: true }) }).first();
@@ -98,7 +107,13 @@ describe('the API designer sidebar in the studio', () => {
 
     const manifest = path.join(project, '.voradarada', 'sales', 'graphql', 'graphql.json');
     await expect
-      .poll(() => (fs.existsSync(manifest) ? (JSON.parse(fs.readFileSync(manifest, 'utf8')).operations as { name: string }[]).map((operation) => operation.name) : []), { timeout: 30_000 })
+      .poll(
+        () =>
+          fs.existsSync(manifest)
+            ? (JSON.parse(fs.readFileSync(manifest, 'utf8')).operations as { name: string }[]).map((operation) => operation.name)
+            : [],
+        { timeout: 30_000 },
+      )
       .toEqual(['orders']);
     await page.getByRole('form', { name: 'orders' }).waitFor({ timeout: 30_000 });
     await tree.getByText('orders', { exact: true }).waitFor({ timeout: 30_000 });

@@ -8,6 +8,7 @@ import { closeKnexConnection, createKnexConnection } from '../main/connections/l
 import { SpecDataService } from '../main/data/spec-data-service';
 import { startMariaDB, startPostgres, type TestDatabase } from '../testing/databases/index';
 import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { choose } from './overlays';
 import { openDataTab } from './studio-projects';
 
 // The data-model screens in the real studio, on a temp specification project.
@@ -25,15 +26,34 @@ function withSpecificationProject(): string {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-data-ws-'));
   projectPath = path.join(folder, 'shop-specs');
   fs.mkdirSync(projectPath);
-  const project = { id: 'p-spec', workspaceId: 'w-e2e', name: 'shop-specs', type: 'specification', framework: 'specification', config: { name: 'shop-specs' }, path: projectPath };
-  const workspace = { id: 'w-e2e', name: 'E2E', slug: 'e2e', description: '', path: folder, createdAt: '2025-01-01T00:00:00.000Z', projects: [project] };
+  const project = {
+    id: 'p-spec',
+    workspaceId: 'w-e2e',
+    name: 'shop-specs',
+    type: 'specification',
+    framework: 'specification',
+    config: { name: 'shop-specs' },
+    path: projectPath,
+  };
+  const workspace = {
+    id: 'w-e2e',
+    name: 'E2E',
+    slug: 'e2e',
+    description: '',
+    path: folder,
+    createdAt: '2025-01-01T00:00:00.000Z',
+    projects: [project],
+  };
   fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
   return userData;
 }
 
 async function openSpecification(): Promise<void> {
   await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
-  await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId: 'p-spec', workspaceId: 'w-e2e' }));
+  await page.evaluate(
+    (session) => sessionStorage.setItem('kuvo-studio:active-session', session),
+    JSON.stringify({ projectId: 'p-spec', workspaceId: 'w-e2e' }),
+  );
   await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
   await openDataTab(page);
 }
@@ -67,7 +87,12 @@ beforeAll(async () => {
     ],
     relations: [{ kind: 'many-to-one', toEntityId: customer.id }],
   });
-  [browser, studio, postgres, mariadb] = await Promise.all([launchBrowser(), startStudio({ userData }), startPostgres(), startMariaDB()]);
+  [browser, studio, postgres, mariadb] = await Promise.all([
+    launchBrowser(),
+    startStudio({ userData }),
+    startPostgres(),
+    startMariaDB(),
+  ]);
   for (const statement of [
     'CREATE TABLE invoices (id serial PRIMARY KEY, total numeric(10,2) NOT NULL)',
     'CREATE TABLE suppliers (id serial PRIMARY KEY, name text NOT NULL)',
@@ -89,7 +114,15 @@ afterAll(async () => {
 });
 
 async function runSql(server: TestDatabase, statement: string): Promise<void> {
-  const connection = createKnexConnection({ name: 'x', databaseType: 'postgres', host: server.host, port: server.port, user: server.user, password: server.password, database: server.database });
+  const connection = createKnexConnection({
+    name: 'x',
+    databaseType: 'postgres',
+    host: server.host,
+    port: server.port,
+    user: server.user,
+    password: server.password,
+    database: server.database,
+  });
   try {
     await connection.raw(statement);
   } finally {
@@ -146,7 +179,7 @@ describe('the entity list and editor in the studio', () => {
     await editor().getByRole('tab', { name: 'Relations (0)' }).click();
     const addForm = editor().locator('[data-slot="relation-add-form"]');
     await addForm.getByRole('combobox').first().click();
-    await page.getByRole('option', { name: 'many-to-many' }).click();
+    await choose(page.getByRole('option', { name: 'many-to-many' }));
     await addForm.getByRole('combobox').nth(1).click();
     await page.getByRole('option', { name: 'Client' }).click();
     await addForm.getByRole('button', { name: 'Add relation' }).click();
@@ -154,24 +187,29 @@ describe('the entity list and editor in the studio', () => {
     await expect.poll(() => prompt.getByRole('textbox').inputValue()).toBe('ProductClient');
     await prompt.getByRole('button', { name: 'OK' }).click();
     await editor().getByRole('tab', { name: 'Relations (1)' }).waitFor();
-    await editor().getByRole('status').getByText(/^Saved at /).waitFor({ timeout: 10_000 });
+    await editor()
+      .getByRole('status')
+      .getByText(/^Saved at /)
+      .waitFor({ timeout: 10_000 });
 
     await page.reload();
     await openDataTab(page);
     await showTab('Entities');
     await list().getByRole('button', { name: 'Product', exact: true }).click({ timeout: 30_000 });
     await editor().getByRole('tab', { name: 'Fields (3)' }).waitFor();
-    expect(await editor().locator('[data-slot="field-row"] input[aria-label="Name"]').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual([
-      'field1',
-      'field2',
-      'field3',
-    ]);
+    expect(
+      await editor()
+        .locator('[data-slot="field-row"] input[aria-label="Name"]')
+        .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)),
+    ).toEqual(['field1', 'field2', 'field3']);
     await editor().getByRole('tab', { name: 'Relations (1)' }).click();
     const row = editor().locator('[data-slot="relation-row"]');
     await expect.poll(() => row.locator('td').allTextContents()).toEqual(['many-to-many', 'Client', 'ProductClient', '']);
     const product = await stored('Product');
     expect(product.fields.map((field) => field.name)).toEqual(['field1', 'field2', 'field3']);
-    expect(product.relations).toMatchObject([{ kind: 'many-to-many', toEntityId: (await stored('Client')).id, joinEntityId: (await stored('ProductClient')).id }]);
+    expect(product.relations).toMatchObject([
+      { kind: 'many-to-many', toEntityId: (await stored('Client')).id, joinEntityId: (await stored('ProductClient')).id },
+    ]);
   });
 
   it('shows a field name whole, underscores included', async () => {
@@ -184,7 +222,10 @@ describe('the entity list and editor in the studio', () => {
       inputs.map((input) => {
         const style = getComputedStyle(input);
         const content = input.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
-        return { box: input.getAttribute('aria-label') ?? input.getAttribute('placeholder'), fits: parseFloat(style.lineHeight) <= content };
+        return {
+          box: input.getAttribute('aria-label') ?? input.getAttribute('placeholder'),
+          fits: parseFloat(style.lineHeight) <= content,
+        };
       }),
     );
     expect(fits.length).toBeGreaterThan(0);
@@ -192,23 +233,39 @@ describe('the entity list and editor in the studio', () => {
   });
 
   it('checks an imported entity against its PostgreSQL table after a new column, and syncs it', async () => {
-    const record = { name: 'billing', databaseType: 'postgres', host: postgres.host, port: postgres.port, user: postgres.user, password: postgres.password, database: postgres.database };
-    await page.evaluate(async ({ record, basePath }) => {
-      const bridge = window as unknown as {
-        voraDarada: { connection: { save(r: unknown): Promise<unknown> } };
-        specData: { importFromDb(b: string, c: string, t: string[]): Promise<unknown> };
-      };
-      await bridge.voraDarada.connection.save(record);
-      await bridge.specData.importFromDb(basePath, 'billing', ['invoices']);
-    }, { record, basePath: projectPath });
-    await list().getByRole('button', { name: /^Invoices/ }).click();
+    const record = {
+      name: 'billing',
+      databaseType: 'postgres',
+      host: postgres.host,
+      port: postgres.port,
+      user: postgres.user,
+      password: postgres.password,
+      database: postgres.database,
+    };
+    await page.evaluate(
+      async ({ record, basePath }) => {
+        const bridge = window as unknown as {
+          voraDarada: { connection: { save(r: unknown): Promise<unknown> } };
+          specData: { importFromDb(b: string, c: string, t: string[]): Promise<unknown> };
+        };
+        await bridge.voraDarada.connection.save(record);
+        await bridge.specData.importFromDb(basePath, 'billing', ['invoices']);
+      },
+      { record, basePath: projectPath },
+    );
+    await list()
+      .getByRole('button', { name: /^Invoices/ })
+      .click();
     await editor().getByRole('tab', { name: 'Fields (2)' }).waitFor();
     await runSql(postgres, 'ALTER TABLE invoices ADD COLUMN note text');
 
     await editor().getByRole('button', { name: 'Check drift' }).click();
     await editor().getByText('DB has new column "note" (text)').waitFor();
     await editor().getByRole('button', { name: 'Sync from DB' }).click();
-    await page.getByRole('dialog', { name: 'Re-import this table from the database? User-added fields will be preserved by name.' }).getByRole('button', { name: 'OK' }).click();
+    await page
+      .getByRole('dialog', { name: 'Re-import this table from the database? User-added fields will be preserved by name.' })
+      .getByRole('button', { name: 'OK' })
+      .click();
     await editor().getByRole('tab', { name: 'Fields (3)' }).waitFor();
     await expect.poll(() => editor().getByText('Schema drift detected:').count()).toBe(0);
     expect((await stored('Invoices')).fields.map((field) => field.name)).toEqual(['id', 'total', 'note']);
@@ -220,7 +277,13 @@ describe('the entity list and editor in the studio', () => {
 describe('saved connections and the import wizard in the studio', () => {
   const toast = (text: string | RegExp) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 
-  async function fillConnection(dialog: ReturnType<Page['getByRole']>, name: string, type: string, server: TestDatabase, password = server.password) {
+  async function fillConnection(
+    dialog: ReturnType<Page['getByRole']>,
+    name: string,
+    type: string,
+    server: TestDatabase,
+    password = server.password,
+  ) {
     await dialog.getByLabel('Connection Name').fill(name);
     await dialog.getByRole('combobox').click();
     await page.getByRole('option', { name: type, exact: true }).click();
@@ -271,7 +334,11 @@ describe('saved connections and the import wizard in the studio', () => {
     await toast('Connected successfully').first().waitFor();
     await again.getByRole('button', { name: 'Cancel' }).click();
     const names = await page.evaluate(async () =>
-      (await (window as unknown as { voraDarada: { connection: { findAll(): Promise<{ name: string }[]> } } }).voraDarada.connection.findAll()).map((c) => c.name),
+      (
+        await (
+          window as unknown as { voraDarada: { connection: { findAll(): Promise<{ name: string }[]> } } }
+        ).voraDarada.connection.findAll()
+      ).map((c) => c.name),
     );
     expect(names.filter((name) => name.startsWith('maria'))).toEqual(['maria-store']);
 
@@ -290,8 +357,12 @@ describe('saved connections and the import wizard in the studio', () => {
     await wizard.getByText('About to import 2 table(s) from pg-shop.').waitFor();
     await wizard.getByRole('button', { name: 'Import' }).click();
     await wizard.waitFor({ state: 'detached' });
-    await list().getByRole('button', { name: /^Shipments/ }).waitFor();
-    await list().getByRole('button', { name: /^Suppliers/ }).waitFor();
+    await list()
+      .getByRole('button', { name: /^Shipments/ })
+      .waitFor();
+    await list()
+      .getByRole('button', { name: /^Suppliers/ })
+      .waitFor();
     const shipments = await stored('Shipments');
     expect(shipments.relations).toMatchObject([{ kind: 'many-to-one', toEntityId: (await stored('Suppliers')).id }]);
   });

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
 import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { createNextjsProject, createPageInManager, initWorkspaceRepository, setAutoCommit } from './studio-projects';
+import { choose } from './overlays';
 
 // The page designer as a new user meets it in the real studio: deletes that are committed, a long page
 // that scrolls inside the window, and a branch switch that the open tabs follow.
@@ -29,7 +30,9 @@ const commitCount = () => Number(git('rev-list', '--count', 'HEAD').trim());
 const manifestFile = (pageName: string) => path.join(project, '.voradarada', 'pages', `${pageName}.json`);
 const readManifest = (pageName: string) => JSON.parse(fs.readFileSync(manifestFile(pageName), 'utf8')) as Record<string, unknown>;
 const rootOf = (manifest: Record<string, unknown>) =>
-  Object.values(manifest).find((value): value is TreeNode => typeof value === 'object' && value !== null && 'componentName' in value);
+  Object.values(manifest).find(
+    (value): value is TreeNode => typeof value === 'object' && value !== null && 'componentName' in value,
+  );
 const canvas = () => page.locator('[data-slot="canvas-root"]:visible');
 
 beforeAll(async () => {
@@ -51,7 +54,10 @@ afterAll(async () => {
 
 async function openEditor(title: string) {
   await page.getByRole('tab', { name: 'Overview' }).click();
-  await page.getByRole('button', { name: `Actions: ${title}` }).first().click();
+  await page
+    .getByRole('button', { name: `Actions: ${title}` })
+    .first()
+    .click();
   await page.getByRole('menuitem', { name: 'Open editor' }).click();
   await canvas().waitFor({ timeout: 30_000 });
 }
@@ -68,7 +74,7 @@ describe('deleting a page with auto-commit on', () => {
     expect(fs.existsSync(manifestFile('scratch'))).toBe(true);
 
     await page.getByRole('button', { name: 'Actions: Scratch' }).first().click();
-    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await choose(page.getByRole('menuitem', { name: 'Delete' }));
     await page.getByRole('alertdialog').getByRole('button', { name: 'Continue' }).click();
     await page.getByText('"scratch" deleted successfully!').first().waitFor({ timeout: 20_000 });
     await expect.poll(commitCount, { timeout: 20_000 }).toBe(before + 1);
@@ -84,7 +90,13 @@ describe('a long page', () => {
     await createPageInManager(page, 'Long List');
     // A new page has no tree until it is first saved; the test writes one as a save would.
     const manifest = readManifest('longList');
-    const root: TreeNode = rootOf(manifest) ?? { id: 'long-root', tag: 'page1', componentName: 'page', properties: {}, children: [] };
+    const root: TreeNode = rootOf(manifest) ?? {
+      id: 'long-root',
+      tag: 'page1',
+      componentName: 'page',
+      properties: {},
+      children: [],
+    };
     manifest.components = root;
     root.children = Array.from({ length: 40 }, (_, index) => ({
       id: `line-${index + 1}`,
@@ -128,7 +140,7 @@ describe('a branch switch with an open tab', () => {
   const badgeOn = (manifest: Record<string, unknown>) => JSON.stringify(manifest).includes('"componentName":"badge"');
   const switcher = () => page.locator('[data-slot="branch-switcher"]');
 
-  it('shows the new branch\'s page in the tab and the git panel, and a save writes nothing of the old branch', async () => {
+  it("shows the new branch's page in the tab and the git panel, and a save writes nothing of the old branch", async () => {
     await page.getByRole('tab', { name: 'Overview' }).click();
     await createPageInManager(page, 'Orders Form');
     await expect.poll(projectStatus, { timeout: 20_000 }).toBe('');
@@ -157,7 +169,7 @@ describe('a branch switch with an open tab', () => {
     await page.getByText('Add a badge to the orders form').first().waitFor({ timeout: 20_000 });
 
     await switcher().click();
-    await page.getByRole('option', { name: /^main/ }).click();
+    await choose(page.getByRole('option', { name: /^main/ }));
     await expect.poll(() => git('branch', '--show-current').trim(), { timeout: 20_000 }).toBe('main');
     await expect.poll(() => canvas().locator('[id="drag-orders-badge"]').count(), { timeout: 20_000 }).toBe(0);
     await expect.poll(() => page.getByText('Add a badge to the orders form').count(), { timeout: 20_000 }).toBe(0);

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
 import { launchBrowser } from './harness.js';
+import { choose } from './overlays.js';
 import './fixtures/field-editors-window.js';
 
 // The type menu and the validation popover in a real browser: submenus that open and scroll, and the
@@ -18,7 +19,17 @@ beforeAll(async () => {
     startFixtureServer({
       name: 'field-editors',
       plugins: [react(), tailwindcss()],
-      include: ['react', 'react-dom', 'react-dom/client', 'i18next', 'react-i18next', 'lucide-react', 'radix-ui', 'cmdk', 'motion/react'],
+      include: [
+        'react',
+        'react-dom',
+        'react-dom/client',
+        'i18next',
+        'react-i18next',
+        'lucide-react',
+        'radix-ui',
+        'cmdk',
+        'motion/react',
+      ],
     }),
     launchBrowser(),
   ]);
@@ -44,7 +55,7 @@ describe('the type menu', () => {
     await page.getByRole('menuitem', { name: 'Numeric Types' }).hover();
     await page.getByRole('menuitem', { name: 'Big Decimal' }).waitFor();
     await settle();
-    await page.getByRole('menuitem', { name: 'Big Decimal' }).click();
+    await choose(page.getByRole('menuitem', { name: 'Big Decimal' }));
     await page.getByRole('button', { name: 'BigDecimal' }).waitFor();
     expect(await page.evaluate(() => window.typeChoices)).toEqual([{ type: 'java', value: 'BigDecimal' }]);
   });
@@ -52,9 +63,15 @@ describe('the type menu', () => {
   it('scrolls a long listed submenu to its last entry, with module badges', async () => {
     await page.getByRole('button', { name: 'BigDecimal' }).click();
     await page.getByRole('menuitem', { name: 'Contract' }).hover();
-    const list = page.locator('[data-slot="dropdown-menu-sub-content"]').filter({ has: page.getByRole('menuitem', { name: /Contract1Dto$/ }) });
+    const list = page
+      .locator('[data-slot="dropdown-menu-sub-content"]')
+      .filter({ has: page.getByRole('menuitem', { name: /Contract1Dto$/ }) });
     await list.waitFor();
-    const sizes = await list.evaluate((element) => ({ scroll: element.scrollHeight, client: element.clientHeight, viewport: window.innerHeight }));
+    const sizes = await list.evaluate((element) => ({
+      scroll: element.scrollHeight,
+      client: element.clientHeight,
+      viewport: window.innerHeight,
+    }));
     expect(sizes.scroll).toBeGreaterThan(sizes.client);
     expect(sizes.client).toBeLessThanOrEqual(sizes.viewport * 0.6 + 1);
     const last = page.getByRole('menuitem', { name: /Contract60Dto$/ });
@@ -66,7 +83,11 @@ describe('the type menu', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
     await page.mouse.wheel(0, 4000);
     await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
-    await expect.poll(() => last.evaluate((item) => item.getBoundingClientRect().bottom <= item.parentElement!.getBoundingClientRect().bottom + 1)).toBe(true);
+    await expect
+      .poll(() =>
+        last.evaluate((item) => item.getBoundingClientRect().bottom <= item.parentElement!.getBoundingClientRect().bottom + 1),
+      )
+      .toBe(true);
     expect(await last.locator('[data-slot="module-badge"]').textContent()).toBe('O');
     await settle();
     await last.click();
@@ -85,10 +106,16 @@ describe('the validation popover', () => {
     expect(await popover.getByLabel('Min Length').inputValue()).toBe('Too short');
     await settle();
     await popover.getByRole('tab', { name: 'Zod Schema' }).click();
-    expect(await popover.locator('[data-slot="schema-text"]').textContent()).toBe("z.string().min(3).email().startsWith('it\\'s')");
+    expect(await popover.locator('[data-slot="schema-text"]').textContent()).toBe(
+      "z.string().min(3).email().startsWith('it\\'s')",
+    );
     await settle();
     await popover.getByRole('tab', { name: 'Preview' }).click();
-    expect(await popover.locator('[data-slot="validation-preview"] li').allTextContents()).toEqual(['• Min Length: 3', '• Email', "• Starts With: it's"]);
+    expect(await popover.locator('[data-slot="validation-preview"] li').allTextContents()).toEqual([
+      '• Min Length: 3',
+      '• Email',
+      "• Starts With: it's",
+    ]);
     await settle();
   });
 

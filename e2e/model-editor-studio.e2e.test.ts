@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { backendWorkspace, openApiDesigner } from './studio-projects';
+import { choose } from './overlays';
 
 // The model editor in the real studio: a model opened from the API designer's tree, saved through the
 // main process and the Spring Boot engine package under a new name, and listed in the tree.
@@ -94,7 +95,7 @@ describe('the model editor in the studio', () => {
     expect(await rows.count()).toBe(3);
   });
 
-  it('closes only the relation popover\'s column list on Escape, and the popover at the next one', async () => {
+  it("closes only the relation popover's column list on Escape, and the popover at the next one", async () => {
     const editor = page.getByRole('form', { name: 'Schema' });
     const rows = editor.locator('[data-slot="model-list"] [role="row"]:has([role="cell"])');
     await editor.getByRole('button', { name: 'New field' }).click();
@@ -102,7 +103,7 @@ describe('the model editor in the studio', () => {
     await added.getByRole('textbox').first().fill('customer');
     await added.getByRole('textbox').first().blur();
     await added.getByRole('button', { name: /^string$/i }).click();
-    await page.getByRole('menuitem', { name: 'Relation' }).click();
+    await choose(page.getByRole('menuitem', { name: 'Relation' }));
     await added.getByRole('button', { name: /Set Relation/ }).click();
     const relation = page.locator('[data-slot="popover-content"]');
     await relation.getByRole('button', { name: 'Set Type' }).click();

@@ -12,6 +12,7 @@ import { invoke } from '../main/ipc/testing.js';
 import { registerWorkspaceChannels } from '../main/workspace/channels.js';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
 import { launchBrowser } from './harness.js';
+import { choose } from './overlays.js';
 import './fixtures/model-editor-window.js';
 
 // The model editor in a real browser, saving through the real engine channels and the Spring Boot
@@ -30,7 +31,10 @@ beforeAll(async () => {
   registerEngineChannels();
   registerWorkspaceChannels({ getMainWindow: () => null });
   project = fs.mkdtempSync(path.join(os.tmpdir(), 'model-editor-'));
-  await newApi({ name: 'Shop', group: 'com.acme', artifact: 'shop', database: 'postgresql', id: 'p1', workspaceId: 'w1' }, project);
+  await newApi(
+    { name: 'Shop', group: 'com.acme', artifact: 'shop', database: 'postgresql', id: 'p1', workspaceId: 'w1' },
+    project,
+  );
   await addModule({ type: 'module', name: 'sales' }, project);
   // The target of the relation the test draws: a stored model of the same module.
   const customer = {
@@ -56,14 +60,31 @@ beforeAll(async () => {
     startFixtureServer({
       name: 'model-editor',
       plugins: [react(), tailwindcss()],
-      include: ['react', 'react-dom', 'react-dom/client', 'react-redux', 'react-router', '@reduxjs/toolkit', 'react-hook-form', 'zod', 'i18next', 'react-i18next', 'lucide-react', 'radix-ui', 'next-themes', 'sonner'],
+      include: [
+        'react',
+        'react-dom',
+        'react-dom/client',
+        'react-redux',
+        'react-router',
+        '@reduxjs/toolkit',
+        'react-hook-form',
+        'zod',
+        'i18next',
+        'react-i18next',
+        'lucide-react',
+        'radix-ui',
+        'next-themes',
+        'sonner',
+      ],
     }),
     launchBrowser(),
   ]);
   page = await browser.newPage({ viewport: { width: 1100, height: 720 } });
   await page.exposeFunction('mainInvoke', (channel: string, args: unknown[]) => invoke(channel, ...args));
   const models = JSON.stringify([{ name: 'Customer', path: customerFile() }]);
-  await page.goto(`${fixtures.origin}/e2e/fixtures/model-editor.html?project=${encodeURIComponent(project)}&models=${encodeURIComponent(models)}`);
+  await page.goto(
+    `${fixtures.origin}/e2e/fixtures/model-editor.html?project=${encodeURIComponent(project)}&models=${encodeURIComponent(models)}`,
+  );
   await page.locator('#model-name').waitFor({ timeout: 45_000 });
 });
 
@@ -84,7 +105,7 @@ describe('the model editor in a real browser', () => {
 
     // The type picker's Relation entry, then the relation popover over the target's stored columns.
     await second.getByRole('button', { name: /^string$/i }).click();
-    await page.getByRole('menuitem', { name: 'Relation' }).click();
+    await choose(page.getByRole('menuitem', { name: 'Relation' }));
     await second.getByRole('button', { name: /Set Relation/ }).click();
     const relation = page.locator('[data-slot="popover-content"]');
     await relation.getByRole('button', { name: 'Set Type' }).click();
@@ -115,17 +136,47 @@ describe('the model editor in a real browser', () => {
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect.poll(() => fs.existsSync(modelFile('CustomerOrder')), { timeout: 20_000 }).toBe(true);
     const stored = JSON.parse(fs.readFileSync(modelFile('CustomerOrder'), 'utf8'));
-    expect(stored).toMatchObject({ type: 'model', id: 'model-new', module: 'sales', name: 'CustomerOrder', tableName: 't_customer_order', primaryKey: [] });
+    expect(stored).toMatchObject({
+      type: 'model',
+      id: 'model-new',
+      module: 'sales',
+      name: 'CustomerOrder',
+      tableName: 't_customer_order',
+      primaryKey: [],
+    });
     expect(stored.indexes).toEqual([{ name: 'idx_customer', columns: ['customer'], unique: false }]);
-    expect(stored.attributes.map((attribute: { name: string; type: string; nullable: boolean; length: number }) => [attribute.name, attribute.type, attribute.nullable, attribute.length])).toEqual([
+    expect(
+      stored.attributes.map((attribute: { name: string; type: string; nullable: boolean; length: number }) => [
+        attribute.name,
+        attribute.type,
+        attribute.nullable,
+        attribute.length,
+      ]),
+    ).toEqual([
       ['id', 'integer', true, 255],
       ['customer', 'relation', false, 255],
       ['status', 'OrderStatus', true, 255],
     ]);
-    expect(stored.attributes[1].relation).toMatchObject({ type: 'OneToOne', entity: 'Customer', module: 'sales', referencedColumnName: 'email', mappedBy: 'orders', cardinality: 'twoWay' });
+    expect(stored.attributes[1].relation).toMatchObject({
+      type: 'OneToOne',
+      entity: 'Customer',
+      module: 'sales',
+      referencedColumnName: 'email',
+      mappedBy: 'orders',
+      cardinality: 'twoWay',
+    });
     expect(stored.attributes[2]).toMatchObject({ objectType: 'enum', module: 'shared' });
     await expect
       .poll(() => JSON.parse(fs.readFileSync(customerFile(), 'utf8')).relationReference, { timeout: 20_000 })
-      .toEqual([{ type: 'OneToOne', entity: 'CustomerOrder', fetchType: 'lazy', fieldName: 'orders', mappedBy: 'customer', module: 'sales' }]);
+      .toEqual([
+        {
+          type: 'OneToOne',
+          entity: 'CustomerOrder',
+          fetchType: 'lazy',
+          fieldName: 'orders',
+          mappedBy: 'customer',
+          module: 'sales',
+        },
+      ]);
   });
 });

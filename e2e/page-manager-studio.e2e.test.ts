@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeDocker, type FakeDocker } from '../testing/fake-docker/index.js';
 import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { createNextjsProject, initWorkspaceRepository, setAutoCommit } from './studio-projects';
+import { choose } from './overlays';
 
 // The page manager in the real studio, over a Next.js project the engine made in a real git repository.
 
@@ -22,7 +23,15 @@ const manifests = () =>
     ? fs
         .readdirSync(pagesFolder(), { recursive: true, withFileTypes: true })
         .filter((entry) => entry.isFile() && entry.name.endsWith('.json'))
-        .map((entry) => JSON.parse(fs.readFileSync(path.join(entry.parentPath, entry.name), 'utf8')) as { pageName?: string; description?: string; path?: string; parentName?: string })
+        .map(
+          (entry) =>
+            JSON.parse(fs.readFileSync(path.join(entry.parentPath, entry.name), 'utf8')) as {
+              pageName?: string;
+              description?: string;
+              path?: string;
+              parentName?: string;
+            },
+        )
     : [];
 
 beforeAll(async () => {
@@ -43,11 +52,14 @@ afterAll(async () => {
 
 async function createPage(title: string, options: { subPageOf?: string } = {}) {
   if (options.subPageOf) {
-    await page.getByRole('button', { name: `Actions: ${options.subPageOf}` }).first().click();
-    await page.getByRole('menuitem', { name: 'Create SubPage' }).click();
+    await page
+      .getByRole('button', { name: `Actions: ${options.subPageOf}` })
+      .first()
+      .click();
+    await choose(page.getByRole('menuitem', { name: 'Create SubPage' }));
   } else {
     await page.getByRole('button', { name: 'Add', exact: true }).click();
-    await page.getByRole('menuitem', { name: 'Create New Page' }).click();
+    await choose(page.getByRole('menuitem', { name: 'Create New Page' }));
   }
   const dialog = page.getByRole('dialog');
   await dialog.getByPlaceholder('Todo List').fill(title);
@@ -72,7 +84,13 @@ describe('the page manager in the studio', () => {
     // A new sub-page opens in a builder tab of its own; the manager is on the overview tab.
     await page.getByRole('tab', { name: /orderDetail|Order Detail/ }).waitFor();
     await page.getByRole('tab', { name: 'Overview' }).click();
-    await expect.poll(() => manifests().map((manifest) => manifest.pageName).sort()).toEqual(['orderDetail', 'orders']);
+    await expect
+      .poll(() =>
+        manifests()
+          .map((manifest) => manifest.pageName)
+          .sort(),
+      )
+      .toEqual(['orderDetail', 'orders']);
     await expect.poll(() => git('log', '--format=%s'), { timeout: 20_000 }).toMatch(/orders/i);
 
     await page.getByPlaceholder('Search pages or components...').fill('detail');
@@ -84,7 +102,7 @@ describe('the page manager in the studio', () => {
 
   it('duplicates, moves and deletes a page', async () => {
     await page.getByRole('button', { name: 'Actions: Orders' }).first().click();
-    await page.getByRole('menuitem', { name: 'Duplicate' }).click();
+    await choose(page.getByRole('menuitem', { name: 'Duplicate' }));
     const duplicate = page.getByRole('dialog');
     await duplicate.getByRole('button', { name: 'Duplicate' }).click();
     await duplicate.waitFor({ state: 'detached', timeout: 30_000 });
@@ -94,18 +112,27 @@ describe('the page manager in the studio', () => {
 
     // The copy moves below the original page, then goes.
     const copyLabel = copy?.description || copy?.pageName || '';
-    await page.getByRole('button', { name: `Actions: ${copyLabel}` }).first().click();
-    await page.getByRole('menuitem', { name: 'Move…' }).click();
+    await page
+      .getByRole('button', { name: `Actions: ${copyLabel}` })
+      .first()
+      .click();
+    await choose(page.getByRole('menuitem', { name: 'Move…' }));
     const move = page.getByRole('dialog');
     await move.getByRole('combobox').click();
-    await page.getByRole('option', { name: /Orders/ }).first().click();
+    await choose(page.getByRole('option', { name: /Orders/ }).first());
     await move.getByRole('button', { name: 'Move', exact: true }).click();
     await move.waitFor({ state: 'detached', timeout: 30_000 });
     await expect.poll(() => manifests().find((manifest) => manifest.pageName === copy?.pageName)?.parentName).toBe('orders');
 
-    await page.getByRole('button', { name: `Actions: ${copyLabel}` }).first().click();
-    await page.getByRole('menuitem', { name: 'Delete' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: /Delete|Continue|Confirm/ }).click();
+    await page
+      .getByRole('button', { name: `Actions: ${copyLabel}` })
+      .first()
+      .click();
+    await choose(page.getByRole('menuitem', { name: 'Delete' }));
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: /Delete|Continue|Confirm/ })
+      .click();
     await expect.poll(() => manifests().length).toBe(2);
   });
 
@@ -132,7 +159,9 @@ describe('the page manager in the studio', () => {
     }
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Components saved successfully').first().waitFor({ timeout: 30_000 });
-    await expect.poll(() => JSON.stringify(manifests().find((manifest) => manifest.pageName === 'orders'))).toMatch(/"tag":"ordersCard"/);
+    await expect
+      .poll(() => JSON.stringify(manifests().find((manifest) => manifest.pageName === 'orders')))
+      .toMatch(/"tag":"ordersCard"/);
     await expect.poll(() => git('log', '--format=%s'), { timeout: 20_000 }).toMatch(/feat\(page\): update/);
     expect(fs.existsSync(path.join(project, 'src', 'app', '(kuvo)', '(generated)', 'orders', 'page.tsx'))).toBe(true);
   });

@@ -11,21 +11,25 @@ import { launchBrowser, openStudioPage, startStudio, type Studio } from './harne
 // The projects the studio walks start from: made through the wizard as a user makes them, or a back-end
 // project the engine made, registered in a workspace of its own.
 
-const GIT_AUTHOR = ['-c', 'user.name=E2E', '-c', 'user.email=e2e@example.test'];
-
 /** Makes the default workspace a git working copy, so projects made in it are in a real repository. */
 export function initWorkspaceRepository(studio: Studio): string {
   const registry = JSON.parse(fs.readFileSync(path.join(studio.userData, 'voradarada.workspaces.json'), 'utf8'));
   const workspace = registry.workspaces[0].path as string;
   execFileSync('git', ['init', '-q', '-b', 'main', workspace]);
-  execFileSync('git', ['-C', workspace, ...GIT_AUTHOR, 'commit', '-q', '--allow-empty', '-m', 'init']);
+  // The repository's own author, so the studio's commits in it need no account of the machine's.
+  execFileSync('git', ['-C', workspace, 'config', 'user.name', 'E2E']);
+  execFileSync('git', ['-C', workspace, 'config', 'user.email', 'e2e@example.test']);
+  execFileSync('git', ['-C', workspace, 'commit', '-q', '--allow-empty', '-m', 'init']);
   return workspace;
 }
 
 /** Saves commit only with the git screens' auto-commit switch on, as a user would have set it. */
 export function setAutoCommit(page: Page, on: boolean): Promise<unknown> {
   return page.evaluate(
-    (value) => (window as unknown as { desktop: { ipc: { invoke(channel: string, ...args: unknown[]): Promise<unknown> } } }).desktop.ipc.invoke('set-auto-commit', value),
+    (value) =>
+      (
+        window as unknown as { desktop: { ipc: { invoke(channel: string, ...args: unknown[]): Promise<unknown> } } }
+      ).desktop.ipc.invoke('set-auto-commit', value),
     on,
   );
 }
@@ -61,7 +65,10 @@ export async function createPageInManager(page: Page, title: string): Promise<vo
 
 /** Opens a page of the page manager in its builder and waits for its canvas. */
 export async function openPageInBuilder(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: `Actions: ${title}` }).first().click();
+  await page
+    .getByRole('button', { name: `Actions: ${title}` })
+    .first()
+    .click();
   await page.getByRole('menuitem', { name: 'Open editor' }).click();
   await page.locator('[data-slot="canvas-root"]:visible').waitFor({ timeout: 30_000 });
 }
@@ -117,7 +124,17 @@ export async function backendWorkspace(options: BackendWorkspaceOptions): Promis
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), `kuvo-e2e-${options.label}-`));
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), `kuvo-e2e-${options.label}-ws-`));
   const project = path.join(folder, options.name);
-  await newApi({ name: options.name, group: 'com.acme', artifact: options.artifact, database: 'postgresql', id: options.id, workspaceId: 'w-e2e' }, project);
+  await newApi(
+    {
+      name: options.name,
+      group: 'com.acme',
+      artifact: options.artifact,
+      database: 'postgresql',
+      id: options.id,
+      workspaceId: 'w-e2e',
+    },
+    project,
+  );
   await addModule({ type: 'module', name: options.module }, project);
   await options.fill?.(project);
   if (options.git) {
@@ -128,8 +145,24 @@ export async function backendWorkspace(options: BackendWorkspaceOptions): Promis
     execFileSync('git', ['-C', project, 'add', '-A']);
     execFileSync('git', ['-C', project, 'commit', '-q', '-m', 'scaffold']);
   }
-  const record = { id: options.id, workspaceId: 'w-e2e', name: options.name, type: 'backend', framework: 'springboot', config: { name: options.name }, path: project };
-  const workspace = { id: 'w-e2e', name: 'E2E', slug: 'e2e', description: '', path: folder, createdAt: '2025-01-01T00:00:00.000Z', projects: [record] };
+  const record = {
+    id: options.id,
+    workspaceId: 'w-e2e',
+    name: options.name,
+    type: 'backend',
+    framework: 'springboot',
+    config: { name: options.name },
+    path: project,
+  };
+  const workspace = {
+    id: 'w-e2e',
+    name: 'E2E',
+    slug: 'e2e',
+    description: '',
+    path: folder,
+    createdAt: '2025-01-01T00:00:00.000Z',
+    projects: [record],
+  };
   fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
   return { userData, project };
 }
@@ -137,7 +170,10 @@ export async function backendWorkspace(options: BackendWorkspaceOptions): Promis
 /** Opens a registered back-end project in the API designer, as the session restore does. */
 export async function openApiDesigner(page: Page, projectId: string): Promise<void> {
   await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
-  await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId, workspaceId: 'w-e2e' }));
+  await page.evaluate(
+    (session) => sessionStorage.setItem('kuvo-studio:active-session', session),
+    JSON.stringify({ projectId, workspaceId: 'w-e2e' }),
+  );
   await page.evaluate(() => (window.location.hash = '#/page-builder-api'));
 }
 
@@ -146,9 +182,25 @@ export async function specificationWorkspace(label: string): Promise<{ userData:
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), `kuvo-e2e-${label}-`));
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), `kuvo-e2e-${label}-folder-`));
   const project = path.join(folder, 'order-specs');
-  const record = { id: 'p-spec', workspaceId: 'w-e2e', name: 'order-specs', type: 'specification', framework: 'specification', config: { name: 'order-specs' }, path: project };
+  const record = {
+    id: 'p-spec',
+    workspaceId: 'w-e2e',
+    name: 'order-specs',
+    type: 'specification',
+    framework: 'specification',
+    config: { name: 'order-specs' },
+    path: project,
+  };
   await new SpecificationEngine().createProject(record as never, project);
-  const workspace = { id: 'w-e2e', name: 'E2E', slug: 'e2e', description: '', path: folder, createdAt: '2025-01-01T00:00:00.000Z', projects: [record] };
+  const workspace = {
+    id: 'w-e2e',
+    name: 'E2E',
+    slug: 'e2e',
+    description: '',
+    path: folder,
+    createdAt: '2025-01-01T00:00:00.000Z',
+    projects: [record],
+  };
   fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
   return { userData, project };
 }
@@ -162,7 +214,10 @@ export async function openDataTab(page: Page): Promise<void> {
 /** Opens the specification project of `specificationWorkspace` on its workspace, as the session restore does. */
 export async function openSpecificationWorkspace(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
-  await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId: 'p-spec', workspaceId: 'w-e2e' }));
+  await page.evaluate(
+    (session) => sessionStorage.setItem('kuvo-studio:active-session', session),
+    JSON.stringify({ projectId: 'p-spec', workspaceId: 'w-e2e' }),
+  );
   await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
   await page.getByRole('navigation', { name: 'Specification' }).waitFor({ timeout: 30_000 });
 }

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFixtureServer, type FixtureServer } from './fixture-server.js';
 import { launchBrowser } from './harness.js';
+import { choose } from './overlays.js';
 
 // The style sections in a real browser, compiled onto a stand-in canvas item.
 
@@ -18,7 +19,20 @@ beforeAll(async () => {
       plugins: [react(), tailwindcss()],
       // The code editor of the custom properties loads on first use: bundled up front, so its first opening
       // does not make the dev server bundle it then and reload the page the whole file shares.
-      include: ['react', 'react-dom', 'react-dom/client', 'i18next', 'react-i18next', 'lucide-react', 'radix-ui', 'cmdk', 'react-hook-form', 'use-debounce', 'next-themes', 'monaco-editor'],
+      include: [
+        'react',
+        'react-dom',
+        'react-dom/client',
+        'i18next',
+        'react-i18next',
+        'lucide-react',
+        'radix-ui',
+        'cmdk',
+        'react-hook-form',
+        'use-debounce',
+        'next-themes',
+        'monaco-editor',
+      ],
     }),
     launchBrowser(),
   ]);
@@ -68,11 +82,13 @@ describe('spacing and size sections in a real browser', () => {
     await openSection('Layout');
     await page.getByRole('tab', { name: 'Flex' }).click();
     await page.getByRole('combobox', { name: 'Direction' }).click();
-    await page.getByRole('option', { name: 'Column', exact: true }).click();
+    await choose(page.getByRole('option', { name: 'Column', exact: true }));
     await page.getByRole('combobox', { name: 'Justify Content' }).click();
     await page.getByRole('option', { name: 'Center' }).click();
     await page.getByRole('textbox', { name: 'Gap', exact: true }).fill('16px');
-    await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('flex flex-col flex-nowrap items-stretch justify-center gap-16');
+    await expect
+      .poll(() => canvasNode(page).getAttribute('class'))
+      .toContain('flex flex-col flex-nowrap items-stretch justify-center gap-16');
     const computed = await canvasNode(page).evaluate((element) => {
       const style = getComputedStyle(element);
       return [style.display, style.flexDirection, style.justifyContent];
@@ -80,7 +96,9 @@ describe('spacing and size sections in a real browser', () => {
     expect(computed).toEqual(['flex', 'column', 'center']);
     await page.getByRole('tab', { name: 'Grid' }).click();
     await page.getByRole('switch', { name: 'Dense Packing' }).click();
-    await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('grid grid-cols-4 grid-rows-1 gap-2 justify-items-stretch items-start');
+    await expect
+      .poll(() => canvasNode(page).getAttribute('class'))
+      .toContain('grid grid-cols-4 grid-rows-1 gap-2 justify-items-stretch items-start');
   });
 });
 
@@ -100,13 +118,16 @@ function probe(on: Page, property: string, styling: { className?: string; style?
   );
 }
 
-const computed = (on: Page, property: string) => canvasNode(on).evaluate((node, name) => getComputedStyle(node).getPropertyValue(name), property);
+const computed = (on: Page, property: string) =>
+  canvasNode(on).evaluate((node, name) => getComputedStyle(node).getPropertyValue(name), property);
 
 describe('typography, borders, position and backgrounds in a real browser', () => {
   it('spaces the letters 3px apart in the Inter family', async () => {
     await openSection('Typography');
     await page.getByRole('textbox', { name: 'Letter', exact: true }).fill('3');
-    await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('font-inter text-base leading-6 tracking-[3px] word-spacing-0');
+    await expect
+      .poll(() => canvasNode(page).getAttribute('class'))
+      .toContain('font-inter text-base leading-6 tracking-[3px] word-spacing-0');
     // The class is in place before the page has the rule for it: the style itself is waited for.
     await expect.poll(() => computed(page, 'letter-spacing')).toBe('3px');
     await expect.poll(() => computed(page, 'font-family')).toMatch(/^Inter,/);
@@ -114,7 +135,8 @@ describe('typography, borders, position and backgrounds in a real browser', () =
 
   it('rounds all four corners by the radius of rounded-xl', async () => {
     await openSection('Borders');
-    for (const corner of ['Top Left', 'Top Right', 'Bottom Right', 'Bottom Left']) await page.getByRole('spinbutton', { name: corner }).fill('8');
+    for (const corner of ['Top Left', 'Top Right', 'Bottom Right', 'Bottom Left'])
+      await page.getByRole('spinbutton', { name: corner }).fill('8');
     await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('border border-solid border-[#000000] rounded-xl');
     await expect.poll(() => probe(page, 'border-top-left-radius', { className: 'rounded-xl' })).not.toBe('0px');
     const rounded = await probe(page, 'border-top-left-radius', { className: 'rounded-xl' });
@@ -137,8 +159,12 @@ describe('typography, borders, position and backgrounds in a real browser', () =
   it('lays a linear gradient over the white layer', async () => {
     await openSection('Backgrounds');
     await page.getByRole('button', { name: 'Add gradient' }).click();
-    await expect.poll(() => canvasNode(page).getAttribute('class')).toContain('bg-[linear-gradient(90deg,_#FFFFFF_0%,_#000000_100%)]');
-    await expect.poll(() => computed(page, 'background-image')).toBe('linear-gradient(90deg, rgb(255, 255, 255) 0%, rgb(0, 0, 0) 100%)');
+    await expect
+      .poll(() => canvasNode(page).getAttribute('class'))
+      .toContain('bg-[linear-gradient(90deg,_#FFFFFF_0%,_#000000_100%)]');
+    await expect
+      .poll(() => computed(page, 'background-image'))
+      .toBe('linear-gradient(90deg, rgb(255, 255, 255) 0%, rgb(0, 0, 0) 100%)');
     await page.getByRole('button', { name: 'Edit Gradient background 2' }).click();
     await expect.poll(() => page.getByRole('dialog').innerText()).toContain('Edit Background 2');
     await expect.poll(() => page.getByRole('dialog').evaluate((dialog) => getComputedStyle(dialog).opacity)).toBe('1');
@@ -194,9 +220,13 @@ describe('effects and custom properties in a real browser', () => {
     await page.getByRole('option', { name: 'color', exact: true }).click();
     await page.mouse.click(900, 20);
 
-    const square = (index: number) => page.getByTestId('transition-row-preview').nth(index).locator('[data-slot="transition-square"]');
+    const square = (index: number) =>
+      page.getByTestId('transition-row-preview').nth(index).locator('[data-slot="transition-square"]');
     const state = (index: number) =>
-      square(index).evaluate((element) => ({ running: element.getAnimations().length, opacity: getComputedStyle(element).opacity }));
+      square(index).evaluate((element) => ({
+        running: element.getAnimations().length,
+        opacity: getComputedStyle(element).opacity,
+      }));
 
     await page.getByTestId('transition-row-preview').nth(1).hover();
     expect(await state(1)).toEqual({ running: 0, opacity: '0.5' });

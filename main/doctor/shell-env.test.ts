@@ -1,8 +1,7 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeFakeShellTools, type FakeShellTools } from '../../testing/fake-shell-tools/index.js';
-import { envWithBinFirst, runLoginShell } from './shell-env.js';
+import { envWithBinFirst, loginShellCommandLine, runLoginShell } from './shell-env.js';
 
 let tools: FakeShellTools;
 
@@ -17,17 +16,27 @@ afterEach(() => {
 });
 
 describe.skipIf(process.platform === 'win32')('runLoginShell', () => {
-  it('runs the command in the user\'s shell as an interactive login shell', async () => {
-    await expect(runLoginShell('echo "$0 found"; echo oops >&2; exit 3')).resolves.toEqual({ code: 3, stdout: '/bin/sh found\n', stderr: 'oops\n' });
+  it("runs the command in the user's shell as an interactive login shell", async () => {
+    await expect(runLoginShell('echo "$0 found"; echo oops >&2; exit 3')).resolves.toEqual({
+      code: 3,
+      stdout: '/bin/sh found\n',
+      stderr: 'oops\n',
+    });
     expect(tools.loginShellCalls()).toEqual(['-lic echo "$0 found"; echo oops >&2; exit 3']);
   });
 
-  // Where zsh is missing its start failure names it; where it exists the fake shell must not have run.
-  it('falls back to /bin/zsh without SHELL', async () => {
-    vi.stubEnv('SHELL', undefined);
-    const answer = await runLoginShell('exit 0');
-    expect(tools.loginShellCalls()).toEqual([]);
-    expect(fs.existsSync('/bin/zsh') ? answer.code : answer.stderr).toBe(fs.existsSync('/bin/zsh') ? 0 : 'spawn /bin/zsh ENOENT');
+  // Built, not run: starting the machine's own zsh would read its start-up files, however long they wait.
+  it.each([
+    ["the user's shell", { SHELL: '/usr/bin/fish' }, 'linux', ['/usr/bin/fish', ['-lic', 'exit 0']]],
+    ['/bin/zsh without SHELL', {}, 'darwin', ['/bin/zsh', ['-lic', 'exit 0']]],
+    [
+      'the command interpreter on Windows',
+      { ComSpec: 'C:\\Windows\\cmd.exe', SHELL: '/bin/bash' },
+      'win32',
+      ['C:\\Windows\\cmd.exe', ['/d', '/s', '/c', 'exit 0']],
+    ],
+  ] as const)('starts %s', (_case, env, platform, expected) => {
+    expect(loginShellCommandLine('exit 0', env, platform)).toEqual(expected);
   });
 
   it.each([
@@ -47,13 +56,24 @@ describe.skipIf(process.platform === 'win32')('runLoginShell', () => {
 
   it('passes the extended PATH and never the secrets the studio loaded for itself', async () => {
     const answer = await runLoginShell('printf %s "$PATH"');
-    expect(answer.stdout.split(':')).toEqual([tools.bin, '/usr/local/bin', '/opt/homebrew/bin', `${tools.home}/.local/bin`, `${tools.home}/Library/Application Support/JetBrains/Toolbox/scripts`]);
+    expect(answer.stdout.split(':')).toEqual([
+      tools.bin,
+      '/usr/local/bin',
+      '/opt/homebrew/bin',
+      `${tools.home}/.local/bin`,
+      `${tools.home}/Library/Application Support/JetBrains/Toolbox/scripts`,
+    ]);
   });
 });
 
 describe('envWithBinFirst', () => {
   it.each([
-    ['moves the folder to the front when it is already on PATH', `/a:${'/opt/tools'}:/b`, '/opt/tools/kuvo', ['/opt/tools', '/a', '/b']],
+    [
+      'moves the folder to the front when it is already on PATH',
+      `/a:${'/opt/tools'}:/b`,
+      '/opt/tools/kuvo',
+      ['/opt/tools', '/a', '/b'],
+    ],
     ['puts a new folder in front of every entry', '/a:/b', '/opt/tools/kuvo', ['/opt/tools', '/a', '/b']],
   ])('%s', (_case, pathValue, binary, front) => {
     vi.stubEnv('PATH', pathValue);

@@ -103,6 +103,17 @@ export function runTimed(
   });
 }
 
+/** The program and arguments that run one command in the user's interactive login shell. */
+export function loginShellCommandLine(
+  command: string,
+  env: NodeJS.ProcessEnv,
+  platform: NodeJS.Platform = process.platform,
+): [string, string[]] {
+  return platform === 'win32'
+    ? [env.ComSpec || 'cmd.exe', ['/d', '/s', '/c', command]]
+    : [env.SHELL || '/bin/zsh', ['-lic', command]];
+}
+
 /**
  * Runs one command in the user's interactive login shell, which reads the profile where version
  * managers put their folders on PATH. Callers pass fixed command text only, never page input.
@@ -113,8 +124,7 @@ export async function runLoginShell(
   platform: NodeJS.Platform = process.platform,
 ): Promise<LoginShellResult> {
   const env = userShellEnv();
-  const [program, args] =
-    platform === 'win32' ? [env.ComSpec || 'cmd.exe', ['/d', '/s', '/c', command]] : [env.SHELL || '/bin/zsh', ['-lic', command]];
+  const [program, args] = loginShellCommandLine(command, env, platform);
   const { code, stdout, stderr } = await runTimed(program, args, { env, timeoutMs });
   return { code, stdout, stderr };
 }

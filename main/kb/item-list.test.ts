@@ -20,7 +20,8 @@ const item = (id: string, extra: Partial<KBItem> = {}): KBItem => ({
   ...extra,
 });
 
-const withStatus = (items: readonly KBItem[], id: string, status: KBItem['status']) => items.map((entry) => (entry.id === id ? { ...entry, status } : entry));
+const withStatus = (items: readonly KBItem[], id: string, status: KBItem['status']) =>
+  items.map((entry) => (entry.id === id ? { ...entry, status } : entry));
 
 let folders: KBFolders;
 const onDisk = () => JSON.parse(fs.readFileSync(folders.index, 'utf8')) as KBItem[];
@@ -41,7 +42,13 @@ describe('the text of a list', () => {
   it.each([
     ['no entries', []],
     ['one flat entry', [item('a')]],
-    ['nested values, quotes, line breaks and non-Latin text', [item('b', { error: 'line one\nline "two"\tend' }), { id: 'c', deep: { list: [1, [2, {}], []], none: null }, name: 'Übersicht 概要 🙂' }]],
+    [
+      'nested values, quotes, line breaks and non-Latin text',
+      [
+        item('b', { error: 'line one\nline "two"\tend' }),
+        { id: 'c', deep: { list: [1, [2, {}], []], none: null }, name: 'Übersicht 概要 🙂' },
+      ],
+    ],
   ])('is the indented JSON of the whole list for %s', (_case, entries: object[]) => {
     expect(jsonListText(entries, new WeakMap())).toBe(JSON.stringify(entries, null, 2));
   });
@@ -58,8 +65,16 @@ describe('the text of a list', () => {
 describe('the item list store', () => {
   it('holds every change of many overlapping updates, in the list and in the file once landed', async () => {
     const store = new ItemListStore();
-    await Promise.all(Array.from({ length: 30 }, (_, i) => store.update(folders, (items) => ({ items: [...items, item(`i${i}`)], answer: null }))));
-    await Promise.all(Array.from({ length: 30 }, (_, i) => store.update(folders, (items) => ({ items: withStatus(items, `i${i}`, 'indexed'), answer: null }))));
+    await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        store.update(folders, (items) => ({ items: [...items, item(`i${i}`)], answer: null })),
+      ),
+    );
+    await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        store.update(folders, (items) => ({ items: withStatus(items, `i${i}`, 'indexed'), answer: null })),
+      ),
+    );
     await store.landed(folders);
     const expected = Array.from({ length: 30 }, (_, i) => ({ id: `i${i}`, status: 'indexed' }));
     expect((await store.read(folders)).map(({ id, status }) => ({ id, status }))).toEqual(expected);
@@ -111,7 +126,10 @@ describe('the item list store', () => {
     fs.mkdirSync(path.dirname(lost), { recursive: true });
     await writeFileAtomic(lost, '# b', { unsynced: true });
     fs.rmSync(path.dirname(lost), { recursive: true });
-    await store.update(folders, () => ({ items: [item('a', { filePath: copy }), item('b', { filePath: lost })], answer: null }), [copy, lost]);
+    await store.update(folders, () => ({ items: [item('a', { filePath: copy }), item('b', { filePath: lost })], answer: null }), [
+      copy,
+      lost,
+    ]);
     await store.landed(folders);
     expect(onDisk().map((entry) => entry.id)).toEqual(['a', 'b']);
     expect(fs.readFileSync(copy, 'utf8')).toBe('# a');
@@ -163,8 +181,10 @@ describe('the journal of a list', () => {
     expect(fs.existsSync(copy.journal)).toBe(false);
   });
 
-  it('refuses to append through a link put in the journal\'s place, and leaves the linked file alone', async () => {
-    const store = new ItemListStore();
+  it("refuses to append through a link put in the journal's place, and leaves the linked file alone", async () => {
+    // The refused append is tried again in the background, and refused again: reported, not logged.
+    const failed = vi.fn();
+    const store = new ItemListStore(failed);
     await store.update(folders, () => ({ items: [item('a')], answer: null }));
     await store.landed(folders);
     const outside = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-kb-outside-')), 'notes.txt');
@@ -172,6 +192,16 @@ describe('the journal of a list', () => {
     fs.symlinkSync(outside, folders.journal);
     await store.update(folders, (items) => ({ items: [...items, item('b')], answer: null }));
     await expect(store.kept(folders)).rejects.toThrow('is not a regular file');
+    expect(fs.readFileSync(outside, 'utf8')).toBe('mine\n');
+    await vi.waitFor(
+      () =>
+        expect(failed).toHaveBeenCalledWith(
+          expect.objectContaining({ message: expect.stringContaining('is not a regular file') }),
+        ),
+      {
+        timeout: 15_000,
+      },
+    );
     expect(fs.readFileSync(outside, 'utf8')).toBe('mine\n');
   });
 
@@ -197,7 +227,14 @@ describe('the journal of a list', () => {
     const [first, second, third] = [item('a', { status: 'indexed' }), item('b'), item('c', { status: 'error', error: 'no' })];
     fs.mkdirSync(folders.root, { recursive: true });
     fs.writeFileSync(folders.index, JSON.stringify([first, third], null, 2));
-    const journal = [{ put: item('a') }, { put: second }, { put: { ...third, status: 'pending' } }, { put: first }, { drop: 'b' }, { put: third }];
+    const journal = [
+      { put: item('a') },
+      { put: second },
+      { put: { ...third, status: 'pending' } },
+      { put: first },
+      { drop: 'b' },
+      { put: third },
+    ];
     fs.writeFileSync(folders.journal, journal.map((record) => `${JSON.stringify(record)}\n`).join(''));
     expect(await new ItemListStore().read(folders)).toEqual([first, third]);
   });
@@ -213,14 +250,19 @@ describe('the journal of a list', () => {
     }
     expect(fs.statSync(folders.index).size).toBeGreaterThan(64 * 1024);
     expect(largest).toBeLessThan(fs.statSync(folders.index).size);
-    expect((await new ItemListStore().read(copyOnDisk())).map((entry) => entry.id)).toEqual(Array.from({ length: 120 }, (_, i) => `i${i}`));
+    expect((await new ItemListStore().read(copyOnDisk())).map((entry) => entry.id)).toEqual(
+      Array.from({ length: 120 }, (_, i) => `i${i}`),
+    );
   });
 
   it('folds the journal into the list once the list has had no change for a moment', async () => {
     const store = new ItemListStore();
     await store.update(folders, () => ({ items: [item('a')], answer: null }));
     await store.kept(folders);
-    await vi.waitFor(() => expect(fs.existsSync(folders.journal)).toBe(false), { timeout: FOLD_WHEN_IDLE_MS + 2000, interval: 50 });
+    await vi.waitFor(() => expect(fs.existsSync(folders.journal)).toBe(false), {
+      timeout: FOLD_WHEN_IDLE_MS + 2000,
+      interval: 50,
+    });
     expect(idsAndStatuses(onDisk())).toEqual(['a:pending']);
   });
 });

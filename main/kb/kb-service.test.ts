@@ -28,7 +28,8 @@ let events: KBItem[];
 let vectors: VectorDBService;
 let kb: SpecKBService;
 
-const devEmbeddings = () => new EmbeddingsService({ env: () => ({ KUVO_SPEC_DEV_EMBEDDINGS: '1' }), getSecret: async () => undefined });
+const devEmbeddings = () =>
+  new EmbeddingsService({ env: () => ({ KUVO_SPEC_DEV_EMBEDDINGS: '1' }), getSecret: async () => undefined });
 
 function service(options: SpecKBServiceOptions = {}): SpecKBService {
   return new SpecKBService({
@@ -78,11 +79,21 @@ const everyRow = async () => (await vectors.query(project, new Array(1536).fill(
 describe('adding sources', () => {
   it('answers a PDF at once as pending, then announces converting, indexing and indexed with its Markdown and chunks', async () => {
     const added = await kb.addSource(project, { kind: 'file', filePath: source('Report.pdf', '%PDF-1.4 fake') });
-    expect(added).toMatchObject({ name: 'Report.pdf', type: 'pdf', status: 'pending', origin: path.join(sources, 'Report.pdf'), size: 13 });
+    expect(added).toMatchObject({
+      name: 'Report.pdf',
+      type: 'pdf',
+      status: 'pending',
+      origin: path.join(sources, 'Report.pdf'),
+      size: 13,
+    });
     expect(added.filePath).toBe(path.join(project, 'kb', 'files', `${added.id}.pdf`));
     const done = await settled(added.id);
     expect(statusesOf(added.id)).toEqual(['pending', 'converting', 'indexing', 'indexed']);
-    expect(events.at(-1)).toMatchObject({ status: 'indexed', mdPath: path.join(project, 'kb', 'markdown', `${added.id}.md`), chunks: 1 });
+    expect(events.at(-1)).toMatchObject({
+      status: 'indexed',
+      mdPath: path.join(project, 'kb', 'markdown', `${added.id}.md`),
+      chunks: 1,
+    });
     expect(done.createdAt).toBe(added.createdAt);
     expect(fs.readFileSync(done.mdPath!, 'utf8')).toBe(`# ${added.id}.pdf\n\nConverted text of ${added.id}.pdf.\n`);
     expect(fake.calls().every((call) => call.args.at(-1) === done.filePath)).toBe(true);
@@ -100,6 +111,8 @@ describe('adding sources', () => {
     const elsewhere = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-kb-unwritable-'));
     fs.mkdirSync(path.join(elsewhere, 'kb', 'index.json'), { recursive: true });
     await expect(kb.addSource(elsewhere, { kind: 'youtube', url: 'https://www.youtube.com/watch?v=lost' })).rejects.toThrow();
+    // Gone, its list is not folded later either, in the middle of another test.
+    fs.rmSync(elsewhere, { recursive: true, force: true });
   });
 
   it('indexes a YouTube link as its two-line Markdown in one chunk', async () => {
@@ -135,7 +148,9 @@ describe('adding sources', () => {
   });
 
   it('keeps every one of 20 parallel adds in the list with its final status', async () => {
-    const added = await Promise.all(Array.from({ length: 20 }, (_, i) => kb.addSource(project, { kind: 'file', filePath: source(`doc-${i}.md`) })));
+    const added = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => kb.addSource(project, { kind: 'file', filePath: source(`doc-${i}.md`) })),
+    );
     for (const item of added) await settled(item.id);
     const list = stored();
     expect(list.map((item) => item.id).sort()).toEqual(added.map((item) => item.id).sort());
@@ -176,7 +191,9 @@ describe('without the converter', () => {
       const added = await kb.addSource(project, { kind: 'file', filePath: source('Report.pdf', '%PDF-1.4 fake') });
       const failed = await settled(added.id);
       expect(failed.status).toBe('error');
-      expect(failed.error).toMatch(/^MarkItDown failed: .+\. The markitdown Python module is not installed\. Run: pip install "markitdown\[all\]"$/);
+      expect(failed.error).toMatch(
+        /^MarkItDown failed: .+\. The markitdown Python module is not installed\. Run: pip install "markitdown\[all\]"$/,
+      );
       fake.reply();
       kb = service();
       await kb.reindex(project, added.id);
@@ -194,7 +211,11 @@ describe('without the converter', () => {
 describe('embedding', () => {
   it('fails a production run without a key with the coded message and keeps the Markdown', async () => {
     const strict = service({
-      embeddings: new EmbeddingsService({ env: () => ({ KUVO_STUDIO_RUN_MODE: 'production' }), getSecret: async () => undefined, isInstalled: () => true }),
+      embeddings: new EmbeddingsService({
+        env: () => ({ KUVO_STUDIO_RUN_MODE: 'production' }),
+        getSecret: async () => undefined,
+        isInstalled: () => true,
+      }),
     });
     const added = await strict.addSource(project, { kind: 'file', filePath: source('notes.md') });
     const done = await settled(added.id, strict);
@@ -208,7 +229,9 @@ describe('embedding', () => {
 
   it('falls back to stub vectors in a development run without a key', async () => {
     const warn = vi.fn();
-    const loose = service({ embeddings: new EmbeddingsService({ env: () => ({}), getSecret: async () => undefined, isInstalled: () => true, warn }) });
+    const loose = service({
+      embeddings: new EmbeddingsService({ env: () => ({}), getSecret: async () => undefined, isInstalled: () => true, warn }),
+    });
     const added = await loose.addSource(project, { kind: 'file', filePath: source('notes.md') });
     expect(await settled(added.id, loose)).toMatchObject({ status: 'indexed', chunks: 1 });
     expect(warn).toHaveBeenCalled();
@@ -216,7 +239,9 @@ describe('embedding', () => {
 
   it('puts the embeddings API’s refusal on the item', async () => {
     services.fail('/v1/embeddings', { status: 503, body: 'overloaded' });
-    const online = service({ embeddings: new EmbeddingsService({ env: () => ({}), getSecret: async () => 'sk-test', apiUrl: () => services.origin }) });
+    const online = service({
+      embeddings: new EmbeddingsService({ env: () => ({}), getSecret: async () => 'sk-test', apiUrl: () => services.origin }),
+    });
     const added = await online.addSource(project, { kind: 'file', filePath: source('notes.md') });
     expect(await settled(added.id, online)).toMatchObject({ status: 'error', error: 'OpenAI embeddings 503: overloaded' });
   });
@@ -281,37 +306,40 @@ describe('reindexing and removing', () => {
     expect(events).toEqual([]);
   });
 
-  it.each(['converting', 'indexing'])('keeps an item removed while %s out of the list, with no file or row left behind', async (stage) => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const stub = await devEmbeddings().getAdapter();
-    const gated = service({
-      convert: async (file) => {
-        if (stage === 'converting') await gate;
-        return convertFileToMarkdown(file, { env: convertEnv });
-      },
-      embeddings: {
-        getAdapter: async () => ({
-          id: () => stub.id(),
-          dim: () => stub.dim(),
-          embed: async (texts: string[]) => {
-            if (stage === 'indexing') await gate;
-            return stub.embed(texts);
-          },
-        }),
-      },
-    });
-    const added = await gated.addSource(project, { kind: 'file', filePath: source('racing.md') });
-    await vi.waitFor(() => expect(statusesOf(added.id)).toContain(stage));
-    await gated.remove(project, added.id);
-    release();
-    await vi.waitFor(async () => expect(await everyRow()).toEqual([]));
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(stored()).toEqual([]);
-    expect(fs.existsSync(path.join(project, 'kb', 'markdown', `${added.id}.md`))).toBe(false);
-    expect(await everyRow()).toEqual([]);
-    expect(statusesOf(added.id).at(-1)).toBe(stage);
-  });
+  it.each(['converting', 'indexing'])(
+    'keeps an item removed while %s out of the list, with no file or row left behind',
+    async (stage) => {
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const stub = await devEmbeddings().getAdapter();
+      const gated = service({
+        convert: async (file) => {
+          if (stage === 'converting') await gate;
+          return convertFileToMarkdown(file, { env: convertEnv });
+        },
+        embeddings: {
+          getAdapter: async () => ({
+            id: () => stub.id(),
+            dim: () => stub.dim(),
+            embed: async (texts: string[]) => {
+              if (stage === 'indexing') await gate;
+              return stub.embed(texts);
+            },
+          }),
+        },
+      });
+      const added = await gated.addSource(project, { kind: 'file', filePath: source('racing.md') });
+      await vi.waitFor(() => expect(statusesOf(added.id)).toContain(stage));
+      await gated.remove(project, added.id);
+      release();
+      await vi.waitFor(async () => expect(await everyRow()).toEqual([]));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(stored()).toEqual([]);
+      expect(fs.existsSync(path.join(project, 'kb', 'markdown', `${added.id}.md`))).toBe(false);
+      expect(await everyRow()).toEqual([]);
+      expect(statusesOf(added.id).at(-1)).toBe(stage);
+    },
+  );
 
   it('neither converts nor deletes a stored copy outside the project', async () => {
     const outside = source('keep-me.md', '# mine');
@@ -344,6 +372,9 @@ describe('reindexing and removing', () => {
     await settled(added.id);
     const drop = vi.spyOn(vectors, 'drop');
     await kb.remove(project, added.id);
-    expect(drop).toHaveBeenCalledWith(project, chunkMarkdown(added.id, '# https://example.test/doc\n\n[Source](https://example.test/doc)\n').map((c) => c.id));
+    expect(drop).toHaveBeenCalledWith(
+      project,
+      chunkMarkdown(added.id, '# https://example.test/doc\n\n[Source](https://example.test/doc)\n').map((c) => c.id),
+    );
   });
 });

@@ -13,7 +13,12 @@ vi.spyOn(app, 'quit').mockResolvedValue(undefined);
 beforeAll(async () => {
   runtime.uploadsFolder = path.join(userData, 'uploads');
   fs.mkdirSync(path.join(app.getAppPath(), 'dist', 'renderer'), { recursive: true });
-  await runtime.start({ headless: true, port: 0, urlFile: undefined, staticRoot: path.join(app.getAppPath(), 'dist', 'renderer') });
+  await runtime.start({
+    headless: true,
+    port: 0,
+    urlFile: undefined,
+    staticRoot: path.join(app.getAppPath(), 'dist', 'renderer'),
+  });
 });
 afterAll(() => runtime.stop());
 
@@ -45,10 +50,13 @@ describe('the converter window', () => {
     ['javascript:alert(1)', false],
   ])('sends a link to %s to the system browser: %s', (url, opened) => {
     openExternal.mockClear();
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const manager = new MarkItDownWindowManager();
     const window = manager.open();
     window.webContents.handleWindowOpen(url);
     expect(openExternal).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(logged.mock.calls).toEqual(opened ? [] : [['[markitdown] refused to open a link that is not a web address:', url]]);
+    logged.mockRestore();
     window.destroy();
   });
 });

@@ -2,7 +2,7 @@ import { EventEmitter } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LLMStreamChunk } from '../../common/llm-records.js';
 import { makeFakeLLMClis, type FakeLLMClis, type FakeTool } from '../../testing/fake-llm-clis/index.js';
 import { loadEnvironmentFile } from '../platform/environment-file.js';
@@ -10,7 +10,8 @@ import { startProgram, type ChildProcess } from '../platform/index.js';
 import { IpcMain } from '../platform/ipc-main.js';
 import { registerSpecLLMChannels } from './channels.js';
 import { createCLIAdapter, formatPrompt, readProcessStream } from './cli-adapter.js';
-import { detectAllCLIs, detectCLI } from './cli-detect.js';
+import { RESOLVE_TIMEOUT_MS } from '../doctor/binaries.js';
+import { detectAllCLIs, detectCLI, probeViaLoginShell } from './cli-detect.js';
 import { LLMRouter } from './llm-router.js';
 
 let fakes: FakeLLMClis[] = [];
@@ -36,7 +37,12 @@ const tail = (chunks: LLMStreamChunk[]) => chunks.filter((c) => c.type !== 'delt
 
 describe('formatPrompt', () => {
   it.each([
-    ['a system prompt and one user message', [{ role: 'user' as const, content: 'Hi' }], 'S', '[system]\nS\n\n[user]\nHi\n\n[assistant]\n'],
+    [
+      'a system prompt and one user message',
+      [{ role: 'user' as const, content: 'Hi' }],
+      'S',
+      '[system]\nS\n\n[user]\nHi\n\n[assistant]\n',
+    ],
     ['an empty system prompt', [{ role: 'user' as const, content: 'Hi' }], '', '[user]\nHi\n\n[assistant]\n'],
     ['no messages', [], undefined, '[assistant]\n'],
     [
@@ -70,7 +76,10 @@ describe('detectCLI', () => {
 
   it('without an override and with nothing found names the search-path failure', async () => {
     const fake = fakeTools([]);
-    expect(await detectCLI('ollama', { env: fake.env })).toEqual({ found: false, error: 'PATH lookup: ollama was not found on the search path' });
+    expect(await detectCLI('ollama', { env: fake.env })).toEqual({
+      found: false,
+      error: 'PATH lookup: ollama was not found on the search path',
+    });
   });
 
   it.each([
@@ -79,7 +88,11 @@ describe('detectCLI', () => {
   ])('finds a tool with %s', async (_name, version, expected) => {
     const fake = fakeTools(['ollama']);
     fake.setReplies('ollama', { version });
-    expect(await detectCLI('ollama', { env: fake.env })).toEqual({ found: true, path: path.join(fake.bin, 'ollama'), version: expected });
+    expect(await detectCLI('ollama', { env: fake.env })).toEqual({
+      found: true,
+      path: path.join(fake.bin, 'ollama'),
+      version: expected,
+    });
   });
 
   it('reports a failing search-path tool with its error text, or its exit code', async () => {
@@ -95,6 +108,23 @@ describe('detectCLI', () => {
     expect(await detectCLI('claude', { env })).toMatchObject({ found: true, path: elsewhere });
     const shellCalls = fs.readFileSync(path.join(fake.stateDir, 'login-shell.calls.jsonl'), 'utf8').trim().split('\n');
     expect(JSON.parse(shellCalls[0])).toEqual({ args: ['-lic', 'command -v claude 2>/dev/null'] });
+  });
+
+  it('gives up on a login shell that never answers once the look-up limit has passed', async () => {
+    const fake = fakeTools([]);
+    const stuck = path.join(fake.home, 'stuck-shell');
+    fs.writeFileSync(stuck, '#!/bin/sh\nexec /bin/sleep 60\n', { mode: 0o755 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let answered = false;
+      const found = probeViaLoginShell('claude', { env: { ...fake.env, SHELL: stuck } }).finally(() => (answered = true));
+      await vi.advanceTimersByTimeAsync(RESOLVE_TIMEOUT_MS - 1);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(found).resolves.toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('tries nvm folders in descending text order, v9.0.0 before v22.1.0', async () => {
@@ -134,7 +164,12 @@ describe('the status cache', () => {
     const fake = fakeTools(['claude']);
     const adapter = createCLIAdapter('claude', { env: fake.env, now: () => 0 });
     const ipc = new IpcMain();
-    registerSpecLLMChannels({ ipc, router: new LLMRouter([adapter]), ready: Promise.resolve(), detectCLIs: () => detectAllCLIs({ env: fake.env }) });
+    registerSpecLLMChannels({
+      ipc,
+      router: new LLMRouter([adapter]),
+      ready: Promise.resolve(),
+      detectCLIs: () => detectAllCLIs({ env: fake.env }),
+    });
     expect(await adapter.isReady()).toBe(true);
     fake.setReplies('claude', { version: { exitCode: 1, stderr: 'gone' } });
     const event = { sender: { id: 1 }, senderFrame: { url: 'http://127.0.0.1/' }, processId: 0, frameId: 0 } as never;
@@ -148,7 +183,11 @@ describe('the status cache', () => {
 describe('model lists', () => {
   it.each([
     ['only its heading', 'NAME ID SIZE MODIFIED\n', []],
-    ['two models', 'NAME            ID      SIZE\nllama3:latest   abc     4 GB\n\nmistral:7b  def  4 GB\n', ['llama3:latest', 'mistral:7b']],
+    [
+      'two models',
+      'NAME            ID      SIZE\nllama3:latest   abc     4 GB\n\nmistral:7b  def  4 GB\n',
+      ['llama3:latest', 'mistral:7b'],
+    ],
   ])('ollama list with %s', async (_name, stdout, ids) => {
     const fake = fakeTools(['ollama']);
     fake.setReplies('ollama', { list: { stdout, exitCode: 1 } });
@@ -183,7 +222,11 @@ describe('chat', () => {
   });
 
   it.each([
-    ['exit 1 with "boom" on standard error', { stderr: 'boom\n', exitCode: 1 }, { type: 'error', message: 'boom', code: 'CLI_EXIT_1' }],
+    [
+      'exit 1 with "boom" on standard error',
+      { stderr: 'boom\n', exitCode: 1 },
+      { type: 'error', message: 'boom', code: 'CLI_EXIT_1' },
+    ],
     ['a silent exit 3', { exitCode: 3 }, { type: 'error', message: 'Exit 3', code: 'CLI_EXIT_3' }],
   ])('turns %s into an error chunk before "done"', async (_name, reply, error) => {
     const fake = fakeTools(['claude']);
@@ -206,7 +249,8 @@ describe('chat', () => {
     const fake = fakeTools(['claude']);
     fake.setReplies('claude', { chat: { stdout: 'thinking', stderr, awaitSignal: true } });
     const controller = new AbortController();
-    const stream = createCLIAdapter('claude', { env: fake.env }).chat(messages, { signal: controller.signal })[Symbol.asyncIterator]();
+    const chat = createCLIAdapter('claude', { env: fake.env }).chat(messages, { signal: controller.signal });
+    const stream = chat[Symbol.asyncIterator]();
     expect((await stream.next()).value).toEqual({ type: 'delta', content: 'thinking' });
     while (!fake.waiting('claude')) await new Promise((resolve) => setTimeout(resolve, 20));
     controller.abort();
@@ -218,10 +262,12 @@ describe('chat', () => {
 
   it('raises the not-configured error naming the provider when the tool is missing', async () => {
     const adapter = createCLIAdapter('claude', { env: fakeTools([]).env });
-    await expect(collect(adapter.chat(messages, {}))).rejects.toThrow('LLM provider "cli:claude" is not configured. Open Settings to set it up.');
+    await expect(collect(adapter.chat(messages, {}))).rejects.toThrow(
+      'LLM provider "cli:claude" is not configured. Open Settings to set it up.',
+    );
   });
 
-  it('starts the tools without the studio\'s secrets in their environment', async () => {
+  it("starts the tools without the studio's secrets in their environment", async () => {
     const fake = fakeTools(['ollama']);
     const envFolder = fs.mkdtempSync(path.join(fake.stateDir, 'env-'));
     fs.writeFileSync(path.join(envFolder, '.env'), 'GITHUB_TOKEN=ghp_studio\nVITE_GITLAB_CLIENT_SECRET=s3\nMY_SETTING=kept\n');
@@ -234,7 +280,8 @@ describe('chat', () => {
     expect(calls.map((call) => call.args[0])).toEqual(['--version', 'list', 'run']);
     for (const call of calls) {
       expect(call.env.MY_SETTING).toBe('kept');
-      for (const secret of ['GITHUB_TOKEN', 'VITE_GITLAB_CLIENT_SECRET', 'OPENROUTER_API_KEY', 'VOYAGE_API_KEY']) expect(call.env[secret]).toBeUndefined();
+      for (const secret of ['GITHUB_TOKEN', 'VITE_GITLAB_CLIENT_SECRET', 'OPENROUTER_API_KEY', 'VOYAGE_API_KEY'])
+        expect(call.env[secret]).toBeUndefined();
     }
   });
 });

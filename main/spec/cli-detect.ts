@@ -3,7 +3,9 @@ import { pathExists } from '@kuvo/engine-fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { CLIStatus } from '../../common/llm-records.js';
+import { RESOLVE_TIMEOUT_MS } from '../doctor/binaries.js';
 import { programCommandLine } from '../doctor/ides.js';
+import { loginShellCommandLine } from '../doctor/shell-env.js';
 import { userProgramEnvironment } from '../platform/environment-file.js';
 import { findOnPath, runProgram, type RunResult } from '../platform/index.js';
 
@@ -25,7 +27,14 @@ export interface CLIDetectionOptions {
 }
 
 // Keys of other providers are of no use to a local tool, so they never travel with it.
-const PROVIDER_KEY_VARIABLES = new Set(['OPENROUTER_API_KEY', 'OPENROUTER', 'OPENAI_API_KEY', 'OPENAI', 'VOYAGE_API_KEY', 'VOYAGE']);
+const PROVIDER_KEY_VARIABLES = new Set([
+  'OPENROUTER_API_KEY',
+  'OPENROUTER',
+  'OPENAI_API_KEY',
+  'OPENAI',
+  'VOYAGE_API_KEY',
+  'VOYAGE',
+]);
 
 /** The environment a local model tool runs in: the user's own, without the studio's secrets or provider keys. */
 export function toolEnvironment(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
@@ -44,7 +53,12 @@ export function toolCommandLine(executable: string, args: string[], platform: No
 }
 
 /** Runs a tool to its end; no time limit, as a slow first start of a tool is normal. */
-export function runTool(executable: string, args: string[], env: NodeJS.ProcessEnv, platform: NodeJS.Platform = process.platform): Promise<RunResult> {
+export function runTool(
+  executable: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  platform: NodeJS.Platform = process.platform,
+): Promise<RunResult> {
   const line = toolCommandLine(executable, args, platform);
   return runProgram(line.file, line.args, { env, timeoutMs: 0 });
 }
@@ -69,9 +83,10 @@ export async function probeViaLoginShell(command: string, options: CLIDetectionO
   const platform = options.platform ?? process.platform;
   if (platform === 'win32') return undefined;
   const env = options.env ?? process.env;
-  const shell = env.SHELL || '/bin/zsh';
   // The command name is one of the fixed tool names, never text from a page.
-  const result = await runProgram(shell, ['-lic', `command -v ${command} 2>/dev/null`], { env: toolEnvironment(env), timeoutMs: 0 });
+  const [shell, args] = loginShellCommandLine(`command -v ${command} 2>/dev/null`, env, platform);
+  // A profile that waits (for a prompt, a network mount) would otherwise hold the detection for ever.
+  const result = await runProgram(shell, args, { env: toolEnvironment(env), timeoutMs: RESOLVE_TIMEOUT_MS });
   if (result.code === null && !result.stdout) return undefined;
   const lines = result.stdout.trim().split(/\r?\n/);
   const found = lines[lines.length - 1]?.trim();

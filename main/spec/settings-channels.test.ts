@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildObject } from '../../bridge/members';
 import { specSettingsTable } from '../../bridge/objects/spec-settings';
 import type { BridgeTransport } from '../../bridge/transport';
@@ -31,7 +31,12 @@ beforeAll(async () => {
 });
 afterAll(() => fake.close());
 
-const event = { sender: { id: 1 } as WebContents, senderFrame: { url: 'http://127.0.0.1/' }, processId: 0, frameId: 0 } as IpcMainInvokeEvent;
+const event = {
+  sender: { id: 1 } as WebContents,
+  senderFrame: { url: 'http://127.0.0.1/' },
+  processId: 0,
+  frameId: 0,
+} as IpcMainInvokeEvent;
 
 /** The page's bridge object over the main process's handlers, arguments crossing as JSON as on the wire. */
 function bridgeOver(ipc: IpcMain): SpecSettingsApi {
@@ -62,7 +67,10 @@ beforeEach(() => {
       decryptString: (bytes) => storage.decryptString(bytes),
     },
   });
-  const openRouter = new OpenRouterAdapter({ getSecret: settings.getSecret, settings: () => ({ apiUrl: services.openRouter, referer: 'http://studio.test/' }) });
+  const openRouter = new OpenRouterAdapter({
+    getSecret: settings.getSecret,
+    settings: () => ({ apiUrl: services.openRouter, referer: 'http://studio.test/' }),
+  });
   const embeddings = new EmbeddingsService({
     getSecret: settings.getSecret,
     env: () => env,
@@ -108,7 +116,9 @@ describe('the spec:settings: channels', () => {
       cliPaths: { claude: '/usr/bin/claude' },
       theme: 'dark',
     });
-    await expect(api.setPreferences({ cliPaths: { claude: 7 } } as unknown as SpecPreferences)).rejects.toThrow('Invalid arguments');
+    await expect(api.setPreferences({ cliPaths: { claude: 7 } } as unknown as SpecPreferences)).rejects.toThrow(
+      'Invalid arguments',
+    );
     await expect(api.setPreferences(['x'] as unknown as SpecPreferences)).rejects.toThrow('Invalid arguments');
     await expect(api.getPreferences()).resolves.toEqual({ cliPaths: { claude: '/usr/bin/claude' }, theme: 'dark' });
   });
@@ -142,7 +152,10 @@ describe('the key test', () => {
   it('embeds "test" with the OpenAI key, and with a new key after a save', async () => {
     fake.validKey = 'sk-two';
     await api.setSecret('openai', 'sk-one');
-    await expect(api.testSecret('openai')).resolves.toMatchObject({ ok: false, error: expect.stringContaining('OpenAI embeddings 401') });
+    await expect(api.testSecret('openai')).resolves.toMatchObject({
+      ok: false,
+      error: expect.stringContaining('OpenAI embeddings 401'),
+    });
     await api.setSecret('openai', 'sk-two');
     await expect(api.testSecret('openai')).resolves.toEqual({ ok: true });
     expect(fake.requests.map((r) => [r.authorization, r.body.input])).toEqual([
@@ -169,6 +182,14 @@ describe('the key test', () => {
     await api.setSecret('openai', 'sk-openai');
     await expect(api.testSecret('openrouter')).resolves.toMatchObject({ ok: false, error: expect.any(String) });
     await expect(api.testSecret('openai')).resolves.toMatchObject({ ok: false, error: expect.any(String) });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(api.testSecret(5 as unknown as string)).resolves.toMatchObject({ ok: false });
+    expect(logged).toHaveBeenCalledWith(
+      '[ipc:spec:settings:test-secret]',
+      expect.objectContaining({
+        message: expect.stringMatching(/^Invalid arguments for spec:settings:test-secret\. Invalid provider/),
+      }),
+    );
+    logged.mockRestore();
   });
 });

@@ -54,7 +54,8 @@ function output(sessionId: string): string {
 }
 
 function exits(sessionId: string): number {
-  return (mainWindow?.sent ?? []).filter(([channel, payload]) => channel === 'pty-exit' && payload.sessionId === sessionId).length;
+  return (mainWindow?.sent ?? []).filter(([channel, payload]) => channel === 'pty-exit' && payload.sessionId === sessionId)
+    .length;
 }
 
 // The command line is echoed back by the terminal; the arithmetic makes the printed answer differ from it.
@@ -74,7 +75,12 @@ beforeEach(() => {
   fs.mkdirSync(home);
   // The studio's secrets come from its .env file; the user had exported a token of their own before.
   const env: NodeJS.ProcessEnv = { ...process.env, SHELL: '/bin/sh', PS1: '$ ', GITHUB_TOKEN: USER_TOKEN };
-  fs.writeFileSync(path.join(root, '.env'), Object.entries(SECRETS).map(([name, value]) => `${name}=${value}\n`).join(''));
+  fs.writeFileSync(
+    path.join(root, '.env'),
+    Object.entries(SECRETS)
+      .map(([name, value]) => `${name}=${value}\n`)
+      .join(''),
+  );
   loadEnvironmentFile(root, env);
   restoreHost = useHostForTesting({ env, homedir: () => home });
   sessions = new Map();
@@ -123,24 +129,29 @@ describe('starting sessions', () => {
   });
 
   it.each([
-    ['pty-create', { sessionId: '', cwd: '/' }],
-    ['pty-create', { cwd: '/' }],
-    ['pty-create', 'bare-id'],
-    ['pty-input', { sessionId: 'x', data: '' }],
-    ['pty-input', { sessionId: 'x' }],
-    ['pty-input', { data: 'ls\r' }],
-    ['pty-resize', { sessionId: 'x', cols: 0, rows: 24 }],
-    ['pty-resize', { sessionId: 'x', cols: 80, rows: 0 }],
-    ['pty-resize', { sessionId: 'x', rows: 24 }],
-    ['pty-resize', { sessionId: 'x', cols: -5, rows: 24 }],
-    ['pty-destroy', 'unknown'],
-    ['pty-destroy', ''],
-    ['pty-destroy', null],
-  ])('%s with %j starts and changes nothing', (channel, payload) => {
+    ['pty-create', { sessionId: '', cwd: '/' }, true],
+    ['pty-create', { cwd: '/' }, true],
+    ['pty-create', 'bare-id', true],
+    ['pty-input', { sessionId: 'x', data: '' }, true],
+    ['pty-input', { sessionId: 'x' }, true],
+    ['pty-input', { data: 'ls\r' }, true],
+    ['pty-resize', { sessionId: 'x', cols: 0, rows: 24 }, true],
+    ['pty-resize', { sessionId: 'x', cols: 80, rows: 0 }, true],
+    ['pty-resize', { sessionId: 'x', rows: 24 }, true],
+    ['pty-resize', { sessionId: 'x', cols: -5, rows: 24 }, true],
+    ['pty-destroy', 'unknown', false],
+    ['pty-destroy', '', true],
+    ['pty-destroy', null, true],
+  ])('%s with %j starts and changes nothing, logging a refusal: %s', (channel, payload, refused) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     send('pty-create', { sessionId: 'kept' });
     const kept = sessions.get('kept');
     send(channel, payload);
     expect([...sessions]).toEqual([['kept', kept]]);
+    expect(logged.mock.calls).toEqual(
+      refused ? [[`[ipc:${channel}]`, expect.stringMatching(`^Invalid arguments for ${channel}\\. `)]] : [],
+    );
+    logged.mockRestore();
   });
 });
 

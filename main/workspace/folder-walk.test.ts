@@ -81,10 +81,18 @@ describe('the folder walk behind the listings', () => {
     fs.symlinkSync('/proc', path.join(root, 'proc-link'));
     fs.symlinkSync(path.join(root, 'gone'), path.join(root, 'broken'));
 
-    const names = flatten(await readDirectory(root)).map((node) => node.name).sort();
+    const names = flatten(await readDirectory(root))
+      .map((node) => node.name)
+      .sort();
     expect(names).toEqual(['broken', 'pages', 'real.json']);
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const pages = (await readVoraDaradaDirectory(root)).find((node) => node.name === 'pages');
     expect(pages?.children).toEqual([expect.objectContaining({ name: 'real.json', content: { id: 1 } })]);
+    // The broken link is kept in the tree; reading it as a designer file fails, and says which.
+    expect(logged.mock.calls).toEqual([
+      [`Could not read ${path.join(root, 'broken')} as JSON:`, expect.stringContaining('ENOENT')],
+    ]);
+    logged.mockRestore();
   });
 
   it('lists no system folder when the walk starts at the root of the disk', async () => {

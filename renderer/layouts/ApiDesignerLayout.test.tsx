@@ -5,7 +5,7 @@ import { element, folder } from '../features/api-designer/testing/element-tree';
 import type { ApiScreenProps } from '../placeholders/screens';
 import { createAppStore, setBasePath, setChangeStatus, setConfig } from '../store';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../test-utils/bridge-window';
-import { prepareShellTests, renderShell } from '../test-utils/render-shell';
+import { answerShellChannels, prepareShellTests, renderShell } from '../test-utils/render-shell';
 import { projectRecord } from '../../testing/workspace-records';
 import { ApiDesignerLayout } from './ApiDesignerLayout';
 
@@ -31,21 +31,21 @@ beforeAll(prepareShellTests);
 beforeEach(() => {
   received.length = 0;
   transport = installBridgeWindow();
-  transport.answers.set('kuvo-studio:ides', []);
-  transport.answers.set('is-window-maximized', false);
+  answerShellChannels(transport);
   transport.answers.set(FETCH, [
-    folder('/work/orders/.voradarada/sales', [folder('/work/orders/.voradarada/sales/models', [element('sales', 'models', 'Order', { type: 'model' })])]),
+    folder('/work/orders/.voradarada/sales', [
+      folder('/work/orders/.voradarada/sales/models', [element('sales', 'models', 'Order', { type: 'model' })]),
+    ]),
   ]);
-  for (const channel of ['github-user-info', 'gitlab-user-info']) transport.answers.set(channel, null);
-  for (const channel of ['github-repositories', 'gitlab-repositories']) transport.answers.set(channel, []);
-  transport.answers.set('repository:workspace:find-all', []);
-  transport.answers.set('repository:workspace:update', { result: null });
 });
 afterEach(removeBridgeWindow);
 
 describe('ApiDesignerLayout', () => {
   it('loads the element tree, shows its navigation tree and hands the page the project', async () => {
-    renderShell(<ApiDesignerLayout>{<Screen />}</ApiDesignerLayout>, { store: storeWithProject(), entries: ['/page-builder-api'] });
+    renderShell(<ApiDesignerLayout>{<Screen />}</ApiDesignerLayout>, {
+      store: storeWithProject(),
+      entries: ['/page-builder-api'],
+    });
     const tree = await screen.findByRole('navigation', { name: 'API navigation' });
     expect(await within(tree).findByText('Order')).toBeInTheDocument();
     expect(within(tree).getByText('GraphQL')).toBeInTheDocument();

@@ -5,7 +5,7 @@ import { EVENTS } from '../../common/events';
 import type { RecordingTransport } from '../../bridge/testing/recording-transport';
 import { createAppStore, setBasePath, setConfig, setWorkspace } from '../store';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../test-utils/bridge-window';
-import { prepareShellTests, renderShell } from '../test-utils/render-shell';
+import { answerShellChannels, prepareShellTests, renderShell } from '../test-utils/render-shell';
 import { AppRoutes } from './AppRoutes';
 import { projectRecord, workspaceRecord } from '../../testing/workspace-records';
 
@@ -46,15 +46,13 @@ let transport: RecordingTransport;
 beforeAll(prepareShellTests);
 beforeEach(() => {
   transport = installBridgeWindow();
-  transport.answers.set('kuvo-studio:ides', []);
-  transport.answers.set('is-window-maximized', false);
+  answerShellChannels(transport);
   transport.answers.set('kuvo-studio:fetch-files', []);
-  // The header's account menu loads the git accounts; none is signed in.
-  for (const channel of ['github-user-info', 'gitlab-user-info']) transport.answers.set(channel, null);
-  for (const channel of ['github-repositories', 'gitlab-repositories']) transport.answers.set(channel, []);
-  // The workspace hook of the layout loads the registry, empty here.
-  transport.answers.set('repository:workspace:find-all', []);
-  transport.answers.set('repository:workspace:update', { result: null });
+  // The project screens' component and permission catalogs, skills and database connections, none of them here.
+  transport.answers.set('engine:get-component', { result: { components: [] } });
+  transport.answers.set('engine:get-permissions', []);
+  transport.answers.set('spec:prototype:list-skills', { skills: [] });
+  transport.answers.set('kuvo-studio-settings:get-connections', []);
   gitNoticeListener.mockClear();
   sessionStorage.clear();
 });

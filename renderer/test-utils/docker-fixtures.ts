@@ -1,4 +1,5 @@
 import type { ComposeServiceStatus } from '../../common/docker-records';
+import type { Workspace } from '../../common/workspace-records';
 import { EVENTS } from '../../common/events';
 import { CHANNELS } from '../../common/channels';
 import type { RecordingTransport } from '../../bridge/testing/recording-transport';
@@ -19,9 +20,16 @@ export function composeService(fields: Partial<ComposeServiceStatus> & { name: s
   };
 }
 
-/** A recording main side with a running daemon, no workspace files and the given status answer. */
-export function installDockerBridge(status: ComposeServiceStatus[] | ((...args: unknown[]) => unknown) = []): RecordingTransport {
+/**
+ * A recording main side with a running daemon, no workspace files and the given status answer; its
+ * registry holds the given workspaces, which a screen reads again as it mounts.
+ */
+export function installDockerBridge(
+  status: ComposeServiceStatus[] | ((...args: unknown[]) => unknown) = [],
+  workspaces: Workspace[] = [],
+): RecordingTransport {
   const transport = installBridgeWindow();
+  transport.answers.set(EVENTS.REPOSITORY.WORKSPACE.FIND_ALL, () => workspaces);
   transport.answers.set(DOCKER.DAEMON_STATUS, { isRunning: true, details: '' });
   transport.answers.set(DOCKER.STATUS, status);
   for (const channel of [DOCKER.UP, DOCKER.DOWN, DOCKER.STOP, DOCKER.RESTART]) transport.answers.set(channel, undefined);

@@ -1,5 +1,6 @@
 import i18next, { type i18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { createElement, type ReactElement, type ReactNode } from 'react';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
 
 /** English texts of the keys the studio kit and its placeholders look up. */
 export const KIT_TEXTS_EN = {
@@ -23,4 +24,10 @@ export async function initTestI18n(): Promise<i18n> {
     interpolation: { escapeValue: false },
   });
   return instance;
+}
+
+/** Testing Library's `wrapper` that hands the tree the test translations, as the studio's root does. */
+export async function testI18nWrapper(): Promise<(props: { children: ReactNode }) => ReactElement> {
+  const translations = await initTestI18n();
+  return ({ children }) => createElement(I18nextProvider, { i18n: translations }, children);
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
+import type { RecordingTransport } from '../../bridge/testing/recording-transport';
 import { ThemeProvider } from '../providers/theme-provider';
 import { createAppStore, type AppStore } from '../store';
 import { installLayoutStubs, stubColorScheme } from './dom-stubs';
@@ -16,6 +17,23 @@ export async function prepareShellTests(): Promise<void> {
   i18nInstance = await initTestI18n();
   installLayoutStubs();
   stubColorScheme(false);
+}
+
+/**
+ * Answers what the shell reads from the main side as it mounts, for a studio with nothing set up: no
+ * editors, no signed-in git account, an empty registry, its version and no update, and a project folder
+ * without git.
+ */
+export function answerShellChannels(transport: RecordingTransport): void {
+  transport.answers.set('kuvo-studio:ides', []);
+  transport.answers.set('is-window-maximized', false);
+  for (const channel of ['github-user-info', 'gitlab-user-info']) transport.answers.set(channel, null);
+  for (const channel of ['github-repositories', 'gitlab-repositories']) transport.answers.set(channel, []);
+  transport.answers.set('repository:workspace:find-all', []);
+  transport.answers.set('repository:workspace:update', { result: null });
+  transport.answers.set('get-app-version', '1.0.0');
+  transport.answers.set('check-for-updates', null);
+  transport.answers.set('is-git-initialized', false);
 }
 
 /** Shows the router's current path and offers going back, as a user with the browser's history would. */

@@ -14,6 +14,9 @@ import { DroppedComponentsProvider, useDroppedComponents } from '../../kit/page-
 import { node } from '../../kit/page-tree/testing/trees';
 import { CopyContent } from './CopyContent';
 import { useCopyContent } from './useCopyContent';
+import { testI18nWrapper } from '../../test-utils/i18n';
+
+const I18nWrapper = await testI18nWrapper();
 
 const manifest = (name: string, fields: Partial<PageConfig>): ProjectFileNode => ({
   name: `${name}.json`,
@@ -24,7 +27,10 @@ const manifest = (name: string, fields: Partial<PageConfig>): ProjectFileNode =>
   content: { type: 'page', name, pageName: name, ...fields },
 });
 
-const sourceCard = node('card1', [node('cardHeader1'), node('cardFooter1')], { properties: { title: 'Orders' }, label: 'Source card' });
+const sourceCard = node('card1', [node('cardHeader1'), node('cardFooter1')], {
+  properties: { title: 'Orders' },
+  label: 'Source card',
+});
 const FILES: ProjectFileNode[] = [
   {
     name: 'pages',
@@ -50,12 +56,17 @@ afterEach(() => removeBridgeWindow());
 
 /** The open page holds the source's own ids, and a card that already has children of its own. */
 function openTree(): StructuredComponent {
-  return node('page', [node('card1', [node('cardHeader1'), node('cardFooter1')]), node('card2', [node('cardContent1')], { interactions: { onClick: {} }, label: 'Mine' })]);
+  return node('page', [
+    node('card1', [node('cardHeader1'), node('cardFooter1')]),
+    node('card2', [node('cardContent1')], { interactions: { onClick: {} }, label: 'Mine' }),
+  ]);
 }
 
 const wrapper = ({ children }: { children: React.ReactNode }) => (
   <Provider store={store}>
-    <DroppedComponentsProvider activeTabId="tab">{children}</DroppedComponentsProvider>
+    <I18nWrapper>
+      <DroppedComponentsProvider activeTabId="tab">{children}</DroppedComponentsProvider>
+    </I18nWrapper>
   </Provider>
 );
 
@@ -81,7 +92,9 @@ describe('useCopyContent', () => {
     expect(callsOn(transport, CHANNELS.WORKSPACE.FETCH_FILES)[0]?.args).toEqual(['/p/.voradarada']);
     await waitFor(() => expect(hook.result.current.copy.artefacts).toHaveLength(1));
     act(() => hook.result.current.copy.chooseArtefact('orders'));
-    expect(hook.result.current.copy.candidates.map(({ label, value }) => ({ label, value }))).toEqual([{ label: 'Source card - card1', value: 'card1' }]);
+    expect(hook.result.current.copy.candidates.map(({ label, value }) => ({ label, value }))).toEqual([
+      { label: 'Source card - card1', value: 'card1' },
+    ]);
   });
 
   it('clears both choices when the source kind changes, and copies nothing without a source', async () => {
@@ -90,7 +103,11 @@ describe('useCopyContent', () => {
     act(() => hook.result.current.copy.chooseArtefact('orders'));
     act(() => hook.result.current.copy.chooseSource('card1'));
     act(() => hook.result.current.copy.setKind('components'));
-    expect([hook.result.current.copy.artefactValue, hook.result.current.copy.sourceId, hook.result.current.copy.artefacts]).toEqual(['', '', []]);
+    expect([
+      hook.result.current.copy.artefactValue,
+      hook.result.current.copy.sourceId,
+      hook.result.current.copy.artefacts,
+    ]).toEqual(['', '', []]);
     const before = hook.result.current.context.components;
     act(() => hook.result.current.copy.copy());
     expect(hook.result.current.context.components).toBe(before);
@@ -104,7 +121,13 @@ describe('useCopyContent', () => {
     act(() => hook.result.current.copy.copy());
     const tree = hook.result.current.context.components;
     const card = findNodeById(tree, 'card2')!;
-    expect(card).toMatchObject({ id: 'card2', tag: 'card2', label: 'Mine', interactions: { onClick: {} }, properties: { title: 'Orders' } });
+    expect(card).toMatchObject({
+      id: 'card2',
+      tag: 'card2',
+      label: 'Mine',
+      interactions: { onClick: {} },
+      properties: { title: 'Orders' },
+    });
     expect(card.children.map((child) => child.componentName)).toEqual(['cardHeader', 'cardFooter']);
     expect(card.children.map((child) => child.tag)).toEqual(['cardHeader2', 'cardFooter2']);
     const ids: string[] = [];
@@ -116,7 +139,7 @@ describe('useCopyContent', () => {
 });
 
 describe('copying into a node the inspector was given', () => {
-  it('copies into that node and hands the copy back, leaving the tab\'s selection alone', async () => {
+  it("copies into that node and hands the copy back, leaving the tab's selection alone", async () => {
     const reselect = vi.fn();
     const hook = renderHook(
       () => {
@@ -139,7 +162,9 @@ describe('copying into a node the inspector was given', () => {
     expect(card.properties).toEqual({ title: 'Orders' });
     expect(reselect).toHaveBeenCalledWith(card);
     expect(hook.result.current.context.currentComponent).toBe(selection);
-    expect(findNodeById(hook.result.current.context.components, 'card1')?.properties).toEqual(findNodeById(openTree(), 'card1')?.properties);
+    expect(findNodeById(hook.result.current.context.components, 'card1')?.properties).toEqual(
+      findNodeById(openTree(), 'card1')?.properties,
+    );
   });
 });
 
@@ -147,7 +172,11 @@ describe('CopyContent', () => {
   it('shows the title, the three source kinds and the copy button', () => {
     render(<CopyContent currentComp={node('card2')} />, { wrapper });
     expect(screen.getByText('Copy Content')).toBeTruthy();
-    expect(screen.getAllByRole('radio').map((radio) => radio.getAttribute('value'))).toEqual(['pages', 'components', 'processStep']);
+    expect(screen.getAllByRole('radio').map((radio) => radio.getAttribute('value'))).toEqual([
+      'pages',
+      'components',
+      'processStep',
+    ]);
     expect(screen.getByText('Process Step')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Copy Properties' })).toHaveProperty('disabled', true);
   });

@@ -17,7 +17,13 @@ const { SERVICE } = EVENTS.REPOSITORY;
 
 const storedCustom = { id: 'svc-1', name: 'acme-orders', properties: { image: 'acme/orders:1' } };
 const workspace = workspaceRecord({ id: 'acme', path: '/work/acme', slug: 'acme', services: [storedCustom] as never });
-const shop = projectRecord({ id: 'p-shop', workspaceId: 'acme', name: 'shop', framework: 'nextjs', config: { name: 'shop', port: 3000 } });
+const shop = projectRecord({
+  id: 'p-shop',
+  workspaceId: 'acme',
+  name: 'shop',
+  framework: 'nextjs',
+  config: { name: 'shop', port: 3000 },
+});
 let translations: i18n;
 let transport: RecordingTransport;
 
@@ -67,7 +73,10 @@ describe('ConfigurationDialog', () => {
     await user.click(screen.getByRole('option', { name: 'keycloak' }));
     await user.click(screen.getByRole('button', { name: 'Save Service' }));
 
-    const [request, folder] = callsOn(transport, SERVICE.CREATE)[0].args as [{ id: string; service: Record<string, unknown> }, string];
+    const [request, folder] = callsOn(transport, SERVICE.CREATE)[0].args as [
+      { id: string; service: Record<string, unknown> },
+      string,
+    ];
     expect(folder).toBe('/work/acme');
     expect(request.id).toBe('acme');
     expect(request.service).toMatchObject({
@@ -98,7 +107,11 @@ describe('ConfigurationDialog', () => {
     await user.click(screen.getByRole('tab', { name: 'Dependencies' }));
     await user.click(screen.getByRole('button', { name: /Add Dependency/ }));
     const list = screen.getByRole('listbox');
-    expect(within(list).getAllByRole('option').map((option) => option.textContent)).toEqual(['keycloak']);
+    expect(
+      within(list)
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual(['keycloak']);
     await user.click(screen.getByRole('tab', { name: 'Basic' }));
     const name = screen.getByPlaceholderText('my-service');
     await user.clear(name);
@@ -109,7 +122,11 @@ describe('ConfigurationDialog', () => {
   });
 
   it('shows long-form dependencies of a compose service as chosen ones', async () => {
-    const service = composeService({ name: 'api', image: 'acme/api', dependsOn: [{ 'acme-db': { condition: 'service_healthy' }, ghost: {} }] });
+    const service = composeService({
+      name: 'api',
+      image: 'acme/api',
+      dependsOn: [{ 'acme-db': { condition: 'service_healthy' }, ghost: {} }],
+    });
     const user = renderDialog({ service, isNew: false });
     await user.click(screen.getByRole('button', { name: 'New Service' }));
     await user.click(screen.getByRole('tab', { name: 'Dependencies' }));
@@ -122,22 +139,36 @@ describe('ConfigurationDialog', () => {
     const records = {
       'a new service': { props: {}, channel: SERVICE.CREATE },
       'a stored custom service (by its id label)': {
-        props: { service: composeService({ name: 'acme-orders', image: 'acme/orders:1', labels: { uuid: 'svc-1' } }), isNew: false },
+        props: {
+          service: composeService({ name: 'acme-orders', image: 'acme/orders:1', labels: { uuid: 'svc-1' } }),
+          isNew: false,
+        },
         channel: SERVICE.UPDATE,
       },
       "a project's own service": {
-        props: { service: composeService({ name: 'shop', image: 'node:20', labels: { is_project: 'true' } }), isNew: false, project: shop },
+        props: {
+          service: composeService({ name: 'shop', image: 'node:20', labels: { is_project: 'true' } }),
+          isNew: false,
+          project: shop,
+        },
         channel: CONFIGURE,
       },
     } as const;
     const replies = {
       saved: { answer: { result: null }, toasts: [{ type: 'success', content: "'Service' saved successfully" }], open: false },
-      refused: { answer: { error: 'A service named acme-orders already exists in kuvo-compose.yaml' }, toasts: [{ type: 'error', content: 'A service named acme-orders already exists in kuvo-compose.yaml' }], open: true },
+      refused: {
+        answer: { error: 'A service named acme-orders already exists in kuvo-compose.yaml' },
+        toasts: [{ type: 'error', content: 'A service named acme-orders already exists in kuvo-compose.yaml' }],
+        open: true,
+      },
       thrown: { answer: new Error('disk full'), toasts: [{ type: 'error', content: 'disk full' }], open: true },
     } as const;
-    const cases = Object.entries(records).flatMap(([record, given]) => Object.entries(replies).map(([reply, outcome]) => [record, reply, given, outcome] as const));
+    const cases = Object.entries(records).flatMap(([record, given]) =>
+      Object.entries(replies).map(([reply, outcome]) => [record, reply, given, outcome] as const),
+    );
 
-    it.each(cases)('%s, %s', async (_record, _reply, given, outcome) => {
+    it.each(cases)('%s, %s', async (_record, reply, given, outcome) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       transport.answers.set(given.channel, outcome.answer);
       const user = renderDialog(given.props as never);
       await user.click(screen.getByRole('button', { name: 'New Service' }));
@@ -150,11 +181,18 @@ describe('ConfigurationDialog', () => {
 
       await vi.waitFor(() => expect(kuvoToast).toHaveBeenCalled());
       expect(kuvoToast.mock.calls.map(([toast]) => toast)).toEqual(outcome.toasts);
+      // A refusal the main side answered is logged as well as shown.
+      expect(logged.mock.calls).toEqual(
+        reply === 'refused' ? [['A service named acme-orders already exists in kuvo-compose.yaml']] : [],
+      );
+      logged.mockRestore();
       const sent = [SERVICE.CREATE, SERVICE.UPDATE, CONFIGURE].filter((channel) => callsOn(transport, channel).length > 0);
       expect(sent).toEqual([given.channel]);
       expect(Boolean(screen.queryByRole('dialog'))).toBe(outcome.open);
-      if (outcome.open) expect((screen.getByPlaceholderText('registry/image:tag') as HTMLInputElement).value).toBe('acme/orders:2');
-      if (given.channel === SERVICE.UPDATE) expect(callsOn(transport, SERVICE.UPDATE)[0].args[0]).toMatchObject({ service: { id: 'svc-1' } });
+      if (outcome.open)
+        expect((screen.getByPlaceholderText('registry/image:tag') as HTMLInputElement).value).toBe('acme/orders:2');
+      if (given.channel === SERVICE.UPDATE)
+        expect(callsOn(transport, SERVICE.UPDATE)[0].args[0]).toMatchObject({ service: { id: 'svc-1' } });
       if (given.channel === CONFIGURE)
         expect(callsOn(transport, CONFIGURE)[0].args[0]).toMatchObject({
           id: 'acme',

@@ -25,7 +25,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   kuvoToast.mockReset();
-  transport = installDockerBridge([]);
+  transport = installDockerBridge([], [workspace]);
 });
 afterEach(() => removeBridgeWindow());
 
@@ -45,7 +45,9 @@ describe('ServiceActions', () => {
   });
 
   it('starts by restarting the one service with time-out 300', async () => {
-    transport.answers.set(DOCKER.STATUS, () => (callsOn(transport, DOCKER.RESTART).length ? [composeService({ name: 'api' })] : []));
+    transport.answers.set(DOCKER.STATUS, () =>
+      callsOn(transport, DOCKER.RESTART).length ? [composeService({ name: 'api' })] : [],
+    );
     const { user, onActionComplete } = await openMenu(composeService({ name: 'api', status: 'exited' }));
     await user.click(screen.getByRole('menuitem', { name: 'Start' }));
     await waitFor(() => expect(onActionComplete).toHaveBeenCalledTimes(1));
@@ -59,7 +61,9 @@ describe('ServiceActions', () => {
     await user.click(screen.getByRole('menuitem', { name: 'Start' }));
     await waitFor(() => expect(onActionComplete).toHaveBeenCalledTimes(1));
     expect(callsOn(transport, DOCKER.UP)[0].args).toEqual(['/work/acme']);
-    expect(kuvoToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', content: expect.stringContaining('no such service') }));
+    expect(kuvoToast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', content: expect.stringContaining('no such service') }),
+    );
   });
 
   it('ends a failed stop without the completion callback', async () => {
@@ -75,7 +79,7 @@ describe('ServiceActions', () => {
     await user.click(screen.getByRole('menuitem', { name: 'Open in Browser' }));
     expect(callsOn(transport, CHANNELS.APP.OPEN_EXTERNAL_URL)[0].args).toEqual(['http://acme:3000']);
     removeBridgeWindow();
-    transport = installDockerBridge([]);
+    transport = installDockerBridge([], [workspace]);
     await openMenu(composeService({ name: 'prometheus', ports: ['9090:9090'] }));
     expect(screen.getByRole('menuitem', { name: 'Open in Browser' }).getAttribute('aria-disabled')).toBe('true');
   });

@@ -13,8 +13,24 @@ const kuvoToast = vi.fn();
 vi.mock('../../design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast }) }));
 // The editor is a plain text area here: what matters is the text and the path it is bound to.
 vi.mock('../../components/code-editor', () => ({
-  ProjectCodeEditor: ({ filePath, content, onChange, options }: { filePath: string; content: string; onChange: (text: string) => void; options?: { readOnly?: boolean } }) => (
-    <textarea aria-label="compose editor" data-path={filePath} readOnly={options?.readOnly} value={content} onChange={(event) => onChange(event.target.value)} />
+  ProjectCodeEditor: ({
+    filePath,
+    content,
+    onChange,
+    options,
+  }: {
+    filePath: string;
+    content: string;
+    onChange: (text: string) => void;
+    options?: { readOnly?: boolean };
+  }) => (
+    <textarea
+      aria-label="compose editor"
+      data-path={filePath}
+      readOnly={options?.readOnly}
+      value={content}
+      onChange={(event) => onChange(event.target.value)}
+    />
   ),
 }));
 
@@ -33,8 +49,11 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   kuvoToast.mockReset();
-  transport = installDockerBridge([]);
-  files = { '/w/kuvo-compose.yaml': 'services:\n  nginx:\n    image: nginx\n', '/w/monitoring/kuvo-monitoring-compose.yaml': FULL_MONITORING };
+  transport = installDockerBridge([], [workspace]);
+  files = {
+    '/w/kuvo-compose.yaml': 'services:\n  nginx:\n    image: nginx\n',
+    '/w/monitoring/kuvo-monitoring-compose.yaml': FULL_MONITORING,
+  };
   transport.answers.set(FILE, (path: unknown) => files[path as string] ?? null);
   transport.answers.set(WORKSPACE.GET_OPTIONAL_STACKS_STATUS, { monitoringInstalled: true, processInstalled: false });
   transport.answers.set(WORKSPACE.INSTALL_OPTIONAL_STACKS, { result: {} });
@@ -71,7 +90,10 @@ describe('WorkspaceDocker', () => {
     fireEvent.click(screen.getByRole('button', { name: /Add Stack/ }));
     fireEvent.click(screen.getByRole('menuitem', { name: /Monitoring Stack/ }));
     await waitFor(() => expect(callsOn(transport, WORKSPACE.INSTALL_OPTIONAL_STACKS)).toHaveLength(1));
-    expect(callsOn(transport, WORKSPACE.INSTALL_OPTIONAL_STACKS)[0].args).toEqual(['acme', { installMonitoringStack: true, installProcessStack: false }]);
+    expect(callsOn(transport, WORKSPACE.INSTALL_OPTIONAL_STACKS)[0].args).toEqual([
+      'acme',
+      { installMonitoringStack: true, installProcessStack: false },
+    ]);
   });
 
   it('reports the answer of an installation that left the stack missing', async () => {
@@ -79,7 +101,9 @@ describe('WorkspaceDocker', () => {
     renderFiles();
     fireEvent.click(await screen.findByRole('button', { name: /Add Stack/ }));
     fireEvent.click(screen.getByRole('menuitem', { name: /Process Stack/ }));
-    await waitFor(() => expect(kuvoToast).toHaveBeenCalledWith({ type: 'error', content: 'Could not find local process template.\nsecond' }));
+    await waitFor(() =>
+      expect(kuvoToast).toHaveBeenCalledWith({ type: 'error', content: 'Could not find local process template.\nsecond' }),
+    );
   });
 
   it('installs a missing stack, switches to its tab and warns about its start errors', async () => {
@@ -101,7 +125,9 @@ describe('WorkspaceDocker', () => {
   it('drops a late read of a tab that was left', async () => {
     let release: (text: string) => void = () => undefined;
     transport.answers.set(FILE, (path: unknown) =>
-      path === '/w/monitoring/kuvo-monitoring-compose.yaml' ? new Promise<string>((resolve) => (release = resolve)) : files[path as string] ?? null,
+      path === '/w/monitoring/kuvo-monitoring-compose.yaml'
+        ? new Promise<string>((resolve) => (release = resolve))
+        : (files[path as string] ?? null),
     );
     renderFiles();
     fireEvent.click(await screen.findByRole('tab', { name: 'kuvo-monitoring-compose.yaml' }));
@@ -114,6 +140,7 @@ describe('WorkspaceDocker', () => {
   });
 
   it('never sends text that is not YAML, and sends parsed data otherwise', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     renderFiles();
     const text = await editor();
     await waitFor(() => expect(text.value).toContain('nginx'));
@@ -121,6 +148,8 @@ describe('WorkspaceDocker', () => {
     fireEvent.click(screen.getByRole('button', { name: /Save/ }));
     await waitFor(() => expect(kuvoToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' })));
     expect(callsOn(transport, WORKSPACE.SAVE_CUSTOM_YAML)).toHaveLength(0);
+    expect(logged).toHaveBeenCalledWith('Failed to save the compose file:', expect.objectContaining({ name: 'YAMLParseError' }));
+    logged.mockRestore();
 
     fireEvent.change(text, { target: { value: 'services:\n  web:\n    image: httpd\n' } });
     fireEvent.click(screen.getByRole('button', { name: /Save/ }));

@@ -28,7 +28,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   kuvoToast.mockReset();
-  transport = installDockerBridge(SERVICES);
+  transport = installDockerBridge(SERVICES, [workspace]);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -52,8 +52,15 @@ describe('WorkspaceServices', () => {
 
   it('explains once, above the cards, that the daemon is not running and how to start it', async () => {
     const down = 'Docker daemon not running: Docker daemon is not running';
-    transport.answers.set(DOCKER.STATUS, SERVICES.map((service) => ({ ...service, status: 'error', statusMessage: down })));
-    transport.answers.set(DOCKER.DAEMON_STATUS, { isRunning: false, error: 'Docker daemon is not running', details: 'Please start Docker Desktop or the Docker daemon service' });
+    transport.answers.set(
+      DOCKER.STATUS,
+      SERVICES.map((service) => ({ ...service, status: 'error', statusMessage: down })),
+    );
+    transport.answers.set(DOCKER.DAEMON_STATUS, {
+      isRunning: false,
+      error: 'Docker daemon is not running',
+      details: 'Please start Docker Desktop or the Docker daemon service',
+    });
     renderScreen();
     const banner = await screen.findByRole('alert');
     expect(banner).toHaveTextContent('Docker daemon is not runningPlease start Docker Desktop or the Docker daemon service');

@@ -14,7 +14,10 @@ const folder = (name: string, children: ProjectFileNode[]): ProjectFileNode => (
 
 const TREE = [
   folder('shared', [folder('models', [file('Setting.json')]), folder('dto', [])]),
-  folder('sales', [folder('controllers', [file('OrderController.json'), file('CartController.json')]), folder('responses', [file('Ok.json')])]),
+  folder('sales', [
+    folder('controllers', [file('OrderController.json'), file('CartController.json')]),
+    folder('responses', [file('Ok.json')]),
+  ]),
   folder('billing', []),
 ];
 
@@ -61,6 +64,9 @@ describe('Overview', () => {
     transport = installBridgeWindow();
     transport.answers.set('spring-engine:fetch-selectors', []);
     transport.answers.set('repository:workspace:find-all', []);
+    transport.answers.set('get-app-version', '1.0.0');
+    // A "New..." tab reads no stored element.
+    transport.answers.set('kuvo-studio:get-json-content', null);
     transport.answers.set('get-remote-git', 'git@host:o/r');
     transport.answers.set('get-contributors-git', [
       { name: 'ana', email: 'ana@x.test' },
@@ -83,11 +89,16 @@ describe('Overview', () => {
   it('shows the counters, the first three contributors and the repository link', async () => {
     renderOverview();
     const cards = [...document.querySelectorAll('[data-slot="stats-card"]')].map(
-      (card) => `${card.querySelector('[data-slot="card-title"]')?.textContent} ${card.querySelector('[data-slot="stats-value"]')?.textContent}`,
+      (card) =>
+        `${card.querySelector('[data-slot="card-title"]')?.textContent} ${card.querySelector('[data-slot="stats-value"]')?.textContent}`,
     );
     expect(cards).toEqual(['Modules 2', 'Endpoints 2', 'Schemas 1', 'Contracts 0']);
     await waitFor(() => expect(document.querySelectorAll('[data-slot="contributor-badge"]')).toHaveLength(3));
-    expect([...document.querySelectorAll('[data-slot="contributor-badge"]')].map((badge) => badge.textContent)).toEqual(['A', 'R', 'E']);
+    expect([...document.querySelectorAll('[data-slot="contributor-badge"]')].map((badge) => badge.textContent)).toEqual([
+      'A',
+      'R',
+      'E',
+    ]);
     const link = await screen.findByRole('link', { name: 'host/o/r' });
     expect(link.getAttribute('href')).toBe('https://host/o/r');
     expect(screen.getByText('Backend')).toBeTruthy();

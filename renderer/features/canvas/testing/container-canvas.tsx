@@ -2,16 +2,25 @@
 // for tests that drag, drop and edit and then read the tree back.
 import { act, createEvent, fireEvent, render } from '@testing-library/react';
 import { useEffect } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { EngineCatalogContext, type EngineCatalog } from '../../../lib/studio-contexts';
 import { createAppStore } from '../../../store';
 import { DragProvider, type DropResult } from '../../../kit/editor/drag-drop';
 import { findCatalogEntry } from '../../../kit/engine-catalog/catalog-lookup';
-import { DroppedComponentsProvider, useDroppedComponents, type DroppedComponentsContextValue } from '../../../kit/page-tree/DroppedComponentsContext';
+import {
+  DroppedComponentsProvider,
+  useDroppedComponents,
+  type DroppedComponentsContextValue,
+} from '../../../kit/page-tree/DroppedComponentsContext';
 import { handleDragEnd } from '../../../kit/page-tree/drops';
 import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-catalog';
+import { initTestI18n } from '../../../test-utils/i18n';
 import { VORADaradaMainComponent } from '../VORADaradaMainComponent';
+
+// The canvas's parts look their texts up, as in the studio.
+const translations = await initTestI18n();
 
 export interface CanvasHarness {
   /** The tab's tree as it is now. */
@@ -24,7 +33,12 @@ export interface CanvasHarness {
 }
 
 /** A node with its component name taken from the id's part before any digit or dash. */
-export function canvasNode(id: string, children: StructuredComponent[] = [], properties: Record<string, unknown> = {}, extra: Partial<StructuredComponent> = {}): StructuredComponent {
+export function canvasNode(
+  id: string,
+  children: StructuredComponent[] = [],
+  properties: Record<string, unknown> = {},
+  extra: Partial<StructuredComponent> = {},
+): StructuredComponent {
   const componentName = id.replace(/[-\d].*$/, '');
   return { id, tag: id, componentName, label: componentName, properties, children, ...extra };
 }
@@ -65,13 +79,15 @@ export function renderCanvas(root: StructuredComponent, catalog: EngineCatalogEn
   };
   const ui = (show: boolean) => (
     <Provider store={createAppStore()}>
-      <EngineCatalogContext.Provider value={value}>
-        <DroppedComponentsProvider activeTabId="t1">
-          <DragProvider>
-            <Canvas show={show} />
-          </DragProvider>
-        </DroppedComponentsProvider>
-      </EngineCatalogContext.Provider>
+      <I18nextProvider i18n={translations}>
+        <EngineCatalogContext.Provider value={value}>
+          <DroppedComponentsProvider activeTabId="t1">
+            <DragProvider>
+              <Canvas show={show} />
+            </DragProvider>
+          </DroppedComponentsProvider>
+        </EngineCatalogContext.Provider>
+      </I18nextProvider>
     </Provider>
   );
   const view = render(ui(true));
@@ -101,12 +117,20 @@ export function dropList(id: string): HTMLElement {
 /** jsdom keeps no data transfer between drag events: one store stands in for the browser's. */
 export function dataTransfer() {
   const entries = new Map<string, string>();
-  return { setData: (key: string, text: string) => void entries.set(key, text), getData: (key: string) => entries.get(key) ?? '' };
+  return {
+    setData: (key: string, text: string) => void entries.set(key, text),
+    getData: (key: string) => entries.get(key) ?? '',
+  };
 }
 
 export type Transfer = ReturnType<typeof dataTransfer>;
 
-export function fireDrag(kind: 'dragStart' | 'dragOver' | 'drop' | 'dragEnd', element: Element, transfer: Transfer, at = { x: 10, y: 10 }) {
+export function fireDrag(
+  kind: 'dragStart' | 'dragOver' | 'drop' | 'dragEnd',
+  element: Element,
+  transfer: Transfer,
+  at = { x: 10, y: 10 },
+) {
   const event = createEvent[kind](element, { dataTransfer: transfer });
   Object.defineProperties(event, { clientX: { value: at.x }, clientY: { value: at.y } });
   fireEvent(element, event);

@@ -20,12 +20,17 @@ const saves = vi.hoisted(() => ({ calls: 0, settle: [] as (() => void)[], loads:
 
 vi.mock('./designer-parts', async () => {
   const { useEffect, useRef } = await import('react');
-  const { useDroppedComponents: useSlice, useDroppedComponentsAdmin: useAdmin } = await import('../../../kit/page-tree/DroppedComponentsContext');
+  const { useDroppedComponents: useSlice, useDroppedComponentsAdmin: useAdmin } =
+    await import('../../../kit/page-tree/DroppedComponentsContext');
   return {
     PageManager: ({ onPageClick }: PageManagerProps) => (
       <div>
         {pages.map((page) => (
-          <button key={page.name} type="button" onClick={() => onPageClick({ ...page, content: { ...(page.content as object) } })}>
+          <button
+            key={page.name}
+            type="button"
+            onClick={() => onPageClick({ ...page, content: { ...(page.content as object) } })}
+          >
             open {page.name}
           </button>
         ))}
@@ -69,7 +74,16 @@ vi.mock('./designer-parts', async () => {
   };
 });
 
-const ROOT = { id: 'root', tag: 'root', componentName: 'root', label: 'root', type: 'root', properties: {}, interactions: {}, children: [] };
+const ROOT = {
+  id: 'root',
+  tag: 'root',
+  componentName: 'root',
+  label: 'root',
+  type: 'root',
+  properties: {},
+  interactions: {},
+  children: [],
+};
 
 const page = (name: string, manifest: Record<string, unknown>): PageDefinition => ({
   id: `def-${name}`,
@@ -110,7 +124,10 @@ function renderDesigner(basePath: string | undefined, wrap: (node: ReactNode) =>
 }
 
 const tabStrip = () => screen.getByRole('tablist');
-const tabTitles = () => within(tabStrip()).getAllByRole('tab').map((tab) => tab.textContent);
+const tabTitles = () =>
+  within(tabStrip())
+    .getAllByRole('tab')
+    .map((tab) => tab.textContent);
 const activeTitle = () => within(tabStrip()).getByRole('tab', { selected: true }).textContent;
 
 describe('entry', () => {
@@ -183,7 +200,10 @@ describe('tabs', () => {
     fireEvent.click(screen.getByText('open Home'));
     expect(screen.getByRole('button', { name: 'Design' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: 'Code' })).toHaveAttribute('aria-pressed', 'false');
-    expect(screen.getByRole('button', { name: 'Tree' })).toHaveAttribute('title', 'Tree view — drag from the palette, drop into the manifest tree');
+    expect(screen.getByRole('button', { name: 'Tree' })).toHaveAttribute(
+      'title',
+      'Tree view — drag from the palette, drop into the manifest tree',
+    );
   });
 
   it('keeps a view per tab, and the state of hidden tabs', () => {
@@ -243,6 +263,7 @@ describe('tabs', () => {
   });
 
   it('opens a file picked in the explorer as a file tab, one tab per file', async () => {
+    transport.answers.set('read-file', 'export default function Page() {}');
     const { store } = renderDesigner('/p');
     const file = { name: 'page.tsx', path: '/p/src/app/page.tsx', type: 'filethree' };
     act(() => store.dispatch(setCurrentItem({ ...file })));
@@ -250,7 +271,9 @@ describe('tabs', () => {
     expect(tabTitles()).toEqual(['Overview', 'page.tsx']);
     expect(activeTitle()).toBe('page.tsx');
     // The file tab reads the picked file, to show it read-only.
-    await waitFor(() => expect(callsOn(transport, 'read-file').some(({ args }) => JSON.stringify(args).includes('/p/src/app/page.tsx'))).toBe(true));
+    await waitFor(() =>
+      expect(callsOn(transport, 'read-file').some(({ args }) => JSON.stringify(args).includes('/p/src/app/page.tsx'))).toBe(true),
+    );
   });
 });
 

@@ -4,20 +4,42 @@ import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ProjectFileNode } from '../../../store/records';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
+import { testI18nWrapper } from '../../../test-utils/i18n';
 import { BpmnLocalView, type BpmnViewMode, type ProcessTab } from './BpmnLocalView';
 import { CopyLegacyVersionModal } from './CopyLegacyVersionModal';
 import { filterLocalProcesses, legacyProcessOptions, newestVersion } from './local-processes';
 
+const wrapper = await testI18nWrapper();
+
 beforeAll(() => installLayoutStubs());
 
-const file = (path: string, content: unknown): ProjectFileNode => ({ name: path.split('/').at(-1)!, path, isDirectory: false, createdAt: 0, modifiedAt: 0, content });
-const dir = (path: string, children: ProjectFileNode[] = []): ProjectFileNode => ({ name: path.split('/').at(-1)!, path, isDirectory: true, createdAt: 0, modifiedAt: 0, children });
+const file = (path: string, content: unknown): ProjectFileNode => ({
+  name: path.split('/').at(-1)!,
+  path,
+  isDirectory: false,
+  createdAt: 0,
+  modifiedAt: 0,
+  content,
+});
+const dir = (path: string, children: ProjectFileNode[] = []): ProjectFileNode => ({
+  name: path.split('/').at(-1)!,
+  path,
+  isDirectory: true,
+  createdAt: 0,
+  modifiedAt: 0,
+  children,
+});
 
 const order = dir('/p/process/order', [
   dir('/p/process/order/v2', [file('/p/process/order/v2/order.json', { type: 'process', description: 'Orders v2' })]),
   dir('/p/process/order/v10', [
     file('/p/process/order/v10/order.json', { type: 'process', description: 'Orders v10' }),
-    file('/p/process/order/v10/fill.v1.json', { type: 'processStep', name: 'Fill', description: 'Fill the order', taskKey: 'fill' }),
+    file('/p/process/order/v10/fill.v1.json', {
+      type: 'processStep',
+      name: 'Fill',
+      description: 'Fill the order',
+      taskKey: 'fill',
+    }),
     dir('/p/process/order/v10/nested'),
   ]),
   dir('/p/process/order/v9'),
@@ -51,7 +73,15 @@ describe('local process folders', () => {
   });
 });
 
-function LocalView({ processes, hasApiProjects = true, onPageClick = vi.fn() }: { processes: ProjectFileNode[]; hasApiProjects?: boolean; onPageClick?: () => void }) {
+function LocalView({
+  processes,
+  hasApiProjects = true,
+  onPageClick = vi.fn(),
+}: {
+  processes: ProjectFileNode[];
+  hasApiProjects?: boolean;
+  onPageClick?: () => void;
+}) {
   const [viewMode, setViewMode] = useState<BpmnViewMode>('local');
   const [filter, setFilter] = useState('');
   const [selected, setSelected] = useState<ProjectFileNode | null>(null);
@@ -80,7 +110,7 @@ describe('BpmnLocalView', () => {
   it('lists the folders with their newest version and opens a step of it', async () => {
     const user = userEvent.setup();
     const onPageClick = vi.fn();
-    render(<LocalView processes={[order, bare]} hasApiProjects={false} onPageClick={onPageClick} />);
+    render(<LocalView processes={[order, bare]} hasApiProjects={false} onPageClick={onPageClick} />, { wrapper });
     expect(screen.getByText('No API Connection Detected')).toBeInTheDocument();
     expect(screen.getByText('Orders v10')).toBeInTheDocument();
     expect(screen.getByText('3 artifacts (v10)')).toBeInTheDocument();
@@ -100,7 +130,7 @@ describe('BpmnLocalView', () => {
 
   it('says when the newest version is empty, when the filter matches nothing, and switches mode', async () => {
     const user = userEvent.setup();
-    render(<LocalView processes={[emptyNewest]} />);
+    render(<LocalView processes={[emptyNewest]} />, { wrapper });
     await user.click(screen.getByText('returns'));
     expect(screen.getByText('No artifacts found in v1.')).toBeInTheDocument();
     await user.type(screen.getByPlaceholderText('Filter by name or path...'), 'zzz');
@@ -110,7 +140,7 @@ describe('BpmnLocalView', () => {
   });
 
   it('shows only the empty state without folders', () => {
-    render(<LocalView processes={[]} />);
+    render(<LocalView processes={[]} />, { wrapper });
     expect(screen.getByText('No local processes found')).toBeInTheDocument();
     expect(screen.queryByText('Select Process')).toBeNull();
   });
@@ -121,7 +151,10 @@ describe('CopyLegacyVersionModal', () => {
     const user = userEvent.setup();
     const onConfirm = vi.fn();
     const onOpenChange = vi.fn();
-    const { rerender } = render(<CopyLegacyVersionModal open onOpenChange={onOpenChange} onConfirm={onConfirm} bpmnProcesses={[order]} />);
+    const { rerender } = render(
+      <CopyLegacyVersionModal open onOpenChange={onOpenChange} onConfirm={onConfirm} bpmnProcesses={[order]} />,
+      { wrapper },
+    );
     await user.click(screen.getByRole('button', { name: 'Copy Step' }));
     expect(onConfirm).toHaveBeenLastCalledWith('', '', undefined);
     expect(onOpenChange).toHaveBeenCalledWith(false);
@@ -140,7 +173,7 @@ describe('CopyLegacyVersionModal', () => {
   });
 
   it('shows only its title, text and buttons without folders holding versions', () => {
-    render(<CopyLegacyVersionModal open onOpenChange={vi.fn()} onConfirm={vi.fn()} bpmnProcesses={[bare]} />);
+    render(<CopyLegacyVersionModal open onOpenChange={vi.fn()} onConfirm={vi.fn()} bpmnProcesses={[bare]} />, { wrapper });
     expect(screen.getByText('Copy a legacy version of a process.')).toBeInTheDocument();
     expect(screen.queryByText('Select Process')).toBeNull();
   });

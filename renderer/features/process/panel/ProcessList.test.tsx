@@ -9,6 +9,9 @@ import { ProcessStudioClientContext } from '../process-studio/ProcessStudioClien
 import type { ProcessDefinition } from '../process-studio/records';
 import { ProcessList } from './ProcessList';
 import { ProcessesSelectionProvider, useProcessesSelection } from './selection';
+import { testI18nWrapper } from '../../../test-utils/i18n';
+
+const i18nWrapper = await testI18nWrapper();
 
 const toast = vi.hoisted(() => ({ showErrorToast: vi.fn(), showSuccessToast: vi.fn(), showWarningToast: vi.fn() }));
 vi.mock('../../../hooks/use-toast', async (original) => ({ ...(await original<object>()), useToast: () => toast }));
@@ -31,7 +34,12 @@ beforeEach(() => {
   toast.showErrorToast.mockClear();
   client = {
     projects: {
-      getAll: vi.fn(async () => ({ content: [{ projectId: 'a', name: 'Alpha' }, { projectId: 'b', name: 'Beta' }] })),
+      getAll: vi.fn(async () => ({
+        content: [
+          { projectId: 'a', name: 'Alpha' },
+          { projectId: 'b', name: 'Beta' },
+        ],
+      })),
       getById: vi.fn(async (id: string) => ({ projectId: id, processDefinitions: DEFINITIONS[id] })),
     },
   };
@@ -44,7 +52,13 @@ function SelectionProbe() {
 }
 
 function renderList({ bound = true, loading = false }: { bound?: boolean; loading?: boolean } = {}) {
-  const binding = bound ? ({ client, config: { id: 'c', name: 'Local engine', apiUrl: 'http://127.0.0.1:9' }, baseUrl: '' } as unknown as ProcessStudioBinding) : null;
+  const binding = bound
+    ? ({
+        client,
+        config: { id: 'c', name: 'Local engine', apiUrl: 'http://127.0.0.1:9' },
+        baseUrl: '',
+      } as unknown as ProcessStudioBinding)
+    : null;
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const wrap = (children: ReactNode) => (
     <QueryClientProvider client={queryClient}>
@@ -60,6 +74,7 @@ function renderList({ bound = true, loading = false }: { bound?: boolean; loadin
         <SelectionProbe />
       </>,
     ),
+    { wrapper: i18nWrapper },
   );
 }
 

@@ -1,19 +1,34 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore, protoError, protoLogAppended, protoLogsReplaced, protoSnapshotsReplaced, type DevLogEntry } from '../../../store';
+import {
+  createAppStore,
+  protoError,
+  protoLogAppended,
+  protoLogsReplaced,
+  protoSnapshotsReplaced,
+  type DevLogEntry,
+} from '../../../store';
 import { HistoryPane } from '../history/HistoryPane';
 import { PrototypeFooter } from '../PrototypeFooter';
 import { LogsPane } from './LogsPane';
+import { testI18nWrapper } from '../../../test-utils/i18n';
+
+const i18nWrapper = await testI18nWrapper();
 
 const at = Date.parse('2026-01-15T10:00:00.000Z');
 const entry = (level: DevLogEntry['level'], line: string, offset = 0): DevLogEntry => ({ timestamp: at + offset, level, line });
-const LOGS = [entry('info', 'started'), entry('warn', 'Slow FAIL-over'), entry('error', 'build failed'), entry('info', 'fail soft')];
+const LOGS = [
+  entry('info', 'started'),
+  entry('warn', 'Slow FAIL-over'),
+  entry('error', 'build failed'),
+  entry('info', 'fail soft'),
+];
 
 function renderWith(ui: React.ReactElement, bridge: Record<string, unknown> = {}) {
   window.specPrototype = bridge as unknown as typeof window.specPrototype;
   const store = createAppStore();
-  render(<Provider store={store}>{ui}</Provider>);
+  render(<Provider store={store}>{ui}</Provider>, { wrapper: i18nWrapper });
   return store;
 }
 
@@ -28,7 +43,8 @@ const answer = async (name: 'OK' | 'Cancel') => {
 };
 
 describe('the logs pane', () => {
-  const shownLines = () => screen.queryAllByText((_, element) => element?.getAttribute('data-slot') === 'log-line').map((line) => line.textContent);
+  const shownLines = () =>
+    screen.queryAllByText((_, element) => element?.getAttribute('data-slot') === 'log-line').map((line) => line.textContent);
 
   it('counts the whole list and filters by level and text', () => {
     const store = renderWith(<LogsPane />);
@@ -60,7 +76,9 @@ describe('the logs pane', () => {
     const store = renderWith(<LogsPane />);
     act(() => void store.dispatch(protoLogsReplaced([LOGS[0], LOGS[2]])));
     fireEvent.click(screen.getByRole('button', { name: 'Copy filtered logs to clipboard' }));
-    expect(writeText).toHaveBeenCalledWith('[2026-01-15T10:00:00.000Z] info  started\n[2026-01-15T10:00:00.000Z] error build failed');
+    expect(writeText).toHaveBeenCalledWith(
+      '[2026-01-15T10:00:00.000Z] info  started\n[2026-01-15T10:00:00.000Z] error build failed',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Clear logs' }));
     expect(store.getState().specPrototype.logs).toEqual([]);
     expect(screen.getByText('No logs yet. The dev server starts when you open the Preview tab or hit ▶.')).toBeInTheDocument();
@@ -106,6 +124,7 @@ describe('the history pane', () => {
         <HistoryPane basePath="/p" />
         <PrototypeFooter basePath="/p" />
       </Provider>,
+      { wrapper: i18nWrapper },
     );
     fireEvent.click(screen.getByRole('button', { name: 'Restore version' }));
     expect(await screen.findByText('Restore snapshot abc1234? Uncommitted changes will be lost.')).toBeInTheDocument();
@@ -127,12 +146,17 @@ describe('the prototype footer', () => {
   ])('reports an export with %s', async (_name, exportTo, text) => {
     renderWith(<PrototypeFooter basePath="/p" />, { export: vi.fn(exportTo) });
     fireEvent.click(screen.getByRole('button', { name: 'Export project…' }));
-    expect(await screen.findByText((_, element) => element?.textContent === text && element.tagName === 'H2')).toBeInTheDocument();
+    expect(
+      await screen.findByText((_, element) => element?.textContent === text && element.tagName === 'H2'),
+    ).toBeInTheDocument();
   });
 
   it('says nothing for a cancelled export, and reports a failed open', async () => {
     const exportTo = vi.fn(async () => ({ ok: false }));
-    renderWith(<PrototypeFooter basePath="/p" />, { export: exportTo, openFolder: vi.fn(async () => ({ ok: false, error: 'no file manager' })) });
+    renderWith(<PrototypeFooter basePath="/p" />, {
+      export: exportTo,
+      openFolder: vi.fn(async () => ({ ok: false, error: 'no file manager' })),
+    });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Export project…' })));
     expect(exportTo).toHaveBeenCalledWith('/p');
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -164,7 +188,8 @@ describe('the prototype footer', () => {
 
   it('disables its buttons without a project', () => {
     renderWith(<PrototypeFooter />);
-    for (const name of ['Export project…', 'Open folder', 'Reset prototype']) expect(screen.getByRole('button', { name })).toBeDisabled();
+    for (const name of ['Export project…', 'Open folder', 'Reset prototype'])
+      expect(screen.getByRole('button', { name })).toBeDisabled();
     expect(document.querySelector('[data-slot="prototype-folder"]')).toHaveTextContent('—');
   });
 });

@@ -16,9 +16,18 @@ import { fakeSubscription } from '../../../store/testing/fake-bridge';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import { PALETTE_NAMESPACE } from '../build-prompt/reference-data';
 import { writePersistedComponentIds } from '../palette/pinned-components';
-import { attachedIdsKey, readPersistedAttachedIds, readPersistedChatWidth, writePersistedAttachedIds, writePersistedChatWidth } from '../preferences';
+import {
+  attachedIdsKey,
+  readPersistedAttachedIds,
+  readPersistedChatWidth,
+  writePersistedAttachedIds,
+  writePersistedChatWidth,
+} from '../preferences';
 import { PREVIEW_VIEW_MARK } from '../preview/preview-view';
 import { PrototypePanel } from '../PrototypePanel';
+import { testI18nWrapper } from '../../../test-utils/i18n';
+
+const I18nWrapper = await testI18nWrapper();
 
 const assistant = vi.hoisted(() => ({ mounts: 0, props: null as null | Record<string, any> }));
 vi.mock('../../../kit/chat', async () => {
@@ -48,7 +57,14 @@ vi.mock('../../../kit/chat', async () => {
 
 const BASE = '/work/spec';
 const stopped: DevServerStatus = { running: false, port: null, url: null, pid: null, startedAt: null, installing: false };
-const running: DevServerStatus = { running: true, port: 3100, url: 'http://127.0.0.1:3100/', pid: 1, startedAt: 1, installing: false };
+const running: DevServerStatus = {
+  running: true,
+  port: 3100,
+  url: 'http://127.0.0.1:3100/',
+  pid: 1,
+  startedAt: 1,
+  installing: false,
+};
 
 let tree: ReturnType<typeof fakeSubscription<{ basePath: string }>>;
 let specPrototype: Record<string, ReturnType<typeof vi.fn>>;
@@ -92,15 +108,22 @@ function mount(store: AppStore = createAppStore(), basePath: string | undefined 
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
-      <EngineCatalogContext.Provider value={catalog}>{children}</EngineCatalogContext.Provider>
+      <EngineCatalogContext.Provider value={catalog}>
+        <I18nWrapper>{children}</I18nWrapper>
+      </EngineCatalogContext.Provider>
     </Provider>
   );
   const view = render(<PrototypePanel basePath={basePath} />, { wrapper });
   return { store, ...view };
 }
 
-const docs = (...ids: string[]) => docsLoadSuccess(ids.map((id) => ({ id, name: id.toUpperCase(), type: 'file', parentId: null, createdAt: '', updatedAt: '' })));
-const chips = () => screen.queryAllByRole('button').filter((button) => /^(doc|comp):/.test(button.textContent ?? '')).map((button) => button.textContent);
+const docs = (...ids: string[]) =>
+  docsLoadSuccess(ids.map((id) => ({ id, name: id.toUpperCase(), type: 'file', parentId: null, createdAt: '', updatedAt: '' })));
+const chips = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((button) => /^(doc|comp):/.test(button.textContent ?? ''))
+    .map((button) => button.textContent);
 
 describe('the prototype panel preferences', () => {
   it.each([

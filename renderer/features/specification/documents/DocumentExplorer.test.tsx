@@ -8,10 +8,15 @@ import { createAppStore, type AppStore } from '../../../store/root';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { TabProvider, useTabs } from '../../../kit/editor/tabs';
 import { DocumentExplorer } from './DocumentExplorer';
+import { testI18nWrapper } from '../../../test-utils/i18n';
+
+const i18nWrapper = await testI18nWrapper();
 
 const BASE = '/work/spec';
-const folder = (id: string, name: string, parentId: string | null = null): DocNode => docNodeRecord(id, { name, parentId, type: 'folder' });
-const file = (id: string, name: string, parentId: string | null = null): DocNode => docNodeRecord(id, { name, parentId, type: 'file' });
+const folder = (id: string, name: string, parentId: string | null = null): DocNode =>
+  docNodeRecord(id, { name, parentId, type: 'folder' });
+const file = (id: string, name: string, parentId: string | null = null): DocNode =>
+  docNodeRecord(id, { name, parentId, type: 'file' });
 
 let transport: RecordingTransport;
 let store: AppStore;
@@ -21,7 +26,9 @@ beforeEach(() => {
   transport = installBridgeWindow();
   store = createAppStore();
   created = 0;
-  transport.answers.set('spec:doc:create', (payload: { name: string; parentId: string | null; type: 'file' | 'folder' }) => docNodeRecord(`new-${++created}`, { name: payload.name, parentId: payload.parentId, type: payload.type }));
+  transport.answers.set('spec:doc:create', (payload: { name: string; parentId: string | null; type: 'file' | 'folder' }) =>
+    docNodeRecord(`new-${++created}`, { name: payload.name, parentId: payload.parentId, type: payload.type }),
+  );
   transport.answers.set('spec:doc:remove', { ok: true });
   transport.answers.set('spec:doc:read', (payload: { docId: string }) => ({ node: { id: payload.docId }, content: 'text' }));
 });
@@ -47,17 +54,25 @@ async function showExplorer(nodes: DocNode[]) {
         <TabsProbe />
       </TabProvider>
     </Provider>,
+    { wrapper: i18nWrapper },
   );
   await settle();
 }
 
 const rowNames = () => screen.queryAllByRole('treeitem').map((row) => row.getAttribute('aria-label'));
-const search = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Find docs' }), { target: { value: text } });
+const search = (text: string) =>
+  fireEvent.change(screen.getByRole('textbox', { name: 'Find docs' }), { target: { value: text } });
 const row = (name: string) => screen.getByRole('treeitem', { name }).querySelector('[data-slot="doc-tree-row"]') as HTMLElement;
 const openMenu = (name: string) => fireEvent.click(within(row(name)).getByRole('button', { name: 'More' }));
 
 describe('the document tree and its search', () => {
-  const TREE = [folder('a', 'Specs'), folder('b', 'Billing', 'a'), file('c', 'Invoices.md', 'b'), file('d', 'Refunds.md', 'b'), file('e', 'Notes.md')];
+  const TREE = [
+    folder('a', 'Specs'),
+    folder('b', 'Billing', 'a'),
+    file('c', 'Invoices.md', 'b'),
+    file('d', 'Refunds.md', 'b'),
+    file('e', 'Notes.md'),
+  ];
 
   it.each([
     ['an empty project', [], ''],
@@ -130,7 +145,12 @@ describe('creating, renaming and removing', () => {
     fireEvent.click(within(dialog()).getByRole('radio', { name: /Product Requirements \(PRD\)/ }));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Create document' }));
     await settle();
-    const input = callsOn(transport, 'spec:doc:create')[0].args[0] as { name: string; type: string; content: string; parentId: null };
+    const input = callsOn(transport, 'spec:doc:create')[0].args[0] as {
+      name: string;
+      type: string;
+      content: string;
+      parentId: null;
+    };
     expect(input).toMatchObject({ basePath: BASE, name: 'PRD.md', type: 'file', parentId: null });
     expect(input.content.startsWith('# Product Requirements\n')).toBe(true);
     expect(input.content.endsWith('\n')).toBe(true);
@@ -145,7 +165,12 @@ describe('creating, renaming and removing', () => {
     expect(nameField()).toHaveValue('New folder');
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Create folder' }));
     await settle();
-    expect(callsOn(transport, 'spec:doc:create')[0].args[0]).toEqual({ basePath: BASE, name: 'New folder', parentId: 'a', type: 'folder' });
+    expect(callsOn(transport, 'spec:doc:create')[0].args[0]).toEqual({
+      basePath: BASE,
+      name: 'New folder',
+      parentId: 'a',
+      type: 'folder',
+    });
     expect(tabs().tabs).not.toContain('new-1');
   });
 

@@ -9,19 +9,28 @@ import { installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bri
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import { GeneratorSpecification } from './GeneratorSpecification';
 import { useSpecification } from './SpecificationContext';
+import { testI18nWrapper } from '../../../test-utils/i18n';
+
+const i18nWrapper = await testI18nWrapper();
 
 let transport: RecordingTransport;
 
 // The Data tab draws the entity diagram, which measures its canvas.
 beforeAll(() => installLayoutStubs());
 // The Prototype tab's palette and edit canvas read the engine catalog the studio provides.
-const catalog: EngineCatalog = { componentsRegistered: [], setComponentsRegistered: () => undefined, loadRegistryComponent: async () => [], isLoading: false };
+const catalog: EngineCatalog = {
+  componentsRegistered: [],
+  setComponentsRegistered: () => undefined,
+  loadRegistryComponent: async () => [],
+  isLoading: false,
+};
 
 beforeEach(() => {
   installLayoutStubs();
   transport = installBridgeWindow();
   transport.answers.set('spec:kb:list', []);
   transport.answers.set('spec:doc:list', []);
+  transport.answers.set('spec:prototype:list-skills', { skills: [] });
 });
 afterEach(() => removeBridgeWindow());
 
@@ -41,6 +50,7 @@ async function openWorkspace(basePath = '/work/spec') {
         </EngineCatalogContext.Provider>
       </QueryClientProvider>
     </Provider>,
+    { wrapper: i18nWrapper },
   );
   await settle();
   const rerender = async (next: string) => {
@@ -64,7 +74,11 @@ const railButton = (label: string) => rail().getByRole('button', { name: label }
 describe('the specification workspace', () => {
   it('lists the rail in order and opens on Documents with its list column', async () => {
     await openWorkspace();
-    expect(rail().getAllByRole('button').map((button) => button.textContent)).toEqual(['Knowledge', 'Documents', 'Data', 'Prototype', 'Processes']);
+    expect(
+      rail()
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Knowledge', 'Documents', 'Data', 'Prototype', 'Processes']);
     expect(railButton('Documents')).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('complementary', { name: 'Documents' })).toBeInTheDocument();
   });
@@ -94,7 +108,9 @@ describe('the specification workspace', () => {
     const answers: Array<() => void> = [];
     transport.answers.set('spec:kb:list', () => new Promise((resolve) => answers.push(() => resolve([]))));
     const docLoads = (basePath: string) =>
-      transport.calls.filter((call) => call.channel === 'spec:doc:list' && (call.args[0] as { basePath: string }).basePath === basePath).length;
+      transport.calls.filter(
+        (call) => call.channel === 'spec:doc:list' && (call.args[0] as { basePath: string }).basePath === basePath,
+      ).length;
     const view = await openWorkspace('/work/a');
     // The explorer loads the tree itself; the shell's load waits for the knowledge base.
     expect(docLoads('/work/a')).toBe(1);
