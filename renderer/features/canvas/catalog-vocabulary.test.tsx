@@ -23,7 +23,28 @@ const byName = new Map(catalog.map((entry) => [entry.name, entry]));
 
 // Attributes that draw something when they change; any other attribute named like the property is only the
 // raw property spread onto an element, which changes nothing a user sees.
-const DRAWN_ATTRIBUTES = new Set(['placeholder', 'name', 'type', 'disabled', 'required', 'src', 'href', 'alt', 'width', 'height', 'min', 'max', 'step', 'accept', 'multiple', 'checked', 'value', 'rows', 'title', 'target']);
+const DRAWN_ATTRIBUTES = new Set([
+  'placeholder',
+  'name',
+  'type',
+  'disabled',
+  'required',
+  'src',
+  'href',
+  'alt',
+  'width',
+  'height',
+  'min',
+  'max',
+  'step',
+  'accept',
+  'multiple',
+  'checked',
+  'value',
+  'rows',
+  'title',
+  'target',
+]);
 
 const CHART_BODIES = [
   () => import('../../design-system/components/charts/kuvo-line-chart-inner'),
@@ -49,6 +70,7 @@ function changedValue(key: string, schema: CatalogFieldSchema): unknown {
       return (typeof current === 'number' ? current : 0) + 3;
     case 'array':
       if (key === 'pageSizes') return [5, 15];
+      if (schema['x-ui-widget'] === 'series') return [{ dataKey: 'probe', name: 'Probe entry' }];
       return [{ label: 'Probe entry', value: 'probe', title: 'Probe entry' }];
     default:
       if (key === 'iconName') return 'Heart';
@@ -67,7 +89,15 @@ function node(componentName: string, properties: Record<string, unknown>): Struc
   // A row of columns lays out only the columns it holds; an empty drop list shows only its drop hint.
   const first = FIRST_CHILD[componentName];
   const children = first ? [node(first.name, first.properties)] : [];
-  return { id: `probe-${componentName}`, tag: `probe_${componentName}`, componentName, label: componentName, properties, children, interactions: {} };
+  return {
+    id: `probe-${componentName}`,
+    tag: `probe_${componentName}`,
+    componentName,
+    label: componentName,
+    properties,
+    children,
+    interactions: {},
+  };
 }
 
 /** The node drawn as the canvas draws it, without sample data, reduced to what a user sees. */
@@ -100,7 +130,8 @@ const NOT_DRAWN_AT_REST: Record<string, readonly string[]> = {
   pdfViewer: ['document'],
   copyTo: ['value'],
   alertDialog: ['title', 'description', 'actionLabel', 'cancelLabel'],
-  table: ['pageSizes'],
+  // A table's rows are a page state's where the page runs; the canvas draws its sample rows.
+  table: ['pageSizes', 'data'],
 };
 // The test DOM keeps no aspect-ratio style; the browser test of the previews measures the box instead.
 const UNSEEN_IN_TEST_DOM: Record<string, readonly string[]> = { aspectRatio: ['ratio'] };
@@ -151,42 +182,66 @@ describe('the shipped catalog and the canvas speak one vocabulary', () => {
   beforeAll(async () => {
     Element.prototype.scrollIntoView ??= () => {};
     window.matchMedia ??= (query: string) =>
-      ({ matches: false, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }) as unknown as MediaQueryList;
+      ({
+        matches: false,
+        media: query,
+        addEventListener() {},
+        removeEventListener() {},
+        addListener() {},
+        removeListener() {},
+      }) as unknown as MediaQueryList;
     await Promise.all(CHART_BODIES.map((load) => load()));
   });
 
   it.each(offered)('changing "%s" %s in the inspector changes what the canvas draws', async (name, key, schema) => {
     // An icon shows once it is turned on.
-    const defaults = { ...getDefaultProperties(byName.get(name)!.properties, name), ...(key === 'iconName' && name !== 'icon' ? { showIcon: true } : {}) };
+    const defaults = {
+      ...getDefaultProperties(byName.get(name)!.properties, name),
+      ...(key === 'iconName' && name !== 'icon' ? { showIcon: true } : {}),
+    };
     const before = await drawn(node(name, defaults), key);
     const after = await drawn(node(name, { ...defaults, [key]: changedValue(key, schema) }), key);
     expect(after).not.toBe(before);
   });
 
-  it.each(designed.map((entry) => entry.name))('offers every property "%s" reads from its node, with the default it draws', async (name) => {
-    const reads = new Set<string>();
-    const defaults = getDefaultProperties(byName.get(name)!.properties, name);
-    const comp = { ...node(name, {}), properties: recording(reads, defaults) };
-    const Renderer = COMPONENT_MAP[name]! as (props: object) => ReactNode;
-    const props = buildCanvasComponentProps({ comp: node(name, defaults), fixture: chartFixtures()[name], compiledClasses: '' });
-    // The canvas's own renderers also destructure the node's properties from their props, where the card
-    // spreads them; a design-system leaf takes its whole component API there, most of it no node's.
-    const Probe = () => Renderer(isLeafRenderer(COMPONENT_MAP[name]!) ? { ...props, comp } : readingProps(reads, { ...props, comp }));
-    render(<Probe />, { wrapper: CanvasProviders });
-    await act(async () => undefined);
-    const offered = Object.keys(byName.get(name)!.properties ?? {});
-    expect([...reads].filter((key) => !OWN_EDITORS(key) && !offered.includes(key) && !NOT_OFFERED[name]?.includes(key))).toEqual([]);
-  });
+  it.each(designed.map((entry) => entry.name))(
+    'offers every property "%s" reads from its node, with the default it draws',
+    async (name) => {
+      const reads = new Set<string>();
+      const defaults = getDefaultProperties(byName.get(name)!.properties, name);
+      const comp = { ...node(name, {}), properties: recording(reads, defaults) };
+      const Renderer = COMPONENT_MAP[name]! as (props: object) => ReactNode;
+      const props = buildCanvasComponentProps({
+        comp: node(name, defaults),
+        fixture: chartFixtures()[name],
+        compiledClasses: '',
+      });
+      // The canvas's own renderers also destructure the node's properties from their props, where the card
+      // spreads them; a design-system leaf takes its whole component API there, most of it no node's.
+      const Probe = () =>
+        Renderer(isLeafRenderer(COMPONENT_MAP[name]!) ? { ...props, comp } : readingProps(reads, { ...props, comp }));
+      render(<Probe />, { wrapper: CanvasProviders });
+      await act(async () => undefined);
+      const offered = Object.keys(byName.get(name)!.properties ?? {});
+      expect(
+        [...reads].filter((key) => !OWN_EDITORS(key) && !offered.includes(key) && !NOT_OFFERED[name]?.includes(key)),
+      ).toEqual([]);
+    },
+  );
 
   it('offers in the palette every component the canvas draws', () => {
     const placeable = catalog.filter((entry) => !HIDDEN_COMPONENT_NAMES.includes(entry.name)).map((entry) => entry.name);
     // The page is the canvas root; columns come with their row and its column-structure tool.
-    expect(Object.keys(COMPONENT_MAP).filter((name) => !['page', 'column'].includes(name) && !placeable.includes(name))).toEqual([]);
+    expect(Object.keys(COMPONENT_MAP).filter((name) => !['page', 'column'].includes(name) && !placeable.includes(name))).toEqual(
+      [],
+    );
   });
 });
 
-describe('the shipped catalog\'s triggers', () => {
-  const triggers = catalog.flatMap((entry) => Object.entries(entry.interactions ?? {}).map(([key, schema]) => [entry.name, key, schema] as const));
+describe("the shipped catalog's triggers", () => {
+  const triggers = catalog.flatMap((entry) =>
+    Object.entries(entry.interactions ?? {}).map(([key, schema]) => [entry.name, key, schema] as const),
+  );
 
   it.each(triggers)('"%s" %s offers a function with its custom code and imports', (_name, _key, schema) => {
     expect(functionSettingFlags(schema)).toEqual({ fnName: true, fnCustomSet: true, fnCode: true, imports: true });
@@ -197,19 +252,23 @@ describe('the shipped catalog\'s triggers', () => {
   });
 });
 
-describe('the shipped catalog\'s table', () => {
+describe("the shipped catalog's table", () => {
   it('offers its columns every cell kind the canvas draws, each a catalog entry', () => {
     const kinds = byName.get('tableColumns')?.acceptedChildren ?? [];
-    expect(kinds).toEqual(expect.arrayContaining(['tableCheckboxCell', 'tableBadgeCell', 'tableActionListCell', 'tableAmountCell', 'tableDateCell']));
+    expect(kinds).toEqual(
+      expect.arrayContaining(['tableCheckboxCell', 'tableBadgeCell', 'tableActionListCell', 'tableAmountCell', 'tableDateCell']),
+    );
     expect(kinds.filter((kind) => !byName.has(kind))).toEqual([]);
   });
 
   it('lets a table hold a row sub-component beside its columns and filters', () => {
-    expect(byName.get('table')?.acceptedChildren).toEqual(expect.arrayContaining(['tableColumns', 'tableFilters', 'tableRowSubcomponent']));
+    expect(byName.get('table')?.acceptedChildren).toEqual(
+      expect.arrayContaining(['tableColumns', 'tableFilters', 'tableRowSubcomponent']),
+    );
     expect(byName.has('tableRowSubcomponent')).toBe(true);
   });
 
-  it('gives a new table the catalog\'s page sizes', () => {
+  it("gives a new table the catalog's page sizes", () => {
     expect(getDefaultProperties(byName.get('table')!.properties).pageSizes).toEqual([10, 20, 50]);
   });
 });
