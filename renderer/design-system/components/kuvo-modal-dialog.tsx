@@ -143,9 +143,9 @@ export interface KUVODialogTriggerProps {
 
 /**
  * A designed dialog's trigger. In a dialog it is the slot of what the user dropped there: each held node is
- * drawn as itself and is the control that opens the dialog (no button wrapped around a button), and an empty
- * slot draws nothing, as the designer draws only what the slot holds. Outside a dialog (the designer's preview
- * of the part alone) it is a button with the part's caption.
+ * drawn as itself in its own frame, as each part's items are, and is the control that opens the dialog (no
+ * button wrapped around a button); an empty slot draws nothing, as the designer draws only what the slot
+ * holds. Outside a dialog (the designer's preview of the part alone) it is a button with the part's caption.
  */
 export function KUVODialogTrigger({
   children,
@@ -161,11 +161,13 @@ export function KUVODialogTrigger({
     if (held.length === 0) return null;
     return (
       <div data-node-id={nodeId} className={cn(DIALOG_PART_CLASSES, className)}>
-        {held.map((node) => (
-          <Slot.Root key={node.key} aria-haspopup="dialog" onClick={dialog.open}>
-            {node}
-          </Slot.Root>
-        ))}
+        <KUVOPanelItems>
+          {held.map((node) => (
+            <Slot.Root key={node.key} aria-haspopup="dialog" onClick={dialog.open}>
+              {node}
+            </Slot.Root>
+          ))}
+        </KUVOPanelItems>
       </div>
     );
   }
