@@ -64,8 +64,8 @@ describe("a table's filter bar", () => {
         frame.firstElementChild?.getAttribute('data-node-id'),
       ]),
     ).toEqual([
-      ['table-filter-item', '', 'date'],
-      ['table-filter-item', '', 'find'],
+      ['table-filter-item', 'min-w-0', 'date'],
+      ['table-filter-item', 'min-w-0', 'find'],
     ]);
   });
 });

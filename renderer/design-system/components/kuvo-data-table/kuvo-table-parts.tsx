@@ -197,14 +197,16 @@ export function KUVOTableRowSubcomponent({ className, 'data-node-id': nodeId, ch
 /**
  * A bar of the table's filters, one row that wraps. Each filter stands in a frame of its own, as in the
  * designer's drop list, so that one drawn as wide as its box (a date or dropdown filter) takes its own width
- * rather than the whole row.
+ * rather than the whole row, and a narrow row shrinks a filter to its own least width as the designer does.
  */
 export function KUVOTableFilters({ className, 'data-node-id': nodeId, children }: PartProps) {
   return (
     <div data-slot="table-filter-bar" data-node-id={nodeId} className={TABLE_PART_CLASSES}>
       <div className={cn(TABLE_FILTER_LIST_CLASSES, className)}>
         {Children.map(children, (filter) => (
-          <div data-slot="table-filter-item">{filter}</div>
+          <div data-slot="table-filter-item" className="min-w-0">
+            {filter}
+          </div>
         ))}
       </div>
     </div>
