@@ -32,13 +32,7 @@ interface TreeNode {
   interactions?: Record<string, unknown>;
 }
 
-const node = (
-  id: string,
-  componentName: string,
-  properties: Record<string, unknown> = {},
-  children: TreeNode[] = [],
-  extra: Partial<TreeNode> = {},
-): TreeNode => ({
+const node = (id: string, componentName: string, properties: Record<string, unknown> = {}, children: TreeNode[] = [], extra: Partial<TreeNode> = {}): TreeNode => ({
   id,
   tag: `${componentName}-${id}`,
   componentName,
@@ -67,12 +61,8 @@ const SALES = [
 function designedTree(): TreeNode {
   return node('root', 'page', {}, [
     node('cols', 'columns', { variant: { default: 'cols12' } }, [
-      node('col8', 'column', { variant: { default: 'span8' } }, [
-        node('styled', 'text', { content: 'Styled text' }, [], { style: STYLED }),
-      ]),
-      node('col4', 'column', { variant: { default: 'span4' } }, [
-        node('bound', 'text', { content: 'Written' }, [], { data: { content: { state: { name: 'orderTitle' } } } }),
-      ]),
+      node('col8', 'column', { variant: { default: 'span8' } }, [node('styled', 'text', { content: 'Styled text' }, [], { style: STYLED })]),
+      node('col4', 'column', { variant: { default: 'span4' } }, [node('bound', 'text', { content: 'Written' }, [], { data: { content: { state: { name: 'orderTitle' } } } })]),
     ]),
     node('grid3', 'grid', { variant: { default: 'cols3' } }, [
       node('g1', 'badge', { content: 'One' }),
@@ -81,90 +71,38 @@ function designedTree(): TreeNode {
     ]),
     node('card', 'card', {}, [
       node('cardBody', 'fragment', {}, [
-        node('heading', 'headline', { title: 'This week', variant: 'h2' }, [], {
-          style: { spacing: { margin: { bottom: px('12') } } },
-        }),
+        node('heading', 'headline', { title: 'This week', variant: 'h2' }, [], { style: { spacing: { margin: { bottom: px('12') } } } }),
         node('cardText', 'text', { content: 'Twelve orders came in.' }),
       ]),
     ]),
     node('form', 'form', {}, [
       node('customer', 'inputText', { name: 'customer', label: 'Customer' }),
       node('email', 'inputText', { name: 'email', label: 'Email' }),
-      node('send', 'button', { content: 'Send', type: 'submit' }, [], {
-        style: { spacing: { padding: sides('12') }, borders: { borderRadius: corners('4') } },
-      }),
+      node('send', 'button', { content: 'Send', type: 'submit' }, [], { style: { spacing: { padding: sides('12') }, borders: { borderRadius: corners('4') } } }),
     ]),
-    node('more', 'button', { content: 'More' }, [], {
-      interactions: { onClick: { type: 'function', function: { fnName: 'countClick' } } },
-    }),
+    node('more', 'button', { content: 'More' }, [], { interactions: { onClick: { type: 'function', function: { fnName: 'countClick' } } } }),
     node('clicks', 'text', { content: '0' }, [], { data: { content: { state: { name: 'clicks' } } } }),
-    node('chart', 'verticalBarchart', {
-      title: 'Sales',
-      className: 'parity-chart',
-      data: SALES,
-      bars: [{ dataKey: 'sales' }],
-      categoryKey: 'month',
-    }),
+    node('chart', 'verticalBarchart', { title: 'Sales', className: 'parity-chart', data: SALES, bars: [{ dataKey: 'sales' }], categoryKey: 'month' }),
     node('orders', 'table', { pageSizes: [10, 20] }, [
-      node('ordersFilters', 'tableFilters', {}, [
-        node('ordersFilter', 'tableInputFilter', { placeholder: 'Find an order', className: 'parity-filter' }),
-      ]),
+      node('ordersFilters', 'tableFilters', {}, [node('ordersFilter', 'tableInputFilter', { placeholder: 'Find an order', className: 'parity-filter' })]),
       node('ordersColumns', 'tableColumns', {}, [node('orderedOn', 'tableDateCell', { headerTitle: 'Ordered on' })]),
     ]),
-    node(
-      'invoices',
-      'table',
-      {},
-      [
-        node('invoiceColumns', 'tableColumns', {}, [
-          node('invoiceCustomer', 'tableTextCell', { headerTitle: 'Customer' }, [], { tag: 'customer' }),
-          node('invoiceStatus', 'tableBadgeCell', { headerTitle: 'Status' }, [], { tag: 'status' }),
-          node('invoicePaid', 'tableCheckboxCell', { headerTitle: 'Paid' }, [], { tag: 'paid' }),
-          node(
-            'invoiceActions',
-            'tableActionListCell',
-            { headerTitle: 'Actions' },
-            [node('invoiceView', 'tableLinkAction', { content: 'View', href: '/invoices' })],
-            { tag: 'actions' },
-          ),
-        ]),
-        node('invoiceDetail', 'tableRowSubcomponent', {}, [node('invoiceNote', 'text', { content: 'Paid by transfer' })]),
-      ],
-      { data: { data: { state: { name: 'invoices' } } } },
-    ),
-    // A text list of one group of one item, its content given as text.
-    node('notes', 'textList', {}, [
-      node('noteGroup', 'textListItem', {}, [
-        node('noteItem', 'textListItem', {}, [node('noteText', 'textListItemContent', { content: 'Ships on Monday' })]),
+    node('invoices', 'table', {}, [
+      node('invoiceColumns', 'tableColumns', {}, [
+        node('invoiceCustomer', 'tableTextCell', { headerTitle: 'Customer' }, [], { tag: 'customer' }),
+        node('invoiceStatus', 'tableBadgeCell', { headerTitle: 'Status' }, [], { tag: 'status' }),
+        node('invoicePaid', 'tableCheckboxCell', { headerTitle: 'Paid' }, [], { tag: 'paid' }),
+        node('invoiceActions', 'tableActionListCell', { headerTitle: 'Actions' }, [node('invoiceView', 'tableLinkAction', { content: 'View', href: '/invoices' })], { tag: 'actions' }),
       ]),
-    ]),
+      node('invoiceDetail', 'tableRowSubcomponent', {}, [node('invoiceNote', 'text', { content: 'Paid by transfer' })]),
+    ], { data: { data: { state: { name: 'invoices' } } } }),
+    // A text list of one group of one item, its content given as text.
+    node('notes', 'textList', {}, [node('noteGroup', 'textListItem', {}, [node('noteItem', 'textListItem', {}, [node('noteText', 'textListItemContent', { content: 'Ships on Monday' })])])]),
   ]);
 }
 
 // Every node the canvas and the served page both mark: the page root is the window itself.
-const MATCHED = [
-  'cols',
-  'col8',
-  'col4',
-  'styled',
-  'bound',
-  'grid3',
-  'g1',
-  'g2',
-  'g3',
-  'card',
-  'cardBody',
-  'heading',
-  'cardText',
-  'form',
-  'customer',
-  'email',
-  'send',
-  'more',
-  'clicks',
-  'chart',
-  'orders',
-]
+const MATCHED = ['cols', 'col8', 'col4', 'styled', 'bound', 'grid3', 'g1', 'g2', 'g3', 'card', 'cardBody', 'heading', 'cardText', 'form', 'customer', 'email', 'send', 'more', 'clicks', 'chart', 'orders']
   .concat(['ordersFilters', 'ordersFilter', 'ordersColumns', 'orderedOn'])
   .concat(['invoices', 'invoiceColumns', 'invoiceCustomer', 'invoiceStatus', 'invoicePaid', 'invoiceActions', 'notes']);
 // The bound table's row sub-component, which the canvas draws below the table as its editing preview and the
@@ -180,8 +118,8 @@ const TALLER_ON_CANVAS: Record<string, string> = {
   orders: 'the table shows its Manage Columns button and its column table the sample rows',
   ordersColumns: 'a column table shows the sample rows and its tool bar',
   ordersFilters: 'a filter bar shows its tool bar',
-  invoices: "the bound table shows four sample rows and its Manage Columns button, the application the state's rows",
-  invoiceColumns: "a column table shows four sample rows, the application the state's rows",
+  invoices: 'the bound table shows four sample rows and its Manage Columns button, the application the state\'s rows',
+  invoiceColumns: 'a column table shows four sample rows, the application the state\'s rows',
 };
 
 const STEP = {
@@ -192,69 +130,27 @@ const STEP = {
   processVersion: '1',
   version: '1',
   components: node('stepRoot', 'processStep', {}, [
-    node('stepForm', 'form', {}, [
-      node('quantity', 'inputText', { name: 'quantity', label: 'Quantity' }),
-      node('go', 'button', { content: 'Go', type: 'submit' }),
-    ]),
+    node('stepForm', 'form', {}, [node('quantity', 'inputText', { name: 'quantity', label: 'Quantity' }), node('go', 'button', { content: 'Go', type: 'submit' })]),
   ]),
 };
 
 // The catalog page: one node of every kind a user can place, with the defaults the palette gives it.
-const CATALOG = (
-  JSON.parse(fs.readFileSync(path.join(repoRoot, 'packages', 'nextjs-engine', 'src', 'catalog', 'components.json'), 'utf8')) as {
-    components: { name: string; label?: string; properties?: CatalogSchemaMap }[];
-  }
-).components;
+const CATALOG = (JSON.parse(fs.readFileSync(path.join(repoRoot, 'packages', 'nextjs-engine', 'src', 'catalog', 'components.json'), 'utf8')) as {
+  components: { name: string; label?: string; properties?: CatalogSchemaMap }[];
+}).components;
 // Kinds the palette does not offer: the page and component roots, process roots and the column a columns node makes.
 const NOT_PLACEABLE = new Set(['page', 'component', 'process', 'processStep', 'column']);
 // Kinds the canvas draws with the designer's sample rows, series or options, which stay on the canvas: their
 // text and height are the sample's, not the node's.
-const PREVIEW_DATA = new Set([
-  'tableColumns',
-  'table',
-  'areachart',
-  'horizontalBarchart',
-  'linechart',
-  'piechart',
-  'radarchart',
-  'radialBarchart',
-  'verticalBarchart',
-  'statsCard',
-  'radio',
-  'pdfViewer',
-  'breadcrumb',
-]);
+const PREVIEW_DATA = new Set(['tableColumns', 'table', 'areachart', 'horizontalBarchart', 'linechart', 'piechart', 'radarchart', 'radialBarchart', 'verticalBarchart', 'statsCard', 'radio', 'pdfViewer', 'breadcrumb']);
 // Header cells, whose widths follow the canvas's sample rows and the drop frames around each header: their
 // place across the column table is not compared.
-const SAMPLED_WIDTH = new Set([
-  'tableDateCell',
-  'tableBadgeCell',
-  'tableAmountCell',
-  'tableCheckboxCell',
-  'tableActionListCell',
-  'tableTextCell',
-]);
+const SAMPLED_WIDTH = new Set(['tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell', 'tableTextCell']);
 // Kinds whose canvas box holds editing tools (a table part's tool bar, the drop hint of an empty list): their
 // text and height are the tools'.
 const TOOLED = new Set(['tableFilters', 'tableActionListCell', 'formList']);
 // Kinds placed without children, whose canvas box holds the drop hint of an empty list: their text and height are the hint's.
-const EMPTY_DROP_LIST = new Set([
-  'columns',
-  'grid',
-  'flex',
-  'container',
-  'fragment',
-  'section',
-  'form',
-  'scrollArea',
-  'aspectRatio',
-  'alert',
-  'pageHeader',
-  'formList',
-  'repetitiveList',
-  'textList',
-  'cardDetails',
-]);
+const EMPTY_DROP_LIST = new Set(['columns', 'grid', 'flex', 'container', 'fragment', 'section', 'form', 'scrollArea', 'aspectRatio', 'alert', 'pageHeader', 'formList', 'repetitiveList', 'textList', 'cardDetails']);
 // Kinds the canvas names with a placeholder the node does not hold (an empty paragraph's component name, an
 // empty dialog description), so that the designer finds them: their text and height are the placeholder's.
 const PLACEHOLDER = new Set(['paragraph', 'modalDialogDescription']);
@@ -282,10 +178,7 @@ const EDGE_PANELS = ['sheet', 'drawer'];
 const click = (fnName: string) => ({ interactions: { onClick: { type: 'function', function: { fnName } } } });
 const closer = (kind: string) => node(`k-${kind}-close`, 'button', { content: 'Close' }, [], click(`close${kind}`));
 // Each in a box of its own, as two inline buttons at the page's root share a line on the served page only.
-const opener = (kind: string) =>
-  node(`k-open-${kind}-box`, 'container', {}, [
-    node(`k-open-${kind}`, 'button', { content: `Open ${kind}` }, [], click(`open${kind}`)),
-  ]);
+const opener = (kind: string) => node(`k-open-${kind}-box`, 'container', {}, [node(`k-open-${kind}`, 'button', { content: `Open ${kind}` }, [], click(`open${kind}`))]);
 const EDGE_STATES = EDGE_PANELS.map((kind) => ({ id: `s-${kind}`, name: `${kind}Open`, type: 'boolean', defaultValue: 'false' }));
 const EDGE_FUNCTIONS = EDGE_PANELS.flatMap((kind) => [
   { id: `f-open-${kind}`, name: `open${kind}`, code: `set${kind[0].toUpperCase()}${kind.slice(1)}Open(true);` },
@@ -294,29 +187,18 @@ const EDGE_FUNCTIONS = EDGE_PANELS.flatMap((kind) => [
 // What the navigation kinds and the overlays hold once a user gives them items: tabs, accordion items and menu
 // entries, and the content of an overlay's panel.
 const HELD: Record<string, TreeNode[]> = {
-  tabs: [
-    node('k-tabs-orders', 'fragment', { label: 'Orders' }, [node('k-tabs-text', 'text', { content: 'Twelve orders' })]),
-    node('k-tabs-invoices', 'fragment', { label: 'Invoices' }),
-  ],
-  accordion: [
-    node('k-accordion-first', 'fragment', { title: 'Shipping' }, [node('k-accordion-text', 'text', { content: 'Two days' })]),
-    node('k-accordion-second', 'fragment', { title: 'Returns' }),
-  ],
+  tabs: [node('k-tabs-orders', 'fragment', { label: 'Orders' }, [node('k-tabs-text', 'text', { content: 'Twelve orders' })]), node('k-tabs-invoices', 'fragment', { label: 'Invoices' })],
+  accordion: [node('k-accordion-first', 'fragment', { title: 'Shipping' }, [node('k-accordion-text', 'text', { content: 'Two days' })]), node('k-accordion-second', 'fragment', { title: 'Returns' })],
   menubar: [node('k-menubar-file', 'button', { content: 'File' }), node('k-menubar-edit', 'button', { content: 'Edit' })],
   menuNavigation: [node('k-menu-home', 'fragment', { label: 'Home' }), node('k-menu-orders', 'fragment', { label: 'Orders' })],
-  dropdown: [
-    node('k-dropdown-rename', 'button', { content: 'Rename' }),
-    node('k-dropdown-delete', 'button', { content: 'Delete' }),
-  ],
+  dropdown: [node('k-dropdown-rename', 'button', { content: 'Rename' }), node('k-dropdown-delete', 'button', { content: 'Delete' })],
   popover: [node('k-popover-text', 'text', { content: 'Popover text' })],
   hoverCard: [node('k-hover-text', 'text', { content: 'Card text' })],
   sheet: [node('k-sheet-text', 'text', { content: 'Sheet text' }), closer('sheet')],
   drawer: [node('k-drawer-text', 'text', { content: 'Drawer text' }), closer('drawer')],
   modalDialog: [
     node('k-dialog-trigger', 'modalDialogTrigger', { content: 'Open' }, [node('k-dialog-open', 'button', { content: 'Open' })]),
-    node('k-modalDialogHeader', 'modalDialogHeader', {}, [
-      node('k-dialog-title', 'modalDialogTitle', { content: 'Confirm order' }),
-    ]),
+    node('k-modalDialogHeader', 'modalDialogHeader', {}, [node('k-dialog-title', 'modalDialogTitle', { content: 'Confirm order' })]),
     node('k-modalDialogContent', 'modalDialogContent', {}, [node('k-dialog-text', 'text', { content: 'Twelve items' })]),
     node('k-modalDialogFooter', 'modalDialogFooter', {}, [node('k-dialog-send', 'button', { content: 'Send' })]),
   ],
@@ -324,13 +206,10 @@ const HELD: Record<string, TreeNode[]> = {
 // The nodes the page draws of a dialog that the canvas draws otherwise, with the reason: their own boxes are
 // not compared, what they hold is.
 const DIALOG_FRAMES: Record<string, string> = {
-  'k-dialog-trigger': "the canvas draws a dialog's trigger part as the drop box of what it holds",
-  'k-dialog-open':
-    "the button the trigger holds is on the page at rest, and among the dialog's parts laid out open on the canvas",
-  panel: "the canvas lays a dialog's parts out flat across the page, the page in the dialog's own centred box",
-  ...Object.fromEntries(
-    DIALOG_PARTS.map((part) => [`k-${part}`, 'the canvas draws each part of a dialog as the drop box of what it holds']),
-  ),
+  'k-dialog-trigger': 'the canvas draws a dialog\'s trigger part as the drop box of what it holds',
+  'k-dialog-open': 'the button the trigger holds is on the page at rest, and among the dialog\'s parts laid out open on the canvas',
+  panel: 'the canvas lays a dialog\'s parts out flat across the page, the page in the dialog\'s own centred box',
+  ...Object.fromEntries(DIALOG_PARTS.map((part) => [`k-${part}`, 'the canvas draws each part of a dialog as the drop box of what it holds'])),
 };
 // How each overlay's trigger is found in its node, where it is not the overlay's own trigger slot.
 const TRIGGER_OF: Record<string, string> = {
@@ -344,15 +223,7 @@ const FRAMES_OF: Record<string, Record<string, string>> = {
 };
 // Overlays the canvas keeps open in place, each with how a user opens it on a page: their box on the canvas
 // holds the open panel, so only its trigger is compared at rest, and the panel once the page opens it.
-const OPEN_ON_CANVAS: Record<string, 'click' | 'hover'> = {
-  popover: 'click',
-  dropdown: 'click',
-  hoverCard: 'hover',
-  tooltip: 'hover',
-  modalDialog: 'click',
-  sheet: 'click',
-  drawer: 'click',
-};
+const OPEN_ON_CANVAS: Record<string, 'click' | 'hover'> = { popover: 'click', dropdown: 'click', hoverCard: 'hover', tooltip: 'hover', modalDialog: 'click', sheet: 'click', drawer: 'click' };
 // Kinds whose open panel is a drop zone on the canvas, at least 200 pixels high: their height is the zone's.
 const DROP_PANEL = new Set(['tabs', 'accordion', 'accordion-first']);
 // What a tab's panel and a dialog's parts hold, which the canvas insets in dashed drop zones: its place across
@@ -379,10 +250,7 @@ const catalogTree = (): TreeNode =>
         entry.name === 'table'
           ? placed('table', [
               placed('tableFilters'),
-              placed(
-                'tableColumns',
-                CELLS.map((cell) => placed(cell, cell === 'tableActionListCell' ? [placed('tableLinkAction')] : [])),
-              ),
+              placed('tableColumns', CELLS.map((cell) => placed(cell, cell === 'tableActionListCell' ? [placed('tableLinkAction')] : []))),
               placed('tableRowSubcomponent'),
             ])
           : placed(entry.name),
@@ -400,21 +268,7 @@ interface Drawn {
 }
 
 // What is compared of each element's computed style.
-const COMPARED_STYLES = [
-  'display',
-  'color',
-  'backgroundColor',
-  'fontFamily',
-  'fontSize',
-  'fontWeight',
-  'lineHeight',
-  'margin',
-  'padding',
-  'borderWidth',
-  'borderStyle',
-  'borderColor',
-  'borderRadius',
-] as const;
+const COMPARED_STYLES = ['display', 'color', 'backgroundColor', 'fontFamily', 'fontSize', 'fontWeight', 'lineHeight', 'margin', 'padding', 'borderWidth', 'borderStyle', 'borderColor', 'borderRadius'] as const;
 
 /**
  * Each element marked with a node id below the root: its box relative to the content box of the nearest
@@ -433,10 +287,7 @@ function measureDrawn(root: Locator, rootId: string): Promise<Record<string, Dra
       const contentBox = (element: Element) => {
         const box = element.getBoundingClientRect();
         const style = getComputedStyle(element);
-        return {
-          left: box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft),
-          top: box.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop),
-        };
+        return { left: box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft), top: box.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop) };
       };
       const found: Record<string, Drawn> = {};
       const record = (id: string, element: HTMLElement, origin: { left: number; top: number }) => {
@@ -445,22 +296,11 @@ function measureDrawn(root: Locator, rootId: string): Promise<Record<string, Dra
         const styles: Record<string, string> = {};
         for (const key of keys as string[]) styles[key] = /color/i.test(key) ? pixel(style[key]) : style[key];
         // A tooltip repeats its text for screen readers in a hidden copy, which is no text it shows.
-        const shown = [...element.querySelectorAll<HTMLElement>('[role="tooltip"]')].reduce(
-          (text, copy) => text.replace(copy.innerText, ''),
-          element.innerText ?? '',
-        );
-        found[id] = {
-          left: box.left - origin.left,
-          top: box.top - origin.top,
-          width: box.width,
-          height: box.height,
-          text: shown.trim(),
-          styles,
-        };
+        const shown = [...element.querySelectorAll<HTMLElement>('[role="tooltip"]')].reduce((text, copy) => text.replace(copy.innerText, ''), element.innerText ?? '');
+        found[id] = { left: box.left - origin.left, top: box.top - origin.top, width: box.width, height: box.height, text: shown.trim(), styles };
       };
       // An open overlay's panel: its own box and what it holds, measured from its content box.
-      if (scope instanceof HTMLElement && scope.dataset.slot === 'overlay-panel')
-        record('panel', scope, scope.getBoundingClientRect());
+      if (scope instanceof HTMLElement && scope.dataset.slot === 'overlay-panel') record('panel', scope, scope.getBoundingClientRect());
       for (const element of scope.querySelectorAll<HTMLElement>('[data-node-id], [data-slot="overlay-trigger"]')) {
         const parent = element.parentElement?.closest(`[data-node-id]:not([data-node-id="${rootNode}"])`);
         // An overlay's trigger stands for its node at rest; what its panel holds is read where the panel opens.
@@ -496,30 +336,21 @@ function drawnDifferences(canvasDrawn: Record<string, Drawn>, appDrawn: Record<s
     const sampled = PREVIEW_DATA.has(kind) || TOOLED.has(kind) || EMPTY_DROP_LIST.has(kind) || PLACEHOLDER.has(kind) || open;
     // A box of no size (a hidden field) has no place to compare.
     const placed = designed.width * designed.height > 0 || drawn.width * drawn.height > 0;
-    const across = SAMPLED_WIDTH.has(kind)
-      ? []
-      : (['width', ...(placed ? (['left'] as const) : [])] as const).filter((key) =>
-          key === 'width' ? !SPANNING.has(kind) : !IN_DROP_ZONE.has(kind) && !FRAMED_TRIGGER.has(kind),
-        );
-    const boxKeys = [
-      ...across.filter((key) => !open || key === 'left'),
-      ...(sampled || DROP_PANEL.has(kind) ? [] : (['height'] as const)),
-    ] as const;
+    const across = SAMPLED_WIDTH.has(kind) ? [] : (['width', ...(placed ? (['left'] as const) : [])] as const).filter(
+      (key) => (key === 'width' ? !SPANNING.has(kind) : !IN_DROP_ZONE.has(kind) && !FRAMED_TRIGGER.has(kind)),
+    );
+    const boxKeys = [...across.filter((key) => !open || key === 'left'), ...(sampled || DROP_PANEL.has(kind) ? [] : (['height'] as const))] as const;
     for (const key of boxKeys) {
-      if (Math.abs(drawn[key] - designed[key]) > 2)
-        lines.push(`${id} ${key}: ${drawn[key]} served, ${designed[key]} on the canvas`);
+      if (Math.abs(drawn[key] - designed[key]) > 2) lines.push(`${id} ${key}: ${drawn[key]} served, ${designed[key]} on the canvas`);
     }
     if (SAMPLE_SOURCE.has(kind)) continue;
-    if (!sampled && drawn.text !== designed.text)
-      lines.push(`${id} text: ${JSON.stringify(drawn.text)} served, ${JSON.stringify(designed.text)} on the canvas`);
+    if (!sampled && drawn.text !== designed.text) lines.push(`${id} text: ${JSON.stringify(drawn.text)} served, ${JSON.stringify(designed.text)} on the canvas`);
     for (const key of COMPARED_STYLES) {
       if (key === 'display' && FRAMED_TRIGGER.has(kind)) continue;
-      if (drawn.styles[key] !== designed.styles[key])
-        lines.push(`${id} ${key}: ${drawn.styles[key]} served, ${designed.styles[key]} on the canvas`);
+      if (drawn.styles[key] !== designed.styles[key]) lines.push(`${id} ${key}: ${drawn.styles[key]} served, ${designed.styles[key]} on the canvas`);
     }
   }
-  for (const id of Object.keys(appDrawn).sort())
-    if (!canvasDrawn[id] && !DIALOG_FRAMES[id]) lines.push(`${id}: drawn in the application only`);
+  for (const id of Object.keys(appDrawn).sort()) if (!canvasDrawn[id] && !DIALOG_FRAMES[id]) lines.push(`${id}: drawn in the application only`);
   return lines;
 }
 
@@ -531,8 +362,7 @@ async function servedPage(width: number): Promise<Page> {
   noise.set(opened, lines);
   opened.on('pageerror', (error) => lines.push(`page error: ${error.message}`));
   opened.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning')
-      lines.push(`${message.type()}: ${message.text()} (${message.location().url})`);
+    if (message.type() === 'error' || message.type() === 'warning') lines.push(`${message.type()}: ${message.text()} (${message.location().url})`);
   });
   return opened;
 }
@@ -571,10 +401,7 @@ async function settledDrawn(target: Page, root: Locator, rootId: string): Promis
 const manifestFile = () => path.join(project, '.voradarada', 'pages', 'parity.json');
 const invoke = (channel: string, ...args: unknown[]) =>
   page.evaluate(
-    ([name, values]) =>
-      (
-        window as unknown as { desktop: { ipc: { invoke(channel: string, ...args: unknown[]): Promise<unknown> } } }
-      ).desktop.ipc.invoke(name as string, ...(values as unknown[])),
+    ([name, values]) => (window as unknown as { desktop: { ipc: { invoke(channel: string, ...args: unknown[]): Promise<unknown> } } }).desktop.ipc.invoke(name as string, ...(values as unknown[])),
     [channel, args] as const,
   );
 
@@ -595,29 +422,14 @@ async function measure(target: Page, root: string): Promise<Record<string, Measu
   return Object.fromEntries(
     Object.entries(drawn).map(([id, { width, height, text, styles }]) => [
       id,
-      {
-        width,
-        height,
-        margin: styles.margin,
-        padding: styles.padding,
-        background: styles.backgroundColor,
-        radius: styles.borderRadius,
-        fontSize: styles.fontSize,
-        text,
-      },
+      { width, height, margin: styles.margin, padding: styles.padding, background: styles.backgroundColor, radius: styles.borderRadius, fontSize: styles.fontSize, text },
     ]),
   );
 }
 
 // What the Style tab set on the styled text, as drawn: only the top sides of its margin and padding, and
 // corners of 12 as the step of the radius scale they pick (2xl).
-const STYLED_DRAWN = {
-  marginTop: '16px',
-  paddingTop: '8px',
-  background: 'rgba(253, 230, 138, 255)',
-  radius: '16px',
-  fontSize: '20px',
-};
+const STYLED_DRAWN = { marginTop: '16px', paddingTop: '8px', background: 'rgba(253, 230, 138, 255)', radius: '16px', fontSize: '20px' };
 const styledAsDrawn = (nodes: Record<string, Measured>) => {
   const { margin, padding, background, radius, fontSize } = nodes.styled ?? {};
   return { marginTop: margin?.split(' ')[0], paddingTop: padding?.split(' ')[0], background, radius, fontSize };
@@ -635,26 +447,13 @@ function bodyRows(target: Page, root: string): Promise<BodyCell[][]> {
   return target.locator(`${root} [data-node-id="invoiceColumns"] tbody tr`).evaluateAll((rows) =>
     rows.map((row) =>
       // The application's expander cell, which opens the row's sub-component, is no cell of the table's columns.
-      [...(row as HTMLTableRowElement).cells]
-        .filter((cell) => !cell.matches('[data-slot="table-row-expander"]'))
-        .map((cell) => {
-          const checkbox = cell.querySelector('[role="checkbox"]');
-          const actions = cell.querySelector('button[aria-label="Actions"]');
-          const shape = cell.querySelector('[data-slot="badge"]')
-            ? 'badge'
-            : checkbox
-              ? 'checkbox'
-              : actions
-                ? 'actions'
-                : 'value';
-          const style = getComputedStyle(cell);
-          return {
-            shape,
-            text: cell.innerText.trim(),
-            checked: checkbox?.getAttribute('aria-checked') ?? null,
-            box: [Math.round(cell.getBoundingClientRect().height), style.padding, style.fontSize],
-          };
-        }),
+      [...(row as HTMLTableRowElement).cells].filter((cell) => !cell.matches('[data-slot="table-row-expander"]')).map((cell) => {
+        const checkbox = cell.querySelector('[role="checkbox"]');
+        const actions = cell.querySelector('button[aria-label="Actions"]');
+        const shape = cell.querySelector('[data-slot="badge"]') ? 'badge' : checkbox ? 'checkbox' : actions ? 'actions' : 'value';
+        const style = getComputedStyle(cell);
+        return { shape, text: cell.innerText.trim(), checked: checkbox?.getAttribute('aria-checked') ?? null, box: [Math.round(cell.getBoundingClientRect().height), style.padding, style.fontSize] };
+      }),
     ),
   );
 }
@@ -737,11 +536,7 @@ describe('a page designed in the studio and its generated Next.js application', 
       const item = page.locator(`[role="treeitem"][data-node-id="${id}"]:visible`);
       // The tree opens its branches as a user does, one by one, until the node shows.
       for (let opened = 0; opened < 20 && !(await item.count()); opened += 1) {
-        await page
-          .locator('[role="treeitem"][aria-expanded="false"]:visible')
-          .first()
-          .getByRole('button', { name: 'Expand' })
-          .click();
+        await page.locator('[role="treeitem"][aria-expanded="false"]:visible').first().getByRole('button', { name: 'Expand' }).click();
       }
       await item.click();
       await page.getByRole('tab', { name: 'Style' }).locator('visible=true').click();
@@ -759,14 +554,12 @@ describe('a page designed in the studio and its generated Next.js application', 
     await spacing.getByRole('button', { name: 'PADDING', exact: true }).click();
     await spacing.getByRole('textbox', { name: 'padding top', exact: true }).fill('8');
     const backgrounds = await section('Backgrounds', 'backgrounds');
-    if (!(await backgrounds.getByRole('button', { name: 'Edit Color background 1' }).count()))
-      await backgrounds.getByRole('button', { name: 'Add color' }).click();
+    if (!(await backgrounds.getByRole('button', { name: 'Edit Color background 1' }).count())) await backgrounds.getByRole('button', { name: 'Add color' }).click();
     await backgrounds.getByRole('button', { name: 'Edit Color background 1' }).click();
     await page.getByRole('dialog').getByRole('textbox', { name: 'Color', exact: true }).fill('#FDE68A');
     await page.keyboard.press('Escape');
     const borders = await section('Borders', 'borders');
-    for (const corner of ['Top Left', 'Top Right', 'Bottom Right', 'Bottom Left'])
-      await borders.getByRole('spinbutton', { name: corner }).fill('12');
+    for (const corner of ['Top Left', 'Top Right', 'Bottom Right', 'Bottom Left']) await borders.getByRole('spinbutton', { name: corner }).fill('12');
     await (await section('Typography', 'typography')).getByRole('textbox', { name: 'Font Size', exact: true }).fill('20');
     await page.getByRole('button', { name: 'Design', exact: true }).click();
     await page.getByRole('button', { name: 'Save', exact: true }).first().click();
@@ -784,12 +577,7 @@ describe('a page designed in the studio and its generated Next.js application', 
     await expect
       .poll(() => {
         const { spacing, typography, backgrounds } = savedStyle('styled');
-        return [
-          spacing?.margin?.top?.value,
-          spacing?.padding?.top?.value,
-          typography?.fontSize?.value,
-          String(backgrounds?.[0]?.value).toUpperCase(),
-        ];
+        return [spacing?.margin?.top?.value, spacing?.padding?.top?.value, typography?.fontSize?.value, String(backgrounds?.[0]?.value).toUpperCase()];
       })
       .toEqual(['16', '8', '20', '#FDE68A']);
     await expect.poll(async () => (await measure(page, canvas)).cardText?.width, { timeout: 30_000 }).toBe(300);
@@ -800,21 +588,12 @@ describe('a page designed in the studio and its generated Next.js application', 
     canvasNodes = await measure(page, canvas);
     canvasBars = await barsIn(page, canvas);
     canvasRows = await bodyRows(page, canvas);
-    canvasNoteSize = await page
-      .locator(`${canvas} [data-node-id="notes"] p`)
-      .first()
-      .evaluate((text) => getComputedStyle(text).fontSize);
+    canvasNoteSize = await page.locator(`${canvas} [data-node-id="notes"] p`).first().evaluate((text) => getComputedStyle(text).fontSize);
     // The bound table's preview: four sample rows, a text, a badge, a ticked checkbox and the actions button each.
-    expect(cellShapes(canvasRows).map((row) => row.map(([shape]) => shape))).toEqual(
-      Array(4).fill(['value', 'badge', 'checkbox', 'actions']),
-    );
+    expect(cellShapes(canvasRows).map((row) => row.map(([shape]) => shape))).toEqual(Array(4).fill(['value', 'badge', 'checkbox', 'actions']));
     // The page's own box on the canvas, inside the canvas's margin, stands for the window the application is served in.
-    canvasWidth = await page
-      .locator(`${canvas} > [data-slot="droppable"]`)
-      .evaluate((element) => element.getBoundingClientRect().width);
-    expect(Object.keys(canvasNodes).sort(), JSON.stringify(Object.keys(canvasNodes))).toEqual(
-      [...MATCHED, ...UNDER_EXPANDED_ROW].sort(),
-    );
+    canvasWidth = await page.locator(`${canvas} > [data-slot="droppable"]`).evaluate((element) => element.getBoundingClientRect().width);
+    expect(Object.keys(canvasNodes).sort(), JSON.stringify(Object.keys(canvasNodes))).toEqual([...MATCHED, ...UNDER_EXPANDED_ROW].sort());
     // The canvas draws a node's written content; the state a text is bound to has its value only where the page runs.
     expect(canvasNodes.bound.text).toBe('Written');
   }, 120_000);
@@ -834,11 +613,7 @@ describe('a page designed in the studio and its generated Next.js application', 
     canvasCatalog = await settledDrawn(page, box, 'catalogRoot');
     for (const kind of Object.keys(OPEN_ON_CANVAS)) {
       const node = `[data-node-id="k-${kind}"]`;
-      canvasPanels[kind] = await settledDrawn(
-        page,
-        box.locator(`${node}[data-slot="overlay-panel"], ${node} [data-slot="overlay-panel"]`),
-        '',
-      );
+      canvasPanels[kind] = await settledDrawn(page, box.locator(`${node}[data-slot="overlay-panel"], ${node} [data-slot="overlay-panel"]`), '');
     }
   }, 120_000);
 
@@ -859,8 +634,7 @@ describe('a page designed in the studio and its generated Next.js application', 
     expect(sources.some((file) => file.includes(path.join('kuvo', 'kit', 'components', 'kuvo-text.tsx')))).toBe(true);
     await runIn(app, [installed.bin('prettier', 'bin', 'prettier.cjs'), '--check', ...sources]);
     await runIn(app, [installed.bin('typescript', 'bin', 'tsc'), '--noEmit', '-p', 'tsconfig.json']);
-    const configuration = () =>
-      Promise.all(['tsconfig.json', 'next-env.d.ts'].map((file) => fs.promises.readFile(path.join(app, file), 'utf8')));
+    const configuration = () => Promise.all(['tsconfig.json', 'next-env.d.ts'].map((file) => fs.promises.readFile(path.join(app, file), 'utf8')));
     const written = await configuration();
     const built = await runIn(app, [installed.bin('next', 'dist', 'bin', 'next'), 'build']);
     // The framework keeps the project's configuration as generated and has nothing to warn about. Under a
@@ -869,20 +643,12 @@ describe('a page designed in the studio and its generated Next.js application', 
     const warnings = built.split('\n').filter((line) => /⚠|warn|reconfigured/i.test(line) && !/No build cache found/.test(line));
     expect(warnings).toEqual([]);
     port = await freePort();
-    server = spawn(
-      process.execPath,
-      [installed.bin('next', 'dist', 'bin', 'next'), 'start', '-p', String(port), '-H', '127.0.0.1'],
-      {
-        cwd: app,
-        env: { ...process.env, NEXT_TELEMETRY_DISABLED: '1' },
-        stdio: 'ignore',
-      },
-    );
-    const status = (route: string) =>
-      fetch(`http://127.0.0.1:${port}${route}`).then(
-        (answer) => answer.status,
-        () => 0,
-      );
+    server = spawn(process.execPath, [installed.bin('next', 'dist', 'bin', 'next'), 'start', '-p', String(port), '-H', '127.0.0.1'], {
+      cwd: app,
+      env: { ...process.env, NEXT_TELEMETRY_DISABLED: '1' },
+      stdio: 'ignore',
+    });
+    const status = (route: string) => fetch(`http://127.0.0.1:${port}${route}`).then((answer) => answer.status, () => 0);
     await expect.poll(() => status('/parity'), { timeout: 60_000, interval: 250 }).toBe(200);
   }, 900_000);
 
@@ -904,9 +670,7 @@ describe('a page designed in the studio and its generated Next.js application', 
     expect(await barsIn(served, 'body')).toBe(canvasBars);
     // The bound table draws the state's rows with the cells the canvas draws its samples with.
     const rows = await bodyRows(served, 'body');
-    expect(rows.map((row) => row.map(({ text }) => text))).toEqual(
-      INVOICES.map(({ customer, status }) => [customer, status, '', '']),
-    );
+    expect(rows.map((row) => row.map(({ text }) => text))).toEqual(INVOICES.map(({ customer, status }) => [customer, status, '', '']));
     expect(rows.map((row) => row[2].checked)).toEqual(['true', 'false']);
     expect(cellShapes(rows)).toEqual(cellShapes(canvasRows).slice(0, INVOICES.length));
     // Each row's actions button opens the row's menu of its link actions.
@@ -916,12 +680,9 @@ describe('a page designed in the studio and its generated Next.js application', 
     // A row's expander opens the table's row sub-component under that row, drawn as the canvas draws it.
     const body = served.locator('[data-node-id="invoiceColumns"] tbody');
     await body.locator('tr').first().getByRole('button', { name: 'Expand row' }).click();
-    await expect
-      .poll(() => body.locator('tr').nth(1).locator('[data-node-id="invoiceNote"]').textContent())
-      .toBe('Paid by transfer');
+    await expect.poll(() => body.locator('tr').nth(1).locator('[data-node-id="invoiceNote"]').textContent()).toBe('Paid by transfer');
     const expanded = await measure(served, 'body');
-    for (const key of ['fontSize', 'margin', 'padding', 'background'] as const)
-      expect(expanded.invoiceNote[key], key).toBe(canvasNodes.invoiceNote[key]);
+    for (const key of ['fontSize', 'margin', 'padding', 'background'] as const) expect(expanded.invoiceNote[key], key).toBe(canvasNodes.invoiceNote[key]);
     await body.getByRole('button', { name: 'Collapse row' }).click();
     expect(styledAsDrawn(appNodes)).toEqual(STYLED_DRAWN);
     // The text list's group, item and content are drawn by their place in it, as on the canvas: no unknown box.
@@ -932,19 +693,15 @@ describe('a page designed in the studio and its generated Next.js application', 
     const compared = Object.keys(canvasNodes).filter((id) => appNodes[id]);
     // Until a row is expanded the application draws no row sub-component.
     expect(UNDER_EXPANDED_ROW.filter((id) => appNodes[id])).toEqual([]);
-    expect(compared.sort(), JSON.stringify({ canvas: Object.keys(canvasNodes), app: Object.keys(appNodes) })).toEqual(
-      [...MATCHED].sort(),
-    );
+    expect(compared.sort(), JSON.stringify({ canvas: Object.keys(canvasNodes), app: Object.keys(appNodes) })).toEqual([...MATCHED].sort());
     const differences: string[] = [];
     for (const id of compared) {
       const [drawn, designed] = [appNodes[id], canvasNodes[id]];
       for (const key of ['margin', 'padding', 'background', 'radius', 'fontSize'] as const) {
         if (drawn[key] !== designed[key]) differences.push(`${id} ${key}: ${drawn[key]} served, ${designed[key]} on the canvas`);
       }
-      if (!ROW_WIDTH.has(id) && Math.abs(drawn.width - designed.width) > 2)
-        differences.push(`${id} width: ${drawn.width} served, ${designed.width} on the canvas`);
-      if (!TALLER_ON_CANVAS[id] && Math.abs(drawn.height - designed.height) > 2)
-        differences.push(`${id} height: ${drawn.height} served, ${designed.height} on the canvas`);
+      if (!ROW_WIDTH.has(id) && Math.abs(drawn.width - designed.width) > 2) differences.push(`${id} width: ${drawn.width} served, ${designed.width} on the canvas`);
+      if (!TALLER_ON_CANVAS[id] && Math.abs(drawn.height - designed.height) > 2) differences.push(`${id} height: ${drawn.height} served, ${designed.height} on the canvas`);
     }
     expect(differences).toEqual([]);
     expect(consoleNoise(served)).toEqual([]);
@@ -956,8 +713,7 @@ describe('a page designed in the studio and its generated Next.js application', 
     const root = catalogPage.locator('[data-node-id="catalogRoot"]');
     await expect.poll(() => unmarkedKinds(root, true), { timeout: 30_000 }).toEqual([]);
     const appCatalog = await settledDrawn(catalogPage, root, 'catalogRoot');
-    for (const kind of [...CLOSED, ...IN_ROW_MENU, ...IN_EXPANDED_ROW])
-      expect([canvasCatalog[`k-${kind}`], appCatalog[`k-${kind}`]]).toEqual([undefined, undefined]);
+    for (const kind of [...CLOSED, ...IN_ROW_MENU, ...IN_EXPANDED_ROW]) expect([canvasCatalog[`k-${kind}`], appCatalog[`k-${kind}`]]).toEqual([undefined, undefined]);
     expect(drawnDifferences(canvasCatalog, appCatalog)).toEqual([]);
     // The overlays are closed until their trigger opens them, and the page the server drew is taken over as it is.
     expect(await catalogPage.locator('[data-slot="overlay-panel"]').count()).toBe(0);
@@ -973,13 +729,10 @@ describe('a page designed in the studio and its generated Next.js application', 
       const panel = catalogPage.locator('[data-slot="overlay-panel"]');
       await panel.waitFor({ timeout: 10_000 });
       const framed = ([id]: [string, Drawn]) => !FRAMES_OF[kind]?.[id];
-      const [designed, drawn] = [canvasPanels[kind], await settledDrawn(catalogPage, panel, '')].map((nodes) =>
-        Object.fromEntries(Object.entries(nodes).filter(framed)),
-      );
+      const [designed, drawn] = [canvasPanels[kind], await settledDrawn(catalogPage, panel, '')].map((nodes) => Object.fromEntries(Object.entries(nodes).filter(framed)));
       // Each node the panel holds on the canvas, and the panel itself where it is drawn alike, is compared.
       const [drawnKeys, designedKeys] = [drawn, designed].map((nodes) => Object.keys(nodes).sort().join(' '));
-      if (drawnKeys !== designedKeys || !drawnKeys.includes(kind === 'tooltip' ? 'panel' : 'k-'))
-        differences.push(`${kind}: holds ${drawnKeys} served, ${designedKeys} on the canvas`);
+      if (drawnKeys !== designedKeys || !drawnKeys.includes(kind === 'tooltip' ? 'panel' : 'k-')) differences.push(`${kind}: holds ${drawnKeys} served, ${designedKeys} on the canvas`);
       differences.push(...drawnDifferences(designed, drawn).map((line) => `${kind}: ${line}`));
       if (EDGE_PANELS.includes(kind)) await panel.locator(`[data-node-id="k-${kind}-close"]`).click();
       else await catalogPage.keyboard.press('Escape');
@@ -991,7 +744,7 @@ describe('a page designed in the studio and its generated Next.js application', 
     expect(consoleNoise(catalogPage).slice(noted)).toEqual([]);
   }, 120_000);
 
-  it("runs a trigger's function on the served page, which changes the state a text is bound to", async () => {
+  it('runs a trigger\'s function on the served page, which changes the state a text is bound to', async () => {
     const clicks = served.locator('[data-node-id="clicks"]');
     await expect.poll(() => clicks.textContent()).toBe('0');
     await served.locator('[data-node-id="more"]').click();

@@ -1,11 +1,12 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freePort } from '../testing/databases/index.js';
 import { appDependencies, installAppModules, runInstalled as runIn, type AppModules } from '../testing/nextjs-app-modules.js';
 import { repoRoot } from './harness';
+import { dragOnto } from './pointer-drag';
+import { serveBuiltApp } from './served-app';
 import { createNextjsProject, createPageInManager, openPageInBuilder, startStudioWalk, type StudioWalk } from './studio-projects';
 
 // A page built as a new user builds it: every node dragged from the palette in the studio's own window,
@@ -113,26 +114,12 @@ const rows = () => pageBox().locator(':scope > [data-slot="draggable"]');
 const dropListOf = (id: string) => canvas().locator(`[data-slot="droppable"][id="${id}"]`);
 const search = () => page.getByPlaceholder('Search (Ctrl+F)').first();
 
-/** A pointer drag from the middle of one element to a point at `depth` of the other's height. */
-async function drag(from: Locator, to: Locator, depth = 0.5) {
-  const source = await from.boundingBox();
-  const target = await to.boundingBox();
-  if (!source || !target) throw new Error('nothing to drag or nowhere to drop');
-  const y = target.y + target.height * depth;
-  await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(source.x + source.width / 2 + 5, source.y + source.height / 2 + 5, { steps: 4 });
-  await page.mouse.move(target.x + target.width / 2, y, { steps: 8 });
-  await page.mouse.move(target.x + target.width / 2 + 2, y + 1, { steps: 2 });
-  await page.mouse.up();
-}
-
 /** Drags a palette tile, found by its search, onto a drop list of the canvas. */
 async function dropFromPalette(kind: string, searched: string, target: Locator, depth = 0.5) {
   await design();
   if (!(await search().isVisible())) await page.getByTitle('Widget Palette').first().click();
   await search().fill(searched);
-  await drag(page.locator(`[data-palette-item="${kind}"]:visible`).first(), target, depth);
+  await dragOnto(page, page.locator(`[data-palette-item="${kind}"]:visible`).first(), target, depth);
   await search().fill('');
 }
 
@@ -229,6 +216,9 @@ const CASES: Case[] = [
           ];
         })
         .toEqual(['month', [{ dataKey: 'sales' }], 'sales']);
+      // The canvas draws the user's series over its sample rows, one bar a row.
+      const bars = canvas().locator(`[data-node-id="${chart.id}"] .recharts-bar-rectangle`);
+      await expect.poll(() => bars.count(), { timeout: 30_000 }).toBeGreaterThan(0);
     },
     nodes: (root) => ({
       [onlyOf(root, 'verticalBarchart').id]: {
@@ -601,22 +591,7 @@ describe('a page built through the palette and the inspector, and its generated 
     app = await fs.promises.mkdtemp(path.join(installed.cache, 'apps', 'palette-'));
     await fs.promises.cp(project, app, { recursive: true, filter: (source) => !source.includes(`${path.sep}.git`) });
     await runIn(app, [installed.bin('next', 'dist', 'bin', 'next'), 'build']);
-    port = await freePort();
-    server = spawn(
-      process.execPath,
-      [installed.bin('next', 'dist', 'bin', 'next'), 'start', '-p', String(port), '-H', '127.0.0.1'],
-      {
-        cwd: app,
-        env: { ...process.env, NEXT_TELEMETRY_DISABLED: '1' },
-        stdio: 'ignore',
-      },
-    );
-    const status = () =>
-      fetch(`http://127.0.0.1:${port}/palette`).then(
-        (answer) => answer.status,
-        () => 0,
-      );
-    await expect.poll(status, { timeout: 60_000, interval: 250 }).toBe(200);
+    ({ port, server } = await serveBuiltApp(installed, app, '/palette'));
   }, 900_000);
 
   const compare = async (width: number, cases: Case[]) => {
