@@ -197,7 +197,7 @@ const HELD: Record<string, TreeNode[]> = {
   sheet: [node('k-sheet-text', 'text', { content: 'Sheet text' }), closer('sheet')],
   drawer: [node('k-drawer-text', 'text', { content: 'Drawer text' }), closer('drawer')],
   modalDialog: [
-    node('k-dialog-trigger', 'modalDialogTrigger', { content: 'Open' }),
+    node('k-dialog-trigger', 'modalDialogTrigger', { content: 'Open' }, [node('k-dialog-open', 'button', { content: 'Open' })]),
     node('k-modalDialogHeader', 'modalDialogHeader', {}, [node('k-dialog-title', 'modalDialogTitle', { content: 'Confirm order' })]),
     node('k-modalDialogContent', 'modalDialogContent', {}, [node('k-dialog-text', 'text', { content: 'Twelve items' })]),
     node('k-modalDialogFooter', 'modalDialogFooter', {}, [node('k-dialog-send', 'button', { content: 'Send' })]),
@@ -206,13 +206,14 @@ const HELD: Record<string, TreeNode[]> = {
 // The nodes the page draws of a dialog that the canvas draws otherwise, with the reason: their own boxes are
 // not compared, what they hold is.
 const DIALOG_FRAMES: Record<string, string> = {
-  'k-dialog-trigger': 'the canvas draws a dialog\'s trigger part as the drop box of what it holds, not as its button',
+  'k-dialog-trigger': 'the canvas draws a dialog\'s trigger part as the drop box of what it holds',
+  'k-dialog-open': 'the button the trigger holds is on the page at rest, and among the dialog\'s parts laid out open on the canvas',
   panel: 'the canvas lays a dialog\'s parts out flat across the page, the page in the dialog\'s own centred box',
   ...Object.fromEntries(DIALOG_PARTS.map((part) => [`k-${part}`, 'the canvas draws each part of a dialog as the drop box of what it holds'])),
 };
 // How each overlay's trigger is found in its node, where it is not the overlay's own trigger slot.
 const TRIGGER_OF: Record<string, string> = {
-  modalDialog: '[data-node-id="k-dialog-trigger"]',
+  modalDialog: '[data-node-id="k-dialog-open"]',
   ...Object.fromEntries(EDGE_PANELS.map((kind) => [kind, `[data-node-id="k-open-${kind}"]`])),
 };
 // The nodes drawn otherwise on the canvas, by overlay, with the reason: their own boxes are not compared.

@@ -50,7 +50,7 @@ export interface PropertySchema {
   enum?: unknown[];
   required?: boolean;
   visible?: boolean;
-  'x-ui-widget'?: 'icon' | 'chips' | 'uri' | 'ref';
+  'x-ui-widget'?: 'icon' | 'chips' | 'uri' | 'ref' | 'binding' | 'series';
   'x-meta'?: { label?: string };
   [member: string]: unknown;
 }

@@ -3,6 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { Dialog } from '../ui/dialog';
+import { KUVOButton } from './kuvo-button';
+import { KUVOText } from './kuvo-text';
 import {
   KUVODialogDescriptionText,
   KUVODialogTitleText,
@@ -127,10 +129,10 @@ describe('KUVOModalDialogHeader and KUVOModalDialogFooter', () => {
   });
 });
 
-describe('a designed dialog\'s texts and trigger outside a dialog', () => {
+describe("a designed dialog's texts and trigger outside a dialog", () => {
   it.each([
     ['a title with its text', KUVODialogTitleText, 'Delete order', 'no title provided', 'Delete order'],
-    ['an empty title, with the designer\'s placeholder', KUVODialogTitleText, '', 'no title provided', 'no title provided'],
+    ["an empty title, with the designer's placeholder", KUVODialogTitleText, '', 'no title provided', 'no title provided'],
     ['an empty title on a page', KUVODialogTitleText, '', undefined, ''],
     ['a description with its text', KUVODialogDescriptionText, 'Cannot be undone', 'no title description', 'Cannot be undone'],
     ['an empty description on a page', KUVODialogDescriptionText, undefined, undefined, ''],
@@ -152,7 +154,12 @@ describe('a designed dialog\'s texts and trigger outside a dialog', () => {
       </KUVODialogTrigger>,
     );
     const button = screen.getByRole('button', { name: 'Open' });
-    expect([button.getAttribute('type'), button.getAttribute('data-node-id'), button.getAttribute('formaction'), button.getAttribute('onclick')]).toEqual(['button', 't', null, null]);
+    expect([
+      button.getAttribute('type'),
+      button.getAttribute('data-node-id'),
+      button.getAttribute('formaction'),
+      button.getAttribute('onclick'),
+    ]).toEqual(['button', 't', null, null]);
   });
 });
 
@@ -163,7 +170,9 @@ describe('KUVOModalDialog', () => {
         <KUVOModalDialogPart data-node-id="head">
           <KUVODialogTitleText>Confirm order</KUVODialogTitleText>
         </KUVOModalDialogPart>
-        <KUVODialogTrigger data-node-id="open">Open</KUVODialogTrigger>
+        <KUVODialogTrigger data-node-id="open">
+          <KUVOButton data-node-id="held">Open</KUVOButton>
+        </KUVODialogTrigger>
         <KUVOModalDialogPart data-node-id="body">
           <KUVODialogDescriptionText>Twelve items</KUVODialogDescriptionText>
         </KUVOModalDialogPart>
@@ -176,6 +185,57 @@ describe('KUVOModalDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open' }));
     const dialog = screen.getByRole('dialog', { name: 'Confirm order' });
     expect(dialog).toHaveAccessibleDescription('Twelve items');
-    expect([...dialog.querySelectorAll('[data-node-id]')].map((part) => part.getAttribute('data-node-id'))).toEqual(['head', 'body']);
+    expect([...dialog.querySelectorAll('[data-node-id]')].map((part) => part.getAttribute('data-node-id'))).toEqual([
+      'head',
+      'body',
+    ]);
+  });
+
+  it('makes each node held by the trigger the control that opens it, with no button around it', () => {
+    render(
+      <KUVOModalDialog data-node-id="dl">
+        <KUVODialogTrigger data-node-id="open" className="mine">
+          Open
+          <KUVOButton data-node-id="held">Review order</KUVOButton>
+          <KUVOText data-node-id="note">or read the terms</KUVOText>
+        </KUVODialogTrigger>
+        <KUVOModalDialogPart>
+          <KUVODialogTitleText>Confirm order</KUVODialogTitleText>
+        </KUVOModalDialogPart>
+      </KUVOModalDialog>,
+    );
+    const slot = document.querySelector('[data-node-id="open"]')!;
+    // The slot's caption text is no node it holds; what it holds is drawn as itself.
+    expect([slot.classList.contains('mine'), slot.textContent]).toEqual([true, 'Review orderor read the terms']);
+    const held = screen.getByRole('button', { name: 'Review order' });
+    expect([
+      held.getAttribute('data-node-id'),
+      held.getAttribute('aria-haspopup'),
+      held.parentElement?.closest('button'),
+    ]).toEqual(['held', 'dialog', null]);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.click(held);
+    expect(screen.getByRole('dialog', { name: 'Confirm order' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an empty trigger', <KUVODialogTrigger key="t" data-node-id="open" />],
+    [
+      'a trigger with a caption only',
+      <KUVODialogTrigger key="t" data-node-id="open">
+        Open
+      </KUVODialogTrigger>,
+    ],
+  ])('draws nothing a user could take for a control for %s', (_case, trigger) => {
+    const { container } = render(
+      <KUVOModalDialog data-node-id="dl">
+        {trigger}
+        <KUVOModalDialogPart>
+          <KUVODialogTitleText>Confirm order</KUVODialogTitleText>
+        </KUVOModalDialogPart>
+      </KUVOModalDialog>,
+    );
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(container.querySelector('[data-node-id="dl"]')?.innerHTML).toBe('');
   });
 });

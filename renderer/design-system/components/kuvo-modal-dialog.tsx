@@ -1,5 +1,5 @@
 import { Children, createContext, isValidElement, useContext, useState, type ComponentProps, type ReactNode } from 'react';
-import { Dialog as DialogPrimitive } from 'radix-ui';
+import { Dialog as DialogPrimitive, Slot } from 'radix-ui';
 import { cva, type VariantProps } from 'class-variance-authority';
 import { cn } from '../lib/utils';
 import { Button, type ButtonSize, type ButtonVariant } from '../ui/button';
@@ -114,13 +114,22 @@ export function KUVODialogTitleText({ children, className, placeholder = '', 'da
 }
 
 /** A designed dialog's description, as a page draws it; in an open dialog it describes the dialog. */
-export function KUVODialogDescriptionText({ children, className, placeholder = '', 'data-node-id': nodeId }: KUVODialogTextProps) {
+export function KUVODialogDescriptionText({
+  children,
+  className,
+  placeholder = '',
+  'data-node-id': nodeId,
+}: KUVODialogTextProps) {
   const description = (
     <p data-slot="dialog-description-text" data-node-id={nodeId} className={cn('text-sm text-gray-500', className)}>
       {textOrPlaceholder(children, placeholder)}
     </p>
   );
-  return useContext(DesignedDialog) ? <DialogPrimitive.Description asChild>{description}</DialogPrimitive.Description> : description;
+  return useContext(DesignedDialog) ? (
+    <DialogPrimitive.Description asChild>{description}</DialogPrimitive.Description>
+  ) : (
+    description
+  );
 }
 
 export interface KUVODialogTriggerProps {
@@ -132,11 +141,38 @@ export interface KUVODialogTriggerProps {
   'data-node-id'?: string;
 }
 
-/** The button that stands for a designed dialog's trigger: its caption and its look, nothing else of the node's. */
-export function KUVODialogTrigger({ children, variant, size, disabled, className, 'data-node-id': nodeId }: KUVODialogTriggerProps) {
+/**
+ * A designed dialog's trigger. In a dialog it is the slot of what the user dropped there: each held node is
+ * drawn as itself in its own frame, as each part's items are, and is the control that opens the dialog (no
+ * button wrapped around a button); an empty slot draws nothing, as the designer draws only what the slot
+ * holds. Outside a dialog (the designer's preview of the part alone) it is a button with the part's caption.
+ */
+export function KUVODialogTrigger({
+  children,
+  variant,
+  size,
+  disabled,
+  className,
+  'data-node-id': nodeId,
+}: KUVODialogTriggerProps) {
   const dialog = useContext(DesignedDialog);
+  if (dialog) {
+    const held = Children.toArray(children).filter(isValidElement);
+    if (held.length === 0) return null;
+    return (
+      <div data-node-id={nodeId} className={cn(DIALOG_PART_CLASSES, className)}>
+        <KUVOPanelItems>
+          {held.map((node) => (
+            <Slot.Root key={node.key} aria-haspopup="dialog" onClick={dialog.open}>
+              {node}
+            </Slot.Root>
+          ))}
+        </KUVOPanelItems>
+      </div>
+    );
+  }
   return (
-    <Button type="button" variant={variant} size={size} disabled={disabled} className={className} data-node-id={nodeId} aria-haspopup={dialog ? 'dialog' : undefined} onClick={dialog?.open}>
+    <Button type="button" variant={variant} size={size} disabled={disabled} className={className} data-node-id={nodeId}>
       {typeof children === 'string' || typeof children === 'number' ? children : null}
     </Button>
   );

@@ -70,6 +70,7 @@ function changedValue(key: string, schema: CatalogFieldSchema): unknown {
       return (typeof current === 'number' ? current : 0) + 3;
     case 'array':
       if (key === 'pageSizes') return [5, 15];
+      if (schema['x-ui-widget'] === 'series') return [{ dataKey: 'probe', name: 'Probe entry' }];
       return [{ label: 'Probe entry', value: 'probe', title: 'Probe entry' }];
     default:
       if (key === 'iconName') return 'Heart';
@@ -129,7 +130,8 @@ const NOT_DRAWN_AT_REST: Record<string, readonly string[]> = {
   pdfViewer: ['document'],
   copyTo: ['value'],
   alertDialog: ['title', 'description', 'actionLabel', 'cancelLabel'],
-  table: ['pageSizes'],
+  // A table's rows are a page state's where the page runs; the canvas draws its sample rows.
+  table: ['pageSizes', 'data'],
 };
 // The test DOM keeps no aspect-ratio style; the browser test of the previews measures the box instead.
 const UNSEEN_IN_TEST_DOM: Record<string, readonly string[]> = { aspectRatio: ['ratio'] };

@@ -48,18 +48,19 @@ describe('StyleTab', () => {
     const { writes } = renderTab();
     expect(writes).toHaveBeenCalledWith('n1', { style: {} });
     expect(screen.queryByText(PREVIEW)).toBeNull();
-    expect(screen.getAllByRole('button', { name: /^Reset .* styles$/ }).map((button) => button.getAttribute('aria-label'))[0]).toBe(
-      'Reset Layout styles',
-    );
+    expect(
+      screen.getAllByRole('button', { name: /^Reset .* styles$/ }).map((button) => button.getAttribute('aria-label'))[0],
+    ).toBe('Reset Layout styles');
   });
 
-  it('opening and closing Layout leaves its defaults in the node and previews "block"', async () => {
+  it('opening and closing Layout leaves the node as it was', async () => {
     const user = userEvent.setup();
     const { node } = renderTab();
+    const before = node().style;
     await user.click(layoutTrigger());
     await user.click(layoutTrigger());
-    expect(node().style?.layout).toMatchObject({ type: 'block', flex: { gap: '2' }, grid: { templateColumns: '4' }, block: {} });
-    expect(screen.getByText('block', { selector: 'code' })).toBeInTheDocument();
+    expect(node().style).toEqual(before);
+    expect(screen.queryByText('block', { selector: 'code' })).toBeNull();
   });
 
   it('choosing Flex with gap 16px writes the part and previews its classes', async () => {
@@ -70,7 +71,9 @@ describe('StyleTab', () => {
     expect(screen.getByText(PREVIEW)).toBeInTheDocument();
     fireEvent.change(screen.getByLabelText('Gap'), { target: { value: '16px' } });
     expect(node().style?.layout?.flex?.gap).toBe('16px');
-    expect(screen.getByText('flex flex-row flex-nowrap items-stretch justify-start gap-[16px]', { selector: 'code' })).toBeInTheDocument();
+    expect(
+      screen.getByText('flex flex-row flex-nowrap items-stretch justify-start gap-[16px]', { selector: 'code' }),
+    ).toBeInTheDocument();
 
     fireEvent.change(screen.getByLabelText('Gap'), { target: { value: '' } });
     expect(node().style?.layout?.flex?.gap).toBe('');
@@ -123,7 +126,11 @@ describe('StyleTab', () => {
 
 describe('the generated classes box', () => {
   it.each([
-    ['margin and padding', { spacing: { margin: { top: { value: '16', unit: 'px' } }, padding: { top: { value: '8', unit: 'px' } } } }, 'mt-[16px] pt-[8px]'],
+    [
+      'margin and padding',
+      { spacing: { margin: { top: { value: '16', unit: 'px' } }, padding: { top: { value: '8', unit: 'px' } } } },
+      'mt-[16px] pt-[8px]',
+    ],
     ['a width', { size: { width: { value: '48', unit: 'px' } } }, 'w-[48px]'],
   ])('shows for %s the pixel classes the canvas and the generated page draw with', (_label, style, expected) => {
     renderTab(style as StructuredComponent['style']);

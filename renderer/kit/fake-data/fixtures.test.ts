@@ -51,7 +51,10 @@ describe('component fixtures', () => {
   it('points the document viewer at the document served with the pages, and the video at an embed', () => {
     const { getFakeComponentData } = fake();
     expect(getFakeComponentData('pdfViewer')?.properties.document).toMatch(/samples\/sample\.pdf$/);
-    expect(getFakeComponentData('videoEmbed')?.properties).toMatchObject({ title: 'Embed Video', src: expect.stringMatching(/^https:\/\/.*\/embed\//) });
+    expect(getFakeComponentData('videoEmbed')?.properties).toMatchObject({
+      title: 'Embed Video',
+      src: expect.stringMatching(/^https:\/\/.*\/embed\//),
+    });
   });
 });
 
@@ -78,7 +81,11 @@ describe('fake table rows', () => {
   });
 
   it('keys every row by the column ids with a value of each column kind', () => {
-    const rows = fake().getDataTableFake([node('c-amount', 'tableAmountCell'), node('c-date', 'tableDateCell'), node('c-text', 'tableTextCell')]);
+    const rows = fake().getDataTableFake([
+      node('c-amount', 'tableAmountCell'),
+      node('c-date', 'tableDateCell'),
+      node('c-text', 'tableTextCell'),
+    ]);
     expect(rows).toHaveLength(4);
     for (const row of rows) {
       expect(Object.keys(row).sort()).toEqual(['c-amount', 'c-date', 'c-text']);
@@ -103,12 +110,43 @@ describe('the canvas card', () => {
     const props = cardPreviewProperties(select, fake().getFakeComponentData('select'));
     expect(props.options).toEqual([{ value: 'mine', label: 'Mine' }]);
     expect(props.placeholder).toBe('Pick one');
-    const empty = cardPreviewProperties(node('s2', 'select', { options: [], placeholder: '' }), fake().getFakeComponentData('select'));
+    const empty = cardPreviewProperties(
+      node('s2', 'select', { options: [], placeholder: '' }),
+      fake().getFakeComponentData('select'),
+    );
     expect(empty.options).toEqual([
       { value: 1, label: 'Option 1' },
       { value: 2, label: 'Option 2' },
     ]);
     expect(empty.placeholder).toBe('');
+  });
+
+  it.each([
+    ['verticalBarchart', { categoryKey: 'month', bars: [{ dataKey: 'sales' }] }, 'month', ['sales']],
+    ['piechart', { nameKey: 'browserName', pies: [{ dataKey: 'visits' }] }, 'browserName', ['visits']],
+    ['areachart', { areas: [{ dataKey: 'web' }, { dataKey: 'app' }] }, 'mes', ['web', 'app']],
+    ['radarchart', { angleAxisKey: 'skill', radars: [{ dataKey: 'score' }] }, 'skill', ['score']],
+  ])('fits the %s sample rows to the key and series the user named, its rows bound to a state', (kind, own, key, series) => {
+    const sample = fake().getFakeComponentData(kind)!;
+    const props = cardPreviewProperties(node('c1', kind, { data: [], ...own }), sample);
+    const rows = props.data as Record<string, unknown>[];
+    expect(rows).toHaveLength((sample.properties.data as unknown[]).length);
+    for (const row of rows) {
+      expect(typeof row[key]).toBe('string');
+      for (const dataKey of series) expect(typeof row[dataKey]).toBe('number');
+    }
+    // Two series take two of the sample's value columns, not the same one twice.
+    if (series.length > 1) expect(rows.map((row) => row[series[0]])).not.toEqual(rows.map((row) => row[series[1]]));
+  });
+
+  it("keeps the chart's sample rows while the user named no key or series, and its own rows when given", () => {
+    const sample = fake().getFakeComponentData('linechart')!;
+    expect(cardPreviewProperties(node('c1', 'linechart', { data: [], lines: [] }), sample).data).toEqual(sample.properties.data);
+    const own = [{ day: 'Mon', visits: 3 }];
+    expect(
+      cardPreviewProperties(node('c2', 'linechart', { data: own, categoryKey: 'day', lines: [{ dataKey: 'visits' }] }), sample)
+        .data,
+    ).toEqual(own);
   });
 
   it('passes neither the property groups nor the fields it hands apart', () => {
@@ -125,7 +163,10 @@ describe('the canvas card', () => {
   });
 
   it('keeps a manifest\'s "__proto__" key from becoming the prototype of what it hands on', () => {
-    const props = cardPreviewProperties(node('b1', 'button', JSON.parse('{"__proto__":{"polluted":true},"variant":"ghost"}') as Record<string, unknown>), undefined);
+    const props = cardPreviewProperties(
+      node('b1', 'button', JSON.parse('{"__proto__":{"polluted":true},"variant":"ghost"}') as Record<string, unknown>),
+      undefined,
+    );
     expect(Object.getPrototypeOf(props)).toBe(Object.prototype);
     expect(props).toEqual({ variant: 'ghost' });
   });

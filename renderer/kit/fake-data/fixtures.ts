@@ -1,6 +1,6 @@
 import type { StructuredComponent } from '../../../common/page-config';
 import { COMPONENT } from '../page-tree/components';
-import { chartFixtures } from './chart-fixtures';
+import { chartFixtures, fittedChartRows } from './chart-fixtures';
 import { designerFaker } from './fake-generator';
 
 export interface FixtureEntry {
@@ -111,7 +111,12 @@ export function cardPreviewProperties(node: StructuredComponent, fixture: Fixtur
   for (const key of Object.keys(own)) if (!WITHOUT_GROUPS.has(key) && !PASSED_APART.has(key)) shown[key] = own[key];
   const samples = fixture?.properties ?? {};
   for (const key of Object.keys(samples)) {
-    if (key !== 'content' && !WITHOUT_GROUPS.has(key) && !isSetValue(Object.hasOwn(shown, key) ? shown[key] : undefined)) shown[key] = samples[key];
+    if (key !== 'content' && !WITHOUT_GROUPS.has(key) && !isSetValue(Object.hasOwn(shown, key) ? shown[key] : undefined))
+      shown[key] = samples[key];
+  }
+  if (!isSetValue(own.data)) {
+    const fitted = fittedChartRows(String(node.componentName ?? ''), own, samples);
+    if (fitted) shown.data = fitted;
   }
   return shown;
 }

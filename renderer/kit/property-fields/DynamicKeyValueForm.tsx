@@ -13,6 +13,8 @@ export interface FieldPair {
   label: string;
   options?: ChoiceOption[];
   placeholder?: string;
+  /** A column a row may leave empty: the row is complete without it, and reported without it. */
+  optional?: boolean;
 }
 
 export type KeyValueItem = Record<string, string>;
@@ -36,6 +38,10 @@ const DEFAULT_PAIRS: FieldPair[] = [
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+const missingOf = (row: Row, pairs: FieldPair[]) => pairs.filter((pair) => !pair.optional && !row.values[pair.key]);
+/** A complete row as reported: its filled columns. */
+const reported = (row: Row) => Object.fromEntries(Object.entries(row.values).filter(([, value]) => value !== ''));
+
 function startRows(items: readonly Record<string, unknown>[], pairs: FieldPair[]): Row[] {
   const stamp = Date.now();
   return items.map((item, index) => ({
@@ -45,7 +51,12 @@ function startRows(items: readonly Record<string, unknown>[], pairs: FieldPair[]
 }
 
 /** An editable table of rows; reports the complete rows after every change and once when shown. */
-export function DynamicKeyValueForm({ onAdd, fieldPairs = DEFAULT_PAIRS, defaultItems = [{}], required = false }: DynamicKeyValueFormProps) {
+export function DynamicKeyValueForm({
+  onAdd,
+  fieldPairs = DEFAULT_PAIRS,
+  defaultItems = [{}],
+  required = false,
+}: DynamicKeyValueFormProps) {
   const { t } = useTranslation();
   // Rows are taken from the caller once; later changes of its items do not reset what the user edits.
   const [rows, setRows] = useState<Row[]>(() => startRows(defaultItems, fieldPairs));
@@ -58,13 +69,13 @@ export function DynamicKeyValueForm({ onAdd, fieldPairs = DEFAULT_PAIRS, default
     const found: Record<string, string> = {};
     if (required) {
       for (const row of rows) {
-        const empty = fieldPairs.filter((pair) => !row.values[pair.key]);
+        const empty = missingOf(row, fieldPairs);
         if (empty.length) found[row.rowId] = `${empty.map((pair) => t(pair.label)).join(', ')} ${t('areRequired')}`;
       }
     }
     setErrors(found);
     if (Object.keys(found).length) return;
-    reportTo.current(rows.filter((row) => fieldPairs.every((pair) => row.values[pair.key])).map((row) => ({ ...row.values })));
+    reportTo.current(rows.filter((row) => missingOf(row, fieldPairs).length === 0).map(reported));
     // Keyed on the rows: a new column list or translation alone is no change of the rows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rows, required]);
@@ -129,7 +140,14 @@ export function DynamicKeyValueForm({ onAdd, fieldPairs = DEFAULT_PAIRS, default
                 </TableCell>
               ))}
               <TableCell>
-                <Button type="button" variant="ghost" size="icon-sm" aria-label="Remove row" disabled={deleteDisabled} onClick={() => removeRow(row.rowId)}>
+                <Button
+                  type="button"
+                  variant="ghost"
+                  size="icon-sm"
+                  aria-label="Remove row"
+                  disabled={deleteDisabled}
+                  onClick={() => removeRow(row.rowId)}
+                >
                   <Trash2 aria-hidden="true" />
                 </Button>
               </TableCell>

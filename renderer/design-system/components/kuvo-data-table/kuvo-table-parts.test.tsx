@@ -1,7 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { KUVOTable, KUVOTableColumns, KUVOTableHeaderCell, KUVOTableRowSubcomponent } from './kuvo-table-parts';
+import { KUVOTableDateFilter } from './kuvo-table-date-filter';
+import { KUVOTable, KUVOTableColumns, KUVOTableFilters, KUVOTableHeaderCell, KUVOTableRowSubcomponent } from './kuvo-table-parts';
 
 const ROWS = [{ customer: 'Ada' }, { customer: 'Grace' }];
 
@@ -42,5 +43,29 @@ describe('a table with a row sub-component', () => {
     expect(screen.queryByRole('button', { name: 'Expand row' })).toBeNull();
     expect(screen.getAllByRole('columnheader')).toHaveLength(1);
     expect(bodyRows().map((row) => within(row).getAllByRole('cell').length)).toEqual([1, 1]);
+  });
+});
+
+describe("a table's filter bar", () => {
+  it('lays its filters out in one wrapping row, each in a frame of its own that does not stretch it to the row', () => {
+    const { container } = render(
+      <KUVOTableFilters data-node-id="bar" className="mine">
+        <KUVOTableDateFilter data-node-id="date" placeholder="When" />
+        <input data-node-id="find" aria-label="Find" />
+      </KUVOTableFilters>,
+    );
+    const list = container.querySelector('[data-node-id="bar"] > div')!;
+    expect([...list.classList]).toEqual(expect.arrayContaining(['flex', 'flex-wrap', 'mine']));
+    const frames = [...list.children];
+    expect(
+      frames.map((frame) => [
+        frame.getAttribute('data-slot'),
+        frame.className,
+        frame.firstElementChild?.getAttribute('data-node-id'),
+      ]),
+    ).toEqual([
+      ['table-filter-item', 'min-w-0', 'date'],
+      ['table-filter-item', 'min-w-0', 'find'],
+    ]);
   });
 });

@@ -1,4 +1,14 @@
-import { Children, cloneElement, createContext, Fragment, isValidElement, useContext, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Children,
+  cloneElement,
+  createContext,
+  Fragment,
+  isValidElement,
+  useContext,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { ChevronDown, ChevronRight, Ellipsis } from 'lucide-react';
 import { cn } from '../../lib/utils';
 import { Button } from '../../ui/button';
@@ -88,7 +98,14 @@ function RowExpander({ open, onToggle }: { open: boolean; onToggle: () => void }
   const Icon = open ? ChevronDown : ChevronRight;
   return (
     <TableCell data-slot="table-row-expander" className="w-9">
-      <Button variant="ghost" size="icon" className="size-7" aria-label={open ? 'Collapse row' : 'Expand row'} aria-expanded={open} onClick={onToggle}>
+      <Button
+        variant="ghost"
+        size="icon"
+        className="size-7"
+        aria-label={open ? 'Collapse row' : 'Expand row'}
+        aria-expanded={open}
+        onClick={onToggle}
+      >
         <Icon />
       </Button>
     </TableCell>
@@ -99,7 +116,15 @@ function RowExpander({ open, onToggle }: { open: boolean; onToggle: () => void }
  * A table's body: one row per entry of its data, one cell per column. Rows have no identity of their own.
  * Given a row sub-component, each row opens it under itself from an expander cell before its values.
  */
-export function KUVOTableRows({ columns, rows, detail }: { columns: readonly KUVOTableColumn[]; rows: readonly KUVOTableRowData[]; detail?: ReactNode }) {
+export function KUVOTableRows({
+  columns,
+  rows,
+  detail,
+}: {
+  columns: readonly KUVOTableColumn[];
+  rows: readonly KUVOTableRowData[];
+  detail?: ReactNode;
+}) {
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set());
   const expandable = detail !== undefined && detail !== null;
   const toggle = (rowIndex: number) =>
@@ -169,11 +194,21 @@ export function KUVOTableRowSubcomponent({ className, 'data-node-id': nodeId, ch
   );
 }
 
-/** A bar of the table's filters. */
+/**
+ * A bar of the table's filters, one row that wraps. Each filter stands in a frame of its own, as in the
+ * designer's drop list, so that one drawn as wide as its box (a date or dropdown filter) takes its own width
+ * rather than the whole row, and a narrow row shrinks a filter to its own least width as the designer does.
+ */
 export function KUVOTableFilters({ className, 'data-node-id': nodeId, children }: PartProps) {
   return (
     <div data-slot="table-filter-bar" data-node-id={nodeId} className={TABLE_PART_CLASSES}>
-      <div className={cn(TABLE_FILTER_LIST_CLASSES, className)}>{children}</div>
+      <div className={cn(TABLE_FILTER_LIST_CLASSES, className)}>
+        {Children.map(children, (filter) => (
+          <div data-slot="table-filter-item" className="min-w-0">
+            {filter}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
@@ -237,7 +272,17 @@ export function KUVOTableHeaderCell({ headerTitle, label, className, 'data-node-
  * A row action of an actions cell: an entry of each row's action menu that leads to its address. Placed
  * anywhere else it is a plain link.
  */
-export function KUVOTableLinkAction({ href, content, children, className }: { href?: string; content?: string; children?: ReactNode; className?: string }) {
+export function KUVOTableLinkAction({
+  href,
+  content,
+  children,
+  className,
+}: {
+  href?: string;
+  content?: string;
+  children?: ReactNode;
+  className?: string;
+}) {
   const link = (
     <a data-slot="table-link-action" href={href || undefined} className={className}>
       {children ?? content}

@@ -43,9 +43,25 @@ function FilterBar({ table, node, onDrop, cells }: StructureProps & { cells: rea
         onEdit={() => setEditingComponent({ path: table.componentName, component: node })}
       />
       <Droppable component={node} onDrop={onDrop} path={table.componentName} className={TABLE_FILTER_LIST_CLASSES}>
+        {/* Each filter's frame is as wide as the filter, as the page's frame is: a filter drawn as wide as its box
+            (a dropdown filter) would otherwise take the least width of a moved item's frame. */}
         {entries.map((entry, index) => (
-          <Draggable key={entry.id} item={entry} index={index} dropTargetId={node.id} mode="MOVE" layout="horizontal">
-            <BoxField comp={entry} parentComp={node} index={index} path={path} onEdit={() => setEditingComponent({ path, component: entry })}>
+          <Draggable
+            key={entry.id}
+            item={entry}
+            index={index}
+            dropTargetId={node.id}
+            mode="MOVE"
+            layout="horizontal"
+            className="min-w-0"
+          >
+            <BoxField
+              comp={entry}
+              parentComp={node}
+              index={index}
+              path={path}
+              onEdit={() => setEditingComponent({ path, component: entry })}
+            >
               <CardComponent comp={entry} onDragEnd={onDrop} />
             </BoxField>
           </Draggable>
@@ -76,7 +92,13 @@ function ColumnTable({ table, node, onDrop }: StructureProps) {
               {cells.map((cell, index) => (
                 <TableHead key={cell.id} data-node-id={cell.id} className={TABLE_HEAD_CLASSES}>
                   <Draggable item={cell} index={index} dropTargetId={node.id} mode="MOVE" layout="horizontal">
-                    <BoxField comp={cell} parentComp={node} index={index} path={path} onEdit={() => setEditingComponent({ path, component: cell })}>
+                    <BoxField
+                      comp={cell}
+                      parentComp={node}
+                      index={index}
+                      path={path}
+                      onEdit={() => setEditingComponent({ path, component: cell })}
+                    >
                       <span className={TABLE_HEAD_TEXT_CLASSES}>{headerTextOf(cell)}</span>
                     </BoxField>
                   </Draggable>
@@ -106,7 +128,9 @@ export function VORADaradaTable({ comp, onDragEnd }: CanvasComponentProps) {
           <Button variant="outline" size="sm" onClick={() => setManaging(true)}>
             <Settings2 /> Manage Columns
           </Button>
-          {managing && <AddComponentModal path={comp.componentName} comp={firstColumns} parentComp={comp} open setOpen={setManaging} />}
+          {managing && (
+            <AddComponentModal path={comp.componentName} comp={firstColumns} parentComp={comp} open setOpen={setManaging} />
+          )}
         </div>
       )}
       {parts.filterNodes.map((node) => (

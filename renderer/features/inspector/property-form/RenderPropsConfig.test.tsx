@@ -11,11 +11,22 @@ beforeAll(async () => {
   await loadFormTranslations();
 });
 
-function renderForm(propsComp: PropertySchema, formValues: Record<string, unknown> = {}, extra: Partial<RenderPropsConfigProps> = {}) {
+function renderForm(
+  propsComp: PropertySchema,
+  formValues: Record<string, unknown> = {},
+  extra: Partial<RenderPropsConfigProps> = {},
+) {
   const onInputChange = vi.fn();
   const onSelectState = vi.fn();
   renderWithTexts(
-    <RenderPropsConfig propsComp={propsComp} formValues={formValues} tag="Button1" onInputChange={onInputChange} onSelectState={onSelectState} {...extra} />,
+    <RenderPropsConfig
+      propsComp={propsComp}
+      formValues={formValues}
+      tag="Button1"
+      onInputChange={onInputChange}
+      onSelectState={onSelectState}
+      {...extra}
+    />,
   );
   return { onInputChange, onSelectState };
 }
@@ -85,7 +96,11 @@ describe('RenderPropsConfig', () => {
     await user.click(within(fieldOf('obj.key')).getByRole('button', { name: 'Bind key' }));
     await user.click(comboboxIn(screen.getByRole('dialog')));
     await user.click(option('count'));
-    expect(onSelectState).toHaveBeenLastCalledWith('key', { id: '', name: 'count', type: '', imports: [], generate: false }, undefined);
+    expect(onSelectState).toHaveBeenLastCalledWith(
+      'key',
+      { id: '', name: 'count', type: '', imports: [], generate: false },
+      undefined,
+    );
   });
 
   it('reads a stored false, 0 or empty text as absent', () => {
@@ -156,8 +171,14 @@ describe('RenderPropsConfig', () => {
 
   it('shows a stored list as removable chips of the multi-select and stores what is left', async () => {
     const user = userEvent.setup();
-    const { onInputChange } = renderForm({ sizes: { type: 'array', items: { enum: ['sm', 'md', 'lg'] } } }, { sizes: ['sm', 'lg'] });
-    expect([...fieldOf('sizes').querySelectorAll('[data-slot="selected-value"]')].map((chip) => chip.textContent)).toEqual(['sm', 'lg']);
+    const { onInputChange } = renderForm(
+      { sizes: { type: 'array', items: { enum: ['sm', 'md', 'lg'] } } },
+      { sizes: ['sm', 'lg'] },
+    );
+    expect([...fieldOf('sizes').querySelectorAll('[data-slot="selected-value"]')].map((chip) => chip.textContent)).toEqual([
+      'sm',
+      'lg',
+    ]);
     await user.click(within(fieldOf('sizes')).getByRole('button', { name: 'Remove sm' }));
     expect(onInputChange).toHaveBeenLastCalledWith('sizes', ['lg']);
     await user.click(comboboxIn(fieldOf('sizes')));
@@ -175,9 +196,50 @@ describe('RenderPropsConfig', () => {
     expect(screen.queryAllByRole('option')).toEqual([]);
   });
 
+  it("edits a chart's series as rows stored once their data key is filled, name and colour only when given", async () => {
+    const user = userEvent.setup();
+    const series = { type: 'array', 'x-ui-widget': 'series' };
+    const { onInputChange } = renderForm({ bars: series }, { bars: [{ dataKey: 'sales', color: '#f97316' }] });
+    // Opening the field writes nothing.
+    expect(onInputChange).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('textbox').map((input) => (input as HTMLInputElement).value)).toEqual(['sales', '', '#f97316']);
+    await user.click(screen.getByRole('button', { name: 'Add row' }));
+    await user.type(screen.getAllByRole('textbox', { name: 'Name' })[1], 'Returns');
+    expect(onInputChange).not.toHaveBeenCalled();
+    await user.type(screen.getAllByRole('textbox', { name: 'Data key' })[1], 'returns');
+    expect(onInputChange).toHaveBeenLastCalledWith('bars', [
+      { dataKey: 'sales', color: '#f97316' },
+      { dataKey: 'returns', name: 'Returns' },
+    ]);
+  });
+
+  it('offers a bound-only field nothing to type, and binds it to a state from its menu', async () => {
+    const user = userEvent.setup();
+    const { onInputChange, onSelectState } = renderForm(
+      { data: { type: 'array', 'x-ui-widget': 'binding', 'x-meta': { label: 'Rows' } } },
+      {},
+      { statesOptions: [{ value: 'invoices', label: 'invoices' }] },
+    );
+    expect(within(fieldOf('data')).queryByRole('textbox')).toBeNull();
+    expect(within(fieldOf('data')).queryByRole('combobox')).toBeNull();
+    await user.click(within(fieldOf('data')).getByRole('button', { name: 'Bind data' }));
+    await user.click(comboboxIn(screen.getByRole('dialog')));
+    await user.click(option('invoices'));
+    expect(onSelectState).toHaveBeenLastCalledWith(
+      'data',
+      { id: '', name: 'invoices', type: '', imports: [], generate: false },
+      undefined,
+    );
+    expect(onInputChange).not.toHaveBeenCalled();
+  });
+
   it('offers reference choices by tag with no binding menu', async () => {
     const user = userEvent.setup();
-    const { onInputChange } = renderForm({ target: { type: 'string', 'x-ui-widget': 'ref' } }, {}, { getRefsOptions: () => [{ value: 'Form1', label: 'Form1' }] });
+    const { onInputChange } = renderForm(
+      { target: { type: 'string', 'x-ui-widget': 'ref' } },
+      {},
+      { getRefsOptions: () => [{ value: 'Form1', label: 'Form1' }] },
+    );
     expect(within(fieldOf('target')).queryByRole('button', { name: 'Bind target' })).toBeNull();
     await user.click(comboboxIn(fieldOf('target')));
     await user.click(option('Form1'));

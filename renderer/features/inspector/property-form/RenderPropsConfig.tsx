@@ -22,7 +22,7 @@ import {
   type FieldSchema,
   type PropertySchema,
 } from '../../../kit/property-fields/field-schema';
-import { ChipsField, LabelRow } from './property-fields';
+import { BoundOnlyHint, ChipsField, LabelRow, SeriesField } from './property-fields';
 import { SlugBindingConfig } from './SlugBindingConfig';
 
 export interface RenderPropsConfigProps {
@@ -96,6 +96,9 @@ function renderField(props: RenderPropsConfigProps, key: string, field: FieldSch
     return withLabel(<IconBrowserNew selectedIcon={asText(value)} onSelectedIcon={(name) => onInputChange(path, name)} />);
   }
   if (widget === 'chips') return withLabel(<ChipsField id={id} value={value} fieldPath={path} onInputChange={onInputChange} />);
+  if (widget === 'series') return withLabel(<SeriesField value={value} fieldPath={path} onInputChange={onInputChange} />);
+  // A table's or a chart's rows are a page state's, given through the binding menu, never typed here.
+  if (widget === 'binding') return withLabel(<BoundOnlyHint />);
   if (key === 'options') {
     const stored = Array.isArray(value) && value.length ? (value as Record<string, unknown>[]) : [{}];
     return withLabel(<DynamicKeyValueForm defaultItems={stored} onAdd={(rows) => onInputChange(path, rows)} />);
@@ -141,13 +144,22 @@ function renderField(props: RenderPropsConfigProps, key: string, field: FieldSch
       );
     case 'enum':
       return withLabel(
-        <KUVOCombobox id={id} options={toMap(field.enum)} value={asText(value)} onChange={(chosen) => onInputChange(path, chosen)} />,
+        <KUVOCombobox
+          id={id}
+          options={toMap(field.enum)}
+          value={asText(value)}
+          onChange={(chosen) => onInputChange(path, chosen)}
+        />,
       );
     case 'string':
     case 'any':
-      return withLabel(<ControlledInput id={id} name={path} type="text" value={value} fieldPath={path} onInputChange={onInputChange} />);
+      return withLabel(
+        <ControlledInput id={id} name={path} type="text" value={value} fieldPath={path} onInputChange={onInputChange} />,
+      );
     case 'number':
-      return withLabel(<ControlledInput id={id} name={path} type="number" value={value} fieldPath={path} onInputChange={onInputChange} />);
+      return withLabel(
+        <ControlledInput id={id} name={path} type="number" value={value} fieldPath={path} onInputChange={onInputChange} />,
+      );
     case 'date':
       return withLabel(
         <KUVODatePickerSingle
@@ -158,7 +170,11 @@ function renderField(props: RenderPropsConfigProps, key: string, field: FieldSch
       );
     case 'array':
       return withLabel(
-        <MultipleSelector options={toMap(field.items?.enum)} value={Array.isArray(value) ? value.map(String) : []} onChange={(chosen) => onInputChange(path, chosen)} />,
+        <MultipleSelector
+          options={toMap(field.items?.enum)}
+          value={Array.isArray(value) ? value.map(String) : []}
+          onChange={(chosen) => onInputChange(path, chosen)}
+        />,
       );
     default:
       return withLabel(null);

@@ -22,7 +22,12 @@ async function openLayout(style?: ComponentStyle) {
   let current: Pick<StructuredComponent, 'id' | 'style'> = { id: 'n1', style };
   function Host() {
     const [node, setNode] = useState(current);
-    return <StyleTab comp={node} onInteranctionsChange={(_, changes) => setNode((previous) => (current = { ...previous, ...changes }))} />;
+    return (
+      <StyleTab
+        comp={node}
+        onInteranctionsChange={(_, changes) => setNode((previous) => (current = { ...previous, ...changes }))}
+      />
+    );
   }
   render(
     <I18nextProvider i18n={translations}>
@@ -51,7 +56,9 @@ describe('LayoutSection flex controls', () => {
     ['Justify Content', 'Space Evenly', 'justifyContent', 'space-evenly', 'justify-evenly'],
     ['Justify Content', 'Start', 'justifyContent', 'flex-start', 'justify-start'],
   ])('%s "%s" stores %s %j and compiles to %s', async (field, option, key, value, compiled) => {
-    const { user, layout } = await openLayout({ layout: { ...LAYOUT_DEFAULTS, type: 'flex', flex: { ...LAYOUT_DEFAULTS.flex, justifyContent: 'center' } } });
+    const { user, layout } = await openLayout({
+      layout: { ...LAYOUT_DEFAULTS, type: 'flex', flex: { ...LAYOUT_DEFAULTS.flex, justifyContent: 'center' } },
+    });
     await choose(user, field, option);
     expect(layout()?.flex).toEqual({ ...LAYOUT_DEFAULTS.flex, justifyContent: 'center', [key]: value });
     expect(combobox(field)).toHaveTextContent(option);
@@ -60,7 +67,12 @@ describe('LayoutSection flex controls', () => {
 
   it('shows the fallbacks of a sparse record without writing them, and a change adds only its own field', async () => {
     const { user, layout } = await openLayout({ layout: { type: 'inline-flex', flex: { gap: '1' } } });
-    expect(['Direction', 'Wrap', 'Align Items', 'Justify Content'].map((field) => combobox(field).textContent)).toEqual(['Row', 'No Wrap', 'Stretch', 'Start']);
+    expect(['Direction', 'Wrap', 'Align Items', 'Justify Content'].map((field) => combobox(field).textContent)).toEqual([
+      'Row',
+      'No Wrap',
+      'Stretch',
+      'Start',
+    ]);
     expect(layout()).toEqual({ type: 'inline-flex', flex: { gap: '1' } });
     await choose(user, 'Wrap', 'Wrap');
     expect(layout()?.flex).toEqual({ gap: '1', wrap: 'wrap' });
@@ -110,12 +122,23 @@ describe('LayoutSection grid controls', () => {
 
   it('shows the grid fallbacks of an empty record, justify items "Start" rather than the default, without writing them', async () => {
     const { user, layout } = await openLayout({ layout: { type: 'grid', grid: {} } });
-    expect(['Direction', 'Align Items', 'Justify Items'].map((field) => combobox(field).textContent)).toEqual(['Row', 'Start', 'Start']);
+    expect(['Direction', 'Align Items', 'Justify Items'].map((field) => combobox(field).textContent)).toEqual([
+      'Row',
+      'Start',
+      'Start',
+    ]);
     expect(screen.getByRole('switch', { name: 'Dense Packing' })).not.toBeChecked();
     expect(screen.getByRole('spinbutton', { name: 'Rows' })).toHaveAttribute('placeholder', '1');
     await choose(user, 'Justify Items', 'Center');
     expect(layout()).toEqual({ type: 'grid', grid: { justifyItems: 'center' }, flex: {}, block: {} });
     expect(preview()).toBe('grid justify-items-center');
+  });
+
+  it('writes nothing when it opens on a node without a layout, and the first edit writes the part', async () => {
+    const { user, layout } = await openLayout();
+    expect(layout()).toBeUndefined();
+    await user.click(screen.getByRole('tab', { name: 'Grid' }));
+    expect(layout()).toEqual({ ...LAYOUT_DEFAULTS, type: 'grid' });
   });
 
   it('keeps the flex choices through a switch to grid and back', async () => {
@@ -129,6 +152,10 @@ describe('LayoutSection grid controls', () => {
     await user.click(screen.getByRole('tab', { name: 'Flex' }));
     expect(combobox('Direction')).toHaveTextContent('Column');
     expect(combobox('Align Items')).toHaveTextContent('Stretch');
-    expect(layout()).toMatchObject({ type: 'flex', flex: { direction: 'column', alignItems: 'stretch' }, grid: { direction: 'column', alignItems: 'end' } });
+    expect(layout()).toMatchObject({
+      type: 'flex',
+      flex: { direction: 'column', alignItems: 'stretch' },
+      grid: { direction: 'column', alignItems: 'end' },
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { FlexLayout, GridLayout, LayoutStyle } from '@kuvo/style-compiler';
 import { Label } from '../../../components/ui/label';
 import { Tabs, TabsList, TabsTrigger } from '../../../components/ui/tabs';
@@ -21,10 +21,14 @@ const shown = <T,>(stored: T | undefined | '', fallback: T) => (stored === undef
 export function LayoutSection({ styles, onChangeStyles }: SectionEditorProps) {
   // Seeded once when the item opens; a reset of the part leaves this copy, so the next change writes it back whole.
   const [layout, setLayout] = useState<LayoutStyle>(() => styles.layout ?? LAYOUT_DEFAULTS);
+  // Looking at the section changes no design: a node without a layout keeps the display its classes give it
+  // (a grid stays a grid) until the user's first edit writes the part.
+  const seeded = useRef(layout);
 
   useEffect(() => {
+    if (layout === seeded.current) return;
     onChangeStyles({ layout });
-    // Reported when opened and after every change of the part, not when the tab hands a new callback.
+    // Reported after every change of the part, not when the tab hands a new callback.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [layout]);
 
@@ -43,7 +47,12 @@ export function LayoutSection({ styles, onChangeStyles }: SectionEditorProps) {
         <TabsList className="w-full">
           {MAIN_TYPES.map((entry) => (
             <TabsTrigger key={entry.type} value={entry.type} className="gap-1">
-              <KUVOIcon iconName={entry.icon} size={14} aria-hidden="true" className={entry.type === type ? 'scale-110' : undefined} />
+              <KUVOIcon
+                iconName={entry.icon}
+                size={14}
+                aria-hidden="true"
+                className={entry.type === type ? 'scale-110' : undefined}
+              />
               {entry.label}
             </TabsTrigger>
           ))}
