@@ -55,6 +55,12 @@ const FILTERS: Record<string, string> = {
 // The widths of the page's box on the canvas, which the application's window takes.
 const WIDTHS = [1280, 390];
 
+/** Editing chrome inside a compared node whose caption the canvas shows and the application has no place for. */
+const CHROME_CAPTIONS = [
+  // A card section's toolbar row: its caption and buttons, shown on hover.
+  '[data-slot="table-tool"]',
+];
+
 /** One computed style of an element, as compared: every value the layout reads, grid tracks included. */
 const COMPARED_STYLES = [
   'display',
@@ -333,7 +339,7 @@ const CASES: Case[] = [
     nodes: (root) => ({ [onlyOf(root, 'tableInputFilter').id]: {} }),
   },
   {
-    // Columns of 8 and 4 set in the Props tab, a card in the wide one and a text of 80 % in the narrow one.
+    // Columns of 8 and 4 set in the Props tab, a card holding a text in the wide one and a text of 80 % in the narrow one.
     name: 'columns of 8 and 4 with a card and a text 80 % wide',
     build: async () => {
       await dropOnPage('columns', 'columns');
@@ -348,15 +354,18 @@ const CASES: Case[] = [
         await page.getByRole('option', { name: span, exact: true }).click();
       }
       await dropFromPalette('card', 'card', dropListOf(wide.id));
+      const [section] = kindIn(onlyOf(await save(), 'columns'), 'card')[0].children ?? [];
+      await dropFromPalette('text', 'text', dropListOf(section.id));
       await dropFromPalette('text', 'text', dropListOf(narrow.id));
-      const text = kindIn(onlyOf(await save(), 'columns'), 'text')[0];
+      const narrowColumn = kindIn(onlyOf(await save(), 'columns'), 'column').find((column) => column.id === narrow.id)!;
+      const text = kindIn(narrowColumn, 'text')[0];
       await inspect(text.id, 'Style');
       await page.getByRole('button', { name: 'Size', exact: true }).locator('visible=true').click();
       const size = page.locator('[data-slot="size-section"]:visible');
       await size.getByRole('combobox', { name: 'Width unit', exact: true }).click();
       await page.getByRole('option', { name: '%', exact: true }).click();
       await size.getByRole('textbox', { name: 'Width', exact: true }).fill('80');
-      await expect.poll(async () => kindIn(onlyOf(await save(), 'columns'), 'card').length).toBe(1);
+      await expect.poll(async () => kindIn(onlyOf(await save(), 'columns'), 'text').length).toBe(2);
     },
     nodes: (root) => {
       const columns = onlyOf(root, 'columns');
@@ -369,6 +378,15 @@ const CASES: Case[] = [
           [...kindIn(columns, 'card'), ...kindIn(columns, 'text')].map((held) => [
             held.id,
             { left: "the canvas insets a column's items in their drop frames" },
+          ]),
+        ),
+        ...Object.fromEntries(
+          kindIn(columns, 'card').map((card) => [
+            card.id,
+            {
+              left: "the canvas insets a column's items in their drop frames",
+              height: "the canvas gives each of a card's sections its toolbar row",
+            },
           ]),
         ),
       };
@@ -438,7 +456,7 @@ async function drawnNodes(target: Page, scope: Locator, ids: string[]): Promise<
   let last = '';
   for (let reading = 0; reading < 40; reading += 1) {
     const drawn = await scope.evaluate(
-      (root, [wanted, keys]) => {
+      (root, [wanted, keys, chrome]) => {
         // Colours as the pixels they paint, whatever space the style sheet wrote them in.
         const paint = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!;
         const pixel = (color: string) => {
@@ -460,7 +478,12 @@ async function drawnNodes(target: Page, scope: Locator, ids: string[]): Promise<
             left: box.left - origin.left - parseFloat(parentStyle.borderLeftWidth) - parseFloat(parentStyle.paddingLeft),
             width: box.width,
             height: box.height,
-            text: element.innerText.trim(),
+            text: [...element.querySelectorAll<HTMLElement>(chrome.join(','))]
+              .reduce((text, part) => text.replace(part.innerText.trim(), ''), element.innerText)
+              .split('\n')
+              .filter((line) => line.trim() !== '')
+              .join('\n')
+              .trim(),
             styles: Object.fromEntries(
               (keys as string[]).map((key) => [key, /color/i.test(key) ? pixel(style[key]) : style[key]]),
             ),
@@ -468,7 +491,7 @@ async function drawnNodes(target: Page, scope: Locator, ids: string[]): Promise<
         }
         return found;
       },
-      [ids, COMPARED_STYLES as unknown as string[]] as const,
+      [ids, COMPARED_STYLES as unknown as string[], CHROME_CAPTIONS] as const,
     );
     const now = JSON.stringify(drawn);
     if (now === last) return drawn as Record<string, Drawn>;
@@ -556,15 +579,9 @@ afterAll(async () => {
   if (app) await fs.promises.rm(app, { recursive: true, force: true });
 });
 
-// Cases built into the page whose drawing still differs: what a percent width, a column at a narrow width,
-// a tab's panel and an accordion item hold, and a breakpoint of the design system, which the canvas takes at
-// the studio window's width. Their comparison runs once the canvas and the page agree.
-const UNSETTLED = new Set([
-  "a text filter at a phone's width",
-  'columns of 8 and 4 with a card and a text 80 % wide',
-  'tabs with a text as a tab and a text in its panel',
-  'an accordion with a text as an item and a text in it',
-]);
+// Cases built into the page whose drawing still differs: a breakpoint of the design system, which the canvas
+// takes at the studio window's width. Their comparison runs once the canvas and the page agree.
+const UNSETTLED = new Set(["a text filter at a phone's width"]);
 const SETTLED = CASES.filter((entry) => !UNSETTLED.has(entry.name));
 const comparedIds = () => CASES.flatMap((entry) => Object.keys(entry.nodes(tree)));
 

@@ -71,8 +71,8 @@ export function Draggable({
       style={style}
       className={cn(
         // Room for the item's toolbar, but never wider than what holds the item: a narrow column or grid cell
-        // keeps the width its track gives it.
-        mode === 'MOVE' && 'min-w-[min(10.5rem,100%)]',
+        // keeps the width its track gives it, and an item given a width of its own keeps that width.
+        mode === 'MOVE' && style?.width === undefined && 'min-w-[min(10.5rem,100%)]',
         // The frame is an outline drawn inside the box: a border would take the width of what it holds.
         dropZone && 'relative rounded-md bg-card outline outline-dashed -outline-offset-1 outline-border transition-colors hover:outline-primary',
         isDragged && 'bg-primary/10 opacity-25 outline-primary',
