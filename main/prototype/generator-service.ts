@@ -257,7 +257,13 @@ export class PrototypeGeneratorService {
     try {
       result = await this.seed({
         basePath: input.basePath,
-        manifest: { pageName: config.pageName, path: config.path, types: config.types, states: config.states },
+        manifest: {
+          pageName: config.pageName,
+          path: config.path,
+          types: config.types,
+          states: config.states,
+          components: config.components,
+        },
         pageTsxPath: pageFileOf(root, config),
         providerId: input.providerId,
         model: input.model,
