@@ -17,7 +17,11 @@ export const PREVIEW_FLAG = 'KUVO_PREVIEW_MODE';
 const PREVIEW_FLAG_LINE = /^[ \t]*KUVO_PREVIEW_MODE[ \t]*=/m;
 const STALE_LOCK_FILES = ['pnpm-lock.yaml', 'yarn.lock'];
 
-export const INSTALL_ARGS = ['install', '--no-audit', '--no-fund', '--prefer-offline', '--legacy-peer-deps'];
+// npm installs the packages' peers too: the kit's chart library needs one (react-is) that nothing names.
+export const INSTALL_ARGS = ['install', '--no-audit', '--no-fund', '--prefer-offline'];
+/** A second try when the peers conflict: what the packages name alone, their peers left to the user. */
+export const LEGACY_PEERS_ARGS = [...INSTALL_ARGS, '--legacy-peer-deps'];
+const PEER_CONFLICT_RE = /\bERESOLVE\b/;
 /** How long npm's one request to its registry may wait for an answer before the install is given up. */
 export const REGISTRY_CHECK_TIMEOUT_MS = 10_000;
 // npm's own request, so its proxy, certificate and registry settings hold; no retries, as a registry
@@ -265,7 +269,12 @@ export async function installDependencies(folder: string, log: DevLogSink, deps:
   const limitMs = deps.timeLimitMs ?? INSTALL_TIME_LIMIT_MS;
   const onTimeout = () => log(`[install] still running after ${minutesText(limitMs)} — stopping it`, 'error');
   const run = { args: INSTALL_ARGS, extraEnv: { ...PLAIN_OUTPUT_ENV, npm_config_progress: 'false' }, limitMs, onTimeout };
-  const { code, signal, timedOut, printed } = await runNpm(run, log, deps);
+  let finished = await runNpm(run, log, deps);
+  if (finished.code !== 0 && !finished.timedOut && finished.printed.some((line) => PEER_CONFLICT_RE.test(line))) {
+    log("[install] the packages' peer dependencies conflict — installing again with `--legacy-peer-deps`…", 'warn');
+    finished = await runNpm({ ...run, args: LEGACY_PEERS_ARGS }, log, deps);
+  }
+  const { code, signal, timedOut, printed } = finished;
   if (code === 0 && !timedOut) {
     log('[install] dependencies installed ✓', 'info');
     return;

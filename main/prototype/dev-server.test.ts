@@ -108,7 +108,7 @@ describe('starting and stopping a prototype dev server', () => {
     const [first, second] = await Promise.all([service.start(basePath), service.start(basePath)]);
     expect(second).toEqual(first);
     expect(installCalls()).toHaveLength(1);
-    expect(installCalls()[0].args).toEqual(['install', '--no-audit', '--no-fund', '--prefer-offline', '--legacy-peer-deps']);
+    expect(installCalls()[0].args).toEqual(['install', '--no-audit', '--no-fund', '--prefer-offline']);
     expect(installCalls()[0].env).toMatchObject({ FORCE_COLOR: '0', NO_COLOR: '1', npm_config_progress: 'false' });
     await vi.waitFor(() => expect(devCalls()).toHaveLength(1));
     expect(
@@ -339,6 +339,18 @@ describe('starting and stopping a prototype dev server', () => {
     expect(logged().at(-1)).toMatchObject({ line: `[install] ${message}`, level: 'error' });
     expect(npm.calls().map((call) => call.args[0])).toEqual(['ping']);
     expect(npm.calls()[0].args).toEqual(['ping', '--fetch-timeout=10000', '--fetch-retries=0']);
+  });
+
+  it("installs again without the peers when they conflict, and fails with the second try's reason", async () => {
+    npm.configure({
+      install: { exit: 1, lines: ['npm error code ERESOLVE', 'npm error ERESOLVE unable to resolve dependency tree'] },
+    });
+    const { service, texts } = devServer();
+    await expect(service.start(basePath)).rejects.toThrow(
+      'npm install exited with code 1 — last output: npm error code ERESOLVE | npm error ERESOLVE unable to resolve dependency tree',
+    );
+    expect(installCalls().map((call) => call.args.at(-1))).toEqual(['--prefer-offline', '--legacy-peer-deps']);
+    expect(texts()).toContain("[install] the packages' peer dependencies conflict — installing again with `--legacy-peer-deps`…");
   });
 
   it('installs after a registry that answers the check with a refusal of its own', async () => {
