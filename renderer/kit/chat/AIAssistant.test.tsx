@@ -218,10 +218,16 @@ describe('turn chunks', () => {
     const manifest = { pageName: 'orders', componentCount: 3, outputPath: 'src/app/orders/page.tsx', path: 'orders' };
     await emit('prototype', id, { type: 'manifest-parsed', manifest });
     await emit('prototype', id, { type: 'manifest-applied', manifest, op: 'update' });
+    const seeded = {
+      mockJsonPath: '.voradarada/prototype/preview/orders.mock.json',
+      previewTsPath: 'prototype/src/app/orders/_preview.ts',
+      rowCount: 2,
+    };
+    await emit('prototype', id, { type: 'mock-seeded', ...seeded, mockOp: 'update', previewOp: 'update' });
     await emit('prototype', id, { type: 'done' });
-    // The card says what the files pane marks: a rewrite, not a new page.
-    expect(screen.getByText('1 updated')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('1 updated'));
+    // The card says what the files pane marks: a rewrite of the page and of its preview files, nothing new.
+    expect(screen.getByText('3 updated')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('3 updated'));
     expect(screen.getByText('src/app/orders/page.tsx').closest('li')).toHaveTextContent(/^updated/);
     expect(onTurnEvent).toHaveBeenCalledWith({
       type: 'specPrototype/protoTurnApplied',

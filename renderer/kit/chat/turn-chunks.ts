@@ -132,8 +132,8 @@ function applyPrototype(message: ChatMessage, card: PrototypeTurnCard, chunk: Tu
       return next({
         ops: [
           ...ops,
-          { op: 'create', path: prototypeRelative(text(chunk.mockJsonPath)) },
-          { op: 'create', path: prototypeRelative(text(chunk.previewTsPath)) },
+          { op: asOpKind(chunk.mockOp), path: prototypeRelative(text(chunk.mockJsonPath)) },
+          { op: asOpKind(chunk.previewOp), path: prototypeRelative(text(chunk.previewTsPath)) },
         ],
         summary: `${withoutSeeding(card.summary)} · seeded ${String(chunk.rowCount)} rows`,
       });
