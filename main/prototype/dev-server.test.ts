@@ -396,7 +396,6 @@ describe('installing what package.json names and node_modules lacks', () => {
   it('installs before a start when node_modules lacks a package, with a line of its own, and not again once it is there', async () => {
     manifest({ next: '^16', 'class-variance-authority': '^0.7' });
     installed('next');
-    npm.configure({ install: { packages: ['class-variance-authority'] } });
     const { service, texts } = devServer();
     await service.start(basePath);
     expect(installCalls()).toHaveLength(1);
@@ -412,13 +411,12 @@ describe('installing what package.json names and node_modules lacks', () => {
 
   it('after a turn adds packages to a running project, installs them once the install in flight is done and restarts the server', async () => {
     manifest({ next: '^16' });
-    npm.configure({ install: { waitMs: 300, packages: ['next'] } });
+    npm.configure({ install: { waitMs: 300 } });
     const { service, texts } = devServer();
     const starting = service.start(basePath);
     await vi.waitFor(() => expect(installCalls()).toHaveLength(1));
     // The turn rewrites package.json while the first install still runs.
     manifest({ next: '^16', recharts: '^3' });
-    npm.configure({ install: { packages: ['next', 'recharts'] } });
     const changed = service.packagesChanged(basePath);
     const first = await starting;
     await changed;

@@ -253,16 +253,18 @@ export class PrototypeDevServerService {
   /**
    * After a turn or an apply may have changed package.json: the packages it added are installed, and a
    * running server is restarted to find them. A project the studio has not installed yet is left to its
-   * first start. Failures reach the log view, as the install's own lines do.
+   * first start. Failures reach the log view, as the install's own lines do. Answers whether the server
+   * was restarted.
    */
-  async packagesChanged(basePath: string): Promise<void> {
+  async packagesChanged(basePath: string): Promise<boolean> {
     const folder = prototypeRootOf(basePath);
-    if (!(await exists(path.join(folder, 'package.json')))) return;
-    if (!this.installing.has(basePath) && !(await isFolder(path.join(folder, 'node_modules')))) return;
+    if (!(await exists(path.join(folder, 'package.json')))) return false;
+    if (!this.installing.has(basePath) && !(await isFolder(path.join(folder, 'node_modules')))) return false;
     const stopsBefore = this.stopCounts.get(basePath) ?? 0;
     const installed = await this.ensurePackages(basePath, folder).catch(() => false);
     const record = this.servers.get(basePath);
-    if (!installed || !record?.child || !this.isRunning(record) || (this.stopCounts.get(basePath) ?? 0) !== stopsBefore) return;
+    if (!installed || !record?.child || !this.isRunning(record) || (this.stopCounts.get(basePath) ?? 0) !== stopsBefore)
+      return false;
     this.sendLog(basePath, {
       timestamp: this.now(),
       level: 'info',
@@ -270,7 +272,10 @@ export class PrototypeDevServerService {
     });
     await this.stop(basePath);
     await exitOf(record.child, STOP_GRACE_MS + 1000);
-    await this.start(basePath).catch(() => undefined);
+    return this.start(basePath).then(
+      (status) => status.running,
+      () => false,
+    );
   }
 
   /** Resolves once no install of the project runs or waits. */

@@ -51,7 +51,13 @@ export function registerPrototypeGenerationChannels(options: PrototypeGeneration
   const projectKey = (basePath: string) => path.resolve(basePath);
   const devServer = options.devServer ?? prototypeDevServer;
   // The kit a page draws may add packages; the install runs beside the next turn, its lines in the log view.
-  const installAdded = (basePath: string) => void devServer.packagesChanged(basePath).catch(() => undefined);
+  // A server restarted to find them shows the project's root: the page is told the tree changed again, so
+  // its preview goes back to the page the turn wrote.
+  const installAdded = (page: Page, basePath: string) =>
+    void devServer.packagesChanged(basePath).then(
+      (restarted) => restarted && treeChanged(page, basePath),
+      () => undefined,
+    );
 
   handle(channel.generateStart, async (event, request): Promise<{ ok: true }> => {
     const page: Page = event.sender;
@@ -85,7 +91,7 @@ export function registerPrototypeGenerationChannels(options: PrototypeGeneration
       if (!done) send({ type: 'done' });
       requests.end(page.id, request.requestId, controller);
       treeChanged(page, request.basePath);
-      installAdded(request.basePath);
+      installAdded(page, request.basePath);
     }
     return { ok: true };
   });
@@ -116,7 +122,7 @@ export function registerPrototypeGenerationChannels(options: PrototypeGeneration
     );
     if (reply.ok) {
       treeChanged(page, basePath);
-      installAdded(basePath);
+      installAdded(page, basePath);
     }
     return reply;
   });

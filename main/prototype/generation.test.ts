@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LLMChatMessage, LLMStreamChunk } from '../../common/llm-records.js';
 import type { PrototypeGenerationChunk } from '../../common/prototype-generation.js';
 import { createGitSandbox, type GitSandbox } from '../../testing/git-sandbox.js';
@@ -64,10 +64,17 @@ function modelReplying(...replies: (string | LLMStreamChunk[])[]): Chat {
   };
 }
 
-function studio(chat: Chat = modelReplying(fenced(page()))) {
+function studio(
+  chat: Chat = modelReplying(fenced(page())),
+  packagesChanged: (basePath: string) => Promise<boolean> = async () => false,
+) {
   const adapter: ScriptedAdapter = scriptedAdapter('scripted', { chat });
   const ipc = new IpcMain();
-  registerPrototypeGenerationChannels({ ipc, service: new PrototypeGeneratorService({ router: new LLMRouter([adapter]) }) });
+  registerPrototypeGenerationChannels({
+    ipc,
+    service: new PrototypeGeneratorService({ router: new LLMRouter([adapter]) }),
+    devServer: { packagesChanged },
+  });
   const sent: [string, ...unknown[]][] = [];
   const sender = {
     id: 7,
@@ -268,6 +275,21 @@ describe('a build turn', () => {
     await generate();
     expect(seeded()[1]).toMatchObject({ mockOp: 'update', previewOp: 'update' });
   });
+
+  it.each([
+    ['restarted to find the packages the turn added', true, 2],
+    ['left running, nothing having been installed', false, 1],
+  ])(
+    'asks for the packages a turn added, and tells the page the tree changed again when the server was %s',
+    async (_case, restarted, times) => {
+      const asked: string[] = [];
+      const { generate, sent } = studio(modelReplying(fenced(page())), async (project) => (asked.push(project), restarted));
+      await generate();
+      await vi.waitFor(() => expect(asked).toEqual([basePath]));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(sent.filter(([channel]) => channel === 'spec:prototype:tree-changed')).toHaveLength(times);
+    },
+  );
 
   it('forwards a model error chunk with its code and goes on with the text', async () => {
     const { chunks, generate } = studio(

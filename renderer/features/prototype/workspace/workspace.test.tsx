@@ -16,7 +16,13 @@ import { fakeSubscription } from '../../../store/testing/fake-bridge';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import { PALETTE_NAMESPACE } from '../build-prompt/reference-data';
 import { writePersistedComponentIds } from '../palette/pinned-components';
-import { attachedIdsKey, readPersistedAttachedIds, readPersistedChatWidth, writePersistedAttachedIds, writePersistedChatWidth } from '../preferences';
+import {
+  attachedIdsKey,
+  readPersistedAttachedIds,
+  readPersistedChatWidth,
+  writePersistedAttachedIds,
+  writePersistedChatWidth,
+} from '../preferences';
 import { PREVIEW_VIEW_MARK } from '../preview/preview-view';
 import { PrototypePanel } from '../PrototypePanel';
 
@@ -48,7 +54,14 @@ vi.mock('../../../kit/chat', async () => {
 
 const BASE = '/work/spec';
 const stopped: DevServerStatus = { running: false, port: null, url: null, pid: null, startedAt: null, installing: false };
-const running: DevServerStatus = { running: true, port: 3100, url: 'http://127.0.0.1:3100/', pid: 1, startedAt: 1, installing: false };
+const running: DevServerStatus = {
+  running: true,
+  port: 3100,
+  url: 'http://127.0.0.1:3100/',
+  pid: 1,
+  startedAt: 1,
+  installing: false,
+};
 
 let tree: ReturnType<typeof fakeSubscription<{ basePath: string }>>;
 let specPrototype: Record<string, ReturnType<typeof vi.fn>>;
@@ -99,8 +112,13 @@ function mount(store: AppStore = createAppStore(), basePath: string | undefined 
   return { store, ...view };
 }
 
-const docs = (...ids: string[]) => docsLoadSuccess(ids.map((id) => ({ id, name: id.toUpperCase(), type: 'file', parentId: null, createdAt: '', updatedAt: '' })));
-const chips = () => screen.queryAllByRole('button').filter((button) => /^(doc|comp):/.test(button.textContent ?? '')).map((button) => button.textContent);
+const docs = (...ids: string[]) =>
+  docsLoadSuccess(ids.map((id) => ({ id, name: id.toUpperCase(), type: 'file', parentId: null, createdAt: '', updatedAt: '' })));
+const chips = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((button) => /^(doc|comp):/.test(button.textContent ?? ''))
+    .map((button) => button.textContent);
 
 describe('the prototype panel preferences', () => {
   it.each([
@@ -193,6 +211,16 @@ describe('the prototype workspace', () => {
     act(() => void store.dispatch(protoDevStatus(stopped)));
     act(() => void store.dispatch(protoDevStatus({ ...stopped, installing: true })));
     expect(screen.getByRole('region', { name: 'Dev Server Logs' })).toBeInTheDocument();
+  });
+
+  it('stays where the user is, without the first-run banner, while packages a turn added install beside the running server', async () => {
+    const { store } = mount();
+    await act(async () => {});
+    act(() => void store.dispatch(protoDevStatus(running)));
+    fireEvent.click(screen.getByRole('button', { name: 'Files' }));
+    act(() => void store.dispatch(protoDevStatus({ ...running, installing: true })));
+    expect(screen.queryByRole('region', { name: 'Dev Server Logs' })).toBeNull();
+    expect(document.querySelector('[data-slot="first-run-banner"]')).toBeNull();
   });
 
   it('after a tree change of its project reloads files, snapshots and the manifest, then points the preview at the page', async () => {
