@@ -6,11 +6,11 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SpecificationEngine } from '../main/engine/specification-engine.js';
 import { frame, startFakeModelServices, textEvent, type FakeModelServices } from '../testing/fake-model-services/index';
 import { createGitSandbox, type GitSandbox } from '../testing/git-sandbox.js';
 import { machineNpmEnv, requireNpmRegistry } from '../testing/machine-npm.js';
 import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
+import { openPrototypeTab, scaffoldedSpecificationProject } from './studio-projects';
 
 // Two build turns of the Prototype tab against a model gateway stand-in on 127.0.0.1: a list page with stats
 // cards, a form, a table of a typed entity and a bar chart, then the same page rewritten with a calendar the
@@ -119,36 +119,6 @@ function listPage(title: string, withCalendar = false): string {
 
 const pieces = (text: string) => [frame(textEvent(text.slice(0, 40))), frame(textEvent(text.slice(40))), frame('[DONE]')];
 const fenced = (json: string) => `Here you go.\n\n\`\`\`json\n${json}\n\`\`\``;
-
-async function withSpecificationProject(): Promise<string> {
-  const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-build-turn-'));
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-build-turn-ws-'));
-  made.push(userData, folder);
-  projectPath = path.join(folder, 'invoice-specs');
-  const project = {
-    id: 'p-spec',
-    workspaceId: 'w-e2e',
-    name: 'invoice-specs',
-    type: 'specification',
-    framework: 'specification',
-    config: { name: 'invoice-specs' },
-    path: projectPath,
-  };
-  // The project's own scaffold: the Next.js prototype application the turns write pages into, with no
-  // packages yet: the studio installs them as a user's first visit does.
-  await new SpecificationEngine().createProject(project as never, projectPath);
-  const workspace = {
-    id: 'w-e2e',
-    name: 'E2E',
-    slug: 'e2e',
-    description: '',
-    path: folder,
-    createdAt: '2025-01-01T00:00:00.000Z',
-    projects: [project],
-  };
-  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
-  return userData;
-}
 
 const prototypeFile = (...segments: string[]) => path.join(projectPath, 'prototype', ...segments);
 const manifestOf = () =>
@@ -269,7 +239,10 @@ beforeAll(async () => {
     pageTurns += 1;
     return pieces(fenced(pageTurns === 1 ? listPage('Invoices') : listPage('All invoices', true)));
   };
-  const userData = await withSpecificationProject();
+  const scaffolded = await scaffoldedSpecificationProject('p-spec', 'invoice-specs');
+  made.push(...scaffolded.made);
+  projectPath = scaffolded.projectPath;
+  const userData = scaffolded.userData;
   const env = {
     ...npmEnv,
     KUVO_OPENROUTER_API_URL: services.apiUrl,
@@ -286,17 +259,8 @@ beforeAll(async () => {
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1400, height: 1400 });
   page.on('pageerror', (error) => console.error('[page]', error.message));
-  await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
-  await page.evaluate(
-    (session) => sessionStorage.setItem('kuvo-studio:active-session', session),
-    JSON.stringify({ projectId: 'p-spec', workspaceId: 'w-e2e' }),
-  );
-  await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
   // The first visit starts the dev server, which installs the scaffold's packages first.
-  await page
-    .getByRole('navigation', { name: 'Specification' })
-    .getByRole('button', { name: 'Prototype' })
-    .click({ timeout: 30_000 });
+  await openPrototypeTab(page, 'p-spec');
 }, 180_000);
 
 afterAll(async () => {

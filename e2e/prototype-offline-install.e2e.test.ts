@@ -1,12 +1,11 @@
 import fs from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { SpecificationEngine } from '../main/engine/specification-engine.js';
 import { freePort } from '../testing/databases/index.js';
 import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { openPrototypeTab, scaffoldedSpecificationProject } from './studio-projects';
 
 // A first visit of the Prototype tab when npm's registry cannot be reached: npm is pointed, for this
 // test alone and through its own setting, at a loopback port that refuses connections or at a loopback
@@ -40,34 +39,6 @@ afterAll(async () => {
   for (const folder of made) fs.rmSync(folder, { recursive: true, force: true });
 });
 
-async function withFreshProject(): Promise<{ userData: string; projectPath: string }> {
-  const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-offline-'));
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-offline-ws-'));
-  made.push(userData, folder);
-  const projectPath = path.join(folder, 'offline-specs');
-  const project = {
-    id: 'p-offline',
-    workspaceId: 'w-e2e',
-    name: 'offline-specs',
-    type: 'specification',
-    framework: 'specification',
-    config: { name: 'offline-specs' },
-    path: projectPath,
-  };
-  await new SpecificationEngine().createProject(project as never, projectPath);
-  const workspace = {
-    id: 'w-e2e',
-    name: 'E2E',
-    slug: 'e2e',
-    description: '',
-    path: folder,
-    createdAt: '2025-01-01T00:00:00.000Z',
-    projects: [project],
-  };
-  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
-  return { userData, projectPath };
-}
-
 /** The processes whose working folder lies inside `folder` (npm and whatever it started run there). */
 function processesIn(folder: string): number[] {
   const found: number[] = [];
@@ -83,29 +54,17 @@ function processesIn(folder: string): number[] {
   return found;
 }
 
-async function openPrototype(page: Page): Promise<void> {
-  await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
-  await page.evaluate(
-    (session) => sessionStorage.setItem('kuvo-studio:active-session', session),
-    JSON.stringify({ projectId: 'p-offline', workspaceId: 'w-e2e' }),
-  );
-  await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
-  await page
-    .getByRole('navigation', { name: 'Specification' })
-    .getByRole('button', { name: 'Prototype' })
-    .click({ timeout: 30_000 });
-}
-
 describe('a first install without a reachable registry', () => {
   it.each([
     ['refuses the connection', async () => freePort()],
     ['accepts it and never answers', async () => silentPort],
   ])('says why within 30 s and leaves no process when the registry %s', { timeout: 180_000 }, async (_case, registryPort) => {
-    const { userData, projectPath } = await withFreshProject();
+    const { userData, projectPath, made: folders } = await scaffoldedSpecificationProject('p-offline', 'offline-specs');
+    made.push(...folders);
     const registry = `http://127.0.0.1:${await registryPort()}/`;
     studio = await startStudio({ userData, env: { npm_config_registry: registry } });
     const page = await openStudioPage(browser, studio);
-    await openPrototype(page);
+    await openPrototypeTab(page, 'p-offline');
     const started = Date.now();
     await page.locator('[data-slot="first-run-banner"]').waitFor({ timeout: 15_000 });
     const failure = page.locator('[data-slot="prototype-footer"] [role="alert"]');

@@ -25,7 +25,10 @@ export function initWorkspaceRepository(studio: Studio): string {
 /** Saves commit only with the git screens' auto-commit switch on, as a user would have set it. */
 export function setAutoCommit(page: Page, on: boolean): Promise<unknown> {
   return page.evaluate(
-    (value) => (window as unknown as { desktop: { ipc: { invoke(channel: string, ...args: unknown[]): Promise<unknown> } } }).desktop.ipc.invoke('set-auto-commit', value),
+    (value) =>
+      (
+        window as unknown as { desktop: { ipc: { invoke(channel: string, ...args: unknown[]): Promise<unknown> } } }
+      ).desktop.ipc.invoke('set-auto-commit', value),
     on,
   );
 }
@@ -61,7 +64,10 @@ export async function createPageInManager(page: Page, title: string): Promise<vo
 
 /** Opens a page of the page manager in its builder and waits for its canvas. */
 export async function openPageInBuilder(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: `Actions: ${title}` }).first().click();
+  await page
+    .getByRole('button', { name: `Actions: ${title}` })
+    .first()
+    .click();
   await page.getByRole('menuitem', { name: 'Open editor' }).click();
   await page.locator('[data-slot="canvas-root"]:visible').waitFor({ timeout: 30_000 });
 }
@@ -117,7 +123,17 @@ export async function backendWorkspace(options: BackendWorkspaceOptions): Promis
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), `kuvo-e2e-${options.label}-`));
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), `kuvo-e2e-${options.label}-ws-`));
   const project = path.join(folder, options.name);
-  await newApi({ name: options.name, group: 'com.acme', artifact: options.artifact, database: 'postgresql', id: options.id, workspaceId: 'w-e2e' }, project);
+  await newApi(
+    {
+      name: options.name,
+      group: 'com.acme',
+      artifact: options.artifact,
+      database: 'postgresql',
+      id: options.id,
+      workspaceId: 'w-e2e',
+    },
+    project,
+  );
   await addModule({ type: 'module', name: options.module }, project);
   await options.fill?.(project);
   if (options.git) {
@@ -128,8 +144,24 @@ export async function backendWorkspace(options: BackendWorkspaceOptions): Promis
     execFileSync('git', ['-C', project, 'add', '-A']);
     execFileSync('git', ['-C', project, 'commit', '-q', '-m', 'scaffold']);
   }
-  const record = { id: options.id, workspaceId: 'w-e2e', name: options.name, type: 'backend', framework: 'springboot', config: { name: options.name }, path: project };
-  const workspace = { id: 'w-e2e', name: 'E2E', slug: 'e2e', description: '', path: folder, createdAt: '2025-01-01T00:00:00.000Z', projects: [record] };
+  const record = {
+    id: options.id,
+    workspaceId: 'w-e2e',
+    name: options.name,
+    type: 'backend',
+    framework: 'springboot',
+    config: { name: options.name },
+    path: project,
+  };
+  const workspace = {
+    id: 'w-e2e',
+    name: 'E2E',
+    slug: 'e2e',
+    description: '',
+    path: folder,
+    createdAt: '2025-01-01T00:00:00.000Z',
+    projects: [record],
+  };
   fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
   return { userData, project };
 }
@@ -137,7 +169,10 @@ export async function backendWorkspace(options: BackendWorkspaceOptions): Promis
 /** Opens a registered back-end project in the API designer, as the session restore does. */
 export async function openApiDesigner(page: Page, projectId: string): Promise<void> {
   await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
-  await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId, workspaceId: 'w-e2e' }));
+  await page.evaluate(
+    (session) => sessionStorage.setItem('kuvo-studio:active-session', session),
+    JSON.stringify({ projectId, workspaceId: 'w-e2e' }),
+  );
   await page.evaluate(() => (window.location.hash = '#/page-builder-api'));
 }
 
@@ -146,9 +181,25 @@ export async function specificationWorkspace(label: string): Promise<{ userData:
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), `kuvo-e2e-${label}-`));
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), `kuvo-e2e-${label}-folder-`));
   const project = path.join(folder, 'order-specs');
-  const record = { id: 'p-spec', workspaceId: 'w-e2e', name: 'order-specs', type: 'specification', framework: 'specification', config: { name: 'order-specs' }, path: project };
+  const record = {
+    id: 'p-spec',
+    workspaceId: 'w-e2e',
+    name: 'order-specs',
+    type: 'specification',
+    framework: 'specification',
+    config: { name: 'order-specs' },
+    path: project,
+  };
   await new SpecificationEngine().createProject(record as never, project);
-  const workspace = { id: 'w-e2e', name: 'E2E', slug: 'e2e', description: '', path: folder, createdAt: '2025-01-01T00:00:00.000Z', projects: [record] };
+  const workspace = {
+    id: 'w-e2e',
+    name: 'E2E',
+    slug: 'e2e',
+    description: '',
+    path: folder,
+    createdAt: '2025-01-01T00:00:00.000Z',
+    projects: [record],
+  };
   fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
   return { userData, project };
 }
@@ -156,7 +207,63 @@ export async function specificationWorkspace(label: string): Promise<{ userData:
 /** Opens the specification project of `specificationWorkspace` on its workspace, as the session restore does. */
 export async function openSpecificationWorkspace(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
-  await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId: 'p-spec', workspaceId: 'w-e2e' }));
+  await page.evaluate(
+    (session) => sessionStorage.setItem('kuvo-studio:active-session', session),
+    JSON.stringify({ projectId: 'p-spec', workspaceId: 'w-e2e' }),
+  );
   await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
   await page.getByRole('navigation', { name: 'Specification' }).waitFor({ timeout: 30_000 });
+}
+
+export interface SpecificationProject {
+  /** The studio's user-data folder, its workspace registry naming the project. */
+  userData: string;
+  projectPath: string;
+  /** Everything made, for the test to remove. */
+  made: string[];
+}
+
+/**
+ * A specification project the engine scaffolded, with its Next.js prototype and no packages yet (the studio
+ * installs them as a user's first visit does), registered in workspace "E2E" of a fresh user-data folder.
+ */
+export async function scaffoldedSpecificationProject(id: string, name: string): Promise<SpecificationProject> {
+  const userData = fs.mkdtempSync(path.join(os.tmpdir(), `kuvo-e2e-${name}-`));
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), `kuvo-e2e-${name}-ws-`));
+  const projectPath = path.join(folder, name);
+  const project = {
+    id,
+    workspaceId: 'w-e2e',
+    name,
+    type: 'specification',
+    framework: 'specification',
+    config: { name },
+    path: projectPath,
+  };
+  await new SpecificationEngine().createProject(project as never, projectPath);
+  const workspace = {
+    id: 'w-e2e',
+    name: 'E2E',
+    slug: 'e2e',
+    description: '',
+    path: folder,
+    createdAt: '2025-01-01T00:00:00.000Z',
+    projects: [project],
+  };
+  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
+  return { userData, projectPath, made: [userData, folder] };
+}
+
+/** Opens the project's Prototype tab from the workspace screen, as a user's visit does (which starts its dev server). */
+export async function openPrototypeTab(page: Page, projectId: string): Promise<void> {
+  await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
+  await page.evaluate(
+    (session) => sessionStorage.setItem('kuvo-studio:active-session', session),
+    JSON.stringify({ projectId, workspaceId: 'w-e2e' }),
+  );
+  await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
+  await page
+    .getByRole('navigation', { name: 'Specification' })
+    .getByRole('button', { name: 'Prototype' })
+    .click({ timeout: 30_000 });
 }

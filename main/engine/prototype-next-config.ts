@@ -6,20 +6,13 @@
 
 import path from 'node:path';
 import { readFileIfPresent, writeFileAtomic } from '@kuvo/engine-fs';
+import { NEXT_CONFIG_SOURCE } from '@kuvo/kuvo-studio-nextjs-engine';
 import { errorText } from '../../common/error-message.js';
 
 export const NEXT_CONFIG_FILE = 'next.config.ts';
 
-/** What the scaffold of an application wrote, and what an export of a prototype holds. */
-export const STANDALONE_NEXT_CONFIG = [
-  "import type { NextConfig } from 'next';",
-  '',
-  '// A standalone build is what the container image runs.',
-  "const nextConfig: NextConfig = { output: 'standalone' };",
-  '',
-  'export default nextConfig;',
-  '',
-].join('\n');
+/** What the scaffold of an application writes (and wrote for prototypes before), and what an export holds. */
+export const STANDALONE_NEXT_CONFIG = NEXT_CONFIG_SOURCE;
 
 export const PROTOTYPE_NEXT_CONFIG = [
   "import path from 'node:path';",
