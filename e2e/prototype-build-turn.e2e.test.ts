@@ -10,7 +10,7 @@ import { frame, startFakeModelServices, textEvent, type FakeModelServices } from
 import { createGitSandbox, type GitSandbox } from '../testing/git-sandbox.js';
 import { machineNpmEnv, requireNpmRegistry } from '../testing/machine-npm.js';
 import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
-import { openPrototypeTab, scaffoldedSpecificationProject } from './studio-projects';
+import { openPrototypeTab, specificationWorkspace } from './studio-projects';
 
 // Two build turns of the Prototype tab against a model gateway stand-in on 127.0.0.1: a list page with stats
 // cards, a form, a table of a typed entity and a bar chart, then the same page rewritten with a calendar the
@@ -239,10 +239,9 @@ beforeAll(async () => {
     pageTurns += 1;
     return pieces(fenced(pageTurns === 1 ? listPage('Invoices') : listPage('All invoices', true)));
   };
-  const scaffolded = await scaffoldedSpecificationProject('p-spec', 'invoice-specs');
-  made.push(...scaffolded.made);
-  projectPath = scaffolded.projectPath;
-  const userData = scaffolded.userData;
+  const { userData, project } = await specificationWorkspace('build-turn', { name: 'invoice-specs' });
+  made.push(userData, path.dirname(project));
+  projectPath = project;
   const env = {
     ...npmEnv,
     KUVO_OPENROUTER_API_URL: services.apiUrl,

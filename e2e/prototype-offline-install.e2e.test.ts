@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from '../testing/databases/index.js';
 import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
-import { openPrototypeTab, scaffoldedSpecificationProject } from './studio-projects';
+import { openPrototypeTab, specificationWorkspace } from './studio-projects';
 
 // A first visit of the Prototype tab when npm's registry cannot be reached: npm is pointed, for this
 // test alone and through its own setting, at a loopback port that refuses connections or at a loopback
@@ -59,8 +59,11 @@ describe('a first install without a reachable registry', () => {
     ['refuses the connection', async () => freePort()],
     ['accepts it and never answers', async () => silentPort],
   ])('says why within 30 s and leaves no process when the registry %s', { timeout: 180_000 }, async (_case, registryPort) => {
-    const { userData, projectPath, made: folders } = await scaffoldedSpecificationProject('p-offline', 'offline-specs');
-    made.push(...folders);
+    const { userData, project: projectPath } = await specificationWorkspace('offline', {
+      id: 'p-offline',
+      name: 'offline-specs',
+    });
+    made.push(userData, path.dirname(projectPath));
     const registry = `http://127.0.0.1:${await registryPort()}/`;
     studio = await startStudio({ userData, env: { npm_config_registry: registry } });
     const page = await openStudioPage(browser, studio);
