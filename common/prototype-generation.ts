@@ -21,6 +21,14 @@ export type PrototypeGenerationChunk =
   | { type: 'manifest-applied'; manifest: AppliedPageSummary; op: 'create' | 'update' }
   | { type: 'mock-seeding' }
   | { type: 'mock-skipped'; reason: string }
-  | { type: 'mock-seeded'; mockJsonPath: string; previewTsPath: string; rowCount: number }
+  | {
+      type: 'mock-seeded';
+      mockJsonPath: string;
+      previewTsPath: string;
+      rowCount: number;
+      /** Whether each file was written anew or over one an earlier turn left. */
+      mockOp?: 'create' | 'update';
+      previewOp?: 'create' | 'update';
+    }
   | { type: 'commit'; sha: string | null; summary: string }
   | { type: 'done' };

@@ -177,18 +177,24 @@ export async function openApiDesigner(page: Page, projectId: string): Promise<vo
   await page.evaluate(() => (window.location.hash = '#/page-builder-api'));
 }
 
-/** A user-data folder whose one workspace "E2E" holds the specification project "order-specs" (id "p-spec"). */
-export async function specificationWorkspace(label: string): Promise<{ userData: string; project: string }> {
+/**
+ * A user-data folder whose one workspace "E2E" holds a specification project ("order-specs", id "p-spec",
+ * unless named otherwise) as the engine scaffolds it: its Next.js prototype without packages yet.
+ */
+export async function specificationWorkspace(
+  label: string,
+  { id = 'p-spec', name = 'order-specs' } = {},
+): Promise<{ userData: string; project: string }> {
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), `kuvo-e2e-${label}-`));
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), `kuvo-e2e-${label}-folder-`));
-  const project = path.join(folder, 'order-specs');
+  const project = path.join(folder, name);
   const record = {
-    id: 'p-spec',
+    id,
     workspaceId: 'w-e2e',
-    name: 'order-specs',
+    name,
     type: 'specification',
     framework: 'specification',
-    config: { name: 'order-specs' },
+    config: { name },
     path: project,
   };
   await new SpecificationEngine().createProject(record as never, project);
@@ -212,12 +218,21 @@ export async function openDataTab(page: Page): Promise<void> {
 }
 
 /** Opens the specification project of `specificationWorkspace` on its workspace, as the session restore does. */
-export async function openSpecificationWorkspace(page: Page): Promise<void> {
+export async function openSpecificationWorkspace(page: Page, projectId = 'p-spec'): Promise<void> {
   await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
   await page.evaluate(
     (session) => sessionStorage.setItem('kuvo-studio:active-session', session),
-    JSON.stringify({ projectId: 'p-spec', workspaceId: 'w-e2e' }),
+    JSON.stringify({ projectId, workspaceId: 'w-e2e' }),
   );
   await page.evaluate(() => (window.location.hash = '#/page-builder-specification'));
   await page.getByRole('navigation', { name: 'Specification' }).waitFor({ timeout: 30_000 });
+}
+
+/** Opens the project's Prototype tab from the workspace screen, as a user's visit does (which starts its dev server). */
+export async function openPrototypeTab(page: Page, projectId: string): Promise<void> {
+  await openSpecificationWorkspace(page, projectId);
+  await page
+    .getByRole('navigation', { name: 'Specification' })
+    .getByRole('button', { name: 'Prototype' })
+    .click({ timeout: 30_000 });
 }

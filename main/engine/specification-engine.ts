@@ -1,6 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { NextjsEngine } from './nextjs-engine.js';
+import { ensureFrameworkRoot } from './prototype-next-config.js';
 import type { DuplicateRequest, ElementRecord, EngineAdapter, EngineProject } from './types.js';
 
 export const SPEC_SUBDIRS = { docs: 'docs', kb: 'kb', vectors: 'vectors', chats: 'chats', prototype: 'prototype' } as const;
@@ -20,7 +21,11 @@ export class SpecificationEngine implements EngineAdapter {
     await fs.mkdir(basePath, { recursive: true });
     const { docs, kb, vectors, chats, prototype } = SPEC_SUBDIRS;
     await Promise.all([docs, kb, vectors, chats].map((folder) => fs.mkdir(path.join(basePath, folder), { recursive: true })));
-    await this.nextEngine.createProject({ ...project, framework: 'nextjs', config: toNextConfig(project.config) }, path.join(basePath, prototype));
+    await this.nextEngine.createProject(
+      { ...project, framework: 'nextjs', config: toNextConfig(project.config) },
+      path.join(basePath, prototype),
+    );
+    await ensureFrameworkRoot(path.join(basePath, prototype));
   }
 
   delete(config: ElementRecord, basePath: string): Promise<void> {

@@ -1,5 +1,6 @@
-// What a prototype folder needs before its dev server can run: its packages (installed once, with
-// npm as the only package manager) and the preview flag in `.env.local`.
+// What a prototype folder needs before its dev server can run: its packages (installed whenever its
+// package.json names one node_modules lacks, with npm as the only package manager) and the preview flag
+// in `.env.local`.
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
@@ -16,17 +17,34 @@ export const PREVIEW_FLAG = 'KUVO_PREVIEW_MODE';
 const PREVIEW_FLAG_LINE = /^[ \t]*KUVO_PREVIEW_MODE[ \t]*=/m;
 const STALE_LOCK_FILES = ['pnpm-lock.yaml', 'yarn.lock'];
 
-export const INSTALL_ARGS = ['install', '--no-audit', '--no-fund', '--prefer-offline', '--legacy-peer-deps'];
+// npm installs the packages' peers too: the kit's chart library needs one (react-is) that nothing names.
+export const INSTALL_ARGS = ['install', '--no-audit', '--no-fund', '--prefer-offline'];
+/** A second try when the peers conflict: what the packages name alone, their peers left to the user. */
+export const LEGACY_PEERS_ARGS = [...INSTALL_ARGS, '--legacy-peer-deps'];
+const PEER_CONFLICT_RE = /\bERESOLVE\b/;
+/** How long npm's one request to its registry may wait for an answer before the install is given up. */
+export const REGISTRY_CHECK_TIMEOUT_MS = 10_000;
+// npm's own request, so its proxy, certificate and registry settings hold; no retries, as a registry
+// that does not answer now is reported rather than waited for.
+export const REGISTRY_CHECK_ARGS = ['ping', `--fetch-timeout=${REGISTRY_CHECK_TIMEOUT_MS}`, '--fetch-retries=0'];
+/** Past this the check itself is ended: npm's own time limit should have ended it well before. */
+export const REGISTRY_CHECK_LIMIT_MS = 2 * REGISTRY_CHECK_TIMEOUT_MS;
+/** Turns colour off in the framework and npm alike (`FORCE_COLOR=0` alone turns the framework's on). */
+export const PLAIN_OUTPUT_ENV = { FORCE_COLOR: '0', NO_COLOR: '1' } as const;
+
+// Colour and cursor sequences a program may print even when asked not to.
+// eslint-disable-next-line no-control-regex
+const TERMINAL_ESCAPES = /\u001b\[[0-?]*[ -/]*[@-~]|\u001b\][^\u0007\u001b]*(?:\u0007|\u001b\\)|\u001b[@-_]/g;
 
 /** The lines of one output chunk on its own, trailing white space removed, blank ones dropped. */
 export function chunkLines(chunk: Buffer | string): string[] {
   return chunk
     .toString()
+    .replace(TERMINAL_ESCAPES, '')
     .split(/\r?\n/)
     .map((line) => line.trimEnd())
     .filter((line) => line !== '');
 }
-
 
 /** `.env.local` made to set the preview flag; a value the user gave it, even "false", is theirs. */
 export async function ensurePreviewEnv(folder: string, log: DevLogSink): Promise<void> {
@@ -96,6 +114,25 @@ async function writeScopeRegistry(folder: string, registry: string | undefined, 
   }
 }
 
+/**
+ * The packages `package.json` names (dependencies and dev dependencies) that `node_modules` does not
+ * hold; none for a manifest that cannot be read, which the framework reports in its own words.
+ */
+export async function missingPackages(folder: string): Promise<string[]> {
+  let manifest: { dependencies?: unknown; devDependencies?: unknown };
+  try {
+    manifest = JSON.parse((await readFileIfPresent(path.join(folder, 'package.json'))) ?? '{}') as typeof manifest;
+  } catch {
+    return [];
+  }
+  const names = (group: unknown) => (group && typeof group === 'object' && !Array.isArray(group) ? Object.keys(group) : []);
+  const wanted = [...new Set([...names(manifest.dependencies), ...names(manifest.devDependencies)])];
+  const held = await Promise.all(
+    wanted.map((name) => exists(path.join(folder, 'node_modules', ...name.split('/'), 'package.json'))),
+  );
+  return wanted.filter((_name, index) => !held[index]).sort();
+}
+
 export interface InstallDeps {
   /** The `@kuvo` scope's registry address, when one is configured. */
   registry: string | undefined;
@@ -105,13 +142,16 @@ export interface InstallDeps {
   kill?: (child: ChildProcess) => void;
   /** How long the install may take before it is ended; `INSTALL_TIME_LIMIT_MS` without it. */
   timeLimitMs?: number;
+  /** The packages found missing from an existing node_modules; none when it is missing altogether. */
+  missing?: readonly string[];
 }
 
 /** A first install fetches a few hundred packages; one still running after this is taken as stuck. */
 export const INSTALL_TIME_LIMIT_MS = 10 * 60_000;
 const LAST_LINES = 3;
 // How npm reports a registry it cannot reach (no name resolution, refused, dropped or timed out).
-const UNREACHABLE_RE = /\b(ENOTFOUND|EAI_AGAIN|ECONNREFUSED|ECONNRESET|ETIMEDOUT|ENETUNREACH|EHOSTUNREACH)\b/;
+const UNREACHABLE_RE = /\b(ENOTFOUND|EAI_AGAIN|ECONNREFUSED|ECONNRESET|ETIMEDOUT|ENETUNREACH|EHOSTUNREACH)\b|network timeout/;
+const UNREACHABLE = 'the package registry could not be reached';
 
 function minutesText(ms: number): string {
   const minutes = Math.round(ms / 60_000);
@@ -122,47 +162,64 @@ function minutesText(ms: number): string {
 export function installFailureReason(lines: readonly string[], timedOut: boolean, limitMs: number): string {
   const reasons: string[] = [];
   if (timedOut) reasons.push(`it was stopped after ${minutesText(limitMs)}, its time limit`);
-  if (lines.some((line) => UNREACHABLE_RE.test(line))) reasons.push('the package registry could not be reached');
+  if (lines.some((line) => UNREACHABLE_RE.test(line))) reasons.push(UNREACHABLE);
   const last = lines.slice(-LAST_LINES);
   if (last.length > 0) reasons.push(`last output: ${last.join(' | ')}`);
   return reasons.join('; ');
 }
 
-/**
- * Runs `npm install` in the folder, ended when it runs past its time limit; fails with its exit code and
- * the reason its output shows.
- */
-export async function installDependencies(folder: string, log: DevLogSink, deps: InstallDeps): Promise<void> {
-  log('[install] node_modules missing — running `npm install` (first run only)…', 'info');
-  await removeStaleLockFiles(folder, log);
-  await writeScopeRegistry(folder, deps.registry, log);
+/** How a program's end reads: its exit code, or the signal that ended it. */
+export function endText(program: string, code: number | null, signal: NodeJS.Signals | null): string {
+  return code === null && signal ? `${program} ended by ${signal}` : `${program} exited with code ${code}`;
+}
+
+interface Finished {
+  code: number | null;
+  signal: NodeJS.Signals | null;
+  timedOut: boolean;
+  printed: string[];
+}
+
+interface NpmRun {
+  args: string[];
+  extraEnv: Record<string, string>;
+  limitMs: number;
+  onTimeout?: () => void;
+  /** Its lines are kept for the reason of a failure but not sent to the log. */
+  quiet?: boolean;
+}
+
+/** Runs one npm program to its end, its lines sent to the log, ended when it runs past its limit. */
+async function runNpm(run: NpmRun, log: DevLogSink, deps: InstallDeps): Promise<Finished> {
   const spawnFailed = (error: unknown) => {
     log(`[install] spawn failed: ${errorText(error)}`, 'error');
     return error instanceof Error ? error : new Error(errorText(error));
   };
   let child: ChildProcess;
   try {
-    child = deps.startNpm(INSTALL_ARGS, { FORCE_COLOR: '0', npm_config_progress: 'false' });
+    child = deps.startNpm(run.args, run.extraEnv);
   } catch (error) {
     throw spawnFailed(error);
   }
   const printed: string[] = [];
-  const keep = (line: string) => {
-    printed.push(line);
-    if (printed.length > 50) printed.shift();
+  const output = (level: DevLogLevel) => (chunk: Buffer) => {
+    for (const line of chunkLines(chunk)) {
+      printed.push(line);
+      if (printed.length > 50) printed.shift();
+      if (!run.quiet) log(line, level);
+    }
   };
-  child.stdout?.on('data', (chunk: Buffer) => chunkLines(chunk).forEach((line) => (keep(line), log(line, 'info'))));
-  child.stderr?.on('data', (chunk: Buffer) => chunkLines(chunk).forEach((line) => (keep(line), log(line, 'warn'))));
-  const limitMs = deps.timeLimitMs ?? INSTALL_TIME_LIMIT_MS;
+  child.stdout?.on('data', output('info'));
+  child.stderr?.on('data', output('warn'));
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
-    log(`[install] still running after ${minutesText(limitMs)} — stopping it`, 'error');
+    run.onTimeout?.();
     if (deps.kill) deps.kill(child);
     else child.kill('SIGKILL');
-  }, limitMs);
+  }, run.limitMs);
   timer.unref?.();
-  await new Promise<void>((resolve, reject) => {
+  return new Promise<Finished>((resolve, reject) => {
     let settled = false;
     child.once('error', (error) => {
       if (settled || child.pid !== undefined) return;
@@ -174,15 +231,56 @@ export async function installDependencies(folder: string, log: DevLogSink, deps:
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      if (code === 0 && !timedOut) {
-        log('[install] dependencies installed ✓', 'info');
-        resolve();
-        return;
-      }
-      const reason = installFailureReason(printed, timedOut, limitMs);
-      const message = `npm install exited with code ${code ?? signal}${reason ? ` — ${reason}` : ''}`;
-      log(`[install] ${message}`, 'error');
-      reject(new Error(message));
+      resolve({ code, signal, timedOut, printed });
     });
   });
+}
+
+/**
+ * npm's one request to its registry: a registry it cannot reach, refused or silent alike, is reported
+ * within seconds, where the install would retry for minutes and print nothing of it at its log level.
+ * Any answer of the registry, a refusal of the request included, lets the install go on.
+ */
+async function checkRegistry(log: DevLogSink, deps: InstallDeps): Promise<void> {
+  const run = { args: REGISTRY_CHECK_ARGS, extraEnv: { ...PLAIN_OUTPUT_ENV }, limitMs: REGISTRY_CHECK_LIMIT_MS, quiet: true };
+  const { code, signal, printed, timedOut } = await runNpm(run, log, deps);
+  // Ended from outside (a stop, the studio's end): no install follows.
+  if (code === null && !timedOut) throw new Error(endText('npm ping', code, signal));
+  const failures = printed.filter((line) => UNREACHABLE_RE.test(line));
+  if (!timedOut && failures.length === 0) return;
+  const shown = [...new Set(failures.map((line) => line.replace(/^npm (?:error|ERR!) /, '')))].slice(0, 2);
+  const what = timedOut ? `no answer after ${minutesText(REGISTRY_CHECK_LIMIT_MS)}` : shown.join(' | ');
+  const message = `npm install did not start — ${UNREACHABLE}: ${what}`;
+  log(`[install] ${message}`, 'error');
+  throw new Error(message);
+}
+
+/**
+ * Runs `npm install` in the folder, ended when it runs past its time limit; fails with its exit code and
+ * the reason its output shows, or within seconds when npm cannot reach its registry.
+ */
+export async function installDependencies(folder: string, log: DevLogSink, deps: InstallDeps): Promise<void> {
+  const missing = deps.missing ?? [];
+  if (missing.length === 0) log('[install] node_modules missing — running `npm install` (first run only)…', 'info');
+  else log(`[install] package.json names packages node_modules lacks (${missing.join(', ')}) — running \`npm install\`…`, 'info');
+  await removeStaleLockFiles(folder, log);
+  await writeScopeRegistry(folder, deps.registry, log);
+  await checkRegistry(log, deps);
+  const limitMs = deps.timeLimitMs ?? INSTALL_TIME_LIMIT_MS;
+  const onTimeout = () => log(`[install] still running after ${minutesText(limitMs)} — stopping it`, 'error');
+  const run = { args: INSTALL_ARGS, extraEnv: { ...PLAIN_OUTPUT_ENV, npm_config_progress: 'false' }, limitMs, onTimeout };
+  let finished = await runNpm(run, log, deps);
+  if (finished.code !== 0 && !finished.timedOut && finished.printed.some((line) => PEER_CONFLICT_RE.test(line))) {
+    log("[install] the packages' peer dependencies conflict — installing again with `--legacy-peer-deps`…", 'warn');
+    finished = await runNpm({ ...run, args: LEGACY_PEERS_ARGS }, log, deps);
+  }
+  const { code, signal, timedOut, printed } = finished;
+  if (code === 0 && !timedOut) {
+    log('[install] dependencies installed ✓', 'info');
+    return;
+  }
+  const reason = installFailureReason(printed, timedOut, limitMs);
+  const message = `${endText('npm install', code, signal)}${reason ? ` — ${reason}` : ''}`;
+  log(`[install] ${message}`, 'error');
+  throw new Error(message);
 }

@@ -9,7 +9,7 @@ import { makeFakeNpm, type FakeNpm } from '../../testing/fake-npm/index.js';
 import { fakePage } from '../ipc/testing.js';
 import { IpcMain } from '../platform/ipc-main.js';
 import { registerPrototypeDevServerChannels } from './dev-server-channels.js';
-import { ensurePreviewEnv, installDependencies, type DevLogLevel } from './dev-server-setup.js';
+import { chunkLines, ensurePreviewEnv, installDependencies, missingPackages, type DevLogLevel } from './dev-server-setup.js';
 import { PrototypeDevServerService } from './dev-server.js';
 import { PORT_RANGE_END, PORT_RANGE_START, ProtoTypePortPool } from './port-pool.js';
 
@@ -48,6 +48,7 @@ function devServer(env: NodeJS.ProcessEnv = { ...process.env, ...npm.env }, inst
     pool,
     broadcast: (contract, ...payload) => void events.push({ channel: contract.channel, payload: payload[0] }),
     installTimeLimitMs,
+    guardFolder: () => path.join(basePath, 'studio'),
     schedule: (ms, work) => {
       delays.push(ms);
       const timer = setTimeout(work, 20);
@@ -55,8 +56,12 @@ function devServer(env: NodeJS.ProcessEnv = { ...process.env, ...npm.env }, inst
     },
   });
   started.push(service);
-  const lines = () => events.filter((event) => event.channel === 'spec:prototype:dev-log').map((event) => event.payload.entry as DevLogEntry);
-  const statuses = () => events.filter((event) => event.channel === 'spec:prototype:dev-status').map((event) => event.payload.status as DevServerStatus);
+  const lines = () =>
+    events.filter((event) => event.channel === 'spec:prototype:dev-log').map((event) => event.payload.entry as DevLogEntry);
+  const statuses = () =>
+    events
+      .filter((event) => event.channel === 'spec:prototype:dev-status')
+      .map((event) => event.payload.status as DevServerStatus);
   return { service, pool, delays, lines, statuses, texts: () => lines().map((entry) => entry.line) };
 }
 
@@ -85,7 +90,14 @@ describe('starting and stopping a prototype dev server', () => {
     expect(devCalls()[0]).toMatchObject({
       args: ['run', 'dev', '--', '--port', String(first.port), '--hostname', '127.0.0.1'],
       cwd: fs.realpathSync(path.join(basePath, 'prototype')),
-      env: { PORT: String(first.port), BROWSER: 'none', FORCE_COLOR: '0' },
+      env: {
+        PORT: String(first.port),
+        BROWSER: 'none',
+        FORCE_COLOR: '0',
+        NO_COLOR: '1',
+        KUVO_DEV_SERVER_PORT: String(first.port),
+        NODE_OPTIONS: `--require ${JSON.stringify(path.join(basePath, 'studio', 'dev-server-host-guard.cjs'))}`,
+      },
     });
     await vi.waitFor(async () => expect(await (await fetch(`http://127.0.0.1:${first.port}/`)).text()).toBe('fake prototype'));
   });
@@ -96,10 +108,14 @@ describe('starting and stopping a prototype dev server', () => {
     const [first, second] = await Promise.all([service.start(basePath), service.start(basePath)]);
     expect(second).toEqual(first);
     expect(installCalls()).toHaveLength(1);
-    expect(installCalls()[0].args).toEqual(['install', '--no-audit', '--no-fund', '--prefer-offline', '--legacy-peer-deps']);
-    expect(installCalls()[0].env).toMatchObject({ FORCE_COLOR: '0', npm_config_progress: 'false' });
+    expect(installCalls()[0].args).toEqual(['install', '--no-audit', '--no-fund', '--prefer-offline']);
+    expect(installCalls()[0].env).toMatchObject({ FORCE_COLOR: '0', NO_COLOR: '1', npm_config_progress: 'false' });
     await vi.waitFor(() => expect(devCalls()).toHaveLength(1));
-    expect(statuses().map((status) => status.installing).slice(0, 2)).toEqual([true, false]);
+    expect(
+      statuses()
+        .map((status) => status.installing)
+        .slice(0, 2),
+    ).toEqual([true, false]);
     expect(texts()).toEqual(
       expect.arrayContaining([
         '[install] node_modules missing — running `npm install` (first run only)…',
@@ -155,7 +171,10 @@ describe('starting and stopping a prototype dev server', () => {
     await expect(service.stop(basePath)).resolves.toMatchObject({ running: false, pid });
     await vi.waitFor(() => expect(running(pid!)).toBe(false));
     await vi.waitFor(() => expect(release).toHaveBeenCalledWith(basePath));
-    expect(lines().find((entry) => entry.line.startsWith('[dev-server] stopped'))).toMatchObject({ line: '[dev-server] stopped (signal SIGTERM)', level: 'info' });
+    expect(lines().find((entry) => entry.line.startsWith('[dev-server] stopped'))).toMatchObject({
+      line: '[dev-server] stopped (signal SIGTERM)',
+      level: 'info',
+    });
     expect(delays).toEqual([5000]);
     expect(devCalls()).toHaveLength(1);
     await expect(service.stop(basePath)).resolves.toMatchObject({ running: false, port: null });
@@ -230,12 +249,18 @@ describe('starting and stopping a prototype dev server', () => {
     withPackages();
     const { service } = devServer({ PATH: path.join(basePath, 'no-bin') });
     const status = await service.start(basePath);
-    await vi.waitFor(() => expect(service.getLogBuffer(basePath).map((entry) => entry.line)).toEqual([expect.stringMatching(/^\[spawn\] .*ENOENT/)]));
+    await vi.waitFor(() =>
+      expect(service.getLogBuffer(basePath).map((entry) => entry.line)).toEqual([expect.stringMatching(/^\[spawn\] .*ENOENT/)]),
+    );
     expect(service.status(basePath)).toMatchObject({ running: false, port: status.port });
   });
 
   it.each([
-    ['a missing prototype folder', () => fs.rmSync(path.join(basePath, 'prototype'), { recursive: true }), () => `Prototype folder not found at ${path.join(basePath, 'prototype')}`],
+    [
+      'a missing prototype folder',
+      () => fs.rmSync(path.join(basePath, 'prototype'), { recursive: true }),
+      () => `Prototype folder not found at ${path.join(basePath, 'prototype')}`,
+    ],
     [
       'a prototype without package.json',
       () => fs.rmSync(prototypeFile('package.json')),
@@ -247,7 +272,7 @@ describe('starting and stopping a prototype dev server', () => {
     expect(npm.calls()).toEqual([]);
   });
 
-  it('fails the start with the install\'s exit code and starts no server', async () => {
+  it("fails the start with the install's exit code and starts no server", async () => {
     npm.configure({ install: { exit: 2 } });
     const { service, statuses, lines } = devServer();
     const message = 'npm install exited with code 2 — last output: added 1 package in 0s | npm warn deprecated fake@1.0.0';
@@ -258,20 +283,25 @@ describe('starting and stopping a prototype dev server', () => {
   });
 
   it('names an unreachable registry as the reason of a failed install', async () => {
-    const lines = ['npm error code ENOTFOUND', 'npm error network request to https://registry.test/next failed', 'npm error A complete log of this run can be found in: /tmp/x.log'];
+    const lines = [
+      'npm error code ENOTFOUND',
+      'npm error network request to https://registry.test/next failed',
+      'npm error A complete log of this run can be found in: /tmp/x.log',
+    ];
     npm.configure({ install: { exit: 1, lines } });
     await expect(devServer().service.start(basePath)).rejects.toThrow(
       `npm install exited with code 1 — the package registry could not be reached; last output: ${lines.join(' | ')}`,
     );
   });
 
-  const gone = (pids: { pid: number; childPid: number }[]) => pids.flatMap(({ pid, childPid }) => [pid, childPid]).filter(running);
+  const gone = (pids: { pid: number; childPid: number }[]) =>
+    pids.flatMap(({ pid, childPid }) => [pid, childPid]).filter(running);
 
   it('ends an install that never answers at its time limit, with everything it started', async () => {
     npm.configure({ install: { hang: true } });
     const { service, texts } = devServer(undefined, 1500);
     await expect(service.start(basePath)).rejects.toThrow(
-      /^npm install exited with code SIGKILL — it was stopped after 2 seconds, its time limit; the package registry could not be reached; last output: npm http fetch GET \S+ attempt 1 failed with ETIMEDOUT$/,
+      /^npm install ended by SIGKILL — it was stopped after 2 seconds, its time limit; the package registry could not be reached; last output: npm http fetch GET \S+ attempt 1 failed with ETIMEDOUT$/,
     );
     expect(texts()).toContain('[install] still running after 2 seconds — stopping it');
     expect(npm.installPids()).toHaveLength(1);
@@ -279,6 +309,56 @@ describe('starting and stopping a prototype dev server', () => {
     expect(devCalls()).toEqual([]);
     // The next start installs again instead of taking the half-made folder for installed packages.
     expect(fs.existsSync(prototypeFile('node_modules'))).toBe(false);
+  });
+
+  it.each([
+    [
+      'refuses the connection',
+      [
+        'npm notice PING http://127.0.0.1:9/',
+        'npm error code ECONNREFUSED',
+        'npm error errno ECONNREFUSED',
+        'npm error A complete log of this run can be found in: /tmp/x.log',
+      ],
+      'code ECONNREFUSED | errno ECONNREFUSED',
+    ],
+    [
+      'accepts and never answers',
+      [
+        'npm notice PING http://127.0.0.1:9/',
+        'npm error code FETCH_ERROR',
+        'npm error network timeout at: http://127.0.0.1:9/-/ping',
+      ],
+      'network timeout at: http://127.0.0.1:9/-/ping',
+    ],
+  ])('fails at once, without an install, when the registry %s', async (_case, lines, shown) => {
+    npm.configure({ ping: { exit: 1, lines } });
+    const { service, lines: logged } = devServer();
+    const message = `npm install did not start — the package registry could not be reached: ${shown}`;
+    await expect(service.start(basePath)).rejects.toThrow(message);
+    expect(logged().at(-1)).toMatchObject({ line: `[install] ${message}`, level: 'error' });
+    expect(npm.calls().map((call) => call.args[0])).toEqual(['ping']);
+    expect(npm.calls()[0].args).toEqual(['ping', '--fetch-timeout=10000', '--fetch-retries=0']);
+  });
+
+  it("installs again without the peers when they conflict, and fails with the second try's reason", async () => {
+    npm.configure({
+      install: { exit: 1, lines: ['npm error code ERESOLVE', 'npm error ERESOLVE unable to resolve dependency tree'] },
+    });
+    const { service, texts } = devServer();
+    await expect(service.start(basePath)).rejects.toThrow(
+      'npm install exited with code 1 — last output: npm error code ERESOLVE | npm error ERESOLVE unable to resolve dependency tree',
+    );
+    expect(installCalls().map((call) => call.args.at(-1))).toEqual(['--prefer-offline', '--legacy-peer-deps']);
+    expect(texts()).toContain("[install] the packages' peer dependencies conflict — installing again with `--legacy-peer-deps`…");
+  });
+
+  it('installs after a registry that answers the check with a refusal of its own', async () => {
+    npm.configure({
+      ping: { exit: 1, lines: ['npm error code E404', 'npm error 404 Not Found - GET http://127.0.0.1:9/-/ping'] },
+    });
+    await devServer().service.start(basePath);
+    expect(installCalls()).toHaveLength(1);
   });
 
   it('ends a running install, and what it started, when the studio stops its servers', async () => {
@@ -293,7 +373,83 @@ describe('starting and stopping a prototype dev server', () => {
   });
 });
 
+describe('installing what package.json names and node_modules lacks', () => {
+  const manifest = (dependencies: Record<string, string>, devDependencies: Record<string, string> = {}) =>
+    fs.writeFileSync(prototypeFile('package.json'), JSON.stringify({ name: 'prototype', dependencies, devDependencies }));
+  const installed = (...names: string[]) => {
+    for (const name of names) {
+      fs.mkdirSync(prototypeFile(path.join('node_modules', name)), { recursive: true });
+      fs.writeFileSync(prototypeFile(path.join('node_modules', name, 'package.json')), JSON.stringify({ name }));
+    }
+  };
+
+  it('names the packages missing, scoped ones and dev dependencies among them, and none once all are there', async () => {
+    manifest({ next: '^16', '@radix-ui/react-slot': '^1', recharts: '^3' }, { typescript: '^5' });
+    installed('next');
+    // A folder without its manifest is a package npm left half made.
+    fs.mkdirSync(prototypeFile('node_modules/recharts'), { recursive: true });
+    expect(await missingPackages(prototypeFile(''))).toEqual(['@radix-ui/react-slot', 'recharts', 'typescript']);
+    installed('@radix-ui/react-slot', 'recharts', 'typescript');
+    expect(await missingPackages(prototypeFile(''))).toEqual([]);
+  });
+
+  it('installs before a start when node_modules lacks a package, with a line of its own, and not again once it is there', async () => {
+    manifest({ next: '^16', 'class-variance-authority': '^0.7' });
+    installed('next');
+    const { service, texts } = devServer();
+    await service.start(basePath);
+    expect(installCalls()).toHaveLength(1);
+    expect(texts()).toContain(
+      '[install] package.json names packages node_modules lacks (class-variance-authority) — running `npm install`…',
+    );
+    expect(texts()).not.toContain('[install] node_modules missing — running `npm install` (first run only)…');
+    await service.stop(basePath);
+    await vi.waitFor(() => expect(service.status(basePath).running).toBe(false));
+    await service.start(basePath);
+    expect(installCalls()).toHaveLength(1);
+  });
+
+  it('after a turn adds packages to a running project, installs them once the install in flight is done and restarts the server', async () => {
+    manifest({ next: '^16' });
+    npm.configure({ install: { waitMs: 300 } });
+    const { service, texts } = devServer();
+    const starting = service.start(basePath);
+    await vi.waitFor(() => expect(installCalls()).toHaveLength(1));
+    // The turn rewrites package.json while the first install still runs.
+    manifest({ next: '^16', recharts: '^3' });
+    const changed = service.packagesChanged(basePath);
+    const first = await starting;
+    await changed;
+    expect(installCalls()).toHaveLength(2);
+    expect(await missingPackages(prototypeFile(''))).toEqual([]);
+    expect(texts()).toContain('[dev-server] restarting to pick up the installed packages');
+    await vi.waitFor(() => expect(devCalls()).toHaveLength(2));
+    expect(running(first.pid!)).toBe(false);
+    expect(service.status(basePath)).toMatchObject({ running: true, installing: false });
+    // Nothing more to install: no install and no restart.
+    await service.packagesChanged(basePath);
+    expect([installCalls().length, devCalls().length]).toEqual([2, 2]);
+  });
+
+  it('leaves a project the studio has not installed yet to its first start', async () => {
+    manifest({ next: '^16' });
+    await devServer().service.packagesChanged(basePath);
+    expect(npm.calls()).toEqual([]);
+  });
+});
+
 describe('preparing the prototype folder', () => {
+  it.each([
+    ['colour sequences', '\u001b[32m✓\u001b[39m Ready in \u001b[1m812ms\u001b[22m\n', ['✓ Ready in 812ms']],
+    [
+      'a link sequence and a cursor move',
+      '\u001b]8;;http://localhost:3100\u0007open\u001b]8;;\u0007\r\n\u001b[2K\u001b[1Gdone',
+      ['open', 'done'],
+    ],
+  ])('keeps no terminal escapes in a log line: %s', (_case, chunk, lines) => {
+    expect(chunkLines(chunk)).toEqual(lines);
+  });
+
   const envLocal = () => fs.readFileSync(prototypeFile('.env.local'), 'utf8');
   const collect = () => {
     const seen: [string, DevLogLevel][] = [];
@@ -305,7 +461,11 @@ describe('preparing the prototype folder', () => {
     ['a file without a final line break', 'A=1', 'A=1\nKUVO_PREVIEW_MODE=true\n'],
     ['a file that sets the flag to false', 'KUVO_PREVIEW_MODE=false', 'KUVO_PREVIEW_MODE=false'],
     ['a file that sets it indented, with spaces', 'A=1\n  KUVO_PREVIEW_MODE = 1\n', 'A=1\n  KUVO_PREVIEW_MODE = 1\n'],
-    ['a file that only names it in another variable', 'OLD_KUVO_PREVIEW_MODE=1\n', 'OLD_KUVO_PREVIEW_MODE=1\nKUVO_PREVIEW_MODE=true\n'],
+    [
+      'a file that only names it in another variable',
+      'OLD_KUVO_PREVIEW_MODE=1\n',
+      'OLD_KUVO_PREVIEW_MODE=1\nKUVO_PREVIEW_MODE=true\n',
+    ],
   ])('sets the preview flag in %s', async (_case, before, after) => {
     fs.writeFileSync(prototypeFile('.env.local'), before);
     await ensurePreviewEnv(path.join(basePath, 'prototype'), collect().log);
@@ -313,7 +473,12 @@ describe('preparing the prototype folder', () => {
   });
 
   it.each([
-    ['lacks the flag', 'B=2\n', 'B=2\nKUVO_PREVIEW_MODE=true\n', ['[env] seeded .env.local from .env.example', '[env] set KUVO_PREVIEW_MODE=true in .env.local']],
+    [
+      'lacks the flag',
+      'B=2\n',
+      'B=2\nKUVO_PREVIEW_MODE=true\n',
+      ['[env] seeded .env.local from .env.example', '[env] set KUVO_PREVIEW_MODE=true in .env.local'],
+    ],
     ['already sets it', 'KUVO_PREVIEW_MODE=false\n', 'KUVO_PREVIEW_MODE=false\n', ['[env] seeded .env.local from .env.example']],
   ])('seeds a missing .env.local from an .env.example that %s', async (_case, example, after, logged) => {
     fs.writeFileSync(prototypeFile('.env.example'), example);
@@ -345,7 +510,10 @@ describe('preparing the prototype folder', () => {
     await installDependencies(folder, log, deps);
     expect(fs.existsSync(prototypeFile('pnpm-lock.yaml')) || fs.existsSync(prototypeFile('yarn.lock'))).toBe(false);
     expect(seen.map(([line]) => line)).toEqual(
-      expect.arrayContaining(['[install] removed stale pnpm-lock.yaml (npm is the active PM)', '[install] removed stale yarn.lock (npm is the active PM)']),
+      expect.arrayContaining([
+        '[install] removed stale pnpm-lock.yaml (npm is the active PM)',
+        '[install] removed stale yarn.lock (npm is the active PM)',
+      ]),
     );
     expect(fs.readFileSync(prototypeFile('.npmrc'), 'utf8')).toBe(own);
 
@@ -359,7 +527,11 @@ describe('preparing the prototype folder', () => {
 
   it.each([
     ['no scope registry is configured', '', 'no @kuvo registry configured'],
-    ['the scope registry is not https', 'http://registry.test/npm/', 'not writing .npmrc: the @kuvo registry is not https: http://registry.test/npm/'],
+    [
+      'the scope registry is not https',
+      'http://registry.test/npm/',
+      'not writing .npmrc: the @kuvo registry is not https: http://registry.test/npm/',
+    ],
   ])('writes no .npmrc when %s', async (_case, registry, logged) => {
     const { service, texts } = devServer({ ...process.env, ...npm.env, KUVO_CLI_REGISTRY: registry });
     await service.start(basePath);
@@ -388,7 +560,10 @@ describe('the dev-server channels', () => {
     const buffer = await ask<DevLogEntry[]>('spec:prototype:get-dev-log-buffer', { basePath });
     expect(buffer).toHaveLength(200);
     expect(buffer.map((entry) => entry.line)).toEqual([...Array.from({ length: 199 }, (_, i) => `line ${402 + i}`), ready]);
-    await expect(ask('spec:prototype:get-dev-log-buffer', { basePath, limit: 2 })).resolves.toMatchObject([{ line: 'line 600' }, { line: ready }]);
+    await expect(ask('spec:prototype:get-dev-log-buffer', { basePath, limit: 2 })).resolves.toMatchObject([
+      { line: 'line 600' },
+      { line: ready },
+    ]);
     await expect(ask('spec:prototype:get-dev-log-buffer', { basePath, limit: 10_000 })).resolves.toHaveLength(500);
     await expect(ask('spec:prototype:dev-status', { basePath })).resolves.toMatchObject({ running: true, port });
 

@@ -1,4 +1,5 @@
-// One dev server per specification project's prototype: installed on first use, on a pooled port,
+// One dev server per specification project's prototype: its packages installed whenever package.json
+// names one node_modules lacks (before a start, and after a turn added some), on a pooled port,
 // its newest output kept in a ring and streamed to every window, restarted twice after crashes, and
 // stopped on request or when the studio's windows have all closed.
 
@@ -8,15 +9,24 @@ import type { DevLogEntry, DevServerStatus } from '../../common/spec-records.js'
 import { programCommandLine } from '../doctor/ides.js';
 import { kuvoRegistrySetting } from '../doctor/kuvo-cli.js';
 import { userProgramEnvironment } from '../platform/environment-file.js';
-import { signalProgramGroup, startProgram, type ChildProcess } from '../platform/index.js';
+import { app, signalProgramGroup, startProgram, type ChildProcess } from '../platform/index.js';
 import { KeyedQueue } from '../shared/keyed-queue.js';
-import { chunkLines, ensurePreviewEnv, installDependencies, type DevLogLevel, type DevLogSink } from './dev-server-setup.js';
+import {
+  chunkLines,
+  ensurePreviewEnv,
+  installDependencies,
+  missingPackages,
+  PLAIN_OUTPUT_ENV,
+  type DevLogLevel,
+  type DevLogSink,
+} from './dev-server-setup.js';
+import { hostGuardEnv, writeHostGuard } from './dev-server-host-guard.js';
+import { ensureFrameworkRoot } from '../engine/prototype-next-config.js';
 import { prototypePortPool, type ProtoTypePortPool } from './port-pool.js';
 import { prototypeRootOf } from './prototype-paths.js';
 import { errorText } from '../../common/error-message.js';
 import { broadcastEvent, type Broadcast } from '../platform/index.js';
 import { specPrototypeChannels } from '../../common/contracts/spec-prototype.js';
-
 
 export const LOG_BUFFER_SIZE = 500;
 export const MAX_AUTO_RESTART = 2;
@@ -47,8 +57,9 @@ export interface DevServerOptions {
   now?: () => number;
   /** How long a first install may run; the install's own limit without it. */
   installTimeLimitMs?: number;
+  /** The studio's own folder the dev servers' host guard is written to. */
+  guardFolder?: () => string;
 }
-
 
 // Servers run in their own process groups, so neither a terminal's Ctrl+C nor the studio's end reaches
 // them by itself: whatever still runs when the main process exits (an exit skips the window-closed
@@ -90,6 +101,19 @@ async function exists(file: string): Promise<boolean> {
   );
 }
 
+/** Resolves once the program has ended (at once when it already has), or after `limitMs` regardless. */
+function exitOf(child: ChildProcess, limitMs: number): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    timer.unref?.();
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 export class PrototypeDevServerService {
   private readonly servers = new Map<string, ServerRecord>();
   private readonly installing = new Set<string>();
@@ -97,6 +121,8 @@ export class PrototypeDevServerService {
   private readonly installs = new Map<string, ChildProcess>();
   /** Overlapping starts of one project run one after another; the later one finds the server running. */
   private readonly starts = new KeyedQueue();
+  /** One install per project at a time: a later one waits, then finds what the earlier one left. */
+  private readonly installQueue = new KeyedQueue();
   private readonly pendingRestarts = new Map<string, () => void>();
   /** Bumped by every stop, so a start still installing when the stop came does not run a server after it. */
   private readonly stopCounts = new Map<string, number>();
@@ -107,6 +133,8 @@ export class PrototypeDevServerService {
   private readonly schedule: (ms: number, work: () => void) => () => void;
   private readonly now: () => number;
   private readonly installTimeLimitMs: number | undefined;
+  private readonly guardFolder: () => string;
+  private guardFile: Promise<string> | null = null;
 
   constructor(options: DevServerOptions = {}) {
     this.env = options.env ?? process.env;
@@ -116,6 +144,7 @@ export class PrototypeDevServerService {
     this.schedule = options.schedule ?? afterDelay;
     this.now = options.now ?? Date.now;
     this.installTimeLimitMs = options.installTimeLimitMs;
+    this.guardFolder = options.guardFolder ?? (() => path.join(app.getPath('userData'), 'prototype-dev-server'));
   }
 
   status(basePath: string): DevServerStatus {
@@ -174,9 +203,10 @@ export class PrototypeDevServerService {
     return ensurePreviewEnv(folder, this.eventLog(basePath));
   }
 
-  async installDependencies(basePath: string, folder: string): Promise<void> {
+  async installDependencies(basePath: string, folder: string, missing?: readonly string[]): Promise<void> {
     try {
       await installDependencies(folder, this.eventLog(basePath), {
+        missing,
         registry: kuvoRegistrySetting(this.env),
         // In a group of its own, so ending it ends the fetches and scripts npm started as well.
         startNpm: (args, extraEnv) => {
@@ -189,12 +219,68 @@ export class PrototypeDevServerService {
         timeLimitMs: this.installTimeLimitMs,
       });
     } catch (error) {
-      // What an unfinished install left would pass for installed packages at the next start.
-      await fs.rm(path.join(folder, 'node_modules'), { recursive: true, force: true }).catch(() => undefined);
+      // What an unfinished first install left would pass for installed packages at the next start; a
+      // later one leaves packages missing, which the next start finds again.
+      if (!missing?.length)
+        await fs.rm(path.join(folder, 'node_modules'), { recursive: true, force: true }).catch(() => undefined);
       throw error;
     } finally {
       this.installs.delete(basePath);
     }
+  }
+
+  /**
+   * Installs when node_modules is missing or lacks a package package.json names, after any install of
+   * the project still running; answers whether an install ran.
+   */
+  private ensurePackages(basePath: string, folder: string): Promise<boolean> {
+    return this.installQueue.run(basePath, async () => {
+      const present = await isFolder(path.join(folder, 'node_modules'));
+      const missing = present ? await missingPackages(folder) : [];
+      if (present && missing.length === 0) return false;
+      this.installing.add(basePath);
+      this.sendStatus(basePath);
+      try {
+        await this.installDependencies(basePath, folder, missing);
+      } finally {
+        this.installing.delete(basePath);
+        this.sendStatus(basePath);
+      }
+      return true;
+    });
+  }
+
+  /**
+   * After a turn or an apply may have changed package.json: the packages it added are installed, and a
+   * running server is restarted to find them. A project the studio has not installed yet is left to its
+   * first start. Failures reach the log view, as the install's own lines do. Answers whether the server
+   * was restarted.
+   */
+  async packagesChanged(basePath: string): Promise<boolean> {
+    const folder = prototypeRootOf(basePath);
+    if (!(await exists(path.join(folder, 'package.json')))) return false;
+    if (!this.installing.has(basePath) && !(await isFolder(path.join(folder, 'node_modules')))) return false;
+    const stopsBefore = this.stopCounts.get(basePath) ?? 0;
+    const installed = await this.ensurePackages(basePath, folder).catch(() => false);
+    const record = this.servers.get(basePath);
+    if (!installed || !record?.child || !this.isRunning(record) || (this.stopCounts.get(basePath) ?? 0) !== stopsBefore)
+      return false;
+    this.sendLog(basePath, {
+      timestamp: this.now(),
+      level: 'info',
+      line: '[dev-server] restarting to pick up the installed packages',
+    });
+    await this.stop(basePath);
+    await exitOf(record.child, STOP_GRACE_MS + 1000);
+    return this.start(basePath).then(
+      (status) => status.running,
+      () => false,
+    );
+  }
+
+  /** Resolves once no install of the project runs or waits. */
+  packagesSettled(basePath: string): Promise<void> {
+    return this.installQueue.run(basePath, async () => undefined);
   }
 
   private async startNow(basePath: string): Promise<DevServerStatus> {
@@ -210,21 +296,16 @@ export class PrototypeDevServerService {
     if (!(await exists(path.join(folder, 'package.json')))) {
       throw new Error(`${folder} has no package.json — the prototype scaffold is incomplete.`);
     }
-    if (!(await isFolder(path.join(folder, 'node_modules')))) {
-      this.installing.add(basePath);
-      this.sendStatus(basePath);
-      try {
-        await this.installDependencies(basePath, folder);
-      } catch (error) {
-        // A stop ends the install it came during; that start has nothing left to report.
-        if (!stoppedMeanwhile()) throw error;
-      } finally {
-        this.installing.delete(basePath);
-        this.sendStatus(basePath);
-      }
+    try {
+      await this.ensurePackages(basePath, folder);
+    } catch (error) {
+      // A stop ends the install it came during; that start has nothing left to report.
+      if (!stoppedMeanwhile()) throw error;
     }
     if (stoppedMeanwhile()) return this.status(basePath);
     await this.ensurePreviewEnv(basePath, folder);
+    await ensureFrameworkRoot(folder, this.eventLog(basePath));
+    const guard = await this.hostGuard();
     const port = await this.pool.acquire(basePath);
     if (stoppedMeanwhile()) {
       this.pool.release(basePath);
@@ -246,7 +327,8 @@ export class PrototypeDevServerService {
     };
     try {
       const args = ['run', 'dev', '--', '--port', String(port), '--hostname', DEV_SERVER_HOST];
-      record.child = this.startNpm(folder, args, { PORT: String(port), BROWSER: 'none', FORCE_COLOR: '0' }, true);
+      const guarded = hostGuardEnv(guard, port, this.env.NODE_OPTIONS);
+      record.child = this.startNpm(folder, args, { PORT: String(port), BROWSER: 'none', ...PLAIN_OUTPUT_ENV, ...guarded }, true);
     } catch (error) {
       this.servers.set(basePath, record);
       spawnFailed(error);
@@ -290,7 +372,11 @@ export class PrototypeDevServerService {
         .then((status) => {
           const fresh = this.servers.get(basePath);
           if (fresh) fresh.crashCount = attempt;
-          this.sendLog(basePath, { timestamp: this.now(), level: 'info', line: `[dev-server] auto-restart (#${attempt}) → ${status.url}` });
+          this.sendLog(basePath, {
+            timestamp: this.now(),
+            level: 'info',
+            line: `[dev-server] auto-restart (#${attempt}) → ${status.url}`,
+          });
         })
         .catch(() => {
           if (!this.servers.has(basePath)) this.pool.release(basePath);
@@ -305,6 +391,14 @@ export class PrototypeDevServerService {
     cancel();
     this.pendingRestarts.delete(basePath);
     return true;
+  }
+
+  private hostGuard(): Promise<string> {
+    this.guardFile ??= writeHostGuard(this.guardFolder()).catch((error: unknown) => {
+      this.guardFile = null;
+      throw error;
+    });
+    return this.guardFile;
   }
 
   private isAlive(child: ChildProcess): boolean {

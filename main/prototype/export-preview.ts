@@ -28,7 +28,9 @@ async function leavePreviewOut(folder: string): Promise<void> {
  */
 export async function carryPreviewRows(basePath: string, prototypeRoot: string, exportRoot: string): Promise<void> {
   const previewFolder = path.dirname(mockJsonPathFor(basePath, 'page'));
-  const modules = (await walkTree(exportRoot)).filter((entry) => entry.type === 'file' && path.posix.basename(entry.path) === PREVIEW_MODULE);
+  const modules = (await walkTree(exportRoot)).filter(
+    (entry) => entry.type === 'file' && path.posix.basename(entry.path) === PREVIEW_MODULE,
+  );
   for (const entry of modules) {
     const exported = path.join(exportRoot, ...entry.path.split('/'));
     const folder = path.dirname(exported);
@@ -38,7 +40,8 @@ export async function carryPreviewRows(basePath: string, prototypeRoot: string, 
     const source = path.resolve(path.dirname(path.join(prototypeRoot, ...entry.path.split('/'))), imported);
     // Rows inside the prototype travel with the export already.
     if (isInside(prototypeRoot, source)) continue;
-    const rows = isInside(previewFolder, source) && source.endsWith('.mock.json') ? await readFileIfPresent(source).catch(() => null) : null;
+    const rows =
+      isInside(previewFolder, source) && source.endsWith('.mock.json') ? await readFileIfPresent(source).catch(() => null) : null;
     if (rows === null) {
       await leavePreviewOut(folder);
       continue;
@@ -47,4 +50,37 @@ export async function carryPreviewRows(basePath: string, prototypeRoot: string, 
     await writeFileAtomic(path.join(folder, local), rows);
     await writeFileAtomic(exported, text.replace(MOCK_IMPORT_RE, `import mock from './${local}';`));
   }
+}
+
+const LOCK_FILE = 'package-lock.json';
+
+type Ranges = Record<string, unknown> | undefined;
+const sameRanges = (one: Ranges, other: Ranges) =>
+  JSON.stringify(Object.entries(one ?? {}).sort()) === JSON.stringify(Object.entries(other ?? {}).sort());
+
+/**
+ * A lock file that no longer lists what package.json names (an install that failed after a turn added
+ * packages) makes `npm ci` in the export fail: the export leaves it out, and `npm install` makes a new one.
+ */
+export async function leaveStaleLockOut(exportRoot: string): Promise<void> {
+  const lockFile = path.join(exportRoot, LOCK_FILE);
+  const lockText = await readFileIfPresent(lockFile);
+  if (lockText === null) return;
+  try {
+    const manifest = JSON.parse((await readFileIfPresent(path.join(exportRoot, 'package.json'))) ?? '{}') as Record<
+      string,
+      Ranges
+    >;
+    const lock = JSON.parse(lockText) as { packages?: Record<string, Record<string, Ranges>> };
+    const listed = lock.packages?.[''];
+    if (
+      listed &&
+      sameRanges(manifest.dependencies, listed.dependencies) &&
+      sameRanges(manifest.devDependencies, listed.devDependencies)
+    )
+      return;
+  } catch {
+    // unreadable either way: no lock is better than one npm refuses
+  }
+  await fs.rm(lockFile, { force: true });
 }

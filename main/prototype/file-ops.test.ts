@@ -4,7 +4,15 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakePage } from '../ipc/testing.js';
 import { IpcMain } from '../platform/ipc-main.js';
-import { applyFileOps, FileOpsParseError, outsideSourceFoldersMessage, parseFileOps, sandboxedAbsolute, type FileOpsPayload } from './file-ops.js';
+import {
+  applyFileOps,
+  FileOpsParseError,
+  outsideSourceFoldersMessage,
+  parseFileOps,
+  sandboxedAbsolute,
+  serverRunMessage,
+  type FileOpsPayload,
+} from './file-ops.js';
 import { registerPrototypeFileChannels } from './files-channels.js';
 
 let basePath: string;
@@ -25,13 +33,19 @@ describe('reading file operations out of a reply', () => {
   it.each([
     ['prose around one json fence', `Here you go:\n${fence(payload([]))}\nDone.`, 'Edit'],
     ['a bad first fence and a good second', `${fence('{not json')}\n${fence(payload([]), '')}`, 'Edit'],
-    ['an object in prose, with braces and escaped quotes in strings', `Sure {"summary":"a {b} \\"c}\\" d","ops":[]} thanks`, 'a {b} "c}" d'],
+    [
+      'an object in prose, with braces and escaped quotes in strings',
+      `Sure {"summary":"a {b} \\"c}\\" d","ops":[]} thanks`,
+      'a {b} "c}" d',
+    ],
   ])('uses %s', (_case, raw, summary) => {
     expect(parseFileOps(raw).summary).toBe(summary);
   });
 
   it('fails on a plain non-JSON fence even beside a valid inline object, with the JSON error', () => {
-    expect(() => parseFileOps(`${fence('just text', '')}\n{"summary":"x","ops":[]}`)).toThrow(/^Could not parse file ops: .*JSON/);
+    expect(() => parseFileOps(`${fence('just text', '')}\n{"summary":"x","ops":[]}`)).toThrow(
+      /^Could not parse file ops: .*JSON/,
+    );
   });
 
   it('fails a blank reply with its own message and code', () => {
@@ -43,7 +57,10 @@ describe('reading file operations out of a reply', () => {
       }
     })();
     expect(failure).toBeInstanceOf(FileOpsParseError);
-    expect(failure).toMatchObject({ code: 'FILE_OPS_PARSE_ERROR', message: 'Could not find a JSON block matching the file-ops schema in the assistant reply.' });
+    expect(failure).toMatchObject({
+      code: 'FILE_OPS_PARSE_ERROR',
+      message: 'Could not find a JSON block matching the file-ops schema in the assistant reply.',
+    });
   });
 
   it.each([
@@ -54,14 +71,22 @@ describe('reading file operations out of a reply', () => {
     [payload([{ op: 'create', path: 'a', content: '' }, 'x']), 'ops[1] must be an object'],
     [payload([{ op: 'rename', path: 'a' }]), 'ops[0].op must be create/update/delete'],
     [payload([{ op: 'delete', path: '  ' }]), 'ops[0].path must be a non-empty string'],
-    [payload([{ op: 'delete', path: 'a' }, { op: 'update', path: 'b' }]), 'ops[1].content is required for update'],
+    [
+      payload([
+        { op: 'delete', path: 'a' },
+        { op: 'update', path: 'b' },
+      ]),
+      'ops[1].content is required for update',
+    ],
     [payload([{ op: 'create', path: 'b', content: 3 }]), 'ops[0].content is required for create'],
   ])('checks %s: %s', (raw, message) => {
     expect(() => parseFileOps(raw)).toThrow(`Could not parse file ops: ${message}`);
   });
 
   it('keeps a path exactly as written and drops other members', () => {
-    expect(parseFileOps(payload([{ op: 'delete', path: ' a.txt ', content: 'ignored', extra: 1 }])).ops).toEqual([{ op: 'delete', path: ' a.txt ' }]);
+    expect(parseFileOps(payload([{ op: 'delete', path: ' a.txt ', content: 'ignored', extra: 1 }])).ops).toEqual([
+      { op: 'delete', path: ' a.txt ' },
+    ]);
   });
 });
 
@@ -82,7 +107,9 @@ describe('applying file operations inside prototype/', () => {
     });
     expect(read('src/app/new/page.tsx')).toBe('olá');
     expect(await apply(ops)).toEqual({ applied: ops.map(({ op, path: p }) => ({ op, path: p, skipped: true })), failed: [] });
-    expect(await apply([{ op: 'create', path: 'public/README.md', content: 'changed' }])).toMatchObject({ applied: [{ created: false, bytes: 7 }] });
+    expect(await apply([{ op: 'create', path: 'public/README.md', content: 'changed' }])).toMatchObject({
+      applied: [{ created: false, bytes: 7 }],
+    });
   });
 
   it('fails escaping paths with the sandbox messages while the other operations apply', async () => {
@@ -92,7 +119,10 @@ describe('applying file operations inside prototype/', () => {
       { op: 'create', path: '/x', content: 'bad' },
       { op: 'create', path: 'src/ok.txt', content: 'good' },
     ]);
-    expect(result.failed.map((entry) => entry.error)).toEqual(['Path escapes the prototype sandbox: "../x"', 'Path must be relative to prototype/: "/x"']);
+    expect(result.failed.map((entry) => entry.error)).toEqual([
+      'Path escapes the prototype sandbox: "../x"',
+      'Path must be relative to prototype/: "/x"',
+    ]);
     expect(result.failed[0].op).toEqual({ op: 'create', path: '../x', content: 'bad' });
     expect(result.applied).toEqual([{ op: 'create', path: 'src/ok.txt', bytes: 4, created: true }]);
     expect(fs.existsSync(outside)).toBe(false);
@@ -106,7 +136,10 @@ describe('applying file operations inside prototype/', () => {
       { op: 'delete', path: 'src/gone.txt' },
       { op: 'delete', path: 'src/folder' },
     ]);
-    expect(result.applied).toEqual([{ op: 'delete', path: 'src/a.txt' }, { op: 'delete', path: 'src/gone.txt', skipped: true }]);
+    expect(result.applied).toEqual([
+      { op: 'delete', path: 'src/a.txt' },
+      { op: 'delete', path: 'src/gone.txt', skipped: true },
+    ]);
     expect(result.failed).toEqual([{ op: { op: 'delete', path: 'src/folder' }, error: expect.any(String) }]);
     expect(fs.existsSync(path.join(root, 'src', 'folder'))).toBe(true);
   });
@@ -158,8 +191,40 @@ describe('applying file operations inside prototype/', () => {
       { op: 'delete', path: relative },
     ]);
     expect(result.applied).toEqual([]);
-    expect(result.failed.map((entry) => entry.error)).toEqual([outsideSourceFoldersMessage(relative), outsideSourceFoldersMessage(relative)]);
+    expect(result.failed.map((entry) => entry.error)).toEqual([
+      outsideSourceFoldersMessage(relative),
+      outsideSourceFoldersMessage(relative),
+    ]);
     if (relative !== 'src') expect(fs.readFileSync(file, 'utf8')).toBe('as the user left it');
+  });
+
+  it.each([
+    ['instrumentation, run once as the dev server starts', 'src/instrumentation.ts', true],
+    ['instrumentation written in JavaScript', 'src/instrumentation.js', true],
+    ['middleware', 'src/middleware.ts', true],
+    ['middleware under its newer name', 'src/proxy.ts', true],
+    ['middleware in capitals, the same file where case is ignored', 'src/Middleware.TS', true],
+    ['a route handler', 'src/app/api/rows/route.ts', true],
+    ['a route handler at the top of the app folder', 'src/app/route.js', true],
+    ['a route handler reached through a dot-dot', 'src/components/../app/feed/route.tsx', true],
+    ['a page', 'src/app/(kuvo)/(generated)/entities/page.tsx', false],
+    ['a layout', 'src/app/(kuvo)/layout.tsx', false],
+    ['a component named like a route', 'src/components/route.tsx', false],
+    ['instrumentation the browser runs', 'src/instrumentation-client.ts', false],
+    ['a component in a folder named like middleware', 'src/middleware/table.tsx', false],
+  ])('refuses a write or delete of code the dev server runs itself: %s', async (_what, relative, refused) => {
+    const result = await apply([
+      { op: 'create', path: relative, content: 'export function register() {}' },
+      { op: 'delete', path: relative },
+    ]);
+    if (refused) {
+      expect(result.applied).toEqual([]);
+      expect(result.failed.map((entry) => entry.error)).toEqual([serverRunMessage(relative), serverRunMessage(relative)]);
+      expect(fs.existsSync(path.resolve(root, relative))).toBe(false);
+    } else {
+      expect(result.failed).toEqual([]);
+      expect(result.applied.map((entry) => entry.op)).toEqual(['create', 'delete']);
+    }
   });
 
   it('lets the root itself through the path check, to fail in the operation', async () => {
@@ -176,7 +241,12 @@ describe('the apply-ops channel', () => {
   }
 
   it('answers the summary and the counts, skipped operations counted as applied', async () => {
-    const raw = fence(payload([{ op: 'create', path: 'src/a.txt', content: 'a' }, { op: 'create', path: '../b', content: 'b' }]));
+    const raw = fence(
+      payload([
+        { op: 'create', path: 'src/a.txt', content: 'a' },
+        { op: 'create', path: '../b', content: 'b' },
+      ]),
+    );
     await expect(ask(raw)).resolves.toEqual({ summary: 'Edit', applied: 1, failed: 1 });
     await expect(ask(raw)).resolves.toEqual({ summary: 'Edit', applied: 1, failed: 1 });
     await expect(ask(payload([]))).resolves.toEqual({ summary: 'Edit', applied: 0, failed: 0 });

@@ -101,10 +101,28 @@ function inSourceFolder(basePath: string, target: string): boolean {
   return (REPLY_SOURCE_FOLDERS as readonly string[]).includes(first) && rest.length > 0;
 }
 
+export const serverRunMessage = (relativePath: string) =>
+  `File operations from a reply never write code the dev server runs itself (instrumentation, middleware, route handlers): "${relativePath}"`;
+
+// The framework runs these in the dev server's own process: instrumentation once at its start, middleware
+// (`proxy` is its newer name) and route handlers on requests. Compared without case, as a file system that
+// ignores it would serve the same file.
+const STARTUP_OR_REQUEST_FILE = /^src\/(?:instrumentation|middleware|proxy)\.[^/]+$|^src\/app\/(?:.+\/)?route\.[^/]+$/i;
+
+/** Whether a reply's write at this checked target would add code the dev server runs on its own. */
+export function isServerRunFile(basePath: string, target: string): boolean {
+  const relative = path
+    .relative(path.resolve(prototypeRootOf(basePath)), target)
+    .split(path.sep)
+    .join('/');
+  return STARTUP_OR_REQUEST_FILE.test(relative);
+}
+
 /** The checked target, also refused where a link in the prototype leads out of it. */
 async function realTarget(basePath: string, relativePath: string): Promise<string> {
   const target = sandboxedAbsolute(basePath, relativePath);
   if (!inSourceFolder(basePath, target)) throw new FileOpsSandboxError(outsideSourceFoldersMessage(relativePath));
+  if (isServerRunFile(basePath, target)) throw new FileOpsSandboxError(serverRunMessage(relativePath));
   if (!(await staysInsideRealRoot(prototypeRootOf(basePath), path.dirname(target))))
     throw new FileOpsSandboxError(escapesMessage(relativePath));
   return target;

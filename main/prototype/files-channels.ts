@@ -12,7 +12,9 @@ import {
 import { handleChannel, type ChannelHandler } from '../ipc/handle-channel.js';
 import { BrowserWindow, dialog, ipcMain, shell, type WebContents } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
-import { carryPreviewRows } from './export-preview.js';
+import { standaloneFrameworkRoot } from '../engine/prototype-next-config.js';
+import { carryPreviewRows, leaveStaleLockOut } from './export-preview.js';
+import { prototypeDevServer, type PrototypeDevServerService } from './dev-server.js';
 import { applyFileOps, parseFileOps } from './file-ops.js';
 import { copyDir, exists, readPrototypeFile, readPrototypeFileAt } from './prototype-files.js';
 import { prototypeRootOf } from './prototype-paths.js';
@@ -28,10 +30,15 @@ export interface PrototypeFileChannelOptions {
   /** The export's folder choice; the dialog host's folder picker, belonging to the asking window. */
   chooseExportFolder?: (sender: WebContents) => Promise<string | null>;
   openFolder?: (folder: string) => Promise<string>;
+  /** An install a turn started is waited for, so the exported lock file lists what package.json names. */
+  devServer?: Pick<PrototypeDevServerService, 'packagesSettled'>;
 }
 
 async function chooseByDialog(sender: WebContents): Promise<string | null> {
-  const options = { title: 'Export prototype to…', properties: ['openDirectory', 'createDirectory'] as ('openDirectory' | 'createDirectory')[] };
+  const options = {
+    title: 'Export prototype to…',
+    properties: ['openDirectory', 'createDirectory'] as ('openDirectory' | 'createDirectory')[],
+  };
   const window = BrowserWindow.fromWebContents(sender);
   const answer = window ? await dialog.showOpenDialog(window, options) : await dialog.showOpenDialog(options);
   return answer.canceled ? null : (answer.filePaths[0] ?? null);
@@ -39,10 +46,12 @@ async function chooseByDialog(sender: WebContents): Promise<string | null> {
 
 export function registerPrototypeFileChannels(options: PrototypeFileChannelOptions = {}): void {
   const ipc = options.ipc ?? ipcMain;
-  const handle = <C extends RequestContract>(contract: C, handler: ChannelHandler<NoInfer<C>>) => handleChannel(contract, handler, ipc);
+  const handle = <C extends RequestContract>(contract: C, handler: ChannelHandler<NoInfer<C>>) =>
+    handleChannel(contract, handler, ipc);
   const git = options.git ?? new GitService();
   const chooseExportFolder = options.chooseExportFolder ?? chooseByDialog;
   const openFolder = options.openFolder ?? ((folder: string) => shell.openPath(folder));
+  const devServer = options.devServer ?? prototypeDevServer;
 
   handle(channel.listFiles, async (_event, { basePath }) => {
     const root = prototypeRootOf(basePath);
@@ -71,8 +80,11 @@ export function registerPrototypeFileChannels(options: PrototypeFileChannelOptio
     const chosen = await chooseExportFolder(event.sender);
     if (!chosen) return { ok: false, cancelled: true };
     const target = path.join(chosen, EXPORT_FOLDER);
+    await devServer.packagesSettled(basePath);
     await copyDir(root, target);
     await carryPreviewRows(basePath, root, target);
+    await standaloneFrameworkRoot(target);
+    await leaveStaleLockOut(target);
     return { ok: true, path: target };
   });
 

@@ -11,13 +11,13 @@ import { ipcMain, type WebContents } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { ChatRequests } from '../spec/chat-requests.js';
 import { KeyedQueue } from '../shared/keyed-queue.js';
+import { prototypeDevServer, type PrototypeDevServerService } from './dev-server.js';
 import { prototypeGeneratorService, type PrototypeGeneratorService } from './generator-service.js';
 import { applyPageManifest, readPageManifest } from './page-manifest.js';
 import { manifestPathOf, prototypeRootOf } from './prototype-paths.js';
 import { refuseOutsideRegisteredFolders } from '../workspace/registry/registered-folders.js';
 import { errorText } from '../../common/error-message.js';
 import { sendEvent } from '../platform/index.js';
-
 
 type Page = Pick<WebContents, 'id' | 'isDestroyed' | 'send'>;
 
@@ -26,6 +26,8 @@ export interface PrototypeGenerationChannelOptions {
   service?: PrototypeGeneratorService;
   requests?: ChatRequests;
   queue?: KeyedQueue;
+  /** Installs what a turn or an apply added to package.json. */
+  devServer?: Pick<PrototypeDevServerService, 'packagesChanged'>;
 }
 
 /** A page that is gone gets nothing; the turn still runs to its end. */
@@ -40,12 +42,22 @@ function treeChanged(page: Page, basePath: string): void {
 
 export function registerPrototypeGenerationChannels(options: PrototypeGenerationChannelOptions = {}): void {
   const ipc = options.ipc ?? ipcMain;
-  const handle = <C extends RequestContract>(contract: C, handler: ChannelHandler<NoInfer<C>>) => handleChannel(contract, handler, ipc);
+  const handle = <C extends RequestContract>(contract: C, handler: ChannelHandler<NoInfer<C>>) =>
+    handleChannel(contract, handler, ipc);
   const service = options.service ?? prototypeGeneratorService;
   // Keyed by the asking window too, so one window can neither cancel nor displace another's turn.
   const requests = options.requests ?? new ChatRequests();
   const queue = options.queue ?? new KeyedQueue();
   const projectKey = (basePath: string) => path.resolve(basePath);
+  const devServer = options.devServer ?? prototypeDevServer;
+  // The kit a page draws may add packages; the install runs beside the next turn, its lines in the log view.
+  // A server restarted to find them shows the project's root: the page is told the tree changed again, so
+  // its preview goes back to the page the turn wrote.
+  const installAdded = (page: Page, basePath: string) =>
+    void devServer.packagesChanged(basePath).then(
+      (restarted) => restarted && treeChanged(page, basePath),
+      () => undefined,
+    );
 
   handle(channel.generateStart, async (event, request): Promise<{ ok: true }> => {
     const page: Page = event.sender;
@@ -79,6 +91,7 @@ export function registerPrototypeGenerationChannels(options: PrototypeGeneration
       if (!done) send({ type: 'done' });
       requests.end(page.id, request.requestId, controller);
       treeChanged(page, request.basePath);
+      installAdded(page, request.basePath);
     }
     return { ok: true };
   });
@@ -107,7 +120,10 @@ export function registerPrototypeGenerationChannels(options: PrototypeGeneration
         createCommit: (root, message) => git.createCommit(root, message),
       }),
     );
-    if (reply.ok) treeChanged(page, basePath);
+    if (reply.ok) {
+      treeChanged(page, basePath);
+      installAdded(page, basePath);
+    }
     return reply;
   });
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LLMChatMessage, LLMStreamChunk } from '../../common/llm-records.js';
 import type { PrototypeGenerationChunk } from '../../common/prototype-generation.js';
 import { createGitSandbox, type GitSandbox } from '../../testing/git-sandbox.js';
@@ -29,7 +29,11 @@ const tree = {
 };
 const page = (extra: Record<string, unknown> = {}) => ({ type: 'page', pageName: 'orders', components: tree, ...extra });
 const fenced = (value: unknown) => `Here it is:\n\`\`\`json\n${JSON.stringify(value)}\n\`\`\``;
-const reply = (text: string): LLMStreamChunk[] => [{ type: 'delta', content: text.slice(0, 5) }, { type: 'delta', content: text.slice(5) }, { type: 'done' }];
+const reply = (text: string): LLMStreamChunk[] => [
+  { type: 'delta', content: text.slice(0, 5) },
+  { type: 'delta', content: text.slice(5) },
+  { type: 'done' },
+];
 
 let git: GitSandbox;
 let basePath: string;
@@ -60,18 +64,38 @@ function modelReplying(...replies: (string | LLMStreamChunk[])[]): Chat {
   };
 }
 
-function studio(chat: Chat = modelReplying(fenced(page()))) {
+function studio(
+  chat: Chat = modelReplying(fenced(page())),
+  packagesChanged: (basePath: string) => Promise<boolean> = async () => false,
+) {
   const adapter: ScriptedAdapter = scriptedAdapter('scripted', { chat });
   const ipc = new IpcMain();
-  registerPrototypeGenerationChannels({ ipc, service: new PrototypeGeneratorService({ router: new LLMRouter([adapter]) }) });
+  registerPrototypeGenerationChannels({
+    ipc,
+    service: new PrototypeGeneratorService({ router: new LLMRouter([adapter]) }),
+    devServer: { packagesChanged },
+  });
   const sent: [string, ...unknown[]][] = [];
-  const sender = { id: 7, isDestroyed: () => false, send: (channel: string, ...args: unknown[]) => sent.push([channel, ...args]) };
+  const sender = {
+    id: 7,
+    isDestroyed: () => false,
+    send: (channel: string, ...args: unknown[]) => sent.push([channel, ...args]),
+  };
   const event = { sender, senderFrame: { url: 'http://127.0.0.1/' }, processId: 0, frameId: 0, reply: () => undefined };
   const ask = <T = any>(channel: string, payload: unknown) => ipc.invoke(event as never, channel, [payload]) as Promise<T>;
   const chunks = () =>
-    sent.filter(([channel]) => channel === 'spec:prototype:generate-chunk').map(([, body]) => (body as { chunk: PrototypeGenerationChunk }).chunk);
+    sent
+      .filter(([channel]) => channel === 'spec:prototype:generate-chunk')
+      .map(([, body]) => (body as { chunk: PrototypeGenerationChunk }).chunk);
   const generate = (fields: Record<string, unknown> = {}) =>
-    ask('spec:prototype:generate-start', { requestId: 'r1', basePath, userMessage: 'Build orders', providerId: 'scripted', model: 'm1', ...fields });
+    ask('spec:prototype:generate-start', {
+      requestId: 'r1',
+      basePath,
+      userMessage: 'Build orders',
+      providerId: 'scripted',
+      model: 'm1',
+      ...fields,
+    });
   return { adapter, ask, sent, chunks, generate };
 }
 
@@ -103,13 +127,29 @@ describe('a build turn', () => {
       .map((chunk) => (chunk.type === 'delta' && chunk.content.startsWith('\n\n---') ? 'separator' : chunk.type))
       .filter((kind, index, all) => kind !== 'delta' || all[index - 1] !== 'delta');
     expect(order).toEqual([
-      'delta', 'separator', 'retry-attempt', 'delta', 'manifest-parsed',
-      'separator', 'retry-attempt', 'delta', 'manifest-parsed', 'manifest-applied',
-      'mock-seeding', 'mock-skipped', 'commit', 'done',
+      'delta',
+      'separator',
+      'retry-attempt',
+      'delta',
+      'manifest-parsed',
+      'separator',
+      'retry-attempt',
+      'delta',
+      'manifest-parsed',
+      'manifest-applied',
+      'mock-seeding',
+      'mock-skipped',
+      'commit',
+      'done',
     ]);
     expect(got.find((chunk) => chunk.type === 'manifest-applied')).toEqual({
       type: 'manifest-applied',
-      manifest: { pageName: 'orders', path: 'orders', outputPath: 'src/app/(kuvo)/(generated)/orders/page.tsx', componentCount: 3 },
+      manifest: {
+        pageName: 'orders',
+        path: 'orders',
+        outputPath: 'src/app/(kuvo)/(generated)/orders/page.tsx',
+        componentCount: 3,
+      },
       op: 'create',
     });
     // The retry prompt carries the failure and the request; the system prompt is the same for all attempts.
@@ -125,7 +165,11 @@ describe('a build turn', () => {
     const { chunks, generate } = studio();
     await generate();
     const root = path.join(basePath, 'prototype');
-    expect(chunks().find((chunk) => chunk.type === 'commit')).toEqual({ type: 'commit', sha: null, summary: 'page: orders (3 components)' });
+    expect(chunks().find((chunk) => chunk.type === 'commit')).toEqual({
+      type: 'commit',
+      sha: null,
+      summary: 'page: orders (3 components)',
+    });
     expect((await runGit(['branch', '--show-current'], { cwd: root })).stdout.trim()).toBe('main');
     expect(await headLog(root)).toEqual(['init']);
     const files = (await runGit(['ls-files'], { cwd: root })).stdout;
@@ -138,15 +182,23 @@ describe('a build turn', () => {
     await generate();
     await generate({ requestId: 'r2' });
     // The second turn rewrote a page the first turn's snapshot holds.
-    expect(chunks().filter((chunk) => chunk.type === 'manifest-applied').map((chunk) => (chunk as { op: string }).op)).toEqual(['create', 'update']);
-    const commit = chunks().filter((chunk) => chunk.type === 'commit').at(-1) as { sha: string; summary: string };
+    expect(
+      chunks()
+        .filter((chunk) => chunk.type === 'manifest-applied')
+        .map((chunk) => (chunk as { op: string }).op),
+    ).toEqual(['create', 'update']);
+    const commit = chunks()
+      .filter((chunk) => chunk.type === 'commit')
+      .at(-1) as { sha: string; summary: string };
     expect(commit.summary).toBe(`page: orders — All open orders with totals ${'x'.repeat(300)}`.slice(0, 200));
     expect(commit.sha).toMatch(/^[0-9a-f]{40}$/);
     expect((await headLog(path.join(basePath, 'prototype')))[0]).toBe(commit.summary);
   });
 
   it('gives up after three engine rejections and keeps the last rejected manifest', async () => {
-    const { chunks, generate } = studio(modelReplying(fenced(page({ path: '-one' })), fenced(page({ path: '-two' })), fenced(page({ path: '-three' }))));
+    const { chunks, generate } = studio(
+      modelReplying(fenced(page({ path: '-one' })), fenced(page({ path: '-two' })), fenced(page({ path: '-three' }))),
+    );
     await generate();
     const got = chunks();
     expect(got.at(-2)).toMatchObject({ type: 'error', code: 'ENGINE_FAILED' });
@@ -200,16 +252,44 @@ describe('a build turn', () => {
       types: [{ name: 'Order', fields: [{ name: 'number', type: 'string' }] }],
       states: [{ name: 'tableData', type: 'Order', isArray: true }],
     });
-    const rows = { tableData: [{ id: '1', number: 'A' }, { id: '2', number: 'B' }] };
-    const { chunks, generate } = studio(modelReplying(fenced(typed), fenced(rows)));
+    const rows = {
+      tableData: [
+        { id: '1', number: 'A' },
+        { id: '2', number: 'B' },
+      ],
+    };
+    const { chunks, generate } = studio(modelReplying(fenced(typed), fenced(rows), fenced(typed), fenced(rows)));
     await generate();
-    expect(chunks().find((chunk) => chunk.type.startsWith('mock-') && chunk.type !== 'mock-seeding')).toEqual({
-      type: 'mock-seeded',
-      mockJsonPath: '.voradarada/prototype/preview/orders.mock.json',
-      previewTsPath: 'prototype/src/app/(kuvo)/(generated)/orders/_preview.ts',
-      rowCount: 2,
-    });
+    const seeded = () => chunks().filter((chunk) => chunk.type === 'mock-seeded');
+    expect(seeded()).toEqual([
+      {
+        type: 'mock-seeded',
+        mockJsonPath: '.voradarada/prototype/preview/orders.mock.json',
+        previewTsPath: 'prototype/src/app/(kuvo)/(generated)/orders/_preview.ts',
+        rowCount: 2,
+        mockOp: 'create',
+        previewOp: 'create',
+      },
+    ]);
+    // A second turn on the page writes both files over the first turn's.
+    await generate();
+    expect(seeded()[1]).toMatchObject({ mockOp: 'update', previewOp: 'update' });
   });
+
+  it.each([
+    ['restarted to find the packages the turn added', true, 2],
+    ['left running, nothing having been installed', false, 1],
+  ])(
+    'asks for the packages a turn added, and tells the page the tree changed again when the server was %s',
+    async (_case, restarted, times) => {
+      const asked: string[] = [];
+      const { generate, sent } = studio(modelReplying(fenced(page())), async (project) => (asked.push(project), restarted));
+      await generate();
+      await vi.waitFor(() => expect(asked).toEqual([basePath]));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(sent.filter(([channel]) => channel === 'spec:prototype:tree-changed')).toHaveLength(times);
+    },
+  );
 
   it('forwards a model error chunk with its code and goes on with the text', async () => {
     const { chunks, generate } = studio(
@@ -346,7 +426,9 @@ describe('the page manifest channels', () => {
     const seeded = fs.readFileSync(pageFile, 'utf8');
     expect(seeded).toContain('setRows(previewSeed.rows as any);');
 
-    expect(await ask('spec:prototype:apply-manifest', { basePath, manifest: { ...listPage, path: 'orders', label: 'Edited' } })).toMatchObject({ ok: true });
+    expect(
+      await ask('spec:prototype:apply-manifest', { basePath, manifest: { ...listPage, path: 'orders', label: 'Edited' } }),
+    ).toMatchObject({ ok: true });
     const edited = fs.readFileSync(pageFile, 'utf8');
     expect(edited).toContain('setRows(previewSeed.rows as any);');
     expect(edited.split("import { previewSeed } from './_preview';")).toHaveLength(2);
@@ -372,7 +454,10 @@ describe('the page manifest channels', () => {
       fs.mkdirSync(path.join(basePath, '.voradarada'));
       fs.symlinkSync(elsewhere, path.join(basePath, '.voradarada', 'prototype'));
       const { ask, sent } = studio();
-      expect(await ask('spec:prototype:apply-manifest', { basePath, manifest: page() })).toEqual({ ok: false, error: OUTSIDE_REGISTERED_FOLDERS });
+      expect(await ask('spec:prototype:apply-manifest', { basePath, manifest: page() })).toEqual({
+        ok: false,
+        error: OUTSIDE_REGISTERED_FOLDERS,
+      });
       expect(fs.readdirSync(elsewhere)).toEqual([]);
       expect(sent).toEqual([]);
     } finally {

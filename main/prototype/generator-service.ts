@@ -21,7 +21,7 @@ import {
   type ValidatedPageConfig,
 } from './page-config-extract.js';
 import type { MockRowsRouter } from './preview-mock-rows.js';
-import { seedPreviewMockData, type SeedPreviewInput, type SeedPreviewResult } from './preview-seed.js';
+import { mockJsonPathFor, seedPreviewMockData, type SeedPreviewInput, type SeedPreviewResult } from './preview-seed.js';
 import { manifestFileText, manifestPathOf, pageFileOf, pageOutputPath, prototypeRootOf } from './prototype-paths.js';
 import { ensureGitRepo, inLastSnapshot, readHeadSha, sanitizeCommitMessage } from './prototype-snapshot.js';
 import { listPrototypeTree } from './prototype-tree.js';
@@ -253,12 +253,29 @@ export class PrototypeGeneratorService {
     config: ValidatedPageConfig,
     root: string,
   ): Promise<PrototypeGenerationChunk> {
+    const pageFile = pageFileOf(root, config);
+    const written = [mockJsonPathFor(input.basePath, config.pageName), path.join(path.dirname(pageFile), '_preview.ts')];
+    // A rewritten page's rows and preview module are written over those of the earlier turn.
+    const [mockOp, previewOp] = await Promise.all(
+      written.map((file) =>
+        fs.lstat(file).then(
+          (): 'update' => 'update',
+          (): 'create' => 'create',
+        ),
+      ),
+    );
     let result: SeedPreviewResult;
     try {
       result = await this.seed({
         basePath: input.basePath,
-        manifest: { pageName: config.pageName, path: config.path, types: config.types, states: config.states },
-        pageTsxPath: pageFileOf(root, config),
+        manifest: {
+          pageName: config.pageName,
+          path: config.path,
+          types: config.types,
+          states: config.states,
+          components: config.components,
+        },
+        pageTsxPath: pageFile,
         providerId: input.providerId,
         model: input.model,
         signal: input.signal,
@@ -275,6 +292,8 @@ export class PrototypeGeneratorService {
       mockJsonPath: relative(result.mockJsonPath),
       previewTsPath: relative(result.previewTsPath),
       rowCount: result.rowCount,
+      mockOp,
+      previewOp,
     };
   }
 }

@@ -16,6 +16,8 @@ export interface MockRequest {
   /** The keys every row must have. */
   columns: string[];
   fieldHints: NormalisedField[];
+  /** The keys a chart plots, whose values must be numbers. */
+  numericKeys?: string[];
 }
 
 /** State name to its rows, each row the model's object as it stands. */
@@ -53,6 +55,11 @@ function requestBlock(request: MockRequest): string {
   if (request.fieldHints.length > 0) {
     const hints = request.fieldHints.map((field) => `\`${field.name}\`=${field.type}`).join(', ');
     lines.push(`  Type hints (match by name similarity to the columns above): ${hints}`);
+  }
+  if (request.numericKeys && request.numericKeys.length > 0) {
+    lines.push(
+      `  Plotted by a chart, so real numbers in every row: ${request.numericKeys.map((key) => `\`${key}\``).join(', ')}`,
+    );
   }
   return lines.join('\n');
 }
@@ -99,7 +106,9 @@ export async function generateMockRows(router: MockRowsRouter, input: GenerateMo
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('Mock reply root must be an object.');
   // fromEntries makes own properties, so a "__proto__" key stays a key.
-  const rows: MockRows = Object.fromEntries(Object.entries(value).filter((entry): entry is [string, unknown[]] => Array.isArray(entry[1])));
+  const rows: MockRows = Object.fromEntries(
+    Object.entries(value).filter((entry): entry is [string, unknown[]] => Array.isArray(entry[1])),
+  );
   if (Object.keys(rows).length === 0) throw new Error('Mock reply has no arrays.');
   return rows;
 }

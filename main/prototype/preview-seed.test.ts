@@ -8,7 +8,13 @@ import { scriptedAdapter, streamOf, type ScriptedAdapter } from '../spec/testing
 import { PREVIEW_BEGIN, PREVIEW_END } from './preview-page-patch.js';
 import { computeRelativeImport, NOTHING_TO_SEED, seedPreviewMockData, type SeedPreviewInput } from './preview-seed.js';
 
-const invoiceType = { name: 'Invoice', fields: [{ name: 'number', type: 'string' }, { name: 'amount', type: 'number' }] };
+const invoiceType = {
+  name: 'Invoice',
+  fields: [
+    { name: 'number', type: 'string' },
+    { name: 'amount', type: 'number' },
+  ],
+};
 const listPage = [
   "import { useEffect, useState } from 'react';",
   "import { KUVODataTable, useKUVOToast } from '@kuvo/design-system';",
@@ -18,7 +24,7 @@ const listPage = [
   '  const { kuvoToast } = useKUVOToast();',
   '',
   '  return (',
-  "    <KUVODataTable data={tableData} columns={[{ id: 'name' }, { id: \"status\" }]} />",
+  '    <KUVODataTable data={tableData} columns={[{ id: \'name\' }, { id: "status" }]} />',
   '  );',
   '}',
   '',
@@ -56,7 +62,7 @@ function input(manifest: Partial<SeedPreviewInput['manifest']>): SeedPreviewInpu
 const countOf = (text: string, part: string) => text.split(part).length - 1;
 
 describe('seedPreviewMockData', () => {
-  it('seeds only the typed list state, asks for the table\'s inline column ids and writes the three files', async () => {
+  it("seeds only the typed list state, asks for the table's inline column ids and writes the three files", async () => {
     await fs.writeFile(pageTsxPath, listPage);
     const { router, adapter } = modelReplying(jsonReply({ tableData: rowsOf(4), extra: rowsOf(6), note: 'dropped' }));
     const states = [
@@ -74,7 +80,9 @@ describe('seedPreviewMockData', () => {
     expect(asked.options).toMatchObject({ model: 'm1' });
     expect(asked.options.systemPrompt).toContain('## Rules');
     const message = asked.messages[0].content;
-    expect(message).toContain('- **tableData** (rows of type `Invoice`):\n  Required keys per row (use EXACTLY these JSON keys):\n  - `name`\n  - `status`\n');
+    expect(message).toContain(
+      '- **tableData** (rows of type `Invoice`):\n  Required keys per row (use EXACTLY these JSON keys):\n  - `name`\n  - `status`\n',
+    );
     expect(message).toContain('Type hints (match by name similarity to the columns above): `number`=string, `amount`=number');
     expect(message).not.toContain('totalCount');
 
@@ -125,11 +133,82 @@ describe('seedPreviewMockData', () => {
     await expect(fs.stat(path.join(basePath, '.voradarada'))).rejects.toThrow();
   });
 
-  it('asks for the type\'s field names when no table is bound to the state', async () => {
+  it("asks for the type's field names when no table is bound to the state", async () => {
     await fs.writeFile(pageTsxPath, 'export default function Page() {\n  return (\n    <div />\n  );\n}\n');
     const { router, adapter } = modelReplying(jsonReply({ rows: rowsOf(5) }));
     await seedPreviewMockData(input({ states: [{ name: 'rows', type: 'Invoice', isArray: true }] }), router);
     expect(adapter.calls.chat[0].messages[0].content).toContain('  - `number`\n  - `amount`');
+  });
+
+  const chart = (componentName: string, properties: Record<string, unknown>, state = 'sales') => ({
+    id: `${componentName}_1`,
+    componentName,
+    properties,
+    data: { rows: { state: { id: '', name: state, type: '', imports: [], generate: false } } },
+    children: [],
+  });
+  const saleType = {
+    name: 'Sale',
+    fields: [
+      { name: 'label', type: 'string' },
+      { name: 'total', type: 'number' },
+    ],
+  };
+
+  it.each([
+    [
+      'a vertical bar chart',
+      chart('verticalBarchart', { categoryKey: 'month', bars: [{ dataKey: 'revenue' }, { dataKey: 'costs', name: 'Costs' }] }),
+      ['month', 'revenue', 'costs'],
+    ],
+    ['a line chart', chart('linechart', { categoryKey: 'week', lines: [{ dataKey: 'visits' }] }), ['week', 'visits']],
+    ['an area chart', chart('areachart', { categoryKey: 'day', areas: [{ dataKey: 'load' }] }), ['day', 'load']],
+    ['a pie chart', chart('piechart', { nameKey: 'region', pies: [{ dataKey: 'share' }] }), ['region', 'share']],
+    ['a radial bar chart', chart('radialBarchart', { nameKey: 'browser', bars: [{ dataKey: 'users' }] }), ['browser', 'users']],
+    ['a radar chart', chart('radarchart', { angleAxisKey: 'skill', radars: [{ dataKey: 'score' }] }), ['skill', 'score']],
+  ])('asks for the keys %s reads, its series as numbers', async (_case, node, keys) => {
+    await fs.writeFile(pageTsxPath, 'export default function Page() {\n  return (\n    <div />\n  );\n}\n');
+    const { router, adapter } = modelReplying(jsonReply({ sales: rowsOf(4) }));
+    const components = {
+      id: 'root',
+      componentName: 'page',
+      properties: {},
+      children: [{ id: 's', componentName: 'section', properties: {}, children: [node] }],
+    };
+    await seedPreviewMockData(
+      input({ types: [saleType], states: [{ name: 'sales', type: 'Sale', isArray: true }], components }),
+      router,
+    );
+    const asked = adapter.calls.chat[0].messages[0].content;
+    expect(asked).toContain(
+      `Required keys per row (use EXACTLY these JSON keys):\n${keys.map((key) => `  - \`${key}\``).join('\n')}\n`,
+    );
+    expect(asked).toContain(
+      `Plotted by a chart, so real numbers in every row: ${keys
+        .slice(1)
+        .map((key) => `\`${key}\``)
+        .join(', ')}`,
+    );
+  });
+
+  it("asks for the type's fields for a chart that names no keys, and for a state no chart draws", async () => {
+    await fs.writeFile(pageTsxPath, 'export default function Page() {\n  return (\n    <div />\n  );\n}\n');
+    const { router, adapter } = modelReplying(jsonReply({ sales: rowsOf(4) }));
+    const components = {
+      id: 'root',
+      componentName: 'page',
+      children: [
+        chart('verticalBarchart', { title: 'Sales' }),
+        chart('linechart', { categoryKey: 'x', lines: [{ dataKey: 'y' }] }, 'other'),
+      ],
+    };
+    await seedPreviewMockData(
+      input({ types: [saleType], states: [{ name: 'sales', type: 'Sale', isArray: true }], components }),
+      router,
+    );
+    const asked = adapter.calls.chat[0].messages[0].content;
+    expect(asked).toContain('  - `label`\n  - `total`');
+    expect(asked).not.toContain('Plotted by a chart');
   });
 
   it('writes no setter for a seeded state the reply left out, and leaves the page alone when none is left', async () => {
@@ -180,7 +259,10 @@ describe('seedPreviewMockData', () => {
       { name: 'b', type: 'Invoice', isArray: true },
       { name: 'c', type: 'Invoice', isArray: true },
     ];
-    const result = await seedPreviewMockData(input({ states }), modelReplying(jsonReply({ a: rowsOf(4), b: rowsOf(6), c: [] })).router);
+    const result = await seedPreviewMockData(
+      input({ states }),
+      modelReplying(jsonReply({ a: rowsOf(4), b: rowsOf(6), c: [] })).router,
+    );
     expect(result).toMatchObject({ ok: true, rowCount: 6 });
   });
 
@@ -189,10 +271,17 @@ describe('seedPreviewMockData', () => {
     ['unparseable JSON', '```json\n{nope\n```', 'Mock generation LLM call failed: Mock JSON parse failed: '],
     ['a list root', '[1, 2]', 'Mock generation LLM call failed: Mock reply root must be an object.'],
     ['no lists', '{"a": 1}', 'Mock generation LLM call failed: Mock reply has no arrays.'],
-    ['an error chunk', [{ type: 'error', message: 'HTTP_500' }, { type: 'done' }] as LLMStreamChunk[], 'Mock generation LLM call failed: HTTP_500'],
+    [
+      'an error chunk',
+      [{ type: 'error', message: 'HTTP_500' }, { type: 'done' }] as LLMStreamChunk[],
+      'Mock generation LLM call failed: HTTP_500',
+    ],
   ])('reports %s from the model', async (_case, reply, error) => {
     await fs.writeFile(pageTsxPath, listPage);
-    const result = await seedPreviewMockData(input({ states: [{ name: 'tableData', type: 'Invoice', isArray: true }] }), modelReplying(reply).router);
+    const result = await seedPreviewMockData(
+      input({ states: [{ name: 'tableData', type: 'Invoice', isArray: true }] }),
+      modelReplying(reply).router,
+    );
     expect(result.ok).toBe(false);
     expect('error' in result && result.error.startsWith(error)).toBe(true);
     expect(await fs.readFile(pageTsxPath, 'utf8')).toBe(listPage);

@@ -6,6 +6,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { llmRouter } from '../spec/llm-instance.js';
+import { chartKeysByState } from './preview-chart-keys.js';
 import { generateMockRows, type MockRequest, type MockRowsRouter } from './preview-mock-rows.js';
 import { extractTableColumnsFromPageTsx, patchPageTsx } from './preview-page-patch.js';
 import { normaliseStates, normaliseTypes, seedableStates } from './preview-states.js';
@@ -13,7 +14,7 @@ import { errorText } from '../../common/error-message.js';
 
 export interface SeedPreviewInput {
   basePath: string;
-  manifest: { pageName: string; path?: string; types?: unknown; states?: unknown };
+  manifest: { pageName: string; path?: string; types?: unknown; states?: unknown; components?: unknown };
   /** Absolute path of the generated page file. */
   pageTsxPath: string;
   providerId: string;
@@ -66,11 +67,17 @@ export async function seedPreviewMockData(
   }
 
   const tables = extractTableColumnsFromPageTsx(source);
+  const charts = chartKeysByState(input.manifest.components);
   const requests: MockRequest[] = seedable.map((state) => {
     const type = types.find((candidate) => candidate.name === state.type)!;
     const table = tables.find((candidate) => candidate.boundStateName === state.name);
-    const columns = table && table.columns.length > 0 ? table.columns : type.fields.map((field) => field.name);
-    return { stateName: state.name, typeName: state.type, columns, fieldHints: type.fields };
+    const chart = charts.get(state.name);
+    // What the page reads of the rows: its table's columns and its charts' keys, else the type's fields.
+    const read = [...new Set([...(table?.columns ?? []), ...(chart?.keys ?? [])])];
+    const columns = read.length > 0 ? read : type.fields.map((field) => field.name);
+    const request: MockRequest = { stateName: state.name, typeName: state.type, columns, fieldHints: type.fields };
+    if (chart && chart.values.length > 0) request.numericKeys = chart.values;
+    return request;
   });
 
   let rows: Record<string, unknown[]>;
@@ -119,14 +126,20 @@ export async function seedPreviewMockData(
  * rows an earlier turn stored, without asking the model. A page never seeded, or whose stored rows cannot
  * be read, is left as the engine wrote it: the preview is a convenience and the edit has been saved.
  */
-export async function reapplyPreviewSeed(basePath: string, manifest: SeedPreviewInput['manifest'], pageTsxPath: string): Promise<boolean> {
+export async function reapplyPreviewSeed(
+  basePath: string,
+  manifest: SeedPreviewInput['manifest'],
+  pageTsxPath: string,
+): Promise<boolean> {
   const seedable = seedableStates(normaliseStates(manifest.states), normaliseTypes(manifest.types));
   if (seedable.length === 0) return false;
   const mockJsonPath = mockJsonPathFor(basePath, manifest.pageName);
   try {
     const rows = JSON.parse(await readRegularFile(mockJsonPath)) as unknown;
     if (typeof rows !== 'object' || rows === null || Array.isArray(rows)) return false;
-    const loaded = seedable.filter((state) => Array.isArray((rows as Record<string, unknown>)[state.name])).map((state) => state.name);
+    const loaded = seedable
+      .filter((state) => Array.isArray((rows as Record<string, unknown>)[state.name]))
+      .map((state) => state.name);
     const source = await readRegularFile(pageTsxPath);
     const patched = patchPageTsx(source, loaded, manifest.pageName);
     if (patched === source) return false;

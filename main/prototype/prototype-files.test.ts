@@ -11,6 +11,7 @@ import { LLMRouter } from '../spec/llm-router.js';
 import { scriptedAdapter, streamOf } from '../spec/testing/scripted-adapter.js';
 import { PREVIEW_BEGIN } from './preview-page-patch.js';
 import { seedPreviewMockData } from './preview-seed.js';
+import { ensureFrameworkRoot, PROTOTYPE_NEXT_CONFIG, STANDALONE_NEXT_CONFIG } from '../engine/prototype-next-config.js';
 
 let sandbox: GitSandbox;
 let basePath: string;
@@ -51,6 +52,7 @@ function channels(options: { chosen?: string | null; openError?: string } = {}) 
   registerPrototypeFileChannels({
     ipc,
     git,
+    devServer: { packagesSettled: async () => undefined },
     chooseExportFolder: async () => options.chosen ?? null,
     openFolder: async (folder) => {
       opened.push(folder);
@@ -58,7 +60,8 @@ function channels(options: { chosen?: string | null; openError?: string } = {}) 
     },
   });
   const page = fakePage();
-  const ask = <T = any>(channel: string, payload: object) => ipc.invoke(page.event, channel, [{ basePath, ...payload }]) as Promise<T>;
+  const ask = <T = any>(channel: string, payload: object) =>
+    ipc.invoke(page.event, channel, [{ basePath, ...payload }]) as Promise<T>;
   return { ask, show, opened };
 }
 
@@ -118,7 +121,7 @@ describe('reading a prototype file', () => {
 });
 
 describe('reading a file at a snapshot', () => {
-  it('answers the previous snapshot\'s text, and null where there is none', async () => {
+  it("answers the previous snapshot's text, and null where there is none", async () => {
     await commit({ 'page.tsx': 'first' }, 'init');
     const { ask } = channels();
     await expect(ask('spec:prototype:read-file-at', { ref: 'HEAD~1', path: 'page.tsx' })).resolves.toEqual({ content: null });
@@ -141,7 +144,7 @@ describe('reading a file at a snapshot', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
-  it('never answers from the project\'s repository when the prototype has none of its own', async () => {
+  it("never answers from the project's repository when the prototype has none of its own", async () => {
     await sandbox.git(basePath, 'init', '-q', '-b', 'main');
     write({ 'page.tsx': 'x' });
     await sandbox.git(basePath, 'add', '-A');
@@ -163,11 +166,16 @@ describe('snapshots', () => {
     expect(before.map((entry) => entry.message)).toEqual(['second turn', 'init']);
     expect(before[0]).toMatchObject({ author: 'Test Author' });
 
-    await expect(ask('spec:prototype:restore-snapshot', { sha: first.toUpperCase() })).resolves.toEqual({ ok: true, sha: first.toUpperCase() });
+    await expect(ask('spec:prototype:restore-snapshot', { sha: first.toUpperCase() })).resolves.toEqual({
+      ok: true,
+      sha: first.toUpperCase(),
+    });
     expect(fs.readFileSync(path.join(root, 'page.tsx'), 'utf8')).toBe('first');
     expect(fs.existsSync(path.join(root, 'later.tsx'))).toBe(false);
     expect(fs.readFileSync(path.join(root, 'untracked.txt'), 'utf8')).toBe('mine');
-    expect((await ask<{ message: string }[]>('spec:prototype:list-snapshots', {})).map((entry) => entry.message)).toEqual(['init']);
+    expect((await ask<{ message: string }[]>('spec:prototype:list-snapshots', {})).map((entry) => entry.message)).toEqual([
+      'init',
+    ]);
   });
 
   it.each(['abc', '-abc1', 'HEAD', 'abcd;', 'a'.repeat(41), 42])('refuses the hash %j', async (sha) => {
@@ -175,10 +183,12 @@ describe('snapshots', () => {
     await expect(channels().ask('spec:prototype:restore-snapshot', { sha })).rejects.toThrow(`Invalid commit hash: ${sha}`);
   });
 
-  it('rejects an unknown commit with git\'s message, and a prototype without a repository', async () => {
+  it("rejects an unknown commit with git's message, and a prototype without a repository", async () => {
     write({ 'page.tsx': 'x' });
     const { ask } = channels();
-    await expect(ask('spec:prototype:restore-snapshot', { sha: 'abcd' })).rejects.toThrow('Prototype is not under version control yet.');
+    await expect(ask('spec:prototype:restore-snapshot', { sha: 'abcd' })).rejects.toThrow(
+      'Prototype is not under version control yet.',
+    );
     await commit({}, 'init');
     await expect(ask('spec:prototype:restore-snapshot', { sha: 'abcd' })).rejects.toThrow(/Needed a single revision/);
   });
@@ -186,7 +196,10 @@ describe('snapshots', () => {
 
 describe('export and open-folder', () => {
   it('copies the prototype without packages, build output or the repository, merging into an earlier export', async () => {
-    await commit({ 'package.json': '{}', 'src/page.tsx': 'v1', 'old.tsx': 'old', 'node_modules/x/i.js': 'x', '.next/x': 'x' }, 'init');
+    await commit(
+      { 'package.json': '{}', 'src/page.tsx': 'v1', 'old.tsx': 'old', 'node_modules/x/i.js': 'x', '.next/x': 'x' },
+      'init',
+    );
     const chosen = sandbox.folder('exports');
     const { ask } = channels({ chosen });
     const target = path.join(chosen, 'prototype-export');
@@ -200,12 +213,15 @@ describe('export and open-folder', () => {
     expect(fs.existsSync(path.join(target, 'old.tsx'))).toBe(true);
   });
 
-  it('asks for the folder with the dialog host\'s folder picker, which can create folders', async () => {
+  it("asks for the folder with the dialog host's folder picker, which can create folders", async () => {
     write({ 'page.tsx': 'x' });
     const picker = vi.spyOn(dialog, 'showOpenDialog').mockResolvedValue({ canceled: true, filePaths: [] });
     const ipc = new IpcMain();
     registerPrototypeFileChannels({ ipc });
-    await expect(ipc.invoke(fakePage().event, 'spec:prototype:export', [{ basePath }])).resolves.toEqual({ ok: false, cancelled: true });
+    await expect(ipc.invoke(fakePage().event, 'spec:prototype:export', [{ basePath }])).resolves.toEqual({
+      ok: false,
+      cancelled: true,
+    });
     expect(picker).toHaveBeenCalledWith({ title: 'Export prototype to…', properties: ['openDirectory', 'createDirectory'] });
     picker.mockRestore();
   });
@@ -213,9 +229,18 @@ describe('export and open-folder', () => {
   /** A list page seeded as a build turn seeds it: rows under `.voradarada/`, a preview module beside the page. */
   async function seededPage(folder: string) {
     const page = path.join(root, 'src', 'app', folder, 'page.tsx');
-    write({ [`src/app/${folder}/page.tsx`]: "import { useState } from 'react';\nexport default function P() {\n  const [rows, setRows] = useState<unknown[]>([]);\n  return (\n    <i />\n  );\n}\n" });
-    const adapter = scriptedAdapter('scripted', { chat: () => streamOf([{ type: 'delta', content: '{"rows": [{"id": "1"}]}' }, { type: 'done' }]) });
-    const manifest = { pageName: folder, types: [{ name: 'Row', fields: [] }], states: [{ name: 'rows', type: 'Row', isArray: true }] };
+    write({
+      [`src/app/${folder}/page.tsx`]:
+        "import { useState } from 'react';\nexport default function P() {\n  const [rows, setRows] = useState<unknown[]>([]);\n  return (\n    <i />\n  );\n}\n",
+    });
+    const adapter = scriptedAdapter('scripted', {
+      chat: () => streamOf([{ type: 'delta', content: '{"rows": [{"id": "1"}]}' }, { type: 'done' }]),
+    });
+    const manifest = {
+      pageName: folder,
+      types: [{ name: 'Row', fields: [] }],
+      states: [{ name: 'rows', type: 'Row', isArray: true }],
+    };
     await seedPreviewMockData({ basePath, manifest, pageTsxPath: page, providerId: 'scripted' }, new LLMRouter([adapter]));
   }
 
@@ -227,7 +252,9 @@ describe('export and open-folder', () => {
     await channels({ chosen }).ask('spec:prototype:export', {});
     const target = path.join(chosen, 'prototype-export', 'src', 'app');
 
-    expect(fs.readFileSync(path.join(target, 'orders', '_preview.ts'), 'utf8')).toContain("import mock from './orders.mock.json';");
+    expect(fs.readFileSync(path.join(target, 'orders', '_preview.ts'), 'utf8')).toContain(
+      "import mock from './orders.mock.json';",
+    );
     expect(JSON.parse(fs.readFileSync(path.join(target, 'orders', 'orders.mock.json'), 'utf8'))).toEqual({ rows: [{ id: '1' }] });
     expect(fs.readFileSync(path.join(target, 'orders', 'page.tsx'), 'utf8')).toContain(PREVIEW_BEGIN);
 
@@ -236,7 +263,77 @@ describe('export and open-folder', () => {
     expect(invoices).not.toContain(PREVIEW_BEGIN);
     expect(invoices).not.toContain('_preview');
     // The prototype itself keeps what it had.
-    expect(fs.readFileSync(path.join(root, 'src', 'app', 'orders', '_preview.ts'), 'utf8')).toContain('.voradarada/prototype/preview/orders.mock.json');
+    expect(fs.readFileSync(path.join(root, 'src', 'app', 'orders', '_preview.ts'), 'utf8')).toContain(
+      '.voradarada/prototype/preview/orders.mock.json',
+    );
+  });
+
+  const lock = (dependencies: Record<string, string>) =>
+    JSON.stringify({
+      name: 'p',
+      lockfileVersion: 3,
+      packages: { '': { name: 'p', dependencies, devDependencies: { typescript: '^5' } } },
+    });
+  const manifest = (dependencies: Record<string, string>) =>
+    JSON.stringify({ name: 'p', dependencies, devDependencies: { typescript: '^5' } });
+
+  it.each([
+    ['in step with package.json', lock({ next: '^16', recharts: '^3' }), true],
+    ['missing a package a turn added', lock({ next: '^16' }), false],
+    ['with another range', lock({ next: '^15', recharts: '^3' }), false],
+    ['that cannot be read', '{"packages":', false],
+  ])('carries a lock file %s, and leaves out one npm ci would refuse', async (_case, lockText, carried) => {
+    write({ 'package.json': manifest({ next: '^16', recharts: '^3' }), 'package-lock.json': lockText });
+    const chosen = sandbox.folder('exports');
+    await channels({ chosen }).ask('spec:prototype:export', {});
+    expect(fs.existsSync(path.join(chosen, 'prototype-export', 'package-lock.json'))).toBe(carried);
+    expect(fs.readFileSync(path.join(root, 'package-lock.json'), 'utf8')).toBe(lockText);
+  });
+
+  it('waits for an install still running before it copies the lock file', async () => {
+    write({ 'package.json': manifest({ next: '^16', recharts: '^3' }), 'package-lock.json': lock({ next: '^16' }) });
+    const chosen = sandbox.folder('exports');
+    const ipc = new IpcMain();
+    let finish = () => undefined as void;
+    const settled = new Promise<void>((resolve) => (finish = resolve));
+    registerPrototypeFileChannels({ ipc, chooseExportFolder: async () => chosen, devServer: { packagesSettled: () => settled } });
+    const exporting = ipc.invoke(fakePage().event, 'spec:prototype:export', [{ basePath }]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fs.existsSync(path.join(chosen, 'prototype-export'))).toBe(false);
+    write({ 'package-lock.json': lock({ next: '^16', recharts: '^3' }) });
+    finish();
+    await exporting;
+    expect(fs.existsSync(path.join(chosen, 'prototype-export', 'package-lock.json'))).toBe(true);
+  });
+
+  it("exports the scaffold's own configuration, the framework root going back to the application", async () => {
+    write({ 'next.config.ts': PROTOTYPE_NEXT_CONFIG, 'src/page.tsx': 'x' });
+    const chosen = sandbox.folder('exports');
+    await channels({ chosen }).ask('spec:prototype:export', {});
+    expect(fs.readFileSync(path.join(chosen, 'prototype-export', 'next.config.ts'), 'utf8')).toBe(STANDALONE_NEXT_CONFIG);
+    expect(fs.readFileSync(path.join(root, 'next.config.ts'), 'utf8')).toBe(PROTOTYPE_NEXT_CONFIG);
+  });
+
+  it.each([
+    [
+      'a prototype made before its scaffold set the root',
+      STANDALONE_NEXT_CONFIG,
+      PROTOTYPE_NEXT_CONFIG,
+      [["[config] next.config.ts sets the project folder as the framework's root", 'info']],
+    ],
+    ['a prototype that has it already', PROTOTYPE_NEXT_CONFIG, PROTOTYPE_NEXT_CONFIG, []],
+    [
+      'a configuration the user changed',
+      "export default { output: 'export' };\n",
+      "export default { output: 'export' };\n",
+      [['[config] next.config.ts was changed: seeded pages preview only when its root is the project folder', 'warn']],
+    ],
+  ])('gives the framework the project folder as its root: %s', async (_case, before, after, lines) => {
+    write({ 'next.config.ts': before });
+    const logged: [string, string][] = [];
+    await ensureFrameworkRoot(root, (line, level) => logged.push([line, level]));
+    expect(fs.readFileSync(path.join(root, 'next.config.ts'), 'utf8')).toBe(after);
+    expect(logged).toEqual(lines);
   });
 
   it('copies no file a preview module names outside the preview rows', async () => {
@@ -256,7 +353,10 @@ describe('export and open-folder', () => {
 
   it('answers a cancelled choice, and refuses or reports a missing prototype folder', async () => {
     await expect(channels().ask('spec:prototype:export', {})).rejects.toThrow('Prototype folder does not exist yet.');
-    await expect(channels().ask('spec:prototype:open-folder', {})).resolves.toEqual({ ok: false, error: 'Prototype folder does not exist yet.' });
+    await expect(channels().ask('spec:prototype:open-folder', {})).resolves.toEqual({
+      ok: false,
+      error: 'Prototype folder does not exist yet.',
+    });
     write({ 'page.tsx': 'x' });
     await expect(channels({ chosen: null }).ask('spec:prototype:export', {})).resolves.toEqual({ ok: false, cancelled: true });
   });
@@ -266,6 +366,9 @@ describe('export and open-folder', () => {
     const ok = channels();
     await expect(ok.ask('spec:prototype:open-folder', {})).resolves.toEqual({ ok: true });
     expect(ok.opened).toEqual([root]);
-    await expect(channels({ openError: 'No file manager' }).ask('spec:prototype:open-folder', {})).resolves.toEqual({ ok: false, error: 'No file manager' });
+    await expect(channels({ openError: 'No file manager' }).ask('spec:prototype:open-folder', {})).resolves.toEqual({
+      ok: false,
+      error: 'No file manager',
+    });
   });
 });

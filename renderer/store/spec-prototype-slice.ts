@@ -56,6 +56,8 @@ export const specPrototypeSlice = createSlice({
   initialState,
   reducers: {
     protoDevStatus(state, action: PayloadAction<DevServerStatus>) {
+      // A new install is a new attempt: the failure of an earlier one no longer stands.
+      if (action.payload.installing && !state.devStatus?.installing) state.error = null;
       state.devStatus = action.payload;
     },
     protoLogAppended(state, action: PayloadAction<DevLogEntry>) {
@@ -101,7 +103,10 @@ export const specPrototypeSlice = createSlice({
       state.lastTurnId = requestId;
       state.changedPaths = {};
     },
-    protoTurnApplied(state, action: PayloadAction<{ requestId: string; op: 'create' | 'update' | 'delete' | string; path: string }>) {
+    protoTurnApplied(
+      state,
+      action: PayloadAction<{ requestId: string; op: 'create' | 'update' | 'delete' | string; path: string }>,
+    ) {
       const { requestId, op, path } = action.payload;
       const turn = state.turns[requestId];
       if (!turn) return;

@@ -6,6 +6,8 @@ import {
   LOG_BUFFER_LIMIT,
   protoActiveFileLoaded,
   protoActiveFileLoadStart,
+  protoDevStatus,
+  protoError,
   protoLogAppended,
   protoLogsReplaced,
   protoTurnApplied,
@@ -29,12 +31,22 @@ type Mocked<T> = { [K in keyof T]: T[K] & ReturnType<typeof vi.fn> };
 
 const BASE = '/work/spec';
 const line = (n: number): DevLogEntry => ({ timestamp: n, level: 'info', line: `line ${n}` });
-const running: DevServerStatus = { running: true, port: 5173, url: 'http://127.0.0.1:5173', pid: 42, startedAt: 1, installing: false };
+const running: DevServerStatus = {
+  running: true,
+  port: 5173,
+  url: 'http://127.0.0.1:5173',
+  pid: 42,
+  startedAt: 1,
+  installing: false,
+};
 const initial = (): SpecPrototypeState => specPrototypeReducer(undefined, { type: '@@init' });
 
 describe('prototype slice', () => {
   it('drops the oldest line when the 501st is appended', () => {
-    let state = specPrototypeReducer(initial(), protoLogsReplaced(Array.from({ length: LOG_BUFFER_LIMIT }, (_, i) => line(i + 1))));
+    let state = specPrototypeReducer(
+      initial(),
+      protoLogsReplaced(Array.from({ length: LOG_BUFFER_LIMIT }, (_, i) => line(i + 1))),
+    );
     state = specPrototypeReducer(state, protoLogAppended(line(501)));
     expect(state.logs).toHaveLength(500);
     expect(state.logs[0]).toEqual(line(2));
@@ -45,6 +57,16 @@ describe('prototype slice', () => {
     const state = specPrototypeReducer(initial(), protoLogsReplaced(Array.from({ length: 600 }, (_, i) => line(i + 1))));
     expect(state.logs).toHaveLength(500);
     expect(state.logs[0]).toEqual(line(101));
+  });
+
+  it('clears the last failure when a new install starts, and keeps one that comes while it runs', () => {
+    const installing = { ...running, running: false, installing: true };
+    let state = specPrototypeReducer(initial(), protoError('npm install ended by SIGKILL'));
+    state = specPrototypeReducer(state, protoDevStatus(installing));
+    expect(state.error).toBeNull();
+    state = specPrototypeReducer(state, protoError('could not read src/page.tsx'));
+    state = specPrototypeReducer(state, protoDevStatus(installing));
+    expect(state.error).toBe('could not read src/page.tsx');
   });
 
   it('drops a file answer for a path that is no longer the active file', () => {
@@ -119,7 +141,9 @@ describe('prototype thunks', () => {
     const store = createAppStore();
     await expect(store.dispatch(startPrototypeDev(BASE))).resolves.toBeNull();
     expect(proto(store).error).toBe('port pool exhausted');
-    expect(proto(store).logs).toEqual([{ timestamp: expect.any(Number), level: 'error', line: '[start-dev] port pool exhausted' }]);
+    expect(proto(store).logs).toEqual([
+      { timestamp: expect.any(Number), level: 'error', line: '[start-dev] port pool exhausted' },
+    ]);
   });
 
   it('forgets a failed start once a later start goes through', async () => {
@@ -176,7 +200,11 @@ describe('prototype thunks', () => {
     specPrototype.listFiles.mockResolvedValue([{ path: 'changed' }]);
     specPrototype.listSnapshots.mockRejectedValue(new Error('not a repository'));
     await store.dispatch(restorePrototypeSnapshot(BASE, 'abc1'));
-    expect(proto(store)).toMatchObject({ files: [{ path: 'src/App.tsx' }], snapshots: [{ sha: 'abc1' }], error: 'not a repository' });
+    expect(proto(store)).toMatchObject({
+      files: [{ path: 'src/App.tsx' }],
+      snapshots: [{ sha: 'abc1' }],
+      error: 'not a repository',
+    });
   });
 
   it("keeps only the open project's server events, until the subscription ends", () => {

@@ -9,6 +9,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 
 export interface FakeNpmConfig {
   install?: { exit?: number; waitMs?: number; lines?: string[]; hang?: boolean };
+  ping?: { exit?: number; lines?: string[]; hang?: boolean };
   dev?: { mode?: 'serve' | 'crash' | 'exit0' | 'ignore-term'; lines?: number };
 }
 

@@ -83,7 +83,9 @@ describe('newPage', () => {
     expect(manifest.components.children[0].componentName).toBe('section');
     const html = await renderPage(generated('orders', 'list', 'page.tsx'));
     // Each item of the root stands in a block of its own, as the canvas's rows do.
-    expect(html).toMatch(/^<main data-slot="page" data-node-id="page-1" [^>]*><div><section data-slot="section"[^>]*><button [^>]*type="button"[^>]*>Save<\/button><\/section><\/div><\/main>$/);
+    expect(html).toMatch(
+      /^<main data-slot="page" data-node-id="page-1" [^>]*><div><section data-slot="section"[^>]*><button [^>]*type="button"[^>]*>Save<\/button><\/section><\/div><\/main>$/,
+    );
   });
 
   it.each([
@@ -109,7 +111,9 @@ describe('newPage', () => {
     ['a node whose children are no list', { components: { ...node('page'), children: 'none' } }, 'Invalid components.children'],
     ['a state without a name', { states: [{ id: 's1' }] }, 'Invalid states.0.name'],
   ])('refuses a page with %s, naming the field, and writes nothing', async (_case, overrides, field) => {
-    await expect(newPage(page(overrides as Partial<PageConfig>), folder)).rejects.toThrow(`The page manifest is not valid. ${field}`);
+    await expect(newPage(page(overrides as Partial<PageConfig>), folder)).rejects.toThrow(
+      `The page manifest is not valid. ${field}`,
+    );
     expect(await filesUnder(folder)).toEqual([]);
   });
 
@@ -134,7 +138,9 @@ describe('newPage', () => {
     ['backslashes and new lines', 'C:\\temp\\new\nline\u2028sep'],
     ['entities', '&amp; &lt;b&gt; <b>bold</b>'],
   ])('renders text with %s unchanged', async (_case, text) => {
-    const tree = node('page', {}, [node('section', {}, [node('paragraph', { content: text }), node('container', { content: text })])]);
+    const tree = node('page', {}, [
+      node('section', {}, [node('paragraph', { content: text }), node('container', { content: text })]),
+    ]);
     await newPage(page({ components: tree }), folder);
     const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
     expect(source).not.toContain('</script>');
@@ -399,7 +405,9 @@ describe('the files a save writes', () => {
       components: node('page', {}, [
         node('section', {}, [
           node('headline', { title: 'Orders of the "spring" sale', variant: 'h2' }),
-          node('text', { content: `A text long enough that the formatter has to break the element it sits in across lines, 'quoted' too` }),
+          node('text', {
+            content: `A text long enough that the formatter has to break the element it sits in across lines, 'quoted' too`,
+          }),
           node('button', { content: 'Submit order', type: 'submit', disabled: false }),
         ]),
       ]),
@@ -408,22 +416,29 @@ describe('the files a save writes', () => {
   async function files(): Promise<Map<string, number>> {
     const entries = await fs.readdir(folder, { recursive: true, withFileTypes: true });
     const stats = await Promise.all(
-      entries.filter((entry) => entry.isFile()).map(async (entry) => {
-        const file = path.join(entry.parentPath, entry.name);
-        return [file, (await fs.stat(file)).mtimeMs] as const;
-      }),
+      entries
+        .filter((entry) => entry.isFile())
+        .map(async (entry) => {
+          const file = path.join(entry.parentPath, entry.name);
+          return [file, (await fs.stat(file)).mtimeMs] as const;
+        }),
     );
     return new Map(stats);
   }
 
-  it('lays every generated source out as the project\'s own formatter settings want it', async () => {
+  it("lays every generated source out as the project's own formatter settings want it", async () => {
     await newApp(app, folder);
     await newPage(designed(), folder);
-    await newComponent({ ...page(), type: 'component', name: 'OrderCard', components: node('component', {}, [node('text', { content: 'Card' })]) }, folder);
+    await newComponent(
+      { ...page(), type: 'component', name: 'OrderCard', components: node('component', {}, [node('text', { content: 'Card' })]) },
+      folder,
+    );
     // What the project's formatter is told to leave alone, as its command line would.
     const ignored = new Set((await fs.readFile(path.join(folder, '.prettierignore'), 'utf8')).split('\n').filter(Boolean));
     expect(ignored).toEqual(new Set(['next-env.d.ts']));
-    const sources = [...(await files()).keys()].filter((file) => /\.tsx?$/.test(file) && !ignored.has(path.relative(folder, file)));
+    const sources = [...(await files()).keys()].filter(
+      (file) => /\.tsx?$/.test(file) && !ignored.has(path.relative(folder, file)),
+    );
     expect(sources.length).toBeGreaterThan(4);
     // Plain texts read as a developer writes them; others stay literals in braces.
     const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
@@ -433,7 +448,10 @@ describe('the files a save writes', () => {
     for (const file of sources) {
       const options = await resolveConfig(file, { editorconfig: false });
       expect(options).toMatchObject({ singleQuote: true });
-      expect({ file, formatted: await check(await fs.readFile(file, 'utf8'), { ...options, filepath: file }) }).toEqual({ file, formatted: true });
+      expect({ file, formatted: await check(await fs.readFile(file, 'utf8'), { ...options, filepath: file }) }).toEqual({
+        file,
+        formatted: true,
+      });
     }
   });
 
@@ -451,7 +469,10 @@ describe('the files a save writes', () => {
     const rewritten = [...after].filter(([file, time]) => first.get(file) !== time).map(([file]) => path.relative(folder, file));
     expect(rewritten).toHaveLength(2);
     expect(rewritten).toEqual(
-      expect.arrayContaining([expect.stringMatching(/^\.voradarada[\\/]pages[\\/]/), path.join('src', 'app', '(kuvo)', '(generated)', 'orders', 'list', 'page.tsx')]),
+      expect.arrayContaining([
+        expect.stringMatching(/^\.voradarada[\\/]pages[\\/]/),
+        path.join('src', 'app', '(kuvo)', '(generated)', 'orders', 'list', 'page.tsx'),
+      ]),
     );
   });
 
@@ -460,7 +481,7 @@ describe('the files a save writes', () => {
     const older = path.join(folder, 'src', 'kuvo', 'design-system.tsx');
     await expect(fs.stat(older)).rejects.toThrow();
     // Its pages import from it until they are saved again, so it stays for them to build.
-    const module = "export function KUVOTabs() {\n  return null;\n}\n";
+    const module = 'export function KUVOTabs() {\n  return null;\n}\n';
     await fs.writeFile(older, module);
     await newPage(page({ components: node('page', {}, [node('tabs'), node('nowhere')]) }), folder);
     expect(await fs.readFile(older, 'utf8')).toBe(module);
@@ -477,7 +498,7 @@ describe('the files a save writes', () => {
   });
 });
 
-describe('the generated application\'s sources', () => {
+describe("the generated application's sources", () => {
   // The framework itself is not installed here: its few types the sources use are declared as its
   // packages declare them, and everything else is checked against the installed React types.
   const NEXT_TYPES = [
@@ -485,17 +506,26 @@ describe('the generated application\'s sources', () => {
     "declare module 'next/navigation' { export function notFound(): never; }",
   ].join('\n');
 
-  it('type-check as the project\'s strict tsconfig sets them: the skeleton, the kit\'s copy, a page, a component, a step and the process route', async () => {
+  it("type-check as the project's strict tsconfig sets them: the skeleton, the kit's copy, a page, a component, a step and the process route", async () => {
     await newApp({ name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' }, folder);
-    await newComponent({ ...page(), type: 'component', name: 'OrderCard', components: node('component', {}, [node('text', { content: 'Card' })]) }, folder);
+    await newComponent(
+      { ...page(), type: 'component', name: 'OrderCard', components: node('component', {}, [node('text', { content: 'Card' })]) },
+      folder,
+    );
     await newPage(
       page({
         components: node('page', {}, [
           node('section', {}, [
-            node('columns', { variant: { default: 'cols12' } }, [node('column', { variant: { default: 'span8' } }), node('column', { variant: { default: 'span4' } })]),
+            node('columns', { variant: { default: 'cols12' } }, [
+              node('column', { variant: { default: 'span8' } }),
+              node('column', { variant: { default: 'span4' } }),
+            ]),
             node('headline', { title: 'Orders', variant: 'h2' }),
             node('OrderCard'),
-            node('form', {}, [node('inputText', { name: 'customer', label: 'Customer' }), node('button', { content: 'Send', type: 'submit' })]),
+            node('form', {}, [
+              node('inputText', { name: 'customer', label: 'Customer' }),
+              node('button', { content: 'Send', type: 'submit' }),
+            ]),
             node('table', { pageSizes: [10, 20, 50] }),
             node('verticalBarchart', { title: 'Sales' }),
             { ...node('text', { content: 'Orders' }), data: { content: { state: { name: 'orderTitle' } } } },
@@ -512,7 +542,13 @@ describe('the generated application\'s sources', () => {
     );
     await newProcessStep(
       {
-        type: 'processStep', id: 'entry', key: 'entry.v1', name: 'Entry', processKey: 'order', processVersion: '1', version: '1',
+        type: 'processStep',
+        id: 'entry',
+        key: 'entry.v1',
+        name: 'Entry',
+        processKey: 'order',
+        processVersion: '1',
+        version: '1',
         components: node('processStep', {}, [node('form', {}, [node('inputNumber', { name: 'quantity' })])]),
       },
       folder,
@@ -521,9 +557,16 @@ describe('the generated application\'s sources', () => {
     await fs.writeFile(stub, NEXT_TYPES);
     // The kit's components import their packages, which the studio holds as the application will.
     await fs.symlink(path.resolve('node_modules'), path.join(folder, 'node_modules'), 'dir');
-    const sources = (await filesUnder(path.join(folder, 'src'))).filter((file) => /\.tsx?$/.test(file)).map((file) => path.join(folder, 'src', file));
-    const config = JSON.parse(await fs.readFile(path.join(folder, 'tsconfig.json'), 'utf8')) as { compilerOptions: Record<string, unknown> };
-    const { options } = ts.convertCompilerOptionsFromJson({ ...config.compilerOptions, plugins: undefined, incremental: false }, folder);
+    const sources = (await filesUnder(path.join(folder, 'src')))
+      .filter((file) => /\.tsx?$/.test(file))
+      .map((file) => path.join(folder, 'src', file));
+    const config = JSON.parse(await fs.readFile(path.join(folder, 'tsconfig.json'), 'utf8')) as {
+      compilerOptions: Record<string, unknown>;
+    };
+    const { options } = ts.convertCompilerOptionsFromJson(
+      { ...config.compilerOptions, plugins: undefined, incremental: false },
+      folder,
+    );
     const types = path.resolve('node_modules', '@types');
     const program = ts.createProgram([...sources, path.join(folder, 'next.config.ts'), stub], {
       ...options,
@@ -550,14 +593,20 @@ describe('states and bindings in a generated page', () => {
   const statefulPage = (states: NonNullable<PageConfig['states']>, ...children: StructuredComponent[]) =>
     page({ components: node('page', {}, [node('section', {}, children)]), states });
 
-  it('declares each state as React state and draws a text bound to it with the state\'s value', async () => {
-    await newPage(statefulPage([{ id: 's1', name: 'orderTitle', type: 'string', defaultValue: "'Spring \\'24 orders'" }], bound({ state: { name: 'orderTitle' } })), folder);
+  it("declares each state as React state and draws a text bound to it with the state's value", async () => {
+    await newPage(
+      statefulPage(
+        [{ id: 's1', name: 'orderTitle', type: 'string', defaultValue: "'Spring \\'24 orders'" }],
+        bound({ state: { name: 'orderTitle' } }),
+      ),
+      folder,
+    );
     const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
     expect(source).toContain("import { useState } from 'react';");
     expect(source).toMatch(/const \[orderTitle, setOrderTitle\] = useState<string>\(/);
     expect(source).toContain('{orderTitle}');
     const html = await renderPage(generated('orders', 'list', 'page.tsx'));
-    expect(html).toContain("Spring &#x27;24 orders");
+    expect(html).toContain('Spring &#x27;24 orders');
     expect(html).not.toContain('Written text');
   });
 
@@ -591,11 +640,17 @@ describe('tables and charts in a generated page', () => {
   it('draws a table with its filters above its column headers and, unbound, no rows', async () => {
     const table = node('table', { pageSizes: [10, 20, 50] }, [
       node('tableFilters', {}, [node('tableInputFilter', { placeholder: 'Find' })]),
-      node('tableColumns', {}, [node('tableDateCell', { headerTitle: 'Ordered on' }), node('tableAmountCell', { headerTitle: 'Total' })]),
+      node('tableColumns', {}, [
+        node('tableDateCell', { headerTitle: 'Ordered on' }),
+        node('tableAmountCell', { headerTitle: 'Total' }),
+      ]),
     ]);
     await newPage(onPage(table), folder);
     const html = await renderPage(generated('orders', 'list', 'page.tsx'));
-    expect([...html.matchAll(/<th [^>]*><span[^>]*>([^<]*)<\/span><\/th>/g)].map((match) => match[1])).toEqual(['Ordered on', 'Total']);
+    expect([...html.matchAll(/<th [^>]*><span[^>]*>([^<]*)<\/span><\/th>/g)].map((match) => match[1])).toEqual([
+      'Ordered on',
+      'Total',
+    ]);
     expect(html).toMatch(/<tbody[^>]*><\/tbody>/);
     // Page sizes are no part of what the canvas draws of a table.
     expect(html).not.toContain('<option');
@@ -608,7 +663,12 @@ describe('tables and charts in a generated page', () => {
       { month: 'Jan', sales: 186, returns: 80 },
       { month: 'Feb', sales: 305, returns: 200 },
     ];
-    const chart = node('verticalBarchart', { title: 'Sales', categoryKey: 'month', bars: [{ dataKey: 'sales' }, { dataKey: 'returns' }], data });
+    const chart = node('verticalBarchart', {
+      title: 'Sales',
+      categoryKey: 'month',
+      bars: [{ dataKey: 'sales' }, { dataKey: 'returns' }],
+      data,
+    });
     await newPage(onPage(chart), folder);
     // The page's elements, before any component draws: the chart's is given the node's properties as they are.
     const element = (runGenerated(folder, generated('orders', 'list', 'page.tsx')).default as () => ReactElement)();
@@ -617,30 +677,63 @@ describe('tables and charts in a generated page', () => {
       const props = at.props as Record<string, unknown>;
       return props['data-node-id'] === chart.id ? props : find(props.children);
     };
-    expect(find(element)).toMatchObject({ data, bars: [{ dataKey: 'sales' }, { dataKey: 'returns' }], categoryKey: 'month', title: 'Sales' });
+    expect(find(element)).toMatchObject({
+      data,
+      bars: [{ dataKey: 'sales' }, { dataKey: 'returns' }],
+      categoryKey: 'month',
+      title: 'Sales',
+    });
     // The chart's body loads in the browser; the server draws its placeholder in its place.
     expect(await renderPage(generated('orders', 'list', 'page.tsx'))).toContain('data-slot="chart-placeholder"');
   });
+
+  it.each(['verticalBarchart', 'horizontalBarchart', 'linechart', 'areachart', 'piechart', 'radialBarchart', 'radarchart'])(
+    'draws a %s bound to a state under its rows from that state, in place of rows it holds itself',
+    async (kind) => {
+      const rows = [{ month: 'Jan', sales: 186 }];
+      const chart = {
+        ...node(kind, { title: 'Sales', data: [{ month: 'Feb', sales: 1 }] }),
+        data: { rows: { state: { name: 'sales' } } },
+      };
+      const states = [{ id: 's1', name: 'sales', type: 'Sale', isArray: true, defaultValue: JSON.stringify(rows) }];
+      await newPage(
+        page({ components: node('page', {}, [node('section', {}, [chart])]), states } as Partial<PageConfig>),
+        folder,
+      );
+      const source = await fs.readFile(generated('orders', 'list', 'page.tsx'), 'utf8');
+      const opening = source.slice(source.indexOf(`data-node-id="${chart.id}"`));
+      const attributes = opening.slice(0, opening.indexOf('/>'));
+      expect(attributes).toContain('data={sales}');
+      expect(attributes).not.toMatch(/\brows=|data=\{\[/);
+    },
+  );
 });
 
 describe('a text list in a generated page', () => {
-  it('draws its groups and items by their place, in the list\'s classes, a content that holds text as that text and another by its kind', async () => {
+  it("draws its groups and items by their place, in the list's classes, a content that holds text as that text and another by its kind", async () => {
     const list = {
       ...node('textList', { className: 'gap-6' }, [
-        { ...node('textListItem', {}, [
-          { ...node('textListItem', {}, [
-            { ...node('textListItemContent', { content: 'Delivery in two days' }), id: 'c1' },
-            { ...node('button', { content: 'Track' }), id: 'c2' },
-            { ...node('separator'), id: 'c3' },
-          ]), id: 'item' },
-        ]), id: 'group' },
+        {
+          ...node('textListItem', {}, [
+            {
+              ...node('textListItem', {}, [
+                { ...node('textListItemContent', { content: 'Delivery in two days' }), id: 'c1' },
+                { ...node('button', { content: 'Track' }), id: 'c2' },
+                { ...node('separator'), id: 'c3' },
+              ]),
+              id: 'item',
+            },
+          ]),
+          id: 'group',
+        },
       ]),
       id: 'list',
     };
     await newPage(page({ components: node('page', {}, [list]) }), folder);
     const html = await renderPage(generated('orders', 'list', 'page.tsx'));
     expect(html).not.toContain('data-slot="unknown"');
-    const level = (id: string) => new RegExp(`<div data-slot="text-list-level" data-node-id="${id}" class="flex flex-col gap-6">`);
+    const level = (id: string) =>
+      new RegExp(`<div data-slot="text-list-level" data-node-id="${id}" class="flex flex-col gap-6">`);
     expect(html).toMatch(level('group'));
     expect(html).toMatch(level('item'));
     expect(html).toContain('<p data-node-id="c1" class="text-sm">Delivery in two days</p>');

@@ -3,6 +3,7 @@
 
 export { newApp, APP_METADATA_FILE } from './app/new-app.js';
 export { APP_DEPENDENCIES, APP_DEV_DEPENDENCIES } from './app/versions.js';
+export { NEXT_CONFIG_SOURCE } from './app/skeleton.js';
 export { initComponents } from './registry/component-registry.js';
 export { loadRegistry } from './registry/load-registry.js';
 export { registerComponents } from './registry/register-components.js';

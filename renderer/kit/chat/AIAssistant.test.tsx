@@ -6,7 +6,11 @@ import { AIAssistant, type AIAssistantProps } from './AIAssistant';
 import type { ChatBackend } from './chat-backend';
 import type { ChatMessage } from './chat-message';
 
-const CHUNK = { llm: 'spec:llm:chat-chunk', prototype: 'spec:prototype:generate-chunk', data: 'spec:data:generate-chunk' } as const;
+const CHUNK = {
+  llm: 'spec:llm:chat-chunk',
+  prototype: 'spec:prototype:generate-chunk',
+  data: 'spec:data:generate-chunk',
+} as const;
 const OPENROUTER = { id: 'openrouter', label: 'OpenRouter', ready: true };
 const OLLAMA = { id: 'cli:ollama', label: 'Ollama (CLI)', ready: true };
 const model = (provider: string, id: string) => ({ id, label: id.toUpperCase(), provider });
@@ -17,7 +21,10 @@ const contextProvider = vi.fn(async ({ userMessage }: { userMessage: string; use
   contextLabel: 'Editing "Spec"',
 }));
 
-function serveModels(statuses: unknown = [OPENROUTER], models: unknown = { openrouter: [model('openrouter', 'gpt-4o'), model('openrouter', 'anthropic/claude-3.5-sonnet')] }) {
+function serveModels(
+  statuses: unknown = [OPENROUTER],
+  models: unknown = { openrouter: [model('openrouter', 'gpt-4o'), model('openrouter', 'anthropic/claude-3.5-sonnet')] },
+) {
   transport.answers.set('spec:llm:statuses', statuses);
   transport.answers.set('spec:llm:list-models', models);
 }
@@ -26,15 +33,23 @@ beforeEach(() => {
   localStorage.clear();
   transport = installBridgeWindow();
   serveModels();
-  for (const channel of ['spec:llm:chat-start', 'spec:llm:chat-cancel', 'spec:prototype:generate-start', 'spec:prototype:generate-cancel', 'spec:data:generate-start', 'spec:data:generate-cancel'])
+  for (const channel of [
+    'spec:llm:chat-start',
+    'spec:llm:chat-cancel',
+    'spec:prototype:generate-start',
+    'spec:prototype:generate-cancel',
+    'spec:data:generate-start',
+    'spec:data:generate-cancel',
+  ])
     transport.answers.set(channel, { ok: true });
   contextProvider.mockClear();
 });
 afterEach(() => removeBridgeWindow());
 
-const settle = () => act(async () => {
-  for (let round = 0; round < 5; round++) await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    for (let round = 0; round < 5; round++) await Promise.resolve();
+  });
 
 async function mount(props: Partial<AIAssistantProps> = {}) {
   const view = render(<AIAssistant mode="docs" contextProvider={contextProvider} {...props} />);
@@ -54,9 +69,24 @@ const emit = (source: keyof typeof CHUNK, requestId: string, chunk: Record<strin
 
 describe('model row', () => {
   it.each([
-    ['an OpenRouter Sonnet', [OPENROUTER], { openrouter: [model('openrouter', 'gpt-4o'), model('openrouter', 'anthropic/claude-3.5-sonnet')] }, 'openrouter::anthropic/claude-3.5-sonnet'],
-    ['the first entry without one', [OLLAMA, OPENROUTER], { 'cli:ollama': [model('cli:ollama', 'llama3')], openrouter: [model('openrouter', 'gpt-4o')] }, 'cli:ollama::llama3'],
-    ['the first ollama model when only ollama lists models', [OLLAMA], { 'cli:ollama': [model('cli:ollama', 'qwen'), model('cli:ollama', 'llama3')] }, 'cli:ollama::qwen'],
+    [
+      'an OpenRouter Sonnet',
+      [OPENROUTER],
+      { openrouter: [model('openrouter', 'gpt-4o'), model('openrouter', 'anthropic/claude-3.5-sonnet')] },
+      'openrouter::anthropic/claude-3.5-sonnet',
+    ],
+    [
+      'the first entry without one',
+      [OLLAMA, OPENROUTER],
+      { 'cli:ollama': [model('cli:ollama', 'llama3')], openrouter: [model('openrouter', 'gpt-4o')] },
+      'cli:ollama::llama3',
+    ],
+    [
+      'the first ollama model when only ollama lists models',
+      [OLLAMA],
+      { 'cli:ollama': [model('cli:ollama', 'qwen'), model('cli:ollama', 'llama3')] },
+      'cli:ollama::qwen',
+    ],
   ])('selects %s by default', async (_case, statuses, models, value) => {
     serveModels(statuses, models);
     await mount();
@@ -110,27 +140,30 @@ describe('turns by back end', () => {
   it.each([
     ['prototype', 'spec:prototype:generate-start', 'specPrototype/protoTurnStarted'],
     ['data', 'spec:data:generate-start', 'specData/dataTurnStarted'],
-  ] as const)('hands the start action first, then sends the %s turn with the last user message', async (kind, channel, started) => {
-    const order: string[] = [];
-    const onTurnEvent = vi.fn((action: { type: string }) => order.push(action.type));
-    transport.answers.set(channel, () => {
-      order.push(channel);
-      return { ok: true };
-    });
-    await mount({ chatBackend: { kind, basePath: '/p', onTurnEvent } });
-    await send('build orders');
-    const requestId = startedId(channel);
-    expect(order).toEqual([started, channel]);
-    expect(onTurnEvent).toHaveBeenCalledWith({ type: started, payload: { requestId } });
-    expect(callsOn(transport, channel)[0].args[0]).toEqual({
-      requestId,
-      basePath: '/p',
-      userMessage: 'build orders',
-      specContext: 'prompt for build orders',
-      providerId: 'openrouter',
-      model: 'anthropic/claude-3.5-sonnet',
-    });
-  });
+  ] as const)(
+    'hands the start action first, then sends the %s turn with the last user message',
+    async (kind, channel, started) => {
+      const order: string[] = [];
+      const onTurnEvent = vi.fn((action: { type: string }) => order.push(action.type));
+      transport.answers.set(channel, () => {
+        order.push(channel);
+        return { ok: true };
+      });
+      await mount({ chatBackend: { kind, basePath: '/p', onTurnEvent } });
+      await send('build orders');
+      const requestId = startedId(channel);
+      expect(order).toEqual([started, channel]);
+      expect(onTurnEvent).toHaveBeenCalledWith({ type: started, payload: { requestId } });
+      expect(callsOn(transport, channel)[0].args[0]).toEqual({
+        requestId,
+        basePath: '/p',
+        userMessage: 'build orders',
+        specContext: 'prompt for build orders',
+        providerId: 'openrouter',
+        model: 'anthropic/claude-3.5-sonnet',
+      });
+    },
+  );
 });
 
 describe('turn chunks', () => {
@@ -140,8 +173,14 @@ describe('turn chunks', () => {
     await mount({ chatBackend: { kind: 'prototype', basePath: '/p', onTurnEvent }, onPrototypeOpenFile });
     await send('orders page');
     const id = startedId('spec:prototype:generate-start');
-    await emit('prototype', id, { type: 'manifest-parsed', manifest: { pageName: 'orders', componentCount: 3, outputPath: 'src/app/orders/page.tsx', path: 'orders' } });
-    await emit('prototype', id, { type: 'manifest-applied', manifest: { pageName: 'orders', componentCount: 3, outputPath: 'src/app/orders/page.tsx', path: 'orders' } });
+    await emit('prototype', id, {
+      type: 'manifest-parsed',
+      manifest: { pageName: 'orders', componentCount: 3, outputPath: 'src/app/orders/page.tsx', path: 'orders' },
+    });
+    await emit('prototype', id, {
+      type: 'manifest-applied',
+      manifest: { pageName: 'orders', componentCount: 3, outputPath: 'src/app/orders/page.tsx', path: 'orders' },
+    });
     expect(screen.getByText('orders · 3 components')).toBeInTheDocument();
     await emit('prototype', id, { type: 'mock-seeding' });
     expect(screen.getByText('orders · 3 components · seeding preview…')).toBeInTheDocument();
@@ -157,8 +196,17 @@ describe('turn chunks', () => {
     // The files pane opens paths inside the prototype; the rows file lies outside it and opens nothing.
     fireEvent.click(screen.getByRole('button', { name: /src\/app\/orders\/_preview\.ts/ }));
     expect(onPrototypeOpenFile).toHaveBeenCalledWith('src/app/orders/_preview.ts');
-    expect(screen.getByText('../.voradarada/prototype/preview/orders.mock.json').closest('button')).toBeNull();
-    expect(onTurnEvent).toHaveBeenCalledWith({ type: 'specPrototype/protoTurnApplied', payload: { requestId: id, op: 'create', path: 'src/app/orders/page.tsx' } });
+    const rows = screen.getByText('../.voradarada/prototype/preview/orders.mock.json');
+    expect(rows.closest('button')).toBeNull();
+    expect(rows.closest('li')).toHaveAttribute(
+      'title',
+      "Kept in the project's metadata folder, outside the prototype: the Files pane does not show it.",
+    );
+    expect(rows).toHaveClass('text-muted-foreground');
+    expect(onTurnEvent).toHaveBeenCalledWith({
+      type: 'specPrototype/protoTurnApplied',
+      payload: { requestId: id, op: 'create', path: 'src/app/orders/page.tsx' },
+    });
     expect(onTurnEvent).toHaveBeenLastCalledWith({ type: 'specPrototype/protoTurnFinished', payload: { requestId: id } });
   });
 
@@ -168,8 +216,23 @@ describe('turn chunks', () => {
     await send('orders page again');
     const id = startedId('spec:prototype:generate-start');
     const manifest = { pageName: 'orders', componentCount: 3, outputPath: 'src/app/orders/page.tsx', path: 'orders' };
+    await emit('prototype', id, { type: 'manifest-parsed', manifest });
     await emit('prototype', id, { type: 'manifest-applied', manifest, op: 'update' });
-    expect(onTurnEvent).toHaveBeenCalledWith({ type: 'specPrototype/protoTurnApplied', payload: { requestId: id, op: 'update', path: 'src/app/orders/page.tsx' } });
+    const seeded = {
+      mockJsonPath: '.voradarada/prototype/preview/orders.mock.json',
+      previewTsPath: 'prototype/src/app/orders/_preview.ts',
+      rowCount: 2,
+    };
+    await emit('prototype', id, { type: 'mock-seeded', ...seeded, mockOp: 'update', previewOp: 'update' });
+    await emit('prototype', id, { type: 'done' });
+    // The card says what the files pane marks: a rewrite of the page and of its preview files, nothing new.
+    expect(screen.getByText('3 updated')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('3 updated'));
+    expect(screen.getByText('src/app/orders/page.tsx').closest('li')).toHaveTextContent(/^updated/);
+    expect(onTurnEvent).toHaveBeenCalledWith({
+      type: 'specPrototype/protoTurnApplied',
+      payload: { requestId: id, op: 'update', path: 'src/app/orders/page.tsx' },
+    });
   });
 
   it('hands the data turn its actions and ignores chunks of another back end', async () => {
@@ -249,7 +312,7 @@ describe('stop, retry, fix and clear', () => {
     expect(screen.getByRole('button', { name: 'Send' })).toBeInTheDocument();
   });
 
-  it('keeps streaming, with Stop working, when another panel\'s turn ends', async () => {
+  it("keeps streaming, with Stop working, when another panel's turn ends", async () => {
     await mount();
     await send('mine');
     const id = startedId('spec:llm:chat-start');
@@ -271,7 +334,12 @@ describe('stop, retry, fix and clear', () => {
 
 describe('the stored conversation', () => {
   const many = (count: number): ChatMessage[] =>
-    Array.from({ length: count }, (_, index) => ({ id: `m${index}`, role: index % 2 ? 'assistant' : 'user', content: `text ${index}`, streaming: true }));
+    Array.from({ length: count }, (_, index) => ({
+      id: `m${index}`,
+      role: index % 2 ? 'assistant' : 'user',
+      content: `text ${index}`,
+      streaming: true,
+    }));
 
   it('shows 250 stored messages and keeps the last 200 back, none streaming', async () => {
     localStorage.setItem('spec.aiChat.k', JSON.stringify(many(250)));
@@ -284,7 +352,13 @@ describe('the stored conversation', () => {
   });
 
   it('drops an entry without content and finishes one that was streaming', async () => {
-    localStorage.setItem('spec.aiChat.k', JSON.stringify([{ id: 'a', role: 'user' }, { id: 'r-1-x', role: 'assistant', content: 'half a reply', streaming: true }]));
+    localStorage.setItem(
+      'spec.aiChat.k',
+      JSON.stringify([
+        { id: 'a', role: 'user' },
+        { id: 'r-1-x', role: 'assistant', content: 'half a reply', streaming: true },
+      ]),
+    );
     const { container } = await mount({ persistenceKey: 'k' });
     expect(container.querySelectorAll('[data-slot="message-bubble"]')).toHaveLength(1);
     expect(screen.queryByTestId('stream-caret')).toBeNull();
@@ -303,7 +377,13 @@ describe('the stored conversation', () => {
 
   it('hands the edit blocks of a stored last reply over on mount', async () => {
     const reply = 'Done.\n<<<<<<< SEARCH\nold\n=======\nnew\n>>>>>>> REPLACE';
-    localStorage.setItem('spec.aiChat.k', JSON.stringify([{ id: 'u-1', role: 'user', content: 'edit' }, { id: 'r-2-a', role: 'assistant', content: reply }]));
+    localStorage.setItem(
+      'spec.aiChat.k',
+      JSON.stringify([
+        { id: 'u-1', role: 'user', content: 'edit' },
+        { id: 'r-2-a', role: 'assistant', content: reply },
+      ]),
+    );
     const onProposeChange = vi.fn();
     await mount({ persistenceKey: 'k', onProposeChange });
     expect(onProposeChange).toHaveBeenCalledWith('r-2-a', [{ search: 'old', replace: 'new' }]);

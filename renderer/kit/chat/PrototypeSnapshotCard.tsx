@@ -15,7 +15,11 @@ export interface PrototypeSnapshotCardProps {
   onOpenFile?: (path: string) => void;
 }
 
-const KIND_COLOUR: Record<PrototypeOpKind, string> = { create: 'text-green-600', update: 'text-blue-600', delete: 'text-red-600' };
+const KIND_COLOUR: Record<PrototypeOpKind, string> = {
+  create: 'text-green-600',
+  update: 'text-blue-600',
+  delete: 'text-red-600',
+};
 
 function countsText(ops: PrototypeTurnOp[]): string {
   const done = ops.filter((op) => !op.failed);
@@ -32,7 +36,13 @@ function countsText(ops: PrototypeTurnOp[]): string {
 }
 
 /** What a build turn did to the prototype's files, with the commit it made. */
-export function PrototypeSnapshotCard({ data, streaming = false, globalStreaming = false, onRestore, onOpenFile }: PrototypeSnapshotCardProps) {
+export function PrototypeSnapshotCard({
+  data,
+  streaming = false,
+  globalStreaming = false,
+  onRestore,
+  onOpenFile,
+}: PrototypeSnapshotCardProps) {
   const [open, setOpen] = useState(false);
   const ops = Array.isArray(data.ops) ? data.ops : [];
   const hasOps = ops.length > 0;
@@ -78,18 +88,37 @@ export function PrototypeSnapshotCard({ data, streaming = false, globalStreaming
   );
 }
 
+const OUTSIDE_PROTOTYPE = "Kept in the project's metadata folder, outside the prototype: the Files pane does not show it.";
+
 function OpRow({ op, onOpenFile }: { op: PrototypeTurnOp; onOpenFile?: (path: string) => void }) {
-  const label = op.failed ? <span className="text-red-600">failed</span> : <span className={KIND_COLOUR[op.op]}>{opKindLabel(op.op)}</span>;
+  const label = op.failed ? (
+    <span className="text-red-600">failed</span>
+  ) : (
+    <span className={KIND_COLOUR[op.op]}>{opKindLabel(op.op)}</span>
+  );
+  const outside = !insidePrototype(op.path);
+  // A file the files pane cannot open reads as plain text, not as the links its neighbours are.
   const content = (
     <>
       <span className="w-16 shrink-0 text-xs">{label}</span>
-      <span className="min-w-0 truncate font-mono text-xs">{op.path}</span>
+      <span className={cn('min-w-0 truncate font-mono text-xs', outside && 'text-muted-foreground italic')}>{op.path}</span>
     </>
   );
-  if (op.failed || !onOpenFile || !insidePrototype(op.path)) return <li className="flex items-center gap-2 py-0.5">{content}</li>;
+  if (outside) {
+    return (
+      <li data-opens="none" title={OUTSIDE_PROTOTYPE} className="flex cursor-default items-center gap-2 py-0.5">
+        {content}
+      </li>
+    );
+  }
+  if (op.failed || !onOpenFile) return <li className="flex items-center gap-2 py-0.5">{content}</li>;
   return (
     <li>
-      <button type="button" onClick={() => onOpenFile(op.path)} className={cn('flex w-full items-center gap-2 rounded py-0.5 text-left hover:bg-accent')}>
+      <button
+        type="button"
+        onClick={() => onOpenFile(op.path)}
+        className={cn('flex w-full items-center gap-2 rounded py-0.5 text-left hover:bg-accent')}
+      >
         {content}
       </button>
     </li>

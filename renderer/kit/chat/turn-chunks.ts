@@ -70,7 +70,10 @@ function applyShared(message: ChatMessage, source: ChunkSource, chunk: TurnChunk
       if (source === 'llm') return undefined;
       const requestId = message.id;
       const type = source === 'prototype' ? 'specPrototype/protoTurnParseError' : 'specData/dataTurnParseError';
-      return { message: { ...message, error: `Parse error: ${text(chunk.message)}` }, actions: [{ type, payload: { requestId, message: text(chunk.message) } }] };
+      return {
+        message: { ...message, error: `Parse error: ${text(chunk.message)}` },
+        actions: [{ type, payload: { requestId, message: text(chunk.message) } }],
+      };
     }
     default:
       return undefined;
@@ -87,17 +90,26 @@ function applyPrototype(message: ChatMessage, card: PrototypeTurnCard, chunk: Tu
   switch (chunk.type) {
     case 'manifest-parsed': {
       const manifest = manifestOf(chunk);
-      return next({ summary: `${manifest.pageName} · ${manifest.componentCount} components`, ops: [...ops, { op: 'create', path: manifest.outputPath }] });
+      return next({
+        summary: `${manifest.pageName} · ${manifest.componentCount} components`,
+        ops: [...ops, { op: 'create', path: manifest.outputPath }],
+      });
     }
     case 'manifest-applied': {
       const { outputPath } = manifestOf(chunk);
       const op = asOpKind(chunk.op);
-      return next({ applied: count(card.applied) }, [{ type: 'specPrototype/protoTurnApplied', payload: { requestId, op, path: outputPath } }]);
+      // The parsed manifest was listed as a new page; the engine knows whether it rewrote one.
+      const listed = ops.map((entry) => (entry.path === outputPath && !entry.failed ? { ...entry, op } : entry));
+      return next({ applied: count(card.applied), ops: listed }, [
+        { type: 'specPrototype/protoTurnApplied', payload: { requestId, op, path: outputPath } },
+      ]);
     }
     case 'op-applied': {
       const op = asOpKind(chunk.op);
       const path = text(chunk.path);
-      return next({ applied: count(card.applied), ops: [...ops, { op, path }] }, [{ type: 'specPrototype/protoTurnApplied', payload: { requestId, op, path } }]);
+      return next({ applied: count(card.applied), ops: [...ops, { op, path }] }, [
+        { type: 'specPrototype/protoTurnApplied', payload: { requestId, op, path } },
+      ]);
     }
     case 'op-failed': {
       const path = text(chunk.path);
@@ -108,7 +120,9 @@ function applyPrototype(message: ChatMessage, card: PrototypeTurnCard, chunk: Tu
     case 'commit': {
       const sha = typeof chunk.sha === 'string' && chunk.sha ? chunk.sha : undefined;
       const summary = text(chunk.summary);
-      return next({ commitSha: sha, summary }, [{ type: 'specPrototype/protoTurnCommitted', payload: { requestId, sha: sha ?? null, summary } }]);
+      return next({ commitSha: sha, summary }, [
+        { type: 'specPrototype/protoTurnCommitted', payload: { requestId, sha: sha ?? null, summary } },
+      ]);
     }
     case 'retry-attempt':
       return next({ summary: `attempt ${String(chunk.attempt)}/${String(chunk.maxAttempts)}` });
@@ -116,7 +130,11 @@ function applyPrototype(message: ChatMessage, card: PrototypeTurnCard, chunk: Tu
       return next({ summary: (card.summary ?? '') + SEEDING });
     case 'mock-seeded':
       return next({
-        ops: [...ops, { op: 'create', path: prototypeRelative(text(chunk.mockJsonPath)) }, { op: 'create', path: prototypeRelative(text(chunk.previewTsPath)) }],
+        ops: [
+          ...ops,
+          { op: asOpKind(chunk.mockOp), path: prototypeRelative(text(chunk.mockJsonPath)) },
+          { op: asOpKind(chunk.previewOp), path: prototypeRelative(text(chunk.previewTsPath)) },
+        ],
         summary: `${withoutSeeding(card.summary)} · seeded ${String(chunk.rowCount)} rows`,
       });
     case 'mock-skipped':
@@ -128,16 +146,23 @@ function applyPrototype(message: ChatMessage, card: PrototypeTurnCard, chunk: Tu
 
 function applyData(message: ChatMessage, card: DataTurnCard, chunk: TurnChunk): AppliedChunk {
   const requestId = message.id;
-  const next = (patch: DataTurnCard, actions: TurnEventAction[] = []): AppliedChunk => ({ message: { ...message, data: { ...card, ...patch } }, actions });
+  const next = (patch: DataTurnCard, actions: TurnEventAction[] = []): AppliedChunk => ({
+    message: { ...message, data: { ...card, ...patch } },
+    actions,
+  });
   switch (chunk.type) {
     case 'op-applied':
       return next({ applied: count(card.applied) }, [{ type: 'specData/dataTurnApplied', payload: { requestId, op: chunk.op } }]);
     case 'op-failed': {
       const op = chunk.op && typeof chunk.op === 'object' ? text((chunk.op as Record<string, unknown>).op) : '';
-      return next({ failed: count(card.failed) }, [{ type: 'specData/dataTurnFailed', payload: { requestId, op: { op, error: text(chunk.error) } } }]);
+      return next({ failed: count(card.failed) }, [
+        { type: 'specData/dataTurnFailed', payload: { requestId, op: { op, error: text(chunk.error) } } },
+      ]);
     }
     case 'summary':
-      return next({ summary: text(chunk.summary) }, [{ type: 'specData/dataTurnSummary', payload: { requestId, summary: text(chunk.summary) } }]);
+      return next({ summary: text(chunk.summary) }, [
+        { type: 'specData/dataTurnSummary', payload: { requestId, summary: text(chunk.summary) } },
+      ]);
     default:
       return next({});
   }

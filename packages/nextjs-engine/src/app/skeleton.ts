@@ -17,6 +17,17 @@ export function packageNameOf(name: unknown): string {
 /** User text placed in source as a string literal: JSON's quoting is valid TypeScript. */
 const literal = (value: unknown) => JSON.stringify(String(value ?? ''));
 
+/** The framework configuration a new application starts with. */
+export const NEXT_CONFIG_SOURCE = [
+  "import type { NextConfig } from 'next';",
+  '',
+  '// A standalone build is what the container image runs.',
+  "const nextConfig: NextConfig = { output: 'standalone' };",
+  '',
+  'export default nextConfig;',
+  '',
+].join('\n');
+
 /** Every file of a new application, by path relative to the project folder. */
 export function skeletonFiles(config: AppConfiguration): Record<string, string> {
   const name = packageNameOf(config.name);
@@ -66,15 +77,7 @@ export function skeletonFiles(config: AppConfiguration): Record<string, string> 
       '// see https://nextjs.org/docs/app/api-reference/config/typescript for more information.',
       '',
     ].join('\n'),
-    'next.config.ts': [
-      "import type { NextConfig } from 'next';",
-      '',
-      '// A standalone build is what the container image runs.',
-      "const nextConfig: NextConfig = { output: 'standalone' };",
-      '',
-      'export default nextConfig;',
-      '',
-    ].join('\n'),
+    'next.config.ts': NEXT_CONFIG_SOURCE,
     'src/app/globals.css': [
       "@import 'tailwindcss';",
       "@import '../kuvo/kuvo.css';",
@@ -108,7 +111,8 @@ export function skeletonFiles(config: AppConfiguration): Record<string, string> 
     ].join('\n'),
     // The application's icon, which the framework links from every page: without one a browser asks for
     // /favicon.ico and the page's console shows the miss.
-    'src/app/icon.svg': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32" rx="6" fill="#18181b"/></svg>\n',
+    'src/app/icon.svg':
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32" rx="6" fill="#18181b"/></svg>\n',
     'src/app/page.tsx': [
       'export default function Home() {',
       '  return (',

@@ -28,7 +28,8 @@ const DESIGNER_ONLY = new Set(['commonProperties', 'dataProperties', 'content', 
 /** The node's classes: its layout and its compiled style, drawn as on the canvas, then its own. */
 function classNameOf(node: StructuredComponent): string | undefined {
   const layout = layoutVariantClasses(String(node.componentName ?? ''), node.properties?.variant);
-  const style = node.style && typeof node.style === 'object' ? drawnStyleClasses(node.style as Parameters<typeof drawnStyleClasses>[0]) : '';
+  const style =
+    node.style && typeof node.style === 'object' ? drawnStyleClasses(node.style as Parameters<typeof drawnStyleClasses>[0]) : '';
   const parts = [layout, style, node.properties?.className, node.customClassName].filter(
     (part): part is string => typeof part === 'string' && part.trim() !== '',
   );
@@ -56,7 +57,8 @@ function bindingsOf(node: StructuredComponent, scope: ReadonlySet<string>): Map<
 function propertiesOf(node: StructuredComponent, leaf: KitLeaf | undefined): Record<string, unknown> {
   const properties = node.properties ?? {};
   const column = leaf?.column ? { cellKind: node.componentName, cellKey: typeof node.tag === 'string' ? node.tag : '' } : {};
-  if (!leaf?.nodeLabel || properties.label !== undefined || typeof node.label !== 'string' || node.label === '') return { ...properties, ...column };
+  if (!leaf?.nodeLabel || properties.label !== undefined || typeof node.label !== 'string' || node.label === '')
+    return { ...properties, ...column };
   return { ...properties, label: node.label, ...column };
 }
 
@@ -65,23 +67,35 @@ function drawnNodes(children: StructuredComponent[], kinds = false): Record<stri
   return children.map((child) => {
     const { commonProperties: _common, dataProperties: _data, ...properties } = child.properties ?? {};
     const below = Array.isArray(child.children) ? child.children.filter((entry) => entry && typeof entry === 'object') : [];
-    const kind = kinds ? { componentName: child.componentName, ...(typeof child.label === 'string' && child.label !== '' && { label: child.label }) } : {};
+    const kind = kinds
+      ? {
+          componentName: child.componentName,
+          ...(typeof child.label === 'string' && child.label !== '' && { label: child.label }),
+        }
+      : {};
     return { id: child.id, properties, ...kind, children: drawnNodes(below, kinds) };
   });
 }
 
-function attributesOf(node: StructuredComponent, bound: Map<string, string>, handlers: string[], unknownName?: string, leaf?: KitLeaf): string[] {
+function attributesOf(
+  node: StructuredComponent,
+  bound: Map<string, string>,
+  handlers: string[],
+  unknownName?: string,
+  leaf?: KitLeaf,
+): string[] {
   const attributes: string[] = [];
   if (unknownName !== undefined) attributes.push(jsxAttribute('componentName', unknownName)!);
   if (typeof node.id === 'string' && node.id !== '') attributes.push(jsxAttribute('data-node-id', node.id)!);
   const className = classNameOf(node);
   if (className) attributes.push(classNameAttribute(className));
+  const given = new Map([...bound].map(([key, expression]) => [leaf?.boundAs?.[key] ?? key, expression]));
   for (const [key, value] of Object.entries(propertiesOf(node, leaf))) {
-    if (DESIGNER_ONLY.has(key) || !isPropName(key) || value === undefined || bound.has(key)) continue;
+    if (DESIGNER_ONLY.has(key) || !isPropName(key) || value === undefined || given.has(key)) continue;
     const attribute = jsxAttribute(key, value);
     if (attribute) attributes.push(attribute);
   }
-  for (const [key, expression] of bound) if (key !== 'content') attributes.push(`${key}={${expression}}`);
+  for (const [key, expression] of given) if (key !== 'content') attributes.push(`${key}={${expression}}`);
   attributes.push(...handlers);
   return attributes;
 }
@@ -135,7 +149,11 @@ export function renderTree(
     }
     const bound = bindingsOf(node, scope);
     const content = node.properties?.content;
-    const text = bound.has('content') ? `{${bound.get('content')}}` : typeof content === 'string' || typeof content === 'number' ? jsxText(String(content)) : undefined;
+    const text = bound.has('content')
+      ? `{${bound.get('content')}}`
+      : typeof content === 'string' || typeof content === 'number'
+        ? jsxText(String(content))
+        : undefined;
     if (text === undefined) return false;
     const element = takeKit(TEXT_LIST_CONTENT.exported);
     result.lines.push(`${indent}<${[element, ...id].join(' ')}>`, `${indent}  ${text}`, `${indent}</${element}>`);
@@ -153,7 +171,10 @@ export function renderTree(
     if (item) {
       element = takeKit(item);
     } else if (kitLeaf) {
-      const unset = kitLeaf.unset && !hasValue(node.properties?.[kitLeaf.unset.property]) && !bindingsOf(node, scope).has(kitLeaf.unset.property);
+      const unset =
+        kitLeaf.unset &&
+        !hasValue(node.properties?.[kitLeaf.unset.property]) &&
+        !bindingsOf(node, scope).has(kitLeaf.unset.property);
       element = takeKit(unset ? kitLeaf.unset!.exported : kitLeaf.exported);
     } else {
       const imported = componentName && !isBuiltInComponent(componentName) ? resolve(componentName) : undefined;
@@ -176,7 +197,10 @@ export function renderTree(
     const text = item ? undefined : bound.has('content') ? `{${bound.get('content')}}` : literal;
     const nodeChildren = Array.isArray(node.children) ? node.children.filter((child) => child && typeof child === 'object') : [];
     const withNodes = kitLeaf?.childNodes === true || kitLeaf?.item !== undefined;
-    const asNodes = withNodes && nodeChildren.length > 0 ? jsxAttribute('nodes', drawnNodes(nodeChildren, kitLeaf?.nodeKinds === true || kitLeaf?.item !== undefined)) : undefined;
+    const asNodes =
+      withNodes && nodeChildren.length > 0
+        ? jsxAttribute('nodes', drawnNodes(nodeChildren, kitLeaf?.nodeKinds === true || kitLeaf?.item !== undefined))
+        : undefined;
     if (asNodes) attributes.push(asNodes);
     const children = kitLeaf?.childNodes === true ? [] : nodeChildren;
     const opening = attributes.length ? `${element} ${attributes.join(' ')}` : element;
@@ -187,7 +211,10 @@ export function renderTree(
     result.lines.push(`${indent}<${opening}>`);
     if (text !== undefined) result.lines.push(`${indent}  ${text}`);
     const ownClass = node.properties?.className;
-    const inside = componentName === 'textList' ? { depth: 1, className: typeof ownClass === 'string' && ownClass.trim() !== '' ? ownClass : undefined } : undefined;
+    const inside =
+      componentName === 'textList'
+        ? { depth: 1, className: typeof ownClass === 'string' && ownClass.trim() !== '' ? ownClass : undefined }
+        : undefined;
     for (const child of children) visit(child, level + 1, kitLeaf?.item, inside);
     result.lines.push(`${indent}</${element}>`);
   };
@@ -198,5 +225,9 @@ export function renderTree(
 
 /** The import lines of a rendered tree, sorted so the same tree always gives the same source. */
 export function importLines(tree: RenderedTree): string[] {
-  return [...tree.imports.keys()].sort().map((importPath) => `import { ${[...tree.imports.get(importPath)!].sort().join(', ')} } from ${JSON.stringify(importPath)};`);
+  return [...tree.imports.keys()]
+    .sort()
+    .map(
+      (importPath) => `import { ${[...tree.imports.get(importPath)!].sort().join(', ')} } from ${JSON.stringify(importPath)};`,
+    );
 }

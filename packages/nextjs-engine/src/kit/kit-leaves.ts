@@ -25,12 +25,16 @@ export interface KitLeaf {
   ownChange?: string;
   /** Drawn, for a node without this property, by `exported` of the same module, which reports nothing missing. */
   unset?: { property: string; exported: string };
+  /** A binding the node's data holds under one name, given to the component under another. */
+  boundAs?: Readonly<Record<string, string>>;
 }
 
 const leaf = (module: string, exported: string): KitLeaf => ({ module, exported });
 const TABLE_PARTS = 'components/kuvo-data-table/kuvo-table-parts';
 const HEADER_CELL: KitLeaf = { module: TABLE_PARTS, exported: 'KUVOTableHeaderCell', nodeLabel: true, column: true };
 const CHARTS = 'components/charts/lazy-chart';
+/** A chart's rows are bound under `rows`, the catalog's data key, and drawn from its `data`. */
+const chart = (module: string, exported: string): KitLeaf => ({ module, exported, boundAs: { rows: 'data' } });
 const FILTERS = 'components/kuvo-data-table/kuvo-data-table-filters';
 const CALENDAR = 'components/kuvo-calendar';
 const CALENDAR_TIME = 'components/kuvo-calendar-time';
@@ -157,13 +161,13 @@ export const KIT_LEAVES: Readonly<Record<string, KitLeaf>> = Object.freeze(
     calendarSingleTime: leaf(CALENDAR_TIME, 'KUVOCalendarSingleTime'),
     calendarRangeTime: leaf(CALENDAR_TIME, 'KUVOCalendarRangeTime'),
     calendarMultipleTime: leaf(CALENDAR_TIME, 'KUVOCalendarMultipleTime'),
-    verticalBarchart: leaf(CHARTS, 'KUVOVerticalBarChart'),
-    horizontalBarchart: leaf(CHARTS, 'KUVOHorizontalBarChart'),
-    linechart: leaf(CHARTS, 'KUVOLineChart'),
-    piechart: leaf(CHARTS, 'KUVOPieChart'),
-    radarchart: leaf(CHARTS, 'KUVORadarChart'),
-    radialBarchart: leaf(CHARTS, 'KUVORadialBarChart'),
-    areachart: leaf('components/charts/kuvo-area-chart', 'KUVOAreaChart'),
+    verticalBarchart: chart(CHARTS, 'KUVOVerticalBarChart'),
+    horizontalBarchart: chart(CHARTS, 'KUVOHorizontalBarChart'),
+    linechart: chart(CHARTS, 'KUVOLineChart'),
+    piechart: chart(CHARTS, 'KUVOPieChart'),
+    radarchart: chart(CHARTS, 'KUVORadarChart'),
+    radialBarchart: chart(CHARTS, 'KUVORadialBarChart'),
+    areachart: chart('components/charts/kuvo-area-chart', 'KUVOAreaChart'),
     tableInputFilter: leaf(FILTERS, 'KUVODataTableFilterInput'),
     tableMinMaxFilter: leaf(FILTERS, 'KUVODataTableFilterMinMax'),
     tableSelectFilter: leaf(FILTERS, 'KUVODataTableFilterSelect'),

@@ -32,7 +32,14 @@ import { HistoryPane } from '../history/HistoryPane';
 import { LogsPane } from '../logs/LogsPane';
 import { ComponentPalettePane } from '../palette/ComponentPalettePane';
 import { useEnginePalette } from '../palette/useEnginePalette';
-import { clampCustomViewport, MIN_CHAT_WIDTH, readPersistedChatWidth, readPersistedCustomViewport, writePersistedChatWidth, writePersistedCustomViewport } from '../preferences';
+import {
+  clampCustomViewport,
+  MIN_CHAT_WIDTH,
+  readPersistedChatWidth,
+  readPersistedCustomViewport,
+  writePersistedChatWidth,
+  writePersistedCustomViewport,
+} from '../preferences';
 import { PreviewPane } from '../preview/PreviewPane';
 import { PreviewToolbar, type PreviewDevice, type PreviewMode } from '../preview/PreviewToolbar';
 import { PrototypeFooter } from '../PrototypeFooter';
@@ -98,18 +105,24 @@ export function PrototypeWorkspace({ basePath }: PrototypeWorkspaceProps) {
     if (!store.getState().specPrototype.devStatus.running) void dispatch(startPrototypeDev(basePath));
   }, [basePath, tab, dispatch, store]);
 
+  // An install before the server runs holds up the preview; one beside a running server (the packages a
+  // turn added) leaves the user where they are, the preview still showing.
+  const installingFirst = devStatus.installing && !devStatus.running;
   const wasInstalling = useRef(false);
   useEffect(() => {
-    if (devStatus.installing && !wasInstalling.current) setTab('logs');
-    wasInstalling.current = devStatus.installing;
-  }, [devStatus.installing]);
+    if (installingFirst && !wasInstalling.current) setTab('logs');
+    wasInstalling.current = installingFirst;
+  }, [installingFirst]);
 
   useTreeChangeRefresh(basePath, devStatus.url);
 
   const docsById = useMemo(() => new Map(docs.map((doc) => [doc.id, doc])), [docs]);
   const itemsById = useMemo(() => new Map(palette.all.map((item) => [item.id, item])), [palette.all]);
   const pinned = useMemo(
-    () => pins.ids.flatMap((id) => (itemsById.has(id) ? [{ id, name: itemsById.get(id)!.name, groupLabel: itemsById.get(id)!.groupLabel }] : [])),
+    () =>
+      pins.ids.flatMap((id) =>
+        itemsById.has(id) ? [{ id, name: itemsById.get(id)!.name, groupLabel: itemsById.get(id)!.groupLabel }] : [],
+      ),
     [pins.ids, itemsById],
   );
   const attachments: ChatAttachment[] = [
@@ -137,7 +150,10 @@ export function PrototypeWorkspace({ basePath }: PrototypeWorkspaceProps) {
     lastTurn,
   });
   const chatBackend = useMemo<ChatBackend | undefined>(
-    () => (basePath ? { kind: 'prototype', basePath, onTurnEvent: (action) => dispatch(action as unknown as UnknownAction) } : undefined),
+    () =>
+      basePath
+        ? { kind: 'prototype', basePath, onTurnEvent: (action) => dispatch(action as unknown as UnknownAction) }
+        : undefined,
     [basePath, dispatch],
   );
 
@@ -197,7 +213,9 @@ export function PrototypeWorkspace({ basePath }: PrototypeWorkspaceProps) {
                 nodes={docs}
                 attachedIds={attached.ids}
                 onToggle={attached.toggle}
-                estimateTokens={(id) => (typeof openDocs[id]?.buffer === 'string' ? Math.ceil(openDocs[id].buffer.length / 4) : undefined)}
+                estimateTokens={(id) =>
+                  typeof openDocs[id]?.buffer === 'string' ? Math.ceil(openDocs[id].buffer.length / 4) : undefined
+                }
               />
             }
             contextProvider={contextProvider}
@@ -216,7 +234,7 @@ export function PrototypeWorkspace({ basePath }: PrototypeWorkspaceProps) {
       </Panel>
       <Separator className="w-px bg-border hover:bg-primary/50 data-[separator-state=drag]:bg-primary" />
       <Panel minSize="40%" className="flex min-w-0 flex-col">
-        {devStatus.installing && <FirstRunBanner />}
+        {installingFirst && <FirstRunBanner />}
         <SkillInstallBanner basePath={basePath} skills={skills.skills} installSkill={skills.installSkill} />
         <SkillUpdateBanner basePath={basePath} updates={skills.updates} updateSkill={skills.updateSkill} />
         <header className="flex shrink-0 items-center gap-2 border-b px-2 py-1">

@@ -218,6 +218,16 @@ describe('the prototype workspace', () => {
     expect(screen.getByRole('region', { name: 'Dev Server Logs' })).toBeInTheDocument();
   });
 
+  it('stays where the user is, without the first-run banner, while packages a turn added install beside the running server', async () => {
+    const { store } = mount();
+    await act(async () => {});
+    act(() => void store.dispatch(protoDevStatus(running)));
+    fireEvent.click(screen.getByRole('button', { name: 'Files' }));
+    act(() => void store.dispatch(protoDevStatus({ ...running, installing: true })));
+    expect(screen.queryByRole('region', { name: 'Dev Server Logs' })).toBeNull();
+    expect(document.querySelector('[data-slot="first-run-banner"]')).toBeNull();
+  });
+
   it('after a tree change of its project reloads files, snapshots and the manifest, then points the preview at the page', async () => {
     specPrototype.devStatus.mockResolvedValue(running);
     const store = createAppStore();
