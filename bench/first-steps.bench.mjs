@@ -18,7 +18,7 @@ const LIMIT = 2;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const load = (...parts) => import(pathToFileURL(path.join(root, 'dist', 'main', ...parts)).href);
 const { WorkspaceRepository } = await load('workspace', 'registry', 'workspace-repository.js');
-const { NextjsEngine } = await load('engine', 'nextjs-engine.js');
+const { engineStartup } = await load('engine', 'registry-load.js');
 
 async function filesUnder(folder) {
   const entries = await fs.readdir(folder, { recursive: true, withFileTypes: true }).catch(() => []);
@@ -73,8 +73,8 @@ const page = {
 
 const work = await fs.mkdtemp(path.join(os.tmpdir(), 'kuvo-bench-first-steps-'));
 try {
-  // The engine set up as the studio sets it up, with its component kit.
-  await new NextjsEngine().registry();
+  // The engine set up as the studio's start-up sets it up, with its component kit and its formatter.
+  await engineStartup.loadNextRegistry();
   const userData = path.join(work, 'user-data');
   await fs.mkdir(userData);
   const repository = new WorkspaceRepository({
