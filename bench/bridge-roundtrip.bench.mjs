@@ -14,8 +14,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { aimAtMost } from './aims.mjs';
+import { launchBrowser } from './browser.mjs';
 
 const LIMIT = 1.1;
 const TAIL_LIMIT = 1.3;
@@ -25,15 +25,6 @@ const GROUP = 10;
 const BURST_ROUNDS = 9;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function findChromium() {
-  if (process.env.KUVO_BROWSER) return process.env.KUVO_BROWSER;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (fs.existsSync(candidate)) return candidate;
-  }
-  throw new Error('chromium is not on PATH');
-}
 
 async function startStudio() {
   const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-bench-'));
@@ -69,17 +60,7 @@ async function startEcho() {
 
 const studio = await startStudio();
 const echo = await startEcho();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchBrowser();
 
 try {
   // The studio's policy rightly forbids other sockets; the echo is the bench's own yardstick.

@@ -16,8 +16,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { aimAtMost } from './aims.mjs';
+import { launchBrowser } from './browser.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const pages = path.join(root, 'dist', 'renderer');
@@ -26,15 +26,6 @@ const LIMIT = 1.3;
 const FIRST_SCREEN_LIMIT = 1.5;
 const FIRST_SCREEN_TEXT = 'Welcome to KUVO Studio';
 const MB = 1000 * 1000;
-
-function findChromium() {
-  if (process.env.KUVO_BROWSER) return process.env.KUVO_BROWSER;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (fs.existsSync(candidate)) return candidate;
-  }
-  throw new Error('chromium is not on PATH');
-}
 
 /** The entry script of index.html and every chunk it imports statically, by their file names. */
 function startChunks() {
@@ -159,17 +150,7 @@ aimAtMost('entry chunk with its static imports', atStart.raw / MB, 1.2, ' MB');
 aimAtMost('entry chunk with its static imports, gzipped', atStart.gzipped / 1000, 400, ' KB');
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-bench-cold-'));
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchBrowser();
 try {
   const studio = [];
   const bare = [];

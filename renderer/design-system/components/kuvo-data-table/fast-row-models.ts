@@ -202,6 +202,21 @@ type ResolvedSort = {
   sortFn: RowFn;
 };
 
+/**
+ * How the kit's rule for rows without a value orders the rows at `a` and `b`: NaN when neither has a value
+ * (the next sort entry decides), 0 when both have one, ±1 for an order the direction turns round, ±2 for
+ * one it does not ('first' and 'last').
+ */
+function missingOrder(raw: unknown[], rule: ResolvedSort['sortUndefined'], a: number, b: number): number {
+  const aMissing = raw[a] === undefined;
+  const bMissing = raw[b] === undefined;
+  if (aMissing && bMissing) return Number.NaN;
+  if (!aMissing && !bMissing) return 0;
+  if (rule === 'first') return aMissing ? -2 : 2;
+  if (rule === 'last') return aMissing ? 2 : -2;
+  return aMissing ? (rule as number) : -(rule as number);
+}
+
 function sortRows(rows: AnyRow[], sorts: ResolvedSort[], flat: AnyRow[], core?: AnyRow[]): { rows: AnyRow[]; changed: boolean } {
   // Per sort entry: the raw values (for the undefined rule), the values the comparison reads and the
   // comparison itself; an alphanumeric comparison reads keys that compare as plain text, where all have one.
@@ -233,14 +248,10 @@ function sortRows(rows: AnyRow[], sorts: ResolvedSort[], flat: AnyRow[], core?: 
       const entry = prepared[s];
       let result = 0;
       if (entry.raw) {
-        const aUndefined = entry.raw[a] === undefined;
-        const bUndefined = entry.raw[b] === undefined;
-        if (aUndefined && bUndefined) continue;
-        if (aUndefined || bUndefined) {
-          if (entry.sortUndefined === 'first') return aUndefined ? -1 : 1;
-          if (entry.sortUndefined === 'last') return aUndefined ? 1 : -1;
-          result = aUndefined ? (entry.sortUndefined as number) : -(entry.sortUndefined as number);
-        }
+        const missing = missingOrder(entry.raw, entry.sortUndefined, a, b);
+        if (Number.isNaN(missing)) continue;
+        if (missing === 2 || missing === -2) return missing / 2;
+        result = missing;
       }
       if (result === 0)
         result = entry.keys
@@ -452,14 +463,10 @@ function lazySortedModel(table: AnyTable, preSorted: AnyRowModel, sorts: Resolve
         for (const entry of prepared) {
           let result = 0;
           if (entry.raw) {
-            const aUndefined = entry.raw[a] === undefined;
-            const bUndefined = entry.raw[b] === undefined;
-            if (aUndefined && bUndefined) continue;
-            if (aUndefined || bUndefined) {
-              if (entry.sortUndefined === 'first') return aUndefined ? -1 : 1;
-              if (entry.sortUndefined === 'last') return aUndefined ? 1 : -1;
-              result = aUndefined ? (entry.sortUndefined as number) : -(entry.sortUndefined as number);
-            }
+            const missing = missingOrder(entry.raw, entry.sortUndefined, a, b);
+            if (Number.isNaN(missing)) continue;
+            if (missing === 2 || missing === -2) return missing / 2;
+            result = missing;
           }
           if (result === 0) result = entry.compare(entry.keys[a], entry.keys[b], undefined as never, undefined as never, '');
           if (result !== 0) return result * entry.sign;
