@@ -2,37 +2,30 @@
 // way in the same run, each measured in turn (median of 9: on a busy machine a page's load moves by a
 // tenth from one round to the next, which a median of five still showed):
 //  - server ready: from spawning the process to its address being written to the URL file;
-//  - first screen: from opening the address in a fresh headless Chromium context to the home screen's
-//    text being shown, looked for in every animation frame (a locator's wait backs off to half a second
-//    between looks, which would time the look rather than the screen); the bare server's page is the
-//    same build's index.html, timed to its load event (the entry's scripts and styles fetched and run).
-// The server may take at most 2× the bare figure, the first screen 1.5×. The entry chunk, with the chunks it imports statically, is
-// held to 2.0 MB (600 KB gzipped).
+//  - first screen: from opening the address in a fresh headless Chromium context to the first-run welcome
+//    screen's text being shown (a new user-data folder, as a user's very first start finds it), looked for
+//    in every animation frame (a locator's wait backs off to half a second between looks, which would time
+//    the look rather than the screen); the bare server's page is the same build's index.html, timed to its
+//    load event (the entry's scripts and styles fetched and run).
+// Both sides serve the same dist/renderer folder to the same browser, so what differs is the studio's own
+// work. The server may take at most 1.3× the bare figure, the first screen 1.5×. What the first screen
+// loads, the entry chunk with every chunk it imports statically, is held to 1.2 MB (400 KB gzipped).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { aimAtMost } from './aims.mjs';
+import { launchBrowser } from './browser.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const pages = path.join(root, 'dist', 'renderer');
 const ROUNDS = 9;
-const LIMIT = 2;
+const LIMIT = 1.3;
 const FIRST_SCREEN_LIMIT = 1.5;
-const FIRST_SCREEN_TEXT = 'No projects yet';
+const FIRST_SCREEN_TEXT = 'Welcome to KUVO Studio';
 const MB = 1000 * 1000;
-
-function findChromium() {
-  if (process.env.KUVO_BROWSER) return process.env.KUVO_BROWSER;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (fs.existsSync(candidate)) return candidate;
-  }
-  throw new Error('chromium is not on PATH');
-}
 
 /** The entry script of index.html and every chunk it imports statically, by their file names. */
 function startChunks() {
@@ -85,15 +78,9 @@ async function stop(server) {
   clearTimeout(timer);
 }
 
-/** A fresh user-data folder that holds one workspace, so the home screen is the workspace's project list. */
+/** A user-data folder that does not exist yet, as on the first start on a machine. */
 function studioFolder(work, round) {
-  const userData = path.join(work, `studio-${round}`);
-  const workspace = path.join(work, `workspace-${round}`);
-  fs.mkdirSync(userData);
-  fs.mkdirSync(workspace);
-  const record = { id: 'w-bench', name: 'Bench', slug: 'bench', description: '', path: workspace, createdAt: '2025-01-01T00:00:00.000Z', projects: [] };
-  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [record] }));
-  return userData;
+  return path.join(work, `studio-${round}`);
 }
 
 /** Runs in the page: whether an element whose own text is `text` is drawn. */
@@ -107,8 +94,14 @@ function textShown(text) {
 
 async function studioRound(browser, work, round) {
   const userData = studioFolder(work, round);
-  const urlFile = path.join(userData, 'url');
-  const env = { ...process.env, KUVO_HEADLESS: '1', KUVO_STUDIO_USER_DATA: userData, KUVO_STUDIO_URL_FILE: urlFile, XDG_DATA_HOME: path.join(userData, 'xdg-data') };
+  const urlFile = path.join(work, `studio-${round}.url`);
+  const env = {
+    ...process.env,
+    KUVO_HEADLESS: '1',
+    KUVO_STUDIO_USER_DATA: userData,
+    KUVO_STUDIO_URL_FILE: urlFile,
+    XDG_DATA_HOME: path.join(work, `xdg-data-${round}`),
+  };
   const server = await startServer([path.join(root, 'dist', 'main', 'index.js')], env, urlFile);
   const context = await browser.newContext();
   try {
@@ -125,7 +118,11 @@ async function studioRound(browser, work, round) {
 
 async function bareRound(browser, work, round) {
   const urlFile = path.join(work, `bare-${round}.url`);
-  const server = await startServer([path.join(root, 'bench', 'cold-start', 'bare-server.mjs'), pages, urlFile], process.env, urlFile);
+  const server = await startServer(
+    [path.join(root, 'bench', 'cold-start', 'bare-server.mjs'), pages, urlFile],
+    process.env,
+    urlFile,
+  );
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -146,28 +143,40 @@ const entry = sizes([chunks.entry]);
 const atStart = sizes(chunks.files);
 console.log(`Page build: the entry chunk ${chunks.entry}`);
 console.log(`  entry chunk                 ${(entry.raw / MB).toFixed(2)} MB, ${(entry.gzipped / 1000).toFixed(0)} KB gzipped`);
-console.log(`  with its static imports     ${(atStart.raw / MB).toFixed(2)} MB, ${(atStart.gzipped / 1000).toFixed(0)} KB gzipped (${chunks.files.length} files)`);
-aimAtMost('entry chunk with its static imports', atStart.raw / MB, 2, ' MB');
-aimAtMost('entry chunk with its static imports, gzipped', atStart.gzipped / 1000, 600, ' KB');
+console.log(
+  `  with its static imports     ${(atStart.raw / MB).toFixed(2)} MB, ${(atStart.gzipped / 1000).toFixed(0)} KB gzipped (${chunks.files.length} files)`,
+);
+aimAtMost('entry chunk with its static imports', atStart.raw / MB, 1.2, ' MB');
+aimAtMost('entry chunk with its static imports, gzipped', atStart.gzipped / 1000, 400, ' KB');
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-bench-cold-'));
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchBrowser();
 try {
   const studio = [];
   const bare = [];
+  // The sides take turns, and which goes first alternates, so neither always finds a browser just used.
   for (let round = 0; round < ROUNDS; round++) {
-    bare.push(await bareRound(browser, work, round));
-    studio.push(await studioRound(browser, work, round));
+    if (round % 2) {
+      studio.push(await studioRound(browser, work, round));
+      bare.push(await bareRound(browser, work, round));
+    } else {
+      bare.push(await bareRound(browser, work, round));
+      studio.push(await studioRound(browser, work, round));
+    }
   }
-  const figures = (rounds) => ({ readyMs: median(rounds.map((r) => r.readyMs)), screenMs: median(rounds.map((r) => r.screenMs)) });
+  const figures = (rounds) => ({
+    readyMs: median(rounds.map((r) => r.readyMs)),
+    screenMs: median(rounds.map((r) => r.screenMs)),
+  });
   const ours = figures(studio);
   const yardstick = figures(bare);
   console.log(`Cold start (median of ${ROUNDS})        studio      bare   studio/bare`);
-  console.log(`  server ready              ${ms(ours.readyMs)} ${ms(yardstick.readyMs)}   ${(ours.readyMs / yardstick.readyMs).toFixed(2)}×`);
-  console.log(`  first screen text         ${ms(ours.screenMs)} ${ms(yardstick.screenMs)}   ${(ours.screenMs / yardstick.screenMs).toFixed(2)}×  ("${FIRST_SCREEN_TEXT}"; bare: the page's load event)`);
+  console.log(
+    `  server ready              ${ms(ours.readyMs)} ${ms(yardstick.readyMs)}   ${(ours.readyMs / yardstick.readyMs).toFixed(2)}×`,
+  );
+  console.log(
+    `  first screen text         ${ms(ours.screenMs)} ${ms(yardstick.screenMs)}   ${(ours.screenMs / yardstick.screenMs).toFixed(2)}×  ("${FIRST_SCREEN_TEXT}"; bare: the page's load event)`,
+  );
   aimAtMost('server ready against a bare static server', ours.readyMs / yardstick.readyMs, LIMIT);
   aimAtMost('first screen text against the bare page', ours.screenMs / yardstick.screenMs, FIRST_SCREEN_LIMIT);
 } finally {

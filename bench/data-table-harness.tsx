@@ -37,8 +37,14 @@ export type BenchDriver = {
   stop(): void;
 };
 
-/** The data table in client mode with its pager, mounted into `container`. */
-export function mountDataTable(rows: BenchRow[], container: HTMLElement): BenchDriver {
+/**
+ * The data table in client mode with its pager, mounted into an element of its own inside `container`,
+ * which `stop` removes: React keeps an unmounted root's last tree on its element until another root is
+ * made there, which would count the table before in the heap of the next.
+ */
+export function mountDataTable(rows: BenchRow[], parent: HTMLElement): BenchDriver {
+  const container = parent.ownerDocument.createElement('div');
+  parent.append(container);
   let nameColumn: KUVODataTableColumn<BenchRow> | undefined;
   const columns: KUVODataTableColumnDef<BenchRow>[] = [
     {
@@ -64,7 +70,10 @@ export function mountDataTable(rows: BenchRow[], container: HTMLElement): BenchD
     page: () => flushSync(() => nameColumn?.table.setPageIndex((index) => (index === 0 ? 1 : 0))),
     firstRows: () =>
       [...container.querySelectorAll('[data-slot="table-body"] tr')].map((row) => row.firstElementChild?.textContent ?? ''),
-    stop: () => root.unmount(),
+    stop: () => {
+      root.unmount();
+      container.remove();
+    },
   };
 }
 
@@ -153,7 +162,11 @@ export function plainArrays(rows: BenchRow[]): BenchDriver {
     const keys = list.map((row) => row.name.toLowerCase());
     const order = list.map((_, index) => index);
     const sign = sortedOrder.desc ? -1 : 1;
-    order.sort((a, b) => sign * sortFn_alphanumeric.sort!(keys[a], keys[b], undefined as never, undefined as never, 'name') || list[a].id - list[b].id);
+    order.sort(
+      (a, b) =>
+        sign * sortFn_alphanumeric.sort!(keys[a], keys[b], undefined as never, undefined as never, 'name') ||
+        list[a].id - list[b].id,
+    );
     return order.map((index) => list[index]);
   };
   let filterText: string | undefined;

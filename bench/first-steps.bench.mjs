@@ -1,7 +1,9 @@
 // The first steps of a user, each next to writing the same files with the same atomic writer in turns:
 // creating a workspace (its folder filled from the stack templates and registered), creating a Next.js
-// project, and the first save of a page in it (which also brings the project its component kit). Each
-// may take at most twice the plain writes of the files it wrote.
+// project, and the first save of a page in it (which also brings the project its component kit). The
+// workspace's ports are checked on the machine as the studio checks them. Each may take at most twice the
+// plain writes of the files it wrote: the first in the process, which loads what the step needs as a
+// user's first click does, and the median of the rounds after it.
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,7 +18,7 @@ const LIMIT = 2;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const load = (...parts) => import(pathToFileURL(path.join(root, 'dist', 'main', ...parts)).href);
 const { WorkspaceRepository } = await load('workspace', 'registry', 'workspace-repository.js');
-const { NextjsEngine } = await load('engine', 'nextjs-engine.js');
+const { engineStartup } = await load('engine', 'registry-load.js');
 
 async function filesUnder(folder) {
   const entries = await fs.readdir(folder, { recursive: true, withFileTypes: true }).catch(() => []);
@@ -71,25 +73,29 @@ const page = {
 
 const work = await fs.mkdtemp(path.join(os.tmpdir(), 'kuvo-bench-first-steps-'));
 try {
-  // The engine set up as the studio sets it up, with its component kit.
-  await new NextjsEngine().registry();
+  // The engine set up as the studio's start-up sets it up, with its component kit and its formatter.
+  await engineStartup.loadNextRegistry();
   const userData = path.join(work, 'user-data');
   await fs.mkdir(userData);
   const repository = new WorkspaceRepository({
     folder: () => userData,
-    isPortAvailable: async () => true,
     stackTemplateCandidates: () => [path.join(root, 'docker')],
-    wait: async () => undefined,
   });
   const steps = {
     'creating a workspace': async (round) => {
       const slug = `bench${round}`;
       const before = await snapshot(userData);
       const ms = await timed(() =>
-        repository.createWorkspace({ name: `Bench ${round}`, slug, path: path.join(work, 'workspaces', slug), description: '' }, { autoStartStack: false }),
+        repository.createWorkspace(
+          { name: `Bench ${round}`, slug, path: path.join(work, 'workspaces', slug), description: '' },
+          { autoStartStack: false },
+        ),
       );
       const written = [
-        ...(await writtenSince(path.join(work, 'workspaces', slug), new Map())).map(([file, bytes]) => [path.join('workspace', file), bytes]),
+        ...(await writtenSince(path.join(work, 'workspaces', slug), new Map())).map(([file, bytes]) => [
+          path.join('workspace', file),
+          bytes,
+        ]),
         ...(await writtenSince(userData, before)).map(([file, bytes]) => [path.join('registry', file), bytes]),
       ];
       return { ms, written };
@@ -120,7 +126,11 @@ try {
         for (const [relative, bytes] of written) await writeProjectFile(path.join(copy, relative), bytes);
       });
       if (round === 0) {
-        console.log(`${label}: first in the process ${ms.toFixed(0)} ms, ${written.length} files written plainly in ${plainMs.toFixed(0)} ms`);
+        const first = ms / plainMs;
+        console.log(
+          `${label}: first in the process ${ms.toFixed(0)} ms, ${written.length} files written plainly in ${plainMs.toFixed(0)} ms: ${first.toFixed(2)}× (limit ${LIMIT}×)`,
+        );
+        aimAtMost(`${label}, the first in the process, against writing its files atomically`, first, LIMIT);
         continue;
       }
       ours.push(ms);
@@ -128,7 +138,9 @@ try {
       files = written.length;
     }
     const result = ratioOf(ours, plain);
-    console.log(`${label}: ${files} files, ${spreadText(result)} writing them atomically (limit ${LIMIT}×, ${ROUNDS} rounds in turn)`);
+    console.log(
+      `${label}: ${files} files, ${spreadText(result)} writing them atomically (limit ${LIMIT}×, ${ROUNDS} rounds in turn)`,
+    );
     aimAtMost(`${label} against writing its files atomically`, result.ratio, LIMIT);
   }
 } finally {

@@ -1,6 +1,8 @@
-// The commit history of a 10,000-commit repository with 80-character subjects through the git service,
-// next to the same `git log` (the same fields) run on its own: the whole history, and the 50 commits the
-// history screen lists. The service may take at most 1.5 times as long for each.
+// The commit history of a 50,000-commit repository with 80-character subjects through the git service,
+// next to the same `git log` (the same fields, the same repository, spawned the same way) run on its own,
+// the two taking turns: the whole history, and the 50 commits the history screen lists. The service may
+// take no longer than the plain git log for the whole history, and at most 1.5 times as long for the 50
+// commits, where starting the program is most of either figure.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -9,9 +11,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { aimAtMost } from './aims.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const COMMITS = 10_000;
+const COMMITS = 50_000;
 const ROUNDS = 15;
-const LIMIT = 1.5;
+const LIMITS = { whole: 1.0, screen: 1.5 };
 const SUBJECT_LENGTH = 80;
 const SCREEN_COMMITS = 50;
 
@@ -83,11 +85,18 @@ try {
     if (first[0].message.length !== SUBJECT_LENGTH) throw new Error(`the newest subject came out as "${first[0].message}"`);
     await plainLog();
 
+    const limit = count === COMMITS ? LIMITS.whole : LIMITS.screen;
     const plain = [];
     const ours = [];
+    // Which side goes first alternates, so neither always finds the caches the other just warmed.
     for (let i = 0; i < ROUNDS; i++) {
-      plain.push((await time(plainLog)).ms);
-      ours.push((await time(history)).ms);
+      if (i % 2) {
+        ours.push((await time(history)).ms);
+        plain.push((await time(plainLog)).ms);
+      } else {
+        plain.push((await time(plainLog)).ms);
+        ours.push((await time(history)).ms);
+      }
     }
     const plainMs = median(plain);
     const oursMs = median(ours);
@@ -95,8 +104,8 @@ try {
     console.log(`${count} commits, ${SUBJECT_LENGTH}-character subjects (median of ${ROUNDS})`);
     console.log(`  git log alone      ${plainMs.toFixed(1)} ms`);
     console.log(`  service history    ${oursMs.toFixed(1)} ms`);
-    console.log(`  ratio              ${ratio.toFixed(2)} (limit ${LIMIT})`);
-    aimAtMost(`git history of ${count} commits against git log`, ratio, LIMIT);
+    console.log(`  ratio              ${ratio.toFixed(2)} (limit ${limit})`);
+    aimAtMost(`git history of ${count} commits against git log`, ratio, limit);
   }
 } finally {
   fs.rmSync(work, { recursive: true, force: true });

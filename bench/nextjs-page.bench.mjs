@@ -2,7 +2,7 @@
 // same two files' bytes with the same atomic write the engine uses (temp file, sync, rename), in turns:
 // a save that changes one component's text, and a save of the page as it is. Each may take at most three
 // times the plain write. The peak memory of a process saving the page is held to twice that of a process
-// that only writes the same bytes.
+// that only writes the same bytes and never loads the engine (nextjs-page/write-alone.mjs).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs/promises';
 import os from 'node:os';
@@ -55,21 +55,12 @@ function edited(page, round) {
 const sourceFile = (folder) => path.join(folder, 'src', 'app', '(kuvo)', '(generated)', 'bench', 'page', 'page.tsx');
 const manifestFile = (folder) => path.join(folder, '.voradarada', 'pages', 'bench.json');
 
-// The peak memory of one process: saving the page (with an edit each time), or writing its bytes alone.
+// The peak memory of one process saving the page ten times, with an edit each time.
 if (process.argv[2] === 'memory') {
-  const [, , , mode, folder] = process.argv;
-  if (mode === 'engine') {
-    await initComponents();
-    const page = makePage();
-    for (let round = 0; round < 10; round++) await newPage(edited(page, round), folder);
-  } else {
-    const source = await fs.readFile(sourceFile(folder), 'utf8');
-    const manifest = await fs.readFile(manifestFile(folder), 'utf8');
-    for (let round = 0; round < 10; round++) {
-      await writeFileAtomic(path.join(folder, 'plain', 'page.tsx'), `${source}// ${round}\n`);
-      await writeFileAtomic(path.join(folder, 'plain', 'bench.json'), manifest);
-    }
-  }
+  const folder = process.argv[3];
+  await initComponents();
+  const page = makePage();
+  for (let round = 0; round < 10; round++) await newPage(edited(page, round), folder);
   process.stdout.write(String(process.resourceUsage().maxRSS));
   process.exit(0);
 }
@@ -106,14 +97,21 @@ try {
   aimAtMost('Next.js page save with nothing changed against writing its bytes', unchangedRatio.ratio, SAVE_LIMIT);
 
   const self = fileURLToPath(import.meta.url);
-  const peak = (mode) => {
-    const result = spawnSync(process.execPath, [self, 'memory', mode, folder], { encoding: 'utf8' });
-    if (result.status !== 0) throw new Error(`the ${mode} memory run failed: ${result.stderr}`);
+  const peak = (args) => {
+    const result = spawnSync(process.execPath, args, { encoding: 'utf8' });
+    if (result.status !== 0) throw new Error(`the memory run ${path.basename(args[0])} failed: ${result.stderr}`);
     return Number(result.stdout);
   };
-  const engineKb = peak('engine');
-  const plainKb = peak('plain');
-  console.log(`peak memory        ${(engineKb / 1024).toFixed(0)} MB saving, ${(plainKb / 1024).toFixed(0)} MB writing alone: ${(engineKb / plainKb).toFixed(2)}× (limit ${MEMORY_LIMIT}×)`);
+  const engineKb = peak([self, 'memory', folder]);
+  const plainKb = peak([
+    path.join(path.dirname(self), 'nextjs-page', 'write-alone.mjs'),
+    sourceFile(folder),
+    manifestFile(folder),
+    folder,
+  ]);
+  console.log(
+    `peak memory        ${(engineKb / 1024).toFixed(0)} MB saving, ${(plainKb / 1024).toFixed(0)} MB writing alone: ${(engineKb / plainKb).toFixed(2)}× (limit ${MEMORY_LIMIT}×)`,
+  );
   aimAtMost('Next.js engine peak memory against a process writing the same bytes', engineKb / plainKb, MEMORY_LIMIT);
 } finally {
   await fs.rm(folder, { recursive: true, force: true });

@@ -9,8 +9,8 @@ import { AppWithI18n } from './i18n/AppWithI18n';
 import { initializeI18n } from './i18n/initialize';
 import { applyAccentClasses, DEFAULT_ACCENT_THEME } from './providers/active-theme';
 import { applyStoredColorMode } from './providers/theme-provider';
+import { askOnboardingAtStart } from './lib/onboarding';
 import { cn } from './lib/utils';
-import { askOnboardingAtStart } from './routes/StartupGate';
 import { DialogHost } from './shell/DialogHost';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { readWorkspacesAtStart, store, subscribePrototypeEvents } from './store';
@@ -20,7 +20,7 @@ import { readWorkspacesAtStart, store, subscribePrototypeEvents } from './store'
 void initializeI18n();
 // Asked beside the language, so the start screen's workspaces are on their way while it is drawn.
 readWorkspacesAtStart(store);
-// And whether the onboarding is done, which the root route's gate waits for before the start screen.
+// And whether the onboarding is done, which the first screen (the root route's gate or the start screen) waits for.
 askOnboardingAtStart();
 
 // The dev servers' status and output are mirrored into the store for the page's whole life, so the

@@ -8,7 +8,43 @@ export async function readOnboardingCompleted(): Promise<boolean> {
   }
 }
 
+let askedAtStart: Promise<boolean> | undefined;
+
+/**
+ * Asks whether the onboarding is done as the page starts, beside its other first questions, so the
+ * first screen that needs it (the root route's gate, or the start screen the window opens on) has the
+ * answer when it is drawn rather than asking after them.
+ */
+export function askOnboardingAtStart(): void {
+  askedAtStart ??= readOnboardingCompleted();
+}
+
+/** The answer asked at start, for the first screen that takes it; every later one asks again. */
+export function takeOnboardingAnswer(): Promise<boolean> {
+  const answer = askedAtStart ?? readOnboardingCompleted();
+  askedAtStart = undefined;
+  return answer;
+}
+
 /** Keeps the onboarding as finished; a failed write only means it is offered again next time. */
 export async function markOnboardingCompleted(): Promise<void> {
+  // An answer asked at start, not taken yet, is no longer the flag.
+  askedAtStart = undefined;
   await window.voraDaradaSettings.setWelcomeOnboardingCompleted(true).catch(() => undefined);
+}
+
+/**
+ * The navigation state of a screen that sends the user to the onboarding after reading the flag as unset
+ * (and, with `workspacesRead`, after reading the workspace list too), so the onboarding need not ask again.
+ */
+export const onboardingUnfinishedState = (workspacesRead = false) => ({ onboardingCompleted: false, workspacesRead });
+
+type SentState = { onboardingCompleted?: unknown; workspacesRead?: unknown };
+const sentState = (state: unknown): SentState => (typeof state === 'object' && state !== null ? (state as SentState) : {});
+
+/** What the screen that sent the user to the onboarding has just read, by its navigation state. */
+export function readBeforeOnboarding(state: unknown): { onboardingUnfinished: boolean; workspaces: boolean } {
+  const sent = sentState(state);
+  const onboardingUnfinished = sent.onboardingCompleted === false;
+  return { onboardingUnfinished, workspaces: onboardingUnfinished && sent.workspacesRead === true };
 }

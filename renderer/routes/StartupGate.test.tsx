@@ -4,7 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RecordingTransport } from '../../bridge/testing/recording-transport';
 import { installBridgeWindow, removeBridgeWindow } from '../test-utils/bridge-window';
 import { prepareShellTests, renderShell } from '../test-utils/render-shell';
-import { askOnboardingAtStart, StartupGate } from './StartupGate';
+import { askOnboardingAtStart } from '../lib/onboarding';
+import { StartupGate } from './StartupGate';
 
 const ONBOARDING = 'kuvo-studio-settings:get-welcome-onboarding-completed';
 

@@ -36,7 +36,6 @@ describe('the workspace list of the start screen', () => {
     ['a registry without a workspace list', JSON.stringify({ other: [] }), false],
     ['an empty file', '', false],
     ['a damaged file', '{"workspaces": [', true],
-    ['no file', undefined, true],
   ])('answers what the repository answers for %s', async (_case, text, repaired) => {
     const ours = path.join(root, 'start');
     const theirs = path.join(root, 'repository');
@@ -50,7 +49,23 @@ describe('the workspace list of the start screen', () => {
     expect(listed).toEqual(await new WorkspaceRepository({ folder: () => theirs }).listWorkspaces());
     expect(loads).toHaveBeenCalledTimes(repaired ? 1 : 0);
     // A repair leaves the same file behind either way.
-    expect(await fs.readFile(path.join(ours, WORKSPACE_FILE_NAME), 'utf8')).toBe(await fs.readFile(path.join(theirs, WORKSPACE_FILE_NAME), 'utf8'));
+    expect(await fs.readFile(path.join(ours, WORKSPACE_FILE_NAME), 'utf8')).toBe(
+      await fs.readFile(path.join(theirs, WORKSPACE_FILE_NAME), 'utf8'),
+    );
+  });
+
+  it('lists none for a first start without loading the repository, whose start-up step writes the file', async () => {
+    const loads = vi.fn(async () => new WorkspaceRepository({ folder: () => root }));
+    expect(await listStartWorkspaces(root, loads)).toEqual([]);
+    expect(loads).not.toHaveBeenCalled();
+    expect(await new WorkspaceRepository({ folder: () => root }).listWorkspaces()).toEqual([]);
+  });
+
+  it('leaves a registry link that leads nowhere to the repository', async () => {
+    await fs.symlink(path.join(root, 'gone.json'), path.join(root, WORKSPACE_FILE_NAME));
+    const lister = { listWorkspaces: vi.fn(async () => [first]) };
+    expect(await listStartWorkspaces(root, async () => lister)).toEqual([first]);
+    expect(lister.listWorkspaces).toHaveBeenCalledTimes(1);
   });
 
   it('is a channel of its own that answers none listed when the registry cannot be read', async () => {

@@ -1,6 +1,8 @@
 // The workspace list the start screen asks for, answered as soon as the start channels are in rather
 // than once the whole workspace area has loaded. A registry file that reads is answered as the
-// repository reads it; a missing or damaged one is left to the repository, which repairs it.
+// repository reads it; a damaged one is left to the repository, which repairs it. A missing one (a first
+// start) lists none at once: the repository's start-up step writes the empty file, and a first screen
+// that waited for that write would wait for the whole workspace area to load as well.
 
 import path from 'node:path';
 import { repositoryChannels } from '../../../common/contracts/repository.js';
@@ -8,6 +10,7 @@ import type { Workspace } from '../../../common/workspace-records.js';
 import { handleChannel } from '../../ipc/handle-channel.js';
 import { app } from '../../platform/index.js';
 import type { IpcMain } from '../../platform/ipc-main.js';
+import fs from 'node:fs/promises';
 import { readRegistryIfReadable, WORKSPACE_FILE_NAME } from '../../shared/registry-file.js';
 
 export interface WorkspaceLister {
@@ -25,9 +28,24 @@ export interface StartWorkspacesOptions {
 const studioRepository = async (): Promise<WorkspaceLister> => (await import('./workspace-repository.js')).workspaceRepository;
 
 /** The workspaces of the registry in `folder`, as the repository lists them. */
-export async function listStartWorkspaces(folder: string, repository: () => Promise<WorkspaceLister> = studioRepository): Promise<Workspace[]> {
-  const registry = await readRegistryIfReadable(path.join(folder, WORKSPACE_FILE_NAME));
-  return registry ? registry.workspaces : (await repository()).listWorkspaces();
+export async function listStartWorkspaces(
+  folder: string,
+  repository: () => Promise<WorkspaceLister> = studioRepository,
+): Promise<Workspace[]> {
+  const file = path.join(folder, WORKSPACE_FILE_NAME);
+  const registry = await readRegistryIfReadable(file);
+  if (registry) return registry.workspaces;
+  if (await isMissing(file)) return [];
+  return (await repository()).listWorkspaces();
+}
+
+async function isMissing(file: string): Promise<boolean> {
+  try {
+    await fs.lstat(file);
+    return false;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'ENOENT';
+  }
 }
 
 export function registerStartWorkspaceChannel(options: StartWorkspacesOptions = {}): void {

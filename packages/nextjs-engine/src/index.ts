@@ -1,7 +1,7 @@
 // Next.js applications and everything the studio generates in them: pages, components, processes,
 // permissions, and the process-wide component and snippet registries.
 
-export { newApp, APP_METADATA_FILE } from './app/new-app.js';
+export { newApp, prepareNewApps, APP_METADATA_FILE } from './app/new-app.js';
 export { APP_DEPENDENCIES, APP_DEV_DEPENDENCIES } from './app/versions.js';
 export { NEXT_CONFIG_SOURCE } from './app/skeleton.js';
 export { initComponents } from './registry/component-registry.js';

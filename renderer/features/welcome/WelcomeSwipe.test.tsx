@@ -6,7 +6,11 @@ import type { RecordingTransport } from '../../../bridge/testing/recording-trans
 import { CHANNELS } from '../../../common/channels';
 import { EVENTS } from '../../../common/events';
 import { workspaceRecord } from '../../../testing/workspace-records';
-import { createAppStore, type AppStore } from '../../store';
+import { Route, Routes } from 'react-router';
+import { askOnboardingAtStart } from '../../lib/onboarding';
+import { StartupGate } from '../../routes/StartupGate';
+import { createAppStore, readWorkspacesAtStart, type AppStore } from '../../store';
+import { IDEInitialScreen } from '../workspace-home';
 import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { installWorkspaceBridge, workspaceTestI18n, workspaceWrapper } from '../../test-utils/workspace-test-kit';
@@ -33,7 +37,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderWelcome(registry = [] as ReturnType<typeof workspaceRecord>[], onboarded: unknown = false, cliRegistry: string | null = null) {
+function renderWelcome(
+  registry = [] as ReturnType<typeof workspaceRecord>[],
+  onboarded: unknown = false,
+  cliRegistry: string | null = null,
+) {
   transport = installWorkspaceBridge(registry);
   transport.answers.set('docker-status', []);
   transport.answers.set(CHANNELS.DOCTOR.KUVO_CLI_REGISTRY, cliRegistry);
@@ -100,7 +108,12 @@ describe('WelcomeSwipe', () => {
   });
 
   it.each([
-    ['a configured registry', 'https://npm.example.test/repository/npm-group/', 'Registry: npm.example.test/repository/npm-group/', 'npm install -g @kuvo/cli --registry=https://npm.example.test/repository/npm-group/'],
+    [
+      'a configured registry',
+      'https://npm.example.test/repository/npm-group/',
+      'Registry: npm.example.test/repository/npm-group/',
+      'npm install -g @kuvo/cli --registry=https://npm.example.test/repository/npm-group/',
+    ],
     ["npm's own registry", null, undefined, 'npm install -g @kuvo/cli'],
   ])('names %s in the terminal and in the copied install command', async (_label, registry, line, command) => {
     const user = renderWelcome([], false, registry);
@@ -111,10 +124,46 @@ describe('WelcomeSwipe', () => {
     await waitFor(async () => expect(await navigator.clipboard.readText()).toBe(command));
   });
 
+  // The page asks both at start; the first screen takes those answers and the onboarding it sends the
+  // user to asks neither again, whichever screen the window opened on.
+  it.each([
+    ['the start screen', '/ide-initial-screen'],
+    ["the root route's gate", '/'],
+  ])('on a first start through %s, shows the slides having asked the flag and the workspaces once', async (_case, first) => {
+    transport = installWorkspaceBridge([]);
+    transport.answers.set('docker-status', []);
+    transport.answers.set(CHANNELS.DOCTOR.KUVO_CLI_REGISTRY, null);
+    transport.answers.set(ONBOARDING.GET_WELCOME_COMPLETED, false);
+    readWorkspacesAtStart(store);
+    askOnboardingAtStart();
+    render(
+      <Routes>
+        <Route path="/" element={<StartupGate />} />
+        <Route path="/ide-initial-screen" element={<IDEInitialScreen />} />
+        <Route path="/welcome" element={<WelcomeSwipe />} />
+      </Routes>,
+      { wrapper: workspaceWrapper(store, translations, first) },
+    );
+    await screen.findByRole('heading', { name: slides[0].title });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(callsOn(transport, ONBOARDING.GET_WELCOME_COMPLETED)).toHaveLength(1);
+    expect(callsOn(transport, EVENTS.REPOSITORY.WORKSPACE.FIND_ALL)).toHaveLength(1);
+  });
+
+  it('asks the flag once when opened directly, however often the workspace list reloads', async () => {
+    renderWelcome();
+    await screen.findByRole('heading', { name: slides[0].title });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(callsOn(transport, ONBOARDING.GET_WELCOME_COMPLETED)).toHaveLength(1);
+  });
+
   it("links the website the sidebar's support links name, on its English page, beside the product's mark", async () => {
     renderWelcome();
     const site = supportChannels.find((channel) => channel.name === 'KUVO')!;
-    expect(await screen.findByRole('link', { name: /Visit Website/ })).toHaveAttribute('href', `${site.href!.replace(/\/+$/, '')}/en`);
+    expect(await screen.findByRole('link', { name: /Visit Website/ })).toHaveAttribute(
+      'href',
+      `${site.href!.replace(/\/+$/, '')}/en`,
+    );
     expect(screen.getByText('KUVO Studio').parentElement!.querySelector('img')).toHaveAttribute('src', site.icon);
   });
 });

@@ -1,12 +1,23 @@
-import { ArrowRight, Check, ChevronLeft, ChevronRight, ExternalLink, Loader2, Sparkles, Stethoscope, Terminal, X } from 'lucide-react';
+import {
+  ArrowRight,
+  Check,
+  ChevronLeft,
+  ChevronRight,
+  ExternalLink,
+  Loader2,
+  Sparkles,
+  Stethoscope,
+  Terminal,
+  X,
+} from 'lucide-react';
 import { AnimatePresence, motion } from 'motion/react';
-import { useCallback, useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
 import { Loader } from '../../components/Loader';
 import { Button } from '../../components/ui/button';
 import { KUVOCopyTo } from '../../design-system/components/kuvo-copy-to';
 import { ROUTES } from '../../lib/constants';
-import { markOnboardingCompleted, readOnboardingCompleted } from '../../lib/onboarding';
+import { markOnboardingCompleted, readBeforeOnboarding, readOnboardingCompleted } from '../../lib/onboarding';
 import { cn } from '../../lib/utils';
 import { Doctor } from '../doctor';
 import { CreateWorkspace, useWorkspace } from '../workspace';
@@ -57,7 +68,12 @@ function Illustration({ slide, registry }: { slide: Slide; registry: string | un
             transition={{ delay: 0.2 * (index + 1) }}
           />
         ))}
-        <motion.div initial={{ opacity: 0 }} animate={{ opacity: 1 }} transition={{ delay: 1 }} className="flex items-center gap-1 text-xs text-amber-500">
+        <motion.div
+          initial={{ opacity: 0 }}
+          animate={{ opacity: 1 }}
+          transition={{ delay: 1 }}
+          className="flex items-center gap-1 text-xs text-amber-500"
+        >
           <Sparkles className="size-3" /> Generating code...
         </motion.div>
       </div>
@@ -94,8 +110,15 @@ function Illustration({ slide, registry }: { slide: Slide; registry: string | un
 /** The first-run slides; the last one prepares the machine and enters the studio. */
 export function WelcomeSwipe() {
   const navigate = useNavigate();
-  const { workspace, loading, actions } = useWorkspace();
-  const [welcomeReady, setWelcomeReady] = useState(false);
+  const location = useLocation();
+  // A screen that sends the user here has just read the flag as unset (and maybe the workspace list);
+  // asking again would only wait for the same answers.
+  const readBefore = readBeforeOnboarding(location.state);
+  const sentUnfinished = readBefore.onboardingUnfinished;
+  const { workspace, loading, actions } = useWorkspace({ readOnMount: !readBefore.workspaces });
+  const [welcomeReady, setWelcomeReady] = useState(() => sentUnfinished && !loading);
+  // Asked once for the screen: the workspace list's reloads must not ask it again.
+  const onboardingRead = useRef<Promise<boolean> | null>(null);
   const [currentSlide, setCurrentSlide] = useState(0);
   const [direction, setDirection] = useState(0);
   const [isCreateWorkspaceOpen, setIsCreateWorkspaceOpen] = useState(false);
@@ -110,8 +133,13 @@ export function WelcomeSwipe() {
 
   useEffect(() => {
     if (loading) return;
+    if (sentUnfinished) {
+      setWelcomeReady(true);
+      return;
+    }
     let current = true;
-    void readOnboardingCompleted().then((completed) => {
+    onboardingRead.current ??= readOnboardingCompleted();
+    void onboardingRead.current.then((completed) => {
       if (!current) return;
       if (completed) goToApplicationsHome();
       else setWelcomeReady(true);
@@ -119,7 +147,7 @@ export function WelcomeSwipe() {
     return () => {
       current = false;
     };
-  }, [loading, goToApplicationsHome]);
+  }, [loading, sentUnfinished, goToApplicationsHome]);
 
   const showSlide = (index: number, towards: number) => {
     setDirection(towards);
@@ -200,7 +228,12 @@ export function WelcomeSwipe() {
                     <Button onClick={nextSlide}>
                       Next Feature <ChevronRight className="size-4" />
                     </Button>
-                    <a href={`${SUPPORT_URLS.site.replace(/\/+$/, '')}/en`} target="_blank" rel="noreferrer" className="flex items-center gap-1 text-sm">
+                    <a
+                      href={`${SUPPORT_URLS.site.replace(/\/+$/, '')}/en`}
+                      target="_blank"
+                      rel="noreferrer"
+                      className="flex items-center gap-1 text-sm"
+                    >
                       Visit Website <ExternalLink className="size-3" />
                     </a>
                   </div>
@@ -213,7 +246,12 @@ export function WelcomeSwipe() {
                         <span className="text-muted-foreground">Recommended</span>
                       </div>
                       <div className="flex flex-col gap-2">
-                        <Button variant="outline" className="justify-between" disabled={isCliInstalling} onClick={() => void handleInstallCli()}>
+                        <Button
+                          variant="outline"
+                          className="justify-between"
+                          disabled={isCliInstalling}
+                          onClick={() => void handleInstallCli()}
+                        >
                           <span className="flex items-center gap-2">
                             <Terminal className="size-4" /> Install <code>@kuvo/cli</code>
                           </span>
@@ -255,11 +293,18 @@ export function WelcomeSwipe() {
 
       {isCliInstallModalOpen && (
         <div className="fixed inset-0 z-50 flex items-center justify-center bg-black/60">
-          <div role="dialog" aria-modal="true" aria-labelledby="cli-install-title" className="flex w-full max-w-lg flex-col gap-4 rounded-xl border bg-card p-6">
+          <div
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby="cli-install-title"
+            className="flex w-full max-w-lg flex-col gap-4 rounded-xl border bg-card p-6"
+          >
             <h2 id="cli-install-title" className="text-lg font-semibold">
               Install the KUVO CLI
             </h2>
-            <p className="text-sm text-muted-foreground">The KUVO CLI enables project creation, code generation, and opening Studio directly from your terminal.</p>
+            <p className="text-sm text-muted-foreground">
+              The KUVO CLI enables project creation, code generation, and opening Studio directly from your terminal.
+            </p>
             <div className="rounded-md border p-3 text-sm">
               {isCliInstalling && (
                 <p className="flex items-center gap-2">
@@ -296,14 +341,17 @@ export function WelcomeSwipe() {
       )}
 
       <Doctor open={isDoctorOpen} setOpen={setIsDoctorOpen} />
-      <CreateWorkspace
-        open={isCreateWorkspaceOpen}
-        onOpenChange={setIsCreateWorkspaceOpen}
-        onSuccess={() => {
-          setIsCreateWorkspaceOpen(false);
-          goToApplicationsHome();
-        }}
-      />
+      {/* Mounted once asked for: its form reads the workspace list, which the welcome screen has just read. */}
+      {isCreateWorkspaceOpen && (
+        <CreateWorkspace
+          open
+          onOpenChange={setIsCreateWorkspaceOpen}
+          onSuccess={() => {
+            setIsCreateWorkspaceOpen(false);
+            goToApplicationsHome();
+          }}
+        />
+      )}
     </div>
   );
 }

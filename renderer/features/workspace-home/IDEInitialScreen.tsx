@@ -6,7 +6,7 @@ import { Loader } from '../../components/Loader';
 import { Headline } from '../../components/sidebar/headline';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../components/ui/tabs';
 import { ROUTES } from '../../lib/constants';
-import { readOnboardingCompleted } from '../../lib/onboarding';
+import { onboardingUnfinishedState, takeOnboardingAnswer } from '../../lib/onboarding';
 import { ProjectWizard } from '../project-wizard';
 import { Resources, CreateWorkspace, useWorkspace } from '../workspace';
 import { WorkspaceServices } from '../services';
@@ -37,8 +37,8 @@ export function IDEInitialScreen() {
     }
     let current = true;
     setIdeGateReady(false);
-    const toWelcome = () => navigate(ROUTES.PATH_WELCOME_ONBOARDING, { replace: true });
-    void readOnboardingCompleted().then((completed) => {
+    const toWelcome = () => navigate(ROUTES.PATH_WELCOME_ONBOARDING, { replace: true, state: onboardingUnfinishedState(true) });
+    void takeOnboardingAnswer().then((completed) => {
       if (!current) return;
       if (completed) setIdeGateReady(true);
       else toWelcome();

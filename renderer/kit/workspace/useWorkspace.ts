@@ -2,7 +2,15 @@ import { useLayoutEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { useToast } from '../../hooks/use-toast';
-import { selectRegistryChanges, selectStudioWorkspace, selectWorkspaceList, selectWorkspacesBusy, selectWorkspacesLoading, useAppDispatch, useAppSelector } from '../../store';
+import {
+  selectRegistryChanges,
+  selectStudioWorkspace,
+  selectWorkspaceList,
+  selectWorkspacesBusy,
+  selectWorkspacesLoading,
+  useAppDispatch,
+  useAppSelector,
+} from '../../store';
 import { bindWorkspaceActions, type WorkspaceNotices } from './workspace-actions';
 
 export type { CreatedWorkspace, NewWorkspace, SaveOrOpenProjectRequest } from './workspace-actions';
@@ -12,7 +20,7 @@ export type { CreatedWorkspace, NewWorkspace, SaveOrOpenProjectRequest } from '.
  * services. Every caller reads the store's one list; an action that changes the registry reloads it, so
  * all screens agree, and counts the change, which screens that follow the registry watch.
  */
-export function useWorkspace() {
+export function useWorkspace({ readOnMount = true }: { readOnMount?: boolean } = {}) {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
@@ -24,14 +32,20 @@ export function useWorkspace() {
   const registryChanges = useAppSelector(selectRegistryChanges);
 
   const actions = useMemo(() => {
-    const notices: WorkspaceNotices = { success: showSuccessToast, failure: showErrorToast, t, navigate: (route) => navigate(route) };
+    const notices: WorkspaceNotices = {
+      success: showSuccessToast,
+      failure: showErrorToast,
+      t,
+      navigate: (route) => navigate(route),
+    };
     return bindWorkspaceActions(dispatch, notices);
   }, [dispatch, navigate, showErrorToast, showSuccessToast, t]);
 
   // Before the first paint, so a list already read is drawn at once. Screens mounting together share
-  // one read; later reloads follow the actions that change the registry.
+  // one read; later reloads follow the actions that change the registry. A screen the one before it sent
+  // on, right after reading the list, may leave the read out.
   useLayoutEffect(() => {
-    void actions.refreshWorkspaces({ join: true });
+    if (readOnMount) void actions.refreshWorkspaces({ join: true });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -7,6 +7,7 @@ import type { Project, Workspace, WorkspaceService } from '../../../common/works
 import { gitChannels } from '../../../common/contracts/git';
 import { bridgeStoppedReason } from '../../lib/bridge-stopped';
 import { invokeChannel } from '../../lib/channel-calls';
+import { markOnboardingCompleted } from '../../lib/onboarding';
 import {
   loadProjectList,
   loadWorkspaceList,
@@ -24,7 +25,14 @@ import {
   type AppThunk,
   type ListReadOptions,
 } from '../../store';
-import { editorRouteOf, NO_ACTIVE_WORKSPACE, replyFailure, replyResult, WORKSPACE_REFRESH_EVENT, workspaceNameProblem } from './workspace-rules';
+import {
+  editorRouteOf,
+  NO_ACTIVE_WORKSPACE,
+  replyFailure,
+  replyResult,
+  WORKSPACE_REFRESH_EVENT,
+  workspaceNameProblem,
+} from './workspace-rules';
 
 export type NewWorkspace = Pick<Workspace, 'name' | 'path' | 'slug' | 'description'>;
 export type CreatedWorkspace = Workspace & { bootstrap?: WorkspaceBootstrapResult };
@@ -47,7 +55,10 @@ type Action<R> = (notices: WorkspaceNotices) => AppThunk<Promise<R>>;
 
 const workspaceBridge = () => window.voraDarada.workspace;
 
-function serviceOfProject(services: ComposeServiceStatus[] | undefined, projectId: string | undefined): ComposeServiceStatus | undefined {
+function serviceOfProject(
+  services: ComposeServiceStatus[] | undefined,
+  projectId: string | undefined,
+): ComposeServiceStatus | undefined {
   if (!projectId || !Array.isArray(services)) return undefined;
   return services.find((service) => {
     const labels = service?.labels;
@@ -108,15 +119,19 @@ const refreshWorkspaces =
     // The start read's answer may have made it active before this screen asked.
     const activatedAtStart = dispatch(takeActivatedAtStart());
     if (after && (after !== before || after === activatedAtStart)) {
-      dispatch(stampAccess(after)(notices)).catch((error: unknown) => console.error('Failed to switch workspace in background:', error));
+      dispatch(stampAccess(after)(notices)).catch((error: unknown) =>
+        console.error('Failed to switch workspace in background:', error),
+      );
     }
   };
 
 /** A change the studio made to the registry: the list is read again and the screens that follow it look again. */
-const noteRegistryChange = (notices: WorkspaceNotices): AppThunk<Promise<void>> => async (dispatch) => {
-  dispatch(registryChanged());
-  await dispatch(refreshWorkspaces()(notices));
-};
+const noteRegistryChange =
+  (notices: WorkspaceNotices): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(registryChanged());
+    await dispatch(refreshWorkspaces()(notices));
+  };
 
 const updateWorkspace =
   (id: string, updates: Partial<Workspace>): Action<IpcResult> =>
@@ -150,7 +165,7 @@ const createWorkspace =
       if (errors.length > 0) notices.failure(errors.join('\n'));
       dispatch(setWorkspace(created));
       void dispatch(noteRegistryChange(notices));
-      window.voraDaradaSettings.setWelcomeOnboardingCompleted(true).catch(() => undefined);
+      void markOnboardingCompleted();
       return created;
     } catch (error) {
       notices.failure(error);
@@ -198,7 +213,9 @@ const openWorkspace =
   };
 
 const installOptionalStacks =
-  (options: Partial<WorkspaceBootstrapOptions>): Action<Awaited<ReturnType<ReturnType<typeof workspaceBridge>['installOptionalStacks']>> | { error: unknown }> =>
+  (
+    options: Partial<WorkspaceBootstrapOptions>,
+  ): Action<Awaited<ReturnType<ReturnType<typeof workspaceBridge>['installOptionalStacks']>> | { error: unknown }> =>
   (notices) =>
   async (_dispatch, getState) => {
     try {
@@ -225,17 +242,21 @@ const saveCustomWorkspaceComposeFile =
   };
 
 /** Notes where the project's git repository starts, for the git screens; a project without one still opens. */
-const recordGitRoot = (project: Project): AppThunk<Promise<void>> => async (dispatch) => {
-  try {
-    const root = await invokeChannel(gitChannels.repoRoot, project.path);
-    if (!root || (root === project.gitRootPath && project.gitRepoRootDetectedAt)) return;
-    const found = { gitRootPath: root, gitRepoRootDetectedAt: new Date().toISOString() };
-    void workspaceBridge().updateProject(project.id, found).catch(() => undefined);
-    dispatch(setConfig({ ...project, ...found }));
-  } catch {
-    // The git root is a convenience for the git screens.
-  }
-};
+const recordGitRoot =
+  (project: Project): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      const root = await invokeChannel(gitChannels.repoRoot, project.path);
+      if (!root || (root === project.gitRootPath && project.gitRepoRootDetectedAt)) return;
+      const found = { gitRootPath: root, gitRepoRootDetectedAt: new Date().toISOString() };
+      void workspaceBridge()
+        .updateProject(project.id, found)
+        .catch(() => undefined);
+      dispatch(setConfig({ ...project, ...found }));
+    } catch {
+      // The git root is a convenience for the git screens.
+    }
+  };
 
 const saveOrOpenProject =
   ({ project, openProject, onSuccess }: SaveOrOpenProjectRequest): Action<void> =>
@@ -248,7 +269,9 @@ const saveOrOpenProject =
     }
     await whileBusy(dispatch, async () => {
       try {
-        const reply = project.id ? await workspaceBridge().updateProject(project.id, project) : await workspaceBridge().createProject(active.id, project);
+        const reply = project.id
+          ? await workspaceBridge().updateProject(project.id, project)
+          : await workspaceBridge().createProject(active.id, project);
         const failure = replyFailure(reply);
         if (failure !== undefined) {
           notices.failure(failure);
@@ -331,7 +354,9 @@ const createOrUpdateService =
       const active = getState().workspaces.active;
       const request = { id: active?.id, service };
       const bridge = workspaceBridge();
-      const reply = service.id ? await bridge.updateService(request, active?.path as string) : await bridge.createService(request, active?.path as string);
+      const reply = service.id
+        ? await bridge.updateService(request, active?.path as string)
+        : await bridge.createService(request, active?.path as string);
       return await dispatch(finishServiceSave(reply)(notices));
     } catch (error) {
       notices.failure(error);
@@ -346,7 +371,9 @@ const configureService =
     try {
       const active = getState().workspaces.active;
       const request = { id: active?.id, service, config: { ...config, id: service.id } };
-      return await dispatch(finishServiceSave(await workspaceBridge().configureService(request, active?.path as string))(notices));
+      return await dispatch(
+        finishServiceSave(await workspaceBridge().configureService(request, active?.path as string))(notices),
+      );
     } catch (error) {
       notices.failure(error);
       return { error };
@@ -404,10 +431,11 @@ export function bindWorkspaceActions(dispatch: AppDispatch, notices: WorkspaceNo
     ...bound,
     getWorkspaces: () => dispatch(loadWorkspaceList()),
     findAllProjects: () => dispatch((inner, getState) => inner(loadProjectList(getState().workspaces.active?.id))),
-    validateWorkspaceName: (name: string, slug: string) => dispatch((_d, getState) => workspaceNameProblem(selectWorkspaceList(getState()), name, slug)),
+    validateWorkspaceName: (name: string, slug: string) =>
+      dispatch((_d, getState) => workspaceNameProblem(selectWorkspaceList(getState()), name, slug)),
     getRecentWorkspaces: () => workspaceBridge().findRecentWorkspaces(3),
     getTemplatesService: () => window.engine.getService('nextjs'),
-    getOptionalStacksStatus: () => dispatch((_d, getState) => workspaceBridge().getOptionalStacksStatus(getState().workspaces.active?.path as string)),
+    getOptionalStacksStatus: () =>
+      dispatch((_d, getState) => workspaceBridge().getOptionalStacksStatus(getState().workspaces.active?.path as string)),
   };
 }
-

@@ -1,7 +1,9 @@
 import { writeProjectSkeleton } from '@kuvo/engine-fs';
 import { MANIFEST_FOLDERS, METADATA_FOLDER } from '../elements/manifest-paths.js';
 import type { AppConfiguration } from '../records.js';
-import { formatWhole } from '../codegen/write-source.js';
+import { formatWhole, prepareFormatter } from '../codegen/write-source.js';
+import { prepareStyleLayouts } from '../codegen/style-files.js';
+import { prepareKitLayouts } from '../kit/component-kit.js';
 import { skeletonFiles } from './skeleton.js';
 import { ensureSupportFiles } from '../codegen/support-files.js';
 
@@ -20,8 +22,32 @@ export async function newApp(config: AppConfiguration, basePath: string): Promis
     metadataFile: APP_METADATA_FILE,
     metadata: { ...config, type: 'nextjs' },
     metadataSubfolders: Object.values(MANIFEST_FOLDERS),
-    // The framework writes next-env.d.ts in its own layout on every build: it is left as the framework has it.
-    contentsOf: (target, file, contents) => (/\.tsx?$/.test(file) && file !== 'next-env.d.ts' ? formatWhole(target, contents) : Promise.resolve(contents)),
+    contentsOf: (target, file, contents) =>
+      laidOutByFormatter(file) ? formatWhole(target, contents) : Promise.resolve(contents),
   });
   await ensureSupportFiles(basePath);
+}
+
+// The framework writes next-env.d.ts in its own layout on every build: it is left as the framework has it.
+const laidOutByFormatter = (file: string) => /\.tsx?$/.test(file) && file !== 'next-env.d.ts';
+
+const SAMPLE_APP: AppConfiguration = {
+  name: 'app',
+  description: '',
+  version: '1.0.0',
+  type: 'nextjs',
+  id: 'app',
+  workspaceId: 'workspace',
+};
+
+/**
+ * Loads the formatter and lays out, writing nothing, the sources every new application gets (those that
+ * do not depend on its name), so that a user's first application is written without waiting for them.
+ */
+export async function prepareNewApps(): Promise<void> {
+  await prepareFormatter();
+  for (const [file, contents] of Object.entries(skeletonFiles(SAMPLE_APP)))
+    if (laidOutByFormatter(file)) await formatWhole(file, contents);
+  await prepareStyleLayouts();
+  await prepareKitLayouts();
 }

@@ -30,6 +30,12 @@ function compilerSources(): Promise<string[]> {
   );
 }
 
+/** Lays out the style compiler's modules, writing nothing, so that the first application's copy finds them laid out. */
+export async function prepareStyleLayouts(): Promise<void> {
+  const folder = path.join(compilerPackage(), 'src');
+  for (const name of await compilerSources()) await formatCopied(name, await studioText(path.join(folder, name)));
+}
+
 /** Writes the application's style sheet and its copy of the style compiler; only changed files are written. */
 export async function ensureStyleFiles(basePath: string): Promise<void> {
   const theme = await studioText(require.resolve('@kuvo/style-compiler/style-theme.css'));

@@ -14,12 +14,41 @@ export const SOURCE_FORMAT = {
   printWidth: 100,
 } as const satisfies Options;
 
+let formatter: Promise<typeof import('prettier')> | undefined;
+
 /**
- * A source laid out by the formatter; the file's name picks the language. The formatter loads on the
- * first source, not with the studio's areas, as it is the largest module they would load.
+ * Loads the formatter, once. It is not loaded with the studio's areas, as it is the largest module they
+ * would load: the first source loads it, unless the studio prepared it once its start-up was done, so a
+ * user's first project or page save does not wait for it.
  */
+export async function prepareFormatter(): Promise<void> {
+  const { format } = await loadFormatter();
+  // The formatter loads a language's parser and printer with its first source of that language: one small
+  // source of each language the engine writes loads them too.
+  for (const [file, text] of WARM_UP_SOURCES) await format(text, { ...SOURCE_FORMAT, filepath: file });
+}
+
+const WARM_UP_SOURCES = [
+  ['warm-up.tsx', 'export function A() {\n  return <div className="a">{1}</div>;\n}\n'],
+  ['warm-up.ts', 'export const a: number = 1;\n'],
+  ['warm-up.css', '.a {\n  color: red;\n}\n'],
+] as const;
+
+function loadFormatter(): Promise<typeof import('prettier')> {
+  if (!formatter) {
+    const loading = import('prettier');
+    formatter = loading;
+    // A load that failed is tried again by the next source rather than failing every one after it.
+    loading.catch(() => {
+      if (formatter === loading) formatter = undefined;
+    });
+  }
+  return formatter;
+}
+
+/** A source laid out by the formatter; the file's name picks the language. */
 export async function formatSource(file: string, text: string, printWidth: number = SOURCE_FORMAT.printWidth): Promise<string> {
-  const { format } = await import('prettier');
+  const { format } = await loadFormatter();
   return format(text, { ...SOURCE_FORMAT, printWidth, filepath: file });
 }
 
@@ -62,7 +91,12 @@ const indentOf = (line: string) => line.length - line.trimStart().length;
 /** The JSX between `return (` and `);`, as nodes by the generator's own indent; NotGenerated if it is not so shaped. */
 function parseElement(lines: string[], start: number, indent: number): { node: JsxNode; next: number } {
   const opening = lines[start];
-  if (opening === undefined || indentOf(opening) !== indent || !opening.startsWith('<', indent) || opening.startsWith('</', indent)) {
+  if (
+    opening === undefined ||
+    indentOf(opening) !== indent ||
+    !opening.startsWith('<', indent) ||
+    opening.startsWith('</', indent)
+  ) {
     throw new NotGenerated();
   }
   const following = lines[start + 1];
@@ -380,7 +414,9 @@ function replaceParts(out: string[], spans: Spans, node: JsxNode): boolean {
   if (!node.whole) out.splice(closeStart[at], closeCount[at], ...closing);
   out.splice(start[at], count[at], ...opening);
   const moved = (position: number) =>
-    position < 0 ? position : position + (position >= openEnd ? openShift : 0) + (!node.whole && position >= closeEnd ? closeShift : 0);
+    position < 0
+      ? position
+      : position + (position >= openEnd ? openShift : 0) + (!node.whole && position >= closeEnd ? closeShift : 0);
   for (let line = 0; line < spans.nodes.length; line++) {
     if (spans.nodes[line] === undefined || line === at) continue;
     start[line] = moved(start[line]);
@@ -473,4 +509,5 @@ export const formatCopied = formatWhole;
 const COPIES_AT_ONCE = 8;
 
 /** Runs `copy` for every file, a few at a time; all have ended before the first failure is thrown. */
-export const copyEach = (files: readonly string[], copy: (file: string) => Promise<void>): Promise<void> => fewAtATime(files, COPIES_AT_ONCE, copy);
+export const copyEach = (files: readonly string[], copy: (file: string) => Promise<void>): Promise<void> =>
+  fewAtATime(files, COPIES_AT_ONCE, copy);

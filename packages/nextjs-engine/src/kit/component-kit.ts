@@ -27,15 +27,24 @@ let kit: ComponentKit | undefined;
 /** Sets (or, with nothing, clears) the kit for the life of the process; without one the engine's own kit is used. */
 export async function setComponentKit(next: ComponentKit | undefined): Promise<void> {
   if (next !== undefined) {
-    if (!next || typeof next.folder !== 'string' || !path.isAbsolute(next.folder)) throw new Error('The component kit needs an absolute folder');
+    if (!next || typeof next.folder !== 'string' || !path.isAbsolute(next.folder))
+      throw new Error('The component kit needs an absolute folder');
     if (!Array.isArray(next.themes) || next.themes.some((theme) => typeof theme !== 'string' || !path.isAbsolute(theme))) {
       throw new Error('The component kit themes must be absolute paths');
     }
-    if (next.shared !== undefined && (!Array.isArray(next.shared) || next.shared.some((shared) => typeof shared !== 'string' || !path.isAbsolute(shared)))) {
-      throw new Error('The component kit\'s shared folders must be absolute paths');
+    if (
+      next.shared !== undefined &&
+      (!Array.isArray(next.shared) || next.shared.some((shared) => typeof shared !== 'string' || !path.isAbsolute(shared)))
+    ) {
+      throw new Error("The component kit's shared folders must be absolute paths");
     }
   }
-  kit = next && { folder: next.folder, themes: [...next.themes], versions: { ...next.versions }, shared: [...(next.shared ?? [])] };
+  kit = next && {
+    folder: next.folder,
+    themes: [...next.themes],
+    versions: { ...next.versions },
+    shared: [...(next.shared ?? [])],
+  };
 }
 
 const isFolder = (folder: string) =>
@@ -52,7 +61,9 @@ const isFolder = (folder: string) =>
 export async function kitAt(root: string): Promise<ComponentKit | undefined> {
   const folder = path.join(root, 'renderer', 'design-system');
   if (!(await isFolder(folder))) return undefined;
-  const manifest = JSON.parse((await readFileIfPresent(path.join(root, 'package.json'))) ?? '{}') as { dependencies?: Record<string, string> };
+  const manifest = JSON.parse((await readFileIfPresent(path.join(root, 'package.json'))) ?? '{}') as {
+    dependencies?: Record<string, string>;
+  };
   return {
     folder,
     themes: [path.join(root, 'renderer', 'styles', 'studio-theme.css'), path.join(folder, 'theme.css')],
@@ -88,7 +99,10 @@ async function findOwnKit(): Promise<ComponentKit> {
   const repository = path.resolve(own, '..', '..');
   const shipped = path.join(own, ...SHIPPED_KIT_FOLDER);
   const found = (await kitAt(repository)) ?? (await kitAt(shipped));
-  if (!found) throw new Error(`The component kit is missing: neither the studio's design-system sources nor the build's copy of them (${shipped}) are there`);
+  if (!found)
+    throw new Error(
+      `The component kit is missing: neither the studio's design-system sources nor the build's copy of them (${shipped}) are there`,
+    );
   return found;
 }
 
@@ -105,7 +119,8 @@ export const KIT_FOLDER = ['src', 'kuvo', 'kit'];
 export const KIT_COMPONENTS_FILE = ['src', 'kuvo', 'kit-components.tsx'];
 export const KIT_COMPONENTS_IMPORT = '@/kuvo/kit-components';
 
-const SPECIFIERS = /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^import\s+['"]([^'"]+)['"]/gm;
+const SPECIFIERS =
+  /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^import\s+['"]([^'"]+)['"]/gm;
 
 function specifiersOf(source: string): string[] {
   return [...source.matchAll(SPECIFIERS)].map((match) => match[1] ?? match[2] ?? match[3]);
@@ -120,7 +135,13 @@ function packageOf(specifier: string): string {
 async function moduleFile(folder: string, relative: string): Promise<string | undefined> {
   for (const candidate of [`${relative}.tsx`, `${relative}.ts`, `${relative}/index.tsx`, `${relative}/index.ts`]) {
     const file = path.join(folder, candidate);
-    if (await fs.stat(file).then((stat) => stat.isFile(), () => false)) return candidate;
+    if (
+      await fs.stat(file).then(
+        (stat) => stat.isFile(),
+        () => false,
+      )
+    )
+      return candidate;
   }
   return undefined;
 }
@@ -134,7 +155,11 @@ const inside = (folder: string, file: string) => {
  * The kit modules (paths relative to the kit folder, with their extension) a set of modules needs, and the
  * packages they import. A module outside the kit folder is taken only from one of the shared folders.
  */
-export async function kitClosure(folder: string, modules: Iterable<string>, shared: readonly string[] = []): Promise<{ files: string[]; packages: Set<string> }> {
+export async function kitClosure(
+  folder: string,
+  modules: Iterable<string>,
+  shared: readonly string[] = [],
+): Promise<{ files: string[]; packages: Set<string> }> {
   const files = new Set<string>();
   const packages = new Set<string>();
   const visit = async (relative: string, from: string) => {
@@ -188,7 +213,9 @@ export function kitComponentsSource(leaves: readonly KitLeaf[]): string {
   const byModule = new Map<string, Set<string>>();
   for (const { module, exported } of drawn) byModule.set(module, (byModule.get(module) ?? new Set()).add(exported));
   const modules = [...byModule.keys()].sort();
-  const handlers = new Map(drawn.flatMap((leaf) => ('ownChange' in leaf && leaf.ownChange ? [[leaf.exported, leaf.ownChange] as const] : [])));
+  const handlers = new Map(
+    drawn.flatMap((leaf) => ('ownChange' in leaf && leaf.ownChange ? [[leaf.exported, leaf.ownChange] as const] : [])),
+  );
   const exported = [...new Set(drawn.map((entry) => entry.exported))].sort();
   const component = (name: string) => {
     const handler = handlers.get(name);
@@ -206,7 +233,10 @@ export function kitComponentsSource(leaves: readonly KitLeaf[]): string {
     "import type { ComponentType, ReactNode } from 'react';",
     ...modules.map(
       (module) =>
-        `import { ${[...byModule.get(module)!].sort().map((name) => `${name} as Kit${name}`).join(', ')} } from './kit/${module}';`,
+        `import { ${[...byModule.get(module)!]
+          .sort()
+          .map((name) => `${name} as Kit${name}`)
+          .join(', ')} } from './kit/${module}';`,
     ),
     '',
     "/** A node's properties as the manifest holds them. */",
@@ -215,7 +245,11 @@ export function kitComponentsSource(leaves: readonly KitLeaf[]): string {
     '  [prop: string]: unknown;',
     '}',
     ...(handlers.size > 0
-      ? ['', '/** The change handler of a component that keeps its value itself: the page takes none of its changes. */', 'const leaveToItself = () => undefined;']
+      ? [
+          '',
+          '/** The change handler of a component that keeps its value itself: the page takes none of its changes. */',
+          'const leaveToItself = () => undefined;',
+        ]
       : []),
     '',
     ...exported.flatMap(component),
@@ -226,7 +260,8 @@ export function kitComponentsSource(leaves: readonly KitLeaf[]): string {
 /** The kit components a tree draws, by component name; the unknown-component box is always among them. */
 function leavesOf(tree: StructuredComponent | undefined, into = new Set<KitLeaf>([UNKNOWN_LEAF])): Set<KitLeaf> {
   if (!tree || typeof tree !== 'object') return into;
-  if (typeof tree.componentName === 'string' && Object.hasOwn(KIT_LEAVES, tree.componentName)) into.add(KIT_LEAVES[tree.componentName]);
+  if (typeof tree.componentName === 'string' && Object.hasOwn(KIT_LEAVES, tree.componentName))
+    into.add(KIT_LEAVES[tree.componentName]);
   for (const child of Array.isArray(tree.children) ? tree.children : []) leavesOf(child, into);
   return into;
 }
@@ -257,12 +292,26 @@ export async function ensureKit(basePath: string, tree?: StructuredComponent): P
       .filter((entry) => entry.isFile())
       .map((entry) => path.relative(folder, path.join(entry.parentPath, entry.name)).split(path.sep).join('/')),
   );
-  const holds = (module: string) => [`${module}.tsx`, `${module}.ts`, `${module}/index.tsx`, `${module}/index.ts`].some((file) => present.has(file));
+  const holds = (module: string) =>
+    [`${module}.tsx`, `${module}.ts`, `${module}/index.tsx`, `${module}/index.ts`].some((file) => present.has(file));
   const held = [...Object.values(KIT_LEAVES), ...PLACED_LEAVES].filter((leaf) => holds(leaf.module));
   const components = await resolveInside(basePath, KIT_COMPONENTS_FILE, 'kit components');
   await writeSource(components, kitComponentsSource(held));
-  const left = await Promise.all([...targets, manifest, components].map(async (file) => [file, await readFileIfPresent(file)] as const));
+  const left = await Promise.all(
+    [...targets, manifest, components].map(async (file) => [file, await readFileIfPresent(file)] as const),
+  );
   lastPasses.set(basePath, { key, files: left, held: [...present].map((file) => path.join(folder, ...file.split('/'))) });
+}
+
+/**
+ * Lays out, writing nothing, the kit files every application gets (those a page without components
+ * draws), so that the first application's copy finds them laid out.
+ */
+export async function prepareKitLayouts(): Promise<void> {
+  const kit = await activeKit();
+  const modules = [...new Set([...leavesOf(undefined)].map((leaf) => leaf.module))].sort();
+  const { files } = await closureOf(kit, modules);
+  for (const file of files) await formatCopied(file, await studioText(path.join(kit.folder, file)));
 }
 
 // What the last pass over each application left at each path (null where nothing was), and the kit files it
@@ -282,7 +331,12 @@ async function stillInPlace(basePath: string, key: string): Promise<boolean> {
   if (last?.key !== key) return false;
   const checks = await Promise.all([
     ...last.files.map(([file, text]) => (text === null ? absent(file) : holdsKnownText(file, text))),
-    ...last.held.map((file) => fs.lstat(file).then((stat) => stat.isFile(), () => false)),
+    ...last.held.map((file) =>
+      fs.lstat(file).then(
+        (stat) => stat.isFile(),
+        () => false,
+      ),
+    ),
   ]);
   return checks.every(Boolean);
 }

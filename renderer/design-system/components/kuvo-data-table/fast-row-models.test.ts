@@ -11,7 +11,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { alphanumericKey } from './fast-row-models';
 import { kuvoDataTableFeatures } from './table-kit';
 
-type Mixed = { id: number; label: string | null | undefined; code: string; amount: number | null; when: Date | undefined; tag?: string };
+type Mixed = {
+  id: number;
+  label: string | null | undefined;
+  code: string;
+  amount: number | null;
+  when: Date | undefined;
+  tag?: string;
+};
 
 // Text with numbers inside, accents, both cases, empty and missing values, dates and ties.
 const ROWS: Mixed[] = [
@@ -57,28 +64,41 @@ const ids = (table: ReturnType<typeof tableWith>) => table.getRowModel().rows.ma
 describe('the sorted and filtered row models', () => {
   const sortings = COLUMNS.flatMap((column) => {
     const id = (column as { accessorKey?: string }).accessorKey ?? column.id!;
-    return [
-      [[{ id, desc: false }]],
-      [[{ id, desc: true }]],
-    ];
+    return [[[{ id, desc: false }]], [[{ id, desc: true }]]];
   });
-  it.each([...sortings, [[{ id: 'amount', desc: false }, { id: 'label', desc: true }]], [[{ id: 'code', desc: true }, { id: 'when', desc: false }]]])(
-    'give the order of the kit for %j',
-    (sorting) => {
-      const fast = tableWith(true);
-      const kit = tableWith(false);
-      fast.setSorting(sorting);
-      kit.setSorting(sorting);
-      expect(ids(fast)).toEqual(ids(kit));
-    },
-  );
+  it.each([
+    ...sortings,
+    [
+      [
+        { id: 'amount', desc: false },
+        { id: 'label', desc: true },
+      ],
+    ],
+    [
+      [
+        { id: 'code', desc: true },
+        { id: 'when', desc: false },
+      ],
+    ],
+  ])('give the order of the kit for %j', (sorting) => {
+    const fast = tableWith(true);
+    const kit = tableWith(false);
+    fast.setSorting(sorting);
+    kit.setSorting(sorting);
+    expect(ids(fast)).toEqual(ids(kit));
+  });
 
   it.each([
     [[{ id: 'label', value: 'item' }]],
     [[{ id: 'label', value: 'ÉL' }]],
     [[{ id: 'code', value: 'b' }]],
     [[{ id: 'amount', value: [0, 7] }]],
-    [[{ id: 'code', value: '2' }, { id: 'tag', value: 'x' }]],
+    [
+      [
+        { id: 'code', value: '2' },
+        { id: 'tag', value: 'x' },
+      ],
+    ],
   ])('keep the rows of the kit for %j, sorted or not, and as filters change', (filters) => {
     const fast = tableWith(true);
     const kit = tableWith(false);
@@ -99,7 +119,10 @@ describe('the sorted and filtered row models', () => {
     const marks = (table: ReturnType<typeof tableWith>) => table.getCoreRowModel().rows.map((row) => ({ ...row.columnFilters }));
     for (const filters of [
       [{ id: 'code', value: 'b' }],
-      [{ id: 'code', value: '2' }, { id: 'tag', value: 'x' }],
+      [
+        { id: 'code', value: '2' },
+        { id: 'tag', value: 'x' },
+      ],
       [{ id: 'tag', value: 'x' }],
     ]) {
       for (const table of [fast, kit]) {
@@ -109,7 +132,8 @@ describe('the sorted and filtered row models', () => {
       expect(marks(fast)).toEqual(marks(kit));
       const kept = kit.getFilteredRowModel().rows.map((row) => row.id);
       expect(Object.keys(fast.getFilteredRowModel().rowsById).sort()).toEqual([...kept].sort());
-      for (const id of kept) expect(fast.getFilteredRowModel().rowsById[id]?.original).toBe(kit.getFilteredRowModel().rowsById[id].original);
+      for (const id of kept)
+        expect(fast.getFilteredRowModel().rowsById[id]?.original).toBe(kit.getFilteredRowModel().rowsById[id].original);
     }
   });
 
@@ -141,14 +165,21 @@ describe('the sorted and filtered row models', () => {
     for (const filters of [
       [{ id: 'scored', value: 'b' }],
       [{ id: 'scored', value: 'a' }],
-      [{ id: 'scored', value: 'a' }, { id: 'tag', value: 'x' }],
+      [
+        { id: 'scored', value: 'a' },
+        { id: 'tag', value: 'x' },
+      ],
       [{ id: 'tag', value: 'y' }],
       [{ id: 'scored', value: 'B1' }],
       [],
       [{ id: 'scored', value: 'c' }],
     ]) {
       for (const table of [fast, kit]) table.setColumnFilters(filters);
-      expect({ filters, ids: ids(fast as never), seen: seen(fast) }).toEqual({ filters, ids: ids(kit as never), seen: seen(kit) });
+      expect({ filters, ids: ids(fast as never), seen: seen(fast) }).toEqual({
+        filters,
+        ids: ids(kit as never),
+        seen: seen(kit),
+      });
     }
   });
 
@@ -156,8 +187,14 @@ describe('the sorted and filtered row models', () => {
     const fast = tableWith(true);
     fast.setSorting([{ id: 'label', desc: false }]);
     const before = ids(fast);
-    fast.setOptions((options) => ({ ...options, data: [...ROWS].reverse().map((row) => ({ ...row, label: row.label ? `~${row.label}` : row.label })) }));
-    const kit = tableWith(false, [...ROWS].reverse().map((row) => ({ ...row, label: row.label ? `~${row.label}` : row.label })));
+    fast.setOptions((options) => ({
+      ...options,
+      data: [...ROWS].reverse().map((row) => ({ ...row, label: row.label ? `~${row.label}` : row.label })),
+    }));
+    const kit = tableWith(
+      false,
+      [...ROWS].reverse().map((row) => ({ ...row, label: row.label ? `~${row.label}` : row.label })),
+    );
     kit.setSorting([{ id: 'label', desc: false }]);
     expect(ids(fast)).toEqual(ids(kit));
     expect(before).toHaveLength(ROWS.length);
@@ -189,9 +226,43 @@ describe('alphanumericKey', () => {
   // Texts the comparison splits in every way: digit runs of all lengths, leading zeros, text before and
   // after numbers, prefixes of one another, accents and upper case, and the empty text.
   const TEXTS = [
-    '', 'a', 'ab', 'abc', 'a1', 'a01', 'a001', 'a2', 'a10', 'a1b', 'a1b2', 'a1a', '1', '01', '0', '00', '10', '9', '9a',
-    'item 9', 'item 10', 'Item 9', 'item 9b', 'élan', 'Élan', 'elan', 'zeta 2a', 'zeta 2b', 'x 123456789012345',
-    'x 123456789012346', 'x 99', ' a', 'a ', '2024-03-01', '2024-3-1',
+    '',
+    'a',
+    'ab',
+    'abc',
+    'a1',
+    'a01',
+    'a001',
+    'a2',
+    'a10',
+    'a1b',
+    'a1b2',
+    'a1a',
+    '1',
+    '01',
+    '0',
+    '00',
+    '10',
+    '9',
+    '9a',
+    'item 9',
+    'item 10',
+    'Item 9',
+    'item 9b',
+    'élan',
+    'Élan',
+    'elan',
+    'zeta 2a',
+    'zeta 2b',
+    'x 123456789012345',
+    'x 123456789012346',
+    'x 99',
+    ' a',
+    'a ',
+    '2024-03-01',
+    '2024-3-1',
+    'a1b2c3d4e5f6g7h8',
+    'x'.repeat(5000) + '1',
   ];
   const sign = (value: number) => Math.sign(value);
   const compareByKey = (a: string, b: string) => {
@@ -200,7 +271,7 @@ describe('alphanumericKey', () => {
     return ka < kb ? -1 : ka > kb ? 1 : 0;
   };
 
-  it('orders every pair of texts as the kit\'s alphanumeric comparison does', () => {
+  it("orders every pair of texts as the kit's alphanumeric comparison does", () => {
     const differing: string[] = [];
     for (const a of TEXTS) {
       for (const b of TEXTS) {
@@ -219,7 +290,7 @@ describe('alphanumericKey', () => {
     expect(alphanumericKey(text)).toBeUndefined();
   });
 
-  it('keeps the kit\'s order for a column where some text has no key', () => {
+  it("keeps the kit's order for a column where some text has no key", () => {
     const data = ['n 1234567890123456', 'n 99', 'n 1234567890123455', 'n 100'].map((label, id) => ({ ...ROWS[0], id, label }));
     const fast = tableWith(true, data);
     const kit = tableWith(false, data);
@@ -231,7 +302,14 @@ describe('alphanumericKey', () => {
 describe('filtering rows with sub-rows and awkward column ids', () => {
   type Tree = { id: number; name: string; kids?: Tree[] };
   const TREE: Tree[] = [
-    { id: 1, name: 'Lisboa', kids: [{ id: 11, name: 'Belém' }, { id: 12, name: 'Alfama' }] },
+    {
+      id: 1,
+      name: 'Lisboa',
+      kids: [
+        { id: 11, name: 'Belém' },
+        { id: 12, name: 'Alfama' },
+      ],
+    },
     { id: 2, name: 'Porto', kids: [{ id: 21, name: 'Ribeira' }] },
     { id: 3, name: 'Braga' },
   ];
@@ -255,7 +333,7 @@ describe('filtering rows with sub-rows and awkward column ids', () => {
     ['parents first', false, 'a'],
     ['from the leaves', true, 'a'],
     ['from the leaves, a child alone', true, 'ribeira'],
-  ])('keeps the kit\'s rows %s', (_case, fromLeaves, value) => {
+  ])("keeps the kit's rows %s", (_case, fromLeaves, value) => {
     const fast = treeTable(true, fromLeaves);
     const kit = treeTable(false, fromLeaves);
     for (const table of [fast, kit]) table.setColumnFilters([{ id: 'name', value }]);
@@ -263,7 +341,9 @@ describe('filtering rows with sub-rows and awkward column ids', () => {
   });
 
   it('marks a column called "__proto__" on records of its own, without touching any prototype', () => {
-    const data = [{ id: 1, __proto__x: 'a' }].map((row) => Object.assign(Object.create(null), { id: row.id, name: 'Ana', odd: 'x' }));
+    const data = [{ id: 1, __proto__x: 'a' }].map((row) =>
+      Object.assign(Object.create(null), { id: row.id, name: 'Ana', odd: 'x' }),
+    );
     const table = constructTable({
       features: { ...kuvoDataTableFeatures, coreReactivityFeature: storeReactivityBindings() },
       columns: [{ accessorKey: 'name' }, { id: '__proto__', accessorFn: (row: { odd: string }) => row.odd }],
@@ -272,7 +352,10 @@ describe('filtering rows with sub-rows and awkward column ids', () => {
     });
     table.setColumnFilters([{ id: 'name', value: 'an' }]);
     expect(table.getFilteredRowModel().rows).toHaveLength(1);
-    table.setColumnFilters([{ id: 'name', value: 'an' }, { id: '__proto__', value: 'zz' }]);
+    table.setColumnFilters([
+      { id: 'name', value: 'an' },
+      { id: '__proto__', value: 'zz' },
+    ]);
     expect(table.getFilteredRowModel().rows).toHaveLength(0);
     const marks = table.getCoreRowModel().rows[0].columnFilters as Record<string, boolean>;
     expect(Object.getPrototypeOf(marks)).toBeNull();

@@ -1,13 +1,15 @@
 import {
   constructRow,
   copyInstancePropertiesWithoutMemos,
+  filterFns,
   makeObjectMap,
   skipFirstRun,
   sortFn_alphanumeric,
   sortFn_alphanumericCaseSensitive,
+  sortFns,
   tableMemo,
 } from '@tanstack/react-table';
-import { builtRows, isUntouched, type AnyRow, type AnyRowModel, type AnyTable } from './lazy-row-models';
+import { builtRows, isUntouched, lazyRowView, lazySource, type AnyRow, type AnyRowModel, type AnyTable } from './lazy-row-models';
 
 // The kit's own sorted and filtered row models call the column's sort or filter function on every
 // comparison and every row, and those read the cell again and normalise it again (a lowercased copy of
@@ -16,7 +18,10 @@ import { builtRows, isUntouched, type AnyRow, type AnyRowModel, type AnyTable } 
 // column and keep that until the rows change.
 
 type ValueResolver = (value: unknown) => unknown;
-type SortFnParts = { resolveDataValue?: ValueResolver; sort?: (a: unknown, b: unknown, rowA: AnyRow, rowB: AnyRow, columnId: string) => number };
+type SortFnParts = {
+  resolveDataValue?: ValueResolver;
+  sort?: (a: unknown, b: unknown, rowA: AnyRow, rowB: AnyRow, columnId: string) => number;
+};
 type FilterFnParts = {
   resolveDataValue?: ValueResolver;
   resolveFilterValue?: (value: unknown) => unknown;
@@ -111,9 +116,9 @@ function preparedValues(rows: AnyRow[], columnId: string, resolve: ValueResolver
 }
 
 const ALPHANUMERIC_SORTS: ReadonlySet<unknown> = new Set([sortFn_alphanumeric.sort, sortFn_alphanumericCaseSensitive.sort]);
-const TEXT_CHUNK = '\u0001';
-const NUMBER_CHUNK = '\u0002';
-const CHUNK_END = '\u0000';
+const TEXT_CODE = 1;
+const NUMBER_CODE = 2;
+const END_CODE = 0;
 const isDigit = (code: number) => code >= 48 && code <= 57;
 
 /**
@@ -124,7 +129,13 @@ const isDigit = (code: number) => code >= 48 && code <= 57;
  * value; digits sort after text, and a text that runs out of chunks first sorts first, as in the comparison.
  */
 export function alphanumericKey(text: string): string | undefined {
-  let key = '';
+  // The key is written as char codes and made into one string at the end: a key joined piece by piece
+  // is a tree of pieces that keeps the lowercased text alive, several times the key's size for every row.
+  // At most three codes a character: "a1b2…" makes a chunk of two marks around each one.
+  const needed = text.length * 3 + 2;
+  if (keyCodes.length < needed) keyCodes = new Uint16Array(Math.max(needed, keyCodes.length * 2));
+  const codes = keyCodes;
+  let length = 0;
   let index = 0;
   while (index < text.length) {
     const numeric = isDigit(text.charCodeAt(index));
@@ -134,14 +145,33 @@ export function alphanumericKey(text: string): string | undefined {
       let start = index;
       while (start < end && text.charCodeAt(start) === 48) start++;
       if (end - start > 15) return undefined;
-      key += NUMBER_CHUNK + String.fromCharCode(48 + end - start) + text.slice(start, end);
+      codes[length++] = NUMBER_CODE;
+      codes[length++] = 48 + end - start;
+      for (let i = start; i < end; i++) codes[length++] = text.charCodeAt(i);
     } else {
-      for (let i = index; i < end; i++) if (text.charCodeAt(i) < 3) return undefined;
-      key += TEXT_CHUNK + text.slice(index, end) + CHUNK_END;
+      codes[length++] = TEXT_CODE;
+      for (let i = index; i < end; i++) {
+        const code = text.charCodeAt(i);
+        if (code < 3) return undefined;
+        codes[length++] = code;
+      }
+      codes[length++] = END_CODE;
     }
     index = end;
   }
-  return key;
+  return stringOfCodes(codes, length);
+}
+
+let keyCodes = new Uint16Array(256);
+const CODES_PER_CALL = 4096;
+
+function stringOfCodes(codes: Uint16Array, length: number): string {
+  if (length <= CODES_PER_CALL) return String.fromCharCode.apply(null, codes.subarray(0, length) as unknown as number[]);
+  let text = '';
+  for (let at = 0; at < length; at += CODES_PER_CALL) {
+    text += String.fromCharCode.apply(null, codes.subarray(at, Math.min(length, at + CODES_PER_CALL)) as unknown as number[]);
+  }
+  return text;
 }
 
 const keyResolvers = new WeakMap<ValueResolver, ValueResolver>();
@@ -171,6 +201,21 @@ type ResolvedSort = {
   invertSorting?: boolean;
   sortFn: RowFn;
 };
+
+/**
+ * How the kit's rule for rows without a value orders the rows at `a` and `b`: NaN when neither has a value
+ * (the next sort entry decides), 0 when both have one, ±1 for an order the direction turns round, ±2 for
+ * one it does not ('first' and 'last').
+ */
+function missingOrder(raw: unknown[], rule: ResolvedSort['sortUndefined'], a: number, b: number): number {
+  const aMissing = raw[a] === undefined;
+  const bMissing = raw[b] === undefined;
+  if (aMissing && bMissing) return Number.NaN;
+  if (!aMissing && !bMissing) return 0;
+  if (rule === 'first') return aMissing ? -2 : 2;
+  if (rule === 'last') return aMissing ? 2 : -2;
+  return aMissing ? (rule as number) : -(rule as number);
+}
 
 function sortRows(rows: AnyRow[], sorts: ResolvedSort[], flat: AnyRow[], core?: AnyRow[]): { rows: AnyRow[]; changed: boolean } {
   // Per sort entry: the raw values (for the undefined rule), the values the comparison reads and the
@@ -203,16 +248,15 @@ function sortRows(rows: AnyRow[], sorts: ResolvedSort[], flat: AnyRow[], core?: 
       const entry = prepared[s];
       let result = 0;
       if (entry.raw) {
-        const aUndefined = entry.raw[a] === undefined;
-        const bUndefined = entry.raw[b] === undefined;
-        if (aUndefined && bUndefined) continue;
-        if (aUndefined || bUndefined) {
-          if (entry.sortUndefined === 'first') return aUndefined ? -1 : 1;
-          if (entry.sortUndefined === 'last') return aUndefined ? 1 : -1;
-          result = aUndefined ? (entry.sortUndefined as number) : -(entry.sortUndefined as number);
-        }
+        const missing = missingOrder(entry.raw, entry.sortUndefined, a, b);
+        if (Number.isNaN(missing)) continue;
+        if (missing === 2 || missing === -2) return missing / 2;
+        result = missing;
       }
-      if (result === 0) result = entry.keys ? entry.compare!(entry.keys[a], entry.keys[b], rowA, rowB, entry.id) : entry.sortFn(rowA, rowB, entry.id);
+      if (result === 0)
+        result = entry.keys
+          ? entry.compare!(entry.keys[a], entry.keys[b], rowA, rowB, entry.id)
+          : entry.sortFn(rowA, rowB, entry.id);
       if (result !== 0) {
         if (entry.desc) result *= -1;
         if (entry.invertSorting) result *= -1;
@@ -270,12 +314,176 @@ export function createFastSortedRowModel() {
           });
         }
         if (!sorts.length) return preSorted;
+        const lazy = lazySortedModel(table, preSorted, sorts);
+        if (lazy) return lazy;
         const flatRows: AnyRow[] = [];
         const sorted = sortRows(builtRows(preSorted.rows), sorts, flatRows, builtRows(table.getCoreRowModel().rows));
         return { rows: sorted.rows, flatRows, rowsById: preSorted.rowsById };
       },
       onAfterUpdate: skipFirstRun(() => resetPageIndex(table)),
     });
+}
+
+// The kit's own sort and filter functions read the values alone, never the row: with them, rows built
+// when read (lazy-row-models) are sorted and filtered from the data, and only the rows shown are built.
+const KIT_SORTS: ReadonlySet<unknown> = new Set(Object.values(sortFns));
+const KIT_FILTERS: ReadonlySet<unknown> = new Set(Object.values(filterFns));
+const kitSortNumber = new Map<unknown, number>(Object.values(sortFns).map((fn, index) => [fn, index]));
+
+/**
+ * The normalised values of one column for a lazy row list, read from the data by the column's accessor,
+ * as a built row's `getValue` would read them; undefined for a column without one. The core list's values
+ * are kept where the built rows' are, so either way of reading finds them.
+ */
+function lazyValues(
+  table: AnyTable,
+  list: AnyRow[],
+  columnId: string,
+  resolve: ValueResolver | undefined,
+): unknown[] | undefined {
+  const source = lazySource(list);
+  const accessor = (table.getColumn(columnId) as { accessorFn?: (original: unknown, index: number) => unknown } | undefined)
+    ?.accessorFn;
+  if (!source || !accessor) return undefined;
+  const key = resolve ?? IDENTITY;
+  const coreCache = cacheOf(source.core.target, columnId);
+  let values = coreCache.get(key);
+  if (!values) {
+    const { data, target } = source.core;
+    values = new Array(data.length);
+    for (let i = 0; i < data.length; i++) {
+      const row = target[i];
+      const raw = row ? row.getValue(columnId) : accessor(data[i], i);
+      values[i] = resolve ? resolve(raw) : raw;
+    }
+    coreCache.set(key, values);
+  }
+  if (!source.dataIndexes) return values;
+  const viewCache = cacheOf(list, columnId);
+  let viewValues = viewCache.get(key);
+  if (!viewValues) {
+    viewValues = new Array(source.length);
+    for (let i = 0; i < source.length; i++) viewValues[i] = values[source.dataIndexes[i]];
+    viewCache.set(key, viewValues);
+  }
+  return viewValues;
+}
+
+/** Sorts list indices by keys that compare as text, ties in the data's order, without the general loop. */
+function sortByKeys(order: number[], keys: string[], sign: number, dataIndexes: Int32Array | undefined): void {
+  if (dataIndexes) {
+    order.sort((a, b) => {
+      const x = keys[a];
+      const y = keys[b];
+      return x < y ? -sign : x > y ? sign : dataIndexes[a] - dataIndexes[b];
+    });
+  } else {
+    order.sort((a, b) => {
+      const x = keys[a];
+      const y = keys[b];
+      return x < y ? -sign : x > y ? sign : a - b;
+    });
+  }
+}
+
+/**
+ * The same with the kit's rule for rows without a value: those keep the data's order among themselves,
+ * before or after the others as the rule and the direction say.
+ */
+function sortByKeysWithMissing(
+  order: number[],
+  keys: string[],
+  raw: unknown[],
+  sign: number,
+  sortUndefined: ResolvedSort['sortUndefined'],
+  dataIndexes: Int32Array | undefined,
+): number[] {
+  const present: number[] = [];
+  const missing: number[] = [];
+  for (const index of order) (raw[index] === undefined ? missing : present).push(index);
+  sortByKeys(present, keys, sign, dataIndexes);
+  if (missing.length === 0) return present;
+  missing.sort((a, b) => (dataIndexes ? dataIndexes[a] - dataIndexes[b] : a - b));
+  const missingFirst = sortUndefined === 'first' || (sortUndefined !== 'last' && (sortUndefined as number) * sign < 0);
+  return missingFirst ? [...missing, ...present] : [...present, ...missing];
+}
+
+/** Orders already worked out for a lazy list, by the sorting that made them: a sort asked again is looked up. */
+const lazyOrders = new WeakMap<AnyRow[], Map<string, Int32Array>>();
+
+/**
+ * The sorted model of a lazy row list sorted by the kit's own functions: the order is worked out from the
+ * data, and the result is a lazy list in that order, so only the rows read (the page) are built. Undefined
+ * when the list or a sort function does not allow it.
+ */
+function lazySortedModel(table: AnyTable, preSorted: AnyRowModel, sorts: ResolvedSort[]): AnyRowModel | undefined {
+  const list = preSorted.rows;
+  const source = lazySource(list);
+  if (!source || preSorted.flatRows !== list || !sorts.every((sort) => KIT_SORTS.has(sort.sortFn))) return undefined;
+  const signature = sorts
+    .map((sort) => [sort.id, sort.desc, sort.sortUndefined, sort.invertSorting, kitSortNumber.get(sort.sortFn)].join('\u0000'))
+    .join('\u0001');
+  let orders = lazyOrders.get(list);
+  let dataIndexes = orders?.get(signature);
+  if (!dataIndexes) {
+    const prepared: {
+      keys: unknown[];
+      raw: unknown[] | undefined;
+      compare: NonNullable<SortFnParts['sort']>;
+      sign: number;
+      sortUndefined: ResolvedSort['sortUndefined'];
+    }[] = [];
+    for (const sort of sorts) {
+      let compare = sort.sortFn.sort!;
+      let keys: unknown[] | undefined;
+      if (ALPHANUMERIC_SORTS.has(sort.sortFn.sort)) {
+        const encoded = lazyValues(table, list, sort.id, keyResolverOf(sort.sortFn.resolveDataValue));
+        if (!encoded) return undefined;
+        if (!encoded.includes(undefined)) {
+          keys = encoded;
+          compare = compareKeys;
+        }
+      }
+      keys ??= lazyValues(table, list, sort.id, sort.sortFn.resolveDataValue);
+      const raw = sort.sortUndefined ? lazyValues(table, list, sort.id, undefined) : undefined;
+      if (!keys || (sort.sortUndefined && !raw)) return undefined;
+      const sign = (sort.desc ? -1 : 1) * (sort.invertSorting ? -1 : 1);
+      prepared.push({ keys, raw, compare, sign, sortUndefined: sort.sortUndefined });
+    }
+    const at = source.dataIndexes;
+    const dataIndex = at ? (i: number) => at[i] : (i: number) => i;
+    let order = new Array<number>(source.length);
+    for (let i = 0; i < order.length; i++) order[i] = i;
+    // One column of keys that compare as text, the common case, is sorted without the general loop.
+    const only = prepared.length === 1 && prepared[0].compare === compareKeys ? prepared[0] : undefined;
+    if (only?.raw) order = sortByKeysWithMissing(order, only.keys as string[], only.raw, only.sign, only.sortUndefined, at);
+    else if (only) sortByKeys(order, only.keys as string[], only.sign, at);
+    else {
+      order.sort((a, b) => {
+        for (const entry of prepared) {
+          let result = 0;
+          if (entry.raw) {
+            const missing = missingOrder(entry.raw, entry.sortUndefined, a, b);
+            if (Number.isNaN(missing)) continue;
+            if (missing === 2 || missing === -2) return missing / 2;
+            result = missing;
+          }
+          if (result === 0) result = entry.compare(entry.keys[a], entry.keys[b], undefined as never, undefined as never, '');
+          if (result !== 0) return result * entry.sign;
+        }
+        return dataIndex(a) - dataIndex(b);
+      });
+    }
+    dataIndexes = new Int32Array(order.length);
+    for (let i = 0; i < order.length; i++) dataIndexes[i] = dataIndex(order[i]);
+    if (!orders) {
+      orders = new Map();
+      lazyOrders.set(list, orders);
+    }
+    orders.set(signature, dataIndexes);
+  }
+  const rows = lazyRowView(list, dataIndexes);
+  return { rows, flatRows: rows, rowsById: preSorted.rowsById };
 }
 
 type ResolvedFilter = { id: string; filterFn: RowFn; resolvedValue: unknown };
@@ -299,8 +507,20 @@ function filterModel(table: AnyTable): AnyRowModel {
   const globalFilter = table.atoms.globalFilter?.get();
   const hasGlobalFilter = globalFilter !== undefined && globalFilter !== null && globalFilter !== '';
   if (!rowModel.rows.length || (!columnFilters?.length && !hasGlobalFilter)) {
-    // Rows not built yet carry no marks to clear.
-    if (isUntouched(rowModel.flatRows)) return rowModel;
+    // Rows not built yet carry no marks to clear, and the rows marked as they are built are cleared alone.
+    if (isUntouched(rowModel.flatRows)) {
+      const core = lazySource(rowModel.flatRows)?.core;
+      if (core?.onBuild) {
+        core.onBuild = undefined;
+        marksStates.delete(core.target);
+        for (const row of core.target) {
+          if (!row) continue;
+          row.columnFilters = makeObjectMap();
+          row.columnFiltersMeta = makeObjectMap();
+        }
+      }
+      return rowModel;
+    }
     const rows = builtRows(rowModel.flatRows);
     marksStates.delete(rows);
     for (const row of rows) {
@@ -309,15 +529,17 @@ function filterModel(table: AnyTable): AnyRowModel {
     }
     return rowModel;
   }
-  const flatRows = builtRows(rowModel.flatRows);
-  const topRows = builtRows(rowModel.rows);
   const resolvedColumnFilters: ResolvedFilter[] = [];
   for (const columnFilter of columnFilters ?? []) {
     const column = table.getColumn(columnFilter.id);
     if (!column) continue;
     const filterFn = column.getFilterFn() as RowFn | undefined;
     if (!filterFn) continue;
-    resolvedColumnFilters.push({ id: columnFilter.id, filterFn, resolvedValue: filterFn.resolveFilterValue?.(columnFilter.value) ?? columnFilter.value });
+    resolvedColumnFilters.push({
+      id: columnFilter.id,
+      filterFn,
+      resolvedValue: filterFn.resolveFilterValue?.(columnFilter.value) ?? columnFilter.value,
+    });
   }
   const filterableIds = (columnFilters ?? []).map((entry) => entry.id);
   const resolvedGlobalFilters: ResolvedFilter[] = [];
@@ -329,10 +551,23 @@ function filterModel(table: AnyTable): AnyRowModel {
     if (globalFilterFn && columns.length) {
       filterableIds.push('__global__');
       for (const column of columns) {
-        resolvedGlobalFilters.push({ id: column.id, filterFn: globalFilterFn, resolvedValue: globalFilterFn.resolveFilterValue?.(globalFilter) ?? globalFilter });
+        resolvedGlobalFilters.push({
+          id: column.id,
+          filterFn: globalFilterFn,
+          resolvedValue: globalFilterFn.resolveFilterValue?.(globalFilter) ?? globalFilter,
+        });
       }
     }
   }
+
+  const lazy = lazyFilteredModel(table, rowModel, resolvedColumnFilters, resolvedGlobalFilters);
+  if (lazy) return lazy;
+  const flatRows = builtRows(rowModel.flatRows);
+  const topRows = builtRows(rowModel.rows);
+  // Rows built from now on are all built: the marks they were given as they were built are the ones
+  // these rows' marking state below holds, and they are marked here from now on.
+  const core = lazySource(rowModel.flatRows)?.core;
+  if (core) core.onBuild = undefined;
 
   // A filter made of parts reads the prepared cell values; any other is called as the kit calls it.
   // One meta writer per filter follows the row under test, rather than a new closure per row and filter.
@@ -340,7 +575,10 @@ function filterModel(table: AnyTable): AnyRowModel {
   let currentIndex = 0;
   let metaWritten: number[] = [];
   const prepare = (filter: ResolvedFilter) => {
-    const values = typeof filter.filterFn.filter === 'function' ? preparedValues(flatRows, filter.id, filter.filterFn.resolveDataValue) : undefined;
+    const values =
+      typeof filter.filterFn.filter === 'function'
+        ? preparedValues(flatRows, filter.id, filter.filterFn.resolveDataValue)
+        : undefined;
     const addMeta = (meta: unknown) => {
       if (!current.columnFiltersMeta || current.columnFiltersMeta === NO_META) {
         current.columnFiltersMeta = makeObjectMap();
@@ -437,6 +675,109 @@ function filterModel(table: AnyTable): AnyRowModel {
     return true;
   };
   return filterRowsLikeTheKit(topRows, keep, table);
+}
+
+/**
+ * The filtered model of a table's whole lazy row list under the kit's own filter functions: the verdicts
+ * come from the data, the rows built so far are marked at once and every other as it is built, and the
+ * kept rows are a lazy list, so only the rows read (the page) are built. Undefined when the list or a
+ * filter does not allow it.
+ */
+function lazyFilteredModel(
+  table: AnyTable,
+  rowModel: AnyRowModel,
+  columnFilters: ResolvedFilter[],
+  globalFilters: ResolvedFilter[],
+): AnyRowModel | undefined {
+  const list = rowModel.flatRows;
+  const source = lazySource(list);
+  if (
+    !source ||
+    source.dataIndexes ||
+    rowModel.rows !== list ||
+    (table.options as { filterFromLeafRows?: boolean }).filterFromLeafRows
+  )
+    return undefined;
+  const all = [...columnFilters, ...globalFilters];
+  if (!all.every((filter) => KIT_FILTERS.has(filter.filterFn) && typeof filter.filterFn.filter === 'function')) return undefined;
+  const ignoreMeta = () => undefined;
+  const testsOf = (filters: ResolvedFilter[]) => {
+    const tests = [];
+    for (const { id, filterFn, resolvedValue } of filters) {
+      const values = lazyValues(table, list, id, filterFn.resolveDataValue);
+      if (!values) return undefined;
+      tests.push((index: number): unknown => filterFn.filter!(values[index], resolvedValue, undefined as never, id, ignoreMeta));
+    }
+    return tests;
+  };
+  const columnTests = testsOf(columnFilters);
+  const globalTests = testsOf(globalFilters);
+  if (!columnTests || !globalTests) return undefined;
+
+  const { core } = source;
+  const markedIds = [...columnFilters.map((filter) => filter.id), ...(globalTests.length ? ['__global__'] : [])];
+  const bare = markedIds.includes('__proto__');
+  const shareable = markedIds.length <= MAX_SHARED_MARKS;
+  const idsKey = markedIds.join('\u0000');
+  let state = marksStates.get(core.target);
+  if (state?.ids !== idsKey) {
+    state = { ids: idsKey, codes: new Int32Array(core.target.length).fill(-1), shared: [], withMeta: [] };
+    marksStates.set(core.target, state);
+  }
+  state.withMeta = [];
+  const { codes, shared } = state;
+  const marksOf = (verdicts: number): Marks => {
+    const marks = (bare ? makeObjectMap<boolean>() : {}) as Marks;
+    for (let j = 0; j < markedIds.length; j++) marks[markedIds[j]] = (verdicts & (1 << j)) !== 0;
+    return marks;
+  };
+  // Rows whose filter answered other than true or false keep their answers, as the kit's marks would.
+  const ownMarks = new Map<number, Marks>();
+  const passing = 1 << markedIds.length;
+  const kept = new Int32Array(source.length);
+  let keptCount = 0;
+  const results = new Array<unknown>(markedIds.length);
+  for (let i = 0; i < source.length; i++) {
+    let verdicts = 0;
+    let plain = shareable;
+    for (let j = 0; j < columnTests.length; j++) {
+      const verdict = columnTests[j](i);
+      results[j] = verdict;
+      if (verdict === true) verdicts |= 1 << j;
+      else if (verdict !== false) plain = false;
+    }
+    if (globalTests.length) {
+      let any = false;
+      for (let j = 0; j < globalTests.length && !any; j++) any = Boolean(globalTests[j](i));
+      if (any) verdicts |= 1 << columnTests.length;
+      results[columnTests.length] = any;
+    }
+    if (plain) {
+      codes[i] = verdicts;
+      if (verdicts === passing - 1) kept[keptCount++] = i;
+    } else {
+      const marks = (bare ? makeObjectMap<boolean>() : {}) as Marks;
+      let pass = true;
+      for (let j = 0; j < markedIds.length; j++) {
+        marks[markedIds[j]] = results[j] as boolean;
+        if (!results[j]) pass = false;
+      }
+      ownMarks.set(i, marks);
+      codes[i] = -1;
+      if (pass) kept[keptCount++] = i;
+    }
+  }
+  const mark = (row: AnyRow, index: number) => {
+    const code = codes[index];
+    row.columnFilters = code >= 0 ? (shared[code] ??= marksOf(code)) : ownMarks.get(index)!;
+    if (row.columnFiltersMeta !== NO_META) row.columnFiltersMeta = NO_META;
+  };
+  core.onBuild = mark;
+  for (let i = 0; i < core.target.length; i++) {
+    const row = core.target[i];
+    if (row) mark(row, i);
+  }
+  return withRowsByIdOnDemand(lazyRowView(list, kept.slice(0, keptCount)));
 }
 
 /** The kit's row selection after marking: parents first, or from the leaves up when the table asks so. */

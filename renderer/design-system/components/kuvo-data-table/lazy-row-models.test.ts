@@ -76,7 +76,50 @@ describe('rows built when first read', () => {
     expect(counter.built).toBe(20);
   });
 
-  it('finds rows by the kit\'s ids one at a time, and answers no for ids it does not have', () => {
+  it("filters and sorts with the kit's functions building only the rows shown, and marks the others as they are built", () => {
+    const { table, counter } = tableOf(people(10_000));
+    const kit = tableOf(people(10_000), { kit: true }).table;
+    const steps: ((t: AnyTable) => void)[] = [
+      (t) => t.setColumnFilters([{ id: 'city', value: 'porto' }]),
+      (t) => t.setSorting([{ id: 'name', desc: true }]),
+      (t) => t.setSorting([{ id: 'name', desc: false }]),
+      // Asked again: the order worked out before must still be the kit's.
+      (t) => t.setSorting([{ id: 'name', desc: true }]),
+      (t) =>
+        t.setSorting([
+          { id: 'age', desc: false },
+          { id: 'name', desc: true },
+        ]),
+      (t) => t.setPageIndex(7),
+    ];
+    for (const step of steps) {
+      step(table);
+      step(kit);
+      expect(page(table)).toEqual(page(kit));
+      expect(table.getRowCount()).toBe(kit.getRowCount());
+    }
+    expect(counter.built).toBeLessThanOrEqual(10 * steps.length);
+    const marks = (t: AnyTable) => t.getCoreRowModel().rows.map((row) => ({ ...row.columnFilters }));
+    expect(marks(table)).toEqual(marks(kit));
+    table.setColumnFilters([]);
+    kit.setColumnFilters([]);
+    expect(marks(table)).toEqual(marks(kit));
+  });
+
+  it('clears the marks of the rows built so far when the filter goes, and builds later rows unmarked', () => {
+    const { table, counter } = tableOf(people(1_000));
+    const kit = tableOf(people(1_000), { kit: true }).table;
+    for (const t of [table, kit]) {
+      t.setColumnFilters([{ id: 'name', value: 'Person 9' }]);
+      t.getRowModel();
+      t.setColumnFilters([]);
+    }
+    expect(counter.built).toBeLessThan(1_000);
+    const marks = (t: AnyTable) => t.getCoreRowModel().rows.map((row) => ({ ...row.columnFilters }));
+    expect(marks(table)).toEqual(marks(kit));
+  });
+
+  it("finds rows by the kit's ids one at a time, and answers no for ids it does not have", () => {
     const { table, counter } = tableOf(people(1_000));
     const byId = table.getCoreRowModel().rowsById;
     expect(byId['999']?.original).toBe(table.options.data[999]);
@@ -89,7 +132,7 @@ describe('rows built when first read', () => {
     expect(Object.keys(byId)).toHaveLength(1_000);
   });
 
-  it('finds rows by the table\'s own ids', () => {
+  it("finds rows by the table's own ids", () => {
     const data = people(300);
     const { table } = tableOf(data, { getRowId: (row) => row.key });
     expect(table.getRow('p7', true).original).toBe(data[1]);
@@ -125,12 +168,19 @@ describe('a table whose rows are built when read', () => {
     ['no filter', (table) => table.setColumnFilters([])],
     ['a grouping', (table) => table.setGrouping(['city'])],
     ['no grouping', (table) => table.setGrouping([])],
-    ['two filters', (table) => table.setColumnFilters([{ id: 'name', value: 'Person 1' }, { id: 'age', value: [30, 45] }])],
+    [
+      'two filters',
+      (table) =>
+        table.setColumnFilters([
+          { id: 'name', value: 'Person 1' },
+          { id: 'age', value: [30, 45] },
+        ]),
+    ],
     ['no filter and no sort', (table) => (table.setColumnFilters([]), table.setSorting([]))],
     ['new data', (table) => table.setOptions((options) => ({ ...options, data: people(90).reverse() }))],
   ];
 
-  it('shows what the kit\'s own row models show through filters, sorts, groupings and new data', () => {
+  it("shows what the kit's own row models show through filters, sorts, groupings and new data", () => {
     const ours = tableOf(people(120)).table;
     const kit = tableOf(people(120), { kit: true }).table;
     expect(page(ours)).toEqual(page(kit));
@@ -152,7 +202,7 @@ describe('a table whose rows are built when read', () => {
     expect(selected(ours)).toHaveLength(2);
   });
 
-  it('keeps the kit\'s rows for data with sub-rows', () => {
+  it("keeps the kit's rows for data with sub-rows", () => {
     type Tree = Person & { kids?: Tree[] };
     const tree: Tree[] = people(4).map((person, index) => ({ ...person, kids: index % 2 ? [] : people(3) }));
     const build = (kit: boolean) => {

@@ -25,6 +25,19 @@ type LazyList = {
   target: AnyRow[];
   build(index: number): AnyRow;
   complete(): boolean;
+  /** The core list the rows are built from, and where each place of this list is in the data. */
+  core: CoreList;
+  dataIndex(index: number): number;
+};
+
+/** The table's own list of every row, by its place in the data. */
+type CoreList = {
+  list: AnyRow[];
+  data: readonly unknown[];
+  target: AnyRow[];
+  build(index: number): AnyRow;
+  /** Called on every row as it is built, so rows built later get what the models gave the others. */
+  onBuild: ((row: AnyRow, index: number) => void) | undefined;
 };
 
 const lazyLists = new WeakMap<object, LazyList>();
@@ -42,24 +55,13 @@ function indexOf(key: string | symbol, length: number): number {
   return index < length ? index : -1;
 }
 
-function lazyRowList(table: AnyTable, data: readonly unknown[]): AnyRow[] {
-  const length = data.length;
-  const target: AnyRow[] = new Array(length);
-  let built = 0;
-  const build = (index: number): AnyRow => {
-    let row = target[index];
-    if (row === undefined) {
-      const original = data[index];
-      row = constructRow(table, table.getRowId(original as never, index), original, index, 0, undefined, undefined);
-      target[index] = row;
-      built++;
-    }
-    return row;
-  };
+/** A list that builds its rows when read: `build(index)` makes the row at that place of `target`. */
+function lazyList(target: AnyRow[], build: (index: number) => AnyRow, complete: () => boolean): AnyRow[] {
+  const length = target.length;
   const buildAll = () => {
-    if (built < length) for (let i = 0; i < length; i++) build(i);
+    if (!complete()) for (let i = 0; i < length; i++) build(i);
   };
-  const list = new Proxy(target, {
+  return new Proxy(target, {
     get: (_target, key, receiver) => {
       const index = indexOf(key, length);
       return index < 0 ? Reflect.get(target, key, receiver) : build(index);
@@ -75,9 +77,72 @@ function lazyRowList(table: AnyTable, data: readonly unknown[]): AnyRow[] {
       return Reflect.ownKeys(target);
     },
   });
-  lazyLists.set(list, { target, build, complete: () => built === length });
+}
+
+function lazyRowList(table: AnyTable, data: readonly unknown[]): AnyRow[] {
+  const length = data.length;
+  const target: AnyRow[] = new Array(length);
+  let built = 0;
+  const build = (index: number): AnyRow => {
+    let row = target[index];
+    if (row === undefined) {
+      const original = data[index];
+      row = constructRow(table, table.getRowId(original as never, index), original, index, 0, undefined, undefined);
+      target[index] = row;
+      built++;
+      core.onBuild?.(row, index);
+    }
+    return row;
+  };
+  const complete = () => built === length;
+  const list = lazyList(target, build, complete);
+  const core: CoreList = { list, data, target, build, onBuild: undefined };
+  lazyLists.set(list, { target, build, complete, core, dataIndex: (index) => index });
   return list;
 }
+
+/**
+ * A list of some of a lazy list's rows, in another order: the place `i` holds the row of the data at
+ * `dataIndexes[i]`. Its rows are built when read, as the core list's are.
+ */
+export function lazyRowView(of: AnyRow[], dataIndexes: Int32Array): AnyRow[] {
+  const source = lazyLists.get(of);
+  if (!source) throw new Error('a row view is made of a lazy row list');
+  const { core } = source;
+  const length = dataIndexes.length;
+  const target: AnyRow[] = new Array(length);
+  let built = 0;
+  const build = (index: number): AnyRow => {
+    let row = target[index];
+    if (row === undefined) {
+      row = core.build(dataIndexes[index]);
+      target[index] = row;
+      built++;
+    }
+    return row;
+  };
+  const complete = () => built === length;
+  const list = lazyList(target, build, complete);
+  lazyLists.set(list, { target, build, complete, core, dataIndex: (index) => dataIndexes[index] });
+  return list;
+}
+
+/** Where a lazy list's rows come from: the table's data, the place in it of each of the list's rows, and the core list. */
+export type LazySource = { data: readonly unknown[]; dataIndexes: Int32Array | undefined; core: CoreList; length: number };
+
+/** The source of a lazy list's rows (the models may set the core list's hook `onBuild`); undefined for a list that is not lazy. */
+export function lazySource(list: AnyRow[]): LazySource | undefined {
+  const lazy = lazyLists.get(list);
+  if (!lazy) return undefined;
+  const { core } = lazy;
+  const length = lazy.target.length;
+  if (lazy.target === core.target) return { data: core.data, dataIndexes: undefined, core, length };
+  const dataIndexes = new Int32Array(length);
+  for (let i = 0; i < length; i++) dataIndexes[i] = lazy.dataIndex(i);
+  return { data: core.data, dataIndexes, core, length };
+}
+
+export type { CoreList };
 
 /** The rows of `list` as a plain array, every one built; lists that are not lazy are handed back as they are. */
 export function builtRows(list: AnyRow[]): AnyRow[] {
@@ -145,7 +210,12 @@ export function createLazyCoreRowModel() {
       },
       // New data resets what the kit's own model resets.
       onAfterUpdate: skipFirstRun(() => {
-        const resets = table as { autoResetExpanded?: () => void; autoResetPageIndex?: () => void; autoResetSorting?: () => void; autoResetCellSelection?: () => void };
+        const resets = table as {
+          autoResetExpanded?: () => void;
+          autoResetPageIndex?: () => void;
+          autoResetSorting?: () => void;
+          autoResetCellSelection?: () => void;
+        };
         resets.autoResetExpanded?.();
         resets.autoResetPageIndex?.();
         resets.autoResetSorting?.();
