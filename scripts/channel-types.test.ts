@@ -63,6 +63,12 @@ const PLANTED: Record<string, string> = {
     broadcastEvent(specKBChannels.progress, item);
     sendEvent(page, specKBChannels.progress, item);
   `,
+  'main/planted/raw-event-send.ts': `
+    import { BrowserWindow, type IpcMainInvokeEvent } from '../platform/index.js';
+    declare const event: IpcMainInvokeEvent;
+    BrowserWindow.getAllWindows()[0].webContents.send('spec:kb:progress', 42);
+    event.sender.send('spec:kb:progress', 42);
+  `,
   'bridge/planted/listener-wrong-payload.ts': `
     import { subscription, type TableOf } from '../members.js';
     import { specDataChannels } from '../../common/contracts/spec-data.js';
@@ -240,8 +246,21 @@ describe('channel contracts and the type checker', () => {
       'bridge/planted/member-wider-reply.ts',
       /'undefined' is not assignable to type 'InstalledIDE<string>\[\]'/,
     ],
-    ['main announcing a record on an event declared without payload', 'main/planted/event-payload-on-bare-event.ts', /Expected 1 arguments, but got 2/],
-    ['main sending an event a payload of another shape', 'main/planted/event-wrong-payload.ts', /'basePath' does not exist in type 'KBItem'/],
+    [
+      'main announcing a record on an event declared without payload',
+      'main/planted/event-payload-on-bare-event.ts',
+      /Expected 1 arguments, but got 2/,
+    ],
+    [
+      'main sending an event a payload of another shape',
+      'main/planted/event-wrong-payload.ts',
+      /'basePath' does not exist in type 'KBItem'/,
+    ],
+    [
+      "a main area sending a bare channel name to a window's page and to a request's sender",
+      'main/planted/raw-event-send.ts',
+      /Property 'send' does not exist on type 'PageContents'.*Property 'send' does not exist on type 'PageContents'/s,
+    ],
     [
       'a bridge listener taking a payload its event does not carry',
       'bridge/planted/listener-wrong-payload.ts',

@@ -18,8 +18,7 @@ import { refuseOutsideRegisteredFolders } from '../workspace/registry/registered
 import { errorText } from '../../common/error-message.js';
 import { sendEvent } from '../platform/index.js';
 
-
-type Page = Pick<WebContents, 'id' | 'isDestroyed' | 'send'>;
+type Page = Pick<WebContents, 'id' | 'isDestroyed'>;
 
 export interface PrototypeGenerationChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
@@ -40,7 +39,8 @@ function treeChanged(page: Page, basePath: string): void {
 
 export function registerPrototypeGenerationChannels(options: PrototypeGenerationChannelOptions = {}): void {
   const ipc = options.ipc ?? ipcMain;
-  const handle = <C extends RequestContract>(contract: C, handler: ChannelHandler<NoInfer<C>>) => handleChannel(contract, handler, ipc);
+  const handle = <C extends RequestContract>(contract: C, handler: ChannelHandler<NoInfer<C>>) =>
+    handleChannel(contract, handler, ipc);
   const service = options.service ?? prototypeGeneratorService;
   // Keyed by the asking window too, so one window can neither cancel nor displace another's turn.
   const requests = options.requests ?? new ChatRequests();

@@ -6,6 +6,7 @@ import { loadEnvironmentFile } from '../platform/environment-file.js';
 import { deliver, fakePage } from '../ipc/testing.js';
 import { ipcMain, type BrowserWindow } from '../platform/index.js';
 import { useHostForTesting } from '../platform/host.js';
+import { recordingPage } from '../platform/testing/page-frames.js';
 import { killAllSessions, registerTerminalChannels } from './channels.js';
 import type { PtyProcess, PtySessions } from './sessions.js';
 
@@ -38,7 +39,9 @@ const page = fakePage();
 function windowStandIn(window: FakeMainWindow): BrowserWindow {
   return {
     isDestroyed: () => window.destroyed,
-    webContents: { send: (channel: string, payload: FakeMainWindow['sent'][number][1]) => window.sent.push([channel, payload]) },
+    webContents: recordingPage((channel: string, payload: FakeMainWindow['sent'][number][1]) =>
+      window.sent.push([channel, payload]),
+    ),
   } as unknown as BrowserWindow;
 }
 
@@ -54,7 +57,8 @@ function output(sessionId: string): string {
 }
 
 function exits(sessionId: string): number {
-  return (mainWindow?.sent ?? []).filter(([channel, payload]) => channel === 'pty-exit' && payload.sessionId === sessionId).length;
+  return (mainWindow?.sent ?? []).filter(([channel, payload]) => channel === 'pty-exit' && payload.sessionId === sessionId)
+    .length;
 }
 
 // The command line is echoed back by the terminal; the arithmetic makes the printed answer differ from it.
@@ -74,7 +78,12 @@ beforeEach(() => {
   fs.mkdirSync(home);
   // The studio's secrets come from its .env file; the user had exported a token of their own before.
   const env: NodeJS.ProcessEnv = { ...process.env, SHELL: '/bin/sh', PS1: '$ ', GITHUB_TOKEN: USER_TOKEN };
-  fs.writeFileSync(path.join(root, '.env'), Object.entries(SECRETS).map(([name, value]) => `${name}=${value}\n`).join(''));
+  fs.writeFileSync(
+    path.join(root, '.env'),
+    Object.entries(SECRETS)
+      .map(([name, value]) => `${name}=${value}\n`)
+      .join(''),
+  );
   loadEnvironmentFile(root, env);
   restoreHost = useHostForTesting({ env, homedir: () => home });
   sessions = new Map();
