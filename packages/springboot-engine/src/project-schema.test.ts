@@ -237,13 +237,11 @@ describe("a project's GraphQL schema", () => {
     const status = type('OrderStatus');
     expect(isEnumType(status) && status.getValues().map((value) => value.name)).toEqual(['OPEN', 'ON_HOLD']);
     expect(fieldsOf(schema, 'Mutation')).toEqual(['orderCount', 'placeOrder']);
-    expect(
-      String(
-        (type('Query') as { getFields(): Record<string, { args: { name: string; type: unknown }[] }> })
-          .getFields()
-          .orders.args.map((arg) => `${arg.name}: ${String(arg.type)}`),
-      ),
-    ).toBe('status: OrderStatus,after: String');
+    const query = schema.getQueryType();
+    expect(query?.getFields().orders.args.map((arg) => `${arg.name}: ${String(arg.type)}`)).toEqual([
+      'status: OrderStatus',
+      'after: String',
+    ]);
 
     // The declarations go with the last schema that used them.
     await deleteElement({ type: 'graphql', module: 'sales', name: 'OrderRequest' }, folder);
