@@ -9,14 +9,13 @@ import { programCommandLine } from '../doctor/ides.js';
 import { kuvoRegistrySetting } from '../doctor/kuvo-cli.js';
 import { userProgramEnvironment } from '../platform/environment-file.js';
 import { signalProgramGroup, startProgram, type ChildProcess } from '../platform/index.js';
-import { KeyedQueue } from '../shared/keyed-queue.js';
+import { KeyedQueue } from '@kuvo/engine-fs';
 import { chunkLines, ensurePreviewEnv, installDependencies, type DevLogLevel, type DevLogSink } from './dev-server-setup.js';
 import { prototypePortPool, type ProtoTypePortPool } from './port-pool.js';
 import { prototypeRootOf } from './prototype-paths.js';
 import { errorText } from '../../common/error-message.js';
 import { broadcastEvent, type Broadcast } from '../platform/index.js';
 import { specPrototypeChannels } from '../../common/contracts/spec-prototype.js';
-
 
 export const LOG_BUFFER_SIZE = 500;
 export const MAX_AUTO_RESTART = 2;
@@ -48,7 +47,6 @@ export interface DevServerOptions {
   /** How long a first install may run; the install's own limit without it. */
   installTimeLimitMs?: number;
 }
-
 
 // Servers run in their own process groups, so neither a terminal's Ctrl+C nor the studio's end reaches
 // them by itself: whatever still runs when the main process exits (an exit skips the window-closed
@@ -290,7 +288,11 @@ export class PrototypeDevServerService {
         .then((status) => {
           const fresh = this.servers.get(basePath);
           if (fresh) fresh.crashCount = attempt;
-          this.sendLog(basePath, { timestamp: this.now(), level: 'info', line: `[dev-server] auto-restart (#${attempt}) → ${status.url}` });
+          this.sendLog(basePath, {
+            timestamp: this.now(),
+            level: 'info',
+            line: `[dev-server] auto-restart (#${attempt}) → ${status.url}`,
+          });
         })
         .catch(() => {
           if (!this.servers.has(basePath)) this.pool.release(basePath);

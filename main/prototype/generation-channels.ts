@@ -10,7 +10,7 @@ import { handleChannel, type ChannelHandler } from '../ipc/handle-channel.js';
 import { ipcMain, type WebContents } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { ChatRequests } from '../spec/chat-requests.js';
-import { KeyedQueue } from '../shared/keyed-queue.js';
+import { KeyedQueue } from '@kuvo/engine-fs';
 import { prototypeGeneratorService, type PrototypeGeneratorService } from './generator-service.js';
 import { applyPageManifest, readPageManifest } from './page-manifest.js';
 import { manifestPathOf, prototypeRootOf } from './prototype-paths.js';

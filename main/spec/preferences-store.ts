@@ -1,8 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { SpecPreferences } from '../../common/llm-records.js';
-import { writeFileAtomic } from '@kuvo/engine-fs';
-import type { KeyedQueue } from '../shared/keyed-queue.js';
+import { type KeyedQueue, writeFileAtomic } from '@kuvo/engine-fs';
 
 export const PREFERENCES_FILE = 'spec-settings.json';
 
