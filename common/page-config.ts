@@ -7,6 +7,7 @@
 
 import type { ComponentStyle } from '@kuvo/style-compiler';
 import { z } from 'zod';
+import { isPlainRecord } from './plain-record.js';
 
 /** The kinds of manifest; "process" is a process record, which is never opened in a builder. */
 export type ManifestType = 'page' | 'component' | 'processStep' | 'process';
@@ -278,7 +279,9 @@ const customFunctionSchema = z.looseObject({
   id: text.optional(),
   name: text.optional(),
   code: text.optional(),
-  returnValue: z.looseObject({ type: text.optional(), isNullable: z.boolean().optional(), isList: z.boolean().optional() }).optional(),
+  returnValue: z
+    .looseObject({ type: text.optional(), isNullable: z.boolean().optional(), isList: z.boolean().optional() })
+    .optional(),
   imports: list(importSchema).optional(),
   arguments: list(argumentConfigSchema).optional(),
   isAsync: z.boolean().optional(),
@@ -403,11 +406,6 @@ function checkedAs<T>(schema: z.ZodType) {
 /** A manifest as a page sends it: checked field by field, passed on unchanged. */
 export const pageConfigRecord = checkedAs<PageConfig>(pageConfigSchema);
 
-const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-};
 const isOptional = (value: unknown, kind: 'string' | 'boolean') => value === undefined || typeof value === kind;
 const NODE_TEXTS = ['tag', 'label', 'type', 'dataType'] as const;
 const NODE_RECORDS = ['properties', 'childProperties', 'interactions', 'data'] as const;

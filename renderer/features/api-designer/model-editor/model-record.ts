@@ -1,3 +1,4 @@
+import { isRecord } from '../../../../common/plain-record';
 // The model ("Schema") record, the form's view of it, and the normaliser that turns the form back into
 // the record the Spring engine stores. The form holds `nullable` as "required"; the file holds it as
 // "accepts nulls".
@@ -95,7 +96,11 @@ export const newAttributeRow = (): ModelAttribute => ({
 export const newIndexRow = (): ModelIndex => ({ name: '', columns: [], unique: false });
 export const newUniqueConstraintRow = (): ModelUniqueConstraint => ({ name: '', columns: [] });
 
-export const ROW_TEMPLATES = { attributes: newAttributeRow, indexes: newIndexRow, uniqueConstraints: newUniqueConstraintRow } as const;
+export const ROW_TEMPLATES = {
+  attributes: newAttributeRow,
+  indexes: newIndexRow,
+  uniqueConstraints: newUniqueConstraintRow,
+} as const;
 export const ADD_LABELS = { attributes: 'field', indexes: 'index', uniqueConstraints: 'unique Constraints' } as const;
 
 /** The form of a model that has no stored record yet. */
@@ -118,14 +123,21 @@ export function newModelValues(): ModelFormValues {
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The form's values for a stored record; nothing stored gives the new-model form. */
 export function modelFormFromRecord(stored: unknown): ModelFormValues {
   if (!isRecord(stored)) return newModelValues();
-  const attributes = listOf<ModelAttribute>(stored.attributes).map((attribute) => ({ ...attribute, nullable: !attribute.nullable }));
-  const keyRows = listOf<{ name: string; type: string }>(stored.primaryKey).map((key) => ({ ...newAttributeRow(), name: key.name, type: key.type, primaryKey: true }));
+  const attributes = listOf<ModelAttribute>(stored.attributes).map((attribute) => ({
+    ...attribute,
+    nullable: !attribute.nullable,
+  }));
+  const keyRows = listOf<{ name: string; type: string }>(stored.primaryKey).map((key) => ({
+    ...newAttributeRow(),
+    name: key.name,
+    type: key.type,
+    primaryKey: true,
+  }));
   const indexes = listOf<ModelIndex>(stored.indexes);
   const uniqueConstraints = listOf<ModelUniqueConstraint>(stored.uniqueConstraints);
   return {
@@ -144,12 +156,15 @@ export function modelFormFromRecord(stored: unknown): ModelFormValues {
 
 function storedLength(length: ModelAttribute['length']): number {
   const number = Number(length);
-  return length === null || length === undefined || length === '' || !Number.isFinite(number) || number === 0 ? DEFAULT_COLUMN_LENGTH : number;
+  return length === null || length === undefined || length === '' || !Number.isFinite(number) || number === 0
+    ? DEFAULT_COLUMN_LENGTH
+    : number;
 }
 
 /** The record to store from the form's values (laid over the stored record by the caller). */
 export function getValuesToSubmit(values: Record<string, unknown>, module: string): ModelConfig {
-  const named = <T extends { name?: string }>(rows: unknown) => listOf<T>(rows).filter((row) => typeof row.name === 'string' && row.name !== '');
+  const named = <T extends { name?: string }>(rows: unknown) =>
+    listOf<T>(rows).filter((row) => typeof row.name === 'string' && row.name !== '');
   const attributes = listOf<ModelAttribute>(values.attributes).map((attribute) => ({
     ...attribute,
     length: storedLength(attribute.length),

@@ -3,6 +3,7 @@
 // change to the same file, so that two relations (or two saves) aimed at one target both land.
 import type { ModelConfig, RelationReference } from './model-record';
 import { errorText } from '../../../../common/error-message';
+import { isRecord } from '../../../../common/plain-record';
 
 export interface RelationTargetModel {
   /** The model's name (the file name without ".json"). */
@@ -58,8 +59,6 @@ function serialised(path: string, work: () => Promise<void>): Promise<void> {
   });
   return run;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export async function createRelationReference(record: ModelConfig, deps: RelationReferenceDeps): Promise<void> {
   const writes = relationReferencesOf(record, deps.module).map(({ entity, entry }) => {

@@ -7,6 +7,7 @@ import { getValuesToSubmit, modelFormFromRecord, newModelValues, suggestTableNam
 import type { ModelEditorServices } from './model-services';
 import { modelValidationSchema } from './model-validation';
 import { createRelationReference } from './relation-references';
+import { isRecord } from '../../../../common/plain-record';
 
 /** The editor tab's item: where the model file is and which module owns it. */
 export interface ModelTabItem {
@@ -26,15 +27,18 @@ export interface UseModelOptions {
   onCloseTab: () => void;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const useModelValidation = ({ t }: { t: Parameters<typeof modelValidationSchema>[0] }) => useMemo(() => modelValidationSchema(t), [t]);
+export const useModelValidation = ({ t }: { t: Parameters<typeof modelValidationSchema>[0] }) =>
+  useMemo(() => modelValidationSchema(t), [t]);
 
 export function useModel({ currentItem, services, onRenameTab, onOpenSource, onCloseTab }: UseModelOptions) {
   const { t } = useTranslation();
   const { showErrorToast, showSuccessToast } = useToast();
   const schema = useModelValidation({ t });
-  const form = useForm<ModelFormValues>({ defaultValues: newModelValues(), resolver: zodResolver(schema) as never, mode: 'onBlur' });
+  const form = useForm<ModelFormValues>({
+    defaultValues: newModelValues(),
+    resolver: zodResolver(schema) as never,
+    mode: 'onBlur',
+  });
   const [data, setData] = useState<Record<string, unknown> | null>(null);
   const module = currentItem.module || 'shared';
 
@@ -123,5 +127,14 @@ export function useModel({ currentItem, services, onRenameTab, onOpenSource, onC
     });
   }, [currentItem, onOpenSource]);
 
-  return { form, data, isNew: data === null, enableEntityRevision: services.enableEntityRevision, handleSave, deleteModel, handleNameBlur, onClickSourceCode };
+  return {
+    form,
+    data,
+    isNew: data === null,
+    enableEntityRevision: services.enableEntityRevision,
+    handleSave,
+    deleteModel,
+    handleNameBlur,
+    onClickSourceCode,
+  };
 }
