@@ -137,6 +137,29 @@ const PLANTED: Record<string, string> = {
     declare const engine: EngineApi;
     export const saved = engine.createPage({ type: 'page', id: 'p1', component: root }, 'nextjs', '/p');
   `,
+  'renderer/planted/engine-call-wrong-engine.ts': `
+    import type { EngineApi } from '../../bridge/types';
+    import type { PageConfig } from '../../common/page-config';
+    declare const engine: EngineApi;
+    declare const page: PageConfig;
+    export const springPage = engine.createPage(page, 'springboot', '/p');
+    export const dotnetPage = engine.createPage(page, 'dotnet', '/p');
+    export const nextModel = engine.createModel({ name: 'Order' }, 'nextjs', '/p');
+  `,
+  'renderer/planted/engine-call-own-engine.ts': `
+    import type { EngineApi } from '../../bridge/types';
+    import type { EngineType } from '../../common/workspace-records';
+    import type { PageConfig } from '../../common/page-config';
+    declare const engine: EngineApi;
+    declare const page: PageConfig;
+    declare const framework: EngineType;
+    export const saved = [
+      engine.createPage(page, 'nextjs', '/p'),
+      engine.createModel({ name: 'Order' }, 'springboot', '/p'),
+      engine.delete({ name: 'Order' }, framework, '/p'),
+      engine.getPermissions('springboot', '/p'),
+    ];
+  `,
   'renderer/planted/designer-save-agrees.ts': `
     import type { PageSaveInput } from '../features/designer/builder/usePageSave';
     import type { EngineApi } from '../../bridge/types';
@@ -277,6 +300,11 @@ describe('channel contracts and the type checker', () => {
       /'component' does not exist in type 'PageConfig'/,
     ],
     [
+      'a page-side write naming an engine that lacks the operation',
+      'renderer/planted/engine-call-wrong-engine.ts',
+      /'"springboot"' is not assignable to parameter of type '"nextjs"'.*'"dotnet"' is not assignable to parameter of type '"nextjs"'.*'"nextjs"' is not assignable to parameter of type '"springboot"'/s,
+    ],
+    [
       'the engine reading manifest and node fields the schema does not declare',
       'packages/nextjs-engine/src/planted/undeclared-field.ts',
       /Property 'layout' does not exist on type 'PageConfig'.*Property 'variant' does not exist on type 'StructuredComponent'/s,
@@ -292,6 +320,7 @@ describe('channel contracts and the type checker', () => {
     ['main sending events with what they declare', 'main/planted/event-agrees.ts'],
     ['bridge listeners taking what their events carry', 'bridge/planted/listener-agrees.ts'],
     ['a designer save and an engine call that send the declared manifest', 'renderer/planted/designer-save-agrees.ts'],
+    ['writes naming an engine that has them, and reads naming any', 'renderer/planted/engine-call-own-engine.ts'],
     ['the engine reading declared fields', 'packages/nextjs-engine/src/planted/declared-fields.ts'],
   ])('accepts %s', (_case, file) => {
     expect(errors[file]).toEqual([]);
