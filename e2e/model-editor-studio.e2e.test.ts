@@ -17,7 +17,7 @@ let projectPath: string;
 const modelsFolder = () => path.join(projectPath, '.voradarada', 'sales', 'models');
 
 const CUSTOMER = {
-  type: 'model',
+  type: 'model' as const,
   id: 'm-customer',
   module: 'sales',
   name: 'Customer',
@@ -94,7 +94,7 @@ describe('the model editor in the studio', () => {
     expect(await rows.count()).toBe(3);
   });
 
-  it('closes only the relation popover\'s column list on Escape, and the popover at the next one', async () => {
+  it("closes only the relation popover's column list on Escape, and the popover at the next one", async () => {
     const editor = page.getByRole('form', { name: 'Schema' });
     const rows = editor.locator('[data-slot="model-list"] [role="row"]:has([role="cell"])');
     await editor.getByRole('button', { name: 'New field' }).click();

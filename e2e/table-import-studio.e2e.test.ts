@@ -20,7 +20,7 @@ const SCHEMA = [
 ];
 
 const NOTE = {
-  type: 'model',
+  type: 'model' as const,
   id: 'm-note',
   module: 'sales',
   name: 'Note',
@@ -54,7 +54,15 @@ beforeAll(async () => {
       fill: (folder) => addModel(NOTE, folder),
     }),
   ]);
-  record = { name: 'shop', databaseType: 'postgres', host: server.host, port: server.port, user: server.user, password: server.password, database: server.database };
+  record = {
+    name: 'shop',
+    databaseType: 'postgres',
+    host: server.host,
+    port: server.port,
+    user: server.user,
+    password: server.password,
+    database: server.database,
+  };
   const connection = createKnexConnection(record);
   for (const statement of SCHEMA) await connection.raw(statement);
   await closeKnexConnection(connection);
@@ -63,7 +71,10 @@ beforeAll(async () => {
   await page.setViewportSize({ width: 1440, height: 900 });
   page.on('pageerror', (error) => console.error('[page]', error.message));
   await page.evaluate(
-    (saved) => (window as unknown as { voraDarada: { connection: { save(connection: unknown): Promise<void> } } }).voraDarada.connection.save(saved),
+    (saved) =>
+      (
+        window as unknown as { voraDarada: { connection: { save(connection: unknown): Promise<void> } } }
+      ).voraDarada.connection.save(saved),
     record,
   );
   await openApiDesigner(page, 'p-api');
@@ -93,7 +104,11 @@ describe('importing database tables in the studio', () => {
     await dialog.getByRole('button', { name: 'Save' }).click();
 
     const models = path.join(project, '.voradarada', 'sales', 'models');
-    await expect.poll(() => ['Buyer.json', 'PurchaseOrder.json'].every((file) => fs.existsSync(path.join(models, file))), { timeout: 30_000 }).toBe(true);
+    await expect
+      .poll(() => ['Buyer.json', 'PurchaseOrder.json'].every((file) => fs.existsSync(path.join(models, file))), {
+        timeout: 30_000,
+      })
+      .toBe(true);
     await page.getByText('Schema have been successfully added.').first().waitFor({ timeout: 30_000 });
 
     const source = entitySource(project, 'PurchaseOrder');

@@ -69,9 +69,12 @@ describe('engine channels', () => {
     // The pages' calls are typed so that none names an engine without the operation; one that came
     // anyway is skipped and answered as success.
   ])('%s for engine type %s writes nothing and reports success', async (channel, engineType) => {
-    const record = channel.startsWith('spring-engine:')
-      ? { name: 'Billing', type: 'module' }
-      : { name: 'Billing', type: 'page', id: 'b1' };
+    const record =
+      channel === SPRING.CREATE_MODEL
+        ? { type: 'model', module: 'billing', name: 'Billing', attributes: [] }
+        : channel.startsWith('spring-engine:')
+          ? { name: 'Billing', type: 'module' }
+          : { name: 'Billing', type: 'page', id: 'b1' };
     expect(await invoke(channel, record, engineType, folder)).toEqual({ result: null });
     expect(await fs.readdir(folder)).toEqual([]);
   });
@@ -210,6 +213,52 @@ describe('engine channels', () => {
     const reply = await invoke(ENGINE.CREATE_PROJECT, project, path.join(folder, 'api'));
     expect(reply.error.message).toContain('"../x" cannot be used as a file name');
     await expect(fs.stat(path.join(folder, 'x'))).rejects.toThrow();
+  });
+});
+
+describe('a model the model editor sends', () => {
+  const { ENGINE, SPRING } = EVENTS;
+  const api = () => path.join(folder, 'shop');
+  beforeEach(async () => {
+    const project = {
+      id: 'p1',
+      workspaceId: 'w1',
+      framework: 'springboot',
+      config: { name: 'shop', artifact: 'shop', version: '0.0.0' },
+    };
+    expect(await invoke(ENGINE.CREATE_PROJECT, project, api())).toEqual({ result: null });
+    expect(await invoke(SPRING.CREATE_MODULE, { type: 'module', name: 'sales' }, 'springboot', api())).toEqual({ result: null });
+  });
+  const stored = () => readJson('shop', '.voradarada', 'sales', 'models', 'Order.json');
+
+  it('is stored with the fields it does not know, in the order they came', async () => {
+    const model = {
+      legacyNote: 'kept',
+      name: 'Order',
+      type: 'model',
+      module: 'sales',
+      attributes: [
+        { colour: 'red', name: 'total', type: 'long', nullable: true, length: '', generationType: null, relation: null },
+      ],
+      tableName: 't_order',
+    };
+    expect(await invoke(SPRING.CREATE_MODEL, model, 'springboot', api())).toEqual({ result: null });
+    const written = await stored();
+    expect(Object.keys(written)).toEqual(Object.keys(model));
+    expect(written).toEqual(model);
+  });
+
+  it.each([
+    ['what is no model', { notAModel: 42 }, 'Invalid modelConfig.type'],
+    [
+      'a field whose flag is no flag',
+      { type: 'model', module: 'sales', name: 'Order', attributes: [{ name: 'total', type: 'long', nullable: 'no' }] },
+      'Invalid modelConfig.attributes.0.nullable',
+    ],
+  ])('refuses %s, naming the field, and writes nothing', async (_case, model, field) => {
+    const reply = await invoke(SPRING.CREATE_MODEL, model, 'springboot', api());
+    expect(reply.error.message).toContain(`Invalid arguments for ${SPRING.CREATE_MODEL}. ${field}`);
+    await expect(stored()).rejects.toThrow(/ENOENT/);
   });
 });
 

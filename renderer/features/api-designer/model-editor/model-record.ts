@@ -1,70 +1,20 @@
+import type { ModelAttribute, ModelIndex, ModelRecord, ModelUniqueConstraint } from '../../../../common/api-records';
 import { isRecord } from '../../../../common/plain-record';
 // The model ("Schema") record, the form's view of it, and the normaliser that turns the form back into
 // the record the Spring engine stores. The form holds `nullable` as "required"; the file holds it as
 // "accepts nulls".
 
-export interface ModelRelation {
-  type?: string;
-  entity?: string;
-  fetchType?: string;
-  mappedBy?: string;
-  cardinality?: string;
-  [key: string]: unknown;
-}
+export type {
+  ModelAttribute,
+  ModelIndex,
+  ModelRelation,
+  ModelUniqueConstraint,
+  RelationReference,
+} from '../../../../common/api-records';
 
-export interface ModelAttribute {
-  name: string;
-  type: string;
-  objectType?: string;
-  module?: string;
-  length?: number | string | null;
-  defaultValue?: string;
-  nullable?: boolean;
-  unique?: boolean;
-  primaryKey?: boolean;
-  generationType?: string;
-  sequenceName?: string;
-  skipFieldRevision?: boolean;
-  relation?: ModelRelation;
-  [key: string]: unknown;
-}
-
-export interface ModelIndex {
-  name: string;
-  columns: string[];
-  unique: boolean;
-}
-
-export interface ModelUniqueConstraint {
-  name: string;
-  columns: string[];
-}
-
-export interface RelationReference {
-  type?: string;
-  entity: string;
-  fetchType?: string;
-  fieldName?: string;
-  mappedBy: string;
-  module: string;
-}
-
-export interface ModelConfig {
-  type: 'model';
-  id?: string;
-  module: string;
-  name: string;
-  tableName: string;
-  audit: boolean;
-  revision: boolean;
-  crud: boolean;
-  attributes: ModelAttribute[];
-  indexes: ModelIndex[];
-  uniqueConstraints: ModelUniqueConstraint[];
-  primaryKey: { name: string; type: string }[];
-  relationReference?: RelationReference[];
-  [key: string]: unknown;
-}
+/** A model as the model form builds it: every field filled. */
+export type ModelConfig = ModelRecord &
+  Required<Pick<ModelRecord, 'tableName' | 'audit' | 'revision' | 'crud' | 'indexes' | 'uniqueConstraints' | 'primaryKey'>>;
 
 /** What the model form edits; attribute `nullable` means "required" here. */
 export interface ModelFormValues {

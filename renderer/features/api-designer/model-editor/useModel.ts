@@ -8,6 +8,7 @@ import type { ModelEditorServices } from './model-services';
 import { modelValidationSchema } from './model-validation';
 import { createRelationReference } from './relation-references';
 import { isRecord } from '../../../../common/plain-record';
+import type { ModelRecord } from '../../../../common/api-records';
 
 /** The editor tab's item: where the model file is and which module owns it. */
 export interface ModelTabItem {
@@ -39,7 +40,7 @@ export function useModel({ currentItem, services, onRenameTab, onOpenSource, onC
     resolver: zodResolver(schema) as never,
     mode: 'onBlur',
   });
-  const [data, setData] = useState<Record<string, unknown> | null>(null);
+  const [data, setData] = useState<Record<string, unknown> | ModelRecord | null>(null);
   const module = currentItem.module || 'shared';
 
   const { readJson } = services;
