@@ -16,7 +16,14 @@ import type { CliCheckResult, CliInstallResult } from '../common/kuvo-cli';
 import type { FolderChange } from '../common/folder-change';
 import type { DdlExportAnswer } from '../common/contracts/spec-data';
 import type { AssetReply, FetchOptions, HttpReply, SaveProjectIconRequest } from '../common/contracts/studio';
-import type { EntityDrift, EntityInput, EntityOpsResult, EntityPatch, EntitySummary, SpecEntity } from '../common/data-model-records';
+import type {
+  EntityDrift,
+  EntityInput,
+  EntityOpsResult,
+  EntityPatch,
+  EntitySummary,
+  SpecEntity,
+} from '../common/data-model-records';
 import type {
   AppMetadata,
   CodeSnippetRegistry,
@@ -34,7 +41,12 @@ import type { GraphQLOperation } from '../common/graphql-manifest';
 import type { IpcResult } from '../common/ipc-result';
 import type { KeyTestResult } from '../common/contracts/spec-settings';
 import type { CLIStatus, LLMModelInfo, LLMProviderStatus, SpecPreferences, SpecSecretsStatus } from '../common/llm-records';
-import type { ConversionHistoryEntry, MarkItDownResult, SaveMarkdownRequest, SaveMarkdownResult } from '../common/markitdown-records';
+import type {
+  ConversionHistoryEntry,
+  MarkItDownResult,
+  SaveMarkdownRequest,
+  SaveMarkdownResult,
+} from '../common/markitdown-records';
 import type {
   AppLogicEnvironment,
   AppLogicStoreInfo,
@@ -66,6 +78,8 @@ import type {
 } from '../common/workspace-bootstrap';
 export type { NewWorkspaceRequest };
 import type { EngineType, Project, Workspace, WorkspaceService } from '../common/workspace-records';
+import type { EngineWith } from '../common/engine-operations';
+import type { ModelRecord } from '../common/api-records';
 
 // What pages see of the bridge objects; each member table is checked against its interface here.
 // Records the main process answers are the shared ones of common/; those whose handlers are not built
@@ -117,7 +131,6 @@ export type { AssetReply, FetchOptions, SaveProjectIconRequest };
 
 export type { HttpReply };
 
-
 export interface WriteReply {
   success: boolean;
   error?: string;
@@ -159,7 +172,12 @@ export type GraphQLOperationDraft = Omit<GraphQLOperation, 'id'> & { id?: string
 
 export interface GraphqlApi {
   createGraphQLOperation(basePath: string, moduleName: string, operation: GraphQLOperationDraft): Promise<GraphQLOperation>;
-  updateGraphQLOperation(basePath: string, moduleName: string, operationId: string, updates: Partial<GraphQLOperation>): Promise<GraphQLOperation>;
+  updateGraphQLOperation(
+    basePath: string,
+    moduleName: string,
+    operationId: string,
+    updates: Partial<GraphQLOperation>,
+  ): Promise<GraphQLOperation>;
   deleteGraphQLOperation(basePath: string, moduleName: string, operationId: string): Promise<void>;
   listGraphQLOperations(basePath: string, moduleName: string): Promise<GraphQLOperation[]>;
 }
@@ -179,39 +197,43 @@ export interface EngineProjectRequest {
 /** What an engine method resolves to: `{result}`, or `{error}` from the engine or the request. */
 export type EngineCall<T = void> = Wrapped<IpcResult<T>>;
 
+/**
+ * The engine's members. A write names an engine that carries it out (`EngineWith`): an engine without
+ * the operation skips it and answers success, which a page would show as saved. A read may name any
+ * engine, which answers nothing when it has none to give.
+ */
 export interface EngineApi {
   createProject(project: EngineProjectRequest, basePath: string): EngineCall;
-  delete(config: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
-  duplicate(config: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
-  createResponse(response: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
-  createDto(dtoConfig: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
-  createGraphqlSchema(schemaConfig: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
-  createModule(moduleConfig: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
-  createController(controllerConfig: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
-  createModel(modelConfig: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
-  createEnum(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
-  serializeElement(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
-  createPermission(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
+  delete(config: EngineRecord, engineType: EngineWith<'delete'>, basePath: string): EngineCall;
+  duplicate(config: EngineRecord, engineType: EngineWith<'duplicate'>, basePath: string): EngineCall;
+  createResponse(response: EngineRecord, engineType: EngineWith<'createResponse'>, basePath: string): EngineCall;
+  createDto(dtoConfig: EngineRecord, engineType: EngineWith<'createDto'>, basePath: string): EngineCall;
+  createGraphqlSchema(schemaConfig: EngineRecord, engineType: EngineWith<'createGraphqlSchema'>, basePath: string): EngineCall;
+  createModule(moduleConfig: EngineRecord, engineType: EngineWith<'createModule'>, basePath: string): EngineCall;
+  createController(controllerConfig: EngineRecord, engineType: EngineWith<'createController'>, basePath: string): EngineCall;
+  createModel(modelConfig: ModelRecord, engineType: EngineWith<'createModel'>, basePath: string): EngineCall;
+  createEnum(data: EngineRecord, engineType: EngineWith<'createEnum'>, basePath: string): EngineCall;
+  serializeElement(data: EngineRecord, engineType: EngineWith<'serializeElement'>, basePath: string): EngineCall;
+  createPermission(data: EngineRecord, engineType: EngineWith<'createPermission'>, basePath: string): EngineCall;
   getPermissions(engineType: EngineType, basePath: string): EngineCall<PermissionRecord[]>;
-  savePermission(data: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
-  deletePermission(id: string, engineType: EngineType, basePath: string): EngineCall;
-  createPage(data: PageConfig, engineType: EngineType, basePath: string): EngineCall;
+  savePermission(data: EngineRecord, engineType: EngineWith<'savePermission'>, basePath: string): EngineCall;
+  deletePermission(id: string, engineType: EngineWith<'deletePermission'>, basePath: string): EngineCall;
+  createPage(data: PageConfig, engineType: EngineWith<'createPage'>, basePath: string): EngineCall;
   convertJsonSchema(schema: EngineRecord): EngineCall<FormDescription>;
   registry(engineType: EngineType): EngineCall;
   getComponent(engineType: EngineType): EngineCall<ComponentCatalog | null>;
-  registerComponent(engineType: EngineType, config: EngineRecord): EngineCall;
-  resetComponents(engineType: EngineType): EngineCall;
+  registerComponent(engineType: EngineWith<'registerComponent'>, config: EngineRecord): EngineCall;
+  resetComponents(engineType: EngineWith<'resetComponents'>): EngineCall;
   buildComponentRegistry(engineType: EngineType, input: EngineRecord): EngineCall<ComponentRegistration[] | null>;
   getService(engineType: EngineType): EngineCall<ServiceTemplate[] | null>;
   getDependencies(engineType: EngineType): EngineCall<Dependency[] | null>;
   getAppMetadata(engineType: EngineType, basePath: string): EngineCall<AppMetadata | null>;
   getCodeSnippets(engineType: EngineType): EngineCall<CodeSnippetRegistry | null>;
-  createProcess(process: EngineRecord, engineType: EngineType, basePath: string): EngineCall;
-  createProcessStep(step: PageConfig, engineType: EngineType, basePath: string): EngineCall;
+  createProcess(process: EngineRecord, engineType: EngineWith<'createProcess'>, basePath: string): EngineCall;
+  createProcessStep(step: PageConfig, engineType: EngineWith<'createProcessStep'>, basePath: string): EngineCall;
 }
 
 // ---- voraDarada
-
 
 export type StackChoice = Partial<Record<keyof WorkspaceBootstrapOptions, boolean | null>> | null;
 

@@ -7,6 +7,8 @@
 
 import type { ComponentStyle } from '@kuvo/style-compiler';
 import { z } from 'zod';
+import { checkedAs, type Declared, type SameFields } from './checked-record.js';
+import { isPlainRecord } from './plain-record.js';
 
 /** The kinds of manifest; "process" is a process record, which is never opened in a builder. */
 export type ManifestType = 'page' | 'component' | 'processStep' | 'process';
@@ -278,7 +280,9 @@ const customFunctionSchema = z.looseObject({
   id: text.optional(),
   name: text.optional(),
   code: text.optional(),
-  returnValue: z.looseObject({ type: text.optional(), isNullable: z.boolean().optional(), isList: z.boolean().optional() }).optional(),
+  returnValue: z
+    .looseObject({ type: text.optional(), isNullable: z.boolean().optional(), isList: z.boolean().optional() })
+    .optional(),
   imports: list(importSchema).optional(),
   arguments: list(argumentConfigSchema).optional(),
   isAsync: z.boolean().optional(),
@@ -374,12 +378,6 @@ export const pageConfigSchema = z.looseObject({
   imports: list(importSchema).optional(),
 });
 
-/** The declared fields of a record: what is left once the schema's room for undeclared ones is taken out. */
-type Declared<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
-
-/** True only when the two records name the same fields. */
-type SameFields<A, B> = [Exclude<keyof A, keyof B>, Exclude<keyof B, keyof A>] extends [never, never] ? true : false;
-
 // A field added to a record and not to its schema (or the other way round) fails here, so the type and
 // its schema name the same fields.
 const recordsAgree: [
@@ -388,26 +386,9 @@ const recordsAgree: [
 ] = [true, true];
 void recordsAgree;
 
-/**
- * A value checked against `schema` and handed on as it came. The parsed copy would put a manifest's
- * declared fields first, and a save must write a file's fields back in their own order.
- */
-function checkedAs<T>(schema: z.ZodType) {
-  return z.custom<T>().superRefine((value, context) => {
-    const parsed = schema.safeParse(value);
-    if (parsed.success) return;
-    for (const issue of parsed.error.issues) context.addIssue({ code: 'custom', message: issue.message, path: issue.path });
-  });
-}
-
 /** A manifest as a page sends it: checked field by field, passed on unchanged. */
 export const pageConfigRecord = checkedAs<PageConfig>(pageConfigSchema);
 
-const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-};
 const isOptional = (value: unknown, kind: 'string' | 'boolean') => value === undefined || typeof value === kind;
 const NODE_TEXTS = ['tag', 'label', 'type', 'dataType'] as const;
 const NODE_RECORDS = ['properties', 'childProperties', 'interactions', 'data'] as const;

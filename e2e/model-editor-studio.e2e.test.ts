@@ -18,7 +18,7 @@ let projectPath: string;
 const modelsFolder = () => path.join(projectPath, '.voradarada', 'sales', 'models');
 
 const CUSTOMER = {
-  type: 'model',
+  type: 'model' as const,
   id: 'm-customer',
   module: 'sales',
   name: 'Customer',

@@ -20,7 +20,7 @@ const SCHEMA = [
 ];
 
 const NOTE = {
-  type: 'model',
+  type: 'model' as const,
   id: 'm-note',
   module: 'sales',
   name: 'Note',

@@ -63,6 +63,12 @@ const PLANTED: Record<string, string> = {
     broadcastEvent(specKBChannels.progress, item);
     sendEvent(page, specKBChannels.progress, item);
   `,
+  'main/planted/raw-event-send.ts': `
+    import { BrowserWindow, type IpcMainInvokeEvent } from '../platform/index.js';
+    declare const event: IpcMainInvokeEvent;
+    BrowserWindow.getAllWindows()[0].webContents.send('spec:kb:progress', 42);
+    event.sender.send('spec:kb:progress', 42);
+  `,
   'bridge/planted/listener-wrong-payload.ts': `
     import { subscription, type TableOf } from '../members.js';
     import { specDataChannels } from '../../common/contracts/spec-data.js';
@@ -131,6 +137,29 @@ const PLANTED: Record<string, string> = {
     declare const engine: EngineApi;
     export const saved = engine.createPage({ type: 'page', id: 'p1', component: root }, 'nextjs', '/p');
   `,
+  'renderer/planted/engine-call-wrong-engine.ts': `
+    import type { EngineApi } from '../../bridge/types';
+    import type { PageConfig } from '../../common/page-config';
+    declare const engine: EngineApi;
+    declare const page: PageConfig;
+    export const springPage = engine.createPage(page, 'springboot', '/p');
+    export const dotnetPage = engine.createPage(page, 'dotnet', '/p');
+    export const nextModel = engine.createModel({ type: 'model', module: 'sales', name: 'Order', attributes: [] }, 'nextjs', '/p');
+  `,
+  'renderer/planted/engine-call-own-engine.ts': `
+    import type { EngineApi } from '../../bridge/types';
+    import type { EngineType } from '../../common/workspace-records';
+    import type { PageConfig } from '../../common/page-config';
+    declare const engine: EngineApi;
+    declare const page: PageConfig;
+    declare const framework: EngineType;
+    export const saved = [
+      engine.createPage(page, 'nextjs', '/p'),
+      engine.createModel({ type: 'model', module: 'sales', name: 'Order', attributes: [] }, 'springboot', '/p'),
+      engine.delete({ name: 'Order' }, framework, '/p'),
+      engine.getPermissions('springboot', '/p'),
+    ];
+  `,
   'renderer/planted/designer-save-agrees.ts': `
     import type { PageSaveInput } from '../features/designer/builder/usePageSave';
     import type { EngineApi } from '../../bridge/types';
@@ -140,6 +169,38 @@ const PLANTED: Record<string, string> = {
     export const manifest: PageSaveInput['restData'] = { ...restData, type: 'page', id: 'p1', components: root };
     declare const engine: EngineApi;
     export const saved = engine.createProcessStep({ ...manifest, type: 'processStep' }, 'nextjs', '/p');
+  `,
+  'renderer/planted/model-editor-not-a-model.ts': `
+    import type { EngineApi } from '../../bridge/types';
+    import type { ModelEditorServices } from '../features/api-designer/model-editor/model-services';
+    declare const engine: EngineApi;
+    declare const services: ModelEditorServices;
+    export const sent = engine.createModel({ notAModel: 42 }, 'springboot', '/p');
+    export const saved = services.createModel({ notAModel: 42 });
+  `,
+  'renderer/planted/model-field-wrong-type.ts': `
+    import type { EngineApi } from '../../bridge/types';
+    declare const engine: EngineApi;
+    export const sent = engine.createModel(
+      { type: 'model', module: 'sales', name: 'Order', attributes: [{ name: 'total', type: 'long', nullable: 'no' }] },
+      'springboot',
+      '/p',
+    );
+  `,
+  'renderer/planted/model-editor-agrees.ts': `
+    import type { EngineApi } from '../../bridge/types';
+    import { getValuesToSubmit, newModelValues } from '../features/api-designer/model-editor/model-record';
+    declare const engine: EngineApi;
+    export const sent = engine.createModel(getValuesToSubmit(newModelValues(), 'sales'), 'springboot', '/p');
+  `,
+  'packages/springboot-engine/src/planted/undeclared-field.ts': `
+    import type { ModelAttribute, ModelRecord } from '../../../../common/api-records.js';
+    export const layout = (model: ModelRecord) => model.layout;
+    export const colour = (attribute: ModelAttribute) => attribute.colour;
+  `,
+  'packages/springboot-engine/src/planted/declared-fields.ts': `
+    import type { ModelRecord } from '../../../../common/api-records.js';
+    export const firstRelation = (model: ModelRecord) => model.attributes[0]?.relation?.entity;
   `,
   'packages/nextjs-engine/src/planted/undeclared-field.ts': `
     import type { PageConfig, StructuredComponent } from '../records.js';
@@ -158,6 +219,7 @@ const TSCONFIGS = {
   bridge: 'renderer/tsconfig.json',
   renderer: 'renderer/tsconfig.json',
   'packages/nextjs-engine': 'packages/nextjs-engine/tsconfig.json',
+  'packages/springboot-engine': 'packages/springboot-engine/tsconfig.json',
 };
 
 /** The type errors of the planted files below `folder`, checked with the options of the side they belong to. */
@@ -206,6 +268,7 @@ describe('channel contracts and the type checker', () => {
     ...plantedErrors('bridge'),
     ...plantedErrors('renderer'),
     ...plantedErrors('packages/nextjs-engine'),
+    ...plantedErrors('packages/springboot-engine'),
   };
 
   it.each([
@@ -240,8 +303,21 @@ describe('channel contracts and the type checker', () => {
       'bridge/planted/member-wider-reply.ts',
       /'undefined' is not assignable to type 'InstalledIDE<string>\[\]'/,
     ],
-    ['main announcing a record on an event declared without payload', 'main/planted/event-payload-on-bare-event.ts', /Expected 1 arguments, but got 2/],
-    ['main sending an event a payload of another shape', 'main/planted/event-wrong-payload.ts', /'basePath' does not exist in type 'KBItem'/],
+    [
+      'main announcing a record on an event declared without payload',
+      'main/planted/event-payload-on-bare-event.ts',
+      /Expected 1 arguments, but got 2/,
+    ],
+    [
+      'main sending an event a payload of another shape',
+      'main/planted/event-wrong-payload.ts',
+      /'basePath' does not exist in type 'KBItem'/,
+    ],
+    [
+      "a main area sending a bare channel name to a window's page and to a request's sender",
+      'main/planted/raw-event-send.ts',
+      /Property 'send' does not exist on type 'PageContents'.*Property 'send' does not exist on type 'PageContents'/s,
+    ],
     [
       'a bridge listener taking a payload its event does not carry',
       'bridge/planted/listener-wrong-payload.ts',
@@ -258,9 +334,29 @@ describe('channel contracts and the type checker', () => {
       /'component' does not exist in type 'PageConfig'/,
     ],
     [
+      'a page-side write naming an engine that lacks the operation',
+      'renderer/planted/engine-call-wrong-engine.ts',
+      /'"springboot"' is not assignable to parameter of type '"nextjs"'.*'"dotnet"' is not assignable to parameter of type '"nextjs"'.*'"nextjs"' is not assignable to parameter of type '"springboot"'/s,
+    ],
+    [
       'the engine reading manifest and node fields the schema does not declare',
       'packages/nextjs-engine/src/planted/undeclared-field.ts',
       /Property 'layout' does not exist on type 'PageConfig'.*Property 'variant' does not exist on type 'StructuredComponent'/s,
+    ],
+    [
+      'a model editor sending what is no model, to the engine or through its services',
+      'renderer/planted/model-editor-not-a-model.ts',
+      /'notAModel' does not exist in type 'ModelRecord'.*'notAModel' does not exist in type 'ModelRecord'/s,
+    ],
+    [
+      'a model field of the wrong type',
+      'renderer/planted/model-field-wrong-type.ts',
+      /Type 'string' is not assignable to type 'boolean \| undefined'/,
+    ],
+    [
+      'the Spring engine reading model and field fields the records do not declare',
+      'packages/springboot-engine/src/planted/undeclared-field.ts',
+      /Property 'layout' does not exist on type 'ModelRecord'.*Property 'colour' does not exist on type 'ModelAttribute'/s,
     ],
   ])('refuses %s', (_case, file, reason) => {
     expect(errors[file].length, errors[file].join('\n')).toBeGreaterThan(0);
@@ -273,7 +369,10 @@ describe('channel contracts and the type checker', () => {
     ['main sending events with what they declare', 'main/planted/event-agrees.ts'],
     ['bridge listeners taking what their events carry', 'bridge/planted/listener-agrees.ts'],
     ['a designer save and an engine call that send the declared manifest', 'renderer/planted/designer-save-agrees.ts'],
+    ['writes naming an engine that has them, and reads naming any', 'renderer/planted/engine-call-own-engine.ts'],
     ['the engine reading declared fields', 'packages/nextjs-engine/src/planted/declared-fields.ts'],
+    ['the model editor sending the model its form builds', 'renderer/planted/model-editor-agrees.ts'],
+    ['the Spring engine reading declared model fields', 'packages/springboot-engine/src/planted/declared-fields.ts'],
   ])('accepts %s', (_case, file) => {
     expect(errors[file]).toEqual([]);
   });

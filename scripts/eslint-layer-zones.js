@@ -23,7 +23,8 @@ const isTestFile = (file) => /\.test\.[cm]?[jt]sx?$/.test(file) || /^(e2e|bench)
 const isTestHelper = (file) =>
   /(^|\/)(testing|test-utils)\//.test(file) || /(^|\/)(testing|test-setup|test-fixtures)(\.[cm]?[jt]sx?)?$/.test(file);
 
-const TEST_HELPER_MESSAGE = 'Only tests import the test helpers (testing/, test-utils/, testing.ts): the studio never ships them.';
+const TEST_HELPER_MESSAGE =
+  'Only tests import the test helpers (testing/, test-utils/, testing.ts): the studio never ships them.';
 
 const NODE_BUILTINS = new Set(builtinModules.filter((name) => !name.startsWith('_')).map((name) => name.split('/')[0]));
 
@@ -56,7 +57,8 @@ export const ZONES = [
     // Below the studio's pages: the bridge, the store, the call helpers and the features' hooks are all out of reach.
     from: ['renderer/design-system/'],
     leaveOnly: ['renderer/design-system/', 'common/'],
-    message: 'The design system imports only itself and common/, so it never reaches the bridge: take what it needs from a provider the studio mounts.',
+    message:
+      'The design system imports only itself and common/, so it never reaches the bridge: take what it needs from a provider the studio mounts.',
   },
   {
     // Helpers every main-process area may use: they lean on no area, so no area's change reaches another through them.
@@ -72,9 +74,10 @@ export const ZONES = [
   {
     from: ['packages/'],
     folders: ['main/', 'renderer/', 'bridge/', 'common/', 'testing/'],
-    // The page manifest is the one record the Next.js engine shares with the designer: one declaration
-    // with its schema, which imports only zod and the style compiler's types.
-    allowed: { 'packages/nextjs-engine/': ['common/page-config.js'] },
+    // The page manifest is the record the Next.js engine shares with the designer, the API designer's
+    // records those the Spring engine shares with it: one declaration each with its schema, which
+    // imports only zod (and the style compiler's types).
+    allowed: { 'packages/nextjs-engine/': ['common/page-config.js'], 'packages/springboot-engine/': ['common/api-records.js'] },
     message: 'Engine packages never import the studio.',
   },
 ];
@@ -254,7 +257,9 @@ function folderViolations(file, specifier) {
   for (const zone of ZONES) {
     if (!within(file, zone.from)) continue;
     if (zone.tests === false && isTestFile(file)) continue;
-    const allowed = Object.entries(zone.allowed ?? {}).some(([from, targets]) => file.startsWith(from) && targets.includes(target));
+    const allowed = Object.entries(zone.allowed ?? {}).some(
+      ([from, targets]) => file.startsWith(from) && targets.includes(target),
+    );
     if (allowed) continue;
     if (zone.folders && within(target + '/', zone.folders)) found.push(zone.message);
     // A test may lean on the shared test helpers wherever it stands.
@@ -295,7 +300,9 @@ function unwrap(node) {
   let current = node;
   while (
     current &&
-    ['TSAsExpression', 'TSTypeAssertion', 'TSNonNullExpression', 'TSSatisfiesExpression', 'ChainExpression'].includes(current.type)
+    ['TSAsExpression', 'TSTypeAssertion', 'TSNonNullExpression', 'TSSatisfiesExpression', 'ChainExpression'].includes(
+      current.type,
+    )
   ) {
     current = current.expression;
   }
@@ -313,7 +320,7 @@ function staticText(node) {
 const staticName = (member) => (member.computed ? staticText(member.property) : member.property.name);
 
 /** The key of a destructured property, or null when it is computed from something only known at run time. */
-const propertyKey = (property) => (property.computed ? staticText(property.key) : property.key.name ?? property.key.value);
+const propertyKey = (property) => (property.computed ? staticText(property.key) : (property.key.name ?? property.key.value));
 
 /**
  * True when `node` (casts looked through) is the window: `window`, `globalThis.window`, `window.parent`,
@@ -341,8 +348,7 @@ const isCalleeNamed = (callee, name) => {
 const FETCH_MESSAGE =
   'Requests leave the studio through httpRequest from main/platform, which owns timeouts and the test stand-in.';
 
-const RUN_TIME_MESSAGE =
-  'Name the module in a literal: a module chosen when the code runs is out of reach of the layer rules.';
+const RUN_TIME_MESSAGE = 'Name the module in a literal: a module chosen when the code runs is out of reach of the layer rules.';
 
 /** The static part of a glob (`../features/*.tsx` → `../features/`), checked as the folder it reads. */
 const globBase = (pattern) => pattern.slice(0, pattern.search(/[*?{[]|$/)).replace(/[^/]*$/, '');
@@ -447,8 +453,7 @@ const importZones = {
             const text = staticText(pattern);
             if (text === null) {
               if (!isTestFile(file)) context.report({ node, messageId: 'runTime', data: { message: RUN_TIME_MESSAGE } });
-            }
-            else if (!text.startsWith('!')) {
+            } else if (!text.startsWith('!')) {
               // A pattern starting with "/" is read from the pages' root, as the page build reads it.
               const fromRoot = text.startsWith('/') ? path.posix.relative(path.posix.dirname(file), `renderer${text}`) : text;
               const base = globBase(fromRoot);
@@ -457,15 +462,24 @@ const importZones = {
           }
         }
         // Reflect.get(window, 'desktop') is window.desktop by another name.
-        if (readsNoBridge && callee.type === 'MemberExpression' && staticName(callee) === 'get' && unwrap(callee.object)?.name === 'Reflect') {
-          if (isWindow(node.arguments[0], windowAliases)) checkWindowKey(node, node.arguments[1] ? staticText(node.arguments[1]) : null);
+        if (
+          readsNoBridge &&
+          callee.type === 'MemberExpression' &&
+          staticName(callee) === 'get' &&
+          unwrap(callee.object)?.name === 'Reflect'
+        ) {
+          if (isWindow(node.arguments[0], windowAliases))
+            checkWindowKey(node, node.arguments[1] ? staticText(node.arguments[1]) : null);
         }
       },
       'Program:exit'(node) {
         if (!sendsThroughPlatform) return;
         const scope = context.sourceCode.getScope(node);
-        const global = scope.type === 'global' ? scope : scope.upper ?? scope;
-        const references = [...(global.set.get('fetch')?.references ?? []), ...global.through.filter((ref) => ref.identifier.name === 'fetch')];
+        const global = scope.type === 'global' ? scope : (scope.upper ?? scope);
+        const references = [
+          ...(global.set.get('fetch')?.references ?? []),
+          ...global.through.filter((ref) => ref.identifier.name === 'fetch'),
+        ];
         for (const reference of new Set(references)) {
           // `typeof fetch` names the type a stand-in has, it sends nothing.
           if (reference.isTypeReference || reference.identifier.parent?.type === 'TSTypeQuery') continue;

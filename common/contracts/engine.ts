@@ -13,6 +13,7 @@ import type {
   ServiceTemplate,
 } from '../engine-records.js';
 import { EVENTS } from '../events.js';
+import { modelRecord } from '../api-records.js';
 import { pageConfigRecord } from '../page-config.js';
 
 // The engine channels: project, page, process, permission, API-element and component-registry
@@ -27,7 +28,9 @@ const MAX_RECORD_CHARACTERS = 8 * 1024 * 1024;
 /** Whatever record a page holds; it is checked as one when it arrives. */
 const pageRecord = <T extends z.ZodType<unknown, object>>(schema: T) => z.custom<object>().pipe(schema);
 /** Checked for its size first, so a record far too large is refused before its fields are walked. */
-const withinSize = z.custom<object>().refine((value) => JSON.stringify(value).length <= MAX_RECORD_CHARACTERS, { message: 'is too large' });
+const withinSize = z
+  .custom<object>()
+  .refine((value) => JSON.stringify(value).length <= MAX_RECORD_CHARACTERS, { message: 'is too large' });
 const record = withinSize.pipe(pageRecord(z.record(z.string(), z.unknown())));
 /** A page, component or process-step manifest, checked field by field against the one declaration of it. */
 const manifest = withinSize.pipe(pageConfigRecord);
@@ -35,20 +38,30 @@ const name = z.string().min(1).max(255);
 /** Checked by the adapter factory, whose refusal names the engine types there are. */
 const engineType = z.string().max(64);
 const basePath = absoluteFolder('must be an absolute folder path');
-const project = z.looseObject({ id: name, workspaceId: z.string().max(255).optional(), framework: z.unknown().optional(), config: record.optional() });
-const duplicateRequest = pageRecord(z.looseObject({ name, type: z.string().max(64), module: z.string().max(255).optional(), content: z.looseObject({ id: name }) }));
+const project = z.looseObject({
+  id: name,
+  workspaceId: z.string().max(255).optional(),
+  framework: z.unknown().optional(),
+  config: record.optional(),
+});
+const duplicateRequest = pageRecord(
+  z.looseObject({ name, type: z.string().max(64), module: z.string().max(255).optional(), content: z.looseObject({ id: name }) }),
+);
 const registrations = pageRecord(z.looseObject({ components: z.array(z.unknown()) }));
 
 const envelope = 'envelope' as const;
 
 /** A write of one element record into the project at `basePath`. */
-const writeOf = <S extends z.ZodType<object, object>>(schema: S) => (channel: string, configName: string) =>
-  request(channel, z.tuple([schema, engineType, basePath]), returns<void>(), {
-    failure: envelope,
-    names: [configName, 'engineType', 'basePath'],
-  });
+const writeOf =
+  <S extends z.ZodType<object, object>>(schema: S) =>
+  (channel: string, configName: string) =>
+    request(channel, z.tuple([schema, engineType, basePath]), returns<void>(), {
+      failure: envelope,
+      names: [configName, 'engineType', 'basePath'],
+    });
 const write = writeOf(record);
 const writeManifest = writeOf(manifest);
+const writeModel = writeOf(withinSize.pipe(modelRecord));
 
 /** A question to the engine itself; null when the adapter cannot answer it. */
 const ask = <R>(channel: string, _answer: Returns<R>) =>
@@ -79,21 +92,29 @@ export const engineChannels = {
   getDependencies: ask(ENGINE.GET_DEPENDENCIES, returns<Dependency[]>()),
 
   createModule: write(SPRING.CREATE_MODULE, 'moduleConfig'),
-  createModel: write(SPRING.CREATE_MODEL, 'modelConfig'),
+  createModel: writeModel(SPRING.CREATE_MODEL, 'modelConfig'),
   createDto: write(SPRING.CREATE_DTO, 'dtoConfig'),
   createEnum: write(SPRING.CREATE_ENUM, 'config'),
   createResponse: write(SPRING.CREATE_RESPONSE, 'response'),
   createController: write(SPRING.CREATE_CONTROLLER, 'controllerConfig'),
   createGraphqlSchema: write(SPRING.CREATE_GRAPHQL_SCHEMA, 'schemaConfig'),
   /** The API designer handles this failure itself, so it travels as a rejected request, not an envelope. */
-  fetchSelectors: request(SPRING.FETCH_SELECTORS, z.tuple([name, basePath]), returns<EngineSelectors>(), { names: ['module', 'basePath'] }),
+  fetchSelectors: request(SPRING.FETCH_SELECTORS, z.tuple([name, basePath]), returns<EngineSelectors>(), {
+    names: ['module', 'basePath'],
+  }),
 
   createPage: writeManifest(NEXT.CREATE_PAGE, 'pageConfig'),
   createProcess: writeManifest(NEXT.CREATE_PROCESS, 'process'),
   deletePage: write(NEXT.DELETE_PAGE, 'pageConfig'),
   /** Always the Next.js engine: the schema goes alone. */
-  convertJsonSchema: request(NEXT.CONVERT_JSON_SCHEMA, z.tuple([record]), returns<FormDescription>(), { failure: envelope, names: ['schema'] }),
-  registry: request(NEXT.REGISTRY_COMPONENT, z.tuple([engineType]), returns<void>(), { failure: envelope, names: ['engineType'] }),
+  convertJsonSchema: request(NEXT.CONVERT_JSON_SCHEMA, z.tuple([record]), returns<FormDescription>(), {
+    failure: envelope,
+    names: ['schema'],
+  }),
+  registry: request(NEXT.REGISTRY_COMPONENT, z.tuple([engineType]), returns<void>(), {
+    failure: envelope,
+    names: ['engineType'],
+  }),
   getComponents: ask(NEXT.GET_COMPONENT, returns<ComponentCatalog>()),
   getServices: ask(NEXT.GET_SERVICE, returns<ServiceTemplate[]>()),
   getCodeSnippets: ask(NEXT.GET_CODE_SNIPPET, returns<CodeSnippetRegistry>()),
@@ -105,10 +126,18 @@ export const engineChannels = {
     failure: envelope,
     names: ['engineType', 'config'],
   }),
-  resetComponents: request(NEXT.RESET_COMPONENT, z.tuple([engineType]), returns<void>(), { failure: envelope, names: ['engineType'] }),
-  buildComponentRegistry: request(NEXT.BUILD_COMPONENT_REGISTRY, z.tuple([engineType, record]), returns<ComponentRegistration[] | null>(), {
+  resetComponents: request(NEXT.RESET_COMPONENT, z.tuple([engineType]), returns<void>(), {
     failure: envelope,
-    names: ['engineType', 'input'],
+    names: ['engineType'],
   }),
+  buildComponentRegistry: request(
+    NEXT.BUILD_COMPONENT_REGISTRY,
+    z.tuple([engineType, record]),
+    returns<ComponentRegistration[] | null>(),
+    {
+      failure: envelope,
+      names: ['engineType', 'input'],
+    },
+  ),
   createProcessStep: writeManifest(NEXT.CREATE_PROCESS_STEP, 'step'),
 };

@@ -2,16 +2,18 @@ import type { AppLogicBackup, AppLogicEnvironment, AppLogicHistory } from '../..
 import { checkRecord, environmentChanges } from '../settings/record-schemas.js';
 import { isMasked, restoreMaskedFields, secretStaysWith } from '../settings/secrets.js';
 import { originOf } from './origin.js';
-import { APP_LOGIC_SECRET_FIELDS, voraDaradaSettings, type AppLogicState, type VORADaradaSettings } from '../settings/settings-store.js';
+import {
+  APP_LOGIC_SECRET_FIELDS,
+  voraDaradaSettings,
+  type AppLogicState,
+  type VORADaradaSettings,
+} from '../settings/settings-store.js';
+import { isRecord } from '../../common/plain-record.js';
 
 export const BACKUP_VERSION = '1.0.0';
 export const INVALID_BACKUP_FORMAT = 'Invalid backup format';
 export const ENVIRONMENT_NEEDS_ID = 'An environment needs an id';
 export const DUPLICATE_ENVIRONMENT_ID = 'An environment with this id already exists';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The parts of a backup that a restore writes; anything of the wrong shape would damage the store. */
 export function readBackupParts(backup: unknown): Partial<AppLogicState> {
@@ -84,7 +86,8 @@ export class AppLogicStore {
       const checked = checkRecord('environment change', environmentChanges, changes ?? {});
       // The stored key goes only where it was saved for: an address of another origin needs it typed again.
       const moved =
-        typeof checked.url === 'string' && !secretStaysWith(environments[index], { ...environments[index], url: checked.url }, environmentOrigin);
+        typeof checked.url === 'string' &&
+        !secretStaysWith(environments[index], { ...environments[index], url: checked.url }, environmentOrigin);
       const given = restoreMaskedFields(checked, moved ? undefined : environments[index], APP_LOGIC_SECRET_FIELDS);
       const merged: Record<string, unknown> = { ...environments[index], ...given, lastModified: new Date().toISOString() };
       if (merged.apiKey === undefined || (moved && keyNotGiven(changes?.apiKey))) delete merged.apiKey;

@@ -6,7 +6,7 @@ import { writeFileAtomic } from '@kuvo/engine-fs';
 import { specDataChannels } from '../../common/contracts/spec-data.js';
 import { handleChannel } from '../ipc/handle-channel.js';
 import { logAndFail } from '../ipc/fallbacks.js';
-import { BrowserWindow, dialog, ipcMain, type WebContents } from '../platform/index.js';
+import { BrowserWindow, dialog, ipcMain, type EventReceiver, type WebContents } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { applyEntityOps } from './entity-ops-apply.js';
 import { parseEntityOps } from './entity-ops-parse.js';
@@ -16,7 +16,6 @@ import { SpecDataGeneratorService } from './spec-data-generator.js';
 import { SpecDataService } from './spec-data-service.js';
 import { runGeneration } from './generation-stream.js';
 import { broadcastEvent, sendEvent } from '../platform/index.js';
-
 
 /** Every open window reloads what it shows of the model. */
 export function announceChange(): void {
@@ -180,7 +179,7 @@ export function registerSpecDataChannels(options: SpecDataChannelOptions = {}): 
 }
 
 /** A window that is gone gets nothing; the turn still runs to its end. */
-function deliver(sender: Pick<WebContents, 'isDestroyed' | 'send'>, requestId: string, chunk: SpecDataChunk): void {
+function deliver(sender: EventReceiver, requestId: string, chunk: SpecDataChunk): void {
   if (sender.isDestroyed()) return;
   try {
     sendEvent(sender, specDataChannels.generateChunk, { requestId, chunk });

@@ -8,6 +8,7 @@ import type { EntitySummary, SpecEntity } from '../../common/data-model-records.
 import { toSummary } from '../../common/data-model-records.js';
 import { ensureDirectoryExists } from '../files/file-helpers.js';
 import { sweepLeftoversOnce } from '../files/leftover-sweep.js';
+import { isRecord } from '../../common/plain-record.js';
 
 export const DATA_MODELS_SUBDIR = 'data-models';
 export const INDEX_FILE = 'index.json';
@@ -79,11 +80,7 @@ export async function readIndex(folders: DataFolders): Promise<IndexRead> {
 }
 
 function isSummaryLike(value: unknown): value is EntitySummary {
-  return isPlainObject(value) && typeof value.id === 'string' && typeof value.name === 'string';
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value) && typeof value.id === 'string' && typeof value.name === 'string';
 }
 
 /** Writes the list; `damaged`, the text of the index it replaces when that was no list, is kept beside it first. */
@@ -100,7 +97,7 @@ export async function readEntity(folders: DataFolders, entityId: string): Promis
   try {
     const parsed: unknown = JSON.parse(text);
     // A file whose content names another id would be written back under that other name.
-    return isPlainObject(parsed) && parsed.id === entityId ? (parsed as SpecEntity) : null;
+    return isRecord(parsed) && parsed.id === entityId ? (parsed as SpecEntity) : null;
   } catch {
     return null;
   }

@@ -16,7 +16,7 @@ import { toSummary } from '../../common/data-model-records.js';
 import type { DatabaseConnection } from '../../common/settings-records.js';
 import { ConnectionRepository } from '../connections/connection-repository.js';
 import { closeKnexConnection, createKnexConnection, getTablesStructure } from '../connections/live-database.js';
-import { KeyedQueue } from '../shared/keyed-queue.js';
+import { KeyedQueue } from '@kuvo/engine-fs';
 import { driftOf, fieldOfColumn, mergeFields, relationsOfColumns, toEntityName, type ImportColumn } from './db-import.js';
 import { entitiesToDdl } from './ddl.js';
 import {
@@ -110,7 +110,8 @@ export class SpecDataService {
       const current = await readEntity(folders, entityId);
       if (!current) throw new Error(`Entity ${entityId} not found`);
       await ensureDataDirs(folders);
-      if (typeof patch.name === 'string' && patch.name !== current.name) refuseTakenName((await indexForWrite(folders)).entries, patch.name, current.id);
+      if (typeof patch.name === 'string' && patch.name !== current.name)
+        refuseTakenName((await indexForWrite(folders)).entries, patch.name, current.id);
       const entity: SpecEntity = { ...current };
       for (const key of ['name', 'description', 'source', 'layout'] as const) {
         const value = patch[key];
@@ -169,7 +170,8 @@ export class SpecDataService {
       for (const table of tableNames) {
         if (idByTable.has(table)) continue;
         const known = index.find(
-          (entry) => entry.source?.kind === 'imported' && entry.source.connection === connectionName && entry.source.table === table,
+          (entry) =>
+            entry.source?.kind === 'imported' && entry.source.connection === connectionName && entry.source.table === table,
         );
         idByTable.set(table, known?.id ?? crypto.randomUUID());
       }
@@ -220,7 +222,13 @@ export class SpecDataService {
     const folders = await dataFoldersOf(basePath);
     const { entries } = await readIndex(folders);
     const entities = await Promise.all(entries.map((entry) => readEntity(folders, entry.id)));
-    return { sql: entitiesToDdl(entities.filter((entity): entity is SpecEntity => entity !== null), dialect, this.now()) };
+    return {
+      sql: entitiesToDdl(
+        entities.filter((entity): entity is SpecEntity => entity !== null),
+        dialect,
+        this.now(),
+      ),
+    };
   }
 
   private async write<T>(basePath: string, work: (folders: DataFolders) => Promise<T>): Promise<T> {
@@ -230,7 +238,8 @@ export class SpecDataService {
 }
 
 function refuseTakenName(index: EntitySummary[], name: string, ownId: string | null): void {
-  if (index.some((entry) => entry.name === name && entry.id !== ownId)) throw new Error(`An entity named "${name}" already exists`);
+  if (index.some((entry) => entry.name === name && entry.id !== ownId))
+    throw new Error(`An entity named "${name}" already exists`);
 }
 
 function refuseReferences(other: SpecEntity, entityId: string): void {

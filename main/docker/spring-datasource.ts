@@ -3,7 +3,7 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { readFileIfPresent } from '@kuvo/engine-fs';
+import { readFileIfPresent, removeLeftoverTempFiles, writeFileAtomic } from '@kuvo/engine-fs';
 import { ENV_FILE } from '@kuvo/kuvo-studio-workspace-engine';
 import type { DockerContext } from './docker-context.js';
 
@@ -24,7 +24,11 @@ async function removeLines(file: string, patterns: RegExp[]): Promise<boolean> {
   if (text === null) return false;
   const updated = patterns.reduce((current, pattern) => current.replace(pattern, ''), text);
   if (updated === text) return false;
-  await fs.writeFile(file, updated, 'utf8');
+  // The user's file is replaced whole or not at all, keeping its mode; a crash in an earlier run may have
+  // left a temporary file of ours beside it, which a build would otherwise pack.
+  const { mode } = await fs.stat(file);
+  await removeLeftoverTempFiles(path.dirname(file), path.basename(file));
+  await writeFileAtomic(file, updated, { mode: mode & 0o777 });
   return true;
 }
 
@@ -45,7 +49,8 @@ export async function sanitizeProjectSpringDatasourceConfig(svc: DockerContext, 
   for (const entry of entries) {
     if (!entry.isFile() || !isApplicationConfig(entry.name)) continue;
     const file = path.join(resources, entry.name);
-    if (await removeLines(file, [PROPERTIES_KEY, YAML_KEY])) svc.logInfo(`Removed invalid spring.datasource.hikari.connection from ${file}`);
+    if (await removeLines(file, [PROPERTIES_KEY, YAML_KEY]))
+      svc.logInfo(`Removed invalid spring.datasource.hikari.connection from ${file}`);
   }
   const envFile = path.join(projectFolder, ENV_FILE);
   if (await removeLines(envFile, [ENV_KEY])) svc.logInfo(`Removed invalid Hikari connection key from ${envFile}`);

@@ -2,9 +2,8 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
 import type { MarkItDownResult } from '../../common/markitdown-records.js';
 import type { DocNode, DocReadResult } from '../../common/spec-records.js';
-import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
+import { KeyedQueue, readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { convertFileToMarkdown } from '../markitdown/convert.js';
-import { KeyedQueue } from '../shared/keyed-queue.js';
 import {
   assetsPathOf,
   bodyPathOf,

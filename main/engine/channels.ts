@@ -6,14 +6,17 @@ import { handleChannel } from '../ipc/handle-channel.js';
 import { EngineFactory } from './engine-factory.js';
 import type { EngineAdapter, EngineOperation } from './types.js';
 
-
 type Operation<K extends EngineOperation> = NonNullable<EngineAdapter[K]>;
 
 /** What an operation answers; null when the adapter lacks it, which counts as a success. */
 type OperationAnswer<K extends EngineOperation> = Awaited<ReturnType<Operation<K>>> | null;
 
 /** Runs an adapter operation when the adapter offers it; a missing operation is skipped as a success. */
-async function run<K extends EngineOperation>(engineType: unknown, operation: K, ...args: Parameters<Operation<K>>): Promise<OperationAnswer<K>> {
+async function run<K extends EngineOperation>(
+  engineType: unknown,
+  operation: K,
+  ...args: Parameters<Operation<K>>
+): Promise<OperationAnswer<K>> {
   const adapter = EngineFactory.getEngine(engineType);
   // Indexing the adapter by a generic key loses the method's own signature; the key ties it back.
   const method = adapter[operation] as ((...a: Parameters<Operation<K>>) => ReturnType<Operation<K>>) | undefined;
@@ -29,7 +32,10 @@ function writeChannel(contract: typeof engineChannels.createModule, operation: E
 }
 
 /** Registers one channel that writes a page, component, process or process-step manifest. */
-function manifestChannel(contract: typeof engineChannels.createPage, operation: 'createPage' | 'createProcess' | 'createProcessStep'): void {
+function manifestChannel(
+  contract: typeof engineChannels.createPage,
+  operation: 'createPage' | 'createProcess' | 'createProcessStep',
+): void {
   handleChannel(contract, async (_event, manifest, engineType, folder) => {
     await run(engineType, operation as 'createPage', manifest, await realPathOf(folder));
   });
@@ -58,7 +64,9 @@ export function registerEngineChannels(): void {
   handleChannel(channel.getDependencies, (_event, engineType) => run(engineType, 'getDependencies'));
 
   writeChannel(channel.createModule, 'createModule');
-  writeChannel(channel.createModel, 'createModel');
+  handleChannel(channel.createModel, async (_event, model, engineType, folder) => {
+    await run(engineType, 'createModel', model, await realPathOf(folder));
+  });
   writeChannel(channel.createDto, 'createDto');
   writeChannel(channel.createEnum, 'createEnum');
   writeChannel(channel.createResponse, 'createResponse');
@@ -76,7 +84,9 @@ export function registerEngineChannels(): void {
   handleChannel(channel.getComponents, (_event, engineType) => run(engineType, 'getComponents'));
   handleChannel(channel.getServices, (_event, engineType) => run(engineType, 'getServices'));
   handleChannel(channel.getCodeSnippets, (_event, engineType) => run(engineType, 'getCodeSnippets'));
-  handleChannel(channel.getAppMetadata, async (_event, engineType, folder) => run(engineType, 'getAppMetadata', await realPathOf(folder)));
+  handleChannel(channel.getAppMetadata, async (_event, engineType, folder) =>
+    run(engineType, 'getAppMetadata', await realPathOf(folder)),
+  );
   handleChannel(channel.registerComponent, async (_event, engineType, config) => {
     await run(engineType, 'registerComponent', config);
   });

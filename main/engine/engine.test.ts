@@ -50,29 +50,50 @@ describe('engine channels', () => {
     ['serialisation', ENGINE.SERIALIZE_ELEMENT, [{ name: 'S' }]],
     ['permission creation', ENGINE.CREATE_PERMISSION, [{ id: 'p' }]],
   ])('a .NET project answers "Method not implemented." for %s', async (_label, channel, [config]) => {
-    expect(await invoke(channel, config, 'dotnet', folder)).toEqual({ error: { name: 'Error', message: 'Method not implemented.' } });
+    expect(await invoke(channel, config, 'dotnet', folder)).toEqual({
+      error: { name: 'Error', message: 'Method not implemented.' },
+    });
   });
 
   it.each([
     [SPRING.CREATE_MODULE, 'nextjs'],
     [SPRING.CREATE_MODEL, 'dotnet'],
+    [SPRING.CREATE_MODEL, 'nextjs'],
     [SPRING.CREATE_DTO, 'dotnet'],
     [SPRING.CREATE_CONTROLLER, 'dotnet'],
     [SPRING.CREATE_GRAPHQL_SCHEMA, 'dotnet'],
     [NEXT.CREATE_PAGE, 'dotnet'],
+    [NEXT.CREATE_PAGE, 'springboot'],
     [NEXT.CREATE_PROCESS, 'springboot'],
     [NEXT.CREATE_PROCESS_STEP, 'dotnet'],
+    // The pages' calls are typed so that none names an engine without the operation; one that came
+    // anyway is skipped and answered as success.
   ])('%s for engine type %s writes nothing and reports success', async (channel, engineType) => {
-    const record = channel.startsWith('spring-engine:') ? { name: 'Billing', type: 'module' } : { name: 'Billing', type: 'page', id: 'b1' };
+    const record =
+      channel === SPRING.CREATE_MODEL
+        ? { type: 'model', module: 'billing', name: 'Billing', attributes: [] }
+        : channel.startsWith('spring-engine:')
+          ? { name: 'Billing', type: 'module' }
+          : { name: 'Billing', type: 'page', id: 'b1' };
     expect(await invoke(channel, record, engineType, folder)).toEqual({ result: null });
     expect(await fs.readdir(folder)).toEqual([]);
   });
 
   const pageRoot = (children: unknown[] = []) => ({ id: 'root', tag: '', componentName: 'page', properties: {}, children });
   it.each([
-    [NEXT.CREATE_PAGE, 'a manifest whose id is no text', { type: 'page', id: 7, components: pageRoot() }, 'Invalid pageConfig.id'],
+    [
+      NEXT.CREATE_PAGE,
+      'a manifest whose id is no text',
+      { type: 'page', id: 7, components: pageRoot() },
+      'Invalid pageConfig.id',
+    ],
     [NEXT.CREATE_PAGE, 'a manifest of no known kind', { type: 'screen', id: 'p1' }, 'Invalid pageConfig.type'],
-    [NEXT.CREATE_PAGE, 'a tree whose root is a list', { type: 'page', id: 'p1', components: [pageRoot()] }, 'Invalid pageConfig.components'],
+    [
+      NEXT.CREATE_PAGE,
+      'a tree whose root is a list',
+      { type: 'page', id: 'p1', components: [pageRoot()] },
+      'Invalid pageConfig.components',
+    ],
     [
       NEXT.CREATE_PAGE,
       'a node without a component name',
@@ -93,7 +114,15 @@ describe('engine channels', () => {
   });
 
   it('writes a page manifest back with the fields it does not know, in the order they came', async () => {
-    const manifest = { legacyFlag: true, type: 'page', layoutHint: { columns: 2 }, id: 'p1', pageName: 'orders', path: 'orders', components: pageRoot() };
+    const manifest = {
+      legacyFlag: true,
+      type: 'page',
+      layoutHint: { columns: 2 },
+      id: 'p1',
+      pageName: 'orders',
+      path: 'orders',
+      components: pageRoot(),
+    };
     expect(await invoke(NEXT.CREATE_PAGE, manifest, 'nextjs', folder)).toEqual({ result: null });
     const [file] = await fs.readdir(path.join(folder, '.voradarada', 'pages'));
     const written = await readJson('.voradarada', 'pages', file);
@@ -102,9 +131,17 @@ describe('engine channels', () => {
   });
 
   it('refuses to duplicate a page whose stored tree the engine could not build from, naming the field', async () => {
-    const content = { type: 'page', id: 'p1', pageName: 'orders', path: 'orders', components: pageRoot([{ id: 'n1', children: [] }]) };
+    const content = {
+      type: 'page',
+      id: 'p1',
+      pageName: 'orders',
+      path: 'orders',
+      components: pageRoot([{ id: 'n1', children: [] }]),
+    };
     const reply = await invoke(ENGINE.DUPLICATE_ELEMENT, { name: 'orders', type: 'page', content }, 'nextjs', folder);
-    expect(reply.error.message).toBe('The page manifest is not valid. Invalid components.children.0.componentName: Invalid input: expected string, received undefined');
+    expect(reply.error.message).toBe(
+      'The page manifest is not valid. Invalid components.children.0.componentName: Invalid input: expected string, received undefined',
+    );
     expect(await fs.readdir(folder)).toEqual([]);
   });
 
@@ -123,7 +160,12 @@ describe('engine channels', () => {
 
   it('creates a project by its framework, with the studio version and the project ids over its configuration', async () => {
     const target = path.join(folder, 'shop');
-    const project = { id: 'p1', workspaceId: 'w1', framework: 'springboot', config: { name: 'shop', artifact: 'shop', version: '0.0.0', id: 'other' } };
+    const project = {
+      id: 'p1',
+      workspaceId: 'w1',
+      framework: 'springboot',
+      config: { name: 'shop', artifact: 'shop', version: '0.0.0', id: 'other' },
+    };
     expect(await invoke(ENGINE.CREATE_PROJECT, project, target)).toEqual({ result: null });
     const metadata = await readJson('shop', '.voradarada', 'baseApi.json');
     expect(metadata).toMatchObject({ id: 'p1', workspaceId: 'w1', name: 'shop', type: 'springboot' });
@@ -138,7 +180,10 @@ describe('engine channels', () => {
       config: { name: 'orders-api', artifact: 'orders-api', group: 'com.acme', database: 'Postgresql' },
     };
     expect(await invoke(ENGINE.CREATE_PROJECT, project, path.join(folder, 'orders-api'))).toEqual({ result: null });
-    expect(await readJson('orders-api', '.voradarada', 'baseApi.json')).toMatchObject({ name: 'orders-api', artifact: 'orders-api' });
+    expect(await readJson('orders-api', '.voradarada', 'baseApi.json')).toMatchObject({
+      name: 'orders-api',
+      artifact: 'orders-api',
+    });
     const pom = await fs.readFile(path.join(folder, 'orders-api', 'pom.xml'), 'utf8');
     expect(pom).toContain('<artifactId>orders-api</artifactId>');
     expect(pom).toContain('<name>orders-api</name>');
@@ -148,9 +193,19 @@ describe('engine channels', () => {
   });
 
   it('creates a Next.js project whose baseApp.json holds id, name, type and workspace id', async () => {
-    const project = { id: 'p2', workspaceId: 'w1', framework: 'nextjs', config: { name: 'front', description: '', id: '', version: '' } };
+    const project = {
+      id: 'p2',
+      workspaceId: 'w1',
+      framework: 'nextjs',
+      config: { name: 'front', description: '', id: '', version: '' },
+    };
     await invoke(ENGINE.CREATE_PROJECT, project, path.join(folder, 'front'));
-    expect(await readJson('front', '.voradarada', 'baseApp.json')).toMatchObject({ id: 'p2', name: 'front', type: 'nextjs', workspaceId: 'w1' });
+    expect(await readJson('front', '.voradarada', 'baseApp.json')).toMatchObject({
+      id: 'p2',
+      name: 'front',
+      type: 'nextjs',
+      workspaceId: 'w1',
+    });
   });
 
   it('refuses an element name that leaves the project', async () => {
@@ -161,13 +216,67 @@ describe('engine channels', () => {
   });
 });
 
+describe('a model the model editor sends', () => {
+  const { ENGINE, SPRING } = EVENTS;
+  const api = () => path.join(folder, 'shop');
+  beforeEach(async () => {
+    const project = {
+      id: 'p1',
+      workspaceId: 'w1',
+      framework: 'springboot',
+      config: { name: 'shop', artifact: 'shop', version: '0.0.0' },
+    };
+    expect(await invoke(ENGINE.CREATE_PROJECT, project, api())).toEqual({ result: null });
+    expect(await invoke(SPRING.CREATE_MODULE, { type: 'module', name: 'sales' }, 'springboot', api())).toEqual({ result: null });
+  });
+  const stored = () => readJson('shop', '.voradarada', 'sales', 'models', 'Order.json');
+
+  it('is stored with the fields it does not know, in the order they came', async () => {
+    const model = {
+      legacyNote: 'kept',
+      name: 'Order',
+      type: 'model',
+      module: 'sales',
+      attributes: [
+        { colour: 'red', name: 'total', type: 'long', nullable: true, length: '', generationType: null, relation: null },
+      ],
+      tableName: 't_order',
+    };
+    expect(await invoke(SPRING.CREATE_MODEL, model, 'springboot', api())).toEqual({ result: null });
+    const written = await stored();
+    expect(Object.keys(written)).toEqual(Object.keys(model));
+    expect(written).toEqual(model);
+  });
+
+  it.each([
+    ['what is no model', { notAModel: 42 }, 'Invalid modelConfig.type'],
+    [
+      'a field whose flag is no flag',
+      { type: 'model', module: 'sales', name: 'Order', attributes: [{ name: 'total', type: 'long', nullable: 'no' }] },
+      'Invalid modelConfig.attributes.0.nullable',
+    ],
+  ])('refuses %s, naming the field, and writes nothing', async (_case, model, field) => {
+    const reply = await invoke(SPRING.CREATE_MODEL, model, 'springboot', api());
+    expect(reply.error.message).toContain(`Invalid arguments for ${SPRING.CREATE_MODEL}. ${field}`);
+    await expect(stored()).rejects.toThrow(/ENOENT/);
+  });
+});
+
 describe('specification projects', () => {
   it('get their folders and a prototype app holding only the Next.js configuration members', async () => {
     const project = {
       id: 's1',
       workspaceId: 'w1',
       framework: 'specification',
-      config: { name: 'spec', description: 'd', workspaceId: 'w1', id: '', version: '', defaultLLM: { provider: 'x', model: 'y' }, embeddings: {} },
+      config: {
+        name: 'spec',
+        description: 'd',
+        workspaceId: 'w1',
+        id: '',
+        version: '',
+        defaultLLM: { provider: 'x', model: 'y' },
+        embeddings: {},
+      },
     };
     await new SpecificationEngine(new NextjsEngine({ version: () => '9.9.9' })).createProject(project, folder);
     expect((await fs.readdir(folder)).sort()).toEqual(['chats', 'docs', 'kb', 'prototype', 'vectors']);
@@ -188,9 +297,18 @@ describe('duplication', () => {
   function springWith(existing: { id?: string; name: string }[]) {
     const addModel = vi.fn(async () => undefined);
     const listElements = vi.fn(async () => existing);
-    return { engine: new SpringEngine({ spring: { addModel, listElements } as unknown as SpringPackage }), addModel, listElements };
+    return {
+      engine: new SpringEngine({ spring: { addModel, listElements } as unknown as SpringPackage }),
+      addModel,
+      listElements,
+    };
   }
-  const request = { name: 'Customer', type: 'model', module: 'sales', content: { id: 'm1', name: 'Customer', fields: [{ name: 'a' }] } };
+  const request = {
+    name: 'Customer',
+    type: 'model',
+    module: 'sales',
+    content: { id: 'm1', name: 'Customer', fields: [{ name: 'a' }] },
+  };
 
   it('writes a deep copy named <name>Copy with id <id>_copy into the request module', async () => {
     const { engine, addModel } = springWith([{ id: 'm1', name: 'Customer' }]);
@@ -216,7 +334,8 @@ describe('duplication', () => {
 describe('start-up load', () => {
   it('loads the Next.js registries in order, then the production configuration and the component kit', async () => {
     const calls: string[] = [];
-    const step = (name: string) => vi.fn(async (...args: unknown[]) => void calls.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name));
+    const step = (name: string) =>
+      vi.fn(async (...args: unknown[]) => void calls.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name));
     const next = {
       initComponents: step('initComponents'),
       initCodeSnippets: step('initCodeSnippets'),

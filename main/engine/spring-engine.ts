@@ -1,9 +1,17 @@
 import fs from 'node:fs/promises';
 import * as springPackage from '@kuvo/kuvo-studio-springboot-engine';
+import type { ModelRecord } from '../../common/api-records.js';
 import type { Dependency } from '../../common/engine-records.js';
 import { duplicateElement } from './duplicate.js';
 import { studioVersion } from './studio-version.js';
-import { methodNotImplemented, PRODUCTION_CONFIGURATION, type DuplicateRequest, type ElementRecord, type EngineAdapter, type EngineProject } from './types.js';
+import {
+  methodNotImplemented,
+  PRODUCTION_CONFIGURATION,
+  type DuplicateRequest,
+  type ElementRecord,
+  type EngineAdapter,
+  type EngineProject,
+} from './types.js';
 
 export type SpringPackage = typeof springPackage;
 
@@ -30,7 +38,7 @@ export class SpringEngine implements EngineAdapter {
     await this.spring.addController(config, basePath);
   }
 
-  async createModel(config: ElementRecord, basePath: string): Promise<void> {
+  async createModel(config: ModelRecord, basePath: string): Promise<void> {
     await this.spring.addModel(config, basePath);
   }
 
@@ -54,7 +62,8 @@ export class SpringEngine implements EngineAdapter {
     const write = (add: (copy: ElementRecord, base: string) => Promise<void>) => add;
     return duplicateElement(config, basePath, {
       writers: {
-        model: write((copy, base) => this.spring.addModel(copy, base)),
+        // A copy of a stored model, which the engine reads as it reads the model files.
+        model: write((copy, base) => this.spring.addModel(copy as unknown as ModelRecord, base)),
         dto: write((copy, base) => this.spring.addDTO(copy, base)),
         controller: write((copy, base) => this.spring.addController(copy, base)),
         enum: write((copy, base) => this.spring.addEnum(copy, base)),
@@ -65,7 +74,13 @@ export class SpringEngine implements EngineAdapter {
   }
 
   async createProject(project: EngineProject, basePath: string): Promise<void> {
-    const config = { ...project.config, version: this.version(), workspaceId: project.workspaceId, id: project.id, type: 'springboot' };
+    const config = {
+      ...project.config,
+      version: this.version(),
+      workspaceId: project.workspaceId,
+      id: project.id,
+      type: 'springboot',
+    };
     await fs.mkdir(basePath, { recursive: true });
     await this.spring.newApi(config, basePath);
   }

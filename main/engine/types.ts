@@ -9,6 +9,7 @@ import type {
   PermissionRecord,
   ServiceTemplate,
 } from '../../common/engine-records.js';
+import type { ModelRecord } from '../../common/api-records.js';
 import type { PageConfig } from '../../common/page-config.js';
 
 export { ENGINE_TYPES, type EngineType } from '../../common/workspace-records.js';
@@ -49,7 +50,7 @@ export interface EngineAdapter {
   createPermission?(config: ElementRecord, basePath: string): Promise<void>;
   deletePermission?(id: string, basePath: string): Promise<void>;
   createModule?(config: ElementRecord, basePath: string): Promise<void>;
-  createModel?(config: ElementRecord, basePath: string): Promise<void>;
+  createModel?(config: ModelRecord, basePath: string): Promise<void>;
   createDto?(config: ElementRecord, basePath: string): Promise<void>;
   createController?(config: ElementRecord, basePath: string): Promise<void>;
   createEnum?(config: ElementRecord, basePath: string): Promise<void>;

@@ -7,6 +7,7 @@ import { createGitSandbox, type GitSandbox } from '../../testing/git-sandbox.js'
 import { chooseCloneAddress, describeCloneFailure } from './clone.js';
 import { credentialEnv, storedTokenLookup, tokenCredentials } from './credentials.js';
 import { GitService } from './git-service.js';
+import { recordingPage } from '../platform/testing/page-frames.js';
 
 const TOKEN = 'glpat-Zq8sSecretToken0123';
 let sandbox: GitSandbox;
@@ -27,9 +28,9 @@ function recorder() {
   const events: CloneProgress[] = [];
   return {
     events,
-    requester: {
-      send: (channel: string, payload: unknown) => channel === 'clone-progress' && events.push(payload as CloneProgress),
-    },
+    requester: recordingPage(
+      (channel: string, payload: unknown) => channel === 'clone-progress' && events.push(payload as CloneProgress),
+    ),
   };
 }
 

@@ -19,7 +19,7 @@ import { showFileAtCommit } from './show.js';
 import { publishBranch, pull, push, sync } from './sync.js';
 
 /** The window side of a clone: where its progress goes and which window its folder dialog belongs to. */
-export type CloneRequester = Pick<WebContents, 'send'>;
+export type CloneRequester = WebContents;
 
 export interface GitServiceOptions {
   /** The stored provider token for a host, for HTTPS clones and remote commands. */
@@ -28,7 +28,7 @@ export interface GitServiceOptions {
 }
 
 async function chooseCloneFolderByDialog(requester: CloneRequester): Promise<string | null> {
-  const window = BrowserWindow.fromWebContents(requester as WebContents);
+  const window = BrowserWindow.fromWebContents(requester);
   const { canceled, filePaths } = await dialog.showOpenDialog(window, {
     title: 'Choose Clone Location',
     buttonLabel: 'Choose Folder',

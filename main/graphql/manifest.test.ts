@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadManifest } from './load.js';
 import { createOperation, deleteOperation, listOperations, updateOperation } from './operations.js';
 import { saveManifest } from './save.js';
+import { killDuringWrite } from '../../testing/killed-write.js';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const query = { operationType: 'query', name: 'getUser', returnType: 'User', returnMode: 'single' };
@@ -29,11 +30,19 @@ afterEach(() => fs.rmSync(temp, { recursive: true, force: true }));
 describe('loading and saving a manifest', () => {
   it('lists a module without a manifest as empty and writes the empty manifest', async () => {
     expect(await listOperations(base, 'sales')).toEqual([]);
-    expect(fs.readFileSync(manifestFile(), 'utf8')).toBe('{\n  "type": "graphql",\n  "version": 1,\n  "module": "sales",\n  "operations": []\n}');
+    expect(fs.readFileSync(manifestFile(), 'utf8')).toBe(
+      '{\n  "type": "graphql",\n  "version": 1,\n  "module": "sales",\n  "operations": []\n}',
+    );
   });
 
   it('answers a stored manifest as read, foreign keys and version included', async () => {
-    const stored = { type: 'graphql', version: 2, module: 'other', extra: { a: 1 }, operations: [{ ...query, id: 'q1', mine: true }] };
+    const stored = {
+      type: 'graphql',
+      version: 2,
+      module: 'other',
+      extra: { a: 1 },
+      operations: [{ ...query, id: 'q1', mine: true }],
+    };
     fs.mkdirSync(path.dirname(manifestFile()), { recursive: true });
     fs.writeFileSync(manifestFile(), JSON.stringify(stored));
     expect(await loadManifest(base, 'sales')).toEqual(stored);
@@ -41,7 +50,11 @@ describe('loading and saving a manifest', () => {
 
   it.each([
     ['text that is not JSON', '{"type": "graphql",', /JSON/],
-    ['an invalid manifest', '{"type":"graphql","module":"sales","operations":[{"id":"q1"}]}', /^Invalid GraphQL manifest for module "sales": operations\[0\]\.name: Operation name is required; /],
+    [
+      'an invalid manifest',
+      '{"type":"graphql","module":"sales","operations":[{"id":"q1"}]}',
+      /^Invalid GraphQL manifest for module "sales": operations\[0\]\.name: Operation name is required; /,
+    ],
   ])('passes on %s and leaves the file untouched', async (_label, content, failure) => {
     fs.mkdirSync(path.dirname(manifestFile()), { recursive: true });
     fs.writeFileSync(manifestFile(), content);
@@ -57,10 +70,11 @@ describe('loading and saving a manifest', () => {
     expect(tree()).toEqual(['project']);
   });
 
-  it('overwrites a leftover temporary file and leaves none behind', async () => {
+  it('sweeps the temporary files killed writes left, of this version and of earlier ones, and leaves none behind', async () => {
     const folder = path.dirname(manifestFile());
     fs.mkdirSync(folder, { recursive: true });
     fs.writeFileSync(path.join(folder, 'graphql.json.tmp'), 'half a write');
+    fs.writeFileSync(path.join(folder, '.graphql.json.5d1c.tmp'), 'half a write');
     await saveManifest(base, 'sales', { type: 'graphql', version: 1, module: 'sales', operations: [] });
     expect(fs.readdirSync(folder)).toEqual(['graphql.json']);
   });
@@ -77,6 +91,23 @@ describe('loading and saving a manifest', () => {
   });
 });
 
+describe('a manifest save killed while it writes', () => {
+  it('leaves the manifest as it was or as it was saved', async () => {
+    const before = { type: 'graphql', version: 1, module: 'sales', operations: [{ ...query, id: 'q1' }] };
+    await saveManifest(base, 'sales', before);
+    const kept = fs.readFileSync(manifestFile(), 'utf8');
+    await killDuringWrite({
+      module: 'main/graphql/save.ts',
+      // Large enough that the write is still under way when the child is killed.
+      call: `await studio.saveManifest(${JSON.stringify(base)}, 'sales', { type: 'graphql', version: 1, module: 'sales', operations: [], notes: 'n'.repeat(20_000_000) });`,
+      folder: path.dirname(manifestFile()),
+      file: manifestFile(),
+    });
+    const after = fs.readFileSync(manifestFile(), 'utf8');
+    if (after !== kept) expect(JSON.parse(after)).toMatchObject({ operations: [], notes: expect.any(String) });
+  });
+});
+
 describe('module names', () => {
   it.each(['../x', 'a/b', 'a\\b', '..', '.', 'a\0b', '/abs'])('refuses %j and creates nothing anywhere', async (name) => {
     await expect(listOperations(base, name)).rejects.toThrow(`Invalid module name: ${name}`);
@@ -85,7 +116,9 @@ describe('module names', () => {
   });
 
   it.each(['', '  '])('fails %j on the module field and creates nothing', async (name) => {
-    await expect(listOperations(base, name)).rejects.toThrow(`Invalid GraphQL manifest for module "${name}": module: Module is required`);
+    await expect(listOperations(base, name)).rejects.toThrow(
+      `Invalid GraphQL manifest for module "${name}": module: Module is required`,
+    );
     expect(tree()).toEqual(['project']);
   });
 
@@ -118,9 +151,24 @@ describe('module names', () => {
 
 describe('operations', () => {
   it.each([
-    ['trimmed', { id: ' id1 ', ...query }, (id: string) => expect(id).toBe('id1'), ['id', 'operationType', 'name', 'returnType', 'returnMode']],
-    ['fresh and last when absent', { ...query }, (id: string) => expect(id).toMatch(UUID_V4), ['operationType', 'name', 'returnType', 'returnMode', 'id']],
-    ['fresh in its place when blank', { ...query, id: '  ', comment: 'c' }, (id: string) => expect(id).toMatch(UUID_V4), ['operationType', 'name', 'returnType', 'returnMode', 'id', 'comment']],
+    [
+      'trimmed',
+      { id: ' id1 ', ...query },
+      (id: string) => expect(id).toBe('id1'),
+      ['id', 'operationType', 'name', 'returnType', 'returnMode'],
+    ],
+    [
+      'fresh and last when absent',
+      { ...query },
+      (id: string) => expect(id).toMatch(UUID_V4),
+      ['operationType', 'name', 'returnType', 'returnMode', 'id'],
+    ],
+    [
+      'fresh in its place when blank',
+      { ...query, id: '  ', comment: 'c' },
+      (id: string) => expect(id).toMatch(UUID_V4),
+      ['operationType', 'name', 'returnType', 'returnMode', 'id', 'comment'],
+    ],
   ])('creates with an id %s', async (_label, received, checkId, keys) => {
     const created = await createOperation(base, 'sales', received);
     checkId(created.id);
@@ -141,7 +189,12 @@ describe('operations', () => {
   it('updates in place: the stored id and key order kept, new keys appended, null removing a key', async () => {
     await createOperation(base, 'sales', { id: 'q1', ...query, comment: 'old', enabled: true });
     await createOperation(base, 'sales', { id: 'q2', ...query, name: 'other' });
-    const updated = await updateOperation(base, 'sales', 'q1', { id: 'changed', returnMode: 'list', comment: null, inputType: 'UserInput' });
+    const updated = await updateOperation(base, 'sales', 'q1', {
+      id: 'changed',
+      returnMode: 'list',
+      comment: null,
+      inputType: 'UserInput',
+    });
     expect(updated).toEqual({ id: 'q1', ...query, returnMode: 'list', enabled: true, inputType: 'UserInput' });
     const stored = readStored().operations;
     expect(stored.map((operation: { id: string }) => operation.id)).toEqual(['q1', 'q2']);

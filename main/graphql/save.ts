@@ -1,4 +1,6 @@
 import fs from 'node:fs/promises';
+import path from 'node:path';
+import { removeLeftoverTempFiles, writeFileAtomic } from '@kuvo/engine-fs';
 import type { GraphQLManifest } from '../../common/graphql-manifest.js';
 import { locateManifest, type ManifestLocation } from './location.js';
 import { serialisePerFile } from './serialise.js';
@@ -14,22 +16,11 @@ export async function saveManifest(basePath: string, moduleName: string, manifes
 export async function writeManifest(location: ManifestLocation, moduleName: string, manifest: unknown): Promise<GraphQLManifest> {
   assertValidManifest(moduleName, manifest);
   await fs.mkdir(location.folder, { recursive: true });
-  const text = JSON.stringify(manifest, null, 2);
-  try {
-    // A leftover temporary file (or a link planted in its place) is removed, and the new one is made
-    // exclusively, so the write can never go through a link to somewhere else.
-    await fs.rm(location.temporary, { force: true });
-    const handle = await fs.open(location.temporary, 'wx');
-    try {
-      await handle.writeFile(text, 'utf8');
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
-    await fs.rename(location.temporary, location.file);
-  } catch (error) {
-    await fs.rm(location.temporary, { force: true });
-    throw error;
-  }
+  // Earlier versions left their temporary file under a fixed name; the writer's own are swept by name.
+  await Promise.all([
+    fs.rm(location.temporary, { force: true }),
+    removeLeftoverTempFiles(location.folder, path.basename(location.file)),
+  ]);
+  await writeFileAtomic(location.file, JSON.stringify(manifest, null, 2));
   return manifest;
 }

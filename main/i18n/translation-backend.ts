@@ -9,7 +9,7 @@ import {
   type TranslationWriteResponse,
 } from '../../common/translation-backend.js';
 import { errorText } from '../../common/error-message.js';
-import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
+import { KeyedQueue, readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { app, sendEvent, type BrowserWindow } from '../platform/index.js';
 import { translationChannels } from '../../common/contracts/translation.js';
 import { onChannel } from '../ipc/handle-channel.js';
@@ -79,7 +79,7 @@ export async function readTranslationFile(
 }
 
 // Writes to one file go one after another, so two quick writes never lose each other's keys.
-const writeQueues = new Map<string, Promise<unknown>>();
+const writeQueues = new KeyedQueue();
 
 /** Adds the entries whose keys the file lacks; existing texts stay. A file that cannot be parsed is left alone. */
 export function addMissingTranslations(
@@ -106,14 +106,7 @@ export function addMissingTranslations(
     await fs.mkdir(path.dirname(file), { recursive: true });
     await writeFileAtomic(file, `${JSON.stringify(next, null, 2)}\n`);
   };
-  const previous = writeQueues.get(file) ?? Promise.resolve();
-  const result = previous.then(run, run);
-  const settled = result.catch(() => undefined);
-  writeQueues.set(file, settled);
-  void settled.then(() => {
-    if (writeQueues.get(file) === settled) writeQueues.delete(file);
-  });
-  return result;
+  return writeQueues.run(file, run);
 }
 
 /**

@@ -1,6 +1,7 @@
 // Calls registered channels the way a page's request or message reaches them, for tests.
 
-import { ipcMain, type IpcMainEvent, type WebContents } from '../platform/index.js';
+import { ipcMain, type IpcMainEvent } from '../platform/index.js';
+import { recordingPage } from '../platform/testing/page-frames.js';
 
 export interface FakePage {
   event: IpcMainEvent;
@@ -10,14 +11,8 @@ export interface FakePage {
 
 export function fakePage(): FakePage {
   const sent: [string, ...unknown[]][] = [];
-  const sender = { send: (channel: string, ...args: unknown[]) => sent.push([channel, ...args]) } as unknown as WebContents;
-  const event: IpcMainEvent = {
-    sender,
-    senderFrame: { url: 'http://127.0.0.1/' },
-    processId: 0,
-    frameId: 0,
-    reply: (channel, ...args) => sender.send(channel, ...args),
-  };
+  const sender = recordingPage((channel, ...args) => sent.push([channel, ...args]));
+  const event: IpcMainEvent = { sender, senderFrame: { url: 'http://127.0.0.1/' }, processId: 0, frameId: 0 };
   return { event, sent };
 }
 

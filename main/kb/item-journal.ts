@@ -8,7 +8,7 @@ import type { KBItem } from '../../common/spec-records.js';
 
 export type JournalRecord = { put: KBItem } | { drop: string };
 
-function isRecord(value: unknown): value is JournalRecord {
+function isJournalRecord(value: unknown): value is JournalRecord {
   if (!value || typeof value !== 'object') return false;
   const { put, drop } = value as { put?: unknown; drop?: unknown };
   if (typeof drop === 'string') return put === undefined;
@@ -49,7 +49,9 @@ export function journalRecords(before: readonly KBItem[], after: readonly KBItem
   if (expected.some((id, position) => after[position].id !== id)) return null;
   return [
     ...before.filter((item) => !kept.has(item.id)).map((item) => ({ drop: item.id })),
-    ...after.filter((item, position) => position >= remaining.length || item !== remaining[position]).map((item) => ({ put: item })),
+    ...after
+      .filter((item, position) => position >= remaining.length || item !== remaining[position])
+      .map((item) => ({ put: item })),
   ];
 }
 
@@ -84,7 +86,7 @@ export function replayJournal(list: readonly KBItem[], text: string): Replayed {
     } catch {
       record = undefined;
     }
-    if (!isRecord(record)) {
+    if (!isJournalRecord(record)) {
       torn = true;
       break;
     }

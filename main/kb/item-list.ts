@@ -1,9 +1,8 @@
 import { constants as fsConstants } from 'node:fs';
 import fs, { type FileHandle } from 'node:fs/promises';
 import type { KBItem } from '../../common/spec-records.js';
-import { readRegularFile, syncWritten } from '@kuvo/engine-fs';
+import { KeyedQueue, readRegularFile, syncWritten } from '@kuvo/engine-fs';
 import { jsonListText, readJsonList, writeJsonListText } from '../files/json-list-file.js';
-import { KeyedQueue } from '../shared/keyed-queue.js';
 import { hasRepeatedIds, journalRecords, journalText, replayJournal, type JournalRecord } from './item-journal.js';
 import type { KBFolders } from './kb-layout.js';
 
@@ -311,9 +310,13 @@ export class ItemListStore {
     // Appended to in place, so never through a link (a project's folder may bring one along) and never to
     // anything but a file of its own: a FIFO there fails at once instead of holding the open.
     const { O_WRONLY, O_APPEND, O_CREAT, O_NOFOLLOW, O_NONBLOCK } = fsConstants;
-    const handle = await fs.open(folders.journal, O_WRONLY | O_APPEND | O_CREAT | O_NOFOLLOW | O_NONBLOCK).catch((error: NodeJS.ErrnoException) => {
-      throw error.code === 'ELOOP' || error.code === 'ENXIO' ? new Error(`The knowledge base's journal ${folders.journal} is not a regular file`) : error;
-    });
+    const handle = await fs
+      .open(folders.journal, O_WRONLY | O_APPEND | O_CREAT | O_NOFOLLOW | O_NONBLOCK)
+      .catch((error: NodeJS.ErrnoException) => {
+        throw error.code === 'ELOOP' || error.code === 'ENXIO'
+          ? new Error(`The knowledge base's journal ${folders.journal} is not a regular file`)
+          : error;
+      });
     if (!(await handle.stat()).isFile()) {
       await handle.close();
       throw new Error(`The knowledge base's journal ${folders.journal} is not a regular file`);

@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Connection, Table } from '@lancedb/lancedb';
 import type { KBSearchHit } from '../../common/spec-records.js';
-import { KeyedQueue } from '../shared/keyed-queue.js';
+import { KeyedQueue } from '@kuvo/engine-fs';
 
 // Each project keeps its chunk vectors in an embedded database in `vectors/`, in one table "kb".
 
@@ -93,7 +93,13 @@ export class VectorDBService {
     const lance = await this.lance();
     const folder = path.join(basePath, VECTORS_FOLDER);
     if (create) await fs.mkdir(folder, { recursive: true });
-    else if (!(await fs.stat(folder).then((s) => s.isDirectory(), () => false))) return null;
+    else if (
+      !(await fs.stat(folder).then(
+        (s) => s.isDirectory(),
+        () => false,
+      ))
+    )
+      return null;
     return lance.connect(folder);
   }
 
@@ -120,7 +126,9 @@ export class VectorDBService {
     }
     // The database takes a new table's columns from its first rows: one seed row, then deleted.
     const seedId = `__seed_${Date.now()}__`;
-    const table = await db.createTable(name, [{ id: seedId, vector: new Array<number>(dimension).fill(0), text: '', metadata: '' }]);
+    const table = await db.createTable(name, [
+      { id: seedId, vector: new Array<number>(dimension).fill(0), text: '', metadata: '' },
+    ]);
     await table.delete(idFilter([seedId]));
     return { table, width: dimension };
   }
@@ -158,7 +166,12 @@ export class VectorDBService {
         throw new Error(`Vector of row ${row.id} has ${row.vector.length} values; the collection "${table}" stores ${expected}.`);
       }
     }
-    const records = rows.map((row) => ({ id: row.id, vector: row.vector, text: row.text, metadata: JSON.stringify(row.metadata ?? {}) }));
+    const records = rows.map((row) => ({
+      id: row.id,
+      vector: row.vector,
+      text: row.text,
+      metadata: JSON.stringify(row.metadata ?? {}),
+    }));
     // A merge reads the whole table to match ids, which grows with every item indexed: rows that are
     // known to be new (a new item's) are only appended, in one write all the same.
     const key = `${basePath}::${table}`;
@@ -200,7 +213,11 @@ export class VectorDBService {
     const rows = (await table.search(vector).limit(topK).toArray()) as Record<string, unknown>[];
     return rows.map((row) => {
       const distance = row._distance;
-      const hit: KBSearchHit = { id: String(row.id), score: typeof distance === 'number' ? 1 / (1 + distance) : 0, text: String(row.text ?? '') };
+      const hit: KBSearchHit = {
+        id: String(row.id),
+        score: typeof distance === 'number' ? 1 / (1 + distance) : 0,
+        text: String(row.text ?? ''),
+      };
       const metadata = parseMetadata(row.metadata);
       if (metadata) hit.metadata = metadata;
       return hit;

@@ -1,9 +1,8 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { ConversionHistoryEntry } from '../../common/markitdown-records.js';
-import { writeFileAtomic } from '@kuvo/engine-fs';
+import { KeyedQueue, writeFileAtomic } from '@kuvo/engine-fs';
 import { app } from '../platform/index.js';
-import { KeyedQueue } from '../shared/keyed-queue.js';
 import { HISTORY_MAX_ENTRIES } from './limits.js';
 
 export const HISTORY_FILE_NAME = 'markitdown-history.json';

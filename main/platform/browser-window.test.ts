@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BrowserWindow, onAllWindowsClosed } from './browser-window';
 import { createFolder, dialog, setDialogOrphanDelayForTesting } from './dialog';
 import { ipcMain } from './ipc-main';
+import { pageFrames } from './testing/page-frames';
 import { runtime } from './runtime';
 import { screen } from './screen-instance';
 import { appRoot } from './paths';
@@ -62,7 +63,7 @@ describe('loading a window', () => {
     further.destroy();
   });
 
-  it('loads a page named in the studio\'s own build from the build folder it serves instead', async () => {
+  it("loads a page named in the studio's own build from the build folder it serves instead", async () => {
     const window = new BrowserWindow();
     await window.loadFile(path.join(appRoot(), 'dist', 'renderer', 'index.html'), { hash: '/markitdown' });
     const address = new URL(window.webContents.getURL());
@@ -88,7 +89,15 @@ describe('loading a window', () => {
     await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
     // A screen report after a resize is no new page load.
     const displays = screen.getAllDisplays();
-    page.send('platform:screen', { width: 1280, height: 800, availLeft: 0, availTop: 0, availWidth: 1280, availHeight: 760, devicePixelRatio: 1 });
+    page.send('platform:screen', {
+      width: 1280,
+      height: 800,
+      availLeft: 0,
+      availTop: 0,
+      availWidth: 1280,
+      availHeight: 760,
+      devicePixelRatio: 1,
+    });
     await vi.waitFor(() => expect(screen.getPrimaryDisplay().workArea.height).toBe(760));
     expect(loads).toHaveBeenCalledTimes(1);
     expect(ready).toHaveBeenCalledTimes(1);
@@ -127,7 +136,7 @@ describe('the page connection', () => {
   it('keeps events sent before the page connects and hands them over on connection', async () => {
     const window = new BrowserWindow();
     await window.loadFile(path.join(staticRoot, 'index.html'));
-    window.webContents.send('log', { code: 1, message: 'early' });
+    pageFrames(window.webContents).send('log', { code: 1, message: 'early' });
     const page = await PageClient.connect(runtime.transport!.port, window.webContents.token);
     await expect(page.nextEvent('log')).resolves.toEqual([{ code: 1, message: 'early' }]);
     page.close();
@@ -141,7 +150,7 @@ describe('the page connection', () => {
     const older = await PageClient.connect(runtime.transport!.port, window.webContents.token, { pageKey });
     const newer = await PageClient.connect(runtime.transport!.port, window.webContents.token, { pageKey });
     await vi.waitFor(() => expect(older.closeCode).toBe(4000));
-    window.webContents.send('folder-change', { filename: 'a' });
+    pageFrames(window.webContents).send('folder-change', { filename: 'a' });
     await expect(newer.nextEvent('folder-change')).resolves.toEqual([{ filename: 'a' }]);
     newer.close();
     window.destroy();
@@ -150,7 +159,7 @@ describe('the page connection', () => {
   it('admits the token once: another page of a connected window is refused', async () => {
     const { window, page } = await openWindow();
     await expect(PageClient.connect(runtime.transport!.port, window.webContents.token)).rejects.toThrow(/403/);
-    window.webContents.send('log', { code: 2 });
+    pageFrames(window.webContents).send('log', { code: 2 });
     await expect(page.nextEvent('log')).resolves.toEqual([{ code: 2 }]);
     page.close();
     window.destroy();
@@ -249,8 +258,15 @@ describe('window state', () => {
 describe('dialogs drawn by the page', () => {
   it('waits for the page answer to a message box', async () => {
     const { window, page } = await openWindow();
-    const answer = dialog.showMessageBox(window, { type: 'question', title: 'Confirm', message: 'Are you sure you want to quit?', buttons: ['Yes', 'No'] });
-    const [request] = (await page.nextEvent('platform:dialog')) as [{ requestId: string; kind: string; options: { buttons: string[] } }];
+    const answer = dialog.showMessageBox(window, {
+      type: 'question',
+      title: 'Confirm',
+      message: 'Are you sure you want to quit?',
+      buttons: ['Yes', 'No'],
+    });
+    const [request] = (await page.nextEvent('platform:dialog')) as [
+      { requestId: string; kind: string; options: { buttons: string[] } },
+    ];
     expect(request.kind).toBe('message');
     expect(request.options.buttons).toEqual(['Yes', 'No']);
     page.send('platform:dialog-answer', { requestId: request.requestId, response: 0 });
@@ -272,7 +288,9 @@ describe('dialogs drawn by the page', () => {
   it('returns the folder the page picked, and a listing for its browser', async () => {
     const { window, page } = await openWindow();
     fs.mkdirSync(path.join(userData, 'pick-me'), { recursive: true });
-    const listing = (await page.invoke('platform:list-folder', { path: userData })) as { entries: { name: string; isDirectory: boolean }[] };
+    const listing = (await page.invoke('platform:list-folder', { path: userData })) as {
+      entries: { name: string; isDirectory: boolean }[];
+    };
     expect(listing.entries).toContainEqual({ name: 'pick-me', isDirectory: true });
     const picked = dialog.showOpenDialog(window, { properties: ['openDirectory'] });
     const [request] = (await page.nextEvent('platform:dialog')) as [{ requestId: string }];

@@ -7,7 +7,7 @@ import { platformIpc, runtime } from './runtime.js';
 import { screen } from './screen-instance.js';
 import type { ReportedScreen } from './screen.js';
 import { newWindowToken } from './transport/connection-guard.js';
-import { WebContents, type PageHello } from './web-contents.js';
+import { WebContents, type PageContents, type PageHello } from './web-contents.js';
 import { host } from './host.js';
 import { appRoot } from './paths.js';
 import type { PageBootstrap } from '../../common/page-bootstrap.js';
@@ -69,10 +69,10 @@ export interface PageProcessGoneDetails {
   exitCode?: number;
 }
 
-let pageGoneHook: ((contents: WebContents, details: PageProcessGoneDetails) => void) | null = null;
+let pageGoneHook: ((contents: PageContents, details: PageProcessGoneDetails) => void) | null = null;
 
 /** The app listens here to learn of a window whose page process ended under it. */
-export function onPageProcessGone(hook: (contents: WebContents, details: PageProcessGoneDetails) => void): void {
+export function onPageProcessGone(hook: (contents: PageContents, details: PageProcessGoneDetails) => void): void {
   pageGoneHook = hook;
 }
 
@@ -82,7 +82,9 @@ export function encodeBootstrap(value: PageBootstrap): string {
 
 export class BrowserWindow extends EventSource {
   readonly id = nextWindowId++;
-  readonly webContents: WebContents;
+  readonly webContents: PageContents;
+  /** The same contents with their bare send, which only this window's own frames use. */
+  private readonly page: WebContents;
   private state: WindowState = 'normal';
   private stateBeforeMinimize: WindowState = 'normal';
   private bounds: WindowBounds;
@@ -97,7 +99,8 @@ export class BrowserWindow extends EventSource {
   constructor(private readonly options: BrowserWindowOptions = {}) {
     super();
     const token = newWindowToken();
-    this.webContents = new WebContents(token, { channels: ipcMain, platform: platformIpc, browser: () => runtime.browser() });
+    this.page = new WebContents(token, { channels: ipcMain, platform: platformIpc, browser: () => runtime.browser() });
+    this.webContents = this.page;
     this.minimum = { width: options.minWidth ?? 0, height: options.minHeight ?? 0 };
     const area = screen.getPrimaryDisplay().workArea;
     const width = Math.max(options.width ?? 800, this.minimum.width);
@@ -110,7 +113,7 @@ export class BrowserWindow extends EventSource {
     };
     this.title = options.title ?? 'KUVO Studio';
     windows.push(this);
-    runtime.requireTransport().register(this.webContents);
+    runtime.requireTransport().register(this.page);
     this.webContents.on('screen-report', (reported: ReportedScreen) => screen.report(reported));
     this.webContents.on('page-hello', (hello: PageHello) => {
       if (hello.screen) screen.report(hello.screen);
@@ -129,7 +132,7 @@ export class BrowserWindow extends EventSource {
     return BrowserWindow.getAllWindows().find((w) => w.visible) ?? null;
   }
 
-  static fromWebContents(contents: WebContents): BrowserWindow | null {
+  static fromWebContents(contents: PageContents): BrowserWindow | null {
     return windows.find((w) => w.webContents === contents && !w.destroyed) ?? null;
   }
 
@@ -214,7 +217,11 @@ export class BrowserWindow extends EventSource {
       await this.handle.page.goto(url).catch(() => undefined);
       return;
     }
-    const profile = path.join(uploadsFolderOrEmpty() ? path.dirname(uploadsFolderOrEmpty()) : process.cwd(), 'windows', String(this.id));
+    const profile = path.join(
+      uploadsFolderOrEmpty() ? path.dirname(uploadsFolderOrEmpty()) : process.cwd(),
+      'windows',
+      String(this.id),
+    );
     try {
       this.handle = await AppWindowHandle.open(browser, url, profile, this.bounds);
     } catch (error) {
@@ -343,7 +350,12 @@ export class BrowserWindow extends EventSource {
     const area = screen.getDisplayMatching(this.bounds).workArea;
     const width = Math.max(this.options.width ?? 800, this.minimum.width);
     const height = Math.max(this.options.height ?? 600, this.minimum.height);
-    this.bounds = { x: area.x + Math.round((area.width - width) / 2), y: area.y + Math.round((area.height - height) / 2), width, height };
+    this.bounds = {
+      x: area.x + Math.round((area.width - width) / 2),
+      y: area.y + Math.round((area.height - height) / 2),
+      width,
+      height,
+    };
     void this.applyState().catch(() => undefined);
     this.emit('unmaximize');
   }
@@ -436,7 +448,7 @@ export class BrowserWindow extends EventSource {
   /** Closes at once, without asking the listeners of "close". */
   destroy(): void {
     if (this.destroyed) return;
-    this.webContents.send(PLATFORM_CHANNELS.WINDOW_CLOSED);
+    this.page.send(PLATFORM_CHANNELS.WINDOW_CLOSED);
     this.destroyed = true;
     this.visible = false;
     if (this.movePoller) clearInterval(this.movePoller);

@@ -3,6 +3,7 @@ import { statSync } from 'node:fs';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { sendToPage } from './send-event.js';
 import { PLATFORM_CHANNELS } from '../../common/transport-frames.js';
 import type { DialogAnswer, DialogRequest, FolderListing } from '../../common/dialog-types.js';
 import { BrowserWindow } from './browser-window.js';
@@ -114,7 +115,7 @@ function ask(window: BrowserWindow | null | undefined, request: Omit<DialogReque
     contents.on('page-gone', onAway);
     contents.on('page-back', onBack);
     waiting.set(requestId, { window: target, resolve: settle });
-    target.webContents.send(PLATFORM_CHANNELS.DIALOG, { ...request, requestId } as DialogRequest);
+    sendToPage(contents, PLATFORM_CHANNELS.DIALOG, { ...request, requestId } as DialogRequest);
   });
 }
 
@@ -130,7 +131,10 @@ export const dialog = {
     const buttons = options.buttons && options.buttons.length > 0 ? options.buttons : ['OK'];
     const answer = await ask(window, { kind: 'message', options: { ...options, buttons } });
     const cancelId = options.cancelId ?? (buttons.length > 1 ? buttons.length - 1 : 0);
-    const response = typeof answer?.response === 'number' && answer.response >= 0 && answer.response < buttons.length ? answer.response : cancelId;
+    const response =
+      typeof answer?.response === 'number' && answer.response >= 0 && answer.response < buttons.length
+        ? answer.response
+        : cancelId;
     return { response, checkboxChecked: answer?.checkboxChecked === true };
   },
 
@@ -163,7 +167,10 @@ export async function listFolder(requested: string, showHidden = false): Promise
     const entries = await fs.readdir(folder, { withFileTypes: true });
     const listed = entries
       .filter((e) => showHidden || !e.name.startsWith('.'))
-      .map((e) => ({ name: e.name, isDirectory: e.isDirectory() || (e.isSymbolicLink() && isDirSync(path.join(folder, e.name))) }))
+      .map((e) => ({
+        name: e.name,
+        isDirectory: e.isDirectory() || (e.isSymbolicLink() && isDirSync(path.join(folder, e.name))),
+      }))
       .sort((a, b) => Number(b.isDirectory) - Number(a.isDirectory) || a.name.localeCompare(b.name));
     return { path: folder, parent, home: os.homedir(), entries: listed };
   } catch (error) {
@@ -182,7 +189,9 @@ export async function createFolder(parent: string, name: string): Promise<{ path
     await fs.mkdir(target);
     return { path: target };
   } catch (error) {
-    return { error: (error as NodeJS.ErrnoException).code === 'EEXIST' ? `"${trimmed}" already exists.` : (error as Error).message };
+    return {
+      error: (error as NodeJS.ErrnoException).code === 'EEXIST' ? `"${trimmed}" already exists.` : (error as Error).message,
+    };
   }
 }
 
@@ -193,5 +202,3 @@ function isDirSync(p: string): boolean {
     return false;
   }
 }
-
-

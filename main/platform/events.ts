@@ -1,5 +1,6 @@
 import type { EventArguments, EventContract } from '../../common/channel-contract.js';
 import { BrowserWindow } from './browser-window.js';
+import { sendToPage } from './send-event.js';
 
 // Events from the main process to every page, sent only through their contracts, so what a page's
 // listener receives is what the event declares.
@@ -7,7 +8,7 @@ import { BrowserWindow } from './browser-window.js';
 /** Sends an event to every open window. */
 export function broadcastEvent<C extends EventContract>(contract: C, ...payload: EventArguments<C>): void {
   for (const window of BrowserWindow.getAllWindows()) {
-    if (!window.isDestroyed()) window.webContents.send(contract.channel, ...payload);
+    if (!window.isDestroyed()) sendToPage(window.webContents, contract.channel, ...payload);
   }
 }
 

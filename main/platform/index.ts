@@ -15,7 +15,7 @@ export type { Broadcast } from './events.js';
 export { sendEvent } from './send-event.js';
 export type { EventReceiver } from './send-event.js';
 export type { IpcMainEvent, IpcMainInvokeEvent } from './ipc-main.js';
-export type { WebContents } from './web-contents.js';
+export type { PageContents as WebContents } from './web-contents.js';
 export { dialog } from './dialog.js';
 export { shell } from './shell.js';
 export { screen } from './screen-instance.js';

@@ -1,5 +1,13 @@
 import type { WebSocket } from 'ws';
-import { decodeFrame, encodeFrame, isPageFrame, MAX_PAGE_FRAME_DEPTH, PLATFORM_CHANNELS, requestIdOf, type MainFrame } from '../../common/transport-frames.js';
+import {
+  decodeFrame,
+  encodeFrame,
+  isPageFrame,
+  MAX_PAGE_FRAME_DEPTH,
+  PLATFORM_CHANNELS,
+  requestIdOf,
+  type MainFrame,
+} from '../../common/transport-frames.js';
 import { EventSource } from './listeners.js';
 import { printUrlToPdf } from './browser-launcher.js';
 import type { ReportedScreen } from './screen.js';
@@ -10,15 +18,13 @@ export type WindowOpenHandler = (details: { url: string; frameName: string; feat
 
 /** A page's request as its contents hand it on: who sent it, and from which address. */
 export interface IpcMainInvokeEvent {
-  sender: WebContents;
+  sender: PageContents;
   senderFrame: { url: string };
   processId: number;
   frameId: number;
 }
 
-export interface IpcMainEvent extends IpcMainInvokeEvent {
-  reply(channel: string, ...args: unknown[]): void;
-}
+export type IpcMainEvent = IpcMainInvokeEvent;
 
 /** Where a page's requests and messages go: the studio's channels, or the shell layer's own. */
 export interface PageBus {
@@ -39,6 +45,12 @@ export interface PageHello {
   url: string;
   screen?: ReportedScreen;
 }
+
+/**
+ * A page's contents as the rest of the main process holds them: with no send of a bare channel name,
+ * an event reaches the page only through `sendEvent` or `broadcastEvent`, which hold it to its contract.
+ */
+export type PageContents = Omit<WebContents, 'send'>;
 
 const MAX_QUEUED_EVENTS = 2000;
 let nextId = 1;
@@ -182,7 +194,8 @@ export class WebContents extends EventSource {
     }
     if (!isPageFrame(frame)) {
       const { type, id } = (frame ?? {}) as { type?: unknown; id?: unknown };
-      if (type === 'invoke' && Number.isInteger(id)) this.reply({ type: 'reply', id: id as number, error: 'The request is not a valid frame' });
+      if (type === 'invoke' && Number.isInteger(id))
+        this.reply({ type: 'reply', id: id as number, error: 'The request is not a valid frame' });
       return;
     }
     const internal = frame.channel.startsWith('platform:');
@@ -191,8 +204,7 @@ export class WebContents extends EventSource {
 
     if (frame.type === 'send') {
       if (internal) this.onPlatformMessage(frame.channel, frame.args);
-      const event: IpcMainEvent = { ...base, reply: (channel, ...args) => this.send(channel, ...args) };
-      bus.deliver(event, frame.channel, frame.args);
+      bus.deliver(base, frame.channel, frame.args);
       return;
     }
 
@@ -225,7 +237,11 @@ export class WebContents extends EventSource {
     try {
       text = encodeFrame(frame);
     } catch (error) {
-      text = encodeFrame({ type: 'reply', id: (frame as { id: number }).id, error: `The reply could not be sent: ${errorMessage(error)}` });
+      text = encodeFrame({
+        type: 'reply',
+        id: (frame as { id: number }).id,
+        error: `The reply could not be sent: ${errorMessage(error)}`,
+      });
     }
     this.socket!.send(text);
   }

@@ -6,6 +6,7 @@ import { deliver, fakePage } from '../ipc/testing.js';
 import { app, BrowserWindow, ipcMain } from '../platform/index.js';
 import { eventually, makeFakePrograms, type FakeProgram } from '../platform/testing/fake-programs.js';
 import { startHeadlessShell } from '../platform/testing/headless-shell.js';
+import { pageFrames } from '../platform/testing/page-frames.js';
 import { registerPreviewChannels } from './channels.js';
 import { NextJsManager, previewAddress } from './nextjs-manager.js';
 
@@ -34,7 +35,7 @@ beforeEach(() => {
   mainWindow = new BrowserWindow({ show: false });
   manager = new NextJsManager(mainWindow);
   logs = [];
-  vi.spyOn(mainWindow.webContents, 'send').mockImplementation((channel: string, ...args: unknown[]) => {
+  vi.spyOn(pageFrames(mainWindow.webContents), 'send').mockImplementation((channel: string, ...args: unknown[]) => {
     if (channel === 'log') {
       expect(args[0]).toMatchObject({ code: 'INFO' });
       logs.push((args[0] as { message: string }).message);

@@ -10,7 +10,7 @@ import { programCommandLine } from '../doctor/ides.js';
 import { kuvoRegistrySetting } from '../doctor/kuvo-cli.js';
 import { userProgramEnvironment } from '../platform/environment-file.js';
 import { app, signalProgramGroup, startProgram, type ChildProcess } from '../platform/index.js';
-import { KeyedQueue } from '../shared/keyed-queue.js';
+import { KeyedQueue } from '@kuvo/engine-fs';
 import {
   chunkLines,
   ensurePreviewEnv,

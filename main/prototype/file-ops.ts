@@ -12,6 +12,7 @@ import { exists, staysInsideRealRoot } from './prototype-files.js';
 import { prototypeRootOf } from './prototype-paths.js';
 import { isInside } from '@kuvo/engine-fs';
 import { errorText } from '../../common/error-message.js';
+import { isRecord } from '../../common/plain-record.js';
 
 export type FileOp = { op: 'create' | 'update'; path: string; content: string } | { op: 'delete'; path: string };
 
@@ -49,16 +50,13 @@ export class FileOpsSandboxError extends Error {
 const NO_CANDIDATE = 'Could not find a JSON block matching the file-ops schema in the assistant reply.';
 const OP_KINDS: readonly unknown[] = ['create', 'update', 'delete'];
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function fail(message: string): never {
   throw new FileOpsParseError(message);
 }
 
 function validateOp(value: unknown, index: number): FileOp {
   const where = `ops[${index}]`;
-  if (!isObject(value)) fail(`${where} must be an object`);
+  if (!isRecord(value)) fail(`${where} must be an object`);
   if (!OP_KINDS.includes(value.op)) fail(`${where}.op must be create/update/delete`);
   if (typeof value.path !== 'string' || value.path.trim() === '') fail(`${where}.path must be a non-empty string`);
   if (value.op === 'delete') return { op: 'delete', path: value.path };
@@ -68,7 +66,7 @@ function validateOp(value: unknown, index: number): FileOp {
 }
 
 export function validatePayload(value: unknown): FileOpsPayload {
-  if (!isObject(value)) fail('payload must be an object');
+  if (!isRecord(value)) fail('payload must be an object');
   if (typeof value.summary !== 'string') fail('payload.summary must be a string');
   if (!Array.isArray(value.ops)) fail('payload.ops must be an array');
   return { summary: value.summary, ops: value.ops.map((op: unknown, index: number) => validateOp(op, index)) };

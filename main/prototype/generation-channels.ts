@@ -10,7 +10,7 @@ import { handleChannel, type ChannelHandler } from '../ipc/handle-channel.js';
 import { ipcMain, type WebContents } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import { ChatRequests } from '../spec/chat-requests.js';
-import { KeyedQueue } from '../shared/keyed-queue.js';
+import { KeyedQueue } from '@kuvo/engine-fs';
 import { prototypeDevServer, type PrototypeDevServerService } from './dev-server.js';
 import { prototypeGeneratorService, type PrototypeGeneratorService } from './generator-service.js';
 import { applyPageManifest, readPageManifest } from './page-manifest.js';
@@ -19,7 +19,7 @@ import { refuseOutsideRegisteredFolders } from '../workspace/registry/registered
 import { errorText } from '../../common/error-message.js';
 import { sendEvent } from '../platform/index.js';
 
-type Page = Pick<WebContents, 'id' | 'isDestroyed' | 'send'>;
+type Page = Pick<WebContents, 'id' | 'isDestroyed'>;
 
 export interface PrototypeGenerationChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { InstalledSkill, SkillCompanion, SkillCompanionRead, SkillFrontmatter } from '../../common/skill-records.js';
 import { SKILL_NAME_RE } from '../../common/skill-records.js';
 import { isBelow, readRegularFile } from '@kuvo/engine-fs';
+import { isRecord } from '../../common/plain-record.js';
 
 export const SKILLS_DIR = path.join('.agents', 'skills');
 export const SKILL_MD = 'SKILL.md';
@@ -21,9 +22,6 @@ function escapesFolder(folder: string, target: string): boolean {
 }
 
 type LedgerEntries = Record<string, { version?: unknown } | undefined>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export function skillsFolder(basePath: string): string {
   return path.join(basePath, SKILLS_DIR);
@@ -122,7 +120,10 @@ export async function listInstalledSkills(basePath: string): Promise<InstalledSk
     if (name.startsWith('.')) continue;
     const folderPath = path.join(folder, name);
     // stat follows links, so a linked skill folder counts
-    const isFolder = await fs.stat(folderPath).then((stat) => stat.isDirectory(), () => false);
+    const isFolder = await fs.stat(folderPath).then(
+      (stat) => stat.isDirectory(),
+      () => false,
+    );
     if (!isFolder) continue;
     const skill = await loadSkill(folderPath, name, ledger[name]?.version);
     if (skill) skills.push(skill);

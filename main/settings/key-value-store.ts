@@ -4,6 +4,7 @@ import path from 'node:path';
 // holds them in memory and a change has landed on disk when its call returns: a small file, written whole.
 // eslint-disable-next-line file-calls/no-sync-fs
 import { removeLeftoverTempFilesSync, writeFileAtomicSync } from '@kuvo/engine-fs';
+import { isRecord } from '../../common/plain-record.js';
 
 export type StoreData = Record<string, unknown>;
 
@@ -12,10 +13,6 @@ export interface KeyValueStoreOptions {
   name: string;
   folder: string;
   defaults?: StoreData;
-}
-
-function isPlainRecord(value: unknown): value is StoreData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A deep copy, so that callers never hold a live part of the store's state. */
@@ -81,7 +78,7 @@ export class KeyValueStore {
     }
     try {
       const parsed: unknown = JSON.parse(text);
-      if (isPlainRecord(parsed)) return parsed;
+      if (isRecord(parsed)) return parsed;
     } catch {
       // falls through: a damaged file is discarded and the store starts from its defaults
     }

@@ -10,6 +10,7 @@ import { loadOnce } from '../../common/load-once.js';
 import { app, safeStorage } from '../platform/index.js';
 import { KeyValueStore, type StoreData } from './key-value-store.js';
 import { openFields, openSecret, sealFields, sealSecret, type SecretStorage } from './secrets.js';
+import { isRecord } from '../../common/plain-record.js';
 
 export const SETTINGS_STORE_NAME = 'kuvo-studio-settings';
 
@@ -75,10 +76,6 @@ export interface SettingsStoreOptions {
 export interface AppLogicState {
   environments: AppLogicEnvironment[];
   history: AppLogicHistory;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function listOf<T>(value: unknown): T[] {
@@ -189,9 +186,14 @@ export class VORADaradaSettings {
 
   async setBPMNConfigs(value: BPMNConfigs): Promise<void> {
     const { checkRecord, bpmnConfigRecord, selectedId } = schemas.current() ?? (await loadRecordSchemas());
-    const configs = (Array.isArray(value?.configs) ? value.configs : []).map((config) => checkRecord('BPMN configuration', bpmnConfigRecord, config) as BPMNConfig);
-    const active = value?.activeConfigId === undefined ? undefined : checkRecord('BPMN configuration id', selectedId, value.activeConfigId);
-    await this.exclusive((store) => this.writeBPMNConfigs(store, active === undefined ? { configs } : { configs, activeConfigId: active }));
+    const configs = (Array.isArray(value?.configs) ? value.configs : []).map(
+      (config) => checkRecord('BPMN configuration', bpmnConfigRecord, config) as BPMNConfig,
+    );
+    const active =
+      value?.activeConfigId === undefined ? undefined : checkRecord('BPMN configuration id', selectedId, value.activeConfigId);
+    await this.exclusive((store) =>
+      this.writeBPMNConfigs(store, active === undefined ? { configs } : { configs, activeConfigId: active }),
+    );
   }
 
   async getBPMNConfig(): Promise<BPMNConfig | null> {
@@ -285,7 +287,11 @@ export class VORADaradaSettings {
     await this.exclusive((store) => {
       const connections = this.readConnections(store);
       const index = connections.findIndex((entry) => entry.name === connection.name);
-      if (index >= 0) connections[index] = checkRecord('database connection', connectionRecord, { ...connections[index], ...connection }) as DatabaseConnection;
+      if (index >= 0)
+        connections[index] = checkRecord('database connection', connectionRecord, {
+          ...connections[index],
+          ...connection,
+        }) as DatabaseConnection;
       else connections.push(connection);
       this.writeConnections(store, connections);
     });
@@ -312,7 +318,8 @@ export class VORADaradaSettings {
    * answers the parts to write, and both reach the file in one write.
    */
   async changeAppLogic<T>(change: (current: AppLogicState) => { next: Partial<AppLogicState>; result: T }): Promise<T> {
-    const { checkRecord, environmentHistory, environmentRecord, MAX_HISTORY_BYTES } = schemas.current() ?? (await loadRecordSchemas());
+    const { checkRecord, environmentHistory, environmentRecord, MAX_HISTORY_BYTES } =
+      schemas.current() ?? (await loadRecordSchemas());
     return this.exclusive((store) => {
       const { next, result } = change(this.readAppLogic(store));
       const values: StoreData = {};

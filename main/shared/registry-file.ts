@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import type { WorkspaceRegistry } from '../../common/workspace-records.js';
+import { isRecord } from '../../common/plain-record.js';
 
 export const WORKSPACE_FILE_NAME = 'voradarada.workspaces.json';
 export const BACKUP_FOLDER_NAME = 'backups';
@@ -26,10 +27,6 @@ export function corruptCopyName(date?: Date): string {
 
 export function backupName(date?: Date): string {
   return `backup-${fileNameTime(date)}.json`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -5,7 +5,7 @@ import type { RequestContract } from '../../common/channel-contract.js';
 import { specLLMChannels, type ChatStartRequest } from '../../common/contracts/spec-llm.js';
 import type { CLIStatus, LLMStreamChunk } from '../../common/llm-records.js';
 import { handleChannel, type ChannelHandler } from '../ipc/handle-channel.js';
-import { app, ipcMain, type WebContents } from '../platform/index.js';
+import { app, ipcMain, type EventReceiver } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 import type { LLMChatOptions } from './llm-adapter.js';
 import { ChatRequests } from './chat-requests.js';
@@ -17,7 +17,6 @@ import { installScriptedAdapters } from './scripted-adapters.js';
 import { specSettingsService } from './spec-settings-service.js';
 import { registerSpecSettingsChannels } from './settings-channels.js';
 import { sendEvent } from '../platform/index.js';
-
 
 export interface SpecLLMChannelOptions {
   ipc?: Pick<IpcMain, 'handle'>;
@@ -52,7 +51,11 @@ export function registerSpecLLMChannels(options: SpecLLMChannelOptions = {}): vo
     const sender = event.sender;
     const controller = requests.begin(sender.id, request.requestId);
     try {
-      const run = { providerId: request.providerId, messages: request.messages, options: chatOptions(request, controller.signal) };
+      const run = {
+        providerId: request.providerId,
+        messages: request.messages,
+        options: chatOptions(request, controller.signal),
+      };
       await forwardChat(router, run, (chunk) => deliver(sender, request.requestId, chunk));
     } finally {
       requests.end(sender.id, request.requestId, controller);
@@ -60,7 +63,8 @@ export function registerSpecLLMChannels(options: SpecLLMChannelOptions = {}): vo
     return { ok: true };
   });
 
-  const detectCLIs = options.detectCLIs ?? (() => detectAllCLIs({ cliPaths: async () => (await specSettingsService.readPreferences()).cliPaths }));
+  const detectCLIs =
+    options.detectCLIs ?? (() => detectAllCLIs({ cliPaths: async () => (await specSettingsService.readPreferences()).cliPaths }));
   on(channel.detectCLIs, () => detectCLIs());
 
   on(channel.chatCancel, (event, { requestId }) => {
@@ -81,7 +85,7 @@ function chatOptions(request: ChatStartRequest, signal: AbortSignal): LLMChatOpt
 }
 
 /** A window that is gone gets nothing; the chat still runs to its end. */
-function deliver(sender: Pick<WebContents, 'isDestroyed' | 'send'>, requestId: string, chunk: LLMStreamChunk): void {
+function deliver(sender: EventReceiver, requestId: string, chunk: LLMStreamChunk): void {
   if (sender.isDestroyed()) return;
   try {
     sendEvent(sender, specLLMChannels.chatChunk, { requestId, chunk });

@@ -1,8 +1,8 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { SpecPreferences } from '../../common/llm-records.js';
-import { writeFileAtomic } from '@kuvo/engine-fs';
-import type { KeyedQueue } from '../shared/keyed-queue.js';
+import { type KeyedQueue, writeFileAtomic } from '@kuvo/engine-fs';
+import { isRecord } from '../../common/plain-record.js';
 
 export const PREFERENCES_FILE = 'spec-settings.json';
 
@@ -24,7 +24,7 @@ export class PreferencesStore {
     try {
       // eslint-disable-next-line file-calls/checked-reads -- a store file only the studio writes, in its user-data folder
       const parsed: unknown = JSON.parse(await fs.readFile(this.file, 'utf8'));
-      return isPlainObject(parsed) ? (parsed as SpecPreferences) : {};
+      return isRecord(parsed) ? (parsed as SpecPreferences) : {};
     } catch {
       return {};
     }
@@ -39,8 +39,4 @@ export class PreferencesStore {
       return merged;
     });
   }
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,8 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { SpecSecretsStatus } from '../../common/llm-records.js';
-import { writeFileAtomic } from '@kuvo/engine-fs';
-import type { KeyedQueue } from '../shared/keyed-queue.js';
+import { type KeyedQueue, writeFileAtomic } from '@kuvo/engine-fs';
 import type { ProtectedStorage } from './protected-storage.js';
 
 export const SECRETS_FILE = 'spec-secrets.bin';

@@ -1,6 +1,5 @@
-import { removeLeftoverTempFiles } from '@kuvo/engine-fs';
+import { KeyedQueue, removeLeftoverTempFiles } from '@kuvo/engine-fs';
 import { app, safeStorage } from '../platform/index.js';
-import { KeyedQueue } from '../shared/keyed-queue.js';
 import { PREFERENCES_FILE, PreferencesStore } from './preferences-store.js';
 import type { ProtectedStorage } from './protected-storage.js';
 import { SECRETS_FILE, SecretsStore } from './secrets-store.js';

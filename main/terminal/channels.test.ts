@@ -6,6 +6,7 @@ import { loadEnvironmentFile } from '../platform/environment-file.js';
 import { deliver, fakePage } from '../ipc/testing.js';
 import { ipcMain, type BrowserWindow } from '../platform/index.js';
 import { useHostForTesting } from '../platform/host.js';
+import { recordingPage } from '../platform/testing/page-frames.js';
 import { killAllSessions, registerTerminalChannels } from './channels.js';
 import type { PtyProcess, PtySessions } from './sessions.js';
 
@@ -38,7 +39,9 @@ const page = fakePage();
 function windowStandIn(window: FakeMainWindow): BrowserWindow {
   return {
     isDestroyed: () => window.destroyed,
-    webContents: { send: (channel: string, payload: FakeMainWindow['sent'][number][1]) => window.sent.push([channel, payload]) },
+    webContents: recordingPage((channel: string, payload: FakeMainWindow['sent'][number][1]) =>
+      window.sent.push([channel, payload]),
+    ),
   } as unknown as BrowserWindow;
 }
 

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { invoke } from '../ipc/testing.js';
 import { app, BrowserWindow, ipcMain } from '../platform/index.js';
 import { startHeadlessShell } from '../platform/testing/headless-shell.js';
+import { pageFrames } from '../platform/testing/page-frames.js';
 import { AppUpdater, type UpdateMessage } from './app-updater.js';
 import type { UpdateChannel, UpdateChannelSettings } from './channel-config.js';
 import { registerUpdaterChannels } from './channels.js';
@@ -87,8 +88,9 @@ beforeEach(() => {
   client = new UpdateClient({ cacheDir: () => cacheDir });
   window = new BrowserWindow({ show: false });
   messages = [];
-  const send = window.webContents.send.bind(window.webContents);
-  vi.spyOn(window.webContents, 'send').mockImplementation((channel: string, ...args: unknown[]) => {
+  const frames = pageFrames(window.webContents);
+  const send = frames.send.bind(frames);
+  vi.spyOn(frames, 'send').mockImplementation((channel: string, ...args: unknown[]) => {
     if (channel === 'message-update') messages.push(args[0] as UpdateMessage);
     send(channel, ...args);
   });

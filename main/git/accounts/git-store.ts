@@ -8,6 +8,7 @@ import { app, safeStorage } from '../../platform/index.js';
 import { ENCRYPTED_PREFIX, type SecretStorage } from '../../settings/secrets.js';
 import { isTrustedAddress, trimTrailingSlash } from '../../shared/address.js';
 import { gitEndpoints } from './provider-types.js';
+import { isRecord } from '../../../common/plain-record.js';
 
 export const GIT_STORE_NAME = 'kuvo-studio-auth';
 
@@ -40,10 +41,6 @@ export interface HostCredentials {
 }
 
 const PROVIDER_TYPES: readonly GitProviderType[] = ['github', 'gitlab'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function sameBaseAddress(stored: Record<string, unknown>, given: Record<string, unknown>): boolean {
   const address = (record: Record<string, unknown>) =>

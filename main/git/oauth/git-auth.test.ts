@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeGitHub, startFakeGitLab, type FakeGitHub, type FakeGitLab } from '../../../testing/fake-git-hosts/index.js';
 import { STORED_SECRET_MASK } from '../../../common/settings-records.js';
 import { SafeStorage } from '../../platform/safe-storage.js';
+import { recordingPage } from '../../platform/testing/page-frames.js';
 import { GitStore } from '../accounts/git-store.js';
 import { buildEndpoints, buildGitAuth, getOAuthDevPort, getRedirectUri, type GitAuthDependencies } from './git-auth.js';
 import { escapeHtml } from './result-pages.js';
@@ -36,7 +37,8 @@ afterEach(async () => {
 });
 
 function fakeWindow() {
-  return { webContents: { send: vi.fn() }, show: vi.fn(), focus: vi.fn() };
+  const send = vi.fn();
+  return { webContents: recordingPage(send), send, show: vi.fn(), focus: vi.fn() };
 }
 
 async function freePort(): Promise<number> {
@@ -60,7 +62,10 @@ function signIn(type: 'github' | 'gitlab', env: NodeJS.ProcessEnv = {}) {
       return () => (timers = timers.filter((t) => t !== run));
     },
   };
-  const auth = buildGitAuth({ id: `${type}-corp`, type, baseUrl: `${host.url}/`, clientId: 'client-1', clientSecret: 'secret-1' }, deps);
+  const auth = buildGitAuth(
+    { id: `${type}-corp`, type, baseUrl: `${host.url}/`, clientId: 'client-1', clientSecret: 'secret-1' },
+    deps,
+  );
   return { auth, host };
 }
 
@@ -81,7 +86,9 @@ describe('the sign-in addresses', () => {
 
   it('uses the custom scheme in production unless a redirect address is set', () => {
     expect(getRedirectUri(false, {})).toBe('kuvo-studio://oauth/callback');
-    expect(getRedirectUri(false, { VITE_GIT_REDIRECT_URI: 'https://studio.example.test/cb' })).toBe('https://studio.example.test/cb');
+    expect(getRedirectUri(false, { VITE_GIT_REDIRECT_URI: 'https://studio.example.test/cb' })).toBe(
+      'https://studio.example.test/cb',
+    );
   });
 
   it('builds the GitLab authorisation address with its parameters in order and a fresh state and S256 challenge', async () => {
@@ -89,7 +96,15 @@ describe('the sign-in addresses', () => {
     await auth.setupOAuth(null, false);
     const url = new URL(opened[0]!);
     expect(`${url.origin}${url.pathname}`).toBe(`${gitlab.url}/oauth/authorize`);
-    expect([...url.searchParams.keys()]).toEqual(['client_id', 'redirect_uri', 'response_type', 'scope', 'state', 'code_challenge', 'code_challenge_method']);
+    expect([...url.searchParams.keys()]).toEqual([
+      'client_id',
+      'redirect_uri',
+      'response_type',
+      'scope',
+      'state',
+      'code_challenge',
+      'code_challenge_method',
+    ]);
     expect(url.searchParams.get('scope')).toBe('api read_user read_repository');
     expect(url.searchParams.get('redirect_uri')).toBe('kuvo-studio://oauth/callback');
     expect(opened[0]).toContain('scope=api%20read_user%20read_repository');
@@ -102,55 +117,89 @@ describe('the sign-in addresses', () => {
   it('gives GitHub no response_type', async () => {
     const { auth } = signIn('github');
     await auth.setupOAuth(null, false);
-    expect([...new URL(opened[0]!).searchParams.keys()]).toEqual(['client_id', 'redirect_uri', 'scope', 'state', 'code_challenge', 'code_challenge_method']);
+    expect([...new URL(opened[0]!).searchParams.keys()]).toEqual([
+      'client_id',
+      'redirect_uri',
+      'scope',
+      'state',
+      'code_challenge',
+      'code_challenge_method',
+    ]);
     expect(opened[0]).toContain(`${github.url}/login/oauth/authorize?`);
   });
 
   it('builds endpoints from a type and host, and refuses an unknown type', () => {
-    expect(buildEndpoints('gitlab', '')).toEqual({ authUrl: 'https://gitlab.com/oauth/authorize', tokenUrl: 'https://gitlab.com/oauth/token', scopes: ['api', 'read_user', 'read_repository'] });
+    expect(buildEndpoints('gitlab', '')).toEqual({
+      authUrl: 'https://gitlab.com/oauth/authorize',
+      tokenUrl: 'https://gitlab.com/oauth/token',
+      scopes: ['api', 'read_user', 'read_repository'],
+    });
     expect(() => buildEndpoints('bitbucket')).toThrow('Unknown git provider type: bitbucket');
   });
 
   it('refuses to start a sign-in that would send the client secret in the clear', async () => {
-    const auth = buildGitAuth({ id: 'x', type: 'gitlab', baseUrl: 'http://gitlab.example.test', clientId: 'a', clientSecret: 'b' }, { openExternal: async (url) => void opened.push(url) });
+    const auth = buildGitAuth(
+      { id: 'x', type: 'gitlab', baseUrl: 'http://gitlab.example.test', clientId: 'a', clientSecret: 'b' },
+      { openExternal: async (url) => void opened.push(url) },
+    );
     await expect(auth.setupOAuth(null, false)).rejects.toThrow('must use https');
     expect(opened).toEqual([]);
   });
 });
 
 describe('the production callback', () => {
-  it.each(['github', 'gitlab'] as const)('exchanges the code with the verifier, stores the token and tells the main window (%s)', async (type) => {
-    const { auth, host } = signIn(type);
-    const window = fakeWindow();
-    await auth.setupOAuth(window as never, false);
-    const reply = await auth.handleProtocolCallback(`kuvo-studio://oauth/callback?code=the-code&state=${stateOf(opened[0]!)}`, window as never);
-    expect(reply).toMatchObject({ access_token: 'fake-access-token' });
+  it.each(['github', 'gitlab'] as const)(
+    'exchanges the code with the verifier, stores the token and tells the main window (%s)',
+    async (type) => {
+      const { auth, host } = signIn(type);
+      const window = fakeWindow();
+      await auth.setupOAuth(window as never, false);
+      const reply = await auth.handleProtocolCallback(
+        `kuvo-studio://oauth/callback?code=the-code&state=${stateOf(opened[0]!)}`,
+        window as never,
+      );
+      expect(reply).toMatchObject({ access_token: 'fake-access-token' });
 
-    const [exchange] = host.requestsTo(/token$/);
-    const body = JSON.parse(exchange!.body);
-    expect(exchange!.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
-    expect(body).toMatchObject({ client_id: 'client-1', client_secret: 'secret-1', code: 'the-code', redirect_uri: 'kuvo-studio://oauth/callback' });
-    expect('grant_type' in body).toBe(type === 'gitlab');
-    const { createHash } = await import('node:crypto');
-    expect(createHash('sha256').update(body.code_verifier).digest('base64url')).toBe(new URL(opened[0]!).searchParams.get('code_challenge'));
+      const [exchange] = host.requestsTo(/token$/);
+      const body = JSON.parse(exchange!.body);
+      expect(exchange!.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
+      expect(body).toMatchObject({
+        client_id: 'client-1',
+        client_secret: 'secret-1',
+        code: 'the-code',
+        redirect_uri: 'kuvo-studio://oauth/callback',
+      });
+      expect('grant_type' in body).toBe(type === 'gitlab');
+      const { createHash } = await import('node:crypto');
+      expect(createHash('sha256').update(body.code_verifier).digest('base64url')).toBe(
+        new URL(opened[0]!).searchParams.get('code_challenge'),
+      );
 
-    expect(store.getToken(type)).toBe('fake-access-token');
-    expect(client.initialize).toHaveBeenCalledWith('fake-access-token', host.url);
-    expect(window.webContents.send).toHaveBeenCalledWith(`${type}-oauth-success`, { scope: 'repo', baseUrl: host.url, providerId: `${type}-corp` });
-    expect(window.show).toHaveBeenCalled();
-    expect(window.focus).toHaveBeenCalled();
-  });
+      expect(store.getToken(type)).toBe('fake-access-token');
+      expect(client.initialize).toHaveBeenCalledWith('fake-access-token', host.url);
+      expect(window.send).toHaveBeenCalledWith(`${type}-oauth-success`, {
+        scope: 'repo',
+        baseUrl: host.url,
+        providerId: `${type}-corp`,
+      });
+      expect(window.show).toHaveBeenCalled();
+      expect(window.focus).toHaveBeenCalled();
+    },
+  );
 
   it('exchanges a callback delivered twice only once', async () => {
     const { auth, host } = signIn('gitlab');
     const window = fakeWindow();
     await auth.setupOAuth(window as never, false);
     const url = `kuvo-studio://oauth/callback?code=c&state=${stateOf(opened[0]!)}`;
-    const [first, second] = await Promise.all([auth.handleProtocolCallback(url, window as never), auth.handleProtocolCallback(url, window as never)]);
+    const [first, second] = await Promise.all([
+      auth.handleProtocolCallback(url, window as never),
+      auth.handleProtocolCallback(url, window as never),
+    ]);
     expect(first).toBeDefined();
     expect(second).toBeUndefined();
     expect(host.requestsTo(/token$/)).toHaveLength(1);
-    expect(window.webContents.send).toHaveBeenCalledWith('gitlab-oauth-error', { message: expect.stringContaining('No sign-in is waiting') });
+    expect(window.send).toHaveBeenCalledWith('gitlab-oauth-error', { message: expect.stringContaining('No sign-in is waiting') });
   });
 
   it.each([
@@ -162,15 +211,21 @@ describe('the production callback', () => {
     const window = fakeWindow();
     if (start) await auth.setupOAuth(window as never, false);
     const state = opened[0] ? stateOf(opened[0]) : '';
-    expect(await auth.handleProtocolCallback(`kuvo-studio://oauth/callback?${query.replace('<state>', state)}`, window as never)).toBeUndefined();
-    expect(window.webContents.send).toHaveBeenCalledWith('github-oauth-error', { message: expect.stringContaining(message) });
+    expect(
+      await auth.handleProtocolCallback(`kuvo-studio://oauth/callback?${query.replace('<state>', state)}`, window as never),
+    ).toBeUndefined();
+    expect(window.send).toHaveBeenCalledWith('github-oauth-error', { message: expect.stringContaining(message) });
     expect(host.requestsTo(/token$/)).toEqual([]);
     expect(auth.isPending).toBe(false);
   });
 
   it.each([
     ['no access token', { status: 200, body: { token_type: 'bearer' } }, 'No access_token in response'],
-    ['an error with a description', { status: 400, body: { error: 'bad_verification_code', error_description: 'The code has expired' } }, 'The code has expired'],
+    [
+      'an error with a description',
+      { status: 400, body: { error: 'bad_verification_code', error_description: 'The code has expired' } },
+      'The code has expired',
+    ],
     ['an error alone', { status: 400, body: { error: 'bad_verification_code' } }, 'bad_verification_code'],
     ['a reply that is not JSON', { status: 502, body: 'Bad gateway' }, 'JSON'],
   ])('reports a token reply with %s and stores nothing', async (_name, reply, message) => {
@@ -179,8 +234,8 @@ describe('the production callback', () => {
     const window = fakeWindow();
     await auth.setupOAuth(window as never, false);
     await auth.handleProtocolCallback(`kuvo-studio://oauth/callback?code=c&state=${stateOf(opened[0]!)}`, window as never);
-    expect(window.webContents.send).toHaveBeenCalledWith('github-oauth-error', { message: expect.stringContaining(message) });
-    expect(window.webContents.send).not.toHaveBeenCalledWith('github-oauth-success', expect.anything());
+    expect(window.send).toHaveBeenCalledWith('github-oauth-error', { message: expect.stringContaining(message) });
+    expect(window.send).not.toHaveBeenCalledWith('github-oauth-success', expect.anything());
     expect(store.getToken('github')).toBeNull();
   });
 
@@ -190,7 +245,7 @@ describe('the production callback', () => {
     await auth.setupOAuth(window as never, false);
     const state = stateOf(opened[0]!);
     timers.forEach((run) => run());
-    expect(window.webContents.send).toHaveBeenCalledWith('github-oauth-error', { message: expect.stringContaining('took too long') });
+    expect(window.send).toHaveBeenCalledWith('github-oauth-error', { message: expect.stringContaining('took too long') });
     await auth.handleProtocolCallback(`kuvo-studio://oauth/callback?code=c&state=${state}`, window as never);
     expect(host.requestsTo(/token$/)).toEqual([]);
   });
@@ -204,7 +259,8 @@ describe('the development callback server', () => {
     const done = auth.setupOAuth(window as never, true);
     done.catch(() => undefined);
     await vi.waitFor(() => expect(opened).toHaveLength(1));
-    const callback = (query: string) => fetch(`http://127.0.0.1:${port}/oauth/callback?${query.replace('<state>', stateOf(opened[0]!))}`);
+    const callback = (query: string) =>
+      fetch(`http://127.0.0.1:${port}/oauth/callback?${query.replace('<state>', stateOf(opened[0]!))}`);
     return { auth, host, window, done, port, callback };
   }
 
@@ -221,8 +277,13 @@ describe('the development callback server', () => {
     expect(html).toContain('GitHub ligado');
     await expect(done).resolves.toMatchObject({ access_token: 'fake-access-token' });
     expect(JSON.parse(host.requestsTo(/token$/)[0]!.body).redirect_uri).toBe(`http://localhost:${port}/oauth/callback`);
-    expect(window.webContents.send).toHaveBeenCalledWith('github-oauth-success', expect.not.objectContaining({ access_token: expect.anything() }));
-    await vi.waitFor(async () => expect(await fetch(`http://127.0.0.1:${port}/oauth/callback`).catch(() => 'closed')).toBe('closed'));
+    expect(window.send).toHaveBeenCalledWith(
+      'github-oauth-success',
+      expect.not.objectContaining({ access_token: expect.anything() }),
+    );
+    await vi.waitFor(async () =>
+      expect(await fetch(`http://127.0.0.1:${port}/oauth/callback`).catch(() => 'closed')).toBe('closed'),
+    );
   });
 
   it('ignores a callback with another state or a foreign Host, and still completes the real one', async () => {
@@ -233,17 +294,22 @@ describe('the development callback server', () => {
     expect((await callback('code=x')).status).toBe(400);
     const rebound = await new Promise<number>((resolve, reject) => {
       const query = `code=x&state=${stateOf(opened[0]!)}`;
-      http.get({ host: '127.0.0.1', port, path: `/oauth/callback?${query}`, headers: { Host: `evil.example:${port}` } }, (response) => {
-        response.resume();
-        resolve(response.statusCode ?? 0);
-      }).on('error', reject);
+      http
+        .get(
+          { host: '127.0.0.1', port, path: `/oauth/callback?${query}`, headers: { Host: `evil.example:${port}` } },
+          (response) => {
+            response.resume();
+            resolve(response.statusCode ?? 0);
+          },
+        )
+        .on('error', reject);
     });
     expect(rebound).toBe(404);
     // A refused callback would have ended the sign-in before its answer was sent.
     await new Promise((resolve) => setImmediate(resolve));
     expect(settled).toBe(false);
     expect(host.requestsTo(/token$/)).toEqual([]);
-    expect(window.webContents.send).not.toHaveBeenCalled();
+    expect(window.send).not.toHaveBeenCalled();
 
     expect((await callback('code=x&state=<state>')).status).toBe(200);
     await expect(done).resolves.toMatchObject({ access_token: 'fake-access-token' });
@@ -251,11 +317,13 @@ describe('the development callback server', () => {
 
   it("shows the provider's refusal, escaped", async () => {
     const { window, done, callback } = await startDev('github');
-    const response = await callback(`error=access_denied&error_description=${encodeURIComponent('<b>User</b> said "no"')}&state=<state>`);
+    const response = await callback(
+      `error=access_denied&error_description=${encodeURIComponent('<b>User</b> said "no"')}&state=<state>`,
+    );
     expect(response.status).toBe(500);
     expect(await response.text()).toContain(escapeHtml('<b>User</b> said "no"'));
     await expect(done).rejects.toThrow('<b>User</b> said "no"');
-    expect(window.webContents.send).toHaveBeenCalledWith('github-oauth-error', { message: '<b>User</b> said "no"' });
+    expect(window.send).toHaveBeenCalledWith('github-oauth-error', { message: '<b>User</b> said "no"' });
   });
 
   it('fails with "No access_token in response" and stores nothing', async () => {
@@ -277,7 +345,7 @@ describe('the development callback server', () => {
         `OAuth callback port ${port} is already in use. Close the other process or set VITE_GIT_OAUTH_DEV_PORT.`,
       );
       expect(opened).toEqual([]);
-      expect(window.webContents.send).not.toHaveBeenCalled();
+      expect(window.send).not.toHaveBeenCalled();
     } finally {
       await new Promise((resolve) => blocker.close(resolve));
     }
@@ -287,7 +355,9 @@ describe('the development callback server', () => {
     const { done, port } = await startDev('github');
     timers.forEach((run) => run());
     await expect(done).rejects.toThrow('took too long');
-    await vi.waitFor(async () => expect(await fetch(`http://127.0.0.1:${port}/oauth/callback`).catch(() => 'closed')).toBe('closed'));
+    await vi.waitFor(async () =>
+      expect(await fetch(`http://127.0.0.1:${port}/oauth/callback`).catch(() => 'closed')).toBe('closed'),
+    );
   });
 });
 
@@ -300,17 +370,43 @@ describe('a stored client secret', () => {
     const other = await startFakeGitLab();
     try {
       const type = name.includes('provider type') ? 'github' : 'gitlab';
-      store.saveProviderConfig({ id: 'corp', type: 'gitlab', name: 'Corp', baseUrl: gitlab.url, clientId: 'client-1', clientSecret: 'secret-1', active: true, isDefault: false });
-      const change = { id: 'corp', type, name: 'Corp', baseUrl: address(gitlab.url, other.url), clientId: 'client-1', clientSecret: STORED_SECRET_MASK, active: true, isDefault: false };
+      store.saveProviderConfig({
+        id: 'corp',
+        type: 'gitlab',
+        name: 'Corp',
+        baseUrl: gitlab.url,
+        clientId: 'client-1',
+        clientSecret: 'secret-1',
+        active: true,
+        isDefault: false,
+      });
+      const change = {
+        id: 'corp',
+        type,
+        name: 'Corp',
+        baseUrl: address(gitlab.url, other.url),
+        clientId: 'client-1',
+        clientSecret: STORED_SECRET_MASK,
+        active: true,
+        isDefault: false,
+      };
       if (kept) store.saveProviderConfig(change);
       else expect(() => store.saveProviderConfig(change)).toThrow('Client secret is required');
 
       const config = store.getProviderConfigs().find((entry) => entry.id === 'corp')!;
-      const auth = buildGitAuth(config, { store, client, env: {}, log, openExternal: async (url) => void opened.push(url), schedule: () => () => undefined });
+      const auth = buildGitAuth(config, {
+        store,
+        client,
+        env: {},
+        log,
+        openExternal: async (url) => void opened.push(url),
+        schedule: () => () => undefined,
+      });
       const window = fakeWindow();
       await auth.setupOAuth(window as never, false);
       await auth.handleProtocolCallback(`kuvo-studio://oauth/callback?code=c&state=${stateOf(opened[0]!)}`, window as never);
-      const secretsSent = (host: FakeGitLab | FakeGitHub) => host.requestsTo(/token$/).map((request) => JSON.parse(request.body).client_secret);
+      const secretsSent = (host: FakeGitLab | FakeGitHub) =>
+        host.requestsTo(/token$/).map((request) => JSON.parse(request.body).client_secret);
       expect(secretsSent(gitlab)).toEqual(['secret-1']);
       expect(secretsSent(other)).toEqual([]);
       expect(secretsSent(github)).toEqual([]);

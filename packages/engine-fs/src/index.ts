@@ -3,3 +3,4 @@ export * from './safe-path.js';
 export * from './regular-file.js';
 export * from './project-files.js';
 export * from './in-order.js';
+export * from './keyed-queue.js';

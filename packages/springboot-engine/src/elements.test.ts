@@ -18,6 +18,7 @@ import {
 } from './index.js';
 import { javaLayoutProblems } from './generate/java-file.js';
 import { javaIdentifier, javaString } from './java-names.js';
+import type { ModelRecord } from '../../../common/api-records.js';
 
 let folder: string;
 beforeEach(async () => {
@@ -49,7 +50,7 @@ function expectJava(source: string, packageName: string) {
 }
 
 const customer = {
-  type: 'model',
+  type: 'model' as const,
   id: 'm1',
   module: 'sales',
   name: 'Customer',
@@ -92,7 +93,7 @@ const customer = {
 
 /** A model keyed by two columns, with a many-to-many relation and comments on itself and a field. */
 const orderLine = {
-  type: 'model',
+  type: 'model' as const,
   module: 'sales',
   name: 'OrderLine',
   description: 'One line of an order',
@@ -192,7 +193,7 @@ describe('element sources', () => {
     expect(await readJson('sales', 'models', 'Customer.json')).toMatchObject({
       id: 'm1',
       name: 'Customer',
-      type: 'model',
+      type: 'model' as const,
       module: 'sales',
     });
     const source = await read(java('sales', 'model', 'Customer.java'));
@@ -219,7 +220,7 @@ describe('element sources', () => {
   it('writes the inverse side of a two-way relation saved into the target model', async () => {
     await addModel(
       {
-        type: 'model',
+        type: 'model' as const,
         module: 'sales',
         name: 'Order',
         tableName: 't_order',
@@ -248,7 +249,7 @@ describe('element sources', () => {
     await addModel(orderLine, folder);
     await addModel(
       {
-        type: 'model',
+        type: 'model' as const,
         module: 'sales',
         name: 'Ticket',
         tableName: 't_ticket',
@@ -447,19 +448,39 @@ describe('the Java a project is given', () => {
       folder,
     );
     await addResponse(
-      { type: 'response', module: 'sales', name: 'Created', statusCode: '201', content: { 'application/json': { schema: nestedBody } } },
+      {
+        type: 'response',
+        module: 'sales',
+        name: 'Created',
+        statusCode: '201',
+        content: { 'application/json': { schema: nestedBody } },
+      },
       folder,
     );
-    await addResponse({ type: 'response', module: 'sales', name: 'Plain', content: { 'application/json': { schema: nestedBody } } }, folder);
+    await addResponse(
+      { type: 'response', module: 'sales', name: 'Plain', content: { 'application/json': { schema: nestedBody } } },
+      folder,
+    );
     await addResponse({ type: 'response', module: 'sales', name: 'Bare' }, folder);
 
     const sources = await javaSources();
     // Each kind and shape is there: a nested record, a composite key, an empty record, the skeleton's classes.
     expect([...sources.keys()].map((file) => path.basename(file)).sort()).toEqual(
-      expect.arrayContaining(['ShopApplication.java', 'ShopApplicationTests.java', 'package-info.java', 'OrderLine.java', 'Nothing.java', 'Bare.java']),
+      expect.arrayContaining([
+        'ShopApplication.java',
+        'ShopApplicationTests.java',
+        'package-info.java',
+        'OrderLine.java',
+        'Nothing.java',
+        'Bare.java',
+      ]),
     );
-    expect(sources.get(path.relative(folder, java('sales', 'controller', 'OrderController.java')))).toContain('    public record CreateOrderRequest(');
-    const problems = Object.fromEntries([...sources].map(([file, text]) => [file, javaLayoutProblems(text)]).filter(([, found]) => found.length > 0));
+    expect(sources.get(path.relative(folder, java('sales', 'controller', 'OrderController.java')))).toContain(
+      '    public record CreateOrderRequest(',
+    );
+    const problems = Object.fromEntries(
+      [...sources].map(([file, text]) => [file, javaLayoutProblems(text)]).filter(([, found]) => found.length > 0),
+    );
     expect(problems).toEqual({});
     for (const [file, text] of sources) expect(() => parse(text), file).not.toThrow();
   });
@@ -468,14 +489,22 @@ describe('the Java a project is given', () => {
     ['model', () => addModel(customer, folder), ['models', 'Customer.json'], ['model', 'Customer.java']],
     ['DTO', () => addDTO(orderDto, folder), ['dto', 'OrderRequest.json'], ['dto', 'OrderRequest.java']],
     ['enum', () => addEnum(statusEnum, folder), ['enum', 'CustomerStatus.json'], ['enums', 'CustomerStatus.java']],
-    ['controller', () => addController(orderController, folder), ['controllers', 'Order.json'], ['controller', 'OrderController.java']],
-  ])('is written before the record: a %s whose source cannot be written leaves no record behind', async (_kind, save, json, source) => {
-    await addModule({ type: 'module', name: 'sales' }, folder);
-    // A folder where the source goes makes its write fail.
-    await fs.mkdir(java('sales', ...source), { recursive: true });
-    await expect(save()).rejects.toThrow();
-    await expect(fs.stat(path.join(folder, '.voradarada', 'sales', ...json))).rejects.toMatchObject({ code: 'ENOENT' });
-  });
+    [
+      'controller',
+      () => addController(orderController, folder),
+      ['controllers', 'Order.json'],
+      ['controller', 'OrderController.java'],
+    ],
+  ])(
+    'is written before the record: a %s whose source cannot be written leaves no record behind',
+    async (_kind, save, json, source) => {
+      await addModule({ type: 'module', name: 'sales' }, folder);
+      // A folder where the source goes makes its write fail.
+      await fs.mkdir(java('sales', ...source), { recursive: true });
+      await expect(save()).rejects.toThrow();
+      await expect(fs.stat(path.join(folder, '.voradarada', 'sales', ...json))).rejects.toMatchObject({ code: 'ENOENT' });
+    },
+  );
 });
 
 describe('names and literals', () => {
@@ -530,8 +559,8 @@ describe('names and literals', () => {
     ['a table name that is no SQL name', { ...customer, tableName: 't; drop table x' }],
   ])('refuses %s and writes nothing', async (_label, record) => {
     const before = await snapshot(folder);
-    const save = record.type === 'model' ? addModel : addDTO;
-    await expect(save(record, folder)).rejects.toThrow();
+    const saving = record.type === 'model' ? addModel(record as ModelRecord, folder) : addDTO(record, folder);
+    await expect(saving).rejects.toThrow();
     expect(await snapshot(folder)).toEqual(before);
   });
 

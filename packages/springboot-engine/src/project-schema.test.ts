@@ -1,9 +1,19 @@
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { buildASTSchema, concatAST, isObjectType, parse, validateSchema, type GraphQLSchema } from 'graphql';
+import {
+  buildASTSchema,
+  concatAST,
+  isEnumType,
+  isInputObjectType,
+  isObjectType,
+  parse,
+  validateSchema,
+  type GraphQLNamedType,
+  type GraphQLSchema,
+} from 'graphql';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addDTO, addGraphQLSchema, addModule, deleteElement, newApi } from './index.js';
+import { addDTO, addEnum, addGraphQLSchema, addModule, deleteElement, newApi } from './index.js';
 
 // The schema files the engine writes, loaded together as a GraphQL server loads every file of the
 // project's schema folder.
@@ -11,7 +21,10 @@ import { addDTO, addGraphQLSchema, addModule, deleteElement, newApi } from './in
 let folder: string;
 beforeEach(async () => {
   folder = await fs.mkdtemp(path.join(os.tmpdir(), 'springboot-schema-'));
-  await newApi({ name: 'Shop', group: 'com.acme', artifact: 'shop', database: 'postgresql', id: 'p1', workspaceId: 'w1' }, folder);
+  await newApi(
+    { name: 'Shop', group: 'com.acme', artifact: 'shop', database: 'postgresql', id: 'p1', workspaceId: 'w1' },
+    folder,
+  );
   for (const name of ['sales', 'catalog']) await addModule({ type: 'module', name }, folder);
 });
 afterEach(async () => {
@@ -26,7 +39,9 @@ const starters = async () => (await pom()).split('<artifactId>spring-boot-starte
 /** Every .graphqls file below the schema folder, built into one schema. */
 async function projectSchema(): Promise<GraphQLSchema> {
   const files = (await fs.readdir(schemaFolder(), { recursive: true })).filter((file) => file.endsWith('.graphqls'));
-  const documents = await Promise.all(files.map(async (file) => parse(await fs.readFile(path.join(schemaFolder(), file), 'utf8'))));
+  const documents = await Promise.all(
+    files.map(async (file) => parse(await fs.readFile(path.join(schemaFolder(), file), 'utf8'))),
+  );
   const schema = buildASTSchema(concatAST(documents));
   expect(validateSchema(schema).map((error) => error.message)).toEqual([]);
   return schema;
@@ -38,7 +53,18 @@ function fieldsOf(schema: GraphQLSchema, root: 'Query' | 'Mutation'): string[] {
 }
 
 async function typeWithSchema(module: string, name: string, operations: { queries?: unknown[]; mutations?: unknown[] }) {
-  await addDTO({ type: 'graphqlType', module, name, attributes: [{ name: 'id', type: 'string', primaryKey: true }, { name: 'title', type: 'string' }] }, folder);
+  await addDTO(
+    {
+      type: 'graphqlType',
+      module,
+      name,
+      attributes: [
+        { name: 'id', type: 'string', primaryKey: true },
+        { name: 'title', type: 'string' },
+      ],
+    },
+    folder,
+  );
   await addGraphQLSchema({ type: 'graphql', module, name, typeRef: name, queries: [], mutations: [], ...operations }, folder);
 }
 
@@ -48,8 +74,21 @@ describe("a project's GraphQL schema", () => {
   it('builds from the files of two modules, the root types declared once, and the starter in the pom once', async () => {
     expect(await starters()).toBe(0);
     await typeWithSchema('sales', 'Book', {
-      queries: [{ name: 'books', params: [{ name: 'author', objectType: 'java', type: 'string', required: true }], return: returning('Book'), collectionType: 'list' }],
-      mutations: [{ name: 'renameBook', params: [{ name: 'id', objectType: 'java', type: 'uuid', required: true }], return: returning('Book') }],
+      queries: [
+        {
+          name: 'books',
+          params: [{ name: 'author', objectType: 'java', type: 'string', required: true }],
+          return: returning('Book'),
+          collectionType: 'list',
+        },
+      ],
+      mutations: [
+        {
+          name: 'renameBook',
+          params: [{ name: 'id', objectType: 'java', type: 'uuid', required: true }],
+          return: returning('Book'),
+        },
+      ],
     });
     await typeWithSchema('catalog', 'Author', { queries: [{ name: 'author', params: [], return: returning('Author') }] });
 
@@ -67,7 +106,14 @@ describe("a project's GraphQL schema", () => {
 
   it.each([
     ['queries only', { queries: [{ name: 'books', params: [], return: returning('Book'), collectionType: 'list' }] }, ['Query']],
-    ['queries and mutations', { queries: [{ name: 'book', params: [], return: returning('Book') }], mutations: [{ name: 'addBook', params: [], return: returning('Book') }] }, ['Query', 'Mutation']],
+    [
+      'queries and mutations',
+      {
+        queries: [{ name: 'book', params: [], return: returning('Book') }],
+        mutations: [{ name: 'addBook', params: [], return: returning('Book') }],
+      },
+      ['Query', 'Mutation'],
+    ],
   ])('declares the roots a module with %s extends', async (_label, operations, roots) => {
     await typeWithSchema('sales', 'Book', operations);
     const declared = [...(await fs.readFile(rootFile(), 'utf8')).matchAll(/^type (\w+)$/gm)].map((match) => match[1]);
@@ -101,5 +147,104 @@ describe("a project's GraphQL schema", () => {
     await typeWithSchema('sales', 'Book', { queries: [{ name: 'book', params: [], return: returning('Book') }] });
     expect(await fs.readFile(rootFile(), 'utf8')).toBe(own);
     expect(fieldsOf(await projectSchema(), 'Query')).toEqual(['book', 'version']);
+  });
+
+  it('declares every enum, nested type and input its operations use, and carries a Long where it fits', async () => {
+    await addEnum(
+      { type: 'enum', module: 'sales', name: 'OrderStatus', values: [{ name: 'open', attributes: ['O'] }, { name: 'on hold' }] },
+      folder,
+    );
+    await addDTO({ type: 'dto', module: 'catalog', name: 'Address', attributes: [{ name: 'city', type: 'string' }] }, folder);
+    await addDTO(
+      {
+        type: 'dto',
+        module: 'sales',
+        name: 'OrderLine',
+        attributes: [
+          { name: 'quantity', type: 'integer' },
+          { name: 'status', objectType: 'enum', type: 'OrderStatus' },
+        ],
+      },
+      folder,
+    );
+    await addDTO(
+      {
+        type: 'graphqlType',
+        module: 'sales',
+        name: 'OrderRequest',
+        attributes: [
+          { name: 'id', type: 'long', primaryKey: true },
+          { name: 'total', type: 'long', required: true },
+          { name: 'status', objectType: 'enum', type: 'OrderStatus', required: true },
+          { name: 'lines', objectType: 'dto', type: 'OrderLine', collectionType: 'list' },
+          { name: 'shipTo', objectType: 'dto', type: 'Address', module: 'catalog' },
+        ],
+      },
+      folder,
+    );
+    await addGraphQLSchema(
+      {
+        type: 'graphql',
+        module: 'sales',
+        name: 'OrderRequest',
+        typeRef: 'OrderRequest',
+        queries: [
+          {
+            name: 'orders',
+            params: [
+              { name: 'status', objectType: 'enum', type: 'OrderStatus' },
+              { name: 'after', objectType: 'java', type: 'long' },
+            ],
+            return: returning('OrderRequest'),
+            collectionType: 'list',
+          },
+        ],
+        mutations: [
+          {
+            name: 'placeOrder',
+            params: [{ name: 'order', objectType: 'dto', type: 'OrderRequest', required: true }],
+            return: returning('OrderRequest'),
+          },
+          { name: 'orderCount', params: [], return: { objectType: 'java', type: 'long' } },
+        ],
+      },
+      folder,
+    );
+
+    const schema = await projectSchema();
+    const type = (name: string): GraphQLNamedType | undefined => schema.getType(name);
+    const fieldTypes = (name: string) => {
+      const named = type(name);
+      return isObjectType(named) || isInputObjectType(named)
+        ? Object.fromEntries(Object.entries(named.getFields()).map(([field, value]) => [field, String(value.type)]))
+        : {};
+    };
+    expect(fieldTypes('OrderRequest')).toEqual({
+      id: 'ID',
+      total: 'String!',
+      status: 'OrderStatus!',
+      lines: '[OrderLine]',
+      shipTo: 'Address',
+    });
+    expect(fieldTypes('OrderRequestInput')).toEqual({
+      id: 'ID',
+      total: 'String!',
+      status: 'OrderStatus!',
+      lines: '[OrderLineInput]',
+      shipTo: 'AddressInput',
+    });
+    expect(fieldTypes('OrderLineInput')).toEqual({ quantity: 'Int', status: 'OrderStatus' });
+    const status = type('OrderStatus');
+    expect(isEnumType(status) && status.getValues().map((value) => value.name)).toEqual(['OPEN', 'ON_HOLD']);
+    expect(fieldsOf(schema, 'Mutation')).toEqual(['orderCount', 'placeOrder']);
+    const query = schema.getQueryType();
+    expect(query?.getFields().orders.args.map((arg) => `${arg.name}: ${String(arg.type)}`)).toEqual([
+      'status: OrderStatus',
+      'after: String',
+    ]);
+
+    // The declarations go with the last schema that used them.
+    await deleteElement({ type: 'graphql', module: 'sales', name: 'OrderRequest' }, folder);
+    await expect(fs.access(path.join(schemaFolder(), 'types.graphqls'))).rejects.toThrow();
   });
 });

@@ -1,4 +1,5 @@
 import type { FieldError } from 'react-hook-form';
+import { isPlainRecord } from '../../../common/plain-record';
 
 /** An error tree flattened to messages: the values' shape with a message text at every leaf. */
 export type FlatErrors = { [key: string]: string | FlatErrors | FlatErrors[] };
@@ -14,11 +15,6 @@ function isEmpty(value: unknown): boolean {
 
 // Only records and lists are walked: an error's `ref` points at the field's element, whose own
 // properties lead back into the page, so anything built from a class is left alone.
-function isRecord(value: unknown): value is AnyRecord {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
 
 function isErrorLike(value: AnyRecord): boolean {
   return 'message' in value;
@@ -32,13 +28,13 @@ function entriesOf(tree: AnyRecord): [string, unknown][] {
 
 /** The error tree with every error replaced by its message; errors without a text message are walked on. */
 export function flattenErrorsForFormik(errors: unknown): FlatErrors {
-  if (!isRecord(errors) && !Array.isArray(errors)) return {};
+  if (!isPlainRecord(errors) && !Array.isArray(errors)) return {};
   const flat: FlatErrors = {};
   for (const [key, value] of entriesOf(errors as AnyRecord)) {
     if (isEmpty(value)) continue;
     if (Array.isArray(value)) {
       flat[key] = Array.from(value, (item) => flattenErrorsForFormik(item));
-    } else if (isRecord(value)) {
+    } else if (isPlainRecord(value)) {
       flat[key] = isErrorLike(value) && typeof value.message === 'string' ? value.message : flattenErrorsForFormik(value);
     }
   }
@@ -47,20 +43,20 @@ export function flattenErrorsForFormik(errors: unknown): FlatErrors {
 
 /** A touched tree with `true` wherever the error tree holds an error. */
 export function touchedFromErrors(errors: unknown): TouchedTree {
-  if (!isRecord(errors) && !Array.isArray(errors)) return {};
+  if (!isPlainRecord(errors) && !Array.isArray(errors)) return {};
   const touched: TouchedTree = {};
   for (const [key, value] of entriesOf(errors as AnyRecord)) {
     if (isEmpty(value)) continue;
     if (Array.isArray(value)) touched[key] = Array.from(value, (item) => touchedFromErrors(item));
-    else if (isRecord(value)) touched[key] = isErrorLike(value) ? true : touchedFromErrors(value);
+    else if (isPlainRecord(value)) touched[key] = isErrorLike(value) ? true : touchedFromErrors(value);
   }
   return touched;
 }
 
 /** The union of two touched trees; list items are united as trees, index by index. */
 export function deepUnion(first: unknown, second: unknown): TouchedTree {
-  const base = isRecord(first) || Array.isArray(first) ? (first as AnyRecord) : {};
-  const extra = isRecord(second) || Array.isArray(second) ? (second as AnyRecord) : {};
+  const base = isPlainRecord(first) || Array.isArray(first) ? (first as AnyRecord) : {};
+  const extra = isPlainRecord(second) || Array.isArray(second) ? (second as AnyRecord) : {};
   const union: AnyRecord = { ...base };
   for (const [key, right] of Object.entries(extra)) {
     const left = base[key];
@@ -70,7 +66,7 @@ export function deepUnion(first: unknown, second: unknown): TouchedTree {
       union[key] = Array.from({ length: Math.max(left.length, right.length) }, (_, index) =>
         deepUnion(left[index] ?? {}, right[index] ?? {}),
       );
-    } else if (isRecord(left) && isRecord(right)) {
+    } else if (isPlainRecord(left) && isPlainRecord(right)) {
       union[key] = deepUnion(left, right);
     } else {
       union[key] = right !== undefined ? right : left;
@@ -81,15 +77,15 @@ export function deepUnion(first: unknown, second: unknown): TouchedTree {
 
 /** Calls `visit` with the field path of every leaf of a tree, walking records and lists of records. */
 export function walkLeaves(tree: unknown, visit: (path: string, leaf: unknown) => void, prefix = ''): void {
-  if (!isRecord(tree)) return;
+  if (!isPlainRecord(tree)) return;
   for (const [key, value] of Object.entries(tree)) {
     const path = prefix ? `${prefix}.${key}` : key;
     if (Array.isArray(value)) {
       value.forEach((item, index) => {
         // A plain value in a list has no field of its own to address.
-        if (isRecord(item)) walkLeaves(item, visit, `${path}.${index}`);
+        if (isPlainRecord(item)) walkLeaves(item, visit, `${path}.${index}`);
       });
-    } else if (isRecord(value)) {
+    } else if (isPlainRecord(value)) {
       walkLeaves(value, visit, path);
     } else {
       visit(path, value);

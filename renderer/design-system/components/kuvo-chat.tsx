@@ -9,6 +9,7 @@ import { ScrollArea } from '../ui/scroll-area';
 import { Image } from './image';
 import { KUVOButton } from './kuvo-button';
 import { KUVOIcon } from './kuvo-icon';
+import { isRecord } from '../../../common/plain-record';
 
 export interface KUVOChatMessage {
   id: string;
@@ -37,10 +38,6 @@ function failureNote(): KUVOChatMessage {
 }
 
 class ChatReplyError extends Error {}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The reply's messages, each given an id when the service sent none; entries that are no message are left out. */
 function replyMessages(body: unknown): KUVOChatMessage[] {
@@ -120,7 +117,13 @@ function MessageRow({ message }: { message: KUVOChatMessage }) {
 }
 
 /** A chat panel that posts the whole conversation to a chat service with every message the user sends. */
-export function KUVOChat({ apiEndpoint, labelDescription = 'Ask me anything!', name, id, 'data-node-id': nodeId }: KUVOChatProps) {
+export function KUVOChat({
+  apiEndpoint,
+  labelDescription = 'Ask me anything!',
+  name,
+  id,
+  'data-node-id': nodeId,
+}: KUVOChatProps) {
   const domId = useKUVOId(name, id);
   const addresses = useContentAddresses();
   const reducedMotion = useReducedMotion();

@@ -9,7 +9,6 @@ import { useSwitchComponent } from './useSwitchComponent';
 import {
   childValues,
   columnOptions,
-  isPlainObject,
   loadedData,
   loadedProperties,
   ROOT_COMPONENT_NAMES,
@@ -19,6 +18,7 @@ import {
   type SchemaMap,
   type StateOption,
 } from './working-copy';
+import { isRecord } from '../../../common/plain-record';
 
 export interface SidebarRightStateInput {
   comp?: StructuredComponent;
@@ -44,7 +44,7 @@ interface ChildValues {
 
 const EMPTY_SCHEMA: SchemaMap = {};
 
-const schemaOf = (value: unknown): SchemaMap => (isPlainObject(value) ? (value as SchemaMap) : EMPTY_SCHEMA);
+const schemaOf = (value: unknown): SchemaMap => (isRecord(value) ? (value as SchemaMap) : EMPTY_SCHEMA);
 
 function changedWith(copy: WorkingCopy, node: StructuredComponent, ...keys: string[]): WorkingCopy {
   return { node, changed: new Set([...copy.changed, ...keys]) };
@@ -57,7 +57,9 @@ export function useSidebarRightState({ comp, parentComp, path: pathProp }: Sideb
 
   // An inspector given its node (the manage-components dialog's) follows a switch or a copy with the
   // node that replaced it, until it is given another; it never touches the tab's selection.
-  const [replaced, setReplaced] = React.useState<{ given: StructuredComponent; node: StructuredComponent } | undefined>(undefined);
+  const [replaced, setReplaced] = React.useState<{ given: StructuredComponent; node: StructuredComponent } | undefined>(
+    undefined,
+  );
   const given = comp && replaced?.given === comp ? replaced.node : comp;
   const selected = given ?? currentComponent?.component;
   const path = pathProp ?? currentComponent?.path ?? '';
@@ -100,7 +102,11 @@ export function useSidebarRightState({ comp, parentComp, path: pathProp }: Sideb
       const schema = lookups.current.getChildPropertiesComponent(path, componentName);
       const childSchema = Array.isArray(schema) ? EMPTY_SCHEMA : schemaOf(schema);
       setPropsComponentChild(childSchema);
-      setChildren({ id, values: childValues(childSchema, selected.childProperties), writable: Object.keys(childSchema).length > 0 });
+      setChildren({
+        id,
+        values: childValues(childSchema, selected.childProperties),
+        writable: Object.keys(childSchema).length > 0,
+      });
     } catch (error) {
       console.error('Error loading properties component:', error);
     }
@@ -128,15 +134,17 @@ export function useSidebarRightState({ comp, parentComp, path: pathProp }: Sideb
   }, []);
 
   const handleChildPropertyChange = React.useCallback((fieldPath: string, value: unknown) => {
-    setChildren((current) =>
-      current && { ...current, values: setNestedValue(current.values, fieldPath.split('.'), value), writable: true },
+    setChildren(
+      (current) => current && { ...current, values: setNestedValue(current.values, fieldPath.split('.'), value), writable: true },
     );
   }, []);
 
   const handleSelectState = React.useCallback(
     (key: string, state?: unknown, value?: unknown) => {
       if (!id) return;
-      setWorking((copy) => copy && changedWith(copy, { ...copy.node, data: withBinding(copy.node.data, key, state, value) }, 'data'));
+      setWorking(
+        (copy) => copy && changedWith(copy, { ...copy.node, data: withBinding(copy.node.data, key, state, value) }, 'data'),
+      );
     },
     [id],
   );
@@ -187,7 +195,10 @@ export function useSidebarRightState({ comp, parentComp, path: pathProp }: Sideb
   const { componentArguments, states } = designer;
   const columnsOptions = React.useMemo(() => columnOptions(componentArguments, parentComp), [componentArguments, parentComp]);
   // A state a node's binding declares is as much the page's as one made in the custom-code panel.
-  const statesOptions = React.useMemo<StateOption[]>(() => stateOptionsOf([...states, ...extractAllStates(components)]), [states, components]);
+  const statesOptions = React.useMemo<StateOption[]>(
+    () => stateOptionsOf([...states, ...extractAllStates(components)]),
+    [states, components],
+  );
 
   // The style tab keeps its own copy of the style and restarts from the one it is given; handing it the
   // style as the tree holds it keeps a restart from undoing its earlier writes.

@@ -1,6 +1,7 @@
 // Pure steps of the inspector's working copy: seeding a node's properties from its schema, cleaning its
 // data bindings, and the data-field choices offered to links and interactions.
 import type { ArgumentConfig, CatalogFieldSchema, CatalogSchemaMap, StructuredComponent } from '../../../common/page-config';
+import { isRecord } from '../../../common/plain-record';
 
 type Json = Record<string, unknown>;
 
@@ -12,11 +13,8 @@ export interface ColumnOption {
   type: 'pageParam' | 'column';
 }
 
-export const isPlainObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const nestedSchemaOf = (field: CatalogFieldSchema | undefined): SchemaMap | undefined =>
-  isPlainObject(field?.properties) ? field.properties : undefined;
+  isRecord(field?.properties) ? field.properties : undefined;
 
 /** A copy of the object with the value set at the path; every level on the way is copied. */
 export function setNestedValue(object: Json, keys: readonly string[], value: unknown): Json {
@@ -24,7 +22,7 @@ export function setNestedValue(object: Json, keys: readonly string[], value: unk
   const [head, ...rest] = keys;
   const copy = { ...object };
   if (rest.length === 0) copy[head] = value;
-  else copy[head] = setNestedValue(isPlainObject(object[head]) ? object[head] : {}, rest, value);
+  else copy[head] = setNestedValue(isRecord(object[head]) ? object[head] : {}, rest, value);
   return copy;
 }
 
@@ -33,7 +31,7 @@ export function deepMerge(defaults: Json, stored: Json): Json {
   const merged: Json = { ...defaults };
   for (const [key, value] of Object.entries(stored)) {
     const base = merged[key];
-    merged[key] = isPlainObject(base) && isPlainObject(value) ? deepMerge(base, value) : value;
+    merged[key] = isRecord(base) && isRecord(value) ? deepMerge(base, value) : value;
   }
   return merged;
 }
@@ -66,7 +64,7 @@ export function declaredValues(schema: SchemaMap, properties: Json): Json {
     if (!Object.hasOwn(schema, key)) continue;
     const field = schema[key];
     const nested = nestedSchemaOf(field);
-    if (nested && isPlainObject(value)) {
+    if (nested && isRecord(value)) {
       const object: Json = {};
       for (const [nestedKey, nestedValue] of Object.entries(value)) {
         if (!Object.hasOwn(nested, nestedKey)) continue;
@@ -91,11 +89,11 @@ export function loadedProperties(schema: SchemaMap, properties: Json | undefined
 
 /** The node's bindings with the required entries added and empty objects removed; a node without bindings keeps none. */
 export function loadedData(data: Json | undefined, required: Json): Json | undefined {
-  if (!isPlainObject(data)) return undefined;
+  if (!isRecord(data)) return undefined;
   const next: Json = { ...data };
   for (const [key, entry] of Object.entries(required)) if (!Object.hasOwn(next, key)) next[key] = entry;
   for (const [key, entry] of Object.entries(next)) {
-    if (isPlainObject(entry) && Object.keys(entry).length === 0) delete next[key];
+    if (isRecord(entry) && Object.keys(entry).length === 0) delete next[key];
   }
   return next;
 }
@@ -127,7 +125,7 @@ export function columnOptions(args: readonly ArgumentConfig[], parent: Structure
   }
   for (const child of parent?.children ?? []) {
     const dataProperties = child?.properties?.dataProperties;
-    if (!isPlainObject(dataProperties) || dataProperties.isVirtual || !dataProperties.isType) continue;
+    if (!isRecord(dataProperties) || dataProperties.isVirtual || !dataProperties.isType) continue;
     options.push({ value: child.tag, label: String(child.properties.headerTitle ?? ''), type: 'column' });
   }
   return options;

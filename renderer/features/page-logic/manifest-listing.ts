@@ -3,6 +3,7 @@
 import { MANIFEST_FOLDERS, type PageConfig, type StructuredComponent } from '../../../common/page-config';
 import type { ProjectFileNode } from '../../../common/project-files';
 import { manifestFolderOf } from '../../store/studio-slice';
+import { isRecord } from '../../../common/plain-record';
 
 /** The top-level folders that hold manifests, in the order they are read. */
 export const ARTIFACT_FOLDER_NAMES: readonly string[] = [
@@ -56,10 +57,6 @@ export function layoutSourceLabel(folderName: string, file: Pick<ProjectFileNode
   const { pageName, name } = (content ?? {}) as { pageName?: unknown; name?: unknown };
   const shown = nonEmptyText(pageName) ? pageName : nonEmptyText(name) ? name : file.name.replace(/\.json$/i, '');
   return `${folderName}/${shown}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The manifests of a listing that carry a layout, folder by folder; files that did not parse are passed over. */

@@ -1,5 +1,6 @@
 import type { PageDefinition } from '../../../common/page-config';
 import type { ProjectFileNode } from '../../../common/project-files';
+import { isRecord } from '../../../common/plain-record';
 
 /** A node of the project's manifest tree: a stored record with its parsed content. */
 export interface ManifestTreeNode {
@@ -9,16 +10,16 @@ export interface ManifestTreeNode {
   [field: string]: unknown;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /**
  * The page definition a designer tab opens for a stored record. A record without `path` (a process step)
  * takes the path of its file, which is what the builder then loads.
  */
-export function convertFileTreeToPageDefinition(node: ManifestTreeNode | ProjectFileNode, now: Date = new Date()): PageDefinition {
+export function convertFileTreeToPageDefinition(
+  node: ManifestTreeNode | ProjectFileNode,
+  now: Date = new Date(),
+): PageDefinition {
   const content = isRecord(node.content) ? node.content : undefined;
   const path = textOf(content?.path) ?? node.path;
   return {

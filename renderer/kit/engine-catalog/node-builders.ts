@@ -1,6 +1,7 @@
 // New nodes made from an engine catalog entry, with the defaults its schemas declare.
 import type { CatalogFieldSchema, CatalogSchemaMap, StructuredComponent } from '../../../common/page-config';
 import { generateId, randomIdentifierChars } from '../../lib/ids';
+import { isRecord } from '../../../common/plain-record';
 
 /** The parts of a catalog entry that node builders read. */
 export interface NodeBuilderEntry {
@@ -12,11 +13,8 @@ export interface NodeBuilderEntry {
 /** A default that asks for a value unique to the node. */
 const ID_DEFAULT = '{{id}}';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function hasNested(schema: CatalogFieldSchema): schema is CatalogFieldSchema & { properties: CatalogSchemaMap } {
-  return isObject(schema.properties);
+  return isRecord(schema.properties);
 }
 
 function isPlainArray(schema: CatalogFieldSchema): boolean {
@@ -26,11 +24,11 @@ function isPlainArray(schema: CatalogFieldSchema): boolean {
 // Catalog defaults are shared by every node made from the entry; a copy keeps one node's value from
 // being the catalog's own object.
 function copyOf<T>(value: T): T {
-  return isObject(value) || Array.isArray(value) ? structuredClone(value) : value;
+  return isRecord(value) || Array.isArray(value) ? structuredClone(value) : value;
 }
 
 function entriesOf(map: CatalogSchemaMap | undefined): [string, CatalogFieldSchema][] {
-  return isObject(map) ? Object.entries(map).filter((entry): entry is [string, CatalogFieldSchema] => isObject(entry[1])) : [];
+  return isRecord(map) ? Object.entries(map).filter((entry): entry is [string, CatalogFieldSchema] => isRecord(entry[1])) : [];
 }
 
 /** Property defaults of a schema map; a "{{id}}" default becomes the tag, "-" and four random characters. */
@@ -65,8 +63,8 @@ export function getRequiredDataSchema(schemas: CatalogSchemaMap | undefined): Re
   const data: Record<string, unknown> = {};
   for (const [key, schema] of entriesOf(schemas)) {
     const state = schema.properties?.state;
-    if (!isObject(state) || state.type !== 'object' || state.required !== true) continue;
-    const fields = isObject(state.properties) ? state.properties : {};
+    if (!isRecord(state) || state.type !== 'object' || state.required !== true) continue;
+    const fields = isRecord(state.properties) ? state.properties : {};
     const defaultOf = (field: string) => fields[field]?.default;
     const name = defaultOf('name');
     if (name === undefined || name === null || name === '') {

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { METADATA_FOLDER } from '../elements/manifest-paths.js';
-import { readFileIfPresent, writeProjectFile } from '@kuvo/engine-fs';
+import { KeyedQueue, readFileIfPresent, writeProjectFile } from '@kuvo/engine-fs';
 import { resolveInside } from '@kuvo/engine-fs';
 import type { PermissionEntry } from '../records.js';
 
@@ -28,24 +28,15 @@ export async function readPermissions(basePath: string): Promise<PermissionEntry
 
 // One change at a time per catalogue: two saves in flight would otherwise each write the list they
 // read, and the later write would drop the earlier one's entry.
-const queues = new Map<string, Promise<unknown>>();
+const catalogues = new KeyedQueue();
 
 export async function changePermissions(
   basePath: string,
   change: (entries: PermissionEntry[]) => PermissionEntry[],
 ): Promise<void> {
   const file = await fileOf(basePath);
-  const previous = queues.get(file) ?? Promise.resolve();
-  const next = previous
-    .catch(() => undefined)
-    .then(async () => {
-      const entries = change(await readPermissions(basePath));
-      await writeProjectFile(file, `${JSON.stringify(entries, null, 2)}\n`);
-    });
-  queues.set(file, next);
-  try {
-    await next;
-  } finally {
-    if (queues.get(file) === next) queues.delete(file);
-  }
+  await catalogues.run(file, async () => {
+    const entries = change(await readPermissions(basePath));
+    await writeProjectFile(file, `${JSON.stringify(entries, null, 2)}\n`);
+  });
 }

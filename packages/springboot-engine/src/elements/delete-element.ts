@@ -3,7 +3,7 @@ import path from 'node:path';
 import { readFileIfPresent } from '@kuvo/engine-fs';
 import { resolveInside, safeSegment } from '@kuvo/engine-fs';
 import { controllerClassName } from '../generate/controller.js';
-import { graphqlName } from '../generate/graphql.js';
+import { graphqlName } from '../generate/graphql-fields.js';
 import { refreshProjectSchema } from '../generate/graphql-root.js';
 import { javaTypeName, packagePart } from '../java-names.js';
 import type { ElementReference } from '../records.js';

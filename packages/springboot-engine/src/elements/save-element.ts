@@ -15,14 +15,17 @@ export interface Generation {
   obsolete?: string[];
 }
 
-export interface ElementContext {
+/** What an element's record holds for every kind: its name and its module. */
+type NamedRecord = { name?: unknown; module?: unknown };
+
+export interface ElementContext<R extends NamedRecord = ElementConfig> {
   project: ApiProject;
   module: string;
   name: string;
-  record: ElementConfig;
+  record: R;
 }
 
-export function elementJson(record: ElementConfig): string {
+export function elementJson(record: object): string {
   return `${JSON.stringify(record, null, 2)}\n`;
 }
 
@@ -30,18 +33,18 @@ export function elementJson(record: ElementConfig): string {
  * Saves one element: the sources generated from it, then its JSON in the kind's folder of its module.
  * Every name is checked and every source generated before the first byte is written.
  */
-export async function saveElement(
+export async function saveElement<R extends NamedRecord = ElementConfig>(
   kind: ElementKind,
-  record: ElementConfig,
+  record: R,
   basePath: string,
-  generate: (context: ElementContext) => Generation | Promise<Generation>,
+  generate: (context: ElementContext<R>) => Generation | Promise<Generation>,
   storedType: string = kind,
 ): Promise<void> {
   if (!record || typeof record !== 'object' || Array.isArray(record)) throw new Error(`A ${kind} record is required`);
   const project = await loadApiProject(basePath);
   const module = moduleName(record.module);
   const name = safeSegment(record.name, `${kind} name`);
-  const stored: ElementConfig = { ...record, type: storedType, module };
+  const stored: R = { ...record, type: storedType, module };
   const jsonFile = await elementPath(basePath, module, kind, name);
   const generation = await generate({ project, module, name, record: stored });
 

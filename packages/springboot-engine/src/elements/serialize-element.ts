@@ -10,6 +10,7 @@ import { parseXmlSample } from '../serialize/parse-xml.js';
 import type { Sample, SampleField } from '../serialize/sample-fields.js';
 import { addDTO } from './add-dto.js';
 import { addModel } from './add-model.js';
+import type { ModelRecord } from '../../../../common/api-records.js';
 import { addResponse } from './add-response.js';
 import { elementPath, type ElementKind } from './element-paths.js';
 import { loadApiProject, moduleName } from './project.js';
@@ -175,7 +176,8 @@ function responseRecord(name: string, module: string, template: string, sample: 
 
 const WRITERS: Record<'dto' | 'model' | 'response', (record: ElementConfig, basePath: string) => Promise<void>> = {
   dto: addDTO,
-  model: addModel,
+  // The model record is built above from the sample, field by field as the model editor sends one.
+  model: (record, basePath) => addModel(record as unknown as ModelRecord, basePath),
   response: addResponse,
 };
 

@@ -1,41 +1,14 @@
 import path from 'node:path';
-import { readFileIfPresent } from '@kuvo/engine-fs';
-import { javaIdentifier } from '../java-names.js';
-import { elementPath } from '../elements/element-paths.js';
 import { graphqlSchemaPath } from '../elements/project.js';
 import type { ElementContext, Generation } from '../elements/save-element.js';
+import { dtoBlock, fieldType, graphqlName, readElementRecord } from './graphql-fields.js';
 import { projectSchemaFiles } from './graphql-root.js';
 
 interface Operation {
   name?: unknown;
   params?: unknown;
-  return?: { type?: unknown } | null;
+  return?: { type?: unknown; objectType?: unknown } | null;
   collectionType?: unknown;
-}
-
-const SCALARS: Record<string, string> = {
-  integer: 'Int',
-  int: 'Int',
-  long: 'Int',
-  short: 'Int',
-  float: 'Float',
-  double: 'Float',
-  decimal: 'Float',
-  boolean: 'Boolean',
-  string: 'String',
-  uuid: 'ID',
-  id: 'ID',
-};
-
-/** A GraphQL name: the Java identifier rules without "$", which GraphQL does not allow. */
-export function graphqlName(text: unknown, pascal = false): string {
-  return javaIdentifier(text, pascal).replace(/\$/g, '_');
-}
-
-function fieldType(choice: { type?: unknown; objectType?: unknown }): string {
-  const type = String(choice.type ?? '');
-  if (choice.objectType && choice.objectType !== 'java') return graphqlName(type, true);
-  return SCALARS[type.toLowerCase()] ?? (['Int', 'Float', 'Boolean', 'String', 'ID'].includes(type) ? type : 'String');
 }
 
 function operationLine(operation: Operation, list: boolean): string {
@@ -45,31 +18,17 @@ function operationLine(operation: Operation, list: boolean): string {
   const args =
     params.length === 0
       ? ''
-      : `(${params.map((param) => `${graphqlName(param.name)}: ${fieldType(param)}${param.required === true ? '!' : ''}`).join(', ')})`;
-  const returned = graphqlName(operation.return?.type, true);
+      : `(${params.map((param) => `${graphqlName(param.name)}: ${fieldType(param, true)}${param.required === true ? '!' : ''}`).join(', ')})`;
+  const returns = operation.return ?? {};
+  const returned = returns.objectType === 'java' ? fieldType(returns) : graphqlName(returns.type, true);
   return `  ${graphqlName(operation.name)}${args}: ${list ? `[${returned}]` : returned}`;
 }
 
 /** The object type a schema returns, from the DTO of that name in the module or in "shared", when one is stored. */
 async function objectType(basePath: string, module: string, name: string): Promise<string | null> {
   for (const owner of [module, 'shared']) {
-    const text = await readFileIfPresent(await elementPath(basePath, owner, 'dto', name));
-    if (text === null) continue;
-    let dto: { attributes?: unknown };
-    try {
-      dto = JSON.parse(text);
-    } catch {
-      return null;
-    }
-    const attributes = (Array.isArray(dto.attributes) ? dto.attributes : []).filter(
-      (row) => row && typeof row === 'object' && String(row.name ?? '') !== '',
-    );
-    const lines = attributes.map((row) => {
-      const single = row.primaryKey === true ? 'ID' : fieldType(row);
-      const collected = ['list', 'set'].includes(String(row.collectionType ?? '').toLowerCase()) ? `[${single}]` : single;
-      return `  ${graphqlName(row.name)}: ${collected}${row.required === true ? '!' : ''}`;
-    });
-    return lines.length === 0 ? null : `type ${graphqlName(name, true)} {\n${lines.join('\n')}\n}`;
+    const dto = await readElementRecord(basePath, owner, 'dto', name);
+    if (dto !== null) return dtoBlock(graphqlName(name, true), dto);
   }
   return null;
 }

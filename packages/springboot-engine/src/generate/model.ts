@@ -4,48 +4,11 @@ import type { ElementContext, Generation } from '../elements/save-element.js';
 import { block, docComment, GENERATED_NOTE, JavaFile, typeComment, type JavaCode } from './java-file.js';
 import { isNumericType, isTextType, javaType, type TypeChoice } from './types.js';
 import { accessors, annotation, initialValue, snakeCase, sqlName } from './members.js';
+import type { ModelAttribute, ModelRecord, ModelRelation, RelationReference } from '../../../../common/api-records.js';
 
-interface Attribute {
-  name?: unknown;
-  type?: unknown;
-  objectType?: unknown;
-  module?: unknown;
-  length?: unknown;
-  precision?: unknown;
-  scale?: unknown;
-  defaultValue?: unknown;
-  nullable?: unknown;
-  unique?: unknown;
-  primaryKey?: unknown;
-  generationType?: unknown;
-  sequenceName?: unknown;
-  skipFieldRevision?: unknown;
-  relation?: Relation | null;
-  description?: unknown;
-}
-
-interface Relation {
-  type?: unknown;
-  entity?: unknown;
-  referencedColumnName?: unknown;
-  cardinality?: unknown;
-  inverseJoinColumn?: unknown;
-  joinTable?: unknown;
-  fetchType?: unknown;
-  mappedBy?: unknown;
-  module?: unknown;
-  cascadeType?: { type?: unknown }[];
-  orphanRemoval?: unknown;
-}
-
-interface BackReference {
-  type?: unknown;
-  entity?: unknown;
-  fetchType?: unknown;
-  fieldName?: unknown;
-  mappedBy?: unknown;
-  module?: unknown;
-}
+type Attribute = ModelAttribute;
+type BackReference = RelationReference;
+type Relation = ModelRelation;
 
 const GENERATION_TYPES = new Set(['AUTO', 'IDENTITY', 'SEQUENCE', 'TABLE', 'UUID']);
 const CASCADE_TYPES = new Set(['ALL', 'PERSIST', 'MERGE', 'REMOVE', 'REFRESH', 'DETACH']);
@@ -64,7 +27,7 @@ interface Field {
 }
 
 /** The entity class of a model, its repository and, when asked, its CRUD controller. */
-export async function generateModel({ project, module, record }: ElementContext): Promise<Generation> {
+export async function generateModel({ project, module, record }: ElementContext<ModelRecord>): Promise<Generation> {
   const className = javaTypeName(record.name);
   const packageName = kindPackage(project, module, 'model');
   const file = new JavaFile(packageName);
@@ -90,7 +53,9 @@ export async function generateModel({ project, module, record }: ElementContext)
   const keyedColumns = [...compositeKey, ...attributes].map((entry, index) =>
     isRelation(entry as Attribute) ? null : columnNameOf(entry.name, baseNames[index]),
   );
-  const mapped = new Set(keyedColumns.filter((column): column is ColumnName => column !== null).map((column) => column.column.toLowerCase()));
+  const mapped = new Set(
+    keyedColumns.filter((column): column is ColumnName => column !== null).map((column) => column.column.toLowerCase()),
+  );
   // An audit date is generated only for a column the model does not map already (an imported
   // "created_at" keeps its own field and takes the audit annotation instead); an existing table gets
   // no date column it does not have.
@@ -109,7 +74,10 @@ export async function generateModel({ project, module, record }: ElementContext)
     fields.push({
       name: names[index],
       type: javaType(file, project, module, { type: key.type }),
-      annotations: [`@${jpa('Id')}`, ...(column?.explicit ? [annotation(jpa('Column'), [['name', javaString(column.column)]])] : [])],
+      annotations: [
+        `@${jpa('Id')}`,
+        ...(column?.explicit ? [annotation(jpa('Column'), [['name', javaString(column.column)]])] : []),
+      ],
     });
   });
   attributes.forEach((attribute, index) =>
@@ -495,7 +463,10 @@ function repositorySource(
   // A composite key is the entity's nested PrimaryKey class, reached through the imported entity.
   return file.render([
     GENERATED_NOTE,
-    block(`public interface ${className}Repository extends ${file.use('org.springframework.data.jpa.repository.JpaRepository')}<${entity}, ${idType}>`, []),
+    block(
+      `public interface ${className}Repository extends ${file.use('org.springframework.data.jpa.repository.JpaRepository')}<${entity}, ${idType}>`,
+      [],
+    ),
   ]);
 }
 
@@ -536,10 +507,13 @@ function crudControllerSource(
       block(`public ${entity} create(@${web('RequestBody')} ${entity} body)`, ['return repository.save(body);']),
       '',
       `@${web('PutMapping')}("/{id}")`,
-      block(`public ${response}<${entity}> update(@${web('PathVariable')}("id") ${id} id, @${web('RequestBody')} ${entity} body)`, [
-        `if (!repository.existsById(id)) return ${response}.notFound().build();`,
-        `return ${response}.ok(repository.save(body));`,
-      ]),
+      block(
+        `public ${response}<${entity}> update(@${web('PathVariable')}("id") ${id} id, @${web('RequestBody')} ${entity} body)`,
+        [
+          `if (!repository.existsById(id)) return ${response}.notFound().build();`,
+          `return ${response}.ok(repository.save(body));`,
+        ],
+      ),
       '',
       `@${web('DeleteMapping')}("/{id}")`,
       block(`public ${response}<Void> delete(@${web('PathVariable')}("id") ${id} id)`, [

@@ -1,7 +1,8 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import path from 'node:path';
+import { KeyedQueue } from '@kuvo/engine-fs';
 
-const queues = new Map<string, Promise<unknown>>();
+const folders = new KeyedQueue();
 /** The folders whose lock the running work already holds, so an edit inside a locked edit does not wait for itself. */
 const held = new AsyncLocalStorage<ReadonlySet<string>>();
 
@@ -14,12 +15,5 @@ export function withWorkspaceLock<T>(basePath: string, work: () => Promise<T>): 
   const holding = held.getStore();
   if (holding?.has(key)) return work();
   const locked = () => held.run(new Set([...(holding ?? []), key]), work);
-  const previous = queues.get(key) ?? Promise.resolve();
-  const next = previous.then(locked, locked);
-  const settled = next.catch(() => undefined);
-  queues.set(key, settled);
-  void settled.then(() => {
-    if (queues.get(key) === settled) queues.delete(key);
-  });
-  return next;
+  return folders.run(key, locked);
 }

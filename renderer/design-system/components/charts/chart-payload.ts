@@ -1,4 +1,5 @@
 import type { ChartConfig, ChartConfigItem } from './chart-frame';
+import { isRecord } from '../../../../common/plain-record';
 
 /** One series or slice as the charting kit hands it to tooltip and legend bodies. */
 export interface ChartPayloadItem {
@@ -9,10 +10,6 @@ export interface ChartPayloadItem {
   type?: string;
   payload?: Record<string, unknown>;
   [field: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -20,10 +20,13 @@ export interface SourceTab {
 /** The tab that shows an element's stored file. */
 export function sourceTabOf(item: ElementTabItem): SourceTab | undefined {
   if (!item.path) return undefined;
-  return { id: `${item.id}-source`, open: 'filethree', title: `${item.label ?? ''}.json`, item: { id: `${item.id}-source`, path: item.path } };
+  return {
+    id: `${item.id}-source`,
+    open: 'filethree',
+    title: `${item.label ?? ''}.json`,
+    item: { id: `${item.id}-source`, path: item.path },
+  };
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The name to delete by: the stored record's, else what the form holds. */
 export function storedName(stored: Record<string, unknown> | null, formName: unknown): string {

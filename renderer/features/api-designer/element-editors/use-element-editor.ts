@@ -6,7 +6,8 @@ import { useTranslation } from 'react-i18next';
 import type { ZodType } from 'zod';
 import { useToast } from '../../../hooks/use-toast';
 import { deleteStoredElement, type ElementEditorServices, type ElementKind } from './element-services';
-import { isRecord, storedName, useOpenSource, type ElementTabItem, type SourceTab } from './element-tab';
+import { storedName, useOpenSource, type ElementTabItem, type SourceTab } from './element-tab';
+import { isRecord } from '../../../../common/plain-record';
 
 /** What the tab hands each element editor. */
 export interface ElementEditorProps {

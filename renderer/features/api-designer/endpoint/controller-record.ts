@@ -1,5 +1,6 @@
 // The controller record as the Spring engine takes it, and how one edited action goes into it.
 import { newActionDefaults, type ActionFormValues } from './defaults';
+import { isRecord } from '../../../../common/plain-record';
 
 export type ActionRecord = Record<string, unknown>;
 
@@ -34,8 +35,6 @@ const ACTION_FIELDS = [
   'roles',
 ] as const;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const isUnset = (value: unknown) => value === undefined || value === null || value === '';
 

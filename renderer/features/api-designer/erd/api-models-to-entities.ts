@@ -1,4 +1,5 @@
 import type { EntityField, EntityRelation, FieldType, RelationKind, SpecEntity } from '../../../../common/data-model-records';
+import { isRecord } from '../../../../common/plain-record';
 
 export const KIND_MAP: Readonly<Record<string, RelationKind>> = Object.freeze({
   OneToOne: 'one-to-one',
@@ -33,8 +34,6 @@ interface ApiAttribute {
   unique?: unknown;
   relation?: { entity?: unknown; type?: unknown } | null;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function mapApiType(attribute: ApiAttribute): FieldType {
   const type = typeof attribute.type === 'string' ? attribute.type.toLowerCase() : 'string';

@@ -42,7 +42,9 @@ const CASCADE_OPTIONS = CASCADE_TYPES.map((value) => ({ label: value, value }));
 function ErrorLine({ error, field }: { error?: RelationError; field: RelationError['field'] }) {
   const { t } = useTranslation();
   if (error?.field !== field) return null;
-  const values = error.nameLabelKey ? { ...error.values, name: `${t(error.nameLabelKey)} ${error.values?.name ?? ''}` } : error.values;
+  const values = error.nameLabelKey
+    ? { ...error.values, name: `${t(error.nameLabelKey)} ${error.values?.name ?? ''}` }
+    : error.values;
   return (
     <p role="alert" data-error-for={field} className="text-sm text-destructive">
       {t(error.key, values)}
@@ -65,17 +67,28 @@ interface TabProps {
   error?: RelationError;
 }
 
-function SettingsTab({ copy, edit, error, modelsOptions, columns }: TabProps & { modelsOptions: RelationModelOption[]; columns: { label: string; value: string }[] }) {
+function SettingsTab({
+  copy,
+  edit,
+  error,
+  modelsOptions,
+  columns,
+}: TabProps & { modelsOptions: RelationModelOption[]; columns: { label: string; value: string }[] }) {
   const { t } = useTranslation();
   const isManyToMany = copy.type === 'ManyToMany';
   const twoWay = copy.cardinality === 'twoWay';
-  const entities: TypeEntry[] = modelsOptions.map((option) => ({ label: option.label, value: option.value, module: option.module }));
-  const chooseEntity = (value: string, module?: string) => edit({ entity: value, module: module ?? '', referencedColumnName: '' });
+  const entities: TypeEntry[] = modelsOptions.map((option) => ({
+    label: option.label,
+    value: option.value,
+    module: option.module,
+  }));
+  const chooseEntity = (value: string, module?: string) =>
+    edit({ entity: value, module: module ?? '', referencedColumnName: '' });
 
   return (
     <div className="flex flex-col gap-3">
       <p className="text-sm text-muted-foreground">{t('configureRelationForField')}</p>
-      <RelationTypeSelector value={copy.type} onChange={(type) => edit({ type })} />
+      <RelationTypeSelector value={copy.type ?? undefined} onChange={(type) => edit({ type })} />
       <div className="grid grid-cols-2 gap-3">
         {isManyToMany && (
           <div className="col-span-2 flex flex-col gap-1">
@@ -94,7 +107,9 @@ function SettingsTab({ copy, edit, error, modelsOptions, columns }: TabProps & {
             type={textOf(copy.entity)}
             variant="outline"
             schemaTypes={entities}
-            onTypeChange={(choice) => (typeof choice === 'string' ? chooseEntity(choice) : chooseEntity(choice.value, choice.module))}
+            onTypeChange={(choice) =>
+              typeof choice === 'string' ? chooseEntity(choice) : chooseEntity(choice.value, choice.module)
+            }
           >
             <ChevronsUpDown className="opacity-50" aria-hidden />
           </TypeSelectorDropdown>
@@ -127,7 +142,11 @@ function SettingsTab({ copy, edit, error, modelsOptions, columns }: TabProps & {
         />
       )}
       <ErrorLine error={error} field="mappedBy" />
-      <SwitchField label={t('twoWayRelationship')} checked={twoWay} onChange={(checked) => edit({ cardinality: checked ? 'twoWay' : 'oneWay' })} />
+      <SwitchField
+        label={t('twoWayRelationship')}
+        checked={twoWay}
+        onChange={(checked) => edit({ cardinality: checked ? 'twoWay' : 'oneWay' })}
+      />
     </div>
   );
 }
@@ -146,7 +165,11 @@ function OthersTab({ copy, edit, error }: TabProps) {
         />
         <ErrorLine error={error} field="fetchType" />
       </div>
-      <SwitchField label={t('orphanRemoval')} checked={copy.orphanRemoval === true} onChange={(orphanRemoval) => edit({ orphanRemoval })} />
+      <SwitchField
+        label={t('orphanRemoval')}
+        checked={copy.orphanRemoval === true}
+        onChange={(orphanRemoval) => edit({ orphanRemoval })}
+      />
       <div className="flex flex-col gap-1">
         <LabelRequired>{t('cascadeType')}</LabelRequired>
         <MultipleSelector

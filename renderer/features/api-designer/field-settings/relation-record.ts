@@ -2,26 +2,15 @@
 // and the pure rules of the relation popover: its default record, the target's columns, Apply's checks
 // and the trigger's text.
 
+import type { ModelRelation } from '../../../../common/api-records';
+
 export const RELATION_TYPES = ['OneToOne', 'OneToMany', 'ManyToOne', 'ManyToMany'] as const;
 export type RelationType = (typeof RELATION_TYPES)[number];
 
 export const CASCADE_TYPES = ['ALL', 'PERSIST', 'MERGE', 'REMOVE', 'REFRESH', 'DETACH'] as const;
 export const FETCH_TYPES = ['lazy', 'eager'] as const;
 
-export interface RelationRecord {
-  type?: string;
-  entity?: string;
-  referencedColumnName?: string;
-  cardinality?: string;
-  inverseJoinColumn?: string;
-  joinTable?: string;
-  fetchType?: string;
-  mappedBy?: string;
-  module?: string;
-  cascadeType?: { type: string }[];
-  orphanRemoval?: boolean;
-  [key: string]: unknown;
-}
+export type RelationRecord = ModelRelation;
 
 export const defaultRelation = (): RelationRecord => ({
   type: 'OneToOne',
@@ -53,7 +42,10 @@ export interface RelationModelOption {
  * The target model's columns. A relation that names its module only matches a model of that module:
  * two modules may each hold a model of the same name, and the first by name alone offers the wrong columns.
  */
-export function relationColumns(relation: RelationRecord, models: readonly RelationModelEntry[]): { label: string; value: string }[] {
+export function relationColumns(
+  relation: RelationRecord,
+  models: readonly RelationModelEntry[],
+): { label: string; value: string }[] {
   const { entity, module } = relation;
   if (!entity) return [];
   const target = models.find(
@@ -62,7 +54,9 @@ export function relationColumns(relation: RelationRecord, models: readonly Relat
   const attributes = target?.content?.attributes;
   if (!Array.isArray(attributes)) return [];
   return attributes
-    .map((attribute: unknown) => (attribute && typeof attribute === 'object' ? (attribute as { name?: unknown }).name : undefined))
+    .map((attribute: unknown) =>
+      attribute && typeof attribute === 'object' ? (attribute as { name?: unknown }).name : undefined,
+    )
     .filter((name): name is string => typeof name === 'string')
     .map((name) => ({ label: name, value: name }));
 }

@@ -3,6 +3,7 @@ import type { ProjectFileNode } from '../../../store';
 import { elementContent, type SelectOption } from '../data/options';
 import type { FormListColumn } from '../row-list';
 import type { GraphQLOperation, GraphQLOperationFormValues, GraphQLOperationType, GraphQLParameterRow } from './graphql-records';
+import { isRecord } from '../../../../common/plain-record';
 
 export const GRAPHQL_NAME_PATTERN = /^[_A-Za-z][_0-9A-Za-z]*$/;
 export const isValidGraphQLName = (value: string) => GRAPHQL_NAME_PATTERN.test(value);
@@ -10,7 +11,14 @@ export const normalize = (value: unknown): string => (typeof value === 'string' 
 
 const SCALARS = ['ID', 'String', 'Int', 'Float', 'Boolean'] as const;
 
-export const defaultParameterRow = (): GraphQLParameterRow => ({ name: '', type: 'String', required: false, primaryKey: false, defaultValue: '', description: '' });
+export const defaultParameterRow = (): GraphQLParameterRow => ({
+  name: '',
+  type: 'String',
+  required: false,
+  primaryKey: false,
+  defaultValue: '',
+  description: '',
+});
 
 export const argsColumns: FormListColumn[] = [
   { key: 'name', name: 'Name', type: 'text' },
@@ -31,17 +39,19 @@ export interface GraphQLTabItem {
   isNew?: boolean;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The stored operation an item carries, or nothing for a new one. */
 export function storedOperationOf(item: GraphQLTabItem | undefined): GraphQLOperation | undefined {
-  return isRecord(item?.content) && typeof item.content.operationType === 'string' ? (item.content as GraphQLOperation) : undefined;
+  return isRecord(item?.content) && typeof item.content.operationType === 'string'
+    ? (item.content as GraphQLOperation)
+    : undefined;
 }
 
 export function getOperationTypeFromItem(item: GraphQLTabItem | undefined): GraphQLOperationType {
   const stored = storedOperationOf(item);
-  if (stored?.operationType === 'query' || stored?.operationType === 'mutation' || stored?.operationType === 'subscription') return stored.operationType;
+  if (stored?.operationType === 'query' || stored?.operationType === 'mutation' || stored?.operationType === 'subscription')
+    return stored.operationType;
   if (item?.type === OPTION_TYPE.GRAPHQL_MUTATION) return 'mutation';
   if (item?.type === OPTION_TYPE.GRAPHQL_SUBSCRIPTION) return 'subscription';
   return 'query';
@@ -53,14 +63,28 @@ export function toOptionType(operationType: unknown): string {
   return OPTION_TYPE.GRAPHQL_QUERY;
 }
 
-const NEW_TITLES: Readonly<Record<GraphQLOperationType, string>> = { query: 'New Query', mutation: 'New Mutation', subscription: 'New Subscription' };
+const NEW_TITLES: Readonly<Record<GraphQLOperationType, string>> = {
+  query: 'New Query',
+  mutation: 'New Mutation',
+  subscription: 'New Subscription',
+};
 export const newOperationTitle = (operationType: GraphQLOperationType) => NEW_TITLES[operationType];
 
 export function buildInitialValues(item: GraphQLTabItem | undefined): GraphQLOperationFormValues {
   const stored = storedOperationOf(item);
   const operationType = getOperationTypeFromItem(item);
   if (!stored) {
-    return { operationType, name: '', comment: '', inputType: '', returnType: '', returnMode: 'single', eventTopic: '', enabled: true, args: [defaultParameterRow()] };
+    return {
+      operationType,
+      name: '',
+      comment: '',
+      inputType: '',
+      returnType: '',
+      returnMode: 'single',
+      eventTopic: '',
+      enabled: true,
+      args: [defaultParameterRow()],
+    };
   }
   return {
     ...(stored.id ? { id: stored.id } : {}),
@@ -109,7 +133,11 @@ export function getCachedGraphQLOperations(tree: readonly ProjectFileNode[], mod
   return Array.isArray(operations) ? (operations as GraphQLOperation[]) : [];
 }
 
-export function getGraphQLTypesFromTree(tree: readonly ProjectFileNode[], module: string | undefined, kind: 'graphqlType' | 'graphqlInput'): { name: string }[] {
+export function getGraphQLTypesFromTree(
+  tree: readonly ProjectFileNode[],
+  module: string | undefined,
+  kind: 'graphqlType' | 'graphqlInput',
+): { name: string }[] {
   const types = graphqlFolder(tree, module)?.children?.find((child) => child.name === 'types');
   return (types?.children ?? [])
     .filter((file) => !file.isDirectory && elementContent(file)?.type === kind)
@@ -144,7 +172,10 @@ export interface ModuleElements {
 
 /** The return and input type choices of an operation of the module. */
 export function typeOptions(elements: ModuleElements, tree: readonly ProjectFileNode[], module: string | undefined) {
-  const shared = [...SCALARS, ...[...elements.dto, ...elements.models, ...elements.responses, ...elements.enums].map(elementName)];
+  const shared = [
+    ...SCALARS,
+    ...[...elements.dto, ...elements.models, ...elements.responses, ...elements.enums].map(elementName),
+  ];
   const returnTypeOptions = unique([...shared, ...getGraphQLTypesFromTree(tree, module, 'graphqlType').map((type) => type.name)]);
   const inputTypeOptions = unique([
     ...elements.dto.filter((file) => elementContent(file)?.type === 'graphqlInput').map(elementName),

@@ -20,13 +20,14 @@ interface ModelListProps {
 const NO_ROWS: Row[] = [];
 
 export function ModelList({ form, name, columns }: ModelListProps) {
-  const rows = (form.watch(name) as Row[] | undefined) ?? NO_ROWS;
+  const rows = (form.watch(name) as unknown as Row[] | undefined) ?? NO_ROWS;
   const { errors, touchedFields, isSubmitted } = form.formState;
 
   const rowForm = useCallback(
     (): RowForm => ({
       values: form.getValues(),
-      setFieldValue: (field, value) => form.setValue(field as never, value as never, { shouldDirty: true, shouldTouch: true, shouldValidate: isSubmitted }),
+      setFieldValue: (field, value) =>
+        form.setValue(field as never, value as never, { shouldDirty: true, shouldTouch: true, shouldValidate: isSubmitted }),
     }),
     [form, isSubmitted],
   );
@@ -57,7 +58,12 @@ export function ModelList({ form, name, columns }: ModelListProps) {
         touched={touchedFields[name]}
         changeValue={changeValue}
         addRow={() => rowForm().setFieldValue(name, [...(form.getValues(name) ?? []), ROW_TEMPLATES[name]()])}
-        removeRow={(index) => rowForm().setFieldValue(name, (form.getValues(name) ?? []).filter((_row: unknown, at: number) => at !== index))}
+        removeRow={(index) =>
+          rowForm().setFieldValue(
+            name,
+            (form.getValues(name) ?? []).filter((_row: unknown, at: number) => at !== index),
+          )
+        }
         columns={columns}
         name={name}
         btnLabels={ADD_LABELS[name]}

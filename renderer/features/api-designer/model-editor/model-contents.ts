@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { RelationModelEntry, RelationModelOption } from '../field-settings/relation-record';
 import type { RelationTargetModel } from './relation-references';
+import { isRecord } from '../../../../common/plain-record';
 
 /** A model of the module or of "shared", with its stored record once read. */
 export interface ModelEntry extends RelationTargetModel, RelationModelEntry {
@@ -9,7 +10,6 @@ export interface ModelEntry extends RelationTargetModel, RelationModelEntry {
 }
 
 const asEntry = (model: RelationTargetModel): ModelEntry => ({ ...model });
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The relation targets: every model by its stored name (else its file's name) with its module, so the
@@ -27,8 +27,14 @@ export function relationTargetsOf(models: readonly ModelEntry[]): RelationModelO
  * The models with their records read. Entries show at once without a record and gain it when its read
  * ends; an unreadable file keeps the entry without one. A newer model list replaces the reads of an older one.
  */
-export function useModelContents(models: readonly RelationTargetModel[], readJson: (path: string) => Promise<unknown>): ModelEntry[] {
-  const [loaded, setLoaded] = useState<{ from: readonly RelationTargetModel[]; entries: ModelEntry[] }>(() => ({ from: models, entries: models.map(asEntry) }));
+export function useModelContents(
+  models: readonly RelationTargetModel[],
+  readJson: (path: string) => Promise<unknown>,
+): ModelEntry[] {
+  const [loaded, setLoaded] = useState<{ from: readonly RelationTargetModel[]; entries: ModelEntry[] }>(() => ({
+    from: models,
+    entries: models.map(asEntry),
+  }));
   let shown = loaded;
   if (loaded.from !== models) {
     shown = { from: models, entries: models.map(asEntry) };

@@ -1,69 +1,20 @@
+import type { ModelAttribute, ModelIndex, ModelRecord, ModelUniqueConstraint } from '../../../../common/api-records';
+import { isRecord } from '../../../../common/plain-record';
 // The model ("Schema") record, the form's view of it, and the normaliser that turns the form back into
 // the record the Spring engine stores. The form holds `nullable` as "required"; the file holds it as
 // "accepts nulls".
 
-export interface ModelRelation {
-  type?: string;
-  entity?: string;
-  fetchType?: string;
-  mappedBy?: string;
-  cardinality?: string;
-  [key: string]: unknown;
-}
+export type {
+  ModelAttribute,
+  ModelIndex,
+  ModelRelation,
+  ModelUniqueConstraint,
+  RelationReference,
+} from '../../../../common/api-records';
 
-export interface ModelAttribute {
-  name: string;
-  type: string;
-  objectType?: string;
-  module?: string;
-  length?: number | string | null;
-  defaultValue?: string;
-  nullable?: boolean;
-  unique?: boolean;
-  primaryKey?: boolean;
-  generationType?: string;
-  sequenceName?: string;
-  skipFieldRevision?: boolean;
-  relation?: ModelRelation;
-  [key: string]: unknown;
-}
-
-export interface ModelIndex {
-  name: string;
-  columns: string[];
-  unique: boolean;
-}
-
-export interface ModelUniqueConstraint {
-  name: string;
-  columns: string[];
-}
-
-export interface RelationReference {
-  type?: string;
-  entity: string;
-  fetchType?: string;
-  fieldName?: string;
-  mappedBy: string;
-  module: string;
-}
-
-export interface ModelConfig {
-  type: 'model';
-  id?: string;
-  module: string;
-  name: string;
-  tableName: string;
-  audit: boolean;
-  revision: boolean;
-  crud: boolean;
-  attributes: ModelAttribute[];
-  indexes: ModelIndex[];
-  uniqueConstraints: ModelUniqueConstraint[];
-  primaryKey: { name: string; type: string }[];
-  relationReference?: RelationReference[];
-  [key: string]: unknown;
-}
+/** A model as the model form builds it: every field filled. */
+export type ModelConfig = ModelRecord &
+  Required<Pick<ModelRecord, 'tableName' | 'audit' | 'revision' | 'crud' | 'indexes' | 'uniqueConstraints' | 'primaryKey'>>;
 
 /** What the model form edits; attribute `nullable` means "required" here. */
 export interface ModelFormValues {
@@ -95,7 +46,11 @@ export const newAttributeRow = (): ModelAttribute => ({
 export const newIndexRow = (): ModelIndex => ({ name: '', columns: [], unique: false });
 export const newUniqueConstraintRow = (): ModelUniqueConstraint => ({ name: '', columns: [] });
 
-export const ROW_TEMPLATES = { attributes: newAttributeRow, indexes: newIndexRow, uniqueConstraints: newUniqueConstraintRow } as const;
+export const ROW_TEMPLATES = {
+  attributes: newAttributeRow,
+  indexes: newIndexRow,
+  uniqueConstraints: newUniqueConstraintRow,
+} as const;
 export const ADD_LABELS = { attributes: 'field', indexes: 'index', uniqueConstraints: 'unique Constraints' } as const;
 
 /** The form of a model that has no stored record yet. */
@@ -118,14 +73,21 @@ export function newModelValues(): ModelFormValues {
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The form's values for a stored record; nothing stored gives the new-model form. */
 export function modelFormFromRecord(stored: unknown): ModelFormValues {
   if (!isRecord(stored)) return newModelValues();
-  const attributes = listOf<ModelAttribute>(stored.attributes).map((attribute) => ({ ...attribute, nullable: !attribute.nullable }));
-  const keyRows = listOf<{ name: string; type: string }>(stored.primaryKey).map((key) => ({ ...newAttributeRow(), name: key.name, type: key.type, primaryKey: true }));
+  const attributes = listOf<ModelAttribute>(stored.attributes).map((attribute) => ({
+    ...attribute,
+    nullable: !attribute.nullable,
+  }));
+  const keyRows = listOf<{ name: string; type: string }>(stored.primaryKey).map((key) => ({
+    ...newAttributeRow(),
+    name: key.name,
+    type: key.type,
+    primaryKey: true,
+  }));
   const indexes = listOf<ModelIndex>(stored.indexes);
   const uniqueConstraints = listOf<ModelUniqueConstraint>(stored.uniqueConstraints);
   return {
@@ -144,12 +106,15 @@ export function modelFormFromRecord(stored: unknown): ModelFormValues {
 
 function storedLength(length: ModelAttribute['length']): number {
   const number = Number(length);
-  return length === null || length === undefined || length === '' || !Number.isFinite(number) || number === 0 ? DEFAULT_COLUMN_LENGTH : number;
+  return length === null || length === undefined || length === '' || !Number.isFinite(number) || number === 0
+    ? DEFAULT_COLUMN_LENGTH
+    : number;
 }
 
 /** The record to store from the form's values (laid over the stored record by the caller). */
 export function getValuesToSubmit(values: Record<string, unknown>, module: string): ModelConfig {
-  const named = <T extends { name?: string }>(rows: unknown) => listOf<T>(rows).filter((row) => typeof row.name === 'string' && row.name !== '');
+  const named = <T extends { name?: string }>(rows: unknown) =>
+    listOf<T>(rows).filter((row) => typeof row.name === 'string' && row.name !== '');
   const attributes = listOf<ModelAttribute>(values.attributes).map((attribute) => ({
     ...attribute,
     length: storedLength(attribute.length),

@@ -7,6 +7,7 @@ import { selectBasePath, selectStudioConfig, setChangeStatus } from '../../../st
 import { useGit } from '../../git';
 import type { RelationTargetModel } from './relation-references';
 import type { EngineReply } from '../../../../common/ipc-result';
+import type { ModelRecord } from '../../../../common/api-records';
 export type { EngineReply };
 
 export interface ModelEditorServices {
@@ -14,7 +15,7 @@ export interface ModelEditorServices {
   models: readonly RelationTargetModel[];
   enableEntityRevision: boolean;
   readJson: (path: string) => Promise<unknown>;
-  createModel: (record: Record<string, unknown>) => Promise<EngineReply | null | undefined>;
+  createModel: (record: ModelRecord) => Promise<EngineReply | null | undefined>;
   deleteModel: (reference: { name: string; type: 'model'; module: string }) => Promise<EngineReply | null | undefined>;
   /** Asks git to commit without waiting for it. */
   commit: (message: string) => void;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getValuesToSubmit, newAttributeRow, type ModelAttribute } from './model-record';
 import { createRelationReference } from './relation-references';
+import type { ModelRecord } from '../../../../common/api-records';
 
 /** Target files in memory; reads and writes yield to the event loop, as bridge calls do. */
 function files(initial: Record<string, Record<string, unknown>>) {
@@ -12,16 +13,27 @@ function files(initial: Record<string, Record<string, unknown>>) {
       await tick();
       return structuredClone(store.get(path));
     },
-    saveModel: vi.fn(async (record: Record<string, unknown>) => {
+    saveModel: vi.fn(async (record: ModelRecord) => {
       await tick();
-      store.set(`/models/${String(record.name)}.json`, structuredClone(record));
+      store.set(`/models/${record.name}.json`, structuredClone(record) as unknown as Record<string, unknown>);
       return {};
     }),
   };
 }
 
-const relationAttribute = (name: string, relation: Record<string, unknown>): ModelAttribute => ({ ...newAttributeRow(), name, type: 'relation', relation });
-const twoWay = (entity: string, mappedBy: string) => ({ type: 'OneToMany', entity, fetchType: 'LAZY', mappedBy, cardinality: 'twoWay' });
+const relationAttribute = (name: string, relation: Record<string, unknown>): ModelAttribute => ({
+  ...newAttributeRow(),
+  name,
+  type: 'relation',
+  relation,
+});
+const twoWay = (entity: string, mappedBy: string) => ({
+  type: 'OneToMany',
+  entity,
+  fetchType: 'LAZY',
+  mappedBy,
+  cardinality: 'twoWay',
+});
 const models = [
   { name: 'Customer', path: '/models/Customer.json' },
   { name: 'Invoice', path: '/models/Invoice.json' },
@@ -29,7 +41,12 @@ const models = [
 
 async function save(attributes: ModelAttribute[], fake: ReturnType<typeof files>) {
   const onError = vi.fn();
-  await createRelationReference(getValuesToSubmit({ name: 'Order', attributes }, 'sales'), { module: 'sales', models, ...fake, onError });
+  await createRelationReference(getValuesToSubmit({ name: 'Order', attributes }, 'sales'), {
+    module: 'sales',
+    models,
+    ...fake,
+    onError,
+  });
   return onError;
 }
 
@@ -38,7 +55,14 @@ describe('back-references', () => {
     const fake = files({ '/models/Customer.json': { name: 'Customer', attributes: [] } });
     await save([relationAttribute('customer', twoWay('Customer', 'orders'))], fake);
     await save([relationAttribute('customer', twoWay('Customer', 'orders'))], fake);
-    const entry = { type: 'OneToMany', entity: 'Order', fetchType: 'LAZY', fieldName: 'orders', mappedBy: 'customer', module: 'sales' };
+    const entry = {
+      type: 'OneToMany',
+      entity: 'Order',
+      fetchType: 'LAZY',
+      fieldName: 'orders',
+      mappedBy: 'customer',
+      module: 'sales',
+    };
     expect(fake.store.get('/models/Customer.json')!.relationReference).toEqual([entry]);
     await save([relationAttribute('buyer', twoWay('Customer', 'orders'))], fake);
     expect(fake.store.get('/models/Customer.json')!.relationReference).toEqual([entry, { ...entry, mappedBy: 'buyer' }]);
@@ -56,10 +80,16 @@ describe('back-references', () => {
   it('keeps both entries when two relations of one save point at one target', async () => {
     const fake = files({ '/models/Customer.json': { name: 'Customer' }, '/models/Invoice.json': { name: 'Invoice' } });
     await save(
-      [relationAttribute('buyer', twoWay('Customer', 'bought')), relationAttribute('payer', twoWay('Customer', 'paid')), relationAttribute('bill', twoWay('Invoice', 'order'))],
+      [
+        relationAttribute('buyer', twoWay('Customer', 'bought')),
+        relationAttribute('payer', twoWay('Customer', 'paid')),
+        relationAttribute('bill', twoWay('Invoice', 'order')),
+      ],
       fake,
     );
-    expect((fake.store.get('/models/Customer.json')!.relationReference as { mappedBy: string }[]).map((entry) => entry.mappedBy)).toEqual(['buyer', 'payer']);
+    expect(
+      (fake.store.get('/models/Customer.json')!.relationReference as { mappedBy: string }[]).map((entry) => entry.mappedBy),
+    ).toEqual(['buyer', 'payer']);
     expect(fake.store.get('/models/Invoice.json')!.relationReference).toHaveLength(1);
   });
 
@@ -67,7 +97,10 @@ describe('back-references', () => {
     const fake = files({ '/models/Customer.json': { name: 'Customer' }, '/models/Invoice.json': { name: 'Invoice' } });
     const realSave = fake.saveModel.getMockImplementation()!;
     fake.saveModel.mockImplementation(async (record) => (record.name === 'Customer' ? { error: 'disk full' } : realSave(record)));
-    const onError = await save([relationAttribute('buyer', twoWay('Customer', 'x')), relationAttribute('bill', twoWay('Invoice', 'order'))], fake);
+    const onError = await save(
+      [relationAttribute('buyer', twoWay('Customer', 'x')), relationAttribute('bill', twoWay('Invoice', 'order'))],
+      fake,
+    );
     expect(onError).toHaveBeenCalledWith('disk full');
     expect(fake.store.get('/models/Invoice.json')!.relationReference).toHaveLength(1);
   });

@@ -3,6 +3,8 @@
 // change to the same file, so that two relations (or two saves) aimed at one target both land.
 import type { ModelConfig, RelationReference } from './model-record';
 import { errorText } from '../../../../common/error-message';
+import { isRecord } from '../../../../common/plain-record';
+import type { ModelRecord } from '../../../../common/api-records';
 
 export interface RelationTargetModel {
   /** The model's name (the file name without ".json"). */
@@ -17,7 +19,7 @@ export interface RelationReferenceDeps {
   models: readonly RelationTargetModel[];
   readModel: (path: string) => Promise<unknown>;
   /** Stores a target record; resolves to the engine's reply. */
-  saveModel: (record: Record<string, unknown>) => Promise<{ error?: unknown } | null | undefined>;
+  saveModel: (record: ModelRecord) => Promise<{ error?: unknown } | null | undefined>;
   onError: (message: string) => void;
 }
 
@@ -26,10 +28,10 @@ export function relationReferencesOf(record: ModelConfig, module: string): { ent
     const relation = attribute.relation;
     if (attribute.type !== 'relation' || !relation || relation.cardinality !== 'twoWay' || !relation.entity) return [];
     const entry: RelationReference = {
-      type: relation.type,
+      type: relation.type ?? undefined,
       entity: record.name,
-      fetchType: relation.fetchType,
-      fieldName: relation.mappedBy,
+      fetchType: relation.fetchType ?? undefined,
+      fieldName: relation.mappedBy ?? undefined,
       mappedBy: attribute.name,
       module,
     };
@@ -59,8 +61,6 @@ function serialised(path: string, work: () => Promise<void>): Promise<void> {
   return run;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export async function createRelationReference(record: ModelConfig, deps: RelationReferenceDeps): Promise<void> {
   const writes = relationReferencesOf(record, deps.module).map(({ entity, entry }) => {
     const target = deps.models.find((model) => model.name === entity);
@@ -77,7 +77,10 @@ export async function createRelationReference(record: ModelConfig, deps: Relatio
         console.error('Failed to fetch JSON content:', target.path);
         return;
       }
-      const reply = await deps.saveModel({ ...stored, relationReference: mergeReference(stored.relationReference, entry) });
+      // The target goes back as it is stored, with the reference added; the engine's check refuses a file
+      // that is no model.
+      const model = { ...stored, relationReference: mergeReference(stored.relationReference, entry) } as unknown as ModelRecord;
+      const reply = await deps.saveModel(model);
       if (reply?.error) deps.onError(String(reply.error));
     });
   });

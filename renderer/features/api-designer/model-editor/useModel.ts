@@ -7,6 +7,8 @@ import { getValuesToSubmit, modelFormFromRecord, newModelValues, suggestTableNam
 import type { ModelEditorServices } from './model-services';
 import { modelValidationSchema } from './model-validation';
 import { createRelationReference } from './relation-references';
+import { isRecord } from '../../../../common/plain-record';
+import type { ModelRecord } from '../../../../common/api-records';
 
 /** The editor tab's item: where the model file is and which module owns it. */
 export interface ModelTabItem {
@@ -26,16 +28,19 @@ export interface UseModelOptions {
   onCloseTab: () => void;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const useModelValidation = ({ t }: { t: Parameters<typeof modelValidationSchema>[0] }) => useMemo(() => modelValidationSchema(t), [t]);
+export const useModelValidation = ({ t }: { t: Parameters<typeof modelValidationSchema>[0] }) =>
+  useMemo(() => modelValidationSchema(t), [t]);
 
 export function useModel({ currentItem, services, onRenameTab, onOpenSource, onCloseTab }: UseModelOptions) {
   const { t } = useTranslation();
   const { showErrorToast, showSuccessToast } = useToast();
   const schema = useModelValidation({ t });
-  const form = useForm<ModelFormValues>({ defaultValues: newModelValues(), resolver: zodResolver(schema) as never, mode: 'onBlur' });
-  const [data, setData] = useState<Record<string, unknown> | null>(null);
+  const form = useForm<ModelFormValues>({
+    defaultValues: newModelValues(),
+    resolver: zodResolver(schema) as never,
+    mode: 'onBlur',
+  });
+  const [data, setData] = useState<Record<string, unknown> | ModelRecord | null>(null);
   const module = currentItem.module || 'shared';
 
   const { readJson } = services;
@@ -123,5 +128,14 @@ export function useModel({ currentItem, services, onRenameTab, onOpenSource, onC
     });
   }, [currentItem, onOpenSource]);
 
-  return { form, data, isNew: data === null, enableEntityRevision: services.enableEntityRevision, handleSave, deleteModel, handleNameBlur, onClickSourceCode };
+  return {
+    form,
+    data,
+    isNew: data === null,
+    enableEntityRevision: services.enableEntityRevision,
+    handleSave,
+    deleteModel,
+    handleNameBlur,
+    onClickSourceCode,
+  };
 }

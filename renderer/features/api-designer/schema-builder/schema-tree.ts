@@ -1,6 +1,7 @@
 // The JSON schema builder's tree operations. Every function is pure: it returns a new state (sharing
 // untouched branches) or the same state when nothing changes, so the builder only swaps states.
 import type { TypeChoice } from '../../../kit/editor/selectors/type-entries';
+import { isRecord } from '../../../../common/plain-record';
 
 /** One field of a data schema, stored under its name in its parent's `properties`. */
 export interface SchemaField {
@@ -52,7 +53,12 @@ export const isNested = (type: string | undefined): boolean => type === 'object'
 
 const newItemsField = (): SchemaField => ({ name: 'Item 1', type: 'string', description: '' });
 
-export const emptySchemaState = (): SchemaState => ({ wrapper: { type: '', properties: {} }, order: [], staged: [], stagedSerial: 0 });
+export const emptySchemaState = (): SchemaState => ({
+  wrapper: { type: '', properties: {} },
+  order: [],
+  staged: [],
+  stagedSerial: 0,
+});
 
 /** A copy of the record whose top-level fields carry their keys as names; staged fields stay. */
 export function loadSchema(record: SchemaWrapper, previous: SchemaState = emptySchemaState()): SchemaState {
@@ -88,7 +94,12 @@ function siblingNames(state: SchemaState, path: FieldPath): string[] {
 }
 
 /** The map with `oldKey` replaced by `newKey` holding `field`, at the same place among the others. */
-function rekey(properties: Record<string, SchemaField>, oldKey: string, newKey: string, field: SchemaField): Record<string, SchemaField> {
+function rekey(
+  properties: Record<string, SchemaField>,
+  oldKey: string,
+  newKey: string,
+  field: SchemaField,
+): Record<string, SchemaField> {
   if (oldKey === newKey) return { ...properties, [newKey]: field };
   const next: Record<string, SchemaField> = {};
   for (const key in properties) {
@@ -218,8 +229,6 @@ export function addStaged(state: SchemaState): SchemaState {
   return { ...state, stagedSerial, staged: [...state.staged, { key: `staged-${stagedSerial}`, field }] };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Drops a field's own `name` and every absent or empty text; lists are cleaned element by element. */
 export function cleanForPreview(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(cleanForPreview);
@@ -237,6 +246,7 @@ export function cleanForPreview(value: unknown): unknown {
 export function previewText(state: SchemaState): string {
   const report = schemaReport(state);
   const properties = { ...report.properties };
-  for (const { field } of state.staged) if (field.name.trim() !== '' && !(field.name in properties)) properties[field.name] = field;
+  for (const { field } of state.staged)
+    if (field.name.trim() !== '' && !(field.name in properties)) properties[field.name] = field;
   return JSON.stringify(cleanForPreview({ ...report, properties }), null, 2);
 }

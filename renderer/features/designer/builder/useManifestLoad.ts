@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PageDefinition, StructuredComponent } from '../../../../common/page-config';
 import type { BoundTab } from '../../../kit/page-tree/tab-operations';
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../../../common/plain-record';
 
 /** Splits a manifest into the slice's lists and root and the rest, and hands them to the tab. */
 export function applyManifest(manifest: Record<string, unknown>, ops: BoundTab['operations']): void {
   const { components, args, types, functions, states, imports, ...rest } = manifest;
-  const list = <T,>(value: unknown) => (Array.isArray(value) ? (value as T[]) : []);
+  const list = <T>(value: unknown) => (Array.isArray(value) ? (value as T[]) : []);
   ops.setAllArguments(list(args));
   ops.setAllTypes(list(types));
   ops.setAllFunctions(list(functions));

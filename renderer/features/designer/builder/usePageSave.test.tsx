@@ -28,13 +28,18 @@ const root = (rules: unknown[]): StructuredComponent => ({
   componentName: 'page',
   label: 'page',
   properties: {},
-  children: [{ id: 'b', tag: 'button1', componentName: 'button', label: 'Go', properties: {}, children: [], rules } as StructuredComponent],
+  children: [
+    { id: 'b', tag: 'button1', componentName: 'button', label: 'Go', properties: {}, children: [], rules } as StructuredComponent,
+  ],
 });
 
 function save(restData: PageConfig, options: { basePath?: string; isPage?: boolean } = {}) {
-  const { result } = renderHook(() => usePageSave({ basePath: options.basePath ?? '/p', restData, isPage: options.isPage ?? true, page }), {
-    wrapper: gitWrapper(store, translations),
-  });
+  const { result } = renderHook(
+    () => usePageSave({ basePath: options.basePath ?? '/p', restData, isPage: options.isPage ?? true, page }),
+    {
+      wrapper: gitWrapper(store, translations),
+    },
+  );
   return act(() => result.current.handleSave());
 }
 
@@ -68,6 +73,8 @@ describe('usePageSave', () => {
     expect(callsOn(transport, channel)).toHaveLength(1);
     expect(callsOn(transport, channel)[0].args).toEqual([input, 'nextjs', '/p']);
     expect(callsOn(transport, other)).toHaveLength(0);
+    // The manifest is the user's page: it is not written to the page's console.
+    expect(console.log).not.toHaveBeenCalled();
   });
 
   it('drops a visibility rule with a blank condition before the engine sees the tree', async () => {

@@ -29,8 +29,9 @@ export function usePageSave({ basePath, restData, isPage, page }: PageSaveInput)
     try {
       if (!basePath) throw new Error('Base path is required');
       const isProcessStep = restData.type === 'processStep';
-      const payload: PageConfig = restData.components ? { ...restData, components: sanitizeLayoutRules(restData.components) } : restData;
-      console.log('Saving configuration:', payload);
+      const payload: PageConfig = restData.components
+        ? { ...restData, components: sanitizeLayoutRules(restData.components) }
+        : restData;
       const reply: EngineReply =
         (isProcessStep
           ? await window.engine.createProcessStep(payload, ENV_TYPES.NEXTJS, basePath)

@@ -1,16 +1,18 @@
 import type { PageDefinition } from '../../../../common/page-config';
 import type { ProjectFileNode } from '../../../../common/project-files';
 import { convertFileTreeToPageDefinition, type ManifestTreeNode } from '../../process';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../../../common/plain-record';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** The tab item for what the page manager hands over: a page definition as it is, a manifest-tree node converted. */
-export function tabItemForOpened(item: PageDefinition | ManifestTreeNode | ProjectFileNode): PageDefinition & { label: string; id: string } {
+export function tabItemForOpened(
+  item: PageDefinition | ManifestTreeNode | ProjectFileNode,
+): PageDefinition & { label: string; id: string } {
   const hasContent = isRecord(item.content) && Object.keys(item.content).length > 0;
-  const definition: PageDefinition = hasContent ? (item as PageDefinition) : convertFileTreeToPageDefinition(item as unknown as ManifestTreeNode);
+  const definition: PageDefinition = hasContent
+    ? (item as PageDefinition)
+    : convertFileTreeToPageDefinition(item as unknown as ManifestTreeNode);
   const manifest = isRecord(definition.content) ? definition.content : {};
   return {
     ...definition,

@@ -14,11 +14,12 @@ import { OPTION_TYPE } from '../../../lib/api-designer-options';
 import { onBeforeCheckout, onCheckout } from '../../git';
 import { useDroppedComponentsAdmin } from '../../../kit/page-tree/DroppedComponentsContext';
 import { TAB_DEFAULT, useTabs, type EditorTab } from './editor-kit';
+import { isRecord } from '../../../../common/plain-record';
 
 export type UnsavedChoice = 'keep' | 'drop' | 'cancel';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const builderTabs = (tabs: readonly EditorTab[]) => tabs.filter((tab) => tab.id !== TAB_DEFAULT && tab.open !== OPTION_TYPE.FILE_THREE);
+const builderTabs = (tabs: readonly EditorTab[]) =>
+  tabs.filter((tab) => tab.id !== TAB_DEFAULT && tab.open !== OPTION_TYPE.FILE_THREE);
 
 /**
  * Keeps the open builder tabs on the branch git has checked out. Before a checkout, tabs with unsaved
@@ -75,7 +76,9 @@ export function useCheckoutFollow() {
 
   useEffect(() => onCheckout(() => void reloadTabs()), [reloadTabs]);
 
-  const dialog = <UnsavedTabsDialog count={question?.count ?? 0} open={question !== null} onAnswer={(choice) => question?.answer(choice)} />;
+  const dialog = (
+    <UnsavedTabsDialog count={question?.count ?? 0} open={question !== null} onAnswer={(choice) => question?.answer(choice)} />
+  );
   return { dialog };
 }
 

@@ -3,10 +3,9 @@ import type { PageConfig, PageDefinition } from '../../../../common/page-config'
 import { useToast } from '../../../hooks/use-toast';
 import { ENV_TYPES } from '../../../lib/project-kinds';
 import { useGit } from '../../git';
+import { isRecord } from '../../../../common/plain-record';
 
 type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The manifest a dialog starts from: the definition file when it can be read, else the cached manifest,

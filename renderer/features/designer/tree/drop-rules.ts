@@ -1,6 +1,7 @@
 // Which children a container takes. A hard rule refuses a drop outright; a soft rule only warns, since
 // the engine renders any child, but a table column of something other than a cell is rarely meant.
 import type { StructuredComponent } from '../../../../common/page-config';
+import { isRecord } from '../../../../common/plain-record';
 
 export interface ContainerRule {
   /** No cap when absent. */
@@ -67,12 +68,9 @@ export function evaluateDrop(parent: StructuredComponent, incoming: string, extr
 
 export type DragKind = 'palette-item' | 'tree-node' | 'none';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** What a parsed drag payload is; a node written by another drag source (properties and children) is a tree node. */
 export function detectDragKind(payload: unknown): DragKind {
-  if (!isObject(payload)) return 'none';
+  if (!isRecord(payload)) return 'none';
   if (payload.kind === 'palette-item') return 'palette-item';
   if (payload.kind === 'tree-node') return 'tree-node';
   if ('properties' in payload && 'children' in payload) return 'tree-node';

@@ -10,10 +10,10 @@ import {
   type FieldValidation,
   type TypeDefField,
 } from './field-types';
+import { isRecord } from '../../../../common/plain-record';
 
 type Loose = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 const present = (value: unknown) => value !== undefined && value !== null;
 const isBlank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
 const childrenOf = (node: StructuredComponent): StructuredComponent[] =>

@@ -1,6 +1,7 @@
 // Tying a table's filter inputs to the columns they filter: each listed filter node keeps the tag of
 // its column as `columnId`.
 import type { StructuredComponent } from '../../../../common/page-config';
+import { isRecord } from '../../../../common/plain-record';
 
 export interface FilterRow {
   componentId: string;
@@ -14,7 +15,6 @@ export interface ColumnOption {
 }
 
 type Loose = Record<string, unknown>;
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 const childrenOf = (node: StructuredComponent): StructuredComponent[] =>
   Array.isArray(node.children) ? node.children.filter(Boolean) : [];
 const propertiesOf = (node: StructuredComponent): Loose => (isRecord(node.properties) ? node.properties : {});

@@ -7,11 +7,11 @@ export const NO_KEYS: SpecSecretsStatus = { openrouter: false, openai: false, vo
 
 export type KeyTestAnswer = { ok: true } | { ok: false; error?: string };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 export async function fetchSecretsStatus(): Promise<SpecSecretsStatus> {
   const answer = await window.specSettings.getSecretsStatus();
-  const status: Partial<SpecSecretsStatus> = isRecord(answer) ? answer : {};
+  const status: Partial<SpecSecretsStatus> = isObject(answer) ? answer : {};
   return { openrouter: status.openrouter === true, openai: status.openai === true, voyage: status.voyage === true };
 }
 
@@ -21,15 +21,15 @@ export async function storeSecret(provider: string, value: string): Promise<void
 
 export async function testSecret(provider: string): Promise<KeyTestAnswer> {
   const answer = await window.specSettings.testSecret(provider);
-  if (isRecord(answer) && answer.ok === true) return { ok: true };
-  const error = isRecord(answer) && typeof answer.error === 'string' ? answer.error : undefined;
+  if (isObject(answer) && answer.ok === true) return { ok: true };
+  const error = isObject(answer) && typeof answer.error === 'string' ? answer.error : undefined;
   return { ok: false, error };
 }
 
 /** The stored override paths by tool id; an empty map when none are stored. */
 export async function fetchToolPaths(): Promise<Record<string, string>> {
   const preferences = await window.specSettings.getPreferences();
-  const paths = isRecord(preferences) && isRecord(preferences.cliPaths) ? preferences.cliPaths : {};
+  const paths = isObject(preferences) && isObject(preferences.cliPaths) ? preferences.cliPaths : {};
   return Object.fromEntries(Object.entries(paths).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
 }
 
@@ -39,5 +39,5 @@ export async function storeToolPaths(cliPaths: Record<string, string>): Promise<
 
 export async function detectTools(): Promise<Record<string, CLIStatus>> {
   const answer = await window.specLLM.detectCLIs();
-  return isRecord(answer) ? (answer as Record<string, CLIStatus>) : {};
+  return isObject(answer) ? (answer as Record<string, CLIStatus>) : {};
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '../../../../common/plain-record';
 // The arithmetic of a drag: which side of the hovered element the pointer is on, where a drop lands,
 // and the record a drop target receives. Kept free of React and the DOM so it can be tested alone.
 
@@ -68,7 +69,13 @@ export function dropIndex(cellIndex: number, position: DropSide): number {
 }
 
 /** The entries a drag start writes, keyed as the data transfer holds them. */
-export function dragEntries(item: DragItem, type: string, mode: DragMode, index: number, dropTargetId: string | undefined): Record<string, string> {
+export function dragEntries(
+  item: DragItem,
+  type: string,
+  mode: DragMode,
+  index: number,
+  dropTargetId: string | undefined,
+): Record<string, string> {
   return {
     [DRAG_ENTRY.item]: JSON.stringify(item),
     [DRAG_ENTRY.type]: JSON.stringify(type),
@@ -85,8 +92,6 @@ function parseJson(text: string): unknown {
     return undefined;
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export interface CarriedDrag {
   item: Record<string, unknown>;

@@ -7,6 +7,7 @@ import type { DropResult } from '../../editor';
 import type { EngineCatalogEntry } from '../../engine-catalog/engine-catalog';
 import { getDefaultInteractions, getDefaultProperties, getRequiredDataSchema } from '../../engine-catalog/node-builders';
 import type { TabOperations } from '../tab-operations';
+import { isRecord } from '../../../../common/plain-record';
 
 /** A definition a node is built from: a palette or catalog entry, or an entry of `childrenTypes`. */
 export interface ComponentDefinition {
@@ -35,7 +36,6 @@ export interface DropHandlers {
 }
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const definitionsOf = (value: unknown): ComponentDefinition[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 export function dropRefusedMessage(incoming: string, target: string | undefined): string {
@@ -46,7 +46,11 @@ export function dropRefusedMessage(incoming: string, target: string | undefined)
  * Whether the target takes a component of that name. Only lists that declare a registry path are
  * checked, and any doubt allows the drop: this is a designer aid, the engine decides what it writes.
  */
-export async function validateDropPermission(componentName: string, destination: DropDestination, handlers: DropHandlers): Promise<boolean> {
+export async function validateDropPermission(
+  componentName: string,
+  destination: DropDestination,
+  handlers: DropHandlers,
+): Promise<boolean> {
   try {
     if (!nonEmpty(destination.droppablePath) || !nonEmpty(destination.droppableName)) return true;
     const entry = await handlers.findComponent(destination.droppablePath, destination.droppableName);
@@ -81,12 +85,18 @@ function baseFields(definition: ComponentDefinition, componentName: string, gene
  * also listed in `childrenTypes` is never made from `defaultChildren`, and without `childrenTypes`
  * `defaultChildren` makes nothing.
  */
-async function defaultChildrenOf(definition: ComponentDefinition, generateTag: DropHandlers['generateTag'], handlers: DropHandlers) {
+async function defaultChildrenOf(
+  definition: ComponentDefinition,
+  generateTag: DropHandlers['generateTag'],
+  handlers: DropHandlers,
+) {
   if (!Array.isArray(definition.childrenTypes)) return [];
   const childrenTypes = definitionsOf(definition.childrenTypes);
   // Each builder draws its tag before its first wait, so the tags follow the list depth first.
   const children = await Promise.all(
-    childrenTypes.filter((child) => child.defaultValue).map((child) => createStructuredComponentRecursive(child, generateTag, handlers)),
+    childrenTypes
+      .filter((child) => child.defaultValue)
+      .map((child) => createStructuredComponentRecursive(child, generateTag, handlers)),
   );
   const typed = new Set(childrenTypes.map((child) => child.name));
   for (const wanted of definitionsOf(definition.defaultChildren)) {

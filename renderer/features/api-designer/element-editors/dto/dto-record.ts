@@ -1,4 +1,4 @@
-import { isRecord } from '../element-tab';
+import { isRecord } from '../../../../../common/plain-record';
 
 export const KIND_OPTIONS = [
   { label: 'Data Transfer Object', value: 'dto' },
@@ -86,7 +86,10 @@ export function attributeFromModel(attribute: unknown): DtoAttribute {
  * becomes a DTO: its attributes keep only what a DTO field holds, and `converted` tells the caller to
  * take a fresh identifier.
  */
-export function dtoFormFromRecord(current: DtoFormValues, stored: Record<string, unknown>): { values: DtoFormValues; converted: boolean } {
+export function dtoFormFromRecord(
+  current: DtoFormValues,
+  stored: Record<string, unknown>,
+): { values: DtoFormValues; converted: boolean } {
   const values = { ...current, ...stored } as DtoFormValues;
   const storedAttributes = Array.isArray(stored.attributes) ? (stored.attributes as DtoAttribute[]) : undefined;
   values.attributes = storedAttributes ?? [templateAttribute()];

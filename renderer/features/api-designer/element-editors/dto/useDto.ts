@@ -2,11 +2,11 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getId } from '../../../../lib/ids';
 import { elementContent } from '../../data';
-import { isRecord } from '../element-tab';
 import { useElementEditor, type ElementEditorKind, type ElementEditorProps } from '../use-element-editor';
 import { getTablesColumns, type SelectorRecords } from './dto-columns';
 import { dtoFormFromRecord, extendsOptions, newDtoValues, type DtoFormValues, type DtoReference } from './dto-record';
 import { dtoValidationSchema } from './dto-validation';
+import { isRecord } from '../../../../../common/plain-record';
 
 export interface UseDtoOptions extends ElementEditorProps {
   selectors: SelectorRecords;

@@ -2,7 +2,7 @@ import type { TFunction } from 'i18next';
 import { z } from 'zod';
 import { httpStatusCodes } from '../../../../lib/api-designer-options';
 import type { SchemaField, SchemaWrapper } from '../../schema-builder';
-import { isRecord } from '../element-tab';
+import { isRecord } from '../../../../../common/plain-record';
 
 export const RESPONSE_NAME_MAX = 50;
 export const contentType = 'application/json';
@@ -58,6 +58,9 @@ export function responseValidationSchema(t: TFunction) {
       .string({ error: t('httpStatusCodeRequired') })
       .min(1, t('httpStatusCodeRequired'))
       .refine((value) => STATUS_VALUES.includes(value), t('invalidHttpStatusCode')),
-    name: z.string({ error: t('nameRequired') }).min(1, t('nameRequired')).max(RESPONSE_NAME_MAX, t('nameMaxLength')),
+    name: z
+      .string({ error: t('nameRequired') })
+      .min(1, t('nameRequired'))
+      .max(RESPONSE_NAME_MAX, t('nameMaxLength')),
   });
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '../../../../../common/plain-record';
 // The request body as the form keeps it ({name, content: {<content type>: {schema}}}) and the body
 // editor's working state rebuilt from it.
 export const FORM_DATA = 'multipart/form-data';
@@ -15,8 +16,6 @@ export interface BodyState {
   schema: Schema | undefined;
   rows: Row[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const noBody = (): BodyState => ({ bodyType: NO_BODY, name: '', collectionType: 'none', schema: undefined, rows: [] });
 
@@ -44,7 +43,8 @@ export function loadBody(requestBody: unknown): BodyState {
   const [bodyType] = Object.keys(requestBody.content);
   if (!bodyType) return noBody();
   const schema = storedSchema(requestBody, bodyType);
-  const collectionType = typeof schema?.collectionType === 'string' && schema.collectionType !== '' ? schema.collectionType : 'none';
+  const collectionType =
+    typeof schema?.collectionType === 'string' && schema.collectionType !== '' ? schema.collectionType : 'none';
   return {
     bodyType,
     name: typeof requestBody.name === 'string' ? requestBody.name : '',

@@ -1,5 +1,6 @@
 // The action's responses by status code, and every change the Responses tab makes to them.
 import type { TypeChoice } from '../../../../kit/editor/selectors/type-entries';
+import { isRecord } from '../../../../../common/plain-record';
 
 export type Schema = Record<string, unknown>;
 
@@ -11,8 +12,6 @@ export interface ActionResponse {
 }
 
 export type Responses = Record<string, ActionResponse>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function responsesOf(value: unknown): Responses {
   return isRecord(value) ? (value as Responses) : {};
@@ -38,7 +37,8 @@ export function schemaChoice(schema: Schema | undefined): { value: string; type:
 }
 
 function typeKeys(choice: TypeChoice | undefined) {
-  if (choice !== undefined && typeof choice === 'object') return { type: choice.value, objectType: choice.type ?? '', module: choice.module ?? '' };
+  if (choice !== undefined && typeof choice === 'object')
+    return { type: choice.value, objectType: choice.type ?? '', module: choice.module ?? '' };
   const type = choice ?? 'string';
   return { type, objectType: type === 'object' ? 'dto' : '', module: '' };
 }
@@ -65,20 +65,43 @@ export function addOrUpdateResponse(responses: Responses, change: ResponseChange
   const previous = oldStatusCode !== undefined ? responses[oldStatusCode] : undefined;
   const { schema: oldSchema } = responseContent(previous);
   const keys = typeKeys(change.type);
-  const five = { type: keys.type, objectType: keys.objectType, name: 'data', collectionType: change.collectionType ?? 'none', module: keys.module };
-  const sameType = oldSchema !== undefined && schemaChoice(oldSchema).value === keys.type && (oldSchema.objectType ?? '') === keys.objectType && (oldSchema.module ?? '') === keys.module;
+  const five = {
+    type: keys.type,
+    objectType: keys.objectType,
+    name: 'data',
+    collectionType: change.collectionType ?? 'none',
+    module: keys.module,
+  };
+  const sameType =
+    oldSchema !== undefined &&
+    schemaChoice(oldSchema).value === keys.type &&
+    (oldSchema.objectType ?? '') === keys.objectType &&
+    (oldSchema.module ?? '') === keys.module;
   const keep = oldSchema !== undefined && (!change.typeChosen || sameType);
   const schema = keep ? { ...oldSchema, ...five } : five;
 
   const next: Responses = { ...responses };
   if (moving) delete next[oldStatusCode];
-  next[statusCode] = { name: change.name, description: change.description ?? null, content: { [change.contentType]: { schema } } };
+  next[statusCode] = {
+    name: change.name,
+    description: change.description ?? null,
+    content: { [change.contentType]: { schema } },
+  };
   return { responses: next, active: statusCode };
 }
 
 /** A response from the dialog or a component: name, code and content type, no description and no type. */
-export function addBlankResponse(responses: Responses, { name, statusCode, contentType }: { name: string; statusCode: string; contentType: string }): Responses {
-  return { ...responses, [statusCode]: { name, content: { [contentType]: { schema: { objectType: '', name: 'data', collectionType: 'none', module: '' } } } } };
+export function addBlankResponse(
+  responses: Responses,
+  { name, statusCode, contentType }: { name: string; statusCode: string; contentType: string },
+): Responses {
+  return {
+    ...responses,
+    [statusCode]: {
+      name,
+      content: { [contentType]: { schema: { objectType: '', name: 'data', collectionType: 'none', module: '' } } },
+    },
+  };
 }
 
 /** The schema the builder reports, stored unless it equals the stored one (which ends the builder's reload cycle). */
@@ -89,11 +112,21 @@ export function applyBuilderSchema(responses: Responses, statusCode: string, con
   const root = isRecord(properties[0]) ? properties[0] : report;
   const stored = response.content?.[contentType]?.schema;
   if (JSON.stringify(stored) === JSON.stringify(root)) return responses;
-  return { ...responses, [statusCode]: { ...response, content: { ...response.content, [contentType]: { ...response.content?.[contentType], schema: root } } } };
+  return {
+    ...responses,
+    [statusCode]: {
+      ...response,
+      content: { ...response.content, [contentType]: { ...response.content?.[contentType], schema: root } },
+    },
+  };
 }
 
 /** Removes a response; when it was the active one, the lowest remaining code becomes active. */
-export function deleteResponse(responses: Responses, statusCode: string, active: string): { responses: Responses; active: string } {
+export function deleteResponse(
+  responses: Responses,
+  statusCode: string,
+  active: string,
+): { responses: Responses; active: string } {
   const next = { ...responses };
   delete next[statusCode];
   return { responses: next, active: active === statusCode ? (sortedCodes(next)[0] ?? '') : active };

@@ -3,6 +3,7 @@ import { OPTION_TYPE } from '../../../../lib/api-designer-options';
 import type { ApiNavItem } from '../types';
 import { errorMessageOr } from '../../../../../common/error-message';
 import type { EngineReply } from '../../../../../common/ipc-result';
+import { isRecord } from '../../../../../common/plain-record';
 export type { EngineReply };
 
 /** What the tree's element actions need of the studio. */
@@ -10,7 +11,12 @@ export interface ElementActionServices {
   t: TFunction;
   basePath: string;
   readJson: (path: string) => Promise<unknown>;
-  duplicate: (config: { name: unknown; type: unknown; module: unknown; content: unknown }) => Promise<EngineReply | null | undefined>;
+  duplicate: (config: {
+    name: unknown;
+    type: unknown;
+    module: unknown;
+    content: unknown;
+  }) => Promise<EngineReply | null | undefined>;
   deleteElement: (config: { name: unknown; type: unknown; module: unknown }) => Promise<EngineReply | null | undefined>;
   saveController: (controller: Record<string, unknown>) => Promise<EngineReply | null | undefined>;
   /** Deletes an operation and regenerates the module's schemas; a generation failure comes after the manifest changed. */
@@ -25,16 +31,24 @@ export interface ElementActionServices {
 
 type Action = Record<string, unknown>;
 
-const GRAPHQL_OPERATION_KINDS: ReadonlySet<string> = new Set([OPTION_TYPE.GRAPHQL_QUERY, OPTION_TYPE.GRAPHQL_MUTATION, OPTION_TYPE.GRAPHQL_SUBSCRIPTION]);
+const GRAPHQL_OPERATION_KINDS: ReadonlySet<string> = new Set([
+  OPTION_TYPE.GRAPHQL_QUERY,
+  OPTION_TYPE.GRAPHQL_MUTATION,
+  OPTION_TYPE.GRAPHQL_SUBSCRIPTION,
+]);
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 /** The failure's own text; none (undefined) lets the toast word the failure itself. */
 const messageOf = (error: unknown): string | undefined => errorMessageOr(error, '') || undefined;
 
 /** The controller behind an action item, or nothing when it cannot be read or holds no actions. */
-async function loadController(item: ApiNavItem, services: ElementActionServices): Promise<(Record<string, unknown> & { actions: Action[] }) | null> {
+async function loadController(
+  item: ApiNavItem,
+  services: ElementActionServices,
+): Promise<(Record<string, unknown> & { actions: Action[] }) | null> {
   const controller = item.path ? await services.readJson(item.path) : null;
-  return isRecord(controller) && Array.isArray(controller.actions) ? (controller as Record<string, unknown> & { actions: Action[] }) : null;
+  return isRecord(controller) && Array.isArray(controller.actions)
+    ? (controller as Record<string, unknown> & { actions: Action[] })
+    : null;
 }
 
 /** The first free name of a copy: "<name>Copy", then "<name>Copy1", "<name>Copy2", ... */
@@ -61,11 +75,18 @@ export async function handleDuplicate(item: ApiNavItem | null | undefined, servi
       const action = item.content;
       if (!isRecord(action) || !action.actionName) return services.showError('Invalid action data');
       const oldName = String(action.actionName);
-      const newName = copyName(oldName, new Set(controller.actions.map((entry) => (isRecord(entry) ? entry.actionName : undefined))));
+      const newName = copyName(
+        oldName,
+        new Set(controller.actions.map((entry) => (isRecord(entry) ? entry.actionName : undefined))),
+      );
       const copy = { ...structuredClone(action), actionName: newName };
       const reply = await services.saveController({ ...controller, actions: [...controller.actions, copy] });
       if (reply?.error) return services.showError(reply.error);
-      return succeeded(services, t('duplicatedSuccess', { name: `${t('newAction')} ${oldName}` }), `Duplicate action ${oldName} to ${newName}`);
+      return succeeded(
+        services,
+        t('duplicatedSuccess', { name: `${t('newAction')} ${oldName}` }),
+        `Duplicate action ${oldName} to ${newName}`,
+      );
     }
     const reply = await services.duplicate({ name: item.label, type: item.type, module: item.module, content: item.content });
     if (reply?.error) return services.showError(reply.error);
@@ -88,7 +109,10 @@ export async function handleDelete(item: ApiNavItem | null | undefined, services
       const reply =
         controller.actions.length === 1
           ? await services.deleteElement({ name: controller.name, type: OPTION_TYPE.CONTROLLER, module: item.module })
-          : await services.saveController({ ...controller, actions: controller.actions.filter((entry) => !isRecord(entry) || entry.actionName !== name) });
+          : await services.saveController({
+              ...controller,
+              actions: controller.actions.filter((entry) => !isRecord(entry) || entry.actionName !== name),
+            });
       if (reply?.error) return services.showError(reply.error);
       return succeeded(services, t('deletedSuccess', { name: `${t('newAction')} ${name}` }), `Delete action ${name}`);
     }

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { KeyedQueue } from './keyed-queue.js';
-import { deferred } from '../spec/testing/scripted-adapter.js';
 
 describe('KeyedQueue', () => {
   it('runs one piece at a time per key, side by side across keys, and forgets idle keys', async () => {
     const queue = new KeyedQueue();
     const order: string[] = [];
-    const gate = deferred<void>();
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
     const first = queue.run('a', async () => {
       order.push('a1 start');
-      await gate.promise;
+      await gate;
       order.push('a1 end');
       return 1;
     });
@@ -23,7 +23,7 @@ describe('KeyedQueue', () => {
     });
     await expect(other).resolves.toBe(3);
     expect(order).toEqual(['a1 start', 'b1']);
-    gate.resolve();
+    open();
     await expect(Promise.all([first, second])).resolves.toEqual([1, 2]);
     expect(order).toEqual(['a1 start', 'b1', 'a1 end', 'a2']);
     await new Promise((r) => setImmediate(r));

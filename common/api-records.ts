@@ -1,0 +1,169 @@
+import { z } from 'zod';
+import { checkedAs, type Declared, type SameFields } from './checked-record.js';
+
+// The API designer's records, as its editors send them and the Spring engine reads them: one type and
+// one schema each. A stored record may carry fields of its own; they ride along unchecked, in their order.
+// A field's optional texts may be null: the forms and the table import leave them so.
+
+/** How a model's field points at another model. */
+export interface ModelRelation {
+  type?: string | null;
+  entity?: string | null;
+  module?: string | null;
+  cardinality?: string | null;
+  fetchType?: string | null;
+  mappedBy?: string | null;
+  referencedColumnName?: string | null;
+  inverseJoinColumn?: string | null;
+  joinTable?: string | null;
+  cascadeType?: { type?: string }[];
+  orphanRemoval?: boolean;
+}
+
+/** A model's field: a column, or a relation to another model. */
+export interface ModelAttribute {
+  name: string;
+  type: string;
+  objectType?: string | null;
+  module?: string | null;
+  description?: string | null;
+  /** Empty or null in a form not yet filled; the engine takes its default length then. */
+  length?: number | string | null;
+  precision?: number | string | null;
+  scale?: number | string | null;
+  defaultValue?: string | number | boolean | null;
+  nullable?: boolean;
+  unique?: boolean;
+  primaryKey?: boolean;
+  generationType?: string | null;
+  sequenceName?: string | null;
+  skipFieldRevision?: boolean;
+  relation?: ModelRelation | null;
+}
+
+export interface ModelIndex {
+  name: string;
+  columns: string[];
+  unique: boolean;
+}
+
+export interface ModelUniqueConstraint {
+  name: string;
+  columns: string[];
+}
+
+/** A relation another model holds to this one, kept on this model to write the other side. */
+export interface RelationReference {
+  type?: string;
+  entity: string;
+  fetchType?: string;
+  fieldName?: string;
+  mappedBy: string;
+  module: string;
+}
+
+/**
+ * A model ("Schema") of the API designer: an entity, its table, and what the engine writes for it. The
+ * model editor fills every field; a model saved again for a relation another model gained is sent as
+ * it is stored, and an older file may lack the later fields.
+ */
+export interface ModelRecord {
+  type: 'model';
+  id?: string;
+  module: string;
+  name: string;
+  description?: string;
+  tableName?: string;
+  existingTable?: boolean;
+  audit?: boolean;
+  revision?: boolean;
+  crud?: boolean;
+  attributes: ModelAttribute[];
+  indexes?: ModelIndex[];
+  uniqueConstraints?: ModelUniqueConstraint[];
+  /** The fields of a composite key, which then leave `attributes`. */
+  primaryKey?: { name: string; type: string }[];
+  relationReference?: RelationReference[];
+}
+
+const text = z.string();
+const measure = z.union([z.number(), z.string(), z.null()]);
+/** A text a form may leave unset as null, as the table import does for a column without generation. */
+const optionalText = text.nullable().optional();
+
+const modelRelationSchema = z.looseObject({
+  type: optionalText,
+  entity: optionalText,
+  module: optionalText,
+  cardinality: optionalText,
+  fetchType: optionalText,
+  mappedBy: optionalText,
+  referencedColumnName: optionalText,
+  inverseJoinColumn: optionalText,
+  joinTable: optionalText,
+  cascadeType: z.array(z.looseObject({ type: text.optional() })).optional(),
+  orphanRemoval: z.boolean().optional(),
+});
+
+const modelAttributeSchema = z.looseObject({
+  name: text,
+  type: text,
+  objectType: optionalText,
+  module: optionalText,
+  description: optionalText,
+  length: measure.optional(),
+  precision: measure.optional(),
+  scale: measure.optional(),
+  defaultValue: z.union([z.string(), z.number(), z.boolean(), z.null()]).optional(),
+  nullable: z.boolean().optional(),
+  unique: z.boolean().optional(),
+  primaryKey: z.boolean().optional(),
+  generationType: optionalText,
+  sequenceName: optionalText,
+  skipFieldRevision: z.boolean().optional(),
+  relation: modelRelationSchema.nullable().optional(),
+});
+
+const modelIndexSchema = z.looseObject({ name: text, columns: z.array(text), unique: z.boolean() });
+const modelUniqueConstraintSchema = z.looseObject({ name: text, columns: z.array(text) });
+const relationReferenceSchema = z.looseObject({
+  type: text.optional(),
+  entity: text,
+  fetchType: text.optional(),
+  fieldName: text.optional(),
+  mappedBy: text,
+  module: text,
+});
+
+const modelRecordSchema = z.looseObject({
+  type: z.literal('model'),
+  id: text.optional(),
+  module: text,
+  name: text,
+  description: text.optional(),
+  tableName: text.optional(),
+  existingTable: z.boolean().optional(),
+  audit: z.boolean().optional(),
+  revision: z.boolean().optional(),
+  crud: z.boolean().optional(),
+  attributes: z.array(modelAttributeSchema),
+  indexes: z.array(modelIndexSchema).optional(),
+  uniqueConstraints: z.array(modelUniqueConstraintSchema).optional(),
+  primaryKey: z.array(z.looseObject({ name: text, type: text })).optional(),
+  relationReference: z.array(relationReferenceSchema).optional(),
+});
+
+// A field added to a record and not to its schema (or the other way round) fails here, so the type and
+// its schema name the same fields.
+const recordsAgree: [
+  SameFields<Declared<z.output<typeof modelRecordSchema>>, ModelRecord>,
+  SameFields<Declared<z.output<typeof modelAttributeSchema>>, ModelAttribute>,
+  SameFields<Declared<z.output<typeof modelRelationSchema>>, ModelRelation>,
+  SameFields<Declared<z.output<typeof modelIndexSchema>>, ModelIndex>,
+  SameFields<Declared<z.output<typeof modelUniqueConstraintSchema>>, ModelUniqueConstraint>,
+  SameFields<Declared<z.output<typeof relationReferenceSchema>>, RelationReference>,
+] = [true, true, true, true, true, true];
+void recordsAgree;
+
+/** A model as the model editor sends it: checked field by field, passed on unchanged. */
+export const modelRecord = checkedAs<ModelRecord>(modelRecordSchema);
