@@ -1,11 +1,11 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freePort } from '../testing/databases/index.js';
 import { appDependencies, installAppModules, runInstalled } from '../testing/nextjs-app-modules.js';
 import { repoRoot } from './harness';
+import { serveBuiltApp } from './served-app';
 import { dragLocatorToShare } from './pointer-drag';
 import { createNextjsProject, createPageInManager, openPageInBuilder, startStudioWalk, type StudioWalk } from './studio-projects';
 
@@ -171,22 +171,7 @@ describe('a page built from the palette and the application generated from it', 
     app = await fs.promises.mkdtemp(path.join(installed.cache, 'apps', 'palette-'));
     await fs.promises.cp(project, app, { recursive: true, filter: (source) => !source.includes(`${path.sep}.git`) });
     await runInstalled(app, [installed.bin('next', 'dist', 'bin', 'next'), 'build']);
-    port = await freePort();
-    server = spawn(
-      process.execPath,
-      [installed.bin('next', 'dist', 'bin', 'next'), 'start', '-p', String(port), '-H', '127.0.0.1'],
-      {
-        cwd: app,
-        env: { ...process.env, NEXT_TELEMETRY_DISABLED: '1' },
-        stdio: 'ignore',
-      },
-    );
-    const status = () =>
-      fetch(`http://127.0.0.1:${port}/widths`).then(
-        (answer) => answer.status,
-        () => 0,
-      );
-    await expect.poll(status, { timeout: 60_000, interval: 250 }).toBe(200);
+    ({ port, server } = await serveBuiltApp(installed, app, '/widths'));
   }, 900_000);
 
   it.each([

@@ -1,16 +1,8 @@
 // The keys a chart reads from each of its rows: the one its category (or name, or angle) comes from and
 // each series' value key. Rows seeded for a state a chart draws carry those keys, or it plots nothing.
 
-/** Per chart kind, the property naming its category key and the one listing its series. */
-const CHART_KEYS: Readonly<Record<string, { key: string; series: string }>> = {
-  verticalBarchart: { key: 'categoryKey', series: 'bars' },
-  horizontalBarchart: { key: 'categoryKey', series: 'bars' },
-  linechart: { key: 'categoryKey', series: 'lines' },
-  areachart: { key: 'categoryKey', series: 'areas' },
-  piechart: { key: 'nameKey', series: 'pies' },
-  radialBarchart: { key: 'nameKey', series: 'bars' },
-  radarchart: { key: 'angleAxisKey', series: 'radars' },
-};
+import { CHART_FIELDS } from '../../common/chart-fields.js';
+import { isRecord } from '../../common/plain-record.js';
 
 export interface ChartKeys {
   /** The category key first, then the series' value keys. */
@@ -19,8 +11,6 @@ export interface ChartKeys {
   values: string[];
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const named = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 /** The state a chart's rows are bound to, by the name its binding gives. */
@@ -37,8 +27,8 @@ export function chartKeysByState(tree: unknown): Map<string, ChartKeys> {
   const visit = (node: unknown) => {
     if (!isRecord(node)) return;
     const kind =
-      typeof node.componentName === 'string' && Object.hasOwn(CHART_KEYS, node.componentName)
-        ? CHART_KEYS[node.componentName]
+      typeof node.componentName === 'string' && Object.hasOwn(CHART_FIELDS, node.componentName)
+        ? CHART_FIELDS[node.componentName]
         : undefined;
     const state = kind ? boundState(node) : undefined;
     if (kind && state) {

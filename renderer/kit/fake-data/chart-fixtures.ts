@@ -1,5 +1,7 @@
 // Sample series for the chart components on the canvas; fixed, so a chart looks the same on every redraw.
 
+import { CHART_FIELDS } from '../../../common/chart-fields';
+
 const rows = <Row extends Record<string, unknown>>(keys: (keyof Row)[], values: unknown[][]): Row[] =>
   values.map((value) => Object.fromEntries(keys.map((key, at) => [key, value[at]])) as Row);
 
@@ -128,17 +130,6 @@ export function chartFixtures(): Record<string, { componentName: string; propert
   };
   return Object.fromEntries(Object.entries(entries).map(([name, properties]) => [name, { componentName: name, properties }]));
 }
-
-/** Each chart's key prop (the row field naming a category or a slice) and its series prop. */
-export const CHART_FIELDS: Readonly<Record<string, { key: string; series: string }>> = {
-  verticalBarchart: { key: 'categoryKey', series: 'bars' },
-  horizontalBarchart: { key: 'categoryKey', series: 'bars' },
-  linechart: { key: 'categoryKey', series: 'lines' },
-  areachart: { key: 'categoryKey', series: 'areas' },
-  piechart: { key: 'nameKey', series: 'pies' },
-  radialBarchart: { key: 'nameKey', series: 'bars' },
-  radarchart: { key: 'angleAxisKey', series: 'radars' },
-};
 
 type Row = Record<string, unknown>;
 
