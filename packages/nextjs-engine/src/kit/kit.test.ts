@@ -268,7 +268,7 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     // Laid out as the application's formatter wants, as every copied module is.
     expect(await fs.readFile(path.join(folder, 'src', 'common', 'content-address-values.ts'), 'utf8')).toContain('export function isPictureAddress(');
     expect(await fs.readFile(path.join(folder, 'src', 'common', 'error-message.ts'), 'utf8')).toContain('export function errorMessageOr(');
-    expect(await fs.readdir(path.join(folder, 'src', 'common'))).toEqual(['content-address-values.ts', 'error-message.ts']);
+    expect(await fs.readdir(path.join(folder, 'src', 'common'))).toEqual(['content-address-values.ts', 'error-message.ts', 'plain-record.ts']);
   });
 
   it('copies a component and adds its packages only once a page draws it, and offers what earlier saves copied', async () => {
