@@ -156,6 +156,9 @@ const EMPTY_DROP_LIST = new Set(['columns', 'grid', 'flex', 'container', 'fragme
 const PLACEHOLDER = new Set(['paragraph', 'modalDialogDescription']);
 // Kinds the canvas gives a sample source (a video page) the node does not have: only their box is compared.
 const SAMPLE_SOURCE = new Set(['videoEmbed']);
+// Kinds the canvas draws, while they hold nothing, as their drop hint alone, without their own box (an empty
+// alert): only their box across is compared.
+const HINT_ONLY = new Set(['alert']);
 // Kinds that draw nothing until their caller opens them or hands them something to show, on either side.
 const CLOSED = new Set(['alertDialog', 'toaster']);
 // Kinds drawn only in the action menu of a table's row, which stays closed: the catalog's table has no rows
@@ -343,7 +346,7 @@ function drawnDifferences(canvasDrawn: Record<string, Drawn>, appDrawn: Record<s
     for (const key of boxKeys) {
       if (Math.abs(drawn[key] - designed[key]) > 2) lines.push(`${id} ${key}: ${drawn[key]} served, ${designed[key]} on the canvas`);
     }
-    if (SAMPLE_SOURCE.has(kind)) continue;
+    if (SAMPLE_SOURCE.has(kind) || HINT_ONLY.has(kind)) continue;
     if (!sampled && drawn.text !== designed.text) lines.push(`${id} text: ${JSON.stringify(drawn.text)} served, ${JSON.stringify(designed.text)} on the canvas`);
     for (const key of COMPARED_STYLES) {
       if (key === 'display' && FRAMED_TRIGGER.has(kind)) continue;
