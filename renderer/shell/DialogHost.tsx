@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { platformChannel } from '../../bridge/index';
 import { PLATFORM_CHANNELS } from '../../common/transport-frames';
 import { Button } from '../components/ui/button';
@@ -116,14 +116,21 @@ function FileBrowser({ request, onAnswer }: { request: DialogRequest; onAnswer: 
   const [folderError, setFolderError] = useState('');
   const canCreateFolder = properties.includes('createDirectory') || request.kind === 'save';
 
+  // Listings can answer out of order (the first one, of the start folder, may come after a folder the user
+  // typed): only the newest request's answer is shown, and it never replaces what the user typed since.
+  const newestListing = useRef(0);
+  const typedSinceListing = useRef(false);
   const open = useCallback(
     async (folder: string) => {
+      const asked = ++newestListing.current;
+      typedSinceListing.current = false;
       const next = (await platformChannel.invoke(PLATFORM_CHANNELS.LIST_FOLDER, {
         path: folder,
         showHidden: properties.includes('showHiddenFiles'),
       })) as FolderListing;
+      if (asked !== newestListing.current) return;
       setListing(next);
-      setTyped(next.path);
+      if (!typedSinceListing.current) setTyped(next.path);
       setSelected([]);
     },
     [properties],
@@ -201,7 +208,10 @@ function FileBrowser({ request, onAnswer }: { request: DialogRequest; onAnswer: 
         <input
           aria-label="Folder"
           value={typed}
-          onChange={(e) => setTyped(e.target.value)}
+          onChange={(e) => {
+            typedSinceListing.current = true;
+            setTyped(e.target.value);
+          }}
           className="flex-1 rounded border border-input bg-background px-2 py-1 text-sm"
         />
       </form>
