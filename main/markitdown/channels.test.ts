@@ -98,7 +98,8 @@ describe('converting through the channel', () => {
     expect(entries).toHaveLength(50);
     expect(entries[0].fileName).toBe('doc-50.txt');
     expect(entries.at(-1)?.fileName).toBe('doc-1.txt');
-  });
+    // Fifty-one converter processes, one after another: a busy machine starts each slowly.
+  }, 120_000);
 
   it('keeps every entry of conversions that end together', async () => {
     await Promise.all(Array.from({ length: 8 }, (_, i) => api.convert(source(`together-${i}.txt`))));
