@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Knex } from 'knex';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DatabaseConnection } from '../../common/settings-records.js';
 import { freePort, startMariaDB, startPostgres, type TestDatabase } from '../../testing/databases/index.js';
 import { ConnectionRepository } from '../connections/connection-repository.js';
@@ -10,6 +10,7 @@ import { closeKnexConnection, createKnexConnection } from '../connections/live-d
 import { SettingsFixture } from '../testing/settings-fixture.js';
 import { entitiesToDdl } from './ddl.js';
 import { liveTableReader, SpecDataService } from './spec-data-service.js';
+import { expectRefusedConnectionsLogged } from '../connections/testing/refused-logins.js';
 
 const SCHEMAS: Record<'postgres' | 'mysql', string[]> = {
   postgres: [
@@ -250,14 +251,9 @@ describe.each([
       }),
     });
     await repository.save({ ...record, name: 'stopped', port: await freePort() });
-    // The database library writes the refused connection to the console itself before the import fails.
-    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    try {
-      await expect(tracking.importFromConnection(project, 'stopped', ['customers'])).rejects.toThrow(/ECONNREFUSED|connect/i);
-      expect(logged).toHaveBeenCalledWith(expect.stringMatching(/Acquire connection error: .*ECONNREFUSED/));
-    } finally {
-      logged.mockRestore();
-    }
+    await expectRefusedConnectionsLogged(() =>
+      expect(tracking.importFromConnection(project, 'stopped', ['customers'])).rejects.toThrow(/ECONNREFUSED|connect/i),
+    );
     await expect(tracking.importFromConnection(project, 'shop', ['customers', 'no_such_table'])).rejects.toThrow(
       'Table "no_such_table" not found',
     );
