@@ -8,7 +8,7 @@ import { createAppStore } from '../../store';
 import { DragProvider } from '../../kit/editor/drag-drop';
 import { BoxWrapper, placementTokens } from './BoxWrapper';
 import { CardComponent } from './CardComponent';
-import { buildCanvasComponentProps, getHoverClasses, omitInternalProperties } from './canvas-props';
+import { buildCanvasComponentProps, getHoverClasses, OWN_VALUE_PICKERS, omitInternalProperties } from './canvas-props';
 import { filterNodeProps, isSafeUrl } from './safe-node-props';
 
 const node = (
@@ -204,14 +204,8 @@ describe('node properties from a manifest', () => {
     expect(onDragEnd).not.toHaveBeenCalled();
   });
 
-  it.each([
-    'datePicker',
-    'inputDatePicker',
-    'datePickerSingle',
-    'datePickerMultiple',
-    'datePickerRange',
-    'inputDatePickerSingle',
-  ])('draws a %s outside a form without asking for a change handler', (componentName) => {
+  // The drawing of every name, picker or not, is checked for console lines in the component map's tests.
+  it.each([...OWN_VALUE_PICKERS])('draws a %s outside a form without asking for a change handler', (componentName) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       const { container } = render(<CardComponent comp={node(componentName, { label: 'When' })} />);

@@ -25,7 +25,7 @@ export const CANVAS_HOVER_COMPONENTS: ReadonlySet<string> = new Set([
  * The pickers that ask for a change handler outside a form. A picked date on the canvas is only a preview the
  * picker keeps itself, as on a generated page: they get a handler that leaves the value to them.
  */
-const OWN_VALUE_PICKERS: ReadonlySet<string> = new Set([
+export const OWN_VALUE_PICKERS: ReadonlySet<string> = new Set([
   'datePicker',
   'inputDatePicker',
   'datePickerSingle',
