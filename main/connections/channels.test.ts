@@ -5,6 +5,7 @@ import { SettingsFixture, unavailableStorage } from '../testing/settings-fixture
 import { PROTECTED_STORAGE_UNAVAILABLE } from '../settings/secrets.js';
 import { ConnectionRepository } from './connection-repository.js';
 import { registerConnectionChannels } from './channels.js';
+import { expectRefusedConnectionsLogged } from './testing/refused-logins.js';
 
 let fixture: SettingsFixture;
 let repository: ConnectionRepository;
@@ -108,12 +109,20 @@ describe('a stored password', () => {
   });
   afterAll(() => servers?.close());
 
-  const saved = () => ({ name: 'shop', databaseType: 'postgres', host: home.host, port: home.port, user: 'u', password: 'stored-secret', database: 'shop' });
+  const saved = () => ({
+    name: 'shop',
+    databaseType: 'postgres',
+    host: home.host,
+    port: home.port,
+    user: 'u',
+    password: 'stored-secret',
+    database: 'shop',
+  });
   const everything = () => servers.logins();
 
   it('is sent with the mask to the server it was saved for', async () => {
     await fixture.invoke(SAVE, saved());
-    await fixture.invoke(CONNECT, { ...saved(), password: STORED_SECRET_MASK });
+    await expectRefusedConnectionsLogged(() => fixture.invoke(CONNECT, { ...saved(), password: STORED_SECRET_MASK }));
     expect(home.logins.at(-1)).toEqual({ database: 'shop', password: 'stored-secret' });
   });
 
@@ -124,9 +133,11 @@ describe('a stored password', () => {
   ])('goes to %s neither by a test nor by a save and a listing', async (_name, change) => {
     await fixture.invoke(SAVE, saved());
     const before = everything().length;
-    await fixture.invoke(CONNECT, { ...saved(), ...change(), password: STORED_SECRET_MASK });
+    await expectRefusedConnectionsLogged(() =>
+      fixture.invoke(CONNECT, { ...saved(), ...change(), password: STORED_SECRET_MASK }),
+    );
     await fixture.invoke(SAVE, { ...saved(), ...change(), password: STORED_SECRET_MASK });
-    await fixture.invoke(TABLES, 'shop');
+    await expectRefusedConnectionsLogged(() => fixture.invoke(TABLES, 'shop'));
     const attempts = everything().slice(before);
     expect(attempts.length).toBeGreaterThan(0);
     expect(attempts.map((login) => login.password)).not.toContain('stored-secret');

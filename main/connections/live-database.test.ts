@@ -5,6 +5,7 @@ import { SettingsFixture } from '../testing/settings-fixture.js';
 import { registerConnectionChannels } from './channels.js';
 import { ConnectionRepository } from './connection-repository.js';
 import { createKnexConnection, getTableStructure, getTablesStructure, closeKnexConnection } from './live-database.js';
+import { expectRefusedConnectionsLogged } from './testing/refused-logins.js';
 
 const CONNECT = 'kuvo-studio-settings:connect-database';
 const SAVE = 'kuvo-studio-settings:save-connection';
@@ -13,7 +14,7 @@ const STRUCTURE = 'kuvo-studio-settings:get-table-structure';
 
 const SCHEMAS: Record<'postgres' | 'mysql', string[]> = {
   postgres: [
-    'CREATE TABLE customer (id serial PRIMARY KEY, email varchar(120) NOT NULL UNIQUE, nickname varchar(40) DEFAULT \'anon\')',
+    "CREATE TABLE customer (id serial PRIMARY KEY, email varchar(120) NOT NULL UNIQUE, nickname varchar(40) DEFAULT 'anon')",
     "COMMENT ON COLUMN customer.email IS 'where receipts go'",
     'CREATE TABLE "order" (id serial PRIMARY KEY, customer_id integer REFERENCES customer(id), total numeric(10,2))',
     'CREATE TABLE order_line (order_id integer, line integer, note text, PRIMARY KEY (order_id, line))',
@@ -45,7 +46,15 @@ describe.each([
 
   beforeAll(async () => {
     server = await start();
-    record = { name: 'shop', databaseType, host: server.host, port: server.port, user: server.user, password: server.password, database: server.database };
+    record = {
+      name: 'shop',
+      databaseType,
+      host: server.host,
+      port: server.port,
+      user: server.user,
+      password: server.password,
+      database: server.database,
+    };
     const connection = createKnexConnection(record);
     for (const statement of SCHEMAS[databaseType]) await connection.raw(statement);
     await closeKnexConnection(connection);
@@ -65,7 +74,7 @@ describe.each([
 
   it('answers a wrong password as a failure and leaves no session open', async () => {
     const before = await openSessions(record);
-    const answer = await fixture.invoke(CONNECT, { ...record, password: 'wrong' });
+    const answer = await expectRefusedConnectionsLogged(() => fixture.invoke(CONNECT, { ...record, password: 'wrong' }));
     expect(answer.success).toBe(false);
     expect(answer.message).toMatch(/password|denied|authentication/i);
     expect(await openSessions(record)).toBe(before);
@@ -78,7 +87,10 @@ describe.each([
       expect(answer.success).toBe(true);
       expect([...answer.tables].sort()).toEqual(['customer', 'order', 'order_line', 'parts', 'shipment']);
     }
-    expect(await fixture.invoke(CONNECT, { ...record, password: STORED_SECRET_MASK })).toEqual({ success: true, message: 'Connected successfully' });
+    expect(await fixture.invoke(CONNECT, { ...record, password: STORED_SECRET_MASK })).toEqual({
+      success: true,
+      message: 'Connected successfully',
+    });
   });
 
   it('reads the columns of a table with their keys, lengths, defaults and comments', async () => {
@@ -107,7 +119,9 @@ describe.each([
   it('marks every column of a composite primary key', async () => {
     await fixture.invoke(SAVE, record);
     const lines = await fixture.invoke(STRUCTURE, 'shop', 'order_line');
-    const keys = Object.fromEntries(lines.structure.map((column: { name: string; is_primary_key: boolean }) => [column.name, column.is_primary_key]));
+    const keys = Object.fromEntries(
+      lines.structure.map((column: { name: string; is_primary_key: boolean }) => [column.name, column.is_primary_key]),
+    );
     expect(keys).toEqual({ order_id: true, line: true, note: false });
   });
 
@@ -120,9 +134,15 @@ describe.each([
         declared.map((name) => [name, name === 'zone' || name === 'code']),
       );
       expect(again).toEqual(shipment);
-      expect(lines.map((column) => [column.name, column.is_primary_key])).toEqual([['order_id', true], ['line', true], ['note', false]]);
+      expect(lines.map((column) => [column.name, column.is_primary_key])).toEqual([
+        ['order_id', true],
+        ['line', true],
+        ['note', false],
+      ]);
       expect((await getTableStructure(connection, 'shipment')).map((column) => column.name)).toEqual(declared);
-      await expect(getTablesStructure(connection, ['order_line', 'missing_table'])).rejects.toThrow('Table "missing_table" not found');
+      await expect(getTablesStructure(connection, ['order_line', 'missing_table'])).rejects.toThrow(
+        'Table "missing_table" not found',
+      );
     } finally {
       await closeKnexConnection(connection);
     }
@@ -145,10 +165,16 @@ async function openSessions(record: DatabaseConnection): Promise<number> {
   const connection = createKnexConnection(record);
   try {
     if (record.databaseType === 'postgres') {
-      const result = await connection.raw('SELECT count(*)::int AS n FROM pg_stat_activity WHERE usename = ? AND pid <> pg_backend_pid()', [record.user!]);
+      const result = await connection.raw(
+        'SELECT count(*)::int AS n FROM pg_stat_activity WHERE usename = ? AND pid <> pg_backend_pid()',
+        [record.user!],
+      );
       return result.rows[0].n;
     }
-    const [rows] = await connection.raw('SELECT COUNT(*) AS n FROM information_schema.processlist WHERE user = ? AND id <> CONNECTION_ID()', [record.user!]);
+    const [rows] = await connection.raw(
+      'SELECT COUNT(*) AS n FROM information_schema.processlist WHERE user = ? AND id <> CONNECTION_ID()',
+      [record.user!],
+    );
     return Number(rows[0].n);
   } finally {
     await closeKnexConnection(connection);

@@ -10,6 +10,7 @@ import { closeKnexConnection, createKnexConnection } from '../connections/live-d
 import { SettingsFixture } from '../testing/settings-fixture.js';
 import { entitiesToDdl } from './ddl.js';
 import { liveTableReader, SpecDataService } from './spec-data-service.js';
+import { expectRefusedConnectionsLogged } from '../connections/testing/refused-logins.js';
 
 const SCHEMAS: Record<'postgres' | 'mysql', string[]> = {
   postgres: [
@@ -47,11 +48,22 @@ describe.each([
       await closeKnexConnection(connection);
     }
   };
-  const files = () => (fs.existsSync(path.join(project, 'data-models')) ? (fs.readdirSync(path.join(project, 'data-models'), { recursive: true }) as string[]).sort() : []);
+  const files = () =>
+    fs.existsSync(path.join(project, 'data-models'))
+      ? (fs.readdirSync(path.join(project, 'data-models'), { recursive: true }) as string[]).sort()
+      : [];
 
   beforeAll(async () => {
     server = await start();
-    record = { name: 'shop', databaseType, host: server.host, port: server.port, user: server.user, password: server.password, database: server.database };
+    record = {
+      name: 'shop',
+      databaseType,
+      host: server.host,
+      port: server.port,
+      user: server.user,
+      password: server.password,
+      database: server.database,
+    };
     for (const statement of SCHEMAS[databaseType]) await run(statement);
     settings = new SettingsFixture();
     repository = new ConnectionRepository(settings.newSettings());
@@ -80,7 +92,13 @@ describe.each([
     const byName = Object.fromEntries(customers!.fields.map((f) => [f.name, f]));
     expect(byName.id).toMatchObject({ type: 'int', primaryKey: true, nullable: false, indexed: true });
     expect(byName.id).not.toHaveProperty('defaultValue');
-    expect(byName.email).toMatchObject({ type: 'string', unique: true, indexed: true, nullable: false, description: 'where receipts go' });
+    expect(byName.email).toMatchObject({
+      type: 'string',
+      unique: true,
+      indexed: true,
+      nullable: false,
+      description: 'where receipts go',
+    });
     expect(byName.nickname!.defaultValue).toMatch(/anon/);
     expect(byName.external_id!.type).toBe('string');
     if (databaseType === 'postgres') expect(byName.profile!.type).toBe('json');
@@ -88,7 +106,13 @@ describe.each([
     const customerId = orders!.fields.find((f) => f.name === 'customer_id');
     expect(customerId).toMatchObject({ type: 'reference', referenceEntityId: customers!.id, nullable: false });
     expect(orders!.relations).toEqual([
-      { id: expect.any(String), kind: 'many-to-one', fromEntityId: orders!.id, toEntityId: customers!.id, description: 'FK customer_id \u2192 customers.id' },
+      {
+        id: expect.any(String),
+        kind: 'many-to-one',
+        fromEntityId: orders!.id,
+        toEntityId: customers!.id,
+        description: 'FK customer_id \u2192 customers.id',
+      },
     ]);
     const orderTypes = Object.fromEntries(orders!.fields.map((f) => [f.name, f.type]));
     expect(orderTypes).toMatchObject({ total: 'decimal', placed_at: 'datetime', paid: 'boolean' });
@@ -121,9 +145,19 @@ describe.each([
     await run('ALTER TABLE orders ADD COLUMN shipped_on date');
     try {
       const [again] = await service.importFromConnection(project, 'shop', ['orders']);
-      expect(again).toMatchObject({ id: first!.id, name: 'Order', description: 'what was bought', layout: { x: 10, y: 20 }, createdAt: first!.createdAt });
+      expect(again).toMatchObject({
+        id: first!.id,
+        name: 'Order',
+        description: 'what was bought',
+        layout: { x: 10, y: 20 },
+        createdAt: first!.createdAt,
+      });
       expect(again!.relations).toEqual(first!.relations);
-      expect(again!.fields.map((f) => f.name)).toEqual([...first!.fields.map((f) => (f.name === 'total' ? 'TOTAL' : f.name)), 'notes', 'shipped_on']);
+      expect(again!.fields.map((f) => f.name)).toEqual([
+        ...first!.fields.map((f) => (f.name === 'total' ? 'TOTAL' : f.name)),
+        'notes',
+        'shipped_on',
+      ]);
       expect(again!.fields.slice(0, first!.fields.length).map((f) => f.id)).toEqual(first!.fields.map((f) => f.id));
       expect(again!.fields.find((f) => f.name === 'TOTAL')).toMatchObject({ description: 'gross', type: 'decimal' });
       expect(again!.fields.find((f) => f.name === 'notes')).toEqual(edited.fields.find((f) => f.name === 'notes'));
@@ -164,7 +198,9 @@ describe.each([
     const [imported] = await service.importFromConnection(project, 'gone', ['customers']);
     await repository.delete('gone');
     await expect(service.diffWithDb(project, imported!.id)).rejects.toThrow('Connection "gone" no longer exists');
-    await expect(service.diffWithDb(project, '00000000-0000-4000-8000-000000000009')).rejects.toThrow('Entity 00000000-0000-4000-8000-000000000009 not found');
+    await expect(service.diffWithDb(project, '00000000-0000-4000-8000-000000000009')).rejects.toThrow(
+      'Entity 00000000-0000-4000-8000-000000000009 not found',
+    );
   });
 
   it('keeps defaults the server computes as expressions through import and script, so each row gets its own', async () => {
@@ -185,7 +221,12 @@ describe.each([
         { id: 1, label: 'a', ...seq(1) },
         { id: 2, label: 'b', ...seq(2) },
       ]);
-      const rows: { made_at: unknown; day: unknown; ref: string; label: string }[] = await connection('events').select('made_at', 'day', 'ref', 'label');
+      const rows: { made_at: unknown; day: unknown; ref: string; label: string }[] = await connection('events').select(
+        'made_at',
+        'day',
+        'ref',
+        'label',
+      );
       expect(rows).toHaveLength(2);
       for (const row of rows) {
         expect(row.made_at).toBeInstanceOf(Date);
@@ -210,8 +251,12 @@ describe.each([
       }),
     });
     await repository.save({ ...record, name: 'stopped', port: await freePort() });
-    await expect(tracking.importFromConnection(project, 'stopped', ['customers'])).rejects.toThrow(/ECONNREFUSED|connect/i);
-    await expect(tracking.importFromConnection(project, 'shop', ['customers', 'no_such_table'])).rejects.toThrow('Table "no_such_table" not found');
+    await expectRefusedConnectionsLogged(() =>
+      expect(tracking.importFromConnection(project, 'stopped', ['customers'])).rejects.toThrow(/ECONNREFUSED|connect/i),
+    );
+    await expect(tracking.importFromConnection(project, 'shop', ['customers', 'no_such_table'])).rejects.toThrow(
+      'Table "no_such_table" not found',
+    );
     expect(opened).toHaveLength(2);
     for (const connection of opened) expect(connection.client.pool).toBeUndefined();
     expect(files()).toEqual([]);

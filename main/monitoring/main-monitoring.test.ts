@@ -2,6 +2,7 @@ import { EventEmitter } from 'node:events';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
+import * as Sentry from '@sentry/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deliver, fakePage, invoke } from '../ipc/testing.js';
 import { app, ipcMain, type WebContents } from '../platform/index.js';
@@ -121,7 +122,10 @@ describe('with a monitoring key', () => {
   let instance: MainMonitoring;
   beforeAll(() => {
     instance = monitoring({ SENTRY_DSN: dsn, SENTRY_ENVIRONMENT: 'staging' });
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     instance.initMainMonitoringEarly();
+    expect(info).toHaveBeenCalledWith('[Monitoring] Main-process monitoring initialised.');
+    info.mockRestore();
   });
 
   it('sends a report carrying its id, the session and the process type, and answers the id', async () => {
@@ -160,7 +164,6 @@ describe('with a monitoring key', () => {
     expect(event.exception?.values?.[0].type).toBe('Error');
     expect(event.extra).toMatchObject({ source: 'renderer-ipc' });
   });
-
 
   it('drops a "report-error" too large to be an error, and refuses a "send-error-report" whose context is not a record', async () => {
     removers.push(registerErrorReportChannel(instance));
@@ -218,6 +221,8 @@ describe('with a monitoring key', () => {
   });
 
   it('starts the client and registers the hooks only once when a second main window is created', async () => {
+    // The client is process-wide and the group's own is running: a program starts one, so that one goes first.
+    await Sentry.close();
     const fresh = monitoring({ SENTRY_DSN: dsn });
     await fresh.initializeLogger();
     await expect(fresh.initializeLogger()).resolves.toBeUndefined();

@@ -8,6 +8,7 @@ import { registerAppLogicChannels } from '../app-logic/channels.js';
 import { registerConnectionChannels } from '../connections/channels.js';
 import { ConnectionRepository } from '../connections/connection-repository.js';
 import { SettingsFixture } from '../testing/settings-fixture.js';
+import { expectRefusedConnectionsLogged } from '../connections/testing/refused-logins.js';
 
 // A stored password or API key goes only to the server it was saved for, whichever route brings a
 // record that names another one. Each route is tried against a server that names the record's own
@@ -40,25 +41,45 @@ describe('a stored database password', () => {
     registerConnectionChannels({ ipc: fixture.ipc, repository: new ConnectionRepository(fixture.newSettings()) });
   });
 
-  const saved = () => ({ name: 'shop', databaseType: 'postgres', host: home.host, port: home.port, user: 'u', password: SECRET, database: 'shop' });
+  const saved = () => ({
+    name: 'shop',
+    databaseType: 'postgres',
+    host: home.host,
+    port: home.port,
+    user: 'u',
+    password: SECRET,
+    database: 'shop',
+  });
   const logins = () => servers.logins();
 
   /** Each route brings the record with the given server fields, then connects as the page would next. */
   const ROUTES: [string, (fields: object) => Promise<unknown>][] = [
-    ['a save without the password', async (fields) => {
-      const { password: _left, ...record } = { ...saved(), ...fields };
-      await fixture.invoke(SAVE, record);
-      return fixture.invoke(TABLES, 'shop');
-    }],
-    ['an update with the mask', async (fields) => {
-      await fixture.invoke(SAVE, { ...saved(), ...fields, password: STORED_SECRET_MASK });
-      return fixture.invoke(TABLES, 'shop');
-    }],
-    ['a rename with the mask', async (fields) => {
-      await fixture.invoke(SAVE, { ...saved(), ...fields, name: 'store', password: STORED_SECRET_MASK }, 'shop');
-      return fixture.invoke(TABLES, 'store');
-    }],
-    ['a connection test with the mask', (fields) => fixture.invoke(CONNECT, { ...saved(), ...fields, password: STORED_SECRET_MASK })],
+    [
+      'a save without the password',
+      async (fields) => {
+        const { password: _left, ...record } = { ...saved(), ...fields };
+        await fixture.invoke(SAVE, record);
+        return fixture.invoke(TABLES, 'shop');
+      },
+    ],
+    [
+      'an update with the mask',
+      async (fields) => {
+        await fixture.invoke(SAVE, { ...saved(), ...fields, password: STORED_SECRET_MASK });
+        return fixture.invoke(TABLES, 'shop');
+      },
+    ],
+    [
+      'a rename with the mask',
+      async (fields) => {
+        await fixture.invoke(SAVE, { ...saved(), ...fields, name: 'store', password: STORED_SECRET_MASK }, 'shop');
+        return fixture.invoke(TABLES, 'store');
+      },
+    ],
+    [
+      'a connection test with the mask',
+      (fields) => fixture.invoke(CONNECT, { ...saved(), ...fields, password: STORED_SECRET_MASK }),
+    ],
   ];
   const MOVES: [string, () => object][] = [
     ['host', () => ({ host: servers.otherHost.host, port: servers.otherHost.port })],
@@ -71,7 +92,7 @@ describe('a stored database password', () => {
     async (_route, _moved, bring, fields) => {
       await fixture.invoke(SAVE, saved());
       const before = logins().length;
-      await bring(fields());
+      await expectRefusedConnectionsLogged(() => bring(fields()));
       const attempts = logins().slice(before);
       expect(attempts.length).toBeGreaterThan(0);
       expect(attempts.map((login) => login.password)).not.toContain(SECRET);
@@ -80,7 +101,7 @@ describe('a stored database password', () => {
 
   it.each(ROUTES)('is still sent to its own server after %s', async (_route, bring) => {
     await fixture.invoke(SAVE, saved());
-    await bring({});
+    await expectRefusedConnectionsLogged(() => bring({}));
     expect(home.logins.at(-1)).toEqual({ database: 'shop', password: SECRET });
   });
 });
@@ -125,27 +146,42 @@ describe('a stored app-logic key', () => {
 
   /** Each route brings the environment `dev` with the given address, then lists its applications. */
   const ROUTES: [string, (url: string) => Promise<unknown>][] = [
-    ['a save of a new record with the mask', async (url) => {
-      await fixture.invoke('app-logic:add-environment', { ...dev(), id: 'copy', url, apiKey: STORED_SECRET_MASK });
-      return fixture.invoke('app-logic:fetch-applications', 'copy');
-    }],
-    ['a rename', async (url) => {
-      await fixture.invoke('app-logic:update-environment', 'dev', { name: 'Renamed', url });
-      return fixture.invoke('app-logic:fetch-applications', 'dev');
-    }],
-    ['an update with the mask', async (url) => {
-      await fixture.invoke('app-logic:update-environment', 'dev', { url, apiKey: STORED_SECRET_MASK });
-      return fixture.invoke('app-logic:fetch-applications', 'dev');
-    }],
-    ['an import', async (url) => {
-      const { apiKey: _left, ...exported } = { ...dev(), url };
-      await fixture.invoke('app-logic:import-data', JSON.stringify({ version: '1.0.0', environments: [exported] }));
-      return fixture.invoke('app-logic:fetch-applications', 'dev');
-    }],
-    ['a restore with the mask', async (url) => {
-      await fixture.invoke('app-logic:restore-backup', { environments: [{ ...dev(), url, apiKey: STORED_SECRET_MASK }] });
-      return fixture.invoke('app-logic:fetch-applications', 'dev');
-    }],
+    [
+      'a save of a new record with the mask',
+      async (url) => {
+        await fixture.invoke('app-logic:add-environment', { ...dev(), id: 'copy', url, apiKey: STORED_SECRET_MASK });
+        return fixture.invoke('app-logic:fetch-applications', 'copy');
+      },
+    ],
+    [
+      'a rename',
+      async (url) => {
+        await fixture.invoke('app-logic:update-environment', 'dev', { name: 'Renamed', url });
+        return fixture.invoke('app-logic:fetch-applications', 'dev');
+      },
+    ],
+    [
+      'an update with the mask',
+      async (url) => {
+        await fixture.invoke('app-logic:update-environment', 'dev', { url, apiKey: STORED_SECRET_MASK });
+        return fixture.invoke('app-logic:fetch-applications', 'dev');
+      },
+    ],
+    [
+      'an import',
+      async (url) => {
+        const { apiKey: _left, ...exported } = { ...dev(), url };
+        await fixture.invoke('app-logic:import-data', JSON.stringify({ version: '1.0.0', environments: [exported] }));
+        return fixture.invoke('app-logic:fetch-applications', 'dev');
+      },
+    ],
+    [
+      'a restore with the mask',
+      async (url) => {
+        await fixture.invoke('app-logic:restore-backup', { environments: [{ ...dev(), url, apiKey: STORED_SECRET_MASK }] });
+        return fixture.invoke('app-logic:fetch-applications', 'dev');
+      },
+    ],
   ];
   const MOVES: [string, () => string][] = [
     ['host', () => `${otherHost.base}/api`],
@@ -160,13 +196,18 @@ describe('a stored app-logic key', () => {
       await bring(url());
       expect(keysSeen()).not.toContain(KEY);
       const stored = await new AppLogicStore(fixture.newSettings()).getEnvironments();
-      expect(stored.filter((environment) => environment.url === url()).map((environment) => environment.apiKey)).not.toContain(KEY);
+      expect(stored.filter((environment) => environment.url === url()).map((environment) => environment.apiKey)).not.toContain(
+        KEY,
+      );
     },
   );
 
-  it.each(ROUTES.filter(([route]) => !route.startsWith('a save')))('is still sent to its own origin after %s', async (_route, bring) => {
-    await fixture.invoke('app-logic:add-environment', dev());
-    await bring(`${home.base}/v2`);
-    expect(home.keys.at(-1)).toBe(KEY);
-  });
+  it.each(ROUTES.filter(([route]) => !route.startsWith('a save')))(
+    'is still sent to its own origin after %s',
+    async (_route, bring) => {
+      await fixture.invoke('app-logic:add-environment', dev());
+      await bring(`${home.base}/v2`);
+      expect(home.keys.at(-1)).toBe(KEY);
+    },
+  );
 });

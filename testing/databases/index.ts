@@ -78,12 +78,17 @@ function accountExists(name: string): boolean {
 function serviceAccount(preferred: string): string {
   if (!isRoot || accountExists(preferred)) return preferred;
   for (let attempt = 0; attempt < 50 && !accountExists(STAND_IN_ACCOUNT); attempt++) {
-    const made = spawnSync('useradd', ['--system', '--user-group', '--no-create-home', '--shell', '/usr/sbin/nologin', STAND_IN_ACCOUNT], { encoding: 'utf8' });
+    const made = spawnSync(
+      'useradd',
+      ['--system', '--user-group', '--no-create-home', '--shell', '/usr/sbin/nologin', STAND_IN_ACCOUNT],
+      { encoding: 'utf8' },
+    );
     if (made.status === 0 || made.status === USERADD_EXISTS) break;
     // Starts side by side may find the account files locked by one another for a moment.
     Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 100);
   }
-  if (!accountExists(STAND_IN_ACCOUNT)) throw new Error(`Neither the account ${preferred} nor a stand-in for it is available to run the database server.`);
+  if (!accountExists(STAND_IN_ACCOUNT))
+    throw new Error(`Neither the account ${preferred} nor a stand-in for it is available to run the database server.`);
   return STAND_IN_ACCOUNT;
 }
 
@@ -111,7 +116,8 @@ function serviceFolder(prefix: string, user: string): string {
 
 function runOrThrow(command: string, args: string[]): void {
   const result = spawnSync(command, args, { encoding: 'utf8' });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed: ${result.stderr || result.stdout || result.error?.message}`);
+  if (result.status !== 0)
+    throw new Error(`${command} ${args.join(' ')} failed: ${result.stderr || result.stdout || result.error?.message}`);
 }
 
 async function waitUntil(ready: () => Promise<boolean>, server: ChildProcess, log: () => string): Promise<void> {
@@ -173,13 +179,29 @@ export async function startPostgres(options: DatabaseOptions = {}): Promise<Test
   const passwordFile = path.join(folder, 'password');
   fs.writeFileSync(passwordFile, PASSWORD);
   if (isRoot) spawnSync('chown', [`${account}:`, passwordFile]);
-  runOrThrow(...asServiceUser(account, initdb, ['-D', data, '-U', USER, `--pwfile=${passwordFile}`, '--auth=scram-sha-256', '-E', 'UTF8', '--no-sync']));
+  runOrThrow(
+    ...asServiceUser(account, initdb, [
+      '-D',
+      data,
+      '-U',
+      USER,
+      `--pwfile=${passwordFile}`,
+      '--auth=scram-sha-256',
+      '-E',
+      'UTF8',
+      '--no-sync',
+    ]),
+  );
   const port = await freePort();
   const args = ['-D', data, '-p', String(port), '-k', folder, '-c', 'listen_addresses=127.0.0.1', '-c', 'fsync=off'];
   const server = spawn(postgres, args, { stdio: ['ignore', 'pipe', 'pipe'], ...serviceIds(account) });
   const stop = registeredStopper('PostgreSQL', server, 'SIGINT', folder);
   const log = collectLog(server);
-  const admin = knex({ client: 'pg', connection: { host: '127.0.0.1', port, user: USER, password: PASSWORD, database: 'postgres' }, pool: { min: 0, max: 1 } });
+  const admin = knex({
+    client: 'pg',
+    connection: { host: '127.0.0.1', port, user: USER, password: PASSWORD, database: 'postgres' },
+    pool: { min: 0, max: 1 },
+  });
   try {
     await waitUntil(() => answers(admin), server, log);
     await admin.raw(`CREATE DATABASE ${DATABASE}`);
@@ -205,13 +227,28 @@ export async function startMariaDB(options: DatabaseOptions = {}): Promise<TestD
   if (isRoot) spawnSync('chown', [`${account}:`, scratch]);
   const socket = path.join(folder, 'mariadb.sock');
   const userFlag = isRoot ? [`--user=${account}`] : [];
-  runOrThrow(installDb, ['--no-defaults', `--datadir=${data}`, `--tmpdir=${scratch}`, '--auth-root-authentication-method=socket', '--skip-test-db', ...userFlag]);
+  runOrThrow(installDb, [
+    '--no-defaults',
+    `--datadir=${data}`,
+    `--tmpdir=${scratch}`,
+    '--auth-root-authentication-method=socket',
+    '--skip-test-db',
+    ...userFlag,
+  ]);
   const port = await freePort();
   const server = spawn(
     mariadbd,
     [
-      '--no-defaults', `--datadir=${data}`, `--tmpdir=${scratch}`, `--port=${port}`, '--bind-address=127.0.0.1', `--socket=${socket}`,
-      `--pid-file=${path.join(folder, 'mariadb.pid')}`, '--skip-name-resolve', '--innodb-flush-log-at-trx-commit=0', ...userFlag,
+      '--no-defaults',
+      `--datadir=${data}`,
+      `--tmpdir=${scratch}`,
+      `--port=${port}`,
+      '--bind-address=127.0.0.1',
+      `--socket=${socket}`,
+      `--pid-file=${path.join(folder, 'mariadb.pid')}`,
+      '--skip-name-resolve',
+      '--innodb-flush-log-at-trx-commit=0',
+      ...userFlag,
     ],
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
@@ -219,7 +256,14 @@ export async function startMariaDB(options: DatabaseOptions = {}): Promise<TestD
   const log = collectLog(server);
   // The install makes root@localhost a socket login for the system user who runs the server.
   const rootUser = isRoot ? 'root' : os.userInfo().username;
-  const admin = knex({ client: 'mysql2', connection: { socketPath: socket, user: rootUser }, pool: { min: 0, max: 1 } });
+  // Until the server has made its socket, each try is refused: the library's warning about it says nothing, and a
+  // server that never answers fails the start with its own log.
+  const admin = knex({
+    client: 'mysql2',
+    connection: { socketPath: socket, user: rootUser },
+    pool: { min: 0, max: 1 },
+    log: { warn: () => undefined },
+  });
   try {
     await waitUntil(() => answers(admin), server, log);
     await admin.raw(`CREATE DATABASE ${DATABASE}`);

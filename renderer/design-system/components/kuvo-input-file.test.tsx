@@ -36,7 +36,7 @@ describe('the drop zone hint', () => {
     ['default limits', {}, 'Tamanho máx: 10.0 MB'],
     [
       'types first, then size and count',
-      { acceptTypes: { 'image/*': ['.png', '.jpg'], '.pdf': [] }, maxFiles: 3 },
+      { acceptTypes: { 'image/*': ['.png', '.jpg'], 'application/pdf': ['.pdf'] }, maxFiles: 3 },
       'Tipos aceitos: .png, .jpg, .pdf · Tamanho máx: 10.0 MB · Máx de arquivos: 3',
     ],
     ['no size part for a zero limit', { maxSize: 0, maxFiles: 2, maxFilesLabel: 'Up to' }, 'Up to 2'],
@@ -44,6 +44,17 @@ describe('the drop zone hint', () => {
     render(<KUVOInputFile name="docs" variant="dropzone" {...props} />);
     expect(within(zone()).getByText(hint)).toBeInTheDocument();
     expect(within(zone()).getByText('Arraste arquivos aqui ou clique para selecionar')).toBeInTheDocument();
+  });
+
+  it('takes an extension key into the file control, which the drop library warns of only for a picker it never opens here', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      render(<KUVOInputFile name="docs" variant="dropzone" acceptTypes={{ 'image/*': ['.png'], '.pdf': [] }} />);
+      expect(zone().querySelector('input[type="file"]')).toHaveAttribute('accept', '.png,.pdf');
+      expect(warn.mock.calls).toEqual([[expect.stringContaining('Skipped ".pdf" because it is not a valid MIME type.')]]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('names the hidden control after the field and links the label to it', () => {

@@ -8,10 +8,14 @@ import { createAppStore } from '../../store';
 import { DragProvider } from '../../kit/editor/drag-drop';
 import { BoxWrapper, placementTokens } from './BoxWrapper';
 import { CardComponent } from './CardComponent';
-import { buildCanvasComponentProps, getHoverClasses, omitInternalProperties } from './canvas-props';
+import { buildCanvasComponentProps, getHoverClasses, OWN_VALUE_PICKERS, omitInternalProperties } from './canvas-props';
 import { filterNodeProps, isSafeUrl } from './safe-node-props';
 
-const node = (componentName: string, properties: Record<string, unknown> = {}, extra: Partial<StructuredComponent> = {}): StructuredComponent => ({
+const node = (
+  componentName: string,
+  properties: Record<string, unknown> = {},
+  extra: Partial<StructuredComponent> = {},
+): StructuredComponent => ({
   id: `${componentName}-1`,
   tag: `${componentName}1`,
   componentName,
@@ -30,7 +34,13 @@ describe('buildCanvasComponentProps', () => {
   ])('hands a select %s', (_case, options, shown) => {
     const props = buildCanvasComponentProps({
       comp: node('select', { options }),
-      fixture: fixtureOf({ options: [{ label: 'Option 1', value: '1' }, { label: 'Option 2', value: '2' }], label: 'Fake' }),
+      fixture: fixtureOf({
+        options: [
+          { label: 'Option 1', value: '1' },
+          { label: 'Option 2', value: '2' },
+        ],
+        label: 'Fake',
+      }),
       compiledClasses: '',
     });
     expect((props.options as { label: string }[]).map((option) => option.label)).toEqual(shown);
@@ -41,32 +51,51 @@ describe('buildCanvasComponentProps', () => {
     ['Orders overview', 'Orders overview'],
     ['', 'A sample sentence.'],
   ])('shows a text set to "%s" as "%s"', (content, shown) => {
-    const props = buildCanvasComponentProps({ comp: node('text', { content }), fixture: fixtureOf({ content: 'A sample sentence.' }), compiledClasses: '' });
+    const props = buildCanvasComponentProps({
+      comp: node('text', { content }),
+      fixture: fixtureOf({ content: 'A sample sentence.' }),
+      compiledClasses: '',
+    });
     expect(props.children).toBe(shown);
     expect(props.content).toBeUndefined();
   });
 
   it('spreads the icon properties and never passes the internal keys', () => {
     const props = buildCanvasComponentProps({
-      comp: node('button', { iconProperties: { showStartIcon: true, startIcon: 'Plus' }, commonProperties: { a: 1 }, dataProperties: { b: 2 }, label: 'Go' }),
+      comp: node('button', {
+        iconProperties: { showStartIcon: true, startIcon: 'Plus' },
+        commonProperties: { a: 1 },
+        dataProperties: { b: 2 },
+        label: 'Go',
+      }),
       fixture: undefined,
       compiledClasses: '',
       group: 'group/container',
       hoverClass: 'x',
     });
     expect(props).toMatchObject({ showStartIcon: true, startIcon: 'Plus', label: 'Go' });
-    for (const key of ['iconProperties', 'commonProperties', 'dataProperties', 'group', 'hoverClass']) expect(props).not.toHaveProperty(key);
+    for (const key of ['iconProperties', 'commonProperties', 'dataProperties', 'group', 'hoverClass'])
+      expect(props).not.toHaveProperty(key);
   });
 
   it.each([
     ['compiled classes then the own class', 'p-2 flex', 'text-red-500', 'p-2 flex text-red-500'],
     ['no style', '', 'w-full', 'w-full'],
   ])('builds className from %s', (_case, compiled, own, expected) => {
-    expect(buildCanvasComponentProps({ comp: node('text', { className: own }), fixture: undefined, compiledClasses: compiled }).className).toBe(expected);
+    expect(
+      buildCanvasComponentProps({ comp: node('text', { className: own }), fixture: undefined, compiledClasses: compiled })
+        .className,
+    ).toBe(expected);
   });
 
   it('relays group and hover classes only to the hover components', () => {
-    const props = buildCanvasComponentProps({ comp: node('container'), fixture: undefined, compiledClasses: '', group: 'group/a', hoverClass: 'h' });
+    const props = buildCanvasComponentProps({
+      comp: node('container'),
+      fixture: undefined,
+      compiledClasses: '',
+      group: 'group/a',
+      hoverClass: 'h',
+    });
     expect(props).toMatchObject({ group: 'group/a', hoverClass: 'h' });
   });
 
@@ -150,7 +179,12 @@ describe('node properties from a manifest', () => {
   it('puts none of them on any element of a drawn node', () => {
     const { container } = render(
       <CardComponent
-        comp={node('button', { dangerouslySetInnerHTML: { __html: '<img id="injected">' }, onClick: 'alert(1)', href: 'javascript:alert(1)', label: 'Go' })}
+        comp={node('button', {
+          dangerouslySetInnerHTML: { __html: '<img id="injected">' },
+          onClick: 'alert(1)',
+          href: 'javascript:alert(1)',
+          label: 'Go',
+        })}
       />,
     );
     expect(container.querySelector('#injected')).toBeNull();
@@ -169,12 +203,29 @@ describe('node properties from a manifest', () => {
     fireEvent.dragEnd(drawn!);
     expect(onDragEnd).not.toHaveBeenCalled();
   });
+
+  // The drawing of every name, picker or not, is checked for console lines in the component map's tests.
+  it.each([...OWN_VALUE_PICKERS])('draws a %s outside a form without asking for a change handler', (componentName) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { container } = render(<CardComponent comp={node(componentName, { label: 'When' })} />);
+      expect(container.querySelector(`[data-node-id="${componentName}-1"]`)).not.toBeNull();
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
+  });
 });
 
 describe('the fallback card', () => {
   const wrap = (catalog: { name: string; allowChildren?: boolean }[]) =>
     function Wrapper({ children }: { children: ReactNode }) {
-      const value: EngineCatalog = { componentsRegistered: catalog, setComponentsRegistered: () => undefined, loadRegistryComponent: async () => catalog, isLoading: false };
+      const value: EngineCatalog = {
+        componentsRegistered: catalog,
+        setComponentsRegistered: () => undefined,
+        loadRegistryComponent: async () => catalog,
+        isLoading: false,
+      };
       return (
         <Provider store={createAppStore()}>
           <EngineCatalogContext.Provider value={value}>
@@ -197,7 +248,9 @@ describe('the fallback card', () => {
     ['with allowChildren', true, 1],
     ['without the flag', false, 0],
   ])('draws its children only %s', (_case, allowChildren, count) => {
-    render(<CardComponent comp={node('orderCard', {}, { children: [child] })} />, { wrapper: wrap([{ name: 'orderCard', allowChildren }]) });
+    render(<CardComponent comp={node('orderCard', {}, { children: [child] })} />, {
+      wrapper: wrap([{ name: 'orderCard', allowChildren }]),
+    });
     expect(screen.queryAllByText('Inner')).toHaveLength(count);
   });
 

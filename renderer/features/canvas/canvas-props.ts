@@ -21,6 +21,20 @@ export const CANVAS_HOVER_COMPONENTS: ReadonlySet<string> = new Set([
   'tooltip',
 ]);
 
+/**
+ * The pickers that ask for a change handler outside a form. A picked date on the canvas is only a preview the
+ * picker keeps itself, as on a generated page: they get a handler that leaves the value to them.
+ */
+export const OWN_VALUE_PICKERS: ReadonlySet<string> = new Set([
+  'datePicker',
+  'inputDatePicker',
+  'datePickerSingle',
+  'datePickerMultiple',
+  'datePickerRange',
+  'inputDatePickerSingle',
+]);
+const leaveToItself = () => undefined;
+
 const INTERNAL_KEYS = ['commonProperties', 'dataProperties', 'iconProperties'] as const;
 
 export function omitInternalProperties(properties: Record<string, unknown> | null | undefined): Record<string, unknown> {
@@ -31,7 +45,10 @@ export function omitInternalProperties(properties: Record<string, unknown> | nul
 
 /** Keeps the caller's group and hover classes only when the group names this component. */
 export function getHoverClasses(group: string | undefined, hoverClass: string | undefined, componentName: string) {
-  const segment = (group ?? '').split('/').pop()?.replace(/-child$/, '');
+  const segment = (group ?? '')
+    .split('/')
+    .pop()
+    ?.replace(/-child$/, '');
   return segment === componentName ? { group, hoverClass } : { group: undefined, hoverClass: undefined };
 }
 
@@ -56,10 +73,19 @@ export type LeafComponentProps = Omit<CanvasComponentProps, 'comp' | 'onDragEnd'
 /** What a renderer receives for one node, later entries over earlier ones. */
 export function buildCanvasComponentProps(input: CanvasPropsInput & { leaf?: false }): CanvasComponentProps;
 export function buildCanvasComponentProps(input: CanvasPropsInput): CanvasComponentProps | LeafComponentProps;
-export function buildCanvasComponentProps({ comp, fixture, compiledClasses, onDragEnd, group, hoverClass, leaf = false }: CanvasPropsInput): CanvasComponentProps | LeafComponentProps {
+export function buildCanvasComponentProps({
+  comp,
+  fixture,
+  compiledClasses,
+  onDragEnd,
+  group,
+  hoverClass,
+  leaf = false,
+}: CanvasPropsInput): CanvasComponentProps | LeafComponentProps {
   const properties = comp.properties ?? {};
   const icons = properties.iconProperties;
   const props: LeafComponentProps = {
+    ...(OWN_VALUE_PICKERS.has(comp.componentName) ? { onDateChange: leaveToItself } : {}),
     ...filterNodeProps(cardPreviewProperties(comp, fixture)),
     ...filterNodeProps(typeof icons === 'object' && icons !== null ? (icons as Record<string, unknown>) : {}),
     className: cn(compiledClasses, typeof properties.className === 'string' ? properties.className : undefined),

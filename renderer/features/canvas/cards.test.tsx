@@ -4,12 +4,23 @@ import type { StructuredComponent } from '../../../common/page-config';
 import type { EngineCatalogEntry } from '../../kit/engine-catalog/engine-catalog';
 import { canvasNode as n, dropList, dragItemOnto, dropPaletteEntry, renderCanvas } from './testing/container-canvas';
 import { sectionAttributes } from './section-attributes';
+import { expectOnlyNoCatalogNotice } from './testing/catalog-notice';
 
 vi.mock('./BoxWrapper', async () => await import('./testing/box-wrapper-stand-in'));
 
 // Every element is a 100 × 40 box at the top left: x below 50 is a left half, y below 20 an upper one.
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 0, left: 0, width: 100, height: 40, right: 100, bottom: 40, x: 0, y: 0, toJSON: () => ({}) } as DOMRect);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    top: 0,
+    left: 0,
+    width: 100,
+    height: 40,
+    right: 100,
+    bottom: 40,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  } as DOMRect);
 });
 
 const page = (...rows: StructuredComponent[]) => n('page', rows);
@@ -17,17 +28,32 @@ const childIds = (node: StructuredComponent | undefined) => (node?.children ?? [
 const find = (root: StructuredComponent, id: string): StructuredComponent | undefined =>
   root.id === id ? root : root.children?.map((child) => find(child, id)).find(Boolean);
 
+expectOnlyNoCatalogNotice();
+
 describe('info card', () => {
   const catalog = [
     { name: 'infoCard', acceptedChildren: [{ name: 'infoSection', acceptedChildren: [{ name: 'infoField' }] }] },
   ] as EngineCatalogEntry[];
   const field = (id: string, text: string) => n(id, [], { label: `Label ${id}`, text, icon: 'Mail' });
-  const card = () => page(n('infoCard-1', [n('infoSection-1', [field('infoField-1', 'one'), field('infoField-2', 'two')]), n('infoSection-2', [field('infoField-3', 'three')])], { title: 'Customer' }));
+  const card = () =>
+    page(
+      n(
+        'infoCard-1',
+        [
+          n('infoSection-1', [field('infoField-1', 'one'), field('infoField-2', 'two')]),
+          n('infoSection-2', [field('infoField-3', 'three')]),
+        ],
+        { title: 'Customer' },
+      ),
+    );
 
-  it('refuses a kind the section does not accept, with the designer\'s toast, and changes nothing', async () => {
+  it("refuses a kind the section does not accept, with the designer's toast, and changes nothing", async () => {
     const canvas = renderCanvas(card(), catalog);
     const before = canvas.tree();
-    dropPaletteEntry({ id: 'button', name: 'button', componentName: 'button', label: 'Button' }, document.getElementById('drag-infoField-1')!);
+    dropPaletteEntry(
+      { id: 'button', name: 'button', componentName: 'button', label: 'Button' },
+      document.getElementById('drag-infoField-1')!,
+    );
     await canvas.settle();
     expect(canvas.toasts).toEqual(["Drop not allowed: Component 'button' cannot be dropped into 'infoSection'"]);
     expect(canvas.tree()).toBe(before);
@@ -66,7 +92,9 @@ describe('accordion', () => {
 
   it('opens the first item and captions the triggers with the title, else the component name', () => {
     renderCanvas(accordion());
-    const triggers = screen.getAllByRole('button', { name: /Shipping|accordionItem|Returns/ }).filter((button) => button.dataset.slot === 'accordion-trigger');
+    const triggers = screen
+      .getAllByRole('button', { name: /Shipping|accordionItem|Returns/ })
+      .filter((button) => button.dataset.slot === 'accordion-trigger');
     expect(triggers.map((trigger) => [trigger.textContent, trigger.getAttribute('data-state')])).toEqual([
       ['Shipping', 'open'],
       ['accordionItem', 'closed'],
@@ -75,20 +103,31 @@ describe('accordion', () => {
     expect(screen.getByText('First body')).toBeInTheDocument();
   });
 
-  it('takes a drop into an open item\'s panel', async () => {
+  it("takes a drop into an open item's panel", async () => {
     const canvas = renderCanvas(accordion());
-    dropPaletteEntry({ id: 'button', name: 'button', componentName: 'button', label: 'Button' }, document.getElementById('drag-text-1')!, { x: 10, y: 30 });
+    dropPaletteEntry(
+      { id: 'button', name: 'button', componentName: 'button', label: 'Button' },
+      document.getElementById('drag-text-1')!,
+      { x: 10, y: 30 },
+    );
     await canvas.settle();
     expect(find(canvas.tree(), 'accordionItem-1')?.children?.map((child) => child.componentName)).toEqual(['text', 'button']);
   });
 });
 
 describe('card details', () => {
-  const details = (items: StructuredComponent[], properties: Record<string, unknown> = { title: 'Order' }) => page(n('cardDetails-1', items, properties));
+  const details = (items: StructuredComponent[], properties: Record<string, unknown> = { title: 'Order' }) =>
+    page(n('cardDetails-1', items, properties));
   const item = (id: string, properties: Record<string, unknown>) => n(id, [], properties);
 
   it('lays three items in one column, two from sm and three from lg', () => {
-    renderCanvas(details([item('detail-1', { label: 'A', value: 'a' }), item('detail-2', { label: 'B', value: 2 }), item('detail-3', { label: 'C', value: 'c' })]));
+    renderCanvas(
+      details([
+        item('detail-1', { label: 'A', value: 'a' }),
+        item('detail-2', { label: 'B', value: 2 }),
+        item('detail-3', { label: 'C', value: 'c' }),
+      ]),
+    );
     const grid = document.querySelector('[data-slot="card-details-grid"]')!;
     expect(grid.className).toContain('grid-cols-1 gap-4 text-sm sm:grid-cols-2 lg:grid-cols-3');
     expect(grid.children).toHaveLength(3);
@@ -138,9 +177,16 @@ describe('alert', () => {
 });
 
 describe('card', () => {
-  it('gives each section a dashed box and its children the section as parent, edited under the card\'s name', () => {
+  it("gives each section a dashed box and its children the section as parent, edited under the card's name", () => {
     const canvas = renderCanvas(
-      page(n('card-1', [n('cardSection-1', [n('button-1', [], { label: 'Save' }), n('text-1')], { className: 'flex gap-2', childProperties: { className: 'w-32' } })])),
+      page(
+        n('card-1', [
+          n('cardSection-1', [n('button-1', [], { label: 'Save' }), n('text-1')], {
+            className: 'flex gap-2',
+            childProperties: { className: 'w-32' },
+          }),
+        ]),
+      ),
     );
     const button = document.getElementById('button-1')!;
     expect(button.dataset).toMatchObject({ parent: 'cardSection-1', path: 'card' });
@@ -150,7 +196,7 @@ describe('card', () => {
     expect(canvas.context().currentComponent).toMatchObject({ path: 'card', component: { id: 'button-1' } });
   });
 
-  it('puts the table tool first in each section, editing the section under the card\'s name', () => {
+  it("puts the table tool first in each section, editing the section under the card's name", () => {
     const canvas = renderCanvas(page(n('card-1', [n('cardSection-1', [n('text-1')])])));
     const tool = document.querySelector('[data-slot="canvas-card-section"] > [data-slot="table-tool"]')!;
     expect(tool).not.toBeNull();
@@ -158,7 +204,7 @@ describe('card', () => {
     expect(canvas.context().currentComponent).toMatchObject({ path: 'card', component: { id: 'cardSection-1' } });
   });
 
-  it('gives a section without style or class a list with only the drag kit\'s classes', () => {
+  it("gives a section without style or class a list with only the drag kit's classes", () => {
     renderCanvas(page(n('card-1', [n('cardSection-1', [n('text-1')])])));
     expect(dropList('cardSection-1')?.className).toBe('transition-colors');
   });

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Suspense, type ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import shipped from '../../../packages/nextjs-engine/src/catalog/components.json' with { type: 'json' };
 import type { CatalogFieldSchema, CatalogSchemaMap, StructuredComponent } from '../../../common/page-config';
 import { installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
@@ -74,6 +74,8 @@ function changedValue(key: string, schema: CatalogFieldSchema): unknown {
       return [{ label: 'Probe entry', value: 'probe', title: 'Probe entry' }];
     default:
       if (key === 'iconName') return 'Heart';
+      // A country the phone field knows, as the inspector's list offers.
+      if (key === 'defaultCountry') return current === 'PT' ? 'BR' : 'PT';
       if (/src|url|href/i.test(key)) return 'https://example.test/probe.png';
       return 'Probe value';
   }
@@ -247,9 +249,25 @@ const LEAF_API_AT_DEFAULT: Record<string, string> = {
 const leftAtDefault = (name: string, key: string) =>
   LEAF_WIRING.test(key) || (LEAF_API_AT_DEFAULT[name]?.split(' ').includes(key) ?? false);
 
+// A video embed drawn without a source says so on the console; nothing else the canvas draws writes there.
+const NO_VIDEO_SOURCE = ['[VideoEmbed] Invalid URL provided:', undefined];
+
 describe('the shipped catalog and the canvas speak one vocabulary', () => {
-  beforeEach(() => void installBridgeWindow());
-  afterEach(removeBridgeWindow);
+  let errors: ReturnType<typeof vi.spyOn>;
+  let warnings: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    installBridgeWindow();
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    removeBridgeWindow();
+    vi.restoreAllMocks();
+  });
+  const expectLogged = (name: string) => {
+    expect(warnings.mock.calls).toEqual([]);
+    for (const call of errors.mock.calls) expect([name, call]).toEqual(['videoEmbed', NO_VIDEO_SOURCE]);
+  };
   beforeAll(async () => {
     Element.prototype.scrollIntoView ??= () => {};
     window.matchMedia ??= (query: string) =>
@@ -273,6 +291,7 @@ describe('the shipped catalog and the canvas speak one vocabulary', () => {
     const before = await drawn(node(name, defaults), key);
     const after = await drawn(node(name, { ...defaults, [key]: changedValue(key, schema) }), key);
     expect(after).not.toBe(before);
+    expectLogged(name);
   });
 
   it.each(designed.map((entry) => entry.name))(
@@ -298,6 +317,7 @@ describe('the shipped catalog and the canvas speak one vocabulary', () => {
         (key) => !OWN_EDITORS(key) && !offered.includes(key) && !NOT_OFFERED[name]?.includes(key),
       );
       expect(leaf ? unoffered.filter((key) => !leftAtDefault(name, key)) : unoffered).toEqual([]);
+      expectLogged(name);
     },
   );
 

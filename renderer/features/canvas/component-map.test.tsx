@@ -9,7 +9,8 @@ import { KUVOInputText } from '../../design-system/components/kuvo-input-text';
 import { KUVOLoadingSpinner } from '../../design-system/components/kuvo-loading-spinner';
 import { KUVOText } from '../../design-system/components/kuvo-text';
 import { COMPONENT } from '../../kit/page-tree/components';
-import { COMPONENT_MAP } from './component-map';
+import { buildCanvasComponentProps } from './canvas-props';
+import { COMPONENT_MAP, isLeafRenderer } from './component-map';
 import { PendingLeaf } from './pending-leaf';
 import { CanvasProviders } from './testing/canvas-harness';
 import { installBridgeWindow, removeBridgeWindow } from '../../test-utils/bridge-window';
@@ -34,8 +35,18 @@ const months = [
 const PREVIEW_PROPS: Record<string, Record<string, unknown>> = {
   icon: { iconName: 'Star' },
   alertDialog: { open: true, title: 'Delete the order?' },
-  combobox: { options: [{ value: 'one', label: 'Option 1' }, { value: 'two', label: 'Option 2' }] },
-  radio: { options: [{ value: 'one', label: 'Option 1' }, { value: 'two', label: 'Option 2' }] },
+  combobox: {
+    options: [
+      { value: 'one', label: 'Option 1' },
+      { value: 'two', label: 'Option 2' },
+    ],
+  },
+  radio: {
+    options: [
+      { value: 'one', label: 'Option 1' },
+      { value: 'two', label: 'Option 2' },
+    ],
+  },
   areachart: { data: months, categoryKey: 'month', areas: [{ dataKey: 'sales' }, { dataKey: 'returns' }] },
   linechart: { data: months, categoryKey: 'month', lines: [{ dataKey: 'sales' }] },
   verticalBarchart: { data: months, categoryKey: 'month', bars: [{ dataKey: 'sales' }] },
@@ -58,9 +69,15 @@ const CHART_BODIES: Record<string, () => Promise<unknown>> = {
 /** Draws a node the way the canvas dispatches it: its row's renderer, else the fallback card. */
 function drawNode(comp: StructuredComponent) {
   const Renderer = COMPONENT_MAP[comp.componentName] ?? PendingLeaf;
-  const { label, ...properties } = comp.properties;
+  const props = buildCanvasComponentProps({
+    comp,
+    fixture: undefined,
+    compiledClasses: '',
+    onDragEnd: vi.fn(),
+    leaf: isLeafRenderer(Renderer),
+  });
   const preview = PREVIEW_PROPS[comp.componentName] ?? {};
-  return <Renderer {...properties} {...preview} comp={comp} onDragEnd={vi.fn()} className="" label={label} />;
+  return <Renderer {...props} {...preview} comp={comp} />;
 }
 
 describe('COMPONENT_MAP', () => {
@@ -70,10 +87,34 @@ describe('COMPONENT_MAP', () => {
 
   it('leaves exactly these names to the fallback card', () => {
     expect(names.filter((name) => !COMPONENT_MAP[name])).toEqual([
-      'component', 'process', 'processStep', 'richTextEditor', 'chart', 'maps', 'carousel', 'fingerprint', 'slider',
-      'tableColumns', 'tableFilters', 'tableActionListCell', 'tableAmountCell', 'tableCheckboxCell', 'tableDateCell',
-      'tableBadgeCell', 'box', 'panel', 'iFrame', 'infoPanel', 'alerts', 'ratings', 'cardContent', 'cardFooter',
-      'cardHeader', 'barchart', 'modalDialogContent', 'aspect',
+      'component',
+      'process',
+      'processStep',
+      'richTextEditor',
+      'chart',
+      'maps',
+      'carousel',
+      'fingerprint',
+      'slider',
+      'tableColumns',
+      'tableFilters',
+      'tableActionListCell',
+      'tableAmountCell',
+      'tableCheckboxCell',
+      'tableDateCell',
+      'tableBadgeCell',
+      'box',
+      'panel',
+      'iFrame',
+      'infoPanel',
+      'alerts',
+      'ratings',
+      'cardContent',
+      'cardFooter',
+      'cardHeader',
+      'barchart',
+      'modalDialogContent',
+      'aspect',
     ]);
   });
 
@@ -105,9 +146,7 @@ describe('COMPONENT_MAP', () => {
 
   // Each row leaves the stand-in once its renderer is written; this list shrinks with it.
   it('keeps these rows on the stand-in until their renderers exist', () => {
-    expect(mapped.filter((name) => COMPONENT_MAP[name] === PendingLeaf)).toEqual([
-      'page',
-    ]);
+    expect(mapped.filter((name) => COMPONENT_MAP[name] === PendingLeaf)).toEqual(['page']);
   });
 });
 
@@ -131,17 +170,35 @@ describe('every component name on the canvas', () => {
   beforeAll(() => {
     Element.prototype.scrollIntoView ??= () => {};
     window.matchMedia ??= (query: string) =>
-      ({ matches: false, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }) as unknown as MediaQueryList;
+      ({
+        matches: false,
+        media: query,
+        addEventListener() {},
+        removeEventListener() {},
+        addListener() {},
+        removeListener() {},
+      }) as unknown as MediaQueryList;
   });
+
+  const logged = () => [console.warn, console.error].flatMap((method) => vi.mocked(method).mock.calls);
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
 
   it.each([...names, 'MyProjectWidget'])('"%s" draws without an error', async (componentName) => {
     // A label draws its node's own caption, never a preview one.
     const properties = componentName === 'label' ? { label: 'Name' } : {};
-    const { container } = render(<Suspense fallback={null}>{drawNode(node(componentName, properties))}</Suspense>, { wrapper: CanvasProviders });
+    const { container } = render(<Suspense fallback={null}>{drawNode(node(componentName, properties))}</Suspense>, {
+      wrapper: CanvasProviders,
+    });
     await act(async () => {
       await CHART_BODIES[componentName]?.();
     });
     const portals = document.body.childElementCount - 1;
     expect(container.childElementCount + portals).toBeGreaterThan(0);
+    // A video embed without a source says so; nothing else on the canvas writes to the console.
+    expect(logged()).toEqual(componentName === 'videoEmbed' ? [['[VideoEmbed] Invalid URL provided:', undefined]] : []);
   });
 });

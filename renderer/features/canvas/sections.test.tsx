@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StructuredComponent } from '../../../common/page-config';
 import { canvasNode as n, dragItemOnto, dropPaletteEntry, renderCanvas } from './testing/container-canvas';
 import { KUVOInputOTP } from '../../design-system/components/kuvo-input-otp';
+import { expectOnlyNoCatalogNotice } from './testing/catalog-notice';
 
 vi.mock('./BoxWrapper', async () => await import('./testing/box-wrapper-stand-in'));
 // Which texts the canvas asked for: a section's toolbar asks for its button labels each time it is drawn.
@@ -24,7 +25,17 @@ vi.mock('react-i18next', async (importOriginal) => {
 });
 
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 0, left: 0, width: 100, height: 40, right: 100, bottom: 40, x: 0, y: 0, toJSON: () => ({}) } as DOMRect);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    top: 0,
+    left: 0,
+    width: 100,
+    height: 40,
+    right: 100,
+    bottom: 40,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  } as DOMRect);
 });
 
 const page = (...rows: StructuredComponent[]) => n('page', rows);
@@ -32,18 +43,34 @@ const ids = (node: StructuredComponent | undefined) => (node?.children ?? []).ma
 const find = (root: StructuredComponent, id: string): StructuredComponent | undefined =>
   root.id === id ? root : root.children?.map((child) => find(child, id)).find(Boolean);
 const addButtons = (sectionId: string) => {
-  const section = [...document.querySelectorAll<HTMLElement>('[data-slot="canvas-section"]')].find((box) => box.querySelector(':scope > [data-slot="droppable"]')?.id === sectionId)!;
-  return { top: within(section).getAllByRole('button', { name: 'addNewRowTop' })[0], bottom: within(section).getAllByRole('button', { name: 'addNewRowBottom' })[0] };
+  const section = [...document.querySelectorAll<HTMLElement>('[data-slot="canvas-section"]')].find(
+    (box) => box.querySelector(':scope > [data-slot="droppable"]')?.id === sectionId,
+  )!;
+  return {
+    top: within(section).getAllByRole('button', { name: 'addNewRowTop' })[0],
+    bottom: within(section).getAllByRole('button', { name: 'addNewRowBottom' })[0],
+  };
 };
+
+expectOnlyNoCatalogNotice();
 
 describe('the section', () => {
   it('draws only the toolbar of the section an edit changed, not those of the other sections', async () => {
-    const canvas = renderCanvas(page(n('section-1', [n('text-1')]), n('section-2', [n('text-2')]), n('section-3', [n('text-3')])));
+    const canvas = renderCanvas(
+      page(n('section-1', [n('text-1')]), n('section-2', [n('text-2')]), n('section-3', [n('text-3')])),
+    );
     await canvas.settle();
     const root = canvas.tree();
     const [first, second, third] = root.children!;
     asked.length = 0;
-    act(() => canvas.context().setAllComponents({ ...root, children: [first, { ...second, children: [n('text-2', [], { content: 'Edited' })] }, third] }));
+    act(() =>
+      canvas
+        .context()
+        .setAllComponents({
+          ...root,
+          children: [first, { ...second, children: [n('text-2', [], { content: 'Edited' })] }, third],
+        }),
+    );
     expect(find(canvas.tree(), 'text-2')?.properties).toEqual({ content: 'Edited' });
     // Each toolbar asks for its top label twice (title and name) when drawn: one toolbar was drawn.
     expect(asked.filter((key) => key === 'addNewRowTop')).toHaveLength(2);
@@ -82,9 +109,14 @@ describe('the section', () => {
   });
 
   it('puts a drop on the lower half of its fifth child in sixth place, and moves a paragraph by its item box', async () => {
-    const children = ['text-1', 'text-2', 'text-3', 'text-4'].map((id) => n(id)).concat(n('paragraph-1', [], { content: 'Fifth' }), n('text-6'));
+    const children = ['text-1', 'text-2', 'text-3', 'text-4']
+      .map((id) => n(id))
+      .concat(n('paragraph-1', [], { content: 'Fifth' }), n('text-6'));
     const canvas = renderCanvas(page(n('section-1', children)));
-    dropPaletteEntry({ id: 'button', name: 'button', componentName: 'button' }, document.getElementById('drag-paragraph-1')!, { x: 10, y: 30 });
+    dropPaletteEntry({ id: 'button', name: 'button', componentName: 'button' }, document.getElementById('drag-paragraph-1')!, {
+      x: 10,
+      y: 30,
+    });
     await canvas.settle();
     const names = () => find(canvas.tree(), 'section-1')?.children?.map((child) => child.componentName);
     expect(names()?.[5]).toBe('button');
@@ -126,7 +158,9 @@ describe('the page header', () => {
   });
 
   it('lists its action buttons in a drop list, edited with an empty path', () => {
-    const canvas = renderCanvas(page(n('pageHeader-1', [n('button-1', [], { label: 'New' })], { title: 'Orders', description: 'All orders' })));
+    const canvas = renderCanvas(
+      page(n('pageHeader-1', [n('button-1', [], { label: 'New' })], { title: 'Orders', description: 'All orders' })),
+    );
     expect(screen.getByText('All orders')).toBeInTheDocument();
     fireEvent.click(document.getElementById('drag-button-1')!.querySelector('button[title="Edit"]')!);
     expect(canvas.context().currentComponent).toMatchObject({ path: '', component: { id: 'button-1' } });
@@ -138,13 +172,26 @@ describe('the text list', () => {
     page(
       n('textList-1', [
         n('textListItem-1', [
-          n('textListItemContent-1', [n('c-1', [], { content: 'First' }, { componentName: 'textListItemContent' }), n('c-2', [], { content: 'Second' }, { componentName: 'textListItemContent' })], {}, { componentName: 'textListItemContent' }),
-          n('textListSubItems-1', [n('c-3', [], { content: 'Other' }, { componentName: 'textListItemContent' })], {}, { componentName: 'textListSubItems' }),
+          n(
+            'textListItemContent-1',
+            [
+              n('c-1', [], { content: 'First' }, { componentName: 'textListItemContent' }),
+              n('c-2', [], { content: 'Second' }, { componentName: 'textListItemContent' }),
+            ],
+            {},
+            { componentName: 'textListItemContent' },
+          ),
+          n(
+            'textListSubItems-1',
+            [n('c-3', [], { content: 'Other' }, { componentName: 'textListItemContent' })],
+            {},
+            { componentName: 'textListSubItems' },
+          ),
         ]),
       ]),
     );
 
-  it('shows a content\'s text instead of drawing it, and edits each level under its path', () => {
+  it("shows a content's text instead of drawing it, and edits each level under its path", () => {
     const canvas = renderCanvas(list());
     const content = document.getElementById('c-1')!;
     expect(content).toHaveTextContent('First');
@@ -155,7 +202,7 @@ describe('the text list', () => {
     expect(canvas.context().currentComponent?.path).toBe('textList/textListItem/textListItemContent');
   });
 
-  it('reorders only the item whose second content lands on the first one\'s left half', async () => {
+  it("reorders only the item whose second content lands on the first one's left half", async () => {
     const canvas = renderCanvas(list());
     dragItemOnto('c-2', 'c-1', { x: 10, y: 10 });
     await canvas.settle();
@@ -190,7 +237,9 @@ describe('the repetitive list', () => {
 
 describe('the one-time-code field', () => {
   const pattern = () =>
-    [...document.querySelector('[data-slot="input-otp"]')!.children].map((child) => (child.getAttribute('data-slot') === 'otp-dash' ? '-' : '□')).join('');
+    [...document.querySelector('[data-slot="input-otp"]')!.children]
+      .map((child) => (child.getAttribute('data-slot') === 'otp-dash' ? '-' : '□'))
+      .join('');
 
   it.each([
     [4, '□□-□□'],

@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { renderCanvas } from '../testing/render-canvas';
+import { expectOnlyNoCatalogNotice } from '../testing/catalog-notice';
 
 let ids = 0;
 const node = (
@@ -33,6 +34,8 @@ const emptySlotsIn = (list: HTMLElement | null) =>
   [...(list?.children ?? [])].filter(
     (child) => child.querySelector('[data-slot="drop-placeholder"]') && child.getAttribute('data-slot') !== 'draggable',
   );
+
+expectOnlyNoCatalogNotice();
 
 describe('grid', () => {
   it.each([
@@ -127,15 +130,18 @@ describe('children of container, column and flex keep their own sizes', () => {
     expect(frame?.className).not.toContain('min-w-[200px]');
   });
 
-  it.each(['container', 'page'])('a child of a %s sized in percent has its frame take the percentage, its own box to fill the frame', (componentName) => {
-    const child = node('container', {}, texts(1), { size: { width: { value: '80', unit: '%' } } as never });
-    const { container } = renderCanvas(componentName === 'page' ? page(child) : page(node(componentName, {}, [child])));
-    const frame = container.querySelector<HTMLElement>(`#drag-${child.id}`);
-    expect(frame?.style.width).toBe('80%');
-    expect(frame?.classList.contains('kuvo-frame-percent-width')).toBe(true);
-    // The stylesheet makes the box inside the frame's wrapper fill the frame in place of taking 80 % of it again.
-    expect(frame?.querySelector(':scope > .kuvo-canvas-item > :last-child')).toBe(dropListOf(container, child));
-  });
+  it.each(['container', 'page'])(
+    'a child of a %s sized in percent has its frame take the percentage, its own box to fill the frame',
+    (componentName) => {
+      const child = node('container', {}, texts(1), { size: { width: { value: '80', unit: '%' } } as never });
+      const { container } = renderCanvas(componentName === 'page' ? page(child) : page(node(componentName, {}, [child])));
+      const frame = container.querySelector<HTMLElement>(`#drag-${child.id}`);
+      expect(frame?.style.width).toBe('80%');
+      expect(frame?.classList.contains('kuvo-frame-percent-width')).toBe(true);
+      // The stylesheet makes the box inside the frame's wrapper fill the frame in place of taking 80 % of it again.
+      expect(frame?.querySelector(':scope > .kuvo-canvas-item > :last-child')).toBe(dropListOf(container, child));
+    },
+  );
 
   it('a container takes its own size on its drop list', () => {
     const box = node('container', {}, texts(1), { size: { height: { value: '50', unit: 'vh' } } as never });
@@ -163,12 +169,19 @@ describe('node ids on the canvas', () => {
     const column = node('column', { variant: { default: 'span12' } }, [node('text', { content: 'Hi' })]);
     const row = node('columns', { variant: { default: 'cols12' } }, [column]);
     const grid = node('grid', { variant: { default: 'cols2' } }, texts(2));
-    const form = node('form', {}, [node('inputText', { name: 'customer', label: 'Customer' }), node('button', { content: 'Send' })]);
+    const form = node('form', {}, [
+      node('inputText', { name: 'customer', label: 'Customer' }),
+      node('button', { content: 'Send' }),
+    ]);
     const tree = page(row, grid, card, form);
     const { container } = renderCanvas(tree);
     const marked = [...container.querySelectorAll<HTMLElement>('[data-node-id]')].map((element) => element.dataset.nodeId);
     const everyNode = (comp: StructuredComponent): string[] => [comp.id, ...comp.children.flatMap(everyNode)];
-    expect(marked.sort()).toEqual(everyNode(tree).filter((id) => id !== tree.id).sort());
+    expect(marked.sort()).toEqual(
+      everyNode(tree)
+        .filter((id) => id !== tree.id)
+        .sort(),
+    );
     // The lists are the containers' boxes: the drop room of the row and the section frame lie outside them.
     expect(container.querySelector(`[data-node-id="${row.id}"]`)?.className).not.toMatch(/(?:^| )p[xlr]?-/);
     expect(container.querySelector(`[data-node-id="${body.id}"]`)?.getAttribute('data-slot')).toBe('droppable');

@@ -29,6 +29,7 @@ import { KUVORepetitiveList, KUVOTextList } from '../../../design-system/compone
 import { KUVOPageHeaderRow } from '../../../design-system/components/kuvo-page-header';
 import { KUVOParagraph } from '../../../design-system/components/kuvo-paragraph';
 import { renderCanvas } from '../testing/render-canvas';
+import { expectOnlyNoCatalogNotice } from '../testing/catalog-notice';
 
 // A generated page draws a layout kind with the design-system component, given the classes the page writes
 // (the style compiler's layout classes of the variant, the compiled style, the node's own classes); the
@@ -41,18 +42,42 @@ const STYLE = { spacing: { margin: { top: { value: '16', unit: 'px' } } } };
 const CANVAS_ONLY = new Set(['transition-colors', 'group/repetitive']);
 
 let ids = 0;
-const node = (componentName: string, properties: Record<string, unknown> = {}, children: StructuredComponent[] = [], style?: unknown): StructuredComponent => {
+const node = (
+  componentName: string,
+  properties: Record<string, unknown> = {},
+  children: StructuredComponent[] = [],
+  style?: unknown,
+): StructuredComponent => {
   ids += 1;
-  return { id: `${componentName}-${ids}`, tag: `${componentName}${ids}`, componentName, label: componentName, properties, children, ...(style ? { style: style as never } : {}) };
+  return {
+    id: `${componentName}-${ids}`,
+    tag: `${componentName}${ids}`,
+    componentName,
+    label: componentName,
+    properties,
+    children,
+    ...(style ? { style: style as never } : {}),
+  };
 };
 
 /** Children as the data a page hands the kinds that draw them from their properties. */
-const asNodes = (entries: StructuredComponent[]): KUVODrawnNode[] => entries.map((entry) => ({ id: entry.id, properties: entry.properties, children: asNodes(entry.children ?? []) }));
+const asNodes = (entries: StructuredComponent[]): KUVODrawnNode[] =>
+  entries.map((entry) => ({ id: entry.id, properties: entry.properties, children: asNodes(entry.children ?? []) }));
 
 /** The node drawn as the generated page draws it. */
-function drawnInApp(Component: ComponentType<KUVOLayoutProps & { ratio?: unknown }>, comp: StructuredComponent, children: ReactNode) {
+function drawnInApp(
+  Component: ComponentType<KUVOLayoutProps & { ratio?: unknown }>,
+  comp: StructuredComponent,
+  children: ReactNode,
+) {
   const own = typeof comp.properties?.className === 'string' ? comp.properties.className : '';
-  const className = [layoutVariantClasses(comp.componentName, comp.properties?.variant), drawnStyleClasses(comp.style as never), own].filter(Boolean).join(' ');
+  const className = [
+    layoutVariantClasses(comp.componentName, comp.properties?.variant),
+    drawnStyleClasses(comp.style as never),
+    own,
+  ]
+    .filter(Boolean)
+    .join(' ');
   return render(
     <Component data-node-id={comp.id} className={className} ratio={comp.properties?.ratio}>
       {children}
@@ -60,8 +85,11 @@ function drawnInApp(Component: ComponentType<KUVOLayoutProps & { ratio?: unknown
   );
 }
 
-const tokens = (element: Element | null | undefined) => new Set((element?.getAttribute('class') ?? '').split(/\s+/).filter((token) => token && !CANVAS_ONLY.has(token)));
+const tokens = (element: Element | null | undefined) =>
+  new Set((element?.getAttribute('class') ?? '').split(/\s+/).filter((token) => token && !CANVAS_ONLY.has(token)));
 const frameTokens = CHILD_FRAME_CLASSES.split(' ');
+
+expectOnlyNoCatalogNotice();
 
 describe('a layout kind drawn by its design-system component and on the canvas', () => {
   it.each<[string, Record<string, unknown>, ComponentType<KUVOLayoutProps>, boolean]>([
@@ -80,11 +108,16 @@ describe('a layout kind drawn by its design-system component and on the canvas',
     const comp = node(kind, properties, children, STYLE);
     const canvas = renderCanvas(node('page', {}, [comp])).container;
     const canvasBox = canvas.querySelector(`[data-node-id="${comp.id}"]`);
-    const app = drawnInApp(Component, comp, children.map((child) => <span key={child.id} data-node-id={child.id} />)).container;
+    const app = drawnInApp(
+      Component,
+      comp,
+      children.map((child) => <span key={child.id} data-node-id={child.id} />),
+    ).container;
     const appBox = app.querySelector(`[data-node-id="${comp.id}"]`);
     expect(canvasBox).not.toBeNull();
     expect(tokens(appBox)).toEqual(tokens(canvasBox));
-    if (kind === 'aspectRatio') expect((appBox as HTMLElement).style.aspectRatio).toBe((canvasBox as HTMLElement).style.aspectRatio);
+    if (kind === 'aspectRatio')
+      expect((appBox as HTMLElement).style.aspectRatio).toBe((canvasBox as HTMLElement).style.aspectRatio);
     for (const child of children) {
       const appFrame = app.querySelector(`[data-node-id="${child.id}"]`)!.parentElement;
       const canvasFrame = canvas.querySelector(`#drag-${child.id}`);
@@ -133,7 +166,9 @@ describe('a container of the design system drawn by a page and on the canvas', (
     expect(tokens(appBox)).toEqual(tokens(canvasBox));
     if (kind === 'card') {
       const frame = app.querySelector(`[data-node-id="${children[0].id}"]`)!.parentElement;
-      expect([...tokens(canvas.querySelector('[data-slot="canvas-card-section"]'))]).toEqual(expect.arrayContaining([...tokens(frame)]));
+      expect([...tokens(canvas.querySelector('[data-slot="canvas-card-section"]'))]).toEqual(
+        expect.arrayContaining([...tokens(frame)]),
+      );
     }
   });
 });
@@ -141,17 +176,41 @@ describe('a container of the design system drawn by a page and on the canvas', (
 describe('a container drawing its children from their properties, by a page and on the canvas', () => {
   beforeAll(installLayoutStubs);
 
-  it.each<[string, StructuredComponent[], ComponentType<{ nodes?: KUVODrawnNode[]; title?: unknown; 'data-node-id'?: string; className?: string }>]>([
-    ['cardDetails', [node('text', { label: 'Customer', value: 'Acme' }), node('badge', { label: 'Total', value: 12 })], KUVOCardDetails],
-    ['infoCard', [node('section', {}, [node('text', { label: 'Mail', text: 'a@b.c' }), node('badge', { label: 'Phone', text: '123' })])], KUVOInfoCard],
+  it.each<
+    [
+      string,
+      StructuredComponent[],
+      ComponentType<{ nodes?: KUVODrawnNode[]; title?: unknown; 'data-node-id'?: string; className?: string }>,
+    ]
+  >([
+    [
+      'cardDetails',
+      [node('text', { label: 'Customer', value: 'Acme' }), node('badge', { label: 'Total', value: 12 })],
+      KUVOCardDetails,
+    ],
+    [
+      'infoCard',
+      [node('section', {}, [node('text', { label: 'Mail', text: 'a@b.c' }), node('badge', { label: 'Phone', text: '123' })])],
+      KUVOInfoCard,
+    ],
   ])('%s draws the same text in the same box', (kind, children, Component) => {
     const comp = node(kind, { title: 'About' }, children, STYLE);
     const canvas = renderCanvas(node('page', {}, [comp])).container;
-    const app = render(<Component title="About" nodes={asNodes(children)} data-node-id={comp.id} className={drawnStyleClasses(comp.style as never)} />).container;
+    const app = render(
+      <Component
+        title="About"
+        nodes={asNodes(children)}
+        data-node-id={comp.id}
+        className={drawnStyleClasses(comp.style as never)}
+      />,
+    ).container;
     const [canvasBox, appBox] = [canvas, app].map((side) => side.querySelector<HTMLElement>(`[data-node-id="${comp.id}"]`));
     expect(tokens(appBox)).toEqual(tokens(canvasBox));
     // The canvas's item tools carry button labels of their own; the drawn text is the items'.
-    const drawnText = (box: HTMLElement | null) => [...(box?.querySelectorAll('[data-slot="card-detail"], [data-slot="info-field"], h1, h2, h3') ?? [])].map((part) => part.textContent);
+    const drawnText = (box: HTMLElement | null) =>
+      [...(box?.querySelectorAll('[data-slot="card-detail"], [data-slot="info-field"], h1, h2, h3') ?? [])].map(
+        (part) => part.textContent,
+      );
     expect(drawnText(appBox)).toEqual(drawnText(canvasBox));
     expect(drawnText(appBox).length).toBeGreaterThan(1);
   });

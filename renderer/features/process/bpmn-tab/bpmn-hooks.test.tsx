@@ -41,7 +41,9 @@ describe('useBPMNProjects', () => {
   });
 
   it('keeps the list and shows the fixed toast on failure', async () => {
-    vi.spyOn(bpmnService, 'getProjects').mockResolvedValueOnce([{ projectId: 'p' }]).mockRejectedValueOnce(new Error('BPMN API not configured.'));
+    vi.spyOn(bpmnService, 'getProjects')
+      .mockResolvedValueOnce([{ projectId: 'p' }])
+      .mockRejectedValueOnce(new Error('BPMN API not configured.'));
     const { result } = renderHook(() => useBPMNProjects(0));
     await waitFor(() => expect(result.current.projects).toHaveLength(1));
     await act(() => result.current.loadProjects());
@@ -53,9 +55,9 @@ describe('useBPMNProjects', () => {
 describe('useProcessDefinitions', () => {
   it('drops a reply for a project that is no longer selected, and empties the list without a request on deselect', async () => {
     const forA = deferred<never[]>();
-    const read = vi.spyOn(bpmnService, 'getProcessDefinitionsByProject').mockImplementation((id) =>
-      id === 'a' ? forA.promise : Promise.resolve([{ processDefinitionId: 'b1' }]),
-    );
+    const read = vi
+      .spyOn(bpmnService, 'getProcessDefinitionsByProject')
+      .mockImplementation((id) => (id === 'a' ? forA.promise : Promise.resolve([{ processDefinitionId: 'b1' }])));
     const { result, rerender } = renderHook(({ project }) => useProcessDefinitions(project), {
       initialProps: { project: { projectId: 'a' } as ProcessStudioProject | null },
     });
@@ -71,8 +73,11 @@ describe('useProcessDefinitions', () => {
 
   it('empties the list and shows the fixed toast on failure', async () => {
     vi.spyOn(bpmnService, 'getProcessDefinitionsByProject').mockRejectedValue(new Error('down'));
-    const { result } = renderHook(() => useProcessDefinitions({ projectId: 'a' }));
+    // One project record, as a screen holds it: a new one on each draw would load again after every failure.
+    const project = { projectId: 'a' };
+    const { result } = renderHook(() => useProcessDefinitions(project));
     await waitFor(() => expect(kuvoToast).toHaveBeenCalledWith({ type: 'error', content: 'Failed to load process definitions' }));
+    expect(console.error).toHaveBeenCalledWith('Failed to load process definitions', new Error('down'));
     expect(result.current.processDefinitions).toEqual([]);
     expect(result.current.loading).toBe(false);
   });

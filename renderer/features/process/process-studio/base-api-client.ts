@@ -1,5 +1,5 @@
 import { ApiClientError } from './api-client-error';
-import { loggableHeaders, mergeHeaders } from './headers';
+import { mergeHeaders } from './headers';
 import { withoutTrailingSlash } from './service-url';
 import { errorMessageOr } from '../../../../common/error-message';
 
@@ -66,9 +66,12 @@ export class BaseApiClient {
     const url = `${this.baseUrl}${endpoint}`;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeout);
-    const headers = mergeHeaders({ 'Content-Type': 'application/json', Accept: 'application/json' }, this.headers, options.headers);
+    const headers = mergeHeaders(
+      { 'Content-Type': 'application/json', Accept: 'application/json' },
+      this.headers,
+      options.headers,
+    );
     const init: RequestInit = { ...options, headers, signal: controller.signal };
-    console.log('Process-studio request:', url, { ...options, headers: loggableHeaders(headers) });
     try {
       const response = await fetch(url, init);
       clearTimeout(timer);

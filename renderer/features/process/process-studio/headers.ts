@@ -24,8 +24,3 @@ export function mergeHeaders(...layers: Array<HeadersInit | undefined>): Record<
   }
   return merged;
 }
-
-/** The headers as they may be written to the console: the bearer token never reaches the log. */
-export function loggableHeaders(headers: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'));
-}

@@ -8,7 +8,6 @@ let service: FakeProcessService;
 
 beforeAll(async () => {
   service = await startFakeProcessService();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   service.requests.length = 0;
@@ -24,7 +23,12 @@ describe('BaseApiClient on direct requests', () => {
     service.routes.set('/missing', { status: 404, body: '{"reason":"gone"}' });
     const failure = await new BaseApiClient({ baseUrl: service.origin }).get('/missing').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiClientError);
-    expect(failure).toMatchObject({ name: 'ApiClientError', message: 'HTTP Error: 404 Not Found', status: 404, details: { reason: 'gone' } });
+    expect(failure).toMatchObject({
+      name: 'ApiClientError',
+      message: 'HTTP Error: 404 Not Found',
+      status: 404,
+      details: { reason: 'gone' },
+    });
   });
 
   it('resolves a text success body as text', async () => {
@@ -38,7 +42,9 @@ describe('BaseApiClient on direct requests', () => {
 
   it('fails with status 0 when the service never answers within the limit', async () => {
     service.routes.set('/silent', { silent: true });
-    const failure = await new BaseApiClient({ baseUrl: service.origin, timeout: 200 }).get('/silent').catch((error: unknown) => error);
+    const failure = await new BaseApiClient({ baseUrl: service.origin, timeout: 200 })
+      .get('/silent')
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiClientError);
     expect((failure as ApiClientError).status).toBe(0);
   });
@@ -58,7 +64,9 @@ describe('BaseApiClient on direct requests', () => {
   });
 
   it('sends Content-Type, Accept, the configured headers and the request headers, later ones replacing', async () => {
-    const spy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}', { headers: { 'content-type': 'application/json' } }));
+    const spy = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response('{}', { headers: { 'content-type': 'application/json' } }));
     const client = new BaseApiClient({ baseUrl: service.origin, headers: { Authorization: 'Bearer t', 'X-Tenant': 'a' } });
     await client.request('/x', { headers: { 'x-tenant': 'b', 'X-Trace': '1' } });
     const init = spy.mock.calls[0][1] as RequestInit;
@@ -72,11 +80,14 @@ describe('BaseApiClient on direct requests', () => {
     ]);
   });
 
-  it('never writes the bearer token to the console', async () => {
-    const log = vi.mocked(console.log);
-    log.mockClear();
-    await buildProcessStudioClient({ id: 'c', apiUrl: service.origin, token: 'top-secret' }).client.projects.getAll();
-    expect(JSON.stringify(log.mock.calls)).not.toContain('top-secret');
+  it('writes nothing to the console for a request, so the bearer token never reaches it', async () => {
+    const written = (['log', 'info', 'debug', 'warn', 'error'] as const).map((method) => vi.spyOn(console, method));
+    try {
+      await buildProcessStudioClient({ id: 'c', apiUrl: service.origin, token: 'top-secret' }).client.projects.getAll();
+      for (const spy of written) expect(spy).not.toHaveBeenCalled();
+    } finally {
+      for (const spy of written) spy.mockRestore();
+    }
   });
 });
 
@@ -114,7 +125,13 @@ describe('the binding of a saved connection', () => {
     service.routes.set('/api/v1/projects', {
       body: JSON.stringify({
         content: [
-          { projectId: 'p1', processDefinitions: [{ processDefinitionId: 'd1', version: '' }, { processDefinitionId: 'd2', version: '3' }] },
+          {
+            projectId: 'p1',
+            processDefinitions: [
+              { processDefinitionId: 'd1', version: '' },
+              { processDefinitionId: 'd2', version: '3' },
+            ],
+          },
           { projectId: 'p2' },
           { projectId: 'p3', processDefinitions: [{ processDefinitionId: 'd3' }] },
         ],
