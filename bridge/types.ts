@@ -79,7 +79,7 @@ import type {
 export type { NewWorkspaceRequest };
 import type { EngineType, Project, Workspace, WorkspaceService } from '../common/workspace-records';
 import type { EngineWith } from '../common/engine-operations';
-import type { ModelRecord } from '../common/api-records';
+import type { DtoRecord, ModelRecord } from '../common/api-records';
 
 // What pages see of the bridge objects; each member table is checked against its interface here.
 // Records the main process answers are the shared ones of common/; those whose handlers are not built
@@ -207,7 +207,7 @@ export interface EngineApi {
   delete(config: EngineRecord, engineType: EngineWith<'delete'>, basePath: string): EngineCall;
   duplicate(config: EngineRecord, engineType: EngineWith<'duplicate'>, basePath: string): EngineCall;
   createResponse(response: EngineRecord, engineType: EngineWith<'createResponse'>, basePath: string): EngineCall;
-  createDto(dtoConfig: EngineRecord, engineType: EngineWith<'createDto'>, basePath: string): EngineCall;
+  createDto(dtoConfig: DtoRecord, engineType: EngineWith<'createDto'>, basePath: string): EngineCall;
   createGraphqlSchema(schemaConfig: EngineRecord, engineType: EngineWith<'createGraphqlSchema'>, basePath: string): EngineCall;
   createModule(moduleConfig: EngineRecord, engineType: EngineWith<'createModule'>, basePath: string): EngineCall;
   createController(controllerConfig: EngineRecord, engineType: EngineWith<'createController'>, basePath: string): EngineCall;

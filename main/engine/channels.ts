@@ -67,7 +67,9 @@ export function registerEngineChannels(): void {
   handleChannel(channel.createModel, async (_event, model, engineType, folder) => {
     await run(engineType, 'createModel', model, await realPathOf(folder));
   });
-  writeChannel(channel.createDto, 'createDto');
+  handleChannel(channel.createDto, async (_event, dto, engineType, folder) => {
+    await run(engineType, 'createDto', dto, await realPathOf(folder));
+  });
   writeChannel(channel.createEnum, 'createEnum');
   writeChannel(channel.createResponse, 'createResponse');
   writeChannel(channel.createController, 'createController');
