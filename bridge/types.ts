@@ -79,7 +79,7 @@ import type {
 export type { NewWorkspaceRequest };
 import type { EngineType, Project, Workspace, WorkspaceService } from '../common/workspace-records';
 import type { EngineWith } from '../common/engine-operations';
-import type { DtoRecord, ModelRecord } from '../common/api-records';
+import type { DtoRecord, EnumRecord, ModelRecord } from '../common/api-records';
 
 // What pages see of the bridge objects; each member table is checked against its interface here.
 // Records the main process answers are the shared ones of common/; those whose handlers are not built
@@ -212,7 +212,7 @@ export interface EngineApi {
   createModule(moduleConfig: EngineRecord, engineType: EngineWith<'createModule'>, basePath: string): EngineCall;
   createController(controllerConfig: EngineRecord, engineType: EngineWith<'createController'>, basePath: string): EngineCall;
   createModel(modelConfig: ModelRecord, engineType: EngineWith<'createModel'>, basePath: string): EngineCall;
-  createEnum(data: EngineRecord, engineType: EngineWith<'createEnum'>, basePath: string): EngineCall;
+  createEnum(data: EnumRecord, engineType: EngineWith<'createEnum'>, basePath: string): EngineCall;
   serializeElement(data: EngineRecord, engineType: EngineWith<'serializeElement'>, basePath: string): EngineCall;
   createPermission(data: EngineRecord, engineType: EngineWith<'createPermission'>, basePath: string): EngineCall;
   getPermissions(engineType: EngineType, basePath: string): EngineCall<PermissionRecord[]>;

@@ -127,6 +127,24 @@ export interface DtoRecord {
   attributes: DtoAttribute[];
 }
 
+/** One constant of an enum: its name, then its code and its description, each left out when empty. */
+export interface EnumValue {
+  name: string;
+  attributes?: string[];
+}
+
+/** An enum of the API designer, as the enum editor sends it. */
+export interface EnumRecord {
+  type: 'enum';
+  id?: string;
+  module: string;
+  name: string;
+  description?: string | null;
+  values: EnumValue[];
+  /** What each constant's attributes hold, in their order. */
+  attributes?: { type: string; name: string }[];
+}
+
 const text = z.string();
 const measure = z.union([z.number(), z.string(), z.null()]);
 /** A text a form may leave unset as null, as the table import does for a column without generation. */
@@ -228,6 +246,19 @@ const dtoRecordSchema = z.looseObject({
   attributes: z.array(dtoAttributeSchema),
 });
 
+const enumValueSchema = z.looseObject({ name: text, attributes: z.array(text).optional() });
+const enumAttributeSchema = z.looseObject({ type: text, name: text });
+
+const enumRecordSchema = z.looseObject({
+  type: z.literal('enum'),
+  id: text.optional(),
+  module: text,
+  name: text,
+  description: optionalText,
+  values: z.array(enumValueSchema),
+  attributes: z.array(enumAttributeSchema).optional(),
+});
+
 // A field added to a record and not to its schema (or the other way round) fails here, so the type and
 // its schema name the same fields.
 const recordsAgree: [
@@ -240,7 +271,10 @@ const recordsAgree: [
   SameFields<Declared<z.output<typeof dtoRecordSchema>>, DtoRecord>,
   SameFields<Declared<z.output<typeof dtoAttributeSchema>>, DtoAttribute>,
   SameFields<Declared<z.output<typeof dtoExtendsSchema>>, NonNullable<DtoRecord['extends']>>,
-] = [true, true, true, true, true, true, true, true, true];
+  SameFields<Declared<z.output<typeof enumRecordSchema>>, EnumRecord>,
+  SameFields<Declared<z.output<typeof enumValueSchema>>, EnumValue>,
+  SameFields<Declared<z.output<typeof enumAttributeSchema>>, NonNullable<EnumRecord['attributes']>[number]>,
+] = [true, true, true, true, true, true, true, true, true, true, true, true];
 void recordsAgree;
 
 /** A model as the model editor sends it: checked field by field, passed on unchanged. */
@@ -248,3 +282,6 @@ export const modelRecord = checkedAs<ModelRecord>(modelRecordSchema);
 
 /** A DTO as the DTO editor sends it: checked field by field, passed on unchanged. */
 export const dtoRecord = checkedAs<DtoRecord>(dtoRecordSchema);
+
+/** An enum as the enum editor sends it: checked field by field, passed on unchanged. */
+export const enumRecord = checkedAs<EnumRecord>(enumRecordSchema);

@@ -202,6 +202,15 @@ const PLANTED: Record<string, string> = {
     export const sent = engine.createDto({ type: 'dto', module: 'sales', name: 'OrderRequest', attributes }, 'springboot', '/p');
     export const saved = services.save('dto', { type: 'dto', module: 'sales', name: 'OrderRequest', attributes });
   `,
+  'renderer/planted/enum-value-wrong-type.ts': `
+    import type { EngineApi } from '../../bridge/types';
+    import type { ElementEditorServices } from '../features/api-designer/element-editors/element-services';
+    declare const engine: EngineApi;
+    declare const services: ElementEditorServices;
+    const values = [{ name: 'open', attributes: 'O' }];
+    export const sent = engine.createEnum({ type: 'enum', module: 'sales', name: 'OrderStatus', values }, 'springboot', '/p');
+    export const saved = services.save('enum', { type: 'enum', module: 'sales', name: 'OrderStatus', values });
+  `,
   'renderer/planted/dto-editor-agrees.ts': `
     import type { EngineApi } from '../../bridge/types';
     import { newDtoValues } from '../features/api-designer/element-editors/dto/dto-record';
@@ -209,9 +218,10 @@ const PLANTED: Record<string, string> = {
     export const sent = engine.createDto({ ...newDtoValues(), module: 'sales' }, 'springboot', '/p');
   `,
   'packages/springboot-engine/src/planted/dto-undeclared-field.ts': `
-    import type { DtoAttribute, DtoRecord } from '../../../../common/api-records.js';
+    import type { DtoAttribute, DtoRecord, EnumRecord } from '../../../../common/api-records.js';
     export const layout = (dto: DtoRecord) => dto.layout;
     export const colour = (attribute: DtoAttribute) => attribute.colour;
+    export const order = (enumeration: EnumRecord) => enumeration.order;
   `,
   'packages/springboot-engine/src/planted/undeclared-field.ts': `
     import type { ModelAttribute, ModelRecord } from '../../../../common/api-records.js';
@@ -379,9 +389,14 @@ describe('channel contracts and the type checker', () => {
       /'DtoAttribute'.*'required'.*Type 'string' is not assignable to type 'boolean \| undefined'.*'DtoAttribute'.*'required'.*Type 'string' is not assignable to type 'boolean \| undefined'/s,
     ],
     [
-      'the Spring engine reading DTO and field fields the records do not declare',
+      'an enum constant of the wrong type, sent to the engine or saved by the enum editor',
+      'renderer/planted/enum-value-wrong-type.ts',
+      /'EnumValue'.*'attributes'.*Type 'string' is not assignable to type 'string\[\]'.*'EnumValue'.*'attributes'.*Type 'string' is not assignable to type 'string\[\]'/s,
+    ],
+    [
+      'the Spring engine reading DTO, field and enum fields the records do not declare',
       'packages/springboot-engine/src/planted/dto-undeclared-field.ts',
-      /Property 'layout' does not exist on type 'DtoRecord'.*Property 'colour' does not exist on type 'DtoAttribute'/s,
+      /Property 'layout' does not exist on type 'DtoRecord'.*Property 'colour' does not exist on type 'DtoAttribute'.*Property 'order' does not exist on type 'EnumRecord'/s,
     ],
     [
       'the Spring engine reading model and field fields the records do not declare',

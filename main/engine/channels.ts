@@ -70,7 +70,9 @@ export function registerEngineChannels(): void {
   handleChannel(channel.createDto, async (_event, dto, engineType, folder) => {
     await run(engineType, 'createDto', dto, await realPathOf(folder));
   });
-  writeChannel(channel.createEnum, 'createEnum');
+  handleChannel(channel.createEnum, async (_event, enumeration, engineType, folder) => {
+    await run(engineType, 'createEnum', enumeration, await realPathOf(folder));
+  });
   writeChannel(channel.createResponse, 'createResponse');
   writeChannel(channel.createController, 'createController');
   writeChannel(channel.createGraphqlSchema, 'createGraphqlSchema');

@@ -45,7 +45,7 @@ describe('engine channels', () => {
   it.each([
     ['delete', ENGINE.DELETE_ELEMENT, [{ type: 'model', name: 'A' }]],
     ['duplicate', ENGINE.DUPLICATE_ELEMENT, [{ name: 'A', type: 'model', content: { id: 'a' } }]],
-    ['enum', SPRING.CREATE_ENUM, [{ name: 'E' }]],
+    ['enum', SPRING.CREATE_ENUM, [{ type: 'enum', module: 'sales', name: 'E', values: [] }]],
     ['response', SPRING.CREATE_RESPONSE, [{ name: 'R' }]],
     ['serialisation', ENGINE.SERIALIZE_ELEMENT, [{ name: 'S' }]],
     ['permission creation', ENGINE.CREATE_PERMISSION, [{ id: 'p' }]],
@@ -246,7 +246,7 @@ describe('an API designer record its editor sends', () => {
         ],
         tableName: 't_order',
       },
-      wrongField: { name: 'total', type: 'long', nullable: 'no' },
+      wrong: { attributes: [{ name: 'total', type: 'long', nullable: 'no' }] },
       wrongFieldError: 'Invalid modelConfig.attributes.0.nullable',
       notARecordError: 'Invalid modelConfig.type',
     },
@@ -262,9 +262,23 @@ describe('an API designer record its editor sends', () => {
         attributes: [{ colour: 'red', name: 'total', type: 'long', required: true, minLength: '2', regex: null }],
         extends: { name: '', module: '' },
       },
-      wrongField: { name: 'total', type: 'long', required: 'yes' },
+      wrong: { attributes: [{ name: 'total', type: 'long', required: 'yes' }] },
       wrongFieldError: 'Invalid dtoConfig.attributes.0.required',
       notARecordError: 'Invalid dtoConfig.type',
+    },
+    enum: {
+      channel: SPRING.CREATE_ENUM,
+      file: ['enum', 'Status.json'],
+      record: {
+        legacyNote: 'kept',
+        name: 'Status',
+        type: 'enum',
+        module: 'sales',
+        values: [{ colour: 'red', name: 'open', attributes: ['O'] }, { name: 'closed' }],
+      },
+      wrong: { values: [{ name: 'open', attributes: 'O' }] },
+      wrongFieldError: 'Invalid config.values.0.attributes',
+      notARecordError: 'Invalid config.type',
     },
   };
   const stored = (file: string[]) => readJson('shop', '.voradarada', 'sales', ...file);
@@ -282,7 +296,7 @@ describe('an API designer record its editor sends', () => {
   it.each(
     Object.entries(kinds).flatMap(([name, kind]) => [
       [name, 'what is no record of its kind', kind, { notAModel: 42 }, kind.notARecordError],
-      [name, 'a field whose flag is no flag', kind, { ...kind.record, attributes: [kind.wrongField] }, kind.wrongFieldError],
+      [name, 'a field of the wrong type', kind, { ...kind.record, ...kind.wrong }, kind.wrongFieldError],
     ]),
   )('%s: refuses %s, naming the field, and writes nothing', async (_name, _case, kind, record, field) => {
     const reply = await invoke(kind.channel, record, 'springboot', api());

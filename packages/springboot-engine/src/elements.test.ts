@@ -18,7 +18,7 @@ import {
 } from './index.js';
 import { javaLayoutProblems } from './generate/java-file.js';
 import { javaIdentifier, javaString } from './java-names.js';
-import type { DtoRecord, ModelRecord } from '../../../common/api-records.js';
+import type { DtoRecord, EnumRecord, ModelRecord } from '../../../common/api-records.js';
 
 let folder: string;
 beforeEach(async () => {
@@ -135,7 +135,7 @@ const orderDto: DtoRecord = {
   ],
 };
 
-const statusEnum = {
+const statusEnum: EnumRecord = {
   type: 'enum',
   module: 'sales',
   name: 'CustomerStatus',

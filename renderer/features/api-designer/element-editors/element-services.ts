@@ -8,7 +8,7 @@ import { selectBasePath, setChangeStatus } from '../../../store/studio-slice';
 import { useGit } from '../../git';
 import { useStudioAPI } from '../data';
 import type { EngineReply } from '../../../../common/ipc-result';
-import type { DtoRecord } from '../../../../common/api-records';
+import type { DtoRecord, EnumRecord } from '../../../../common/api-records';
 export type { EngineReply };
 
 export type ElementKind = 'dto' | 'enum' | 'response';
@@ -16,7 +16,7 @@ export type ElementKind = 'dto' | 'enum' | 'response';
 /** The record each kind of element is saved as. */
 export interface ElementRecords {
   dto: DtoRecord;
-  enum: Record<string, unknown>;
+  enum: EnumRecord;
   response: Record<string, unknown>;
 }
 
@@ -34,14 +34,12 @@ export interface ElementEditorServices {
   markChanged: () => void;
 }
 
-const SAVE_METHOD = { enum: 'createEnum', response: 'createResponse' } as const;
-
 function saveElementRecord<K extends ElementKind>(kind: K, record: ElementRecords[K], basePath: string) {
   // A generic kind does not narrow its record; the signature above keeps kind and record together.
   const sent = { kind, record } as { [Kind in ElementKind]: { kind: Kind; record: ElementRecords[Kind] } }[ElementKind];
-  return sent.kind === 'dto'
-    ? window.engine.createDto(sent.record, ENV_TYPES.SPRING, basePath)
-    : window.engine[SAVE_METHOD[sent.kind]](sent.record, ENV_TYPES.SPRING, basePath);
+  if (sent.kind === 'dto') return window.engine.createDto(sent.record, ENV_TYPES.SPRING, basePath);
+  if (sent.kind === 'enum') return window.engine.createEnum(sent.record, ENV_TYPES.SPRING, basePath);
+  return window.engine.createResponse(sent.record, ENV_TYPES.SPRING, basePath);
 }
 
 export function useElementEditorServices(module: string | undefined): ElementEditorServices {
