@@ -79,7 +79,7 @@ import type {
 export type { NewWorkspaceRequest };
 import type { EngineType, Project, Workspace, WorkspaceService } from '../common/workspace-records';
 import type { EngineWith } from '../common/engine-operations';
-import type { ModelRecord } from '../common/api-records';
+import type { DtoRecord, EnumRecord, ModelRecord } from '../common/api-records';
 
 // What pages see of the bridge objects; each member table is checked against its interface here.
 // Records the main process answers are the shared ones of common/; those whose handlers are not built
@@ -207,12 +207,12 @@ export interface EngineApi {
   delete(config: EngineRecord, engineType: EngineWith<'delete'>, basePath: string): EngineCall;
   duplicate(config: EngineRecord, engineType: EngineWith<'duplicate'>, basePath: string): EngineCall;
   createResponse(response: EngineRecord, engineType: EngineWith<'createResponse'>, basePath: string): EngineCall;
-  createDto(dtoConfig: EngineRecord, engineType: EngineWith<'createDto'>, basePath: string): EngineCall;
+  createDto(dtoConfig: DtoRecord, engineType: EngineWith<'createDto'>, basePath: string): EngineCall;
   createGraphqlSchema(schemaConfig: EngineRecord, engineType: EngineWith<'createGraphqlSchema'>, basePath: string): EngineCall;
   createModule(moduleConfig: EngineRecord, engineType: EngineWith<'createModule'>, basePath: string): EngineCall;
   createController(controllerConfig: EngineRecord, engineType: EngineWith<'createController'>, basePath: string): EngineCall;
   createModel(modelConfig: ModelRecord, engineType: EngineWith<'createModel'>, basePath: string): EngineCall;
-  createEnum(data: EngineRecord, engineType: EngineWith<'createEnum'>, basePath: string): EngineCall;
+  createEnum(data: EnumRecord, engineType: EngineWith<'createEnum'>, basePath: string): EngineCall;
   serializeElement(data: EngineRecord, engineType: EngineWith<'serializeElement'>, basePath: string): EngineCall;
   createPermission(data: EngineRecord, engineType: EngineWith<'createPermission'>, basePath: string): EngineCall;
   getPermissions(engineType: EngineType, basePath: string): EngineCall<PermissionRecord[]>;

@@ -86,6 +86,65 @@ export interface ModelRecord {
   relationReference?: RelationReference[];
 }
 
+/** A DTO's field, with the validations the engine writes for it. */
+export interface DtoAttribute {
+  name: string;
+  type: string;
+  objectType?: string | null;
+  module?: string | null;
+  required?: boolean;
+  before?: boolean;
+  after?: boolean;
+  positive?: boolean;
+  /** A count; an older file may hold it as its digits. */
+  minLength?: number | string | null;
+  maxLength?: number | string | null;
+  regex?: string | null;
+  isEmail?: boolean;
+  isUrl?: boolean;
+  primaryKey?: boolean;
+  /** "list" or "set" for a collection of the type; anything else leaves the field single. */
+  collectionType?: string | null;
+  description?: string | null;
+}
+
+/** The kinds a DTO is stored as: a plain DTO, a GraphQL type or a GraphQL input. */
+export const DTO_KINDS = ['dto', 'graphqlType', 'graphqlInput'] as const;
+
+/** A DTO of the API designer (also a GraphQL type or input), as the DTO editor sends it. */
+export interface DtoRecord {
+  type: (typeof DTO_KINDS)[number];
+  id?: string;
+  module: string;
+  name: string;
+  description?: string | null;
+  /** "record" writes a Java record; anything else a class with accessors. */
+  template?: string;
+  enableCustonValidation?: boolean;
+  readOnly?: boolean;
+  /** The DTO this one extends; an empty name extends none. */
+  extends?: { name?: string | null; module?: string | null } | null;
+  attributes: DtoAttribute[];
+}
+
+/** One constant of an enum: its name, then its code and its description, each left out when empty. */
+export interface EnumValue {
+  name: string;
+  attributes?: string[];
+}
+
+/** An enum of the API designer, as the enum editor sends it. */
+export interface EnumRecord {
+  type: 'enum';
+  id?: string;
+  module: string;
+  name: string;
+  description?: string | null;
+  values: EnumValue[];
+  /** What each constant's attributes hold, in their order. */
+  attributes?: { type: string; name: string }[];
+}
+
 const text = z.string();
 const measure = z.union([z.number(), z.string(), z.null()]);
 /** A text a form may leave unset as null, as the table import does for a column without generation. */
@@ -153,6 +212,53 @@ const modelRecordSchema = z.looseObject({
   relationReference: z.array(relationReferenceSchema).optional(),
 });
 
+const dtoAttributeSchema = z.looseObject({
+  name: text,
+  type: text,
+  objectType: optionalText,
+  module: optionalText,
+  required: z.boolean().optional(),
+  before: z.boolean().optional(),
+  after: z.boolean().optional(),
+  positive: z.boolean().optional(),
+  minLength: measure.optional(),
+  maxLength: measure.optional(),
+  regex: optionalText,
+  isEmail: z.boolean().optional(),
+  isUrl: z.boolean().optional(),
+  primaryKey: z.boolean().optional(),
+  collectionType: optionalText,
+  description: optionalText,
+});
+
+const dtoExtendsSchema = z.looseObject({ name: optionalText, module: optionalText });
+
+const dtoRecordSchema = z.looseObject({
+  type: z.enum(DTO_KINDS),
+  id: text.optional(),
+  module: text,
+  name: text,
+  description: optionalText,
+  template: text.optional(),
+  enableCustonValidation: z.boolean().optional(),
+  readOnly: z.boolean().optional(),
+  extends: dtoExtendsSchema.nullable().optional(),
+  attributes: z.array(dtoAttributeSchema),
+});
+
+const enumValueSchema = z.looseObject({ name: text, attributes: z.array(text).optional() });
+const enumAttributeSchema = z.looseObject({ type: text, name: text });
+
+const enumRecordSchema = z.looseObject({
+  type: z.literal('enum'),
+  id: text.optional(),
+  module: text,
+  name: text,
+  description: optionalText,
+  values: z.array(enumValueSchema),
+  attributes: z.array(enumAttributeSchema).optional(),
+});
+
 // A field added to a record and not to its schema (or the other way round) fails here, so the type and
 // its schema name the same fields.
 const recordsAgree: [
@@ -162,8 +268,20 @@ const recordsAgree: [
   SameFields<Declared<z.output<typeof modelIndexSchema>>, ModelIndex>,
   SameFields<Declared<z.output<typeof modelUniqueConstraintSchema>>, ModelUniqueConstraint>,
   SameFields<Declared<z.output<typeof relationReferenceSchema>>, RelationReference>,
-] = [true, true, true, true, true, true];
+  SameFields<Declared<z.output<typeof dtoRecordSchema>>, DtoRecord>,
+  SameFields<Declared<z.output<typeof dtoAttributeSchema>>, DtoAttribute>,
+  SameFields<Declared<z.output<typeof dtoExtendsSchema>>, NonNullable<DtoRecord['extends']>>,
+  SameFields<Declared<z.output<typeof enumRecordSchema>>, EnumRecord>,
+  SameFields<Declared<z.output<typeof enumValueSchema>>, EnumValue>,
+  SameFields<Declared<z.output<typeof enumAttributeSchema>>, NonNullable<EnumRecord['attributes']>[number]>,
+] = [true, true, true, true, true, true, true, true, true, true, true, true];
 void recordsAgree;
 
 /** A model as the model editor sends it: checked field by field, passed on unchanged. */
 export const modelRecord = checkedAs<ModelRecord>(modelRecordSchema);
+
+/** A DTO as the DTO editor sends it: checked field by field, passed on unchanged. */
+export const dtoRecord = checkedAs<DtoRecord>(dtoRecordSchema);
+
+/** An enum as the enum editor sends it: checked field by field, passed on unchanged. */
+export const enumRecord = checkedAs<EnumRecord>(enumRecordSchema);

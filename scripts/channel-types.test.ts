@@ -193,6 +193,36 @@ const PLANTED: Record<string, string> = {
     declare const engine: EngineApi;
     export const sent = engine.createModel(getValuesToSubmit(newModelValues(), 'sales'), 'springboot', '/p');
   `,
+  'renderer/planted/dto-field-wrong-type.ts': `
+    import type { EngineApi } from '../../bridge/types';
+    import type { ElementEditorServices } from '../features/api-designer/element-editors/element-services';
+    declare const engine: EngineApi;
+    declare const services: ElementEditorServices;
+    const attributes = [{ name: 'email', type: 'string', required: 'yes' }];
+    export const sent = engine.createDto({ type: 'dto', module: 'sales', name: 'OrderRequest', attributes }, 'springboot', '/p');
+    export const saved = services.save('dto', { type: 'dto', module: 'sales', name: 'OrderRequest', attributes });
+  `,
+  'renderer/planted/enum-value-wrong-type.ts': `
+    import type { EngineApi } from '../../bridge/types';
+    import type { ElementEditorServices } from '../features/api-designer/element-editors/element-services';
+    declare const engine: EngineApi;
+    declare const services: ElementEditorServices;
+    const values = [{ name: 'open', attributes: 'O' }];
+    export const sent = engine.createEnum({ type: 'enum', module: 'sales', name: 'OrderStatus', values }, 'springboot', '/p');
+    export const saved = services.save('enum', { type: 'enum', module: 'sales', name: 'OrderStatus', values });
+  `,
+  'renderer/planted/dto-editor-agrees.ts': `
+    import type { EngineApi } from '../../bridge/types';
+    import { newDtoValues } from '../features/api-designer/element-editors/dto/dto-record';
+    declare const engine: EngineApi;
+    export const sent = engine.createDto({ ...newDtoValues(), module: 'sales' }, 'springboot', '/p');
+  `,
+  'packages/springboot-engine/src/planted/dto-undeclared-field.ts': `
+    import type { DtoAttribute, DtoRecord, EnumRecord } from '../../../../common/api-records.js';
+    export const layout = (dto: DtoRecord) => dto.layout;
+    export const colour = (attribute: DtoAttribute) => attribute.colour;
+    export const order = (enumeration: EnumRecord) => enumeration.order;
+  `,
   'packages/springboot-engine/src/planted/undeclared-field.ts': `
     import type { ModelAttribute, ModelRecord } from '../../../../common/api-records.js';
     export const layout = (model: ModelRecord) => model.layout;
@@ -354,6 +384,21 @@ describe('channel contracts and the type checker', () => {
       /Type 'string' is not assignable to type 'boolean \| undefined'/,
     ],
     [
+      'a DTO field of the wrong type, sent to the engine or saved by the DTO editor',
+      'renderer/planted/dto-field-wrong-type.ts',
+      /'DtoAttribute'.*'required'.*Type 'string' is not assignable to type 'boolean \| undefined'.*'DtoAttribute'.*'required'.*Type 'string' is not assignable to type 'boolean \| undefined'/s,
+    ],
+    [
+      'an enum constant of the wrong type, sent to the engine or saved by the enum editor',
+      'renderer/planted/enum-value-wrong-type.ts',
+      /'EnumValue'.*'attributes'.*Type 'string' is not assignable to type 'string\[\]'.*'EnumValue'.*'attributes'.*Type 'string' is not assignable to type 'string\[\]'/s,
+    ],
+    [
+      'the Spring engine reading DTO, field and enum fields the records do not declare',
+      'packages/springboot-engine/src/planted/dto-undeclared-field.ts',
+      /Property 'layout' does not exist on type 'DtoRecord'.*Property 'colour' does not exist on type 'DtoAttribute'.*Property 'order' does not exist on type 'EnumRecord'/s,
+    ],
+    [
       'the Spring engine reading model and field fields the records do not declare',
       'packages/springboot-engine/src/planted/undeclared-field.ts',
       /Property 'layout' does not exist on type 'ModelRecord'.*Property 'colour' does not exist on type 'ModelAttribute'/s,
@@ -373,6 +418,7 @@ describe('channel contracts and the type checker', () => {
     ['the engine reading declared fields', 'packages/nextjs-engine/src/planted/declared-fields.ts'],
     ['the model editor sending the model its form builds', 'renderer/planted/model-editor-agrees.ts'],
     ['the Spring engine reading declared model fields', 'packages/springboot-engine/src/planted/declared-fields.ts'],
+    ['the DTO editor sending the DTO its form starts with', 'renderer/planted/dto-editor-agrees.ts'],
   ])('accepts %s', (_case, file) => {
     expect(errors[file]).toEqual([]);
   });

@@ -13,7 +13,7 @@ import type {
   ServiceTemplate,
 } from '../engine-records.js';
 import { EVENTS } from '../events.js';
-import { modelRecord } from '../api-records.js';
+import { dtoRecord, enumRecord, modelRecord } from '../api-records.js';
 import { pageConfigRecord } from '../page-config.js';
 
 // The engine channels: project, page, process, permission, API-element and component-registry
@@ -62,6 +62,8 @@ const writeOf =
 const write = writeOf(record);
 const writeManifest = writeOf(manifest);
 const writeModel = writeOf(withinSize.pipe(modelRecord));
+const writeDto = writeOf(withinSize.pipe(dtoRecord));
+const writeEnum = writeOf(withinSize.pipe(enumRecord));
 
 /** A question to the engine itself; null when the adapter cannot answer it. */
 const ask = <R>(channel: string, _answer: Returns<R>) =>
@@ -93,8 +95,8 @@ export const engineChannels = {
 
   createModule: write(SPRING.CREATE_MODULE, 'moduleConfig'),
   createModel: writeModel(SPRING.CREATE_MODEL, 'modelConfig'),
-  createDto: write(SPRING.CREATE_DTO, 'dtoConfig'),
-  createEnum: write(SPRING.CREATE_ENUM, 'config'),
+  createDto: writeDto(SPRING.CREATE_DTO, 'dtoConfig'),
+  createEnum: writeEnum(SPRING.CREATE_ENUM, 'config'),
   createResponse: write(SPRING.CREATE_RESPONSE, 'response'),
   createController: write(SPRING.CREATE_CONTROLLER, 'controllerConfig'),
   createGraphqlSchema: write(SPRING.CREATE_GRAPHQL_SCHEMA, 'schemaConfig'),

@@ -67,8 +67,12 @@ export function registerEngineChannels(): void {
   handleChannel(channel.createModel, async (_event, model, engineType, folder) => {
     await run(engineType, 'createModel', model, await realPathOf(folder));
   });
-  writeChannel(channel.createDto, 'createDto');
-  writeChannel(channel.createEnum, 'createEnum');
+  handleChannel(channel.createDto, async (_event, dto, engineType, folder) => {
+    await run(engineType, 'createDto', dto, await realPathOf(folder));
+  });
+  handleChannel(channel.createEnum, async (_event, enumeration, engineType, folder) => {
+    await run(engineType, 'createEnum', enumeration, await realPathOf(folder));
+  });
   writeChannel(channel.createResponse, 'createResponse');
   writeChannel(channel.createController, 'createController');
   writeChannel(channel.createGraphqlSchema, 'createGraphqlSchema');

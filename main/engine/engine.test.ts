@@ -45,7 +45,7 @@ describe('engine channels', () => {
   it.each([
     ['delete', ENGINE.DELETE_ELEMENT, [{ type: 'model', name: 'A' }]],
     ['duplicate', ENGINE.DUPLICATE_ELEMENT, [{ name: 'A', type: 'model', content: { id: 'a' } }]],
-    ['enum', SPRING.CREATE_ENUM, [{ name: 'E' }]],
+    ['enum', SPRING.CREATE_ENUM, [{ type: 'enum', module: 'sales', name: 'E', values: [] }]],
     ['response', SPRING.CREATE_RESPONSE, [{ name: 'R' }]],
     ['serialisation', ENGINE.SERIALIZE_ELEMENT, [{ name: 'S' }]],
     ['permission creation', ENGINE.CREATE_PERMISSION, [{ id: 'p' }]],
@@ -72,9 +72,11 @@ describe('engine channels', () => {
     const record =
       channel === SPRING.CREATE_MODEL
         ? { type: 'model', module: 'billing', name: 'Billing', attributes: [] }
-        : channel.startsWith('spring-engine:')
-          ? { name: 'Billing', type: 'module' }
-          : { name: 'Billing', type: 'page', id: 'b1' };
+        : channel === SPRING.CREATE_DTO
+          ? { type: 'dto', module: 'billing', name: 'Billing', attributes: [] }
+          : channel.startsWith('spring-engine:')
+            ? { name: 'Billing', type: 'module' }
+            : { name: 'Billing', type: 'page', id: 'b1' };
     expect(await invoke(channel, record, engineType, folder)).toEqual({ result: null });
     expect(await fs.readdir(folder)).toEqual([]);
   });
@@ -216,7 +218,7 @@ describe('engine channels', () => {
   });
 });
 
-describe('a model the model editor sends', () => {
+describe('an API designer record its editor sends', () => {
   const { ENGINE, SPRING } = EVENTS;
   const api = () => path.join(folder, 'shop');
   beforeEach(async () => {
@@ -229,36 +231,77 @@ describe('a model the model editor sends', () => {
     expect(await invoke(ENGINE.CREATE_PROJECT, project, api())).toEqual({ result: null });
     expect(await invoke(SPRING.CREATE_MODULE, { type: 'module', name: 'sales' }, 'springboot', api())).toEqual({ result: null });
   });
-  const stored = () => readJson('shop', '.voradarada', 'sales', 'models', 'Order.json');
 
-  it('is stored with the fields it does not know, in the order they came', async () => {
-    const model = {
-      legacyNote: 'kept',
-      name: 'Order',
-      type: 'model',
-      module: 'sales',
-      attributes: [
-        { colour: 'red', name: 'total', type: 'long', nullable: true, length: '', generationType: null, relation: null },
-      ],
-      tableName: 't_order',
-    };
-    expect(await invoke(SPRING.CREATE_MODEL, model, 'springboot', api())).toEqual({ result: null });
-    const written = await stored();
-    expect(Object.keys(written)).toEqual(Object.keys(model));
-    expect(written).toEqual(model);
-  });
+  const kinds = {
+    model: {
+      channel: SPRING.CREATE_MODEL,
+      file: ['models', 'Order.json'],
+      record: {
+        legacyNote: 'kept',
+        name: 'Order',
+        type: 'model',
+        module: 'sales',
+        attributes: [
+          { colour: 'red', name: 'total', type: 'long', nullable: true, length: '', generationType: null, relation: null },
+        ],
+        tableName: 't_order',
+      },
+      wrong: { attributes: [{ name: 'total', type: 'long', nullable: 'no' }] },
+      wrongFieldError: 'Invalid modelConfig.attributes.0.nullable',
+      notARecordError: 'Invalid modelConfig.type',
+    },
+    dto: {
+      channel: SPRING.CREATE_DTO,
+      file: ['dto', 'Order.json'],
+      record: {
+        legacyNote: 'kept',
+        name: 'Order',
+        type: 'dto',
+        module: 'sales',
+        template: 'classic',
+        attributes: [{ colour: 'red', name: 'total', type: 'long', required: true, minLength: '2', regex: null }],
+        extends: { name: '', module: '' },
+      },
+      wrong: { attributes: [{ name: 'total', type: 'long', required: 'yes' }] },
+      wrongFieldError: 'Invalid dtoConfig.attributes.0.required',
+      notARecordError: 'Invalid dtoConfig.type',
+    },
+    enum: {
+      channel: SPRING.CREATE_ENUM,
+      file: ['enum', 'Status.json'],
+      record: {
+        legacyNote: 'kept',
+        name: 'Status',
+        type: 'enum',
+        module: 'sales',
+        values: [{ colour: 'red', name: 'open', attributes: ['O'] }, { name: 'closed' }],
+      },
+      wrong: { values: [{ name: 'open', attributes: 'O' }] },
+      wrongFieldError: 'Invalid config.values.0.attributes',
+      notARecordError: 'Invalid config.type',
+    },
+  };
+  const stored = (file: string[]) => readJson('shop', '.voradarada', 'sales', ...file);
 
-  it.each([
-    ['what is no model', { notAModel: 42 }, 'Invalid modelConfig.type'],
-    [
-      'a field whose flag is no flag',
-      { type: 'model', module: 'sales', name: 'Order', attributes: [{ name: 'total', type: 'long', nullable: 'no' }] },
-      'Invalid modelConfig.attributes.0.nullable',
-    ],
-  ])('refuses %s, naming the field, and writes nothing', async (_case, model, field) => {
-    const reply = await invoke(SPRING.CREATE_MODEL, model, 'springboot', api());
-    expect(reply.error.message).toContain(`Invalid arguments for ${SPRING.CREATE_MODEL}. ${field}`);
-    await expect(stored()).rejects.toThrow(/ENOENT/);
+  it.each(Object.entries(kinds))(
+    '%s: is stored with the fields it does not know, in the order they came',
+    async (_kind, kind) => {
+      expect(await invoke(kind.channel, kind.record, 'springboot', api())).toEqual({ result: null });
+      const written = await stored(kind.file);
+      expect(Object.keys(written)).toEqual(Object.keys(kind.record));
+      expect(written).toEqual(kind.record);
+    },
+  );
+
+  it.each(
+    Object.entries(kinds).flatMap(([name, kind]) => [
+      [name, 'what is no record of its kind', kind, { notAModel: 42 }, kind.notARecordError],
+      [name, 'a field of the wrong type', kind, { ...kind.record, ...kind.wrong }, kind.wrongFieldError],
+    ]),
+  )('%s: refuses %s, naming the field, and writes nothing', async (_name, _case, kind, record, field) => {
+    const reply = await invoke(kind.channel, record, 'springboot', api());
+    expect(reply.error.message).toContain(`Invalid arguments for ${kind.channel}. ${field}`);
+    await expect(stored(kind.file)).rejects.toThrow(/ENOENT/);
   });
 });
 

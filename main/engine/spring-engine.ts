@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises';
 import * as springPackage from '@kuvo/kuvo-studio-springboot-engine';
-import type { ModelRecord } from '../../common/api-records.js';
+import type { DtoRecord, EnumRecord, ModelRecord } from '../../common/api-records.js';
 import type { Dependency } from '../../common/engine-records.js';
 import { duplicateElement } from './duplicate.js';
 import { studioVersion } from './studio-version.js';
@@ -46,7 +46,7 @@ export class SpringEngine implements EngineAdapter {
     await this.spring.addModule(config, basePath);
   }
 
-  async createDto(config: ElementRecord, basePath: string): Promise<void> {
+  async createDto(config: DtoRecord, basePath: string): Promise<void> {
     await this.spring.addDTO(config, basePath);
   }
 
@@ -64,9 +64,9 @@ export class SpringEngine implements EngineAdapter {
       writers: {
         // A copy of a stored model, which the engine reads as it reads the model files.
         model: write((copy, base) => this.spring.addModel(copy as unknown as ModelRecord, base)),
-        dto: write((copy, base) => this.spring.addDTO(copy, base)),
+        dto: write((copy, base) => this.spring.addDTO(copy as unknown as DtoRecord, base)),
         controller: write((copy, base) => this.spring.addController(copy, base)),
-        enum: write((copy, base) => this.spring.addEnum(copy, base)),
+        enum: write((copy, base) => this.spring.addEnum(copy as unknown as EnumRecord, base)),
         response: write((copy, base) => this.spring.addResponse(copy, base)),
       },
       existing: (type, module, base) => this.spring.listElements(type as springPackage.ElementKind, module ?? '', base),
@@ -89,7 +89,7 @@ export class SpringEngine implements EngineAdapter {
     await this.spring.addResponse(config, basePath);
   }
 
-  async createEnum(config: ElementRecord, basePath: string): Promise<void> {
+  async createEnum(config: EnumRecord, basePath: string): Promise<void> {
     await this.spring.addEnum(config, basePath);
   }
 

@@ -9,7 +9,7 @@ import type {
   PermissionRecord,
   ServiceTemplate,
 } from '../../common/engine-records.js';
-import type { ModelRecord } from '../../common/api-records.js';
+import type { DtoRecord, EnumRecord, ModelRecord } from '../../common/api-records.js';
 import type { PageConfig } from '../../common/page-config.js';
 
 export { ENGINE_TYPES, type EngineType } from '../../common/workspace-records.js';
@@ -51,9 +51,9 @@ export interface EngineAdapter {
   deletePermission?(id: string, basePath: string): Promise<void>;
   createModule?(config: ElementRecord, basePath: string): Promise<void>;
   createModel?(config: ModelRecord, basePath: string): Promise<void>;
-  createDto?(config: ElementRecord, basePath: string): Promise<void>;
+  createDto?(config: DtoRecord, basePath: string): Promise<void>;
   createController?(config: ElementRecord, basePath: string): Promise<void>;
-  createEnum?(config: ElementRecord, basePath: string): Promise<void>;
+  createEnum?(config: EnumRecord, basePath: string): Promise<void>;
   createResponse?(config: ElementRecord, basePath: string): Promise<void>;
   createGraphqlSchema?(config: ElementRecord, basePath: string): Promise<void>;
   serializeElement?(config: ElementRecord, basePath: string): Promise<void>;

@@ -18,7 +18,7 @@ import {
 } from './index.js';
 import { javaLayoutProblems } from './generate/java-file.js';
 import { javaIdentifier, javaString } from './java-names.js';
-import type { ModelRecord } from '../../../common/api-records.js';
+import type { DtoRecord, EnumRecord, ModelRecord } from '../../../common/api-records.js';
 
 let folder: string;
 beforeEach(async () => {
@@ -120,7 +120,7 @@ const orderLine = {
   ],
 };
 
-const orderDto = {
+const orderDto: DtoRecord = {
   type: 'dto',
   id: 'd1',
   module: 'sales',
@@ -135,7 +135,7 @@ const orderDto = {
   ],
 };
 
-const statusEnum = {
+const statusEnum: EnumRecord = {
   type: 'enum',
   module: 'sales',
   name: 'CustomerStatus',
@@ -559,7 +559,7 @@ describe('names and literals', () => {
     ['a table name that is no SQL name', { ...customer, tableName: 't; drop table x' }],
   ])('refuses %s and writes nothing', async (_label, record) => {
     const before = await snapshot(folder);
-    const saving = record.type === 'model' ? addModel(record as ModelRecord, folder) : addDTO(record, folder);
+    const saving = record.type === 'model' ? addModel(record as ModelRecord, folder) : addDTO(record as DtoRecord, folder);
     await expect(saving).rejects.toThrow();
     expect(await snapshot(folder)).toEqual(before);
   });

@@ -10,7 +10,7 @@ import { parseXmlSample } from '../serialize/parse-xml.js';
 import type { Sample, SampleField } from '../serialize/sample-fields.js';
 import { addDTO } from './add-dto.js';
 import { addModel } from './add-model.js';
-import type { ModelRecord } from '../../../../common/api-records.js';
+import type { DtoAttribute, DtoRecord, ModelRecord } from '../../../../common/api-records.js';
 import { addResponse } from './add-response.js';
 import { elementPath, type ElementKind } from './element-paths.js';
 import { loadApiProject, moduleName } from './project.js';
@@ -86,14 +86,8 @@ function modelRecord(name: string, module: string, sample: Sample): ElementConfi
 }
 
 /** The DTO of a sample and one more DTO per nested object, the nested ones first. */
-function dtoRecords(
-  name: string,
-  module: string,
-  template: string,
-  fields: SampleField[],
-  out: ElementConfig[] = [],
-): ElementConfig[] {
-  const attributes = fields.map((field) => {
+function dtoRecords(name: string, module: string, template: string, fields: SampleField[], out: DtoRecord[] = []): DtoRecord[] {
+  const attributes = fields.map((field): DtoAttribute => {
     const base = {
       name: field.name,
       required: field.required === true,
@@ -174,11 +168,14 @@ function responseRecord(name: string, module: string, template: string, sample: 
   };
 }
 
-const WRITERS: Record<'dto' | 'model' | 'response', (record: ElementConfig, basePath: string) => Promise<void>> = {
-  dto: addDTO,
+type BuiltRecord = ElementConfig | DtoRecord;
+
+const WRITERS: Record<'dto' | 'model' | 'response', (record: BuiltRecord, basePath: string) => Promise<void>> = {
+  // The DTOs are built above from the sample, field by field as the DTO editor sends one.
+  dto: (record, basePath) => addDTO(record as DtoRecord, basePath),
   // The model record is built above from the sample, field by field as the model editor sends one.
   model: (record, basePath) => addModel(record as unknown as ModelRecord, basePath),
-  response: addResponse,
+  response: (record, basePath) => addResponse(record as ElementConfig, basePath),
 };
 
 /**
@@ -194,7 +191,7 @@ export async function serializeElement(request: SerializeRequest, basePath: stri
   const template = typeof request.template === 'string' && request.template !== '' ? request.template : 'classic';
   const sample = readSample(request, project.database);
 
-  const records =
+  const records: BuiltRecord[] =
     request.type === 'model'
       ? [modelRecord(name, module, sample)]
       : request.type === 'dto'

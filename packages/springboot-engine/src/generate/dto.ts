@@ -1,27 +1,10 @@
 import { javaIdentifier, javaString, javaTypeName, uniqueNames } from '../java-names.js';
 import { javaSourcePath, kindPackage } from '../elements/project.js';
+import type { DtoAttribute, DtoRecord } from '../../../../common/api-records.js';
 import type { ElementContext, Generation } from '../elements/save-element.js';
 import { block, docComment, GENERATED_NOTE, JavaFile, javaRecord, typeComment, type JavaCode } from './java-file.js';
 import { accessors, annotation } from './members.js';
 import { elementKindOf, inCollection, isNumericType, isTextType, javaType } from './types.js';
-
-interface DtoAttribute {
-  name?: unknown;
-  type?: unknown;
-  objectType?: unknown;
-  module?: unknown;
-  required?: unknown;
-  before?: unknown;
-  after?: unknown;
-  positive?: unknown;
-  minLength?: unknown;
-  maxLength?: unknown;
-  regex?: unknown;
-  isEmail?: unknown;
-  isUrl?: unknown;
-  collectionType?: unknown;
-  description?: unknown;
-}
 
 const TEMPORAL = new Set(['date', 'datetime', 'timestamp', 'time', 'instant']);
 const count = (value: unknown) =>
@@ -59,7 +42,7 @@ function validations(file: JavaFile, attribute: DtoAttribute, collection: boolea
 }
 
 /** A DTO (also a GraphQL type or input) as a record or as a class with accessors. */
-export async function generateDto({ project, module, record }: ElementContext): Promise<Generation> {
+export async function generateDto({ project, module, record }: ElementContext<DtoRecord>): Promise<Generation> {
   const className = javaTypeName(record.name);
   const packageName = kindPackage(project, module, 'dto');
   const file = new JavaFile(packageName);
@@ -92,7 +75,12 @@ export async function generateDto({ project, module, record }: ElementContext): 
     const extendsClause = parentName
       ? ` extends ${javaType(file, project, module, { type: parentName, objectType: 'dto', module: parent?.module })}`
       : '';
-    const members = fields.map((field) => [...docComment(field.comment), ...field.annotations, `private ${field.type} ${field.name};`, '']);
+    const members = fields.map((field) => [
+      ...docComment(field.comment),
+      ...field.annotations,
+      `private ${field.type} ${field.name};`,
+      '',
+    ]);
     declaration = block(`public class ${className}${extendsClause}`, ['', members, accessors(fields, record.readOnly === true)]);
   }
   const body = [GENERATED_NOTE, typeComment(record.description), declaration];

@@ -1,19 +1,17 @@
 import { javaConstant, javaString, javaTypeName, uniqueNames } from '../java-names.js';
 import { javaSourcePath, kindPackage } from '../elements/project.js';
+import type { EnumRecord, EnumValue } from '../../../../common/api-records.js';
 import type { ElementContext, Generation } from '../elements/save-element.js';
 import { block, GENERATED_NOTE, JavaFile, separated, typeComment } from './java-file.js';
 
 /** An enum whose constants carry their code and description. */
-export async function generateEnum({ project, module, record }: ElementContext): Promise<Generation> {
+export async function generateEnum({ project, module, record }: ElementContext<EnumRecord>): Promise<Generation> {
   const className = javaTypeName(record.name);
   const packageName = kindPackage(project, module, 'enum');
   const file = new JavaFile(packageName);
   const values = (Array.isArray(record.values) ? record.values : []).filter(
     (entry) => entry && typeof entry === 'object' && String(entry.name ?? '').trim() !== '',
-  ) as {
-    name?: unknown;
-    attributes?: unknown;
-  }[];
+  ) as EnumValue[];
   const names = uniqueNames(values.map((value) => javaConstant(value.name)));
   const constants = values.map((value, index) => {
     const [code, description] = Array.isArray(value.attributes) ? value.attributes : [];

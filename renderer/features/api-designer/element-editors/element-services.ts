@@ -8,9 +8,17 @@ import { selectBasePath, setChangeStatus } from '../../../store/studio-slice';
 import { useGit } from '../../git';
 import { useStudioAPI } from '../data';
 import type { EngineReply } from '../../../../common/ipc-result';
+import type { DtoRecord, EnumRecord } from '../../../../common/api-records';
 export type { EngineReply };
 
 export type ElementKind = 'dto' | 'enum' | 'response';
+
+/** The record each kind of element is saved as. */
+export interface ElementRecords {
+  dto: DtoRecord;
+  enum: EnumRecord;
+  response: Record<string, unknown>;
+}
 
 export interface ElementEditorServices {
   /** The module's elements merged with those of "shared". */
@@ -19,14 +27,20 @@ export interface ElementEditorServices {
   enums: readonly ProjectFileNode[];
   /** The stored record, or null when the file is missing or unreadable; a failing read throws. */
   readJson: (path: string) => Promise<unknown>;
-  save: (kind: ElementKind, record: Record<string, unknown>) => Promise<EngineReply | null | undefined>;
+  save: <K extends ElementKind>(kind: K, record: ElementRecords[K]) => Promise<EngineReply | null | undefined>;
   deleteElement: (reference: { name: string; type: ElementKind; module: string }) => Promise<EngineReply | null | undefined>;
   /** Asks git to commit without waiting for it. */
   commit: (message: string) => void;
   markChanged: () => void;
 }
 
-const SAVE_METHOD = { dto: 'createDto', enum: 'createEnum', response: 'createResponse' } as const;
+function saveElementRecord<K extends ElementKind>(kind: K, record: ElementRecords[K], basePath: string) {
+  // A generic kind does not narrow its record; the signature above keeps kind and record together.
+  const sent = { kind, record } as { [Kind in ElementKind]: { kind: Kind; record: ElementRecords[Kind] } }[ElementKind];
+  if (sent.kind === 'dto') return window.engine.createDto(sent.record, ENV_TYPES.SPRING, basePath);
+  if (sent.kind === 'enum') return window.engine.createEnum(sent.record, ENV_TYPES.SPRING, basePath);
+  return window.engine.createResponse(sent.record, ENV_TYPES.SPRING, basePath);
+}
 
 export function useElementEditorServices(module: string | undefined): ElementEditorServices {
   const basePath = useAppSelector(selectBasePath);
@@ -41,7 +55,7 @@ export function useElementEditorServices(module: string | undefined): ElementEdi
       models,
       enums,
       readJson,
-      save: (kind, record) => window.engine[SAVE_METHOD[kind]](record, ENV_TYPES.SPRING, basePath),
+      save: (kind, record) => saveElementRecord(kind, record, basePath),
       deleteElement: (reference) => window.engine.delete(reference, ENV_TYPES.SPRING, basePath),
       commit: (message) => void createGitCommit(basePath, message),
       markChanged: () => dispatch(setChangeStatus(true)),
@@ -65,7 +79,12 @@ export interface DeletionToasts {
 }
 
 /** Deletes a stored element; `onDeleted` (closing its tab) runs only once the engine has agreed. */
-export async function deleteStoredElement(services: ElementEditorServices, deletion: ElementDeletion, toasts: DeletionToasts, onDeleted: () => void): Promise<void> {
+export async function deleteStoredElement(
+  services: ElementEditorServices,
+  deletion: ElementDeletion,
+  toasts: DeletionToasts,
+  onDeleted: () => void,
+): Promise<void> {
   try {
     const reply = await services.deleteElement({ name: deletion.name, type: deletion.type, module: deletion.module });
     if (reply?.error) {

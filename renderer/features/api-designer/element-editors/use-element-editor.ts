@@ -5,7 +5,7 @@ import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import type { ZodType } from 'zod';
 import { useToast } from '../../../hooks/use-toast';
-import { deleteStoredElement, type ElementEditorServices, type ElementKind } from './element-services';
+import { deleteStoredElement, type ElementEditorServices, type ElementKind, type ElementRecords } from './element-services';
 import { storedName, useOpenSource, type ElementTabItem, type SourceTab } from './element-tab';
 import { isRecord } from '../../../../common/plain-record';
 
@@ -19,14 +19,14 @@ export interface ElementEditorProps {
 }
 
 /** How one kind of element is loaded into its form and saved back. */
-export interface ElementEditorKind<Values extends FieldValues & { name: string }> {
-  type: ElementKind;
+export interface ElementEditorKind<Values extends FieldValues & { name: string }, Kind extends ElementKind> {
+  type: Kind;
   validation: (t: TFunction) => ZodType;
   newValues: () => Values;
   /** The form of a stored record; the editor may take what else it keeps of the record here. */
   formOf: (stored: Record<string, unknown>, current: Values) => Values;
   /** The record the engine stores for the form's values. */
-  recordOf: (values: Values) => Record<string, unknown> & { name: string };
+  recordOf: (values: Values) => ElementRecords[Kind] & { name: string };
   /** The success toast of a save. */
   savedText: (t: TFunction, name: string, isNew: boolean) => string;
   /** The git messages of a save and of a delete; without them neither is committed. */
@@ -40,8 +40,8 @@ export interface ElementEditorKind<Values extends FieldValues & { name: string }
  * tab's path changes (the newest read wins), a save goes to the engine and renames the tab, a delete
  * closes the tab only once the engine has agreed.
  */
-export function useElementEditor<Values extends FieldValues & { name: string }>(
-  kind: ElementEditorKind<Values>,
+export function useElementEditor<Values extends FieldValues & { name: string }, Kind extends ElementKind>(
+  kind: ElementEditorKind<Values, Kind>,
   props: ElementEditorProps,
 ) {
   const { currentItem, services, onCloseTab, onRenameTab, onOpenSource } = props;
@@ -101,7 +101,7 @@ export function useElementEditor<Values extends FieldValues & { name: string }>(
         const isNew = data === null;
         if (commits) services.commit(commits.save(record.name, isNew));
         services.markChanged();
-        setData(record);
+        setData({ ...record });
         setTitle(record.name);
         showSuccessToast(savedText(t, record.name, isNew));
         onRenameTab?.(record.name);

@@ -21,7 +21,13 @@ function renderDto(services: ReturnType<typeof fakeServices>, item: Record<strin
   const currentItem = { id: 'item-1', module: 'sales', label: 'Order', path: '', ...item };
   render(
     <WithTexts>
-      <DtoLayout selectors={SELECTORS} currentItem={currentItem} services={services} onCloseTab={onCloseTab} onRenameTab={onRenameTab} />
+      <DtoLayout
+        selectors={SELECTORS}
+        currentItem={currentItem}
+        services={services}
+        onCloseTab={onCloseTab}
+        onRenameTab={onRenameTab}
+      />
     </WithTexts>,
   );
   return { onCloseTab, onRenameTab };
@@ -45,7 +51,16 @@ describe('a new DTO', () => {
     await waitFor(() => expect(services.save).toHaveBeenCalledTimes(1));
     const [kind, record] = services.save.mock.calls[0];
     expect(kind).toBe('dto');
-    expect(record).toMatchObject({ type: 'dto', template: 'classic', enableCustonValidation: false, readOnly: false, extends: { name: '', module: '' }, module: 'sales', id: 'item-1', name: 'OrderDto' });
+    expect(record).toMatchObject({
+      type: 'dto',
+      template: 'classic',
+      enableCustonValidation: false,
+      readOnly: false,
+      extends: { name: '', module: '' },
+      module: 'sales',
+      id: 'item-1',
+      name: 'OrderDto',
+    });
     expect(record.attributes).toEqual([{ ...templateAttribute(), name: 'code' }]);
     await waitFor(() => expect(toasts.success).toEqual(['Contract "OrderDto" have been successfully added.']));
     expect(services.commit).toHaveBeenCalledWith('Add dto OrderDto');
@@ -54,7 +69,7 @@ describe('a new DTO', () => {
   });
 
   it.each([
-    ['the bar\'s Save', async () => userEvent.setup().click(screen.getByRole('button', { name: 'Save' }))],
+    ["the bar's Save", async () => userEvent.setup().click(screen.getByRole('button', { name: 'Save' }))],
     ['Ctrl+S', async () => fireEvent.keyDown(document, { key: 's', ctrlKey: true })],
   ])('says why a blank field row is not saved after %s, and sends nothing', async (_how, submit) => {
     const services = fakeServices();
@@ -123,7 +138,7 @@ describe('converting a model', () => {
   });
 });
 
-describe('the DTO\'s own references', () => {
+describe("the DTO's own references", () => {
   const dto = [elementFile('Address', 'sales'), elementFile('Money', 'shared'), elementFile('OrderDto', 'sales')];
 
   it('offers every other DTO to extend as "<name> (<module>)" and splits the choice back', () => {
@@ -151,7 +166,13 @@ describe('the DTO\'s own references', () => {
     expect(groups.map((group) => group.label)).toEqual(['Contract', 'Schema', 'Data Type', 'Enum']);
     expect((groups[0].items as { value: string }[]).map((item) => item.value)).toEqual(['Address', 'Money']);
     expect((groups[1].items as { value: string }[]).map((item) => item.value)).toEqual(['Customer']);
-    expect(columns.attributes[2].items?.[0]).toMatchObject({ type: 'popoverDto', options: [{ value: 'list', label: 'LIST' }, { value: 'set', label: 'SET' }] });
+    expect(columns.attributes[2].items?.[0]).toMatchObject({
+      type: 'popoverDto',
+      options: [
+        { value: 'list', label: 'LIST' },
+        { value: 'set', label: 'SET' },
+      ],
+    });
   });
 
   it('saves the chosen parent as name and module', async () => {
@@ -165,12 +186,18 @@ describe('the DTO\'s own references', () => {
     await user.click(await screen.findByRole('option', { name: 'Money (shared)' }));
     fireEvent.keyDown(document, { key: 's', ctrlKey: true });
     await waitFor(() => expect(services.save).toHaveBeenCalledTimes(1));
-    expect(services.save.mock.calls[0][1].extends).toEqual({ name: 'Money', module: 'shared' });
+    expect(services.save.mock.calls[0][1]).toMatchObject({ extends: { name: 'Money', module: 'shared' } });
   });
 });
 
 describe('deleting a DTO', () => {
-  const stored = { type: 'dto', name: 'OrderDto', module: 'sales', template: 'classic', attributes: [{ ...templateAttribute(), name: 'code' }] };
+  const stored = {
+    type: 'dto',
+    name: 'OrderDto',
+    module: 'sales',
+    template: 'classic',
+    attributes: [{ ...templateAttribute(), name: 'code' }],
+  };
 
   async function openAndDelete(services: ReturnType<typeof fakeServices>) {
     const user = userEvent.setup();

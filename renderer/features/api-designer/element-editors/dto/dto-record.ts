@@ -1,4 +1,5 @@
 import { isRecord } from '../../../../../common/plain-record';
+import type { DtoAttribute as DtoField, DtoRecord } from '../../../../../common/api-records';
 
 export const KIND_OPTIONS = [
   { label: 'Data Transfer Object', value: 'dto' },
@@ -11,35 +12,29 @@ export const TemplateOptions = [
   { label: 'Record', value: 'record' },
 ] as const;
 
-export interface DtoAttribute {
-  name: string;
-  objectType: string;
-  type: string;
-  module?: string;
-  required: boolean;
-  before: boolean;
-  after: boolean;
-  positive: boolean;
-  minLength?: number;
-  maxLength?: number;
-  regex: string;
-  isEmail: boolean;
-  isUrl: boolean;
-  primaryKey: boolean;
-  collectionType: string;
-  [key: string]: unknown;
-}
+/** A DTO field as the form holds it: every setting a row shows is filled, and a stored file's own fields ride along. */
+export type DtoAttribute = DtoField &
+  Record<string, unknown> &
+  Required<
+    Pick<
+      DtoField,
+      | 'objectType'
+      | 'required'
+      | 'before'
+      | 'after'
+      | 'positive'
+      | 'regex'
+      | 'isEmail'
+      | 'isUrl'
+      | 'primaryKey'
+      | 'collectionType'
+    >
+  >;
 
-export interface DtoFormValues {
-  type: string;
-  name: string;
-  template: string;
-  enableCustonValidation: boolean;
-  readOnly: boolean;
-  extends: { name: string; module: string };
-  attributes: DtoAttribute[];
-  [key: string]: unknown;
-}
+/** The DTO form's values: the record but its module and identifier, which the tab gives. */
+export type DtoFormValues = Omit<DtoRecord, 'module' | 'id' | 'attributes' | 'extends'> &
+  Required<Pick<DtoRecord, 'template' | 'enableCustonValidation' | 'readOnly'>> &
+  Record<string, unknown> & { extends: DtoReference; attributes: DtoAttribute[] };
 
 /** The row a new DTO starts with and "add" appends. */
 export function templateAttribute(): DtoAttribute {

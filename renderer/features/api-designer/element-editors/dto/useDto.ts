@@ -24,7 +24,7 @@ export function useDto({ selectors, ...props }: UseDtoOptions) {
   const { currentItem, services } = props;
   // Taken when a model is converted, so the new DTO does not take over the model's identifier.
   const [id, setId] = useState('');
-  const kind: ElementEditorKind<DtoFormValues> = {
+  const kind: ElementEditorKind<DtoFormValues, 'dto'> = {
     type: 'dto',
     validation: dtoValidationSchema,
     newValues: newDtoValues,

@@ -1,4 +1,5 @@
 import type { TFunction } from 'i18next';
+import type { EnumValue } from '../../../../../common/api-records';
 import { z } from 'zod';
 import type { FormListColumn } from '../../row-list';
 
@@ -20,10 +21,8 @@ export interface EnumFormValues {
   [key: string]: unknown;
 }
 
-export interface StoredEnumValue {
-  name: string;
-  attributes: string[];
-}
+/** A constant as the editor stores it, its attributes always written. */
+export type StoredEnumValue = Required<EnumValue>;
 
 export const templateEnumRow = (): EnumRow => ({ name: '', code: '', description: '' });
 
@@ -60,12 +59,19 @@ export function storedValueOf(row: EnumRow): StoredEnumValue {
 export function rowOf(value: unknown): EnumRow {
   const record = (value ?? {}) as Partial<StoredEnumValue>;
   const attributes = Array.isArray(record.attributes) ? record.attributes : [];
-  return { name: typeof record.name === 'string' ? record.name : '', code: attributes[0] ?? null, description: attributes[1] ?? null };
+  return {
+    name: typeof record.name === 'string' ? record.name : '',
+    code: attributes[0] ?? null,
+    description: attributes[1] ?? null,
+  };
 }
 
 export function enumValidationSchema(t: TFunction) {
   const required = t('requiredField', { defaultValue: 'This field is required' });
   return z.looseObject({
-    name: z.string({ error: required }).min(1, required).max(ENUM_NAME_MAX, t('maxLengthExceeded', { max: ENUM_NAME_MAX })),
+    name: z
+      .string({ error: required })
+      .min(1, required)
+      .max(ENUM_NAME_MAX, t('maxLengthExceeded', { max: ENUM_NAME_MAX })),
   });
 }

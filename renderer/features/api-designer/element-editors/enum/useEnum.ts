@@ -24,7 +24,7 @@ const enumCommits = {
 export function useEnum(props: UseEnumOptions) {
   const { t } = useTranslation();
   const { showErrorToast } = useToast();
-  const kind: ElementEditorKind<EnumFormValues> = {
+  const kind: ElementEditorKind<EnumFormValues, 'enum'> = {
     type: 'enum',
     validation: enumValidationSchema,
     newValues: newEnumValues,

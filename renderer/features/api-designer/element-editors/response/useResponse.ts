@@ -25,7 +25,7 @@ export function useResponse({ selectors, ...props }: UseResponseOptions) {
   const { currentItem, services } = props;
   const [dataSchema, setDataSchema] = useState<SchemaWrapper | undefined>(undefined);
   // Responses are saved without a commit of their own.
-  const kind: ElementEditorKind<ResponseFormValues> = {
+  const kind: ElementEditorKind<ResponseFormValues, 'response'> = {
     type: 'response',
     validation: responseValidationSchema,
     newValues: newResponseValues,
