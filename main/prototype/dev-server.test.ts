@@ -134,9 +134,16 @@ describe('starting and stopping a prototype dev server', () => {
     npm.configure({ dev: { mode: 'crash' } });
     const { service, pool, delays, lines, texts } = devServer();
     const release = vi.spyOn(pool, 'release');
+    // The pool keeps a port only while nothing else holds it, and another program on the machine may take the
+    // crashed server's port between two starts: the pool answers what it remembers, so only the restarts are
+    // under test here.
+    const remembered = PORT_RANGE_END;
+    const acquire = vi.spyOn(pool, 'acquire').mockResolvedValue(remembered);
     const { port } = await service.start(basePath);
     await vi.waitFor(() => expect(release).toHaveBeenCalledWith(basePath), { timeout: 5000 });
     expect(delays).toEqual([1500, 3000]);
+    expect(port).toBe(remembered);
+    expect(acquire.mock.calls).toEqual([[basePath], [basePath], [basePath]]);
     expect(devCalls().map((call) => call.args[4])).toEqual([String(port), String(port), String(port)]);
     expect(texts().filter((line) => line.includes('auto-restart'))).toEqual([
       `[dev-server] auto-restart (#1) → http://localhost:${port}`,
