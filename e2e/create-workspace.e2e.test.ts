@@ -38,6 +38,9 @@ async function settled(locator: Locator) {
 
 async function pickFolder(page: Page, folder: string) {
   const field = page.getByLabel('Folder', { exact: true });
+  // The picker opens on its start folder; a folder typed before that listing has answered races with it.
+  await expect.poll(() => field.inputValue(), { timeout: 30_000 }).not.toBe('');
+  await page.getByRole('listbox', { name: 'Folder contents' }).waitFor();
   await field.fill(folder);
   await field.press('Enter');
   // The picker has moved into the folder once its listing shows the folder's content.
