@@ -9,7 +9,7 @@ import { SpecDataService } from '../main/data/spec-data-service';
 import { startMariaDB, startPostgres, type TestDatabase } from '../testing/databases/index';
 import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 import { choose } from './overlays';
-import { openDataTab } from './studio-projects';
+import { openDataTab, registerE2EWorkspace } from './studio-projects';
 
 // The data-model screens in the real studio, on a temp specification project.
 
@@ -35,16 +35,7 @@ function withSpecificationProject(): string {
     config: { name: 'shop-specs' },
     path: projectPath,
   };
-  const workspace = {
-    id: 'w-e2e',
-    name: 'E2E',
-    slug: 'e2e',
-    description: '',
-    path: folder,
-    createdAt: '2025-01-01T00:00:00.000Z',
-    projects: [project],
-  };
-  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
+  registerE2EWorkspace(userData, folder, project);
   return userData;
 }
 

@@ -106,6 +106,20 @@ export async function startStudioWalk(viewport = { width: 1400, height: 900 }): 
   };
 }
 
+/** Writes the registry of a user-data folder whose one workspace, "E2E" (id "w-e2e") in `folder`, holds `project`. */
+export function registerE2EWorkspace(userData: string, folder: string, project: object): void {
+  const workspace = {
+    id: 'w-e2e',
+    name: 'E2E',
+    slug: 'e2e',
+    description: '',
+    path: folder,
+    createdAt: '2025-01-01T00:00:00.000Z',
+    projects: [project],
+  };
+  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
+}
+
 export interface BackendWorkspaceOptions {
   /** The temp folders' name part. */
   label: string;
@@ -154,16 +168,7 @@ export async function backendWorkspace(options: BackendWorkspaceOptions): Promis
     config: { name: options.name },
     path: project,
   };
-  const workspace = {
-    id: 'w-e2e',
-    name: 'E2E',
-    slug: 'e2e',
-    description: '',
-    path: folder,
-    createdAt: '2025-01-01T00:00:00.000Z',
-    projects: [record],
-  };
-  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
+  registerE2EWorkspace(userData, folder, record);
   return { userData, project };
 }
 
@@ -198,16 +203,7 @@ export async function specificationWorkspace(
     path: project,
   };
   await new SpecificationEngine().createProject(record as never, project);
-  const workspace = {
-    id: 'w-e2e',
-    name: 'E2E',
-    slug: 'e2e',
-    description: '',
-    path: folder,
-    createdAt: '2025-01-01T00:00:00.000Z',
-    projects: [record],
-  };
-  fs.writeFileSync(path.join(userData, 'voradarada.workspaces.json'), JSON.stringify({ workspaces: [workspace] }));
+  registerE2EWorkspace(userData, folder, record);
   return { userData, project };
 }
 
