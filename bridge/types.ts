@@ -32,9 +32,9 @@ import type {
   Dependency,
   EngineSelectors,
   FormDescription,
-  PermissionRecord,
   ServiceTemplate,
 } from '../common/engine-records';
+import type { GraphQLSchemaRecord, ModuleRecord, PermissionRecord } from '../common/api-records';
 import type { GitCommit } from '../common/git-records';
 import type { PageConfig } from '../common/page-config';
 import type { GraphQLOperation } from '../common/graphql-manifest';
@@ -208,15 +208,19 @@ export interface EngineApi {
   duplicate(config: EngineRecord, engineType: EngineWith<'duplicate'>, basePath: string): EngineCall;
   createResponse(response: EngineRecord, engineType: EngineWith<'createResponse'>, basePath: string): EngineCall;
   createDto(dtoConfig: DtoRecord, engineType: EngineWith<'createDto'>, basePath: string): EngineCall;
-  createGraphqlSchema(schemaConfig: EngineRecord, engineType: EngineWith<'createGraphqlSchema'>, basePath: string): EngineCall;
-  createModule(moduleConfig: EngineRecord, engineType: EngineWith<'createModule'>, basePath: string): EngineCall;
+  createGraphqlSchema(
+    schemaConfig: GraphQLSchemaRecord,
+    engineType: EngineWith<'createGraphqlSchema'>,
+    basePath: string,
+  ): EngineCall;
+  createModule(moduleConfig: ModuleRecord, engineType: EngineWith<'createModule'>, basePath: string): EngineCall;
   createController(controllerConfig: EngineRecord, engineType: EngineWith<'createController'>, basePath: string): EngineCall;
   createModel(modelConfig: ModelRecord, engineType: EngineWith<'createModel'>, basePath: string): EngineCall;
   createEnum(data: EnumRecord, engineType: EngineWith<'createEnum'>, basePath: string): EngineCall;
   serializeElement(data: EngineRecord, engineType: EngineWith<'serializeElement'>, basePath: string): EngineCall;
-  createPermission(data: EngineRecord, engineType: EngineWith<'createPermission'>, basePath: string): EngineCall;
+  createPermission(data: PermissionRecord, engineType: EngineWith<'createPermission'>, basePath: string): EngineCall;
   getPermissions(engineType: EngineType, basePath: string): EngineCall<PermissionRecord[]>;
-  savePermission(data: EngineRecord, engineType: EngineWith<'savePermission'>, basePath: string): EngineCall;
+  savePermission(data: PermissionRecord, engineType: EngineWith<'savePermission'>, basePath: string): EngineCall;
   deletePermission(id: string, engineType: EngineWith<'deletePermission'>, basePath: string): EngineCall;
   createPage(data: PageConfig, engineType: EngineWith<'createPage'>, basePath: string): EngineCall;
   convertJsonSchema(schema: EngineRecord): EngineCall<FormDescription>;

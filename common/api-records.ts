@@ -285,3 +285,110 @@ export const dtoRecord = checkedAs<DtoRecord>(dtoRecordSchema);
 
 /** An enum as the enum editor sends it: checked field by field, passed on unchanged. */
 export const enumRecord = checkedAs<EnumRecord>(enumRecordSchema);
+
+// The GraphQL schema, module and permission records. The permission record is the one the Next.js
+// engine keeps in the project's catalogue; it compiles this file into its own package for it.
+
+/** A back-end module, as the module dialog creates it. */
+export interface ModuleRecord {
+  type: 'module';
+  name: string;
+}
+
+/** An argument of a GraphQL operation: a scalar ("java") or an input type the project declares. */
+export interface GraphQLSchemaParam {
+  name: string;
+  /** "java" for a scalar; otherwise the element group the type comes from ("graphqlInput", "dto", "enum"). */
+  objectType?: string | null;
+  type: string;
+  required?: boolean;
+}
+
+/** What a GraphQL operation answers: the schema's own type ("graphqlType") or a scalar ("java"). */
+export interface GraphQLSchemaReturn {
+  objectType?: string | null;
+  type: string;
+}
+
+/** A query or a mutation of a GraphQL schema. */
+export interface GraphQLSchemaOperation {
+  name: string;
+  params?: GraphQLSchemaParam[];
+  return: GraphQLSchemaReturn;
+  /** A query's: "list" answers a list of the type; a mutation has none. */
+  collectionType?: string;
+}
+
+/** The schema of one type a module's GraphQL operations return, as the GraphQL service sends it. */
+export interface GraphQLSchemaRecord {
+  type: 'graphql';
+  id?: string;
+  module: string;
+  /** The type every operation of the schema returns. */
+  name: string;
+  typeRef?: string;
+  queries?: GraphQLSchemaOperation[];
+  mutations?: GraphQLSchemaOperation[];
+}
+
+/**
+ * A permission of a front-end project's catalogue. The catalogue writes every field but the
+ * description; a file edited by hand may lack the label or the flag, or hold no description as null.
+ */
+export interface PermissionRecord {
+  id: string;
+  /** The permission key. */
+  name: string;
+  label?: string;
+  description?: string | null;
+  enabled?: boolean;
+}
+
+const moduleRecordSchema = z.looseObject({ type: z.literal('module'), name: text });
+
+const graphqlParamSchema = z.looseObject({ name: text, objectType: optionalText, type: text, required: z.boolean().optional() });
+const graphqlReturnSchema = z.looseObject({ objectType: optionalText, type: text });
+const graphqlOperationSchema = z.looseObject({
+  name: text,
+  params: z.array(graphqlParamSchema).optional(),
+  return: graphqlReturnSchema,
+  collectionType: text.optional(),
+});
+
+const graphqlSchemaRecordSchema = z.looseObject({
+  type: z.literal('graphql'),
+  id: text.optional(),
+  module: text,
+  name: text,
+  typeRef: text.optional(),
+  queries: z.array(graphqlOperationSchema).optional(),
+  mutations: z.array(graphqlOperationSchema).optional(),
+});
+
+const permissionRecordSchema = z.looseObject({
+  id: text,
+  name: text,
+  label: text.optional(),
+  description: optionalText,
+  enabled: z.boolean().optional(),
+});
+
+// As above: each of these records and its schema name the same fields.
+const moduleSchemaPermissionAgree: [
+  SameFields<Declared<z.output<typeof moduleRecordSchema>>, ModuleRecord>,
+  SameFields<Declared<z.output<typeof graphqlParamSchema>>, GraphQLSchemaParam>,
+  SameFields<Declared<z.output<typeof graphqlReturnSchema>>, GraphQLSchemaReturn>,
+  SameFields<Declared<z.output<typeof graphqlOperationSchema>>, GraphQLSchemaOperation>,
+  SameFields<Declared<z.output<typeof graphqlSchemaRecordSchema>>, GraphQLSchemaRecord>,
+  SameFields<Declared<z.output<typeof permissionRecordSchema>>, PermissionRecord>,
+] = [true, true, true, true, true, true];
+void moduleSchemaPermissionAgree;
+
+/** A module as the module dialog sends it: checked field by field, passed on unchanged. */
+export const moduleRecord = checkedAs<ModuleRecord>(moduleRecordSchema);
+
+/** A GraphQL schema as the GraphQL service sends it: checked field by field, passed on unchanged. */
+export const graphqlSchemaRecord = checkedAs<GraphQLSchemaRecord>(graphqlSchemaRecordSchema);
+
+/** A permission as the permission catalogue sends it: checked field by field, passed on unchanged. */
+export const permissionRecord = checkedAs<PermissionRecord>(permissionRecordSchema);

@@ -70,17 +70,6 @@ export interface CodeSnippetRegistry {
   codes: CodeSnippet[];
 }
 
-/** A permission as the project's permission file holds it; a file edited by hand may lack the label or the flag. */
-export interface PermissionRecord {
-  id: string;
-  /** The permission key. */
-  name: string;
-  label?: string;
-  description?: string;
-  enabled?: boolean;
-  [field: string]: unknown;
-}
-
 /** A template a custom workspace service starts from. */
 export interface ServiceTemplate {
   name: string;

@@ -7,8 +7,107 @@ import { describe, expect, it } from 'vitest';
 
 const root = path.resolve(import.meta.dirname, '..');
 
+/** Planted against the GraphQL schema, module and permission records, from the page side and the engines. */
+const MODULE_SCHEMA_PERMISSION_PLANTED: Record<string, string> = {
+  'renderer/planted/graphql-schema-wrong-type.ts': `
+    import type { EngineApi } from '../../bridge/types';
+    declare const engine: EngineApi;
+    const queries = [{ name: 'orders', params: [{ name: 'limit', type: 'integer', required: 'no' }], return: { type: 'Order' } }];
+    export const sent = engine.createGraphqlSchema({ type: 'graphql', module: 'sales', name: 'Order', queries }, 'springboot', '/p');
+  `,
+  'renderer/planted/module-wrong-type.ts': `
+    import type { EngineApi } from '../../bridge/types';
+    import type { useCreateModule } from '../features/api-designer/sidebar/use-create-module';
+    declare const engine: EngineApi;
+    declare const createModule: ReturnType<typeof useCreateModule>;
+    export const sent = engine.createModule({ type: 'module', name: 42 }, 'springboot', '/p');
+    export const saved = createModule({ type: 'module', name: 42 });
+  `,
+  'renderer/planted/permission-wrong-type.ts': `
+    import type { EngineApi } from '../../bridge/types';
+    import { engineSavePermission } from '../features/page-logic/permission-config';
+    declare const engine: EngineApi;
+    export const sent = engine.savePermission({ id: 'p1', name: 'orders.read', enabled: 'yes' }, 'nextjs', '/p');
+    export const saved = engineSavePermission({ id: 'p1', name: 'orders.read', label: 'Read', enabled: 'yes' }, '/p');
+  `,
+  'renderer/planted/module-schema-permission-agree.ts': `
+    import type { EngineApi } from '../../bridge/types';
+    import { buildSchemaConfig } from '../features/api-designer/graphql/schema-config';
+    import { emptyModuleConfig } from '../features/api-designer/sidebar/module-form';
+    import { buildPermissionConfig } from '../features/page-logic/permission-config';
+    declare const engine: EngineApi;
+    export const sent = [
+      engine.createModule({ ...emptyModuleConfig(), name: 'sales' }, 'springboot', '/p'),
+      engine.createGraphqlSchema(buildSchemaConfig('sales', 'Order', []), 'springboot', '/p'),
+      engine.savePermission(buildPermissionConfig({ key: 'orders.read', label: 'Read orders' }), 'nextjs', '/p'),
+    ];
+  `,
+  'packages/springboot-engine/src/planted/graphql-module-undeclared-field.ts': `
+    import type { GraphQLSchemaOperation, GraphQLSchemaRecord, ModuleRecord } from '../../../../common/api-records.js';
+    export const subscriptions = (schema: GraphQLSchemaRecord) => schema.subscriptions;
+    export const comment = (operation: GraphQLSchemaOperation) => operation.comment;
+    export const packageName = (module: ModuleRecord) => module.packageName;
+  `,
+  'packages/springboot-engine/src/planted/graphql-module-declared-fields.ts': `
+    import type { GraphQLSchemaRecord, ModuleRecord } from '../../../../common/api-records.js';
+    export const firstRequired = (schema: GraphQLSchemaRecord) => schema.queries?.[0]?.params?.[0]?.required;
+    export const moduleName = (module: ModuleRecord) => module.name;
+  `,
+  'packages/nextjs-engine/src/planted/permission-undeclared-field.ts': `
+    import type { PermissionRecord } from '../records.js';
+    export const roles = (permission: PermissionRecord) => permission.roles;
+  `,
+  'packages/nextjs-engine/src/planted/permission-declared-fields.ts': `
+    import type { PermissionRecord } from '../records.js';
+    export const label = (permission: PermissionRecord) => permission.label ?? permission.name;
+  `,
+};
+
+/** What the type checker must refuse of those, and why. */
+const MODULE_SCHEMA_PERMISSION_REFUSED: [string, string, RegExp][] = [
+  [
+    'a GraphQL schema argument of the wrong type',
+    'renderer/planted/graphql-schema-wrong-type.ts',
+    /'GraphQLSchemaParam'.*'required'.*Type 'string' is not assignable to type 'boolean \| undefined'/s,
+  ],
+  [
+    'a module name of the wrong type, sent to the engine or by the module dialog',
+    'renderer/planted/module-wrong-type.ts',
+    /Type 'number' is not assignable to type 'string'.*Type 'number' is not assignable to type 'string'/s,
+  ],
+  [
+    'a permission flag of the wrong type, sent to the engine or saved by the catalogue',
+    'renderer/planted/permission-wrong-type.ts',
+    /Type 'string' is not assignable to type 'boolean \| undefined'.*Type 'string' is not assignable to type 'boolean'/s,
+  ],
+  [
+    'the Spring engine reading schema, operation and module fields the records do not declare',
+    'packages/springboot-engine/src/planted/graphql-module-undeclared-field.ts',
+    /Property 'subscriptions' does not exist on type 'GraphQLSchemaRecord'.*Property 'comment' does not exist on type 'GraphQLSchemaOperation'.*Property 'packageName' does not exist on type 'ModuleRecord'/s,
+  ],
+  [
+    'the Next.js engine reading a permission field the record does not declare',
+    'packages/nextjs-engine/src/planted/permission-undeclared-field.ts',
+    /Property 'roles' does not exist on type 'PermissionRecord'/,
+  ],
+];
+
+/** What it must accept of them. */
+const MODULE_SCHEMA_PERMISSION_ACCEPTED: [string, string][] = [
+  [
+    'the module dialog, the GraphQL service and the catalogue sending the records they build',
+    'renderer/planted/module-schema-permission-agree.ts',
+  ],
+  [
+    'the Spring engine reading declared schema and module fields',
+    'packages/springboot-engine/src/planted/graphql-module-declared-fields.ts',
+  ],
+  ['the Next.js engine reading declared permission fields', 'packages/nextjs-engine/src/planted/permission-declared-fields.ts'],
+];
+
 /** The planted files, each importing the real modules it is checked against. */
 const PLANTED: Record<string, string> = {
+  ...MODULE_SCHEMA_PERMISSION_PLANTED,
   'main/planted/wrong-answer.ts': `
     import { handleChannel } from '../ipc/handle-channel.js';
     import { doctorChannels } from '../../common/contracts/doctor.js';
@@ -302,6 +401,7 @@ describe('channel contracts and the type checker', () => {
   };
 
   it.each([
+    ...MODULE_SCHEMA_PERMISSION_REFUSED,
     ['a handler answering the wrong type', 'main/planted/wrong-answer.ts', /'number' is not assignable/],
     [
       'a handler taking an argument of another type',
@@ -409,6 +509,7 @@ describe('channel contracts and the type checker', () => {
   });
 
   it.each([
+    ...MODULE_SCHEMA_PERMISSION_ACCEPTED,
     ['a handler that agrees with its contract', 'main/planted/agrees.ts'],
     ['a bridge member that agrees with its contract', 'bridge/planted/member-agrees.ts'],
     ['main sending events with what they declare', 'main/planted/event-agrees.ts'],

@@ -75,9 +75,13 @@ export const ZONES = [
     from: ['packages/'],
     folders: ['main/', 'renderer/', 'bridge/', 'common/', 'testing/'],
     // The page manifest is the record the Next.js engine shares with the designer, the API designer's
-    // records those the Spring engine shares with it: one declaration each with its schema, which
-    // imports only zod (and the style compiler's types).
-    allowed: { 'packages/nextjs-engine/': ['common/page-config.js'], 'packages/springboot-engine/': ['common/api-records.js'] },
+    // records those the Spring engine shares with it (and the permission record the Next.js engine's
+    // catalogue keeps): one declaration each with its schema, which imports only zod (and the style
+    // compiler's types).
+    allowed: {
+      'packages/nextjs-engine/': ['common/page-config.js', 'common/api-records.js'],
+      'packages/springboot-engine/': ['common/api-records.js'],
+    },
     message: 'Engine packages never import the studio.',
   },
 ];

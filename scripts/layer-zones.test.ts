@@ -327,6 +327,11 @@ describe('layer rules', () => {
       "export { pageConfigSchema } from '../../../common/page-config.js';",
     ],
     [
+      'the Next.js engine importing the permission record it shares with the studio',
+      'packages/nextjs-engine/src/permissions/planted.ts',
+      "import type { PermissionRecord } from '../../../../common/api-records.js';",
+    ],
+    [
       'the Spring engine importing the element records it shares with the designer',
       'packages/springboot-engine/src/generate/planted.ts',
       "import type { ModelRecord } from '../../../../common/api-records.js';",

@@ -9,9 +9,9 @@ import type {
   Dependency,
   EngineSelectors,
   FormDescription,
-  PermissionRecord,
   ServiceTemplate,
 } from '../engine-records.js';
+import { graphqlSchemaRecord, moduleRecord, permissionRecord, type PermissionRecord } from '../api-records.js';
 import { EVENTS } from '../events.js';
 import { dtoRecord, enumRecord, modelRecord } from '../api-records.js';
 import { pageConfigRecord } from '../page-config.js';
@@ -69,18 +69,23 @@ const writeEnum = writeOf(withinSize.pipe(enumRecord));
 const ask = <R>(channel: string, _answer: Returns<R>) =>
   request(channel, z.tuple([engineType]), returns<R | null>(), { failure: envelope, names: ['engineType'] });
 
+// A module, a GraphQL schema and a permission are each checked against the one declaration of it.
+const writeModule = writeOf(withinSize.pipe(moduleRecord));
+const writeGraphqlSchema = writeOf(withinSize.pipe(graphqlSchemaRecord));
+const writePermission = writeOf(withinSize.pipe(permissionRecord));
+
 export const engineChannels = {
   /** The project's `framework` picks the engine, so no engine type travels with it. */
   createProject: request(ENGINE.CREATE_PROJECT, z.tuple([project, basePath]), returns<void>(), {
     failure: envelope,
     names: ['project', 'basePath'],
   }),
-  createPermission: write(ENGINE.CREATE_PERMISSION, 'config'),
+  createPermission: writePermission(ENGINE.CREATE_PERMISSION, 'config'),
   getPermissions: request(ENGINE.GET_PERMISSIONS, z.tuple([engineType, basePath]), returns<PermissionRecord[]>(), {
     failure: envelope,
     names: ['engineType', 'basePath'],
   }),
-  savePermission: write(ENGINE.SAVE_PERMISSION, 'config'),
+  savePermission: writePermission(ENGINE.SAVE_PERMISSION, 'config'),
   deletePermission: request(ENGINE.DELETE_PERMISSION, z.tuple([name, engineType, basePath]), returns<void>(), {
     failure: envelope,
     names: ['id', 'engineType', 'basePath'],
@@ -93,13 +98,13 @@ export const engineChannels = {
   serializeElement: write(ENGINE.SERIALIZE_ELEMENT, 'config'),
   getDependencies: ask(ENGINE.GET_DEPENDENCIES, returns<Dependency[]>()),
 
-  createModule: write(SPRING.CREATE_MODULE, 'moduleConfig'),
+  createModule: writeModule(SPRING.CREATE_MODULE, 'moduleConfig'),
   createModel: writeModel(SPRING.CREATE_MODEL, 'modelConfig'),
   createDto: writeDto(SPRING.CREATE_DTO, 'dtoConfig'),
   createEnum: writeEnum(SPRING.CREATE_ENUM, 'config'),
   createResponse: write(SPRING.CREATE_RESPONSE, 'response'),
   createController: write(SPRING.CREATE_CONTROLLER, 'controllerConfig'),
-  createGraphqlSchema: write(SPRING.CREATE_GRAPHQL_SCHEMA, 'schemaConfig'),
+  createGraphqlSchema: writeGraphqlSchema(SPRING.CREATE_GRAPHQL_SCHEMA, 'schemaConfig'),
   /** The API designer handles this failure itself, so it travels as a rejected request, not an envelope. */
   fetchSelectors: request(SPRING.FETCH_SELECTORS, z.tuple([name, basePath]), returns<EngineSelectors>(), {
     names: ['module', 'basePath'],

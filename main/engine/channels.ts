@@ -25,9 +25,9 @@ async function run<K extends EngineOperation>(
 }
 
 /** Registers one channel whose answer to the page is nothing but success. */
-function writeChannel(contract: typeof engineChannels.createModule, operation: EngineOperation): void {
+function writeChannel(contract: typeof engineChannels.deleteElement, operation: EngineOperation): void {
   handleChannel(contract, async (_event, config, engineType, folder) => {
-    await run(engineType, operation as 'createModule', config, await realPathOf(folder));
+    await run(engineType, operation as 'delete', config, await realPathOf(folder));
   });
 }
 
@@ -48,11 +48,15 @@ export function registerEngineChannels(): void {
   handleChannel(channel.createProject, async (_event, project, folder) => {
     await run(project.framework, 'createProject', project, await realPathOf(folder));
   });
-  writeChannel(channel.createPermission, 'createPermission');
+  handleChannel(channel.createPermission, async (_event, permission, engineType, folder) => {
+    await run(engineType, 'createPermission', permission, await realPathOf(folder));
+  });
   handleChannel(channel.getPermissions, async (_event, engineType, folder) => {
     return (await run(engineType, 'getPermissions', await realPathOf(folder))) ?? [];
   });
-  writeChannel(channel.savePermission, 'savePermission');
+  handleChannel(channel.savePermission, async (_event, permission, engineType, folder) => {
+    await run(engineType, 'savePermission', permission, await realPathOf(folder));
+  });
   handleChannel(channel.deletePermission, async (_event, id, engineType, folder) => {
     await run(engineType, 'deletePermission', id, await realPathOf(folder));
   });
@@ -63,7 +67,9 @@ export function registerEngineChannels(): void {
   writeChannel(channel.serializeElement, 'serializeElement');
   handleChannel(channel.getDependencies, (_event, engineType) => run(engineType, 'getDependencies'));
 
-  writeChannel(channel.createModule, 'createModule');
+  handleChannel(channel.createModule, async (_event, module, engineType, folder) => {
+    await run(engineType, 'createModule', module, await realPathOf(folder));
+  });
   handleChannel(channel.createModel, async (_event, model, engineType, folder) => {
     await run(engineType, 'createModel', model, await realPathOf(folder));
   });
@@ -75,7 +81,9 @@ export function registerEngineChannels(): void {
   });
   writeChannel(channel.createResponse, 'createResponse');
   writeChannel(channel.createController, 'createController');
-  writeChannel(channel.createGraphqlSchema, 'createGraphqlSchema');
+  handleChannel(channel.createGraphqlSchema, async (_event, schema, engineType, folder) => {
+    await run(engineType, 'createGraphqlSchema', schema, await realPathOf(folder));
+  });
   handleChannel(channel.fetchSelectors, async (_event, module, folder) => engineTypes(module, await realPathOf(folder)));
 
   manifestChannel(channel.createPage, 'createPage');

@@ -48,7 +48,7 @@ describe('engine channels', () => {
     ['enum', SPRING.CREATE_ENUM, [{ type: 'enum', module: 'sales', name: 'E', values: [] }]],
     ['response', SPRING.CREATE_RESPONSE, [{ name: 'R' }]],
     ['serialisation', ENGINE.SERIALIZE_ELEMENT, [{ name: 'S' }]],
-    ['permission creation', ENGINE.CREATE_PERMISSION, [{ id: 'p' }]],
+    ['permission creation', ENGINE.CREATE_PERMISSION, [{ id: 'p', name: 'orders.read' }]],
   ])('a .NET project answers "Method not implemented." for %s', async (_label, channel, [config]) => {
     expect(await invoke(channel, config, 'dotnet', folder)).toEqual({
       error: { name: 'Error', message: 'Method not implemented.' },
@@ -61,7 +61,6 @@ describe('engine channels', () => {
     [SPRING.CREATE_MODEL, 'nextjs'],
     [SPRING.CREATE_DTO, 'dotnet'],
     [SPRING.CREATE_CONTROLLER, 'dotnet'],
-    [SPRING.CREATE_GRAPHQL_SCHEMA, 'dotnet'],
     [NEXT.CREATE_PAGE, 'dotnet'],
     [NEXT.CREATE_PAGE, 'springboot'],
     [NEXT.CREATE_PROCESS, 'springboot'],
@@ -80,6 +79,17 @@ describe('engine channels', () => {
     expect(await invoke(channel, record, engineType, folder)).toEqual({ result: null });
     expect(await fs.readdir(folder)).toEqual([]);
   });
+
+  it.each([
+    [SPRING.CREATE_GRAPHQL_SCHEMA, 'dotnet', { type: 'graphql', module: 'billing', name: 'Billing' }],
+    [ENGINE.SAVE_PERMISSION, 'springboot', { id: 'p1', name: 'billing.read' }],
+  ])(
+    '%s for engine type %s, with a record of its kind, writes nothing and reports success',
+    async (channel, engineType, record) => {
+      expect(await invoke(channel, record, engineType, folder)).toEqual({ result: null });
+      expect(await fs.readdir(folder)).toEqual([]);
+    },
+  );
 
   const pageRoot = (children: unknown[] = []) => ({ id: 'root', tag: '', componentName: 'page', properties: {}, children });
   it.each([
@@ -152,8 +162,12 @@ describe('engine channels', () => {
   });
 
   it.each([
-    ['an unknown engine type', [{}, 'NextJS', '/tmp'], 'Unsupported engine type: NextJS'],
-    ['a relative folder', [{}, 'nextjs', 'projects/x'], 'Invalid basePath: must be an absolute folder path'],
+    ['an unknown engine type', [{ type: 'module', name: 'sales' }, 'NextJS', '/tmp'], 'Unsupported engine type: NextJS'],
+    [
+      'a relative folder',
+      [{ type: 'module', name: 'sales' }, 'nextjs', 'projects/x'],
+      'Invalid basePath: must be an absolute folder path',
+    ],
     ['a record that is no object', ['text', 'springboot', '/tmp'], 'Invalid moduleConfig'],
   ])('answers an error for %s', async (_label, args, message) => {
     const reply = await invoke(SPRING.CREATE_MODULE, ...args);
@@ -302,6 +316,86 @@ describe('an API designer record its editor sends', () => {
     const reply = await invoke(kind.channel, record, 'springboot', api());
     expect(reply.error.message).toContain(`Invalid arguments for ${kind.channel}. ${field}`);
     await expect(stored(kind.file)).rejects.toThrow(/ENOENT/);
+  });
+});
+
+describe('a GraphQL schema, a module and a permission their screens send', () => {
+  const { ENGINE, SPRING } = EVENTS;
+  const api = () => path.join(folder, 'shop');
+  const app = () => path.join(folder, 'front');
+  beforeEach(async () => {
+    const springProject = { id: 'p1', workspaceId: 'w1', framework: 'springboot', config: { name: 'shop', artifact: 'shop' } };
+    const nextProject = { id: 'p2', workspaceId: 'w1', framework: 'nextjs', config: { name: 'front' } };
+    expect(await invoke(ENGINE.CREATE_PROJECT, springProject, api())).toEqual({ result: null });
+    expect(await invoke(ENGINE.CREATE_PROJECT, nextProject, app())).toEqual({ result: null });
+  });
+
+  const module = { legacyNote: 'kept', name: 'sales', type: 'module' };
+  const schema = {
+    legacyNote: 'kept',
+    type: 'graphql',
+    name: 'Order',
+    module: 'sales',
+    typeRef: 'Order',
+    queries: [
+      {
+        colour: 'red',
+        name: 'orders',
+        params: [{ name: 'limit', objectType: 'java', type: 'integer', required: false }],
+        return: { objectType: 'graphqlType', type: 'Order' },
+        collectionType: 'list',
+      },
+    ],
+  };
+  // A catalogue edited by hand may hold an entry without label or flag, or with no description as null.
+  const permission = { legacyNote: 'kept', id: 'p1', name: 'orders.read', description: null };
+  const storedSchema = () => readJson('shop', '.voradarada', 'sales', 'graphql', 'Order.json');
+  const storedPermissions = () => readJson('front', '.voradarada', 'permissions.json');
+
+  it('stores a schema and a permission with the fields they do not know, in the order they came', async () => {
+    expect(await invoke(SPRING.CREATE_MODULE, module, 'springboot', api())).toEqual({ result: null });
+    expect(await invoke(SPRING.CREATE_GRAPHQL_SCHEMA, schema, 'springboot', api())).toEqual({ result: null });
+    const written = await storedSchema();
+    expect(Object.keys(written)).toEqual(Object.keys(schema));
+    expect(written).toEqual(schema);
+
+    expect(await invoke(ENGINE.SAVE_PERMISSION, permission, 'nextjs', app())).toEqual({ result: null });
+    const [entry] = await storedPermissions();
+    expect(Object.keys(entry)).toEqual(Object.keys(permission));
+    expect(entry).toEqual(permission);
+  });
+
+  it.each([
+    [SPRING.CREATE_MODULE, 'a module that is no module', { name: 'sales' }, 'Invalid moduleConfig.type'],
+    [SPRING.CREATE_MODULE, 'a module name that is no text', { type: 'module', name: 42 }, 'Invalid moduleConfig.name'],
+    [SPRING.CREATE_GRAPHQL_SCHEMA, 'a schema that is no schema', { notASchema: 42 }, 'Invalid schemaConfig.type'],
+    [
+      SPRING.CREATE_GRAPHQL_SCHEMA,
+      'an argument whose flag is no flag',
+      { ...schema, queries: [{ ...schema.queries[0], params: [{ name: 'limit', type: 'integer', required: 'no' }] }] },
+      'Invalid schemaConfig.queries.0.params.0.required',
+    ],
+    [
+      SPRING.CREATE_GRAPHQL_SCHEMA,
+      'an operation without what it answers',
+      { ...schema, mutations: [{ name: 'placeOrder' }] },
+      'Invalid schemaConfig.mutations.0.return',
+    ],
+  ])('%s refuses %s, naming the field, and writes nothing', async (channel, _case, record, field) => {
+    await invoke(SPRING.CREATE_MODULE, { type: 'module', name: 'sales' }, 'springboot', api());
+    const reply = await invoke(channel, record, 'springboot', api());
+    expect(reply.error.message).toContain(`Invalid arguments for ${channel}. ${field}`);
+    await expect(storedSchema()).rejects.toThrow(/ENOENT/);
+  });
+
+  it.each([
+    [ENGINE.SAVE_PERMISSION, 'a permission without its key', { id: 'p1' }, 'Invalid config.name'],
+    [ENGINE.SAVE_PERMISSION, 'a flag that is no flag', { ...permission, enabled: 'yes' }, 'Invalid config.enabled'],
+    [ENGINE.CREATE_PERMISSION, 'a label that is no text', { ...permission, label: 7 }, 'Invalid config.label'],
+  ])('%s refuses %s, naming the field, and writes nothing', async (channel, _case, record, field) => {
+    const reply = await invoke(channel, record, 'nextjs', app());
+    expect(reply.error.message).toContain(`Invalid arguments for ${channel}. ${field}`);
+    await expect(storedPermissions()).rejects.toThrow(/ENOENT/);
   });
 });
 

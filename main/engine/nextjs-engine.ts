@@ -6,13 +6,19 @@ import type {
   CodeSnippetRegistry,
   ComponentCatalog,
   ComponentRegistration,
-  PermissionRecord,
   ServiceTemplate,
 } from '../../common/engine-records.js';
+import type { PermissionRecord } from '../../common/api-records.js';
 import { checkedManifest, type PageConfig } from '../../common/page-config.js';
 import { duplicateElement } from './duplicate.js';
 import { studioVersion } from './studio-version.js';
-import { PRODUCTION_CONFIGURATION, type DuplicateRequest, type ElementRecord, type EngineAdapter, type EngineProject } from './types.js';
+import {
+  PRODUCTION_CONFIGURATION,
+  type DuplicateRequest,
+  type ElementRecord,
+  type EngineAdapter,
+  type EngineProject,
+} from './types.js';
 
 export type NextPackage = typeof nextPackage;
 export type WorkspacePackage = Pick<typeof workspacePackage, 'initServices' | 'loadServiceRegistry'>;
@@ -96,7 +102,13 @@ export class NextjsEngine implements EngineAdapter {
   }
 
   async createProject(project: EngineProject, basePath: string): Promise<void> {
-    const config = { ...project.config, version: this.version(), type: 'nextjs', workspaceId: project.workspaceId, id: project.id };
+    const config = {
+      ...project.config,
+      version: this.version(),
+      type: 'nextjs',
+      workspaceId: project.workspaceId,
+      id: project.id,
+    };
     await fs.mkdir(basePath, { recursive: true });
     await this.next.newApp(config, basePath);
   }
@@ -113,12 +125,12 @@ export class NextjsEngine implements EngineAdapter {
     return this.next.getPermissions(basePath);
   }
 
-  async savePermission(config: ElementRecord, basePath: string): Promise<void> {
-    await this.next.savePermission(config as unknown as nextPackage.PermissionEntry, basePath);
+  async savePermission(config: PermissionRecord, basePath: string): Promise<void> {
+    await this.next.savePermission(config, basePath);
   }
 
   /** Creating and saving a permission are the same: insert or replace by id. */
-  createPermission(config: ElementRecord, basePath: string): Promise<void> {
+  createPermission(config: PermissionRecord, basePath: string): Promise<void> {
     return this.savePermission(config, basePath);
   }
 

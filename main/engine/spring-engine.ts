@@ -2,6 +2,7 @@ import fs from 'node:fs/promises';
 import * as springPackage from '@kuvo/kuvo-studio-springboot-engine';
 import type { DtoRecord, EnumRecord, ModelRecord } from '../../common/api-records.js';
 import type { Dependency } from '../../common/engine-records.js';
+import type { GraphQLSchemaRecord, ModuleRecord } from '../../common/api-records.js';
 import { duplicateElement } from './duplicate.js';
 import { studioVersion } from './studio-version.js';
 import {
@@ -42,7 +43,7 @@ export class SpringEngine implements EngineAdapter {
     await this.spring.addModel(config, basePath);
   }
 
-  async createModule(config: ElementRecord, basePath: string): Promise<void> {
+  async createModule(config: ModuleRecord, basePath: string): Promise<void> {
     await this.spring.addModule(config, basePath);
   }
 
@@ -93,7 +94,7 @@ export class SpringEngine implements EngineAdapter {
     await this.spring.addEnum(config, basePath);
   }
 
-  async createGraphqlSchema(config: ElementRecord, basePath: string): Promise<void> {
+  async createGraphqlSchema(config: GraphQLSchemaRecord, basePath: string): Promise<void> {
     await this.spring.addGraphQLSchema(config, basePath);
   }
 

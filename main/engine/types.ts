@@ -6,9 +6,9 @@ import type {
   ComponentCatalog,
   ComponentRegistration,
   Dependency,
-  PermissionRecord,
   ServiceTemplate,
 } from '../../common/engine-records.js';
+import type { GraphQLSchemaRecord, ModuleRecord, PermissionRecord } from '../../common/api-records.js';
 import type { DtoRecord, EnumRecord, ModelRecord } from '../../common/api-records.js';
 import type { PageConfig } from '../../common/page-config.js';
 
@@ -46,16 +46,16 @@ export interface EngineAdapter {
   delete?(config: ElementRecord, basePath: string): Promise<void>;
   duplicate?(config: DuplicateRequest, basePath: string): Promise<void>;
   getPermissions?(basePath: string): Promise<PermissionRecord[] | undefined>;
-  savePermission?(config: ElementRecord, basePath: string): Promise<void>;
-  createPermission?(config: ElementRecord, basePath: string): Promise<void>;
+  savePermission?(config: PermissionRecord, basePath: string): Promise<void>;
+  createPermission?(config: PermissionRecord, basePath: string): Promise<void>;
   deletePermission?(id: string, basePath: string): Promise<void>;
-  createModule?(config: ElementRecord, basePath: string): Promise<void>;
+  createModule?(config: ModuleRecord, basePath: string): Promise<void>;
   createModel?(config: ModelRecord, basePath: string): Promise<void>;
   createDto?(config: DtoRecord, basePath: string): Promise<void>;
   createController?(config: ElementRecord, basePath: string): Promise<void>;
   createEnum?(config: EnumRecord, basePath: string): Promise<void>;
   createResponse?(config: ElementRecord, basePath: string): Promise<void>;
-  createGraphqlSchema?(config: ElementRecord, basePath: string): Promise<void>;
+  createGraphqlSchema?(config: GraphQLSchemaRecord, basePath: string): Promise<void>;
   serializeElement?(config: ElementRecord, basePath: string): Promise<void>;
   getDependencies?(): Promise<Dependency[]>;
   registry?(): Promise<void>;

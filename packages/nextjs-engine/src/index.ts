@@ -32,7 +32,7 @@ export type {
   EngineCatalogEntry,
   EngineConfiguration,
   PageConfig,
-  PermissionEntry,
+  PermissionRecord,
   PropertySchema,
   StructuredComponent,
 } from './records.js';

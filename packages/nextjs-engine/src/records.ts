@@ -30,14 +30,8 @@ export interface ElementReference {
   [member: string]: unknown;
 }
 
-export interface PermissionEntry {
-  id: string;
-  name: string;
-  label?: string;
-  description?: string;
-  enabled?: boolean;
-  [member: string]: unknown;
-}
+// A permission of the catalogue is the studio's one declaration of it, as the page manifest is.
+export type { PermissionRecord } from '../../../common/api-records.js';
 
 export interface EngineConfiguration {
   environment: string;

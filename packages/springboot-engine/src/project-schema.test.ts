@@ -14,6 +14,7 @@ import {
 } from 'graphql';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addDTO, addEnum, addGraphQLSchema, addModule, deleteElement, newApi } from './index.js';
+import type { GraphQLSchemaRecord } from '../../../common/api-records.js';
 
 // The schema files the engine writes, loaded together as a GraphQL server loads every file of the
 // project's schema folder.
@@ -52,7 +53,7 @@ function fieldsOf(schema: GraphQLSchema, root: 'Query' | 'Mutation'): string[] {
   return isObjectType(type) ? Object.keys(type.getFields()).sort() : [];
 }
 
-async function typeWithSchema(module: string, name: string, operations: { queries?: unknown[]; mutations?: unknown[] }) {
+async function typeWithSchema(module: string, name: string, operations: Pick<GraphQLSchemaRecord, 'queries' | 'mutations'>) {
   await addDTO(
     {
       type: 'graphqlType',

@@ -2,7 +2,7 @@
 // and the engine calls that read and write them.
 import { ENV_TYPES } from '../../lib/constants';
 import { getId } from '../../lib/ids';
-import type { PermissionRecord } from '../../../common/engine-records';
+import type { PermissionRecord } from '../../../common/api-records';
 import { errorText } from '../../../common/error-message';
 import type { EngineReply } from '../../../common/ipc-result';
 
@@ -38,7 +38,9 @@ const trimmedOrNone = (text: string | undefined) => {
 export function buildPermissionConfig(input: PermissionInput): PermissionConfig {
   const record: PermissionConfig = { id: getId(), name: input.key.trim(), label: input.label.trim(), enabled: true };
   const description = trimmedOrNone(input.description);
-  return description === undefined ? record : { id: record.id, name: record.name, label: record.label, description, enabled: true };
+  return description === undefined
+    ? record
+    : { id: record.id, name: record.name, label: record.label, description, enabled: true };
 }
 
 export function toPermissionConfig(entry: PermissionCatalogEntry): PermissionConfig {
@@ -53,7 +55,7 @@ export function fromPermissionConfig(record: PermissionRecord): PermissionCatalo
     id: record.id,
     key: record.name,
     label: label || record.name,
-    description: record.description,
+    description: record.description ?? undefined,
     enabled: record.enabled,
     usageCount: 0,
     sources: [],

@@ -1,7 +1,7 @@
-import type { PermissionEntry } from '../records.js';
+import type { PermissionRecord } from '../records.js';
 import { readPermissions } from './permission-file.js';
 
 /** The permission catalogue of .voradarada/permissions.json. */
-export function getPermissions(basePath: string): Promise<PermissionEntry[]> {
+export function getPermissions(basePath: string): Promise<PermissionRecord[]> {
   return readPermissions(basePath);
 }

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { METADATA_FOLDER } from '../elements/manifest-paths.js';
 import { KeyedQueue, readFileIfPresent, writeProjectFile } from '@kuvo/engine-fs';
 import { resolveInside } from '@kuvo/engine-fs';
-import type { PermissionEntry } from '../records.js';
+import type { PermissionRecord } from '../records.js';
 
 export const PERMISSIONS_FILE = 'permissions.json';
 
@@ -12,7 +12,7 @@ function fileOf(basePath: string): Promise<string> {
 }
 
 /** The catalogue; none yet is an empty one. A file that does not read fails rather than being written over. */
-export async function readPermissions(basePath: string): Promise<PermissionEntry[]> {
+export async function readPermissions(basePath: string): Promise<PermissionRecord[]> {
   const file = await fileOf(basePath);
   const text = await readFileIfPresent(file);
   if (text === null || text.trim() === '') return [];
@@ -23,7 +23,7 @@ export async function readPermissions(basePath: string): Promise<PermissionEntry
     throw new Error(`The permission catalogue ${file} is not valid JSON; fix or remove it`);
   }
   if (!Array.isArray(parsed)) throw new Error(`The permission catalogue ${file} must hold a list`);
-  return parsed as PermissionEntry[];
+  return parsed as PermissionRecord[];
 }
 
 // One change at a time per catalogue: two saves in flight would otherwise each write the list they
@@ -32,7 +32,7 @@ const catalogues = new KeyedQueue();
 
 export async function changePermissions(
   basePath: string,
-  change: (entries: PermissionEntry[]) => PermissionEntry[],
+  change: (entries: PermissionRecord[]) => PermissionRecord[],
 ): Promise<void> {
   const file = await fileOf(basePath);
   await catalogues.run(file, async () => {

@@ -1,8 +1,8 @@
-import type { PermissionEntry } from '../records.js';
+import type { PermissionRecord } from '../records.js';
 import { changePermissions } from './permission-file.js';
 
 /** Inserts an entry of .voradarada/permissions.json, or replaces the one with its id in place. */
-export async function savePermission(permission: PermissionEntry, basePath: string): Promise<void> {
+export async function savePermission(permission: PermissionRecord, basePath: string): Promise<void> {
   if (!permission || typeof permission !== 'object' || typeof permission.id !== 'string' || permission.id.trim() === '') {
     throw new Error('A permission needs an id');
   }

@@ -1,4 +1,5 @@
 import type { GraphQLOperationType } from '../../../../common/graphql-manifest';
+import type { GraphQLSchemaRecord } from '../../../../common/api-records';
 
 export type { GraphQLArgument, GraphQLOperation, GraphQLOperationType } from '../../../../common/graphql-manifest';
 
@@ -36,24 +37,5 @@ export const GQL_TO_ENGINE_TYPE: Readonly<Record<string, string>> = {
   ID: 'string',
 };
 
-interface SchemaParam {
-  name: string;
-  objectType: 'java' | 'graphqlInput';
-  type: string;
-  required: boolean;
-}
-
-interface SchemaReturn {
-  objectType: 'graphqlType';
-  type: string;
-}
-
 /** The configuration of one generated schema: every query and mutation returning one type. */
-export interface GraphQLSchemaConfig {
-  type: 'graphql';
-  name: string;
-  module: string;
-  typeRef: string;
-  queries?: { name: string; params?: SchemaParam[]; return: SchemaReturn; collectionType: 'single' | 'list' }[];
-  mutations?: { name: string; params?: SchemaParam[]; return: SchemaReturn }[];
-}
+export type GraphQLSchemaConfig = GraphQLSchemaRecord;

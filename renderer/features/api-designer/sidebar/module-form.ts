@@ -1,12 +1,10 @@
 import type { TFunction } from 'i18next';
 import { z } from 'zod';
 import { PATTERNS } from '../../../lib/patterns';
+import type { ModuleRecord } from '../../../../common/api-records';
 
 /** The record that creates a back-end module. */
-export interface ModuleConfig {
-  type: 'module';
-  name: string;
-}
+export type ModuleConfig = ModuleRecord;
 
 export const MODULE_NAME_MAX = 20;
 

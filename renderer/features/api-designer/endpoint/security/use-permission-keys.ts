@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { PermissionRecord } from '../../../../../common/engine-records';
+import type { PermissionRecord } from '../../../../../common/api-records';
 import type { EngineReply } from '../../../../../common/ipc-result';
 import { ENV_TYPES } from '../../../../lib/constants';
 
