@@ -80,6 +80,7 @@ export type { NewWorkspaceRequest };
 import type { EngineType, Project, Workspace, WorkspaceService } from '../common/workspace-records';
 import type { EngineWith } from '../common/engine-operations';
 import type { DtoRecord, EnumRecord, ModelRecord } from '../common/api-records';
+import type { ControllerRecord, ResponseRecord } from '../common/api-records';
 
 // What pages see of the bridge objects; each member table is checked against its interface here.
 // Records the main process answers are the shared ones of common/; those whose handlers are not built
@@ -206,11 +207,11 @@ export interface EngineApi {
   createProject(project: EngineProjectRequest, basePath: string): EngineCall;
   delete(config: EngineRecord, engineType: EngineWith<'delete'>, basePath: string): EngineCall;
   duplicate(config: EngineRecord, engineType: EngineWith<'duplicate'>, basePath: string): EngineCall;
-  createResponse(response: EngineRecord, engineType: EngineWith<'createResponse'>, basePath: string): EngineCall;
+  createResponse(response: ResponseRecord, engineType: EngineWith<'createResponse'>, basePath: string): EngineCall;
   createDto(dtoConfig: DtoRecord, engineType: EngineWith<'createDto'>, basePath: string): EngineCall;
   createGraphqlSchema(schemaConfig: EngineRecord, engineType: EngineWith<'createGraphqlSchema'>, basePath: string): EngineCall;
   createModule(moduleConfig: EngineRecord, engineType: EngineWith<'createModule'>, basePath: string): EngineCall;
-  createController(controllerConfig: EngineRecord, engineType: EngineWith<'createController'>, basePath: string): EngineCall;
+  createController(controllerConfig: ControllerRecord, engineType: EngineWith<'createController'>, basePath: string): EngineCall;
   createModel(modelConfig: ModelRecord, engineType: EngineWith<'createModel'>, basePath: string): EngineCall;
   createEnum(data: EnumRecord, engineType: EngineWith<'createEnum'>, basePath: string): EngineCall;
   serializeElement(data: EngineRecord, engineType: EngineWith<'serializeElement'>, basePath: string): EngineCall;
