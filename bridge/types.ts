@@ -34,7 +34,16 @@ import type {
   FormDescription,
   ServiceTemplate,
 } from '../common/engine-records';
-import type { GraphQLSchemaRecord, ModuleRecord, PermissionRecord } from '../common/api-records';
+import type {
+  ControllerRecord,
+  DtoRecord,
+  EnumRecord,
+  GraphQLSchemaRecord,
+  ModelRecord,
+  ModuleRecord,
+  PermissionRecord,
+  ResponseRecord,
+} from '../common/api-records';
 import type { GitCommit } from '../common/git-records';
 import type { PageConfig } from '../common/page-config';
 import type { GraphQLOperation } from '../common/graphql-manifest';
@@ -79,7 +88,6 @@ import type {
 export type { NewWorkspaceRequest };
 import type { EngineType, Project, Workspace, WorkspaceService } from '../common/workspace-records';
 import type { EngineWith } from '../common/engine-operations';
-import type { DtoRecord, EnumRecord, ModelRecord } from '../common/api-records';
 
 // What pages see of the bridge objects; each member table is checked against its interface here.
 // Records the main process answers are the shared ones of common/; those whose handlers are not built
@@ -206,7 +214,7 @@ export interface EngineApi {
   createProject(project: EngineProjectRequest, basePath: string): EngineCall;
   delete(config: EngineRecord, engineType: EngineWith<'delete'>, basePath: string): EngineCall;
   duplicate(config: EngineRecord, engineType: EngineWith<'duplicate'>, basePath: string): EngineCall;
-  createResponse(response: EngineRecord, engineType: EngineWith<'createResponse'>, basePath: string): EngineCall;
+  createResponse(response: ResponseRecord, engineType: EngineWith<'createResponse'>, basePath: string): EngineCall;
   createDto(dtoConfig: DtoRecord, engineType: EngineWith<'createDto'>, basePath: string): EngineCall;
   createGraphqlSchema(
     schemaConfig: GraphQLSchemaRecord,
@@ -214,7 +222,7 @@ export interface EngineApi {
     basePath: string,
   ): EngineCall;
   createModule(moduleConfig: ModuleRecord, engineType: EngineWith<'createModule'>, basePath: string): EngineCall;
-  createController(controllerConfig: EngineRecord, engineType: EngineWith<'createController'>, basePath: string): EngineCall;
+  createController(controllerConfig: ControllerRecord, engineType: EngineWith<'createController'>, basePath: string): EngineCall;
   createModel(modelConfig: ModelRecord, engineType: EngineWith<'createModel'>, basePath: string): EngineCall;
   createEnum(data: EnumRecord, engineType: EngineWith<'createEnum'>, basePath: string): EngineCall;
   serializeElement(data: EngineRecord, engineType: EngineWith<'serializeElement'>, basePath: string): EngineCall;

@@ -392,3 +392,198 @@ export const graphqlSchemaRecord = checkedAs<GraphQLSchemaRecord>(graphqlSchemaR
 
 /** A permission as the permission catalogue sends it: checked field by field, passed on unchanged. */
 export const permissionRecord = checkedAs<PermissionRecord>(permissionRecordSchema);
+
+/** A field of a body schema as the schema builder writes it: a response's body, an action's request or response. */
+export interface BodySchemaField {
+  name?: string | null;
+  type?: string | null;
+  /** "dto" or "enum" for a field whose type names an element of the project. */
+  objectType?: string | null;
+  module?: string | null;
+  description?: string | null;
+  /** "list" or "set" for a collection of the type; anything else leaves the field single. */
+  collectionType?: string | null;
+  isRequired?: boolean;
+  /** A form-data part's value. */
+  value?: string | null;
+  /** The fields of an object (or of an array's item), by their keys. */
+  properties?: Record<string, BodySchemaField>;
+}
+
+/** A body under its content type ("application/json" and the like); the editors write one entry. */
+export type BodyContent = Record<string, { schema?: BodySchemaField }>;
+
+/** A reusable response of the API designer, as the response editor sends it. */
+export interface ResponseRecord {
+  type: 'response';
+  id?: string;
+  module: string;
+  /** The status code's digits, "404" say; empty in a form not yet filled. */
+  statusCode?: string;
+  name: string;
+  template?: string;
+  description?: string | null;
+  content?: BodyContent;
+}
+
+/** A query parameter or a path variable of an action. */
+export interface ActionParameter {
+  name?: string | null;
+  /** The default value. */
+  value?: string | null;
+  type?: string | null;
+  isRequired?: boolean;
+  description?: string | null;
+  collectionType?: string | null;
+}
+
+/** A request header an action reads. */
+export interface ActionHeader {
+  header?: string | null;
+  value?: string | null;
+  type?: string | null;
+  isRequired?: boolean;
+}
+
+/** The permission keys an action requires: all of them for "AND", any one for "OR" (or no operator). */
+export interface ActionPermission {
+  items?: string[];
+  operator?: string | null;
+}
+
+/** An action's request body: its parameter name and its schema under its one content type. */
+export interface ActionRequestBody {
+  name?: string | null;
+  content?: BodyContent;
+}
+
+/** One response of an action, under its status code. */
+export interface ActionResponse {
+  name?: string | null;
+  description?: string | null;
+  content?: BodyContent;
+}
+
+/** One action of a controller: a REST endpoint. */
+export interface ControllerAction {
+  actionName: string;
+  /** Below the controller's base path; each "{name}" segment is a path variable. */
+  path?: string | null;
+  method?: string | null;
+  requestBody?: ActionRequestBody | null;
+  /** By status code. */
+  responses?: Record<string, ActionResponse> | null;
+  requestParams?: ActionParameter[];
+  pathVariables?: ActionParameter[];
+  headers?: ActionHeader[];
+  permission?: ActionPermission | null;
+  roles?: string[];
+}
+
+/**
+ * A controller of the API designer with all its actions, as the endpoint editor and the tree send it;
+ * the tree sends a stored controller as it is stored, with one action more or less.
+ */
+export interface ControllerRecord {
+  type: 'controller';
+  name: string;
+  module: string;
+  description?: string | null;
+  /** The route prefix of every action. */
+  basePath?: string | null;
+  actions: ControllerAction[];
+  id?: string;
+}
+
+const bodySchemaFieldSchema = z.looseObject({
+  name: optionalText,
+  type: optionalText,
+  objectType: optionalText,
+  module: optionalText,
+  description: optionalText,
+  collectionType: optionalText,
+  isRequired: z.boolean().optional(),
+  value: optionalText,
+  get properties(): z.ZodOptional<z.ZodRecord<z.ZodString, typeof bodySchemaFieldSchema>> {
+    return z.record(text, bodySchemaFieldSchema).optional();
+  },
+});
+const bodyEntrySchema = z.looseObject({ schema: bodySchemaFieldSchema.optional() });
+const bodyContentSchema = z.record(text, bodyEntrySchema);
+
+const responseRecordSchema = z.looseObject({
+  type: z.literal('response'),
+  id: text.optional(),
+  module: text,
+  statusCode: text.optional(),
+  name: text,
+  template: text.optional(),
+  description: optionalText,
+  content: bodyContentSchema.optional(),
+});
+
+const actionParameterSchema = z.looseObject({
+  name: optionalText,
+  value: optionalText,
+  type: optionalText,
+  isRequired: z.boolean().optional(),
+  description: optionalText,
+  collectionType: optionalText,
+});
+const actionHeaderSchema = z.looseObject({
+  header: optionalText,
+  value: optionalText,
+  type: optionalText,
+  isRequired: z.boolean().optional(),
+});
+const actionPermissionSchema = z.looseObject({ items: z.array(text).optional(), operator: optionalText });
+const actionRequestBodySchema = z.looseObject({ name: optionalText, content: bodyContentSchema.optional() });
+const actionResponseSchema = z.looseObject({
+  name: optionalText,
+  description: optionalText,
+  content: bodyContentSchema.optional(),
+});
+
+const controllerActionSchema = z.looseObject({
+  actionName: text,
+  path: optionalText,
+  method: optionalText,
+  requestBody: actionRequestBodySchema.nullable().optional(),
+  responses: z.record(text, actionResponseSchema).nullable().optional(),
+  requestParams: z.array(actionParameterSchema).optional(),
+  pathVariables: z.array(actionParameterSchema).optional(),
+  headers: z.array(actionHeaderSchema).optional(),
+  permission: actionPermissionSchema.nullable().optional(),
+  roles: z.array(text).optional(),
+});
+
+const controllerRecordSchema = z.looseObject({
+  type: z.literal('controller'),
+  name: text,
+  module: text,
+  description: optionalText,
+  basePath: optionalText,
+  actions: z.array(controllerActionSchema),
+  id: text.optional(),
+});
+
+// The response and controller records and their parts name the same fields as their schemas.
+const responseAndControllerRecordsAgree: [
+  SameFields<Declared<z.output<typeof bodySchemaFieldSchema>>, BodySchemaField>,
+  SameFields<Declared<z.output<typeof bodyEntrySchema>>, BodyContent[string]>,
+  SameFields<Declared<z.output<typeof responseRecordSchema>>, ResponseRecord>,
+  SameFields<Declared<z.output<typeof actionParameterSchema>>, ActionParameter>,
+  SameFields<Declared<z.output<typeof actionHeaderSchema>>, ActionHeader>,
+  SameFields<Declared<z.output<typeof actionPermissionSchema>>, ActionPermission>,
+  SameFields<Declared<z.output<typeof actionRequestBodySchema>>, ActionRequestBody>,
+  SameFields<Declared<z.output<typeof actionResponseSchema>>, ActionResponse>,
+  SameFields<Declared<z.output<typeof controllerActionSchema>>, ControllerAction>,
+  SameFields<Declared<z.output<typeof controllerRecordSchema>>, ControllerRecord>,
+] = [true, true, true, true, true, true, true, true, true, true];
+void responseAndControllerRecordsAgree;
+
+/** A response as the response editor sends it: checked field by field, passed on unchanged. */
+export const responseRecord = checkedAs<ResponseRecord>(responseRecordSchema);
+
+/** A controller as the endpoint editor and the tree send it: checked field by field, passed on unchanged. */
+export const controllerRecord = checkedAs<ControllerRecord>(controllerRecordSchema);

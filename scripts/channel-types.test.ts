@@ -322,6 +322,44 @@ const PLANTED: Record<string, string> = {
     export const colour = (attribute: DtoAttribute) => attribute.colour;
     export const order = (enumeration: EnumRecord) => enumeration.order;
   `,
+  'renderer/planted/response-field-wrong-type.ts': `
+    import type { EngineApi } from '../../bridge/types';
+    import type { ElementEditorServices } from '../features/api-designer/element-editors/element-services';
+    declare const engine: EngineApi;
+    declare const services: ElementEditorServices;
+    const missing = { type: 'response' as const, module: 'sales', name: 'Missing', statusCode: 404 };
+    export const sent = engine.createResponse(missing, 'springboot', '/p');
+    export const saved = services.save('response', missing);
+  `,
+  'renderer/planted/controller-action-wrong-type.ts': `
+    import type { EngineApi } from '../../bridge/types';
+    import type { ControllerServices } from '../features/api-designer/endpoint/controller-services';
+    declare const engine: EngineApi;
+    declare const services: ControllerServices;
+    const actions = [{ actionName: 'findOrders', headers: [{ header: 'Accept', isRequired: 'yes' }] }];
+    export const sent = engine.createController({ type: 'controller', module: 'sales', name: 'Orders', actions }, 'springboot', '/p');
+    export const saved = services.createController({ type: 'controller', module: 'sales', name: 'Orders', actions });
+  `,
+  'renderer/planted/response-and-controller-editors-agree.ts': `
+    import type { EngineApi } from '../../bridge/types';
+    import { newResponseValues } from '../features/api-designer/element-editors/response/response-record';
+    import { actionToSend, controllerRecord } from '../features/api-designer/endpoint/controller-record';
+    import { newActionDefaults } from '../features/api-designer/endpoint/defaults';
+    declare const engine: EngineApi;
+    const identity = { name: 'Orders', description: 'Orders', path: 'api/orders', module: 'sales' };
+    export const response = engine.createResponse({ ...newResponseValues(), module: 'sales' }, 'springboot', '/p');
+    export const controller = engine.createController(
+      controllerRecord(identity, [actionToSend(newActionDefaults())], 'c1'),
+      'springboot',
+      '/p',
+    );
+  `,
+  'packages/springboot-engine/src/planted/controller-undeclared-field.ts': `
+    import type { ControllerAction, ControllerRecord, ResponseRecord } from '../../../../common/api-records.js';
+    export const layout = (controller: ControllerRecord) => controller.layout;
+    export const timeout = (action: ControllerAction) => action.timeout;
+    export const headers = (response: ResponseRecord) => response.headers;
+  `,
   'packages/springboot-engine/src/planted/undeclared-field.ts': `
     import type { ModelAttribute, ModelRecord } from '../../../../common/api-records.js';
     export const layout = (model: ModelRecord) => model.layout;
@@ -503,6 +541,21 @@ describe('channel contracts and the type checker', () => {
       'packages/springboot-engine/src/planted/undeclared-field.ts',
       /Property 'layout' does not exist on type 'ModelRecord'.*Property 'colour' does not exist on type 'ModelAttribute'/s,
     ],
+    [
+      'a response field of the wrong type, sent to the engine or saved by the response editor',
+      'renderer/planted/response-field-wrong-type.ts',
+      /'ResponseRecord'.*'statusCode' are incompatible.*'ResponseRecord'.*'statusCode' are incompatible/s,
+    ],
+    [
+      'a controller action field of the wrong type, sent to the engine or by the endpoint editor',
+      'renderer/planted/controller-action-wrong-type.ts',
+      /'ActionHeader'.*'isRequired'.*Type 'string' is not assignable to type 'boolean \| undefined'.*'ActionHeader'.*'isRequired'.*Type 'string' is not assignable to type 'boolean \| undefined'/s,
+    ],
+    [
+      'the Spring engine reading controller, action and response fields the records do not declare',
+      'packages/springboot-engine/src/planted/controller-undeclared-field.ts',
+      /Property 'layout' does not exist on type 'ControllerRecord'.*Property 'timeout' does not exist on type 'ControllerAction'.*Property 'headers' does not exist on type 'ResponseRecord'/s,
+    ],
   ])('refuses %s', (_case, file, reason) => {
     expect(errors[file].length, errors[file].join('\n')).toBeGreaterThan(0);
     expect(errors[file].join('\n')).toMatch(reason);
@@ -520,6 +573,10 @@ describe('channel contracts and the type checker', () => {
     ['the model editor sending the model its form builds', 'renderer/planted/model-editor-agrees.ts'],
     ['the Spring engine reading declared model fields', 'packages/springboot-engine/src/planted/declared-fields.ts'],
     ['the DTO editor sending the DTO its form starts with', 'renderer/planted/dto-editor-agrees.ts'],
+    [
+      'the response and endpoint editors sending the records their forms build',
+      'renderer/planted/response-and-controller-editors-agree.ts',
+    ],
   ])('accepts %s', (_case, file) => {
     expect(errors[file]).toEqual([]);
   });

@@ -11,9 +11,18 @@ import type {
   FormDescription,
   ServiceTemplate,
 } from '../engine-records.js';
-import { graphqlSchemaRecord, moduleRecord, permissionRecord, type PermissionRecord } from '../api-records.js';
+import {
+  controllerRecord,
+  dtoRecord,
+  enumRecord,
+  graphqlSchemaRecord,
+  modelRecord,
+  moduleRecord,
+  permissionRecord,
+  type PermissionRecord,
+  responseRecord,
+} from '../api-records.js';
 import { EVENTS } from '../events.js';
-import { dtoRecord, enumRecord, modelRecord } from '../api-records.js';
 import { pageConfigRecord } from '../page-config.js';
 
 // The engine channels: project, page, process, permission, API-element and component-registry
@@ -64,6 +73,8 @@ const writeManifest = writeOf(manifest);
 const writeModel = writeOf(withinSize.pipe(modelRecord));
 const writeDto = writeOf(withinSize.pipe(dtoRecord));
 const writeEnum = writeOf(withinSize.pipe(enumRecord));
+const writeResponse = writeOf(withinSize.pipe(responseRecord));
+const writeController = writeOf(withinSize.pipe(controllerRecord));
 
 /** A question to the engine itself; null when the adapter cannot answer it. */
 const ask = <R>(channel: string, _answer: Returns<R>) =>
@@ -102,8 +113,8 @@ export const engineChannels = {
   createModel: writeModel(SPRING.CREATE_MODEL, 'modelConfig'),
   createDto: writeDto(SPRING.CREATE_DTO, 'dtoConfig'),
   createEnum: writeEnum(SPRING.CREATE_ENUM, 'config'),
-  createResponse: write(SPRING.CREATE_RESPONSE, 'response'),
-  createController: write(SPRING.CREATE_CONTROLLER, 'controllerConfig'),
+  createResponse: writeResponse(SPRING.CREATE_RESPONSE, 'response'),
+  createController: writeController(SPRING.CREATE_CONTROLLER, 'controllerConfig'),
   createGraphqlSchema: writeGraphqlSchema(SPRING.CREATE_GRAPHQL_SCHEMA, 'schemaConfig'),
   /** The API designer handles this failure itself, so it travels as a rejected request, not an envelope. */
   fetchSelectors: request(SPRING.FETCH_SELECTORS, z.tuple([name, basePath]), returns<EngineSelectors>(), {

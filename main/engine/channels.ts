@@ -79,8 +79,12 @@ export function registerEngineChannels(): void {
   handleChannel(channel.createEnum, async (_event, enumeration, engineType, folder) => {
     await run(engineType, 'createEnum', enumeration, await realPathOf(folder));
   });
-  writeChannel(channel.createResponse, 'createResponse');
-  writeChannel(channel.createController, 'createController');
+  handleChannel(channel.createResponse, async (_event, response, engineType, folder) => {
+    await run(engineType, 'createResponse', response, await realPathOf(folder));
+  });
+  handleChannel(channel.createController, async (_event, controller, engineType, folder) => {
+    await run(engineType, 'createController', controller, await realPathOf(folder));
+  });
   handleChannel(channel.createGraphqlSchema, async (_event, schema, engineType, folder) => {
     await run(engineType, 'createGraphqlSchema', schema, await realPathOf(folder));
   });

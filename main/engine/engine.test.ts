@@ -46,7 +46,7 @@ describe('engine channels', () => {
     ['delete', ENGINE.DELETE_ELEMENT, [{ type: 'model', name: 'A' }]],
     ['duplicate', ENGINE.DUPLICATE_ELEMENT, [{ name: 'A', type: 'model', content: { id: 'a' } }]],
     ['enum', SPRING.CREATE_ENUM, [{ type: 'enum', module: 'sales', name: 'E', values: [] }]],
-    ['response', SPRING.CREATE_RESPONSE, [{ name: 'R' }]],
+    ['response', SPRING.CREATE_RESPONSE, [{ type: 'response', module: 'sales', name: 'R' }]],
     ['serialisation', ENGINE.SERIALIZE_ELEMENT, [{ name: 'S' }]],
     ['permission creation', ENGINE.CREATE_PERMISSION, [{ id: 'p', name: 'orders.read' }]],
   ])('a .NET project answers "Method not implemented." for %s', async (_label, channel, [config]) => {
@@ -73,9 +73,11 @@ describe('engine channels', () => {
         ? { type: 'model', module: 'billing', name: 'Billing', attributes: [] }
         : channel === SPRING.CREATE_DTO
           ? { type: 'dto', module: 'billing', name: 'Billing', attributes: [] }
-          : channel.startsWith('spring-engine:')
-            ? { name: 'Billing', type: 'module' }
-            : { name: 'Billing', type: 'page', id: 'b1' };
+          : channel === SPRING.CREATE_CONTROLLER
+            ? { type: 'controller', module: 'billing', name: 'Billing', actions: [] }
+            : channel.startsWith('spring-engine:')
+              ? { name: 'Billing', type: 'module' }
+              : { name: 'Billing', type: 'page', id: 'b1' };
     expect(await invoke(channel, record, engineType, folder)).toEqual({ result: null });
     expect(await fs.readdir(folder)).toEqual([]);
   });
@@ -293,6 +295,66 @@ describe('an API designer record its editor sends', () => {
       wrong: { values: [{ name: 'open', attributes: 'O' }] },
       wrongFieldError: 'Invalid config.values.0.attributes',
       notARecordError: 'Invalid config.type',
+    },
+    response: {
+      channel: SPRING.CREATE_RESPONSE,
+      file: ['responses', 'Missing.json'],
+      record: {
+        legacyNote: 'kept',
+        name: 'Missing',
+        type: 'response',
+        statusCode: '404',
+        module: 'sales',
+        template: 'classic',
+        content: {
+          'application/json': {
+            schema: {
+              name: 'data',
+              type: 'object',
+              colour: 'red',
+              properties: { code: { name: 'code', type: 'string', isRequired: true } },
+            },
+          },
+        },
+      },
+      wrong: {
+        content: {
+          'application/json': { schema: { name: 'data', type: 'object', properties: { code: { isRequired: 'yes' } } } },
+        },
+      },
+      wrongFieldError: 'Invalid response.content.application/json.schema.properties.code.isRequired',
+      notARecordError: 'Invalid response.type',
+    },
+    controller: {
+      channel: SPRING.CREATE_CONTROLLER,
+      file: ['controllers', 'Orders.json'],
+      record: {
+        type: 'controller',
+        name: 'Orders',
+        module: 'sales',
+        description: 'Orders of a customer',
+        basePath: 'api/orders',
+        actions: [
+          {
+            actionName: 'findOrders',
+            colour: 'red',
+            path: '',
+            method: 'GET',
+            requestParams: [{ name: 'status', type: 'string', isRequired: false, value: 'open', minLength: 2 }],
+            headers: [{ header: 'Accept', type: 'string', isRequired: true }],
+            responses: {
+              '200': { name: 'OK', description: null, content: { 'application/json': { schema: { name: 'data' } } } },
+            },
+            permission: { items: ['orders.view'], operator: 'OR' },
+            roles: ['ADMIN'],
+          },
+        ],
+        id: 'c1',
+        legacyNote: 'kept',
+      },
+      wrong: { actions: [{ actionName: 'findOrders', headers: [{ header: 'Accept', isRequired: 'yes' }] }] },
+      wrongFieldError: 'Invalid controllerConfig.actions.0.headers.0.isRequired',
+      notARecordError: 'Invalid controllerConfig.type',
     },
   };
   const stored = (file: string[]) => readJson('shop', '.voradarada', 'sales', ...file);

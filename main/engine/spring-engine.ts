@@ -1,8 +1,15 @@
 import fs from 'node:fs/promises';
 import * as springPackage from '@kuvo/kuvo-studio-springboot-engine';
-import type { DtoRecord, EnumRecord, ModelRecord } from '../../common/api-records.js';
+import type {
+  ControllerRecord,
+  DtoRecord,
+  EnumRecord,
+  GraphQLSchemaRecord,
+  ModelRecord,
+  ModuleRecord,
+  ResponseRecord,
+} from '../../common/api-records.js';
 import type { Dependency } from '../../common/engine-records.js';
-import type { GraphQLSchemaRecord, ModuleRecord } from '../../common/api-records.js';
 import { duplicateElement } from './duplicate.js';
 import { studioVersion } from './studio-version.js';
 import {
@@ -35,7 +42,7 @@ export class SpringEngine implements EngineAdapter {
     return this.spring.getSpringDependencies();
   }
 
-  async createController(config: ElementRecord, basePath: string): Promise<void> {
+  async createController(config: ControllerRecord, basePath: string): Promise<void> {
     await this.spring.addController(config, basePath);
   }
 
@@ -66,9 +73,9 @@ export class SpringEngine implements EngineAdapter {
         // A copy of a stored model, which the engine reads as it reads the model files.
         model: write((copy, base) => this.spring.addModel(copy as unknown as ModelRecord, base)),
         dto: write((copy, base) => this.spring.addDTO(copy as unknown as DtoRecord, base)),
-        controller: write((copy, base) => this.spring.addController(copy, base)),
+        controller: write((copy, base) => this.spring.addController(copy as unknown as ControllerRecord, base)),
         enum: write((copy, base) => this.spring.addEnum(copy as unknown as EnumRecord, base)),
-        response: write((copy, base) => this.spring.addResponse(copy, base)),
+        response: write((copy, base) => this.spring.addResponse(copy as unknown as ResponseRecord, base)),
       },
       existing: (type, module, base) => this.spring.listElements(type as springPackage.ElementKind, module ?? '', base),
     });
@@ -86,7 +93,7 @@ export class SpringEngine implements EngineAdapter {
     await this.spring.newApi(config, basePath);
   }
 
-  async createResponse(config: ElementRecord, basePath: string): Promise<void> {
+  async createResponse(config: ResponseRecord, basePath: string): Promise<void> {
     await this.spring.addResponse(config, basePath);
   }
 

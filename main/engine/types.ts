@@ -8,8 +8,16 @@ import type {
   Dependency,
   ServiceTemplate,
 } from '../../common/engine-records.js';
-import type { GraphQLSchemaRecord, ModuleRecord, PermissionRecord } from '../../common/api-records.js';
-import type { DtoRecord, EnumRecord, ModelRecord } from '../../common/api-records.js';
+import type {
+  ControllerRecord,
+  DtoRecord,
+  EnumRecord,
+  GraphQLSchemaRecord,
+  ModelRecord,
+  ModuleRecord,
+  PermissionRecord,
+  ResponseRecord,
+} from '../../common/api-records.js';
 import type { PageConfig } from '../../common/page-config.js';
 
 export { ENGINE_TYPES, type EngineType } from '../../common/workspace-records.js';
@@ -52,9 +60,9 @@ export interface EngineAdapter {
   createModule?(config: ModuleRecord, basePath: string): Promise<void>;
   createModel?(config: ModelRecord, basePath: string): Promise<void>;
   createDto?(config: DtoRecord, basePath: string): Promise<void>;
-  createController?(config: ElementRecord, basePath: string): Promise<void>;
+  createController?(config: ControllerRecord, basePath: string): Promise<void>;
   createEnum?(config: EnumRecord, basePath: string): Promise<void>;
-  createResponse?(config: ElementRecord, basePath: string): Promise<void>;
+  createResponse?(config: ResponseRecord, basePath: string): Promise<void>;
   createGraphqlSchema?(config: GraphQLSchemaRecord, basePath: string): Promise<void>;
   serializeElement?(config: ElementRecord, basePath: string): Promise<void>;
   getDependencies?(): Promise<Dependency[]>;

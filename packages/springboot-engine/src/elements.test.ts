@@ -19,6 +19,7 @@ import {
 import { javaLayoutProblems } from './generate/java-file.js';
 import { javaIdentifier, javaString } from './java-names.js';
 import type { DtoRecord, EnumRecord, ModelRecord } from '../../../common/api-records.js';
+import type { ControllerRecord } from '../../../common/api-records.js';
 
 let folder: string;
 beforeEach(async () => {
@@ -145,7 +146,7 @@ const statusEnum: EnumRecord = {
   ],
 };
 
-const orderController = {
+const orderController: ControllerRecord = {
   type: 'controller',
   id: 'c1',
   module: 'sales',

@@ -11,6 +11,7 @@ import type { Sample, SampleField } from '../serialize/sample-fields.js';
 import { addDTO } from './add-dto.js';
 import { addModel } from './add-model.js';
 import type { DtoAttribute, DtoRecord, ModelRecord } from '../../../../common/api-records.js';
+import type { BodySchemaField, ResponseRecord } from '../../../../common/api-records.js';
 import { addResponse } from './add-response.js';
 import { elementPath, type ElementKind } from './element-paths.js';
 import { loadApiProject, moduleName } from './project.js';
@@ -141,8 +142,8 @@ const SCHEMA_TYPES: Record<string, string> = {
   array: 'array',
 };
 
-function schemaField(field: SampleField): Record<string, unknown> {
-  const schema: Record<string, unknown> = {
+function schemaField(field: SampleField): BodySchemaField {
+  const schema: BodySchemaField = {
     name: field.name,
     type: SCHEMA_TYPES[field.type] ?? 'string',
     objectType: '',
@@ -155,7 +156,7 @@ function schemaField(field: SampleField): Record<string, unknown> {
   return schema;
 }
 
-function responseRecord(name: string, module: string, template: string, sample: Sample): ElementConfig {
+function responseRecord(name: string, module: string, template: string, sample: Sample): ResponseRecord {
   const root = schemaField({ name: 'data', type: 'object', fields: sample.fields });
   return {
     type: 'response',
@@ -168,14 +169,15 @@ function responseRecord(name: string, module: string, template: string, sample: 
   };
 }
 
-type BuiltRecord = ElementConfig | DtoRecord;
+type BuiltRecord = ElementConfig | DtoRecord | ResponseRecord;
 
 const WRITERS: Record<'dto' | 'model' | 'response', (record: BuiltRecord, basePath: string) => Promise<void>> = {
   // The DTOs are built above from the sample, field by field as the DTO editor sends one.
   dto: (record, basePath) => addDTO(record as DtoRecord, basePath),
   // The model record is built above from the sample, field by field as the model editor sends one.
   model: (record, basePath) => addModel(record as unknown as ModelRecord, basePath),
-  response: (record, basePath) => addResponse(record as ElementConfig, basePath),
+  // The response record is built above from the sample, as the response editor sends one.
+  response: (record, basePath) => addResponse(record as ResponseRecord, basePath),
 };
 
 /**

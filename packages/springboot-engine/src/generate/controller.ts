@@ -4,30 +4,9 @@ import type { ElementContext, Generation } from '../elements/save-element.js';
 import { block, GENERATED_NOTE, JavaFile, typeComment } from './java-file.js';
 import { annotation } from './members.js';
 import { bodySchema } from './response.js';
-import { schemaType, type NestedRecord, type SchemaField } from './schema.js';
+import { schemaType, type NestedRecord } from './schema.js';
 import { inCollection, javaType } from './types.js';
-
-interface Parameter {
-  name?: unknown;
-  header?: unknown;
-  value?: unknown;
-  type?: unknown;
-  isRequired?: unknown;
-  collectionType?: unknown;
-}
-
-interface Action {
-  actionName?: unknown;
-  path?: unknown;
-  method?: unknown;
-  requestBody?: { name?: unknown; content?: Record<string, { schema?: unknown }> } | null;
-  responses?: Record<string, { content?: unknown }> | null;
-  requestParams?: unknown;
-  pathVariables?: unknown;
-  headers?: unknown;
-  permission?: { items?: unknown; operator?: unknown } | null;
-  roles?: unknown;
-}
+import type { ActionHeader, ActionParameter, ControllerAction, ControllerRecord } from '../../../../common/api-records.js';
 
 const SHORT_MAPPINGS: Record<string, string> = {
   GET: 'GetMapping',
@@ -64,7 +43,7 @@ function route(...parts: unknown[]): string {
 const spel = (text: string) => `'${text.replace(/'/g, "''")}'`;
 
 /** The `@PreAuthorize` expression of an action's permission keys and roles, or null when it has none. */
-export function securityExpression(action: Action): string | null {
+export function securityExpression(action: ControllerAction): string | null {
   const parts: string[] = [];
   const items = texts(action.permission?.items);
   if (items.length > 0) {
@@ -78,12 +57,12 @@ export function securityExpression(action: Action): string | null {
 }
 
 /** A REST controller with one method per action: its route, parameters, body, response type and security. */
-export async function generateController({ project, module, record }: ElementContext): Promise<Generation> {
+export async function generateController({ project, module, record }: ElementContext<ControllerRecord>): Promise<Generation> {
   const className = controllerClassName(record.name);
   const packageName = kindPackage(project, module, 'controller');
   const file = new JavaFile(packageName);
   const web = (name: string) => file.use(`org.springframework.web.bind.annotation.${name}`);
-  const actions = rows<Action>(record.actions).filter((action) => String(action.actionName ?? '').trim() !== '');
+  const actions = rows<ControllerAction>(record.actions).filter((action) => String(action.actionName ?? '').trim() !== '');
   const methodNames = uniqueNames(actions.map((action) => javaIdentifier(action.actionName, false, 'action')));
   const nested: NestedRecord[] = [];
 
@@ -109,12 +88,12 @@ export async function generateController({ project, module, record }: ElementCon
         ['method', `${web('RequestMethod')}.${OTHER_METHODS.has(method) ? method : 'GET'}`],
       ]);
 
-    const pathVariables = rows<Parameter>(action.pathVariables).filter((row) => String(row.name ?? '').trim() !== '');
+    const pathVariables = rows<ActionParameter>(action.pathVariables).filter((row) => String(row.name ?? '').trim() !== '');
     const declared = new Set(pathVariables.map((row) => String(row.name).trim()));
     for (const match of path.matchAll(/\{([^}/]+)\}/g))
       if (!declared.has(match[1])) pathVariables.push({ name: match[1], type: 'string', isRequired: true });
-    const params = rows<Parameter>(action.requestParams).filter((row) => String(row.name ?? '').trim() !== '');
-    const headers = rows<Parameter>(action.headers).filter((row) => String(row.header ?? '').trim() !== '');
+    const params = rows<ActionParameter>(action.requestParams).filter((row) => String(row.name ?? '').trim() !== '');
+    const headers = rows<ActionHeader>(action.headers).filter((row) => String(row.header ?? '').trim() !== '');
     const argumentNames = uniqueNames([
       ...pathVariables.map((row) => javaIdentifier(String(row.name).trim())),
       ...params.map((row) => javaIdentifier(String(row.name).trim())),
@@ -156,9 +135,7 @@ export async function generateController({ project, module, record }: ElementCon
     if (requestContent) {
       const schema = action.requestBody?.content?.[requestContent]?.schema;
       if (requestContent === 'multipart/form-data' && schema && typeof schema === 'object') {
-        const parts = Object.entries((schema as SchemaField).properties ?? {}).filter(
-          ([, part]) => part && typeof part === 'object',
-        );
+        const parts = Object.entries(schema.properties ?? {}).filter(([, part]) => part && typeof part === 'object');
         const partNames = uniqueNames(parts.map(([key]) => `${javaIdentifier(key)}Part`));
         parts.forEach(([key, part], partIndex) => {
           const type =
@@ -176,7 +153,7 @@ export async function generateController({ project, module, record }: ElementCon
         // A body typed as text in the editor has no fields to bind: it arrives as a map.
         const type =
           schema && typeof schema === 'object'
-            ? schemaType(file, project, module, schema as SchemaField, `${typeBase}Request`, nested)
+            ? schemaType(file, project, module, schema, `${typeBase}Request`, nested)
             : `${file.use('java.util.Map')}<String, Object>`;
         args.push(`@${file.use('jakarta.validation.Valid')} @${web('RequestBody')} ${type} ${bodyName}`);
       }

@@ -3,19 +3,18 @@ import { javaSourcePath, kindPackage } from '../elements/project.js';
 import type { ElementContext, Generation } from '../elements/save-element.js';
 import { GENERATED_NOTE, JavaFile, javaRecord, typeComment } from './java-file.js';
 import { annotation } from './members.js';
-import { schemaType, type NestedRecord, type SchemaField } from './schema.js';
+import { schemaType, type NestedRecord } from './schema.js';
+import type { BodyContent, BodySchemaField, ResponseRecord } from '../../../../common/api-records.js';
 
 /** The JSON body schema a response or action stores under its first content type. */
-export function bodySchema(content: unknown): SchemaField | null {
+export function bodySchema(content: BodyContent | null | undefined): BodySchemaField | null {
   if (!content || typeof content !== 'object') return null;
-  const first = Object.values(content as Record<string, { schema?: unknown }>)[0];
-  return first && typeof first === 'object' && first.schema && typeof first.schema === 'object'
-    ? (first.schema as SchemaField)
-    : null;
+  const first = Object.values(content)[0];
+  return first && typeof first === 'object' && first.schema && typeof first.schema === 'object' ? first.schema : null;
 }
 
 /** A reusable response as a record of its body field, with its status code. */
-export async function generateResponse({ project, module, record }: ElementContext): Promise<Generation> {
+export async function generateResponse({ project, module, record }: ElementContext<ResponseRecord>): Promise<Generation> {
   const className = javaTypeName(record.name);
   const packageName = kindPackage(project, module, 'response');
   const file = new JavaFile(packageName);

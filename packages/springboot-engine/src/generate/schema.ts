@@ -3,19 +3,7 @@ import type { ApiProject } from '../elements/project.js';
 import { javaRecord, type JavaCode, type JavaFile } from './java-file.js';
 import { annotation } from './members.js';
 import { inCollection, javaType } from './types.js';
-
-/** A field of a request or response body schema as the schema builder stores it. */
-export interface SchemaField {
-  name?: unknown;
-  type?: unknown;
-  objectType?: unknown;
-  module?: unknown;
-  description?: unknown;
-  collectionType?: unknown;
-  isRequired?: unknown;
-  properties?: Record<string, SchemaField>;
-  [key: string]: unknown;
-}
+import type { BodySchemaField } from '../../../../common/api-records.js';
 
 /** A record declared inside the generated type, for an object a body schema spells out. */
 export interface NestedRecord {
@@ -33,7 +21,7 @@ export function schemaType(
   file: JavaFile,
   project: ApiProject,
   module: string,
-  field: SchemaField,
+  field: BodySchemaField,
   typeName: string,
   nested: NestedRecord[],
 ): string {
@@ -65,13 +53,12 @@ function nestedRecord(
   file: JavaFile,
   project: ApiProject,
   module: string,
-  properties: [string, SchemaField][],
+  properties: [string, BodySchemaField][],
   wanted: string,
   nested: NestedRecord[],
 ): string {
   let typeName = wanted;
-  for (let n = 2; nested.some((declaration) => declaration.name === typeName); n += 1)
-    typeName = `${wanted}${n}`;
+  for (let n = 2; nested.some((declaration) => declaration.name === typeName); n += 1) typeName = `${wanted}${n}`;
   const names = uniqueNames(properties.map(([key, value]) => javaIdentifier(value.name ?? key)));
   const components = properties.map(([key, value], index) => {
     const stored = String(value.name ?? key);

@@ -9,6 +9,7 @@ import { useGit } from '../../git';
 import { useStudioAPI } from '../data';
 import type { EngineReply } from '../../../../common/ipc-result';
 import type { DtoRecord, EnumRecord } from '../../../../common/api-records';
+import type { ResponseRecord } from '../../../../common/api-records';
 export type { EngineReply };
 
 export type ElementKind = 'dto' | 'enum' | 'response';
@@ -17,7 +18,7 @@ export type ElementKind = 'dto' | 'enum' | 'response';
 export interface ElementRecords {
   dto: DtoRecord;
   enum: EnumRecord;
-  response: Record<string, unknown>;
+  response: ResponseRecord;
 }
 
 export interface ElementEditorServices {

@@ -1,8 +1,8 @@
 // The controller record as the Spring engine takes it, and how one edited action goes into it.
 import { newActionDefaults, type ActionFormValues } from './defaults';
 import { isRecord } from '../../../../common/plain-record';
-
-export type ActionRecord = Record<string, unknown>;
+import type { ControllerAction, ControllerRecord } from '../../../../common/api-records';
+export type { ControllerAction, ControllerRecord };
 
 /** The controller identity a save sends; `path` is the controller's base path. */
 export interface ControllerIdentity {
@@ -10,16 +10,6 @@ export interface ControllerIdentity {
   description: string;
   path: string;
   module: string;
-}
-
-export interface ControllerRecord {
-  type: 'controller';
-  name: string;
-  module: string;
-  description: string;
-  basePath: string;
-  actions: ActionRecord[];
-  id: string;
 }
 
 const ACTION_FIELDS = [
@@ -33,7 +23,7 @@ const ACTION_FIELDS = [
   'headers',
   'permission',
   'roles',
-] as const;
+] as const satisfies readonly (keyof ControllerAction)[];
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const isUnset = (value: unknown) => value === undefined || value === null || value === '';
@@ -47,44 +37,55 @@ export function actionFormFromStored(content: unknown): ActionFormValues {
   return values as ActionFormValues;
 }
 
-function rowsWith(rows: unknown, keys: readonly string[]): ActionRecord[] {
+function rowsWith<Row extends object>(rows: readonly Row[] | undefined, keys: readonly (keyof Row & string)[]): Row[] {
   if (!Array.isArray(rows)) return [];
-  return rows.filter((row): row is ActionRecord => isRecord(row) && keys.every((key) => !isUnset(row[key])));
+  return rows.filter((row) => isRecord(row) && keys.every((key) => !isUnset(row[key])));
 }
 
 /** The action a save sends: the form's ten fields, without the rows that lack a type or a name. */
-export function actionToSend(values: ActionFormValues): ActionRecord {
-  const form = values as Record<string, unknown>;
-  const action: ActionRecord = {};
-  for (const field of ACTION_FIELDS) {
-    if (form[field] !== undefined) action[field] = form[field];
-  }
-  action.requestParams = rowsWith(form.requestParams, ['type', 'name']);
-  action.pathVariables = rowsWith(form.pathVariables, ['type', 'name']);
-  action.headers = rowsWith(form.headers, ['type', 'header']);
+export function actionToSend(values: ActionFormValues): ControllerAction {
+  const { actionName, path, method, requestBody, responses, permission, roles } = values;
+  const action: ControllerAction = {
+    actionName,
+    path,
+    method,
+    requestBody,
+    responses,
+    requestParams: rowsWith(values.requestParams, ['type', 'name']),
+    pathVariables: rowsWith(values.pathVariables, ['type', 'name']),
+    headers: rowsWith(values.headers, ['type', 'header']),
+    permission,
+    roles,
+  };
+  // A field the form leaves unset is not written.
+  for (const field of ACTION_FIELDS) if (action[field] === undefined) Reflect.deleteProperty(action, field);
   return action;
 }
 
-/** The actions of a controller file as read back; nothing readable gives none. */
-export function storedActions(file: unknown): ActionRecord[] {
+/** The actions of a controller file as read back, each sent again as it is stored; nothing readable gives none. */
+export function storedActions(file: unknown): ControllerAction[] {
   if (!isRecord(file) || !Array.isArray(file.actions)) return [];
-  return file.actions.filter(isRecord);
+  return file.actions.filter(isRecord) as unknown as ControllerAction[];
 }
 
-export type Placement = { actions: ActionRecord[]; at: number } | { duplicate: string };
+export type Placement = { actions: ControllerAction[]; at: number } | { duplicate: string };
 
 /**
  * The controller's actions with the edited one in place of the one stored under `oldActionName`,
  * or after the stored ones when there is none. A name that another stored action already has is
  * refused: a twin would be overwritten by later saves and removed along with the other one.
  */
-export function placeAction(stored: readonly ActionRecord[], action: ActionRecord, oldActionName: string | undefined): Placement {
+export function placeAction(
+  stored: readonly ControllerAction[],
+  action: ControllerAction,
+  oldActionName: string | undefined,
+): Placement {
   const name = text(action.actionName);
   const at = oldActionName ? stored.findIndex((entry) => entry.actionName === oldActionName) : -1;
   if (stored.some((entry, index) => index !== at && entry.actionName === name)) return { duplicate: name };
   if (at < 0) return { actions: [...stored, action], at: stored.length };
   // Every other entry of the old name goes too, so the edited action stands once, where it stood.
-  const actions: ActionRecord[] = [];
+  const actions: ControllerAction[] = [];
   let position = 0;
   stored.forEach((entry, index) => {
     if (index === at) {
@@ -95,7 +96,7 @@ export function placeAction(stored: readonly ActionRecord[], action: ActionRecor
   return { actions, at: position };
 }
 
-export function controllerRecord(identity: ControllerIdentity, actions: ActionRecord[], id: string): ControllerRecord {
+export function controllerRecord(identity: ControllerIdentity, actions: ControllerAction[], id: string): ControllerRecord {
   return {
     type: 'controller',
     name: identity.name,

@@ -3,6 +3,13 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { z } from 'zod';
 import { PATTERNS } from '../../../lib/patterns';
+import type {
+  ActionHeader,
+  ActionParameter,
+  ActionPermission,
+  ActionRequestBody,
+  ActionResponse,
+} from '../../../../common/api-records';
 
 const ACTION_NAME_MAX = 50;
 
@@ -12,18 +19,20 @@ export function newActionDefaults() {
     actionName: '',
     path: '',
     method: 'GET',
-    requestBody: undefined as unknown,
+    requestBody: undefined as ActionRequestBody | undefined,
     responses: {
       '200': {
         name: 'OK',
         description: null,
-        content: { 'application/json': { schema: { type: 'string', objectType: '', name: 'data', collectionType: 'none', module: '' } } },
+        content: {
+          'application/json': { schema: { type: 'string', objectType: '', name: 'data', collectionType: 'none', module: '' } },
+        },
       },
-    } as Record<string, unknown>,
-    requestParams: [{ type: 'string', isRequired: true, name: '', value: '', description: '' }] as Record<string, unknown>[],
-    pathVariables: [] as Record<string, unknown>[],
-    headers: [{ header: 'Accept', isRequired: true, type: '', value: '' }] as Record<string, unknown>[],
-    permission: undefined as unknown,
+    } as Record<string, ActionResponse>,
+    requestParams: [{ type: 'string', isRequired: true, name: '', value: '', description: '' }] as ActionParameter[],
+    pathVariables: [] as ActionParameter[],
+    headers: [{ header: 'Accept', isRequired: true, type: '', value: '' }] as ActionHeader[],
+    permission: undefined as ActionPermission | undefined,
     roles: [] as string[],
   };
 }

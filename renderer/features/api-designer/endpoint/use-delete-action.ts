@@ -2,7 +2,14 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useToast } from '../../../hooks/use-toast';
 import { controllerQueueKey, runQueued } from './controller-queue';
-import { controllerId, controllerRecord, identityFromFile, storedActions, type ActionRecord, type ControllerIdentity } from './controller-record';
+import {
+  controllerId,
+  controllerRecord,
+  identityFromFile,
+  storedActions,
+  type ControllerAction,
+  type ControllerIdentity,
+} from './controller-record';
 import type { ControllerServices } from './controller-services';
 
 export interface DeleteActionRequest {
@@ -16,7 +23,7 @@ export interface DeleteActionRequest {
   identity?: ControllerIdentity;
   editorId: string;
   /** The controller's actions with the one to delete, and where it stands. */
-  locate: (stored: ActionRecord[]) => { actions: ActionRecord[]; at: number };
+  locate: (stored: ControllerAction[]) => { actions: ControllerAction[]; at: number };
 }
 
 /**
@@ -32,7 +39,8 @@ export function useDeleteAction(services: ControllerServices) {
       await runQueued(controllerQueueKey(request.path, queued), async () => {
         try {
           const file = request.path ? await services.readJson(request.path) : null;
-          const identity = request.identity ?? identityFromFile(file) ?? { name: '', description: '', path: '', module: request.module };
+          const identity = request.identity ??
+            identityFromFile(file) ?? { name: '', description: '', path: '', module: request.module };
           const { actions, at } = request.locate(storedActions(file));
           // An action that is no longer stored has nothing left to delete.
           if (at < 0 || at >= actions.length) return;

@@ -7,6 +7,7 @@ import { getTablesColumns } from './dto-columns';
 import { extendsFromValue, extendsOptions, templateAttribute } from './dto-record';
 import { DtoLayout } from './DtoLayout';
 import { clearToasts, toasts } from '../../../../test-utils/toast-recorder';
+import type { DtoRecord } from '../../../../../common/api-records';
 
 vi.mock('../../../../hooks/use-toast', () => import('../../../../test-utils/toast-recorder'));
 
@@ -61,7 +62,7 @@ describe('a new DTO', () => {
       id: 'item-1',
       name: 'OrderDto',
     });
-    expect(record.attributes).toEqual([{ ...templateAttribute(), name: 'code' }]);
+    expect((record as DtoRecord).attributes).toEqual([{ ...templateAttribute(), name: 'code' }]);
     await waitFor(() => expect(toasts.success).toEqual(['Contract "OrderDto" have been successfully added.']));
     expect(services.commit).toHaveBeenCalledWith('Add dto OrderDto');
     expect(services.markChanged).toHaveBeenCalled();
@@ -130,7 +131,7 @@ describe('converting a model', () => {
     expect(record.type).toBe('dto');
     expect(record.id).not.toBe('model-1');
     expect(record.id).toMatch(/^[0-9a-f-]{36}$/);
-    expect(record.attributes).toEqual([
+    expect((record as DtoRecord).attributes).toEqual([
       { ...templateAttribute(), name: 'id', type: 'integer', objectType: 'java', primaryKey: true },
       { ...templateAttribute(), name: 'email', type: 'string', objectType: 'java' },
     ]);

@@ -3,20 +3,15 @@ import { z } from 'zod';
 import { httpStatusCodes } from '../../../../lib/api-designer-options';
 import type { SchemaField, SchemaWrapper } from '../../schema-builder';
 import { isRecord } from '../../../../../common/plain-record';
+import type { BodyContent, BodySchemaField, ResponseRecord } from '../../../../../common/api-records';
 
 export const RESPONSE_NAME_MAX = 50;
 export const contentType = 'application/json';
 
-export interface ResponseFormValues {
-  type: 'response';
-  statusCode: string;
-  name: string;
-  description: string;
-  module: string;
-  template: string;
-  content: Record<string, unknown>;
-  [key: string]: unknown;
-}
+/** The response form's values: the record but its identifier, which the tab gives; a stored file's own fields ride along. */
+export type ResponseFormValues = Omit<ResponseRecord, 'id'> &
+  Required<Pick<ResponseRecord, 'statusCode' | 'template' | 'content'>> &
+  Record<string, unknown>;
 
 export const newResponseValues = (): ResponseFormValues => ({
   type: 'response',
@@ -37,14 +32,15 @@ export function startingSchema(record: Record<string, unknown>): SchemaWrapper |
 }
 
 /** The one field a response keeps of what the builder reports: its first top-level field, else the report itself. */
-export function fieldOfReport(report: SchemaWrapper): unknown {
+export function fieldOfReport(report: SchemaWrapper): BodySchemaField {
   const first = Object.values(report.properties ?? {})[0];
   return first ?? report;
 }
 
 /** The content with its JSON entry holding `field`, or null when it already holds that very schema. */
-export function contentWith(content: unknown, field: unknown): Record<string, unknown> | null {
-  const current = isRecord(content) ? content : {};
+export function contentWith(content: unknown, field: BodySchemaField): BodyContent | null {
+  // What the form holds is the stored file's, which the editor takes as it was written.
+  const current = isRecord(content) ? (content as BodyContent) : {};
   const entry = current[contentType];
   if (isRecord(entry) && JSON.stringify(entry.schema) === JSON.stringify(field)) return null;
   return { ...current, [contentType]: { schema: field } };

@@ -10,6 +10,7 @@ import { newActionDefaults } from '../defaults';
 import { getTablesColumns } from '../table-columns';
 import { BodyRequest } from './BodyRequest';
 import { TabRequest } from './TabRequest';
+import type { BodySchemaField } from '../../../../../common/api-records';
 
 vi.mock('../../../../components/code-editor', () => ({
   ProjectCodeEditor: ({ content, onChange }: { content?: string; onChange?: (text: string) => void }) => (
@@ -19,8 +20,15 @@ vi.mock('../../../../components/code-editor', () => ({
 
 beforeAll(prepareDesignerTests);
 
-const SELECTORS = [{ REQUEST_PARAMS: ['string', 'Long'] }, { HTTP_HEADER_TYPES: ['Accept', 'Authorization'] }, { PATH_VARIABLE_TYPES: ['string', 'Long'] }];
-const CONTENT_TYPES = ['application/json', 'multipart/form-data', 'application/xml'].map((text) => ({ label: text, value: text }));
+const SELECTORS = [
+  { REQUEST_PARAMS: ['string', 'Long'] },
+  { HTTP_HEADER_TYPES: ['Accept', 'Authorization'] },
+  { PATH_VARIABLE_TYPES: ['string', 'Long'] },
+];
+const CONTENT_TYPES = ['application/json', 'multipart/form-data', 'application/xml'].map((text) => ({
+  label: text,
+  value: text,
+}));
 const COLLECTIONS = ['none', 'List', 'Set'].map((text) => ({ label: text, value: text }));
 const TYPES = [
   { label: 'string', value: 'string' },
@@ -30,13 +38,20 @@ const TYPES = [
 type Values = ReturnType<typeof newActionDefaults>;
 
 function Host({ initial, children }: { initial: Partial<Values>; children: (form: FormikCompat<Values>) => ReactNode }) {
-  const form = useZodForm({ schema: z.object({}).passthrough() as never, defaultValues: { ...newActionDefaults(), ...initial } as never });
+  const form = useZodForm({
+    schema: z.object({}).passthrough() as never,
+    defaultValues: { ...newActionDefaults(), ...initial } as never,
+  });
   const formik = useFormikCompat(form, () => undefined) as unknown as FormikCompat<Values>;
   return (
     <>
       {children(formik)}
       <output aria-label="values">{JSON.stringify(formik.values)}</output>
-      <input aria-label="path" value={String(formik.values.path)} onChange={(event) => formik.setFieldValue('path', event.target.value)} />
+      <input
+        aria-label="path"
+        value={String(formik.values.path)}
+        onChange={(event) => formik.setFieldValue('path', event.target.value)}
+      />
     </>
   );
 }
@@ -48,7 +63,13 @@ function renderRequest(initial: Partial<Values> = {}) {
   renderDesigner(
     <Host initial={initial}>
       {(form) => (
-        <TabRequest form={form} tablesColumns={getTablesColumns(SELECTORS, [], ((key: string) => key) as never)} contentTypes={CONTENT_TYPES} schemaTypes={TYPES} collectionTypes={COLLECTIONS} />
+        <TabRequest
+          form={form}
+          tablesColumns={getTablesColumns(SELECTORS, [], ((key: string) => key) as never)}
+          contentTypes={CONTENT_TYPES}
+          schemaTypes={TYPES}
+          collectionTypes={COLLECTIONS}
+        />
       )}
     </Host>,
   );
@@ -60,7 +81,13 @@ function renderBody(initial: Partial<Values> = {}) {
   renderDesigner(
     <Host initial={initial}>
       {(form) => (
-        <BodyRequest form={form} contentTypes={CONTENT_TYPES} schemaTypes={TYPES} columnsBody={getTablesColumns(SELECTORS, [], ((key: string) => key) as never).requestBody} collectionTypes={COLLECTIONS} />
+        <BodyRequest
+          form={form}
+          contentTypes={CONTENT_TYPES}
+          schemaTypes={TYPES}
+          columnsBody={getTablesColumns(SELECTORS, [], ((key: string) => key) as never).requestBody}
+          collectionTypes={COLLECTIONS}
+        />
       )}
     </Host>,
   );
@@ -68,7 +95,7 @@ function renderBody(initial: Partial<Values> = {}) {
 }
 
 const badge = (name: string) => screen.getByRole('button', { name, pressed: false });
-const jsonBody = (properties: Record<string, unknown>) => ({
+const jsonBody = (properties: Record<string, BodySchemaField>) => ({
   name: '',
   content: { 'application/json': { schema: { name: 'data', type: 'object', collectionType: 'none', properties } } },
 });
@@ -88,7 +115,9 @@ describe('the Params sub-tab', () => {
 
   it('brings a stored action in step when the tab shows', async () => {
     renderRequest({ path: 'users/{userId}', pathVariables: [{ name: 'id', type: 'Long' }] });
-    await waitFor(() => expect(values().pathVariables).toEqual([{ name: 'userId', type: 'string', value: '', isRequired: true, description: '' }]));
+    await waitFor(() =>
+      expect(values().pathVariables).toEqual([{ name: 'userId', type: 'string', value: '', isRequired: true, description: '' }]),
+    );
   });
 });
 
@@ -112,38 +141,86 @@ describe('the Body sub-tab', () => {
     expect(values()).not.toHaveProperty('requestBody');
     expect(screen.getByText('This request has no body parameters')).toBeTruthy();
     await user.click(badge('JSON'));
-    await waitFor(() => expect(values().requestBody).toEqual({ name: '', content: { 'application/json': { schema: { name: 'data', type: 'object', properties: {}, collectionType: 'none' } } } }));
+    await waitFor(() =>
+      expect(values().requestBody).toEqual({
+        name: '',
+        content: { 'application/json': { schema: { name: 'data', type: 'object', properties: {}, collectionType: 'none' } } },
+      }),
+    );
   });
 
   it('turns the JSON fields into form-data rows and back into the fields of "data"', async () => {
-    const user = renderBody({ requestBody: jsonBody({ id: { name: 'id', type: 'string' }, name: { name: 'name', type: 'string' } }) });
+    const user = renderBody({
+      requestBody: jsonBody({ id: { name: 'id', type: 'string' }, name: { name: 'name', type: 'string' } }),
+    });
     await user.click(badge('Form Data'));
-    const formData = () => (values().requestBody as { content: Record<string, { schema: { properties: Record<string, unknown> } }> }).content['multipart/form-data'];
+    const formData = () =>
+      (values().requestBody as { content: Record<string, { schema: { properties: Record<string, unknown> } }> }).content[
+        'multipart/form-data'
+      ];
     await waitFor(() => expect(Object.keys(formData().schema.properties)).toEqual(['id', 'name']));
     expect(screen.getAllByRole('row').length).toBeGreaterThanOrEqual(2);
     await user.click(badge('JSON'));
-    const json = () => (values().requestBody as { content: Record<string, { schema: Record<string, unknown> }> }).content['application/json'];
-    await waitFor(() => expect(json()?.schema).toMatchObject({ name: 'data', type: 'object', properties: { id: { type: 'string' }, name: { type: 'string' } } }));
+    const json = () =>
+      (values().requestBody as { content: Record<string, { schema: Record<string, unknown> }> }).content['application/json'];
+    await waitFor(() =>
+      expect(json()?.schema).toMatchObject({
+        name: 'data',
+        type: 'object',
+        properties: { id: { type: 'string' }, name: { type: 'string' } },
+      }),
+    );
     expect(Object.keys(values().requestBody as object)).toEqual(['name', 'content']);
   });
 
   it('leaves empty properties when every form-data row is removed, and shows a placeholder row', async () => {
     const user = renderBody({
-      requestBody: { name: 'upload', content: { 'multipart/form-data': { schema: { collectionType: 'none', type: 'object', properties: { file: { type: 'string', value: '', isRequired: true } } } } } },
+      requestBody: {
+        name: 'upload',
+        content: {
+          'multipart/form-data': {
+            schema: {
+              collectionType: 'none',
+              type: 'object',
+              properties: { file: { type: 'string', value: '', isRequired: true } },
+            },
+          },
+        },
+      },
     });
     await user.click(screen.getByRole('button', { name: 'Remove row' }));
-    expect(values().requestBody).toEqual({ name: 'upload', content: { 'multipart/form-data': { schema: { collectionType: 'none', type: 'object', properties: {} } } } });
+    expect(values().requestBody).toEqual({
+      name: 'upload',
+      content: { 'multipart/form-data': { schema: { collectionType: 'none', type: 'object', properties: {} } } },
+    });
     // The header row and the placeholder row.
     expect(within(document.querySelector<HTMLElement>('[data-slot="body-request"]')!).getAllByRole('row')).toHaveLength(2);
     await user.click(screen.getByRole('button', { name: 'New Field' }));
-    expect(Object.keys((values().requestBody as { content: Record<string, { schema: { properties: object } }> }).content['multipart/form-data'].schema.properties)).toEqual(['fieldName']);
+    expect(
+      Object.keys(
+        (values().requestBody as { content: Record<string, { schema: { properties: object } }> }).content['multipart/form-data']
+          .schema.properties,
+      ),
+    ).toEqual(['fieldName']);
   });
 
   it('keeps a stored body name and collection type through the builder’s first report', async () => {
-    const stored = { name: 'orders', content: { 'application/json': { schema: { name: 'data', type: 'object', collectionType: 'List', properties: { id: { name: 'id', type: 'string' } } } } } };
+    const stored = {
+      name: 'orders',
+      content: {
+        'application/json': {
+          schema: { name: 'data', type: 'object', collectionType: 'List', properties: { id: { name: 'id', type: 'string' } } },
+        },
+      },
+    };
     renderBody({ requestBody: stored });
     await screen.findByDisplayValue('orders');
-    await waitFor(() => expect(values().requestBody).toMatchObject({ name: 'orders', content: { 'application/json': { schema: { collectionType: 'List', properties: { id: { type: 'string' } } } } } }));
+    await waitFor(() =>
+      expect(values().requestBody).toMatchObject({
+        name: 'orders',
+        content: { 'application/json': { schema: { collectionType: 'List', properties: { id: { type: 'string' } } } } },
+      }),
+    );
   });
 
   it('takes JSON text that parses and ignores text missing a closing brace', async () => {
@@ -153,6 +230,11 @@ describe('the Body sub-tab', () => {
     fireEvent.change(screen.getByLabelText('JSON value'), { target: { value: '{"type": "string"' } });
     expect(values().requestBody).toEqual(before);
     fireEvent.change(screen.getByLabelText('JSON value'), { target: { value: '{"type": "string", "name": "data"}' } });
-    await waitFor(() => expect(values().requestBody).toEqual({ name: '', content: { 'application/json': { schema: { type: 'string', name: 'data' } } } }));
+    await waitFor(() =>
+      expect(values().requestBody).toEqual({
+        name: '',
+        content: { 'application/json': { schema: { type: 'string', name: 'data' } } },
+      }),
+    );
   });
 });

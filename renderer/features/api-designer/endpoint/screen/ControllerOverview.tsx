@@ -8,7 +8,7 @@ import type { KUVODataTableColumnDef } from '../../../../design-system/component
 import { getBadgeColor } from '../../../../lib/api-designer-options';
 import { cn } from '../../../../lib/utils';
 import { useControllerServices } from '../controller-services';
-import { storedActions, type ActionRecord } from '../controller-record';
+import { storedActions, type ControllerAction } from '../controller-record';
 import { useDeleteAction } from '../use-delete-action';
 import type { ActionItem } from '../useController';
 
@@ -27,20 +27,28 @@ export function ControllerOverview({ currentItem }: ControllerOverviewProps) {
   const [confirming, setConfirming] = useState<string | null>(null);
   const actions = useMemo(() => storedActions(currentItem?.content), [currentItem?.content]);
 
-  const columns = useMemo<KUVODataTableColumnDef<ActionRecord>[]>(
+  const columns = useMemo<KUVODataTableColumnDef<ControllerAction>[]>(
     () => [
       { accessorKey: 'actionName', header: t('actionName') },
       {
         accessorKey: 'method',
         header: t('methodType'),
-        cell: ({ row }) => <span className={cn('font-semibold', getBadgeColor(text(row.original.method)))}>{text(row.original.method)}</span>,
+        cell: ({ row }) => (
+          <span className={cn('font-semibold', getBadgeColor(text(row.original.method)))}>{text(row.original.method)}</span>
+        ),
       },
       { accessorKey: 'path', header: t('path') },
       {
         id: 'actions',
         header: t('actions'),
         cell: ({ row }) => (
-          <Button type="button" variant="ghost" size="icon" aria-label="Excluir" onClick={() => setConfirming(text(row.original.actionName))}>
+          <Button
+            type="button"
+            variant="ghost"
+            size="icon"
+            aria-label="Excluir"
+            onClick={() => setConfirming(text(row.original.actionName))}
+          >
             <Trash2 className="text-destructive" aria-hidden />
           </Button>
         ),

@@ -4,6 +4,7 @@ import type { ApiNavItem } from '../types';
 import { errorMessageOr } from '../../../../../common/error-message';
 import type { EngineReply } from '../../../../../common/ipc-result';
 import { isRecord } from '../../../../../common/plain-record';
+import type { ControllerAction, ControllerRecord } from '../../../../../common/api-records';
 export type { EngineReply };
 
 /** What the tree's element actions need of the studio. */
@@ -18,7 +19,7 @@ export interface ElementActionServices {
     content: unknown;
   }) => Promise<EngineReply | null | undefined>;
   deleteElement: (config: { name: unknown; type: unknown; module: unknown }) => Promise<EngineReply | null | undefined>;
-  saveController: (controller: Record<string, unknown>) => Promise<EngineReply | null | undefined>;
+  saveController: (controller: ControllerRecord) => Promise<EngineReply | null | undefined>;
   /** Deletes an operation and regenerates the module's schemas; a generation failure comes after the manifest changed. */
   deleteGraphQLOperation: (module: string, operationId: string) => Promise<void>;
   isGenerationFailure: (error: unknown) => boolean;
@@ -28,8 +29,6 @@ export interface ElementActionServices {
   showSuccess: (message: string) => void;
   showError: (failure: unknown) => void;
 }
-
-type Action = Record<string, unknown>;
 
 const GRAPHQL_OPERATION_KINDS: ReadonlySet<string> = new Set([
   OPTION_TYPE.GRAPHQL_QUERY,
@@ -41,14 +40,10 @@ const GRAPHQL_OPERATION_KINDS: ReadonlySet<string> = new Set([
 const messageOf = (error: unknown): string | undefined => errorMessageOr(error, '') || undefined;
 
 /** The controller behind an action item, or nothing when it cannot be read or holds no actions. */
-async function loadController(
-  item: ApiNavItem,
-  services: ElementActionServices,
-): Promise<(Record<string, unknown> & { actions: Action[] }) | null> {
+async function loadController(item: ApiNavItem, services: ElementActionServices): Promise<ControllerRecord | null> {
   const controller = item.path ? await services.readJson(item.path) : null;
-  return isRecord(controller) && Array.isArray(controller.actions)
-    ? (controller as Record<string, unknown> & { actions: Action[] })
-    : null;
+  // The engine wrote the file from a controller record; it goes back as it is stored, one action more or less.
+  return isRecord(controller) && Array.isArray(controller.actions) ? (controller as unknown as ControllerRecord) : null;
 }
 
 /** The first free name of a copy: "<name>Copy", then "<name>Copy1", "<name>Copy2", ... */
@@ -79,7 +74,7 @@ export async function handleDuplicate(item: ApiNavItem | null | undefined, servi
         oldName,
         new Set(controller.actions.map((entry) => (isRecord(entry) ? entry.actionName : undefined))),
       );
-      const copy = { ...structuredClone(action), actionName: newName };
+      const copy: ControllerAction = { ...(structuredClone(action) as unknown as ControllerAction), actionName: newName };
       const reply = await services.saveController({ ...controller, actions: [...controller.actions, copy] });
       if (reply?.error) return services.showError(reply.error);
       return succeeded(
