@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, startStudio, type Studio } from './harness';
 
 // Walks the window's routes in each layout against the real studio, and leaves a screenshot of each
@@ -16,18 +16,29 @@ const projectFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-shell-project-
 const PROJECT = { id: 'p-shop', name: 'shop-front', path: projectFolder, workspaceId: 'w-retail', framework: 'nextjs' };
 const WORKSPACE = { id: 'w-retail', name: 'Retail', path: path.dirname(projectFolder), projects: [] };
 // The home screen shows the current workspace; a registry holding it keeps the window on the home route.
+// The home screen also reads the workspace's stack, when it shows and after each registry change. The
+// studio holds no such workspace, so it would refuse each read and report it on "log": a late report
+// would land in the debug console.
 const FAKE_REPLIES: Record<string, unknown> = {
   'repository:workspace:find-all': [WORKSPACE],
   'repository:project:get': PROJECT,
   'repository:workspace:get': WORKSPACE,
+  'docker-status': [],
 };
 
 let browser: Browser;
 let studio: Studio;
+// The studio's window admits one page at a time: a page a failed test left open would keep every later
+// page from connecting.
+const openPages: Page[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
   studio = await startStudio();
+});
+
+afterEach(async () => {
+  await Promise.all(openPages.splice(0).map((page) => page.close()));
 });
 
 afterAll(async () => {
@@ -45,6 +56,7 @@ interface StudioWindow extends Page {
 
 async function openWindow(replies: Record<string, unknown> = FAKE_REPLIES): Promise<StudioWindow> {
   const page = (await browser.newPage({ viewport: { width: 1440, height: 900 } })) as StudioWindow;
+  openPages.push(page);
   let toPage: ((frame: string) => void) | undefined;
   page.sent = [];
   page.pushEvent = (channel, ...args) => {
@@ -65,7 +77,9 @@ async function openWindow(replies: Record<string, unknown> = FAKE_REPLIES): Prom
     });
   });
   await page.goto(studio.url);
-  await page.waitForFunction(() => typeof (window as unknown as { desktop?: unknown }).desktop === 'object');
+  // The bridge is on the window before the router listens: a route set before the first screen is drawn
+  // would change the address only, not the screen.
+  await page.getByRole('heading', { name: WORKSPACE.name }).waitFor();
   return page;
 }
 
@@ -73,14 +87,12 @@ async function goTo(page: Page, route: string): Promise<void> {
   await page.evaluate((hash) => (window.location.hash = hash), `#${route}`);
 }
 
-
 const routeOf = (page: Page) => page.evaluate(() => window.location.hash);
 
 describe('the studio window', () => {
   it('starts on the start screen in the workspace layout with title bar, sidebar and status bar', async () => {
     const page = await openWindow();
     await expect(page.title()).resolves.toMatch(/^KUVO Studio \d+$/);
-    await page.getByRole('heading', { name: 'Retail' }).waitFor();
     expect(await routeOf(page)).toBe('#/ide-initial-screen');
 
     const bar = page.getByRole('banner');
@@ -123,7 +135,6 @@ describe('the studio window', () => {
     await goTo(page, '/no/such/screen');
     await page.getByRole('heading', { name: 'Retail' }).waitFor();
     expect(await routeOf(page)).toBe('#/ide-initial-screen');
-    await page.close();
   });
 
   it('the root route runs the start gate, which sends a new user to the onboarding', async () => {
@@ -133,16 +144,18 @@ describe('the studio window', () => {
     expect(await routeOf(page)).toBe('#/welcome');
 
     await page.evaluate(() => window.voraDaradaSettings.setWelcomeOnboardingCompleted(true));
-    await goTo(page, '/');
-    await page.getByRole('heading', { name: 'Retail' }).waitFor();
-    expect(await routeOf(page)).toBe('#/ide-initial-screen');
-    await page.evaluate(() => window.voraDaradaSettings.setWelcomeOnboardingCompleted(false));
-    await page.close();
+    try {
+      await goTo(page, '/');
+      await page.getByRole('heading', { name: 'Retail' }).waitFor();
+      expect(await routeOf(page)).toBe('#/ide-initial-screen');
+    } finally {
+      // The later tests start as a new user, whether this one passed or not.
+      await page.evaluate(() => window.voraDaradaSettings.setWelcomeOnboardingCompleted(false));
+    }
   });
 
   it('opens the debug console from the status bar', async () => {
     const page = await openWindow();
-    await page.getByRole('heading', { name: 'Retail' }).waitFor();
     await page.getByRole('contentinfo').getByRole('button', { name: 'Debug' }).click();
     const drawer = page.locator('[data-slot="debug-console"]');
     await drawer.getByRole('tab', { name: 'Debug' }).waitFor();
@@ -180,13 +193,11 @@ describe('the studio window', () => {
       'error',
       '',
     ]);
-    await page.close();
   });
 
   it('reopens the last project in the project layout and leaves it by the home link', async () => {
     // The screens' workspace hook loads the registry and clears a workspace the registry does not hold.
     const page = await openWindow();
-    await page.getByRole('heading', { name: 'Retail' }).waitFor();
     await page.evaluate(
       ({ projectId, workspaceId }) =>
         sessionStorage.setItem('kuvo-studio:active-session', JSON.stringify({ projectId, workspaceId })),
@@ -213,13 +224,11 @@ describe('the studio window', () => {
 
     await bar.getByRole('button', { name: 'Toggle theme' }).click();
     await page.waitForFunction(() => document.documentElement.classList.contains('dark'));
-    await page.close();
   });
 
   it('replaces the whole window with the crash screen when a screen fails to render, and reports it', async () => {
     // A workspace record whose name is not text makes the title bar's breadcrumb fail to render.
     const page = await openWindow({ ...FAKE_REPLIES, 'repository:workspace:get': { ...WORKSPACE, name: { broken: true } } });
-    await page.getByRole('heading', { name: 'Retail' }).waitFor();
     await page.evaluate(
       ({ projectId, workspaceId }) =>
         sessionStorage.setItem('kuvo-studio:active-session', JSON.stringify({ projectId, workspaceId })),
@@ -245,6 +254,5 @@ describe('the studio window', () => {
     await page.getByRole('button', { name: 'Return home' }).click();
     await page.getByRole('heading', { name: 'Welcome to KUVO Studio' }).waitFor({ timeout: 10_000 });
     expect(await routeOf(page)).toBe('#/welcome');
-    await page.close();
   });
 });
