@@ -1,4 +1,5 @@
-// The main process's entry. Once the shell layer reports ready, the ready sequence starts the services
+// The main process's entry (the build bundles it, with every module it loads, into dist/main/index.js,
+// which is what runs). Once the shell layer reports ready, the ready sequence starts the services
 // and opens the main window. The areas (main/deferred-areas.ts: every area's channels and the
 // services behind them, most of the main process) load once the window's page has its files and its
 // first requests are answered, so neither its address nor its first screen waits for them; a page's
@@ -23,6 +24,10 @@ import { onAllWindowsClosed } from './startup/shutdown.js';
 import { deepLinks } from './startup/sign-in.js';
 import { installWarningFilter } from './startup/warning-filter.js';
 import { createWindow, getMainWindow, registerPowerRecovery } from './window/main-window.js';
+
+// A module the studio loads by its path (a test's scripted adapters) reaches this process's own shell
+// layer through the entry: the compiled modules beside it would be a second copy, serving nothing.
+export { app, BrowserWindow } from './platform/index.js';
 
 const APP_USER_MODEL_ID = 'com.kuvo.studio';
 let nextJsManager: NextJsManager | null = null;
