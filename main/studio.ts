@@ -122,7 +122,9 @@ app.whenReady().then(() =>
   runReadySequence({
     platform: host().name,
     setAppUserModelId: () => app.setAppUserModelId(APP_USER_MODEL_ID),
-    registerProtocol: () => app.setAsDefaultProtocolClient(PROTOCOL_SCHEME),
+    // Making the studio the links' handler writes a file and runs a program: nothing the first screen
+    // waits for, so it waits for the first screen.
+    registerProtocol: () => afterFirstRequests().then(() => app.setAsDefaultProtocolClient(PROTOCOL_SCHEME)),
     requestSingleInstanceLock: () => app.requestSingleInstanceLock(),
     quit: () => void app.quit(),
     installSecondInstanceHandler: () => app.on('second-instance', (_event, argv: string[]) => deepLinks.onSecondInstance(argv)),
