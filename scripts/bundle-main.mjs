@@ -41,6 +41,9 @@ export async function bundleMain({ input, outDir }) {
       format: 'esm',
       entryFileNames: BUNDLE_ENTRY,
       chunkFileNames: `${CHUNKS_FOLDER}/[name]-[hash].js`,
+      // Everything loaded before the entry runs goes into one chunk, whichever later chunks share it:
+      // each further file at start costs more than the shared code it would leave out.
+      codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
       // Error kinds and logs name classes and functions by their own names.
       keepNames: true,
       strictExecutionOrder: true,
