@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BUNDLE_ENTRY, BUNDLE_INPUT, bundleMain } from './bundle-main.mjs';
+import { BUNDLE_ENTRY, FILE_KIT_BUNDLE, bundleStudio } from './bundle-main.mjs';
 import { KIT_SOURCES, shipKit } from './ship-kit.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -52,12 +52,17 @@ function run(command, args) {
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 const mainSources = ['main', 'common', 'packages', 'package.json', 'tsconfig.base.json'];
-if (force || !fs.existsSync(path.join(root, 'dist', 'main', BUNDLE_ENTRY)) || newestMtime(mainSources) > stampTime('main')) {
+if (
+  force ||
+  !fs.existsSync(path.join(root, 'dist', 'main', BUNDLE_ENTRY)) ||
+  !fs.existsSync(path.join(root, FILE_KIT_BUNDLE)) ||
+  newestMtime(mainSources) > stampTime('main')
+) {
   console.log('Building the main process…');
   // Build mode builds the projects the main process imports (its references) first: the engine packages,
   // and the page manifest, which the Next.js engine compiles into its own package as well.
   run(bin('tsc'), ['-b', 'main/tsconfig.json']);
-  await bundleMain({ input: path.join(root, BUNDLE_INPUT), outDir: path.join(root, 'dist', 'main') });
+  await bundleStudio(root);
   touchStamp('main');
 }
 

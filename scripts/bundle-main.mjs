@@ -9,12 +9,19 @@
 // find their own files from where they are, and the studio and the engines share one copy of each.
 // A bundled module that finds files from its own location does so from dist/main/ or below, as before:
 // walking up to the studio's folder, or resolving packages from node_modules above it.
+//
+// The file kit, which the studio's start needs and every engine imports, is one file as well
+// (packages/engine-fs/dist/engine-fs.js, what its package exports): still one copy for all of them,
+// since they all reach it by the package's name.
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const BUNDLE_INPUT = path.join('dist', 'main', 'studio.js');
 export const BUNDLE_ENTRY = 'index.js';
 export const CHUNKS_FOLDER = 'chunks';
+export const FILE_KIT_INPUT = path.join('packages', 'engine-fs', 'dist', 'index.js');
+export const FILE_KIT_BUNDLE = path.join('packages', 'engine-fs', 'dist', 'engine-fs.js');
 
 /** Whether an import names a package or a Node module rather than one of the compiled files. */
 const outsideTheBundle = (specifier) => !specifier.startsWith('.') && !path.isAbsolute(specifier);
@@ -51,4 +58,26 @@ export async function bundleMain({ input, outDir }) {
   } finally {
     await bundle.close();
   }
+}
+
+/** Bundles the compiled file kit `input` into the one module `file`; it imports only Node modules. */
+export async function bundleFileKit({ input, file }) {
+  const { rolldown } = await import('rolldown');
+  const bundle = await rolldown({ input, platform: 'node', external: outsideTheBundle, logLevel: 'warn' });
+  try {
+    await bundle.write({ file, format: 'esm', keepNames: true, codeSplitting: false });
+  } finally {
+    await bundle.close();
+  }
+}
+
+/** Bundles the compiled main process and file kit of the studio in `root`. */
+export async function bundleStudio(root) {
+  await bundleFileKit({ input: path.join(root, FILE_KIT_INPUT), file: path.join(root, FILE_KIT_BUNDLE) });
+  await bundleMain({ input: path.join(root, BUNDLE_INPUT), outDir: path.join(root, 'dist', 'main') });
+}
+
+// Run on its own after the compiler (`npm run build:main`).
+if (process.argv[1] && pathToFileURL(path.resolve(process.argv[1])).href === import.meta.url) {
+  await bundleStudio(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'));
 }

@@ -3,7 +3,8 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { bundleMain } from './bundle-main.mjs';
+import { pathToFileURL } from 'node:url';
+import { bundleFileKit, bundleMain } from './bundle-main.mjs';
 
 let folder: string | undefined;
 afterEach(async () => {
@@ -59,5 +60,27 @@ describe('the bundled main-process entry', () => {
       written.filter((name) => name.endsWith('.js')).map((name) => fs.readFile(path.join(outDir, name), 'utf8')),
     );
     expect(code.join('\n')).not.toContain('answer = 42');
+  });
+});
+
+describe('the file kit as one module', () => {
+  it('exports every name the compiled kit does, and still imports Node modules from Node', async () => {
+    folder = await fs.mkdtemp(path.join(os.tmpdir(), 'bundle-kit-'));
+    await writeTree(folder, {
+      'dist/index.js': "export * from './queue.js';\nexport { writeAtomic as writeFileAtomic, TEMP_SUFFIX } from './write.js';\n",
+      'dist/queue.js': 'export class KeyedQueue {}\nexport const inOrder = () => 1;\n',
+      'dist/write.js':
+        "import crypto from 'node:crypto';\nexport const TEMP_SUFFIX = '.tmp';\nexport const writeAtomic = () => crypto.randomUUID();\n",
+    });
+    const file = path.join(folder, 'dist', 'kit.js');
+    await bundleFileKit({ input: path.join(folder, 'dist', 'index.js'), file });
+
+    const [compiled, bundled] = await Promise.all([
+      import(pathToFileURL(path.join(folder, 'dist', 'index.js')).href),
+      import(pathToFileURL(file).href),
+    ]);
+    expect(Object.keys(bundled).sort()).toEqual(Object.keys(compiled).sort());
+    expect(bundled.KeyedQueue.name).toBe('KeyedQueue');
+    expect(await fs.readFile(file, 'utf8')).toMatch(/from "node:crypto"/);
   });
 });
