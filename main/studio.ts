@@ -123,8 +123,12 @@ app.whenReady().then(() =>
     platform: host().name,
     setAppUserModelId: () => app.setAppUserModelId(APP_USER_MODEL_ID),
     // Making the studio the links' handler writes a file and runs a program: nothing the first screen
-    // waits for, so it waits for the first screen.
-    registerProtocol: () => afterFirstRequests().then(() => app.setAsDefaultProtocolClient(PROTOCOL_SCHEME)),
+    // waits for, so it waits until the first screen's requests are answered and the areas are in.
+    registerProtocol: () =>
+      afterFirstRequests()
+        .then(() => areas)
+        .catch(() => undefined)
+        .then(() => app.setAsDefaultProtocolClient(PROTOCOL_SCHEME)),
     requestSingleInstanceLock: () => app.requestSingleInstanceLock(),
     quit: () => void app.quit(),
     installSecondInstanceHandler: () => app.on('second-instance', (_event, argv: string[]) => deepLinks.onSecondInstance(argv)),
