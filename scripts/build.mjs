@@ -1,9 +1,10 @@
-// Builds what is stale: the main process (tsc, incremental) and the pages (Vite) when any source
-// they are made from is newer than the last build.
+// Builds what is stale: the main process (tsc, incremental, then its entry bundled) and the pages (Vite)
+// when any source they are made from is newer than the last build.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { BUNDLE_ENTRY, FILE_KIT_BUNDLE, bundleStudio } from './bundle-main.mjs';
 import { KIT_SOURCES, shipKit } from './ship-kit.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -51,11 +52,17 @@ function run(command, args) {
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 const mainSources = ['main', 'common', 'packages', 'package.json', 'tsconfig.base.json'];
-if (force || !fs.existsSync(path.join(root, 'dist', 'main', 'index.js')) || newestMtime(mainSources) > stampTime('main')) {
+if (
+  force ||
+  !fs.existsSync(path.join(root, 'dist', 'main', BUNDLE_ENTRY)) ||
+  !fs.existsSync(path.join(root, FILE_KIT_BUNDLE)) ||
+  newestMtime(mainSources) > stampTime('main')
+) {
   console.log('Building the main process…');
   // Build mode builds the projects the main process imports (its references) first: the engine packages,
   // and the page manifest, which the Next.js engine compiles into its own package as well.
   run(bin('tsc'), ['-b', 'main/tsconfig.json']);
+  await bundleStudio(root);
   touchStamp('main');
 }
 
@@ -67,7 +74,11 @@ if (force || !fs.existsSync(path.join(kitFolder, 'package.json')) || newestMtime
 }
 
 const pageSources = ['renderer', 'bridge', 'common', 'packages/style-compiler', 'vite.config.ts', 'package.json'];
-if (force || !fs.existsSync(path.join(root, 'dist', 'renderer', 'index.html')) || newestMtime(pageSources) > stampTime('renderer')) {
+if (
+  force ||
+  !fs.existsSync(path.join(root, 'dist', 'renderer', 'index.html')) ||
+  newestMtime(pageSources) > stampTime('renderer')
+) {
   console.log('Building the pages…');
   run(bin('vite'), ['build', '--logLevel', 'warn']);
   touchStamp('renderer');

@@ -21,7 +21,10 @@ const STATEMENT = /(?:^|[\n;])\s*(import|export)\s+(type\s+)?([^'";()=]*?)\s*(?:
 function onlyTypes(clause: string): boolean {
   const names = /\{([^}]*)\}/.exec(clause);
   if (!names || clause.replace(/\{[^}]*\}/, '').replace(/[\s,]/g, '') !== '') return false;
-  const list = names[1].split(',').map((name) => name.trim()).filter(Boolean);
+  const list = names[1]
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
   return list.length > 0 && list.every((name) => name.startsWith('type '));
 }
 
@@ -42,7 +45,10 @@ function staticGraph(...entries: string[]): { files: Set<string>; packages: Set<
     const file = pending.pop()!;
     if (files.has(file)) continue;
     files.add(file);
-    const code = fs.readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+    const code = fs
+      .readFileSync(file, 'utf8')
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/^\s*\/\/.*$/gm, '');
     for (const [, , typeOnly, clause, specifier] of code.matchAll(STATEMENT)) {
       if (typeOnly || onlyTypes(clause)) continue;
       if (specifier.startsWith('.')) {
@@ -61,7 +67,7 @@ function staticGraph(...entries: string[]): { files: Set<string>; packages: Set<
 
 describe('what the main process loads at start', () => {
   // The areas load right after the window opens, still before any first use, so their graph counts as start.
-  const { files, packages } = staticGraph('main/index.ts', 'main/deferred-areas.ts');
+  const { files, packages } = staticGraph('main/studio.ts', 'main/deferred-areas.ts');
 
   it('reaches the areas it registers', () => {
     expect(files.has(path.join(root, 'main/git/log.ts'))).toBe(true);
@@ -84,7 +90,7 @@ describe('what the main process loads at start', () => {
 });
 
 describe('what the main process loads before its address is out', () => {
-  const { files, packages } = staticGraph('main/index.ts');
+  const { files, packages } = staticGraph('main/studio.ts');
 
   it('leaves the checking library and the channels that need it to the window', () => {
     expect(packages.has('zod')).toBe(false);
@@ -94,7 +100,8 @@ describe('what the main process loads before its address is out', () => {
 
 describe('what the page loads for its first screen', () => {
   const { files, packages } = staticGraph('renderer/main.tsx');
-  const reached = (folder: string) => [...files].map((file) => path.relative(root, file)).filter((file) => file.startsWith(folder));
+  const reached = (folder: string) =>
+    [...files].map((file) => path.relative(root, file)).filter((file) => file.startsWith(folder));
 
   it('reaches the start screen', () => {
     expect(reached('renderer/features/workspace-home/IDEInitialScreen.tsx')).toHaveLength(1);

@@ -7,6 +7,7 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 export const SCRIPTED_PROVIDER_ID = 'scripted';
 
@@ -36,8 +37,8 @@ export function createAdapters() {
 }
 
 async function openSecondWindow() {
-  // The same module instance the studio runs, so the window joins its transport.
-  const platform = await import(new URL('../dist/main/platform/index.js', import.meta.url).href);
+  // The studio's own entry, already loaded, so the window joins its transport.
+  const platform = await import(pathToFileURL(process.argv[1]).href);
   const mainAnnounced = process.env.KUVO_STUDIO_URL_FILE;
   while (mainAnnounced && !fs.existsSync(mainAnnounced)) await new Promise((resolve) => setTimeout(resolve, 50));
   const window = new platform.BrowserWindow({ width: 1000, height: 700 });

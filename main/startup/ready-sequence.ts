@@ -1,5 +1,5 @@
 // What runs once the platform is ready, in its fixed order: service start-up only (channels are
-// registered by the main module, see main/index.ts). Only the git account store, the git provider
+// registered by the main module, see main/studio.ts). Only the git account store, the git provider
 // clients and the settings store are waited for; every other step is started and left.
 
 export interface ReadySteps {

@@ -1,4 +1,5 @@
-// The main process's entry. Once the shell layer reports ready, the ready sequence starts the services
+// The main process's entry (the build bundles it, with every module it loads, into dist/main/index.js,
+// which is what runs). Once the shell layer reports ready, the ready sequence starts the services
 // and opens the main window. The areas (main/deferred-areas.ts: every area's channels and the
 // services behind them, most of the main process) load once the window's page has its files and its
 // first requests are answered, so neither its address nor its first screen waits for them; a page's
@@ -23,6 +24,10 @@ import { onAllWindowsClosed } from './startup/shutdown.js';
 import { deepLinks } from './startup/sign-in.js';
 import { installWarningFilter } from './startup/warning-filter.js';
 import { createWindow, getMainWindow, registerPowerRecovery } from './window/main-window.js';
+
+// A module the studio loads by its path (a test's scripted adapters) reaches this process's own shell
+// layer through the entry: the compiled modules beside it would be a second copy, serving nothing.
+export { app, BrowserWindow } from './platform/index.js';
 
 const APP_USER_MODEL_ID = 'com.kuvo.studio';
 let nextJsManager: NextJsManager | null = null;
@@ -117,7 +122,13 @@ app.whenReady().then(() =>
   runReadySequence({
     platform: host().name,
     setAppUserModelId: () => app.setAppUserModelId(APP_USER_MODEL_ID),
-    registerProtocol: () => app.setAsDefaultProtocolClient(PROTOCOL_SCHEME),
+    // Making the studio the links' handler writes a file and runs a program: nothing the first screen
+    // waits for, so it waits until the first screen's requests are answered and the areas are in.
+    registerProtocol: () =>
+      afterFirstRequests()
+        .then(() => areas)
+        .catch(() => undefined)
+        .then(() => app.setAsDefaultProtocolClient(PROTOCOL_SCHEME)),
     requestSingleInstanceLock: () => app.requestSingleInstanceLock(),
     quit: () => void app.quit(),
     installSecondInstanceHandler: () => app.on('second-instance', (_event, argv: string[]) => deepLinks.onSecondInstance(argv)),
