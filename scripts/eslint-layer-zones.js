@@ -76,8 +76,11 @@ export const ZONES = [
     folders: ['main/', 'renderer/', 'bridge/', 'common/', 'testing/'],
     // The page manifest is the record the Next.js engine shares with the designer, the API designer's
     // records those the Spring engine shares with it: one declaration each with its schema, which
-    // imports only zod (and the style compiler's types).
-    allowed: { 'packages/nextjs-engine/': ['common/page-config.js'], 'packages/springboot-engine/': ['common/api-records.js'] },
+    // imports only zod (and the style compiler's types). The manifest's check by hand goes with it.
+    allowed: {
+      'packages/nextjs-engine/': ['common/page-config.js', 'common/manifest-check.js'],
+      'packages/springboot-engine/': ['common/api-records.js'],
+    },
     message: 'Engine packages never import the studio.',
   },
 ];
