@@ -1,20 +1,12 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readFileIfPresent } from '@kuvo/engine-fs';
+import { keptAnswers } from './codegen/studio-files.js';
 
-let found: Promise<string> | undefined;
+const found = keptAnswers<string>();
 
 /** The engine's package folder, found up from this module (it runs from its sources and from its build alike). */
-export function enginePackage(): Promise<string> {
-  if (!found) {
-    const finding = findEnginePackage();
-    found = finding;
-    finding.catch(() => {
-      if (found === finding) found = undefined;
-    });
-  }
-  return found;
-}
+export const enginePackage = (): Promise<string> => found('engine', findEnginePackage);
 
 async function findEnginePackage(): Promise<string> {
   let dir = path.dirname(fileURLToPath(import.meta.url));

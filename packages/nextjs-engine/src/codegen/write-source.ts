@@ -1,5 +1,6 @@
 import { fewAtATime, writeIfChanged } from '@kuvo/engine-fs';
 import type { Options } from 'prettier';
+import { keptAnswers } from './studio-files.js';
 import { isIdentifier } from './tsx.js';
 
 /**
@@ -33,37 +34,27 @@ const WARM_UP_SOURCES = [
   ['warm-up.css', '.a {\n  color: red;\n}\n'],
 ] as const;
 
-/** Loads once what `load` answers; a load that failed is tried again by the next source rather than failing every one after it. */
-function once(load: () => Promise<Format>): () => Promise<Format> {
-  let loaded: Promise<Format> | undefined;
-  return () => {
-    if (!loaded) {
-      const loading = load();
-      loaded = loading;
-      loading.catch(() => {
-        if (loaded === loading) loaded = undefined;
-      });
-    }
-    return loaded;
-  };
-}
+// Each formatter is loaded once; a load that failed is tried again by the next source rather than failing
+// every one after it.
+const formatters = keptAnswers<Format>();
 
 // The whole formatter, with every language it knows, for what the TypeScript formatter below does not take.
-const wholeFormatter = once(async () => (await import('prettier')).format);
+const wholeFormatter = () => formatters('whole', async () => (await import('prettier')).format);
 
 // Nearly every source the engine lays out is TypeScript: the formatter's core with the TypeScript parser and
 // its printer alone lays it out the same, and holds several megabytes less than the whole formatter, whose
-// entry module is eight times the core's. A template literal may hold another language the printer hands to that
-// language's formatter (styles, markup, queries): a source with one goes to the whole formatter.
-const typescriptFormatter = once(async () => {
-  const [{ format }, estree, typescript] = await Promise.all([
-    import('prettier/standalone'),
-    import('prettier/plugins/estree'),
-    import('prettier/plugins/typescript'),
-  ]);
-  const plugins = [estree, typescript];
-  return (text, options) => format(text, { ...options, plugins });
-});
+// entry module is eight times the core's. A template literal may hold another language the printer hands
+// to that language's formatter (styles, markup, queries): a source with one goes to the whole formatter.
+const typescriptFormatter = () =>
+  formatters('typescript', async () => {
+    const [{ format }, estree, typescript] = await Promise.all([
+      import('prettier/standalone'),
+      import('prettier/plugins/estree'),
+      import('prettier/plugins/typescript'),
+    ]);
+    const plugins = [estree, typescript];
+    return (text: string, options: Options) => format(text, { ...options, plugins });
+  });
 
 const formatterFor = (file: string, text: string) =>
   /\.tsx?$/.test(file) && !text.includes('`') ? typescriptFormatter : wholeFormatter;
