@@ -46,6 +46,18 @@ async function shippedLayout(file: string, text: string): Promise<string | undef
 export const formatCopied = (file: string, text: string): Promise<string> => formatWhole(file, text, shippedLayout);
 
 /**
+ * Takes in, writing nothing, the shipped layouts of the files given, so that their first copy reads none.
+ * A file without one is left to its first copy rather than laid out here.
+ */
+export async function prepareShippedLayouts(files: readonly string[]): Promise<void> {
+  for (const file of files) {
+    const text = await studioText(file);
+    const laidOut = await shippedLayout(file, text);
+    if (laidOut !== undefined) await formatWhole(file, text, () => Promise.resolve(laidOut));
+  }
+}
+
+/**
  * Writes into `folder`, afresh, the layout of every file given: for the build, which ships them. A file the
  * formatter refuses gets none (its save lays it out and reports it). Answers how many were written.
  */

@@ -3,8 +3,8 @@ import path from 'node:path';
 import { holdsKnownText, readFileIfPresent, resolveInside, writeIfChanged } from '@kuvo/engine-fs';
 import { keptAnswers, studioText } from '../codegen/studio-files.js';
 import { enginePackage } from '../engine-package.js';
-import { formatCopied } from '../codegen/copied-layouts.js';
-import { copyEach, writeSource } from '../codegen/write-source.js';
+import { formatCopied, prepareShippedLayouts } from '../codegen/copied-layouts.js';
+import { copyEach, formatWhole, writeSource } from '../codegen/write-source.js';
 import type { StructuredComponent } from '../records.js';
 import { KIT_LEAVES, PLACED_LEAVES, UNKNOWN_LEAF, type KitLeaf } from './kit-leaves.js';
 
@@ -157,7 +157,7 @@ export async function kitClosure(
     if (!found) throw new Error(`The component kit has no module "${relative}" (imported by ${from})`);
     if (files.has(found)) return;
     files.add(found);
-    const source = await fs.readFile(path.join(folder, found), 'utf8');
+    const source = await studioText(path.join(folder, found));
     for (const specifier of specifiersOf(source)) {
       if (!specifier.startsWith('.')) {
         packages.add(packageOf(specifier));
@@ -302,6 +302,11 @@ export async function prepareKitLayouts(): Promise<void> {
   const modules = [...new Set([...leavesOf(undefined)].map((leaf) => leaf.module))].sort();
   const { files } = await closureOf(kit, modules);
   for (const file of files) await formatCopied(file, await studioText(path.join(kit.folder, file)));
+  // The rest of the kit only where the build laid it out: a user's first page draws some of it.
+  await prepareShippedLayouts(await copiedKitFiles());
+  // And the module pages import the kit's components from, offering all of them: the first save writes
+  // one offering some, which the formatter then lays out warmed up.
+  await formatWhole('kit-components.tsx', kitComponentsSource([...new Set([...Object.values(KIT_LEAVES), ...PLACED_LEAVES])]));
 }
 
 /** Every file of the engine's own kit a save may copy: the modules of every kit component, with everything they import. */
