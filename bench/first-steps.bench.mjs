@@ -81,6 +81,10 @@ try {
     folder: () => userData,
     stackTemplateCandidates: () => [path.join(root, 'docker')],
   });
+  // And the workspace repository as the studio's start-up leaves it: its registry file in place and its
+  // creation prepared (writing nothing).
+  await repository.initialize();
+  await repository.prepareCreation();
   const steps = {
     'creating a workspace': async (round) => {
       const slug = `bench${round}`;

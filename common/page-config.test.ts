@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { plainlyValidManifest } from './manifest-check.js';
 import { manifestFault, pageConfigSchema } from './page-config.js';
 
 type Node = Record<string, unknown>;
@@ -91,6 +92,33 @@ describe('the manifest check', () => {
   ])('gives the schema’s verdict for a page with %s', (_case, change) => {
     const page = manifest();
     change(page);
+    expect(manifestFault(page) === undefined).toBe(schemaAccepts(page));
+  });
+
+  // A saving process checks a manifest by hand before it loads the schema: the hand check may only take
+  // what the schema takes, and must take a plain page, or it spares nothing.
+  const PAGE_FIELDS = Object.keys(pageConfigSchema.shape).filter((field) => field !== 'components');
+  const plainPage = () => ({ ...manifest(), states: undefined });
+  it('takes a plain page by hand', () => {
+    expect(plainlyValidManifest(plainPage())).toBe(true);
+  });
+  const pageCases = PAGE_FIELDS.flatMap((field) => VALUES.map(([kind, value]) => [field, kind, value] as const));
+  it.each(pageCases)('takes by hand only what the schema takes, for a page whose %s is %s', (field, _kind, value) => {
+    const page: Record<string, unknown> = plainPage();
+    const given = value();
+    if (given === undefined) delete page[field];
+    else page[field] = given;
+    if (plainlyValidManifest(page)) expect(schemaAccepts(page)).toBe(true);
+    expect(manifestFault(page) === undefined).toBe(schemaAccepts(page));
+  });
+  it.each([
+    ['type', 'process'],
+    ['scope', 'app'],
+    ['scope', 'other'],
+    ['states', [{ type: 'number' }]],
+  ])('gives the schema’s verdict for a page whose %s is %j', (field, value) => {
+    const page: Record<string, unknown> = { ...plainPage(), [field]: value };
+    if (plainlyValidManifest(page)) expect(schemaAccepts(page)).toBe(true);
     expect(manifestFault(page) === undefined).toBe(schemaAccepts(page));
   });
 

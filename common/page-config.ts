@@ -8,6 +8,7 @@
 import type { ComponentStyle } from '@kuvo/style-compiler';
 import { z } from 'zod';
 import { checkedAs, type Declared, type SameFields } from './checked-record.js';
+import { plainlyValidManifest, plainlyValidTree } from './manifest-check.js';
 import { isPlainRecord } from './plain-record.js';
 
 /** The kinds of manifest; "process" is a process record, which is never opened in a builder. */
@@ -389,40 +390,11 @@ void recordsAgree;
 /** A manifest as a page sends it: checked field by field, passed on unchanged. */
 export const pageConfigRecord = checkedAs<PageConfig>(pageConfigSchema);
 
-const isOptional = (value: unknown, kind: 'string' | 'boolean') => value === undefined || typeof value === kind;
-const NODE_TEXTS = ['tag', 'label', 'type', 'dataType'] as const;
-const NODE_RECORDS = ['properties', 'childProperties', 'interactions', 'data'] as const;
-
-/**
- * True when every node of the tree is one `structuredComponentSchema` takes, checked by hand: the schema
- * copies each node it checks, which on a page of a thousand nodes cost most of a save. False whenever
- * the tree holds anything the hand check is not sure of (rules among them); the schema then decides.
- */
-function plainlyValidTree(root: unknown): boolean {
-  const seen = new Set<unknown>();
-  const waiting: unknown[] = [root];
-  while (waiting.length > 0) {
-    const node = waiting.pop();
-    if (!isPlainRecord(node) || seen.has(node)) return false;
-    seen.add(node);
-    const { id, componentName } = node;
-    if (typeof id !== 'string' || id === '' || typeof componentName !== 'string' || componentName === '') return false;
-    if (!NODE_TEXTS.every((field) => isOptional(node[field], 'string')) || !isOptional(node.allowTypes, 'boolean')) return false;
-    if (!NODE_RECORDS.every((field) => node[field] === undefined || isPlainRecord(node[field]))) return false;
-    const style = node.style;
-    if (style !== undefined && (typeof style !== 'object' || style === null || Array.isArray(style))) return false;
-    if (node.rules !== undefined && !(Array.isArray(node.rules) && node.rules.length === 0)) return false;
-    if (!Array.isArray(node.children)) return false;
-    // A hole or an absent child comes out as undefined, which no node is.
-    for (const child of node.children as unknown[]) waiting.push(child);
-  }
-  return true;
-}
-
 const pageFieldsSchema = pageConfigSchema.omit({ components: true });
 
 /** Why a value is no manifest, naming its first wrong field ("components.children.0.id: …"); undefined when it is one. */
 export function manifestFault(value: unknown): string | undefined {
+  if (plainlyValidManifest(value)) return undefined;
   const treeValid = isPlainRecord(value) && (value.components === undefined || plainlyValidTree(value.components));
   if (treeValid && pageFieldsSchema.safeParse(value).success) return undefined;
   const parsed = pageConfigSchema.safeParse(value);

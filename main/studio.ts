@@ -161,6 +161,10 @@ app.whenReady().then(() =>
     initWorkspaceRepository: () =>
       loadAreas().then(async (loaded) => {
         await loaded.workspaceRepository.initialize();
+        // Left running too: the first workspace the user creates finds its stack files' code warmed up.
+        void loaded.workspaceRepository
+          .prepareCreation()
+          .catch((error: unknown) => console.warn('Could not prepare workspace creation:', error));
         // Left running: temp files killed writes left in the registered projects' stores.
         void loaded
           .sweepRegisteredProjectStores(loaded.workspaceRepository)

@@ -73,6 +73,15 @@ if (force || !fs.existsSync(path.join(kitFolder, 'package.json')) || newestMtime
   touchStamp('kit');
 }
 
+// The layouts of what a save copies into applications (the kit, the style compiler), made from the sources
+// above with the engine's formatter and rules.
+const layoutSources = [...KIT_SOURCES, 'packages/style-compiler/src', 'packages/nextjs-engine/src'];
+const layoutsFolder = path.join(root, 'packages', 'nextjs-engine', 'dist', 'laid-out');
+if (force || !fs.existsSync(layoutsFolder) || newestMtime(layoutSources) > stampTime('laid-out')) {
+  run(process.execPath, [path.join(root, 'scripts', 'ship-layouts.mjs')]);
+  touchStamp('laid-out');
+}
+
 const pageSources = ['renderer', 'bridge', 'common', 'packages/style-compiler', 'vite.config.ts', 'package.json'];
 if (
   force ||

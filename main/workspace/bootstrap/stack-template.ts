@@ -132,6 +132,26 @@ function finishedMainCompose(text: string, slug: string): string | undefined {
   return alignComposeDocument(document) || aliased ? composeText(document) : text;
 }
 
+// The main compose file is the one a new workspace's files are worked out through a YAML document for: a
+// process's first few documents take several times as long as later ones, while their code is still cold.
+const PREPARED_SLUG = 'prepared';
+const PREPARING_ROUNDS = 3;
+
+/**
+ * Works the template's main compose file out for a sample workspace a few times, writing nothing, so that
+ * the user's first workspace does not wait for that code to warm up.
+ */
+export async function prepareMainStack(template: string | undefined): Promise<void> {
+  if (!template || !(await exists(path.join(template, DEFAULT_MAIN_COMPOSE)))) return;
+  const text = await readRegularFile(path.join(template, DEFAULT_MAIN_COMPOSE));
+  const slugged = replaceTokens(text, slugReplacement(PREPARED_SLUG, SLUG_TOKEN));
+  for (let round = 0; round < PREPARING_ROUNDS; round++) {
+    finishedMainCompose(slugged, PREPARED_SLUG);
+    // Each round off the event loop's way for a moment, as the studio is starting up meanwhile.
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
 export interface MainStackContext {
   templatePath: string | undefined;
   /** A proxy port no other workspace claims. */

@@ -120,6 +120,23 @@ describe('creating a workspace', STACK_TIMEOUT, () => {
     expect(upCalls()).toEqual([]);
   });
 
+  it('prepares a creation writing nothing, and a prepared creation writes the same compose file', async () => {
+    const { repo } = makeRepository();
+    const unprepared = await repo.createWorkspace(request('unprepared'), { autoStartStack: false });
+    const before = await fs.readdir(root, { recursive: true });
+    await repo.prepareCreation();
+    expect(await fs.readdir(root, { recursive: true })).toEqual(before);
+    const prepared = await repo.createWorkspace(request('prepared'), { autoStartStack: false });
+    const compose = async (folder: string, slug: string) =>
+      (await read(folder, 'kuvo-compose.yaml')).replaceAll(slug, 'SLUG');
+    expect(await compose(prepared.path, 'prepared')).toBe(await compose(unprepared.path, 'unprepared'));
+  });
+
+  it('prepares nothing without a template', async () => {
+    const { repo } = makeRepository({ stackTemplateCandidates: () => [path.join(root, 'missing')] });
+    await expect(repo.prepareCreation()).resolves.toBeUndefined();
+  });
+
   it('still registers the workspace without any template, reporting why nothing started', async () => {
     const { repo } = makeRepository({ stackTemplateCandidates: () => [path.join(root, 'nowhere')] });
     const created = await repo.createWorkspace(request());

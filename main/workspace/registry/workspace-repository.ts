@@ -20,6 +20,7 @@ import {
   ensureMainStackFromTemplate,
   getOptionalStacksStatus,
   normalizeOptionalStackEnvFiles,
+  prepareMainStack,
   removeOptionalStackArtifactsIfDisabled,
   resolveStackTemplatePath,
 } from '../bootstrap/stack-template.js';
@@ -385,6 +386,11 @@ export class WorkspaceRepository implements RegistryAccess {
 
   resolveStackTemplatePath(): Promise<string | undefined> {
     return resolveStackTemplatePath(this.templateCandidates());
+  }
+
+  /** Readies, writing nothing, what a first workspace creation would otherwise wait for. */
+  async prepareCreation(): Promise<void> {
+    await prepareMainStack(await this.resolveStackTemplatePath());
   }
 
   async ensureMainStackFromTemplate(workspace: Workspace, report: WorkspaceBootstrapResult): Promise<void> {

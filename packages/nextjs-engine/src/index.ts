@@ -37,3 +37,5 @@ export type {
   StructuredComponent,
 } from './records.js';
 export { setComponentKit, type ComponentKit } from './kit/component-kit.js';
+export { shipCopiedLayouts } from './codegen/ship-layouts.js';
+export { SHIPPED_LAYOUTS_FOLDER } from './codegen/copied-layouts.js';

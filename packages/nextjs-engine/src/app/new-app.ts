@@ -1,9 +1,11 @@
 import { writeProjectSkeleton } from '@kuvo/engine-fs';
 import { MANIFEST_FOLDERS, METADATA_FOLDER } from '../elements/manifest-paths.js';
 import type { AppConfiguration } from '../records.js';
-import { formatWhole, prepareFormatter } from '../codegen/write-source.js';
+import { formatGeneratedSource, formatWhole, prepareFormatter } from '../codegen/write-source.js';
 import { prepareStyleLayouts } from '../codegen/style-files.js';
 import { prepareKitLayouts } from '../kit/component-kit.js';
+import { KIT_LEAVES } from '../kit/kit-leaves.js';
+import { pageSource } from '../pages/sources.js';
 import { skeletonFiles } from './skeleton.js';
 import { ensureSupportFiles } from '../codegen/support-files.js';
 
@@ -50,4 +52,26 @@ export async function prepareNewApps(): Promise<void> {
     if (laidOutByFormatter(file)) await formatWhole(file, contents);
   await prepareStyleLayouts();
   await prepareKitLayouts();
+  await preparePageLayout();
+}
+
+/**
+ * Lays out, writing nothing, a page drawing one of each kit component: the formatter's first sources of
+ * a kind take several times as long as later ones, and a user's first page save lays out one.
+ */
+async function preparePageLayout(): Promise<void> {
+  const children = Object.keys(KIT_LEAVES).map((componentName, index) => ({
+    id: `n${index}`,
+    tag: `${componentName}${index}`,
+    componentName,
+    label: componentName,
+    properties: { content: `Item ${index}` },
+    children: [],
+  }));
+  const components = { id: 'root', tag: '', componentName: 'page', label: 'page', properties: {}, children };
+  const page = { type: 'page', id: 'prepared', pageName: 'prepared', path: 'prepared', components } as const;
+  await formatGeneratedSource(
+    'prepared/page.tsx',
+    pageSource(page, () => undefined),
+  );
 }

@@ -4,7 +4,8 @@ import path from 'node:path';
 import { settledInOrder, writeInsideIfChanged } from '@kuvo/engine-fs';
 import { kitThemes } from '../kit/component-kit.js';
 import { keptAnswers, studioText } from './studio-files.js';
-import { copyEach, formatCopied } from './write-source.js';
+import { formatCopied } from './copied-layouts.js';
+import { copyEach } from './write-source.js';
 
 /** The sheet the application's global styles import: the style compiler's tokens, then the kit's themes. */
 export const STYLE_SHEET_FILE = ['src', 'kuvo', 'kuvo.css'];
@@ -28,6 +29,12 @@ function compilerSources(): Promise<string[]> {
         names.filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.d.ts')).sort(),
       ),
   );
+}
+
+/** The style compiler's modules an application gets a copy of. */
+export async function compilerFiles(): Promise<string[]> {
+  const folder = path.join(compilerPackage(), 'src');
+  return (await compilerSources()).map((name) => path.join(folder, name));
 }
 
 /** Lays out the style compiler's modules, writing nothing, so that the first application's copy finds them laid out. */

@@ -1,5 +1,6 @@
 import { fewAtATime, writeIfChanged } from '@kuvo/engine-fs';
 import type { Options } from 'prettier';
+import { keptAnswers } from './studio-files.js';
 import { isIdentifier } from './tsx.js';
 
 /**
@@ -14,7 +15,7 @@ export const SOURCE_FORMAT = {
   printWidth: 100,
 } as const satisfies Options;
 
-let formatter: Promise<typeof import('prettier')> | undefined;
+type Format = (text: string, options: Options) => Promise<string>;
 
 /**
  * Loads the formatter, once. It is not loaded with the studio's areas, as it is the largest module they
@@ -22,10 +23,9 @@ let formatter: Promise<typeof import('prettier')> | undefined;
  * user's first project or page save does not wait for it.
  */
 export async function prepareFormatter(): Promise<void> {
-  const { format } = await loadFormatter();
   // The formatter loads a language's parser and printer with its first source of that language: one small
   // source of each language the engine writes loads them too.
-  for (const [file, text] of WARM_UP_SOURCES) await format(text, { ...SOURCE_FORMAT, filepath: file });
+  for (const [file, text] of WARM_UP_SOURCES) await formatSource(file, text);
 }
 
 const WARM_UP_SOURCES = [
@@ -34,21 +34,34 @@ const WARM_UP_SOURCES = [
   ['warm-up.css', '.a {\n  color: red;\n}\n'],
 ] as const;
 
-function loadFormatter(): Promise<typeof import('prettier')> {
-  if (!formatter) {
-    const loading = import('prettier');
-    formatter = loading;
-    // A load that failed is tried again by the next source rather than failing every one after it.
-    loading.catch(() => {
-      if (formatter === loading) formatter = undefined;
-    });
-  }
-  return formatter;
-}
+// Each formatter is loaded once; a load that failed is tried again by the next source rather than failing
+// every one after it.
+const formatters = keptAnswers<Format>();
+
+// The whole formatter, with every language it knows, for what the TypeScript formatter below does not take.
+const wholeFormatter = () => formatters('whole', async () => (await import('prettier')).format);
+
+// Nearly every source the engine lays out is TypeScript: the formatter's core with the TypeScript parser and
+// its printer alone lays it out the same, and holds several megabytes less than the whole formatter, whose
+// entry module is eight times the core's. A template literal may hold another language the printer hands
+// to that language's formatter (styles, markup, queries): a source with one goes to the whole formatter.
+const typescriptFormatter = () =>
+  formatters('typescript', async () => {
+    const [{ format }, estree, typescript] = await Promise.all([
+      import('prettier/standalone'),
+      import('prettier/plugins/estree'),
+      import('prettier/plugins/typescript'),
+    ]);
+    const plugins = [estree, typescript];
+    return (text: string, options: Options) => format(text, { ...options, plugins });
+  });
+
+const formatterFor = (file: string, text: string) =>
+  /\.tsx?$/.test(file) && !text.includes('`') ? typescriptFormatter : wholeFormatter;
 
 /** A source laid out by the formatter; the file's name picks the language. */
 export async function formatSource(file: string, text: string, printWidth: number = SOURCE_FORMAT.printWidth): Promise<string> {
-  const { format } = await loadFormatter();
+  const format = await formatterFor(file, text)();
   return format(text, { ...SOURCE_FORMAT, printWidth, filepath: file });
 }
 
@@ -466,12 +479,19 @@ async function formatOpeningsChanged(file: string, text: string, last: LaidOutFi
 // a whole file's layout is remembered by its text.
 const laidOutTexts = new Map<string, string>();
 
-/** A whole source as the formatter lays it out, remembered by its text. */
-export async function formatWhole(file: string, text: string): Promise<string> {
+/**
+ * A whole source as the formatter lays it out, remembered by its text. `laidOutBefore` may answer it
+ * without the formatter (undefined where it cannot).
+ */
+export async function formatWhole(
+  file: string,
+  text: string,
+  laidOutBefore?: (file: string, text: string) => Promise<string | undefined>,
+): Promise<string> {
   const key = `${file.slice(file.lastIndexOf('.'))}\0${text}`;
   const remembered = laidOutTexts.get(key);
   if (remembered !== undefined) return remembered;
-  const formatted = await formatSource(file, text);
+  const formatted = (await laidOutBefore?.(file, text)) ?? (await formatSource(file, text));
   remember(laidOutTexts, REMEMBERED_FILES, key, formatted);
   return formatted;
 }
@@ -498,12 +518,6 @@ export async function formatGeneratedSource(file: string, text: string): Promise
 export async function writeSource(file: string, text: string): Promise<boolean> {
   return writeIfChanged(file, await formatGeneratedSource(file, text));
 }
-
-/**
- * A copied file's text as the formatter lays it out: files copied into every application (the kit's, the
- * style compiler's) are the same text save after save, so each is laid out once per process.
- */
-export const formatCopied = formatWhole;
 
 // Copying is mostly waiting on the disk: a few files at a time keep it busy without flooding it.
 const COPIES_AT_ONCE = 8;

@@ -1,9 +1,10 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { holdsKnownText, readFileIfPresent, resolveInside, writeIfChanged } from '@kuvo/engine-fs';
 import { keptAnswers, studioText } from '../codegen/studio-files.js';
-import { copyEach, formatCopied, writeSource } from '../codegen/write-source.js';
+import { enginePackage } from '../engine-package.js';
+import { formatCopied, prepareShippedLayouts } from '../codegen/copied-layouts.js';
+import { copyEach, formatWhole, writeSource } from '../codegen/write-source.js';
 import type { StructuredComponent } from '../records.js';
 import { KIT_LEAVES, PLACED_LEAVES, UNKNOWN_LEAF, type KitLeaf } from './kit-leaves.js';
 
@@ -75,17 +76,6 @@ export async function kitAt(root: string): Promise<ComponentKit | undefined> {
 
 /** Where the build puts the engine's own copy of the studio's kit, laid out as the studio: under the package's dist. */
 export const SHIPPED_KIT_FOLDER = ['dist', 'kit'];
-
-async function enginePackage(): Promise<string> {
-  let dir = path.dirname(fileURLToPath(import.meta.url));
-  for (;;) {
-    const text = await readFileIfPresent(path.join(dir, 'package.json'));
-    if (text != null && (JSON.parse(text) as { name?: unknown }).name === '@kuvo/kuvo-studio-nextjs-engine') return dir;
-    const parent = path.dirname(dir);
-    if (parent === dir) throw new Error('The Next.js engine cannot find its own package folder');
-    dir = parent;
-  }
-}
 
 let ownKit: Promise<ComponentKit> | undefined;
 
@@ -167,7 +157,7 @@ export async function kitClosure(
     if (!found) throw new Error(`The component kit has no module "${relative}" (imported by ${from})`);
     if (files.has(found)) return;
     files.add(found);
-    const source = await fs.readFile(path.join(folder, found), 'utf8');
+    const source = await studioText(path.join(folder, found));
     for (const specifier of specifiersOf(source)) {
       if (!specifier.startsWith('.')) {
         packages.add(packageOf(specifier));
@@ -312,6 +302,19 @@ export async function prepareKitLayouts(): Promise<void> {
   const modules = [...new Set([...leavesOf(undefined)].map((leaf) => leaf.module))].sort();
   const { files } = await closureOf(kit, modules);
   for (const file of files) await formatCopied(file, await studioText(path.join(kit.folder, file)));
+  // The rest of the kit only where the build laid it out: a user's first page draws some of it.
+  await prepareShippedLayouts(await copiedKitFiles());
+  // And the module pages import the kit's components from, offering all of them: the first save writes
+  // one offering some, which the formatter then lays out warmed up.
+  await formatWhole('kit-components.tsx', kitComponentsSource([...new Set([...Object.values(KIT_LEAVES), ...PLACED_LEAVES])]));
+}
+
+/** Every file of the engine's own kit a save may copy: the modules of every kit component, with everything they import. */
+export async function copiedKitFiles(): Promise<string[]> {
+  const kit = await activeKit();
+  const modules = [...new Set([...Object.values(KIT_LEAVES), ...PLACED_LEAVES].map((leaf) => leaf.module))].sort();
+  const { files } = await closureOf(kit, modules);
+  return files.map((file) => path.join(kit.folder, file));
 }
 
 // What the last pass over each application left at each path (null where nothing was), and the kit files it

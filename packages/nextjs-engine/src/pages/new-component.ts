@@ -13,7 +13,7 @@ import { componentSource } from './sources.js';
  * `_components/<Name>.tsx` under the generated folder, which pages import it from.
  */
 export async function newComponent(component: PageConfig, basePath: string): Promise<void> {
-  checkManifest(component, basePath, 'component');
+  await checkManifest(component, basePath, 'component');
   const manifest = await manifestPath(basePath, 'component', component.name);
   const source = await componentSourcePath(basePath, component.name);
   await ensureSupportFiles(basePath, component.components);

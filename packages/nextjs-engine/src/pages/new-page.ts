@@ -9,10 +9,10 @@ import { pageManifestName, pageSourcePath } from './generated-paths.js';
 import { resolveComponents } from './resolve-components.js';
 import { pageSource } from './sources.js';
 
-export function checkManifest(manifest: unknown, basePath: unknown, what: string): asserts manifest is PageConfig {
+export async function checkManifest(manifest: unknown, basePath: unknown, what: string): Promise<void> {
   if (!manifest || typeof manifest !== 'object' || Array.isArray(manifest)) throw new Error(`A ${what} manifest is required`);
   if (typeof basePath !== 'string' || !path.isAbsolute(basePath)) throw new Error('The project folder must be an absolute path');
-  checkedManifest(manifest, what);
+  await checkedManifest(manifest, what);
 }
 
 function parsedManifest(text: string): PageConfig | undefined {
@@ -49,7 +49,7 @@ export const manifestText = (manifest: PageConfig) => `${JSON.stringify(manifest
  * manifest on disk always has its page; a file whose content did not change is not written again. A page moved to another path leaves no page behind at the old one.
  */
 export async function newPage(page: PageConfig, basePath: string): Promise<void> {
-  checkManifest(page, basePath, 'page');
+  await checkManifest(page, basePath, 'page');
   // What the save reads and checks on disk goes side by side; its manifest text is made meanwhile.
   const paths = settledInOrder([
     manifestPath(basePath, 'page', pageManifestName(page)),
@@ -80,7 +80,8 @@ export async function newPage(page: PageConfig, basePath: string): Promise<void>
   ] as const);
   if ('error' in previous) throw previous.error;
   const previousText = previous.found;
-  const previousSource = previousText !== null && previousText !== text ? await sourceOfManifest(basePath, manifest, previousText) : undefined;
+  const previousSource =
+    previousText !== null && previousText !== text ? await sourceOfManifest(basePath, manifest, previousText) : undefined;
   rememberSaved(manifest, text, source);
   if (previousSource && previousSource !== source) await removeGeneratedFile(basePath, previousSource);
 }

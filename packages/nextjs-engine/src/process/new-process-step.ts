@@ -16,7 +16,7 @@ import { writeStepRoute } from './step-route.js';
  */
 export async function newProcessStep(step: PageConfig, basePath: string): Promise<void> {
   const processKey = processKeyOf(step);
-  checkedManifest(step, 'process step');
+  await checkedManifest(step, 'process step');
   const key = safeSegment(step.key, 'step key');
   const name = safeSegment(step.name, 'step name');
   const version = versionOf(step);

@@ -9,7 +9,7 @@ import { manifestJson, processKeyOf } from './process-files.js';
  */
 export async function newProcess(process: PageConfig, basePath: string): Promise<void> {
   const processKey = processKeyOf(process);
-  checkedManifest(process, 'process');
+  await checkedManifest(process, 'process');
   const file = await manifestPath(basePath, 'process', processKey, processKey);
   await writeIfChanged(file, manifestJson({ ...process, type: 'process' }));
 }

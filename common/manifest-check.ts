@@ -1,0 +1,69 @@
+import { isPlainRecord } from './plain-record.js';
+
+// The manifest check by hand, without the schema library, which a process saving pages need not load for a
+// manifest the hand check is sure of: each answer here is true only where `pageConfigSchema` takes the value,
+// and false wherever it is not sure, so the schema decides (and names the fault).
+
+const isOptional = (value: unknown, kind: 'string' | 'boolean') => value === undefined || typeof value === kind;
+const NODE_TEXTS = ['tag', 'label', 'type', 'dataType'] as const;
+const NODE_RECORDS = ['properties', 'childProperties', 'interactions', 'data'] as const;
+
+/**
+ * True when every node of the tree is one `structuredComponentSchema` takes, checked by hand: the schema
+ * copies each node it checks, which on a page of a thousand nodes cost most of a save. False whenever
+ * the tree holds anything the hand check is not sure of (rules among them); the schema then decides.
+ */
+export function plainlyValidTree(root: unknown): boolean {
+  const seen = new Set<unknown>();
+  const waiting: unknown[] = [root];
+  while (waiting.length > 0) {
+    const node = waiting.pop();
+    if (!isPlainRecord(node) || seen.has(node)) return false;
+    seen.add(node);
+    const { id, componentName } = node;
+    if (typeof id !== 'string' || id === '' || typeof componentName !== 'string' || componentName === '') return false;
+    if (!NODE_TEXTS.every((field) => isOptional(node[field], 'string')) || !isOptional(node.allowTypes, 'boolean')) return false;
+    if (!NODE_RECORDS.every((field) => node[field] === undefined || isPlainRecord(node[field]))) return false;
+    const style = node.style;
+    if (style !== undefined && (typeof style !== 'object' || style === null || Array.isArray(style))) return false;
+    if (node.rules !== undefined && !(Array.isArray(node.rules) && node.rules.length === 0)) return false;
+    if (!Array.isArray(node.children)) return false;
+    // A hole or an absent child comes out as undefined, which no node is.
+    for (const child of node.children as unknown[]) waiting.push(child);
+  }
+  return true;
+}
+
+const MANIFEST_TYPES = new Set(['page', 'component', 'processStep', 'process']);
+const PAGE_TEXTS = [
+  'id',
+  'pageName',
+  'name',
+  'path',
+  'pagePath',
+  'description',
+  'parentName',
+  'icon',
+  'key',
+  'processKey',
+  'processVersion',
+  'version',
+  'taskKey',
+  'projectArtifactId',
+] as const;
+const PAGE_FLAGS = ['forceDynamic', 'useClient'] as const;
+const PAGE_LISTS = ['segments', 'references', 'artifactVariables'] as const;
+// Lists whose items the schema checks field by field: taken here only when they are empty.
+const PAGE_RECORD_LISTS = ['args', 'types', 'functions', 'states', 'imports'] as const;
+
+/** True when the value is a manifest `pageConfigSchema` takes, checked by hand; false when the schema must decide. */
+export function plainlyValidManifest(value: unknown): boolean {
+  if (!isPlainRecord(value) || typeof value.type !== 'string' || !MANIFEST_TYPES.has(value.type)) return false;
+  if (!PAGE_TEXTS.every((field) => isOptional(value[field], 'string'))) return false;
+  if (!PAGE_FLAGS.every((field) => isOptional(value[field], 'boolean'))) return false;
+  if (!PAGE_LISTS.every((field) => value[field] === undefined || Array.isArray(value[field]))) return false;
+  if (value.scope !== undefined && value.scope !== 'app' && value.scope !== 'page') return false;
+  const emptyList = (list: unknown) => list === undefined || (Array.isArray(list) && list.length === 0);
+  if (!PAGE_RECORD_LISTS.every((field) => emptyList(value[field]))) return false;
+  return value.components === undefined || plainlyValidTree(value.components);
+}

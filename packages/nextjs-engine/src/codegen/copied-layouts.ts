@@ -1,0 +1,76 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { enginePackage } from '../engine-package.js';
+import { keptAnswers, studioText } from './studio-files.js';
+import { SOURCE_FORMAT, formatSource, formatWhole } from './write-source.js';
+
+// The files a save copies into applications (the kit's, the style compiler's) are the studio's own and
+// the same text in every process: the build lays them out once and ships the layouts with the engine, so
+// a save copies them without running the formatter, which would hold far more memory than the files.
+
+/** Where the build puts the copied files' layouts: under the package's dist, each named by `layoutName`. */
+export const SHIPPED_LAYOUTS_FOLDER = ['dist', 'laid-out'];
+
+const require = createRequire(import.meta.url);
+const versions = keptAnswers<string>();
+
+function formatterVersion(): Promise<string> {
+  return versions('prettier', async () => {
+    const manifest = path.join(path.dirname(require.resolve('prettier')), 'package.json');
+    return (JSON.parse(await studioText(manifest)) as { version: string }).version;
+  });
+}
+
+/**
+ * The name a layout is shipped under: made from the formatter's version and rules as well as the text, so
+ * a layout made by another formatter, or under other rules, is never taken.
+ */
+export async function layoutName(file: string, text: string): Promise<string> {
+  const named = JSON.stringify([await formatterVersion(), SOURCE_FORMAT, path.extname(file), text]);
+  return `${createHash('sha256').update(named).digest('hex')}.laid-out`;
+}
+
+async function shippedLayout(file: string, text: string): Promise<string | undefined> {
+  try {
+    const folder = path.join(await enginePackage(), ...SHIPPED_LAYOUTS_FOLDER);
+    return await fs.readFile(path.join(folder, await layoutName(file, text)), 'utf8');
+  } catch {
+    // None shipped for this text (a kit set by the studio may differ from the engine's own): the formatter lays it out.
+    return undefined;
+  }
+}
+
+/** A copied file's text as the formatter lays it out, each text once per process, from the shipped layouts where they hold it. */
+export const formatCopied = (file: string, text: string): Promise<string> => formatWhole(file, text, shippedLayout);
+
+/**
+ * Takes in, writing nothing, the shipped layouts of the files given, so that their first copy reads none.
+ * A file without one is left to its first copy rather than laid out here.
+ */
+export async function prepareShippedLayouts(files: readonly string[]): Promise<void> {
+  for (const file of files) {
+    const text = await studioText(file);
+    const laidOut = await shippedLayout(file, text);
+    if (laidOut !== undefined) await formatWhole(file, text, () => Promise.resolve(laidOut));
+  }
+}
+
+/**
+ * Writes into `folder`, afresh, the layout of every file given: for the build, which ships them. A file the
+ * formatter refuses gets none (its save lays it out and reports it). Answers how many were written.
+ */
+export async function writeLayouts(folder: string, files: readonly string[]): Promise<number> {
+  await fs.rm(folder, { recursive: true, force: true });
+  await fs.mkdir(folder, { recursive: true });
+  let written = 0;
+  for (const file of files) {
+    const text = await studioText(file);
+    const laidOut = await formatSource(file, text).catch(() => undefined);
+    if (laidOut === undefined) continue;
+    await fs.writeFile(path.join(folder, await layoutName(file, text)), laidOut);
+    written++;
+  }
+  return written;
+}
