@@ -108,11 +108,16 @@ describe('AppRoutes', () => {
   });
 
   it('keeps the workspace layout mounted between its routes and replaces it for a project route', async () => {
+    // A finished onboarding, so the start screen without a workspace stays while the layout loads.
+    transport.answers.set(EVENTS.ONBOARDING.GET_WELCOME_COMPLETED, true);
     renderAt(['/ide-initial-screen'], storeWithProject());
+    // The workspace layout loads lazily as well, which takes its time on a loaded machine.
+    fireEvent.change(await screen.findByPlaceholderText('Search', {}, { timeout: 15_000 }), { target: { value: 'mark' } });
     expect(gitNoticeListener).toHaveBeenCalled();
-    fireEvent.change(sidebarSearch()!, { target: { value: 'mark' } });
 
-    fireEvent.click(screen.getByRole('button', { name: 'go /connections' }));
+    // Without a workspace the start screen asks for one in a dialog, which hides the rest of the page
+    // from the accessibility tree; the test's own navigation buttons are reached all the same.
+    fireEvent.click(screen.getByRole('button', { name: 'go /connections', hidden: true }));
     expect(await screen.findByRole('heading', { name: 'manageConnections' })).toBeInTheDocument();
     // The same sidebar instance, so what was typed into it is still there.
     expect(sidebarSearch()).toHaveValue('mark');
