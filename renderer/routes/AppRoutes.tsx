@@ -4,6 +4,7 @@ import { Loader } from '../components/Loader';
 import { ROUTES } from '../lib/constants';
 import { WelcomeSwipe } from '../features/welcome';
 import { allRoutes, apiRoutes, loadStartScreen, othersRoutes } from './route-groups';
+import { StartScreenGate } from './StartScreenGate';
 import { StartupGate } from './StartupGate';
 
 // The onboarding comes with the page, as a first start shows it; the layouts and their screens load
@@ -33,7 +34,15 @@ export function AppRoutes() {
           <Route key={path} path={path} element={<ApiDesignerLayout>{component}</ApiDesignerLayout>} />
         ))}
         {othersRoutes.map(({ path, component }) => (
-          <Route key={path} path={path} element={<MainLayout>{component}</MainLayout>} />
+          <Route
+            key={path}
+            path={path}
+            element={
+              <StartScreenGate onStartScreen={path === ROUTES.PATH_IDE_INITIAL_SCREEN}>
+                <MainLayout>{component}</MainLayout>
+              </StartScreenGate>
+            }
+          />
         ))}
         <Route path="*" element={<Navigate to={ROUTES.PATH_IDE_INITIAL_SCREEN} replace />} />
       </Routes>
