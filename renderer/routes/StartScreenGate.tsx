@@ -1,15 +1,9 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { Loader } from '../components/Loader';
 import { useWorkspace } from '../kit/workspace/useWorkspace';
 import { ROUTES } from '../lib/constants';
 import { onboardingUnfinishedState, passOnboardingAnswer, takeOnboardingAnswer } from '../lib/onboarding';
-
-const waiting = (
-  <div className="flex h-screen items-center justify-center bg-background">
-    <Loader variant="fullscreen" />
-  </div>
-);
 
 /**
  * The frame of the screens that need no project, held back on the start screen until it is known to be
@@ -42,6 +36,7 @@ export function StartScreenGate({ onStartScreen, children }: { onStartScreen: bo
     };
   }, [open, loading, navigate]);
 
-  if (!open) return waiting;
-  return <Suspense fallback={waiting}>{children}</Suspense>;
+  // The route table's own loader, which the frame's loading shows next, so the wait looks like one.
+  if (!open) return <Loader />;
+  return children;
 }
