@@ -26,6 +26,11 @@ export function takeOnboardingAnswer(): Promise<boolean> {
   return answer;
 }
 
+/** Hands an answer one screen took on to the next screen that takes it, which then need not ask again. */
+export function passOnboardingAnswer(completed: boolean): void {
+  askedAtStart = Promise.resolve(completed);
+}
+
 /** Keeps the onboarding as finished; a failed write only means it is offered again next time. */
 export async function markOnboardingCompleted(): Promise<void> {
   // An answer asked at start, not taken yet, is no longer the flag.

@@ -108,11 +108,16 @@ describe('AppRoutes', () => {
   });
 
   it('keeps the workspace layout mounted between its routes and replaces it for a project route', async () => {
+    // A finished onboarding, so the start screen without a workspace stays while the layout loads.
+    transport.answers.set(EVENTS.ONBOARDING.GET_WELCOME_COMPLETED, true);
     renderAt(['/ide-initial-screen'], storeWithProject());
+    // The workspace layout loads lazily as well, which takes its time on a loaded machine.
+    fireEvent.change(await screen.findByPlaceholderText('Search', {}, { timeout: 15_000 }), { target: { value: 'mark' } });
     expect(gitNoticeListener).toHaveBeenCalled();
-    fireEvent.change(sidebarSearch()!, { target: { value: 'mark' } });
 
-    fireEvent.click(screen.getByRole('button', { name: 'go /connections' }));
+    // Without a workspace the start screen asks for one in a dialog, which hides the rest of the page
+    // from the accessibility tree; the test's own navigation buttons are reached all the same.
+    fireEvent.click(screen.getByRole('button', { name: 'go /connections', hidden: true }));
     expect(await screen.findByRole('heading', { name: 'manageConnections' })).toBeInTheDocument();
     // The same sidebar instance, so what was typed into it is still there.
     expect(sidebarSearch()).toHaveValue('mark');
@@ -125,8 +130,15 @@ describe('AppRoutes', () => {
 });
 
 describe('MainLayout', () => {
-  it('without a current workspace shows the search box and the converter entry but no workspace switcher', () => {
-    renderAt(['/ide-initial-screen']);
+  // Shown around the connections screen: without a workspace the start screen asks for one in a dialog,
+  // which would hide the layout. The layout loads lazily.
+  const renderLayout = async (store?: ReturnType<typeof createAppStore>) => {
+    renderAt(['/connections'], store);
+    await screen.findByPlaceholderText('Search', {}, { timeout: 15_000 });
+  };
+
+  it('without a current workspace shows the search box and the converter entry but no workspace switcher', async () => {
+    await renderLayout();
     expect(sidebarSearch()).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'Markdown Converter' })).toBeInTheDocument();
     expect(document.querySelector('[data-slot="workspace-switcher"]')).toBeNull();
@@ -138,7 +150,7 @@ describe('MainLayout', () => {
     const retail = workspaceRecord({ id: 'w1', name: 'Retail', path: '/work/retail' });
     store.dispatch(setWorkspace(retail));
     transport.answers.set('repository:workspace:find-all', [retail]);
-    renderAt(['/ide-initial-screen'], store);
+    await renderLayout(store);
     // The current workspace stands in the switcher's pinned list once the registry is loaded.
     const switcher = document.querySelector('[data-slot="workspace-switcher"]') as HTMLElement;
     expect(await within(switcher).findByText('Retail')).toBeInTheDocument();
@@ -147,23 +159,23 @@ describe('MainLayout', () => {
     );
   });
 
-  it.each(['Markdown', 'down CONV', 'converter'])('keeps the converter entry for the search text %j', (text) => {
-    renderAt(['/ide-initial-screen']);
+  it.each(['Markdown', 'down CONV', 'converter'])('keeps the converter entry for the search text %j', async (text) => {
+    await renderLayout();
     fireEvent.change(sidebarSearch()!, { target: { value: text } });
     expect(screen.getByRole('link', { name: 'Markdown Converter' })).toBeInTheDocument();
   });
 
-  it('a search that matches nothing leaves only the search field', () => {
-    renderAt(['/ide-initial-screen']);
+  it('a search that matches nothing leaves only the search field', async () => {
+    await renderLayout();
     fireEvent.change(sidebarSearch()!, { target: { value: 'zzz' } });
     expect(screen.queryByRole('link', { name: 'Markdown Converter' })).not.toBeInTheDocument();
     expect(sidebarSearch()).toBeInTheDocument();
   });
 
   it('opens the converter window from its entry without navigating', async () => {
-    renderAt(['/ide-initial-screen']);
+    await renderLayout();
     fireEvent.click(screen.getByRole('link', { name: 'Markdown Converter' }));
-    expect(location()).toBe('/ide-initial-screen');
+    expect(location()).toBe('/connections');
     // The opener comes with the converter, loaded on the click.
     await waitFor(() =>
       expect(callsOn(transport, EVENTS.MARKITDOWN.OPEN_WINDOW)).toEqual([

@@ -1,16 +1,22 @@
 import { lazy, Suspense } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { Loader } from '../components/Loader';
-import { MainLayout } from '../layouts/MainLayout';
 import { ROUTES } from '../lib/constants';
 import { WelcomeSwipe } from '../features/welcome';
-import { allRoutes, apiRoutes, othersRoutes } from './route-groups';
+import { allRoutes, apiRoutes, loadStartScreen, othersRoutes } from './route-groups';
+import { StartScreenGate } from './StartScreenGate';
 import { StartupGate } from './StartupGate';
 
-// A first screen is the start screen in the main layout or the onboarding; the project layouts and the
-// screens of their own load when first opened.
+// The onboarding comes with the page, as a first start shows it; the layouts and their screens load
+// when first opened. The start screen is asked for with its frame rather than once the frame is drawn.
+const MainLayout = lazy(() => {
+  void loadStartScreen();
+  return import('../layouts/MainLayout').then((module) => ({ default: module.MainLayout }));
+});
 const Layout = lazy(() => import('../layouts/Layout').then((module) => ({ default: module.Layout })));
-const ApiDesignerLayout = lazy(() => import('../layouts/ApiDesignerLayout').then((module) => ({ default: module.ApiDesignerLayout })));
+const ApiDesignerLayout = lazy(() =>
+  import('../layouts/ApiDesignerLayout').then((module) => ({ default: module.ApiDesignerLayout })),
+);
 const MarkItDownPage = lazy(() => import('../features/markitdown').then((module) => ({ default: module.MarkItDownPage })));
 
 /** The route table of the window. */
@@ -28,7 +34,15 @@ export function AppRoutes() {
           <Route key={path} path={path} element={<ApiDesignerLayout>{component}</ApiDesignerLayout>} />
         ))}
         {othersRoutes.map(({ path, component }) => (
-          <Route key={path} path={path} element={<MainLayout>{component}</MainLayout>} />
+          <Route
+            key={path}
+            path={path}
+            element={
+              <StartScreenGate onStartScreen={path === ROUTES.PATH_IDE_INITIAL_SCREEN}>
+                <MainLayout>{component}</MainLayout>
+              </StartScreenGate>
+            }
+          />
         ))}
         <Route path="*" element={<Navigate to={ROUTES.PATH_IDE_INITIAL_SCREEN} replace />} />
       </Routes>

@@ -1,19 +1,25 @@
 import { lazy, type ReactElement } from 'react';
-import { Connections } from '../features/data-model';
 import { ROUTES } from '../lib/constants';
 import type { ApiScreenProps, ProjectScreenProps } from '../placeholders/screens';
-// The project settings screen is a small form over what the start screen already carries.
-import { IDEInitialScreen, ProjectSettingsScreen } from '../features/workspace-home';
 
-// Only the workspace layout's screens come with the first screen; every other screen loads when first
-// opened (the routes sit inside a Suspense). The designer is the largest of them.
+// Every screen but the onboarding loads when first opened (the routes sit inside a Suspense, and a
+// navigation keeps the screen it leaves until the next one is ready). The designer is the largest of them.
+/** Fetches the start screen; its frame asks for it as it loads itself, so the two come side by side. */
+export const loadStartScreen = () => import('../features/workspace-home');
+const IDEInitialScreen = lazy(() => loadStartScreen().then((module) => ({ default: module.IDEInitialScreen })));
+// The project settings screen is a small form over what the start screen already carries.
+const ProjectSettingsScreen = lazy(() => loadStartScreen().then((module) => ({ default: module.ProjectSettingsScreen })));
 const GeneratorUI = lazy(() => import('../features/designer').then((module) => ({ default: module.GeneratorUI })));
 const AppLogicScreen = lazy(() => import('../placeholders/screens').then((module) => ({ default: module.AppLogicScreen })));
-const GeneratorSpecification = lazy(() => import('../features/specification').then((module) => ({ default: module.GeneratorSpecification })));
+const GeneratorSpecification = lazy(() =>
+  import('../features/specification').then((module) => ({ default: module.GeneratorSpecification })),
+);
 const GeneratorAPI = lazy(() => import('../features/api-designer').then((module) => ({ default: module.GeneratorAPI })));
 const PageControllerScreen = lazy(() =>
   import('../features/api-designer').then((module) => ({ default: module.PageControllerScreen })),
 );
+// The connections screen comes with the data table and its filters, which the start screen does without.
+const Connections = lazy(() => import('../features/data-model').then((module) => ({ default: module.Connections })));
 
 export interface RouteRecord<Props = unknown> {
   path: string;

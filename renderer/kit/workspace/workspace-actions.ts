@@ -1,5 +1,4 @@
 import type { TFunction } from 'i18next';
-import { parse as parseYaml } from 'yaml';
 import type { ComposeServiceStatus } from '../../../common/docker-records';
 import type { IpcResult } from '../../../common/ipc-result';
 import type { WorkspaceBootstrapOptions, WorkspaceBootstrapResult } from '../../../common/workspace-bootstrap';
@@ -231,6 +230,8 @@ const saveCustomWorkspaceComposeFile =
   (notices) =>
   async (_dispatch, getState) => {
     try {
+      // The YAML reader is large and only this save needs it, so it loads with the first save.
+      const { parse: parseYaml } = await import('yaml');
       const document = parseYaml(text) as unknown;
       await workspaceBridge().saveCustomWorkspaceComposeFile(document as string, getState().workspaces.active?.path as string);
       notices.success('Update successful');
