@@ -103,8 +103,9 @@ describe('what the page loads for its first screen', () => {
   const reached = (folder: string) =>
     [...files].map((file) => path.relative(root, file)).filter((file) => file.startsWith(folder));
 
-  it('reaches the start screen', () => {
-    expect(reached('renderer/features/workspace-home/IDEInitialScreen.tsx')).toHaveLength(1);
+  // A first start shows the onboarding, so it comes with the page; the start screen loads when first opened.
+  it('reaches the onboarding', () => {
+    expect(reached('renderer/features/welcome/WelcomeSwipe.tsx')).toHaveLength(1);
   });
 
   it.each([
@@ -126,6 +127,8 @@ describe('what the page loads for its first screen', () => {
     ['the editor kit the designers share', 'renderer/kit/editor'],
     ['the page tree the designers share', 'renderer/kit/page-tree'],
     ['the project layouts', 'renderer/layouts/Layout.tsx'],
+    ['the start screen', 'renderer/features/workspace-home'],
+    ['the start screen\'s frame', 'renderer/layouts/MainLayout.tsx'],
   ])('leaves %s to the screens that show it', (_what, folder) => {
     expect(reached(folder)).toEqual([]);
   });

@@ -10,6 +10,7 @@ import { StartScreenGate } from './StartScreenGate';
 
 const ONBOARDING = 'kuvo-studio-settings:get-welcome-onboarding-completed';
 const WORKSPACES = 'repository:workspace:find-all';
+const UPDATE = 'repository:workspace:update';
 
 function renderGate(path: string) {
   return renderShell(
@@ -66,6 +67,8 @@ describe('StartScreenGate', () => {
     { label: 'on another screen of the frame', path: '/connections', workspaces: [] },
   ])('shows the frame $label without asking about the onboarding', async ({ path, workspaces }) => {
     transport.answers.set(WORKSPACES, workspaces);
+    // The workspace found at start is stamped as used, as the studio does.
+    transport.answers.set(UPDATE, (_id: string, updates: object) => ({ result: { ...workspaces[0], ...updates } }));
     transport.answers.set(ONBOARDING, false);
     renderGate(path);
     expect(await screen.findByText('the frame')).toBeInTheDocument();

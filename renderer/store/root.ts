@@ -43,6 +43,8 @@ export interface StoreExtras {
 }
 export type AppThunk<R = void> = ThunkAction<R, RootState, StoreExtras, UnknownAction>;
 
+const DEV_CHECK_NOTICE_MS = 250;
+
 /** Makes a store; the page keeps one (`store`), tests make their own. */
 export function createAppStore(preloadedState?: Partial<RootState>) {
   // Reducers stay pure: what outlives the page goes to storage here, after the state has changed.
@@ -65,9 +67,13 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: { extraArgument: { workspaceRead: { inFlight: null, atStart: null, activatedAtStart: null } } as StoreExtras } }).prepend(
-        storageWriter.middleware,
-      ),
+      getDefaultMiddleware({
+        thunk: { extraArgument: { workspaceRead: { inFlight: null, atStart: null, activatedAtStart: null } } as StoreExtras },
+        // The development-only state checks walk whole page manifests; on a busy machine a walk passes the
+        // library's 32 ms notice threshold without the state being at fault, so they speak up only past this.
+        immutableCheck: { warnAfter: DEV_CHECK_NOTICE_MS },
+        serializableCheck: { warnAfter: DEV_CHECK_NOTICE_MS },
+      }).prepend(storageWriter.middleware),
   });
 }
 
