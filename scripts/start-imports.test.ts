@@ -128,7 +128,7 @@ describe('what the page loads for its first screen', () => {
     ['the page tree the designers share', 'renderer/kit/page-tree'],
     ['the project layouts', 'renderer/layouts/Layout.tsx'],
     ['the start screen', 'renderer/features/workspace-home'],
-    ['the start screen\'s frame', 'renderer/layouts/MainLayout.tsx'],
+    ["the start screen's frame", 'renderer/layouts/MainLayout.tsx'],
   ])('leaves %s to the screens that show it', (_what, folder) => {
     expect(reached(folder)).toEqual([]);
   });
