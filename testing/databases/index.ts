@@ -197,10 +197,12 @@ export async function startPostgres(options: DatabaseOptions = {}): Promise<Test
   const server = spawn(postgres, args, { stdio: ['ignore', 'pipe', 'pipe'], ...serviceIds(account) });
   const stop = registeredStopper('PostgreSQL', server, 'SIGINT', folder);
   const log = collectLog(server);
+  // Until the server listens, each try is refused, as with MariaDB below.
   const admin = knex({
     client: 'pg',
     connection: { host: '127.0.0.1', port, user: USER, password: PASSWORD, database: 'postgres' },
     pool: { min: 0, max: 1 },
+    log: { warn: () => undefined },
   });
   try {
     await waitUntil(() => answers(admin), server, log);
