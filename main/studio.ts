@@ -92,7 +92,9 @@ function loadAreas() {
 applyContentPolicySettings();
 
 loadEnvironmentFile();
-initMainMonitoringEarly();
+// Without a monitoring key the early start would only say so, as the window's logger says again: the
+// first line written to the console opens its stream, a few milliseconds the address would wait for.
+if (host().env.SENTRY_DSN?.trim()) initMainMonitoringEarly();
 installUncaughtExceptionHandler();
 installWarningFilter();
 
