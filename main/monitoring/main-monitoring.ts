@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import type * as SentryClient from '@sentry/node';
@@ -62,7 +61,7 @@ let Sentry: typeof SentryClient;
 
 export class MainMonitoring {
   /** Identifies this run in every report. */
-  readonly sessionId = randomUUID();
+  readonly sessionId = globalThis.crypto.randomUUID();
   mainMonitoringEnabled = false;
   monitoringHooksRegistered = false;
   /** Counts registrations and removals of the hooks, so a late-loaded channel joins only the run that asked for it. */
@@ -176,7 +175,7 @@ export class MainMonitoring {
       return null;
     }
     try {
-      const reportId = randomUUID();
+      const reportId = globalThis.crypto.randomUUID();
       const extras = typeof attributes === 'object' && attributes !== null ? attributes : {};
       Sentry.withScope((scope) => {
         scope.setTag('error_id', reportId);

@@ -1,8 +1,8 @@
-import crypto from 'node:crypto';
+import { nodeCrypto } from '../../shared/node-crypto.js';
 import type { IncomingMessage } from 'node:http';
 
 export function newWindowToken(): string {
-  return crypto.randomBytes(32).toString('hex');
+  return Buffer.from(globalThis.crypto.getRandomValues(new Uint8Array(32))).toString('hex');
 }
 
 /** A page's own key: the proof that a connection comes from the page a window already holds. */
@@ -14,7 +14,7 @@ export function tokensEqual(given: string | null | undefined, expected: string):
   if (typeof given !== 'string') return false;
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
-  return a.length === b.length && crypto.timingSafeEqual(a, b);
+  return a.length === b.length && nodeCrypto().timingSafeEqual(a, b);
 }
 
 /** The Host values under which the studio's own pages reach it; anything else is a rebinding attempt. */
