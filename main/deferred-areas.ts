@@ -5,6 +5,7 @@
 
 export { registerChannels } from './channels.js';
 export { engineStartup } from './engine/registry-load.js';
+export { NextJsManager } from './preview/nextjs-manager.js';
 export { prototypeDevServer } from './prototype/dev-server.js';
 export { killAllSessions } from './terminal/channels.js';
 export { AppUpdater } from './updater/app-updater.js';

@@ -16,7 +16,7 @@ import { app, BrowserWindow, bootPlatform, ipcMain, whenPageFilesSent } from './
 import { host } from './platform/host.js';
 import { PROTOCOL_SCHEME } from './startup/deep-links.js';
 import { initializeLogger, initMainMonitoringEarly, installUncaughtExceptionHandler } from './monitoring/main-monitoring.js';
-import { NextJsManager } from './preview/nextjs-manager.js';
+import type { NextJsManager } from './preview/nextjs-manager.js';
 import { applyContentPolicySettings } from './settings/content-policy.js';
 import { voraDaradaSettings } from './settings/settings-store.js';
 import { runReadySequence } from './startup/ready-sequence.js';
@@ -30,6 +30,8 @@ import { createWindow, getMainWindow, registerPowerRecovery } from './window/mai
 export { app, BrowserWindow } from './platform/index.js';
 
 const APP_USER_MODEL_ID = 'com.kuvo.studio';
+// The older Next.js preview of the main window: its manager comes with the areas, made when first asked for.
+let nextJsWindow: BrowserWindow | null = null;
 let nextJsManager: NextJsManager | null = null;
 
 type Areas = typeof import('./deferred-areas.js');
@@ -78,7 +80,10 @@ function loadAreas() {
     areas = afterFirstRequests()
       .then(() => import('./deferred-areas.js'))
       .then((loaded) => {
-        loaded.registerChannels({ getMainWindow, getNextJsManager: () => nextJsManager });
+        loaded.registerChannels({
+          getMainWindow,
+          getNextJsManager: () => (nextJsManager ??= nextJsWindow && new loaded.NextJsManager(nextJsWindow)),
+        });
         areasIn = loaded;
         return loaded;
       });
@@ -92,14 +97,17 @@ function loadAreas() {
 applyContentPolicySettings();
 
 loadEnvironmentFile();
-initMainMonitoringEarly();
+// Without a monitoring key the early start would only say so, as the window's logger says again: the
+// first line written to the console opens its stream, a few milliseconds the address would wait for.
+if (host().env.SENTRY_DSN?.trim()) initMainMonitoringEarly();
 installUncaughtExceptionHandler();
 installWarningFilter();
 
 function openMainWindow(): void {
   createWindow({
     onCreated: (window) => {
-      nextJsManager = new NextJsManager(window);
+      nextJsWindow = window;
+      nextJsManager = null;
     },
     // The back-end checks its requests with the checking library, which loads once the page has its files;
     // the page's first requests are held until then.

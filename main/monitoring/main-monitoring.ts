@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import type * as SentryClient from '@sentry/node';
@@ -6,6 +5,7 @@ import { errorText } from '../../common/error-message.js';
 import { app, ipcMain, type WebContents } from '../platform/index.js';
 import { reasonAsError } from './error-report.js';
 import { CHANNELS } from '../../common/channels.js';
+import { nodeCrypto } from '../shared/node-crypto.js';
 
 /** Extra values of one report, each stored under its own name. */
 export type ReportAttributes = Record<string, unknown>;
@@ -61,8 +61,13 @@ const require = createRequire(import.meta.url);
 let Sentry: typeof SentryClient;
 
 export class MainMonitoring {
+  private ownSessionId: string | null = null;
   /** Identifies this run in every report. */
-  readonly sessionId = randomUUID();
+  get sessionId(): string {
+    // Made when first asked for, with the window's logger: nothing before the studio's address needs it.
+    this.ownSessionId ??= nodeCrypto().randomUUID();
+    return this.ownSessionId;
+  }
   mainMonitoringEnabled = false;
   monitoringHooksRegistered = false;
   /** Counts registrations and removals of the hooks, so a late-loaded channel joins only the run that asked for it. */
@@ -176,7 +181,7 @@ export class MainMonitoring {
       return null;
     }
     try {
-      const reportId = randomUUID();
+      const reportId = nodeCrypto().randomUUID();
       const extras = typeof attributes === 'object' && attributes !== null ? attributes : {};
       Sentry.withScope((scope) => {
         scope.setTag('error_id', reportId);
@@ -201,7 +206,6 @@ export class MainMonitoring {
 
 /** The run's one monitoring instance. */
 export const mainMonitoring = new MainMonitoring();
-export const sessionId = mainMonitoring.sessionId;
 
 export function initMainMonitoringEarly(metadata?: unknown): void {
   mainMonitoring.initMainMonitoringEarly(metadata);

@@ -77,10 +77,11 @@ export class App extends EventSource {
   async start(): Promise<void> {
     if (this.ready) return;
     const uploads = path.join(this.getPath('userData'), 'uploads');
-    fs.mkdirSync(uploads, { recursive: true, mode: 0o700 });
+    // The folder (on a first start the user-data folder too) is made while the transport starts
+    // listening: nothing is uploaded before a page has the address.
+    await Promise.all([fs.promises.mkdir(uploads, { recursive: true, mode: 0o700 }), runtime.start()]);
     setUploadsFolder(uploads);
     runtime.uploadsFolder = uploads;
-    await runtime.start();
     this.ready = true;
     this.markReady();
     this.emit('ready', makeEvent(), {});

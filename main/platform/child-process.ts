@@ -1,8 +1,16 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess, SpawnOptions } from 'node:child_process';
 import { access, constants } from 'node:fs/promises';
 import path from 'node:path';
 import { programEnvironment } from './environment-file.js';
 import { host } from './host.js';
+
+/**
+ * Node's process module loads with the first program started, not with the studio: nothing is started
+ * before its address is out, and loading it then is time the address waits for.
+ */
+export function spawn(command: string, args: readonly string[], options: SpawnOptions): ChildProcess {
+  return process.getBuiltinModule('node:child_process').spawn(command, args, options);
+}
 
 /** Every program gets the environment its caller built, without the studio's own secrets. */
 function environmentFor(env: NodeJS.ProcessEnv | undefined): Record<string, string> {

@@ -1,4 +1,4 @@
-import crypto from 'node:crypto';
+import { nodeCrypto } from '../shared/node-crypto.js';
 import { statSync } from 'node:fs';
 import fs from 'node:fs/promises';
 import os from 'node:os';
@@ -86,7 +86,7 @@ function ask(window: BrowserWindow | null | undefined, request: Omit<DialogReque
   wire();
   const target = hostWindow(window);
   if (!target) return Promise.resolve(null);
-  const requestId = crypto.randomUUID();
+  const requestId = nodeCrypto().randomUUID();
   const contents = target.webContents;
   return new Promise((resolve) => {
     let orphaned: NodeJS.Timeout | null = null;

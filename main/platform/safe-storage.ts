@@ -1,4 +1,4 @@
-import crypto from 'node:crypto';
+import { nodeCrypto } from '../shared/node-crypto.js';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -34,8 +34,8 @@ export class SafeStorage {
 
   encryptString(plainText: string): Buffer {
     const key = this.loadKey();
-    const iv = crypto.randomBytes(IV_BYTES);
-    const cipher = crypto.createCipheriv('aes-256-gcm', key, iv);
+    const iv = nodeCrypto().randomBytes(IV_BYTES);
+    const cipher = nodeCrypto().createCipheriv('aes-256-gcm', key, iv);
     const body = Buffer.concat([cipher.update(plainText, 'utf8'), cipher.final()]);
     return Buffer.concat([FORMAT, iv, cipher.getAuthTag(), body]);
   }
@@ -48,7 +48,7 @@ export class SafeStorage {
     const iv = data.subarray(FORMAT.length, FORMAT.length + IV_BYTES);
     const tag = data.subarray(FORMAT.length + IV_BYTES, FORMAT.length + IV_BYTES + TAG_BYTES);
     const body = data.subarray(FORMAT.length + IV_BYTES + TAG_BYTES);
-    const decipher = crypto.createDecipheriv('aes-256-gcm', this.loadKey(), iv);
+    const decipher = nodeCrypto().createDecipheriv('aes-256-gcm', this.loadKey(), iv);
     decipher.setAuthTag(tag);
     try {
       return Buffer.concat([decipher.update(body), decipher.final()]).toString('utf8');
@@ -66,7 +66,7 @@ export class SafeStorage {
     moveEarlierKey(path.join(this.folder(), KEY_FILE), file);
     try {
       const fd = fs.openSync(file, 'wx', 0o600);
-      fs.writeSync(fd, crypto.randomBytes(32).toString('base64'));
+      fs.writeSync(fd, nodeCrypto().randomBytes(32).toString('base64'));
       fs.closeSync(fd);
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;

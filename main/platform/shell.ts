@@ -1,7 +1,7 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { userProgramEnvironment } from './environment-file.js';
+import { spawn } from './child-process.js';
 import { host } from './host.js';
 
 const EXTERNAL_PROTOCOLS = new Set(['http:', 'https:', 'mailto:']);

@@ -1,4 +1,4 @@
-import crypto from 'node:crypto';
+import { nodeCrypto } from '../shared/node-crypto.js';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -19,11 +19,12 @@ const SOCKET_FILE = 'instance.sock';
 
 /** Unix sockets have a short path limit; long user-data paths fall back to a hashed name in the temp folder. */
 export function instanceSocketPath(userData: string): string {
-  const digest = crypto.createHash('sha1').update(userData).digest('hex').slice(0, 16);
-  if (host().name === 'win32') return `\\\\.\\pipe\\kuvo-studio-${digest}`;
+  // Hashed only when the name needs it, so a start in a short folder loads no crypto before its address.
+  const digest = () => nodeCrypto().createHash('sha1').update(userData).digest('hex').slice(0, 16);
+  if (host().name === 'win32') return `\\\\.\\pipe\\kuvo-studio-${digest()}`;
   const inFolder = path.join(userData, SOCKET_FILE);
   if (Buffer.byteLength(inFolder) < 100) return inFolder;
-  return path.join(host().env.TMPDIR || '/tmp', `kuvo-studio-${digest}.sock`);
+  return path.join(host().env.TMPDIR || '/tmp', `kuvo-studio-${digest()}.sock`);
 }
 
 function processIsAlive(pid: number): boolean {

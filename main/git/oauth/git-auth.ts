@@ -1,4 +1,4 @@
-import crypto from 'node:crypto';
+import { nodeCrypto } from '../../shared/node-crypto.js';
 import { VEXA_GITLAB_ID, type GitOAuthSuccess, type GitProviderConfig, type GitProviderType } from '../../../common/git-records.js';
 import { gitSignInEvents } from '../../../common/contracts/git-events.js';
 import { errorMessageOr } from '../../../common/error-message.js';
@@ -98,7 +98,7 @@ function statesMatch(received: string | null, expected: string): boolean {
   if (typeof received !== 'string') return false;
   const a = Buffer.from(received);
   const b = Buffer.from(expected);
-  return a.length === b.length && crypto.timingSafeEqual(a, b);
+  return a.length === b.length && nodeCrypto().timingSafeEqual(a, b);
 }
 
 /** A query value only when the parameter was given once. */
@@ -175,7 +175,7 @@ export class GitAuth {
     if (config.provider === 'gitlab') params.push(['response_type', 'code']);
     params.push(['scope', config.scopes.join(' ')], ['state', this.pending?.state ?? '']);
     if (this.pending) {
-      const challenge = base64url(crypto.createHash('sha256').update(this.pending.verifier).digest());
+      const challenge = base64url(nodeCrypto().createHash('sha256').update(this.pending.verifier).digest());
       params.push(['code_challenge', challenge], ['code_challenge_method', 'S256']);
     }
     return `${config.authUrl}?${params.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
@@ -187,8 +187,8 @@ export class GitAuth {
     assertSafeHost(config.tokenUrl);
     this.endPending(new Error('A newer sign-in replaced this one.'));
     const pending: PendingSignIn = {
-      state: base64url(crypto.randomBytes(32)),
-      verifier: base64url(crypto.randomBytes(32)),
+      state: base64url(nodeCrypto().randomBytes(32)),
+      verifier: base64url(nodeCrypto().randomBytes(32)),
       isDev,
       cancelTimer: () => undefined,
     };

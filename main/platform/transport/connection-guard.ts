@@ -1,8 +1,24 @@
-import crypto from 'node:crypto';
+import fs from 'node:fs';
+import { nodeCrypto } from '../../shared/node-crypto.js';
 import type { IncomingMessage } from 'node:http';
 
-export function newWindowToken(): string {
-  return crypto.randomBytes(32).toString('hex');
+const TOKEN_BYTES = 32;
+
+/**
+ * A window's token, from the system's random generator. Where the system has a random device the bytes
+ * are read from it, which needs no crypto module: the studio's start makes its first token before its
+ * address is out, and loading one is a few milliseconds the address would wait for.
+ */
+export function newWindowToken(platform: NodeJS.Platform = process.platform): string {
+  if (platform === 'win32') return nodeCrypto().randomBytes(TOKEN_BYTES).toString('hex');
+  const bytes = Buffer.alloc(TOKEN_BYTES);
+  const fd = fs.openSync('/dev/urandom', 'r');
+  try {
+    for (let read = 0; read < TOKEN_BYTES; ) read += fs.readSync(fd, bytes, read, TOKEN_BYTES - read, null);
+  } finally {
+    fs.closeSync(fd);
+  }
+  return bytes.toString('hex');
 }
 
 /** A page's own key: the proof that a connection comes from the page a window already holds. */
@@ -14,7 +30,7 @@ export function tokensEqual(given: string | null | undefined, expected: string):
   if (typeof given !== 'string') return false;
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
-  return a.length === b.length && crypto.timingSafeEqual(a, b);
+  return a.length === b.length && nodeCrypto().timingSafeEqual(a, b);
 }
 
 /** The Host values under which the studio's own pages reach it; anything else is a rebinding attempt. */

@@ -1,4 +1,3 @@
-import crypto from 'node:crypto';
 import fsSync from 'node:fs';
 import fs from 'node:fs/promises';
 import type { FileHandle } from 'node:fs/promises';
@@ -211,11 +210,14 @@ export function writeFileAtomicSync(filePath: string, data: string | Uint8Array,
   }
 }
 
-/** A hidden name beside the target, so a sweep finds a killed write's leftovers by the target's name. */
+/**
+ * A hidden name beside the target, so a sweep finds a killed write's leftovers by the target's name.
+ * Node's crypto module loads with the first write, not with whoever imports the file kit.
+ */
 function temporaryPathFor(filePath: string): string {
   return path.join(
     path.dirname(filePath),
-    `.${path.basename(filePath)}.${crypto.randomBytes(6).toString('hex')}${ATOMIC_TEMP_SUFFIX}`,
+    `.${path.basename(filePath)}.${process.getBuiltinModule('node:crypto').randomBytes(6).toString('hex')}${ATOMIC_TEMP_SUFFIX}`,
   );
 }
 
