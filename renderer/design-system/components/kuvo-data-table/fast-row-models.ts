@@ -9,6 +9,7 @@ import {
   sortFns,
   tableMemo,
 } from '@tanstack/react-table';
+import { orderByTextKeys } from './order-by-text-keys';
 import { builtRows, isUntouched, lazyRowView, lazySource, type AnyRow, type AnyRowModel, type AnyTable } from './lazy-row-models';
 
 // The kit's own sorted and filtered row models call the column's sort or filter function on every
@@ -165,7 +166,17 @@ export function alphanumericKey(text: string): string | undefined {
 let keyCodes = new Uint16Array(256);
 const CODES_PER_CALL = 4096;
 
+// Plain arrays of each short length, refilled for every key: a view of the codes made per key is garbage
+// a million times over, and a plain array is the quicker argument list.
+const SHORT_KEY = 256;
+const shortArguments: number[][] = [];
+
 function stringOfCodes(codes: Uint16Array, length: number): string {
+  if (length <= SHORT_KEY) {
+    const args = (shortArguments[length] ??= new Array<number>(length).fill(0));
+    for (let i = 0; i < length; i++) args[i] = codes[i];
+    return String.fromCharCode.apply(null, args);
+  }
   if (length <= CODES_PER_CALL) return String.fromCharCode.apply(null, codes.subarray(0, length) as unknown as number[]);
   let text = '';
   for (let at = 0; at < length; at += CODES_PER_CALL) {
@@ -369,21 +380,31 @@ function lazyValues(
   return viewValues;
 }
 
-/** Sorts list indices by keys that compare as text, ties in the data's order, without the general loop. */
-function sortByKeys(order: number[], keys: string[], sign: number, dataIndexes: Int32Array | undefined): void {
-  if (dataIndexes) {
-    order.sort((a, b) => {
-      const x = keys[a];
-      const y = keys[b];
-      return x < y ? -sign : x > y ? sign : dataIndexes[a] - dataIndexes[b];
-    });
-  } else {
-    order.sort((a, b) => {
-      const x = keys[a];
-      const y = keys[b];
-      return x < y ? -sign : x > y ? sign : a - b;
-    });
-  }
+/** The places of a list of `count`, in order. */
+function placesUpTo(count: number): Uint32Array {
+  const places = new Uint32Array(count);
+  for (let i = 0; i < count; i++) places[i] = i;
+  return places;
+}
+
+/** Whether the list's places are in the data's order, so that ties in place order are ties in the data's. */
+function inDataOrder(dataIndexes: Int32Array | undefined): boolean {
+  if (!dataIndexes) return true;
+  for (let i = 1; i < dataIndexes.length; i++) if (dataIndexes[i] <= dataIndexes[i - 1]) return false;
+  return true;
+}
+
+/** Orders list places (ascending) by keys that compare as text, ties in the data's order, without the general loop. */
+function sortByKeys(places: ArrayLike<number>, keys: string[], sign: number, dataIndexes: Int32Array | undefined): ArrayLike<number> {
+  if (inDataOrder(dataIndexes)) return orderByTextKeys(keys, places, sign < 0);
+  const order = Array.from(places);
+  const at = dataIndexes!;
+  order.sort((a, b) => {
+    const x = keys[a];
+    const y = keys[b];
+    return x < y ? -sign : x > y ? sign : at[a] - at[b];
+  });
+  return order;
 }
 
 /**
@@ -391,21 +412,22 @@ function sortByKeys(order: number[], keys: string[], sign: number, dataIndexes: 
  * before or after the others as the rule and the direction say.
  */
 function sortByKeysWithMissing(
-  order: number[],
+  count: number,
   keys: string[],
   raw: unknown[],
   sign: number,
   sortUndefined: ResolvedSort['sortUndefined'],
   dataIndexes: Int32Array | undefined,
-): number[] {
-  const present: number[] = [];
+): ArrayLike<number> {
   const missing: number[] = [];
-  for (const index of order) (raw[index] === undefined ? missing : present).push(index);
-  sortByKeys(present, keys, sign, dataIndexes);
-  if (missing.length === 0) return present;
+  for (let index = 0; index < count; index++) if (raw[index] === undefined) missing.push(index);
+  const present = new Uint32Array(count - missing.length);
+  for (let index = 0, at = 0; index < count; index++) if (raw[index] !== undefined) present[at++] = index;
+  const sorted = sortByKeys(present, keys, sign, dataIndexes);
+  if (missing.length === 0) return sorted;
   missing.sort((a, b) => (dataIndexes ? dataIndexes[a] - dataIndexes[b] : a - b));
   const missingFirst = sortUndefined === 'first' || (sortUndefined !== 'last' && (sortUndefined as number) * sign < 0);
-  return missingFirst ? [...missing, ...present] : [...present, ...missing];
+  return missingFirst ? [...missing, ...Array.from(sorted)] : [...Array.from(sorted), ...missing];
 }
 
 /** Orders already worked out for a lazy list, by the sorting that made them: a sort asked again is looked up. */
@@ -452,14 +474,15 @@ function lazySortedModel(table: AnyTable, preSorted: AnyRowModel, sorts: Resolve
     }
     const at = source.dataIndexes;
     const dataIndex = at ? (i: number) => at[i] : (i: number) => i;
-    let order = new Array<number>(source.length);
-    for (let i = 0; i < order.length; i++) order[i] = i;
     // One column of keys that compare as text, the common case, is sorted without the general loop.
     const only = prepared.length === 1 && prepared[0].compare === compareKeys ? prepared[0] : undefined;
-    if (only?.raw) order = sortByKeysWithMissing(order, only.keys as string[], only.raw, only.sign, only.sortUndefined, at);
-    else if (only) sortByKeys(order, only.keys as string[], only.sign, at);
+    let order: ArrayLike<number>;
+    if (only?.raw) order = sortByKeysWithMissing(source.length, only.keys as string[], only.raw, only.sign, only.sortUndefined, at);
+    else if (only) order = sortByKeys(placesUpTo(source.length), only.keys as string[], only.sign, at);
     else {
-      order.sort((a, b) => {
+      const general = Array.from(placesUpTo(source.length));
+      order = general;
+      general.sort((a, b) => {
         for (const entry of prepared) {
           let result = 0;
           if (entry.raw) {
