@@ -41,6 +41,8 @@ const COLUMNS: ColumnDef<any, Mixed, any>[] = [
   { accessorKey: 'when' },
   { accessorKey: 'tag', sortUndefined: 'last' },
   { id: 'plainText', accessorFn: (row) => row.code, sortFn: 'text' },
+  // Numbers and text in one column, ordered as text with numbers inside.
+  { id: 'numberOrText', accessorFn: (row) => (row.id % 3 ? (row.id * 7) % 50 : row.code), sortFn: 'alphanumeric' },
   { id: 'custom', accessorFn: (row) => row.id, sortFn: (a, b) => (a.original.id % 3) - (b.original.id % 3) },
 ];
 
@@ -185,7 +187,22 @@ describe('the sorted and filtered row models', () => {
 
   // Enough rows that each text repeats many times: ties must keep the data's order both ways, numbers
   // inside text sort by value, and missing values keep their place, on every row as well as on a filter's.
-  const LABELS = ['Item 10', 'item 9', 'Item 9', 'item 09', 'item 9b', 'Élan', 'elan', '', 'x 99', 'x 100', 'x1', '10', '9', 'zeta'];
+  const LABELS = [
+    'Item 10',
+    'item 9',
+    'Item 9',
+    'item 09',
+    'item 9b',
+    'Élan',
+    'elan',
+    '',
+    'x 99',
+    'x 100',
+    'x1',
+    '10',
+    '9',
+    'zeta',
+  ];
   const MANY: Mixed[] = Array.from({ length: 2_000 }, (_, id) => ({
     ...ROWS[id % ROWS.length],
     id,
@@ -197,6 +214,7 @@ describe('the sorted and filtered row models', () => {
     ['label', undefined],
     ['code', undefined],
     ['tag', undefined],
+    ['numberOrText', undefined],
     ['label', [{ id: 'code', value: '1' }]],
     ['tag', [{ id: 'label', value: 'item' }]],
   ])('give the order of the kit for many rows with ties, sorted by %s both ways, filtered by %j', (id, filters) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orderByTextKeys } from './order-by-text-keys';
+import { orderByTextKeys, textKeysOf } from './order-by-text-keys';
 
 /** The order a comparison sort gives: code-unit order of the keys, reversed when descending, ties by place. */
 function compared(keys: readonly string[], places: number[], descending: boolean): number[] {
@@ -31,15 +31,23 @@ const everyPlace = (keys: readonly string[]) => keys.map((_, index) => index);
 describe('orderByTextKeys', () => {
   it.each<[string, string[]]>([
     ['ties, prefixes and the empty key', ['b', 'a', '', 'ab', 'a', 'b', '', 'abc', 'ab', 'a\u0000', 'a']],
-    ['a long shared prefix told apart at its end', ['prefix-shared-by-all-9', 'prefix-shared-by-all-1', 'prefix-shared-by-all-', 'prefix-shared-by-all-10']],
+    [
+      'a long shared prefix told apart at its end',
+      ['prefix-shared-by-all-9', 'prefix-shared-by-all-1', 'prefix-shared-by-all-', 'prefix-shared-by-all-10'],
+    ],
     ['keys that differ only past many characters', ['x'.repeat(40) + 'b', 'x'.repeat(40) + 'a', 'x'.repeat(40), 'x'.repeat(41)]],
-    ['control, accented, wide and surrogate code units', ['\u0001', '\u0000', 'É', 'e', '\uffff', '\ud83d\ude00', '\ud83d', 'Z', 'z', '\u00ff']],
+    [
+      'control, accented, wide and surrogate code units',
+      ['\u0001', '\u0000', 'É', 'e', '\uffff', '\ud83d\ude00', '\ud83d', 'Z', 'z', '\u00ff'],
+    ],
     ['every key the same', ['same', 'same', 'same', 'same']],
     ['a single key', ['alone']],
     ['no keys', []],
   ])('orders %s as a comparison sort does, both ways', (_name, keys) => {
     for (const descending of [false, true]) {
-      expect([...orderByTextKeys(keys, everyPlace(keys), descending)]).toEqual(compared(keys, everyPlace(keys), descending));
+      expect([...orderByTextKeys(textKeysOf(keys), everyPlace(keys), descending)]).toEqual(
+        compared(keys, everyPlace(keys), descending),
+      );
     }
   });
 
@@ -51,15 +59,20 @@ describe('orderByTextKeys', () => {
   ])('orders random keys (%s) as a comparison sort does', (_name, count, alphabet, longest) => {
     const keys = randomKeys(count, alphabet, longest, count);
     for (const descending of [false, true]) {
-      expect([...orderByTextKeys(keys, everyPlace(keys), descending)]).toEqual(compared(keys, everyPlace(keys), descending));
+      expect([...orderByTextKeys(textKeysOf(keys), everyPlace(keys), descending)]).toEqual(
+        compared(keys, everyPlace(keys), descending),
+      );
     }
   });
 
-  it('orders only the places it is given', () => {
+  it.each([
+    ['in ascending order', (places: number[]) => places],
+    ['in another order', (places: number[]) => [...places].reverse()],
+  ])('orders only the places it is given, %s', (_name, arrange) => {
     const keys = randomKeys(500, 'abc', 4, 7);
-    const some = everyPlace(keys).filter((place) => place % 3 !== 1);
+    const some = arrange(everyPlace(keys).filter((place) => place % 3 !== 1));
     for (const descending of [false, true]) {
-      expect([...orderByTextKeys(keys, some, descending)]).toEqual(compared(keys, some, descending));
+      expect([...orderByTextKeys(textKeysOf(keys), some, descending)]).toEqual(compared(keys, some, descending));
     }
   });
 });

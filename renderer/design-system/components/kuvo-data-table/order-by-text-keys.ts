@@ -8,20 +8,39 @@
 /** The largest integer a double holds exactly has 53 bits; the position takes the low ones. */
 const EXACT_BITS = 53;
 
+/** Many keys in one block of code units, key `i` at `codes[starts[i]]` up to `codes[starts[i + 1]]`: no object per key. */
+export type TextKeys = { codes: Uint16Array; starts: Uint32Array };
+
+/** The keys of `texts`, each text's code units as they are. */
+export function textKeysOf(texts: readonly string[]): TextKeys {
+  const starts = new Uint32Array(texts.length + 1);
+  for (let i = 0; i < texts.length; i++) starts[i + 1] = starts[i] + texts[i].length;
+  const codes = new Uint16Array(starts[texts.length]);
+  for (let i = 0; i < texts.length; i++) for (let c = 0; c < texts[i].length; c++) codes[starts[i] + c] = texts[i].charCodeAt(c);
+  return { codes, starts };
+}
+
 /**
- * The places `positions` (ascending, each below `keys.length`) ordered by `keys[place]` in code-unit
- * order, or its reverse when `descending`; places with equal keys keep their ascending order either way.
+ * The places `positions` (each one key's number, no two the same) ordered by their keys in code-unit
+ * order, or its reverse when `descending`; places with equal keys go in ascending order either way.
  */
-export function orderByTextKeys(keys: readonly string[], positions: ArrayLike<number>, descending: boolean): Uint32Array {
+export function orderByTextKeys({ codes, starts }: TextKeys, positions: ArrayLike<number>, descending: boolean): Uint32Array {
   const order = Uint32Array.from(positions);
   const count = order.length;
   if (count < 2) return order;
-  const positionBits = Math.max(1, Math.ceil(Math.log2(keys.length)));
+  // Equal keys are left where they are, so the places start in ascending order.
+  for (let i = 1; i < count; i++) {
+    if (order[i] < order[i - 1]) {
+      order.sort();
+      break;
+    }
+  }
+  const positionBits = Math.max(1, Math.ceil(Math.log2(starts.length - 1)));
   // Characters become their rank among the characters used, 0 being the key's end, so a few fit a number.
   const rank = new Uint16Array(65536);
   for (let i = 0; i < count; i++) {
-    const key = keys[order[i]];
-    for (let c = 0; c < key.length; c++) rank[key.charCodeAt(c)] = 1;
+    const place = order[i];
+    for (let c = starts[place]; c < starts[place + 1]; c++) rank[codes[c]] = 1;
   }
   let symbols = 1;
   for (let code = 0; code < rank.length; code++) if (rank[code]) rank[code] = symbols++;
@@ -30,6 +49,7 @@ export function orderByTextKeys(keys: readonly string[], positions: ArrayLike<nu
   const symbolScale = 2 ** symbolBits;
   const positionScale = 2 ** positionBits;
   const largestChunk = symbolScale ** perChunk - 1;
+  const lengthOf = (place: number) => starts[place + 1] - starts[place];
 
   const packed = new Float64Array(count);
   // Pending runs of places whose keys agree up to `depth`: start, end (exclusive) and depth, in threes.
@@ -42,9 +62,10 @@ export function orderByTextKeys(keys: readonly string[], positions: ArrayLike<nu
     let allSame = true;
     for (let i = start; i < end; i++) {
       const place = order[i];
-      const key = keys[place];
+      const from = starts[place] + depth;
+      const to = starts[place + 1];
       let chunk = 0;
-      for (let c = depth; c < depth + perChunk; c++) chunk = chunk * symbolScale + (c < key.length ? rank[key.charCodeAt(c)] : 0);
+      for (let c = from; c < from + perChunk; c++) chunk = chunk * symbolScale + (c < to ? rank[codes[c]] : 0);
       if (descending) chunk = largestChunk - chunk;
       if (first < 0) first = chunk;
       else if (chunk !== first) allSame = false;
@@ -53,7 +74,7 @@ export function orderByTextKeys(keys: readonly string[], positions: ArrayLike<nu
     const next = depth + perChunk;
     if (allSame) {
       // Keys that all ended are equal and already in position order; the others are told apart further on.
-      if (keys[order[start]].length >= next) pending.push(start, end, next);
+      if (lengthOf(order[start]) >= next) pending.push(start, end, next);
       continue;
     }
     const run = packed.subarray(start, end);
@@ -64,7 +85,7 @@ export function orderByTextKeys(keys: readonly string[], positions: ArrayLike<nu
       const chunk = i < end ? Math.floor(packed[i] / positionScale) : -1;
       if (i < end) order[i] = packed[i] - chunk * positionScale;
       if (chunk === runChunk) continue;
-      if (i - runStart > 1 && keys[order[runStart]].length >= next) pending.push(runStart, i, next);
+      if (i - runStart > 1 && lengthOf(order[runStart]) >= next) pending.push(runStart, i, next);
       runStart = i;
       runChunk = chunk;
     }
