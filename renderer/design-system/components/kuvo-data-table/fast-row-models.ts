@@ -440,11 +440,12 @@ function lazyAlphanumericKeys(
   const starts = new Uint32Array(data.length + 1);
   let codes = new Uint16Array(Math.max(1024, data.length * 8));
   let used = 0;
+  const codeUnits = new Uint8Array(65536);
   let keys: ColumnTextKeys | null = null;
   const missing: number[] = [];
   for (let i = 0; i <= data.length; i++) {
     if (i === data.length) {
-      keys = { keys: { codes: codes.slice(0, used), starts }, missing: Uint32Array.from(missing) };
+      keys = { keys: { codes: codes.slice(0, used), starts, used: codeUnits }, missing: Uint32Array.from(missing) };
       break;
     }
     const row = target[i];
@@ -459,7 +460,11 @@ function lazyAlphanumericKeys(
       codes = grown;
     }
     const written = keyCodes;
-    for (let c = 0; c < length; c++) codes[used + c] = written[c];
+    for (let c = 0; c < length; c++) {
+      const code = written[c];
+      codes[used + c] = code;
+      codeUnits[code] = 1;
+    }
     used += length;
     starts[i + 1] = used;
   }

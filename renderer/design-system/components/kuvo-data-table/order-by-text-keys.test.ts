@@ -75,4 +75,15 @@ describe('orderByTextKeys', () => {
       expect([...orderByTextKeys(textKeysOf(keys), some, descending)]).toEqual(compared(keys, some, descending));
     }
   });
+
+  it('orders by the code units the keys hold, whatever more the maker noted as used', () => {
+    const keys = randomKeys(1_000, 'xyz', 5, 11);
+    const used = new Uint8Array(65536);
+    for (const code of [0, 5, 'x'.charCodeAt(0), 'y'.charCodeAt(0), 'z'.charCodeAt(0), 400, 65535]) used[code] = 1;
+    for (const descending of [false, true]) {
+      expect([...orderByTextKeys({ ...textKeysOf(keys), used }, everyPlace(keys), descending)]).toEqual(
+        compared(keys, everyPlace(keys), descending),
+      );
+    }
+  });
 });

@@ -8,8 +8,11 @@
 /** The largest integer a double holds exactly has 53 bits; the position takes the low ones. */
 const EXACT_BITS = 53;
 
-/** Many keys in one block of code units, key `i` at `codes[starts[i]]` up to `codes[starts[i + 1]]`: no object per key. */
-export type TextKeys = { codes: Uint16Array; starts: Uint32Array };
+/**
+ * Many keys in one block of code units, key `i` at `codes[starts[i]]` up to `codes[starts[i + 1]]`: no object
+ * per key. `used`, where the maker of the keys noted it as it wrote them, marks every code unit they hold.
+ */
+export type TextKeys = { codes: Uint16Array; starts: Uint32Array; used?: Uint8Array };
 
 /** The keys of `texts`, each text's code units as they are. */
 export function textKeysOf(texts: readonly string[]): TextKeys {
@@ -24,7 +27,11 @@ export function textKeysOf(texts: readonly string[]): TextKeys {
  * The places `positions` (each one key's number, no two the same) ordered by their keys in code-unit
  * order, or its reverse when `descending`; places with equal keys go in ascending order either way.
  */
-export function orderByTextKeys({ codes, starts }: TextKeys, positions: ArrayLike<number>, descending: boolean): Uint32Array {
+export function orderByTextKeys(
+  { codes, starts, used }: TextKeys,
+  positions: ArrayLike<number>,
+  descending: boolean,
+): Uint32Array {
   const order = Uint32Array.from(positions);
   const count = order.length;
   if (count < 2) return order;
@@ -38,9 +45,12 @@ export function orderByTextKeys({ codes, starts }: TextKeys, positions: ArrayLik
   const positionBits = Math.max(1, Math.ceil(Math.log2(starts.length - 1)));
   // Characters become their rank among the characters used, 0 being the key's end, so a few fit a number.
   const rank = new Uint16Array(65536);
-  for (let i = 0; i < count; i++) {
-    const place = order[i];
-    for (let c = starts[place]; c < starts[place + 1]; c++) rank[codes[c]] = 1;
+  if (used) rank.set(used);
+  else {
+    for (let i = 0; i < count; i++) {
+      const place = order[i];
+      for (let c = starts[place]; c < starts[place + 1]; c++) rank[codes[c]] = 1;
+    }
   }
   let symbols = 1;
   for (let code = 0; code < rank.length; code++) if (rank[code]) rank[code] = symbols++;
