@@ -41,6 +41,8 @@ const COLUMNS: ColumnDef<any, Mixed, any>[] = [
   { accessorKey: 'when' },
   { accessorKey: 'tag', sortUndefined: 'last' },
   { id: 'plainText', accessorFn: (row) => row.code, sortFn: 'text' },
+  // Numbers and text in one column, ordered as text with numbers inside.
+  { id: 'numberOrText', accessorFn: (row) => (row.id % 3 ? (row.id * 7) % 50 : row.code), sortFn: 'alphanumeric' },
   { id: 'custom', accessorFn: (row) => row.id, sortFn: (a, b) => (a.original.id % 3) - (b.original.id % 3) },
 ];
 
@@ -181,6 +183,49 @@ describe('the sorted and filtered row models', () => {
         seen: seen(kit),
       });
     }
+  });
+
+  // Enough rows that each text repeats many times: ties must keep the data's order both ways, numbers
+  // inside text sort by value, and missing values keep their place, on every row as well as on a filter's.
+  const LABELS = [
+    'Item 10',
+    'item 9',
+    'Item 9',
+    'item 09',
+    'item 9b',
+    'Élan',
+    'elan',
+    '',
+    'x 99',
+    'x 100',
+    'x1',
+    '10',
+    '9',
+    'zeta',
+  ];
+  const MANY: Mixed[] = Array.from({ length: 2_000 }, (_, id) => ({
+    ...ROWS[id % ROWS.length],
+    id,
+    label: id % 17 === 0 ? undefined : id % 19 === 0 ? null : LABELS[(id * 7) % LABELS.length],
+    code: `${String.fromCharCode(97 + (id % 3))}${(id * 13) % 40}`,
+    tag: id % 5 === 0 ? undefined : LABELS[id % 4],
+  }));
+  it.each([
+    ['label', undefined],
+    ['code', undefined],
+    ['tag', undefined],
+    ['numberOrText', undefined],
+    ['label', [{ id: 'code', value: '1' }]],
+    ['tag', [{ id: 'label', value: 'item' }]],
+  ])('give the order of the kit for many rows with ties, sorted by %s both ways, filtered by %j', (id, filters) => {
+    const fast = tableWith(true, MANY, MANY.length);
+    const kit = tableWith(false, MANY, MANY.length);
+    for (const table of [fast, kit]) table.setColumnFilters(filters ?? []);
+    for (const desc of [false, true, false]) {
+      for (const table of [fast, kit]) table.setSorting([{ id, desc }]);
+      expect(ids(fast)).toEqual(ids(kit));
+    }
+    expect(ids(fast).length).toBeGreaterThan(100);
   });
 
   it('sorts new data afresh rather than reusing what it prepared for the old', () => {

@@ -9,7 +9,17 @@ import {
   sortFns,
   tableMemo,
 } from '@tanstack/react-table';
-import { builtRows, isUntouched, lazyRowView, lazySource, type AnyRow, type AnyRowModel, type AnyTable } from './lazy-row-models';
+import { orderByTextKeys, type TextKeys } from './order-by-text-keys';
+import {
+  builtRows,
+  isUntouched,
+  lazyRowView,
+  lazySource,
+  type AnyRow,
+  type AnyRowModel,
+  type AnyTable,
+  type LazySource,
+} from './lazy-row-models';
 
 // The kit's own sorted and filtered row models call the column's sort or filter function on every
 // comparison and every row, and those read the cell again and normalise it again (a lowercased copy of
@@ -129,6 +139,12 @@ const isDigit = (code: number) => code >= 48 && code <= 57;
  * value; digits sort after text, and a text that runs out of chunks first sorts first, as in the comparison.
  */
 export function alphanumericKey(text: string): string | undefined {
+  const length = encodeAlphanumeric(text);
+  return length < 0 ? undefined : stringOfCodes(keyCodes, length);
+}
+
+/** Writes the key of `text` into `keyCodes` and answers its length, or -1 where there is none. */
+function encodeAlphanumeric(text: string): number {
   // The key is written as char codes and made into one string at the end: a key joined piece by piece
   // is a tree of pieces that keeps the lowercased text alive, several times the key's size for every row.
   // At most three codes a character: "a1b2…" makes a chunk of two marks around each one.
@@ -144,7 +160,7 @@ export function alphanumericKey(text: string): string | undefined {
     if (numeric) {
       let start = index;
       while (start < end && text.charCodeAt(start) === 48) start++;
-      if (end - start > 15) return undefined;
+      if (end - start > 15) return -1;
       codes[length++] = NUMBER_CODE;
       codes[length++] = 48 + end - start;
       for (let i = start; i < end; i++) codes[length++] = text.charCodeAt(i);
@@ -152,20 +168,30 @@ export function alphanumericKey(text: string): string | undefined {
       codes[length++] = TEXT_CODE;
       for (let i = index; i < end; i++) {
         const code = text.charCodeAt(i);
-        if (code < 3) return undefined;
+        if (code < 3) return -1;
         codes[length++] = code;
       }
       codes[length++] = END_CODE;
     }
     index = end;
   }
-  return stringOfCodes(codes, length);
+  return length;
 }
 
 let keyCodes = new Uint16Array(256);
 const CODES_PER_CALL = 4096;
 
+// Plain arrays of each short length, refilled for every key: a view of the codes made per key is garbage
+// a million times over, and a plain array is the quicker argument list.
+const SHORT_KEY = 256;
+const shortArguments: number[][] = [];
+
 function stringOfCodes(codes: Uint16Array, length: number): string {
+  if (length <= SHORT_KEY) {
+    const args = (shortArguments[length] ??= new Array<number>(length).fill(0));
+    for (let i = 0; i < length; i++) args[i] = codes[i];
+    return String.fromCharCode.apply(null, args);
+  }
   if (length <= CODES_PER_CALL) return String.fromCharCode.apply(null, codes.subarray(0, length) as unknown as number[]);
   let text = '';
   for (let at = 0; at < length; at += CODES_PER_CALL) {
@@ -369,47 +395,163 @@ function lazyValues(
   return viewValues;
 }
 
-/** Sorts list indices by keys that compare as text, ties in the data's order, without the general loop. */
-function sortByKeys(order: number[], keys: string[], sign: number, dataIndexes: Int32Array | undefined): void {
-  if (dataIndexes) {
-    order.sort((a, b) => {
-      const x = keys[a];
-      const y = keys[b];
-      return x < y ? -sign : x > y ? sign : dataIndexes[a] - dataIndexes[b];
-    });
-  } else {
-    order.sort((a, b) => {
-      const x = keys[a];
-      const y = keys[b];
-      return x < y ? -sign : x > y ? sign : a - b;
-    });
+/** The places of a list of `count`, in order. */
+function placesUpTo(count: number): Uint32Array {
+  const places = new Uint32Array(count);
+  for (let i = 0; i < count; i++) places[i] = i;
+  return places;
+}
+
+/** A column's alphanumeric keys by place in the data, and the places (ascending) whose value is missing. */
+type ColumnTextKeys = { keys: TextKeys; missing: Uint32Array };
+
+/** The alphanumeric keys of columns of a table's data; null where some value has none. */
+const textKeysByRows = new WeakMap<AnyRow[], Map<string, Map<ValueResolver, ColumnTextKeys | null>>>();
+
+/**
+ * The alphanumeric keys of a column's normalised values over a lazy list's whole data, written into one
+ * block rather than a string per row: a million short strings cost more to make, to keep and to collect
+ * than to compare. Undefined for a list that is not lazy or a column without an accessor.
+ */
+function lazyAlphanumericKeys(
+  table: AnyTable,
+  list: AnyRow[],
+  columnId: string,
+  resolve: ValueResolver | undefined,
+): ColumnTextKeys | null | undefined {
+  const source = lazySource(list);
+  const accessor = (table.getColumn(columnId) as { accessorFn?: (original: unknown, index: number) => unknown } | undefined)
+    ?.accessorFn;
+  if (!source || !accessor) return undefined;
+  const { data, target } = source.core;
+  let byColumn = textKeysByRows.get(target);
+  if (!byColumn) {
+    byColumn = new Map();
+    textKeysByRows.set(target, byColumn);
   }
+  let byResolver = byColumn.get(columnId);
+  if (!byResolver) {
+    byResolver = new Map();
+    byColumn.set(columnId, byResolver);
+  }
+  const cacheKey = resolve ?? IDENTITY;
+  const cached = byResolver.get(cacheKey);
+  if (cached !== undefined) return cached;
+  const starts = new Uint32Array(data.length + 1);
+  let codes = new Uint16Array(Math.max(1024, data.length * 8));
+  let used = 0;
+  const codeUnits = new Uint8Array(65536);
+  let keys: ColumnTextKeys | null = null;
+  const missing: number[] = [];
+  for (let i = 0; i <= data.length; i++) {
+    if (i === data.length) {
+      keys = { keys: { codes: codes.slice(0, used), starts, used: codeUnits }, missing: Uint32Array.from(missing) };
+      break;
+    }
+    const row = target[i];
+    const raw = row ? row.getValue(columnId) : accessor(data[i], i);
+    if (raw === undefined) missing.push(i);
+    const value = resolve ? resolve(raw) : raw;
+    const length = typeof value === 'string' ? encodeAlphanumeric(value) : -1;
+    if (length < 0) break;
+    if (used + length > codes.length) {
+      const grown = new Uint16Array(Math.max(used + length, codes.length * 2));
+      grown.set(codes.subarray(0, used));
+      codes = grown;
+    }
+    const written = keyCodes;
+    for (let c = 0; c < length; c++) {
+      const code = written[c];
+      codes[used + c] = code;
+      codeUnits[code] = 1;
+    }
+    used += length;
+    starts[i + 1] = used;
+  }
+  byResolver.set(cacheKey, keys);
+  return keys;
 }
 
 /**
- * The same with the kit's rule for rows without a value: those keep the data's order among themselves,
- * before or after the others as the rule and the direction say.
+ * The data's places of a lazy list sorted by one alphanumeric column, ties in the data's order, with the
+ * kit's rule for rows without a value: those keep the data's order among themselves, before or after the
+ * others as the rule and the direction say. Undefined where some value has no key.
  */
-function sortByKeysWithMissing(
-  order: number[],
-  keys: string[],
-  raw: unknown[],
-  sign: number,
-  sortUndefined: ResolvedSort['sortUndefined'],
-  dataIndexes: Int32Array | undefined,
-): number[] {
-  const present: number[] = [];
+function orderOfOneTextSort(table: AnyTable, list: AnyRow[], source: LazySource, sort: ResolvedSort): Int32Array | undefined {
+  if (!ALPHANUMERIC_SORTS.has(sort.sortFn.sort)) return undefined;
+  const column = lazyAlphanumericKeys(table, list, sort.id, sort.sortFn.resolveDataValue);
+  if (!column) return undefined;
+  const { keys } = column;
+  const places = source.dataIndexes ?? placesUpTo(source.length);
+  const descending = Boolean(sort.desc) !== Boolean(sort.invertSorting);
+  if (!sort.sortUndefined || column.missing.length === 0) return new Int32Array(orderByTextKeys(keys, places, descending).buffer);
+  const isMissing = new Uint8Array(keys.starts.length - 1);
+  for (const place of column.missing) isMissing[place] = 1;
   const missing: number[] = [];
-  for (const index of order) (raw[index] === undefined ? missing : present).push(index);
-  sortByKeys(present, keys, sign, dataIndexes);
-  if (missing.length === 0) return present;
-  missing.sort((a, b) => (dataIndexes ? dataIndexes[a] - dataIndexes[b] : a - b));
-  const missingFirst = sortUndefined === 'first' || (sortUndefined !== 'last' && (sortUndefined as number) * sign < 0);
-  return missingFirst ? [...missing, ...present] : [...present, ...missing];
+  for (let i = 0; i < places.length; i++) if (isMissing[places[i]]) missing.push(places[i]);
+  const present = new Uint32Array(places.length - missing.length);
+  for (let i = 0, at = 0; i < places.length; i++) if (!isMissing[places[i]]) present[at++] = places[i];
+  const sorted = orderByTextKeys(keys, present, descending);
+  if (missing.length === 0) return new Int32Array(sorted.buffer);
+  missing.sort((a, b) => a - b);
+  const rule = sort.sortUndefined;
+  const missingFirst = rule === 'first' || (rule !== 'last' && rule * (descending ? -1 : 1) < 0);
+  const order = new Int32Array(places.length);
+  order.set(missingFirst ? missing : sorted, 0);
+  order.set(missingFirst ? sorted : missing, missingFirst ? missing.length : sorted.length);
+  return order;
 }
 
 /** Orders already worked out for a lazy list, by the sorting that made them: a sort asked again is looked up. */
 const lazyOrders = new WeakMap<AnyRow[], Map<string, Int32Array>>();
+
+/** The data's places of a lazy list under any of the kit's own sorts, one comparison loop over them all. */
+function generalOrder(table: AnyTable, list: AnyRow[], source: LazySource, sorts: ResolvedSort[]): Int32Array | undefined {
+  const prepared: {
+    keys: unknown[];
+    raw: unknown[] | undefined;
+    compare: NonNullable<SortFnParts['sort']>;
+    sign: number;
+    sortUndefined: ResolvedSort['sortUndefined'];
+  }[] = [];
+  for (const sort of sorts) {
+    let compare = sort.sortFn.sort!;
+    let keys: unknown[] | undefined;
+    if (ALPHANUMERIC_SORTS.has(sort.sortFn.sort)) {
+      const encoded = lazyValues(table, list, sort.id, keyResolverOf(sort.sortFn.resolveDataValue));
+      if (!encoded) return undefined;
+      if (!encoded.includes(undefined)) {
+        keys = encoded;
+        compare = compareKeys;
+      }
+    }
+    keys ??= lazyValues(table, list, sort.id, sort.sortFn.resolveDataValue);
+    const raw = sort.sortUndefined ? lazyValues(table, list, sort.id, undefined) : undefined;
+    if (!keys || (sort.sortUndefined && !raw)) return undefined;
+    const sign = (sort.desc ? -1 : 1) * (sort.invertSorting ? -1 : 1);
+    prepared.push({ keys, raw, compare, sign, sortUndefined: sort.sortUndefined });
+  }
+  const at = source.dataIndexes;
+  const dataIndex = at ? (i: number) => at[i] : (i: number) => i;
+  const order = Array.from(placesUpTo(source.length));
+  order.sort((a, b) => {
+    for (const entry of prepared) {
+      let result = 0;
+      if (entry.raw) {
+        const missing = missingOrder(entry.raw, entry.sortUndefined, a, b);
+        if (Number.isNaN(missing)) continue;
+        if (missing === 2 || missing === -2) return missing / 2;
+        result = missing;
+      }
+      if (result === 0) result = entry.compare(entry.keys[a], entry.keys[b], undefined as never, undefined as never, '');
+      if (result !== 0) return result * entry.sign;
+    }
+    return dataIndex(a) - dataIndex(b);
+  });
+  const dataIndexes = new Int32Array(order.length);
+  for (let i = 0; i < order.length; i++) dataIndexes[i] = dataIndex(order[i]);
+  return dataIndexes;
+}
 
 /**
  * The sorted model of a lazy row list sorted by the kit's own functions: the order is worked out from the
@@ -426,56 +568,11 @@ function lazySortedModel(table: AnyTable, preSorted: AnyRowModel, sorts: Resolve
   let orders = lazyOrders.get(list);
   let dataIndexes = orders?.get(signature);
   if (!dataIndexes) {
-    const prepared: {
-      keys: unknown[];
-      raw: unknown[] | undefined;
-      compare: NonNullable<SortFnParts['sort']>;
-      sign: number;
-      sortUndefined: ResolvedSort['sortUndefined'];
-    }[] = [];
-    for (const sort of sorts) {
-      let compare = sort.sortFn.sort!;
-      let keys: unknown[] | undefined;
-      if (ALPHANUMERIC_SORTS.has(sort.sortFn.sort)) {
-        const encoded = lazyValues(table, list, sort.id, keyResolverOf(sort.sortFn.resolveDataValue));
-        if (!encoded) return undefined;
-        if (!encoded.includes(undefined)) {
-          keys = encoded;
-          compare = compareKeys;
-        }
-      }
-      keys ??= lazyValues(table, list, sort.id, sort.sortFn.resolveDataValue);
-      const raw = sort.sortUndefined ? lazyValues(table, list, sort.id, undefined) : undefined;
-      if (!keys || (sort.sortUndefined && !raw)) return undefined;
-      const sign = (sort.desc ? -1 : 1) * (sort.invertSorting ? -1 : 1);
-      prepared.push({ keys, raw, compare, sign, sortUndefined: sort.sortUndefined });
-    }
-    const at = source.dataIndexes;
-    const dataIndex = at ? (i: number) => at[i] : (i: number) => i;
-    let order = new Array<number>(source.length);
-    for (let i = 0; i < order.length; i++) order[i] = i;
-    // One column of keys that compare as text, the common case, is sorted without the general loop.
-    const only = prepared.length === 1 && prepared[0].compare === compareKeys ? prepared[0] : undefined;
-    if (only?.raw) order = sortByKeysWithMissing(order, only.keys as string[], only.raw, only.sign, only.sortUndefined, at);
-    else if (only) sortByKeys(order, only.keys as string[], only.sign, at);
-    else {
-      order.sort((a, b) => {
-        for (const entry of prepared) {
-          let result = 0;
-          if (entry.raw) {
-            const missing = missingOrder(entry.raw, entry.sortUndefined, a, b);
-            if (Number.isNaN(missing)) continue;
-            if (missing === 2 || missing === -2) return missing / 2;
-            result = missing;
-          }
-          if (result === 0) result = entry.compare(entry.keys[a], entry.keys[b], undefined as never, undefined as never, '');
-          if (result !== 0) return result * entry.sign;
-        }
-        return dataIndex(a) - dataIndex(b);
-      });
-    }
-    dataIndexes = new Int32Array(order.length);
-    for (let i = 0; i < order.length; i++) dataIndexes[i] = dataIndex(order[i]);
+    // One alphanumeric column, the common case, is sorted by its keys without the general loop.
+    dataIndexes =
+      (sorts.length === 1 ? orderOfOneTextSort(table, list, source, sorts[0]) : undefined) ??
+      generalOrder(table, list, source, sorts);
+    if (!dataIndexes) return undefined;
     if (!orders) {
       orders = new Map();
       lazyOrders.set(list, orders);
