@@ -37,7 +37,9 @@ const collect = vm.runInNewContext('gc');
 const heapNow = () => {
   collect();
   collect();
-  return process.memoryUsage().heapUsed;
+  // The table keeps its sort keys in typed arrays, whose bytes live outside the JavaScript heap.
+  const { heapUsed, arrayBuffers } = process.memoryUsage();
+  return heapUsed + arrayBuffers;
 };
 
 const window = await installJsdomPage();
