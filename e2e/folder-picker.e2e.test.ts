@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
 
 let studio: Studio;
@@ -10,6 +10,16 @@ let browser: Browser;
 
 beforeAll(async () => {
   [studio, browser] = await Promise.all([startStudio(), launchBrowser()]);
+});
+// The window takes one page at a time: a failed test's page is closed too, so the next test can connect.
+const opened: Page[] = [];
+const openPage = async () => {
+  const page = await openStudioPage(browser, studio);
+  opened.push(page);
+  return page;
+};
+afterEach(async () => {
+  for (const page of opened.splice(0)) if (!page.isClosed()) await page.close();
 });
 afterAll(async () => {
   await browser?.close();
@@ -20,7 +30,7 @@ describe('the folder picker drawn by the page', () => {
   it('browses to a folder, makes a new one in it and answers the picked path', async () => {
     const parent = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-pick-'));
     fs.mkdirSync(path.join(parent, 'existing'));
-    const page = await openStudioPage(browser, studio);
+    const page = await openPage();
     const picked = page.evaluate(() => window.api.openDirectory('Use this folder'));
 
     const picker = page.getByRole('dialog');
@@ -35,14 +45,12 @@ describe('the folder picker drawn by the page', () => {
 
     await expect(picked).resolves.toEqual({ canceled: false, folderExists: false, basePath: path.join(parent, 'shop-front') });
     expect(fs.statSync(path.join(parent, 'shop-front')).isDirectory()).toBe(true);
-    await page.close();
   });
 
   it('answers cancelled when the user cancels', async () => {
-    const page = await openStudioPage(browser, studio);
+    const page = await openPage();
     const picked = page.evaluate(() => window.api.openDirectory());
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
     await expect(picked).resolves.toEqual({ canceled: true, folderExists: false });
-    await page.close();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { platformChannel } from '../../bridge/index';
 import { PLATFORM_CHANNELS } from '../../common/transport-frames';
 import { Button } from '../components/ui/button';
@@ -136,7 +136,9 @@ function FileBrowser({ request, onAnswer }: { request: DialogRequest; onAnswer: 
     [properties],
   );
 
-  useEffect(() => {
+  // The start folder is asked for as the dialog is drawn, not after: a passive effect can run after the
+  // user's first keystrokes, and its request would then count as newer than what they typed.
+  useLayoutEffect(() => {
     const start = request.options.defaultPath ?? '';
     if (request.kind === 'save' && start) {
       const cut = Math.max(start.lastIndexOf('/'), start.lastIndexOf('\\'));
