@@ -86,11 +86,16 @@ function withRowsByIdOnDemand(rows: AnyRow[]): AnyRowModel {
  */
 const preparedByRows = new WeakMap<AnyRow[], Map<string, Map<ValueResolver, unknown[]>>>();
 
-function cacheOf(rows: AnyRow[], columnId: string): Map<ValueResolver, unknown[]> {
-  let byColumn = preparedByRows.get(rows);
+/** The entries one column keeps, by normaliser, in a cache kept per row list (or per data). */
+function columnEntries<K extends object, V>(
+  cache: WeakMap<K, Map<string, Map<ValueResolver, V>>>,
+  owner: K,
+  columnId: string,
+): Map<ValueResolver, V> {
+  let byColumn = cache.get(owner);
   if (!byColumn) {
     byColumn = new Map();
-    preparedByRows.set(rows, byColumn);
+    cache.set(owner, byColumn);
   }
   let byResolver = byColumn.get(columnId);
   if (!byResolver) {
@@ -98,6 +103,10 @@ function cacheOf(rows: AnyRow[], columnId: string): Map<ValueResolver, unknown[]
     byColumn.set(columnId, byResolver);
   }
   return byResolver;
+}
+
+function cacheOf(rows: AnyRow[], columnId: string): Map<ValueResolver, unknown[]> {
+  return columnEntries(preparedByRows, rows, columnId);
 }
 
 /**
@@ -424,16 +433,7 @@ function lazyAlphanumericKeys(
     ?.accessorFn;
   if (!source || !accessor) return undefined;
   const { data, target } = source.core;
-  let byColumn = textKeysByRows.get(target);
-  if (!byColumn) {
-    byColumn = new Map();
-    textKeysByRows.set(target, byColumn);
-  }
-  let byResolver = byColumn.get(columnId);
-  if (!byResolver) {
-    byResolver = new Map();
-    byColumn.set(columnId, byResolver);
-  }
+  const byResolver = columnEntries(textKeysByRows, target, columnId);
   const cacheKey = resolve ?? IDENTITY;
   const cached = byResolver.get(cacheKey);
   if (cached !== undefined) return cached;
