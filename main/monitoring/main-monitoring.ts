@@ -2,10 +2,9 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import type * as SentryClient from '@sentry/node';
 import { errorText } from '../../common/error-message.js';
-import { app, ipcMain, type WebContents } from '../platform/index.js';
+import { app, ipcMain, nodeCrypto, type WebContents } from '../platform/index.js';
 import { reasonAsError } from './error-report.js';
 import { CHANNELS } from '../../common/channels.js';
-import { nodeCrypto } from '../shared/node-crypto.js';
 
 /** Extra values of one report, each stored under its own name. */
 export type ReportAttributes = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { nodeCrypto } from '../shared/node-crypto.js';
+import { nodeCrypto } from './node-crypto.js';
 import { statSync } from 'node:fs';
 import fs from 'node:fs/promises';
 import os from 'node:os';

@@ -7,6 +7,7 @@ import { runtime } from './runtime.js';
 import { SafeStorage } from './safe-storage.js';
 
 export { app } from './app.js';
+export { nodeCrypto } from './node-crypto.js';
 export { BrowserWindow } from './browser-window.js';
 export type { BrowserWindowOptions, CloseEvent } from './browser-window.js';
 export { ipcMain } from './ipc-main.js';

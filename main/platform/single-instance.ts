@@ -1,4 +1,4 @@
-import { nodeCrypto } from '../shared/node-crypto.js';
+import { nodeCrypto } from './node-crypto.js';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';

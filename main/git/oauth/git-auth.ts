@@ -1,8 +1,21 @@
-import { nodeCrypto } from '../../shared/node-crypto.js';
-import { VEXA_GITLAB_ID, type GitOAuthSuccess, type GitProviderConfig, type GitProviderType } from '../../../common/git-records.js';
+import {
+  VEXA_GITLAB_ID,
+  type GitOAuthSuccess,
+  type GitProviderConfig,
+  type GitProviderType,
+} from '../../../common/git-records.js';
 import { gitSignInEvents } from '../../../common/contracts/git-events.js';
 import { errorMessageOr } from '../../../common/error-message.js';
-import { httpRequest, listenOnLoopback, sendEvent, shell, type BrowserWindow, type LoopbackReply, type LoopbackServer } from '../../platform/index.js';
+import {
+  httpRequest,
+  listenOnLoopback,
+  nodeCrypto,
+  sendEvent,
+  shell,
+  type BrowserWindow,
+  type LoopbackReply,
+  type LoopbackServer,
+} from '../../platform/index.js';
 import { trimTrailingSlash } from '../../shared/address.js';
 import { gitStore, type GitStore } from '../accounts/git-store.js';
 import { builtInGitlabHost, describeProviderType, GITHUB, GITLAB } from '../accounts/provider-types.js';
@@ -80,7 +93,11 @@ export function buildEndpoints(type: string, baseUrl?: string): { authUrl: strin
   const descriptor = describeProviderType(type);
   if (!descriptor) throw new Error(`Unknown git provider type: ${type}`);
   const host = trimTrailingSlash(baseUrl || descriptor.defaultHost);
-  return { authUrl: host + descriptor.oauthPaths.authorize, tokenUrl: host + descriptor.oauthPaths.token, scopes: descriptor.scopes };
+  return {
+    authUrl: host + descriptor.oauthPaths.authorize,
+    tokenUrl: host + descriptor.oauthPaths.token,
+    scopes: descriptor.scopes,
+  };
 }
 
 const base64url = (bytes: Buffer) => bytes.toString('base64url');
@@ -242,7 +259,13 @@ export class GitAuth {
         },
         (error: NodeJS.ErrnoException) => {
           if (this.pending === pending) this.endPending();
-          reject(error.code === 'EADDRINUSE' ? new Error(`OAuth callback port ${port} is already in use. Close the other process or set VITE_GIT_OAUTH_DEV_PORT.`) : error);
+          reject(
+            error.code === 'EADDRINUSE'
+              ? new Error(
+                  `OAuth callback port ${port} is already in use. Close the other process or set VITE_GIT_OAUTH_DEV_PORT.`,
+                )
+              : error,
+          );
         },
       );
     });
@@ -263,7 +286,12 @@ export class GitAuth {
   }
 
   /** The checks and the exchange both routes share. The sign-in stops waiting before anything is exchanged. */
-  private async completeCallback(params: URLSearchParams, isDev: boolean, mainWindow: Window | null, pending: PendingSignIn | null): Promise<TokenReply> {
+  private async completeCallback(
+    params: URLSearchParams,
+    isDev: boolean,
+    mainWindow: Window | null,
+    pending: PendingSignIn | null,
+  ): Promise<TokenReply> {
     if (!pending || this.pending !== pending || pending.isDev !== isDev) throw new Error(NOT_PENDING);
     this.pending = null;
     pending.cancelTimer();
@@ -307,8 +335,14 @@ export class GitAuth {
     await this.deps.store.setToken(config.provider, token);
     void Promise.resolve()
       .then(() => this.client.initialize(token, config.baseUrl))
-      .catch((error: unknown) => this.deps.log.error(`Failed to start the ${providerName(config.provider)} client after sign-in:`, error));
-    const success: GitOAuthSuccess = { scope: typeof reply.scope === 'string' ? reply.scope : '', baseUrl: config.baseUrl, providerId: config.configId };
+      .catch((error: unknown) =>
+        this.deps.log.error(`Failed to start the ${providerName(config.provider)} client after sign-in:`, error),
+      );
+    const success: GitOAuthSuccess = {
+      scope: typeof reply.scope === 'string' ? reply.scope : '',
+      baseUrl: config.baseUrl,
+      providerId: config.configId,
+    };
     if (mainWindow) {
       sendEvent(mainWindow.webContents, SIGNED_IN[config.provider], success);
       mainWindow.show();
@@ -381,13 +415,20 @@ export function envGitlabDefault(env: NodeJS.ProcessEnv = process.env): GitProvi
   };
 }
 
-export function getProviderConfigById(id: string, store: GitStore = gitStore, env: NodeJS.ProcessEnv = process.env): GitProviderConfig | null {
+export function getProviderConfigById(
+  id: string,
+  store: GitStore = gitStore,
+  env: NodeJS.ProcessEnv = process.env,
+): GitProviderConfig | null {
   const stored = store.getProviderConfigs().find((config) => config.id === id);
   if (stored) return stored;
   return id === VEXA_GITLAB_ID ? envGitlabDefault(env) : null;
 }
 
-export function buildGitAuth(config: Pick<GitProviderConfig, 'id'> & Partial<GitProviderConfig>, deps: GitAuthDependencies = {}): GitAuth {
+export function buildGitAuth(
+  config: Pick<GitProviderConfig, 'id'> & Partial<GitProviderConfig>,
+  deps: GitAuthDependencies = {},
+): GitAuth {
   const provider = config.type ?? 'gitlab';
   const endpoints = buildEndpoints(provider, config.baseUrl);
   const descriptor = provider === 'github' ? GITHUB : GITLAB;

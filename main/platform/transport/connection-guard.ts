@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { nodeCrypto } from '../../shared/node-crypto.js';
+import { nodeCrypto } from '../node-crypto.js';
 import type { IncomingMessage } from 'node:http';
 
 const TOKEN_BYTES = 32;

@@ -137,7 +137,8 @@ describe('the settings tab', () => {
     await user.click(screen.getByRole('button', { name: 'Save Changes' }));
     await waitFor(() => expect(toasts().some(([type]) => type === 'error')).toBe(true));
     expect(toasts().some(([type]) => type === 'success')).toBe(false);
-    expect(screen.getByLabelText('Workspace Name')).toHaveValue('Acme');
+    // The toast is raised as the old name is put back, which the screen draws on its next render.
+    await waitFor(() => expect(screen.getByLabelText('Workspace Name')).toHaveValue('Acme'));
   });
 
   it('asks before deleting with the warning texts, and cancel deletes nothing', async () => {
