@@ -329,10 +329,10 @@ describe('reindexing and removing', () => {
         },
       });
       const added = await gated.addSource(project, { kind: 'file', filePath: source('racing.md') });
-      await vi.waitFor(() => expect(statusesOf(added.id)).toContain(stage));
+      await vi.waitFor(() => expect(statusesOf(added.id)).toContain(stage), { timeout: 15_000 });
       await gated.remove(project, added.id);
       release();
-      await vi.waitFor(async () => expect(await everyRow()).toEqual([]));
+      await vi.waitFor(async () => expect(await everyRow()).toEqual([]), { timeout: 15_000 });
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(stored()).toEqual([]);
       expect(fs.existsSync(path.join(project, 'kb', 'markdown', `${added.id}.md`))).toBe(false);

@@ -22,13 +22,18 @@ describe('the environment of a started program', () => {
   it('holds none of the studio secrets its .env gave, whether the caller passed an environment or not', async () => {
     const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-child-env-'));
     const env: NodeJS.ProcessEnv = { ...process.env };
-    fs.writeFileSync(path.join(folder, '.env'), 'GITHUB_TOKEN=studio-token\nOPENAI_API_KEY=studio-openai\nKUVO_TEST_PLAIN=plain\n');
+    fs.writeFileSync(
+      path.join(folder, '.env'),
+      'GITHUB_TOKEN=studio-token\nOPENAI_API_KEY=studio-openai\nKUVO_TEST_PLAIN=plain\n',
+    );
     loadEnvironmentFile(folder, env);
     const restore = useHostForTesting({ env });
     try {
       const print = ['-e', 'process.stdout.write(JSON.stringify(process.env))'];
       const inherited = JSON.parse((await runProgram(process.execPath, print)).stdout) as Record<string, string>;
-      const extended = JSON.parse((await runProgram(process.execPath, print, { env: { ...env, GIT_TERMINAL_PROMPT: '0' } })).stdout) as Record<string, string>;
+      const extended = JSON.parse(
+        (await runProgram(process.execPath, print, { env: { ...env, GIT_TERMINAL_PROMPT: '0' } })).stdout,
+      ) as Record<string, string>;
       const started = startProgram(process.execPath, print);
       let text = '';
       started.stdout!.on('data', (chunk: Buffer) => (text += chunk));
@@ -59,12 +64,19 @@ function running(pid: number): boolean {
 describe.skipIf(process.platform === 'win32')('signalProgramGroup', () => {
   it('reaches what a program started in its own group started in turn', async () => {
     // The child ignores SIGTERM, so only the group's SIGKILL can end it.
-    const child = startProgram(process.execPath, [
-      '-e',
-      "const c = require('child_process').spawn(process.execPath, ['-e', 'process.on(\"SIGTERM\", () => {}); setInterval(() => {}, 1000)'], { stdio: 'ignore' }); console.log(c.pid); setInterval(() => {}, 1000);",
-    ], { processGroup: true });
-    const grandchild = await new Promise<number>((resolve) => child.stdout!.once('data', (chunk: Buffer) => resolve(Number(chunk.toString().trim()))));
+    const child = startProgram(
+      process.execPath,
+      [
+        '-e',
+        "const c = require('child_process').spawn(process.execPath, ['-e', 'process.on(\"SIGTERM\", () => {}); setInterval(() => {}, 1000)'], { stdio: 'ignore' }); console.log(c.pid); setInterval(() => {}, 1000);",
+      ],
+      { processGroup: true },
+    );
+    const grandchild = await new Promise<number>((resolve) =>
+      child.stdout!.once('data', (chunk: Buffer) => resolve(Number(chunk.toString().trim()))),
+    );
     expect(signalProgramGroup(child, 'SIGKILL')).toBe(true);
-    await vi.waitFor(() => expect([running(child.pid!), running(grandchild)]).toEqual([false, false]));
+    // A busy machine takes its time to end and reap them.
+    await vi.waitFor(() => expect([running(child.pid!), running(grandchild)]).toEqual([false, false]), { timeout: 15_000 });
   });
 });

@@ -16,6 +16,8 @@ import { PORT_RANGE_END, PORT_RANGE_START, ProtoTypePortPool } from './port-pool
 let npm: FakeNpm;
 let basePath: string;
 let started: PrototypeDevServerService[] = [];
+// These waits are on programs the tests start, which a busy machine starts in more than vi.waitFor's 1 s.
+const PROCESS_WAIT = { timeout: 15_000 };
 
 beforeAll(() => {
   npm = makeFakeNpm();
@@ -86,7 +88,7 @@ describe('starting and stopping a prototype dev server', () => {
     const second = await service.start(basePath);
     expect(second).toEqual(first);
     expect(first).toMatchObject({ running: true, url: `http://localhost:${first.port}`, installing: false });
-    await vi.waitFor(() => expect(devCalls()).toHaveLength(1));
+    await vi.waitFor(() => expect(devCalls()).toHaveLength(1), PROCESS_WAIT);
     expect(devCalls()[0]).toMatchObject({
       args: ['run', 'dev', '--', '--port', String(first.port), '--hostname', '127.0.0.1'],
       cwd: fs.realpathSync(path.join(basePath, 'prototype')),
@@ -99,7 +101,10 @@ describe('starting and stopping a prototype dev server', () => {
         NODE_OPTIONS: `--require ${JSON.stringify(path.join(basePath, 'studio', 'dev-server-host-guard.cjs'))}`,
       },
     });
-    await vi.waitFor(async () => expect(await (await fetch(`http://127.0.0.1:${first.port}/`)).text()).toBe('fake prototype'));
+    await vi.waitFor(
+      async () => expect(await (await fetch(`http://127.0.0.1:${first.port}/`)).text()).toBe('fake prototype'),
+      PROCESS_WAIT,
+    );
   });
 
   it('installs once for two starts that overlap the install, and tells every window while it installs', async () => {
@@ -110,7 +115,7 @@ describe('starting and stopping a prototype dev server', () => {
     expect(installCalls()).toHaveLength(1);
     expect(installCalls()[0].args).toEqual(['install', '--no-audit', '--no-fund', '--prefer-offline']);
     expect(installCalls()[0].env).toMatchObject({ FORCE_COLOR: '0', NO_COLOR: '1', npm_config_progress: 'false' });
-    await vi.waitFor(() => expect(devCalls()).toHaveLength(1));
+    await vi.waitFor(() => expect(devCalls()).toHaveLength(1), PROCESS_WAIT);
     expect(
       statuses()
         .map((status) => status.installing)
@@ -161,7 +166,7 @@ describe('starting and stopping a prototype dev server', () => {
     const { service, pool, delays, lines } = devServer();
     const release = vi.spyOn(pool, 'release');
     await service.start(basePath);
-    await vi.waitFor(() => expect(release).toHaveBeenCalled());
+    await vi.waitFor(() => expect(release).toHaveBeenCalled(), PROCESS_WAIT);
     expect(lines().filter((entry) => entry.line.startsWith('[dev-server]'))).toEqual([
       expect.objectContaining({ line: '[dev-server] stopped (exit 0)', level: 'info' }),
     ]);
@@ -174,10 +179,10 @@ describe('starting and stopping a prototype dev server', () => {
     const { service, pool, delays, lines, texts } = devServer();
     const release = vi.spyOn(pool, 'release');
     const { pid, port } = await service.start(basePath);
-    await vi.waitFor(() => expect(texts()).toContain(`ready on http://127.0.0.1:${port}`));
+    await vi.waitFor(() => expect(texts()).toContain(`ready on http://127.0.0.1:${port}`), PROCESS_WAIT);
     await expect(service.stop(basePath)).resolves.toMatchObject({ running: false, pid });
-    await vi.waitFor(() => expect(running(pid!)).toBe(false));
-    await vi.waitFor(() => expect(release).toHaveBeenCalledWith(basePath));
+    await vi.waitFor(() => expect(running(pid!)).toBe(false), PROCESS_WAIT);
+    await vi.waitFor(() => expect(release).toHaveBeenCalledWith(basePath), PROCESS_WAIT);
     expect(lines().find((entry) => entry.line.startsWith('[dev-server] stopped'))).toMatchObject({
       line: '[dev-server] stopped (signal SIGTERM)',
       level: 'info',
@@ -192,11 +197,11 @@ describe('starting and stopping a prototype dev server', () => {
     npm.configure({ dev: { mode: 'ignore-term' } });
     const { service, delays, texts } = devServer();
     await service.start(basePath);
-    await vi.waitFor(() => expect(npm.stubbornPids()).toHaveLength(1));
+    await vi.waitFor(() => expect(npm.stubbornPids()).toHaveLength(1), PROCESS_WAIT);
     const { pid, childPid } = npm.stubbornPids()[0];
     await service.stop(basePath);
     expect(delays).toEqual([5000]);
-    await vi.waitFor(() => expect([running(pid), running(childPid)]).toEqual([false, false]));
+    await vi.waitFor(() => expect([running(pid), running(childPid)]).toEqual([false, false]), PROCESS_WAIT);
     expect(texts()).toContain('[dev-server] stopped (signal SIGKILL)');
   });
 
@@ -204,7 +209,7 @@ describe('starting and stopping a prototype dev server', () => {
     npm.configure({ install: { waitMs: 300 } });
     const { service } = devServer();
     const starting = service.start(basePath);
-    await vi.waitFor(() => expect(service.status(basePath).installing).toBe(true));
+    await vi.waitFor(() => expect(service.status(basePath).installing).toBe(true), PROCESS_WAIT);
     await expect(service.stop(basePath)).resolves.toMatchObject({ running: false, installing: true });
     await expect(starting).resolves.toMatchObject({ running: false, installing: false });
     expect(installCalls()).toHaveLength(1);
@@ -227,7 +232,7 @@ describe('starting and stopping a prototype dev server', () => {
     });
     started.push(service);
     await service.start(basePath);
-    await vi.waitFor(() => expect(events).toContain('[dev-server] stopped (exit 1)'));
+    await vi.waitFor(() => expect(events).toContain('[dev-server] stopped (exit 1)'), PROCESS_WAIT);
     await service.stop(basePath);
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(devCalls()).toHaveLength(1);
@@ -246,7 +251,7 @@ describe('starting and stopping a prototype dev server', () => {
       const { service } = devServer();
       const { port } = await service.start(basePath);
       expect(port! < PORT_RANGE_START || port! > PORT_RANGE_END).toBe(true);
-      await vi.waitFor(() => expect(devCalls()[0]?.args[4]).toBe(String(port)));
+      await vi.waitFor(() => expect(devCalls()[0]?.args[4]).toBe(String(port)), PROCESS_WAIT);
     } finally {
       await Promise.all(held.map((server) => new Promise((resolve) => server.close(resolve))));
     }
@@ -312,7 +317,7 @@ describe('starting and stopping a prototype dev server', () => {
     );
     expect(texts()).toContain('[install] still running after 2 seconds — stopping it');
     expect(npm.installPids()).toHaveLength(1);
-    await vi.waitFor(() => expect(gone(npm.installPids())).toEqual([]));
+    await vi.waitFor(() => expect(gone(npm.installPids())).toEqual([]), PROCESS_WAIT);
     expect(devCalls()).toEqual([]);
     // The next start installs again instead of taking the half-made folder for installed packages.
     expect(fs.existsSync(prototypeFile('node_modules'))).toBe(false);
@@ -372,10 +377,10 @@ describe('starting and stopping a prototype dev server', () => {
     npm.configure({ install: { hang: true } });
     const { service } = devServer();
     const starting = service.start(basePath);
-    await vi.waitFor(() => expect(npm.installPids()).toHaveLength(1));
+    await vi.waitFor(() => expect(npm.installPids()).toHaveLength(1), PROCESS_WAIT);
     await service.stopAll();
     await expect(starting).resolves.toMatchObject({ running: false, installing: false });
-    await vi.waitFor(() => expect(gone(npm.installPids())).toEqual([]));
+    await vi.waitFor(() => expect(gone(npm.installPids())).toEqual([]), PROCESS_WAIT);
     expect(devCalls()).toEqual([]);
   });
 });
@@ -411,7 +416,7 @@ describe('installing what package.json names and node_modules lacks', () => {
     );
     expect(texts()).not.toContain('[install] node_modules missing — running `npm install` (first run only)…');
     await service.stop(basePath);
-    await vi.waitFor(() => expect(service.status(basePath).running).toBe(false));
+    await vi.waitFor(() => expect(service.status(basePath).running).toBe(false), PROCESS_WAIT);
     await service.start(basePath);
     expect(installCalls()).toHaveLength(1);
   });
@@ -421,7 +426,7 @@ describe('installing what package.json names and node_modules lacks', () => {
     npm.configure({ install: { waitMs: 300 } });
     const { service, texts } = devServer();
     const starting = service.start(basePath);
-    await vi.waitFor(() => expect(installCalls()).toHaveLength(1));
+    await vi.waitFor(() => expect(installCalls()).toHaveLength(1), PROCESS_WAIT);
     // The turn rewrites package.json while the first install still runs.
     manifest({ next: '^16', recharts: '^3' });
     const changed = service.packagesChanged(basePath);
@@ -430,7 +435,7 @@ describe('installing what package.json names and node_modules lacks', () => {
     expect(installCalls()).toHaveLength(2);
     expect(await missingPackages(prototypeFile(''))).toEqual([]);
     expect(texts()).toContain('[dev-server] restarting to pick up the installed packages');
-    await vi.waitFor(() => expect(devCalls()).toHaveLength(2));
+    await vi.waitFor(() => expect(devCalls()).toHaveLength(2), PROCESS_WAIT);
     expect(running(first.pid!)).toBe(false);
     expect(service.status(basePath)).toMatchObject({ running: true, installing: false });
     // Nothing more to install: no install and no restart.
@@ -563,7 +568,7 @@ describe('the dev-server channels', () => {
     const { ask, texts } = channels();
     const { port } = await ask<DevServerStatus>('spec:prototype:start-dev', { basePath });
     const ready = `ready on http://127.0.0.1:${port}`;
-    await vi.waitFor(() => expect(texts()).toContain(ready));
+    await vi.waitFor(() => expect(texts()).toContain(ready), PROCESS_WAIT);
     const buffer = await ask<DevLogEntry[]>('spec:prototype:get-dev-log-buffer', { basePath });
     expect(buffer).toHaveLength(200);
     expect(buffer.map((entry) => entry.line)).toEqual([...Array.from({ length: 199 }, (_, i) => `line ${402 + i}`), ready]);
@@ -575,7 +580,7 @@ describe('the dev-server channels', () => {
     await expect(ask('spec:prototype:dev-status', { basePath })).resolves.toMatchObject({ running: true, port });
 
     await expect(ask('spec:prototype:stop-dev', { basePath })).resolves.toMatchObject({ running: false });
-    await vi.waitFor(() => expect(texts()).toContain('[dev-server] stopped (signal SIGTERM)'));
+    await vi.waitFor(() => expect(texts()).toContain('[dev-server] stopped (signal SIGTERM)'), PROCESS_WAIT);
     await expect(ask('spec:prototype:get-dev-log-buffer', { basePath })).resolves.toEqual([]);
   });
 
