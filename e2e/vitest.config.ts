@@ -9,6 +9,9 @@ export default defineConfig({
     environment: 'node',
     // Whatever a file or the run started is stopped even when a set-up fails part-way.
     setupFiles: ['e2e/stop-started.ts'],
+    // The tests poll the repositories the studio commits to; their status reads must not take the index's
+    // lock, which would make the studio's commit in the same moment fail.
+    env: { GIT_OPTIONAL_LOCKS: '0' },
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,

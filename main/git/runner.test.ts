@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createGitSandbox, type GitSandbox } from '../../testing/git-sandbox.js';
@@ -27,6 +29,26 @@ describe('runGit', () => {
   ])('says so plainly when %s', async (_case, options, message) => {
     const failure = await runGit(['status'], options).catch((error: unknown) => error);
     expect(gitErrorMessage(failure)).toMatch(message);
+  });
+
+  // A status read that rewrites the index holds its lock meanwhile, and a commit started in that moment
+  // fails; a file whose times changed but whose content did not makes a plain status rewrite it.
+  it('reads the status without writing the index, which a plain status rewrites', async () => {
+    const repo = await sandbox.repository('status-lock', [{ a: '1' }]);
+    const index = path.join(repo, '.git', 'index');
+    const touchFile = (seconds: number) => {
+      const later = new Date(Date.now() + seconds * 1000);
+      fs.utimesSync(path.join(repo, 'a'), later, later);
+    };
+    touchFile(60);
+    const written = fs.statSync(index).mtimeMs;
+    await runGit(['status', '--porcelain'], { cwd: repo });
+    expect(fs.statSync(index).mtimeMs).toBe(written);
+
+    touchFile(120);
+    const { GIT_OPTIONAL_LOCKS: _left, ...plain } = process.env;
+    execFileSync('git', ['status', '--porcelain'], { cwd: repo, env: plain });
+    expect(fs.statSync(index).mtimeMs).not.toBe(written);
   });
 
   it('joins stderr, stdout and the message of a failure, leaving out what is empty', () => {

@@ -54,6 +54,9 @@ export function gitEnv(extra: GitEnv = {}): NodeJS.ProcessEnv {
     // The failures the studio tells apart are git's English texts; this keeps them English under any
     // locale without touching how characters are read.
     LANGUAGE: 'en',
+    // A status read refreshes git's index under its lock when it may, and a commit started meanwhile, by
+    // the studio or the user, then fails on the lock: the studio's reads leave the index to the writes.
+    GIT_OPTIONAL_LOCKS: '0',
     ...extra,
   };
 }
