@@ -6,6 +6,12 @@ import type { StructuredComponent } from '../common/page-config';
 import { DragProvider } from '../renderer/kit/editor/drag-drop';
 import { VORADaradaMainComponent } from '../renderer/features/canvas/VORADaradaMainComponent';
 import { DroppedComponentsProvider, useDroppedComponents } from '../renderer/kit/page-tree/DroppedComponentsContext';
+import { initTestI18n } from '../renderer/test-utils/i18n';
+
+/** The kit's texts, as the studio's root hands them to the tree before anything is drawn. */
+export async function prepareTexts(): Promise<void> {
+  await initTestI18n();
+}
 
 const LEAVES = ['text', 'button', 'inputText', 'badge'];
 

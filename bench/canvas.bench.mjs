@@ -10,7 +10,8 @@ import { aimAtMost } from './aims.mjs';
 import { buildHarness, installJsdomPage, medianTimesInTurn } from './harness-build.mjs';
 
 const window = await installJsdomPage();
-const { makeTree, makeSectionsTree, countNodes, drawCanvas, drawPlain, mountForEdits, mountSectionsForEdits } = await buildHarness('canvas-harness.tsx', { react: true, stubs: ['monaco-editor'] });
+const { prepareTexts, makeTree, makeSectionsTree, countNodes, drawCanvas, drawPlain, mountForEdits, mountSectionsForEdits } = await buildHarness('canvas-harness.tsx', { react: true, stubs: ['monaco-editor'] });
+await prepareTexts();
 const ms = (value) => `${value.toFixed(2).padStart(8)} ms`;
 
 const tree = makeTree(500);
