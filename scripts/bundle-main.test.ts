@@ -63,6 +63,44 @@ describe('the bundled main-process entry', () => {
   });
 });
 
+describe('a package the chunks import by its path', () => {
+  // As the workspace packages are installed: node_modules holds a link to the package's own folder, and
+  // another package reaches it by name.
+  const LINKED: Record<string, string> = {
+    'kit/package.json': JSON.stringify({ name: 'kit', type: 'module', exports: './dist/kit.js' }),
+    'kit/dist/kit.js': 'export const shared = { users: [] };\n',
+    'node_modules/engine/package.json': JSON.stringify({ name: 'engine', type: 'module', main: 'index.js' }),
+    'node_modules/engine/index.js': "import { shared } from 'kit';\nexport { shared };\n",
+    'compiled/studio.js': [
+      "import { shared } from 'kit';",
+      "const engine = await import('engine');",
+      'console.log(JSON.stringify({ sameKit: engine.shared === shared }));',
+    ].join('\n'),
+  };
+
+  it('loads the one module the package name resolves to, not a second copy', async () => {
+    folder = await fs.mkdtemp(path.join(os.tmpdir(), 'bundle-main-'));
+    await writeTree(folder, LINKED);
+    await fs.symlink(path.join(folder, 'kit'), path.join(folder, 'node_modules', 'kit'), 'dir');
+    const outDir = path.join(folder, 'out');
+
+    await bundleMain({
+      input: path.join(folder, 'compiled', 'studio.js'),
+      outDir,
+      byPath: { kit: path.join(folder, 'kit', 'dist', 'kit.js') },
+    });
+
+    const run = spawnSync(process.execPath, [path.join(outDir, 'index.js')], { encoding: 'utf8', env: { PATH: process.env.PATH } });
+    expect(run.stderr).toBe('');
+    expect(JSON.parse(run.stdout)).toEqual({ sameKit: true });
+    const written = await fs.readdir(outDir, { recursive: true });
+    const code = await Promise.all(
+      written.filter((name) => name.endsWith('.js')).map((name) => fs.readFile(path.join(outDir, name), 'utf8')),
+    );
+    expect(code.join('\n')).toContain('"../../kit/dist/kit.js"');
+  });
+});
+
 describe('the file kit as one module', () => {
   it('exports every name the compiled kit does, and still imports Node modules from Node', async () => {
     folder = await fs.mkdtemp(path.join(os.tmpdir(), 'bundle-kit-'));
