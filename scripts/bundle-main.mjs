@@ -36,7 +36,11 @@ const outsideTheBundle = (specifier) => !specifier.startsWith('.') && !path.isAb
 /**
  * Bundles `input` into `outDir` (its entry `index.js`, its chunks in `chunks/`, left from no earlier build).
  * Modules run in the order the compiled modules did: the environment file is read before any module
- * reads the environment as it loads, even one that lands in a chunk the entry shares with the areas.
+ * reads the environment as it loads, even one that the areas share. Every module the entry loads is in
+ * the one start chunk, in the order the compiled modules ran, and every other chunk loads after it,
+ * so no module needs wrapping in a function of its own to keep its place: V8 would parse each such
+ * function once more when it first runs, which, over the whole start chunk, was a few milliseconds of
+ * the time before the studio serves.
  * `byPath` names packages (by name, to the file their name resolves to) that the chunks import by the
  * file's path instead of the name.
  */
@@ -48,8 +52,6 @@ export async function bundleMain({ input, outDir, byPath = {} }) {
     platform: 'node',
     external: outsideTheBundle,
     logLevel: 'warn',
-    // Only the modules whose order a chunk boundary would change are wrapped to keep it.
-    experimental: { onDemandWrapping: true },
   });
   const chunksFolder = path.join(outDir, CHUNKS_FOLDER);
   const importPath = (id) => {
@@ -68,14 +70,15 @@ export async function bundleMain({ input, outDir, byPath = {} }) {
       codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
       // Error kinds and logs name classes and functions by their own names.
       keepNames: true,
-      strictExecutionOrder: true,
       comments: false,
       // Written relative to chunks/, so only the chunks may import these packages.
       paths: importPath,
     });
-    const entry = output.find((file) => file.type === 'chunk' && file.isEntry);
-    const byPathInEntry = entry?.imports.filter((id) => Object.hasOwn(byPath, id) || Object.values(byPath).includes(id)) ?? [];
-    if (byPathInEntry.length > 0) throw new Error(`The entry imports ${byPathInEntry.join(', ')}, which only chunks may import`);
+    const writtenPaths = Object.keys(byPath).map(importPath);
+    for (const file of output) {
+      const misplaced = file.type === 'chunk' && file.isEntry ? file.imports.filter((id) => writtenPaths.includes(id)) : [];
+      if (misplaced.length > 0) throw new Error(`${file.fileName} imports ${misplaced.join(', ')}, a path that holds from chunks/ only`);
+    }
   } finally {
     await bundle.close();
   }

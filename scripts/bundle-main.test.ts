@@ -13,7 +13,8 @@ afterEach(async () => {
 
 // A compiled tree shaped like the main process's: the entry first imports a module that sets the
 // environment, then one that reads it as it loads and that a module loaded later shares, which puts
-// the reader in a chunk of its own that the entry imports.
+// the reader in a chunk of its own that the entry imports. As the studio's entry, it does not wait at
+// its top level for what it loads later, which imports the start chunk back.
 const COMPILED: Record<string, string> = {
   'compiled/env-first.js': "process.env.FIXTURE_ENV = 'read';\n",
   'compiled/shared.js': "export const state = { env: process.env.FIXTURE_ENV ?? 'unread', order: ['shared'] };\n",
@@ -23,8 +24,9 @@ const COMPILED: Record<string, string> = {
     "import { state } from './shared.js';",
     "import { answer } from 'outside-package';",
     "state.order.push('entry');",
-    "const later = await import('./later.js');",
-    'console.log(JSON.stringify({ env: state.env, order: state.order, sameState: later.state === state, answer }));',
+    "void import('./later.js').then((later) =>",
+    '  console.log(JSON.stringify({ env: state.env, order: state.order, sameState: later.state === state, answer })),',
+    ');',
     'export { state };',
   ].join('\n'),
   'node_modules/outside-package/package.json': JSON.stringify({ name: 'outside-package', type: 'module', main: 'index.js' }),
@@ -71,10 +73,14 @@ describe('a package the chunks import by its path', () => {
     'kit/dist/kit.js': 'export const shared = { users: [] };\n',
     'node_modules/engine/package.json': JSON.stringify({ name: 'engine', type: 'module', main: 'index.js' }),
     'node_modules/engine/index.js': "import { shared } from 'kit';\nexport { shared };\n",
+    'compiled/uses-kit.js': "export { shared } from 'kit';\n",
+    'compiled/later.js': "export { shared } from './uses-kit.js';\n",
     'compiled/studio.js': [
-      "import { shared } from 'kit';",
-      "const engine = await import('engine');",
-      'console.log(JSON.stringify({ sameKit: engine.shared === shared }));',
+      "import { shared } from './uses-kit.js';",
+      "void Promise.all([import('engine'), import('./later.js')]).then(([engine, later]) =>",
+      '  console.log(JSON.stringify({ sameKit: engine.shared === shared && later.shared === shared })),',
+      ');',
+      'export { shared };',
     ].join('\n'),
   };
 
