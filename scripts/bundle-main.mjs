@@ -77,7 +77,9 @@ export async function bundleMain({ input, outDir, byPath = {} }) {
     const writtenPaths = Object.keys(byPath).map(importPath);
     for (const file of output) {
       const misplaced = file.type === 'chunk' && file.isEntry ? file.imports.filter((id) => writtenPaths.includes(id)) : [];
-      if (misplaced.length > 0) throw new Error(`${file.fileName} imports ${misplaced.join(', ')}, a path that holds from chunks/ only`);
+      if (misplaced.length > 0) {
+        throw new Error(`${file.fileName} imports ${misplaced.join(', ')}, a path that holds from chunks/ only`);
+      }
     }
   } finally {
     await bundle.close();

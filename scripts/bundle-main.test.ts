@@ -96,7 +96,10 @@ describe('a package the chunks import by its path', () => {
       byPath: { kit: path.join(folder, 'kit', 'dist', 'kit.js') },
     });
 
-    const run = spawnSync(process.execPath, [path.join(outDir, 'index.js')], { encoding: 'utf8', env: { PATH: process.env.PATH } });
+    const run = spawnSync(process.execPath, [path.join(outDir, 'index.js')], {
+      encoding: 'utf8',
+      env: { PATH: process.env.PATH },
+    });
     expect(run.stderr).toBe('');
     expect(JSON.parse(run.stdout)).toEqual({ sameKit: true });
     const written = await fs.readdir(outDir, { recursive: true });
