@@ -40,7 +40,8 @@ const outsideTheBundle = (specifier) => !specifier.startsWith('.') && !path.isAb
  * the one start chunk, in the order the compiled modules ran, and every other chunk loads after it,
  * so no module needs wrapping in a function of its own to keep its place: V8 would parse each such
  * function once more when it first runs, which, over the whole start chunk, was a few milliseconds of
- * the time before the studio serves.
+ * the time before the studio serves. None of those modules may wait at its top level for a chunk it
+ * loads later: that chunk imports the start chunk back, and would wait for it in turn.
  * `byPath` names packages (by name, to the file their name resolves to) that the chunks import by the
  * file's path instead of the name.
  */
