@@ -51,7 +51,8 @@ function run(command, args) {
 
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
-const mainSources = ['main', 'common', 'packages', 'package.json', 'tsconfig.base.json'];
+// The bundler's own settings shape dist/main/ as much as the sources do.
+const mainSources = ['main', 'common', 'packages', 'package.json', 'tsconfig.base.json', 'scripts/bundle-main.mjs'];
 if (
   force ||
   !fs.existsSync(path.join(root, 'dist', 'main', BUNDLE_ENTRY)) ||

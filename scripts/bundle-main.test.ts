@@ -13,7 +13,8 @@ afterEach(async () => {
 
 // A compiled tree shaped like the main process's: the entry first imports a module that sets the
 // environment, then one that reads it as it loads and that a module loaded later shares, which puts
-// the reader in a chunk of its own that the entry imports.
+// the reader in a chunk of its own that the entry imports. As the studio's entry, it does not wait at
+// its top level for what it loads later, which imports the start chunk back.
 const COMPILED: Record<string, string> = {
   'compiled/env-first.js': "process.env.FIXTURE_ENV = 'read';\n",
   'compiled/shared.js': "export const state = { env: process.env.FIXTURE_ENV ?? 'unread', order: ['shared'] };\n",
@@ -23,8 +24,9 @@ const COMPILED: Record<string, string> = {
     "import { state } from './shared.js';",
     "import { answer } from 'outside-package';",
     "state.order.push('entry');",
-    "const later = await import('./later.js');",
-    'console.log(JSON.stringify({ env: state.env, order: state.order, sameState: later.state === state, answer }));',
+    "void import('./later.js').then((later) =>",
+    '  console.log(JSON.stringify({ env: state.env, order: state.order, sameState: later.state === state, answer })),',
+    ');',
     'export { state };',
   ].join('\n'),
   'node_modules/outside-package/package.json': JSON.stringify({ name: 'outside-package', type: 'module', main: 'index.js' }),
@@ -60,6 +62,51 @@ describe('the bundled main-process entry', () => {
       written.filter((name) => name.endsWith('.js')).map((name) => fs.readFile(path.join(outDir, name), 'utf8')),
     );
     expect(code.join('\n')).not.toContain('answer = 42');
+  });
+});
+
+describe('a package the chunks import by its path', () => {
+  // As the workspace packages are installed: node_modules holds a link to the package's own folder, and
+  // another package reaches it by name.
+  const LINKED: Record<string, string> = {
+    'kit/package.json': JSON.stringify({ name: 'kit', type: 'module', exports: './dist/kit.js' }),
+    'kit/dist/kit.js': 'export const shared = { users: [] };\n',
+    'node_modules/engine/package.json': JSON.stringify({ name: 'engine', type: 'module', main: 'index.js' }),
+    'node_modules/engine/index.js': "import { shared } from 'kit';\nexport { shared };\n",
+    'compiled/uses-kit.js': "export { shared } from 'kit';\n",
+    'compiled/later.js': "export { shared } from './uses-kit.js';\n",
+    'compiled/studio.js': [
+      "import { shared } from './uses-kit.js';",
+      "void Promise.all([import('engine'), import('./later.js')]).then(([engine, later]) =>",
+      '  console.log(JSON.stringify({ sameKit: engine.shared === shared && later.shared === shared })),',
+      ');',
+      'export { shared };',
+    ].join('\n'),
+  };
+
+  it('loads the one module the package name resolves to, not a second copy', async () => {
+    folder = await fs.mkdtemp(path.join(os.tmpdir(), 'bundle-main-'));
+    await writeTree(folder, LINKED);
+    await fs.symlink(path.join(folder, 'kit'), path.join(folder, 'node_modules', 'kit'), 'dir');
+    const outDir = path.join(folder, 'out');
+
+    await bundleMain({
+      input: path.join(folder, 'compiled', 'studio.js'),
+      outDir,
+      byPath: { kit: path.join(folder, 'kit', 'dist', 'kit.js') },
+    });
+
+    const run = spawnSync(process.execPath, [path.join(outDir, 'index.js')], {
+      encoding: 'utf8',
+      env: { PATH: process.env.PATH },
+    });
+    expect(run.stderr).toBe('');
+    expect(JSON.parse(run.stdout)).toEqual({ sameKit: true });
+    const written = await fs.readdir(outDir, { recursive: true });
+    const code = await Promise.all(
+      written.filter((name) => name.endsWith('.js')).map((name) => fs.readFile(path.join(outDir, name), 'utf8')),
+    );
+    expect(code.join('\n')).toContain('"../../kit/dist/kit.js"');
   });
 });
 

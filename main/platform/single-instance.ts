@@ -27,6 +27,19 @@ export function instanceSocketPath(userData: string): string {
   return path.join(host().env.TMPDIR || '/tmp', `kuvo-studio-${digest()}.sock`);
 }
 
+/**
+ * Removes a socket left by an instance that ended without its clean-up. Unlinking it directly skips the
+ * recursive removal code that `fs.rmSync` loads on its first call, which the first start would wait for
+ * before its address is out.
+ */
+function removeStaleSocket(socketPath: string): void {
+  try {
+    fs.unlinkSync(socketPath);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
+}
+
 function processIsAlive(pid: number): boolean {
   if (!Number.isInteger(pid) || pid <= 0) return false;
   try {
@@ -123,7 +136,7 @@ export async function acquireInstanceLock(
       continue;
     }
 
-    if (host().name !== 'win32') fs.rmSync(socketPath, { force: true });
+    if (host().name !== 'win32') removeStaleSocket(socketPath);
     const server = await listen(socketPath, onSecondInstance);
     return {
       release: async () => {
