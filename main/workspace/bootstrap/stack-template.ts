@@ -12,6 +12,7 @@ import { readEnvVariable, setEnvVariable } from '../../shared/env-lines.js';
 import { editEnvFile, ensureEnvVariable, ensureSecretVariables, readEnvFileVariable, withSecretVariables } from './env-variable.js';
 import { addShortHostAliases, ensureHostGatewayAliasesForSlug } from './host-aliases.js';
 import { alignComposeDocument, listeningOn } from '../proxy-port/nginx-artifacts.js';
+import { DEFAULT_NGINX_HOST_PORT } from '../proxy-port/host-port.js';
 import { ensureIgnoreFileOf } from './ignore-file.js';
 import type { StackTemplate, TemplateFile, TemplateFolder } from './template-files.js';
 import {
@@ -135,19 +136,32 @@ function finishedMainCompose(text: string, slug: string): string | undefined {
   return alignComposeDocument(document) || aliased ? composeText(document) : text;
 }
 
+/** A new main environment file's text: the workspace's slug, names, secrets and proxy port set in the template's. */
+function mainEnvironment(text: string, slug: string, port: number): string {
+  const named = setEnvVariable(setEnvVariable(text, 'WORKSPACE_SLUG', slug), 'DOCKER_IP', slug);
+  const secret = withSecretVariables(named, MAIN_STACK_SECRETS);
+  return setEnvVariable(setEnvVariable(secret, 'HOST_NGINX_HTTP_PORT', String(port)), 'NGINX_HTTP_PORT', String(port));
+}
+
 // The main compose file is the one a new workspace's files are worked out through a YAML document for: a
-// process's first few documents take several times as long as later ones, while their code is still cold.
+// process's first documents take several times as long as later ones, until the parser's code is
+// optimised, which takes about ten documents of the template's size.
 const PREPARED_SLUG = 'prepared';
-const PREPARING_ROUNDS = 3;
+const PREPARING_ROUNDS = 10;
 
 /**
- * Works the template's main compose file out for a sample workspace a few times, writing nothing, so that
- * the user's first workspace does not wait for that code to warm up.
+ * Works the template's main stack files out for a sample workspace, the compose file a few times,
+ * writing nothing, so that the user's first workspace does not wait for that code to warm up.
  */
 export async function prepareMainStack(template: StackTemplate | undefined): Promise<void> {
   const compose = await template?.compose;
-  if (!compose) return;
-  const slugged = replaceTokens(compose.text, slugReplacement(PREPARED_SLUG, SLUG_TOKEN));
+  if (!template || !compose) return;
+  const replacements = slugReplacement(PREPARED_SLUG, SLUG_TOKEN);
+  const env = await template.env;
+  if (env !== undefined) mainEnvironment(replaceTokens(env, replacements), PREPARED_SLUG, DEFAULT_NGINX_HOST_PORT);
+  const nginx = await template.nginx;
+  if (nginx) listeningOn(replaceTokens(nginx.text, replacements), DEFAULT_NGINX_HOST_PORT);
+  const slugged = replaceTokens(compose.text, replacements);
   for (let round = 0; round < PREPARING_ROUNDS; round++) {
     finishedMainCompose(slugged, PREPARED_SLUG);
     // Each round off the event loop's way for a moment, as the studio is starting up meanwhile.
@@ -212,16 +226,7 @@ async function writeMainStackFiles(
   const envTemplate = await template.env;
   // Taken only where the folder holds no environment file yet.
   const fresh = envTemplate === undefined ? undefined : replaceTokens(envTemplate, slugReplacement(slug, SLUG_TOKEN));
-  await editEnvFile(
-    env,
-    (text) => {
-      const named = setEnvVariable(setEnvVariable(text, 'WORKSPACE_SLUG', slug), 'DOCKER_IP', slug);
-      const secret = withSecretVariables(named, MAIN_STACK_SECRETS);
-      return setEnvVariable(setEnvVariable(secret, 'HOST_NGINX_HTTP_PORT', String(port)), 'NGINX_HTTP_PORT', String(port));
-    },
-    true,
-    fresh,
-  );
+  await editEnvFile(env, (text) => mainEnvironment(text, slug, port), true, fresh);
 
   const nginx = path.join(folder, DEFAULT_NGINX_CONF);
   const nginxTemplate = await template.nginx;
