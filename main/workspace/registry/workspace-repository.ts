@@ -412,10 +412,10 @@ export class WorkspaceRepository implements RegistryAccess {
    * hands out, closed at once, loads it here.
    */
   async prepareCreation(): Promise<void> {
-    await ephemeralPort();
     const template = await this.stackTemplate();
     await template?.read;
     await prepareMainStack(template);
+    await ephemeralPort();
   }
 
   async ensureMainStackFromTemplate(workspace: Workspace, report: WorkspaceBootstrapResult): Promise<void> {
