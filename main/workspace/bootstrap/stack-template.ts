@@ -318,8 +318,8 @@ export async function copyOptionalStacksFromTemplate(
 
 /** Which optional stack folders the workspace folder held before a creation touched it. */
 export async function existingOptionalStackFolders(folder: string): Promise<{ monitoring: boolean; process: boolean }> {
-  const [monitoring, process] = await Promise.all([exists(path.join(folder, MONITORING_FOLDER)), exists(path.join(folder, PROCESS_FOLDER))]);
-  return { monitoring, process };
+  const [monitoring, processStack] = await Promise.all([exists(path.join(folder, MONITORING_FOLDER)), exists(path.join(folder, PROCESS_FOLDER))]);
+  return { monitoring, process: processStack };
 }
 
 /** Removes the optional stacks not asked for, but only those the creation itself brought in. */
