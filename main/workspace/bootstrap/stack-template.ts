@@ -145,9 +145,10 @@ function mainEnvironment(text: string, slug: string, port: number): string {
 
 // The main compose file is the one a new workspace's files are worked out through a YAML document for: a
 // process's first documents take several times as long as later ones, until the parser's code is
-// optimised, which takes about ten documents of the template's size.
+// optimised. The twentieth document of the template's size takes half as long as the fourth; later
+// ones take little less.
 const PREPARED_SLUG = 'prepared';
-const PREPARING_ROUNDS = 10;
+const PREPARING_ROUNDS = 20;
 
 /**
  * Works the template's main stack files out for a sample workspace, the compose file a few times,
