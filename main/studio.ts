@@ -169,7 +169,7 @@ app.whenReady().then(() =>
     initWorkspaceRepository: () =>
       loadAreas().then(async (loaded) => {
         await loaded.workspaceRepository.initialize();
-        // Left running too: the first workspace the user creates finds its stack files' code warmed up.
+        // Left running too: the first workspace the user creates finds the stack template read and its code warmed up.
         void loaded.workspaceRepository
           .prepareCreation()
           .catch((error: unknown) => console.warn('Could not prepare workspace creation:', error));

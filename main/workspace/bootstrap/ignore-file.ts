@@ -28,6 +28,12 @@ export async function ensureWorkspaceIgnoreFile(folder: string, templatePath: st
   } catch {
     return;
   }
+  await ensureIgnoreFileOf(folder, template);
+}
+
+/** The same, given the template's ignore file as already read (undefined when the template has none). */
+export async function ensureIgnoreFileOf(folder: string, template: string | undefined): Promise<void> {
+  if (template === undefined) return;
   const target = path.join(folder, IGNORE_FILE);
   let current: string | null = null;
   try {

@@ -12,9 +12,10 @@ import { readEnvVariable, setEnvVariable } from '../../shared/env-lines.js';
 import { editEnvFile, ensureEnvVariable, ensureSecretVariables, readEnvFileVariable, withSecretVariables } from './env-variable.js';
 import { addShortHostAliases, ensureHostGatewayAliasesForSlug } from './host-aliases.js';
 import { alignComposeDocument, listeningOn } from '../proxy-port/nginx-artifacts.js';
-import { ensureWorkspaceIgnoreFile } from './ignore-file.js';
+import { DEFAULT_NGINX_HOST_PORT } from '../proxy-port/host-port.js';
+import { ensureIgnoreFileOf } from './ignore-file.js';
+import type { StackTemplate, TemplateFile, TemplateFolder } from './template-files.js';
 import {
-  isTemplateTextFile,
   replaceTokenInFile,
   replaceTokens,
   slugReplacement,
@@ -84,43 +85,46 @@ async function isFolder(filePath: string): Promise<boolean> {
  * Copies the files of `source` that `target` lacks, keeping every file already there. A text file that
  * holds the slug token is written once with the slug in it, and only where no file is yet.
  */
-async function copyMissingEntries(source: string, target: string, replacements: readonly TokenReplacement[]): Promise<void> {
+async function copyMissingEntries(source: TemplateFolder, target: string, replacements: readonly TokenReplacement[]): Promise<void> {
   await fsp.mkdir(target, { recursive: true });
   // Each entry is a file of its own: they are copied side by side.
-  await settledInOrder(
-    (await fsp.readdir(source, { withFileTypes: true })).map(async (entry) => {
-      const from = path.join(source, entry.name);
-      const to = path.join(target, entry.name);
-      if (entry.isDirectory()) {
-        await copyMissingEntries(from, to, replacements);
-      } else if (entry.isFile()) {
-        try {
-          const text = isTemplateTextFile(to) ? await readRegularFile(from) : undefined;
-          const replaced = text === undefined ? undefined : replaceTokens(text, replacements);
-          if (replaced !== undefined && replaced !== text) {
-            await writeFileAtomic(to, replaced, { exclusive: true, mode: (await fsp.stat(from)).mode & 0o777 });
-          } else {
-            // eslint-disable-next-line file-calls/checked-reads -- a regular file of the studio's own stack template
-            await fsp.copyFile(from, to, fs.constants.COPYFILE_EXCL);
-          }
-        } catch (error) {
-          if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  await settledInOrder([
+    ...[...source.folders].map(([name, folder]) => copyMissingEntries(folder, path.join(target, name), replacements)),
+    ...[...source.files].map(async ([name, { from, text }]) => {
+      const to = path.join(target, name);
+      try {
+        const replaced = text === undefined ? undefined : replaceTokens(text.text, replacements);
+        if (text !== undefined && replaced !== undefined && replaced !== text.text) {
+          await writeFileAtomic(to, replaced, { exclusive: true, mode: text.mode });
+        } else {
+          // eslint-disable-next-line file-calls/checked-reads -- a regular file of the studio's own stack template
+          await fsp.copyFile(from, to, fs.constants.COPYFILE_EXCL);
         }
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
       }
     }),
-  );
+  ]);
 }
 
 /**
  * A new stack file written once, in its final form: the template's text with the slug in it, changed
  * by `finish` (undefined where it cannot finish the text, which is then written as it is), with the
- * template's mode. Answers whether it wrote a finished file, which no later step needs to change.
+ * template's mode. A file already there is left to the later steps. Answers whether it wrote a
+ * finished file, which no later step needs to change.
  */
-async function writeFromTemplate(from: string, to: string, slug: string, finish: (text: string) => string | undefined): Promise<boolean> {
-  const [text, stat] = await Promise.all([readRegularFile(from), fsp.stat(from)]);
-  const slugged = replaceTokens(text, slugReplacement(slug, SLUG_TOKEN));
-  const finished = finish(slugged);
-  const written = await editStackFile(to, (current) => (current === null ? (finished ?? slugged) : null), { mode: stat.mode & 0o777 });
+async function writeFromTemplate(template: TemplateFile, to: string, slug: string, finish: (text: string) => string | undefined): Promise<boolean> {
+  let finished: string | undefined;
+  const written = await editStackFile(
+    to,
+    (current) => {
+      if (current !== null) return null;
+      const slugged = replaceTokens(template.text, slugReplacement(slug, SLUG_TOKEN));
+      finished = finish(slugged);
+      return finished ?? slugged;
+    },
+    { mode: template.mode },
+  );
   return written && finished !== undefined;
 }
 
@@ -132,19 +136,33 @@ function finishedMainCompose(text: string, slug: string): string | undefined {
   return alignComposeDocument(document) || aliased ? composeText(document) : text;
 }
 
+/** A new main environment file's text: the workspace's slug, names, secrets and proxy port set in the template's. */
+function mainEnvironment(text: string, slug: string, port: number): string {
+  const named = setEnvVariable(setEnvVariable(text, 'WORKSPACE_SLUG', slug), 'DOCKER_IP', slug);
+  const secret = withSecretVariables(named, MAIN_STACK_SECRETS);
+  return setEnvVariable(setEnvVariable(secret, 'HOST_NGINX_HTTP_PORT', String(port)), 'NGINX_HTTP_PORT', String(port));
+}
+
 // The main compose file is the one a new workspace's files are worked out through a YAML document for: a
-// process's first few documents take several times as long as later ones, while their code is still cold.
+// process's first documents take several times as long as later ones, until the parser's code is
+// optimised. The twentieth document of the template's size takes half as long as the fourth; later
+// ones take little less.
 const PREPARED_SLUG = 'prepared';
-const PREPARING_ROUNDS = 3;
+const PREPARING_ROUNDS = 20;
 
 /**
- * Works the template's main compose file out for a sample workspace a few times, writing nothing, so that
- * the user's first workspace does not wait for that code to warm up.
+ * Works the template's main stack files out for a sample workspace, the compose file a few times,
+ * writing nothing, so that the user's first workspace does not wait for that code to warm up.
  */
-export async function prepareMainStack(template: string | undefined): Promise<void> {
-  if (!template || !(await exists(path.join(template, DEFAULT_MAIN_COMPOSE)))) return;
-  const text = await readRegularFile(path.join(template, DEFAULT_MAIN_COMPOSE));
-  const slugged = replaceTokens(text, slugReplacement(PREPARED_SLUG, SLUG_TOKEN));
+export async function prepareMainStack(template: StackTemplate | undefined): Promise<void> {
+  const compose = await template?.compose;
+  if (!template || !compose) return;
+  const replacements = slugReplacement(PREPARED_SLUG, SLUG_TOKEN);
+  const env = await template.env;
+  if (env !== undefined) mainEnvironment(replaceTokens(env, replacements), PREPARED_SLUG, DEFAULT_NGINX_HOST_PORT);
+  const nginx = await template.nginx;
+  if (nginx) listeningOn(replaceTokens(nginx.text, replacements), DEFAULT_NGINX_HOST_PORT);
+  const slugged = replaceTokens(compose.text, replacements);
   for (let round = 0; round < PREPARING_ROUNDS; round++) {
     finishedMainCompose(slugged, PREPARED_SLUG);
     // Each round off the event loop's way for a moment, as the studio is starting up meanwhile.
@@ -153,7 +171,7 @@ export async function prepareMainStack(template: string | undefined): Promise<vo
 }
 
 export interface MainStackContext {
-  templatePath: string | undefined;
+  template: StackTemplate | undefined;
   /** A proxy port no other workspace claims. */
   findProxyPort(): Promise<number>;
   alignPort(workspaceFolder: string, port: number): Promise<void>;
@@ -161,14 +179,15 @@ export interface MainStackContext {
 
 /** Brings the main stack's files into the workspace; template problems go to the report, file failures throw. */
 export async function ensureMainStackFromTemplate(workspace: Workspace, report: WorkspaceBootstrapResult, context: MainStackContext): Promise<void> {
-  const template = context.templatePath;
+  const template = context.template;
   const folder = workspace.path;
   const slug = workspace.slug;
   if (!template) {
     report.errors.push(NO_TEMPLATE_FOR_MAIN);
     return;
   }
-  if (!(await exists(path.join(template, DEFAULT_MAIN_COMPOSE)))) {
+  const compose = await template.compose;
+  if (!compose) {
     report.errors.push(NO_MAIN_COMPOSE_TEMPLATE);
     return;
   }
@@ -177,47 +196,42 @@ export async function ensureMainStackFromTemplate(workspace: Workspace, report: 
   // by side (the stack files one after another under the workspace's lock), while the other
   // workspaces' ports are read.
   const port = context.findProxyPort();
-  const realmTemplate = path.join(template, REALM_FOLDER);
   await settledInOrder([
-    ensureWorkspaceIgnoreFile(folder, template),
-    writeMainStackFiles(template, folder, slug, port, context),
+    template.ignore.then((ignore) => ensureIgnoreFileOf(folder, ignore)),
+    writeMainStackFiles(template, compose, folder, slug, port, context),
     // The engine step has already written the folder's own description here, which must survive.
-    isFolder(realmTemplate).then(async (present) => {
-      if (present) await copyMissingEntries(realmTemplate, path.join(folder, REALM_FOLDER), slugReplacement(slug, SLUG_TOKEN));
+    template.realm.then(async (realm) => {
+      if (realm) await copyMissingEntries(realm, path.join(folder, REALM_FOLDER), slugReplacement(slug, SLUG_TOKEN));
     }),
     port,
   ]);
 }
 
 /** The main compose file, the `.env` and the proxy configuration of a workspace folder, from the template. */
-async function writeMainStackFiles(template: string, folder: string, slug: string, proxyPort: Promise<number>, context: MainStackContext): Promise<void> {
+async function writeMainStackFiles(
+  template: StackTemplate,
+  composeTemplate: TemplateFile,
+  folder: string,
+  slug: string,
+  proxyPort: Promise<number>,
+  context: MainStackContext,
+): Promise<void> {
   const compose = path.join(folder, DEFAULT_MAIN_COMPOSE);
-  const composeFinished =
-    !(await exists(compose)) && (await writeFromTemplate(path.join(template, DEFAULT_MAIN_COMPOSE), compose, slug, (text) => finishedMainCompose(text, slug)));
+  const composeFinished = await writeFromTemplate(composeTemplate, compose, slug, (text) => finishedMainCompose(text, slug));
   if (!composeFinished) await ensureHostGatewayAliasesForSlug(compose, slug);
 
   // The proxy port is one no other workspace claims (this one is not registered yet), so the new
   // environment file takes its slug, names, secrets and port in the one write that makes it.
   const port = await proxyPort;
   const env = path.join(folder, MAIN_ENV_FILE);
-  const envTemplate = path.join(template, MAIN_ENV_FILE);
-  const fresh = !(await exists(env)) && (await exists(envTemplate)) ? replaceTokens(await readRegularFile(envTemplate), slugReplacement(slug, SLUG_TOKEN)) : undefined;
-  await editEnvFile(
-    env,
-    (text) => {
-      const named = setEnvVariable(setEnvVariable(text, 'WORKSPACE_SLUG', slug), 'DOCKER_IP', slug);
-      const secret = withSecretVariables(named, MAIN_STACK_SECRETS);
-      return setEnvVariable(setEnvVariable(secret, 'HOST_NGINX_HTTP_PORT', String(port)), 'NGINX_HTTP_PORT', String(port));
-    },
-    true,
-    fresh,
-  );
+  const envTemplate = await template.env;
+  // Taken only where the folder holds no environment file yet.
+  const fresh = envTemplate === undefined ? undefined : replaceTokens(envTemplate, slugReplacement(slug, SLUG_TOKEN));
+  await editEnvFile(env, (text) => mainEnvironment(text, slug, port), true, fresh);
 
   const nginx = path.join(folder, DEFAULT_NGINX_CONF);
-  const nginxFinished =
-    !(await exists(nginx)) &&
-    (await exists(path.join(template, DEFAULT_NGINX_CONF))) &&
-    (await writeFromTemplate(path.join(template, DEFAULT_NGINX_CONF), nginx, slug, (text) => listeningOn(text, port)));
+  const nginxTemplate = await template.nginx;
+  const nginxFinished = nginxTemplate !== undefined && (await writeFromTemplate(nginxTemplate, nginx, slug, (text) => listeningOn(text, port)));
   // Files made here already take the port; those the folder held are brought to it.
   if (!composeFinished || !nginxFinished) await context.alignPort(folder, port);
 }
@@ -305,7 +319,8 @@ export async function copyOptionalStacksFromTemplate(
 
 /** Which optional stack folders the workspace folder held before a creation touched it. */
 export async function existingOptionalStackFolders(folder: string): Promise<{ monitoring: boolean; process: boolean }> {
-  return { monitoring: await exists(path.join(folder, MONITORING_FOLDER)), process: await exists(path.join(folder, PROCESS_FOLDER)) };
+  const [monitoring, processStack] = await Promise.all([exists(path.join(folder, MONITORING_FOLDER)), exists(path.join(folder, PROCESS_FOLDER))]);
+  return { monitoring, process: processStack };
 }
 
 /** Removes the optional stacks not asked for, but only those the creation itself brought in. */
@@ -314,10 +329,18 @@ export async function removeOptionalStackArtifactsIfDisabled(
   options: OptionalStackChoice,
   existedBefore: { monitoring: boolean; process: boolean },
 ): Promise<void> {
-  for (const stack of OPTIONAL_STACKS) {
-    if (isAskedFor(stack, options) || existedBefore[stack.key]) continue;
-    await fsp.rm(path.join(folder, stack.folder), { recursive: true, force: true });
-  }
+  await Promise.all(
+    OPTIONAL_STACKS.map(async (stack) => {
+      if (isAskedFor(stack, options) || existedBefore[stack.key]) return;
+      // Mostly there is nothing to remove, and a look costs a fraction of a recursive removal's set-up.
+      const stackFolder = path.join(folder, stack.folder);
+      const present = await fsp.lstat(stackFolder).then(
+        () => true,
+        () => false,
+      );
+      if (present) await fsp.rm(stackFolder, { recursive: true, force: true });
+    }),
+  );
 }
 
 export async function getOptionalStacksStatus(folder: string): Promise<{ monitoringInstalled: boolean; processInstalled: boolean }> {

@@ -159,6 +159,24 @@ describe('creating a workspace', STACK_TIMEOUT, () => {
     ]);
   });
 
+  it('reads a template file again once a read of it failed', async () => {
+    const template = path.join(root, 'template');
+    await fs.cp(TEMPLATE, template, { recursive: true });
+    const compose = path.join(template, 'kuvo-compose.yaml');
+    const text = await read(compose);
+    await fs.rm(compose);
+    await fs.mkdir(compose);
+    const { repo } = makeRepository({ stackTemplateCandidates: () => [template] });
+    await expect(repo.prepareCreation()).rejects.toThrow(/^EISDIR/);
+    await expect(repo.createWorkspace(request('first'), { autoStartStack: false })).rejects.toThrow(/^EISDIR/);
+
+    await fs.rm(compose, { recursive: true });
+    await fs.writeFile(compose, text);
+    const created = await repo.createWorkspace(request('second'), { autoStartStack: false });
+    expect(created.bootstrap.errors).toEqual([]);
+    expect(await read(created.path, 'kuvo-compose.yaml')).toContain('container_name: second-nginx');
+  });
+
   it('removes the optional folders only when the creation made them', async () => {
     const engine = async (description: Record<string, unknown>, folder: string) => {
       await newWorkspace(description, folder);

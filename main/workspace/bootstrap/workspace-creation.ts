@@ -19,6 +19,7 @@ import {
   existingOptionalStackFolders,
   removeOptionalStackArtifactsIfDisabled,
 } from './stack-template.js';
+import type { StackTemplate } from './template-files.js';
 import { errorTextOr } from '../../../common/error-message.js';
 
 export const PROCESS_STACK_ATTEMPTS = 3;
@@ -38,6 +39,8 @@ export interface BootstrapHost extends ReadinessClock {
   findProxyPort(): Promise<number>;
   alignPort(workspaceFolder: string, port: number): Promise<void>;
   templatePath(): Promise<string | undefined>;
+  /** The files of the template folder found, as a creation takes them. */
+  template(): Promise<StackTemplate | undefined>;
   newWorkspace: NewWorkspaceEngine;
 }
 
@@ -62,15 +65,15 @@ export async function createWorkspace(
   const { path: _path, createdAt: _createdAt, ...description } = record;
   await host.newWorkspace(description, folder);
 
-  const templatePath = await host.templatePath();
+  const template = await host.template();
   await ensureMainStackFromTemplate(record, report, {
-    templatePath,
+    template,
     findProxyPort: () => host.findProxyPort(),
     alignPort: (workspaceFolder, port) => host.alignPort(workspaceFolder, port),
   });
   await removeOptionalStackArtifactsIfDisabled(folder, options, existedBefore);
   try {
-    await copyOptionalStacksFromTemplate(record, options, report, templatePath);
+    await copyOptionalStacksFromTemplate(record, options, report, template?.path);
   } catch (failure) {
     report.errors.push(errorTextOr(failure, 'Failed to install optional compose stacks in workspace.'));
   }

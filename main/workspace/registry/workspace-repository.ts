@@ -4,7 +4,7 @@ import type { Project, Workspace, WorkspaceRegistry, WorkspaceService } from '..
 import { isInside, readRegularFile, removeLeftoverTempFiles, writeFileAtomic } from '@kuvo/engine-fs';
 import * as workspaceEngine from '@kuvo/kuvo-studio-workspace-engine';
 import { dockerService } from '../../docker/docker-service.js';
-import { app, isPortAvailable } from '../../platform/index.js';
+import { app, ephemeralPort, isPortAvailable } from '../../platform/index.js';
 import {
   getDefaultBootstrapOptions,
   type OptionalStackChoice,
@@ -62,6 +62,7 @@ import {
 import { salvageWorkspaces } from './salvage.js';
 import { SaveQueue } from './save-queue.js';
 import { ensureWorkspaceIgnoreFile } from '../bootstrap/ignore-file.js';
+import { readStackTemplate, type StackTemplate } from '../bootstrap/template-files.js';
 
 export const RESTORE_OUTSIDE_BACKUPS = "Only a backup from the studio's backups folder can be restored";
 export const RESTORE_NOT_A_REGISTRY = 'The file is not a workspace registry backup';
@@ -118,6 +119,8 @@ export class WorkspaceRepository implements RegistryAccess {
   private readonly pause: (ms: number) => Promise<void>;
   private readonly clock: () => number;
   private readonly engineHost: OperationsHost;
+  /** The template files last read, kept for the creations after: the template does not change while the studio runs. */
+  private templateFiles: StackTemplate | undefined;
 
   constructor(options: WorkspaceRepositoryOptions = {}) {
     this.folder = options.folder ?? (() => app.getPath('userData'));
@@ -388,14 +391,36 @@ export class WorkspaceRepository implements RegistryAccess {
     return resolveStackTemplatePath(this.templateCandidates());
   }
 
-  /** Readies, writing nothing, what a first workspace creation would otherwise wait for. */
+  /** The files of the template folder found, read once for that folder; a failed read is tried again next time. */
+  async stackTemplate(): Promise<StackTemplate | undefined> {
+    const folder = await this.resolveStackTemplatePath();
+    if (folder === undefined) return undefined;
+    if (this.templateFiles?.path !== folder) {
+      const template = readStackTemplate(folder);
+      this.templateFiles = template;
+      template.read.catch(() => {
+        if (this.templateFiles === template) this.templateFiles = undefined;
+      });
+    }
+    return this.templateFiles;
+  }
+
+  /**
+   * Readies, writing nothing, what a first workspace creation would otherwise wait for: the template's
+   * files read and their compose file worked out. And a process's first listening socket loads Node's
+   * resolver and cluster code, which the proxy port check would wait for: a loopback port the system
+   * hands out, closed at once, loads it here.
+   */
   async prepareCreation(): Promise<void> {
-    await prepareMainStack(await this.resolveStackTemplatePath());
+    const template = await this.stackTemplate();
+    await template?.read;
+    await prepareMainStack(template);
+    await ephemeralPort();
   }
 
   async ensureMainStackFromTemplate(workspace: Workspace, report: WorkspaceBootstrapResult): Promise<void> {
     return ensureMainStackFromTemplate(workspace, report, {
-      templatePath: await this.resolveStackTemplatePath(),
+      template: await this.stackTemplate(),
       findProxyPort: () => this.findNextIncrementalNginxHostPort(),
       alignPort: (folder, port) => this.alignMainNginxPortArtifacts(folder, port),
     });
@@ -438,6 +463,7 @@ export class WorkspaceRepository implements RegistryAccess {
       repository: this,
       docker: this.docker,
       templatePath: () => this.resolveStackTemplatePath(),
+      template: () => this.stackTemplate(),
       findProxyPort: () => this.findNextIncrementalNginxHostPort(),
       alignPort: (folder, port) => this.alignMainNginxPortArtifacts(folder, port),
       newWorkspace: this.newWorkspaceEngine,

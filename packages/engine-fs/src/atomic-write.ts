@@ -44,7 +44,7 @@ async function writeTemporary(filePath: string, data: string | Uint8Array, optio
       await handle.close();
     }
   } catch (error) {
-    await fs.rm(temporary, { force: true });
+    await removeTemporary(temporary);
     throw error;
   }
   return temporary;
@@ -56,15 +56,27 @@ async function putInPlace(temporary: string, filePath: string, options: AtomicWr
     if (options.exclusive) {
       // A hard link is made only where no name is yet, so nothing already there is ever replaced.
       await fs.link(temporary, filePath);
-      await fs.rm(temporary, { force: true });
+      await removeTemporary(temporary);
     } else {
       await fs.rename(temporary, filePath);
     }
   } catch (error) {
-    await fs.rm(temporary, { force: true });
+    await removeTemporary(temporary);
     throw error;
   }
   if (!options.unsynced) await syncFolder(path.dirname(filePath));
+}
+
+/**
+ * Removes a temporary file of this helper's, if it is still there. A plain unlink: `fs.rm` looks at
+ * the path first, and its first call in a process loads its folder-walking code.
+ */
+async function removeTemporary(temporary: string): Promise<void> {
+  try {
+    await fs.unlink(temporary);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
 }
 
 /** A file's new content, or null to leave the file as it is; a content still being made is written once it is ready. */
@@ -91,7 +103,7 @@ export async function writeFilesAtomicInOrder(
   );
   const temporaries = written.map((result) => (result.status === 'fulfilled' ? result.value : undefined));
   const removeFrom = (index: number) =>
-    Promise.all(temporaries.slice(index).map((temporary) => temporary !== undefined && fs.rm(temporary, { force: true })));
+    Promise.all(temporaries.slice(index).map((temporary) => temporary !== undefined && removeTemporary(temporary)));
   const failed = written.find((result) => result.status === 'rejected');
   if (failed) {
     await removeFrom(0);
@@ -142,7 +154,7 @@ export async function copyRegularFile(
     }
     await fs.rename(temporary, to);
   } catch (error) {
-    await fs.rm(temporary, { force: true });
+    await removeTemporary(temporary);
     throw error;
   } finally {
     await source.close();

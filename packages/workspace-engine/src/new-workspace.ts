@@ -1,4 +1,4 @@
-import { withWorkspaceLock } from './fs/workspace-lock.js';
+import { withWorkspaceFileLock } from './fs/workspace-lock.js';
 import type { WorkspaceDescription } from './records.js';
 import { writeWorkspaceDescription } from './workspace-file.js';
 
@@ -9,7 +9,7 @@ import { writeWorkspaceDescription } from './workspace-file.js';
 export async function newWorkspace(workspace: WorkspaceDescription, basePath: string): Promise<void> {
   if (!workspace || typeof workspace !== 'object') throw new Error('A workspace record is required');
   if (typeof basePath !== 'string' || basePath === '') throw new Error('A workspace folder is required');
-  return withWorkspaceLock(basePath, async () => {
+  return withWorkspaceFileLock(basePath, async () => {
     const { slug, ...rest } = workspace;
     await writeWorkspaceDescription(basePath, {
       ...rest,

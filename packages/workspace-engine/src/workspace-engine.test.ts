@@ -6,6 +6,8 @@ import YAML from 'yaml';
 import {
   addProjectToWorkspace,
   addServiceToWorkspace,
+  editComposeFile,
+  editStackFile,
   loadServiceRegistry,
   newWorkspace,
   removeProjectFromWorkspace,
@@ -195,6 +197,20 @@ describe('the lock a stack file is edited under', () => {
       order.push('outer');
     });
     const next = withWorkspaceLock(folder, async () => order.push('next'));
+    await Promise.all([outer, next]);
+    expect(order).toEqual(['inner', 'outer', 'next']);
+  });
+
+  it.each([
+    ['a stack file edit', (mark: () => void) => editStackFile(path.join(folder, NGINX_CONF_FILE), () => (mark(), null))],
+    ['a compose file edit', (mark: () => void) => editComposeFile(mainCompose(), () => (mark(), false))],
+  ])('lets %s run at once inside a held lock, and queues it behind a lock held elsewhere', async (_label, edit) => {
+    const order: string[] = [];
+    const outer = withWorkspaceLock(folder, async () => {
+      await edit(() => order.push('inner'));
+      order.push('outer');
+    });
+    const next = edit(() => order.push('next'));
     await Promise.all([outer, next]);
     expect(order).toEqual(['inner', 'outer', 'next']);
   });

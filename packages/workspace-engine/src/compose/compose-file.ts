@@ -2,7 +2,7 @@ import path from 'node:path';
 import YAML, { isMap, isNode, isScalar, isSeq, type Document, type YAMLMap } from 'yaml';
 import { readFileIfPresent } from '@kuvo/engine-fs';
 import { stackFolderOf, writeStackFile } from '../fs/stack-files.js';
-import { withWorkspaceLock } from '../fs/workspace-lock.js';
+import { withWorkspaceFileLock } from '../fs/workspace-lock.js';
 
 export { MAIN_COMPOSE_FILE, PROJECTS_COMPOSE_FILE } from '../fs/stack-files.js';
 
@@ -46,7 +46,7 @@ export function editComposeFileIfPresent(file: string, edit: (document: Document
 }
 
 function editCompose(file: string, edit: (document: Document) => boolean, createMissing: boolean): Promise<boolean> {
-  return withWorkspaceLock(stackFolderOf(file), async () => {
+  return withWorkspaceFileLock(stackFolderOf(file), async () => {
     const read = await readComposeDocument(file);
     if (read === null && !createMissing) return false;
     const document = read ?? new YAML.Document({ services: {} });

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import YAML from 'yaml';
-import { withWorkspaceLock } from '../fs/workspace-lock.js';
+import { withWorkspaceFileLock } from '../fs/workspace-lock.js';
 import { MAIN_COMPOSE_FILE, writeStackFile } from '../fs/stack-files.js';
 import { composeText } from './compose-file.js';
 
@@ -20,5 +20,5 @@ export async function saveCustomWorkspaceComposeFile(compose: unknown, basePath:
   } else {
     throw new Error('The compose file must hold a mapping');
   }
-  await withWorkspaceLock(basePath, () => writeStackFile(path.join(basePath, MAIN_COMPOSE_FILE), text));
+  await withWorkspaceFileLock(basePath, () => writeStackFile(path.join(basePath, MAIN_COMPOSE_FILE), text));
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { readFileIfPresent, writeFileAtomic } from '@kuvo/engine-fs';
-import { withWorkspaceLock } from './workspace-lock.js';
+import { withWorkspaceFileLock } from './workspace-lock.js';
 
 // The files of a workspace's container stacks, by their path in the workspace folder.
 export const MAIN_COMPOSE_FILE = 'kuvo-compose.yaml';
@@ -62,7 +62,7 @@ export async function writeStackFile(file: string, text: string, options: StackW
  * is not rewritten. Answers whether the file was written.
  */
 export function editStackFile(file: string, edit: (text: string | null) => string | null, options: StackWriteOptions = {}): Promise<boolean> {
-  return withWorkspaceLock(stackFolderOf(file), async () => {
+  return withWorkspaceFileLock(stackFolderOf(file), async () => {
     const text = await readFileIfPresent(file);
     const next = edit(text);
     if (next === null || next === text) return false;

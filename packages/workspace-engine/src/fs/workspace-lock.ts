@@ -17,3 +17,15 @@ export function withWorkspaceLock<T>(basePath: string, work: () => Promise<T>): 
   const locked = () => held.run(new Set([...(holding ?? []), key]), work);
   return folders.run(key, locked);
 }
+
+/**
+ * The same lock for work that takes no workspace lock inside itself: one file's read-modify-write.
+ * Nothing within needs to see the lock as held, so it is not marked: the mark turns on the process's
+ * async context tracking, which then costs every promise the process makes, and a process whose
+ * edits are all of this kind never needs it. Inside a held lock the work runs at once, as above.
+ */
+export function withWorkspaceFileLock<T>(basePath: string, work: () => Promise<T>): Promise<T> {
+  const key = path.resolve(basePath);
+  if (held.getStore()?.has(key)) return work();
+  return folders.run(key, work);
+}
