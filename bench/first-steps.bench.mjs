@@ -5,6 +5,7 @@
 // plain writes of the files it wrote: the first in the process, which loads what the step needs as a
 // user's first click does, and the median of the rounds after it.
 import fs from 'node:fs/promises';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -73,6 +74,11 @@ const page = {
 
 const work = await fs.mkdtemp(path.join(os.tmpdir(), 'kuvo-bench-first-steps-'));
 try {
+  // The studio serves its page on a loopback port before any click, and a process's first listening
+  // socket loads Node's listening code, which the proxy port check would otherwise wait for here.
+  const served = http.createServer();
+  await new Promise((resolve) => served.listen(0, '127.0.0.1', resolve));
+  await new Promise((resolve) => served.close(resolve));
   // The engine set up as the studio's start-up sets it up, with its component kit and its formatter.
   await engineStartup.loadNextRegistry();
   const userData = path.join(work, 'user-data');

@@ -4,7 +4,7 @@ import type { Project, Workspace, WorkspaceRegistry, WorkspaceService } from '..
 import { isInside, readRegularFile, removeLeftoverTempFiles, writeFileAtomic } from '@kuvo/engine-fs';
 import * as workspaceEngine from '@kuvo/kuvo-studio-workspace-engine';
 import { dockerService } from '../../docker/docker-service.js';
-import { app, ephemeralPort, isPortAvailable } from '../../platform/index.js';
+import { app, isPortAvailable } from '../../platform/index.js';
 import {
   getDefaultBootstrapOptions,
   type OptionalStackChoice,
@@ -407,15 +407,12 @@ export class WorkspaceRepository implements RegistryAccess {
 
   /**
    * Readies, writing nothing, what a first workspace creation would otherwise wait for: the template's
-   * files read and their compose file worked out. And a process's first listening socket loads Node's
-   * resolver and cluster code, which the proxy port check would wait for: a loopback port the system
-   * hands out, closed at once, loads it here.
+   * files read and their compose file worked out.
    */
   async prepareCreation(): Promise<void> {
     const template = await this.stackTemplate();
     await template?.read;
     await prepareMainStack(template);
-    await ephemeralPort();
   }
 
   async ensureMainStackFromTemplate(workspace: Workspace, report: WorkspaceBootstrapResult): Promise<void> {
