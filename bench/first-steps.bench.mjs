@@ -3,7 +3,10 @@
 // project, and the first save of a page in it (which also brings the project its component kit). The
 // workspace's ports are checked on the machine as the studio checks them. Each may take at most twice the
 // plain writes of the files it wrote: the first in the process, which loads what the step needs as a
-// user's first click does, and the median of the rounds after it.
+// user's first click does, and the median of the rounds after it. A process has one first step of each
+// kind, so the first steps are taken in several fresh processes, each set up as the studio's start-up
+// sets itself up, and the figure is the ratio of their medians.
+import { execFile } from 'node:child_process';
 import fs from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
@@ -12,9 +15,12 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { writeProjectFile } from '@kuvo/engine-fs';
 import { newApp, newPage } from '@kuvo/kuvo-studio-nextjs-engine';
 import { aimAtMost } from './aims.mjs';
-import { ratioOf, spreadText } from './rounds.mjs';
+import { median, ratioOf, spreadText } from './rounds.mjs';
 
 const ROUNDS = 7;
+const FIRST_PROCESSES = 7;
+const FIRST_ONLY = process.argv[2] === '--first';
+const FIRST_MARK = 'first steps: ';
 const LIMIT = 2;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const load = (...parts) => import(pathToFileURL(path.join(root, 'dist', 'main', ...parts)).href);
@@ -72,8 +78,8 @@ const page = {
   },
 };
 
-const work = await fs.mkdtemp(path.join(os.tmpdir(), 'kuvo-bench-first-steps-'));
-try {
+/** The studio's start-up as it concerns these steps, in `work`; answers each step by its label. */
+async function setUp(work) {
   // The studio serves its page on a loopback port before any click, and a process's first listening
   // socket loads Node's listening code, which the proxy port check would otherwise wait for here.
   const served = http.createServer();
@@ -91,7 +97,7 @@ try {
   // creation prepared (writing nothing).
   await repository.initialize();
   await repository.prepareCreation();
-  const steps = {
+  return {
     'creating a workspace': async (round) => {
       const slug = `bench${round}`;
       const before = await snapshot(userData);
@@ -123,35 +129,67 @@ try {
       return { ms, written: await writtenSince(folder, before) };
     },
   };
+}
 
-  for (const [label, step] of Object.entries(steps)) {
-    const ours = [];
-    const plain = [];
-    let files = 0;
-    // The first round loads what the step loads once per process, as a user's first click does.
-    for (let round = 0; round <= ROUNDS; round++) {
-      const { ms, written } = await step(round);
-      const copy = path.join(work, 'plain', label.replace(/\W+/g, '-'), String(round));
-      const plainMs = await timed(async () => {
-        for (const [relative, bytes] of written) await writeProjectFile(path.join(copy, relative), bytes);
-      });
-      if (round === 0) {
-        const first = ms / plainMs;
-        console.log(
-          `${label}: first in the process ${ms.toFixed(0)} ms, ${written.length} files written plainly in ${plainMs.toFixed(0)} ms: ${first.toFixed(2)}× (limit ${LIMIT}×)`,
-        );
-        aimAtMost(`${label}, the first in the process, against writing its files atomically`, first, LIMIT);
-        continue;
+/** One round of a step, and the plain atomic writes of the files it wrote, one after the other. */
+async function measure(work, label, step, round) {
+  const { ms, written } = await step(round);
+  const copy = path.join(work, 'plain', label.replace(/\W+/g, '-'), String(round));
+  const plainMs = await timed(async () => {
+    for (const [relative, bytes] of written) await writeProjectFile(path.join(copy, relative), bytes);
+  });
+  return { ms, plainMs, files: written.length };
+}
+
+/** Each step's first round in a fresh process: the process runs this file with `--first`. */
+function firstInProcess() {
+  return new Promise((resolve, reject) =>
+    execFile(process.execPath, [fileURLToPath(import.meta.url), '--first'], { cwd: root }, (error, stdout) => {
+      const line = stdout.split('\n').find((text) => text.startsWith(FIRST_MARK));
+      if (error || !line) reject(error ?? new Error('a first-steps process answered no figures'));
+      else resolve(JSON.parse(line.slice(FIRST_MARK.length)));
+    }),
+  );
+}
+
+const work = await fs.mkdtemp(path.join(os.tmpdir(), 'kuvo-bench-first-steps-'));
+try {
+  if (FIRST_ONLY) {
+    const steps = await setUp(work);
+    const figures = {};
+    for (const [label, step] of Object.entries(steps)) figures[label] = await measure(work, label, step, 0);
+    console.log(`${FIRST_MARK}${JSON.stringify(figures)}`);
+  } else {
+    const firsts = [];
+    for (let index = 0; index < FIRST_PROCESSES; index++) firsts.push(await firstInProcess());
+    const steps = await setUp(work);
+    for (const [label, step] of Object.entries(steps)) {
+      const first = ratioOf(
+        firsts.map((figures) => figures[label].ms),
+        firsts.map((figures) => figures[label].plainMs),
+      );
+      console.log(
+        `${label}: first in the process ${median(firsts.map((figures) => figures[label].ms)).toFixed(0)} ms, ${firsts[0][label].files} files written plainly in ${median(firsts.map((figures) => figures[label].plainMs)).toFixed(0)} ms: ${spreadText(first).replace('rounds', 'processes')} (limit ${LIMIT}×, ${FIRST_PROCESSES} processes)`,
+      );
+      aimAtMost(`${label}, the first in the process, against writing its files atomically`, first.ratio, LIMIT);
+
+      const ours = [];
+      const plain = [];
+      let files = 0;
+      // This process's own first round loads what the step loads once per process, and is not counted.
+      for (let round = 0; round <= ROUNDS; round++) {
+        const figures = await measure(work, label, step, round);
+        if (round === 0) continue;
+        ours.push(figures.ms);
+        plain.push(figures.plainMs);
+        files = figures.files;
       }
-      ours.push(ms);
-      plain.push(plainMs);
-      files = written.length;
+      const result = ratioOf(ours, plain);
+      console.log(
+        `${label}: ${files} files, ${spreadText(result)} writing them atomically (limit ${LIMIT}×, ${ROUNDS} rounds in turn)`,
+      );
+      aimAtMost(`${label} against writing its files atomically`, result.ratio, LIMIT);
     }
-    const result = ratioOf(ours, plain);
-    console.log(
-      `${label}: ${files} files, ${spreadText(result)} writing them atomically (limit ${LIMIT}×, ${ROUNDS} rounds in turn)`,
-    );
-    aimAtMost(`${label} against writing its files atomically`, result.ratio, LIMIT);
   }
 } finally {
   await fs.rm(work, { recursive: true, force: true });
