@@ -1,7 +1,7 @@
-// A page's end of a bridge socket that costs the serving process's side next to nothing: it writes the
-// invoke frames a page's bridge writes (text frames, masked as a browser masks them), many to a write,
+// A page's end of a bridge socket that spends little on each call: it writes the invoke frames a page's
+// bridge writes (text frames, masked as a browser masks them), as many to a write as replies came in,
 // and reads the replies by their frame headers alone. Driven by it, a server's own handling of each
-// frame bounds the rate, where a Chromium page's work per call would.
+// frame bounds the rate, where with a Chromium page the page's work per call does.
 import crypto from 'node:crypto';
 import http from 'node:http';
 
