@@ -1,14 +1,28 @@
 // Bridge request round trip from a page in headless Chromium, next to a bare WebSocket echo in a Node
-// process of its own (bridge-roundtrip/echo-server.mjs), measured in the same run from the same page: the
-// same socket, frames and process hop as the bridge, without the studio's work. The page's clock is coarse
-// (100 µs steps), so latency is timed over batches of calls made one after another, each sample a batch's
-// time per call, the two sides taking turns batch by batch. The figures, each within 1.1× the echo's:
-//  - the median per call;
-//  - the p99 of the ratios of groups of ten batches, each the median of the bridge's batches over the median
-//    of the echo's batches that took turns with them: a stall of the machine lands on a batch or two, which
-//    a group's median leaves out, and a slow spell on both sides alike, which the ratio leaves out, while a
-//    path slower throughout moves every group's ratio;
-//  - the throughput of bursts of calls 64 in flight, rounds in turn, held as the echo's over the bridge's.
+// process of its own (bridge-roundtrip/echo-server.mjs): the same socket library, frames and process hop
+// as the bridge, without the studio's work. The page's clock is coarse (100 µs steps), so latency is
+// timed from the page over batches of calls made one after another, each sample a batch's time per call,
+// the two sides taking turns batch by batch. The figures, each against the echo:
+//  - the median per call (within 1.1×);
+//  - the p99 of the ratios of groups of ten batches (within 1.3×), each the median of the bridge's batches
+//    over the median of the echo's batches that took turns with them: a stall of the machine lands on a
+//    batch or two, which a group's median leaves out, and a slow spell on both sides alike, which the
+//    ratio leaves out, while a path slower throughout moves every group's ratio;
+//  - the throughput of the serving process (within 1.1×): bursts of calls 64 in flight, the sides taking
+//    turns round by round, held as the median of the rounds' ratios of the echo's rate to the bridge's.
+//    A Chromium page spends more on each call than either server, so in its bursts the page bounds the
+//    rate and work added to the serving path overlaps with the page's and hides. The bursts are therefore
+//    sent by bridge-roundtrip/frame-sender.mjs, which writes the invoke frames the page's bridge writes,
+//    masked as a browser masks them, several to a write, and only counts the replies' frames. Both servers
+//    then do the same work for each frame: take it through the same socket library, parse it and answer
+//    it with one reply frame; the studio adds only its own handling (the frame and argument checks, the
+//    channel's handler), and that handling bounds the rate. The sender comes in as the page itself would
+//    after a reload, with the window's token and the page's own key, once the page is closed. For the
+//    bursts the two servers' main threads share one processor (they take turns, so never run at once)
+//    and the sender's has another, so both sides meet their sender alike: left to the scheduler, where
+//    each lands moved one side's rate by up to a tenth from run to run. Each side's busy share (its main
+//    thread's time on the processor over the burst's time) is printed: near 100 %, the server is what
+//    bounds the rate.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,13 +30,20 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { aimAtMost } from './aims.mjs';
 import { launchBrowser } from './browser.mjs';
+import { connectSender } from './bridge-roundtrip/frame-sender.mjs';
+import { holdToProcessor, idlestProcessors } from './bridge-roundtrip/processors.mjs';
+import { median, spreadText } from './rounds.mjs';
 
 const LIMIT = 1.1;
 const TAIL_LIMIT = 1.3;
 const BATCHES = 2000;
 const BATCH_SIZE = 20;
 const GROUP = 10;
-const BURST_ROUNDS = 9;
+const BURST_ROUNDS = 15;
+const BURST_WARMUPS = 3;
+const BURST_CALLS = 20000;
+const IN_FLIGHT = 64;
+const CHANNEL = 'get-app-version';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -58,6 +79,55 @@ async function startEcho() {
   return { port, child };
 }
 
+/** A process's main thread's time on the processor so far (ns), or null where the system does not tell it. */
+function threadTime(pid) {
+  try {
+    return Number(fs.readFileSync(`/proc/${pid}/schedstat`, 'utf8').split(' ')[0]);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Bursts of calls from each side's frame sender, the sides taking turns round by round (which goes first
+ * alternates): each round's ratio of the bridge's time to the echo's, and each side's median share of
+ * the burst its server's main thread spent on the processor.
+ */
+async function serverBursts(bridge, echo) {
+  const sides = [bridge, echo];
+  const burst = async ({ sender, pid }) => {
+    const before = threadTime(pid);
+    const start = performance.now();
+    await sender.burst(CHANNEL, BURST_CALLS, IN_FLIGHT);
+    const ms = performance.now() - start;
+    const after = threadTime(pid);
+    return { ms, busy: before === null || after === null ? null : (after - before) / 1e6 / ms };
+  };
+  for (let round = 0; round < BURST_WARMUPS; round++) for (const side of sides) await burst(side);
+  const rounds = [];
+  for (let round = 0; round < BURST_ROUNDS; round++) {
+    const order = round % 2 ? [1, 0] : [0, 1];
+    const taken = [];
+    for (const index of order) taken[index] = await burst(sides[index]);
+    rounds.push(taken);
+  }
+  const ratios = rounds.map(([b, e]) => b.ms / e.ms).sort((x, y) => x - y);
+  const side = (index) => {
+    const shares = rounds.map((taken) => taken[index].busy);
+    return {
+      rps: BURST_CALLS / (median(rounds.map((taken) => taken[index].ms)) / 1000),
+      busy: shares.includes(null) ? null : median(shares),
+    };
+  };
+  return {
+    ratio: median(ratios),
+    low: ratios[Math.floor(ratios.length / 4)],
+    high: ratios[Math.floor((ratios.length * 3) / 4)],
+    bridge: side(0),
+    echo: side(1),
+  };
+}
+
 const studio = await startStudio();
 const echo = await startEcho();
 const browser = await launchBrowser();
@@ -77,7 +147,7 @@ try {
       );
   });
   const results = await page.evaluate(
-    async ({ echoPort, batches, batchSize, group, burstRounds }) => {
+    async ({ echoPort, batches, batchSize, group }) => {
       const socket = new WebSocket(`ws://127.0.0.1:${echoPort}/`);
       await new Promise((r) => (socket.onopen = r));
       const waiting = new Map();
@@ -127,50 +197,56 @@ try {
         return figures;
       }
 
-      async function burst(call, total, inFlight) {
-        const start = performance.now();
-        let sent = 0;
-        const worker = async () => {
-          while (sent < total) {
-            sent++;
-            await call();
-          }
-        };
-        await Promise.all(Array.from({ length: inFlight }, worker));
-        return total / ((performance.now() - start) / 1000);
-      }
-
-      async function throughput(rounds, total, inFlight) {
-        const rates = { bridge: [], echo: [] };
-        for (let round = 0; round < rounds; round++) {
-          for (const name of inTurn(round)) rates[name].push(await burst(sides[name], total, inFlight));
-        }
-        return { bridge: median(rates.bridge), echo: median(rates.echo) };
-      }
-
       const timed = await latency(batches, batchSize, group);
-      const rates = await throughput(burstRounds, 6000, 64);
-      const out = { tail: timed.tail, quantiles: timed.quantiles };
-      for (const name of Object.keys(sides)) out[name] = { ...timed[name], rps: rates[name] };
-      return out;
+      return { tail: timed.tail, quantiles: timed.quantiles, bridge: timed.bridge, echo: timed.echo };
     },
-    { echoPort: echo.port, batches: BATCHES, batchSize: BATCH_SIZE, group: GROUP, burstRounds: BURST_ROUNDS },
+    { echoPort: echo.port, batches: BATCHES, batchSize: BATCH_SIZE, group: GROUP },
   );
 
-  const row = (name, r) =>
-    `${name.padEnd(8)} median ${r.median.toFixed(0).padStart(6)} µs   ${r.rps.toFixed(0).padStart(7)} requests/s`;
-  console.log(
-    `Bridge request round trip (from a page in headless Chromium; per call, over ${BATCHES} batches of ${BATCH_SIZE} calls a side, in groups of ${GROUP})`,
+  // The page's own key (as the bridge keeps it) lets the sender in as this same page coming back; the
+  // page goes first, so only the sender's frames reach the studio.
+  const { token, key } = JSON.parse(await page.evaluate(() => sessionStorage.getItem('kuvo-studio:page-key')));
+  await page.close();
+  const studioUrl = new URL(studio.url);
+  const bridgeSender = await connectSender(
+    `ws://127.0.0.1:${studioUrl.port}/bridge?token=${encodeURIComponent(token)}&page=${key}`,
+    studioUrl.origin,
   );
-  console.log(row('bridge', results.bridge));
-  console.log(row('echo', results.echo));
+  const echoSender = await connectSender(`ws://127.0.0.1:${echo.port}/`, `http://127.0.0.1:${echo.port}`);
+  // Both servers on one processor and the sender on another, so both sides meet their sender alike.
+  const [serverCpu, senderCpu] = await idlestProcessors(500);
+  const held =
+    senderCpu !== undefined &&
+    holdToProcessor(studio.child.pid, serverCpu) &&
+    holdToProcessor(echo.child.pid, serverCpu) &&
+    holdToProcessor(process.pid, senderCpu);
+  const throughput = await serverBursts(
+    { sender: bridgeSender, pid: studio.child.pid },
+    { sender: echoSender, pid: echo.child.pid },
+  );
+  bridgeSender.close();
+  echoSender.close();
+  const busyText = (share) => (share === null ? '' : `   server busy ${(share * 100).toFixed(0)} %`);
+
+  const row = (name, r, burst) =>
+    `${name.padEnd(8)} median ${r.median.toFixed(0).padStart(6)} µs   ${burst.rps.toFixed(0).padStart(7)} requests/s${busyText(burst.busy)}`;
   console.log(
-    `ratio    median ${(results.bridge.median / results.echo.median).toFixed(2)}×   throughput ${(results.echo.rps / results.bridge.rps).toFixed(2)}× (limit ${LIMIT}× each)   p99 of group ratios ${results.tail.toFixed(2)}× (limit ${TAIL_LIMIT}×)`,
+    `Bridge request round trip (latency from a page in headless Chromium, per call, over ${BATCHES} batches of ${BATCH_SIZE} calls a side, in groups of ${GROUP}; throughput over ${BURST_ROUNDS} bursts of ${BURST_CALLS} calls a side, ${IN_FLIGHT} in flight, from a frame sender)`,
+  );
+  console.log(
+    held
+      ? `bursts: both servers on processor ${serverCpu}, the sender on ${senderCpu}`
+      : 'bursts: the processes could not be held to processors',
+  );
+  console.log(row('bridge', results.bridge, throughput.bridge));
+  console.log(row('echo', results.echo, throughput.echo));
+  console.log(
+    `ratio    median ${(results.bridge.median / results.echo.median).toFixed(2)}×   throughput ${spreadText(throughput)} (limit ${LIMIT}× each)   p99 of group ratios ${results.tail.toFixed(2)}× (limit ${TAIL_LIMIT}×)`,
   );
   console.log('group ratio quantiles', results.quantiles.join(' '));
   aimAtMost('bridge median latency against a bare echo', results.bridge.median / results.echo.median, LIMIT);
   aimAtMost('bridge p99 of group ratios against a bare echo', results.tail, TAIL_LIMIT);
-  aimAtMost('bare echo throughput against the bridge', results.echo.rps / results.bridge.rps, LIMIT);
+  aimAtMost('bare echo throughput against the bridge', throughput.ratio, LIMIT);
 } finally {
   await browser.close();
   echo.child.kill('SIGTERM');
