@@ -1,5 +1,5 @@
 import { Activity } from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useNavigate } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RecordingTransport } from '../../bridge/testing/recording-transport';
@@ -26,7 +26,7 @@ function StartScreenLink() {
 }
 
 /** The route table on the start screen, as the window opens, after the page's start questions were answered. */
-async function drawAfterStartAnswers({ hidden = false } = {}) {
+async function drawAfterStartAnswers({ hidden = false, onAddress = false } = {}) {
   const store = createAppStore();
   askOnboardingAtStart();
   readWorkspacesAtStart(store);
@@ -38,7 +38,7 @@ async function drawAfterStartAnswers({ hidden = false } = {}) {
       <StartScreenLink />
     </>
   );
-  return renderShell(hidden ? <Activity mode="hidden">{routes}</Activity> : routes, { entries: ['/ide-initial-screen'], store });
+  return renderShell(hidden ? <Activity mode="hidden">{routes}</Activity> : routes, { entries: ['/ide-initial-screen'], store, onAddress });
 }
 
 const location = () => screen.getByTestId('location').textContent;
@@ -82,6 +82,21 @@ describe('a first start opened on the start screen', () => {
     expect(location()).toBe('/ide-initial-screen');
     expect(welcome()).not.toBeInTheDocument();
     await waitFor(() => expect(callsOn(transport, ONBOARDING)).toHaveLength(2));
+  });
+
+  it('leaves the start screen to the router once it has moved on, even when the address brings back its first key', async () => {
+    transport.answers.set(ONBOARDING, false);
+    await drawAfterStartAnswers({ onAddress: true });
+    await waitFor(() => expect(location()).toBe('/welcome'));
+
+    // A route typed into the address carries no key of its own, as the page's first entry did not.
+    transport.answers.set(ONBOARDING, true);
+    act(() => {
+      window.history.pushState(null, '', '#/ide-initial-screen');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await waitFor(() => expect(location()).toBe('/ide-initial-screen'));
+    expect(welcome()).not.toBeInTheDocument();
   });
 
   it.each([

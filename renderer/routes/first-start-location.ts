@@ -15,13 +15,16 @@ export function useFirstStartLocation(): Location {
   const location = useLocation();
   const navigate = useNavigate();
   const store = useAppStore();
-  const [onboarding] = useState(() => {
+  const [onboarding, setOnboarding] = useState(() => {
     if (location.pathname !== ROUTES.PATH_IDE_INITIAL_SCREEN) return null;
     const state = store.getState();
     if (selectWorkspacesLoading(state) || selectStudioWorkspace(state) || onboardingAnswerIn() !== false) return null;
     const to: Location = { ...location, pathname: ROUTES.PATH_WELCOME_ONBOARDING, state: onboardingUnfinishedState(true) };
-    return { from: location.key, to };
+    return { from: location, to };
   });
+  // Once the router has moved on it leads for good: a later entry may come back with the same key (a
+  // hash typed into the address has none of its own), but never as the same location.
+  if (onboarding && location !== onboarding.from) setOnboarding(null);
   const followed = useRef(false);
 
   useEffect(() => {
@@ -32,6 +35,5 @@ export function useFirstStartLocation(): Location {
     navigate(onboarding.to.pathname, { replace: true, state: onboarding.to.state });
   }, [onboarding, navigate]);
 
-  // Until the router has moved on from the location the table was first drawn at.
-  return onboarding && location.key === onboarding.from ? onboarding.to : location;
+  return onboarding && location === onboarding.from ? onboarding.to : location;
 }
