@@ -1,5 +1,5 @@
 // The bridge goes first: it places the studio's objects on window before any screen code runs.
-import { bridgeOpened } from '../bridge/index';
+import '../bridge/index';
 import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
@@ -27,12 +27,9 @@ askOnboardingAtStart();
 // Prototype tab finds them current whenever it is entered.
 store.dispatch(subscribePrototypeEvents());
 
-// The first draw waits for the studio's connection to open. It is open by now, its event queued behind
-// this module, and drawing first would hold the language and workspace questions back until the
-// loading screen is painted; asked first, their answers come while it is. A connection that does not
-// open soon does not keep the page blank.
-const FIRST_DRAW_WAIT_MS = 100;
-
+// The first draw does not wait for the studio's connection: the translation gate's wait starts as it
+// mounts, and the language, onboarding and workspace questions are sent the moment the connection
+// opens, their answers arriving within that wait.
 function draw(): void {
   // The colour mode and the accent are in place before the first draw (see applyStoredColorMode).
   applyStoredColorMode();
@@ -64,7 +61,5 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-void Promise.race([bridgeOpened, new Promise((resolve) => setTimeout(resolve, FIRST_DRAW_WAIT_MS))]).then(() => {
-  draw();
-  whenIdle(prepareClassMergers);
-});
+draw();
+whenIdle(prepareClassMergers);

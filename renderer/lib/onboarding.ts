@@ -9,6 +9,8 @@ export async function readOnboardingCompleted(): Promise<boolean> {
 }
 
 let askedAtStart: Promise<boolean> | undefined;
+// The answer to askedAtStart once it has come, for a screen that decides as it is drawn.
+let answerIn: { asked: Promise<boolean>; completed: boolean } | undefined;
 
 /**
  * Asks whether the onboarding is done as the page starts, beside its other first questions, so the
@@ -16,7 +18,15 @@ let askedAtStart: Promise<boolean> | undefined;
  * answer when it is drawn rather than asking after them.
  */
 export function askOnboardingAtStart(): void {
-  askedAtStart ??= readOnboardingCompleted();
+  if (askedAtStart) return;
+  const asked = readOnboardingCompleted();
+  askedAtStart = asked;
+  void asked.then((completed) => (answerIn = { asked, completed }));
+}
+
+/** The answer asked at start when it has already come and no screen has taken it; nothing is taken. */
+export function onboardingAnswerIn(): boolean | undefined {
+  return answerIn && answerIn.asked === askedAtStart ? answerIn.completed : undefined;
 }
 
 /** The answer asked at start, for the first screen that takes it; every later one asks again. */
@@ -29,6 +39,7 @@ export function takeOnboardingAnswer(): Promise<boolean> {
 /** Hands an answer one screen took on to the next screen that takes it, which then need not ask again. */
 export function passOnboardingAnswer(completed: boolean): void {
   askedAtStart = Promise.resolve(completed);
+  answerIn = { asked: askedAtStart, completed };
 }
 
 /** Keeps the onboarding as finished; a failed write only means it is offered again next time. */

@@ -3,6 +3,7 @@ import { Navigate, Route, Routes } from 'react-router';
 import { Loader } from '../components/Loader';
 import { ROUTES } from '../lib/constants';
 import { WelcomeSwipe } from '../features/welcome';
+import { useFirstStartLocation } from './first-start-location';
 import { allRoutes, apiRoutes, loadStartScreen, othersRoutes } from './route-groups';
 import { StartScreenGate } from './StartScreenGate';
 import { StartupGate } from './StartupGate';
@@ -21,9 +22,11 @@ const MarkItDownPage = lazy(() => import('../features/markitdown').then((module)
 
 /** The route table of the window. */
 export function AppRoutes() {
+  // Always given, so the table keeps its screens when the router takes over from a first start's location.
+  const location = useFirstStartLocation();
   return (
     <Suspense fallback={<Loader />}>
-      <Routes>
+      <Routes location={location}>
         <Route path="/" element={<StartupGate />} />
         <Route path={ROUTES.PATH_WELCOME_ONBOARDING} element={<WelcomeSwipe />} />
         <Route path={ROUTES.PATH_MARKITDOWN} element={<MarkItDownPage />} />

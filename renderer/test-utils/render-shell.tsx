@@ -3,7 +3,7 @@ import type { i18n } from 'i18next';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
-import { MemoryRouter, useLocation, useNavigate } from 'react-router';
+import { HashRouter, MemoryRouter, useLocation, useNavigate } from 'react-router';
 import type { RecordingTransport } from '../../bridge/testing/recording-transport';
 import { ThemeProvider } from '../providers/theme-provider';
 import { createAppStore, type AppStore } from '../store';
@@ -53,19 +53,31 @@ export function LocationProbe() {
 export interface ShellRenderOptions {
   entries?: string[];
   store?: AppStore;
+  /** The window's own router on the page's address, which holds only the last entry; a memory router by default. */
+  onAddress?: boolean;
 }
 
 /** Renders a piece of the shell with the store, translations, colour mode and a router around it. */
-export function renderShell(ui: ReactNode, { entries = ['/'], store = createAppStore() }: ShellRenderOptions = {}) {
+export function renderShell(ui: ReactNode, { entries = ['/'], store = createAppStore(), onAddress = false }: ShellRenderOptions = {}) {
   if (!i18nInstance) throw new Error('Call prepareShellTests() in beforeAll first.');
+  const routed = (
+    <>
+      {ui}
+      <LocationProbe />
+    </>
+  );
+  if (onAddress) window.history.replaceState(null, '', `#${entries[entries.length - 1]}`);
   const view = render(
     <Provider store={store}>
       <I18nextProvider i18n={i18nInstance}>
         <ThemeProvider>
-          <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
-            {ui}
-            <LocationProbe />
-          </MemoryRouter>
+          {onAddress ? (
+            <HashRouter>{routed}</HashRouter>
+          ) : (
+            <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
+              {routed}
+            </MemoryRouter>
+          )}
         </ThemeProvider>
       </I18nextProvider>
     </Provider>,
