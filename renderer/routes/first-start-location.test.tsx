@@ -11,6 +11,7 @@ import { createAppStore, readWorkspacesAtStart, selectWorkspacesLoading } from '
 import { answerShellChannels, prepareShellTests, renderShell } from '../test-utils/render-shell';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../test-utils/bridge-window';
 import { AppRoutes } from './AppRoutes';
+import { loadStartScreen } from './route-groups';
 
 const ONBOARDING = EVENTS.ONBOARDING.GET_WELCOME_COMPLETED;
 const WORKSPACES = 'repository:workspace:find-all';
@@ -45,7 +46,12 @@ const location = () => screen.getByTestId('location').textContent;
 const welcome = () => screen.queryByRole('heading', { name: WELCOME, hidden: true });
 
 let transport: RecordingTransport;
-beforeAll(prepareShellTests);
+beforeAll(async () => {
+  await prepareShellTests();
+  // Loaded before the tests: the table starts loading the start screen as it draws, and a test that is
+  // over before that load ends would leave it running into the next file's set-up.
+  await loadStartScreen();
+});
 beforeEach(() => {
   transport = installBridgeWindow();
   answerShellChannels(transport);
