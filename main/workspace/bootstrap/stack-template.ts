@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
-import { readRegularFile, settledInOrder, writeFileAtomic } from '@kuvo/engine-fs';
+import { pathExists, readRegularFile, settledInOrder, writeFileAtomic } from '@kuvo/engine-fs';
 import { composeText, editStackFile } from '@kuvo/kuvo-studio-workspace-engine';
 import YAML from 'yaml';
 import type { Workspace } from '../../../common/workspace-records.js';
@@ -14,7 +14,7 @@ import { addShortHostAliases, ensureHostGatewayAliasesForSlug } from './host-ali
 import { alignComposeDocument, listeningOn } from '../proxy-port/nginx-artifacts.js';
 import { DEFAULT_NGINX_HOST_PORT } from '../proxy-port/host-port.js';
 import { ensureIgnoreFileOf } from './ignore-file.js';
-import type { StackTemplate, TemplateFile, TemplateFolder } from './template-files.js';
+import { isFolder, type StackTemplate, type TemplateFile, type TemplateFolder } from './template-files.js';
 import {
   replaceTokenInFile,
   replaceTokens,
@@ -64,22 +64,6 @@ export async function resolveStackTemplatePath(candidates: readonly string[]): P
   return undefined;
 }
 
-async function exists(filePath: string): Promise<boolean> {
-  try {
-    await fsp.access(filePath);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function isFolder(filePath: string): Promise<boolean> {
-  try {
-    return (await fsp.stat(filePath)).isDirectory();
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Copies the files of `source` that `target` lacks, keeping every file already there. A text file that
@@ -244,7 +228,7 @@ export async function normalizeOptionalStackEnvFiles(workspace: Workspace): Prom
   const mainPort = await readEnvFileVariable(mainEnv, 'NGINX_HTTP_PORT');
 
   const monitoring = path.join(folder, MONITORING_ENV_FILE);
-  if (await exists(monitoring)) {
+  if (await pathExists(monitoring)) {
     await ensureEnvVariable(monitoring, 'DOCKER_IP', slug);
     await ensureEnvVariable(monitoring, 'WORKSPACE_SLUG', slug);
     if (mainPort !== undefined) await ensureEnvVariable(monitoring, 'NGINX_HTTP_PORT', mainPort);
@@ -252,7 +236,7 @@ export async function normalizeOptionalStackEnvFiles(workspace: Workspace): Prom
   }
 
   const processEnv = path.join(folder, PROCESS_ENV_FILE);
-  if (await exists(processEnv)) {
+  if (await pathExists(processEnv)) {
     await replaceTokenInFile(processEnv, slugReplacement(slug, SLUG_TOKEN));
     await ensureEnvVariable(processEnv, 'DOCKER_IP', slug);
     await ensureEnvVariable(processEnv, 'WORKSPACE_SLUG', slug);
@@ -319,7 +303,7 @@ export async function copyOptionalStacksFromTemplate(
 
 /** Which optional stack folders the workspace folder held before a creation touched it. */
 export async function existingOptionalStackFolders(folder: string): Promise<{ monitoring: boolean; process: boolean }> {
-  const [monitoring, processStack] = await Promise.all([exists(path.join(folder, MONITORING_FOLDER)), exists(path.join(folder, PROCESS_FOLDER))]);
+  const [monitoring, processStack] = await Promise.all([pathExists(path.join(folder, MONITORING_FOLDER)), pathExists(path.join(folder, PROCESS_FOLDER))]);
   return { monitoring, process: processStack };
 }
 
@@ -344,7 +328,7 @@ export async function removeOptionalStackArtifactsIfDisabled(
 }
 
 export async function getOptionalStacksStatus(folder: string): Promise<{ monitoringInstalled: boolean; processInstalled: boolean }> {
-  const anyOf = async (names: string[]) => (await Promise.all(names.map((name) => exists(path.join(folder, name))))).some(Boolean);
+  const anyOf = async (names: string[]) => (await Promise.all(names.map((name) => pathExists(path.join(folder, name))))).some(Boolean);
   return {
     monitoringInstalled: await anyOf([DEFAULT_MONITORING_COMPOSE, 'compose-monitoring.yaml', 'kuvo-monitoring-compose.yaml']),
     processInstalled: await anyOf([DEFAULT_PROCESS_COMPOSE, 'compose-process.yaml', 'kuvo-process-compose.yaml']),

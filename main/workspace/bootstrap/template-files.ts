@@ -3,7 +3,7 @@
 
 import fsp from 'node:fs/promises';
 import path from 'node:path';
-import { readRegularFile } from '@kuvo/engine-fs';
+import { pathExists, readRegularFile } from '@kuvo/engine-fs';
 import { IGNORE_TEMPLATE_FILE } from './ignore-file.js';
 import { isTemplateTextFile } from './slug-token.js';
 import { DEFAULT_MAIN_COMPOSE, DEFAULT_NGINX_CONF, MAIN_ENV_FILE, REALM_FOLDER } from './stack-files.js';
@@ -42,16 +42,8 @@ export interface StackTemplate {
   read: Promise<unknown>;
 }
 
-async function exists(file: string): Promise<boolean> {
-  try {
-    await fsp.access(file);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function isFolder(file: string): Promise<boolean> {
+/** Whether a folder is at the path once links are followed. */
+export async function isFolder(file: string): Promise<boolean> {
   try {
     return (await fsp.stat(file)).isDirectory();
   } catch {
@@ -65,7 +57,7 @@ async function templateFile(file: string): Promise<TemplateFile> {
 }
 
 async function templateFileIfPresent(file: string): Promise<TemplateFile | undefined> {
-  return (await exists(file)) ? templateFile(file) : undefined;
+  return (await pathExists(file)) ? templateFile(file) : undefined;
 }
 
 async function templateFolder(folder: string): Promise<TemplateFolder> {
@@ -84,7 +76,7 @@ async function templateFolder(folder: string): Promise<TemplateFolder> {
 export function readStackTemplate(folder: string): StackTemplate {
   const compose = templateFileIfPresent(path.join(folder, DEFAULT_MAIN_COMPOSE));
   const envFile = path.join(folder, MAIN_ENV_FILE);
-  const env = exists(envFile).then((present) => (present ? readRegularFile(envFile) : undefined));
+  const env = pathExists(envFile).then((present) => (present ? readRegularFile(envFile) : undefined));
   const nginx = templateFileIfPresent(path.join(folder, DEFAULT_NGINX_CONF));
   const ignore = readRegularFile(path.join(folder, IGNORE_TEMPLATE_FILE)).catch(() => undefined);
   const realmFolder = path.join(folder, REALM_FOLDER);
