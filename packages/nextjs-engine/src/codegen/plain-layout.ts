@@ -1,7 +1,7 @@
 // Around its component tree a generated source is a handful of statements of fixed forms: the directive,
 // the notice, import lines, the kit's casts, the function that returns the tree. The formatter leaves each
-// of those as it is, but for import lines too wide for one, which it breaks one name a line, and the quotes
-// of a module path, which it makes single. Following that here spares a page save the formatter's load
+// of those as it is, but for import lines too wide for one, which it breaks one name a line, casts too
+// wide, which it breaks after their `=`, and the quotes of a module path, which it makes single. Following that here spares a page save the formatter's load
 // (its parser alone is a megabyte of code, and compiling it holds several more) when nothing else needs
 // it. Any line of another form, or a blank line where the formatter would drop it, leaves the whole source
 // to the formatter.
@@ -14,9 +14,11 @@ const IMPORT = new RegExp(`^import (type )?\\{ (${SPECIFIER}(?:, ${SPECIFIER})*)
 // Comments the formatter keeps as they are, however wide.
 const COMMENTS = [/^\/\/(?: .*\S)?$/, /^\/\*\* (?:(?!\*\/).)*\S \*\/$/];
 
+// A kit component's cast, which the formatter breaks after its `=` when it does not fit the line.
+const CAST = new RegExp(`^((?:export )?const ${IDENTIFIER}) = (${IDENTIFIER} as unknown as ComponentType<KitProps>;)$`);
+
 /** Statements the formatter prints as they are, at the top of a module, while they fit the width. */
 const STATEMENTS = [
-  new RegExp(`^(?:export )?const ${IDENTIFIER} = ${IDENTIFIER} as unknown as ComponentType<KitProps>;$`),
   /^const leaveToItself = \(\) => undefined;$/,
   /^export const dynamic = 'force-dynamic';$/,
   new RegExp(`^export default ${IDENTIFIER};$`),
@@ -51,6 +53,17 @@ const BLOCKS: Block[] = [
 
 const PRINTABLE = /^[\x20-\x7e\n]*$/;
 
+const fits = (line: string) => line.length <= WIDTH;
+
+/** A cast as the formatter lays it out; undefined for any other line. */
+function castLaidOut(line: string): string[] | undefined {
+  const match = CAST.exec(line);
+  if (!match) return undefined;
+  if (fits(line)) return [line];
+  const [, declared, value] = match;
+  return fits(`${declared} =`) && fits(`  ${value}`) ? [`${declared} =`, `  ${value}`] : undefined;
+}
+
 /** An import line as the formatter lays it out; undefined for any other line. */
 function importLaidOut(line: string): string[] | undefined {
   const match = IMPORT.exec(line);
@@ -62,8 +75,6 @@ function importLaidOut(line: string): string[] | undefined {
   if (names.length === 1 || flat.length <= WIDTH) return [flat];
   return [`import ${type}{`, ...names.map((name) => `  ${name},`), `} from '${single ?? double}';`];
 }
-
-const fits = (line: string) => line.length <= WIDTH;
 
 /**
  * A source laid out as the formatter lays it out, when every line is of the forms above; undefined when
@@ -81,9 +92,9 @@ export function plainLaidOut(text: string): string | undefined {
       out.push(line);
       continue;
     }
-    const imported = importLaidOut(line);
-    if (imported) {
-      out.push(...imported);
+    const broken = importLaidOut(line) ?? castLaidOut(line);
+    if (broken) {
+      out.push(...broken);
       continue;
     }
     const kept =
