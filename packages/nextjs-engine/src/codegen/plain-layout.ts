@@ -1,10 +1,10 @@
 // Around its component tree a generated source is a handful of statements of fixed forms: the directive,
 // the notice, import lines, the kit's casts, the function that returns the tree. The formatter leaves each
 // of those as it is, but for import lines too wide for one, which it breaks one name a line, casts too
-// wide, which it breaks after their `=`, and the quotes of a module path, which it makes single. Following that here spares a page save the formatter's load
-// (its parser alone is a megabyte of code, and compiling it holds several more) when nothing else needs
-// it. Any line of another form, or a blank line where the formatter would drop it, leaves the whole source
-// to the formatter.
+// wide, which it breaks after their `=`, and the quotes of a module path, which it makes single.
+// Following that here spares a page save the formatter's load (its parser alone is a megabyte of code, and
+// compiling it holds several more) when nothing else needs it. Any line of another form, or a blank line
+// where the formatter would drop it, leaves the whole source to the formatter.
 
 const WIDTH = 100;
 const IDENTIFIER = '[A-Za-z_$][\\w$]*';
@@ -35,7 +35,13 @@ const MEMBERS = [
   /^ {2}\[prop: string\]: unknown;$/,
 ];
 // The stand-in tree the piece-by-piece layout puts in place of a generated tree.
-const STAND_IN_RETURN = ['  return (', '    <KuvoGeneratedRoot>', '      <KuvoGeneratedPiece />', '    </KuvoGeneratedRoot>', '  );'];
+const STAND_IN_RETURN = [
+  '  return (',
+  '    <KuvoGeneratedRoot>',
+  '      <KuvoGeneratedPiece />',
+  '    </KuvoGeneratedRoot>',
+  '  );',
+];
 const KEPT_CHANGE_RETURN = new RegExp(`^  return <${IDENTIFIER} ${IDENTIFIER}=\\{leaveToItself\\} \\{\\.\\.\\.props\\} />;$`);
 
 const BLOCKS: Block[] = [

@@ -497,6 +497,9 @@ export async function formatWhole(
   return formatted;
 }
 
+// A generated module of components (the kit's) may be laid out without the formatter; any other file goes to it.
+const plainTsx = (file: string, text: string) => Promise.resolve(file.endsWith('.tsx') ? plainLaidOut(text) : undefined);
+
 /** A generated source as the formatter lays it out; a generated component's tree only where it changed since the last time. */
 export async function formatGeneratedSource(file: string, text: string): Promise<string> {
   const last = laidOutFiles.get(file);
@@ -505,7 +508,7 @@ export async function formatGeneratedSource(file: string, text: string): Promise
   // file is laid out, which also reports what is wrong with it.
   const whole = async (): Promise<LaidOutFile> => ({
     text,
-    formatted: await formatWhole(file, text, (_file, source) => Promise.resolve(plainLaidOut(source))),
+    formatted: await formatWhole(file, text, plainTsx),
   });
   const laidOut = file.endsWith('.tsx')
     ? await (async () =>
