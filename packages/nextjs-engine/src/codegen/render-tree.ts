@@ -38,11 +38,14 @@ function classNameOf(node: StructuredComponent): string | undefined {
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+// Most nodes bind nothing: they share one empty answer rather than each making a map of its own.
+const NO_BINDINGS: ReadonlyMap<string, string> = new Map();
+
 /** The node's properties bound to a state in scope, by property name. */
-function bindingsOf(node: StructuredComponent, scope: ReadonlySet<string>): Map<string, string> {
-  const bound = new Map<string, string>();
+function bindingsOf(node: StructuredComponent, scope: ReadonlySet<string>): ReadonlyMap<string, string> {
   const data = node.data;
-  if (!data || typeof data !== 'object' || scope.size === 0) return bound;
+  if (!data || typeof data !== 'object' || scope.size === 0) return NO_BINDINGS;
+  const bound = new Map<string, string>();
   for (const [key, binding] of Object.entries(data as Record<string, unknown>)) {
     const expression = boundExpression(binding, scope);
     if (expression && (key === 'content' || isPropName(key))) bound.set(key, expression);
@@ -52,13 +55,14 @@ function bindingsOf(node: StructuredComponent, scope: ReadonlySet<string>): Map<
 
 /**
  * The node's own properties, with its label where the component falls back to it and the properties hold
- * none, and a column cell's kind and row field.
+ * none, and a column cell's kind and row field. Only read: a node that adds nothing gives its own.
  */
-function propertiesOf(node: StructuredComponent, leaf: KitLeaf | undefined): Record<string, unknown> {
+function propertiesOf(node: StructuredComponent, leaf: KitLeaf | undefined): Readonly<Record<string, unknown>> {
   const properties = node.properties ?? {};
+  const labelled = leaf?.nodeLabel && properties.label === undefined && typeof node.label === 'string' && node.label !== '';
+  if (!leaf?.column && !labelled) return properties;
   const column = leaf?.column ? { cellKind: node.componentName, cellKey: typeof node.tag === 'string' ? node.tag : '' } : {};
-  if (!leaf?.nodeLabel || properties.label !== undefined || typeof node.label !== 'string' || node.label === '')
-    return { ...properties, ...column };
+  if (!labelled) return { ...properties, ...column };
   return { ...properties, label: node.label, ...column };
 }
 
@@ -79,7 +83,7 @@ function drawnNodes(children: StructuredComponent[], kinds = false): Record<stri
 
 function attributesOf(
   node: StructuredComponent,
-  bound: Map<string, string>,
+  bound: ReadonlyMap<string, string>,
   handlers: string[],
   unknownName?: string,
   leaf?: KitLeaf,
@@ -89,8 +93,11 @@ function attributesOf(
   if (typeof node.id === 'string' && node.id !== '') attributes.push(jsxAttribute('data-node-id', node.id)!);
   const className = classNameOf(node);
   if (className) attributes.push(classNameAttribute(className));
-  const given = new Map([...bound].map(([key, expression]) => [leaf?.boundAs?.[key] ?? key, expression]));
-  for (const [key, value] of Object.entries(propertiesOf(node, leaf))) {
+  const given =
+    bound.size === 0 ? bound : new Map([...bound].map(([key, expression]) => [leaf?.boundAs?.[key] ?? key, expression]));
+  const properties = propertiesOf(node, leaf);
+  for (const key of Object.keys(properties)) {
+    const value = properties[key];
     if (DESIGNER_ONLY.has(key) || !isPropName(key) || value === undefined || given.has(key)) continue;
     const attribute = jsxAttribute(key, value);
     if (attribute) attributes.push(attribute);

@@ -1,5 +1,6 @@
 import { fewAtATime, writeIfChanged } from '@kuvo/engine-fs';
 import type { Options } from 'prettier';
+import { plainLaidOut } from './plain-layout.js';
 import { keptAnswers } from './studio-files.js';
 import { isIdentifier } from './tsx.js';
 
@@ -389,7 +390,7 @@ async function formatGenerated(file: string, text: string): Promise<LaidOutFile>
   await layOutPieces(file, allNodes(root));
   let laidOutSkeleton = laidOutPieces.get(skeletonKey);
   if (!laidOutSkeleton) {
-    laidOutSkeleton = (await formatSource(file, skeleton)).split('\n');
+    laidOutSkeleton = (plainLaidOut(skeleton) ?? (await formatSource(file, skeleton))).split('\n');
     remember(laidOutPieces, REMEMBERED_PIECES, skeletonKey, laidOutSkeleton);
   }
   const rootAt = laidOutSkeleton.indexOf(`    <${ROOT}>`);
@@ -496,13 +497,19 @@ export async function formatWhole(
   return formatted;
 }
 
+// A generated module of components (the kit's) may be laid out without the formatter; any other file goes to it.
+const plainTsx = (file: string, text: string) => Promise.resolve(file.endsWith('.tsx') ? plainLaidOut(text) : undefined);
+
 /** A generated source as the formatter lays it out; a generated component's tree only where it changed since the last time. */
 export async function formatGeneratedSource(file: string, text: string): Promise<string> {
   const last = laidOutFiles.get(file);
   if (last?.text === text) return last.formatted;
   // Not shaped as the generator writes a tree, or a piece the formatter cannot take alone: the whole
   // file is laid out, which also reports what is wrong with it.
-  const whole = async (): Promise<LaidOutFile> => ({ text, formatted: await formatWhole(file, text) });
+  const whole = async (): Promise<LaidOutFile> => ({
+    text,
+    formatted: await formatWhole(file, text, plainTsx),
+  });
   const laidOut = file.endsWith('.tsx')
     ? await (async () =>
         (last && (await formatOpeningsChanged(file, text, last).catch(() => undefined))) || formatGenerated(file, text))().catch(
