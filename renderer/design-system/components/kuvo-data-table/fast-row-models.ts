@@ -238,18 +238,18 @@ type ResolvedSort = {
 };
 
 /**
- * How the kit's rule for rows without a value orders the rows at `a` and `b`: NaN when neither has a value
- * (the next sort entry decides), 0 when both have one, ±1 for an order the direction turns round, ±2 for
- * one it does not ('first' and 'last').
+ * How the kit's rule for rows without a value orders the rows at `a` and `b` under a sort of direction
+ * `sign`: NaN when neither has a value (the next sort entry decides), 0 when both have one (their values
+ * decide), else the order: a numeric rule turns round with the direction, 'first' and 'last' do not.
  */
-function missingOrder(raw: unknown[], rule: ResolvedSort['sortUndefined'], a: number, b: number): number {
+function missingOrder(raw: unknown[], rule: ResolvedSort['sortUndefined'], sign: number, a: number, b: number): number {
   const aMissing = raw[a] === undefined;
   const bMissing = raw[b] === undefined;
   if (aMissing && bMissing) return Number.NaN;
   if (!aMissing && !bMissing) return 0;
-  if (rule === 'first') return aMissing ? -2 : 2;
-  if (rule === 'last') return aMissing ? 2 : -2;
-  return aMissing ? (rule as number) : -(rule as number);
+  if (rule === 'first') return aMissing ? -1 : 1;
+  if (rule === 'last') return aMissing ? 1 : -1;
+  return (aMissing ? (rule as number) : -(rule as number)) * sign;
 }
 
 function sortRows(rows: AnyRow[], sorts: ResolvedSort[], flat: AnyRow[], core?: AnyRow[]): { rows: AnyRow[]; changed: boolean } {
@@ -272,6 +272,7 @@ function sortRows(rows: AnyRow[], sorts: ResolvedSort[], flat: AnyRow[], core?: 
       compare,
       raw: sort.sortUndefined ? preparedValues(rows, sort.id, undefined, core) : undefined,
       keys,
+      sign: (sort.desc ? -1 : 1) * (sort.invertSorting ? -1 : 1),
     };
   });
   const order = new Array<number>(rows.length);
@@ -281,22 +282,15 @@ function sortRows(rows: AnyRow[], sorts: ResolvedSort[], flat: AnyRow[], core?: 
     const rowB = rows[b];
     for (let s = 0; s < prepared.length; s++) {
       const entry = prepared[s];
-      let result = 0;
       if (entry.raw) {
-        const missing = missingOrder(entry.raw, entry.sortUndefined, a, b);
+        const missing = missingOrder(entry.raw, entry.sortUndefined, entry.sign, a, b);
         if (Number.isNaN(missing)) continue;
-        if (missing === 2 || missing === -2) return missing / 2;
-        result = missing;
+        if (missing !== 0) return missing;
       }
-      if (result === 0)
-        result = entry.keys
-          ? entry.compare!(entry.keys[a], entry.keys[b], rowA, rowB, entry.id)
-          : entry.sortFn(rowA, rowB, entry.id);
-      if (result !== 0) {
-        if (entry.desc) result *= -1;
-        if (entry.invertSorting) result *= -1;
-        return result;
-      }
+      const result = entry.keys
+        ? entry.compare!(entry.keys[a], entry.keys[b], rowA, rowB, entry.id)
+        : entry.sortFn(rowA, rowB, entry.id);
+      if (result !== 0) return result * entry.sign;
     }
     return rowA.index - rowB.index;
   });
@@ -536,14 +530,12 @@ function generalOrder(table: AnyTable, list: AnyRow[], source: LazySource, sorts
   const order = Array.from(placesUpTo(source.length));
   order.sort((a, b) => {
     for (const entry of prepared) {
-      let result = 0;
       if (entry.raw) {
-        const missing = missingOrder(entry.raw, entry.sortUndefined, a, b);
+        const missing = missingOrder(entry.raw, entry.sortUndefined, entry.sign, a, b);
         if (Number.isNaN(missing)) continue;
-        if (missing === 2 || missing === -2) return missing / 2;
-        result = missing;
+        if (missing !== 0) return missing;
       }
-      if (result === 0) result = entry.compare(entry.keys[a], entry.keys[b], undefined as never, undefined as never, '');
+      const result = entry.compare(entry.keys[a], entry.keys[b], undefined as never, undefined as never, '');
       if (result !== 0) return result * entry.sign;
     }
     return dataIndex(a) - dataIndex(b);
