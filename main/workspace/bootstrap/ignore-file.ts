@@ -17,22 +17,11 @@ function rulesOf(text: string): string[] {
 }
 
 /**
- * Gives the workspace folder the template's ignore file when it has none; an ignore file of the
- * user's own keeps its lines and gains only the template's rules it lacks.
+ * Gives the workspace folder the template's ignore file (`template`, its text as read; undefined when the
+ * template has none) when it has none; an ignore file of the user's own keeps its lines and gains only
+ * the template's rules it lacks.
  */
-export async function ensureWorkspaceIgnoreFile(folder: string, templatePath: string | undefined): Promise<void> {
-  if (!templatePath) return;
-  let template: string;
-  try {
-    template = await readRegularFile(path.join(templatePath, IGNORE_TEMPLATE_FILE));
-  } catch {
-    return;
-  }
-  await ensureIgnoreFileOf(folder, template);
-}
-
-/** The same, given the template's ignore file as already read (undefined when the template has none). */
-export async function ensureIgnoreFileOf(folder: string, template: string | undefined): Promise<void> {
+export async function ensureWorkspaceIgnoreFile(folder: string, template: string | undefined): Promise<void> {
   if (template === undefined) return;
   const target = path.join(folder, IGNORE_FILE);
   let current: string | null = null;

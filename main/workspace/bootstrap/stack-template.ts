@@ -13,7 +13,7 @@ import { editEnvFile, ensureEnvVariable, ensureSecretVariables, readEnvFileVaria
 import { addShortHostAliases, ensureHostGatewayAliasesForSlug } from './host-aliases.js';
 import { alignComposeDocument, listeningOn } from '../proxy-port/nginx-artifacts.js';
 import { DEFAULT_NGINX_HOST_PORT } from '../proxy-port/host-port.js';
-import { ensureIgnoreFileOf } from './ignore-file.js';
+import { ensureWorkspaceIgnoreFile } from './ignore-file.js';
 import { isFolder, type StackTemplate, type TemplateFile, type TemplateFolder } from './template-files.js';
 import {
   replaceTokenInFile,
@@ -181,7 +181,7 @@ export async function ensureMainStackFromTemplate(workspace: Workspace, report: 
   // workspaces' ports are read.
   const port = context.findProxyPort();
   await settledInOrder([
-    template.ignore.then((ignore) => ensureIgnoreFileOf(folder, ignore)),
+    template.ignore.then((ignore) => ensureWorkspaceIgnoreFile(folder, ignore)),
     writeMainStackFiles(template, compose, folder, slug, port, context),
     // The engine step has already written the folder's own description here, which must survive.
     template.realm.then(async (realm) => {

@@ -310,9 +310,9 @@ export class WorkspaceRepository implements RegistryAccess {
   async openWorkspace(folder: string): Promise<Workspace> {
     const workspace = await workspaceRecords.openWorkspace(this.engineHost, folder);
     // A workspace made before the template shipped its ignore file gets it now, before its next commit.
-    await ensureWorkspaceIgnoreFile(workspace.path, await this.resolveStackTemplatePath()).catch((failure: unknown) =>
-      console.warn('Could not add the ignore file to the workspace:', failure),
-    );
+    await this.stackTemplate()
+      .then(async (template) => ensureWorkspaceIgnoreFile(workspace.path, await template?.ignore))
+      .catch((failure: unknown) => console.warn('Could not add the ignore file to the workspace:', failure));
     return workspace;
   }
 
