@@ -431,23 +431,31 @@ function lazyAlphanumericKeys(
   const cacheKey = resolve ?? IDENTITY;
   const cached = byResolver.get(cacheKey);
   if (cached !== undefined) return cached;
+  const keys = encodedTextKeys(data, target, columnId, accessor, resolve);
+  byResolver.set(cacheKey, keys);
+  return keys;
+}
+
+/** The keys of one column over the data, each row's value read as the table reads it; null where one has none. */
+function encodedTextKeys(
+  data: readonly unknown[],
+  target: readonly (AnyRow | undefined)[],
+  columnId: string,
+  accessor: (original: unknown, index: number) => unknown,
+  resolve: ValueResolver | undefined,
+): ColumnTextKeys | null {
   const starts = new Uint32Array(data.length + 1);
   let codes = new Uint16Array(Math.max(1024, data.length * 8));
   let used = 0;
   const codeUnits = new Uint8Array(65536);
-  let keys: ColumnTextKeys | null = null;
   const missing: number[] = [];
-  for (let i = 0; i <= data.length; i++) {
-    if (i === data.length) {
-      keys = { keys: { codes: codes.slice(0, used), starts, used: codeUnits }, missing: Uint32Array.from(missing) };
-      break;
-    }
+  for (let i = 0; i < data.length; i++) {
     const row = target[i];
     const raw = row ? row.getValue(columnId) : accessor(data[i], i);
     if (raw === undefined) missing.push(i);
     const value = resolve ? resolve(raw) : raw;
     const length = typeof value === 'string' ? encodeAlphanumeric(value) : -1;
-    if (length < 0) break;
+    if (length < 0) return null;
     if (used + length > codes.length) {
       const grown = new Uint16Array(Math.max(used + length, codes.length * 2));
       grown.set(codes.subarray(0, used));
@@ -462,8 +470,7 @@ function lazyAlphanumericKeys(
     used += length;
     starts[i + 1] = used;
   }
-  byResolver.set(cacheKey, keys);
-  return keys;
+  return { keys: { codes: codes.slice(0, used), starts, used: codeUnits }, missing: Uint32Array.from(missing) };
 }
 
 /**
