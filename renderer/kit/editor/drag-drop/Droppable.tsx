@@ -40,7 +40,8 @@ export function Droppable({ component, onDrop, path, className, style, children,
   const [hovered, setHovered] = useState(false);
   const isEmpty = !component.children?.length;
 
-  // An Escape-cancelled drag may leave without a leave event: nothing stays marked once it ends.
+  // An Escape-cancelled drag may leave without a leave event: what it marked is read only while a drag
+  // goes on (the marks are drawn off as the drag ends, not an effect later), and forgotten for the next.
   useEffect(() => {
     if (draggingItem) return;
     setUnderPointer(null);
@@ -95,7 +96,7 @@ export function Droppable({ component, onDrop, path, className, style, children,
       style={style}
       className={cn('transition-colors', tinted && 'bg-primary/10', className)}
     >
-      {isEmpty ? <GenNoInfoComp isActive={hovered} /> : children}
+      {isEmpty ? <GenNoInfoComp isActive={hovered && draggingItem !== null} /> : children}
     </div>
   );
 }
