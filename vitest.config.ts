@@ -24,6 +24,8 @@ export default defineConfig({
   test: {
     // Component tests drive real timers and menus; on a loaded machine the default 5 s is too tight.
     testTimeout: 20_000,
+    // Set-up hooks write real projects, file and folder synced, as the tests do: the same allowance holds.
+    hookTimeout: 20_000,
     // A login shell reads the machine's own start-up files, which may wait for ever; every look-up a test
     // starts gets the stand-in, so it takes the same time on any machine.
     env: { SHELL: fileURLToPath(new URL('testing/fake-shell-tools/login-shell', import.meta.url)) },
