@@ -14,10 +14,13 @@
 //    rate and work added to the serving path overlaps with the page's and hides. The bursts are therefore
 //    sent by bridge-roundtrip/frame-sender.mjs, which writes the invoke frames the page's bridge writes,
 //    masked as a browser masks them, several to a write, and only counts the replies' frames. Both servers
-//    then do the same work for each frame: take it through the same socket library, parse it and answer
-//    it with one reply frame; the studio adds only its own handling (the frame and argument checks, the
-//    channel's handler), and that handling bounds the rate. The sender comes in as the page itself would
-//    after a reload, with the window's token and the page's own key, once the page is closed. For the
+//    then take each frame through the same socket library, parse it and answer it with one reply frame;
+//    the studio adds its own handling (the frame and argument checks, the channel's handler) but writes
+//    the replies to the frames of one read together, in one write, where the echo writes each reply as
+//    it goes. So the studio may spend less on a call than the echo, and the sender then bounds its rate
+//    (its busy share stays well below 100 %); a serving path that costs more than the echo's brings the
+//    share up to the bound and the ratio up with it. The sender comes in as the page itself would after
+//    a reload, with the window's token and the page's own key, once the page is closed. For the
 //    bursts the two servers' main threads share one processor (they take turns, so never run at once)
 //    and the sender's has another, so both sides meet their sender alike: left to the scheduler, where
 //    each lands moved one side's rate by up to a tenth from run to run. Each side's busy share (its main

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
-import { failsWith, message, request, returns } from '../../common/channel-contract.js';
+import { failsWith, message, request, returns, type RequestContract } from '../../common/channel-contract.js';
 import { decodeFrame, encodeFrame, type ReplyFrame } from '../../common/transport-frames.js';
 import { ipcMain } from '../platform/index.js';
 import { deliver, fakePage, invoke } from './testing.js';
-import { handleChannel, onChannel } from './handle-channel.js';
+import type { InvokeHandler } from '../platform/ipc-main.js';
+import { handleChannel, onChannel, type ChannelHandler } from './handle-channel.js';
 
 const CHANNEL = 'test:contract';
 
@@ -99,6 +100,42 @@ describe('handleChannel', () => {
       throw 'plain text';
     });
     expect(overTheWire(await invoke(CHANNEL))).toEqual({ error: { name: 'Error', message: 'plain text' } });
+  });
+});
+
+describe('a handler that answers at once', () => {
+  /** The function handleChannel registers, called as the bridge calls it. */
+  function registered<C extends RequestContract>(contract: C, handler: ChannelHandler<C>): (...args: unknown[]) => unknown {
+    let given: InvokeHandler = () => undefined;
+    handleChannel(contract, handler, { handle: (_channel, handle) => (given = handle) });
+    return (...args) => given(fakePage().event, ...args);
+  }
+  const failing = (): never => {
+    throw new TypeError('disk full');
+  };
+  const kinds = {
+    rejects: () => request(CHANNEL, z.tuple([]), returns<number>()),
+    envelope: () => request(CHANNEL, z.tuple([]), returns<number>(), { failure: 'envelope' }),
+    value: () => request(CHANNEL, z.tuple([]), returns<number>(), { failure: failsWith(() => -1) }),
+  };
+
+  it.each([
+    ['rejects', 5, 'throws'],
+    ['envelope', { result: 5 }, { error: { name: 'TypeError', message: 'disk full' } }],
+    ['value', 5, -1],
+  ] as const)('is answered without a promise on a %s channel, its failure too', (kind, answer, failure) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(registered(kinds[kind](), () => 5)()).toEqual(answer);
+    const call = registered(kinds[kind](), failing);
+    if (kind === 'rejects') expect(call).toThrow('disk full');
+    else expect(call()).toEqual(failure);
+  });
+
+  it('is given a promise when it waits, which settles as the channel fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answer = registered(kinds.envelope(), () => Promise.reject(new Error('later')))();
+    expect(answer).toBeInstanceOf(Promise);
+    await expect(answer).resolves.toEqual({ error: { name: 'Error', message: 'later' } });
   });
 });
 

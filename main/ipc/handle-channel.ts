@@ -6,6 +6,7 @@ import {
   type RequestContract,
 } from '../../common/channel-contract.js';
 import { toIpcError, type IpcResult } from '../../common/ipc-result.js';
+import { isPromiseLike } from '../../common/promise-like.js';
 import { ipcMain, type IpcMainEvent, type IpcMainInvokeEvent } from '../platform/index.js';
 import type { IpcMain } from '../platform/ipc-main.js';
 
@@ -24,30 +25,31 @@ export function handleChannel<C extends RequestContract>(
   ipc: Pick<IpcMain, 'handle'> = ipcMain,
 ): void {
   const { channel, failure } = contract;
-  const run = async (event: IpcMainInvokeEvent, args: unknown[]) => handler(event, ...parseArguments(contract, args));
+  // A handler that answers at once is passed on as it answers, with no promise around it, so the
+  // bridge can reply in the same turn; a refusal of the arguments throws as the handler's own failure.
+  const run = (event: IpcMainInvokeEvent, args: unknown[]) => handler(event, ...parseArguments(contract, args));
   if (failure === 'rejects') {
     ipc.handle(channel, (event, ...args: unknown[]) => run(event, args));
-  } else if (failure === 'envelope') {
-    ipc.handle(channel, async (event, ...args: unknown[]): Promise<IpcResult> => {
-      try {
-        const value = await run(event, args);
-        // Replies travel as JSON, which drops a field holding undefined; null keeps `result` present.
-        return { result: value === undefined ? null : value };
-      } catch (error) {
-        console.error(`[ipc:${channel}]`, error);
-        return { error: toIpcError(error) };
-      }
-    });
-  } else {
-    ipc.handle(channel, async (event, ...args: unknown[]) => {
-      try {
-        return await run(event, args);
-      } catch (error) {
-        console.error(`[ipc:${channel}]`, error);
-        return failure.answer(error);
-      }
-    });
+    return;
   }
+  const failed = (error: unknown) => {
+    console.error(`[ipc:${channel}]`, error);
+    return failure === 'envelope' ? ({ error: toIpcError(error) } satisfies IpcResult) : failure.answer(error);
+  };
+  // Replies travel as JSON, which drops a field holding undefined; null keeps `result` present.
+  const answered =
+    failure === 'envelope'
+      ? (value: unknown): IpcResult => ({ result: value === undefined ? null : value })
+      : (value: unknown) => value;
+  ipc.handle(channel, (event, ...args: unknown[]) => {
+    let answer: unknown;
+    try {
+      answer = run(event, args);
+    } catch (error) {
+      return failed(error);
+    }
+    return isPromiseLike(answer) ? Promise.resolve(answer).then(answered, failed) : answered(answer);
+  });
 }
 
 /** A one-way message's listener; arguments that do not fit are dropped with one log line. Answers its remover. */

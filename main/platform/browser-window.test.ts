@@ -123,6 +123,30 @@ describe('the page connection', () => {
     window.destroy();
   });
 
+  it('answers requests sent together, at once or after a wait, each by its id, and passes on the event a handler sends', async () => {
+    await ipcMain.whenFirstRequestsAnswered(0);
+    const { window, page } = await openWindow();
+    let release = () => undefined as void;
+    ipcMain.handle('test:now', (_event, value: number) => value + 1);
+    ipcMain.handle('test:wait', () => new Promise<string>((resolve) => (release = () => resolve('waited'))));
+    ipcMain.handle('test:tell', (event) => {
+      (event.sender as typeof window.webContents & { send(channel: string, ...args: unknown[]): void }).send(
+        'test:told',
+        'first',
+      );
+      return 'second';
+    });
+    const waiting = page.invoke('test:wait');
+    const answers = Promise.all([page.invoke('test:now', 1), page.invoke('test:tell'), page.invoke('test:now', 41)]);
+    await expect(answers).resolves.toEqual([2, 'second', 42]);
+    expect(page.events).toEqual([{ channel: 'test:told', args: ['first'] }]);
+    release();
+    await expect(waiting).resolves.toBe('waited');
+    for (const channel of ['test:now', 'test:wait', 'test:tell']) ipcMain.removeHandler(channel);
+    page.close();
+    window.destroy();
+  });
+
   it('delivers one-way messages, and a message on "error" with nobody listening is simply dropped', async () => {
     const { window, page } = await openWindow();
     const received = new Promise((resolve) => ipcMain.once('test:note', (_e, value) => resolve(value)));

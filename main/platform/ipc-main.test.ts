@@ -145,4 +145,42 @@ describe('the end of the first requests, which the work that holds the event loo
     await vi.advanceTimersByTimeAsync(1);
     expect(await settled(over)).toBe(true);
   });
+
+  it('counts a page request answered while the round lasts, which then comes after its quiet spell', async () => {
+    vi.useFakeTimers();
+    const ipc = new IpcMain();
+    ipc.handle('language', () => 'en');
+    const over = ipc.whenFirstRequestsAnswered(1000);
+    const answer = ipc.answer(event, 'language', []);
+    expect(answer).toBeInstanceOf(Promise);
+    await expect(answer).resolves.toBe('en');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await settled(over)).toBe(true);
+  });
+});
+
+describe('a page request answered once the first requests are over', () => {
+  async function afterFirstRound(): Promise<IpcMain> {
+    const ipc = new IpcMain();
+    await ipc.whenFirstRequestsAnswered(0);
+    return ipc;
+  }
+
+  it('is the handler’s own answer: a value at once, its promise when it waits, its throw when it throws', async () => {
+    const ipc = await afterFirstRound();
+    const later = Promise.resolve('later');
+    ipc.handle('now', (_event, value: number) => value * 2);
+    ipc.handle('later', () => later);
+    ipc.handle('broken', () => {
+      throw new Error('broke');
+    });
+    expect(ipc.answer(event, 'now', [21])).toBe(42);
+    expect(ipc.answer(event, 'later', [])).toBe(later);
+    expect(() => ipc.answer(event, 'broken', [])).toThrow('broke');
+  });
+
+  it('is a rejection for a channel nobody handles', async () => {
+    const ipc = await afterFirstRound();
+    await expect(ipc.answer(event, 'nobody', [])).rejects.toThrow("No handler registered for 'nobody'");
+  });
 });

@@ -107,6 +107,17 @@ export class IpcMain {
     this.firstRound.fire();
   }
 
+  /**
+   * What a page's request is answered with: the handler's own answer (a value, or a promise of one)
+   * once the first requests were answered and the channel has its handler; otherwise `invoke`'s
+   * promise. Throws when the handler throws. A handler that answers at once is answered without a
+   * promise, so the reply goes out in the same turn as the request came in.
+   */
+  answer(event: IpcMainInvokeEvent, channel: string, args: unknown[]): unknown {
+    const handler = this.firstRound.isGiven ? this.handlers.get(channel) : undefined;
+    return handler ? handler(event, ...args) : this.invoke(event, channel, args);
+  }
+
   /** Runs the channel's handler for a page's request; rejects when there is none or it fails. */
   async invoke(event: IpcMainInvokeEvent, channel: string, args: unknown[]): Promise<unknown> {
     const inFirstRound = !this.firstRound.isGiven;

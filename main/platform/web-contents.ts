@@ -8,6 +8,7 @@ import {
   requestIdOf,
   type MainFrame,
 } from '../../common/transport-frames.js';
+import { isPromiseLike } from '../../common/promise-like.js';
 import { EventSource } from './listeners.js';
 import { printUrlToPdf } from './browser-launcher.js';
 import type { ReportedScreen } from './screen.js';
@@ -28,7 +29,8 @@ export type IpcMainEvent = IpcMainInvokeEvent;
 
 /** Where a page's requests and messages go: the studio's channels, or the shell layer's own. */
 export interface PageBus {
-  invoke(event: IpcMainInvokeEvent, channel: string, args: unknown[]): Promise<unknown>;
+  /** The request's answer, or a promise of it; a failure throws or rejects. */
+  answer(event: IpcMainInvokeEvent, channel: string, args: unknown[]): unknown;
   deliver(event: IpcMainEvent, channel: string, args: unknown[]): void;
 }
 
@@ -209,10 +211,19 @@ export class WebContents extends EventSource {
     }
 
     const id = frame.id;
-    bus.invoke(base, frame.channel, frame.args).then(
-      (value) => this.reply({ type: 'reply', id, value: value === undefined ? null : value }),
-      (error: unknown) => this.reply({ type: 'reply', id, error: errorMessage(error) }),
-    );
+    const answered = (value: unknown) => this.reply({ type: 'reply', id, value: value === undefined ? null : value });
+    const failed = (error: unknown) => this.reply({ type: 'reply', id, error: errorMessage(error) });
+    let answer: unknown;
+    try {
+      answer = bus.answer(base, frame.channel, frame.args);
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    // A handler that answered at once is replied to in this same turn, with the other replies to the
+    // frames that came in with it; a thenable is taken as `await` takes it, a throwing `then` included.
+    if (isPromiseLike(answer)) Promise.resolve(answer).then(answered, failed);
+    else answered(answer);
   }
 
   private onPlatformMessage(channel: string, args: unknown[]): void {

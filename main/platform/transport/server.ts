@@ -4,6 +4,7 @@ import type { WebSocket, WebSocketServer } from 'ws';
 import { allowedHosts, hostIsAllowed, originIsAllowed, tokensEqual } from './connection-guard.js';
 import { contentSecurityPolicy } from './content-security-policy.js';
 import { OnceSignal } from '../once-signal.js';
+import { batchWritesPerRead } from './read-batched-writes.js';
 import { resolveStaticFile, serveFile } from './static-files.js';
 import { claimUpload, finishUpload, uploadTarget, writeUpload } from './uploads.js';
 
@@ -90,7 +91,10 @@ export class TransportServer {
         (wss) => {
           socket.off('error', dropped);
           if (socket.destroyed) return;
-          wss.handleUpgrade(req, socket, head, (ws) => endpoint.attach(ws));
+          wss.handleUpgrade(req, socket, head, (ws) => {
+            batchWritesPerRead(socket);
+            endpoint.attach(ws);
+          });
         },
         (error: unknown) => {
           console.error('[platform] the socket library could not be loaded:', error);
