@@ -2,11 +2,13 @@
 // way in the same run, each measured in turn (median of 9: on a busy machine a page's load moves by a
 // tenth from one round to the next, which a median of five still showed):
 //  - server ready: from spawning the process to its address being written to the URL file;
-//  - first screen: from opening the address in a fresh headless Chromium context to the first-run welcome
-//    screen's text being shown (a new user-data folder, as a user's very first start finds it), looked for
-//    in every animation frame (a locator's wait backs off to half a second between looks, which would time
-//    the look rather than the screen); the bare server's page is the same build's index.html, timed to its
-//    load event (the entry's scripts and styles fetched and run).
+//  - first screen: in a fresh headless Chromium context, from the navigation's start to the first-run
+//    welcome screen's text being shown (a new user-data folder, as a user's very first start finds it),
+//    noted by the page itself at the change that shows it; the bare server's page is the same build's
+//    index.html, timed to the start of its load event (the entry's scripts and styles fetched and run).
+//    Both are read from the page's own clock: a look from the bench (a locator backs off to half a second
+//    between looks, a poll in every animation frame lands up to a frame late and still has to report
+//    back) would time the look rather than the screen, and only on the studio's side.
 // Both sides serve the same dist/renderer folder to the same browser, so what differs is the studio's own
 // work. The server may take at most 1.3× the bare figure, the first screen 1.5×. What the first screen
 // loads, the entry chunk with every chunk it imports statically, is held to 1.2 MB (400 KB gzipped).
@@ -83,13 +85,36 @@ function studioFolder(work, round) {
   return path.join(work, `studio-${round}`);
 }
 
-/** Runs in the page: whether an element whose own text is `text` is drawn. */
-function textShown(text) {
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (node.nodeValue?.trim() === text && node.parentElement?.checkVisibility()) return true;
-  }
-  return false;
+/**
+ * Runs in the page before its own scripts: notes in `window.__firstTextShownAt` the page's clock (from the
+ * navigation's start) at the change to the document after which an element whose own text is `text`
+ * is drawn. Each change is looked at as it happens, so the figure is the screen's own moment rather than
+ * that of a later look; only the added or rewritten nodes are searched, and once found only that element
+ * is tested.
+ */
+function watchForText(text) {
+  let element = null;
+  const find = (root) => {
+    if (root.nodeType === Node.TEXT_NODE) return root.nodeValue?.trim() === text ? root.parentElement : null;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue?.trim() === text) return node.parentElement;
+    }
+    return null;
+  };
+  const observer = new MutationObserver((records) => {
+    if (element && !element.isConnected) element = document.body ? find(document.body) : null;
+    for (const record of records) {
+      if (element) break;
+      const changed = record.type === 'characterData' ? [record.target] : record.addedNodes;
+      for (const node of changed) if ((element = find(node))) break;
+    }
+    if (element?.checkVisibility()) {
+      window.__firstTextShownAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 }
 
 async function studioRound(browser, work, round) {
@@ -105,11 +130,11 @@ async function studioRound(browser, work, round) {
   const server = await startServer([path.join(root, 'dist', 'main', 'index.js')], env, urlFile);
   const context = await browser.newContext();
   try {
+    await context.addInitScript(watchForText, FIRST_SCREEN_TEXT);
     const page = await context.newPage();
-    const started = performance.now();
     await page.goto(server.url, { waitUntil: 'commit' });
-    await page.waitForFunction(textShown, FIRST_SCREEN_TEXT, { polling: 'raf', timeout: 30_000 });
-    return { readyMs: server.readyMs, screenMs: performance.now() - started };
+    const shownAt = await page.waitForFunction(() => window.__firstTextShownAt, null, { timeout: 30_000 });
+    return { readyMs: server.readyMs, screenMs: await shownAt.jsonValue() };
   } finally {
     await context.close();
     await stop(server);
@@ -126,9 +151,9 @@ async function bareRound(browser, work, round) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    const started = performance.now();
     await page.goto(server.url, { waitUntil: 'load' });
-    return { readyMs: server.readyMs, screenMs: performance.now() - started };
+    const loadedAt = await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventStart);
+    return { readyMs: server.readyMs, screenMs: loadedAt };
   } finally {
     await context.close();
     await stop(server);
