@@ -10,7 +10,7 @@ import { programCommandLine } from '../doctor/ides.js';
 import { kuvoRegistrySetting } from '../doctor/kuvo-cli.js';
 import { userProgramEnvironment } from '../platform/environment-file.js';
 import { app, signalProgramGroup, startProgram, type ChildProcess } from '../platform/index.js';
-import { KeyedQueue } from '@kuvo/engine-fs';
+import { isFolder, KeyedQueue } from '@kuvo/engine-fs';
 import {
   chunkLines,
   ensurePreviewEnv,
@@ -85,13 +85,6 @@ function afterDelay(ms: number, work: () => void): () => void {
   const timer = setTimeout(work, ms);
   timer.unref?.();
   return () => clearTimeout(timer);
-}
-
-async function isFolder(folder: string): Promise<boolean> {
-  return fs.stat(folder).then(
-    (stat) => stat.isDirectory(),
-    () => false,
-  );
 }
 
 async function exists(file: string): Promise<boolean> {

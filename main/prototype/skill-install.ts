@@ -1,6 +1,6 @@
 // Installs and updates a project's skills through the platform tool, streaming its output lines.
 
-import fs from 'node:fs/promises';
+import { isFolder } from '@kuvo/engine-fs';
 import { SKILL_NAME_RE, type SkillInstallResult } from '../../common/skill-records.js';
 import { buildKuvoCliInstallCommand } from '../../common/kuvo-cli.js';
 import { spawnKuvoCli } from '../doctor/kuvo-cli.js';
@@ -30,14 +30,14 @@ function forwardLines(level: SkillLogLevel, progress: SkillProgress) {
   };
 }
 
-async function isFolder(folder: unknown): Promise<boolean> {
-  if (typeof folder !== 'string' || folder === '') return false;
-  return fs.stat(folder).then((stat) => stat.isDirectory(), () => false);
+/** Whether the page's project path is a folder there; a path that is no text, or empty, is none. */
+async function isProjectFolder(folder: unknown): Promise<boolean> {
+  return typeof folder === 'string' && folder !== '' && isFolder(folder);
 }
 
 async function runSkillCommand(verb: SkillVerb, basePath: string, skillName: unknown, progress: SkillProgress): Promise<SkillInstallResult> {
   if (typeof skillName !== 'string' || !SKILL_NAME_RE.test(skillName)) return { ok: false, error: INVALID_SKILL_NAME };
-  if (!(await isFolder(basePath))) return { ok: false, error: `Project path does not exist: ${basePath}` };
+  if (!(await isProjectFolder(basePath))) return { ok: false, error: `Project path does not exist: ${basePath}` };
   const started = await spawnKuvoCli(['skill', verb, skillName, '--project', basePath, '--quiet'], { cwd: basePath });
   if (!started.ok) return { ok: false, error: started.error };
   const { proc } = started;

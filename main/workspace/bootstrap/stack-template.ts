@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import path from 'node:path';
-import { pathExists, readRegularFile, settledInOrder, writeFileAtomic } from '@kuvo/engine-fs';
+import { isFolder, pathExists, readRegularFile, settledInOrder, writeFileAtomic } from '@kuvo/engine-fs';
 import { composeText, editStackFile } from '@kuvo/kuvo-studio-workspace-engine';
 import YAML from 'yaml';
 import type { Workspace } from '../../../common/workspace-records.js';
@@ -14,7 +14,7 @@ import { addShortHostAliases, ensureHostGatewayAliasesForSlug } from './host-ali
 import { alignComposeDocument, listeningOn } from '../proxy-port/nginx-artifacts.js';
 import { DEFAULT_NGINX_HOST_PORT } from '../proxy-port/host-port.js';
 import { ensureWorkspaceIgnoreFile } from './ignore-file.js';
-import { isFolder, type StackTemplate, type TemplateFile, type TemplateFolder } from './template-files.js';
+import type { StackTemplate, TemplateFile, TemplateFolder } from './template-files.js';
 import {
   replaceTokenInFile,
   replaceTokens,
@@ -63,7 +63,6 @@ export async function resolveStackTemplatePath(candidates: readonly string[]): P
   for (const candidate of candidates) if (await isFolder(candidate)) return candidate;
   return undefined;
 }
-
 
 /**
  * Copies the files of `source` that `target` lacks, keeping every file already there. A text file that

@@ -3,7 +3,7 @@
 
 import fsp from 'node:fs/promises';
 import path from 'node:path';
-import { pathExists, readRegularFile } from '@kuvo/engine-fs';
+import { isFolder, pathExists, readRegularFile } from '@kuvo/engine-fs';
 import { IGNORE_TEMPLATE_FILE } from './ignore-file.js';
 import { isTemplateTextFile } from './slug-token.js';
 import { DEFAULT_MAIN_COMPOSE, DEFAULT_NGINX_CONF, MAIN_ENV_FILE, REALM_FOLDER } from './stack-files.js';
@@ -42,15 +42,6 @@ export interface StackTemplate {
   read: Promise<unknown>;
 }
 
-/** Whether a folder is at the path once links are followed. */
-export async function isFolder(file: string): Promise<boolean> {
-  try {
-    return (await fsp.stat(file)).isDirectory();
-  } catch {
-    return false;
-  }
-}
-
 async function templateFile(file: string): Promise<TemplateFile> {
   const [text, stat] = await Promise.all([readRegularFile(file), fsp.stat(file)]);
   return { text, mode: stat.mode & 0o777 };
@@ -66,7 +57,8 @@ async function templateFolder(folder: string): Promise<TemplateFolder> {
     (await fsp.readdir(folder, { withFileTypes: true })).map(async (entry) => {
       const from = path.join(folder, entry.name);
       if (entry.isDirectory()) read.folders.set(entry.name, await templateFolder(from));
-      else if (entry.isFile()) read.files.set(entry.name, { from, text: isTemplateTextFile(from) ? await templateFile(from) : undefined });
+      else if (entry.isFile())
+        read.files.set(entry.name, { from, text: isTemplateTextFile(from) ? await templateFile(from) : undefined });
     }),
   );
   return read;

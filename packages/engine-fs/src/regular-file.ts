@@ -152,6 +152,14 @@ export async function pathExists(target: string): Promise<boolean> {
   );
 }
 
+/** Whether a folder is at the path once links are followed. */
+export async function isFolder(target: string): Promise<boolean> {
+  return fs.stat(target).then(
+    (stat) => stat.isDirectory(),
+    () => false,
+  );
+}
+
 /** The first of the paths that exists, tried in order. */
 export async function firstExisting(paths: readonly string[]): Promise<string | undefined> {
   for (const candidate of paths) if (await pathExists(candidate)) return candidate;
