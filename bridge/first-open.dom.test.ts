@@ -27,22 +27,17 @@ afterEach(() => {
   sessionStorage.clear();
 });
 
-describe("the page's first wait for the studio", () => {
-  it('is over once the connection opens, with the questions asked before it already sent', async () => {
+describe("the page's first questions to the studio", () => {
+  it('go out once the connection opens, after the page says hello', async () => {
     vi.stubGlobal('WebSocket', StandInSocket);
     sessionStorage.setItem('kuvo-studio:bootstrap', JSON.stringify({ token: 't', uploads: '', platform: 'linux', sep: '/', closeGuard: false }));
-    const { bridgeOpened } = await import('./index');
-    let over = false;
-    void bridgeOpened.then(() => (over = true));
+    await import('./index');
     void window.voraDaradaSettings.getLanguage().catch(() => undefined);
     await Promise.resolve();
-    expect(over).toBe(false);
-
     const socket = StandInSocket.last!;
-    let sentWhenOver: string[] = [];
-    void bridgeOpened.then(() => (sentWhenOver = [...socket.sent]));
+    expect(socket.sent).toEqual([]);
+
     socket.open();
-    await bridgeOpened;
-    expect(sentWhenOver.map((text) => (JSON.parse(text) as { channel: string }).channel)).toEqual(['platform:hello', 'kuvo-studio-settings:get-language']);
+    expect(socket.sent.map((text) => (JSON.parse(text) as { channel: string }).channel)).toEqual(['platform:hello', 'kuvo-studio-settings:get-language']);
   });
 });

@@ -55,14 +55,11 @@ function routeWindowOpens(transport: BridgeTransport): void {
   );
 }
 
-let firstOpen: Promise<void> = Promise.resolve();
-
 function installBridge(): PlatformChannel {
   const bootstrap = readBootstrap(location, storage(), history);
   const url = socketUrl(bootstrap);
   const transport = new SocketTransport(url);
   transport.onOpen(() => transport.send(PLATFORM_CHANNELS.HELLO, [{ url: location.href, screen: reportScreen() }]));
-  if (url) firstOpen = new Promise((resolve) => transport.onOpen(resolve));
   // A resize may mean another display; it is no new page load, so it goes apart from the hello.
   window.addEventListener('resize', () => transport.send(PLATFORM_CHANNELS.SCREEN, [reportScreen()]));
   transport.on(PLATFORM_CHANNELS.REPAINT, () => {
@@ -107,9 +104,3 @@ function createPlatformChannel(transport: BridgeTransport): PlatformChannel {
 }
 
 export const platformChannel: PlatformChannel = installBridge();
-
-/**
- * Settles once the connection to the studio has first opened and the requests asked before it have
- * gone out; at once for a page that cannot reach the studio.
- */
-export const bridgeOpened: Promise<void> = firstOpen;
