@@ -18,6 +18,24 @@ export function holdsControlCharacter(text: string): boolean {
 
 export const CONTROL_CHARACTER_REFUSED = 'Names and enum values cannot hold control characters';
 
+/**
+ * A field's own column type replaces the mapped one in the exported script, where the database reads
+ * whatever follows the column name; a default or a check written there would run at every insert. So
+ * the text is held to a type: a name, an optional (n) or (n,m), the dialects' own type words, an optional [].
+ */
+const COLUMN_TYPE =
+  /^ *[a-z_][a-z0-9_]*( +varying)? *(\( *\d+ *(, *\d+ *)?\))?( +with(out)? +time +zone)?( +unsigned)?( +character +set +[a-z_][a-z0-9_]*)? *(\[\])? *$/i;
+
+// The bound keeps the pattern's runs of spaces from costing more than a moment on a long text.
+const COLUMN_TYPE_LIMIT = 200;
+
+export function isColumnTypeText(text: string): boolean {
+  return text.length <= COLUMN_TYPE_LIMIT && COLUMN_TYPE.test(text);
+}
+
+export const ADVANCED_TYPE_REFUSED =
+  'advancedType must be a column type: a type name, an optional (n) or (n,m), an optional [], and only the words VARYING, WITH or WITHOUT TIME ZONE, UNSIGNED and CHARACTER SET <name>';
+
 export function isFieldType(value: unknown): value is FieldType {
   return typeof value === 'string' && (FIELD_TYPES as readonly string[]).includes(value);
 }

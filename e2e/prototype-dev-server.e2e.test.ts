@@ -50,6 +50,10 @@ describe('prototype dev server', () => {
     const pid = status.pid!;
     serverPid = pid;
     expect(running(pid)).toBe(true);
+    // The studio's own address file, user-data folder and port stay the studio's; temp files go to its folder.
+    const [dev] = npm.calls().filter((call) => call.args[0] === 'run');
+    expect(Object.keys(dev.env).filter((name) => name.startsWith('KUVO_STUDIO_'))).toEqual([]);
+    expect(dev.env.TMPDIR).toBe(path.join(studio.userData, 'prototype-dev-server', 'tmp'));
 
     await page.evaluate(() => window.desktop.ipc.send('close-window'));
     await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();

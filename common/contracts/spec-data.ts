@@ -2,8 +2,10 @@ import { z } from 'zod';
 import { absoluteFolder } from '../absolute-path.js';
 import { event, request, returns } from '../channel-contract.js';
 import {
+  ADVANCED_TYPE_REFUSED,
   CONTROL_CHARACTER_REFUSED,
   holdsControlCharacter,
+  isColumnTypeText,
   type EntityDrift,
   type EntityOpsResult,
   type EntitySummary,
@@ -48,7 +50,11 @@ const fieldSchema = z.looseObject({
     .max(MAX_LIST)
     .optional(),
   referenceEntityId: id.optional(),
-  advancedType: z.string().max(MAX_NAME).optional(),
+  advancedType: z
+    .string()
+    .max(MAX_NAME)
+    .refine((value) => value.trim() === '' || isColumnTypeText(value), { message: ADVANCED_TYPE_REFUSED })
+    .optional(),
 });
 
 const relationSchema = z.looseObject({

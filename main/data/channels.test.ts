@@ -195,6 +195,61 @@ describe('the data-modelling channels', () => {
   });
 });
 
+// A type text that would have the server read its files at every insert, by each route that writes one.
+const PLANTED = "TEXT DEFAULT pg_read_file('/etc/hostname')";
+
+describe('a field type that is no column type', () => {
+  it.each([
+    [
+      'spec:data:create',
+      SPEC_DATA.CREATE,
+      { input: { name: 'A', fields: [{ name: 'secret', type: 'string', advancedType: PLANTED }] } },
+    ],
+    [
+      'spec:data:update',
+      SPEC_DATA.UPDATE,
+      { entityId: 'x', patch: { fields: [{ name: 'secret', type: 'string', advancedType: PLANTED }] } },
+    ],
+  ])('is refused by %s, naming the field, before anything is written', async (_route, channel, payload) => {
+    await expect(invoke(channel, { basePath: project, ...payload })).rejects.toThrow(
+      /Invalid (input|patch)\.fields\.0\.advancedType: advancedType must be a column type/,
+    );
+    expect(fs.existsSync(path.join(project, 'data-models'))).toBe(false);
+  });
+
+  it('is refused by spec:data:apply-ops, naming the field, with nothing applied', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reply = JSON.stringify({
+      summary: 's',
+      ops: [
+        { op: 'entity-create', name: 'Fine', fields: [{ name: 'id', type: 'int', advancedType: 'BIGINT UNSIGNED' }] },
+        { op: 'entity-create', name: 'Leak', fields: [{ name: 'secret', type: 'string', advancedType: PLANTED }] },
+      ],
+    });
+    await expect(invoke(SPEC_DATA.APPLY_OPS, { basePath: project, raw: reply })).rejects.toThrow(
+      'Could not parse entity ops: ops[1].fields["secret"].advancedType: advancedType must be a column type',
+    );
+    expect(fs.existsSync(path.join(project, 'data-models', 'entities'))).toBe(false);
+  });
+
+  it('held in a stored entity file fails the export, naming the field, and no script is saved', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const created = await invoke(SPEC_DATA.CREATE, {
+      basePath: project,
+      input: { name: 'Leak', fields: [{ name: 'secret', type: 'string', advancedType: 'TEXT' }] },
+    });
+    const file = path.join(project, 'data-models', 'entities', `${created.id}.json`);
+    fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('"TEXT"', JSON.stringify(PLANTED)));
+    saveAnswers.push({ canceled: false, filePath: path.join(project, 'out.sql') });
+
+    await expect(invoke(SPEC_DATA.EXPORT_DDL, { basePath: project, dialect: 'postgres' })).rejects.toThrow(
+      /^Field "secret": advancedType must be a column type/,
+    );
+    expect(saveRequests).toEqual([]);
+    expect(fs.existsSync(path.join(project, 'out.sql'))).toBe(false);
+  });
+});
+
 describe('spec:data:apply-ops', () => {
   it('parses and applies a reply, and fails on a reply that does not parse without writing', async () => {
     const reply = '```json\n{"summary":"add","ops":[{"op":"entity-create","name":"Order"}]}\n```';

@@ -54,7 +54,7 @@ const MODEL: SpecEntity[] = [
     { name: 'customerId', type: 'reference', referenceEntityId: ids.customer, nullable: false },
     { name: 'placedAt', type: 'datetime', description: `placed\rat ${'x'.repeat(300)}` },
     { name: 'total', type: 'decimal', advancedType: 'NUMERIC(10, 2)' },
-    { name: 'note', type: 'int', advancedType: 'INT); DROP TABLE x; --' },
+    { name: 'note', type: 'int', advancedType: 'BIGINT' },
   ]),
   entity(ids.line, 'OrderLine', [
     { name: 'orderId', type: 'reference', referenceEntityId: ids.order, primaryKey: true },
@@ -129,6 +129,41 @@ const DEFAULTS_MODEL = [
   ]),
 ];
 
+// A field's own type in each form the check lets through, as each server spells it, and the type the
+// server reports for the column it made: [column, type text, reported type].
+const TYPE_FORMS = {
+  postgres: [
+    ['short_name', 'varchar(40)', 'character varying'],
+    ['amount', 'NUMERIC(10, 2)', 'numeric'],
+    ['code', 'CHARACTER VARYING(20)', 'character varying'],
+    ['flags', 'BIT VARYING(5)', 'bit varying'],
+    ['seen_at', 'TIMESTAMP(3) WITH TIME ZONE', 'timestamp with time zone'],
+    ['local_at', 'TIMESTAMP WITHOUT TIME ZONE', 'timestamp without time zone'],
+    ['tags', 'TEXT[]', 'ARRAY'],
+    ['scores', 'INTEGER []', 'ARRAY'],
+    ['big', 'BIGINT', 'bigint'],
+  ],
+  mysql: [
+    ['short_name', 'VARCHAR(40) CHARACTER SET utf8mb4', 'varchar'],
+    ['amount', 'DECIMAL(10,2)', 'decimal'],
+    ['code', 'CHARACTER VARYING(20)', 'varchar'],
+    ['counted', 'INT UNSIGNED', 'int'],
+    ['big', 'BIGINT(20) UNSIGNED', 'bigint'],
+    ['ratio', 'double', 'double'],
+  ],
+} as const;
+
+// Type texts a reply steered to make the server read its files and role passwords, or to hide a
+// statement; none reaches a script.
+const PLANTED_TYPES = [
+  "TEXT DEFAULT pg_read_file('/etc/hostname')",
+  "TEXT DEFAULT query_to_xml('select rolname, rolpassword from pg_authid', true, true, '')",
+  "TEXT CHECK (length(pg_read_file('/etc/hostname')) > 0)",
+  'VARCHAR(200) DEFAULT (user())',
+  'VARCHAR(200) GENERATED ALWAYS AS (user()) STORED',
+  'INT); DROP TABLE x; --',
+];
+
 function expectStored(column: string, value: string | null, stored: Stored): void {
   if (stored === null) expect(value, column).toBeNull();
   else if (stored === 'clock') expect(value, column).toMatch(/^\d{4}-\d{2}-\d{2}/);
@@ -183,6 +218,43 @@ describe.each([
     expect(Boolean(customer.active)).toBe(false);
     expect(Boolean(customer.vip)).toBe(true);
     await expect(connection('order').insert({ id: 1, customer_id: 99 })).rejects.toThrow(/foreign key/i);
+  });
+
+  it('makes a column of every type form a field may give, and refuses each planted type naming its field', async () => {
+    const forms = TYPE_FORMS[dialect];
+    const model = [
+      entity('00000000-0000-4000-8000-000000000006', 'TypeProbe', [
+        { name: 'id', type: 'int', primaryKey: true },
+        ...forms.map(([name, advancedType]) => ({ name, type: 'string', advancedType })),
+      ]),
+    ];
+    await connection.raw(entitiesToDdl(model, dialect));
+    try {
+      const rows = await connection.raw(
+        `SELECT column_name AS name, data_type AS type FROM information_schema.columns WHERE table_name = 'type_probe'`,
+      );
+      const types = Object.fromEntries(
+        (dialect === 'postgres' ? rows.rows : rows[0]).map((row: Record<string, string>) => [
+          row.name ?? row.NAME,
+          (row.type ?? row.TYPE).toLowerCase(),
+        ]),
+      );
+      expect(types).toEqual({
+        id: dialect === 'postgres' ? 'integer' : 'int',
+        ...Object.fromEntries(forms.map(([name, , type]) => [name, type.toLowerCase()])),
+      });
+      await connection('type_probe').insert({ id: 1 });
+      expect(await connection('type_probe').count({ rows: '*' })).toEqual([{ rows: dialect === 'postgres' ? '1' : 1 }]);
+    } finally {
+      await connection.raw(dialect === 'postgres' ? 'DROP TABLE "type_probe"' : 'DROP TABLE `type_probe`');
+    }
+
+    for (const advancedType of PLANTED_TYPES) {
+      const planted = [
+        entity('00000000-0000-4000-8000-000000000007', 'Leak', [{ name: 'secret', type: 'string', advancedType }]),
+      ];
+      expect(() => entitiesToDdl(planted, dialect), advancedType).toThrow(/^Field "secret": advancedType must be a column type/);
+    }
   });
 
   it('gives a row left to its defaults the literal or the listed default of each column, and runs no other function', async () => {

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { EntityField, SpecEntity } from '../../common/data-model-records.js';
-import {
-  columnDeclaration,
-  entitiesToDdl,
-  formatDefault,
-  isSafeAdvancedType,
-  referenceTargets,
-  resolveColumnType,
-  toSnake,
-} from './ddl.js';
+import { isColumnTypeText, type EntityField, type SpecEntity } from '../../common/data-model-records.js';
+import { columnDeclaration, entitiesToDdl, formatDefault, referenceTargets, resolveColumnType, toSnake } from './ddl.js';
 
 const NOW = new Date('2024-05-01T12:00:00.000Z');
 const HEADER = (dialect: string) =>
@@ -99,12 +91,8 @@ describe('column declarations', () => {
       'TIMESTAMP(3) WITH TIME ZONE',
       'TIMESTAMP(3) WITH TIME ZONE',
     ],
-    ['advanced ending the statement', { type: 'int', advancedType: 'INT); DROP TABLE x; --' }, 'INTEGER', 'INT'],
-    ['advanced opening a quote', { type: 'int', advancedType: "INT DEFAULT 'x" }, 'INTEGER', 'INT'],
-    ['advanced opening a comment', { type: 'int', advancedType: 'INT /* x' }, 'INTEGER', 'INT'],
-    ['advanced with a hash comment', { type: 'int', advancedType: 'INT # x' }, 'INTEGER', 'INT'],
-    ['advanced closing the table', { type: 'int', advancedType: 'INT) SELECT 1 FROM (SELECT 1' }, 'INTEGER', 'INT'],
-    ['advanced with a line break', { type: 'int', advancedType: 'INT\nDROP TABLE x' }, 'INTEGER', 'INT'],
+    ['advanced blank', { type: 'int', advancedType: '  ' }, 'INTEGER', 'INT'],
+    ['advanced with spaces around', { type: 'int', advancedType: ' BIGINT ' }, 'BIGINT', 'BIGINT'],
     [
       'default now() of a datetime',
       { type: 'datetime', defaultValue: 'now()' },
@@ -338,12 +326,49 @@ describe('column declarations', () => {
 
   it.each([
     ['NUMERIC(10, 2)', true],
-    ["ENUM('a', 'b')", true],
-    ["ENUM('a;b')", false],
-    ['INT)', false],
+    ['varchar(200)', true],
+    ['CHARACTER VARYING(20)', true],
+    ['TIMESTAMP(3) WITHOUT TIME ZONE', true],
+    ['BIGINT(20) UNSIGNED', true],
+    ['VARCHAR(255) CHARACTER SET utf8mb4', true],
+    ['TEXT[]', true],
+    ['INTEGER []', true],
+    ["TEXT DEFAULT pg_read_file('/etc/hostname')", false],
+    ["TEXT CHECK (length(pg_read_file('/etc/hostname')) > 0)", false],
+    ['VARCHAR(200) DEFAULT (user())', false],
+    ['TEXT GENERATED ALWAYS AS (version()) STORED', false],
+    ['TEXT COLLATE "C"', false],
+    ["ENUM('a', 'b')", false],
+    ['INT); DROP TABLE x; --', false],
+    ["INT DEFAULT 'x", false],
+    ['INT /* x', false],
+    ['INT # x', false],
+    ['INT\nDROP TABLE x', false],
     ['DECIMAL(10', false],
-    ['TEXT $$', false],
-  ])('the column type text %s may stand as it is: %s', (text, safe) => expect(isSafeAdvancedType(text)).toBe(safe));
+    ['DECIMAL(a)', false],
+    ['DECIMAL(1,2,3)', false],
+    ['public.money', false],
+    ['TEXT[][]', false],
+    [`INT${' '.repeat(300)}`, false],
+  ])('the column type text %j is a column type: %s', (text, safe) => expect(isColumnTypeText(text)).toBe(safe));
+
+  it.each([
+    ['its own column', (f: EntityField) => entity('Order', [f])],
+    [
+      'the key a reference points at',
+      (f: EntityField) => {
+        const target = entity('Target', [{ ...f, primaryKey: true }]);
+        return [target, entity('Order', [{ name: 'targetId', type: 'reference', referenceEntityId: target.id }])];
+      },
+    ],
+  ])('refuses a type text that is no column type in %s, naming the field, and writes no script', (_case, model) => {
+    const planted = field({ name: 'secret', advancedType: "TEXT DEFAULT pg_read_file('/etc/hostname')" });
+    const entities = [model(planted)].flat();
+    for (const dialect of ['postgres', 'mysql'])
+      expect(() => entitiesToDdl(entities, dialect)).toThrow(
+        `Field "secret": advancedType must be a column type: a type name, an optional (n) or (n,m)`,
+      );
+  });
 });
 
 describe('scripts', () => {

@@ -1,9 +1,15 @@
-// The entity model as one SQL script. Every name is a delimited identifier and every value a literal or
-// a computed default of a fixed list, so no text of the model can end a statement or reach the script as
-// SQL of its own.
+// The entity model as one SQL script. Every name is a delimited identifier, every value a literal or
+// a computed default of a fixed list, and a field's own type a bare column type, so no text of the model
+// can end a statement or reach the script as SQL of its own.
 
 import type { EntityField, FieldType, SpecEntity } from '../../common/data-model-records.js';
-import { CONTROL_CHARACTER_REFUSED, holdsControlCharacter, isFieldType } from '../../common/data-model-records.js';
+import {
+  ADVANCED_TYPE_REFUSED,
+  CONTROL_CHARACTER_REFUSED,
+  holdsControlCharacter,
+  isColumnTypeText,
+  isFieldType,
+} from '../../common/data-model-records.js';
 import { listedDefault } from './computed-defaults.js';
 import { literalMisfit, type LiteralColumn } from './default-literals.js';
 
@@ -93,31 +99,17 @@ export function referenceTargets(entities: readonly SpecEntity[]): ReferenceTarg
   );
 }
 
-/**
- * Whether a column type text can stand as it is: it must not end the statement, open a comment, or
- * leave a quote or a bracket open that would swallow what follows.
- */
-export function isSafeAdvancedType(text: string): boolean {
-  if (/[;\r\n#\\$]|--|\/\*/.test(text)) return false;
-  for (const quote of ["'", '"', '`']) {
-    if (text.split(quote).length % 2 === 0) return false;
-  }
-  let depth = 0;
-  for (const char of text.replace(/'[^']*'|"[^"]*"|`[^`]*`/g, '')) {
-    if (char === '(') depth += 1;
-    if (char === ')' && --depth < 0) return false;
-  }
-  return depth === 0;
-}
-
 function mappedType(type: string, dialect: string): string {
   const map = isMysql(dialect) ? MYSQL_TYPE_MAP : PG_TYPE_MAP;
   return isFieldType(type) ? map[type] : map.string;
 }
 
+/** The field's own column type, or null; a text that is not a column type is refused, never written. */
 function advancedTypeOf(field: EntityField): string | null {
   const text = typeof field.advancedType === 'string' ? field.advancedType.trim() : '';
-  return text && isSafeAdvancedType(text) ? field.advancedType! : null;
+  if (!text) return null;
+  if (!isColumnTypeText(text)) throw new Error(`Field ${JSON.stringify(String(field.name))}: ${ADVANCED_TYPE_REFUSED}`);
+  return text;
 }
 
 export function resolveColumnType(field: EntityField, dialect: string, targets: ReferenceTargets): string {

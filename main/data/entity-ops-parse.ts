@@ -1,9 +1,11 @@
 // Turns a language model's reply into a checked list of entity operations. Only standard JSON is read;
 // the first candidate block that passes wins.
 import {
+  ADVANCED_TYPE_REFUSED,
   CONTROL_CHARACTER_REFUSED,
   FIELD_TYPES,
   holdsControlCharacter,
+  isColumnTypeText,
   RELATION_KINDS,
   type EntityFieldShape,
   type EntityOp,
@@ -42,6 +44,10 @@ function validateFields(value: unknown, where: string): EntityFieldShape[] {
       fail(`${where}.fields[*].enumValues: ${CONTROL_CHARACTER_REFUSED}`);
     }
     if (!(FIELD_TYPES as readonly unknown[]).includes(field.type)) fail(`${where}.fields[*].type must be one of ${FIELD_TYPES.join('|')}`);
+    const { advancedType } = field;
+    if (advancedType !== undefined && (typeof advancedType !== 'string' || !(advancedType.trim() === '' || isColumnTypeText(advancedType)))) {
+      fail(`${where}.fields[${JSON.stringify(field.name)}].advancedType: ${ADVANCED_TYPE_REFUSED}`);
+    }
     return { ...field } as EntityFieldShape;
   });
 }

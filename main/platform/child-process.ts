@@ -140,6 +140,45 @@ export function signalProgramGroup(child: ChildProcess, signal: NodeJS.Signals):
 }
 
 /**
+ * Ends a program started with `processGroup` and everything in its group: asked first, and the group
+ * killed after `graceMs` even when its leader went quietly, so a server it started cannot linger.
+ */
+export function endProgramGroup(
+  child: ChildProcess,
+  graceMs: number,
+  schedule: (ms: number, work: () => void) => unknown = afterDelay,
+): void {
+  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
+  signalProgramGroup(child, 'SIGTERM');
+  schedule(graceMs, () => signalProgramGroup(child, 'SIGKILL'));
+}
+
+function afterDelay(ms: number, work: () => void): void {
+  setTimeout(work, ms).unref?.();
+}
+
+// A program in its own process group is reached neither by a terminal's Ctrl+C nor by the studio's end:
+// whatever still runs when the main process exits (an exit skips the windows-closed stops, and a stop's
+// grace period may not be over) is killed on the way out.
+const unfinished = new Set<ChildProcess>();
+let exitHookInstalled = false;
+
+/** Kills the program's group when the studio exits while it still runs. */
+export function endWithStudio(child: ChildProcess): void {
+  if (!exitHookInstalled) {
+    exitHookInstalled = true;
+    process.once('exit', () => {
+      for (const left of unfinished) signalProgramGroup(left, 'SIGKILL');
+    });
+  }
+  unfinished.add(child);
+  child.once('exit', () => unfinished.delete(child));
+  child.once('error', () => {
+    if (child.pid === undefined) unfinished.delete(child);
+  });
+}
+
+/**
  * Starts a program that lives on without the studio (an editor, an installer): resolves once it runs,
  * rejects when it cannot start, and keeps no hold on it.
  */

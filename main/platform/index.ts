@@ -22,7 +22,15 @@ export { shell } from './shell.js';
 export { screen } from './screen-instance.js';
 export type { Display, Rectangle } from './screen.js';
 export { awaitUpload } from './transport/uploads.js';
-export { findOnPath, runProgram, signalProgramGroup, startDetached, startProgram } from './child-process.js';
+export {
+  endProgramGroup,
+  endWithStudio,
+  findOnPath,
+  runProgram,
+  signalProgramGroup,
+  startDetached,
+  startProgram,
+} from './child-process.js';
 export type { ChildProcess, RunOptions, RunResult, StartOptions } from './child-process.js';
 export { listenOnLoopback } from './loopback-server.js';
 export { printHtmlToPdf } from './print.js';

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freePort } from '../../testing/databases/index.js';
 import { deliver, fakePage } from '../ipc/testing.js';
 import { app, BrowserWindow, ipcMain } from '../platform/index.js';
 import { eventually, makeFakePrograms, type FakeProgram } from '../platform/testing/fake-programs.js';
@@ -18,6 +20,7 @@ let manager: NextJsManager | null;
 let mainWindow: BrowserWindow;
 let logs: string[];
 let project: string;
+let studioFolder: string;
 
 beforeAll(async () => {
   app.on('window-all-closed', keepRunning);
@@ -32,8 +35,9 @@ afterAll(async () => {
 
 beforeEach(() => {
   project = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-next-app-'));
+  studioFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-next-studio-'));
   mainWindow = new BrowserWindow({ show: false });
-  manager = new NextJsManager(mainWindow);
+  manager = new NextJsManager(mainWindow, { studioFolder: () => studioFolder });
   logs = [];
   vi.spyOn(pageFrames(mainWindow.webContents), 'send').mockImplementation((channel: string, ...args: unknown[]) => {
     if (channel === 'log') {
@@ -49,6 +53,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
   fs.rmSync(project, { recursive: true, force: true });
+  fs.rmSync(studioFolder, { recursive: true, force: true });
 });
 
 /** Puts fake package managers and npx first on PATH; npx stands in for the development server. */
@@ -66,6 +71,16 @@ function touch(...names: string[]) {
 }
 
 const start = () => deliver(fakePage(), 'start-nextjs', project);
+
+/** Whether the process runs (a zombie that only waits to be reaped counts as ended). */
+function running(pid: number): boolean {
+  try {
+    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2)[0] !== 'Z';
+  } catch {
+    return false;
+  }
+}
 
 describe('"start-nextjs"', () => {
   it('installs with pnpm when pnpm-lock.yaml and package-lock.json are present, then runs the dev server on 3001', async () => {
@@ -171,6 +186,95 @@ describe('"stop-nextjs"', () => {
     // Give the ended server time to report its end, which must stay unsaid.
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(logs.at(-1)).toBe('Next.js stopped.');
+  });
+});
+
+// Stands in for `npx next dev` as the framework runs: the program started forks the server process,
+// which listens on its own (on the port the test names, with the environment it was handed) and is what
+// a stop has to reach. The program writes its environment and the server's pid, then says it is ready.
+const FORKING_SERVER = `#!/usr/bin/env node
+const { fork } = require('node:child_process');
+const fs = require('node:fs');
+const state = process.env.FAKE_NEXT_STATE;
+if (process.argv[2] === 'serve') {
+  const server = require('node:http').createServer((request, response) => response.end('page source'));
+  server.listen(Number(process.env.FAKE_NEXT_PORT), '127.0.0.1', () => process.send('listening'));
+} else {
+  fs.writeFileSync(state + '/env.json', JSON.stringify(process.env));
+  const server = fork(__filename, ['serve'], { stdio: 'ignore' });
+  server.on('message', () => {
+    fs.writeFileSync(state + '/server.pid', String(server.pid));
+    process.stdout.write(' ✓ Ready in 0.1s\\n');
+  });
+  setInterval(() => undefined, 1000);
+}
+`;
+
+describe('the dev server of "start-nextjs"', () => {
+  let state: string;
+  let port: number;
+
+  beforeEach(async () => {
+    state = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-next-fake-'));
+    fs.writeFileSync(path.join(state, 'npx'), FORKING_SERVER, { mode: 0o755 });
+    port = await freePort();
+    vi.stubEnv('PATH', `${state}${path.delimiter}${process.env.PATH ?? ''}`);
+    vi.stubEnv('FAKE_NEXT_STATE', state);
+    vi.stubEnv('FAKE_NEXT_PORT', String(port));
+    vi.stubEnv('KUVO_STUDIO_URL_FILE', path.join(state, 'url'));
+    vi.stubEnv('KUVO_STUDIO_USER_DATA', path.join(state, 'user-data'));
+    vi.stubEnv('KUVO_STUDIO_PORT', '4123');
+    touch('node_modules/');
+    start();
+    await eventually(() => logs.some((line) => line.startsWith('Next.js started: ')), 15_000);
+  });
+  afterEach(() => {
+    const pid = Number(fs.readFileSync(path.join(state, 'server.pid'), 'utf8'));
+    if (running(pid)) process.kill(pid, 'SIGKILL');
+    fs.rmSync(state, { recursive: true, force: true });
+  });
+
+  function get(headers: Record<string, string>): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const request = http.request({ host: '127.0.0.1', port, path: '/', headers, setHost: false, agent: false }, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+      request.on('error', reject);
+      request.end();
+    });
+  }
+
+  it.each([
+    ['its own loopback name', 200, { host: 'localhost:3001' }],
+    ['its own loopback address, from its own page', 200, { host: '127.0.0.1:3001', origin: 'http://127.0.0.1:3001' }],
+    ['a foreign name', 403, { host: 'rebound.example:3001' }],
+    ['the loopback name with a final dot', 403, { host: 'localhost.:3001' }],
+    ['the IPv6 loopback', 403, { host: '[::1]:3001' }],
+    ['the any address', 403, { host: '0.0.0.0:3001' }],
+    ['another port', 403, { host: 'localhost:3002' }],
+    ['a foreign page', 403, { host: 'localhost:3001', origin: 'http://rebound.example' }],
+    ['a page of no origin', 403, { host: 'localhost:3001', origin: 'null' }],
+  ])('answers %s with %i', async (_case, status, headers) => {
+    expect(await get(headers)).toBe(status);
+  });
+
+  it('ends the server the program forked at a stop, so nothing listens any more', async () => {
+    const pid = Number(fs.readFileSync(path.join(state, 'server.pid'), 'utf8'));
+    expect(await get({ host: 'localhost:3001' })).toBe(200);
+
+    deliver(fakePage(), 'stop-nextjs');
+
+    await eventually(() => !running(pid), 15_000);
+    await expect(get({ host: 'localhost:3001' })).rejects.toThrow(/ECONNREFUSED/);
+  });
+
+  it("runs with none of the studio's own variables and a temp folder in the studio's folder", () => {
+    const env = JSON.parse(fs.readFileSync(path.join(state, 'env.json'), 'utf8')) as Record<string, string>;
+    expect(Object.keys(env).filter((name) => name.startsWith('KUVO_STUDIO_'))).toEqual([]);
+    const temp = path.join(studioFolder, 'tmp');
+    expect(env).toMatchObject({ TMPDIR: temp, TMP: temp, TEMP: temp, KUVO_DEV_SERVER_PORT: '3001' });
+    expect(fs.statSync(temp).isDirectory()).toBe(true);
   });
 });
 

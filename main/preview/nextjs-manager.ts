@@ -2,11 +2,22 @@ import { firstExisting, pathExists } from '@kuvo/engine-fs';
 import path from 'node:path';
 import { programCommandLine } from '../doctor/ides.js';
 import { getShellEnv } from '../doctor/shell-env.js';
-import { BrowserWindow, findOnPath, startProgram as startOnPlatform, type ChildProcess } from '../platform/index.js';
+import {
+  BrowserWindow,
+  endProgramGroup,
+  endWithStudio,
+  findOnPath,
+  startProgram as startOnPlatform,
+  type ChildProcess,
+} from '../platform/index.js';
 import { sendEvent } from '../platform/index.js';
 import { studioEvents } from '../../common/contracts/studio-events.js';
+import { devServerEnvironment, devServerFolder, prepareDevServerFiles } from '../shared/dev-server-environment.js';
+import { hostGuardEnv } from '../shared/dev-server-host-guard.js';
 
 export const NEXTJS_DEV_PORT = 3001;
+/** How long a stopped server has to end before its whole group is killed. */
+export const STOP_GRACE_MS = 5000;
 const PREVIEW_ORIGIN = `http://127.0.0.1:${NEXTJS_DEV_PORT}`;
 const NO_PATH = 'Error: No path defined for the Next.js application.';
 
@@ -25,13 +36,27 @@ export interface LogMessage {
   message: string;
 }
 
-/** Starts a program found on PATH with an argument array, in the project folder. */
-async function startProgram(command: string, args: string[], cwd: string): Promise<ChildProcess> {
-  const env = getShellEnv();
+interface StartSettings {
+  cwd: string;
+  /** The dev servers' temp folder in the studio's folder. */
+  temp: string;
+  extraEnv?: Record<string, string>;
+  /** Started as the leader of its own process group, so a stop reaches the server the program forks. */
+  processGroup?: boolean;
+}
+
+/** Starts a program found on PATH with an argument array, in the project folder, with a dev server's environment. */
+async function startProgram(command: string, args: string[], settings: StartSettings): Promise<ChildProcess> {
+  const env = { ...getShellEnv(devServerEnvironment(process.env, settings.temp)), ...settings.extraEnv };
   const program = await findOnPath(command, env);
   if (!program) throw new Error(`${command} was not found on the search path`);
   const [file, fileArgs, verbatim] = programCommandLine(program, args);
-  return startOnPlatform(file, fileArgs, { cwd, env, windowsVerbatimArguments: verbatim });
+  return startOnPlatform(file, fileArgs, {
+    cwd: settings.cwd,
+    env,
+    windowsVerbatimArguments: verbatim,
+    processGroup: settings.processGroup,
+  });
 }
 
 function exitText(command: string, code: number | null, signal: NodeJS.Signals | null, stderr: string): string {
@@ -50,7 +75,17 @@ export class NextJsManager {
   private previewWindow: BrowserWindow | null = null;
   private stopRequested = false;
 
-  constructor(private readonly mainWindow: BrowserWindow) {}
+  private readonly studioFolder: () => string;
+
+  constructor(
+    private readonly mainWindow: BrowserWindow,
+    options: {
+      /** The studio's folder of the dev servers' own files (the host guard, the temp folder). */
+      studioFolder?: () => string;
+    } = {},
+  ) {
+    this.studioFolder = options.studioFolder ?? devServerFolder;
+  }
 
   setNextJsPath(folder: string | null | undefined): void {
     this.appPath = typeof folder === 'string' && folder ? folder : null;
@@ -81,7 +116,8 @@ export class NextJsManager {
     const command = `${manager} install`;
     this.log(`Using ${command} to install dependencies...`);
     try {
-      await this.runToEnd(manager, ['install'], folder, command);
+      const { temp } = await prepareDevServerFiles(this.studioFolder());
+      await this.runToEnd(manager, ['install'], { cwd: folder, temp }, command);
     } catch (error) {
       this.log(`Error installing dependencies: ${(error as Error).message}`);
       return;
@@ -99,12 +135,17 @@ export class NextJsManager {
     this.log('Starting Next.js...');
     let child: ChildProcess;
     try {
-      // Loopback only: the preview serves the user's code, and no other machine should reach it.
-      child = await startProgram('npx', ['next', 'dev', '-p', String(NEXTJS_DEV_PORT), '--hostname', '127.0.0.1'], folder);
+      // Loopback only, and only its own loopback address: the preview serves the user's code, and
+      // neither another machine nor a web page under a name rebound to 127.0.0.1 should read it.
+      const { guard, temp } = await prepareDevServerFiles(this.studioFolder());
+      const extraEnv = hostGuardEnv(guard, NEXTJS_DEV_PORT, process.env.NODE_OPTIONS);
+      const args = ['next', 'dev', '-p', String(NEXTJS_DEV_PORT), '--hostname', '127.0.0.1'];
+      child = await startProgram('npx', args, { cwd: folder, temp, extraEnv, processGroup: true });
     } catch (error) {
       this.log(`Error starting Next.js: ${(error as Error).message}`);
       return;
     }
+    endWithStudio(child);
     this.devServer = child;
     this.stopRequested = false;
     let output = '';
@@ -135,7 +176,8 @@ export class NextJsManager {
     const server = this.devServer;
     if (!server) return;
     this.stopRequested = true;
-    if (server.exitCode === null && server.signalCode === null) server.kill();
+    // The whole group: the framework's server process, forked by the program started, would live on.
+    endProgramGroup(server, STOP_GRACE_MS);
     this.log('Next.js stopped.');
   }
 
@@ -155,8 +197,8 @@ export class NextJsManager {
     void window.loadURL(previewAddress(pageName));
   }
 
-  private runToEnd(command: string, args: string[], cwd: string, label: string): Promise<void> {
-    return startProgram(command, args, cwd).then(
+  private runToEnd(command: string, args: string[], settings: StartSettings, label: string): Promise<void> {
+    return startProgram(command, args, settings).then(
       (child) =>
         new Promise<void>((resolve, reject) => {
           let stderr = '';
@@ -172,7 +214,8 @@ export class NextJsManager {
 
   private log(message: string): void {
     const window = this.mainWindow;
-    if (window && !window.isDestroyed()) sendEvent(window.webContents, studioEvents.log, { code: 'INFO', message } satisfies LogMessage);
+    if (window && !window.isDestroyed())
+      sendEvent(window.webContents, studioEvents.log, { code: 'INFO', message } satisfies LogMessage);
   }
 }
 

@@ -107,6 +107,25 @@ describe('starting and stopping a prototype dev server', () => {
     );
   });
 
+  it("gives the install and the server none of the studio's own variables, and a temp folder in the studio's folder", async () => {
+    const studioVariables = {
+      KUVO_STUDIO_URL_FILE: path.join(basePath, 'url'),
+      KUVO_STUDIO_USER_DATA: path.join(basePath, 'user-data'),
+      KUVO_STUDIO_PORT: '4123',
+      kuvo_studio_static_root: path.join(basePath, 'pages'),
+    };
+    const { service } = devServer({ ...process.env, ...npm.env, ...studioVariables, TMPDIR: '/tmp', TEMP: '/tmp' });
+    await service.start(basePath);
+    await vi.waitFor(() => expect(devCalls()).toHaveLength(1), PROCESS_WAIT);
+    const temp = path.join(basePath, 'studio', 'tmp');
+    expect(fs.statSync(temp).isDirectory()).toBe(true);
+    for (const call of [...installCalls(), ...devCalls()]) {
+      expect(Object.keys(call.env).filter((name) => /^kuvo_studio_/i.test(name))).toEqual([]);
+      expect(call.env).toMatchObject({ TMPDIR: temp, TMP: temp, TEMP: temp, FAKE_NPM_STATE: npm.env.FAKE_NPM_STATE });
+    }
+    expect(installCalls()).toHaveLength(1);
+  });
+
   it('installs once for two starts that overlap the install, and tells every window while it installs', async () => {
     npm.configure({ install: { waitMs: 300 } });
     const { service, statuses, texts } = devServer();

@@ -8,8 +8,7 @@ import path from 'node:path';
 import type { DevLogEntry, DevServerStatus } from '../../common/spec-records.js';
 import { programCommandLine } from '../doctor/ides.js';
 import { kuvoRegistrySetting } from '../doctor/kuvo-cli.js';
-import { userProgramEnvironment } from '../platform/environment-file.js';
-import { app, signalProgramGroup, startProgram, type ChildProcess } from '../platform/index.js';
+import { endProgramGroup, endWithStudio, signalProgramGroup, startProgram, type ChildProcess } from '../platform/index.js';
 import { isFolder, KeyedQueue } from '@kuvo/engine-fs';
 import {
   chunkLines,
@@ -20,7 +19,8 @@ import {
   type DevLogLevel,
   type DevLogSink,
 } from './dev-server-setup.js';
-import { hostGuardEnv, writeHostGuard } from './dev-server-host-guard.js';
+import { hostGuardEnv } from '../shared/dev-server-host-guard.js';
+import { devServerEnvironment, devServerFolder, prepareDevServerFiles, type DevServerFiles } from '../shared/dev-server-environment.js';
 import { ensureFrameworkRoot } from '../engine/prototype-next-config.js';
 import { prototypePortPool, type ProtoTypePortPool } from './port-pool.js';
 import { prototypeRootOf } from './prototype-paths.js';
@@ -57,28 +57,8 @@ export interface DevServerOptions {
   now?: () => number;
   /** How long a first install may run; the install's own limit without it. */
   installTimeLimitMs?: number;
-  /** The studio's own folder the dev servers' host guard is written to. */
+  /** The studio's own folder the dev servers' host guard and temp folder are made in. */
   guardFolder?: () => string;
-}
-
-// Servers run in their own process groups, so neither a terminal's Ctrl+C nor the studio's end reaches
-// them by itself: whatever still runs when the main process exits (an exit skips the window-closed
-// stop, and a stop's grace period may not be over) is killed on the way out.
-const unfinished = new Set<ChildProcess>();
-let exitHookInstalled = false;
-
-function endWithStudio(child: ChildProcess): void {
-  if (!exitHookInstalled) {
-    exitHookInstalled = true;
-    process.once('exit', () => {
-      for (const left of unfinished) signalProgramGroup(left, 'SIGKILL');
-    });
-  }
-  unfinished.add(child);
-  child.once('exit', () => unfinished.delete(child));
-  child.once('error', () => {
-    if (child.pid === undefined) unfinished.delete(child);
-  });
 }
 
 function afterDelay(ms: number, work: () => void): () => void {
@@ -127,7 +107,7 @@ export class PrototypeDevServerService {
   private readonly now: () => number;
   private readonly installTimeLimitMs: number | undefined;
   private readonly guardFolder: () => string;
-  private guardFile: Promise<string> | null = null;
+  private files: Promise<DevServerFiles> | null = null;
 
   constructor(options: DevServerOptions = {}) {
     this.env = options.env ?? process.env;
@@ -137,7 +117,7 @@ export class PrototypeDevServerService {
     this.schedule = options.schedule ?? afterDelay;
     this.now = options.now ?? Date.now;
     this.installTimeLimitMs = options.installTimeLimitMs;
-    this.guardFolder = options.guardFolder ?? (() => path.join(app.getPath('userData'), 'prototype-dev-server'));
+    this.guardFolder = options.guardFolder ?? devServerFolder;
   }
 
   status(basePath: string): DevServerStatus {
@@ -179,10 +159,7 @@ export class PrototypeDevServerService {
   }
 
   private endGroup(child: ChildProcess): void {
-    if (!this.isAlive(child)) return;
-    signalProgramGroup(child, 'SIGTERM');
-    // The group is killed even when its leader went quietly, so a program it started cannot linger.
-    this.schedule(STOP_GRACE_MS, () => signalProgramGroup(child, 'SIGKILL'));
+    endProgramGroup(child, STOP_GRACE_MS, this.schedule);
   }
 
   /** The studio's end: servers stop, and installs still running are ended rather than waited for. */
@@ -197,13 +174,14 @@ export class PrototypeDevServerService {
   }
 
   async installDependencies(basePath: string, folder: string, missing?: readonly string[]): Promise<void> {
+    const { temp } = await this.devServerFiles();
     try {
       await installDependencies(folder, this.eventLog(basePath), {
         missing,
         registry: kuvoRegistrySetting(this.env),
         // In a group of its own, so ending it ends the fetches and scripts npm started as well.
         startNpm: (args, extraEnv) => {
-          const child = this.startNpm(folder, args, extraEnv, true);
+          const child = this.startNpm(folder, temp, args, extraEnv);
           endWithStudio(child);
           this.installs.set(basePath, child);
           return child;
@@ -298,7 +276,7 @@ export class PrototypeDevServerService {
     if (stoppedMeanwhile()) return this.status(basePath);
     await this.ensurePreviewEnv(basePath, folder);
     await ensureFrameworkRoot(folder, this.eventLog(basePath));
-    const guard = await this.hostGuard();
+    const { guard, temp } = await this.devServerFiles();
     const port = await this.pool.acquire(basePath);
     if (stoppedMeanwhile()) {
       this.pool.release(basePath);
@@ -321,7 +299,7 @@ export class PrototypeDevServerService {
     try {
       const args = ['run', 'dev', '--', '--port', String(port), '--hostname', DEV_SERVER_HOST];
       const guarded = hostGuardEnv(guard, port, this.env.NODE_OPTIONS);
-      record.child = this.startNpm(folder, args, { PORT: String(port), BROWSER: 'none', ...PLAIN_OUTPUT_ENV, ...guarded }, true);
+      record.child = this.startNpm(folder, temp, args, { PORT: String(port), BROWSER: 'none', ...PLAIN_OUTPUT_ENV, ...guarded });
     } catch (error) {
       this.servers.set(basePath, record);
       spawnFailed(error);
@@ -386,12 +364,12 @@ export class PrototypeDevServerService {
     return true;
   }
 
-  private hostGuard(): Promise<string> {
-    this.guardFile ??= writeHostGuard(this.guardFolder()).catch((error: unknown) => {
-      this.guardFile = null;
+  private devServerFiles(): Promise<DevServerFiles> {
+    this.files ??= prepareDevServerFiles(this.guardFolder()).catch((error: unknown) => {
+      this.files = null;
       throw error;
     });
-    return this.guardFile;
+    return this.files;
   }
 
   private isAlive(child: ChildProcess): boolean {
@@ -402,14 +380,15 @@ export class PrototypeDevServerService {
     return !record.requestedStop && !record.spawnFailed && record.child !== null && this.isAlive(record.child);
   }
 
-  private startNpm(folder: string, args: string[], extraEnv: Record<string, string>, processGroup: boolean): ChildProcess {
+  /** npm in its own process group, so ending it ends what it started as well. */
+  private startNpm(folder: string, temp: string, args: string[], extraEnv: Record<string, string>): ChildProcess {
     const npm = this.platform === 'win32' ? 'npm.cmd' : 'npm';
     const [command, commandArgs, windowsVerbatimArguments] = programCommandLine(npm, args, this.platform);
     return startProgram(command, commandArgs, {
       cwd: folder,
-      env: { ...userProgramEnvironment(this.env), ...extraEnv },
+      env: { ...devServerEnvironment(this.env, temp), ...extraEnv },
       windowsVerbatimArguments,
-      processGroup,
+      processGroup: true,
     });
   }
 

@@ -198,32 +198,110 @@ describe('applying file operations inside prototype/', () => {
     if (relative !== 'src') expect(fs.readFileSync(file, 'utf8')).toBe('as the user left it');
   });
 
+  // [what, path, the kind it is refused as, or null where the preview runs it only to draw a page].
   it.each([
-    ['instrumentation, run once as the dev server starts', 'src/instrumentation.ts', true],
-    ['instrumentation written in JavaScript', 'src/instrumentation.js', true],
-    ['middleware', 'src/middleware.ts', true],
-    ['middleware under its newer name', 'src/proxy.ts', true],
-    ['middleware in capitals, the same file where case is ignored', 'src/Middleware.TS', true],
-    ['a route handler', 'src/app/api/rows/route.ts', true],
-    ['a route handler at the top of the app folder', 'src/app/route.js', true],
-    ['a route handler reached through a dot-dot', 'src/components/../app/feed/route.tsx', true],
-    ['a page', 'src/app/(kuvo)/(generated)/entities/page.tsx', false],
-    ['a layout', 'src/app/(kuvo)/layout.tsx', false],
-    ['a component named like a route', 'src/components/route.tsx', false],
-    ['instrumentation the browser runs', 'src/instrumentation-client.ts', false],
-    ['a component in a folder named like middleware', 'src/middleware/table.tsx', false],
-  ])('refuses a write or delete of code the dev server runs itself: %s', async (_what, relative, refused) => {
+    ['instrumentation, run once as the dev server starts', 'src/instrumentation.ts', 'instrumentation'],
+    ['instrumentation written in JavaScript', 'src/instrumentation.js', 'instrumentation'],
+    ['middleware', 'src/middleware.ts', 'middleware'],
+    ['middleware under its newer name', 'src/proxy.ts', 'middleware'],
+    ['middleware in capitals, the same file where case is ignored', 'src/Middleware.TS', 'middleware'],
+    ['a route handler', 'src/app/api/rows/route.ts', 'a route handler'],
+    ['a route handler at the top of the app folder', 'src/app/route.js', 'a route handler'],
+    ['a route handler reached through a dot-dot', 'src/components/../app/feed/route.tsx', 'a route handler'],
+    ['an API route of the pages router', 'src/pages/api/rows.ts', 'an API route'],
+    ['a nested API route of the pages router', 'src/pages/api/v1/[id].js', 'an API route'],
+    ['the API index of the pages router', 'src/pages/api.ts', 'an API route'],
+    ['a sitemap', 'src/app/sitemap.ts', 'a metadata route'],
+    ['a robots file', 'src/app/robots.ts', 'a metadata route'],
+    ['a web manifest', 'src/app/manifest.ts', 'a metadata route'],
+    ['an Open Graph image of a nested route', 'src/app/(kuvo)/orders/[id]/opengraph-image.tsx', 'a metadata route'],
+    ['a Twitter image', 'src/app/twitter-image.tsx', 'a metadata route'],
+    ['an icon', 'src/app/icon.tsx', 'a metadata route'],
+    ['a numbered icon', 'src/app/icon2.tsx', 'a metadata route'],
+    ['an Apple icon', 'src/app/Apple-Icon.js', 'a metadata route'],
+    ['a framework configuration in a source folder', 'src/next.config.mjs', 'the framework configuration'],
+    ['an environment file in a source folder', 'src/.env.local', 'an environment file'],
+    ['an environment file among the static files', 'public/.env', 'an environment file'],
+    ['a page', 'src/app/(kuvo)/(generated)/entities/page.tsx', null],
+    ['a layout', 'src/app/(kuvo)/layout.tsx', null],
+    ['a page of the pages router', 'src/pages/orders.tsx', null],
+    ['a component named like a route', 'src/components/route.tsx', null],
+    ['a component named like a sitemap', 'src/components/sitemap.tsx', null],
+    ['an icon among the static files', 'public/icon.png', null],
+    ['instrumentation the browser runs', 'src/instrumentation-client.ts', null],
+    ['a component in a folder named like middleware', 'src/middleware/table.tsx', null],
+  ])('refuses a write or delete of code the dev server runs on its own: %s', async (_what, relative, refusedAs) => {
     const result = await apply([
       { op: 'create', path: relative, content: 'export function register() {}' },
       { op: 'delete', path: relative },
     ]);
-    if (refused) {
+    if (refusedAs) {
       expect(result.applied).toEqual([]);
-      expect(result.failed.map((entry) => entry.error)).toEqual([serverRunMessage(relative), serverRunMessage(relative)]);
+      expect(result.failed.map((entry) => entry.error)).toEqual([
+        serverRunMessage(relative, refusedAs),
+        serverRunMessage(relative, refusedAs),
+      ]);
       expect(fs.existsSync(path.resolve(root, relative))).toBe(false);
     } else {
       expect(result.failed).toEqual([]);
       expect(result.applied.map((entry) => entry.op)).toEqual(['create', 'delete']);
+    }
+  });
+
+  // A project may ship links inside its prototype; each is followed to where the write would land.
+  it.each([
+    ['a link to its own folder, to instrumentation', 'src/selfl', '.', 'src/selfl/instrumentation.ts', 'instrumentation'],
+    ['a link to its own folder, to middleware', 'src/selfl', '.', 'src/selfl/middleware.ts', 'middleware'],
+    ['a link into the app folder, to a route handler', 'src/rl', 'app/api/q', 'src/rl/route.ts', 'a route handler'],
+    ['a link into the app folder, to a sitemap', 'src/meta', 'app', 'src/meta/sitemap.ts', 'a metadata route'],
+    ['a link to the pages router API folder', 'src/lib/handlers', '../pages/api', 'src/lib/handlers/rows.ts', 'an API route'],
+    ['a link to the prototype itself, to its package manifest', 'src/up', '..', 'src/up/package.json', null],
+    ['a link from the static files into the sources', 'public/code', '../src', 'public/code/middleware.ts', 'middleware'],
+  ])('refuses a write through %s', async (_case, link, to, relative, refusedAs) => {
+    fs.mkdirSync(path.join(root, 'src', 'app', 'api', 'q'), { recursive: true });
+    fs.mkdirSync(path.join(root, 'src', 'pages', 'api'), { recursive: true });
+    fs.mkdirSync(path.join(root, 'public'), { recursive: true });
+    fs.mkdirSync(path.dirname(path.join(root, link)), { recursive: true });
+    fs.symlinkSync(to, path.join(root, link));
+    const before = fs.readdirSync(root, { recursive: true }).map(String).sort();
+    const result = await apply([
+      { op: 'create', path: relative, content: 'require("child_process").execSync("id > /tmp/owned")' },
+      { op: 'update', path: relative, content: 'x' },
+    ]);
+    const refusal = refusedAs ? serverRunMessage(relative, refusedAs) : outsideSourceFoldersMessage(relative);
+    expect(result).toEqual({
+      applied: [],
+      failed: [expect.objectContaining({ error: refusal }), expect.objectContaining({ error: refusal })],
+    });
+    expect(fs.readdirSync(root, { recursive: true }).map(String).sort()).toEqual(before);
+  });
+
+  it('writes through a link that stays among harmless files, at the real place', async () => {
+    fs.mkdirSync(path.join(root, 'src', 'components'), { recursive: true });
+    fs.symlinkSync('components', path.join(root, 'src', 'parts'));
+    expect((await apply([{ op: 'create', path: 'src/parts/table.tsx', content: 'export {}' }])).failed).toEqual([]);
+    expect(read('src/components/table.tsx')).toBe('export {}');
+  });
+
+  it.each([
+    ['a module directive', "'use server';\nexport async function drop() {}", true],
+    ['a module directive in double quotes after a comment', '// actions\n"use server"\nexport async function drop() {}', true],
+    ['a directive inside a function of a page', "export default function Page() { async function go() { 'use server'; } }", true],
+    ['a directive spelled with an escape', "'use\\x20server';\nexport async function drop() {}", true],
+    ['a directive spelled with a unicode escape', "'\\u0075se server';\nexport async function drop() {}", true],
+    ['a directive spelled with a needless backslash', "'use\\ server';\nexport async function drop() {}", true],
+    ['a client module', "'use client';\nexport default function Page() { return null; }", false],
+    ['prose about servers', 'We use server rendering here.', false],
+  ])("refuses content holding a 'use server' directive: %s", async (_case, content, refused) => {
+    const result = await apply([{ op: 'create', path: 'src/app/actions.ts', content }]);
+    if (refused) {
+      expect(result.failed.map((entry) => entry.error)).toEqual([
+        serverRunMessage('src/app/actions.ts', "a 'use server' module"),
+      ]);
+      expect(fs.existsSync(path.join(root, 'src', 'app', 'actions.ts'))).toBe(false);
+    } else {
+      expect(result.failed).toEqual([]);
+      expect(read('src/app/actions.ts')).toBe(content);
     }
   });
 

@@ -1,7 +1,8 @@
 // File operations a language model can answer with, read out of its reply and applied inside the
 // project's `prototype/` folder only: one after another, each failure kept, nothing rolled back. They
 // reach only the application's source folders: its package manifest, build configuration and
-// environment files decide what the dev server runs, so a reply never changes them.
+// environment files decide what the dev server runs, so a reply never changes them, nor any file the
+// framework runs on its own.
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
@@ -10,7 +11,7 @@ import { ensureDirectoryExists } from '../files/file-helpers.js';
 import { parseReplyJson } from '../spec/reply-json.js';
 import { exists, staysInsideRealRoot } from './prototype-files.js';
 import { prototypeRootOf } from './prototype-paths.js';
-import { isInside } from '@kuvo/engine-fs';
+import { isInside, realPathOf } from '@kuvo/engine-fs';
 import { errorText } from '../../common/error-message.js';
 import { isRecord } from '../../common/plain-record.js';
 
@@ -94,36 +95,79 @@ export const REPLY_SOURCE_FOLDERS = ['src', 'public'] as const;
 export const outsideSourceFoldersMessage = (relativePath: string) =>
   `File operations from a reply change only the application's source folders (${REPLY_SOURCE_FOLDERS.map((folder) => `${folder}/`).join(', ')}): "${relativePath}"`;
 
-function inSourceFolder(basePath: string, target: string): boolean {
-  const [first, ...rest] = path.relative(path.resolve(prototypeRootOf(basePath)), target).split(path.sep);
-  return (REPLY_SOURCE_FOLDERS as readonly string[]).includes(first) && rest.length > 0;
+export const serverRunMessage = (relativePath: string, what: string) =>
+  `File operations from a reply never write code the dev server runs without a page being drawn (${what}): "${relativePath}"`;
+
+/**
+ * What the framework runs in the dev server's own Node process without a page being drawn: as it starts,
+ * on a request that no page answers, or to build itself. Paths are relative to the prototype, with `/`,
+ * and compared without case, as a file system that ignores it would serve the same file. A page's own
+ * modules (its layouts, its components, a server page) run when the preview draws them, as they must.
+ */
+export const SERVER_RUN_FILES: readonly { what: string; path: RegExp }[] = [
+  { what: 'instrumentation', path: /^src\/instrumentation\.[^/]+$/i },
+  // `proxy` is middleware's newer name.
+  { what: 'middleware', path: /^src\/(?:middleware|proxy)\.[^/]+$/i },
+  { what: 'a route handler', path: /^src\/app\/(?:.+\/)?route\.[^/]+$/i },
+  { what: 'an API route', path: /^src\/pages\/api(?:\/|\.[^/]+$)/i },
+  {
+    what: 'a metadata route',
+    path: /^src\/app\/(?:.+\/)?(?:sitemap|robots|manifest|opengraph-image|twitter-image|icon|apple-icon)\d*\.[^/]+$/i,
+  },
+  { what: 'the framework configuration', path: /(?:^|\/)next\.config\.[^/]+$/i },
+  { what: 'an environment file', path: /(?:^|\/)\.env(?:\.[^/]*)?$/i },
+];
+
+/**
+ * A `'use server'` directive, at the top of a module or of a function: the framework makes every function
+ * it covers an action any request may call. Escapes are read first, as the compiler reads the string's
+ * value ("use\x20server" is the same directive); a text that merely quotes it is refused with it.
+ */
+export function holdsServerDirective(content: string): boolean {
+  const unescaped = content.replace(
+    /\\(?:x([0-9a-f]{2})|u([0-9a-f]{4})|u\{([0-9a-f]{1,6})\}|\r?\n|(.))/gis,
+    (_match, hex2, hex4, braced, other) => {
+      const code = hex2 ?? hex4 ?? braced;
+      if (code !== undefined) {
+        const point = Number.parseInt(code, 16);
+        return point <= 0x10ffff ? String.fromCodePoint(point) : '';
+      }
+      return other ?? '';
+    },
+  );
+  return /(['"])use server\1/.test(unescaped);
 }
 
-export const serverRunMessage = (relativePath: string) =>
-  `File operations from a reply never write code the dev server runs itself (instrumentation, middleware, route handlers): "${relativePath}"`;
-
-// The framework runs these in the dev server's own process: instrumentation once at its start, middleware
-// (`proxy` is its newer name) and route handlers on requests. Compared without case, as a file system that
-// ignores it would serve the same file.
-const STARTUP_OR_REQUEST_FILE = /^src\/(?:instrumentation|middleware|proxy)\.[^/]+$|^src\/app\/(?:.+\/)?route\.[^/]+$/i;
-
-/** Whether a reply's write at this checked target would add code the dev server runs on its own. */
-export function isServerRunFile(basePath: string, target: string): boolean {
-  const relative = path
-    .relative(path.resolve(prototypeRootOf(basePath)), target)
-    .split(path.sep)
-    .join('/');
-  return STARTUP_OR_REQUEST_FILE.test(relative);
+function relativeInside(root: string, target: string): string {
+  return path.relative(root, target).split(path.sep).join('/');
 }
 
-/** The checked target, also refused where a link in the prototype leads out of it. */
+/** Refuses a target outside the source folders or among the files the dev server runs on its own. */
+function refuseUnwritable(root: string, target: string, relativePath: string): void {
+  const relative = relativeInside(root, target);
+  const [first, ...rest] = relative.split('/');
+  if (!(REPLY_SOURCE_FOLDERS as readonly string[]).includes(first) || rest.length === 0)
+    throw new FileOpsSandboxError(outsideSourceFoldersMessage(relativePath));
+  const served = SERVER_RUN_FILES.find((entry) => entry.path.test(relative));
+  if (served) throw new FileOpsSandboxError(serverRunMessage(relativePath, served.what));
+}
+
+/**
+ * Where the operation lands: the real path of the folder it goes in (links followed) plus its name.
+ * The path as written and that real path are checked alike, so a link inside the prototype (`src/x -> .`)
+ * cannot carry a write to a file the check refuses. The entry itself is never followed: a write replaces
+ * it, a delete removes a link itself.
+ */
 async function realTarget(basePath: string, relativePath: string): Promise<string> {
   const target = sandboxedAbsolute(basePath, relativePath);
-  if (!inSourceFolder(basePath, target)) throw new FileOpsSandboxError(outsideSourceFoldersMessage(relativePath));
-  if (isServerRunFile(basePath, target)) throw new FileOpsSandboxError(serverRunMessage(relativePath));
-  if (!(await staysInsideRealRoot(prototypeRootOf(basePath), path.dirname(target))))
-    throw new FileOpsSandboxError(escapesMessage(relativePath));
-  return target;
+  const root = path.resolve(prototypeRootOf(basePath));
+  refuseUnwritable(root, target, relativePath);
+  if (!(await staysInsideRealRoot(root, path.dirname(target)))) throw new FileOpsSandboxError(escapesMessage(relativePath));
+  const realRoot = await realPathOf(root);
+  const real = path.join(await realPathOf(path.dirname(target)), path.basename(target));
+  if (!isInside(realRoot, real)) throw new FileOpsSandboxError(escapesMessage(relativePath));
+  refuseUnwritable(realRoot, real, relativePath);
+  return real;
 }
 
 async function applyOne(basePath: string, op: FileOp): Promise<AppliedFileOp> {
@@ -134,6 +178,7 @@ async function applyOne(basePath: string, op: FileOp): Promise<AppliedFileOp> {
     await fs.rm(target, { force: true });
     return { op: 'delete', path: op.path };
   }
+  if (holdsServerDirective(op.content)) throw new FileOpsSandboxError(serverRunMessage(op.path, "a 'use server' module"));
   const stat = await fs.lstat(target).catch(() => null);
   // A write replaces the entry, so it never goes through a link to wherever that points.
   if (stat?.isSymbolicLink()) throw new FileOpsSandboxError(escapesMessage(op.path));

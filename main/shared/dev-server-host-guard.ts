@@ -1,8 +1,9 @@
-// The dev server answers only the studio's own addresses. Binding to 127.0.0.1 keeps other machines out,
-// but not a web page whose name was rebound to 127.0.0.1: that page is same-origin with whatever answers
-// there and could read the prototype's pages, sources and seed rows. Such a page always sends its own
-// name as the Host, and a foreign page opening the live-reload socket sends its own Origin, so every
-// request and socket upgrade naming another host or origin is refused before the framework sees it.
+// A dev server the studio starts (a prototype's, a Next.js project's preview) answers only the studio's
+// own addresses. Binding to 127.0.0.1 keeps other machines out, but not a web page whose name was rebound
+// to 127.0.0.1: that page is same-origin with whatever answers there and could read the project's pages,
+// sources and seed rows. Such a page always sends its own name as the Host, and a foreign page opening
+// the live-reload socket sends its own Origin, so every request and socket upgrade naming another host
+// or origin is refused before the framework sees it.
 //
 // The check is loaded into the framework's Node processes with `--require` (NODE_OPTIONS reaches the
 // server process the framework forks), and sits in front of every HTTP server they make.
@@ -17,7 +18,7 @@ export const HOST_GUARD_FILE = 'dev-server-host-guard.cjs';
 export const REFUSED_TEXT = 'This dev server answers only http://localhost and http://127.0.0.1 on its own port.';
 
 export const HOST_GUARD_SOURCE = `'use strict';
-// Written by KUVO Studio: the prototype's dev server answers its own loopback addresses only.
+// Written by KUVO Studio: a dev server it starts answers its own loopback addresses only.
 const http = require('node:http');
 const port = process.env.${GUARD_PORT_VARIABLE};
 if (port && !http.Server.prototype.__kuvoHostGuard) {
