@@ -24,7 +24,7 @@ export const CONTROL_CHARACTER_REFUSED = 'Names and enum values cannot hold cont
  * the text is held to a type: a name, an optional (n) or (n,m), the dialects' own type words, an optional [].
  */
 const COLUMN_TYPE =
-  /^ *[a-z_][a-z0-9_]*( +varying)? *(\( *\d+ *(, *\d+ *)?\))?( +with(out)? +time +zone)?( +unsigned)?( +character +set +[a-z_][a-z0-9_]*)? *(\[\])? *$/i;
+  /^ *[a-z_][a-z0-9_]*( +precision| +varying)? *(\( *\d+ *(, *\d+ *)?\))?( +with(out)? +time +zone)?( +unsigned)?( +character +set +[a-z_][a-z0-9_]*)? *(\[\])? *$/i;
 
 // The bound keeps the pattern's runs of spaces from costing more than a moment on a long text.
 const COLUMN_TYPE_LIMIT = 200;
@@ -34,7 +34,7 @@ export function isColumnTypeText(text: string): boolean {
 }
 
 export const ADVANCED_TYPE_REFUSED =
-  'advancedType must be a column type: a type name, an optional (n) or (n,m), an optional [], and only the words VARYING, WITH or WITHOUT TIME ZONE, UNSIGNED and CHARACTER SET <name>';
+  'advancedType must be a column type: a type name, an optional (n) or (n,m), an optional [], and only the words PRECISION, VARYING, WITH or WITHOUT TIME ZONE, UNSIGNED and CHARACTER SET <name>';
 
 export function isFieldType(value: unknown): value is FieldType {
   return typeof value === 'string' && (FIELD_TYPES as readonly string[]).includes(value);

@@ -142,6 +142,7 @@ const TYPE_FORMS = {
     ['tags', 'TEXT[]', 'ARRAY'],
     ['scores', 'INTEGER []', 'ARRAY'],
     ['big', 'BIGINT', 'bigint'],
+    ['ratio', 'DOUBLE PRECISION', 'double precision'],
   ],
   mysql: [
     ['short_name', 'VARCHAR(40) CHARACTER SET utf8mb4', 'varchar'],
@@ -150,6 +151,7 @@ const TYPE_FORMS = {
     ['counted', 'INT UNSIGNED', 'int'],
     ['big', 'BIGINT(20) UNSIGNED', 'bigint'],
     ['ratio', 'double', 'double'],
+    ['measure', 'DOUBLE PRECISION', 'double'],
   ],
 } as const;
 
