@@ -1,6 +1,6 @@
 // The run's last line of defence: every process an end-to-end file starts leaves a pid file in one folder
 // for the run, and whatever is still running when the run ends (its worker was killed, its file's own
-// clean-up never ran) is stopped here.
+// clean-up never ran) is stopped here. The folders files set aside (`setAsideUntilRunEnds`) go with it.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +12,7 @@ export default function setup(): () => Promise<void> {
   return async () => {
     const left = await stopRecordedProcesses(folder);
     if (left.length > 0) console.warn(`[e2e] stopped what the run left running: ${left.join(', ')}`);
-    fs.rmSync(folder, { recursive: true, force: true });
+    // Holds the trees files set aside as well: removed without holding the event loop.
+    await fs.promises.rm(folder, { recursive: true, force: true });
   };
 }

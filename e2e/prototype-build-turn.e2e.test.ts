@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { frame, startFakeModelServices, textEvent, type FakeModelServices } from '../testing/fake-model-services/index';
 import { createGitSandbox, type GitSandbox } from '../testing/git-sandbox.js';
 import { machineNpmEnv, requireNpmRegistry } from '../testing/machine-npm.js';
+import { setAsideUntilRunEnds } from '../testing/started-processes.js';
 import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
 import { openPrototypeTab, specificationWorkspace } from './studio-projects';
 
@@ -263,11 +264,11 @@ beforeAll(async () => {
 }, 180_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await studio?.stop();
-  await services?.close();
+  // The studio stops its dev server as it ends; the export's build was awaited by its test.
+  await Promise.all([browser?.close(), studio?.stop(), services?.close()]);
   git?.cleanup();
-  for (const folder of made) fs.rmSync(folder, { recursive: true, force: true });
+  // The project's and the export's installed packages are deleted after the run, not inside this hook.
+  for (const folder of made) setAsideUntilRunEnds(folder);
 });
 
 describe("build turns of the prototype in the studio's own dev server", () => {

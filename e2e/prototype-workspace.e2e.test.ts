@@ -210,7 +210,8 @@ describe('the prototype workspace in the studio', () => {
   });
 
   it('shows the first-run banner and the Logs tab while a fresh prototype installs its packages', async () => {
-    npm.configure({ install: { waitMs: 4000 } });
+    // The install is held until the banner has been read.
+    npm.configure({ install: { gate: true } });
     await page.evaluate((session) => sessionStorage.setItem('kuvo-studio:active-session', session), JSON.stringify({ projectId: 'p-fresh', workspaceId: 'w-e2e' }));
     await page.reload();
     await page.getByRole('navigation', { name: 'Specification' }).getByRole('button', { name: 'Prototype' }).click({ timeout: 30_000 });
@@ -218,6 +219,7 @@ describe('the prototype workspace in the studio', () => {
     await banner.waitFor({ timeout: 15_000 });
     expect(await banner.textContent()).toBe('Installing dependencies…first-time setup, ~30s. Live progress in the Logs tab.');
     await page.getByRole('region', { name: 'Dev Server Logs' }).waitFor();
+    npm.openInstallGate();
     await banner.waitFor({ state: 'detached', timeout: 20_000 });
     expect(fs.existsSync(path.join(freshPath, 'prototype', 'node_modules'))).toBe(true);
   });

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerStarted, RUN_FOLDER_ENV, stopAllStarted, stopRecordedProcesses } from './started-processes';
+import { registerStarted, RUN_FOLDER_ENV, setAsideUntilRunEnds, stopAllStarted, stopRecordedProcesses } from './started-processes';
 
 const children: ChildProcess[] = [];
 let folder: string;
@@ -108,5 +108,31 @@ describe("the run's teardown", () => {
     fs.writeFileSync(path.join(folder, 'notes.txt'), '1\n');
     expect(await stopRecordedProcesses(folder)).toEqual([]);
     expect(await stopRecordedProcesses(path.join(folder, 'missing'))).toEqual([]);
+  });
+});
+
+describe('setting a folder aside until the run ends', () => {
+  const tree = () => {
+    const made = fs.mkdtempSync(path.join(os.tmpdir(), 'set-aside-'));
+    fs.mkdirSync(path.join(made, 'node_modules', 'next'), { recursive: true });
+    fs.writeFileSync(path.join(made, 'node_modules', 'next', 'package.json'), '{}');
+    return made;
+  };
+
+  it("moves it whole into the run's folder, where no process is looked for, and leaves nothing at its place", async () => {
+    const made = tree();
+    setAsideUntilRunEnds(made);
+    expect(fs.existsSync(made)).toBe(false);
+    const [kept] = fs.readdirSync(path.join(folder, 'set-aside'));
+    expect(fs.readFileSync(path.join(folder, 'set-aside', kept, 'tree', 'node_modules', 'next', 'package.json'), 'utf8')).toBe('{}');
+    expect(await stopRecordedProcesses(folder)).toEqual([]);
+  });
+
+  it('removes it at once outside a run', () => {
+    delete process.env[RUN_FOLDER_ENV];
+    const made = tree();
+    setAsideUntilRunEnds(made);
+    setAsideUntilRunEnds(made);
+    expect(fs.existsSync(made)).toBe(false);
   });
 });

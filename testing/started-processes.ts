@@ -39,6 +39,27 @@ export function registerStarted(name: string, stop: () => Promise<unknown>, pid?
   };
 }
 
+/**
+ * Moves a folder the file made out of the way at once, into the run's folder, which the run's teardown
+ * removes: a tree of installed packages takes longer to delete on a busy machine than an after-all hook
+ * may take. Without a run folder (or across file systems) the folder is removed here instead.
+ */
+export function setAsideUntilRunEnds(folder: string): void {
+  const run = process.env[RUN_FOLDER_ENV];
+  if (!fs.existsSync(folder)) return;
+  if (run) {
+    const aside = path.join(run, 'set-aside');
+    try {
+      fs.mkdirSync(aside, { recursive: true });
+      fs.renameSync(folder, path.join(fs.mkdtempSync(path.join(aside, `${path.basename(folder)}-`)), 'tree'));
+      return;
+    } catch {
+      // another file system: removed below
+    }
+  }
+  fs.rmSync(folder, { recursive: true, force: true });
+}
+
 /** Stops everything still registered, the last started first; answers what it stopped. */
 export async function stopAllStarted(): Promise<string[]> {
   const stopped: string[] = [];

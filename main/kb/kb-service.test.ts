@@ -110,7 +110,17 @@ describe('adding sources', () => {
 
     const elsewhere = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-kb-unwritable-'));
     fs.mkdirSync(path.join(elsewhere, 'kb', 'index.json'), { recursive: true });
-    await expect(kb.addSource(elsewhere, { kind: 'youtube', url: 'https://www.youtube.com/watch?v=lost' })).rejects.toThrow();
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await expect(kb.addSource(elsewhere, { kind: 'youtube', url: 'https://www.youtube.com/watch?v=lost' })).rejects.toThrow();
+      // The write the change had asked for in the background fails too, and says so: whether it ran
+      // beside the add's own write or after it, it is reported once it has failed.
+      await vi.waitFor(() =>
+        expect(reported).toHaveBeenCalledWith('[spec-kb] the item list could not be written', expect.any(Error)),
+      );
+    } finally {
+      reported.mockRestore();
+    }
     // Gone, its list is not folded later either, in the middle of another test.
     fs.rmSync(elsewhere, { recursive: true, force: true });
   });

@@ -127,9 +127,13 @@ describe('starting and stopping a prototype dev server', () => {
   });
 
   it('installs once for two starts that overlap the install, and tells every window while it installs', async () => {
-    npm.configure({ install: { waitMs: 300 } });
+    npm.configure({ install: { gate: true } });
     const { service, statuses, texts } = devServer();
-    const [first, second] = await Promise.all([service.start(basePath), service.start(basePath)]);
+    const starting = service.start(basePath);
+    await vi.waitFor(() => expect(installCalls()).toHaveLength(1), PROCESS_WAIT);
+    const again = service.start(basePath);
+    npm.openInstallGate();
+    const [first, second] = await Promise.all([starting, again]);
     expect(second).toEqual(first);
     expect(installCalls()).toHaveLength(1);
     expect(installCalls()[0].args).toEqual(['install', '--no-audit', '--no-fund', '--prefer-offline']);
@@ -225,11 +229,13 @@ describe('starting and stopping a prototype dev server', () => {
   });
 
   it('starts no server after the install when the project was stopped meanwhile', async () => {
-    npm.configure({ install: { waitMs: 300 } });
+    npm.configure({ install: { gate: true } });
     const { service } = devServer();
     const starting = service.start(basePath);
-    await vi.waitFor(() => expect(service.status(basePath).installing).toBe(true), PROCESS_WAIT);
+    await vi.waitFor(() => expect(installCalls()).toHaveLength(1), PROCESS_WAIT);
+    expect(service.status(basePath).installing).toBe(true);
     await expect(service.stop(basePath)).resolves.toMatchObject({ running: false, installing: true });
+    npm.openInstallGate();
     await expect(starting).resolves.toMatchObject({ running: false, installing: false });
     expect(installCalls()).toHaveLength(1);
     expect(devCalls()).toEqual([]);
@@ -442,13 +448,14 @@ describe('installing what package.json names and node_modules lacks', () => {
 
   it('after a turn adds packages to a running project, installs them once the install in flight is done and restarts the server', async () => {
     manifest({ next: '^16' });
-    npm.configure({ install: { waitMs: 300 } });
+    npm.configure({ install: { gate: true } });
     const { service, texts } = devServer();
     const starting = service.start(basePath);
     await vi.waitFor(() => expect(installCalls()).toHaveLength(1), PROCESS_WAIT);
-    // The turn rewrites package.json while the first install still runs.
+    // The turn rewrites package.json while the first install, which has read it already, is held.
     manifest({ next: '^16', recharts: '^3' });
     const changed = service.packagesChanged(basePath);
+    npm.openInstallGate();
     const first = await starting;
     await changed;
     expect(installCalls()).toHaveLength(2);

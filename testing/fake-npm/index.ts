@@ -8,7 +8,14 @@ import { fileURLToPath } from 'node:url';
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 export interface FakeNpmConfig {
-  install?: { exit?: number; waitMs?: number; lines?: string[]; hang?: boolean };
+  install?: {
+    exit?: number;
+    waitMs?: number;
+    /** Holds every install, once it has read package.json, until `openInstallGate()`. */
+    gate?: boolean;
+    lines?: string[];
+    hang?: boolean;
+  };
   ping?: { exit?: number; lines?: string[]; hang?: boolean };
   dev?: { mode?: 'serve' | 'crash' | 'exit0' | 'ignore-term'; lines?: number };
 }
@@ -25,7 +32,10 @@ export interface FakeNpm {
   bin: string;
   /** PATH (the fake first, the node running the tests after it) and the state folder; merge into the environment. */
   env: Record<string, string>;
+  /** Sets how the next calls behave; closes the install gate again. */
   configure(config: FakeNpmConfig): void;
+  /** Lets the installs held by `install.gate` go on, and every later one pass at once. */
+  openInstallGate(): void;
   calls(): FakeNpmCall[];
   /** The pids of every `ignore-term` dev server and of the child it started. */
   stubbornPids(): { pid: number; childPid: number }[];
@@ -49,7 +59,11 @@ export function makeFakeNpm(): FakeNpm {
   return {
     bin,
     env: { PATH: [bin, path.dirname(process.execPath), process.env.PATH ?? ''].join(path.delimiter), FAKE_NPM_STATE: state },
-    configure: (config) => fs.writeFileSync(path.join(state, 'config.json'), JSON.stringify(config)),
+    configure: (config) => {
+      fs.rmSync(path.join(state, 'install-gate'), { force: true });
+      fs.writeFileSync(path.join(state, 'config.json'), JSON.stringify(config));
+    },
+    openInstallGate: () => fs.writeFileSync(path.join(state, 'install-gate'), ''),
     calls: () => lines('calls.jsonl').map((line) => JSON.parse(line) as FakeNpmCall),
     stubbornPids: () => lines('pids.jsonl').map((line) => JSON.parse(line) as { pid: number; childPid: number }),
     installPids: () => lines('install-pids.jsonl').map((line) => JSON.parse(line) as { pid: number; childPid: number }),

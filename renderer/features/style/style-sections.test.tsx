@@ -5,10 +5,14 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { workspaceTestI18n } from '../../test-utils/workspace-test-kit';
 import { newLayer } from './backgrounds/background-defaults';
+import { BackgroundsSection } from './backgrounds/BackgroundsSection';
 import { bordersDefaults } from './borders/borders-defaults';
+import { BordersSection } from './borders/BordersSection';
 import { positionDefaults } from './position/position-defaults';
-import { choose, openSection, previewedClasses, renderStyleTab } from './testing/render-style-tab';
+import { PositionSection } from './position/PositionSection';
+import { choose, openSection, previewedClasses, renderSection, renderStyleTab } from './testing/render-style-tab';
 import { typographyDefaults } from './typography/typography-defaults';
+import { TypographySection } from './typography/TypographySection';
 
 let translations: i18n;
 beforeAll(async () => {
@@ -19,19 +23,31 @@ beforeAll(async () => {
 const textbox = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
 const numberField = (name: string) => screen.getByRole('spinbutton', { name }) as HTMLInputElement;
 const type = (field: HTMLInputElement, value: string) => fireEvent.change(field, { target: { value } });
+// The editors are tested alone (`renderSection`); what each record they store compiles to is a row of the
+// style compiler's section-record cases. Each section's place in the tab has one test through the tab.
 
 describe('TypographySection', () => {
-  it('stores its defaults when opened, and the reset puts them back after edits', async () => {
+  it('in the tab, stores its defaults when opened and previews them', async () => {
     const { style } = renderStyleTab(translations);
     await openSection('Typography');
     expect(style().typography).toEqual(typographyDefaults());
     expect(previewedClasses()).toBe('font-inter text-base leading-6 tracking-0 word-spacing-0 text-left font-normal not-italic no-underline normal-case');
+  });
 
+  it('stores each chosen label as its value, and the reset puts the defaults back after edits', async () => {
+    const { style } = renderSection(TypographySection, translations);
+    expect(style().typography).toEqual(typographyDefaults());
     await choose('Family', 'Open Sans');
     await choose('Weight', 'Bold');
     type(textbox('Letter'), '3');
     await userEvent.setup().click(screen.getByRole('button', { name: 'Align center' }));
-    expect(previewedClasses()).toBe('font-open-sans text-base leading-6 tracking-[3px] word-spacing-0 text-center font-bold not-italic no-underline normal-case');
+    expect(style().typography).toEqual({
+      ...typographyDefaults(),
+      fontFamily: 'Open Sans',
+      fontWeight: '700',
+      letterSpacing: { value: '3', unit: 'px' },
+      textAlign: 'center',
+    });
     expect(screen.getByRole('button', { name: 'Align center' })).toHaveAttribute('aria-pressed', 'true');
 
     await userEvent.setup().click(screen.getByRole('button', { name: 'Reset typography' }));
@@ -39,18 +55,16 @@ describe('TypographySection', () => {
   });
 
   it('changes a unit alone and keeps the typed value', async () => {
-    const { style } = renderStyleTab(translations, { typography: { ...typographyDefaults(), lineHeight: { value: '24', unit: 'em' } } });
-    await openSection('Typography');
+    const { style } = renderSection(TypographySection, translations, { typography: { ...typographyDefaults(), lineHeight: { value: '24', unit: 'em' } } });
     await choose('Line Height unit', 'px');
-    expect(style().typography?.lineHeight).toEqual({ value: '24', unit: 'px' });
-    expect(previewedClasses()).toContain('leading-[24px]');
+    expect(style().typography).toEqual({ ...typographyDefaults(), lineHeight: { value: '24', unit: 'px' } });
     await choose('Font Style', 'Oblique');
-    expect(previewedClasses().split(' ')).toHaveLength(9);
+    expect(style().typography).toEqual({ ...typographyDefaults(), lineHeight: { value: '24', unit: 'px' }, fontStyle: 'oblique' });
   });
 });
 
 describe('BordersSection', () => {
-  it('stores its defaults when opened and writes an all-sides edit into the five entries', async () => {
+  it('in the tab, stores its defaults when opened, writes an all-sides edit into the five entries and previews it', async () => {
     const { style } = renderStyleTab(translations);
     await openSection('Borders');
     expect(style().borders).toEqual(bordersDefaults());
@@ -58,12 +72,15 @@ describe('BordersSection', () => {
     await choose('Style', 'Dashed');
     type(textbox('Color'), '#ff0000');
     expect(previewedClasses()).toBe('border-[3px] border-dashed border-[#ff0000]');
-    expect(Object.values(style().borders!.borders).map((side) => side.width)).toEqual(['3', '3', '3', '3', '3']);
+    const edited = { width: '3', style: 'dashed', color: '#ff0000' };
+    expect(style().borders).toEqual({
+      ...bordersDefaults(),
+      borders: { all: edited, top: edited, right: edited, bottom: edited, left: edited },
+    });
   });
 
   it('shows the stored colour in upper case and keeps individual mode out of the part', async () => {
-    const { style } = renderStyleTab(translations);
-    await openSection('Borders');
+    const { style } = renderSection(BordersSection, translations);
     type(textbox('Color'), '#abcdef');
     expect(textbox('Color').value).toBe('#ABCDEF');
     await userEvent.setup().click(screen.getByRole('button', { name: 'All Sides' }));
@@ -72,9 +89,8 @@ describe('BordersSection', () => {
     expect(Object.keys(style().borders!)).toEqual(['borders', 'borderRadius']);
   });
 
-  it('compiles the per-side widths once the all-sides width is cleared, and the corners', async () => {
-    renderStyleTab(translations);
-    await openSection('Borders');
+  it('stores the per-side widths once the all-sides width is cleared, and the corners', async () => {
+    const { style } = renderSection(BordersSection, translations);
     type(numberField('Width'), '');
     await userEvent.setup().click(screen.getByRole('button', { name: 'All Sides' }));
     const top = screen.getByRole('group', { name: 'Top Border' });
@@ -82,12 +98,16 @@ describe('BordersSection', () => {
     type(numberField('Top Left'), '4');
     type(numberField('Top Right'), '4');
     type(numberField('Bottom Left'), '2');
-    expect(previewedClasses()).toBe('border-t-[2px] border-t-solid border-t-[#000000] rounded-tl-md rounded-tr-md rounded-bl');
+    const cleared = { width: '', style: 'solid', color: '#000000' };
+    expect(style().borders).toEqual({
+      borders: { all: cleared, top: { ...cleared, width: '2' }, right: cleared, bottom: cleared, left: cleared },
+      borderRadius: { topLeft: '4', topRight: '4', bottomRight: '0', bottomLeft: '2' },
+    });
   });
 });
 
 describe('PositionSection', () => {
-  it('stores "static" when opened and shows offsets only for another scheme', async () => {
+  it('in the tab, stores "static" when opened and shows offsets only for another scheme', async () => {
     const { style } = renderStyleTab(translations);
     await openSection('Position');
     expect(style().position).toEqual(positionDefaults());
@@ -100,23 +120,22 @@ describe('PositionSection', () => {
   });
 
   it('edits one side once unlinked, and keeps the offsets when switched back to static', async () => {
-    const { style } = renderStyleTab(translations, { position: { ...positionDefaults(), type: 'absolute' } });
-    await openSection('Position');
+    const { style } = renderSection(PositionSection, translations, { position: { ...positionDefaults(), type: 'absolute' } });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Unlink sides' }));
     expect(screen.getByRole('button', { name: 'Link sides' })).toHaveAttribute('aria-pressed', 'false');
     type(textbox('Top'), '0');
     type(textbox('Left'), '50');
     await choose('Left unit', '%');
     type(numberField('Z-Index'), '2.7');
-    expect(previewedClasses()).toBe('absolute top-[0px] left-[50%] z-[2]');
+    const offsets = { ...positionDefaults().positions, top: { value: '0', unit: 'px' }, left: { value: '50', unit: '%' } };
+    expect(style().position).toEqual({ type: 'absolute', positions: offsets, zIndex: '2.7', linked: false });
     await choose('Position scheme', 'Static - Default flow');
-    expect(previewedClasses()).toBe('static');
-    expect(style().position?.positions.left).toEqual({ value: '50', unit: '%' });
+    expect(style().position).toEqual({ type: 'static', positions: offsets, zIndex: '2.7', linked: false });
   });
 });
 
 describe('BackgroundsSection', () => {
-  it('stores nothing when opened; the first "Add image" stores the white layer and the image', async () => {
+  it('in the tab, stores nothing when opened; the first "Add image" stores the white layer and the image', async () => {
     const { style } = renderStyleTab(translations);
     await openSection('Backgrounds');
     expect(screen.getByText('Color background')).toBeInTheDocument();
@@ -128,26 +147,23 @@ describe('BackgroundsSection', () => {
     expect(screen.getByText('No URL')).toBeInTheDocument();
   });
 
-  it('edits the third layer in a popover titled with its place, and keeps a script address out of the classes', async () => {
+  it('edits the third layer in a popover titled with its place, storing even a script address as typed', async () => {
     const user = userEvent.setup();
-    const { style } = renderStyleTab(translations, { backgrounds: [newLayer('color'), newLayer('color'), newLayer('image')] });
-    await openSection('Backgrounds');
+    const { style } = renderSection(BackgroundsSection, translations, { backgrounds: [newLayer('color'), newLayer('color'), newLayer('image')] });
     await user.click(screen.getByRole('button', { name: 'Edit Image background 3' }));
     const editor = await screen.findByRole('dialog');
     expect(editor).toHaveTextContent('Edit Background 3');
     type(within(editor).getByRole('textbox', { name: 'Image URL' }) as HTMLInputElement, 'javascript:alert(1)');
-    expect(style().backgrounds?.[2]).toMatchObject({ type: 'image', value: 'javascript:alert(1)' });
-    expect(previewedClasses()).not.toContain('url(');
+    expect(style().backgrounds).toEqual([newLayer('color'), newLayer('color'), { ...newLayer('image'), value: 'javascript:alert(1)' }]);
   });
 
   it('adds gradient stops up to five and offers their removal only above two', async () => {
     const user = userEvent.setup();
-    const { style } = renderStyleTab(translations, { backgrounds: [newLayer('gradient')] });
-    await openSection('Backgrounds');
+    const { style } = renderSection(BackgroundsSection, translations, { backgrounds: [newLayer('gradient')] });
     await user.click(screen.getByRole('button', { name: 'Edit Gradient background 1' }));
     const editor = await screen.findByRole('dialog');
     type(within(editor).getByRole('spinbutton', { name: 'Angle' }) as HTMLInputElement, '');
-    expect(previewedClasses()).toContain('bg-[linear-gradient(90deg,_#FFFFFF_0%,_#000000_100%)]');
+    expect(style().backgrounds).toEqual([{ ...newLayer('gradient'), value: { type: 'linear', angle: '', stops: [{ color: '#FFFFFF', position: '0' }, { color: '#000000', position: '100' }] } }]);
     const addStop = within(editor).getByRole('button', { name: 'Add Stop' });
     expect(within(editor).queryByRole('button', { name: /^Remove stop/ })).toBeNull();
     for (let count = 0; count < 3; count += 1) await user.click(addStop);
@@ -158,7 +174,7 @@ describe('BackgroundsSection', () => {
     expect(addStop).toBeEnabled();
   });
 
-  it('removing every layer stores an empty list, which reopens empty', async () => {
+  it('in the tab, removing every layer stores an empty list, which reopens empty', async () => {
     const user = userEvent.setup();
     const { style } = renderStyleTab(translations);
     await openSection('Backgrounds');

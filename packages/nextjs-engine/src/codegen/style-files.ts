@@ -14,8 +14,10 @@ export const STYLE_COMPILER_FOLDER = ['src', 'kuvo', 'style-compiler'];
 
 const require = createRequire(import.meta.url);
 
+// Found by its style sheet, which sits at the package's root: its main entry is the build's output,
+// which a checkout whose engines run from their sources (the tests) has not made.
 function compilerPackage(): string {
-  return path.dirname(path.dirname(require.resolve('@kuvo/style-compiler')));
+  return path.dirname(require.resolve('@kuvo/style-compiler/style-theme.css'));
 }
 
 // The style compiler's files belong to the studio and do not change while it runs: each is read once.

@@ -62,22 +62,30 @@ const chooseEntity = async (current: string, name: string) => {
 const STORED: RelationRecord = { ...defaultRelation(), type: 'ManyToOne', entity: 'Customer', referencedColumnName: 'id', module: 'sales', cardinality: 'oneWay' };
 
 describe('RelationPopover Apply', () => {
-  it('reports the checks one at a time, in order, and writes only when all pass', async () => {
+  // The order of the checks is the rules' own (see "the relation rules"); these show where each lands.
+  it('reports a missing entity first and writes nothing', async () => {
     const writes = renderRelation({ name: 'customer', type: 'relation' });
     await userEvent.click(trigger());
     await apply();
     expect(alerts()).toEqual(['Entity is required.']);
+    expect(writes).toEqual([]);
+  });
 
-    await chooseEntity('Set Type', 'Customer');
+  it('empties the fetch type when its shown value is chosen again, and reports it on its own tab', async () => {
+    const writes = renderRelation({ name: 'customer', type: 'relation', relation: { ...STORED, fetchType: 'lazy' } });
+    await userEvent.click(trigger());
     await tab('Others');
-    await choose(0, 'lazy'); // choosing the shown value again empties it
+    await choose(0, 'lazy');
     await apply();
     expect(alerts()).toEqual(['Fetch Type is required']);
     await choose(0, 'eager');
     await apply();
-    await tab('Relation Settings');
-    expect(alerts()).toEqual(['Referenced column name is required.']);
+    expect(writes).toEqual([['relation', { ...STORED, fetchType: 'eager' }]]);
+  });
 
+  it('asks a ManyToMany relation for its join table, and then writes the whole record and closes', async () => {
+    const writes = renderRelation({ name: 'customer', type: 'relation', relation: { ...STORED, referencedColumnName: '' } });
+    await userEvent.click(trigger());
     await userEvent.click(panel().getByRole('button', { name: 'ManyToMany' }));
     await choose(0, 'email');
     await apply();
@@ -86,9 +94,7 @@ describe('RelationPopover Apply', () => {
 
     await userEvent.type(panel().getByLabelText('Entity Name'), 'CustomerTag');
     await apply();
-    expect(writes).toEqual([
-      ['relation', { ...defaultRelation(), type: 'ManyToMany', entity: 'Customer', module: 'sales', referencedColumnName: 'email', fetchType: 'eager', joinTable: 'CustomerTag' }],
-    ]);
+    expect(writes).toEqual([['relation', { ...STORED, type: 'ManyToMany', referencedColumnName: 'email', joinTable: 'CustomerTag' }]]);
     expect(document.querySelector('[data-slot="popover-content"]')).toBeNull();
     expect(trigger().textContent).toBe('ManyToMany with Customer.email');
   });
@@ -225,8 +231,20 @@ describe('the relation rules', () => {
     expect(relationColumns(relation, MODELS).map((column) => column.value)).toEqual(expected);
   });
 
-  it('passes a record that holds everything Apply asks for', () => {
-    expect(checkRelation({ ...STORED })).toBeUndefined();
+  const complete: RelationRecord = { ...STORED, type: 'ManyToMany', referencedColumnName: 'email', fetchType: 'eager', joinTable: 'CustomerTag' };
+  it.each<[string, RelationRecord, { field: string; key: string } | undefined]>([
+    // One check at a time, in this order: each row lacks what it names and everything after it.
+    ['no entity', { ...defaultRelation(), fetchType: '', type: 'ManyToMany' }, { field: 'entity', key: 'entityRequired' }],
+    ['no fetch type', { ...complete, fetchType: '', referencedColumnName: '', joinTable: '' }, { field: 'fetchType', key: 'fieldRequired' }],
+    ['no referenced column', { ...complete, referencedColumnName: '', joinTable: '' }, { field: 'referencedColumnName', key: 'referencedColumnNameRequired' }],
+    ['a ManyToMany without join table', { ...complete, joinTable: '' }, { field: 'joinTable', key: 'joinTableRequired' }],
+    ["a two-way ManyToOne without the other side's field", { ...STORED, cardinality: 'twoWay', mappedBy: ' ' }, { field: 'mappedBy', key: 'fieldRequired' }],
+    ['a two-way ManyToMany, whose join table holds both sides', { ...complete, cardinality: 'twoWay' }, undefined],
+    ['everything Apply asks for', complete, undefined],
+    ['the stored one-way relation', { ...STORED }, undefined],
+  ])('checks %s', (_name, relation, failure) => {
+    const found = checkRelation(relation);
+    expect(found && { field: found.field, key: found.key }).toEqual(failure);
   });
 });
 

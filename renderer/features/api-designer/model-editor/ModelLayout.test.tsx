@@ -190,16 +190,17 @@ describe('the row lists', () => {
 
   it('edits a relation against the target\'s columns, and its save writes the back-reference into the target', async () => {
     const user = userEvent.setup();
-    const services = fakeServices({ '/m/Order.json': order, '/m/Customer.json': customer }, [{ name: 'Customer', path: '/m/Customer.json' }]);
+    // A two-way relation already named: the popover's own steps are the popover's tests; here the editor
+    // hands it the target's columns and saves both models.
+    const relation = { type: 'OneToOne', entity: 'Customer', module: 'sales', referencedColumnName: 'id', cardinality: 'twoWay', mappedBy: 'orders', fetchType: 'lazy', joinTable: '', inverseJoinColumn: '', cascadeType: [], orphanRemoval: false };
+    const related = { ...order, attributes: [{ ...order.attributes[0], relation }] };
+    const services = fakeServices({ '/m/Order.json': related, '/m/Customer.json': customer }, [{ name: 'Customer', path: '/m/Customer.json' }]);
     renderEditor(services, item);
     await waitFor(() => expect(services.readJson).toHaveBeenCalledWith('/m/Customer.json'));
-    await user.click(await within(dataRows()[0]).findByRole('button', { name: /Set Relation/ }));
-    await user.click(popover().getByRole('button', { name: 'Set Type' }));
-    await user.click(await screen.findByRole('menuitem', { name: /Customer$/ }));
+    await user.click(await within(dataRows()[0]).findByRole('button', { name: /OneToOne with Customer\.id/ }));
     await user.click(popover().getAllByRole('combobox')[0]);
     expect((await screen.findAllByRole('option')).map((option) => option.textContent)).toEqual(['id', 'email']);
     await user.click(screen.getByRole('option', { name: 'email' }));
-    await user.type(popover().getByLabelText('Field Name in Customer'), 'orders');
     await user.click(popover().getByRole('button', { name: 'Apply' }));
     expect(within(dataRows()[0]).getByRole('button', { name: /OneToOne with Customer\.email/ })).toBeInTheDocument();
 
@@ -220,12 +221,11 @@ describe('the row lists', () => {
     expect(within(dataRows()[1]).queryByRole('button', { name: /Set Relation/ })).toBeNull();
   });
 
-  it('edits indexes and unique constraints through their lists, and drops the rows left without a name', async () => {
+  it('edits an index through its list, and saves it', async () => {
     const user = userEvent.setup();
     const services = fakeServices({ '/m/Order.json': stored });
     renderEditor(services, item);
     await screen.findByDisplayValue('Order');
-
     await user.click(screen.getByRole('tab', { name: 'Indexes' }));
     await user.type(nameCell(0), 'idx_note');
     await user.tab();
@@ -233,7 +233,16 @@ describe('the row lists', () => {
     await user.click(await screen.findByRole('option', { name: 'note' }));
     await user.keyboard('{Escape}');
     await user.click(within(dataRows()[0]).getByRole('checkbox'));
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(services.createModel).toHaveBeenCalledTimes(1));
+    expect(services.createModel.mock.calls[0][0]).toMatchObject({ indexes: [{ name: 'idx_note', columns: ['note'], unique: true }] });
+  });
 
+  it('edits a unique constraint through its list, and drops the rows left without a name', async () => {
+    const user = userEvent.setup();
+    const services = fakeServices({ '/m/Order.json': stored });
+    renderEditor(services, item);
+    await screen.findByDisplayValue('Order');
     await user.click(screen.getByRole('tab', { name: 'Unique Constraints' }));
     await user.click(screen.getByRole('button', { name: 'New unique Constraints' }));
     expect(dataRows()).toHaveLength(2);
@@ -242,13 +251,10 @@ describe('the row lists', () => {
     await user.click(within(dataRows()[1]).getByRole('combobox'));
     await user.click(await screen.findByRole('option', { name: 'note' }));
     await user.keyboard('{Escape}');
-
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(services.createModel).toHaveBeenCalledTimes(1));
-    expect(services.createModel.mock.calls[0][0]).toMatchObject({
-      indexes: [{ name: 'idx_note', columns: ['note'], unique: true }],
-      uniqueConstraints: [{ name: 'uq_note', columns: ['note'] }],
-    });
+    // The untouched first rows of both lists have no name: neither is saved.
+    expect(services.createModel.mock.calls[0][0]).toMatchObject({ indexes: [], uniqueConstraints: [{ name: 'uq_note', columns: ['note'] }] });
   });
 
   it('reopens composite primary-key fields at the end of the list with "Primary Key" ticked', async () => {

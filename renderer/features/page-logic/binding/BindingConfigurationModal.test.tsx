@@ -136,18 +136,35 @@ describe('the data-type binding dialog', () => {
     expect(within(rowNamed(dialog, 'Field b')).getAllByRole('checkbox')[2]).toBeChecked();
   });
 
-  it('stores "Email" as a string with the email flag, and "String" chosen later drops it, for a sub-field too', async () => {
+  it('stores "Email" as a string with the email flag, for a sub-field too', async () => {
     const { dialog, probe } = await openDialog();
     await chooseType(rowNamed(dialog, 'First name'), 'string', 'Email');
     await chooseType(rowNamed(dialog, 'Sku'), 'string', 'Email');
     save();
     expect(storedType(probe).fields[0]).toMatchObject({ type: 'string', validation: { email: true, errors: [] } });
     expect((storedType(probe).fields[2].fields as Record<string, unknown>[])[0]).toMatchObject({ type: 'string', validation: { email: true, errors: [] } });
+  });
 
-    fireEvent.click(await screen.findByRole('button', { name: 'reopen' }));
-    const again = await screen.findByRole('dialog');
-    await chooseType(rowNamed(again, 'First name'), 'email', 'String');
-    await chooseType(rowNamed(again, 'Sku'), 'email', 'String');
+  it('opens a stored email field as "email", and "String" chosen then drops the flag, for a sub-field too', async () => {
+    const email = { type: 'string', validation: { email: true, errors: [] } };
+    const stored: TypeDef = {
+      componentId: 'form1',
+      name: 'form1',
+      fields: [
+        { componentId: 'inputText1', name: 'inputText1', ...email },
+        { componentId: 'inputNumber1', name: 'inputNumber1', type: 'number' },
+        {
+          componentId: 'formList1',
+          name: 'formList1',
+          type: 'object',
+          isList: true,
+          fields: [{ componentId: 'inputText2', name: 'inputText2', ...email }, { componentId: 'inputText3', name: 'inputText3', type: 'string' }],
+        },
+      ],
+    };
+    const { dialog, probe } = await openDialog(tree(), [stored]);
+    await chooseType(rowNamed(dialog, 'First name'), 'email', 'String');
+    await chooseType(rowNamed(dialog, 'Sku'), 'email', 'String');
     save();
     expect(storedType(probe).fields[0].validation).toEqual({ errors: [] });
     expect((storedType(probe).fields[2].fields as Record<string, unknown>[])[0].validation).toEqual({ errors: [] });

@@ -78,7 +78,8 @@ describe('useProcessDefinitions', () => {
     const { result } = renderHook(() => useProcessDefinitions(project));
     await waitFor(() => expect(kuvoToast).toHaveBeenCalledWith({ type: 'error', content: 'Failed to load process definitions' }));
     expect(console.error).toHaveBeenCalledWith('Failed to load process definitions', new Error('down'));
+    // The toast goes out before the hook clears loading and draws again: wait for the draw.
+    await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.processDefinitions).toEqual([]);
-    expect(result.current.loading).toBe(false);
   });
 });

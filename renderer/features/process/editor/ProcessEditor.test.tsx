@@ -104,13 +104,14 @@ async function openXmlTab() {
 }
 
 describe('StatusPill', () => {
+  // A save's time is taken from the frozen clock when the case runs, not when the table is built.
   it.each([
-    ['a save runs', { isSaving: true, isDirty: true, lastSavedAt: 1 }, 'Saving…'],
-    ['a change waits', { isSaving: false, isDirty: true, lastSavedAt: 1 }, 'Unsaved changes'],
-    ['a save succeeded', { isSaving: false, isDirty: false, lastSavedAt: Date.now() - 7000 }, 'Saved 7s ago'],
-    ['nothing happened', { isSaving: false, isDirty: false, lastSavedAt: null }, 'No changes'],
-  ])('says so when %s', (_name, state, text) => {
-    render(<StatusPill {...state} />);
+    ['a save runs', { isSaving: true, isDirty: true }, () => 1, 'Saving…'],
+    ['a change waits', { isSaving: false, isDirty: true }, () => 1, 'Unsaved changes'],
+    ['a save succeeded', { isSaving: false, isDirty: false }, () => Date.now() - 7000, 'Saved 7s ago'],
+    ['nothing happened', { isSaving: false, isDirty: false }, () => null, 'No changes'],
+  ])('says so when %s', (_name, state, savedAt, text) => {
+    render(<StatusPill {...state} lastSavedAt={savedAt()} />);
     expect(pill()).toBe(text);
   });
 });

@@ -74,10 +74,16 @@ const bar = () => document.querySelector<HTMLElement>('[data-slot="navigation-ba
 const commits = () => callsOn(transport, 'create-commit').map((call) => (call.args[0] as { message: string }).message);
 const sent = () => callsOn(transport, CREATE_CONTROLLER).map((call) => call.args[0] as ReturnType<typeof orders>);
 
+/** Puts text into a field as a paste does, in one input event: a typed key is a draw of the whole form each. */
+async function enter(user: ReturnType<typeof userEvent.setup>, input: HTMLElement, text: string) {
+  await user.click(input);
+  await user.paste(text);
+}
+
 async function fillName(user: ReturnType<typeof userEvent.setup>, name: string) {
   const input = screen.getByPlaceholderText('getPosts');
   await user.clear(input);
-  await user.type(input, name);
+  await enter(user, input, name);
 }
 
 describe('the endpoint editor', () => {
@@ -91,15 +97,15 @@ describe('the endpoint editor', () => {
   it('opens the dialog on saving a new controller, with an empty base path and the module, and saves on confirmation', async () => {
     const { user } = renderEditor(newEndpoint);
     await fillName(user, 'getPosts');
-    await user.type(screen.getByPlaceholderText('posts/{id}'), 'posts/{{id}');
+    await enter(user, screen.getByPlaceholderText('posts/{id}'), 'posts/{id}');
     await user.click(within(bar()).getByRole('button', { name: 'Save' }));
     const dialog = await screen.findByRole('dialog');
     expect((within(dialog).getByLabelText('Base Path') as HTMLInputElement).value).toBe('');
     expect(within(dialog).getByRole('combobox', { hidden: true }).textContent).toContain('sales');
     expect(sent()).toEqual([]);
-    await user.type(within(dialog).getByLabelText(/Endpoint Name/), 'Posts');
-    await user.type(within(dialog).getByLabelText(/Description/), 'Blog posts');
-    await user.type(within(dialog).getByLabelText('Base Path'), 'api/posts');
+    await enter(user, within(dialog).getByLabelText(/Endpoint Name/), 'Posts');
+    await enter(user, within(dialog).getByLabelText(/Description/), 'Blog posts');
+    await enter(user, within(dialog).getByLabelText('Base Path'), 'api/posts');
     await user.click(within(dialog).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(sent()).toHaveLength(1));
     expect(sent()[0]).toMatchObject({ name: 'Posts', module: 'sales', description: 'Blog posts', basePath: 'api/posts' });
@@ -115,7 +121,7 @@ describe('the endpoint editor', () => {
     const dialog = await screen.findByRole('dialog');
     await waitFor(() => expect((within(dialog).getByLabelText(/Description/) as HTMLInputElement).value).toBe('Orders API'));
     await user.clear(within(dialog).getByLabelText(/Description/));
-    await user.type(within(dialog).getByLabelText(/Description/), 'All orders');
+    await enter(user, within(dialog).getByLabelText(/Description/), 'All orders');
     await user.click(within(dialog).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(sent()).toHaveLength(1));
     expect(sent()[0]).toMatchObject({ name: 'Orders', description: 'All orders', actions: [{ actionName: 'getPosts' }] });
@@ -127,7 +133,7 @@ describe('the endpoint editor', () => {
     await user.click(await within(bar()).findByRole('link', { name: 'Orders(api/orders)' }));
     const dialog = await screen.findByRole('dialog');
     await user.clear(within(dialog).getByLabelText(/Description/));
-    await user.type(within(dialog).getByLabelText(/Description/), 'Changed');
+    await enter(user, within(dialog).getByLabelText(/Description/), 'Changed');
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(sent()).toEqual([]);
