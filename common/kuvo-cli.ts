@@ -1,11 +1,15 @@
 /**
  * The platform's command-line tool. The registry it is installed from is a deployment setting of the main
- * process (`KUVO_CLI_REGISTRY`, an address ending in the group path below); without it npm's own
- * configured registry is used.
+ * process (`KUVO_CLI_REGISTRY`, an address ending in the group path below); without it the tool is
+ * neither checked for nor installed, as a private scope asked of another registry may be answered by
+ * anyone's package of that name.
  */
 export const KUVO_CLI_PACKAGE = '@kuvo/cli';
 export const KUVO_CLI_REGISTRY_PATH = '/repository/npm-group/';
 export const KUVO_CLI_BINARY = 'kuvo';
+
+/** The check's and the install's failure without the registry setting; pages show their own text for it. */
+export const NO_CLI_REGISTRY = 'No registry is configured for the platform tool, so this copy of the studio neither checks for it nor installs it.';
 
 export interface CliCheckResult {
   /** The x.y.z the installed tool reports, or null. */

@@ -251,7 +251,7 @@ beforeAll(async () => {
     VOYAGE_API_KEY: '',
     KUVO_SPEC_DEV_EMBEDDINGS: '1',
     NEXT_TELEMETRY_DISABLED: '1',
-    // git signs the snapshots with the sandbox's identity
+    // git reads the sandbox's settings, not the machine's
     GIT_CONFIG_GLOBAL: path.join(git.root, 'home', '.gitconfig'),
   };
   [studio, browser] = await Promise.all([startStudio({ userData, env }), launchBrowser()]);

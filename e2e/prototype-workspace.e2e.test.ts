@@ -98,7 +98,7 @@ beforeAll(async () => {
   const userData = await withSpecificationProject();
   const searchPath = [llm.bin, kuvo.bin, npm.env.PATH, process.env.PATH ?? ''].join(path.delimiter);
   [studio, browser] = await Promise.all([
-    // git signs the snapshots with the sandbox's identity, whatever home the fake model keeps
+    // git reads the sandbox's settings, not the machine's, whatever home the fake model keeps
     startStudio({ userData, env: { ...npm.env, ...llm.env, ...kuvo.env, KUVO_SKILL_REGISTRY: registryUrl, GIT_CONFIG_GLOBAL: path.join(git.root, 'home', '.gitconfig'), PATH: searchPath } }),
     launchBrowser(),
   ]);

@@ -25,6 +25,15 @@ function leftover(folder: string, target: string, old = true): string {
   return file;
 }
 
+/** A file the vector database was writing when the studio was killed: renamed into place only once whole. */
+function vectorLeftover(folder: string, name: string, old = true): string {
+  fs.mkdirSync(folder, { recursive: true });
+  const file = path.join(folder, name);
+  fs.writeFileSync(file, 'half a fragment');
+  if (old) fs.utimesSync(file, OLD, OLD);
+  return file;
+}
+
 /** A project with a leftover in each of its stores, and files the sweep must leave. */
 function plantedProject(name: string) {
   const project = path.join(root, name);
@@ -37,11 +46,16 @@ function plantedProject(name: string) {
     leftover(path.join(project, '.voradarada', 'prototype'), 'page.json'),
     leftover(path.join(project, 'prototype'), 'package.json'),
     leftover(path.join(project, 'prototype', 'src', 'app'), 'page.tsx'),
+    vectorLeftover(path.join(project, 'vectors', 'kb.lance', 'data'), '.tmpXpRoOO'),
+    vectorLeftover(path.join(project, 'vectors', 'kb.lance', '_versions'), '.tmpPUZwhe'),
   ];
   const kept = [
     leftover(path.join(project, 'docs'), 'fresh.md', false),
     leftover(path.join(project, 'prototype', 'node_modules', 'pkg'), 'index.js'),
     path.join(project, 'docs', 'notes.md'),
+    // A write of the database still under way, and a fragment it finished.
+    vectorLeftover(path.join(project, 'vectors', 'kb.lance', 'data'), '.tmpNZwAGA', false),
+    vectorLeftover(path.join(project, 'vectors', 'kb.lance', 'data'), '0101110000111111110110005b58334f63b387e6a366ab6f95.lance'),
   ];
   fs.writeFileSync(kept[2], 'notes');
   return { project, swept, kept };

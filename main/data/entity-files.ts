@@ -3,10 +3,9 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { isInside, readRegularFile, refuseLinkedFolders, writeFileAtomic } from '@kuvo/engine-fs';
+import { isInside, makeFolderWithin, readRegularFile, refuseLinkedFolders, writeFileAtomic } from '@kuvo/engine-fs';
 import type { EntitySummary, SpecEntity } from '../../common/data-model-records.js';
 import { toSummary } from '../../common/data-model-records.js';
-import { ensureDirectoryExists } from '../files/file-helpers.js';
 import { sweepLeftoversOnce } from '../files/leftover-sweep.js';
 import { isRecord } from '../../common/plain-record.js';
 
@@ -46,7 +45,7 @@ export async function dataFoldersOf(basePath: string): Promise<DataFolders> {
 
 /** Creates both folders when missing; `dataFoldersOf` has refused them already if either is a link. */
 export async function ensureDataDirs(folders: DataFolders): Promise<void> {
-  await ensureDirectoryExists(folders.entitiesDir);
+  await makeFolderWithin(folders.root, folders.entitiesDir);
 }
 
 /** The file's text when its real path lies inside `folder`; null when it is missing, elsewhere or unreadable. */
@@ -85,8 +84,8 @@ function isSummaryLike(value: unknown): value is EntitySummary {
 
 /** Writes the list; `damaged`, the text of the index it replaces when that was no list, is kept beside it first. */
 export async function writeIndex(folders: DataFolders, entries: EntitySummary[], damaged: string | null = null): Promise<void> {
-  if (damaged !== null) await writeFileAtomic(path.join(folders.dataDir, DAMAGED_INDEX_FILE), damaged);
-  await writeFileAtomic(folders.indexFile, toFileText(entries));
+  if (damaged !== null) await writeFileAtomic(path.join(folders.dataDir, DAMAGED_INDEX_FILE), damaged, { within: folders.root });
+  await writeFileAtomic(folders.indexFile, toFileText(entries), { within: folders.root });
 }
 
 /** The entity of that id, or null for an id that is no UUID and for a missing or unreadable file. */
@@ -105,7 +104,7 @@ export async function readEntity(folders: DataFolders, entityId: string): Promis
 
 export async function writeEntity(folders: DataFolders, entity: SpecEntity): Promise<void> {
   if (!isEntityId(entity.id)) throw new Error(`Entity ${entity.id} not found`);
-  await writeFileAtomic(entityFile(folders, entity.id), toFileText(entity));
+  await writeFileAtomic(entityFile(folders, entity.id), toFileText(entity), { within: folders.root });
 }
 
 /** Deletes the entity's file; a failure leaves the file, as the index no longer names it. */

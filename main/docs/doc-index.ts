@@ -1,8 +1,7 @@
-import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { DocNode } from '../../common/spec-records.js';
 import { readJsonList, writeJsonList } from '../files/json-list-file.js';
-import { isInside, realPathOf, refuseLinkedFolders } from '@kuvo/engine-fs';
+import { isInside, makeFolderWithin, realPathOf, refuseLinkedFolders } from '@kuvo/engine-fs';
 
 // Where a project's documents live. An index entry's id becomes a file name only when it is one safe
 // segment and its file, links resolved, lies in `docs/`: a cloned project may carry a crafted index.
@@ -12,14 +11,17 @@ export const ASSETS_SUBDIR = 'assets';
 export const INDEX_FILE = 'index.json';
 
 export interface DocFolders {
+  /** The project folder: every write of the store stays in it, with no link on the way. */
+  project: string;
   docs: string;
   assets: string;
   index: string;
 }
 
 export function docFolders(basePath: string): DocFolders {
-  const docs = path.join(path.resolve(basePath), DOCS_SUBDIR);
-  return { docs, assets: path.join(docs, ASSETS_SUBDIR), index: path.join(docs, INDEX_FILE) };
+  const project = path.resolve(basePath);
+  const docs = path.join(project, DOCS_SUBDIR);
+  return { project, docs, assets: path.join(docs, ASSETS_SUBDIR), index: path.join(docs, INDEX_FILE) };
 }
 
 /** The folders, refused before anything is read or made there when `docs/` or `docs/assets/` is a link. */
@@ -65,6 +67,6 @@ export async function readDocIndex(folders: DocFolders): Promise<DocIndexRead> {
 }
 
 export async function writeDocIndex(folders: DocFolders, nodes: DocNode[], read: DocIndexRead): Promise<void> {
-  await fs.mkdir(folders.docs, { recursive: true });
-  await writeJsonList(folders.index, nodes, read.broken);
+  await makeFolderWithin(folders.project, folders.docs);
+  await writeJsonList(folders.index, nodes, read.broken, folders.project);
 }

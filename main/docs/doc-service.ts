@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
 import type { MarkItDownResult } from '../../common/markitdown-records.js';
 import type { DocNode, DocReadResult } from '../../common/spec-records.js';
-import { KeyedQueue, readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
+import { KeyedQueue, makeFolderWithin, readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { convertFileToMarkdown } from '../markitdown/convert.js';
 import {
   assetsPathOf,
@@ -78,7 +78,7 @@ export class SpecDocService {
 
   create(basePath: string, input: DocCreateRequest): Promise<DocNode> {
     return this.inProject(basePath, async (folders) => {
-      await fs.mkdir(folders.assets, { recursive: true });
+      await makeFolderWithin(folders.project, folders.assets);
       const read = await readDocIndex(folders);
       const parentId = input.parentId ?? null;
       if (parentId !== null && !isFolder(read.nodes.find((node) => node.id === parentId)))
@@ -93,7 +93,7 @@ export class SpecDocService {
         updatedAt: at,
       };
       await writeDocIndex(folders, [...read.nodes, node], read);
-      if (node.type === 'file') await writeFileAtomic((await bodyPathOf(folders, node.id))!, input.content ?? '');
+      if (node.type === 'file') await writeFileAtomic((await bodyPathOf(folders, node.id))!, input.content ?? '', { within: folders.project });
       this.announce();
       return node;
     });
@@ -108,7 +108,7 @@ export class SpecDocService {
       if (typeof patch.content === 'string' && !isFolder(node)) {
         const body = await bodyPathOf(folders, node.id);
         if (!body) throw new Error(`Doc ${docId} cannot be written: its id is not a file name`);
-        await writeFileAtomic(body, patch.content);
+        await writeFileAtomic(body, patch.content, { within: folders.project });
       }
       if (typeof patch.name === 'string') node.name = patch.name;
       if (Array.isArray(patch.kbRefs)) node.kbRefs = cleanRefs(patch.kbRefs);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildKuvoCliInstallCommand, kuvoCliInstallArgs } from '../../common/kuvo-cli.js';
+import { buildKuvoCliInstallCommand, kuvoCliInstallArgs, NO_CLI_REGISTRY } from '../../common/kuvo-cli.js';
 import { makeFakeKuvo } from '../../testing/fake-kuvo/index.js';
 import { makeFakeShellTools, type FakeShellTools } from '../../testing/fake-shell-tools/index.js';
 import { invoke } from '../ipc/testing.js';
@@ -39,7 +39,7 @@ function fakeKuvo(version: string) {
 beforeEach(() => {
   tools = makeFakeShellTools();
   for (const [name, value] of Object.entries(tools.env)) vi.stubEnv(name, value);
-  vi.stubEnv('KUVO_CLI_REGISTRY', undefined);
+  vi.stubEnv('KUVO_CLI_REGISTRY', REGISTRY);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -98,6 +98,29 @@ describe.skipIf(process.platform === 'win32')('installing the platform tool', ()
   });
 });
 
+describe.skipIf(process.platform === 'win32')('without a registry setting', () => {
+  beforeEach(() => vi.stubEnv('KUVO_CLI_REGISTRY', undefined));
+
+  it('checks the local tool, says no registry is configured, and never runs npm', async () => {
+    const args = fakeNpm(`echo '${TAGS}'; echo added 1 package`);
+    fakeKuvo('1.2.0');
+    await expect(checkKuvoCli()).resolves.toEqual({ installed: '1.2.0', latest: null, hasUpdate: false, missing: false, error: NO_CLI_REGISTRY });
+    await expect(installKuvoCli('1.3.0')).resolves.toEqual({ success: false, error: NO_CLI_REGISTRY });
+    expect(args()).toEqual([]);
+  });
+
+  it('answers the page\u2019s check and install with the same, asking the user nothing', async () => {
+    const args = fakeNpm(`echo '${TAGS}'; echo added 1 package`);
+    const asked = vi.fn(async () => ({ response: 0, checkboxChecked: false }));
+    registerDoctorChannels({ dialogs: { showMessageBox: asked } });
+    await expect(invoke('check-kuvo-cli')).resolves.toMatchObject({ latest: null, hasUpdate: false, error: NO_CLI_REGISTRY });
+    await expect(invoke('install-kuvo-cli', '1.3.0')).resolves.toEqual({ success: false, error: NO_CLI_REGISTRY });
+    await expect(invoke('install-kuvo-cli')).resolves.toEqual({ success: false, error: NO_CLI_REGISTRY });
+    expect(asked).not.toHaveBeenCalled();
+    expect(args()).toEqual([]);
+  });
+});
+
 describe.skipIf(process.platform === 'win32')('an install a page asks for', () => {
   it('starts npm only once the user confirmed the command shown', async () => {
     const args = fakeNpm('echo added 1 package');
@@ -139,14 +162,14 @@ describe.skipIf(process.platform === 'win32')('an install a page asks for', () =
     await expect(invoke('install-kuvo-cli', '1.3.0')).resolves.toEqual({ success: false, error: INSTALL_NOT_CONFIRMED });
     expect(args()).toEqual([]);
     await expect(invoke('install-kuvo-cli', '1.3.0')).resolves.toMatchObject({ success: true });
-    expect(questions).toEqual(['The studio will run:\nnpm install -g @kuvo/cli@1.3.0', 'The studio will run:\nnpm install -g @kuvo/cli@1.3.0']);
+    const question = `The studio will run:\nnpm install -g @kuvo/cli@1.3.0 --registry=${REGISTRY}`;
+    expect(questions).toEqual([question, question]);
   });
 });
 
 describe.skipIf(process.platform === 'win32')('the latest version in the registry', () => {
   it('passes the package and the registry to npm as separate arguments', async () => {
     const args = fakeNpm(`echo '${TAGS}'`);
-    vi.stubEnv('KUVO_CLI_REGISTRY', REGISTRY);
     await fetchLatestVersion();
     expect(args()).toEqual(['view', '@kuvo/cli', 'dist-tags', '--json', `--registry=${REGISTRY}`]);
   });

@@ -5,6 +5,7 @@ import {
   KUVO_CLI_BINARY,
   KUVO_CLI_PACKAGE,
   kuvoCliInstallArgs,
+  NO_CLI_REGISTRY,
   type CliCheckResult,
   type CliInstallResult,
 } from '../../common/kuvo-cli.js';
@@ -54,13 +55,20 @@ export function shownRegistry(env: NodeJS.ProcessEnv = process.env): string | nu
   }
 }
 
-// Without the setting npm uses its own configured registry.
 function configuredRegistry(deps: KuvoCliDeps): string | undefined {
   return deps.registry ?? kuvoRegistrySetting();
 }
 
-function insecureRegistryError(registry: string): string {
-  return `Refusing to use a registry that is not https: ${registry}`;
+/**
+ * The registry npm may be asked, or why none may: without the setting npm would ask its own configured
+ * registry, where anyone may publish under the tool's scope; one that is not https would hand over the
+ * package unauthenticated.
+ */
+function usableRegistry(deps: KuvoCliDeps): { registry: string } | { error: string } {
+  const registry = configuredRegistry(deps);
+  if (registry === undefined) return { error: NO_CLI_REGISTRY };
+  if (!isSecureRegistry(registry)) return { error: `Refusing to use a registry that is not https: ${registry}` };
+  return { registry };
 }
 
 /**
@@ -76,9 +84,9 @@ async function runNpm(args: string[], timeoutMs: number): Promise<TimedRunResult
 
 /** The newest version among the package's distribution tags, so a newer pre-release tag wins over "latest". */
 export async function fetchLatestVersion(deps: KuvoCliDeps = {}): Promise<{ version: string | null; error?: string }> {
-  const registry = configuredRegistry(deps);
-  if (registry !== undefined && !isSecureRegistry(registry)) return { version: null, error: insecureRegistryError(registry) };
-  const args = ['view', KUVO_CLI_PACKAGE, 'dist-tags', '--json', ...(registry ? [`--registry=${registry}`] : [])];
+  const usable = usableRegistry(deps);
+  if ('error' in usable) return { version: null, error: usable.error };
+  const args = ['view', KUVO_CLI_PACKAGE, 'dist-tags', '--json', `--registry=${usable.registry}`];
   const answer = await runNpm(args, deps.latestTimeoutMs ?? LATEST_VERSION_TIMEOUT_MS);
   if (answer.timedOut) return { version: null, error: NO_REGISTRY_ANSWER };
   if (answer.code !== 0) return { version: null, error: answer.stderr.trim() || answer.stdout.trim() || `npm view exited ${answer.code}` };
@@ -120,13 +128,11 @@ export async function checkKuvoCli(deps: KuvoCliDeps = {}): Promise<CliCheckResu
   return { installed, latest: latest.version, hasUpdate, missing };
 }
 
-/**
- * Installs the tool globally from the maker's registry. A registry that is not https is refused,
- * since the package would arrive unauthenticated.
- */
+/** Installs the tool globally from the maker's registry, and only from there. */
 export async function installKuvoCli(version?: unknown, deps: KuvoCliDeps = {}): Promise<CliInstallResult> {
-  const registry = configuredRegistry(deps);
-  if (registry !== undefined && !isSecureRegistry(registry)) return { success: false, error: insecureRegistryError(registry) };
+  const usable = usableRegistry(deps);
+  if ('error' in usable) return { success: false, error: usable.error };
+  const { registry } = usable;
   const wanted = isInstallableVersion(version) ? version : undefined;
   console.log('[kuvo-cli] install:', buildKuvoCliInstallCommand(wanted, registry));
   const answer = await runNpm(kuvoCliInstallArgs(wanted, registry), INSTALL_TIMEOUT_MS);
@@ -159,10 +165,13 @@ export function installKuvoCliWhenConfirmed(
   deps: KuvoCliDeps = {},
 ): Promise<CliInstallResult> {
   if (runningInstall) return Promise.resolve({ success: false, error: INSTALL_RUNNING });
+  // Nothing to confirm when nothing may be installed.
+  const usable = usableRegistry(deps);
+  if ('error' in usable) return Promise.resolve({ success: false, error: usable.error });
   const wanted = isInstallableVersion(version) ? version : undefined;
   runningInstall = (async () => {
     try {
-      if (!(await confirm(buildKuvoCliInstallCommand(wanted, configuredRegistry(deps))))) return { success: false, error: INSTALL_NOT_CONFIRMED };
+      if (!(await confirm(buildKuvoCliInstallCommand(wanted, usable.registry)))) return { success: false, error: INSTALL_NOT_CONFIRMED };
       return await installKuvoCli(wanted, deps);
     } finally {
       runningInstall = null;

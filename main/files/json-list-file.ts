@@ -24,9 +24,12 @@ export async function readJsonList<T>(file: string, keep: (entry: unknown) => en
   }
 }
 
-/** Replaces the list; an unreadable one is first kept aside so that what it held can still be recovered. */
-export async function writeJsonList(file: string, entries: readonly unknown[], broken: boolean): Promise<void> {
-  await writeJsonListText(file, JSON.stringify(entries, null, 2), broken);
+/**
+ * Replaces the list; an unreadable one is first kept aside so that what it held can still be recovered.
+ * `within` is the folder both writes stay in, with no link on the way (the project of a store).
+ */
+export async function writeJsonList(file: string, entries: readonly unknown[], broken: boolean, within?: string): Promise<void> {
+  await writeJsonListText(file, JSON.stringify(entries, null, 2), broken, within);
 }
 
 /**
@@ -48,12 +51,12 @@ export function jsonListText(entries: readonly object[], cache: WeakMap<object, 
 }
 
 /** `writeJsonList` for a list already turned into text. */
-export async function writeJsonListText(file: string, text: string, broken: boolean): Promise<void> {
+export async function writeJsonListText(file: string, text: string, broken: boolean, within?: string): Promise<void> {
   if (broken) {
     // A pipe or a device in the list's place holds nothing to recover; the write replaces the entry.
-    await copyRegularFile(file, `${file}.broken-${Date.now()}`, Number.MAX_SAFE_INTEGER).catch((error: NodeJS.ErrnoException) => {
+    await copyRegularFile(file, `${file}.broken-${Date.now()}`, Number.MAX_SAFE_INTEGER, { within }).catch((error: NodeJS.ErrnoException) => {
       if (error.code !== 'ENOENT' && error.code !== 'ENOTREG') throw error;
     });
   }
-  await writeFileAtomic(file, text);
+  await writeFileAtomic(file, text, { within });
 }

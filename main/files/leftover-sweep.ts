@@ -5,17 +5,23 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
-const LEFTOVER_NAME = /^\..+\.[0-9a-f]{12}\.tmp$/;
+export const LEFTOVER_NAME = /^\..+\.[0-9a-f]{12}\.tmp$/;
 /** A write takes milliseconds; a temp file this old belongs to no write still running. */
 const LEFTOVER_AGE_MS = 60_000;
 const MAX_DEPTH = 12;
 const MAX_ENTRIES = 50_000;
 
 /**
- * Removes every leftover temp file below `folder`, down to `maxDepth` folders deep; links are not
- * followed and nothing else is touched.
+ * Removes every leftover temp file below `folder` (a file whose name `names` matches: by default the
+ * atomic writes' temp files), down to `maxDepth` folders deep; links are not followed and nothing else
+ * is touched.
  */
-export async function sweepLeftoverTempFiles(folder: string, now: number = Date.now(), maxDepth = MAX_DEPTH): Promise<string[]> {
+export async function sweepLeftoverTempFiles(
+  folder: string,
+  now: number = Date.now(),
+  maxDepth = MAX_DEPTH,
+  names: RegExp = LEFTOVER_NAME,
+): Promise<string[]> {
   const removed: string[] = [];
   let budget = MAX_ENTRIES;
   const visit = async (current: string, depth: number): Promise<void> => {
@@ -31,7 +37,7 @@ export async function sweepLeftoverTempFiles(folder: string, now: number = Date.
         budget -= 1;
         const entryPath = path.join(current, entry.name);
         if (entry.isDirectory()) folders.push(entryPath);
-        else if (entry.isFile() && LEFTOVER_NAME.test(entry.name)) {
+        else if (entry.isFile() && names.test(entry.name)) {
           const stats = await fs.lstat(entryPath).catch(() => null);
           if (stats?.isFile() && now - stats.mtimeMs >= LEFTOVER_AGE_MS) {
             await fs.rm(entryPath, { force: true });
@@ -51,11 +57,11 @@ export async function sweepLeftoverTempFiles(folder: string, now: number = Date.
 const swept = new Map<string, Promise<void>>();
 
 /** Sweeps a project folder once per start; later calls wait for that one sweep. */
-export function sweepLeftoversOnce(folder: string, maxDepth = MAX_DEPTH): Promise<void> {
-  const key = `${path.resolve(folder)}\u0000${maxDepth}`;
+export function sweepLeftoversOnce(folder: string, maxDepth = MAX_DEPTH, names: RegExp = LEFTOVER_NAME): Promise<void> {
+  const key = `${path.resolve(folder)}\u0000${maxDepth}\u0000${names.source}`;
   let sweep = swept.get(key);
   if (!sweep) {
-    sweep = sweepLeftoverTempFiles(path.resolve(folder), Date.now(), maxDepth).then(
+    sweep = sweepLeftoverTempFiles(path.resolve(folder), Date.now(), maxDepth, names).then(
       () => undefined,
       (error: unknown) => console.warn(`Could not sweep the temp files of ${path.resolve(folder)}:`, error),
     );

@@ -9,7 +9,7 @@ import { isValidRemoteUrl } from './addresses.js';
 import { checkoutBranch, createBranch, listBranches } from './branches.js';
 import { getChangesCount } from './changes.js';
 import { cloneRepository } from './clone.js';
-import { createCommit } from './commit.js';
+import { createCommit, type CommitOptions } from './commit.js';
 import { getContributors } from './contributors.js';
 import type { StoredTokenLookup } from './credentials.js';
 import { DEFAULT_COMMIT_LIMIT, listCommits } from './log.js';
@@ -68,8 +68,8 @@ export class GitService {
     return checkoutBranch(projectPath, branchName);
   }
 
-  createCommit(projectPath: string, message: string): Promise<boolean> {
-    return createCommit(projectPath, message);
+  createCommit(projectPath: string, message: string, options?: CommitOptions): Promise<boolean> {
+    return createCommit(projectPath, message, options);
   }
 
   pull(projectPath: string, branch: string): Promise<string> {

@@ -8,7 +8,6 @@ import { ListenerMap } from '../platform/listeners.js';
 import { IpcMain } from '../platform/ipc-main.js';
 import { WebContents } from '../platform/web-contents.js';
 import {
-  addMissingTranslations,
   bindTranslationBackend,
   readTranslationFile,
   TRANSLATION_WRITE_REFUSED,
@@ -22,10 +21,6 @@ function writeJson(relative: string, value: unknown): void {
   const file = path.join(locales, relative);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, JSON.stringify(value));
-}
-
-function readJson(relative: string): unknown {
-  return JSON.parse(fs.readFileSync(path.join(locales, relative), 'utf8'));
 }
 
 beforeEach(() => {
@@ -86,56 +81,6 @@ describe('readTranslationFile', () => {
   });
 });
 
-describe('addMissingTranslations', () => {
-  it('creates the language folder and file', async () => {
-    await addMissingTranslations(locales, 'pt', 'translation', { save: 'Save' });
-    expect(readJson('pt/translation.json')).toEqual({ save: 'Save' });
-  });
-
-  it('adds only the keys the file lacks and keeps every existing text', async () => {
-    writeJson('en/translation.json', { save: 'Save', nested: { a: 'A' } });
-    await addMissingTranslations(locales, 'en', 'translation', { save: 'OVERWRITTEN', cancel: 'Cancel' });
-    expect(readJson('en/translation.json')).toEqual({ save: 'Save', nested: { a: 'A' }, cancel: 'Cancel' });
-  });
-
-  it('keeps both keys of two writes that arrive together', async () => {
-    await Promise.all([
-      addMissingTranslations(locales, 'en', 'translation', { first: 'First' }),
-      addMissingTranslations(locales, 'en', 'translation', { second: 'Second' }),
-    ]);
-    expect(readJson('en/translation.json')).toEqual({ first: 'First', second: 'Second' });
-  });
-
-  it('leaves a file it cannot parse as it is', async () => {
-    fs.mkdirSync(path.join(locales, 'en'));
-    fs.writeFileSync(path.join(locales, 'en', 'translation.json'), '{ broken');
-    await expect(addMissingTranslations(locales, 'en', 'translation', { save: 'Save' })).rejects.toThrow('is not valid JSON');
-    expect(fs.readFileSync(path.join(locales, 'en', 'translation.json'), 'utf8')).toBe('{ broken');
-    expect(fs.readdirSync(path.join(locales, 'en'))).toEqual(['translation.json']);
-  });
-
-  it('stores "__proto__" as a plain key', async () => {
-    await addMissingTranslations(locales, 'en', 'translation', JSON.parse('{"__proto__": "Proto", "x": "X"}'));
-    const stored = readJson('en/translation.json') as Record<string, unknown>;
-    expect(Object.keys(stored).sort()).toEqual(['__proto__', 'x']);
-  });
-
-  it.each([
-    ['texts that are not texts', { save: 1 }],
-    ['a list', ['save']],
-    ['nothing', undefined],
-  ])('refuses %s', async (_name, entries) => {
-    await expect(addMissingTranslations(locales, 'en', 'translation', entries)).rejects.toThrow('must map keys to texts');
-    expect(fs.existsSync(path.join(locales, 'en'))).toBe(false);
-  });
-
-  it.each(ESCAPES)('writes nothing for %s', async (_name, language, namespace) => {
-    await expect(addMissingTranslations(locales, language, namespace, { a: 'A' })).rejects.toThrow();
-    expect(fs.readdirSync(root)).toEqual(['locales']);
-    expect(fs.readdirSync(locales)).toEqual([]);
-  });
-});
-
 /** A page's contents whose requests go to the studio's channels, as a window's do. */
 function pageContents(token: string): WebContents {
   return new WebContents(token, { channels: ipcMain, platform: new IpcMain(), browser: async () => null });
@@ -173,7 +118,7 @@ async function settle(): Promise<void> {
 }
 
 describe('bindTranslationBackend', () => {
-  it('answers its window\u2019s read and write requests on the response channels', async () => {
+  it('answers its window\u2019s read request with the texts and its write request with the refusal', async () => {
     const { window, sent } = fakeWindow();
     writeJson('en/translation.json', { save: 'Save' });
     const unbind = bindTranslationBackend(window, { localesFolder: locales });
@@ -185,15 +130,14 @@ describe('bindTranslationBackend', () => {
         namespace: 'translation',
         entries: { save: 'Salvar' },
       });
-      // Both answers, however long the write takes to reach the disk.
       await vi.waitFor(() => expect(sent).toHaveLength(2));
       expect(sent).toEqual(
         expect.arrayContaining([
           [CHANNELS.READ_RESPONSE, { key: 'r1', data: { save: 'Save' } }],
-          [CHANNELS.WRITE_RESPONSE, { key: 'w1' }],
+          [CHANNELS.WRITE_RESPONSE, { key: 'w1', error: TRANSLATION_WRITE_REFUSED }],
         ]),
       );
-      expect(readJson('pt/translation.json')).toEqual({ save: 'Salvar' });
+      expect(fs.readdirSync(locales)).toEqual(['en']);
     } finally {
       unbind();
     }
@@ -211,12 +155,11 @@ describe('bindTranslationBackend', () => {
         namespace: '../../evil',
         entries: { a: 'A' },
       });
-      // Both answers, however long the write takes to reach the disk.
       await vi.waitFor(() => expect(sent).toHaveLength(2));
       expect(sent).toEqual(
         expect.arrayContaining([
           [CHANNELS.READ_RESPONSE, { key: 'r1', error: expect.stringContaining('Not a language code') }],
-          [CHANNELS.WRITE_RESPONSE, { key: 'w1', error: expect.stringContaining('Not a translation namespace') }],
+          [CHANNELS.WRITE_RESPONSE, { key: 'w1', error: TRANSLATION_WRITE_REFUSED }],
         ]),
       );
       expect(JSON.stringify(sent)).not.toContain('token');
@@ -247,14 +190,10 @@ describe('bindTranslationBackend', () => {
   });
 
   it.each([
-    [
-      'an installed studio refuses it and changes nothing in its own folder',
-      true,
-      { key: 'w1', error: TRANSLATION_WRITE_REFUSED },
-      { save: 'Save' },
-    ],
-    ['a development run writes the missing key into its sources', false, { key: 'w1' }, { save: 'Save', quit: 'Quit' }],
-  ])('a page\u2019s write request: %s', async (_case, isPackaged, answer, english) => {
+    ['a run started from the sources (npm start)', ''],
+    ['an installed studio', '1'],
+  ])('refuses every write request in %s and changes nothing in the studio\u2019s own folder', async (_run, packaged) => {
+    vi.stubEnv('KUVO_STUDIO_PACKAGED', packaged);
     const studio = path.join(root, 'studio');
     const file = path.join(studio, 'renderer', 'locales', 'en', 'translation.json');
     fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -262,27 +201,22 @@ describe('bindTranslationBackend', () => {
     const listing = () => (fs.readdirSync(studio, { recursive: true }) as string[]).sort();
     const before = listing();
     const { window, sent } = fakeWindow();
-    const unbind = bindTranslationBackend(window, { platformApp: { isPackaged, getAppPath: () => studio } });
+    const unbind = bindTranslationBackend(window, { platformApp: { getAppPath: () => studio } });
     try {
-      fromPage(window.webContents, CHANNELS.WRITE_REQUEST, {
-        key: 'w1',
-        language: 'en',
-        namespace: 'translation',
-        entries: { quit: 'Quit' },
-      });
-      fromPage(window.webContents, CHANNELS.WRITE_REQUEST, {
-        key: 'w2',
-        language: 'xx',
-        namespace: 'planted',
-        entries: { a: 'A' },
-      });
-      await vi.waitFor(() => expect(sent).toHaveLength(2));
-      expect(sent).toContainEqual([CHANNELS.WRITE_RESPONSE, answer]);
-      expect(JSON.parse(fs.readFileSync(file, 'utf8'))).toEqual(english);
-      expect(fs.existsSync(path.join(studio, 'renderer', 'locales', 'xx', 'planted.json'))).toBe(!isPackaged);
-      if (isPackaged) expect(listing()).toEqual(before);
+      const asked = [
+        { key: 'w1', language: 'en', namespace: 'translation', entries: { quit: 'Quit' } },
+        { key: 'w2', language: 'zz', namespace: 'evil', entries: { a: 'A' } },
+        { key: 'w3', language: 'en', namespace: 'translation', entries: 'not texts' },
+      ];
+      for (const request of asked) fromPage(window.webContents, CHANNELS.WRITE_REQUEST, request);
+      await vi.waitFor(() => expect(sent).toHaveLength(asked.length));
+      expect(sent).toEqual(asked.map(({ key }) => [CHANNELS.WRITE_RESPONSE, { key, error: TRANSLATION_WRITE_REFUSED }]));
+      await settle();
+      expect(listing()).toEqual(before);
+      expect(JSON.parse(fs.readFileSync(file, 'utf8'))).toEqual({ save: 'Save' });
     } finally {
       unbind();
+      vi.unstubAllEnvs();
     }
   });
 

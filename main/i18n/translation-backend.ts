@@ -1,7 +1,6 @@
-// The main half of the translation-file back-end: reads and writes "<language>/<namespace>.json"
-// inside one locales folder, for the one window it is bound to.
+// The main half of the translation-file back-end: reads "<language>/<namespace>.json" inside one
+// locales folder, for the one window it is bound to, and refuses every write.
 
-import fs from 'node:fs/promises';
 import path from 'node:path';
 import {
   isPlainTranslationName,
@@ -9,25 +8,25 @@ import {
   type TranslationWriteResponse,
 } from '../../common/translation-backend.js';
 import { errorText } from '../../common/error-message.js';
-import { KeyedQueue, readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
+import { readRegularFile } from '@kuvo/engine-fs';
 import { app, sendEvent, type BrowserWindow } from '../platform/index.js';
 import { translationChannels } from '../../common/contracts/translation.js';
 import { onChannel } from '../ipc/handle-channel.js';
 import { isInside } from '@kuvo/engine-fs';
 
-type PlatformApp = Pick<typeof app, 'isPackaged' | 'getAppPath'>;
+type PlatformApp = Pick<typeof app, 'getAppPath'>;
 
 export interface TranslationBackendOptions {
   /** Where the translation files live; by default the page's locales folder of the studio. */
   localesFolder?: string;
-  /** Tells an installed studio from a development run, and where the studio's own folder is. */
+  /** Where the studio's own folder is. */
   platformApp?: PlatformApp;
 }
 
 type BoundWindow = Pick<BrowserWindow, 'webContents' | 'on' | 'off' | 'isDestroyed'>;
 
-/** The answer to a write request of a page in an installed studio. */
-export const TRANSLATION_WRITE_REFUSED = 'An installed studio does not write translation files.';
+/** The answer to every write request: missing keys are never saved. */
+export const TRANSLATION_WRITE_REFUSED = 'The studio does not save missing translation keys.';
 
 export function defaultLocalesFolder(platformApp: PlatformApp = app): string {
   return path.join(platformApp.getAppPath(), 'renderer', 'locales');
@@ -78,44 +77,12 @@ export async function readTranslationFile(
   return readJsonRecord(translationFilePath(localesFolder, language, namespace), false);
 }
 
-// Writes to one file go one after another, so two quick writes never lose each other's keys.
-const writeQueues = new KeyedQueue();
-
-/** Adds the entries whose keys the file lacks; existing texts stay. A file that cannot be parsed is left alone. */
-export function addMissingTranslations(
-  localesFolder: string,
-  language: unknown,
-  namespace: unknown,
-  entries: unknown,
-): Promise<void> {
-  let file: string;
-  try {
-    file = translationFilePath(localesFolder, language, namespace);
-    if (!isRecord(entries) || !Object.values(entries).every((text) => typeof text === 'string')) {
-      throw new Error('Translation entries must map keys to texts.');
-    }
-  } catch (error) {
-    return Promise.reject(error);
-  }
-  const run = async () => {
-    const current = await readJsonRecord(file, true);
-    const added = Object.entries(entries).filter(([key]) => key.length > 0 && !Object.hasOwn(current, key));
-    if (added.length === 0) return;
-    // Object.fromEntries defines own properties, so a key such as "__proto__" stays a plain key.
-    const next = Object.fromEntries([...Object.entries(current), ...added]);
-    await fs.mkdir(path.dirname(file), { recursive: true });
-    await writeFileAtomic(file, `${JSON.stringify(next, null, 2)}\n`);
-  };
-  return writeQueues.run(file, run);
-}
-
 /**
- * Serves the back-end's read and write requests of `window`'s page and answers there. Requests of
+ * Serves the back-end's read requests of `window`'s page, refuses its write requests, and answers there. Requests of
  * other windows are ignored. Ends by itself when the window closes; the result ends it earlier.
  */
 export function bindTranslationBackend(window: BoundWindow, options: TranslationBackendOptions = {}): () => void {
-  const platformApp = options.platformApp ?? app;
-  const localesFolder = options.localesFolder ?? defaultLocalesFolder(platformApp);
+  const localesFolder = options.localesFolder ?? defaultLocalesFolder(options.platformApp);
   const contents = window.webContents;
   const answerRead = (response: TranslationReadResponse) => {
     if (!window.isDestroyed()) sendEvent(contents, translationChannels.readAnswer, response);
@@ -131,18 +98,11 @@ export function bindTranslationBackend(window: BoundWindow, options: Translation
       (error: unknown) => answerRead({ key, error: errorText(error) }),
     );
   });
-  const offWrite = onChannel(translationChannels.addMissing, (event, { key, language, namespace, entries }) => {
+  // The pages carry their texts and save no missing keys; a page that asks anyway would add files to the
+  // studio's own folder, however the studio was started, and those files would be read as translations.
+  const offWrite = onChannel(translationChannels.addMissing, (event, { key }) => {
     if (event.sender !== contents) return;
-    // The pages carry their texts inline and save no missing keys; a page that asks anyway would add files
-    // to the studio's own installation that outlive it. A development run still writes into its sources.
-    if (platformApp.isPackaged) {
-      answerWrite({ key, error: TRANSLATION_WRITE_REFUSED });
-      return;
-    }
-    addMissingTranslations(localesFolder, language, namespace, entries).then(
-      () => answerWrite({ key }),
-      (error: unknown) => answerWrite({ key, error: errorText(error) }),
-    );
+    answerWrite({ key, error: TRANSLATION_WRITE_REFUSED });
   });
   let bound = true;
   const unbind = () => {

@@ -1,7 +1,6 @@
-import { constants as fsConstants } from 'node:fs';
 import fs, { type FileHandle } from 'node:fs/promises';
 import type { KBItem } from '../../common/spec-records.js';
-import { KeyedQueue, readRegularFile, syncWritten } from '@kuvo/engine-fs';
+import { KeyedQueue, makeFolderWithin, NotARegularFileError, openForAppend, readRegularFile, syncWritten } from '@kuvo/engine-fs';
 import { jsonListText, readJsonList, writeJsonListText } from '../files/json-list-file.js';
 import { hasRepeatedIds, journalRecords, journalText, replayJournal, type JournalRecord } from './item-journal.js';
 import type { KBFolders } from './kb-layout.js';
@@ -11,7 +10,7 @@ function isItem(value: unknown): value is KBItem {
 }
 
 export async function ensureKBDirs(folders: KBFolders): Promise<void> {
-  await Promise.all([fs.mkdir(folders.files, { recursive: true }), fs.mkdir(folders.markdown, { recursive: true })]);
+  await Promise.all([makeFolderWithin(folders.project, folders.files), makeFolderWithin(folders.project, folders.markdown)]);
 }
 
 /**
@@ -234,7 +233,7 @@ export class ItemListStore {
     try {
       await syncWritten(unsynced);
       await ensureKBDirs(folders);
-      await writeJsonListText(folders.index, text, held.broken);
+      await writeJsonListText(folders.index, text, held.broken, folders.project);
     } catch (error) {
       held.unsynced.unshift(...unsynced);
       held.records = records && held.records ? [...records, ...held.records] : null;
@@ -309,18 +308,9 @@ export class ItemListStore {
     await ensureKBDirs(folders);
     // Appended to in place, so never through a link (a project's folder may bring one along) and never to
     // anything but a file of its own: a FIFO there fails at once instead of holding the open.
-    const { O_WRONLY, O_APPEND, O_CREAT, O_NOFOLLOW, O_NONBLOCK } = fsConstants;
-    const handle = await fs
-      .open(folders.journal, O_WRONLY | O_APPEND | O_CREAT | O_NOFOLLOW | O_NONBLOCK)
-      .catch((error: NodeJS.ErrnoException) => {
-        throw error.code === 'ELOOP' || error.code === 'ENXIO'
-          ? new Error(`The knowledge base's journal ${folders.journal} is not a regular file`)
-          : error;
-      });
-    if (!(await handle.stat()).isFile()) {
-      await handle.close();
-      throw new Error(`The knowledge base's journal ${folders.journal} is not a regular file`);
-    }
+    const handle = await openForAppend(folders.journal, { within: folders.project }).catch((error: unknown) => {
+      throw error instanceof NotARegularFileError ? new Error(`The knowledge base's journal ${folders.journal} is not a regular file`) : error;
+    });
     held.journal = handle;
     return held.journal;
   }

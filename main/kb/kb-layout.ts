@@ -38,6 +38,8 @@ export function typeForExtension(extension: string): KBItemType {
 }
 
 export interface KBFolders {
+  /** The project folder: every write of the store stays in it, with no link on the way. */
+  project: string;
   root: string;
   files: string;
   markdown: string;
@@ -46,8 +48,10 @@ export interface KBFolders {
 }
 
 export function kbFolders(basePath: string): KBFolders {
-  const root = path.join(path.resolve(basePath), KB_SUBDIR);
+  const project = path.resolve(basePath);
+  const root = path.join(project, KB_SUBDIR);
   return {
+    project,
     root,
     files: path.join(root, FILES_SUBDIR),
     markdown: path.join(root, MARKDOWN_SUBDIR),

@@ -148,7 +148,7 @@ export class SpecKBService {
       const extension = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
       const copy = path.join(folders.files, `${id}.${extension || 'bin'}`);
       // A new name: the list that first names the copy syncs it, with the other files written meanwhile.
-      const size = await copyRegularFile(origin, copy, MARKITDOWN_MAX_FILE_SIZE_BYTES, { unsynced: true });
+      const size = await copyRegularFile(origin, copy, MARKITDOWN_MAX_FILE_SIZE_BYTES, { unsynced: true, within: folders.project });
       item = {
         id,
         name,
@@ -202,7 +202,7 @@ export class SpecKBService {
       // A new item's Markdown is a new file, synced by the list that first names it; a reindex replaces
       // the Markdown the list already names, so that write is synced at once.
       const fresh = previousIds === undefined;
-      await writeFileAtomic(markdownFile, markdown, { unsynced: fresh });
+      await writeFileAtomic(markdownFile, markdown, { unsynced: fresh, within: folders.project });
       // Each step is one change of the list: the Markdown's place goes with the indexing status, the
       // count of chunks with the indexed one.
       current = await this.transition(

@@ -8,6 +8,11 @@ import { KeyedQueue } from '@kuvo/engine-fs';
 
 export const DEFAULT_COLLECTION = 'kb';
 export const VECTORS_FOLDER = 'vectors';
+/**
+ * The name the database gives a file while it writes it (".tmp" and six letters or digits), renamed
+ * once whole: one a kill left behind is referred to by nothing in the table.
+ */
+export const VECTOR_TEMP_NAME = /^\.tmp[A-Za-z0-9]{6}$/;
 
 export interface VectorRow {
   id: string;

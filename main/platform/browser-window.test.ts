@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BrowserWindow, onAllWindowsClosed } from './browser-window';
 import { createFolder, dialog, setDialogOrphanDelayForTesting } from './dialog';
 import { ipcMain } from './ipc-main';
@@ -107,6 +107,11 @@ describe('loading a window', () => {
   });
 });
 
+interface Gate {
+  resolve(value: string): void;
+  reject(error: Error): void;
+}
+
 describe('the page connection', () => {
   it('answers requests through ipcMain, with the thrown message on failure', async () => {
     const { window, page } = await openWindow();
@@ -178,6 +183,45 @@ describe('the page connection', () => {
     await expect(newer.nextEvent('folder-change')).resolves.toEqual([{ filename: 'a' }]);
     newer.close();
     window.destroy();
+  });
+
+  it.each([
+    ['an answer', (gate: Gate) => gate.resolve('for the old page')],
+    ['a failure', (gate: Gate) => gate.reject(new Error('failed for the old page'))],
+  ])("keeps %s to a request on the socket it came on: a reloaded page asking under the same id never gets it", async (_name, settleOld) => {
+    await ipcMain.whenFirstRequestsAnswered(0);
+    const window = new BrowserWindow();
+    await window.loadFile(path.join(staticRoot, 'index.html'));
+    const gates: Gate[] = [];
+    ipcMain.handle('test:gated', () => new Promise<string>((resolve, reject) => gates.push({ resolve, reject })));
+    ipcMain.handle('test:now', () => 'now');
+    onTestFinished(() => {
+      ipcMain.removeHandler('test:gated');
+      ipcMain.removeHandler('test:now');
+      window.destroy();
+    });
+    const pageKey = PageClient.newPageKey();
+    const older = await PageClient.connect(runtime.transport!.port, window.webContents.token, { pageKey });
+    void older.invoke('test:gated');
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+
+    const reloaded = await PageClient.connect(runtime.transport!.port, window.webContents.token, { pageKey });
+    const framesToReloaded: unknown[] = [];
+    reloaded.socket.on('message', (data) => framesToReloaded.push(JSON.parse(data.toString())));
+    await vi.waitFor(() => expect(older.closeCode).toBe(4000));
+    const ownAsked = reloaded.invoke('test:gated');
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+
+    settleOld(gates[0]);
+    // Frames on one socket arrive in order: a stray answer sent at the release comes before this one's.
+    await expect(reloaded.invoke('test:now')).resolves.toBe('now');
+    gates[1].resolve('for the reloaded page');
+    await expect(ownAsked).resolves.toBe('for the reloaded page');
+    expect(framesToReloaded).toEqual([
+      { type: 'reply', id: 2, value: 'now' },
+      { type: 'reply', id: 1, value: 'for the reloaded page' },
+    ]);
+    reloaded.close();
   });
 
   it('admits the token once: another page of a connected window is refused', async () => {

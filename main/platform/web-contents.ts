@@ -160,7 +160,7 @@ export class WebContents extends EventSource {
 
     socket.on('message', (data, isBinary) => {
       if (isBinary || this.socket !== socket) return;
-      this.onFrame(data.toString());
+      this.onFrame(data.toString(), socket);
     });
     socket.on('close', () => {
       if (this.socket !== socket) return;
@@ -184,20 +184,21 @@ export class WebContents extends EventSource {
     this.emit('destroyed');
   }
 
-  private onFrame(text: string): void {
+  /** A frame from `socket`; what answers it goes back on that socket only, never on one that replaced it. */
+  private onFrame(text: string, socket: WebSocket): void {
     let frame: unknown;
     try {
       frame = decodeFrame(text, { maxDepth: MAX_PAGE_FRAME_DEPTH });
     } catch (error) {
       // A request left unanswered would keep the page's promise waiting forever.
       const id = requestIdOf(text);
-      if (id !== null) this.reply({ type: 'reply', id, error: `The request could not be read: ${errorMessage(error)}` });
+      if (id !== null) this.reply(socket, { type: 'reply', id, error: `The request could not be read: ${errorMessage(error)}` });
       return;
     }
     if (!isPageFrame(frame)) {
       const { type, id } = (frame ?? {}) as { type?: unknown; id?: unknown };
       if (type === 'invoke' && Number.isInteger(id))
-        this.reply({ type: 'reply', id: id as number, error: 'The request is not a valid frame' });
+        this.reply(socket, { type: 'reply', id: id as number, error: 'The request is not a valid frame' });
       return;
     }
     const internal = frame.channel.startsWith('platform:');
@@ -211,8 +212,8 @@ export class WebContents extends EventSource {
     }
 
     const id = frame.id;
-    const answered = (value: unknown) => this.reply({ type: 'reply', id, value: value === undefined ? null : value });
-    const failed = (error: unknown) => this.reply({ type: 'reply', id, error: errorMessage(error) });
+    const answered = (value: unknown) => this.reply(socket, { type: 'reply', id, value: value === undefined ? null : value });
+    const failed = (error: unknown) => this.reply(socket, { type: 'reply', id, error: errorMessage(error) });
     let answer: unknown;
     try {
       answer = bus.answer(base, frame.channel, frame.args);
@@ -242,8 +243,12 @@ export class WebContents extends EventSource {
     }
   }
 
-  private reply(frame: MainFrame): void {
-    if (!this.isConnected()) return;
+  /**
+   * Ids are the page's own count, which a reloaded page starts again: an answer to a request of a socket
+   * that is gone is dropped, as under its id the page now waits for another request.
+   */
+  private reply(socket: WebSocket, frame: MainFrame): void {
+    if (this.socket !== socket || socket.readyState !== socket.OPEN) return;
     let text: string;
     try {
       text = encodeFrame(frame);
@@ -254,7 +259,7 @@ export class WebContents extends EventSource {
         error: `The reply could not be sent: ${errorMessage(error)}`,
       });
     }
-    this.socket!.send(text);
+    socket.send(text);
   }
 }
 

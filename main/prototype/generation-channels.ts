@@ -117,7 +117,7 @@ export function registerPrototypeGenerationChannels(options: PrototypeGeneration
     const reply = await queue.run(projectKey(basePath), () =>
       applyPageManifest(basePath, manifest, {
         engine: service.pageEngine,
-        createCommit: (root, message) => git.createCommit(root, message),
+        createCommit: (root, message, options) => git.createCommit(root, message, options),
       }),
     );
     if (reply.ok) {

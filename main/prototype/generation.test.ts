@@ -435,17 +435,31 @@ describe('the page manifest channels', () => {
     expect(fs.existsSync(path.join(path.dirname(pageFile), '_preview.ts'))).toBe(true);
   });
 
-  it('answers a null sha when git has no identity', async () => {
+  it("commits the studio's snapshots under the studio's own name where git has no identity, touching no config", async () => {
     const config = path.join(basePath, 'no-identity.gitconfig');
-    fs.writeFileSync(config, '[user]\n\tuseConfigOnly = true\n');
+    const noIdentity = '[user]\n\tuseConfigOnly = true\n';
+    fs.writeFileSync(config, noIdentity);
     process.env.GIT_CONFIG_GLOBAL = config;
-    const { ask } = studio();
-    await ask('spec:prototype:apply-manifest', { basePath, manifest: page() });
-    expect(await ask('spec:prototype:apply-manifest', { basePath, manifest: page({ label: 'changed' }) })).toEqual({
-      ok: true,
-      sha: null,
-      pageName: 'orders',
-    });
+    const { ask, chunks, generate } = studio(modelReplying(fenced(page()), fenced(page({ label: 'second turn' }))));
+    // The first turn's page lands in the "init" commit; the second turn and the canvas edit make their own.
+    await generate();
+    await generate({ requestId: 'r2' });
+    const turn = chunks().filter((chunk) => chunk.type === 'commit').at(-1);
+    expect(turn).toMatchObject({ sha: expect.stringMatching(/^[0-9a-f]{40}$/) });
+    expect(chunks().some((chunk) => chunk.type === 'error')).toBe(false);
+    const edit = await ask('spec:prototype:apply-manifest', { basePath, manifest: page({ label: 'changed' }) });
+    expect(edit).toEqual({ ok: true, sha: expect.stringMatching(/^[0-9a-f]{40}$/), pageName: 'orders' });
+
+    const root = path.join(basePath, 'prototype');
+    const log = (await runGit(['log', '--format=%an <%ae> | %cn <%ce> | %s'], { cwd: root })).stdout.trim().split('\n');
+    const studioName = 'KUVO Studio <prototype-snapshots@kuvo-studio.invalid>';
+    expect(log).toEqual([
+      `${studioName} | ${studioName} | edit: orders (canvas edit)`,
+      `${studioName} | ${studioName} | page: orders — second turn`,
+      `${studioName} | ${studioName} | init`,
+    ]);
+    expect(fs.readFileSync(config, 'utf8')).toBe(noIdentity);
+    expect(fs.readFileSync(path.join(root, '.git', 'config'), 'utf8')).not.toMatch(/\[user\]|name =|email =/);
   });
 
   it('writes nothing through a metadata link planted in the project', async () => {

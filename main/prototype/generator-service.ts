@@ -23,7 +23,7 @@ import {
 import type { MockRowsRouter } from './preview-mock-rows.js';
 import { mockJsonPathFor, seedPreviewMockData, type SeedPreviewInput, type SeedPreviewResult } from './preview-seed.js';
 import { manifestFileText, manifestPathOf, pageFileOf, pageOutputPath, prototypeRootOf } from './prototype-paths.js';
-import { ensureGitRepo, inLastSnapshot, readHeadSha, sanitizeCommitMessage } from './prototype-snapshot.js';
+import { ensureGitRepo, inLastSnapshot, readHeadSha, sanitizeCommitMessage, SNAPSHOT_COMMIT } from './prototype-snapshot.js';
 import { listPrototypeTree } from './prototype-tree.js';
 import { errorText } from '../../common/error-message.js';
 
@@ -211,7 +211,7 @@ export class PrototypeGeneratorService {
     let sha: string | null = null;
     try {
       await ensureGitRepo(root);
-      if (await this.git.createCommit(root, message)) sha = await readHeadSha(root);
+      if (await this.git.createCommit(root, message, SNAPSHOT_COMMIT)) sha = await readHeadSha(root);
     } catch (error) {
       yield { type: 'error', code: 'GIT_COMMIT_FAILED', message: `Git commit failed: ${errorText(error)}` };
     }

@@ -3,13 +3,14 @@
 
 import fs from 'node:fs/promises';
 import { readRegularFile } from '@kuvo/engine-fs';
+import type { GitService } from '../git/git-service.js';
 import { formatEngineError } from './engine-error.js';
 import type { PageEngine } from './generator-service.js';
 import { persistManifest } from './generator-service.js';
 import { IDENTIFIER_RE } from './page-config-extract.js';
 import { reapplyPreviewSeed } from './preview-seed.js';
 import { manifestPathOf, pageFileOf, prototypeRootOf } from './prototype-paths.js';
-import { ensureGitRepo, readHeadSha, sanitizeCommitMessage } from './prototype-snapshot.js';
+import { ensureGitRepo, readHeadSha, sanitizeCommitMessage, SNAPSHOT_COMMIT } from './prototype-snapshot.js';
 import { errorText } from '../../common/error-message.js';
 import type { ApplyManifestReply, ReadManifestReply } from '../../common/contracts/spec-prototype.js';
 
@@ -50,7 +51,7 @@ function manifestProblem(manifest: unknown): string | null {
 
 export interface ApplyManifestDeps {
   engine: () => PageEngine;
-  createCommit(root: string, message: string): Promise<boolean>;
+  createCommit: GitService['createCommit'];
 }
 
 /** Writes the manifest as sent (nothing filled in), has the engine write its page, then commits quietly. */
@@ -77,7 +78,7 @@ export async function applyPageManifest(basePath: string, manifest: unknown, dep
   let sha: string | null = null;
   try {
     await ensureGitRepo(root);
-    if (await deps.createCommit(root, sanitizeCommitMessage(`edit: ${page.pageName} (canvas edit)`))) sha = await readHeadSha(root);
+    if (await deps.createCommit(root, sanitizeCommitMessage(`edit: ${page.pageName} (canvas edit)`), SNAPSHOT_COMMIT)) sha = await readHeadSha(root);
   } catch {
     // A snapshot is a convenience here; the edit itself has been written.
     sha = null;

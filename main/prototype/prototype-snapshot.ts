@@ -2,9 +2,18 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { identityEnv, type CommitOptions } from '../git/commit.js';
 import { runGit } from '../git/runner.js';
 
 const SUMMARY_LIMIT = 200;
+
+/**
+ * The studio's own snapshots are its commits, not the user's: they name the studio, and so need no
+ * identity configured for git on the machine. Given to git for each such commit only.
+ */
+export const SNAPSHOT_COMMIT: Required<CommitOptions> = {
+  identity: { name: 'KUVO Studio', email: 'prototype-snapshots@kuvo-studio.invalid' },
+};
 
 /** One line without backticks or double quotes, so the summary reads the same in any log view. */
 export function sanitizeCommitMessage(summary: string): string {
@@ -24,7 +33,7 @@ export async function ensureGitRepo(root: string): Promise<void> {
   if (await exists(path.join(root, '.git'))) return;
   await runGit(['init', '-b', 'main'], { cwd: root });
   await runGit(['add', '-A'], { cwd: root }).catch(() => undefined);
-  await runGit(['commit', '--allow-empty', '-m', 'init'], { cwd: root }).catch(() => undefined);
+  await runGit(['commit', '--allow-empty', '-m', 'init'], { cwd: root, env: identityEnv(SNAPSHOT_COMMIT.identity) }).catch(() => undefined);
 }
 
 export async function readHeadSha(root: string): Promise<string | null> {

@@ -2,12 +2,13 @@ import fsSync from 'node:fs';
 import fs from 'node:fs/promises';
 import type { FileHandle } from 'node:fs/promises';
 import path from 'node:path';
+import { confirmPutInPlace, openNewFile, type Contained } from './contained-write.js';
 import { FileTooLargeError, MAX_PROJECT_FILE_BYTES, openRegularFile, readRegularFile } from './regular-file.js';
 
 /** Temp files this helper leaves behind only when the process dies mid-write; stores sweep them at start. */
 export const ATOMIC_TEMP_SUFFIX = '.tmp';
 
-export interface AtomicWriteOptions {
+export interface AtomicWriteOptions extends Contained {
   /** File mode of the new file, for stores that hold secrets (0o600). */
   mode?: number;
   /** Fail with EEXIST instead of replacing a file already at the path (a link counts as a file). */
@@ -36,7 +37,7 @@ export async function writeFileAtomic(
 async function writeTemporary(filePath: string, data: string | Uint8Array, options: AtomicWriteOptions): Promise<string> {
   const temporary = temporaryPathFor(filePath);
   try {
-    const handle = await fs.open(temporary, 'wx', options.mode ?? 0o666);
+    const handle = await openNewFile(temporary, options.mode ?? 0o666, options);
     try {
       await handle.writeFile(data);
       if (!options.unsynced) await handle.sync();
@@ -64,6 +65,7 @@ async function putInPlace(temporary: string, filePath: string, options: AtomicWr
     await removeTemporary(temporary);
     throw error;
   }
+  await confirmPutInPlace(filePath, options);
   if (!options.unsynced) await syncFolder(path.dirname(filePath));
 }
 
@@ -132,13 +134,13 @@ export async function copyRegularFile(
   from: string,
   to: string,
   maxBytes = MAX_PROJECT_FILE_BYTES,
-  options: Pick<AtomicWriteOptions, 'unsynced'> = {},
+  options: Pick<AtomicWriteOptions, 'unsynced' | 'within'> = {},
 ): Promise<number> {
   const source = await openRegularFile(from, maxBytes);
   const temporary = temporaryPathFor(to);
   let total = 0;
   try {
-    const target = await fs.open(temporary, 'wx', (await source.stat()).mode & 0o777);
+    const target = await openNewFile(temporary, (await source.stat()).mode & 0o777, options);
     try {
       const chunk = Buffer.allocUnsafe(1024 * 1024);
       for (;;) {
@@ -159,6 +161,7 @@ export async function copyRegularFile(
   } finally {
     await source.close();
   }
+  await confirmPutInPlace(to, options);
   if (!options.unsynced) await syncFolder(path.dirname(to));
   return total;
 }

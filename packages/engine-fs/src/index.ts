@@ -1,4 +1,5 @@
 export * from './atomic-write.js';
+export * from './contained-write.js';
 export * from './safe-path.js';
 export * from './regular-file.js';
 export * from './project-files.js';

@@ -63,6 +63,11 @@ export async function resolveInside(basePath: string, segments: string[], field:
   return target;
 }
 
+/** The failure of a store write whose way into the project passes a link (or something else than a folder). */
+export function linkedFolderError(folder: string): Error {
+  return new Error(`${folder} leads outside the project; replace the link by a folder`);
+}
+
 /**
  * Refuses a project's store folders (`folders`, relative to the project folder, and every folder on the way
  * to them) when one of them is a link, wherever it points, a file or nowhere: the store's writes, and the
@@ -80,7 +85,7 @@ export async function refuseLinkedFolders(projectFolder: string, folders: readon
         throw error;
       });
       if (stats === null) break;
-      if (stats.isSymbolicLink()) throw new Error(`${current} leads outside the project; replace the link by a folder`);
+      if (stats.isSymbolicLink()) throw linkedFolderError(current);
     }
   }
 }

@@ -49,7 +49,8 @@ export function EntityDiagramInner({
   const { theme } = useTheme();
   const writable = !readOnly && Boolean(basePath);
   const loaded = useProjectEntities(given ? undefined : writable ? basePath : undefined);
-  const entities = given ?? loaded;
+  const entities = given ?? loaded.entities;
+  const loadError = given || entities.length > 0 ? null : loaded.error;
   const dialogs = useDataDialogs();
   const { prompt, alert, confirm } = dialogs;
 
@@ -108,6 +109,11 @@ export function EntityDiagramInner({
           <Plus className="size-3.5" />
           {t('new_entity')}
         </Button>
+      ) : null}
+      {loadError ? (
+        <p role="alert" className="absolute top-11 left-2 z-10 max-w-md rounded-md border bg-background px-2 py-1 text-xs break-words text-destructive shadow-sm">
+          {loadError.message}
+        </p>
       ) : null}
       {dialogs.dialogs}
     </>

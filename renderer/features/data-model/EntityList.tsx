@@ -25,7 +25,7 @@ export function filterEntities(entities: readonly EntitySummary[], filter: strin
 
 export function EntityList({ basePath, selectedId, onSelect, onImportFromDb }: EntityListProps) {
   const { t } = useTranslation();
-  const { entities, loading } = useEntities(basePath);
+  const { entities, loading, error } = useEntities(basePath);
   const [filter, setFilter] = useState('');
   const [creating, setCreating] = useState(false);
   const shown = filterEntities(entities, filter);
@@ -53,6 +53,10 @@ export function EntityList({ basePath, selectedId, onSelect, onImportFromDb }: E
       <ScrollArea className="min-h-0 flex-1">
         {loading ? (
           <p className="p-2 text-sm text-muted-foreground">{t('loading')}</p>
+        ) : entities.length === 0 && error ? (
+          <p role="alert" className="p-2 text-sm break-words text-destructive">
+            {error.message}
+          </p>
         ) : shown.length === 0 ? (
           <div className="flex flex-col gap-1 p-2 text-sm text-muted-foreground">
             <p>{t('no_entities_yet')}</p>

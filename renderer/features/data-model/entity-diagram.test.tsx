@@ -238,10 +238,10 @@ describe('the project entity lists', () => {
     await waitFor(() => expect(bridge.specData.get).toHaveBeenCalledTimes(1));
     bridge.seed({ name: 'New' });
     act(() => bridge.changed());
-    await waitFor(() => expect(result.current.map((e) => e.name)).toEqual(['Old', 'New']));
+    await waitFor(() => expect(result.current.entities.map((e) => e.name)).toEqual(['Old', 'New']));
     release();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(result.current.map((e) => e.name)).toEqual(['Old', 'New']);
+    expect(result.current.entities.map((e) => e.name)).toEqual(['Old', 'New']);
   });
 });
 

@@ -85,6 +85,14 @@ describe('the entity list', () => {
     expect(filterEntities([], 'x')).toEqual([]);
   });
 
+  it('shows why the entities could not be read instead of the empty texts', async () => {
+    const refusal = `${BASE}/data-models leads outside the project; replace the link by a folder`;
+    bridge.specData.list.mockRejectedValue(new Error(refusal));
+    renderWithTexts(<EntityList basePath={BASE} onSelect={() => undefined} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(refusal);
+    expect(screen.queryByText('No entities yet.')).toBeNull();
+  });
+
   it('disables the plus and import buttons without a project', () => {
     renderWithTexts(<EntityList onSelect={() => undefined} onImportFromDb={() => undefined} />);
     expect(screen.getByRole('button', { name: 'New entity' })).toBeDisabled();

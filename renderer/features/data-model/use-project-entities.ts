@@ -4,10 +4,10 @@ import { useEntities } from './use-entities';
 
 /**
  * The entities of the project, read again whenever the summary list changes; the reads of an older
- * list are thrown away when a newer one arrives before they finish.
+ * list are thrown away when a newer one arrives before they finish. `error` is why the list could not be read.
  */
-export function useProjectEntities(basePath: string | undefined): SpecEntity[] {
-  const { entities: summaries } = useEntities(basePath);
+export function useProjectEntities(basePath: string | undefined): { entities: SpecEntity[]; error: Error | null } {
+  const { entities: summaries, error } = useEntities(basePath);
   const [entities, setEntities] = useState<SpecEntity[]>([]);
   useEffect(() => {
     if (!basePath) return undefined;
@@ -21,5 +21,5 @@ export function useProjectEntities(basePath: string | undefined): SpecEntity[] {
       current = false;
     };
   }, [basePath, summaries]);
-  return entities;
+  return { entities, error };
 }

@@ -15,7 +15,7 @@ import {
   useAppSelector,
   type NotificationItem,
 } from '../../store';
-import { installKuvoCli } from '../welcome';
+import { cliInstallErrorText, installKuvoCli } from '../welcome';
 import { clearCliUpdateDismiss, dismissCliUpdate } from './cli-update-dismiss';
 import { selectNotifications, selectUnreadNotificationCount } from './notification-selectors';
 import { CLI_UPDATE_NOTIFICATION_ID, UPDATE_KUVO_CLI_ACTION } from './useKuvoCliUpdateCheck';
@@ -68,7 +68,7 @@ export function NotificationsPopover({ className, triggerClassName }: { classNam
         dispatch(removeNotification(item.id));
         showSuccessToast(t('cliUpdateSuccess', { version: latest ?? '' }));
       } else {
-        showErrorToast(answer?.error || t('cliUpdateFailed'));
+        showErrorToast(cliInstallErrorText(answer?.error, t) || t('cliUpdateFailed'));
       }
     } catch (error) {
       showErrorToast(errorMessageOr(error, t('cliUpdateFailed')));

@@ -4,6 +4,7 @@ import type { i18n } from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordingTransport } from '../../../bridge/testing/recording-transport';
 import { CHANNELS } from '../../../common/channels';
+import { NO_CLI_REGISTRY } from '../../../common/kuvo-cli';
 import { EVENTS } from '../../../common/events';
 import { workspaceRecord } from '../../../testing/workspace-records';
 import { Route, Routes } from 'react-router';
@@ -79,6 +80,7 @@ describe('WelcomeSwipe', () => {
     ['a refused install without reason', { success: false }, 'Failed to install @kuvo/cli.'],
     ['a refused install with reason', { success: false, error: 'E404 not found' }, 'E404 not found'],
     ['an install that threw', () => Promise.reject(new Error('')), 'Failed to install @kuvo/cli.'],
+    ['a studio with no registry configured', { success: false, error: NO_CLI_REGISTRY }, 'No registry is configured for the KUVO CLI, so this copy of the studio cannot check for it or install it.'],
   ])('shows the outcome of %s', async (_case, answer, text) => {
     const user = renderWelcome();
     transport.answers.set(CHANNELS.DOCTOR.INSTALL_KUVO_CLI, answer);
@@ -114,7 +116,7 @@ describe('WelcomeSwipe', () => {
       'Registry: npm.example.test/repository/npm-group/',
       'npm install -g @kuvo/cli --registry=https://npm.example.test/repository/npm-group/',
     ],
-    ["npm's own registry", null, undefined, 'npm install -g @kuvo/cli'],
+    ['no registry setting', null, undefined, 'npm install -g @kuvo/cli'],
   ])('names %s in the terminal and in the copied install command', async (_label, registry, line, command) => {
     const user = renderWelcome([], false, registry);
     await toSetupSlide(user);

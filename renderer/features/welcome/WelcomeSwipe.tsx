@@ -12,6 +12,7 @@ import {
 } from 'lucide-react';
 import { AnimatePresence, motion } from 'motion/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { Loader } from '../../components/Loader';
 import { Button } from '../../components/ui/button';
@@ -21,7 +22,7 @@ import { markOnboardingCompleted, readBeforeOnboarding, readOnboardingCompleted 
 import { cn } from '../../lib/utils';
 import { Doctor } from '../doctor';
 import { CreateWorkspace, useWorkspace } from '../workspace';
-import { buildKuvoCliInstallCommand, installKuvoCli, registryWithoutScheme, useKuvoCliRegistry } from './kuvo-cli';
+import { buildKuvoCliInstallCommand, cliInstallErrorText, installKuvoCli, registryWithoutScheme, useKuvoCliRegistry } from './kuvo-cli';
 import { AI_SLIDE_TITLE, aiCodeLineWidths, isSetupSlide, slides, type Slide } from './slides';
 import { errorMessageOr } from '../../../common/error-message';
 import { SUPPORT_URLS } from '../../components/sidebar/support-channels';
@@ -109,6 +110,7 @@ function Illustration({ slide, registry }: { slide: Slide; registry: string | un
 
 /** The first-run slides; the last one prepares the machine and enters the studio. */
 export function WelcomeSwipe() {
+  const { t } = useTranslation();
   const navigate = useNavigate();
   const location = useLocation();
   // A screen that sends the user here has just read the flag as unset (and maybe the workspace list);
@@ -175,7 +177,7 @@ export function WelcomeSwipe() {
     setIsCliInstallModalOpen(true);
     try {
       const answer = await installKuvoCli();
-      if (!answer.success) setCliInstallError(answer.error || INSTALL_FAILED);
+      if (!answer.success) setCliInstallError(cliInstallErrorText(answer.error, t) || INSTALL_FAILED);
       else setCliInstallOutput(answer.output || 'Installation completed.');
     } catch (error) {
       setCliInstallError(errorMessageOr(error, INSTALL_FAILED));

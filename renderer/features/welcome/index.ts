@@ -1,2 +1,2 @@
-export { installKuvoCli } from './kuvo-cli';
+export { cliInstallErrorText, installKuvoCli } from './kuvo-cli';
 export { WelcomeSwipe } from './WelcomeSwipe';

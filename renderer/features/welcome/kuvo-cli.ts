@@ -1,6 +1,7 @@
+import type { TFunction } from 'i18next';
 import { useEffect, useState } from 'react';
 import { doctorChannels } from '../../../common/contracts/doctor';
-import type { CliInstallResult } from '../../../common/kuvo-cli';
+import { NO_CLI_REGISTRY, type CliInstallResult } from '../../../common/kuvo-cli';
 import { invokeChannel } from '../../lib/channel-calls';
 
 export { buildKuvoCliInstallCommand, KUVO_CLI_PACKAGE } from '../../../common/kuvo-cli';
@@ -11,14 +12,19 @@ export async function installKuvoCli(version?: string): Promise<CliInstallResult
   return (await install(version)) as CliInstallResult;
 }
 
-/** The registry the main process installs the tool from; undefined while asked and when npm's own is used. */
+/** What the page shows of a failed install: its own text where the studio has no registry to install from. */
+export function cliInstallErrorText(error: string | undefined, t: TFunction): string | undefined {
+  return error === NO_CLI_REGISTRY ? t('cliNoRegistry') : error;
+}
+
+/** The registry the main process installs the tool from; undefined while asked and when none is configured. */
 export function useKuvoCliRegistry(): string | undefined {
   const [registry, setRegistry] = useState<string | undefined>();
   useEffect(() => {
     let live = true;
     invokeChannel(doctorChannels.kuvoCliRegistry).then(
       (answer) => live && setRegistry(typeof answer === 'string' && answer !== '' ? answer : undefined),
-      // Without an answer the command names no registry, which is what npm then uses.
+      // Without an answer the command names no registry.
       () => undefined,
     );
     return () => {

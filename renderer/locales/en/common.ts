@@ -396,6 +396,7 @@ export const enCommon = {
   cliUpdateAvailableMessage: 'Version {{latest}} is available (installed: {{installed}}).',
   cliUpdateSuccess: 'KUVO CLI updated to {{version}}.',
   cliUpdateFailed: 'Failed to update KUVO CLI.',
+  cliNoRegistry: 'No registry is configured for the KUVO CLI, so this copy of the studio cannot check for it or install it.',
 
   // Settings, updates and notifications: settings dialog, language, appearance and shortcuts
   newSchema: 'New Schema',

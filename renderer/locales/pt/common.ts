@@ -396,6 +396,7 @@ export const ptCommon = {
   cliUpdateAvailableMessage: 'A versão {{latest}} está disponível (instalada: {{installed}}).',
   cliUpdateSuccess: 'KUVO CLI atualizado para {{version}}.',
   cliUpdateFailed: 'Falha ao atualizar o KUVO CLI.',
+  cliNoRegistry: 'Nenhum registro está configurado para o KUVO CLI, por isso esta cópia do estúdio não pode verificá-lo nem instalá-lo.',
 
   // Settings, updates and notifications: settings dialog, language, appearance and shortcuts
   newSchema: 'Novo Esquema',

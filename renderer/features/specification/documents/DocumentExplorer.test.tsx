@@ -128,7 +128,7 @@ describe('creating, renaming and removing', () => {
     expect(within(dialog()).getByRole('button', { name: 'Create document' })).toBeDisabled();
   });
 
-  it('keeps the dialog open with the name when the create fails', async () => {
+  it('keeps the dialog open with the name and the reason when the create fails', async () => {
     transport.answers.set('spec:doc:create', new Error('Parent is not a folder'));
     await showExplorer([]);
     fireEvent.click(screen.getByRole('button', { name: 'New document' }));
@@ -136,7 +136,28 @@ describe('creating, renaming and removing', () => {
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Create document' }));
     await settle();
     expect(nameField()).toHaveValue('Spec.md');
+    expect(within(dialog()).getByRole('alert')).toHaveTextContent('Parent is not a folder');
     expect(within(dialog()).getByRole('button', { name: 'Create document' })).toBeEnabled();
+    // A new opening starts without the old reason.
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(screen.getByRole('button', { name: 'New folder' }));
+    expect(within(dialog()).queryByRole('alert')).toBeNull();
+  });
+
+  it('shows why the tree could not be read instead of the empty text', async () => {
+    const refusal = `${BASE}/docs leads outside the project; replace the link by a folder`;
+    transport.answers.set('spec:doc:list', new Error(refusal));
+    render(
+      <Provider store={store}>
+        <TabProvider>
+          <DocumentExplorer basePath={BASE} />
+        </TabProvider>
+      </Provider>,
+      { wrapper: i18nWrapper },
+    );
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(refusal);
+    expect(screen.queryByText('No documents yet — create one above.')).toBeNull();
   });
 
   it('opens a created document as the active, highlighted tab with the template body', async () => {

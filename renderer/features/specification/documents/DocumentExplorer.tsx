@@ -10,6 +10,7 @@ import {
   renameDocNode,
   selectDoc,
   selectDocNodes,
+  selectDocsError,
   selectDocsLoading,
   selectSelectedDocId,
   useAppDispatch,
@@ -26,6 +27,7 @@ export function DocumentExplorer({ basePath }: { basePath?: string }) {
   const dispatch = useAppDispatch();
   const nodes = useAppSelector(selectDocNodes);
   const loading = useAppSelector(selectDocsLoading);
+  const loadError = useAppSelector(selectDocsError);
   const selectedId = useAppSelector(selectSelectedDocId);
   const { handleNewTab } = useTabs();
   const { confirm, dialogs } = useDataDialogs();
@@ -87,6 +89,7 @@ export function DocumentExplorer({ basePath }: { basePath?: string }) {
           <FileTree
             nodes={filterDocTree(nodes, search)}
             selectedId={selectedId}
+            loadError={nodes.length === 0 ? loadError : null}
             onSelect={onSelect}
             onRename={(id) => {
               const node = nodes.find((entry) => entry.id === id);

@@ -4,6 +4,7 @@ import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from '
 import { Input } from '../../../components/ui/input';
 import { cn } from '../../../lib/utils';
 import { DOC_TEMPLATES, findTemplate, type DocTemplate } from './doc-templates';
+import { errorText } from '../../../../common/error-message';
 
 export type NodeDialogMode =
   | { kind: 'create'; type: 'file' | 'folder'; parentId?: string }
@@ -35,6 +36,7 @@ export function NewNodeDialog({ open, mode, onConfirm, onClose }: NewNodeDialogP
   const [name, setName] = useState('');
   const [templateId, setTemplateId] = useState('blank');
   const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
   const nameInput = useRef<HTMLInputElement>(null);
   const creatingDocument = mode?.kind === 'create' && mode.type === 'file';
   const title = titleOf(mode);
@@ -45,6 +47,7 @@ export function NewNodeDialog({ open, mode, onConfirm, onClose }: NewNodeDialogP
     setName(presetName(mode));
     setTemplateId('blank');
     setSaving(false);
+    setError(null);
     const timer = setTimeout(() => nameInput.current?.focus(), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [mode]);
@@ -59,11 +62,13 @@ export function NewNodeDialog({ open, mode, onConfirm, onClose }: NewNodeDialogP
     const trimmed = name.trim();
     if (!trimmed || saving) return;
     setSaving(true);
+    setError(null);
     try {
       await onConfirm(trimmed, creatingDocument ? findTemplate(templateId) : undefined);
       onClose();
-    } catch {
-      // The dialog stays open with the name, to try again.
+    } catch (failure) {
+      // The dialog stays open with the name and says why, to try again.
+      setError(errorText(failure));
     } finally {
       setSaving(false);
     }
@@ -109,6 +114,11 @@ export function NewNodeDialog({ open, mode, onConfirm, onClose }: NewNodeDialogP
               onChange={(event) => setName(event.target.value.slice(0, NAME_LIMIT))}
             />
           </label>
+          {error ? (
+            <p role="alert" className="text-xs break-words text-destructive">
+              {error}
+            </p>
+          ) : null}
           <DialogFooter>
             <Button type="button" variant="outline" onClick={onClose}>
               Cancel

@@ -12,6 +12,7 @@ import {
   loadKB,
   reindexKBItem,
   removeKBItem,
+  selectKBError,
   selectKBItems,
   selectKBLoading,
   selectKBSearchQuery,
@@ -46,6 +47,7 @@ export function KBListPanel({ basePath }: { basePath?: string }) {
   const dispatch = useAppDispatch();
   const items = useAppSelector(selectKBItems);
   const loading = useAppSelector(selectKBLoading);
+  const loadError = useAppSelector(selectKBError);
   const filter = useAppSelector(selectKBSearchQuery);
   const selectedId = useAppSelector(selectKBSelectedId);
   const [linkFormOpen, setLinkFormOpen] = useState(false);
@@ -124,6 +126,10 @@ export function KBListPanel({ basePath }: { basePath?: string }) {
             <SkeletonRow />
             <SkeletonRow />
           </>
+        ) : items.length === 0 && loadError ? (
+          <p role="alert" className="px-3 py-4 text-center text-xs break-words text-destructive">
+            {loadError}
+          </p>
         ) : visible.length === 0 ? (
           <p className="px-3 py-4 text-center text-xs text-muted-foreground">
             {filter !== '' ? 'No items match your search.' : 'No knowledge yet — add a file or URL.'}

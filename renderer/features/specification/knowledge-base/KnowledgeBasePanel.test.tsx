@@ -69,6 +69,19 @@ describe('knowledge-base list', () => {
     expect(screen.getByText(expected)).toBeInTheDocument();
   });
 
+  it('shows why the list could not be read instead of the empty text', async () => {
+    const refusal = `${BASE}/kb leads outside the project; replace the link by a folder`;
+    transport.answers.set('spec:kb:list', new Error(refusal));
+    render(
+      <Provider store={store}>
+        <KnowledgeBasePanel basePath={BASE} variant="list" />
+      </Provider>,
+    );
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(refusal);
+    expect(screen.queryByText('No knowledge yet — add a file or URL.')).toBeNull();
+  });
+
   it('matches a filter typed in capitals against names and origins', async () => {
     await show('list', [item('alpha'), item('beta', { origin: 'https://specs.example.test/Guide' })]);
     filter('ALPHA');
