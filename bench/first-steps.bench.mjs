@@ -5,16 +5,18 @@
 // plain writes of the files it wrote: the first in the process, which loads what the step needs as a
 // user's first click does, and the median of the rounds after it. A process has one first step of each
 // kind, so the first steps are taken in several fresh processes, each set up as the studio's start-up
-// sets itself up, and the figure is the ratio of their medians.
+// sets itself up, and the figure is the ratio of their medians. The page's texts hold characters of several
+// scripts, as a user's do, and every step writes to a folder in memory where the machine has one the engines
+// write to (see ram-folder.mjs): the bench prints which disk it measured.
 import { execFile } from 'node:child_process';
 import fs from 'node:fs/promises';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { writeProjectFile } from '@kuvo/engine-fs';
 import { newApp, newPage } from '@kuvo/kuvo-studio-nextjs-engine';
 import { aimAtMost } from './aims.mjs';
+import { ramFolder } from './ram-folder.mjs';
 import { median, ratioOf, spreadText } from './rounds.mjs';
 
 const ROUNDS = 7;
@@ -72,7 +74,7 @@ const page = {
       tag: `${componentName}${index}`,
       componentName,
       label: componentName,
-      properties: { content: `Item ${index}` },
+      properties: { content: `Item ${index} – «${['Preço 12 €', 'Café é bom', '注文', 'Заказ', '中文', 'Ελλάδα'][index]}»` },
       children: [],
     })),
   },
@@ -152,7 +154,7 @@ function firstInProcess() {
   );
 }
 
-const work = await fs.mkdtemp(path.join(os.tmpdir(), 'kuvo-bench-first-steps-'));
+const { folder: work, disk } = await ramFolder('kuvo-bench-first-steps-');
 try {
   if (FIRST_ONLY) {
     const steps = await setUp(work);
@@ -160,6 +162,7 @@ try {
     for (const [label, step] of Object.entries(steps)) figures[label] = await measure(work, label, step, 0);
     console.log(`${FIRST_MARK}${JSON.stringify(figures)}`);
   } else {
+    console.log(`measured on ${disk}`);
     const firsts = [];
     for (let index = 0; index < FIRST_PROCESSES; index++) firsts.push(await firstInProcess());
     const steps = await setUp(work);

@@ -2,15 +2,17 @@
 // same two files' bytes with the same atomic write the engine uses (temp file, sync, rename), in turns:
 // a save that changes one component's text, and a save of the page as it is. Each may take at most three
 // times the plain write. The peak memory of a process saving the page is held to twice that of a process
-// that only writes the same bytes and never loads the engine (nextjs-page/write-alone.mjs).
+// that only writes the same bytes and never loads the engine (nextjs-page/write-alone.mjs). The page's texts
+// hold characters of several scripts, as a user's do, and the files go to a folder in memory where the
+// machine has one the engine writes to (see ram-folder.mjs): the bench prints which disk it measured.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeFileAtomic } from '@kuvo/engine-fs';
 import { initComponents, newPage } from '@kuvo/kuvo-studio-nextjs-engine';
 import { aimAtMost } from './aims.mjs';
+import { ramFolder } from './ram-folder.mjs';
 import { ratioOf, spreadText, timesInTurn } from './rounds.mjs';
 
 const COMPONENTS = 1_000;
@@ -18,6 +20,7 @@ const ROUNDS = 30;
 const SAVE_LIMIT = 3;
 const MEMORY_LIMIT = 2;
 const KINDS = ['section', 'container', 'text', 'button', 'inputText', 'card', 'paragraph', 'badge'];
+const TEXTS = ['Preço 12 €', 'Café é bom', '注文の一覧', 'Ελληνικά', 'Заказы', '中文 – 订单'];
 
 function makePage() {
   const root = { id: 'root', tag: '', componentName: 'page', label: 'page', properties: {}, children: [] };
@@ -29,7 +32,7 @@ function makePage() {
       tag: `${componentName}${index}`,
       componentName,
       label: componentName,
-      properties: { text: `Text ${index} "quoted" {braced}`, className: 'p-2' },
+      properties: { text: `Text ${index} "quoted" {braced} – «${TEXTS[index % TEXTS.length]}»`, className: 'p-2' },
       children: [],
     };
     containers[Math.floor(index / 8) % containers.length].children.push(node);
@@ -48,7 +51,7 @@ function edited(page, round) {
     nodes.push(node);
     queue.push(...node.children);
   }
-  nodes[1 + (round % (nodes.length - 1))].properties.text = `Edited in round ${round}`;
+  nodes[1 + (round % (nodes.length - 1))].properties.text = `Edited in round ${round} – « é € 中 »`;
   return copy;
 }
 
@@ -65,8 +68,9 @@ if (process.argv[2] === 'memory') {
   process.exit(0);
 }
 
-const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'nextjs-page-bench-'));
+const { folder, disk } = await ramFolder('nextjs-page-bench-');
 try {
+  console.log(`measured on ${disk}`);
   await initComponents();
   const page = makePage();
   await newPage(page, folder);

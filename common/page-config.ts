@@ -405,6 +405,15 @@ export function manifestFault(value: unknown): string | undefined {
   return where ? `${where}: ${reason}` : reason;
 }
 
+/** How a manifest reaches a save. */
+export interface ManifestSave {
+  /**
+   * The caller checked it against the manifest's schema already (the studio's channel checks every
+   * manifest a page sends): the save takes it as it came, and does not check it a second time.
+   */
+  checked?: boolean;
+}
+
 /** The value as a manifest of the named kind ("page", "process step" …); a refusal names the first wrong field. */
 export function checkedManifest(value: unknown, what: string): PageConfig {
   const fault = manifestFault(value);

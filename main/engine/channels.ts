@@ -36,8 +36,9 @@ function manifestChannel(
   contract: typeof engineChannels.createPage,
   operation: 'createPage' | 'createProcess' | 'createProcessStep',
 ): void {
+  // The contract checked the manifest against its schema on its way in: the engine need not check it again.
   handleChannel(contract, async (_event, manifest, engineType, folder) => {
-    await run(engineType, operation as 'createPage', manifest, await realPathOf(folder));
+    await run(engineType, operation as 'createPage', manifest, await realPathOf(folder), { checked: true });
   });
 }
 

@@ -9,7 +9,7 @@ import type {
   ServiceTemplate,
 } from '../../common/engine-records.js';
 import type { PermissionRecord } from '../../common/api-records.js';
-import { checkedManifest, type PageConfig } from '../../common/page-config.js';
+import { checkedManifest, type ManifestSave, type PageConfig } from '../../common/page-config.js';
 import { duplicateElement } from './duplicate.js';
 import { studioVersion } from './studio-version.js';
 import {
@@ -89,16 +89,16 @@ export class NextjsEngine implements EngineAdapter {
   duplicate(config: DuplicateRequest, basePath: string): Promise<void> {
     return duplicateElement(config, basePath, {
       writers: {
-        page: (copy, base) => this.next.newPage(checkedManifest(copy, 'page'), base),
-        component: (copy, base) => this.next.newComponent(checkedManifest(copy, 'component'), base),
+        page: (copy, base) => this.next.newPage(checkedManifest(copy, 'page'), base, { checked: true }),
+        component: (copy, base) => this.next.newComponent(checkedManifest(copy, 'component'), base, { checked: true }),
       },
       existing: (type, _module, base) => this.next.listElements(type as nextPackage.ManifestKind, base),
     });
   }
 
-  async createPage(pageConfig: PageConfig, basePath: string): Promise<void> {
-    if (pageConfig.type === 'component') await this.next.newComponent(pageConfig, basePath);
-    else await this.next.newPage(pageConfig, basePath);
+  async createPage(pageConfig: PageConfig, basePath: string, save?: ManifestSave): Promise<void> {
+    if (pageConfig.type === 'component') await this.next.newComponent(pageConfig, basePath, save);
+    else await this.next.newPage(pageConfig, basePath, save);
   }
 
   async createProject(project: EngineProject, basePath: string): Promise<void> {
@@ -113,12 +113,12 @@ export class NextjsEngine implements EngineAdapter {
     await this.next.newApp(config, basePath);
   }
 
-  async createProcess(process: PageConfig, basePath: string): Promise<void> {
-    await this.next.newProcess(process, basePath);
+  async createProcess(process: PageConfig, basePath: string, save?: ManifestSave): Promise<void> {
+    await this.next.newProcess(process, basePath, save);
   }
 
-  async createProcessStep(step: PageConfig, basePath: string): Promise<void> {
-    await this.next.newProcessStep(step, basePath);
+  async createProcessStep(step: PageConfig, basePath: string, save?: ManifestSave): Promise<void> {
+    await this.next.newProcessStep(step, basePath, save);
   }
 
   getPermissions(basePath: string): Promise<PermissionRecord[]> {

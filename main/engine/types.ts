@@ -18,7 +18,7 @@ import type {
   PermissionRecord,
   ResponseRecord,
 } from '../../common/api-records.js';
-import type { PageConfig } from '../../common/page-config.js';
+import type { ManifestSave, PageConfig } from '../../common/page-config.js';
 
 export { ENGINE_TYPES, type EngineType } from '../../common/workspace-records.js';
 
@@ -48,9 +48,10 @@ export interface DuplicateRequest {
  */
 export interface EngineAdapter {
   createProject?(project: EngineProject, basePath: string): Promise<void>;
-  createPage?(pageConfig: PageConfig, basePath: string): Promise<void>;
-  createProcess?(process: PageConfig, basePath: string): Promise<void>;
-  createProcessStep?(step: PageConfig, basePath: string): Promise<void>;
+  /** `save.checked`: the manifest came through its channel's contract, which checked it against its schema. */
+  createPage?(pageConfig: PageConfig, basePath: string, save?: ManifestSave): Promise<void>;
+  createProcess?(process: PageConfig, basePath: string, save?: ManifestSave): Promise<void>;
+  createProcessStep?(step: PageConfig, basePath: string, save?: ManifestSave): Promise<void>;
   delete?(config: ElementRecord, basePath: string): Promise<void>;
   duplicate?(config: DuplicateRequest, basePath: string): Promise<void>;
   getPermissions?(basePath: string): Promise<PermissionRecord[] | undefined>;

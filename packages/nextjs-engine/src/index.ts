@@ -31,6 +31,7 @@ export type {
   ElementReference,
   EngineCatalogEntry,
   EngineConfiguration,
+  ManifestSave,
   PageConfig,
   PermissionRecord,
   PropertySchema,

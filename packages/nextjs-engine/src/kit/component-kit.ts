@@ -290,7 +290,11 @@ export async function ensureKit(basePath: string, tree?: StructuredComponent): P
   const left = await Promise.all(
     [...targets, manifest, components].map(async (file) => [file, await readFileIfPresent(file)] as const),
   );
-  lastPasses.set(basePath, { key, files: left, held: [...present].map((file) => path.join(folder, ...file.split('/'))) });
+  // A file the pass left is checked by its text, which finds it removed or no longer a file as well: it is
+  // not checked a second time among the held ones.
+  const known = new Set(left.map(([file]) => file));
+  const heldFiles = [...present].map((file) => path.join(folder, ...file.split('/'))).filter((file) => !known.has(file));
+  lastPasses.set(basePath, { key, files: left, held: heldFiles });
 }
 
 /**
@@ -317,8 +321,9 @@ export async function copiedKitFiles(): Promise<string[]> {
   return files.map((file) => path.join(kit.folder, file));
 }
 
-// What the last pass over each application left at each path (null where nothing was), and the kit files it
-// found the application holding (the components module offers them all). While each of those files is still
+// What the last pass over each application left at each path (null where nothing was), and the other kit files
+// it found the application holding (the components module offers them all); each path is in one of the two,
+// so a save checks each remembered file once. While each of those files is still
 // the one this process wrote or found there, and each held file is still there, a save drawing the same kit
 // modules has nothing to copy, add or list again; anything changed from outside, removed or put in place
 // sends it through a whole pass again.

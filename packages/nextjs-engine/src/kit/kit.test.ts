@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { check, resolveConfig } from 'prettier';
 import ts from 'typescript';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { builtInCatalog } from '../catalog/catalog.js';
 import { initComponents, newApp, newPage, setComponentKit, type PageConfig, type StructuredComponent } from '../index.js';
 import { kitClosure } from './component-kit.js';
@@ -23,6 +23,7 @@ beforeEach(async () => {
   await initComponents();
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   await setComponentKit(undefined);
   await fs.rm(folder, { recursive: true, force: true });
 });
@@ -318,6 +319,15 @@ describe('a generated page drawn with the studio\'s component kit', () => {
       await fs.writeFile(manifestFile(), `${JSON.stringify(manifest, null, 2)}\n`);
     }],
     ['the module of the kit\'s components removed', async () => fs.rm(offeredFile())],
+    ['a copied module swapped for a link to a file outside holding its very text', async () => {
+      const file = await kitFile();
+      const outside = path.join(folder, '..', `${path.basename(folder)}-outside${path.extname(file)}`);
+      await fs.copyFile(file, outside);
+      await fs.rm(file);
+      await fs.symlink(outside, file);
+      onTestFinished(() => fs.rm(outside, { force: true }));
+      return file;
+    }],
     ['a module an earlier page copied removed', async () => {
       await newPage({ ...designed(), id: 'p2', pageName: 'videos', path: 'videos', components: node('root', 'page', {}, [node('video', 'videoEmbed', { src: 'https://example.org/v.mp4' })]) }, folder);
       await newPage(designed(), folder);
@@ -340,6 +350,18 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     // The components module offers only what the application still holds: no page of these copied the video since.
     expect(await fs.stat(VIDEO_FILE()).catch(() => null)).toBeNull();
     expect(await fs.readFile(offeredFile(), 'utf8')).not.toContain('KUVOVideoEmbed');
+  });
+
+  it('checks each file the kit left once when the same page is saved again', async () => {
+    await newPage(designed(), folder);
+    await newPage(designed(), folder);
+    const looked = vi.spyOn(fs, 'lstat');
+    await newPage(designed(), folder);
+    const kitFolder = path.join(folder, 'src', 'kuvo');
+    const kitChecks = looked.mock.calls.map(([file]) => String(file)).filter((file) => file.startsWith(kitFolder));
+    expect(kitChecks).toContain(offeredFile());
+    expect(kitChecks).toContain(await kitFile());
+    expect(kitChecks.length).toBe(new Set(kitChecks).size);
   });
 
   it('type-checks the page, the copied components and the compiler against the studio\'s own packages', async () => {

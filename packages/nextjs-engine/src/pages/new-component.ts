@@ -2,7 +2,7 @@ import { ensureSupportFiles } from '../codegen/support-files.js';
 import { writeIfChanged } from '@kuvo/engine-fs';
 import { writeSource } from '../codegen/write-source.js';
 import { manifestPath } from '../elements/manifest-paths.js';
-import type { PageConfig } from '../records.js';
+import type { ManifestSave, PageConfig } from '../records.js';
 import { componentSourcePath } from './generated-paths.js';
 import { checkManifest, manifestText } from './new-page.js';
 import { resolveComponents } from './resolve-components.js';
@@ -12,8 +12,8 @@ import { componentSource } from './sources.js';
  * Writes a designed component's manifest as `.voradarada/components/<name>.json` and its source as
  * `_components/<Name>.tsx` under the generated folder, which pages import it from.
  */
-export async function newComponent(component: PageConfig, basePath: string): Promise<void> {
-  await checkManifest(component, basePath, 'component');
+export async function newComponent(component: PageConfig, basePath: string, save: ManifestSave = {}): Promise<void> {
+  await checkManifest(component, basePath, 'component', save);
   const manifest = await manifestPath(basePath, 'component', component.name);
   const source = await componentSourcePath(basePath, component.name);
   await ensureSupportFiles(basePath, component.components);

@@ -4,15 +4,15 @@ import { holdsText, readFileIfPresent, settledInOrder, writeProjectFilesInOrder 
 import { formatGeneratedSource } from '../codegen/write-source.js';
 import { manifestPath } from '../elements/manifest-paths.js';
 import { removeGeneratedFile } from '../elements/remove-generated.js';
-import { checkedManifest, type PageConfig } from '../records.js';
+import { checkedManifest, type ManifestSave, type PageConfig } from '../records.js';
 import { pageManifestName, pageSourcePath } from './generated-paths.js';
 import { resolveComponents } from './resolve-components.js';
 import { pageSource } from './sources.js';
 
-export async function checkManifest(manifest: unknown, basePath: unknown, what: string): Promise<void> {
+export async function checkManifest(manifest: unknown, basePath: unknown, what: string, save: ManifestSave = {}): Promise<void> {
   if (!manifest || typeof manifest !== 'object' || Array.isArray(manifest)) throw new Error(`A ${what} manifest is required`);
   if (typeof basePath !== 'string' || !path.isAbsolute(basePath)) throw new Error('The project folder must be an absolute path');
-  await checkedManifest(manifest, what);
+  await checkedManifest(manifest, what, save);
 }
 
 function parsedManifest(text: string): PageConfig | undefined {
@@ -48,8 +48,8 @@ export const manifestText = (manifest: PageConfig) => `${JSON.stringify(manifest
  * (its path, else its name) under the generated folder. The source is put in place first, so a
  * manifest on disk always has its page; a file whose content did not change is not written again. A page moved to another path leaves no page behind at the old one.
  */
-export async function newPage(page: PageConfig, basePath: string): Promise<void> {
-  await checkManifest(page, basePath, 'page');
+export async function newPage(page: PageConfig, basePath: string, save: ManifestSave = {}): Promise<void> {
+  await checkManifest(page, basePath, 'page', save);
   // What the save reads and checks on disk goes side by side; its manifest text is made meanwhile.
   const paths = settledInOrder([
     manifestPath(basePath, 'page', pageManifestName(page)),

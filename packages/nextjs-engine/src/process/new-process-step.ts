@@ -1,6 +1,6 @@
 import { manifestPath } from '../elements/manifest-paths.js';
 import { safeSegment } from '@kuvo/engine-fs';
-import { checkedManifest, type PageConfig } from '../records.js';
+import { checkedManifest, type ManifestSave, type PageConfig } from '../records.js';
 import { writeIfChanged } from '@kuvo/engine-fs';
 import { writeSource } from '../codegen/write-source.js';
 import { manifestJson, processKeyOf, readManifest, removeIfPresent, stepPagePath, versionOf } from './process-files.js';
@@ -14,9 +14,9 @@ import { writeStepRoute } from './step-route.js';
  * and its page, and lists the step pages in the catch-all process route. A step saved again under a new
  * name or version takes its old page away.
  */
-export async function newProcessStep(step: PageConfig, basePath: string): Promise<void> {
+export async function newProcessStep(step: PageConfig, basePath: string, save: ManifestSave = {}): Promise<void> {
   const processKey = processKeyOf(step);
-  await checkedManifest(step, 'process step');
+  await checkedManifest(step, 'process step', save);
   const key = safeSegment(step.key, 'step key');
   const name = safeSegment(step.name, 'step name');
   const version = versionOf(step);
