@@ -1,0 +1,267 @@
+// The generated sources as a small tree of the few forms the engine writes, and their layout: each form is
+// turned into a document (doc.ts) the way the project's formatter lays that form out, so the printed source
+// is the one the formatter would leave as it is.
+import { breakParent, conditionalGroup, fill, group, hardline, ifBreak, indent, join, line, printDoc, softline, willBreak, type Doc } from './doc.js';
+
+export const PRINT_WIDTH = 100;
+
+/** A value written as a literal: texts, numbers, the keywords, names, arrays and objects of them. */
+export type Expression =
+  | { kind: 'string'; value: string }
+  | { kind: 'number'; value: number }
+  | { kind: 'keyword'; text: 'true' | 'false' | 'null' | 'undefined' }
+  | { kind: 'name'; text: string }
+  | { kind: 'array'; items: Expression[] }
+  | { kind: 'object'; entries: (readonly [string, Expression])[] }
+  | { kind: 'new'; callee: string };
+
+export interface JsxElement {
+  kind: 'element';
+  name: string;
+  attributes: JsxAttribute[];
+  children: JsxChild[];
+}
+export interface JsxAttribute {
+  name: string;
+  /** A quoted text, an expression in braces, or nothing for a bare name. */
+  value?: { kind: 'text'; text: string } | Expression;
+}
+export type JsxChild = JsxElement | { kind: 'text'; text: string } | { kind: 'expression'; expression: Expression };
+
+export type BodyStatement =
+  | { kind: 'state'; name: string; setter: string; type: string; initial: Expression }
+  | { kind: 'return'; element: JsxElement };
+
+export type Statement =
+  | { kind: 'directive'; text: string }
+  | { kind: 'comment'; text: string }
+  | { kind: 'import'; names: string[]; from: string; typeOnly?: boolean }
+  | { kind: 'blank' }
+  | { kind: 'export-const'; name: string; value: Expression }
+  | { kind: 'function'; exported: 'default' | 'named'; name: string; parameters: string; body: BodyStatement[] };
+
+// A string literal in the quotes the formatter picks: single, unless the text holds more of them than
+// double quotes. Escapes are kept as written, but for a quote that no longer needs one.
+function quoted(raw: string, preferred: "'" | '"'): string {
+  let singles = 0;
+  let doubles = 0;
+  for (const character of raw) {
+    if (character === "'") singles++;
+    else if (character === '"') doubles++;
+  }
+  const other = preferred === "'" ? '"' : "'";
+  const quote = (preferred === "'" ? singles > doubles : doubles > singles) ? other : preferred;
+  const unquote = quote === "'" ? '"' : "'";
+  const body = raw.replace(/\\(.)|(["'])/gs, (match, escaped?: string, bare?: string) => {
+    if (escaped === unquote) return escaped;
+    if (bare === quote) return `\\${bare}`;
+    if (bare) return bare;
+    return /^[^\n\r"'0-7\\bfnrt-vx\u2028\u2029]$/.test(escaped!) ? escaped! : `\\${escaped}`;
+  });
+  return `${quote}${body}${quote}`;
+}
+
+/** The text as a string literal, with `<` and the line separators escaped so it stays inert wherever it is inlined. */
+export function stringCode(value: string): string {
+  const json = JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return quoted(json.slice(1, -1), "'");
+}
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+function numberCode(value: number): string {
+  return String(value).toLowerCase().replace(/e\+/, 'e');
+}
+
+/** A key is written bare where it is an identifier, quoted where it must be. */
+const keyCode = (key: string) => (IDENTIFIER.test(key) ? key : stringCode(key));
+
+const isComplexItem = (item: Expression) =>
+  (item.kind === 'object' && item.entries.length > 1) || (item.kind === 'array' && item.items.length > 1);
+
+function expressionDoc(expression: Expression): Doc {
+  switch (expression.kind) {
+    case 'string':
+      return stringCode(expression.value);
+    case 'number':
+      return numberCode(expression.value);
+    case 'keyword':
+    case 'name':
+      return expression.text;
+    case 'new':
+      return `new ${expression.callee}()`;
+    case 'array': {
+      if (expression.items.length === 0) return '[]';
+      // An array of several objects (or arrays) of several entries each is laid out one item a line.
+      const broken =
+        expression.items.length > 1 &&
+        expression.items.every((item, at, items) => isComplexItem(item) && (at === 0 || items[at - 1].kind === item.kind));
+      const numbers = expression.items.every((item) => item.kind === 'number');
+      const items = expression.items.map(expressionDoc);
+      // Numbers fill their lines, each with its comma.
+      const inside = numbers
+        ? fill(items.flatMap((item, at) => (at === items.length - 1 ? [item] : [[item, ','], line])))
+        : join([',', line], items);
+      return group(['[', indent([softline, inside]), ifBreak(','), softline, ']'], { broken });
+    }
+    case 'object': {
+      if (expression.entries.length === 0) return '{}';
+      const entries = expression.entries.map(([key, value]) => [keyCode(key), ': ', expressionDoc(value)]);
+      return group(['{', indent([line, join([',', line], entries)]), ifBreak(','), line, '}']);
+    }
+  }
+}
+
+const huggable = (expression: Expression) =>
+  (expression.kind === 'object' && expression.entries.length > 0) || (expression.kind === 'array' && expression.items.length > 0);
+
+/** A call's parentheses around one argument: an object or array argument hugs them when it must break. */
+function soleArgumentDoc(argument: Expression): Doc {
+  const printed = expressionDoc(argument);
+  const brokenOut = group(['(', indent([line, printed]), ifBreak(','), line, ')'], { broken: true });
+  if (!huggable(argument)) return group(['(', indent([softline, printed]), ifBreak(','), softline, ')']);
+  return [willBreak(printed) ? breakParent : '', conditionalGroup([['(', printed, ')'], ['(', group(printed, { broken: true }), ')'], brokenOut])];
+}
+
+// A short lone argument: the formatter would rather break after the `=` than inside the call.
+const SHORT = PRINT_WIDTH / 4;
+function isShortArgument(argument: Expression): boolean {
+  switch (argument.kind) {
+    case 'string':
+      return stringCode(argument.value).length <= SHORT;
+    case 'number':
+    case 'keyword':
+      return true;
+    case 'name':
+      return argument.text.length <= SHORT;
+    case 'array':
+      return argument.items.length === 0;
+    case 'object':
+      return argument.entries.length === 0;
+    case 'new':
+      return true;
+  }
+}
+
+function stateDoc(state: Extract<BodyStatement, { kind: 'state' }>): Doc {
+  const left = `const [${state.name}, ${state.setter}] =`;
+  const call = [`useState<${state.type}>`, soleArgumentDoc(state.initial)];
+  if (isShortArgument(state.initial)) return group([left, group(indent([line, call])), ';']);
+  const id = Symbol('assignment');
+  return group([left, group(indent(line), { id }), ifBreak(indent(call), call, { group: id }), ';']);
+}
+
+function attributeDoc(attribute: JsxAttribute): Doc {
+  const { name, value } = attribute;
+  if (value === undefined) return name;
+  if (value.kind === 'text') return `${name}="${value.text}"`;
+  if (value.kind === 'object' || value.kind === 'array') return [name, '={', expressionDoc(value), '}'];
+  return group([name, '={', indent([softline, expressionDoc(value)]), softline, '}']);
+}
+
+function openingDoc(element: JsxElement, selfClosing: boolean): Doc {
+  const { name, attributes } = element;
+  if (attributes.length === 0) return selfClosing ? `<${name} />` : `<${name}>`;
+  // A lone quoted attribute never breaks the tag.
+  const lone = attributes[0];
+  if (attributes.length === 1 && lone.value?.kind === 'text') return `<${name} ${attributeDoc(lone)}${selfClosing ? ' />' : '>'}`;
+  return group([`<${name}`, indent(attributes.map((attribute) => [line, attributeDoc(attribute)])), selfClosing ? [line, '/>'] : [softline, '>']]);
+}
+
+/** The children as the parts of a fill: each text's words and the separators between them and the elements. */
+function childParts(children: readonly JsxChild[]): Doc[] {
+  const parts: Doc[] = [];
+  children.forEach((child, at) => {
+    const next = children[at + 1];
+    if (child.kind === 'text') {
+      const words = child.text.split(/ +/).filter(Boolean);
+      // On a line of its own in the source: the line break before it is no blank of the text.
+      parts.push('', softline);
+      words.forEach((word, index) => {
+        if (index > 0) parts.push(line);
+        parts.push(word);
+      });
+      const beforeSelfClosing = next?.kind === 'element' && next.children.length === 0;
+      parts.push(beforeSelfClosing ? (words.at(-1)!.length === 1 ? softline : hardline) : softline);
+      return;
+    }
+    parts.push(child.kind === 'element' ? elementDoc(child) : expressionContainerDoc(child.expression));
+    parts.push(hardline);
+  });
+  return parts;
+}
+
+function expressionContainerDoc(expression: Expression): Doc {
+  if (expression.kind === 'object' || expression.kind === 'array') return ['{', expressionDoc(expression), '}'];
+  return group(['{', indent([softline, expressionDoc(expression)]), softline, '}']);
+}
+
+const isLine = (doc: Doc) => doc === softline || doc === hardline || doc === line;
+
+function elementDoc(element: JsxElement): Doc {
+  if (element.children.length === 0) return openingDoc(element, true);
+  const opening = openingDoc(element, false);
+  const closing = `</${element.name}>`;
+  const children = childParts(element.children);
+  const containsText = element.children.some((child) => child.kind === 'text');
+  // Separators next to each other collapse into one, the stronger.
+  for (let at = children.length - 2; at >= 0; at--) {
+    const pairOfEmpty = children[at] === '' && children[at + 1] === '';
+    const pairOfHard = children[at] === hardline && children[at + 1] === '' && children[at + 2] === hardline;
+    const softThenHard =
+      (children[at] === softline && children[at + 1] === '' && children[at + 2] === hardline) ||
+      (children[at] === hardline && children[at + 1] === '' && children[at + 2] === softline);
+    if ((pairOfHard && containsText) || pairOfEmpty) children.splice(at, 2);
+    else if (softThenHard) children.splice(at + 1, 2);
+  }
+  while (children.length > 0 && (isLine(children.at(-1)!) || children.at(-1) === '')) children.pop();
+  while (children.length > 1 && isLine(children[0]) && children[1] === '') children.splice(0, 2);
+  while (children.length > 0 && (children[0] === '' || isLine(children[0]))) children.shift();
+  const containsTag = element.children.some((child) => child.kind === 'element');
+  const containsMultipleExpressions = element.children.filter((child) => child.kind === 'expression').length > 1;
+  const forcedBreak = willBreak(opening) || containsTag || element.attributes.length > 1 || containsMultipleExpressions;
+  const multiLine = group([opening, indent([hardline, fill(children)]), hardline, closing]);
+  if (forcedBreak) return multiLine;
+  return conditionalGroup([group([opening, fill(children), closing]), multiLine]);
+}
+
+function returnDoc(element: JsxElement): Doc {
+  const printed = elementDoc(element);
+  return group(['return ', ifBreak('('), indent([softline, printed]), softline, ifBreak(')'), ';']);
+}
+
+function bodyDoc(statement: BodyStatement): Doc {
+  return statement.kind === 'state' ? stateDoc(statement) : returnDoc(statement.element);
+}
+
+function importDoc(statement: Extract<Statement, { kind: 'import' }>): Doc {
+  const from = ` from ${stringCode(statement.from)};`;
+  const keyword = statement.typeOnly ? 'import type ' : 'import ';
+  if (statement.names.length === 1) return `${keyword}{ ${statement.names[0]} }${from}`;
+  return group([keyword, '{', indent([line, join([',', line], statement.names)]), ifBreak(','), line, '}', from]);
+}
+
+function statementDoc(statement: Statement): Doc {
+  switch (statement.kind) {
+    case 'directive':
+      return `${stringCode(statement.text)};`;
+    case 'comment':
+      return statement.text;
+    case 'import':
+      return importDoc(statement);
+    case 'blank':
+      return '';
+    case 'export-const':
+      return group([`export const ${statement.name} =`, group(indent(line)), expressionDoc(statement.value), ';']);
+    case 'function': {
+      const head = `export ${statement.exported === 'default' ? 'default ' : ''}function ${statement.name}(${statement.parameters}) {`;
+      if (statement.body.length === 0) return `${head}}`;
+      return [head, indent([hardline, join(hardline, statement.body.map(bodyDoc))]), hardline, '}'];
+    }
+  }
+}
+
+/** A module's source, laid out as the formatter lays it out. */
+export function printModule(statements: readonly Statement[]): string {
+  return `${printDoc(join(hardline, statements.map(statementDoc)), PRINT_WIDTH)}\n`;
+}
