@@ -9,7 +9,7 @@ import { printModule, type BodyStatement, type Expression, type JsxChild, type J
 function rawExpression(expression: Expression): string {
   switch (expression.kind) {
     case 'string':
-      return JSON.stringify(expression.value).replace(/</g, '\\u003c');
+      return JSON.stringify(expression.value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
     case 'number':
       return String(expression.value);
     case 'keyword':
@@ -234,6 +234,36 @@ const CORPUS: [string, Statement[]][] = [
         el('KUVOChart', { 'data-node-id': 'c1', data: arr(obj({ month: str('Jan'), sales: num(3) })), categoryKey: 'month' }),
       ),
     ]),
+  ],
+  [
+    'short elements that fit on one line with their text, and texts beside elements',
+    page([
+      tree(
+        el('KUVOText', { 'data-node-id': 't1' }, text('A'), el('KUVOIcon', { 'data-node-id': 'i1' })),
+        el('KUVOText', { 'data-node-id': 't2' }, text('Before the icon'), el('KUVOIcon', { 'data-node-id': 'i2' }), text('and after it')),
+        el('KUVOText', {}, text('Bare')),
+        el('KUVOText', {}, { kind: 'expression', expression: name('orders.length') }),
+        el('KUVOText', { 'data-node-id': 't3' }, { kind: 'expression', expression: str('one') }, { kind: 'expression', expression: str('two') }),
+        el('KUVOText', { 'data-node-id': 't4' }, text('Text'), { kind: 'expression', expression: name('count') }),
+        el('KUVOText', { 'data-node-id': 't5' }, text('Averyveryveryveryveryveryveryveryveryveryveryveryveryveryveryveryveryveryveryverylongword')),
+        el('KUVOInputText', { 'data-node-id': 'n1', required: true, value: name('title') }),
+      ),
+    ]),
+  ],
+  [
+    'strings with quotes, escapes and line breaks',
+    page([
+      tree(
+        el('KUVOText', { 'data-node-id': 'q1', label: str("It's 'single' and \"double\"") }),
+        el('KUVOText', { 'data-node-id': 'q2', label: str("Only 'singles' here") }),
+        el('KUVOText', { 'data-node-id': 'q3', label: str('Two\nlines\tand a tab \\ and a backslash') }),
+        el('KUVOText', { 'data-node-id': 'q4' }, { kind: 'expression', expression: str('A text with a line\u2028separator and <tags>') }),
+      ),
+    ]),
+  ],
+  [
+    'narrow depths where a wide tree reaches the edge of the line',
+    page([tree(deep(40, el('KUVOText', { 'data-node-id': 'edge', className: 'a' }, text('Edge of the line at the depth of forty'))))]),
   ],
   [
     'a component file with a forced-dynamic export',

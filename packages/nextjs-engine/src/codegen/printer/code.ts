@@ -168,25 +168,37 @@ function openingDoc(element: JsxElement, selfClosing: boolean): Doc {
   return group([`<${name}`, indent(attributes.map((attribute) => [line, attributeDoc(attribute)])), selfClosing ? [line, '/>'] : [softline, '>']]);
 }
 
-/** The children as the parts of a fill: each text's words and the separators between them and the elements. */
+const selfClosing = (child: JsxChild | undefined) => child?.kind === 'element' && child.children.length === 0;
+
+// The break between a text and what follows it across a line break of the source: a one-letter word stays
+// beside a neighbour unless that is a self-closing element.
+const breakAfterBlank = (word: string, next: JsxChild | undefined): Doc =>
+  word.length === 1 ? (selfClosing(next) ? hardline : softline) : hardline;
+// The break between an element and the text right after it.
+const breakAfterElement = (word: string, element: JsxChild): Doc => (selfClosing(element) ? (word.length === 1 ? softline : hardline) : softline);
+
+/**
+ * The children as contents and separators in turn. Each child stands on a line of its own in the source,
+ * so the blanks around a text are line breaks, which JSX drops.
+ */
 function childParts(children: readonly JsxChild[]): Doc[] {
-  const parts: Doc[] = [];
+  const parts: Doc[] = [''];
+  const content = (doc: Doc) => parts.push([parts.pop()!, doc]);
+  const separator = (doc: Doc) => parts.push(doc, '');
   children.forEach((child, at) => {
     const next = children[at + 1];
     if (child.kind === 'text') {
       const words = child.text.split(/ +/).filter(Boolean);
-      // On a line of its own in the source: the line break before it is no blank of the text.
-      parts.push('', softline);
+      separator(breakAfterBlank(words[0], next));
       words.forEach((word, index) => {
-        if (index > 0) parts.push(line);
-        parts.push(word);
+        if (index > 0) separator(line);
+        content(word);
       });
-      const beforeSelfClosing = next?.kind === 'element' && next.children.length === 0;
-      parts.push(beforeSelfClosing ? (words.at(-1)!.length === 1 ? softline : hardline) : softline);
+      separator(breakAfterBlank(words.at(-1)!, next));
       return;
     }
-    parts.push(child.kind === 'element' ? elementDoc(child) : expressionContainerDoc(child.expression));
-    parts.push(hardline);
+    content(child.kind === 'element' ? elementDoc(child) : expressionContainerDoc(child.expression));
+    separator(next?.kind === 'text' ? breakAfterElement(next.text.split(/ +/).find(Boolean)!, child) : hardline);
   });
   return parts;
 }
@@ -196,33 +208,38 @@ function expressionContainerDoc(expression: Expression): Doc {
   return group(['{', indent([softline, expressionDoc(expression)]), softline, '}']);
 }
 
-const isLine = (doc: Doc) => doc === softline || doc === hardline || doc === line;
+const isSeparator = (doc: Doc) => doc === '' || doc === softline || doc === hardline || doc === line;
 
 function elementDoc(element: JsxElement): Doc {
   if (element.children.length === 0) return openingDoc(element, true);
   const opening = openingDoc(element, false);
   const closing = `</${element.name}>`;
-  const children = childParts(element.children);
+  const parts = childParts(element.children);
   const containsText = element.children.some((child) => child.kind === 'text');
-  // Separators next to each other collapse into one, the stronger.
-  for (let at = children.length - 2; at >= 0; at--) {
-    const pairOfEmpty = children[at] === '' && children[at + 1] === '';
-    const pairOfHard = children[at] === hardline && children[at + 1] === '' && children[at + 2] === hardline;
-    const softThenHard =
-      (children[at] === softline && children[at + 1] === '' && children[at + 2] === hardline) ||
-      (children[at] === hardline && children[at + 1] === '' && children[at + 2] === softline);
-    if ((pairOfHard && containsText) || pairOfEmpty) children.splice(at, 2);
-    else if (softThenHard) children.splice(at + 1, 2);
+  // Separators next to each other collapse into one.
+  for (let at = parts.length - 2; at >= 0; at--) {
+    const pairOfEmpty = parts[at] === '' && parts[at + 1] === '';
+    const pairOfHard = parts[at] === hardline && parts[at + 1] === '' && parts[at + 2] === hardline;
+    const softAndHard =
+      (parts[at] === softline && parts[at + 1] === '' && parts[at + 2] === hardline) ||
+      (parts[at] === hardline && parts[at + 1] === '' && parts[at + 2] === softline);
+    if ((pairOfHard && containsText) || pairOfEmpty || softAndHard) parts.splice(at, 2);
   }
-  while (children.length > 0 && (isLine(children.at(-1)!) || children.at(-1) === '')) children.pop();
-  while (children.length > 1 && isLine(children[0]) && children[1] === '') children.splice(0, 2);
-  while (children.length > 0 && (children[0] === '' || isLine(children[0]))) children.shift();
+  while (parts.length > 0 && isSeparator(parts.at(-1)!)) parts.pop();
+  while (parts.length > 1 && isSeparator(parts[0]) && isSeparator(parts[1])) parts.splice(0, 2);
   const containsTag = element.children.some((child) => child.kind === 'element');
   const containsMultipleExpressions = element.children.filter((child) => child.kind === 'expression').length > 1;
-  const forcedBreak = willBreak(opening) || containsTag || element.attributes.length > 1 || containsMultipleExpressions;
-  const multiLine = group([opening, indent([hardline, fill(children)]), hardline, closing]);
+  let forcedBreak = willBreak(opening) || containsTag || element.attributes.length > 1 || containsMultipleExpressions;
+  const filled: Doc[] = [''];
+  parts.forEach((part, at) => {
+    if (at % 2 === 0) filled.push([filled.pop()!, part]);
+    else filled.push(part, '');
+    if (willBreak(part)) forcedBreak = true;
+  });
+  const inside = containsText ? fill(filled) : group(filled, { broken: true });
+  const multiLine = group([opening, indent([hardline, inside]), hardline, closing]);
   if (forcedBreak) return multiLine;
-  return conditionalGroup([group([opening, fill(children), closing]), multiLine]);
+  return conditionalGroup([group([opening, ...parts, closing]), multiLine]);
 }
 
 function returnDoc(element: JsxElement): Doc {
