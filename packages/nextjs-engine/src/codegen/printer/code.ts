@@ -12,8 +12,11 @@ export type Expression =
   | { kind: 'keyword'; text: 'true' | 'false' | 'null' | 'undefined' }
   | { kind: 'name'; text: string }
   | { kind: 'array'; items: Expression[] }
-  | { kind: 'object'; entries: (readonly [string, Expression])[] }
-  | { kind: 'new'; callee: string };
+  | { kind: 'object'; entries: (readonly [string, Expression])[]; /** One entry a line, however short. */ expanded?: boolean }
+  | { kind: 'new'; callee: string }
+  | { kind: 'call'; callee: string; argument?: Expression }
+  | { kind: 'arrow'; body: Expression }
+  | { kind: 'cast'; expression: Expression; type: string };
 
 export interface JsxElement {
   kind: 'element';
@@ -25,11 +28,14 @@ export interface JsxAttribute {
   name: string;
   /** A quoted text, an expression in braces, or nothing for a bare name. */
   value?: { kind: 'text'; text: string } | Expression;
+  /** `{...name}`: the attributes of an object spread over the element's own. */
+  spread?: boolean;
 }
 export type JsxChild = JsxElement | { kind: 'text'; text: string } | { kind: 'expression'; expression: Expression };
 
 export type BodyStatement =
   | { kind: 'state'; name: string; setter: string; type: string; initial: Expression }
+  | { kind: 'const'; exported?: boolean; name: string; value: Expression }
   | { kind: 'return'; element: JsxElement };
 
 export type Statement =
@@ -37,7 +43,8 @@ export type Statement =
   | { kind: 'comment'; text: string }
   | { kind: 'import'; names: string[]; from: string; typeOnly?: boolean }
   | { kind: 'blank' }
-  | { kind: 'export-const'; name: string; value: Expression }
+  | { kind: 'const'; exported?: boolean; name: string; value: Expression }
+  | { kind: 'interface'; name: string; members: string[] }
   | { kind: 'function'; exported: 'default' | 'named'; name: string; parameters: string; body: BodyStatement[] };
 
 // A string literal in the quotes the formatter picks: single, unless the text holds more of them than
@@ -90,6 +97,12 @@ function expressionDoc(expression: Expression): Doc {
       return expression.text;
     case 'new':
       return `new ${expression.callee}()`;
+    case 'call':
+      return [expression.callee, expression.argument === undefined ? '()' : soleArgumentDoc(expression.argument)];
+    case 'arrow':
+      return arrowDoc(expression.body, false);
+    case 'cast':
+      return [expressionDoc(expression.expression), ' as ', expression.type];
     case 'array': {
       if (expression.items.length === 0) return '[]';
       // An array of several objects (or arrays) of several entries each is laid out one item a line.
@@ -107,9 +120,19 @@ function expressionDoc(expression: Expression): Doc {
     case 'object': {
       if (expression.entries.length === 0) return '{}';
       const entries = expression.entries.map(([key, value]) => [keyCode(key), ': ', expressionDoc(value)]);
-      return group(['{', indent([line, join([',', line], entries)]), ifBreak(','), line, '}']);
+      return group(['{', indent([line, join([',', line], entries)]), ifBreak(','), line, '}'], { broken: expression.expanded });
     }
   }
+}
+
+/**
+ * An arrow function without parameters. A body that breaks on its own stays beside the arrow; any other
+ * goes below it when it does not fit, and in braces of JSX the closing brace then gets a line of its own.
+ */
+function arrowDoc(body: Expression, inBraces: boolean): Doc {
+  const printed = expressionDoc(body);
+  if (huggable(body)) return ['() => ', printed];
+  return group(['() =>', group([indent([line, printed]), inBraces ? softline : ''])]);
 }
 
 const huggable = (expression: Expression) =>
@@ -140,6 +163,10 @@ function isShortArgument(argument: Expression): boolean {
       return argument.entries.length === 0;
     case 'new':
       return true;
+    case 'call':
+    case 'arrow':
+    case 'cast':
+      return false;
   }
 }
 
@@ -151,11 +178,17 @@ function stateDoc(state: Extract<BodyStatement, { kind: 'state' }>): Doc {
   return group([left, group(indent(line), { id }), ifBreak(indent(call), call, { group: id }), ';']);
 }
 
+// Braces hold these on the lines of their own breaks; any other expression goes between the braces' own lines.
+const inlined = (expression: Expression) =>
+  expression.kind === 'object' || expression.kind === 'array' || expression.kind === 'arrow' || expression.kind === 'call';
+
 function attributeDoc(attribute: JsxAttribute): Doc {
   const { name, value } = attribute;
+  if (attribute.spread) return `{...${name}}`;
   if (value === undefined) return name;
   if (value.kind === 'text') return `${name}="${value.text}"`;
-  if (value.kind === 'object' || value.kind === 'array') return [name, '={', expressionDoc(value), '}'];
+  if (value.kind === 'arrow') return group([name, '={', arrowDoc(value.body, true), '}']);
+  if (inlined(value)) return [name, '={', expressionDoc(value), '}'];
   return group([name, '={', indent([softline, expressionDoc(value)]), softline, '}']);
 }
 
@@ -204,7 +237,7 @@ function childParts(children: readonly JsxChild[]): Doc[] {
 }
 
 function expressionContainerDoc(expression: Expression): Doc {
-  if (expression.kind === 'object' || expression.kind === 'array') return ['{', expressionDoc(expression), '}'];
+  if (inlined(expression)) return group(['{', expressionDoc(expression), '}']);
   return group(['{', indent([softline, expressionDoc(expression)]), softline, '}']);
 }
 
@@ -248,7 +281,9 @@ function returnDoc(element: JsxElement): Doc {
 }
 
 function bodyDoc(statement: BodyStatement): Doc {
-  return statement.kind === 'state' ? stateDoc(statement) : returnDoc(statement.element);
+  if (statement.kind === 'state') return stateDoc(statement);
+  if (statement.kind === 'const') return statementDoc(statement);
+  return returnDoc(statement.element);
 }
 
 function importDoc(statement: Extract<Statement, { kind: 'import' }>): Doc {
@@ -268,8 +303,15 @@ function statementDoc(statement: Statement): Doc {
       return importDoc(statement);
     case 'blank':
       return '';
-    case 'export-const':
-      return group([`export const ${statement.name} =`, group(indent(line)), expressionDoc(statement.value), ';']);
+    case 'const': {
+      const left = `${statement.exported ? 'export ' : ''}const ${statement.name} =`;
+      const value = expressionDoc(statement.value);
+      if (huggable(statement.value) || statement.value.kind === 'arrow') return group([left, ' ', value, ';']);
+      const id = Symbol('assignment');
+      return group([left, group(indent(line), { id }), ifBreak(indent(value), value, { group: id }), ';']);
+    }
+    case 'interface':
+      return [`export interface ${statement.name} {`, indent(statement.members.map((member) => [hardline, member])), hardline, '}'];
     case 'function': {
       const head = `export ${statement.exported === 'default' ? 'default ' : ''}function ${statement.name}(${statement.parameters}) {`;
       if (statement.body.length === 0) return `${head}}`;
