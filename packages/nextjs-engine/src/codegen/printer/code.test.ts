@@ -83,6 +83,9 @@ function rawModule(statements: readonly Statement[]): string {
       case 'const':
         lines.push(`${statement.exported ? 'export ' : ''}const ${statement.name} = ${rawExpression(statement.value)};`);
         break;
+      case 'export-default':
+        lines.push(`export default ${statement.name};`);
+        break;
       case 'interface':
         lines.push(`export interface ${statement.name} {`, ...statement.members.map((member) => `  ${member}`), '}');
         break;

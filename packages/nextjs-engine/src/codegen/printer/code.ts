@@ -45,6 +45,7 @@ export type Statement =
   | { kind: 'blank' }
   | { kind: 'const'; exported?: boolean; name: string; value: Expression }
   | { kind: 'interface'; name: string; members: string[] }
+  | { kind: 'export-default'; name: string }
   | { kind: 'function'; exported: 'default' | 'named'; name: string; parameters: string; body: BodyStatement[] };
 
 // A string literal in the quotes the formatter picks: single, unless the text holds more of them than
@@ -310,6 +311,8 @@ function statementDoc(statement: Statement): Doc {
       const id = Symbol('assignment');
       return group([left, group(indent(line), { id }), ifBreak(indent(value), value, { group: id }), ';']);
     }
+    case 'export-default':
+      return `export default ${statement.name};`;
     case 'interface':
       return [`export interface ${statement.name} {`, indent(statement.members.map((member) => [hardline, member])), hardline, '}'];
     case 'function': {
