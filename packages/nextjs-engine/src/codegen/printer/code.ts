@@ -1,0 +1,329 @@
+// The generated sources as a small tree of the few forms the engine writes, and their layout: each form is
+// turned into a document (doc.ts) the way the project's formatter lays that form out, so the printed source
+// is the one the formatter would leave as it is.
+import { breakParent, conditionalGroup, fill, group, hardline, ifBreak, indent, join, line, printDoc, softline, willBreak, type Doc } from './doc.js';
+
+export const PRINT_WIDTH = 100;
+
+/** A value written as a literal: texts, numbers, the keywords, names, arrays and objects of them. */
+export type Expression =
+  | { kind: 'string'; value: string }
+  | { kind: 'number'; value: number }
+  | { kind: 'keyword'; text: 'true' | 'false' | 'null' | 'undefined' }
+  | { kind: 'name'; text: string }
+  | { kind: 'array'; items: Expression[] }
+  | { kind: 'object'; entries: (readonly [string, Expression])[]; /** One entry a line, however short. */ expanded?: boolean }
+  | { kind: 'new'; callee: string }
+  | { kind: 'call'; callee: string; argument?: Expression }
+  | { kind: 'arrow'; body: Expression }
+  | { kind: 'cast'; expression: Expression; type: string };
+
+export interface JsxElement {
+  kind: 'element';
+  name: string;
+  attributes: JsxAttribute[];
+  children: JsxChild[];
+}
+export interface JsxAttribute {
+  name: string;
+  /** A quoted text, an expression in braces, or nothing for a bare name. */
+  value?: { kind: 'text'; text: string } | Expression;
+  /** `{...name}`: the attributes of an object spread over the element's own. */
+  spread?: boolean;
+}
+export type JsxChild = JsxElement | { kind: 'text'; text: string } | { kind: 'expression'; expression: Expression };
+
+export type BodyStatement =
+  | { kind: 'state'; name: string; setter: string; type: string; initial: Expression }
+  | { kind: 'const'; exported?: boolean; name: string; value: Expression }
+  | { kind: 'return'; element: JsxElement };
+
+export type Statement =
+  | { kind: 'directive'; text: string }
+  | { kind: 'comment'; text: string }
+  | { kind: 'import'; names: string[]; from: string; typeOnly?: boolean }
+  | { kind: 'blank' }
+  | { kind: 'const'; exported?: boolean; name: string; value: Expression }
+  | { kind: 'interface'; name: string; members: string[] }
+  | { kind: 'export-default'; name: string }
+  | { kind: 'function'; exported: 'default' | 'named'; name: string; parameters: string; body: BodyStatement[] };
+
+// A string literal in the quotes the formatter picks: single, unless the text holds more of them than
+// double quotes. Escapes are kept as written, but for a quote that no longer needs one.
+function quoted(raw: string, preferred: "'" | '"'): string {
+  let singles = 0;
+  let doubles = 0;
+  for (const character of raw) {
+    if (character === "'") singles++;
+    else if (character === '"') doubles++;
+  }
+  const other = preferred === "'" ? '"' : "'";
+  const quote = (preferred === "'" ? singles > doubles : doubles > singles) ? other : preferred;
+  const unquote = quote === "'" ? '"' : "'";
+  const body = raw.replace(/\\(.)|(["'])/gs, (match, escaped?: string, bare?: string) => {
+    if (escaped === unquote) return escaped;
+    if (bare === quote) return `\\${bare}`;
+    if (bare) return bare;
+    return /^[^\n\r"'0-7\\bfnrt-vx\u2028\u2029]$/.test(escaped!) ? escaped! : `\\${escaped}`;
+  });
+  return `${quote}${body}${quote}`;
+}
+
+/** The text as a string literal, with `<` and the line separators escaped so it stays inert wherever it is inlined. */
+export function stringCode(value: string): string {
+  const json = JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return quoted(json.slice(1, -1), "'");
+}
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+function numberCode(value: number): string {
+  return String(value).toLowerCase().replace(/e\+/, 'e');
+}
+
+/** A key is written bare where it is an identifier, quoted where it must be. */
+const keyCode = (key: string) => (IDENTIFIER.test(key) ? key : stringCode(key));
+
+const isComplexItem = (item: Expression) =>
+  (item.kind === 'object' && item.entries.length > 1) || (item.kind === 'array' && item.items.length > 1);
+
+function expressionDoc(expression: Expression): Doc {
+  switch (expression.kind) {
+    case 'string':
+      return stringCode(expression.value);
+    case 'number':
+      return numberCode(expression.value);
+    case 'keyword':
+    case 'name':
+      return expression.text;
+    case 'new':
+      return `new ${expression.callee}()`;
+    case 'call':
+      return [expression.callee, expression.argument === undefined ? '()' : soleArgumentDoc(expression.argument)];
+    case 'arrow':
+      return arrowDoc(expression.body, false);
+    case 'cast':
+      return [expressionDoc(expression.expression), ' as ', expression.type];
+    case 'array': {
+      if (expression.items.length === 0) return '[]';
+      // An array of several objects (or arrays) of several entries each is laid out one item a line.
+      const broken =
+        expression.items.length > 1 &&
+        expression.items.every((item, at, items) => isComplexItem(item) && (at === 0 || items[at - 1].kind === item.kind));
+      const numbers = expression.items.every((item) => item.kind === 'number');
+      const items = expression.items.map(expressionDoc);
+      // Numbers fill their lines, each with its comma.
+      const inside = numbers
+        ? fill(items.flatMap((item, at) => (at === items.length - 1 ? [item] : [[item, ','], line])))
+        : join([',', line], items);
+      return group(['[', indent([softline, inside]), ifBreak(','), softline, ']'], { broken });
+    }
+    case 'object': {
+      if (expression.entries.length === 0) return '{}';
+      const entries = expression.entries.map(([key, value]) => [keyCode(key), ': ', expressionDoc(value)]);
+      return group(['{', indent([line, join([',', line], entries)]), ifBreak(','), line, '}'], { broken: expression.expanded });
+    }
+  }
+}
+
+/**
+ * An arrow function without parameters. A body that breaks on its own stays beside the arrow; any other
+ * goes below it when it does not fit, and in braces of JSX the closing brace then gets a line of its own.
+ */
+function arrowDoc(body: Expression, inBraces: boolean): Doc {
+  const printed = expressionDoc(body);
+  if (huggable(body)) return ['() => ', printed];
+  return group(['() =>', group([indent([line, printed]), inBraces ? softline : ''])]);
+}
+
+const huggable = (expression: Expression) =>
+  (expression.kind === 'object' && expression.entries.length > 0) || (expression.kind === 'array' && expression.items.length > 0);
+
+/** A call's parentheses around one argument: an object or array argument hugs them when it must break. */
+function soleArgumentDoc(argument: Expression): Doc {
+  const printed = expressionDoc(argument);
+  const brokenOut = group(['(', indent([line, printed]), ifBreak(','), line, ')'], { broken: true });
+  if (!huggable(argument)) return group(['(', indent([softline, printed]), ifBreak(','), softline, ')']);
+  return [willBreak(printed) ? breakParent : '', conditionalGroup([['(', printed, ')'], ['(', group(printed, { broken: true }), ')'], brokenOut])];
+}
+
+// A short lone argument: the formatter would rather break after the `=` than inside the call.
+const SHORT = PRINT_WIDTH / 4;
+function isShortArgument(argument: Expression): boolean {
+  switch (argument.kind) {
+    case 'string':
+      return stringCode(argument.value).length <= SHORT;
+    case 'number':
+    case 'keyword':
+      return true;
+    case 'name':
+      return argument.text.length <= SHORT;
+    case 'array':
+      return argument.items.length === 0;
+    case 'object':
+      return argument.entries.length === 0;
+    case 'new':
+      return true;
+    case 'call':
+    case 'arrow':
+    case 'cast':
+      return false;
+  }
+}
+
+function stateDoc(state: Extract<BodyStatement, { kind: 'state' }>): Doc {
+  const left = `const [${state.name}, ${state.setter}] =`;
+  const call = [`useState<${state.type}>`, soleArgumentDoc(state.initial)];
+  if (isShortArgument(state.initial)) return group([left, group(indent([line, call])), ';']);
+  const id = Symbol('assignment');
+  return group([left, group(indent(line), { id }), ifBreak(indent(call), call, { group: id }), ';']);
+}
+
+// Braces hold these on the lines of their own breaks; any other expression goes between the braces' own lines.
+const inlined = (expression: Expression) =>
+  expression.kind === 'object' || expression.kind === 'array' || expression.kind === 'arrow' || expression.kind === 'call';
+
+function attributeDoc(attribute: JsxAttribute): Doc {
+  const { name, value } = attribute;
+  if (attribute.spread) return `{...${name}}`;
+  if (value === undefined) return name;
+  if (value.kind === 'text') return `${name}="${value.text}"`;
+  if (value.kind === 'arrow') return group([name, '={', arrowDoc(value.body, true), '}']);
+  if (inlined(value)) return [name, '={', expressionDoc(value), '}'];
+  return group([name, '={', indent([softline, expressionDoc(value)]), softline, '}']);
+}
+
+function openingDoc(element: JsxElement, selfClosing: boolean): Doc {
+  const { name, attributes } = element;
+  if (attributes.length === 0) return selfClosing ? `<${name} />` : `<${name}>`;
+  // A lone quoted attribute never breaks the tag.
+  const lone = attributes[0];
+  if (attributes.length === 1 && lone.value?.kind === 'text') return `<${name} ${attributeDoc(lone)}${selfClosing ? ' />' : '>'}`;
+  return group([`<${name}`, indent(attributes.map((attribute) => [line, attributeDoc(attribute)])), selfClosing ? [line, '/>'] : [softline, '>']]);
+}
+
+const selfClosing = (child: JsxChild | undefined) => child?.kind === 'element' && child.children.length === 0;
+
+// The break between a text and what follows it across a line break of the source: a one-letter word stays
+// beside a neighbour unless that is a self-closing element.
+const breakAfterBlank = (word: string, next: JsxChild | undefined): Doc =>
+  word.length === 1 ? (selfClosing(next) ? hardline : softline) : hardline;
+// The break between an element and the text right after it.
+const breakAfterElement = (word: string, element: JsxChild): Doc => (selfClosing(element) ? (word.length === 1 ? softline : hardline) : softline);
+
+/**
+ * The children as contents and separators in turn. Each child stands on a line of its own in the source,
+ * so the blanks around a text are line breaks, which JSX drops.
+ */
+function childParts(children: readonly JsxChild[]): Doc[] {
+  const parts: Doc[] = [''];
+  const content = (doc: Doc) => parts.push([parts.pop()!, doc]);
+  const separator = (doc: Doc) => parts.push(doc, '');
+  children.forEach((child, at) => {
+    const next = children[at + 1];
+    if (child.kind === 'text') {
+      const words = child.text.split(/ +/).filter(Boolean);
+      separator(breakAfterBlank(words[0], next));
+      words.forEach((word, index) => {
+        if (index > 0) separator(line);
+        content(word);
+      });
+      separator(breakAfterBlank(words.at(-1)!, next));
+      return;
+    }
+    content(child.kind === 'element' ? elementDoc(child) : expressionContainerDoc(child.expression));
+    separator(next?.kind === 'text' ? breakAfterElement(next.text.split(/ +/).find(Boolean)!, child) : hardline);
+  });
+  return parts;
+}
+
+function expressionContainerDoc(expression: Expression): Doc {
+  if (inlined(expression)) return group(['{', expressionDoc(expression), '}']);
+  return group(['{', indent([softline, expressionDoc(expression)]), softline, '}']);
+}
+
+const isSeparator = (doc: Doc) => doc === '' || doc === softline || doc === hardline || doc === line;
+
+function elementDoc(element: JsxElement): Doc {
+  if (element.children.length === 0) return openingDoc(element, true);
+  const opening = openingDoc(element, false);
+  const closing = `</${element.name}>`;
+  const parts = childParts(element.children);
+  const containsText = element.children.some((child) => child.kind === 'text');
+  // Separators next to each other collapse into one.
+  for (let at = parts.length - 2; at >= 0; at--) {
+    const pairOfEmpty = parts[at] === '' && parts[at + 1] === '';
+    const pairOfHard = parts[at] === hardline && parts[at + 1] === '' && parts[at + 2] === hardline;
+    const softAndHard =
+      (parts[at] === softline && parts[at + 1] === '' && parts[at + 2] === hardline) ||
+      (parts[at] === hardline && parts[at + 1] === '' && parts[at + 2] === softline);
+    if ((pairOfHard && containsText) || pairOfEmpty || softAndHard) parts.splice(at, 2);
+  }
+  while (parts.length > 0 && isSeparator(parts.at(-1)!)) parts.pop();
+  while (parts.length > 1 && isSeparator(parts[0]) && isSeparator(parts[1])) parts.splice(0, 2);
+  const containsTag = element.children.some((child) => child.kind === 'element');
+  const containsMultipleExpressions = element.children.filter((child) => child.kind === 'expression').length > 1;
+  let forcedBreak = willBreak(opening) || containsTag || element.attributes.length > 1 || containsMultipleExpressions;
+  const filled: Doc[] = [''];
+  parts.forEach((part, at) => {
+    if (at % 2 === 0) filled.push([filled.pop()!, part]);
+    else filled.push(part, '');
+    if (willBreak(part)) forcedBreak = true;
+  });
+  const inside = containsText ? fill(filled) : group(filled, { broken: true });
+  const multiLine = group([opening, indent([hardline, inside]), hardline, closing]);
+  if (forcedBreak) return multiLine;
+  return conditionalGroup([group([opening, ...parts, closing]), multiLine]);
+}
+
+function returnDoc(element: JsxElement): Doc {
+  const printed = elementDoc(element);
+  return group(['return ', ifBreak('('), indent([softline, printed]), softline, ifBreak(')'), ';']);
+}
+
+function bodyDoc(statement: BodyStatement): Doc {
+  if (statement.kind === 'state') return stateDoc(statement);
+  if (statement.kind === 'const') return statementDoc(statement);
+  return returnDoc(statement.element);
+}
+
+function importDoc(statement: Extract<Statement, { kind: 'import' }>): Doc {
+  const from = ` from ${stringCode(statement.from)};`;
+  const keyword = statement.typeOnly ? 'import type ' : 'import ';
+  if (statement.names.length === 1) return `${keyword}{ ${statement.names[0]} }${from}`;
+  return group([keyword, '{', indent([line, join([',', line], statement.names)]), ifBreak(','), line, '}', from]);
+}
+
+function statementDoc(statement: Statement): Doc {
+  switch (statement.kind) {
+    case 'directive':
+      return `${stringCode(statement.text)};`;
+    case 'comment':
+      return statement.text;
+    case 'import':
+      return importDoc(statement);
+    case 'blank':
+      return '';
+    case 'const': {
+      const left = `${statement.exported ? 'export ' : ''}const ${statement.name} =`;
+      const value = expressionDoc(statement.value);
+      if (huggable(statement.value) || statement.value.kind === 'arrow') return group([left, ' ', value, ';']);
+      const id = Symbol('assignment');
+      return group([left, group(indent(line), { id }), ifBreak(indent(value), value, { group: id }), ';']);
+    }
+    case 'export-default':
+      return `export default ${statement.name};`;
+    case 'interface':
+      return [`export interface ${statement.name} {`, indent(statement.members.map((member) => [hardline, member])), hardline, '}'];
+    case 'function': {
+      const head = `export ${statement.exported === 'default' ? 'default ' : ''}function ${statement.name}(${statement.parameters}) {`;
+      if (statement.body.length === 0) return `${head}}`;
+      return [head, indent([hardline, join(hardline, statement.body.map(bodyDoc))]), hardline, '}'];
+    }
+  }
+}
+
+/** A module's source, laid out as the formatter lays it out. */
+export function printModule(statements: readonly Statement[]): string {
+  return `${printDoc(join(hardline, statements.map(statementDoc)), PRINT_WIDTH)}\n`;
+}
