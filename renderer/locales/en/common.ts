@@ -991,6 +991,10 @@ export const enCommon = {
   xml: 'XML',
   ddl: 'DDL',
 
+  // Process modelling: a stored diagram the modeler cannot draw
+  processDiagramUndrawn: 'The stored diagram could not be drawn: {{reason}}',
+  processDiagramNotEditable: 'It cannot be edited here. Download Diagram (XML) saves the stored text as it is.',
+
   // Process modelling: process step form
   componentDescription: 'Component Description',
 

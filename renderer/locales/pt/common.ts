@@ -990,6 +990,10 @@ export const ptCommon = {
   xml: 'XML',
   ddl: 'DDL',
 
+  // Process modelling: a stored diagram the modeler cannot draw
+  processDiagramUndrawn: 'Não foi possível desenhar o diagrama armazenado: {{reason}}',
+  processDiagramNotEditable: 'Ele não pode ser editado aqui. Download Diagram (XML) salva o texto armazenado como está.',
+
   // Process modelling: process step form
   componentDescription: 'Descrição do Componente',
 

@@ -14,6 +14,8 @@ export interface BpmnControlsProps {
   isPanelCollapsed: boolean;
   onUploadDiagram: (xml: string) => Promise<void>;
   onDownLoadSvg: () => Promise<{ svg?: string }>;
+  /** The text of a diagram the modeler could not draw: the only action left is saving that text as it is. */
+  undrawnXml?: string;
 }
 
 async function svgText(onDownLoadSvg: BpmnControlsProps['onDownLoadSvg']): Promise<string> {
@@ -28,7 +30,16 @@ interface ToolbarButton {
   onClick: () => void;
 }
 
-export function BpmnControls({ modeler, processKey, processName, onTogglePanel, isPanelCollapsed, onUploadDiagram, onDownLoadSvg }: BpmnControlsProps) {
+export function BpmnControls({
+  modeler,
+  processKey,
+  processName,
+  onTogglePanel,
+  isPanelCollapsed,
+  onUploadDiagram,
+  onDownLoadSvg,
+  undrawnXml,
+}: BpmnControlsProps) {
   const { kuvoToast } = useKUVOToast();
   const [busy, setBusy] = useState(false);
   const chooser = useRef<HTMLInputElement>(null);
@@ -52,7 +63,8 @@ export function BpmnControls({ modeler, processKey, processName, onTogglePanel, 
   const downloadXml = () =>
     busyWhile(async () => {
       try {
-        showSaved('Diagram downloaded successfully!', await downloadFile(await exportXml(modeler!), fileName('bpmn'), 'application/xml'));
+        const xml = undrawnXml ?? (await exportXml(modeler!));
+        showSaved('Diagram downloaded successfully!', await downloadFile(xml, fileName('bpmn'), 'application/xml'));
       } catch (error) {
         showError('Error downloading diagram. Please try again.', error);
       }
@@ -61,7 +73,10 @@ export function BpmnControls({ modeler, processKey, processName, onTogglePanel, 
   const downloadSvg = () =>
     busyWhile(async () => {
       try {
-        showSaved('SVG downloaded successfully!', await downloadFile(await svgText(onDownLoadSvg), fileName('svg'), 'image/svg+xml'));
+        showSaved(
+          'SVG downloaded successfully!',
+          await downloadFile(await svgText(onDownLoadSvg), fileName('svg'), 'image/svg+xml'),
+        );
       } catch (error) {
         showError('Error downloading SVG. Please try again.', error);
       }
@@ -70,7 +85,10 @@ export function BpmnControls({ modeler, processKey, processName, onTogglePanel, 
   const downloadPng = () =>
     busyWhile(async () => {
       try {
-        showSaved('Image downloaded successfully!', await downloadFile(await svgToPng(await svgText(onDownLoadSvg)), fileName('png'), 'image/png'));
+        showSaved(
+          'Image downloaded successfully!',
+          await downloadFile(await svgToPng(await svgText(onDownLoadSvg)), fileName('png'), 'image/png'),
+        );
       } catch (error) {
         showError('Error downloading image. Please try again.', error);
       }
@@ -97,31 +115,50 @@ export function BpmnControls({ modeler, processKey, processName, onTogglePanel, 
     });
   };
 
-  const buttons: ToolbarButton[] = [
-    ...(onTogglePanel
-      ? [
-          {
-            title: isPanelCollapsed ? 'Show Properties Panel' : 'Hide Properties Panel',
-            iconName: isPanelCollapsed ? 'PanelRightOpen' : 'PanelRightClose',
-            onClick: onTogglePanel,
-          },
-        ]
-      : []),
-    { title: 'Download Diagram (XML)', iconName: 'FileText', onClick: () => void downloadXml() },
-    { title: 'Download as SVG', iconName: 'Download', onClick: () => void downloadSvg() },
-    { title: 'Download as Image (PNG)', iconName: 'Image', onClick: () => void downloadPng() },
-    { title: 'Upload Diagram', iconName: 'Upload', onClick: () => chooser.current?.click() },
-  ];
+  const xmlButton: ToolbarButton = { title: 'Download Diagram (XML)', iconName: 'FileText', onClick: () => void downloadXml() };
+  const buttons: ToolbarButton[] =
+    undrawnXml !== undefined
+      ? [xmlButton]
+      : [
+          ...(onTogglePanel
+            ? [
+                {
+                  title: isPanelCollapsed ? 'Show Properties Panel' : 'Hide Properties Panel',
+                  iconName: isPanelCollapsed ? 'PanelRightOpen' : 'PanelRightClose',
+                  onClick: onTogglePanel,
+                },
+              ]
+            : []),
+          xmlButton,
+          { title: 'Download as SVG', iconName: 'Download', onClick: () => void downloadSvg() },
+          { title: 'Download as Image (PNG)', iconName: 'Image', onClick: () => void downloadPng() },
+          { title: 'Upload Diagram', iconName: 'Upload', onClick: () => chooser.current?.click() },
+        ];
 
   return (
     <div data-slot="bpmn-controls" className="flex flex-col gap-1 rounded-md bg-background/80 p-1 shadow-sm">
       {buttons.map(({ title, iconName, onClick }, index) => (
         <div key={title} className="flex flex-col gap-1">
           {index > 0 && <KUVOSeparator />}
-          <KUVOButton size="icon" variant="outline" iconName={iconName} title={title} aria-label={title} disabled={busy} onClick={onClick} />
+          <KUVOButton
+            size="icon"
+            variant="outline"
+            iconName={iconName}
+            title={title}
+            aria-label={title}
+            disabled={busy}
+            onClick={onClick}
+          />
         </div>
       ))}
-      <input ref={chooser} type="file" accept=".bpmn,.xml" className="hidden" data-testid="bpmn-upload-input" onChange={(event) => void upload(event)} />
+      <input
+        ref={chooser}
+        type="file"
+        accept=".bpmn,.xml"
+        className="hidden"
+        data-testid="bpmn-upload-input"
+        onChange={(event) => void upload(event)}
+      />
     </div>
   );
 }
