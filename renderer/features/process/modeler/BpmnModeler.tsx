@@ -106,7 +106,7 @@ export function BpmnModeler({ xml, onChange, onLoad, processKey, processName, cl
       <div
         ref={panelRef}
         data-slot="bpmn-properties-panel"
-        className={cn('h-full shrink-0 overflow-auto border-l transition-[width] duration-300', collapsed ? 'w-0' : 'w-80')}
+        className={cn('h-full shrink-0 overflow-auto border-l transition-[width] duration-300', collapsed || undrawn ? 'w-0' : 'w-80')}
       />
     </div>
   );
