@@ -17,6 +17,7 @@ import { runGenerated } from '../../packages/nextjs-engine/src/testing/run-gener
 import { EVENTS } from '../../common/events.js';
 import type { StructuredComponent } from '../../common/page-config.js';
 import { expectOnlyNoCatalogNotice } from '../../renderer/features/canvas/testing/catalog-notice';
+import { numberedNode } from '../../renderer/features/canvas/testing/numbered-node';
 import { renderCanvas } from '../../renderer/features/canvas/testing/render-canvas';
 import { installBridgeWindow, removeBridgeWindow } from '../../renderer/test-utils/bridge-window';
 import { installLayoutStubs } from '../../renderer/test-utils/dom-stubs';
@@ -25,24 +26,7 @@ const STYLE = { spacing: { margin: { top: { value: '16', unit: 'px' } } } };
 const OWN = 'placed-own';
 const COMPILED = drawnStyleClasses(STYLE as never);
 
-let ids = 0;
-const node = (
-  componentName: string,
-  properties: Record<string, unknown> = {},
-  children: StructuredComponent[] = [],
-  style?: unknown,
-): StructuredComponent => {
-  ids += 1;
-  return {
-    id: `${componentName}-${ids}`,
-    tag: `${componentName}${ids}`,
-    componentName,
-    label: componentName,
-    properties,
-    children,
-    ...(style ? { style: style as never } : {}),
-  };
-};
+const node = numberedNode;
 
 /** Every element carrying the class, named by what it is to the node: its box, its item box, or its slot. */
 function carriers(scope: Element, id: string, token: string): string[] {

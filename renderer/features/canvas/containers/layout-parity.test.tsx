@@ -26,6 +26,7 @@ import { KUVOInfoCard } from '../../../design-system/components/kuvo-info-card';
 import { KUVOFormList } from '../../../design-system/components/kuvo-form-list';
 import { KUVORepetitiveList, KUVOTextList } from '../../../design-system/components/kuvo-lists';
 import { KUVOPageHeaderRow } from '../../../design-system/components/kuvo-page-header';
+import { numberedNode } from '../testing/numbered-node';
 import { renderCanvas } from '../testing/render-canvas';
 import { expectOnlyNoCatalogNotice } from '../testing/catalog-notice';
 
@@ -39,24 +40,7 @@ const STYLE = { spacing: { margin: { top: { value: '16', unit: 'px' } } } };
 // the hover group that shows its tool bar.
 const CANVAS_ONLY = new Set(['transition-colors', 'group/repetitive']);
 
-let ids = 0;
-const node = (
-  componentName: string,
-  properties: Record<string, unknown> = {},
-  children: StructuredComponent[] = [],
-  style?: unknown,
-): StructuredComponent => {
-  ids += 1;
-  return {
-    id: `${componentName}-${ids}`,
-    tag: `${componentName}${ids}`,
-    componentName,
-    label: componentName,
-    properties,
-    children,
-    ...(style ? { style: style as never } : {}),
-  };
-};
+const node = numberedNode;
 
 /** Children as the data a page hands the kinds that draw them from their properties. */
 const asNodes = (entries: StructuredComponent[]): KUVODrawnNode[] =>
