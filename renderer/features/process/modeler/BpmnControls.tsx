@@ -30,16 +30,8 @@ interface ToolbarButton {
   onClick: () => void;
 }
 
-export function BpmnControls({
-  modeler,
-  processKey,
-  processName,
-  onTogglePanel,
-  isPanelCollapsed,
-  onUploadDiagram,
-  onDownLoadSvg,
-  undrawnXml,
-}: BpmnControlsProps) {
+export function BpmnControls(props: BpmnControlsProps) {
+  const { modeler, processKey, processName, onTogglePanel, isPanelCollapsed, onUploadDiagram, onDownLoadSvg, undrawnXml } = props;
   const { kuvoToast } = useKUVOToast();
   const [busy, setBusy] = useState(false);
   const chooser = useRef<HTMLInputElement>(null);
@@ -73,10 +65,7 @@ export function BpmnControls({
   const downloadSvg = () =>
     busyWhile(async () => {
       try {
-        showSaved(
-          'SVG downloaded successfully!',
-          await downloadFile(await svgText(onDownLoadSvg), fileName('svg'), 'image/svg+xml'),
-        );
+        showSaved('SVG downloaded successfully!', await downloadFile(await svgText(onDownLoadSvg), fileName('svg'), 'image/svg+xml'));
       } catch (error) {
         showError('Error downloading SVG. Please try again.', error);
       }
@@ -85,10 +74,7 @@ export function BpmnControls({
   const downloadPng = () =>
     busyWhile(async () => {
       try {
-        showSaved(
-          'Image downloaded successfully!',
-          await downloadFile(await svgToPng(await svgText(onDownLoadSvg)), fileName('png'), 'image/png'),
-        );
+        showSaved('Image downloaded successfully!', await downloadFile(await svgToPng(await svgText(onDownLoadSvg)), fileName('png'), 'image/png'));
       } catch (error) {
         showError('Error downloading image. Please try again.', error);
       }
@@ -116,49 +102,33 @@ export function BpmnControls({
   };
 
   const xmlButton: ToolbarButton = { title: 'Download Diagram (XML)', iconName: 'FileText', onClick: () => void downloadXml() };
-  const buttons: ToolbarButton[] =
-    undrawnXml !== undefined
-      ? [xmlButton]
-      : [
-          ...(onTogglePanel
-            ? [
-                {
-                  title: isPanelCollapsed ? 'Show Properties Panel' : 'Hide Properties Panel',
-                  iconName: isPanelCollapsed ? 'PanelRightOpen' : 'PanelRightClose',
-                  onClick: onTogglePanel,
-                },
-              ]
-            : []),
-          xmlButton,
-          { title: 'Download as SVG', iconName: 'Download', onClick: () => void downloadSvg() },
-          { title: 'Download as Image (PNG)', iconName: 'Image', onClick: () => void downloadPng() },
-          { title: 'Upload Diagram', iconName: 'Upload', onClick: () => chooser.current?.click() },
-        ];
+  const toolbar: ToolbarButton[] = [
+    ...(onTogglePanel
+      ? [
+          {
+            title: isPanelCollapsed ? 'Show Properties Panel' : 'Hide Properties Panel',
+            iconName: isPanelCollapsed ? 'PanelRightOpen' : 'PanelRightClose',
+            onClick: onTogglePanel,
+          },
+        ]
+      : []),
+    xmlButton,
+    { title: 'Download as SVG', iconName: 'Download', onClick: () => void downloadSvg() },
+    { title: 'Download as Image (PNG)', iconName: 'Image', onClick: () => void downloadPng() },
+    { title: 'Upload Diagram', iconName: 'Upload', onClick: () => chooser.current?.click() },
+  ];
+  // A diagram the modeler could not draw has no picture to export and nothing an upload would replace in the owner.
+  const buttons = undrawnXml === undefined ? toolbar : [xmlButton];
 
   return (
     <div data-slot="bpmn-controls" className="flex flex-col gap-1 rounded-md bg-background/80 p-1 shadow-sm">
       {buttons.map(({ title, iconName, onClick }, index) => (
         <div key={title} className="flex flex-col gap-1">
           {index > 0 && <KUVOSeparator />}
-          <KUVOButton
-            size="icon"
-            variant="outline"
-            iconName={iconName}
-            title={title}
-            aria-label={title}
-            disabled={busy}
-            onClick={onClick}
-          />
+          <KUVOButton size="icon" variant="outline" iconName={iconName} title={title} aria-label={title} disabled={busy} onClick={onClick} />
         </div>
       ))}
-      <input
-        ref={chooser}
-        type="file"
-        accept=".bpmn,.xml"
-        className="hidden"
-        data-testid="bpmn-upload-input"
-        onChange={(event) => void upload(event)}
-      />
+      <input ref={chooser} type="file" accept=".bpmn,.xml" className="hidden" data-testid="bpmn-upload-input" onChange={(event) => void upload(event)} />
     </div>
   );
 }

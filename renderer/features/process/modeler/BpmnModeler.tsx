@@ -28,16 +28,7 @@ export function BpmnModeler({ xml, onChange, onLoad, processKey, processName, cl
   const { t } = useTranslation();
   const dark = useIsDark();
   const [collapsed, setCollapsed] = useState(false);
-  const { modeler, undrawn, upload, exportSvg } = useBpmnModeler({
-    canvasRef,
-    panelRef,
-    xml,
-    processKey,
-    processName,
-    dark,
-    onChange,
-    onLoad,
-  });
+  const { modeler, undrawn, upload, exportSvg } = useBpmnModeler({ canvasRef, panelRef, xml, processKey, processName, dark, onChange, onLoad });
 
   const togglePanel = () => {
     setCollapsed((value) => !value);

@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { canvasReady, createModeler, exportXml, fitViewport, importDiagram, type BpmnModelerInstance } from './modeler-services';
+import {
+  canvasReady,
+  createModeler,
+  exportXml,
+  fitViewport,
+  importDiagram,
+  type BpmnModelerInstance,
+} from './modeler-services';
 import { newDiagram } from './new-diagram';
 
 export const READY_POLL_MS = 10;
@@ -44,16 +51,7 @@ interface Build {
  * The modeler's life in a wrapper: built per process and theme, importing the given diagram (or a
  * default one), reporting each change, and following the `xml` prop without re-importing its own reports.
  */
-export function useBpmnModeler({
-  canvasRef,
-  panelRef,
-  xml,
-  processKey,
-  processName,
-  dark,
-  onChange,
-  onLoad,
-}: BpmnModelerOptions) {
+export function useBpmnModeler({ canvasRef, panelRef, xml, processKey, processName, dark, onChange, onLoad }: BpmnModelerOptions) {
   const [modeler, setModeler] = useState<BpmnModelerInstance | null>(null);
   const [undrawn, setUndrawn] = useState<UndrawnDiagram | null>(null);
   const lastXml = useRef(xml);
