@@ -162,4 +162,20 @@ describe('the BPMN modeler wrapper in a real browser', () => {
     const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
     expect(width % 2 === 0 && height % 2 === 0 && width > 2 && height > 2).toBe(true);
   });
+
+  it('says a handed diagram it cannot draw could not be drawn, reports nothing, and draws the next one that it can', async () => {
+    const changesBefore = await fixture((f) => f.changes.length);
+    const undrawable = newDiagram('Process_2', 'Invoice').replace(/<bpmndi:BPMNDiagram[\s\S]*<\/bpmndi:BPMNDiagram>/, '');
+    await page.evaluate((xml) => (window as unknown as { bpmnModelerFixture: BpmnModelerFixture }).bpmnModelerFixture.setXml(xml), undrawable);
+    await page.locator('[data-slot="bpmn-undrawn"]').waitFor();
+    expect(await page.getByTitle('Download as SVG').count()).toBe(0);
+    await page.getByTitle('Download Diagram (XML)').click();
+    await page.getByText('Diagram downloaded successfully!').first().waitFor();
+    expect((await lastSaved())?.bytes.toString('utf8')).toBe(undrawable);
+
+    await page.evaluate((xml) => (window as unknown as { bpmnModelerFixture: BpmnModelerFixture }).bpmnModelerFixture.setXml(xml), withTask('Task_Drawn'));
+    await page.locator('[data-element-id="Task_Drawn"]').waitFor();
+    expect(await page.locator('[data-slot="bpmn-undrawn"]').count()).toBe(0);
+    expect(await fixture((f) => f.changes.length)).toBe(changesBefore);
+  });
 });

@@ -201,6 +201,28 @@ describe('a branch switch with an open tab', () => {
   });
 });
 
+describe('the git panel open while the page is saved', () => {
+  it("lists the save's auto-commit at once, without being opened again", async () => {
+    await openEditor('Short');
+    const row = canvas().locator('[data-slot="droppable"] > [data-slot="draggable"]').first();
+    await page.locator('button[title="Widget Palette"]:visible').click();
+    await dragOnto(page.locator('[data-palette-item="card"]:visible').first(), row);
+    await expect.poll(() => canvas().locator('[data-slot="draggable"]').count(), { timeout: 15_000 }).toBeGreaterThan(1);
+    await page.locator('button[title="Git"]:visible').click();
+    const panel = page.locator('[data-slot="git-commits-sidebar"]:visible');
+    await panel.getByText(git('log', '-1', '--format=%s').trim()).first().waitFor({ timeout: 20_000 });
+    const listed = Number(/^(\d+) Commits$/.exec((await panel.getByText(/^\d+ Commits$/).innerText()).trim())![1]);
+    const before = commitCount();
+
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(commitCount, { timeout: 30_000 }).toBe(before + 1);
+    const subject = git('log', '-1', '--format=%s').trim();
+    expect(subject).toMatch(/^feat\(page\): update short/);
+    await panel.getByText(subject).waitFor({ timeout: 20_000 });
+    await panel.getByText(`${listed + 1} Commits`).waitFor();
+  });
+});
+
 /** A pointer drag from the middle of one element to the lower part of another. */
 async function dragOnto(from: import('playwright-core').Locator, to: import('playwright-core').Locator) {
   const source = await from.boundingBox();

@@ -12,8 +12,16 @@ import { launchBrowser, openStudioPage, startStudio, type Studio } from './harne
 const DEFINITIONS = '/api/v1/projects/process-definitions';
 const STORED_XML =
   '<?xml version="1.0" encoding="UTF-8"?>\n<bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" ' +
+  'xmlns:bpmndi="http://www.omg.org/spec/BPMN/20100524/DI" xmlns:dc="http://www.omg.org/spec/DD/20100524/DC" ' +
   'xmlns:activiti="http://activiti.org/bpmn" id="Defs">\n  <bpmn:process id="order_intake" isExecutable="true">\n' +
-  '    <bpmn:serviceTask id="Notify" activiti:delegateExpression="${kuvoSendEmailDelegate}" />\n  </bpmn:process>\n</bpmn:definitions>';
+  '    <bpmn:serviceTask id="Notify" activiti:delegateExpression="${kuvoSendEmailDelegate}" />\n  </bpmn:process>\n' +
+  '  <bpmndi:BPMNDiagram id="Diagram"><bpmndi:BPMNPlane id="Plane" bpmnElement="order_intake">' +
+  '<bpmndi:BPMNShape id="Notify_di" bpmnElement="Notify"><dc:Bounds x="200" y="100" width="100" height="80" /></bpmndi:BPMNShape>' +
+  '</bpmndi:BPMNPlane></bpmndi:BPMNDiagram>\n</bpmn:definitions>';
+// A definition written by hand or by another tool: its process without the diagram part that places it.
+const UNDRAWN_XML =
+  '<?xml version="1.0" encoding="UTF-8"?>\n<bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" id="Defs">\n' +
+  '  <bpmn:process id="order_archive" isExecutable="true">\n    <bpmn:startEvent id="Archived" />\n  </bpmn:process>\n</bpmn:definitions>';
 let browser: Browser;
 let studio: Studio;
 let service: FakeProcessService;
@@ -46,12 +54,14 @@ beforeAll(async () => {
     processDefinitions: [
       { processDefinitionId: 'D1', processKey: 'order_intake', title: 'Order intake', status: 'DRAFT', statusDesc: 'Draft' },
       { processDefinitionId: 'D2', processKey: 'order_refund' },
+      { processDefinitionId: 'D3', processKey: 'order_archive', title: 'Order archive' },
     ],
   });
   answer(`${DEFINITIONS}/D1`, { processDefinitionId: 'D1', processKey: 'order_intake', title: 'Order intake', bpmFileContent: STORED_XML });
   answer(`${DEFINITIONS}/D1/diagram`, {});
   answer(`${DEFINITIONS}/D2`, { processDefinitionId: 'D2', processKey: 'order_refund', bpmFileContent: '' });
   answer(`${DEFINITIONS}/D2/diagram`, {});
+  answer(`${DEFINITIONS}/D3`, { processDefinitionId: 'D3', processKey: 'order_archive', title: 'Order archive', bpmFileContent: UNDRAWN_XML });
   page = await openStudioPage(browser, studio);
   await page.setViewportSize({ width: 1280, height: 900 });
   await page.getByRole('heading', { name: 'E2E' }).waitFor({ timeout: 30_000 });
@@ -85,7 +95,7 @@ describe('the Processes panel in the studio', () => {
     await page.getByText('Local service').waitFor();
 
     await processes.getByRole('button', { name: /Order intake/ }).click();
-    await page.locator('[data-slot="bpmn-canvas"] .djs-element').first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-slot="bpmn-canvas"] [data-element-id="Notify"]').waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Delegates reference' }).click();
     await page.getByRole('complementary', { name: 'Delegates reference' }).getByText('kuvoWebhookDelegate', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Assistant', exact: true }).click();
@@ -153,5 +163,23 @@ describe('the Processes panel in the studio', () => {
     // A complete PNG ends with its IEND chunk.
     expect(bytes.subarray(-8, -4).toString()).toBe('IEND');
     expect(fs.readdirSync(downloads).sort()).toEqual(['order_refund_order_refund (1).bpmn', 'order_refund_order_refund.bpmn', 'order_refund_order_refund.png']);
+  });
+
+  it('says a stored diagram it cannot draw cannot be edited there, saves nothing, and downloads the stored text', async () => {
+    await page.getByRole('button', { name: 'Back to list' }).click();
+    await page.getByRole('list', { name: 'Processes' }).getByRole('button', { name: /Order archive/ }).click();
+    const notice = page.locator('[data-slot="bpmn-undrawn"]');
+    await notice.getByText('The stored diagram could not be drawn: no diagram to display').waitFor({ timeout: 30_000 });
+    await notice.getByText('It cannot be edited here.', { exact: false }).waitFor();
+    // No default diagram stands in for it: its start event would look like the stored process's.
+    expect(await page.locator('[data-slot="bpmn-canvas"] [data-element-id="StartEvent_1"]').count()).toBe(0);
+    expect(await page.getByTitle('Download as SVG').count()).toBe(0);
+
+    const xml = path.join(downloads, 'order_archive_Order_archive.bpmn');
+    await page.getByTitle('Download Diagram (XML)').click();
+    await page.getByText(`Saved to ${xml}`).waitFor();
+    expect(fs.readFileSync(xml, 'utf8')).toBe(UNDRAWN_XML);
+    expect((await page.locator('[data-slot="status-pill"]').textContent())?.trim()).toBe('No changes');
+    expect(service.requests.filter((request) => request.path.startsWith(`${DEFINITIONS}/D3/`) && request.method !== 'GET')).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 // The builder's save against the real engine and git channels: the Next.js engine package writes the
 // manifest and the page source of a real repository, and the commit lands in its history.
-import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import { act, cleanup, render, renderHook, screen, waitFor } from '@testing-library/react';
 import fs from 'node:fs';
 import path from 'node:path';
+import { createElement } from 'react';
 import type { i18n } from 'i18next';
 import type { PageConfig as EnginePageConfig } from '@kuvo/kuvo-studio-nextjs-engine';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
@@ -22,6 +23,7 @@ const kuvoToast = vi.fn();
 vi.mock('../../renderer/design-system/components/kuvo-toast', () => ({ useKUVOToast: () => ({ kuvoToast }) }));
 
 const { usePageSave } = await import('../../renderer/features/designer/builder/usePageSave');
+const { GitCommitsSidebar } = await import('../../renderer/features/git');
 
 let sandbox: GitSandbox;
 let translations: i18n;
@@ -68,6 +70,24 @@ describe('saving a page with auto-commit on', () => {
     // The workspace list has no handler here; only the save's and the commit's toasts matter.
     const shown = kuvoToast.mock.calls.map(([options]) => options.content).filter((text) => text !== 'Failed to load workspaces');
     expect(shown).toEqual(['Components saved successfully', 'Changes committed successfully']);
+  });
+});
+
+describe('the git panel open while a page is saved', () => {
+  it('lists the save\'s commit as soon as it is made', async () => {
+    const store = createAppStore();
+    const wrapper = gitWrapper(store, translations);
+    render(createElement(GitCommitsSidebar, { basePath: repo }), { wrapper });
+    await screen.findByText('1 Commits');
+
+    const manifest: PageConfig = { type: 'page', id: 'p2', pageName: 'ordersEdit', path: 'orders/edit', components: node('page', []) };
+    const page = { id: 'p2', pageName: 'ordersEdit', pagePath: 'orders/edit' };
+    const { result } = renderHook(() => usePageSave({ basePath: repo, restData: manifest, isPage: true, page }), { wrapper });
+    await act(() => result.current.handleSave());
+
+    await screen.findByText('2 Commits');
+    expect(screen.getByText(/^feat\(page\): update ordersEdit/)).toBeTruthy();
+    expect((await sandbox.git(repo, 'rev-list', '--count', 'HEAD')).trim()).toBe('2');
   });
 });
 

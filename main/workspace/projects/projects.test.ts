@@ -1,13 +1,18 @@
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as workspaceEngine from '@kuvo/kuvo-studio-workspace-engine';
 import type { Project, Workspace } from '../../../common/workspace-records.js';
-import { clonedProjectRecord } from '../../../renderer/features/git/clone-helpers.js';
+import { gitChannels } from '../../../common/contracts/git.js';
+import type { CloneProgress } from '../../../common/git-records.js';
+import { clonedProjectRecord, cloneTarget, folderNameFromUrl } from '../../../renderer/features/git/clone-helpers.js';
 import { createGitSandbox } from '../../../testing/git-sandbox.js';
 import { projectRecord, workspaceRecord } from '../../../testing/workspace-records.js';
 import type { EngineAdapter } from '../../engine/types.js';
+import { registerGitChannels } from '../../git/channels.js';
+import { fakePage } from '../../ipc/testing.js';
+import { ipcMain } from '../../platform/index.js';
 import { WorkspaceRepository } from '../registry/workspace-repository.js';
 
 let root: string;
@@ -15,6 +20,9 @@ let folder: string;
 let repo: WorkspaceRepository;
 let createProject: ReturnType<typeof vi.fn>;
 let engine: { [K in keyof typeof workspaceEngine]?: ReturnType<typeof vi.fn> };
+
+// The clone channel as the studio registers it: a clone runs git itself.
+beforeAll(() => registerGitChannels());
 
 beforeEach(async () => {
   root = await fs.mkdtemp(path.join(os.tmpdir(), 'kuvo-projects-'));
@@ -206,39 +214,44 @@ describe('registering an unregistered project folder', () => {
   it.each([
     ['named after the repository', 'shop-frontend'],
     ['named after the project', 'shop'],
-  ])('leaves one folder, the clone, after registering a clone %s as the page does', async (_label, folderName) => {
-    await register();
-    const sandbox = createGitSandbox();
-    try {
-      const clone = path.join(folder, 'projects', folderName);
-      await fs.mkdir(clone, { recursive: true });
-      await sandbox.git(clone, 'init', '-q', '-b', 'main');
-      await fs.writeFile(path.join(clone, 'package.json'), '{}');
-      const config = { id: 'p-shop', name: 'shop', type: 'nextjs' };
-      const metadata = {
-        id: 'p-shop',
-        name: 'shop',
-        workspaceId: 'other',
-        framework: 'nextjs',
-        type: 'frontend' as const,
-        path: clone,
-        config,
-      };
-      const record = clonedProjectRecord({ status: 'success', message: '', path: clone, project: metadata }, 'w1');
+  ])(
+    'leaves one folder, the clone, after cloning a repository %s and registering it as the page does',
+    async (_label, folderName) => {
+      await register();
+      const sandbox = createGitSandbox();
+      try {
+        const source = await sandbox.repository('shop-source', [
+          { '.voradarada/baseApp.json': JSON.stringify({ id: 'p-shop', name: 'shop', type: 'nextjs' }), 'package.json': '{}' },
+        ]);
+        const address = path.join(sandbox.folder('host'), `${folderName}.git`);
+        await sandbox.git(path.dirname(address), 'clone', '-q', '--bare', source, address);
 
-      const registered = await repo.updateProject(record.id!, record);
+        // The page names the folder after the address and asks the clone channel; its success event is what it registers.
+        const page = fakePage();
+        const target = cloneTarget(folder, folderNameFromUrl(address)!);
+        await ipcMain.invoke(page.event, gitChannels.clone.channel, [address, target]);
+        const success = page.sent.find(
+          ([channel, event]) => channel === gitChannels.cloneProgress.channel && (event as CloneProgress).status === 'success',
+        );
+        expect(success, 'the clone reported its success').toBeDefined();
+        const record = clonedProjectRecord(success![1] as CloneProgress, 'w1');
 
-      const folders = (await fs.readdir(path.join(folder, 'projects'), { withFileTypes: true })).filter((entry) =>
-        entry.isDirectory(),
-      );
-      expect(folders.map((entry) => entry.name)).toEqual([folderName]);
-      expect(registered.path).toBe(clone);
-      expect((await repo.getProject('p-shop'))?.path).toBe(clone);
-      expect(await sandbox.git(clone, 'rev-parse', '--is-inside-work-tree')).toBe('true\n');
-    } finally {
-      sandbox.cleanup();
-    }
-  });
+        const registered = await repo.updateProject(record.id!, record);
+
+        const clone = path.join(folder, 'projects', folderName);
+        const folders = (await fs.readdir(path.join(folder, 'projects'), { withFileTypes: true })).filter((entry) =>
+          entry.isDirectory(),
+        );
+        expect(folders.map((entry) => entry.name)).toEqual([folderName]);
+        expect(registered.path).toBe(clone);
+        expect((await repo.getProject('p-shop'))?.path).toBe(clone);
+        expect((await sandbox.git(clone, 'remote', 'get-url', 'origin')).trim()).toBe(address);
+        expect((await sandbox.git(clone, 'log', '-1', '--format=%s')).trim()).toBe('commit 1');
+      } finally {
+        sandbox.cleanup();
+      }
+    },
+  );
 
   it('fails without a framework or a name', async () => {
     await register();

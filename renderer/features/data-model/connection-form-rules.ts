@@ -27,6 +27,11 @@ const isDefaultPort = (port: string) => port === FIRST_DEFAULT_PORT || Object.va
  * The port once the engine changes: the new engine's default (the first default when none is chosen) while
  * the port still shows some engine's default and the user has not typed one; a port the user chose stays,
  * and so does any port for an engine without one.
+ *
+ * Choosing an engine once left the port alone, so every new connection kept PostgreSQL's 5432: a MySQL,
+ * MongoDB, Oracle or SQL Server connection then went to a port its server does not listen on out of the box
+ * and was refused with nothing on the form to say why. Following the engine costs nothing to a user who
+ * types a port, since a typed port is never changed.
  */
 export function portForEngine(values: ConnectionFormValues, nextType: string, portTyped: boolean): string {
   if (portTyped || !isDefaultPort(values.port)) return values.port;

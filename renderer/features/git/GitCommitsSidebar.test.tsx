@@ -8,6 +8,7 @@ import type { AppStore } from '../../store';
 import { callsOn, removeBridgeWindow } from '../../test-utils/bridge-window';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { announceCheckout } from './checkout-coordination';
+import { announceCommit } from './commit-announcements';
 import { GitCommitsSidebar } from './GitCommitsSidebar';
 import { createAppStore, gitTestI18n, gitWrapper, installGitBridge } from '../../test-utils/git-test-kit';
 
@@ -67,6 +68,22 @@ describe('GitCommitsSidebar', () => {
       expect(screen.getByText('f6e5d4c')).toBeInTheDocument();
     });
     expect(callsOn(transport, 'list-commits')).toHaveLength(2);
+  });
+
+  it('shows the newest read when commits come faster than the reads they start', async () => {
+    const reads: Array<(commits: GitCommit[]) => void> = [];
+    transport.answers.set('list-commits', () => new Promise<GitCommit[]>((resolve) => reads.push(resolve)));
+    renderSidebar();
+    await waitFor(() => expect(reads).toHaveLength(1));
+    reads[0](COMMITS.slice(1));
+    expect(await screen.findByText('1 Commits')).toBeInTheDocument();
+    act(() => announceCommit());
+    act(() => announceCommit());
+    await waitFor(() => expect(reads).toHaveLength(3));
+    // The second commit's read answers first; the first's, older, arrives after it and is dropped.
+    await act(async () => reads[2]([{ ...COMMITS[0], hash: 'c0ffee1234' }, ...COMMITS]));
+    await act(async () => reads[1](COMMITS));
+    expect(screen.getByText('3 Commits')).toBeInTheDocument();
   });
 
   it('shows "No commits found" and a count of 0 for a folder without commits', async () => {

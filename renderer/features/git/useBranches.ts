@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { errorMessageOr } from '../../../common/error-message';
 import { selectActiveBranch, selectBranches, selectIsGitEnabled, setActiveBranch, setBranches, setGitEnabled, useAppDispatch, useAppSelector } from '../../store';
 import { announceCheckout, askBeforeCheckout } from './checkout-coordination';
+import { announceCommit } from './commit-announcements';
 import { getGitErrorType } from './git-errors';
 import { invokeGit } from './git-channels';
 import { gitChannels } from '../../../common/contracts/git';
@@ -97,6 +98,8 @@ export function useBranches(projectPath: string, { onError, onSuccess, onBranchC
       onError?.(t('failedInitGit'));
       return;
     }
+    // The new repository starts with a commit of its own.
+    announceCommit();
     onSuccess?.(t('gitInitialized'));
     await checkStatus();
   };

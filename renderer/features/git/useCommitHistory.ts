@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { errorMessageOr } from '../../../common/error-message';
 import type { GitCommit } from '../../store';
 import { onCheckout } from './checkout-coordination';
+import { onCommit } from './commit-announcements';
 import { useGit } from './useGit';
 
 /** The latest commits of a project's checked-out branch and the auto-commit switch. */
@@ -14,16 +15,21 @@ export function useCommitHistory(basePath: string) {
   const [error, setError] = useState<string | null>(null);
   const [autoCommit, setAutoCommitShown] = useState(true);
 
+  // Saves commit one after another, so reads overlap: only the newest one's answer is shown.
+  const latestRead = useRef(0);
   const load = useCallback(async () => {
+    const read = ++latestRead.current;
     setLoading(true);
     setError(null);
     try {
-      setCommits(await listCommits(basePath));
+      const listed = await listCommits(basePath);
+      if (read === latestRead.current) setCommits(listed);
     } catch (failure) {
+      if (read !== latestRead.current) return;
       setError(errorMessageOr(failure, t('failedFetchCommits')));
       setCommits([]);
     } finally {
-      setLoading(false);
+      if (read === latestRead.current) setLoading(false);
     }
   }, [basePath, listCommits, t]);
 
@@ -34,6 +40,8 @@ export function useCommitHistory(basePath: string) {
   const latestLoad = useRef(load);
   latestLoad.current = load;
   useEffect(() => onCheckout(() => void latestLoad.current()), []);
+  // Every commit the studio makes shows at once, not only once the panel is opened again.
+  useEffect(() => onCommit(() => void latestLoad.current()), []);
 
   useEffect(() => {
     void checkIsAutoCommit().then((flag) => setAutoCommitShown(flag === true));

@@ -6,6 +6,7 @@ import { useToast } from '../../hooks/use-toast';
 import { useWorkspace } from '../../kit/workspace/useWorkspace';
 import type { GitCommit, GitRepository } from '../../store';
 import { announceCheckout } from './checkout-coordination';
+import { announceCommit } from './commit-announcements';
 import { buildGitErrorMessages, getGitErrorType } from './git-errors';
 import { invokeGit } from './git-channels';
 import { gitChannels } from '../../../common/contracts/git';
@@ -51,6 +52,7 @@ export function useGit() {
       try {
         const committed = await invokeGit(gitChannels.createCommit, { projectPath, message });
         if (committed !== true) return false;
+        announceCommit();
         showSuccessToast(t('createCommit'));
         return true;
       } catch (error) {

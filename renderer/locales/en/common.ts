@@ -1,3 +1,4 @@
+import { NO_UPDATE_SOURCE } from '../../../common/contracts/updater';
 import type { TranslationResource } from '../types';
 
 // The English text of every key the pages look up. English is the fallback language, so a key that
@@ -349,6 +350,8 @@ export const enCommon = {
   helpCenter: 'Help Center',
   you_are_running_latest_version: 'You are running the latest version',
   update_check_failed: 'Failed to check for updates',
+  // The updater's own words, which the main process fails a check with in a build without a release feed.
+  no_update_source: NO_UPDATE_SOURCE,
   view_progress: 'View Progress',
 
   // Settings, updates and notifications: connected accounts and git provider form
@@ -991,6 +994,10 @@ export const enCommon = {
   sql: 'SQL',
   xml: 'XML',
   ddl: 'DDL',
+
+  // Process modelling: a stored diagram the modeler cannot draw
+  processDiagramUndrawn: 'The stored diagram could not be drawn: {{reason}}',
+  processDiagramNotEditable: 'It cannot be edited here. Download Diagram (XML) saves the stored text as it is.',
 
   // Process modelling: process step form
   componentDescription: 'Component Description',

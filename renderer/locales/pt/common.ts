@@ -350,6 +350,7 @@ export const ptCommon = {
   helpCenter: 'Central de Ajuda',
   you_are_running_latest_version: 'Você está executando a versão mais recente',
   update_check_failed: 'Falha ao verificar atualizações',
+  no_update_source: 'Nenhuma fonte de atualizações está configurada, por isso esta cópia do estúdio não pode procurar atualizações.',
 
   // Settings, updates and notifications: connected accounts and git provider form
   connected_accounts: 'Contas Conectadas',
@@ -990,6 +991,10 @@ export const ptCommon = {
   sql: 'SQL',
   xml: 'XML',
   ddl: 'DDL',
+
+  // Process modelling: a stored diagram the modeler cannot draw
+  processDiagramUndrawn: 'Não foi possível desenhar o diagrama armazenado: {{reason}}',
+  processDiagramNotEditable: 'Ele não pode ser editado aqui. Download Diagram (XML) salva o texto armazenado como está.',
 
   // Process modelling: process step form
   componentDescription: 'Descrição do Componente',

@@ -14,6 +14,8 @@ export interface BpmnControlsProps {
   isPanelCollapsed: boolean;
   onUploadDiagram: (xml: string) => Promise<void>;
   onDownLoadSvg: () => Promise<{ svg?: string }>;
+  /** The text of a diagram the modeler could not draw: the only action left is saving that text as it is. */
+  undrawnXml?: string;
 }
 
 async function svgText(onDownLoadSvg: BpmnControlsProps['onDownLoadSvg']): Promise<string> {
@@ -28,7 +30,8 @@ interface ToolbarButton {
   onClick: () => void;
 }
 
-export function BpmnControls({ modeler, processKey, processName, onTogglePanel, isPanelCollapsed, onUploadDiagram, onDownLoadSvg }: BpmnControlsProps) {
+export function BpmnControls(props: BpmnControlsProps) {
+  const { modeler, processKey, processName, onTogglePanel, isPanelCollapsed, onUploadDiagram, onDownLoadSvg, undrawnXml } = props;
   const { kuvoToast } = useKUVOToast();
   const [busy, setBusy] = useState(false);
   const chooser = useRef<HTMLInputElement>(null);
@@ -52,7 +55,8 @@ export function BpmnControls({ modeler, processKey, processName, onTogglePanel, 
   const downloadXml = () =>
     busyWhile(async () => {
       try {
-        showSaved('Diagram downloaded successfully!', await downloadFile(await exportXml(modeler!), fileName('bpmn'), 'application/xml'));
+        const xml = undrawnXml ?? (await exportXml(modeler!));
+        showSaved('Diagram downloaded successfully!', await downloadFile(xml, fileName('bpmn'), 'application/xml'));
       } catch (error) {
         showError('Error downloading diagram. Please try again.', error);
       }
@@ -97,7 +101,8 @@ export function BpmnControls({ modeler, processKey, processName, onTogglePanel, 
     });
   };
 
-  const buttons: ToolbarButton[] = [
+  const xmlButton: ToolbarButton = { title: 'Download Diagram (XML)', iconName: 'FileText', onClick: () => void downloadXml() };
+  const toolbar: ToolbarButton[] = [
     ...(onTogglePanel
       ? [
           {
@@ -107,11 +112,13 @@ export function BpmnControls({ modeler, processKey, processName, onTogglePanel, 
           },
         ]
       : []),
-    { title: 'Download Diagram (XML)', iconName: 'FileText', onClick: () => void downloadXml() },
+    xmlButton,
     { title: 'Download as SVG', iconName: 'Download', onClick: () => void downloadSvg() },
     { title: 'Download as Image (PNG)', iconName: 'Image', onClick: () => void downloadPng() },
     { title: 'Upload Diagram', iconName: 'Upload', onClick: () => chooser.current?.click() },
   ];
+  // A diagram the modeler could not draw has no picture to export and nothing an upload would replace in the owner.
+  const buttons = undrawnXml === undefined ? toolbar : [xmlButton];
 
   return (
     <div data-slot="bpmn-controls" className="flex flex-col gap-1 rounded-md bg-background/80 p-1 shadow-sm">

@@ -26,6 +26,20 @@ export interface BpmnModelerOptions {
   onLoad?: (modeler: BpmnModelerInstance) => void;
 }
 
+/** A diagram the modeler could not draw: the text it was given and the modeler's reason. */
+export interface UndrawnDiagram {
+  xml: string;
+  reason: string;
+}
+
+/** The modeler's reasons can quote the whole text; the notice shows their start. */
+const REASON_LIMIT = 300;
+
+function reasonOf(error: unknown): string {
+  const text = (error instanceof Error ? error.message : String(error)).trim();
+  return text.length > REASON_LIMIT ? `${text.slice(0, REASON_LIMIT)}…` : text;
+}
+
 /** One start-up of a modeler; `current` turns false when a rebuild or an unmount overtakes it. */
 interface Build {
   modeler: BpmnModelerInstance;
@@ -39,6 +53,7 @@ interface Build {
  */
 export function useBpmnModeler({ canvasRef, panelRef, xml, processKey, processName, dark, onChange, onLoad }: BpmnModelerOptions) {
   const [modeler, setModeler] = useState<BpmnModelerInstance | null>(null);
+  const [undrawn, setUndrawn] = useState<UndrawnDiagram | null>(null);
   const lastXml = useRef(xml);
   const xmlProp = useRef(xml);
   xmlProp.current = xml;
@@ -68,18 +83,21 @@ export function useBpmnModeler({ canvasRef, panelRef, xml, processKey, processNa
     const run: Build = { modeler: instance, current: true, ready: false };
     build.current = run;
     setModeler(instance);
+    setUndrawn(null);
 
-    const buildDefault = async (report: boolean) => {
+    const buildDefault = async () => {
       await wait(DEFAULT_DIAGRAM_DELAY_MS);
       if (!run.current) return;
       const diagram = newDiagram(processKey, processName);
       await importDiagram(instance, diagram, 'Warnings during default diagram import:');
       fitViewport(instance);
-      if (!report || !run.current) return;
+      if (!run.current) return;
       lastXml.current = diagram;
       callbacks.current.onChange?.(diagram);
     };
 
+    // The text of the import under way, so a failure names the diagram that could not be drawn.
+    let importing = '';
     const start = async () => {
       try {
         while (!canvasReady(instance)) {
@@ -91,12 +109,13 @@ export function useBpmnModeler({ canvasRef, panelRef, xml, processKey, processNa
         if (!run.current) return;
         const source = lastXml.current || xmlProp.current;
         if (source) {
+          importing = source;
           await importDiagram(instance, source, 'Warnings during BPMN import:');
           if (!run.current) return;
           lastXml.current = source;
           fitViewport(instance);
         } else {
-          await buildDefault(true);
+          await buildDefault();
         }
         if (!run.current) return;
         instance.on('commandStack.changed', (event: { trigger?: string }) => {
@@ -113,6 +132,7 @@ export function useBpmnModeler({ canvasRef, panelRef, xml, processKey, processNa
         run.ready = true;
         const pending = xmlProp.current;
         if (pending && pending !== lastXml.current) {
+          importing = pending;
           await importDiagram(instance, pending, 'Warnings during BPMN import:');
           if (!run.current) return;
           lastXml.current = pending;
@@ -121,7 +141,10 @@ export function useBpmnModeler({ canvasRef, panelRef, xml, processKey, processNa
       } catch (error) {
         console.error('Error during modeler initialization:', error);
         run.ready = false;
-        await buildDefault(false).catch((fallbackError: unknown) => console.error('Error creating fallback diagram:', fallbackError));
+        // A default diagram in its place would look like the stored one while no edit of it is ever
+        // saved, and its export would carry the process's name: the wrapper says the diagram could not
+        // be drawn, and its download keeps the text it was given.
+        if (run.current) setUndrawn({ xml: importing, reason: reasonOf(error) });
       }
     };
     void start();
@@ -146,9 +169,14 @@ export function useBpmnModeler({ canvasRef, panelRef, xml, processKey, processNa
       .then(() => {
         if (!run.current || ticket !== propImport.current) return;
         lastXml.current = xml;
+        setUndrawn(null);
         fitViewport(run.modeler);
       })
-      .catch((error: unknown) => console.error('Failed to import BPMN XML:', error));
+      .catch((error: unknown) => {
+        console.error('Failed to import BPMN XML:', error);
+        // A failed import has cleared the canvas, so the diagram shown is no longer this one either.
+        if (run.current && ticket === propImport.current) setUndrawn({ xml, reason: reasonOf(error) });
+      });
   }, [xml]);
 
   /** An uploaded diagram replaces the shown one and reaches the owner, so it is saved like an edit. */
@@ -169,5 +197,5 @@ export function useBpmnModeler({ canvasRef, panelRef, xml, processKey, processNa
     return run.modeler.saveSVG();
   }, []);
 
-  return { modeler, upload, exportSvg };
+  return { modeler, undrawn, upload, exportSvg };
 }

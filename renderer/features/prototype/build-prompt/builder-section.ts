@@ -105,6 +105,16 @@ export const PINNED_INSTRUCTION =
   'Prefer these components as the primary building blocks of the page; pick others only when they do not fit, and do not put every pinned component on every page.';
 
 export const CATALOG_INSTRUCTION =
-  'Use these values — and only these — for `componentName`. Names are listed under their engine group; the property keys after the dash are the recognised properties of that component, and unneeded ones may be left out.';
+  'Use these values — and only these — for `componentName`. Names are listed under their engine group; the property keys after the dash are the recognised properties of that component, and unneeded ones may be left out. A property shown with `{ … }[]` takes a list of entries of that shape ("?" marks a field that may be left out); a property marked "rows, bound" is not written in `properties`: its rows come from an array state bound in the node\'s `data` as shown, the state\'s `defaultValue` "[]" and its rows seeded by the studio.';
+
+/** How a chart's rows and series meet, for the charts the catalog block lists: each with its key and series property. */
+export function chartRowsRule(charts: readonly { name: string; key: string; series: string }[]): string {
+  return [
+    '### Charts — how rows and series meet',
+    "A chart draws one point per row of its bound state. Its key property names the row field its categories come from; each entry of its series property draws one value field of every row, named by the entry's `dataKey` (a numeric field), with `name` as its label and `color` as its colour:",
+    ...charts.map(({ name, key, series }) => `- \`${name}\`: key \`${key}\`, series \`${series}\``),
+    'For example, rows `[{ "month": "Jan", "revenue": 120 }]` draw with key "month" and series `[{ "dataKey": "revenue", "name": "Revenue" }]`.',
+  ].join('\n');
+}
 
 export const CATALOG_PLACEHOLDER = '_Catalog not loaded yet — emit a minimal placeholder page using `section` + `paragraph` only._';

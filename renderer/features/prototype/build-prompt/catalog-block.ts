@@ -1,5 +1,7 @@
+import { CHART_FIELDS } from '../../../../common/chart-fields';
+import { isRecord } from '../../../../common/plain-record';
 import { admittedCatalogEntries } from './block-rules';
-import { CATALOG_INSTRUCTION, CATALOG_PLACEHOLDER } from './builder-section';
+import { CATALOG_INSTRUCTION, CATALOG_PLACEHOLDER, chartRowsRule } from './builder-section';
 
 const MAX_PROPERTY_KEYS = 8;
 
@@ -32,9 +34,31 @@ export interface PinnedComponent {
   groupLabel: string;
 }
 
+/** Where a page binds a property that the catalog fills from a state: the node's `data` under the property's key. */
+const boundRowsText = (key: string) => `"data": { "${key}": { "state": { "name": "<array state>" } } }`;
+
+/**
+ * A property as the catalog's schema of it says it is written: rows taken from a bound state, a list of
+ * entries of the shape its items declare (the fields it does not require marked "?"), or just its key.
+ */
+function propertyText(key: string, schema: unknown): string {
+  if (!isRecord(schema)) return key;
+  if (schema['x-ui-widget'] === 'binding') return `${key} (rows, bound: \`${boundRowsText(key)}\`)`;
+  const items = schema.items;
+  if (schema.type === 'array' && isRecord(items) && isRecord(items.properties)) {
+    const required = Array.isArray(items.required) ? items.required : [];
+    const fields = Object.keys(items.properties).map((field) => (required.includes(field) ? field : `${field}?`));
+    return `${key}: \`{ ${fields.join(', ')} }[]\``;
+  }
+  return key;
+}
+
 function entryLine(entry: CatalogBlockEntry): string {
   const label = typeof entry.label === 'string' && entry.label ? entry.label : entry.name;
-  const properties = entry.properties && typeof entry.properties === 'object' ? Object.keys(entry.properties).slice(0, MAX_PROPERTY_KEYS) : [];
+  const schemas = isRecord(entry.properties) ? entry.properties : {};
+  const properties = Object.keys(schemas)
+    .slice(0, MAX_PROPERTY_KEYS)
+    .map((key) => propertyText(key, schemas[key]));
   let line = `- \`${entry.name}\` (${label})`;
   if (properties.length) line += ` — props: ${properties.join(', ')}`;
   if (entry.deprecated === true) line += ' _(deprecated — avoid unless requested)_';
@@ -45,7 +69,8 @@ function entryLine(entry: CatalogBlockEntry): string {
 export function buildEngineCatalogBlock(entries: readonly CatalogBlockEntry[], pinned: readonly PinnedComponent[]): string {
   if (entries.length === 0) return ['## Engine catalog', '', CATALOG_PLACEHOLDER].join('\n');
   const byGroup = new Map<string, CatalogBlockEntry[]>();
-  for (const entry of admittedCatalogEntries(entries, pinned.map((item) => item.id))) {
+  const admitted = admittedCatalogEntries(entries, pinned.map((item) => item.id));
+  for (const entry of admitted) {
     const group = typeof entry.group === 'string' && entry.group ? entry.group : 'others';
     byGroup.set(group, [...(byGroup.get(group) ?? []), entry]);
   }
@@ -56,6 +81,8 @@ export function buildEngineCatalogBlock(entries: readonly CatalogBlockEntry[], p
     if (!members) continue;
     lines.push(`### ${group}`, ...members.map(entryLine), '');
   }
+  const charts = admitted.filter((entry) => Object.hasOwn(CHART_FIELDS, entry.name));
+  if (charts.length) lines.push(chartRowsRule(charts.map((entry) => ({ name: entry.name, ...CHART_FIELDS[entry.name] }))), '');
   if (pinned.length) {
     lines.push('### Pinned by user (prioritise these for this turn)', ...pinned.map((item) => `- \`${item.id}\` (${item.name}, ${item.groupLabel})`));
   }

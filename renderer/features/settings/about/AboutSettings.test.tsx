@@ -82,6 +82,28 @@ describe('the About page', () => {
     if (told) expect(screen.queryByText('Failed to check for updates')).toBeNull();
   });
 
+  it("says that no update source is configured in the page's language", async () => {
+    const failure = 'No update source is configured, so this copy of the studio cannot check for updates.';
+    transport.answers.set(CHANNELS.UPDATER.CHECK, () => {
+      transport.emit(CHANNELS.UPDATER.MESSAGE, {
+        type: 'error',
+        message: 'Update error occurred',
+        error: failure,
+        currentVersion: '1.2.0',
+      });
+      throw new Error(failure);
+    });
+    renderSettings(<AboutSettings />, { runtime: await createSettingsI18n('pt') });
+    await screen.findByText('Versão atual 1.2.0');
+    await userEvent.click(screen.getByRole('button', { name: 'Verificar Atualização' }));
+    expect(
+      await screen.findByText(
+        'Nenhuma fonte de atualizações está configurada, por isso esta cópia do estúdio não pode procurar atualizações.',
+      ),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(failure)).toBeNull();
+  });
+
   it("shows a failure once when another check told it before the page's own check tells it again", async () => {
     const failure = 'No update source is configured, so this copy of the studio cannot check for updates.';
     const told = { type: 'error', message: 'Update error occurred', error: failure, currentVersion: '1.2.0' };

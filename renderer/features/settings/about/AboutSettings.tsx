@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { NO_UPDATE_SOURCE } from '../../../../common/contracts/updater';
 import { ArrowUpCircle, Download, LoaderCircle, RotateCcw } from 'lucide-react';
 import { Button } from '../../../components/ui/button';
 import { Separator } from '../../../components/ui/separator';
@@ -46,7 +47,12 @@ export function AboutSettings() {
   const failureTold = useRef(false);
   // The updater tells every screen of every check's failure, the footer's own check at start included:
   // a failure told again while its warning still shows renews that warning rather than stacking a copy.
-  const warnOfFailure = (text: string) => kuvoToast({ type: 'warning', content: text, id: `update-failure:${text}` });
+  const warnOfFailure = (failure: string) => {
+    // A build without a release feed fails every check with the main process's English words; the page
+    // says that one in its own language.
+    const text = failure.includes(NO_UPDATE_SOURCE) ? t('no_update_source') : failure;
+    kuvoToast({ type: 'warning', content: text, id: `update-failure:${text}` });
+  };
   useUpdateMessages((message) => {
     setUpdateInfo((previous) => nextUpdateMessage(previous, message));
     if (message.type === 'checking') return;
