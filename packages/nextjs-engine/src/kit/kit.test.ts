@@ -200,6 +200,38 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     expect(await typeProblems(folder)).toEqual([]);
   }, 120_000);
 
+  it('starts each state with the rows typed into its default, in JSON or as an object literal, and the page type checks', async () => {
+    const rows = [{ id: 'A-101', customer: 'Acme Ltd', total: 120.5 }, { id: 'A-102', customer: 'Bolt & Co', total: 80 }];
+    const sales = [{ month: 'Jan', sales: 186 }, { month: 'Feb', sales: 305 }];
+    const bound = (name: string) => ({ data: { data: { state: { name } } } }) as never;
+    const components = node('root', 'page', {}, [
+      node('tb', 'table', {}, [node('tc', 'tableColumns', {}, [node('cu', 'tableTextCell', { headerTitle: 'Customer' }, [], { tag: 'customer' })])], bound('orders')),
+      node('lc', 'linechart', { title: 'Sales', categoryKey: 'month', lines: [{ dataKey: 'sales' }] }, [], bound('monthly')),
+      node('pc', 'piechart', { title: 'Share', nameKey: 'month', pies: [{ dataKey: 'sales' }] }, [], bound('share')),
+    ]);
+    const states = [
+      { id: 's1', name: 'orders', type: 'any', isArray: true, defaultValue: JSON.stringify(rows) },
+      { id: 's2', name: 'monthly', type: 'any', isArray: true, defaultValue: "[\n  { month: 'Jan', sales: 186, },\n  { month: 'Feb', sales: 305 },\n]" },
+      { id: 's3', name: 'share', type: 'any', isArray: true, defaultValue: JSON.stringify(sales) },
+      { id: 's4', name: 'openedAt', type: 'date', defaultValue: 'new Date()' },
+      { id: 's5', name: 'picked', type: 'number', defaultValue: 'null' },
+      { id: 's6', name: 'leaked', type: 'any', isArray: true, defaultValue: '[{ id: globalThis.secret }]' },
+    ];
+    await newPage({ ...designed(), states, functions: [], components }, folder);
+    const source = await fs.readFile(pageFile(), 'utf8');
+    expect(source).toContain('useState<Date>(new Date());');
+    expect(source).toContain('useState<number | null>(null);');
+    expect(source).toContain('useState<unknown[] | undefined>(undefined);');
+    expect(source).not.toContain('globalThis');
+    // Each state's initial value, as the page itself computes it.
+    const initials = [...source.matchAll(/useState<unknown\[\]>\(([\s\S]*?)\);\n/g)].map((match) => (new Function(`return ${match[1]};`) as () => unknown)());
+    expect(initials).toEqual([rows, sales, sales]);
+    expect(source).toMatch(/<KUVOTable data-node-id="tb" data=\{orders\}>/);
+    expect(source).toMatch(/data-node-id="lc"[^>]*data=\{monthly\}/);
+    expect(source).toMatch(/data-node-id="pc"[^>]*data=\{share\}/);
+    expect(await typeProblems(folder)).toEqual([]);
+  }, 120_000);
+
   it('hands a details card and an info card their children as the data they draw them from, whatever the children\'s kind', async () => {
     const details = node('cd', 'cardDetails', { title: 'Order' }, [
       node('d1', 'text', { label: 'Customer', value: 'Acme', commonProperties: { hidden: false } }),
