@@ -3,7 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { check, resolveConfig } from 'prettier';
 import ts from 'typescript';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { format } from 'node:util';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runGenerated } from '../testing/run-generated.js';
 import { builtInCatalog } from '../catalog/catalog.js';
 import { initComponents, newApp, newPage, setComponentKit, type PageConfig, type StructuredComponent } from '../index.js';
 import { kitClosure } from './component-kit.js';
@@ -500,6 +504,25 @@ describe('the kinds the canvas draws with a design-system component', () => {
     expect(tableRenderer).toContain("from '../../../design-system/components/kuvo-data-table/kuvo-table-parts'");
     expect(new Set([...TABLE_PARTS].map((name) => KIT_LEAVES[name].module))).toEqual(new Set(['components/kuvo-data-table/kuvo-table-parts']));
   });
+
+  it('draw every kind of the catalog, placed with its defaults, handing no DOM element a property it does not know', async () => {
+    await setComponentKit(KIT);
+    await initComponents();
+    await newApp({ name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' }, folder);
+    const placed = builtInCatalog().map((entry, at) => node(`n${at}`, entry.name, defaultsOf(entry.properties)));
+    // The search field as a prototype's page writes it, its icon settings in their own group.
+    placed.push(node('search', 'inputSearch', { placeholder: 'Find', iconProperties: { showStartIcon: true, startIcon: 'Search' } }));
+    await newPage({ ...designed(), states: [], functions: [], components: node('root', 'page', {}, placed) }, folder);
+    const errors: string[] = [];
+    const spy = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(format(...args)));
+    try {
+      const page = runGenerated(folder, pageFile());
+      renderToStaticMarkup(createElement(page.default as () => null));
+    } finally {
+      spy.mockRestore();
+    }
+    expect(errors).toEqual([]);
+  }, 180_000);
 
   it('type-check and keep their formatter\'s layout on a page placing one of each with its defaults', async () => {
     await setComponentKit(KIT);
