@@ -5,7 +5,6 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { workspaceTestI18n } from '../../test-utils/workspace-test-kit';
 import { newLayer } from './backgrounds/background-defaults';
-import { bordersDefaults } from './borders/borders-defaults';
 import { positionDefaults } from './position/position-defaults';
 import { choose, openSection, previewedClasses, renderStyleTab } from './testing/render-style-tab';
 import { typographyDefaults } from './typography/typography-defaults';
@@ -21,11 +20,11 @@ const numberField = (name: string) => screen.getByRole('spinbutton', { name }) a
 const type = (field: HTMLInputElement, value: string) => fireEvent.change(field, { target: { value } });
 
 describe('TypographySection', () => {
-  it('stores its defaults when opened, and the reset puts them back after edits', async () => {
+  it('stores nothing when opened; edits write the whole part, and the reset puts the defaults back', async () => {
     const { style } = renderStyleTab(translations);
     await openSection('Typography');
-    expect(style().typography).toEqual(typographyDefaults());
-    expect(previewedClasses()).toBe('font-inter text-base leading-6 tracking-0 word-spacing-0 text-left font-normal not-italic no-underline normal-case');
+    expect(style().typography).toBeUndefined();
+    expect(previewedClasses()).toBe('');
 
     await choose('Family', 'Open Sans');
     await choose('Weight', 'Bold');
@@ -50,10 +49,10 @@ describe('TypographySection', () => {
 });
 
 describe('BordersSection', () => {
-  it('stores its defaults when opened and writes an all-sides edit into the five entries', async () => {
+  it('stores nothing when opened and writes an all-sides edit into the five entries', async () => {
     const { style } = renderStyleTab(translations);
     await openSection('Borders');
-    expect(style().borders).toEqual(bordersDefaults());
+    expect(style().borders).toBeUndefined();
     type(numberField('Width'), '3');
     await choose('Style', 'Dashed');
     type(textbox('Color'), '#ff0000');
@@ -87,11 +86,11 @@ describe('BordersSection', () => {
 });
 
 describe('PositionSection', () => {
-  it('stores "static" when opened and shows offsets only for another scheme', async () => {
+  it('stores nothing when opened and shows offsets only for another scheme', async () => {
     const { style } = renderStyleTab(translations);
     await openSection('Position');
-    expect(style().position).toEqual(positionDefaults());
-    expect(previewedClasses()).toBe('static');
+    expect(style().position).toBeUndefined();
+    expect(previewedClasses()).toBe('');
     expect(screen.queryByRole('textbox', { name: 'Top' })).toBeNull();
     await choose('Position scheme', 'Absolute - Relative to parent');
     type(textbox('Top'), '10');
