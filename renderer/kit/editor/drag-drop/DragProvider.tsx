@@ -47,9 +47,20 @@ export function useDragDrop(): DragDropContextValue {
   return context;
 }
 
-/** The drop list of the given id on the page. */
+/**
+ * Whether a leave only passes between elements inside the element that hears it: the browser often names
+ * no element entered, and a zone dropped then would lose a drop released before the next drag-over.
+ */
+export function stillOver(event: DragEvent<HTMLElement>): boolean {
+  const next = event.relatedTarget;
+  if (next instanceof Node) return event.currentTarget.contains(next);
+  const box = event.currentTarget.getBoundingClientRect();
+  return event.clientX >= box.left && event.clientX < box.right && event.clientY >= box.top && event.clientY < box.bottom;
+}
+
+/** The element of the drop list of the given id on the page, which names the list. */
 function listElement(document: Document, listId: string): HTMLElement | undefined {
-  for (const list of document.querySelectorAll<HTMLElement>('[data-slot="droppable"]')) if (list.dataset.dropId === listId) return list;
+  for (const list of document.querySelectorAll<HTMLElement>('[data-drop-id]')) if (list.dataset.dropId === listId) return list;
   return undefined;
 }
 
@@ -106,8 +117,7 @@ export function DragProvider({ children }: { children?: ReactNode }) {
 
   const handleDragLeave = useCallback(
     (event: DragEvent<HTMLElement>) => {
-      const next = event.relatedTarget;
-      if (next instanceof Node && event.currentTarget.contains(next)) return;
+      if (stillOver(event)) return;
       setZone(null);
     },
     [setZone],

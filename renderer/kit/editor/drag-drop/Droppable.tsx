@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type DragEvent, type ReactNode } from 'react';
 import { cn } from '../../../lib/utils';
-import { useDragDrop } from './DragProvider';
+import { stillOver, useDragDrop } from './DragProvider';
 import { listDropIndex, listZone, nearEdge, type DropResult, type LayoutMode, type Point } from './drop-rules';
 import { GenNoInfoComp } from './GenNoInfoComp';
 
@@ -81,7 +81,7 @@ export function Droppable({ component, onDrop, path, className, style, children,
 
   const dragLeave = (event: DragEvent<HTMLDivElement>) => {
     handleDragLeave(event);
-    if (event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget)) return;
+    if (stillOver(event)) return;
     forget();
   };
 

@@ -66,7 +66,7 @@ export function listDropIndex(items: readonly Box[], pointer: Point): number {
 }
 
 /** How far inside a container item's edge a drop still lands beside the container rather than in its list. */
-export const CONTAINER_EDGE = 6;
+export const CONTAINER_EDGE = 8;
 
 /** Whether the pointer is in the band along the edges of a box across which its list runs. */
 export function nearEdge(layoutMode: LayoutMode, pointer: Point, box: Box, band = CONTAINER_EDGE): boolean {
