@@ -114,6 +114,7 @@ describe('English resource', () => {
         'time',
         'before',
         'after',
+        'reason',
       ]),
     );
   });
