@@ -114,3 +114,63 @@ describe('the other containers in a real browser', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('drops in a real browser, each landing where the indicator showed', () => {
+  type Edge = 'top' | 'bottom' | 'left' | 'right' | 'middle' | 'below';
+  /** A point of the element's box: `inset` pixels inside the named edge, or that far below the box. */
+  async function pointOf(selector: string, edge: Edge, inset: number) {
+    const found = (await page.locator(selector).first().boundingBox())!;
+    const middle = { x: found.x + found.width / 2, y: found.y + found.height / 2 };
+    if (edge === 'top') return { ...middle, y: found.y + inset };
+    if (edge === 'bottom') return { ...middle, y: found.y + found.height - inset };
+    if (edge === 'below') return { ...middle, y: found.y + found.height + inset };
+    if (edge === 'left') return { ...middle, x: found.x + inset };
+    if (edge === 'right') return { ...middle, x: found.x + found.width - inset };
+    return middle;
+  }
+
+  /** Where the drag's indicator shows: an item's edge, or an empty list's own marker. */
+  const shownIndicator = () =>
+    page.evaluate(() => {
+      const bar = document.querySelector('[data-slot="drop-indicator"][data-active="true"]');
+      if (bar) return `${bar.closest<HTMLElement>('[data-slot="draggable"]')?.dataset.itemId} ${bar.getAttribute('data-position')}`;
+      const marker = document.querySelector('[data-slot="drop-placeholder"][data-active="true"]');
+      return marker ? `${marker.closest<HTMLElement>('[data-slot="droppable"]')?.dataset.dropId} empty` : 'none';
+    });
+
+  /** The list holding the one button of the tree and its place there. */
+  const landed = () =>
+    page.evaluate(() => {
+      const find = (node: NonNullable<Window['containersTree']>): string | undefined => {
+        const index = node.children?.findIndex((child) => child.componentName === 'button') ?? -1;
+        return index >= 0 ? `${node.id} ${index}` : node.children?.map(find).find(Boolean);
+      };
+      return window.containersTree && find(window.containersTree);
+    });
+
+  it.each([
+    ['40 px below the last row', '#drag-container-2', 'below', 40, 'container-2 bottom', 'page-1 5'],
+    ["a container row's lower edge", '#drag-container-1', 'bottom', 4, 'container-1 bottom', 'page-1 2'],
+    ["a container row's upper edge", '#drag-container-2', 'top', 4, 'container-2 top', 'page-1 4'],
+    ['the gap between two rows', '#drag-text-intro', 'below', 8, 'container-1 top', 'page-1 1'],
+    ['low in a column, below its items', '[data-slot="droppable"][data-drop-id="column-1"]', 'bottom', 10, 'text-k1 bottom', 'column-1 1'],
+    ["the lower edge of a column's last item, a table", '#drag-table-1', 'bottom', 4, 'table-1 bottom', 'column-2 2'],
+    ["the left edge of the Filters bar's first item", '#drag-filter-a', 'left', 4, 'filter-a left', 'tableFilters-1 0'],
+    ["the right edge of the Filters bar's last item", '#drag-filter-b', 'right', 4, 'filter-b right', 'tableFilters-1 2'],
+    ["a grid's free cell", '[data-slot="droppable"][data-drop-id="grid-1"] [data-slot="drop-placeholder"]', 'middle', 0, 'text-g1 right', 'grid-1 1'],
+  ] as const)('a palette button released at %s lands where the indicator showed', async (_case, target, edge, inset, indicator, list) => {
+    await page.setViewportSize({ width: 1100, height: 2400 });
+    await open('drops');
+    const tile = (await page.locator('[data-palette-item="button"]').boundingBox())!;
+    await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(tile.x + tile.width / 2 + 6, tile.y + tile.height / 2 + 4, { steps: 4 });
+    const at = await pointOf(target, edge, inset);
+    await page.mouse.move(at.x, at.y, { steps: 8 });
+    await page.mouse.move(at.x + 1, at.y, { steps: 2 });
+    await expect.poll(shownIndicator).toBe(indicator);
+    await page.mouse.up();
+    await expect.poll(landed).toBe(list);
+    expect(await page.evaluate(() => window.containersToasts)).toEqual([]);
+  });
+});

@@ -27,7 +27,7 @@ interface TreeNode {
   style?: { layout?: unknown };
 }
 
-// The page's states, which the tree's nodes are bound to through the binding menu.
+// The page's states, made in the state dialog and bound to the tree's nodes through the binding menu.
 const INVOICES = [
   { customer: 'Ada Lovelace', status: 'paid' },
   { customer: 'Grace Hopper', status: 'overdue' },
@@ -37,9 +37,10 @@ const SALES = [
   { month: 'Feb', sales: 18 },
   { month: 'Mar', sales: 9 },
 ];
+// Their rows as a user types them: one state's in JSON, the other's as the object literal a developer writes.
 const STATES = [
-  { id: 's-invoices', name: 'invoices', type: 'any', isArray: true, defaultValue: INVOICES },
-  { id: 's-sales', name: 'sales', type: 'any', isArray: true, defaultValue: SALES },
+  { name: 'invoices', typed: JSON.stringify(INVOICES) },
+  { name: 'sales', typed: `[${SALES.map((row) => `{ month: '${row.month}', sales: ${row.sales}, }`).join(', ')}]` },
 ];
 
 // The six filters, by the palette's search for each.
@@ -237,6 +238,34 @@ const CASES: Case[] = [
       await expect.poll(() => bars.count(), { timeout: 30_000 }).toBe(SALES.length);
     },
   },
+  ...(
+    [
+      ['linechart', 'line chart', 'categoryKey', 'lines', '.recharts-line-dot'],
+      ['piechart', 'pie chart', 'nameKey', 'pies', '.recharts-pie-sector'],
+    ] as const
+  ).map(
+    ([kind, searched, key, series, drawn]): Case => ({
+      // A chart whose rows are those typed into the state as an object literal: one point or sector a row.
+      name: `a ${searched} bound to a state`,
+      build: async () => {
+        await dropOnPage(kind, searched);
+        const chart = onlyOf(await save(), kind);
+        await inspect(chart.id, 'Props');
+        await typeInto(key, 'month');
+        await typeInto(series, 'sales', 'Data key');
+        await bindToState('data', 'sales');
+        await expect
+          .poll(async () => (onlyOf(await save(), kind).data?.data as { state?: { name?: string } })?.state?.name)
+          .toBe('sales');
+      },
+      // Drawn from sample rows on the canvas and from the state's in the application: not compared.
+      nodes: () => ({}),
+      served: async (app, root) => {
+        const marks = app.locator(`[data-node-id="${onlyOf(root, kind).id}"] ${drawn}`);
+        await expect.poll(() => marks.count(), { timeout: 30_000 }).toBe(SALES.length);
+      },
+    }),
+  ),
   {
     // A button dropped into a dialog's trigger is the trigger: drawn as the canvas draws it, opening the dialog.
     name: 'a dialog opened by the button dropped into its trigger',
@@ -274,7 +303,8 @@ const CASES: Case[] = [
       await page.getByRole('button', { name: 'Layout', exact: true }).locator('visible=true').click();
       // Looking at the section wrote nothing.
       expect(onlyOf(await save(), 'grid').style?.layout).toBeUndefined();
-      for (let placed = 0; placed < 3; placed += 1) await dropFromPalette('badge', 'badge', dropListOf(grid.id), 0.9);
+      // Across the grid's middle: along its edges a drop lands beside the grid, in the page.
+      for (let placed = 0; placed < 3; placed += 1) await dropFromPalette('badge', 'badge', dropListOf(grid.id), 0.5);
       await expect.poll(async () => kindIn(onlyOf(await save(), 'grid'), 'badge').length).toBe(3);
     },
     nodes: (root) => {
@@ -559,18 +589,22 @@ beforeAll(async () => {
   page = walk.page;
   project = await createNextjsProject(page, 'Palette Shop');
   await createPageInManager(page, 'Palette');
-  // The page's states, which the binding menu offers; the tree itself is built on the canvas.
-  const manifest = JSON.parse(fs.readFileSync(manifestFile(), 'utf8')) as Record<string, unknown>;
-  manifest.states = STATES;
-  await page.evaluate(
-    (args: unknown[]) =>
-      (
-        window as unknown as { desktop: { ipc: { invoke(channel: string, ...values: unknown[]): Promise<unknown> } } }
-      ).desktop.ipc.invoke('next-engine:create-page', ...args),
-    [manifest, 'nextjs', project],
-  );
-  await page.getByRole('tab', { name: 'Overview' }).click();
   await openPageInBuilder(page, 'Palette');
+  // The page's states, which the binding menu offers, made in the state dialog; the tree is built on the canvas.
+  await page.locator('button[title="Custom Code"]:visible').click();
+  for (const state of STATES) {
+    await page.getByRole('button', { name: 'Add custom code' }).locator('visible=true').click();
+    await page.getByRole('menuitem', { name: 'State' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByPlaceholder('myState').fill(state.name);
+    await dialog.getByRole('combobox', { name: 'Type' }).click();
+    await page.getByRole('option', { name: 'Any', exact: true }).click();
+    await dialog.getByPlaceholder('defaultValue').fill(state.typed);
+    await dialog.getByText('Is array', { exact: true }).click();
+    await dialog.getByRole('button', { name: 'Save Changes' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+  await page.locator('button[title="Widget Palette"]:visible').click();
 }, 240_000);
 
 afterAll(async () => {

@@ -21,6 +21,7 @@ export function Image({
   className,
   style,
   alt = '',
+  src,
   ...props
 }: ImageProps) {
   return (
@@ -32,6 +33,8 @@ export function Image({
       className={cn(className)}
       style={fill ? { ...FILL_STYLE, ...style } : style}
       {...props}
+      // A picture not chosen yet has no source: an empty one would have the browser load the page again.
+      src={src === '' ? undefined : src}
     />
   );
 }

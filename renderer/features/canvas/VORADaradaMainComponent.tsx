@@ -85,12 +85,13 @@ export function VORADaradaMainComponent({ component, onDragEnd }: VORADaradaMain
       <div
         ref={rootRef}
         data-slot="canvas-root"
-        className="group/page bg-custom-pattern relative min-h-full overflow-x-auto p-4"
+        className="group/page bg-custom-pattern relative flex min-h-full flex-col overflow-x-auto p-4"
       >
         <PageTools onEdit={() => setEditingComponent({ component: root })} />
         {isProcess && <VORADaradaProcess comp={root} onDragEnd={onDragEnd} className="pt-8" />}
         {!isProcess && (
-        <Droppable component={root} onDrop={onDragEnd} className={cn(ROOT_CLASSES, 'pt-8')}>
+        // The page's one drop list fills the root area: a drop below the last row lands at the end.
+        <Droppable component={root} onDrop={onDragEnd} className={cn(ROOT_CLASSES, 'grow pt-8')}>
           {rows.map((row, index) => (
             <CanvasRow key={row.id} row={row} index={index} page={root} onDragEnd={onDragEnd} />
           ))}

@@ -119,6 +119,43 @@ describe('StateComponent', () => {
     ]);
   });
 
+  const defaultBox = () => screen.getByPlaceholderText('defaultValue');
+  const refusal = "This value cannot stand as the state's initial value";
+
+  it.each([
+    ['rows in JSON', 'Order', true, '[{"id":"A-101","customer":"Acme Ltd","total":120.5}]'],
+    ['rows as an object literal', 'Order', true, "[{ id: 'A-101', customer: 'Acme Ltd', total: 120.5, },]"],
+    ['a date of the moment', 'date', false, 'new Date()'],
+    ['a bare text for a text state', 'string', false, 'Orders'],
+  ])('saves %s as it was typed', async (_case, type, isArray, text) => {
+    renderDialog([], { id: '', name: 'orders', type, isArray, defaultValue: '' });
+    fireEvent.change(defaultBox(), { target: { value: text } });
+    save();
+    await waitFor(() => expect(context.states).toHaveLength(1));
+    expect(context.states[0]).toMatchObject({ name: 'orders', defaultValue: text });
+    expect(screen.queryByText(new RegExp(refusal))).toBeNull();
+  });
+
+  it.each([
+    ['a call', 'Order', true, 'loadOrders()', 'it calls code, and only new Date() is taken'],
+    ['a variable', 'number', false, 'total', 'it names a variable; write the value itself'],
+    ['an operator', 'number', false, '1 + 2', 'it computes with an operator; write the result'],
+    ['a template literal', 'Order', true, '[`A-${1}`]', 'a template literal is not taken; write the text in quotes'],
+    ['a prototype key', 'Order', false, '{ __proto__: {} }', 'an object repeats a key or names __proto__'],
+    ['an unclosed list', 'Order', true, '[{ id: 1 }', 'it is not one whole literal'],
+    ['one row for a list', 'Order', true, '{ id: 1 }', "it does not fit the state's type"],
+    ['a text for a number', 'number', false, "'12'", "it does not fit the state's type"],
+  ])('refuses %s under the field, saving nothing', async (_case, type, isArray, text, reason) => {
+    renderDialog([], { id: '', name: 'orders', type, isArray, defaultValue: '' });
+    fireEvent.change(defaultBox(), { target: { value: text } });
+    save();
+    const message = await screen.findByText((content) => content.startsWith(`${refusal}: ${reason}`));
+    // The message stands with the default's own field.
+    expect(message.closest('[data-slot="form-item"]')?.contains(defaultBox())).toBe(true);
+    expect(context.states).toEqual([]);
+    expect(isOpen).toBe(true);
+  });
+
   it('updates an edited state by its id', async () => {
     const state: State = { id: 'state_a', name: 'count', type: 'number', defaultValue: '1', extra: 'kept' };
     renderDialog([state], state);

@@ -5,6 +5,7 @@ import { useForm, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { z } from 'zod';
 import type { Import, State } from '../../../common/page-config';
+import { stateInitialValue } from '../../../common/state-default';
 import { Button } from '../../design-system/ui/button';
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from '../../design-system/ui/dialog';
 import { Form, FormControl, FormField, FormItem, FormLabel, FormMessage } from '../../design-system/ui/form';
@@ -55,7 +56,14 @@ export function StateComponent({ open, setOpen, state }: StateComponentProps) {
           type: z.string().min(1, t('fieldRequired', { name: t('stateType', 'State type') })),
           defaultValue: z.unknown().optional(),
         })
-        .passthrough(),
+        .passthrough()
+        .superRefine((values, context) => {
+          // The page starts the state with this value: one it cannot hold is said here, not dropped there.
+          const read = stateInitialValue(values, values.defaultValue);
+          if (read.ok) return;
+          const reason = t(`stateDefault${read.reason[0].toUpperCase()}${read.reason.slice(1)}`);
+          context.addIssue({ code: 'custom', path: ['defaultValue'], message: t('stateDefaultRefused', { reason }) });
+        }),
     [t],
   );
 

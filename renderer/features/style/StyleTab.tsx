@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { RotateCcw } from 'lucide-react';
 import type { ComponentStyle, StylePartKey } from '@kuvo/style-compiler';
 import type { StructuredComponent } from '../../../common/page-config';
@@ -46,8 +46,11 @@ const SECTIONS: readonly Section[] = [
 /** The inspector's style tab: nine sections over a working copy of the node's style, written back after every change. */
 export function StyleTab({ comp, onInteranctionsChange }: StyleTabProps) {
   const [workingStyle, setWorkingStyle] = useState<ComponentStyle>(() => comp.style ?? {});
+  // Opening the tab writes nothing: a node without a style is left without one until an edit.
+  const opened = useRef(workingStyle);
 
   useEffect(() => {
+    if (workingStyle === opened.current) return;
     if (comp.id) onInteranctionsChange(comp.id, { style: workingStyle });
     // Only a change of the working copy is written; a new callback identity is no change.
     // eslint-disable-next-line react-hooks/exhaustive-deps

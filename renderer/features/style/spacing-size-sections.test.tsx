@@ -44,11 +44,11 @@ const press = (key: string, target: Element | Document = document, modifier: 'ct
   fireEvent.keyDown(target, { key, [modifier]: true });
 
 describe('SpacingSection', () => {
-  it('opens with margin active and "Ready", writes the zero defaults, and edits one side alone', async () => {
+  it('opens with margin active and "Ready", writing nothing, and edits one side alone', async () => {
     const { style } = renderTab();
     await open('Spacing');
     expect(status()).toBe('Ready');
-    expect(style().spacing).toEqual(initialState());
+    expect(style().spacing).toBeUndefined();
     expect(screen.getByRole('button', { name: 'MARGIN' }).getAttribute('aria-pressed')).toBe('true');
     await userEvent.setup().type(screen.getByRole('textbox', { name: 'margin left' }), '8');
     expect(status()).toBe('Updated margin-left');
@@ -94,7 +94,7 @@ describe('SpacingSection', () => {
     expect(screen.getByRole('list', { name: 'Keyboard shortcuts' }).textContent).toContain('Set all to 16px');
     await open('Spacing');
     expect(press('1')).toBe(true);
-    expect(style().spacing).toEqual(initialState());
+    expect(style().spacing).toBeUndefined();
     await open('Spacing');
     expect(status()).toBe('Ready');
     expect(screen.queryByRole('list', { name: 'Keyboard shortcuts' })).toBeNull();
@@ -105,11 +105,13 @@ describe('SpacingSection', () => {
 describe('SizeSection', () => {
   const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
 
-  it('writes its defaults when opened, which preview as "overflow-visible"', async () => {
+  it('writes nothing when opened; the first edit writes the whole part, which previews with "overflow-visible"', async () => {
     const { style } = renderTab();
     await open('Size');
-    expect(style().size).toEqual(sizeDefaults());
-    expect(screen.getByText('overflow-visible')).toBeTruthy();
+    expect(style().size).toBeUndefined();
+    typeInto('Width', '320');
+    expect(style().size).toEqual({ ...sizeDefaults(), width: { ...sizeDefaults().width, value: '320' } });
+    expect(screen.getByText(/overflow-visible/)).toBeTruthy();
   });
 
   const typeInto = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });

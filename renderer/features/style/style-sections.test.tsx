@@ -27,16 +27,16 @@ const type = (field: HTMLInputElement, value: string) => fireEvent.change(field,
 // style compiler's section-record cases. Each section's place in the tab has one test through the tab.
 
 describe('TypographySection', () => {
-  it('in the tab, stores its defaults when opened and previews them', async () => {
+  it('in the tab, stores nothing when opened and previews nothing', async () => {
     const { style } = renderStyleTab(translations);
     await openSection('Typography');
-    expect(style().typography).toEqual(typographyDefaults());
-    expect(previewedClasses()).toBe('font-inter text-base leading-6 tracking-0 word-spacing-0 text-left font-normal not-italic no-underline normal-case');
+    expect(style().typography).toBeUndefined();
+    expect(previewedClasses()).toBe('');
   });
 
-  it('stores each chosen label as its value, and the reset puts the defaults back after edits', async () => {
+  it('stores each chosen label as its value in the whole part, and the reset puts the defaults back after edits', async () => {
     const { style } = renderSection(TypographySection, translations);
-    expect(style().typography).toEqual(typographyDefaults());
+    expect(style().typography).toBeUndefined();
     await choose('Family', 'Open Sans');
     await choose('Weight', 'Bold');
     type(textbox('Letter'), '3');
@@ -64,10 +64,10 @@ describe('TypographySection', () => {
 });
 
 describe('BordersSection', () => {
-  it('in the tab, stores its defaults when opened, writes an all-sides edit into the five entries and previews it', async () => {
+  it('in the tab, stores nothing when opened, writes an all-sides edit into the five entries and previews it', async () => {
     const { style } = renderStyleTab(translations);
     await openSection('Borders');
-    expect(style().borders).toEqual(bordersDefaults());
+    expect(style().borders).toBeUndefined();
     type(numberField('Width'), '3');
     await choose('Style', 'Dashed');
     type(textbox('Color'), '#ff0000');
@@ -107,11 +107,11 @@ describe('BordersSection', () => {
 });
 
 describe('PositionSection', () => {
-  it('in the tab, stores "static" when opened and shows offsets only for another scheme', async () => {
+  it('in the tab, stores nothing when opened and shows offsets only for another scheme', async () => {
     const { style } = renderStyleTab(translations);
     await openSection('Position');
-    expect(style().position).toEqual(positionDefaults());
-    expect(previewedClasses()).toBe('static');
+    expect(style().position).toBeUndefined();
+    expect(previewedClasses()).toBe('');
     expect(screen.queryByRole('textbox', { name: 'Top' })).toBeNull();
     await choose('Position scheme', 'Absolute - Relative to parent');
     type(textbox('Top'), '10');

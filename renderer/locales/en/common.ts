@@ -629,6 +629,16 @@ export const enCommon = {
   // Page logic, interactions and permissions: shared by several screens
   enterName: 'Enter a name',
   defaultValue: 'Default Value',
+  stateDefaultRefused: "This value cannot stand as the state's initial value: {{reason}}",
+  stateDefaultSyntax: 'it is not one whole literal (a quoted text, a number, true, false, null, a list or an object of them)',
+  stateDefaultCall: 'it calls code, and only new Date() is taken',
+  stateDefaultIdentifier: 'it names a variable; write the value itself',
+  stateDefaultOperator: 'it computes with an operator; write the result',
+  stateDefaultTemplate: 'a template literal is not taken; write the text in quotes',
+  stateDefaultNumber: 'the number is too large to hold',
+  stateDefaultKey: 'an object repeats a key or names __proto__',
+  stateDefaultTooLarge: 'it is too long or nested too deeply',
+  stateDefaultType: "it does not fit the state's type",
 
   // Page logic, interactions and permissions: data bindings
   enumCaseName: 'Name',

@@ -626,6 +626,16 @@ export const ptCommon = {
   // Page logic, interactions and permissions: shared by several screens
   enterName: 'Digite um nome',
   defaultValue: 'Valor Padrão',
+  stateDefaultRefused: 'Este valor não pode ser o valor inicial do estado: {{reason}}',
+  stateDefaultSyntax: 'não é um literal inteiro (um texto entre aspas, um número, true, false, null, uma lista ou um objeto deles)',
+  stateDefaultCall: 'chama código, e só new Date() é aceito',
+  stateDefaultIdentifier: 'nomeia uma variável; escreva o próprio valor',
+  stateDefaultOperator: 'calcula com um operador; escreva o resultado',
+  stateDefaultTemplate: 'um template literal não é aceito; escreva o texto entre aspas',
+  stateDefaultNumber: 'o número é grande demais',
+  stateDefaultKey: 'um objeto repete uma chave ou nomeia __proto__',
+  stateDefaultTooLarge: 'é longo demais ou aninhado demais',
+  stateDefaultType: 'não cabe no tipo do estado',
 
   // Page logic, interactions and permissions: data bindings
   enumCaseName: 'Nome',

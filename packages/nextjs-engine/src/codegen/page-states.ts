@@ -1,4 +1,6 @@
-import { isIdentifier, valueLiteral } from './tsx.js';
+import { stateInitialValue } from '../../../../common/state-default.js';
+import { stateDefaultCode } from './state-defaults.js';
+import { isIdentifier } from './tsx.js';
 
 /** A page state that becomes React state in the generated client component. */
 export interface DeclaredState {
@@ -8,27 +10,16 @@ export interface DeclaredState {
   initial: string;
 }
 
-const TYPES: Record<string, string> = { string: 'string', number: 'number', boolean: 'boolean', date: 'string', any: 'unknown' };
+const TYPES: Record<string, string> = { string: 'string', number: 'number', boolean: 'boolean', date: 'Date', any: 'unknown' };
 
 /**
- * A state's default as a literal. The designer stores defaults as code text ("'Orders'", "12",
- * "undefined"); only plain literals are taken, so a manifest from elsewhere cannot put code into the page.
+ * A state's default as code. The designer stores defaults as code text ("'Orders'", "[{ id: 1 }]");
+ * the text is read as a literal value and the code written from that value, so a manifest from elsewhere
+ * cannot put code into the page. A default that reads as no literal of the state's type starts it empty.
  */
-function initialOf(value: unknown, type: string): string {
-  if (typeof value !== 'string') return valueLiteral(value) ?? 'undefined';
-  const text = value.trim();
-  if (text === '' || text === 'undefined') return 'undefined';
-  if (/^-?\d+(\.\d+)?$/.test(text) || text === 'true' || text === 'false' || text === 'null') return text;
-  const quoted = /^'((?:[^'\\\n]|\\.)*)'$/.exec(text) ?? /^"((?:[^"\\\n]|\\.)*)"$/.exec(text);
-  if (quoted) {
-    try {
-      return valueLiteral(JSON.parse(`"${quoted[1].replace(/\\'/g, "'").replace(/(?<!\\)"/g, '\\"')}"`)) ?? 'undefined';
-    } catch {
-      return 'undefined';
-    }
-  }
-  // A bare word is the text itself for a text state, as the designer shows it.
-  return type === 'string' ? valueLiteral(text)! : 'undefined';
+function initialOf(state: { type?: unknown; isArray?: unknown; defaultValue?: unknown }): string {
+  const read = stateInitialValue(state, state.defaultValue);
+  return read.ok && read.value !== undefined ? stateDefaultCode(read.value) : 'undefined';
 }
 
 /** The manifest's states that can stand in code, in their order, each name once. */
@@ -42,8 +33,9 @@ export function declaredStates(states: unknown): DeclaredState[] {
     const kind = String((state as { type?: unknown }).type ?? 'any').toLowerCase();
     const base = TYPES[kind] ?? 'unknown';
     const type = (state as { isArray?: unknown }).isArray === true ? `${base}[]` : base;
-    const initial = initialOf((state as { defaultValue?: unknown }).defaultValue, kind);
-    declared.push({ name, setter: `set${name[0].toUpperCase()}${name.slice(1)}`, type: initial === 'undefined' ? `${type} | undefined` : type, initial });
+    const initial = initialOf(state as { type?: unknown; isArray?: unknown; defaultValue?: unknown });
+    const held = initial === 'undefined' ? `${type} | undefined` : initial === 'null' ? `${type} | null` : type;
+    declared.push({ name, setter: `set${name[0].toUpperCase()}${name.slice(1)}`, type: held, initial });
   }
   return declared;
 }

@@ -54,11 +54,21 @@ function bindingsOf(node: StructuredComponent, scope: ReadonlySet<string>): Read
 }
 
 /**
+ * The icon group's members as properties of the node's own, as the canvas hands them: the group itself is
+ * designer bookkeeping, and handed whole it would reach a DOM element the component spreads its rest onto.
+ */
+function withIconsSpread(properties: Record<string, unknown>): Record<string, unknown> {
+  if (!('iconProperties' in properties)) return properties;
+  const { iconProperties: icons, ...own } = properties;
+  return icons && typeof icons === 'object' && !Array.isArray(icons) ? { ...own, ...(icons as Record<string, unknown>) } : own;
+}
+
+/**
  * The node's own properties, with its label where the component falls back to it and the properties hold
  * none, and a column cell's kind and row field. Only read: a node that adds nothing gives its own.
  */
 function propertiesOf(node: StructuredComponent, leaf: KitLeaf | undefined): Readonly<Record<string, unknown>> {
-  const properties = node.properties ?? {};
+  const properties = withIconsSpread(node.properties ?? {});
   const labelled = leaf?.nodeLabel && properties.label === undefined && typeof node.label === 'string' && node.label !== '';
   if (!leaf?.column && !labelled) return properties;
   const column = leaf?.column ? { cellKind: node.componentName, cellKey: typeof node.tag === 'string' ? node.tag : '' } : {};

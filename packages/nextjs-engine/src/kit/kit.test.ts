@@ -3,7 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { check, resolveConfig } from 'prettier';
 import ts from 'typescript';
+import { format } from 'node:util';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { runGenerated } from '../testing/run-generated.js';
 import { builtInCatalog } from '../catalog/catalog.js';
 import { initComponents, newApp, newPage, setComponentKit, type PageConfig, type StructuredComponent } from '../index.js';
 import { kitClosure } from './component-kit.js';
@@ -198,6 +202,38 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     expect(source).toContain("useState<unknown[]>([{ name: 'Acme' }]);");
     expect(source).toMatch(/<KUVOTable data-node-id="tb" data=\{invoices\}>/);
     expect(source).toMatch(/cellKind="tableActionListCell"\s+cellKey="acts"\s*>\s*<KUVOTableLinkAction data-node-id="view" href="\/invoices">\s*View\s*<\/KUVOTableLinkAction>/);
+    expect(await typeProblems(folder)).toEqual([]);
+  }, 120_000);
+
+  it('starts each state with the rows typed into its default, in JSON or as an object literal, and the page type checks', async () => {
+    const rows = [{ id: 'A-101', customer: 'Acme Ltd', total: 120.5 }, { id: 'A-102', customer: 'Bolt & Co', total: 80 }];
+    const sales = [{ month: 'Jan', sales: 186 }, { month: 'Feb', sales: 305 }];
+    const bound = (name: string) => ({ data: { data: { state: { name } } } }) as never;
+    const components = node('root', 'page', {}, [
+      node('tb', 'table', {}, [node('tc', 'tableColumns', {}, [node('cu', 'tableTextCell', { headerTitle: 'Customer' }, [], { tag: 'customer' })])], bound('orders')),
+      node('lc', 'linechart', { title: 'Sales', categoryKey: 'month', lines: [{ dataKey: 'sales' }] }, [], bound('monthly')),
+      node('pc', 'piechart', { title: 'Share', nameKey: 'month', pies: [{ dataKey: 'sales' }] }, [], bound('share')),
+    ]);
+    const states = [
+      { id: 's1', name: 'orders', type: 'any', isArray: true, defaultValue: JSON.stringify(rows) },
+      { id: 's2', name: 'monthly', type: 'any', isArray: true, defaultValue: "[\n  { month: 'Jan', sales: 186, },\n  { month: 'Feb', sales: 305 },\n]" },
+      { id: 's3', name: 'share', type: 'any', isArray: true, defaultValue: JSON.stringify(sales) },
+      { id: 's4', name: 'openedAt', type: 'date', defaultValue: 'new Date()' },
+      { id: 's5', name: 'picked', type: 'number', defaultValue: 'null' },
+      { id: 's6', name: 'leaked', type: 'any', isArray: true, defaultValue: '[{ id: globalThis.secret }]' },
+    ];
+    await newPage({ ...designed(), states, functions: [], components }, folder);
+    const source = await fs.readFile(pageFile(), 'utf8');
+    expect(source).toContain('useState<Date>(new Date());');
+    expect(source).toContain('useState<number | null>(null);');
+    expect(source).toContain('useState<unknown[] | undefined>(undefined);');
+    expect(source).not.toContain('globalThis');
+    // Each state's initial value, as the page itself computes it.
+    const initials = [...source.matchAll(/useState<unknown\[\]>\(([\s\S]*?)\);\n/g)].map((match) => (new Function(`return ${match[1]};`) as () => unknown)());
+    expect(initials).toEqual([rows, sales, sales]);
+    expect(source).toMatch(/<KUVOTable data-node-id="tb" data=\{orders\}>/);
+    expect(source).toMatch(/data-node-id="lc"[^>]*data=\{monthly\}/);
+    expect(source).toMatch(/data-node-id="pc"[^>]*data=\{share\}/);
     expect(await typeProblems(folder)).toEqual([]);
   }, 120_000);
 
@@ -490,6 +526,25 @@ describe('the kinds the canvas draws with a design-system component', () => {
     expect(tableRenderer).toContain("from '../../../design-system/components/kuvo-data-table/kuvo-table-parts'");
     expect(new Set([...TABLE_PARTS].map((name) => KIT_LEAVES[name].module))).toEqual(new Set(['components/kuvo-data-table/kuvo-table-parts']));
   });
+
+  it('draw every kind of the catalog, placed with its defaults, handing no DOM element a property it does not know', async () => {
+    await setComponentKit(KIT);
+    await initComponents();
+    await newApp({ name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' }, folder);
+    const placed = builtInCatalog().map((entry, at) => node(`n${at}`, entry.name, defaultsOf(entry.properties)));
+    // The search field as a prototype's page writes it, its icon settings in their own group.
+    placed.push(node('search', 'inputSearch', { placeholder: 'Find', iconProperties: { showStartIcon: true, startIcon: 'Search' } }));
+    await newPage({ ...designed(), states: [], functions: [], components: node('root', 'page', {}, placed) }, folder);
+    const errors: string[] = [];
+    const spy = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(format(...args)));
+    try {
+      const page = runGenerated(folder, pageFile());
+      renderToStaticMarkup(createElement(page.default as () => null));
+    } finally {
+      spy.mockRestore();
+    }
+    expect(errors).toEqual([]);
+  }, 180_000);
 
   it('type-check and keep their formatter\'s layout on a page placing one of each with its defaults', async () => {
     await setComponentKit(KIT);

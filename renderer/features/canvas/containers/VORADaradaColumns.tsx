@@ -37,8 +37,9 @@ export function VORADaradaColumns({ comp, onDragEnd, className }: ContainerProps
   const onDrop = dropHandler(onDragEnd);
   const path = comp.componentName;
   // The drop room above and below the row is a frame of its own, so the row's box is the design-system row.
+  // The columns are the row's list: a drop beside a column lands in it, under the row's own name.
   return (
-    <div className="py-5">
+    <div className="py-5" data-drop-id={comp.id} data-drop-name={comp.componentName}>
       <KUVOColumns data-node-id={comp.id} className={cn(layoutVariantClasses('columns', comp.properties?.variant), className)}>
         {columns.length === 0 ? (
           <GenNoInfoComp type="COLUMNS" />
@@ -46,7 +47,7 @@ export function VORADaradaColumns({ comp, onDragEnd, className }: ContainerProps
           columns.map((column, index) => (
             // The frame passes the row's height down to the column, whose box holds its children's margins, as the
             // design-system column does as a cell of the row.
-            <Draggable key={column.id} item={column} index={index} dropTargetId={comp.id} mode="MOVE" className={cn(columnFrameClasses(column), 'flex flex-col')}>
+            <Draggable key={column.id} item={column} index={index} dropTargetId={comp.id} mode="MOVE" layout="horizontal" className={cn(columnFrameClasses(column), 'flex flex-col')}>
               <BoxWrapper comp={column} parentComp={comp} path={path} wrapperClassName="flex flex-1 flex-col" onEdit={() => edit(column, path)}>
                 <CardComponent comp={column} onDragEnd={onDrop} />
               </BoxWrapper>

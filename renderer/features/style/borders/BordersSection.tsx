@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Square } from 'lucide-react';
 import type { BorderCorner, BordersStyle } from '@kuvo/style-compiler';
 import { Button } from '../../../components/ui/button';
 import { Label } from '../../../components/ui/label';
 import type { SectionEditorProps } from '../section-contract';
+import { usePartEdits } from '../use-part-edits';
 import { capitalisedOptions, ColorField, NumberField, SectionHeading, SelectField } from '../section-fields';
 import { BORDER_SIDES, borderStyles, bordersDefaults, completeBorders, updateAllBorders, updateBorder, updateBorderRadius } from './borders-defaults';
 
@@ -23,11 +24,7 @@ export function BordersSection({ styles, onChangeStyles }: SectionEditorProps) {
   // Not stored: every opening starts with the all-sides controls.
   const [individual, setIndividual] = useState(false);
 
-  useEffect(() => {
-    onChangeStyles({ borders });
-    // Reported when opened and after every change of the part, not when the tab hands a new callback.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [borders]);
+  usePartEdits('borders', borders, onChangeStyles);
 
   const resetBorders = () => {
     setBorders(bordersDefaults());

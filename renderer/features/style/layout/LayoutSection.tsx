@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { FlexLayout, GridLayout, LayoutStyle } from '@kuvo/style-compiler';
 import { Label } from '../../../components/ui/label';
 import { Tabs, TabsList, TabsTrigger } from '../../../components/ui/tabs';
 import { KUVOIcon } from '../../../design-system/components/kuvo-icon';
 import type { SectionEditorProps } from '../section-contract';
+import { usePartEdits } from '../use-part-edits';
 import { FLEX_FALLBACKS, GRID_FALLBACKS, LAYOUT_DEFAULTS, mergeLayout } from './layout-defaults';
 import { FlexControls } from './FlexControls';
 import { GridControls } from './GridControls';
@@ -21,16 +22,8 @@ const shown = <T,>(stored: T | undefined | '', fallback: T) => (stored === undef
 export function LayoutSection({ styles, onChangeStyles }: SectionEditorProps) {
   // Seeded once when the item opens; a reset of the part leaves this copy, so the next change writes it back whole.
   const [layout, setLayout] = useState<LayoutStyle>(() => styles.layout ?? LAYOUT_DEFAULTS);
-  // Looking at the section changes no design: a node without a layout keeps the display its classes give it
-  // (a grid stays a grid) until the user's first edit writes the part.
-  const seeded = useRef(layout);
-
-  useEffect(() => {
-    if (layout === seeded.current) return;
-    onChangeStyles({ layout });
-    // Reported after every change of the part, not when the tab hands a new callback.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [layout]);
+  // A node without a layout keeps the display its classes give it (a grid stays a grid) until the first edit.
+  usePartEdits('layout', layout, onChangeStyles);
 
   const update = (changes: LayoutStyle) => setLayout((current) => mergeLayout(current, changes));
   const setFlex = (changes: FlexLayout) => update({ flex: changes });

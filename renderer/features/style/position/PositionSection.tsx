@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Lock, LockOpen, Move } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import type { PositionStyle } from '@kuvo/style-compiler';
@@ -6,6 +6,7 @@ import { Input } from '../../../components/ui/input';
 import { Label } from '../../../components/ui/label';
 import { MeasureField } from '../MeasureField';
 import type { SectionEditorProps } from '../section-contract';
+import { usePartEdits } from '../use-part-edits';
 import { IconButton, SectionHeading, SelectField } from '../section-fields';
 import { mergePosition, POSITION_SIDES, positionDefaults, positionTypes, units, updatePosition } from './position-defaults';
 
@@ -16,11 +17,7 @@ export function PositionSection({ styles, onChangeStyles }: SectionEditorProps) 
   const { t } = useTranslation();
   const [position, setPosition] = useState<PositionStyle>(() => mergePosition(positionDefaults(), styles.position ?? {}));
 
-  useEffect(() => {
-    onChangeStyles({ position });
-    // Reported when opened and after every change of the part, not when the tab hands a new callback.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [position]);
+  usePartEdits('position', position, onChangeStyles);
 
   const updatePositionStyle = (update: Partial<PositionStyle>) => setPosition((current) => mergePosition(current, update));
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ArrowDown, ArrowRight, Lock, LockOpen, RefreshCw } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import type { SizeStyle, StyleValue } from '@kuvo/style-compiler';
@@ -8,6 +8,7 @@ import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '.
 import { Tooltip, TooltipContent, TooltipTrigger } from '../../../components/ui/tooltip';
 import { MeasureField } from '../MeasureField';
 import type { SectionEditorProps } from '../section-contract';
+import { usePartEdits } from '../use-part-edits';
 import { ASPECT_RATIOS, changeDimension, OVERFLOW_CHOICES, resetDimensions, SIZE_UNITS, sizeDefaults } from './size-defaults';
 
 /** The chooser's stand-in for the empty stored ratio, which a choice item cannot carry. */
@@ -43,11 +44,7 @@ export function SizeSection({ styles, onChangeStyles }: SectionEditorProps) {
   // Stored parts from older manifests may miss fields; the defaults fill them in.
   const [size, setSize] = useState<SizeStyle>(() => ({ ...sizeDefaults(), ...styles.size }));
 
-  useEffect(() => {
-    onChangeStyles({ size });
-    // Reported when opened and after every change of the part, not when the tab hands a new callback.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [size]);
+  usePartEdits('size', size, onChangeStyles);
 
   const update = (changes: Partial<SizeStyle>) => setSize((current) => ({ ...current, ...changes }));
   const setDimension = (key: 'width' | 'height', measure: StyleValue) => setSize((current) => changeDimension(current, key, measure));

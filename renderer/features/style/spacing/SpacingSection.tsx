@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CodeXml, Keyboard, Terminal } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import type { SpacingSide, SpacingStyle, SpacingType, StyleValue } from '@kuvo/style-compiler';
@@ -7,6 +7,7 @@ import { cn } from '../../../lib/utils';
 import { useKeyPress } from '../../../kit/editor';
 import { MeasureField } from '../MeasureField';
 import type { SectionEditorProps } from '../section-contract';
+import { usePartEdits } from '../use-part-edits';
 import { initialState, SIXTEEN_SIDES, SPACING_SIDES, SPACING_UNITS, ZERO_SIDES } from './spacing-defaults';
 
 const SHORTCUTS = [
@@ -26,11 +27,7 @@ export function SpacingSection({ styles, onChangeStyles }: SectionEditorProps) {
   const [showShortcuts, setShowShortcuts] = useState(false);
   const [lastCommand, setLastCommand] = useState('');
 
-  useEffect(() => {
-    onChangeStyles({ spacing });
-    // Reported when opened and after every change of the part, not when the tab hands a new callback.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [spacing]);
+  usePartEdits('spacing', spacing, onChangeStyles);
 
   const switchTo = (type: SpacingType) => {
     setActive(type);

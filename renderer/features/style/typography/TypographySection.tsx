@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Type } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import type { StyleValue, TypographyStyle } from '@kuvo/style-compiler';
@@ -7,6 +7,7 @@ import { Label } from '../../../components/ui/label';
 import { KUVOIcon } from '../../../design-system/components/kuvo-icon';
 import { MeasureField } from '../MeasureField';
 import type { SectionEditorProps } from '../section-contract';
+import { usePartEdits } from '../use-part-edits';
 import { SectionHeading, SelectField } from '../section-fields';
 import { fontFamilies, fontWeights, mergeTypography, typographyDefaults, units } from './typography-defaults';
 
@@ -24,11 +25,7 @@ export function TypographySection({ styles, onChangeStyles }: SectionEditorProps
   // Stored parts from other versions may miss fields; the defaults fill them in.
   const [typography, setTypography] = useState<TypographyStyle>(() => ({ ...typographyDefaults(), ...styles.typography }));
 
-  useEffect(() => {
-    onChangeStyles({ typography });
-    // Reported when opened and after every change of the part, not when the tab hands a new callback.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [typography]);
+  usePartEdits('typography', typography, onChangeStyles);
 
   const updateTypographyStyle = (update: Partial<TypographyStyle>) => setTypography((current) => mergeTypography(current, update));
   const resetTypography = () => updateTypographyStyle(typographyDefaults());

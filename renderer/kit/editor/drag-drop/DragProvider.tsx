@@ -18,6 +18,8 @@ export interface DragOverArgs {
   dropTargetId: string | undefined;
   /** The side the drop lands on, where the target has found it itself; else the half of its box under the pointer. */
   position?: DropSide;
+  /** The whole zone, where the target has found it itself (a list, by the place among its items). */
+  zone?: ActiveDropZone;
 }
 
 export interface DragDropContextValue {
@@ -29,8 +31,11 @@ export interface DragDropContextValue {
   handleDragStartComponent: (event: DragEvent<HTMLElement>, id: string) => void;
   handleDragOver: (args: DragOverArgs) => void;
   handleDragLeave: (event: DragEvent<HTMLElement>) => void;
-  /** The drop's result, or nothing for a drop that carries no item of the kit or lands on no zone. */
-  handleDrop: (event: DragEvent<HTMLElement>, targetId: string | undefined) => DropResult | null;
+  /**
+   * The drop's result, or nothing for a drop that carries no item of the kit or lands on no zone: it lands
+   * in the list and at the place the indicator showed, named as that list names itself.
+   */
+  handleDrop: (event: DragEvent<HTMLElement>) => DropResult | null;
   setLayoutMode: (mode: LayoutMode) => void;
 }
 
@@ -40,6 +45,23 @@ export function useDragDrop(): DragDropContextValue {
   const context = useContext(DragDropContext);
   if (!context) throw new Error('useDragDrop must be used within a DragDropProvider');
   return context;
+}
+
+/**
+ * Whether a leave only passes between elements inside the element that hears it: the browser often names
+ * no element entered, and a zone dropped then would lose a drop released before the next drag-over.
+ */
+export function stillOver(event: DragEvent<HTMLElement>): boolean {
+  const next = event.relatedTarget;
+  if (next instanceof Node) return event.currentTarget.contains(next);
+  const box = event.currentTarget.getBoundingClientRect();
+  return event.clientX >= box.left && event.clientX < box.right && event.clientY >= box.top && event.clientY < box.bottom;
+}
+
+/** The element of the drop list of the given id on the page, which names the list. */
+function listElement(document: Document, listId: string): HTMLElement | undefined {
+  for (const list of document.querySelectorAll<HTMLElement>('[data-drop-id]')) if (list.dataset.dropId === listId) return list;
+  return undefined;
 }
 
 /** The state of one drag, for the items and targets inside it; providers know nothing of each other. */
@@ -75,11 +97,15 @@ export function DragProvider({ children }: { children?: ReactNode }) {
   const handleDragStartComponent = useCallback((_event: DragEvent<HTMLElement>, id: string) => setDraggedId(id), [setDraggedId]);
 
   const handleDragOver = useCallback(
-    ({ event, id, cellIndex, dropTargetId, position: found }: DragOverArgs) => {
+    ({ event, id, cellIndex, dropTargetId, position: found, zone: given }: DragOverArgs) => {
       event.preventDefault();
       event.stopPropagation();
       if (id === dragged.current) {
         setZone(null);
+        return;
+      }
+      if (given) {
+        setZone(given);
         return;
       }
       const box = event.currentTarget.getBoundingClientRect();
@@ -91,15 +117,14 @@ export function DragProvider({ children }: { children?: ReactNode }) {
 
   const handleDragLeave = useCallback(
     (event: DragEvent<HTMLElement>) => {
-      const next = event.relatedTarget;
-      if (next instanceof Node && event.currentTarget.contains(next)) return;
+      if (stillOver(event)) return;
       setZone(null);
     },
     [setZone],
   );
 
   const handleDrop = useCallback(
-    (event: DragEvent<HTMLElement>, targetId: string | undefined): DropResult | null => {
+    (event: DragEvent<HTMLElement>): DropResult | null => {
       event.preventDefault();
       event.stopPropagation();
       const carried = readDragEntries((key) => event.dataTransfer?.getData(key) ?? '');
@@ -108,7 +133,14 @@ export function DragProvider({ children }: { children?: ReactNode }) {
       setZone(null);
       // Dropping an item onto itself leaves no zone: there is nowhere to report it to.
       if (!carried || !landing) return null;
-      return buildDropResult(carried, landing, targetId);
+      const result = buildDropResult(carried, landing);
+      const list = listElement(event.currentTarget.ownerDocument, landing.dropTargetId);
+      const name = list?.dataset.dropName;
+      const path = list?.dataset.dropPath;
+      return {
+        ...result,
+        destination: { ...result.destination, droppableName: name ?? '', ...(path !== undefined && { droppablePath: path }) },
+      };
     },
     [setDraggedId, setZone],
   );

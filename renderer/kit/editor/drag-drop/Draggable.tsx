@@ -3,6 +3,7 @@ import { cn } from '../../../lib/utils';
 import { DropZone } from './DropIndicator';
 import { useDragDrop } from './DragProvider';
 import { dragEntries, type DragItem, type DragMode, type LayoutMode } from './drop-rules';
+import { passesToContainer } from './Droppable';
 
 export interface DraggableProps {
   item: DragItem;
@@ -54,8 +55,10 @@ export function Draggable({
   };
 
   const dragOver = (event: DragEvent<HTMLDivElement>) => {
-    handleDragOver({ event, id, cellIndex: index, dropTargetId });
+    // Along the edge of the container this item stands in, the drop goes beside the container instead.
+    if (passesToContainer(event.currentTarget, { x: event.clientX, y: event.clientY })) return;
     setLayoutMode(layout);
+    handleDragOver({ event, id, cellIndex: index, dropTargetId });
   };
 
   return (
@@ -63,6 +66,8 @@ export function Draggable({
       id={`drag-${id}`}
       draggable
       data-slot="draggable"
+      data-item-id={id}
+      data-layout={layout}
       data-dragging={isDragged || undefined}
       onDragStartCapture={startDrag}
       onDragOver={dragOver}

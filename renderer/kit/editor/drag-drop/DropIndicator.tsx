@@ -43,7 +43,11 @@ export function DropZone({ layoutMode, activeDropZone, componentId }: DropZonePr
   return (
     <>
       {sides.map((side) => (
-        <DropIndicator key={side} position={side} isActive={activeDropZone?.id === componentId && activeDropZone.position === side} />
+        <DropIndicator
+          key={side}
+          position={side}
+          isActive={activeDropZone?.list !== true && activeDropZone?.id === componentId && activeDropZone.position === side}
+        />
       ))}
     </>
   );

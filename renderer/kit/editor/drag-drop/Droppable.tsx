@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type DragEvent, type ReactNode } from 'react';
 import { cn } from '../../../lib/utils';
-import { useDragDrop } from './DragProvider';
-import { listDropIndex, type DropResult, type LayoutMode, type Point } from './drop-rules';
+import { stillOver, useDragDrop } from './DragProvider';
+import { listDropIndex, listZone, nearEdge, type DropResult, type LayoutMode, type Point } from './drop-rules';
 import { GenNoInfoComp } from './GenNoInfoComp';
 
 export interface DroppableComponent {
@@ -25,12 +25,21 @@ export interface DroppableProps {
   'data-node-id'?: string;
 }
 
-/** The place among the list's own item boxes (not those inside them or in lists inside it) a drop at the pointer takes. */
-function ownItemIndex(list: HTMLElement, pointer: Point): number {
-  const own = [...list.querySelectorAll('[data-slot="draggable"]')].filter(
+/** The list's own item boxes, not those inside them or in lists inside it. */
+function ownItems(list: HTMLElement): HTMLElement[] {
+  return [...list.querySelectorAll<HTMLElement>('[data-slot="draggable"]')].filter(
     (item) => item.parentElement?.closest('[data-slot="droppable"], [data-slot="draggable"]') === list,
   );
-  return listDropIndex(own.map((item) => item.getBoundingClientRect()), pointer);
+}
+
+/**
+ * Whether the pointer is in the edge band of the item box that holds the element (a container's item on
+ * its list): there a drop lands beside the container, in the list the container stands in.
+ */
+export function passesToContainer(element: HTMLElement, pointer: Point): boolean {
+  const container = element.parentElement?.closest<HTMLElement>('[data-slot="draggable"]');
+  if (!container) return false;
+  return nearEdge(container.dataset.layout === 'horizontal' ? 'horizontal' : 'vertical', pointer, container.getBoundingClientRect());
 }
 
 export function Droppable({ component, onDrop, path, className, style, children, 'data-node-id': nodeId }: DroppableProps) {
@@ -59,34 +68,40 @@ export function Droppable({ component, onDrop, path, className, style, children,
     setHovered(true);
   };
 
-  // Over the list itself, between or below its items: the drop lands among them where the pointer is.
+  // Over the list itself, between or below its items: the drop lands among them where the pointer is, and
+  // the indicator shows on the edge of the item it lands before (or of the last one it lands after).
   const dragOver = (event: DragEvent<HTMLDivElement>) => {
-    const cellIndex = ownItemIndex(event.currentTarget, { x: event.clientX, y: event.clientY });
-    handleDragOver({ event, id: targetId, cellIndex, dropTargetId: targetId, position: 'top' });
+    const pointer = { x: event.clientX, y: event.clientY };
+    if (passesToContainer(event.currentTarget, pointer)) return;
+    const items = ownItems(event.currentTarget);
+    const index = listDropIndex(items.map((item) => item.getBoundingClientRect()), pointer);
+    const seen = items.map((item) => ({ id: item.dataset.itemId ?? '', layout: item.dataset.layout === 'horizontal' ? ('horizontal' as const) : ('vertical' as const) }));
+    handleDragOver({ event, id: targetId, cellIndex: index, dropTargetId: targetId, zone: listZone(targetId, seen, index) });
   };
 
   const dragLeave = (event: DragEvent<HTMLDivElement>) => {
     handleDragLeave(event);
-    if (event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget)) return;
+    if (stillOver(event)) return;
     forget();
   };
 
   const drop = (event: DragEvent<HTMLDivElement>) => {
-    const result = handleDrop(event, component.id);
+    const result = handleDrop(event);
     forget();
-    if (!result) return;
-    onDrop?.({
-      ...result,
-      destination: { ...result.destination, droppableName: component.componentName ?? '', ...(path !== undefined && { droppablePath: path }) },
-    });
+    if (result) onDrop?.(result);
   };
 
-  const tinted = draggingItem !== null && (activeDropZone?.dropTargetId === targetId || (targetId !== '' && underPointer === targetId));
+  // Tinted only as the list the drop lands in; an empty list's marker lights as its own zone.
+  const landsHere = draggingItem !== null && activeDropZone?.dropTargetId === targetId;
+  const tinted = landsHere || (draggingItem !== null && activeDropZone === null && targetId !== '' && underPointer === targetId);
 
   return (
     <div
       id={component.id}
       data-slot="droppable"
+      data-drop-id={targetId}
+      data-drop-name={component.componentName ?? ''}
+      data-drop-path={path}
       data-node-id={nodeId}
       data-tinted={tinted || undefined}
       onDragOverCapture={noteUnderPointer}
@@ -96,7 +111,7 @@ export function Droppable({ component, onDrop, path, className, style, children,
       style={style}
       className={cn('transition-colors', tinted && 'bg-primary/10', className)}
     >
-      {isEmpty ? <GenNoInfoComp isActive={hovered && draggingItem !== null} /> : children}
+      {isEmpty ? <GenNoInfoComp isActive={hovered && landsHere && activeDropZone?.list === true} /> : children}
     </div>
   );
 }

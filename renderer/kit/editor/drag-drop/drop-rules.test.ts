@@ -66,7 +66,7 @@ describe('the entries a drag carries', () => {
 
   it('builds the result with the source fields first and the index past a lower half', () => {
     const zone: ActiveDropZone = { id: 'row-2', cellIndex: 2, position: 'bottom', dropTargetId: 'rows' };
-    const result = buildDropResult({ item: { id: 'row-0', label: 'A' }, type: 'ROW', mode: 'MOVE', index: 0, listId: 'rows' }, zone, 'rows');
+    const result = buildDropResult({ item: { id: 'row-0', label: 'A' }, type: 'ROW', mode: 'MOVE', index: 0, listId: 'rows' }, zone);
     expect(Object.keys(result)).toEqual(['source', 'draggableId', 'position', 'destination', 'type', 'mode']);
     expect(result).toEqual({
       source: { id: 'row-0', label: 'A', droppableId: 'rows', index: 0 },

@@ -17,6 +17,8 @@ export interface ActiveDropZone {
   position: DropSide;
   /** The list the hovered item belongs to, or the target's own id. */
   dropTargetId: string;
+  /** A zone of an empty list itself rather than of one of its items: the list's own marker shows it. */
+  list?: boolean;
 }
 
 export interface DropResult {
@@ -61,6 +63,28 @@ export function sideOf(layoutMode: LayoutMode, pointer: Point, box: Box): DropSi
  */
 export function listDropIndex(items: readonly Box[], pointer: Point): number {
   return items.filter((box) => box.top + box.height <= pointer.y || (box.top <= pointer.y && box.left + box.width / 2 < pointer.x)).length;
+}
+
+/** How far inside a container item's edge a drop still lands beside the container rather than in its list. */
+export const CONTAINER_EDGE = 8;
+
+/** Whether the pointer is in the band along the edges of a box across which its list runs. */
+export function nearEdge(layoutMode: LayoutMode, pointer: Point, box: Box, band = CONTAINER_EDGE): boolean {
+  if (layoutMode === 'horizontal') return pointer.x < box.left + band || pointer.x >= box.left + box.width - band;
+  return pointer.y < box.top + band || pointer.y >= box.top + box.height - band;
+}
+
+/**
+ * The zone a drop on a list itself at the given place among its items shows: the edge of the item it
+ * lands before, or of the last item it lands after, so the indicator is drawn exactly where it lands;
+ * an empty list shows its own marker.
+ */
+export function listZone(listId: string, items: readonly { id: string; layout: LayoutMode }[], index: number): ActiveDropZone {
+  if (items.length === 0) return { id: listId, cellIndex: 0, position: 'top', dropTargetId: listId, list: true };
+  const at = Math.min(index, items.length - 1);
+  const horizontal = items[at].layout === 'horizontal';
+  const after = index >= items.length;
+  return { id: items[at].id, cellIndex: at, position: after ? (horizontal ? 'right' : 'bottom') : horizontal ? 'left' : 'top', dropTargetId: listId };
 }
 
 /** Where a drop lands in the receiving list, counted before a moved item is taken out of it. */
@@ -117,12 +141,13 @@ export function readDragEntries(getData: (key: string) => string): CarriedDrag |
 }
 
 /** The record handed to the receiving target, from what the drag carries and where it would land now. */
-export function buildDropResult(carried: CarriedDrag, zone: ActiveDropZone, targetId: string | undefined): DropResult {
+export function buildDropResult(carried: CarriedDrag, zone: ActiveDropZone): DropResult {
   return {
     source: { ...carried.item, droppableId: carried.listId, index: carried.index },
     draggableId: String(carried.item.id ?? ''),
     position: zone.position,
-    destination: { droppableId: targetId ?? '', index: dropIndex(zone.cellIndex, zone.position) },
+    // The list and the place the indicator showed, whichever element the pointer was released over.
+    destination: { droppableId: zone.dropTargetId, index: dropIndex(zone.cellIndex, zone.position) },
     type: carried.type,
     mode: carried.mode,
   };
@@ -131,5 +156,5 @@ export function buildDropResult(carried: CarriedDrag, zone: ActiveDropZone, targ
 export function sameZone(a: ActiveDropZone | null, b: ActiveDropZone | null): boolean {
   if (a === b) return true;
   if (!a || !b) return false;
-  return a.id === b.id && a.cellIndex === b.cellIndex && a.position === b.position && a.dropTargetId === b.dropTargetId;
+  return a.id === b.id && a.cellIndex === b.cellIndex && a.position === b.position && a.dropTargetId === b.dropTargetId && a.list === b.list;
 }
