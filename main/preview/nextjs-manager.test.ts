@@ -73,6 +73,21 @@ function touch(...names: string[]) {
 const start = () => deliver(fakePage(), 'start-nextjs', project);
 
 /** Whether the process runs (a zombie that only waits to be reaped counts as ended). */
+function liveMembersOfGroup(group: number): number[] {
+  return fs
+    .readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry))
+    .flatMap((entry) => {
+      try {
+        const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+        const [state, , processGroup] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+        return state !== 'Z' && Number(processGroup) === group ? [Number(entry)] : [];
+      } catch {
+        return [];
+      }
+    });
+}
+
 function running(pid: number): boolean {
   try {
     const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
@@ -201,6 +216,7 @@ if (process.argv[2] === 'serve') {
   server.listen(Number(process.env.FAKE_NEXT_PORT), '127.0.0.1', () => process.send('listening'));
 } else {
   fs.writeFileSync(state + '/env.json', JSON.stringify(process.env));
+  fs.writeFileSync(state + '/program.pid', String(process.pid));
   const server = fork(__filename, ['serve'], { stdio: 'ignore' });
   server.on('message', () => {
     fs.writeFileSync(state + '/server.pid', String(server.pid));
@@ -266,7 +282,10 @@ describe('the dev server of "start-nextjs"', () => {
     deliver(fakePage(), 'stop-nextjs');
 
     await eventually(() => !running(pid), 15_000);
-    await expect(get({ host: 'localhost:3001' })).rejects.toThrow(/ECONNREFUSED/);
+    // The freed port may be taken by another test's server on a busy machine, so what is checked is that
+    // no live process is left in the program's group: the server forked there was its only listener.
+    const group = Number(fs.readFileSync(path.join(state, 'program.pid'), 'utf8'));
+    await eventually(() => liveMembersOfGroup(group).length === 0, 15_000);
   });
 
   it("runs with none of the studio's own variables and a temp folder in the studio's folder", () => {
