@@ -26,7 +26,7 @@ import { launchBrowser } from './browser.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const pages = path.join(root, 'dist', 'renderer');
-const ROUNDS = 9;
+const ROUNDS = Number(process.env.KUVO_BENCH_ROUNDS ?? 9);
 const LIMIT = 1.3;
 const FIRST_SCREEN_LIMIT = 1.5;
 const WELCOME_TEXT = 'Welcome to KUVO Studio';

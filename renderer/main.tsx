@@ -1,5 +1,6 @@
 // The bridge goes first: it places the studio's objects on window before any screen code runs.
 import '../bridge/index';
+import './routes/start-route-early';
 import { StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { COMPILE_ALL_HINT, startChunkNames, startCompileHint } from './start-compile-hint';
 
-function chunk(fileName: string, code: string, options: { isEntry?: boolean; imports?: string[] } = {}) {
-  return { type: 'chunk' as const, fileName, code, isEntry: options.isEntry ?? false, imports: options.imports ?? [] };
+function chunk(fileName: string, code: string, options: { isEntry?: boolean; imports?: string[]; facadeModuleId?: string } = {}) {
+  return {
+    type: 'chunk' as const,
+    fileName,
+    code,
+    isEntry: options.isEntry ?? false,
+    imports: options.imports ?? [],
+    facadeModuleId: options.facadeModuleId ?? null,
+  };
 }
 
 function mapAsset(mappings: string) {
@@ -21,6 +28,12 @@ function pageBundle() {
     'assets/react.js': chunk('assets/react.js', 'react();'),
     // Reached only through import(): a screen the start does not draw.
     'assets/designer.js': chunk('assets/designer.js', 'import "./shared.js";\ndesigner();', { imports: ['assets/shared.js'] }),
+    // Reached only through import() as well, but asked for as the page starts; it brings a chunk of its own.
+    'assets/home.js': chunk('assets/home.js', 'import "./cards.js";\nhome();', {
+      imports: ['assets/cards.js'],
+      facadeModuleId: '/studio/renderer/features/home/index.ts',
+    }),
+    'assets/cards.js': chunk('assets/cards.js', 'cards();'),
     'assets/index.css': { type: 'asset' as const, source: 'body{}' },
   };
 }
@@ -37,6 +50,16 @@ describe('start compile hint', () => {
     expect(startChunkNames(pageBundle())).toEqual(['assets/index.js', 'assets/react.js', 'assets/shared.js']);
   });
 
+  it('adds the chunks of the modules asked for as the page starts, with their static imports', () => {
+    expect(startChunkNames(pageBundle(), [/\/features\/home\/index\.ts$/])).toEqual([
+      'assets/cards.js',
+      'assets/home.js',
+      'assets/index.js',
+      'assets/react.js',
+      'assets/shared.js',
+    ]);
+  });
+
   it('puts the hint first in each start chunk, once, and moves the source map down its line', () => {
     const bundle = pageBundle();
     runPlugin(bundle);
@@ -44,6 +67,7 @@ describe('start compile hint', () => {
     expect(bundle['assets/index.js'].code).toBe(`${COMPILE_ALL_HINT}\nimport "./shared.js";\nentry();`);
     expect(bundle['assets/react.js'].code).toBe(`${COMPILE_ALL_HINT}\nreact();`);
     expect(bundle['assets/designer.js'].code).toBe('import "./shared.js";\ndesigner();');
+    expect(bundle['assets/home.js'].code).toBe('import "./cards.js";\nhome();');
     expect(JSON.parse(bundle['assets/index.js.map'].source as string).mappings).toBe(';AAAA;AACA');
   });
 });

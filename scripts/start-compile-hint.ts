@@ -13,6 +13,8 @@ interface StartChunk {
   isEntry: boolean;
   imports: string[];
   code: string;
+  /** The module the chunk stands for, when it stands for one (an entry, or a target of `import()`). */
+  facadeModuleId?: string | null;
 }
 
 interface SourceMapAsset {
@@ -22,11 +24,19 @@ interface SourceMapAsset {
 
 type BundleEntry = StartChunk | SourceMapAsset | { type: string };
 
-/** The entry chunks and every chunk they import statically: the code the first screen runs. */
-export function startChunkNames(bundle: Record<string, BundleEntry>): string[] {
+/**
+ * The entry chunks and every chunk they import statically: the code the first screen runs; with the
+ * chunks of the modules `alongside` names (loaded on demand, but asked for as the page starts) and
+ * every chunk those import statically.
+ */
+export function startChunkNames(bundle: Record<string, BundleEntry>, alongside: readonly RegExp[] = []): string[] {
   const seen = new Set<string>();
+  const startsWith = (chunk: StartChunk) => {
+    const id = chunk.facadeModuleId?.split('\\').join('/');
+    return chunk.isEntry || (id !== undefined && id !== null && alongside.some((pattern) => pattern.test(id)));
+  };
   const pending = Object.values(bundle)
-    .filter((entry): entry is StartChunk => entry.type === 'chunk' && (entry as StartChunk).isEntry)
+    .filter((entry): entry is StartChunk => entry.type === 'chunk' && startsWith(entry as StartChunk))
     .map((chunk) => chunk.fileName);
   while (pending.length > 0) {
     const name = pending.pop()!;
@@ -40,10 +50,11 @@ export function startChunkNames(bundle: Record<string, BundleEntry>): string[] {
 }
 
 /**
- * Puts the hint at the top of the chunks the page loads at start. The hint is a comment, so other
- * engines read the files as they were; a source map of a chunk is moved down the hint's one line.
+ * Puts the hint at the top of the chunks the page loads at start, and of those of the modules `alongside`
+ * names. The hint is a comment, so other engines read the files as they were; a source map of a chunk is
+ * moved down the hint's one line.
  */
-export function startCompileHint(): Plugin {
+export function startCompileHint(alongside: readonly RegExp[] = []): Plugin {
   return {
     name: 'kuvo-start-compile-hint',
     apply: 'build',
@@ -52,7 +63,7 @@ export function startCompileHint(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const entries = bundle as unknown as Record<string, BundleEntry>;
-        for (const name of startChunkNames(entries)) {
+        for (const name of startChunkNames(entries, alongside)) {
           const chunk = entries[name] as StartChunk;
           if (chunk.code.startsWith(COMPILE_ALL_HINT)) continue;
           chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
