@@ -15,8 +15,8 @@ export default defineConfig({
   root: 'renderer',
   base: './',
   cacheDir: '../.cache/vite',
-  // The start screen and its frame are asked for as the page starts (renderer/routes/start-route-early.ts).
-  plugins: [react(), tailwindcss(), startCompileHint([/\/renderer\/layouts\/MainLayout\.tsx$/, /\/renderer\/features\/workspace-home\/index\.ts$/])],
+  // The start screen and its frame (by their chunks' names) are asked for as the page starts (renderer/routes/start-route-early.ts).
+  plugins: [react(), tailwindcss(), startCompileHint(['MainLayout', 'workspace-home'])],
   // The pages bundle the style compiler from its sources, so they need no package build first.
   resolve: {
     alias: [{ find: /^@kuvo\/style-compiler$/, replacement: fileURLToPath(new URL('./packages/style-compiler/src/index.ts', import.meta.url)) }],

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { COMPILE_ALL_HINT, startChunkNames, startCompileHint } from './start-compile-hint';
 
-function chunk(fileName: string, code: string, options: { isEntry?: boolean; imports?: string[]; facadeModuleId?: string } = {}) {
+function chunk(fileName: string, code: string, options: { isEntry?: boolean; imports?: string[]; name?: string } = {}) {
   return {
     type: 'chunk' as const,
     fileName,
     code,
     isEntry: options.isEntry ?? false,
     imports: options.imports ?? [],
-    facadeModuleId: options.facadeModuleId ?? null,
+    name: options.name ?? fileName.replace(/^assets\//, '').replace(/\.js$/, ''),
   };
 }
 
@@ -31,15 +31,14 @@ function pageBundle() {
     // Reached only through import() as well, but asked for as the page starts; it brings a chunk of its own.
     'assets/home.js': chunk('assets/home.js', 'import "./cards.js";\nhome();', {
       imports: ['assets/cards.js'],
-      facadeModuleId: '/studio/renderer/features/home/index.ts',
     }),
     'assets/cards.js': chunk('assets/cards.js', 'cards();'),
     'assets/index.css': { type: 'asset' as const, source: 'body{}' },
   };
 }
 
-function runPlugin(bundle: Record<string, unknown>): void {
-  const hook = startCompileHint().generateBundle as {
+function runPlugin(bundle: Record<string, unknown>, alongside: string[] = []): void {
+  const hook = startCompileHint(alongside).generateBundle as {
     handler: (this: unknown, options: unknown, bundle: unknown, isWrite: boolean) => void;
   };
   hook.handler.call({}, {}, bundle, true);
@@ -51,7 +50,7 @@ describe('start compile hint', () => {
   });
 
   it('adds the chunks of the modules asked for as the page starts, with their static imports', () => {
-    expect(startChunkNames(pageBundle(), [/\/features\/home\/index\.ts$/])).toEqual([
+    expect(startChunkNames(pageBundle(), ['home'])).toEqual([
       'assets/cards.js',
       'assets/home.js',
       'assets/index.js',
@@ -60,14 +59,19 @@ describe('start compile hint', () => {
     ]);
   });
 
-  it('puts the hint first in each start chunk, once, and moves the source map down its line', () => {
+  it('puts the hint first in each start chunk and each chunk asked for alongside, once, and moves the source map down its line', () => {
     const bundle = pageBundle();
-    runPlugin(bundle);
-    runPlugin(bundle);
+    runPlugin(bundle, ['home']);
+    runPlugin(bundle, ['home']);
     expect(bundle['assets/index.js'].code).toBe(`${COMPILE_ALL_HINT}\nimport "./shared.js";\nentry();`);
     expect(bundle['assets/react.js'].code).toBe(`${COMPILE_ALL_HINT}\nreact();`);
     expect(bundle['assets/designer.js'].code).toBe('import "./shared.js";\ndesigner();');
-    expect(bundle['assets/home.js'].code).toBe('import "./cards.js";\nhome();');
+    expect(bundle['assets/home.js'].code).toBe(`${COMPILE_ALL_HINT}\nimport "./cards.js";\nhome();`);
+    expect(bundle['assets/cards.js'].code).toBe(`${COMPILE_ALL_HINT}\ncards();`);
     expect(JSON.parse(bundle['assets/index.js.map'].source as string).mappings).toBe(';AAAA;AACA');
+  });
+
+  it('fails the build for a chunk name asked for alongside that no chunk has', () => {
+    expect(() => runPlugin(pageBundle(), ['home', 'gone'])).toThrow('No chunk of the page build is named gone');
   });
 });

@@ -13,8 +13,8 @@ interface StartChunk {
   isEntry: boolean;
   imports: string[];
   code: string;
-  /** The module the chunk stands for, when it stands for one (an entry, or a target of `import()`). */
-  facadeModuleId?: string | null;
+  /** The chunk's name before its hash: the module's file name, or its folder's for an `index` file. */
+  name?: string;
 }
 
 interface SourceMapAsset {
@@ -26,15 +26,12 @@ type BundleEntry = StartChunk | SourceMapAsset | { type: string };
 
 /**
  * The entry chunks and every chunk they import statically: the code the first screen runs; with the
- * chunks of the modules `alongside` names (loaded on demand, but asked for as the page starts) and
- * every chunk those import statically.
+ * chunks `alongside` names (loaded on demand, but asked for as the page starts) and every chunk those
+ * import statically.
  */
-export function startChunkNames(bundle: Record<string, BundleEntry>, alongside: readonly RegExp[] = []): string[] {
+export function startChunkNames(bundle: Record<string, BundleEntry>, alongside: readonly string[] = []): string[] {
   const seen = new Set<string>();
-  const startsWith = (chunk: StartChunk) => {
-    const id = chunk.facadeModuleId?.split('\\').join('/');
-    return chunk.isEntry || (id !== undefined && id !== null && alongside.some((pattern) => pattern.test(id)));
-  };
+  const startsWith = (chunk: StartChunk) => chunk.isEntry || (chunk.name !== undefined && alongside.includes(chunk.name));
   const pending = Object.values(bundle)
     .filter((entry): entry is StartChunk => entry.type === 'chunk' && startsWith(entry as StartChunk))
     .map((chunk) => chunk.fileName);
@@ -50,11 +47,12 @@ export function startChunkNames(bundle: Record<string, BundleEntry>, alongside: 
 }
 
 /**
- * Puts the hint at the top of the chunks the page loads at start, and of those of the modules `alongside`
- * names. The hint is a comment, so other engines read the files as they were; a source map of a chunk is
- * moved down the hint's one line.
+ * Puts the hint at the top of the chunks the page loads at start, and of the chunks `alongside` names
+ * (by their names before the hash, as the build names a module's chunk: its file's name, or its folder's
+ * for an index). The hint is a comment, so other engines read the files as they were; a source map of a
+ * chunk is moved down the hint's one line.
  */
-export function startCompileHint(alongside: readonly RegExp[] = []): Plugin {
+export function startCompileHint(alongside: readonly string[] = []): Plugin {
   return {
     name: 'kuvo-start-compile-hint',
     apply: 'build',
@@ -63,6 +61,10 @@ export function startCompileHint(alongside: readonly RegExp[] = []): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const entries = bundle as unknown as Record<string, BundleEntry>;
+        // A renamed module would otherwise drop out of the hint without a word.
+        const named = new Set(Object.values(entries).map((entry) => (entry as StartChunk).name));
+        const missing = alongside.filter((name) => !named.has(name));
+        if (missing.length > 0) throw new Error(`No chunk of the page build is named ${missing.join(', ')}`);
         for (const name of startChunkNames(entries, alongside)) {
           const chunk = entries[name] as StartChunk;
           if (chunk.code.startsWith(COMPILE_ALL_HINT)) continue;
