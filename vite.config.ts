@@ -15,7 +15,7 @@ export default defineConfig({
   root: 'renderer',
   base: './',
   cacheDir: '../.cache/vite',
-  // The start screen and its frame (by their chunks' names) are asked for as the page starts (renderer/routes/start-route-early.ts).
+  // The start screen and its frame (by their chunks' names) are asked for as a returning user's workspaces answer (renderer/main.tsx).
   plugins: [react(), tailwindcss(), startCompileHint(['MainLayout', 'workspace-home'])],
   // The pages bundle the style compiler from its sources, so they need no package build first.
   resolve: {

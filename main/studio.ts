@@ -12,7 +12,7 @@ import { loadEnvironmentFile } from './platform/environment-file.js';
 import { gitStore } from './git/accounts/git-store.js';
 import { githubService } from './git/providers/github-service.js';
 import { gitlabService } from './git/providers/gitlab-service.js';
-import { app, BrowserWindow, bootPlatform, ipcMain, whenPageFilesSent } from './platform/index.js';
+import { app, BrowserWindow, bootPlatform, ipcMain, whenPageFilesQuiet, whenPageFilesSent } from './platform/index.js';
 import { host } from './platform/host.js';
 import { PROTOCOL_SCHEME } from './startup/deep-links.js';
 import { initializeLogger, initMainMonitoringEarly, installUncaughtExceptionHandler } from './monitoring/main-monitoring.js';
@@ -55,7 +55,17 @@ const afterPageFiles = () => whenPageFilesSent(PAGE_FILES_WAIT_MS);
  * wait behind the areas. A page that asks for a channel of theirs, or asks nothing, waits no longer.
  */
 const FIRST_REQUESTS_WAIT_MS = 1000;
-const afterFirstRequests = () => afterPageFiles().then(() => ipcMain.whenFirstRequestsAnswered(FIRST_REQUESTS_WAIT_MS));
+/**
+ * A returning user's page asks for its start screen's files as its workspaces answer: they go out before
+ * the areas hold the event loop, once no file was asked for over a short spell (longer than the page
+ * takes from an answer to asking), at most this long.
+ */
+const FILES_QUIET_MS = 30;
+const FILES_QUIET_WAIT_MS = 500;
+const afterFirstRequests = () =>
+  afterPageFiles()
+    .then(() => ipcMain.whenFirstRequestsAnswered(FIRST_REQUESTS_WAIT_MS))
+    .then(() => whenPageFilesQuiet(FILES_QUIET_MS, FILES_QUIET_WAIT_MS));
 
 let startChannels: Promise<void> | null = null;
 

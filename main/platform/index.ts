@@ -45,6 +45,14 @@ export function whenPageFilesSent(limitMs: number): Promise<void> {
   return runtime.transport?.pageFilesSent(limitMs) ?? Promise.resolve();
 }
 
+/**
+ * Settles once no page file was asked for or still being sent over `quietMs`, or after `limitMs`; at
+ * once before the studio serves.
+ */
+export function whenPageFilesQuiet(quietMs: number, limitMs: number): Promise<void> {
+  return runtime.transport?.filesQuiet(quietMs, limitMs) ?? Promise.resolve();
+}
+
 let booted = false;
 
 /** Starts serving once the main module's own loading is done, as a desktop runtime reports ready. */

@@ -174,6 +174,22 @@ describe('what waits for the page to be sent its files', () => {
     }
   });
 
+  it('waits for a spell without page files after the last one went out, and a file asked for starts it again', async () => {
+    const own = new TransportServer({ port: 0, staticRoot: pageRoot });
+    await own.listen();
+    try {
+      let settled = false;
+      // A spell far longer than the moment between the file's sending and the look below.
+      const waited = own.filesQuiet(1000, 10_000).then(() => (settled = true));
+      expect(await fetchFrom(own, '/app.js')).toBe(200);
+      expect(settled).toBe(false);
+      await waited;
+      expect(settled).toBe(true);
+    } finally {
+      await own.close();
+    }
+  });
+
   it('goes on after the limit when no page comes', async () => {
     const own = new TransportServer({ port: 0, staticRoot: pageRoot });
     await own.listen();

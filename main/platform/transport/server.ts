@@ -51,6 +51,9 @@ export class TransportServer {
   private scriptSent = false;
   private quietTimer: NodeJS.Timeout | undefined;
   private readonly pageFilesOut = new OnceSignal();
+  /** Page files being sent now, and who waits for a spell without any (see `filesQuiet`). */
+  private filesInFlight = 0;
+  private readonly fileWatchers = new Set<() => void>();
   private sockets: Promise<WebSocketServer> | null = null;
   private readonly endpoints = new Map<string, PageEndpoint>();
   private boundPort = 0;
@@ -122,6 +125,47 @@ export class TransportServer {
    */
   pageFilesSent(limitMs: number): Promise<void> {
     return this.pageFilesOut.within(limitMs, () => this.markPageServed());
+  }
+
+  /**
+   * Settles once no page file has been asked for or was still being sent over `quietMs`, or after
+   * `limitMs`. A page that asks for the files of its next screen as soon as its first answers come (a
+   * returning user's start screen) has them sent before work that holds the event loop starts.
+   */
+  filesQuiet(quietMs: number, limitMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      let quiet: NodeJS.Timeout | undefined;
+      const done = () => {
+        clearTimeout(quiet);
+        clearTimeout(limit);
+        this.fileWatchers.delete(watch);
+        resolve();
+      };
+      const watch = () => {
+        clearTimeout(quiet);
+        if (this.filesInFlight > 0) return;
+        quiet = setTimeout(done, quietMs);
+        quiet.unref();
+      };
+      const limit = setTimeout(done, limitMs);
+      limit.unref();
+      this.fileWatchers.add(watch);
+      watch();
+    });
+  }
+
+  private noteFileActivity(res: http.ServerResponse): void {
+    this.filesInFlight += 1;
+    for (const watch of [...this.fileWatchers]) watch();
+    let done = false;
+    const sent = () => {
+      if (done) return;
+      done = true;
+      this.filesInFlight -= 1;
+      for (const watch of [...this.fileWatchers]) watch();
+    };
+    res.once('finish', sent);
+    res.once('close', sent);
   }
 
   private markPageServed(): void {
@@ -214,6 +258,7 @@ export class TransportServer {
       return;
     }
     this.noteFileSending(file, res);
+    this.noteFileActivity(res);
     serveFile(file, res, { ...SECURITY_HEADERS, 'Content-Security-Policy': contentSecurityPolicy(this.boundPort) });
   }
 
