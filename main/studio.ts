@@ -12,7 +12,8 @@ import { loadEnvironmentFile } from './platform/environment-file.js';
 import { gitStore } from './git/accounts/git-store.js';
 import { githubService } from './git/providers/github-service.js';
 import { gitlabService } from './git/providers/gitlab-service.js';
-import { app, BrowserWindow, bootPlatform, ipcMain, whenPageFilesQuiet, whenPageFilesSent } from './platform/index.js';
+import path from 'node:path';
+import { app, BrowserWindow, bootPlatform, ipcMain, preloadStartScreen, whenPageFilesQuiet, whenPageFilesSent } from './platform/index.js';
 import { host } from './platform/host.js';
 import { PROTOCOL_SCHEME } from './startup/deep-links.js';
 import { initializeLogger, initMainMonitoringEarly, installUncaughtExceptionHandler } from './monitoring/main-monitoring.js';
@@ -23,6 +24,7 @@ import { runReadySequence } from './startup/ready-sequence.js';
 import { onAllWindowsClosed } from './startup/shutdown.js';
 import { deepLinks } from './startup/sign-in.js';
 import { installWarningFilter } from './startup/warning-filter.js';
+import { readRegistryIfReadable, WORKSPACE_FILE_NAME } from './shared/registry-file.js';
 import { createWindow, getMainWindow, registerPowerRecovery } from './window/main-window.js';
 
 // A module the studio loads by its path (a test's scripted adapters) reaches this process's own shell
@@ -112,6 +114,16 @@ loadEnvironmentFile();
 if (host().env.SENTRY_DSN?.trim()) initMainMonitoringEarly();
 installUncaughtExceptionHandler();
 installWarningFilter();
+
+// A start whose registry holds a workspace shows the start screen: the page it is served names the start
+// screen's files, so they come beside the start's own instead of after the page's first answers. A
+// registry that does not read (missing, damaged) says nothing here; the repository deals with it.
+readRegistryIfReadable(path.join(app.getPath('userData'), WORKSPACE_FILE_NAME)).then(
+  (registry) => {
+    if (registry && registry.workspaces.length > 0) preloadStartScreen();
+  },
+  () => undefined,
+);
 
 function openMainWindow(): void {
   createWindow({

@@ -1,5 +1,8 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { COMPILE_ALL_HINT, startChunkNames, startCompileHint } from './start-compile-hint';
+import { ALONGSIDE_FILES, COMPILE_ALL_HINT, startChunkNames, startCompileHint } from './start-compile-hint';
 
 function chunk(fileName: string, code: string, options: { isEntry?: boolean; imports?: string[]; name?: string } = {}) {
   return {
@@ -37,11 +40,14 @@ function pageBundle() {
   };
 }
 
-function runPlugin(bundle: Record<string, unknown>, alongside: string[] = []): void {
-  const hook = startCompileHint(alongside).generateBundle as {
-    handler: (this: unknown, options: unknown, bundle: unknown, isWrite: boolean) => void;
-  };
+/** Runs the plugin over the bundle and writes it into a folder; answers what it wrote beside the build. */
+function runPlugin(bundle: Record<string, unknown>, alongside: string[] = []): unknown {
+  const plugin = startCompileHint(alongside);
+  const hook = plugin.generateBundle as { handler: (this: unknown, options: unknown, bundle: unknown, isWrite: boolean) => void };
   hook.handler.call({}, {}, bundle, true);
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-start-hint-'));
+  (plugin.writeBundle as (this: unknown, options: { dir: string }) => void).call({}, { dir });
+  return JSON.parse(fs.readFileSync(path.join(dir, ALONGSIDE_FILES), 'utf8'));
 }
 
 describe('start compile hint', () => {
@@ -73,5 +79,10 @@ describe('start compile hint', () => {
 
   it('fails the build for a chunk name asked for alongside that no chunk has', () => {
     expect(() => runPlugin(pageBundle(), ['home', 'gone'])).toThrow('No chunk of the page build is named gone');
+  });
+
+  it('lists the files asked for alongside that the start does not load itself', () => {
+    expect(runPlugin(pageBundle(), ['home'])).toEqual(['assets/cards.js', 'assets/home.js']);
+    expect(runPlugin(pageBundle())).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Plugin } from 'vite';
 
 /**
@@ -6,6 +8,13 @@ import type { Plugin } from 'vite';
  * page's thread the first time each is called.
  */
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The file of the page build that lists the files of the chunks asked for alongside the start, beyond the
+ * start's own: the studio names them in the page it serves a start that will show them (a returning
+ * user's start screen), so the browser fetches them beside the start's own files.
+ */
+export const ALONGSIDE_FILES = 'start-screen-files.json';
 
 interface StartChunk {
   type: 'chunk';
@@ -50,9 +59,11 @@ export function startChunkNames(bundle: Record<string, BundleEntry>, alongside: 
  * Puts the hint at the top of the chunks the page loads at start, and of the chunks `alongside` names
  * (by their names before the hash, as the build names a module's chunk: its file's name, or its folder's
  * for an index). The hint is a comment, so other engines read the files as they were; a source map of a
- * chunk is moved down the hint's one line.
+ * chunk is moved down the hint's one line. The files `alongside` brings beyond the start's own are
+ * listed in `ALONGSIDE_FILES`.
  */
 export function startCompileHint(alongside: readonly string[] = []): Plugin {
+  let alongsideFiles: string[] = [];
   return {
     name: 'kuvo-start-compile-hint',
     apply: 'build',
@@ -65,6 +76,8 @@ export function startCompileHint(alongside: readonly string[] = []): Plugin {
         const named = new Set(Object.values(entries).map((entry) => (entry as StartChunk).name));
         const missing = alongside.filter((name) => !named.has(name));
         if (missing.length > 0) throw new Error(`No chunk of the page build is named ${missing.join(', ')}`);
+        const atStart = new Set(startChunkNames(entries));
+        alongsideFiles = startChunkNames(entries, alongside).filter((name) => !atStart.has(name));
         for (const name of startChunkNames(entries, alongside)) {
           const chunk = entries[name] as StartChunk;
           if (chunk.code.startsWith(COMPILE_ALL_HINT)) continue;
@@ -73,6 +86,10 @@ export function startCompileHint(alongside: readonly string[] = []): Plugin {
           if (map?.type === 'asset') shiftSourceMap(map as SourceMapAsset);
         }
       },
+    },
+    // Written beside the build rather than emitted with it: the build keeps no file emitted this late.
+    writeBundle(options) {
+      if (options.dir) fs.writeFileSync(path.join(options.dir, ALONGSIDE_FILES), JSON.stringify(alongsideFiles));
     },
   };
 }

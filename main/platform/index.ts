@@ -46,6 +46,14 @@ export function whenPageFilesSent(limitMs: number): Promise<void> {
 }
 
 /**
+ * This start shows the start screen: the page served from now on names the start screen's files, so
+ * the browser fetches them beside the start's own.
+ */
+export function preloadStartScreen(): void {
+  runtime.preloadStartScreen();
+}
+
+/**
  * Settles once no page file was asked for or still being sent over `quietMs`, or after `limitMs`; at
  * once before the studio serves.
  */

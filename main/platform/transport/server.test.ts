@@ -199,3 +199,39 @@ describe('what waits for the page to be sent its files', () => {
     await own.close();
   });
 });
+
+describe("the start screen's files named in the page", () => {
+  const buildRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-static-start-'));
+  const page = '<!doctype html><html><head><script type="module" src="./assets/index.js"></script></head><body></body></html>';
+  fs.writeFileSync(path.join(buildRoot, 'index.html'), page);
+  // What the build lists, with entries no build writes: another folder, another kind of file, a quote.
+  fs.writeFileSync(
+    path.join(buildRoot, 'start-screen-files.json'),
+    JSON.stringify(['assets/home-1.js', 'assets/frame-2.js', '../secret.js', 'assets/x.css', 'assets/a"b.js', 7]),
+  );
+
+  const documentOf = (own: TransportServer, pathname: string) =>
+    new Promise<string>((resolve, reject) => {
+      http
+        .get({ host: '127.0.0.1', port: own.port, path: pathname }, (res) => {
+          let text = '';
+          res.setEncoding('utf8').on('data', (chunk: string) => (text += chunk)).on('end', () => resolve(text));
+        })
+        .on('error', reject);
+    });
+
+  it.each([
+    ['a start that shows the start screen', true, `<!doctype html><html><head><script type="module" src="./assets/index.js"></script>    <link rel="modulepreload" crossorigin href="./assets/home-1.js">\n    <link rel="modulepreload" crossorigin href="./assets/frame-2.js">\n</head><body></body></html>`],
+    ['any other start', false, page],
+  ])('serves %s its document with the listed script files of the build alone', async (_case, shown, expected) => {
+    const own = new TransportServer({ port: 0, staticRoot: buildRoot });
+    if (shown) own.preloadStartScreen();
+    await own.listen();
+    try {
+      expect(await documentOf(own, '/')).toBe(expected);
+      expect(await documentOf(own, '/index.html')).toBe(expected);
+    } finally {
+      await own.close();
+    }
+  });
+});

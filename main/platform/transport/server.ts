@@ -1,11 +1,13 @@
+import fs from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { WebSocket, WebSocketServer } from 'ws';
 import { allowedHosts, hostIsAllowed, originIsAllowed, tokensEqual } from './connection-guard.js';
 import { contentSecurityPolicy } from './content-security-policy.js';
 import { OnceSignal } from '../once-signal.js';
 import { batchWritesPerRead } from './read-batched-writes.js';
-import { resolveStaticFile, serveFile } from './static-files.js';
+import { resolveStaticFile, serveDocument, serveFile, startScreenFiles, withModulePreloads } from './static-files.js';
 import { claimUpload, finishUpload, uploadTarget, writeUpload } from './uploads.js';
 
 export const BRIDGE_PATH = '/bridge';
@@ -54,6 +56,8 @@ export class TransportServer {
   /** Page files being sent now, and who waits for a spell without any (see `filesQuiet`). */
   private filesInFlight = 0;
   private readonly fileWatchers = new Set<() => void>();
+  /** The page's document with the start screen's files named, once this start is known to show it. */
+  private startScreenDocument: string | null = null;
   private sockets: Promise<WebSocketServer> | null = null;
   private readonly endpoints = new Map<string, PageEndpoint>();
   private boundPort = 0;
@@ -125,6 +129,20 @@ export class TransportServer {
    */
   pageFilesSent(limitMs: number): Promise<void> {
     return this.pageFilesOut.within(limitMs, () => this.markPageServed());
+  }
+
+  /**
+   * This start shows the start screen (a returning user's): the page's document names its files, so the
+   * browser fetches them beside the start's own rather than once the page has learnt it from its answers.
+   */
+  preloadStartScreen(): void {
+    if (this.startScreenDocument !== null) return;
+    try {
+      const html = fs.readFileSync(path.join(this.options.staticRoot, 'index.html'), 'utf8');
+      this.startScreenDocument = withModulePreloads(html, startScreenFiles(this.options.staticRoot));
+    } catch {
+      // Without its document the page is served as the build has it.
+    }
   }
 
   /**
@@ -259,7 +277,12 @@ export class TransportServer {
     }
     this.noteFileSending(file, res);
     this.noteFileActivity(res);
-    serveFile(file, res, { ...SECURITY_HEADERS, 'Content-Security-Policy': contentSecurityPolicy(this.boundPort) });
+    const headers = { ...SECURITY_HEADERS, 'Content-Security-Policy': contentSecurityPolicy(this.boundPort) };
+    if (this.startScreenDocument !== null && file === path.join(this.options.staticRoot, 'index.html')) {
+      serveDocument(this.startScreenDocument, res, headers);
+      return;
+    }
+    serveFile(file, res, headers);
   }
 
   private async onUpload(req: http.IncomingMessage, res: http.ServerResponse, pathname: string): Promise<void> {
