@@ -56,7 +56,8 @@ export class TransportServer {
   /** Page files being sent now, and who waits for a spell without any (see `filesQuiet`). */
   private filesInFlight = 0;
   private readonly fileWatchers = new Set<() => void>();
-  /** The page's document with the start screen's files named, once this start is known to show it. */
+  /** Whether this start shows the start screen, and the page's document naming its files, made when first asked for. */
+  private startScreenShown = false;
   private startScreenDocument: string | null = null;
   private sockets: Promise<WebSocketServer> | null = null;
   private readonly endpoints = new Map<string, PageEndpoint>();
@@ -136,13 +137,17 @@ export class TransportServer {
    * browser fetches them beside the start's own rather than once the page has learnt it from its answers.
    */
   preloadStartScreen(): void {
-    if (this.startScreenDocument !== null) return;
+    this.startScreenShown = true;
+  }
+
+  /** The document naming the start screen's files; none (the build's own is served) when it cannot be read. */
+  private startScreenPage(file: string): string | null {
     try {
-      const html = fs.readFileSync(path.join(this.options.staticRoot, 'index.html'), 'utf8');
-      this.startScreenDocument = withModulePreloads(html, startScreenFiles(this.options.staticRoot));
+      this.startScreenDocument ??= withModulePreloads(fs.readFileSync(file, 'utf8'), startScreenFiles(this.options.staticRoot));
     } catch {
-      // Without its document the page is served as the build has it.
+      this.startScreenShown = false;
     }
+    return this.startScreenDocument;
   }
 
   /**
@@ -278,8 +283,9 @@ export class TransportServer {
     this.noteFileSending(file, res);
     this.noteFileActivity(res);
     const headers = { ...SECURITY_HEADERS, 'Content-Security-Policy': contentSecurityPolicy(this.boundPort) };
-    if (this.startScreenDocument !== null && file === path.join(this.options.staticRoot, 'index.html')) {
-      serveDocument(this.startScreenDocument, res, headers);
+    const startScreenPage = this.startScreenShown && file === path.join(this.options.staticRoot, 'index.html') ? this.startScreenPage(file) : null;
+    if (startScreenPage !== null) {
+      serveDocument(startScreenPage, res, headers);
       return;
     }
     serveFile(file, res, headers);
