@@ -15,7 +15,8 @@ export default defineConfig({
   root: 'renderer',
   base: './',
   cacheDir: '../.cache/vite',
-  plugins: [react(), tailwindcss(), startCompileHint()],
+  // The start screen and its frame (by their chunks' names) are asked for as a returning user's workspaces answer (renderer/main.tsx).
+  plugins: [react(), tailwindcss(), startCompileHint(['MainLayout', 'workspace-home'])],
   // The pages bundle the style compiler from its sources, so they need no package build first.
   resolve: {
     alias: [{ find: /^@kuvo\/style-compiler$/, replacement: fileURLToPath(new URL('./packages/style-compiler/src/index.ts', import.meta.url)) }],

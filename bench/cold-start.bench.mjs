@@ -1,16 +1,19 @@
 // A cold start of the built studio, next to a bare static server of the same page build started the same
 // way in the same run, each measured in turn (median of 9: on a busy machine a page's load moves by a
-// tenth from one round to the next, which a median of five still showed):
+// tenth from one round to the next, which a median of five still showed). The studio starts two ways:
+// as a user's very first start finds it (a new user-data folder), and as a returning user's does (a
+// user-data folder in which one workspace was created through the studio, made once before the rounds
+// and copied afresh for each).
 //  - server ready: from spawning the process to its address being written to the URL file;
-//  - first screen: in a fresh headless Chromium context, from the navigation's start to the first-run
-//    welcome screen's text being shown (a new user-data folder, as a user's very first start finds it),
-//    noted by the page itself at the change that shows it; the bare server's page is the same build's
-//    index.html, timed to the start of its load event (the entry's scripts and styles fetched and run).
+//  - first screen: in a fresh headless Chromium context, from the navigation's start to the first screen's
+//    text being shown, noted by the page itself at the change that shows it: the first run's welcome text,
+//    and the returning user's home, headed by the workspace's name. The bare server's page is the same
+//    build's index.html, timed to the start of its load event (the entry's scripts and styles fetched and run).
 //    Both are read from the page's own clock: a look from the bench (a locator backs off to half a second
 //    between looks, a poll in every animation frame lands up to a frame late and still has to report
 //    back) would time the look rather than the screen, and only on the studio's side.
 // Both sides serve the same dist/renderer folder to the same browser, so what differs is the studio's own
-// work. The server may take at most 1.3× the bare figure, the first screen 1.5×. What the first screen
+// work. The server may take at most 1.3× the bare figure, each first screen 1.5×. What the first screen
 // loads, the entry chunk with every chunk it imports statically, is held to 1.2 MB (400 KB gzipped).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -23,10 +26,11 @@ import { launchBrowser } from './browser.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const pages = path.join(root, 'dist', 'renderer');
-const ROUNDS = 9;
+const ROUNDS = Number(process.env.KUVO_BENCH_ROUNDS ?? 9);
 const LIMIT = 1.3;
 const FIRST_SCREEN_LIMIT = 1.5;
-const FIRST_SCREEN_TEXT = 'Welcome to KUVO Studio';
+const WELCOME_TEXT = 'Welcome to KUVO Studio';
+const WORKSPACE_NAME = 'Returning Bench';
 const MB = 1000 * 1000;
 
 /** The entry script of index.html and every chunk it imports statically, by their file names. */
@@ -80,9 +84,47 @@ async function stop(server) {
   clearTimeout(timer);
 }
 
-/** A user-data folder that does not exist yet, as on the first start on a machine. */
-function studioFolder(work, round) {
-  return path.join(work, `studio-${round}`);
+/** The studio's environment for one start: headless, everything it writes in `work`, no registry asked. */
+function studioEnv(work, label, userData, urlFile) {
+  return {
+    ...process.env,
+    KUVO_HEADLESS: '1',
+    KUVO_STUDIO_USER_DATA: userData,
+    KUVO_STUDIO_URL_FILE: urlFile,
+    XDG_DATA_HOME: path.join(work, `xdg-data-${label}`),
+    // The platform tool's update check goes to a closed loopback port rather than a registry.
+    KUVO_CLI_REGISTRY: 'https://127.0.0.1:9/repository/npm-group/',
+  };
+}
+
+/**
+ * A returning user's user-data folder: the studio started on a new one, and one workspace created in it
+ * through the studio's own channel with the options the create-workspace dialog sends. Answers the folder.
+ */
+async function returningUserData(browser, work) {
+  const userData = path.join(work, 'returning-user-data');
+  const urlFile = path.join(work, 'returning.url');
+  const folder = path.join(work, 'returning-workspace');
+  const server = await startServer([path.join(root, 'dist', 'main', 'index.js')], studioEnv(work, 'returning', userData, urlFile), urlFile);
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByText(WELCOME_TEXT).waitFor({ timeout: 30_000 });
+    const reply = await page.evaluate(
+      ([name, where]) =>
+        window.voraDarada.workspace.createWorkspace(
+          { name, slug: 'returning-bench', path: where, description: '' },
+          { autoStartStack: true, installMonitoringStack: false, installProcessStack: false },
+        ),
+      [WORKSPACE_NAME, folder],
+    );
+    if (!reply?.result) throw new Error(`the studio made no workspace: ${JSON.stringify(reply)}`);
+  } finally {
+    await context.close();
+    await stop(server);
+  }
+  return userData;
 }
 
 /**
@@ -117,20 +159,15 @@ function watchForText(text) {
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 }
 
-async function studioRound(browser, work, round) {
-  const userData = studioFolder(work, round);
-  const urlFile = path.join(work, `studio-${round}.url`);
-  const env = {
-    ...process.env,
-    KUVO_HEADLESS: '1',
-    KUVO_STUDIO_USER_DATA: userData,
-    KUVO_STUDIO_URL_FILE: urlFile,
-    XDG_DATA_HOME: path.join(work, `xdg-data-${round}`),
-  };
-  const server = await startServer([path.join(root, 'dist', 'main', 'index.js')], env, urlFile);
+/** One start of the studio: on a new user-data folder, or on a copy of `seeded`; answers its two figures. */
+async function studioRound(browser, work, label, { seeded, text }) {
+  const userData = path.join(work, `studio-${label}`);
+  if (seeded) fs.cpSync(seeded, userData, { recursive: true });
+  const urlFile = path.join(work, `studio-${label}.url`);
+  const server = await startServer([path.join(root, 'dist', 'main', 'index.js')], studioEnv(work, label, userData, urlFile), urlFile);
   const context = await browser.newContext();
   try {
-    await context.addInitScript(watchForText, FIRST_SCREEN_TEXT);
+    await context.addInitScript(watchForText, text);
     const page = await context.newPage();
     await page.goto(server.url, { waitUntil: 'commit' });
     const shownAt = await page.waitForFunction(() => window.__firstTextShownAt, null, { timeout: 30_000 });
@@ -177,33 +214,41 @@ aimAtMost('entry chunk with its static imports, gzipped', atStart.gzipped / 1000
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-bench-cold-'));
 const browser = await launchBrowser();
 try {
-  const studio = [];
-  const bare = [];
-  // The sides take turns, and which goes first alternates, so neither always finds a browser just used.
+  const seeded = await returningUserData(browser, work);
+  const sides = [
+    { name: 'bare', run: (round) => bareRound(browser, work, round) },
+    { name: 'first run', text: WELCOME_TEXT, run: (round) => studioRound(browser, work, `first-${round}`, { text: WELCOME_TEXT }) },
+    {
+      name: 'returning',
+      text: WORKSPACE_NAME,
+      run: (round) => studioRound(browser, work, `returning-${round}`, { seeded, text: WORKSPACE_NAME }),
+    },
+  ];
+  const rounds = new Map(sides.map((side) => [side.name, []]));
+  // The sides take turns, and which goes first moves on each round, so none always finds a browser just used.
   for (let round = 0; round < ROUNDS; round++) {
-    if (round % 2) {
-      studio.push(await studioRound(browser, work, round));
-      bare.push(await bareRound(browser, work, round));
-    } else {
-      bare.push(await bareRound(browser, work, round));
-      studio.push(await studioRound(browser, work, round));
+    for (let turn = 0; turn < sides.length; turn++) {
+      const side = sides[(round + turn) % sides.length];
+      rounds.get(side.name).push(await side.run(round));
     }
   }
-  const figures = (rounds) => ({
-    readyMs: median(rounds.map((r) => r.readyMs)),
-    screenMs: median(rounds.map((r) => r.screenMs)),
+  const figures = (name) => ({
+    readyMs: median(rounds.get(name).map((r) => r.readyMs)),
+    screenMs: median(rounds.get(name).map((r) => r.screenMs)),
   });
-  const ours = figures(studio);
-  const yardstick = figures(bare);
-  console.log(`Cold start (median of ${ROUNDS})        studio      bare   studio/bare`);
-  console.log(
-    `  server ready              ${ms(ours.readyMs)} ${ms(yardstick.readyMs)}   ${(ours.readyMs / yardstick.readyMs).toFixed(2)}×`,
-  );
-  console.log(
-    `  first screen text         ${ms(ours.screenMs)} ${ms(yardstick.screenMs)}   ${(ours.screenMs / yardstick.screenMs).toFixed(2)}×  ("${FIRST_SCREEN_TEXT}"; bare: the page's load event)`,
-  );
-  aimAtMost('server ready against a bare static server', ours.readyMs / yardstick.readyMs, LIMIT);
-  aimAtMost('first screen text against the bare page', ours.screenMs / yardstick.screenMs, FIRST_SCREEN_LIMIT);
+  const yardstick = figures('bare');
+  console.log(`Cold start (median of ${ROUNDS})                 studio      bare   studio/bare`);
+  for (const side of sides.slice(1)) {
+    const ours = figures(side.name);
+    console.log(
+      `  ${`${side.name}: server ready`.padEnd(32)}${ms(ours.readyMs)} ${ms(yardstick.readyMs)}   ${(ours.readyMs / yardstick.readyMs).toFixed(2)}×`,
+    );
+    console.log(
+      `  ${`${side.name}: first screen text`.padEnd(32)}${ms(ours.screenMs)} ${ms(yardstick.screenMs)}   ${(ours.screenMs / yardstick.screenMs).toFixed(2)}×  ("${side.text}"; bare: the page's load event)`,
+    );
+    aimAtMost(`${side.name}: server ready against a bare static server`, ours.readyMs / yardstick.readyMs, LIMIT);
+    aimAtMost(`${side.name}: first screen text against the bare page`, ours.screenMs / yardstick.screenMs, FIRST_SCREEN_LIMIT);
+  }
 } finally {
   await browser.close();
   fs.rmSync(work, { recursive: true, force: true });

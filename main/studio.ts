@@ -12,7 +12,8 @@ import { loadEnvironmentFile } from './platform/environment-file.js';
 import { gitStore } from './git/accounts/git-store.js';
 import { githubService } from './git/providers/github-service.js';
 import { gitlabService } from './git/providers/gitlab-service.js';
-import { app, BrowserWindow, bootPlatform, ipcMain, whenPageFilesSent } from './platform/index.js';
+import path from 'node:path';
+import { app, BrowserWindow, bootPlatform, ipcMain, preloadStartScreen, whenPageFilesQuiet, whenPageFilesSent } from './platform/index.js';
 import { host } from './platform/host.js';
 import { PROTOCOL_SCHEME } from './startup/deep-links.js';
 import { initializeLogger, initMainMonitoringEarly, installUncaughtExceptionHandler } from './monitoring/main-monitoring.js';
@@ -23,6 +24,7 @@ import { runReadySequence } from './startup/ready-sequence.js';
 import { onAllWindowsClosed } from './startup/shutdown.js';
 import { deepLinks } from './startup/sign-in.js';
 import { installWarningFilter } from './startup/warning-filter.js';
+import { readRegistryIfReadable, WORKSPACE_FILE_NAME } from './shared/registry-file.js';
 import { createWindow, getMainWindow, registerPowerRecovery } from './window/main-window.js';
 
 // A module the studio loads by its path (a test's scripted adapters) reaches this process's own shell
@@ -55,7 +57,17 @@ const afterPageFiles = () => whenPageFilesSent(PAGE_FILES_WAIT_MS);
  * wait behind the areas. A page that asks for a channel of theirs, or asks nothing, waits no longer.
  */
 const FIRST_REQUESTS_WAIT_MS = 1000;
-const afterFirstRequests = () => afterPageFiles().then(() => ipcMain.whenFirstRequestsAnswered(FIRST_REQUESTS_WAIT_MS));
+/**
+ * A returning user's page asks for its start screen's files as its workspaces answer: they go out before
+ * the areas hold the event loop, once no file was asked for over a short spell (longer than the page
+ * takes from an answer to asking), at most this long.
+ */
+const FILES_QUIET_MS = 30;
+const FILES_QUIET_WAIT_MS = 500;
+const afterFirstRequests = () =>
+  afterPageFiles()
+    .then(() => ipcMain.whenFirstRequestsAnswered(FIRST_REQUESTS_WAIT_MS))
+    .then(() => whenPageFilesQuiet(FILES_QUIET_MS, FILES_QUIET_WAIT_MS));
 
 let startChannels: Promise<void> | null = null;
 
@@ -102,6 +114,16 @@ loadEnvironmentFile();
 if (host().env.SENTRY_DSN?.trim()) initMainMonitoringEarly();
 installUncaughtExceptionHandler();
 installWarningFilter();
+
+// A start whose registry holds a workspace shows the start screen: the page it is served names the start
+// screen's files, so they come beside the start's own instead of after the page's first answers. A
+// registry that does not read (missing, damaged) says nothing here; the repository deals with it.
+readRegistryIfReadable(path.join(app.getPath('userData'), WORKSPACE_FILE_NAME)).then(
+  (registry) => {
+    if (registry && registry.workspaces.length > 0) preloadStartScreen();
+  },
+  () => undefined,
+);
 
 function openMainWindow(): void {
   createWindow({

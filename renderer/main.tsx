@@ -13,13 +13,16 @@ import { askOnboardingAtStart } from './lib/onboarding';
 import { cn } from './lib/utils';
 import { DialogHost } from './shell/DialogHost';
 import { ErrorBoundary } from './shell/ErrorBoundary';
+import { loadStartRoute } from './routes/route-groups';
 import { readWorkspacesAtStart, store, subscribePrototypeEvents } from './store';
 
 // Started before the first render and not awaited: the gate in AppWithI18n watches for the runtime,
 // and shows the error screen when it never becomes ready.
 void initializeI18n();
-// Asked beside the language, so the start screen's workspaces are on their way while it is drawn.
-readWorkspacesAtStart(store);
+// Asked beside the language, so the start screen's workspaces are on their way while it is drawn. An
+// answer with a workspace means the start screen and its frame are drawn next: their code is asked for
+// as it arrives (the start gate reports a failure, as it waits for that code).
+readWorkspacesAtStart(store, { onWorkspaces: () => void loadStartRoute().catch(() => undefined) });
 // And whether the onboarding is done, which the first screen (the root route's gate or the start screen) waits for.
 askOnboardingAtStart();
 

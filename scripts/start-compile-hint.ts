@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Plugin } from 'vite';
 
 /**
@@ -7,12 +9,21 @@ import type { Plugin } from 'vite';
  */
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 
+/**
+ * The file of the page build that lists the files of the chunks asked for alongside the start, beyond the
+ * start's own: the studio names them in the page it serves a start that will show them (a returning
+ * user's start screen), so the browser fetches them beside the start's own files.
+ */
+export const ALONGSIDE_FILES = 'start-screen-files.json';
+
 interface StartChunk {
   type: 'chunk';
   fileName: string;
   isEntry: boolean;
   imports: string[];
   code: string;
+  /** The chunk's name before its hash: the module's file name, or its folder's for an `index` file. */
+  name?: string;
 }
 
 interface SourceMapAsset {
@@ -22,11 +33,16 @@ interface SourceMapAsset {
 
 type BundleEntry = StartChunk | SourceMapAsset | { type: string };
 
-/** The entry chunks and every chunk they import statically: the code the first screen runs. */
-export function startChunkNames(bundle: Record<string, BundleEntry>): string[] {
+/**
+ * The entry chunks and every chunk they import statically: the code the first screen runs; with the
+ * chunks `alongside` names (loaded on demand, but asked for as the page starts) and every chunk those
+ * import statically.
+ */
+export function startChunkNames(bundle: Record<string, BundleEntry>, alongside: readonly string[] = []): string[] {
   const seen = new Set<string>();
+  const startsWith = (chunk: StartChunk) => chunk.isEntry || (chunk.name !== undefined && alongside.includes(chunk.name));
   const pending = Object.values(bundle)
-    .filter((entry): entry is StartChunk => entry.type === 'chunk' && (entry as StartChunk).isEntry)
+    .filter((entry): entry is StartChunk => entry.type === 'chunk' && startsWith(entry as StartChunk))
     .map((chunk) => chunk.fileName);
   while (pending.length > 0) {
     const name = pending.pop()!;
@@ -40,10 +56,14 @@ export function startChunkNames(bundle: Record<string, BundleEntry>): string[] {
 }
 
 /**
- * Puts the hint at the top of the chunks the page loads at start. The hint is a comment, so other
- * engines read the files as they were; a source map of a chunk is moved down the hint's one line.
+ * Puts the hint at the top of the chunks the page loads at start, and of the chunks `alongside` names
+ * (by their names before the hash, as the build names a module's chunk: its file's name, or its folder's
+ * for an index). The hint is a comment, so other engines read the files as they were; a source map of a
+ * chunk is moved down the hint's one line. The files `alongside` brings beyond the start's own are
+ * listed in `ALONGSIDE_FILES`.
  */
-export function startCompileHint(): Plugin {
+export function startCompileHint(alongside: readonly string[] = []): Plugin {
+  let alongsideFiles: string[] = [];
   return {
     name: 'kuvo-start-compile-hint',
     apply: 'build',
@@ -52,7 +72,13 @@ export function startCompileHint(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const entries = bundle as unknown as Record<string, BundleEntry>;
-        for (const name of startChunkNames(entries)) {
+        // A renamed module would otherwise drop out of the hint without a word.
+        const named = new Set(Object.values(entries).map((entry) => (entry as StartChunk).name));
+        const missing = alongside.filter((name) => !named.has(name));
+        if (missing.length > 0) throw new Error(`No chunk of the page build is named ${missing.join(', ')}`);
+        const atStart = new Set(startChunkNames(entries));
+        alongsideFiles = startChunkNames(entries, alongside).filter((name) => !atStart.has(name));
+        for (const name of startChunkNames(entries, alongside)) {
           const chunk = entries[name] as StartChunk;
           if (chunk.code.startsWith(COMPILE_ALL_HINT)) continue;
           chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
@@ -60,6 +86,10 @@ export function startCompileHint(): Plugin {
           if (map?.type === 'asset') shiftSourceMap(map as SourceMapAsset);
         }
       },
+    },
+    // Written beside the build rather than emitted with it: the build keeps no file emitted this late.
+    writeBundle(options) {
+      if (options.dir) fs.writeFileSync(path.join(options.dir, ALONGSIDE_FILES), JSON.stringify(alongsideFiles));
     },
   };
 }

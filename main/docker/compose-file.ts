@@ -3,7 +3,7 @@
 // workspace engine) saved in the meantime. Edits go through the workspace engine's document editor.
 
 import { readFileIfPresent, readRegularFile } from '@kuvo/engine-fs';
-import { applyTree, editComposeFileIfPresent } from '@kuvo/kuvo-studio-workspace-engine';
+import { applyTree, editComposeFileIfPresent, type HeldWorkspaceLock } from '@kuvo/kuvo-studio-workspace-engine';
 import YAML from 'yaml';
 
 export type ComposeDocument = Record<string, any>;
@@ -38,12 +38,17 @@ export class ComposeCache {
    * Changes an existing compose file as a plain tree: `change` edits the tree it is given and answers
    * whether it changed anything. Only the nodes whose values changed are rewritten, so the user's
    * comments, quoting and layout stay; a missing file stays missing. Answers whether the file was written.
+   * Inside work that holds the workspace's lock, `held` is that lock.
    */
-  edit(filePath: string, change: (tree: ComposeDocument) => boolean): Promise<boolean> {
-    return editComposeFileIfPresent(filePath, (document) => {
-      const tree = (document.toJS() ?? {}) as ComposeDocument;
-      return change(tree) && applyTree(document, tree);
-    });
+  edit(filePath: string, change: (tree: ComposeDocument) => boolean, held?: HeldWorkspaceLock): Promise<boolean> {
+    return editComposeFileIfPresent(
+      filePath,
+      (document) => {
+        const tree = (document.toJS() ?? {}) as ComposeDocument;
+        return change(tree) && applyTree(document, tree);
+      },
+      held,
+    );
   }
 }
 

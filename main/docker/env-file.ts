@@ -1,7 +1,7 @@
 // Environment files of a stack, read and changed line by line so the rest of the file stays as written.
 
 import { readFileIfPresent } from '@kuvo/engine-fs';
-import { editStackFile } from '@kuvo/kuvo-studio-workspace-engine';
+import { editStackFile, type HeldWorkspaceLock } from '@kuvo/kuvo-studio-workspace-engine';
 import { setEnvVariable } from '../shared/env-lines.js';
 
 export type EnvVariables = Record<string, string>;
@@ -38,8 +38,8 @@ export function setEnvLines(text: string, values: EnvVariables): string {
 }
 
 /** Sets variables of an environment file under its workspace's lock; a missing file stays missing. */
-export async function updateEnvFileVariables(filePath: string, values: EnvVariables): Promise<void> {
-  await editStackFile(filePath, (text) => (text === null ? null : setEnvLines(text, values)));
+export async function updateEnvFileVariables(filePath: string, values: EnvVariables, held?: HeldWorkspaceLock): Promise<void> {
+  await editStackFile(filePath, (text) => (text === null ? null : setEnvLines(text, values)), { held });
 }
 
 export function updateEnvFileVariable(filePath: string, name: string, value: string): Promise<void> {

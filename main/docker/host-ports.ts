@@ -3,7 +3,7 @@
 
 import path from 'node:path';
 import { pathExists } from '@kuvo/engine-fs';
-import { editStackFile, NGINX_CONF_FILE, stackFolderOf, withWorkspaceLock } from '@kuvo/kuvo-studio-workspace-engine';
+import { editStackFile, NGINX_CONF_FILE, stackFolderOf, withWorkspaceLock, type HeldWorkspaceLock } from '@kuvo/kuvo-studio-workspace-engine';
 import { errorText } from '../../common/error-message.js';
 import { composeServices, type ComposeDocument } from './compose-file.js';
 import type { DockerContext } from './docker-context.js';
@@ -104,8 +104,14 @@ export async function hasNginxHostPortLiteralBinding(svc: DockerContext, compose
 }
 
 /** Rewrites literal nginx mappings old:x to new:new; variable mappings are left to the environment file. */
-export async function updateComposeNginxHostPortLiteral(svc: DockerContext, composeFile: string, oldPort: number, newPort: number): Promise<void> {
-  await svc.composeFiles.edit(composeFile, (document) => moveNginxHostPort(document, oldPort, newPort));
+export async function updateComposeNginxHostPortLiteral(
+  svc: DockerContext,
+  composeFile: string,
+  oldPort: number,
+  newPort: number,
+  held?: HeldWorkspaceLock,
+): Promise<void> {
+  await svc.composeFiles.edit(composeFile, (document) => moveNginxHostPort(document, oldPort, newPort), held);
 }
 
 function moveNginxHostPort(document: ComposeDocument, oldPort: number, newPort: number): boolean {
@@ -129,10 +135,12 @@ function moveNginxHostPort(document: ComposeDocument, oldPort: number, newPort: 
   return changed;
 }
 
-export async function updateWorkspaceNginxListenPort(svc: DockerContext, folder: string, newPort: number): Promise<void> {
+export async function updateWorkspaceNginxListenPort(svc: DockerContext, folder: string, newPort: number, held?: HeldWorkspaceLock): Promise<void> {
   try {
-    await editStackFile(path.join(folder, NGINX_CONF_FILE), (text) =>
-      text === null ? null : text.replace(/listen[ \t]+\d+[ \t]+default_server;/, `listen   ${newPort} default_server;`),
+    await editStackFile(
+      path.join(folder, NGINX_CONF_FILE),
+      (text) => (text === null ? null : text.replace(/listen[ \t]+\d+[ \t]+default_server;/, `listen   ${newPort} default_server;`)),
+      { held },
     );
   } catch (error) {
     svc.logWarn(`Could not align nginx.conf listen port to ${newPort}: ${errorText(error)}`);
@@ -155,7 +163,7 @@ export async function validateComposePortsBeforeUp(
 ): Promise<void> {
   // Reading the ports, choosing a free one and moving the proxy to it is one step: two deploys at once
   // must not each decide from the files as they stood before the other moved it.
-  return withWorkspaceLock(stackFolderOf(composeFile), async () => {
+  return withWorkspaceLock(stackFolderOf(composeFile), async (held) => {
     const nginxPort = Number.parseInt(resolveHttpPort(await parseEnvFile(envFile)), 10);
     const bindings = await extractHostPortBindingsFromCompose(svc, composeFile, envFile);
     for (const binding of bindings) {
@@ -172,9 +180,9 @@ export async function validateComposePortsBeforeUp(
       if (!isNginxPort || !envFile || next === null || !(await pathExists(envFile))) {
         throw new Error(busyPortMessage(binding.port, suggestion));
       }
-      await updateEnvFileVariables(envFile, { HOST_NGINX_HTTP_PORT: String(next), NGINX_HTTP_PORT: String(next) });
-      await updateComposeNginxHostPortLiteral(svc, composeFile, binding.port, next);
-      await updateWorkspaceNginxListenPort(svc, path.dirname(composeFile), next);
+      await updateEnvFileVariables(envFile, { HOST_NGINX_HTTP_PORT: String(next), NGINX_HTTP_PORT: String(next) }, held);
+      await updateComposeNginxHostPortLiteral(svc, composeFile, binding.port, next, held);
+      await updateWorkspaceNginxListenPort(svc, path.dirname(composeFile), next, held);
       svc.logWarn(`Detected allocated host port. Auto-switched NGINX ports to ${next} in ${envFile} and retrying...`);
     }
   });

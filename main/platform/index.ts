@@ -53,6 +53,22 @@ export function whenPageFilesSent(limitMs: number): Promise<void> {
   return runtime.transport?.pageFilesSent(limitMs) ?? Promise.resolve();
 }
 
+/**
+ * This start shows the start screen: the page served from now on names the start screen's files, so
+ * the browser fetches them beside the start's own.
+ */
+export function preloadStartScreen(): void {
+  runtime.preloadStartScreen();
+}
+
+/**
+ * Settles once no page file was asked for or still being sent over `quietMs`, or after `limitMs`; at
+ * once before the studio serves.
+ */
+export function whenPageFilesQuiet(quietMs: number, limitMs: number): Promise<void> {
+  return runtime.transport?.filesQuiet(quietMs, limitMs) ?? Promise.resolve();
+}
+
 let booted = false;
 
 /** Starts serving once the main module's own loading is done, as a desktop runtime reports ready. */

@@ -36,11 +36,19 @@ class Runtime {
   private browserPath: Promise<string | null> | null = null;
   private urlFileWritten = false;
   uploadsFolder: string | null = null;
+  /** Whether this start shows the start screen, told before or after the transport starts. */
+  startScreenShown = false;
+
+  preloadStartScreen(): void {
+    this.startScreenShown = true;
+    this.transport?.preloadStartScreen();
+  }
 
   async start(config: RuntimeConfig = readRuntimeConfig()): Promise<TransportServer> {
     if (this.transport) return this.transport;
     this.config = config;
     const transport = new TransportServer({ port: config.port, staticRoot: config.staticRoot });
+    if (this.startScreenShown) transport.preloadStartScreen();
     await transport.listen();
     this.transport = transport;
     return transport;

@@ -4,16 +4,12 @@ import { Loader } from '../components/Loader';
 import { ROUTES } from '../lib/constants';
 import { WelcomeSwipe } from '../features/welcome';
 import { useFirstStartLocation } from './first-start-location';
-import { allRoutes, apiRoutes, loadStartScreen, othersRoutes } from './route-groups';
+import { allRoutes, apiRoutes, MainLayout, othersRoutes } from './route-groups';
 import { StartScreenGate } from './StartScreenGate';
 import { StartupGate } from './StartupGate';
 
 // The onboarding comes with the page, as a first start shows it; the layouts and their screens load
-// when first opened. The start screen is asked for with its frame rather than once the frame is drawn.
-const MainLayout = lazy(() => {
-  void loadStartScreen();
-  return import('../layouts/MainLayout').then((module) => ({ default: module.MainLayout }));
-});
+// when first opened, but for the start screen and its frame, which are asked for as the page starts.
 const Layout = lazy(() => import('../layouts/Layout').then((module) => ({ default: module.Layout })));
 const ApiDesignerLayout = lazy(() =>
   import('../layouts/ApiDesignerLayout').then((module) => ({ default: module.ApiDesignerLayout })),

@@ -1,12 +1,21 @@
 import { lazy, type ReactElement } from 'react';
 import { ROUTES } from '../lib/constants';
 import type { ApiScreenProps, ProjectScreenProps } from '../placeholders/screens';
+import { loadableScreen } from './loadable-screen';
 
 // Every screen but the onboarding loads when first opened (the routes sit inside a Suspense, and a
-// navigation keeps the screen it leaves until the next one is ready). The designer is the largest of them.
+// navigation keeps the screen it leaves until the next one is ready), the start screen and its frame
+// excepted: those are asked for as the page starts. The designer is the largest of them.
 /** Fetches the start screen; its frame asks for it as it loads itself, so the two come side by side. */
 export const loadStartScreen = () => import('../features/workspace-home');
-const IDEInitialScreen = lazy(() => loadStartScreen().then((module) => ({ default: module.IDEInitialScreen })));
+const IDEInitialScreen = loadableScreen(() => loadStartScreen().then((module) => module.IDEInitialScreen));
+/** The frame of the screens that need no project; it asks for the start screen as it loads. */
+export const MainLayout = loadableScreen(() => {
+  void IDEInitialScreen.load();
+  return import('../layouts/MainLayout').then((module) => module.MainLayout);
+});
+/** Fetches the start screen and its frame, so they draw at once when shown. */
+export const loadStartRoute = () => Promise.all([MainLayout.load(), IDEInitialScreen.load()]).then(() => undefined);
 // The project settings screen is a small form over what the start screen already carries.
 const ProjectSettingsScreen = lazy(() => loadStartScreen().then((module) => ({ default: module.ProjectSettingsScreen })));
 const GeneratorUI = lazy(() => import('../features/designer').then((module) => ({ default: module.GeneratorUI })));

@@ -137,6 +137,11 @@ export const selectWorkspacesLoading = (state: RootState) => !state.workspaces.l
 /** While a registry action waits for its answer. */
 export const selectWorkspacesBusy = (state: RootState) => state.workspaces.busy > 0;
 export const selectRegistryChanges = (state: RootState) => state.workspaces.registryChanges;
+/**
+ * Whether the projects held are the active workspace's: false until a read for it has answered (or failed),
+ * so a screen can tell a workspace that has no projects from one whose projects are still coming.
+ */
+export const selectProjectListAnswered = (state: RootState) =>
+  state.workspaces.projectsOf !== null && state.workspaces.projectsOf === state.workspaces.active?.id;
 /** The active workspace's projects; none while the list read last belongs to another workspace. */
-export const selectProjectList = (state: RootState) =>
-  state.workspaces.projectsOf !== null && state.workspaces.projectsOf === state.workspaces.active?.id ? state.workspaces.projects : NO_PROJECTS;
+export const selectProjectList = (state: RootState) => (selectProjectListAnswered(state) ? state.workspaces.projects : NO_PROJECTS);

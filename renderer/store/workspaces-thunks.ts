@@ -59,9 +59,13 @@ export const loadWorkspaceList =
  * the list takes this answer instead of asking again. The answer goes into the store as it arrives, so a
  * first screen drawn after it is drawn with the list and its active workspace rather than a spinner and
  * then again; the screen that takes the read finds the list held and changes nothing. It never lands
- * during a draw, and never once a screen took the read: that screen lands it.
+ * during a draw, and never once a screen took the read: that screen lands it. `onWorkspaces` hears of an
+ * answer with workspaces at once, so what a start with them draws can be asked for before any draw.
  */
-export function readWorkspacesAtStart(store: { dispatch: (thunk: AppThunk) => void }): void {
+export function readWorkspacesAtStart(
+  store: { dispatch: (thunk: AppThunk) => void },
+  { onWorkspaces }: { /** Runs as an answer that holds a workspace arrives, before it lands. */ onWorkspaces?: () => void } = {},
+): void {
   store.dispatch((dispatch, getState, { workspaceRead }) => {
     let read: Promise<Workspace[]>;
     try {
@@ -75,6 +79,7 @@ export function readWorkspacesAtStart(store: { dispatch: (thunk: AppThunk) => vo
     workspaceRead.atStart = read;
     void read.then(
       (list) => {
+        if (Array.isArray(list) && list.length > 0) onWorkspaces?.();
         if (workspaceRead.atStart !== read) return;
         const before = getState().workspaces.active?.id;
         dispatch(workspaceListAsked());

@@ -174,6 +174,22 @@ describe('what waits for the page to be sent its files', () => {
     }
   });
 
+  it('waits for a spell without page files after the last one went out, and a file asked for starts it again', async () => {
+    const own = new TransportServer({ port: 0, staticRoot: pageRoot });
+    await own.listen();
+    try {
+      let settled = false;
+      // A spell far longer than the moment between the file's sending and the look below.
+      const waited = own.filesQuiet(1000, 10_000).then(() => (settled = true));
+      expect(await fetchFrom(own, '/app.js')).toBe(200);
+      expect(settled).toBe(false);
+      await waited;
+      expect(settled).toBe(true);
+    } finally {
+      await own.close();
+    }
+  });
+
   it('goes on after the limit when no page comes', async () => {
     const own = new TransportServer({ port: 0, staticRoot: pageRoot });
     await own.listen();
@@ -181,5 +197,41 @@ describe('what waits for the page to be sent its files', () => {
     await own.pageFilesSent(40);
     expect(performance.now() - started).toBeGreaterThanOrEqual(35);
     await own.close();
+  });
+});
+
+describe("the start screen's files named in the page", () => {
+  const buildRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-static-start-'));
+  const page = '<!doctype html><html><head><script type="module" src="./assets/index.js"></script></head><body></body></html>';
+  fs.writeFileSync(path.join(buildRoot, 'index.html'), page);
+  // What the build lists, with entries no build writes: another folder, another kind of file, a quote.
+  fs.writeFileSync(
+    path.join(buildRoot, 'start-screen-files.json'),
+    JSON.stringify(['assets/home-1.js', 'assets/frame-2.js', '../secret.js', 'assets/x.css', 'assets/a"b.js', 7]),
+  );
+
+  const documentOf = (own: TransportServer, pathname: string) =>
+    new Promise<string>((resolve, reject) => {
+      http
+        .get({ host: '127.0.0.1', port: own.port, path: pathname }, (res) => {
+          let text = '';
+          res.setEncoding('utf8').on('data', (chunk: string) => (text += chunk)).on('end', () => resolve(text));
+        })
+        .on('error', reject);
+    });
+
+  it.each([
+    ['a start that shows the start screen', true, `<!doctype html><html><head><script type="module" src="./assets/index.js"></script>    <link rel="modulepreload" crossorigin href="./assets/home-1.js">\n    <link rel="modulepreload" crossorigin href="./assets/frame-2.js">\n</head><body></body></html>`],
+    ['any other start', false, page],
+  ])('serves %s its document with the listed script files of the build alone', async (_case, shown, expected) => {
+    const own = new TransportServer({ port: 0, staticRoot: buildRoot });
+    if (shown) own.preloadStartScreen();
+    await own.listen();
+    try {
+      expect(await documentOf(own, '/')).toBe(expected);
+      expect(await documentOf(own, '/index.html')).toBe(expected);
+    } finally {
+      await own.close();
+    }
   });
 });

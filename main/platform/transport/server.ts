@@ -1,11 +1,13 @@
+import fs from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { WebSocket, WebSocketServer } from 'ws';
 import { allowedHosts, hostIsAllowed, originIsAllowed, tokensEqual } from './connection-guard.js';
 import { contentSecurityPolicy } from './content-security-policy.js';
 import { OnceSignal } from '../once-signal.js';
 import { batchWritesPerRead } from './read-batched-writes.js';
-import { resolveStaticFile, serveFile } from './static-files.js';
+import { resolveStaticFile, serveDocument, serveFile, startScreenFiles, withModulePreloads } from './static-files.js';
 import { claimUpload, finishUpload, uploadTarget, writeUpload } from './uploads.js';
 
 export const BRIDGE_PATH = '/bridge';
@@ -51,6 +53,12 @@ export class TransportServer {
   private scriptSent = false;
   private quietTimer: NodeJS.Timeout | undefined;
   private readonly pageFilesOut = new OnceSignal();
+  /** Page files being sent now, and who waits for a spell without any (see `filesQuiet`). */
+  private filesInFlight = 0;
+  private readonly fileWatchers = new Set<() => void>();
+  /** Whether this start shows the start screen, and the page's document naming its files, made when first asked for. */
+  private startScreenShown = false;
+  private startScreenDocument: string | null = null;
   private sockets: Promise<WebSocketServer> | null = null;
   private readonly endpoints = new Map<string, PageEndpoint>();
   private boundPort = 0;
@@ -122,6 +130,65 @@ export class TransportServer {
    */
   pageFilesSent(limitMs: number): Promise<void> {
     return this.pageFilesOut.within(limitMs, () => this.markPageServed());
+  }
+
+  /**
+   * This start shows the start screen (a returning user's): the page's document names its files, so the
+   * browser fetches them beside the start's own rather than once the page has learnt it from its answers.
+   */
+  preloadStartScreen(): void {
+    this.startScreenShown = true;
+  }
+
+  /** The document naming the start screen's files; none (the build's own is served) when it cannot be read. */
+  private startScreenPage(file: string): string | null {
+    try {
+      this.startScreenDocument ??= withModulePreloads(fs.readFileSync(file, 'utf8'), startScreenFiles(this.options.staticRoot));
+    } catch {
+      this.startScreenShown = false;
+    }
+    return this.startScreenDocument;
+  }
+
+  /**
+   * Settles once no page file has been asked for or was still being sent over `quietMs`, or after
+   * `limitMs`. A page that asks for the files of its next screen as soon as its first answers come (a
+   * returning user's start screen) has them sent before work that holds the event loop starts.
+   */
+  filesQuiet(quietMs: number, limitMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      let quiet: NodeJS.Timeout | undefined;
+      const done = () => {
+        clearTimeout(quiet);
+        clearTimeout(limit);
+        this.fileWatchers.delete(watch);
+        resolve();
+      };
+      const watch = () => {
+        clearTimeout(quiet);
+        if (this.filesInFlight > 0) return;
+        quiet = setTimeout(done, quietMs);
+        quiet.unref();
+      };
+      const limit = setTimeout(done, limitMs);
+      limit.unref();
+      this.fileWatchers.add(watch);
+      watch();
+    });
+  }
+
+  private noteFileActivity(res: http.ServerResponse): void {
+    this.filesInFlight += 1;
+    for (const watch of [...this.fileWatchers]) watch();
+    let done = false;
+    const sent = () => {
+      if (done) return;
+      done = true;
+      this.filesInFlight -= 1;
+      for (const watch of [...this.fileWatchers]) watch();
+    };
+    res.once('finish', sent);
+    res.once('close', sent);
   }
 
   private markPageServed(): void {
@@ -214,7 +281,14 @@ export class TransportServer {
       return;
     }
     this.noteFileSending(file, res);
-    serveFile(file, res, { ...SECURITY_HEADERS, 'Content-Security-Policy': contentSecurityPolicy(this.boundPort) });
+    this.noteFileActivity(res);
+    const headers = { ...SECURITY_HEADERS, 'Content-Security-Policy': contentSecurityPolicy(this.boundPort) };
+    const startScreenPage = this.startScreenShown && file === path.join(this.options.staticRoot, 'index.html') ? this.startScreenPage(file) : null;
+    if (startScreenPage !== null) {
+      serveDocument(startScreenPage, res, headers);
+      return;
+    }
+    serveFile(file, res, headers);
   }
 
   private async onUpload(req: http.IncomingMessage, res: http.ServerResponse, pathname: string): Promise<void> {

@@ -69,3 +69,35 @@ export function serveFile(file: string, response: ServerResponse, headers: Recor
   }
   fs.createReadStream(file).pipe(response);
 }
+
+/** The build's list of the start screen's files beyond the start's own (see scripts/start-compile-hint.ts). */
+export const START_SCREEN_FILES = 'start-screen-files.json';
+const PAGE_SCRIPT_FILE = /^assets\/[A-Za-z0-9_.-]+\.js$/;
+
+/**
+ * The start screen's script files as the page build lists them, each a script file of its own
+ * `assets` folder (anything else in the list is left out); none when the build lists none.
+ */
+export function startScreenFiles(root: string): string[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(fs.readFileSync(path.join(root, START_SCREEN_FILES), 'utf8'));
+  } catch {
+    return [];
+  }
+  return Array.isArray(parsed) ? parsed.filter((file): file is string => typeof file === 'string' && PAGE_SCRIPT_FILE.test(file)) : [];
+}
+
+/** The page's document naming `files` for the browser to fetch beside its own scripts, last in its head. */
+export function withModulePreloads(html: string, files: readonly string[]): string {
+  const at = html.lastIndexOf('</head>');
+  if (at === -1 || files.length === 0) return html;
+  const links = files.map((file) => `    <link rel="modulepreload" crossorigin href="./${file}">\n`).join('');
+  return `${html.slice(0, at)}${links}${html.slice(at)}`;
+}
+
+/** Sends a page document made here, as `serveFile` sends one read from its file. */
+export function serveDocument(html: string, response: ServerResponse, headers: Record<string, string>): void {
+  response.writeHead(200, { ...headers, 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' });
+  response.end(html);
+}

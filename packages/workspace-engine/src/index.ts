@@ -7,7 +7,7 @@ export { addServiceToWorkspace, removeServiceFromWorkspace, updateServiceToWorks
 export { saveCustomWorkspaceComposeFile } from './compose/custom-compose.js';
 export { applyTree, composeText, editComposeFile, editComposeFileIfPresent } from './compose/compose-file.js';
 export * from './fs/stack-files.js';
-export { withWorkspaceLock } from './fs/workspace-lock.js';
+export { HeldWorkspaceLock, withWorkspaceLock } from './fs/workspace-lock.js';
 export { initServices, loadServiceRegistry, type ServiceTemplate } from './services/service-registry.js';
 export { METADATA_FOLDER, WORKSPACE_FILE } from './workspace-file.js';
 export type { ProjectConfiguration, ProjectEntry, ServiceEntry, ServiceRecord, WorkspaceDescription } from './records.js';

@@ -22,6 +22,7 @@ import {
   REALM_FILE,
   stackFolderOf,
   withWorkspaceLock,
+  type HeldWorkspaceLock,
 } from './index.js';
 
 let folder: string;
@@ -192,8 +193,8 @@ describe('the lock a stack file is edited under', () => {
 
   it('is held once by an edit that edits again inside itself, and queues the next edit behind it', async () => {
     const order: string[] = [];
-    const outer = withWorkspaceLock(folder, async () => {
-      await withWorkspaceLock(folder, async () => order.push('inner'));
+    const outer = withWorkspaceLock(folder, async (held) => {
+      await withWorkspaceLock(folder, async () => order.push('inner'), held);
       order.push('outer');
     });
     const next = withWorkspaceLock(folder, async () => order.push('next'));
@@ -201,13 +202,28 @@ describe('the lock a stack file is edited under', () => {
     expect(order).toEqual(['inner', 'outer', 'next']);
   });
 
+  it('queues an edit handed a lock whose work has ended', async () => {
+    let kept: HeldWorkspaceLock | undefined;
+    await withWorkspaceLock(folder, async (held) => {
+      kept = held;
+    });
+    const order: string[] = [];
+    let release = () => undefined as void;
+    const holder = withWorkspaceLock(folder, () => new Promise<void>((resolve) => (release = resolve)).then(() => void order.push('holder')));
+    const late = editStackFile(path.join(folder, NGINX_CONF_FILE), () => (order.push('late'), null), { held: kept });
+    await Promise.resolve();
+    release();
+    await Promise.all([holder, late]);
+    expect(order).toEqual(['holder', 'late']);
+  });
+
   it.each([
-    ['a stack file edit', (mark: () => void) => editStackFile(path.join(folder, NGINX_CONF_FILE), () => (mark(), null))],
-    ['a compose file edit', (mark: () => void) => editComposeFile(mainCompose(), () => (mark(), false))],
+    ['a stack file edit', (mark: () => void, held?: HeldWorkspaceLock) => editStackFile(path.join(folder, NGINX_CONF_FILE), () => (mark(), null), { held })],
+    ['a compose file edit', (mark: () => void, held?: HeldWorkspaceLock) => editComposeFile(mainCompose(), () => (mark(), false), held)],
   ])('lets %s run at once inside a held lock, and queues it behind a lock held elsewhere', async (_label, edit) => {
     const order: string[] = [];
-    const outer = withWorkspaceLock(folder, async () => {
-      await edit(() => order.push('inner'));
+    const outer = withWorkspaceLock(folder, async (held) => {
+      await edit(() => order.push('inner'), held);
       order.push('outer');
     });
     const next = edit(() => order.push('next'));

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { parse as parseYaml } from 'yaml';
 import type { ComposeServiceStatus } from '../../../common/docker-records';
 import type { Project, Workspace } from '../../../common/workspace-records';
 import { useToast } from '../../hooks/use-toast';
@@ -251,6 +250,8 @@ export function useDocker({ workspace, changeStatus = false, registryChanges, wa
   const loadComposeFile = useCallback(async (folder: string) => {
     const text = await readWorkspaceFile(`${folder}/kuvo-compose.yaml`);
     if (typeof text === 'string' && text !== '') {
+      // The YAML reader comes when a compose file is first read, not with every screen that shows services.
+      const { parse: parseYaml } = await import('yaml');
       const parsed: unknown = parseYaml(text);
       setFileContent(text);
       setComposeConfig(parsed);

@@ -110,6 +110,19 @@ describe('one workspace list for every screen', () => {
     expect(callsOn(transport, WORKSPACE.UPDATE)).toHaveLength(1);
   });
 
+  it.each([
+    ['a registry with a workspace', [workspaceRecord({ id: 'w1' })], 1, 'w1'],
+    ['an empty registry', [], 0, undefined],
+  ])('tells of the start read answering with workspaces before it lands: %s', async (_case, workspaces, told, active) => {
+    installWorkspaceBridge(workspaces);
+    const heard: (string | undefined)[] = [];
+    // What the store held when it was told: the answer had not landed yet.
+    readWorkspacesAtStart(store, { onWorkspaces: () => heard.push(store.getState().workspaces.active?.id) });
+    await waitFor(() => expect(store.getState().workspaces.listSettled).toBe(true));
+    expect(heard).toEqual(Array.from({ length: told }, () => undefined));
+    expect(store.getState().workspaces.active?.id).toBe(active);
+  });
+
   it('keeps the list it holds when a read finds the registry unchanged', async () => {
     transport = installWorkspaceBridge([workspaceRecord({ id: 'w1' })]);
     await store.dispatch(loadWorkspaceList());

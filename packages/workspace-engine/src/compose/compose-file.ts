@@ -2,7 +2,7 @@ import path from 'node:path';
 import YAML, { isMap, isNode, isScalar, isSeq, type Document, type YAMLMap } from 'yaml';
 import { readFileIfPresent } from '@kuvo/engine-fs';
 import { stackFolderOf, writeStackFile } from '../fs/stack-files.js';
-import { withWorkspaceFileLock } from '../fs/workspace-lock.js';
+import { withWorkspaceFileLock, type HeldWorkspaceLock } from '../fs/workspace-lock.js';
 
 export { MAIN_COMPOSE_FILE, PROJECTS_COMPOSE_FILE } from '../fs/stack-files.js';
 
@@ -35,17 +35,18 @@ export function composeText(document: Document): string {
  * Edits a compose file through the `yaml` document model under its workspace's lock, so the user's
  * comments, quoting and key order survive and two edits never drop one another; the edit answers
  * whether anything changed, and an unchanged file is not rewritten. A missing file starts empty.
+ * Inside work that holds the workspace's lock, `held` is that lock.
  */
-export function editComposeFile(file: string, edit: (document: Document) => boolean): Promise<boolean> {
-  return editCompose(file, edit, true);
+export function editComposeFile(file: string, edit: (document: Document) => boolean, held?: HeldWorkspaceLock): Promise<boolean> {
+  return editCompose(file, edit, true, held);
 }
 
 /** The same edit of a file that exists; a missing file is left missing (answers false). */
-export function editComposeFileIfPresent(file: string, edit: (document: Document) => boolean): Promise<boolean> {
-  return editCompose(file, edit, false);
+export function editComposeFileIfPresent(file: string, edit: (document: Document) => boolean, held?: HeldWorkspaceLock): Promise<boolean> {
+  return editCompose(file, edit, false, held);
 }
 
-function editCompose(file: string, edit: (document: Document) => boolean, createMissing: boolean): Promise<boolean> {
+function editCompose(file: string, edit: (document: Document) => boolean, createMissing: boolean, held: HeldWorkspaceLock | undefined): Promise<boolean> {
   return withWorkspaceFileLock(stackFolderOf(file), async () => {
     const read = await readComposeDocument(file);
     if (read === null && !createMissing) return false;
@@ -53,7 +54,7 @@ function editCompose(file: string, edit: (document: Document) => boolean, create
     if (!edit(document)) return false;
     await writeStackFile(file, composeText(document));
     return true;
-  });
+  }, held);
 }
 
 type Tree = unknown;

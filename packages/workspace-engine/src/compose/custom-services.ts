@@ -27,13 +27,13 @@ export async function addServiceToWorkspace(entry: ServiceEntry, basePath: strin
   const id = serviceId(entry);
   const name = serviceName(entry);
   const definition = definitionOf(entry);
-  await withWorkspaceLock(basePath, async () => {
+  await withWorkspaceLock(basePath, async (held) => {
     await editComposeFile(path.join(basePath, MAIN_COMPOSE_FILE), (document) => {
       const services = servicesOf(document);
       if (services.has(name)) throw new Error(`A service named ${name} already exists in ${MAIN_COMPOSE_FILE}`);
       services.set(name, document.createNode(definition));
       return true;
-    });
+    }, held);
     await editWorkspaceDescription(basePath, (description) => {
       description.services = [...listOf(description.services).filter((service) => service.id !== id), { ...entry.service }];
     });
@@ -44,7 +44,7 @@ export async function addServiceToWorkspace(entry: ServiceEntry, basePath: strin
 export async function updateServiceToWorkspace(entry: ServiceEntry, basePath: string): Promise<void> {
   const id = serviceId(entry);
   const definition = definitionOf(entry);
-  await withWorkspaceLock(basePath, async () => {
+  await withWorkspaceLock(basePath, async (held) => {
     await editComposeFile(path.join(basePath, MAIN_COMPOSE_FILE), (document) => {
       const [existing] = servicesLabelled(document, 'uuid', id);
       const name = existing ?? serviceName(entry);
@@ -52,7 +52,7 @@ export async function updateServiceToWorkspace(entry: ServiceEntry, basePath: st
       if (existing === undefined && services.has(name)) throw new Error(`A service named ${name} already exists in ${MAIN_COMPOSE_FILE}`);
       services.set(name, document.createNode(definition));
       return true;
-    });
+    }, held);
     await editWorkspaceDescription(basePath, (description) => {
       const services = listOf(description.services);
       const at = services.findIndex((service) => service.id === id);
@@ -66,12 +66,12 @@ export async function updateServiceToWorkspace(entry: ServiceEntry, basePath: st
 /** Removes a custom service; one that is already gone leaves the files as they are. */
 export async function removeServiceFromWorkspace(id: string, basePath: string): Promise<void> {
   if (typeof id !== 'string' || id === '') throw new Error('A service id is required');
-  await withWorkspaceLock(basePath, async () => {
+  await withWorkspaceLock(basePath, async (held) => {
     await editComposeFile(path.join(basePath, MAIN_COMPOSE_FILE), (document) => {
       const names = servicesLabelled(document, 'uuid', id);
       for (const name of names) servicesOf(document).delete(name);
       return names.length > 0;
-    });
+    }, held);
     await editWorkspaceDescription(basePath, (description) => {
       const services = listOf(description.services);
       const kept = services.filter((service) => service.id !== id);

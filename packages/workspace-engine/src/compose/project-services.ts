@@ -91,7 +91,7 @@ export async function addProjectToWorkspace(entry: ProjectEntry, basePath: strin
   const name = composeName(entry.config.name, 'project name');
   const database = type === 'springboot' ? databaseKind(entry.config.database) : null;
 
-  await withWorkspaceLock(basePath, async () => {
+  await withWorkspaceLock(basePath, async (held) => {
     await editComposeFile(path.join(basePath, PROJECTS_COMPOSE_FILE), (document) => {
       const services = servicesOf(document);
       if (services.has(name) && !servicesLabelled(document, 'uuid', id).includes(name)) {
@@ -132,7 +132,7 @@ export async function addProjectToWorkspace(entry: ProjectEntry, basePath: strin
       }
       services.set(name, document.createNode(service));
       return true;
-    });
+    }, held);
     await editWorkspaceDescription(basePath, (description) => {
       const projects = listOf(description.projects).filter((project) => (project.config as { id?: unknown } | undefined)?.id !== id);
       projects.push({ config: { ...entry.config }, createdAt: new Date().toISOString() });
@@ -148,7 +148,7 @@ export async function updateProjectToWorkspace(entry: ProjectEntry, basePath: st
   const definition = toComposeService(entry.service);
   definition.labels = { ...(definition.labels as Record<string, string> | undefined), uuid: id };
 
-  await withWorkspaceLock(basePath, async () => {
+  await withWorkspaceLock(basePath, async (held) => {
     const replace = (document: Document): boolean => {
       const [name] = servicesLabelled(document, 'uuid', id);
       if (name === undefined) return false;
@@ -160,13 +160,13 @@ export async function updateProjectToWorkspace(entry: ProjectEntry, basePath: st
       return true;
     };
     const projectsFile = path.join(basePath, PROJECTS_COMPOSE_FILE);
-    const replaced = (await editComposeFile(projectsFile, replace)) || (await editComposeFile(path.join(basePath, MAIN_COMPOSE_FILE), replace));
+    const replaced = (await editComposeFile(projectsFile, replace, held)) || (await editComposeFile(path.join(basePath, MAIN_COMPOSE_FILE), replace, held));
     if (!replaced) {
       const name = composeName(entry.service?.name ?? entry.config.name, 'service name');
       await editComposeFile(projectsFile, (document) => {
         servicesOf(document).set(name, document.createNode(definition));
         return true;
-      });
+      }, held);
     }
     await editWorkspaceDescription(basePath, (description) => {
       description.projects = listOf(description.projects).map((project) =>
@@ -179,9 +179,9 @@ export async function updateProjectToWorkspace(entry: ProjectEntry, basePath: st
 /** Removes a project's services; a project the workspace does not hold fails with "not found in workspace". */
 export async function removeProjectFromWorkspace(id: string, basePath: string): Promise<void> {
   if (typeof id !== 'string' || id === '') throw new Error('A project id is required');
-  await withWorkspaceLock(basePath, async () => {
-    const fromProjects = await editComposeFile(path.join(basePath, PROJECTS_COMPOSE_FILE), (document) => dropProjectServices(document, id));
-    const fromMain = await editComposeFile(path.join(basePath, MAIN_COMPOSE_FILE), (document) => dropProjectServices(document, id));
+  await withWorkspaceLock(basePath, async (held) => {
+    const fromProjects = await editComposeFile(path.join(basePath, PROJECTS_COMPOSE_FILE), (document) => dropProjectServices(document, id), held);
+    const fromMain = await editComposeFile(path.join(basePath, MAIN_COMPOSE_FILE), (document) => dropProjectServices(document, id), held);
     const described = await editWorkspaceDescription(basePath, (description) => {
       const projects = listOf(description.projects);
       const kept = projects.filter((project) => (project.config as { id?: unknown } | undefined)?.id !== id);

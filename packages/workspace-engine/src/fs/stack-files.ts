@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { readFileIfPresent, writeFileAtomic } from '@kuvo/engine-fs';
-import { withWorkspaceFileLock } from './workspace-lock.js';
+import { withWorkspaceFileLock, type HeldWorkspaceLock } from './workspace-lock.js';
 
 // The files of a workspace's container stacks, by their path in the workspace folder.
 export const MAIN_COMPOSE_FILE = 'kuvo-compose.yaml';
@@ -59,14 +59,23 @@ export async function writeStackFile(file: string, text: string, options: StackW
 /**
  * Changes a stack file's text under its workspace's lock. The edit gets the current text (null when
  * the file is missing) and answers the new one, or null to leave the file as it is; an unchanged text
- * is not rewritten. Answers whether the file was written.
+ * is not rewritten. Answers whether the file was written. Inside work that holds the workspace's lock,
+ * `held` is that lock.
  */
-export function editStackFile(file: string, edit: (text: string | null) => string | null, options: StackWriteOptions = {}): Promise<boolean> {
-  return withWorkspaceFileLock(stackFolderOf(file), async () => {
-    const text = await readFileIfPresent(file);
-    const next = edit(text);
-    if (next === null || next === text) return false;
-    await writeStackFile(file, next, options);
-    return true;
-  });
+export function editStackFile(
+  file: string,
+  edit: (text: string | null) => string | null,
+  { held, ...options }: StackWriteOptions & { held?: HeldWorkspaceLock } = {},
+): Promise<boolean> {
+  return withWorkspaceFileLock(
+    stackFolderOf(file),
+    async () => {
+      const text = await readFileIfPresent(file);
+      const next = edit(text);
+      if (next === null || next === text) return false;
+      await writeStackFile(file, next, options);
+      return true;
+    },
+    held,
+  );
 }

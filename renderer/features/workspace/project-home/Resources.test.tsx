@@ -12,6 +12,7 @@ import { composeService } from '../../../test-utils/docker-fixtures';
 import { servicesWrapper } from '../../../test-utils/services-wrapper';
 import { installWorkspaceBridge, workspaceTestI18n } from '../../../test-utils/workspace-test-kit';
 import { WORKSPACE_REFRESH_EVENT } from '../../../kit/workspace/workspace-rules';
+import { setWorkspace } from '../../../store';
 
 /** The whole suite runs these screens side by side; a first render can take longer than the default wait. */
 const SLOW = { timeout: 4000 };
@@ -145,6 +146,54 @@ describe('Resources', () => {
     projects = [shop];
     act(() => window.dispatchEvent(new Event(WORKSPACE_REFRESH_EVENT)));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Orders' })).toBeNull());
+  });
+});
+
+describe('before the first answer', () => {
+  /** The project read waits for the test to answer it. */
+  function holdProjectRead() {
+    let answer: (reply: Project[] | Error) => void = () => undefined;
+    const reply = new Promise<Project[] | Error>((resolve) => (answer = resolve));
+    transport.answers.set(PROJECT.FIND_ALL, async () => {
+      const value = await reply;
+      if (value instanceof Error) throw value;
+      return value;
+    });
+    return (value: Project[] | Error) => act(async () => answer(value));
+  }
+
+  it.each([
+    ['an empty answer', [] as Project[] | Error, 'No projects yet'],
+    ['a failed read', new Error('registry unreadable'), 'No projects yet'],
+    ['an answer with projects', [orders], null],
+  ])('shows a loading state, never "No projects yet", until %s', async (_case, reply, emptyText) => {
+    const answer = holdProjectRead();
+    await renderTab();
+    expect(screen.getByRole('status').textContent).toBe('Loading...');
+    expect(screen.queryByText('No projects yet')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: 'New Project' })).toHaveLength(1);
+
+    await answer(reply);
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    if (emptyText) expect(screen.getByText(emptyText)).toBeTruthy();
+    else {
+      expect(screen.getByRole('button', { name: 'Orders' })).toBeTruthy();
+      expect(screen.queryByText('No projects yet')).toBeNull();
+    }
+  });
+
+  it('shows the loading state again for another workspace until its own read answers', async () => {
+    const { wrapper, store } = servicesWrapper(workspace, translations);
+    render(<Resources />, { wrapper });
+    await screen.findByRole('button', { name: 'Orders' }, SLOW);
+    const answer = holdProjectRead();
+    const other = workspaceRecord({ id: 'beta', path: '/work/beta', slug: 'beta' });
+    act(() => store.dispatch(setWorkspace(other)));
+    await waitFor(() => expect(callsOn(transport, PROJECT.FIND_ALL).map((call) => call.args[0])).toContain('beta'));
+    expect(screen.getByRole('status').textContent).toBe('Loading...');
+    expect(screen.queryByRole('button', { name: 'Orders' })).toBeNull();
+    await answer([]);
+    expect(await screen.findByText('No projects yet')).toBeTruthy();
   });
 });
 

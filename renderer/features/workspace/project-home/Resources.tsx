@@ -7,7 +7,8 @@ import { Button } from '../../../design-system/ui/button';
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from '../../../design-system/ui/dialog';
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '../../../design-system/ui/dropdown-menu';
 import { useToast } from '../../../hooks/use-toast';
-import { projectListLoaded, selectProjectList, useAppDispatch, useAppSelector } from '../../../store';
+import { KUVOLoadingSpinner } from '../../../design-system/components/kuvo-loading-spinner';
+import { projectListLoaded, selectProjectList, selectProjectListAnswered, useAppDispatch, useAppSelector } from '../../../store';
 import { CloneProjectModal, invokeGit } from '../../git';
 import { useDocker } from '../../services';
 import { useWorkspace } from '../../../kit/workspace/useWorkspace';
@@ -42,6 +43,8 @@ export function Resources({ renderNewProject = (trigger) => trigger }: Resources
   const [sortKey, setSortKey] = useState<SortKey>('lastModified');
   const dispatch = useAppDispatch();
   const projects = useAppSelector(selectProjectList);
+  // Until the workspace's first read answers, an empty list says nothing about the workspace.
+  const answered = useAppSelector(selectProjectListAnswered);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [pending, setPending] = useState<PendingPick | undefined>(undefined);
   const [opening, setOpening] = useState(false);
@@ -180,8 +183,8 @@ export function Resources({ renderNewProject = (trigger) => trigger }: Resources
         onSearchChange={setSearch}
         sortValue={sortKey}
         onSortChange={setSortKey}
-        isEmpty={passing.length === 0}
-        emptyState={emptyState}
+        isEmpty={!answered || passing.length === 0}
+        emptyState={answered ? emptyState : <KUVOLoadingSpinner label={t('loading')} parentClassName="h-32" />}
         actionButtons={actionButtons}
       >
         {viewMode === 'grid' ? <ProjectGrid projects={passing} projectOrder={sortKey} services={services} /> : <ProjectList projects={passing} services={services} />}
