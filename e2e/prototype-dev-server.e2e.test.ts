@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeFakeNpm, type FakeNpm } from '../testing/fake-npm/index';
 import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { running } from '../testing/process-state';
 
 // A prototype's dev server must not outlive the studio: closing the last window stops it.
 
@@ -29,16 +30,6 @@ afterAll(async () => {
   npm?.remove();
   if (project) fs.rmSync(project, { recursive: true, force: true });
 });
-
-/** Whether the process runs (a zombie that only waits to be reaped counts as ended). */
-function running(pid: number): boolean {
-  try {
-    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
-    return stat.slice(stat.lastIndexOf(')') + 2)[0] !== 'Z';
-  } catch {
-    return false;
-  }
-}
 
 describe('prototype dev server', () => {
   it('serves the prototype and is gone once the studio has closed its last window', async () => {

@@ -1,7 +1,7 @@
-import fs from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openStudioPage, startStudio, type Studio } from './harness';
+import { running } from '../testing/process-state';
 
 // Quitting through the quit question ends the studio's shells itself. The studio is kept from ending
 // its own process here, so it still holds each shell's terminal after the quit: a shell that is gone
@@ -22,16 +22,6 @@ afterAll(async () => {
   if (studio && studio.process.exitCode === null) studio.process.kill('SIGKILL');
   await studio?.exited;
 });
-
-/** Whether the process runs (a zombie that only waits to be reaped counts as ended). */
-function running(pid: number): boolean {
-  try {
-    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
-    return stat.slice(stat.lastIndexOf(')') + 2)[0] !== 'Z';
-  } catch {
-    return false;
-  }
-}
 
 describe('shutdown', () => {
   it('a confirmed quit ends the running shell before the main process ends', async () => {

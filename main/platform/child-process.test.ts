@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { loadEnvironmentFile } from './environment-file.js';
 import { runProgram, signalProgramGroup, startProgram } from './child-process.js';
 import { useHostForTesting } from './host.js';
+import { running } from '../../testing/process-state';
 
 describe('runProgram', () => {
   it('keeps a character whole when its bytes arrive in two chunks', async () => {
@@ -50,16 +51,6 @@ describe('the environment of a started program', () => {
     }
   });
 });
-
-/** Whether the process runs (a zombie that only waits to be reaped counts as ended). */
-function running(pid: number): boolean {
-  try {
-    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
-    return stat.slice(stat.lastIndexOf(')') + 2)[0] !== 'Z';
-  } catch {
-    return false;
-  }
-}
 
 describe.skipIf(process.platform === 'win32')('signalProgramGroup', () => {
   it('reaches what a program started in its own group started in turn', async () => {

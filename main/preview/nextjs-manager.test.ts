@@ -11,6 +11,7 @@ import { startHeadlessShell } from '../platform/testing/headless-shell.js';
 import { pageFrames } from '../platform/testing/page-frames.js';
 import { registerPreviewChannels } from './channels.js';
 import { NextJsManager, previewAddress } from './nextjs-manager.js';
+import { running, liveMembersOfGroup } from '../../testing/process-state';
 
 const SERVER_OUTPUT = '   ▲ Next.js 15.0.0\n   - Local: http://localhost:3001\n ✓ Ready in 1.2s\n';
 const keepRunning = () => undefined;
@@ -73,30 +74,6 @@ function touch(...names: string[]) {
 const start = () => deliver(fakePage(), 'start-nextjs', project);
 
 /** Whether the process runs (a zombie that only waits to be reaped counts as ended). */
-function liveMembersOfGroup(group: number): number[] {
-  return fs
-    .readdirSync('/proc')
-    .filter((entry) => /^\d+$/.test(entry))
-    .flatMap((entry) => {
-      try {
-        const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
-        const [state, , processGroup] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-        return state !== 'Z' && Number(processGroup) === group ? [Number(entry)] : [];
-      } catch {
-        return [];
-      }
-    });
-}
-
-function running(pid: number): boolean {
-  try {
-    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
-    return stat.slice(stat.lastIndexOf(')') + 2)[0] !== 'Z';
-  } catch {
-    return false;
-  }
-}
-
 describe('"start-nextjs"', () => {
   it('installs with pnpm when pnpm-lock.yaml and package-lock.json are present, then runs the dev server on 3001', async () => {
     const fake = fakeTools();

@@ -12,6 +12,7 @@ import { registerPrototypeDevServerChannels } from './dev-server-channels.js';
 import { chunkLines, ensurePreviewEnv, installDependencies, missingPackages, type DevLogLevel } from './dev-server-setup.js';
 import { PrototypeDevServerService } from './dev-server.js';
 import { PORT_RANGE_END, PORT_RANGE_START, ProtoTypePortPool } from './port-pool.js';
+import { running } from '../../testing/process-state';
 
 let npm: FakeNpm;
 let basePath: string;
@@ -69,16 +70,6 @@ function devServer(env: NodeJS.ProcessEnv = { ...process.env, ...npm.env }, inst
 
 const devCalls = () => npm.calls().filter((call) => call.args[0] === 'run');
 const installCalls = () => npm.calls().filter((call) => call.args[0] === 'install');
-
-/** Whether the process runs (a zombie that only waits to be reaped counts as ended). */
-function running(pid: number): boolean {
-  try {
-    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
-    return stat.slice(stat.lastIndexOf(')') + 2)[0] !== 'Z';
-  } catch {
-    return false;
-  }
-}
 
 describe('starting and stopping a prototype dev server', () => {
   it('starts one process for two starts of a running project, on 127.0.0.1 with the preview variables', async () => {
