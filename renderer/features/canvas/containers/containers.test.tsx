@@ -3,25 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { StructuredComponent } from '../../../../common/page-config';
 import { renderCanvas } from '../testing/render-canvas';
 import { expectOnlyNoCatalogNotice } from '../testing/catalog-notice';
+import { numberedNode } from '../testing/numbered-node';
 
-let ids = 0;
-const node = (
-  componentName: string,
-  properties: Record<string, unknown> = {},
-  children: StructuredComponent[] = [],
-  style?: StructuredComponent['style'],
-): StructuredComponent => {
-  ids += 1;
-  return {
-    id: `${componentName}-${ids}`,
-    tag: `${componentName}${ids}`,
-    componentName,
-    label: componentName,
-    properties,
-    children,
-    ...(style && { style }),
-  };
-};
+const node = numberedNode;
 const page = (...rows: StructuredComponent[]) => node('page', {}, rows);
 const texts = (count: number) => Array.from({ length: count }, (_, index) => node('badge', { content: `Item ${index}` }));
 

@@ -7,23 +7,9 @@ import { installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bri
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import { findNodeById } from '../../../kit/page-tree/component-tree';
 import { renderCanvas } from '../testing/render-canvas';
+import { numberedNode } from '../testing/numbered-node';
 
-let ids = 0;
-const node = (
-  componentName: string,
-  properties: Record<string, unknown> = {},
-  children: StructuredComponent[] = [],
-): StructuredComponent => {
-  ids += 1;
-  return {
-    id: `${componentName}-${ids}`,
-    tag: `${componentName}${ids}`,
-    componentName,
-    label: componentName,
-    properties,
-    children,
-  };
-};
+const node = numberedNode;
 const dataField = (tag: string, label: string) => ({ ...node('inputText', { label, dataProperties: { isType: true } }), tag });
 const page = (...rows: StructuredComponent[]) => node('page', {}, rows);
 
