@@ -9,9 +9,10 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { runGenerated } from '../testing/run-generated.js';
 import { builtInCatalog } from '../catalog/catalog.js';
-import { initComponents, newApp, newPage, setComponentKit, type PageConfig, type StructuredComponent } from '../index.js';
+import { initComponents, newApp, newPage, setComponentKit, type PageConfig } from '../index.js';
 import { kitClosure } from './component-kit.js';
 import { KIT_LEAVES, type KitLeaf } from './kit-leaves.js';
+import { node } from '../testing/page-node.js';
 
 const studio = path.resolve(import.meta.dirname, '..', '..', '..', '..');
 const KIT = {
@@ -30,15 +31,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
   await setComponentKit(undefined);
   await fs.rm(folder, { recursive: true, force: true });
-});
-
-const node = (id: string, componentName: string, properties: Record<string, unknown> = {}, children: StructuredComponent[] = [], extra: Partial<StructuredComponent> = {}): StructuredComponent => ({
-  id,
-  tag: '',
-  componentName,
-  properties,
-  children,
-  ...extra,
 });
 
 const STYLE = {

@@ -9,9 +9,10 @@ import { kitComponentsSource } from '../../kit/component-kit.js';
 import { KIT_LEAVES, PLACED_LEAVES } from '../../kit/kit-leaves.js';
 import { componentSource, pageSource } from '../../pages/sources.js';
 import { stepPageSource } from '../../process/step-page.js';
-import type { PageConfig, StructuredComponent } from '../../records.js';
+import type { PageConfig } from '../../records.js';
 import { formatSource } from '../write-source.js';
 import { printModule, type BodyStatement, type Expression, type JsxAttribute, type JsxChild, type JsxElement, type Statement } from './code.js';
+import { node } from '../../testing/page-node.js';
 
 class Unsupported extends Error {}
 
@@ -171,15 +172,6 @@ function bodyOf(lines: readonly string[]): BodyStatement[] {
   }
   return body;
 }
-
-const node = (id: string, componentName: string, properties: Record<string, unknown> = {}, children: StructuredComponent[] = [], extra: Partial<StructuredComponent> = {}): StructuredComponent => ({
-  id,
-  tag: '',
-  componentName,
-  properties,
-  children,
-  ...extra,
-});
 
 function defaultsOf(properties: Record<string, { default?: unknown }> | undefined): Record<string, unknown> {
   return Object.fromEntries(Object.entries(properties ?? {}).flatMap(([key, schema]) => (schema.default === undefined ? [] : [[key, schema.default]])));
