@@ -847,6 +847,10 @@ export const enCommon = {
   closeLeft: 'Close to the Left',
   closeOthers: 'Close Others',
   closeAll: 'Close All',
+  unsavedChangesTitle: 'Discard unsaved changes?',
+  unsavedChangesDescription: 'This tab holds changes that are not saved. Discarded changes cannot be brought back.',
+  keepEditing: 'Keep editing',
+  discardChanges: 'Discard changes',
   selectFileToEdit: 'Select a file to edit',
   failedLoadJsonContent: 'Failed to load JSON content:',
 

@@ -845,6 +845,10 @@ export const ptCommon = {
   closeRight: 'Fechar à Direita',
   closeOthers: 'Fechar Outras',
   closeAll: 'Fechar Todas',
+  unsavedChangesTitle: 'Descartar alterações não salvas?',
+  unsavedChangesDescription: 'Esta guia tem alterações que não foram salvas. Alterações descartadas não podem ser recuperadas.',
+  keepEditing: 'Continuar editando',
+  discardChanges: 'Descartar alterações',
   selectFileToEdit: 'Selecione um arquivo para editar',
   failedLoadJsonContent: 'Falha ao carregar conteúdo JSON:',
 

@@ -16,9 +16,9 @@ export interface EnumLayoutProps extends UseEnumOptions {
 
 export function EnumLayout({ isActive = true, ...options }: EnumLayoutProps) {
   const { t } = useTranslation();
-  const { form, title, columns, isNew, handleSave, handleDelete, onClickSourceCode } = useEnum(options);
+  const { form, title, columns, isNew, handleSave, saveNow, handleDelete, onClickSourceCode } = useEnum(options);
   useKeyPress(() => {
-    if (isActive) void handleSave();
+    if (isActive) void saveNow();
   }, ['s']);
   const { errors } = form.formState;
   const rows = rowFormOf(form);

@@ -84,7 +84,7 @@ describe('the enum editor', () => {
     const services = fakeServices();
     renderEnum(services);
     expect(screen.getByText('Create a new Enum')).toBeTruthy();
-    fireEvent.keyDown(document, { key: 's', ctrlKey: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('This field is required')).toBeTruthy();
     expect(services.save).not.toHaveBeenCalled();
   });
