@@ -60,11 +60,14 @@ const deleteButton = () => within(activePanel()).queryByRole('button', { name: '
 const saveKey = () => fireEvent.keyDown(document, { key: 's', ctrlKey: true });
 const tabTitles = () => [...document.querySelectorAll('[role="tab"][data-tab-id]')].map((tab) => tab.textContent?.trim());
 
-describe.each(['newDto', 'newEnum', 'newResponses', 'newModels'] as const)('%s chosen again after a save', (entry) => {
-  it('opens an empty editor with nothing to delete', async () => {
+describe.each(['newDto', 'newEnum', 'newResponses', 'newModels'] as const)('%s chosen again', (entry) => {
+  it('opens at once over an untouched form, and after a save opens an empty editor with nothing to delete', async () => {
     const { choose } = renderPage();
     choose(entry);
     await waitFor(() => expect(field(NAME_FIELDS[entry])).not.toBeNull());
+    // An untouched form holds nothing to lose.
+    choose(entry);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     fireEvent.change(field(NAME_FIELDS[entry]), { target: { value: 'OrderLine' } });
     saveKey();
     await waitFor(() => expect(callsOn(transport, SAVES[entry])).toHaveLength(1));
@@ -125,6 +128,25 @@ describe('unsaved work', () => {
     await user.click(within(screen.getByRole('tab', { name: /OrderRequest/ })).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(tabTitles()).toEqual(['Overview']));
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('"New Endpoint" chosen again', () => {
+  const actionName = () => activePanel().querySelector<HTMLInputElement>('input[name="actionName"]')!;
+
+  it('opens as it is without asking when nothing was typed, and asks, then empties the form, over a typed action', async () => {
+    const user = userEvent.setup();
+    const { choose } = renderPage();
+    choose('newControllers');
+    await waitFor(() => expect(actionName()).not.toBeNull());
+    choose('newControllers');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    fireEvent.change(actionName(), { target: { value: 'listOrders' } });
+    choose('newControllers');
+    await user.click(await screen.findByRole('button', { name: 'Discard changes' }));
+    await waitFor(() => expect(actionName().value).toBe(''));
+    expect(deleteButton()).toBeNull();
   });
 });
 
