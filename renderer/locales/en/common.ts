@@ -852,6 +852,7 @@ export const enCommon = {
   closeAll: 'Close All',
   unsavedChangesTitle: 'Discard unsaved changes?',
   unsavedChangesDescription: 'This tab holds changes that are not saved. Discarded changes cannot be brought back.',
+  enumValueNameRule: 'A value name may not hold "$" nor start with "__": GraphQL could not name the value as Java does',
   keepEditing: 'Keep editing',
   discardChanges: 'Discard changes',
   selectFileToEdit: 'Select a file to edit',

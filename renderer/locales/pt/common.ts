@@ -850,6 +850,7 @@ export const ptCommon = {
   closeAll: 'Fechar Todas',
   unsavedChangesTitle: 'Descartar alterações não salvas?',
   unsavedChangesDescription: 'Esta guia tem alterações que não foram salvas. Alterações descartadas não podem ser recuperadas.',
+  enumValueNameRule: 'O nome de um valor não pode conter "$" nem começar com "__": o GraphQL não conseguiria nomear o valor como o Java',
   keepEditing: 'Continuar editando',
   discardChanges: 'Descartar alterações',
   selectFileToEdit: 'Selecione um arquivo para editar',

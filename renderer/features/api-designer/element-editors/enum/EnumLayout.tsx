@@ -6,6 +6,7 @@ import { addNewRow, changeValue, removeRow } from '../../data';
 import { NavigationBar } from '../../editor-tabs/NavigationBar';
 import { useKeyPress } from '../../../../kit/editor/use-key-press';
 import { FormList } from '../../row-list';
+import { rowMessages } from '../../row-list/row-messages';
 import { rowFormOf } from '../form-rows';
 import { templateEnumRow } from './enum-record';
 import { useEnum, type UseEnumOptions } from './useEnum';
@@ -37,6 +38,7 @@ export function EnumLayout({ isActive = true, ...options }: EnumLayoutProps) {
               btnLabels={t('enum')}
               columns={columns}
               data={form.watch('values')}
+              errors={rowMessages(errors.values)}
               addRow={() => addNewRow(rows, 'values', templateEnumRow())}
               removeRow={(index) => removeRow(rows, 'values', index)}
               changeValue={(key, index, value) => changeValue(rows, key, index, value, 'values')}
