@@ -11,6 +11,14 @@ const run = promisify(execFile);
 
 const annotation = (members = '') => `@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.RUNTIME)\npublic @interface NAME {${members}}`;
 
+// What every request mapping and every bound argument (path variable, parameter, header, part) declares.
+const MAPPING = ' String[] value() default {}; String[] path() default {}; String[] consumes() default {}; String[] produces() default {}; ';
+const BOUND = ' String value() default ""; String name() default ""; boolean required() default true; ';
+// Spring's own "no default" marker, which a parameter or header without a default carries.
+const NO_DEFAULT = ' String defaultValue() default "\\n\\t\\t\\n\\t\\t\\n\\uE000\\uE001\\uE002\\n\\t\\t\\t\\t\\n"; ';
+// A Bean Validation constraint's own members.
+const CONSTRAINT = ' String message() default ""; Class<?>[] groups() default {}; Class<?>[] payload() default {}; ';
+
 const STUBS: Record<string, string> = {
   'jakarta.persistence.Entity': annotation(),
   'jakarta.persistence.Id': annotation(),
@@ -51,17 +59,43 @@ const STUBS: Record<string, string> = {
   'org.hibernate.envers.Audited': annotation(),
   'org.hibernate.envers.NotAudited': annotation(),
   'org.springframework.web.bind.annotation.RestController': annotation(),
-  'org.springframework.web.bind.annotation.RequestMapping': annotation(' String[] value() default {}; '),
-  'org.springframework.web.bind.annotation.GetMapping': annotation(' String[] value() default {}; '),
-  'org.springframework.web.bind.annotation.PostMapping': annotation(' String[] value() default {}; '),
-  'org.springframework.web.bind.annotation.PutMapping': annotation(' String[] value() default {}; '),
-  'org.springframework.web.bind.annotation.DeleteMapping': annotation(' String[] value() default {}; '),
-  'org.springframework.web.bind.annotation.PathVariable': annotation(' String value() default ""; '),
-  'org.springframework.web.bind.annotation.RequestBody': annotation(),
+  'org.springframework.web.bind.annotation.RequestMapping': annotation(MAPPING + ' RequestMethod[] method() default {}; '),
+  'org.springframework.web.bind.annotation.RequestMethod': 'public enum RequestMethod { GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS, TRACE }',
+  'org.springframework.web.bind.annotation.GetMapping': annotation(MAPPING),
+  'org.springframework.web.bind.annotation.PostMapping': annotation(MAPPING),
+  'org.springframework.web.bind.annotation.PutMapping': annotation(MAPPING),
+  'org.springframework.web.bind.annotation.PatchMapping': annotation(MAPPING),
+  'org.springframework.web.bind.annotation.DeleteMapping': annotation(MAPPING),
+  'org.springframework.web.bind.annotation.PathVariable': annotation(BOUND),
+  'org.springframework.web.bind.annotation.RequestParam': annotation(BOUND + NO_DEFAULT),
+  'org.springframework.web.bind.annotation.RequestHeader': annotation(BOUND + NO_DEFAULT),
+  'org.springframework.web.bind.annotation.RequestPart': annotation(BOUND),
+  'org.springframework.web.bind.annotation.RequestBody': annotation(' boolean required() default true; '),
+  'org.springframework.web.multipart.MultipartFile': 'public interface MultipartFile { String getName(); String getOriginalFilename(); long getSize(); byte[] getBytes() throws java.io.IOException; }',
+  'org.springframework.security.access.prepost.PreAuthorize': annotation(' String value(); '),
+  'jakarta.validation.Valid': annotation(),
+  ...Object.fromEntries(
+    ['NotNull', 'NotBlank', 'Email', 'Positive', 'Past', 'Future'].map((name) => [`jakarta.validation.constraints.${name}`, annotation(CONSTRAINT)]),
+  ),
+  'jakarta.validation.constraints.Size': annotation(`${CONSTRAINT} int min() default 0; int max() default Integer.MAX_VALUE; `),
+  'jakarta.validation.constraints.Pattern': annotation(`${CONSTRAINT} String regexp(); `),
+  'org.hibernate.validator.constraints.URL': annotation(`${CONSTRAINT} String protocol() default ""; String host() default ""; int port() default -1; `),
+  'com.fasterxml.jackson.annotation.JsonProperty': annotation(' String value() default ""; '),
+  'org.springframework.http.HttpStatus': [
+    'public enum HttpStatus {',
+    '  OK(200), CREATED(201), NO_CONTENT(204), BAD_REQUEST(400), UNAUTHORIZED(401), FORBIDDEN(403), NOT_FOUND(404), GONE(410), INTERNAL_SERVER_ERROR(500), NOT_IMPLEMENTED(501);',
+    '  private final int value;',
+    '  HttpStatus(int value) { this.value = value; }',
+    '  public int value() { return value; }',
+    '}',
+  ].join('\n'),
   'org.springframework.http.ResponseEntity': [
     'public class ResponseEntity<T> {',
-    '  public interface HeadersBuilder<B> { <T> ResponseEntity<T> build(); }',
+    '  public interface HeadersBuilder<B extends HeadersBuilder<B>> { <T> ResponseEntity<T> build(); }',
+    '  public interface BodyBuilder extends HeadersBuilder<BodyBuilder> { <T> ResponseEntity<T> body(T body); }',
     '  public static <T> ResponseEntity<T> ok(T body) { return new ResponseEntity<>(); }',
+    '  public static BodyBuilder status(HttpStatus status) { return null; }',
+    '  public static BodyBuilder status(int status) { return null; }',
     '  public static HeadersBuilder<?> notFound() { return null; }',
     '  public static HeadersBuilder<?> noContent() { return null; }',
     '}',

@@ -248,4 +248,50 @@ describe("a project's GraphQL schema", () => {
     await deleteElement({ type: 'graphql', module: 'sales', name: 'OrderRequest' }, folder);
     await expect(fs.access(path.join(schemaFolder(), 'types.graphqls'))).rejects.toThrow();
   });
+
+  it('gives the type and the input of an extending DTO every field its Java class inherits', async () => {
+    await addDTO({ type: 'dto', module: 'shared', name: 'Stamped', attributes: [{ name: 'createdAt', type: 'string' }] }, folder);
+    await addDTO(
+      { type: 'dto', module: 'catalog', name: 'Entry', extends: { name: 'Stamped', module: 'shared' }, attributes: [{ name: 'id', type: 'uuid', primaryKey: true }] },
+      folder,
+    );
+    await addDTO(
+      {
+        type: 'graphqlType',
+        module: 'sales',
+        name: 'Order',
+        extends: { name: 'Entry', module: 'catalog' },
+        attributes: [{ name: 'total', type: 'integer', required: true }],
+      },
+      folder,
+    );
+    await addGraphQLSchema(
+      {
+        type: 'graphql',
+        module: 'sales',
+        name: 'Order',
+        typeRef: 'Order',
+        queries: [{ name: 'order', params: [], return: returning('Order') }],
+        mutations: [{ name: 'saveOrder', params: [{ name: 'order', objectType: 'dto', type: 'Order' }], return: returning('Order') }],
+      },
+      folder,
+    );
+
+    const schema = await projectSchema();
+    const fields = (name: string) => {
+      const named = schema.getType(name);
+      return isObjectType(named) || isInputObjectType(named) ? Object.keys(named.getFields()) : [];
+    };
+    expect(fields('Order')).toEqual(['createdAt', 'id', 'total']);
+    expect(fields('OrderInput')).toEqual(['createdAt', 'id', 'total']);
+  });
+
+  it.each([['$x'], ['$'], ['__x']])('refuses the enum constant %s, whose GraphQL name would not be its Java name, saying the rule', async (constant) => {
+    await addEnum({ type: 'enum', module: 'sales', name: 'Flag', values: [{ name: 'on' }, { name: constant }] }, folder);
+    await addDTO({ type: 'graphqlType', module: 'sales', name: 'Switch', attributes: [{ name: 'flag', objectType: 'enum', type: 'Flag' }] }, folder);
+    await expect(
+      addGraphQLSchema({ type: 'graphql', module: 'sales', name: 'Switch', typeRef: 'Switch', queries: [{ name: 'switches', params: [], return: returning('Switch') }], mutations: [] }, folder),
+    ).rejects.toThrow(/of enum Flag cannot stand in the GraphQL schema: a GraphQL enum value starts with a letter or "_"/);
+    await expect(fs.access(path.join(schemaFolder(), 'types.graphqls'))).rejects.toThrow();
+  });
 });

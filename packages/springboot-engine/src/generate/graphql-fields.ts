@@ -35,7 +35,15 @@ export const INPUT_SUFFIX = 'Input';
 
 /** A GraphQL name: the Java identifier rules without "$", which GraphQL does not allow. */
 export function graphqlName(text: unknown, pascal = false): string {
-  return javaIdentifier(text, pascal).replace(/\$/g, '_');
+  // A name opening with "__" is kept for GraphQL's own introspection fields.
+  return javaIdentifier(text, pascal).replace(/\$/g, '_').replace(/^__+/, '_');
+}
+
+const GRAPHQL_NAME = /^[_A-Za-z][_0-9A-Za-z]*$/;
+
+/** Whether `name` may stand as a GraphQL enum value. */
+export function isGraphQLEnumValue(name: string): boolean {
+  return GRAPHQL_NAME.test(name) && !name.startsWith('__') && !['true', 'false', 'null'].includes(name);
 }
 
 /** A field's or argument's type name; `input` when it stands where only inputs, enums and scalars may. */
@@ -50,7 +58,9 @@ export function fieldType(choice: { type?: unknown; objectType?: unknown }, inpu
 
 interface DtoRecord {
   type?: unknown;
+  template?: unknown;
   attributes?: unknown;
+  extends?: unknown;
 }
 
 /** The stored record of a DTO or an enum, or null when there is none (or it does not parse). */
@@ -68,6 +78,39 @@ export async function readElementRecord(
   } catch {
     return null;
   }
+}
+
+const attributeName = (row: unknown) => (row && typeof row === 'object' ? String((row as { name?: unknown }).name ?? '') : '');
+
+/**
+ * The DTO with the fields its Java class inherits: the chain of the DTOs it extends, each looked up in the
+ * module the record names, else in the DTO's own module, else in "shared", the farthest parent's fields
+ * first. A field the DTO declares again is its own; a chain that comes back on itself stops there.
+ */
+export async function withInheritedFields(
+  basePath: string,
+  module: string,
+  dto: DtoRecord,
+  seen: ReadonlySet<string> = new Set(),
+): Promise<DtoRecord> {
+  // A Java record extends nothing, whatever its record says.
+  if (dto.template === 'record' || !dto.extends || typeof dto.extends !== 'object') return dto;
+  const parent = dto.extends as { name?: unknown; module?: unknown };
+  const parentName = typeof parent.name === 'string' ? parent.name.trim() : '';
+  if (parentName === '') return dto;
+  const named = typeof parent.module === 'string' && parent.module.trim() !== '' ? parent.module.trim() : module;
+  for (const owner of [...new Set([named, module, 'shared'])]) {
+    const key = `${owner}/${parentName}`;
+    if (seen.has(key)) return dto;
+    const record = await readElementRecord(basePath, owner, 'dto', parentName);
+    if (record === null) continue;
+    const full = await withInheritedFields(basePath, owner, record, new Set([...seen, key]));
+    const own = Array.isArray(dto.attributes) ? (dto.attributes as unknown[]) : [];
+    const ownNames = new Set(own.map(attributeName));
+    const inherited = (Array.isArray(full.attributes) ? (full.attributes as unknown[]) : []).filter((row) => !ownNames.has(attributeName(row)));
+    return { ...dto, attributes: [...inherited, ...own] };
+  }
+  return dto;
 }
 
 /** A DTO as a GraphQL object type (or as an input, whose fields take inputs), or null when it has no field. */
@@ -90,5 +133,11 @@ export function enumBlock(name: string, record: { values?: unknown }): string | 
   ) as { name?: unknown }[];
   if (values.length === 0) return null;
   const names = uniqueNames(values.map((value) => javaConstant(value.name)));
+  // GraphQL hands Spring the value's name, which must be the Java constant's as it stands.
+  const refused = names.find((constant) => !isGraphQLEnumValue(constant));
+  if (refused !== undefined)
+    throw new Error(
+      `The constant ${refused} of enum ${name} cannot stand in the GraphQL schema: a GraphQL enum value starts with a letter or "_", holds only letters, digits and "_", does not start with "__" and is not true, false or null, and it must be the Java constant's name as it is.`,
+    );
   return `enum ${name} {\n${names.map((constant) => `  ${constant}`).join('\n')}\n}`;
 }

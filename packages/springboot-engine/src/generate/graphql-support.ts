@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { METADATA_FOLDER } from '../elements/element-paths.js';
-import { BUILT_IN_SCALARS, dtoBlock, enumBlock, INPUT_SUFFIX, readElementRecord } from './graphql-fields.js';
+import { BUILT_IN_SCALARS, dtoBlock, enumBlock, INPUT_SUFFIX, readElementRecord, withInheritedFields } from './graphql-fields.js';
 
 // A module's schema file declares the type it returns; the enums, nested DTOs and inputs its fields
 // and arguments name are declared once for the whole project, or the schema does not build.
@@ -64,7 +64,8 @@ async function declaration(basePath: string, modules: string[], name: string, in
   for (const [dtoName, ownInput] of candidates) {
     for (const module of modules) {
       const dto = await readElementRecord(basePath, module, 'dto', dtoName);
-      if (dto && (!input || !ownInput || dto.type === 'graphqlInput')) return dtoBlock(name, dto, input);
+      if (dto && (!input || !ownInput || dto.type === 'graphqlInput'))
+        return dtoBlock(name, await withInheritedFields(basePath, module, dto), input);
     }
   }
   return null;

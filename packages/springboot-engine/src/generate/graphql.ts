@@ -2,7 +2,7 @@ import path from 'node:path';
 import { graphqlSchemaPath } from '../elements/project.js';
 import type { GraphQLSchemaOperation, GraphQLSchemaRecord } from '../../../../common/api-records.js';
 import type { ElementContext, Generation } from '../elements/save-element.js';
-import { dtoBlock, fieldType, graphqlName, readElementRecord } from './graphql-fields.js';
+import { dtoBlock, fieldType, graphqlName, readElementRecord, withInheritedFields } from './graphql-fields.js';
 import { projectSchemaFiles } from './graphql-root.js';
 
 function operationLine(operation: GraphQLSchemaOperation, list: boolean): string {
@@ -20,7 +20,7 @@ function operationLine(operation: GraphQLSchemaOperation, list: boolean): string
 async function objectType(basePath: string, module: string, name: string): Promise<string | null> {
   for (const owner of [module, 'shared']) {
     const dto = await readElementRecord(basePath, owner, 'dto', name);
-    if (dto !== null) return dtoBlock(graphqlName(name, true), dto);
+    if (dto !== null) return dtoBlock(graphqlName(name, true), await withInheritedFields(basePath, owner, dto));
   }
   return null;
 }

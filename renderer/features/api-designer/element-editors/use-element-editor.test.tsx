@@ -53,7 +53,10 @@ interface EditorProps {
 function open(editor: (typeof editors)[number], services: Services, path: string) {
   const onCloseTab = vi.fn();
   const onRenameTab = vi.fn();
-  const hook = renderHook(({ at }: { at: string }) => editor.use({ currentItem: { id: 'item-1', module: 'sales', path: at }, services, onCloseTab, onRenameTab }), {
+  // One item object per path, as a tab keeps it: the editor reloads whenever its item changes.
+  const items = new Map<string, ElementTabItem>();
+  const itemAt = (at: string) => items.get(at) ?? items.set(at, { id: 'item-1', module: 'sales', path: at }).get(at)!;
+  const hook = renderHook(({ at }: { at: string }) => editor.use({ currentItem: itemAt(at), services, onCloseTab, onRenameTab }), {
     wrapper: WithTexts,
     initialProps: { at: path },
   });

@@ -7,6 +7,7 @@ import type { ZodType } from 'zod';
 import { useToast } from '../../../hooks/use-toast';
 import { deleteStoredElement, type ElementEditorServices, type ElementKind, type ElementRecords } from './element-services';
 import { storedName, useOpenSource, type ElementTabItem, type SourceTab } from './element-tab';
+import { useUnsavedForm } from '../editor-tabs/use-unsaved-form';
 import { isRecord } from '../../../../common/plain-record';
 
 /** What the tab hands each element editor. */
@@ -37,8 +38,9 @@ export interface ElementEditorKind<Values extends FieldValues & { name: string }
 
 /**
  * The form, load, save and delete every element editor shares: the stored file is read whenever the
- * tab's path changes (the newest read wins), a save goes to the engine and renames the tab, a delete
- * closes the tab only once the engine has agreed.
+ * tab's item changes (the newest read wins), so a "New …" chosen again over a saved element opens the
+ * empty form once more; a save goes to the engine and renames the tab, a delete closes the tab only
+ * once the engine has agreed.
  */
 export function useElementEditor<Values extends FieldValues & { name: string }, Kind extends ElementKind>(
   kind: ElementEditorKind<Values, Kind>,
@@ -56,6 +58,7 @@ export function useElementEditor<Values extends FieldValues & { name: string }, 
   });
   const [data, setData] = useState<Record<string, unknown> | null>(null);
   const [title, setTitle] = useState('');
+  useUnsavedForm(form, currentItem.id);
 
   // The load runs when the item changes, not whenever the editor hands in new functions.
   const latest = useRef({ kind, t });
@@ -86,13 +89,14 @@ export function useElementEditor<Values extends FieldValues & { name: string }, 
     return () => {
       current = false;
     };
-  }, [currentItem.path, readJson, form]);
+    // The item itself, not its path: a new element has no path, and choosing "New …" again hands a new item to the same tab.
+  }, [currentItem, readJson, form]);
 
   const save = useCallback(
     async (values: Values) => {
       const { recordOf, type, commits, savedText } = latest.current.kind;
-      const record = recordOf(values);
       try {
+        const record = recordOf(values);
         const reply = await services.save(type, record);
         if (reply?.error) {
           showErrorToast(reply.error);
@@ -103,17 +107,21 @@ export function useElementEditor<Values extends FieldValues & { name: string }, 
         services.markChanged();
         setData({ ...record });
         setTitle(record.name);
+        // What was sent is now what is stored; typing since the send stays unsaved.
+        form.reset(values, { keepValues: true });
         showSuccessToast(savedText(t, record.name, isNew));
         onRenameTab?.(record.name);
       } catch (failure) {
         showErrorToast(failure);
       }
     },
-    [data, services, showErrorToast, showSuccessToast, t, onRenameTab],
+    [data, form, services, showErrorToast, showSuccessToast, t, onRenameTab],
   );
 
-  /** The bar's Save and Ctrl/Cmd+S alike: an invalid form shows its errors and sends nothing. */
+  /** The bar's Save: an invalid form shows its errors and sends nothing. */
   const handleSave = useMemo(() => form.handleSubmit(save), [form, save]);
+  /** Ctrl/Cmd+S: the values as they are, unvalidated; what the engine refuses shows as its message. */
+  const saveNow = useCallback(() => save(form.getValues()), [form, save]);
 
   /** Deletes by the stored name and closes the tab only once the engine has agreed. */
   const { type, commits } = kind;
@@ -135,5 +143,5 @@ export function useElementEditor<Values extends FieldValues & { name: string }, 
 
   const onClickSourceCode = useOpenSource(currentItem, onOpenSource);
 
-  return { form, data, title, isNew: data === null, handleSave, handleDelete, onClickSourceCode };
+  return { form, data, title, isNew: data === null, handleSave, saveNow, handleDelete, onClickSourceCode };
 }

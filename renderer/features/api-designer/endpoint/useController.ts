@@ -23,6 +23,7 @@ import { useControllerServices } from './controller-services';
 import { newActionDefaults, useActionValidation, type ActionFormValues } from './defaults';
 import { getTablesColumns, selectorOptions, type EngineSelectors } from './table-columns';
 import { useSchemaTypes } from './use-schema-types';
+import { useUnsavedForm } from '../editor-tabs/use-unsaved-form';
 
 /** The editor tab's item as the endpoint editor reads it. */
 export interface ActionItem {
@@ -66,6 +67,7 @@ export function useController({ selectors, currentItem, isActive = true }: UseCo
 
   const schema = useActionValidation();
   const form = useZodForm({ schema, defaultValues: newActionDefaults(), mode: 'all' });
+  useUnsavedForm(form, currentItem.id);
 
   const [id, setId] = useState('');
   const [title, setTitle] = useState('');
@@ -133,6 +135,8 @@ export function useController({ selectors, currentItem, isActive = true }: UseCo
             return;
           }
           oldActionName.current = values.actionName;
+          // What was sent is now what is stored; typing since the send stays unsaved.
+          form.reset(values, { keepValues: true });
           services.commit(`Add action ${values.actionName}`);
           services.markChanged();
           showSuccessToast(t('createdSuccess', { name: t('controller'), value: identity.name }));
@@ -142,7 +146,7 @@ export function useController({ selectors, currentItem, isActive = true }: UseCo
         }
       });
     },
-    [itemPath, readStored, services, showErrorToast, showSuccessToast, t, handleRenameTab, currentItem.id],
+    [itemPath, readStored, form, services, showErrorToast, showSuccessToast, t, handleRenameTab, currentItem.id],
   );
 
   const formik = useFormikCompat(form, handleSave as (values: unknown) => Promise<void>);

@@ -183,6 +183,25 @@ describe('GraphQLOperationEditor', () => {
   });
 });
 
+describe('the parameter boxes', () => {
+  it.each([
+    ['Required', 'required', 0],
+    ['Primary Key', 'primaryKey', 1],
+  ] as const)('%s shows each click and stores what it shows', async (_label, key, column) => {
+    const user = userEvent.setup();
+    stored = [{ id: 'q1', operationType: 'query', name: 'users', returnType: 'User', returnMode: 'list', args: [{ name: 'id', type: 'ID', required: false, primaryKey: false }] }];
+    renderEditor({ id: 'q1', label: 'users', type: 'graphql-query', module: 'sales', content: structuredClone(stored[0]) });
+    const box = () => screen.getAllByRole('checkbox')[column];
+    for (const expected of [true, false]) {
+      await user.click(box());
+      expect(box()).toHaveAttribute('aria-checked', String(expected));
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+      // The manifest keeps a primary key only when it is one.
+      await waitFor(() => expect(stored[0].args?.[0]?.[key] ?? false).toBe(expected));
+    }
+  });
+});
+
 describe('deleting in the editor', () => {
   it.each([
     ['closes the tab after a delete', undefined, ['GraphQL operation "users" deleted successfully'], [], 1],

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useForm, type Path } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useToast } from '../../../hooks/use-toast';
 import { setChangeStatus, useAppDispatch } from '../../../store';
 import { useStudioAPI } from '../data/use-studio-api';
@@ -54,7 +54,10 @@ export function useGraphQLOperation(currentItem: GraphQLTabItem | undefined, onC
 
   const changeArgValue = useCallback(
     (element: string, position: number, value: unknown) => {
-      form.setValue(`args.${position}.${element}` as Path<GraphQLOperationFormValues>, value as never, { shouldDirty: true });
+      // A new list with a new row: a path write changes the row in place, and the list, whose rows are
+      // drawn again only when their record is another, would go on showing the old value.
+      const args = (form.getValues('args') ?? []).map((row, at) => (at === position ? { ...row, [element]: value } : row));
+      form.setValue('args', args, { shouldDirty: true });
       setErrors((current) => {
         const row = current.args?.[position] as Record<string, string> | undefined;
         if (!row || !(element in row)) return current;

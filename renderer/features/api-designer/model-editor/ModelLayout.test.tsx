@@ -76,10 +76,10 @@ describe('a new model', () => {
     expect(await requiredSwitchOf(user, 1)).toHaveAttribute('aria-checked', 'true');
   });
 
-  it('sends nothing on Ctrl+S while the form is invalid, and shows the errors', async () => {
+  it('sends nothing on Save while the form is invalid, and shows the errors', async () => {
     const services = fakeServices();
     renderEditor(services);
-    fireEvent.keyDown(document, { key: 's', ctrlKey: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Name is required')).toBeTruthy();
     expect(screen.getByText('Table name is required')).toBeTruthy();
     expect(services.createModel).not.toHaveBeenCalled();

@@ -39,7 +39,7 @@ export function ModelLayout({
   onOpenSource,
 }: ModelLayoutProps) {
   const { t } = useTranslation();
-  const { form, isNew, enableEntityRevision, handleSave, deleteModel, handleNameBlur, onClickSourceCode } = useModel({
+  const { form, isNew, enableEntityRevision, handleSave, saveNow, deleteModel, handleNameBlur, onClickSourceCode } = useModel({
     currentItem,
     services,
     onCloseTab,
@@ -47,7 +47,7 @@ export function ModelLayout({
     onOpenSource,
   });
   useKeyPress(() => {
-    if (isActive) void handleSave();
+    if (isActive) void saveNow();
   }, ['s']);
 
   const attributes = form.watch('attributes');

@@ -8,6 +8,7 @@ import type { ModelEditorServices } from './model-services';
 import { modelValidationSchema } from './model-validation';
 import { createRelationReference } from './relation-references';
 import { isRecord } from '../../../../common/plain-record';
+import { useUnsavedForm } from '../editor-tabs/use-unsaved-form';
 import type { ModelRecord } from '../../../../common/api-records';
 
 /** The editor tab's item: where the model file is and which module owns it. */
@@ -42,6 +43,7 @@ export function useModel({ currentItem, services, onRenameTab, onOpenSource, onC
   });
   const [data, setData] = useState<Record<string, unknown> | ModelRecord | null>(null);
   const module = currentItem.module || 'shared';
+  useUnsavedForm(form, currentItem.id);
 
   const { readJson } = services;
   useEffect(() => {
@@ -61,7 +63,8 @@ export function useModel({ currentItem, services, onRenameTab, onOpenSource, onC
     return () => {
       current = false;
     };
-  }, [currentItem.path, readJson, form]);
+    // The item itself, not its path: a new model has no path, and choosing "New …" again hands a new item to the same tab.
+  }, [currentItem, readJson, form]);
 
   const save = useCallback(
     async (values: ModelFormValues) => {
@@ -81,6 +84,8 @@ export function useModel({ currentItem, services, onRenameTab, onOpenSource, onC
           onError: showErrorToast,
         });
         setData(record);
+        // What was sent is now what is stored; typing since the send stays unsaved.
+        form.reset(values, { keepValues: true });
         services.markChanged();
         showSuccessToast(t('createdSuccess', { name: t('model'), value: record.name }));
         onRenameTab?.(record.name);
@@ -88,11 +93,13 @@ export function useModel({ currentItem, services, onRenameTab, onOpenSource, onC
         showErrorToast(failure);
       }
     },
-    [currentItem, module, services, showErrorToast, showSuccessToast, t, onRenameTab],
+    [currentItem, module, form, services, showErrorToast, showSuccessToast, t, onRenameTab],
   );
 
-  /** The bar's Save and Ctrl/Cmd+S alike: an invalid form shows its errors and sends nothing. */
+  /** The bar's Save: an invalid form shows its errors and sends nothing. */
   const handleSave = useMemo(() => form.handleSubmit(save), [form, save]);
+  /** Ctrl/Cmd+S: the values as they are, unvalidated; what the engine refuses shows as its message. */
+  const saveNow = useCallback(() => save(form.getValues()), [form, save]);
 
   /** Deletes by the stored name and closes the tab only once the engine has agreed. */
   const deleteModel = useCallback(async () => {
@@ -134,6 +141,7 @@ export function useModel({ currentItem, services, onRenameTab, onOpenSource, onC
     isNew: data === null,
     enableEntityRevision: services.enableEntityRevision,
     handleSave,
+    saveNow,
     deleteModel,
     handleNameBlur,
     onClickSourceCode,

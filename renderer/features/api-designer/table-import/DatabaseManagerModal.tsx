@@ -21,7 +21,8 @@ export function DatabaseManagerModal({ isOpen = false, setIsOpen, item, basePath
   const [connectionName, setConnectionName] = useState('');
   const [selection, setSelection] = useState<string[]>([]);
   const [action, setAction] = useState<MatchingAction>('overwrite');
-  const handleClickSubmit = useTableImport({ module: item.module ?? '', basePath, connectionName, selection, action });
+  const [names, setNames] = useState<Record<string, string>>({});
+  const handleClickSubmit = useTableImport({ module: item.module ?? '', basePath, connectionName, selection, action, names });
 
   return (
     <Dialog open={isOpen} onOpenChange={setIsOpen}>
@@ -43,6 +44,9 @@ export function DatabaseManagerModal({ isOpen = false, setIsOpen, item, basePath
               onRowsSubmit={setSelection}
               action={action}
               onActionChange={setAction}
+              module={item.module ?? ''}
+              names={names}
+              onNamesChange={setNames}
             />
           </TabsContent>
           <TabsContent value="connections">

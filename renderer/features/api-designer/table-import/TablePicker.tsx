@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DatabaseConnection } from '../../../../common/settings-records';
 import { Checkbox } from '../../../components/ui/checkbox';
@@ -8,7 +8,10 @@ import { KUVOCombobox } from '../../../design-system/components/kuvo-combobox';
 import { KUVODataTable } from '../../../design-system/components/kuvo-data-table/kuvo-data-table';
 import type { KUVODataTableColumnDef } from '../../../design-system/components/kuvo-data-table/table-kit';
 import { useToast } from '../../../hooks/use-toast';
-import { pickerRows, type ColumnDescription, type MatchingAction, type PickerRow } from './import-tables';
+import { Input } from '../../../components/ui/input';
+import { useHeldModelNames } from './held-names';
+import { importedName, nameClash, pickerRows, type ColumnDescription, type MatchingAction, type PickerRow } from './import-tables';
+import { clashText } from './useTableImport';
 import { listConnections, listTables, tableStructure } from '../../../kit/connections/connection-calls';
 
 export interface TablePickerProps {
@@ -19,13 +22,66 @@ export interface TablePickerProps {
   /** The connection and the ticked tables the dialog kept from its last opening. */
   connectionName?: string;
   selection?: readonly string[];
+  /** The module the tables are imported into: its own models may be overwritten, other modules' names not taken. */
+  module?: string;
+  /** The model names given to tables here, by table. */
+  names?: Readonly<Record<string, string>>;
+  onNamesChange?: (names: Record<string, string>) => void;
+}
+
+interface NamingState {
+  names: Readonly<Record<string, string>>;
+  held: ReadonlyMap<string, string>;
+  selection: readonly string[];
+  onNamesChange?: (names: Record<string, string>) => void;
+}
+
+const Naming = createContext<NamingState>({ names: {}, held: new Map(), selection: [] });
+
+/**
+ * A table's model name, which the user may change, with what keeps it from being imported. Declared once,
+ * here, so the table keeps the same field while the user types in it.
+ */
+function ModelNameCell({ row }: { row: { original: PickerRow } }) {
+  const { t } = useTranslation();
+  const { names, held, selection, onNamesChange } = useContext(Naming);
+  const table = row.original.tableName;
+  // A ticked table may not take a name another ticked table takes; any listed table may be pulled in by a reference.
+  const others = selection.includes(table) ? selection.filter((other) => other !== table).map((other) => importedName(other, names)) : [];
+  const clash = nameClash(table, importedName(table, names), held, others);
+  return (
+    <div className="flex flex-col gap-1">
+      <Input
+        aria-label={t('modelNameOf', { table })}
+        aria-invalid={clash !== null}
+        value={Object.hasOwn(names, table) ? names[table] : row.original.schemaName}
+        onChange={(event) => onNamesChange?.({ ...names, [table]: event.target.value })}
+      />
+      {clash && (
+        <p role="alert" className="text-xs text-destructive">
+          {clashText(t, clash)}
+        </p>
+      )}
+    </div>
+  );
 }
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The connection and table choice of the table import, with a preview of the table's columns. */
-export function TablePicker({ onSelectedConnection, onRowsSubmit, action, onActionChange, connectionName = '', selection: kept = [] }: TablePickerProps) {
+export function TablePicker({
+  onSelectedConnection,
+  onRowsSubmit,
+  action,
+  onActionChange,
+  connectionName = '',
+  selection: kept = [],
+  module = '',
+  names = {},
+  onNamesChange,
+}: TablePickerProps) {
   const { t } = useTranslation();
+  const held = useHeldModelNames(module);
   const { showErrorToast } = useToast();
   const [connections, setConnections] = useState<DatabaseConnection[]>([]);
   const [connection, setConnection] = useState(connectionName);
@@ -103,6 +159,8 @@ export function TablePicker({ onSelectedConnection, onRowsSubmit, action, onActi
   const someTicked = rows.some((row) => selection.includes(row.tableName));
   const handleSelectAll = (checked: boolean) => select(checked ? rows.map((row) => row.tableName) : []);
 
+  const naming = useMemo(() => ({ names, held, selection, onNamesChange }), [names, held, selection, onNamesChange]);
+
   const tableColumns: KUVODataTableColumnDef<PickerRow>[] = [
       {
         id: 'select',
@@ -127,7 +185,7 @@ export function TablePicker({ onSelectedConnection, onRowsSubmit, action, onActi
           </button>
         ),
       },
-      { accessorKey: 'schemaName', header: t('modifiedSchemaName') },
+      { accessorKey: 'schemaName', header: t('modifiedSchemaName'), cell: ModelNameCell },
   ];
 
   return (
@@ -157,7 +215,13 @@ export function TablePicker({ onSelectedConnection, onRowsSubmit, action, onActi
       </div>
       <div className="rounded-md border p-2">
         <h4 className="mb-2 text-sm font-medium">{t('databaseTable')}</h4>
-        {loading ? <p className="text-sm text-muted-foreground">{t('loadingTables')}</p> : <KUVODataTable columns={tableColumns} data={rows} />}
+        {loading ? (
+          <p className="text-sm text-muted-foreground">{t('loadingTables')}</p>
+        ) : (
+          <Naming.Provider value={naming}>
+            <KUVODataTable columns={tableColumns} data={rows} />
+          </Naming.Provider>
+        )}
       </div>
       <div className="rounded-md border p-2">
         {previewed ? (

@@ -56,7 +56,7 @@ export function pickerRows(tables: readonly string[]): PickerRow[] {
 }
 
 /** A column as a model-form attribute: `nullable` there means "required", so it is the column's negation. */
-export function columnToAttribute(column: ColumnDescription, module: string): Record<string, unknown> {
+export function columnToAttribute(column: ColumnDescription, module: string, nameOf: (table: string) => string = toFullCamelCaseFromSnakeCase): Record<string, unknown> {
   const primaryKey = column.is_primary_key === true;
   const foreign = column.foreign_key_table || null;
   const mapped = column.data_type !== undefined && Object.hasOwn(typeMapping, column.data_type) ? typeMapping[column.data_type] : 'string';
@@ -75,7 +75,7 @@ export function columnToAttribute(column: ColumnDescription, module: string): Re
     relation: foreign
       ? {
           type: 'ManyToOne',
-          entity: toFullCamelCaseFromSnakeCase(foreign),
+          entity: nameOf(foreign),
           referencedColumnName: column.foreign_key_column ?? '',
           joinTable: '',
           inverseJoinColumn: '',
@@ -86,7 +86,12 @@ export function columnToAttribute(column: ColumnDescription, module: string): Re
   };
 }
 
-export function tableToModel(table: string, columns: readonly ColumnDescription[], module: string): ModelConfig {
+export function tableToModel(
+  table: string,
+  columns: readonly ColumnDescription[],
+  module: string,
+  nameOf: (table: string) => string = toFullCamelCaseFromSnakeCase,
+): ModelConfig {
   return getValuesToSubmit(
     {
       ...newModelValues(),
@@ -94,11 +99,35 @@ export function tableToModel(table: string, columns: readonly ColumnDescription[
       tableName: table,
       // The model maps this very table: its entity adds no column and joins on the imported columns.
       existingTable: true,
-      name: toFullCamelCaseFromSnakeCase(table),
-      attributes: columns.map((column) => columnToAttribute(column, module)),
+      name: nameOf(table),
+      attributes: columns.map((column) => columnToAttribute(column, module, nameOf)),
     },
     module,
   );
+}
+
+/** The model names the user gave tables in the preview, by table; a table without one takes its converted name. */
+export type ChosenNames = Readonly<Record<string, string>>;
+
+/** The model name a table is imported under. */
+export function importedName(table: string, names: ChosenNames = {}): string {
+  const chosen = Object.hasOwn(names, table) ? names[table].trim() : '';
+  return chosen || toFullCamelCaseFromSnakeCase(table);
+}
+
+/**
+ * Why a table may not be imported under `name`: JPA names an entity after its class, so two models of one
+ * class name collide when the application starts. `held` gives, by lower-cased class name, the module
+ * whose model already holds it; `others` are the names the run's other tables take.
+ */
+export type NameClash = { kind: 'held'; table: string; name: string; module: string } | { kind: 'repeated'; table: string; name: string };
+
+export function nameClash(table: string, name: string, held: ReadonlyMap<string, string>, others: readonly string[]): NameClash | null {
+  const key = name.toLowerCase();
+  const module = held.get(key);
+  if (module !== undefined) return { kind: 'held', table, name, module };
+  if (others.some((other) => other.toLowerCase() === key)) return { kind: 'repeated', table, name };
+  return null;
 }
 
 export interface TableImportServices {
@@ -106,18 +135,36 @@ export interface TableImportServices {
   createModel: (model: ModelConfig) => Promise<{ error?: unknown } | undefined>;
   /** Whether the module already holds a model of this name. */
   modelExists: (modelName: string) => boolean;
+  /** The class names the models of the other modules hold, lower-cased, with the module of each. */
+  heldNames?: ReadonlyMap<string, string>;
+  /** The message of a clash that stops the run. */
+  describeClash?: (clash: NameClash) => string;
 }
+
+const defaultClashText = (clash: NameClash) =>
+  clash.kind === 'held'
+    ? `The table ${clash.table} would become the model ${clash.name}, which module ${clash.module} already holds; give it another name.`
+    : `Two tables would become the model ${clash.name}; give ${clash.table} another name.`;
 
 /**
  * Stores a model per chosen table and per table a chosen one references, each once, referenced tables
- * first; answers the failure messages of the run (an empty list when every table was stored).
+ * first; answers the failure messages of the run (an empty list when every table was stored). Every
+ * structure is read before anything is written: a table whose model name another module's model holds,
+ * or another table of the run takes, stops the run with nothing written.
  */
-export async function importTables(selection: readonly string[], module: string, action: MatchingAction, services: TableImportServices): Promise<string[]> {
+export async function importTables(
+  selection: readonly string[],
+  module: string,
+  action: MatchingAction,
+  services: TableImportServices,
+  names: ChosenNames = {},
+): Promise<string[]> {
   const toImport = [...selection];
   const processed = new Set<string>();
   const failures: string[] = [];
+  const read: { table: string; columns: ColumnDescription[] }[] = [];
 
-  const processTable = async (table: string): Promise<void> => {
+  const readTable = async (table: string): Promise<void> => {
     if (processed.has(table)) return;
     processed.add(table);
     try {
@@ -132,18 +179,33 @@ export async function importTables(selection: readonly string[], module: string,
         const referenced = column.foreign_key_table;
         if (referenced && !toImport.includes(referenced)) {
           toImport.push(referenced);
-          await processTable(referenced);
+          await readTable(referenced);
         }
       }
-      const model = tableToModel(table, columns, module);
-      if (action === 'ignore' && services.modelExists(model.name)) return;
+      read.push({ table, columns });
+    } catch (failure) {
+      failures.push(errorTextOr(failure, 'An unknown error occurred'));
+    }
+  };
+  for (const table of selection) await readTable(table);
+
+  const nameOf = (table: string) => importedName(table, names);
+  const held = services.heldNames ?? new Map<string, string>();
+  const describe = services.describeClash ?? defaultClashText;
+  const clashes = read
+    .map(({ table }, at) => nameClash(table, nameOf(table), held, read.filter((_, other) => other !== at).map((entry) => nameOf(entry.table))))
+    .filter((clash) => clash !== null);
+  if (clashes.length > 0) return [...failures, ...clashes.map(describe)];
+
+  for (const { table, columns } of read) {
+    try {
+      const model = tableToModel(table, columns, module, nameOf);
+      if (action === 'ignore' && services.modelExists(model.name)) continue;
       const stored = await services.createModel(model);
       if (stored?.error) failures.push(errorTextOr(stored.error, 'An unknown error occurred'));
     } catch (failure) {
       failures.push(errorTextOr(failure, 'An unknown error occurred'));
     }
-  };
-
-  for (const table of selection) await processTable(table);
+  }
   return failures;
 }

@@ -5,7 +5,8 @@ import { ENV_TYPES } from '../../../lib/constants';
 import { setChangeStatus, useAppDispatch } from '../../../store';
 import { useGit } from '../../git';
 import { useStudioAPI } from '../data/use-studio-api';
-import { importTables, type MatchingAction } from './import-tables';
+import { useHeldModelNames } from './held-names';
+import { importTables, type ChosenNames, type MatchingAction, type NameClash } from './import-tables';
 
 export const IMPORT_COMMIT_MESSAGE = 'Import data tables';
 const COMMIT_DELAY_MS = 100;
@@ -16,15 +17,25 @@ export interface TableImportInput {
   connectionName: string;
   selection: readonly string[];
   action: MatchingAction;
+  /** The model names given to tables in the preview. */
+  names?: ChosenNames;
+}
+
+/** The text of a clash of model names, as the preview and the run's refusal say it. */
+export function clashText(t: (key: string, values?: Record<string, string>) => string, clash: NameClash): string {
+  return clash.kind === 'held'
+    ? t('importNameHeld', { table: clash.table, name: clash.name, module: clash.module })
+    : t('importNameRepeated', { table: clash.table, name: clash.name });
 }
 
 /** The run behind "Save": the models of the ticked tables, one commit when every table was stored. */
-export function useTableImport({ module, basePath, connectionName, selection, action }: TableImportInput): () => Promise<void> {
+export function useTableImport({ module, basePath, connectionName, selection, action, names }: TableImportInput): () => Promise<void> {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { showErrorToast, showSuccessToast } = useToast();
   const { createGitCommit } = useGit();
   const { models } = useStudioAPI(module);
+  const heldNames = useHeldModelNames(module);
 
   return useCallback(async () => {
     if (!basePath) return;
@@ -38,7 +49,9 @@ export function useTableImport({ module, basePath, connectionName, selection, ac
       readStructure: (table) => window.voraDarada.connection.getTableStructure(connectionName, table),
       createModel: (model) => window.engine.createModel(model, ENV_TYPES.SPRING, basePath) as Promise<{ error?: unknown }>,
       modelExists: (name) => own.has(name),
-    });
+      heldNames,
+      describeClash: (clash) => clashText(t, clash),
+    }, names);
     if (failures.length > 0) {
       for (const failure of failures) showErrorToast(failure);
       return;
@@ -47,5 +60,5 @@ export function useTableImport({ module, basePath, connectionName, selection, ac
     await createGitCommit(basePath, IMPORT_COMMIT_MESSAGE);
     dispatch(setChangeStatus(true));
     showSuccessToast(t('schemaCreatedSuccess'));
-  }, [basePath, models, module, selection, action, connectionName, createGitCommit, dispatch, showErrorToast, showSuccessToast, t]);
+  }, [basePath, models, module, selection, action, names, heldNames, connectionName, createGitCommit, dispatch, showErrorToast, showSuccessToast, t]);
 }

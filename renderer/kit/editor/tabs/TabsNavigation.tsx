@@ -33,7 +33,7 @@ function TabMarker({ tab }: { tab: EditorTab }) {
 
 export function TabsNavigation({ tabs, activeTab, newTab, setActiveTab, btnNew = true, children }: TabsNavigationProps) {
   const { t } = useTranslation();
-  const { handleCloseTab } = useTabs();
+  const { requestCloseTabs } = useTabs();
   const scrollRoot = useRef<HTMLDivElement>(null);
   const [scrollToEnd, setScrollToEnd] = useState(false);
 
@@ -46,7 +46,7 @@ export function TabsNavigation({ tabs, activeTab, newTab, setActiveTab, btnNew =
   }, [scrollToEnd, tabs.length]);
 
   const closeMany = (onId: string, command: BulkClose) => {
-    for (const id of tabsToClose(tabs, onId, command)) handleCloseTab(id);
+    requestCloseTabs(tabsToClose(tabs, onId, command));
   };
 
   const openBlank = () => {
@@ -59,7 +59,7 @@ export function TabsNavigation({ tabs, activeTab, newTab, setActiveTab, btnNew =
     const active = tab.id === activeTab;
     const close = (event: MouseEvent) => {
       event.stopPropagation();
-      handleCloseTab(tab.id);
+      requestCloseTabs([tab.id]);
     };
     const entry = (
       <div
@@ -94,7 +94,7 @@ export function TabsNavigation({ tabs, activeTab, newTab, setActiveTab, btnNew =
           <ContextMenu>
             <ContextMenuTrigger asChild>{entry}</ContextMenuTrigger>
             <ContextMenuContent>
-              <ContextMenuItem onSelect={() => handleCloseTab(tab.id)}>
+              <ContextMenuItem onSelect={() => requestCloseTabs([tab.id])}>
                 {t('closeSelectedTab')}
                 <ContextMenuShortcut>{SHORTCUTS.CLOSE_TAB}</ContextMenuShortcut>
               </ContextMenuItem>

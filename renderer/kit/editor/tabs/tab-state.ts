@@ -93,3 +93,13 @@ export function tabsToClose(tabs: readonly EditorTab[], onId: string, command: B
   });
   return chosen.filter((tab) => tab.id !== TAB_DEFAULT).map((tab) => tab.id);
 }
+
+/**
+ * Whether opening `next` over the open tab `current` only shows the same stored element again (the same
+ * kind of editor on the same file, not a new element), so the tab's unsaved edits may stay as they are.
+ */
+export function showsSameStoredItem(current: EditorTab, next: Partial<EditorTab>): boolean {
+  const path = current.item?.path;
+  if (typeof path !== 'string' || path === '' || next.item?.path !== path) return false;
+  return (next.open ?? current.open) === current.open && next.item?.isNew !== true;
+}

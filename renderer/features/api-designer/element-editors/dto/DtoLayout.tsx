@@ -22,9 +22,9 @@ export interface DtoLayoutProps extends UseDtoOptions {
 
 export function DtoLayout({ isActive = true, ...options }: DtoLayoutProps) {
   const { t } = useTranslation();
-  const { form, tablesColumns, extendsChoices, isNew, handleSave, handleDelete, onClickSourceCode } = useDto(options);
+  const { form, tablesColumns, extendsChoices, isNew, handleSave, saveNow, handleDelete, onClickSourceCode } = useDto(options);
   useKeyPress(() => {
-    if (isActive) void handleSave();
+    if (isActive) void saveNow();
   }, ['s']);
   const { errors } = form.formState;
   const attributes = form.watch('attributes');

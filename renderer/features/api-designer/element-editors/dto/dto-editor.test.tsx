@@ -69,14 +69,12 @@ describe('a new DTO', () => {
     expect(onRenameTab).toHaveBeenCalledWith('OrderDto');
   });
 
-  it.each([
-    ["the bar's Save", async () => userEvent.setup().click(screen.getByRole('button', { name: 'Save' }))],
-    ['Ctrl+S', async () => fireEvent.keyDown(document, { key: 's', ctrlKey: true })],
-  ])('says why a blank field row is not saved after %s, and sends nothing', async (_how, submit) => {
+  it("says why a blank field row is not saved after the bar's Save, and sends nothing", async () => {
     const services = fakeServices();
     renderDto(services);
-    await userEvent.setup().type(screen.getByLabelText(/^Name/), 'OrderDto');
-    await submit();
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText(/^Name/), 'OrderDto');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
     expect((await screen.findByText(/Field name is required/)).textContent).toBe('NAME: Field name is required');
     expect(services.save).not.toHaveBeenCalled();
   });
@@ -87,7 +85,7 @@ describe('a new DTO', () => {
     renderDto(services);
     await user.type(screen.getByLabelText(/^Name/), `A${'b'.repeat(30)}`);
     await fillFieldName('code');
-    fireEvent.keyDown(document, { key: 's', ctrlKey: true });
+    await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Maximum 30 characters')).toBeTruthy();
     expect(services.save).not.toHaveBeenCalled();
   });

@@ -37,7 +37,7 @@ export function useDto({ selectors, ...props }: UseDtoOptions) {
     savedText: (t, name) => t('createdSuccess', { name: t('dto'), value: name }),
     commits: dtoCommits,
   };
-  const { form, data, isNew, handleSave, handleDelete, onClickSourceCode } = useElementEditor(kind, props);
+  const { form, data, isNew, handleSave, saveNow, handleDelete, onClickSourceCode } = useElementEditor(kind, props);
 
   const tablesColumns = useMemo(
     () => getTablesColumns({ selectors, dto: services.dto, models: services.models, enums: services.enums, current: data, t }),
@@ -53,5 +53,5 @@ export function useDto({ selectors, ...props }: UseDtoOptions) {
     return extendsOptions(dtos, { module: currentItem.module ?? '', name: textOf(content?.name) });
   }, [services.dto, currentItem.module, currentItem.content]);
 
-  return { form, tablesColumns, data, id, dto: services.dto, extendsChoices, isNew, handleSave, handleDelete, onClickSourceCode };
+  return { form, tablesColumns, data, id, dto: services.dto, extendsChoices, isNew, handleSave, saveNow, handleDelete, onClickSourceCode };
 }

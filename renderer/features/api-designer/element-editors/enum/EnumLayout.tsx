@@ -6,6 +6,7 @@ import { addNewRow, changeValue, removeRow } from '../../data';
 import { NavigationBar } from '../../editor-tabs/NavigationBar';
 import { useKeyPress } from '../../../../kit/editor/use-key-press';
 import { FormList } from '../../row-list';
+import { rowMessages } from '../../row-list/row-messages';
 import { rowFormOf } from '../form-rows';
 import { templateEnumRow } from './enum-record';
 import { useEnum, type UseEnumOptions } from './useEnum';
@@ -16,9 +17,9 @@ export interface EnumLayoutProps extends UseEnumOptions {
 
 export function EnumLayout({ isActive = true, ...options }: EnumLayoutProps) {
   const { t } = useTranslation();
-  const { form, title, columns, isNew, handleSave, handleDelete, onClickSourceCode } = useEnum(options);
+  const { form, title, columns, isNew, handleSave, saveNow, handleDelete, onClickSourceCode } = useEnum(options);
   useKeyPress(() => {
-    if (isActive) void handleSave();
+    if (isActive) void saveNow();
   }, ['s']);
   const { errors } = form.formState;
   const rows = rowFormOf(form);
@@ -37,6 +38,7 @@ export function EnumLayout({ isActive = true, ...options }: EnumLayoutProps) {
               btnLabels={t('enum')}
               columns={columns}
               data={form.watch('values')}
+              errors={rowMessages(errors.values)}
               addRow={() => addNewRow(rows, 'values', templateEnumRow())}
               removeRow={(index) => removeRow(rows, 'values', index)}
               changeValue={(key, index, value) => changeValue(rows, key, index, value, 'values')}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLayoutStubs } from '../../../../test-utils/dom-stubs';
@@ -46,6 +46,15 @@ describe('enum rows and stored constants', () => {
   ])('takes a name of %s: %s', (_case, name, valid) => {
     expect(enumValidationSchema(testI18n.t).safeParse({ name }).success).toBe(valid);
   });
+
+  it.each([
+    ['$x', false],
+    ['__x', false],
+    ['on hold', true],
+    ['_x', true],
+  ])('takes a value named %s: %s, as GraphQL can name its constant', (value, valid) => {
+    expect(enumValidationSchema(testI18n.t).safeParse({ name: 'Flag', values: [{ name: value, code: null, description: null }] }).success).toBe(valid);
+  });
 });
 
 describe('the enum editor', () => {
@@ -67,6 +76,18 @@ describe('the enum editor', () => {
     expect(onRenameTab).toHaveBeenCalledWith('Status');
   });
 
+  it('says why a value named "$x" is not saved from the bar\'s Save, and sends nothing', async () => {
+    const user = userEvent.setup();
+    const services = fakeServices();
+    renderEnum(services);
+    await user.type(screen.getByLabelText(/^Name/), 'Flag');
+    await user.type(within(screen.getAllByRole('row')[1]).getAllByRole('textbox')[0], '$x');
+    await user.tab();
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect((await screen.findByText(/GraphQL could not name the value/)).textContent).toBe('NAME: A value name may not hold "$" nor start with "__": GraphQL could not name the value as Java does');
+    expect(services.save).not.toHaveBeenCalled();
+  });
+
   it('says added and commits "Add enum" for a new enum, and updated on its next save', async () => {
     const user = userEvent.setup();
     const services = fakeServices();
@@ -84,7 +105,7 @@ describe('the enum editor', () => {
     const services = fakeServices();
     renderEnum(services);
     expect(screen.getByText('Create a new Enum')).toBeTruthy();
-    fireEvent.keyDown(document, { key: 's', ctrlKey: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('This field is required')).toBeTruthy();
     expect(services.save).not.toHaveBeenCalled();
   });

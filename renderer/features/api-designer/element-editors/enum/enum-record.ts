@@ -68,10 +68,13 @@ export function rowOf(value: unknown): EnumRow {
 
 export function enumValidationSchema(t: TFunction) {
   const required = t('requiredField', { defaultValue: 'This field is required' });
+  // A value travels through GraphQL under its Java constant's name, which GraphQL cannot spell with "$" or open with "__".
+  const valueName = z.string().refine((name) => !name.includes('$') && !name.trimStart().startsWith('__'), t('enumValueNameRule'));
   return z.looseObject({
     name: z
       .string({ error: required })
       .min(1, required)
       .max(ENUM_NAME_MAX, t('maxLengthExceeded', { max: ENUM_NAME_MAX })),
+    values: z.array(z.looseObject({ name: valueName.optional().nullable() })).optional(),
   });
 }

@@ -53,8 +53,8 @@ export function useEnum(props: UseEnumOptions) {
       showErrorToast(t('loadError', { defaultValue: 'Failed to load the file' }));
     },
   };
-  const { form, title, data, isNew, handleSave, handleDelete, onClickSourceCode } = useElementEditor(kind, props);
+  const { form, title, data, isNew, handleSave, saveNow, handleDelete, onClickSourceCode } = useElementEditor(kind, props);
   const columns = useMemo(() => getTablesColumns(t), [t]);
 
-  return { form, title, data, columns, isNew, handleSave, handleDelete, onClickSourceCode };
+  return { form, title, data, columns, isNew, handleSave, saveNow, handleDelete, onClickSourceCode };
 }

@@ -19,9 +19,9 @@ export interface ResponseLayoutProps extends UseResponseOptions {
 
 export function ResponseLayout({ isActive = true, ...options }: ResponseLayoutProps) {
   const { t } = useTranslation();
-  const { form, title, dataSchema, schemaTypes, enumTypes, isNew, handleSave, handleDelete, handleChangeCode, handleSchemaChange, onClickSourceCode } = useResponse(options);
+  const { form, title, dataSchema, schemaTypes, enumTypes, isNew, handleSave, saveNow, handleDelete, handleChangeCode, handleSchemaChange, onClickSourceCode } = useResponse(options);
   useKeyPress(() => {
-    if (isActive) void handleSave();
+    if (isActive) void saveNow();
   }, ['s']);
   const { errors } = form.formState;
 

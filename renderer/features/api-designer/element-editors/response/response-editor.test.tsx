@@ -26,8 +26,12 @@ const stored = {
 };
 
 function hookWith(services: ReturnType<typeof fakeServices>, path = '') {
+  // One item for the hook's life, as a tab keeps it: the editor reloads whenever its item changes.
+  const currentItem = { id: 'item-1', module: 'sales', path };
+  const selectors = [{ SCHEMA_TYPES: ['string', 'object'] }];
+  const onCloseTab = vi.fn();
   return renderHook(
-    () => useResponse({ selectors: [{ SCHEMA_TYPES: ['string', 'object'] }], currentItem: { id: 'item-1', module: 'sales', path }, services, onCloseTab: vi.fn() }),
+    () => useResponse({ selectors, currentItem, services, onCloseTab }),
     { wrapper: WithTexts },
   );
 }

@@ -36,7 +36,7 @@ export function useResponse({ selectors, ...props }: UseResponseOptions) {
     recordOf: (values) => ({ ...values, module: currentItem.module ?? '', id: currentItem.id }),
     savedText: (t, name) => t('createdSuccess', { name: t('response'), value: name }),
   };
-  const { form, title, data, isNew, handleSave, handleDelete, onClickSourceCode } = useElementEditor(kind, props);
+  const { form, title, data, isNew, handleSave, saveNow, handleDelete, onClickSourceCode } = useElementEditor(kind, props);
   const schemaTypes = useSchemaTypes(selectors ?? [], services.dto, services.enums);
   const enumTypes = useMemo(
     () =>
@@ -73,6 +73,7 @@ export function useResponse({ selectors, ...props }: UseResponseOptions) {
     enumTypes,
     isNew,
     handleSave,
+    saveNow,
     handleDelete,
     handleChangeCode,
     handleSchemaChange,
