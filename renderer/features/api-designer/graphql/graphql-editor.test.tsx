@@ -103,14 +103,26 @@ function OpenTab({ tab }: { tab: EditorTab }) {
 }
 
 function Strip() {
-  const { tabs } = useTabs();
+  const { tabs, requestCloseTabs, handleNewTab } = useTabs();
   return (
     <ul aria-label="tabs">
       {tabs.map((tab) => (
-        <li key={tab.id}>{`${tab.id}:${tab.title}`}</li>
+        <li key={tab.id}>
+          {`${tab.id}:${tab.title}`}
+          <button type="button" onClick={() => requestCloseTabs([tab.id])}>{`Close ${tab.id}`}</button>
+          {/* What choosing the tab's tree item again does: the same tab gets a new item. */}
+          <button type="button" onClick={() => handleNewTab({ ...tab, item: { ...tab.item!, content: structuredClone(stored[0]) } })}>{`Reopen ${tab.id}`}</button>
+        </li>
       ))}
     </ul>
   );
+}
+
+/** The editor of the open tab's item, gone with its tab, as a tab body holds it. */
+function TabBody({ id, onCloseTab }: { id: string; onCloseTab: () => void }) {
+  const { tabs } = useTabs();
+  const tab = tabs.find((entry) => entry.id === id);
+  return tab ? <GraphQLOperationEditor currentItem={tab.item as GraphQLTabItem} onCloseTab={onCloseTab} /> : null;
 }
 
 function renderWith(ui: React.ReactNode, tab?: EditorTab) {
@@ -133,10 +145,14 @@ function renderWith(ui: React.ReactNode, tab?: EditorTab) {
 
 function renderEditor(item: GraphQLTabItem, onCloseTab = vi.fn()) {
   const tab = { id: item.id ?? 'tab', title: item.label ?? 'tab', open: item.type ?? 'graphql-query', item: item as EditorTab['item'] };
-  return renderWith(<GraphQLOperationEditor currentItem={item} onCloseTab={onCloseTab} />, tab);
+  return renderWith(<TabBody id={tab.id} onCloseTab={onCloseTab} />, tab);
 }
 
-const tabTitles = () => within(screen.getByRole('list', { name: 'tabs' })).queryAllByRole('listitem').map((entry) => entry.textContent).filter((title) => title !== 'tab-0:Overview');
+const tabTitles = () =>
+  within(screen.getByRole('list', { name: 'tabs' }))
+    .queryAllByRole('listitem')
+    .map((entry) => entry.firstChild?.textContent)
+    .filter((title) => title !== 'tab-0:Overview');
 
 describe('GraphQLOperationEditor', () => {
   it('refuses to save a new query with its untouched default row', async () => {
@@ -180,6 +196,76 @@ describe('GraphQLOperationEditor', () => {
     expect(callsOn(transport, CREATE)).toHaveLength(1);
     expect(callsOn(transport, UPDATE)[0].args[2]).toBe('new-1');
     expect(stored).toHaveLength(1);
+  });
+});
+
+describe('unsaved work in the operation tab', () => {
+  const USERS: GraphQLOperation = { id: 'q1', operationType: 'query', name: 'users', returnType: 'User', returnMode: 'list', args: [{ name: 'id', type: 'ID', required: true, primaryKey: false }] };
+  const openUsers = () => {
+    stored = [structuredClone(USERS)];
+    renderEditor({ id: 'q1', label: 'users', type: 'graphql-query', module: 'sales', content: structuredClone(USERS) });
+  };
+  const name = () => screen.getByLabelText<HTMLInputElement>(/Operation Name/);
+
+  it('closes an untouched stored operation, and one whose box was clicked back, without asking', async () => {
+    const user = userEvent.setup();
+    openUsers();
+    await user.click(screen.getAllByRole('checkbox')[0]);
+    await user.click(screen.getAllByRole('checkbox')[0]);
+    await user.click(screen.getByRole('button', { name: 'Close q1' }));
+    expect(tabTitles()).toEqual([]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('asks before a close, keeps the tab and the typing on "Keep editing" and closes it on "Discard changes"', async () => {
+    const user = userEvent.setup();
+    openUsers();
+    await user.type(name(), 'Page');
+    await user.click(screen.getByRole('button', { name: 'Close q1' }));
+    await user.click(await screen.findByRole('button', { name: 'Keep editing' }));
+    expect(tabTitles()).toEqual(['q1:users']);
+    expect(name().value).toBe('usersPage');
+
+    await user.click(screen.getByRole('button', { name: 'Close q1' }));
+    await user.click(await screen.findByRole('button', { name: 'Discard changes' }));
+    await waitFor(() => expect(tabTitles()).toEqual([]));
+  });
+
+  it('asks before the tab gets its item again over typing, and shows the stored operation only after "Discard changes"', async () => {
+    const user = userEvent.setup();
+    openUsers();
+    await user.type(name(), 'Page');
+    await user.click(screen.getAllByRole('checkbox')[0]);
+
+    await user.click(screen.getByRole('button', { name: 'Reopen q1' }));
+    await user.click(await screen.findByRole('button', { name: 'Keep editing' }));
+    expect(name().value).toBe('usersPage');
+    expect(screen.getAllByRole('checkbox')[0]).toHaveAttribute('aria-checked', 'false');
+
+    await user.click(screen.getByRole('button', { name: 'Reopen q1' }));
+    await user.click(await screen.findByRole('button', { name: 'Discard changes' }));
+    await waitFor(() => expect(name().value).toBe('users'));
+    expect(screen.getAllByRole('checkbox')[0]).toHaveAttribute('aria-checked', 'true');
+    // What was discarded is no longer held as unsaved.
+    await user.click(screen.getByRole('button', { name: 'Close q1' }));
+    expect(tabTitles()).toEqual([]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('asks for typing after a first save, and closes without asking once the typing is saved as well', async () => {
+    const user = userEvent.setup();
+    renderEditor({ id: 'graphql-query-3', type: 'graphql-query', module: 'sales', content: { operationType: 'query', name: 'orders', returnType: 'User', returnMode: 'single' } });
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(callsOn(transport, CREATE)).toHaveLength(1));
+    await user.type(name(), 'Page');
+    await user.click(screen.getByRole('button', { name: 'Close graphql-query-3' }));
+    await user.click(await screen.findByRole('button', { name: 'Keep editing' }));
+
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(stored[0]).toMatchObject({ id: 'new-1', name: 'ordersPage' }));
+    await user.click(screen.getByRole('button', { name: 'Close graphql-query-3' }));
+    expect(tabTitles()).toEqual([]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });
 

@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useToast } from '../../../hooks/use-toast';
 import { setChangeStatus, useAppDispatch } from '../../../store';
 import { useStudioAPI } from '../data/use-studio-api';
 import { useTabs } from '../../../kit/editor';
+import { useUnsavedForm } from '../editor-tabs/use-unsaved-form';
 import type { GraphQLOperation, GraphQLOperationFormValues } from './graphql-records';
 import { GraphQLService, SchemaGenerationError } from './graphql-service';
 import {
@@ -34,6 +35,18 @@ export function useGraphQLOperation(currentItem: GraphQLTabItem | undefined, onC
   const [saved, setSaved] = useState<GraphQLOperation | undefined>(() => storedOperationOf(currentItem));
   const [errors, setErrors] = useState<GraphQLOperationErrors>({});
   const [touched, setTouched] = useState<Touched>({});
+  useUnsavedForm(form, currentItem?.id);
+
+  // Another item given to the tab (the user chose to discard what was typed) is loaded afresh.
+  const loaded = useRef(currentItem);
+  useEffect(() => {
+    if (loaded.current === currentItem) return;
+    loaded.current = currentItem;
+    form.reset(buildInitialValues(currentItem));
+    setSaved(storedOperationOf(currentItem));
+    setErrors({});
+    setTouched({});
+  }, [currentItem, form]);
 
   const operationType = form.watch('operationType');
   const isPersisted = Boolean(saved?.id);
@@ -71,9 +84,11 @@ export function useGraphQLOperation(currentItem: GraphQLTabItem | undefined, onC
   );
 
   const adopt = useCallback(
-    (stored: GraphQLOperation) => {
+    (stored: GraphQLOperation, sent: GraphQLOperationFormValues) => {
       setSaved(stored);
       if (stored.id) form.setValue('id', stored.id);
+      // What was sent is now what is stored; typing since the send stays unsaved.
+      form.reset(stored.id ? { ...sent, id: stored.id } : sent, { keepValues: true });
       if (currentItem?.id) handleRenameTab(currentItem.id, stored.name);
       dispatch(setChangeStatus(true));
     },
@@ -99,11 +114,11 @@ export function useGraphQLOperation(currentItem: GraphQLTabItem | undefined, onC
         isPersisted && saved?.id
           ? await GraphQLService.updateGraphQLOperation(basePath, module, saved.id, values)
           : await GraphQLService.createGraphQLOperation(basePath, module, values);
-      adopt(stored);
+      adopt(stored, values);
       showSuccessToast(`GraphQL operation "${stored.name}" saved successfully`);
     } catch (error) {
       // The manifest holds the operation although the engine failed: keep it, so a retry updates it.
-      if (error instanceof SchemaGenerationError && error.operation) adopt(error.operation);
+      if (error instanceof SchemaGenerationError && error.operation) adopt(error.operation, values);
       showErrorToast(errorMessageOr(error, 'Failed to save operation'));
     }
   }, [form, filesThree, module, returnTypeOptions, inputTypeOptions, isPersisted, saved?.id, basePath, adopt, showErrorToast, showSuccessToast]);
