@@ -115,6 +115,8 @@ describe('English resource', () => {
         'before',
         'after',
         'reason',
+        'table',
+        'module',
       ]),
     );
   });
