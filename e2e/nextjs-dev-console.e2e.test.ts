@@ -30,14 +30,28 @@ const NESTED = new Set(['tableFilters', 'tableColumns', 'tableLinkAction', 'tabl
 
 const CATALOG = builtInCatalog().filter((entry) => !NOT_PLACEABLE.has(entry.name));
 const placed = (name: string, children: StructuredComponent[] = []) =>
-  node(`k-${name}`, name, getDefaultProperties(CATALOG.find((entry) => entry.name === name)!.properties as never, name), children);
+  node(
+    `k-${name}`,
+    name,
+    getDefaultProperties(CATALOG.find((entry) => entry.name === name)!.properties as never, name),
+    children,
+  );
 
 // What the navigation kinds and a dialog hold once a user gives them items, so that their lists are drawn too.
 const HELD: Record<string, () => StructuredComponent[]> = {
-  tabs: () => [node('k-tabs-orders', 'fragment', { label: 'Orders' }, [node('k-tabs-text', 'text', { content: 'Twelve orders' })]), node('k-tabs-invoices', 'fragment', { label: 'Invoices' })],
-  accordion: () => [node('k-accordion-first', 'fragment', { title: 'Shipping' }, [node('k-accordion-text', 'text', { content: 'Two days' })]), node('k-accordion-second', 'fragment', { title: 'Returns' })],
+  tabs: () => [
+    node('k-tabs-orders', 'fragment', { label: 'Orders' }, [node('k-tabs-text', 'text', { content: 'Twelve orders' })]),
+    node('k-tabs-invoices', 'fragment', { label: 'Invoices' }),
+  ],
+  accordion: () => [
+    node('k-accordion-first', 'fragment', { title: 'Shipping' }, [node('k-accordion-text', 'text', { content: 'Two days' })]),
+    node('k-accordion-second', 'fragment', { title: 'Returns' }),
+  ],
   menubar: () => [node('k-menubar-file', 'button', { content: 'File' }), node('k-menubar-edit', 'button', { content: 'Edit' })],
-  dropdown: () => [node('k-dropdown-rename', 'button', { content: 'Rename' }), node('k-dropdown-delete', 'button', { content: 'Delete' })],
+  dropdown: () => [
+    node('k-dropdown-rename', 'button', { content: 'Rename' }),
+    node('k-dropdown-delete', 'button', { content: 'Delete' }),
+  ],
   modalDialog: () => [
     node('k-dialog-trigger', 'modalDialogTrigger', { content: 'Open' }, [node('k-dialog-open', 'button', { content: 'Open' })]),
     placed('modalDialogHeader', [node('k-dialog-title', 'modalDialogTitle', { content: 'Confirm order' })]),
@@ -46,7 +60,10 @@ const HELD: Record<string, () => StructuredComponent[]> = {
   ],
   table: () => [
     placed('tableFilters'),
-    placed('tableColumns', CELLS.map((cell) => placed(cell, cell === 'tableActionListCell' ? [placed('tableLinkAction')] : []))),
+    placed(
+      'tableColumns',
+      CELLS.map((cell) => placed(cell, cell === 'tableActionListCell' ? [placed('tableLinkAction')] : [])),
+    ),
     placed('tableRowSubcomponent'),
   ],
 };
@@ -65,13 +82,26 @@ const catalogPage = (): PageConfig => ({
     CATALOG.filter((entry) => !NESTED.has(entry.name))
       .map((entry) => placed(entry.name, HELD[entry.name]?.() ?? []))
       // The search field as the palette's icon group sets it up, its start icon shown.
-      .concat(node('k-search-icon', 'inputSearch', { placeholder: 'Find', iconProperties: { showStartIcon: true, startIcon: 'Search' } })),
+      .concat(
+        node('k-search-icon', 'inputSearch', {
+          placeholder: 'Find',
+          iconProperties: { showStartIcon: true, startIcon: 'Search' },
+        }),
+      ),
   ),
 });
 
 // Kinds with nothing of their own to draw until something opens them, and the parts drawn inside another
 // kind's closed panel or row: the page is drawn once every other kind has its node on it.
-const UNDRAWN_AT_REST = new Set(['alertDialog', 'toaster', 'sheet', 'drawer', 'tableLinkAction', 'tableRowSubcomponent', ...DIALOG_PARTS]);
+const UNDRAWN_AT_REST = new Set([
+  'alertDialog',
+  'toaster',
+  'sheet',
+  'drawer',
+  'tableLinkAction',
+  'tableRowSubcomponent',
+  ...DIALOG_PARTS,
+]);
 
 let server: ChildProcess | undefined;
 let browser: Browser | undefined;
@@ -122,10 +152,14 @@ function stopServer(): Promise<void> {
 
 beforeAll(async () => {
   generated = await fs.promises.mkdtemp(path.join(os.tmpdir(), 'nextjs-dev-console-'));
-  // The kit the studio hands the engine: its design-system sources, laid out as in the studio's own folder.
+  // The engine's shipped kit is a build's copy of the studio's design-system sources: they are taken here as
+  // the studio's folder lays them out, so that a component is tried as it stands, without a build.
   await setComponentKit(await kitAt(repoRoot));
   await initComponents();
-  await newApp({ name: 'Catalog Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' }, generated);
+  await newApp(
+    { name: 'Catalog Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' },
+    generated,
+  );
   await newPage(catalogPage(), generated);
   const installed = await installAppModules(repoRoot, await appDependencies(generated));
   await fs.promises.mkdir(path.join(installed.cache, 'apps'), { recursive: true });
@@ -161,17 +195,24 @@ const indicator = (page: Page) =>
   });
 
 describe('a page of every catalog kind under the dev server', () => {
-  it('is drawn with an empty console and no issue in the framework\'s overlay', async () => {
+  it("is drawn with an empty console and no issue in the framework's overlay", async () => {
     await startServer(nextBin);
     const page = await browser!.newPage({ viewport: { width: 1280, height: 900 } });
     const messages: string[] = [];
+    const framework: string[] = [];
     page.on('pageerror', (error) => messages.push(`page error: ${error.message}`));
     page.on('console', (message) => {
       // The browser's verbose advice on the page's markup (a password field outside a form, an autocomplete
-      // hint) is about where the user placed a field, not about what the page's code does.
-      if (message.type() === 'verbose') return;
-      // The framework's own greeting on the dev server, which is about the tools, not the page.
-      if (/Download the React DevTools|\[HMR\] connected|\[Fast Refresh\]/.test(message.text())) return;
+      // hint) is about where the user placed a field, not about what the page's code does; the browser reports it
+      // as a level its typings do not name.
+      if ((message.type() as string) === 'verbose') return;
+      // The dev server's own lines, about its tools and its rebuilds, not the page: kept apart to gate on.
+      if (
+        /^%cDownload the React DevTools|^\[HMR\] connected$|^\[Fast Refresh\] (rebuilding|done in \d+ms)$/.test(message.text())
+      ) {
+        framework.push(message.text());
+        return;
+      }
       messages.push(`${message.type()}: ${message.text()} (${message.location().url})`);
     });
     const answer = await page.goto(`http://127.0.0.1:${port}/catalog`, { timeout: 300_000 });
@@ -187,8 +228,14 @@ describe('a page of every catalog kind under the dev server', () => {
     // server has compiled and rendered all the page asked for; the server has logged the page's answer.
     await expect.poll(async () => (await indicator(page))?.status, { timeout: 120_000 }).toBe('none');
     await expect.poll(() => /GET \/catalog 200/.test(output), { timeout: 60_000 }).toBe(true);
+    // A rebuild the dev server told the client of has ended, and with it what the rebuilt page logs.
+    const count = (line: RegExp) => framework.filter((text) => line.test(text)).length;
+    await expect.poll(() => count(/rebuilding/) - count(/done in/), { timeout: 60_000 }).toBe(0);
     await page.waitForLoadState('networkidle');
     // What the console got and what the overlay counts, side by side in a failure.
-    expect({ messages, indicator: await indicator(page) }).toEqual({ messages: [], indicator: { status: 'none', error: 'false', issues: null } });
+    expect({ messages, indicator: await indicator(page) }).toEqual({
+      messages: [],
+      indicator: { status: 'none', error: 'false', issues: null },
+    });
   }, 600_000);
 });
