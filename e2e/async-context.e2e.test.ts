@@ -46,7 +46,7 @@ async function tracking() {
   const enabled = events.filter((entry) => entry.kind === 'hook-enable').length - events.filter((entry) => entry.kind === 'hook-disable').length;
   return {
     enabledHooks: Math.max(enabled, report.enabledHooks ?? 0),
-    promiseHooks: report.promiseHooks,
+    promiseHooks: report.promiseHooks ?? 0,
     turnedOnBy: events.filter((entry) => entry.kind !== 'hook-disable'),
   };
 }

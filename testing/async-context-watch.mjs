@@ -73,15 +73,16 @@ process.on('SIGUSR2', () => {
   // Reading Node's own counters goes through a binding whose access warns once; the warning is not the studio's.
   process.emitWarning = () => undefined;
   try {
-    const binding = process.binding('async_wrap');
-    fs.appendFileSync(
-      file,
-      `${JSON.stringify({
-        kind: 'snapshot',
-        enabledHooks: binding.async_hook_fields[binding.constants.kTotals],
-        promiseHooks: binding.getPromiseHooks().filter(Boolean).length,
-      })}\n`,
-    );
+    let counters;
+    try {
+      const binding = process.binding('async_wrap');
+      counters = { enabledHooks: binding.async_hook_fields[binding.constants.kTotals], promiseHooks: binding.getPromiseHooks().filter(Boolean).length };
+    } catch (error) {
+      // Newer Node.js keeps this binding from user code (and runs AsyncLocalStorage without async hooks):
+      // the snapshot then says so, and what the patches above noted is all there is to go by.
+      counters = { countersUnavailable: String(error?.message ?? error) };
+    }
+    fs.appendFileSync(file, `${JSON.stringify({ kind: 'snapshot', ...counters })}\n`);
   } finally {
     process.emitWarning = original;
   }
