@@ -138,6 +138,7 @@ describe('the BPMN modeler wrapper in a real browser', () => {
     expect(await fixture((f) => f.shownProcess().elementIds)).not.toContain('Task_Uploaded');
   });
 
+  const savedCount = () => page.evaluate(() => (window as unknown as { savedDownloads: unknown[] }).savedDownloads.length);
   const lastSaved = async () => {
     const saved = await page.evaluate(() => (window as unknown as { savedDownloads: { fileName: string; base64: string }[] }).savedDownloads.at(-1));
     return saved && { fileName: saved.fileName, bytes: Buffer.from(saved.base64, 'base64') };
@@ -169,8 +170,10 @@ describe('the BPMN modeler wrapper in a real browser', () => {
     await page.evaluate((xml) => (window as unknown as { bpmnModelerFixture: BpmnModelerFixture }).bpmnModelerFixture.setXml(xml), undrawable);
     await page.locator('[data-slot="bpmn-undrawn"]').waitFor();
     expect(await page.getByTitle('Download as SVG').count()).toBe(0);
+    // An earlier case's toast may still be up, so the download is waited for by its own saved file.
+    const savedBefore = await savedCount();
     await page.getByTitle('Download Diagram (XML)').click();
-    await page.getByText('Diagram downloaded successfully!').first().waitFor();
+    await expect.poll(savedCount).toBe(savedBefore + 1);
     expect((await lastSaved())?.bytes.toString('utf8')).toBe(undrawable);
 
     await page.evaluate((xml) => (window as unknown as { bpmnModelerFixture: BpmnModelerFixture }).bpmnModelerFixture.setXml(xml), withTask('Task_Drawn'));
