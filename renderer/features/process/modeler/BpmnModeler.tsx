@@ -43,6 +43,8 @@ export function BpmnModeler({ xml, onChange, onLoad, processKey, processName, cl
       }
     }, PANEL_SETTLE_MS);
   };
+  // What the toolbar shows in both states: a drawn diagram adds the panel toggle, an undrawn one its stored text.
+  const controls = { processKey, processName, isPanelCollapsed: collapsed, onUploadDiagram: upload, onDownLoadSvg: exportSvg };
 
   return (
     <div data-slot="bpmn-modeler" className={cn('relative flex size-full min-h-0 overflow-hidden', className)}>
@@ -61,15 +63,7 @@ export function BpmnModeler({ xml, onChange, onLoad, processKey, processName, cl
         )}
         {modeler && undrawn && (
           <div className="absolute top-3 right-3 z-20">
-            <BpmnControls
-              modeler={modeler}
-              processKey={processKey}
-              processName={processName}
-              isPanelCollapsed={collapsed}
-              onUploadDiagram={upload}
-              onDownLoadSvg={exportSvg}
-              undrawnXml={undrawn.xml}
-            />
+            <BpmnControls {...controls} modeler={modeler} undrawnXml={undrawn.xml} />
           </div>
         )}
         {modeler && !undrawn && (
@@ -77,15 +71,7 @@ export function BpmnModeler({ xml, onChange, onLoad, processKey, processName, cl
             {/* One column, so a short canvas stacks the toolbar and the zoom buttons instead of laying one over the other. */}
             <div className="pointer-events-none absolute top-3 right-3 bottom-14 z-10 flex flex-col items-end justify-between gap-2 overflow-y-auto">
               <div className="pointer-events-auto">
-                <BpmnControls
-                  modeler={modeler}
-                  processKey={processKey}
-                  processName={processName}
-                  onTogglePanel={togglePanel}
-                  isPanelCollapsed={collapsed}
-                  onUploadDiagram={upload}
-                  onDownLoadSvg={exportSvg}
-                />
+                <BpmnControls {...controls} modeler={modeler} onTogglePanel={togglePanel} />
               </div>
               <div className="pointer-events-auto">
                 <ZoomControls modeler={modeler} />
