@@ -16,7 +16,11 @@ export type Expression =
   | { kind: 'new'; callee: string }
   | { kind: 'call'; callee: string; argument?: Expression }
   | { kind: 'arrow'; body: Expression }
-  | { kind: 'cast'; expression: Expression; type: string };
+  | { kind: 'cast'; expression: Expression; type: string }
+  /** Code kept as it was written (a handler the project typed): its lines after the first keep their own indent below the current one. */
+  | { kind: 'code'; text: string }
+  /** An arrow function without parameters whose body is code kept as it was written, a line each. */
+  | { kind: 'block'; lines: string[] };
 
 export interface JsxElement {
   kind: 'element';
@@ -35,15 +39,19 @@ export type JsxChild = JsxElement | { kind: 'text'; text: string } | { kind: 'ex
 
 export type BodyStatement =
   | { kind: 'state'; name: string; setter: string; type: string; initial: Expression }
-  | { kind: 'const'; exported?: boolean; name: string; value: Expression }
+  | { kind: 'const'; exported?: boolean; name: string; type?: string; value: Expression }
+  /** A function the project wrote: its head is printed, its body kept as it was written, a line each. */
+  | { kind: 'function'; async: boolean; name: string; parameters: string[]; lines: string[] }
   | { kind: 'return'; element: JsxElement };
 
 export type Statement =
   | { kind: 'directive'; text: string }
   | { kind: 'comment'; text: string }
-  | { kind: 'import'; names: string[]; from: string; typeOnly?: boolean }
+  | { kind: 'import'; names: string[]; from: string; typeOnly?: boolean; defaultName?: string }
   | { kind: 'blank' }
-  | { kind: 'const'; exported?: boolean; name: string; value: Expression }
+  | { kind: 'const'; exported?: boolean; name: string; type?: string; value: Expression }
+  /** Lines the engine writes as they stand, already in the formatter's layout (a fixed part of a module). */
+  | { kind: 'code'; lines: string[] }
   | { kind: 'interface'; name: string; members: string[] }
   | { kind: 'export-default'; name: string }
   | { kind: 'function'; exported: 'default' | 'named'; name: string; parameters: string; body: BodyStatement[] };
@@ -104,6 +112,10 @@ function expressionDoc(expression: Expression): Doc {
       return arrowDoc(expression.body, false);
     case 'cast':
       return [expressionDoc(expression.expression), ' as ', expression.type];
+    case 'code':
+      return codeDoc(expression.text.split('\n'));
+    case 'block':
+      return blockDoc('() => {', expression.lines);
     case 'array': {
       if (expression.items.length === 0) return '[]';
       // An array of several objects (or arrays) of several entries each is laid out one item a line.
@@ -124,6 +136,16 @@ function expressionDoc(expression: Expression): Doc {
       return group(['{', indent([line, join([',', line], entries)]), ifBreak(','), line, '}'], { broken: expression.expanded });
     }
   }
+}
+
+/** Lines kept as written, each below the first at the current indent. */
+const codeDoc = (lines: readonly string[]): Doc => join(hardline, lines.map((text) => text.trimEnd()));
+
+/** A head, the lines of a body kept as written one level in, and the closing brace; an empty body closes on the head's line. */
+function blockDoc(head: string, lines: readonly string[]): Doc {
+  const body = lines.some((text) => text.trim() !== '') ? lines : [];
+  if (body.length === 0) return `${head}}`;
+  return [head, indent([hardline, codeDoc(body)]), hardline, '}'];
 }
 
 /**
@@ -167,6 +189,8 @@ function isShortArgument(argument: Expression): boolean {
     case 'call':
     case 'arrow':
     case 'cast':
+    case 'code':
+    case 'block':
       return false;
   }
 }
@@ -181,7 +205,11 @@ function stateDoc(state: Extract<BodyStatement, { kind: 'state' }>): Doc {
 
 // Braces hold these on the lines of their own breaks; any other expression goes between the braces' own lines.
 const inlined = (expression: Expression) =>
-  expression.kind === 'object' || expression.kind === 'array' || expression.kind === 'arrow' || expression.kind === 'call';
+  expression.kind === 'object' ||
+  expression.kind === 'array' ||
+  expression.kind === 'arrow' ||
+  expression.kind === 'call' ||
+  expression.kind === 'block';
 
 function attributeDoc(attribute: JsxAttribute): Doc {
   const { name, value } = attribute;
@@ -281,15 +309,32 @@ function returnDoc(element: JsxElement): Doc {
   return group(['return ', ifBreak('('), indent([softline, printed]), softline, ifBreak(')'), ';']);
 }
 
+function functionHeadDoc(statement: Extract<BodyStatement, { kind: 'function' }>): Doc {
+  const keyword = `${statement.async ? 'async ' : ''}function ${statement.name}(`;
+  if (statement.parameters.length === 0) return `${keyword}) {`;
+  return group([keyword, indent([softline, join([',', line], statement.parameters)]), ifBreak(','), softline, ') {']);
+}
+
 function bodyDoc(statement: BodyStatement): Doc {
-  if (statement.kind === 'state') return stateDoc(statement);
-  if (statement.kind === 'const') return statementDoc(statement);
-  return returnDoc(statement.element);
+  switch (statement.kind) {
+    case 'state':
+      return stateDoc(statement);
+    case 'const':
+      return statementDoc(statement);
+    case 'function': {
+      const body = statement.lines.some((text) => text.trim() !== '') ? statement.lines : [];
+      if (body.length === 0) return [functionHeadDoc(statement), '}'];
+      return [functionHeadDoc(statement), indent([hardline, codeDoc(body)]), hardline, '}'];
+    }
+    case 'return':
+      return returnDoc(statement.element);
+  }
 }
 
 function importDoc(statement: Extract<Statement, { kind: 'import' }>): Doc {
   const from = ` from ${stringCode(statement.from)};`;
   const keyword = statement.typeOnly ? 'import type ' : 'import ';
+  if (statement.defaultName !== undefined) return `${keyword}${statement.defaultName}${from}`;
   if (statement.names.length === 1) return `${keyword}{ ${statement.names[0]} }${from}`;
   return group([keyword, '{', indent([line, join([',', line], statement.names)]), ifBreak(','), line, '}', from]);
 }
@@ -304,8 +349,10 @@ function statementDoc(statement: Statement): Doc {
       return importDoc(statement);
     case 'blank':
       return '';
+    case 'code':
+      return codeDoc(statement.lines);
     case 'const': {
-      const left = `${statement.exported ? 'export ' : ''}const ${statement.name} =`;
+      const left = `${statement.exported ? 'export ' : ''}const ${statement.name}${statement.type ? `: ${statement.type}` : ''} =`;
       const value = expressionDoc(statement.value);
       if (huggable(statement.value) || statement.value.kind === 'arrow') return group([left, ' ', value, ';']);
       const id = Symbol('assignment');
