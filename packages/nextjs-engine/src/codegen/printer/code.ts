@@ -1,7 +1,7 @@
 // The generated sources as a small tree of the few forms the engine writes, and their layout: each form is
 // turned into a document (doc.ts) the way the project's formatter lays that form out, so the printed source
 // is the one the formatter would leave as it is.
-import { breakParent, conditionalGroup, fill, group, hardline, ifBreak, indent, join, line, printDoc, softline, willBreak, type Doc } from './doc.js';
+import { breakParent, conditionalGroup, fill, group, hardline, ifBreak, indent, join, line, printDoc, softline, textWidth, willBreak, type Doc } from './doc.js';
 
 export const PRINT_WIDTH = 100;
 
@@ -52,7 +52,7 @@ export type Statement =
   | { kind: 'const'; exported?: boolean; name: string; type?: string; value: Expression }
   /** Lines the engine writes as they stand, already in the formatter's layout (a fixed part of a module). */
   | { kind: 'code'; lines: string[] }
-  | { kind: 'interface'; name: string; members: string[] }
+  | { kind: 'interface'; exported: boolean; name: string; members: string[] }
   | { kind: 'export-default'; name: string }
   | { kind: 'function'; exported: 'default' | 'named'; name: string; parameters: string; body: BodyStatement[] };
 
@@ -86,6 +86,7 @@ export function stringCode(value: string): string {
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
 function numberCode(value: number): string {
+  if (Object.is(value, -0)) return '-0';
   return String(value).toLowerCase().replace(/e\+/, 'e');
 }
 
@@ -132,10 +133,30 @@ function expressionDoc(expression: Expression): Doc {
     }
     case 'object': {
       if (expression.entries.length === 0) return '{}';
-      const entries = expression.entries.map(([key, value]) => [keyCode(key), ': ', expressionDoc(value)]);
+      const entries = expression.entries.map(([key, value]) => entryDoc(keyCode(key), value));
       return group(['{', indent([line, join([',', line], entries)]), ifBreak(','), line, '}'], { broken: expression.expanded });
     }
   }
+}
+
+// Keys narrower than this never have their value moved below them: it would win the line too little.
+const SHORT_KEY = 5;
+
+/**
+ * An object's entry. A value that cannot break (a text, a name) moves below its key when it does not fit
+ * beside it; numbers, booleans and values that break on their own stay beside it.
+ */
+function entryDoc(key: string, value: Expression): Doc {
+  const printed = expressionDoc(value);
+  const unbreakable =
+    value.kind === 'string' ||
+    value.kind === 'name' ||
+    value.kind === 'new' ||
+    (value.kind === 'keyword' && (value.text === 'null' || value.text === 'undefined')) ||
+    (value.kind === 'object' && value.entries.length === 0) ||
+    (value.kind === 'array' && value.items.length === 0);
+  if (!unbreakable || textWidth(key) < SHORT_KEY) return [key, ': ', printed];
+  return group([key, ':', group(indent([line, printed]))]);
 }
 
 /** Lines kept as written, each below the first at the current indent. */
@@ -361,7 +382,7 @@ function statementDoc(statement: Statement): Doc {
     case 'export-default':
       return `export default ${statement.name};`;
     case 'interface':
-      return [`export interface ${statement.name} {`, indent(statement.members.map((member) => [hardline, member])), hardline, '}'];
+      return [`${statement.exported ? 'export ' : ''}interface ${statement.name} {`, indent(statement.members.map((member) => [hardline, member])), hardline, '}'];
     case 'function': {
       const head = `export ${statement.exported === 'default' ? 'default ' : ''}function ${statement.name}(${statement.parameters}) {`;
       if (statement.body.length === 0) return `${head}}`;
