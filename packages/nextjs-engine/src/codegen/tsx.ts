@@ -78,20 +78,9 @@ export function componentIdentifier(name: unknown, field: string): string {
   return name[0].toUpperCase() + name.slice(1);
 }
 
-// The same few names (component kinds, page names) are turned into identifiers for every node of a page.
-const identifiers = new Map<string, string>();
-const REMEMBERED_IDENTIFIERS = 2_000;
-
 /** A PascalCase identifier from free text ("orders list" → "OrdersList"); the fallback when nothing usable is left. */
 export function pascalIdentifier(text: unknown, fallback: string): string {
-  const source = String(text ?? '');
-  const key = `${fallback}\0${source}`;
-  const known = identifiers.get(key);
-  if (known !== undefined) return known;
-  const words = source.split(/[^A-Za-z0-9]+/).filter(Boolean);
+  const words = String(text ?? '').split(/[^A-Za-z0-9]+/).filter(Boolean);
   const joined = words.map((word) => word[0].toUpperCase() + word.slice(1)).join('');
-  const identifier = /^[A-Za-z]/.test(joined) ? joined : fallback;
-  if (identifiers.size >= REMEMBERED_IDENTIFIERS) identifiers.clear();
-  identifiers.set(key, identifier);
-  return identifier;
+  return /^[A-Za-z]/.test(joined) ? joined : fallback;
 }
