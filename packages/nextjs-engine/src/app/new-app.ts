@@ -25,11 +25,22 @@ export async function newApp(config: AppConfiguration, basePath: string): Promis
   await ensureSupportFiles(basePath);
 }
 
+const SAMPLE_APP: AppConfiguration = {
+  name: 'app',
+  description: '',
+  version: '1.0.0',
+  type: 'nextjs',
+  id: 'app',
+  workspaceId: 'w',
+};
+
 /**
- * Takes in, writing nothing, what a first save reads besides the application's own files (the shipped
- * layouts of the style compiler's and the kit's files), so that a user's first page does not wait for it.
+ * Takes in, writing nothing, what a user's first application and page would otherwise wait for: the
+ * skeleton's sources made once (the printer's first module takes several times as long as later ones), and
+ * the shipped layouts of the style compiler's and the kit's files a first save copies.
  */
 export async function prepareNewApps(): Promise<void> {
+  skeletonFiles(SAMPLE_APP);
   await prepareStyleLayouts();
   await prepareKitLayouts();
 }
