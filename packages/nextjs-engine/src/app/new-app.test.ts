@@ -54,7 +54,7 @@ it('writes the same new application once prepared as without, laid out alike, an
   expect(prepared.size).toBeGreaterThan(20);
 });
 
-it('writes a new application, laid out alike, without loading the formatter', async () => {
+it('prepares and writes a new application, laid out alike, without loading the formatter', async () => {
   const plain = await appOf(path.join(work, 'plain'), false);
-  expect(await appOf(path.join(work, 'unformatted'), false, true)).toEqual(plain);
+  expect(await appOf(path.join(work, 'unformatted'), true, true)).toEqual(plain);
 });

@@ -3,7 +3,7 @@
 import { format } from 'prettier';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { SOURCE_FORMAT } from '../codegen/write-source.js';
+import { SOURCE_FORMAT } from '../codegen/formatter.js';
 import type { AppConfiguration } from '../records.js';
 import { skeletonFiles } from './skeleton.js';
 

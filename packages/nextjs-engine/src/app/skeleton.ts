@@ -1,7 +1,6 @@
 import type { AppConfiguration } from '../records.js';
-import { SOURCE_FORMAT } from '../codegen/write-source.js';
-import { PRINT_WIDTH, printModule, stringCode, type JsxElement } from '../codegen/printer/code.js';
-import { textWidth } from '../codegen/printer/doc.js';
+import { SOURCE_FORMAT } from '../codegen/formatter.js';
+import { printModule, type JsxElement } from '../codegen/printer/code.js';
 import { APP_DEPENDENCIES, APP_DEV_DEPENDENCIES } from './versions.js';
 
 /** A package name npm accepts, made from the application's technical name. */
@@ -30,22 +29,6 @@ export const NEXT_CONFIG_SOURCE = [
 // The sources below are written in the formatter's layout, so the application's own formatter leaves them
 // as they are; the user's texts are laid out with them, a long or unusual one as the formatter would.
 
-/**
- * The metadata constant as the formatter lays it out: on one line where it fits, else an entry a line, and
- * a text too long for its entry's line below its key (as the formatter places a text after a key of five
- * columns or more, which both keys are). The printer does not yet move a text below its key.
- */
-function metadataLines(entries: readonly (readonly [string, string])[]): string[] {
-  const head = 'export const metadata: Metadata = {';
-  const flat = `${head} ${entries.map(([key, value]) => `${key}: ${stringCode(value)}`).join(', ')} };`;
-  if (textWidth(flat) <= PRINT_WIDTH) return [flat];
-  const entryLines = entries.flatMap(([key, value]) => {
-    const entry = `  ${key}: ${stringCode(value)},`;
-    return textWidth(entry) <= PRINT_WIDTH ? [entry] : [`  ${key}:`, `    ${stringCode(value)},`];
-  });
-  return [head, ...entryLines, '};'];
-}
-
 /** The root layout, with the application's title and description as its metadata. */
 function rootLayoutSource(title: string, description: string): string {
   return printModule([
@@ -54,11 +37,17 @@ function rootLayoutSource(title: string, description: string): string {
     { kind: 'code', lines: ["import './globals.css';"] },
     { kind: 'blank' },
     {
-      kind: 'code',
-      lines: metadataLines([
-        ['title', title],
-        ['description', description],
-      ]),
+      kind: 'const',
+      exported: true,
+      name: 'metadata',
+      type: 'Metadata',
+      value: {
+        kind: 'object',
+        entries: [
+          ['title', { kind: 'string', value: title }],
+          ['description', { kind: 'string', value: description }],
+        ],
+      },
     },
     { kind: 'blank' },
     {

@@ -1,11 +1,10 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { holdsKnownText, readFileIfPresent, resolveInside, writeIfChanged } from '@kuvo/engine-fs';
-import { keptAnswers, studioText } from '../codegen/studio-files.js';
+import { copyEach, keptAnswers, studioText } from '../codegen/studio-files.js';
 import { enginePackage } from '../engine-package.js';
-import { formatCopied, prepareShippedLayouts } from '../codegen/copied-layouts.js';
+import { copiedText, prepareShippedLayouts } from '../codegen/copied-layouts.js';
 import { printModule, type Expression, type JsxElement, type Statement } from '../codegen/printer/code.js';
-import { copyEach } from '../codegen/write-source.js';
 import type { StructuredComponent } from '../records.js';
 import { KIT_LEAVES, PLACED_LEAVES, UNKNOWN_LEAF, type KitLeaf } from './kit-leaves.js';
 
@@ -279,7 +278,7 @@ export async function ensureKit(basePath: string, tree?: StructuredComponent): P
   const targets: string[] = [];
   await copyEach(files, async (file) => {
     const target = await resolveInside(basePath, [...KIT_FOLDER, ...file.split('/')], 'kit module');
-    await writeIfChanged(target, await formatCopied(target, await studioText(path.join(from, file))));
+    await writeIfChanged(target, await copiedText(path.join(from, file)));
     targets.push(target);
   });
   const manifest = await addDependencies(basePath, packages, kit.versions);
@@ -312,7 +311,7 @@ export async function prepareKitLayouts(): Promise<void> {
   const kit = await activeKit();
   const modules = [...new Set([...leavesOf(undefined)].map((leaf) => leaf.module))].sort();
   const { files } = await closureOf(kit, modules);
-  for (const file of files) await formatCopied(file, await studioText(path.join(kit.folder, file)));
+  for (const file of files) await copiedText(path.join(kit.folder, file));
   // The rest of the kit only where the build laid it out: a user's first page draws some of it.
   await prepareShippedLayouts(await copiedKitFiles());
 }

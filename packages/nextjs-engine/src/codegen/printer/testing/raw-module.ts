@@ -2,7 +2,7 @@
 // attribute of an element on its line, each expression on one line, strings in double quotes. The
 // formatter's layout of this text is what the printer must print, byte for byte.
 import { format } from 'prettier';
-import { SOURCE_FORMAT } from '../../write-source.js';
+import { SOURCE_FORMAT } from '../../formatter.js';
 import type { BodyStatement, Expression, JsxChild, JsxElement, Statement } from '../code.js';
 
 const inert = (json: string) => json.replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
