@@ -56,32 +56,49 @@ export type Statement =
   | { kind: 'export-default'; name: string }
   | { kind: 'function'; exported: 'default' | 'named'; name: string; parameters: string; body: BodyStatement[] };
 
-// A string literal in the quotes the formatter picks: single, unless the text holds more of them than
-// double quotes. Escapes are kept as written, but for a quote that no longer needs one.
-function quoted(raw: string, preferred: "'" | '"'): string {
+/**
+ * The text as a string literal, in the quotes the formatter picks (single, unless the text holds more of
+ * them than double quotes), with `<` and the line separators escaped so it stays inert wherever it is
+ * inlined; other escapes as JSON writes them.
+ */
+export function stringCode(value: string): string {
   let singles = 0;
   let doubles = 0;
-  for (const character of raw) {
-    if (character === "'") singles++;
-    else if (character === '"') doubles++;
+  for (let at = 0; at < value.length; at++) {
+    const code = value.charCodeAt(at);
+    if (code === 0x27) singles++;
+    else if (code === 0x22) doubles++;
   }
-  const other = preferred === "'" ? '"' : "'";
-  const quote = (preferred === "'" ? singles > doubles : doubles > singles) ? other : preferred;
-  const unquote = quote === "'" ? '"' : "'";
-  const body = raw.replace(/\\(.)|(["'])/gs, (match, escaped?: string, bare?: string) => {
-    if (escaped === unquote) return escaped;
-    if (bare === quote) return `\\${bare}`;
-    if (bare) return bare;
-    return /^[^\n\r"'0-7\\bfnrt-vx\u2028\u2029]$/.test(escaped!) ? escaped! : `\\${escaped}`;
-  });
-  return `${quote}${body}${quote}`;
+  const quote = singles > doubles ? '"' : "'";
+  let literal = quote;
+  let from = 0;
+  for (let at = 0; at < value.length; at++) {
+    const escaped = escapeOf(value, at, quote);
+    if (escaped === undefined) continue;
+    literal += value.slice(from, at) + escaped;
+    from = at + 1;
+  }
+  return `${literal}${value.slice(from)}${quote}`;
 }
 
-/** The text as a string literal, with `<` and the line separators escaped so it stays inert wherever it is inlined. */
-export function stringCode(value: string): string {
-  const json = JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
-  return quoted(json.slice(1, -1), "'");
+/** The escape of the character at `at` of a text in `quote`s, or undefined where it stands as it is. */
+function escapeOf(value: string, at: number, quote: string): string | undefined {
+  const code = value.charCodeAt(at);
+  if (code >= 0x20 && code < 0x7f) {
+    if (code === 0x5c) return '\\\\';
+    if (code === 0x3c) return '\\u003c';
+    return value[at] === quote ? `\\${quote}` : undefined;
+  }
+  if (code < 0x20) return JSON.stringify(value[at]).slice(1, -1);
+  if (code === 0x2028 || code === 0x2029) return `\\u${code.toString(16)}`;
+  // A surrogate without its other half, as JSON writes it.
+  const lone =
+    (isHighSurrogate(code) && !isLowSurrogate(value.charCodeAt(at + 1))) || (isLowSurrogate(code) && !isHighSurrogate(value.charCodeAt(at - 1)));
+  return lone ? `\\u${code.toString(16)}` : undefined;
 }
+
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 

@@ -159,7 +159,8 @@ const WIDE = [
   [0x1f191, 0x1f19a], [0x1f200, 0x1f251], [0x1f300, 0x1f64f], [0x1f680, 0x1f6ff], [0x1f7e0, 0x1f7eb],
   [0x1f900, 0x1f9ff], [0x1fa70, 0x1faff], [0x20000, 0x2fffd], [0x30000, 0x3fffd],
 ] as const;
-const ZERO_WIDTH = /[\p{Mn}\p{Me}]/u;
+const ZERO_WIDTH = /^[\p{Mn}\p{Me}]$/u;
+const ZERO_WIDTH_ANY = /[\p{Mn}\p{Me}]/gu;
 function isWide(code: number): boolean {
   let low = 0;
   let high = WIDE.length - 1;
@@ -178,19 +179,28 @@ export function textWidth(text: string): number {
   // Most texts are printable ASCII, a column a character; the rest is looked at from its first other character.
   for (let at = 0; at < text.length; at++) {
     const code = text.charCodeAt(at);
-    if (code < 0x20 || code >= 0x7f) return at + otherWidth(text.slice(at));
+    if (code < 0x20 || code >= 0x7f) return at + otherWidth(text, at);
   }
   return text.length;
 }
 
-function otherWidth(text: string): number {
-  const marks = ZERO_WIDTH.test(text);
+function otherWidth(text: string, from: number): number {
+  // Marks are rare: the text is searched for one once, and each character only where it holds some.
+  ZERO_WIDTH_ANY.lastIndex = from;
+  const marks = ZERO_WIDTH_ANY.test(text);
   let width = 0;
-  for (const character of text) {
-    const code = character.codePointAt(0)!;
-    if (code >= 0x20 && code < 0x7f) width++;
-    else if (code <= 0x1f || (code >= 0x7f && code <= 0x9f) || (marks && code >= 0x300 && ZERO_WIDTH.test(character))) continue;
-    else width += isWide(code) ? 2 : 1;
+  for (let at = from; at < text.length; at++) {
+    let code = text.charCodeAt(at);
+    if (code >= 0xd800 && code <= 0xdbff && at + 1 < text.length) {
+      const low = text.charCodeAt(at + 1);
+      if (low >= 0xdc00 && low <= 0xdfff) {
+        code = (code - 0xd800) * 0x400 + (low - 0xdc00) + 0x10000;
+        at++;
+      }
+    }
+    if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) continue;
+    if (code < 0x300) width++;
+    else if (!(marks && ZERO_WIDTH.test(String.fromCodePoint(code)))) width += code >= 0x1100 && isWide(code) ? 2 : 1;
   }
   return width;
 }
@@ -224,7 +234,10 @@ class Layout {
   private readonly flatGroups = new Map<symbol, boolean>();
   private readonly out: string[] = [];
   private readonly newlines: string[] = [];
+  // The column the output has reached is counted only when a layout asks it: up to `measured` pieces of
+  // the output, the current line takes `position` columns. Most texts end their line before any question.
   private position = 0;
+  private measured = 0;
 
   constructor(private readonly width: number) {}
 
@@ -308,6 +321,12 @@ class Layout {
     return (this.newlines[indent] ??= `\n${' '.repeat(indent)}`);
   }
 
+  private column(): number {
+    const { out } = this;
+    for (; this.measured < out.length; this.measured++) this.position += textWidth(out[this.measured]);
+    return this.position;
+  }
+
   print(doc: Doc): string {
     const { docs, indents, flats, out, width } = this;
     this.push(doc, 0, false);
@@ -316,10 +335,7 @@ class Layout {
       const level = indents.pop()!;
       const flat = flats.pop()!;
       if (typeof current === 'string') {
-        if (current !== '') {
-          out.push(current);
-          this.position += textWidth(current);
-        }
+        if (current !== '') out.push(current);
         continue;
       }
       if (Array.isArray(current)) {
@@ -333,7 +349,7 @@ class Layout {
         case 'group': {
           if (flat) this.push(current.contents, level, !current.broken);
           else {
-            const left = width - this.position;
+            const left = width - this.column();
             if (!current.broken && this.fits(current, true, docs.length, left, false)) this.push(current.contents, level, true);
             else if (current.states) {
               const expanded = current.states[current.states.length - 1];
@@ -347,7 +363,7 @@ class Layout {
           break;
         }
         case 'fill': {
-          const left = width - this.position;
+          const left = width - this.column();
           const { parts, start } = current;
           if (start >= parts.length) break;
           const content = parts[start];
@@ -375,15 +391,13 @@ class Layout {
         }
         case 'line':
           if (flat && !current.hard) {
-            if (!current.soft) {
-              out.push(' ');
-              this.position++;
-            }
+            if (!current.soft) out.push(' ');
             break;
           }
           trimEnd(out);
           out.push(this.newline(level));
           this.position = level;
+          this.measured = out.length;
           break;
         case 'break-parent':
           break;
