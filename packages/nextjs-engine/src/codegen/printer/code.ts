@@ -233,9 +233,9 @@ function attributeDoc(attribute: JsxAttribute): Doc {
   if (attribute.spread) return `{...${name}}`;
   if (value === undefined) return name;
   if (value.kind === 'text') return `${name}="${value.text}"`;
-  if (value.kind === 'arrow') return group([name, '={', arrowDoc(value.body, true), '}']);
-  if (inlined(value)) return [name, '={', expressionDoc(value), '}'];
-  return group([name, '={', indent([softline, expressionDoc(value)]), softline, '}']);
+  if (value.kind === 'arrow') return group([`${name}={`, arrowDoc(value.body, true), '}']);
+  if (inlined(value)) return [`${name}={`, expressionDoc(value), '}'];
+  return group([`${name}={`, indent([softline, expressionDoc(value)]), softline, '}']);
 }
 
 function openingDoc(element: JsxElement, selfClosing: boolean): Doc {
@@ -244,7 +244,9 @@ function openingDoc(element: JsxElement, selfClosing: boolean): Doc {
   // A lone quoted attribute never breaks the tag.
   const lone = attributes[0];
   if (attributes.length === 1 && lone.value?.kind === 'text') return `<${name} ${attributeDoc(lone)}${selfClosing ? ' />' : '>'}`;
-  return group([`<${name}`, indent(attributes.map((attribute) => [line, attributeDoc(attribute)])), selfClosing ? [line, '/>'] : [softline, '>']]);
+  const lines: Doc[] = [];
+  for (const attribute of attributes) lines.push(line, attributeDoc(attribute));
+  return group([`<${name}`, indent(lines), selfClosing ? line : softline, selfClosing ? '/>' : '>']);
 }
 
 const selfClosing = (child: JsxChild | undefined) => child?.kind === 'element' && child.children.length === 0;
@@ -262,7 +264,7 @@ const breakAfterElement = (word: string, element: JsxChild): Doc => (selfClosing
  */
 function childParts(children: readonly JsxChild[]): Doc[] {
   const parts: Doc[] = [''];
-  const content = (doc: Doc) => parts.push([parts.pop()!, doc]);
+  const content = (doc: Doc) => parts.push(joined(parts.pop()!, doc));
   const separator = (doc: Doc) => parts.push(doc, '');
   children.forEach((child, at) => {
     const next = children[at + 1];
@@ -286,6 +288,9 @@ function expressionContainerDoc(expression: Expression): Doc {
   if (inlined(expression)) return group(['{', expressionDoc(expression), '}']);
   return group(['{', indent([softline, expressionDoc(expression)]), softline, '}']);
 }
+
+/** Two contents side by side, as one. */
+const joined = (first: Doc, second: Doc): Doc => (first === '' ? second : [first, second]);
 
 const isSeparator = (doc: Doc) => doc === '' || doc === softline || doc === hardline || doc === line;
 
@@ -311,7 +316,7 @@ function elementDoc(element: JsxElement): Doc {
   let forcedBreak = willBreak(opening) || containsTag || element.attributes.length > 1 || containsMultipleExpressions;
   const filled: Doc[] = [''];
   parts.forEach((part, at) => {
-    if (at % 2 === 0) filled.push([filled.pop()!, part]);
+    if (at % 2 === 0) filled.push(joined(filled.pop()!, part));
     else filled.push(part, '');
     if (willBreak(part)) forcedBreak = true;
   });

@@ -60,7 +60,7 @@ function scan(doc: Doc, facts: Facts): void {
     return;
   }
   if (Array.isArray(doc)) {
-    for (const part of doc) scan(part, facts);
+    for (let at = 0; at < doc.length; at++) scan(doc[at], facts);
     return;
   }
   switch (doc.kind) {
@@ -86,6 +86,7 @@ function scan(doc: Doc, facts: Facts): void {
       return;
     case 'line':
       if (doc.hard) {
+        facts.forcesBreak = true;
         facts.holdsBreak = true;
         facts.width = NaN;
       } else if (!doc.soft) facts.width++;
@@ -112,9 +113,9 @@ export function conditionalGroup(states: Doc[]): Group {
 export const indent = (contents: Doc): Indent => ({ kind: 'indent', contents });
 export const line: Line = { kind: 'line', soft: false, hard: false };
 export const softline: Line = { kind: 'line', soft: true, hard: false };
-const hardLineOnly: Line = { kind: 'line', soft: false, hard: true };
+/** A line break wherever it stands, which breaks the groups around it too. */
+export const hardline: Line = { kind: 'line', soft: false, hard: true };
 export const breakParent: BreakParent = { kind: 'break-parent' };
-export const hardline: Doc = [hardLineOnly, breakParent];
 export const ifBreak = (broken: Doc, flat: Doc = '', options: { group?: symbol } = {}): IfBreak => ({
   kind: 'if-break',
   broken,
