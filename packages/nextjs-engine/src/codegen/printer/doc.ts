@@ -220,14 +220,17 @@ function trimEnd(out: string[]): void {
   }
 }
 
+// How a waiting part is laid out, as one number: its indent, twice, plus one when it is laid out flat.
+const FLAT = 1;
+const layoutOf = (indent: number, flat: boolean) => indent * 2 + (flat ? FLAT : 0);
+
 /**
- * One layout of a document. The commands waiting are three stacks side by side (a document, its indent,
- * whether it is laid out flat), so that the many small parts of a page cost no object each.
+ * One layout of a document. The commands waiting are two stacks side by side (a part of the document, and
+ * how it is laid out), so that the many small parts of a page cost no object each.
  */
 class Layout {
   private readonly docs: Doc[] = [];
-  private readonly indents: number[] = [];
-  private readonly flats: boolean[] = [];
+  private readonly layouts: number[] = [];
   // What `fits` walks, kept between its calls.
   private readonly fitDocs: Doc[] = [];
   private readonly fitFlats: boolean[] = [];
@@ -244,8 +247,7 @@ class Layout {
 
   private push(doc: Doc, indent: number, flat: boolean): void {
     this.docs.push(doc);
-    this.indents.push(indent);
-    this.flats.push(flat);
+    this.layouts.push(layoutOf(indent, flat));
   }
 
   /**
@@ -253,7 +255,7 @@ class Layout {
    * next line break; `mustBeFlat` fails it on any broken group.
    */
   private fits(next: Doc, nextFlat: boolean, restAt: number, width: number, mustBeFlat: boolean): boolean {
-    const { docs: restDocs, flats: restFlats, fitDocs: docs, fitFlats: flats } = this;
+    const { docs: restDocs, layouts: restLayouts, fitDocs: docs, fitFlats: flats } = this;
     docs.length = 0;
     flats.length = 0;
     docs.push(next);
@@ -263,7 +265,7 @@ class Layout {
         if (restAt === 0) return true;
         restAt--;
         docs.push(restDocs[restAt]);
-        flats.push(restFlats[restAt]);
+        flats.push((restLayouts[restAt] & FLAT) !== 0);
         continue;
       }
       const doc = docs.pop()!;
@@ -329,18 +331,22 @@ class Layout {
   }
 
   print(doc: Doc): string {
-    const { docs, indents, flats, out, width } = this;
+    const { docs, layouts, out, width } = this;
     this.push(doc, 0, false);
     while (docs.length > 0) {
       const current = docs.pop()!;
-      const level = indents.pop()!;
-      const flat = flats.pop()!;
+      const layout = layouts.pop()!;
+      const level = layout >> 1;
+      const flat = (layout & FLAT) !== 0;
       if (typeof current === 'string') {
         if (current !== '') out.push(current);
         continue;
       }
       if (Array.isArray(current)) {
-        for (let at = current.length - 1; at >= 0; at--) this.push(current[at], level, flat);
+        for (let at = current.length - 1; at >= 0; at--) {
+          docs.push(current[at]);
+          layouts.push(layout);
+        }
         continue;
       }
       switch (current.kind) {
@@ -360,7 +366,7 @@ class Layout {
               else this.push(chosen, level, true);
             } else this.push(current.contents, level, false);
           }
-          if (current.id) this.flatGroups.set(current.id, flats[flats.length - 1]);
+          if (current.id) this.flatGroups.set(current.id, (layouts[layouts.length - 1] & FLAT) !== 0);
           break;
         }
         case 'fill': {
