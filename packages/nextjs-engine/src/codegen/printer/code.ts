@@ -64,12 +64,19 @@ export type Statement =
 export function stringCode(value: string): string {
   let singles = 0;
   let doubles = 0;
+  let escapes = false;
   for (let at = 0; at < value.length; at++) {
     const code = value.charCodeAt(at);
     if (code === 0x27) singles++;
     else if (code === 0x22) doubles++;
+    else if (code < 0x20 || code === 0x5c || code === 0x3c || code === 0x2028 || code === 0x2029 || isHighSurrogate(code) || isLowSurrogate(code)) escapes = true;
   }
   const quote = singles > doubles ? '"' : "'";
+  // Most texts need no escape but for their quotes.
+  if (!escapes) {
+    const quotes = quote === "'" ? singles : doubles;
+    return `${quote}${quotes === 0 ? value : value.replaceAll(quote, `\\${quote}`)}${quote}`;
+  }
   let literal = quote;
   let from = 0;
   for (let at = 0; at < value.length; at++) {
