@@ -256,57 +256,48 @@ class Layout {
    */
   private fits(next: Doc, nextFlat: boolean, restAt: number, width: number, mustBeFlat: boolean): boolean {
     const { docs: restDocs, layouts: restLayouts, fitDocs: docs, fitFlats: flats } = this;
-    docs.length = 0;
-    flats.length = 0;
-    docs.push(next);
-    flats.push(nextFlat);
+    // The stack is used up to `top`: what lies above is left from earlier calls.
+    let top = 0;
+    const push = (doc: Doc, flat: boolean) => {
+      docs[top] = doc;
+      flats[top++] = flat;
+    };
+    push(next, nextFlat);
     while (width >= 0) {
-      if (docs.length === 0) {
+      if (top === 0) {
         if (restAt === 0) return true;
         restAt--;
-        docs.push(restDocs[restAt]);
-        flats.push((restLayouts[restAt] & FLAT) !== 0);
+        push(restDocs[restAt], (restLayouts[restAt] & FLAT) !== 0);
         continue;
       }
-      const doc = docs.pop()!;
-      const flat = flats.pop()!;
+      const doc = docs[--top];
+      const flat = flats[top];
       if (typeof doc === 'string') {
         width -= textWidth(doc);
         continue;
       }
       if (Array.isArray(doc)) {
-        for (let at = doc.length - 1; at >= 0; at--) {
-          docs.push(doc[at]);
-          flats.push(flat);
-        }
+        for (let at = doc.length - 1; at >= 0; at--) push(doc[at], flat);
         continue;
       }
       switch (doc.kind) {
         case 'fill':
-          for (let at = doc.parts.length - 1; at >= doc.start; at--) {
-            docs.push(doc.parts[at]);
-            flats.push(flat);
-          }
+          for (let at = doc.parts.length - 1; at >= doc.start; at--) push(doc.parts[at], flat);
           break;
         case 'indent':
-          docs.push(doc.contents);
-          flats.push(flat);
+          push(doc.contents, flat);
           break;
         case 'group': {
           if (mustBeFlat && doc.broken) return false;
           const groupFlat = flat && !doc.broken;
           // Flat, a group takes the width it learnt when it was made, where that is one number.
           if (groupFlat && !Number.isNaN(doc.flatWidth)) width -= doc.flatWidth;
-          else {
-            docs.push(doc.states && !groupFlat ? doc.states[doc.states.length - 1] : doc.contents);
-            flats.push(groupFlat);
-          }
+          else push(doc.states && !groupFlat ? doc.states[doc.states.length - 1] : doc.contents, groupFlat);
           break;
         }
         case 'if-break': {
           const groupFlat = doc.group ? (this.flatGroups.get(doc.group) ?? true) : flat;
-          docs.push(groupFlat ? doc.flat : doc.broken);
-          flats.push(flat);
+          push(groupFlat ? doc.flat : doc.broken, flat);
           break;
         }
         case 'line':
