@@ -162,7 +162,6 @@ const WIDE: readonly number[] = [
   0x20000, 0x2fffd, 0x30000, 0x3fffd,
 ];
 const ZERO_WIDTH = /^[\p{Mn}\p{Me}]$/u;
-const ZERO_WIDTH_ANY = /[\p{Mn}\p{Me}]/gu;
 function isWide(code: number): boolean {
   let low = 0;
   let high = WIDE.length / 2 - 1;
@@ -186,9 +185,6 @@ export function textWidth(text: string): number {
 }
 
 function otherWidth(text: string, from: number): number {
-  // Marks are rare: the text is searched for one once, and each character only where it holds some.
-  ZERO_WIDTH_ANY.lastIndex = from;
-  const marks = ZERO_WIDTH_ANY.test(text);
   let width = 0;
   for (let at = from; at < text.length; at++) {
     let code = text.charCodeAt(at);
@@ -201,9 +197,22 @@ function otherWidth(text: string, from: number): number {
     }
     if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) continue;
     if (code < 0x300) width++;
-    else if (!(marks && ZERO_WIDTH.test(String.fromCodePoint(code)))) width += code >= 0x1100 && isWide(code) ? 2 : 1;
+    else if (markFree(code) || !ZERO_WIDTH.test(String.fromCodePoint(code))) width += code >= 0x1100 && isWide(code) ? 2 : 1;
   }
   return width;
+}
+
+// Blocks of the common scripts that hold no combining mark (Greek, Cyrillic, Armenian, punctuation and
+// currency signs, kana, the unified ideographs, Hangul, the full-width forms, emoji): their characters
+// need no lookup of their category.
+const MARK_FREE: readonly number[] = [
+  0x370, 0x482, 0x48a, 0x590, 0x1e00, 0x20cf, 0x2e00, 0x3029, 0x302e, 0x3098, 0x309b, 0x9fff, 0xac00, 0xd7a3,
+  0xff00, 0xffef, 0x1f000, 0x1faff,
+];
+
+function markFree(code: number): boolean {
+  for (let at = 0; at < MARK_FREE.length; at += 2) if (code >= MARK_FREE[at] && code <= MARK_FREE[at + 1]) return true;
+  return false;
 }
 
 /** Drops the blanks at the end of the output, as a line never ends in one. */
