@@ -330,6 +330,41 @@ class Layout {
     return this.position;
   }
 
+  /**
+   * Writes out at once a group laid out flat whose flat width is known: it holds no break, no broken group
+   * and no text whose layout hangs on another group, so nothing in it has a choice left.
+   */
+  private writeFlat(doc: Doc): void {
+    if (typeof doc === 'string') {
+      if (doc !== '') this.out.push(doc);
+      return;
+    }
+    if (Array.isArray(doc)) {
+      for (let at = 0; at < doc.length; at++) this.writeFlat(doc[at]);
+      return;
+    }
+    switch (doc.kind) {
+      case 'group':
+        if (doc.id) this.flatGroups.set(doc.id, true);
+        this.writeFlat(doc.contents);
+        return;
+      case 'indent':
+        this.writeFlat(doc.contents);
+        return;
+      case 'if-break':
+        this.writeFlat(doc.flat);
+        return;
+      case 'fill':
+        for (let at = doc.start; at < doc.parts.length; at++) this.writeFlat(doc.parts[at]);
+        return;
+      case 'line':
+        if (!doc.soft) this.out.push(' ');
+        return;
+      case 'break-parent':
+        return;
+    }
+  }
+
   print(doc: Doc): string {
     const { docs, layouts, out, width } = this;
     this.push(doc, 0, false);
@@ -354,18 +389,19 @@ class Layout {
           this.push(current.contents, level + 2, flat);
           break;
         case 'group': {
-          if (flat) this.push(current.contents, level, !current.broken);
-          else {
-            const left = width - this.column();
-            if (!current.broken && this.fits(current, true, docs.length, left, false)) this.push(current.contents, level, true);
-            else if (current.states) {
-              const expanded = current.states[current.states.length - 1];
-              let chosen: Doc | undefined;
-              if (!current.broken) chosen = current.states.slice(1).find((state) => this.fits(state, true, docs.length, left, false));
-              if (chosen === undefined) this.push(expanded, level, false);
-              else this.push(chosen, level, true);
-            } else this.push(current.contents, level, false);
+          const fitsFlat = !current.broken && (flat || this.fits(current, true, docs.length, width - this.column(), false));
+          // A group that goes flat and holds no choice is written out at once.
+          if (fitsFlat && !Number.isNaN(current.flatWidth)) {
+            this.writeFlat(current);
+            break;
           }
+          if (flat || fitsFlat) this.push(current.contents, level, fitsFlat);
+          else if (current.states) {
+            const left = width - this.column();
+            const chosen = current.broken ? undefined : current.states.slice(1).find((state) => this.fits(state, true, docs.length, left, false));
+            if (chosen === undefined) this.push(current.states[current.states.length - 1], level, false);
+            else this.push(chosen, level, true);
+          } else this.push(current.contents, level, false);
           if (current.id) this.flatGroups.set(current.id, (layouts[layouts.length - 1] & FLAT) !== 0);
           break;
         }
