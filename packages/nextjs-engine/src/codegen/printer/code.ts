@@ -320,14 +320,8 @@ function elementDoc(element: JsxElement): Doc {
   while (parts.length > 1 && isSeparator(parts[0]) && isSeparator(parts[1])) parts.splice(0, 2);
   const containsTag = element.children.some((child) => child.kind === 'element');
   const containsMultipleExpressions = element.children.filter((child) => child.kind === 'expression').length > 1;
-  let forcedBreak = willBreak(opening) || containsTag || element.attributes.length > 1 || containsMultipleExpressions;
-  const filled: Doc[] = [''];
-  parts.forEach((part, at) => {
-    if (at % 2 === 0) filled.push(joined(filled.pop()!, part));
-    else filled.push(part, '');
-    if (willBreak(part)) forcedBreak = true;
-  });
-  const inside = containsText ? fill(filled) : group(filled, { broken: true });
+  const forcedBreak = willBreak(opening) || containsTag || element.attributes.length > 1 || containsMultipleExpressions || parts.some(willBreak);
+  const inside = containsText ? fill(parts) : group(parts, { broken: true });
   const multiLine = group([opening, indent([hardline, inside]), hardline, closing]);
   if (forcedBreak) return multiLine;
   return conditionalGroup([group([opening, ...parts, closing]), multiLine]);

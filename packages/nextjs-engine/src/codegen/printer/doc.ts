@@ -56,7 +56,7 @@ interface Facts {
 
 function scan(doc: Doc, facts: Facts): void {
   if (typeof doc === 'string') {
-    facts.width += textWidth(doc);
+    if (!Number.isNaN(facts.width)) facts.width += textWidth(doc);
     return;
   }
   if (Array.isArray(doc)) {
@@ -99,7 +99,8 @@ function scan(doc: Doc, facts: Facts): void {
 }
 
 export function group(contents: Doc, options: { broken?: boolean; id?: symbol } = {}): Group {
-  const facts: Facts = { forcesBreak: false, holdsBreak: false, width: 0 };
+  // A group broken from the start has no flat width to learn.
+  const facts: Facts = { forcesBreak: false, holdsBreak: false, width: options.broken ? NaN : 0 };
   scan(contents, facts);
   const broken = (options.broken ?? false) || facts.forcesBreak;
   return { kind: 'group', contents, broken, id: options.id, holdsBreak: broken || facts.holdsBreak, flatWidth: broken ? NaN : facts.width };
