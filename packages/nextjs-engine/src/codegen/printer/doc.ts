@@ -99,10 +99,11 @@ function scan(doc: Doc, facts: Facts): void {
 }
 
 export function group(contents: Doc, options: { broken?: boolean; id?: symbol } = {}): Group {
-  // A group broken from the start has no flat width to learn.
-  const facts: Facts = { forcesBreak: false, holdsBreak: false, width: options.broken ? NaN : 0 };
+  // A group broken from the start has nothing to learn of its contents.
+  if (options.broken) return { kind: 'group', contents, broken: true, id: options.id, holdsBreak: true, flatWidth: NaN };
+  const facts: Facts = { forcesBreak: false, holdsBreak: false, width: 0 };
   scan(contents, facts);
-  const broken = (options.broken ?? false) || facts.forcesBreak;
+  const broken = facts.forcesBreak;
   return { kind: 'group', contents, broken, id: options.id, holdsBreak: broken || facts.holdsBreak, flatWidth: broken ? NaN : facts.width };
 }
 /** A group laid out in the first of its states that fits flat, else in its last state broken. */
