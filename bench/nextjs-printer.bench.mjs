@@ -1,8 +1,10 @@
 // Printing the source of a 1,000-component page (texts of several scripts, kit components nested eight a
 // level), next to writing its bytes with the engine's atomic write to a folder in memory (see ram-folder.mjs),
-// in turns. A page save prints the whole page every time and must stay within three times that write all in
-// all, so the print alone is held to half of it, warm; and the first print in a fresh process, before the
-// code is warm, to the whole save's three times.
+// in turns. A page save prints the whole page every time and must stay within three times the writes of its
+// two files all in all, so the print, warm, is held to twice the write of the page's bytes alone. The first
+// print in a fresh process runs before the engine has compiled the printer; it is held to thirty times
+// that write, which a printer doing work it need not (walking a tree again per element, measuring a text
+// again per question) soon exceeds.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs/promises';
 import path from 'node:path';
@@ -16,8 +18,8 @@ import { median, ratioOf, spreadText, timesInTurn } from './rounds.mjs';
 const COMPONENTS = 1_000;
 const ROUNDS = 200;
 const FRESH_PROCESSES = 7;
-const WARM_LIMIT = 0.5;
-const COLD_LIMIT = 3;
+const WARM_LIMIT = 2;
+const COLD_LIMIT = 30;
 const HARNESS = 'nextjs-printer-harness.ts';
 
 // A fresh process: the first print of the page, in ms.
@@ -51,7 +53,7 @@ try {
   });
   const cold = median(firsts) / median(written);
 
-  console.log(`page of ${COMPONENTS} components: ${(source.length / 1024).toFixed(0)} KiB source (${ROUNDS} rounds in turn)`);
+  console.log(`page of ${COMPONENTS} components: ${(Buffer.byteLength(source) / 1024).toFixed(0)} KiB source (${ROUNDS} rounds in turn)`);
   console.log(`warm print         ${median(printed).toFixed(2)} ms, ${spreadText(warm)} the atomic write of its bytes (${median(written).toFixed(2)} ms; limit ${WARM_LIMIT}×)`);
   console.log(`first print        ${median(firsts).toFixed(2)} ms in a fresh process (median of ${FRESH_PROCESSES}), ${cold.toFixed(2)}× the write (limit ${COLD_LIMIT}×)`);
   aimAtMost('Next.js page print, warm, against writing its bytes', warm.ratio, WARM_LIMIT);

@@ -62,9 +62,15 @@ export type Statement =
  * inlined; other escapes as JSON writes them.
  */
 export function stringCode(value: string): string {
-  const singles = occurrences(value, "'");
-  const doubles = occurrences(value, '"');
-  const escapes = ESCAPED.test(value);
+  let singles = 0;
+  let doubles = 0;
+  let escapes = false;
+  for (let at = 0; at < value.length; at++) {
+    const code = value.charCodeAt(at);
+    if (code === 0x27) singles++;
+    else if (code === 0x22) doubles++;
+    else if (code < 0x20 || code === 0x5c || code === 0x3c || code === 0x2028 || code === 0x2029 || isHighSurrogate(code) || isLowSurrogate(code)) escapes = true;
+  }
   const quote = singles > doubles ? '"' : "'";
   // Most texts need no escape but for their quotes.
   if (!escapes) {
@@ -80,16 +86,6 @@ export function stringCode(value: string): string {
     from = at + 1;
   }
   return `${literal}${value.slice(from)}${quote}`;
-}
-
-// The characters but quotes a literal writes escaped: backslashes, `<`, control characters, the line
-// separators, and surrogates (a surrogate in its pair stands as it is, see `escapeOf`).
-const ESCAPED = /[\\<\u0000-\u001f\u2028\u2029\ud800-\udfff]/;
-
-function occurrences(text: string, character: string): number {
-  let count = 0;
-  for (let at = text.indexOf(character); at !== -1; at = text.indexOf(character, at + 1)) count++;
-  return count;
 }
 
 /** The escape of the character at `at` of a text in `quote`s, or undefined where it stands as it is. */
