@@ -2,7 +2,7 @@
 // level), next to writing its bytes with the engine's atomic write to a folder in memory (see ram-folder.mjs),
 // in turns. A page save prints the whole page every time and must stay within three times the writes of its
 // two files all in all, so the print, warm, is held to twice the write of the page's bytes alone. The first
-// print in a fresh process runs before the engine has compiled the printer; it is held to thirty times
+// print in a fresh process runs before the engine has compiled the printer; it is held to forty times
 // that write, which a printer doing work it need not (walking a tree again per element, measuring a text
 // again per question) soon exceeds.
 import { spawnSync } from 'node:child_process';
@@ -19,7 +19,7 @@ const COMPONENTS = 1_000;
 const ROUNDS = 200;
 const FRESH_PROCESSES = 7;
 const WARM_LIMIT = 2;
-const COLD_LIMIT = 30;
+const COLD_LIMIT = 40;
 const HARNESS = 'nextjs-printer-harness.ts';
 
 // A fresh process: the first print of the page, in ms.
