@@ -14,7 +14,7 @@ export interface Group {
   id?: symbol;
   /** Whether the group holds a forced break, a group of several states looked into too (see `willBreak`). */
   holdsBreak: boolean;
-  /** The columns the group takes laid out flat; NaN where that is not one number (it breaks, or it holds a break or a text whose layout hangs on another group). */
+  /** The columns the group takes laid out flat; NaN where that is not one number (it breaks, or it holds a break, a fill or a text whose layout hangs on another group). */
   flatWidth: number;
 }
 interface Indent {
@@ -83,6 +83,8 @@ function scan(doc: Doc, facts: Facts): void {
     }
     case 'fill':
       for (let at = doc.start; at < doc.parts.length; at++) scan(doc.parts[at], facts);
+      // A fill weighs its parts where it is laid out, flat or not: a group holding one is laid out part by part.
+      facts.width = NaN;
       return;
     case 'line':
       if (doc.hard) {
@@ -333,8 +335,8 @@ class Layout {
   }
 
   /**
-   * Writes out at once a group laid out flat whose flat width is known: it holds no break, no broken group
-   * and no text whose layout hangs on another group, so nothing in it has a choice left.
+   * Writes out at once a group laid out flat whose flat width is known: it holds no break, no broken group,
+   * no fill and no text whose layout hangs on another group, so nothing in it has a choice left.
    */
   private writeFlat(doc: Doc): void {
     if (typeof doc === 'string') {
@@ -355,9 +357,6 @@ class Layout {
         return;
       case 'if-break':
         this.writeFlat(doc.flat);
-        return;
-      case 'fill':
-        for (let at = doc.start; at < doc.parts.length; at++) this.writeFlat(doc.parts[at]);
         return;
       case 'line':
         if (!doc.soft) this.out.push(' ');
