@@ -180,6 +180,21 @@ const CORPUS: [string, Statement[]][] = [
     ]),
   ],
   [
+    'texts whose width is not their length, at the edge of the line, and escapes only JSON writes',
+    page([
+      tree(
+        // Wide characters and an emoji: by their length the tag would fit on its line, by their columns it does not.
+        el('KUVOText', { 'data-node-id': 'w1', label: str(`${'注文'.repeat(13)}😀`) }),
+        el('KUVOText', { 'data-node-id': 'w2', label: str(`${'注文'.repeat(12)}😀`) }),
+        // Combining marks take no column: by their length the tag would break, by their columns it fits.
+        el('KUVOText', { 'data-node-id': 'w3', label: str('e\u0301'.repeat(50)) }),
+        el('KUVOText', { 'data-node-id': 'e1', label: str('A bell \u0007, a lone \ud800 half and a pair 😀') }),
+        el('KUVOText', { 'data-node-id': 'e2', label: str("It's a \\ path, isn't it \"so\"") }),
+        el('KUVOText', { 'data-node-id': 'e3', label: str("Don't 'go' \\ there \"now\"") }),
+      ),
+    ]),
+  ],
+  [
     'narrow depths where a wide tree reaches the edge of the line',
     page([tree(deep(40, el('KUVOText', { 'data-node-id': 'edge', className: 'a' }, text('Edge of the line at the depth of forty'))))]),
   ],
