@@ -87,7 +87,7 @@ async function setUp(work) {
   const served = http.createServer();
   await new Promise((resolve) => served.listen(0, '127.0.0.1', resolve));
   await new Promise((resolve) => served.close(resolve));
-  // The engine set up as the studio's start-up sets it up, with its component kit and its formatter.
+  // The engine set up as the studio's start-up sets it up, with its component kit and the layouts it ships.
   await engineStartup.loadNextRegistry();
   const userData = path.join(work, 'user-data');
   await fs.mkdir(userData);

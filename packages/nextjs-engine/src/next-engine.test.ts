@@ -30,7 +30,7 @@ describe('newApp', () => {
   it('puts the user’s texts into the source as string literals, never as code', async () => {
     await newApp(config, folder);
     const layout = await fs.readFile(path.join(folder, 'src', 'app', 'layout.tsx'), 'utf8');
-    // Laid out by the formatter in single quotes; the double quotes and the template text stay plain characters.
+    // Written in single quotes; the double quotes and the template text stay plain characters.
     expect(layout).toContain("title: 'shop \"front\"`${x}`'");
   });
 

@@ -8,6 +8,7 @@ beforeEach(async () => {
   work = await fs.mkdtemp(path.join(os.tmpdir(), 'nextjs-new-app-'));
 });
 afterEach(async () => {
+  for (const name of FORMATTER_MODULES) vi.doUnmock(name);
   vi.resetModules();
   await fs.rm(work, { recursive: true, force: true });
 });
@@ -20,9 +21,20 @@ async function written(folder: string): Promise<Map<string, string>> {
   );
 }
 
+// The formatter's modules, as the engine would load them; a copy of the engine given `withoutFormatter`
+// finds each of them failing to load.
+const FORMATTER_MODULES = ['prettier', 'prettier/standalone', 'prettier/plugins/estree', 'prettier/plugins/typescript'];
+
 /** A new application written by a fresh copy of the engine, prepared first or not. */
-async function appOf(folder: string, prepared: boolean): Promise<Map<string, string>> {
+async function appOf(folder: string, prepared: boolean, withoutFormatter = false): Promise<Map<string, string>> {
   vi.resetModules();
+  for (const name of FORMATTER_MODULES) {
+    vi.doUnmock(name);
+    if (withoutFormatter)
+      vi.doMock(name, () => {
+        throw new Error(`the formatter (${name}) was loaded`);
+      });
+  }
   const engine = await import('../index.js');
   await engine.initComponents();
   if (prepared) await engine.prepareNewApps();
@@ -40,4 +52,9 @@ it('writes the same new application once prepared as without, laid out alike, an
   expect(await fs.readdir(work)).toEqual([...before, 'prepared'].sort());
   expect(prepared).toEqual(plain);
   expect(prepared.size).toBeGreaterThan(20);
+});
+
+it('prepares and writes a new application, laid out alike, without loading the formatter', async () => {
+  const plain = await appOf(path.join(work, 'plain'), false);
+  expect(await appOf(path.join(work, 'unformatted'), true, true)).toEqual(plain);
 });

@@ -1,5 +1,6 @@
 import type { AppConfiguration } from '../records.js';
-import { SOURCE_FORMAT } from '../codegen/write-source.js';
+import { SOURCE_FORMAT } from '../codegen/formatter.js';
+import { printModule, type JsxElement } from '../codegen/printer/code.js';
 import { APP_DEPENDENCIES, APP_DEV_DEPENDENCIES } from './versions.js';
 
 /** A package name npm accepts, made from the application's technical name. */
@@ -14,9 +15,6 @@ export function packageNameOf(name: unknown): string {
   return slug || 'kuvo-app';
 }
 
-/** User text placed in source as a string literal: JSON's quoting is valid TypeScript. */
-const literal = (value: unknown) => JSON.stringify(String(value ?? ''));
-
 /** The framework configuration a new application starts with. */
 export const NEXT_CONFIG_SOURCE = [
   "import type { NextConfig } from 'next';",
@@ -27,6 +25,77 @@ export const NEXT_CONFIG_SOURCE = [
   'export default nextConfig;',
   '',
 ].join('\n');
+
+// The sources below are written in the formatter's layout, so the application's own formatter leaves them
+// as they are; the user's texts are laid out with them, a long or unusual one as the formatter would.
+
+/** The root layout, with the application's title and description as its metadata. */
+function rootLayoutSource(title: string, description: string): string {
+  return printModule([
+    { kind: 'import', names: ['Metadata'], from: 'next', typeOnly: true },
+    { kind: 'import', names: ['ReactNode'], from: 'react', typeOnly: true },
+    { kind: 'code', lines: ["import './globals.css';"] },
+    { kind: 'blank' },
+    {
+      kind: 'const',
+      exported: true,
+      name: 'metadata',
+      type: 'Metadata',
+      value: {
+        kind: 'object',
+        entries: [
+          ['title', { kind: 'string', value: title }],
+          ['description', { kind: 'string', value: description }],
+        ],
+      },
+    },
+    { kind: 'blank' },
+    {
+      kind: 'code',
+      lines: [
+        'export default function RootLayout({ children }: Readonly<{ children: ReactNode }>) {',
+        '  return (',
+        '    <html lang="en">',
+        '      <body>{children}</body>',
+        '    </html>',
+        '  );',
+        '}',
+      ],
+    },
+  ]);
+}
+
+/**
+ * The home page, showing the application's title and description. The description is shown trimmed, as a
+ * browser shows it anyway: the formatter turns a text of one blank in braces into a bare blank.
+ */
+function homePageSource(title: string, description: string): string {
+  const shown = (name: string, value: string): JsxElement => ({
+    kind: 'element',
+    name,
+    attributes: [],
+    children: [{ kind: 'expression', expression: { kind: 'string', value } }],
+  });
+  return printModule([
+    {
+      kind: 'function',
+      exported: 'default',
+      name: 'Home',
+      parameters: '',
+      body: [
+        {
+          kind: 'return',
+          element: {
+            kind: 'element',
+            name: 'main',
+            attributes: [],
+            children: [shown('h1', title), shown('p', description.trim())],
+          },
+        },
+      ],
+    },
+  ]);
+}
 
 /** Every file of a new application, by path relative to the project folder. */
 export function skeletonFiles(config: AppConfiguration): Record<string, string> {
@@ -93,37 +162,12 @@ export function skeletonFiles(config: AppConfiguration): Record<string, string> 
       '',
     ].join('\n'),
     'postcss.config.mjs': "const config = { plugins: { '@tailwindcss/postcss': {} } };\n\nexport default config;\n",
-    'src/app/layout.tsx': [
-      "import type { Metadata } from 'next';",
-      "import type { ReactNode } from 'react';",
-      "import './globals.css';",
-      '',
-      `export const metadata: Metadata = { title: ${literal(title)}, description: ${literal(description)} };`,
-      '',
-      'export default function RootLayout({ children }: Readonly<{ children: ReactNode }>) {',
-      '  return (',
-      '    <html lang="en">',
-      '      <body>{children}</body>',
-      '    </html>',
-      '  );',
-      '}',
-      '',
-    ].join('\n'),
+    'src/app/layout.tsx': rootLayoutSource(title, description),
     // The application's icon, which the framework links from every page: without one a browser asks for
     // /favicon.ico and the page's console shows the miss.
     'src/app/icon.svg':
       '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32" rx="6" fill="#18181b"/></svg>\n',
-    'src/app/page.tsx': [
-      'export default function Home() {',
-      '  return (',
-      '    <main>',
-      `      <h1>{${literal(title)}}</h1>`,
-      `      <p>{${literal(description)}}</p>`,
-      '    </main>',
-      '  );',
-      '}',
-      '',
-    ].join('\n'),
+    'src/app/page.tsx': homePageSource(title, description),
     'src/app/(kuvo)/layout.tsx': [
       "import type { ReactNode } from 'react';",
       '',

@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { enginePackage } from '../engine-package.js';
 import { keptAnswers, studioText } from './studio-files.js';
-import { SOURCE_FORMAT, formatSource, formatWhole } from './write-source.js';
+import { SOURCE_FORMAT, formatSource } from './formatter.js';
 
 // The files a save copies into applications (the kit's, the style compiler's) are the studio's own and
 // the same text in every process: the build lays them out once and ships the layouts with the engine, so
@@ -42,8 +42,14 @@ async function shippedLayout(file: string, text: string): Promise<string | undef
   }
 }
 
-/** A copied file's text as the formatter lays it out, each text once per process, from the shipped layouts where they hold it. */
-export const formatCopied = (file: string, text: string): Promise<string> => formatWhole(file, text, shippedLayout);
+const layouts = keptAnswers<string>();
+
+/** One of the studio's own files as the formatter lays it out, once per process: from the shipped layouts where they hold it. */
+export const copiedText = (file: string): Promise<string> =>
+  layouts(file, async () => {
+    const text = await studioText(file);
+    return (await shippedLayout(file, text)) ?? (await formatSource(file, text));
+  });
 
 /**
  * Takes in, writing nothing, the shipped layouts of the files given, so that their first copy reads none.
@@ -51,9 +57,8 @@ export const formatCopied = (file: string, text: string): Promise<string> => for
  */
 export async function prepareShippedLayouts(files: readonly string[]): Promise<void> {
   for (const file of files) {
-    const text = await studioText(file);
-    const laidOut = await shippedLayout(file, text);
-    if (laidOut !== undefined) await formatWhole(file, text, () => Promise.resolve(laidOut));
+    const laidOut = await shippedLayout(file, await studioText(file));
+    if (laidOut !== undefined) await layouts(file, () => Promise.resolve(laidOut));
   }
 }
 

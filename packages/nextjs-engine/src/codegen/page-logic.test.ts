@@ -23,8 +23,7 @@ describe('a manifest function body', () => {
     ['leaves a class behind', '}\nclass __PWN__ {}\nfunction h() {'],
     ['does not parse', 'if ('],
   ])('is left out when it %s', (_case, code) => {
-    const { lines } = pageLogic(page([{ name: 'handler', code }]));
-    expect(lines).toEqual([]);
+    expect(pageLogic(page([{ name: 'handler', code }])).statements).toEqual([]);
   });
 
   it.each([
@@ -32,10 +31,9 @@ describe('a manifest function body', () => {
     ['braces inside strings and comments', "const text = '}';\n// }\n/* } */\nreturn `${text}}`;"],
     ['nested functions and blocks', 'function inner() { return { a: 1 }; }\nif (inner().a) { inner(); }'],
   ])('is written whole when it is %s', (_case, code) => {
-    const { lines } = pageLogic(page([{ name: 'handler', code }]));
-    expect(lines[0]).toBe('  function handler() {');
-    expect(lines.at(-1)).toBe('  }');
-    expect(lines.slice(1, -1).map((line) => line.trim())).toEqual(code.split('\n').map((line) => line.trim()));
+    expect(pageLogic(page([{ name: 'handler', code }])).statements).toEqual([
+      { kind: 'function', async: false, name: 'handler', parameters: [], lines: code.split('\n') },
+    ]);
   });
 });
 
@@ -55,11 +53,11 @@ describe('a trigger\u2019s own code', () => {
   });
 
   it.each([
-    ['a body', { fnCustomCode: { fnCode: 'setClicks(0);' } }, 'onClick={() => {\nsetClicks(0);\n}}'],
-    ['an arrow', { fnCustomSet: '() => setClicks(0)' }, 'onClick={() => setClicks(0)}'],
-    ['a function expression', { fnCustomSet: 'function () { setClicks(0); }' }, 'onClick={function () { setClicks(0); }}'],
-    ['a named handler', { fnCustomSet: 'actions.reset' }, 'onClick={actions.reset}'],
-  ])('is written for %s', (_case, fn, attribute) => {
-    expect(handlerOfRoot(fn)).toEqual([attribute]);
+    ['a body', { fnCustomCode: { fnCode: 'setClicks(0);' } }, { kind: 'block', lines: ['setClicks(0);'] }],
+    ['an arrow', { fnCustomSet: '() => setClicks(0)' }, { kind: 'code', text: '() => setClicks(0)' }],
+    ['a function expression', { fnCustomSet: 'function () { setClicks(0); }' }, { kind: 'code', text: 'function () { setClicks(0); }' }],
+    ['a named handler', { fnCustomSet: 'actions.reset' }, { kind: 'code', text: 'actions.reset' }],
+  ])('is written for %s', (_case, fn, value) => {
+    expect(handlerOfRoot(fn)).toEqual([{ name: 'onClick', value }]);
   });
 });

@@ -1,11 +1,13 @@
 import { createRequire } from 'node:module';
 import type TypeScript from 'typescript';
 import type { PageConfig, StructuredComponent } from '../records.js';
-import { isIdentifier, stringLiteral } from './tsx.js';
+import type { BodyStatement, Expression, JsxAttribute, Statement } from './printer/code.js';
+import { isIdentifier } from './tsx.js';
 
 // The page's functions and its nodes' triggers as code of the page's client component. Their code is the
 // project's own, typed in the designer; it is taken only where it parses, so a half-typed body leaves its
-// function or trigger out instead of a page that does not build.
+// function or trigger out instead of a page that does not build, and it is written as the project wrote
+// it, each line in its place below the generated head.
 
 const ARGUMENT_TYPES: Record<string, string> = { string: 'string', number: 'number', boolean: 'boolean', object: 'Record<string, unknown>', array: 'unknown[]' };
 
@@ -71,12 +73,12 @@ function isHandlerExpression(expression: TypeScript.Expression): boolean {
 }
 
 export interface PageLogic {
-  /** Lines inside the component's body, after its states. */
-  lines: string[];
-  /** Import lines of the module. */
-  imports: string[];
+  /** Statements inside the component's body, after its states. */
+  statements: BodyStatement[];
+  /** Imports of the module. */
+  imports: Statement[];
   /** The handler attributes of a node. */
-  handlersOf(node: StructuredComponent): string[];
+  handlersOf(node: StructuredComponent): JsxAttribute[];
 }
 
 function importsOf(records: unknown, into: Map<string, Set<string>>) {
@@ -90,8 +92,8 @@ function importsOf(records: unknown, into: Map<string, Set<string>>) {
   }
 }
 
-function functionLines(manifest: PageConfig, declared: Set<string>, imports: Map<string, Set<string>>): string[] {
-  const lines: string[] = [];
+function functionStatements(manifest: PageConfig, declared: Set<string>, imports: Map<string, Set<string>>): BodyStatement[] {
+  const statements: BodyStatement[] = [];
   for (const fn of Array.isArray(manifest.functions) ? manifest.functions : []) {
     const record = fn as { name?: unknown; code?: unknown; arguments?: unknown; isAsync?: unknown; imports?: unknown };
     if (!isIdentifier(record.name) || declared.has(record.name)) continue;
@@ -102,9 +104,9 @@ function functionLines(manifest: PageConfig, declared: Set<string>, imports: Map
       .map((argument) => `${argument.name}?: ${ARGUMENT_TYPES[String(argument.type)] ?? 'unknown'}`);
     declared.add(record.name);
     importsOf(record.imports, imports);
-    lines.push(`  ${record.isAsync === true ? 'async ' : ''}function ${record.name}(${parameters.join(', ')}) {`, ...body.split('\n').map((line) => `    ${line}`), '  }');
+    statements.push({ kind: 'function', async: record.isAsync === true, name: record.name, parameters, lines: body.split('\n') });
   }
-  return lines;
+  return statements;
 }
 
 /** The path a navigation goes to: the target page's route, from the application's root. */
@@ -118,10 +120,10 @@ function routeOf(navigate: unknown): string | undefined {
 export function pageLogic(manifest: PageConfig): PageLogic {
   const declared = new Set<string>();
   const imports = new Map<string, Set<string>>();
-  const lines = functionLines(manifest, declared, imports);
+  const statements = functionStatements(manifest, declared, imports);
   let navigates = false;
 
-  const handlerOf = (interaction: unknown): string | undefined => {
+  const handlerOf = (interaction: unknown): Expression | undefined => {
     if (!interaction || typeof interaction !== 'object') return undefined;
     const config = interaction as { type?: unknown; function?: Record<string, unknown>; navigate?: unknown };
     const type = config.type ?? 'function';
@@ -129,27 +131,28 @@ export function pageLogic(manifest: PageConfig): PageLogic {
       const route = routeOf(config.navigate);
       if (!route) return undefined;
       navigates = true;
-      return `() => router.push(${stringLiteral(route)})`;
+      return { kind: 'arrow', body: { kind: 'call', callee: 'router.push', argument: { kind: 'string', value: route } } };
     }
     if (type !== 'function' || !config.function || typeof config.function !== 'object') return undefined;
     const fn = config.function;
     const custom = fn.fnCustomCode as { fnCode?: unknown; imports?: unknown } | undefined;
     importsOf(custom?.imports, imports);
     const inline = typeof fn.fnCustomSet === 'string' ? fn.fnCustomSet.trim() : '';
-    if (inline && expressionParses(inline)) return inline;
+    if (inline && expressionParses(inline)) return { kind: 'code', text: inline };
     const code = typeof custom?.fnCode === 'string' ? custom.fnCode.trim() : '';
-    if (code && bodyParses(code)) return `() => {\n${code}\n}`;
-    if (isIdentifier(fn.fnName) && (declared.has(fn.fnName) || [...imports.values()].some((names) => names.has(fn.fnName as string)))) return fn.fnName;
+    if (code && bodyParses(code)) return { kind: 'block', lines: code.split('\n') };
+    if (isIdentifier(fn.fnName) && (declared.has(fn.fnName) || [...imports.values()].some((names) => names.has(fn.fnName as string))))
+      return { kind: 'name', text: fn.fnName };
     return undefined;
   };
 
-  const handlers = new Map<StructuredComponent, string[]>();
+  const handlers = new Map<StructuredComponent, JsxAttribute[]>();
   const visit = (node: StructuredComponent) => {
-    const attributes: string[] = [];
+    const attributes: JsxAttribute[] = [];
     for (const [trigger, interaction] of Object.entries(node.interactions ?? {})) {
       if (!/^on[A-Z][A-Za-z]*$/.test(trigger)) continue;
       const handler = handlerOf(interaction);
-      if (handler) attributes.push(`${trigger}={${handler}}`);
+      if (handler) attributes.push({ name: trigger, value: handler });
     }
     if (attributes.length) handlers.set(node, attributes);
     for (const child of Array.isArray(node.children) ? node.children : []) if (child && typeof child === 'object') visit(child);
@@ -157,9 +160,13 @@ export function pageLogic(manifest: PageConfig): PageLogic {
   if (manifest.components && typeof manifest.components === 'object' && !Array.isArray(manifest.components)) visit(manifest.components);
 
   if (navigates) {
-    lines.unshift('  const router = useRouter();');
+    statements.unshift({ kind: 'const', name: 'router', value: { kind: 'call', callee: 'useRouter' } });
     imports.set('next/navigation', new Set(['useRouter']));
   }
-  const importLines = [...imports.keys()].sort().map((from) => `import { ${[...imports.get(from)!].sort().join(', ')} } from ${stringLiteral(from)};`);
-  return { lines, imports: importLines, handlersOf: (node) => handlers.get(node) ?? [] };
+  return { statements, imports: importStatements(imports), handlersOf: (node) => handlers.get(node) ?? [] };
+}
+
+/** The imports of a module, by module and name, sorted so the same names always give the same source. */
+export function importStatements(imports: ReadonlyMap<string, ReadonlySet<string>>): Statement[] {
+  return [...imports.keys()].sort().map((from) => ({ kind: 'import', names: [...imports.get(from)!].sort(), from }));
 }

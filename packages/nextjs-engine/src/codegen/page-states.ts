@@ -1,5 +1,6 @@
 import { stateInitialValue } from '../../../../common/state-default.js';
-import { stateDefaultCode } from './state-defaults.js';
+import type { BodyStatement, Expression } from './printer/code.js';
+import { stateDefaultExpression } from './state-defaults.js';
 import { isIdentifier } from './tsx.js';
 
 /** A page state that becomes React state in the generated client component. */
@@ -7,7 +8,7 @@ export interface DeclaredState {
   name: string;
   setter: string;
   type: string;
-  initial: string;
+  initial: Expression;
 }
 
 const TYPES: Record<string, string> = { string: 'string', number: 'number', boolean: 'boolean', date: 'Date', any: 'unknown' };
@@ -17,9 +18,9 @@ const TYPES: Record<string, string> = { string: 'string', number: 'number', bool
  * the text is read as a literal value and the code written from that value, so a manifest from elsewhere
  * cannot put code into the page. A default that reads as no literal of the state's type starts it empty.
  */
-function initialOf(state: { type?: unknown; isArray?: unknown; defaultValue?: unknown }): string {
+function initialOf(state: { type?: unknown; isArray?: unknown; defaultValue?: unknown }): Expression {
   const read = stateInitialValue(state, state.defaultValue);
-  return read.ok && read.value !== undefined ? stateDefaultCode(read.value) : 'undefined';
+  return read.ok && read.value !== undefined ? stateDefaultExpression(read.value) : { kind: 'keyword', text: 'undefined' };
 }
 
 /** The manifest's states that can stand in code, in their order, each name once. */
@@ -34,15 +35,16 @@ export function declaredStates(states: unknown): DeclaredState[] {
     const base = TYPES[kind] ?? 'unknown';
     const type = (state as { isArray?: unknown }).isArray === true ? `${base}[]` : base;
     const initial = initialOf(state as { type?: unknown; isArray?: unknown; defaultValue?: unknown });
-    const held = initial === 'undefined' ? `${type} | undefined` : initial === 'null' ? `${type} | null` : type;
+    const empty = initial.kind === 'keyword' && (initial.text === 'undefined' || initial.text === 'null') ? initial.text : undefined;
+    const held = empty ? `${type} | ${empty}` : type;
     declared.push({ name, setter: `set${name[0].toUpperCase()}${name.slice(1)}`, type: held, initial });
   }
   return declared;
 }
 
-/** The lines declaring the states inside the component's body. */
-export function stateLines(states: readonly DeclaredState[]): string[] {
-  return states.map((state) => `  const [${state.name}, ${state.setter}] = useState<${state.type}>(${state.initial});`);
+/** The statements declaring the states inside the component's body. */
+export function stateStatements(states: readonly DeclaredState[]): BodyStatement[] {
+  return states.map((state) => ({ kind: 'state', name: state.name, setter: state.setter, type: state.type, initial: state.initial }));
 }
 
 /** The expression a `data` entry binds a property to: a declared state, never other code. */

@@ -4,6 +4,7 @@ import { KIT_LEAVES, TEXT_LIST_CONTENT, TEXT_LIST_LEVEL, UNKNOWN_LEAF, type KitL
 import type { StructuredComponent } from '../records.js';
 import { isBuiltInComponent } from './element-kinds.js';
 import { boundExpression } from './page-states.js';
+import type { JsxAttribute, JsxChild, JsxElement } from './printer/code.js';
 import { classNameAttribute, isPropName, jsxAttribute, jsxText } from './tsx.js';
 
 /** A component a generated source imports by name from a module of the application. */
@@ -16,8 +17,8 @@ export interface ImportedComponent {
 export type ComponentResolver = (componentName: string) => ImportedComponent | undefined;
 
 export interface RenderedTree {
-  /** The JSX lines, indented for a `return (` at the given depth. */
-  lines: string[];
+  /** The root's element. */
+  element: JsxElement;
   /** The modules used: import path to the names taken from it. */
   imports: Map<string, Set<string>>;
 }
@@ -94,11 +95,11 @@ function drawnNodes(children: StructuredComponent[], kinds = false): Record<stri
 function attributesOf(
   node: StructuredComponent,
   bound: ReadonlyMap<string, string>,
-  handlers: string[],
+  handlers: JsxAttribute[],
   unknownName?: string,
   leaf?: KitLeaf,
-): string[] {
-  const attributes: string[] = [];
+): JsxAttribute[] {
+  const attributes: JsxAttribute[] = [];
   if (unknownName !== undefined) attributes.push(jsxAttribute('componentName', unknownName)!);
   if (typeof node.id === 'string' && node.id !== '') attributes.push(jsxAttribute('data-node-id', node.id)!);
   const className = classNameOf(node);
@@ -112,7 +113,7 @@ function attributesOf(
     const attribute = jsxAttribute(key, value);
     if (attribute) attributes.push(attribute);
   }
-  for (const [key, expression] of given) if (key !== 'content') attributes.push(`${key}={${expression}}`);
+  for (const [key, expression] of given) if (key !== 'content') attributes.push({ name: key, value: { kind: 'name', text: expression } });
   attributes.push(...handlers);
   return attributes;
 }
@@ -130,16 +131,15 @@ interface TextListPlace {
 export function renderTree(
   root: StructuredComponent,
   resolve: ComponentResolver,
-  depth: number,
   scope: ReadonlySet<string> = new Set(),
-  handlersOf: (node: StructuredComponent) => string[] = () => [],
+  handlersOf: (node: StructuredComponent) => JsxAttribute[] = () => [],
 ): RenderedTree {
-  const result: RenderedTree = { lines: [], imports: new Map() };
+  const imports = new Map<string, Set<string>>();
 
   const takeKit = (exported: string) => {
-    const names = result.imports.get(KIT_COMPONENTS_IMPORT) ?? new Set<string>();
+    const names = imports.get(KIT_COMPONENTS_IMPORT) ?? new Set<string>();
     names.add(exported);
-    result.imports.set(KIT_COMPONENTS_IMPORT, names);
+    imports.set(KIT_COMPONENTS_IMPORT, names);
     return exported;
   };
 
@@ -147,71 +147,66 @@ export function renderTree(
    * A node inside a text list, drawn by its place as the canvas draws it: a group or an item (whatever its kind)
    * as a level in the list's classes, a content that holds text as that text, any other content by its kind.
    */
-  const visitInList = (node: StructuredComponent, level: number, list: TextListPlace): boolean => {
-    const indent = '  '.repeat(level);
+  const visitInList = (node: StructuredComponent, list: TextListPlace): JsxElement | undefined => {
     const id = typeof node.id === 'string' && node.id !== '' ? [jsxAttribute('data-node-id', node.id)!] : [];
     if (list.depth < 3) {
-      const element = takeKit(TEXT_LIST_LEVEL.exported);
+      const name = takeKit(TEXT_LIST_LEVEL.exported);
       const attributes = [...id, ...(list.className ? [classNameAttribute(list.className)] : [])];
       const children = Array.isArray(node.children) ? node.children.filter((child) => child && typeof child === 'object') : [];
-      const opening = [element, ...attributes].join(' ');
-      if (children.length === 0) {
-        result.lines.push(`${indent}<${opening} />`);
-        return true;
-      }
-      result.lines.push(`${indent}<${opening}>`);
-      for (const child of children) visit(child, level + 1, undefined, { depth: list.depth + 1, className: list.className });
-      result.lines.push(`${indent}</${element}>`);
-      return true;
+      const inside = { depth: list.depth + 1, className: list.className };
+      return { kind: 'element', name, attributes, children: children.map((child) => visit(child, undefined, inside)) };
     }
     const bound = bindingsOf(node, scope);
     const content = node.properties?.content;
-    const text = bound.has('content')
-      ? `{${bound.get('content')}}`
+    const text: JsxChild | undefined = bound.has('content')
+      ? { kind: 'expression', expression: { kind: 'name', text: bound.get('content')! } }
       : typeof content === 'string' || typeof content === 'number'
         ? jsxText(String(content))
         : undefined;
-    if (text === undefined) return false;
-    const element = takeKit(TEXT_LIST_CONTENT.exported);
-    result.lines.push(`${indent}<${[element, ...id].join(' ')}>`, `${indent}  ${text}`, `${indent}</${element}>`);
-    return true;
+    if (text === undefined) return undefined;
+    return { kind: 'element', name: takeKit(TEXT_LIST_CONTENT.exported), attributes: id, children: [text] };
   };
 
   /** `item` is the export the node is drawn with as an item of its parent, in place of its own kind. */
-  const visit = (node: StructuredComponent, level: number, item?: string, list?: TextListPlace) => {
-    if (list && visitInList(node, level, list)) return;
-    const indent = '  '.repeat(level);
+  const visit = (node: StructuredComponent, item?: string, list?: TextListPlace): JsxElement => {
+    const listed = list ? visitInList(node, list) : undefined;
+    if (listed) return listed;
     const componentName = typeof node.componentName === 'string' ? node.componentName : '';
-    let element: string;
+    let name: string;
     let unknownName: string | undefined;
     const kitLeaf = item ? undefined : Object.hasOwn(KIT_LEAVES, componentName) ? KIT_LEAVES[componentName] : undefined;
     if (item) {
-      element = takeKit(item);
+      name = takeKit(item);
     } else if (kitLeaf) {
       const unset =
         kitLeaf.unset &&
         !hasValue(node.properties?.[kitLeaf.unset.property]) &&
         !bindingsOf(node, scope).has(kitLeaf.unset.property);
-      element = takeKit(unset ? kitLeaf.unset!.exported : kitLeaf.exported);
+      name = takeKit(unset ? kitLeaf.unset!.exported : kitLeaf.exported);
     } else {
       const imported = componentName && !isBuiltInComponent(componentName) ? resolve(componentName) : undefined;
       if (imported) {
-        element = imported.identifier;
-        const names = result.imports.get(imported.importPath) ?? new Set<string>();
+        name = imported.identifier;
+        const names = imports.get(imported.importPath) ?? new Set<string>();
         names.add(imported.identifier);
-        result.imports.set(imported.importPath, names);
+        imports.set(imported.importPath, names);
       } else {
-        element = takeKit(UNKNOWN_LEAF.exported);
+        name = takeKit(UNKNOWN_LEAF.exported);
         unknownName = componentName;
       }
     }
     const bound = bindingsOf(node, scope);
     const attributes = attributesOf(node, bound, handlersOf(node), item ? componentName : unknownName, kitLeaf);
     const content = node.properties?.content;
-    const literal = typeof content === 'string' || typeof content === 'number' ? jsxText(String(content)) : undefined;
     // A node drawn as an item of its parent (a tab, an accordion item) is labelled by its parent and shows only
     // its children in its panel, whatever content it was placed with.
-    const text = item ? undefined : bound.has('content') ? `{${bound.get('content')}}` : literal;
+    const text: JsxChild | undefined = item
+      ? undefined
+      : bound.has('content')
+        ? { kind: 'expression', expression: { kind: 'name', text: bound.get('content')! } }
+        : typeof content === 'string' || typeof content === 'number'
+          ? jsxText(String(content))
+          : undefined;
     const nodeChildren = Array.isArray(node.children) ? node.children.filter((child) => child && typeof child === 'object') : [];
     const withNodes = kitLeaf?.childNodes === true || kitLeaf?.item !== undefined;
     const asNodes =
@@ -219,32 +214,16 @@ export function renderTree(
         ? jsxAttribute('nodes', drawnNodes(nodeChildren, kitLeaf?.nodeKinds === true || kitLeaf?.item !== undefined))
         : undefined;
     if (asNodes) attributes.push(asNodes);
-    const children = kitLeaf?.childNodes === true ? [] : nodeChildren;
-    const opening = attributes.length ? `${element} ${attributes.join(' ')}` : element;
-    if (text === undefined && children.length === 0) {
-      result.lines.push(`${indent}<${opening} />`);
-      return;
-    }
-    result.lines.push(`${indent}<${opening}>`);
-    if (text !== undefined) result.lines.push(`${indent}  ${text}`);
+    const children: JsxChild[] = text === undefined ? [] : [text];
     const ownClass = node.properties?.className;
     const inside =
       componentName === 'textList'
         ? { depth: 1, className: typeof ownClass === 'string' && ownClass.trim() !== '' ? ownClass : undefined }
         : undefined;
-    for (const child of children) visit(child, level + 1, kitLeaf?.item, inside);
-    result.lines.push(`${indent}</${element}>`);
+    if (kitLeaf?.childNodes !== true) for (const child of nodeChildren) children.push(visit(child, kitLeaf?.item, inside));
+    return { kind: 'element', name, attributes, children };
   };
 
-  visit(root, depth);
-  return result;
-}
-
-/** The import lines of a rendered tree, sorted so the same tree always gives the same source. */
-export function importLines(tree: RenderedTree): string[] {
-  return [...tree.imports.keys()]
-    .sort()
-    .map(
-      (importPath) => `import { ${[...tree.imports.get(importPath)!].sort().join(', ')} } from ${JSON.stringify(importPath)};`,
-    );
+  const element = visit(root);
+  return { element, imports };
 }

@@ -1,27 +1,25 @@
 import type { StateLiteral } from '../../../../common/state-default.js';
-import { stringLiteral } from './tsx.js';
+import type { Expression } from './printer/code.js';
 
 /**
- * A state's initial value as code, written from the value the default was read as (never from the
- * text the user typed), on one line: the page's formatter lays it out with the rest of the file.
+ * A state's initial value as an expression, made from the value the default was read as (never from the
+ * text the user typed).
  */
-export function stateDefaultCode(value: StateLiteral): string {
+export function stateDefaultExpression(value: StateLiteral): Expression {
   switch (value.kind) {
     case 'null':
-      return 'null';
+      return { kind: 'keyword', text: 'null' };
     case 'boolean':
-      return String(value.value);
+      return { kind: 'keyword', text: value.value ? 'true' : 'false' };
     case 'number':
-      return Object.is(value.value, -0) ? '-0' : String(value.value);
+      return { kind: 'number', value: value.value };
     case 'string':
-      return stringLiteral(value.value);
+      return { kind: 'string', value: value.value };
     case 'date':
-      return 'new Date()';
+      return { kind: 'new', callee: 'Date' };
     case 'array':
-      return `[${value.items.map(stateDefaultCode).join(', ')}]`;
+      return { kind: 'array', items: value.items.map(stateDefaultExpression) };
     case 'object':
-      return value.entries.length === 0
-        ? '{}'
-        : `{ ${value.entries.map(([key, item]) => `${stringLiteral(key)}: ${stateDefaultCode(item)}`).join(', ')} }`;
+      return { kind: 'object', entries: value.entries.map(([key, item]) => [key, stateDefaultExpression(item)] as const) };
   }
 }

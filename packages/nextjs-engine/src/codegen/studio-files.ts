@@ -1,3 +1,4 @@
+import { fewAtATime } from '@kuvo/engine-fs';
 import fs from 'node:fs/promises';
 
 /**
@@ -21,3 +22,10 @@ const texts = keptAnswers<string>();
 
 /** The text of one of the studio's own files, read once. */
 export const studioText = (file: string): Promise<string> => texts(file, () => fs.readFile(file, 'utf8'));
+
+// Copying is mostly waiting on the disk: a few files at a time keep it busy without flooding it.
+const COPIES_AT_ONCE = 8;
+
+/** Runs `copy` for every file, a few at a time; all have ended before the first failure is thrown. */
+export const copyEach = (files: readonly string[], copy: (file: string) => Promise<void>): Promise<void> =>
+  fewAtATime(files, COPIES_AT_ONCE, copy);

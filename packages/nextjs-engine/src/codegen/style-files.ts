@@ -3,9 +3,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { settledInOrder, writeInsideIfChanged } from '@kuvo/engine-fs';
 import { kitThemes } from '../kit/component-kit.js';
-import { keptAnswers, studioText } from './studio-files.js';
-import { formatCopied } from './copied-layouts.js';
-import { copyEach } from './write-source.js';
+import { copyEach, keptAnswers, studioText } from './studio-files.js';
+import { copiedText } from './copied-layouts.js';
 
 /** The sheet the application's global styles import: the style compiler's tokens, then the kit's themes. */
 export const STYLE_SHEET_FILE = ['src', 'kuvo', 'kuvo.css'];
@@ -42,7 +41,7 @@ export async function compilerFiles(): Promise<string[]> {
 /** Lays out the style compiler's modules, writing nothing, so that the first application's copy finds them laid out. */
 export async function prepareStyleLayouts(): Promise<void> {
   const folder = path.join(compilerPackage(), 'src');
-  for (const name of await compilerSources()) await formatCopied(name, await studioText(path.join(folder, name)));
+  for (const name of await compilerSources()) await copiedText(path.join(folder, name));
 }
 
 /** Writes the application's style sheet and its copy of the style compiler; only changed files are written. */
@@ -61,8 +60,7 @@ export async function ensureStyleFiles(basePath: string): Promise<void> {
     writeInsideIfChanged(basePath, STYLE_SHEET_FILE, 'style sheet', sheet.endsWith('\n') ? sheet : `${sheet}\n`),
     compilerSources().then((names) =>
       copyEach(names, async (name) => {
-        // Laid out by the module's own name: only its extension matters to the formatter.
-        const text = await formatCopied(name, await studioText(path.join(folder, name)));
+        const text = await copiedText(path.join(folder, name));
         await writeInsideIfChanged(basePath, [...STYLE_COMPILER_FOLDER, name], 'style compiler module', text);
       }),
     ),

@@ -1,10 +1,10 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { holdsKnownText, readFileIfPresent, resolveInside, writeIfChanged } from '@kuvo/engine-fs';
-import { keptAnswers, studioText } from '../codegen/studio-files.js';
+import { copyEach, keptAnswers, studioText } from '../codegen/studio-files.js';
 import { enginePackage } from '../engine-package.js';
-import { formatCopied, prepareShippedLayouts } from '../codegen/copied-layouts.js';
-import { copyEach, formatWhole, writeSource } from '../codegen/write-source.js';
+import { copiedText, prepareShippedLayouts } from '../codegen/copied-layouts.js';
+import { printModule, type Expression, type JsxElement, type Statement } from '../codegen/printer/code.js';
 import type { StructuredComponent } from '../records.js';
 import { KIT_LEAVES, PLACED_LEAVES, UNKNOWN_LEAF, type KitLeaf } from './kit-leaves.js';
 
@@ -194,7 +194,7 @@ async function addDependencies(basePath: string, packages: Set<string>, versions
 }
 
 /** The module generated pages import the kit's components from: each cast to take a node's properties as they are. */
-export function kitComponentsSource(leaves: readonly KitLeaf[]): string {
+export function kitComponentsModule(leaves: readonly KitLeaf[]): Statement[] {
   const drawn = leaves.flatMap((leaf) => [
     leaf,
     ...(leaf.item ? [{ module: leaf.module, exported: leaf.item }] : []),
@@ -207,45 +207,51 @@ export function kitComponentsSource(leaves: readonly KitLeaf[]): string {
     drawn.flatMap((leaf) => ('ownChange' in leaf && leaf.ownChange ? [[leaf.exported, leaf.ownChange] as const] : [])),
   );
   const exported = [...new Set(drawn.map((entry) => entry.exported))].sort();
-  const component = (name: string) => {
+  const component = (name: string): Statement[] => {
     const handler = handlers.get(name);
-    if (!handler) return [`export const ${name} = Kit${name} as unknown as ComponentType<KitProps>;`];
+    const cast: Expression = { kind: 'cast', expression: { kind: 'name', text: `Kit${name}` }, type: 'unknown as ComponentType<KitProps>' };
+    if (!handler) return [{ kind: 'const', exported: true, name, value: cast }];
+    const element: JsxElement = {
+      kind: 'element',
+      name: `${name}Body`,
+      attributes: [
+        { name: handler, value: { kind: 'name', text: 'leaveToItself' } },
+        { name: 'props', spread: true },
+      ],
+      children: [],
+    };
     return [
-      `const ${name}Body = Kit${name} as unknown as ComponentType<KitProps>;`,
-      `export function ${name}(props: KitProps) {`,
-      `  return <${name}Body ${handler}={leaveToItself} {...props} />;`,
-      '}',
+      { kind: 'const', name: `${name}Body`, value: cast },
+      { kind: 'function', exported: 'named', name, parameters: 'props: KitProps', body: [{ kind: 'return', element }] },
     ];
   };
   return [
-    "'use client';",
-    '// Written by KUVO Studio: the design-system components generated pages draw, as the canvas draws them.',
-    "import type { ComponentType, ReactNode } from 'react';",
+    { kind: 'directive', text: 'use client' },
+    { kind: 'comment', text: '// Written by KUVO Studio: the design-system components generated pages draw, as the canvas draws them.' },
+    { kind: 'import', typeOnly: true, names: ['ComponentType', 'ReactNode'], from: 'react' },
     ...modules.map(
-      (module) =>
-        `import { ${[...byModule.get(module)!]
-          .sort()
-          .map((name) => `${name} as Kit${name}`)
-          .join(', ')} } from './kit/${module}';`,
+      (module): Statement => ({
+        kind: 'import',
+        names: [...byModule.get(module)!].sort().map((name) => `${name} as Kit${name}`),
+        from: `./kit/${module}`,
+      }),
     ),
-    '',
-    "/** A node's properties as the manifest holds them. */",
-    'export interface KitProps {',
-    '  children?: ReactNode;',
-    '  [prop: string]: unknown;',
-    '}',
+    { kind: 'blank' },
+    { kind: 'comment', text: "/** A node's properties as the manifest holds them. */" },
+    { kind: 'interface', exported: true, name: 'KitProps', members: ['children?: ReactNode;', '[prop: string]: unknown;'] },
     ...(handlers.size > 0
-      ? [
-          '',
-          '/** The change handler of a component that keeps its value itself: the page takes none of its changes. */',
-          'const leaveToItself = () => undefined;',
-        ]
+      ? ([
+          { kind: 'blank' },
+          { kind: 'comment', text: '/** The change handler of a component that keeps its value itself: the page takes none of its changes. */' },
+          { kind: 'const', name: 'leaveToItself', value: { kind: 'arrow', body: { kind: 'keyword', text: 'undefined' } } },
+        ] satisfies Statement[])
       : []),
-    '',
+    { kind: 'blank' },
     ...exported.flatMap(component),
-    '',
-  ].join('\n');
+  ];
 }
+
+export const kitComponentsSource = (leaves: readonly KitLeaf[]): string => printModule(kitComponentsModule(leaves));
 
 /** The kit components a tree draws, by component name; the unknown-component box is always among them. */
 function leavesOf(tree: StructuredComponent | undefined, into = new Set<KitLeaf>([UNKNOWN_LEAF])): Set<KitLeaf> {
@@ -272,7 +278,7 @@ export async function ensureKit(basePath: string, tree?: StructuredComponent): P
   const targets: string[] = [];
   await copyEach(files, async (file) => {
     const target = await resolveInside(basePath, [...KIT_FOLDER, ...file.split('/')], 'kit module');
-    await writeIfChanged(target, await formatCopied(target, await studioText(path.join(from, file))));
+    await writeIfChanged(target, await copiedText(path.join(from, file)));
     targets.push(target);
   });
   const manifest = await addDependencies(basePath, packages, kit.versions);
@@ -286,7 +292,7 @@ export async function ensureKit(basePath: string, tree?: StructuredComponent): P
     [`${module}.tsx`, `${module}.ts`, `${module}/index.tsx`, `${module}/index.ts`].some((file) => present.has(file));
   const held = [...Object.values(KIT_LEAVES), ...PLACED_LEAVES].filter((leaf) => holds(leaf.module));
   const components = await resolveInside(basePath, KIT_COMPONENTS_FILE, 'kit components');
-  await writeSource(components, kitComponentsSource(held));
+  await writeIfChanged(components, kitComponentsSource(held));
   const left = await Promise.all(
     [...targets, manifest, components].map(async (file) => [file, await readFileIfPresent(file)] as const),
   );
@@ -305,12 +311,9 @@ export async function prepareKitLayouts(): Promise<void> {
   const kit = await activeKit();
   const modules = [...new Set([...leavesOf(undefined)].map((leaf) => leaf.module))].sort();
   const { files } = await closureOf(kit, modules);
-  for (const file of files) await formatCopied(file, await studioText(path.join(kit.folder, file)));
+  for (const file of files) await copiedText(path.join(kit.folder, file));
   // The rest of the kit only where the build laid it out: a user's first page draws some of it.
   await prepareShippedLayouts(await copiedKitFiles());
-  // And the module pages import the kit's components from, offering all of them: the first save writes
-  // one offering some, which the formatter then lays out warmed up.
-  await formatWhole('kit-components.tsx', kitComponentsSource([...new Set([...Object.values(KIT_LEAVES), ...PLACED_LEAVES])]));
 }
 
 /** Every file of the engine's own kit a save may copy: the modules of every kit component, with everything they import. */

@@ -1,6 +1,5 @@
 import { ensureSupportFiles } from '../codegen/support-files.js';
 import { writeIfChanged } from '@kuvo/engine-fs';
-import { writeSource } from '../codegen/write-source.js';
 import { manifestPath } from '../elements/manifest-paths.js';
 import type { ManifestSave, PageConfig } from '../records.js';
 import { componentSourcePath } from './generated-paths.js';
@@ -19,7 +18,7 @@ export async function newComponent(component: PageConfig, basePath: string, save
   await ensureSupportFiles(basePath, component.components);
   const resolve = await resolveComponents(basePath, component.components);
   // A component drawn inside itself would import its own module and render without end.
-  await writeSource(
+  await writeIfChanged(
     source,
     componentSource(component, (name) => (name === component.name ? undefined : resolve(name))),
   );

@@ -1,7 +1,6 @@
 import path from 'node:path';
 import { ensureSupportFiles } from '../codegen/support-files.js';
 import { holdsText, readFileIfPresent, settledInOrder, writeProjectFilesInOrder } from '@kuvo/engine-fs';
-import { formatGeneratedSource } from '../codegen/write-source.js';
 import { manifestPath } from '../elements/manifest-paths.js';
 import { removeGeneratedFile } from '../elements/remove-generated.js';
 import { checkedManifest, type ManifestSave, type PageConfig } from '../records.js';
@@ -68,8 +67,8 @@ export async function newPage(page: PageConfig, basePath: string, save: Manifest
   const pageText = ensureSupportFiles(basePath, page.components)
     .then(() => resolveComponents(basePath, page.components))
     .then(async (resolve) => {
-      const laidOut = await formatGeneratedSource(source, pageSource(page, resolve));
-      return (await holdsText(source, laidOut)) ? null : laidOut;
+      const printed = pageSource(page, resolve);
+      return (await holdsText(source, printed)) ? null : printed;
     });
   const [previous] = await settledInOrder([
     read,

@@ -1,6 +1,7 @@
-import { importLines, renderTree, type ComponentResolver } from '../codegen/render-tree.js';
-import { declaredStates, stateLines } from '../codegen/page-states.js';
-import { pageLogic, type PageLogic } from '../codegen/page-logic.js';
+import { renderTree, type ComponentResolver, type RenderedTree } from '../codegen/render-tree.js';
+import { declaredStates, stateStatements } from '../codegen/page-states.js';
+import { importStatements, pageLogic, type PageLogic } from '../codegen/page-logic.js';
+import { printModule, type BodyStatement, type Statement } from '../codegen/printer/code.js';
 import { componentIdentifier, isIdentifier, pascalIdentifier } from '../codegen/tsx.js';
 import type { ArgumentConfig, PageConfig, StructuredComponent } from '../records.js';
 
@@ -13,33 +14,61 @@ export function rootOf(manifest: PageConfig, kind: string): StructuredComponent 
   return { id: '', tag: '', componentName: kind, properties: {}, children: [] };
 }
 
-function header(manifest: PageConfig, body: ReturnType<typeof renderTree>, hasState = false, logic?: PageLogic): string[] {
-  const lines: string[] = [];
-  const interactive = hasState || (logic !== undefined && (logic.lines.length > 0 || logic.imports.length > 0));
-  if (manifest.useClient !== false || interactive) lines.push("'use client';", '');
-  lines.push(NOTICE);
-  if (hasState) lines.push("import { useState } from 'react';");
-  lines.push(...(logic?.imports ?? []), ...importLines(body), '');
-  return lines;
+/** What a generated component module is drawn from: its tree, states and logic. */
+export interface DrawnModule {
+  tree: RenderedTree;
+  states: BodyStatement[];
+  logic: PageLogic;
 }
 
-/** The manifest's states, which its tree's bindings may read. */
-function statesOf(manifest: PageConfig) {
+/** The tree, states and logic of a page, component or step, whose tree's bindings read its states. */
+export function drawnModule(manifest: PageConfig, kind: string, resolve: ComponentResolver): DrawnModule {
   const states = declaredStates(manifest.states);
-  return { states, scope: new Set(states.map((state) => state.name)) };
+  const logic = pageLogic(manifest);
+  const tree = renderTree(rootOf(manifest, kind), resolve, new Set(states.map((state) => state.name)), logic.handlersOf);
+  return { tree, states: stateStatements(states), logic };
 }
 
-/** The source of a page's `page.tsx`: its tree as the default export of the route. */
-export function pageSource(page: PageConfig, resolve: ComponentResolver): string {
-  const { states, scope } = statesOf(page);
-  const logic = pageLogic(page);
-  const body = renderTree(rootOf(page, 'page'), resolve, 2, scope, logic.handlersOf);
-  const name = `${pascalIdentifier(page.pageName ?? page.name, 'Generated')}Page`;
-  const lines = header(page, body, states.length > 0, logic);
-  if (page.forceDynamic === true) lines.push("export const dynamic = 'force-dynamic';", '');
-  lines.push(`export default function ${name}() {`, ...stateLines(states), ...logic.lines, '  return (', ...body.lines, '  );', '}', '');
-  return lines.join('\n');
+const USE_STATE: Statement = { kind: 'import', names: ['useState'], from: 'react' };
+
+/** The imports of a drawn module: React's state hook where it holds states, the logic's own, then the tree's components. */
+export function drawnImports({ tree, states, logic }: DrawnModule): Statement[] {
+  return [
+    ...(states.length > 0 ? [USE_STATE] : []),
+    ...logic.imports,
+    ...importStatements(tree.imports),
+  ];
 }
+
+/** The body of a drawn module's component: its states, its logic, and its tree returned. */
+export const drawnBody = ({ tree, states, logic }: DrawnModule): BodyStatement[] => [
+  ...states,
+  ...logic.statements,
+  { kind: 'return', element: tree.element },
+];
+
+function header(manifest: PageConfig, drawn: DrawnModule): Statement[] {
+  const interactive = drawn.states.length > 0 || drawn.logic.statements.length > 0 || drawn.logic.imports.length > 0;
+  const statements: Statement[] = [];
+  if (manifest.useClient !== false || interactive) statements.push({ kind: 'directive', text: 'use client' }, { kind: 'blank' });
+  statements.push({ kind: 'comment', text: NOTICE }, ...drawnImports(drawn), { kind: 'blank' });
+  return statements;
+}
+
+/** The statements of a page's `page.tsx`: its tree as the default export of the route. */
+export function pageModule(page: PageConfig, resolve: ComponentResolver): Statement[] {
+  const drawn = drawnModule(page, 'page', resolve);
+  const name = `${pascalIdentifier(page.pageName ?? page.name, 'Generated')}Page`;
+  const statements = header(page, drawn);
+  if (page.forceDynamic === true) {
+    statements.push({ kind: 'const', exported: true, name: 'dynamic', value: { kind: 'string', value: 'force-dynamic' } }, { kind: 'blank' });
+  }
+  statements.push({ kind: 'function', exported: 'default', name, parameters: '', body: drawnBody(drawn) });
+  return statements;
+}
+
+/** The source of a page's `page.tsx`. */
+export const pageSource = (page: PageConfig, resolve: ComponentResolver): string => printModule(pageModule(page, resolve));
 
 const ARGUMENT_TYPES: Record<string, string> = {
   string: 'string',
@@ -50,26 +79,32 @@ const ARGUMENT_TYPES: Record<string, string> = {
   any: 'unknown',
 };
 
-function propLine(argument: ArgumentConfig): string | undefined {
+function propMember(argument: ArgumentConfig): string | undefined {
   if (!isIdentifier(argument.name)) return undefined;
   const base = ARGUMENT_TYPES[String(argument.type)] ?? 'unknown';
-  return `  ${argument.name}?: ${argument.isList === true ? `${base.includes(' ') ? `(${base})` : base}[]` : base};`;
+  return `${argument.name}?: ${argument.isList === true ? `${base.includes(' ') ? `(${base})` : base}[]` : base};`;
 }
 
-/** The source of a designed component: a named and default export taking its arguments as props. */
-export function componentSource(component: PageConfig, resolve: ComponentResolver): string {
+/** The statements of a designed component's module: a named and default export taking its arguments as props. */
+export function componentModule(component: PageConfig, resolve: ComponentResolver): Statement[] {
   const identifier = componentIdentifier(component.name, 'component name');
-  const { states, scope } = statesOf(component);
-  const logic = pageLogic(component);
-  const body = renderTree(rootOf(component, 'component'), resolve, 2, scope, logic.handlersOf);
+  const drawn = drawnModule(component, 'component', resolve);
   const seen = new Set(['className']);
   const props = (Array.isArray(component.args) ? component.args : [])
     .filter((argument) => typeof argument?.name === 'string' && !seen.has(argument.name) && seen.add(argument.name))
-    .map(propLine)
-    .filter((line): line is string => line !== undefined);
-  const lines = header(component, body, states.length > 0, logic);
-  lines.push(`export interface ${identifier}Props {`, ...props, '  className?: string;', '}', '');
-  lines.push(`export function ${identifier}(_props: ${identifier}Props) {`, ...stateLines(states), ...logic.lines, '  return (', ...body.lines, '  );', '}', '');
-  lines.push(`export default ${identifier};`, '');
-  return lines.join('\n');
+    .map(propMember)
+    .filter((member): member is string => member !== undefined);
+  const statements = header(component, drawn);
+  statements.push(
+    { kind: 'interface', exported: true, name: `${identifier}Props`, members: [...props, 'className?: string;'] },
+    { kind: 'blank' },
+    { kind: 'function', exported: 'named', name: identifier, parameters: `_props: ${identifier}Props`, body: drawnBody(drawn) },
+    { kind: 'blank' },
+    { kind: 'export-default', name: identifier },
+  );
+  return statements;
 }
+
+/** The source of a designed component. */
+export const componentSource = (component: PageConfig, resolve: ComponentResolver): string =>
+  printModule(componentModule(component, resolve));

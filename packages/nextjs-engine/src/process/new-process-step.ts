@@ -2,7 +2,6 @@ import { manifestPath } from '../elements/manifest-paths.js';
 import { safeSegment } from '@kuvo/engine-fs';
 import { checkedManifest, type ManifestSave, type PageConfig } from '../records.js';
 import { writeIfChanged } from '@kuvo/engine-fs';
-import { writeSource } from '../codegen/write-source.js';
 import { manifestJson, processKeyOf, readManifest, removeIfPresent, stepPagePath, versionOf } from './process-files.js';
 import { ensureSupportFiles } from '../codegen/support-files.js';
 import { resolveComponents } from '../pages/resolve-components.js';
@@ -27,7 +26,7 @@ export async function newProcessStep(step: PageConfig, basePath: string, save: M
   const previous = await readManifest(manifest);
   // The page first: a manifest on disk always has its page.
   await ensureSupportFiles(basePath, step.components);
-  await writeSource(page, source);
+  await writeIfChanged(page, source);
   await writeIfChanged(manifest, manifestJson({ ...step, type: 'processStep' }));
   if (previous && typeof previous.name === 'string') {
     try {

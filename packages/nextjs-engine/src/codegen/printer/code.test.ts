@@ -1,105 +1,8 @@
 // The printer against the project's formatter: each module of the corpus, written on as few lines as the
 // generator writes it, is laid out by the formatter, and the printer must print the very same bytes.
-import { format } from 'prettier';
 import { describe, expect, it } from 'vitest';
-import { SOURCE_FORMAT } from '../write-source.js';
 import { printModule, type BodyStatement, type Expression, type JsxChild, type JsxElement, type Statement } from './code.js';
-
-/** An expression as the generator writes it: JSON-like, on one line. */
-function rawExpression(expression: Expression): string {
-  switch (expression.kind) {
-    case 'string':
-      return JSON.stringify(expression.value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
-    case 'number':
-      return String(expression.value);
-    case 'keyword':
-    case 'name':
-      return expression.text;
-    case 'new':
-      return `new ${expression.callee}()`;
-    case 'array':
-      return `[${expression.items.map(rawExpression).join(',')}]`;
-    case 'object': {
-      const entries = expression.entries.map(([key, value]) => `${JSON.stringify(key)}:${rawExpression(value)}`);
-      return expression.expanded ? `{\n${entries.join(',\n')}\n}` : `{${entries.join(',')}}`;
-    }
-    case 'call':
-      return `${expression.callee}(${expression.argument === undefined ? '' : rawExpression(expression.argument)})`;
-    case 'arrow':
-      return `() => ${rawExpression(expression.body)}`;
-    case 'cast':
-      return `${rawExpression(expression.expression)} as ${expression.type}`;
-  }
-}
-
-function rawElement(element: JsxElement, depth: number, into: string[]): void {
-  const pad = '  '.repeat(depth);
-  const attributes = element.attributes.map(({ name, value, spread }) =>
-    spread ? `{...${name}}` : value === undefined ? name : value.kind === 'text' ? `${name}="${value.text}"` : `${name}={${rawExpression(value)}}`,
-  );
-  const opening = [element.name, ...attributes].join(' ');
-  if (element.children.length === 0) {
-    into.push(`${pad}<${opening} />`);
-    return;
-  }
-  into.push(`${pad}<${opening}>`);
-  for (const child of element.children) rawChild(child, depth + 1, into);
-  into.push(`${pad}</${element.name}>`);
-}
-
-function rawChild(child: JsxChild, depth: number, into: string[]): void {
-  if (child.kind === 'element') rawElement(child, depth, into);
-  else if (child.kind === 'text') into.push(`${'  '.repeat(depth)}${child.text}`);
-  else into.push(`${'  '.repeat(depth)}{${rawExpression(child.expression)}}`);
-}
-
-function rawBody(statement: BodyStatement): string[] {
-  if (statement.kind === 'state') {
-    return [`  const [${statement.name}, ${statement.setter}] = useState<${statement.type}>(${rawExpression(statement.initial)});`];
-  }
-  if (statement.kind === 'const') return [`  const ${statement.name} = ${rawExpression(statement.value)};`];
-  const lines = ['  return ('];
-  rawElement(statement.element, 2, lines);
-  lines.push('  );');
-  return lines;
-}
-
-function rawModule(statements: readonly Statement[]): string {
-  const lines: string[] = [];
-  for (const statement of statements) {
-    switch (statement.kind) {
-      case 'directive':
-        lines.push(`'${statement.text}';`);
-        break;
-      case 'comment':
-        lines.push(statement.text);
-        break;
-      case 'import':
-        lines.push(`import ${statement.typeOnly ? 'type ' : ''}{ ${statement.names.join(', ')} } from "${statement.from}";`);
-        break;
-      case 'blank':
-        lines.push('');
-        break;
-      case 'const':
-        lines.push(`${statement.exported ? 'export ' : ''}const ${statement.name} = ${rawExpression(statement.value)};`);
-        break;
-      case 'export-default':
-        lines.push(`export default ${statement.name};`);
-        break;
-      case 'interface':
-        lines.push(`export interface ${statement.name} {`, ...statement.members.map((member) => `  ${member}`), '}');
-        break;
-      case 'function':
-        lines.push(
-          `export ${statement.exported === 'default' ? 'default ' : ''}function ${statement.name}(${statement.parameters}) {`,
-          ...statement.body.flatMap(rawBody),
-          '}',
-        );
-        break;
-    }
-  }
-  return `${lines.join('\n')}\n`;
-}
+import { formattersLayout } from './testing/raw-module.js';
 
 const text = (value: string): JsxChild => ({ kind: 'text', text: value });
 const str = (value: string): Expression => ({ kind: 'string', value });
@@ -277,6 +180,21 @@ const CORPUS: [string, Statement[]][] = [
     ]),
   ],
   [
+    'texts whose width is not their length, at the edge of the line, and escapes only JSON writes',
+    page([
+      tree(
+        // Wide characters and an emoji: by their length the tag would fit on its line, by their columns it does not.
+        el('KUVOText', { 'data-node-id': 'w1', label: str(`${'注文'.repeat(13)}😀`) }),
+        el('KUVOText', { 'data-node-id': 'w2', label: str(`${'注文'.repeat(12)}😀`) }),
+        // Combining marks take no column: by their length the tag would break, by their columns it fits.
+        el('KUVOText', { 'data-node-id': 'w3', label: str('e\u0301'.repeat(50)) }),
+        el('KUVOText', { 'data-node-id': 'e1', label: str('A bell \u0007, a lone \ud800 half and a pair 😀') }),
+        el('KUVOText', { 'data-node-id': 'e2', label: str("It's a \\ path, isn't it \"so\"") }),
+        el('KUVOText', { 'data-node-id': 'e3', label: str("Don't 'go' \\ there \"now\"") }),
+      ),
+    ]),
+  ],
+  [
     'narrow depths where a wide tree reaches the edge of the line',
     page([tree(deep(40, el('KUVOText', { 'data-node-id': 'edge', className: 'a' }, text('Edge of the line at the depth of forty'))))]),
   ],
@@ -305,7 +223,7 @@ const CORPUS: [string, Statement[]][] = [
       },
       { kind: 'blank' },
       { kind: 'comment', text: "/** A node's properties as the manifest holds them. */" },
-      { kind: 'interface', name: 'KitProps', members: ['children?: ReactNode;', '[prop: string]: unknown;'] },
+      { kind: 'interface', exported: true, name: 'KitProps', members: ['children?: ReactNode;', '[prop: string]: unknown;'] },
       { kind: 'blank' },
       { kind: 'comment', text: '/** The change handler of a component that keeps its value itself: the page takes none of its changes. */' },
       { kind: 'const', name: 'leaveToItself', value: { kind: 'arrow', body: { kind: 'keyword', text: 'undefined' } } },
@@ -376,7 +294,6 @@ const CORPUS: [string, Statement[]][] = [
 
 describe('the printer of generated code', () => {
   it.each(CORPUS)('prints %s byte for byte as the formatter lays it out', async (_what, statements) => {
-    const expected = await format(rawModule(statements), { ...SOURCE_FORMAT, filepath: '/corpus/page.tsx' });
-    expect(printModule(statements)).toBe(expected);
+    expect(printModule(statements)).toBe(await formattersLayout(statements));
   });
 });

@@ -1,7 +1,7 @@
 // The generated sources as a small tree of the few forms the engine writes, and their layout: each form is
 // turned into a document (doc.ts) the way the project's formatter lays that form out, so the printed source
 // is the one the formatter would leave as it is.
-import { breakParent, conditionalGroup, fill, group, hardline, ifBreak, indent, join, line, printDoc, softline, willBreak, type Doc } from './doc.js';
+import { breakParent, conditionalGroup, fill, group, hardline, ifBreak, indent, join, line, printDoc, softline, textWidth, willBreak, type Doc } from './doc.js';
 
 export const PRINT_WIDTH = 100;
 
@@ -52,40 +52,65 @@ export type Statement =
   | { kind: 'const'; exported?: boolean; name: string; type?: string; value: Expression }
   /** Lines the engine writes as they stand, already in the formatter's layout (a fixed part of a module). */
   | { kind: 'code'; lines: string[] }
-  | { kind: 'interface'; name: string; members: string[] }
+  | { kind: 'interface'; exported: boolean; name: string; members: string[] }
   | { kind: 'export-default'; name: string }
   | { kind: 'function'; exported: 'default' | 'named'; name: string; parameters: string; body: BodyStatement[] };
 
-// A string literal in the quotes the formatter picks: single, unless the text holds more of them than
-// double quotes. Escapes are kept as written, but for a quote that no longer needs one.
-function quoted(raw: string, preferred: "'" | '"'): string {
+/**
+ * The text as a string literal, in the quotes the formatter picks (single, unless the text holds more of
+ * them than double quotes), with `<` and the line separators escaped so it stays inert wherever it is
+ * inlined; other escapes as JSON writes them.
+ */
+export function stringCode(value: string): string {
   let singles = 0;
   let doubles = 0;
-  for (const character of raw) {
-    if (character === "'") singles++;
-    else if (character === '"') doubles++;
+  let escapes = false;
+  for (let at = 0; at < value.length; at++) {
+    const code = value.charCodeAt(at);
+    if (code === 0x27) singles++;
+    else if (code === 0x22) doubles++;
+    else if (code < 0x20 || code === 0x5c || code === 0x3c || code === 0x2028 || code === 0x2029 || isHighSurrogate(code) || isLowSurrogate(code)) escapes = true;
   }
-  const other = preferred === "'" ? '"' : "'";
-  const quote = (preferred === "'" ? singles > doubles : doubles > singles) ? other : preferred;
-  const unquote = quote === "'" ? '"' : "'";
-  const body = raw.replace(/\\(.)|(["'])/gs, (match, escaped?: string, bare?: string) => {
-    if (escaped === unquote) return escaped;
-    if (bare === quote) return `\\${bare}`;
-    if (bare) return bare;
-    return /^[^\n\r"'0-7\\bfnrt-vx\u2028\u2029]$/.test(escaped!) ? escaped! : `\\${escaped}`;
-  });
-  return `${quote}${body}${quote}`;
+  const quote = singles > doubles ? '"' : "'";
+  // Most texts need no escape but for their quotes.
+  if (!escapes) {
+    const quotes = quote === "'" ? singles : doubles;
+    return `${quote}${quotes === 0 ? value : value.replaceAll(quote, `\\${quote}`)}${quote}`;
+  }
+  let literal = quote;
+  let from = 0;
+  for (let at = 0; at < value.length; at++) {
+    const escaped = escapeOf(value, at, quote);
+    if (escaped === undefined) continue;
+    literal += value.slice(from, at) + escaped;
+    from = at + 1;
+  }
+  return `${literal}${value.slice(from)}${quote}`;
 }
 
-/** The text as a string literal, with `<` and the line separators escaped so it stays inert wherever it is inlined. */
-export function stringCode(value: string): string {
-  const json = JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
-  return quoted(json.slice(1, -1), "'");
+/** The escape of the character at `at` of a text in `quote`s, or undefined where it stands as it is. */
+function escapeOf(value: string, at: number, quote: string): string | undefined {
+  const code = value.charCodeAt(at);
+  if (code >= 0x20 && code < 0x7f) {
+    if (code === 0x5c) return '\\\\';
+    if (code === 0x3c) return '\\u003c';
+    return value[at] === quote ? `\\${quote}` : undefined;
+  }
+  if (code < 0x20) return JSON.stringify(value[at]).slice(1, -1);
+  if (code === 0x2028 || code === 0x2029) return `\\u${code.toString(16)}`;
+  // A surrogate without its other half, as JSON writes it.
+  const lone =
+    (isHighSurrogate(code) && !isLowSurrogate(value.charCodeAt(at + 1))) || (isLowSurrogate(code) && !isHighSurrogate(value.charCodeAt(at - 1)));
+  return lone ? `\\u${code.toString(16)}` : undefined;
 }
+
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
 function numberCode(value: number): string {
+  if (Object.is(value, -0)) return '-0';
   return String(value).toLowerCase().replace(/e\+/, 'e');
 }
 
@@ -132,10 +157,30 @@ function expressionDoc(expression: Expression): Doc {
     }
     case 'object': {
       if (expression.entries.length === 0) return '{}';
-      const entries = expression.entries.map(([key, value]) => [keyCode(key), ': ', expressionDoc(value)]);
+      const entries = expression.entries.map(([key, value]) => entryDoc(keyCode(key), value));
       return group(['{', indent([line, join([',', line], entries)]), ifBreak(','), line, '}'], { broken: expression.expanded });
     }
   }
+}
+
+// Keys narrower than this never have their value moved below them: it would win the line too little.
+const SHORT_KEY = 5;
+
+/**
+ * An object's entry. A value that cannot break (a text, a name) moves below its key when it does not fit
+ * beside it; numbers, booleans and values that break on their own stay beside it.
+ */
+function entryDoc(key: string, value: Expression): Doc {
+  const printed = expressionDoc(value);
+  const unbreakable =
+    value.kind === 'string' ||
+    value.kind === 'name' ||
+    value.kind === 'new' ||
+    (value.kind === 'keyword' && (value.text === 'null' || value.text === 'undefined')) ||
+    (value.kind === 'object' && value.entries.length === 0) ||
+    (value.kind === 'array' && value.items.length === 0);
+  if (!unbreakable || textWidth(key) < SHORT_KEY) return [key, ': ', printed];
+  return group([key, ':', group(indent([line, printed]))]);
 }
 
 /** Lines kept as written, each below the first at the current indent. */
@@ -216,9 +261,9 @@ function attributeDoc(attribute: JsxAttribute): Doc {
   if (attribute.spread) return `{...${name}}`;
   if (value === undefined) return name;
   if (value.kind === 'text') return `${name}="${value.text}"`;
-  if (value.kind === 'arrow') return group([name, '={', arrowDoc(value.body, true), '}']);
-  if (inlined(value)) return [name, '={', expressionDoc(value), '}'];
-  return group([name, '={', indent([softline, expressionDoc(value)]), softline, '}']);
+  if (value.kind === 'arrow') return group([`${name}={`, arrowDoc(value.body, true), '}']);
+  if (inlined(value)) return [`${name}={`, expressionDoc(value), '}'];
+  return group([`${name}={`, indent([softline, expressionDoc(value)]), softline, '}']);
 }
 
 function openingDoc(element: JsxElement, selfClosing: boolean): Doc {
@@ -227,7 +272,9 @@ function openingDoc(element: JsxElement, selfClosing: boolean): Doc {
   // A lone quoted attribute never breaks the tag.
   const lone = attributes[0];
   if (attributes.length === 1 && lone.value?.kind === 'text') return `<${name} ${attributeDoc(lone)}${selfClosing ? ' />' : '>'}`;
-  return group([`<${name}`, indent(attributes.map((attribute) => [line, attributeDoc(attribute)])), selfClosing ? [line, '/>'] : [softline, '>']]);
+  const lines: Doc[] = [];
+  for (const attribute of attributes) lines.push(line, attributeDoc(attribute));
+  return group([`<${name}`, indent(lines), selfClosing ? line : softline, selfClosing ? '/>' : '>']);
 }
 
 const selfClosing = (child: JsxChild | undefined) => child?.kind === 'element' && child.children.length === 0;
@@ -245,7 +292,7 @@ const breakAfterElement = (word: string, element: JsxChild): Doc => (selfClosing
  */
 function childParts(children: readonly JsxChild[]): Doc[] {
   const parts: Doc[] = [''];
-  const content = (doc: Doc) => parts.push([parts.pop()!, doc]);
+  const content = (doc: Doc) => parts.push(joined(parts.pop()!, doc));
   const separator = (doc: Doc) => parts.push(doc, '');
   children.forEach((child, at) => {
     const next = children[at + 1];
@@ -270,6 +317,9 @@ function expressionContainerDoc(expression: Expression): Doc {
   return group(['{', indent([softline, expressionDoc(expression)]), softline, '}']);
 }
 
+/** Two contents side by side, as one. */
+const joined = (first: Doc, second: Doc): Doc => (first === '' ? second : [first, second]);
+
 const isSeparator = (doc: Doc) => doc === '' || doc === softline || doc === hardline || doc === line;
 
 function elementDoc(element: JsxElement): Doc {
@@ -291,14 +341,8 @@ function elementDoc(element: JsxElement): Doc {
   while (parts.length > 1 && isSeparator(parts[0]) && isSeparator(parts[1])) parts.splice(0, 2);
   const containsTag = element.children.some((child) => child.kind === 'element');
   const containsMultipleExpressions = element.children.filter((child) => child.kind === 'expression').length > 1;
-  let forcedBreak = willBreak(opening) || containsTag || element.attributes.length > 1 || containsMultipleExpressions;
-  const filled: Doc[] = [''];
-  parts.forEach((part, at) => {
-    if (at % 2 === 0) filled.push([filled.pop()!, part]);
-    else filled.push(part, '');
-    if (willBreak(part)) forcedBreak = true;
-  });
-  const inside = containsText ? fill(filled) : group(filled, { broken: true });
+  const forcedBreak = willBreak(opening) || containsTag || element.attributes.length > 1 || containsMultipleExpressions || parts.some(willBreak);
+  const inside = containsText ? fill(parts) : group(parts, { broken: true });
   const multiLine = group([opening, indent([hardline, inside]), hardline, closing]);
   if (forcedBreak) return multiLine;
   return conditionalGroup([group([opening, ...parts, closing]), multiLine]);
@@ -361,7 +405,7 @@ function statementDoc(statement: Statement): Doc {
     case 'export-default':
       return `export default ${statement.name};`;
     case 'interface':
-      return [`export interface ${statement.name} {`, indent(statement.members.map((member) => [hardline, member])), hardline, '}'];
+      return [`${statement.exported ? 'export ' : ''}interface ${statement.name} {`, indent(statement.members.map((member) => [hardline, member])), hardline, '}'];
     case 'function': {
       const head = `export ${statement.exported === 'default' ? 'default ' : ''}function ${statement.name}(${statement.parameters}) {`;
       if (statement.body.length === 0) return `${head}}`;

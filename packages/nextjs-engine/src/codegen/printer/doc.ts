@@ -7,10 +7,15 @@ export type Doc = string | Doc[] | Group | Indent | Line | IfBreak | Fill | Brea
 export interface Group {
   kind: 'group';
   contents: Doc;
+  /** Laid out broken wherever it stands: asked for, or its contents force a break (but through a group of several states). */
   broken: boolean;
   /** Layouts tried in turn, flat, when the group does not fit on one line; the last one broken. */
   states?: Doc[];
   id?: symbol;
+  /** Whether the group holds a forced break, a group of several states looked into too (see `willBreak`). */
+  holdsBreak: boolean;
+  /** The columns the group takes laid out flat; NaN where that is not one number (it breaks, or it holds a break, a fill or a text whose layout hangs on another group). */
+  flatWidth: number;
 }
 interface Indent {
   kind: 'indent';
@@ -31,32 +36,97 @@ interface Fill {
   kind: 'fill';
   /** Contents and separators in turn: content, separator, content… */
   parts: Doc[];
+  /** Where the parts still to lay out begin: a fill is laid out a content and a separator at a time. */
+  start: number;
 }
 interface BreakParent {
   kind: 'break-parent';
 }
 
-export const group = (contents: Doc, options: { broken?: boolean; id?: symbol } = {}): Group => ({
-  kind: 'group',
-  contents,
-  broken: options.broken ?? false,
-  id: options.id,
-});
+// What a group learns of its contents when it is made, down to the groups within, which learnt theirs
+// when they were made: so the layout never walks a tree again to find a break or a width.
+interface Facts {
+  /** A forced break that marks the group broken: a group of several states keeps its own choice and stops it. */
+  forcesBreak: boolean;
+  /** Any forced break, in a group of several states' first state too. */
+  holdsBreak: boolean;
+  /** The columns laid out flat, NaN where that is not one number. */
+  width: number;
+}
+
+function scan(doc: Doc, facts: Facts): void {
+  if (typeof doc === 'string') {
+    if (!Number.isNaN(facts.width)) facts.width += textWidth(doc);
+    return;
+  }
+  if (Array.isArray(doc)) {
+    for (let at = 0; at < doc.length; at++) scan(doc[at], facts);
+    return;
+  }
+  switch (doc.kind) {
+    case 'group':
+      if (doc.broken) facts.forcesBreak = true;
+      if (doc.holdsBreak) facts.holdsBreak = true;
+      facts.width += doc.flatWidth;
+      return;
+    case 'indent':
+      scan(doc.contents, facts);
+      return;
+    case 'if-break': {
+      // Flat, the flat side shows; the breaks of both sides count.
+      const before = facts.width;
+      scan(doc.broken, facts);
+      facts.width = before;
+      scan(doc.flat, facts);
+      if (doc.group) facts.width = NaN;
+      return;
+    }
+    case 'fill':
+      for (let at = doc.start; at < doc.parts.length; at++) scan(doc.parts[at], facts);
+      // A fill weighs its parts where it is laid out, flat or not: a group holding one is laid out part by part.
+      facts.width = NaN;
+      return;
+    case 'line':
+      if (doc.hard) {
+        facts.forcesBreak = true;
+        facts.holdsBreak = true;
+        facts.width = NaN;
+      } else if (!doc.soft) facts.width++;
+      return;
+    case 'break-parent':
+      facts.forcesBreak = true;
+      facts.holdsBreak = true;
+      return;
+  }
+}
+
+export function group(contents: Doc, options: { broken?: boolean; id?: symbol } = {}): Group {
+  // A group broken from the start has nothing to learn of its contents.
+  if (options.broken) return { kind: 'group', contents, broken: true, id: options.id, holdsBreak: true, flatWidth: NaN };
+  const facts: Facts = { forcesBreak: false, holdsBreak: false, width: 0 };
+  scan(contents, facts);
+  const broken = facts.forcesBreak;
+  return { kind: 'group', contents, broken, id: options.id, holdsBreak: broken || facts.holdsBreak, flatWidth: broken ? NaN : facts.width };
+}
 /** A group laid out in the first of its states that fits flat, else in its last state broken. */
-export const conditionalGroup = (states: Doc[]): Group => ({ kind: 'group', contents: states[0], broken: false, states });
+export function conditionalGroup(states: Doc[]): Group {
+  const facts: Facts = { forcesBreak: false, holdsBreak: false, width: 0 };
+  scan(states[0], facts);
+  return { kind: 'group', contents: states[0], broken: false, states, holdsBreak: facts.holdsBreak, flatWidth: facts.width };
+}
 export const indent = (contents: Doc): Indent => ({ kind: 'indent', contents });
 export const line: Line = { kind: 'line', soft: false, hard: false };
 export const softline: Line = { kind: 'line', soft: true, hard: false };
-const hardLineOnly: Line = { kind: 'line', soft: false, hard: true };
+/** A line break wherever it stands, which breaks the groups around it too. */
+export const hardline: Line = { kind: 'line', soft: false, hard: true };
 export const breakParent: BreakParent = { kind: 'break-parent' };
-export const hardline: Doc = [hardLineOnly, breakParent];
 export const ifBreak = (broken: Doc, flat: Doc = '', options: { group?: symbol } = {}): IfBreak => ({
   kind: 'if-break',
   broken,
   flat,
   group: options.group,
 });
-export const fill = (parts: Doc[]): Fill => ({ kind: 'fill', parts });
+export const fill = (parts: Doc[]): Fill => ({ kind: 'fill', parts, start: 0 });
 export const join = (separator: Doc, docs: readonly Doc[]): Doc[] => docs.flatMap((doc, index) => (index === 0 ? [doc] : [separator, doc]));
 
 /** Whether the document holds a forced break, outside any group's other states. */
@@ -65,7 +135,7 @@ export function willBreak(doc: Doc): boolean {
   if (Array.isArray(doc)) return doc.some(willBreak);
   switch (doc.kind) {
     case 'group':
-      return doc.broken || willBreak(doc.contents);
+      return doc.holdsBreak;
     case 'indent':
       return willBreak(doc.contents);
     case 'if-break':
@@ -79,72 +149,30 @@ export function willBreak(doc: Doc): boolean {
   }
 }
 
-/**
- * Marks every group that holds a forced break as broken, and the groups around it; a group of several
- * states is left to choose its state, and stops the marking there. Answers whether the parent breaks.
- */
-function propagateBreaks(doc: Doc): boolean {
-  if (typeof doc === 'string') return false;
-  if (Array.isArray(doc)) {
-    let found = false;
-    for (const part of doc) if (propagateBreaks(part)) found = true;
-    return found;
-  }
-  switch (doc.kind) {
-    case 'group': {
-      const found = propagateBreaks(doc.contents);
-      if (doc.states) {
-        for (const state of doc.states.slice(1)) propagateBreaks(state);
-        return doc.broken;
-      }
-      if (found) doc.broken = true;
-      return doc.broken;
-    }
-    case 'indent':
-      return propagateBreaks(doc.contents);
-    case 'if-break': {
-      const broken = propagateBreaks(doc.broken);
-      const flat = propagateBreaks(doc.flat);
-      return broken || flat;
-    }
-    case 'fill': {
-      let found = false;
-      for (const part of doc.parts) if (propagateBreaks(part)) found = true;
-      return found;
-    }
-    case 'line':
-      return false;
-    case 'break-parent':
-      return true;
-  }
-}
-
 // Columns a character takes in an editor: two for the wide and full-width forms of East Asian scripts and
-// for emoji, none for combining marks and control characters, one for any other.
-const WIDE = [
-  [0x1100, 0x115f], [0x231a, 0x231b], [0x2329, 0x232a], [0x23e9, 0x23ec], [0x23f0, 0x23f0], [0x23f3, 0x23f3],
-  [0x25fd, 0x25fe], [0x2614, 0x2615], [0x2648, 0x2653], [0x267f, 0x267f], [0x2693, 0x2693], [0x26a1, 0x26a1],
-  [0x26aa, 0x26ab], [0x26bd, 0x26be], [0x26c4, 0x26c5], [0x26ce, 0x26ce], [0x26d4, 0x26d4], [0x26ea, 0x26ea],
-  [0x26f2, 0x26f3], [0x26f5, 0x26f5], [0x26fa, 0x26fa], [0x26fd, 0x26fd], [0x2705, 0x2705], [0x270a, 0x270b],
-  [0x2728, 0x2728], [0x274c, 0x274c], [0x274e, 0x274e], [0x2753, 0x2755], [0x2757, 0x2757], [0x2795, 0x2797],
-  [0x27b0, 0x27b0], [0x27bf, 0x27bf], [0x2b1b, 0x2b1c], [0x2b50, 0x2b50], [0x2b55, 0x2b55], [0x2e80, 0x303e],
-  [0x3041, 0x33ff], [0x3400, 0x4dbf], [0x4e00, 0x9fff], [0xa000, 0xa4cf], [0xa960, 0xa97f], [0xac00, 0xd7a3],
-  [0xf900, 0xfaff], [0xfe10, 0xfe19], [0xfe30, 0xfe6f], [0xff00, 0xff60], [0xffe0, 0xffe6], [0x16fe0, 0x16fe4],
-  [0x17000, 0x18cff], [0x1aff0, 0x1b2ff], [0x1f004, 0x1f004], [0x1f0cf, 0x1f0cf], [0x1f18e, 0x1f18e],
-  [0x1f191, 0x1f19a], [0x1f200, 0x1f251], [0x1f300, 0x1f64f], [0x1f680, 0x1f6ff], [0x1f7e0, 0x1f7eb],
-  [0x1f900, 0x1f9ff], [0x1fa70, 0x1faff], [0x20000, 0x2fffd], [0x30000, 0x3fffd],
-] as const;
-const ASCII = /^[\x20-\x7e]*$/;
-const ZERO_WIDTH = /[\p{Mn}\p{Me}]/u;
-
+// for emoji, none for combining marks and control characters, one for any other. The wide ranges, first
+// and last character of each in turn.
+const WIDE: readonly number[] = [
+  0x1100, 0x115f, 0x231a, 0x231b, 0x2329, 0x232a, 0x23e9, 0x23ec, 0x23f0, 0x23f0, 0x23f3, 0x23f3,
+  0x25fd, 0x25fe, 0x2614, 0x2615, 0x2648, 0x2653, 0x267f, 0x267f, 0x2693, 0x2693, 0x26a1, 0x26a1,
+  0x26aa, 0x26ab, 0x26bd, 0x26be, 0x26c4, 0x26c5, 0x26ce, 0x26ce, 0x26d4, 0x26d4, 0x26ea, 0x26ea,
+  0x26f2, 0x26f3, 0x26f5, 0x26f5, 0x26fa, 0x26fa, 0x26fd, 0x26fd, 0x2705, 0x2705, 0x270a, 0x270b,
+  0x2728, 0x2728, 0x274c, 0x274c, 0x274e, 0x274e, 0x2753, 0x2755, 0x2757, 0x2757, 0x2795, 0x2797,
+  0x27b0, 0x27b0, 0x27bf, 0x27bf, 0x2b1b, 0x2b1c, 0x2b50, 0x2b50, 0x2b55, 0x2b55, 0x2e80, 0x303e,
+  0x3041, 0x33ff, 0x3400, 0x4dbf, 0x4e00, 0x9fff, 0xa000, 0xa4cf, 0xa960, 0xa97f, 0xac00, 0xd7a3,
+  0xf900, 0xfaff, 0xfe10, 0xfe19, 0xfe30, 0xfe6f, 0xff00, 0xff60, 0xffe0, 0xffe6, 0x16fe0, 0x16fe4,
+  0x17000, 0x18cff, 0x1aff0, 0x1b2ff, 0x1f004, 0x1f004, 0x1f0cf, 0x1f0cf, 0x1f18e, 0x1f18e, 0x1f191, 0x1f19a,
+  0x1f200, 0x1f251, 0x1f300, 0x1f64f, 0x1f680, 0x1f6ff, 0x1f7e0, 0x1f7eb, 0x1f900, 0x1f9ff, 0x1fa70, 0x1faff,
+  0x20000, 0x2fffd, 0x30000, 0x3fffd,
+];
+const ZERO_WIDTH = /^[\p{Mn}\p{Me}]$/u;
 function isWide(code: number): boolean {
   let low = 0;
-  let high = WIDE.length - 1;
+  let high = WIDE.length / 2 - 1;
   while (low <= high) {
     const middle = (low + high) >> 1;
-    const [from, to] = WIDE[middle];
-    if (code < from) high = middle - 1;
-    else if (code > to) low = middle + 1;
+    if (code < WIDE[middle * 2]) high = middle - 1;
+    else if (code > WIDE[middle * 2 + 1]) low = middle + 1;
     else return true;
   }
   return false;
@@ -152,181 +180,278 @@ function isWide(code: number): boolean {
 
 /** The columns a text takes on a line. */
 export function textWidth(text: string): number {
-  if (ASCII.test(text)) return text.length;
+  // Most texts are printable ASCII, a column a character; the rest is looked at from its first other character.
+  for (let at = 0; at < text.length; at++) {
+    const code = text.charCodeAt(at);
+    if (code < 0x20 || code >= 0x7f) return at + otherWidth(text, at);
+  }
+  return text.length;
+}
+
+function otherWidth(text: string, from: number): number {
   let width = 0;
-  for (const character of text) {
-    const code = character.codePointAt(0)!;
-    if (code <= 0x1f || (code >= 0x7f && code <= 0x9f) || ZERO_WIDTH.test(character)) continue;
-    width += isWide(code) ? 2 : 1;
+  for (let at = from; at < text.length; at++) {
+    let code = text.charCodeAt(at);
+    if (code >= 0xd800 && code <= 0xdbff && at + 1 < text.length) {
+      const low = text.charCodeAt(at + 1);
+      if (low >= 0xdc00 && low <= 0xdfff) {
+        code = (code - 0xd800) * 0x400 + (low - 0xdc00) + 0x10000;
+        at++;
+      }
+    }
+    if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) continue;
+    if (code < 0x300) width++;
+    else if (markFree(code) || !ZERO_WIDTH.test(String.fromCodePoint(code))) width += code >= 0x1100 && isWide(code) ? 2 : 1;
   }
   return width;
 }
 
-type Mode = 'flat' | 'break';
-interface Command {
-  indent: number;
-  mode: Mode;
-  doc: Doc;
-}
+// Blocks of the common scripts that hold no combining mark (Greek, Cyrillic, Armenian, punctuation and
+// currency signs, kana, the unified ideographs, Hangul, the full-width forms, emoji): their characters
+// need no lookup of their category.
+const MARK_FREE: readonly number[] = [
+  0x370, 0x482, 0x48a, 0x590, 0x1e00, 0x20cf, 0x2e00, 0x3029, 0x302e, 0x3098, 0x309b, 0x9fff, 0xac00, 0xd7a3,
+  0xff00, 0xffef, 0x1f000, 0x1faff,
+];
 
-/** Whether `next` fits in `width` columns, followed by what waits after it up to the next line break. */
-function fits(next: Command, rest: readonly Command[], width: number, modes: Map<symbol, Mode>, mustBeFlat: boolean): boolean {
-  let restAt = rest.length;
-  const commands: { mode: Mode; doc: Doc }[] = [next];
-  while (width >= 0) {
-    const command = commands.pop();
-    if (command === undefined) {
-      if (restAt === 0) return true;
-      commands.push(rest[--restAt]);
-      continue;
-    }
-    const { mode, doc } = command;
-    if (typeof doc === 'string') {
-      width -= textWidth(doc);
-      continue;
-    }
-    if (Array.isArray(doc)) {
-      for (let at = doc.length - 1; at >= 0; at--) commands.push({ mode, doc: doc[at] });
-      continue;
-    }
-    switch (doc.kind) {
-      case 'fill':
-        for (let at = doc.parts.length - 1; at >= 0; at--) commands.push({ mode, doc: doc.parts[at] });
-        break;
-      case 'indent':
-        commands.push({ mode, doc: doc.contents });
-        break;
-      case 'group': {
-        if (mustBeFlat && doc.broken) return false;
-        const groupMode: Mode = doc.broken ? 'break' : mode;
-        commands.push({ mode: groupMode, doc: doc.states && groupMode === 'break' ? doc.states.at(-1)! : doc.contents });
-        break;
-      }
-      case 'if-break': {
-        const groupMode = doc.group ? (modes.get(doc.group) ?? 'flat') : mode;
-        commands.push({ mode, doc: groupMode === 'break' ? doc.broken : doc.flat });
-        break;
-      }
-      case 'line':
-        if (mode === 'break' || doc.hard) return true;
-        if (!doc.soft) width--;
-        break;
-      case 'break-parent':
-        break;
-    }
-  }
+function markFree(code: number): boolean {
+  for (let at = 0; at < MARK_FREE.length; at += 2) if (code >= MARK_FREE[at] && code <= MARK_FREE[at + 1]) return true;
   return false;
 }
 
 /** Drops the blanks at the end of the output, as a line never ends in one. */
-function trimEnd(out: string[]): number {
-  let trimmed = 0;
+function trimEnd(out: string[]): void {
   while (out.length > 0) {
     const last = out[out.length - 1];
-    const kept = last.replace(/[ \t]+$/, '');
-    trimmed += textWidth(last) - textWidth(kept);
-    if (kept !== '') {
-      out[out.length - 1] = kept;
-      break;
+    let end = last.length;
+    while (end > 0 && (last.charCodeAt(end - 1) === 0x20 || last.charCodeAt(end - 1) === 0x09)) end--;
+    if (end > 0) {
+      if (end < last.length) out[out.length - 1] = last.slice(0, end);
+      return;
     }
     out.pop();
   }
-  return trimmed;
+}
+
+// How a waiting part is laid out, as one number: its indent, twice, plus one when it is laid out flat.
+const FLAT = 1;
+const layoutOf = (indent: number, flat: boolean) => indent * 2 + (flat ? FLAT : 0);
+
+/**
+ * One layout of a document. The commands waiting are two stacks side by side (a part of the document, and
+ * how it is laid out), so that the many small parts of a page cost no object each.
+ */
+class Layout {
+  private readonly docs: Doc[] = [];
+  private readonly layouts: number[] = [];
+  // What `fits` walks, kept between its calls.
+  private readonly fitDocs: Doc[] = [];
+  private readonly fitFlats: boolean[] = [];
+  /** Whether each group with an id was laid out flat. */
+  private readonly flatGroups = new Map<symbol, boolean>();
+  private readonly out: string[] = [];
+  private readonly newlines: string[] = [];
+  // The column the output has reached is counted only when a layout asks it: up to `measured` pieces of
+  // the output, the current line takes `position` columns. Most texts end their line before any question.
+  private position = 0;
+  private measured = 0;
+
+  constructor(private readonly width: number) {}
+
+  private push(doc: Doc, indent: number, flat: boolean): void {
+    this.docs.push(doc);
+    this.layouts.push(layoutOf(indent, flat));
+  }
+
+  /**
+   * Whether `next` fits in `width` columns, followed by the commands below `restAt` on the stack up to the
+   * next line break; `mustBeFlat` fails it on any broken group.
+   */
+  private fits(next: Doc, nextFlat: boolean, restAt: number, width: number, mustBeFlat: boolean): boolean {
+    const { docs: restDocs, layouts: restLayouts, fitDocs: docs, fitFlats: flats } = this;
+    // The stack is used up to `top`: what lies above is left from earlier calls.
+    let top = 0;
+    const push = (doc: Doc, flat: boolean) => {
+      docs[top] = doc;
+      flats[top++] = flat;
+    };
+    push(next, nextFlat);
+    while (width >= 0) {
+      if (top === 0) {
+        if (restAt === 0) return true;
+        restAt--;
+        push(restDocs[restAt], (restLayouts[restAt] & FLAT) !== 0);
+        continue;
+      }
+      const doc = docs[--top];
+      const flat = flats[top];
+      if (typeof doc === 'string') {
+        width -= textWidth(doc);
+        continue;
+      }
+      if (Array.isArray(doc)) {
+        for (let at = doc.length - 1; at >= 0; at--) push(doc[at], flat);
+        continue;
+      }
+      switch (doc.kind) {
+        case 'fill':
+          for (let at = doc.parts.length - 1; at >= doc.start; at--) push(doc.parts[at], flat);
+          break;
+        case 'indent':
+          push(doc.contents, flat);
+          break;
+        case 'group': {
+          if (mustBeFlat && doc.broken) return false;
+          const groupFlat = flat && !doc.broken;
+          // Flat, a group takes the width it learnt when it was made, where that is one number.
+          if (groupFlat && !Number.isNaN(doc.flatWidth)) width -= doc.flatWidth;
+          else push(doc.states && !groupFlat ? doc.states[doc.states.length - 1] : doc.contents, groupFlat);
+          break;
+        }
+        case 'if-break': {
+          const groupFlat = doc.group ? (this.flatGroups.get(doc.group) ?? true) : flat;
+          push(groupFlat ? doc.flat : doc.broken, flat);
+          break;
+        }
+        case 'line':
+          if (!flat || doc.hard) return true;
+          if (!doc.soft) width--;
+          break;
+        case 'break-parent':
+          break;
+      }
+    }
+    return false;
+  }
+
+  private newline(indent: number): string {
+    return (this.newlines[indent] ??= `\n${' '.repeat(indent)}`);
+  }
+
+  private column(): number {
+    const { out } = this;
+    for (; this.measured < out.length; this.measured++) this.position += textWidth(out[this.measured]);
+    return this.position;
+  }
+
+  /**
+   * Writes out at once a group laid out flat whose flat width is known: it holds no break, no broken group,
+   * no fill and no text whose layout hangs on another group, so nothing in it has a choice left.
+   */
+  private writeFlat(doc: Doc): void {
+    if (typeof doc === 'string') {
+      if (doc !== '') this.out.push(doc);
+      return;
+    }
+    if (Array.isArray(doc)) {
+      for (let at = 0; at < doc.length; at++) this.writeFlat(doc[at]);
+      return;
+    }
+    switch (doc.kind) {
+      case 'group':
+        if (doc.id) this.flatGroups.set(doc.id, true);
+        this.writeFlat(doc.contents);
+        return;
+      case 'indent':
+        this.writeFlat(doc.contents);
+        return;
+      case 'if-break':
+        this.writeFlat(doc.flat);
+        return;
+      case 'line':
+        if (!doc.soft) this.out.push(' ');
+        return;
+      case 'break-parent':
+        return;
+    }
+  }
+
+  print(doc: Doc): string {
+    const { docs, layouts, out, width } = this;
+    this.push(doc, 0, false);
+    while (docs.length > 0) {
+      const current = docs.pop()!;
+      const layout = layouts.pop()!;
+      const level = layout >> 1;
+      const flat = (layout & FLAT) !== 0;
+      if (typeof current === 'string') {
+        if (current !== '') out.push(current);
+        continue;
+      }
+      if (Array.isArray(current)) {
+        for (let at = current.length - 1; at >= 0; at--) {
+          docs.push(current[at]);
+          layouts.push(layout);
+        }
+        continue;
+      }
+      switch (current.kind) {
+        case 'indent':
+          this.push(current.contents, level + 2, flat);
+          break;
+        case 'group': {
+          const fitsFlat = !current.broken && (flat || this.fits(current, true, docs.length, width - this.column(), false));
+          // A group that goes flat and holds no choice is written out at once.
+          if (fitsFlat && !Number.isNaN(current.flatWidth)) {
+            this.writeFlat(current);
+            break;
+          }
+          if (flat || fitsFlat) this.push(current.contents, level, fitsFlat);
+          else if (current.states) {
+            const left = width - this.column();
+            const chosen = current.broken ? undefined : current.states.slice(1).find((state) => this.fits(state, true, docs.length, left, false));
+            if (chosen === undefined) this.push(current.states[current.states.length - 1], level, false);
+            else this.push(chosen, level, true);
+          } else this.push(current.contents, level, false);
+          if (current.id) this.flatGroups.set(current.id, (layouts[layouts.length - 1] & FLAT) !== 0);
+          break;
+        }
+        case 'fill': {
+          const left = width - this.column();
+          const { parts, start } = current;
+          if (start >= parts.length) break;
+          const content = parts[start];
+          const contentFits = this.fits(content, true, 0, left, true);
+          if (start + 1 === parts.length) {
+            this.push(content, level, contentFits);
+            break;
+          }
+          const separator = parts[start + 1];
+          if (start + 2 === parts.length) {
+            this.push(separator, level, contentFits);
+            this.push(content, level, contentFits);
+            break;
+          }
+          this.push({ kind: 'fill', parts, start: start + 2 }, level, flat);
+          const bothFit = this.fits([content, separator, parts[start + 2]], true, 0, left, true);
+          this.push(separator, level, bothFit);
+          this.push(content, level, contentFits);
+          break;
+        }
+        case 'if-break': {
+          const groupFlat = current.group ? (this.flatGroups.get(current.group) ?? true) : flat;
+          this.push(groupFlat ? current.flat : current.broken, level, flat);
+          break;
+        }
+        case 'line':
+          if (flat && !current.hard) {
+            if (!current.soft) out.push(' ');
+            break;
+          }
+          trimEnd(out);
+          out.push(this.newline(level));
+          this.position = level;
+          this.measured = out.length;
+          break;
+        case 'break-parent':
+          break;
+      }
+    }
+    return out.join('');
+  }
 }
 
 /** The document laid out to `width` columns, indented two spaces a level. */
 export function printDoc(doc: Doc, width: number): string {
-  propagateBreaks(doc);
-  const modes = new Map<symbol, Mode>();
-  const out: string[] = [];
-  let position = 0;
-  const commands: Command[] = [{ indent: 0, mode: 'break', doc }];
-  while (commands.length > 0) {
-    const { indent: level, mode, doc: current } = commands.pop()!;
-    if (typeof current === 'string') {
-      out.push(current);
-      position += textWidth(current);
-      continue;
-    }
-    if (Array.isArray(current)) {
-      for (let at = current.length - 1; at >= 0; at--) commands.push({ indent: level, mode, doc: current[at] });
-      continue;
-    }
-    switch (current.kind) {
-      case 'indent':
-        commands.push({ indent: level + 2, mode, doc: current.contents });
-        break;
-      case 'group': {
-        if (mode === 'flat') {
-          commands.push({ indent: level, mode: current.broken ? 'break' : 'flat', doc: current.contents });
-        } else {
-          const flat: Command = { indent: level, mode: 'flat', doc: current.contents };
-          const left = width - position;
-          if (!current.broken && fits(flat, commands, left, modes, false)) commands.push(flat);
-          else if (current.states) {
-            const expanded = current.states.at(-1)!;
-            if (current.broken) commands.push({ indent: level, mode: 'break', doc: expanded });
-            else {
-              let chosen: Command | undefined;
-              for (const state of current.states.slice(1)) {
-                const candidate: Command = { indent: level, mode: 'flat', doc: state };
-                if (fits(candidate, commands, left, modes, false)) {
-                  chosen = candidate;
-                  break;
-                }
-              }
-              commands.push(chosen ?? { indent: level, mode: 'break', doc: expanded });
-            }
-          } else commands.push({ indent: level, mode: 'break', doc: current.contents });
-        }
-        if (current.id) modes.set(current.id, commands.at(-1)!.mode);
-        break;
-      }
-      case 'fill': {
-        const left = width - position;
-        const [content, separator, ...rest] = current.parts;
-        if (content === undefined) break;
-        const contentFlat: Command = { indent: level, mode: 'flat', doc: content };
-        const contentBroken: Command = { indent: level, mode: 'break', doc: content };
-        const contentFits = fits(contentFlat, [], left, modes, true);
-        if (separator === undefined) {
-          commands.push(contentFits ? contentFlat : contentBroken);
-          break;
-        }
-        const separatorFlat: Command = { indent: level, mode: 'flat', doc: separator };
-        const separatorBroken: Command = { indent: level, mode: 'break', doc: separator };
-        if (rest.length === 0) {
-          if (contentFits) commands.push(separatorFlat, contentFlat);
-          else commands.push(separatorBroken, contentBroken);
-          break;
-        }
-        const remaining: Command = { indent: level, mode, doc: fill(rest) };
-        const both: Command = { indent: level, mode: 'flat', doc: [content, separator, rest[0]] };
-        if (fits(both, [], left, modes, true)) commands.push(remaining, separatorFlat, contentFlat);
-        else if (contentFits) commands.push(remaining, separatorBroken, contentFlat);
-        else commands.push(remaining, separatorBroken, contentBroken);
-        break;
-      }
-      case 'if-break': {
-        const groupMode = current.group ? (modes.get(current.group) ?? 'flat') : mode;
-        commands.push({ indent: level, mode, doc: groupMode === 'break' ? current.broken : current.flat });
-        break;
-      }
-      case 'line':
-        if (mode === 'flat' && !current.hard) {
-          if (!current.soft) {
-            out.push(' ');
-            position++;
-          }
-          break;
-        }
-        trimEnd(out);
-        out.push(`\n${' '.repeat(level)}`);
-        position = level;
-        break;
-      case 'break-parent':
-        break;
-    }
-  }
-  return out.join('');
+  return new Layout(width).print(doc);
 }

@@ -1,177 +1,19 @@
-// The printer over what the engine writes today: each source the generator makes (pages drawing every kind
-// of the catalog with its defaults, texts of several scripts, states, components, the kit's components
-// module) is read back into the printer's tree, and the printer must print it byte for byte as the
-// formatter lays the generator's text out.
+// The printer over the modules the engine writes (pages drawing every kind of the catalog with its defaults,
+// texts of several scripts, states, bindings, page logic, components, process steps and their route, the
+// kit's components module): each module's tree, printed, must be byte for byte the formatter's layout of
+// the same tree written out before any layout.
 import { describe, expect, it } from 'vitest';
 import { builtInCatalog } from '../../catalog/catalog.js';
 import { initComponents } from '../../index.js';
-import { kitComponentsSource } from '../../kit/component-kit.js';
+import { kitComponentsModule } from '../../kit/component-kit.js';
 import { KIT_LEAVES, PLACED_LEAVES } from '../../kit/kit-leaves.js';
-import { componentSource, pageSource } from '../../pages/sources.js';
-import { stepPageSource } from '../../process/step-page.js';
-import type { PageConfig } from '../../records.js';
-import { formatSource } from '../write-source.js';
-import { printModule, type BodyStatement, type Expression, type JsxAttribute, type JsxChild, type JsxElement, type Statement } from './code.js';
+import { componentModule, pageModule } from '../../pages/sources.js';
+import { stepPageModule } from '../../process/step-page.js';
+import { stepRouteModule } from '../../process/step-route.js';
+import type { PageConfig, StructuredComponent } from '../../records.js';
 import { node } from '../../testing/page-node.js';
-
-class Unsupported extends Error {}
-
-/** A JSON value as the printer's expression. */
-function valueExpression(value: unknown): Expression {
-  if (typeof value === 'string') return { kind: 'string', value };
-  if (typeof value === 'number') return { kind: 'number', value };
-  if (typeof value === 'boolean') return { kind: 'keyword', text: value ? 'true' : 'false' };
-  if (value === null) return { kind: 'keyword', text: 'null' };
-  if (Array.isArray(value)) return { kind: 'array', items: value.map(valueExpression) };
-  if (typeof value === 'object') return { kind: 'object', entries: Object.entries(value).map(([key, entry]) => [key, valueExpression(entry)] as const) };
-  throw new Unsupported(String(value));
-}
-
-function expressionOf(code: string): Expression {
-  const text = code.trim();
-  if (text === 'undefined') return { kind: 'keyword', text: 'undefined' };
-  if (/^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/.test(text)) return { kind: 'name', text };
-  if (text === 'new Date()') return { kind: 'new', callee: 'Date' };
-  if (/^'[\w-]*'$/.test(text)) return { kind: 'string', value: text.slice(1, -1) };
-  const push = /^\(\) => router\.push\((".*")\)$/.exec(text);
-  if (push) return { kind: 'arrow', body: { kind: 'call', callee: 'router.push', argument: valueExpression(JSON.parse(push[1])) } };
-  try {
-    const expression = valueExpression(JSON.parse(text));
-    return /^\{\n/.test(text) && expression.kind === 'object' ? { ...expression, expanded: true } : expression;
-  } catch (error) {
-    if (error instanceof Unsupported) throw error;
-    throw new Unsupported(text);
-  }
-}
-
-/** The attributes of an opening tag's text after its name. */
-function attributesOf(text: string): JsxAttribute[] {
-  const attributes: JsxAttribute[] = [];
-  let at = 0;
-  while (at < text.length) {
-    if (text[at] === ' ') {
-      at++;
-      continue;
-    }
-    if (text.startsWith('{...', at)) {
-      const end = text.indexOf('}', at);
-      attributes.push({ name: text.slice(at + 4, end), spread: true });
-      at = end + 1;
-      continue;
-    }
-    const name = /^[A-Za-z_$][\w$-]*/.exec(text.slice(at))![0];
-    at += name.length;
-    if (text[at] !== '=') {
-      attributes.push({ name });
-      continue;
-    }
-    if (text[at + 1] === '"') {
-      const end = text.indexOf('"', at + 2);
-      attributes.push({ name, value: { kind: 'text', text: text.slice(at + 2, end) } });
-      at = end + 1;
-      continue;
-    }
-    // Braces, skipping those inside string literals.
-    let depth = 0;
-    let end = at + 1;
-    for (; end < text.length; end++) {
-      const character = text[end];
-      if (character === '"') {
-        for (end++; text[end] !== '"'; end++) if (text[end] === '\\') end++;
-      } else if (character === '{') depth++;
-      else if (character === '}' && --depth === 0) break;
-    }
-    attributes.push({ name, value: expressionOf(text.slice(at + 2, end)) });
-    at = end + 1;
-  }
-  return attributes;
-}
-
-const indentOf = (line: string) => line.length - line.trimStart().length;
-
-function elementAt(lines: readonly string[], start: number): { element: JsxElement; next: number } {
-  const line = lines[start].trim();
-  const tag = /^<([A-Za-z_$][\w$.]*)(.*?)( \/)?>$/.exec(line);
-  if (!tag) throw new Unsupported(line);
-  const element: JsxElement = { kind: 'element', name: tag[1], attributes: attributesOf(tag[2]), children: [] };
-  if (tag[3]) return { element, next: start + 1 };
-  const depth = indentOf(lines[start]);
-  let at = start + 1;
-  while (!(indentOf(lines[at]) === depth && lines[at].trim() === `</${tag[1]}>`)) {
-    const child = lines[at].trim();
-    if (child.startsWith('<')) {
-      const inner = elementAt(lines, at);
-      element.children.push(inner.element);
-      at = inner.next;
-    } else {
-      element.children.push(
-        child.startsWith('{') ? { kind: 'expression', expression: expressionOf(child.slice(1, -1)) } : ({ kind: 'text', text: child } as JsxChild),
-      );
-      at++;
-    }
-  }
-  return { element, next: at + 1 };
-}
-
-/** The generator's text of a module as the printer's statements; Unsupported for a form the printer has not. */
-function statementsOf(source: string): Statement[] {
-  const lines = source.replace(/\n$/, '').split('\n');
-  const statements: Statement[] = [];
-  for (let at = 0; at < lines.length; at++) {
-    const line = lines[at];
-    let match: RegExpExecArray | null;
-    if (line === "'use client';") statements.push({ kind: 'directive', text: 'use client' });
-    else if (line === '') statements.push({ kind: 'blank' });
-    else if (line.startsWith('//') || line.startsWith('/**')) statements.push({ kind: 'comment', text: line });
-    else if ((match = /^import (type )?\{ (.*) \} from ["'](.*)["'];$/.exec(line)))
-      statements.push({ kind: 'import', typeOnly: match[1] !== undefined, names: match[2].split(', '), from: match[3] });
-    else if ((match = /^export interface (\w+) \{$/.exec(line))) {
-      const end = lines.indexOf('}', at);
-      statements.push({ kind: 'interface', name: match[1], members: lines.slice(at + 1, end).map((member) => member.trim()) });
-      at = end;
-    } else if ((match = /^(export )?const (\w+) = (.*?)( as (?:unknown as ComponentType<KitProps>|const))?;$/s.exec(line))) {
-      const value = match[3] === '() => undefined' ? ({ kind: 'arrow', body: { kind: 'keyword', text: 'undefined' } } as Expression) : expressionOf(match[3]);
-      statements.push({
-        kind: 'const',
-        exported: match[1] !== undefined,
-        name: match[2],
-        value: match[4] ? { kind: 'cast', expression: value, type: match[4].slice(4) } : value,
-      });
-    } else if ((match = /^export const (\w+) = \{$/.exec(line))) {
-      const end = lines.indexOf('} as const;', at);
-      const object = { ...(expressionOf(`{\n${lines.slice(at + 1, end).join('\n')}\n}`) as Extract<Expression, { kind: 'object' }>), expanded: true };
-      statements.push({ kind: 'const', exported: true, name: match[1], value: { kind: 'cast', expression: object, type: 'const' } });
-      at = end;
-    } else if ((match = /^export (default )?function (\w+)\((.*)\) \{$/.exec(line))) {
-      const end = lines.indexOf('}', at);
-      statements.push({ kind: 'function', exported: match[1] ? 'default' : 'named', name: match[2], parameters: match[3], body: bodyOf(lines.slice(at + 1, end)) });
-      at = end;
-    } else if ((match = /^export default (\w+);$/.exec(line))) statements.push({ kind: 'export-default', name: match[1] });
-    else throw new Unsupported(line);
-  }
-  return statements;
-}
-
-function bodyOf(lines: readonly string[]): BodyStatement[] {
-  const body: BodyStatement[] = [];
-  for (let at = 0; at < lines.length; at++) {
-    const line = lines[at];
-    let match: RegExpExecArray | null;
-    if ((match = /^ {2}const \[(\w+), (\w+)\] = useState<(.*?)>\((.*)\);$/.exec(line))) {
-      body.push({ kind: 'state', name: match[1], setter: match[2], type: match[3], initial: expressionOf(match[4]) });
-    } else if ((match = /^ {2}const (\w+) = (\w+)\(\);$/.exec(line))) {
-      body.push({ kind: 'const', name: match[1], value: { kind: 'call', callee: match[2] } });
-    } else if (line === '  return (') {
-      const { element, next } = elementAt(lines, at + 1);
-      if (lines[next] !== '  );') throw new Unsupported(lines[next]);
-      body.push({ kind: 'return', element });
-      at = next;
-    } else if ((match = /^ {2}return (<.*>);$/.exec(line))) {
-      body.push({ kind: 'return', element: elementAt([match[1]], 0).element });
-    } else throw new Unsupported(line);
-  }
-  return body;
-}
+import { printModule, type Statement } from './code.js';
+import { formattersLayout } from './testing/raw-module.js';
 
 function defaultsOf(properties: Record<string, { default?: unknown }> | undefined): Record<string, unknown> {
   return Object.fromEntries(Object.entries(properties ?? {}).flatMap(([key, schema]) => (schema.default === undefined ? [] : [[key, schema.default]])));
@@ -182,11 +24,145 @@ const TEXTS = ['Preço 12 € – «promoção» é boa', '注文の一覧 – �
 await initComponents();
 const catalog = new Map(builtInCatalog().map((entry) => [entry.name, entry]));
 
-const SOURCES: [string, () => string][] = [
+
+const resolve = (name: string) => (name === 'orderCard' ? { identifier: 'OrderCard', importPath: '@/components/order-card' } : undefined);
+const page = (components: StructuredComponent, overrides: Partial<PageConfig> = {}): PageConfig => ({
+  type: 'page',
+  id: 'p1',
+  pageName: 'layout',
+  path: 'layout',
+  components,
+  ...overrides,
+});
+const longWords = 'A text long enough that the formatter has to break the element it sits in across lines and then some more words to fill';
+const deep = (levels: number): StructuredComponent =>
+  levels === 0
+    ? node('bottom', 'text', { content: 'at the bottom', title: 'a title that makes the element wide enough to break near the edge' })
+    : node(`d${levels}`, 'container', {}, [deep(levels - 1)]);
+const clicked = (interaction: unknown) => ({ interactions: { onClick: interaction } }) as Partial<StructuredComponent>;
+const routed = (page: string, key: string, processKey = 'orders', processVersion = '1') => ({ page: `(${processKey})/${processVersion}/${page}`, key, processKey, processVersion, file: page });
+
+// Page logic is the project's own code, written as the project wrote it: laid out as the formatter would,
+// it comes out as the formatter lays out the whole page.
+const EXTRA: [string, () => Statement[]][] = [
+  [
+    'long texts, wide attributes and text next to elements',
+    () =>
+      pageModule(
+        page(
+          node('root', 'page', {}, [
+            node('s1', 'section', { title: 'Orders of the "spring" sale', className: 'grid grid-cols-3 gap-4 rounded-lg border border-slate-200 bg-white p-6 shadow-sm' }, [
+              node('t1', 'text', { content: longWords }),
+              node('c1', 'card', { content: 'Mixed text', subtitle: 'x' }, [node('b1', 'badge', { content: 'new' }), node('b2', 'button', { content: longWords, disabled: false })]),
+              node('i1', 'inputText', { placeholder: 'Type here', value: '', 'aria-label': 'Search for orders by customer, date or amount' }),
+            ]),
+          ]),
+        ),
+        resolve,
+      ),
+  ],
+  ['nesting deep enough to narrow the line', () => pageModule(page(node('root', 'page', {}, [deep(30)])), resolve)],
+  [
+    'a registered component and states whose defaults are arrays and objects',
+    () =>
+      pageModule(
+        page(node('root', 'page', {}, [node('s1', 'section', {}, [node('o1', 'orderCard', { title: 'Card' }), node('t1', 'text', { content: 'fallback' }, [], { data: { content: { state: { name: 'orderTitle' } } } } as never)])]), {
+          states: [
+            { id: 's1', name: 'orderTitle', type: 'string', defaultValue: "'Spring – «é» 中'" },
+            { id: 's2', name: 'rows', type: 'any', isArray: true, defaultValue: "[{ id: 1, name: 'Ana', total: 12.5 }, { id: 2, name: 'Bruno «€»', total: -0 }]" },
+            { id: 's3', name: 'filters', type: 'any', defaultValue: "{ 'sort-by': 'name', page: 1, tags: ['a', 'b'], empty: {}, none: null }" },
+            { id: 's4', name: 'since', type: 'date', defaultValue: 'new Date()' },
+            { id: 's5', name: 'picked', type: 'number', defaultValue: '' },
+          ],
+        } as Partial<PageConfig>),
+        resolve,
+      ),
+  ],
+  [
+    'page logic: functions and the handlers of triggers',
+    () =>
+      pageModule(
+        page(
+          node('root', 'page', {}, [
+            node('b1', 'button', { content: 'Go' }, [], clicked({ type: 'navigate', navigate: { path: 'orders/all' } })),
+            node('b2', 'button', { content: 'Run' }, [], clicked({ type: 'function', function: { fnCustomCode: { fnCode: 'const total = 1 + 2;\nconsole.log(total);' } } })),
+            node('b3', 'button', { content: 'Reset' }, [], clicked({ type: 'function', function: { fnCustomSet: '() => setClicks(0)' } })),
+            node('b4', 'button', { content: 'Load' }, [], clicked({ type: 'function', function: { fnName: 'loadOrders' } })),
+            node('b5', 'button', { content: 'Price' }, [], clicked({ type: 'function', function: { fnName: 'formatPrice' } })),
+          ]),
+          {
+            states: [{ id: 's1', name: 'clicks', type: 'number', defaultValue: '0' }],
+            functions: [
+              {
+                name: 'loadOrders',
+                isAsync: true,
+                arguments: [{ name: 'page', type: 'number' }, { name: 'filter', type: 'object' }],
+                code: "const response = await fetch('/api/orders?page=' + page);\nif (!response.ok) {\n  return [];\n}\nreturn response.json();",
+                imports: [{ namespace: "import {formatPrice} from '@/lib/price'" }],
+              },
+              { name: 'nothing', code: '' },
+            ],
+          } as Partial<PageConfig>,
+        ),
+        resolve,
+      ),
+  ],
+  ['a root holding only text', () => pageModule(page(node('root', 'page', { content: 'Only text' })), resolve)],
+  ['an empty root', () => pageModule(page(node('root', 'page')), resolve)],
+  ['a page without a tree, as a server page', () => pageModule({ type: 'page', id: 'p', pageName: 'bare', useClient: false } as PageConfig, resolve)],
+  [
+    'a component of many arguments with page logic',
+    () =>
+      componentModule(
+        {
+          type: 'component',
+          id: 'c2',
+          name: 'orderTable',
+          args: ['rows', 'title', 'pageSize', 'selected', 'onlyOpen', 'filters'].map((name, at) => ({ id: `a${at}`, name, type: ['array', 'string', 'number', 'string', 'boolean', 'object'][at], isList: at === 3 })),
+          functions: [{ name: 'refresh', code: 'setCount(count + 1);' }],
+          states: [{ id: 's1', name: 'count', type: 'number', defaultValue: '0' }],
+          components: node('root', 'component', {}, [node('b1', 'button', { content: 'Refresh' }, [], clicked({ type: 'function', function: { fnName: 'refresh' } }))]),
+        } as PageConfig,
+        resolve,
+      ),
+  ],
+  ['the process route with no step', () => stepRouteModule([])],
+  [
+    'the process route with steps whose names make long rows',
+    () => stepRouteModule([routed('approve', 'approve'), routed('review-the-order-of-a-customer-before-shipping', 'reviewTheOrderBeforeShipping', 'orders-of-the-spring-sale', '12'), routed('pagar', 'pagar «é»', 'pedidos', '2')]),
+  ],
+];
+
+// Element tags of the forms the generator writes, around the widths where the formatter breaks them.
+const TAGS: [string, (width: number) => Record<string, unknown>][] = [
+  ['quoted and expression attributes', (width) => ({ className: 'p-2', text: `"${'w'.repeat(width)}"` })],
+  ['one quoted attribute, which never breaks', (width) => ({ title: 'w'.repeat(width) })],
+  ['one expression attribute, whose value moves below', (width) => ({ title: `{${'w'.repeat(width)}}` })],
+  ['quotes the formatter swaps or keeps', (width) => ({ a: `it's "so" \\ ${'w'.repeat(width)}`, b: `'''"` })],
+  ['numbers and literals', (width) => ({ count: -1.5, open: true, none: null, label: 'w'.repeat(width) })],
+  ['accented letters', (width) => ({ placeholder: `Grüße für ${'é'.repeat(width)}`, hint: 'ça' })],
+  ['wide characters', (width) => ({ placeholder: '日'.repeat(Math.floor(width / 2)), hint: 'x' })],
+  ['objects and arrays', (width) => ({ options: [{ value: 'w'.repeat(width) }], range: [1, 2, 3] })],
+  [
+    'objects whose keys are short and long',
+    (width) => ({
+      options: [{ id: 'w'.repeat(width), label: 'w'.repeat(Math.max(0, width - 10)), 'sort-by': null, selected: true, count: 10 ** (width % 12), tags: ['w'.repeat(width)], empty: {}, none: [] }],
+    }),
+  ],
+];
+
+/** A page with one element of the attributes given `depth` containers down, with or without a child. */
+function taggedPage(depth: number, properties: Record<string, unknown>, withChild: boolean): Statement[] {
+  let tree = node('tagged', withChild ? 'card' : 'text', properties, withChild ? [node('badge', 'badge')] : []);
+  for (let level = depth - 1; level >= 0; level--) tree = node(`s${level}`, 'section', {}, [tree]);
+  return pageModule(page(node('root', 'page', {}, [tree])), resolve);
+}
+
+const SOURCES: [string, () => Statement[]][] = [
   [
     'a page placing every kind of the catalog with its defaults',
     () =>
-      pageSource(
+      pageModule(
         { type: 'page', id: 'p1', pageName: 'everything', path: 'everything', components: node('root', 'page', {}, Object.keys(KIT_LEAVES).map((name, at) => node(`n${at}`, name, defaultsOf(catalog.get(name)?.properties)))) },
         () => undefined,
       ),
@@ -194,7 +170,7 @@ const SOURCES: [string, () => string][] = [
   [
     'a page of texts in several scripts, some too long for their line',
     () =>
-      pageSource(
+      pageModule(
         {
           type: 'page',
           id: 'p2',
@@ -217,7 +193,7 @@ const SOURCES: [string, () => string][] = [
   [
     'a page with states bound to its nodes and a navigation',
     () =>
-      pageSource(
+      pageModule(
         {
           type: 'page',
           id: 'p3',
@@ -240,7 +216,7 @@ const SOURCES: [string, () => string][] = [
   [
     'a designed component with its arguments',
     () =>
-      componentSource(
+      componentModule(
         {
           type: 'component',
           id: 'c1',
@@ -263,13 +239,13 @@ const SOURCES: [string, () => string][] = [
         containers[Math.floor(index / 8) % containers.length].children.push(child);
         if (['section', 'container', 'card'].includes(componentName)) containers.push(child);
       }
-      return pageSource({ type: 'page', id: 'big', pageName: 'big', path: 'big', forceDynamic: true, components: root }, () => undefined);
+      return pageModule({ type: 'page', id: 'big', pageName: 'big', path: 'big', forceDynamic: true, components: root }, () => undefined);
     },
   ],
   [
     'a process step\'s page',
     () =>
-      stepPageSource(
+      stepPageModule(
         { type: 'processStep', id: 's1', key: 'approve', name: 'Approve order', version: '2', taskKey: 'approveTask', components: node('root', 'processStep', {}, [node('t1', 'text', { content: 'Aprovar pedido – «é»' })]) } as PageConfig,
         'Approve order',
         'orders',
@@ -277,12 +253,24 @@ const SOURCES: [string, () => string][] = [
         () => undefined,
       ),
   ],
-  ['the module of the kit\'s components offering all of them', () => kitComponentsSource([...new Set([...Object.values(KIT_LEAVES), ...PLACED_LEAVES])])],
+  ['the module of the kit\'s components offering all of them', () => kitComponentsModule([...new Set([...Object.values(KIT_LEAVES), ...PLACED_LEAVES])])],
+  ...EXTRA,
 ];
 
-describe('the printer over the sources the engine writes', () => {
-  it.each(SOURCES)('prints %s byte for byte as the formatter lays it out', async (_what, source) => {
-    const text = source();
-    expect(printModule(statementsOf(text))).toBe(await formatSource('/engine/page.tsx', text));
+describe('the printer over the modules the engine writes', () => {
+  it.each(SOURCES)('prints %s byte for byte as the formatter lays it out', async (_what, module) => {
+    const statements = module();
+    expect(printModule(statements)).toBe(await formattersLayout(statements));
+  });
+
+  it.each(TAGS)('prints element tags with %s as the formatter does, at every width near the edge', async (_what, attributes) => {
+    for (const depth of [0, 7, 30]) {
+      for (let width = 60; width <= 100; width++) {
+        for (const withChild of [false, true]) {
+          const statements = taggedPage(depth, attributes(width - depth * 2), withChild);
+          expect(printModule(statements), `${width} columns at depth ${depth}`).toBe(await formattersLayout(statements));
+        }
+      }
+    }
   });
 });

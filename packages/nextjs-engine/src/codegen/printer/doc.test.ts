@@ -1,0 +1,26 @@
+// The layout algorithm on its own, where the printer of JSX reaches it only through whole pages: the facts
+// a group learns when it is made (its breaks, its flat width in columns) and the groups written out flat at
+// once must leave every layout as laying the document out part by part leaves it.
+import { describe, expect, it } from 'vitest';
+import { conditionalGroup, fill, group, hardline, ifBreak, indent, line, printDoc, softline, type Doc } from './doc.js';
+
+const assignment = Symbol('assignment');
+
+const CASES: [string, () => Doc, number, string][] = [
+  // Flat, a content is measured only up to its first hard line: a fill after it still weighs its own parts.
+  ['a fill after a hard line of a content laid out flat', () => fill([['ab', hardline, group(fill(['ccc', line, 'ddd']))], line, 'e']), 5, 'ab\nccc\nddd e'],
+  ['the same fill with room for its parts', () => fill([['ab', hardline, group(fill(['ccc', line, 'ddd']))], line, 'e']), 10, 'ab\nccc ddd e'],
+  ['a text tied to a group that goes flat', () => [group(['a', line, 'b'], { id: assignment }), ifBreak('-broken', '-flat', { group: assignment })], 10, 'a b-flat'],
+  ['a text tied to a group that breaks', () => [group(['a', line, 'b'], { id: assignment }), ifBreak('-broken', '-flat', { group: assignment })], 2, 'a\nb-broken'],
+  ['a hard line, which breaks the group around it', () => group(['a', line, 'b', hardline, 'c']), 80, 'a\nb\nc'],
+  ['states of a group: the first that fits flat', () => group(['x', conditionalGroup([['(', group(['a', line, 'b']), ')'], ['(', indent([softline, 'ab']), ')']]), line, 'z']), 5, 'x(ab)\nz'],
+  ['states of a group: none fits, the last broken', () => group(['x', conditionalGroup([['(', group(['a', line, 'b']), ')'], ['(', indent([softline, 'ab']), ')']]), line, 'z']), 3, 'x(\n  ab)\nz'],
+  // Eight characters, twelve columns with the line and the three after it: more than the ten there are.
+  ['wide characters, by their columns', () => group(['中文中文', line, 'ééé']), 10, '中文中文\nééé'],
+];
+
+describe('the layout of a document', () => {
+  it.each(CASES)('lays out %s', (_what, doc, width, expected) => {
+    expect(printDoc(doc(), width)).toBe(expected);
+  });
+});
