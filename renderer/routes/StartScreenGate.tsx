@@ -17,8 +17,10 @@ export function StartScreenGate({ onStartScreen, children }: { onStartScreen: bo
   const navigate = useNavigate();
   const { workspace, loading } = useWorkspace();
   const [cleared, setCleared] = useState(false);
-  // A returning user's start: the start screen is shown, drawn once its code and its frame's have come
-  // (asked for as the page starts, they have often come before the workspaces answer).
+  // A returning user's start: the start screen is shown, drawn once its code and its frame's have come.
+  // Asked for as the page starts, they have mostly come by the time the workspaces answer: the gate then
+  // opens in that same draw, which is also how the translation gate's hidden draw ahead of its check,
+  // where no effect runs, draws them.
   const returning = onStartScreen && !loading && Boolean(workspace);
   const [codeCameState, setCodeCame] = useState(false);
   const codeCame = codeCameState || startRouteLoaded();
