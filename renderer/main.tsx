@@ -15,13 +15,17 @@ import { DialogHost } from './shell/DialogHost';
 import { ErrorBoundary } from './shell/ErrorBoundary';
 import { loadStartRoute } from './routes/route-groups';
 import { readWorkspacesAtStart, store, subscribePrototypeEvents } from './store';
+import { START_SCREEN_MARK } from '../common/start-screen-document';
 
 // Started before the first render and not awaited: the gate in AppWithI18n watches for the runtime,
 // and shows the error screen when it never becomes ready.
 void initializeI18n();
+// A page served for the start screen (a returning user's) runs its code and its frame's while the
+// connection opens, so they draw as the workspaces answer rather than a few steps later.
+if (document.querySelector(`meta[name="${START_SCREEN_MARK}"]`)) void loadStartRoute().catch(() => undefined);
 // Asked beside the language, so the start screen's workspaces are on their way while it is drawn. An
 // answer with a workspace means the start screen and its frame are drawn next: their code is asked for
-// as it arrives (the start gate reports a failure, as it waits for that code).
+// as it arrives, if not yet (the start gate reports a failure, as it waits for that code).
 readWorkspacesAtStart(store, { onWorkspaces: () => void loadStartRoute().catch(() => undefined) });
 // And whether the onboarding is done, which the first screen (the root route's gate or the start screen) waits for.
 askOnboardingAtStart();

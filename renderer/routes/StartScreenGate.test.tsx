@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
+import { Activity } from 'react';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RecordingTransport } from '../../bridge/testing/recording-transport';
@@ -6,6 +7,8 @@ import { workspaceRecord } from '../../testing/workspace-records';
 import { takeOnboardingAnswer } from '../lib/onboarding';
 import { installBridgeWindow, removeBridgeWindow } from '../test-utils/bridge-window';
 import { prepareShellTests, renderShell } from '../test-utils/render-shell';
+import { createAppStore, readWorkspacesAtStart, selectStudioWorkspace } from '../store';
+import { loadStartRoute } from './route-groups';
 import { StartScreenGate } from './StartScreenGate';
 
 const ONBOARDING = 'kuvo-studio-settings:get-welcome-onboarding-completed';
@@ -74,5 +77,24 @@ describe('StartScreenGate', () => {
     expect(await screen.findByText('the frame')).toBeInTheDocument();
     expect(location()).toBe(path);
     expect(asked()).toBe(0);
+  });
+
+  it("draws the frame of a returning user's start in a hidden draw, where no effect runs, once the start's code has come", async () => {
+    // The page asks for that code as it starts; the translation gate draws the application hidden ahead of its check.
+    await loadStartRoute();
+    transport.answers.set(WORKSPACES, [workspaceRecord({ id: 'w1' })]);
+    const store = createAppStore();
+    readWorkspacesAtStart(store);
+    await waitFor(() => expect(selectStudioWorkspace(store.getState())?.id).toBe('w1'));
+    renderShell(
+      <Activity mode="hidden">
+        <StartScreenGate onStartScreen>
+          <p>the frame</p>
+        </StartScreenGate>
+      </Activity>,
+      { entries: ['/ide-initial-screen'], store },
+    );
+    await waitFor(() => expect(screen.getByText('the frame')).not.toBeVisible());
+    expect(screen.queryByRole('status', { hidden: true })).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import { Loader } from '../components/Loader';
 import { useWorkspace } from '../kit/workspace/useWorkspace';
 import { ROUTES } from '../lib/constants';
 import { onboardingUnfinishedState, passOnboardingAnswer, takeOnboardingAnswer } from '../lib/onboarding';
-import { loadStartRoute } from './route-groups';
+import { loadStartRoute, startRouteLoaded } from './route-groups';
 
 /**
  * The frame of the screens that need no project, held back on the start screen until it is known to be
@@ -18,8 +18,12 @@ export function StartScreenGate({ onStartScreen, children }: { onStartScreen: bo
   const { workspace, loading } = useWorkspace();
   const [cleared, setCleared] = useState(false);
   // A returning user's start: the start screen is shown, drawn once its code and its frame's have come.
+  // Asked for as the page starts, they have mostly come by the time the workspaces answer: the gate then
+  // opens in that same draw, which is also how the translation gate's hidden draw ahead of its check,
+  // where no effect runs, draws them.
   const returning = onStartScreen && !loading && Boolean(workspace);
-  const [codeCame, setCodeCame] = useState(false);
+  const [codeCameState, setCodeCame] = useState(false);
+  const codeCame = codeCameState || startRouteLoaded();
   const open = cleared || !onStartScreen || (returning && codeCame);
   if (open && !cleared) setCleared(true);
 

@@ -32,8 +32,10 @@ describe('loadableScreen', () => {
   it('draws a screen whose code came before its first draw in that same pass, without the fallback', async () => {
     const { Screen, deliver, asked } = heldScreen();
     const loaded = Screen.load();
+    expect(Screen.loaded()).toBe(false);
     await deliver();
     await loaded;
+    expect(Screen.loaded()).toBe(true);
     shown(Screen);
     expect(screen.getByRole('button').textContent).toBe('screen 0');
     expect(screen.queryByText('waiting')).toBeNull();
@@ -64,7 +66,10 @@ describe('loadableScreen', () => {
       return () => <p>came</p>;
     });
     await expect(Screen.load()).rejects.toThrow('the file did not come');
+    // A gate that goes by it keeps waiting rather than drawing a screen whose code never came.
+    expect(Screen.loaded()).toBe(false);
     await Screen.load();
+    expect(Screen.loaded()).toBe(true);
     render(<Screen />);
     expect(screen.getByText('came')).toBeTruthy();
     expect(attempts).toBe(2);

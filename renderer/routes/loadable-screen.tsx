@@ -4,6 +4,8 @@ export interface LoadableScreen<Props extends object> {
   (props: Props): React.ReactNode;
   /** Fetches the screen's code; a screen drawn once it has loaded is drawn at once, without suspending. */
   load(): Promise<void>;
+  /** Whether the screen's code has come, so a draw now draws it at once. */
+  loaded(): boolean;
 }
 
 /**
@@ -33,5 +35,6 @@ export function loadableScreen<Props extends object>(fetch: () => Promise<Compon
     return <Component {...props} />;
   }
   Screen.load = () => start().then(() => undefined);
+  Screen.loaded = () => loaded !== undefined;
   return Screen;
 }

@@ -16,6 +16,8 @@ export const MainLayout = loadableScreen(() => {
 });
 /** Fetches the start screen and its frame, so they draw at once when shown. */
 export const loadStartRoute = () => Promise.all([MainLayout.load(), IDEInitialScreen.load()]).then(() => undefined);
+/** Whether the start screen's and its frame's code have both come. */
+export const startRouteLoaded = () => MainLayout.loaded() && IDEInitialScreen.loaded();
 // The project settings screen is a small form over what the start screen already carries.
 const ProjectSettingsScreen = lazy(() => loadStartScreen().then((module) => ({ default: module.ProjectSettingsScreen })));
 const GeneratorUI = lazy(() => import('../features/designer').then((module) => ({ default: module.GeneratorUI })));

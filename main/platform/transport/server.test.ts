@@ -221,7 +221,7 @@ describe("the start screen's files named in the page", () => {
     });
 
   it.each([
-    ['a start that shows the start screen', true, `<!doctype html><html><head><script type="module" src="./assets/index.js"></script>    <link rel="modulepreload" crossorigin href="./assets/home-1.js">\n    <link rel="modulepreload" crossorigin href="./assets/frame-2.js">\n</head><body></body></html>`],
+    ['a start that shows the start screen', true, `<!doctype html><html><head><script type="module" src="./assets/index.js"></script>    <link rel="modulepreload" crossorigin href="./assets/home-1.js">\n    <link rel="modulepreload" crossorigin href="./assets/frame-2.js">\n    <meta name="kuvo-start-screen" content="">\n</head><body></body></html>`],
     ['any other start', false, page],
   ])('serves %s its document with the listed script files of the build alone', async (_case, shown, expected) => {
     const own = new TransportServer({ port: 0, staticRoot: buildRoot });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ServerResponse } from 'node:http';
 import { isInside } from '@kuvo/engine-fs';
+import { START_SCREEN_MARK } from '../../../common/start-screen-document.js';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -88,12 +89,16 @@ export function startScreenFiles(root: string): string[] {
   return Array.isArray(parsed) ? parsed.filter((file): file is string => typeof file === 'string' && PAGE_SCRIPT_FILE.test(file)) : [];
 }
 
-/** The page's document naming `files` for the browser to fetch beside its own scripts, last in its head. */
+/**
+ * The page's document naming `files` for the browser to fetch beside its own scripts, last in its head,
+ * with the mark that tells the page its start screen comes next.
+ */
 export function withModulePreloads(html: string, files: readonly string[]): string {
   const at = html.lastIndexOf('</head>');
   if (at === -1 || files.length === 0) return html;
   const links = files.map((file) => `    <link rel="modulepreload" crossorigin href="./${file}">\n`).join('');
-  return `${html.slice(0, at)}${links}${html.slice(at)}`;
+  const mark = `    <meta name="${START_SCREEN_MARK}" content="">\n`;
+  return `${html.slice(0, at)}${links}${mark}${html.slice(at)}`;
 }
 
 /** Sends a page document made here, as `serveFile` sends one read from its file. */

@@ -91,6 +91,40 @@ describe('the onboarding gate', () => {
   });
 });
 
+describe('the tabs', () => {
+  it('names each panel from its tab and back, and shows the chosen panel alone, by pointer and by keys', async () => {
+    const user = userEvent.setup();
+    renderHome();
+    await screen.findByRole('heading', { name: 'Acme' });
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['Projects', 'Services', 'Settings']);
+    for (const tab of tabs) {
+      // Each tab's panel is in the page (drawn or hidden), and names that tab as its label.
+      const panel = document.getElementById(tab.getAttribute('aria-controls') ?? '');
+      expect(panel).toHaveAttribute('role', 'tabpanel');
+      expect(panel).toHaveAttribute('aria-labelledby', tab.id);
+    }
+    const shownPanel = () => screen.getByRole('tabpanel');
+    const projects = shownPanel();
+    expect(projects).toHaveAccessibleName('Projects');
+    expect(projects).not.toBeEmptyDOMElement();
+
+    await user.click(screen.getByRole('tab', { name: 'Services' }));
+    expect(screen.getByRole('tab', { name: 'Services', selected: true })).toBeInTheDocument();
+    expect(shownPanel()).toHaveAccessibleName('Services');
+    expect(shownPanel()).toHaveTextContent('services panel');
+    // The panel left is hidden and drawn no more.
+    expect(projects).not.toBeVisible();
+    expect(projects).toBeEmptyDOMElement();
+
+    // The tab list moves the choice with the arrow keys, as the tab set does.
+    await user.keyboard('{ArrowRight}');
+    expect(screen.getByRole('tab', { name: 'Settings', selected: true })).toHaveFocus();
+    expect(shownPanel()).toHaveAccessibleName('Settings');
+    expect(screen.queryByText('services panel')).not.toBeInTheDocument();
+  });
+});
+
 describe('the settings tab', () => {
   async function openSettings(registry = [acme]) {
     const user = userEvent.setup({ advanceTimers: (ms) => { if (vi.isFakeTimers()) vi.advanceTimersByTime(ms); } });

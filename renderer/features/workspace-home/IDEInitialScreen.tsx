@@ -1,11 +1,13 @@
 import { FolderKanban, Server, Settings } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import type { Workspace } from '../../../common/workspace-records';
 import { Loader } from '../../components/Loader';
 import { Headline } from '../../components/sidebar/headline';
-import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../components/ui/tabs';
+import { Tabs, TabsList, TabsTrigger } from '../../components/ui/tabs';
 import { ROUTES } from '../../lib/constants';
+import { cn } from '../../lib/utils';
 import { onboardingUnfinishedState, takeOnboardingAnswer } from '../../lib/onboarding';
 import { ProjectWizard } from '../project-wizard';
 import { Resources, CreateWorkspace, useWorkspace } from '../workspace';
@@ -20,9 +22,88 @@ export function WelcomeHeader() {
 
 const doNothing = () => {};
 
+type HomeTab = 'resources' | 'services' | 'settings';
+
+/**
+ * One panel of the home's tabs, as the tab set's own panel draws it (the same element and attributes),
+ * without the presence machinery that one brings for exit animations these panels do not have: it
+ * reads each panel's computed style as the panel is attached, which in the home's first draw forces
+ * the whole new screen's styles to be worked out in the middle of that draw, and sets state as it does,
+ * which redraws the panel at once.
+ */
+function HomeTabPanel({
+  value,
+  selected,
+  ids,
+  className,
+  children,
+}: {
+  value: HomeTab;
+  selected: HomeTab;
+  ids: string;
+  className: string;
+  children: ReactNode;
+}) {
+  const shown = value === selected;
+  return (
+    <div
+      data-slot="tabs-content"
+      data-state={shown ? 'active' : 'inactive'}
+      data-orientation="horizontal"
+      role="tabpanel"
+      id={`${ids}-panel-${value}`}
+      aria-labelledby={`${ids}-tab-${value}`}
+      hidden={!shown}
+      tabIndex={0}
+      className={cn('flex-1 outline-none', className)}
+    >
+      {shown && children}
+    </div>
+  );
+}
+
+/** The current workspace's projects, services and settings, in tabs; drawn afresh for another workspace. */
+function WorkspaceTabs({ workspace }: { workspace: Workspace }) {
+  const { t } = useTranslation();
+  const [selected, setSelected] = useState<HomeTab>('resources');
+  const ids = useId();
+  // The tabs name the panels drawn here, which the tab set's own ids would not match.
+  const tab = (value: HomeTab) => ({ value, id: `${ids}-tab-${value}`, 'aria-controls': `${ids}-panel-${value}` });
+  const panel = { selected, ids };
+  return (
+    <Tabs value={selected} onValueChange={(value) => setSelected(value as HomeTab)} className="flex min-h-0 flex-1 flex-col">
+      <div className="sticky top-0 z-10 flex items-center justify-between gap-4 border-b bg-background p-4">
+        <WelcomeHeader />
+        <TabsList>
+          <TabsTrigger {...tab('resources')}>
+            <FolderKanban className="size-4" />
+            {t('projects')}
+          </TabsTrigger>
+          <TabsTrigger {...tab('services')}>
+            <Server className="size-4" />
+            {t('services')}
+          </TabsTrigger>
+          <TabsTrigger {...tab('settings')}>
+            <Settings className="size-4" />
+            {t('settings')}
+          </TabsTrigger>
+        </TabsList>
+      </div>
+      <HomeTabPanel value="resources" {...panel} className="min-h-0 flex-1 overflow-y-auto">
+        <Resources renderNewProject={(trigger) => <ProjectWizard trigger={trigger} />} />
+      </HomeTabPanel>
+      <HomeTabPanel value="services" {...panel} className="min-h-0 flex-1 overflow-hidden">
+        <WorkspaceServices workspaceId={workspace.id} />
+      </HomeTabPanel>
+      <HomeTabPanel value="settings" {...panel} className="min-h-0 flex-1 overflow-hidden">
+        <WorkspaceSettings key={workspace.id} workspace={workspace} />
+      </HomeTabPanel>
+    </Tabs>
+  );
+}
+
 /** The studio's home: the current workspace's projects, services and settings, or the way to get one. */
 export function IDEInitialScreen() {
-  const { t } = useTranslation();
   const navigate = useNavigate();
   const { workspace, loading } = useWorkspace();
   const workspaceId = workspace?.id;
@@ -59,36 +140,7 @@ export function IDEInitialScreen() {
   return (
     <div data-slot="workspace-home" className="flex h-[calc(100vh-var(--header-height,3rem))] min-h-0 flex-col">
       {!workspace && <CreateWorkspace open preventDismiss mode="dialog" onOpenChange={doNothing} />}
-      {workspace && (
-        <Tabs key={workspace.id} defaultValue="resources" className="flex min-h-0 flex-1 flex-col">
-          <div className="sticky top-0 z-10 flex items-center justify-between gap-4 border-b bg-background p-4">
-            <WelcomeHeader />
-            <TabsList>
-              <TabsTrigger value="resources">
-                <FolderKanban className="size-4" />
-                {t('projects')}
-              </TabsTrigger>
-              <TabsTrigger value="services">
-                <Server className="size-4" />
-                {t('services')}
-              </TabsTrigger>
-              <TabsTrigger value="settings">
-                <Settings className="size-4" />
-                {t('settings')}
-              </TabsTrigger>
-            </TabsList>
-          </div>
-          <TabsContent value="resources" className="min-h-0 flex-1 overflow-y-auto">
-            <Resources renderNewProject={(trigger) => <ProjectWizard trigger={trigger} />} />
-          </TabsContent>
-          <TabsContent value="services" className="min-h-0 flex-1 overflow-hidden">
-            <WorkspaceServices workspaceId={workspace.id} />
-          </TabsContent>
-          <TabsContent value="settings" className="min-h-0 flex-1 overflow-hidden">
-            <WorkspaceSettings key={workspace.id} workspace={workspace} />
-          </TabsContent>
-        </Tabs>
-      )}
+      {workspace && <WorkspaceTabs key={workspace.id} workspace={workspace} />}
     </div>
   );
 }
