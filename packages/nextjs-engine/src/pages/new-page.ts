@@ -49,28 +49,27 @@ export const manifestText = (manifest: PageConfig) => `${JSON.stringify(manifest
  */
 export async function newPage(page: PageConfig, basePath: string, save: ManifestSave = {}): Promise<void> {
   await checkManifest(page, basePath, 'page', save);
-  // What the save reads and checks on disk is asked for first and goes side by side, so the disk works
-  // while the manifest's text and the page's source are made.
+  // What the save reads and checks on disk goes side by side; its manifest text is made meanwhile.
   const paths = settledInOrder([
     manifestPath(basePath, 'page', pageManifestName(page)),
     Promise.resolve().then(() => pageSourcePath(basePath, page)),
   ] as const);
-  const support = ensureSupportFiles(basePath, page.components);
-  const printed = resolveComponents(basePath, page.components).then((resolve) => pageSource(page, resolve));
-  // The page goes to disk once what it draws with is in place: a page on disk always has its kit.
-  const drawn = settledInOrder([printed, support] as const);
   const text = manifestText(page);
-  const [manifest, source] = await paths.catch(async (error: unknown) => {
-    await drawn.catch(() => undefined);
-    throw error;
-  });
+  const [manifest, source] = await paths;
   // The manifest on disk is read once: when it is the same text, the page is where it was and the
-  // manifest needs no write; only a changed one is parsed for the route it had.
+  // manifest needs no write; only a changed one is parsed for the route it had. A changed manifest
+  // goes to disk while the page's source is made, once the support files are in place (a run's first
+  // save lays out the copied style compiler there, and both at once would hold more memory).
   const read = readFileIfPresent(manifest).then(
     (found) => ({ found }),
     (error: unknown) => ({ found: null, error }),
   );
-  const pageText = drawn.then(async ([laidOut]) => ((await holdsText(source, laidOut)) ? null : laidOut));
+  const pageText = ensureSupportFiles(basePath, page.components)
+    .then(() => resolveComponents(basePath, page.components))
+    .then(async (resolve) => {
+      const printed = pageSource(page, resolve);
+      return (await holdsText(source, printed)) ? null : printed;
+    });
   const [previous] = await settledInOrder([
     read,
     writeProjectFilesInOrder([
