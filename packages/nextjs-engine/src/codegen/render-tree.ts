@@ -96,7 +96,7 @@ function drawnNodes(children: StructuredComponent[], kinds = false): Record<stri
 function attributesOf(
   node: StructuredComponent,
   bound: ReadonlyMap<string, string>,
-  handlers: JsxAttribute[],
+  handlers: readonly JsxAttribute[],
   unknownName?: string,
   leaf?: KitLeaf,
 ): JsxAttribute[] {
@@ -133,7 +133,7 @@ export function renderTree(
   root: StructuredComponent,
   resolve: ComponentResolver,
   scope: ReadonlySet<string> = new Set(),
-  handlersOf: (node: StructuredComponent) => JsxAttribute[] = () => [],
+  handlersOf: (node: StructuredComponent) => readonly JsxAttribute[] = () => [],
 ): RenderedTree {
   const imports = new Map<string, Set<string>>();
 

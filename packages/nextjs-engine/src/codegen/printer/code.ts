@@ -68,8 +68,11 @@ function stringDoc(value: string) {
   let singles = 0;
   let doubles = 0;
   let escapes = false;
+  // Printable ASCII, a column a character, needs no measuring of its own.
+  let ascii = true;
   for (let at = 0; at < value.length; at++) {
     const code = value.charCodeAt(at);
+    if (code >= 0x7f) ascii = false;
     if (code === 0x27) singles++;
     else if (code === 0x22) doubles++;
     else if (code < 0x20 || code === 0x5c || code === 0x3c || code === 0x2028 || code === 0x2029 || isHighSurrogate(code) || isLowSurrogate(code)) escapes = true;
@@ -79,7 +82,7 @@ function stringDoc(value: string) {
   if (!escapes) {
     const quotes = quote === "'" ? singles : doubles;
     // Each quote escaped takes a column more.
-    return measured(`${quote}${quotes === 0 ? value : value.replaceAll(quote, `\\${quote}`)}${quote}`, textWidth(value) + 2 + quotes);
+    return measured(`${quote}${quotes === 0 ? value : value.replaceAll(quote, `\\${quote}`)}${quote}`, (ascii ? value.length : textWidth(value)) + 2 + quotes);
   }
   let literal = quote;
   let from = 0;
