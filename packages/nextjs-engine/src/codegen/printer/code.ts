@@ -428,5 +428,5 @@ function statementDoc(statement: Statement): Doc {
 
 /** A module's source, laid out as the formatter lays it out. */
 export function printModule(statements: readonly Statement[]): string {
-  return `${printDoc(join(hardline, statements.map(statementDoc)), PRINT_WIDTH)}\n`;
+  return printDoc(join(hardline, statements.map(statementDoc)), PRINT_WIDTH, '\n');
 }

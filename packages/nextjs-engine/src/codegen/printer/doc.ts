@@ -400,7 +400,7 @@ class Layout {
     }
   }
 
-  print(doc: Doc): string {
+  print(doc: Doc, ending: string): string {
     const { docs, layouts, out, width } = this;
     this.push(doc, 0, false);
     while (docs.length > 0) {
@@ -484,11 +484,15 @@ class Layout {
           break;
       }
     }
+    out.push(ending);
     return out.join('');
   }
 }
 
-/** The document laid out to `width` columns, indented two spaces a level. */
-export function printDoc(doc: Doc, width: number): string {
-  return new Layout(width).print(doc);
+/**
+ * The document laid out to `width` columns, indented two spaces a level, then `ending`: in the one text
+ * made, as a text added to a whole page's afterwards is copied whole again wherever it is read.
+ */
+export function printDoc(doc: Doc, width: number, ending = ''): string {
+  return new Layout(width).print(doc, ending);
 }
