@@ -72,10 +72,12 @@ function stringDoc(value: string) {
   let ascii = true;
   for (let at = 0; at < value.length; at++) {
     const code = value.charCodeAt(at);
-    if (code >= 0x7f) ascii = false;
-    if (code === 0x27) singles++;
+    if (code >= 0x7f) {
+      ascii = false;
+      if (code === 0x2028 || code === 0x2029 || isHighSurrogate(code) || isLowSurrogate(code)) escapes = true;
+    } else if (code === 0x27) singles++;
     else if (code === 0x22) doubles++;
-    else if (code < 0x20 || code === 0x5c || code === 0x3c || code === 0x2028 || code === 0x2029 || isHighSurrogate(code) || isLowSurrogate(code)) escapes = true;
+    else if (code < 0x20 || code === 0x5c || code === 0x3c) escapes = true;
   }
   const quote = singles > doubles ? '"' : "'";
   // Most texts need no escape but for their quotes.
