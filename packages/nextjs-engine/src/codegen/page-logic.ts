@@ -78,7 +78,7 @@ export interface PageLogic {
   /** Imports of the module. */
   imports: Statement[];
   /** The handler attributes of a node. */
-  handlersOf(node: StructuredComponent): JsxAttribute[];
+  handlersOf(node: StructuredComponent): readonly JsxAttribute[];
 }
 
 function importsOf(records: unknown, into: Map<string, Set<string>>) {
@@ -116,6 +116,9 @@ function routeOf(navigate: unknown): string | undefined {
   return `/${target.replace(/^\/+/, '')}`;
 }
 
+// Shared by the nodes with no handlers, and only read.
+const NO_HANDLERS: readonly JsxAttribute[] = [];
+
 /** The manifest's functions, and the code each node's triggers run, for the page's client component. */
 export function pageLogic(manifest: PageConfig): PageLogic {
   const declared = new Set<string>();
@@ -148,13 +151,17 @@ export function pageLogic(manifest: PageConfig): PageLogic {
 
   const handlers = new Map<StructuredComponent, JsxAttribute[]>();
   const visit = (node: StructuredComponent) => {
-    const attributes: JsxAttribute[] = [];
-    for (const [trigger, interaction] of Object.entries(node.interactions ?? {})) {
-      if (!/^on[A-Z][A-Za-z]*$/.test(trigger)) continue;
-      const handler = handlerOf(interaction);
-      if (handler) attributes.push({ name: trigger, value: handler });
+    // Most nodes have no interactions: nothing is made for them.
+    const interactions = node.interactions;
+    if (interactions && typeof interactions === 'object') {
+      const attributes: JsxAttribute[] = [];
+      for (const [trigger, interaction] of Object.entries(interactions)) {
+        if (!/^on[A-Z][A-Za-z]*$/.test(trigger)) continue;
+        const handler = handlerOf(interaction);
+        if (handler) attributes.push({ name: trigger, value: handler });
+      }
+      if (attributes.length) handlers.set(node, attributes);
     }
-    if (attributes.length) handlers.set(node, attributes);
     for (const child of Array.isArray(node.children) ? node.children : []) if (child && typeof child === 'object') visit(child);
   };
   if (manifest.components && typeof manifest.components === 'object' && !Array.isArray(manifest.components)) visit(manifest.components);
@@ -163,7 +170,7 @@ export function pageLogic(manifest: PageConfig): PageLogic {
     statements.unshift({ kind: 'const', name: 'router', value: { kind: 'call', callee: 'useRouter' } });
     imports.set('next/navigation', new Set(['useRouter']));
   }
-  return { statements, imports: importStatements(imports), handlersOf: (node) => handlers.get(node) ?? [] };
+  return { statements, imports: importStatements(imports), handlersOf: (node) => handlers.get(node) ?? NO_HANDLERS };
 }
 
 /** The imports of a module, by module and name, sorted so the same names always give the same source. */

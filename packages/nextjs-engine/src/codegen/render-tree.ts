@@ -31,10 +31,11 @@ function classNameOf(node: StructuredComponent): string | undefined {
   const layout = layoutVariantClasses(String(node.componentName ?? ''), node.properties?.variant);
   const style =
     node.style && typeof node.style === 'object' ? drawnStyleClasses(node.style as Parameters<typeof drawnStyleClasses>[0]) : '';
-  const parts = [layout, style, node.properties?.className, node.customClassName].filter(
-    (part): part is string => typeof part === 'string' && part.trim() !== '',
-  );
-  return parts.length ? parts.join(' ') : undefined;
+  let classes = '';
+  for (const part of [layout, style, node.properties?.className, node.customClassName]) {
+    if (typeof part === 'string' && part.trim() !== '') classes = classes === '' ? part : `${classes} ${part}`;
+  }
+  return classes === '' ? undefined : classes;
 }
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -95,7 +96,7 @@ function drawnNodes(children: StructuredComponent[], kinds = false): Record<stri
 function attributesOf(
   node: StructuredComponent,
   bound: ReadonlyMap<string, string>,
-  handlers: JsxAttribute[],
+  handlers: readonly JsxAttribute[],
   unknownName?: string,
   leaf?: KitLeaf,
 ): JsxAttribute[] {
@@ -113,8 +114,8 @@ function attributesOf(
     const attribute = jsxAttribute(key, value);
     if (attribute) attributes.push(attribute);
   }
-  for (const [key, expression] of given) if (key !== 'content') attributes.push({ name: key, value: { kind: 'name', text: expression } });
-  attributes.push(...handlers);
+  if (given.size > 0) for (const [key, expression] of given) if (key !== 'content') attributes.push({ name: key, value: { kind: 'name', text: expression } });
+  for (const handler of handlers) attributes.push(handler);
   return attributes;
 }
 
@@ -132,7 +133,7 @@ export function renderTree(
   root: StructuredComponent,
   resolve: ComponentResolver,
   scope: ReadonlySet<string> = new Set(),
-  handlersOf: (node: StructuredComponent) => JsxAttribute[] = () => [],
+  handlersOf: (node: StructuredComponent) => readonly JsxAttribute[] = () => [],
 ): RenderedTree {
   const imports = new Map<string, Set<string>>();
 

@@ -44,15 +44,32 @@ export function isIdentifier(name: unknown): name is string {
 
 /** A prop name a generated element may carry: a plain identifier, never a handler, key or ref. */
 export function isPropName(name: string): boolean {
-  return isIdentifier(name) && !/^on[A-Z]/.test(name) && !['key', 'ref', 'children', 'dangerouslySetInnerHTML'].includes(name);
+  return isIdentifier(name) && !isHandlerName(name) && !NOT_PROPS.has(name);
 }
+
+const NOT_PROPS = new Set(['key', 'ref', 'children', 'dangerouslySetInnerHTML']);
+// `on` and a capital letter.
+const isHandlerName = (name: string) => name.startsWith('on') && name.charCodeAt(2) >= 0x41 && name.charCodeAt(2) <= 0x5a;
 
 // Text JSX reads exactly as written: no quotes, braces, tags, entities, backslashes or edge blanks.
 const PLAIN_TEXT = /^(?! )[\p{L}\p{N} .,:;!?()'%+*/=#@_-]*(?<! )$/u;
+const PLAIN_CHARACTER = /^[\p{L}\p{N} .,:;!?()'%+*/=#@_-]$/u;
+const PLAIN_ASCII = Array.from({ length: 0x80 }, (_, code) => PLAIN_CHARACTER.test(String.fromCharCode(code)));
+
+/** Whether the text is plain: most texts are ASCII and decided a character at a time, the rest by the full pattern. */
+function isPlainText(text: string): boolean {
+  if (text.charCodeAt(0) === 0x20 || text.charCodeAt(text.length - 1) === 0x20) return false;
+  for (let at = 0; at < text.length; at++) {
+    const code = text.charCodeAt(at);
+    if (code >= 0x80) return PLAIN_TEXT.test(text);
+    if (!PLAIN_ASCII[code]) return false;
+  }
+  return true;
+}
 
 /** `name="text"` for plain text, else `name={literal}`; nothing when the value has no literal. */
 export function jsxAttribute(name: string, value: unknown): JsxAttribute | undefined {
-  if (typeof value === 'string' && PLAIN_TEXT.test(value)) return { name, value: { kind: 'text', text: value } };
+  if (typeof value === 'string' && isPlainText(value)) return { name, value: { kind: 'text', text: value } };
   const expression = valueExpression(value);
   return expression === undefined ? undefined : { name, value: expression };
 }
@@ -67,7 +84,7 @@ export function classNameAttribute(classes: string): JsxAttribute {
 
 /** Text as a JSX child: plain text as it is, anything else in an expression container, so braces, tags and entities stay text. */
 export function jsxText(text: string): JsxChild {
-  return text !== '' && PLAIN_TEXT.test(text) ? { kind: 'text', text } : { kind: 'expression', expression: { kind: 'string', value: text } };
+  return text !== '' && isPlainText(text) ? { kind: 'text', text } : { kind: 'expression', expression: { kind: 'string', value: text } };
 }
 
 /** The identifier a component is exported and imported under: its checked name with a capital first letter. */

@@ -1,7 +1,7 @@
 // The generated sources as a small tree of the few forms the engine writes, and their layout: each form is
 // turned into a document (doc.ts) the way the project's formatter lays that form out, so the printed source
 // is the one the formatter would leave as it is.
-import { breakParent, conditionalGroup, fill, group, hardline, ifBreak, indent, join, line, printDoc, softline, textWidth, willBreak, type Doc } from './doc.js';
+import { breakParent, conditionalGroup, fill, group, hardline, ifBreak, indent, join, line, measured, printDoc, softline, textWidth, willBreak, type Doc } from './doc.js';
 
 export const PRINT_WIDTH = 100;
 
@@ -61,21 +61,30 @@ export type Statement =
  * them than double quotes), with `<` and the line separators escaped so it stays inert wherever it is
  * inlined; other escapes as JSON writes them.
  */
-export function stringCode(value: string): string {
+export const stringCode = (value: string): string => stringDoc(value).text;
+
+/** The text as a string literal (see `stringCode`), measured. */
+function stringDoc(value: string) {
   let singles = 0;
   let doubles = 0;
   let escapes = false;
+  // Printable ASCII, a column a character, needs no measuring of its own.
+  let ascii = true;
   for (let at = 0; at < value.length; at++) {
     const code = value.charCodeAt(at);
-    if (code === 0x27) singles++;
+    if (code >= 0x7f) {
+      ascii = false;
+      if (code === 0x2028 || code === 0x2029 || isHighSurrogate(code) || isLowSurrogate(code)) escapes = true;
+    } else if (code === 0x27) singles++;
     else if (code === 0x22) doubles++;
-    else if (code < 0x20 || code === 0x5c || code === 0x3c || code === 0x2028 || code === 0x2029 || isHighSurrogate(code) || isLowSurrogate(code)) escapes = true;
+    else if (code < 0x20 || code === 0x5c || code === 0x3c) escapes = true;
   }
   const quote = singles > doubles ? '"' : "'";
   // Most texts need no escape but for their quotes.
   if (!escapes) {
     const quotes = quote === "'" ? singles : doubles;
-    return `${quote}${quotes === 0 ? value : value.replaceAll(quote, `\\${quote}`)}${quote}`;
+    // Each quote escaped takes a column more.
+    return measured(`${quote}${quotes === 0 ? value : value.replaceAll(quote, `\\${quote}`)}${quote}`, (ascii ? value.length : textWidth(value)) + 2 + quotes);
   }
   let literal = quote;
   let from = 0;
@@ -85,7 +94,8 @@ export function stringCode(value: string): string {
     literal += value.slice(from, at) + escaped;
     from = at + 1;
   }
-  return `${literal}${value.slice(from)}${quote}`;
+  const text = `${literal}${value.slice(from)}${quote}`;
+  return measured(text, textWidth(text));
 }
 
 /** The escape of the character at `at` of a text in `quote`s, or undefined where it stands as it is. */
@@ -123,7 +133,7 @@ const isComplexItem = (item: Expression) =>
 function expressionDoc(expression: Expression): Doc {
   switch (expression.kind) {
     case 'string':
-      return stringCode(expression.value);
+      return stringDoc(expression.value);
     case 'number':
       return numberCode(expression.value);
     case 'keyword':
@@ -260,7 +270,7 @@ function attributeDoc(attribute: JsxAttribute): Doc {
   const { name, value } = attribute;
   if (attribute.spread) return `{...${name}}`;
   if (value === undefined) return name;
-  if (value.kind === 'text') return `${name}="${value.text}"`;
+  if (value.kind === 'text') return measured(`${name}="${value.text}"`, textWidth(name) + textWidth(value.text) + 3);
   if (value.kind === 'arrow') return group([`${name}={`, arrowDoc(value.body, true), '}']);
   if (inlined(value)) return [`${name}={`, expressionDoc(value), '}'];
   return group([`${name}={`, indent([softline, expressionDoc(value)]), softline, '}']);
@@ -268,13 +278,17 @@ function attributeDoc(attribute: JsxAttribute): Doc {
 
 function openingDoc(element: JsxElement, selfClosing: boolean): Doc {
   const { name, attributes } = element;
-  if (attributes.length === 0) return selfClosing ? `<${name} />` : `<${name}>`;
+  const end = selfClosing ? ' />' : '>';
+  if (attributes.length === 0) return measured(`<${name}${end}`, textWidth(name) + 1 + end.length);
   // A lone quoted attribute never breaks the tag.
   const lone = attributes[0];
-  if (attributes.length === 1 && lone.value?.kind === 'text') return `<${name} ${attributeDoc(lone)}${selfClosing ? ' />' : '>'}`;
+  if (attributes.length === 1 && lone.value?.kind === 'text') {
+    const { text } = lone.value;
+    return measured(`<${name} ${lone.name}="${text}"${end}`, textWidth(name) + textWidth(lone.name) + textWidth(text) + 5 + end.length);
+  }
   const lines: Doc[] = [];
   for (const attribute of attributes) lines.push(line, attributeDoc(attribute));
-  return group([`<${name}`, indent(lines), selfClosing ? line : softline, selfClosing ? '/>' : '>']);
+  return group([measured(`<${name}`, textWidth(name) + 1), indent(lines), selfClosing ? line : softline, selfClosing ? '/>' : '>']);
 }
 
 const selfClosing = (child: JsxChild | undefined) => child?.kind === 'element' && child.children.length === 0;
@@ -325,7 +339,7 @@ const isSeparator = (doc: Doc) => doc === '' || doc === softline || doc === hard
 function elementDoc(element: JsxElement): Doc {
   if (element.children.length === 0) return openingDoc(element, true);
   const opening = openingDoc(element, false);
-  const closing = `</${element.name}>`;
+  const closing = measured(`</${element.name}>`, textWidth(element.name) + 3);
   const parts = childParts(element.children);
   const containsText = element.children.some((child) => child.kind === 'text');
   // Separators next to each other collapse into one.
@@ -416,5 +430,5 @@ function statementDoc(statement: Statement): Doc {
 
 /** A module's source, laid out as the formatter lays it out. */
 export function printModule(statements: readonly Statement[]): string {
-  return `${printDoc(join(hardline, statements.map(statementDoc)), PRINT_WIDTH)}\n`;
+  return printDoc(join(hardline, statements.map(statementDoc)), PRINT_WIDTH, '\n');
 }

@@ -2,7 +2,7 @@
 // a group learns when it is made (its breaks, its flat width in columns) and the groups written out flat at
 // once must leave every layout as laying the document out part by part leaves it.
 import { describe, expect, it } from 'vitest';
-import { conditionalGroup, fill, group, hardline, ifBreak, indent, line, printDoc, softline, type Doc } from './doc.js';
+import { conditionalGroup, fill, group, hardline, ifBreak, indent, line, measured, printDoc, softline, type Doc } from './doc.js';
 
 const assignment = Symbol('assignment');
 
@@ -17,6 +17,13 @@ const CASES: [string, () => Doc, number, string][] = [
   ['states of a group: none fits, the last broken', () => group(['x', conditionalGroup([['(', group(['a', line, 'b']), ')'], ['(', indent([softline, 'ab']), ')']]), line, 'z']), 3, 'x(\n  ab)\nz'],
   // Eight characters, twelve columns with the line and the three after it: more than the ten there are.
   ['wide characters, by their columns', () => group(['中文中文', line, 'ééé']), 10, '中文中文\nééé'],
+  // A measured text takes the columns it was given, in a group's flat width, in a fit and in the column a
+  // later group starts at: the same text by its characters goes where the measured one does.
+  ['measured texts in a group, by their columns', () => group([measured('中文中文', 8), line, measured('ééé', 3)]), 10, '中文中文\nééé'],
+  ['measured texts in a group that fits', () => group([measured('中文', 4), line, measured('ééé', 3)]), 8, '中文 ééé'],
+  ['a group after a measured text on its line', () => [measured('中文中文', 8), group(['(', indent([softline, 'ab']), ')'])], 11, '中文中文(\n  ab)'],
+  ['a group after a measured text, with room', () => [measured('中文中文', 8), group(['(', indent([softline, 'ab']), ')'])], 12, '中文中文(ab)'],
+  ['the blanks before a line break after a measured text', () => group([measured('a', 1), ' ', hardline, 'b']), 80, 'a\nb'],
 ];
 
 describe('the layout of a document', () => {

@@ -2,7 +2,7 @@
 // pass fits it to the line width. A group goes on one line when all of it fits in what is left of the line,
 // else its lines break; a fill breaks only the separators whose next part would not fit.
 
-export type Doc = string | Doc[] | Group | Indent | Line | IfBreak | Fill | BreakParent;
+export type Doc = string | Doc[] | Measured | Group | Indent | Line | IfBreak | Fill | BreakParent;
 
 export interface Group {
   kind: 'group';
@@ -16,6 +16,15 @@ export interface Group {
   holdsBreak: boolean;
   /** The columns the group takes laid out flat; NaN where that is not one number (it breaks, or it holds a break, a fill or a text whose layout hangs on another group). */
   flatWidth: number;
+}
+/**
+ * A text whose columns are known from its parts, and which never ends in a blank: a text put together from
+ * others is measured by them, as reading its characters would first copy it whole.
+ */
+interface Measured {
+  kind: 'measured';
+  text: string;
+  width: number;
 }
 interface Indent {
   kind: 'indent';
@@ -64,6 +73,9 @@ function scan(doc: Doc, facts: Facts): void {
     return;
   }
   switch (doc.kind) {
+    case 'measured':
+      facts.width += doc.width;
+      return;
     case 'group':
       if (doc.broken) facts.forcesBreak = true;
       if (doc.holdsBreak) facts.holdsBreak = true;
@@ -115,6 +127,8 @@ export function conditionalGroup(states: Doc[]): Group {
   return { kind: 'group', contents: states[0], broken: false, states, holdsBreak: facts.holdsBreak, flatWidth: facts.width };
 }
 export const indent = (contents: Doc): Indent => ({ kind: 'indent', contents });
+/** `text`, which takes `width` columns and ends in other than a blank. */
+export const measured = (text: string, width: number): Measured => ({ kind: 'measured', text, width });
 export const line: Line = { kind: 'line', soft: false, hard: false };
 export const softline: Line = { kind: 'line', soft: true, hard: false };
 /** A line break wherever it stands, which breaks the groups around it too. */
@@ -134,6 +148,8 @@ export function willBreak(doc: Doc): boolean {
   if (typeof doc === 'string') return false;
   if (Array.isArray(doc)) return doc.some(willBreak);
   switch (doc.kind) {
+    case 'measured':
+      return false;
     case 'group':
       return doc.holdsBreak;
     case 'indent':
@@ -255,6 +271,8 @@ class Layout {
   // the output, the current line takes `position` columns. Most texts end their line before any question.
   private position = 0;
   private measured = 0;
+  // Where in the output the last measured text stands: a line ending in one has no blank to drop.
+  private measuredEnd = -1;
 
   constructor(private readonly width: number) {}
 
@@ -294,6 +312,9 @@ class Layout {
         continue;
       }
       switch (doc.kind) {
+        case 'measured':
+          width -= doc.width;
+          break;
         case 'fill':
           for (let at = doc.parts.length - 1; at >= doc.start; at--) push(doc.parts[at], flat);
           break;
@@ -328,6 +349,16 @@ class Layout {
     return (this.newlines[indent] ??= `\n${' '.repeat(indent)}`);
   }
 
+  /** Writes out a measured text, counting its columns at once where the line so far is counted. */
+  private writeMeasured({ text, width }: Measured): void {
+    if (text === '') return;
+    if (this.measured === this.out.length) {
+      this.position += width;
+      this.measured++;
+    }
+    this.measuredEnd = this.out.push(text) - 1;
+  }
+
   private column(): number {
     const { out } = this;
     for (; this.measured < out.length; this.measured++) this.position += textWidth(out[this.measured]);
@@ -348,6 +379,9 @@ class Layout {
       return;
     }
     switch (doc.kind) {
+      case 'measured':
+        this.writeMeasured(doc);
+        return;
       case 'group':
         if (doc.id) this.flatGroups.set(doc.id, true);
         this.writeFlat(doc.contents);
@@ -366,7 +400,7 @@ class Layout {
     }
   }
 
-  print(doc: Doc): string {
+  print(doc: Doc, ending: string): string {
     const { docs, layouts, out, width } = this;
     this.push(doc, 0, false);
     while (docs.length > 0) {
@@ -386,6 +420,9 @@ class Layout {
         continue;
       }
       switch (current.kind) {
+        case 'measured':
+          this.writeMeasured(current);
+          break;
         case 'indent':
           this.push(current.contents, level + 2, flat);
           break;
@@ -438,7 +475,7 @@ class Layout {
             if (!current.soft) out.push(' ');
             break;
           }
-          trimEnd(out);
+          if (this.measuredEnd !== out.length - 1) trimEnd(out);
           out.push(this.newline(level));
           this.position = level;
           this.measured = out.length;
@@ -447,11 +484,15 @@ class Layout {
           break;
       }
     }
+    out.push(ending);
     return out.join('');
   }
 }
 
-/** The document laid out to `width` columns, indented two spaces a level. */
-export function printDoc(doc: Doc, width: number): string {
-  return new Layout(width).print(doc);
+/**
+ * The document laid out to `width` columns, indented two spaces a level, then `ending`: in the one text
+ * made, as a text added to a whole page's afterwards is copied whole again wherever it is read.
+ */
+export function printDoc(doc: Doc, width: number, ending = ''): string {
+  return new Layout(width).print(doc, ending);
 }
