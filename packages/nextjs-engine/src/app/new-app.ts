@@ -1,8 +1,10 @@
 import { writeProjectSkeleton } from '@kuvo/engine-fs';
 import { MANIFEST_FOLDERS, METADATA_FOLDER } from '../elements/manifest-paths.js';
-import type { AppConfiguration } from '../records.js';
+import type { AppConfiguration, PageConfig } from '../records.js';
 import { prepareStyleLayouts } from '../codegen/style-files.js';
 import { prepareKitLayouts } from '../kit/component-kit.js';
+import { KIT_LEAVES } from '../kit/kit-leaves.js';
+import { pageSource } from '../pages/sources.js';
 import { skeletonFiles } from './skeleton.js';
 import { ensureSupportFiles } from '../codegen/support-files.js';
 
@@ -34,13 +36,36 @@ const SAMPLE_APP: AppConfiguration = {
   workspaceId: 'w',
 };
 
+// A page drawing one of each kit component, made once while preparing: the code that builds and prints a
+// page runs several times as long the first time as later, and a user's first page save makes one.
+const SAMPLE_PAGE: PageConfig = {
+  type: 'page',
+  id: 'prepared',
+  pageName: 'prepared',
+  path: 'prepared',
+  components: {
+    id: 'root',
+    tag: '',
+    componentName: 'page',
+    properties: {},
+    children: Object.keys(KIT_LEAVES).map((componentName, index) => ({
+      id: `n${index}`,
+      tag: '',
+      componentName,
+      properties: { content: `Item ${index} – é`, className: 'p-2' },
+      children: [],
+    })),
+  },
+};
+
 /**
  * Takes in, writing nothing, what a user's first application and page would otherwise wait for: the
- * skeleton's sources made once (the printer's first module takes several times as long as later ones), and
- * the shipped layouts of the style compiler's and the kit's files a first save copies.
+ * skeleton's sources and a page's source made once (the printer's first module takes several times as long
+ * as later ones), and the shipped layouts of the style compiler's and the kit's files a first save copies.
  */
 export async function prepareNewApps(): Promise<void> {
   skeletonFiles(SAMPLE_APP);
+  pageSource(SAMPLE_PAGE, () => undefined);
   await prepareStyleLayouts();
   await prepareKitLayouts();
 }
