@@ -15,10 +15,10 @@ afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
 
 const TEXT = 'Preço 12 € – «promoção» é 中文 – 注文の一覧';
 
-// Run as a module of its own, so the engine is imported as the studio imports it: the built package.
+// Run as a module from the studio's folder, so the engine is imported as the studio imports it: the built package.
 const SAVE = `
 import { initComponents, newApp, newPage, newComponent, prepareNewApps } from '@kuvo/kuvo-studio-nextjs-engine';
-const [folder, text] = process.argv.slice(2);
+const [folder, text] = process.argv.slice(1);
 await initComponents();
 await prepareNewApps();
 await newApp({ name: 'shop', description: text, version: '1.0.0', type: 'nextjs', id: 'shop', workspaceId: 'w' }, folder);
@@ -33,19 +33,14 @@ for (const [round, edit] of ['', ' – editado'].entries()) {
 describe('the built Next.js engine', () => {
   it('makes an application and saves a page in several scripts without loading the formatter', () => {
     const watchFile = path.join(folder, 'modules.txt');
-    const script = path.join(repoRoot, 'e2e', `.formatter-free-save-${process.pid}.mjs`);
-    fs.writeFileSync(script, SAVE);
-    try {
-      const run = spawnSync(process.execPath, ['--import', path.join(repoRoot, 'testing', 'module-watch', 'register.mjs'), script, path.join(folder, 'shop'), TEXT], {
-        cwd: repoRoot,
-        env: { ...process.env, KUVO_TEST_MODULE_WATCH_FILE: watchFile },
-        encoding: 'utf8',
-        timeout: 120_000,
-      });
-      expect(run.status, run.stderr).toBe(0);
-    } finally {
-      fs.rmSync(script, { force: true });
-    }
+    const watch = path.join(repoRoot, 'testing', 'module-watch', 'register.mjs');
+    const run = spawnSync(process.execPath, ['--import', watch, '--input-type=module', '--eval', SAVE, path.join(folder, 'shop'), TEXT], {
+      cwd: repoRoot,
+      env: { ...process.env, KUVO_TEST_MODULE_WATCH_FILE: watchFile },
+      encoding: 'utf8',
+      timeout: 120_000,
+    });
+    expect(run.status, run.stderr).toBe(0);
     const loaded = fs.readFileSync(watchFile, 'utf8').split('\n').filter(Boolean);
     // The watch saw the engine itself load, so an empty answer below is not a watch that saw nothing.
     expect(loaded.some((url) => url.includes('/nextjs-engine/dist/'))).toBe(true);

@@ -9,7 +9,7 @@ const RESERVED = new Set(
 );
 
 /** A JSON-shaped value as an expression, as JSON would hold it; `undefined` for what has no literal (functions, NaN). */
-export function valueExpression(value: unknown): Expression | undefined {
+function valueExpression(value: unknown): Expression | undefined {
   if (typeof value === 'number' && !Number.isFinite(value)) return undefined;
   if (value !== null && typeof value === 'object') return jsonExpression(value);
   return scalarExpression(value);
@@ -52,8 +52,9 @@ const NOT_PROPS = new Set(['key', 'ref', 'children', 'dangerouslySetInnerHTML'])
 const isHandlerName = (name: string) => name.startsWith('on') && name.charCodeAt(2) >= 0x41 && name.charCodeAt(2) <= 0x5a;
 
 // Text JSX reads exactly as written: no quotes, braces, tags, entities, backslashes or edge blanks.
-const PLAIN_TEXT = /^(?! )[\p{L}\p{N} .,:;!?()'%+*/=#@_-]*(?<! )$/u;
-const PLAIN_CHARACTER = /^[\p{L}\p{N} .,:;!?()'%+*/=#@_-]$/u;
+const PLAIN_CHARACTERS = "[\\p{L}\\p{N} .,:;!?()'%+*/=#@_-]";
+const PLAIN_TEXT = new RegExp(`^(?! )${PLAIN_CHARACTERS}*(?<! )$`, 'u');
+const PLAIN_CHARACTER = new RegExp(`^${PLAIN_CHARACTERS}$`, 'u');
 const PLAIN_ASCII = Array.from({ length: 0x80 }, (_, code) => PLAIN_CHARACTER.test(String.fromCharCode(code)));
 
 /** Whether the text is plain: most texts are ASCII and decided a character at a time, the rest by the full pattern. */

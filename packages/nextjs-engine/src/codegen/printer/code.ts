@@ -3,7 +3,7 @@
 // is the one the formatter would leave as it is.
 import { breakParent, conditionalGroup, fill, group, hardline, ifBreak, indent, join, line, measured, printDoc, softline, textWidth, willBreak, type Doc } from './doc.js';
 
-export const PRINT_WIDTH = 100;
+const PRINT_WIDTH = 100;
 
 /** A value written as a literal: texts, numbers, the keywords, names, arrays and objects of them. */
 export type Expression =
@@ -61,7 +61,7 @@ export type Statement =
  * them than double quotes), with `<` and the line separators escaped so it stays inert wherever it is
  * inlined; other escapes as JSON writes them.
  */
-export const stringCode = (value: string): string => stringDoc(value).text;
+const stringCode = (value: string): string => stringDoc(value).text;
 
 /** The text as a string literal (see `stringCode`), measured. */
 function stringDoc(value: string) {
