@@ -14,10 +14,11 @@ export const STYLE_COMPILER_FOLDER = ['src', 'kuvo', 'style-compiler'];
 const require = createRequire(import.meta.url);
 
 // Found by its style sheet, which sits at the package's root: its main entry is the build's output,
-// which a checkout whose engines run from their sources (the tests) has not made.
-function compilerPackage(): string {
-  return path.dirname(require.resolve('@kuvo/style-compiler/style-theme.css'));
-}
+// which a checkout whose engines run from their sources (the tests) has not made. Looked up once, as
+// every lookup walks the module folders with the thread held.
+let compilerTheme: string | undefined;
+const compilerThemeFile = () => (compilerTheme ??= require.resolve('@kuvo/style-compiler/style-theme.css'));
+const compilerPackage = () => path.dirname(compilerThemeFile());
 
 // The style compiler's files belong to the studio and do not change while it runs: each is read once.
 const compilerNames = keptAnswers<string[]>();
@@ -46,7 +47,7 @@ export async function prepareStyleLayouts(): Promise<void> {
 
 /** Writes the application's style sheet and its copy of the style compiler; only changed files are written. */
 export async function ensureStyleFiles(basePath: string): Promise<void> {
-  const theme = await studioText(require.resolve('@kuvo/style-compiler/style-theme.css'));
+  const theme = await studioText(compilerThemeFile());
   const sheet = [
     '/* Written by KUVO Studio: the tokens the classes of generated pages and of the copied components read. */',
     theme,
