@@ -184,11 +184,17 @@ const AREA_PACKAGES = [
   'zod',
 ];
 
-/** What the engine packages may use: they read and write files and format code, and start nothing. */
+/**
+ * What the engine packages may use: they read and write files and format code, and start nothing. The
+ * emoji and East Asian width tables are those the formatter counts columns with, for code laid out as it would.
+ */
 const ENGINE_PACKAGES = [
   '@kuvo/engine-fs',
   '@kuvo/style-compiler',
+  'emoji-regex',
   'fast-xml-parser',
+  'get-east-asian-width',
+  'narrow-emojis',
   'node-sql-parser',
   'prettier',
   'react',

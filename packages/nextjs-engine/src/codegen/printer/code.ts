@@ -1,7 +1,8 @@
 // The generated sources as a small tree of the few forms the engine writes, and their layout: each form is
 // turned into a document (doc.ts) the way the project's formatter lays that form out, so the printed source
 // is the one the formatter would leave as it is.
-import { breakParent, conditionalGroup, fill, group, hardline, ifBreak, indent, join, line, measured, printDoc, softline, textWidth, willBreak, type Doc } from './doc.js';
+import { breakParent, conditionalGroup, fill, group, hardline, ifBreak, indent, join, line, measured, printDoc, softline, willBreak, type Doc } from './doc.js';
+import { textWidth } from './text-width.js';
 
 const PRINT_WIDTH = 100;
 

@@ -2,6 +2,8 @@
 // pass fits it to the line width. A group goes on one line when all of it fits in what is left of the line,
 // else its lines break; a fill breaks only the separators whose next part would not fit.
 
+import { textWidth } from './text-width.js';
+
 export type Doc = string | Doc[] | Measured | Group | Indent | Line | IfBreak | Fill | BreakParent;
 
 export interface Group {
@@ -163,76 +165,6 @@ export function willBreak(doc: Doc): boolean {
     case 'break-parent':
       return true;
   }
-}
-
-// Columns a character takes in an editor: two for the wide and full-width forms of East Asian scripts and
-// for emoji, none for combining marks and control characters, one for any other. The wide ranges, first
-// and last character of each in turn.
-const WIDE: readonly number[] = [
-  0x1100, 0x115f, 0x231a, 0x231b, 0x2329, 0x232a, 0x23e9, 0x23ec, 0x23f0, 0x23f0, 0x23f3, 0x23f3,
-  0x25fd, 0x25fe, 0x2614, 0x2615, 0x2648, 0x2653, 0x267f, 0x267f, 0x2693, 0x2693, 0x26a1, 0x26a1,
-  0x26aa, 0x26ab, 0x26bd, 0x26be, 0x26c4, 0x26c5, 0x26ce, 0x26ce, 0x26d4, 0x26d4, 0x26ea, 0x26ea,
-  0x26f2, 0x26f3, 0x26f5, 0x26f5, 0x26fa, 0x26fa, 0x26fd, 0x26fd, 0x2705, 0x2705, 0x270a, 0x270b,
-  0x2728, 0x2728, 0x274c, 0x274c, 0x274e, 0x274e, 0x2753, 0x2755, 0x2757, 0x2757, 0x2795, 0x2797,
-  0x27b0, 0x27b0, 0x27bf, 0x27bf, 0x2b1b, 0x2b1c, 0x2b50, 0x2b50, 0x2b55, 0x2b55, 0x2e80, 0x303e,
-  0x3041, 0x33ff, 0x3400, 0x4dbf, 0x4e00, 0x9fff, 0xa000, 0xa4cf, 0xa960, 0xa97f, 0xac00, 0xd7a3,
-  0xf900, 0xfaff, 0xfe10, 0xfe19, 0xfe30, 0xfe6f, 0xff00, 0xff60, 0xffe0, 0xffe6, 0x16fe0, 0x16fe4,
-  0x17000, 0x18cff, 0x1aff0, 0x1b2ff, 0x1f004, 0x1f004, 0x1f0cf, 0x1f0cf, 0x1f18e, 0x1f18e, 0x1f191, 0x1f19a,
-  0x1f200, 0x1f251, 0x1f300, 0x1f64f, 0x1f680, 0x1f6ff, 0x1f7e0, 0x1f7eb, 0x1f900, 0x1f9ff, 0x1fa70, 0x1faff,
-  0x20000, 0x2fffd, 0x30000, 0x3fffd,
-];
-const ZERO_WIDTH = /^[\p{Mn}\p{Me}]$/u;
-function isWide(code: number): boolean {
-  let low = 0;
-  let high = WIDE.length / 2 - 1;
-  while (low <= high) {
-    const middle = (low + high) >> 1;
-    if (code < WIDE[middle * 2]) high = middle - 1;
-    else if (code > WIDE[middle * 2 + 1]) low = middle + 1;
-    else return true;
-  }
-  return false;
-}
-
-/** The columns a text takes on a line. */
-export function textWidth(text: string): number {
-  // Most texts are printable ASCII, a column a character; the rest is looked at from its first other character.
-  for (let at = 0; at < text.length; at++) {
-    const code = text.charCodeAt(at);
-    if (code < 0x20 || code >= 0x7f) return at + otherWidth(text, at);
-  }
-  return text.length;
-}
-
-function otherWidth(text: string, from: number): number {
-  let width = 0;
-  for (let at = from; at < text.length; at++) {
-    let code = text.charCodeAt(at);
-    if (code >= 0xd800 && code <= 0xdbff && at + 1 < text.length) {
-      const low = text.charCodeAt(at + 1);
-      if (low >= 0xdc00 && low <= 0xdfff) {
-        code = (code - 0xd800) * 0x400 + (low - 0xdc00) + 0x10000;
-        at++;
-      }
-    }
-    if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) continue;
-    if (code < 0x300) width++;
-    else if (markFree(code) || !ZERO_WIDTH.test(String.fromCodePoint(code))) width += code >= 0x1100 && isWide(code) ? 2 : 1;
-  }
-  return width;
-}
-
-// Blocks of the common scripts that hold no combining mark (Greek, Cyrillic, Armenian, punctuation and
-// currency signs, kana, the unified ideographs, Hangul, the full-width forms, emoji): their characters
-// need no lookup of their category.
-const MARK_FREE: readonly number[] = [
-  0x370, 0x482, 0x48a, 0x590, 0x1e00, 0x20cf, 0x2e00, 0x3029, 0x302e, 0x3098, 0x309b, 0x9fff, 0xac00, 0xd7a3,
-  0xff00, 0xffef, 0x1f000, 0x1faff,
-];
-
-function markFree(code: number): boolean {
-  for (let at = 0; at < MARK_FREE.length; at += 2) if (code >= MARK_FREE[at] && code <= MARK_FREE[at + 1]) return true;
-  return false;
 }
 
 /** Drops the blanks at the end of the output, as a line never ends in one. */

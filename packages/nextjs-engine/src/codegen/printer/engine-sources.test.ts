@@ -142,6 +142,11 @@ const TAGS: [string, (width: number) => Record<string, unknown>][] = [
   ['numbers and literals', (width) => ({ count: -1.5, open: true, none: null, label: 'w'.repeat(width) })],
   ['accented letters', (width) => ({ placeholder: `Grüße für ${'é'.repeat(width)}`, hint: 'ça' })],
   ['wide characters', (width) => ({ placeholder: '日'.repeat(Math.floor(width / 2)), hint: 'x' })],
+  ['symbols the width tables have newly made wide', (width) => ({ placeholder: '☰⚊'.repeat(Math.floor(width / 4)), hint: 'x' })],
+  [
+    'emoji joined, modified, selected, flagged and narrow',
+    (width) => ({ placeholder: `${'👨‍👩‍👧'.repeat(Math.floor(width / 8))} ❤️ 1️⃣ 🇵🇹 👍🏽 ☺ ©️ ${'w'.repeat(width % 8)}`, hint: 'x' }),
+  ],
   ['objects and arrays', (width) => ({ options: [{ value: 'w'.repeat(width) }], range: [1, 2, 3] })],
   [
     'objects whose keys are short and long',
