@@ -114,19 +114,29 @@ function scan(doc: Doc, facts: Facts): void {
   }
 }
 
-export function group(contents: Doc, options: { broken?: boolean; id?: symbol } = {}): Group {
+// A page makes a group for nearly every tag and attribute: they share one record of what the scan learns
+// (a scan makes no group) and the options a group is made without.
+const learnt: Facts = { forcesBreak: false, holdsBreak: false, width: 0 };
+const NO_OPTIONS: { broken?: boolean; id?: symbol; group?: symbol } = Object.freeze({});
+
+function learn(contents: Doc): Facts {
+  learnt.forcesBreak = false;
+  learnt.holdsBreak = false;
+  learnt.width = 0;
+  scan(contents, learnt);
+  return learnt;
+}
+
+export function group(contents: Doc, options: { broken?: boolean; id?: symbol } = NO_OPTIONS): Group {
   // A group broken from the start has nothing to learn of its contents.
   if (options.broken) return { kind: 'group', contents, broken: true, id: options.id, holdsBreak: true, flatWidth: NaN };
-  const facts: Facts = { forcesBreak: false, holdsBreak: false, width: 0 };
-  scan(contents, facts);
-  const broken = facts.forcesBreak;
-  return { kind: 'group', contents, broken, id: options.id, holdsBreak: broken || facts.holdsBreak, flatWidth: broken ? NaN : facts.width };
+  const { forcesBreak: broken, holdsBreak, width } = learn(contents);
+  return { kind: 'group', contents, broken, id: options.id, holdsBreak: broken || holdsBreak, flatWidth: broken ? NaN : width };
 }
 /** A group laid out in the first of its states that fits flat, else in its last state broken. */
 export function conditionalGroup(states: Doc[]): Group {
-  const facts: Facts = { forcesBreak: false, holdsBreak: false, width: 0 };
-  scan(states[0], facts);
-  return { kind: 'group', contents: states[0], broken: false, states, holdsBreak: facts.holdsBreak, flatWidth: facts.width };
+  const { holdsBreak, width } = learn(states[0]);
+  return { kind: 'group', contents: states[0], broken: false, states, holdsBreak, flatWidth: width };
 }
 export const indent = (contents: Doc): Indent => ({ kind: 'indent', contents });
 /** `text`, which takes `width` columns and ends in other than a blank. */
@@ -136,7 +146,7 @@ export const softline: Line = { kind: 'line', soft: true, hard: false };
 /** A line break wherever it stands, which breaks the groups around it too. */
 export const hardline: Line = { kind: 'line', soft: false, hard: true };
 export const breakParent: BreakParent = { kind: 'break-parent' };
-export const ifBreak = (broken: Doc, flat: Doc = '', options: { group?: symbol } = {}): IfBreak => ({
+export const ifBreak = (broken: Doc, flat: Doc = '', options: { group?: symbol } = NO_OPTIONS): IfBreak => ({
   kind: 'if-break',
   broken,
   flat,
@@ -221,16 +231,14 @@ class Layout {
     const { docs: restDocs, layouts: restLayouts, fitDocs: docs, fitFlats: flats } = this;
     // The stack is used up to `top`: what lies above is left from earlier calls.
     let top = 0;
-    const push = (doc: Doc, flat: boolean) => {
-      docs[top] = doc;
-      flats[top++] = flat;
-    };
-    push(next, nextFlat);
+    docs[top] = next;
+    flats[top++] = nextFlat;
     while (width >= 0) {
       if (top === 0) {
         if (restAt === 0) return true;
         restAt--;
-        push(restDocs[restAt], (restLayouts[restAt] & FLAT) !== 0);
+        docs[top] = restDocs[restAt];
+        flats[top++] = (restLayouts[restAt] & FLAT) !== 0;
         continue;
       }
       const doc = docs[--top];
@@ -240,7 +248,10 @@ class Layout {
         continue;
       }
       if (Array.isArray(doc)) {
-        for (let at = doc.length - 1; at >= 0; at--) push(doc[at], flat);
+        for (let at = doc.length - 1; at >= 0; at--) {
+          docs[top] = doc[at];
+          flats[top++] = flat;
+        }
         continue;
       }
       switch (doc.kind) {
@@ -248,22 +259,30 @@ class Layout {
           width -= doc.width;
           break;
         case 'fill':
-          for (let at = doc.parts.length - 1; at >= doc.start; at--) push(doc.parts[at], flat);
+          for (let at = doc.parts.length - 1; at >= doc.start; at--) {
+            docs[top] = doc.parts[at];
+            flats[top++] = flat;
+          }
           break;
         case 'indent':
-          push(doc.contents, flat);
+          docs[top] = doc.contents;
+          flats[top++] = flat;
           break;
         case 'group': {
           if (mustBeFlat && doc.broken) return false;
           const groupFlat = flat && !doc.broken;
           // Flat, a group takes the width it learnt when it was made, where that is one number.
           if (groupFlat && !Number.isNaN(doc.flatWidth)) width -= doc.flatWidth;
-          else push(doc.states && !groupFlat ? doc.states[doc.states.length - 1] : doc.contents, groupFlat);
+          else {
+            docs[top] = doc.states && !groupFlat ? doc.states[doc.states.length - 1] : doc.contents;
+            flats[top++] = groupFlat;
+          }
           break;
         }
         case 'if-break': {
           const groupFlat = doc.group ? (this.flatGroups.get(doc.group) ?? true) : flat;
-          push(groupFlat ? doc.flat : doc.broken, flat);
+          docs[top] = groupFlat ? doc.flat : doc.broken;
+          flats[top++] = flat;
           break;
         }
         case 'line':
