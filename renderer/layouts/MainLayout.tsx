@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { FileText } from 'lucide-react';
+import { AfterFirstScreen } from '../components/AfterFirstScreen';
 import { FooterSidebar, Sidebar, SidebarContent, SidebarFooter, type SidebarMenuRecord } from '../components/sidebar';
 import { ScrollArea } from '../components/ui/scroll-area';
 import { SidebarInset, SidebarProvider } from '../components/ui/sidebar';
@@ -8,7 +9,7 @@ import { UpdateModalBottomLeft } from '../features/settings';
 import { useToast } from '../hooks/use-toast';
 import { useWorkspace } from '../kit/workspace/useWorkspace';
 import { WorkspaceSwitcher } from '../features/workspace';
-import { BETWEEN_BARS_HEIGHT } from '../shell/frame';
+import { BETWEEN_BARS_HEIGHT, STATUS_BAR_HEIGHT, TITLE_BAR_HEIGHT } from '../shell/frame';
 import { Footer } from '../shell/Footer';
 import { Header } from '../shell/header/Header';
 import { IntegratedTerminal } from '../terminal';
@@ -26,7 +27,14 @@ function SidebarWorkspaceSwitcher() {
   return <WorkspaceSwitcher defaultWorkspace={workspace} onWorkspaceChange={(next) => void switchWorkspace(next)} />;
 }
 
-/** The frame of the screens that need no open project: the start screen and its neighbours. */
+// The bars' own room and edges, which the first screen shows while their contents follow.
+const titleBarRoom = <div aria-hidden className={`w-full shrink-0 border-b bg-background ${TITLE_BAR_HEIGHT}`} />;
+const statusBarRoom = <div aria-hidden className={`fixed inset-x-0 bottom-0 z-50 border-t bg-background ${STATUS_BAR_HEIGHT}`} />;
+
+/**
+ * The frame of the screens that need no open project: the start screen and its neighbours. On the
+ * page's first screen the bars' and the sidebar's contents follow the screen itself (see AfterFirstScreen).
+ */
 export function MainLayout({ children }: { children: ReactNode }) {
   useGitTokenExpiredToast();
   const { showErrorToast } = useToast();
@@ -47,14 +55,21 @@ export function MainLayout({ children }: { children: ReactNode }) {
   );
 
   // The bars around the screen do not depend on the workspace: kept as they are when it reloads.
-  const header = useMemo(() => <Header withSidebar />, []);
+  const header = useMemo(
+    () => (
+      <AfterFirstScreen placeholder={titleBarRoom}>
+        <Header withSidebar />
+      </AfterFirstScreen>
+    ),
+    [],
+  );
   const bottom = useMemo(
     () => (
-      <>
+      <AfterFirstScreen placeholder={statusBarRoom}>
         <Footer />
         <IntegratedTerminal />
         <UpdateModalBottomLeft />
-      </>
+      </AfterFirstScreen>
     ),
     [],
   );
@@ -65,12 +80,14 @@ export function MainLayout({ children }: { children: ReactNode }) {
       <div className={`flex w-full ${BETWEEN_BARS_HEIGHT}`}>
         {/* The kit's sidebar is fixed to the window; here it sits between the title bar and the status bar. */}
         <Sidebar className="top-12 bottom-8 h-auto">
-          <SidebarContent items={menu}>
-            <SidebarWorkspaceSwitcher />
-          </SidebarContent>
-          <SidebarFooter>
-            <FooterSidebar />
-          </SidebarFooter>
+          <AfterFirstScreen>
+            <SidebarContent items={menu}>
+              <SidebarWorkspaceSwitcher />
+            </SidebarContent>
+            <SidebarFooter>
+              <FooterSidebar />
+            </SidebarFooter>
+          </AfterFirstScreen>
         </Sidebar>
         <SidebarInset className="min-w-0">
           <ScrollArea className={BETWEEN_BARS_HEIGHT}>{children}</ScrollArea>

@@ -3,6 +3,7 @@ import { useEffect, useId, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { Workspace } from '../../../common/workspace-records';
+import { AfterFirstScreen } from '../../components/AfterFirstScreen';
 import { Loader } from '../../components/Loader';
 import { Headline } from '../../components/sidebar/headline';
 import { Tabs, TabsList, TabsTrigger } from '../../components/ui/tabs';
@@ -57,7 +58,7 @@ function HomeTabPanel({
       tabIndex={0}
       className={cn('flex-1 outline-none', className)}
     >
-      {shown && children}
+      {shown && <AfterFirstScreen>{children}</AfterFirstScreen>}
     </div>
   );
 }
