@@ -1,6 +1,7 @@
 // The bridge goes first: it places the studio's objects on window before any screen code runs.
 import '../bridge/index';
 import { StrictMode, Suspense } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { Loader } from './components/Loader';
@@ -41,17 +42,22 @@ function draw(): void {
   // The colour mode and the accent are in place before the first draw (see applyStoredColorMode).
   applyStoredColorMode();
   applyAccentClasses(DEFAULT_ACCENT_THEME);
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <ErrorBoundary>
-        <Suspense fallback={<Loader />}>
-          <AppWithI18n />
-        </Suspense>
-      </ErrorBoundary>
-      {/* Outside the boundary and the translation gate: the main process's dialogs (the quit question
+  const root = createRoot(document.getElementById('root')!);
+  // Drawn now rather than in a turn the scheduler queues behind whatever came in while the page's code
+  // ran (a returning user's start screen files): the translation gate's wait starts as it mounts.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <ErrorBoundary>
+          <Suspense fallback={<Loader />}>
+            <AppWithI18n />
+          </Suspense>
+        </ErrorBoundary>
+        {/* Outside the boundary and the translation gate: the main process's dialogs (the quit question
         among them) must still show on the crash screen and while the translations load. */}
-      <DialogHost />
-    </StrictMode>,
+        <DialogHost />
+      </StrictMode>,
+    ),
   );
 }
 
