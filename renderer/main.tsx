@@ -1,6 +1,7 @@
 // The bridge goes first: it places the studio's objects on window before any screen code runs.
 import '../bridge/index';
 import { StrictMode, Suspense } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { Loader } from './components/Loader';
@@ -17,9 +18,6 @@ import { loadStartRoute } from './routes/route-groups';
 import { readWorkspacesAtStart, store, subscribePrototypeEvents } from './store';
 import { START_SCREEN_MARK } from '../common/start-screen-document';
 
-// Started before the first render and not awaited: the gate in AppWithI18n watches for the runtime,
-// and shows the error screen when it never becomes ready.
-void initializeI18n();
 // A page served for the start screen (a returning user's) runs its code and its frame's while the
 // connection opens, so they draw as the workspaces answer rather than a few steps later.
 if (document.querySelector(`meta[name="${START_SCREEN_MARK}"]`)) void loadStartRoute().catch(() => undefined);
@@ -29,6 +27,11 @@ if (document.querySelector(`meta[name="${START_SCREEN_MARK}"]`)) void loadStartR
 readWorkspacesAtStart(store, { onWorkspaces: () => void loadStartRoute().catch(() => undefined) });
 // And whether the onboarding is done, which the first screen (the root route's gate or the start screen) waits for.
 askOnboardingAtStart();
+// Started before the first render and not awaited: the gate in AppWithI18n watches for the runtime,
+// and shows the error screen when it never becomes ready. Asked after the workspaces and the
+// onboarding, so their answers come first: the application, drawn ahead once the language is in,
+// then draws with them rather than drawing again as they land.
+void initializeI18n();
 
 // The dev servers' status and output are mirrored into the store for the page's whole life, so the
 // Prototype tab finds them current whenever it is entered.
@@ -41,17 +44,22 @@ function draw(): void {
   // The colour mode and the accent are in place before the first draw (see applyStoredColorMode).
   applyStoredColorMode();
   applyAccentClasses(DEFAULT_ACCENT_THEME);
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <ErrorBoundary>
-        <Suspense fallback={<Loader />}>
-          <AppWithI18n />
-        </Suspense>
-      </ErrorBoundary>
-      {/* Outside the boundary and the translation gate: the main process's dialogs (the quit question
+  const root = createRoot(document.getElementById('root')!);
+  // Drawn now rather than in a turn the scheduler queues behind whatever came in while the page's code
+  // ran (a returning user's start screen files): the translation gate's wait starts as it mounts.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <ErrorBoundary>
+          <Suspense fallback={<Loader />}>
+            <AppWithI18n />
+          </Suspense>
+        </ErrorBoundary>
+        {/* Outside the boundary and the translation gate: the main process's dialogs (the quit question
         among them) must still show on the crash screen and while the translations load. */}
-      <DialogHost />
-    </StrictMode>,
+        <DialogHost />
+      </StrictMode>,
+    ),
   );
 }
 

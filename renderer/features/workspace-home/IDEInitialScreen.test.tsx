@@ -32,6 +32,12 @@ function renderHome(registry = [acme], onboarded: unknown = false) {
   return render(<IDEInitialScreen />, { wrapper: workspaceWrapper(store, translations) });
 }
 
+/** The home of a registered workspace once drawn whole: its tabs' contents come right after its heading. */
+async function homeDrawn(): Promise<void> {
+  await screen.findByRole('heading', { name: 'Acme' });
+  await waitFor(() => expect(screen.getByRole('tabpanel')).not.toBeEmptyDOMElement());
+}
+
 beforeAll(async () => {
   translations = await workspaceTestI18n();
   installLayoutStubs();
@@ -95,7 +101,7 @@ describe('the tabs', () => {
   it('names each panel from its tab and back, and shows the chosen panel alone, by pointer and by keys', async () => {
     const user = userEvent.setup();
     renderHome();
-    await screen.findByRole('heading', { name: 'Acme' });
+    await homeDrawn();
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual(['Projects', 'Services', 'Settings']);
     for (const tab of tabs) {
@@ -129,7 +135,7 @@ describe('the settings tab', () => {
   async function openSettings(registry = [acme]) {
     const user = userEvent.setup({ advanceTimers: (ms) => { if (vi.isFakeTimers()) vi.advanceTimersByTime(ms); } });
     renderHome(registry);
-    await screen.findByRole('heading', { name: 'Acme' });
+    await homeDrawn();
     await user.click(screen.getByRole('tab', { name: 'Settings' }));
     return user;
   }

@@ -3,16 +3,22 @@ import { useEffect, useId, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { Workspace } from '../../../common/workspace-records';
+import { AfterFirstScreen } from '../../components/AfterFirstScreen';
 import { Loader } from '../../components/Loader';
 import { Headline } from '../../components/sidebar/headline';
 import { Tabs, TabsList, TabsTrigger } from '../../components/ui/tabs';
 import { ROUTES } from '../../lib/constants';
 import { cn } from '../../lib/utils';
 import { onboardingUnfinishedState, takeOnboardingAnswer } from '../../lib/onboarding';
-import { ProjectWizard } from '../project-wizard';
-import { Resources, CreateWorkspace, useWorkspace } from '../workspace';
-import { WorkspaceServices } from '../services';
-import { WorkspaceSettings } from './WorkspaceSettings';
+import { loadableScreen } from '../../routes/loadable-screen';
+import { CreateWorkspace, useWorkspace } from '../workspace';
+
+// What the tabs hold has a file of its own, which the home's first screen draws after itself.
+const tabContents = () => import('./HomeTabContents');
+const ProjectsTab = loadableScreen(() => tabContents().then((module) => module.ProjectsTab));
+const ServicesTab = loadableScreen(() => tabContents().then((module) => module.ServicesTab));
+const SettingsTab = loadableScreen(() => tabContents().then((module) => module.SettingsTab));
+const loadTabContents = () => Promise.all([ProjectsTab.load(), ServicesTab.load(), SettingsTab.load()]);
 
 export function WelcomeHeader() {
   const { workspace } = useWorkspace();
@@ -57,7 +63,7 @@ function HomeTabPanel({
       tabIndex={0}
       className={cn('flex-1 outline-none', className)}
     >
-      {shown && children}
+      {shown && <AfterFirstScreen load={loadTabContents}>{children}</AfterFirstScreen>}
     </div>
   );
 }
@@ -90,13 +96,13 @@ function WorkspaceTabs({ workspace }: { workspace: Workspace }) {
         </TabsList>
       </div>
       <HomeTabPanel value="resources" {...panel} className="min-h-0 flex-1 overflow-y-auto">
-        <Resources renderNewProject={(trigger) => <ProjectWizard trigger={trigger} />} />
+        <ProjectsTab />
       </HomeTabPanel>
       <HomeTabPanel value="services" {...panel} className="min-h-0 flex-1 overflow-hidden">
-        <WorkspaceServices workspaceId={workspace.id} />
+        <ServicesTab workspace={workspace} />
       </HomeTabPanel>
       <HomeTabPanel value="settings" {...panel} className="min-h-0 flex-1 overflow-hidden">
-        <WorkspaceSettings key={workspace.id} workspace={workspace} />
+        <SettingsTab workspace={workspace} />
       </HomeTabPanel>
     </Tabs>
   );
