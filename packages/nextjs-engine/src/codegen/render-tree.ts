@@ -119,6 +119,14 @@ function attributesOf(
   return attributes;
 }
 
+/** A node's content as its element's child: the state it is bound to, else its written text or number. */
+function contentChild(node: StructuredComponent, bound: ReadonlyMap<string, string>): JsxChild | undefined {
+  const expression = bound.get('content');
+  if (expression !== undefined) return { kind: 'expression', expression: { kind: 'name', text: expression } };
+  const content = node.properties?.content;
+  return typeof content === 'string' || typeof content === 'number' ? jsxText(String(content)) : undefined;
+}
+
 /** Where a node stands in a text list: 1 for a group, 2 for an item, 3 for a content; and the list's own classes. */
 interface TextListPlace {
   depth: number;
@@ -137,12 +145,13 @@ export function renderTree(
 ): RenderedTree {
   const imports = new Map<string, Set<string>>();
 
-  const takeKit = (exported: string) => {
-    const names = imports.get(KIT_COMPONENTS_IMPORT) ?? new Set<string>();
-    names.add(exported);
-    imports.set(KIT_COMPONENTS_IMPORT, names);
-    return exported;
+  const take = (importPath: string, name: string) => {
+    const names = imports.get(importPath) ?? new Set<string>();
+    names.add(name);
+    imports.set(importPath, names);
+    return name;
   };
+  const takeKit = (exported: string) => take(KIT_COMPONENTS_IMPORT, exported);
 
   /**
    * A node inside a text list, drawn by its place as the canvas draws it: a group or an item (whatever its kind)
@@ -157,13 +166,7 @@ export function renderTree(
       const inside = { depth: list.depth + 1, className: list.className };
       return { kind: 'element', name, attributes, children: children.map((child) => visit(child, undefined, inside)) };
     }
-    const bound = bindingsOf(node, scope);
-    const content = node.properties?.content;
-    const text: JsxChild | undefined = bound.has('content')
-      ? { kind: 'expression', expression: { kind: 'name', text: bound.get('content')! } }
-      : typeof content === 'string' || typeof content === 'number'
-        ? jsxText(String(content))
-        : undefined;
+    const text = contentChild(node, bindingsOf(node, scope));
     if (text === undefined) return undefined;
     return { kind: 'element', name: takeKit(TEXT_LIST_CONTENT.exported), attributes: id, children: [text] };
   };
@@ -176,38 +179,25 @@ export function renderTree(
     let name: string;
     let unknownName: string | undefined;
     const kitLeaf = item ? undefined : Object.hasOwn(KIT_LEAVES, componentName) ? KIT_LEAVES[componentName] : undefined;
+    const bound = bindingsOf(node, scope);
     if (item) {
       name = takeKit(item);
     } else if (kitLeaf) {
-      const unset =
-        kitLeaf.unset &&
-        !hasValue(node.properties?.[kitLeaf.unset.property]) &&
-        !bindingsOf(node, scope).has(kitLeaf.unset.property);
+      const unset = kitLeaf.unset && !hasValue(node.properties?.[kitLeaf.unset.property]) && !bound.has(kitLeaf.unset.property);
       name = takeKit(unset ? kitLeaf.unset!.exported : kitLeaf.exported);
     } else {
       const imported = componentName && !isBuiltInComponent(componentName) ? resolve(componentName) : undefined;
       if (imported) {
-        name = imported.identifier;
-        const names = imports.get(imported.importPath) ?? new Set<string>();
-        names.add(imported.identifier);
-        imports.set(imported.importPath, names);
+        name = take(imported.importPath, imported.identifier);
       } else {
         name = takeKit(UNKNOWN_LEAF.exported);
         unknownName = componentName;
       }
     }
-    const bound = bindingsOf(node, scope);
     const attributes = attributesOf(node, bound, handlersOf(node), item ? componentName : unknownName, kitLeaf);
-    const content = node.properties?.content;
     // A node drawn as an item of its parent (a tab, an accordion item) is labelled by its parent and shows only
     // its children in its panel, whatever content it was placed with.
-    const text: JsxChild | undefined = item
-      ? undefined
-      : bound.has('content')
-        ? { kind: 'expression', expression: { kind: 'name', text: bound.get('content')! } }
-        : typeof content === 'string' || typeof content === 'number'
-          ? jsxText(String(content))
-          : undefined;
+    const text = item ? undefined : contentChild(node, bound);
     const nodeChildren = Array.isArray(node.children) ? node.children.filter((child) => child && typeof child === 'object') : [];
     const withNodes = kitLeaf?.childNodes === true || kitLeaf?.item !== undefined;
     const asNodes =
