@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   copyRegularFile,
+  readFileBytesIfPresent,
   readFileIfPresent,
   removeLeftoverTempFiles,
   syncWritten,
@@ -110,16 +111,37 @@ describe('writeIfChanged over a file written before', () => {
     ['its removal', (file) => fs.rm(file)],
   ];
 
-  it.each(outsideChanges)('reads and writes again after %s', async (_case, change) => {
+  // A content is handed over as a text or as bytes; either is remembered as the file's.
+  const contentKinds: [string, (text: string) => string | Uint8Array][] = [
+    ['a text', (text) => text],
+    ['bytes', (text) => new TextEncoder().encode(text)],
+  ];
+  const changesOfEachKind = contentKinds.flatMap(([kind, content]) => outsideChanges.map(([change, apply]) => [kind, change, content, apply] as const));
+
+  it.each(changesOfEachKind)('written as %s, reads and writes again after %s', async (_kind, _change, content, change) => {
     const file = path.join(folder, 'page.tsx');
-    await expect(writeIfChanged(file, 'generated-1')).resolves.toBe(true);
-    await expect(writeIfChanged(file, 'generated-1')).resolves.toBe(false);
+    await expect(writeIfChanged(file, content('generated-1 é'))).resolves.toBe(true);
+    await expect(writeIfChanged(file, content('generated-1 é'))).resolves.toBe(false);
     await change(file);
     const seen = await readFileIfPresent(file);
     expect(seen).toBe(await fs.readFile(file, 'utf8').catch(() => null));
-    await expect(writeIfChanged(file, 'generated-1')).resolves.toBe(true);
-    expect(await fs.readFile(file, 'utf8')).toBe('generated-1');
+    const bytes = await readFileBytesIfPresent(file);
+    expect(bytes && Buffer.from(bytes)).toEqual(await fs.readFile(file).catch(() => null));
+    await expect(writeIfChanged(file, content('generated-1 é'))).resolves.toBe(true);
+    expect(await fs.readFile(file, 'utf8')).toBe('generated-1 é');
     expect((await fs.lstat(file)).isSymbolicLink()).toBe(false);
+  });
+
+  it('knows bytes it wrote as the text they encode, and a text as its bytes', async () => {
+    const file = path.join(folder, 'page.json');
+    await writeProjectFilesInOrder([[file, Buffer.from('{ "text": "€ – « » é 中" }\n')]]);
+    await expect(writeIfChanged(file, '{ "text": "€ – « » é 中" }\n')).resolves.toBe(false);
+    expect(await readFileIfPresent(file)).toBe('{ "text": "€ – « » é 中" }\n');
+    await writeProjectFilesInOrder([[file, '{ "text": "中" }\n']]);
+    await expect(writeIfChanged(file, Buffer.from('{ "text": "中" }\n'))).resolves.toBe(false);
+    expect(Buffer.from((await readFileBytesIfPresent(file))!).toString()).toBe('{ "text": "中" }\n');
+    await expect(writeIfChanged(file, Buffer.from('{ "text": "中 " }\n'))).resolves.toBe(true);
+    expect(await fs.readFile(file, 'utf8')).toBe('{ "text": "中 " }\n');
   });
 
   it('knows what the file holds after many writes of other texts to it at once', async () => {

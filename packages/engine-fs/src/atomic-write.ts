@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 import type { FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import { confirmPutInPlace, openNewFile, type Contained } from './contained-write.js';
-import { FileTooLargeError, MAX_PROJECT_FILE_BYTES, openRegularFile, readRegularFile } from './regular-file.js';
+import { FileTooLargeError, MAX_PROJECT_FILE_BYTES, openRegularFile, readRegularFile, readRegularFileBytes } from './regular-file.js';
 
 /** Temp files this helper leaves behind only when the process dies mid-write; stores sweep them at start. */
 export const ATOMIC_TEMP_SUFFIX = '.tmp';
@@ -277,25 +277,30 @@ export function removeLeftoverTempFilesSync(folder: string, fileName: string): v
   }
 }
 
-// Engines write the same files again and again with the same text (a page saved again, the files
-// copied into every application). The text this process last wrote at a path, or found there when it
+// Engines write the same files again and again with the same content (a page saved again, the files
+// copied into every application). The content this process last wrote at a path, or found there when it
 // was about to write the same, is remembered with the file's identity; while the file keeps that
-// identity it still holds that text and is not read again. A change from outside (an edit, a
-// replacement, a link put in its place) changes the identity.
-const knownTexts = new Map<string, { identity: string; text: string }>();
-let knownCharacters = 0;
-const KNOWN_CHARACTERS = 16_000_000;
+// identity it still holds that content and is not read again. A change from outside (an edit, a
+// replacement, a link put in its place) changes the identity. A content is remembered as it was handed
+// over, a text or bytes.
+type Content = string | Uint8Array;
+const knownContents = new Map<string, { identity: string; content: Content }>();
+let knownUnits = 0;
+// In characters of a text or bytes, whichever each is.
+const KNOWN_UNITS = 16_000_000;
 
 const NOTHING_THERE = Symbol('nothing there');
 
 /** Device, inode, size and both times of a regular file at the path itself (no link followed); null for anything else. */
-async function identityOrAbsence(file: string): Promise<string | null | typeof NOTHING_THERE> {
-  try {
-    const stat = await fs.lstat(file, { bigint: true });
-    return stat.isFile() ? `${stat.dev}:${stat.ino}:${stat.size}:${stat.mtimeNs}:${stat.ctimeNs}` : null;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'ENOENT' ? NOTHING_THERE : null;
-  }
+// Asked of every remembered file a save draws with, dozens a save: the callback form costs the thread
+// half what the promise form does.
+function identityOrAbsence(file: string): Promise<string | null | typeof NOTHING_THERE> {
+  return new Promise((resolve) => {
+    fsSync.lstat(file, { bigint: true }, (error, stat) => {
+      if (error) resolve(error.code === 'ENOENT' ? NOTHING_THERE : null);
+      else resolve(stat.isFile() ? `${stat.dev}:${stat.ino}:${stat.size}:${stat.mtimeNs}:${stat.ctimeNs}` : null);
+    });
+  });
 }
 
 async function identityOf(file: string): Promise<string | null> {
@@ -303,48 +308,69 @@ async function identityOf(file: string): Promise<string | null> {
   return identity === NOTHING_THERE ? null : identity;
 }
 
-function forgetText(file: string): void {
-  const previous = knownTexts.get(file);
-  if (previous) knownCharacters -= previous.text.length;
-  knownTexts.delete(file);
+function forgetContent(file: string): void {
+  const previous = knownContents.get(file);
+  if (previous) knownUnits -= previous.content.length;
+  knownContents.delete(file);
 }
 
-function rememberText(file: string, text: string, identity: string | null): void {
-  forgetText(file);
-  if (identity === null || text.length > KNOWN_CHARACTERS / 4) return;
-  if (knownCharacters + text.length > KNOWN_CHARACTERS) {
-    knownTexts.clear();
-    knownCharacters = 0;
+function rememberContent(file: string, content: Content, identity: string | null): void {
+  forgetContent(file);
+  if (identity === null || content.length > KNOWN_UNITS / 4) return;
+  if (knownUnits + content.length > KNOWN_UNITS) {
+    knownContents.clear();
+    knownUnits = 0;
   }
-  knownTexts.set(file, { identity, text });
-  knownCharacters += text.length;
+  knownContents.set(file, { identity, content });
+  knownUnits += content.length;
 }
 
-async function readUnknownIfPresent(file: string): Promise<string | null> {
+const bytesOf = (content: Content): Uint8Array => (typeof content === 'string' ? Buffer.from(content) : content);
+const textOf = (content: Content): string =>
+  typeof content === 'string' ? content : Buffer.from(content.buffer, content.byteOffset, content.byteLength).toString('utf8');
+
+/** Whether two contents are the same file: the same text, or the same bytes. */
+export function sameContent(first: Content, second: Content): boolean {
+  if (typeof first === 'string' && typeof second === 'string') return first === second;
+  const [a, b] = [bytesOf(first), bytesOf(second)];
+  return a.byteLength === b.byteLength && Buffer.compare(a, b) === 0;
+}
+
+function readUnknownIfPresent(file: string, as: 'text'): Promise<string | null>;
+function readUnknownIfPresent(file: string, as: 'bytes'): Promise<Buffer | null>;
+async function readUnknownIfPresent(file: string, as: 'text' | 'bytes'): Promise<string | Buffer | null> {
   try {
-    return await readRegularFile(file);
+    return as === 'text' ? await readRegularFile(file) : await readRegularFileBytes(file);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
     throw error;
   }
 }
 
-/** Whether the file at the path is the one this process last wrote (or found) there with this very text. */
-export async function holdsKnownText(file: string, text: string): Promise<boolean> {
-  const known = knownTexts.get(file);
-  return known !== undefined && known.text === text && known.identity === (await identityOf(file));
+/** Whether the file at the path is the one this process last wrote (or found) there with this very content. */
+export async function holdsKnownText(file: string, content: Content): Promise<boolean> {
+  const known = knownContents.get(file);
+  return known !== undefined && sameContent(known.content, content) && known.identity === (await identityOf(file));
 }
 
 /** A project file's text, null when it is missing; a file that is no regular file, or too big, fails. */
 export async function readFileIfPresent(file: string): Promise<string | null> {
-  const known = knownTexts.get(file);
-  if (known && known.identity === (await identityOf(file))) return known.text;
-  return readUnknownIfPresent(file);
+  const known = knownContents.get(file);
+  if (known && known.identity === (await identityOf(file))) return textOf(known.content);
+  return readUnknownIfPresent(file, 'text');
+}
+
+/** A project file's bytes, as `readFileIfPresent` reads its text. */
+export async function readFileBytesIfPresent(file: string): Promise<Uint8Array | null> {
+  const known = knownContents.get(file);
+  if (known && known.identity === (await identityOf(file))) return bytesOf(known.content);
+  return readUnknownIfPresent(file, 'bytes');
 }
 
 /**
  * A file an engine writes into a project: its folders are made first (a new project's or module's),
- * then the file is replaced whole through the one atomic writer.
+ * then the file is replaced whole through the one atomic writer. Bytes handed over are the file's from
+ * then on: they are remembered as its content, and are not to be changed afterwards.
  */
 export function writeProjectFile(file: string, contents: string | Uint8Array): Promise<void> {
   return writeInTurn([[file, contents]], 'first');
@@ -368,17 +394,17 @@ function writeInTurn(files: readonly (readonly [string, PendingContent])[], fold
   const previous = Promise.all(paths.map((file) => writesInFlight.get(file)));
   const written = previous.then(async () => {
     // A file is forgotten once its new content is known: a content still being made may ask first.
-    for (const [file, content] of files) if (content !== null && !(content instanceof Promise)) forgetText(file);
+    for (const [file, content] of files) if (content !== null && !(content instanceof Promise)) forgetContent(file);
     if (folders === 'first') await makeFolders();
-    const contents = await writeFilesAtomicInOrder(files, forgetText).catch(async (error: unknown) => {
+    const contents = await writeFilesAtomicInOrder(files, forgetContent).catch(async (error: unknown) => {
       if (folders === 'first' || (error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
       await makeFolders();
-      return writeFilesAtomicInOrder(files, forgetText);
+      return writeFilesAtomicInOrder(files, forgetContent);
     });
     await Promise.all(
       paths.map(async (file, index) => {
-        const text = contents[index];
-        if (typeof text === 'string') rememberText(file, text, await identityOf(file));
+        const content = contents[index];
+        if (content !== null) rememberContent(file, content, await identityOf(file));
       }),
     );
   });
@@ -392,21 +418,28 @@ function writeInTurn(files: readonly (readonly [string, PendingContent])[], fold
 
 const writesInFlight = new Map<string, Promise<void>>();
 
-/** Whether the file holds exactly this text: the one this process last wrote or found there while the file is unchanged since, else what it reads. */
-export async function holdsText(file: string, contents: string): Promise<boolean> {
-  const known = knownTexts.get(file);
+/** Whether the file holds exactly this content: the one this process last wrote or found there while the file is unchanged since, else what it reads. */
+export async function holdsText(file: string, contents: Content): Promise<boolean> {
+  const known = knownContents.get(file);
   // Taken before the read: a change made while reading leaves the file with another identity.
   const found = await identityOrAbsence(file);
   const identity = found === NOTHING_THERE ? null : found;
   // Where nothing is, nothing is read: a new file of a project is written at once.
-  const present = known && known.identity === identity ? known.text : found === NOTHING_THERE ? null : await readUnknownIfPresent(file);
-  if (present !== contents) return false;
-  if (known?.text !== contents) rememberText(file, contents, identity);
+  const present =
+    known && known.identity === identity
+      ? known.content
+      : found === NOTHING_THERE
+        ? null
+        : typeof contents === 'string'
+          ? await readUnknownIfPresent(file, 'text')
+          : await readUnknownIfPresent(file, 'bytes');
+  if (present === null || !sameContent(present, contents)) return false;
+  if (known === undefined || known.content !== contents) rememberContent(file, contents, identity);
   return true;
 }
 
-/** Writes only when the bytes differ, so saving an unchanged record leaves the file (and git) alone; answers whether it wrote. */
-export async function writeIfChanged(file: string, contents: string): Promise<boolean> {
+/** Writes only when the content differs, so saving an unchanged record leaves the file (and git) alone; answers whether it wrote. */
+export async function writeIfChanged(file: string, contents: Content): Promise<boolean> {
   if (await holdsText(file, contents)) return false;
   await writeProjectFile(file, contents);
   return true;

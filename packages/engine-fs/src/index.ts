@@ -5,3 +5,4 @@ export * from './regular-file.js';
 export * from './project-files.js';
 export * from './in-order.js';
 export * from './keyed-queue.js';
+export * from './json-file.js';

@@ -1,3 +1,4 @@
+import fsSync from 'node:fs';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -383,10 +384,13 @@ describe('a generated page drawn with the studio\'s component kit', () => {
   it('checks each file the kit left once when the same page is saved again', async () => {
     await newPage(designed(), folder);
     await newPage(designed(), folder);
-    const looked = vi.spyOn(fs, 'lstat');
+    // Looked at in either form of the call.
+    const looked = [vi.spyOn(fs, 'lstat'), vi.spyOn(fsSync, 'lstat')];
     await newPage(designed(), folder);
     const kitFolder = path.join(folder, 'src', 'kuvo');
-    const kitChecks = looked.mock.calls.map(([file]) => String(file)).filter((file) => file.startsWith(kitFolder));
+    const kitChecks = looked
+      .flatMap((spy) => spy.mock.calls.map(([file]) => String(file)))
+      .filter((file) => file.startsWith(kitFolder));
     expect(kitChecks).toContain(offeredFile());
     expect(kitChecks).toContain(await kitFile());
     expect(kitChecks.length).toBe(new Set(kitChecks).size);

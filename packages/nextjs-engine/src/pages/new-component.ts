@@ -3,7 +3,7 @@ import { writeIfChanged } from '@kuvo/engine-fs';
 import { manifestPath } from '../elements/manifest-paths.js';
 import type { ManifestSave, PageConfig } from '../records.js';
 import { componentSourcePath } from './generated-paths.js';
-import { checkManifest, manifestText } from './new-page.js';
+import { checkManifest, manifestBytes } from './new-page.js';
 import { resolveComponents } from './resolve-components.js';
 import { componentSource } from './sources.js';
 
@@ -22,5 +22,5 @@ export async function newComponent(component: PageConfig, basePath: string, save
     source,
     componentSource(component, (name) => (name === component.name ? undefined : resolve(name))),
   );
-  await writeIfChanged(manifest, manifestText(component));
+  await writeIfChanged(manifest, manifestBytes(component));
 }

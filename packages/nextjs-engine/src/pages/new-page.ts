@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { ensureSupportFiles } from '../codegen/support-files.js';
-import { holdsText, readFileIfPresent, settledInOrder, writeProjectFilesInOrder } from '@kuvo/engine-fs';
+import { holdsText, jsonFileBytes, readFileBytesIfPresent, sameContent, settledInOrder, writeProjectFilesInOrder } from '@kuvo/engine-fs';
 import { manifestPath } from '../elements/manifest-paths.js';
 import { removeGeneratedFile } from '../elements/remove-generated.js';
 import { checkedManifest, type ManifestSave, type PageConfig } from '../records.js';
@@ -14,33 +14,34 @@ export async function checkManifest(manifest: unknown, basePath: unknown, what: 
   await checkedManifest(manifest, what, save);
 }
 
-function parsedManifest(text: string): PageConfig | undefined {
+function parsedManifest(bytes: Uint8Array): PageConfig | undefined {
   try {
-    const parsed: unknown = JSON.parse(text);
+    const parsed: unknown = JSON.parse(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('utf8'));
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as PageConfig) : undefined;
   } catch {
     return undefined;
   }
 }
 
-// The manifest text this process last saved for a manifest file, and the source it had: a save that
-// finds that text on disk knows where the page was without parsing the whole manifest again.
-const saved = new Map<string, { text: string; source: string }>();
+// The manifest this process last saved for a manifest file, and the source it had: a save that finds
+// that manifest on disk knows where the page was without parsing the whole manifest again.
+const saved = new Map<string, { bytes: Uint8Array; source: string }>();
 const REMEMBERED_SAVES = 200;
 
-function rememberSaved(manifest: string, text: string, source: string): void {
+function rememberSaved(manifest: string, bytes: Uint8Array, source: string): void {
   if (saved.size >= REMEMBERED_SAVES && !saved.has(manifest)) saved.clear();
-  saved.set(manifest, { text, source });
+  saved.set(manifest, { bytes, source });
 }
 
-async function sourceOfManifest(basePath: string, manifest: string, text: string): Promise<string | undefined> {
+async function sourceOfManifest(basePath: string, manifest: string, bytes: Uint8Array): Promise<string | undefined> {
   const last = saved.get(manifest);
-  if (last?.text === text) return last.source;
-  const previous = parsedManifest(text);
+  if (last && sameContent(last.bytes, bytes)) return last.source;
+  const previous = parsedManifest(bytes);
   return previous ? pageSourcePath(basePath, previous).catch(() => undefined) : undefined;
 }
 
-export const manifestText = (manifest: PageConfig) => `${JSON.stringify(manifest, null, 2)}\n`;
+/** A page's or component's manifest file: its record as indented JSON. */
+export const manifestBytes = (manifest: PageConfig): Buffer => jsonFileBytes(manifest);
 
 /**
  * Writes a page's manifest under `.voradarada/pages` and its `page.tsx` in the folder of its route
@@ -49,18 +50,18 @@ export const manifestText = (manifest: PageConfig) => `${JSON.stringify(manifest
  */
 export async function newPage(page: PageConfig, basePath: string, save: ManifestSave = {}): Promise<void> {
   await checkManifest(page, basePath, 'page', save);
-  // What the save reads and checks on disk goes side by side; its manifest text is made meanwhile.
+  // What the save reads and checks on disk goes side by side; its manifest's bytes are made meanwhile.
   const paths = settledInOrder([
     manifestPath(basePath, 'page', pageManifestName(page)),
     Promise.resolve().then(() => pageSourcePath(basePath, page)),
   ] as const);
-  const text = manifestText(page);
+  const bytes = manifestBytes(page);
   const [manifest, source] = await paths;
-  // The manifest on disk is read once: when it is the same text, the page is where it was and the
+  // The manifest on disk is read once: when it is the same, the page is where it was and the
   // manifest needs no write; only a changed one is parsed for the route it had. A changed manifest
   // goes to disk while the page's source is made, once the support files are in place (a run's first
   // save lays out the copied style compiler there, and both at once would hold more memory).
-  const read = readFileIfPresent(manifest).then(
+  const read = readFileBytesIfPresent(manifest).then(
     (found) => ({ found }),
     (error: unknown) => ({ found: null, error }),
   );
@@ -74,13 +75,13 @@ export async function newPage(page: PageConfig, basePath: string, save: Manifest
     read,
     writeProjectFilesInOrder([
       [source, pageText],
-      [manifest, read.then((previous) => ('error' in previous || previous.found === text ? null : text))],
+      [manifest, read.then((previous) => ('error' in previous || (previous.found !== null && sameContent(previous.found, bytes)) ? null : bytes))],
     ]),
   ] as const);
   if ('error' in previous) throw previous.error;
-  const previousText = previous.found;
+  const previousBytes = previous.found;
   const previousSource =
-    previousText !== null && previousText !== text ? await sourceOfManifest(basePath, manifest, previousText) : undefined;
-  rememberSaved(manifest, text, source);
+    previousBytes !== null && !sameContent(previousBytes, bytes) ? await sourceOfManifest(basePath, manifest, previousBytes) : undefined;
+  rememberSaved(manifest, bytes, source);
   if (previousSource && previousSource !== source) await removeGeneratedFile(basePath, previousSource);
 }
