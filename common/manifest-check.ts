@@ -5,13 +5,13 @@ import { isPlainRecord } from './plain-record.js';
 // and false wherever it is not sure, so the schema decides (and names the fault).
 
 const isOptional = (value: unknown, kind: 'string' | 'boolean') => value === undefined || typeof value === kind;
-const NODE_TEXTS = ['tag', 'label', 'type', 'dataType'] as const;
-const NODE_RECORDS = ['properties', 'childProperties', 'interactions', 'data'] as const;
+const isOptionalRecord = (value: unknown) => value === undefined || isPlainRecord(value);
 
 /**
  * True when every node of the tree is one `structuredComponentSchema` takes, checked by hand: the schema
  * copies each node it checks, which on a page of a thousand nodes cost most of a save. False whenever
  * the tree holds anything the hand check is not sure of (rules among them); the schema then decides.
+ * Each field is read once, by name: a page's every save walks every node.
  */
 export function plainlyValidTree(root: unknown): boolean {
   const seen = new Set<unknown>();
@@ -20,16 +20,17 @@ export function plainlyValidTree(root: unknown): boolean {
     const node = waiting.pop();
     if (!isPlainRecord(node) || seen.has(node)) return false;
     seen.add(node);
-    const { id, componentName } = node;
+    const { id, componentName, children, style, rules } = node;
     if (typeof id !== 'string' || id === '' || typeof componentName !== 'string' || componentName === '') return false;
-    if (!NODE_TEXTS.every((field) => isOptional(node[field], 'string')) || !isOptional(node.allowTypes, 'boolean')) return false;
-    if (!NODE_RECORDS.every((field) => node[field] === undefined || isPlainRecord(node[field]))) return false;
-    const style = node.style;
+    if (!isOptional(node.tag, 'string') || !isOptional(node.label, 'string') || !isOptional(node.type, 'string')) return false;
+    if (!isOptional(node.dataType, 'string') || !isOptional(node.allowTypes, 'boolean')) return false;
+    if (!isOptionalRecord(node.properties) || !isOptionalRecord(node.childProperties)) return false;
+    if (!isOptionalRecord(node.interactions) || !isOptionalRecord(node.data)) return false;
     if (style !== undefined && (typeof style !== 'object' || style === null || Array.isArray(style))) return false;
-    if (node.rules !== undefined && !(Array.isArray(node.rules) && node.rules.length === 0)) return false;
-    if (!Array.isArray(node.children)) return false;
+    if (rules !== undefined && !(Array.isArray(rules) && rules.length === 0)) return false;
+    if (!Array.isArray(children)) return false;
     // A hole or an absent child comes out as undefined, which no node is.
-    for (const child of node.children as unknown[]) waiting.push(child);
+    for (let at = 0; at < children.length; at++) waiting.push(children[at]);
   }
   return true;
 }

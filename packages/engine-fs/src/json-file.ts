@@ -18,6 +18,12 @@ const SHORT_ESCAPES = new Map([
   [BACKSLASH, BACKSLASH],
 ]);
 
+// The keys of a kind of record are few and come again in every record of it: each is written once as
+// bytes and copied from then on.
+const KEYS = new Map<string, Uint8Array>();
+const MAX_KEYS = 1024;
+const MAX_KEY_LENGTH = 40;
+
 const FIRST_SIZE = 64 * 1024;
 // Most files are written again at about the size they had: the next one starts at the last one's size and
 // an eighth, so that it seldom grows and holds little room unused.
@@ -148,6 +154,24 @@ class JsonBytes {
     this.open.pop();
   }
 
+  /** A member's key, quoted, and the colon and blank after it. */
+  private key(key: string): void {
+    const known = KEYS.get(key);
+    if (known === undefined) {
+      const start = this.at;
+      this.string(key);
+      this.ascii(': ');
+      if (KEYS.size < MAX_KEYS && key.length <= MAX_KEY_LENGTH) KEYS.set(key, Uint8Array.prototype.slice.call(this.bytes, start, this.at));
+      return;
+    }
+    const length = known.length;
+    this.room(length);
+    const { bytes } = this;
+    let at = this.at;
+    for (let index = 0; index < length; index++) bytes[at++] = known[index];
+    this.at = at;
+  }
+
   private object(record: object, depth: number): void {
     this.enter(record);
     const keys = Object.keys(record);
@@ -158,10 +182,7 @@ class JsonBytes {
       const start = this.at;
       this.byte(empty ? 0x7b : 0x2c);
       this.newline(depth + 1);
-      this.string(key);
-      this.room(2);
-      this.bytes[this.at++] = 0x3a;
-      this.bytes[this.at++] = 0x20;
+      this.key(key);
       if (this.value(value, key, depth + 1)) empty = false;
       else this.at = start;
     }

@@ -1,3 +1,4 @@
+import { settledInOrder } from '@kuvo/engine-fs';
 import { ensureKit } from '../kit/component-kit.js';
 import type { StructuredComponent } from '../records.js';
 import { ensureStyleFiles } from './style-files.js';
@@ -7,6 +8,7 @@ import { ensureStyleFiles } from './style-files.js';
  * components the tree draws, each only where it changed.
  */
 export async function ensureSupportFiles(basePath: string, tree?: StructuredComponent): Promise<void> {
-  await ensureStyleFiles(basePath);
-  await ensureKit(basePath, tree);
+  // Files of their own, checked side by side: a save drawing what the last one drew mostly waits on
+  // the checks of both.
+  await settledInOrder([ensureStyleFiles(basePath), ensureKit(basePath, tree)]);
 }

@@ -59,18 +59,18 @@ export async function newPage(page: PageConfig, basePath: string, save: Manifest
   const [manifest, source] = await paths;
   // The manifest on disk is read once: when it is the same, the page is where it was and the
   // manifest needs no write; only a changed one is parsed for the route it had. A changed manifest
-  // goes to disk while the page's source is made, once the support files are in place (a run's first
-  // save lays out the copied style compiler there, and both at once would hold more memory).
+  // goes to disk while the page's source is made.
   const read = readFileBytesIfPresent(manifest).then(
     (found) => ({ found }),
     (error: unknown) => ({ found: null, error }),
   );
-  const pageText = ensureSupportFiles(basePath, page.components)
-    .then(() => resolveComponents(basePath, page.components))
-    .then(async (resolve) => {
-      const printed = pageSource(page, resolve);
-      return (await holdsText(source, printed)) ? null : printed;
-    });
+  // The source is made while the support files are checked, and goes to disk only once they are in place.
+  const support = ensureSupportFiles(basePath, page.components);
+  const pageText = resolveComponents(basePath, page.components).then(async (resolve) => {
+    const printed = pageSource(page, resolve);
+    await support;
+    return (await holdsText(source, printed)) ? null : printed;
+  });
   const [previous] = await settledInOrder([
     read,
     writeProjectFilesInOrder([

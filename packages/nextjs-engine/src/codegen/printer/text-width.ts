@@ -22,8 +22,21 @@ function markFree(code: number): boolean {
   return false;
 }
 
+// The columns of each character of the Basic Multilingual Plane counted so far, plus one (0: not yet
+// counted): a page's texts hold the same few characters of their scripts again and again.
+const PLANE_WIDTHS = new Uint8Array(0x10000);
+
 /** The columns of one character, outside any emoji. */
 function characterWidth(code: number): number {
+  if (code >= 0x10000) return countedWidth(code);
+  const known = PLANE_WIDTHS[code];
+  if (known !== 0) return known - 1;
+  const width = countedWidth(code);
+  PLANE_WIDTHS[code] = width + 1;
+  return width;
+}
+
+function countedWidth(code: number): number {
   if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) return 0;
   if (code < 0x300) return 1;
   if (!markFree(code) && ZERO_WIDTH.test(String.fromCodePoint(code))) return 0;
