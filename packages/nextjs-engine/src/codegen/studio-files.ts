@@ -27,5 +27,5 @@ export const studioText = (file: string): Promise<string> => texts(file, () => f
 const COPIES_AT_ONCE = 8;
 
 /** Runs `copy` for every file, a few at a time; all have ended before the first failure is thrown. */
-export const copyEach = (files: readonly string[], copy: (file: string) => Promise<void>): Promise<void> =>
+export const copyEach = <T>(files: readonly T[], copy: (file: T) => Promise<void>): Promise<void> =>
   fewAtATime(files, COPIES_AT_ONCE, copy);

@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { settledInOrder, writeInsideIfChanged } from '@kuvo/engine-fs';
+import { holdsKnownText, writeInsideIfChanged } from '@kuvo/engine-fs';
 import { kitThemes } from '../kit/component-kit.js';
 import { copyEach, keptAnswers, studioText } from './studio-files.js';
 import { copiedText } from './copied-layouts.js';
@@ -45,8 +45,14 @@ export async function prepareStyleLayouts(): Promise<void> {
   for (const name of await compilerSources()) await copiedText(path.join(folder, name));
 }
 
-/** Writes the application's style sheet and its copy of the style compiler; only changed files are written. */
-export async function ensureStyleFiles(basePath: string): Promise<void> {
+interface StyleFile {
+  segments: string[];
+  field: string;
+  text: string;
+}
+
+/** The application's style sheet and its copy of the style compiler: each file's place in the project and its text. */
+async function styleFiles(): Promise<StyleFile[]> {
   const theme = await studioText(compilerThemeFile());
   const sheet = [
     '/* Written by KUVO Studio: the tokens the classes of generated pages and of the copied components read. */',
@@ -56,14 +62,26 @@ export async function ensureStyleFiles(basePath: string): Promise<void> {
     .filter(Boolean)
     .join('\n');
   const folder = path.join(compilerPackage(), 'src');
-  // The sheet and the compiler's modules are files of their own: they are checked side by side.
-  await settledInOrder([
-    writeInsideIfChanged(basePath, STYLE_SHEET_FILE, 'style sheet', sheet.endsWith('\n') ? sheet : `${sheet}\n`),
-    compilerSources().then((names) =>
-      copyEach(names, async (name) => {
-        const text = await copiedText(path.join(folder, name));
-        await writeInsideIfChanged(basePath, [...STYLE_COMPILER_FOLDER, name], 'style compiler module', text);
-      }),
-    ),
-  ]);
+  const compiler = await Promise.all(
+    (await compilerSources()).map(async (name) => ({
+      segments: [...STYLE_COMPILER_FOLDER, name],
+      field: 'style compiler module',
+      text: await copiedText(path.join(folder, name)),
+    })),
+  );
+  return [{ segments: STYLE_SHEET_FILE, field: 'style sheet', text: sheet.endsWith('\n') ? sheet : `${sheet}\n` }, ...compiler];
+}
+
+/** Whether every style file is the one this process last wrote or found in the application, writing nothing. */
+export async function styleFilesInPlace(basePath: string): Promise<boolean> {
+  const files = await styleFiles();
+  const held = await Promise.all(files.map(({ segments, text }) => holdsKnownText(path.resolve(basePath, ...segments), text)));
+  return held.every(Boolean);
+}
+
+/** Writes the application's style sheet and its copy of the style compiler; only changed files are written. */
+export async function ensureStyleFiles(basePath: string): Promise<void> {
+  await copyEach(await styleFiles(), async ({ segments, field, text }) => {
+    await writeInsideIfChanged(basePath, segments, field, text);
+  });
 }

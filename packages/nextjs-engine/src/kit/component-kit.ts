@@ -268,9 +268,7 @@ function leavesOf(tree: StructuredComponent | undefined, into = new Set<KitLeaf>
  * component the application holds (those of earlier saves too). Only files whose content changed are written.
  */
 export async function ensureKit(basePath: string, tree?: StructuredComponent): Promise<void> {
-  const kit = await activeKit();
-  const modules = [...new Set([...leavesOf(tree)].map((leaf) => leaf.module))].sort();
-  const key = JSON.stringify([kit.folder, modules]);
+  const { kit, modules, key } = await kitDrawn(tree);
   if (await stillInPlace(basePath, key)) return;
   lastPasses.delete(basePath);
   const { files, packages } = await closureOf(kit, modules);
@@ -336,6 +334,18 @@ interface KitPass {
   held: readonly string[];
 }
 const lastPasses = new Map<string, KitPass>();
+
+/** The kit a tree draws: the kit, the modules of its components and the key of that set. */
+async function kitDrawn(tree: StructuredComponent | undefined): Promise<{ kit: ComponentKit; modules: string[]; key: string }> {
+  const kit = await activeKit();
+  const modules = [...new Set([...leavesOf(tree)].map((leaf) => leaf.module))].sort();
+  return { kit, modules, key: JSON.stringify([kit.folder, modules]) };
+}
+
+/** Whether the kit files a tree draws are all where the last pass left them, writing nothing. */
+export async function kitInPlace(basePath: string, tree?: StructuredComponent): Promise<boolean> {
+  return stillInPlace(basePath, (await kitDrawn(tree)).key);
+}
 
 async function stillInPlace(basePath: string, key: string): Promise<boolean> {
   const last = lastPasses.get(basePath);

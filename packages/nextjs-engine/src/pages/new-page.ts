@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { ensureSupportFiles } from '../codegen/support-files.js';
+import { lookAtSupportFiles } from '../codegen/support-files.js';
 import { holdsText, jsonFileBytes, readFileBytesIfPresent, sameContent, settledInOrder, writeProjectFilesInOrder } from '@kuvo/engine-fs';
 import { manifestPath } from '../elements/manifest-paths.js';
 import { removeGeneratedFile } from '../elements/remove-generated.js';
@@ -50,7 +50,9 @@ export const manifestBytes = (manifest: PageConfig): Buffer => jsonFileBytes(man
  */
 export async function newPage(page: PageConfig, basePath: string, save: ManifestSave = {}): Promise<void> {
   await checkManifest(page, basePath, 'page', save);
-  // What the save reads and checks on disk goes side by side; its manifest's bytes are made meanwhile.
+  // What the save reads and checks on disk goes side by side, the support files looked at too; its
+  // manifest's bytes are made meanwhile. Nothing is written before the page's own paths are known good.
+  const support = lookAtSupportFiles(basePath, page.components);
   const paths = settledInOrder([
     manifestPath(basePath, 'page', pageManifestName(page)),
     Promise.resolve().then(() => pageSourcePath(basePath, page)),
@@ -64,11 +66,11 @@ export async function newPage(page: PageConfig, basePath: string, save: Manifest
     (found) => ({ found }),
     (error: unknown) => ({ found: null, error }),
   );
-  // The source is made while the support files are checked, and goes to disk only once they are in place.
-  const support = ensureSupportFiles(basePath, page.components);
+  // The source is made while the support files are put in place, and goes to disk only once they are.
+  const supported = support.ensure();
   const pageText = resolveComponents(basePath, page.components).then(async (resolve) => {
     const printed = pageSource(page, resolve);
-    await support;
+    await supported;
     return (await holdsText(source, printed)) ? null : printed;
   });
   const [previous] = await settledInOrder([
