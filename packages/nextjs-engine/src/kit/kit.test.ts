@@ -332,6 +332,8 @@ describe('a generated page drawn with the studio\'s component kit', () => {
   const manifestFile = () => path.join(folder, 'package.json');
   const offeredFile = () => path.join(folder, 'src', 'kuvo', 'kit-components.tsx');
   const VIDEO_FILE = () => path.join(folder, 'src', 'kuvo', 'kit', 'components', 'kuvo-video-embed.tsx');
+  const styleSheet = () => path.join(folder, 'src', 'kuvo', 'kuvo.css');
+  const compilerModule = () => path.join(folder, 'src', 'kuvo', 'style-compiler', 'pixel-scale.ts');
   it.each([
     ['a copied module removed', async () => fs.rm(await kitFile())],
     ['a copied module edited', async () => fs.writeFile(await kitFile(), 'broken')],
@@ -348,6 +350,8 @@ describe('a generated page drawn with the studio\'s component kit', () => {
       await fs.writeFile(manifestFile(), `${JSON.stringify(manifest, null, 2)}\n`);
     }],
     ['the module of the kit\'s components removed', async () => fs.rm(offeredFile())],
+    ['the style sheet edited', async () => fs.writeFile(styleSheet(), '/* edited */\n')],
+    ['a copied style compiler module removed', async () => fs.rm(compilerModule())],
     ['a copied module swapped for a link to a file outside holding its very text', async () => {
       const file = await kitFile();
       const outside = path.join(folder, '..', `${path.basename(folder)}-outside${path.extname(file)}`);
@@ -365,7 +369,7 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     }],
   ])('puts back what the kit left when the same page is saved after %s', async (_change, change) => {
     await newPage(designed(), folder);
-    const files = [await kitFile(), manifestFile(), offeredFile()];
+    const files = [await kitFile(), manifestFile(), offeredFile(), styleSheet(), compilerModule()];
     const before = await Promise.all(files.map((file) => fs.readFile(file, 'utf8')));
     await newPage(designed(), folder);
     const changed = await change();
