@@ -109,7 +109,8 @@ class JsonBytes {
       const toJSON = (value as { toJSON?: unknown }).toJSON;
       if (typeof toJSON === 'function') value = toJSON.call(value, String(key)) as unknown;
     }
-    if (typeof value === 'object' && value !== null && types.isBoxedPrimitive(value)) value = unboxed(value);
+    // No array is a boxed value: the runtime is asked of records alone.
+    if (typeof value === 'object' && value !== null && !Array.isArray(value) && types.isBoxedPrimitive(value)) value = unboxed(value);
     switch (typeof value) {
       case 'string':
         this.string(value);
