@@ -162,7 +162,12 @@ export function pageLogic(manifest: PageConfig): PageLogic {
       }
       if (attributes.length) handlers.set(node, attributes);
     }
-    for (const child of Array.isArray(node.children) ? node.children : []) if (child && typeof child === 'object') visit(child);
+    const children = node.children;
+    if (!Array.isArray(children)) return;
+    for (let at = 0; at < children.length; at++) {
+      const child: unknown = children[at];
+      if (child && typeof child === 'object') visit(child as StructuredComponent);
+    }
   };
   if (manifest.components && typeof manifest.components === 'object' && !Array.isArray(manifest.components)) visit(manifest.components);
 

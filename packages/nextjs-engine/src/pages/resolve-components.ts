@@ -13,7 +13,12 @@ function namesIn(root: StructuredComponent | undefined): Set<string> {
   while (pending.length) {
     const node = pending.pop()!;
     if (typeof node.componentName === 'string' && !isBuiltInComponent(node.componentName)) names.add(node.componentName);
-    if (Array.isArray(node.children)) pending.push(...node.children.filter((child) => child && typeof child === 'object'));
+    const children = node.children;
+    if (!Array.isArray(children)) continue;
+    for (let at = 0; at < children.length; at++) {
+      const child: unknown = children[at];
+      if (child && typeof child === 'object') pending.push(child as StructuredComponent);
+    }
   }
   return names;
 }

@@ -2,7 +2,7 @@
 // turned into a document (doc.ts) the way the project's formatter lays that form out, so the printed source
 // is the one the formatter would leave as it is.
 import { breakParent, conditionalGroup, fill, group, hardline, ifBreak, indent, join, line, measured, printDoc, softline, willBreak, type Doc } from './doc.js';
-import { textWidth } from './text-width.js';
+import { columnsOf, textWidth } from './text-width.js';
 
 const PRINT_WIDTH = 100;
 
@@ -69,23 +69,37 @@ function stringDoc(value: string) {
   let singles = 0;
   let doubles = 0;
   let escapes = false;
-  // Printable ASCII, a column a character, needs no measuring of its own.
+  // The text's columns are counted in the same pass, as `textWidth` counts them: a text of ASCII alone a
+  // column a character, DEL too; any other without DEL, or whole where a character may stand in an emoji.
   let ascii = true;
+  let columns = 0;
+  let deletes = 0;
+  let countWhole = false;
   for (let at = 0; at < value.length; at++) {
     const code = value.charCodeAt(at);
     if (code >= 0x7f) {
-      ascii = false;
+      if (code === 0x7f) deletes++;
+      else {
+        ascii = false;
+        const width = columnsOf(code);
+        if (width < 0) countWhole = true;
+        else columns += width;
+      }
       if (code === 0x2028 || code === 0x2029 || isHighSurrogate(code) || isLowSurrogate(code)) escapes = true;
-    } else if (code === 0x27) singles++;
-    else if (code === 0x22) doubles++;
-    else if (code < 0x20 || code === 0x5c || code === 0x3c) escapes = true;
+    } else {
+      columns++;
+      if (code === 0x27) singles++;
+      else if (code === 0x22) doubles++;
+      else if (code < 0x20 || code === 0x5c || code === 0x3c) escapes = true;
+    }
   }
   const quote = singles > doubles ? '"' : "'";
   // Most texts need no escape but for their quotes.
   if (!escapes) {
     const quotes = quote === "'" ? singles : doubles;
+    const width = countWhole ? textWidth(value) : ascii ? columns + deletes : columns;
     // Each quote escaped takes a column more.
-    return measured(`${quote}${quotes === 0 ? value : value.replaceAll(quote, `\\${quote}`)}${quote}`, (ascii ? value.length : textWidth(value)) + 2 + quotes);
+    return measured(`${quote}${quotes === 0 ? value : value.replaceAll(quote, `\\${quote}`)}${quote}`, width + 2 + quotes);
   }
   let literal = quote;
   let from = 0;

@@ -147,6 +147,14 @@ const TAGS: [string, (width: number) => Record<string, unknown>][] = [
     'emoji joined, modified, selected, flagged and narrow',
     (width) => ({ placeholder: `${'👨‍👩‍👧'.repeat(Math.floor(width / 8))} ❤️ 1️⃣ 🇵🇹 👍🏽 ☺ ©️ ${'w'.repeat(width % 8)}`, hint: 'x' }),
   ],
+  [
+    'texts in braces holding DEL, a C1 control, a combining mark, wide characters and emoji of the common plane',
+    (width) => ({
+      text: `"«${'中'.repeat(Math.floor(width / 6))}» e\u0301 \u007f\u0085 ${'w'.repeat(width % 6)}"`,
+      note: `{${'w'.repeat(width)}} ❤️ ☺ ©️`,
+    }),
+  ],
+  ['texts in braces of ASCII alone holding DEL', (width) => ({ text: `{"${'w'.repeat(width)}\u007f\u007f"}` })],
   ['objects and arrays', (width) => ({ options: [{ value: 'w'.repeat(width) }], range: [1, 2, 3] })],
   [
     'objects whose keys are short and long',

@@ -87,14 +87,23 @@ export function textWidth(text: string): number {
   return text.length;
 }
 
+/**
+ * The columns of one code unit of a text that is not printable ASCII alone (where DEL takes none), or -1
+ * where it may stand in an emoji: such a text is counted whole, by `textWidth`.
+ */
+export function columnsOf(code: number): number {
+  if (code >= 0x20 && code < 0x7f) return 1;
+  if (code >= 0xa0 && code < 0x300 && code !== 0xa9 && code !== 0xae) return 1;
+  if (mayStandInEmoji(code)) return -1;
+  return characterWidth(code);
+}
+
 function otherWidth(text: string, from: number, before: number): number {
   let width = before;
   for (let at = from; at < text.length; at++) {
-    const code = text.charCodeAt(at);
-    if (code >= 0x20 && code < 0x7f) width++;
-    else if (code >= 0xa0 && code < 0x300 && code !== 0xa9 && code !== 0xae) width++;
-    else if (mayStandInEmoji(code)) return widthWithEmoji(text);
-    else width += characterWidth(code);
+    const columns = columnsOf(text.charCodeAt(at));
+    if (columns < 0) return widthWithEmoji(text);
+    width += columns;
   }
   return width;
 }
