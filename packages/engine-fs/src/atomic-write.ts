@@ -325,9 +325,10 @@ function rememberContent(file: string, content: Content, identity: string | null
   knownUnits += content.length;
 }
 
-const bytesOf = (content: Content): Uint8Array => (typeof content === 'string' ? Buffer.from(content) : content);
-const textOf = (content: Content): string =>
-  typeof content === 'string' ? content : Buffer.from(content.buffer, content.byteOffset, content.byteLength).toString('utf8');
+/** A content's bytes, as a buffer over the very bytes where it was handed over as bytes. */
+const bytesOf = (content: Content): Buffer =>
+  typeof content === 'string' ? Buffer.from(content) : Buffer.from(content.buffer, content.byteOffset, content.byteLength);
+const textOf = (content: Content): string => (typeof content === 'string' ? content : bytesOf(content).toString('utf8'));
 
 /** Whether two contents are the same file: the same text, or the same bytes. */
 export function sameContent(first: Content, second: Content): boolean {
@@ -361,7 +362,7 @@ export async function readFileIfPresent(file: string): Promise<string | null> {
 }
 
 /** A project file's bytes, as `readFileIfPresent` reads its text. */
-export async function readFileBytesIfPresent(file: string): Promise<Uint8Array | null> {
+export async function readFileBytesIfPresent(file: string): Promise<Buffer | null> {
   const known = knownContents.get(file);
   if (known && known.identity === (await identityOf(file))) return bytesOf(known.content);
   return readUnknownIfPresent(file, 'bytes');

@@ -73,6 +73,11 @@ export async function writeProjectSkeleton(basePath: string, skeleton: ProjectSk
  * anything is written. A file known to hold the text already needs no check: nothing is written to it.
  */
 export async function writeInsideIfChanged(basePath: string, segments: string[], field: string, contents: string): Promise<boolean> {
-  if (!segments.some((segment) => segment.includes('\0')) && (await holdsKnownText(path.resolve(basePath, ...segments), contents))) return false;
+  if (await holdsKnownTextInside(basePath, segments, contents)) return false;
   return writeIfChanged(await resolveInside(basePath, segments, field), contents);
+}
+
+/** Whether the file below the project folder is the one this process last wrote or found there with this text; nothing is read or written. */
+export async function holdsKnownTextInside(basePath: string, segments: string[], contents: string): Promise<boolean> {
+  return !segments.some((segment) => segment.includes('\0')) && holdsKnownText(path.resolve(basePath, ...segments), contents);
 }

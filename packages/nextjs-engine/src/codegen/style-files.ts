@@ -1,8 +1,8 @@
 import fs from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { holdsKnownText, writeInsideIfChanged } from '@kuvo/engine-fs';
-import { kitThemes } from '../kit/component-kit.js';
+import { holdsKnownTextInside, writeInsideIfChanged } from '@kuvo/engine-fs';
+import { activeKit, kitThemes } from '../kit/component-kit.js';
 import { copyEach, keptAnswers, studioText } from './studio-files.js';
 import { copiedText } from './copied-layouts.js';
 
@@ -51,8 +51,17 @@ interface StyleFile {
   text: string;
 }
 
+// The sheet and the compiler's copy are the same for every save with one kit: made once for each, so
+// a save compares the very texts it wrote before.
+const styleFileLists = keptAnswers<StyleFile[]>();
+
 /** The application's style sheet and its copy of the style compiler: each file's place in the project and its text. */
 async function styleFiles(): Promise<StyleFile[]> {
+  const { folder, themes } = await activeKit();
+  return styleFileLists(JSON.stringify([folder, themes]), madeStyleFiles);
+}
+
+async function madeStyleFiles(): Promise<StyleFile[]> {
   const theme = await studioText(compilerThemeFile());
   const sheet = [
     '/* Written by KUVO Studio: the tokens the classes of generated pages and of the copied components read. */',
@@ -75,7 +84,7 @@ async function styleFiles(): Promise<StyleFile[]> {
 /** Whether every style file is the one this process last wrote or found in the application, writing nothing. */
 export async function styleFilesInPlace(basePath: string): Promise<boolean> {
   const files = await styleFiles();
-  const held = await Promise.all(files.map(({ segments, text }) => holdsKnownText(path.resolve(basePath, ...segments), text)));
+  const held = await Promise.all(files.map(({ segments, text }) => holdsKnownTextInside(basePath, segments, text)));
   return held.every(Boolean);
 }
 

@@ -14,9 +14,9 @@ export async function checkManifest(manifest: unknown, basePath: unknown, what: 
   await checkedManifest(manifest, what, save);
 }
 
-function parsedManifest(bytes: Uint8Array): PageConfig | undefined {
+function parsedManifest(bytes: Buffer): PageConfig | undefined {
   try {
-    const parsed: unknown = JSON.parse(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('utf8'));
+    const parsed: unknown = JSON.parse(bytes.toString('utf8'));
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as PageConfig) : undefined;
   } catch {
     return undefined;
@@ -33,7 +33,7 @@ function rememberSaved(manifest: string, bytes: Uint8Array, source: string): voi
   saved.set(manifest, { bytes, source });
 }
 
-async function sourceOfManifest(basePath: string, manifest: string, bytes: Uint8Array): Promise<string | undefined> {
+async function sourceOfManifest(basePath: string, manifest: string, bytes: Buffer): Promise<string | undefined> {
   const last = saved.get(manifest);
   if (last && sameContent(last.bytes, bytes)) return last.source;
   const previous = parsedManifest(bytes);
@@ -63,8 +63,8 @@ export async function newPage(page: PageConfig, basePath: string, save: Manifest
   // manifest needs no write; only a changed one is parsed for the route it had. A changed manifest
   // goes to disk while the page's source is made.
   const read = readFileBytesIfPresent(manifest).then(
-    (found) => ({ found }),
-    (error: unknown) => ({ found: null, error }),
+    (found) => ({ found, same: found !== null && sameContent(found, bytes) }),
+    (error: unknown) => ({ found: null, same: false, error }),
   );
   // The source is made while the support files are put in place, and goes to disk only once they are.
   const supported = support.ensure();
@@ -77,13 +77,12 @@ export async function newPage(page: PageConfig, basePath: string, save: Manifest
     read,
     writeProjectFilesInOrder([
       [source, pageText],
-      [manifest, read.then((previous) => ('error' in previous || (previous.found !== null && sameContent(previous.found, bytes)) ? null : bytes))],
+      [manifest, read.then((previous) => ('error' in previous || previous.same ? null : bytes))],
     ]),
   ] as const);
   if ('error' in previous) throw previous.error;
-  const previousBytes = previous.found;
   const previousSource =
-    previousBytes !== null && !sameContent(previousBytes, bytes) ? await sourceOfManifest(basePath, manifest, previousBytes) : undefined;
+    previous.found !== null && !previous.same ? await sourceOfManifest(basePath, manifest, previous.found) : undefined;
   rememberSaved(manifest, bytes, source);
   if (previousSource && previousSource !== source) await removeGeneratedFile(basePath, previousSource);
 }
