@@ -56,13 +56,18 @@ function withStandInShell(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
   return env.SHELL === process.env.SHELL ? { ...env, SHELL: STAND_IN_SHELL } : env;
 }
 
-/** Starts the built studio headless with a fresh user-data folder and waits for its address. */
-export async function startStudio(options: { env?: NodeJS.ProcessEnv; args?: string[]; userData?: string } = {}): Promise<Studio> {
+/**
+ * Starts the built studio headless with a fresh user-data folder and waits for its address. It runs in
+ * the repository's root unless `cwd` names the folder it is started from (where it reads its `.env`).
+ */
+export async function startStudio(
+  options: { env?: NodeJS.ProcessEnv; args?: string[]; userData?: string; cwd?: string } = {},
+): Promise<Studio> {
   const userData = options.userData ?? withOneWorkspace(fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-')));
   const urlFile = path.join(userData, 'studio-url');
   fs.rmSync(urlFile, { force: true });
   const child = spawn(process.execPath, [path.join(repoRoot, 'dist', 'main', 'index.js'), ...(options.args ?? [])], {
-    cwd: repoRoot,
+    cwd: options.cwd ?? repoRoot,
     env: withStandInShell({ ...studioEnv(userData), KUVO_STUDIO_URL_FILE: urlFile, ...options.env }),
     stdio: ['ignore', 'pipe', 'pipe'],
   });

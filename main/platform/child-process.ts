@@ -3,6 +3,7 @@ import { access, constants } from 'node:fs/promises';
 import path from 'node:path';
 import { programEnvironment } from './environment-file.js';
 import { host } from './host.js';
+import { watchdogCommandLine } from './program-watchdog.js';
 
 /**
  * Node's process module loads with the first program started, not with the studio: nothing is started
@@ -104,21 +105,31 @@ export interface StartOptions {
   /** Hide the program's console window on Windows (default true). */
   windowsHide?: boolean;
   /**
-   * Start it as the leader of its own process group (not on Windows), so `signalProgramGroup` reaches
-   * what it starts in turn (a package script's framework server) as well.
+   * Start it in a process group of its own (not on Windows), so `signalProgramGroup` reaches what it
+   * starts in turn (a package script's framework server) as well. The group is led by a watchdog that
+   * ends it when the studio ends, however the studio ends; the handle's pid is the watchdog's, its
+   * output and its end are the program's.
    */
   processGroup?: boolean;
 }
 
+/** How long a group whose studio has gone has to end before it is killed, as a stop's grace. */
+export const ORPHANED_GROUP_GRACE_MS = 5000;
+
 /** Starts a long-lived program (a dev server) with an argument array; the caller owns its handle and output. */
 export function startProgram(command: string, args: string[], options: StartOptions = {}): ChildProcess {
-  return spawn(command, args, {
+  const env = environmentFor(options.env);
+  const grouped = options.processGroup === true && process.platform !== 'win32';
+  const watched = grouped ? watchdogCommandLine(command, args, { env, cwd: options.cwd, graceMs: ORPHANED_GROUP_GRACE_MS }) : null;
+  return spawn(watched?.command ?? command, watched?.args ?? args, {
     cwd: options.cwd,
-    env: environmentFor(options.env),
+    env: watched?.env ?? env,
     shell: false,
-    detached: options.processGroup === true && process.platform !== 'win32',
+    detached: grouped,
     windowsHide: options.windowsHide ?? true,
     windowsVerbatimArguments: options.windowsVerbatimArguments,
+    // The watchdog's standard input is the pipe only the studio holds.
+    stdio: 'pipe',
   });
 }
 

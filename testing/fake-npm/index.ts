@@ -28,7 +28,7 @@ export interface FakeNpmCall {
 }
 
 export interface FakeNpm {
-  /** Holds only `npm`; put it first on PATH. */
+  /** Holds `npm` and `npx` (a Next.js project's `npx next dev`); put it first on PATH. */
   bin: string;
   /** PATH (the fake first, the node running the tests after it) and the state folder; merge into the environment. */
   env: Record<string, string>;
@@ -37,6 +37,8 @@ export interface FakeNpm {
   /** Lets the installs held by `install.gate` go on, and every later one pass at once. */
   openInstallGate(): void;
   calls(): FakeNpmCall[];
+  /** Each `npx next dev`: its arguments, folder, pid and the pid of the server it forked. */
+  npxCalls(): { args: string[]; cwd: string; pid: number; serverPid: number }[];
   /** The pids of every `ignore-term` dev server and of the child it started. */
   stubbornPids(): { pid: number; childPid: number }[];
   /** The pids of every install that hangs and of the child it started. */
@@ -50,8 +52,11 @@ export function makeFakeNpm(): FakeNpm {
   const state = path.join(root, 'state');
   fs.mkdirSync(bin);
   fs.mkdirSync(state);
-  fs.copyFileSync(path.join(here, 'npm'), path.join(bin, 'npm'));
-  fs.chmodSync(path.join(bin, 'npm'), 0o755);
+  for (const program of ['npm', 'npx']) {
+    fs.copyFileSync(path.join(here, program), path.join(bin, program));
+    fs.chmodSync(path.join(bin, program), 0o755);
+  }
+  fs.copyFileSync(path.join(here, 'dev-page'), path.join(bin, 'dev-page'));
   const lines = (file: string) => {
     const full = path.join(state, file);
     return fs.existsSync(full) ? fs.readFileSync(full, 'utf8').split('\n').filter(Boolean) : [];
@@ -65,6 +70,7 @@ export function makeFakeNpm(): FakeNpm {
     },
     openInstallGate: () => fs.writeFileSync(path.join(state, 'install-gate'), ''),
     calls: () => lines('calls.jsonl').map((line) => JSON.parse(line) as FakeNpmCall),
+    npxCalls: () => lines('npx-calls.jsonl').map((line) => JSON.parse(line) as { args: string[]; cwd: string; pid: number; serverPid: number }),
     stubbornPids: () => lines('pids.jsonl').map((line) => JSON.parse(line) as { pid: number; childPid: number }),
     installPids: () => lines('install-pids.jsonl').map((line) => JSON.parse(line) as { pid: number; childPid: number }),
     remove: () => fs.rmSync(root, { recursive: true, force: true }),
