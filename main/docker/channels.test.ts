@@ -169,6 +169,25 @@ describe('the daemon channels', () => {
     expect((await ipc.invoke(page.event, DOCKER.DAEMON_STATUS, [])) as object).toMatchObject({ details: 'Unknown error' });
   });
 
+  it('answers every caller of the same moment from one "docker info", and a caller after it from a check of its own', async () => {
+    const fixture = channels();
+    const page = fakePage();
+    const infoRuns = () => fixture.fake.calls().filter((call) => call.args[0] === 'info').length;
+    // Each project row and the workspace ask as the window opens.
+    const rows = Array.from({ length: 11 }, () => fixture.ipc.invoke(page.event, DOCKER.DAEMON_STATUS, []));
+    const workspace = fixture.ipc.invoke(page.event, DOCKER.CHECK, []);
+    const answers = await Promise.all(rows);
+    expect(await workspace).toBe(true);
+    expect(new Set(answers.map((answer) => JSON.stringify(answer))).size).toBe(1);
+    expect(answers[0]).toMatchObject({ isRunning: true });
+    expect(infoRuns()).toBe(1);
+
+    // The daemon stopped since: a later caller is not handed the earlier answer.
+    fixture.fake.setSwitches({ daemon: 'down' });
+    expect(await fixture.ipc.invoke(page.event, DOCKER.DAEMON_STATUS, [])).toMatchObject({ isRunning: false });
+    expect(infoRuns()).toBe(2);
+  });
+
   it('"docker-daemon-status" answers the check as it is', async () => {
     const fixture = channels({ daemon: 'down' });
     expect(await (await fixture.request(DOCKER.DAEMON_STATUS)).reply).toEqual({

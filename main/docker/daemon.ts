@@ -17,7 +17,19 @@ function isDockerMissing(text: string): boolean {
   return text.includes('command not found') || text.includes('docker: not found') || /spawn docker ENOENT/.test(text);
 }
 
-export async function checkDockerDaemon(svc: DockerContext): Promise<DockerDaemonStatus> {
+// As a window opens, each project row and the workspace ask at once: every caller of the same moment
+// is answered by the one check under way, and a caller after it gets a check of its own.
+const checksUnderWay = new WeakMap<DockerContext, Promise<DockerDaemonStatus>>();
+
+export function checkDockerDaemon(svc: DockerContext): Promise<DockerDaemonStatus> {
+  const underWay = checksUnderWay.get(svc);
+  if (underWay) return underWay;
+  const check = runDaemonCheck(svc).finally(() => checksUnderWay.delete(svc));
+  checksUnderWay.set(svc, check);
+  return check;
+}
+
+async function runDaemonCheck(svc: DockerContext): Promise<DockerDaemonStatus> {
   svc.logInfo('Checking Docker daemon status...');
   const result = await svc.runDocker(['info'], { timeoutMs: DAEMON_CHECK_TIMEOUT_MS, maxOutputBytes: DAEMON_CHECK_OUTPUT_LIMIT });
   if (result.ok) {
