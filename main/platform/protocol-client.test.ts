@@ -10,15 +10,23 @@ let restore: () => void = () => undefined;
 afterEach(() => restore());
 
 describe('protocol registration', () => {
-  it('writes a desktop entry for the scheme on Linux and makes it the default handler', async () => {
+  const QUERY = ['query', 'default', 'x-scheme-handler/kuvo-studio'];
+  const MAKE_DEFAULT = ['default', 'kuvo-studio.desktop', 'x-scheme-handler/kuvo-studio'];
+
+  it.each([
+    ['no handler', { stdout: '' }, [QUERY, MAKE_DEFAULT]],
+    ['another program', { stdout: 'firefox.desktop\n' }, [QUERY, MAKE_DEFAULT]],
+    ['a failed query', { exitCode: 1 }, [QUERY, MAKE_DEFAULT]],
+    ['the studio', { stdout: 'kuvo-studio.desktop\n' }, [QUERY]],
+  ])('writes a desktop entry on Linux and, with %s as the handler, runs xdg-mime so', async (_case, answer, calls) => {
     const data = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-xdg-'));
-    const fakes = makeFakePrograms({ 'xdg-mime': {} });
+    const fakes = makeFakePrograms({ 'xdg-mime': answer });
     restore = useHostForTesting({ name: 'linux', env: { XDG_DATA_HOME: data, PATH: fakes.path } });
     await expect(registerProtocolClient({ scheme: 'kuvo-studio', command: ['/usr/bin/node', '/opt/my studio/index.js'] })).resolves.toBe(true);
     const entry = fs.readFileSync(path.join(data, 'applications', 'kuvo-studio.desktop'), 'utf8');
     expect(entry).toContain('MimeType=x-scheme-handler/kuvo-studio;');
     expect(entry).toContain('Exec=/usr/bin/node "/opt/my studio/index.js" %u');
-    expect(fakes.calls('xdg-mime')).toEqual([['default', 'kuvo-studio.desktop', 'x-scheme-handler/kuvo-studio']]);
+    expect(fakes.calls('xdg-mime')).toEqual(calls);
   });
 
   it('registers the per-user class key on Windows through reg.exe', async () => {

@@ -47,7 +47,11 @@ export async function registerProtocolClient(registration: ProtocolRegistration)
     fs.writeFileSync(entry, text, { mode: 0o644 });
     const xdgMime = await findOnPath('xdg-mime', host().env);
     if (xdgMime) {
-      await runProgram(xdgMime, ['default', path.basename(entry), `x-scheme-handler/${scheme}`], { timeoutMs: 5000 });
+      // Making it the default rewrites the user's own mimeapps.list: only when the studio is not already.
+      const handler = path.basename(entry);
+      const mimeType = `x-scheme-handler/${scheme}`;
+      const current = await runProgram(xdgMime, ['query', 'default', mimeType], { timeoutMs: 5000 });
+      if (current.code !== 0 || current.stdout.trim() !== handler) await runProgram(xdgMime, ['default', handler, mimeType], { timeoutMs: 5000 });
     }
     return true;
   }
