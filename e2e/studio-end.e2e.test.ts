@@ -44,6 +44,8 @@ afterAll(async () => {
       // gone, as it should be
     }
   }
+  // A lookup a studio left running never ends by itself.
+  for (const call of npm?.calls() ?? []) if (call.args[0] === 'view' && running(call.pid)) process.kill(call.pid, 'SIGKILL');
   npm?.remove();
   for (const folder of [project, nextApp]) if (folder) fs.rmSync(folder, { recursive: true, force: true });
 });
@@ -102,6 +104,20 @@ describe('the end of the studio', () => {
     await studio.stop();
     await expect.poll(() => second.pids.filter(running), WAIT).toEqual([]);
     await page.close();
+  });
+
+  it('a lookup the studio waits for, the registry’s tags of the platform tool, ends with the studio', async () => {
+    npm.configure({ view: { hang: true } });
+    const views = () => npm.calls().filter((call) => call.args[0] === 'view');
+    const studio = await startStudio({ env: npm.env });
+    const page = await openStudioPage(browser, studio);
+    void page.evaluate(() => window.api.checkKUVOCLI().catch(() => null)).catch(() => null);
+    await expect.poll(() => views().length, WAIT).toBeGreaterThan(0);
+    await studio.stop();
+    const pids = views().map((call) => call.pid);
+    await expect.poll(() => pids.filter(running), WAIT).toEqual([]);
+    await page.close();
+    npm.configure({});
   });
 
   it('a SIGTERM to `npm start` ends the studio it started, so nothing listens on its port any more', async () => {

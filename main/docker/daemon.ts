@@ -31,7 +31,11 @@ export function checkDockerDaemon(svc: DockerContext): Promise<DockerDaemonStatu
 
 async function runDaemonCheck(svc: DockerContext): Promise<DockerDaemonStatus> {
   svc.logInfo('Checking Docker daemon status...');
-  const result = await svc.runDocker(['info'], { timeoutMs: DAEMON_CHECK_TIMEOUT_MS, maxOutputBytes: DAEMON_CHECK_OUTPUT_LIMIT });
+  const result = await svc.runDocker(['info'], {
+    timeoutMs: DAEMON_CHECK_TIMEOUT_MS,
+    maxOutputBytes: DAEMON_CHECK_OUTPUT_LIMIT,
+    endsWithStudio: true,
+  });
   if (result.ok) {
     svc.logSuccess('Docker daemon is running and accessible');
     svc.logDebug(`Docker info: ${result.stdout.slice(0, 200)}...`);

@@ -36,6 +36,8 @@ export interface DockerRunOptions {
   maxOutputBytes: number;
   cwd?: string;
   onStderrLine?: (line: string) => void;
+  /** A lookup only the studio waits for (the daemon's state): ended when the studio exits. */
+  endsWithStudio?: boolean;
 }
 
 /** One docker run: `ok` only for exit code 0; `message` says why it failed when the program printed nothing. */
@@ -116,6 +118,7 @@ export class DockerContext {
       env: this.env,
       cwd: options.cwd,
       timeoutMs: options.timeoutMs,
+      endsWithStudio: options.endsWithStudio,
       signal: controller.signal,
       onStdout: count,
       onStderr: (chunk) => {

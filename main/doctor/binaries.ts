@@ -62,7 +62,12 @@ export async function resolveBinary(name: string, platform: NodeJS.Platform = pr
 /** The x.y.z the executable reports for "--version", or null when it cannot say. */
 export async function runVersion(binary: string): Promise<string | null> {
   const [program, args, windowsVerbatimArguments] = programCommandLine(binary, ['--version']);
-  const answer = await runTimed(program, args, { env: envWithBinFirst(binary), timeoutMs: VERSION_TIMEOUT_MS, windowsVerbatimArguments });
+  const answer = await runTimed(program, args, {
+    env: envWithBinFirst(binary),
+    timeoutMs: VERSION_TIMEOUT_MS,
+    windowsVerbatimArguments,
+    endsWithStudio: true,
+  });
   if (answer.code !== 0) return null;
   return extractSemver(answer.stdout.trim() || answer.stderr);
 }

@@ -79,7 +79,7 @@ interface ShellAnswer {
 async function runShellText(text: string, timeoutMs: number): Promise<ShellAnswer> {
   const env = userProgramEnvironment();
   const [program, args] = process.platform === 'win32' ? [env.ComSpec || 'cmd.exe', ['/d', '/s', '/c', text]] : ['/bin/sh', ['-c', text]];
-  const answer = await runTimed(program, args, { env, timeoutMs });
+  const answer = await runTimed(program, args, { env, timeoutMs, endsWithStudio: true });
   if (answer.timedOut) return { ok: false, stdout: answer.stdout, message: `Timed out after ${timeoutMs}ms` };
   const stderr = answer.stderr.trim();
   return { ok: answer.code === 0, stdout: answer.stdout, message: stderr || `${text} exited with code ${answer.code}` };

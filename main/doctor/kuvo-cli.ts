@@ -76,10 +76,11 @@ function usableRegistry(deps: KuvoCliDeps): { registry: string } | { error: stri
  * address can reach a shell. npm is found as the login shell finds it, with its own folder first on
  * PATH so it runs on the Node it was installed with.
  */
-async function runNpm(args: string[], timeoutMs: number): Promise<TimedRunResult> {
+async function runNpm(args: string[], timeoutMs: number, endsWithStudio: boolean): Promise<TimedRunResult> {
   const npm = await resolveBinary('npm');
   const [program, programArgs, windowsVerbatimArguments] = programCommandLine(npm ?? 'npm', args);
-  return runTimed(program, programArgs, { env: npm ? envWithBinFirst(npm) : userShellEnv(), timeoutMs, windowsVerbatimArguments });
+  const env = npm ? envWithBinFirst(npm) : userShellEnv();
+  return runTimed(program, programArgs, { env, timeoutMs, windowsVerbatimArguments, endsWithStudio });
 }
 
 /** The newest version among the package's distribution tags, so a newer pre-release tag wins over "latest". */
@@ -87,7 +88,7 @@ export async function fetchLatestVersion(deps: KuvoCliDeps = {}): Promise<{ vers
   const usable = usableRegistry(deps);
   if ('error' in usable) return { version: null, error: usable.error };
   const args = ['view', KUVO_CLI_PACKAGE, 'dist-tags', '--json', `--registry=${usable.registry}`];
-  const answer = await runNpm(args, deps.latestTimeoutMs ?? LATEST_VERSION_TIMEOUT_MS);
+  const answer = await runNpm(args, deps.latestTimeoutMs ?? LATEST_VERSION_TIMEOUT_MS, true);
   if (answer.timedOut) return { version: null, error: NO_REGISTRY_ANSWER };
   if (answer.code !== 0) return { version: null, error: answer.stderr.trim() || answer.stdout.trim() || `npm view exited ${answer.code}` };
   const output = answer.stdout.trim();
@@ -135,7 +136,8 @@ export async function installKuvoCli(version?: unknown, deps: KuvoCliDeps = {}):
   const { registry } = usable;
   const wanted = isInstallableVersion(version) ? version : undefined;
   console.log('[kuvo-cli] install:', buildKuvoCliInstallCommand(wanted, registry));
-  const answer = await runNpm(kuvoCliInstallArgs(wanted, registry), INSTALL_TIMEOUT_MS);
+  // An install cut off half-way would leave the tool half-installed: it runs to its end.
+  const answer = await runNpm(kuvoCliInstallArgs(wanted, registry), INSTALL_TIMEOUT_MS, false);
   const output = [answer.stdout, answer.stderr].filter((part) => part.trim() !== '').join('\n').trim();
   if (answer.code !== 0) {
     console.warn('[kuvo-cli] install failed:', output);

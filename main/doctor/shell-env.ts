@@ -68,7 +68,7 @@ export const LOGIN_SHELL_TIMEOUT_MS = 30_000;
 export function runTimed(
   program: string,
   args: string[],
-  options: { env: NodeJS.ProcessEnv; timeoutMs: number; windowsVerbatimArguments?: boolean },
+  options: { env: NodeJS.ProcessEnv; timeoutMs: number; windowsVerbatimArguments?: boolean; endsWithStudio?: boolean },
 ): Promise<TimedRunResult> {
   return new Promise((resolve) => {
     let stdout = '';
@@ -82,7 +82,11 @@ export function runTimed(
     };
     let child: ReturnType<typeof startProgram>;
     try {
-      child = startProgram(program, args, { env: options.env, windowsVerbatimArguments: options.windowsVerbatimArguments });
+      child = startProgram(program, args, {
+        env: options.env,
+        windowsVerbatimArguments: options.windowsVerbatimArguments,
+        endsWithStudio: options.endsWithStudio,
+      });
     } catch (error) {
       resolve({ code: 1, stdout, stderr: errorText(error), timedOut: false });
       return;
@@ -125,6 +129,6 @@ export async function runLoginShell(
 ): Promise<LoginShellResult> {
   const env = userShellEnv();
   const [program, args] = loginShellCommandLine(command, env, platform);
-  const { code, stdout, stderr } = await runTimed(program, args, { env, timeoutMs });
+  const { code, stdout, stderr } = await runTimed(program, args, { env, timeoutMs, endsWithStudio: true });
   return { code, stdout, stderr };
 }

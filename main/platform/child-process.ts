@@ -38,6 +38,11 @@ export interface RunOptions {
   discardStdout?: boolean;
   /** Aborting kills the program. */
   signal?: AbortSignal;
+  /**
+   * A lookup whose answer only the studio waits for (a version, a daemon's state, a registry's tags):
+   * ended when the studio exits rather than left running for nobody.
+   */
+  endsWithStudio?: boolean;
 }
 
 /** Runs a program with an argument array (never through a shell); a missing program resolves with code null. */
@@ -60,6 +65,7 @@ export function runProgram(command: string, args: string[], options: RunOptions 
       windowsHide: true,
       stdio: [options.input === undefined ? 'ignore' : 'pipe', 'pipe', 'pipe'],
     });
+    if (options.endsWithStudio) endWithStudio(child);
     const limit = options.timeoutMs ?? 15_000;
     const timer =
       limit > 0
@@ -111,6 +117,8 @@ export interface StartOptions {
    * output and its end are the program's.
    */
   processGroup?: boolean;
+  /** A lookup only the studio waits for: ended when the studio exits (see `RunOptions`). */
+  endsWithStudio?: boolean;
 }
 
 /** How long a group whose studio has gone has to end before it is killed, as a stop's grace. */
@@ -121,7 +129,7 @@ export function startProgram(command: string, args: string[], options: StartOpti
   const env = environmentFor(options.env);
   const grouped = options.processGroup === true && process.platform !== 'win32';
   const watched = grouped ? watchdogCommandLine(command, args, { env, cwd: options.cwd, graceMs: ORPHANED_GROUP_GRACE_MS }) : null;
-  return spawn(watched?.command ?? command, watched?.args ?? args, {
+  const child = spawn(watched?.command ?? command, watched?.args ?? args, {
     cwd: options.cwd,
     env: watched?.env ?? env,
     shell: false,
@@ -131,6 +139,8 @@ export function startProgram(command: string, args: string[], options: StartOpti
     // The watchdog's standard input is the pipe only the studio holds.
     stdio: 'pipe',
   });
+  if (options.endsWithStudio) endWithStudio(child);
+  return child;
 }
 
 /**
@@ -168,13 +178,14 @@ function afterDelay(ms: number, work: () => void): void {
   setTimeout(work, ms).unref?.();
 }
 
-// A program in its own process group is reached neither by a terminal's Ctrl+C nor by the studio's end:
-// whatever still runs when the main process exits (an exit skips the windows-closed stops, and a stop's
-// grace period may not be over) is killed on the way out.
+// A program in its own process group is reached neither by a terminal's Ctrl+C nor by the studio's end,
+// and no program is ended by its parent's end: whatever of these still runs when the main process exits
+// (an exit skips the windows-closed stops, a stop's grace period may not be over, a lookup may still
+// wait for a registry) is killed on the way out.
 const unfinished = new Set<ChildProcess>();
 let exitHookInstalled = false;
 
-/** Kills the program's group when the studio exits while it still runs. */
+/** Kills the program (its group, when it has one) when the studio exits while it still runs. */
 export function endWithStudio(child: ChildProcess): void {
   if (!exitHookInstalled) {
     exitHookInstalled = true;

@@ -50,7 +50,7 @@ export async function registerProtocolClient(registration: ProtocolRegistration)
       // Making it the default rewrites the user's own mimeapps.list: only when the studio is not already.
       const handler = path.basename(entry);
       const mimeType = `x-scheme-handler/${scheme}`;
-      const current = await runProgram(xdgMime, ['query', 'default', mimeType], { timeoutMs: 5000 });
+      const current = await runProgram(xdgMime, ['query', 'default', mimeType], { timeoutMs: 5000, endsWithStudio: true });
       if (current.code !== 0 || current.stdout.trim() !== handler) await runProgram(xdgMime, ['default', handler, mimeType], { timeoutMs: 5000 });
     }
     return true;

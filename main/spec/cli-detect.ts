@@ -60,7 +60,7 @@ export function runTool(
   platform: NodeJS.Platform = process.platform,
 ): Promise<RunResult> {
   const line = toolCommandLine(executable, args, platform);
-  return runProgram(line.file, line.args, { env, timeoutMs: 0 });
+  return runProgram(line.file, line.args, { env, timeoutMs: 0, endsWithStudio: true });
 }
 
 function firstLine(text: string): string {
@@ -86,7 +86,7 @@ export async function probeViaLoginShell(command: string, options: CLIDetectionO
   // The command name is one of the fixed tool names, never text from a page.
   const [shell, args] = loginShellCommandLine(`command -v ${command} 2>/dev/null`, env, platform);
   // A profile that waits (for a prompt, a network mount) would otherwise hold the detection for ever.
-  const result = await runProgram(shell, args, { env: toolEnvironment(env), timeoutMs: RESOLVE_TIMEOUT_MS });
+  const result = await runProgram(shell, args, { env: toolEnvironment(env), timeoutMs: RESOLVE_TIMEOUT_MS, endsWithStudio: true });
   if (result.code === null && !result.stdout) return undefined;
   const lines = result.stdout.trim().split(/\r?\n/);
   const found = lines[lines.length - 1]?.trim();

@@ -17,6 +17,8 @@ export interface FakeNpmConfig {
     hang?: boolean;
   };
   ping?: { exit?: number; lines?: string[]; hang?: boolean };
+  /** `npm view <package> dist-tags --json`. */
+  view?: { tags?: Record<string, string>; hang?: boolean };
   dev?: { mode?: 'serve' | 'crash' | 'exit0' | 'ignore-term'; lines?: number };
 }
 
