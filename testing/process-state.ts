@@ -27,3 +27,9 @@ export function liveMembersOfGroup(group: number): number[] {
     })
     .map(Number);
 }
+
+/** The process group of a live process, or null once it has gone. */
+export function processGroupOf(pid: number): number | null {
+  const fields = statusFields(pid);
+  return fields === null ? null : Number(fields[2]);
+}

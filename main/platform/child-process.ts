@@ -128,7 +128,9 @@ export const ORPHANED_GROUP_GRACE_MS = 5000;
 export function startProgram(command: string, args: string[], options: StartOptions = {}): ChildProcess {
   const env = environmentFor(options.env);
   const grouped = options.processGroup === true && process.platform !== 'win32';
-  const watched = grouped ? watchdogCommandLine(command, args, { env, cwd: options.cwd, graceMs: ORPHANED_GROUP_GRACE_MS }) : null;
+  const watched = grouped
+    ? watchdogCommandLine(command, args, { env, cwd: options.cwd, graceMs: ORPHANED_GROUP_GRACE_MS })
+    : null;
   const child = spawn(watched?.command ?? command, watched?.args ?? args, {
     cwd: options.cwd,
     env: watched?.env ?? env,

@@ -2,7 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { isStudioSecretVariable, loadEnvironmentFile, programEnvironment, userProgramEnvironment } from './environment-file.js';
+import {
+  isStudioSecretVariable,
+  loadEnvironmentFile,
+  programEnvironment,
+  startedEnvironment,
+  userProgramEnvironment,
+} from './environment-file.js';
 
 let folder: string;
 
@@ -111,5 +117,20 @@ describe('programEnvironment', () => {
       VITE_GITLAB_CLIENT_SECRET: 'passed-on-purpose',
     });
     expect(userProgramEnvironment(studio)).not.toHaveProperty('OPENROUTER_API_KEY');
+  });
+});
+
+describe('startedEnvironment', () => {
+  it('is the environment as the studio was started: nothing its .env file supplied, secret or not, unless set anew since', () => {
+    const env: NodeJS.ProcessEnv = { PATH: '/bin', VITE_NODE_ENV: 'production', UNSET: undefined };
+    fs.writeFileSync(
+      path.join(folder, '.env'),
+      'DATABASE_PASSWORD=hunter2\nGITHUB_TOKEN=studio-token\nVITE_NODE_ENV=development\nREBOUND=from-file\n',
+    );
+    loadEnvironmentFile(folder, env);
+    env.REBOUND = 'set-since';
+    expect(startedEnvironment(env)).toEqual({ PATH: '/bin', VITE_NODE_ENV: 'production', REBOUND: 'set-since' });
+    // The user's own programs still get what is off the secret list.
+    expect(userProgramEnvironment(env)).toMatchObject({ DATABASE_PASSWORD: 'hunter2' });
   });
 });

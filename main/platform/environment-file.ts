@@ -6,9 +6,10 @@ import path from 'node:path';
 // before anything else.
 const require = createRequire(import.meta.url);
 
-// Which names each environment took from the studio's .env file (and did not hold before), so that
-// programs the user drives can be handed the user's own environment rather than the studio's.
-const loadedFromFile = new WeakMap<NodeJS.ProcessEnv, Set<string>>();
+// Which names each environment took from the studio's .env file (and did not hold before), with the
+// value the file gave, so that programs the user drives can be handed the user's own environment rather
+// than the studio's.
+const loadedFromFile = new WeakMap<NodeJS.ProcessEnv, Map<string, string>>();
 const filesRead = new Set<string>();
 
 /** The .env files the studio read its own settings from. */
@@ -32,8 +33,8 @@ export function loadEnvironmentFile(folder: string = process.cwd(), env: NodeJS.
   for (const [name, value] of Object.entries(parsed)) {
     if (Object.prototype.hasOwnProperty.call(env, name)) continue;
     env[name] = value;
-    if (!loaded) loadedFromFile.set(env, (loaded = new Set()));
-    loaded.add(name);
+    if (!loaded) loadedFromFile.set(env, (loaded = new Map()));
+    loaded.set(name, value);
   }
 }
 
@@ -84,6 +85,23 @@ export function programEnvironment(env: NodeJS.ProcessEnv = process.env, studio:
   for (const [name, value] of Object.entries(env)) {
     if (value === undefined) continue;
     if (loaded?.has(name) && value === studio[name] && isStudioSecretVariable(name, value)) continue;
+    result[name] = value;
+  }
+  return result;
+}
+
+/**
+ * The environment the studio was started with: the one given less every variable its .env file
+ * supplied and that still holds what the file gave, secret or not. For programs that run code the
+ * studio did not write (a dev server runs a model's pages), which have no business with the studio's
+ * own settings (a database password among them).
+ */
+export function startedEnvironment(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  const loaded = loadedFromFile.get(env);
+  const result: Record<string, string> = {};
+  for (const [name, value] of Object.entries(env)) {
+    // A value set since is no longer the file's.
+    if (value === undefined || loaded?.get(name) === value) continue;
     result[name] = value;
   }
   return result;

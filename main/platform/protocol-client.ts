@@ -51,7 +51,8 @@ export async function registerProtocolClient(registration: ProtocolRegistration)
       const handler = path.basename(entry);
       const mimeType = `x-scheme-handler/${scheme}`;
       const current = await runProgram(xdgMime, ['query', 'default', mimeType], { timeoutMs: 5000, endsWithStudio: true });
-      if (current.code !== 0 || current.stdout.trim() !== handler) await runProgram(xdgMime, ['default', handler, mimeType], { timeoutMs: 5000 });
+      if (current.code !== 0 || current.stdout.trim() !== handler)
+        await runProgram(xdgMime, ['default', handler, mimeType], { timeoutMs: 5000 });
     }
     return true;
   }

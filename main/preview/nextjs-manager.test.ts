@@ -5,13 +5,14 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freePort } from '../../testing/databases/index.js';
 import { deliver, fakePage } from '../ipc/testing.js';
+import { loadEnvironmentFile } from '../platform/environment-file.js';
 import { app, BrowserWindow, ipcMain } from '../platform/index.js';
 import { eventually, makeFakePrograms, type FakeProgram } from '../platform/testing/fake-programs.js';
 import { startHeadlessShell } from '../platform/testing/headless-shell.js';
 import { pageFrames } from '../platform/testing/page-frames.js';
 import { registerPreviewChannels } from './channels.js';
 import { NextJsManager, previewAddress } from './nextjs-manager.js';
-import { running, liveMembersOfGroup } from '../../testing/process-state';
+import { running, liveMembersOfGroup, processGroupOf } from '../../testing/process-state';
 
 const SERVER_OUTPUT = '   ▲ Next.js 15.0.0\n   - Local: http://localhost:3001\n ✓ Ready in 1.2s\n';
 const keepRunning = () => undefined;
@@ -217,11 +218,16 @@ describe('the dev server of "start-nextjs"', () => {
     vi.stubEnv('KUVO_STUDIO_URL_FILE', path.join(state, 'url'));
     vi.stubEnv('KUVO_STUDIO_USER_DATA', path.join(state, 'user-data'));
     vi.stubEnv('KUVO_STUDIO_PORT', '4123');
+    // What the studio read from its own .env file, secret list or not, and a value the user set themselves.
+    fs.writeFileSync(path.join(state, '.env'), 'DATABASE_PASSWORD=studio-db-secret\nFAKE_NEXT_USER_VALUE=from-file\n');
+    vi.stubEnv('FAKE_NEXT_USER_VALUE', 'users-own');
+    loadEnvironmentFile(state, process.env);
     touch('node_modules/');
     start();
     await eventually(() => logs.some((line) => line.startsWith('Next.js started: ')), 15_000);
   });
   afterEach(() => {
+    delete process.env.DATABASE_PASSWORD;
     const pid = Number(fs.readFileSync(path.join(state, 'server.pid'), 'utf8'));
     if (running(pid)) process.kill(pid, 'SIGKILL');
     fs.rmSync(state, { recursive: true, force: true });
@@ -254,6 +260,8 @@ describe('the dev server of "start-nextjs"', () => {
 
   it('ends the server the program forked at a stop, so nothing listens any more', async () => {
     const pid = Number(fs.readFileSync(path.join(state, 'server.pid'), 'utf8'));
+    const group = processGroupOf(pid)!;
+    expect(group).toBe(processGroupOf(Number(fs.readFileSync(path.join(state, 'program.pid'), 'utf8'))));
     expect(await get({ host: 'localhost:3001' })).toBe(200);
 
     deliver(fakePage(), 'stop-nextjs');
@@ -261,13 +269,14 @@ describe('the dev server of "start-nextjs"', () => {
     await eventually(() => !running(pid), 15_000);
     // The freed port may be taken by another test's server on a busy machine, so what is checked is that
     // no live process is left in the program's group: the server forked there was its only listener.
-    const group = Number(fs.readFileSync(path.join(state, 'program.pid'), 'utf8'));
     await eventually(() => liveMembersOfGroup(group).length === 0, 15_000);
   });
 
-  it("runs with none of the studio's own variables and a temp folder in the studio's folder", () => {
+  it("runs with none of the studio's own variables, nothing of its .env file, and a temp folder in the studio's folder", () => {
     const env = JSON.parse(fs.readFileSync(path.join(state, 'env.json'), 'utf8')) as Record<string, string>;
     expect(Object.keys(env).filter((name) => name.startsWith('KUVO_STUDIO_'))).toEqual([]);
+    expect(env).not.toHaveProperty('DATABASE_PASSWORD');
+    expect(env.FAKE_NEXT_USER_VALUE).toBe('users-own');
     const temp = path.join(studioFolder, 'tmp');
     expect(env).toMatchObject({ TMPDIR: temp, TMP: temp, TEMP: temp, KUVO_DEV_SERVER_PORT: '3001' });
     expect(fs.statSync(temp).isDirectory()).toBe(true);

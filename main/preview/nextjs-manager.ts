@@ -12,7 +12,12 @@ import {
 } from '../platform/index.js';
 import { sendEvent } from '../platform/index.js';
 import { studioEvents } from '../../common/contracts/studio-events.js';
-import { devServerEnvironment, devServerFolder, prepareDevServerFiles } from '../shared/dev-server-environment.js';
+import {
+  devServerEnvironment,
+  devServerFolder,
+  prepareDevServerFiles,
+  startedNodeOptions,
+} from '../shared/dev-server-environment.js';
 import { hostGuardEnv } from '../shared/dev-server-host-guard.js';
 
 export const NEXTJS_DEV_PORT = 3001;
@@ -138,7 +143,7 @@ export class NextJsManager {
       // Loopback only, and only its own loopback address: the preview serves the user's code, and
       // neither another machine nor a web page under a name rebound to 127.0.0.1 should read it.
       const { guard, temp } = await prepareDevServerFiles(this.studioFolder());
-      const extraEnv = hostGuardEnv(guard, NEXTJS_DEV_PORT, process.env.NODE_OPTIONS);
+      const extraEnv = hostGuardEnv(guard, NEXTJS_DEV_PORT, startedNodeOptions(process.env));
       const args = ['next', 'dev', '-p', String(NEXTJS_DEV_PORT), '--hostname', '127.0.0.1'];
       child = await startProgram('npx', args, { cwd: folder, temp, extraEnv, processGroup: true });
     } catch (error) {

@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { DevLogEntry, DevServerStatus } from '../../common/spec-records.js';
 import { makeFakeNpm, type FakeNpm } from '../../testing/fake-npm/index.js';
 import { fakePage } from '../ipc/testing.js';
+import { loadEnvironmentFile } from '../platform/environment-file.js';
 import { IpcMain } from '../platform/ipc-main.js';
 import { registerPrototypeDevServerChannels } from './dev-server-channels.js';
 import { chunkLines, ensurePreviewEnv, installDependencies, missingPackages, type DevLogLevel } from './dev-server-setup.js';
@@ -98,20 +99,37 @@ describe('starting and stopping a prototype dev server', () => {
     );
   });
 
-  it("gives the install and the server none of the studio's own variables, and a temp folder in the studio's folder", async () => {
+  it("gives the install and the server none of the studio's own variables, nothing of its .env file, and a temp folder in the studio's folder", async () => {
     const studioVariables = {
       KUVO_STUDIO_URL_FILE: path.join(basePath, 'url'),
       KUVO_STUDIO_USER_DATA: path.join(basePath, 'user-data'),
       KUVO_STUDIO_PORT: '4123',
       kuvo_studio_static_root: path.join(basePath, 'pages'),
     };
-    const { service } = devServer({ ...process.env, ...npm.env, ...studioVariables, TMPDIR: '/tmp', TEMP: '/tmp' });
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      ...npm.env,
+      ...studioVariables,
+      TMPDIR: '/tmp',
+      TEMP: '/tmp',
+      PROTOTYPE_USER_VALUE: 'users-own',
+    };
+    // What the studio read from its own .env file, on its secret list or not.
+    fs.writeFileSync(
+      path.join(basePath, '.env'),
+      'DATABASE_PASSWORD=studio-db-secret\nPROTOTYPE_USER_VALUE=from-file\nGITHUB_TOKEN=studio-token\n',
+    );
+    loadEnvironmentFile(basePath, env);
+    const { service } = devServer(env);
     await service.start(basePath);
     await vi.waitFor(() => expect(devCalls()).toHaveLength(1), PROCESS_WAIT);
     const temp = path.join(basePath, 'studio', 'tmp');
     expect(fs.statSync(temp).isDirectory()).toBe(true);
     for (const call of [...installCalls(), ...devCalls()]) {
       expect(Object.keys(call.env).filter((name) => /^kuvo_studio_/i.test(name))).toEqual([]);
+      expect(call.env).not.toHaveProperty('DATABASE_PASSWORD');
+      expect(call.env).not.toHaveProperty('GITHUB_TOKEN');
+      expect(call.env.PROTOTYPE_USER_VALUE).toBe('users-own');
       expect(call.env).toMatchObject({ TMPDIR: temp, TMP: temp, TEMP: temp, FAKE_NPM_STATE: npm.env.FAKE_NPM_STATE });
     }
     expect(installCalls()).toHaveLength(1);

@@ -20,7 +20,13 @@ import {
   type DevLogSink,
 } from './dev-server-setup.js';
 import { hostGuardEnv } from '../shared/dev-server-host-guard.js';
-import { devServerEnvironment, devServerFolder, prepareDevServerFiles, type DevServerFiles } from '../shared/dev-server-environment.js';
+import {
+  devServerEnvironment,
+  devServerFolder,
+  prepareDevServerFiles,
+  startedNodeOptions,
+  type DevServerFiles,
+} from '../shared/dev-server-environment.js';
 import { ensureFrameworkRoot } from '../engine/prototype-next-config.js';
 import { prototypePortPool, type ProtoTypePortPool } from './port-pool.js';
 import { prototypeRootOf } from './prototype-paths.js';
@@ -298,7 +304,7 @@ export class PrototypeDevServerService {
     };
     try {
       const args = ['run', 'dev', '--', '--port', String(port), '--hostname', DEV_SERVER_HOST];
-      const guarded = hostGuardEnv(guard, port, this.env.NODE_OPTIONS);
+      const guarded = hostGuardEnv(guard, port, startedNodeOptions(this.env));
       record.child = this.startNpm(folder, temp, args, { PORT: String(port), BROWSER: 'none', ...PLAIN_OUTPUT_ENV, ...guarded });
     } catch (error) {
       this.servers.set(basePath, record);

@@ -1,9 +1,11 @@
 // What every dev server the studio starts (a prototype's, a Next.js project's preview) runs with: the
-// user's own environment without the studio's settings, its host guard, and a temp folder of its own.
+// environment the studio was started with, without the studio's settings, its host guard, and a temp
+// folder of its own. A dev server runs pages a model wrote: nothing the studio read from its own .env
+// (a database password, a token off the secret list) may reach them.
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { userProgramEnvironment } from '../platform/environment-file.js';
+import { startedEnvironment } from '../platform/environment-file.js';
 import { app } from '../platform/index.js';
 import { writeHostGuard } from './dev-server-host-guard.js';
 
@@ -38,7 +40,12 @@ export async function prepareDevServerFiles(folder: string): Promise<DevServerFi
  * it; the temp folder it gets is the studio's own.
  */
 export function devServerEnvironment(env: NodeJS.ProcessEnv, temp: string): Record<string, string> {
-  const result = userProgramEnvironment(env);
+  const result = startedEnvironment(env);
   for (const name of Object.keys(result)) if (STUDIO_VARIABLE.test(name) || TEMP_VARIABLE.test(name)) delete result[name];
   return { ...result, TMPDIR: temp, TMP: temp, TEMP: temp };
+}
+
+/** The Node options the studio was started with, which the dev server's host guard is added to. */
+export function startedNodeOptions(env: NodeJS.ProcessEnv): string | undefined {
+  return startedEnvironment(env).NODE_OPTIONS;
 }

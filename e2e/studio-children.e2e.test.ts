@@ -13,7 +13,9 @@ import { launchBrowser, openStudioPage, repoRoot, startStudio, studioEnv, type S
 
 // What the studio starts ends with it however it ends: a studio killed outright leaves neither of its dev
 // servers (a prototype's, the Next.js preview's on its fixed port) behind to hold their ports from the next
-// start, and stopping `npm start` ends the studio it started.
+// start, and stopping `npm start` ends the studio it started. And the dev servers, which run pages a model
+// wrote, get nothing the studio read from its own .env file. The preview's port is fixed, so every test of
+// it is in this one file.
 
 const PREVIEW_PORT = 3001;
 const WAIT = { timeout: 20_000 };
@@ -66,7 +68,10 @@ async function startBothDevServers(page: Page): Promise<{ prototype: string; pre
   await expect.poll(() => answer(`${prototype}/`), WAIT).toBe('200 fake prototype');
   await expect.poll(() => npm.npxCalls().length, WAIT).toBe(previewsBefore + 1);
   await expect.poll(() => answer(`${preview}/`), WAIT).toBe('200 fake prototype');
-  const server = npm.calls().filter((call) => call.args[0] === 'run').at(-1)!;
+  const server = npm
+    .calls()
+    .filter((call) => call.args[0] === 'run')
+    .at(-1)!;
   const next = npm.npxCalls().at(-1)!;
   groups.add(status.pid!);
   return { prototype, preview, pids: [status.pid!, server.pid, next.pid, next.serverPid] };
@@ -161,4 +166,28 @@ describe('the end of the studio', () => {
       fs.rmSync(userData, { recursive: true, force: true });
     }
   }, 180_000);
+});
+
+describe('the environment of the dev servers', () => {
+  it('hands neither dev server what the studio read from its own .env file, nor the studio’s own settings', async () => {
+    const startedIn = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-started-in-'));
+    try {
+      fs.writeFileSync(path.join(startedIn, '.env'), 'DATABASE_PASSWORD=studio-db-secret\nKUVO_E2E_USER_VALUE=from-file\n');
+      const studio = await startStudio({ env: { ...npm.env, KUVO_E2E_USER_VALUE: 'users-own' }, cwd: startedIn });
+      const page = await openStudioPage(browser, studio);
+      const { prototype, preview, pids } = await startBothDevServers(page);
+      for (const server of [prototype, preview]) {
+        expect([
+          await answer(`${server}/env/DATABASE_PASSWORD`),
+          await answer(`${server}/env/KUVO_E2E_USER_VALUE`),
+          await answer(`${server}/env/KUVO_STUDIO_USER_DATA`),
+        ]).toEqual(['200 ', '200 users-own', '200 ']);
+      }
+      await studio.stop();
+      await expect.poll(() => pids.filter(running), WAIT).toEqual([]);
+      await page.close();
+    } finally {
+      fs.rmSync(startedIn, { recursive: true, force: true });
+    }
+  });
 });
