@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -126,6 +127,16 @@ describe('the end of the studio', () => {
   });
 
   it('a SIGTERM to `npm start` ends the studio it started, so nothing listens on its port any more', async () => {
+    // `npm start` reinstalls the packages when the lock changed since the last install it noted: that would
+    // replace node_modules under every test running beside this one.
+    const digest = crypto
+      .createHash('sha256')
+      .update(fs.readFileSync(path.join(repoRoot, 'package-lock.json')))
+      .digest('hex');
+    const noted = path.join(repoRoot, 'node_modules', '.kuvo-lock-hash');
+    if (!fs.existsSync(noted) || fs.readFileSync(noted, 'utf8').trim() !== digest) {
+      throw new Error('`npm start` would reinstall the packages: run `node scripts/ensure-deps.mjs` first (`npm test` does).');
+    }
     const port = await freePort();
     const userData = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-e2e-npm-start-'));
     const urlFile = path.join(userData, 'studio-url');
