@@ -58,7 +58,8 @@ export function watchdogCommandLine(
   args: readonly string[],
   options: { env: Record<string, string>; cwd?: string; graceMs: number },
 ): { command: string; args: string[]; env: Record<string, string> } | null {
-  const found = executableFor(program, options.env.PATH ?? '', options.cwd ?? process.cwd());
+  // Without PATH the system searches its default folders, as a start without the watchdog would.
+  const found = executableFor(program, options.env.PATH ?? '/usr/bin:/bin', options.cwd ?? process.cwd());
   if (!found) return null;
   const { NODE_OPTIONS: nodeOptions, ...env } = options.env;
   return {
