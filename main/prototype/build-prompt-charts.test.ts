@@ -13,7 +13,7 @@ import { runGenerated } from '../../packages/nextjs-engine/src/testing/run-gener
 import { CHART_FIELDS } from '../../common/chart-fields.js';
 import type { ChartSeries } from '../../renderer/design-system/lib/chart-helpers.js';
 import { buildEngineCatalogBlock, type CatalogBlockEntry } from '../../renderer/features/prototype/build-prompt/catalog-block.js';
-import { chartKeysByState } from './preview-chart-keys.js';
+import { rowKeysByState } from './preview-row-keys.js';
 
 let folder: string;
 beforeAll(() => initComponents());
@@ -128,7 +128,7 @@ describe('the build prompt on the shipped catalog', () => {
       expect(source).toMatch(new RegExp(`\\sdata=\\{${STATE}\\}`));
       expect(props).toMatchObject({ [key]: 'month', [series]: [entry] });
       expect(Object.keys(props)).toContain('data');
-      expect(chartKeysByState(tree).get(STATE)).toEqual({ keys: ['month', 'revenue'], values: ['revenue'] });
+      expect(rowKeysByState(tree).get(STATE)).toEqual({ keys: ['month', 'revenue'], values: ['revenue'] });
     },
   );
 
