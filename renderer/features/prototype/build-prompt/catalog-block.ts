@@ -107,7 +107,7 @@ export function buildEngineCatalogBlock(entries: readonly CatalogBlockEntry[], p
   }
   const rest = [...byGroup.keys()].filter((key) => !CATALOG_GROUP_ORDER.includes(key)).sort();
   const lines = ['## Engine catalog (allowed `componentName` values)', '', CATALOG_INSTRUCTION, ''];
-  const byName = new Map(entries.map((entry) => [entry.name, entry]));
+  const byName = new Map(entries.filter((entry) => typeof entry?.name === 'string').map((entry) => [entry.name, entry]));
   // An admitted kind is described in its own group even where it also stands under a container.
   const described = new Set(admitted.map((entry) => entry.name));
   for (const group of [...CATALOG_GROUP_ORDER, ...rest]) {
