@@ -13,25 +13,24 @@ import { setAsideUntilRunEnds } from '../testing/started-processes.js';
 import { launchBrowser, openStudioPage, repoRoot, startStudio, type Studio } from './harness';
 import { openPrototypeTab, specificationWorkspace } from './studio-projects';
 
-// Two build turns of the Prototype tab against a model gateway stand-in on 127.0.0.1: a list page with stats
-// cards, a form, a table of a typed entity and a bar chart, then the same page rewritten with a calendar the
-// first turn's packages lack. The studio's own dev server runs on the prototype folder as the studio lays
-// it out, its packages installed by the machine's npm from the real registry; what it serves is read in
-// the browser, the prototype type-checks on its own packages, and its export installs from its lock file
-// and builds alone.
+// Build turns of the Prototype tab against a model gateway stand-in on 127.0.0.1: a list page written as the
+// build prompt asks (stats cards, a form, and one typed list state read by a table and a bar chart), a
+// question answered in the chat, then the same page rewritten with a calendar the first turn's packages
+// lack. The studio's own dev server runs on the prototype folder as the studio lays it out, its packages
+// installed by the machine's npm from the real registry; what it serves is read in the browser, the
+// prototype type-checks on its own packages, and its export installs from its lock file and builds alone.
 
 const run = promisify(execFile);
 const shots = path.join(repoRoot, '.cache', 'screenshots');
 const GOLDEN = path.join(repoRoot, 'renderer/features/prototype/build-prompt/golden-list-page.fixture.json');
-const SEEDED = [
-  { id: 'inv-1', name: 'Acme Corp', status: 'paid' },
-  { id: 'inv-2', name: 'Globex', status: 'overdue' },
+/** The rows the seeding stand-in answers from, each with only the keys the seeding asks it for. */
+const ROWS = [
+  { id: 'inv-1', name: 'Acme Corp', status: 'paid', customer: 'Acme Corp', total: 120 },
+  { id: 'inv-2', name: 'Globex', status: 'overdue', customer: 'Globex', total: 340 },
+  { id: 'inv-3', name: 'Initech', status: 'pending', customer: 'Initech', total: 210 },
 ];
-const SALES = [
-  { id: 's-1', month: 'Jan', revenue: 120 },
-  { id: 's-2', month: 'Feb', revenue: 340 },
-  { id: 's-3', month: 'Mar', revenue: 210 },
-];
+const QUESTION = 'Which components can a page use?';
+const ANSWER = 'A page can use the catalog components, such as `table`, `tabs` and `verticalBarchart`.';
 const PAGE_FILE = 'src/app/(kuvo)/(generated)/entities/page.tsx';
 /** What the first turn's kit adds to package.json, and what the calendar of the second adds after it. */
 const KIT_PACKAGES = ['class-variance-authority', 'lucide-react', 'radix-ui', 'react-hook-form', 'recharts'];
@@ -47,6 +46,8 @@ let services: FakeModelServices;
 let projectPath: string;
 let npmEnv: Record<string, string>;
 const made: string[] = [];
+/** The user messages of every build-model call, retries included; the seeding requests are not among them. */
+const buildCalls: string[] = [];
 
 interface Node {
   id?: string;
@@ -65,33 +66,29 @@ const node = (id: string, componentName: string, properties: Record<string, unkn
 });
 
 /**
- * The golden list page with stats cards, a form, a typed row list bound to its table and a bar chart
- * drawing a second list by the keys it names; `title` heads it, and the rewrite adds a calendar.
+ * The golden list page written as the build prompt asks: stats cards, a form, and one list state whose row
+ * type is declared in `types`, bound to the table (columns `name` and `status`) and to a bar chart (keys
+ * `customer` and `total`); `title` heads it, and the rewrite adds a calendar.
  */
 function listPage(title: string, withCalendar = false): string {
   const manifest = JSON.parse(fs.readFileSync(GOLDEN, 'utf8')) as { types: unknown[]; states: unknown[]; components: Node };
+  const field = (name: string, type: string) => ({ id: `field_${name}`, name, type });
   manifest.types = [
     {
       id: 'type_invoice',
       name: 'Invoice',
-      fields: [
-        { id: 'f1', name: 'name', type: 'string' },
-        { id: 'f2', name: 'status', type: 'string' },
-      ],
-    },
-    {
-      id: 'type_sale',
-      name: 'Sale',
-      fields: [
-        { id: 'f3', name: 'month', type: 'string' },
-        { id: 'f4', name: 'revenue', type: 'number' },
-      ],
+      fields: [field('name', 'string'), field('status', 'string'), field('customer', 'string'), field('total', 'number')],
     },
   ];
-  manifest.states.push(
-    { id: 'state_td', name: 'tableData', type: 'Invoice', defaultValue: '[]', imports: [], isArray: true, isOptional: false },
-    { id: 'state_sd', name: 'salesData', type: 'Sale', defaultValue: '[]', imports: [], isArray: true, isOptional: false },
-  );
+  manifest.states.push({
+    id: 'state_td',
+    name: 'tableData',
+    type: 'Invoice',
+    defaultValue: '[]',
+    imports: [],
+    isArray: true,
+    isOptional: false,
+  });
   const section = manifest.components.children[0];
   section.children[0].properties.title = title;
   const table = section.children.find((child) => child.componentName === 'table')!;
@@ -99,10 +96,10 @@ function listPage(title: string, withCalendar = false): string {
   table.data = { data: bound('tableData') };
   const chart = node('revenue_chart', 'verticalBarchart', {
     title: 'Revenue',
-    categoryKey: 'month',
-    bars: [{ dataKey: 'revenue', name: 'Revenue' }],
+    categoryKey: 'customer',
+    bars: [{ dataKey: 'total', name: 'Total' }],
   });
-  chart.data = { rows: bound('salesData') };
+  chart.data = { rows: bound('tableData') };
   section.children.splice(
     1,
     0,
@@ -116,6 +113,17 @@ function listPage(title: string, withCalendar = false): string {
   section.children.push(chart);
   if (withCalendar) section.children.push(node('due_calendar', 'calendarSingle', {}));
   return JSON.stringify(manifest, null, 2);
+}
+
+/** The seeding stand-in's rows: each state asked for gets the rows with only the keys the request lists for it. */
+function seededRows(asked: string): Record<string, unknown[]> {
+  const answer: Record<string, unknown[]> = {};
+  for (const block of asked.split(/^- \*\*/m).slice(1)) {
+    const state = block.slice(0, block.indexOf('**'));
+    const keys = [...block.matchAll(/^ {2}- `([^`]+)`$/gm)].map((match) => match[1]);
+    answer[state] = ROWS.map((row) => Object.fromEntries(Object.entries(row).filter(([key]) => key === 'id' || keys.includes(key))));
+  }
+  return answer;
 }
 
 const pieces = (text: string) => [frame(textEvent(text.slice(0, 40))), frame(textEvent(text.slice(40))), frame('[DONE]')];
@@ -194,8 +202,8 @@ async function drawnPage(port: number, shot: string) {
   try {
     await expect
       .poll(cells, { timeout: 180_000, interval: 500 })
-      .toEqual(SEEDED.map(({ name, status }) => [name, `badge ${status}`]));
-    await expect.poll(bars, { timeout: 60_000, interval: 500 }).toBe(SALES.length);
+      .toEqual(ROWS.map(({ name, status }) => [name, `badge ${status}`]));
+    await expect.poll(bars, { timeout: 60_000, interval: 500 }).toBe(ROWS.length);
     return drawn;
   } catch (error) {
     await drawn.screenshot({ path: path.join(shots, shot), fullPage: true });
@@ -233,11 +241,16 @@ beforeAll(async () => {
   git = createGitSandbox();
   services = await startFakeModelServices();
   services.models = [{ id: 'anthropic/claude-3.5-sonnet', name: 'Claude 3.5 Sonnet' }];
-  let pageTurns = 0;
-  services.chatReply = (body: { messages?: { content?: unknown }[] }) => {
-    const asked = JSON.stringify(body.messages ?? []);
-    if (asked.includes('States to seed')) return pieces(fenced(JSON.stringify({ tableData: SEEDED, salesData: SALES })));
-    pageTurns += 1;
+  services.chatReply = (body: { messages?: { role?: unknown; content?: unknown }[] }) => {
+    // The user's side of the call; the system prompt goes before it.
+    const asked = (body.messages ?? [])
+      .filter((message) => message.role === 'user')
+      .map((message) => (typeof message.content === 'string' ? message.content : ''))
+      .join('\n');
+    if (asked.includes('States to seed')) return pieces(fenced(JSON.stringify(seededRows(asked))));
+    buildCalls.push(asked);
+    if (asked.includes(QUESTION)) return pieces(ANSWER);
+    const pageTurns = buildCalls.filter((call) => !call.includes(QUESTION)).length;
     return pieces(fenced(pageTurns === 1 ? listPage('Invoices') : listPage('All invoices', true)));
   };
   const { userData, project } = await specificationWorkspace('build-turn', { name: 'invoice-specs' });
@@ -272,7 +285,7 @@ afterAll(async () => {
 });
 
 describe("build turns of the prototype in the studio's own dev server", () => {
-  it('builds a seeded list page with stats cards, a form, a table and a bar chart', { timeout: 120_000 }, async () => {
+  it('builds a list page written as the prompt asks on its first attempt, seeded by what its table and bar chart read', { timeout: 120_000 }, async () => {
     await expect
       .poll(() => chat().getByRole('combobox', { name: 'Model' }).inputValue(), { timeout: 30_000 })
       .toBe('openrouter::anthropic/claude-3.5-sonnet');
@@ -282,10 +295,15 @@ describe("build turns of the prototype in the studio's own dev server", () => {
     await expect
       .poll(() => cards.first().textContent(), { timeout: 60_000 })
       .toMatch(/page: entities \(\d+ components\)3 created/);
+    // Written as the prompt asks, the page builds on its first attempt.
+    expect(buildCalls).toEqual(['Build the invoices list']);
+    expect(await chat().textContent()).not.toContain('Attempt 2/3');
     const seeded = fs.readFileSync(prototypeFile(...PAGE_FILE.split('/')), 'utf8');
     expect(seeded).toContain('setTableData(previewSeed.tableData as any);');
-    expect(seeded).toContain('setSalesData(previewSeed.salesData as any);');
     expect(seeded).not.toContain('KUVOUnknownComponent');
+    // Seeded by the keys both the table's columns and the chart read.
+    const mock = path.join(projectPath, '.voradarada', 'prototype', 'preview', 'entities.mock.json');
+    expect(JSON.parse(fs.readFileSync(mock, 'utf8'))).toEqual({ tableData: ROWS });
     // The kit the page draws added its packages to the prototype's manifest.
     expect(Object.keys(manifestOf().dependencies)).toEqual(expect.arrayContaining(KIT_PACKAGES));
   });
@@ -320,13 +338,30 @@ describe("build turns of the prototype in the studio's own dev server", () => {
     },
   );
 
+  it('answers a question in the build chat with one model call, no retry and no parse error', { timeout: 120_000 }, async () => {
+    const before = buildCalls.length;
+    await build(QUESTION);
+    const answer = chat().locator('[data-slot="message-bubble"][data-role="assistant"]').last();
+    await expect.poll(() => answer.textContent(), { timeout: 60_000 }).toContain(ANSWER.replace(/`/g, '').slice(0, 40));
+    await expect.poll(() => chat().getByPlaceholder('Describe a feature or change…').isEnabled(), { timeout: 30_000 }).toBe(true);
+    expect(buildCalls.slice(before)).toEqual([QUESTION]);
+    expect(await answer.textContent()).not.toMatch(/Parse error|Attempt 2\/3/);
+    expect(await page.locator('[data-slot="prototype-snapshot-card"]').count()).toBe(1);
+  });
+
   it(
     'rewrites the page with a calendar, installs the package it adds and still serves the page',
     { timeout: INSTALL_MS + 600_000 },
     async () => {
+      // Made while the Logs tab shows: the preview opened afterwards shows the turn's page.
+      await views().getByRole('button', { name: 'Logs' }).click();
       await build('Call the list all invoices and add a due date calendar');
       const cards = page.locator('[data-slot="prototype-snapshot-card"]');
       await expect.poll(() => cards.count(), { timeout: 60_000 }).toBe(2);
+      await views().getByRole('button', { name: 'Preview' }).click();
+      const preview = page.locator('iframe[data-view="spec-prototype-preview"]');
+      const served = (await devStatus()).url!.replace(/\/+$/, '');
+      await expect.poll(() => preview.getAttribute('src'), { timeout: 15_000 }).toBe(`${served}/entities`);
       // The rewritten page is the one the files pane marks modified.
       await expect
         .poll(() => cards.nth(1).textContent(), { timeout: 60_000 })

@@ -56,9 +56,9 @@ function processesIn(folder: string): number[] {
 
 describe('a first install without a reachable registry', () => {
   it.each([
-    ['refuses the connection', async () => freePort()],
-    ['accepts it and never answers', async () => silentPort],
-  ])('says why within 30 s and leaves no process when the registry %s', { timeout: 180_000 }, async (_case, registryPort) => {
+    ['refuses the connection', async () => freePort(), 'connection refused'],
+    ['accepts it and never answers', async () => silentPort, 'no answer in 10 s'],
+  ])('says why within 30 s and leaves no process when the registry %s', { timeout: 180_000 }, async (_case, registryPort, why) => {
     const { userData, project: projectPath } = await specificationWorkspace('offline', {
       id: 'p-offline',
       name: 'offline-specs',
@@ -73,7 +73,7 @@ describe('a first install without a reachable registry', () => {
     const failure = page.locator('[data-slot="prototype-footer"] [role="alert"]');
     await failure.waitFor({ timeout: 30_000 });
     expect(Date.now() - started).toBeLessThan(30_000);
-    expect(await failure.textContent()).toMatch(/^npm install did not start — the package registry could not be reached: /);
+    expect(await failure.textContent()).toContain(`Package registry ${registry} cannot be reached: ${why}`);
     await page.locator('[data-slot="first-run-banner"]').waitFor({ state: 'detached', timeout: 5_000 });
     const prototype = fs.realpathSync(path.join(projectPath, 'prototype'));
     await expect.poll(() => processesIn(prototype), { timeout: 10_000 }).toEqual([]);

@@ -236,6 +236,26 @@ async function runNpm(run: NpmRun, log: DevLogSink, deps: InstallDeps): Promise<
   });
 }
 
+// npm names the address it asks before it asks ("npm notice PING <address>").
+const PING_ADDRESS_RE = /\bPING (\S+)/;
+// Why a registry could not be reached, by the code npm reports, in the words the log shows.
+const UNREACHABLE_WHY: readonly [RegExp, string][] = [
+  [/\bECONNREFUSED\b/, 'connection refused'],
+  [/\bETIMEDOUT\b|network timeout/, `no answer in ${REGISTRY_CHECK_TIMEOUT_MS / 1000} s`],
+  [/\b(?:ENOTFOUND|EAI_AGAIN)\b/, 'its host name cannot be resolved'],
+  [/\bECONNRESET\b/, 'connection reset'],
+  [/\b(?:ENETUNREACH|EHOSTUNREACH)\b/, 'no route to it'],
+];
+
+/** What the log shows of a registry npm could not reach: its address and why, not npm's own lines. */
+export function unreachableRegistryText(printed: readonly string[], timedOut: boolean): string {
+  const address = printed.map((line) => PING_ADDRESS_RE.exec(line)?.[1]).find(Boolean);
+  const why = timedOut
+    ? `no answer in ${REGISTRY_CHECK_TIMEOUT_MS / 1000} s`
+    : (UNREACHABLE_WHY.find(([pattern]) => printed.some((line) => pattern.test(line)))?.[1] ?? 'no answer');
+  return `Package registry ${address ? `${address} ` : ''}cannot be reached: ${why}`;
+}
+
 /**
  * npm's one request to its registry: a registry it cannot reach, refused or silent alike, is reported
  * within seconds, where the install would retry for minutes and print nothing of it at its log level.
@@ -246,11 +266,8 @@ async function checkRegistry(log: DevLogSink, deps: InstallDeps): Promise<void> 
   const { code, signal, printed, timedOut } = await runNpm(run, log, deps);
   // Ended from outside (a stop, the studio's end): no install follows.
   if (code === null && !timedOut) throw new Error(endText('npm ping', code, signal));
-  const failures = printed.filter((line) => UNREACHABLE_RE.test(line));
-  if (!timedOut && failures.length === 0) return;
-  const shown = [...new Set(failures.map((line) => line.replace(/^npm (?:error|ERR!) /, '')))].slice(0, 2);
-  const what = timedOut ? `no answer after ${minutesText(REGISTRY_CHECK_LIMIT_MS)}` : shown.join(' | ');
-  const message = `npm install did not start — ${UNREACHABLE}: ${what}`;
+  if (!timedOut && !printed.some((line) => UNREACHABLE_RE.test(line))) return;
+  const message = unreachableRegistryText(printed, timedOut);
   log(`[install] ${message}`, 'error');
   throw new Error(message);
 }

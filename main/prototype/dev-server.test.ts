@@ -366,21 +366,21 @@ describe('starting and stopping a prototype dev server', () => {
         'npm error errno ECONNREFUSED',
         'npm error A complete log of this run can be found in: /tmp/x.log',
       ],
-      'code ECONNREFUSED | errno ECONNREFUSED',
+      'Package registry http://127.0.0.1:9/ cannot be reached: connection refused',
     ],
     [
       'accepts and never answers',
       [
         'npm notice PING http://127.0.0.1:9/',
         'npm error code FETCH_ERROR',
+        'npm error errno FETCH_ERROR',
         'npm error network timeout at: http://127.0.0.1:9/-/ping',
       ],
-      'network timeout at: http://127.0.0.1:9/-/ping',
+      'Package registry http://127.0.0.1:9/ cannot be reached: no answer in 10 s',
     ],
-  ])('fails at once, without an install, when the registry %s', async (_case, lines, shown) => {
+  ])('fails at once, without an install, when the registry %s', async (_case, lines, message) => {
     npm.configure({ ping: { exit: 1, lines } });
     const { service, lines: logged } = devServer();
-    const message = `npm install did not start — the package registry could not be reached: ${shown}`;
     await expect(service.start(basePath)).rejects.toThrow(message);
     expect(logged().at(-1)).toMatchObject({ line: `[install] ${message}`, level: 'error' });
     expect(npm.calls().map((call) => call.args[0])).toEqual(['ping']);

@@ -106,7 +106,7 @@ const headLog = async (root: string) => (await runGit(['log', '--format=%s'], { 
 describe('a build turn', () => {
   it('retries a parse failure, then an engine failure, then applies, seeds, commits and ends, in that order', async () => {
     const { chunks, generate, adapter, sent } = studio(
-      modelReplying('Sure, I will build it.', fenced(page({ path: '-bad' })), fenced(page())),
+      modelReplying('Sure, here it is: { "type": "page"', fenced(page({ path: '-bad' })), fenced(page())),
     );
     expect(await generate()).toEqual({ ok: true });
 
@@ -114,11 +114,11 @@ describe('a build turn', () => {
     const separators = got.filter((chunk) => chunk.type === 'delta' && chunk.content.startsWith('\n\n---'));
     expect(separators[0]).toEqual({
       type: 'delta',
-      content: '\n\n---\n\n_Attempt 2/3 — fixing previous error:_\n\n> No JSON block in reply (neither fenced nor inline).\n\n',
+      content: '\n\n---\n\n_Attempt 2/3 — fixing previous error:_\n\n> JSON object never closed in reply.\n\n',
     });
     const retries = got.filter((chunk) => chunk.type === 'retry-attempt');
     expect(retries).toMatchObject([
-      { attempt: 2, maxAttempts: 3, reason: 'No JSON block in reply (neither fenced nor inline).' },
+      { attempt: 2, maxAttempts: 3, reason: 'JSON object never closed in reply.' },
       { attempt: 3, maxAttempts: 3 },
     ]);
     expect((retries[1] as { reason: string }).reason).toMatch(/^Engine generation failed: .*-bad/);
@@ -154,7 +154,7 @@ describe('a build turn', () => {
     });
     // The retry prompt carries the failure and the request; the system prompt is the same for all attempts.
     const prompts = adapter.calls.chat.map((call) => call.messages);
-    expect(prompts[1][0].content).toContain('No JSON block in reply');
+    expect(prompts[1][0].content).toContain('JSON object never closed in reply.');
     expect(prompts[2][0].content).toContain('"path":"-bad"');
     expect(new Set(adapter.calls.chat.map((call) => call.options.systemPrompt)).size).toBe(1);
     expect(adapter.calls.chat[0].options).toMatchObject({ model: 'm1' });
@@ -208,8 +208,18 @@ describe('a build turn', () => {
     expect(fs.readFileSync(manifestFile(), 'utf8').endsWith('}')).toBe(true);
   });
 
+  it('ends a first reply without any JSON as the answer to a question: no retry, no parse error, nothing written', async () => {
+    const answer = 'The catalog offers `table`, `tabs` and `modalDialog`; pin one to use it.';
+    const { chunks, generate, adapter } = studio(modelReplying(answer, fenced(page())));
+    expect(await generate()).toEqual({ ok: true });
+    expect(adapter.calls.chat).toHaveLength(1);
+    const got = chunks();
+    expect(got.map((chunk) => (chunk.type === 'delta' ? chunk.content : chunk.type)).join('')).toBe(`${answer}done`);
+    expect(fs.existsSync(path.join(basePath, '.voradarada'))).toBe(false);
+  });
+
   it('reports a parse error with the third prose reply as raw', async () => {
-    const { chunks, generate, adapter } = studio(modelReplying('one', 'two', 'third reply, still prose'));
+    const { chunks, generate, adapter } = studio(modelReplying('one {', 'two', 'third reply, still prose'));
     await generate();
     expect(adapter.calls.chat).toHaveLength(3);
     expect(chunks().slice(-2)).toEqual([

@@ -15,6 +15,7 @@ import {
   buildRetryPrompt,
   countComponents,
   extractJsonBlock,
+  holdsNoJson,
   parsePageConfig,
   tryExtractRawJson,
   type AttemptFailure,
@@ -149,6 +150,11 @@ export class PrototypeGeneratorService {
       }
       const text = reply.text;
       if (text.trim() === '') {
+        yield { type: 'done' };
+        return;
+      }
+      // A question answered in prose ends the turn as it was shown; only a reply to a retry must hold a page.
+      if (!failure && holdsNoJson(text)) {
         yield { type: 'done' };
         return;
       }

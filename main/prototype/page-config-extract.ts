@@ -48,6 +48,14 @@ export function extractJsonBlock(reply: string): string {
   throw new Error('JSON object never closed in reply.');
 }
 
+/**
+ * A reply with neither a fence nor a brace: the answer to a question, which the build prompt asks for in
+ * prose, not a page configuration gone wrong.
+ */
+export function holdsNoJson(reply: string): boolean {
+  return !FENCED_BLOCK_RE.test(reply) && !reply.includes('{');
+}
+
 /** What the retry prompt shows of a reply that could not be read: the JSON when there is one, else the reply's tail. */
 export function tryExtractRawJson(reply: string): string {
   try {

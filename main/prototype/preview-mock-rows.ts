@@ -37,7 +37,7 @@ const MOCK_SYSTEM_PROMPT = [
   'No prose or commentary outside the fence.',
   '',
   '## Rules',
-  '1. Use EXACTLY the JSON keys listed for each state. They come from the rendered data-table column ids (e.g. `cellNumber`, `cellStatus`) and the page reads only those keys: never rename them to friendlier or API-style names.',
+  '1. Use EXACTLY the JSON keys listed for each state. They are the row fields the page\'s table columns and chart keys read (e.g. `cellNumber`, `cellStatus`) and the page reads only those keys: never rename them to friendlier or API-style names.',
   '2. Use realistic values that suit the page name and the meaning of each key (customer names like "Acme Corp", invoice numbers like "INV-001", amounts as strings like "1200.00").',
   '3. Stay in ASCII, without accents (page-slug and engine constraints).',
   '4. Every row needs a string `id`, even when the type does not declare it: the data table uses it for row keys. Use the listed `id` column when there is one, otherwise add it.',

@@ -1,36 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { extractTableColumnsFromPageTsx, patchPageTsx, PREVIEW_BEGIN, PREVIEW_END } from './preview-page-patch.js';
+import { patchPageTsx, PREVIEW_BEGIN, PREVIEW_END } from './preview-page-patch.js';
 
 const importRegion = `${PREVIEW_BEGIN}\nimport { useEffect } from 'react';\nimport { previewSeed } from './_preview';\n${PREVIEW_END}`;
-
-describe('extractTableColumnsFromPageTsx', () => {
-  it('reads the state the engine\'s table element is bound to, its cells being children', () => {
-    const source = [
-      '<KUVOTable data-node-id="t" showFilter={true} data={tableData}>',
-      '  <KUVOTableColumns data-node-id="c">',
-      '    <KUVOTableBadgeCell data-node-id="s" headerTitle="Status" />',
-      '  </KUVOTableColumns>',
-      '</KUVOTable>',
-      '<KUVOTableColumns data={other} />',
-    ].join('\n');
-    expect(extractTableColumnsFromPageTsx(source)).toEqual([{ boundStateName: 'tableData', columns: [] }]);
-  });
-
-  it('reads each table element with its bound state and quoted column ids, in order', () => {
-    const source = [
-      '<KUVODataTable',
-      '  data={rows}',
-      "  columns={[{ id: 'name', header: 'Name' }, { id:   \"status\" }]}",
-      '/>',
-      '<KUVODataTableToolbar data={other} />',
-      '<KUVODataTable data={ spaced } columns={cols} />',
-    ].join('\n');
-    expect(extractTableColumnsFromPageTsx(source)).toEqual([
-      { boundStateName: 'rows', columns: ['name', 'status'] },
-      { boundStateName: null, columns: [] },
-    ]);
-  });
-});
 
 describe('patchPageTsx', () => {
   it('puts the import region first in a page without imports and the effect before its return', () => {

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LLMRouter } from '../spec/llm-router.js';
 import { scriptedAdapter, streamOf } from '../spec/testing/scripted-adapter.js';
 import { runProgram } from '../platform/index.js';
-import { extractTableColumnsFromPageTsx, PREVIEW_BEGIN } from './preview-page-patch.js';
+import { PREVIEW_BEGIN } from './preview-page-patch.js';
 import { seedPreviewMockData } from './preview-seed.js';
 
 const repository = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -49,20 +49,18 @@ async function typeCheck(): Promise<string> {
 }
 
 describe('preview rows on the page the engine writes', () => {
-  it('finds the engine\'s table and the state it is bound to', async () => {
-    expect(extractTableColumnsFromPageTsx(await fs.readFile(pageFile, 'utf8'))).toEqual([{ boundStateName: 'tableData', columns: [] }]);
-  });
-
-  it('seeds the page so that it still type-checks, with the hook it calls imported inside the preview region', async () => {
+  it("seeds the page by its table's columns so that it still type-checks, with the hook it calls imported inside the preview region", async () => {
     const adapter = scriptedAdapter('scripted', {
       chat: () => streamOf([{ type: 'delta', content: '```json\n{"tableData": [{"id": "1", "name": "Acme Corp", "status": "paid"}]}\n```' }, { type: 'done' }]),
     });
-    const manifest = await invoiceListManifest();
+    const { types, states, components } = await invoiceListManifest();
     const result = await seedPreviewMockData(
-      { basePath: project, manifest: { pageName: 'entities', types: manifest.types, states: manifest.states }, pageTsxPath: pageFile, providerId: 'scripted' },
+      { basePath: project, manifest: { pageName: 'entities', types, states, components }, pageTsxPath: pageFile, providerId: 'scripted' },
       new LLMRouter([adapter]),
     );
     expect(result).toMatchObject({ ok: true, rowCount: 1 });
+    // The golden table's columns, by the tags its cells give the engine's columns as their keys.
+    expect(adapter.calls.chat[0].messages[0].content).toContain('Required keys per row (use EXACTLY these JSON keys):\n  - `name`\n  - `status`\n');
     const page = await fs.readFile(pageFile, 'utf8');
     expect(page).toContain(`${PREVIEW_BEGIN}\nimport { useEffect } from 'react';\nimport { previewSeed } from './_preview';`);
     expect(page).toContain('setTableData(previewSeed.tableData as any);');

@@ -17,14 +17,14 @@ const invoiceType = {
 };
 const listPage = [
   "import { useEffect, useState } from 'react';",
-  "import { KUVODataTable, useKUVOToast } from '@kuvo/design-system';",
+  "import { KUVOTable, useKUVOToast } from '@kuvo/design-system';",
   '',
   'export default function Page() {',
   '  const [tableData, setTableData] = useState<Invoice[]>([]);',
   '  const { kuvoToast } = useKUVOToast();',
   '',
   '  return (',
-  '    <KUVODataTable data={tableData} columns={[{ id: \'name\' }, { id: "status" }]} />',
+  '    <KUVOTable data={tableData} />',
   '  );',
   '}',
   '',
@@ -61,16 +61,37 @@ function input(manifest: Partial<SeedPreviewInput['manifest']>): SeedPreviewInpu
 
 const countOf = (text: string, part: string) => text.split(part).length - 1;
 
+const binding = (state: string) => ({ state: { id: '', name: state, type: '', imports: [], generate: false } });
+const cell = (componentName: string, tag: string) => ({ id: `cell_${tag}`, componentName, tag, properties: {}, children: [] });
+/** A table bound to the state whose column list holds the given cells, as the build prompt writes one. */
+const table = (state: string, cells: unknown[]) => ({
+  id: `table_${state}`,
+  componentName: 'table',
+  properties: {},
+  data: { data: binding(state) },
+  children: [{ id: 'columns', componentName: 'tableColumns', properties: {}, children: cells }],
+});
+const pageOf = (...nodes: unknown[]) => ({
+  id: 'root',
+  componentName: 'page',
+  properties: {},
+  children: [{ id: 's', componentName: 'section', properties: {}, children: nodes }],
+});
+
 describe('seedPreviewMockData', () => {
-  it("seeds only the typed list state, asks for the table's inline column ids and writes the three files", async () => {
+  it("seeds only the typed list state, asks for its table's column keys and writes the three files", async () => {
     await fs.writeFile(pageTsxPath, listPage);
     const { router, adapter } = modelReplying(jsonReply({ tableData: rowsOf(4), extra: rowsOf(6), note: 'dropped' }));
     const states = [
       { name: 'tableData', type: 'Invoice', isArray: true },
       { name: 'totalCount', type: 'number' },
     ];
+    // An actions column shows a menu, not a field of the row.
+    const components = pageOf(
+      table('tableData', [cell('tableTextCell', 'name'), cell('tableBadgeCell', 'status'), cell('tableActionListCell', 'actions')]),
+    );
 
-    const result = await seedPreviewMockData(input({ states }), router);
+    const result = await seedPreviewMockData(input({ states, components }), router);
 
     const mockJsonPath = path.join(basePath, '.voradarada', 'prototype', 'preview', 'invoices.mock.json');
     const previewTsPath = path.join(path.dirname(pageTsxPath), '_preview.ts');
@@ -131,6 +152,25 @@ describe('seedPreviewMockData', () => {
     expect(adapter.calls.chat).toHaveLength(0);
     await expect(fs.readdir(path.dirname(pageTsxPath))).resolves.toEqual([]);
     await expect(fs.stat(path.join(basePath, '.voradarada'))).rejects.toThrow();
+  });
+
+  it("asks for every key a table and a bar chart on one state read, the chart's series as numbers", async () => {
+    await fs.writeFile(pageTsxPath, listPage);
+    const { router, adapter } = modelReplying(jsonReply({ tableData: rowsOf(4) }));
+    const chart = {
+      id: 'chart_totals',
+      componentName: 'verticalBarchart',
+      properties: { categoryKey: 'customer', bars: [{ dataKey: 'total', name: 'Total' }] },
+      data: { rows: binding('tableData') },
+      children: [],
+    };
+    const components = pageOf(table('tableData', [cell('tableTextCell', 'name'), cell('tableBadgeCell', 'status')]), chart);
+    await seedPreviewMockData(input({ states: [{ name: 'tableData', type: 'Invoice', isArray: true }], components }), router);
+    const asked = adapter.calls.chat[0].messages[0].content;
+    expect(asked).toContain(
+      'Required keys per row (use EXACTLY these JSON keys):\n  - `name`\n  - `status`\n  - `customer`\n  - `total`\n',
+    );
+    expect(asked).toContain('Plotted by a chart, so real numbers in every row: `total`');
   });
 
   it("asks for the type's field names when no table is bound to the state", async () => {

@@ -6,9 +6,9 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { llmRouter } from '../spec/llm-instance.js';
-import { chartKeysByState } from './preview-chart-keys.js';
 import { generateMockRows, type MockRequest, type MockRowsRouter } from './preview-mock-rows.js';
-import { extractTableColumnsFromPageTsx, patchPageTsx } from './preview-page-patch.js';
+import { patchPageTsx } from './preview-page-patch.js';
+import { rowKeysByState } from './preview-row-keys.js';
 import { normaliseStates, normaliseTypes, seedableStates } from './preview-states.js';
 import { errorText } from '../../common/error-message.js';
 
@@ -66,17 +66,15 @@ export async function seedPreviewMockData(
     return { ok: false, error: `Could not read generated page.tsx: ${errorText(error)}` };
   }
 
-  const tables = extractTableColumnsFromPageTsx(source);
-  const charts = chartKeysByState(input.manifest.components);
+  // What the page reads of the rows is found in the tree it was written from, not in the code written.
+  const readByState = rowKeysByState(input.manifest.components);
   const requests: MockRequest[] = seedable.map((state) => {
     const type = types.find((candidate) => candidate.name === state.type)!;
-    const table = tables.find((candidate) => candidate.boundStateName === state.name);
-    const chart = charts.get(state.name);
-    // What the page reads of the rows: its table's columns and its charts' keys, else the type's fields.
-    const read = [...new Set([...(table?.columns ?? []), ...(chart?.keys ?? [])])];
-    const columns = read.length > 0 ? read : type.fields.map((field) => field.name);
+    const read = readByState.get(state.name);
+    // Its tables' columns and its charts' keys, else the type's fields.
+    const columns = read && read.keys.length > 0 ? read.keys : type.fields.map((field) => field.name);
     const request: MockRequest = { stateName: state.name, typeName: state.type, columns, fieldHints: type.fields };
-    if (chart && chart.values.length > 0) request.numericKeys = chart.values;
+    if (read && read.values.length > 0) request.numericKeys = read.values;
     return request;
   });
 

@@ -50,6 +50,10 @@ export const PAGE_CONFIG_ANATOMY = [
   '```',
 ].join('\n');
 
+/** A row type as the build prompt shows it: the entry of `types` a list state names as its `type`. */
+export const ROW_TYPE_EXAMPLE =
+  '{ "id": "type_invoice", "name": "Invoice", "fields": [{ "id": "field_number", "name": "number", "type": "string" }, { "id": "field_amount", "name": "amount", "type": "number" }] }';
+
 export const STRICT_RULES = [
   '## Rules — STRICT',
   '1. No extra top-level fields: the engine validates with additionalProperties: false.',
@@ -62,10 +66,10 @@ export const STRICT_RULES = [
   '8. `path` has no leading slash, uses App Router segments, and declares `[uuid]`-style segments under `args`.',
   '9. `id` and `tag` are unique within the page tree, short, snake or camel case (e.g. `page_root`, `section_main`, `pageheader_users`, `table_users`, `tabletextcell_name`).',
   '10. Use the spec\'s terms verbatim for `properties.title`, `properties.placeholder` and `properties.label`; Portuguese stays Portuguese.',
-  '11. `types`, `states`, `functions` and `imports` are [] unless the spec demands real state; forms without a real back end keep them empty and the engine still generates the form.',
+  `11. \`types\`, \`states\`, \`functions\` and \`imports\` are [] unless the spec demands real state; forms without a real back end keep them empty and the engine still generates the form. A list state bound to a table or a chart is real state: its row type is declared in \`types\`, one entry per row type, shaped \`${ROW_TYPE_EXAMPLE}\`, with one field per key the table's columns and the charts read (\`type\` "string", "number", "boolean" or "date"). Without that entry the studio seeds no preview rows and the table and the charts stay empty.`,
   '12. The manifest is the hand-off artefact and stays clean: developers in other studios reuse this `page.json` and wire it to a real back end. A list or table page declares its list state (e.g. `tableData` of type `Invoice[]`, default "[]") and the table\'s `data.data.state` binding, but its `onLoad` function code holds only a commented stub pointing at the production data hook — never inline sample arrays. The studio seeds preview data afterwards into a separate `<pageName>.mock.json`, and that step needs the binding to exist.',
   '13. Never emit a component name that is not in the catalog. For an uncertain action component (e.g. a row action that views details) use `tableLinkAction` inside a `tableActionListCell`, as in the example page; an invented name (e.g. `tableActionView`) becomes an "Unsupported Component" placeholder in the generated code, which breaks the page at run time.',
-  '14. A `pageHeader` without an action button leaves out `children` (or keeps it []) and emits no `properties.actions` or other action-slot properties; the engine renders empty children harmlessly — trouble comes only from invented action properties or phantom content.',
+  '14. A `pageHeader` without an action button keeps `children` an empty list ([]) — leaving it out fails validation — and emits no `properties.actions` or other action-slot properties; the engine renders empty children harmlessly — trouble comes only from invented action properties or phantom content.',
 ].join('\n');
 
 export const GOLDEN_EXAMPLE_TITLE = '## Golden anatomy example (list page with header + filter + table)';
@@ -74,9 +78,9 @@ export const GOLDEN_EXAMPLE_NOTE = "Reference for shape only — adapt to the us
 export const LIST_STATE_SHAPE = [
   '## List/table state shape — REQUIRED',
   'Every table (or list with a `dataType`) needs these three pieces, so that the seeding step can fill rows and the developer gets a clean hand-off:',
-  'A. One state per table',
+  'A. One state per table, typed to a row type declared in `types` (rule 11)',
   '```json',
-  '{ "id": "state_td", "name": "tableData", "type": "Invoice", "defaultValue": "[]", "imports": [], "isArray": true, "isOptional": false }',
+  `{ "types": [${ROW_TYPE_EXAMPLE}], "states": [{ "id": "state_td", "name": "tableData", "type": "Invoice", "defaultValue": "[]", "imports": [], "isArray": true, "isOptional": false }] }`,
   '```',
   'B. Bind the table to that state',
   '```json',
@@ -105,7 +109,7 @@ export const PINNED_INSTRUCTION =
   'Prefer these components as the primary building blocks of the page; pick others only when they do not fit, and do not put every pinned component on every page.';
 
 export const CATALOG_INSTRUCTION =
-  'Use these values — and only these — for `componentName`. Names are listed under their engine group; the property keys after the dash are the recognised properties of that component, and unneeded ones may be left out. A property shown with `{ … }[]` takes a list of entries of that shape ("?" marks a field that may be left out); a property marked "rows, bound" is not written in `properties`: its rows come from an array state bound in the node\'s `data` as shown, the state\'s `defaultValue` "[]" and its rows seeded by the studio.';
+  'Use these values — and only these — for `componentName`. Names are listed under their engine group; the property keys after the dash are the recognised properties of that component, and unneeded ones may be left out. A property shown with `{ … }[]` takes a list of entries of that shape ("?" marks a field that may be left out); a property marked "rows, bound" is not written in `properties`: its rows come from an array state bound in the node\'s `data` as shown, the state\'s `defaultValue` "[]" and its rows seeded by the studio. A container\'s "children" are the kinds it takes as its children, each listed under it.';
 
 /** How a chart's rows and series meet, for the charts the catalog block lists: each with its key and series property. */
 export function chartRowsRule(charts: readonly { name: string; key: string; series: string }[]): string {
@@ -116,5 +120,17 @@ export function chartRowsRule(charts: readonly { name: string; key: string; seri
     'For example, rows `[{ "month": "Jan", "revenue": 120 }]` draw with key "month" and series `[{ "dataKey": "revenue", "name": "Revenue" }]`.',
   ].join('\n');
 }
+
+/**
+ * What the prompt says of a kind that stands inside a container, beside its accepted children: what it
+ * holds, where the catalog alone leaves the model to guess and a guess draws nothing.
+ */
+export const CHILD_KIND_NOTES: Readonly<Record<string, string>> = {
+  tabs: 'each child is one tab: a `container` whose `properties.label` is the tab\'s caption and whose children are what the tab shows',
+  modalDialogTrigger:
+    'holds the control that opens the dialog, such as a `button`, as its child; a trigger holding only its caption draws nothing',
+  modalDialogContent: 'holds what the dialog shows',
+  tableColumns: 'one cell per column; a cell\'s `tag` is the row field its column shows, a key of the rows of the table\'s bound state',
+};
 
 export const CATALOG_PLACEHOLDER = '_Catalog not loaded yet — emit a minimal placeholder page using `section` + `paragraph` only._';

@@ -148,6 +148,46 @@ describe('the catalog block', () => {
     expect(block).not.toContain('notAdmitted');
   });
 
+  it('lists under each container the kinds it takes as children, however the catalog spells them, each described once', () => {
+    const cell = { name: 'tableTextCell', label: 'Text Cell', group: 'Columns', properties: { headerTitle: {} } };
+    const columns = { name: 'tableColumns', label: 'Columns', group: 'Table', acceptedChildren: [cell] };
+    const block = buildEngineCatalogBlock(
+      [
+        // As the registry answers: accepted children as whole entries.
+        { name: 'table', label: 'Table', group: 'dataDisplay', acceptedChildren: [columns] },
+        columns,
+        cell,
+        { name: 'tabs', label: 'Tabs', group: 'navigation' },
+        // As the shipped catalog holds them: by name.
+        { name: 'modalDialog', label: 'Dialog', group: 'overlays', acceptedChildren: ['modalDialogTrigger', 'modalDialogContent', 'missing'] },
+        { name: 'modalDialogTrigger', label: 'Dialog Trigger', group: 'overlays', properties: { content: {} } },
+        { name: 'modalDialogContent', label: 'Dialog Content', group: 'overlays', acceptedChildren: ['modalDialog'] },
+      ],
+      [],
+    );
+    expect(block).toContain(
+      [
+        '- `table` (Table) — children:',
+        "  - `tableColumns` (Columns) — one cell per column; a cell's `tag` is the row field its column shows, a key of the rows of the table's bound state; children:",
+        '    - `tableTextCell` (Text Cell) — props: headerTitle',
+        '',
+      ].join('\n'),
+    );
+    expect(block).toContain(
+      "- `tabs` (Tabs) — each child is one tab: a `container` whose `properties.label` is the tab's caption and whose children are what the tab shows\n",
+    );
+    expect(block).toContain(
+      [
+        '- `modalDialog` (Dialog) — children:',
+        '  - `modalDialogTrigger` (Dialog Trigger) — props: content — holds the control that opens the dialog, such as a `button`, as its child; a trigger holding only its caption draws nothing',
+        '  - `modalDialogContent` (Dialog Content) — holds what the dialog shows; children:',
+        '    - `modalDialog` (Dialog)',
+        '',
+      ].join('\n'),
+    );
+    expect(block).not.toContain('missing');
+  });
+
   it('gives the placeholder for an empty catalog', () => {
     expect(buildEngineCatalogBlock([], [])).toBe(
       '## Engine catalog\n\n_Catalog not loaded yet — emit a minimal placeholder page using `section` + `paragraph` only._',

@@ -24,7 +24,8 @@ function PreviewView({ url }: { url: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
   useLayoutEffect(() => {
     const element = frame.current;
-    if (!element) return;
+    // The workspace may already have loaded the address a tree change gave, before handing it on here.
+    if (!element || element.dataset.currentUrl === url) return;
     element.dataset.currentUrl = url;
     element.setAttribute('src', url);
   }, [url]);

@@ -114,7 +114,7 @@ export function PrototypeWorkspace({ basePath }: PrototypeWorkspaceProps) {
     wasInstalling.current = installingFirst;
   }, [installingFirst]);
 
-  useTreeChangeRefresh(basePath, devStatus.url);
+  const turnPageUrl = useTreeChangeRefresh(basePath, devStatus.url);
 
   const docsById = useMemo(() => new Map(docs.map((doc) => [doc.id, doc])), [docs]);
   const itemsById = useMemo(() => new Map(palette.all.map((item) => [item.id, item])), [palette.all]);
@@ -174,7 +174,7 @@ export function PrototypeWorkspace({ basePath }: PrototypeWorkspaceProps) {
       <PreviewPane
         device={device}
         customWidth={customWidth}
-        url={devStatus.url}
+        url={turnPageUrl ?? devStatus.url}
         running={devStatus.running}
         installing={devStatus.installing}
         onShowLogs={() => setTab('logs')}

@@ -249,6 +249,21 @@ describe('the prototype workspace', () => {
     expect(setAttribute).toHaveBeenCalledWith('src', 'http://127.0.0.1:3100/orders');
   });
 
+  it.each(['Logs', 'Files', 'History'])("opens the preview at the turn's page after a turn made while %s shows", async (away) => {
+    specPrototype.devStatus.mockResolvedValue(running);
+    const store = createAppStore();
+    store.dispatch(protoDevStatus(running));
+    mount(store);
+    await act(async () => {});
+    const frame = () => document.querySelector<HTMLIFrameElement>(`iframe[data-view="${PREVIEW_VIEW_MARK}"]`);
+    fireEvent.click(screen.getByRole('button', { name: away }));
+    expect(frame()).toBeNull();
+    await act(async () => tree.emit({ basePath: BASE }));
+    fireEvent.click(screen.getByRole('button', { name: 'Preview' }));
+    await act(async () => {});
+    expect(frame()!.getAttribute('src')).toBe('http://127.0.0.1:3100/orders');
+  });
+
   it('keeps the chat mounted while the palette is shown', async () => {
     mount();
     await act(async () => {});
