@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { absoluteFolder } from '../absolute-path.js';
-import { request, returns, type Returns } from '../channel-contract.js';
+import { failsWith, request, returns, type Returns } from '../channel-contract.js';
+import { errorText } from '../error-message.js';
 import type {
   AppMetadata,
   CodeSnippetRegistry,
@@ -82,8 +83,17 @@ const ask = <R>(channel: string, _answer: Returns<R>) =>
 
 // A module, a GraphQL schema and a permission are each checked against the one declaration of it.
 const writeModule = writeOf(withinSize.pipe(moduleRecord));
-const writeGraphqlSchema = writeOf(withinSize.pipe(graphqlSchemaRecord));
 const writePermission = writeOf(withinSize.pipe(permissionRecord));
+
+/**
+ * A GraphQL schema's write: its failure answers {error: the failure's text}, so that the GraphQL service
+ * shows the engine's refusal (an enum constant the schema cannot hold) as the sentence it is.
+ */
+const writeGraphqlSchema = (channel: string, configName: string) =>
+  request(channel, z.tuple([withinSize.pipe(graphqlSchemaRecord), engineType, basePath]), returns<{ result: null }>(), {
+    failure: failsWith((error): { error: string } => ({ error: errorText(error) })),
+    names: [configName, 'engineType', 'basePath'],
+  });
 
 export const engineChannels = {
   /** The project's `framework` picks the engine, so no engine type travels with it. */
