@@ -174,6 +174,39 @@ describe('"New Endpoint" chosen again', () => {
 describe('Ctrl/Cmd+S', () => {
   const GONE = '/p/.voradarada/sales/responses/Gone.json';
 
+  it('saves every open element editor, hidden tabs included, and each shows the engine\'s refusal in its own toast', async () => {
+    const at = (folder: string, name: string) => `/p/.voradarada/sales/${folder}/${name}.json`;
+    files[at('dto', 'Address')] = { type: 'dto', module: 'sales', name: 'Address', template: 'classic', attributes: [{ name: 'street', type: 'string', objectType: 'java' }] };
+    files[at('enum', 'Status')] = { type: 'enum', module: 'sales', name: 'Status', values: [{ name: 'OPEN', attributes: [] }] };
+    files[GONE] = { name: 'Gone', statusCode: '410', template: 'classic', description: '', content: {}, module: 'sales' };
+    files[at('models', 'Order')] = { type: 'model', module: 'sales', name: 'Order', tableName: 't_order', attributes: [{ name: 'note', type: 'string', nullable: true, length: 255 }] };
+    files[at('controllers', 'Orders')] = { type: 'controller', id: 'ctl-1', name: 'Orders', module: 'sales', description: 'Orders API', basePath: 'api/orders', actions: [{ actionName: 'getPosts', path: '', method: 'GET' }] };
+    const opened = [
+      [{ id: 'd-1', label: 'Address', type: 'dto', module: 'sales', path: at('dto', 'Address') }, () => field('dto-name').value, 'Address', EVENTS.SPRING.CREATE_DTO],
+      [{ id: 'e-1', label: 'Status', type: 'enum', module: 'sales', path: at('enum', 'Status') }, () => field('enum-name').value, 'Status', EVENTS.SPRING.CREATE_ENUM],
+      [{ id: 'r-1', label: 'Gone', type: 'response', module: 'sales', path: GONE }, () => field('response-name').value, 'Gone', EVENTS.SPRING.CREATE_RESPONSE],
+      [{ id: 'm-1', label: 'Order', type: 'model', module: 'sales', path: at('models', 'Order') }, () => field('model-name').value, 'Order', EVENTS.SPRING.CREATE_MODEL],
+      [
+        { id: 'ctl-1-getPosts', label: 'getPosts', type: 'action', module: 'sales', path: at('controllers', 'Orders'), content: { actionName: 'getPosts', path: '', method: 'GET' } },
+        () => activePanel().querySelector<HTMLInputElement>('input[name="actionName"]')?.value,
+        'getPosts',
+        EVENTS.SPRING.CREATE_CONTROLLER,
+      ],
+    ] as const;
+    const { select } = renderPage();
+    for (const [item, shown, name, channel] of opened) {
+      transport.answers.set(channel, { error: `${name} refused` });
+      select(item);
+      await waitFor(() => expect(shown()).toBe(name));
+    }
+    // The overview's panel and every editor's but the last one opened are hidden.
+    expect(document.querySelectorAll('[role="tabpanel"][data-tab-id][hidden]')).toHaveLength(opened.length);
+
+    saveKey();
+    await waitFor(() => expect([...toasts.error].sort()).toEqual(opened.map(([, , name]) => `${name} refused`).sort()));
+    for (const [, , , channel] of opened) expect(callsOn(transport, channel)).toHaveLength(1);
+  });
+
   it('saves a stored response with a status the form refuses, and shows what the engine says', async () => {
     files[GONE] = { name: 'Gone', statusCode: '410', template: 'classic', description: '', content: {}, module: 'sales' };
     const { select } = renderPage();

@@ -312,7 +312,7 @@ describe('deleting in the editor', () => {
 });
 
 describe('GraphQLOverviewLayout', () => {
-  const overview = (module = 'sales') => <GraphQLOverviewLayout currentItem={{ id: 'graphql-sales', module, type: 'graphql' }} selectors={{} as never} onCloseTab={vi.fn()} basePath="/p" isActive />;
+  const overview = (module = 'sales') => <GraphQLOverviewLayout currentItem={{ id: 'graphql-sales', module, type: 'graphql' }} selectors={{} as never} onCloseTab={vi.fn()} basePath="/p" />;
 
   it('shows each empty group, and opens a new query in a tab of its own', async () => {
     const user = userEvent.setup();
