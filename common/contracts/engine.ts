@@ -27,8 +27,9 @@ import { EVENTS } from '../events.js';
 import { pageConfigRecord } from '../page-config.js';
 
 // The engine channels: project, page, process, permission, API-element and component-registry
-// operations. Every one answers the envelope, so a page always gets a record to read `error` from; an
-// operation the adapter lacks does nothing and answers success: a write with nothing, a question with null.
+// operations. Every one answers a record a page reads `error` from (the envelope, or for a GraphQL schema
+// the failure's text); an operation the adapter lacks does nothing and answers success: a write with
+// nothing, a question with null.
 
 const { ENGINE, SPRING, NEXT } = EVENTS;
 
