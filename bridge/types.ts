@@ -47,7 +47,7 @@ import type {
 import type { GitCommit } from '../common/git-records';
 import type { PageConfig } from '../common/page-config';
 import type { GraphQLOperation } from '../common/graphql-manifest';
-import type { IpcResult } from '../common/ipc-result';
+import type { IpcResult, TextFailureResult } from '../common/ipc-result';
 import type { KeyTestResult } from '../common/contracts/spec-settings';
 import type { CLIStatus, LLMModelInfo, LLMProviderStatus, SpecPreferences, SpecSecretsStatus } from '../common/llm-records';
 import type {
@@ -220,7 +220,7 @@ export interface EngineApi {
     schemaConfig: GraphQLSchemaRecord,
     engineType: EngineWith<'createGraphqlSchema'>,
     basePath: string,
-  ): EngineCall;
+  ): Wrapped<TextFailureResult<null>>;
   createModule(moduleConfig: ModuleRecord, engineType: EngineWith<'createModule'>, basePath: string): EngineCall;
   createController(controllerConfig: ControllerRecord, engineType: EngineWith<'createController'>, basePath: string): EngineCall;
   createModel(modelConfig: ModelRecord, engineType: EngineWith<'createModel'>, basePath: string): EngineCall;

@@ -33,6 +33,12 @@ export interface EngineReply<T = unknown> {
   error?: unknown;
 }
 
+/**
+ * The reply of a request whose failure reaches the page as its text alone, for a page that shows the
+ * refusal as the sentence it is.
+ */
+export type TextFailureResult<T = unknown> = { result: T } | { error: string };
+
 export function isIpcFailure<T>(reply: IpcResult<T>): reply is { error: IpcError } {
   return reply.error !== undefined;
 }

@@ -8,6 +8,8 @@ import type { BridgeTransport } from '../bridge/transport.js';
 import { registerEngineChannels } from '../main/engine/channels.js';
 import { registerGraphqlChannels } from '../main/graphql/channels.js';
 import { invoke } from '../main/ipc/testing.js';
+import { ENUM_ATTRIBUTES } from '../renderer/features/api-designer/element-editors/enum/enum-record.js';
+import type { GraphQLOperationFormValues } from '../renderer/features/api-designer/graphql/graphql-records.js';
 import { GraphQLService } from '../renderer/features/api-designer/graphql/graphql-service.js';
 
 // The page's GraphQL service over the real bridge objects, the real manifest handlers and the Spring
@@ -92,3 +94,36 @@ describe('GraphQLService against the real manifest and engine', () => {
     await expect(GraphQLService.deleteGraphQLOperation(project, 'sales', stored.id)).rejects.toThrow(/not found/);
   });
 });
+
+describe('a schema the engine refuses', () => {
+  const operations = () =>
+    JSON.parse(fs.readFileSync(path.join(project, '.voradarada', 'catalog', 'graphql', 'graphql.json'), 'utf8')).operations as { name: string }[];
+  const query = (name: string, returnType: string): GraphQLOperationFormValues => ({ operationType: 'query', name, args: [], returnType, returnMode: 'single' });
+
+  beforeAll(async () => {
+    await addModule({ type: 'module', name: 'catalog' }, project);
+    await addModel({ type: 'model', id: 'm-item', name: 'Item', module: 'catalog', tableName: 't_item', primaryKey: [], attributes: [{ name: 'id', type: 'uuid', nullable: false, length: 255 }] }, project);
+    // The enum as the enum editor's Ctrl/Cmd+S sends it, unvalidated: a constant GraphQL cannot name.
+    const saved = await window.engine.createEnum(
+      { type: 'enum', module: 'catalog', name: 'Flag', values: [{ name: 'on', attributes: [] }, { name: '$x', attributes: [] }], attributes: ENUM_ATTRIBUTES.map((attribute) => ({ ...attribute })) },
+      'springboot',
+      project,
+    );
+    expect(saved).toEqual({ result: null });
+  });
+
+  it("says the engine's sentence, keeps the module's operations as they were, and lets an unrelated query be saved", async () => {
+    const items = await GraphQLService.createGraphQLOperation(project, 'catalog', query('items', 'Item'));
+    const before = operations();
+
+    const refusal = /^Schema generation failed for "Flag": The constant \$X of enum Flag cannot stand in the GraphQL schema: a GraphQL enum value starts with a letter/;
+    await expect(GraphQLService.createGraphQLOperation(project, 'catalog', query('flags', 'Flag'))).rejects.toThrow(refusal);
+    expect(operations()).toEqual(before);
+    await expect(GraphQLService.updateGraphQLOperation(project, 'catalog', items.id, { ...query('items', 'Flag'), comment: 'now flags' })).rejects.toThrow(refusal);
+    expect(operations()).toEqual(before);
+
+    await GraphQLService.createGraphQLOperation(project, 'catalog', query('item', 'Item'));
+    expect(operations().map((operation) => operation.name)).toEqual(['items', 'item']);
+  });
+});
+

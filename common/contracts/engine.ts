@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { absoluteFolder } from '../absolute-path.js';
-import { request, returns, type Returns } from '../channel-contract.js';
+import { failsWith, request, returns, type Returns } from '../channel-contract.js';
+import { errorText } from '../error-message.js';
 import type {
   AppMetadata,
   CodeSnippetRegistry,
@@ -26,8 +27,9 @@ import { EVENTS } from '../events.js';
 import { pageConfigRecord } from '../page-config.js';
 
 // The engine channels: project, page, process, permission, API-element and component-registry
-// operations. Every one answers the envelope, so a page always gets a record to read `error` from; an
-// operation the adapter lacks does nothing and answers success: a write with nothing, a question with null.
+// operations. Every one answers a record a page reads `error` from (the envelope, or for a GraphQL schema
+// the failure's text); an operation the adapter lacks does nothing and answers success: a write with
+// nothing, a question with null.
 
 const { ENGINE, SPRING, NEXT } = EVENTS;
 
@@ -82,8 +84,17 @@ const ask = <R>(channel: string, _answer: Returns<R>) =>
 
 // A module, a GraphQL schema and a permission are each checked against the one declaration of it.
 const writeModule = writeOf(withinSize.pipe(moduleRecord));
-const writeGraphqlSchema = writeOf(withinSize.pipe(graphqlSchemaRecord));
 const writePermission = writeOf(withinSize.pipe(permissionRecord));
+
+/**
+ * A GraphQL schema's write: its failure answers {error: the failure's text}, so that the GraphQL service
+ * shows the engine's refusal (an enum constant the schema cannot hold) as the sentence it is.
+ */
+const writeGraphqlSchema = (channel: string, configName: string) =>
+  request(channel, z.tuple([withinSize.pipe(graphqlSchemaRecord), engineType, basePath]), returns<{ result: null }>(), {
+    failure: failsWith((error): { error: string } => ({ error: errorText(error) })),
+    names: [configName, 'engineType', 'basePath'],
+  });
 
 export const engineChannels = {
   /** The project's `framework` picks the engine, so no engine type travels with it. */

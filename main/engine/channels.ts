@@ -88,6 +88,7 @@ export function registerEngineChannels(): void {
   });
   handleChannel(channel.createGraphqlSchema, async (_event, schema, engineType, folder) => {
     await run(engineType, 'createGraphqlSchema', schema, await realPathOf(folder));
+    return { result: null };
   });
   handleChannel(channel.fetchSelectors, async (_event, module, folder) => engineTypes(module, await realPathOf(folder)));
 

@@ -446,7 +446,8 @@ describe('a GraphQL schema, a module and a permission their screens send', () =>
   ])('%s refuses %s, naming the field, and writes nothing', async (channel, _case, record, field) => {
     await invoke(SPRING.CREATE_MODULE, { type: 'module', name: 'sales' }, 'springboot', api());
     const reply = await invoke(channel, record, 'springboot', api());
-    expect(reply.error.message).toContain(`Invalid arguments for ${channel}. ${field}`);
+    // A schema's refusal comes as its text alone, the others as the envelope's error record.
+    expect(channel === SPRING.CREATE_GRAPHQL_SCHEMA ? reply.error : reply.error.message).toContain(`Invalid arguments for ${channel}. ${field}`);
     await expect(storedSchema()).rejects.toThrow(/ENOENT/);
   });
 

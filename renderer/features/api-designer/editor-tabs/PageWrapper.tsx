@@ -42,7 +42,6 @@ export function PageWrapper({ tab, open, onOpenNew, isActive }: PageWrapperProps
       currentItem={tab.item}
       onCloseTab={() => handleCloseTab(tab.id)}
       basePath={basePath ?? ''}
-      isActive={isActive}
     />
   );
 }

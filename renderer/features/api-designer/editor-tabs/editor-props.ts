@@ -8,8 +8,6 @@ export interface EditorProps {
   currentItem?: TabItem;
   onCloseTab: () => void;
   basePath: string;
-  /** Off while the tab is hidden: the editor's own key callbacks then do nothing. */
-  isActive: boolean;
 }
 
 export type EditorComponent = ComponentType<EditorProps>;

@@ -1,5 +1,6 @@
 // The editor tabs with the real editors behind them, fed the items the tree's menus build: what "New …"
-// opens after a save, what a close or a second "New …" does to unsaved work, and what Ctrl/Cmd+S sends.
+// opens after a save, what a close or a second "New …" does to unsaved work and to work saved by the bar's
+// Save or by the shortcut, and what Ctrl/Cmd+S sends.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { TFunction } from 'i18next';
@@ -16,6 +17,24 @@ import { GeneratorAPI } from './GeneratorAPI';
 import { prepareDesignerTests, renderDesigner } from './test-setup';
 
 vi.mock('../../../hooks/use-toast', () => import('../../../test-utils/toast-recorder'));
+// The schema's resolver hands a save its values with the keys in the schema's order; here every record's
+// keys come back reversed, so that no editor's own key order can hide a comparison of the texts.
+vi.mock('@hookform/resolvers/zod', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@hookform/resolvers/zod')>();
+  const reversed = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(reversed);
+    if (typeof value !== 'object' || value === null) return value;
+    return Object.fromEntries(Object.entries(value).reverse().map(([key, item]) => [key, reversed(item)]));
+  };
+  const zodResolver = (...args: unknown[]) => {
+    const resolve = (real.zodResolver as (...input: unknown[]) => (...input: unknown[]) => Promise<{ values: unknown }>)(...args);
+    return async (...input: unknown[]) => {
+      const result = await resolve(...input);
+      return { ...result, values: reversed(result.values) };
+    };
+  };
+  return { ...real, zodResolver };
+});
 
 const english = ((key: string) => String((enCommon as unknown as Record<string, unknown>)[key] ?? key)) as unknown as TFunction;
 const MENU = createMenuItems(english);
@@ -35,6 +54,8 @@ beforeEach(() => {
   transport.answers.set('repository:workspace:find-all', []);
   transport.answers.set(CHANNELS.WORKSPACE.GET_JSON_CONTENT, (path: string) => structuredClone(files[path] ?? null));
   for (const channel of Object.values(SAVES)) transport.answers.set(channel, {});
+  transport.answers.set(EVENTS.SPRING.CREATE_CONTROLLER, {});
+  transport.answers.set(EVENTS.ENGINE.GET_PERMISSIONS, { result: [] });
   transport.answers.set(CHANNELS.GIT.IS_AUTO_COMMIT, false);
 });
 afterEach(removeBridgeWindow);
@@ -153,6 +174,39 @@ describe('"New Endpoint" chosen again', () => {
 describe('Ctrl/Cmd+S', () => {
   const GONE = '/p/.voradarada/sales/responses/Gone.json';
 
+  it('saves every open element editor, hidden tabs included, and each shows the engine\'s refusal in its own toast', async () => {
+    const at = (folder: string, name: string) => `/p/.voradarada/sales/${folder}/${name}.json`;
+    files[at('dto', 'Address')] = { type: 'dto', module: 'sales', name: 'Address', template: 'classic', attributes: [{ name: 'street', type: 'string', objectType: 'java' }] };
+    files[at('enum', 'Status')] = { type: 'enum', module: 'sales', name: 'Status', values: [{ name: 'OPEN', attributes: [] }] };
+    files[GONE] = { name: 'Gone', statusCode: '410', template: 'classic', description: '', content: {}, module: 'sales' };
+    files[at('models', 'Order')] = { type: 'model', module: 'sales', name: 'Order', tableName: 't_order', attributes: [{ name: 'note', type: 'string', nullable: true, length: 255 }] };
+    files[at('controllers', 'Orders')] = { type: 'controller', id: 'ctl-1', name: 'Orders', module: 'sales', description: 'Orders API', basePath: 'api/orders', actions: [{ actionName: 'getPosts', path: '', method: 'GET' }] };
+    const opened = [
+      [{ id: 'd-1', label: 'Address', type: 'dto', module: 'sales', path: at('dto', 'Address') }, () => field('dto-name').value, 'Address', EVENTS.SPRING.CREATE_DTO],
+      [{ id: 'e-1', label: 'Status', type: 'enum', module: 'sales', path: at('enum', 'Status') }, () => field('enum-name').value, 'Status', EVENTS.SPRING.CREATE_ENUM],
+      [{ id: 'r-1', label: 'Gone', type: 'response', module: 'sales', path: GONE }, () => field('response-name').value, 'Gone', EVENTS.SPRING.CREATE_RESPONSE],
+      [{ id: 'm-1', label: 'Order', type: 'model', module: 'sales', path: at('models', 'Order') }, () => field('model-name').value, 'Order', EVENTS.SPRING.CREATE_MODEL],
+      [
+        { id: 'ctl-1-getPosts', label: 'getPosts', type: 'action', module: 'sales', path: at('controllers', 'Orders'), content: { actionName: 'getPosts', path: '', method: 'GET' } },
+        () => activePanel().querySelector<HTMLInputElement>('input[name="actionName"]')?.value,
+        'getPosts',
+        EVENTS.SPRING.CREATE_CONTROLLER,
+      ],
+    ] as const;
+    const { select } = renderPage();
+    for (const [item, shown, name, channel] of opened) {
+      transport.answers.set(channel, { error: `${name} refused` });
+      select(item);
+      await waitFor(() => expect(shown()).toBe(name));
+    }
+    // The overview's panel and every editor's but the last one opened are hidden.
+    expect(document.querySelectorAll('[role="tabpanel"][data-tab-id][hidden]')).toHaveLength(opened.length);
+
+    saveKey();
+    await waitFor(() => expect([...toasts.error].sort()).toEqual(opened.map(([, , name]) => `${name} refused`).sort()));
+    for (const [, , , channel] of opened) expect(callsOn(transport, channel)).toHaveLength(1);
+  });
+
   it('saves a stored response with a status the form refuses, and shows what the engine says', async () => {
     files[GONE] = { name: 'Gone', statusCode: '410', template: 'classic', description: '', content: {}, module: 'sales' };
     const { select } = renderPage();
@@ -166,5 +220,117 @@ describe('Ctrl/Cmd+S', () => {
     transport.answers.set(EVENTS.SPRING.CREATE_RESPONSE, { error: 'Status 410 is not allowed here' });
     saveKey();
     await waitFor(() => expect(toasts.error).toEqual(['Status 410 is not allowed here']));
+  });
+});
+
+describe('a saved tab', () => {
+  type User = ReturnType<typeof userEvent.setup>;
+  const rows = () => within(activePanel()).getAllByRole('row');
+  const dataRows = () => rows().filter((row) => within(row).queryAllByRole('cell').length > 0);
+  /** Puts text into a field as a paste does, in one input event. */
+  const enter = async (user: User, input: HTMLElement, text: string) => {
+    await user.click(input);
+    await user.paste(text);
+  };
+
+  // Each editor filled as a user fills it, a row included; `confirm` answers what the save asks on its way.
+  const EDITORS = {
+    DTO: {
+      entry: 'newDto',
+      name: () => field('dto-name'),
+      title: 'OrderLine',
+      fill: async (user: User) => {
+        await user.type(field('dto-name'), 'OrderLine');
+        await user.type(within(rows()[1]).getAllByRole('textbox')[0], 'code');
+        await user.tab();
+      },
+    },
+    enum: {
+      entry: 'newEnum',
+      name: () => field('enum-name'),
+      title: 'Status',
+      fill: async (user: User) => {
+        await user.type(field('enum-name'), 'Status');
+        await user.type(within(rows()[1]).getAllByRole('textbox')[0], 'OPEN');
+        await user.tab();
+      },
+    },
+    response: {
+      entry: 'newResponses',
+      name: () => field('response-name'),
+      title: '404 Not Found',
+      fill: async (user: User) => {
+        await user.click(within(activePanel()).getByRole('combobox', { name: 'HTTP Status Code' }));
+        await user.click(await screen.findByRole('option', { name: /^404/ }));
+        await user.click(within(activePanel()).getByRole('button', { name: 'Add new Field' }));
+        const staged = activePanel().querySelector<HTMLElement>('[data-slot="schema-row"][data-key="staged-1"]')!;
+        await user.click(within(staged).getByRole('textbox', { name: 'Description' }));
+        await user.keyboard('the reason');
+        await user.tab();
+      },
+    },
+    model: {
+      entry: 'newModels',
+      name: () => field('model-name'),
+      title: 'CustomerOrder',
+      fill: async (user: User) => {
+        await user.type(field('model-name'), 'CustomerOrder');
+        await user.tab();
+        await waitFor(() => expect(field('model-table').value).toBe('t_customer_order'));
+        await user.type(within(dataRows()[1]).getAllByRole('textbox')[0], 'label');
+        await user.tab();
+      },
+    },
+    endpoint: {
+      entry: 'newControllers',
+      name: () => activePanel().querySelector<HTMLInputElement>('input[name="actionName"]')!,
+      title: 'getPosts',
+      fill: async (user: User) => {
+        await enter(user, within(activePanel()).getByPlaceholderText('getPosts'), 'getPosts');
+        // The path's variable fills the path-variable list's row.
+        await enter(user, within(activePanel()).getByPlaceholderText('posts/{id}'), 'posts/{id}');
+      },
+      confirm: async (user: User) => {
+        const dialog = await screen.findByRole('dialog');
+        await enter(user, within(dialog).getByLabelText(/Endpoint Name/), 'Posts');
+        await enter(user, within(dialog).getByLabelText(/Description/), 'Blog posts');
+        await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+      },
+    },
+  } satisfies Record<string, { entry: MenuKey; name: () => HTMLInputElement; title: string; fill: (user: User) => Promise<void>; confirm?: (user: User) => Promise<void> }>;
+
+  const SAVE_WAYS = {
+    "the bar's Save": (user: User) => user.click(within(activePanel()).getByRole('button', { name: 'Save' })),
+    'Ctrl/Cmd+S': async () => void saveKey(),
+  };
+
+  const cases = Object.keys(EDITORS).flatMap((editor) => Object.keys(SAVE_WAYS).map((way) => [editor, way] as [keyof typeof EDITORS, keyof typeof SAVE_WAYS]));
+
+  async function saveNew(editor: keyof typeof EDITORS, way: keyof typeof SAVE_WAYS) {
+    const user = userEvent.setup();
+    const page = renderPage();
+    const shown: { entry: MenuKey; name: () => HTMLInputElement; title: string; fill: (user: User) => Promise<void>; confirm?: (user: User) => Promise<void> } = EDITORS[editor];
+    page.choose(shown.entry);
+    await waitFor(() => expect(shown.name()).not.toBeNull());
+    await shown.fill(user);
+    await SAVE_WAYS[way](user);
+    await shown.confirm?.(user);
+    await waitFor(() => expect(toasts.success).toEqual([expect.stringMatching(/have been successfully added\.$/)]));
+    await waitFor(() => expect(tabTitles()).toEqual(['Overview', shown.title]));
+    return { user, shown, ...page };
+  }
+
+  it.each(cases)('%s saved with %s closes without asking', async (editor, way) => {
+    const { user, shown } = await saveNew(editor, way);
+    await user.click(within(screen.getByRole('tab', { name: new RegExp(shown.title) })).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(tabTitles()).toEqual(['Overview']));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it.each(cases)('%s saved with %s gives way to the same "New …" without asking', async (editor, way) => {
+    const { shown, choose } = await saveNew(editor, way);
+    choose(shown.entry);
+    await waitFor(() => expect(shown.name().value).toBe(''));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

@@ -37,18 +37,18 @@ function useEditorParts({ currentItem }: EditorProps) {
 export function DtoEditor(props: EditorProps) {
   const { item, services, onRenameTab, onOpenSource } = useEditorParts(props);
   return (
-    <DtoLayout selectors={props.selectors} currentItem={item} services={services} onCloseTab={props.onCloseTab} isActive={props.isActive} onRenameTab={onRenameTab} onOpenSource={onOpenSource} />
+    <DtoLayout selectors={props.selectors} currentItem={item} services={services} onCloseTab={props.onCloseTab} onRenameTab={onRenameTab} onOpenSource={onOpenSource} />
   );
 }
 
 export function EnumEditor(props: EditorProps) {
   const { item, services, onRenameTab, onOpenSource } = useEditorParts(props);
-  return <EnumLayout currentItem={item} services={services} onCloseTab={props.onCloseTab} isActive={props.isActive} onRenameTab={onRenameTab} onOpenSource={onOpenSource} />;
+  return <EnumLayout currentItem={item} services={services} onCloseTab={props.onCloseTab} onRenameTab={onRenameTab} onOpenSource={onOpenSource} />;
 }
 
 export function ResponseEditor(props: EditorProps) {
   const { item, services, onRenameTab, onOpenSource } = useEditorParts(props);
   return (
-    <ResponseLayout selectors={props.selectors} currentItem={item} services={services} onCloseTab={props.onCloseTab} isActive={props.isActive} onRenameTab={onRenameTab} onOpenSource={onOpenSource} />
+    <ResponseLayout selectors={props.selectors} currentItem={item} services={services} onCloseTab={props.onCloseTab} onRenameTab={onRenameTab} onOpenSource={onOpenSource} />
   );
 }

@@ -59,8 +59,8 @@ beforeEach(() => {
 });
 afterEach(removeBridgeWindow);
 
-function Editor({ item, isActive = true }: { item: ActionItem; isActive?: boolean }) {
-  const state = useController({ selectors: [], currentItem: item, isActive });
+function Editor({ item }: { item: ActionItem }) {
+  const state = useController({ selectors: [], currentItem: item });
   const { formik } = state;
   return (
     <form aria-label={`editor ${item.id}`} onSubmit={(event) => void formik.handleSubmit(event)}>
@@ -88,7 +88,7 @@ function TabTitles({ items }: { items: ActionItem[] }) {
   return <output aria-label="tabs">{tabs.map((tab) => tab.title).join(',')}</output>;
 }
 
-function renderEditors(...entries: { item: ActionItem; isActive?: boolean }[]) {
+function renderEditors(...entries: { item: ActionItem }[]) {
   const store = createAppStore();
   store.dispatch(setBasePath(FOLDER));
   const changes: boolean[] = [];
@@ -235,14 +235,17 @@ describe('saving', () => {
     expect(names()).toEqual(['listPosts', 'showPost']);
   });
 
-  it('answers Ctrl+S only in the editor of the active tab', async () => {
+  it('saves every open editor on one Ctrl+S, one after the other into their one controller', async () => {
     files.set(FILE, orders([action('getPosts'), action('getPost')]));
-    renderEditors({ item: openedAction('getPosts'), isActive: false }, { item: openedAction('getPost'), isActive: true });
+    renderEditors({ item: openedAction('getPosts') }, { item: openedAction('getPost') });
     await waitFor(() => expect(screen.getByLabelText('title ctl-1-getPost').textContent).not.toBe(''));
     await waitFor(() => expect(screen.getByLabelText('title ctl-1-getPosts').textContent).not.toBe(''));
+    await rename('ctl-1-getPosts', 'listPosts');
+    await rename('ctl-1-getPost', 'showPost');
     fireEvent.keyDown(document, { key: 's', ctrlKey: true });
-    await waitFor(() => expect(commits()).toEqual(['Add action getPost']));
-    expect(callsOn(transport, CREATE_CONTROLLER)).toHaveLength(1);
+    await waitFor(() => expect(commits().sort()).toEqual(['Add action listPosts', 'Add action showPost']));
+    expect(callsOn(transport, CREATE_CONTROLLER)).toHaveLength(2);
+    expect(names()).toEqual(['listPosts', 'showPost']);
   });
 });
 

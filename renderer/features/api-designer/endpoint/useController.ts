@@ -39,8 +39,6 @@ export interface ActionItem {
 export interface UseControllerOptions {
   selectors: EngineSelectors;
   currentItem: ActionItem;
-  /** Only the editor of the visible tab answers Ctrl/Cmd+S. */
-  isActive?: boolean;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -56,7 +54,7 @@ function enumOptions(files: readonly ProjectFileNode[]) {
 export const duplicateActionMessage = (name: string) => `An action named ${name} already exists in this controller.`;
 
 /** The endpoint editor's state: the action form, the controller it belongs to, and its save and delete. */
-export function useController({ selectors, currentItem, isActive = true }: UseControllerOptions) {
+export function useController({ selectors, currentItem }: UseControllerOptions) {
   const { t } = useTranslation();
   const { showErrorToast, showSuccessToast } = useToast();
   const { handleRenameTab, initializeTabFromCurrentItem } = useTabs();
@@ -175,9 +173,8 @@ export function useController({ selectors, currentItem, isActive = true }: UseCo
   }, [initializeTabFromCurrentItem, currentItem.path, currentItem.label]);
 
   const submit = formik.handleSubmit;
-  useKeyPress(() => {
-    if (isActive) void submit();
-  }, ['s']);
+  // Every open editor saves on the one shortcut, hidden tabs' included.
+  useKeyPress(() => void submit(), ['s']);
 
   const enumTypes = useMemo(() => enumOptions(enums), [enums]);
   const tablesColumns = useMemo(() => getTablesColumns(selectors, enumTypes, t), [selectors, enumTypes, t]);

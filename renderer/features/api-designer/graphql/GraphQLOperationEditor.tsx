@@ -11,7 +11,6 @@ import { useGraphQLOperation } from './useGraphQLOperation';
 export interface GraphQLOperationEditorProps {
   currentItem?: GraphQLTabItem;
   onCloseTab: () => void;
-  isActive?: boolean;
 }
 
 const RETURN_MODES = [
@@ -22,12 +21,11 @@ const RETURN_MODES = [
 const PARAMS_HEADING = { query: 'Query Params', mutation: 'Mutation Params', subscription: 'Subscription Params' } as const;
 
 /** Edits one query, mutation or subscription of a module's manifest. */
-export function GraphQLOperationEditor({ currentItem, onCloseTab, isActive = true }: GraphQLOperationEditorProps) {
+export function GraphQLOperationEditor({ currentItem, onCloseTab }: GraphQLOperationEditorProps) {
   const operation = useGraphQLOperation(currentItem, onCloseTab);
   const { form, errors, touched, clearError, title, isMutation, isSubscription, isPersisted, save, deleteOperation } = operation;
-  useKeyPress(() => {
-    if (isActive) void save();
-  }, ['s']);
+  // Every open editor saves on the one shortcut, hidden tabs' included.
+  useKeyPress(() => void save(), ['s']);
 
   const values = form.watch();
   const isTouched = (field: keyof typeof touched) => Boolean((touched as Record<string, unknown>)[field]);

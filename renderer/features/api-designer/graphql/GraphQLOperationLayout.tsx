@@ -3,6 +3,6 @@ import { GraphQLOperationEditor } from './GraphQLOperationEditor';
 import type { GraphQLTabItem } from './operation-form';
 
 /** The tab body of a query, mutation or subscription. */
-export function GraphQLOperationLayout({ currentItem, onCloseTab, isActive }: EditorProps) {
-  return <GraphQLOperationEditor currentItem={currentItem as GraphQLTabItem | undefined} onCloseTab={onCloseTab} isActive={isActive} />;
+export function GraphQLOperationLayout({ currentItem, onCloseTab }: EditorProps) {
+  return <GraphQLOperationEditor currentItem={currentItem as GraphQLTabItem | undefined} onCloseTab={onCloseTab} />;
 }

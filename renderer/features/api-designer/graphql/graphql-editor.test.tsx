@@ -30,6 +30,7 @@ vi.mock('../../../hooks/use-toast', () => ({
 const LIST = 'graphql:list-operations';
 const CREATE = 'graphql:create-operation';
 const UPDATE = 'graphql:update-operation';
+const DELETE = 'graphql:delete-operation';
 const SCHEMA = 'spring-engine:create-graphql-schema';
 
 describe('validateGraphQLOperation', () => {
@@ -182,20 +183,24 @@ describe('GraphQLOperationEditor', () => {
     expect(store.getState().PageBuilder.changeStatus).toBe(true);
   });
 
-  it('adopts the stored operation when regeneration fails, so the next save updates it', async () => {
+  it('leaves the manifest as it was when regeneration fails, so the next save creates the operation once', async () => {
     const user = userEvent.setup();
     transport.answers.set(SCHEMA, { error: 'engine down' });
+    transport.answers.set(DELETE, (_b: unknown, _m: unknown, id: string) => {
+      stored = stored.filter((operation) => operation.id !== id);
+    });
     renderEditor({ id: 'graphql-query-2', type: 'graphql-query', module: 'sales', content: { operationType: 'query', name: 'users', returnType: 'User', returnMode: 'single' } });
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(toasts.error).toEqual(['Schema generation failed for "User": engine down']));
-    expect(tabTitles()).toContain('graphql-query-2:users');
+    expect(stored).toEqual([]);
+    expect(tabTitles()).not.toContain('graphql-query-2:users');
 
     transport.answers.set(SCHEMA, {});
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(toasts.success).toEqual(['GraphQL operation "users" saved successfully']));
-    expect(callsOn(transport, CREATE)).toHaveLength(1);
-    expect(callsOn(transport, UPDATE)[0].args[2]).toBe('new-1');
-    expect(stored).toHaveLength(1);
+    expect(callsOn(transport, CREATE)).toHaveLength(2);
+    expect(callsOn(transport, UPDATE)).toHaveLength(0);
+    expect(stored).toMatchObject([{ name: 'users' }]);
   });
 });
 
@@ -307,7 +312,7 @@ describe('deleting in the editor', () => {
 });
 
 describe('GraphQLOverviewLayout', () => {
-  const overview = (module = 'sales') => <GraphQLOverviewLayout currentItem={{ id: 'graphql-sales', module, type: 'graphql' }} selectors={{} as never} onCloseTab={vi.fn()} basePath="/p" isActive />;
+  const overview = (module = 'sales') => <GraphQLOverviewLayout currentItem={{ id: 'graphql-sales', module, type: 'graphql' }} selectors={{} as never} onCloseTab={vi.fn()} basePath="/p" />;
 
   it('shows each empty group, and opens a new query in a tab of its own', async () => {
     const user = userEvent.setup();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordingTransport } from '../../../../bridge/testing/recording-transport';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import type { GraphQLOperation, GraphQLOperationFormValues } from './graphql-records';
@@ -131,14 +131,36 @@ describe('GraphQLService', () => {
     expect(callsOn(transport, SCHEMA)).toHaveLength(0);
   });
 
-  it('stops at the first engine error and names the type, keeping the stored operation on the failure', async () => {
+  it('stops at the first engine error, names the type, and takes the created operation out of the manifest again', async () => {
     stored = [op('a', { returnType: 'User' }), op('b', { returnType: 'Order' })];
     transport.answers.set(SCHEMA, { error: { code: 1 } });
     const failure = await GraphQLService.createGraphQLOperation('/p', 'sales', values()).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(SchemaGenerationError);
     expect((failure as SchemaGenerationError).message).toBe('Schema generation failed for "User": {"code":1}');
-    expect((failure as SchemaGenerationError).operation?.id).toBe('new-id');
     expect(schemaNames()).toEqual(['User']);
+    expect(callsOn(transport, DELETE).map((call) => call.args.slice(1))).toEqual([['sales', 'new-id']]);
+    expect((failure as SchemaGenerationError).operation).toBeUndefined();
+  });
+
+  it('shows a refusal given as text as it is, and carries the operation when it cannot be taken out again', async () => {
+    stored = [op('a', { returnType: 'Flag' })];
+    transport.answers.set(SCHEMA, { error: 'The constant $X of enum Flag cannot stand in the GraphQL schema' });
+    transport.answers.set(DELETE, new Error('disk full'));
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = await GraphQLService.createGraphQLOperation('/p', 'sales', values()).catch((error: unknown) => error);
+    spy.mockRestore();
+    expect((failure as SchemaGenerationError).message).toBe('Schema generation failed for "Flag": The constant $X of enum Flag cannot stand in the GraphQL schema');
+    expect((failure as SchemaGenerationError).operation?.id).toBe('new-id');
+  });
+
+  it('puts an updated operation back as it was when the engine refuses the update', async () => {
+    stored = [op('m1', { operationType: 'mutation', comment: 'old', returnType: 'User' })];
+    transport.answers.set(SCHEMA, { error: 'refused' });
+    await expect(
+      GraphQLService.updateGraphQLOperation('/p', 'sales', 'm1', values({ operationType: 'mutation', comment: 'new', inputType: 'In', returnType: 'Flag' })),
+    ).rejects.toThrow('Schema generation failed for "User": refused');
+    const [, undo] = callsOn(transport, UPDATE).map((call) => call.args.slice(2));
+    expect(undo).toEqual(['m1', { ...stored[0], inputType: null }]);
   });
 
   it('sends null for the comment, input type and arguments the editor emptied', async () => {

@@ -4,8 +4,9 @@ import { buildSchemaConfig, toGraphQLOperationPayload } from './schema-config';
 import { errorText } from '../../../../common/error-message';
 
 /**
- * The manifest changed but the engine failed to regenerate a schema. It carries the stored operation,
- * so that the editor can adopt it (a retry then updates instead of creating a duplicate).
+ * The engine failed to regenerate a schema. After a refused save the module's operations are put back
+ * as they were; the error carries the stored operation only when that could not be done, so that the
+ * editor can adopt it (a retry then updates instead of creating a duplicate).
  */
 export class SchemaGenerationError extends Error {
   constructor(
@@ -46,20 +47,49 @@ async function generateSchemas(basePath: string, moduleName: string): Promise<vo
   }
 }
 
-/** Runs the regeneration after a stored change; its failure keeps what was stored. */
-async function regenerateAfter(basePath: string, moduleName: string, operation: GraphQLOperation | undefined): Promise<void> {
+/** Runs the regeneration after a stored delete; its failure keeps what was stored. */
+async function regenerateAfterDelete(basePath: string, moduleName: string): Promise<void> {
   try {
     await generateSchemas(basePath, moduleName);
   } catch (error) {
-    throw new SchemaGenerationError(errorText(error), operation);
+    throw new SchemaGenerationError(errorText(error));
   }
+}
+
+/**
+ * Runs the regeneration after a stored save. A refusal puts the module's operations back as they were
+ * before the save (`undo`): an operation the engine refuses left in the manifest would be regenerated,
+ * and refused, with every later save of the module, an unrelated one's included.
+ */
+async function regenerateAfterSave(basePath: string, moduleName: string, stored: GraphQLOperation, undo: () => Promise<unknown>): Promise<void> {
+  try {
+    await generateSchemas(basePath, moduleName);
+  } catch (error) {
+    const message = errorText(error);
+    try {
+      await undo();
+    } catch (failure) {
+      console.error('The refused GraphQL operation stays in the manifest:', failure);
+      throw new SchemaGenerationError(message, stored);
+    }
+    throw new SchemaGenerationError(message);
+  }
+}
+
+/** The update that turns `stored` back into `previous`: its fields, and a removal of every field it lacked. */
+function restoring(previous: GraphQLOperation, stored: GraphQLOperation): Record<string, unknown> {
+  const payload: Record<string, unknown> = { ...previous };
+  for (const key of Object.keys(stored)) if (!(key in previous)) payload[key] = null;
+  return payload;
 }
 
 export const GraphQLService = {
   async createGraphQLOperation(basePath: string, moduleName: string, values: GraphQLOperationFormValues): Promise<GraphQLOperation> {
     const { id: _id, ...payload } = toGraphQLOperationPayload(values);
     const stored = await window.graphql.createGraphQLOperation(basePath, moduleName, payload);
-    if (payload.operationType !== 'subscription') await regenerateAfter(basePath, moduleName, stored);
+    if (payload.operationType !== 'subscription') {
+      await regenerateAfterSave(basePath, moduleName, stored, () => window.graphql.deleteGraphQLOperation(basePath, moduleName, stored.id));
+    }
     return stored;
   },
 
@@ -68,14 +98,18 @@ export const GraphQLService = {
     const previous = (await listOperations(basePath, moduleName)).find((operation) => operation.id === operationId);
     for (const key of CLEARABLE) if (!(key in payload) && previous && previous[key] !== undefined) payload[key] = null;
     const stored = await window.graphql.updateGraphQLOperation(basePath, moduleName, operationId, payload);
-    if (payload.operationType !== 'subscription') await regenerateAfter(basePath, moduleName, stored);
+    if (payload.operationType !== 'subscription') {
+      await regenerateAfterSave(basePath, moduleName, stored, async () => {
+        if (previous) await window.graphql.updateGraphQLOperation(basePath, moduleName, operationId, restoring(previous, stored));
+      });
+    }
     return stored;
   },
 
   async deleteGraphQLOperation(basePath: string, moduleName: string, operationId: string): Promise<void> {
     const operation = (await listOperations(basePath, moduleName)).find((candidate) => candidate.id === operationId);
     await window.graphql.deleteGraphQLOperation(basePath, moduleName, operationId);
-    if (operation && operation.operationType !== 'subscription') await regenerateAfter(basePath, moduleName, undefined);
+    if (operation && operation.operationType !== 'subscription') await regenerateAfterDelete(basePath, moduleName);
   },
 
   generateSchemas,

@@ -117,7 +117,7 @@ export function useGraphQLOperation(currentItem: GraphQLTabItem | undefined, onC
       adopt(stored, values);
       showSuccessToast(`GraphQL operation "${stored.name}" saved successfully`);
     } catch (error) {
-      // The manifest holds the operation although the engine failed: keep it, so a retry updates it.
+      // The refused operation could not be taken out of the manifest again: keep it, so a retry updates it.
       if (error instanceof SchemaGenerationError && error.operation) adopt(error.operation, values);
       showErrorToast(errorMessageOr(error, 'Failed to save operation'));
     }

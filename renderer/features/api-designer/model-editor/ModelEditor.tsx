@@ -25,7 +25,7 @@ function modelSelectors(records: SelectorRecords): EngineSelectors {
 }
 
 /** A model tab's editor: the module's and "shared"'s models and enums from the project tree, and the tab's own actions. */
-export function ModelEditor({ selectors, currentItem, onCloseTab, isActive }: EditorProps) {
+export function ModelEditor({ selectors, currentItem, onCloseTab }: EditorProps) {
   const module = text(currentItem?.module);
   const { models: modelFiles, enums: enumFiles } = useStudioAPI(module || undefined);
   const { handleRenameTab, handleNewTab } = useTabs();
@@ -64,7 +64,6 @@ export function ModelEditor({ selectors, currentItem, onCloseTab, isActive }: Ed
       onCloseTab={onCloseTab}
       services={services}
       enums={enums}
-      isActive={isActive}
       onRenameTab={(title) => handleRenameTab(item.id, title)}
       onOpenSource={(tab) => handleNewTab(tab)}
     />

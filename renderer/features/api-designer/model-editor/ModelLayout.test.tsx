@@ -39,12 +39,12 @@ function fakeServices(files: Record<string, unknown> = {}, models: ModelEditorSe
   } satisfies ModelEditorServices;
 }
 
-function renderEditor(services: ModelEditorServices, item = { id: 'item-1', module: 'sales', label: 'Order', path: '' }, isActive = true) {
+function renderEditor(services: ModelEditorServices, item = { id: 'item-1', module: 'sales', label: 'Order', path: '' }) {
   const onCloseTab = vi.fn();
   const onRenameTab = vi.fn();
   render(
     <I18nextProvider i18n={i18n}>
-      <ModelLayout selectors={{ ATTRIBUTE_TYPES: ['string', 'integer', 'long'] }} currentItem={item} onCloseTab={onCloseTab} onRenameTab={onRenameTab} services={services} isActive={isActive} />
+      <ModelLayout selectors={{ ATTRIBUTE_TYPES: ['string', 'integer', 'long'] }} currentItem={item} onCloseTab={onCloseTab} onRenameTab={onRenameTab} services={services} />
     </I18nextProvider>,
   );
   return { onCloseTab, onRenameTab };
@@ -137,17 +137,16 @@ describe('a stored model', () => {
     expect((services.createModel.mock.calls[0][0].attributes as unknown[])[0]).toMatchObject({ name: 'note', nullable: false, length: 255 });
   });
 
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('answers Ctrl+S only in the active tab (active: %s)', async (isActive, saves) => {
-    const services = fakeServices({ '/m/Order.json': stored });
-    renderEditor(services, item, isActive);
+  it('saves each open editor once on one Ctrl+S', async () => {
+    const services = fakeServices({ '/m/Order.json': stored, '/m/Invoice.json': { ...stored, name: 'Invoice', tableName: 't_invoice' } });
+    renderEditor(services, item);
+    renderEditor(services, { ...item, id: 'item-4', label: 'Invoice', path: '/m/Invoice.json' });
     await screen.findByDisplayValue('Order');
+    await screen.findByDisplayValue('Invoice');
     fireEvent.keyDown(document, { key: 's', ctrlKey: true });
-    await waitFor(() => expect(services.createModel).toHaveBeenCalledTimes(saves));
+    await waitFor(() => expect(services.createModel).toHaveBeenCalledTimes(2));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(services.createModel).toHaveBeenCalledTimes(saves);
+    expect(services.createModel.mock.calls.map(([record]) => record.name).sort()).toEqual(['Invoice', 'Order']);
   });
 
   it('deletes only after the confirmation, by the stored name, commits, and closes the tab once the engine agreed', async () => {

@@ -20,8 +20,6 @@ export interface ModelLayoutProps {
   onCloseTab: () => void;
   services: ModelEditorServices;
   enums?: readonly ModelEnum[];
-  /** Only the active tab's editor answers Ctrl/Cmd+S. */
-  isActive?: boolean;
   onRenameTab?: UseModelOptions['onRenameTab'];
   onOpenSource?: UseModelOptions['onOpenSource'];
 }
@@ -34,7 +32,6 @@ export function ModelLayout({
   onCloseTab,
   services,
   enums = [],
-  isActive = true,
   onRenameTab,
   onOpenSource,
 }: ModelLayoutProps) {
@@ -46,9 +43,8 @@ export function ModelLayout({
     onRenameTab,
     onOpenSource,
   });
-  useKeyPress(() => {
-    if (isActive) void saveNow();
-  }, ['s']);
+  // Every open editor saves on the one shortcut, hidden tabs' included.
+  useKeyPress(() => void saveNow(), ['s']);
 
   const attributes = form.watch('attributes');
   const revision = form.watch('revision');

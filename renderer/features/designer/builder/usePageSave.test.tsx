@@ -73,14 +73,20 @@ describe('usePageSave', () => {
     expect(callsOn(transport, channel)).toHaveLength(1);
     expect(callsOn(transport, channel)[0].args).toEqual([input, 'nextjs', '/p']);
     expect(callsOn(transport, other)).toHaveLength(0);
-    // The manifest is the user's page: it is not written to the page's console.
-    expect(console.log).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('Saving configuration:', input);
   });
 
-  it('drops a visibility rule with a blank condition before the engine sees the tree', async () => {
+  it('drops a visibility rule with a blank condition before the engine sees the tree, and logs what it sends before sending it', async () => {
+    let loggedFirst = false;
+    transport.answers.set(CREATE_PAGE, () => {
+      loggedFirst = vi.mocked(console.log).mock.calls.some(([text]) => text === 'Saving configuration:');
+      return { result: true };
+    });
     await save({ type: 'page', id: 'todo', components: root([{ type: 'visibility', condition: '  ' }]) });
     const [payload] = callsOn(transport, CREATE_PAGE)[0].args as [{ components: StructuredComponent }];
     expect(payload.components.children[0]).not.toHaveProperty('rules');
+    expect(console.log).toHaveBeenCalledWith('Saving configuration:', payload);
+    expect(loggedFirst).toBe(true);
   });
 
   it('tells of the save and sets the change flag before the commit settles', async () => {

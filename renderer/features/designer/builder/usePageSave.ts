@@ -32,6 +32,8 @@ export function usePageSave({ basePath, restData, isPage, page }: PageSaveInput)
       const payload: PageConfig = restData.components
         ? { ...restData, components: sanitizeLayoutRules(restData.components) }
         : restData;
+      // The manifest is the page's design as the project stores it; it carries no credentials.
+      console.log('Saving configuration:', payload);
       const reply: EngineReply =
         (isProcessStep
           ? await window.engine.createProcessStep(payload, ENV_TYPES.NEXTJS, basePath)

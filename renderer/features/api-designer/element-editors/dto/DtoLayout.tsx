@@ -15,17 +15,13 @@ import { AttributesCard } from './AttributesCard';
 import { extendsFromValue, extendsValue, KIND_OPTIONS, templateAttribute, TemplateOptions } from './dto-record';
 import { useDto, type UseDtoOptions } from './useDto';
 
-export interface DtoLayoutProps extends UseDtoOptions {
-  /** Only the active tab's editor answers Ctrl/Cmd+S. */
-  isActive?: boolean;
-}
+export type DtoLayoutProps = UseDtoOptions;
 
-export function DtoLayout({ isActive = true, ...options }: DtoLayoutProps) {
+export function DtoLayout(options: DtoLayoutProps) {
   const { t } = useTranslation();
   const { form, tablesColumns, extendsChoices, isNew, handleSave, saveNow, handleDelete, onClickSourceCode } = useDto(options);
-  useKeyPress(() => {
-    if (isActive) void saveNow();
-  }, ['s']);
+  // Every open editor saves on the one shortcut, hidden tabs' included.
+  useKeyPress(() => void saveNow(), ['s']);
   const { errors } = form.formState;
   const attributes = form.watch('attributes');
   const rows = rowFormOf(form);

@@ -11,16 +11,13 @@ import { rowFormOf } from '../form-rows';
 import { templateEnumRow } from './enum-record';
 import { useEnum, type UseEnumOptions } from './useEnum';
 
-export interface EnumLayoutProps extends UseEnumOptions {
-  isActive?: boolean;
-}
+export type EnumLayoutProps = UseEnumOptions;
 
-export function EnumLayout({ isActive = true, ...options }: EnumLayoutProps) {
+export function EnumLayout(options: EnumLayoutProps) {
   const { t } = useTranslation();
   const { form, title, columns, isNew, handleSave, saveNow, handleDelete, onClickSourceCode } = useEnum(options);
-  useKeyPress(() => {
-    if (isActive) void saveNow();
-  }, ['s']);
+  // Every open editor saves on the one shortcut, hidden tabs' included.
+  useKeyPress(() => void saveNow(), ['s']);
   const { errors } = form.formState;
   const rows = rowFormOf(form);
 

@@ -13,16 +13,13 @@ import { SelectField } from '../SelectField';
 import { contentType } from './response-record';
 import { useResponse, type UseResponseOptions } from './useResponse';
 
-export interface ResponseLayoutProps extends UseResponseOptions {
-  isActive?: boolean;
-}
+export type ResponseLayoutProps = UseResponseOptions;
 
-export function ResponseLayout({ isActive = true, ...options }: ResponseLayoutProps) {
+export function ResponseLayout(options: ResponseLayoutProps) {
   const { t } = useTranslation();
   const { form, title, dataSchema, schemaTypes, enumTypes, isNew, handleSave, saveNow, handleDelete, handleChangeCode, handleSchemaChange, onClickSourceCode } = useResponse(options);
-  useKeyPress(() => {
-    if (isActive) void saveNow();
-  }, ['s']);
+  // Every open editor saves on the one shortcut, hidden tabs' included.
+  useKeyPress(() => void saveNow(), ['s']);
   const { errors } = form.formState;
 
   return (

@@ -18,16 +18,14 @@ export interface ControllerLayoutProps {
   selectors: EngineSelectors;
   currentItem: ActionItem;
   onCloseTab: () => void;
-  /** Only the editor of the visible tab answers Ctrl/Cmd+S. */
-  isActive?: boolean;
 }
 
 const METHOD_OPTIONS = httpMethods.map((method) => ({ value: method.value, label: method.label, color: method.color }));
 
 /** The endpoint editor: one action of a controller, its request, responses and security. */
-export function ControllerLayout({ selectors, currentItem, onCloseTab, isActive = true }: ControllerLayoutProps) {
+export function ControllerLayout({ selectors, currentItem, onCloseTab }: ControllerLayoutProps) {
   const { t } = useTranslation();
-  const state = useController({ selectors, currentItem, isActive });
+  const state = useController({ selectors, currentItem });
   const { formik, controller } = state;
   const values = formik.values;
   const nameError = formik.touched.actionName ? formik.errors.actionName : undefined;

@@ -5,9 +5,9 @@ import { ControllerOverview } from './ControllerOverview';
 
 // The endpoint screens as editors of the API designer's tabs.
 
-export function ActionEditor({ selectors, currentItem, onCloseTab, isActive }: EditorProps) {
+export function ActionEditor({ selectors, currentItem, onCloseTab }: EditorProps) {
   if (!currentItem) return null;
-  return <ControllerLayout selectors={selectors} currentItem={currentItem as ActionItem} onCloseTab={onCloseTab} isActive={isActive} />;
+  return <ControllerLayout selectors={selectors} currentItem={currentItem as ActionItem} onCloseTab={onCloseTab} />;
 }
 
 export function ControllerEditor({ currentItem }: EditorProps) {
