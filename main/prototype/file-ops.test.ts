@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { holdContainedWritesForTesting } from '@kuvo/engine-fs';
 import { fakePage } from '../ipc/testing.js';
 import { IpcMain } from '../platform/ipc-main.js';
 import {
@@ -282,6 +283,51 @@ describe('applying file operations inside prototype/', () => {
     expect((await apply([{ op: 'create', path: 'src/parts/table.tsx', content: 'export {}' }])).failed).toEqual([]);
     expect(read('src/components/table.tsx')).toBe('export {}');
   });
+
+  // [case, path written, where src/lib's link points, the file it would become through the link].
+  it.each([
+    ['a file in it, carried to middleware', 'src/lib/middleware.ts', '.', 'src/middleware.ts'],
+    ['a new folder in it, carried into the route handlers', 'src/lib/q1/route.ts', 'app/api', 'src/app/api/q1/route.ts'],
+    ['a new folder in it, carried out of the source folders', 'src/lib/cfg/data.json', '../..', 'cfg/data.json'],
+  ])(
+    'fails a write when src/lib is swapped for a link while it runs, %s, and leaves nothing',
+    async (_case, relative, to, carriedTo) => {
+      fs.mkdirSync(path.join(root, 'src', 'lib'), { recursive: true });
+      fs.mkdirSync(path.join(root, 'src', 'app', 'api'), { recursive: true });
+      fs.writeFileSync(path.join(root, 'src', 'lib', 'util.ts'), 'export {}');
+      const moved = path.join(basePath, 'moved-lib');
+      let swaps = 0;
+      // Held once the path's check has passed: the folder is swapped for a link exactly then.
+      const release = holdContainedWritesForTesting(() => {
+        if (swaps++ > 0) return;
+        fs.renameSync(path.join(root, 'src', 'lib'), moved);
+        fs.symlinkSync(to, path.join(root, 'src', 'lib'));
+      });
+      try {
+        const result = await apply([{ op: 'create', path: relative, content: 'export const owned = true;' }]);
+        expect(result).toEqual({
+          applied: [],
+          failed: [expect.objectContaining({ error: `Path escapes the prototype sandbox: "${relative}"` })],
+        });
+      } finally {
+        release();
+      }
+      expect(swaps).toBeGreaterThan(0);
+      expect(fs.existsSync(path.resolve(root, carriedTo))).toBe(false);
+      fs.rmSync(path.join(root, 'src', 'lib'));
+      const everything = [...fs.readdirSync(basePath, { recursive: true }).map(String)].sort();
+      expect(everything).toEqual(
+        [
+          'moved-lib',
+          path.join('moved-lib', 'util.ts'),
+          'prototype',
+          path.join('prototype', 'src'),
+          path.join('prototype', 'src', 'app'),
+          path.join('prototype', 'src', 'app', 'api'),
+        ].sort(),
+      );
+    },
+  );
 
   it.each([
     ['a module directive', "'use server';\nexport async function drop() {}", true],

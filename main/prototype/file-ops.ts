@@ -6,8 +6,7 @@
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
-import { ensureDirectoryExists } from '../files/file-helpers.js';
+import { LeftProjectError, makeFolderWithin, readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { parseReplyJson } from '../spec/reply-json.js';
 import { exists, staysInsideRealRoot } from './prototype-files.js';
 import { prototypeRootOf } from './prototype-paths.js';
@@ -153,12 +152,12 @@ function refuseUnwritable(root: string, target: string, relativePath: string): v
 }
 
 /**
- * Where the operation lands: the real path of the folder it goes in (links followed) plus its name.
- * The path as written and that real path are checked alike, so a link inside the prototype (`src/x -> .`)
- * cannot carry a write to a file the check refuses. The entry itself is never followed: a write replaces
- * it, a delete removes a link itself.
+ * Where the operation lands: the real path of the folder it goes in (links followed) plus its name, and
+ * the prototype's real path it lies in. The path as written and that real path are checked alike, so a
+ * link inside the prototype (`src/x -> .`) cannot carry a write to a file the check refuses. The entry
+ * itself is never followed: a write replaces it, a delete removes a link itself.
  */
-async function realTarget(basePath: string, relativePath: string): Promise<string> {
+async function realTarget(basePath: string, relativePath: string): Promise<{ real: string; realRoot: string }> {
   const target = sandboxedAbsolute(basePath, relativePath);
   const root = path.resolve(prototypeRootOf(basePath));
   refuseUnwritable(root, target, relativePath);
@@ -167,11 +166,33 @@ async function realTarget(basePath: string, relativePath: string): Promise<strin
   const real = path.join(await realPathOf(path.dirname(target)), path.basename(target));
   if (!isInside(realRoot, real)) throw new FileOpsSandboxError(escapesMessage(relativePath));
   refuseUnwritable(realRoot, real, relativePath);
-  return real;
+  return { real, realRoot };
+}
+
+/**
+ * Writes the content at the checked real path as the stores write theirs: each missing folder and the
+ * temporary file are looked at again once made, before a byte goes in, so a folder on the way swapped
+ * for a link meanwhile fails the write, and what landed through the link is removed again. A file
+ * written thus is where the check found it may be, never elsewhere.
+ */
+async function writeContained(
+  realRoot: string,
+  real: string,
+  content: string,
+  relativePath: string,
+  folderMissing: boolean,
+): Promise<void> {
+  try {
+    if (folderMissing) await makeFolderWithin(realRoot, path.dirname(real));
+    await writeFileAtomic(real, content, { within: realRoot });
+  } catch (error) {
+    if (error instanceof LeftProjectError) throw new FileOpsSandboxError(escapesMessage(relativePath));
+    throw error;
+  }
 }
 
 async function applyOne(basePath: string, op: FileOp): Promise<AppliedFileOp> {
-  const target = await realTarget(basePath, op.path);
+  const { real: target, realRoot } = await realTarget(basePath, op.path);
   if (op.op === 'delete') {
     if (!(await exists(target))) return { op: 'delete', path: op.path, skipped: true };
     // Not recursive: a folder fails; a link is removed itself, never what it points to.
@@ -182,12 +203,8 @@ async function applyOne(basePath: string, op: FileOp): Promise<AppliedFileOp> {
   const stat = await fs.lstat(target).catch(() => null);
   // A write replaces the entry, so it never goes through a link to wherever that points.
   if (stat?.isSymbolicLink()) throw new FileOpsSandboxError(escapesMessage(op.path));
-  if (stat) {
-    if ((await readRegularFile(target)) === op.content) return { op: op.op, path: op.path, skipped: true };
-  } else {
-    await ensureDirectoryExists(path.dirname(target));
-  }
-  await writeFileAtomic(target, op.content);
+  if (stat && (await readRegularFile(target)) === op.content) return { op: op.op, path: op.path, skipped: true };
+  await writeContained(realRoot, target, op.content, op.path, stat === null);
   return { op: op.op, path: op.path, bytes: Buffer.byteLength(op.content, 'utf8'), created: stat === null };
 }
 
