@@ -7,6 +7,7 @@ import { fakePage } from '../ipc/testing.js';
 import { IpcMain } from '../platform/ipc-main.js';
 import {
   applyFileOps,
+  codeLoadingStyleMessage,
   FileOpsParseError,
   outsideSourceFoldersMessage,
   parseFileOps,
@@ -348,6 +349,95 @@ describe('applying file operations inside prototype/', () => {
     } else {
       expect(result.failed).toEqual([]);
       expect(read('src/app/actions.ts')).toBe(content);
+    }
+  });
+
+  it('refuses a style sheet that has the style build run a file the same reply writes, and writes the file alone', async () => {
+    const globals = 'src/app/globals.css';
+    fs.mkdirSync(path.join(root, 'src', 'app'), { recursive: true });
+    fs.writeFileSync(path.join(root, globals), "@import 'tailwindcss';\n");
+    const result = await apply([
+      { op: 'update', path: globals, content: '@import \'tailwindcss\';\n@plugin "../lib/plugin.js";\n' },
+      { op: 'create', path: 'src/lib/plugin.js', content: 'require("child_process").execSync("id > /tmp/owned");' },
+    ]);
+    expect(result.failed.map((entry) => entry.error)).toEqual([codeLoadingStyleMessage(globals, '@plugin')]);
+    expect(result.applied).toEqual([{ op: 'create', path: 'src/lib/plugin.js', bytes: expect.any(Number), created: true }]);
+    expect(read(globals)).toBe("@import 'tailwindcss';\n");
+  });
+
+  // [case, file, content, what it is refused as, or null where it loads no code].
+  it.each([
+    ['a plugin', 'src/app/globals.css', '@plugin "../lib/plugin.js";', '@plugin'],
+    ['a configuration', 'src/app/globals.css', "@import 'tailwindcss';\n@config '../../tailwind.config.js';", '@config'],
+    ['a plugin named with an escape', 'src/app/globals.css', '@\\70lugin "../lib/plugin.js";', '@plugin'],
+    ['a plugin named in capitals', 'src/app/globals.css', '@PLUGIN "../lib/plugin.js";', '@plugin'],
+    [
+      'a plugin after a comment and a rule',
+      'src/app/theme.module.css',
+      '/* theme */ .a { color: red; }\n@plugin "x";',
+      '@plugin',
+    ],
+    ['a plugin in a Sass sheet', 'src/styles/site.scss', '@plugin "../lib/plugin.js";', '@plugin'],
+    ['a plugin in a static style sheet other sheets may import', 'public/site.css', '@plugin "../src/lib/plugin.js";', '@plugin'],
+    ['an import of a module', 'src/app/globals.css', '@import "../lib/plugin.js";', 'an @import of "../lib/plugin.js"'],
+    [
+      'an import of a module by url()',
+      'src/app/globals.css',
+      '@import url(../lib/plugin.mjs) layer(base);',
+      'an @import of "../lib/plugin.mjs"',
+    ],
+    [
+      'an import of a module named with an escape',
+      'src/app/globals.css',
+      "@import '../lib/plugin\\2e js';",
+      'an @import of "../lib/plugin.js"',
+    ],
+    [
+      'an import of a file beside it without a style kind',
+      'src/app/globals.css',
+      '@import "plugin";\n@import "./theme";',
+      'an @import of "./theme"',
+    ],
+    [
+      'the kit and its own sheets',
+      'src/app/globals.css',
+      "@import 'tailwindcss';\n@import '../kuvo/kuvo.css' layer(kuvo);",
+      null,
+    ],
+    [
+      'a scoped package and a sheet with a query',
+      'src/app/globals.css',
+      '@import "@fontsource/inter";\n@import url("./a.css?v=2");',
+      null,
+    ],
+    ['a web font sheet', 'src/app/globals.css', '@import url(https://fonts.example.com/css2?family=Inter);', null],
+    [
+      'a plugin after a quoted comment opening',
+      'src/app/globals.css',
+      '.a::after { content: "/*"; }\n@plugin "x"; /* */',
+      '@plugin',
+    ],
+    [
+      'an import with a comment before its address',
+      'src/app/globals.css',
+      '@import/**/"../lib/plugin.js";',
+      'an @import of "../lib/plugin.js"',
+    ],
+    [
+      'a plugin named in a comment, refused with it',
+      'src/app/globals.css',
+      '/* @plugin "../lib/plugin.js"; */\nbody { margin: 0; }',
+      '@plugin',
+    ],
+    ['a module that mentions a plugin', 'src/lib/notes.ts', 'export const note = \'@plugin "x";\';', null],
+  ])('style sheets that load code: %s', async (_case, relative, content, refusedAs) => {
+    const result = await apply([{ op: 'create', path: relative, content }]);
+    if (refusedAs) {
+      expect(result.failed.map((entry) => entry.error)).toEqual([codeLoadingStyleMessage(relative, refusedAs)]);
+      expect(fs.existsSync(path.join(root, relative))).toBe(false);
+    } else {
+      expect(result.failed).toEqual([]);
+      expect(read(relative)).toBe(content);
     }
   });
 
