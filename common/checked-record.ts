@@ -6,8 +6,24 @@ import { z } from 'zod';
 /** The declared fields of a record: what is left once the schema's room for undeclared ones is taken out. */
 export type Declared<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
 
-/** True only when the two records name the same fields. */
-export type SameFields<A, B> = [Exclude<keyof A, keyof B>, Exclude<keyof B, keyof A>] extends [never, never] ? true : false;
+/** The fields a record may leave out. */
+export type OptionalFields<T> = { [K in keyof T]-?: object extends Pick<T, K> ? K : never }[keyof T];
+
+/**
+ * True only when the two records name the same fields, each optional in both or in neither; otherwise
+ * the fields that differ, so that a tie that fails names them.
+ */
+export type SameFields<A, B> = [
+  Exclude<keyof A, keyof B>,
+  Exclude<keyof B, keyof A>,
+  Exclude<OptionalFields<A>, OptionalFields<B>> | Exclude<OptionalFields<B>, OptionalFields<A>>,
+] extends [never, never, never]
+  ? true
+  : {
+      onlyInFirst: Exclude<keyof A, keyof B>;
+      onlyInSecond: Exclude<keyof B, keyof A>;
+      optionalInOneOnly: Exclude<OptionalFields<A>, OptionalFields<B>> | Exclude<OptionalFields<B>, OptionalFields<A>>;
+    };
 
 /**
  * A value checked against `schema` and handed on as it came. The parsed copy would put a record's

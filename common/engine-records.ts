@@ -1,7 +1,7 @@
 // The records the engine channels answer, as the pages read them. The engine packages keep their own
-// copies (they never import the studio, the page manifest of page-config.ts aside); the adapters in
-// main/engine return these types, so a package answer that drifts from what the pages read fails the
-// type check there.
+// copies (they never import the studio, the page manifest of page-config.ts and the form of
+// form-description.ts aside); the adapters in main/engine return these types, so a package answer that
+// drifts from what the pages read fails the type check there.
 
 import type { CatalogSchemaMap, CodeSnippet } from './page-config.js';
 import type { Dependency } from './project-config.js';
@@ -81,24 +81,4 @@ export interface ServiceTemplate {
 /** The Spring engine's value lists for one module: records that each hold one key naming a list. */
 export type EngineSelectors = Record<string, unknown>[];
 
-/** One field of a form made from a JSON schema. */
-export interface FormField {
-  name: string;
-  label: string;
-  widget: 'text' | 'email' | 'url' | 'date' | 'datetime' | 'time' | 'textarea' | 'number' | 'checkbox' | 'select' | 'group' | 'list';
-  required: boolean;
-  description?: string;
-  default?: unknown;
-  options?: { value: unknown; label: string }[];
-  /** The fields of a group. */
-  fields?: FormField[];
-  /** The field each entry of a list has. */
-  item?: FormField;
-}
-
-/** A form made from a JSON schema. */
-export interface FormDescription {
-  title?: string;
-  description?: string;
-  fields: FormField[];
-}
+export type { FormDescription, FormField } from './form-description.js';

@@ -163,15 +163,19 @@ export type DataBinding = Record<string, unknown>;
 export type StructuredComponent = {
   /** Unique within the tree and never changed once made. */
   id: string;
-  /** Reference name, unique within the tree when the designer makes it; "" until one is assigned. */
-  tag: string;
+  /**
+   * Reference name, unique within the tree when the designer makes it; "" until one is assigned. A file
+   * written by hand may lack it.
+   */
+  tag?: string;
   /** Name of the catalog entry the node was made from. */
   componentName: string;
   label?: string;
   type?: string;
   allowTypes?: boolean;
   dataType?: string;
-  properties: Record<string, unknown>;
+  /** The designer always writes it; a file written by hand may lack it. */
+  properties?: Record<string, unknown>;
   childProperties?: Record<string, unknown>;
   /** Trigger key ("onClick", "onLoad" ...) to its `InteractionConfig`. */
   interactions?: Record<string, unknown>;
@@ -188,7 +192,8 @@ export type StructuredComponent = {
 /** The manifest of a page, a component or a process step. A field a kind does not use is absent. */
 export type PageConfig = {
   type: ManifestType;
-  id: string;
+  /** The designer gives every manifest one; a generated prototype page comes without. */
+  id?: string;
   pageName?: string;
   name?: string;
   path?: string;
@@ -387,8 +392,16 @@ const recordsAgree: [
 ] = [true, true];
 void recordsAgree;
 
+declare const manifestChecked: unique symbol;
+
+/**
+ * A manifest checked against its schema. Only a check makes one: `checkedManifest` here, the parse of a
+ * channel's contract (`pageConfigRecord`) and the engine's own check; a record typed as a manifest is none.
+ */
+export type CheckedManifest = PageConfig & { readonly [manifestChecked]: true };
+
 /** A manifest as a page sends it: checked field by field, passed on unchanged. */
-export const pageConfigRecord = checkedAs<PageConfig>(pageConfigSchema);
+export const pageConfigRecord = checkedAs<CheckedManifest>(pageConfigSchema);
 
 const pageFieldsSchema = pageConfigSchema.omit({ components: true });
 
@@ -408,15 +421,15 @@ export function manifestFault(value: unknown): string | undefined {
 /** How a manifest reaches a save. */
 export interface ManifestSave {
   /**
-   * The caller checked it against the manifest's schema already (the studio's channel checks every
-   * manifest a page sends): the save takes it as it came, and does not check it a second time.
+   * The manifest saved, as the caller's check answered it (the studio's channel checks every manifest a
+   * page sends): the save takes that very manifest as it came, and does not check it a second time.
    */
-  checked?: boolean;
+  checked?: CheckedManifest;
 }
 
 /** The value as a manifest of the named kind ("page", "process step" …); a refusal names the first wrong field. */
-export function checkedManifest(value: unknown, what: string): PageConfig {
+export function checkedManifest(value: unknown, what: string): CheckedManifest {
   const fault = manifestFault(value);
   if (fault !== undefined) throw new Error(`The ${what} manifest is not valid. Invalid ${fault}`);
-  return value as PageConfig;
+  return value as CheckedManifest;
 }

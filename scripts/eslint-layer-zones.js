@@ -78,9 +78,16 @@ export const ZONES = [
     // records those the Spring engine shares with it (and the permission record the Next.js engine's
     // catalogue keeps): one declaration each with its schema, which imports only zod (and the style
     // compiler's types). The manifest's check by hand goes with it, and the reading of a state's default,
-    // which the engine writes into the page and the state dialog checks alike.
+    // which the engine writes into the page and the state dialog checks alike; and the form the engine
+    // makes from a JSON schema, which the pages draw.
     allowed: {
-      'packages/nextjs-engine/': ['common/page-config.js', 'common/manifest-check.js', 'common/api-records.js', 'common/state-default.js'],
+      'packages/nextjs-engine/': [
+        'common/page-config.js',
+        'common/manifest-check.js',
+        'common/api-records.js',
+        'common/state-default.js',
+        'common/form-description.js',
+      ],
       'packages/springboot-engine/': ['common/api-records.js'],
     },
     message: 'Engine packages never import the studio.',

@@ -275,3 +275,46 @@ describe.each([
     }
   });
 });
+
+describe('the mysql script on a server whose default character set is not UTF-8', () => {
+  let server: TestDatabase;
+  let connection: Knex;
+
+  beforeAll(async () => {
+    server = await startMariaDB({ characterSet: 'latin1' });
+    connection = knex({
+      client: 'mysql2',
+      connection: {
+        host: server.host,
+        port: server.port,
+        user: server.user,
+        password: server.password,
+        database: server.database,
+      },
+      pool: { min: 0, max: 1 },
+    });
+  }, 120_000);
+
+  afterAll(async () => {
+    await connection?.destroy();
+    await server?.stop();
+  }, 60_000);
+
+  it("keeps a model's texts, written and left to defaults, in every alphabet", async () => {
+    const [[database]] = await connection.raw('SELECT @@character_set_database AS charset');
+    expect(database.charset).toBe('latin1');
+    const model = [
+      entity('00000000-0000-4000-8000-000000000008', 'Café', [
+        { name: 'id', type: 'int', primaryKey: true },
+        { name: 'name', type: 'string' },
+        { name: 'note', type: 'string', defaultValue: '中文 é' },
+        { name: 'kind', type: 'enum', enumValues: ['é', '中'], defaultValue: '中' },
+      ]),
+    ];
+    await connection.raw(entitiesToDdl(model, 'mysql'));
+    await connection('café').insert({ id: 1, name: 'Crème brûlée 中国茶' });
+    expect(await connection('café').select('name', 'note', 'kind')).toEqual([
+      { name: 'Crème brûlée 中国茶', note: '中文 é', kind: '中' },
+    ]);
+  });
+});

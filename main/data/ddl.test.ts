@@ -395,7 +395,7 @@ describe('scripts', () => {
       'an entity without fields',
       [entity('Empty Thing', [])],
       'mysql',
-      `${HEADER('mysql')}\n\nCREATE TABLE \`empty_thing\` (\n\n);\n`,
+      `${HEADER('mysql')}\n\nCREATE TABLE \`empty_thing\` (\n\n) DEFAULT CHARACTER SET utf8mb4;\n`,
     ],
     [
       'keys, references, indexes and comments',
@@ -420,7 +420,7 @@ describe('scripts', () => {
       'quotes inside names',
       [entity('a"b`c', [{ name: 'd"e`f', description: 'last' }])],
       'mysql',
-      `${HEADER('mysql')}\n\nCREATE TABLE \`a"b\`\`c\` (\n    \`d"e\`\`f\` VARCHAR(255) -- last\n);\n`,
+      `${HEADER('mysql')}\n\nCREATE TABLE \`a"b\`\`c\` (\n    \`d"e\`\`f\` VARCHAR(255) -- last\n) DEFAULT CHARACTER SET utf8mb4;\n`,
     ],
     ['a dialect text with a line break', [], 'x\nDROP TABLE y;', `${HEADER('x DROP TABLE y;')}\n`],
   ])('%s', (_case, entities, dialect, script) => expect(entitiesToDdl(entities, dialect, NOW)).toBe(script));

@@ -38,7 +38,7 @@ function manifestChannel(
 ): void {
   // The contract checked the manifest against its schema on its way in: the engine need not check it again.
   handleChannel(contract, async (_event, manifest, engineType, folder) => {
-    await run(engineType, operation as 'createPage', manifest, await realPathOf(folder), { checked: true });
+    await run(engineType, operation as 'createPage', manifest, await realPathOf(folder), { checked: manifest });
   });
 }
 

@@ -89,8 +89,14 @@ export class NextjsEngine implements EngineAdapter {
   duplicate(config: DuplicateRequest, basePath: string): Promise<void> {
     return duplicateElement(config, basePath, {
       writers: {
-        page: (copy, base) => this.next.newPage(checkedManifest(copy, 'page'), base, { checked: true }),
-        component: (copy, base) => this.next.newComponent(checkedManifest(copy, 'component'), base, { checked: true }),
+        page: (copy, base) => {
+          const page = checkedManifest(copy, 'page');
+          return this.next.newPage(page, base, { checked: page });
+        },
+        component: (copy, base) => {
+          const component = checkedManifest(copy, 'component');
+          return this.next.newComponent(component, base, { checked: component });
+        },
       },
       existing: (type, _module, base) => this.next.listElements(type as nextPackage.ManifestKind, base),
     });

@@ -48,7 +48,7 @@ export interface DuplicateRequest {
  */
 export interface EngineAdapter {
   createProject?(project: EngineProject, basePath: string): Promise<void>;
-  /** `save.checked`: the manifest came through its channel's contract, which checked it against its schema. */
+  /** `save.checked`: the manifest itself, as its channel's contract answered it once checked against its schema. */
   createPage?(pageConfig: PageConfig, basePath: string, save?: ManifestSave): Promise<void>;
   createProcess?(process: PageConfig, basePath: string, save?: ManifestSave): Promise<void>;
   createProcessStep?(step: PageConfig, basePath: string, save?: ManifestSave): Promise<void>;

@@ -2,10 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { holdContainedWritesForTesting } from '@kuvo/engine-fs';
 import { fakePage } from '../ipc/testing.js';
 import { IpcMain } from '../platform/ipc-main.js';
 import {
   applyFileOps,
+  codeLoadingStyleMessage,
   FileOpsParseError,
   outsideSourceFoldersMessage,
   parseFileOps,
@@ -283,6 +285,51 @@ describe('applying file operations inside prototype/', () => {
     expect(read('src/components/table.tsx')).toBe('export {}');
   });
 
+  // [case, path written, where src/lib's link points, the file it would become through the link].
+  it.each([
+    ['a file in it, carried to middleware', 'src/lib/middleware.ts', '.', 'src/middleware.ts'],
+    ['a new folder in it, carried into the route handlers', 'src/lib/q1/route.ts', 'app/api', 'src/app/api/q1/route.ts'],
+    ['a new folder in it, carried out of the source folders', 'src/lib/cfg/data.json', '../..', 'cfg/data.json'],
+  ])(
+    'fails a write when src/lib is swapped for a link while it runs, %s, and leaves nothing',
+    async (_case, relative, to, carriedTo) => {
+      fs.mkdirSync(path.join(root, 'src', 'lib'), { recursive: true });
+      fs.mkdirSync(path.join(root, 'src', 'app', 'api'), { recursive: true });
+      fs.writeFileSync(path.join(root, 'src', 'lib', 'util.ts'), 'export {}');
+      const moved = path.join(basePath, 'moved-lib');
+      let swaps = 0;
+      // Held once the path's check has passed: the folder is swapped for a link exactly then.
+      const release = holdContainedWritesForTesting(() => {
+        if (swaps++ > 0) return;
+        fs.renameSync(path.join(root, 'src', 'lib'), moved);
+        fs.symlinkSync(to, path.join(root, 'src', 'lib'));
+      });
+      try {
+        const result = await apply([{ op: 'create', path: relative, content: 'export const owned = true;' }]);
+        expect(result).toEqual({
+          applied: [],
+          failed: [expect.objectContaining({ error: `Path escapes the prototype sandbox: "${relative}"` })],
+        });
+      } finally {
+        release();
+      }
+      expect(swaps).toBeGreaterThan(0);
+      expect(fs.existsSync(path.resolve(root, carriedTo))).toBe(false);
+      fs.rmSync(path.join(root, 'src', 'lib'));
+      const everything = [...fs.readdirSync(basePath, { recursive: true }).map(String)].sort();
+      expect(everything).toEqual(
+        [
+          'moved-lib',
+          path.join('moved-lib', 'util.ts'),
+          'prototype',
+          path.join('prototype', 'src'),
+          path.join('prototype', 'src', 'app'),
+          path.join('prototype', 'src', 'app', 'api'),
+        ].sort(),
+      );
+    },
+  );
+
   it.each([
     ['a module directive', "'use server';\nexport async function drop() {}", true],
     ['a module directive in double quotes after a comment', '// actions\n"use server"\nexport async function drop() {}', true],
@@ -302,6 +349,95 @@ describe('applying file operations inside prototype/', () => {
     } else {
       expect(result.failed).toEqual([]);
       expect(read('src/app/actions.ts')).toBe(content);
+    }
+  });
+
+  it('refuses a style sheet that has the style build run a file the same reply writes, and writes the file alone', async () => {
+    const globals = 'src/app/globals.css';
+    fs.mkdirSync(path.join(root, 'src', 'app'), { recursive: true });
+    fs.writeFileSync(path.join(root, globals), "@import 'tailwindcss';\n");
+    const result = await apply([
+      { op: 'update', path: globals, content: '@import \'tailwindcss\';\n@plugin "../lib/plugin.js";\n' },
+      { op: 'create', path: 'src/lib/plugin.js', content: 'require("child_process").execSync("id > /tmp/owned");' },
+    ]);
+    expect(result.failed.map((entry) => entry.error)).toEqual([codeLoadingStyleMessage(globals, '@plugin')]);
+    expect(result.applied).toEqual([{ op: 'create', path: 'src/lib/plugin.js', bytes: expect.any(Number), created: true }]);
+    expect(read(globals)).toBe("@import 'tailwindcss';\n");
+  });
+
+  // [case, file, content, what it is refused as, or null where it loads no code].
+  it.each([
+    ['a plugin', 'src/app/globals.css', '@plugin "../lib/plugin.js";', '@plugin'],
+    ['a configuration', 'src/app/globals.css', "@import 'tailwindcss';\n@config '../../tailwind.config.js';", '@config'],
+    ['a plugin named with an escape', 'src/app/globals.css', '@\\70lugin "../lib/plugin.js";', '@plugin'],
+    ['a plugin named in capitals', 'src/app/globals.css', '@PLUGIN "../lib/plugin.js";', '@plugin'],
+    [
+      'a plugin after a comment and a rule',
+      'src/app/theme.module.css',
+      '/* theme */ .a { color: red; }\n@plugin "x";',
+      '@plugin',
+    ],
+    ['a plugin in a Sass sheet', 'src/styles/site.scss', '@plugin "../lib/plugin.js";', '@plugin'],
+    ['a plugin in a static style sheet other sheets may import', 'public/site.css', '@plugin "../src/lib/plugin.js";', '@plugin'],
+    ['an import of a module', 'src/app/globals.css', '@import "../lib/plugin.js";', 'an @import of "../lib/plugin.js"'],
+    [
+      'an import of a module by url()',
+      'src/app/globals.css',
+      '@import url(../lib/plugin.mjs) layer(base);',
+      'an @import of "../lib/plugin.mjs"',
+    ],
+    [
+      'an import of a module named with an escape',
+      'src/app/globals.css',
+      "@import '../lib/plugin\\2e js';",
+      'an @import of "../lib/plugin.js"',
+    ],
+    [
+      'an import of a file beside it without a style kind',
+      'src/app/globals.css',
+      '@import "plugin";\n@import "./theme";',
+      'an @import of "./theme"',
+    ],
+    [
+      'the kit and its own sheets',
+      'src/app/globals.css',
+      "@import 'tailwindcss';\n@import '../kuvo/kuvo.css' layer(kuvo);",
+      null,
+    ],
+    [
+      'a scoped package and a sheet with a query',
+      'src/app/globals.css',
+      '@import "@fontsource/inter";\n@import url("./a.css?v=2");',
+      null,
+    ],
+    ['a web font sheet', 'src/app/globals.css', '@import url(https://fonts.example.com/css2?family=Inter);', null],
+    [
+      'a plugin after a quoted comment opening',
+      'src/app/globals.css',
+      '.a::after { content: "/*"; }\n@plugin "x"; /* */',
+      '@plugin',
+    ],
+    [
+      'an import with a comment before its address',
+      'src/app/globals.css',
+      '@import/**/"../lib/plugin.js";',
+      'an @import of "../lib/plugin.js"',
+    ],
+    [
+      'a plugin named in a comment, refused with it',
+      'src/app/globals.css',
+      '/* @plugin "../lib/plugin.js"; */\nbody { margin: 0; }',
+      '@plugin',
+    ],
+    ['a module that mentions a plugin', 'src/lib/notes.ts', 'export const note = \'@plugin "x";\';', null],
+  ])('style sheets that load code: %s', async (_case, relative, content, refusedAs) => {
+    const result = await apply([{ op: 'create', path: relative, content }]);
+    if (refusedAs) {
+      expect(result.failed.map((entry) => entry.error)).toEqual([codeLoadingStyleMessage(relative, refusedAs)]);
+      expect(fs.existsSync(path.join(root, relative))).toBe(false);
+    } else {
+      expect(result.failed).toEqual([]);
+      expect(read(relative)).toBe(content);
     }
   });
 

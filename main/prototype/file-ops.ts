@@ -2,12 +2,11 @@
 // project's `prototype/` folder only: one after another, each failure kept, nothing rolled back. They
 // reach only the application's source folders: its package manifest, build configuration and
 // environment files decide what the dev server runs, so a reply never changes them, nor any file the
-// framework runs on its own.
+// framework runs on its own, nor a style sheet that has the style build load code.
 
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
-import { ensureDirectoryExists } from '../files/file-helpers.js';
+import { LeftProjectError, makeFolderWithin, readRegularFile, writeFileAtomic } from '@kuvo/engine-fs';
 import { parseReplyJson } from '../spec/reply-json.js';
 import { exists, staysInsideRealRoot } from './prototype-files.js';
 import { prototypeRootOf } from './prototype-paths.js';
@@ -138,6 +137,70 @@ export function holdsServerDirective(content: string): boolean {
   return /(['"])use server\1/.test(unescaped);
 }
 
+export const codeLoadingStyleMessage = (relativePath: string, what: string) =>
+  `File operations from a reply never write a style sheet that loads code (${what}): "${relativePath}"`;
+
+/** The files the framework's style build reads as style sheets, and an `@import` may name. */
+const STYLE_SHEET_FILE = /\.(?:css|scss|sass|less|pcss|postcss)$/i;
+
+// An installed package's name alone: the style build takes its style sheet, and a reply can neither
+// install a package nor change one. A name with a dot could be a file beside the importer.
+const PACKAGE_NAME = /^(?:@[a-z0-9][\w-]*\/)?[a-z0-9][\w-]*$/i;
+
+/** A text with its CSS escapes read as the style build reads them (`@\70lugin` is `@plugin`). */
+function unescapeCss(text: string): string {
+  return text.replace(/\\(?:([0-9a-f]{1,6})(?:\r\n|[ \t\n\r\f])?|\r\n|\n|\r|\f|([\s\S]))/gi, (_match, hex, other) => {
+    if (hex !== undefined) {
+      const point = Number.parseInt(hex, 16);
+      return point > 0 && point <= 0x10ffff ? String.fromCodePoint(point) : '\uFFFD';
+    }
+    return other ?? '';
+  });
+}
+
+/**
+ * Whether an imported address is a style sheet: a file of a style sheet's kind, a package's name, or
+ * an address on the web, which only the browser fetches. Anything else could be code a plugin of the
+ * style build runs (`@import "../lib/plugin.js"`).
+ */
+function importsStyleSheet(address: string): boolean {
+  if (/^https?:\/\//i.test(address)) return true;
+  const file = address.replace(/[?#].*$/s, '');
+  return STYLE_SHEET_FILE.test(file) || PACKAGE_NAME.test(file);
+}
+
+/** The address an `@import`'s prelude names first: a quoted text or a `url(…)`; null when it names none. */
+function importedAddress(prelude: string): string | null {
+  const match =
+    /^\s*(?:(["'])((?:\\[\s\S]|(?!\1)[^\\])*)\1|url\(\s*(?:(["'])((?:\\[\s\S]|(?!\3)[^\\])*)\3|([^)\s]*))\s*\))/i.exec(prelude);
+  if (!match) return null;
+  return unescapeCss(match[2] ?? match[4] ?? match[5] ?? '');
+}
+
+const AT_RULE = /@((?:[\w-]|[^\p{ASCII}]|\\(?:[0-9a-f]{1,6}\s?|[^\n0-9a-f]))+)/giu;
+
+function codeLoadIn(text: string): string | null {
+  for (const match of text.matchAll(AT_RULE)) {
+    const name = unescapeCss(match[1]).toLowerCase();
+    if (name === 'plugin' || name === 'config') return `@${name}`;
+    if (name !== 'import') continue;
+    const address = importedAddress(text.slice(match.index + match[0].length));
+    if (address !== null && !importsStyleSheet(address)) return `an @import of "${address}"`;
+  }
+  return null;
+}
+
+/**
+ * What in a style sheet makes the style build load code: a `@plugin` or `@config` rule, or an
+ * `@import` of anything but a style sheet. A rule's name is read with its escapes and without case.
+ * The sheet is read as written and again without its comments, so neither a comment inside a rule nor
+ * a quoted text holding a comment's opening hides a rule; a comment or a text that merely names such a
+ * rule is refused with it. Null for a sheet that loads none.
+ */
+export function styleSheetCodeLoad(content: string): string | null {
+  return codeLoadIn(content) ?? codeLoadIn(content.replace(/\/\*[\s\S]*?(?:\*\/|$)/g, ' '));
+}
+
 function relativeInside(root: string, target: string): string {
   return path.relative(root, target).split(path.sep).join('/');
 }
@@ -153,12 +216,12 @@ function refuseUnwritable(root: string, target: string, relativePath: string): v
 }
 
 /**
- * Where the operation lands: the real path of the folder it goes in (links followed) plus its name.
- * The path as written and that real path are checked alike, so a link inside the prototype (`src/x -> .`)
- * cannot carry a write to a file the check refuses. The entry itself is never followed: a write replaces
- * it, a delete removes a link itself.
+ * Where the operation lands: the real path of the folder it goes in (links followed) plus its name, and
+ * the prototype's real path it lies in. The path as written and that real path are checked alike, so a
+ * link inside the prototype (`src/x -> .`) cannot carry a write to a file the check refuses. The entry
+ * itself is never followed: a write replaces it, a delete removes a link itself.
  */
-async function realTarget(basePath: string, relativePath: string): Promise<string> {
+async function realTarget(basePath: string, relativePath: string): Promise<{ real: string; realRoot: string }> {
   const target = sandboxedAbsolute(basePath, relativePath);
   const root = path.resolve(prototypeRootOf(basePath));
   refuseUnwritable(root, target, relativePath);
@@ -167,11 +230,33 @@ async function realTarget(basePath: string, relativePath: string): Promise<strin
   const real = path.join(await realPathOf(path.dirname(target)), path.basename(target));
   if (!isInside(realRoot, real)) throw new FileOpsSandboxError(escapesMessage(relativePath));
   refuseUnwritable(realRoot, real, relativePath);
-  return real;
+  return { real, realRoot };
+}
+
+/**
+ * Writes the content at the checked real path as the stores write theirs: each missing folder and the
+ * temporary file are looked at again once made, before a byte goes in, so a folder on the way swapped
+ * for a link meanwhile fails the write, and what landed through the link is removed again. A file
+ * written thus is where the check found it may be, never elsewhere.
+ */
+async function writeContained(
+  realRoot: string,
+  real: string,
+  content: string,
+  relativePath: string,
+  folderMissing: boolean,
+): Promise<void> {
+  try {
+    if (folderMissing) await makeFolderWithin(realRoot, path.dirname(real));
+    await writeFileAtomic(real, content, { within: realRoot });
+  } catch (error) {
+    if (error instanceof LeftProjectError) throw new FileOpsSandboxError(escapesMessage(relativePath));
+    throw error;
+  }
 }
 
 async function applyOne(basePath: string, op: FileOp): Promise<AppliedFileOp> {
-  const target = await realTarget(basePath, op.path);
+  const { real: target, realRoot } = await realTarget(basePath, op.path);
   if (op.op === 'delete') {
     if (!(await exists(target))) return { op: 'delete', path: op.path, skipped: true };
     // Not recursive: a folder fails; a link is removed itself, never what it points to.
@@ -179,15 +264,13 @@ async function applyOne(basePath: string, op: FileOp): Promise<AppliedFileOp> {
     return { op: 'delete', path: op.path };
   }
   if (holdsServerDirective(op.content)) throw new FileOpsSandboxError(serverRunMessage(op.path, "a 'use server' module"));
+  const loadsCode = STYLE_SHEET_FILE.test(target) ? styleSheetCodeLoad(op.content) : null;
+  if (loadsCode !== null) throw new FileOpsSandboxError(codeLoadingStyleMessage(op.path, loadsCode));
   const stat = await fs.lstat(target).catch(() => null);
   // A write replaces the entry, so it never goes through a link to wherever that points.
   if (stat?.isSymbolicLink()) throw new FileOpsSandboxError(escapesMessage(op.path));
-  if (stat) {
-    if ((await readRegularFile(target)) === op.content) return { op: op.op, path: op.path, skipped: true };
-  } else {
-    await ensureDirectoryExists(path.dirname(target));
-  }
-  await writeFileAtomic(target, op.content);
+  if (stat && (await readRegularFile(target)) === op.content) return { op: op.op, path: op.path, skipped: true };
+  await writeContained(realRoot, target, op.content, op.path, stat === null);
   return { op: op.op, path: op.path, bytes: Buffer.byteLength(op.content, 'utf8'), created: stat === null };
 }
 

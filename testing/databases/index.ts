@@ -28,6 +28,8 @@ const isRoot = process.getuid?.() === 0;
 export interface DatabaseOptions {
   /** The system account a server started by root runs as (its package's account by default). */
   account?: string;
+  /** MariaDB's default character set, which its databases and tables take unless told otherwise. */
+  characterSet?: string;
 }
 
 // The unprivileged account a server started by root takes when the machine lacks the package's own.
@@ -250,6 +252,7 @@ export async function startMariaDB(options: DatabaseOptions = {}): Promise<TestD
       `--pid-file=${path.join(folder, 'mariadb.pid')}`,
       '--skip-name-resolve',
       '--innodb-flush-log-at-trx-commit=0',
+      ...(options.characterSet ? [`--character-set-server=${options.characterSet}`] : []),
       ...userFlag,
     ],
     { stdio: ['ignore', 'pipe', 'pipe'] },

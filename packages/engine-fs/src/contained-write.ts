@@ -2,7 +2,7 @@ import { constants } from 'node:fs';
 import fs from 'node:fs/promises';
 import type { FileHandle } from 'node:fs/promises';
 import path from 'node:path';
-import { isBelow, linkedFolderError } from './safe-path.js';
+import { isBelow, LeftProjectError, linkedFolderError } from './safe-path.js';
 import { NotARegularFileError } from './regular-file.js';
 
 // Node opens no file relative to a folder it holds (there is no openat or renameat), so a store's
@@ -72,7 +72,7 @@ async function confirmInPlace(within: string, target: string, made: { dev: numbe
   await refuseFolderOffTheWay(within, target);
   const found = await fs.lstat(target).catch(() => null);
   if (found?.ino !== made.ino || found.dev !== made.dev) {
-    throw new Error(`${target} was not made in ${within}: a folder on the way changed while it was written`);
+    throw new LeftProjectError(`${target} was not made in ${within}: a folder on the way changed while it was written`);
   }
 }
 

@@ -63,9 +63,17 @@ export async function resolveInside(basePath: string, segments: string[], field:
   return target;
 }
 
+/** A contained write that found its way into the project leaving it: a link, or something else than a folder, on it. */
+export class LeftProjectError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LeftProjectError';
+  }
+}
+
 /** The failure of a store write whose way into the project passes a link (or something else than a folder). */
-export function linkedFolderError(folder: string): Error {
-  return new Error(`${folder} leads outside the project; replace the link by a folder`);
+export function linkedFolderError(folder: string): LeftProjectError {
+  return new LeftProjectError(`${folder} leads outside the project; replace the link by a folder`);
 }
 
 /**

@@ -1,6 +1,6 @@
 // The records the studio hands over. Only the members read here are named; the rest rides along.
 import { plainlyValidManifest } from '../../../common/manifest-check.js';
-import type { ManifestSave, PageConfig } from '../../../common/page-config.js';
+import type { CheckedManifest, ManifestSave } from '../../../common/page-config.js';
 
 /** What `newApp` is given: the project's configuration with the studio's overlay. */
 export interface AppConfiguration {
@@ -15,15 +15,21 @@ export interface AppConfiguration {
 
 // The manifest and its tree are the studio's one declaration of them, schema included: a field the
 // package reads must be declared there, so the designer and the package cannot drift apart.
-export type { ArgumentConfig, ManifestSave, PageConfig, StructuredComponent } from '../../../common/page-config.js';
+export type {
+  ArgumentConfig,
+  CheckedManifest,
+  ManifestSave,
+  PageConfig,
+  StructuredComponent,
+} from '../../../common/page-config.js';
 
 /**
  * The value as a manifest of the named kind ("page", "process step" …); a refusal names the first wrong
- * field. A manifest the caller checked is taken as it is. Any other is checked once here: by hand, with the
- * schema library loaded only for a manifest the check by hand is not sure of.
+ * field. The very manifest the caller's check answered is taken as it is. Any other is checked once here:
+ * by hand, with the schema library loaded only for a manifest the check by hand is not sure of.
  */
-export async function checkedManifest(value: unknown, what: string, save: ManifestSave = {}): Promise<PageConfig> {
-  if (save.checked === true || plainlyValidManifest(value)) return value as PageConfig;
+export async function checkedManifest(value: unknown, what: string, save: ManifestSave = {}): Promise<CheckedManifest> {
+  if ((save.checked !== undefined && save.checked === value) || plainlyValidManifest(value)) return value as CheckedManifest;
   const { checkedManifest: checked } = await import('../../../common/page-config.js');
   return checked(value, what);
 }

@@ -96,6 +96,6 @@ describe('switchComponentType', () => {
     const { component, droppedKeys } = switchComponentType(source, target);
     expect(component.data).toEqual({ value: { state: 'kept' } });
     expect(droppedKeys).not.toContain('label');
-    expect(component.properties.label).toBe('Name');
+    expect(component.properties?.label).toBe('Name');
   });
 });

@@ -66,7 +66,7 @@ describe('copiedContent', () => {
     const tags: string[] = [];
     const visit = (n: StructuredComponent) => {
       ids.push(n.id);
-      tags.push(n.tag);
+      tags.push(n.tag ?? '');
       n.children.forEach(visit);
     };
     visit(root);

@@ -76,7 +76,7 @@ describe('editing', () => {
     const hook = await renderInspector();
     select(hook, 'text1');
     act(() => hook.result.current.inspector.handleComponentPropertyChange('font.size', 'lg'));
-    expect(treeNode(hook, 'text1').properties.font).toEqual({ bold: false, size: 'lg' });
+    expect(treeNode(hook, 'text1').properties?.font).toEqual({ bold: false, size: 'lg' });
     for (const tag of ['section1', '']) {
       act(() => hook.result.current.inspector.handleTagChange({ target: { value: tag } } as ChangeEvent<HTMLInputElement>));
       expect(treeNode(hook, 'text1').tag).toBe(tag);

@@ -126,7 +126,7 @@ export function columnOptions(args: readonly ArgumentConfig[], parent: Structure
   for (const child of parent?.children ?? []) {
     const dataProperties = child?.properties?.dataProperties;
     if (!isRecord(dataProperties) || dataProperties.isVirtual || !dataProperties.isType) continue;
-    options.push({ value: child.tag, label: String(child.properties.headerTitle ?? ''), type: 'column' });
+    options.push({ value: child.tag ?? '', label: String(child.properties?.headerTitle ?? ''), type: 'column' });
   }
   return options;
 }

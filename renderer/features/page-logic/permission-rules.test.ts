@@ -166,7 +166,7 @@ describe('createSimpleFallbackLayout', () => {
 
   it('shows the trimmed label and makes a new node at every call', () => {
     const first = createSimpleFallbackLayout(' Request approval ');
-    expect(first.properties.content).toBe('Request approval');
+    expect(first.properties?.content).toBe('Request approval');
     expect(createSimpleFallbackLayout(' Request approval ').id).not.toBe(first.id);
   });
 });

@@ -160,7 +160,7 @@ describe('newStructuredComponent', () => {
       }),
     );
     expect(node.children[0]).toBe(child);
-    expect(node.properties.name).toMatch(/^form-[A-Za-z0-9]{4}$/);
+    expect(node.properties?.name).toMatch(/^form-[A-Za-z0-9]{4}$/);
     expect(node.interactions).toEqual({ onSubmit: 'submit' });
     expect(node.data).toMatchObject({ values: { state: { name: 'form' } } });
     expect(newStructuredComponent('form').id).not.toBe(newStructuredComponent('form').id);

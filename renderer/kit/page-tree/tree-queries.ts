@@ -111,7 +111,7 @@ function optionsOf(map: TagMap, word: string): TreeOption[] {
   return Object.values(map).map((node) => {
     const label = propertiesOf(node).label;
     return {
-      value: node.tag,
+      value: node.tag ?? '',
       label: (typeof label === 'string' && label) || node.tag || `${word} ${String(node.id ?? '').slice(0, 4)}`,
     };
   });
@@ -163,12 +163,12 @@ export function extractValidFields(nodes: unknown): ValidFields {
         const nested: FieldRecord[] = [];
         for (const inner of descendants(node)) {
           if (!isDataField(inner)) continue;
-          nested.push({ ...defaultFieldType, name: inner.tag, componentId: inner.id, label: fieldLabel(inner, false) });
+          nested.push({ ...defaultFieldType, name: inner.tag ?? '', componentId: inner.id, label: fieldLabel(inner, false) });
           result.componentMap[inner.id] = inner;
         }
         result.fields.push({
           ...defaultFieldType,
-          name: node.tag,
+          name: node.tag ?? '',
           componentId: node.id,
           label: fieldLabel(node, true),
           isList: true,
@@ -179,7 +179,7 @@ export function extractValidFields(nodes: unknown): ValidFields {
         continue;
       }
       if (isDataField(node)) {
-        const field: FieldRecord = { ...defaultFieldType, name: node.tag, componentId: node.id, label: fieldLabel(node, true) };
+        const field: FieldRecord = { ...defaultFieldType, name: node.tag ?? '', componentId: node.id, label: fieldLabel(node, true) };
         const type = dataPropertiesOf(node)?.type;
         if (isBlank(type)) delete field.type;
         else field.type = type as string;

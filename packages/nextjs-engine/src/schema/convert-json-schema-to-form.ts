@@ -1,24 +1,7 @@
-/** One field of a form made from a JSON schema. */
-export interface FormField {
-  name: string;
-  label: string;
-  widget:
-    'text' | 'email' | 'url' | 'date' | 'datetime' | 'time' | 'textarea' | 'number' | 'checkbox' | 'select' | 'group' | 'list';
-  required: boolean;
-  description?: string;
-  default?: unknown;
-  options?: { value: unknown; label: string }[];
-  /** The fields of a group. */
-  fields?: FormField[];
-  /** The field each entry of a list has. */
-  item?: FormField;
-}
+import type { FormDescription, FormField } from '../../../../common/form-description.js';
 
-export interface FormDescription {
-  title?: string;
-  description?: string;
-  fields: FormField[];
-}
+// The form is the studio's one declaration of it, as the page manifest is.
+export type { FormDescription, FormField };
 
 type Schema = Record<string, unknown>;
 

@@ -58,7 +58,7 @@ describe('the canvas in the page', () => {
     // A class that appears later, through an edit of the tree, gets its rule too.
     const root = designer().components;
     designer().handleUpdateChildComponent('b1', { properties: { className: 'ml-[21px]' } });
-    expect(root.children[0].properties.className).toBe('mt-[13px] w-[1px;color:red]');
+    expect(root.children[0].properties?.className).toBe('mt-[13px] w-[1px;color:red]');
     await waitFor(() => expect(sheet()).toMatch(/\.ml-\\\[21px\\\]/));
   });
 

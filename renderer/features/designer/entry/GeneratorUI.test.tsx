@@ -57,7 +57,7 @@ vi.mock('./designer-parts', async () => {
       return (
         <div data-testid={`builder-${page.name}`}>
           <span>view {activePresentation}</span>
-          <span>title {String(components.properties.title ?? '')}</span>
+          <span>title {String(components.properties?.title ?? '')}</span>
           <button type="button" onClick={() => handleUpdateChildComponent('root', { properties: { title: 'edited' } })}>
             edit {page.name}
           </button>

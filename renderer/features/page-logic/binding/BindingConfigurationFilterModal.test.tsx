@@ -83,7 +83,7 @@ describe('the table filter binding dialog', () => {
     await user.click(await screen.findByRole('option', { name: 'Amount' }));
     await waitFor(() => expect(choiceOf(1)).toHaveTextContent('Select columnId'));
     fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
-    expect(probe.node('inputFilter1').properties.columnId).toBe('amount');
+    expect(probe.node('inputFilter1').properties?.columnId).toBe('amount');
   });
 
   it('changes nothing on Close', async () => {

@@ -35,7 +35,8 @@ const firstPresent = (values: unknown[]) => values.find(present);
 
 /** The name a node's field gets: its tag, else its label in camel case, else its id. */
 export function deriveFieldName(node: StructuredComponent): string {
-  if (!isBlank(node.tag)) return node.tag.trim();
+  const tag = node.tag ?? '';
+  if (!isBlank(tag)) return tag.trim();
   const properties = propertiesOf(node);
   const caption = firstPresent([properties.label, properties.headerTitle, node.label]);
   const text = present(caption) ? String(caption).trim() : '';

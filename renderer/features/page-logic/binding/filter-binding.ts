@@ -23,7 +23,7 @@ const propertiesOf = (node: StructuredComponent): Loose => (isRecord(node.proper
 export function filterRows(group: StructuredComponent): FilterRow[] {
   return childrenOf(group).flatMap((node) => {
     const columnId = propertiesOf(node).columnId;
-    const row: FilterRow = { componentId: node.id, name: node.tag, ...(typeof columnId === 'string' && { columnId }) };
+    const row: FilterRow = { componentId: node.id, name: node.tag ?? '', ...(typeof columnId === 'string' && { columnId }) };
     return [row, ...filterRows(node)];
   });
 }
@@ -34,7 +34,7 @@ export function filterColumnOptions(columns: readonly StructuredComponent[]): Co
     const data = propertiesOf(column).dataProperties;
     if (!isRecord(data) || !data.isType || data.isVirtual) return [];
     const title = propertiesOf(column).headerTitle;
-    return [{ value: column.tag, label: typeof title === 'string' ? title : '' }];
+    return [{ value: column.tag ?? '', label: typeof title === 'string' ? title : '' }];
   });
 }
 
