@@ -7,7 +7,7 @@ function plain(value: StateLiteral): unknown {
     case 'null':
       return null;
     case 'date':
-      return 'new Date()';
+      return value.from === undefined ? 'new Date()' : `new Date(${JSON.stringify(value.from)})`;
     case 'array':
       return value.items.map(plain);
     case 'object':
@@ -36,6 +36,11 @@ describe('a state default read as a literal', () => {
     ['escapes', String.raw`'a\n\t\'\"\\\u0041\u{1F600}\x42'`, 'a\n\t\'"\\A\u{1F600}B'],
     ['a date made when the page opens', ' new Date() ', 'new Date()'],
     ['a date inside rows', '[{ at: new Date ( ) }]', [{ at: 'new Date()' }]],
+    ['a date from a text', 'new Date("2026-01-15")', 'new Date("2026-01-15")'],
+    ['a date and time from a single-quoted text', " new Date( '2026-01-15T09:30:00Z' ) ", 'new Date("2026-01-15T09:30:00Z")'],
+    ['a date from a number', 'new Date(1768435200000)', 'new Date(1768435200000)'],
+    ['a date before 1970', 'new Date(-86_400_000)', 'new Date(-86400000)'],
+    ['dates from texts inside rows', "[{ at: new Date('2026-01-15') }, { at: new Date(0) }]", [{ at: 'new Date("2026-01-15")' }, { at: 'new Date(0)' }]],
     ['nothing', '   ', undefined],
     ['undefined', 'undefined', undefined],
   ])('takes %s', (_case, text, value) => {
@@ -45,7 +50,18 @@ describe('a state default read as a literal', () => {
   it.each([
     ['a call', 'fetch("x")', 'call'],
     ['a call inside rows', '[{ id: alert(1) }]', 'call'],
-    ['a date from a value', 'new Date(0)', 'call'],
+    ['a date from a variable', 'new Date(since)', 'call'],
+    ['a date from a call', 'new Date(Date.now())', 'call'],
+    ['a date from a computed number', 'new Date(1 + 2)', 'call'],
+    ['a date from a template literal', 'new Date(`2026-01-15`)', 'call'],
+    ['a date from its parts', 'new Date(2026, 0, 15)', 'call'],
+    ['a date from a text and more', 'new Date("2026-01-15", x)', 'call'],
+    ['a date from a list', 'new Date([2026])', 'call'],
+    ['a date from a text that is no date', 'new Date("not a date")', 'date'],
+    ['a date from an empty text', "new Date('')", 'date'],
+    ['a date from a number past the last date', 'new Date(8.64e15 + 1)', 'call'],
+    ['a date from a number past the last date, written out', 'new Date(8640000000000001)', 'date'],
+    ['a date from text that is no date, inside rows', '[{ at: new Date("31/31/2026") }]', 'date'],
     ['another constructor', 'new Function("x")', 'call'],
     ['an identifier', 'orders', 'identifier'],
     ['a member', 'window.orders', 'identifier'],
@@ -82,6 +98,10 @@ describe("a state's initial value against its type", () => {
     ['null for a number', { type: 'number' }, 'null', true],
     ['new Date() for a date', { type: 'date' }, 'new Date()', true],
     ['a text for a date', { type: 'date' }, "'2024-01-01'", false],
+    ['a date from a text for a date', { type: 'Date' }, 'new Date("2026-01-15")', true],
+    ['one date for a list of dates', { type: 'Date', isArray: true }, 'new Date(0)', false],
+    ['a list of dates from numbers', { type: 'Date', isArray: true }, '[new Date(0), new Date(86400000)]', true],
+    ['a date for a number', { type: 'number' }, 'new Date("2026-01-15")', false],
     ['a word for a boolean', { type: 'boolean' }, 'yes', false],
   ])('%s: taken is %s', (_case, shape, text, taken) => {
     const result = stateInitialValue(shape, text);

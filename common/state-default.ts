@@ -2,18 +2,32 @@
 // The engine writes it into the page and the state dialog checks it, both through this parser: the text
 // is read as a literal value, never run, so a manifest from elsewhere cannot put code into a page.
 
-/** A literal a state can start with: JSON's values, and `new Date()`. Objects keep their keys in order. */
+/**
+ * A literal a state can start with: JSON's values, `new Date()` and `new Date(<a text or a number>)`.
+ * Objects keep their keys in order.
+ */
 export type StateLiteral =
   | { kind: 'null' }
   | { kind: 'boolean'; value: boolean }
   | { kind: 'number'; value: number }
   | { kind: 'string'; value: string }
-  | { kind: 'date' }
+  /** `new Date()`, or the date a text or a number gives, written as that literal. */
+  | { kind: 'date'; from?: string | number }
   | { kind: 'array'; items: StateLiteral[] }
   | { kind: 'object'; entries: [string, StateLiteral][] };
 
 /** Why a default cannot stand as a state's initial value; the dialog words each one. */
-export type StateDefaultRefusal = 'syntax' | 'call' | 'identifier' | 'operator' | 'template' | 'number' | 'key' | 'tooLarge' | 'type';
+export type StateDefaultRefusal =
+  | 'syntax'
+  | 'call'
+  | 'identifier'
+  | 'operator'
+  | 'template'
+  | 'number'
+  | 'key'
+  | 'tooLarge'
+  | 'type'
+  | 'date';
 
 /** A default read: its value (`undefined` for none), or why it was refused. */
 export type StateDefault = { ok: true; value: StateLiteral | undefined } | { ok: false; reason: StateDefaultRefusal };
@@ -135,12 +149,24 @@ class Reader {
       this.skipBlanks();
       if (this.identifier() !== 'Date') throw new Refused('call');
       this.expect('(');
+      const from = this.dateArgument();
       if (this.peek() !== ')') throw new Refused('call');
       this.at += 1;
-      return { kind: 'date' };
+      return from === undefined ? { kind: 'date' } : { kind: 'date', from };
     }
     this.skipBlanks();
     throw new Refused(this.text[this.at] === '(' ? 'call' : 'identifier');
+  }
+
+  /** A date's one literal argument, if any; a text or a number that gives no date is refused here, not in the page. */
+  private dateArgument(): string | number | undefined {
+    const char = this.peek();
+    let from: string | number;
+    if (char === '"' || char === "'") from = this.string();
+    else if (char === '-' || char === '.' || (char !== undefined && char >= '0' && char <= '9')) from = this.number();
+    else return undefined;
+    if (Number.isNaN(new Date(from).getTime())) throw new Refused('date');
+    return from;
   }
 
   private number(): number {

@@ -156,9 +156,6 @@ const EMPTY_DROP_LIST = new Set(['columns', 'grid', 'flex', 'container', 'fragme
 const PLACEHOLDER = new Set(['paragraph', 'modalDialogDescription']);
 // Kinds the canvas gives a sample source (a video page) the node does not have: only their box is compared.
 const SAMPLE_SOURCE = new Set(['videoEmbed']);
-// Kinds the canvas draws, while they hold nothing, as their drop hint alone, without their own box (an empty
-// alert): only their box across is compared.
-const HINT_ONLY = new Set(['alert']);
 // Kinds that draw nothing until their caller opens them or hands them something to show, on either side.
 const CLOSED = new Set(['alertDialog', 'toaster']);
 // Kinds drawn only in the action menu of a table's row, which stays closed: the catalog's table has no rows
@@ -235,9 +232,6 @@ const IN_DROP_ZONE = new Set(['tabs-text', 'dialog-title', 'dialog-text', 'dialo
 // Blocks that span their panel, which on the canvas is the drop zone's width, and for a dialog the page's,
 // where the page draws the dialog in its own centred box: their width is the panel's.
 const SPANNING = new Set(['tabs-text', 'dialog-title', 'dialog-text', 'sheet-text']);
-// Tab triggers, which the canvas frames one by one with their field toolbars: their place along the strip is the
-// frames', and each keeps its own display in its frame where the strip's row makes it a flex item.
-const FRAMED_TRIGGER = new Set(['tabs-orders', 'tabs-invoices']);
 const placed = (name: string, children: TreeNode[] = HELD[name] ?? []) => {
   const entry = PLACED.find((candidate) => candidate.name === name)!;
   const opened = EDGE_PANELS.includes(name) ? { data: { open: { state: { name: `${name}Open` } } } } : {};
@@ -340,16 +334,15 @@ function drawnDifferences(canvasDrawn: Record<string, Drawn>, appDrawn: Record<s
     // A box of no size (a hidden field) has no place to compare.
     const placed = designed.width * designed.height > 0 || drawn.width * drawn.height > 0;
     const across = SAMPLED_WIDTH.has(kind) ? [] : (['width', ...(placed ? (['left'] as const) : [])] as const).filter(
-      (key) => (key === 'width' ? !SPANNING.has(kind) : !IN_DROP_ZONE.has(kind) && !FRAMED_TRIGGER.has(kind)),
+      (key) => (key === 'width' ? !SPANNING.has(kind) : !IN_DROP_ZONE.has(kind)),
     );
     const boxKeys = [...across.filter((key) => !open || key === 'left'), ...(sampled || DROP_PANEL.has(kind) ? [] : (['height'] as const))] as const;
     for (const key of boxKeys) {
       if (Math.abs(drawn[key] - designed[key]) > 2) lines.push(`${id} ${key}: ${drawn[key]} served, ${designed[key]} on the canvas`);
     }
-    if (SAMPLE_SOURCE.has(kind) || HINT_ONLY.has(kind)) continue;
+    if (SAMPLE_SOURCE.has(kind)) continue;
     if (!sampled && drawn.text !== designed.text) lines.push(`${id} text: ${JSON.stringify(drawn.text)} served, ${JSON.stringify(designed.text)} on the canvas`);
     for (const key of COMPARED_STYLES) {
-      if (key === 'display' && FRAMED_TRIGGER.has(kind)) continue;
       if (drawn.styles[key] !== designed.styles[key]) lines.push(`${id} ${key}: ${drawn.styles[key]} served, ${designed.styles[key]} on the canvas`);
     }
   }

@@ -43,6 +43,9 @@ const STATES = [
   { name: 'sales', typed: `[${SALES.map((row) => `{ month: '${row.month}', sales: ${row.sales}, }`).join(', ')}]` },
 ];
 
+// A date state's default as a user types it: a date of its own, from a text.
+const DATE_DEFAULT = 'new Date("2026-01-15")';
+
 // The six filters, by the palette's search for each.
 const FILTERS: Record<string, string> = {
   tableInputFilter: 'text filter',
@@ -423,15 +426,16 @@ const CASES: Case[] = [
     },
   },
   {
-    // A text dropped on a tab strip is a tab, and one dropped into its panel is what the panel shows.
-    name: 'tabs with a text as a tab and a text in its panel',
+    // Texts dropped on a tab strip are its tabs, side by side from the strip's start as the page has them, and
+    // one dropped into the first tab's panel is what the panel shows.
+    name: 'tabs with three texts as tabs and a text in the first panel',
     build: async () => {
       await dropOnPage('tabs', 'tabs');
       const tabs = onlyOf(await save(), 'tabs');
-      await dropFromPalette('text', 'text', dropListOf(tabs.id));
-      await expect
-        .poll(async () => (onlyOf(await save(), 'tabs').children ?? []).map((tab) => tab.componentName))
-        .toEqual(['text']);
+      for (let placed = 1; placed <= 3; placed += 1) {
+        await dropFromPalette('text', 'text', dropListOf(tabs.id));
+        await expect.poll(async () => (onlyOf(await save(), 'tabs').children ?? []).length).toBe(placed);
+      }
       const tab = onlyOf(savedTree(), 'tabs').children![0];
       await dropFromPalette('text', 'text', dropListOf(tab.id));
       await expect.poll(async () => (onlyOf(await save(), 'tabs').children![0].children ?? []).length).toBe(1);
@@ -440,13 +444,57 @@ const CASES: Case[] = [
       const tabs = onlyOf(root, 'tabs');
       const [tab] = tabs.children ?? [];
       return {
-        [tabs.id]: { height: 'an open panel on the canvas is a drop zone at least 200 px high' },
+        [tabs.id]: {
+          height: 'an open panel on the canvas is a drop zone at least 200 px high, and the strip has its toolbar row',
+        },
+        // Each trigger: its place along the strip, its box and its look.
+        ...Object.fromEntries((tabs.children ?? []).map((trigger) => [trigger.id, {}])),
         [tab.children![0].id]: {
           left: "the canvas insets a panel's items in its drop zone",
           width: "a panel's drop zone on the canvas",
         },
       };
     },
+    served: async (app, root) => {
+      // Alike on both sides is not enough: the triggers stand side by side, the first at the strip's start.
+      const triggers = (onlyOf(root, 'tabs').children ?? []).map((tab) => app.locator(`[data-node-id="${tab.id}"]`));
+      const boxes = await Promise.all(
+        triggers.map((trigger) => trigger.evaluate((element) => ({ left: element.getBoundingClientRect().left, right: element.getBoundingClientRect().right }))),
+      );
+      const strip = await app.locator(`[data-node-id="${onlyOf(root, 'tabs').id}"] [data-slot="tabs-list"]`).evaluate((element) => element.getBoundingClientRect().left);
+      expect(boxes[0].left).toBeGreaterThanOrEqual(strip);
+      for (let at = 1; at < boxes.length; at += 1) expect(Math.abs(boxes[at].left - boxes[at - 1].right)).toBeLessThanOrEqual(2);
+    },
+  },
+  {
+    // A flex row of three buttons: each where the page has it, the row within the page at a phone's width.
+    name: 'a flex row of three buttons',
+    build: async () => {
+      await dropOnPage('flex', 'flex');
+      const flex = onlyOf(await save(), 'flex');
+      for (let placed = 1; placed <= 3; placed += 1) {
+        await dropFromPalette('button', 'button', dropListOf(flex.id));
+        await expect.poll(async () => kindIn(onlyOf(await save(), 'flex'), 'button').length).toBe(placed);
+      }
+    },
+    nodes: (root) => {
+      const flex = onlyOf(root, 'flex');
+      return { [flex.id]: {}, ...Object.fromEntries(kindIn(flex, 'button').map((button) => [button.id, {}])) };
+    },
+  },
+  {
+    // An alert as the palette drops it, holding nothing: the same alert box on both sides.
+    name: 'an empty alert',
+    build: async () => {
+      await dropOnPage('alert', 'alert');
+      expect(kindIn(await save(), 'alert')).toHaveLength(1);
+    },
+    nodes: (root) => ({
+      [onlyOf(root, 'alert').id]: {
+        height: "the canvas shows the drop hint in an empty alert's body",
+        text: "the drop hint's caption",
+      },
+    }),
   },
   {
     // A text dropped on an accordion is an item, and one dropped into it is what the item shows open.
@@ -604,6 +652,21 @@ beforeAll(async () => {
     await dialog.getByRole('button', { name: 'Save Changes' }).click();
     await dialog.waitFor({ state: 'detached' });
   }
+  // A date state whose default is a date of its own: a text that gives no date is refused under the field first.
+  await page.getByRole('button', { name: 'Add custom code' }).locator('visible=true').click();
+  await page.getByRole('menuitem', { name: 'State' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByPlaceholder('myState').fill('since');
+  await dialog.getByRole('combobox', { name: 'Type' }).click();
+  await page.getByRole('option', { name: 'Date', exact: true }).click();
+  await dialog.getByPlaceholder('defaultValue').fill('new Date("not a date")');
+  await dialog.getByRole('button', { name: 'Save Changes' }).click();
+  const refusal = dialog.getByText("This value cannot stand as the state's initial value: the text or number gives no valid date");
+  await refusal.waitFor();
+  expect(await refusal.evaluate((message, field) => message.closest('[data-slot="form-item"]')?.contains(field) ?? false, await dialog.getByPlaceholder('defaultValue').elementHandle())).toBe(true);
+  await dialog.getByPlaceholder('defaultValue').fill(DATE_DEFAULT);
+  await dialog.getByRole('button', { name: 'Save Changes' }).click();
+  await dialog.waitFor({ state: 'detached' });
   await page.locator('button[title="Widget Palette"]:visible').click();
 }, 240_000);
 
@@ -630,6 +693,8 @@ describe('a page built through the palette and the inspector, and its generated 
 
   it('saves the page and measures it on the canvas at each width', async () => {
     tree = await save();
+    const { states } = JSON.parse(fs.readFileSync(manifestFile(), 'utf8')) as { states: { name: string; type: string; defaultValue: string }[] };
+    expect(states.find((state) => state.name === 'since')).toMatchObject({ type: 'Date', defaultValue: DATE_DEFAULT });
     for (const width of WIDTHS) {
       expect(Math.abs((await pageBoxWidth(width)) - width)).toBeLessThan(1);
       canvasDrawn[width] = await drawnNodes(page, pageBox(), comparedIds());
@@ -641,6 +706,9 @@ describe('a page built through the palette and the inspector, and its generated 
     await fs.promises.mkdir(path.join(installed.cache, 'apps'), { recursive: true });
     app = await fs.promises.mkdtemp(path.join(installed.cache, 'apps', 'palette-'));
     await fs.promises.cp(project, app, { recursive: true, filter: (source) => !source.includes(`${path.sep}.git`) });
+    // The date state starts with the date typed, in the page the build type-checks.
+    const source = await fs.promises.readFile(path.join(app, 'src', 'app', '(kuvo)', '(generated)', 'palette', 'page.tsx'), 'utf8');
+    expect(source).toContain("const [since, setSince] = useState<Date>(new Date('2026-01-15'));");
     await runIn(app, [installed.bin('next', 'dist', 'bin', 'next'), 'build']);
     ({ port, server } = await serveBuiltApp(installed, app, '/palette'));
   }, 900_000);

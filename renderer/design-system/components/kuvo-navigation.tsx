@@ -47,11 +47,12 @@ export function KUVOTabsRoot({ value, defaultValue, onValueChange, children, 'da
   );
 }
 
-/** The scrolling row of a tab set's triggers. */
-export function KUVOTabsStrip({ children }: { children?: ReactNode }) {
+/** The scrolling row of a tab set's triggers; `bodyClassName` classes a box around the row inside the scrolled area. */
+export function KUVOTabsStrip({ children, bodyClassName }: { children?: ReactNode; bodyClassName?: string }) {
+  const row = <TabsList className={TABS_STRIP_CLASSES}>{children}</TabsList>;
   return (
     <ScrollArea className="w-full">
-      <TabsList className={TABS_STRIP_CLASSES}>{children}</TabsList>
+      {bodyClassName ? <div className={bodyClassName}>{row}</div> : row}
       <ScrollBar orientation="horizontal" />
     </ScrollArea>
   );

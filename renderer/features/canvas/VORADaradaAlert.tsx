@@ -12,15 +12,17 @@ function alertProps(properties: Record<string, unknown> | undefined): KUVOAlertP
   return kept as KUVOAlertProps;
 }
 
-/** The design-system alert whose body is a drop list; without children only the drop hint, in place of the whole box. */
+/**
+ * The design-system alert whose body is a drop list, drawn as the page draws it whether or not it holds
+ * anything; an empty body shows the drop hint on a card of its own, which the alert's colours would
+ * otherwise draw unreadable.
+ */
 export function VORADaradaAlert({ comp, group, hoverClass, className, onDragEnd }: CanvasComponentProps) {
   const kept = getHoverClasses(group, hoverClass, 'container');
   const children = childrenOf(comp);
-  // The alert's colours would draw the hint unreadable, and an empty box would pass for a message.
-  if (children.length === 0) return <Droppable component={comp} onDrop={onDragEnd} data-node-id={comp.id} />;
   return (
     <KUVOAlert {...alertProps(comp.properties)} className={className} data-node-id={comp.id}>
-      <Droppable component={comp} onDrop={onDragEnd}>
+      <Droppable component={comp} onDrop={onDragEnd} className={children.length === 0 ? 'rounded-md bg-card' : undefined}>
         {children.map((child, index) => (
           <ChildBox
             key={child.id}
@@ -28,6 +30,8 @@ export function VORADaradaAlert({ comp, group, hoverClass, className, onDragEnd 
             index={index}
             holder={comp}
             parentComp={comp}
+            // The item frames keep their outline but not the card under it, so the body reads in the alert's colours.
+            frameClassName="bg-transparent"
             toolbarClassName={['top-2', kept.hoverClass].filter(Boolean).join(' ')}
             path=""
             onDragEnd={onDragEnd}

@@ -155,18 +155,24 @@ describe('card details', () => {
 });
 
 describe('alert', () => {
-  it('draws the alert box with its child, and only the hint, without the box, once the child is deleted', async () => {
+  it('draws the alert box with its child, and the box with the hint in its body once the child is deleted', async () => {
     const canvas = renderCanvas(page(n('alert-1', [n('text-1', [], { content: 'Careful' })], { color: 'warning' })));
     expect(screen.getByRole('status')).toHaveTextContent('Careful');
     // Clone inside the alert puts the copy into the alert.
     expect(document.getElementById('text-1')?.dataset.parent).toBe('alert-1');
+    // The child's frame lays no card under the alert's text colour.
+    expect(document.getElementById('drag-text-1')?.className).toMatch(/\bbg-transparent\b/);
     canvas.context().handleRemoveChildFromComponent({ droppableId: 'text-1' });
     await canvas.settle();
-    expect(screen.queryByRole('status')).toBeNull();
-    expect(document.querySelector('[data-slot="alert"]')).toBeNull();
-    const hint = screen.getByText('DROP').closest('[data-node-id]');
-    expect(hint).toHaveAttribute('data-node-id', 'alert-1');
-    expect(hint).toHaveAttribute('data-slot', 'droppable');
+    // The page draws an empty alert as the box it is; the canvas too, with the drop hint as its body.
+    const box = screen.getByRole('status');
+    expect(box).toHaveAttribute('data-slot', 'alert');
+    expect(box).toHaveAttribute('data-node-id', 'alert-1');
+    const list = screen.getByText('DROP').closest('[data-slot="droppable"]');
+    expect(list).toHaveAttribute('id', 'alert-1');
+    expect(box.contains(list)).toBe(true);
+    // On a card of its own, so that the hint reads against the alert's colours.
+    expect(list?.className).toMatch(/\bbg-card\b/);
   });
 
   it('drops a link address that could run a script', () => {

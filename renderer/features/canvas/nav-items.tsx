@@ -20,13 +20,15 @@ export interface NavItemProps {
   /** Where the field toolbar stands on the item. */
   toolbarClassName?: string;
   frameClassName?: string;
+  /** Layout classes of the field box between the frame and the item. */
+  boxClassName?: string;
   /** The registry path of the field toolbar, for its "Manage Comp"; none leaves it out. */
   toolbarPath?: string;
   children: ReactNode;
 }
 
 /** One item of a navigation container: a movable box with its field toolbar, edited under the container's name. */
-export function NavItem({ item, index, parent, layout, toolbarClassName = 'right-auto left-0', frameClassName, toolbarPath, children }: NavItemProps) {
+export function NavItem({ item, index, parent, layout, toolbarClassName = 'right-auto left-0', frameClassName, boxClassName, toolbarPath, children }: NavItemProps) {
   const { setEditingComponent } = useDroppedComponents();
   return (
     <Draggable item={item} index={index} dropTargetId={parent.id} mode="MOVE" layout={layout} className={cn(frameClassName)}>
@@ -36,6 +38,7 @@ export function NavItem({ item, index, parent, layout, toolbarClassName = 'right
         index={index}
         path={toolbarPath}
         className={toolbarClassName}
+        boxClassName={boxClassName}
         onEdit={() => setEditingComponent({ component: item, path: parent.componentName })}
       >
         {children}

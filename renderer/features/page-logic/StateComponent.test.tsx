@@ -126,6 +126,8 @@ describe('StateComponent', () => {
     ['rows in JSON', 'Order', true, '[{"id":"A-101","customer":"Acme Ltd","total":120.5}]'],
     ['rows as an object literal', 'Order', true, "[{ id: 'A-101', customer: 'Acme Ltd', total: 120.5, },]"],
     ['a date of the moment', 'date', false, 'new Date()'],
+    ['a date from a text', 'Date', false, 'new Date("2026-01-15")'],
+    ['a date from a number', 'Date', false, 'new Date(0)'],
     ['a bare text for a text state', 'string', false, 'Orders'],
   ])('saves %s as it was typed', async (_case, type, isArray, text) => {
     renderDialog([], { id: '', name: 'orders', type, isArray, defaultValue: '' });
@@ -137,7 +139,11 @@ describe('StateComponent', () => {
   });
 
   it.each([
-    ['a call', 'Order', true, 'loadOrders()', 'it calls code, and only new Date() is taken'],
+    ['a call', 'Order', true, 'loadOrders()', 'it calls code, and only new Date() or new Date with one quoted text or number is taken'],
+    ['a date from a call', 'Date', false, 'new Date(Date.now())', 'it calls code, and only new Date()'],
+    ['a date from its parts', 'Date', false, 'new Date(2026, 0, 15)', 'it calls code, and only new Date()'],
+    ['a date from a text that is no date', 'Date', false, 'new Date("not a date")', 'the text or number gives no valid date'],
+    ['a bare text for a date', 'Date', false, '"2026-01-15"', "it does not fit the state's type"],
     ['a variable', 'number', false, 'total', 'it names a variable; write the value itself'],
     ['an operator', 'number', false, '1 + 2', 'it computes with an operator; write the result'],
     ['a template literal', 'Order', true, '[`A-${1}`]', 'a template literal is not taken; write the text in quotes'],

@@ -631,7 +631,7 @@ export const enCommon = {
   defaultValue: 'Default Value',
   stateDefaultRefused: "This value cannot stand as the state's initial value: {{reason}}",
   stateDefaultSyntax: 'it is not one whole literal (a quoted text, a number, true, false, null, a list or an object of them)',
-  stateDefaultCall: 'it calls code, and only new Date() is taken',
+  stateDefaultCall: 'it calls code, and only new Date() or new Date with one quoted text or number is taken',
   stateDefaultIdentifier: 'it names a variable; write the value itself',
   stateDefaultOperator: 'it computes with an operator; write the result',
   stateDefaultTemplate: 'a template literal is not taken; write the text in quotes',
@@ -639,6 +639,7 @@ export const enCommon = {
   stateDefaultKey: 'an object repeats a key or names __proto__',
   stateDefaultTooLarge: 'it is too long or nested too deeply',
   stateDefaultType: "it does not fit the state's type",
+  stateDefaultDate: 'the text or number gives no valid date',
 
   // Page logic, interactions and permissions: data bindings
   enumCaseName: 'Name',

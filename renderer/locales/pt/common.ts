@@ -628,7 +628,7 @@ export const ptCommon = {
   defaultValue: 'Valor Padrão',
   stateDefaultRefused: 'Este valor não pode ser o valor inicial do estado: {{reason}}',
   stateDefaultSyntax: 'não é um literal inteiro (um texto entre aspas, um número, true, false, null, uma lista ou um objeto deles)',
-  stateDefaultCall: 'chama código, e só new Date() é aceito',
+  stateDefaultCall: 'chama código, e só new Date() ou new Date com um texto entre aspas ou um número é aceito',
   stateDefaultIdentifier: 'nomeia uma variável; escreva o próprio valor',
   stateDefaultOperator: 'calcula com um operador; escreva o resultado',
   stateDefaultTemplate: 'um template literal não é aceito; escreva o texto entre aspas',
@@ -636,6 +636,7 @@ export const ptCommon = {
   stateDefaultKey: 'um objeto repete uma chave ou nomeia __proto__',
   stateDefaultTooLarge: 'é longo demais ou aninhado demais',
   stateDefaultType: 'não cabe no tipo do estado',
+  stateDefaultDate: 'o texto ou número não dá uma data válida',
 
   // Page logic, interactions and permissions: data bindings
   enumCaseName: 'Nome',

@@ -16,7 +16,12 @@ export function stateDefaultExpression(value: StateLiteral): Expression {
     case 'string':
       return { kind: 'string', value: value.value };
     case 'date':
-      return { kind: 'new', callee: 'Date' };
+      if (value.from === undefined) return { kind: 'new', callee: 'Date' };
+      return {
+        kind: 'new',
+        callee: 'Date',
+        argument: typeof value.from === 'string' ? { kind: 'string', value: value.from } : { kind: 'number', value: value.from },
+      };
     case 'array':
       return { kind: 'array', items: value.items.map(stateDefaultExpression) };
     case 'object':

@@ -214,10 +214,20 @@ describe('a generated page drawn with the studio\'s component kit', () => {
       { id: 's4', name: 'openedAt', type: 'date', defaultValue: 'new Date()' },
       { id: 's5', name: 'picked', type: 'number', defaultValue: 'null' },
       { id: 's6', name: 'leaked', type: 'any', isArray: true, defaultValue: '[{ id: globalThis.secret }]' },
+      { id: 's7', name: 'since', type: 'Date', defaultValue: "new Date('2026-01-15')" },
+      { id: 's8', name: 'epoch', type: 'Date', defaultValue: 'new Date(0)' },
+      { id: 's9', name: 'never', type: 'Date', defaultValue: 'new Date("not a date")' },
+      { id: 's10', name: 'computed', type: 'Date', defaultValue: 'new Date(Date.now() + 1)' },
     ];
     await newPage({ ...designed(), states, functions: [], components }, folder);
     const source = await fs.readFile(pageFile(), 'utf8');
     expect(source).toContain('useState<Date>(new Date());');
+    expect(source).toContain("const [since, setSince] = useState<Date>(new Date('2026-01-15'));");
+    expect(source).toContain('const [epoch, setEpoch] = useState<Date>(new Date(0));');
+    // A date the text gives none of, and one computed, start empty: no invalid date and no code reach the page.
+    expect(source).toContain('const [never, setNever] = useState<Date | undefined>(undefined);');
+    expect(source).toContain('const [computed, setComputed] = useState<Date | undefined>(undefined);');
+    expect(source).not.toContain('Date.now');
     expect(source).toContain('useState<number | null>(null);');
     expect(source).toContain('useState<unknown[] | undefined>(undefined);');
     expect(source).not.toContain('globalThis');

@@ -7,7 +7,9 @@ import { flexVariants, type FlexLayoutVariant } from '../layout-mapping';
 import { CanvasChildItems } from './CanvasChildItems';
 import { dropHandler, ownClassName, type ContainerProps } from './props';
 
-const DEFAULT_HOVER = 'opacity-0 group-hover/comp-flex:opacity-100';
+// A child's toolbar reaches right from its left edge: an item narrower than its toolbar at the row's start
+// would otherwise have it cut off at the page's edge.
+const DEFAULT_HOVER = 'opacity-0 group-hover/comp-flex:opacity-100 left-0 right-auto';
 
 /** Children side by side (or as the flex layout key says), each in the frame the design-system flex gives it. */
 export function VORADaradaFlex({ comp, onDragEnd, className, group, hoverClass }: ContainerProps) {
@@ -27,7 +29,8 @@ export function VORADaradaFlex({ comp, onDragEnd, className, group, hoverClass }
         node={comp}
         onDragEnd={onDrop}
         layout="horizontal"
-        frameClassName={CHILD_FRAME_CLASSES}
+        // The frames take no toolbar room beyond their child: the row's items stand where the page has them.
+        frameClassName={cn(CHILD_FRAME_CLASSES, 'min-w-0')}
         sized
         parentComp={comp}
         wrapperClassName="w-full"

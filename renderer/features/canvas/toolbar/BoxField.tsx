@@ -13,16 +13,18 @@ export interface BoxFieldProps {
   onEdit?: () => void;
   /** An extra hover-group class for the box. */
   group?: string;
+  /** Layout classes of the box itself, for a field that must be laid out as if the box were not there. */
+  boxClassName?: string;
   /** Extra classes for the toolbar box: its place, or its own conditions for showing. */
   className?: string;
 }
 
 /** The box of a small item: the drawn field with its field toolbar fading in at the top right on hover. */
-export function BoxField({ children, comp, parentComp, index, path, onEdit, group, className }: BoxFieldProps) {
+export function BoxField({ children, comp, parentComp, index, path, onEdit, group, boxClassName, className }: BoxFieldProps) {
   // A canvas drawn outside a designer tab has nothing to change, so no toolbar.
   const inDesigner = useContext(DroppedComponentsContext) !== null;
   return (
-    <div data-slot="box-field" className={cn('group/field relative', group)}>
+    <div data-slot="box-field" className={cn('group/field relative', group, boxClassName)}>
       {children}
       {inDesigner && (
         <div

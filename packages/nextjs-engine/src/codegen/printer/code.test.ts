@@ -10,6 +10,11 @@ const num = (value: number): Expression => ({ kind: 'number', value });
 const name = (value: string): Expression => ({ kind: 'name', text: value });
 const obj = (entries: Record<string, Expression>): Expression => ({ kind: 'object', entries: Object.entries(entries) });
 const arr = (...items: Expression[]): Expression => ({ kind: 'array', items });
+const date = (from: string | number): Expression => ({
+  kind: 'new',
+  callee: 'Date',
+  argument: typeof from === 'string' ? { kind: 'string', value: from } : { kind: 'number', value: from },
+});
 const el = (tag: string, attributes: Record<string, string | Expression | true>, ...children: JsxChild[]): JsxElement => ({
   kind: 'element',
   name: tag,
@@ -134,6 +139,21 @@ const CORPUS: [string, Statement[]][] = [
         state('sizes', 'number[]', arr(...Array.from({ length: 40 }, (_, at) => num(at * 7)))),
         state('heading', 'string', str('A default text long enough that the whole declaration no longer fits on its line')),
         tree(el('KUVOText', { 'data-node-id': 't1' }, { kind: 'expression', expression: name('orderTitle') })),
+      ],
+      [{ kind: 'import', names: ['useState'], from: 'react' }, kitImport('KUVOPage', 'KUVOText')],
+    ),
+  ],
+  [
+    'dates made from a text or a number, short and long enough to break, alone and inside rows',
+    page(
+      [
+        state('since', 'Date', date('2026-01-15')),
+        state('epoch', 'Date', date(0)),
+        state('before', 'Date', date(-86_400_000)),
+        state('firstDayOfTheSpringSaleThatTheShopRuns', 'Date', date('2026-03-21T09:30:00.000Z')),
+        state('described', 'Date', date('Sat Mar 21 2026 09:30:00 GMT+0000 (the first day of the shop spring sale)')),
+        state('visits', 'unknown[]', arr(obj({ at: date('2026-01-15'), who: str('Ada') }), obj({ arrivedOnTheFirstMorning: date(1_768_435_200_000) }))),
+        tree(el('KUVOText', { 'data-node-id': 't1' }, text('Dates'))),
       ],
       [{ kind: 'import', names: ['useState'], from: 'react' }, kitImport('KUVOPage', 'KUVOText')],
     ),

@@ -14,7 +14,8 @@ export type Expression =
   | { kind: 'name'; text: string }
   | { kind: 'array'; items: Expression[] }
   | { kind: 'object'; entries: (readonly [string, Expression])[]; /** One entry a line, however short. */ expanded?: boolean }
-  | { kind: 'new'; callee: string }
+  /** `new` of a class, with one literal argument or none. */
+  | { kind: 'new'; callee: string; argument?: Extract<Expression, { kind: 'string' | 'number' }> }
   | { kind: 'call'; callee: string; argument?: Expression }
   | { kind: 'arrow'; body: Expression }
   | { kind: 'cast'; expression: Expression; type: string }
@@ -155,7 +156,9 @@ function expressionDoc(expression: Expression): Doc {
     case 'name':
       return expression.text;
     case 'new':
-      return `new ${expression.callee}()`;
+      return expression.argument === undefined
+        ? `new ${expression.callee}()`
+        : ['new ', expression.callee, soleArgumentDoc(expression.argument)];
     case 'call':
       return [expression.callee, expression.argument === undefined ? '()' : soleArgumentDoc(expression.argument)];
     case 'arrow':
@@ -200,7 +203,7 @@ function entryDoc(key: string, value: Expression): Doc {
   const unbreakable =
     value.kind === 'string' ||
     value.kind === 'name' ||
-    value.kind === 'new' ||
+    (value.kind === 'new' && value.argument === undefined) ||
     (value.kind === 'keyword' && (value.text === 'null' || value.text === 'undefined')) ||
     (value.kind === 'object' && value.entries.length === 0) ||
     (value.kind === 'array' && value.items.length === 0);
@@ -255,7 +258,7 @@ function isShortArgument(argument: Expression): boolean {
     case 'object':
       return argument.entries.length === 0;
     case 'new':
-      return true;
+      return argument.argument === undefined;
     case 'call':
     case 'arrow':
     case 'cast':

@@ -18,7 +18,7 @@ export function rawExpression(expression: Expression): string {
     case 'name':
       return expression.text;
     case 'new':
-      return `new ${expression.callee}()`;
+      return `new ${expression.callee}(${expression.argument === undefined ? '' : rawExpression(expression.argument)})`;
     case 'array':
       return `[${expression.items.map(rawExpression).join(',')}]`;
     case 'object': {
