@@ -1,6 +1,7 @@
 import type * as React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { portugueseI18nWrapper } from '../../test-utils/i18n';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { cn } from '../../lib/utils';
 import { AlertDialog, AlertDialogContent, AlertDialogTitle } from './alert-dialog';
@@ -383,6 +384,19 @@ describe('Dialog close controls', () => {
     expect(close.getAttribute('data-variant')).toBe('outline');
     fireEvent.click(close);
     expect(onOpenChange).toHaveBeenCalledWith(false);
+  });
+
+  it('names both close controls in the studio\'s language', async () => {
+    render(
+      <Dialog open>
+        <DialogContent>
+          <DialogTitle>Título</DialogTitle>
+          <DialogFooter showCloseButton />
+        </DialogContent>
+      </Dialog>,
+      { wrapper: await portugueseI18nWrapper() },
+    );
+    expect(screen.getAllByRole('button', { name: 'Fechar' }).map((button) => button.getAttribute('data-slot'))).toEqual(['button', 'dialog-close']);
   });
 });
 
