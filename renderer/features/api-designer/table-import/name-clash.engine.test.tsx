@@ -103,8 +103,10 @@ describe('importing a table whose model name another module holds', () => {
     expect(callsOn(transport, EVENTS.SPRING.CREATE_MODEL)).toEqual([]);
 
     const name = within(dialog).getByRole('textbox', { name: 'Model name of customer' });
+    // The whole name at once, as a paste gives it: a keystroke a letter draws the table again for each.
     await user.clear(name);
-    await user.type(name, 'SalesCustomer');
+    await user.paste('SalesCustomer');
+    expect(name).toHaveValue('SalesCustomer');
     expect(within(dialog).queryByRole('alert')).toBeNull();
     await user.click(within(dialog).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(toasts.success).toHaveLength(1));
