@@ -7,6 +7,7 @@ import { createAppStore, setBasePath, setConfig, setWorkspace } from '../store';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../test-utils/bridge-window';
 import { answerShellChannels, prepareShellTests, renderShell } from '../test-utils/render-shell';
 import { AppRoutes } from './AppRoutes';
+import { loadStartRoute } from './route-groups';
 import { projectRecord, workspaceRecord } from '../../testing/workspace-records';
 
 const gitNoticeListener = vi.hoisted(() => vi.fn());
@@ -53,7 +54,9 @@ beforeAll(prepareShellTests);
 // inside the first case that opens each, so no case waits on it.
 beforeAll(() => import('../layouts/Layout'));
 beforeAll(() => import('../layouts/ApiDesignerLayout'));
-beforeAll(() => Promise.all([import('../layouts/MainLayout'), import('../features/data-model')]));
+beforeAll(() => Promise.all([loadStartRoute(), import('../layouts/MainLayoutBars'), import('../features/data-model')]));
+// The converter's opener comes with the converter, on the entry's click.
+beforeAll(() => import('../features/markitdown'));
 beforeEach(() => {
   transport = installBridgeWindow();
   answerShellChannels(transport);
