@@ -42,7 +42,8 @@ const files = [...new Set(JSON.parse(listed.stdout).map((entry) => path.relative
   .filter((file) => words.length === 0 || words.some((word) => file.includes(word)))
   .sort();
 
-const built = ['dist/renderer/index.html', 'packages/nextjs-engine/dist'].filter((item) =>
+// What `npm run build` makes (the unit run itself lays out the engine's copied files, in its dist as well).
+const built = ['dist/renderer/index.html', 'dist/main/index.js', 'packages/nextjs-engine/dist/packages'].filter((item) =>
   fs.existsSync(path.join(root, item)),
 );
 console.log(`${files.length} files, ${jobs} at a time, on Node.js ${process.version}`);
