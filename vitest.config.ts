@@ -44,6 +44,8 @@ export default defineConfig({
             'testing/**/*.test.ts',
           ],
           exclude: ['**/*.dom.test.ts', '**/node_modules/**'],
+          // A save of the engine run from its sources reads the layouts the build ships beside it.
+          globalSetup: ['testing/shipped-layouts.ts'],
         },
       },
       {

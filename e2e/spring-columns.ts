@@ -6,11 +6,14 @@ import { getTableStructure, withKnexConnection } from '../main/connections/live-
 
 // What the entities of a generated Spring project map, checked against the live tables they were imported from.
 
-/** Every Java source of the project. */
-export const javaFiles = (project: string) =>
-  (fs.readdirSync(path.join(project, 'src', 'main', 'java'), { recursive: true }) as string[])
-    .filter((file) => file.endsWith('.java'))
-    .map((file) => path.join(project, 'src', 'main', 'java', file));
+const javaUnder = (folder: string) =>
+  (fs.readdirSync(folder, { recursive: true }) as string[]).filter((file) => file.endsWith('.java')).map((file) => path.join(folder, file));
+
+/** Every Java source of the application. */
+export const javaFiles = (project: string) => javaUnder(path.join(project, 'src', 'main', 'java'));
+
+/** Every Java source of the project, its tests' included: what a build of it compiles. */
+export const everyJavaSource = (project: string) => [...javaFiles(project), ...javaUnder(path.join(project, 'src', 'test', 'java'))];
 
 /** The entity class of a model. */
 export function entitySource(project: string, name: string): string {

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ControllerRecord, DtoRecord, ModelRecord, ResponseRecord } from '../common/api-records';
 import { SpringEngine } from '../main/engine/spring-engine';
 import { compileJava } from '../testing/java-stubs/index';
-import { javaFiles } from './spring-columns';
+import { everyJavaSource, javaFiles } from './spring-columns';
 
 // A controller with an action of every method, a header, a request parameter, a JSON body, a
 // response of its own and a permission, as the endpoint editor saves it: its sources compile.
@@ -106,9 +106,6 @@ describe('a generated controller', () => {
     expect(source).toContain('@RequestHeader');
     expect(source).toContain('@PreAuthorize');
     expect(javaFiles(project).some((file) => file.endsWith('CustomerCrudController.java'))).toBe(true);
-    await compileJava(
-      javaFiles(project).filter((file) => !file.endsWith('Application.java') && !file.endsWith('ApplicationTests.java')),
-      path.join(root, 'javac'),
-    );
+    await compileJava(everyJavaSource(project), path.join(root, 'javac'));
   });
 });

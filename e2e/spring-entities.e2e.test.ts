@@ -10,7 +10,7 @@ import type { ModelConfig } from '../renderer/features/api-designer/model-editor
 import { importTables } from '../renderer/features/api-designer/table-import/import-tables';
 import { startPostgres, type TestDatabase } from '../testing/databases/index';
 import { compileJava } from '../testing/java-stubs/index';
-import { entitySource as entitySourceOf, expectMapsItsTable as expectMapsItsTableOf, javaFiles as javaFilesOf } from './spring-columns';
+import { entitySource as entitySourceOf, everyJavaSource, expectMapsItsTable as expectMapsItsTableOf } from './spring-columns';
 
 // Tables imported from a real PostgreSQL become entities that map those tables as they are, and
 // the generated sources compile against the declarations they use.
@@ -54,7 +54,6 @@ afterAll(async () => {
 });
 
 const modelJson = (name: string) => path.join(project, '.voradarada', 'sales', 'models', `${name}.json`);
-const javaFiles = () => javaFilesOf(project);
 const entitySource = (name: string) => entitySourceOf(project, name);
 const expectMapsItsTable = (entity: string) => expectMapsItsTableOf(record, project, entity);
 
@@ -85,8 +84,8 @@ describe('entities generated from imported tables', () => {
     await expectMapsItsTable('Shipment');
   });
 
-  it('compiles, entities, repositories, controllers and the auditing configuration alike', async () => {
-    await compileJava(javaFiles().filter((file) => !file.endsWith('Application.java') && !file.endsWith('ApplicationTests.java')), path.join(root, 'javac-1'));
+  it('compiles whole, the application class and its test with the entities, repositories, controllers and auditing configuration', async () => {
+    await compileJava(everyJavaSource(project), path.join(root, 'javac-1'));
   });
 
   it('adds the other side of a two-way relation to the related entity', async () => {
@@ -113,6 +112,6 @@ describe('entities generated from imported tables', () => {
     expect(entitySource('Customer')).toMatch(/@OneToMany\(mappedBy = "customer", fetch = FetchType\.LAZY\)\n\s+private List<PurchaseOrder> orders = new ArrayList<>\(\);/);
     expect(entitySource('Customer')).toContain('public List<PurchaseOrder> getOrders()');
     await expectMapsItsTable('Customer');
-    await compileJava(javaFiles().filter((file) => !file.endsWith('Application.java') && !file.endsWith('ApplicationTests.java')), path.join(root, 'javac-2'));
+    await compileJava(everyJavaSource(project), path.join(root, 'javac-2'));
   });
 });

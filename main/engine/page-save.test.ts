@@ -67,9 +67,10 @@ describe('saving a page with auto-commit on', () => {
     expect(fs.existsSync(path.join(repo, 'src', 'app', '(kuvo)', '(generated)', 'orders', 'list', 'page.tsx'))).toBe(true);
     await waitFor(async () => expect(await sandbox.git(repo, 'log', '-1', '--format=%s')).toMatch(/^feat\(page\): update ordersList \(orders\/list\) - \d+/));
     expect((await sandbox.git(repo, 'status', '--porcelain')).trim()).toBe('');
-    // The workspace list has no handler here; only the save's and the commit's toasts matter.
-    const shown = kuvoToast.mock.calls.map(([options]) => options.content).filter((text) => text !== 'Failed to load workspaces');
-    expect(shown).toEqual(['Components saved successfully', 'Changes committed successfully']);
+    // The workspace list has no handler here; only the save's and the commit's toasts matter. The commit's
+    // toast comes once its answer is back, which may be after git's log already holds it.
+    const shown = () => kuvoToast.mock.calls.map(([options]) => options.content).filter((text) => text !== 'Failed to load workspaces');
+    await waitFor(() => expect(shown()).toEqual(['Components saved successfully', 'Changes committed successfully']));
   });
 });
 

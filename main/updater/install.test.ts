@@ -113,6 +113,8 @@ it.skipIf(process.platform === 'win32')('installs the verified update once the u
 
   expect(window.isDestroyed()).toBe(true);
   expect(started).toEqual([file]);
-  await eventually(() => fs.existsSync(marker));
-  expect(fs.readFileSync(marker, 'utf8')).toBe('9.0.0\n');
+  // The installer's shell makes the file before its line is in it: only the whole line says it has run.
+  const installed = () => (fs.existsSync(marker) ? fs.readFileSync(marker, 'utf8') : '');
+  await eventually(() => installed().endsWith('\n'));
+  expect(installed()).toBe('9.0.0\n');
 });

@@ -7,10 +7,16 @@ import { createAppStore, setBasePath, setConfig, setWorkspace } from '../store';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../test-utils/bridge-window';
 import { answerShellChannels, prepareShellTests, renderShell } from '../test-utils/render-shell';
 import { AppRoutes } from './AppRoutes';
+import { loadStartRoute } from './route-groups';
 import { projectRecord, workspaceRecord } from '../../testing/workspace-records';
 
 const gitNoticeListener = vi.hoisted(() => vi.fn());
 vi.mock('../features/git/useGitTokenExpiredToast', () => ({ useGitTokenExpiredToast: gitNoticeListener }));
+// The route table and the frames around its screens are under test, not the designer: a stand-in shows
+// where it is drawn and the folder its frame hands it.
+vi.mock('../features/designer', () => ({
+  GeneratorUI: ({ basePath }: { basePath?: string }) => <p>designer of {basePath}</p>,
+}));
 
 function Go({ to }: { to: string }) {
   const navigate = useNavigate();
@@ -44,6 +50,13 @@ const sidebarSearch = () => screen.queryByPlaceholderText('Search');
 
 let transport: RecordingTransport;
 beforeAll(prepareShellTests);
+// The layouts load lazily, as the studio loads them; their code comes once for the file, here, rather than
+// inside the first case that opens each, so no case waits on it.
+beforeAll(() => import('../layouts/Layout'));
+beforeAll(() => import('../layouts/ApiDesignerLayout'));
+beforeAll(() => Promise.all([loadStartRoute(), import('../layouts/MainLayoutBars'), import('../features/data-model')]));
+// The converter's opener comes with the converter, on the entry's click.
+beforeAll(() => import('../features/markitdown'));
 beforeEach(() => {
   transport = installBridgeWindow();
   answerShellChannels(transport);
@@ -70,15 +83,12 @@ describe('AppRoutes', () => {
     renderAt(['/page-builder-ui']);
     expect(screen.getByRole('status')).toBeInTheDocument();
     expect(screen.queryByRole('banner')).not.toBeInTheDocument();
-    // The project layouts load lazily too; on a loaded machine that takes more than a second.
-    await waitFor(() => expect(location()).toBe('/ide-initial-screen'), { timeout: 15_000 });
+    await waitFor(() => expect(location()).toBe('/ide-initial-screen'));
   });
 
-  // The designer's screens load lazily, and on a loaded machine their first import takes its time.
-  it('frames a project screen with the title bar and the status bar', async () => {
+  it('frames a project screen with the title bar and the status bar, handing it the project folder', async () => {
     renderAt(['/page-builder-ui'], storeWithProject());
-    // The designer is loaded lazily, which takes its time on a loaded machine.
-    expect(await screen.findByRole('tab', { name: 'Overview' }, { timeout: 15_000 })).toBeInTheDocument();
+    expect(await screen.findByText('designer of /work/shop')).toBeInTheDocument();
     expect(within(screen.getByRole('banner')).getByText('shop-front')).toBeInTheDocument();
     expect(screen.getByRole('contentinfo')).toBeInTheDocument();
     // Project screens bring their own sidebars; the workspace sidebar is not there.
@@ -87,7 +97,7 @@ describe('AppRoutes', () => {
 
   it("shows the API designer's tab page in its layout", async () => {
     renderAt(['/page-builder-api'], storeWithProject());
-    expect(await screen.findByRole('tab', { name: 'Overview' }, { timeout: 15_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: 'Overview' })).toBeInTheDocument();
     expect(screen.getByRole('banner')).toBeInTheDocument();
   });
 
@@ -111,8 +121,7 @@ describe('AppRoutes', () => {
     // A finished onboarding, so the start screen without a workspace stays while the layout loads.
     transport.answers.set(EVENTS.ONBOARDING.GET_WELCOME_COMPLETED, true);
     renderAt(['/ide-initial-screen'], storeWithProject());
-    // The workspace layout loads lazily as well, which takes its time on a loaded machine.
-    fireEvent.change(await screen.findByPlaceholderText('Search', {}, { timeout: 15_000 }), { target: { value: 'mark' } });
+    fireEvent.change(await screen.findByPlaceholderText('Search'), { target: { value: 'mark' } });
     expect(gitNoticeListener).toHaveBeenCalled();
 
     // Without a workspace the start screen asks for one in a dialog, which hides the rest of the page
@@ -123,8 +132,7 @@ describe('AppRoutes', () => {
     expect(sidebarSearch()).toHaveValue('mark');
 
     fireEvent.click(screen.getByRole('button', { name: 'go /page-builder-ui' }));
-    // The designer is loaded lazily, which takes its time on a loaded machine.
-    expect(await screen.findByRole('tab', { name: 'Overview' }, { timeout: 15_000 })).toBeInTheDocument();
+    expect(await screen.findByText('designer of /work/shop')).toBeInTheDocument();
     expect(sidebarSearch()).not.toBeInTheDocument();
   });
 });
@@ -134,7 +142,7 @@ describe('MainLayout', () => {
   // which would hide the layout. The layout loads lazily.
   const renderLayout = async (store?: ReturnType<typeof createAppStore>) => {
     renderAt(['/connections'], store);
-    await screen.findByPlaceholderText('Search', {}, { timeout: 15_000 });
+    await screen.findByPlaceholderText('Search');
   };
 
   it('without a current workspace shows the search box and the converter entry but no workspace switcher', async () => {

@@ -1,5 +1,5 @@
-// Declarations of the persistence, Spring Data and web annotations and types that generated Spring Boot
-// sources use, so that `javac` can compile those sources here, where the real libraries cannot be
+// Declarations of the persistence, Spring Data, web, application start and test annotations and types that
+// generated Spring Boot sources use, so that `javac` can compile those sources here, where the real libraries cannot be
 // installed. Members carry the types and defaults of the real declarations; bodies do nothing.
 
 import { execFile } from 'node:child_process';
@@ -56,6 +56,14 @@ const STUBS: Record<string, string> = {
     'public interface JpaRepository<T, ID> { java.util.List<T> findAll(); java.util.Optional<T> findById(ID id); <S extends T> S save(S entity); boolean existsById(ID id); void deleteById(ID id); }',
   'org.springframework.data.jpa.repository.config.EnableJpaAuditing': annotation(),
   'org.springframework.context.annotation.Configuration': annotation(),
+  'org.springframework.context.ConfigurableApplicationContext': 'public interface ConfigurableApplicationContext extends java.io.Closeable { void close(); }',
+  'org.springframework.boot.SpringApplication':
+    'public class SpringApplication { public static org.springframework.context.ConfigurableApplicationContext run(Class<?> primarySource, String... args) { return null; } }',
+  'org.springframework.boot.autoconfigure.SpringBootApplication': annotation(
+    ' Class<?>[] exclude() default {}; String[] excludeName() default {}; String[] scanBasePackages() default {}; Class<?>[] scanBasePackageClasses() default {}; boolean proxyBeanMethods() default true; ',
+  ),
+  'org.springframework.boot.test.context.SpringBootTest': annotation(' String[] value() default {}; String[] properties() default {}; String[] args() default {}; Class<?>[] classes() default {}; '),
+  'org.junit.jupiter.api.Test': annotation(),
   'org.hibernate.envers.Audited': annotation(),
   'org.hibernate.envers.NotAudited': annotation(),
   'org.springframework.web.bind.annotation.RestController': annotation(),

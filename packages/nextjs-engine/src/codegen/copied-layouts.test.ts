@@ -26,6 +26,21 @@ describe('the layouts of copied files', () => {
     }
   }, 120_000);
 
+  // A test run lays them out where a build of the same sources does, perhaps beside another run.
+  it('are kept where already in place, and those of other texts dropped', async () => {
+    const files = (await compilerFiles()).slice(0, 2);
+    const again = path.join(folder, 'again');
+    await writeLayouts(again, files);
+    const names = await fs.readdir(again);
+    const before = await Promise.all(names.map((name) => fs.stat(path.join(again, name))));
+    await fs.writeFile(path.join(again, 'a-text-no-longer-shipped.laid-out'), 'old');
+    await fs.writeFile(path.join(again, '.another-writer.tmp'), 'half');
+    expect(await writeLayouts(again, files)).toBe(2);
+    expect((await fs.readdir(again)).sort()).toEqual([...names, '.another-writer.tmp'].sort());
+    const after = await Promise.all(names.map((name) => fs.stat(path.join(again, name))));
+    expect(after.map((stat) => [stat.ino, stat.mtimeMs])).toEqual(before.map((stat) => [stat.ino, stat.mtimeMs]));
+  });
+
   it('name a layout by the file’s kind and its whole text', async () => {
     const names = new Set(
       await Promise.all([

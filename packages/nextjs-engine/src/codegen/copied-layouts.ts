@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { writeFileAtomic } from '@kuvo/engine-fs';
 import { enginePackage } from '../engine-package.js';
 import { keptAnswers, studioText } from './studio-files.js';
 import { SOURCE_FORMAT, formatSource } from './formatter.js';
@@ -12,6 +13,8 @@ import { SOURCE_FORMAT, formatSource } from './formatter.js';
 
 /** Where the build puts the copied files' layouts: under the package's dist, each named by `layoutName`. */
 export const SHIPPED_LAYOUTS_FOLDER = ['dist', 'laid-out'];
+
+const LAYOUT_SUFFIX = '.laid-out';
 
 const require = createRequire(import.meta.url);
 const versions = keptAnswers<string>();
@@ -29,7 +32,7 @@ function formatterVersion(): Promise<string> {
  */
 export async function layoutName(file: string, text: string): Promise<string> {
   const named = JSON.stringify([await formatterVersion(), SOURCE_FORMAT, path.extname(file), text]);
-  return `${createHash('sha256').update(named).digest('hex')}.laid-out`;
+  return `${createHash('sha256').update(named).digest('hex')}${LAYOUT_SUFFIX}`;
 }
 
 async function shippedLayout(file: string, text: string): Promise<string | undefined> {
@@ -63,19 +66,31 @@ export async function prepareShippedLayouts(files: readonly string[]): Promise<v
 }
 
 /**
- * Writes into `folder`, afresh, the layout of every file given: for the build, which ships them. A file the
- * formatter refuses gets none (its save lays it out and reports it). Answers how many were written.
+ * Leaves in `folder` the layout of every file given and no other: for the build, which ships them, and for
+ * the unit tests, which run the engine from its sources without a build. A layout already there is kept, as
+ * its name holds its text, formatter and rules; each new one is put in place whole, so that a run beside
+ * this one reads every layout whole or finds none. A file the formatter refuses gets none (its save lays it
+ * out and reports it). Answers how many the folder holds.
  */
 export async function writeLayouts(folder: string, files: readonly string[]): Promise<number> {
-  await fs.rm(folder, { recursive: true, force: true });
   await fs.mkdir(folder, { recursive: true });
-  let written = 0;
+  const kept = new Set<string>();
   for (const file of files) {
     const text = await studioText(file);
-    const laidOut = await formatSource(file, text).catch(() => undefined);
-    if (laidOut === undefined) continue;
-    await fs.writeFile(path.join(folder, await layoutName(file, text)), laidOut);
-    written++;
+    const name = await layoutName(file, text);
+    const target = path.join(folder, name);
+    if (!(await isFile(target))) {
+      const laidOut = await formatSource(file, text).catch(() => undefined);
+      if (laidOut === undefined) continue;
+      await writeFileAtomic(target, laidOut);
+    }
+    kept.add(name);
   }
-  return written;
+  // Another writer's temporary files are its own to put in place.
+  for (const entry of await fs.readdir(folder)) {
+    if (entry.endsWith(LAYOUT_SUFFIX) && !kept.has(entry)) await fs.rm(path.join(folder, entry), { force: true });
+  }
+  return kept.size;
 }
+
+const isFile = (file: string) => fs.stat(file).then((stat) => stat.isFile(), () => false);

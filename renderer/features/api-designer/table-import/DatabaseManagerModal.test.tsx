@@ -65,7 +65,7 @@ describe('the table import dialog', () => {
     await user.click((await within(await screen.findByRole('dialog')).findAllByRole('combobox'))[0]);
     await user.click(await screen.findByRole('option', { name: 'shop' }));
     await waitFor(() => expect(listed()).toEqual(['orders', 'doomed']));
-    for (const row of within(screen.getByRole('dialog')).getAllByRole('checkbox', { name: /^select ?row$/i })) await user.click(row);
+    for (const row of within(screen.getByRole('dialog')).getAllByLabelText(/^select ?row$/i)) await user.click(row);
     await user.click(screen.getAllByRole('button', { name: 'Close' })[0]);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
@@ -74,7 +74,7 @@ describe('the table import dialog', () => {
     await user.click(screen.getByRole('button', { name: 'Reopen' }));
     await waitFor(() => expect(listed()).toEqual(['orders', 'invoices']));
     const ticked = within(screen.getByRole('dialog'))
-      .getAllByRole('checkbox', { name: /^select ?row$/i })
+      .getAllByLabelText(/^select ?row$/i)
       .map((box) => box.getAttribute('aria-checked') ?? box.getAttribute('data-state'));
     expect(ticked).toEqual(['true', 'false']);
 

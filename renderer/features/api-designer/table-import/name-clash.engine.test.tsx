@@ -90,9 +90,9 @@ describe('importing a table whose model name another module holds', () => {
     const dialog = await screen.findByRole('dialog');
     await user.click((await within(dialog).findAllByRole('combobox'))[0]);
     await user.click(await screen.findByRole('option', { name: 'shop' }));
-    await waitFor(() => expect(within(dialog).getAllByRole('checkbox', { name: /^select ?row$/i })).toHaveLength(2));
+    await waitFor(() => expect(within(dialog).getAllByLabelText(/^select ?row$/i)).toHaveLength(2));
     // The rows are drawn again after each tick, so each box is looked up afresh.
-    for (const at of [0, 1]) await user.click(within(dialog).getAllByRole('checkbox', { name: /^select ?row$/i })[at]);
+    for (const at of [0, 1]) await user.click(within(dialog).getAllByLabelText(/^select ?row$/i)[at]);
 
     const alert = await within(dialog).findByRole('alert');
     expect(alert.textContent).toBe(
@@ -103,8 +103,10 @@ describe('importing a table whose model name another module holds', () => {
     expect(callsOn(transport, EVENTS.SPRING.CREATE_MODEL)).toEqual([]);
 
     const name = within(dialog).getByRole('textbox', { name: 'Model name of customer' });
+    // The whole name at once, as a paste gives it: a keystroke a letter draws the table again for each.
     await user.clear(name);
-    await user.type(name, 'SalesCustomer');
+    await user.paste('SalesCustomer');
+    expect(name).toHaveValue('SalesCustomer');
     expect(within(dialog).queryByRole('alert')).toBeNull();
     await user.click(within(dialog).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(toasts.success).toHaveLength(1));

@@ -135,7 +135,8 @@ describe('AppLogicAction', () => {
       expect.objectContaining({ applogic: expect.objectContaining({ environmentId: 'dev', applicationTag: '', endpointId: '' }) }),
     );
     const user = userEvent.setup();
-    await user.click(screen.getByRole('combobox', { name: 'Application (Tag)' }));
+    // The toast comes as the loaded groups are handed to the screen, before it has drawn them.
+    await user.click(await screen.findByRole('combobox', { name: 'Application (Tag)' }));
     const application = await screen.findByRole('option', { name: /Orders/ });
     // Two lines: the group's name over its endpoint count.
     expect([...application.querySelectorAll('span.flex-col > span')].map((line) => line.textContent)).toEqual(['Orders', '2 endpoint(s)']);

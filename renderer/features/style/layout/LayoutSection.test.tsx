@@ -1,15 +1,13 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { i18n } from 'i18next';
-import { useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { ComponentStyle } from '@kuvo/style-compiler';
-import type { StructuredComponent } from '../../../../common/page-config';
+import { drawnStyleClasses, type ComponentStyle } from '@kuvo/style-compiler';
 import { installLayoutStubs } from '../../../test-utils/dom-stubs';
 import { workspaceTestI18n } from '../../../test-utils/workspace-test-kit';
-import { StyleTab } from '../StyleTab';
+import { renderSection } from '../testing/render-style-tab';
 import { LAYOUT_DEFAULTS } from './layout-defaults';
+import { LayoutSection } from './LayoutSection';
 
 let translations: i18n;
 beforeAll(async () => {
@@ -17,30 +15,18 @@ beforeAll(async () => {
   translations = await workspaceTestI18n();
 });
 
-/** The tab merging its writes into the node, as the designer context does, with Layout opened. */
-async function openLayout(style?: ComponentStyle) {
-  let current: Pick<StructuredComponent, 'id' | 'style'> = { id: 'n1', style };
-  function Host() {
-    const [node, setNode] = useState(current);
-    return (
-      <StyleTab
-        comp={node}
-        onInteranctionsChange={(_, changes) => setNode((previous) => (current = { ...previous, ...changes }))}
-      />
-    );
-  }
-  render(
-    <I18nextProvider i18n={translations}>
-      <Host />
-    </I18nextProvider>,
-  );
-  const user = userEvent.setup();
-  await user.click(screen.getByRole('button', { name: 'Layout' }));
-  return { user, layout: () => current.style?.layout };
+// The section alone, as the tab holds it open: the tab's other sections and their triggers are no part of
+// these cases, and every query of the page pays for them (the tab's wiring of the section is its own test).
+let written: () => ComponentStyle;
+function openLayout(style: ComponentStyle = {}) {
+  written = renderSection(LayoutSection, translations, style).style;
+  return { user: userEvent.setup(), layout: () => written().layout };
 }
 
-const combobox = (name: string) => screen.getByRole('combobox', { name });
-const preview = () => screen.getByText(/./, { selector: 'code' }).textContent;
+// A field by its label, which a role query would find too, at a fraction of the cost on a loaded machine.
+const combobox = (name: string) => screen.getByLabelText(name, { selector: 'button' });
+/** The classes the tab previews for the style written: those the canvas and the generated page carry. */
+const preview = () => drawnStyleClasses(written());
 
 async function choose(user: ReturnType<typeof userEvent.setup>, field: string, option: string) {
   await user.click(combobox(field));
@@ -56,7 +42,7 @@ describe('LayoutSection flex controls', () => {
     ['Justify Content', 'Space Evenly', 'justifyContent', 'space-evenly', 'justify-evenly'],
     ['Justify Content', 'Start', 'justifyContent', 'flex-start', 'justify-start'],
   ])('%s "%s" stores %s %j and compiles to %s', async (field, option, key, value, compiled) => {
-    const { user, layout } = await openLayout({
+    const { user, layout } = openLayout({
       layout: { ...LAYOUT_DEFAULTS, type: 'flex', flex: { ...LAYOUT_DEFAULTS.flex, justifyContent: 'center' } },
     });
     await choose(user, field, option);
@@ -66,7 +52,7 @@ describe('LayoutSection flex controls', () => {
   });
 
   it('shows the fallbacks of a sparse record without writing them, and a change adds only its own field', async () => {
-    const { user, layout } = await openLayout({ layout: { type: 'inline-flex', flex: { gap: '1' } } });
+    const { user, layout } = openLayout({ layout: { type: 'inline-flex', flex: { gap: '1' } } });
     expect(['Direction', 'Wrap', 'Align Items', 'Justify Content'].map((field) => combobox(field).textContent)).toEqual([
       'Row',
       'No Wrap',
@@ -80,7 +66,7 @@ describe('LayoutSection flex controls', () => {
   });
 
   it('offers px, rem and % beside the gap; a unit choice writes nothing and typing writes the text alone', async () => {
-    const { user, layout } = await openLayout({ layout: { type: 'flex', flex: {} } });
+    const { user, layout } = openLayout({ layout: { type: 'flex', flex: {} } });
     await user.click(combobox('Gap unit'));
     expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['px', 'rem', '%']);
     await user.click(screen.getByRole('option', { name: 'rem' }));
@@ -100,14 +86,14 @@ describe('LayoutSection grid controls', () => {
     ['Justify Items', 'End', 'justifyItems', 'end', 'justify-items-end'],
     ['Justify Items', 'Start', 'justifyItems', 'start', 'justify-items-start'],
   ])('%s "%s" stores %s %j and compiles to %s', async (field, option, key, value, compiled) => {
-    const { user, layout } = await openLayout({ layout: { ...LAYOUT_DEFAULTS, type: 'grid' } });
+    const { user, layout } = openLayout({ layout: { ...LAYOUT_DEFAULTS, type: 'grid' } });
     await choose(user, field, option);
     expect(layout()?.grid).toEqual({ ...LAYOUT_DEFAULTS.grid, [key]: value });
     expect(preview()?.split(' ')).toContain(compiled);
   });
 
   it('stores the direction and dense packing, which add no class', async () => {
-    const { user, layout } = await openLayout({ layout: { ...LAYOUT_DEFAULTS, type: 'grid' } });
+    const { user, layout } = openLayout({ layout: { ...LAYOUT_DEFAULTS, type: 'grid' } });
     const before = preview();
     await choose(user, 'Direction', 'Column');
     const dense = screen.getByRole('switch', { name: 'Dense Packing' });
@@ -121,7 +107,7 @@ describe('LayoutSection grid controls', () => {
   });
 
   it('shows the grid fallbacks of an empty record, justify items "Start" rather than the default, without writing them', async () => {
-    const { user, layout } = await openLayout({ layout: { type: 'grid', grid: {} } });
+    const { user, layout } = openLayout({ layout: { type: 'grid', grid: {} } });
     expect(['Direction', 'Align Items', 'Justify Items'].map((field) => combobox(field).textContent)).toEqual([
       'Row',
       'Start',
@@ -135,14 +121,14 @@ describe('LayoutSection grid controls', () => {
   });
 
   it('writes nothing when it opens on a node without a layout, and the first edit writes the part', async () => {
-    const { user, layout } = await openLayout();
+    const { user, layout } = openLayout();
     expect(layout()).toBeUndefined();
     await user.click(screen.getByRole('tab', { name: 'Grid' }));
     expect(layout()).toEqual({ ...LAYOUT_DEFAULTS, type: 'grid' });
   });
 
   it('keeps the flex choices through a switch to grid and back', async () => {
-    const { user, layout } = await openLayout();
+    const { user, layout } = openLayout();
     await user.click(screen.getByRole('tab', { name: 'Flex' }));
     await choose(user, 'Direction', 'Column');
     await user.click(screen.getByRole('tab', { name: 'Grid' }));

@@ -312,8 +312,41 @@ const CORPUS: [string, Statement[]][] = [
   ],
 ];
 
+// Texts whose literal is wider than the text: each quote, backslash and line or paragraph separator the
+// literal escapes takes columns the text does not, so a literal counted short fits a line it overflows.
+const ESCAPING: [string, (filler: string) => string][] = [
+  ['single quotes escaped in single quotes', (filler) => `"say" "it" ${filler} isn't`],
+  ['double quotes escaped in double quotes', (filler) => `it's 'so' ${filler} a "b"`],
+  ['quotes of one kind, left bare in the other', (filler) => `it's ${filler} 'so'`],
+  ['backslashes', (filler) => `C:\\orders\\${filler}\\`],
+  ['line and paragraph separators', (filler) => `one\u2028${filler}\u2029two`],
+  ['quotes, a backslash and a separator together', (filler) => `isn't \\ "${filler}"\u2028'`],
+];
+
+/** A page holding the text at every length from 20 to 80 fillers, as a state's default, an attribute and a child. */
+function escapingPage(textOf: (filler: string) => string): Statement[] {
+  const lengths = Array.from({ length: 61 }, (_, at) => 20 + at);
+  return page(
+    [
+      ...lengths.map((length) => state(`text${length}`, 'string', str(textOf('w'.repeat(length))))),
+      tree(
+        ...lengths.flatMap((length) => [
+          el('KUVOText', { 'data-node-id': `a${length}`, label: str(textOf('w'.repeat(length))) }),
+          el('KUVOText', { 'data-node-id': `c${length}` }, { kind: 'expression', expression: str(textOf('w'.repeat(length))) }),
+        ]),
+      ),
+    ],
+    [{ kind: 'import', names: ['useState'], from: 'react' }, kitImport('KUVOPage', 'KUVOText')],
+  );
+}
+
 describe('the printer of generated code', () => {
   it.each(CORPUS)('prints %s byte for byte as the formatter lays it out', async (_what, statements) => {
+    expect(printModule(statements)).toBe(await formattersLayout(statements));
+  });
+
+  it.each(ESCAPING)('prints string literals with %s as the formatter does, at every length around the edge of the line', async (_what, textOf) => {
+    const statements = escapingPage(textOf);
     expect(printModule(statements)).toBe(await formattersLayout(statements));
   });
 });

@@ -250,6 +250,10 @@ describe('the menu on each tree line', () => {
     file(`${M}/baseApi.json`, {}),
   ];
 
+  // The import dialog loads lazily, as in the studio; its code comes once for the file, here, rather than
+  // inside the case that opens it.
+  beforeAll(() => import('../../table-import/DatabaseManagerModal'));
+
   function Tree() {
     const { menuItems } = useNavdata(tree);
     return <AppKUVOSidebar menuItems={menuItems} config={{}} basePath="/p" header />;
@@ -342,9 +346,7 @@ describe('the menu on each tree line', () => {
     await user.click(line('Components'));
     await openMenu(user, 'Schemas');
     await user.click(screen.getByRole('menuitem', { name: 'Import data table from database' }));
-    expect(
-      await screen.findByRole('dialog', { name: 'Import data table from database' }, { timeout: 15_000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Import data table from database' })).toBeInTheDocument();
   });
 
   it('returns Convert To DTO on one model to the same tab', async () => {
