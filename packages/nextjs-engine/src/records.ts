@@ -15,7 +15,7 @@ export interface AppConfiguration {
 
 // The manifest and its tree are the studio's one declaration of them, schema included: a field the
 // package reads must be declared there, so the designer and the package cannot drift apart.
-export type { ArgumentConfig, ManifestSave, PageConfig, StructuredComponent } from '../../../common/page-config.js';
+export type { ArgumentConfig, ManifestSave, ManifestSaveReport, PageConfig, StructuredComponent } from '../../../common/page-config.js';
 
 /**
  * The value as a manifest of the named kind ("page", "process step" …); a refusal names the first wrong
