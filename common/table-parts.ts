@@ -47,7 +47,11 @@ export function tablePartHomes(
 }
 
 /** Whether a component of that name may stand in a node of the other: anything but a table part, or one in its home. */
-export function standsInPlace(homes: ReadonlyMap<string, ReadonlySet<string>>, componentName: string, parentName: string): boolean {
+export function standsInPlace(
+  homes: ReadonlyMap<string, ReadonlySet<string>>,
+  componentName: string,
+  parentName: string,
+): boolean {
   const home = homes.get(componentName);
   return !home || home.has(parentName);
 }

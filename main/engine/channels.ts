@@ -32,10 +32,7 @@ function writeChannel(contract: typeof engineChannels.deleteElement, operation: 
 }
 
 /** Registers one channel that writes a process or process-step manifest. */
-function manifestChannel(
-  contract: typeof engineChannels.createProcess,
-  operation: 'createProcess' | 'createProcessStep',
-): void {
+function manifestChannel(contract: typeof engineChannels.createProcess, operation: 'createProcess' | 'createProcessStep'): void {
   // The contract checked the manifest against its schema on its way in: the engine need not check it again.
   handleChannel(contract, async (_event, manifest, engineType, folder) => {
     await run(engineType, operation as 'createProcess', manifest, await realPathOf(folder), { checked: true });

@@ -12,7 +12,11 @@ import { componentSourceOf } from './sources.js';
  * `_components/<Name>.tsx` under the generated folder, which pages import it from. It answers what the
  * component's source leaves out of its tree.
  */
-export async function newComponent(component: PageConfig, basePath: string, save: ManifestSave = {}): Promise<ManifestSaveReport> {
+export async function newComponent(
+  component: PageConfig,
+  basePath: string,
+  save: ManifestSave = {},
+): Promise<ManifestSaveReport> {
   await checkManifest(component, basePath, 'component', save);
   const manifest = await manifestPath(basePath, 'component', component.name);
   const source = await componentSourcePath(basePath, component.name);

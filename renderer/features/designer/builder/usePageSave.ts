@@ -12,7 +12,9 @@ import { isRecord } from '../../../../common/plain-record';
 /** The engine's sentences on what a save's generated code leaves out; nothing from a reply of any other shape. */
 export function saveWarningsOf(result: unknown): string[] {
   const warnings = isRecord(result) ? result.warnings : undefined;
-  return Array.isArray(warnings) ? warnings.filter((warning): warning is string => typeof warning === 'string' && warning !== '') : [];
+  return Array.isArray(warnings)
+    ? warnings.filter((warning): warning is string => typeof warning === 'string' && warning !== '')
+    : [];
 }
 
 export interface PageSaveInput {
