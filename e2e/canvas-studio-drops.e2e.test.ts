@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dragLocatorToShare } from './pointer-drag';
-import { createNextjsProject, openPageInBuilder, startStudioWalk, type StudioWalk } from './studio-projects';
+import { createNextjsProject, createPageInManager, openPageInBuilder, startStudioWalk, type StudioWalk } from './studio-projects';
 
 // Drops on the designer's canvas in the real studio, on a page made in the page manager's dialog: a table's
 // parts refused anywhere but in their table, from the palette and in the manage-components dialog, and drops
@@ -218,4 +218,40 @@ describe('drops below the last row of a page taller than the window', () => {
     },
     120_000,
   );
+});
+
+describe("a stored page holding a table's part outside its table", () => {
+  it('is saved with a warning that its generated page leaves the part out, the manifest keeping it', async () => {
+    await page.getByRole('tab', { name: 'Overview' }).click();
+    await createPageInManager(page, 'Stored Parts');
+    // As an older file, a hand edit or a model's reply left it: a column table at the page's root.
+    const file = path.join(project, '.voradarada', 'pages', 'storedParts.json');
+    const manifest = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
+    const cell = {
+      id: 'stored-cell',
+      tag: 'tableTextCell1',
+      componentName: 'tableTextCell',
+      properties: { headerTitle: 'Customer' },
+      children: [],
+    };
+    const stray = { id: 'stored-columns', tag: 'tableColumns1', componentName: 'tableColumns', properties: {}, children: [cell] };
+    const text = { id: 'stored-text', tag: 'text1', componentName: 'text', properties: { content: 'Orders' }, children: [] };
+    manifest.components = { id: 'stored-root', tag: 'page1', componentName: 'page', properties: {}, children: [text, stray] };
+    fs.writeFileSync(file, JSON.stringify(manifest, null, 2));
+    await openPageInBuilder(page, 'Stored Parts');
+    await forgetToasts();
+    await page.getByRole('button', { name: 'Save', exact: true }).first().click();
+    await expect.poll(() => newToast('Components saved successfully').count(), { timeout: 30_000 }).toBe(1);
+    await expect
+      .poll(() =>
+        newToast(
+          "Component 'tableColumns' (tableColumns1) is left out of the generated code: a table's part cannot stand in 'page'",
+        ).count(),
+      )
+      .toBe(1);
+    const source = fs.readFileSync(path.join(project, 'src', 'app', '(kuvo)', '(generated)', 'storedparts', 'page.tsx'), 'utf8');
+    expect(source).not.toContain('stored-columns');
+    expect(source).not.toContain('KUVOTableHeaderCell');
+    expect((JSON.parse(fs.readFileSync(file, 'utf8')) as { components: TreeNode }).components.children?.at(-1)).toEqual(stray);
+  }, 120_000);
 });
