@@ -45,7 +45,7 @@ import type {
   ResponseRecord,
 } from '../common/api-records';
 import type { GitCommit } from '../common/git-records';
-import type { PageConfig } from '../common/page-config';
+import type { ManifestSaveReport, PageConfig } from '../common/page-config';
 import type { GraphQLOperation } from '../common/graphql-manifest';
 import type { IpcResult, TextFailureResult } from '../common/ipc-result';
 import type { KeyTestResult } from '../common/contracts/spec-settings';
@@ -230,7 +230,7 @@ export interface EngineApi {
   getPermissions(engineType: EngineType, basePath: string): EngineCall<PermissionRecord[]>;
   savePermission(data: PermissionRecord, engineType: EngineWith<'savePermission'>, basePath: string): EngineCall;
   deletePermission(id: string, engineType: EngineWith<'deletePermission'>, basePath: string): EngineCall;
-  createPage(data: PageConfig, engineType: EngineWith<'createPage'>, basePath: string): EngineCall;
+  createPage(data: PageConfig, engineType: EngineWith<'createPage'>, basePath: string): EngineCall<ManifestSaveReport | null>;
   convertJsonSchema(schema: EngineRecord): EngineCall<FormDescription>;
   registry(engineType: EngineType): EngineCall;
   getComponent(engineType: EngineType): EngineCall<ComponentCatalog | null>;

@@ -427,6 +427,11 @@ export interface ManifestSave {
   checked?: CheckedManifest;
 }
 
+/** What a save tells its caller beyond its success: what the generated code leaves out, each said in a sentence. */
+export interface ManifestSaveReport {
+  warnings: string[];
+}
+
 /** The value as a manifest of the named kind ("page", "process step" …); a refusal names the first wrong field. */
 export function checkedManifest(value: unknown, what: string): CheckedManifest {
   const fault = manifestFault(value);

@@ -168,9 +168,11 @@ const IN_EXPANDED_ROW = new Set(['tableRowSubcomponent']);
 // A dialog's parts, placed in the dialog as the palette does: the canvas draws each as the drop box of what it
 // holds, the page draws them in the dialog its trigger opens.
 const DIALOG_PARTS = ['modalDialogHeader', 'modalDialogContent', 'modalDialogFooter'];
-// Kinds placed inside their parent, as the palette allows: a table's filter bar and column table, and the cells in it.
+// Kinds placed inside their parent, as the palette allows: a table's filter bar and column table, and the
+// filters and cells in them.
 const CELLS = ['tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell', 'tableTextCell'];
-const NESTED = new Set(['tableFilters', 'tableColumns', ...CELLS, ...IN_ROW_MENU, ...DIALOG_PARTS, ...IN_EXPANDED_ROW]);
+const FILTERS = ['tableInputFilter', 'tableMinMaxFilter', 'tableDateFilter', 'tableSelectFilter', 'tableFacetedFilter', 'tableDropdownFilter'];
+const NESTED = new Set(['tableFilters', 'tableColumns', ...CELLS, ...FILTERS, ...IN_ROW_MENU, ...DIALOG_PARTS, ...IN_EXPANDED_ROW]);
 
 const PLACED = CATALOG.filter((entry) => !NOT_PLACEABLE.has(entry.name));
 // A sheet and a drawer are opened and closed by buttons whose functions set the state their `open` is bound to.
@@ -246,7 +248,7 @@ const catalogTree = (): TreeNode =>
       .map((entry): TreeNode =>
         entry.name === 'table'
           ? placed('table', [
-              placed('tableFilters'),
+              placed('tableFilters', FILTERS.map((filter) => placed(filter))),
               placed('tableColumns', CELLS.map((cell) => placed(cell, cell === 'tableActionListCell' ? [placed('tableLinkAction')] : []))),
               placed('tableRowSubcomponent'),
             ])

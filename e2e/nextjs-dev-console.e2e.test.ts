@@ -25,17 +25,28 @@ import { launchBrowser, repoRoot } from './harness';
 const NOT_PLACEABLE = new Set(['page', 'component', 'process', 'processStep', 'column']);
 // Kinds placed only inside their parent, as the palette allows: a table's parts and a dialog's.
 const CELLS = ['tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell', 'tableTextCell'];
+const FILTERS = [
+  'tableInputFilter',
+  'tableMinMaxFilter',
+  'tableDateFilter',
+  'tableSelectFilter',
+  'tableFacetedFilter',
+  'tableDropdownFilter',
+];
 const DIALOG_PARTS = ['modalDialogHeader', 'modalDialogContent', 'modalDialogFooter'];
-const NESTED = new Set(['tableFilters', 'tableColumns', 'tableLinkAction', 'tableRowSubcomponent', ...CELLS, ...DIALOG_PARTS]);
+const NESTED = new Set([
+  'tableFilters',
+  'tableColumns',
+  'tableLinkAction',
+  'tableRowSubcomponent',
+  ...CELLS,
+  ...FILTERS,
+  ...DIALOG_PARTS,
+]);
 
 const CATALOG = builtInCatalog().filter((entry) => !NOT_PLACEABLE.has(entry.name));
-const placed = (name: string, children: StructuredComponent[] = []) =>
-  node(
-    `k-${name}`,
-    name,
-    getDefaultProperties(CATALOG.find((entry) => entry.name === name)!.properties as never, name),
-    children,
-  );
+const placed = (name: string, children: StructuredComponent[] = [], id = `k-${name}`) =>
+  node(id, name, getDefaultProperties(CATALOG.find((entry) => entry.name === name)!.properties as never, name), children);
 
 // What the navigation kinds and a dialog hold once a user gives them items, so that their lists are drawn too.
 const HELD: Record<string, () => StructuredComponent[]> = {
@@ -59,7 +70,10 @@ const HELD: Record<string, () => StructuredComponent[]> = {
     placed('modalDialogFooter', [node('k-dialog-send', 'button', { content: 'Send' })]),
   ],
   table: () => [
-    placed('tableFilters'),
+    placed(
+      'tableFilters',
+      FILTERS.map((filter) => placed(filter)),
+    ),
     placed(
       'tableColumns',
       CELLS.map((cell) => placed(cell, cell === 'tableActionListCell' ? [placed('tableLinkAction')] : [])),
@@ -67,6 +81,26 @@ const HELD: Record<string, () => StructuredComponent[]> = {
     placed('tableRowSubcomponent'),
   ],
 };
+
+// A page stored before the designer held a table's parts to their table (an older file, a hand edit, a
+// model's reply): each part stands at the page's root, as the palette let a user drop it.
+const TABLE_PARTS = ['tableColumns', 'tableFilters', 'tableRowSubcomponent', ...CELLS, ...FILTERS];
+const strayPartsPage = (): PageConfig => ({
+  type: 'page',
+  id: 'stray-parts',
+  pageName: 'strayParts',
+  path: 'stray-parts',
+  states: [],
+  functions: [],
+  components: node('strayRoot', 'page', {}, [
+    node('stray-heading', 'text', { content: 'Orders of the week' }),
+    ...TABLE_PARTS.map((name) => ({
+      ...placed(name, name === 'tableActionListCell' ? [placed('tableLinkAction', [], 'stray-action')] : [], `stray-${name}`),
+      tag: `${name}1`,
+    })),
+  ]),
+});
+let strayWarnings: string[] = [];
 
 const catalogPage = (): PageConfig => ({
   type: 'page',
@@ -161,6 +195,7 @@ beforeAll(async () => {
     generated,
   );
   await newPage(catalogPage(), generated);
+  strayWarnings = (await newPage(strayPartsPage(), generated)).warnings;
   const installed = await installAppModules(repoRoot, await appDependencies(generated));
   await fs.promises.mkdir(path.join(installed.cache, 'apps'), { recursive: true });
   app = await fs.promises.mkdtemp(path.join(installed.cache, 'apps', 'dev-console-'));
@@ -194,48 +229,80 @@ const indicator = (page: Page) =>
     };
   });
 
+/** Starts the dev server once, for the first page that asks for it. */
+async function serverOnce(): Promise<void> {
+  if (!server) await startServer(nextBin);
+}
+
+/**
+ * Opens a route under the dev server and waits until it is drawn (`missing` lists what it lacks), hydrated,
+ * compiled and idle; then answers what the browser's console got and what the framework's overlay counts.
+ */
+async function consoleAndOverlayOf(route: string, missing: (page: Page) => Promise<string[]>) {
+  await serverOnce();
+  const page = await browser!.newPage({ viewport: { width: 1280, height: 900 } });
+  const messages: string[] = [];
+  const framework: string[] = [];
+  page.on('pageerror', (error) => messages.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    // The browser's verbose advice on the page's markup (a password field outside a form, an autocomplete
+    // hint) is about where the user placed a field, not about what the page's code does; the browser reports it
+    // as a level its typings do not name.
+    if ((message.type() as string) === 'verbose') return;
+    // The dev server's own lines, about its tools and its rebuilds, not the page: kept apart to gate on.
+    if (/^%cDownload the React DevTools|^\[HMR\] connected$|^\[Fast Refresh\] (rebuilding|done in \d+ms)$/.test(message.text())) {
+      framework.push(message.text());
+      return;
+    }
+    messages.push(`${message.type()}: ${message.text()} (${message.location().url})`);
+  });
+  const answer = await page.goto(`http://127.0.0.1:${port}${route}`, { timeout: 300_000 });
+  expect(answer?.status(), output.slice(-4000)).toBe(200);
+  await expect.poll(() => missing(page), { timeout: 120_000 }).toEqual([]);
+  // Taken over by the client: the dev indicator is mounted once the page has hydrated, and idle once the
+  // server has compiled and rendered all the page asked for; the server has logged the page's answer.
+  await expect.poll(async () => (await indicator(page))?.status, { timeout: 120_000 }).toBe('none');
+  await expect.poll(() => new RegExp(`GET ${route} 200`).test(output), { timeout: 60_000 }).toBe(true);
+  // A rebuild the dev server told the client of has ended, and with it what the rebuilt page logs.
+  const count = (line: RegExp) => framework.filter((text) => line.test(text)).length;
+  await expect.poll(() => count(/rebuilding/) - count(/done in/), { timeout: 60_000 }).toBe(0);
+  await page.waitForLoadState('networkidle');
+  return { page, messages, indicator: await indicator(page) };
+}
+
+const CLEAN = { messages: [], indicator: { status: 'none', error: 'false', issues: null } };
+
 describe('a page of every catalog kind under the dev server', () => {
   it("is drawn with an empty console and no issue in the framework's overlay", async () => {
-    await startServer(nextBin);
-    const page = await browser!.newPage({ viewport: { width: 1280, height: 900 } });
-    const messages: string[] = [];
-    const framework: string[] = [];
-    page.on('pageerror', (error) => messages.push(`page error: ${error.message}`));
-    page.on('console', (message) => {
-      // The browser's verbose advice on the page's markup (a password field outside a form, an autocomplete
-      // hint) is about where the user placed a field, not about what the page's code does; the browser reports it
-      // as a level its typings do not name.
-      if ((message.type() as string) === 'verbose') return;
-      // The dev server's own lines, about its tools and its rebuilds, not the page: kept apart to gate on.
-      if (
-        /^%cDownload the React DevTools|^\[HMR\] connected$|^\[Fast Refresh\] (rebuilding|done in \d+ms)$/.test(message.text())
-      ) {
-        framework.push(message.text());
-        return;
-      }
-      messages.push(`${message.type()}: ${message.text()} (${message.location().url})`);
-    });
-    const answer = await page.goto(`http://127.0.0.1:${port}/catalog`, { timeout: 300_000 });
-    expect(answer?.status(), output.slice(-4000)).toBe(200);
     // Drawn: every kind that draws at rest has its node on the page (the lazy chart bodies land after it).
-    const missing = () =>
+    const missing = (page: Page) =>
       page.evaluate(
         (kinds) => kinds.filter((kind) => !document.querySelector(`[data-node-id="k-${kind}"]`)),
         CATALOG.map((entry) => entry.name).filter((name) => !UNDRAWN_AT_REST.has(name)),
       );
-    await expect.poll(missing, { timeout: 120_000 }).toEqual([]);
-    // Taken over by the client: the dev indicator is mounted once the page has hydrated, and idle once the
-    // server has compiled and rendered all the page asked for; the server has logged the page's answer.
-    await expect.poll(async () => (await indicator(page))?.status, { timeout: 120_000 }).toBe('none');
-    await expect.poll(() => /GET \/catalog 200/.test(output), { timeout: 60_000 }).toBe(true);
-    // A rebuild the dev server told the client of has ended, and with it what the rebuilt page logs.
-    const count = (line: RegExp) => framework.filter((text) => line.test(text)).length;
-    await expect.poll(() => count(/rebuilding/) - count(/done in/), { timeout: 60_000 }).toBe(0);
-    await page.waitForLoadState('networkidle');
+    const { page, ...seen } = await consoleAndOverlayOf('/catalog', missing);
+    await page.close();
     // What the console got and what the overlay counts, side by side in a failure.
-    expect({ messages, indicator: await indicator(page) }).toEqual({
-      messages: [],
-      indicator: { status: 'none', error: 'false', issues: null },
-    });
+    expect(seen).toEqual(CLEAN);
+  }, 600_000);
+});
+
+describe("a stored page holding each of a table's parts at its root under the dev server", () => {
+  it('was saved with a word for each part its page leaves out', () => {
+    expect(strayWarnings).toEqual(
+      TABLE_PARTS.map(
+        (name) => `Component '${name}' (${name}1) is left out of the generated code: a table's part cannot stand in 'page'`,
+      ),
+    );
+  });
+
+  it("hydrates with an empty console and no issue in the framework's overlay, drawing none of the parts", async () => {
+    const missing = async (page: Page) =>
+      (await page.locator('[data-node-id="stray-heading"]').count()) === 1 ? [] : ['stray-heading'];
+    const { page, ...seen } = await consoleAndOverlayOf('/stray-parts', missing);
+    const drawnParts = await page.locator('[data-node-id^="stray-"]:not([data-node-id="stray-heading"])').count();
+    const headerCells = await page.locator('th').count();
+    await page.close();
+    expect({ ...seen, drawnParts, headerCells }).toEqual({ ...CLEAN, drawnParts: 0, headerCells: 0 });
   }, 600_000);
 });

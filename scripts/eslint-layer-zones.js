@@ -77,9 +77,10 @@ export const ZONES = [
     // The page manifest is the record the Next.js engine shares with the designer, the API designer's
     // records those the Spring engine shares with it (and the permission record the Next.js engine's
     // catalogue keeps): one declaration each with its schema, which imports only zod (and the style
-    // compiler's types). The manifest's check by hand goes with it, and the reading of a state's default,
-    // which the engine writes into the page and the state dialog checks alike; and the form the engine
-    // makes from a JSON schema, which the pages draw.
+    // compiler's types). The manifest's check by hand goes with it, the reading of a state's default,
+    // which the engine writes into the page and the state dialog checks alike, where a table's parts
+    // may stand, which the designer's drops and the engine's page code hold to alike, and the form the
+    // engine makes from a JSON schema, which the pages draw.
     allowed: {
       'packages/nextjs-engine/': [
         'common/page-config.js',
@@ -87,6 +88,7 @@ export const ZONES = [
         'common/api-records.js',
         'common/state-default.js',
         'common/form-description.js',
+        'common/table-parts.js',
       ],
       'packages/springboot-engine/': ['common/api-records.js'],
     },

@@ -24,7 +24,7 @@ import {
   responseRecord,
 } from '../api-records.js';
 import { EVENTS } from '../events.js';
-import { pageConfigRecord } from '../page-config.js';
+import { pageConfigRecord, type ManifestSaveReport } from '../page-config.js';
 
 // The engine channels: project, page, process, permission, API-element and component-registry
 // operations. Every one answers a record a page reads `error` from (the envelope, or for a GraphQL schema
@@ -132,7 +132,11 @@ export const engineChannels = {
     names: ['module', 'basePath'],
   }),
 
-  createPage: writeManifest(NEXT.CREATE_PAGE, 'pageConfig'),
+  /** Answers what the generated code leaves out of the page's tree; null from an engine that writes no pages. */
+  createPage: request(NEXT.CREATE_PAGE, z.tuple([manifest, engineType, basePath]), returns<ManifestSaveReport | null>(), {
+    failure: envelope,
+    names: ['pageConfig', 'engineType', 'basePath'],
+  }),
   createProcess: writeManifest(NEXT.CREATE_PROCESS, 'process'),
   deletePage: write(NEXT.DELETE_PAGE, 'pageConfig'),
   /** Always the Next.js engine: the schema goes alone. */

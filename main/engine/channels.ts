@@ -31,14 +31,11 @@ function writeChannel(contract: typeof engineChannels.deleteElement, operation: 
   });
 }
 
-/** Registers one channel that writes a page, component, process or process-step manifest. */
-function manifestChannel(
-  contract: typeof engineChannels.createPage,
-  operation: 'createPage' | 'createProcess' | 'createProcessStep',
-): void {
+/** Registers one channel that writes a process or process-step manifest. */
+function manifestChannel(contract: typeof engineChannels.createProcess, operation: 'createProcess' | 'createProcessStep'): void {
   // The contract checked the manifest against its schema on its way in: the engine need not check it again.
   handleChannel(contract, async (_event, manifest, engineType, folder) => {
-    await run(engineType, operation as 'createPage', manifest, await realPathOf(folder), { checked: manifest });
+    await run(engineType, operation as 'createProcess', manifest, await realPathOf(folder), { checked: manifest });
   });
 }
 
@@ -92,7 +89,10 @@ export function registerEngineChannels(): void {
   });
   handleChannel(channel.fetchSelectors, async (_event, module, folder) => engineTypes(module, await realPathOf(folder)));
 
-  manifestChannel(channel.createPage, 'createPage');
+  // A page's save answers what its generated code leaves out, for the designer to tell the user.
+  handleChannel(channel.createPage, async (_event, manifest, engineType, folder) =>
+    run(engineType, 'createPage', manifest, await realPathOf(folder), { checked: manifest }),
+  );
   manifestChannel(channel.createProcess, 'createProcess');
   writeChannel(channel.deletePage, 'delete');
   handleChannel(channel.convertJsonSchema, (_event, schema) => convertJsonSchemaToForm(schema));

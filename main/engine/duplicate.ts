@@ -2,7 +2,7 @@ import type { DuplicateRequest, ElementRecord } from './types.js';
 
 export interface DuplicateTargets {
   /** The package operation that writes an element of each type that can be duplicated. */
-  writers: Record<string, (copy: ElementRecord, basePath: string) => Promise<void>>;
+  writers: Record<string, (copy: ElementRecord, basePath: string) => Promise<unknown>>;
   /** The names and ids already used by elements of that type (and module). */
   existing(type: string, module: string | undefined, basePath: string): Promise<{ id?: string; name: string }[]>;
 }

@@ -137,11 +137,20 @@ describe('engine channels', () => {
       path: 'orders',
       components: pageRoot(),
     };
-    expect(await invoke(NEXT.CREATE_PAGE, manifest, 'nextjs', folder)).toEqual({ result: null });
+    expect(await invoke(NEXT.CREATE_PAGE, manifest, 'nextjs', folder)).toEqual({ result: { warnings: [] } });
     const [file] = await fs.readdir(path.join(folder, '.voradarada', 'pages'));
     const written = await readJson('.voradarada', 'pages', file);
     expect(Object.keys(written)).toEqual(Object.keys(manifest));
     expect(written).toEqual(manifest);
+  });
+
+  it("answers with the page's save what its generated code leaves out, the manifest keeping it", async () => {
+    const stray = { id: 'c1', tag: 'tableColumns1', componentName: 'tableColumns', properties: {}, children: [] };
+    const manifest = { type: 'page', id: 'p1', pageName: 'orders', path: 'orders', components: pageRoot([stray]) };
+    expect(await invoke(NEXT.CREATE_PAGE, manifest, 'nextjs', folder)).toEqual({
+      result: { warnings: ["Component 'tableColumns' (tableColumns1) is left out of the generated code: a table's part cannot stand in 'page'"] },
+    });
+    expect((await readJson('.voradarada', 'pages', 'orders.json')).components.children).toEqual([stray]);
   });
 
   it('refuses to duplicate a page whose stored tree the engine could not build from, naming the field', async () => {

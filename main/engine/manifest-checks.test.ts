@@ -59,7 +59,7 @@ beforeEach(() => {
 describe('the checks of a saved manifest', () => {
   it('parses a page sent through the channel with the schema once, and runs no check by hand after it', async () => {
     const parse = vi.spyOn(pageConfigSchema, 'safeParse');
-    expect(await invoke(EVENTS.NEXT.CREATE_PAGE, page('orders'), 'nextjs', project)).toEqual({ result: null });
+    expect(await invoke(EVENTS.NEXT.CREATE_PAGE, page('orders'), 'nextjs', project)).toEqual({ result: { warnings: [] } });
     expect(fs.readFileSync(pageSource('orders'), 'utf8')).toContain('Orders');
     expect(parse).toHaveBeenCalledTimes(1);
     expect(handChecks).toEqual({ manifests: 0, trees: 0 });

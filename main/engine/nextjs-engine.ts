@@ -9,7 +9,7 @@ import type {
   ServiceTemplate,
 } from '../../common/engine-records.js';
 import type { PermissionRecord } from '../../common/api-records.js';
-import { checkedManifest, type ManifestSave, type PageConfig } from '../../common/page-config.js';
+import { checkedManifest, type ManifestSave, type ManifestSaveReport, type PageConfig } from '../../common/page-config.js';
 import { duplicateElement } from './duplicate.js';
 import { studioVersion } from './studio-version.js';
 import {
@@ -102,9 +102,9 @@ export class NextjsEngine implements EngineAdapter {
     });
   }
 
-  async createPage(pageConfig: PageConfig, basePath: string, save?: ManifestSave): Promise<void> {
-    if (pageConfig.type === 'component') await this.next.newComponent(pageConfig, basePath, save);
-    else await this.next.newPage(pageConfig, basePath, save);
+  createPage(pageConfig: PageConfig, basePath: string, save?: ManifestSave): Promise<ManifestSaveReport> {
+    if (pageConfig.type === 'component') return this.next.newComponent(pageConfig, basePath, save);
+    return this.next.newPage(pageConfig, basePath, save);
   }
 
   async createProject(project: EngineProject, basePath: string): Promise<void> {

@@ -35,20 +35,20 @@ beforeEach(async () => {
 
 describe('saving from the page dialogs into a repository', () => {
   it('writes a grouped page, a dynamic sub-page and a page component, each committed under the dialog message', async () => {
-    expect(await save(page({ pageName: 'todoList', path: '(auth)/todo-list' }))).toEqual({ result: null });
+    expect(await save(page({ pageName: 'todoList', path: '(auth)/todo-list' }))).toEqual({ result: { warnings: [] } });
     expect(await gitRequest('create-commit', { projectPath: repo, message: 'Add page todoList' })).toBe(true);
     expect(await sandbox.git(repo, 'show', '--name-only', '--format=%s', 'HEAD')).toContain(
       [...GENERATED, '(auth)', 'todo-list', 'page.tsx'].join('/'),
     );
 
     const args = [{ id: 'a1', name: 'slug', type: 'string', isOptional: false }];
-    expect(await save(page({ id: 'p2', pageName: 'comments', path: 'blog/[slug]/comments', parentName: 'blog', args }))).toEqual({ result: null });
+    expect(await save(page({ id: 'p2', pageName: 'comments', path: 'blog/[slug]/comments', parentName: 'blog', args }))).toEqual({ result: { warnings: [] } });
     const stored = JSON.parse(fs.readFileSync(path.join(repo, '.voradarada', 'pages', 'comments.json'), 'utf8'));
     expect(stored).toMatchObject({ path: 'blog/[slug]/comments', parentName: 'blog', args });
     expect(fs.existsSync(path.join(repo, ...GENERATED, 'blog', '[slug]', 'comments', 'page.tsx'))).toBe(true);
 
     const item = component({ name: 'todoItem', scope: 'page', pageName: 'todoList', pagePath: '(auth)/todo-list', icon: 'House' });
-    expect(await save(item)).toEqual({ result: null });
+    expect(await save(item)).toEqual({ result: { warnings: [] } });
     expect(await gitRequest('create-commit', { projectPath: repo, message: 'Add component' })).toBe(true);
     const [subject, ...files] = (await sandbox.git(repo, 'show', '--name-only', '--format=%s', 'HEAD')).trim().split('\n').filter(Boolean);
     expect(subject).toBe('Add component');

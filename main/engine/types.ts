@@ -18,7 +18,7 @@ import type {
   PermissionRecord,
   ResponseRecord,
 } from '../../common/api-records.js';
-import type { ManifestSave, PageConfig } from '../../common/page-config.js';
+import type { ManifestSave, ManifestSaveReport, PageConfig } from '../../common/page-config.js';
 
 export { ENGINE_TYPES, type EngineType } from '../../common/workspace-records.js';
 
@@ -48,8 +48,11 @@ export interface DuplicateRequest {
  */
 export interface EngineAdapter {
   createProject?(project: EngineProject, basePath: string): Promise<void>;
-  /** `save.checked`: the manifest itself, as its channel's contract answered it once checked against its schema. */
-  createPage?(pageConfig: PageConfig, basePath: string, save?: ManifestSave): Promise<void>;
+  /**
+   * `save.checked`: the manifest itself, as its channel's contract answered it once checked against its schema.
+   * It answers what the generated code leaves out.
+   */
+  createPage?(pageConfig: PageConfig, basePath: string, save?: ManifestSave): Promise<ManifestSaveReport>;
   createProcess?(process: PageConfig, basePath: string, save?: ManifestSave): Promise<void>;
   createProcessStep?(step: PageConfig, basePath: string, save?: ManifestSave): Promise<void>;
   delete?(config: ElementRecord, basePath: string): Promise<void>;

@@ -42,7 +42,7 @@ export interface PrototypeGenerateInput {
 
 /** What the turn and the canvas apply need of the Next.js engine adapter. */
 export interface PageEngine {
-  createPage(config: ElementRecord, prototypeRoot: string): Promise<void>;
+  createPage(config: ElementRecord, prototypeRoot: string): Promise<unknown>;
 }
 
 export interface PrototypeGeneratorDeps {

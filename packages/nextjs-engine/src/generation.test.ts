@@ -164,6 +164,80 @@ describe('newPage', () => {
   });
 });
 
+describe("a table's parts outside their table", () => {
+  const CELLS = ['tableTextCell', 'tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell'];
+  const FILTERS = ['tableInputFilter', 'tableMinMaxFilter', 'tableDateFilter', 'tableSelectFilter', 'tableFacetedFilter', 'tableDropdownFilter'];
+  const PARTS = ['tableColumns', 'tableFilters', 'tableRowSubcomponent', ...CELLS, ...FILTERS];
+  const stray = (componentName: string, holder = 'page'): StructuredComponent => ({
+    ...node(componentName, { headerTitle: 'Stray', placeholder: 'Stray' }, [node('text', { content: 'Inside the stray part' })]),
+    id: `stray-${componentName}`,
+    tag: `${componentName}1`,
+    label: holder,
+  });
+  // A table with every part where the designer puts it, a cell and a filter of each kind.
+  const table = (): StructuredComponent =>
+    node('table', {}, [
+      { ...node('tableFilters', {}, FILTERS.map((filter) => ({ ...node(filter), id: `in-place-${filter}` }))), id: 'in-place-tableFilters' },
+      {
+        ...node('tableColumns', {}, CELLS.map((cell) => ({ ...node(cell, { headerTitle: cell }), id: `in-place-${cell}`, tag: `${cell}9` }))),
+        id: 'in-place-tableColumns',
+      },
+      { ...node('tableRowSubcomponent'), id: 'in-place-tableRowSubcomponent' },
+    ]);
+  const file = () => generated('orders', 'list', 'page.tsx');
+
+  it.each(PARTS)('leaves %s at the page root out of the page, says so, and keeps it in the manifest', async (name) => {
+    const report = await newPage(page({ components: node('page', {}, [stray(name), table()]) }), folder);
+    expect(report.warnings).toEqual([
+      `Component '${name}' (${name}1) is left out of the generated code: a table's part cannot stand in 'page'`,
+    ]);
+    const source = await fs.readFile(file(), 'utf8');
+    expect(source).not.toContain(`stray-${name}`);
+    expect(source).not.toContain('Inside the stray part');
+    // The table keeps its own part of the same kind.
+    expect(source).toContain(`in-place-${name}`);
+    const manifest = JSON.parse(await fs.readFile(path.join(folder, '.voradarada', 'pages', 'ordersList.json'), 'utf8'));
+    expect(manifest.components.children[0].id).toBe(`stray-${name}`);
+    // Every header cell the page draws stands in a table's head, and the table draws one per cell.
+    const html = await renderPage(file());
+    const heads = html.match(/<thead[\s>].*?<\/thead>/g) ?? [];
+    expect(heads.join('').match(/<th[\s>]/g)?.length).toBeGreaterThanOrEqual(CELLS.length);
+    expect(heads.reduce((rest, head) => rest.replace(head, ''), html)).not.toMatch(/<th[\s>]/);
+  });
+
+  it.each([
+    ['a cell in a container', () => node('container', {}, [stray('tableTextCell')]), 'tableTextCell', 'container'],
+    ['a filter in the column table', () => node('table', {}, [node('tableColumns', {}, [stray('tableInputFilter')])]), 'tableInputFilter', 'tableColumns'],
+    ['a cell in the filter bar', () => node('table', {}, [node('tableFilters', {}, [stray('tableDateCell')])]), 'tableDateCell', 'tableFilters'],
+    ['a column table in a section', () => node('section', {}, [stray('tableColumns')]), 'tableColumns', 'section'],
+  ])('leaves out %s', async (_case, holder, name, parent) => {
+    const report = await newPage(page({ components: node('page', {}, [holder()]) }), folder);
+    expect(report.warnings).toEqual([
+      `Component '${name}' (${name}1) is left out of the generated code: a table's part cannot stand in '${parent}'`,
+    ]);
+    expect(await fs.readFile(file(), 'utf8')).not.toContain(`stray-${name}`);
+  });
+
+  it('reports nothing for a table whose parts all stand in place, nor for a row action on the page', async () => {
+    const report = await newPage(page({ components: node('page', {}, [table(), node('tableLinkAction', { href: '/x', content: 'Open' })]) }), folder);
+    expect(report.warnings).toEqual([]);
+    const source = await fs.readFile(file(), 'utf8');
+    for (const name of PARTS) expect(source).toContain(`in-place-${name}`);
+    expect(source).toContain('KUVOTableLinkAction');
+  });
+
+  it("leaves a part out of a designed component's source too", async () => {
+    const report = await newComponent(
+      { type: 'component', id: 'c1', name: 'strayCard', scope: 'app', components: node('component', {}, [stray('tableFilters')]) },
+      folder,
+    );
+    expect(report.warnings).toEqual([
+      "Component 'tableFilters' (tableFilters1) is left out of the generated code: a table's part cannot stand in 'component'",
+    ]);
+    expect(await fs.readFile(generated('_components', 'StrayCard.tsx'), 'utf8')).not.toContain('stray-tableFilters');
+  });
+});
+
 describe('newComponent and registrations', () => {
   const card: PageConfig = {
     type: 'component',

@@ -19,6 +19,7 @@ export type {
   ArgumentConfig,
   CheckedManifest,
   ManifestSave,
+  ManifestSaveReport,
   PageConfig,
   StructuredComponent,
 } from '../../../common/page-config.js';

@@ -90,8 +90,9 @@ export function VORADaradaMainComponent({ component, onDragEnd }: VORADaradaMain
         <PageTools onEdit={() => setEditingComponent({ component: root })} />
         {isProcess && <VORADaradaProcess comp={root} onDragEnd={onDragEnd} className="pt-8" />}
         {!isProcess && (
-        // The page's one drop list fills the root area: a drop below the last row lands at the end.
-        <Droppable component={root} onDrop={onDragEnd} className={cn(ROOT_CLASSES, 'grow pt-8')}>
+        // The page's one drop list fills the root area, and keeps room below the last row on a page taller
+        // than the window too, scrolled to its end: a drop below the last row lands at the end.
+        <Droppable component={root} onDrop={onDragEnd} className={cn(ROOT_CLASSES, 'grow pt-8 pb-16')}>
           {rows.map((row, index) => (
             <CanvasRow key={row.id} row={row} index={index} page={root} onDragEnd={onDragEnd} />
           ))}

@@ -10,7 +10,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { runGenerated } from '../testing/run-generated.js';
 import { builtInCatalog } from '../catalog/catalog.js';
-import { initComponents, newApp, newPage, setComponentKit, type PageConfig } from '../index.js';
+import { initComponents, newApp, newPage, setComponentKit, type PageConfig, type StructuredComponent } from '../index.js';
 import { kitClosure } from './component-kit.js';
 import { KIT_LEAVES, type KitLeaf } from './kit-leaves.js';
 import { node } from '../testing/page-node.js';
@@ -66,7 +66,7 @@ const designed = (): PageConfig => ({
       node('c1', 'verticalBarchart', { title: 'Sales', data: [{ month: 'Jan', sales: 3 }], bars: [{ dataKey: 'sales' }], categoryKey: 'month' }),
       node('g1', 'grid', {}, [], { style: STYLE as never }),
       node('tb', 'table', { pageSizes: [10, 20] }, [
-        node('tf', 'tableInputFilter', { placeholder: 'Find an order' }),
+        node('tfs', 'tableFilters', {}, [node('tf', 'tableInputFilter', { placeholder: 'Find an order' })]),
         node('tc', 'tableColumns', {}, [node('td', 'tableDateCell', { headerTitle: 'Ordered on' })]),
       ]),
     ]),
@@ -127,7 +127,7 @@ describe('a generated page drawn with the studio\'s component kit', () => {
     await newPage(designed(), folder);
     const source = await fs.readFile(pageFile(), 'utf8');
     expect(source).toMatch(
-      /import \{\s*KUVOButton,\s*KUVODataTableFilterInput,\s*KUVOGrid,\s*KUVOPage,\s*KUVOSection,\s*KUVOTable,\s*KUVOTableColumns,\s*KUVOTableHeaderCell,\s*KUVOText,\s*KUVOVerticalBarChart,?\s*\} from '@\/kuvo\/kit-components';/,
+      /import \{\s*KUVOButton,\s*KUVODataTableFilterInput,\s*KUVOGrid,\s*KUVOPage,\s*KUVOSection,\s*KUVOTable,\s*KUVOTableColumns,\s*KUVOTableFilters,\s*KUVOTableHeaderCell,\s*KUVOText,\s*KUVOVerticalBarChart,?\s*\} from '@\/kuvo\/kit-components';/,
     );
     expect(source).toMatch(/<KUVOText\s+data-node-id="t2">\s*\{orderTitle\}\s*<\/KUVOText>/);
     const kit = (await filesUnder(path.join(folder, 'src', 'kuvo', 'kit'))).map((file) => path.relative(path.join(folder, 'src', 'kuvo', 'kit'), file));
@@ -561,7 +561,15 @@ describe('the kinds the canvas draws with a design-system component', () => {
     await initComponents();
     await newApp({ name: 'Shop', description: '', version: '1.0.0', type: 'nextjs', id: 'p1', workspaceId: 'w1' }, folder);
     const catalog = new Map(builtInCatalog().map((entry) => [entry.name, entry]));
-    const placed = Object.keys(KIT_LEAVES).map((name, at) => node(`n${at}`, name, defaultsOf(catalog.get(name)?.properties)));
+    const leaf = (name: string, children: StructuredComponent[] = []) =>
+      node(`n${Object.keys(KIT_LEAVES).indexOf(name)}`, name, defaultsOf(catalog.get(name)?.properties), children);
+    // A table's parts stand where the designer takes them: in the table, its cells and filters in their parts.
+    const tableParts = catalog.get('table')?.acceptedChildren ?? [];
+    const partOf = (name: string) => tableParts.find((part) => catalog.get(part)?.acceptedChildren?.includes(name));
+    const inside = (holder: string) => Object.keys(KIT_LEAVES).filter((name) => (holder === 'table' ? tableParts.includes(name) : partOf(name) === holder));
+    const placed = Object.keys(KIT_LEAVES)
+      .filter((name) => !tableParts.includes(name) && !partOf(name))
+      .map((name) => (name === 'table' ? leaf(name, inside('table').map((part) => leaf(part, inside(part).map((kind) => leaf(kind))))) : leaf(name)));
     await newPage({ ...designed(), components: node('root', 'page', {}, placed) }, folder);
     const source = await fs.readFile(pageFile(), 'utf8');
     // A kind placed without the property it needs draws its stand-in: a video embed without a source.

@@ -3,10 +3,11 @@ import { lookAtSupportFiles } from '../codegen/support-files.js';
 import { holdsText, jsonFileBytes, readFileBytesIfPresent, sameContent, settledInOrder, writeProjectFilesInOrder } from '@kuvo/engine-fs';
 import { manifestPath } from '../elements/manifest-paths.js';
 import { removeGeneratedFile } from '../elements/remove-generated.js';
-import { checkedManifest, type ManifestSave, type PageConfig } from '../records.js';
+import { leftOutMessage, type LeftOutPart } from '../codegen/table-parts.js';
+import { checkedManifest, type ManifestSave, type ManifestSaveReport, type PageConfig } from '../records.js';
 import { pageManifestName, pageSourcePath } from './generated-paths.js';
 import { resolveComponents } from './resolve-components.js';
-import { pageSource } from './sources.js';
+import { pageSourceOf } from './sources.js';
 
 export async function checkManifest(manifest: unknown, basePath: unknown, what: string, save: ManifestSave = {}): Promise<void> {
   if (!manifest || typeof manifest !== 'object' || Array.isArray(manifest)) throw new Error(`A ${what} manifest is required`);
@@ -43,12 +44,16 @@ async function sourceOfManifest(basePath: string, manifest: string, bytes: Buffe
 /** A page's or component's manifest file: its record as indented JSON. */
 export const manifestBytes = (manifest: PageConfig): Buffer => jsonFileBytes(manifest);
 
+/** What a save says of the parts its generated code leaves out; the manifest keeps them as they came. */
+export const saveReportOf = (leftOut: readonly LeftOutPart[]): ManifestSaveReport => ({ warnings: leftOut.map(leftOutMessage) });
+
 /**
  * Writes a page's manifest under `.voradarada/pages` and its `page.tsx` in the folder of its route
  * (its path, else its name) under the generated folder. The source is put in place first, so a
  * manifest on disk always has its page; a file whose content did not change is not written again. A page moved to another path leaves no page behind at the old one.
+ * It answers what the page's source leaves out of its tree.
  */
-export async function newPage(page: PageConfig, basePath: string, save: ManifestSave = {}): Promise<void> {
+export async function newPage(page: PageConfig, basePath: string, save: ManifestSave = {}): Promise<ManifestSaveReport> {
   await checkManifest(page, basePath, 'page', save);
   // What the save reads and checks on disk goes side by side, the support files looked at too; its
   // manifest's bytes are made meanwhile. Nothing is written before the page's own paths are known good.
@@ -68,10 +73,12 @@ export async function newPage(page: PageConfig, basePath: string, save: Manifest
   );
   // The source is made while the support files are put in place, and goes to disk only once they are.
   const supported = support.ensure();
+  let leftOut: LeftOutPart[] = [];
   const pageText = resolveComponents(basePath, page.components).then(async (resolve) => {
-    const printed = pageSource(page, resolve);
+    const printed = pageSourceOf(page, resolve);
+    leftOut = printed.leftOut;
     await supported;
-    return (await holdsText(source, printed)) ? null : printed;
+    return (await holdsText(source, printed.source)) ? null : printed.source;
   });
   const [previous] = await settledInOrder([
     read,
@@ -85,4 +92,5 @@ export async function newPage(page: PageConfig, basePath: string, save: Manifest
     previous.found !== null && !previous.same ? await sourceOfManifest(basePath, manifest, previous.found) : undefined;
   rememberSaved(manifest, bytes, source);
   if (previousSource && previousSource !== source) await removeGeneratedFile(basePath, previousSource);
+  return saveReportOf(leftOut);
 }

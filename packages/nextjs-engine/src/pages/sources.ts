@@ -2,6 +2,7 @@ import { renderTree, type ComponentResolver, type RenderedTree } from '../codege
 import { declaredStates, stateStatements } from '../codegen/page-states.js';
 import { importStatements, pageLogic, type PageLogic } from '../codegen/page-logic.js';
 import { printModule, type BodyStatement, type Statement } from '../codegen/printer/code.js';
+import { withTablePartsInPlace, type LeftOutPart } from '../codegen/table-parts.js';
 import { componentIdentifier, isIdentifier, pascalIdentifier } from '../codegen/tsx.js';
 import type { ArgumentConfig, PageConfig, StructuredComponent } from '../records.js';
 
@@ -14,19 +15,24 @@ export function rootOf(manifest: PageConfig, kind: string): StructuredComponent 
   return { id: '', tag: '', componentName: kind, properties: {}, children: [] };
 }
 
-/** What a generated component module is drawn from: its tree, states and logic. */
+/** What a generated component module is drawn from: its tree, states and logic, and the tree's parts it leaves out. */
 export interface DrawnModule {
   tree: RenderedTree;
   states: BodyStatement[];
   logic: PageLogic;
+  leftOut: LeftOutPart[];
 }
 
-/** The tree, states and logic of a page, component or step, whose tree's bindings read its states. */
+/**
+ * The tree, states and logic of a page, component or step, whose tree's bindings read its states. A table's
+ * part outside its table is not drawn: the page would not hydrate around it.
+ */
 export function drawnModule(manifest: PageConfig, kind: string, resolve: ComponentResolver): DrawnModule {
   const states = declaredStates(manifest.states);
   const logic = pageLogic(manifest);
-  const tree = renderTree(rootOf(manifest, kind), resolve, new Set(states.map((state) => state.name)), logic.handlersOf);
-  return { tree, states: stateStatements(states), logic };
+  const { root, leftOut } = withTablePartsInPlace(rootOf(manifest, kind));
+  const tree = renderTree(root, resolve, new Set(states.map((state) => state.name)), logic.handlersOf);
+  return { tree, states: stateStatements(states), logic, leftOut };
 }
 
 const USE_STATE: Statement = { kind: 'import', names: ['useState'], from: 'react' };
@@ -56,8 +62,7 @@ function header(manifest: PageConfig, drawn: DrawnModule): Statement[] {
 }
 
 /** The statements of a page's `page.tsx`: its tree as the default export of the route. */
-export function pageModule(page: PageConfig, resolve: ComponentResolver): Statement[] {
-  const drawn = drawnModule(page, 'page', resolve);
+export function pageModule(page: PageConfig, resolve: ComponentResolver, drawn = drawnModule(page, 'page', resolve)): Statement[] {
   const name = `${pascalIdentifier(page.pageName ?? page.name, 'Generated')}Page`;
   const statements = header(page, drawn);
   if (page.forceDynamic === true) {
@@ -69,6 +74,18 @@ export function pageModule(page: PageConfig, resolve: ComponentResolver): Statem
 
 /** The source of a page's `page.tsx`. */
 export const pageSource = (page: PageConfig, resolve: ComponentResolver): string => printModule(pageModule(page, resolve));
+
+/** A generated module's source, with the parts of its tree it leaves out. */
+export interface DrawnSource {
+  source: string;
+  leftOut: LeftOutPart[];
+}
+
+/** The source of a page's `page.tsx` and what it leaves out of the page's tree. */
+export function pageSourceOf(page: PageConfig, resolve: ComponentResolver): DrawnSource {
+  const drawn = drawnModule(page, 'page', resolve);
+  return { source: printModule(pageModule(page, resolve, drawn)), leftOut: drawn.leftOut };
+}
 
 const ARGUMENT_TYPES: Record<string, string> = {
   string: 'string',
@@ -86,9 +103,12 @@ function propMember(argument: ArgumentConfig): string | undefined {
 }
 
 /** The statements of a designed component's module: a named and default export taking its arguments as props. */
-export function componentModule(component: PageConfig, resolve: ComponentResolver): Statement[] {
+export function componentModule(
+  component: PageConfig,
+  resolve: ComponentResolver,
+  drawn = drawnModule(component, 'component', resolve),
+): Statement[] {
   const identifier = componentIdentifier(component.name, 'component name');
-  const drawn = drawnModule(component, 'component', resolve);
   const seen = new Set(['className']);
   const props = (Array.isArray(component.args) ? component.args : [])
     .filter((argument) => typeof argument?.name === 'string' && !seen.has(argument.name) && seen.add(argument.name))
@@ -108,3 +128,9 @@ export function componentModule(component: PageConfig, resolve: ComponentResolve
 /** The source of a designed component. */
 export const componentSource = (component: PageConfig, resolve: ComponentResolver): string =>
   printModule(componentModule(component, resolve));
+
+/** The source of a designed component and what it leaves out of the component's tree. */
+export function componentSourceOf(component: PageConfig, resolve: ComponentResolver): DrawnSource {
+  const drawn = drawnModule(component, 'component', resolve);
+  return { source: printModule(componentModule(component, resolve, drawn)), leftOut: drawn.leftOut };
+}

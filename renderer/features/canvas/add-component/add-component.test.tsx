@@ -62,7 +62,7 @@ function tree(): StructuredComponent {
 const childIds = (parent: StructuredComponent | null) => (parent?.children ?? []).map((child) => child.id);
 
 describe('the add-component popover', () => {
-  it('hands the designer exactly the palette\'s drop record and appends the new node', async () => {
+  it('hands the designer the palette\'s drop record, naming the receiver, and appends the new node', async () => {
     const { probe } = await renderInDesigner((p) => <AddComponentPopover comp={p.node('modalDialog1')} components={[header, footer]} />, tree(), catalog);
     fireEvent.click(screen.getByText('Add Comp'));
     const panel = await screen.findByText('Select a component to add to your modalDialog');
@@ -72,7 +72,7 @@ describe('the add-component popover', () => {
       type: '',
       draggableId: 'modalDialogFooter',
       source: footer,
-      destination: { droppableId: 'modalDialog1', index: 4 },
+      destination: { droppableId: 'modalDialog1', index: 4, droppableName: 'modalDialog' },
       mode: 'DROP',
     });
     expect(probe.node('modalDialog1').children[3]).toMatchObject({ componentName: 'modalDialogFooter', type: '', tag: 'modalDialogFooter3', label: 'Footer' });
@@ -136,7 +136,7 @@ describe('the manage-components dialog', () => {
     await user.click(await screen.findByRole('menuitem', { name: 'Title' }));
     await waitFor(() => expect(childIds(probe.node('modalDialogHeader1'))).toHaveLength(2));
     expect(probe.node('modalDialogHeader1').children[1].componentName).toBe('modalDialogTitle');
-    expect(vi.mocked(drops.handleDragEnd).mock.calls[0][0].destination).toEqual({ droppableId: 'modalDialogHeader1', index: 2 });
+    expect(vi.mocked(drops.handleDragEnd).mock.calls[0][0].destination).toEqual({ droppableId: 'modalDialogHeader1', index: 2, droppableName: 'modalDialogHeader' });
     expect(childIds(probe.node('modalDialog1'))).toHaveLength(3);
   });
 

@@ -4,16 +4,19 @@ import type { EngineCatalogEntry } from '../../../kit/engine-catalog/engine-cata
 
 /**
  * The drop record of an addition through a dialog, as a palette drop would make it. The index lies
- * past the receiver's children, so the new child goes last; with no list name or path on it the
- * designer does not check it against the registry.
+ * past the receiver's children, so the new child goes last. It names the receiver, so that a table's
+ * part is taken only by its table; with no path on it the designer checks nothing else against the registry.
  */
-export function buildAddRecord(entry: EngineCatalogEntry, receiver: Pick<StructuredComponent, 'id' | 'children'>): DropResult {
+export function buildAddRecord(
+  entry: EngineCatalogEntry,
+  receiver: Pick<StructuredComponent, 'id' | 'children'> & { componentName?: string },
+): DropResult {
   const count = Array.isArray(receiver.children) ? receiver.children.length : 0;
   return {
     type: '',
     draggableId: entry.name,
     source: entry,
-    destination: { droppableId: receiver.id, index: count + 1 },
+    destination: { droppableId: receiver.id, index: count + 1, droppableName: receiver.componentName ?? '' },
     mode: 'DROP',
   } as unknown as DropResult;
 }

@@ -89,6 +89,16 @@ describe('usePageSave', () => {
     expect(loggedFirst).toBe(true);
   });
 
+  it('tells, after the save, of each part the engine says the generated code leaves out', async () => {
+    const warning = "Component 'tableColumns' (tableColumns1) is left out of the generated code: a table's part cannot stand in 'page'";
+    transport.answers.set(CREATE_PAGE, { result: { warnings: [warning] } });
+    await expect(save({ type: 'page', id: 'todo', name: 'todoList' })).resolves.toBe(true);
+    expect(toasts()).toEqual([
+      ['success', 'Components saved successfully'],
+      ['warning', warning],
+    ]);
+  });
+
   it('tells of the save and sets the change flag before the commit settles', async () => {
     transport.answers.set('is-auto-commit', true);
     let settle: (value: boolean) => void = () => undefined;

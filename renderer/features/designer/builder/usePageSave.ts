@@ -7,6 +7,15 @@ import { useGit } from '../../git';
 import { sanitizeLayoutRules } from '../../page-logic';
 import { generateCommitMessage, getSaveErrorMessage } from './save-messages';
 import type { EngineReply } from '../../../../common/ipc-result';
+import { isRecord } from '../../../../common/plain-record';
+
+/** The engine's sentences on what a save's generated code leaves out; nothing from a reply of any other shape. */
+export function saveWarningsOf(result: unknown): string[] {
+  const warnings = isRecord(result) ? result.warnings : undefined;
+  return Array.isArray(warnings)
+    ? warnings.filter((warning): warning is string => typeof warning === 'string' && warning !== '')
+    : [];
+}
 
 export interface PageSaveInput {
   basePath: string;
@@ -21,7 +30,7 @@ export interface PageSaveInput {
  * caller; it answers whether the manifest was written.
  */
 export function usePageSave({ basePath, restData, isPage, page }: PageSaveInput) {
-  const { showErrorToast, showSuccessToast } = useToast();
+  const { showErrorToast, showSuccessToast, showWarningToast } = useToast();
   const { createGitCommit } = useGit();
   const dispatch = useAppDispatch();
 
@@ -42,6 +51,8 @@ export function usePageSave({ basePath, restData, isPage, page }: PageSaveInput)
       const message = generateCommitMessage(restData, page, isProcessStep, isPage);
       void createGitCommit(basePath, message).catch((error: unknown) => console.error('Commit failed:', error));
       showSuccessToast('Components saved successfully');
+      // The manifest keeps what the generated code leaves out; the user is told what the application will miss.
+      for (const warning of saveWarningsOf(reply.result)) showWarningToast(warning);
       dispatch(setChangeStatus(true));
       return true;
     } catch (error) {
@@ -49,7 +60,7 @@ export function usePageSave({ basePath, restData, isPage, page }: PageSaveInput)
       console.error('Save error:', error);
       return false;
     }
-  }, [basePath, restData, isPage, page, createGitCommit, showErrorToast, showSuccessToast, dispatch]);
+  }, [basePath, restData, isPage, page, createGitCommit, showErrorToast, showSuccessToast, showWarningToast, dispatch]);
 
   return { handleSave };
 }

@@ -46,6 +46,21 @@ describe('CreatePageModal', () => {
     await waitFor(() => expect(field('Path')).toHaveValue('(auth)/todolist'));
   });
 
+  it('selects the name the title filled in when the name is clicked, so that typing it replaces it', async () => {
+    const user = userEvent.setup();
+    await renderDialog();
+    await user.click(field('Page Title'));
+    await user.keyboard('Orders Dashboard');
+    await user.click(field('Page Name'));
+    await user.keyboard('ordersDashboard');
+    expect(field('Page Name')).toHaveValue('ordersDashboard');
+    // A name the user wrote is theirs: focusing it again puts the caret in it without selecting it.
+    await user.click(field('Page Title'));
+    await user.click(field('Page Name'));
+    await user.keyboard('Page');
+    expect(field('Page Name')).toHaveValue('ordersDashboardPage');
+  });
+
   it('generates an argument per dynamic segment, optional only for an optional catch-all', async () => {
     await renderDialog();
     fireEvent.change(field('Path'), { target: { value: 'blog/[slug]/[[...rest]]' } });

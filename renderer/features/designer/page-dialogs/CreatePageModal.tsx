@@ -96,9 +96,26 @@ export function CreatePageModal({
     }
   }, [path, getValues, setValue]);
 
+  // The name the title filled in, while the field still holds it: focusing the field then selects it, so
+  // that a user who types the name anyway replaces it rather than writing it twice.
+  const filledName = React.useRef<string | null>(null);
+  const keepSelection = React.useRef(false);
   const onTitleBlur = () => {
     const title = getValues('description');
-    if (!getValues('pageName') && title) setValue('pageName', camelCase(title), TOUCH);
+    if (getValues('pageName') || !title) return;
+    filledName.current = camelCase(title);
+    setValue('pageName', filledName.current, TOUCH);
+  };
+  const onNameFocus = (event: React.FocusEvent<HTMLInputElement>) => {
+    if (filledName.current === null || event.currentTarget.value !== filledName.current) return;
+    event.currentTarget.select();
+    keepSelection.current = true;
+  };
+  // The click that focused the field would put the caret where it was released, dropping the selection.
+  const onNameMouseUp = (event: React.MouseEvent<HTMLInputElement>) => {
+    if (!keepSelection.current) return;
+    keepSelection.current = false;
+    event.preventDefault();
   };
   const onNameBlur = () => {
     const name = getValues('pageName');
@@ -139,7 +156,14 @@ export function CreatePageModal({
             <Input id="page-title" placeholder="Todo List" {...register('description', { onBlur: onTitleBlur })} />
           </FormField>
           <FormField id="page-name" label={t('pageName')} required error={errorOf('pageName')}>
-            <Input id="page-name" placeholder="TodoList" {...register('pageName', { onBlur: onNameBlur })} />
+            <Input
+              id="page-name"
+              placeholder="TodoList"
+              onFocus={onNameFocus}
+              onMouseUp={onNameMouseUp}
+              // Once the user types in it, the name is theirs, whatever it reads.
+              {...register('pageName', { onBlur: onNameBlur, onChange: () => (filledName.current = null) })}
+            />
           </FormField>
           {isSubPage ? null : (
             <RouteGroupSelect

@@ -184,7 +184,7 @@ describe('the new node', () => {
   it('keeps a tree change made while the drop awaits its lookups', async () => {
     let release: ((entry: EngineCatalogEntry | undefined) => void) | undefined;
     const { handlers, tree, tab } = setUp(node('page', [node('section1')]), (path, name) =>
-      path === '' ? new Promise((resolve) => (release = resolve)) : findCatalogEntry(catalog, path, name),
+      path === '' && name === 'section' ? new Promise((resolve) => (release = resolve)) : findCatalogEntry(catalog, path, name),
     );
     const dropping = handleDragEnd(paletteDrop({ name: 'box', childrenTypes: [], defaultChildren: [{ name: 'section' }] }, { droppableId: 'page', index: 1 }), handlers);
     await vi.waitFor(() => expect(release).toBeDefined());
@@ -232,5 +232,82 @@ describe('moves', () => {
     const before = tree();
     await handleDragEnd(moveDrop(root.children[3], { droppableId: 'page', index: 3 }, { droppableId: 'inner1', index: 0, droppableName: 'inner' }), handlers);
     expect(tree()).toBe(before);
+  });
+});
+
+describe("a table's parts", () => {
+  // The registry as the studio receives it: each accepted child spelled out as its whole entry.
+  type Shipped = Omit<EngineCatalogEntry, 'acceptedChildren'> & { acceptedChildren?: string[] };
+  const entries = (shipped as unknown as { components: Shipped[] }).components;
+  const byName = new Map(entries.map((entry) => [entry.name, entry]));
+  const expand = (entry: Shipped, depth = 0): EngineCatalogEntry => ({
+    ...(entry as EngineCatalogEntry),
+    acceptedChildren: depth < 4 ? (entry.acceptedChildren ?? []).map((name) => expand(byName.get(name)!, depth + 1)) : undefined,
+  });
+  const registry = entries.map((entry) => expand(entry));
+  const lookup: DropHandlers['findComponent'] = (path, name) => findCatalogEntry(registry, path, name);
+
+  const PARTS = ['tableColumns', 'tableFilters', 'tableRowSubcomponent'];
+  const CELLS = ['tableTextCell', 'tableDateCell', 'tableBadgeCell', 'tableAmountCell', 'tableCheckboxCell', 'tableActionListCell'];
+  const FILTERS = ['tableInputFilter', 'tableMinMaxFilter', 'tableDateFilter', 'tableSelectFilter', 'tableFacetedFilter', 'tableDropdownFilter'];
+  const page = () =>
+    node('page', [
+      node('container1'),
+      node('table1', [node('tableColumns1', [node('tableTextCell1')]), node('tableFilters1')]),
+    ]);
+  const dropOf = (name: string, destination: DropResult['destination'], type: string) =>
+    paletteDrop({ ...findCatalogEntry(registry, '', name)!, id: name }, destination, type);
+
+  // The palette's drops name the list they land in; the dialogs' name the node they add to, without a path.
+  it.each(
+    [...PARTS, ...CELLS, ...FILTERS].flatMap((name) => [
+      [name, 'the page root from the palette', { droppableId: 'page', index: 0, droppableName: 'page' }, 'group', 'page'],
+      [name, 'a container from the palette', { droppableId: 'container1', index: 0, droppableName: 'container' }, 'group', 'container'],
+      [name, 'a container through a dialog', { droppableId: 'container1', index: 1, droppableName: 'container' }, '', 'container'],
+    ]) as [string, string, DropResult['destination'], string, string][],
+  )('refuses %s dropped into %s, with the message', async (name, _case, destination, type, target) => {
+    const { handlers, toasts, tree } = setUp(page(), lookup);
+    const before = tree();
+    await handleDragEnd(dropOf(name, destination, type), handlers);
+    expect(toasts).toEqual([`Drop not allowed: Component '${name}' cannot be dropped into '${target}'`]);
+    expect(tree()).toBe(before);
+  });
+
+  it.each([
+    ['a column table', 'tableColumns', { droppableId: 'table1', index: 2, droppableName: 'table' }, 'table1'],
+    ['a row sub-component', 'tableRowSubcomponent', { droppableId: 'table1', index: 2, droppableName: 'table' }, 'table1'],
+    ['a cell', 'tableDateCell', { droppableId: 'tableColumns1', index: 1, droppableName: 'tableColumns', droppablePath: 'table' }, 'tableColumns1'],
+    ['a filter', 'tableInputFilter', { droppableId: 'tableFilters1', index: 0, droppableName: 'tableFilters', droppablePath: 'table' }, 'tableFilters1'],
+  ] as [string, string, DropResult['destination'], string][])('takes %s into the part of the table that accepts it', async (_case, name, destination, into) => {
+    const { handlers, toasts, tree } = setUp(page(), lookup);
+    await handleDragEnd(dropOf(name, destination, ''), handlers);
+    expect(toasts).toEqual([]);
+    expect(findNodeById(tree(), into)!.children.map((child) => child.componentName)).toContain(name);
+  });
+
+  it.each([
+    ['a filter into the column table', 'tableInputFilter', { droppableId: 'tableColumns1', index: 1, droppableName: 'tableColumns', droppablePath: 'table' }, 'tableColumns'],
+    ['a cell into the filter bar', 'tableTextCell', { droppableId: 'tableFilters1', index: 0, droppableName: 'tableFilters', droppablePath: 'table' }, 'tableFilters'],
+    ['a cell straight into the table', 'tableTextCell', { droppableId: 'table1', index: 2, droppableName: 'table' }, 'table'],
+  ] as [string, string, DropResult['destination'], string][])('refuses %s', async (_case, name, destination, target) => {
+    const { handlers, toasts } = setUp(page(), lookup);
+    await handleDragEnd(dropOf(name, destination, 'group'), handlers);
+    expect(toasts).toEqual([`Drop not allowed: Component '${name}' cannot be dropped into '${target}'`]);
+  });
+
+  it('keeps a cell moved out of its table onto the page root where it was', async () => {
+    const root = page();
+    const { handlers, toasts, tree } = setUp(root, lookup);
+    const cell = findNodeById(root, 'tableTextCell1')!;
+    await handleDragEnd(moveDrop(cell, { droppableId: 'tableColumns1', index: 0 }, { droppableId: 'page', index: 0, droppableName: 'page' }), handlers);
+    expect(toasts).toEqual(["Drop not allowed: Component 'tableTextCell' cannot be dropped into 'page'"]);
+    expect(childIds(findNodeById(tree(), 'tableColumns1'))).toEqual(['tableTextCell1']);
+  });
+
+  it("leaves a cell's row action, drawn as a plain link anywhere, free to stand on the page", async () => {
+    const { handlers, toasts, tree } = setUp(page(), lookup);
+    await handleDragEnd(dropOf('tableLinkAction', { droppableId: 'page', index: 0, droppableName: 'page' }, 'group'), handlers);
+    expect(toasts).toEqual([]);
+    expect(tree().children[0].componentName).toBe('tableLinkAction');
   });
 });

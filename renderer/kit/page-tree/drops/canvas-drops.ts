@@ -8,6 +8,7 @@ import type { EngineCatalogEntry } from '../../engine-catalog/engine-catalog';
 import { getDefaultInteractions, getDefaultProperties, getRequiredDataSchema } from '../../engine-catalog/node-builders';
 import type { TabOperations } from '../tab-operations';
 import { isRecord } from '../../../../common/plain-record';
+import { standsInPlace, TABLE_COMPONENT, tablePartHomes } from '../../../../common/table-parts';
 
 /** A definition a node is built from: a palette or catalog entry, or an entry of `childrenTypes`. */
 export interface ComponentDefinition {
@@ -43,7 +44,9 @@ export function dropRefusedMessage(incoming: string, target: string | undefined)
 }
 
 /**
- * Whether the target takes a component of that name. Only lists that declare a registry path are
+ * Whether the target takes a component of that name. A table's part goes only into a node of the table
+ * that takes it, wherever the drop comes from (the canvas root and the dialogs included): anywhere else
+ * the application has no table to draw it in. Beyond that only lists that declare a registry path are
  * checked, and any doubt allows the drop: this is a designer aid, the engine decides what it writes.
  */
 export async function validateDropPermission(
@@ -52,6 +55,8 @@ export async function validateDropPermission(
   handlers: DropHandlers,
 ): Promise<boolean> {
   try {
+    const homes = tablePartHomes(await handlers.findComponent('', TABLE_COMPONENT));
+    if (!standsInPlace(homes, componentName, destination.droppableName ?? '')) return false;
     if (!nonEmpty(destination.droppablePath) || !nonEmpty(destination.droppableName)) return true;
     const entry = await handlers.findComponent(destination.droppablePath, destination.droppableName);
     const accepted = entry?.acceptedChildren;
