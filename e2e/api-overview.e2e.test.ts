@@ -95,7 +95,7 @@ describe('the API designer overview in a real browser', () => {
     await page.getByRole('tab', { name: 'New...' }).waitFor();
     await page.getByRole('tab', { name: 'Overview' }).first().click();
     await page.getByRole('tab', { name: 'Settings' }).click();
-    await page.getByText('Project Settings').waitFor();
+    await page.getByText('Project Settings', { exact: true }).waitFor();
   });
 
   it('shows the empty page of a new tab', async () => {
