@@ -62,10 +62,6 @@ describe('the endpoint editor in the studio', () => {
   });
 
   it('opens the saved action from the tree under its controller and saves a role with it', async () => {
-    // One Ctrl/Cmd+S saves every open editor: the first tab, which still holds the action as it was
-    // saved, is closed (it asks nothing, all of it being saved) so that it does not save it again.
-    await page.getByRole('tab', { name: 'getPosts' }).getByRole('button', { name: 'Close' }).click();
-    await page.getByRole('tab', { name: 'getPosts' }).waitFor({ state: 'detached' });
     await page.getByRole('navigation', { name: 'API navigation' }).getByText('getPosts', { exact: true }).click();
     const editor = page.locator('[data-slot="controller-layout"]:visible');
     await editor.getByRole('link', { name: 'Posts(api/posts)' }).waitFor({ timeout: 30_000 });

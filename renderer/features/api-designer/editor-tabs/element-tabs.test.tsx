@@ -9,10 +9,10 @@ import type { RecordingTransport } from '../../../../bridge/testing/recording-tr
 import { EVENTS } from '../../../../common/events';
 import { CHANNELS } from '../../../../common/channels';
 import { enCommon } from '../../../locales/en/common';
-import { createAppStore, selectCurrentItem, setBasePath, setCurrentItem, useAppSelector } from '../../../store';
+import { createAppStore, selectCurrentItem, setBasePath, setCurrentItem, useAppSelector, type ProjectFileNode } from '../../../store';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { clearToasts, toasts } from '../../../test-utils/toast-recorder';
-import { buildActionItem, createMenuItems, toCurrentItem, type ApiNavItem, type MenuKey } from '../navigation';
+import { buildActionItem, createMenuItems, getSubItems, menuLists, toCurrentItem, type ApiNavItem, type MenuKey, type NavTreeContext } from '../navigation';
 import { GeneratorAPI } from './GeneratorAPI';
 import { prepareDesignerTests, renderDesigner } from './test-setup';
 
@@ -174,37 +174,89 @@ describe('"New Endpoint" chosen again', () => {
 describe('Ctrl/Cmd+S', () => {
   const GONE = '/p/.voradarada/sales/responses/Gone.json';
 
-  it('saves every open element editor, hidden tabs included, and each shows the engine\'s refusal in its own toast', async () => {
+  it('saves every open element editor holding edits, hidden tabs included, and each shows the engine\'s refusal in its own toast', async () => {
     const at = (folder: string, name: string) => `/p/.voradarada/sales/${folder}/${name}.json`;
     files[at('dto', 'Address')] = { type: 'dto', module: 'sales', name: 'Address', template: 'classic', attributes: [{ name: 'street', type: 'string', objectType: 'java' }] };
     files[at('enum', 'Status')] = { type: 'enum', module: 'sales', name: 'Status', values: [{ name: 'OPEN', attributes: [] }] };
     files[GONE] = { name: 'Gone', statusCode: '410', template: 'classic', description: '', content: {}, module: 'sales' };
     files[at('models', 'Order')] = { type: 'model', module: 'sales', name: 'Order', tableName: 't_order', attributes: [{ name: 'note', type: 'string', nullable: true, length: 255 }] };
     files[at('controllers', 'Orders')] = { type: 'controller', id: 'ctl-1', name: 'Orders', module: 'sales', description: 'Orders API', basePath: 'api/orders', actions: [{ actionName: 'getPosts', path: '', method: 'GET' }] };
+    const actionName = () => activePanel().querySelector<HTMLInputElement>('input[name="actionName"]')!;
+    const sentName = (record: Record<string, unknown>) => record.name;
     const opened = [
-      [{ id: 'd-1', label: 'Address', type: 'dto', module: 'sales', path: at('dto', 'Address') }, () => field('dto-name').value, 'Address', EVENTS.SPRING.CREATE_DTO],
-      [{ id: 'e-1', label: 'Status', type: 'enum', module: 'sales', path: at('enum', 'Status') }, () => field('enum-name').value, 'Status', EVENTS.SPRING.CREATE_ENUM],
-      [{ id: 'r-1', label: 'Gone', type: 'response', module: 'sales', path: GONE }, () => field('response-name').value, 'Gone', EVENTS.SPRING.CREATE_RESPONSE],
-      [{ id: 'm-1', label: 'Order', type: 'model', module: 'sales', path: at('models', 'Order') }, () => field('model-name').value, 'Order', EVENTS.SPRING.CREATE_MODEL],
+      [{ id: 'd-1', label: 'Address', type: 'dto', module: 'sales', path: at('dto', 'Address') }, () => field('dto-name'), 'Address', EVENTS.SPRING.CREATE_DTO, sentName],
+      [{ id: 'e-1', label: 'Status', type: 'enum', module: 'sales', path: at('enum', 'Status') }, () => field('enum-name'), 'Status', EVENTS.SPRING.CREATE_ENUM, sentName],
+      [{ id: 'r-1', label: 'Gone', type: 'response', module: 'sales', path: GONE }, () => field('response-name'), 'Gone', EVENTS.SPRING.CREATE_RESPONSE, sentName],
+      [{ id: 'm-1', label: 'Order', type: 'model', module: 'sales', path: at('models', 'Order') }, () => field('model-name'), 'Order', EVENTS.SPRING.CREATE_MODEL, sentName],
       [
         { id: 'ctl-1-getPosts', label: 'getPosts', type: 'action', module: 'sales', path: at('controllers', 'Orders'), content: { actionName: 'getPosts', path: '', method: 'GET' } },
-        () => activePanel().querySelector<HTMLInputElement>('input[name="actionName"]')?.value,
+        actionName,
         'getPosts',
         EVENTS.SPRING.CREATE_CONTROLLER,
+        (record: Record<string, unknown>) => (record.actions as { actionName: string }[])[0].actionName,
       ],
     ] as const;
+    const user = userEvent.setup();
     const { select } = renderPage();
-    for (const [item, shown, name, channel] of opened) {
+    for (const [item, input, name, channel] of opened) {
       transport.answers.set(channel, { error: `${name} refused` });
       select(item);
-      await waitFor(() => expect(shown()).toBe(name));
+      await waitFor(() => expect(input()?.value).toBe(name));
+      await user.type(input(), 'V2');
     }
     // The overview's panel and every editor's but the last one opened are hidden.
     expect(document.querySelectorAll('[role="tabpanel"][data-tab-id][hidden]')).toHaveLength(opened.length);
 
     saveKey();
     await waitFor(() => expect([...toasts.error].sort()).toEqual(opened.map(([, , name]) => `${name} refused`).sort()));
-    for (const [, , , channel] of opened) expect(callsOn(transport, channel)).toHaveLength(1);
+    for (const [, , name, channel, sent] of opened) {
+      expect(callsOn(transport, channel)).toHaveLength(1);
+      expect(sent(callsOn(transport, channel)[0].args[0] as Record<string, unknown>)).toBe(`${name}V2`);
+    }
+  });
+
+  it('leaves alone a hidden tab holding, untouched, an older copy of the action the user saves in another tab', async () => {
+    const user = userEvent.setup();
+    const { choose, select } = renderPage();
+    const stored = (name: string) => files[`/p/.voradarada/sales/controllers/${name}.json`] as { actions: { actionName: string; path: string }[] } | undefined;
+    transport.answers.set(EVENTS.SPRING.CREATE_CONTROLLER, (record: { name: string }) => {
+      files[`/p/.voradarada/sales/controllers/${record.name}.json`] = structuredClone(record);
+      return {};
+    });
+    const pathField = () => within(activePanel()).getByPlaceholderText('posts/{id}');
+    choose('newControllers');
+    await waitFor(() => expect(activePanel().querySelector('input[name="actionName"]')).not.toBeNull());
+    await user.click(within(activePanel()).getByPlaceholderText('getPosts'));
+    await user.paste('getPosts');
+    await user.click(pathField());
+    await user.paste('posts/{id}');
+    saveKey();
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByLabelText(/Endpoint Name/));
+    await user.paste('Posts');
+    await user.click(within(dialog).getByLabelText(/Description/));
+    await user.paste('Blog posts');
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(stored('Posts')?.actions).toMatchObject([{ actionName: 'getPosts', path: 'posts/{id}' }]));
+    await waitFor(() => expect(tabTitles()).toEqual(['Overview', 'getPosts']));
+
+    // The saved action, opened from the tree, shows in a second tab of its own.
+    const file = { name: 'Posts.json', path: '/p/.voradarada/sales/controllers/Posts.json', isDirectory: false, content: stored('Posts') } as unknown as ProjectFileNode;
+    const [treeItem] = getSubItems(file, 'sales', { lists: menuLists(MENU) } as NavTreeContext);
+    select(toCurrentItem(treeItem));
+    await waitFor(() => expect(screen.getAllByRole('tab', { name: /getPosts/ })).toHaveLength(2));
+    await waitFor(() => expect(within(activePanel()).getByRole('link', { name: /^Posts/ })).toBeTruthy());
+    expect((pathField() as HTMLInputElement).value).toBe('posts/{id}');
+
+    await user.click(screen.getAllByRole('tab', { name: /getPosts/ })[0]);
+    await user.click(pathField());
+    await user.paste('/comments');
+    saveKey();
+    await waitFor(() => expect(toasts.success.length).toBeGreaterThanOrEqual(2));
+    // Whatever the hidden tab would send answers this same key press, before a timer runs.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(stored('Posts')?.actions).toMatchObject([{ actionName: 'getPosts', path: 'posts/{id}/comments' }]);
+    expect(callsOn(transport, EVENTS.SPRING.CREATE_CONTROLLER)).toHaveLength(2);
   });
 
   it('saves a stored response with a status the form refuses, and shows what the engine says', async () => {

@@ -1,6 +1,7 @@
+import { useContext } from 'react';
 import { useWatch, type FieldValues, type UseFormReturn } from 'react-hook-form';
 import { isRecord } from '../../../../common/plain-record';
-import { useUnsavedTab } from '../../../kit/editor';
+import { TabContext, useKeyPress, useUnsavedTab } from '../../../kit/editor';
 
 /**
  * Whether two form values hold the same data: records field by field in any key order (the schema's
@@ -27,4 +28,18 @@ export function useUnsavedForm<Values extends FieldValues>(form: UseFormReturn<V
   const unsaved = !sameFormValues(values, form.formState.defaultValues);
   useUnsavedTab(tabId, unsaved);
   return unsaved;
+}
+
+/**
+ * Ctrl/Cmd+S for the editor of the tab `tabId`: the visible tab's editor always saves, a hidden one
+ * only the edits it holds. Two tabs may show the same element, and a hidden one left untouched holds
+ * the copy it loaded, which another tab may have saved over since. Outside a tab strip the editor
+ * counts as visible.
+ */
+export function useSaveShortcut(tabId: string | undefined, unsaved: boolean, save: () => unknown): void {
+  const activeTab = useContext(TabContext)?.activeTab;
+  const hidden = activeTab !== undefined && activeTab !== tabId;
+  useKeyPress(() => {
+    if (!hidden || unsaved) void save();
+  }, ['s']);
 }

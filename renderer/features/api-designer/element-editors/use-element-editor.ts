@@ -7,7 +7,7 @@ import type { ZodType } from 'zod';
 import { useToast } from '../../../hooks/use-toast';
 import { deleteStoredElement, type ElementEditorServices, type ElementKind, type ElementRecords } from './element-services';
 import { storedName, useOpenSource, type ElementTabItem, type SourceTab } from './element-tab';
-import { useUnsavedForm } from '../editor-tabs/use-unsaved-form';
+import { useSaveShortcut, useUnsavedForm } from '../editor-tabs/use-unsaved-form';
 import { isRecord } from '../../../../common/plain-record';
 
 /** What the tab hands each element editor. */
@@ -58,7 +58,7 @@ export function useElementEditor<Values extends FieldValues & { name: string }, 
   });
   const [data, setData] = useState<Record<string, unknown> | null>(null);
   const [title, setTitle] = useState('');
-  useUnsavedForm(form, currentItem.id);
+  const unsaved = useUnsavedForm(form, currentItem.id);
 
   // The load runs when the item changes, not whenever the editor hands in new functions.
   const latest = useRef({ kind, t });
@@ -122,6 +122,7 @@ export function useElementEditor<Values extends FieldValues & { name: string }, 
   const handleSave = useMemo(() => form.handleSubmit(save), [form, save]);
   /** Ctrl/Cmd+S: the values as they are, unvalidated; what the engine refuses shows as its message. */
   const saveNow = useCallback(() => save(form.getValues()), [form, save]);
+  useSaveShortcut(currentItem.id, unsaved, saveNow);
 
   /** Deletes by the stored name and closes the tab only once the engine has agreed. */
   const { type, commits } = kind;

@@ -5,7 +5,6 @@ import { useZodForm } from '../../../components/form/use-zod-form';
 import { useToast } from '../../../hooks/use-toast';
 import type { ProjectFileNode } from '../../../store';
 import { useTabs } from '../../../kit/editor/tabs/TabProvider';
-import { useKeyPress } from '../../../kit/editor/use-key-press';
 import { controllerQueueKey, runQueued } from './controller-queue';
 import { useDeleteAction } from './use-delete-action';
 import {
@@ -23,7 +22,7 @@ import { useControllerServices } from './controller-services';
 import { newActionDefaults, useActionValidation, type ActionFormValues } from './defaults';
 import { getTablesColumns, selectorOptions, type EngineSelectors } from './table-columns';
 import { useSchemaTypes } from './use-schema-types';
-import { useUnsavedForm } from '../editor-tabs/use-unsaved-form';
+import { useSaveShortcut, useUnsavedForm } from '../editor-tabs/use-unsaved-form';
 
 /** The editor tab's item as the endpoint editor reads it. */
 export interface ActionItem {
@@ -65,7 +64,7 @@ export function useController({ selectors, currentItem }: UseControllerOptions) 
 
   const schema = useActionValidation();
   const form = useZodForm({ schema, defaultValues: newActionDefaults(), mode: 'all' });
-  useUnsavedForm(form, currentItem.id);
+  const unsaved = useUnsavedForm(form, currentItem.id);
 
   const [id, setId] = useState('');
   const [title, setTitle] = useState('');
@@ -172,9 +171,7 @@ export function useController({ selectors, currentItem }: UseControllerOptions) 
     initializeTabFromCurrentItem({ path: currentItem.path, type: 'filethree', label: `${text(currentItem.label)}.json` });
   }, [initializeTabFromCurrentItem, currentItem.path, currentItem.label]);
 
-  const submit = formik.handleSubmit;
-  // Every open editor saves on the one shortcut, hidden tabs' included.
-  useKeyPress(() => void submit(), ['s']);
+  useSaveShortcut(currentItem.id, unsaved, formik.handleSubmit);
 
   const enumTypes = useMemo(() => enumOptions(enums), [enums]);
   const tablesColumns = useMemo(() => getTablesColumns(selectors, enumTypes, t), [selectors, enumTypes, t]);

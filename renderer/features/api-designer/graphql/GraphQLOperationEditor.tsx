@@ -2,7 +2,6 @@ import { Card, CardContent, CardDescription, CardHeader, CardTitle } from '../..
 import { Separator } from '../../../components/ui/separator';
 import { SelectInput, TextInput } from '../../../kit/forms/inputs';
 import { NavigationBar } from '../editor-tabs/NavigationBar';
-import { useKeyPress } from '../../../kit/editor/use-key-press';
 import type { ChangeEvent } from 'react';
 import { FormList, type Row } from '../row-list';
 import { argsColumns, type GraphQLTabItem } from './operation-form';
@@ -24,8 +23,6 @@ const PARAMS_HEADING = { query: 'Query Params', mutation: 'Mutation Params', sub
 export function GraphQLOperationEditor({ currentItem, onCloseTab }: GraphQLOperationEditorProps) {
   const operation = useGraphQLOperation(currentItem, onCloseTab);
   const { form, errors, touched, clearError, title, isMutation, isSubscription, isPersisted, save, deleteOperation } = operation;
-  // Every open editor saves on the one shortcut, hidden tabs' included.
-  useKeyPress(() => void save(), ['s']);
 
   const values = form.watch();
   const isTouched = (field: keyof typeof touched) => Boolean((touched as Record<string, unknown>)[field]);

@@ -4,7 +4,7 @@ import { useToast } from '../../../hooks/use-toast';
 import { setChangeStatus, useAppDispatch } from '../../../store';
 import { useStudioAPI } from '../data/use-studio-api';
 import { useTabs } from '../../../kit/editor';
-import { useUnsavedForm } from '../editor-tabs/use-unsaved-form';
+import { useSaveShortcut, useUnsavedForm } from '../editor-tabs/use-unsaved-form';
 import type { GraphQLOperation, GraphQLOperationFormValues } from './graphql-records';
 import { GraphQLService, SchemaGenerationError } from './graphql-service';
 import {
@@ -35,7 +35,7 @@ export function useGraphQLOperation(currentItem: GraphQLTabItem | undefined, onC
   const [saved, setSaved] = useState<GraphQLOperation | undefined>(() => storedOperationOf(currentItem));
   const [errors, setErrors] = useState<GraphQLOperationErrors>({});
   const [touched, setTouched] = useState<Touched>({});
-  useUnsavedForm(form, currentItem?.id);
+  const unsaved = useUnsavedForm(form, currentItem?.id);
 
   // Another item given to the tab (the user chose to discard what was typed) is loaded afresh.
   const loaded = useRef(currentItem);
@@ -122,6 +122,7 @@ export function useGraphQLOperation(currentItem: GraphQLTabItem | undefined, onC
       showErrorToast(errorMessageOr(error, 'Failed to save operation'));
     }
   }, [form, filesThree, module, returnTypeOptions, inputTypeOptions, isPersisted, saved?.id, basePath, adopt, showErrorToast, showSuccessToast]);
+  useSaveShortcut(currentItem?.id, unsaved, save);
 
   const deleteOperation = useCallback(async () => {
     if (!saved?.id) return;

@@ -7,7 +7,6 @@ import { Label } from '../../../components/ui/label';
 import { FormField } from '../element-editors/FormField';
 import { Tabs, TabsContent, TabsList, TabsTrigger } from '../../../components/ui/tabs';
 import { NavigationBar } from '../editor-tabs/NavigationBar';
-import { useKeyPress } from '../../../kit/editor/use-key-press';
 import { getTablesColumns, type EngineSelectors, type ModelEnum } from './model-columns';
 import { useModelContents } from './model-contents';
 import { ModelList } from './ModelLists';
@@ -36,15 +35,13 @@ export function ModelLayout({
   onOpenSource,
 }: ModelLayoutProps) {
   const { t } = useTranslation();
-  const { form, isNew, enableEntityRevision, handleSave, saveNow, deleteModel, handleNameBlur, onClickSourceCode } = useModel({
+  const { form, isNew, enableEntityRevision, handleSave, deleteModel, handleNameBlur, onClickSourceCode } = useModel({
     currentItem,
     services,
     onCloseTab,
     onRenameTab,
     onOpenSource,
   });
-  // Every open editor saves on the one shortcut, hidden tabs' included.
-  useKeyPress(() => void saveNow(), ['s']);
 
   const attributes = form.watch('attributes');
   const revision = form.watch('revision');

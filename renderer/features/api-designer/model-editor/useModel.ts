@@ -8,7 +8,7 @@ import type { ModelEditorServices } from './model-services';
 import { modelValidationSchema } from './model-validation';
 import { createRelationReference } from './relation-references';
 import { isRecord } from '../../../../common/plain-record';
-import { useUnsavedForm } from '../editor-tabs/use-unsaved-form';
+import { useSaveShortcut, useUnsavedForm } from '../editor-tabs/use-unsaved-form';
 import type { ModelRecord } from '../../../../common/api-records';
 
 /** The editor tab's item: where the model file is and which module owns it. */
@@ -43,7 +43,7 @@ export function useModel({ currentItem, services, onRenameTab, onOpenSource, onC
   });
   const [data, setData] = useState<Record<string, unknown> | ModelRecord | null>(null);
   const module = currentItem.module || 'shared';
-  useUnsavedForm(form, currentItem.id);
+  const unsaved = useUnsavedForm(form, currentItem.id);
 
   const { readJson } = services;
   useEffect(() => {
@@ -100,6 +100,7 @@ export function useModel({ currentItem, services, onRenameTab, onOpenSource, onC
   const handleSave = useMemo(() => form.handleSubmit(save), [form, save]);
   /** Ctrl/Cmd+S: the values as they are, unvalidated; what the engine refuses shows as its message. */
   const saveNow = useCallback(() => save(form.getValues()), [form, save]);
+  useSaveShortcut(currentItem.id, unsaved, saveNow);
 
   /** Deletes by the stored name and closes the tab only once the engine has agreed. */
   const deleteModel = useCallback(async () => {

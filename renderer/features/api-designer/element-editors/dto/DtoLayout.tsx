@@ -8,7 +8,6 @@ import { FormField } from '../FormField';
 import { addNewRow, handleChangeValueObject, removeRow } from '../../data';
 import { NavigationBar } from '../../editor-tabs/NavigationBar';
 import { rowMessages } from '../../row-list/row-messages';
-import { useKeyPress } from '../../../../kit/editor/use-key-press';
 import { rowFormOf } from '../form-rows';
 import { SelectField } from '../SelectField';
 import { AttributesCard } from './AttributesCard';
@@ -19,9 +18,7 @@ export type DtoLayoutProps = UseDtoOptions;
 
 export function DtoLayout(options: DtoLayoutProps) {
   const { t } = useTranslation();
-  const { form, tablesColumns, extendsChoices, isNew, handleSave, saveNow, handleDelete, onClickSourceCode } = useDto(options);
-  // Every open editor saves on the one shortcut, hidden tabs' included.
-  useKeyPress(() => void saveNow(), ['s']);
+  const { form, tablesColumns, extendsChoices, isNew, handleSave, handleDelete, onClickSourceCode } = useDto(options);
   const { errors } = form.formState;
   const attributes = form.watch('attributes');
   const rows = rowFormOf(form);

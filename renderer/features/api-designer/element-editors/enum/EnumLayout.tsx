@@ -4,7 +4,6 @@ import { Input } from '../../../../components/ui/input';
 import { FormField } from '../FormField';
 import { addNewRow, changeValue, removeRow } from '../../data';
 import { NavigationBar } from '../../editor-tabs/NavigationBar';
-import { useKeyPress } from '../../../../kit/editor/use-key-press';
 import { FormList } from '../../row-list';
 import { rowMessages } from '../../row-list/row-messages';
 import { rowFormOf } from '../form-rows';
@@ -15,9 +14,7 @@ export type EnumLayoutProps = UseEnumOptions;
 
 export function EnumLayout(options: EnumLayoutProps) {
   const { t } = useTranslation();
-  const { form, title, columns, isNew, handleSave, saveNow, handleDelete, onClickSourceCode } = useEnum(options);
-  // Every open editor saves on the one shortcut, hidden tabs' included.
-  useKeyPress(() => void saveNow(), ['s']);
+  const { form, title, columns, isNew, handleSave, handleDelete, onClickSourceCode } = useEnum(options);
   const { errors } = form.formState;
   const rows = rowFormOf(form);
 

@@ -6,7 +6,6 @@ import { FormField } from '../FormField';
 import { Textarea } from '../../../../components/ui/textarea';
 import { httpStatusCodes } from '../../../../lib/api-designer-options';
 import { NavigationBar } from '../../editor-tabs/NavigationBar';
-import { useKeyPress } from '../../../../kit/editor/use-key-press';
 import type { TypeEntry } from '../../../../kit/editor/selectors/type-entries';
 import { JSONSchemaBuilder } from '../../schema-builder';
 import { SelectField } from '../SelectField';
@@ -17,9 +16,7 @@ export type ResponseLayoutProps = UseResponseOptions;
 
 export function ResponseLayout(options: ResponseLayoutProps) {
   const { t } = useTranslation();
-  const { form, title, dataSchema, schemaTypes, enumTypes, isNew, handleSave, saveNow, handleDelete, handleChangeCode, handleSchemaChange, onClickSourceCode } = useResponse(options);
-  // Every open editor saves on the one shortcut, hidden tabs' included.
-  useKeyPress(() => void saveNow(), ['s']);
+  const { form, title, dataSchema, schemaTypes, enumTypes, isNew, handleSave, handleDelete, handleChangeCode, handleSchemaChange, onClickSourceCode } = useResponse(options);
   const { errors } = form.formState;
 
   return (
