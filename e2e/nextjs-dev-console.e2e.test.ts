@@ -267,7 +267,11 @@ async function consoleAndOverlayOf(route: string, missing: (page: Page) => Promi
   const count = (line: RegExp) => framework.filter((text) => line.test(text)).length;
   await expect.poll(() => count(/rebuilding/) - count(/done in/), { timeout: 60_000 }).toBe(0);
   await page.waitForLoadState('networkidle');
-  return { page, messages, indicator: await indicator(page) };
+  // The server may start compiling again meanwhile (a chunk the drawn page fetched late): what the overlay
+  // counts is read once it is idle again, as a user reads it.
+  let idle: Awaited<ReturnType<typeof indicator>>;
+  await expect.poll(async () => (idle = await indicator(page))?.status, { timeout: 120_000 }).toBe('none');
+  return { page, messages, indicator: idle };
 }
 
 const CLEAN = { messages: [], indicator: { status: 'none', error: 'false', issues: null } };
