@@ -73,4 +73,30 @@ describe('the endpoint editor in the studio', () => {
     await expect.poll(() => JSON.parse(fs.readFileSync(controllerFile(), 'utf8')).actions, { timeout: 30_000 }).toMatchObject([{ actionName: 'getPosts', roles: ['ADMIN'] }]);
     await expect.poll(() => git('log', '--format=%s').trim().split('\n'), { timeout: 30_000 }).toEqual(['Add action getPosts', 'Add action getPosts', 'scaffold']);
   });
+
+  it('adds a new endpoint to the existing controller and keeps its other action, at the first save and the next', async () => {
+    await page.locator('[data-slot="tabs-navigation"]').getByRole('button', { name: 'New Endpoint' }).click();
+    await page.locator('[data-open="action"]:visible').getByRole('button').click();
+    const editor = page.locator('[data-slot="controller-layout"]:visible');
+    await editor.getByRole('link', { name: 'Create a new Action' }).waitFor();
+    await editor.getByPlaceholder('getPosts').fill('listPosts');
+    await editor.getByPlaceholder('posts/{id}').fill('posts');
+    await editor.locator('[data-slot="navigation-bar"]').getByRole('button', { name: 'Save' }).click();
+
+    const dialog = page.getByRole('dialog', { name: 'Create New Endpoint' });
+    await dialog.getByLabel('Endpoint Name').fill('Posts');
+    await dialog.getByLabel('Base Path').fill('api/posts');
+    await dialog.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'blog' }).click();
+    await dialog.getByLabel('Description').fill('Blog posts');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const actions = () => JSON.parse(fs.readFileSync(controllerFile(), 'utf8')).actions;
+    await expect.poll(actions, { timeout: 30_000 }).toMatchObject([{ actionName: 'getPosts', roles: ['ADMIN'] }, { actionName: 'listPosts', path: 'posts' }]);
+
+    await page.getByRole('tab', { name: 'listPosts' }).waitFor();
+    await editor.getByPlaceholder('posts/{id}').fill('posts/recent');
+    await page.keyboard.press('Control+s');
+    await expect.poll(actions, { timeout: 30_000 }).toMatchObject([{ actionName: 'getPosts', roles: ['ADMIN'] }, { actionName: 'listPosts', path: 'posts/recent' }]);
+  });
 });

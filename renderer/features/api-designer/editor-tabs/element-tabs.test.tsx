@@ -9,11 +9,12 @@ import type { RecordingTransport } from '../../../../bridge/testing/recording-tr
 import { EVENTS } from '../../../../common/events';
 import { CHANNELS } from '../../../../common/channels';
 import { enCommon } from '../../../locales/en/common';
-import { createAppStore, selectCurrentItem, setBasePath, setCurrentItem, useAppSelector, type ProjectFileNode } from '../../../store';
+import { createAppStore, selectCurrentItem, setBasePath, setCurrentItem, setFilesThreeAction, useAppSelector, type ProjectFileNode } from '../../../store';
 import { callsOn, installBridgeWindow, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { clearToasts, toasts } from '../../../test-utils/toast-recorder';
 import { buildActionItem, createMenuItems, getSubItems, menuLists, toCurrentItem, type ApiNavItem, type MenuKey, type NavTreeContext } from '../navigation';
 import { GeneratorAPI } from './GeneratorAPI';
+import { file, folder } from '../testing/element-tree';
 import { prepareDesignerTests, renderDesigner } from './test-setup';
 
 vi.mock('../../../hooks/use-toast', () => import('../../../test-utils/toast-recorder'));
@@ -65,9 +66,10 @@ function ConnectedPage() {
   return <GeneratorAPI currentItem={currentItem} />;
 }
 
-function renderPage() {
+function renderPage(tree: ProjectFileNode[] = []) {
   const store = createAppStore();
   store.dispatch(setBasePath('/p'));
+  store.dispatch(setFilesThreeAction(tree));
   renderDesigner(<ConnectedPage />, store);
   // What choosing an entry of the module's menu puts into the store.
   const choose = (entry: MenuKey, on: ApiNavItem = SALES) => act(() => void store.dispatch(setCurrentItem(toCurrentItem(buildActionItem(on, MENU[entry])))));
@@ -168,6 +170,105 @@ describe('"New Endpoint" chosen again', () => {
     await user.click(await screen.findByRole('button', { name: 'Discard changes' }));
     await waitFor(() => expect(actionName().value).toBe(''));
     expect(deleteButton()).toBeNull();
+  });
+});
+
+describe('"New Endpoint" saved into a controller that exists', () => {
+  const ORDERS = '/p/.voradarada/sales/controllers/Orders.json';
+  type Stored = { actions: { actionName: string; path: string }[] };
+  const orders = () => files[ORDERS] as Stored;
+  const names = () => orders().actions.map((entry) => entry.actionName);
+  const pathField = () => within(activePanel()).getByPlaceholderText('posts/{id}');
+  let slowNextWrite = false;
+
+  beforeEach(() => {
+    files[ORDERS] = {
+      type: 'controller',
+      id: 'ctl-1',
+      name: 'Orders',
+      module: 'sales',
+      description: 'Orders API',
+      basePath: 'api/orders',
+      actions: [
+        { actionName: 'listOrders', path: '', method: 'GET' },
+        { actionName: 'getOrder', path: '{id}', method: 'GET' },
+      ],
+    };
+    slowNextWrite = false;
+    // The engine writes the whole controller file from the record it is sent.
+    transport.answers.set(EVENTS.SPRING.CREATE_CONTROLLER, async (record: { module: string; name: string }) => {
+      if (slowNextWrite) {
+        slowNextWrite = false;
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      files[`/p/.voradarada/${record.module}/controllers/${record.name}.json`] = structuredClone(record);
+      return {};
+    });
+  });
+
+  /** "New Endpoint" on the module, cancelOrder typed and saved into Orders through the controller dialog. */
+  async function addCancelOrder() {
+    const user = userEvent.setup();
+    const tree = [folder('/p/.voradarada/sales', [folder('/p/.voradarada/sales/controllers', [file(ORDERS, structuredClone(files[ORDERS]))])])];
+    const page = renderPage(tree);
+    page.choose('newControllers');
+    await waitFor(() => expect(activePanel().querySelector('input[name="actionName"]')).not.toBeNull());
+    await user.click(within(activePanel()).getByPlaceholderText('getPosts'));
+    await user.paste('cancelOrder');
+    await user.click(pathField());
+    await user.paste('{id}/cancel');
+    await user.click(within(activePanel()).getByRole('button', { name: 'Save' }));
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByLabelText(/Endpoint Name/));
+    await user.paste('Orders');
+    await user.click(within(dialog).getByLabelText(/Base Path/));
+    await user.paste('api/orders');
+    await user.click(within(dialog).getByLabelText(/Description/));
+    await user.paste('Orders API');
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(toasts.success).toHaveLength(1));
+    await waitFor(() => expect(tabTitles()).toEqual(['Overview', 'cancelOrder']));
+    return { user, ...page, tree };
+  }
+
+  it('keeps the controller\'s other actions at the first save and at a later save of an edit in the same tab', async () => {
+    const { user } = await addCancelOrder();
+    expect(names()).toEqual(['listOrders', 'getOrder', 'cancelOrder']);
+
+    await user.click(pathField());
+    await user.paste('led');
+    saveKey();
+    await waitFor(() => expect(toasts.success).toHaveLength(2));
+    expect(orders().actions).toMatchObject([
+      { actionName: 'listOrders', path: '' },
+      { actionName: 'getOrder', path: '{id}' },
+      { actionName: 'cancelOrder', path: '{id}/cancelled' },
+    ]);
+    expect(toasts.error).toEqual([]);
+  });
+
+  it('saves after a tab of the same controller opened from the tree, so both edits stay', async () => {
+    const { user, select, tree } = await addCancelOrder();
+    const endpointTab = screen.getByRole('tab', { name: /cancelOrder/ });
+    const [, getOrder] = getSubItems(tree[0].children![0].children![0], 'sales', { lists: menuLists(MENU) } as NavTreeContext);
+    select(toCurrentItem(getOrder));
+    await waitFor(() => expect(within(activePanel()).getByRole('link', { name: 'Orders(api/orders)' })).toBeTruthy());
+    await user.click(pathField());
+    await user.paste('/lines');
+
+    await user.click(endpointTab);
+    await user.click(pathField());
+    await user.paste('led');
+    // The first write lands late: a save that does not wait for it reads the file without it.
+    slowNextWrite = true;
+    saveKey();
+    await waitFor(() => expect(toasts.success).toHaveLength(3));
+    expect(orders().actions).toMatchObject([
+      { actionName: 'listOrders', path: '' },
+      { actionName: 'getOrder', path: '{id}/lines' },
+      { actionName: 'cancelOrder', path: '{id}/cancelled' },
+    ]);
   });
 });
 

@@ -5,6 +5,7 @@ import { useZodForm } from '../../../components/form/use-zod-form';
 import { useToast } from '../../../hooks/use-toast';
 import type { ProjectFileNode } from '../../../store';
 import { useTabs } from '../../../kit/editor/tabs/TabProvider';
+import { OPTION_TYPE } from '../../../lib/api-designer-options';
 import { controllerQueueKey, runQueued } from './controller-queue';
 import { useDeleteAction } from './use-delete-action';
 import {
@@ -50,6 +51,12 @@ function enumOptions(files: readonly ProjectFileNode[]) {
   });
 }
 
+/** The file the project's tree lists for a module's controller of that name; empty when it lists none. */
+function listedControllerFile(tree: readonly ProjectFileNode[], module: string, name: string): string {
+  const folder = tree.find((node) => node.name === module)?.children?.find((node) => node.name === OPTION_TYPE.CONTROLLERS);
+  return folder?.children?.find((node) => !node.isDirectory && node.name === `${name}.json`)?.path ?? '';
+}
+
 export const duplicateActionMessage = (name: string) => `An action named ${name} already exists in this controller.`;
 
 /** The endpoint editor's state: the action form, the controller it belongs to, and its save and delete. */
@@ -60,7 +67,7 @@ export function useController({ selectors, currentItem }: UseControllerOptions) 
   const itemModule = text(currentItem.module);
   const itemPath = text(currentItem.path);
   const services = useControllerServices(itemModule || undefined);
-  const { basePath, dto, enums, responses, modules, readJson } = services;
+  const { basePath, dto, enums, responses, modules, filesThree, readJson } = services;
 
   const schema = useActionValidation();
   const form = useZodForm({ schema, defaultValues: newActionDefaults(), mode: 'all' });
@@ -105,11 +112,21 @@ export function useController({ selectors, currentItem }: UseControllerOptions) 
     };
   }, [currentItem, itemPath, form, readJson, emptyIdentity, setController]);
 
+  // A "New Endpoint" tab has no file of its own: once its dialog names a controller the tree lists, its
+  // saves read and queue on that file as the tree's tabs do, so the controller's other actions stay.
+  const controllerFile = useCallback(
+    (identity: ControllerIdentity) => itemPath || listedControllerFile(filesThree, identity.module, identity.name),
+    [itemPath, filesThree],
+  );
+
   /** The controller file's actions and id as they are now, read again for every save and delete. */
-  const readStored = useCallback(async () => {
-    const file = itemPath ? await readJson(itemPath) : null;
-    return { actions: storedActions(file), id: controllerId(file, currentItem.id) };
-  }, [itemPath, readJson, currentItem.id]);
+  const readStored = useCallback(
+    async (path: string) => {
+      const file = path ? await readJson(path) : null;
+      return { actions: storedActions(file), id: controllerId(file, currentItem.id) };
+    },
+    [readJson, currentItem.id],
+  );
 
   const handleSave = useCallback(
     async (values: ActionFormValues) => {
@@ -118,9 +135,10 @@ export function useController({ selectors, currentItem }: UseControllerOptions) 
         setIsModalOpen(true);
         return;
       }
-      await runQueued(controllerQueueKey(itemPath, identity), async () => {
+      const path = controllerFile(identity);
+      await runQueued(controllerQueueKey(path, identity), async () => {
         try {
-          const stored = await readStored();
+          const stored = await readStored(path);
           const placed = placeAction(stored.actions, actionToSend(values), oldActionName.current);
           if ('duplicate' in placed) {
             showErrorToast(duplicateActionMessage(placed.duplicate));
@@ -143,7 +161,7 @@ export function useController({ selectors, currentItem }: UseControllerOptions) 
         }
       });
     },
-    [itemPath, readStored, form, services, showErrorToast, showSuccessToast, t, handleRenameTab, currentItem.id],
+    [controllerFile, readStored, form, services, showErrorToast, showSuccessToast, t, handleRenameTab, currentItem.id],
   );
 
   const formik = useFormikCompat(form, handleSave as (values: unknown) => Promise<void>);
