@@ -94,7 +94,7 @@ describe('canvas toolbars and the binding dialog in the studio', () => {
     await toolbarOf(formRow).getByRole('button', { name: 'Binding Config' }).click();
     const binding = page.getByRole('dialog', { name: 'Binding Configuration' });
     await binding.waitFor();
-    await binding.getByPlaceholder('Enter a name').fill('customer');
+    await binding.getByPlaceholder('Enter Name').fill('customer');
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
     await binding.getByRole('button', { name: 'Save changes' }).click();
     await binding.waitFor({ state: 'detached' });

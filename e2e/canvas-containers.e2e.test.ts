@@ -92,7 +92,7 @@ describe('sections and paragraphs in a real browser', () => {
   });
 
   it('shows the add-row buttons of the section under the pointer', async () => {
-    const addTop = (section: string) => page.locator('[data-slot="canvas-section"]', { has: page.locator(`[data-slot="droppable"][id="${section}"]`) }).getByRole('button', { name: 'Add new row above' }).first();
+    const addTop = (section: string) => page.locator('[data-slot="canvas-section"]', { has: page.locator(`[data-slot="droppable"][id="${section}"]`) }).getByRole('button', { name: 'Add New Row Top' }).first();
     await page.mouse.move(5, 5);
     await expect.poll(() => addTop('section-1').evaluate((button) => getComputedStyle(button).opacity)).toBe('0');
     await page.locator('#drag-text-2').hover();

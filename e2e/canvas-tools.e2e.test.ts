@@ -105,7 +105,7 @@ describe('canvas toolbars and the manage-components dialog', () => {
     const firstName = dialog.getByRole('row').filter({ hasText: 'First name' });
     await firstName.getByRole('button', { name: 'string', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Email' }).click();
-    await dialog.getByPlaceholder('Enter a name').fill('customer');
+    await dialog.getByPlaceholder('Enter Name').fill('customer');
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
     await dialog.getByRole('button', { name: 'Save changes' }).click();
     await dialog.waitFor({ state: 'detached' });

@@ -87,7 +87,7 @@ describe('the code side panel in a real browser', () => {
     await rail.getByRole('button', { name: 'Add custom code' }).click();
     await page.getByRole('menuitem', { name: 'Function' }).click();
     const functionDialog = page.getByRole('dialog');
-    await functionDialog.getByPlaceholder('Enter a name').fill('load orders');
+    await functionDialog.getByPlaceholder('Enter Name').fill('load orders');
     await functionDialog.getByRole('button', { name: /Add Argument/ }).click();
     await functionDialog.locator('.monaco-editor').first().click();
     await page.keyboard.type('const rows = ');

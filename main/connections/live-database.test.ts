@@ -55,9 +55,7 @@ describe.each([
       password: server.password,
       database: server.database,
     };
-    const connection = createKnexConnection(record);
-    for (const statement of SCHEMAS[databaseType]) await connection.raw(statement);
-    await closeKnexConnection(connection);
+    await runStatements(record, SCHEMAS[databaseType]);
     fixture = new SettingsFixture();
     registerConnectionChannels({ ipc: fixture.ipc, repository: new ConnectionRepository(fixture.newSettings()) });
   }, 120_000);
@@ -148,6 +146,33 @@ describe.each([
     }
   });
 
+  it.runIf(databaseType === 'postgres')('reads the tables, keys and column order of the schema a role\'s search path starts at', async () => {
+    const clerk: DatabaseConnection = { ...record, name: 'sales', user: 'sales_clerk', password: 'clerk-test-password' };
+    await runStatements(record, [
+      "CREATE ROLE sales_clerk LOGIN PASSWORD 'clerk-test-password'",
+      'CREATE SCHEMA sales AUTHORIZATION sales_clerk',
+      'ALTER ROLE sales_clerk SET search_path = sales, public',
+    ]);
+    // Unqualified, as the role itself makes them: they land in its current schema. The same name as a
+    // table of "public", with other columns, another key and another column order.
+    await runStatements(clerk, [
+      'CREATE TABLE customer (region text, code integer, about text, PRIMARY KEY (code, region))',
+      'ALTER TABLE customer DROP COLUMN about',
+      'ALTER TABLE customer ADD COLUMN name text',
+      'CREATE TABLE invoice (number integer PRIMARY KEY, customer_code integer)',
+    ]);
+    await fixture.invoke(SAVE, clerk);
+
+    const listed = await fixture.invoke(TABLES, 'sales');
+    expect([...listed.tables].sort()).toEqual(['customer', 'invoice']);
+    const customer = await fixture.invoke(STRUCTURE, 'sales', 'customer');
+    expect(customer.structure.map((column: { name: string; is_primary_key: boolean }) => [column.name, column.is_primary_key])).toEqual([
+      ['region', true],
+      ['code', true],
+      ['name', false],
+    ]);
+  });
+
   it('reads only tables the catalogue lists', async () => {
     const connection = createKnexConnection(record);
     try {
@@ -159,6 +184,15 @@ describe.each([
     expect((await fixture.invoke(TABLES, 'shop')).tables).toContain('customer');
   });
 });
+
+async function runStatements(record: DatabaseConnection, statements: string[]): Promise<void> {
+  const connection = createKnexConnection(record);
+  try {
+    for (const statement of statements) await connection.raw(statement);
+  } finally {
+    await closeKnexConnection(connection);
+  }
+}
 
 /** Sessions the test user holds on the server, not counting the one that asks. */
 async function openSessions(record: DatabaseConnection): Promise<number> {

@@ -48,8 +48,45 @@ export function createKnexConnection(record: DatabaseConnection): Knex {
   return knex({ client, connection, pool: { min: 2, max: 10 }, acquireConnectionTimeout: CONNECT_TIMEOUT_MS });
 }
 
-export function getTables(connection: Knex): Promise<string[]> {
-  return SchemaInspector(connection).tables();
+/** Held in a record: a raw statement is a thenable, which an awaited promise would run in place of handing on. */
+interface CatalogueSchema {
+  value: string | Knex.Raw;
+}
+
+/**
+ * The schema all the reads of a connection look in, one rule for the table list, the columns, the keys
+ * and the column order: PostgreSQL's current schema (the first of the role's search path that exists, so a
+ * role whose path starts at its own schema sees that schema's tables), MySQL's current database; null when
+ * the dialect is read otherwise, or when the search path names no schema that exists.
+ */
+async function catalogueSchema(connection: Knex): Promise<CatalogueSchema | null> {
+  const client = String(connection.client.config.client);
+  if (client.startsWith('mysql')) return { value: connection.raw('database()') };
+  if (client !== 'pg') return null;
+  const result: { rows: { schema: string | null }[] } = await connection.raw('SELECT current_schema() AS schema');
+  const schema = result.rows[0]?.schema;
+  return typeof schema === 'string' ? { value: schema } : null;
+}
+
+interface Catalogue {
+  inspector: ReturnType<typeof SchemaInspector>;
+  schema: CatalogueSchema | null;
+  /** False for a PostgreSQL connection without a current schema: it has no tables to offer. */
+  readable: boolean;
+}
+
+async function openCatalogue(connection: Knex): Promise<Catalogue> {
+  const inspector = SchemaInspector(connection);
+  const schema = await catalogueSchema(connection);
+  const postgres = String(connection.client.config.client) === 'pg';
+  // The schema reader looks in "public" unless told, whatever the role's search path says.
+  if (postgres && typeof schema?.value === 'string') inspector.withSchema?.(schema.value);
+  return { inspector, schema, readable: !postgres || schema !== null };
+}
+
+export async function getTables(connection: Knex): Promise<string[]> {
+  const { inspector, readable } = await openCatalogue(connection);
+  return readable ? inspector.tables() : [];
 }
 
 /**
@@ -66,16 +103,16 @@ export async function getTableStructure(connection: Knex, tableName: string): Pr
  * a few statements, not a few per table. A name the catalogue does not list fails the whole read.
  */
 export async function getTablesStructure(connection: Knex, tableNames: readonly string[]): Promise<TableColumnInfo[][]> {
-  const inspector = SchemaInspector(connection);
-  const listed = new Set(await inspector.tables());
+  const { inspector, schema, readable } = await openCatalogue(connection);
+  const listed = new Set(readable ? await inspector.tables() : []);
   const missing = tableNames.find((name) => !listed.has(name));
   if (missing !== undefined) throw new Error(`Table "${missing}" not found`);
   const wanted = [...new Set(tableNames)];
   if (wanted.length === 0) return [];
   const [columns, keyColumns, positions] = await Promise.all([
     wanted.length === 1 ? inspector.columnInfo(wanted[0]) : inspector.columnInfo(),
-    primaryKeyColumns(connection, wanted),
-    ordinalPositions(connection, wanted),
+    primaryKeyColumns(connection, schema, wanted),
+    ordinalPositions(connection, schema, wanted),
   ]);
   const byTable = new Map<string, TableColumnInfo[]>(wanted.map((name) => [name, []]));
   for (const column of columns) {
@@ -94,12 +131,6 @@ export async function getTablesStructure(connection: Knex, tableNames: readonly 
   return tableNames.map((name) => byTable.get(name)!);
 }
 
-/** The catalogue's own schema for the dialects read through information_schema; null for the others. */
-function catalogueSchema(connection: Knex): string | null {
-  const client = String(connection.client.config.client);
-  return client === 'pg' ? 'current_schema()' : client.startsWith('mysql') ? 'database()' : null;
-}
-
 // MySQL answers information_schema columns in capitals whatever the query names them.
 const field = (row: Record<string, unknown>, name: string): unknown => row[name] ?? row[name.toUpperCase()];
 
@@ -107,10 +138,9 @@ const field = (row: Record<string, unknown>, name: string): unknown => row[name]
  * Every column of each table's primary key. The schema reader marks only single-column keys, so the
  * columns of a composite key would otherwise all read as plain columns.
  */
-async function primaryKeyColumns(connection: Knex, tableNames: readonly string[]): Promise<Map<string, Set<string>>> {
+async function primaryKeyColumns(connection: Knex, schema: CatalogueSchema | null, tableNames: readonly string[]): Promise<Map<string, Set<string>>> {
   const keys = new Map<string, Set<string>>();
-  const schema = catalogueSchema(connection);
-  if (!schema) return keys;
+  if (schema === null) return keys;
   try {
     const rows: Record<string, unknown>[] = await connection('information_schema.table_constraints as tc')
       .join('information_schema.key_column_usage as kcu', function joinKeyColumns() {
@@ -118,7 +148,7 @@ async function primaryKeyColumns(connection: Knex, tableNames: readonly string[]
       })
       .where('tc.constraint_type', 'PRIMARY KEY')
       .whereIn('tc.table_name', tableNames)
-      .andWhereRaw(`tc.table_schema = ${schema}`)
+      .andWhere('tc.table_schema', schema.value)
       .select('tc.table_name as table_name', 'kcu.column_name as column_name');
     for (const row of rows) {
       const table = String(field(row, 'table_name'));
@@ -131,16 +161,19 @@ async function primaryKeyColumns(connection: Knex, tableNames: readonly string[]
 }
 
 /** Each table's columns by the position the table declares them at; the schema reader does not keep that order on every dialect. */
-async function ordinalPositions(connection: Knex, tableNames: readonly string[]): Promise<Map<string, Map<string, number>>> {
+async function ordinalPositions(
+  connection: Knex,
+  schema: CatalogueSchema | null,
+  tableNames: readonly string[],
+): Promise<Map<string, Map<string, number>>> {
   const positions = new Map<string, Map<string, number>>();
   const client = String(connection.client.config.client);
-  const schema = catalogueSchema(connection);
   try {
     let rows: Record<string, unknown>[];
-    if (schema) {
+    if (schema !== null) {
       rows = await connection('information_schema.columns')
         .whereIn('table_name', tableNames)
-        .andWhereRaw(`table_schema = ${schema}`)
+        .andWhere('table_schema', schema.value)
         .select('table_name as table_name', 'column_name as column_name', 'ordinal_position as ordinal_position');
     } else if (client === 'oracledb') {
       rows = await connection('USER_TAB_COLUMNS')

@@ -2,6 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EVENTS } from '../../common/events.js';
+import { addProjectToWorkspace } from '@kuvo/kuvo-studio-workspace-engine';
+import { projectRecord } from '../../testing/workspace-records.js';
+import { engineProjectEntry } from '../workspace/projects/projects.js';
 import { IpcMain } from '../platform/ipc-main.js';
 import { fakePage } from '../ipc/testing.js';
 import { registerDockerChannels } from './channels.js';
@@ -139,6 +142,24 @@ describe('the stack channels on a registered workspace', () => {
     expect(await reply).toBeUndefined();
     expect(sent).toEqual([]);
     expect(fixture.fake.containers().map((c) => [c.service, c.state])).toEqual([['shop', 'running']]);
+  });
+
+  // Each project is added to the projects compose file by the engine, as the new-project wizard adds it.
+  it.each([
+    ['a Spring Boot project with a two-word name', { name: 'Orders Api', type: 'backend', framework: 'springboot', config: { name: 'ordersapi', database: 'Postgresql' } }, 'ordersapi'],
+    ['a Next.js project with a two-word name', { name: 'Shop Front', type: 'frontend', framework: 'nextjs', config: { name: 'shop-front', displayName: 'Shop Front' } }, 'shop-front'],
+  ] as const)('"docker-deploy-project" deploys %s from the workspace\'s projects compose file', async (_case, fields, expected) => {
+    const fixture = channels();
+    const workspace = makeStackFolder({ '.env': 'WORKSPACE_SLUG=acme\nKUVO_DATABASE_PASSWORD=x\n' });
+    const project = projectRecord({ id: 'e1c0a7d2-5b1f-4f7e-9a55-0c1d2e3f4a5b', ...fields, config: { ...fields.config }, path: path.join(workspace, 'projects', fields.config.name) });
+    fs.mkdirSync(project.path, { recursive: true });
+    await addProjectToWorkspace(engineProjectEntry(project, 'w1', true), workspace);
+    await fixture.register(workspace, [{ id: project.id, name: project.name, path: project.path }]);
+
+    const { reply } = await fixture.request(DOCKER.DEPLOY_PROJECT, project.path);
+
+    expect(await reply).toBeUndefined();
+    expect(fixture.fake.containers().map((c) => [c.service, c.state])).toEqual([[expected, 'running']]);
   });
 });
 

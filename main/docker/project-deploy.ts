@@ -65,7 +65,11 @@ export async function deployProject(svc: DockerContext, projectFolder: string): 
   }
 
   const projectsCompose = path.join(workspace, PROJECTS_COMPOSE_FILE);
-  const service = await findProjectServiceInProjectCompose(svc, projectsCompose, ref.projectName, projectFolder);
+  // The wizard names a project's service after its name squeezed to compose's alphabet ("Orders Api" is
+  // `ordersapi`), which no name match finds; the uuid label it writes beside it always does.
+  const service =
+    (await findWorkspaceServiceNameByProjectId(svc, projectsCompose, ref.projectId)) ??
+    (await findProjectServiceInProjectCompose(svc, projectsCompose, ref.projectName, projectFolder));
   if (!service) throw new Error(SERVICE_NOT_FOUND);
   svc.logInfo(`Deploying project via workspace projects compose service "${service}".`);
   await ensureProjectComposeIntegration(svc, workspace, projectsCompose, service);

@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { FileText } from 'lucide-react';
+import { useTranslation } from 'react-i18next';
 import { AfterFirstScreen } from '../components/AfterFirstScreen';
 import { Sidebar, type SidebarMenuRecord } from '../components/sidebar';
 import { ScrollArea } from '../components/ui/scroll-area';
@@ -26,13 +27,14 @@ const statusBarRoom = <div aria-hidden className={`fixed inset-x-0 bottom-0 z-50
  */
 export function MainLayout({ children }: { children: ReactNode }) {
   useGitTokenExpiredToast();
+  const { t } = useTranslation();
   const { showErrorToast } = useToast();
 
   const menu = useMemo<SidebarMenuRecord[]>(
     () => [
       {
         type: 'item',
-        name: 'Markdown Converter',
+        name: t('markdownConverter', 'Markdown Converter'),
         icon: FileText,
         // The converter comes with its page (and the page's Markdown renderer), which the first screen
         // does without: it loads when asked for.
@@ -40,7 +42,7 @@ export function MainLayout({ children }: { children: ReactNode }) {
           void import('../features/markitdown').then(({ openConverterWindow }) => openConverterWindow(), showErrorToast),
       },
     ],
-    [showErrorToast],
+    [showErrorToast, t],
   );
 
   // The bars around the screen do not depend on the workspace: kept as they are when it reloads.

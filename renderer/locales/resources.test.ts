@@ -4,6 +4,7 @@ import { ptCommon } from './pt/common';
 import {
   ENGLISH_FIXED_TEXTS,
   ENGLISH_ONLY_KEYS,
+  LABELS_TRANSLATED_IN_PORTUGUESE,
   PORTUGUESE_FIXED_TEXTS,
   UNHELD_KEYS_SHOWN_AS_KEY,
   UNHELD_KEYS_WITH_DEFAULT,
@@ -175,6 +176,12 @@ describe('Portuguese resource', () => {
     ['%', '%'],
   ])('keeps %s as %j', (key, text) => {
     expect(portuguese.get(key)).toBe(text);
+  });
+
+  it.each(LABELS_TRANSLATED_IN_PORTUGUESE)('gives %s a Portuguese text of its own', (key) => {
+    expect(english.has(key), key).toBe(true);
+    expect(portuguese.get(key)).toBeTruthy();
+    expect(portuguese.get(key)).not.toBe(english.get(key));
   });
 
   it('puts a Portuguese example address with a repository path into the remote URL placeholder', () => {

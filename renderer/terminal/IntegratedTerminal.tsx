@@ -1,5 +1,6 @@
 import { Eraser, Plus, X } from 'lucide-react';
 import { useCallback, useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/root';
@@ -25,6 +26,7 @@ function isToggleKey(event: globalThis.KeyboardEvent): boolean {
 
 /** The terminal panel at the bottom of a layout: shell sessions as tabs, each backed by a main-side shell. */
 export function IntegratedTerminal() {
+  const { t } = useTranslation();
   const { pathname } = useLocation();
   const projectFolder = useAppSelector(selectBasePath);
   const workspaceFolder = useAppSelector(selectWorkspaceFolder);
@@ -174,14 +176,14 @@ export function IntegratedTerminal() {
           onClose={closeSession}
         />
         <div className="flex items-center gap-1">
-          <PanelButton label="Clear terminal" onClick={clearActive}>
+          <PanelButton label={t('clearTerminal', 'Clear terminal')} onClick={clearActive}>
             <Eraser className="size-4" />
           </PanelButton>
-          <PanelButton label="New terminal" onClick={() => dispatch({ type: 'add', id: createSessionId() })}>
+          <PanelButton label={t('newTerminal', 'New terminal')} onClick={() => dispatch({ type: 'add', id: createSessionId() })}>
             <Plus className="size-4" />
           </PanelButton>
           <div className="mx-1 h-5 w-px bg-neutral-700" />
-          <PanelButton label="Close terminal panel" onClick={closePanel}>
+          <PanelButton label={t('closeTerminalPanel', 'Close terminal panel')} onClick={closePanel}>
             <X className="size-4" />
           </PanelButton>
         </div>

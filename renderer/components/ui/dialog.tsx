@@ -1,6 +1,7 @@
 import type * as React from 'react';
 import { Dialog as DialogPrimitive } from 'radix-ui';
 import { XIcon } from 'lucide-react';
+import { useTranslation } from 'react-i18next';
 import { cn } from '../../lib/utils';
 import { Button } from './button';
 
@@ -45,6 +46,7 @@ export function DialogContent({
   overlayClassName,
   ...props
 }: DialogContentProps) {
+  const { t } = useTranslation();
   return (
     <DialogPortal data-slot="dialog-portal">
       <DialogOverlay className={overlayClassName} />
@@ -63,7 +65,7 @@ export function DialogContent({
             className="absolute top-4 right-4 rounded-xs opacity-70 ring-offset-background transition-opacity hover:opacity-100 focus:ring-2 focus:ring-ring focus:ring-offset-2 focus:outline-hidden disabled:pointer-events-none data-[state=open]:bg-accent data-[state=open]:text-muted-foreground [&_svg]:pointer-events-none [&_svg]:shrink-0 [&_svg:not([class*='size-'])]:size-4"
           >
             <XIcon />
-            <span className="sr-only">Close</span>
+            <span className="sr-only">{t('close', 'Close')}</span>
           </DialogPrimitive.Close>
         )}
       </DialogPrimitive.Content>
@@ -84,6 +86,7 @@ export function DialogHeader({ className, ...props }: React.ComponentProps<'div'
 export type DialogFooterProps = React.ComponentProps<'div'> & { showCloseButton?: boolean };
 
 export function DialogFooter({ className, showCloseButton = false, children, ...props }: DialogFooterProps) {
+  const { t } = useTranslation();
   return (
     <div
       data-slot="dialog-footer"
@@ -93,7 +96,7 @@ export function DialogFooter({ className, showCloseButton = false, children, ...
       {children}
       {showCloseButton && (
         <DialogPrimitive.Close asChild>
-          <Button variant="outline">Close</Button>
+          <Button variant="outline">{t('close', 'Close')}</Button>
         </DialogPrimitive.Close>
       )}
     </div>

@@ -1,6 +1,9 @@
 import type * as React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import i18next from 'i18next';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ptCommon } from '../../locales/pt/common';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { cn } from '../../lib/utils';
 import { AlertDialog, AlertDialogContent, AlertDialogTitle } from './alert-dialog';
@@ -383,6 +386,22 @@ describe('Dialog close controls', () => {
     expect(close.getAttribute('data-variant')).toBe('outline');
     fireEvent.click(close);
     expect(onOpenChange).toHaveBeenCalledWith(false);
+  });
+
+  it('names both close controls in the studio\'s language', async () => {
+    const portuguese = i18next.createInstance();
+    await portuguese.use(initReactI18next).init({ lng: 'pt', resources: { pt: { translation: ptCommon } }, interpolation: { escapeValue: false } });
+    render(
+      <I18nextProvider i18n={portuguese}>
+        <Dialog open>
+          <DialogContent>
+            <DialogTitle>Título</DialogTitle>
+            <DialogFooter showCloseButton />
+          </DialogContent>
+        </Dialog>
+      </I18nextProvider>,
+    );
+    expect(screen.getAllByRole('button', { name: 'Fechar' }).map((button) => button.getAttribute('data-slot'))).toEqual(['button', 'dialog-close']);
   });
 });
 

@@ -69,7 +69,7 @@ describe('GitConnectionMenu', () => {
     const menu = await openMenu(screen.getByRole('button', { name: /Octo Cat/ }));
     expect(within(menu).getByText('octo')).toBeInTheDocument();
     expect(within(menu).getByText('fox@example.org')).toBeInTheDocument();
-    const [, gitlabLogout] = within(menu).getAllByRole('menuitem', { name: 'Log out' });
+    const [, gitlabLogout] = within(menu).getAllByRole('menuitem', { name: 'Logout' });
     await userEvent.click(gitlabLogout);
     await waitFor(() => expect(store.getState().git.userGitLab).toBeNull());
     expect(callsOn(transport, 'logout-gitlab')[0].args).toEqual(['gitlab-vexa']);

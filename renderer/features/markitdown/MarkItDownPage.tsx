@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { FileText, Loader2 } from 'lucide-react';
+import { useTranslation } from 'react-i18next';
 import { Group, Panel, Separator } from 'react-resizable-panels';
 import { ProjectCodeEditor, type CodeEditorOptions, type ProjectCodeEditorHandle } from '../../components/code-editor';
 import { DropZone } from './DropZone';
@@ -34,6 +35,7 @@ function StatusLine({ state }: { state: ConverterState }) {
 
 /** The converter window: a file becomes Markdown, shown in an editor beside its preview. */
 export function MarkItDownPage() {
+  const { t } = useTranslation();
   const { state, convert, loadFromHistory, setMarkdown, clear } = useMarkdownConverter();
   const history = useConversionHistory();
   const editor = useRef<ProjectCodeEditorHandle>(null);
@@ -68,7 +70,7 @@ export function MarkItDownPage() {
     <div data-slot="markitdown-page" className="flex h-screen flex-col bg-background text-foreground">
       <header className="flex h-12 shrink-0 items-center justify-between gap-4 border-b px-4">
         <h1 className="flex items-center gap-2 text-sm font-semibold">
-          <FileText className="size-4" /> Markdown Converter
+          <FileText className="size-4" /> {t('markdownConverter', 'Markdown Converter')}
         </h1>
         <Toolbar markdown={state.markdown} fileName={state.fileName} disabled={state.isConverting} onPickFile={() => void pickFile()} onClear={clear} />
       </header>

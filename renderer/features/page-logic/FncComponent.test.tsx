@@ -60,7 +60,7 @@ describe('FncComponent', () => {
   it('cannot create a function without a name, then saves an untouched body as "" with a fresh id', async () => {
     const user = renderDialog();
     await waitFor(() => expect(submit().hasAttribute('disabled')).toBe(true));
-    await user.type(screen.getByPlaceholderText('Enter a name'), 'load orders');
+    await user.type(screen.getByPlaceholderText('Enter Name'), 'load orders');
     await waitFor(() => expect(submit().hasAttribute('disabled')).toBe(false));
     await user.click(submit());
     await waitFor(() => expect(isOpen).toBe(false));
@@ -78,7 +78,7 @@ describe('FncComponent', () => {
 
   it('refuses a name with special characters', async () => {
     const user = renderDialog();
-    const name = screen.getByPlaceholderText('Enter a name');
+    const name = screen.getByPlaceholderText('Enter Name');
     await user.type(name, 'load-orders');
     await user.tab();
     expect(await screen.findByText('Name contains special characters')).toBeTruthy();
@@ -89,7 +89,7 @@ describe('FncComponent', () => {
     let finish = () => undefined as void;
     const slowAdd = new Promise<void>((resolve) => (finish = resolve));
     const user = renderDialog(undefined, slowAdd);
-    await user.type(screen.getByPlaceholderText('Enter a name'), 'go');
+    await user.type(screen.getByPlaceholderText('Enter Name'), 'go');
     await waitFor(() => expect(submit().hasAttribute('disabled')).toBe(false));
     await user.click(submit());
     await waitFor(() => expect(submit().textContent).toBe('Creating...'));

@@ -150,11 +150,11 @@ describe('the permission rule dialog', () => {
   it('forgets the fallback label when the action leaves "replace", so saving asks for one again', async () => {
     const { user, handed } = await renderRules({ rules: [permissionRule(['orders.view'])] });
     await editRow(user, 0);
-    await user.click(screen.getByRole('radio', { name: 'Replace' }));
+    await user.click(screen.getByRole('radio', { name: 'Replace with…' }));
     await user.type(screen.getByLabelText(/Fallback label/), 'Ask for access');
     expect(screen.getByText(/Fallback set/)).toHaveTextContent('Fallback set: button');
     await user.click(screen.getByRole('radio', { name: 'Hide' }));
-    await user.click(screen.getByRole('radio', { name: 'Replace' }));
+    await user.click(screen.getByRole('radio', { name: 'Replace with…' }));
     expect(screen.getByLabelText(/Fallback label/)).toHaveValue('');
     expect(screen.queryByText(/Fallback set/)).toBeNull();
     await user.click(within(dialog()).getByRole('button', { name: 'Save' }));
@@ -165,7 +165,7 @@ describe('the permission rule dialog', () => {
   it('makes a disabled ghost button tagged "fallback" from a typed label', async () => {
     const { user, last } = await renderRules({ rules: [permissionRule(['orders.view'])] });
     await editRow(user, 0);
-    await user.click(screen.getByRole('radio', { name: 'Replace' }));
+    await user.click(screen.getByRole('radio', { name: 'Replace with…' }));
     await user.type(screen.getByLabelText(/Fallback label/), '  Request approval ');
     await user.click(within(dialog()).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -187,7 +187,7 @@ describe('the permission rule dialog', () => {
     const { user, last } = await renderRules({ rules: [permissionRule(['orders.view'], { action: 'disable', disabledProp: 'readOnly' })] });
     await editRow(user, 0);
     expect(screen.getByLabelText('Bind to prop')).toHaveValue('readOnly');
-    await user.click(screen.getByRole('radio', { name: 'Replace' }));
+    await user.click(screen.getByRole('radio', { name: 'Replace with…' }));
     await user.click(screen.getByRole('radio', { name: expected.action === 'disable' ? 'Disable' : 'Hide' }));
     if (expected.action === 'disable') {
       expect(screen.getByLabelText('Bind to prop')).toHaveValue('disabled');
@@ -202,8 +202,8 @@ describe('the permission rule dialog', () => {
   it('opens a stored "assert" on a node that is no root as it is, and refuses to save it', async () => {
     const { user, handed } = await renderRules({ rules: [permissionRule(['orders.view'], { action: 'assert' })] });
     await editRow(user, 0);
-    expect(screen.getByRole('radio', { name: 'Assert' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'Assert' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'Assert (root only)' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Assert (root only)' })).toBeDisabled();
     expect(screen.getByText('Assert is only available on page, component, or processStep roots.')).toBeInTheDocument();
     await user.click(within(dialog()).getByRole('button', { name: 'Save' }));
     expect(within(dialog()).getByRole('alert')).toHaveTextContent('Assert is only allowed on page, component, or processStep roots.');
@@ -214,7 +214,7 @@ describe('the permission rule dialog', () => {
     const { user, last } = await renderRules({ rules: [permissionRule(['orders.view', 'orders.edit'], { mode: 'any' })] });
     await editRow(user, 0);
     expect(screen.getByRole('radio', { name: 'Any' })).toBeChecked();
-    await user.click(screen.getByRole('button', { name: 'Choose permissions' }));
+    await user.click(screen.getByRole('button', { name: 'Choose permissions…' }));
     await user.click(await screen.findByRole('option', { name: /orders\.edit/ }));
     await user.keyboard('{Escape}');
     expect(screen.queryByRole('radio', { name: 'Any' })).toBeNull();

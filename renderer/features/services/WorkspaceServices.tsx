@@ -73,8 +73,8 @@ export function WorkspaceServices({ workspaceId }: { workspaceId?: string }) {
               <span className="flex rounded-md border p-0.5">
                 {(
                   [
-                    ['grid', 'Grid view', LayoutGrid],
-                    ['list', 'List view', List],
+                    ['grid', t('gridView', 'Grid view'), LayoutGrid],
+                    ['list', t('listView', 'List view'), List],
                   ] as const
                 ).map(([mode, label, Icon]) => (
                   <Button key={mode} size="icon-xs" variant={viewMode === mode ? 'secondary' : 'ghost'} aria-label={label} aria-pressed={viewMode === mode} onClick={() => setViewMode(mode)}>

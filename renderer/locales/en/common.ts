@@ -62,7 +62,15 @@ export const enCommon = {
   gitRepoRootDetected: 'Monorepo detected. Git repo root: {{root}}',
   gitSyncRepoRootWarning: 'Sync will run in the Git repo root: {{root}}',
 
+  // Window shell: sidebar and terminal panel
+  markdownConverter: 'Markdown Converter',
+  clearTerminal: 'Clear terminal',
+  newTerminal: 'New terminal',
+  closeTerminalPanel: 'Close terminal panel',
+
   // Workspaces and projects: shared by several screens
+  gridView: 'Grid view',
+  listView: 'List view',
   createNewProject: 'New Project',
   artifact: 'Artifact',
   group: 'Group',
@@ -141,20 +149,22 @@ export const enCommon = {
 
   // Workspaces and projects: project configuration forms and their validation
   database: 'Choose DB Engine',
-  enterDescription: 'Enter a description',
+  enterDescription: 'Enter project description',
   enterGroup: 'Enter group (e.g., com.example)',
   packageName: 'Package Name: {{group}}.{{artifact}}',
-  chooseDbEngine: 'Choose a database engine',
+  chooseDbEngine: 'Choose DB Engine',
   projectStructureStyle: 'Project Structure Style',
   technical: 'Technical',
   domainDriven: 'Domain-Driven Design (DDD)',
-  enableObservability: 'Enable observability',
-  enableEntityRevision: 'Enable entity revision',
+  enableObservability: 'Enable Observability',
+  enableEntityRevision: 'Enable Entity Revision',
   msgNoSpacesAllowed: 'Names with spaces are not accepted',
-  enableGraalVm: 'Enable GraalVM',
-  noDependencies: 'No dependencies added',
+  enableGraalVm: 'Enable Graal Vm',
+  noDependencies: 'No dependencies found.',
 
   // Workspaces and projects: project home
+  projectActions: 'Project actions',
+  moreProjectActions: 'More project actions',
   openProject: 'Open Project',
   openProjectOptionsTitle: 'How do you want to open this project?',
   openProjectOptionsDescription:
@@ -189,19 +199,19 @@ export const enCommon = {
   workspaceOpenedSuccessfully: '{{name}} opened successfully',
 
   // Workspaces and projects: workspace settings
-  workspaceInfoDescription: 'General information about this workspace',
+  workspaceInfoDescription: 'Basic information about your workspace',
   workspaceId: 'Workspace ID',
-  workspaceIdDescription: 'Unique identifier of this workspace',
+  workspaceIdDescription: 'Unique identifier for your workspace',
   nameDescription: 'Workspace Name',
   workspaceNameHint: 'Main title for this node',
   workspaceDescriptionHint: 'Describe the projects within',
   configureAdvancedOptions: 'Configure advanced options for your workspace',
-  autoSave: 'Auto Save',
-  autoSaveChanges: 'Save changes automatically',
+  autoSave: 'Auto-save',
+  autoSaveChanges: 'Automatically save changes',
   enableVersioning: 'Enable Versioning',
-  trackChanges: 'Track changes to your projects',
+  trackChanges: 'Track changes to workspace configuration',
   experimentalFeatures: 'Experimental Features',
-  enableExperimentalFeatures: 'Enable features that are still in development',
+  enableExperimentalFeatures: 'Enable experimental workspace features',
   dangerZone: 'Danger Zone',
   irreversibleActions: 'Irreversible actions for your workspace',
   deleteWorkspace: 'Delete this workspace',
@@ -235,15 +245,15 @@ export const enCommon = {
   serviceName: 'Service Name',
   dockerImage: 'Docker Image',
   serviceType: 'Service Type',
-  describeServicePlaceholder: 'Describe what this service does...',
+  describeServicePlaceholder: 'Describe this service...',
   saveService: 'Save Service',
 
   // Container services: services screen
   startGroup: 'Start group',
   stopGroup: 'Stop group',
   all: 'All',
-  allCategories: 'All categories',
-  allTypes: 'All types',
+  allCategories: 'All Categories',
+  allTypes: 'All Types',
   category: 'Category',
   newService: 'New Service',
   services: 'Services',
@@ -287,7 +297,7 @@ export const enCommon = {
   commitsCount: '{{count}} Commits',
 
   // Git: git connection menu and provider notices
-  logout: 'Log out',
+  logout: 'Logout',
   connectGitHub: 'Connect GitHub',
   connectGitLab: 'Connect GitLab',
   token_expired: 'Your {{provider}} session expired. Please reconnect.',
@@ -553,8 +563,8 @@ export const enCommon = {
   selectComponent: 'Select a component to add to your',
   columnsSettings: 'Columns Settings',
   config: 'Configuration',
-  addNewRowBottom: 'Add new row below',
-  addNewRowTop: 'Add new row above',
+  addNewRowBottom: 'Add New Row Bottom',
+  addNewRowTop: 'Add New Row Top',
   move: 'Move',
 
   // Style editing: backgrounds, effects and custom properties
@@ -627,7 +637,7 @@ export const enCommon = {
   capitalize: 'Capitalize',
 
   // Page logic, interactions and permissions: shared by several screens
-  enterName: 'Enter a name',
+  enterName: 'Enter Name',
   defaultValue: 'Default Value',
   stateDefaultRefused: "This value cannot stand as the state's initial value: {{reason}}",
   stateDefaultSyntax: 'it is not one whole literal (a quoted text, a number, true, false, null, a list or an object of them)',
@@ -641,7 +651,7 @@ export const enCommon = {
   stateDefaultType: "it does not fit the state's type",
 
   // Page logic, interactions and permissions: data bindings
-  enumCaseName: 'Name',
+  enumCaseName: 'Case name',
   enumCaseValue: 'Value',
   definitionType: 'Definition',
   definitionTypeAuto: 'Auto',
@@ -655,7 +665,7 @@ export const enCommon = {
   customInitInstanceNamePlaceholder: 'e.g. initMyType (init value)',
 
   // Page logic, interactions and permissions: permission catalog and picker
-  createNewPermission: 'Create new permission',
+  createNewPermission: 'Create new permission…',
   noItemFound: 'No item found.',
   permissionLists: 'Permission catalog',
   permissionAddKey: 'Add Key',
@@ -674,16 +684,16 @@ export const enCommon = {
   permissionsSearchHint: 'Try a different key, label, or description.',
   editPermission: 'Edit permission',
   permissionInUse: 'in use',
-  permissionFilterUsed: 'Used',
+  permissionFilterUsed: 'In use',
   permissionFilterUnused: 'Unused',
   copyPermissionKey: 'Copy key',
   permissionKeyCopied: 'Permission key copied',
   searchPermissions: 'Search catalog…',
   noPermissionsFound: 'No permissions match your search.',
-  choosePermissions: 'Choose permissions',
-  permissionPickerEmpty: 'No permissions in the catalog yet',
+  choosePermissions: 'Choose permissions…',
+  permissionPickerEmpty: 'No permissions selected',
   suggestedPermissions: 'Suggested',
-  recentPermissions: 'Recent',
+  recentPermissions: 'Recently used',
   allPermissions: '(All permissions)',
   createPermission: 'New permission',
   createPermissionDesc: 'Saves to .voradarada/permissions.json in the project.',
@@ -692,7 +702,7 @@ export const enCommon = {
   permissionLabelPlaceholder: 'Delete invoice',
   permissionKeyRequired: 'Permission key is required.',
   permissionKeyInvalid: 'Use lowercase letters, numbers, dots and underscores (e.g. app.page.action).',
-  permissionKeyConvention: 'Use lowercase letters, numbers, dots and underscores.',
+  permissionKeyConvention: 'Convention: app.page.actionName',
   permissionLabelRequired: 'Label is required.',
 
   // Page logic, interactions and permissions: states and imports
@@ -727,8 +737,8 @@ export const enCommon = {
   permissionAction: 'Action',
   permissionActionHide: 'Hide',
   permissionActionDisable: 'Disable',
-  permissionActionReplace: 'Replace',
-  permissionActionAssert: 'Assert',
+  permissionActionReplace: 'Replace with…',
+  permissionActionAssert: 'Assert (root only)',
   permissionAssertRootHint: 'Assert is only available on page, component, or processStep roots.',
   disabledProp: 'Bind to prop',
   disabledPropHint: 'Defaults to disabled. Leave as default to keep JSON clean.',
@@ -818,9 +828,9 @@ export const enCommon = {
   repository: 'Repository',
   projectSettings: 'Project Settings',
   branch: 'Branch',
-  configureProjectSettings: 'Configure the settings of your project',
+  configureProjectSettings: 'Configure project settings and options',
   projectId: 'Project ID',
-  projectIdDescription: 'Unique identifier of this project',
+  projectIdDescription: 'This is the unique identifier for your project.',
   saveSettings: 'Save Settings',
 
   // API designer: explorer, overview, schemas, contracts, responses and enums: schemas, contracts, responses and enums
@@ -828,10 +838,10 @@ export const enCommon = {
   createNewEnum: 'Create a new Enum',
   response: 'Response',
   crud: 'CRUD Generate APIs',
-  nameOfTheModel: 'Name of the schema',
+  nameOfTheModel: 'Name of the model',
   tableName: 'Table Name',
-  enterTableName: 'Enter table name',
-  auditModel: 'Audit',
+  enterTableName: 'Enter Table Name',
+  auditModel: 'Audit Model',
   odata: 'OData',
   httpStatusCodeRequired: 'HTTP Status Code is required',
   invalidHttpStatusCode: 'Invalid HTTP Status Code',
@@ -846,7 +856,7 @@ export const enCommon = {
   enableCustonValidation: 'Enable Custom Validation',
   statusCode: 'Status Code',
   template: 'Template',
-  readOnly: 'Read only',
+  readOnly: 'Read Only',
 
   // API designer: endpoints and field editors: shared by several screens
   validations: 'Validations',
@@ -980,10 +990,10 @@ export const enCommon = {
   errorMessagesHint: 'Set custom error messages for the active validations.',
   errorMessagesEmpty: 'Enable a validation first to assign a custom error message.',
   errorMessagePlaceholder: 'Custom error message',
-  gt: 'Greater Than',
-  gte: 'Greater Than or Equal',
-  lt: 'Less Than',
-  lte: 'Less Than or Equal',
+  gt: 'Greater than',
+  gte: 'Greater or equal',
+  lt: 'Less than',
+  lte: 'Less or equal',
 
   // API designer: endpoints and field editors: relation settings
   setRelation: 'Set Relation',

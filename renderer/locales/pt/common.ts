@@ -62,7 +62,15 @@ export const ptCommon = {
   gitRepoRootDetected: 'Monorepo detetado. Raiz do repositório Git: {{root}}',
   gitSyncRepoRootWarning: 'A sincronização será executada na raiz do repositório Git: {{root}}',
 
+  // Window shell: sidebar and terminal panel
+  markdownConverter: 'Conversor de Markdown',
+  clearTerminal: 'Limpar terminal',
+  newTerminal: 'Novo terminal',
+  closeTerminalPanel: 'Fechar painel do terminal',
+
   // Workspaces and projects: shared by several screens
+  gridView: 'Visualização em grade',
+  listView: 'Visualização em lista',
   createNewProject: 'Novo Projeto',
   artifact: 'Artefato',
   group: 'Grupo',
@@ -141,20 +149,22 @@ export const ptCommon = {
 
   // Workspaces and projects: project configuration forms and their validation
   database: 'Banco de dados',
-  enterDescription: 'Digite uma descrição',
+  enterDescription: 'Digite a descrição do projeto',
   enterGroup: 'Digite o grupo (ex: com.example)',
   packageName: 'Nome do Pacote: {{group}}.{{artifact}}',
-  chooseDbEngine: 'Escolha um banco de dados',
+  chooseDbEngine: 'Escolha o Banco de Dados',
   projectStructureStyle: 'Estilo de Estrutura do Projeto',
   technical: 'Tradicional',
   domainDriven: 'Design Direcionado ao Domínio (DDD)',
-  enableObservability: 'Habilitar observabilidade',
-  enableEntityRevision: 'Ativar revisão de entidades',
+  enableObservability: 'Habilitar Observabilidade',
+  enableEntityRevision: 'Ativar Revisão de Entidades',
   msgNoSpacesAllowed: 'Nomes com espaços não são aceitos',
-  enableGraalVm: 'Ativar GraalVM',
-  noDependencies: 'Nenhuma dependência adicionada',
+  enableGraalVm: 'Ativar Graal Vm',
+  noDependencies: 'Nenhuma dependência encontrada.',
 
   // Workspaces and projects: project home
+  projectActions: 'Ações do projeto',
+  moreProjectActions: 'Mais ações do projeto',
   openProject: 'Abrir Projeto',
   openProjectOptionsTitle: 'Como deseja abrir este projeto?',
   openProjectOptionsDescription:
@@ -189,19 +199,19 @@ export const ptCommon = {
   workspaceOpenedSuccessfully: '{{name}} aberto com sucesso',
 
   // Workspaces and projects: workspace settings
-  workspaceInfoDescription: 'Informações gerais sobre este workspace',
+  workspaceInfoDescription: 'Informações básicas sobre seu workspace',
   workspaceId: 'ID do workspace',
-  workspaceIdDescription: 'Identificador único deste workspace',
+  workspaceIdDescription: 'Identificador único do seu workspace',
   nameDescription: 'Nome do workspace',
   workspaceNameHint: 'Título principal deste nó',
   workspaceDescriptionHint: 'Descreva os projetos deste workspace',
   configureAdvancedOptions: 'Configure opções avançadas para o seu workspace',
-  autoSave: 'Salvamento Automático',
+  autoSave: 'Salvamento automático',
   autoSaveChanges: 'Salvar alterações automaticamente',
   enableVersioning: 'Habilitar Versionamento',
-  trackChanges: 'Acompanhe as alterações dos seus projetos',
+  trackChanges: 'Acompanhe as alterações da configuração do workspace',
   experimentalFeatures: 'Funcionalidades Experimentais',
-  enableExperimentalFeatures: 'Habilitar funcionalidades ainda em desenvolvimento',
+  enableExperimentalFeatures: 'Habilitar funcionalidades experimentais do workspace',
   dangerZone: 'Zona de Perigo',
   irreversibleActions: 'Ações irreversíveis para o seu workspace',
   deleteWorkspace: 'Eliminar este workspace',
@@ -235,15 +245,15 @@ export const ptCommon = {
   serviceName: 'Nome do Serviço',
   dockerImage: 'Imagem Docker',
   serviceType: 'Tipo de Serviço',
-  describeServicePlaceholder: 'Descreva o que este serviço faz...',
+  describeServicePlaceholder: 'Descreva este serviço...',
   saveService: 'Salvar Serviço',
 
   // Container services: services screen
   startGroup: 'Iniciar grupo',
   stopGroup: 'Parar grupo',
   all: 'Todos',
-  allCategories: 'Todas as categorias',
-  allTypes: 'Todos os tipos',
+  allCategories: 'Todas as Categorias',
+  allTypes: 'Todos os Tipos',
   category: 'Categoria',
   newService: 'Novo Serviço',
   services: 'Serviços',
@@ -550,8 +560,8 @@ export const ptCommon = {
   selectComponent: 'Selecione um componente para adicionar ao seu',
   columnsSettings: 'Configurações das Colunas',
   config: 'Configuração',
-  addNewRowBottom: 'Adicionar nova linha abaixo',
-  addNewRowTop: 'Adicionar nova linha acima',
+  addNewRowBottom: 'Adicionar Nova Linha Abaixo',
+  addNewRowTop: 'Adicionar Nova Linha Acima',
   move: 'Mover',
 
   // Style editing: backgrounds, effects and custom properties
@@ -624,7 +634,7 @@ export const ptCommon = {
   capitalize: 'Capitalizar',
 
   // Page logic, interactions and permissions: shared by several screens
-  enterName: 'Digite um nome',
+  enterName: 'Digite o Nome',
   defaultValue: 'Valor Padrão',
   stateDefaultRefused: 'Este valor não pode ser o valor inicial do estado: {{reason}}',
   stateDefaultSyntax: 'não é um literal inteiro (um texto entre aspas, um número, true, false, null, uma lista ou um objeto deles)',
@@ -638,7 +648,7 @@ export const ptCommon = {
   stateDefaultType: 'não cabe no tipo do estado',
 
   // Page logic, interactions and permissions: data bindings
-  enumCaseName: 'Nome',
+  enumCaseName: 'Nome do caso',
   enumCaseValue: 'Valor',
   definitionType: 'Definição',
   definitionTypeAuto: 'Auto',
@@ -652,7 +662,7 @@ export const ptCommon = {
   customInitInstanceNamePlaceholder: 'ex: initMyType (valor de init)',
 
   // Page logic, interactions and permissions: permission catalog and picker
-  createNewPermission: 'Criar nova permissão',
+  createNewPermission: 'Criar nova permissão…',
   noItemFound: 'Nenhum item encontrado.',
   permissionLists: 'Catálogo de permissões',
   permissionAddKey: 'Adicionar chave',
@@ -671,16 +681,16 @@ export const ptCommon = {
   permissionsSearchHint: 'Tente outra chave, etiqueta ou descrição.',
   editPermission: 'Editar permissão',
   permissionInUse: 'em uso',
-  permissionFilterUsed: 'Usadas',
+  permissionFilterUsed: 'Em uso',
   permissionFilterUnused: 'Não usadas',
   copyPermissionKey: 'Copiar chave',
   permissionKeyCopied: 'Chave de permissão copiada',
   searchPermissions: 'Pesquisar catálogo…',
   noPermissionsFound: 'Nenhuma permissão corresponde à pesquisa.',
-  choosePermissions: 'Escolher permissões',
-  permissionPickerEmpty: 'Ainda não há permissões no catálogo',
+  choosePermissions: 'Escolher permissões…',
+  permissionPickerEmpty: 'Nenhuma permissão selecionada',
   suggestedPermissions: 'Sugeridas',
-  recentPermissions: 'Recentes',
+  recentPermissions: 'Utilizadas recentemente',
   allPermissions: '(Todas as permissões)',
   createPermission: 'Nova permissão',
   createPermissionDesc: 'Guarda em .voradarada/permissions.json no projeto.',
@@ -689,7 +699,7 @@ export const ptCommon = {
   permissionLabelPlaceholder: 'Eliminar fatura',
   permissionKeyRequired: 'A chave da permissão é obrigatória.',
   permissionKeyInvalid: 'Use letras minúsculas, números, pontos e underscores (ex.: app.page.action).',
-  permissionKeyConvention: 'Use letras minúsculas, números, pontos e underscores.',
+  permissionKeyConvention: 'Convenção: app.page.actionName',
   permissionLabelRequired: 'A etiqueta é obrigatória.',
 
   // Page logic, interactions and permissions: states and imports
@@ -724,8 +734,8 @@ export const ptCommon = {
   permissionAction: 'Ação',
   permissionActionHide: 'Ocultar',
   permissionActionDisable: 'Desativar',
-  permissionActionReplace: 'Substituir',
-  permissionActionAssert: 'Assert',
+  permissionActionReplace: 'Substituir por…',
+  permissionActionAssert: 'Assert (apenas na raiz)',
   permissionAssertRootHint: 'Assert só está disponível na raiz de page, component ou processStep.',
   disabledProp: 'Ligar à prop',
   disabledPropHint: 'Por omissão é disabled. Deixe o default para manter o JSON limpo.',
@@ -815,9 +825,9 @@ export const ptCommon = {
   repository: 'Repositório',
   projectSettings: 'Configurações do Projeto',
   branch: 'Branch',
-  configureProjectSettings: 'Defina as configurações do seu projeto',
+  configureProjectSettings: 'Defina as configurações e opções do projeto',
   projectId: 'ID do Projeto',
-  projectIdDescription: 'Identificador único deste projeto',
+  projectIdDescription: 'Este é o identificador único do seu projeto.',
   saveSettings: 'Salvar Configurações',
 
   // API designer: explorer, overview, schemas, contracts, responses and enums: schemas, contracts, responses and enums
@@ -825,10 +835,10 @@ export const ptCommon = {
   createNewEnum: 'Criar um novo Enum',
   response: 'Resposta',
   crud: 'Gerar APIs CRUD',
-  nameOfTheModel: 'Nome do schema',
+  nameOfTheModel: 'Nome do modelo',
   tableName: 'Nome da Tabela',
-  enterTableName: 'Digite o nome da tabela',
-  auditModel: 'Auditoria',
+  enterTableName: 'Digite o Nome da Tabela',
+  auditModel: 'Auditar Modelo',
   odata: 'OData',
   httpStatusCodeRequired: 'Código de status HTTP é obrigatório',
   invalidHttpStatusCode: 'Código de status HTTP inválido',
@@ -843,7 +853,7 @@ export const ptCommon = {
   enableCustonValidation: 'Ativar Validação Personalizada',
   statusCode: 'Código de status',
   template: 'Template',
-  readOnly: 'Somente leitura',
+  readOnly: 'Somente Leitura',
 
   // API designer: endpoints and field editors: shared by several screens
   validations: 'Validações',
@@ -977,10 +987,10 @@ export const ptCommon = {
   errorMessagesHint: 'Define mensagens de erro personalizadas para as validações activas.',
   errorMessagesEmpty: 'Activa uma validação primeiro para atribuir mensagem de erro.',
   errorMessagePlaceholder: 'Mensagem de erro personalizada',
-  gt: 'Maior Que',
-  gte: 'Maior ou Igual a',
-  lt: 'Menor Que',
-  lte: 'Menor ou Igual a',
+  gt: 'Maior que',
+  gte: 'Maior ou igual',
+  lt: 'Menor que',
+  lte: 'Menor ou igual',
 
   // API designer: endpoints and field editors: relation settings
   setRelation: 'Definir Relação',

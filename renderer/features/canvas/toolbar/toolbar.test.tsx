@@ -215,7 +215,7 @@ describe('the item toolbar', () => {
     expect(outer).not.toHaveBeenCalled();
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Binding Configuration');
-    expect(within(dialog).getByPlaceholderText('Enter a name')).toHaveValue('form1');
+    expect(within(dialog).getByPlaceholderText('Enter Name')).toHaveValue('form1');
     fireEvent.click(within(dialog).getAllByRole('button', { name: 'Close' })[0]);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

@@ -32,6 +32,24 @@ export function deepCopy<T>(value: T): T {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const suffixed = (value: unknown, suffix: string) => (text(value) ? `${text(value)}${suffix}` : '');
 
+const isDynamicSegment = (segment: string) => segment.startsWith('[');
+const isStaticSegment = (segment: string) => /^[\w-]+$/.test(segment);
+
+/**
+ * The copy's route path: the source's followed by "-copy", unless that would glue "-copy" onto a dynamic
+ * segment, which no route path allows; then the last static segment takes it, or a "copy" segment leads.
+ */
+export function copiedPath(source: unknown): string {
+  const path = text(source);
+  if (!path) return '';
+  const segments = path.split('/');
+  if (!isDynamicSegment(segments[segments.length - 1]!)) return `${path}-copy`;
+  let lastStatic = segments.length - 1;
+  while (lastStatic >= 0 && !isStaticSegment(segments[lastStatic]!)) lastStatic -= 1;
+  if (lastStatic < 0) return `copy/${path}`;
+  return segments.map((segment, index) => (index === lastStatic ? `${segment}-copy` : segment)).join('/');
+}
+
 /** Every field of the copy, with the copy's title, name and path proposed. */
 export function duplicateDefaults(source: ManagerItem, copy: ManifestRecord): DuplicateValues {
   const isPage = !!source.isPage;
@@ -39,7 +57,7 @@ export function duplicateDefaults(source: ManagerItem, copy: ManifestRecord): Du
     ...copy,
     description: suffixed(source.description, ' Copy'),
     name: suffixed(isPage ? source.pageName : copy.name, 'Copy'),
-    path: isPage ? suffixed(copy.path, '-copy') : text(copy.path),
+    path: isPage ? copiedPath(copy.path) : text(copy.path),
   };
 }
 

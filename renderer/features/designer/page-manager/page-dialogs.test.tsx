@@ -85,13 +85,18 @@ describe('DuplicatePageModal', () => {
     expect((source.content as Record<string, unknown>).pageName).toBe('todoList');
   });
 
-  it('refuses a copied dynamic segment until the path is edited', async () => {
-    const source = { ...todoList(), content: { ...todoList().content, path: 'blog/[slug]' } };
-    openDuplicate(source);
-    expect(field(/^Path/).value).toBe('blog/[slug]-copy');
+  it.each([
+    ['products/[id]', 'products-copy/[id]'],
+    ['[slug]', 'copy/[slug]'],
+    ['shop/[...rest]', 'shop-copy/[...rest]'],
+  ])('proposes a path for a copy of %s that the dialog takes, and saves the copy under it', async (sourcePath, proposed) => {
+    transport.answers.set(CREATE, {});
+    const onConfirm = openDuplicate({ ...todoList(), content: { ...todoList().content, path: sourcePath } });
+    expect(field(/^Path/).value).toBe(proposed);
     fireEvent.click(screen.getByRole('button', { name: 'Duplicate' }));
-    expect(await screen.findByText('Invalid Next.js path format. Examples: /about, /[id], /[[...slug]]')).toBeInTheDocument();
-    expect(callsOn(transport, CREATE)).toEqual([]);
+    await waitFor(() => expect(onConfirm).toHaveBeenCalled());
+    expect(screen.queryByText('Invalid Next.js path format. Examples: /about, /[id], /[[...slug]]')).toBeNull();
+    expect(callsOn(transport, CREATE).map((call) => (call.args[0] as { path: string }).path)).toEqual([proposed]);
   });
 
   it('duplicates a component of a page without a path field, keeping its scope and page', async () => {

@@ -187,7 +187,7 @@ describe('the data-type binding dialog', () => {
 
   it('binds a form typed customer to a customerData state and renames the inputs of renamed fields only', async () => {
     const { dialog, probe } = await openDialog();
-    const name = within(dialog).getByPlaceholderText('Enter a name');
+    const name = within(dialog).getByPlaceholderText('Enter Name');
     expect(name).toHaveValue('form1');
     fireEvent.change(name, { target: { value: 'customer' } });
     rename(rowNamed(dialog, 'First name'), 'firstName');

@@ -64,7 +64,7 @@ export function ProjectActions({ project, services = [], projects = [], onConver
           <Button
             variant="ghost"
             size="icon-sm"
-            aria-label="Project actions"
+            aria-label={t('projectActions', 'Project actions')}
             className={cn('opacity-0 group-hover:opacity-100 focus-visible:opacity-100 data-[state=open]:opacity-100', triggerClassName)}
           >
             <EllipsisVertical />

@@ -24,9 +24,9 @@ export interface ResourceSectionProps {
   actionButtons?: ReactNode;
 }
 
-const VIEWS: readonly { mode: ViewMode; label: string; Icon: typeof LayoutGrid }[] = [
-  { mode: 'grid', label: 'Grid view', Icon: LayoutGrid },
-  { mode: 'list', label: 'List view', Icon: List },
+const VIEWS: readonly { mode: ViewMode; labelKey: string; label: string; Icon: typeof LayoutGrid }[] = [
+  { mode: 'grid', labelKey: 'gridView', label: 'Grid view', Icon: LayoutGrid },
+  { mode: 'list', labelKey: 'listView', label: 'List view', Icon: List },
 ];
 
 // The types with words of their own in the translations; any other reads in English.
@@ -67,12 +67,12 @@ export function ResourceSection(props: ResourceSectionProps) {
             </DropdownMenuContent>
           </DropdownMenu>
           <div role="group" className="flex rounded-md border">
-            {VIEWS.map(({ mode, label, Icon }) => (
+            {VIEWS.map(({ mode, labelKey, label, Icon }) => (
               <Button
                 key={mode}
                 variant={viewMode === mode ? 'secondary' : 'ghost'}
                 size="icon-sm"
-                aria-label={label}
+                aria-label={t(labelKey, label)}
                 aria-pressed={viewMode === mode}
                 onClick={() => {
                   // A click on the chosen view would leave neither chosen; the toggle keeps one.

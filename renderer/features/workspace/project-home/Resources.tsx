@@ -136,7 +136,7 @@ export function Resources({ renderNewProject = (trigger) => trigger }: Resources
     <>
       <DropdownMenu>
         <DropdownMenuTrigger asChild>
-          <Button variant="ghost" size="icon-sm" aria-label="More project actions">
+          <Button variant="ghost" size="icon-sm" aria-label={t('moreProjectActions', 'More project actions')}>
             <EllipsisVertical />
           </Button>
         </DropdownMenuTrigger>

@@ -89,7 +89,7 @@ describe('the validation popover', () => {
     fireEvent.change(screen.getByLabelText('Min', { selector: 'input' }), { target: { value: '-1' } });
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Min', { selector: 'input' })).toHaveValue(2);
-    fireEvent.change(screen.getByLabelText('Greater Than', { selector: 'input' }), { target: { value: '-3' } });
+    fireEvent.change(screen.getByLabelText('Greater than', { selector: 'input' }), { target: { value: '-3' } });
     expect(lastStored(onChange)).toEqual({ min: 2, gt: -3 });
   });
 
