@@ -109,10 +109,16 @@ export async function getTablesStructure(connection: Knex, tableNames: readonly 
   if (missing !== undefined) throw new Error(`Table "${missing}" not found`);
   const wanted = [...new Set(tableNames)];
   if (wanted.length === 0) return [];
+  const postgres = String(connection.client.config.client) === 'pg';
   const [columns, keyColumns, positions] = await Promise.all([
-    wanted.length === 1 ? inspector.columnInfo(wanted[0]) : inspector.columnInfo(),
+    postgres && typeof schema?.value === 'string'
+      ? readPostgresColumns(connection, schema.value, wanted)
+      : wanted.length === 1
+        ? inspector.columnInfo(wanted[0])
+        : inspector.columnInfo(),
     primaryKeyColumns(connection, schema, wanted),
-    ordinalPositions(connection, schema, wanted),
+    // PostgreSQL's read comes in the order the tables declare their columns.
+    postgres ? new Map<string, Map<string, number>>() : ordinalPositions(connection, schema, wanted),
   ]);
   const byTable = new Map<string, TableColumnInfo[]>(wanted.map((name) => [name, []]));
   for (const column of columns) {
@@ -129,6 +135,133 @@ export async function getTablesStructure(connection: Knex, tableNames: readonly 
     if (position) tableColumns.sort((a, b) => (position.get(a.name) ?? Infinity) - (position.get(b.name) ?? Infinity));
   }
   return tableNames.map((name) => byTable.get(name)!);
+}
+
+/** One PostgreSQL column as the schema reader describes it. */
+export interface PostgresColumn extends TableColumnInfo {
+  table: string;
+  schema: string;
+  numeric_precision: number | null;
+  numeric_scale: number | null;
+  generation_expression: string | null;
+  is_generated: boolean;
+  has_auto_increment: boolean;
+  foreign_key_schema: string | null;
+}
+
+interface PostgresConstraint {
+  type: string;
+  table: string | null;
+  column: string | null;
+  foreign_key_schema: string | null;
+  foreign_key_table: string | null;
+  foreign_key_column: string | null;
+  has_auto_increment: boolean | null;
+}
+
+// The type-dependent figures, as PostgreSQL keeps them in the type modifier.
+const POSTGRES_COLUMN_FIGURES = `
+  CASE
+    WHEN att.atttypid IN (1042, 1043) THEN (att.atttypmod - 4)::int4
+    WHEN att.atttypid IN (1560, 1562) THEN (att.atttypmod)::int4
+    ELSE NULL
+  END AS max_length,
+  CASE att.atttypid
+    WHEN 21 THEN 16
+    WHEN 23 THEN 32
+    WHEN 20 THEN 64
+    WHEN 1700 THEN CASE WHEN att.atttypmod = -1 THEN NULL ELSE (((att.atttypmod - 4) >> 16) & 65535)::int4 END
+    WHEN 700 THEN 24
+    WHEN 701 THEN 53
+    ELSE NULL
+  END AS numeric_precision,
+  CASE
+    WHEN att.atttypid IN (21, 23, 20) THEN 0
+    WHEN att.atttypid = 1700 THEN CASE WHEN att.atttypmod = -1 THEN NULL ELSE ((att.atttypmod - 4) & 65535)::int4 END
+    ELSE NULL
+  END AS numeric_scale`;
+
+/** A default as the page shows it: `'anon'::character varying` reads `anon`, a sequence's call stays whole. */
+function postgresDefault(value: string | null): string | null {
+  if (value === null) return null;
+  if (value.startsWith('nextval(')) return value;
+  const expression = value.split('::')[0];
+  if (expression.trim().toLowerCase() === 'null') return null;
+  const trimmed = expression.trim();
+  const quoted = (trimmed.startsWith("'") && trimmed.endsWith("'")) || (trimmed.startsWith('"') && trimmed.endsWith('"'));
+  return quoted ? trimmed.slice(1, -1) : expression;
+}
+
+/**
+ * The columns of the named tables of one schema, each table's in the order it declares them, with their
+ * single-column keys and references. Only the named tables' columns and constraints are read, and each
+ * column meets only its own table's constraints, so the work grows with the tables read, not with the
+ * square of the schema.
+ */
+export async function readPostgresColumns(connection: Knex, schema: string, tableNames: readonly string[]): Promise<PostgresColumn[]> {
+  const version: { rows: { version: number }[] } = await connection.raw("SELECT current_setting('server_version_num')::int AS version");
+  // Generated columns came with version 12; before it every expression is a default.
+  const generated = (version.rows[0]?.version ?? 0) >= 120000;
+  const expressions = generated
+    ? `CASE WHEN att.attgenerated = 's' THEN pg_get_expr(ad.adbin, ad.adrelid) ELSE NULL END AS generation_expression,
+       CASE WHEN att.attgenerated = '' THEN pg_get_expr(ad.adbin, ad.adrelid) ELSE NULL END AS default_value,
+       att.attgenerated = 's' AS is_generated`
+    : `NULL AS generation_expression, pg_get_expr(ad.adbin, ad.adrelid) AS default_value, FALSE AS is_generated`;
+  const names = [...tableNames];
+  const [columns, constraints]: { rows: Record<string, unknown>[] }[] = await Promise.all([
+    connection.raw(
+      `SELECT att.attname AS name, rel.relname AS table, rel.relnamespace::regnamespace::text AS schema,
+              att.atttypid::regtype::text AS data_type, NOT att.attnotnull AS is_nullable, ${expressions},
+              des.description AS comment, ${POSTGRES_COLUMN_FIGURES}
+         FROM pg_attribute att
+         JOIN pg_class rel ON att.attrelid = rel.oid
+         LEFT JOIN pg_attrdef ad ON (att.attrelid, att.attnum) = (ad.adrelid, ad.adnum)
+         LEFT JOIN pg_description des ON (att.attrelid, att.attnum) = (des.objoid, des.objsubid)
+        WHERE rel.relnamespace = (SELECT oid FROM pg_namespace WHERE nspname = ?) AND rel.relname = ANY(?) AND rel.relkind = 'r'
+          AND att.attnum > 0 AND NOT att.attisdropped
+        ORDER BY rel.relname, att.attnum`,
+      [schema, names],
+    ),
+    connection.raw(
+      `SELECT con.contype AS type, rel.relname AS table, att.attname AS column,
+              frel.relnamespace::regnamespace::text AS foreign_key_schema, frel.relname AS foreign_key_table,
+              fatt.attname AS foreign_key_column,
+              CASE WHEN con.contype = 'p' THEN pg_get_serial_sequence(att.attrelid::regclass::text, att.attname) != '' ELSE NULL END
+                AS has_auto_increment
+         FROM pg_constraint con
+         JOIN pg_class rel ON con.conrelid = rel.oid
+         LEFT JOIN pg_class frel ON con.confrelid = frel.oid
+         LEFT JOIN pg_attribute att ON att.attrelid = con.conrelid AND att.attnum = con.conkey[1]
+         LEFT JOIN pg_attribute fatt ON fatt.attrelid = con.confrelid AND fatt.attnum = con.confkey[1]
+        WHERE con.connamespace = (SELECT oid FROM pg_namespace WHERE nspname = ?) AND rel.relname = ANY(?)
+          AND array_length(con.conkey, 1) <= 1
+          AND (con.confkey IS NULL OR array_length(con.confkey, 1) = 1)`,
+      [schema, names],
+    ),
+  ]);
+  const byColumn = new Map<string, PostgresConstraint[]>();
+  for (const row of constraints.rows as unknown as PostgresConstraint[]) {
+    if (row.table === null || row.column === null) continue;
+    const key = `${row.table}\u0000${row.column}`;
+    const own = byColumn.get(key);
+    if (own) own.push(row);
+    else byColumn.set(key, [row]);
+  }
+  return columns.rows.map((row) => {
+    const column = row as unknown as PostgresColumn;
+    const own = byColumn.get(`${column.table}\u0000${column.name}`) ?? [];
+    const reference = own.find((constraint) => constraint.type === 'f');
+    return {
+      ...column,
+      is_unique: own.some((constraint) => constraint.type === 'u' || constraint.type === 'p'),
+      is_primary_key: own.some((constraint) => constraint.type === 'p'),
+      has_auto_increment: own.some((constraint) => Boolean(constraint.has_auto_increment)),
+      default_value: postgresDefault(column.default_value),
+      foreign_key_schema: reference?.foreign_key_schema ?? null,
+      foreign_key_table: reference?.foreign_key_table ?? null,
+      foreign_key_column: reference?.foreign_key_column ?? null,
+    };
+  });
 }
 
 // MySQL answers information_schema columns in capitals whatever the query names them.
