@@ -198,8 +198,14 @@ function postgresDefault(value: string | null): string | null {
  * column meets only its own table's constraints, so the work grows with the tables read, not with the
  * square of the schema.
  */
-export async function readPostgresColumns(connection: Knex, schema: string, tableNames: readonly string[]): Promise<PostgresColumn[]> {
-  const version: { rows: { version: number }[] } = await connection.raw("SELECT current_setting('server_version_num')::int AS version");
+export async function readPostgresColumns(
+  connection: Knex,
+  schema: string,
+  tableNames: readonly string[],
+): Promise<PostgresColumn[]> {
+  const version: { rows: { version: number }[] } = await connection.raw(
+    "SELECT current_setting('server_version_num')::int AS version",
+  );
   // Generated columns came with version 12; before it every expression is a default.
   const generated = (version.rows[0]?.version ?? 0) >= 120000;
   const expressions = generated
@@ -271,18 +277,37 @@ const field = (row: Record<string, unknown>, name: string): unknown => row[name]
  * Every column of each table's primary key. The schema reader marks only single-column keys, so the
  * columns of a composite key would otherwise all read as plain columns.
  */
-async function primaryKeyColumns(connection: Knex, schema: CatalogueSchema | null, tableNames: readonly string[]): Promise<Map<string, Set<string>>> {
+async function primaryKeyColumns(
+  connection: Knex,
+  schema: CatalogueSchema | null,
+  tableNames: readonly string[],
+): Promise<Map<string, Set<string>>> {
   const keys = new Map<string, Set<string>>();
   if (schema === null) return keys;
   try {
-    const rows: Record<string, unknown>[] = await connection('information_schema.table_constraints as tc')
-      .join('information_schema.key_column_usage as kcu', function joinKeyColumns() {
-        this.on('tc.constraint_name', 'kcu.constraint_name').andOn('tc.table_schema', 'kcu.table_schema').andOn('tc.table_name', 'kcu.table_name');
-      })
-      .where('tc.constraint_type', 'PRIMARY KEY')
-      .whereIn('tc.table_name', tableNames)
-      .andWhere('tc.table_schema', schema.value)
-      .select('tc.table_name as table_name', 'kcu.column_name as column_name');
+    // PostgreSQL's own catalogue answers in a fraction of its information_schema views' time.
+    const postgres = typeof schema.value === 'string' && String(connection.client.config.client) === 'pg';
+    const rows: Record<string, unknown>[] = postgres
+      ? (
+          await connection.raw(
+            `SELECT rel.relname AS table_name, att.attname AS column_name
+           FROM pg_constraint con
+           JOIN pg_class rel ON con.conrelid = rel.oid
+           JOIN pg_attribute att ON att.attrelid = con.conrelid AND att.attnum = ANY(con.conkey)
+          WHERE con.contype = 'p' AND rel.relnamespace = (SELECT oid FROM pg_namespace WHERE nspname = ?) AND rel.relname = ANY(?)`,
+            [schema.value, [...tableNames]],
+          )
+        ).rows
+      : await connection('information_schema.table_constraints as tc')
+          .join('information_schema.key_column_usage as kcu', function joinKeyColumns() {
+            this.on('tc.constraint_name', 'kcu.constraint_name')
+              .andOn('tc.table_schema', 'kcu.table_schema')
+              .andOn('tc.table_name', 'kcu.table_name');
+          })
+          .where('tc.constraint_type', 'PRIMARY KEY')
+          .whereIn('tc.table_name', tableNames)
+          .andWhere('tc.table_schema', schema.value)
+          .select('tc.table_name as table_name', 'kcu.column_name as column_name');
     for (const row of rows) {
       const table = String(field(row, 'table_name'));
       keys.set(table, (keys.get(table) ?? new Set()).add(String(field(row, 'column_name'))));
