@@ -51,6 +51,8 @@ export function createKnexConnection(record: DatabaseConnection): Knex {
 /** Held in a record: a raw statement is a thenable, which an awaited promise would run in place of handing on. */
 interface CatalogueSchema {
   value: string | Knex.Raw;
+  /** PostgreSQL's version number (`server_version_num`), asked with the schema. */
+  serverVersion?: number;
 }
 
 /**
@@ -63,9 +65,11 @@ async function catalogueSchema(connection: Knex): Promise<CatalogueSchema | null
   const client = String(connection.client.config.client);
   if (client.startsWith('mysql')) return { value: connection.raw('database()') };
   if (client !== 'pg') return null;
-  const result: { rows: { schema: string | null }[] } = await connection.raw('SELECT current_schema() AS schema');
+  const result: { rows: { schema: string | null; version: number }[] } = await connection.raw(
+    "SELECT current_schema() AS schema, current_setting('server_version_num')::int AS version",
+  );
   const schema = result.rows[0]?.schema;
-  return typeof schema === 'string' ? { value: schema } : null;
+  return typeof schema === 'string' ? { value: schema, serverVersion: result.rows[0].version } : null;
 }
 
 interface Catalogue {
@@ -112,7 +116,7 @@ export async function getTablesStructure(connection: Knex, tableNames: readonly 
   const postgres = String(connection.client.config.client) === 'pg';
   const [columns, keyColumns, positions] = await Promise.all([
     postgres && typeof schema?.value === 'string'
-      ? readPostgresColumns(connection, schema.value, wanted)
+      ? readPostgresColumns(connection, schema.value, wanted, schema.serverVersion)
       : wanted.length === 1
         ? inspector.columnInfo(wanted[0])
         : inspector.columnInfo(),
@@ -196,18 +200,21 @@ function postgresDefault(value: string | null): string | null {
  * The columns of the named tables of one schema, each table's in the order it declares them, with their
  * single-column keys and references. Only the named tables' columns and constraints are read, and each
  * column meets only its own table's constraints, so the work grows with the tables read, not with the
- * square of the schema.
+ * square of the schema. The server's version is asked unless the caller read it with the schema.
  */
 export async function readPostgresColumns(
   connection: Knex,
   schema: string,
   tableNames: readonly string[],
+  serverVersion?: number,
 ): Promise<PostgresColumn[]> {
-  const version: { rows: { version: number }[] } = await connection.raw(
-    "SELECT current_setting('server_version_num')::int AS version",
-  );
+  const version =
+    serverVersion ??
+    ((await connection.raw("SELECT current_setting('server_version_num')::int AS version")) as { rows: { version: number }[] })
+      .rows[0]?.version ??
+    0;
   // Generated columns came with version 12; before it every expression is a default.
-  const generated = (version.rows[0]?.version ?? 0) >= 120000;
+  const generated = version >= 120000;
   const expressions = generated
     ? `CASE WHEN att.attgenerated = 's' THEN pg_get_expr(ad.adbin, ad.adrelid) ELSE NULL END AS generation_expression,
        CASE WHEN att.attgenerated = '' THEN pg_get_expr(ad.adbin, ad.adrelid) ELSE NULL END AS default_value,
