@@ -165,6 +165,29 @@ describe('the page manager in the studio', () => {
     await expect.poll(() => git('log', '--format=%s'), { timeout: 20_000 }).toMatch(/feat\(page\): update/);
     expect(fs.existsSync(path.join(project, 'src', 'app', '(kuvo)', '(generated)', 'orders', 'page.tsx'))).toBe(true);
   });
+
+  it('duplicates a page whose path ends in a dynamic segment under the path the dialog proposes', async () => {
+    await page.getByRole('tab', { name: 'Overview' }).click();
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await choose(page.getByRole('menuitem', { name: 'Create New Page' }));
+    const create = page.getByRole('dialog');
+    await create.getByPlaceholder('Todo List').fill('Product');
+    await create.getByPlaceholder('Todo List').blur();
+    await create.getByPlaceholder('TodoList').focus();
+    await create.getByPlaceholder('TodoList').blur();
+    await create.getByPlaceholder('e.g. docs/[[...slug]] or /(auth)/todo-list').fill('products/[id]');
+    await create.getByRole('button', { name: 'Save' }).click();
+    await create.waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Overview' }).click();
+
+    await page.getByRole('button', { name: 'Actions: Product' }).first().click();
+    await choose(page.getByRole('menuitem', { name: 'Duplicate' }));
+    const duplicate = page.getByRole('dialog');
+    expect(await duplicate.getByPlaceholder('e.g. todo-list-copy').inputValue()).toBe('products-copy/[id]');
+    await duplicate.getByRole('button', { name: 'Duplicate' }).click();
+    await duplicate.waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(() => manifests().find((manifest) => manifest.pageName === 'productCopy')?.path, { timeout: 20_000 }).toBe('products-copy/[id]');
+  });
 });
 
 /** A pointer drag from the middle of one element to the lower part of another. */

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { FitAddon } from '@xterm/addon-fit';
+import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
@@ -9,6 +10,7 @@ import { setBasePath } from '../store/studio-slice';
 import { setWorkspace } from '../store/workspaces-slice';
 import { fakeSubscription } from '../store/testing/fake-bridge';
 import { workspaceRecord } from '../../testing/workspace-records';
+import { portugueseI18nWrapper } from '../test-utils/i18n';
 import { TERMINAL_TOGGLE_EVENT } from './constants';
 import { IntegratedTerminal } from './IntegratedTerminal';
 import type { TerminalBridge, TerminalDataRecord, TerminalExitRecord } from './terminal-bridge';
@@ -52,7 +54,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderPanel(options: { route?: string; project?: string; workspace?: string } = {}) {
+function renderPanel(options: { route?: string; project?: string; workspace?: string; wrapper?: (props: { children: ReactNode }) => ReactElement } = {}) {
   const store = createAppStore();
   if (options.project) store.dispatch(setBasePath(options.project));
   if (options.workspace) store.dispatch(setWorkspace(workspaceRecord({ id: 'w1', path: options.workspace })));
@@ -62,6 +64,7 @@ function renderPanel(options: { route?: string; project?: string; workspace?: st
         <IntegratedTerminal />
       </MemoryRouter>
     </Provider>,
+    { wrapper: options.wrapper },
   );
 }
 
@@ -127,6 +130,12 @@ describe('opening and starting shells', () => {
     expect(bridge.resize).toHaveBeenCalledWith(id, 100, 30);
     // A resize for an id without a shell starts one in the home folder, so the create must come first.
     expect(bridge.create.mock.invocationCallOrder[0]).toBeLessThan(Math.min(...bridge.resize.mock.invocationCallOrder));
+  });
+
+  it('names the bar\'s buttons in the studio\'s language', async () => {
+    renderPanel({ project: '/work/shop', wrapper: await portugueseI18nWrapper() });
+    toggle();
+    for (const label of ['Limpar terminal', 'Novo terminal', 'Fechar painel do terminal']) expect(button(label)).toBeInTheDocument();
   });
 
   it.each([

@@ -1,9 +1,7 @@
 import type * as React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import i18next from 'i18next';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ptCommon } from '../../locales/pt/common';
+import { portugueseI18nWrapper } from '../../test-utils/i18n';
 import { installLayoutStubs } from '../../test-utils/dom-stubs';
 import { cn } from '../../lib/utils';
 import { AlertDialog, AlertDialogContent, AlertDialogTitle } from './alert-dialog';
@@ -389,17 +387,14 @@ describe('Dialog close controls', () => {
   });
 
   it('names both close controls in the studio\'s language', async () => {
-    const portuguese = i18next.createInstance();
-    await portuguese.use(initReactI18next).init({ lng: 'pt', resources: { pt: { translation: ptCommon } }, interpolation: { escapeValue: false } });
     render(
-      <I18nextProvider i18n={portuguese}>
-        <Dialog open>
-          <DialogContent>
-            <DialogTitle>Título</DialogTitle>
-            <DialogFooter showCloseButton />
-          </DialogContent>
-        </Dialog>
-      </I18nextProvider>,
+      <Dialog open>
+        <DialogContent>
+          <DialogTitle>Título</DialogTitle>
+          <DialogFooter showCloseButton />
+        </DialogContent>
+      </Dialog>,
+      { wrapper: await portugueseI18nWrapper() },
     );
     expect(screen.getAllByRole('button', { name: 'Fechar' }).map((button) => button.getAttribute('data-slot'))).toEqual(['button', 'dialog-close']);
   });

@@ -9,6 +9,7 @@ import type { Project } from '../../../../common/workspace-records';
 import { projectRecord, workspaceRecord } from '../../../../testing/workspace-records';
 import { callsOn, removeBridgeWindow } from '../../../test-utils/bridge-window';
 import { composeService } from '../../../test-utils/docker-fixtures';
+import { portugueseTestI18n } from '../../../test-utils/i18n';
 import { servicesWrapper } from '../../../test-utils/services-wrapper';
 import { installWorkspaceBridge, workspaceTestI18n } from '../../../test-utils/workspace-test-kit';
 import { WORKSPACE_REFRESH_EVENT } from '../../../kit/workspace/workspace-rules';
@@ -51,8 +52,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function renderTab() {
-  const { wrapper } = servicesWrapper(workspace, translations);
+async function renderTab(texts = translations) {
+  const { wrapper } = servicesWrapper(workspace, texts);
   const user = userEvent.setup();
   render(<Resources />, { wrapper });
   await waitFor(() => expect(callsOn(transport, PROJECT.FIND_ALL)).not.toHaveLength(0));
@@ -92,6 +93,13 @@ describe('Resources', () => {
     if (text) await user.type(screen.getByPlaceholderText('Search projects...'), text);
     expect(screen.getAllByTestId('project-card').map((card) => card.getAttribute('aria-label'))).toEqual(names);
     expect(header()).toBe(count);
+  });
+
+  it('names its menus and view toggles in the studio\'s language', async () => {
+    await renderTab(await portugueseTestI18n());
+    await screen.findByRole('button', { name: 'Orders' }, SLOW);
+    for (const name of ['Mais ações do projeto', 'Visualização em grade', 'Visualização em lista']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Ações do projeto' })).toHaveLength(2);
   });
 
   it('a search without a hit shows the quoted text in the header and the empty state', async () => {
