@@ -15,8 +15,9 @@ export default defineConfig({
   root: 'renderer',
   base: './',
   cacheDir: '../.cache/vite',
-  // The start screen and its frame (by their chunks' names) are asked for as a returning user's workspaces answer (renderer/main.tsx).
-  plugins: [react(), tailwindcss(), startCompileHint(['MainLayout', 'workspace-home'])],
+  // The start screen, its frame and its tabs' contents (the project list among them), by their chunks' names, are
+  // fetched beside the start of a returning user's page (main/platform/transport/static-files.ts).
+  plugins: [react(), tailwindcss(), startCompileHint(['MainLayout', 'workspace-home', 'HomeTabContents'])],
   // The pages bundle the style compiler from its sources, so they need no package build first.
   resolve: {
     alias: [{ find: /^@kuvo\/style-compiler$/, replacement: fileURLToPath(new URL('./packages/style-compiler/src/index.ts', import.meta.url)) }],

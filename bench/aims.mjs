@@ -23,3 +23,8 @@ export function aimAtLeast(label, measured, floor, unit = '') {
   const ok = Number.isFinite(measured) && measured >= floor;
   return ok || miss(`${label}: ${figure(measured)}${unit}, aim at least ${floor}${unit}`);
 }
+
+/** An aim the bench could not measure: it counts as missed, and the text says why. */
+export function notMeasured(label, why) {
+  return miss(`${label}: not measured, ${why}`);
+}

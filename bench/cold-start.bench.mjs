@@ -1,20 +1,24 @@
 // A cold start of the built studio, next to a bare static server of the same page build started the same
 // way in the same run, each measured in turn (median of 9: on a busy machine a page's load moves by a
-// tenth from one round to the next, which a median of five still showed). The studio starts two ways:
-// as a user's very first start finds it (a new user-data folder), and as a returning user's does (a
-// user-data folder in which one workspace was created through the studio, made once before the rounds
-// and copied afresh for each).
+// tenth from one round to the next, which a median of five still showed). The studio starts three ways:
+// as a user's very first start finds it (a new user-data folder), and as a returning user's does, with
+// one workspace of 10 projects and with 20 workspaces of 10 (user-data folders in which the workspaces
+// and projects were created through the studio, made once before the rounds and copied afresh for each).
 //  - server ready: from spawning the process to its address being written to the URL file;
-//  - first screen: in a fresh headless Chromium context, from the navigation's start to the first screen's
-//    text being shown, noted by the page itself at the change that shows it: the first run's welcome text,
-//    and the returning user's home, headed by the workspace's name. The bare server's page is the same
-//    build's index.html, timed to the start of its load event (the entry's scripts and styles fetched and run).
-//    Both are read from the page's own clock: a look from the bench (a locator backs off to half a second
-//    between looks, a poll in every animation frame lands up to a frame late and still has to report
-//    back) would time the look rather than the screen, and only on the studio's side.
+//  - first screen: in a fresh headless Chromium context, from the navigation's start to the text a user
+//    comes for being shown, noted by the page itself at the change that shows it: the first run's welcome
+//    text, and the returning user's project list (a project of the workspace touched last), not its
+//    heading. The bare server's page is the same build's index.html, timed to the start of its load event
+//    (the entry's scripts and styles fetched and run). Both are read from the page's own clock: a look
+//    from the bench (a locator backs off to half a second between looks, a poll in every animation frame
+//    lands up to a frame late and still has to report back) would time the look rather than the screen,
+//    and only on the studio's side.
 // Both sides serve the same dist/renderer folder to the same browser, so what differs is the studio's own
-// work. The server may take at most 1.3× the bare figure, each first screen 1.5×. What the first screen
-// loads, the entry chunk with every chunk it imports statically, is held to 1.2 MB (400 KB gzipped).
+// work. The server may take at most 1.3× the bare figure, each first screen 1.5×. That yardstick runs the
+// studio's own entry code, so a wait in that code moves both sides alike: the same bare server also serves
+// a page of one paragraph, timed to its load event, against which the first screens are held to their
+// figures when they were last made faster, with a margin of 15 %. What the first screen loads, the entry
+// chunk with every chunk it imports statically, is held to 1.2 MB (400 KB gzipped).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -29,8 +33,15 @@ const pages = path.join(root, 'dist', 'renderer');
 const ROUNDS = Number(process.env.KUVO_BENCH_ROUNDS ?? 9);
 const LIMIT = 1.3;
 const FIRST_SCREEN_LIMIT = 1.5;
+// The first screens against the page of one paragraph: their figures when the returning user's list
+// was last made faster (12.6×, 16.3× and 15.9×), 15 % over. A wait of 100 ms in the first screen's
+// entry code misses them, where it moves the studio's page and its yardstick alike.
+const PARAGRAPH_LIMITS = { 'first run': 14.5, 'returning, 1 workspace': 18.7, 'returning, 20 workspaces': 18.3 };
 const WELCOME_TEXT = 'Welcome to KUVO Studio';
-const WORKSPACE_NAME = 'Returning Bench';
+const PROJECTS = 10;
+// The project the returning user's list is timed by: the first made in the workspace touched last.
+const LISTED_PROJECT = 'returning-project-01';
+const paragraphPage = path.join(root, 'bench', 'cold-start', 'paragraph');
 const MB = 1000 * 1000;
 
 /** The entry script of index.html and every chunk it imports statically, by their file names. */
@@ -98,28 +109,48 @@ function studioEnv(work, label, userData, urlFile) {
 }
 
 /**
- * A returning user's user-data folder: the studio started on a new one, and one workspace created in it
- * through the studio's own channel with the options the create-workspace dialog sends. Answers the folder.
+ * A returning user's user-data folder: the studio started on a new one, and `workspaces` workspaces of
+ * `PROJECTS` projects each created in it through the studio's own channels with what the create dialogs
+ * send, the last one made the one touched last. Answers the folder.
  */
-async function returningUserData(browser, work) {
-  const userData = path.join(work, 'returning-user-data');
-  const urlFile = path.join(work, 'returning.url');
-  const folder = path.join(work, 'returning-workspace');
-  const server = await startServer([path.join(root, 'dist', 'main', 'index.js')], studioEnv(work, 'returning', userData, urlFile), urlFile);
+async function returningUserData(browser, work, label, workspaces) {
+  const userData = path.join(work, `returning-user-data-${label}`);
+  const urlFile = path.join(work, `returning-${label}.url`);
+  const folder = path.join(work, `returning-workspaces-${label}`);
+  const server = await startServer([path.join(root, 'dist', 'main', 'index.js')], studioEnv(work, `returning-${label}`, userData, urlFile), urlFile);
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     await page.goto(server.url);
     await page.getByText(WELCOME_TEXT).waitFor({ timeout: 30_000 });
-    const reply = await page.evaluate(
-      ([name, where]) =>
-        window.voraDarada.workspace.createWorkspace(
-          { name, slug: 'returning-bench', path: where, description: '' },
-          { autoStartStack: true, installMonitoringStack: false, installProcessStack: false },
-        ),
-      [WORKSPACE_NAME, folder],
+    const failure = await page.evaluate(
+      async ([count, projects, where]) => {
+        const bridge = window.voraDarada.workspace;
+        for (let index = 1; index <= count; index++) {
+          const slug = `returning-bench-${index}`;
+          const reply = await bridge.createWorkspace(
+            { name: `Returning Bench ${index}`, slug, path: `${where}/${slug}`, description: '' },
+            { autoStartStack: true, installMonitoringStack: false, installProcessStack: false },
+          );
+          const workspace = reply?.result;
+          if (!workspace) return `the studio made no workspace: ${JSON.stringify(reply)}`;
+          for (let project = 1; project <= projects; project++) {
+            const name = `returning-project-${String(project).padStart(2, '0')}`;
+            const made = await bridge.createProject(workspace.id, {
+              name,
+              type: 'specification',
+              framework: 'specification',
+              config: { name },
+              path: `${where}/${slug}/${name}`,
+            });
+            if (made?.error || !made?.result) return `the studio made no project: ${JSON.stringify(made)}`;
+          }
+        }
+        return null;
+      },
+      [workspaces, PROJECTS, folder],
     );
-    if (!reply?.result) throw new Error(`the studio made no workspace: ${JSON.stringify(reply)}`);
+    if (failure) throw new Error(failure);
   } finally {
     await context.close();
     await stop(server);
@@ -178,13 +209,10 @@ async function studioRound(browser, work, label, { seeded, text }) {
   }
 }
 
-async function bareRound(browser, work, round) {
-  const urlFile = path.join(work, `bare-${round}.url`);
-  const server = await startServer(
-    [path.join(root, 'bench', 'cold-start', 'bare-server.mjs'), pages, urlFile],
-    process.env,
-    urlFile,
-  );
+/** One start of the bare server on `folder`, its page timed to the start of its load event. */
+async function bareRound(browser, work, label, folder) {
+  const urlFile = path.join(work, `${label}.url`);
+  const server = await startServer([path.join(root, 'bench', 'cold-start', 'bare-server.mjs'), folder, urlFile], process.env, urlFile);
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -214,14 +242,21 @@ aimAtMost('entry chunk with its static imports, gzipped', atStart.gzipped / 1000
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kuvo-bench-cold-'));
 const browser = await launchBrowser();
 try {
-  const seeded = await returningUserData(browser, work);
+  const oneWorkspace = await returningUserData(browser, work, 'one', 1);
+  const twentyWorkspaces = await returningUserData(browser, work, 'twenty', 20);
   const sides = [
-    { name: 'bare', run: (round) => bareRound(browser, work, round) },
+    { name: 'bare', run: (round) => bareRound(browser, work, `bare-${round}`, pages) },
+    { name: 'paragraph', run: (round) => bareRound(browser, work, `paragraph-${round}`, paragraphPage) },
     { name: 'first run', text: WELCOME_TEXT, run: (round) => studioRound(browser, work, `first-${round}`, { text: WELCOME_TEXT }) },
     {
-      name: 'returning',
-      text: WORKSPACE_NAME,
-      run: (round) => studioRound(browser, work, `returning-${round}`, { seeded, text: WORKSPACE_NAME }),
+      name: 'returning, 1 workspace',
+      text: LISTED_PROJECT,
+      run: (round) => studioRound(browser, work, `returning-one-${round}`, { seeded: oneWorkspace, text: LISTED_PROJECT }),
+    },
+    {
+      name: 'returning, 20 workspaces',
+      text: LISTED_PROJECT,
+      run: (round) => studioRound(browser, work, `returning-twenty-${round}`, { seeded: twentyWorkspaces, text: LISTED_PROJECT }),
     },
   ];
   const rounds = new Map(sides.map((side) => [side.name, []]));
@@ -237,17 +272,23 @@ try {
     screenMs: median(rounds.get(name).map((r) => r.screenMs)),
   });
   const yardstick = figures('bare');
+  const paragraph = figures('paragraph');
   console.log(`Cold start (median of ${ROUNDS})                 studio      bare   studio/bare`);
-  for (const side of sides.slice(1)) {
+  console.log(`  ${'bare: the page of one paragraph'.padEnd(32)}${ms(paragraph.screenMs)} ${ms(yardstick.screenMs)}   (load events)`);
+  for (const side of sides.slice(2)) {
     const ours = figures(side.name);
     console.log(
       `  ${`${side.name}: server ready`.padEnd(32)}${ms(ours.readyMs)} ${ms(yardstick.readyMs)}   ${(ours.readyMs / yardstick.readyMs).toFixed(2)}×`,
     );
     console.log(
-      `  ${`${side.name}: first screen text`.padEnd(32)}${ms(ours.screenMs)} ${ms(yardstick.screenMs)}   ${(ours.screenMs / yardstick.screenMs).toFixed(2)}×  ("${side.text}"; bare: the page's load event)`,
+      `  ${`${side.name}: first screen`.padEnd(32)}${ms(ours.screenMs)} ${ms(yardstick.screenMs)}   ${(ours.screenMs / yardstick.screenMs).toFixed(2)}×  ("${side.text}"; bare: the page's load event)`,
+    );
+    console.log(
+      `  ${''.padEnd(32)}${ms(ours.screenMs)} ${ms(paragraph.screenMs)}   ${(ours.screenMs / paragraph.screenMs).toFixed(2)}×  (against the page of one paragraph, aim ${PARAGRAPH_LIMITS[side.name]}×)`,
     );
     aimAtMost(`${side.name}: server ready against a bare static server`, ours.readyMs / yardstick.readyMs, LIMIT);
-    aimAtMost(`${side.name}: first screen text against the bare page`, ours.screenMs / yardstick.screenMs, FIRST_SCREEN_LIMIT);
+    aimAtMost(`${side.name}: first screen against the bare page`, ours.screenMs / yardstick.screenMs, FIRST_SCREEN_LIMIT);
+    aimAtMost(`${side.name}: first screen against the page of one paragraph`, ours.screenMs / paragraph.screenMs, PARAGRAPH_LIMITS[side.name]);
   }
 } finally {
   await browser.close();

@@ -2,16 +2,18 @@
 // same two files' bytes with the same atomic write the engine uses (temp file, sync, rename), in turns:
 // a save that changes one component's text, and a save of the page as it is. Each may take at most three
 // times the plain write. The peak memory of a process saving the page is held to twice that of a process
-// that only writes the same bytes and never loads the engine (nextjs-page/write-alone.mjs). The page's texts
-// hold characters of several scripts, as a user's do, and the files go to a folder in memory where the
-// machine has one the engine writes to (see ram-folder.mjs): the bench prints which disk it measured.
+// that only writes the same bytes and never loads the engine (nextjs-page/write-alone.mjs). The page holds
+// what users' pages hold: states with list and object defaults, functions, texts bound to states, click
+// handlers, and texts of several scripts. The files go to a folder in memory the engine writes to (see
+// ram-folder.mjs), mounted for the run where the machine has none and the bench has the rights: on an
+// ordinary disk the synced writes hide the engine's work, so there the save aims count as not measured.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeFileAtomic } from '@kuvo/engine-fs';
 import { initComponents, newPage } from '@kuvo/kuvo-studio-nextjs-engine';
-import { aimAtMost } from './aims.mjs';
+import { aimAtMost, notMeasured } from './aims.mjs';
 import { ramFolder } from './ram-folder.mjs';
 import { ratioOf, spreadText, timesInTurn } from './rounds.mjs';
 
@@ -22,8 +24,42 @@ const MEMORY_LIMIT = 2;
 const KINDS = ['section', 'container', 'text', 'button', 'inputText', 'card', 'paragraph', 'badge'];
 const TEXTS = ['Preço 12 €', 'Café é bom', '注文の一覧', 'Ελληνικά', 'Заказы', '中文 – 订单'];
 
+// The page's logic, as users' pages hold it: states with list and object defaults, functions, and
+// texts bound to states.
+const STATES = [
+  { id: 's1', name: 'orderTitle', type: 'string', defaultValue: "'Pedidos de março – 注文'" },
+  { id: 's2', name: 'clicks', type: 'number', defaultValue: '0' },
+  { id: 's3', name: 'orders', type: 'any', isArray: true, defaultValue: "[{ id: 1, name: 'Café' }, { id: 2, name: 'Заказы', tags: ['новый', 'срочно'] }]" },
+  { id: 's4', name: 'filter', type: 'any', defaultValue: "{ page: 1, size: 20, query: 'Ελληνικά', sort: { by: 'name', descending: false } }" },
+  { id: 's5', name: 'ready', type: 'boolean', defaultValue: 'false' },
+];
+const FUNCTIONS = [
+  { id: 'f1', name: 'countClick', code: 'setClicks(clicks + 1);' },
+  {
+    id: 'f2',
+    name: 'nextPage',
+    code: 'const next = { ...filter, page: filter.page + 1 };\nsetFilter(next);\nif (next.page > 10) {\n  setReady(true);\n}',
+  },
+  {
+    id: 'f3',
+    name: 'loadOrders',
+    isAsync: true,
+    code: "const response = await fetch(`/api/orders?page=${filter.page}`);\nconst rows: { id: number; name: string }[] = await response.json();\nsetOrders(rows.filter((row) => row.name !== ''));",
+  },
+  { id: 'f4', name: 'rename', arguments: [{ name: 'title', type: 'string' }], code: "setOrderTitle(title ?? 'Sem título – 無題');" },
+];
+// A click runs a function by name, an arrow written in place, or a body of its own, in turn.
+const CLICKS = [
+  { type: 'function', function: { fnName: 'countClick' } },
+  { type: 'function', function: { fnCustomSet: '() => setClicks(0)' } },
+  { type: 'function', function: { fnCustomCode: { fnCode: "rename('Предзаказ');\nvoid loadOrders();" } } },
+  { type: 'function', function: { fnName: 'nextPage' } },
+];
+const BOUND = ['orderTitle', 'clicks'];
+
 function makePage() {
   const root = { id: 'root', tag: '', componentName: 'page', label: 'page', properties: {}, children: [] };
+  let clicks = 0;
   const containers = [root];
   for (let index = 1; index < COMPONENTS; index++) {
     const componentName = KINDS[index % KINDS.length];
@@ -35,10 +71,12 @@ function makePage() {
       properties: { text: `Text ${index} "quoted" {braced} – «${TEXTS[index % TEXTS.length]}»`, className: 'p-2' },
       children: [],
     };
+    if (componentName === 'text' && index % 16 === 2) node.data = { text: { state: { name: BOUND[index % BOUND.length] } } };
+    if (componentName === 'button' && index % 3 === 0) node.interactions = { onClick: CLICKS[clicks++ % CLICKS.length] };
     containers[Math.floor(index / 8) % containers.length].children.push(node);
     if (componentName === 'section' || componentName === 'container' || componentName === 'card') containers.push(node);
   }
-  return { type: 'page', id: 'bench', pageName: 'bench', path: 'bench/page', components: root };
+  return { type: 'page', id: 'bench', pageName: 'bench', path: 'bench/page', states: STATES, functions: FUNCTIONS, components: root };
 }
 
 /** The page with one component's text changed, a different one each round, as a user edits it. */
@@ -68,7 +106,7 @@ if (process.argv[2] === 'memory') {
   process.exit(0);
 }
 
-const { folder, disk } = await ramFolder('nextjs-page-bench-');
+const { folder, disk, inMemory, release } = await ramFolder('nextjs-page-bench-', { mount: true });
 try {
   console.log(`measured on ${disk}`);
   await initComponents();
@@ -76,6 +114,12 @@ try {
   await newPage(page, folder);
   const manifest = await fs.readFile(manifestFile(folder), 'utf8');
   const source = await fs.readFile(sourceFile(folder), 'utf8');
+  const handlers = source.match(/onClick=\{/g)?.length ?? 0;
+  const states = source.match(/= useState/g)?.length ?? 0;
+  const bound = source.match(/\{(orderTitle|clicks)\}/g)?.length ?? 0;
+  const functions = FUNCTIONS.filter((fn) => source.includes(`function ${fn.name}(`)).length;
+  if (handlers < 40 || states !== STATES.length || bound < 10 || functions !== FUNCTIONS.length)
+    throw new Error(`the page came out without its logic: ${states} states, ${functions} functions, ${bound} bindings, ${handlers} handlers`);
   const plainFolder = path.join(folder, 'plain');
   await fs.mkdir(plainFolder);
   const plainWrite = async () => {
@@ -93,12 +137,19 @@ try {
   const changedRatio = ratioOf(changed, plainChanged);
   const unchangedRatio = ratioOf(unchanged, plainUnchanged);
   console.log(
-    `page of ${COMPONENTS} components: ${(source.length / 1024).toFixed(0)} KiB source, ${(manifest.length / 1024).toFixed(0)} KiB manifest (${ROUNDS} rounds in turn)`,
+    `page of ${COMPONENTS} components, ${states} states, ${functions} functions, ${bound} bindings, ${handlers} click handlers: ${(source.length / 1024).toFixed(0)} KiB source, ${(manifest.length / 1024).toFixed(0)} KiB manifest (${ROUNDS} rounds in turn)`,
   );
   console.log(`changed save       ${spreadText(changedRatio)} the atomic write of the same bytes (limit ${SAVE_LIMIT}×)`);
   console.log(`unchanged save     ${spreadText(unchangedRatio)} the atomic write of the same bytes (limit ${SAVE_LIMIT}×)`);
-  aimAtMost('Next.js page save with one component changed against writing its bytes', changedRatio.ratio, SAVE_LIMIT);
-  aimAtMost('Next.js page save with nothing changed against writing its bytes', unchangedRatio.ratio, SAVE_LIMIT);
+  // On an ordinary disk the synced writes hide the engine's own work: a figure there would pass unseen.
+  if (inMemory) {
+    aimAtMost('Next.js page save with one component changed against writing its bytes', changedRatio.ratio, SAVE_LIMIT);
+    aimAtMost('Next.js page save with nothing changed against writing its bytes', unchangedRatio.ratio, SAVE_LIMIT);
+  } else {
+    const why = `no memory-backed folder the engine writes to, and none could be mounted (${disk})`;
+    notMeasured('Next.js page save with one component changed against writing its bytes', why);
+    notMeasured('Next.js page save with nothing changed against writing its bytes', why);
+  }
 
   const self = fileURLToPath(import.meta.url);
   const peak = (args) => {
@@ -118,5 +169,5 @@ try {
   );
   aimAtMost('Next.js engine peak memory against a process writing the same bytes', engineKb / plainKb, MEMORY_LIMIT);
 } finally {
-  await fs.rm(folder, { recursive: true, force: true });
+  await release();
 }

@@ -2,9 +2,9 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, startStudio, type Studio } from './harness';
 
-// A returning user's start (a registry holding one workspace, "E2E"): the home shows its heading first
-// and the bars, the sidebar and the tab's contents right after. Whatever comes later comes into room
-// held for it, so the heading the user already reads stays where it is.
+// A returning user's start (a registry holding one workspace, "E2E"): the home shows its heading with
+// the projects tab's contents, which the user comes for, first, and the bars and the sidebar right after.
+// Whatever comes later comes into room held for it, so the heading the user already reads stays where it is.
 
 let browser: Browser;
 let studio: Studio;
@@ -22,6 +22,8 @@ interface FirstShown {
   top: number;
   left: number;
   titleBar: boolean;
+  /** What the shown tab's panel held at that change: its contents' own text. */
+  projectsTab: string;
 }
 
 /**
@@ -37,6 +39,7 @@ function noteFirstHeading(name: string) {
       top,
       left,
       titleBar: document.querySelector('[data-slot="title-bar"]') !== null,
+      projectsTab: document.querySelector('[data-slot="workspace-home"] [role="tabpanel"]:not([hidden])')?.textContent ?? '',
     };
     observer.disconnect();
   });
@@ -44,7 +47,7 @@ function noteFirstHeading(name: string) {
 }
 
 describe("a returning user's start", () => {
-  it('shows the home heading first, then the whole frame around it without moving it', async () => {
+  it('shows the home heading with the project list first, then the whole frame around it without moving it', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     try {
       await context.addInitScript(noteFirstHeading, 'E2E');
@@ -56,6 +59,8 @@ describe("a returning user's start", () => {
         })
       ).jsonValue()) as FirstShown;
       expect(first.titleBar).toBe(false);
+      // The list's own section, whether its answer has come (the empty state) or is still on its way.
+      expect(first.projectsTab).toMatch(/Projects.*(No projects yet|Loading)/s);
 
       // The whole screen: the title bar, the sidebar's workspace picker, the status bar and the projects tab.
       await page.locator('[data-slot="title-bar"]').getByText('KUVO Studio').waitFor();

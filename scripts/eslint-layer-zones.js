@@ -194,10 +194,12 @@ const AREA_PACKAGES = [
 ];
 
 /**
- * What the engine packages may use: they read and write files and format code, and start nothing. The
- * emoji and East Asian width tables are those the formatter counts columns with, for code laid out as it would.
+ * What the engine packages may use: they read and write files, read and format code, and start nothing.
+ * The emoji and East Asian width tables are those the formatter counts columns with, for code laid out as
+ * it would.
  */
 const ENGINE_PACKAGES = [
+  '@babel/parser',
   '@kuvo/engine-fs',
   '@kuvo/style-compiler',
   'emoji-regex',

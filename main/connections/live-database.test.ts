@@ -4,7 +4,15 @@ import { startMariaDB, startPostgres, type TestDatabase } from '../../testing/da
 import { SettingsFixture } from '../testing/settings-fixture.js';
 import { registerConnectionChannels } from './channels.js';
 import { ConnectionRepository } from './connection-repository.js';
-import { createKnexConnection, getTableStructure, getTablesStructure, closeKnexConnection } from './live-database.js';
+import { createRequire } from 'node:module';
+import type * as SchemaInspectorModule from 'knex-schema-inspector';
+import {
+  createKnexConnection,
+  getTableStructure,
+  getTablesStructure,
+  closeKnexConnection,
+  readPostgresColumns,
+} from './live-database.js';
 import { expectRefusedConnectionsLogged } from './testing/refused-logins.js';
 
 const CONNECT = 'kuvo-studio-settings:connect-database';
@@ -171,6 +179,37 @@ describe.each([
       ['code', true],
       ['name', false],
     ]);
+  });
+
+  it.runIf(databaseType === 'postgres')('reads each column as the schema reader library does, keys, references, defaults and non-ASCII names included', async () => {
+    await runStatements(record, [
+      'CREATE SCHEMA atelier',
+      "CREATE TABLE atelier.kunde (id serial PRIMARY KEY, code varchar(12) NOT NULL UNIQUE, \"größe\" numeric(6,1) DEFAULT 1.5, note text DEFAULT 'ohne', flags integer[])",
+      'COMMENT ON COLUMN atelier.kunde."größe" IS \'Größe in cm, ½ genau\'',
+      'CREATE TABLE atelier.auftrag (nr bigserial PRIMARY KEY, kunde_id integer NOT NULL REFERENCES atelier.kunde(id), doppelt numeric GENERATED ALWAYS AS (nr * 2) STORED, am date DEFAULT CURRENT_DATE, CHECK (nr > 0))',
+      'CREATE TABLE atelier.position (auftrag_nr bigint REFERENCES atelier.auftrag(nr), zeile integer, menge real DEFAULT 1, PRIMARY KEY (auftrag_nr, zeile))',
+      'ALTER TABLE atelier.position DROP COLUMN menge',
+      'ALTER TABLE atelier.position ADD COLUMN "bemerkung ü" varchar(80) DEFAULT NULL',
+      // A table of another schema with the same name, whose columns and keys must not leak in.
+      'CREATE TABLE public.kunde (id integer, code text UNIQUE)',
+    ]);
+    const connection = createKnexConnection(record);
+    try {
+      const require = createRequire(import.meta.url);
+      const library = (require('knex-schema-inspector') as typeof SchemaInspectorModule).SchemaInspector(connection);
+      library.withSchema?.('atelier');
+      const tables = ['auftrag', 'kunde', 'position'];
+      const expected = (await library.columnInfo()).filter((column) => tables.includes(column.table));
+      const read = await readPostgresColumns(connection, 'atelier', tables);
+      expect(read).toEqual(expected);
+      expect(read.find((column) => column.name === 'größe')).toMatchObject({ comment: 'Größe in cm, ½ genau', default_value: '1.5' });
+      expect((await readPostgresColumns(connection, 'atelier', ['kunde'])).map((column) => column.name)).toEqual(
+        expected.filter((column) => column.table === 'kunde').map((column) => column.name),
+      );
+    } finally {
+      await runStatements(record, ['DROP SCHEMA atelier CASCADE', 'DROP TABLE public.kunde']);
+      await closeKnexConnection(connection);
+    }
   });
 
   it('reads only tables the catalogue lists', async () => {

@@ -92,13 +92,10 @@ describe('the repository channels', () => {
     expect(page.sent).toEqual([]);
   });
 
-  it('lists at most five recent workspaces by default, newest first, and no projects without an id', async () => {
+  it('lists at most five recent workspaces by default, newest first', async () => {
     await seed(7);
     const recent = await invoke<{ id: string }[]>(REPOSITORY.WORKSPACE.FIND_RECENT);
     expect(recent.map((workspace) => workspace.id)).toEqual(['w6', 'w5', 'w4', 'w3', 'w2']);
-    const spy = vi.spyOn(repo, 'listProjects');
-    expect(await invoke(REPOSITORY.PROJECT.FIND_ALL)).toEqual([]);
-    expect(spy).not.toHaveBeenCalled();
   });
 
   it.each([

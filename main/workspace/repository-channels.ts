@@ -161,15 +161,7 @@ export function registerRepositoryChannels(
 
   handleChannel(channel.getProject, async (_event, projectId) => (await repo.getProject(projectId)) ?? null);
 
-  handleChannel(channel.findAllProjects, async (_event, workspaceId) => {
-    if (!workspaceId) return [];
-    try {
-      return await repo.listProjects(workspaceId);
-    } catch (failure) {
-      console.error('Failed to fetch projects:', failure);
-      return [];
-    }
-  });
+  // The projects of a workspace are listed by the start channels (registry/start-workspaces.ts).
 
   // The page asks without a workspace: the recent projects of the workspace it last used.
   handleChannel(channel.findRecentProjects, async (_event, count) => {

@@ -8,7 +8,15 @@ import { loadableScreen } from './loadable-screen';
 // excepted: those are asked for as the page starts. The designer is the largest of them.
 /** Fetches the start screen; its frame asks for it as it loads itself, so the two come side by side. */
 export const loadStartScreen = () => import('../features/workspace-home');
-const IDEInitialScreen = loadableScreen(() => loadStartScreen().then((module) => module.IDEInitialScreen));
+// A failed fetch of the tabs' code leaves them to the home's own later fetch, which reports it.
+const IDEInitialScreen = loadableScreen(() =>
+  loadStartScreen().then((module) =>
+    module.loadHomeTabsForStart().then(
+      () => module.IDEInitialScreen,
+      () => module.IDEInitialScreen,
+    ),
+  ),
+);
 /** The frame of the screens that need no project; it asks for the start screen as it loads. */
 export const MainLayout = loadableScreen(() => {
   void IDEInitialScreen.load();

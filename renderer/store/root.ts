@@ -5,7 +5,7 @@ import {
   type ThunkAction,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import type { Workspace } from '../../common/workspace-records';
+import type { Project, Workspace } from '../../common/workspace-records';
 import { persistSessionFromProject } from './active-session';
 import { storeRightPaneWidth } from './right-pane-width';
 import { gitReducer } from './git-slice';
@@ -39,7 +39,13 @@ export type RootState = ReturnType<typeof rootReducer>;
  * access the first screen to reload the list still writes. One per store, so tests' stores never meet.
  */
 export interface StoreExtras {
-  workspaceRead: { inFlight: Promise<Workspace[]> | null; atStart: Promise<Workspace[]> | null; activatedAtStart: string | null };
+  workspaceRead: {
+    inFlight: Promise<Workspace[]> | null;
+    atStart: Promise<Workspace[]> | null;
+    activatedAtStart: string | null;
+    /** The projects of the workspace the start read makes active, asked as its answer came, until a screen takes them. */
+    projectsAtStart: { workspaceId: string; read: Promise<Project[]> } | null;
+  };
 }
 export type AppThunk<R = void> = ThunkAction<R, RootState, StoreExtras, UnknownAction>;
 
@@ -68,7 +74,9 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
     preloadedState,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        thunk: { extraArgument: { workspaceRead: { inFlight: null, atStart: null, activatedAtStart: null } } as StoreExtras },
+        thunk: {
+          extraArgument: { workspaceRead: { inFlight: null, atStart: null, activatedAtStart: null, projectsAtStart: null } } as StoreExtras,
+        },
         // The development-only state checks walk whole page manifests; on a busy machine a walk passes the
         // library's 32 ms notice threshold without the state being at fault, so they speak up only past this.
         immutableCheck: { warnAfter: DEV_CHECK_NOTICE_MS },

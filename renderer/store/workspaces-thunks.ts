@@ -1,6 +1,12 @@
 import type { Project, Workspace } from '../../common/workspace-records';
 import type { AppThunk } from './root';
-import { latestWorkspaceActivated, projectListLoaded, workspaceListAnswered, workspaceListAsked } from './workspaces-slice';
+import {
+  latestWorkspaceActivated,
+  mostRecentWorkspace,
+  projectListLoaded,
+  workspaceListAnswered,
+  workspaceListAsked,
+} from './workspaces-slice';
 
 const workspaceBridge = () => window.voraDarada.workspace;
 
@@ -67,6 +73,28 @@ export function readWorkspacesAtStart(
   { onWorkspaces }: { /** Runs as an answer that holds a workspace arrives, before it lands. */ onWorkspaces?: () => void } = {},
 ): void {
   store.dispatch((dispatch, getState, { workspaceRead }) => {
+    // The home a returning user comes back to lists the projects of the workspace touched last: they are
+    // asked as the workspaces answer, not once the home's list has come and mounted.
+    const askProjectsAtStart = (list: Workspace[]) => {
+      const latest = mostRecentWorkspace(list);
+      if (!latest) return;
+      let projects: Promise<Project[]>;
+      try {
+        projects = workspaceBridge().findAllProjects(latest.id);
+      } catch {
+        return;
+      }
+      const asked = { workspaceId: latest.id, read: projects };
+      workspaceRead.projectsAtStart = asked;
+      void projects.then(
+        (found) => {
+          // Landed only while no screen took the read and the workspace is still the active one.
+          if (workspaceRead.projectsAtStart !== asked || getState().workspaces.active?.id !== latest.id) return;
+          dispatch(projectListLoaded({ workspaceId: latest.id, projects: Array.isArray(found) ? storedCopy(found) : [] }));
+        },
+        () => undefined,
+      );
+    };
     let read: Promise<Workspace[]>;
     try {
       read = workspaceBridge().findAllWorkspaces();
@@ -79,7 +107,10 @@ export function readWorkspacesAtStart(
     workspaceRead.atStart = read;
     void read.then(
       (list) => {
-        if (Array.isArray(list) && list.length > 0) onWorkspaces?.();
+        if (Array.isArray(list) && list.length > 0) {
+          onWorkspaces?.();
+          askProjectsAtStart(list);
+        }
         if (workspaceRead.atStart !== read) return;
         const before = getState().workspaces.active?.id;
         dispatch(workspaceListAsked());
@@ -102,8 +133,16 @@ export const takeActivatedAtStart = (): AppThunk<string | null> => (_dispatch, _
 /** Reads the workspace's projects into the one project list and answers them. */
 export const loadProjectList =
   (workspaceId: string | undefined): AppThunk<Promise<Project[]>> =>
-  async (dispatch) => {
-    const list = await workspaceBridge().findAllProjects(workspaceId as string);
-    dispatch(projectListLoaded({ workspaceId: workspaceId ?? null, projects: Array.isArray(list) ? storedCopy(list) : [] }));
+  async (dispatch, getState, { workspaceRead }) => {
+    // The first screen to ask for the workspace's projects takes the read asked as the page started.
+    const asked = workspaceRead.projectsAtStart;
+    workspaceRead.projectsAtStart = null;
+    const read = asked && asked.workspaceId === workspaceId ? asked.read : workspaceBridge().findAllProjects(workspaceId as string);
+    const list = await read;
+    const projects = Array.isArray(list) ? list : [];
+    const held = getState().workspaces;
+    // A list found as it is held is not landed again, so the screens showing it are not redrawn.
+    if (held.projectsOf !== (workspaceId ?? null) || !sameRecords(held.projects, projects))
+      dispatch(projectListLoaded({ workspaceId: workspaceId ?? null, projects: storedCopy(projects) }));
     return list;
   };

@@ -1,20 +1,22 @@
-// The workspace list the start screen asks for, answered as soon as the start channels are in rather
-// than once the whole workspace area has loaded. A registry file that reads is answered as the
+// The workspace list the start screen asks for, and the projects it lists of the workspace it shows,
+// answered as soon as the start channels are in rather than once the whole workspace area has loaded. A registry file that reads is answered as the
 // repository reads it; a damaged one is left to the repository, which repairs it. A missing one (a first
 // start) lists none at once: the repository's start-up step writes the empty file, and a first screen
 // that waited for that write would wait for the whole workspace area to load as well.
 
 import path from 'node:path';
 import { repositoryChannels } from '../../../common/contracts/repository.js';
-import type { Workspace } from '../../../common/workspace-records.js';
+import type { Project, Workspace } from '../../../common/workspace-records.js';
 import { handleChannel } from '../../ipc/handle-channel.js';
 import { app } from '../../platform/index.js';
 import type { IpcMain } from '../../platform/ipc-main.js';
 import fs from 'node:fs/promises';
 import { readRegistryIfReadable, WORKSPACE_FILE_NAME } from '../../shared/registry-file.js';
+import { listedProjects } from './orderings.js';
 
 export interface WorkspaceLister {
   listWorkspaces(): Promise<Workspace[]>;
+  listProjects(workspaceId: string): Promise<Project[]>;
 }
 
 export interface StartWorkspacesOptions {
@@ -39,6 +41,22 @@ export async function listStartWorkspaces(
   return (await repository()).listWorkspaces();
 }
 
+/** The projects of the registry's workspace `workspaceId` in `folder`, as the repository lists them. */
+export async function listStartProjects(
+  folder: string,
+  workspaceId: string,
+  repository: () => Promise<WorkspaceLister> = studioRepository,
+): Promise<Project[]> {
+  const file = path.join(folder, WORKSPACE_FILE_NAME);
+  const registry = await readRegistryIfReadable(file);
+  if (registry) {
+    const workspace = registry.workspaces.find((candidate) => candidate.id === workspaceId);
+    return workspace ? listedProjects(workspace) : [];
+  }
+  if (await isMissing(file)) return [];
+  return (await repository()).listProjects(workspaceId);
+}
+
 async function isMissing(file: string): Promise<boolean> {
   try {
     await fs.lstat(file);
@@ -57,6 +75,19 @@ export function registerStartWorkspaceChannel(options: StartWorkspacesOptions = 
         return await listStartWorkspaces(folder(), options.repository);
       } catch (failure) {
         console.error('Failed to fetch workspaces:', failure);
+        return [];
+      }
+    },
+    options.ipc,
+  );
+  handleChannel(
+    repositoryChannels.findAllProjects,
+    async (_event, workspaceId) => {
+      if (!workspaceId) return [];
+      try {
+        return await listStartProjects(folder(), workspaceId, options.repository);
+      } catch (failure) {
+        console.error('Failed to fetch projects:', failure);
         return [];
       }
     },

@@ -2,6 +2,7 @@ import { FolderKanban, Server, Settings } from 'lucide-react';
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { START_SCREEN_MARK } from '../../../common/start-screen-document';
 import type { Workspace } from '../../../common/workspace-records';
 import { AfterFirstScreen } from '../../components/AfterFirstScreen';
 import { Loader } from '../../components/Loader';
@@ -19,6 +20,15 @@ const ProjectsTab = loadableScreen(() => tabContents().then((module) => module.P
 const ServicesTab = loadableScreen(() => tabContents().then((module) => module.ServicesTab));
 const SettingsTab = loadableScreen(() => tabContents().then((module) => module.SettingsTab));
 const loadTabContents = () => Promise.all([ProjectsTab.load(), ServicesTab.load(), SettingsTab.load()]);
+const tabContentsLoaded = () => ProjectsTab.loaded() && ServicesTab.loaded() && SettingsTab.loaded();
+
+/**
+ * A returning user comes for the project list: on the page served for the start screen, whose tabs'
+ * files were fetched beside its own (see the build's start files), the home's code counts as come once
+ * the tabs' has too, so the first screen draws the list with the heading rather than after it.
+ */
+export const loadHomeTabsForStart = (): Promise<unknown> =>
+  document.querySelector(`meta[name="${START_SCREEN_MARK}"]`) ? loadTabContents() : Promise.resolve();
 
 export function WelcomeHeader() {
   const { workspace } = useWorkspace();
@@ -51,6 +61,8 @@ function HomeTabPanel({
   children: ReactNode;
 }) {
   const shown = value === selected;
+  // Decided once: a part drawn later stays in the form it was first drawn in.
+  const [atOnce] = useState(tabContentsLoaded);
   return (
     <div
       data-slot="tabs-content"
@@ -63,7 +75,7 @@ function HomeTabPanel({
       tabIndex={0}
       className={cn('flex-1 outline-none', className)}
     >
-      {shown && <AfterFirstScreen load={loadTabContents}>{children}</AfterFirstScreen>}
+      {shown && (atOnce ? children : <AfterFirstScreen load={loadTabContents}>{children}</AfterFirstScreen>)}
     </div>
   );
 }

@@ -1,3 +1,3 @@
 export { ProjectSettings } from './ProjectSettings';
-export { IDEInitialScreen } from './IDEInitialScreen';
+export { IDEInitialScreen, loadHomeTabsForStart } from './IDEInitialScreen';
 export { ProjectSettingsScreen } from './ProjectSettingsScreen';

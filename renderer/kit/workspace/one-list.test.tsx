@@ -231,4 +231,40 @@ describe('one project list', () => {
     store.dispatch(setWorkspace(workspaceRecord({ id: 'w2' })));
     expect(selectProjectList(store.getState())).toEqual([]);
   });
+
+  it("asks for the projects of the workspace touched last as the start read answers, and hands them to the home's first read", async () => {
+    transport = installWorkspaceBridge([
+      workspaceRecord({ id: 'w1', updatedAt: '2025-01-01T00:00:00.000Z' }),
+      workspaceRecord({ id: 'w2', updatedAt: '2025-06-01T00:00:00.000Z' }),
+    ]);
+    transport.answers.set(PROJECT.FIND_ALL, (id: string) => [projectRecord({ id: `${id}-p1`, workspaceId: id })]);
+    readWorkspacesAtStart(store);
+    // Before any screen asked: the home's list is drawn with its projects from its first draw on.
+    await waitFor(() => expect(selectProjectList(store.getState()).map((project) => project.id)).toEqual(['w2-p1']));
+    expect(callsOn(transport, PROJECT.FIND_ALL).map((call) => call.args)).toEqual([['w2']]);
+    const held = store.getState().workspaces.projects;
+    await store.dispatch(loadProjectList('w2'));
+    expect(callsOn(transport, PROJECT.FIND_ALL)).toHaveLength(1);
+    expect(store.getState().workspaces.projects).toBe(held);
+    // Taken once: a later read, and a read for another workspace, ask afresh.
+    await store.dispatch(loadProjectList('w2'));
+    store.dispatch(setWorkspace(workspaceRecord({ id: 'w1' })));
+    await store.dispatch(loadProjectList('w1'));
+    expect(callsOn(transport, PROJECT.FIND_ALL).map((call) => call.args)).toEqual([['w2'], ['w2'], ['w1']]);
+    expect(selectProjectList(store.getState()).map((project) => project.id)).toEqual(['w1-p1']);
+  });
+
+  it('lands no start projects once the studio has moved to another workspace', async () => {
+    transport = installWorkspaceBridge([workspaceRecord({ id: 'w1' })]);
+    let answer: (projects: unknown[]) => void = () => undefined;
+    transport.answers.set(PROJECT.FIND_ALL, () => new Promise((resolve) => (answer = resolve)));
+    readWorkspacesAtStart(store);
+    await waitFor(() => expect(callsOn(transport, PROJECT.FIND_ALL)).toHaveLength(1));
+    store.dispatch(setWorkspace(workspaceRecord({ id: 'w9' })));
+    answer([projectRecord({ id: 'p1', workspaceId: 'w1' })]);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(store.getState().workspaces.projectsOf).toBeNull();
+  });
 });

@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { PageConfig, StructuredComponent } from '../records.js';
 import { pageLogic } from './page-logic.js';
@@ -30,6 +31,7 @@ describe('a manifest function body', () => {
     ['a plain body', 'setCount(count + 1);'],
     ['braces inside strings and comments', "const text = '}';\n// }\n/* } */\nreturn `${text}}`;"],
     ['nested functions and blocks', 'function inner() { return { a: 1 }; }\nif (inner().a) { inner(); }'],
+    ['typed, with markup', "const rows: { id: number; name: string }[] = await load<Row[]>('/api');\nreturn <ul>{rows.map((row) => <li key={row.id}>{row.name}</li>)}</ul>;"],
   ])('is written whole when it is %s', (_case, code) => {
     expect(pageLogic(page([{ name: 'handler', code }])).statements).toEqual([
       { kind: 'function', async: false, name: 'handler', parameters: [], lines: code.split('\n') },
@@ -48,6 +50,7 @@ describe('a trigger\u2019s own code', () => {
     ['an expression that closes its parentheses', { fnCustomSet: '0);\n__PWN__();\n(0' }],
     ['an expression that is two', { fnCustomSet: '(() => 1), __PWN__()' }],
     ['a call that would run on render', { fnCustomSet: '__PWN__()' }],
+    ['a handler picked by a computed key, which runs code on render', { fnCustomSet: 'actions[__PWN__()]' }],
   ])('is left out for %s', (_case, fn) => {
     expect(handlerOfRoot(fn)).toEqual([]);
   });
@@ -57,7 +60,23 @@ describe('a trigger\u2019s own code', () => {
     ['an arrow', { fnCustomSet: '() => setClicks(0)' }, { kind: 'code', text: '() => setClicks(0)' }],
     ['a function expression', { fnCustomSet: 'function () { setClicks(0); }' }, { kind: 'code', text: 'function () { setClicks(0); }' }],
     ['a named handler', { fnCustomSet: 'actions.reset' }, { kind: 'code', text: 'actions.reset' }],
+    ['a handler read where it may be missing', { fnCustomSet: 'actions?.reset' }, { kind: 'code', text: 'actions?.reset' }],
+    ['a typed arrow', { fnCustomSet: '(event: MouseEvent) => setClicks(event.detail as number)' }, { kind: 'code', text: '(event: MouseEvent) => setClicks(event.detail as number)' }],
   ])('is written for %s', (_case, fn, value) => {
     expect(handlerOfRoot(fn)).toEqual([{ name: 'onClick', value }]);
+  });
+});
+
+describe('reading page logic', () => {
+  it('leaves the TypeScript compiler unloaded, which would take the save more memory than the page itself', () => {
+    const require = createRequire(import.meta.url);
+    const compiler = require.resolve('typescript');
+    const manifest = page([{ name: 'handler', code: 'const total: number = 1;\nsetCount(total);' }], {
+      onClick: { type: 'function', function: { fnCustomSet: '() => handler()' } },
+    } as StructuredComponent['interactions']);
+    const logic = pageLogic(manifest);
+    expect(logic.statements).toHaveLength(1);
+    expect(logic.handlersOf(manifest.components as StructuredComponent)).toHaveLength(1);
+    expect(Object.keys(require.cache)).not.toContain(compiler);
   });
 });

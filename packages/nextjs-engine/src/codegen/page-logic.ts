@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import type TypeScript from 'typescript';
+import type * as BabelParser from '@babel/parser';
 import type { PageConfig, StructuredComponent } from '../records.js';
 import type { BodyStatement, Expression, JsxAttribute, Statement } from './printer/code.js';
 import { isIdentifier } from './tsx.js';
@@ -14,17 +14,40 @@ const ARGUMENT_TYPES: Record<string, string> = { string: 'string', number: 'numb
 // One named import, as the designer writes it: "import {formatPrice} from '@/lib/price'".
 const NAMED_IMPORT = /^import\s*\{\s*([A-Za-z_$][\w$]*(?:\s*,\s*[A-Za-z_$][\w$]*)*)\s*\}\s*from\s*'([^'\\\n]+)'\s*;?$/;
 
-// The parser is large: it loads with the first page whose code is checked, not with the studio.
+// The code is only read for its shape, so a parser of the syntax alone does, not a whole compiler: it
+// loads with the first page whose code is checked, not with the studio.
 const require = createRequire(import.meta.url);
-let typescript: typeof TypeScript | undefined;
-const parser = () => (typescript ??= require('typescript') as typeof TypeScript);
+let babel: typeof BabelParser | undefined;
+const parser = () => (babel ??= require('@babel/parser') as typeof BabelParser);
+
+/** The parts of a syntax tree node the checks read, with their offsets in the source. */
+interface SyntaxNode {
+  type: string;
+  start: number;
+  end: number;
+  body?: SyntaxNode | SyntaxNode[];
+  declarations?: SyntaxNode[];
+  init?: SyntaxNode | null;
+  expression?: SyntaxNode;
+  object?: SyntaxNode;
+  computed?: boolean;
+}
 
 /** The wrapper's one statement, or null when it does not parse or is not one statement. */
-function soleStatement(source: string): TypeScript.Statement | null {
-  const ts = parser();
-  const file = ts.createSourceFile('logic.tsx', source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
-  if (((file as unknown as { parseDiagnostics?: unknown[] }).parseDiagnostics ?? []).length > 0) return null;
-  return file.statements.length === 1 ? file.statements[0] : null;
+function soleStatement(source: string): SyntaxNode | null {
+  let statements: SyntaxNode[];
+  try {
+    const file = parser().parse(source, {
+      sourceType: 'module',
+      plugins: ['typescript', 'jsx'],
+      createParenthesizedExpressions: true,
+      errorRecovery: false,
+    });
+    statements = file.program.body as unknown as SyntaxNode[];
+  } catch {
+    return null;
+  }
+  return statements.length === 1 ? statements[0] : null;
 }
 
 // Code is checked inside the wrapper it is written into, and taken only when the wrapper is still one
@@ -33,30 +56,46 @@ function soleStatement(source: string): TypeScript.Statement | null {
 const BODY_OPENING = 'async function checked() {\n';
 const EXPRESSION_OPENING = 'const checked = (\n';
 
+// What each piece of code was found to be, so a save reads only the code that changed since the last
+// one: a page's functions and handlers mostly stay as they were while its texts are edited. Bounded,
+// as the code read over a session has no end.
+const CHECKED_LIMIT = 2_000;
+const checked = new Map<string, boolean>();
+
+function remembered(key: string, check: () => boolean): boolean {
+  const known = checked.get(key);
+  if (known !== undefined) return known;
+  const answer = check();
+  if (checked.size >= CHECKED_LIMIT) checked.clear();
+  checked.set(key, answer);
+  return answer;
+}
+
 function bodyParses(body: string): boolean {
-  const source = `${BODY_OPENING}${body}\n}`;
-  const statement = soleStatement(source);
-  const ts = parser();
-  return (
-    statement !== null &&
-    ts.isFunctionDeclaration(statement) &&
-    statement.body !== undefined &&
-    statement.body.getStart(statement.getSourceFile()) === BODY_OPENING.length - 2 &&
-    statement.body.end === source.length
-  );
+  return remembered(`body:${body}`, () => bodyParsesNow(body));
 }
 
 function expressionParses(expression: string): boolean {
+  return remembered(`expression:${expression}`, () => expressionParsesNow(expression));
+}
+
+function bodyParsesNow(body: string): boolean {
+  const source = `${BODY_OPENING}${body}\n}`;
+  const statement = soleStatement(source);
+  const block = statement?.type === 'FunctionDeclaration' && !Array.isArray(statement.body) ? statement.body : undefined;
+  return block !== undefined && block.start === BODY_OPENING.length - 2 && block.end === source.length;
+}
+
+function expressionParsesNow(expression: string): boolean {
   const source = `${EXPRESSION_OPENING}${expression}\n);`;
   const statement = soleStatement(source);
-  const ts = parser();
-  if (statement === null || !ts.isVariableStatement(statement) || statement.declarationList.declarations.length !== 1) return false;
-  const initializer = statement.declarationList.declarations[0].initializer;
+  if (statement?.type !== 'VariableDeclaration' || statement.declarations?.length !== 1) return false;
+  const initializer = statement.declarations[0].init;
   return (
-    initializer !== undefined &&
-    ts.isParenthesizedExpression(initializer) &&
-    initializer.getStart(statement.getSourceFile()) === EXPRESSION_OPENING.length - 2 &&
+    initializer?.type === 'ParenthesizedExpression' &&
+    initializer.start === EXPRESSION_OPENING.length - 2 &&
     initializer.end === source.length - 1 &&
+    initializer.expression !== undefined &&
     isHandlerExpression(initializer.expression)
   );
 }
@@ -65,11 +104,12 @@ function expressionParses(expression: string): boolean {
  * A trigger's handler is evaluated on every render, so it must be a function written out or named:
  * a call or a comma list in its place would run on render rather than on the trigger.
  */
-function isHandlerExpression(expression: TypeScript.Expression): boolean {
-  const ts = parser();
-  if (ts.isParenthesizedExpression(expression)) return isHandlerExpression(expression.expression);
-  if (ts.isArrowFunction(expression) || ts.isFunctionExpression(expression) || ts.isIdentifier(expression)) return true;
-  return ts.isPropertyAccessExpression(expression) && (ts.isIdentifier(expression.expression) || isHandlerExpression(expression.expression));
+function isHandlerExpression(expression: SyntaxNode): boolean {
+  if (expression.type === 'ParenthesizedExpression' && expression.expression) return isHandlerExpression(expression.expression);
+  if (expression.type === 'ArrowFunctionExpression' || expression.type === 'FunctionExpression' || expression.type === 'Identifier') return true;
+  // A property read by its name (`a.b`, `a?.b`), not by a computed key, of a name or of such a read.
+  const read = (expression.type === 'MemberExpression' || expression.type === 'OptionalMemberExpression') && expression.computed !== true;
+  return read && expression.object !== undefined && (expression.object.type === 'Identifier' || isHandlerExpression(expression.object));
 }
 
 export interface PageLogic {
