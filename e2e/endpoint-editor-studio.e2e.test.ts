@@ -33,24 +33,33 @@ afterAll(async () => {
   await studio?.stop();
 });
 
+/**
+ * Writes an action in a "New Endpoint" tab, saves it with the bar's Save and names its controller in the
+ * dialog that asks for it, as a user does; answers the tab's editor.
+ */
+async function saveNewEndpoint(actionName: string, actionPath: string) {
+  await page.locator('[data-slot="tabs-navigation"]').getByRole('button', { name: 'New Endpoint' }).click();
+  await page.locator('[data-open="action"]:visible').getByRole('button').click();
+  const editor = page.locator('[data-slot="controller-layout"]:visible');
+  await editor.getByRole('link', { name: 'Create a new Action' }).waitFor();
+  await editor.getByPlaceholder('posts/{id}').fill(actionPath);
+  await editor.getByPlaceholder('getPosts').fill(actionName);
+  await editor.locator('[data-slot="navigation-bar"]').getByRole('button', { name: 'Save' }).click();
+
+  const dialog = page.getByRole('dialog', { name: 'Create New Endpoint' });
+  await dialog.getByLabel('Endpoint Name').fill('Posts');
+  await dialog.getByLabel('Base Path').fill('api/posts');
+  await dialog.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'blog' }).click();
+  await dialog.getByLabel('Description').fill('Blog posts');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return editor;
+}
+
 describe('the endpoint editor in the studio', () => {
   it('saves a new endpoint into its controller file and commits it', async () => {
-    await page.locator('[data-slot="tabs-navigation"]').getByRole('button', { name: 'New Endpoint' }).click();
-    await page.locator('[data-open="action"]').getByRole('button').click();
-    const editor = page.locator('[data-slot="controller-layout"]');
-    await editor.getByRole('link', { name: 'Create a new Action' }).waitFor();
-    await editor.getByPlaceholder('posts/{id}').fill('posts/{id}');
-    await editor.getByPlaceholder('getPosts').fill('getPosts');
-    await editor.locator('[data-slot="navigation-bar"]').getByRole('button', { name: 'Save' }).click();
-
-    const dialog = page.getByRole('dialog', { name: 'Create New Endpoint' });
-    await dialog.getByLabel('Endpoint Name').fill('Posts');
-    await dialog.getByLabel('Base Path').fill('api/posts');
-    await dialog.getByRole('combobox').click();
-    await page.getByRole('option', { name: 'blog' }).click();
-    await dialog.getByLabel('Description').fill('Blog posts');
-    await dialog.getByRole('button', { name: 'Save' }).click();
-    await dialog.waitFor({ state: 'detached' });
+    await saveNewEndpoint('getPosts', 'posts/{id}');
 
     await expect.poll(() => fs.existsSync(controllerFile()), { timeout: 30_000 }).toBe(true);
     const stored = JSON.parse(fs.readFileSync(controllerFile(), 'utf8'));
@@ -75,22 +84,7 @@ describe('the endpoint editor in the studio', () => {
   });
 
   it('adds a new endpoint to the existing controller and keeps its other action, at the first save and the next', async () => {
-    await page.locator('[data-slot="tabs-navigation"]').getByRole('button', { name: 'New Endpoint' }).click();
-    await page.locator('[data-open="action"]:visible').getByRole('button').click();
-    const editor = page.locator('[data-slot="controller-layout"]:visible');
-    await editor.getByRole('link', { name: 'Create a new Action' }).waitFor();
-    await editor.getByPlaceholder('getPosts').fill('listPosts');
-    await editor.getByPlaceholder('posts/{id}').fill('posts');
-    await editor.locator('[data-slot="navigation-bar"]').getByRole('button', { name: 'Save' }).click();
-
-    const dialog = page.getByRole('dialog', { name: 'Create New Endpoint' });
-    await dialog.getByLabel('Endpoint Name').fill('Posts');
-    await dialog.getByLabel('Base Path').fill('api/posts');
-    await dialog.getByRole('combobox').click();
-    await page.getByRole('option', { name: 'blog' }).click();
-    await dialog.getByLabel('Description').fill('Blog posts');
-    await dialog.getByRole('button', { name: 'Save' }).click();
-    await dialog.waitFor({ state: 'detached' });
+    const editor = await saveNewEndpoint('listPosts', 'posts');
     const actions = () => JSON.parse(fs.readFileSync(controllerFile(), 'utf8')).actions;
     await expect.poll(actions, { timeout: 30_000 }).toMatchObject([{ actionName: 'getPosts', roles: ['ADMIN'] }, { actionName: 'listPosts', path: 'posts' }]);
 
