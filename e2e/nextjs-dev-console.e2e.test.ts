@@ -263,15 +263,22 @@ async function consoleAndOverlayOf(route: string, missing: (page: Page) => Promi
   // server has compiled and rendered all the page asked for; the server has logged the page's answer.
   await expect.poll(async () => (await indicator(page))?.status, { timeout: 120_000 }).toBe('none');
   await expect.poll(() => new RegExp(`GET ${route} 200`).test(output), { timeout: 60_000 }).toBe(true);
-  // A rebuild the dev server told the client of has ended, and with it what the rebuilt page logs.
-  const count = (line: RegExp) => framework.filter((text) => line.test(text)).length;
-  await expect.poll(() => count(/rebuilding/) - count(/done in/), { timeout: 60_000 }).toBe(0);
   await page.waitForLoadState('networkidle');
-  // The server may start compiling again meanwhile (a chunk the drawn page fetched late): what the overlay
-  // counts is read once it is idle again, as a user reads it.
-  let idle: Awaited<ReturnType<typeof indicator>>;
-  await expect.poll(async () => (idle = await indicator(page))?.status, { timeout: 120_000 }).toBe('none');
-  return { page, messages, indicator: idle };
+  // A rebuild the dev server told the client of has ended, and with it what the rebuilt page logs. On a loaded
+  // machine the server may announce one after the page went idle, so the overlay is read once it is idle again,
+  // its status and issues in one look.
+  const count = (line: RegExp) => framework.filter((text) => line.test(text)).length;
+  let settled: Awaited<ReturnType<typeof indicator>>;
+  await expect
+    .poll(
+      async () => {
+        settled = await indicator(page);
+        return count(/rebuilding/) - count(/done in/) === 0 && settled?.status === 'none';
+      },
+      { timeout: 120_000 },
+    )
+    .toBe(true);
+  return { page, messages, indicator: settled };
 }
 
 const CLEAN = { messages: [], indicator: { status: 'none', error: 'false', issues: null } };
