@@ -8,6 +8,7 @@ import type { DevLogEntry, DevServerStatus } from '../../common/spec-records.js'
 import { makeFakeNpm, type FakeNpm } from '../../testing/fake-npm/index.js';
 import { fakePage } from '../ipc/testing.js';
 import { loadEnvironmentFile } from '../platform/environment-file.js';
+import { ephemeralPort } from '../platform/port-probe.js';
 import { IpcMain } from '../platform/ipc-main.js';
 import { registerPrototypeDevServerChannels } from './dev-server-channels.js';
 import { chunkLines, ensurePreviewEnv, installDependencies, missingPackages, type DevLogLevel } from './dev-server-setup.js';
@@ -42,11 +43,21 @@ afterEach(async () => {
 const prototypeFile = (name: string) => path.join(basePath, 'prototype', name);
 const withPackages = () => fs.mkdirSync(prototypeFile('node_modules'));
 
+/**
+ * Ports the system hands out rather than the first free one of the studio's range: another checkout's suite
+ * on the same machine starts its servers in that range too, and a server that loses the bind to it crashes
+ * and is restarted, a restart these cases would read as their own.
+ */
+const systemPorts = () => new ProtoTypePortPool(() => ephemeralPort('127.0.0.1'));
+
 /** A service over the fake npm whose timers are recorded and then fire at once. */
-function devServer(env: NodeJS.ProcessEnv = { ...process.env, ...npm.env }, installTimeLimitMs?: number) {
+function devServer(
+  env: NodeJS.ProcessEnv = { ...process.env, ...npm.env },
+  installTimeLimitMs?: number,
+  pool: ProtoTypePortPool = systemPorts(),
+) {
   const events: { channel: string; payload: any }[] = [];
   const delays: number[] = [];
-  const pool = new ProtoTypePortPool();
   const service = new PrototypeDevServerService({
     env,
     pool,
@@ -234,7 +245,8 @@ describe('starting and stopping a prototype dev server', () => {
     await service.stop(basePath);
     expect(delays).toEqual([5000]);
     await vi.waitFor(() => expect([running(pid), running(childPid)]).toEqual([false, false]), PROCESS_WAIT);
-    expect(texts()).toContain('[dev-server] stopped (signal SIGKILL)');
+    // The stop answers at once; the exit is logged once the group's leader has been reaped.
+    await vi.waitFor(() => expect(texts()).toContain('[dev-server] stopped (signal SIGKILL)'), PROCESS_WAIT);
   });
 
   it('starts no server after the install when the project was stopped meanwhile', async () => {
@@ -256,7 +268,7 @@ describe('starting and stopping a prototype dev server', () => {
     const events: string[] = [];
     const service = new PrototypeDevServerService({
       env: { ...process.env, ...npm.env },
-      pool: new ProtoTypePortPool(),
+      pool: systemPorts(),
       broadcast: (_contract, ...payload) => void events.push((payload[0] as { entry?: DevLogEntry }).entry?.line ?? ''),
       // Restarts wait until the test has stopped the project.
       schedule: (_ms, work) => {
@@ -282,7 +294,7 @@ describe('starting and stopping a prototype dev server', () => {
       if (server.listening) held.push(server);
     }
     try {
-      const { service } = devServer();
+      const { service } = devServer(undefined, undefined, new ProtoTypePortPool());
       const { port } = await service.start(basePath);
       expect(port! < PORT_RANGE_START || port! > PORT_RANGE_END).toBe(true);
       await vi.waitFor(() => expect(devCalls()[0]?.args[4]).toBe(String(port)), PROCESS_WAIT);

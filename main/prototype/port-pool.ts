@@ -27,10 +27,12 @@ export async function findFreePort(): Promise<number> {
 export class ProtoTypePortPool {
   private readonly assigned = new Map<string, number>();
 
+  constructor(private readonly findPort: () => Promise<number> = findFreePort) {}
+
   async acquire(basePath: string): Promise<number> {
     const known = this.assigned.get(basePath);
     if (known !== undefined && (await isPortFree(known))) return known;
-    const port = await findFreePort();
+    const port = await this.findPort();
     this.assigned.set(basePath, port);
     return port;
   }
