@@ -171,7 +171,7 @@ function collectLog(server: ChildProcess): () => string {
   return () => text;
 }
 
-export async function startPostgres(options: DatabaseOptions = {}): Promise<TestDatabase> {
+async function startPostgresOnce(options: DatabaseOptions): Promise<TestDatabase> {
   const folders = postgresBinFolders();
   const initdb = findBinary('initdb', folders);
   const postgres = findBinary('postgres', folders);
@@ -218,7 +218,7 @@ export async function startPostgres(options: DatabaseOptions = {}): Promise<Test
   return { host: '127.0.0.1', port, user: USER, password: PASSWORD, database: DATABASE, stop };
 }
 
-export async function startMariaDB(options: DatabaseOptions = {}): Promise<TestDatabase> {
+async function startMariaDBOnce(options: DatabaseOptions): Promise<TestDatabase> {
   const folders = ['/usr/sbin', '/usr/bin', '/usr/local/sbin'];
   const installDb = findBinary('mariadb-install-db', folders);
   const mariadbd = findBinary('mariadbd', folders);
@@ -281,4 +281,27 @@ export async function startMariaDB(options: DatabaseOptions = {}): Promise<TestD
     await admin.destroy();
   }
   return { host: '127.0.0.1', port, user: USER, password: PASSWORD, database: DATABASE, stop };
+}
+
+/**
+ * A free port is only free when it is probed: another suite on the machine may bind it before the server
+ * does, and the server then ends with its bind refused. Such a start is made again, from a new folder and
+ * on a new port; any other failure is the start's own.
+ */
+async function startOnAFreePort(start: () => Promise<TestDatabase>): Promise<TestDatabase> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await start();
+    } catch (error) {
+      if (attempt >= 3 || !/Address already in use/.test(error instanceof Error ? error.message : String(error))) throw error;
+    }
+  }
+}
+
+export function startPostgres(options: DatabaseOptions = {}): Promise<TestDatabase> {
+  return startOnAFreePort(() => startPostgresOnce(options));
+}
+
+export function startMariaDB(options: DatabaseOptions = {}): Promise<TestDatabase> {
+  return startOnAFreePort(() => startMariaDBOnce(options));
 }
