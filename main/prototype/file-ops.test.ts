@@ -411,6 +411,8 @@ describe('applying file operations inside prototype/', () => {
       null,
     ],
     ['a web font sheet', 'src/app/globals.css', '@import url(https://fonts.example.com/css2?family=Inter);', null],
+    ['a reference to a module', 'src/app/page.module.css', '@reference "../lib/plugin.js";', 'an @reference of "../lib/plugin.js"'],
+    ['a reference to the page\'s own sheet', 'src/app/page.module.css', '@reference "./globals.css";', null],
     [
       'a plugin after a quoted comment opening',
       'src/app/globals.css',

@@ -183,16 +183,17 @@ function codeLoadIn(text: string): string | null {
   for (const match of text.matchAll(AT_RULE)) {
     const name = unescapeCss(match[1]).toLowerCase();
     if (name === 'plugin' || name === 'config') return `@${name}`;
-    if (name !== 'import') continue;
+    // The style build resolves a `@reference` as it does an `@import`.
+    if (name !== 'import' && name !== 'reference') continue;
     const address = importedAddress(text.slice(match.index + match[0].length));
-    if (address !== null && !importsStyleSheet(address)) return `an @import of "${address}"`;
+    if (address !== null && !importsStyleSheet(address)) return `an @${name} of "${address}"`;
   }
   return null;
 }
 
 /**
  * What in a style sheet makes the style build load code: a `@plugin` or `@config` rule, or an
- * `@import` of anything but a style sheet. A rule's name is read with its escapes and without case.
+ * `@import` or `@reference` of anything but a style sheet. A rule's name is read with its escapes and without case.
  * The sheet is read as written and again without its comments, so neither a comment inside a rule nor
  * a quoted text holding a comment's opening hides a rule; a comment or a text that merely names such a
  * rule is refused with it. Null for a sheet that loads none.

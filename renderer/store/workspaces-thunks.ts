@@ -1,3 +1,4 @@
+import { sameValues } from '../../common/same-values';
 import type { Project, Workspace } from '../../common/workspace-records';
 import type { AppThunk } from './root';
 import {
@@ -13,7 +14,18 @@ const workspaceBridge = () => window.voraDarada.workspace;
 /** The store freezes what it holds; the callers keep records of their own they may still change. */
 const storedCopy = <T>(records: T): T => structuredClone(records);
 
-const sameRecords = (held: unknown, read: unknown): boolean => JSON.stringify(held) === JSON.stringify(read);
+/**
+ * Lands the workspace's projects as read; a list found as it is held is not landed again, so the screens
+ * showing it are not redrawn.
+ */
+const landProjects =
+  (workspaceId: string | null, read: unknown): AppThunk =>
+  (dispatch, getState) => {
+    const projects = Array.isArray(read) ? (read as Project[]) : [];
+    const held = getState().workspaces;
+    if (held.projectsOf !== workspaceId || !sameValues(held.projects, projects))
+      dispatch(projectListLoaded({ workspaceId, projects: storedCopy(projects) }));
+  };
 
 export interface ListReadOptions {
   /** Take the read already in flight, if any, instead of asking again (screens mounting together). */
@@ -44,7 +56,7 @@ export const loadWorkspaceList =
         workspaceRead.atStart = null;
         const list = (await (asked ?? workspaceBridge().findAllWorkspaces())) ?? [];
         // A read that finds the registry as it was keeps the list, so the screens showing it are not redrawn.
-        const unchanged = sameRecords(getState().workspaces.list, list);
+        const unchanged = sameValues(getState().workspaces.list, list);
         dispatch(workspaceListAnswered({ ticket, list: unchanged ? undefined : storedCopy(list), activateLatest }));
         return list;
       } catch (error) {
@@ -90,7 +102,7 @@ export function readWorkspacesAtStart(
         (found) => {
           // Landed only while no screen took the read and the workspace is still the active one.
           if (workspaceRead.projectsAtStart !== asked || getState().workspaces.active?.id !== latest.id) return;
-          dispatch(projectListLoaded({ workspaceId: latest.id, projects: Array.isArray(found) ? storedCopy(found) : [] }));
+          dispatch(landProjects(latest.id, found));
         },
         () => undefined,
       );
@@ -139,10 +151,6 @@ export const loadProjectList =
     workspaceRead.projectsAtStart = null;
     const read = asked && asked.workspaceId === workspaceId ? asked.read : workspaceBridge().findAllProjects(workspaceId as string);
     const list = await read;
-    const projects = Array.isArray(list) ? list : [];
-    const held = getState().workspaces;
-    // A list found as it is held is not landed again, so the screens showing it are not redrawn.
-    if (held.projectsOf !== (workspaceId ?? null) || !sameRecords(held.projects, projects))
-      dispatch(projectListLoaded({ workspaceId: workspaceId ?? null, projects: storedCopy(projects) }));
+    dispatch(landProjects(workspaceId ?? null, list));
     return list;
   };

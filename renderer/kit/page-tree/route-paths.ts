@@ -22,9 +22,10 @@ export interface RouteBinding {
 export const UNGROUPED_ROUTE_GROUP = '__ungrouped__';
 export const ALL_ROUTE_GROUPS = 'all';
 
-const DYNAMIC_TYPES: ReadonlySet<RouteSegmentType> = new Set(['dynamic', 'catch-all', 'optional-catch-all']);
+export const DYNAMIC_TYPES: ReadonlySet<RouteSegmentType> = new Set(['dynamic', 'catch-all', 'optional-catch-all']);
 
-function classify(part: string): Omit<RouteSegment, 'originalSegment'> {
+/** What one segment of a route path is, by its brackets. */
+export function classifyRouteSegment(part: string): Omit<RouteSegment, 'originalSegment'> {
   if (part.startsWith('(') && part.endsWith(')')) return { name: part.slice(1, -1), type: 'route-group', required: false };
   if (part.startsWith('[[...') && part.endsWith(']]')) return { name: part.slice(5, -2), type: 'optional-catch-all', required: false };
   if (part.startsWith('[...') && part.endsWith(']')) return { name: part.slice(4, -1), type: 'catch-all', required: true };
@@ -37,7 +38,7 @@ export function parseRoutePath(path: string): RouteSegment[] {
     .replace(/^\//, '')
     .split('/')
     .filter((part) => part !== '')
-    .map((part) => ({ ...classify(part), originalSegment: part }));
+    .map((part) => ({ ...classifyRouteSegment(part), originalSegment: part }));
 }
 
 export function getDynamicSegments(path?: string | null): RouteSegment[] {

@@ -125,10 +125,6 @@ export function componentModule(
   return statements;
 }
 
-/** The source of a designed component. */
-export const componentSource = (component: PageConfig, resolve: ComponentResolver): string =>
-  printModule(componentModule(component, resolve));
-
 /** The source of a designed component and what it leaves out of the component's tree. */
 export function componentSourceOf(component: PageConfig, resolve: ComponentResolver): DrawnSource {
   const drawn = drawnModule(component, 'component', resolve);

@@ -2,6 +2,7 @@ import type { TFunction } from 'i18next';
 import { z } from 'zod';
 import { checkedManifest, type PageConfig, type PageDefinition } from '../../../../common/page-config';
 import { PATTERNS } from '../../../lib/patterns';
+import { classifyRouteSegment, DYNAMIC_TYPES } from '../../../kit/page-tree/route-paths';
 
 export type ManifestRecord = Record<string, unknown>;
 
@@ -32,8 +33,8 @@ export function deepCopy<T>(value: T): T {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const suffixed = (value: unknown, suffix: string) => (text(value) ? `${text(value)}${suffix}` : '');
 
-const isDynamicSegment = (segment: string) => segment.startsWith('[');
-const isStaticSegment = (segment: string) => /^[\w-]+$/.test(segment);
+const isDynamicSegment = (segment: string) => DYNAMIC_TYPES.has(classifyRouteSegment(segment).type);
+const isStaticSegment = (segment: string) => segment !== '' && classifyRouteSegment(segment).type === 'static';
 
 /**
  * The copy's route path: the source's followed by "-copy", unless that would glue "-copy" onto a dynamic

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { sameFormValues } from './use-unsaved-form';
+import { sameValues } from './same-values.js';
 
-describe('sameFormValues', () => {
+describe('sameValues', () => {
   it.each([
     ['the same fields in another order', { name: 'A', rows: [{ type: 'string', name: 'id' }] }, { rows: [{ name: 'id', type: 'string' }], name: 'A' }, true],
     ['a field holding undefined and one left out', { name: 'A', comment: undefined }, { name: 'A' }, true],
@@ -11,7 +11,7 @@ describe('sameFormValues', () => {
     ['a list and a record', { rows: [] }, { rows: {} }, false],
     ['null and an empty text', { name: null }, { name: '' }, false],
   ])('%s', (_case, left, right, same) => {
-    expect(sameFormValues(left, right)).toBe(same);
-    expect(sameFormValues(right, left)).toBe(same);
+    expect(sameValues(left, right)).toBe(same);
+    expect(sameValues(right, left)).toBe(same);
   });
 });
