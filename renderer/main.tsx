@@ -63,18 +63,13 @@ function draw(): void {
   );
 }
 
-// Both class mergers build their lookup tables on their first use, some 5 ms each. When the page
-// idles behind the loading screen (a language answer that comes late), they are built then rather
-// than in the first screen's draw.
+// Both class mergers build their lookup tables on their first use, some 5 ms each, which the first
+// screen's draw would wait for. They are built in the turn after the first draw: the socket's handshake
+// begins only once this code is done, so the page has nothing else to do until its first answers come.
 function prepareClassMergers(): void {
   cn();
   designSystemCn();
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 200 });
-  else setTimeout(run, 0);
-}
-
 draw();
-whenIdle(prepareClassMergers);
+setTimeout(prepareClassMergers, 0);

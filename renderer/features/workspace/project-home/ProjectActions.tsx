@@ -30,13 +30,21 @@ export interface ProjectActionsProps {
   triggerClassName?: string;
 }
 
-export function ProjectActions({ project, services = [], projects = [], onConvertToSpringBoot, onConvertToDotNet, triggerClassName }: ProjectActionsProps) {
+export function ProjectActions({
+  project,
+  services = [],
+  projects = [],
+  onConvertToSpringBoot,
+  onConvertToDotNet,
+  triggerClassName,
+}: ProjectActionsProps) {
   const { t } = useTranslation();
   const { workspace, actions } = useWorkspace();
   // Its own read of the services finds the proxy's published port the addresses go through.
   const { getProjectBrowserUrl } = useDocker({ workspace: workspace ?? undefined });
   const { showErrorToast } = useToast();
   const [confirming, setConfirming] = useState(false);
+  const [confirmAsked, setConfirmAsked] = useState(false);
   const [editing, setEditing] = useState(false);
   const [configuring, setConfiguring] = useState(false);
   // The dialogs open once the menu has let go of the focus, so their fields keep the focus they take,
@@ -65,7 +73,10 @@ export function ProjectActions({ project, services = [], projects = [], onConver
             variant="ghost"
             size="icon-sm"
             aria-label={t('projectActions', 'Project actions')}
-            className={cn('opacity-0 group-hover:opacity-100 focus-visible:opacity-100 data-[state=open]:opacity-100', triggerClassName)}
+            className={cn(
+              'opacity-0 group-hover:opacity-100 focus-visible:opacity-100 data-[state=open]:opacity-100',
+              triggerClassName,
+            )}
           >
             <EllipsisVertical />
           </Button>
@@ -116,21 +127,41 @@ export function ProjectActions({ project, services = [], projects = [], onConver
             </DropdownMenuItem>
           ) : null}
           <DropdownMenuSeparator />
-          <DropdownMenuItem className="text-red-600 focus:text-red-600" onSelect={() => setConfirming(true)}>
+          <DropdownMenuItem
+            className="text-red-600 focus:text-red-600"
+            onSelect={() => {
+              setConfirmAsked(true);
+              setConfirming(true);
+            }}
+          >
             <Trash2 /> {t('removeProject')}
           </DropdownMenuItem>
         </DropdownMenuContent>
       </DropdownMenu>
       {service && configuring ? (
-        <ConfigurationDialog service={service} services={services} projects={projects} project={project} isNew={false} open={configuring} setOpen={setConfiguring} />
+        <ConfigurationDialog
+          service={service}
+          services={services}
+          projects={projects}
+          project={project}
+          isNew={false}
+          open={configuring}
+          setOpen={setConfiguring}
+        />
       ) : null}
-      <AlertDialogDelete isOpen={confirming} onClose={setConfirming} onConfirm={() => void remove()} recordId={project.name} />
-      <EditProjectModal
-        project={project}
-        isOpen={editing}
-        onClose={() => setEditing(false)}
-        onSuccess={() => window.dispatchEvent(new Event(WORKSPACE_REFRESH_EVENT))}
-      />
+      {/* A list of projects draws a menu a card: each card's dialogs are set up only once asked for. The
+      confirmation stays mounted after its first opening, so it closes with its animation. */}
+      {confirmAsked ? (
+        <AlertDialogDelete isOpen={confirming} onClose={setConfirming} onConfirm={() => void remove()} recordId={project.name} />
+      ) : null}
+      {editing ? (
+        <EditProjectModal
+          project={project}
+          isOpen
+          onClose={() => setEditing(false)}
+          onSuccess={() => window.dispatchEvent(new Event(WORKSPACE_REFRESH_EVENT))}
+        />
+      ) : null}
     </>
   );
 }
