@@ -25,12 +25,16 @@ const MAX_KEYS = 1024;
 const MAX_KEY_LENGTH = 40;
 
 const FIRST_SIZE = 64 * 1024;
+// Four blanks as one word, whatever the machine's byte order.
+const BLANKS = 0x20202020;
 // Most files are written again at about the size they had: the next one starts at the last one's size and
 // an eighth, so that it seldom grows and holds little room unused.
 let nextSize = FIRST_SIZE;
 
 class JsonBytes {
   bytes = Buffer.allocUnsafeSlow(nextSize);
+  // The same memory four bytes at a time, for the indents: in a page's manifest most bytes are blanks.
+  words = new Uint32Array(this.bytes.buffer, 0, this.bytes.length >> 2);
   at = 0;
   // The objects and arrays being written, innermost last: one met again inside itself is a cycle.
   private readonly open: object[] = [];
@@ -41,6 +45,7 @@ class JsonBytes {
     const larger = Buffer.allocUnsafeSlow(Math.max(this.bytes.length * 2, this.at + count));
     this.bytes.copy(larger, 0, 0, this.at);
     this.bytes = larger;
+    this.words = new Uint32Array(larger.buffer, 0, larger.length >> 2);
   }
 
   ascii(text: string): void {
@@ -58,10 +63,12 @@ class JsonBytes {
   newline(depth: number): void {
     const count = 1 + depth * 2;
     this.room(count);
-    const { bytes } = this;
+    const { bytes, words } = this;
     let at = this.at;
     const end = at + count;
     bytes[at++] = 0x0a;
+    while ((at & 3) !== 0 && at < end) bytes[at++] = 0x20;
+    for (; at + 4 <= end; at += 4) words[at >> 2] = BLANKS;
     while (at < end) bytes[at++] = 0x20;
     this.at = end;
   }
