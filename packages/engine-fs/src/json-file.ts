@@ -18,12 +18,6 @@ const SHORT_ESCAPES = new Map([
   [BACKSLASH, BACKSLASH],
 ]);
 
-// The keys of a kind of record are few and come again in every record of it: each is written once as
-// bytes and copied from then on.
-const KEYS = new Map<string, Uint8Array>();
-const MAX_KEYS = 1024;
-const MAX_KEY_LENGTH = 40;
-
 const FIRST_SIZE = 64 * 1024;
 // Four blanks as one word, whatever the machine's byte order.
 const BLANKS = 0x20202020;
@@ -164,19 +158,24 @@ class JsonBytes {
 
   /** A member's key, quoted, and the colon and blank after it. */
   private key(key: string): void {
-    const known = KEYS.get(key);
-    if (known === undefined) {
-      const start = this.at;
-      this.string(key);
-      this.ascii(': ');
-      if (KEYS.size < MAX_KEYS && key.length <= MAX_KEY_LENGTH) KEYS.set(key, Uint8Array.prototype.slice.call(this.bytes, start, this.at));
-      return;
-    }
-    const length = known.length;
-    this.room(length);
+    // The keys of records are short names in ASCII that need no escape: written as they are read.
+    const length = key.length;
+    this.room(length + 4);
     const { bytes } = this;
     let at = this.at;
-    for (let index = 0; index < length; index++) bytes[at++] = known[index];
+    bytes[at++] = QUOTE;
+    for (let index = 0; index < length; index++) {
+      const code = key.charCodeAt(index);
+      if (code < 0x20 || code >= 0x7f || code === QUOTE || code === BACKSLASH) {
+        this.string(key);
+        this.ascii(': ');
+        return;
+      }
+      bytes[at++] = code;
+    }
+    bytes[at++] = QUOTE;
+    bytes[at++] = 0x3a;
+    bytes[at++] = 0x20;
     this.at = at;
   }
 
