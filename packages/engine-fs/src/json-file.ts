@@ -19,6 +19,9 @@ const SHORT_ESCAPES = new Map([
 ]);
 
 const FIRST_SIZE = 64 * 1024;
+// Records hold objects this deep (a page's tree nests its nodes twice a level): the ones below are
+// looked for among those open, to find a circle.
+const CIRCLE_DEPTH = 64;
 // Four blanks as one word, whatever the machine's byte order.
 const BLANKS = 0x20202020;
 // Most files are written again at about the size they had: the next one starts at the last one's size and
@@ -105,6 +108,11 @@ class JsonBytes {
 
   /** Writes the value held at `key`; answers false, writing nothing, where JSON has no value for it. */
   value(held: unknown, key: string | number, depth: number): boolean {
+    // Most values of a record are texts.
+    if (typeof held === 'string') {
+      this.string(held);
+      return true;
+    }
     let value = held;
     if ((typeof value === 'object' && value !== null) || typeof value === 'bigint') {
       const toJSON = (value as { toJSON?: unknown }).toJSON;
@@ -135,7 +143,9 @@ class JsonBytes {
   }
 
   private enter(value: object): void {
-    if (this.open.includes(value)) throw new TypeError('Converting circular structure to JSON');
+    // A circle goes on without end: it is looked for only below the depth records reach, where it is
+    // found within one more turn of it.
+    if (this.open.length >= CIRCLE_DEPTH && this.open.includes(value)) throw new TypeError('Converting circular structure to JSON');
     this.open.push(value);
   }
 
