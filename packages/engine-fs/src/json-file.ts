@@ -58,16 +58,20 @@ class JsonBytes {
 
   /** A line break and the indent of `depth` levels, two blanks a level. */
   newline(depth: number): void {
-    const count = 1 + depth * 2;
-    this.room(count);
+    this.room(1 + depth * 2);
+    this.at = this.lineBreakAt(this.at, depth);
+  }
+
+  /** Writes a line break and the indent of `depth` levels at `at`, where there is room, and answers where they end. */
+  private lineBreakAt(start: number, depth: number): number {
     const { bytes, words } = this;
-    let at = this.at;
-    const end = at + count;
+    let at = start;
     bytes[at++] = 0x0a;
+    const end = at + depth * 2;
     while ((at & 3) !== 0 && at < end) bytes[at++] = 0x20;
     for (; at + 4 <= end; at += 4) words[at >> 2] = BLANKS;
     while (at < end) bytes[at++] = 0x20;
-    this.at = end;
+    return end;
   }
 
   /** The text in double quotes, escaped as JSON escapes it, in UTF-8. */
@@ -166,17 +170,23 @@ class JsonBytes {
     this.open.pop();
   }
 
-  /** A member's key, quoted, and the colon and blank after it. */
-  private key(key: string): void {
-    // The keys of records are short names in ASCII that need no escape: written as they are read.
+  /**
+   * A member's start: the brace or comma before it, its line and indent, its key quoted, and the colon
+   * and blank after the key, with room made for them at once.
+   */
+  private member(before: number, depth: number, key: string): void {
     const length = key.length;
-    this.room(length + 4);
+    this.room(depth * 2 + length + 6);
     const { bytes } = this;
-    let at = this.at;
+    bytes[this.at] = before;
+    let at = this.lineBreakAt(this.at + 1, depth);
+    // The keys of records are short names in ASCII that need no escape: written as they are read.
+    const start = at;
     bytes[at++] = QUOTE;
     for (let index = 0; index < length; index++) {
       const code = key.charCodeAt(index);
       if (code < 0x20 || code >= 0x7f || code === QUOTE || code === BACKSLASH) {
+        this.at = start;
         this.string(key);
         this.ascii(': ');
         return;
@@ -197,9 +207,7 @@ class JsonBytes {
       const value = (record as Record<string, unknown>)[key];
       // Nothing of a member is written before its value is known to have one.
       const start = this.at;
-      this.byte(empty ? 0x7b : 0x2c);
-      this.newline(depth + 1);
-      this.key(key);
+      this.member(empty ? 0x7b : 0x2c, depth + 1, key);
       if (this.value(value, key, depth + 1)) empty = false;
       else this.at = start;
     }
