@@ -310,8 +310,12 @@ function openingDoc(element: JsxElement, selfClosing: boolean): Doc {
     const { text } = lone.value;
     return measured(`<${name} ${lone.name}="${text}"${end}`, textWidth(name) + textWidth(lone.name) + textWidth(text) + 5 + end.length);
   }
-  const lines: Doc[] = [];
-  for (const attribute of attributes) lines.push(line, attributeDoc(attribute));
+  // Made at its size: a list grown a push at a time starts with room for many more, on every tag of a page.
+  const lines = new Array<Doc>(attributes.length * 2);
+  for (let at = 0; at < attributes.length; at++) {
+    lines[at * 2] = line;
+    lines[at * 2 + 1] = attributeDoc(attributes[at]);
+  }
   return group([measured(`<${name}`, textWidth(name) + 1), indent(lines), selfClosing ? line : softline, selfClosing ? '/>' : '>']);
 }
 
