@@ -216,13 +216,17 @@ export function renderTree(
         ? jsxAttribute('nodes', drawnNodes(nodeChildren, kitLeaf?.nodeKinds === true || kitLeaf?.item !== undefined))
         : undefined;
     if (asNodes) attributes.push(asNodes);
-    const children: JsxChild[] = text === undefined ? [] : [text];
     const ownClass = node.properties?.className;
     const inside =
       componentName === 'textList'
         ? { depth: 1, className: typeof ownClass === 'string' && ownClass.trim() !== '' ? ownClass : undefined }
         : undefined;
-    if (kitLeaf?.childNodes !== true) for (const child of nodeChildren) children.push(visit(child, kitLeaf?.item, inside));
+    // Made at its size, as a list grown a push at a time starts with room for many more.
+    const drawn = kitLeaf?.childNodes === true ? 0 : nodeChildren.length;
+    const first = text === undefined ? 0 : 1;
+    const children = new Array<JsxChild>(first + drawn);
+    if (text !== undefined) children[0] = text;
+    for (let at = 0; at < drawn; at++) children[first + at] = visit(nodeChildren[at], kitLeaf?.item, inside);
     return { kind: 'element', name, attributes, children };
   };
 
